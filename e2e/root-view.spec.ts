@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test'
+
+test('the root view opens through the shell route in the saved language', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('splash')).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Vumo Wallet' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/root-en.png' })
+
+  await page.getByRole('button', { name: '繁體中文' }).click()
+  await expect(page.getByRole('heading', { name: 'Vumo 錢包' })).toBeVisible()
+
+  // The choice is saved: a reload comes back in traditional Chinese.
+  await page.reload()
+  await expect(page.getByRole('heading', { name: 'Vumo 錢包' })).toBeVisible()
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-TW')
+  await page.screenshot({ path: 'test-results/screens/root-zh-tw.png' })
+})
+
+test.describe('a browser reporting simplified Chinese', () => {
+  test.use({ locale: 'zh-CN' })
+  test('starts in simplified Chinese when nothing is saved', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByRole('heading', { name: 'Vumo 钱包' })).toBeVisible()
+  })
+})
+
+test.describe('a browser reporting Hong Kong Chinese', () => {
+  test.use({ locale: 'zh-HK' })
+  test('starts in traditional Chinese', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByRole('heading', { name: 'Vumo 錢包' })).toBeVisible()
+  })
+})
+
+test('an unknown location shows the not-found page inside the shell', async ({ page }) => {
+  await page.goto('/payment_nowhere')
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible()
+})

@@ -1,0 +1,18 @@
+import { readFileSync } from 'node:fs'
+import type { Plugin } from 'vite'
+
+// Bundles only the environment file of the flavor being built (wallet_production shares production's).
+export function envFilePlugin(flavor: string): Plugin {
+  const fileName = flavor === 'uat' ? 'uat' : flavor === 'production' || flavor === 'wallet_production' ? 'production' : 'dev'
+  const id = 'virtual:env-files'
+  return {
+    name: 'wallet-env-file',
+    resolveId: (source) => (source === id ? '\0' + id : null),
+    load(resolved) {
+      if (resolved !== '\0' + id) return null
+      const path = `assets/env/${fileName}.env`
+      this.addWatchFile(path)
+      return `export const envFiles = ${JSON.stringify({ [fileName]: readFileSync(path, 'utf8') })}`
+    },
+  }
+}

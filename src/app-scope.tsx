@@ -1,0 +1,116 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
+import { LocaleCubit, type LocaleState } from './l10n/locale-cubit'
+import { Web3BrowserCubit } from './modules/web3-browser/cubit/web3-browser-cubit'
+import { ObscureBalanceProvider } from './modules/home/obscure-balance-provider'
+import { useStateOf } from './core/use-cubit'
+import { lookupAppLocalizations, type AppLocalizations } from './l10n/app-localizations'
+import { displayLocale } from './l10n/app-locale-enum'
+import { platform } from './platform/platform'
+
+// The app-wide holders of the root view, each created on first read and closed with the root.
+
+class AppScope {
+  private locale?: LocaleCubit
+  private browser?: Web3BrowserCubit
+  private obscure?: ObscureBalanceProvider
+
+  get localeCubit(): LocaleCubit {
+    this.locale ??= new LocaleCubit()
+    return this.locale
+  }
+
+  get web3BrowserCubit(): Web3BrowserCubit {
+    this.browser ??= new Web3BrowserCubit()
+    return this.browser
+  }
+
+  get obscureBalance(): ObscureBalanceProvider {
+    if (!this.obscure) {
+      this.obscure = new ObscureBalanceProvider()
+      this.obscure.initState()
+    }
+    return this.obscure
+  }
+
+  dispose(): void {
+    void this.locale?.close()
+    void this.browser?.close()
+    this.obscure?.dispose()
+  }
+}
+
+const ScopeContext = createContext<AppScope | null>(null)
+
+/** Root of the app-wide holders; code outside React reaches the live scope through `appScope()`. */
+let liveScope: AppScope | null = null
+
+export function appScope(): AppScope | null {
+  return liveScope
+}
+
+export function AppScopeProvider({ children }: { children: ReactNode }) {
+  const ref = useRef<AppScope | null>(null)
+  ref.current ??= new AppScope()
+  const scope = ref.current
+  liveScope = scope
+  useEffect(() => {
+    liveScope = scope
+    return () => {
+      if (liveScope === scope) liveScope = null
+      scope.dispose()
+      ref.current = null
+    }
+  }, [scope])
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>
+}
+
+export function useAppScope(): AppScope {
+  const s = useContext(ScopeContext)
+  if (!s) throw new Error('useAppScope outside AppScopeProvider')
+  return s
+}
+
+export function useLocaleCubit(): LocaleCubit {
+  return useAppScope().localeCubit
+}
+
+/** The locale state that the app is rendered in: only SetAppLocale changes it. */
+export function useAppLocaleState(): LocaleState {
+  return useStateOf(useLocaleCubit())
+}
+
+export function useObscureBalance(): [boolean, (v: boolean) => Promise<void>] {
+  const p = useAppScope().obscureBalance
+  const v = useSyncExternalStore((cb) => p.subscribe(cb), () => p.obscure)
+  return [v, (x) => p.setObscure(x)]
+}
+
+const TextsContext = createContext<AppLocalizations | null>(null)
+
+export const TextsProvider = TextsContext.Provider
+
+/** The texts of the language the app is shown in. */
+export function useTexts(): AppLocalizations {
+  const t = useContext(TextsContext)
+  if (!t) throw new Error('useTexts outside the root view')
+  return t
+}
+
+/** Texts for a known locale, or the device language among the supported ones. */
+export function textsFor(locale: LocaleState['locale']): AppLocalizations {
+  if (locale !== undefined) return lookupAppLocalizations(displayLocale(locale))
+  const name = (() => {
+    try {
+      return platform().localeName()
+    } catch {
+      return 'en'
+    }
+  })()
+  const [language = 'en', ...rest] = name.replace(/_/g, '-').split('-')
+  const country = rest.find((r) => /^[A-Za-z]{2}$/.test(r))
+  try {
+    return lookupAppLocalizations({ language, country: /hans/i.test(name) ? 'CN' : country })
+  } catch {
+    return lookupAppLocalizations({ language: 'en' })
+  }
+}

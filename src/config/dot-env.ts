@@ -1,0 +1,84 @@
+import { envFiles } from 'virtual:env-files'
+import { logE } from '../util/log'
+
+// The loaded environment file: KEY=VALUE lines. Build settings (secrets) are laid over the file.
+
+export class EnvNotFoundError extends Error {
+  constructor(readonly key: string) {
+    super(`${key} variable not found. A non-null fallback is required for missing entries`)
+    this.name = 'EnvNotFoundError'
+  }
+}
+
+/** Parses KEY=VALUE lines; blank lines and # comments are skipped; one pair of quotes is stripped. */
+export function parseDotEnv(text: string): Map<string, string> {
+  const out = new Map<string, string>()
+  for (const rawLine of text.split(/\r?\n/)) {
+    const line = rawLine.trim()
+    if (line === '' || line.startsWith('#')) continue
+    const eq = line.indexOf('=')
+    if (eq <= 0) continue
+    const key = line.slice(0, eq).trim().replace(/^export\s+/, '')
+    let value = line.slice(eq + 1).trim()
+    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) value = value.slice(1, -1)
+    out.set(key, value)
+  }
+  return out
+}
+
+
+class DotEnv {
+  private env = new Map<string, string>()
+
+  /** Loads assets/env/<name>.env, replacing what was loaded before. Fails when missing or empty. */
+  async load(fileName: string, settings: Record<string, string> = __BUILD_SETTINGS__): Promise<void> {
+    const text = (envFiles as Record<string, string | undefined>)[fileName]
+    if (text === undefined) throw new Error(`Environment file assets/env/${fileName}.env not found`)
+    this.loadText(text, settings)
+  }
+
+  loadText(text: string, settings: Record<string, string> = {}): void {
+    const env = parseDotEnv(text)
+    if (env.size === 0) throw new Error('Environment file is empty')
+    for (const [k, v] of Object.entries(settings)) if (v) env.set(k, v)
+    this.env = env
+  }
+
+  has(key: string): boolean {
+    return this.env.has(key)
+  }
+
+  /** Direct read: fails, naming the key, when it is missing and no fallback is given. */
+  get(key: string, fallback?: string): string {
+    const v = this.env.get(key)
+    if (v !== undefined) return v
+    if (fallback !== undefined) return fallback
+    logE(`Missing environment key: ${key}`)
+    throw new EnvNotFoundError(key)
+  }
+
+  getInt(key: string, fallback: number): number {
+    const v = this.env.get(key)
+    if (v === undefined) return fallback
+    if (!/^[+-]?\d+$/.test(v.trim())) throw new FormatError(v)
+    return Number.parseInt(v.trim(), 10)
+  }
+
+  getBool(key: string, fallback: boolean): boolean {
+    const v = this.env.get(key)
+    if (v === undefined) return fallback
+    const s = v.trim().toLowerCase()
+    if (s === 'true' || s === '1') return true
+    if (s === 'false' || s === '0') return false
+    throw new FormatError(v)
+  }
+}
+
+export class FormatError extends Error {
+  constructor(value: string) {
+    super(`Invalid format: ${value.length} characters`)
+    this.name = 'FormatError'
+  }
+}
+
+export const dotenv = new DotEnv()

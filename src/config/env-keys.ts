@@ -1,0 +1,41 @@
+// Every environment key the app reads, with how it is read and its value when missing.
+// `direct` keys have no default: reading a missing one fails with a message naming the key.
+
+export type EnvKeyKind = 'text' | 'int' | 'bool' | 'direct'
+
+export const envKeys = {
+  API_DOMAIN: { kind: 'text', fallback: '' },
+  API_VERSION: { kind: 'text', fallback: '' },
+  MERCHANT_ID: { kind: 'int', fallback: 0 },
+  WALLET_CHAIN_TYPE: { kind: 'int', fallback: 0 },
+  WALLET_CHAIN_ID: { kind: 'int', fallback: 0 },
+  FIAT_CHAIN_TYPE: { kind: 'int', fallback: 10 },
+  FIAT_CHAIN_ID: { kind: 'int', fallback: 1 },
+  FIAT_CHAIN_CODE: { kind: 'text', fallback: 'FIAT' },
+  STATIC_DOMAIN: { kind: 'text', fallback: '' },
+  SECRET: { kind: 'text', fallback: '' },
+  REWARD_TOKEN_CURRENCY: { kind: 'text', fallback: '' },
+  TO_MERCHANT_CODE: { kind: 'text', fallback: '' },
+  ORVANE_MERCHANT_CODE: { kind: 'direct' },
+  TOVIK_MERCHANT_CODE: { kind: 'direct' },
+  VUMO_PLUS_MERCHANT_CODE: { kind: 'direct' },
+  SHOW_FEE_SETTING: { kind: 'bool', fallback: false },
+  ENABLE_DASHBOARD_PROMOTION: { kind: 'bool', fallback: false },
+  QUOTE_API_DOMAIN: { kind: 'text', fallback: '' },
+  QUOTE_APP_ID: { kind: 'text', fallback: '' },
+  QUOTE_AUTH_SECRET: { kind: 'text', fallback: '' },
+  QUOTE_SERVER_NAME: { kind: 'text', fallback: '' },
+  MESSAGING_API_DOMAIN: { kind: 'text', fallback: '' },
+  MESSAGING_SERVER_NAME: { kind: 'direct' },
+  MATRIX_PUSH_DOMAIN: { kind: 'direct' },
+  HCAPTCHA_SITE_KEY: { kind: 'direct' },
+  ZENDESK_CHANNEL_KEY: { kind: 'text', fallback: '' },
+  WALLET_CONNECT_PROJECT_ID: { kind: 'direct' },
+  VUMO_WEB3_URL: { kind: 'text', fallback: '' },
+  VUMO_WEB3_HOST: { kind: 'text', fallback: '' },
+} as const satisfies Record<string, { kind: EnvKeyKind; fallback?: string | number | boolean }>
+
+export type EnvKey = keyof typeof envKeys
+
+/** Values that must never reach a log line. */
+export const secretEnvKeys: ReadonlySet<string> = new Set(['SECRET', 'QUOTE_AUTH_SECRET'])

@@ -1,0 +1,31 @@
+import { commonTexts } from './texts/common-texts'
+
+// The text table: one area per feature, merged here. Add an area with one spread per language.
+type Lang = 'en' | 'zh_TW' | 'zh_CN'
+
+function table(lang: Lang) {
+  return {
+    ...commonTexts[lang],
+  }
+}
+
+export type AppLocalizations = ReturnType<typeof table>
+
+export const AppLocalizationsEn: AppLocalizations = table('en')
+/** Traditional Chinese: "zh" with any country but CN, and plain "zh". */
+export const AppLocalizationsZh: AppLocalizations = table('zh_TW')
+export const AppLocalizationsZhCn: AppLocalizations = table('zh_CN')
+
+export function isSupportedLanguage(language: string): boolean {
+  const l = language.toLowerCase()
+  return l === 'en' || l === 'zh'
+}
+
+export function lookupAppLocalizations(locale: { language: string; country?: string }): AppLocalizations {
+  const language = locale.language.toLowerCase()
+  const country = locale.country?.toUpperCase()
+  if (language === 'zh' && country === 'CN') return AppLocalizationsZhCn
+  if (language === 'en') return AppLocalizationsEn
+  if (language === 'zh') return AppLocalizationsZh
+  throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale.language}${locale.country ? '_' + locale.country : ''}".`)
+}

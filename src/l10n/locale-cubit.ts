@@ -1,0 +1,59 @@
+import { Cubit } from '../core/cubit'
+import { PrefUtils } from '../util/pref-utils'
+import { logD } from '../util/log'
+import type { AppLocaleEnum } from './app-locale-enum'
+
+export class SetAppLocale {
+  readonly kind = 'set'
+  constructor(readonly locale: AppLocaleEnum | undefined) {
+    Object.freeze(this)
+  }
+  equals(o: unknown): boolean {
+    return o instanceof SetAppLocale && o.locale === this.locale
+  }
+}
+
+export class LoadingState {
+  readonly kind = 'loading'
+  constructor(readonly locale: AppLocaleEnum | undefined) {
+    Object.freeze(this)
+  }
+  equals(o: unknown): boolean {
+    return o instanceof LoadingState && o.locale === this.locale
+  }
+}
+
+export type LocaleState = SetAppLocale | LoadingState
+
+export const LOCALE_CHANGE_DELAY_MS = 500
+
+export class LocaleCubit extends Cubit<LocaleState> {
+  private currentLocale: AppLocaleEnum | undefined
+  private readonly prefs: PrefUtils
+
+  constructor(prefs: PrefUtils = new PrefUtils()) {
+    super(new SetAppLocale(undefined))
+    this.prefs = prefs
+    this.initLocale()
+  }
+
+  get locale(): AppLocaleEnum | undefined {
+    return this.currentLocale
+  }
+
+  initLocale(): void {
+    logD('locale cubit: init')
+    this.currentLocale = this.prefs.getCurrentLocale()
+    this.emit(new SetAppLocale(this.currentLocale))
+  }
+
+  onChangeLocale(locale: AppLocaleEnum): void {
+    logD('locale cubit: onChangeLocale')
+    this.emit(new LoadingState(this.currentLocale))
+    setTimeout(() => {
+      void this.prefs.setLocale(locale)
+      this.currentLocale = locale
+      this.emit(new SetAppLocale(locale))
+    }, LOCALE_CHANGE_DELAY_MS)
+  }
+}

@@ -1,0 +1,67 @@
+import { StrictMode, useState, type ReactNode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { App } from './app'
+import { runStartup } from './startup'
+import { platform, setPlatform } from './platform/platform'
+import { browserPlatform } from './platform/browser-platform'
+import { logE } from './util/log'
+
+let restart: (() => void) | null = null
+
+/** Rebuilds the whole view tree from scratch under a new key. */
+export function restartApp(): void {
+  restart?.()
+}
+
+function RestartableRoot({ children }: { children: ReactNode }) {
+  const [key, setKey] = useState(0)
+  restart = () => setKey((k) => k + 1)
+  return <div key={key} style={{ display: 'contents' }}>{children}</div>
+}
+
+function installErrorHooks(): void {
+  window.addEventListener('error', (e) => platform().crash.recordError(e.error ?? e.message, { fatal: true }))
+  window.addEventListener('unhandledrejection', (e) => {
+    platform().crash.recordError(e.reason, { fatal: true })
+    e.preventDefault()
+  })
+}
+
+function StartupFailed({ onRetry }: { onRetry: () => void }) {
+  // Texts are not loaded when start-up fails; this page speaks the three languages at once.
+  return (
+    <main role="alert" style={{ padding: 32, fontFamily: 'sans-serif', color: '#fff', background: '#181818', minHeight: '100vh' }}>
+      <h1 style={{ fontSize: 20 }}>The app could not start.</h1>
+      <p>應用程式無法啟動。应用程序无法启动。</p>
+      <button type="button" onClick={onRetry} style={{ marginTop: 16, padding: '12px 20px', borderRadius: 12, border: 0, background: '#FFD100', fontWeight: 600 }}>
+        Retry · 重試 · 重试
+      </button>
+    </main>
+  )
+}
+
+/** The common start-up: every step first, then the root view. */
+export async function main(container: HTMLElement = document.getElementById('root')!): Promise<void> {
+  setPlatform(browserPlatform())
+  const root = createRoot(container)
+  try {
+    await runStartup()
+  } catch (e) {
+    logE(`Start-up failed: ${e instanceof Error ? e.message : String(e)}`)
+    root.render(<StartupFailed onRetry={() => location.reload()} />)
+    return
+  }
+  try {
+    await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.('portrait-primary')
+  } catch {
+    // browsers outside full screen refuse the lock
+  }
+  installErrorHooks()
+  root.render(
+    <StrictMode>
+      <RestartableRoot>
+        <App />
+      </RestartableRoot>
+    </StrictMode>,
+  )
+}

@@ -1,0 +1,71 @@
+import { platform } from '../platform/platform'
+import { SECOND_LAYER_AES_KEY_ENTRY } from '../helper/secure-storage-helper'
+import { WalletProvider, DEVICE_RECORD_KEY, type DeviceRecordJson } from '../provider/wallet-provider'
+import { logD } from '../util/log'
+
+/** Adds the second AES layer to a stored secret under the given key text. */
+export interface SecondLayerCipher {
+  encryptSecondLayer(cipherText: string, keyText: string): Promise<string>
+}
+
+// Staging entries make the migration safe to interrupt: the new key and the re-encrypted record are
+// written aside first, so a reload at any point either repeats the work or finishes it, and the stored
+// record always matches a key that is still stored.
+const PENDING_KEY = `${SECOND_LAYER_AES_KEY_ENTRY}.pending`
+const PENDING_RECORD = `${DEVICE_RECORD_KEY}.pending`
+
+/** The first 32 characters of the base64 form of 32 random bytes. */
+export function newAesKeyText(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(32))
+  let bin = ''
+  for (const b of bytes) bin += String.fromCharCode(b)
+  return btoa(bin).slice(0, 32)
+}
+
+export class AesKeyMigrationHelper {
+  constructor(
+    private readonly cipher: SecondLayerCipher,
+    private readonly provider: WalletProvider = new WalletProvider(),
+  ) {}
+
+  async migrateAesKey(): Promise<void> {
+    const store = platform().secureStore
+    const existing = await store.read(SECOND_LAYER_AES_KEY_ENTRY)
+    if (existing) {
+      // A finished migration may have left its staging entries behind.
+      await store.delete(PENDING_RECORD)
+      await store.delete(PENDING_KEY)
+      return
+    }
+    let keyText = await store.read(PENDING_KEY)
+    if (!keyText) {
+      keyText = newAesKeyText()
+      await store.write(PENDING_KEY, keyText)
+    }
+    let staged = await store.read(PENDING_RECORD)
+    const record = await this.provider.getWalletData()
+    if (staged === null && record) {
+      staged = JSON.stringify(await this.reEncrypt(record, keyText))
+      await store.write(PENDING_RECORD, staged)
+    }
+    if (staged !== null) await this.provider.saveWalletData(JSON.parse(staged) as DeviceRecordJson)
+    await store.write(SECOND_LAYER_AES_KEY_ENTRY, keyText)
+    await store.delete(PENDING_RECORD)
+    await store.delete(PENDING_KEY)
+    logD('aes key migration done')
+  }
+
+  private async reEncrypt(record: DeviceRecordJson, keyText: string): Promise<DeviceRecordJson> {
+    const out: DeviceRecordJson = { ...record }
+    for (const field of ['pin', 'seedPhrase'] as const) {
+      const v = record[field]
+      if (typeof v !== 'string' || v === '') continue
+      try {
+        out[field] = await this.cipher.encryptSecondLayer(v, keyText)
+      } catch {
+        // a value that cannot be encrypted is kept as it was
+      }
+    }
+    return out
+  }
+}

@@ -1,0 +1,138 @@
+// Secrets at rest. In the browser every value is sealed with AES-GCM under a non-extractable
+// WebCrypto key that lives in IndexedDB; the sealed values sit in IndexedDB too.
+
+export interface SecureStore {
+  read(key: string): Promise<string | null>
+  write(key: string, value: string): Promise<void>
+  delete(key: string): Promise<void>
+  deleteAll(): Promise<void>
+  containsKey(key: string): Promise<boolean>
+}
+
+export class SecureStoreError extends Error {
+  constructor(
+    readonly op: 'read' | 'write' | 'delete',
+    message: string,
+  ) {
+    super(message)
+    this.name = 'SecureStoreError'
+  }
+}
+
+const DB_NAME = 'wallet-secure-store'
+const KEYS = 'keys'
+const VALUES = 'values'
+const MASTER = 'master'
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result)
+    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'))
+  })
+}
+
+function openDb(): Promise<IDBDatabase> {
+  const r = indexedDB.open(DB_NAME, 1)
+  r.onupgradeneeded = () => {
+    r.result.createObjectStore(KEYS)
+    r.result.createObjectStore(VALUES)
+  }
+  return request(r)
+}
+
+type Sealed = { iv: Uint8Array; data: ArrayBuffer }
+
+export class WebCryptoSecureStore implements SecureStore {
+  private db: Promise<IDBDatabase> | null = null
+  private key: Promise<CryptoKey> | null = null
+
+  private database(): Promise<IDBDatabase> {
+    this.db ??= openDb()
+    return this.db
+  }
+
+  private masterKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const db = await this.database()
+      const existing = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER))
+      if (existing instanceof CryptoKey) return existing
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+      await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(created, MASTER))
+      return created
+    })()
+    return this.key
+  }
+
+  async read(key: string): Promise<string | null> {
+    try {
+      const db = await this.database()
+      const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as Sealed | undefined
+      if (!sealed) return null
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) }, await this.masterKey(), sealed.data)
+      return new TextDecoder().decode(plain)
+    } catch (e) {
+      throw new SecureStoreError('read', `secure store read failed: ${(e as Error).name}`)
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    try {
+      const iv = crypto.getRandomValues(new Uint8Array(12))
+      // The entry name is bound as associated data, so a sealed value cannot be moved to another entry.
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) }, await this.masterKey(), new TextEncoder().encode(value))
+      const db = await this.database()
+      const tx = db.transaction(VALUES, 'readwrite')
+      tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, key)
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve()
+        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'))
+        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'))
+      })
+    } catch (e) {
+      throw new SecureStoreError('write', `secure store write failed: ${(e as Error).name}`)
+    }
+  }
+
+  async delete(key: string): Promise<void> {
+    try {
+      const db = await this.database()
+      await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(key))
+    } catch (e) {
+      throw new SecureStoreError('delete', `secure store delete failed: ${(e as Error).name}`)
+    }
+  }
+
+  async deleteAll(): Promise<void> {
+    try {
+      const db = await this.database()
+      await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).clear())
+    } catch (e) {
+      throw new SecureStoreError('delete', `secure store clear failed: ${(e as Error).name}`)
+    }
+  }
+
+  async containsKey(key: string): Promise<boolean> {
+    const db = await this.database()
+    return (await request(db.transaction(VALUES).objectStore(VALUES).count(key))) > 0
+  }
+}
+
+export class MemorySecureStore implements SecureStore {
+  readonly map = new Map<string, string>()
+
+  async read(key: string): Promise<string | null> {
+    return this.map.get(key) ?? null
+  }
+  async write(key: string, value: string): Promise<void> {
+    this.map.set(key, value)
+  }
+  async delete(key: string): Promise<void> {
+    this.map.delete(key)
+  }
+  async deleteAll(): Promise<void> {
+    this.map.clear()
+  }
+  async containsKey(key: string): Promise<boolean> {
+    return this.map.has(key)
+  }
+}

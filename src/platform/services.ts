@@ -1,0 +1,116 @@
+import { logD, logI } from '../util/log'
+
+// Optional platform services. Each has a browser implementation where one exists here,
+// a "not configured" stand-in that says so once in the log, and a fake for tests.
+
+export interface PushMessage {
+  messageId?: string
+  data: Record<string, string>
+  notification?: { title?: string; body?: string }
+}
+
+export interface PushService {
+  setup(): Promise<void>
+  getToken(): Promise<string | null>
+  onBackgroundMessage(handler: (m: PushMessage) => Promise<void>): void
+}
+
+export interface CrashReporter {
+  init(options: Record<string, string>): Promise<void>
+  setCollectionEnabled(enabled: boolean): Promise<void>
+  recordError(error: unknown, opts: { fatal: boolean; reason?: string }): void
+}
+
+export interface SupportChatService {
+  setLocale(locale: string): Promise<void>
+  initialize(channelKey: string): Promise<void>
+}
+
+export interface WalletKitService {
+  createWalletKitInstance(): Promise<void>
+}
+
+export interface BiometricsService {
+  isAvailable(): Promise<boolean>
+}
+
+/** Named message ports: a BroadcastChannel stands in for an isolate port. */
+export interface PortRegistry {
+  register(name: string, onMessage: (message: unknown) => void): () => void
+}
+
+function notConfigured(what: string): void {
+  logI(`${what}: not configured`)
+}
+
+export class UnconfiguredPushService implements PushService {
+  async setup(): Promise<void> {
+    notConfigured('Push messaging')
+  }
+  async getToken(): Promise<string | null> {
+    return null
+  }
+  onBackgroundMessage(): void {}
+}
+
+/** Console-only crash reporting: no reporting service is reachable from here. */
+export class UnconfiguredCrashReporter implements CrashReporter {
+  async init(): Promise<void> {
+    notConfigured('Crash reporting')
+  }
+  async setCollectionEnabled(): Promise<void> {}
+  recordError(error: unknown, opts: { fatal: boolean }): void {
+    logD(`crash report (${opts.fatal ? 'fatal' : 'non-fatal'}): ${error instanceof Error ? error.name : typeof error}`)
+  }
+}
+
+export class UnconfiguredSupportChat implements SupportChatService {
+  async setLocale(): Promise<void> {}
+  async initialize(channelKey: string): Promise<void> {
+    if (!channelKey) throw new Error('Support chat channel key is empty')
+    notConfigured('Customer-support chat')
+  }
+}
+
+export class UnconfiguredWalletKit implements WalletKitService {
+  async createWalletKitInstance(): Promise<void> {
+    notConfigured('WalletConnect')
+  }
+}
+
+export class WebAuthnBiometrics implements BiometricsService {
+  async isAvailable(): Promise<boolean> {
+    const pkc = (globalThis as { PublicKeyCredential?: { isUserVerifyingPlatformAuthenticatorAvailable?: () => Promise<boolean> } }).PublicKeyCredential
+    try {
+      return (await pkc?.isUserVerifyingPlatformAuthenticatorAvailable?.()) ?? false
+    } catch {
+      return false
+    }
+  }
+}
+
+export class BroadcastPortRegistry implements PortRegistry {
+  register(name: string, onMessage: (message: unknown) => void): () => void {
+    if (typeof BroadcastChannel === 'undefined') return () => {}
+    const ch = new BroadcastChannel(name)
+    ch.onmessage = (e: MessageEvent) => onMessage(e.data)
+    return () => ch.close()
+  }
+}
+
+export class InMemoryPortRegistry implements PortRegistry {
+  private readonly ports = new Map<string, (m: unknown) => void>()
+  register(name: string, onMessage: (message: unknown) => void): () => void {
+    // A name left from an earlier run is replaced: the newest port receives.
+    this.ports.set(name, onMessage)
+    return () => {
+      if (this.ports.get(name) === onMessage) this.ports.delete(name)
+    }
+  }
+  send(name: string, message: unknown): boolean {
+    const p = this.ports.get(name)
+    if (!p) return false
+    p(message)
+    return true
+  }
+}

@@ -1,0 +1,101 @@
+import { lazy, Suspense, useEffect, type ComponentType } from 'react'
+import { createBrowserRouter, Navigate, Outlet, useLocation, useNavigate, useNavigationType, type RouteObject } from 'react-router'
+import { useAppScope, useTexts } from '../app-scope'
+import { useStateOf } from '../core/use-cubit'
+import { appNavigator } from '../util/app-navigator'
+import { PageFrameWrapper } from './page-frame-wrapper'
+import { pageKeys } from './page-keys'
+import { flatShellRoutes } from './route-table'
+import { PageKind, type FlatRoute, type RoutePageProps } from './route-types'
+import styles from './page-transitions.module.css'
+import { Web3BrowserUrlAppBarPage } from '../modules/web3-browser/web3-browser-url-app-bar-page'
+
+function entryIdOf(state: unknown): string | null {
+  if (state && typeof state === 'object' && typeof (state as { entryId?: unknown }).entryId === 'string') return (state as { entryId: string }).entryId
+  return null
+}
+
+/** The shell route: every page of the app is opened inside it. */
+function Shell() {
+  const scope = useAppScope()
+  const browser = useStateOf(scope.web3BrowserCubit)
+  const navigate = useNavigate()
+  const location = useLocation()
+  const type = useNavigationType()
+  const id = entryIdOf(location.state)
+
+  appNavigator.attach(navigate, location.pathname, id)
+  useEffect(() => {
+    if (type === 'POP') appNavigator.onBrowserPop(id, location.pathname)
+  }, [type, id, location.pathname])
+
+  const pages = <Outlet />
+  return browser.browserMode ? <Web3BrowserUrlAppBarPage>{pages}</Web3BrowserUrlAppBarPage> : pages
+}
+
+function RoutePage({ flat, Page }: { flat: FlatRoute; Page: ComponentType<RoutePageProps> }) {
+  const location = useLocation()
+  const extra = appNavigator.extraOf(entryIdOf(location.state))
+  const need = flat.route.requiresExtra
+  if (need && !need.check(extra)) return <Navigate to={need.fallback} replace />
+  const kind = flat.route.kind ?? PageKind.default
+  const key = flat.route.name === 'wallet_home' ? pageKeys.walletHome.id : flat.route.name === 'card_linking' ? pageKeys.cardLinking.id : undefined
+  return (
+    <PageFrameWrapper>
+      <div className={styles[kind]} data-route={flat.route.name} key={key}>
+        <Page extra={extra} />
+      </div>
+    </PageFrameWrapper>
+  )
+}
+
+function PageLoading() {
+  return <div className={styles.loading} aria-busy="true" />
+}
+
+function NotFoundPage() {
+  const t = useTexts()
+  const location = useLocation()
+  return (
+    <PageFrameWrapper>
+      <main className={styles.notFound}>
+        <h1>{t.pageNotFound}</h1>
+        <p>{t.pageNotFoundDetail(location.pathname)}</p>
+        <button type="button" onClick={() => appNavigator.go('/')}>
+          {t.goHome}
+        </button>
+      </main>
+    </PageFrameWrapper>
+  )
+}
+
+function toRouteObject(flat: FlatRoute): RouteObject {
+  const Page = lazy(async () => ({ default: await flat.route.load() }))
+  return {
+    path: flat.location,
+    element: (
+      <Suspense fallback={<PageLoading />}>
+        <RoutePage flat={flat} Page={Page} />
+      </Suspense>
+    ),
+  }
+}
+
+export function buildRouteObjects(): RouteObject[] {
+  return [
+    {
+      element: <Shell />,
+      children: [...flatShellRoutes().map(toRouteObject), { path: '*', element: <NotFoundPage /> }],
+    },
+  ]
+}
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>
+
+let router: AppRouter | null = null
+
+/** The app-wide router, built on first use. */
+export function appRouterConfig(): AppRouter {
+  router ??= createBrowserRouter(buildRouteObjects())
+  return router
+}

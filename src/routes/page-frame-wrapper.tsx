@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react'
+import { LoadingOverlayHost } from '../widgets/loading-overlay'
+import styles from './page-frame-wrapper.module.css'
+
+/**
+ * Every page passes through this wrapper: text never follows the system font scale (sizes are in
+ * px, not rem), the loading overlay can show above any page, and the safe area pads only the bottom.
+ */
+export function PageFrameWrapper({ children }: { children?: ReactNode }) {
+  return (
+    <div className={styles.frame}>
+      <LoadingOverlayHost />
+      {children ?? <div />}
+    </div>
+  )
+}

@@ -1,0 +1,36 @@
+import { startRoutes, standaloneRoutes } from './start-routes'
+import { loginRoutes } from './login-routes'
+import { registerRoutes } from './register-routes'
+import { walletCreateRoutes } from './wallet-create-routes'
+import { recoverWalletList } from './recover-wallet-routes'
+import { walletRoutes } from './wallet-routes'
+import { jointWalletList } from './joint-wallet-routes'
+import { commonFunctionList } from './common-function-routes'
+import { messagingRoutes } from './messaging-routes'
+import { flattenRoutes, type AppRoute, type FlatRoute } from './route-types'
+
+/** The shell's routes in the order the router tries them. */
+export function shellRoutes(): AppRoute[] {
+  return [
+    ...startRoutes,
+    ...loginRoutes,
+    ...registerRoutes,
+    ...standaloneRoutes,
+    ...walletCreateRoutes,
+    ...recoverWalletList,
+    ...walletRoutes,
+    ...jointWalletList,
+    ...commonFunctionList,
+    ...messagingRoutes,
+  ]
+}
+
+export function flatShellRoutes(): FlatRoute[] {
+  const flat = flattenRoutes(shellRoutes())
+  const seen = new Set<string>()
+  for (const f of flat) {
+    if (seen.has(f.route.name)) throw new Error(`Duplicate route name: ${f.route.name}`)
+    seen.add(f.route.name)
+  }
+  return flat
+}

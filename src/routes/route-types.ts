@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react'
+
+export enum PageKind {
+  /** the platform's default page transition */
+  default = 'default',
+  /** opacity follows the route animation, 300 ms each way */
+  fade = 'fade',
+  /** shown and removed without animation */
+  noTransition = 'noTransition',
+}
+
+export interface RoutePageProps {
+  /** The route's extra as pushed, or undefined after a reload or when typed into the address bar. */
+  extra: unknown
+}
+
+export interface AppRoute {
+  /** unique route name */
+  name: string
+  /** "/landing" at the top level; a child's path is joined to its parent's */
+  path: string
+  kind?: PageKind
+  /** The page, loaded on first use so start-up carries only the first screen. */
+  load: () => Promise<ComponentType<RoutePageProps>>
+  /** Where to send a user who opens this page without the extra it needs (a flow's start). */
+  requiresExtra?: { check: (extra: unknown) => boolean; fallback: string }
+  /** Routes whose exit is not recorded for the landing fade. */
+  noExitHook?: boolean
+  children?: AppRoute[]
+}
+
+/** Joins a parent's and a child's path, collapsing the slashes between them to one. */
+export function joinPath(parent: string, child: string): string {
+  const joined = `${parent}/${child}`.replace(/\/{2,}/g, '/')
+  return joined.length > 1 ? joined.replace(/\/$/, '') : joined
+}
+
+export interface FlatRoute {
+  route: AppRoute
+  location: string
+  parentLocation: string | null
+}
+
+/** Every route with its full location, parents before children, in table order. */
+export function flattenRoutes(routes: readonly AppRoute[], parent: string | null = null): FlatRoute[] {
+  const out: FlatRoute[] = []
+  for (const r of routes) {
+    const location = parent === null ? joinPath('', r.path) : joinPath(parent, r.path)
+    out.push({ route: r, location, parentLocation: parent })
+    if (r.children) out.push(...flattenRoutes(r.children, location))
+  }
+  return out
+}
+
+/** True when `location` is `path` or lies below it at a segment boundary ("/payment" vs "/payment_success"). */
+export function matchesAtSegment(location: string, path: string): boolean {
+  if (location === path) return true
+  const base = path.endsWith('/') ? path : `${path}/`
+  return location.startsWith(base)
+}

@@ -1,0 +1,162 @@
+import { getIt, Token } from './core/get-it'
+import { setupGetIt } from './core/setup-get-it'
+import { dotenv } from './config/dot-env'
+import { EnvConfigHelper } from './config/env-config-helper'
+import { envFileName, F } from './flavors'
+import { platform } from './platform/platform'
+import type { PushMessage } from './platform/services'
+import { LifecycleEventHandler } from './life-cycle-event-handler'
+import { BiometricRepoImp } from './repository/biometric-repo-imp'
+import { InstantMessageHelper } from './helper/instant-message-helper'
+import { WalletProvider } from './provider/wallet-provider'
+import { SecureStorageHelper } from './helper/secure-storage-helper'
+import { AesKeyMigrationHelper, type SecondLayerCipher } from './migration/aes-key-migration-helper'
+import { PrefUtils } from './util/pref-utils'
+import { AppLocaleEnum } from './l10n/app-locale-enum'
+import { FirebaseMessageUtils } from './util/firebase-message-utils'
+import { WalletConnectUtils } from './util/wallet-connect-utils'
+import { loadingOverlay } from './widgets/loading-overlay'
+import { logD, logE } from './util/log'
+
+export const MAIN_ISOLATE_PORT = 'main_isolate'
+
+/** Registered by the key subsystem; until then the migration has nothing to encrypt with. */
+export const SecondLayerCipherToken = new Token<SecondLayerCipher>('SecondLayerCipher')
+
+/** Hooks the start-up leaves to others: network monitoring, error hooks. */
+export const StartupExtrasToken = new Token<{ startConnectivity?: () => void }>('StartupExtras')
+
+export const OPTIONAL_STEP_TIMEOUT_MS = 5000
+
+/** Runs an optional service's step: a failure or a hang is logged and start-up goes on. */
+async function optional(name: string, run: () => Promise<unknown>, timeoutMs = OPTIONAL_STEP_TIMEOUT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  try {
+    await Promise.race([
+      run(),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`timed out after ${timeoutMs} ms`)), timeoutMs)
+      }),
+    ])
+  } catch (e) {
+    logE(`Start-up step "${name}" failed, going on: ${e instanceof Error ? e.message : String(e)}`)
+  } finally {
+    if (timer) clearTimeout(timer)
+  }
+}
+
+export function supportChatLocale(locale: AppLocaleEnum | undefined): string {
+  switch (locale) {
+    case AppLocaleEnum.ZH_TW:
+      return 'zh-tw'
+    case AppLocaleEnum.ZH_CN:
+      return 'zh-cn'
+    default:
+      return 'en'
+  }
+}
+
+/** Handles a push that the background handler forwarded over the "main_isolate" port. */
+export async function onPortMessage(message: unknown): Promise<void> {
+  if (message === null || typeof message !== 'object' || Array.isArray(message)) return
+  const m = message as Partial<PushMessage>
+  const data: Record<string, string> = m.data && typeof m.data === 'object' ? { ...m.data } : {}
+  logD(`Main isolate successfully received background push: ${JSON.stringify(Object.keys(data))}`)
+  if (!('event_id' in data)) return
+  const notification = FirebaseMessageUtils.toRecord({ ...m, data })
+  const clientName = data['client_name']
+  if (!clientName) {
+    logD('[PushNotification] Receiver id must be included.')
+    return
+  }
+  await FirebaseMessageUtils.handlePushNotificationEvent(notification, clientName, false)
+}
+
+export interface StartupResult {
+  lifecycle: LifecycleEventHandler
+  steps: string[]
+}
+
+/**
+ * The common start-up sequence, in its fixed order. Required steps (environment, locator, secure data)
+ * fail the start; optional services are logged and skipped.
+ */
+export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Promise<StartupResult> {
+  const steps: string[] = []
+  const step = (s: string) => {
+    steps.push(s)
+    logD(`start-up: ${s}`)
+  }
+  const t = opts.optionalTimeoutMs
+
+  step('lifecycle')
+  const lifecycle = new LifecycleEventHandler()
+  lifecycle.attach()
+
+  step('env')
+  await dotenv.load(envFileName(F.currentFlavor))
+
+  step('locator')
+  await setupGetIt()
+
+  step('port')
+  platform().ports.register(MAIN_ISOLATE_PORT, (m) => void onPortMessage(m))
+
+  step('crash')
+  await optional('crash reporting', async () => {
+    await platform().crash.init({ flavor: F.name })
+    await platform().crash.setCollectionEnabled(true)
+  }, t)
+
+  step('biometrics')
+  await optional('biometrics', () => getIt.get(BiometricRepoImp).checkBiometricsStatus(), t)
+
+  step('connectivity')
+  if (getIt.isRegistered(StartupExtrasToken)) getIt.get(StartupExtrasToken).startConnectivity?.()
+
+  step('overlay')
+  loadingOverlay.configure()
+
+  step('push')
+  await optional('push messaging', async () => {
+    await FirebaseMessageUtils.setupFirebase()
+    FirebaseMessageUtils.registerBackgroundHandler()
+  }, t)
+
+  step('chat')
+  const im = getIt.get(InstantMessageHelper)
+  await optional('chat', () => im.init(), t)
+  lifecycle.chatReady = true
+  const pushKey = await platform().push.getToken().catch(() => null)
+  for (const name of im.clientNames) void im.postPusher(name, pushKey)
+
+  step('cache')
+
+  step('joint-clean-up')
+  await getIt.get(WalletProvider).removeJointWalletData()
+
+  step('support-chat')
+  const prefs = getIt.get(PrefUtils)
+  const channelKey = getIt.get(EnvConfigHelper).getValue('ZENDESK_CHANNEL_KEY')
+  await optional('customer-support chat', async () => {
+    await platform().supportChat.setLocale(supportChatLocale(prefs.getCurrentLocale()))
+    await platform().supportChat.initialize(channelKey)
+  }, t)
+
+  step('wallet-kit')
+  await optional('WalletConnect', () => getIt.get(WalletConnectUtils).createWalletKitInstance(), t)
+
+  step('secure-data')
+  if (prefs.getFirstLaunch()) {
+    // A record still encrypted under the old key would become unreadable without it.
+    const record = await getIt.get(WalletProvider).getWalletData()
+    if (record && (record.pin || record.seedPhrase)) logE('First launch found a stored record with secrets; its key is kept')
+    else await SecureStorageHelper.delete()
+  }
+  if (getIt.isRegistered(SecondLayerCipherToken)) await new AesKeyMigrationHelper(getIt.get(SecondLayerCipherToken), getIt.get(WalletProvider)).migrateAesKey()
+  else logD('Secure-data migration: no cipher registered')
+  await prefs.setFirstLaunch()
+
+  step('error-hooks')
+  return { lifecycle, steps }
+}

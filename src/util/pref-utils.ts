@@ -1,0 +1,187 @@
+import { AppLocaleEnum, appLocaleFromIndex, localeFromPlatformName } from '../l10n/app-locale-enum'
+import { platform } from '../platform/platform'
+import { logCatchError, logD } from './log'
+
+export const PrefKeys = {
+  locale: 'locale',
+  firstLaunch: 'firstLaunch',
+  obscureBalance: 'obscureBalance',
+  lastReadRestrictTime: 'lastReadRestrictTime',
+  lastReadTravelRuleTime: 'lastReadTravelRuleTime',
+  cardLinkedAccountListKey: 'cardLinkedAccountListKey',
+  legacyAesKey: 'aesKey',
+} as const
+
+/** Secure-store entry of the first AES layer's key text; its name is a setting. */
+export const FIRST_LAYER_AES_KEY_ENTRY = 'firstLayerAesKey'
+
+
+export const DateTimeUtils = {
+  getMillisecondsSinceEpochFromUTC(d: Date): number {
+    return Math.floor(d.getTime())
+  },
+  getUTCDateTimeFromMilliseconds(ms: number): Date {
+    return new Date(ms)
+  },
+}
+
+/** UTC midnight seven calendar days after the day of `lastRead`. */
+export function nextReminder(lastRead: Date): Date {
+  return new Date(Date.UTC(lastRead.getUTCFullYear(), lastRead.getUTCMonth(), lastRead.getUTCDate() + 7))
+}
+
+/** The app's own preferences. Handles are cheap: they all read the one platform store. */
+export class PrefUtils {
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
+  private get store() {
+    return platform().prefs
+  }
+
+  getCurrentLocale(): AppLocaleEnum | undefined {
+    try {
+      const v = this.store.get(PrefKeys.locale)
+      if (v === undefined) {
+        const derived = localeFromPlatformName(platform().localeName())
+        void this.store.set(PrefKeys.locale, derived)
+        return derived
+      }
+      return appLocaleFromIndex(v)
+    } catch (e) {
+      logCatchError(e, { bloc: 'PrefUtils', methodName: 'getCurrentLocale' })
+      return undefined
+    }
+  }
+
+  /** Traditional Chinese (Taiwan) for ZH_TW, English otherwise: it serves localized country names. */
+  getLocale(): string {
+    return this.getCurrentLocale() === AppLocaleEnum.ZH_TW ? 'zh-Hant-TW' : 'en'
+  }
+
+  async setLocale(locale: AppLocaleEnum): Promise<void> {
+    logD('setLocale... ')
+    await this.store.set(PrefKeys.locale, locale)
+  }
+
+  getFirstLaunch(): boolean {
+    try {
+      const v = this.store.get(PrefKeys.firstLaunch)
+      if (v === undefined) return true
+      if (typeof v !== 'boolean') throw new Error('firstLaunch is not a flag')
+      return v
+    } catch (e) {
+      logD(`getFirstLaunch failed: ${String(e)}`)
+      return true
+    }
+  }
+
+  setFirstLaunch(): Promise<boolean> {
+    logD('setFirstLaunch to false')
+    return this.store.set(PrefKeys.firstLaunch, false)
+  }
+
+  getObscureBalanceFlag(): boolean {
+    try {
+      const v = this.store.get(PrefKeys.obscureBalance)
+      if (v === undefined) return true
+      if (typeof v !== 'boolean') throw new Error('obscureBalance is not a flag')
+      return v
+    } catch (e) {
+      logCatchError(e, { bloc: 'PrefUtils', methodName: 'getObscureBalanceFlag' })
+      return false
+    }
+  }
+
+  setObscureBalanceFlag(flag: boolean): Promise<boolean> {
+    return this.store.set(PrefKeys.obscureBalance, flag)
+  }
+
+  private storeNow(key: string, label: string): Promise<boolean> {
+    const now = this.now()
+    logD(`${label}${now.toISOString()}`)
+    return this.store.set(key, DateTimeUtils.getMillisecondsSinceEpochFromUTC(now))
+  }
+
+  private readTime(key: string, label: string): Date | undefined {
+    const v = this.store.get(key)
+    if (v === undefined) return undefined
+    if (typeof v !== 'number') throw new Error(`${key} is not a time`)
+    const d = DateTimeUtils.getUTCDateTimeFromMilliseconds(v)
+    logD(`${label}${d.toISOString()}`)
+    return d
+  }
+
+  private isDue(last: Date | undefined): boolean {
+    if (!last) return true
+    const next = nextReminder(last)
+    const now = this.now()
+    logD(`nextRemindDate (UTC): ${next.toISOString()}`)
+    logD(now.toISOString())
+    return now.getTime() >= next.getTime()
+  }
+
+  storeLastRestrictDateTime(): Promise<boolean> {
+    return this.storeNow(PrefKeys.lastReadRestrictTime, 'store last read access restriction time (UTC): ')
+  }
+
+  getLastRestrictDateTime(): Date | undefined {
+    return this.readTime(PrefKeys.lastReadRestrictTime, 'last read access restriction time (UTC): ')
+  }
+
+  get showRestrictDialog(): boolean {
+    return this.isDue(this.getLastRestrictDateTime())
+  }
+
+  storeLastTravelRuleDateTime(): Promise<boolean> {
+    return this.storeNow(PrefKeys.lastReadTravelRuleTime, 'store last read travel rule time (UTC): ')
+  }
+
+  getLastTravelRuleDateTime(): Date | undefined {
+    return this.readTime(PrefKeys.lastReadTravelRuleTime, 'last read travel rule time (UTC): ')
+  }
+
+  get showTravelRuleDialog(): boolean {
+    return this.isDue(this.getLastTravelRuleDateTime())
+  }
+
+  get cardLinkedAccounts(): string[] {
+    const v = this.store.get(PrefKeys.cardLinkedAccountListKey)
+    if (v === undefined) return []
+    if (!Array.isArray(v)) throw new Error('cardLinkedAccountListKey is not a list')
+    return [...(v as string[])]
+  }
+
+  firstCardLinked(clientId: string): boolean {
+    return !this.cardLinkedAccounts.includes(clientId)
+  }
+
+  async setCardLinked(clientId: string): Promise<boolean> {
+    if (!this.firstCardLinked(clientId)) return false
+    return this.store.set(PrefKeys.cardLinkedAccountListKey, [...this.cardLinkedAccounts, clientId])
+  }
+
+  /** The first-layer key text; a key left in plain preferences by an older install is moved once. */
+  async getAesKey(): Promise<string | undefined> {
+    try {
+      const secure = platform().secureStore
+      const stored = await secure.read(FIRST_LAYER_AES_KEY_ENTRY)
+      if (stored !== null) return stored
+      const legacy = this.store.get(PrefKeys.legacyAesKey)
+      if (typeof legacy === 'string' && legacy !== '') {
+        await secure.write(FIRST_LAYER_AES_KEY_ENTRY, legacy)
+        await this.store.remove(PrefKeys.legacyAesKey)
+        return legacy
+      }
+      return ''
+    } catch (e) {
+      logCatchError(e, { bloc: 'PrefUtils', methodName: 'getAesKey' })
+      return undefined
+    }
+  }
+
+  async setAesKey(key: string): Promise<boolean> {
+    await platform().secureStore.write(FIRST_LAYER_AES_KEY_ENTRY, key)
+    return true
+  }
+}
+

@@ -1,0 +1,70 @@
+import { useSyncExternalStore } from 'react'
+import styles from './loading-overlay.module.css'
+
+// The global loading overlay: a dual ring that takes every touch while shown.
+
+export const loadingOverlayStyle = {
+  indicator: 'dualRing',
+  indicatorColor: '#EDA30E',
+  backgroundColor: 'transparent',
+  maskColor: 'transparent',
+  boxShadow: '0 0 0 0 rgba(88, 91, 94, 0.7)',
+  contentPadding: 10,
+  radius: 30,
+  userInteractions: false,
+} as const
+
+class LoadingOverlayController {
+  private count = 0
+  private readonly listeners = new Set<() => void>()
+  private styled = false
+
+  configure(): void {
+    this.styled = true
+  }
+
+  get isStyled(): boolean {
+    return this.styled
+  }
+
+  get visible(): boolean {
+    return this.count > 0
+  }
+
+  show(): void {
+    this.count++
+    this.notify()
+  }
+
+  dismiss(): void {
+    if (this.count === 0) return
+    this.count--
+    this.notify()
+  }
+
+  subscribe(l: () => void): () => void {
+    this.listeners.add(l)
+    return () => this.listeners.delete(l)
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l()
+  }
+}
+
+export const loadingOverlay = new LoadingOverlayController()
+
+export function LoadingOverlayHost() {
+  const visible = useSyncExternalStore(
+    (cb) => loadingOverlay.subscribe(cb),
+    () => loadingOverlay.visible,
+  )
+  if (!visible) return null
+  return (
+    <div className={styles.mask} role="progressbar" aria-busy="true" aria-label="Loading">
+      <div className={styles.box}>
+        <div className={styles.ring} />
+      </div>
+    </div>
+  )
+}

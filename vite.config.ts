@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite'
+import react from '@vitejs/plugin-react'
+import { envFilePlugin } from './env-file-plugin'
+
+// One Vite mode per flavor. Secrets come from the build's environment, never from a committed file.
+const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
+
+export default defineConfig(({ mode }) => {
+  const flavor = (FLAVORS as readonly string[]).includes(mode) ? mode : 'dev'
+  return {
+    plugins: [react(), envFilePlugin(flavor)],
+    envDir: false as unknown as string,
+    define: {
+      __FLAVOR__: JSON.stringify(flavor),
+      __BUILD_SETTINGS__: JSON.stringify({
+        SECRET: process.env.WALLET_SECRET ?? '',
+        QUOTE_AUTH_SECRET: process.env.WALLET_QUOTE_AUTH_SECRET ?? '',
+      }),
+    },
+    server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
+    build: { sourcemap: false, target: 'es2022' },
+  }
+})

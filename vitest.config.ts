@@ -1,0 +1,23 @@
+import { defineConfig } from 'vitest/config'
+import react from '@vitejs/plugin-react'
+import { envFilePlugin } from './env-file-plugin'
+
+export default defineConfig({
+  plugins: [react(), envFilePlugin('dev')],
+  define: {
+    __FLAVOR__: JSON.stringify('dev'),
+    __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: { name: 'app', include: ['src/**/*.test.{ts,tsx}'], environment: 'happy-dom', setupFiles: ['src/test-setup.ts'] },
+      },
+      {
+        extends: true,
+        test: { name: 'sandbox', include: ['sandbox/**/*.test.ts', 'bench/**/*.test.ts'], environment: 'node' },
+      },
+    ],
+  },
+})
