@@ -17,7 +17,13 @@ export default defineConfig(({ mode }) => {
         QUOTE_AUTH_SECRET: process.env.WALLET_QUOTE_AUTH_SECRET ?? '',
       }),
     },
-    server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
+    server: {
+      port: Number(process.env.APP_PORT ?? 5173),
+      // The dev flavor calls its services on the page's origin; forward them to the sandbox.
+      proxy: Object.fromEntries(
+        ['/webapp', '/static', '/quote', '/messaging', '/_matrix', '/web3', '/__sandbox', '/captcha'].map((p) => [p, `http://localhost:${process.env.SANDBOX_PORT ?? 8787}`]),
+      ),
+    },
     build: { sourcemap: false, target: 'es2022' },
   }
 })
