@@ -4,6 +4,8 @@ import { extname, join, normalize, resolve, sep, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ApiError, fail } from './envelope'
 import { openDb, type Db } from './db'
+import { Sessions } from './sessions'
+import { Clients } from './clients'
 
 // The local stand-in for the operator's services: main backend ("/webapp/..."), quote server,
 // chat service and static files, answering with the backend's envelope. Areas live in routes/.
@@ -23,6 +25,8 @@ export interface SandboxContext {
   forcedErrors: Array<{ path: string; code: number; message: string; httpStatus?: number; raw?: string }>
   now: () => number
   log: (line: string) => void
+  sessions: Sessions
+  clients: Clients
 }
 
 export interface SandboxOptions {
@@ -90,7 +94,9 @@ function redactHeaders(h: FastifyRequest['headers']): string {
 
 export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: FastifyInstance; ctx: SandboxContext }> {
   const log = opts.log ?? ((line: string) => console.log(line))
-  const ctx: SandboxContext = { db: openDb(opts.dbFile), outbox: [], forcedErrors: [], now: opts.now ?? Date.now, log }
+  const db = openDb(opts.dbFile)
+  const now = opts.now ?? Date.now
+  const ctx: SandboxContext = { db, outbox: [], forcedErrors: [], now, log, sessions: new Sessions(db, now), clients: new Clients(db) }
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
 
   // Any local origin may call (the dev server runs on another port).

@@ -1,0 +1,82 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import type { Db } from './db'
+import { ApiError } from './envelope'
+
+// Session tokens as the backend issues them: a short-lived HS256 JWT access token naming the client,
+// and an opaque refresh token that can be spent exactly once.
+
+export const ErrorCodes = {
+  accessTokenExpired: 3101002,
+  refreshTokenInvalid: 1001011,
+  unauthorized: 1001010,
+} as const
+
+export interface TokenPair {
+  accessToken: string
+  refreshToken: string
+}
+
+const b64url = (b: Buffer | string) => Buffer.from(b).toString('base64url')
+
+export class Sessions {
+  private readonly key = randomBytes(32)
+  /** seconds an access token lives; tests shorten it */
+  accessTtlSeconds = 15 * 60
+  refreshCount = 0
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {
+    db.exec(`CREATE TABLE IF NOT EXISTS refresh_tokens (
+      token TEXT PRIMARY KEY, client_id TEXT NOT NULL, used INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL)`)
+  }
+
+  signJwt(payload: Record<string, unknown>): string {
+    const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))
+    const body = b64url(JSON.stringify(payload))
+    const sig = createHmac('sha256', this.key).update(`${head}.${body}`).digest('base64url')
+    return `${head}.${body}.${sig}`
+  }
+
+  /** The payload of a JWT this sandbox signed, or null when the signature does not hold. */
+  readJwt(token: string): Record<string, unknown> | null {
+    const [head, body, sig] = token.split('.')
+    if (!head || !body || !sig) return null
+    const want = createHmac('sha256', this.key).update(`${head}.${body}`).digest()
+    const got = Buffer.from(sig, 'base64url')
+    if (got.length !== want.length || !timingSafeEqual(got, want)) return null
+    try {
+      return JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as Record<string, unknown>
+    } catch {
+      return null
+    }
+  }
+
+  issue(clientId: string, extra: Record<string, unknown> = {}): TokenPair {
+    const iat = Math.floor(this.now() / 1000)
+    const accessToken = this.signJwt({ sub: clientId, iat, exp: iat + this.accessTtlSeconds, typ: 'access', ...extra })
+    const refreshToken = randomBytes(24).toString('base64url')
+    this.db.prepare('INSERT INTO refresh_tokens (token, client_id, created_at) VALUES (?, ?, ?)').run(refreshToken, clientId, this.now())
+    return { accessToken, refreshToken }
+  }
+
+  /** Spends a refresh token: a second use, or an unknown token, answers 1001011. */
+  refresh(refreshToken: string): TokenPair {
+    this.refreshCount++
+    const row = this.db.prepare('SELECT client_id, used FROM refresh_tokens WHERE token = ?').get(refreshToken) as { client_id: string; used: number } | undefined
+    if (!row || row.used) throw new ApiError(ErrorCodes.refreshTokenInvalid, 'Refresh token is invalid')
+    this.db.prepare('UPDATE refresh_tokens SET used = 1 WHERE token = ?').run(refreshToken)
+    return this.issue(row.client_id)
+  }
+
+  /** The client id of a valid bearer access token; expired → 3101002, missing or forged → 1001010. */
+  authenticate(authorization: string | undefined): string {
+    const m = /^Bearer (.+)$/.exec(authorization ?? '')
+    if (!m?.[1]) throw new ApiError(ErrorCodes.unauthorized, 'Unauthorized')
+    const p = this.readJwt(m[1])
+    if (!p || p['typ'] !== 'access' || typeof p['sub'] !== 'string') throw new ApiError(ErrorCodes.unauthorized, 'Unauthorized')
+    if (typeof p['exp'] !== 'number' || p['exp'] * 1000 <= this.now()) throw new ApiError(ErrorCodes.accessTokenExpired, 'Access token expired')
+    return p['sub']
+  }
+}
