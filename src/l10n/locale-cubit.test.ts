@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { LoadingState, LocaleCubit, SetAppLocale, type LocaleState } from './locale-cubit'
+import { LocaleCubit, SetAppLocale, type LocaleState } from './locale-cubit'
 import { AppLocaleEnum } from './app-locale-enum'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform'
