@@ -1,7 +1,6 @@
 import { useMemo, useRef } from 'react'
-import { RouterProvider } from 'react-router'
 import { AppScopeProvider, TextsProvider, textsFor, useAppLocaleState } from './app-scope'
-import { appRouterConfig } from './routes/app-router'
+import { AppRouter } from './routes/app-router'
 import { SetAppLocale, type LocaleState } from './l10n/locale-cubit'
 import { localeTag } from './l10n/app-locale-enum'
 import { ThemeStyles } from './theme/theme-styles'
@@ -20,7 +19,7 @@ function LocalizedRouter() {
   if (typeof document !== 'undefined') document.documentElement.lang = locale === undefined ? navigator.language : localeTag(locale)
   return (
     <TextsProvider value={texts}>
-      <RouterProvider router={appRouterConfig()} />
+      <AppRouter />
     </TextsProvider>
   )
 }

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react'
-import { createBrowserRouter, Navigate, Outlet, useLocation, useNavigate, useNavigationType, type RouteObject } from 'react-router'
+import { BrowserRouter, Navigate, Outlet, useLocation, useNavigate, useNavigationType, useRoutes, type RouteObject } from 'react-router'
 import { useAppScope, useTexts } from '../app-scope'
 import { useStateOf } from '../core/use-cubit'
 import { appNavigator } from '../util/app-navigator'
@@ -90,12 +90,27 @@ export function buildRouteObjects(): RouteObject[] {
   ]
 }
 
-export type AppRouter = ReturnType<typeof createBrowserRouter>
+let routes: RouteObject[] | null = null
 
-let router: AppRouter | null = null
+/** The route objects, built once: each page's lazy component must stay the same across renders. */
+export function appRoutes(): RouteObject[] {
+  routes ??= buildRouteObjects()
+  return routes
+}
 
-/** The app-wide router, built on first use. */
-export function appRouterConfig(): AppRouter {
-  router ??= createBrowserRouter(buildRouteObjects())
-  return router
+function ShellRoutes() {
+  return useRoutes(appRoutes())
+}
+
+/**
+ * The app's router over the browser history. The component router, not the data router: no page
+ * uses loaders or actions, navigation goes through `appNavigator`, and the data router would add
+ * about 15 KiB (gzip) to what the first screen must load.
+ */
+export function AppRouter() {
+  return (
+    <BrowserRouter>
+      <ShellRoutes />
+    </BrowserRouter>
+  )
 }
