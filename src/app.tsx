@@ -4,6 +4,7 @@ import { AppRouter } from './routes/app-router'
 import { SetAppLocale, type LocaleState } from './l10n/locale-cubit'
 import { localeTag } from './l10n/app-locale-enum'
 import { ThemeStyles } from './theme/theme-styles'
+import { ToastHost } from './widgets/toast'
 
 /** Only a SetAppLocale state changes the language the app is rendered in. */
 function useShownLocale(): LocaleState['locale'] {
@@ -30,6 +31,7 @@ export function App() {
     <AppScopeProvider>
       <ThemeStyles />
       <LocalizedRouter />
+      <ToastHost />
     </AppScopeProvider>
   )
 }
