@@ -1,10 +1,13 @@
-import { useMemo, useRef } from 'react'
+import { useEffect, useMemo, useRef } from 'react'
 import { AppScopeProvider, TextsProvider, textsFor, useAppLocaleState } from './app-scope'
 import { AppRouter } from './routes/app-router'
 import { SetAppLocale, type LocaleState } from './l10n/locale-cubit'
 import { localeTag } from './l10n/app-locale-enum'
 import { ThemeStyles } from './theme/theme-styles'
 import { ToastHost } from './widgets/toast'
+import { getIt } from './core/get-it'
+import { HttpService } from './service/http-service'
+import { logCatchError } from './util/log'
 
 /** Only a SetAppLocale state changes the language the app is rendered in. */
 function useShownLocale(): LocaleState['locale'] {
@@ -27,6 +30,10 @@ function LocalizedRouter() {
 
 /** The root view: app-wide holders, the dark theme and the router in the shown language. */
 export function App() {
+  useEffect(() => {
+    // Not awaited: requests made before it finishes wait inside the client.
+    if (getIt.isRegistered(HttpService)) getIt.get(HttpService).initializeHttp().catch((e) => logCatchError(e, { bloc: 'App', methodName: 'initializeHttp' }))
+  }, [])
   return (
     <AppScopeProvider>
       <ThemeStyles />
