@@ -39,3 +39,4 @@ test.each([
   await act(() => new Promise((r) => setTimeout(r, 0)))
   expect(appScope()).toBeNull()
 })
+
