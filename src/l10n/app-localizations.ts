@@ -1,5 +1,6 @@
 import { commonTexts } from './texts/common-texts'
 import { uiKitTexts } from './texts/ui-kit-texts'
+import { foundationTexts } from './texts/foundation-texts'
 
 // The text table: one area per feature, merged here. Add an area with one spread per language.
 type Lang = 'en' | 'zh_TW' | 'zh_CN'
@@ -8,6 +9,7 @@ function table(lang: Lang) {
   return {
     ...commonTexts[lang],
     ...uiKitTexts[lang],
+    ...foundationTexts[lang],
   }
 }
 
