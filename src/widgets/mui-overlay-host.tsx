@@ -32,7 +32,12 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
     const before = document.activeElement as HTMLElement | null
     panel.current?.focus({ preventScroll: true })
     return () => {
-      if (before && before.isConnected && typeof before.focus === 'function') before.focus({ preventScroll: true })
+      // after the pages behind have stopped being inert, unless another overlay took focus meanwhile
+      setTimeout(() => {
+        const active = document.activeElement
+        if (active && active !== document.body && active.closest('[data-overlay]')) return
+        if (before && before.isConnected && typeof before.focus === 'function') before.focus({ preventScroll: true })
+      }, 0)
     }
   }, [])
 
@@ -153,7 +158,7 @@ export function MuiOverlayHost() {
   }, [owner, me])
 
   // the pages behind an open overlay take no focus or taps
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (owner !== me || entries.length === 0 || typeof document === 'undefined') return
     const root = document.getElementById('root')
     if (!root) return

@@ -16,6 +16,7 @@ import { isOverlayHostMounted } from './mui-overlay-host'
 import { DialogType, type DialogHandle, type SheetHandle } from './mui-types'
 import { onLaunchUrl } from './outside-link'
 import { supportContacts } from './support-contacts'
+import { showSupportModal } from './support-modal'
 import { SvgIcon } from './svg-icon'
 import { CommonTile } from './tiles'
 
@@ -596,8 +597,6 @@ export class MuiNamedDialogs extends MuiCore {
   }
 }
 
-/** The support sheet, loaded on first use (it sits above this module). */
-async function defaultOpenSupport(): Promise<void> {
-  const { showSupportModal } = await import('./support-modal')
-  await showSupportModal()
+function defaultOpenSupport(): Promise<void> {
+  return showSupportModal()
 }
