@@ -284,7 +284,7 @@ export class HttpService {
     }
     if (envelope.error) {
       const info = requestInfo(res.config.method?.toUpperCase() ?? 'GET', path, res.config.url ?? path, this.sentTokenOf(res))
-      throw await this.routeError(new TransportException({ requestOptions: info, kind: TransportErrorKind.unknown, response: { status: res.status, body }, error: envelope }))
+      throw await this.routeError(new TransportException({ requestOptions: info, kind: TransportErrorKind.unknown, error: envelope }))
     }
     return envelope
   }
