@@ -60,7 +60,20 @@ const muiDialogs: ErrorDialogs = {
   async showAccountDisabledAlertDialog(onSupport) {
     const named = mui as unknown as NamedDialogs
     if (named.showAccountDisabledAlertDialog) return named.showAccountDisabledAlertDialog({ onSupport })
-    await mui.showAppDialog({ descriptions: texts().errorMessage1001131, barrierDismissible: false })
+    const t = texts()
+    await mui.showAppDialog({
+      title: t.errAccountDisabledTitle,
+      descriptions: t.errAccountDisabledMessage,
+      btnTitle: t.errSupportAndHelp,
+      onTap: (d) => {
+        d.close()
+        onSupport()
+      },
+      hasCancelButton: true,
+      cancelBtnTitle: t.close,
+      isButtonAutoSize: true,
+      barrierDismissible: false,
+    })
   },
   async showSupportSheet() {
     await (mui as unknown as NamedDialogs).showSupportSheet?.()
@@ -94,13 +107,14 @@ function texts(): AppLocalizations {
   return textsFor(locale)
 }
 
-/** True once the root view can show dialogs. */
-let rootReady = false
-export function setGlobalContextInitialized(ready: boolean): void {
+/** Set by tests; otherwise the root view counts as ready once it has rendered into the page. */
+let rootReady: boolean | null = null
+export function setGlobalContextInitialized(ready: boolean | null): void {
   rootReady = ready
 }
 export function isGlobalContextInitialized(): boolean {
-  return rootReady
+  if (rootReady !== null) return rootReady
+  return typeof document !== 'undefined' && !!document.getElementById('root')?.firstElementChild
 }
 
 function appVersionText(): string {
