@@ -1,4 +1,5 @@
 import { commonTexts } from './texts/common-texts'
+import { errorTexts } from './texts/error-texts'
 import { uiKitTexts } from './texts/ui-kit-texts'
 import { foundationTexts } from './texts/foundation-texts'
 
@@ -8,6 +9,7 @@ type Lang = 'en' | 'zh_TW' | 'zh_CN'
 function table(lang: Lang) {
   return {
     ...commonTexts[lang],
+    ...errorTexts[lang],
     ...uiKitTexts[lang],
     ...foundationTexts[lang],
   }
