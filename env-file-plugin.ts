@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 // Bundles only the environment file of the flavor being built (wallet_production shares production's).
@@ -11,7 +12,7 @@ export function envFilePlugin(flavor: string): Plugin {
     load(resolved) {
       if (resolved !== '\0' + id) return null
       const path = `assets/env/${fileName}.env`
-      this.addWatchFile(path)
+      this.addWatchFile(resolve(path))
       return `export const envFiles = ${JSON.stringify({ [fileName]: readFileSync(path, 'utf8') })}`
     },
   }
