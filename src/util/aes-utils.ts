@@ -52,16 +52,21 @@ function keyBytes(keyText: string): Uint8Array {
   return k
 }
 
+/** AES-CTR; the counter is the whole 16-byte block as a big-endian 128-bit integer. */
+export function aesCtr(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8Array {
+  return ctr(key, iv).encrypt(data)
+}
+
 /** One layer: text → base64 of AES-CTR(PKCS#7(UTF-8 text)). */
 export function encryptWithKey(text: string, key: Uint8Array, iv: Uint8Array): string {
   const plain = pkcs7Pad(utf8.encode(text))
-  const out = toBase64(ctr(key, iv).encrypt(plain))
+  const out = toBase64(aesCtr(key, iv, plain))
   plain.fill(0)
   return out
 }
 
 export function decryptWithKey(text: string, key: Uint8Array, iv: Uint8Array): string {
-  const plain = ctr(key, iv).decrypt(fromBase64(text))
+  const plain = aesCtr(key, iv, fromBase64(text))
   const out = utf8Lenient.decode(pkcs7Unpad(plain))
   plain.fill(0)
   return out
