@@ -17,7 +17,9 @@ const ABANDON = 'abandon abandon abandon abandon abandon abandon abandon abandon
 // An older install kept first-layer texts only; the first-layer key lived in the plain preference.
 async function legacyRecord(pin: string, seed: string) {
   const legacyKey = 'OLDFIRSTLAYERKEYOLDFIRSTLAYERKEY'
-  await setPlatform(fakePlatform({ prefs: { aesKey: legacyKey } }))
+  const p = fakePlatform()
+  setPlatform(p)
+  await p.prefs.set('aesKey', legacyKey)
   const aes = new AesUtils(new PrefUtils())
   const record = { emailAccountList: [], pin: pin && (await aes.encryptAESByKey(pin, legacyKey)), seedPhrase: seed && (await aes.encryptAESByKey(seed, legacyKey)) }
   await new WalletProvider().saveWalletData(record)
