@@ -1,4 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { ApiError, ok } from '../envelope'
 import type { SandboxContext } from '../server'
 import { Purpose, verifyChain, VerifyErrors, type VerifyState } from '../verify-chain'
@@ -149,6 +152,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(codeCheck(ctx, state, 'sms', body(req.body)['code'], auth(req)))
   })
 
-  // Stand-in captcha: the page served at /static/captcha.html asks here for a one-time answer.
+  // Stand-in captcha: a page that always passes and asks here for a one-time answer.
+  const page = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'captcha', 'index.html'))
+  app.get('/captcha/index.html', async (_req, reply) => reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(page))
   app.post('/captcha/solve', async () => ({ token: chain.newCaptchaAnswer() }))
 }
