@@ -115,7 +115,7 @@ describe('CaptchaCubit', () => {
     const dialogs = { suppressErrorDialog: false }
     let during: boolean | null = null
     const r = repo()
-    const cubit = new CaptchaCubit({ ...r.repo, verifyHCaptcha: async () => { during = dialogs.suppressErrorDialog; if (failing) throw new Error('no') ; return null } } as never, dialogs)
+    const cubit = new CaptchaCubit({ ...(r.repo as object), verifyHCaptcha: async () => { during = dialogs.suppressErrorDialog; if (failing) throw new Error('no'); return null } } as never, dialogs)
     await cubit.verifyCaptcha('tok')
     expect(during).toBe(true)
     expect(dialogs.suppressErrorDialog).toBe(false)
