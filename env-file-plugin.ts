@@ -11,8 +11,9 @@ export function envFilePlugin(flavor: string): Plugin {
     resolveId: (source) => (source === id ? '\0' + id : null),
     load(resolved) {
       if (resolved !== '\0' + id) return null
-      const path = `assets/env/${fileName}.env`
-      this.addWatchFile(resolve(path))
+      // An absolute path: a relative one is taken for an import of the virtual module.
+      const path = resolve(process.cwd(), `assets/env/${fileName}.env`)
+      this.addWatchFile(path)
       return `export const envFiles = ${JSON.stringify({ [fileName]: readFileSync(path, 'utf8') })}`
     },
   }

@@ -13,7 +13,7 @@ type CaptchaRepository = Pick<LoginRepositoryImp, 'requestVerifyToken' | 'reques
 export class CaptchaCubit extends Cubit<CaptchaState> {
   constructor(
     private readonly repository: CaptchaRepository = getIt.get(LoginRepositoryImp),
-    private readonly dialogs: Pick<Mui, 'suppressErrorDialog'> = mui,
+    private readonly dialogs: Pick<Mui, 'beginSuppressErrorDialog'> = mui,
   ) {
     super(new CaptchaState())
   }
@@ -33,7 +33,7 @@ export class CaptchaCubit extends Cubit<CaptchaState> {
   async verifyCaptcha(responseToken: string, { type }: { type?: VerifyTokenTypeEnum } = {}): Promise<void> {
     this.emit(new CaptchaState(CaptchaStatus.loading))
     // A rejected answer must not pop the server-error dialog; the screen just lets the user retry.
-    this.dialogs.suppressErrorDialog = true
+    const release = this.dialogs.beginSuppressErrorDialog()
     try {
       if (type?.isAccountBound) await this.repository.verifyVumoHCaptcha(responseToken)
       else await this.repository.verifyHCaptcha(responseToken)
@@ -42,7 +42,7 @@ export class CaptchaCubit extends Cubit<CaptchaState> {
       logCatchError(e, { bloc: 'CaptchaCubit', methodName: 'VU12 - verifyCaptcha' })
       this.emit(new CaptchaState(CaptchaStatus.verifyFail))
     } finally {
-      this.dialogs.suppressErrorDialog = false
+      release()
     }
   }
 

@@ -10,6 +10,7 @@ import { CAPTCHA_MESSAGE_SOURCE, captchaPageUrl, createCaptchaBridge } from './c
 import { CaptchaCubit } from './captcha-cubit'
 import { CaptchaStatus } from './captcha-state'
 import { HCaptcha } from './h-captcha'
+import { Mui } from '../widgets/mui'
 
 const PAGE = 'http://localhost:8806'
 
@@ -87,7 +88,7 @@ describe('CaptchaCubit', () => {
 
   test('anonymous purpose: loading then requestSuccess; e-mail passed on', async () => {
     const r = repo()
-    const cubit = new CaptchaCubit(r.repo, { suppressErrorDialog: false })
+    const cubit = new CaptchaCubit(r.repo, new Mui())
     const seen: CaptchaStatus[] = []
     cubit.subscribe((s) => seen.push(s.status))
     await cubit.startCaptcha(VerifyTokenTypeEnum.login, { email: 'a@b.c' })
@@ -97,13 +98,13 @@ describe('CaptchaCubit', () => {
 
   test('address-book purpose asks the account-bound family with the access token and ignores the e-mail', async () => {
     const r = repo()
-    await new CaptchaCubit(r.repo, { suppressErrorDialog: false }).startCaptcha(VerifyTokenTypeEnum.updateAddressBookSensitiveData, { email: 'a@b.c' })
+    await new CaptchaCubit(r.repo, new Mui()).startCaptcha(VerifyTokenTypeEnum.updateAddressBookSensitiveData, { email: 'a@b.c' })
     expect(r.calls).toEqual([`requestVumoVerifyToken:${ApiTokenTypeEnum.accessToken},6`])
   })
 
   test('verifyCaptcha without type is anonymous even after an account-bound start', async () => {
     const r = repo()
-    const cubit = new CaptchaCubit(r.repo, { suppressErrorDialog: false })
+    const cubit = new CaptchaCubit(r.repo, new Mui())
     await cubit.startCaptcha(VerifyTokenTypeEnum.createAddressBook)
     await cubit.verifyCaptcha('tok')
     await cubit.verifyCaptcha('tok', { type: VerifyTokenTypeEnum.createAddressBook })
@@ -112,7 +113,7 @@ describe('CaptchaCubit', () => {
   })
 
   test.each([[true], [false]])('the error dialog is suppressed only during the check (failing: %s)', async (failing) => {
-    const dialogs = { suppressErrorDialog: false }
+    const dialogs = new Mui()
     let during: boolean | null = null
     const r = repo()
     const cubit = new CaptchaCubit({ ...(r.repo as object), verifyHCaptcha: async () => { during = dialogs.suppressErrorDialog; if (failing) throw new Error('no'); return null } } as never, dialogs)
@@ -123,7 +124,7 @@ describe('CaptchaCubit', () => {
   })
 
   test('a failed request publishes requestFail; reset returns to init', async () => {
-    const cubit = new CaptchaCubit(repo({ request: true }).repo, { suppressErrorDialog: false })
+    const cubit = new CaptchaCubit(repo({ request: true }).repo, new Mui())
     await cubit.startCaptcha(VerifyTokenTypeEnum.register)
     expect(cubit.state.status).toBe(CaptchaStatus.requestFail)
     cubit.resetState()
