@@ -76,7 +76,7 @@ try {
   await page.route('http://bench.localhost/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>keys bench</title>' }))
   await page.goto('http://bench.localhost/')
   await page.addScriptTag({ content: code })
-  const results = await page.evaluate(() => window.runKeysBench())
+  const results = await page.evaluate(() => globalThis.runKeysBench())
   for (const [name, r] of Object.entries(results)) {
     const ok = r.ratio <= LIMITS[name]
     if (!ok) failed = true
