@@ -7,7 +7,7 @@ import { getAddress, recoverMessageAddress, hashMessage, keccak256, toBytes } fr
 import { mnemonicToAccount, privateKeyToAccount } from 'viem/accounts'
 import { secp256k1 } from '@noble/curves/secp256k1.js'
 import { BipUtils, mnemonicToSeed } from './bip-utils'
-import { hashPersonalMessage, toChecksumAddress, Web3KeyUtils } from './web3-key-utils'
+import { EMPTY_SIGNATURE, hashPersonalMessage, requireSignature, toChecksumAddress, Web3KeyUtils } from './web3-key-utils'
 import { AddressExtension } from '../extension/address-extension'
 import { BitwiseUtils } from './bitwise-utils'
 
@@ -129,6 +129,12 @@ describe('EIP-191 signing', () => {
 
   test.each([[''], [null], [undefined]])('an absent key %j gives the empty text', async (pk) => {
     expect(await keys.signMessage('anything', pk)).toBe('')
+  })
+
+  test('requireSignature refuses the empty text and anything that is not a full signature', async () => {
+    const sig = await keys.signMessage('x', PK)
+    expect(requireSignature(sig)).toBe(sig)
+    for (const bad of ['', '0x', sig.slice(0, 130)]) expect(() => requireSignature(bad)).toThrow(EMPTY_SIGNATURE)
   })
 
   test('golden signature of the device key', async () => {

@@ -19,7 +19,7 @@ import { MessagingImRecoveryKey } from '../../model/messaging-im-recovery-key'
 import { RecoverySecret } from '../../model/recovery-secret'
 import { RecoveryAddress } from '../../model/recovery-address'
 import { ReferralCodeResponse, type ReferralCodeRequest } from '../../model/referral-code'
-import { Web3KeyUtils } from '../../util/web3-key-utils'
+import { requireSignature, Web3KeyUtils } from '../../util/web3-key-utils'
 import { CreateWalletOperationToken, type CreateWalletOperation } from './create-wallet-operation'
 import { DeviceKeySourceToken, type DeviceKeySource } from './device-key'
 import { boolOrFalse, failBefore, optBoolResult, orNull, restCall, resultObject, type HttpLike, type RestFailure } from './rest-call'
@@ -42,7 +42,7 @@ export interface UserProviderContext {
   googleAccountEmail(): string
 }
 
-export const EMPTY_SIGNATURE = 'Refusing to send an operation without a signature: the device key is missing'
+export { EMPTY_SIGNATURE } from '../../util/web3-key-utils'
 
 function lookup<T>(token: Parameters<typeof getIt.get<T>>[0]): T | null {
   return getIt.isRegistered(token) ? getIt.get(token) : null
@@ -100,8 +100,7 @@ export class UserProviderV3 {
       const signingKey = AddressExtension.toEip55(wallet.privateKey)
       const nonce = Date.now()
       const calldata = op.calldataText(clientId, nonce)
-      const signature = await this.keys.signMessage(calldata, signingKey)
-      if (!signature) return failBefore(EMPTY_SIGNATURE)
+      const signature = requireSignature(await this.keys.signMessage(calldata, signingKey))
       const requestObject = op.requestObject({ calldata, clientId, nonce, operationClientId: clientId, signature })
       const signAddress = this.keys.getEip55AddressByPriKey(wallet.privateKey)
       const encryptedChattingKey = await op.encryptedChattingKey(clientId, chatPassphrase, signingKey)
