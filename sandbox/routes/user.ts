@@ -208,7 +208,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post(`${P}create-manual-recovery-request`, async (req) => {
-    const state = chain.take(auth(req), { family: 'vumo', purposes: [Purpose.manualRecovery], after: [['emailCode']] })
+    const state = chain.take(auth(req), { family: 'vumo', purposes: [Purpose.manualRecovery] })
     const b = body(req.body)
     if (b['externalReferenceId'] !== state.externalReferenceId) throw new ApiError(VerifyErrors.wrongPurpose, 'Reference does not match this verification')
     ctx.db.prepare('INSERT INTO manual_recovery_requests (client_id, sign_address, address_name, type, client_note, external_reference_id, status) VALUES (?, ?, ?, ?, ?, ?, 1)')

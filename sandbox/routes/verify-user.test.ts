@@ -114,19 +114,22 @@ describe('verify-token chain', () => {
     expect((await sb.post('/webapp/v3/verify/request-verify-token', { merchantId: 1, secret: 'guess', type: 2 })).error).not.toBeNull()
   })
 
-  test('manual recovery: account-bound token proven by the anonymous chain, e-mail code, then the request', async () => {
+  test('manual recovery: account-bound token proven by a verified anonymous chain, then the request', async () => {
     const sb = await sandbox()
     createUser(sb.ctx, { email: 'a@x.io', password: 'Secret#12345', phone: '+1*5550100' })
+    let early = await sb.captcha(await sb.tokenFor(2, 'a@x.io'))
+    early = (await sb.post('/webapp/v3/user/get-login-info', { email: 'a@x.io', vumoPassword: 'Secret#12345', requestType: 2 }, early)).result!['verifyToken'] as string
+    expect((await sb.post('/webapp/v3/vumo-verification/request-verify-token', { secret: SANDBOX_SECRET, type: 8, tokenType: 2, token: early })).error?.code).toBe(VerifyErrors.outOfOrder)
     const anon = await loginChain(sb, 'a@x.io')
     const vt = await sb.post('/webapp/v3/vumo-verification/request-verify-token', { secret: SANDBOX_SECRET, type: 8, tokenType: 2, token: anon })
-    expect(vt.result).toMatchObject({ verificationMethods: [1], externalReferenceId: expect.any(String) })
-    let w = vt.result!['verifyToken'] as string
+    expect(vt.result).toMatchObject({ verificationMethods: [], externalReferenceId: expect.any(String) })
+    const w = vt.result!['verifyToken'] as string
     const ref = vt.result!['externalReferenceId']
-    expect((await sb.post('/webapp/v3/user/create-manual-recovery-request', { externalReferenceId: ref, signAddress: '0xabc', addressName: 'k', type: 3, clientNote: '' }, w)).error?.code).toBe(VerifyErrors.outOfOrder)
-    expect((await sb.post('/webapp/v3/vumo-verification/request-sms-code', { lang: 'en' }, w)).error?.code).toBe(VerifyErrors.wrongPurpose)
-    await sb.post('/webapp/v3/vumo-verification/request-email-code', { lang: 'en' }, w)
-    w = (await sb.post('/webapp/v3/vumo-verification/verify-email-code', { code: sb.lastCode() }, w)).result!['verifyToken'] as string
-    expect((await sb.post('/webapp/v3/user/create-manual-recovery-request', { externalReferenceId: ref, signAddress: '0xabc', addressName: 'k', type: 3, clientNote: '' }, w)).result).toBe(true)
+    const file = (externalReferenceId: unknown) => sb.post('/webapp/v3/user/create-manual-recovery-request', { externalReferenceId, signAddress: '0xabc', addressName: 'k', type: 3, clientNote: '' }, w)
+    expect((await file('someone-else')).error?.code).toBe(VerifyErrors.wrongPurpose)
+    expect((await file(ref)).result).toBe(true)
+    expect((await file(ref)).error?.code).toBe(VerifyErrors.invalid)
+    expect((await sb.get('/webapp/v3/user/get-manual-recovery-request', anon)).result).toMatchObject({ status: 1 })
     expect((await sb.post('/webapp/v3/vumo-verification/request-verify-token', { secret: SANDBOX_SECRET, type: 8, tokenType: 1, token: anon })).error).not.toBeNull()
   })
 

@@ -19,7 +19,8 @@ const METHODS: Record<number, number[]> = {
   [Purpose.createAddressBook]: [1, 2],
   [Purpose.updateAddressBookSensitiveData]: [1, 2],
   [Purpose.createAddressBookDepositOnly]: [],
-  [Purpose.manualRecovery]: [1],
+  // Manual recovery is proven by the anonymous chain itself; the operator follows up by e-mail.
+  [Purpose.manualRecovery]: [],
 }
 
 type Body = Record<string, unknown>
@@ -113,7 +114,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       email = ctx.clients.byId(clientId)?.email ?? null
     } else if (b['tokenType'] === 2) {
       if (purpose !== Purpose.manualRecovery) throw new ApiError(VerifyErrors.wrongPurpose, 'Purpose needs a session')
-      const anon = chain.take(`Bearer ${text(b['token'])}`, { family: 'anon', purposes: [Purpose.login], after: [['loginInfo']] })
+      const anon = chain.take(`Bearer ${text(b['token'])}`, { family: 'anon', purposes: [Purpose.login], after: [['loginInfo', 'smsCode'], ['loginInfo', 'emailCode']] })
       if (!anon.clientId) throw new ApiError(VerifyErrors.outOfOrder, 'No account in this chain')
       clientId = anon.clientId
       email = anon.email
