@@ -127,6 +127,7 @@ describe('one flow never leaks into the next', () => {
   test.each([
     ['startFlow', (r: LoginRepositoryImp) => r.startFlow()],
     ['onLogout', (r: LoginRepositoryImp) => r.onLogout()],
+    ['a new anonymous chain (its answer carries no token)', (r: LoginRepositoryImp) => r.requestVerifyToken(VerifyTokenTypeEnum.login)],
   ])('%s clears verify tokens and the client-id fallback', async (_name, clear) => {
     const { http, repo: r } = repo()
     http.answer(`${U}get-login-info`, { verifyToken: 't3', clientId: 'c1' })
@@ -134,7 +135,7 @@ describe('one flow never leaks into the next', () => {
     r.verifyToken = 't2'
     await r.getLoginInfo('a@b.c', 'pw')
     await r.requestVumoVerifyToken(ApiTokenTypeEnum.verifyToken, VerifyTokenTypeEnum.manualRecovery)
-    clear(r)
+    await clear(r)
     expect([r.verifyToken, r.vumoVerifyToken, r.loginResponseData]).toEqual(['', null, null])
     await r.login()
     expect(http.last().authorization).toBeNull()

@@ -123,7 +123,12 @@ export class LoginRepositoryImp {
   async requestVerifyToken(purpose: VerifyTokenTypeEnum, { email, saveToVerifyToken = true }: { email?: string | null; saveToVerifyToken?: boolean } = {}): Promise<string> {
     const answer = unwrap(await this.verifyProvider.requestVerifyToken(email, purpose))
     const token = answer?.verifyToken ?? ''
-    if (saveToVerifyToken) this.verifyToken = token
+    if (saveToVerifyToken) {
+      // Every anonymous chain starts here: what the previous chain left must not serve this one.
+      this.verifyToken = token
+      this.loginResponseData = null
+      this.vumoVerifyToken = null
+    }
     return token
   }
 
