@@ -68,14 +68,31 @@ async function compare(appFn: () => unknown, bareFn: () => unknown, n: number, r
   return { appMs: appMs / rounds, bareMs: bareMs / rounds, ratio: ratios[Math.floor(ratios.length / 2)]! }
 }
 
+/** Longest gap between timer ticks while the password key is derived: the page must keep responding. */
+async function longestStall(): Promise<number> {
+  let last = performance.now()
+  let worst = 0
+  const timer = setInterval(() => {
+    const now = performance.now()
+    worst = Math.max(worst, now - last)
+    last = now
+  }, 4)
+  await app.passwordKey()
+  clearInterval(timer)
+  return worst
+}
+
 declare global {
   interface Window {
-    runKeysBench(): Promise<Record<string, { appMs: number; bareMs: number; ratio: number }>>
+    runKeysBench(): Promise<{ ratios: Record<string, { appMs: number; bareMs: number; ratio: number }>; stallMs: number }>
   }
 }
 
 window.runKeysBench = async () => ({
-  passwordKey: await compare(app.passwordKey, bare.passwordKey, 1, 7),
-  sign: await compare(() => app.sign('transfer 100 USDT to 0xabc'), () => bare.sign('transfer 100 USDT to 0xabc'), 200, 9),
-  seedToAddress: await compare(app.address, bare.address, 20, 9),
+  ratios: {
+    passwordKey: await compare(app.passwordKey, bare.passwordKey, 1, 7),
+    sign: await compare(() => app.sign('transfer 100 USDT to 0xabc'), () => bare.sign('transfer 100 USDT to 0xabc'), 200, 9),
+    seedToAddress: await compare(app.address, bare.address, 20, 9),
+  },
+  stallMs: await longestStall(),
 })

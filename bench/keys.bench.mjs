@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const LIMITS = { passwordKey: 1.15, sign: 1.1, seedToAddress: 1.3 }
+const STALL_LIMIT_MS = 50
 // The app's environment module, as the app's own build provides it (that plugin is TypeScript).
 const envFiles = {
   name: 'bench-env-files',
@@ -76,12 +77,15 @@ try {
   await page.route('http://bench.localhost/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>keys bench</title>' }))
   await page.goto('http://bench.localhost/')
   await page.addScriptTag({ content: code })
-  const results = await page.evaluate(() => globalThis.runKeysBench())
-  for (const [name, r] of Object.entries(results)) {
+  const { ratios, stallMs } = await page.evaluate(() => globalThis.runKeysBench())
+  for (const [name, r] of Object.entries(ratios)) {
     const ok = r.ratio <= LIMITS[name]
     if (!ok) failed = true
     console.log(`${name.padEnd(14)} app ${r.appMs.toFixed(3)} ms  bare ${r.bareMs.toFixed(3)} ms  ratio ${r.ratio.toFixed(3)} (limit ${LIMITS[name]}) ${ok ? 'ok' : 'MISS'}`)
   }
+  const responsive = stallMs < STALL_LIMIT_MS
+  if (!responsive) failed = true
+  console.log(`longest stall of the page during the password key: ${stallMs.toFixed(1)} ms (limit ${STALL_LIMIT_MS}) ${responsive ? 'ok' : 'MISS'}`)
 } finally {
   await browser.close()
 }
