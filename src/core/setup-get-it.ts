@@ -7,6 +7,9 @@ import { InstantMessageHelper } from '../helper/instant-message-helper'
 import { WalletProvider } from '../provider/wallet-provider'
 import { HttpService } from '../service/http-service'
 import { appNavigator, type AppNavigator } from '../util/app-navigator'
+import { SecondLayerCipherToken } from '../startup'
+import { AesUtils } from '../util/aes-utils'
+import { LoginRepositoryImp } from '../repository/login-repository-imp'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
 // what was registered before it; lazy singletons look up at first use.
@@ -19,6 +22,11 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerSingleton(WalletProvider, new WalletProvider())
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
   getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
+
+  // Wallet keys, at-rest encryption and the login repository.
+  const aes = new AesUtils(getIt.get(PrefUtils))
+  getIt.registerSingleton(SecondLayerCipherToken, { encryptSecondLayer: (cipherText: string, keyText: string) => aes.encryptAESByKey(cipherText, keyText) })
+  getIt.registerLazySingleton(LoginRepositoryImp, () => new LoginRepositoryImp())
 }
 
 /**

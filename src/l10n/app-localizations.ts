@@ -1,5 +1,6 @@
 import { commonTexts } from './texts/common-texts'
 import { errorTexts } from './texts/error-texts'
+import { captchaTexts } from './texts/captcha-texts'
 import { uiKitTexts } from './texts/ui-kit-texts'
 import { foundationTexts } from './texts/foundation-texts'
 
@@ -10,6 +11,7 @@ function table(lang: Lang) {
   return {
     ...commonTexts[lang],
     ...errorTexts[lang],
+    ...captchaTexts[lang],
     ...uiKitTexts[lang],
     ...foundationTexts[lang],
   }
