@@ -14,10 +14,9 @@ const A = new WalletAccountModel({ clientID: 'A', walletAccountType: WalletAccou
 const B = new WalletAccountModel({ clientID: 'B', walletAccountType: WalletAccountTypeEnum.individual, email: 'b@x.io' })
 const J = new WalletAccountModel({ clientID: 'J', walletAccountType: WalletAccountTypeEnum.joint, jointOperationClientId: 'A' })
 
-/** A store whose writes can be held back, or cut off part-way (half the text lands, then the write fails). */
+/** A store whose writes can be slowed down, or cut off part-way (half the text lands, then the write fails). */
 class ControlledStore extends MemorySecureStore {
-  held: Array<() => void> = []
-  holdWrites = false
+  slowWhen: (value: string) => boolean = () => false
   tearNextWriteOf: string | null = null
 
   override async write(key: string, value: string): Promise<void> {
@@ -26,13 +25,8 @@ class ControlledStore extends MemorySecureStore {
       this.map.set(key, value.slice(0, Math.floor(value.length / 2)))
       throw new Error('write aborted')
     }
-    if (this.holdWrites) await new Promise<void>((r) => this.held.push(r))
+    if (this.slowWhen(value)) await new Promise((r) => setTimeout(r, 20))
     this.map.set(key, value)
-  }
-
-  release(): void {
-    this.holdWrites = false
-    for (const r of this.held.splice(0)) r()
   }
 }
 
@@ -89,21 +83,18 @@ describe('WalletProvider', () => {
 
   test('two writes started together both land, in order, while the copy in memory is the last one at once', async () => {
     const wp = new WalletProvider()
-    store.holdWrites = true
-    const first = wp.setWalletData(new DeviceAccount({ activeClientId: 'A' }))
-    const second = wp.setWalletData(new DeviceAccount({ activeClientId: 'B' }))
-    expect(wp.getWalletData()!.activeClientId).toBe('B')
+    // the first record is slow to write: unqueued, the second would land first and be overwritten
+    store.slowWhen = (v) => v.includes('"activeClientId":"A"')
     const seen: string[] = []
     const orig = store.map.set.bind(store.map)
     store.map.set = (k, v) => {
       if (k === DEVICE_RECORD_KEY) seen.push((JSON.parse(v) as { activeClientId: string }).activeClientId)
       return orig(k, v)
     }
-    store.release()
-    // later writes are queued behind the first one and must be let through as they come
-    const drain = setInterval(() => store.release(), 1)
+    const first = wp.setWalletData(new DeviceAccount({ activeClientId: 'A' }))
+    const second = wp.setWalletData(new DeviceAccount({ activeClientId: 'B' }))
+    expect(wp.getWalletData()!.activeClientId).toBe('B')
     await Promise.all([first, second])
-    clearInterval(drain)
     expect(seen).toEqual(['A', 'B'])
     expect((await reload())!.activeClientId).toBe('B')
   })
@@ -119,7 +110,7 @@ describe('WalletProvider', () => {
   test.each([
     ['the side copy', `${DEVICE_RECORD_KEY}.next`, 'old'],
     ['the record entry', DEVICE_RECORD_KEY, 'new'],
-  ])('a write cut off in %s reloads as the %s record, never a broken one', async (_n, key, expected) => {
+  ])('cut off while writing %s (%s), the reload gives the %s record, never a broken one', async (_n, key, expected) => {
     const wp = new WalletProvider()
     await wp.setWalletData(new DeviceAccount({ activeClientId: 'old', emailAccountList: [A] }))
     store.tearNextWriteOf = key
