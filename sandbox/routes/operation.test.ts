@@ -54,7 +54,7 @@ let app: FastifyInstance
 setLogSink(null)
 let ctx: SandboxContext
 let ledger: Ledger
-let nowMs = 1_766_352_000_000
+const nowMs = 1_766_352_000_000
 
 function envelope(calldata: string, signature: string, over: Record<string, unknown> = {}) {
   const c = JSON.parse(calldata) as Record<string, string>

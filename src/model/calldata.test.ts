@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import golden from '../../fixtures/calldata-golden.json'
 import { jsonStringify } from './calldata-text'
-import { TransferModel } from './transfer-model'
-import { WithdrawModel } from './withdraw-model'
+import { TransferModel, type TransferFields } from './transfer-model'
+import { WithdrawModel, type WithdrawFields } from './withdraw-model'
 import { BatchTransferModel, BatchTransferModelDecimal, BatchTransferModelDTO } from './batch-transfer-model'
 import { BatchTransferItemModel } from './batch-transfer-item-model'
 import { AbstractOperationModel, RecoverOperationModel, ENVELOPE_KEYS } from './abstract-operation-model'
@@ -10,27 +10,29 @@ import { LedgerOperationType, LedgerOperationTypeEnum, ledgerOperationTypes } fr
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { OperationNonce, orderIdOf } from '../provider/v3/operation-nonce'
 
+type TransferJson = Omit<TransferFields, 'amount'> & { amount: string }
+type WithdrawJson = Omit<WithdrawFields, 'amount' | 'feeAmount'> & { amount: string; feeAmount: string }
 type G<T> = { name: string; record: T; text: string }
+const transfers = golden.transfer as unknown as G<TransferJson>[]
+const withdrawals = golden.withdraw as unknown as G<WithdrawJson>[]
+const transferOf = (r: TransferJson, over: Partial<TransferFields> = {}) => new TransferModel({ ...r, amount: BigInt(r.amount), ...over })
+const withdrawOf = (r: WithdrawJson, over: Partial<WithdrawFields> = {}) => new WithdrawModel({ ...r, amount: BigInt(r.amount), feeAmount: BigInt(r.feeAmount), ...over })
 
 describe('golden calldata texts', () => {
-  test.each((golden.transfer as G<Record<string, unknown>>[]).map((g) => [g.name, g] as const))('transfer: %s', (_n, g) => {
-    const r = g.record as Record<string, string & number & null>
-    const model = new TransferModel({ ...r, amount: BigInt(r['amount']) })
-    expect(jsonStringify(model.toJson())).toBe(g.text)
+  test.each(transfers.map((g) => [g.name, g] as const))('transfer: %s', (_n, g) => {
+    expect(jsonStringify(transferOf(g.record).toJson())).toBe(g.text)
   })
 
-  test.each((golden.withdraw as G<Record<string, unknown>>[]).map((g) => [g.name, g] as const))('withdraw: %s', (_n, g) => {
-    const r = g.record as Record<string, string & number & null>
-    const model = new WithdrawModel({ ...r, amount: BigInt(r['amount']), feeAmount: BigInt(r['feeAmount']) })
-    expect(jsonStringify(model.toJson())).toBe(g.text)
+  test.each(withdrawals.map((g) => [g.name, g] as const))('withdraw: %s', (_n, g) => {
+    expect(jsonStringify(withdrawOf(g.record).toJson())).toBe(g.text)
   })
 
   test('a transfer without remark and message has 14 keys; an empty remark is written', () => {
-    const base = golden.transfer[0]!.record as Record<string, string & number & null>
-    const keys = Object.keys(new TransferModel({ ...base, amount: 1n }).toJson())
+    const base = transfers[0]!.record
+    const keys = Object.keys(transferOf(base).toJson())
     expect(keys).toHaveLength(14)
     expect(keys.slice(-2)).toEqual(['decimals', 'order_id'])
-    expect(new TransferModel({ ...base, amount: 1n, remarks: '' }).toJson()).toMatchObject({ remarks: '' })
+    expect(transferOf(base, { remarks: '' }).toJson()).toMatchObject({ remarks: '' })
   })
 
   test('every top-level value of a signed transfer is a JSON string', () => {
@@ -137,7 +139,6 @@ describe('nonces', () => {
 })
 
 test('withdraw writes the wallet type as its number and never the destination tag', () => {
-  const r = golden.withdraw[1]!.record as Record<string, string & number & null>
-  const w = new WithdrawModel({ ...r, amount: 1n, feeAmount: 0n, walletType: WalletAccountTypeEnum.joint, toWalletTag: 'memo' })
+  const w = withdrawOf(withdrawals[0]!.record, { walletType: WalletAccountTypeEnum.joint, toWalletTag: 'memo' })
   expect(w.toJson()).toMatchObject({ wallet_type: 2, to_wallet_tag: '' })
 })

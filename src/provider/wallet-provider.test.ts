@@ -59,7 +59,7 @@ describe('WalletProvider', () => {
 
   test('a record under the old preference is moved into the secure store once', async () => {
     const record = JSON.stringify(new DeviceAccount({ activeClientId: 'A', emailAccountList: [A] }).toJson())
-    setPlatform((p = fakePlatform({ secureStore: store, prefs: { [DEVICE_RECORD_KEY]: record } })))
+    await p.prefs.set(DEVICE_RECORD_KEY, record)
     expect((await reload())!.activeClientId).toBe('A')
     expect(p.prefs.get(DEVICE_RECORD_KEY)).toBeUndefined()
     expect(await store.read(DEVICE_RECORD_KEY)).toBe(record)
