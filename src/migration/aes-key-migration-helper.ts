@@ -57,15 +57,9 @@ export class AesKeyMigrationHelper {
   }
 
   private async reEncrypt(record: DeviceAccount, keyText: string): Promise<DeviceAccount> {
-    const layer = async (v: string | null): Promise<string | null> => {
-      if (v === null || v === '') return v
-      try {
-        return await this.cipher.encryptSecondLayer(v, keyText)
-      } catch {
-        // a value that cannot be encrypted is kept as it was
-        return v
-      }
-    }
+    // A value kept without the second layer could never be read once the key is stored, so a failed
+    // encryption fails the whole migration before anything is committed; the next start retries.
+    const layer = async (v: string | null): Promise<string | null> => (v === null || v === '' ? v : this.cipher.encryptSecondLayer(v, keyText))
     return record.copyWith({ pin: await layer(record.pin), seedPhrase: (await layer(record.seedPhrase)) ?? '' })
   }
 }

@@ -36,12 +36,19 @@ export class WalletProvider {
 
   /** Reads the stored record once (finishing a cut-off write, moving a legacy copy). Later calls answer the same. */
   load(): Promise<DeviceAccount | null> {
-    this.loading ??= this.readStored().then((r) => {
-      // a write that started before the load finished wins over what was stored
-      if (!this.loaded) this.cachedDeviceAccount = r
-      this.loaded = true
-      return this.cachedDeviceAccount
-    })
+    this.loading ??= this.readStored().then(
+      (r) => {
+        // a write that started before the load finished wins over what was stored
+        if (!this.loaded) this.cachedDeviceAccount = r
+        this.loaded = true
+        return this.cachedDeviceAccount
+      },
+      (e: unknown) => {
+        // a failed read may be tried again
+        this.loading = null
+        throw e
+      },
+    )
     return this.loading
   }
 
@@ -108,7 +115,10 @@ export class WalletProvider {
   async removeJointWalletData(): Promise<void> {
     const record = await this.load()
     if (!record) return
-    await this.setWalletData(record.copyWith({ emailAccountList: record.emailAccountList.filter((a) => a.walletAccountType !== WalletAccountTypeEnum.joint) }))
+    const kept = record.emailAccountList.filter((a) => a.walletAccountType !== WalletAccountTypeEnum.joint)
+    // an unchanged record is not written again
+    if (kept.length === record.emailAccountList.length) return
+    await this.setWalletData(record.copyWith({ emailAccountList: kept }))
   }
 
   private enqueue(text: string): Promise<void> {
