@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { getIt } from '../../core/get-it'
 import { dotenv } from '../../config/dot-env'
 import { EnvConfigHelper } from '../../config/env-config-helper'
@@ -13,9 +13,6 @@ import { GenericException } from './generic-exception'
 import { IndividualOperationRepositoryImp } from '../../repository/individual-operation-repository'
 import { AbstractRepositoryImp } from '../../repository/abstract-repository'
 import { ProtocolProvider, signCalldata } from '../protocol-provider'
-
-// The bundled environment files are not needed: each test loads its own text.
-vi.mock('virtual:env-files', () => ({ envFiles: {} }))
 
 class RecordingHttp extends HttpService {
   posts: Array<{ path: string; data: unknown }> = []
