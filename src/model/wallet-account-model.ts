@@ -1,4 +1,5 @@
 import { ApiToken } from './api-token'
+import type { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { expectObject, jsonEquals, optBool, optText, optTruncInt, type JsonObject } from './json-read'
 import { WalletAccountTypeEnum, WalletAccountTypeEnumConverter, WalletAccountTypeEnumUtil } from '../enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum, WalletSubAccountTypeEnumConverter } from '../enum/wallet-subaccount-type-enum'
@@ -40,6 +41,14 @@ const DEFAULTS: WalletAccountFields = {
 }
 
 const WHAT = 'WalletAccountModel'
+
+/** Subscribes an account's push notifications; the wallet repository provides it when it starts. */
+export type AccountNotificationSubscriber = (account: WalletAccountModel, opts: { lang?: AppLocaleEnum | null }) => Promise<boolean>
+let subscriber: AccountNotificationSubscriber | null = null
+
+export function setAccountNotificationSubscriber(next: AccountNotificationSubscriber | null): void {
+  subscriber = next
+}
 
 function sameField(k: keyof WalletAccountFields, a: unknown, b: unknown): boolean {
   if (k === 'apiToken') {
@@ -108,6 +117,12 @@ export class WalletAccountModel implements WalletAccountFields {
 
   get logoAssetName(): string | null {
     return this.walletAccountType === null ? null : WalletAccountTypeEnumUtil.logoAssetName(this.walletAccountType, this.subAccountType)
+  }
+
+  /** Subscribes this account's push notifications on this device; false when that failed. */
+  subscribeNotification(opts: { lang?: AppLocaleEnum | null } = {}): Promise<boolean> {
+    if (!subscriber) return Promise.reject(new Error('Push subscription is not available'))
+    return subscriber(this, opts)
   }
 
   /** Same account for the repository: equal client id and operating client id. */

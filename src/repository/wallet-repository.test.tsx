@@ -359,9 +359,21 @@ describe('push registration', () => {
     const sent = vi.fn(async () => true)
     deps.notifications = { getDeviceRegistrationToken: async () => null, subscribeNotification: sent }
     deps.device = { getDeviceId: async () => null, getDeviceName: async () => 'Pixel' }
-    expect(await repo.subscribeNotification(J.copyWith({ apiToken: null }))).toBe(true)
+    expect(await J.copyWith({ apiToken: null }).subscribeNotification()).toBe(true)
     expect(sent).toHaveBeenCalledWith('', 'A', '', 'Pixel', 'zh-CN', '')
   })
+})
+
+test('a failing subscription gives false; a failing push token reaches the caller', async () => {
+  deps.notifications = {
+    getDeviceRegistrationToken: async () => null,
+    subscribeNotification: async () => {
+      throw new Error('offline')
+    },
+  }
+  expect(await A.subscribeNotification({ lang: AppLocaleEnum.EN })).toBe(false)
+  setPlatform(fakePlatform({ push: { setup: async () => {}, onBackgroundMessage: () => {}, getToken: async () => Promise.reject(new Error('no push')) } }))
+  await expect(A.subscribeNotification()).rejects.toThrow('no push')
 })
 
 describe('WalletAccountUtils', () => {

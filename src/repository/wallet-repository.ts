@@ -4,7 +4,7 @@ import { getIt } from '../core/get-it'
 import { HttpService } from '../service/http-service'
 import { ApiToken } from '../model/api-token'
 import { DeviceAccount } from '../model/device-account'
-import { WalletAccountModel } from '../model/wallet-account-model'
+import { WalletAccountModel, setAccountNotificationSubscriber } from '../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { RecoverAddressTypeEnum } from '../enum/sign-address-type-enum'
 import { WalletCreationEnum } from '../enum/wallet-creation-enum'
@@ -69,6 +69,7 @@ export class WalletRepository {
 
   init(): this {
     this.currentWallet.subscribe((w) => logD(`wallet changed: ${w?.walletName ?? 'null'}`))
+    setAccountNotificationSubscriber((account, opts) => this.subscribeNotification(account, opts))
     return this
   }
 
