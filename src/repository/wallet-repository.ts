@@ -288,6 +288,7 @@ export class WalletRepository {
     const known = this.spentRefreshTokens.get(refreshToken)
     if (known) return known
     const answer = this.dep('refresher').refreshToken(refreshToken)
+    if (!refreshToken) return answer
     this.spentRefreshTokens.set(refreshToken, answer)
     // a request that failed may not have spent the token: let the next caller try again
     answer.catch(() => this.spentRefreshTokens.delete(refreshToken))
