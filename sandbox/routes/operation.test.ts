@@ -15,6 +15,7 @@ import { HttpService, type ApiResponseLike } from '../../src/service/http-servic
 import { IndividualWalletOperationProviderV3 } from '../../src/provider/v3/individual-wallet-operation-provider-v3'
 import { TransferModel } from '../../src/model/transfer-model'
 import { jsonStringify } from '../../src/model/calldata-text'
+import { OperationNonce, orderIdOf } from '../../src/provider/v3/operation-nonce'
 import { WalletAccountTypeEnum } from '../../src/enum/wallet-account-type-enum'
 import { setLogSink } from '../../src/util/log'
 
@@ -203,6 +204,30 @@ describe('the app client against the sandbox', () => {
     const replay = await provider.transferOperation(calldata, 'C1001', nonce, KEY_A.sign(calldata), WalletAccountTypeEnum.individual)
     expect(replay.ok).toBe(false)
     expect(ledger.balance('C3003', USDT)).toBe(700n)
+  })
+})
+
+describe('the road of two sends started in the same millisecond', () => {
+  test('both are accepted: their nonces and order ids differ', async () => {
+    dotenv.loadText('API_VERSION=1.0\nMERCHANT_ID=1\nWALLET_CHAIN_TYPE=1\nWALLET_CHAIN_ID=1\n')
+    getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
+    const http = new BridgeHttp(app)
+    const pair = ctx.sessions.issue('C1001')
+    http.token = { accessToken: pair.accessToken, refreshToken: pair.refreshToken } as HttpService['token']
+    const provider = new IndividualWalletOperationProviderV3(http, { operationClientId: 'C1001' })
+    const nonces = new OperationNonce(() => nowMs)
+    const send = async (amount: bigint) => {
+      const nonce = nonces.next()
+      const record = new TransferModel({
+        walletChainType: 1, walletChainId: 1, nonce, merchantId: 1, clientId: 'C1001', fromClientId: 'C1001', toClientId: 'C2002', chainType: 1, chainId: 1,
+        assetName: 'USDT', amount, decimals: 6, remarks: null, senderMessage: null, orderId: orderIdOf('C1001', nonce),
+      })
+      const calldata = jsonStringify(record.toJson())
+      return provider.transferOperation(calldata, 'C1001', nonce, KEY_A.sign(calldata), WalletAccountTypeEnum.individual)
+    }
+    expect(await Promise.all([send(1n), send(2n)])).toEqual([{ ok: true, value: true }, { ok: true, value: true }])
+    expect(ledger.balance('C2002', USDT)).toBe(3n)
+    expect(ledger.transactions('C1001').map((t) => t.order_id)).toEqual([`C1001-${nowMs}`, `C1001-${nowMs + 1}`])
   })
 })
 

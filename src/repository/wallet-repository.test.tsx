@@ -207,6 +207,54 @@ describe('accounts in the record', () => {
   })
 })
 
+describe('set-up steps', () => {
+  test('a login on a device without a record creates it with the account and makes it current', async () => {
+    repo.creationMode = WalletCreationEnum.login
+    repo.pendingAccount = A
+    await repo.createWalletAccount(A)
+    expect([ids(repo.deviceAccount!.emailAccountList), repo.currentWallet.value?.clientID]).toEqual([['A'], 'A'])
+  })
+
+  test('an account already stored is updated and made current instead of added again', async () => {
+    await seed({ emailAccountList: [A, B] })
+    await repo.createWalletAccount(B.copyWith({ walletName: 'Bob 2' }))
+    await flush()
+    expect(repo.deviceAccount!.emailAccountList.map((a) => a.walletName)).toEqual(['Alice', 'Bob 2'])
+    expect(repo.currentWallet.value?.walletName).toBe('Bob 2')
+  })
+
+  test('seed phrase: the stored one, else the pending one, else empty', async () => {
+    expect(repo.getSeedPhrase()).toBe('')
+    repo.pendingSeedPhrase = 'enc-pending'
+    expect(repo.getSeedPhrase()).toBe('enc-pending')
+    await seed({ seedPhrase: 'enc-stored' })
+    expect(repo.getSeedPhrase()).toBe('enc-stored')
+  })
+
+  test('leaving the PIN set-up clears PIN and biometrics and keeps the rest', async () => {
+    await seed({ emailAccountList: [A], pin: 'enc-pin', faceId: true, seedPhrase: 'enc-seed' })
+    await repo.clearSetupPin()
+    const r = (await new WalletProvider().load())!
+    expect([r.pin, r.faceId, r.seedPhrase, ids(r.emailAccountList)]).toEqual([null, false, 'enc-seed', ['A']])
+  })
+
+  test.each([
+    [true, RecoverAddressTypeEnum.files],
+    [false, RecoverAddressTypeEnum.googleDrive],
+  ])('a backup to a file (%s) marks the current account backed up to %s', async (toFile, where) => {
+    await seed({ emailAccountList: [A] })
+    await repo.onCurrentWalletAccountChanged(A)
+    repo.backedUpRecoveryKey(false, toFile)
+    await flush()
+    const stored = repo.deviceAccount!.emailAccountList[0]!
+    expect([stored.recoverAddressType, stored.backedUpRecoveryKey, repo.currentWallet.value?.backedUpRecoveryKey]).toEqual([where, true, true])
+  })
+
+  test('a backup without the account it names fails at once', () => {
+    expect(() => repo.backedUpRecoveryKey(true, true)).toThrow()
+  })
+})
+
 describe('session tokens', () => {
   test('with a joint wallet current, a refresh renews the operator\'s stored pair and the HTTP pair; the joint wallet stays current', async () => {
     await seed({ emailAccountList: [A, B] })
