@@ -325,6 +325,18 @@ describe('session tokens', () => {
     expect(refreshCalls).toEqual(['ref-A1', 'ref-A1'])
   })
 
+  test('a refresh of another account while the current one is being re-logged in is not lost', async () => {
+    await seed({ emailAccountList: [A, B] })
+    await repo.onCurrentWalletAccountChanged(A)
+    const answers: Record<string, ApiToken> = { 'ref-A1': pair('A2'), 'ref-B1': pair('B2') }
+    nextPair = async () => answers[refreshCalls.at(-1)!]!
+    // the re-login that the first refresh starts is still under way when the second one stores its pair
+    expect(await repo.refreshUserToken()).toBe(true)
+    expect(await repo.refreshWalletUserToken(B)).toEqual(pair('B2'))
+    await flush()
+    expect(repo.deviceAccount!.emailAccountList.map((a) => a.apiToken)).toEqual([pair('A2'), pair('B2')])
+  })
+
   test('refreshWalletUserToken of an account without a refresh token asks nothing', async () => {
     expect(await repo.refreshWalletUserToken(A.copyWith({ apiToken: null }))).toBeNull()
     expect(refreshCalls).toEqual([])

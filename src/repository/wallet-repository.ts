@@ -372,9 +372,9 @@ export class WalletRepository {
         }
       }
       await this.onCurrentWalletAccountChanged(target)
-      signedIn.push(target)
+      // the lists as stored now: a copy taken before the wait would undo updates made meanwhile
       const now = this.deviceAccount ?? new DeviceAccount()
-      await this.updateDeviceAccount(now.copyWith({ emailAccountList: signedIn, logoutAccountList: now.logoutAccountList }))
+      await this.updateDeviceAccount(now.copyWith({ emailAccountList: [...now.emailAccountList, target] }))
       return
     }
     const moving = [account, ...loggedOut.filter((a) => a.isJoint && a.jointOperationClientId === account.clientID)]
