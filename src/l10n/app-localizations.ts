@@ -3,6 +3,7 @@ import { errorTexts } from './texts/error-texts'
 import { captchaTexts } from './texts/captcha-texts'
 import { uiKitTexts } from './texts/ui-kit-texts'
 import { foundationTexts } from './texts/foundation-texts'
+import { walletAccountTexts } from './texts/wallet-account-texts'
 
 // The text table: one area per feature, merged here. Add an area with one spread per language.
 type Lang = 'en' | 'zh_TW' | 'zh_CN'
@@ -14,6 +15,7 @@ function table(lang: Lang) {
     ...captchaTexts[lang],
     ...uiKitTexts[lang],
     ...foundationTexts[lang],
+    ...walletAccountTexts[lang],
   }
 }
 
