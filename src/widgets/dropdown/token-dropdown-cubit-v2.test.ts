@@ -88,7 +88,7 @@ describe('TokenDropdownCubitV2 load', () => {
       asset('OFF', { withdrawable: false }),
     ]
     // fiat rule: assetName USD-M with fiatSetting enabled; the renamed copy must be dropped
-    const q = fakeQuery(src === TokenDropdownSrcV2.fiat ? [usdm, list[0]] : list)
+    const q = fakeQuery(src === TokenDropdownSrcV2.fiat ? [usdm, list[0]!] : list)
     const c = new TokenDropdownCubitV2(src, { filterByBalance: false, query: q, fiatChain: FIAT })
     const s = await loaded(c)
     expect(s.tokenList.map((a) => a.assetName)).toEqual(src === TokenDropdownSrcV2.fiat ? ['USD-M'] : names)

@@ -33,7 +33,7 @@ export enum TokenDropdownStatusV2 {
 }
 
 function sameList<T extends { equals(o: T): boolean }>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((x, i) => x.equals(b[i]))
+  return a.length === b.length && a.every((x, i) => x.equals(b[i]!))
 }
 function sameOpt<T extends { equals(o: T): boolean }>(a: T | null, b: T | null): boolean {
   return a === null ? b === null : b !== null && a.equals(b)

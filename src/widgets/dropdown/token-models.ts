@@ -178,9 +178,9 @@ export const LedgerBalanceListExt = {
 /** Grouped number text with at most `fractionDigits` fraction digits, the rest cut off. */
 export function toFormatPrecisions(value: Decimal, fractionDigits = 18): string {
   const cut = new D(value).toDecimalPlaces(fractionDigits, Decimal.ROUND_DOWN)
-  const [int, frac] = cut.toFixed().split('.')
-  const neg = int.startsWith('-')
-  const digits = neg ? int.slice(1) : int
+  const [whole = '0', frac] = cut.toFixed().split('.')
+  const neg = whole.startsWith('-')
+  const digits = neg ? whole.slice(1) : whole
   const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
   return `${neg ? '-' : ''}${grouped}${frac ? `.${frac}` : ''}`
 }
