@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { useTexts } from '../../app-scope'
-import { ValueNotifier, useListenable } from '../change-notifier'
+import { ValueNotifier, useDisposeWhenReleased, useListenable } from '../change-notifier'
 import { countryRecord, type CountryRecord } from '../../util/country-names'
 import { KitIcon } from '../kit-icons'
 import { DropdownField } from './dropdown-field'
@@ -17,7 +17,7 @@ export function CountryField(p: { controller: CountryFieldController; onChanged?
   const t = useTexts()
   const [picking, setPicking] = useState(false)
   const controller = p.controller
-  useEffect(() => () => controller.dispose(), [controller])
+  useDisposeWhenReleased(controller)
   const chosen = useListenable(controller, () => controller.value)
   // The name follows the app language, not the language it was chosen in.
   const name = chosen ? (countryRecord(chosen.code, t.kitLocaleTag)?.name ?? chosen.name) : null
