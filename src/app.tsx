@@ -5,6 +5,7 @@ import { AppRoutes } from './routes/app-router'
 import { SetAppLocale, type LocaleState } from './l10n/locale-cubit'
 import { localeTag } from './l10n/app-locale-enum'
 import { ThemeStyles } from './theme/theme-styles'
+import { MuiOverlayHost } from './widgets/mui-overlay-host'
 
 /** Only a SetAppLocale state changes the language the app is rendered in. */
 function useShownLocale(): LocaleState['locale'] {
@@ -22,6 +23,7 @@ function LocalizedRouter() {
     <TextsProvider value={texts}>
       <BrowserRouter>
         <AppRoutes />
+        <MuiOverlayHost />
       </BrowserRouter>
     </TextsProvider>
   )

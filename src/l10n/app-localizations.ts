@@ -1,4 +1,5 @@
 import { commonTexts } from './texts/common-texts'
+import { uiKitTexts } from './texts/ui-kit-texts'
 import { formsKitTexts } from './texts/forms-kit-texts'
 
 // The text table: one area per feature, merged here. Add an area with one spread per language.
@@ -7,6 +8,7 @@ type Lang = 'en' | 'zh_TW' | 'zh_CN'
 function table(lang: Lang) {
   return {
     ...commonTexts[lang],
+    ...uiKitTexts[lang],
     ...formsKitTexts[lang],
   }
 }
