@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react'
 import { CheckboxContainer, CheckboxControlList, CustomCheckBox, CustomThemeCheckBox, IconCheckbox } from '../../../widgets/check-box/check-boxes'
 import { CheckboxControlListController } from '../../../widgets/check-box/check-box-controllers'
 import { KitIcon } from '../../../widgets/kit-icons'
-import { Demo, Out } from './forms-kit-demo'
+import { Demo, Out } from '../forms-kit-demo'
 
 const purposes = [
   { id: 3, text: 'Salary' },

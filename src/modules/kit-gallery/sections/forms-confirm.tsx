@@ -4,7 +4,7 @@ import { ButtonType, GeneralButton } from '../../../widgets/general-button'
 import { ConfirmModal, ConfirmModalType } from '../../../widgets/confirm/confirm-modal'
 import { GeneralConfirmModal } from '../../../widgets/confirm/general-confirm-modal'
 import { ConfirmRow } from '../../../widgets/confirm/confirm-row'
-import { Demo, Out } from './forms-kit-demo'
+import { Demo, Out } from '../forms-kit-demo'
 
 const wallet = { currentWallet: () => ({ clientId: 'c1', name: 'My Wallet' }) }
 // Gallery stand-in for the device PIN sheet: always correct.

@@ -3,7 +3,7 @@ import { DropdownAssetDisplayContent, DropdownField } from '../../../widgets/dro
 import { DropdownFilter, DropdownFilterController, DropdownItemStyle } from '../../../widgets/dropdown/dropdown-filter'
 import { CountryField, CountryFieldController } from '../../../widgets/dropdown/country-field'
 import { AssetModel, LedgerBalance } from '../../../widgets/dropdown/token-models'
-import { Demo, Out } from './forms-kit-demo'
+import { Demo, Out } from '../forms-kit-demo'
 
 const usdt = new AssetModel('USDT-TRX', 'USDT', 'USDT', 'Tether USD', 'Tron', 1, 2, true, null, null, 'TRC20', { enabled: true })
 const usdtBalance = new LedgerBalance('USDT-TRX', 'USDT', 1, 2, 1234567890n, 34567890n, 6, 2)

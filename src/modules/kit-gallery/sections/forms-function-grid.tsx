@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { CommonFunctionGrid, type CommonFunction } from '../../../widgets/function-grid/common-function-grid'
 import { KitIcon, type KitIconName } from '../../../widgets/kit-icons'
-import { Demo, Out } from './forms-kit-demo'
+import { Demo, Out } from '../forms-kit-demo'
 
 function Grid({ count }: { count: number }) {
   const [tapped, setTapped] = useState('-')

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { ListControl } from '../../../list-control/list-control'
-import { Demo, Out } from './forms-kit-demo'
+import { Demo, Out } from '../forms-kit-demo'
 
 function Members() {
   const [log, setLog] = useState('selected 0')

@@ -3,7 +3,7 @@ import { ListLoadMoreState as L, nextStateByScrollNotification, type ScrollNotif
 import { ListLoadMoreView } from '../../../widgets/paged-list/list-load-more-view'
 import { WindowedList } from '../../../widgets/paged-list/windowed-list'
 import { GeneralToggle, SwitchPlacement, ToggleType } from '../../../widgets/toggles/general-toggle'
-import { Demo, Out } from './forms-kit-demo'
+import { Demo, Out } from '../forms-kit-demo'
 
 const PAGE = 20
 const PAGES = 3

@@ -3,7 +3,7 @@ import { SelectTileList } from '../../../widgets/select-tile-list'
 import { CustomNumberPad } from '../../../widgets/number-pad/custom-number-pad'
 import { CustomSlider } from '../../../widgets/custom-slider'
 import { SecuredView } from '../../../widgets/secured-view'
-import { Demo, Out } from './forms-kit-demo'
+import { Demo, Out } from '../forms-kit-demo'
 
 function Pickers() {
   const [lang, setLang] = useState(0)

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { CustomGroupRadio, RadioButtonGroup, RadioButtonGroupController, RadioButtonGroupOption } from '../../../widgets/radio/radio-groups'
-import { Demo, Out } from './forms-kit-demo'
+import { Demo, Out } from '../forms-kit-demo'
 
 function Radios() {
   const [controller] = useState(() => new RadioButtonGroupController(null))

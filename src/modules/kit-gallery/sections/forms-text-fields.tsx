@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { GeneralTextField, TextFieldType } from '../../../widgets/text-field/general-text-field'
 import { TextEditingController } from '../../../widgets/text-field/text-editing-controller'
-import { Demo, Out } from './forms-kit-demo'
+import { Demo, Out } from '../forms-kit-demo'
 
 function TextFields() {
   const [c] = useState(() => ({ general: new TextEditingController(), email: new TextEditingController(), password: new TextEditingController('hunter22'), search: new TextEditingController(), phone: new TextEditingController(), disabled: new TextEditingController('Read only') }))

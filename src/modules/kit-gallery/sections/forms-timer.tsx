@@ -1,7 +1,7 @@
 import { useCubit } from '../../../core/use-cubit'
 import { TimerBloc, TimerInitial, TimerStarted } from '../../../widgets/timer/timer-bloc'
 import { ResendTimerText, TimerBlocProvider } from '../../../widgets/timer/resend-timer-text'
-import { Demo } from './forms-kit-demo'
+import { Demo } from '../forms-kit-demo'
 
 function Resend() {
   const [bloc, state] = useCubit(() => new TimerBloc(60))

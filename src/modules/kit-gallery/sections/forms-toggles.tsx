@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { ToggleSwitch, ToggleSwitchController } from '../../../widgets/toggles/toggle-switch'
 import { BiometricKind, GeneralToggle, SwitchPlacement, ToggleType } from '../../../widgets/toggles/general-toggle'
-import { Demo, Out } from './forms-kit-demo'
+import { Demo, Out } from '../forms-kit-demo'
 
 function Toggles() {
   const [controller] = useState(() => new ToggleSwitchController<string>('individual'))

@@ -6,7 +6,7 @@ import { TokenDropdownCubitProvider, TokenDropdownV2 } from '../../../widgets/dr
 import { ToggleSwitch } from '../../../widgets/toggles/toggle-switch'
 import { toFormatPrecisions, LedgerBalanceExt, type AssetModel, type LedgerBalance } from '../../../widgets/dropdown/token-models'
 import type { ApiResponseLike } from '../../../service/http-service'
-import { Demo, Out } from './forms-kit-demo'
+import { Demo, Out } from '../forms-kit-demo'
 
 // Dev gallery only: reads the sandbox on this origin with a session it asks the sandbox for.
 let session: Promise<string> | null = null
