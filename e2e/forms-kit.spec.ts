@@ -102,11 +102,19 @@ test('token picker reads the sandbox: tokens grouped by network, spendable balan
   await shot(page, 'token-picker-networks')
   await networks.getByRole('option', { name: /Tron/ }).click()
   await expect(page.getByTestId('token-picker-out')).toHaveText('USDT-TRX spendable 99.99')
+  await expect(s.getByTestId('selected-balance')).toHaveText('99.99 USDT')
   // A points token has a single network and is picked at once.
   await s.getByTestId('token-picker').getByRole('button').click()
   await page.getByRole('dialog', { name: 'Select Token' }).getByRole('option', { name: /ZUPT/ }).click()
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(page.getByTestId('token-picker-out')).toHaveText('ZUPT spendable 500')
+  await expect(s.getByTestId('selected-balance')).toHaveText('500 ZUPT')
+  // On chain the list is asked for again (withdraw type): points are not offered there.
+  await s.getByRole('radio', { name: 'On chain' }).click()
+  await expect(s.getByTestId('token-picker').getByRole('button')).toHaveText(/Select Asset/)
+  await s.getByTestId('token-picker').getByRole('button').click()
+  await expect(page.getByRole('dialog', { name: 'Select Token' }).getByRole('option')).toHaveText([/USDT/, /BTC/, /ETH/])
+  await page.keyboard.press('Escape')
   await shot(page, 'token-picker')
 })
 

@@ -99,15 +99,18 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
   const [pageNo, setPageNo] = useState(0)
   const [, redraw] = useReducer((x: number) => x + 1, 0)
   const pages = indexed(p.pages)
-  const [display, setDisplay] = useState<{ text: string | null; content: ReactNode | null }>({ text: null, content: null })
+  // The display follows the controller's notifications; the builder itself is the latest one given.
+  const [display, setDisplay] = useState<{ text: string | null; snapshot: Map<number, DropdownItem[]> | null }>({ text: null, snapshot: null })
 
   function recompute() {
     const c = p.controller
     const text = c.selections.size === 0 ? null : c.getDisplayText()
     const any = [...c.selections.values()].some((l) => l.length > 0)
-    const content = any ? (p.displayBuilder ? p.displayBuilder(c.selections) : text !== null ? defaultHintBuilder(text, { isCenter: p.isCenter }) : null) : null
-    setDisplay({ text, content })
+    setDisplay({ text, snapshot: any ? new Map(c.selections) : null })
   }
+
+  const content =
+    display.snapshot === null ? null : p.displayBuilder ? p.displayBuilder(display.snapshot) : display.text !== null ? defaultHintBuilder(display.text, { isCenter: p.isCenter }) : null
 
   // First build: set each page's initial selection, then follow the controller.
   useEffect(() => {
@@ -165,7 +168,7 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
         onTap={openDropdown}
         label={display.text ?? p.label ?? p.hintText}
         testId={p.testId}
-        child={display.content ?? defaultHintBuilder(display.text ?? p.hintText ?? '', { isCenter: p.isCenter, textStyle: p.hintStyle })}
+        child={content ?? defaultHintBuilder(display.text ?? p.hintText ?? '', { isCenter: p.isCenter, textStyle: p.hintStyle })}
       />
       {open && current && (
         <KitSheet label={current.title} onClose={() => setOpen(false)}>
