@@ -1,5 +1,5 @@
 // Country records of the pickers and flags: two-letter code, localized name, calling code, flag.
-// Names come from maintained data (i18n-iso-countries for English, the browser's ICU for Chinese).
+// Codes and aliases come from i18n-iso-countries, display names from the browser's CLDR data.
 import countries from 'i18n-iso-countries'
 import en from 'i18n-iso-countries/langs/en.json'
 import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js'
@@ -26,15 +26,27 @@ export function officialAlpha2Codes(): string[] {
 
 const displayNames = new Map<string, Intl.DisplayNames>()
 
-/** Name of a two-letter code in "en", "zh-Hant" or "zh-Hans". */
-export function countryName(code: string, localeTag: string): string {
-  if (localeTag === 'en') return countries.getName(code, 'en', { select: 'official' }) ?? code
-  let dn = displayNames.get(localeTag)
-  if (!dn) {
-    dn = new Intl.DisplayNames([localeTag], { type: 'region', fallback: 'code' })
-    displayNames.set(localeTag, dn)
+function dn(tag: string, style: 'long' | 'short'): Intl.DisplayNames {
+  const key = `${tag}/${style}`
+  let d = displayNames.get(key)
+  if (!d) {
+    d = new Intl.DisplayNames([tag], { type: 'region', style, fallback: 'code' })
+    displayNames.set(key, d)
   }
-  return dn.of(code) ?? code
+  return d
+}
+
+/**
+ * Name of a two-letter code in "en", "zh-Hant" or "zh-Hans", from the CLDR data of the browser:
+ * the common name people pick from a list ("Taiwan", "China", "Hong Kong"; "台灣", "香港").
+ * English keeps the long form ("United States", not "US") except for the SAR suffix.
+ */
+export function countryName(code: string, localeTag: string): string {
+  const upper = code.toUpperCase()
+  let name = localeTag === 'en' ? dn('en', 'long').of(upper) : dn(localeTag, 'short').of(upper)
+  if (localeTag === 'en' && name?.includes('SAR')) name = dn('en', 'short').of(upper)
+  if (!name || name === upper) name = countries.getName(upper, 'en') ?? upper
+  return name
 }
 
 export function flagEmoji(code: string): string {

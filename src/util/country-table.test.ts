@@ -32,11 +32,16 @@ describe('CountryConverter.convertA3ToCountry', () => {
 
 describe('localized country names', () => {
   test.each([
-    ['en', 'Hong Kong'],
-    ['zh-Hant', '香港'],
-    ['zh-Hans', '香港'],
-  ])('%s name of HK contains %s', (tag, part) => {
-    expect(countryName('HK', tag)).toContain(part)
+    ['HK', 'en', 'Hong Kong'],
+    ['HK', 'zh-Hant', '香港'],
+    ['HK', 'zh-Hans', '香港'],
+    ['TW', 'en', 'Taiwan'],
+    ['TW', 'zh-Hant', '台灣'],
+    ['TW', 'zh-Hans', '台湾'],
+    ['US', 'en', 'United States'],
+    ['GB', 'zh-Hans', '英国'],
+  ])('%s in %s is %s', (code, tag, name) => {
+    expect(countryName(code, tag)).toBe(name)
   })
   test('records carry calling code and flag; the list follows the language', () => {
     expect(countryRecord('hk', 'en')).toMatchObject({ code: 'HK', callingCode: '852', flag: '🇭🇰', alpha3: 'HKG' })
