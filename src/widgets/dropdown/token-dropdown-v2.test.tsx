@@ -76,6 +76,21 @@ describe('TokenDropdownV2', () => {
   })
 })
 
+describe('TokenDropdownV2 pre-fill', () => {
+  test('a preselected asset shows in the field after the list loads, without telling the screen', async () => {
+    const cubit = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, { filterByBalance: false, selectedToken: BTC, query: { getAssetsV3: async () => [BTC], getLedgerBalance: async () => [] }, fiatChain: FIAT })
+    const onTokenChanged = vi.fn()
+    renderKit(
+      <TokenDropdownCubitProvider cubit={cubit}>
+        <TokenDropdownV2 enabled onTokenChanged={onTokenChanged} onClear={() => {}} />
+      </TokenDropdownCubitProvider>,
+    )
+    await settle()
+    expect(screen.getByRole('button', { name: /BTC - Bitcoin/ })).toBeTruthy()
+    expect(onTokenChanged).not.toHaveBeenCalled()
+  })
+})
+
 describe('DropdownFilterController', () => {
   test('display text joins labels per page with ", " and pages with " - "; empty lists give none', () => {
     const c = new DropdownFilterController()
