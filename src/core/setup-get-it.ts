@@ -6,6 +6,7 @@ import { BiometricRepoImp } from '../repository/biometric-repo-imp'
 import { InstantMessageHelper } from '../helper/instant-message-helper'
 import { WalletProvider } from '../provider/wallet-provider'
 import { HttpService } from '../service/http-service'
+import { appNavigator, type AppNavigator } from '../util/app-navigator'
 import { HttpTokenDropdownQuery, TokenDropdownQueryToken } from '../widgets/dropdown/token-dropdown-query'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
@@ -13,6 +14,8 @@ import { HttpTokenDropdownQuery, TokenDropdownQueryToken } from '../widgets/drop
 export async function setupGetIt(): Promise<void> {
   getIt.registerSingleton(PrefUtils, new PrefUtils())
   getIt.registerLazySingleton(WalletConnectUtils, () => new WalletConnectUtils())
+  // The class's own process-wide instance: a lookup and a direct use give the same object.
+  getIt.registerLazySingleton(HttpService, () => HttpService.instance)
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   getIt.registerSingleton(WalletProvider, new WalletProvider())
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
@@ -20,5 +23,19 @@ export async function setupGetIt(): Promise<void> {
 
   // Forms kit: the token picker reads assets and balances straight from the backend until the
   // shared query facade registers itself under this token.
-  getIt.registerLazySingleton(TokenDropdownQueryToken, () => new HttpTokenDropdownQuery(HttpService.instance))
+  getIt.registerLazySingleton(TokenDropdownQueryToken, () => new HttpTokenDropdownQuery(getIt.get(HttpService)))
+}
+
+/**
+ * True once the root view's navigator exists. Code outside any screen (the error handler, push
+ * handling, the app-status checks) asks this before it opens a dialog or navigates.
+ */
+export function isGlobalContextInitialized(): boolean {
+  return appNavigator.currentLocation !== null
+}
+
+/** The root navigator for code outside any screen; reading it before the root view exists fails. */
+export function globalContext(): AppNavigator {
+  if (!isGlobalContextInitialized()) throw new Error('The root navigator does not exist yet')
+  return appNavigator
 }
