@@ -41,29 +41,3 @@ export function KitIcon({ name, size = 20, style, label }: { name: KitIconName; 
     </svg>
   )
 }
-
-/** Round token badge with the first letters of the name (stands in for the remote token icon). */
-export function NetworkAssetIcon({ name, size = 16 }: { name: string; size?: number }) {
-  let h = 0
-  for (const c of name) h = (h * 31 + c.charCodeAt(0)) % 360
-  return (
-    <span
-      aria-hidden
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        flex: 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: Math.max(7, size * 0.45),
-        fontWeight: 700,
-        color: '#000',
-        background: `hsl(${h} 70% 60%)`,
-      }}
-    >
-      {name.slice(0, 1).toUpperCase()}
-    </span>
-  )
-}

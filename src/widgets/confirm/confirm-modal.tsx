@@ -1,10 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react'
+import { useId, useRef, useState, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { Token, getIt } from '../../core/get-it'
 import { logCatchError } from '../../util/log'
 import { ButtonType, GeneralButton } from '../general-button'
 import { CustomCheckBox } from '../check-box/check-boxes'
 import { KitIcon } from '../kit-icons'
+import { CustomTooltip, TermConditionBox } from '../text-views'
 import type { SheetHandle } from '../mui'
 import { ConfirmPinGateToken, type ConfirmPinGate } from './confirm-pin-gate'
 import s from '../forms-kit.module.css'
@@ -127,20 +128,7 @@ export function ConfirmModal(p: ConfirmModalProps) {
         ) : p.showTerms ? (
           <>
             <div style={{ height: 10 }} />
-            <CustomCheckBox
-              value={termsAccepted}
-              onChanged={setTermsAccepted}
-              size={20}
-              alignment="flex-start"
-              text={
-                <span style={{ fontSize: 12 }}>
-                  {t.kitTermsPrefix}
-                  <button type="button" onClick={p.onTermsTap} style={{ background: 'none', border: 0, padding: 0, color: 'var(--color-primary,#FFD100)', font: 'inherit', textDecoration: 'underline', cursor: 'pointer' }}>
-                    {t.kitUserAgreement}
-                  </button>
-                </span>
-              }
-            />
+            <TermConditionBox value={termsAccepted} onChanged={setTermsAccepted} onTapAgreement={p.onTermsTap} alignment="flex-start" />
           </>
         ) : null}
         <div style={{ height: 24 }} />
@@ -152,19 +140,16 @@ export function ConfirmModal(p: ConfirmModalProps) {
 }
 
 function NoteField({ label, hint, tip, onChange }: { label: string; hint: string; tip?: string; onChange?: (text: string) => void }) {
+  const id = useId()
   return (
-    <label className={s.column} style={{ gap: 4, paddingTop: 10 }}>
+    <div className={s.column} style={{ gap: 4, paddingTop: 10 }}>
       <span className={s.row} style={{ gap: 4 }}>
-        <span className={s.secondary} style={{ fontSize: 12 }}>
+        <label htmlFor={id} className={s.secondary} style={{ fontSize: 12 }}>
           {label}
-        </span>
-        {tip && (
-          <span title={tip} aria-label={tip} role="img" style={{ display: 'inline-flex', color: 'rgba(255,255,255,0.5)' }}>
-            <KitIcon name="info" size={14} />
-          </span>
-        )}
+        </label>
+        {tip && <CustomTooltip message={tip} />}
       </span>
-      <input className={s.textArea} placeholder={hint} onChange={(e) => onChange?.(e.target.value)} />
-    </label>
+      <input id={id} className={s.textArea} placeholder={hint} onChange={(e) => onChange?.(e.target.value)} />
+    </div>
   )
 }

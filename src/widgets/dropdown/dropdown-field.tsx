@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { KitIcon, NetworkAssetIcon } from '../kit-icons'
+import { KitIcon } from '../kit-icons'
+import { AssetIconSizeEnum, NetworkAssetIcon } from '../indicators'
 import { AssetModel, AssetModelExt, LedgerBalance, LedgerBalanceExt, toFormatPrecisions } from './token-models'
 import s from '../forms-kit.module.css'
 
@@ -83,7 +84,7 @@ export function DropdownAssetDisplayContent(p: DropdownAssetDisplayContentProps)
   return (
     <span style={{ display: 'flex', alignItems: 'flex-start', gap: 5, flex: 1, minWidth: 0, textAlign: 'start' }}>
       <span style={{ marginTop: 2 }}>
-        <NetworkAssetIcon name={token} />
+        <NetworkAssetIcon name={token} sizeType={AssetIconSizeEnum.small} />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
         <span style={{ fontSize: 12, color: '#fff', ...p.textStyle, ...oneLine }}>{display}</span>

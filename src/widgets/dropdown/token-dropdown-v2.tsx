@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type CSSPropert
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { logD } from '../../util/log'
-import { NetworkAssetIcon } from '../kit-icons'
+import { AssetIconSizeEnum, NetworkAssetIcon } from '../indicators'
 import { DropdownAssetDisplayContent } from './dropdown-field'
 import { DropdownFilter, DropdownFilterController, DropdownItemStyle, type DropdownItem } from './dropdown-filter'
 import { TokenDropdownCubitV2, TokenDropdownStateV2, TokenDropdownStateV2Extension, TokenDropdownStatusV2 } from './token-dropdown-cubit-v2'
@@ -88,7 +88,7 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
     const name = AssetModelExt.tokenNameOf(a, onChain)
     controller.assignSelections(
       new Map<number, DropdownItem[]>([
-        [0, [{ icon: <NetworkAssetIcon name={name} />, label: name, value: name, trailing: rows ? toFormatPrecisions(LedgerBalanceListExt.getTotalBalanceByTokenName(st.balanceList, a.tokenName, st.tokenList)) : undefined }]],
+        [0, [{ icon: <NetworkAssetIcon name={name} sizeType={AssetIconSizeEnum.small} />, label: name, value: name, trailing: rows ? toFormatPrecisions(LedgerBalanceListExt.getTotalBalanceByTokenName(st.balanceList, a.tokenName, st.tokenList)) : undefined }]],
         [1, [{ label: AssetModelExt.getNetworkDisplayName(a, onChain), value: a, trailing: rows ? balanceText(st, a) : undefined }]],
       ]),
     )
@@ -104,7 +104,7 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
   }
 
   const tokenItems: DropdownItem[] = [...groups.keys()].map((name) => ({
-    icon: <NetworkAssetIcon name={name} />,
+    icon: <NetworkAssetIcon name={name} sizeType={AssetIconSizeEnum.small} />,
     label: name,
     value: name,
     trailing: withBalances ? toFormatPrecisions(LedgerBalanceListExt.getTotalBalanceByTokenName(state.balanceList, name, state.tokenList)) : undefined,
@@ -112,7 +112,7 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
   const networkItems: DropdownItem[] = networks.map((net) => {
     const a = state.tokenList.find((x) => AssetModelExt.tokenNameOf(x, isOnChain) === state.selectedTokenName && AssetModelExt.getNetworkDisplayName(x, isOnChain) === net)
     return {
-      icon: <NetworkAssetIcon name={a ? (a.mappedNetworkDisplayName ?? a.networkDisplayName) : ''} />,
+      icon: <NetworkAssetIcon name={a ? (a.mappedNetworkDisplayName ?? a.networkDisplayName) : ''} sizeType={AssetIconSizeEnum.small} />,
       label: net,
       value: a,
       trailing: withBalances && a ? balanceText(state, a) : undefined,

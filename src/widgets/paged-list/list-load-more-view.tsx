@@ -1,4 +1,5 @@
 import { useTexts } from '../../app-scope'
+import { CircularLoadingIndicator } from '../indicators'
 import { ListLoadMoreState, type ListLoadMoreStateConverter } from './list-load-more-state'
 import s from '../forms-kit.module.css'
 
@@ -7,7 +8,7 @@ export function ListLoadMoreView({ state, onRetry, showCompleteWidget = true }: 
   const t = useTexts()
   if (state === null || state === ListLoadMoreState.init || state === ListLoadMoreState.fetched) return <div data-testid="load-more-footer" data-state={state ?? 'none'} />
   let content = null
-  if (state === ListLoadMoreState.queueing || state === ListLoadMoreState.fetching) content = <span className={s.spinner} role="progressbar" aria-label={t.kitLoading} />
+  if (state === ListLoadMoreState.queueing || state === ListLoadMoreState.fetching) content = <CircularLoadingIndicator size={30} />
   else if (state === ListLoadMoreState.failed) content = <span style={{ color: 'var(--color-error,#F62A2A)' }}>{t.kitLoadFailedRetry}</span>
   else if (showCompleteWidget) content = <span style={{ color: '#fff' }}>{t.kitNoMoreContent}</span>
   const failed = state === ListLoadMoreState.failed
