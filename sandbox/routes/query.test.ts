@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { buildSandbox } from '../server'
+import { ErrorCodes } from '../sessions'
 
 describe('query area', () => {
   test('assets are filtered by transaction type; a malformed type is refused', async () => {
@@ -14,7 +15,7 @@ describe('query area', () => {
 
   test('ledger balances need a valid bearer token and come as base-unit texts', async () => {
     const { app, ctx } = await buildSandbox({ log: () => {} })
-    expect((await app.inject({ url: '/webapp/v3/wallet/query/ledger-balances' })).json().error.code).toBe(1001010)
+    expect((await app.inject({ url: '/webapp/v3/wallet/query/ledger-balances' })).json().error.code).toBe(ErrorCodes.tokenMissing)
     const { accessToken } = ctx.sessions.issue('client-1')
     const res = (await app.inject({ url: '/webapp/v3/wallet/query/ledger-balances', headers: { authorization: `Bearer ${accessToken}` } })).json()
     expect(res.error).toBeNull()
