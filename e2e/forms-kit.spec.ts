@@ -243,3 +243,18 @@ test('every control of the kit is reachable with Tab and has an accessible name'
   await page.keyboard.press('Tab')
   await expect(page.getByRole('button', { name: 'Clear text' }).first()).toBeFocused()
 })
+
+test('the controls follow the app language', async ({ page }) => {
+  await page.goto('/kit_gallery')
+  await page.getByRole('group', { name: 'Language' }).getByRole('button', { name: '繁體中文' }).click()
+  const picker = page.getByTestId('token-picker')
+  await expect(picker.getByRole('button', { name: '選擇資產' })).toBeVisible()
+  await expect(page.getByText('重新發送', { exact: true })).toBeVisible()
+  const countries = page.getByRole('region', { name: 'Dropdowns' })
+  await countries.getByRole('button', { name: '國家', exact: true }).click()
+  await expect(page.getByRole('dialog', { name: '國家' }).getByRole('option', { name: /瑞士/ })).toBeVisible()
+  await shot(page, 'country-zh-tw')
+  await page.keyboard.press('Escape')
+  await picker.scrollIntoViewIfNeeded()
+  await shot(page, 'zh-tw')
+})
