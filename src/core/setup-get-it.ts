@@ -8,7 +8,7 @@ import { WalletProvider } from '../provider/wallet-provider'
 import { HttpService } from '../service/http-service'
 import { appNavigator, type AppNavigator } from '../util/app-navigator'
 import { SecondLayerCipherToken } from '../startup'
-import { AesUtils } from '../util/aes-utils'
+import type { AesUtils } from '../util/aes-utils'
 import { LoginRepositoryImp } from '../repository/login-repository-imp'
 import { WalletRepository } from '../repository/wallet-repository'
 import { WalletAccountUtils } from '../util/wallet-account-utils'
@@ -30,8 +30,18 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
 
   // Wallet keys, at-rest encryption and the login repository.
-  const aes = new AesUtils(getIt.get(PrefUtils))
-  getIt.registerSingleton(SecondLayerCipherToken, { encryptSecondLayer: (cipherText: string, keyText: string) => aes.encryptAESByKey(cipherText, keyText) })
+  // The cipher code loads only when the migration has a record to re-encrypt (never on a fresh install).
+  const prefs = getIt.get(PrefUtils)
+  let aes: Promise<AesUtils> | null = null
+  const loadAes = (): Promise<AesUtils> =>
+    (aes ??= import('../util/aes-utils').then(
+      (m) => new m.AesUtils(prefs),
+      (e: unknown) => {
+        aes = null
+        throw e
+      },
+    ))
+  getIt.registerSingleton(SecondLayerCipherToken, { encryptSecondLayer: async (cipherText: string, keyText: string) => (await loadAes()).encryptAESByKey(cipherText, keyText) })
   getIt.registerLazySingleton(LoginRepositoryImp, () => new LoginRepositoryImp())
 
   // Wallet accounts and the ledger operations: the wallet repository (its device record is the one

@@ -1,5 +1,3 @@
-import { generateMnemonic } from '@scure/bip39'
-import { wordlist } from '@scure/bip39/wordlists/english.js'
 import { getIt } from '../core/get-it'
 import { HttpService } from '../service/http-service'
 import { ApiToken } from '../model/api-token'
@@ -165,7 +163,10 @@ export class WalletRepository {
     const signedIn = blind ? (pending ? [pending, ...start.emailAccountList] : [...start.emailAccountList]) : pending ? [pending] : []
     if (!this.pendingSeedPhrase) {
       // 16 bytes of entropy: 12 words; only the encrypted text is kept
-      this.pendingSeedPhrase = await this.dep('cipher').encryptAES(generateMnemonic(wordlist, 128))
+      const cipher = this.dep('cipher')
+      // The word list loads with the first new wallet, not at start-up.
+      const [{ generateMnemonic }, { wordlist }] = await Promise.all([import('@scure/bip39'), import('@scure/bip39/wordlists/english.js')])
+      this.pendingSeedPhrase = await cipher.encryptAES(generateMnemonic(wordlist, 128))
     }
     const record = start.copyWith({
       pin: opts.pin ?? start.pin,

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import type { ApiToken } from '../model/api-token'
 import { getIt, Token } from '../core/get-it'
 import { ApiResponse, ErrorCode } from '../model/response/api-response'
@@ -8,7 +8,6 @@ import { AppInfo } from '../util/app-info'
 import { logCatchError, logD, logE, logI } from '../util/log'
 import { dotenv } from '../config/dot-env'
 import { isTokenExpired } from './token-extension'
-import { errorHandler, showResponseFormatDialog, statusCodeHandler } from './error-handler'
 
 /** The envelope a successful call returns (kept as a structural type for callers written against it). */
 export type ApiResponseLike = ApiResponse
@@ -46,7 +45,18 @@ export interface HttpServiceOptions {
 export const UPLOAD_DOCUMENT_PATH = '/webapp/v3/wallet/bank/upload-document'
 export const DEFAULT_TIMEOUT_MS = 60_000
 
-const defaultRouting: HttpErrorRouting = { errorHandler, statusCodeHandler, showResponseFormatDialog }
+// The error handler (and the dialogs it opens) loads with the first failure, not with the first screen.
+const loadErrorHandler = () => import('./error-handler')
+const defaultRouting: HttpErrorRouting = {
+  errorHandler: async (envelope, exception) => (await loadErrorHandler()).errorHandler(envelope, exception),
+  statusCodeHandler: async (status) => (await loadErrorHandler()).statusCodeHandler(status),
+  showResponseFormatDialog: () => {
+    void loadErrorHandler().then(
+      (m) => m.showResponseFormatDialog(),
+      (e: unknown) => logCatchError(e, { bloc: 'HttpService', methodName: 'showResponseFormatDialog' }),
+    )
+  },
+}
 
 function isAbsolute(url: string): boolean {
   return /^[a-z][a-z\d+.-]*:\/\//i.test(url)
@@ -60,10 +70,25 @@ function joinUrl(base: string, path: string): string {
 const CERT_CODES = new Set(['CERT_HAS_EXPIRED', 'DEPTH_ZERO_SELF_SIGNED_CERT', 'SELF_SIGNED_CERT_IN_CHAIN', 'UNABLE_TO_VERIFY_LEAF_SIGNATURE', 'ERR_TLS_CERT_ALTNAME_INVALID', 'UNABLE_TO_GET_ISSUER_CERT_LOCALLY'])
 const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EPIPE', 'EHOSTUNREACH', 'ENETUNREACH', 'ERR_SOCKET_CONNECTION_TIMEOUT'])
 
+// axios is loaded with the first request's set-up, not with the first screen.
+let axiosLoaded: Promise<AxiosStatic> | null = null
+let axiosModule: AxiosStatic | null = null
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoaded ??= import('axios').then(
+    (m) => (axiosModule = m.default),
+    (e: unknown) => {
+      axiosLoaded = null
+      throw e
+    },
+  )
+  return axiosLoaded
+}
+
 function kindOf(e: AxiosError): TransportErrorKind {
   const code = e.code ?? ''
-  if (code === AxiosError.ERR_CANCELED) return TransportErrorKind.cancel
-  if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) return TransportErrorKind.receiveTimeout
+  // The axios error codes, as texts, so this file needs no axios value before the first request.
+  if (code === 'ERR_CANCELED') return TransportErrorKind.cancel
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return TransportErrorKind.receiveTimeout
   if (e.response) return TransportErrorKind.badResponse
   if (CERT_CODES.has(code)) return TransportErrorKind.badCertificate
   if (CONNECTION_CODES.has(code) || /socket hang up|network error/i.test(e.message)) return TransportErrorKind.connectionError
@@ -124,8 +149,19 @@ export class HttpService {
     return this.opts.errors ?? defaultRouting
   }
 
+  private settingUp: Promise<void> | null = null
+
   async initializeHttp(): Promise<void> {
     if (this.initialized || this.client) return
+    this.settingUp ??= this.setUpClient().finally(() => {
+      this.settingUp = null
+    })
+    return this.settingUp
+  }
+
+  private async setUpClient(): Promise<void> {
+    const axios = await loadAxios()
+    if (this.client) return
     logD('HttpService: setting up the client')
     this.client = axios.create({
       timeout: this.opts.timeoutMs ?? DEFAULT_TIMEOUT_MS,
@@ -139,11 +175,9 @@ export class HttpService {
     this.initialized = true
   }
 
-  private http(): AxiosInstance {
-    if (!this.client) {
-      // Calls made before the root view's set-up still work: set up on first use.
-      void this.initializeHttp()
-    }
+  private async http(): Promise<AxiosInstance> {
+    // Calls made before the root view's set-up still work: set up on first use.
+    if (!this.client) await this.initializeHttp()
     return this.client!
   }
 
@@ -232,7 +266,7 @@ export class HttpService {
     const url = joinUrl(this.baseUrl(), path)
     const info = requestInfo(config.method ?? 'GET', path, url, token)
     try {
-      return await this.http().request({
+      return await (await this.http()).request({
         ...config,
         url,
         headers: { ...headers, ...options?.headers },
@@ -246,7 +280,7 @@ export class HttpService {
 
   private toTransport(e: unknown, info: RequestInfo): TransportException {
     if (e instanceof TransportException) return e
-    if (axios.isAxiosError(e)) {
+    if (axiosModule?.isAxiosError(e)) {
       // Only status, body and message are kept: the axios error holds the request headers.
       const response = e.response ? { status: e.response.status, body: parseBody(e.response.data) ?? e.response.data ?? null } : null
       return new TransportException({ requestOptions: info, kind: kindOf(e), response, message: e.message })

@@ -19,7 +19,7 @@ import { MessagingImRecoveryKey } from '../../model/messaging-im-recovery-key'
 import { RecoverySecret } from '../../model/recovery-secret'
 import { RecoveryAddress } from '../../model/recovery-address'
 import { ReferralCodeResponse, type ReferralCodeRequest } from '../../model/referral-code'
-import { requireSignature, Web3KeyUtils } from '../../util/web3-key-utils'
+import { lazyWeb3KeyUtils, requireSignature, type DeviceKeySigner } from '../../util/lazy-web3-key-utils'
 import { CreateWalletOperationToken, type CreateWalletOperation } from './create-wallet-operation'
 import { DeviceKeySourceToken, type DeviceKeySource } from './device-key'
 import { boolOrFalse, failBefore, optBoolResult, orNull, restCall, resultObject, type HttpLike, type RestFailure } from './rest-call'
@@ -42,7 +42,7 @@ export interface UserProviderContext {
   googleAccountEmail(): string
 }
 
-export { EMPTY_SIGNATURE } from '../../util/web3-key-utils'
+export { EMPTY_SIGNATURE } from '../../util/lazy-web3-key-utils'
 
 function lookup<T>(token: Parameters<typeof getIt.get<T>>[0]): T | null {
   return getIt.isRegistered(token) ? getIt.get(token) : null
@@ -60,7 +60,7 @@ function listOrNull<T>(read: (json: unknown) => T): (r: unknown) => T[] | null {
 export class UserProviderV3 {
   constructor(
     private readonly http: HttpLike,
-    private readonly keys: Web3KeyUtils = new Web3KeyUtils(),
+    private readonly keys: DeviceKeySigner = lazyWeb3KeyUtils(),
     private readonly context: UserProviderContext = { loginClientId: () => null, googleAccountEmail: () => '' },
     private readonly device: () => DeviceKeySource | null = () => lookup(DeviceKeySourceToken),
     private readonly operation: () => CreateWalletOperation | null = () => lookup(CreateWalletOperationToken),
@@ -102,7 +102,7 @@ export class UserProviderV3 {
       const calldata = op.calldataText(clientId, nonce)
       const signature = requireSignature(await this.keys.signMessage(calldata, signingKey))
       const requestObject = op.requestObject({ calldata, clientId, nonce, operationClientId: clientId, signature })
-      const signAddress = this.keys.getEip55AddressByPriKey(wallet.privateKey)
+      const signAddress = await this.keys.getEip55AddressByPriKey(wallet.privateKey)
       const encryptedChattingKey = await op.encryptedChattingKey(clientId, chatPassphrase, signingKey)
       body = {
         signAddress,

@@ -1,7 +1,7 @@
 // What the token picker needs from the read facade and the server config, as narrow interfaces:
 // the shared query repository and the server-config helper satisfy them.
 import { Token } from '../../core/get-it'
-import { AssetModel, LedgerBalance } from './token-models'
+import type { AssetModel, LedgerBalance } from './token-models'
 import type { HttpService } from '../../service/http-service'
 
 /** Transaction types of the asset list request. */
@@ -47,11 +47,13 @@ export class HttpTokenDropdownQuery implements TokenDropdownQuery, TokenDropdown
   async getAssetsV3(opts: { transType?: WalletTransTypeEnum } = {}): Promise<AssetModel[]> {
     const params = opts.transType === undefined ? {} : { transType: opts.transType }
     const res = await this.http.get('/webapp/v3/user/config/assets', { params, token: this.accessToken() })
+    const { AssetModel } = await import('./token-models')
     return listOf(res.result, AssetModel.fromJson, 'assets')
   }
 
   async getLedgerBalance(): Promise<LedgerBalance[]> {
     const res = await this.http.get('/webapp/v3/wallet/query/ledger-balances', { token: this.accessToken() })
+    const { LedgerBalance } = await import('./token-models')
     return listOf(res.result, LedgerBalance.fromJson, 'ledger-balances')
   }
 
