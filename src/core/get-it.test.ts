@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { getIt, Locator, Token } from './get-it'
+import { ClassSlot, getIt, Locator, Token } from './get-it'
 import { setupGetIt } from './setup-get-it'
 import { HttpService } from '../service/http-service'
 import { setPlatform } from '../platform/platform'
@@ -70,4 +70,43 @@ test('setupGetIt: HttpService looked up twice is the class\'s own instance', asy
   await setupGetIt()
   expect(getIt.get(HttpService)).toBe(getIt.get(HttpService))
   expect(getIt.get(HttpService)).toBe(HttpService.instance)
+})
+
+test.each([['before'], ['after']])('a slot registration goes under the class once its module loads (%s the registration), built lazily', (when) => {
+  class Later {
+    static built = 0
+    constructor() {
+      Later.built++
+    }
+  }
+  const loc = new Locator()
+  const slot = new ClassSlot<Later>('Later')
+  if (when === 'before') slot.loaded(Later)
+  loc.registerLazySingletonWhenLoaded(slot, (C) => new C())
+  if (when === 'after') {
+    expect(loc.isRegistered(Later)).toBe(false)
+    slot.loaded(Later)
+  }
+  expect(Later.built).toBe(0)
+  expect(loc.get(Later)).toBe(loc.get(Later))
+  expect(Later.built).toBe(1)
+})
+
+test('a slot registration made before a reset stays forgotten when the class loads later', () => {
+  class Later {}
+  const loc = new Locator()
+  const slot = new ClassSlot<Later>('Later')
+  loc.registerLazySingletonWhenLoaded(slot, (C) => new C())
+  loc.reset()
+  slot.loaded(Later)
+  expect(loc.isRegistered(Later)).toBe(false)
+})
+
+test('setupGetIt: the login repository, loaded after start-up, is one lazily built instance under its class', async () => {
+  setPlatform(fakePlatform())
+  getIt.reset()
+  await setupGetIt()
+  const { LoginRepositoryImp } = await import('../repository/login-repository-imp')
+  expect(getIt.get(LoginRepositoryImp)).toBeInstanceOf(LoginRepositoryImp)
+  expect(getIt.get(LoginRepositoryImp)).toBe(getIt.get(LoginRepositoryImp))
 })

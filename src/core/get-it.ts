@@ -12,12 +12,37 @@ type Registration<T> =
   | { kind: 'lazy'; build: () => T; instance?: T; built: boolean }
   | { kind: 'factory'; build: () => T }
 
+type ClassOf<T> = abstract new (...args: never[]) => T
+
+/**
+ * Stands for a class whose module is not loaded at start-up. The locator can hold a registration for
+ * it; the class's own module calls `loaded` when it loads, and the registration then goes under the
+ * class itself. Whoever calls `getIt.get(TheClass)` has loaded that module, so it always finds it.
+ */
+export class ClassSlot<T> {
+  private cls: ClassOf<T> | null = null
+  private readonly waiting: ((cls: ClassOf<T>) => void)[] = []
+
+  constructor(readonly name: string) {}
+
+  loaded(cls: ClassOf<T>): void {
+    this.cls = cls
+    for (const w of this.waiting.splice(0)) w(cls)
+  }
+
+  whenLoaded(fn: (cls: ClassOf<T>) => void): void {
+    if (this.cls) fn(this.cls)
+    else this.waiting.push(fn)
+  }
+}
+
 function keyName(key: Key<unknown>): string {
   return key instanceof Token ? key.name : key.name
 }
 
 export class Locator {
   private readonly entries = new Map<Key<unknown>, Registration<unknown>>()
+  private generation = 0
 
   registerSingleton<T>(key: Key<T>, instance: T): void {
     this.entries.set(key, { kind: 'singleton', instance })
@@ -25,6 +50,15 @@ export class Locator {
 
   registerLazySingleton<T>(key: Key<T>, build: () => T): void {
     this.entries.set(key, { kind: 'lazy', build, built: false })
+  }
+
+  /** A lazy singleton keyed by a class that loads after start-up (see `ClassSlot`). */
+  registerLazySingletonWhenLoaded<T>(slot: ClassSlot<T>, build: (cls: new (...args: never[]) => T) => T): void {
+    const generation = this.generation
+    slot.whenLoaded((cls) => {
+      // A registration made before a test reset stays forgotten.
+      if (generation === this.generation) this.registerLazySingleton(cls, () => build(cls as new (...args: never[]) => T))
+    })
   }
 
   registerFactory<T>(key: Key<T>, build: () => T): void {
@@ -54,6 +88,7 @@ export class Locator {
 
   /** Tests only: forget every registration. */
   reset(): void {
+    this.generation++
     this.entries.clear()
   }
 }

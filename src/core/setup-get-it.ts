@@ -9,7 +9,7 @@ import { HttpService } from '../service/http-service'
 import { appNavigator, type AppNavigator } from '../util/app-navigator'
 import { SecondLayerCipherToken } from '../startup'
 import type { AesUtils } from '../util/aes-utils'
-import { LoginRepositoryImp } from '../repository/login-repository-imp'
+import { LoginRepositorySlot } from '../repository/login-repository-slot'
 import { WalletRepository } from '../repository/wallet-repository'
 import { WalletAccountUtils } from '../util/wallet-account-utils'
 import { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
@@ -42,7 +42,8 @@ export async function setupGetIt(): Promise<void> {
       },
     ))
   getIt.registerSingleton(SecondLayerCipherToken, { encryptSecondLayer: async (cipherText: string, keyText: string) => (await loadAes()).encryptAESByKey(cipherText, keyText) })
-  getIt.registerLazySingleton(LoginRepositoryImp, () => new LoginRepositoryImp())
+  // Keyed by LoginRepositoryImp once its module loads (the first screen that signs in loads it).
+  getIt.registerLazySingletonWhenLoaded(LoginRepositorySlot, (Repo) => new Repo())
 
   // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
   // WalletProvider above), the generic operation repository, the individual operation repository.

@@ -1,12 +1,11 @@
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { F } from '../flavors'
+import { isNullOrEmpty } from './null-or-empty'
 
 // Text helpers shared by many screens (what an extension on optional text would be).
 
-export function isNullOrEmpty(text: string | null | undefined): text is null | undefined | '' {
-  return text === null || text === undefined || text.trim() === ''
-}
+export { isNullOrEmpty } from './null-or-empty'
 
 /** SHA-256 of the UTF-8 text as 64 lower-case hex digits; blank text is returned unchanged. */
 export function toHash<T extends string | null | undefined>(text: T): T | string {

@@ -1,6 +1,8 @@
 import { expect, test } from 'vitest'
 import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn, isSupportedLanguage, lookupAppLocalizations } from './app-localizations'
 import { AppLocaleEnum, contentLanguageCode, localeFromPlatformName, pickLocalized } from './app-locale-enum'
+// The full tables: the error texts merge in when their module loads.
+import './texts/error-texts'
 
 const tables = { en: AppLocalizationsEn, zh_TW: AppLocalizationsZh, zh_CN: AppLocalizationsZhCn }
 

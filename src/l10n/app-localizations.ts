@@ -1,10 +1,11 @@
 import { commonTexts } from './texts/common-texts'
-import { errorTexts } from './texts/error-texts'
+import type { errorTexts } from './texts/error-texts'
 import { captchaTexts } from './texts/captcha-texts'
 import { uiKitTexts } from './texts/ui-kit-texts'
 import { foundationTexts } from './texts/foundation-texts'
 import { walletAccountTexts } from './texts/wallet-account-texts'
 import { formsKitTexts } from './texts/forms-kit-texts'
+import type { AreaTexts, TextTable } from './define-texts'
 
 // The text table: one area per feature, merged here. Add an area with one spread per language.
 type Lang = 'en' | 'zh_TW' | 'zh_CN'
@@ -12,7 +13,6 @@ type Lang = 'en' | 'zh_TW' | 'zh_CN'
 function table(lang: Lang) {
   return {
     ...commonTexts[lang],
-    ...errorTexts[lang],
     ...captchaTexts[lang],
     ...uiKitTexts[lang],
     ...foundationTexts[lang],
@@ -21,12 +21,21 @@ function table(lang: Lang) {
   }
 }
 
-export type AppLocalizations = ReturnType<typeof table>
+// The error texts are not on the first screen: error-texts.ts merges them in when it loads, and
+// every module that shows them imports it (see `addLaterTexts`).
+export type AppLocalizations = ReturnType<typeof table> & (typeof errorTexts)['en']
 
-export const AppLocalizationsEn: AppLocalizations = table('en')
+export const AppLocalizationsEn = table('en') as AppLocalizations
 /** Traditional Chinese: "zh" with any country but CN, and plain "zh". */
-export const AppLocalizationsZh: AppLocalizations = table('zh_TW')
-export const AppLocalizationsZhCn: AppLocalizations = table('zh_CN')
+export const AppLocalizationsZh = table('zh_TW') as AppLocalizations
+export const AppLocalizationsZhCn = table('zh_CN') as AppLocalizations
+
+/** Merges an area that loads after the first screen into the three tables. */
+export function addLaterTexts<T extends TextTable>(area: AreaTexts<T>): void {
+  Object.assign(AppLocalizationsEn, area.en)
+  Object.assign(AppLocalizationsZh, area.zh_TW)
+  Object.assign(AppLocalizationsZhCn, area.zh_CN)
+}
 
 export function isSupportedLanguage(language: string): boolean {
   const l = language.toLowerCase()

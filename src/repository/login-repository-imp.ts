@@ -25,6 +25,7 @@ import { HttpService } from '../service/http-service'
 import type { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { PrefUtils } from '../util/pref-utils'
 import { lazyWeb3KeyUtils } from '../util/lazy-web3-key-utils'
+import { LoginRepositorySlot } from './login-repository-slot'
 
 /** The slice of HttpService the repository needs: the calls, and the session token it holds. */
 export type LoginHttp = HttpLike & { readonly token: ApiToken | null }
@@ -286,3 +287,5 @@ export class LoginRepositoryImp {
     return unwrap(await this.userProvider.updateWalletName(token, walletName))
   }
 }
+
+LoginRepositorySlot.loaded(LoginRepositoryImp)

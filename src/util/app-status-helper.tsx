@@ -6,6 +6,8 @@ import { DialogThemeGrey } from '../theme/dialog/custom-dialog-theme'
 import { mainTextStyle } from '../theme/text-style'
 import { ThemeUtil } from '../theme/primary-theme'
 import { textsFor } from '../app-scope'
+// Puts the error texts into the table before they are shown.
+import '../l10n/texts/error-texts'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { PrefUtils } from './pref-utils'

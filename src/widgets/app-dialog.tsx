@@ -1,5 +1,7 @@
 import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
+// Puts the error texts into the table before they are shown.
+import '../l10n/texts/error-texts'
 import { DelayedToggleOverlay } from './delayed-toggle-overlay'
 import { SvgIcon } from './svg-icon'
 import { cw } from './design-size'

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react'
 import { ThemeUtil } from '../theme/primary-theme'
 import { mainTextStyle } from '../theme/text-style'
 import { AppAssets, assetUrl } from '../util/app-assets'
-import { isNullOrEmpty } from '../extension/app-string-extension'
+import { isNullOrEmpty } from '../extension/null-or-empty'
 import styles from './toast.module.css'
 
 // Feedback that needs no answer: a toast at the top of the screen that closes by itself after 5 s.

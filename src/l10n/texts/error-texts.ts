@@ -1,4 +1,5 @@
 import { defineTexts } from '../define-texts'
+import { addLaterTexts } from '../app-localizations'
 
 // Texts of failed requests (the backend's error codes and the transport failures), the app-status
 // dialogs and the password policy. Codes that share a message share one key.
@@ -517,3 +518,6 @@ export const errorTexts = defineTexts({
     errorMessage4012046: "地址格式无效。请检查地址后再试一次。",
   },
 })
+
+// Loaded with the first module that shows an error text, not with the first screen.
+addLaterTexts(errorTexts)

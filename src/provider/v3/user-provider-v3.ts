@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js'
-import { bytesToHex } from '@noble/hashes/utils.js'
 import type { Either } from '../../core/either'
 import { getIt } from '../../core/get-it'
 import type { MemberTypeEnum } from '../../enum/member-type-enum'
@@ -49,8 +47,11 @@ function lookup<T>(token: Parameters<typeof getIt.get<T>>[0]): T | null {
 }
 
 /** SHA-256 hex of the UTF-8 text; blank text stays as it is. */
-function toHash(text: string): string {
-  return text.trim() === '' ? text : bytesToHex(sha256(new TextEncoder().encode(text)))
+async function toHash(text: string): Promise<string> {
+  if (text.trim() === '') return text
+  // The hash code loads with the first wallet creation, not with the first screen.
+  const [{ sha256 }, { bytesToHex }] = await Promise.all([import('@noble/hashes/sha2.js'), import('@noble/hashes/utils.js')])
+  return bytesToHex(sha256(new TextEncoder().encode(text)))
 }
 
 function listOrNull<T>(read: (json: unknown) => T): (r: unknown) => T[] | null {
@@ -111,7 +112,7 @@ export class UserProviderV3 {
         walletName: account.walletName ?? '',
         email: account.email ?? '',
         requestObject,
-        imKeyInfo: { imAddress: signAddress, hashedSecret: toHash(chatPassphrase), keyType: 1, encryptedChattingKey },
+        imKeyInfo: { imAddress: signAddress, hashedSecret: await toHash(chatPassphrase), keyType: 1, encryptedChattingKey },
       }
     } catch (e) {
       return failBefore(e instanceof Error ? e.message : String(e))
