@@ -1,8 +1,10 @@
 import { expect, test } from 'vitest'
 import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn, isSupportedLanguage, lookupAppLocalizations } from './app-localizations'
 import { AppLocaleEnum, contentLanguageCode, localeFromPlatformName, pickLocalized } from './app-locale-enum'
-// The full tables: the error texts merge in when their module loads.
+// The full tables: these areas merge in when their modules load.
 import './texts/error-texts'
+import './texts/ui-kit-texts'
+import './texts/forms-kit-texts'
 
 const tables = { en: AppLocalizationsEn, zh_TW: AppLocalizationsZh, zh_CN: AppLocalizationsZhCn }
 

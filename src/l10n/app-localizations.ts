@@ -1,10 +1,10 @@
 import { commonTexts } from './texts/common-texts'
 import type { errorTexts } from './texts/error-texts'
 import { captchaTexts } from './texts/captcha-texts'
-import { uiKitTexts } from './texts/ui-kit-texts'
+import type { uiKitTexts } from './texts/ui-kit-texts'
 import { foundationTexts } from './texts/foundation-texts'
 import { walletAccountTexts } from './texts/wallet-account-texts'
-import { formsKitTexts } from './texts/forms-kit-texts'
+import type { formsKitTexts } from './texts/forms-kit-texts'
 import type { AreaTexts, TextTable } from './define-texts'
 
 // The text table: one area per feature, merged here. Add an area with one spread per language.
@@ -14,16 +14,14 @@ function table(lang: Lang) {
   return {
     ...commonTexts[lang],
     ...captchaTexts[lang],
-    ...uiKitTexts[lang],
     ...foundationTexts[lang],
     ...walletAccountTexts[lang],
-    ...formsKitTexts[lang],
   }
 }
 
-// The error texts are not on the first screen: error-texts.ts merges them in when it loads, and
-// every module that shows them imports it (see `addLaterTexts`).
-export type AppLocalizations = ReturnType<typeof table> & (typeof errorTexts)['en']
+// The error, UI kit and forms kit texts are not on the first screen: each of those area files merges
+// itself in when it loads, and every module that shows its texts imports it (see `addLaterTexts`).
+export type AppLocalizations = ReturnType<typeof table> & (typeof errorTexts)['en'] & (typeof uiKitTexts)['en'] & (typeof formsKitTexts)['en']
 
 export const AppLocalizationsEn = table('en') as AppLocalizations
 /** Traditional Chinese: "zh" with any country but CN, and plain "zh". */

@@ -1,17 +1,32 @@
 import { expect, test, vi } from 'vitest'
 
-// The error texts stay off the first screen; every module that shows them brings them along.
-test.each([['../widgets/app-dialog'], ['../util/app-status-helper'], ['../service/error-handler']])('the tables lack the error texts until %s loads, then all three have them', async (path) => {
+type Area = { en: object; zh_TW: object; zh_CN: object }
+const areas: Record<string, () => Promise<Area>> = {
+  error: async () => (await import('./texts/error-texts')).errorTexts,
+  uiKit: async () => (await import('./texts/ui-kit-texts')).uiKitTexts,
+  formsKit: async () => (await import('./texts/forms-kit-texts')).formsKitTexts,
+}
+
+// These areas stay off the first screen; every module that shows their texts brings them along.
+test.each([
+  ['error', '../widgets/app-dialog', 'networkConnectionProblem'],
+  ['error', '../util/app-status-helper', 'networkConnectionProblem'],
+  ['error', '../service/error-handler', 'networkConnectionProblem'],
+  ['uiKit', '../widgets/general-button', 'uiMax'],
+  ['uiKit', '../widgets/mui', 'uiMax'],
+  ['formsKit', '../widgets/dropdown/token-dropdown-v2', 'kitLocaleTag'],
+  ['formsKit', '../widgets/text-field/general-text-field', 'kitLocaleTag'],
+])('the %s texts are missing until %s loads, then all three tables have them', async (area, path, sample) => {
   vi.resetModules()
   const l10n = await import('./app-localizations')
-  expect('networkConnectionProblem' in l10n.AppLocalizationsEn).toBe(false)
-  await import(path)
-  const { errorTexts } = await import('./texts/error-texts')
-  for (const [table, area] of [
-    [l10n.AppLocalizationsEn, errorTexts.en],
-    [l10n.AppLocalizationsZh, errorTexts.zh_TW],
-    [l10n.AppLocalizationsZhCn, errorTexts.zh_CN],
+  expect(sample in l10n.AppLocalizationsEn).toBe(false)
+  await import(/* @vite-ignore */ path)
+  const texts = await areas[area]!()
+  for (const [table, want] of [
+    [l10n.AppLocalizationsEn, texts.en],
+    [l10n.AppLocalizationsZh, texts.zh_TW],
+    [l10n.AppLocalizationsZhCn, texts.zh_CN],
   ] as const) {
-    for (const key of Object.keys(area)) expect((table as Record<string, unknown>)[key], key).toBe((area as Record<string, unknown>)[key])
+    for (const key of Object.keys(want)) expect((table as Record<string, unknown>)[key], key).toBe((want as Record<string, unknown>)[key])
   }
 })

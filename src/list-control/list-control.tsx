@@ -2,6 +2,8 @@ import { Fragment, useState, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
 import { KitIcon } from '../widgets/kit-icons'
 import s from '../widgets/forms-kit.module.css'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/forms-kit-texts'
 
 export interface ListControlProps {
   onSelected: (index: number) => void

@@ -7,6 +7,8 @@ import { cw } from './design-size'
 import { SvgIcon } from './svg-icon'
 import { CommonTile } from './tiles'
 import { mui } from './mui'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/ui-kit-texts'
 
 export enum ClipboardTextType {
   general = 'general',

@@ -1,6 +1,8 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
 import { paletteColor } from './color-util'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/ui-kit-texts'
 
 export interface CustomTabBarProps {
   /** The selected tab (the controller's index). */

@@ -4,6 +4,8 @@ import { opacityOf, paletteColor, withOpacity } from './color-util'
 import { ch, cw } from './design-size'
 import { SvgIcon } from './svg-icon'
 import styles from './general-button.module.css'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/ui-kit-texts'
 
 export enum ButtonType {
   Confirm = 0,

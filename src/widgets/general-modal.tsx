@@ -5,6 +5,8 @@ import { ch, cw } from './design-size'
 import { overlayStack } from './overlay-stack'
 import { SvgButton } from './svg-button'
 import styles from './general-modal.module.css'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/ui-kit-texts'
 
 /** The body of a bottom sheet: header bar, optional header, scrollable content, optional footer. */
 export interface GeneralModalProps {

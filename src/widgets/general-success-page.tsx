@@ -7,6 +7,8 @@ import { paletteColor } from './color-util'
 import { ch } from './design-size'
 import { ButtonType, GeneralButton } from './general-button'
 import { assetUrl } from './svg-icon'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/ui-kit-texts'
 
 /** Pops until `location` is on top; false when it is not in the stack at all. */
 function popBackTo(location: string): boolean {

@@ -5,6 +5,8 @@ import { paletteColor } from './color-util'
 import { ch } from './design-size'
 import { assetUrl, SvgIcon } from './svg-icon'
 import styles from './indicators.module.css'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/ui-kit-texts'
 
 // Icons and remote images, page dots, loading indicators, placeholders and two visual effects.
 

@@ -19,6 +19,8 @@ import { supportContacts } from './support-contacts'
 import { showSupportModal } from './support-modal'
 import { SvgIcon } from './svg-icon'
 import { CommonTile } from './tiles'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/ui-kit-texts'
 
 // The alerts that several features share, so their texts, icons and buttons are the same everywhere.
 // A caller's action gets the dialog's handle: it closes the dialog itself when it wants it closed.

@@ -3,6 +3,8 @@ import { useTexts } from '../app-scope'
 import { paletteColor, withOpacity } from './color-util'
 import { ch } from './design-size'
 import { SvgIcon } from './svg-icon'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/ui-kit-texts'
 
 /** A banner with "Remind me later" and one action; hidden until the parent shows it again. */
 export function Reminder({ message, actionLabel, onAction, visible = true }: { message: string; actionLabel: string; onAction: () => void; visible?: boolean }) {

@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
 import { IconCheckbox } from './check-box/check-boxes'
 import { KitIcon } from './kit-icons'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/forms-kit-texts'
 
 /** Content with an eye toggle; it starts hidden and the content decides how to hide itself. */
 export function SecuredView({ builder }: { builder: (obscured: boolean) => ReactNode }) {

@@ -10,6 +10,8 @@ import { mui } from './mui'
 import { onLaunchEmail, onLaunchUrl } from './outside-link'
 import { supportContacts } from './support-contacts'
 import { OptionCardTile } from './tiles'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/ui-kit-texts'
 
 // The one "Support & Help" sheet and the "Need help?" footer that opens it.
 

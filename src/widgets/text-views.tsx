@@ -6,6 +6,8 @@ import { logCatchError } from '../util/log'
 import { paletteColor } from './color-util'
 import { cw } from './design-size'
 import { SvgIcon } from './svg-icon'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/ui-kit-texts'
 
 // Text variants: underlines, bullets, error lines, the tooltip and the user-agreement line.
 

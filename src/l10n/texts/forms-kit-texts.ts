@@ -1,4 +1,5 @@
 import { defineTexts } from '../define-texts'
+import { addLaterTexts } from '../app-localizations'
 
 // Texts of the form controls: fields, dropdowns, the token picker, lists, timers and confirm sheets.
 export const formsKitTexts = defineTexts({
@@ -150,3 +151,6 @@ export const formsKitTexts = defineTexts({
     kitSubmitting: '提交中…',
   },
 })
+
+// Loaded with the first module that shows one of these texts, not with the first screen.
+addLaterTexts(formsKitTexts)

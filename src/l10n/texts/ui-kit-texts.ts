@@ -1,4 +1,5 @@
 import { defineTexts } from '../define-texts'
+import { addLaterTexts } from '../app-localizations'
 
 // Texts of the UI kit: buttons, named dialogs, the support sheet and the display views.
 export const uiKitTexts = defineTexts({
@@ -371,3 +372,6 @@ export const uiKitTexts = defineTexts({
     contactCustomerSupport: '联系客户支持',
   },
 })
+
+// Loaded with the first module that shows one of these texts, not with the first screen.
+addLaterTexts(uiKitTexts)

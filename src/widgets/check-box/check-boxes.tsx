@@ -4,6 +4,8 @@ import { KitIcon } from '../kit-icons'
 import { useDisposeWhenReleased } from '../change-notifier'
 import { CheckboxControlListController, CheckboxListController } from './check-box-controllers'
 import s from '../forms-kit.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
 
 type Align = 'flex-start' | 'center' | 'flex-end'
 

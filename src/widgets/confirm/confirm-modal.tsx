@@ -9,6 +9,8 @@ import { CustomTooltip, TermConditionBox } from '../text-views'
 import type { SheetHandle } from '../mui'
 import { ConfirmPinGateToken, type ConfirmPinGate } from './confirm-pin-gate'
 import s from '../forms-kit.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
 
 export enum ConfirmModalType {
   send = 'send',

@@ -4,6 +4,8 @@ import { useTexts } from '../../app-scope'
 import { mui, type SheetHandle } from '../mui'
 import { ButtonType, GeneralButton } from '../general-button'
 import s from '../forms-kit.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
 
 /** Asks for the device PIN; true only after a correct one. Closing without it gives false. */
 export interface ConfirmPinGate {

@@ -4,6 +4,8 @@ import { ButtonType, GeneralButton } from '../general-button'
 import { KitIcon } from '../kit-icons'
 import type { SheetHandle } from '../mui'
 import s from '../forms-kit.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
 
 export interface GeneralConfirmModalProps {
   title: string

@@ -5,6 +5,8 @@ import { countryRecord, type CountryRecord } from '../../util/country-names'
 import { KitIcon } from '../kit-icons'
 import { DropdownField } from './dropdown-field'
 import { CountryPickerSheet } from './country-picker-sheet'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
 
 /** The chosen country; the field owns (and disposes) the controller it is given. */
 export class CountryFieldController extends ValueNotifier<CountryRecord | null> {

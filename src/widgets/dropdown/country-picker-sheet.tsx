@@ -4,6 +4,8 @@ import { allCountryRecords, type CountryRecord } from '../../util/country-names'
 import { KitIcon } from '../kit-icons'
 import { KitSheet } from './kit-sheet'
 import s from '../forms-kit.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
 
 /** Searchable country list in the app's language, optionally limited to some codes. */
 export function CountryPickerSheet(p: { onSelect: (c: CountryRecord) => void; onClose: () => void; only?: readonly string[]; showCallingCode?: boolean }) {

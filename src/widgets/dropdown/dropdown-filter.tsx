@@ -6,6 +6,8 @@ import { KitIcon } from '../kit-icons'
 import { DropdownField, defaultHintBuilder } from './dropdown-field'
 import { KitSheet } from './kit-sheet'
 import s from '../forms-kit.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
 
 export enum DropdownItemStyle {
   OptionTile = 'OptionTile',

@@ -7,6 +7,8 @@ import { DropdownAssetDisplayContent } from './dropdown-field'
 import { DropdownFilter, DropdownFilterController, DropdownItemStyle, type DropdownItem } from './dropdown-filter'
 import { TokenDropdownCubitV2, TokenDropdownStateV2, TokenDropdownStateV2Extension, TokenDropdownStatusV2 } from './token-dropdown-cubit-v2'
 import { AssetModel, AssetModelExt, LedgerBalance, LedgerBalanceExt, LedgerBalanceListExt, toFormatPrecisions } from './token-models'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
 
 const TokenDropdownContext = createContext<TokenDropdownCubitV2 | null>(null)
 

@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { KitIcon } from '../kit-icons'
 import s from '../forms-kit.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
 
 export interface CommonFunction {
   title: string

@@ -2,6 +2,8 @@ import { useTexts } from '../../app-scope'
 import { logD } from '../../util/log'
 import { KitIcon } from '../kit-icons'
 import s from '../forms-kit.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
 
 export const NUM_PAD_KEYS = ['7', '8', '9', '4', '5', '6', '1', '2', '3', '.', '0', 'delete'] as const
 const DELETE = 11

@@ -2,6 +2,8 @@ import { useTexts } from '../../app-scope'
 import { CircularLoadingIndicator } from '../indicators'
 import { ListLoadMoreState, type ListLoadMoreStateConverter } from './list-load-more-state'
 import s from '../forms-kit.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
 
 /** The footer under a paged list; a tap retries only after a failed page. */
 export function ListLoadMoreView({ state, onRetry, showCompleteWidget = true }: { state: ListLoadMoreState | null; onRetry: () => void; showCompleteWidget?: boolean }) {

@@ -6,6 +6,8 @@ import { CountryPickerSheet } from '../dropdown/country-picker-sheet'
 import { countryRecord, type CountryRecord } from '../../util/country-names'
 import { TextEditingController } from './text-editing-controller'
 import s from '../forms-kit.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
 
 export enum TextFieldType {
   General = 'General',

@@ -2,6 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { TimerInitial, type TimerBloc } from './timer-bloc'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
 
 const TimerContext = createContext<TimerBloc | null>(null)
 

@@ -1,6 +1,8 @@
 import { useEffect, useId, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import s from '../forms-kit.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
 
 export enum ToggleType {
   General = 0,
