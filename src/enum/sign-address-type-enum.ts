@@ -1,17 +1,16 @@
 export enum SignAddressTypeEnum {
+  /** derived on this device */
   localDevice = 1,
-  /** a hardware wallet */
+  /** a hardware wallet's address */
   ledger = 2,
 }
 
-export const SignAddressTypeEnumConverter = {
-  /** An integer without a member reads as localDevice; null stays absent. */
-  fromJson(v: unknown): SignAddressTypeEnum | null {
-    if (v === undefined || v === null) return null
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new Error('signAddressType must be an integer')
+export const SignAddressType = {
+  /** Any other wire value reads as the first member. */
+  fromInt(v: number): SignAddressTypeEnum {
     return v === SignAddressTypeEnum.ledger ? SignAddressTypeEnum.ledger : SignAddressTypeEnum.localDevice
   },
-  toJson(v: SignAddressTypeEnum | null | undefined): number | null {
-    return v ?? null
+  text(v: SignAddressTypeEnum): string {
+    return `SignAddressTypeEnum.${SignAddressTypeEnum[v]}`
   },
 }

@@ -1,6 +1,8 @@
 import { commonTexts } from './texts/common-texts'
 import { captchaTexts } from './texts/captcha-texts'
+import { errorTexts } from './texts/error-texts'
 import { uiKitTexts } from './texts/ui-kit-texts'
+import { foundationTexts } from './texts/foundation-texts'
 
 // The text table: one area per feature, merged here. Add an area with one spread per language.
 type Lang = 'en' | 'zh_TW' | 'zh_CN'
@@ -9,7 +11,9 @@ function table(lang: Lang) {
   return {
     ...commonTexts[lang],
     ...captchaTexts[lang],
+    ...errorTexts[lang],
     ...uiKitTexts[lang],
+    ...foundationTexts[lang],
   }
 }
 

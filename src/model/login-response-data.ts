@@ -1,4 +1,5 @@
-import { SignAddressTypeEnum, SignAddressTypeEnumConverter } from '../enum/sign-address-type-enum'
+import type { SignAddressTypeEnum } from '../enum/sign-address-type-enum'
+import { SignAddressTypeEnumConverter } from '../json-converter/converters'
 import { expectObject, optBool, optNested, optString } from './json-read'
 import { LoginDetails } from './login-details'
 
@@ -35,7 +36,7 @@ export class LoginResponseData {
       optString(o, W, 'clientId'),
       optBool(o, W, 'imUserExist') ?? false,
       optBool(o, W, 'imSigningKeyExist'),
-      SignAddressTypeEnumConverter.fromJson(o['signAddressType']),
+      o['signAddressType'] === undefined || o['signAddressType'] === null ? null : SignAddressTypeEnumConverter.fromJson(o['signAddressType']),
     )
   }
 
@@ -51,7 +52,7 @@ export class LoginResponseData {
       clientId: this.clientId,
       imUserExist: this.imUserExist,
       imSigningKeyExist: this.imSigningKeyExist,
-      signAddressType: SignAddressTypeEnumConverter.toJson(this.signAddressType),
+      signAddressType: this.signAddressType === null ? null : SignAddressTypeEnumConverter.toJson(this.signAddressType),
     }
   }
 

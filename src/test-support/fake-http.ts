@@ -1,3 +1,4 @@
+import { ApiResponse } from '../model/response/api-response'
 import type { ApiResponseLike } from '../service/http-service'
 import type { ApiToken } from '../model/api-token'
 
@@ -31,7 +32,7 @@ export class FakeHttp {
     const next = queue.length > 1 ? queue.shift() : queue[0]
     if (next instanceof Error) throw next
     const result = typeof next === 'function' ? (next as (c: SentCall) => unknown)(call) : next
-    return { error: null, requestId: 'r', result: result ?? null }
+    return new ApiResponse(null, result ?? null, 'r')
   }
 
   private auth(token: string | undefined): string | null {
