@@ -6,7 +6,6 @@ import { BiometricRepoImp } from '../repository/biometric-repo-imp'
 import { InstantMessageHelper } from '../helper/instant-message-helper'
 import { WalletProvider } from '../provider/wallet-provider'
 import { SecondLayerCipherToken } from '../startup'
-import { AesUtils } from '../util/aes-utils'
 import { LoginRepositoryImp } from '../repository/login-repository-imp'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import { VerifyTokenSourceToken } from '../util/app-status-helper'
@@ -26,8 +25,14 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
 
   // Wallet keys, at-rest encryption and the login repository.
-  const aes = new AesUtils(getIt.get(PrefUtils))
-  getIt.registerSingleton(SecondLayerCipherToken, { encryptSecondLayer: (cipherText: string, keyText: string) => aes.encryptAESByKey(cipherText, keyText) })
+  // The cipher code loads only when there is a stored secret to wrap, not with the first screen.
+  const prefs = getIt.get(PrefUtils)
+  getIt.registerSingleton(SecondLayerCipherToken, {
+    encryptSecondLayer: async (cipherText: string, keyText: string) => {
+      const { AesUtils } = await import('../util/aes-utils')
+      return new AesUtils(prefs).encryptAESByKey(cipherText, keyText)
+    },
+  })
   getIt.registerLazySingleton(LoginRepositoryImp, () => new LoginRepositoryImp())
   getIt.registerLazySingleton(VerifyTokenSourceToken, () => {
     const repo = getIt.get(LoginRepositoryImp)
