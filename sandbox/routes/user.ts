@@ -95,7 +95,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const session = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
   const P = '/webapp/v3/user/'
 
-  // refresh-token is served by the session area.
 
   app.get(`${P}check-register`, async (req) => {
     if (auth(req)) chain.take(auth(req), { family: 'anon', purposes: [Purpose.register] })

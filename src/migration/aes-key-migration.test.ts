@@ -22,7 +22,7 @@ async function legacyRecord(pin: string, seed: string) {
   await p.prefs.set('aesKey', legacyKey)
   const aes = new AesUtils(new PrefUtils())
   const record = { emailAccountList: [], pin: pin && (await aes.encryptAESByKey(pin, legacyKey)), seedPhrase: seed && (await aes.encryptAESByKey(seed, legacyKey)) }
-  await new WalletProvider().saveWalletData(record)
+  await p.secureStore.write('walletList', JSON.stringify(record))
 }
 
 async function migrate() {

@@ -36,7 +36,7 @@ export class LoginResponseData {
       optString(o, W, 'clientId'),
       optBool(o, W, 'imUserExist') ?? false,
       optBool(o, W, 'imSigningKeyExist'),
-      o['signAddressType'] === undefined || o['signAddressType'] === null ? null : SignAddressTypeEnumConverter.fromJson(o['signAddressType']),
+      o['signAddressType'] == null ? null : SignAddressTypeEnumConverter.fromJson(o['signAddressType']),
     )
   }
 
@@ -52,7 +52,7 @@ export class LoginResponseData {
       clientId: this.clientId,
       imUserExist: this.imUserExist,
       imSigningKeyExist: this.imSigningKeyExist,
-      signAddressType: this.signAddressType === null ? null : SignAddressTypeEnumConverter.toJson(this.signAddressType),
+      signAddressType: this.signAddressType == null ? null : SignAddressTypeEnumConverter.toJson(this.signAddressType),
     }
   }
 

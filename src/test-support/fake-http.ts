@@ -1,5 +1,5 @@
-import { ApiResponse } from '../model/response/api-response'
 import type { ApiResponseLike } from '../service/http-service'
+import { ApiResponse } from '../model/response/api-response'
 import type { ApiToken } from '../model/api-token'
 
 export interface SentCall {
