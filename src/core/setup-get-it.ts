@@ -9,6 +9,8 @@ import { HttpService } from '../service/http-service'
 import { appNavigator, type AppNavigator } from '../util/app-navigator'
 import { SecondLayerCipherToken } from '../startup'
 import { LoginRepositoryImp } from '../repository/login-repository-imp'
+import { DeviceKeySourceToken } from '../provider/v3/device-key'
+import type { HdWallet } from '../util/bip-utils'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import { VerifyTokenSourceToken } from '../util/app-status-helper'
 import { WalletRepository } from '../repository/wallet-repository'
@@ -39,7 +41,26 @@ export async function setupGetIt(): Promise<void> {
       return new AesUtils(prefs).encryptAESByKey(cipherText, keyText)
     },
   })
-  getIt.registerLazySingleton(LoginRepositoryImp, () => new LoginRepositoryImp())
+  getIt.registerLazySingleton(LoginRepositoryImp, () => {
+    const repo = new LoginRepositoryImp()
+    // A logout (the current wallet going to none) ends every chain the last flow left behind.
+    if (getIt.isRegistered(WalletRepository)) {
+      const wallets = getIt.get(WalletRepository).currentWallet
+      let previous = wallets.value
+      wallets.subscribe((next) => {
+        if (previous !== null && next === null) repo.onLogout()
+        previous = next
+      })
+    }
+    return repo
+  })
+  // The REST clients sign and check addresses with the device key the wallet repository holds.
+  getIt.registerLazySingleton(DeviceKeySourceToken, () => ({
+    get hdWallet() {
+      const w = getIt.isRegistered(WalletRepository) ? getIt.get(WalletRepository).hdWallet : null
+      return w !== null && typeof w === 'object' && typeof (w as { privateKey?: unknown }).privateKey === 'string' ? (w as HdWallet) : null
+    },
+  }))
   getIt.registerLazySingleton(VerifyTokenSourceToken, () => {
     const repo = getIt.get(LoginRepositoryImp)
     return {
