@@ -72,7 +72,9 @@ describe('support sheet', () => {
     [AppLocaleEnum.ZH_TW, supportContacts.helpCentre[AppLocaleEnum.ZH_TW]],
     [AppLocaleEnum.EN, supportContacts.helpCentre[AppLocaleEnum.EN]],
   ])('"FAQ" follows the saved app language %s, not the system one', async (saved, page) => {
-    setPlatform(fakePlatform({ locale: 'en-US', prefs: { [PrefKeys.locale]: saved } }))
+    const p = fakePlatform({ locale: 'en-US' })
+    await p.prefs.set(PrefKeys.locale, saved)
+    setPlatform(p)
     const opened: string[] = []
     setUrlLauncher(async (u) => (opened.push(u.href), true))
     await SupportModal.openFAQ()
