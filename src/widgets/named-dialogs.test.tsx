@@ -190,7 +190,7 @@ describe('notices', () => {
 })
 
 test('no-linked-cards "Support & Help": support sheet, its close, 300 ms, then the close action', async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   try {
     renderHost()
     const onClose = vi.fn()
