@@ -1,5 +1,6 @@
 import { StrictMode, useState, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
+import './theme/fonts'
 import { App } from './app'
 import { runStartup } from './startup'
 import { platform, setPlatform } from './platform/platform'
@@ -43,7 +44,10 @@ function StartupFailed({ onRetry }: { onRetry: () => void }) {
 /** The common start-up: every step first, then the root view. */
 export async function main(container: HTMLElement = document.getElementById('root')!): Promise<void> {
   setPlatform(browserPlatform())
-  const root = createRoot(container)
+  // Render errors that no boundary handles are framework errors: fatal reports.
+  const root = createRoot(container, {
+    onUncaughtError: (error) => platform().crash.recordError(error, { fatal: true }),
+  })
   try {
     await runStartup()
   } catch (e) {

@@ -5,14 +5,32 @@ import { WalletConnectUtils } from '../util/wallet-connect-utils'
 import { BiometricRepoImp } from '../repository/biometric-repo-imp'
 import { InstantMessageHelper } from '../helper/instant-message-helper'
 import { WalletProvider } from '../provider/wallet-provider'
+import { HttpService } from '../service/http-service'
+import { appNavigator, type AppNavigator } from '../util/app-navigator'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
 // what was registered before it; lazy singletons look up at first use.
 export async function setupGetIt(): Promise<void> {
   getIt.registerSingleton(PrefUtils, new PrefUtils())
   getIt.registerLazySingleton(WalletConnectUtils, () => new WalletConnectUtils())
+  // The class's own process-wide instance: a lookup and a direct use give the same object.
+  getIt.registerLazySingleton(HttpService, () => HttpService.instance)
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   getIt.registerSingleton(WalletProvider, new WalletProvider())
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
   getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
+}
+
+/**
+ * True once the root view's navigator exists. Code outside any screen (the error handler, push
+ * handling, the app-status checks) asks this before it opens a dialog or navigates.
+ */
+export function isGlobalContextInitialized(): boolean {
+  return appNavigator.currentLocation !== null
+}
+
+/** The root navigator for code outside any screen; reading it before the root view exists fails. */
+export function globalContext(): AppNavigator {
+  if (!isGlobalContextInitialized()) throw new Error('The root navigator does not exist yet')
+  return appNavigator
 }

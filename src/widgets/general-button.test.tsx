@@ -7,6 +7,8 @@ import { ButtonType, buttonLook, buttonTypeText, GeneralButton, generalButtonSty
 import { cssColor, plainColor } from './test-overlay'
 
 const rgba = (r: number, g: number, b: number, a: number) => `rgba(${r}, ${g}, ${b}, ${a})`
+// The palette writes transparent as #RRGGBB00.
+const bg = (c: string) => (/^#[0-9a-f]{6}00$/i.test(c) ? 'transparent' : plainColor(c))
 
 describe('buttonLook', () => {
   test.each([
@@ -17,7 +19,7 @@ describe('buttonLook', () => {
     [ButtonType.FilledCancel, false, { background: rgba(255, 255, 255, 0.1), label: rgba(255, 255, 255, 0.5), border: rgba(255, 255, 255, 0.05) }],
   ])('%s enabled=%s', (type, enabled, look) => {
     const got = buttonLook(type, enabled)
-    expect({ background: plainColor(got.background), label: plainColor(got.label), border: plainColor(got.border) }).toEqual(look)
+    expect({ background: bg(got.background), label: plainColor(got.label), border: plainColor(got.border) }).toEqual(look)
   })
 
   test('Warning and Operation use the danger and badge colours', () => {
@@ -70,7 +72,7 @@ describe('GeneralButton', () => {
 
   test('a disabled Cancel keeps its transparent background', () => {
     const look = buttonLook(ButtonType.Cancel, false)
-    expect(plainColor(look.background)).toBe('transparent')
+    expect(bg(look.background)).toBe('transparent')
   })
 
   test('a disabled textStyle colour keeps half its opacity', () => {
