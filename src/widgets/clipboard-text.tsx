@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
 import { logCatchError } from '../util/log'
-import { copyToClipBoard } from './clipboard-copy'
+import { ClipBoardUtil } from '../util/clip-board-util'
 import { paletteColor } from './color-util'
 import { cw } from './design-size'
 import { SvgIcon } from './svg-icon'
@@ -54,7 +54,7 @@ export function ClipBoardText(p: ClipBoardTextProps) {
         if (!yes || !mounted.current) return
       }
       allowed.current = false
-      await copyToClipBoard(t.uiCopied, copied)
+      await ClipBoardUtil.copyToClipBoard(t, copied, { isMounted: () => mounted.current })
       if (timer.current) clearTimeout(timer.current)
       timer.current = setTimeout(() => {
         if (mounted.current) allowed.current = true

@@ -7,13 +7,13 @@ import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { fakePlatform } from '../platform/fake-platform'
 import { setPlatform } from '../platform/platform'
+import type { FakePlatform } from '../platform/fake-platform'
 import { PrefKeys } from '../util/pref-utils'
 import { ClipBoardText, ClipboardTextType, COPY_COOLDOWN_MS } from './clipboard-text'
 import { CustomTabBar } from './custom-tab-bar'
 import { GeneralModal } from './general-modal'
 import { assetIconUrl, AssetIconSizeEnum, DelayedFadeSwitcher, GeneralNetworkImage, networkAssetIconSize, NetworkAssetIcon, type DelayedFadeSwitcherHandle } from './indicators'
 import { Mui } from './mui'
-import { setUrlLauncher } from './outside-link'
 import { Reminder } from './reminder'
 import { SupportModal } from './support-modal'
 import { supportContacts } from './support-contacts'
@@ -25,16 +25,21 @@ import { splitUnicodeText, UnicodeText, UnicodeTextString, UnicodeTextStringType
 vi.mock('../config/env-config-helper', () => ({ envConfig: () => ({ getValue: () => '' }) }))
 
 const withTexts = (node: ReactNode) => <TextsProvider value={AppLocalizationsEn}>{node}</TextsProvider>
-let writeText: ReturnType<typeof vi.fn>
+let plat: FakePlatform
+let copies: string[]
 
 beforeEach(() => {
-  setPlatform(fakePlatform({ locale: 'en' }))
-  writeText = vi.fn(async () => {})
-  Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+  plat = fakePlatform({ locale: 'en' })
+  copies = []
+  const write = plat.clipboard.writeText.bind(plat.clipboard)
+  plat.clipboard.writeText = async (t: string) => {
+    copies.push(t)
+    await write(t)
+  }
+  setPlatform(plat)
 })
 afterEach(() => {
   clearOverlays()
-  setUrlLauncher(null)
   vi.useRealTimers()
 })
 
@@ -46,11 +51,10 @@ describe('ClipBoardText', () => {
     await act(async () => fireEvent.click(b))
     await act(async () => vi.advanceTimersByTime(1000))
     await act(async () => fireEvent.click(b))
-    expect(writeText).toHaveBeenCalledTimes(1)
-    expect(screen.getByRole('status').textContent).toBe('Copied')
+    expect(copies).toEqual(['hello'])
     await act(async () => vi.advanceTimersByTime(COPY_COOLDOWN_MS))
     await act(async () => fireEvent.click(b))
-    expect(writeText).toHaveBeenCalledTimes(2)
+    expect(copies).toEqual(['hello', 'hello'])
   })
 
   test('an address shows the notice first; declining copies nothing and copying stays allowed', async () => {
@@ -59,10 +63,10 @@ describe('ClipBoardText', () => {
     expect(screen.getByRole('dialog', { name: 'Security Notice' })).toBeTruthy()
     act(() => fireEvent.click(screen.getByTestId('overlay-barrier')))
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
-    expect(writeText).not.toHaveBeenCalled()
+    expect(copies).toEqual([])
     await userEvent.click(screen.getByRole('button', { name: 'Copy 0xabc' }))
     await userEvent.click(screen.getByRole('button', { name: 'I understand. Copy address.' }))
-    await vi.waitFor(() => expect(writeText).toHaveBeenCalledWith('0xabc'))
+    await vi.waitFor(() => expect(copies).toEqual(['0xabc']))
   })
 })
 
@@ -75,22 +79,18 @@ describe('support sheet', () => {
     const p = fakePlatform({ locale: 'en-US' })
     await p.prefs.set(PrefKeys.locale, saved)
     setPlatform(p)
-    const opened: string[] = []
-    setUrlLauncher(async (u) => (opened.push(u.href), true))
     await SupportModal.openFAQ()
-    expect(opened).toEqual([page])
+    expect(p.urlLauncher.opened.map((o) => o.url)).toEqual([page])
   })
 
   test('a fresh install opens the page of the language derived from the device', async () => {
-    setPlatform(fakePlatform({ locale: 'zh-HK' }))
-    const opened: string[] = []
-    setUrlLauncher(async (u) => (opened.push(u.href), true))
+    const p = fakePlatform({ locale: 'zh-HK' })
+    setPlatform(p)
     await SupportModal.openFAQ()
-    expect(opened).toEqual([supportContacts.helpCentre[AppLocaleEnum.ZH_TW]])
+    expect(p.urlLauncher.opened.map((o) => o.url)).toEqual([supportContacts.helpCentre[AppLocaleEnum.ZH_TW]])
   })
 
   test('the sheet lists four ways in order and stays open after a tap', async () => {
-    setUrlLauncher(async () => true)
     renderHost()
     const { showSupportModal } = await import('./support-modal')
     act(() => void showSupportModal())

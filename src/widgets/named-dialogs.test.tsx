@@ -4,24 +4,20 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { AppLocalizationsZh } from '../l10n/app-localizations'
 import { fakePlatform } from '../platform/fake-platform'
 import { setPlatform } from '../platform/platform'
+import type { FakePlatform } from '../platform/fake-platform'
 import { appNavigator } from '../util/app-navigator'
 import { PrefKeys, PrefUtils } from '../util/pref-utils'
 import { Mui } from './mui'
 import { overlayStack } from './overlay-stack'
-import { setUrlLauncher } from './outside-link'
 import { clearOverlays, renderHost } from './test-overlay'
 
-let writeText: ReturnType<typeof vi.fn>
+let plat: FakePlatform
 
 beforeEach(() => {
-  setPlatform(fakePlatform({ locale: 'en' }))
-  writeText = vi.fn(async () => {})
-  Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+  plat = fakePlatform({ locale: 'en' })
+  setPlatform(plat)
 })
-afterEach(() => {
-  clearOverlays()
-  setUrlLauncher(null)
-})
+afterEach(() => clearOverlays())
 
 function open<T>(fn: () => Promise<T>): Promise<T> {
   let p!: Promise<T>
@@ -118,7 +114,7 @@ describe('buttons and texts', () => {
     open(() => new Mui().showWithdrawSettingDialog({ min: 10, fee: '0.1' }))
     expect(screen.getByTestId('dialog-message').textContent).toBe('{min: 10, fee: 0.1}')
     await userEvent.click(screen.getByRole('button', { name: 'Copy' }))
-    expect(writeText).toHaveBeenCalledWith('{min: 10, fee: 0.1}')
+    await vi.waitFor(() => expect(plat.clipboard.text).toBe('{min: 10, fee: 0.1}'))
     expect(screen.getByRole('dialog', { name: 'View Setting' })).toBeTruthy()
   })
 
@@ -173,7 +169,7 @@ describe('notices', () => {
 
   test('the travel-rule "Details" stores the read time; a failed launch leaves the notice open', async () => {
     renderHost()
-    setUrlLauncher(async () => false)
+    plat.urlLauncher.canOpen = () => false
     const prefs = new PrefUtils(() => new Date('2026-12-01T00:00:00Z'))
     open(() => new Mui().showTravelRuleDialog(prefs))
     await userEvent.click(screen.getByRole('button', { name: 'Details' }))
