@@ -7,6 +7,7 @@ import { cw } from './design-size'
 import { SvgIcon } from './svg-icon'
 import { CommonTile } from './tiles'
 import { mui } from './mui'
+import plain from './plain-button.module.css'
 
 export enum ClipboardTextType {
   general = 'general',
@@ -72,8 +73,8 @@ export function ClipBoardText(p: ClipBoardTextProps) {
       type="button"
       onClick={() => void copy()}
       aria-label={t.uiCopyText(text || copied)}
-      style={{ all: 'unset', boxSizing: 'border-box', cursor: 'pointer', display: 'flex', justifyContent: p.mainAxisAlignment ?? 'flex-start', alignItems: p.crossAxisAlignment ?? 'center', maxWidth: '100%' }}
-      className="kit-focus-ring"
+      className={plain.plain}
+      style={{ boxSizing: 'border-box', cursor: 'pointer', display: 'flex', justifyContent: p.mainAxisAlignment ?? 'flex-start', alignItems: p.crossAxisAlignment ?? 'center', maxWidth: '100%' }}
     >
       {built ?? (
         <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
