@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
+import { Ledger } from '../ledger'
 
 // Asset table, ledger balances and server config. Balances are per client and need a bearer token.
 
@@ -57,15 +58,13 @@ function parseTransType(q: unknown): number | null {
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ctx.db.exec(`CREATE TABLE IF NOT EXISTS ledger_balances (
-    client_id TEXT NOT NULL, asset_name TEXT NOT NULL, json TEXT NOT NULL, PRIMARY KEY (client_id, asset_name))`)
-  const balancesOf = ctx.db.prepare('SELECT json FROM ledger_balances WHERE client_id = ? ORDER BY rowid')
-  const insert = ctx.db.prepare('INSERT OR REPLACE INTO ledger_balances (client_id, asset_name, json) VALUES (?, ?, ?)')
+  // Balances live in the one ledger that signed operations move; a client is seeded on first ask.
+  const ledger = Ledger.of(ctx)
+  const seeded = ctx.db.prepare('SELECT 1 FROM ledger_balances WHERE client_id = ? LIMIT 1')
 
-  /** Every client starts with the seeded balances the first time it asks. */
   function ensureSeeded(clientId: string): void {
-    if (balancesOf.all(clientId).length > 0) return
-    for (const b of seedBalances) insert.run(clientId, b.assetName, JSON.stringify(b))
+    if (seeded.get(clientId)) return
+    for (const b of seedBalances) ledger.credit(clientId, b, BigInt(b.balance))
   }
 
   app.get('/webapp/v3/user/config/assets', async (req) => {
@@ -76,7 +75,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/webapp/v3/wallet/query/ledger-balances', async (req) => {
     const clientId = ctx.sessions.authenticate(req.headers.authorization)
     ensureSeeded(clientId)
-    return ok((balancesOf.all(clientId) as { json: string }[]).map((r) => JSON.parse(r.json) as unknown))
+    return ok(seedBalances.map((b) => ({ ...b, balance: ledger.balance(clientId, b).toString() })))
   })
 
   app.get('/webapp/v3/public/query/server-config', async (req) => {

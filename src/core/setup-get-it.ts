@@ -7,6 +7,14 @@ import { InstantMessageHelper } from '../helper/instant-message-helper'
 import { WalletProvider } from '../provider/wallet-provider'
 import { HttpService } from '../service/http-service'
 import { appNavigator, type AppNavigator } from '../util/app-navigator'
+import { SecondLayerCipherToken } from '../startup'
+import { AesUtils } from '../util/aes-utils'
+import { LoginRepositoryImp } from '../repository/login-repository-imp'
+import { WalletRepository } from '../repository/wallet-repository'
+import { WalletAccountUtils } from '../util/wallet-account-utils'
+import { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
+import { AbstractRepositoryImp } from '../repository/abstract-repository'
+import { IndividualOperationRepositoryImp } from '../repository/individual-operation-repository'
 import { HttpTokenDropdownQuery, TokenDropdownQueryToken } from '../widgets/dropdown/token-dropdown-query'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
@@ -20,6 +28,17 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerSingleton(WalletProvider, new WalletProvider())
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
   getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
+
+  // Wallet keys, at-rest encryption and the login repository.
+  const aes = new AesUtils(getIt.get(PrefUtils))
+  getIt.registerSingleton(SecondLayerCipherToken, { encryptSecondLayer: (cipherText: string, keyText: string) => aes.encryptAESByKey(cipherText, keyText) })
+  getIt.registerLazySingleton(LoginRepositoryImp, () => new LoginRepositoryImp())
+
+  // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
+  // WalletProvider above), the generic operation repository, the individual operation repository.
+  getIt.registerSingleton(WalletRepository, new WalletRepository().init())
+  getIt.registerSingleton(AbstractRepositoryImp, new AbstractRepositoryImp(new AbstractProviderV3(new WalletAccountUtils())))
+  getIt.registerLazySingleton(IndividualOperationRepositoryImp, () => new IndividualOperationRepositoryImp())
 
   // Forms kit: the token picker reads assets and balances straight from the backend until the
   // shared query facade registers itself under this token.
