@@ -1,6 +1,7 @@
 import { useId, useRef, useState, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
-import { Token, getIt } from '../../core/get-it'
+import { getIt } from '../../core/get-it'
+import { CurrentWalletSourceToken, type CurrentWalletSource } from './current-wallet-source'
 import { logCatchError } from '../../util/log'
 import { ButtonType, GeneralButton } from '../general-button'
 import { CustomCheckBox } from '../check-box/check-boxes'
@@ -27,11 +28,7 @@ export const detailContentTypeOf: Record<ConfirmModalType, string> = {
   [ConfirmModalType.exchange]: 'exchange',
 }
 
-/** What the from row needs of the current wallet. */
-export interface CurrentWalletSource {
-  currentWallet(): { clientId: string; name: string } | null
-}
-export const CurrentWalletSourceToken = new Token<CurrentWalletSource>('CurrentWalletSource')
+export { CurrentWalletSourceToken, type CurrentWalletSource } from './current-wallet-source'
 
 export interface ConfirmModalProps {
   type: ConfirmModalType
