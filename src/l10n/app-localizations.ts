@@ -1,6 +1,7 @@
 import { commonTexts } from './texts/common-texts'
 import { errorTexts } from './texts/error-texts'
 import { uiKitTexts } from './texts/ui-kit-texts'
+import { foundationTexts } from './texts/foundation-texts'
 
 // The text table: one area per feature, merged here. Add an area with one spread per language.
 type Lang = 'en' | 'zh_TW' | 'zh_CN'
@@ -10,6 +11,7 @@ function table(lang: Lang) {
     ...commonTexts[lang],
     ...errorTexts[lang],
     ...uiKitTexts[lang],
+    ...foundationTexts[lang],
   }
 }
 

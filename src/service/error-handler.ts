@@ -10,6 +10,7 @@ import { PrefUtils } from '../util/pref-utils'
 import { AppInfo } from '../util/app-info'
 import { F } from '../flavors'
 import { appNavigator } from '../util/app-navigator'
+import { isGlobalContextInitialized as rootNavigatorReady } from '../core/setup-get-it'
 import { logCatchError, logE } from '../util/log'
 import { redact } from '../util/redact'
 import type { AppLocalizations } from '../l10n/app-localizations'
@@ -107,14 +108,9 @@ function texts(): AppLocalizations {
   return textsFor(locale)
 }
 
-/** Set by tests; otherwise the root view counts as ready once it has rendered into the page. */
-let rootReady: boolean | null = null
-export function setGlobalContextInitialized(ready: boolean | null): void {
-  rootReady = ready
-}
+/** Whether the root navigator exists yet (dialogs before it would have nowhere to go). */
 export function isGlobalContextInitialized(): boolean {
-  if (rootReady !== null) return rootReady
-  return typeof document !== 'undefined' && !!document.getElementById('root')?.firstElementChild
+  return rootNavigatorReady()
 }
 
 function appVersionText(): string {
