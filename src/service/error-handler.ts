@@ -2,6 +2,7 @@ import { getIt, Token } from '../core/get-it'
 import { ApiResponse } from '../model/response/api-response'
 import { AccessTokenExpireException, SenderAccountMismatchException, TransportException } from '../core/exception/transport-exception'
 import { mui, type AppDialogOptions } from '../widgets/mui'
+import { showSupportModal } from '../widgets/support-modal'
 import { loadingOverlay } from '../widgets/loading-overlay'
 import { platform } from '../platform/platform'
 import type { CrashReporter } from '../platform/services'
@@ -45,40 +46,13 @@ export interface ErrorDialogs {
   readonly suppressErrorDialog: boolean
 }
 
-interface NamedDialogs {
-  showForceLogoutDialog?: (opts: { content?: string }) => Promise<void>
-  showAccountDisabledAlertDialog?: (opts: { onSupport: () => void }) => Promise<void>
-  showSupportSheet?: () => Promise<void>
-}
-
 const muiDialogs: ErrorDialogs = {
   showAppDialog: (opts) => mui.showAppDialog(opts),
   async showForceLogoutDialog(content) {
-    const named = mui as unknown as NamedDialogs
-    if (named.showForceLogoutDialog) return named.showForceLogoutDialog({ content })
-    await mui.showAppDialog({ descWidget: messageContent(content, texts().errorMessage1001012), barrierDismissible: false, onTap: (d) => { d.close(); appNavigator.go('/') } })
+    mui.showForceLogoutDialog({ content })
   },
-  async showAccountDisabledAlertDialog(onSupport) {
-    const named = mui as unknown as NamedDialogs
-    if (named.showAccountDisabledAlertDialog) return named.showAccountDisabledAlertDialog({ onSupport })
-    const t = texts()
-    await mui.showAppDialog({
-      title: t.errAccountDisabledTitle,
-      descriptions: t.errAccountDisabledMessage,
-      btnTitle: t.errSupportAndHelp,
-      onTap: (d) => {
-        d.close()
-        onSupport()
-      },
-      hasCancelButton: true,
-      cancelBtnTitle: t.close,
-      isButtonAutoSize: true,
-      barrierDismissible: false,
-    })
-  },
-  async showSupportSheet() {
-    await (mui as unknown as NamedDialogs).showSupportSheet?.()
-  },
+  showAccountDisabledAlertDialog: (onSupport) => mui.showAccountDisabledAlertDialog(onSupport),
+  showSupportSheet: () => showSupportModal(),
   get suppressErrorDialog() {
     return mui.suppressErrorDialog
   },
