@@ -6,7 +6,7 @@ import { showSupportModal } from '../widgets/support-modal'
 import { loadingOverlay } from '../widgets/loading-overlay'
 import { platform } from '../platform/platform'
 import type { CrashReporter } from '../platform/services'
-import { textsFor } from '../app-scope'
+import { appScope, textsFor } from '../app-scope'
 import { PrefUtils } from '../util/pref-utils'
 import { AppInfo } from '../util/app-info'
 import { F } from '../flavors'
@@ -72,14 +72,17 @@ export interface ErrorHandlerDeps {
   wait: (ms: number) => Promise<void>
 }
 
-function texts(): AppLocalizations {
-  let locale
+/** The texts of the language the app is shown in (the saved one before the root view exists). */
+export function currentTexts(): AppLocalizations {
+  const shown = appScope()?.localeCubit.locale
+  if (shown !== undefined) return textsFor(shown)
+  let saved
   try {
-    locale = new PrefUtils().getCurrentLocale()
+    saved = new PrefUtils().getCurrentLocale()
   } catch {
-    locale = undefined
+    saved = undefined
   }
-  return textsFor(locale)
+  return textsFor(saved)
 }
 
 /** Whether the root navigator exists yet (dialogs before it would have nowhere to go). */
@@ -96,7 +99,7 @@ export const defaultErrorHandlerDeps: ErrorHandlerDeps = {
   logout: () => (getIt.isRegistered(ForcedLogoutToken) ? getIt.get(ForcedLogoutToken) : null),
   appStatus: () => (getIt.isRegistered(AppStatusCheckToken) ? getIt.get(AppStatusCheckToken) : null),
   crash: () => platform().crash,
-  texts,
+  texts: currentTexts,
   isGlobalContextInitialized,
   appVersion: appVersionText,
   flavorName: () => F.name,

@@ -5,7 +5,7 @@ import { DialogType } from '../widgets/mui-types'
 import { DialogThemeGrey } from '../theme/dialog/custom-dialog-theme'
 import { mainTextStyle } from '../theme/text-style'
 import { ThemeUtil } from '../theme/primary-theme'
-import { textsFor } from '../app-scope'
+import { appScope } from '../app-scope'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { PrefUtils } from './pref-utils'
@@ -14,7 +14,7 @@ import { dotenv } from '../config/dot-env'
 import { logCatchError, logE } from './log'
 import { HttpService } from '../service/http-service'
 import { isTokenExpired } from '../service/token-extension'
-import { isGlobalContextInitialized } from '../service/error-handler'
+import { currentTexts, isGlobalContextInitialized } from '../service/error-handler'
 import { AppVersionResult } from '../model/app-version/app-version-result'
 import { SystemMaintenance, type MaintenanceReason, type MaintenanceReasonKey, type SystemMaintenanceData } from '../model/config/system-maintenance'
 import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
@@ -58,6 +58,8 @@ export interface AppStatusDeps {
 }
 
 function currentLocale(): AppLocaleEnum | undefined {
+  const shown = appScope()?.localeCubit.locale
+  if (shown !== undefined) return shown
   try {
     return new PrefUtils().getCurrentLocale()
   } catch {
@@ -94,7 +96,7 @@ export const defaultAppStatusDeps: AppStatusDeps = {
   isCurrentVersionGreater: (v) => (getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance).isCurrentVersionGreater(v),
   dialogs: mui,
   isMounted: isGlobalContextInitialized,
-  texts: () => textsFor(currentLocale()),
+  texts: currentTexts,
   locale: currentLocale,
   openAppStore: () => window.open(APP_STORE_URL, '_blank', 'noopener'),
   exitApp,
