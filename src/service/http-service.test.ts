@@ -230,3 +230,30 @@ test('postFormData sends the form to the upload path with the headers and return
   expect(seenConfig.headers?.['device']).toBe('ANDROID-lynx')
   expect(r).toEqual({ status: 200, body: { error: { code: -1002074 }, result: null } })
 })
+
+test('fuzz: any 2xx body gives an envelope or a clear failure, never another error', async () => {
+  const fc = (await import('fast-check')).default
+  let body = ''
+  const { errors } = recorder()
+  const http = new HttpService({ baseUrl: () => 'http://backend.test', appInfo: () => appInfo, errors, adapter: async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config }) })
+  await fc.assert(
+    fc.asyncProperty(fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((v) => JSON.stringify({ error: v, result: v, requestId: v }))), async (text) => {
+      body = text
+      try {
+        const r = await http.get('/webapp/x')
+        expect(r).toBeInstanceOf(ApiResponse)
+        expect(r.error).toBeNull()
+      } catch (e) {
+        expect(e instanceof ResponseFormatException || e instanceof TransportException).toBe(true)
+      }
+    }),
+    { numRuns: 500 },
+  )
+})
+
+test('a result of the wrong JSON type fails the model read with a clear message', async () => {
+  const { AppVersionResult } = await import('../model/app-version/app-version-result')
+  const { JsonReadError } = await import('../json-converter/json-read')
+  expect(() => AppVersionResult.fromJson([1])).toThrow(JsonReadError)
+  expect(() => AppVersionResult.fromJson({ minVersion: 2 })).toThrow('"minVersion": expected text, got number')
+})
