@@ -9,10 +9,19 @@ import { HttpService } from '../service/http-service'
 import { appNavigator, type AppNavigator } from '../util/app-navigator'
 import { NetworkConnectivity } from '../util/network-connectivity'
 import { ValidationUtils } from '../util/validation-utils'
-import { AppStatusCheckToken } from '../service/error-handler'
+import { AppStatusCheckToken, ForcedLogoutToken } from '../service/error-handler'
+import { HttpTokenRefresherToken } from '../service/http-service'
+import { walletForcedLogout, walletTokenRefresher } from '../service/session-ports'
 import { appStatusHelper } from '../util/app-status-helper'
 import { AppInfo, buildPackageInfo, PackageInfoToken } from '../util/app-info'
-import { StartupExtrasToken } from '../startup'
+import { SecondLayerCipherToken, StartupExtrasToken } from '../startup'
+import { AesUtils } from '../util/aes-utils'
+import { LoginRepositoryImp } from '../repository/login-repository-imp'
+import { WalletRepository } from '../repository/wallet-repository'
+import { WalletAccountUtils } from '../util/wallet-account-utils'
+import { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
+import { AbstractRepositoryImp } from '../repository/abstract-repository'
+import { IndividualOperationRepositoryImp } from '../repository/individual-operation-repository'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
 // what was registered before it; lazy singletons look up at first use.
@@ -27,13 +36,29 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
 
   // Networking core and app status: connectivity monitor, input rules, the force-update and
-  // maintenance check, and the package and device information (last).
+  // maintenance check (package and device information come last, below).
   getIt.registerSingleton(NetworkConnectivity, new NetworkConnectivity())
   getIt.registerLazySingleton(ValidationUtils, () => new ValidationUtils())
   getIt.registerSingleton(AppStatusCheckToken, appStatusHelper)
   const extras = getIt.isRegistered(StartupExtrasToken) ? getIt.get(StartupExtrasToken) : {}
   extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()
   getIt.registerSingleton(StartupExtrasToken, extras)
+  // The session token refresh and the forced logout go through the wallet repository (below).
+  getIt.registerSingleton(HttpTokenRefresherToken, walletTokenRefresher(() => getIt.get(WalletRepository)))
+  getIt.registerSingleton(ForcedLogoutToken, walletForcedLogout(() => getIt.get(WalletRepository)))
+
+  // Wallet keys, at-rest encryption and the login repository.
+  const aes = new AesUtils(getIt.get(PrefUtils))
+  getIt.registerSingleton(SecondLayerCipherToken, { encryptSecondLayer: (cipherText: string, keyText: string) => aes.encryptAESByKey(cipherText, keyText) })
+  getIt.registerLazySingleton(LoginRepositoryImp, () => new LoginRepositoryImp())
+
+  // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
+  // WalletProvider above), the generic operation repository, the individual operation repository.
+  getIt.registerSingleton(WalletRepository, new WalletRepository().init())
+  getIt.registerSingleton(AbstractRepositoryImp, new AbstractRepositoryImp(new AbstractProviderV3(new WalletAccountUtils())))
+  getIt.registerLazySingleton(IndividualOperationRepositoryImp, () => new IndividualOperationRepositoryImp())
+
+  // The package information, then the app and device information built from it.
   getIt.registerLazySingleton(PackageInfoToken, buildPackageInfo)
   getIt.registerSingleton(AppInfo, AppInfo.instance)
 }

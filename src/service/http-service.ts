@@ -25,7 +25,7 @@ export interface TokenRefresher {
 }
 
 /** Registered by the wallet accounts layer; without it an expired token goes out as it is. */
-export const TokenRefresherToken = new Token<TokenRefresher>('TokenRefresher')
+export const HttpTokenRefresherToken = new Token<TokenRefresher>('HttpTokenRefresher')
 
 export interface HttpErrorRouting {
   errorHandler(envelope: ApiResponse, exception: TransportException): Promise<void>
@@ -117,7 +117,7 @@ export class HttpService {
 
   private refresher(): TokenRefresher | null {
     if (this.opts.refresher) return this.opts.refresher()
-    return getIt.isRegistered(TokenRefresherToken) ? getIt.get(TokenRefresherToken) : null
+    return getIt.isRegistered(HttpTokenRefresherToken) ? getIt.get(HttpTokenRefresherToken) : null
   }
 
   private get errors(): HttpErrorRouting {
