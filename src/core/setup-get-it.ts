@@ -12,7 +12,7 @@ import { ValidationUtils } from '../util/validation-utils'
 import { AppStatusCheckToken, ForcedLogoutToken } from '../service/error-handler'
 import { HttpTokenRefresherToken } from '../service/http-service'
 import { walletForcedLogout, walletTokenRefresher } from '../service/session-ports'
-import { appStatusHelper } from '../util/app-status-helper'
+import { appStatusHelper, VerifyTokenSourceToken } from '../util/app-status-helper'
 import { AppInfo, buildPackageInfo, PackageInfoToken } from '../util/app-info'
 import { SecondLayerCipherToken, StartupExtrasToken } from '../startup'
 import { AesUtils } from '../util/aes-utils'
@@ -46,6 +46,7 @@ export async function setupGetIt(): Promise<void> {
   // The session token refresh and the forced logout go through the wallet repository (below).
   getIt.registerSingleton(HttpTokenRefresherToken, walletTokenRefresher(() => getIt.get(WalletRepository)))
   getIt.registerSingleton(ForcedLogoutToken, walletForcedLogout(() => getIt.get(WalletRepository)))
+  getIt.registerLazySingleton(VerifyTokenSourceToken, () => getIt.get(LoginRepositoryImp))
 
   // Wallet keys, at-rest encryption and the login repository.
   const aes = new AesUtils(getIt.get(PrefUtils))

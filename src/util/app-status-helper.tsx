@@ -18,6 +18,7 @@ import { currentTexts, isGlobalContextInitialized } from '../service/error-handl
 import { AppVersionResult } from '../model/app-version/app-version-result'
 import { SystemMaintenance, type MaintenanceReason, type MaintenanceReasonKey, type SystemMaintenanceData } from '../model/config/system-maintenance'
 import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
+import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import { formatHm, formatYmdHm } from '../json-converter/converters'
 
 // Whether the installed app may be used: forced or optional update from the backend's versions,
@@ -26,13 +27,10 @@ import { formatHm, formatYmdHm } from '../json-converter/converters'
 /** The anonymous verify token the version query is sent with; the login layer provides it. */
 export interface VerifyTokenSource {
   readonly verifyToken: string
-  requestVerifyToken(type: number, opts: { saveToVerifyToken: boolean }): Promise<string>
+  requestVerifyToken(purpose: VerifyTokenTypeEnum, opts: { saveToVerifyToken: boolean }): Promise<string>
 }
 
 export const VerifyTokenSourceToken = new Token<VerifyTokenSource>('VerifyTokenSource')
-
-/** Purpose "register" of a verify token. */
-const VERIFY_TOKEN_TYPE_REGISTER = 1
 
 export const APP_VERSION_PATH = '/webapp/v3/public/query/version'
 export const APP_STORE_URL = 'https://play.google.com/store/apps/details?id=com.example.vumo_wallet'
@@ -135,7 +133,7 @@ export class AppStatusHelper {
     try {
       const source = this.deps.verifyTokens()
       let token = source?.verifyToken ?? ''
-      if (source && (token === '' || isTokenExpired(token))) token = await source.requestVerifyToken(VERIFY_TOKEN_TYPE_REGISTER, { saveToVerifyToken: false })
+      if (source && (token === '' || isTokenExpired(token))) token = await source.requestVerifyToken(VerifyTokenTypeEnum.register, { saveToVerifyToken: false })
       if (!this.deps.isMounted()) return
       const v = await this.deps.getAppVersion(token)
       if (!v) throw new Error('the version query answered no result')
