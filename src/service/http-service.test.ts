@@ -257,3 +257,37 @@ test('a result of the wrong JSON type fails the model read with a clear message'
   expect(() => AppVersionResult.fromJson([1])).toThrow(JsonReadError)
   expect(() => AppVersionResult.fromJson({ minVersion: 2 })).toThrow('"minVersion": expected text, got number')
 })
+
+test('a forced logout logs out the account of the failing request, not of the latest one sent', async () => {
+  const { ErrorHandler } = await import('./error-handler')
+  const { AppLocalizationsEn } = await import('../l10n/app-localizations')
+  const { FakeCrashReporter } = await import('../platform/fake-platform')
+  const loggedOut: string[] = []
+  const handler = new ErrorHandler({
+    dialogs: { showAppDialog: async () => {}, showForceLogoutDialog: async () => {}, showAccountDisabledAlertDialog: async () => {}, showSupportSheet: async () => {}, suppressErrorDialog: false },
+    logout: () => ({ logoutAccountWithToken: async (t) => (loggedOut.push(t), true), logoutCurrentAccount: async () => true }),
+    appStatus: () => null,
+    crash: () => new FakeCrashReporter(),
+    texts: () => AppLocalizationsEn,
+    isGlobalContextInitialized: () => true,
+    appVersion: () => '1.0.0(1)',
+    flavorName: () => 'dev',
+    goHome: () => {},
+    overlay: { show() {}, dismiss() {} },
+    wait: async () => {},
+  })
+  const http = new HttpService({
+    baseUrl: () => base,
+    appInfo: () => appInfo,
+    errors: { errorHandler: (e, x) => handler.errorHandler(e, x), statusCodeHandler: async () => {}, showResponseFormatDialog: () => {} },
+  })
+  const a = await issue('LA', 600)
+  const b = await issue('LB', 600)
+  await app.inject({ method: 'POST', url: '/__sandbox/force-error', payload: { path: '/__sandbox/whoami', code: 1001012 } })
+  const failing = http.get('/__sandbox/whoami', { token: a.accessToken! })
+  const later = http.get('/webapp/ping', { token: b.accessToken! })
+  await Promise.allSettled([failing, later])
+  await expect(failing).rejects.toBeInstanceOf(TransportException)
+  expect(http.lastSentToken).toBe(b.accessToken)
+  expect(loggedOut).toEqual([a.accessToken])
+})
