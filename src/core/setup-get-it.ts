@@ -22,6 +22,7 @@ import { WalletAccountUtils } from '../util/wallet-account-utils'
 import { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
 import { AbstractRepositoryImp } from '../repository/abstract-repository'
 import { IndividualOperationRepositoryImp } from '../repository/individual-operation-repository'
+import { HttpTokenDropdownQuery, TokenDropdownQueryToken } from '../widgets/dropdown/token-dropdown-query'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
 // what was registered before it; lazy singletons look up at first use.
@@ -58,6 +59,10 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerSingleton(WalletRepository, new WalletRepository().init())
   getIt.registerSingleton(AbstractRepositoryImp, new AbstractRepositoryImp(new AbstractProviderV3(new WalletAccountUtils())))
   getIt.registerLazySingleton(IndividualOperationRepositoryImp, () => new IndividualOperationRepositoryImp())
+
+  // Forms kit: the token picker reads assets and balances straight from the backend until the
+  // shared query facade registers itself under this token.
+  getIt.registerLazySingleton(TokenDropdownQueryToken, () => new HttpTokenDropdownQuery(getIt.get(HttpService)))
 
   // The package information, then the app and device information built from it.
   getIt.registerLazySingleton(PackageInfoToken, buildPackageInfo)

@@ -4,6 +4,7 @@ import { captchaTexts } from './texts/captcha-texts'
 import { uiKitTexts } from './texts/ui-kit-texts'
 import { foundationTexts } from './texts/foundation-texts'
 import { walletAccountTexts } from './texts/wallet-account-texts'
+import { formsKitTexts } from './texts/forms-kit-texts'
 
 // The text table: one area per feature, merged here. Add an area with one spread per language.
 type Lang = 'en' | 'zh_TW' | 'zh_CN'
@@ -16,6 +17,7 @@ function table(lang: Lang) {
     ...uiKitTexts[lang],
     ...foundationTexts[lang],
     ...walletAccountTexts[lang],
+    ...formsKitTexts[lang],
   }
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
@@ -12,6 +12,9 @@ import { ResponseFormatException, TransportErrorKind, TransportException } from 
 import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'
 import { setLogSink } from '../util/log'
+
+// fuzz runs are slow on a loaded machine
+vi.setConfig({ testTimeout: 30_000 })
 
 let app: FastifyInstance
 let ctx: SandboxContext

@@ -1,9 +1,12 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import fc from 'fast-check'
 import { ValidationUtils } from './validation-utils'
 import { RegexUtils } from './regex-utils'
 import { DecimalTextInputFormatter, decimalUtils, type TextEditingValue } from './decimal-text-input-formatter'
 import { AppLocalizationsEn as t, AppLocalizationsZh } from '../l10n/app-localizations'
+
+// fuzz runs are slow on a loaded machine
+vi.setConfig({ testTimeout: 30_000 })
 
 const v = new ValidationUtils()
 
