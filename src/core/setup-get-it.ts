@@ -7,12 +7,17 @@ import { InstantMessageHelper } from '../helper/instant-message-helper'
 import { WalletProvider } from '../provider/wallet-provider'
 import { HttpService } from '../service/http-service'
 import { appNavigator, type AppNavigator } from '../util/app-navigator'
-import { SecondLayerCipherToken } from '../startup'
+import { NetworkConnectivity } from '../util/network-connectivity'
+import { ValidationUtils } from '../util/validation-utils'
+import { AppStatusCheckToken, ForcedLogoutToken } from '../service/error-handler'
+import { HttpTokenRefresherToken } from '../service/http-service'
+import { walletForcedLogout, walletTokenRefresher } from '../service/session-ports'
+import { appStatusHelper, VerifyTokenSourceToken } from '../util/app-status-helper'
+import { AppInfo, buildPackageInfo, PackageInfoToken } from '../util/app-info'
+import { SecondLayerCipherToken, StartupExtrasToken } from '../startup'
 import { LoginRepositoryImp } from '../repository/login-repository-imp'
 import { DeviceKeySourceToken } from '../provider/v3/device-key'
 import type { HdWallet } from '../util/bip-utils'
-import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
-import { VerifyTokenSourceToken } from '../util/app-status-helper'
 import { WalletRepository } from '../repository/wallet-repository'
 import { WalletAccountUtils } from '../util/wallet-account-utils'
 import { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
@@ -33,6 +38,18 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerSingleton(WalletProvider, new WalletProvider())
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
   getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
+
+  // Networking core and app status: connectivity monitor, input rules, the force-update and
+  // maintenance check (package and device information come last, below).
+  getIt.registerSingleton(NetworkConnectivity, new NetworkConnectivity())
+  getIt.registerLazySingleton(ValidationUtils, () => new ValidationUtils())
+  getIt.registerSingleton(AppStatusCheckToken, appStatusHelper)
+  const extras = getIt.isRegistered(StartupExtrasToken) ? getIt.get(StartupExtrasToken) : {}
+  extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()
+  getIt.registerSingleton(StartupExtrasToken, extras)
+  // The session token refresh and the forced logout go through the wallet repository (below).
+  getIt.registerSingleton(HttpTokenRefresherToken, walletTokenRefresher(() => getIt.get(WalletRepository)))
+  getIt.registerSingleton(ForcedLogoutToken, walletForcedLogout(() => getIt.get(WalletRepository)))
 
   // Wallet keys, at-rest encryption and the login repository.
   // The cipher code loads only when there is a stored secret to wrap, not with the first screen.
@@ -63,15 +80,8 @@ export async function setupGetIt(): Promise<void> {
       return w !== null && typeof w === 'object' && typeof (w as { privateKey?: unknown }).privateKey === 'string' ? (w as HdWallet) : null
     },
   }))
-  getIt.registerLazySingleton(VerifyTokenSourceToken, () => {
-    const repo = getIt.get(LoginRepositoryImp)
-    return {
-      get verifyToken() {
-        return repo.verifyToken
-      },
-      requestVerifyToken: (type: number, o: { saveToVerifyToken: boolean }) => repo.requestVerifyToken(VerifyTokenTypeEnum.fromInt(type) ?? VerifyTokenTypeEnum.register, o),
-    }
-  })
+  getIt.registerLazySingleton(VerifyTokenSourceToken, () => getIt.get(LoginRepositoryImp))
+
 
   // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
   // WalletProvider above), the generic operation repository, the individual operation repository.
@@ -90,6 +100,10 @@ export async function setupGetIt(): Promise<void> {
     },
   }))
   getIt.registerLazySingleton(WalletTypeSourceToken, () => ({ isIndividualWallet: () => getIt.get(WalletRepository).currentWallet.value?.isIndividual ?? false }))
+
+  // The package information, then the app and device information built from it.
+  getIt.registerLazySingleton(PackageInfoToken, buildPackageInfo)
+  getIt.registerSingleton(AppInfo, AppInfo.instance)
 }
 
 /**
