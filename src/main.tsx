@@ -44,7 +44,10 @@ function StartupFailed({ onRetry }: { onRetry: () => void }) {
 /** The common start-up: every step first, then the root view. */
 export async function main(container: HTMLElement = document.getElementById('root')!): Promise<void> {
   setPlatform(browserPlatform())
-  const root = createRoot(container)
+  // Render errors that no boundary handles are framework errors: fatal reports.
+  const root = createRoot(container, {
+    onUncaughtError: (error) => platform().crash.recordError(error, { fatal: true }),
+  })
   try {
     await runStartup()
   } catch (e) {

@@ -5,6 +5,9 @@ import { WalletConnectUtils } from '../util/wallet-connect-utils'
 import { BiometricRepoImp } from '../repository/biometric-repo-imp'
 import { InstantMessageHelper } from '../helper/instant-message-helper'
 import { WalletProvider } from '../provider/wallet-provider'
+import { HttpService, TokenRefresherToken } from '../service/http-service'
+import { ForcedLogoutToken } from '../service/error-handler'
+import { appNavigator, type AppNavigator } from '../util/app-navigator'
 import { WalletRepository } from '../repository/wallet-repository'
 import { WalletAccountUtils } from '../util/wallet-account-utils'
 import { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
@@ -16,6 +19,8 @@ import { IndividualOperationRepositoryImp } from '../repository/individual-opera
 export async function setupGetIt(): Promise<void> {
   getIt.registerSingleton(PrefUtils, new PrefUtils())
   getIt.registerLazySingleton(WalletConnectUtils, () => new WalletConnectUtils())
+  // The class's own process-wide instance: a lookup and a direct use give the same object.
+  getIt.registerLazySingleton(HttpService, () => HttpService.instance)
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   getIt.registerSingleton(WalletProvider, new WalletProvider())
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
@@ -23,7 +28,28 @@ export async function setupGetIt(): Promise<void> {
 
   // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
   // WalletProvider above), the generic operation repository, the individual operation repository.
-  getIt.registerSingleton(WalletRepository, new WalletRepository().init())
+  const walletRepository = new WalletRepository().init()
+  getIt.registerSingleton(WalletRepository, walletRepository)
+  // the HTTP client refreshes an expired pair, and the error handler forces logouts, through it
+  getIt.registerSingleton(TokenRefresherToken, walletRepository)
+  getIt.registerSingleton(ForcedLogoutToken, {
+    logoutAccountWithToken: (token: string) => walletRepository.logoutAccountWithToken(token),
+    logoutCurrentAccount: () => walletRepository.logoutCurrentAccount(),
+  })
   getIt.registerSingleton(AbstractRepositoryImp, new AbstractRepositoryImp(new AbstractProviderV3(new WalletAccountUtils())))
   getIt.registerLazySingleton(IndividualOperationRepositoryImp, () => new IndividualOperationRepositoryImp())
+}
+
+/**
+ * True once the root view's navigator exists. Code outside any screen (the error handler, push
+ * handling, the app-status checks) asks this before it opens a dialog or navigates.
+ */
+export function isGlobalContextInitialized(): boolean {
+  return appNavigator.currentLocation !== null
+}
+
+/** The root navigator for code outside any screen; reading it before the root view exists fails. */
+export function globalContext(): AppNavigator {
+  if (!isGlobalContextInitialized()) throw new Error('The root navigator does not exist yet')
+  return appNavigator
 }

@@ -1,5 +1,7 @@
 import { commonTexts } from './texts/common-texts'
+import { errorTexts } from './texts/error-texts'
 import { uiKitTexts } from './texts/ui-kit-texts'
+import { foundationTexts } from './texts/foundation-texts'
 import { walletAccountTexts } from './texts/wallet-account-texts'
 
 // The text table: one area per feature, merged here. Add an area with one spread per language.
@@ -8,7 +10,9 @@ type Lang = 'en' | 'zh_TW' | 'zh_CN'
 function table(lang: Lang) {
   return {
     ...commonTexts[lang],
+    ...errorTexts[lang],
     ...uiKitTexts[lang],
+    ...foundationTexts[lang],
     ...walletAccountTexts[lang],
   }
 }

@@ -17,7 +17,7 @@ export interface HdKeyDeriver {
 }
 
 /** Trades a refresh token for a new pair (the login repository's `refreshToken`). */
-export interface TokenRefresher {
+export interface RefreshTokenExchange {
   refreshToken(refreshToken: string): Promise<ApiToken | null>
 }
 
@@ -75,7 +75,7 @@ export interface CrashKeys {
 
 export const SecretCipherToken = new Token<SecretCipher>('SecretCipher')
 export const HdKeyDeriverToken = new Token<HdKeyDeriver>('HdKeyDeriver')
-export const TokenRefresherToken = new Token<TokenRefresher>('TokenRefresher')
+export const RefreshTokenExchangeToken = new Token<RefreshTokenExchange>('RefreshTokenExchange')
 export const WalletAccountQueryToken = new Token<WalletAccountQuery>('WalletAccountQuery')
 export const NotificationClientToken = new Token<NotificationClient>('NotificationClient')
 export const DeviceInfoToken = new Token<DeviceInfo>('DeviceInfo')
@@ -92,7 +92,7 @@ function missing(what: string): never {
 const standIns = {
   cipher: { encryptAES: async () => missing('At-rest encryption') } satisfies SecretCipher,
   deriver: { getHdWalletBySeedPhrase: async () => missing('Key derivation') } satisfies HdKeyDeriver,
-  refresher: { refreshToken: async () => missing('Token refresh') } satisfies TokenRefresher,
+  refresher: { refreshToken: async () => missing('Token refresh') } satisfies RefreshTokenExchange,
   query: { getWalletAccount: async () => missing('Wallet account query') } satisfies WalletAccountQuery,
   notifications: {
     getDeviceRegistrationToken: async () => missing('Device registration'),
@@ -109,7 +109,7 @@ const standIns = {
 export interface WalletRepositoryDeps {
   cipher: SecretCipher
   deriver: HdKeyDeriver
-  refresher: TokenRefresher
+  refresher: RefreshTokenExchange
   query: WalletAccountQuery
   notifications: NotificationClient
   device: DeviceInfo
@@ -123,7 +123,7 @@ export interface WalletRepositoryDeps {
 const tokens: { [K in keyof WalletRepositoryDeps]: Token<WalletRepositoryDeps[K]> } = {
   cipher: SecretCipherToken,
   deriver: HdKeyDeriverToken,
-  refresher: TokenRefresherToken,
+  refresher: RefreshTokenExchangeToken,
   query: WalletAccountQueryToken,
   notifications: NotificationClientToken,
   device: DeviceInfoToken,

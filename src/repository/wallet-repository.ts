@@ -6,7 +6,7 @@ import { ApiToken } from '../model/api-token'
 import { DeviceAccount } from '../model/device-account'
 import { WalletAccountModel, setAccountNotificationSubscriber } from '../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
-import { RecoverAddressTypeEnum } from '../enum/sign-address-type-enum'
+import { RecoverAddressTypeEnum } from '../enum/recover-address-type-enum'
 import { WalletCreationEnum } from '../enum/wallet-creation-enum'
 import { WalletProvider } from '../provider/wallet-provider'
 import { DashboardDisplayAccount } from '../provider/dashboard-display-account'
@@ -422,6 +422,14 @@ export class WalletRepository {
     this.dashboardDisplayAccount.account = null
     void this.dep('disconnector').disconnect().catch((e) => logCatchError(e, { bloc: 'WalletRepository', methodName: 'logoutCurrentAccount' }))
     return true
+  }
+
+  /** The error handler's forced logout: the signed-in account whose access token a refused request carried. */
+  async logoutAccountWithToken(accessToken: string): Promise<boolean> {
+    if (!accessToken) return false
+    const account = this.deviceAccount?.emailAccountList.find((a) => a.apiToken?.accessToken === accessToken)
+    if (!account) return false
+    return this.logoutCurrentAccount({ account })
   }
 
   /** False when the account was logged out because another device holds its push registration. */

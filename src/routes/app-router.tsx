@@ -1,5 +1,5 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react'
-import { Navigate, Outlet, useLocation, useNavigate, useNavigationType, useRoutes, type RouteObject } from 'react-router'
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react'
+import { BrowserRouter, Navigate, Outlet, useLocation, useNavigate, useNavigationType, useRoutes, type RouteObject } from 'react-router'
 import { useAppScope, useTexts } from '../app-scope'
 import { useStateOf } from '../core/use-cubit'
 import { appNavigator } from '../util/app-navigator'
@@ -90,12 +90,28 @@ export function buildRouteObjects(): RouteObject[] {
   ]
 }
 
-// Declarative routing (BrowserRouter + useRoutes) rather than the data router: the data router
-// nearly triples the router's share of the first screen's JavaScript and we use none of its loaders.
-let routeObjects: RouteObject[] | null = null
+let routes: RouteObject[] | null = null
 
-/** The app's routes, resolved inside the BrowserRouter of the root view. */
-export function AppRoutes() {
-  routeObjects ??= buildRouteObjects()
-  return useRoutes(routeObjects)
+/** The route objects, built once: each page's lazy component must stay the same across renders. */
+export function appRoutes(): RouteObject[] {
+  routes ??= buildRouteObjects()
+  return routes
+}
+
+function ShellRoutes() {
+  return useRoutes(appRoutes())
+}
+
+/**
+ * The app's router over the browser history. The component router, not the data router: no page
+ * uses loaders or actions, navigation goes through `appNavigator`, and the data router would add
+ * about 15 KiB (gzip) to what the first screen must load.
+ */
+export function AppRouter({ children }: { children?: ReactNode }) {
+  return (
+    <BrowserRouter>
+      <ShellRoutes />
+      {children}
+    </BrowserRouter>
+  )
 }

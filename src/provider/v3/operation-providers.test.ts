@@ -3,6 +3,7 @@ import { getIt } from '../../core/get-it'
 import { dotenv } from '../../config/dot-env'
 import { EnvConfigHelper } from '../../config/env-config-helper'
 import { HttpService, type ApiResponseLike } from '../../service/http-service'
+import { ApiResponse } from '../../model/response/api-response'
 import { setLogSink, type LogLevel } from '../../util/log'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
@@ -21,7 +22,7 @@ class RecordingHttp extends HttpService {
     this.posts.push({ path, data: opts.data })
     const a = this.answer()
     if (a instanceof Error) throw a
-    return { error: null, requestId: 'r', result: a as unknown }
+    return new ApiResponse(null, a, 'r')
   }
 }
 
