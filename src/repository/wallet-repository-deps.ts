@@ -2,6 +2,11 @@ import { Token, getIt } from '../core/get-it'
 import type { ApiToken } from '../model/api-token'
 import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { logD } from '../util/log'
+import { AppInfo } from '../util/app-info'
+
+function appInfo(): AppInfo {
+  return getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance
+}
 
 // What the wallet repository uses of other areas, each through a narrow interface. The owning
 // areas register their classes under these tokens; until one is registered a stand-in answers.
@@ -98,7 +103,11 @@ const standIns = {
     getDeviceRegistrationToken: async () => missing('Device registration'),
     subscribeNotification: async () => missing('Push subscription'),
   } satisfies NotificationClient,
-  device: { getDeviceId: async () => null, getDeviceName: async () => null } satisfies DeviceInfo,
+  // the app's own device information
+  device: {
+    getDeviceId: () => appInfo().getDeviceId(),
+    getDeviceName: () => appInfo().getDeviceName(),
+  } satisfies DeviceInfo,
   chat: { clientNames: [], setActiveClientName: () => {}, logout: async () => {} } satisfies ChatClients,
   messaging: { clearMessagingToken: () => {} } satisfies MessagingTokenCache,
   badges: { clearRoom: async () => {} } satisfies UnreadBadgeStore,
