@@ -8,11 +8,16 @@ import { WalletProvider } from '../provider/wallet-provider'
 import { HttpService, TokenRefresherToken } from '../service/http-service'
 import { ForcedLogoutToken } from '../service/error-handler'
 import { appNavigator, type AppNavigator } from '../util/app-navigator'
+import { SecondLayerCipherToken } from '../startup'
+import { AesUtils } from '../util/aes-utils'
+import { BipUtils } from '../util/bip-utils'
+import { LoginRepositoryImp } from '../repository/login-repository-imp'
 import { WalletRepository } from '../repository/wallet-repository'
 import { WalletAccountUtils } from '../util/wallet-account-utils'
 import { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
 import { AbstractRepositoryImp } from '../repository/abstract-repository'
 import { IndividualOperationRepositoryImp } from '../repository/individual-operation-repository'
+import { HttpTokenDropdownQuery, TokenDropdownQueryToken } from '../widgets/dropdown/token-dropdown-query'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
 // what was registered before it; lazy singletons look up at first use.
@@ -26,9 +31,23 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
   getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
 
+  // Wallet keys, at-rest encryption and the login repository.
+  const aes = new AesUtils(getIt.get(PrefUtils))
+  getIt.registerSingleton(SecondLayerCipherToken, { encryptSecondLayer: (cipherText: string, keyText: string) => aes.encryptAESByKey(cipherText, keyText) })
+  getIt.registerLazySingleton(LoginRepositoryImp, () => new LoginRepositoryImp())
+
   // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
   // WalletProvider above), the generic operation repository, the individual operation repository.
-  const walletRepository = new WalletRepository().init()
+  const login = () => getIt.get(LoginRepositoryImp)
+  const walletRepository = new WalletRepository({
+    cipher: aes,
+    deriver: new BipUtils(aes),
+    refresher: { refreshToken: (refreshToken) => login().refreshToken(refreshToken) },
+    notifications: {
+      getDeviceRegistrationToken: (accessToken) => login().getDeviceRegistrationToken(accessToken),
+      subscribeNotification: (...args) => login().subscribeNotification(...args),
+    },
+  }).init()
   getIt.registerSingleton(WalletRepository, walletRepository)
   // the HTTP client refreshes an expired pair, and the error handler forces logouts, through it
   getIt.registerSingleton(TokenRefresherToken, walletRepository)
@@ -38,6 +57,10 @@ export async function setupGetIt(): Promise<void> {
   })
   getIt.registerSingleton(AbstractRepositoryImp, new AbstractRepositoryImp(new AbstractProviderV3(new WalletAccountUtils())))
   getIt.registerLazySingleton(IndividualOperationRepositoryImp, () => new IndividualOperationRepositoryImp())
+
+  // Forms kit: the token picker reads assets and balances straight from the backend until the
+  // shared query facade registers itself under this token.
+  getIt.registerLazySingleton(TokenDropdownQueryToken, () => new HttpTokenDropdownQuery(getIt.get(HttpService)))
 }
 
 /**

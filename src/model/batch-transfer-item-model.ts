@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { expectObject, optText, reqText, JsonReadError, type JsonObject } from './json-read'
+import { expectObject, optText, reqText, JsonReadError, type JsonObject } from './json-fields'
 
 const WHAT = 'BatchTransferItemModel'
 

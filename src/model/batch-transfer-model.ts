@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js'
 import { LedgerOperationTypeEnum, LedgerOperationType } from '../enum/ledger-operation-type-enum'
-import { expectObject, optText, reqText, JsonReadError, type JsonObject } from './json-read'
+import { expectObject, optText, reqText, JsonReadError, type JsonObject } from './json-fields'
 import { BatchTransferItemModel, BatchTransferItemModelList } from './batch-transfer-item-model'
 import { StringToIntConverter } from '../json-converter/converters'
 

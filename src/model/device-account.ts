@@ -1,5 +1,5 @@
 import { WalletAccountModel } from './wallet-account-model'
-import { expectObject, listEquals, optBool, optList, optText } from './json-read'
+import { expectObject, listEquals, optBool, optList, optText } from './json-fields'
 
 export interface DeviceAccountFields {
   activeClientId: string | null

@@ -1,6 +1,6 @@
 import { ApiToken } from './api-token'
 import type { AppLocaleEnum } from '../l10n/app-locale-enum'
-import { enumByName, enumName, expectObject, jsonEquals, optBool, optText, optTruncInt, type JsonObject } from './json-read'
+import { enumByName, enumName, expectObject, jsonEquals, optBool, optText, optTruncInt, type JsonObject } from './json-fields'
 import { WalletAccountTypeEnum, WalletAccountTypeEnumConverter, WalletAccountTypeEnumUtil } from '../enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum, WalletSubAccountTypeEnumConverter } from '../enum/wallet-subaccount-type-enum'
 import { SignAddressTypeEnum } from '../enum/sign-address-type-enum'

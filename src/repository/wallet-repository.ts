@@ -1,6 +1,5 @@
-import { generateMnemonic } from '@scure/bip39'
-import { wordlist } from '@scure/bip39/wordlists/english.js'
 import { getIt } from '../core/get-it'
+import { BipUtils } from '../util/bip-utils'
 import { HttpService } from '../service/http-service'
 import { ApiToken } from '../model/api-token'
 import { DeviceAccount } from '../model/device-account'
@@ -61,6 +60,16 @@ export class WalletRepository {
   ) {
     this.httpService = opts.httpService ?? (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
     this.walletProvider = opts.walletProvider ?? (getIt.isRegistered(WalletProvider) ? getIt.get(WalletProvider) : new WalletProvider())
+  }
+
+  /** Encrypts a newly generated seed phrase. */
+  get aesUtils(): WalletRepositoryDeps['cipher'] {
+    return this.dep('cipher')
+  }
+
+  /** Derives the device key from a seed phrase, under the base path "m/44'/60'/0'/0". */
+  get bipUtils(): WalletRepositoryDeps['deriver'] {
+    return this.dep('deriver')
   }
 
   private dep<K extends keyof WalletRepositoryDeps>(k: K): WalletRepositoryDeps[K] {
@@ -165,7 +174,7 @@ export class WalletRepository {
     const signedIn = blind ? (pending ? [pending, ...start.emailAccountList] : [...start.emailAccountList]) : pending ? [pending] : []
     if (!this.pendingSeedPhrase) {
       // 16 bytes of entropy: 12 words; only the encrypted text is kept
-      this.pendingSeedPhrase = await this.dep('cipher').encryptAES(generateMnemonic(wordlist, 128))
+      this.pendingSeedPhrase = await this.dep('cipher').encryptAES(BipUtils.generateSeedPhrase())
     }
     const record = start.copyWith({
       pin: opts.pin ?? start.pin,
