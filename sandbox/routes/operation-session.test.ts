@@ -25,7 +25,7 @@ import { WalletAccountUtils } from '../../src/util/wallet-account-utils'
 import { IndividualWalletOperationProviderV3 } from '../../src/provider/v3/individual-wallet-operation-provider-v3'
 import { IndividualOperationRepositoryImp } from '../../src/repository/individual-operation-repository'
 import { TransferModel } from '../../src/model/transfer-model'
-import { signCalldata } from '../../src/provider/protocol-provider'
+import { deviceKeySigner, signCalldata } from '../../src/provider/protocol-provider'
 import { OperationNonce, orderIdOf } from '../../src/provider/v3/operation-nonce'
 
 setLogSink(null)
@@ -109,4 +109,26 @@ test('two sends after the access token expired: one refresh, the new pair stored
   expect(stored.refreshToken).not.toBe(issued.refreshToken)
   expect(http.token).toEqual(stored)
   expect(ctx.sessions.authenticate(`Bearer ${stored.accessToken}`)).toBe('C1001')
+})
+
+test("the app's own device-key signer is what the sandbox verifies; without a key pair nothing is sent", async () => {
+  const { app, ctx } = await buildSandbox({ log: () => {} })
+  ctx.clients.create('C1001', 'a@example.com', 0)
+  ctx.clients.create('C2002', 'b@example.com', 0)
+  ctx.clients.setSignAddress('C1001', privateKeyToAddress(`0x${bytesToHex(PRIV)}`))
+  Ledger.of(ctx).credit('C1001', { assetName: 'USDT', chainType: 1, chainId: 1 }, 10n)
+  const key = { privateKey: bytesToHex(PRIV) }
+  let held: { privateKey: string } | null = key
+  const device = deviceKeySigner(() => held)
+  const record = new TransferModel({
+    walletChainType: 1, walletChainId: 1, nonce: 1766352000000, merchantId: 1, clientId: 'C1001', fromClientId: 'C1001', toClientId: 'C2002', chainType: 1, chainId: 1,
+    assetName: 'USDT', amount: 4n, decimals: 6, remarks: 'rent', senderMessage: '午餐 ☕', orderId: 'C1001-1766352000000',
+  })
+  const { calldata, signature } = await signCalldata(record, device)
+  expect(signature).toBe(await signer.signMessage(calldata))
+  const envelope = { version: '1.0', merchantId: 1, operation: 'transfer', requestType: 1, walletType: 1, clientId: 'C1001', walletChainType: 1, walletChainId: 1, nonce: 1766352000000, calldata, operationClientId: 'C1001', signature }
+  const res = await app.inject({ method: 'POST', url: '/webapp/v3/individual-wallet/operation/transfer', payload: { requestObject: envelope }, headers: { authorization: `Bearer ${ctx.sessions.issue('C1001').accessToken}` } })
+  expect(res.json()).toMatchObject({ error: null, result: true })
+  held = null
+  await expect(signCalldata(record, device)).rejects.toThrow('without a signature')
 })
