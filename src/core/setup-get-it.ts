@@ -18,6 +18,8 @@ import { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
 import { AbstractRepositoryImp } from '../repository/abstract-repository'
 import { IndividualOperationRepositoryImp } from '../repository/individual-operation-repository'
 import { HttpTokenDropdownQuery, TokenDropdownQueryToken } from '../widgets/dropdown/token-dropdown-query'
+import { CurrentWalletSourceToken } from '../widgets/confirm/current-wallet-source'
+import { WalletTypeSourceToken } from '../widgets/wallet-type-source'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
 // what was registered before it; lazy singletons look up at first use.
@@ -61,6 +63,14 @@ export async function setupGetIt(): Promise<void> {
   // Forms kit: the token picker reads assets and balances straight from the backend until the
   // shared query facade registers itself under this token.
   getIt.registerLazySingleton(TokenDropdownQueryToken, () => new HttpTokenDropdownQuery(getIt.get(HttpService)))
+  // The confirm modal's from row and the slider's handle read the current wallet.
+  getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
+    currentWallet: () => {
+      const w = getIt.get(WalletRepository).currentWallet.value
+      return w ? { clientId: w.clientID, name: w.walletName ?? w.email ?? '' } : null
+    },
+  }))
+  getIt.registerLazySingleton(WalletTypeSourceToken, () => ({ isIndividualWallet: () => getIt.get(WalletRepository).currentWallet.value?.isIndividual ?? false }))
 }
 
 /**

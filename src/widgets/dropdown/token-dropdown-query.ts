@@ -1,7 +1,7 @@
 // What the token picker needs from the read facade and the server config, as narrow interfaces:
 // the shared query repository and the server-config helper satisfy them.
 import { Token } from '../../core/get-it'
-import { AssetModel, LedgerBalance } from './token-models'
+import type { AssetModel, LedgerBalance } from './token-models'
 import type { HttpService } from '../../service/http-service'
 
 /** Transaction types of the asset list request. */
@@ -44,13 +44,16 @@ export class HttpTokenDropdownQuery implements TokenDropdownQuery, TokenDropdown
     private readonly verifyToken: () => Promise<string | undefined> = async () => undefined,
   ) {}
 
+  // The models (and decimal.js) load with the first request, not with the app's start.
   async getAssetsV3(opts: { transType?: WalletTransTypeEnum } = {}): Promise<AssetModel[]> {
+    const { AssetModel } = await import('./token-models')
     const params = opts.transType === undefined ? {} : { transType: opts.transType }
     const res = await this.http.get('/webapp/v3/user/config/assets', { params, token: this.accessToken() })
     return listOf(res.result, AssetModel.fromJson, 'assets')
   }
 
   async getLedgerBalance(): Promise<LedgerBalance[]> {
+    const { LedgerBalance } = await import('./token-models')
     const res = await this.http.get('/webapp/v3/wallet/query/ledger-balances', { token: this.accessToken() })
     return listOf(res.result, LedgerBalance.fromJson, 'ledger-balances')
   }
