@@ -11,6 +11,7 @@ import { appNavigator, type AppNavigator } from '../util/app-navigator'
 import { SecondLayerCipherToken } from '../startup'
 import { AesUtils } from '../util/aes-utils'
 import { BipUtils } from '../util/bip-utils'
+import { ThemeAccountSourceToken } from '../theme/primary-theme'
 import { LoginRepositoryImp } from '../repository/login-repository-imp'
 import { WalletRepository } from '../repository/wallet-repository'
 import { WalletAccountUtils } from '../util/wallet-account-utils'
@@ -56,6 +57,15 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerSingleton(ForcedLogoutToken, {
     logoutAccountWithToken: (token: string) => walletRepository.logoutAccountWithToken(token),
     logoutCurrentAccount: () => walletRepository.logoutCurrentAccount(),
+  })
+  // the palette follows the current wallet's kind; the member type comes with the member information
+  getIt.registerSingleton(ThemeAccountSourceToken, {
+    currentWalletKind: () => {
+      const w = walletRepository.currentWallet.value
+      return w?.isJoint ? 'joint' : w?.isIndividual ? 'individual' : null
+    },
+    memberType: () => null,
+    subscribe: (listener: () => void) => walletRepository.currentWallet.subscribe(() => listener()),
   })
   getIt.registerSingleton(AbstractRepositoryImp, new AbstractRepositoryImp(new AbstractProviderV3(new WalletAccountUtils())))
   getIt.registerLazySingleton(IndividualOperationRepositoryImp, () => new IndividualOperationRepositoryImp())

@@ -20,6 +20,7 @@ import { useCurrentWallet } from './wallet-repository-hooks'
 import { setupGetIt } from '../core/setup-get-it'
 import { TokenRefresherToken } from '../service/http-service'
 import { ForcedLogoutToken } from '../service/error-handler'
+import { ThemeAccountSourceToken } from '../theme/primary-theme'
 import { AbstractRepositoryImp } from './abstract-repository'
 import { IndividualOperationRepositoryImp } from './individual-operation-repository'
 import type { WalletRepositoryDeps } from './wallet-repository-deps'
@@ -485,4 +486,11 @@ test('the locator holds one wallet repository, which the HTTP client and the err
   expect(typeof getIt.get(ForcedLogoutToken).logoutAccountWithToken).toBe('function')
   expect(getIt.get(AbstractRepositoryImp)).toBe(getIt.get(AbstractRepositoryImp))
   expect(getIt.get(IndividualOperationRepositoryImp)).toBe(getIt.get(IndividualOperationRepositoryImp))
+  const theme = getIt.get(ThemeAccountSourceToken)
+  const changes: Array<string | null> = []
+  theme.subscribe?.(() => changes.push(theme.currentWalletKind()))
+  await r.walletProvider.setWalletData(new DeviceAccount({ emailAccountList: [A] }))
+  await r.onCurrentWalletAccountChanged(J)
+  await r.onCurrentWalletAccountChanged(A)
+  expect(changes).toEqual(['joint', 'individual'])
 })
