@@ -9,10 +9,12 @@ import { HttpService, TokenRefresherToken } from '../service/http-service'
 import { ForcedLogoutToken } from '../service/error-handler'
 import { appNavigator, type AppNavigator } from '../util/app-navigator'
 import { SecondLayerCipherToken } from '../startup'
-import { AesUtils } from '../util/aes-utils'
-import { BipUtils } from '../util/bip-utils'
 import { ThemeAccountSourceToken } from '../theme/primary-theme'
 import { LoginRepositoryImp } from '../repository/login-repository-imp'
+import { DeviceKeySourceToken } from '../provider/v3/device-key'
+import type { HdWallet } from '../util/bip-utils'
+import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
+import { VerifyTokenSourceToken } from '../util/app-status-helper'
 import { WalletRepository } from '../repository/wallet-repository'
 import { WalletAccountUtils } from '../util/wallet-account-utils'
 import { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
@@ -35,16 +37,61 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
 
   // Wallet keys, at-rest encryption and the login repository.
-  const aes = new AesUtils(getIt.get(PrefUtils))
-  getIt.registerSingleton(SecondLayerCipherToken, { encryptSecondLayer: (cipherText: string, keyText: string) => aes.encryptAESByKey(cipherText, keyText) })
-  getIt.registerLazySingleton(LoginRepositoryImp, () => new LoginRepositoryImp())
+  // The cipher code loads only when there is a stored secret to wrap, not with the first screen.
+  const prefs = getIt.get(PrefUtils)
+  getIt.registerSingleton(SecondLayerCipherToken, {
+    encryptSecondLayer: async (cipherText: string, keyText: string) => {
+      const { AesUtils } = await import('../util/aes-utils')
+      return new AesUtils(prefs).encryptAESByKey(cipherText, keyText)
+    },
+  })
+  getIt.registerLazySingleton(LoginRepositoryImp, () => {
+    const repo = new LoginRepositoryImp()
+    // A logout (the current wallet going to none) ends every chain the last flow left behind.
+    if (getIt.isRegistered(WalletRepository)) {
+      const wallets = getIt.get(WalletRepository).currentWallet
+      let previous = wallets.value
+      wallets.subscribe((next) => {
+        if (previous !== null && next === null) repo.onLogout()
+        previous = next
+      })
+    }
+    return repo
+  })
+  // The REST clients sign and check addresses with the device key the wallet repository holds.
+  getIt.registerLazySingleton(DeviceKeySourceToken, () => ({
+    get hdWallet() {
+      const w = getIt.isRegistered(WalletRepository) ? getIt.get(WalletRepository).hdWallet : null
+      return w !== null && typeof w === 'object' && typeof (w as { privateKey?: unknown }).privateKey === 'string' ? (w as HdWallet) : null
+    },
+  }))
+  getIt.registerLazySingleton(VerifyTokenSourceToken, () => {
+    const repo = getIt.get(LoginRepositoryImp)
+    return {
+      get verifyToken() {
+        return repo.verifyToken
+      },
+      requestVerifyToken: (type: number, o: { saveToVerifyToken: boolean }) => repo.requestVerifyToken(VerifyTokenTypeEnum.fromInt(type) ?? VerifyTokenTypeEnum.register, o),
+    }
+  })
 
   // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
   // WalletProvider above), the generic operation repository, the individual operation repository.
   const login = () => getIt.get(LoginRepositoryImp)
+  // the key code loads with the first set-up or sign-in that needs it, not with the first screen
   const walletRepository = new WalletRepository({
-    cipher: aes,
-    deriver: new BipUtils(aes),
+    cipher: {
+      encryptAES: async (text) => {
+        const { AesUtils } = await import('../util/aes-utils')
+        return new AesUtils(prefs).encryptAES(text)
+      },
+    },
+    deriver: {
+      getHdWalletBySeedPhrase: async (seedPhrase, opts) => {
+        const [{ AesUtils }, { BipUtils }] = await Promise.all([import('../util/aes-utils'), import('../util/bip-utils')])
+        return new BipUtils(new AesUtils(prefs)).getHdWalletBySeedPhrase(seedPhrase, opts)
+      },
+    },
     refresher: { refreshToken: (refreshToken) => login().refreshToken(refreshToken) },
     notifications: {
       getDeviceRegistrationToken: (accessToken) => login().getDeviceRegistrationToken(accessToken),

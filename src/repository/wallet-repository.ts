@@ -1,5 +1,4 @@
 import { getIt } from '../core/get-it'
-import { BipUtils } from '../util/bip-utils'
 import { HttpService } from '../service/http-service'
 import { ApiToken } from '../model/api-token'
 import { DeviceAccount } from '../model/device-account'
@@ -174,6 +173,7 @@ export class WalletRepository {
     const signedIn = blind ? (pending ? [pending, ...start.emailAccountList] : [...start.emailAccountList]) : pending ? [pending] : []
     if (!this.pendingSeedPhrase) {
       // 16 bytes of entropy: 12 words; only the encrypted text is kept
+      const { BipUtils } = await import('../util/bip-utils')
       this.pendingSeedPhrase = await this.dep('cipher').encryptAES(BipUtils.generateSeedPhrase())
     }
     const record = start.copyWith({

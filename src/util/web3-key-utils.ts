@@ -7,16 +7,7 @@ import { FormatError } from '../config/dot-env'
 // secp256k1 with low s, and EIP-55 sign addresses.
 
 export const NOT_RECOVERABLE = 'Could not construct a recoverable key. This should never happen'
-export const EMPTY_SIGNATURE = 'Refusing to send an operation without a signature: the device key is missing'
-
-/**
- * `signMessage` gives the empty text for a missing key; an operation must never go out with it.
- * Callers that post a signature pass it through here first.
- */
-export function requireSignature(signature: string): string {
-  if (!/^0x[0-9a-f]{130}$/.test(signature)) throw new Error(EMPTY_SIGNATURE)
-  return signature
-}
+export { EMPTY_SIGNATURE, requireSignature } from './signature-check'
 
 const utf8 = new TextEncoder()
 

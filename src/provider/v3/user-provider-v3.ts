@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js'
-import { bytesToHex } from '@noble/hashes/utils.js'
 import type { Either } from '../../core/either'
 import { getIt } from '../../core/get-it'
 import type { MemberTypeEnum } from '../../enum/member-type-enum'
@@ -19,7 +17,9 @@ import { MessagingImRecoveryKey } from '../../model/messaging-im-recovery-key'
 import { RecoverySecret } from '../../model/recovery-secret'
 import { RecoveryAddress } from '../../model/recovery-address'
 import { ReferralCodeResponse, type ReferralCodeRequest } from '../../model/referral-code'
-import { requireSignature, Web3KeyUtils } from '../../util/web3-key-utils'
+import type { Web3KeyUtils } from '../../util/web3-key-utils'
+import { requireSignature } from '../../util/signature-check'
+import { loadWeb3KeyUtils } from './load-keys'
 import { CreateWalletOperationToken, type CreateWalletOperation } from './create-wallet-operation'
 import { DeviceKeySourceToken, type DeviceKeySource } from './device-key'
 import { boolOrFalse, failBefore, optBoolResult, orNull, restCall, resultObject, type HttpLike, type RestFailure } from './rest-call'
@@ -42,15 +42,17 @@ export interface UserProviderContext {
   googleAccountEmail(): string
 }
 
-export { EMPTY_SIGNATURE } from '../../util/web3-key-utils'
+export { EMPTY_SIGNATURE } from '../../util/signature-check'
 
 function lookup<T>(token: Parameters<typeof getIt.get<T>>[0]): T | null {
   return getIt.isRegistered(token) ? getIt.get(token) : null
 }
 
 /** SHA-256 hex of the UTF-8 text; blank text stays as it is. */
-function toHash(text: string): string {
-  return text.trim() === '' ? text : bytesToHex(sha256(new TextEncoder().encode(text)))
+async function toHash(text: string): Promise<string> {
+  if (text.trim() === '') return text
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))
+  return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
 function listOrNull<T>(read: (json: unknown) => T): (r: unknown) => T[] | null {
@@ -60,7 +62,7 @@ function listOrNull<T>(read: (json: unknown) => T): (r: unknown) => T[] | null {
 export class UserProviderV3 {
   constructor(
     private readonly http: HttpLike,
-    private readonly keys: Web3KeyUtils = new Web3KeyUtils(),
+    private readonly keysGiven: Web3KeyUtils | null = null,
     private readonly context: UserProviderContext = { loginClientId: () => null, googleAccountEmail: () => '' },
     private readonly device: () => DeviceKeySource | null = () => lookup(DeviceKeySourceToken),
     private readonly operation: () => CreateWalletOperation | null = () => lookup(CreateWalletOperationToken),
@@ -97,12 +99,13 @@ export class UserProviderV3 {
     let body: Record<string, unknown>
     try {
       const clientId = account.clientID || this.context.loginClientId() || ''
+      const keys = this.keysGiven ?? (await loadWeb3KeyUtils())
       const signingKey = AddressExtension.toEip55(wallet.privateKey)
       const nonce = Date.now()
       const calldata = op.calldataText(clientId, nonce)
-      const signature = requireSignature(await this.keys.signMessage(calldata, signingKey))
+      const signature = requireSignature(await keys.signMessage(calldata, signingKey))
       const requestObject = op.requestObject({ calldata, clientId, nonce, operationClientId: clientId, signature })
-      const signAddress = this.keys.getEip55AddressByPriKey(wallet.privateKey)
+      const signAddress = keys.getEip55AddressByPriKey(wallet.privateKey)
       const encryptedChattingKey = await op.encryptedChattingKey(clientId, chatPassphrase, signingKey)
       body = {
         signAddress,
@@ -111,7 +114,7 @@ export class UserProviderV3 {
         walletName: account.walletName ?? '',
         email: account.email ?? '',
         requestObject,
-        imKeyInfo: { imAddress: signAddress, hashedSecret: toHash(chatPassphrase), keyType: 1, encryptedChattingKey },
+        imKeyInfo: { imAddress: signAddress, hashedSecret: await toHash(chatPassphrase), keyType: 1, encryptedChattingKey },
       }
     } catch (e) {
       return failBefore(e instanceof Error ? e.message : String(e))
