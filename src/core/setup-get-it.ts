@@ -15,6 +15,7 @@ import { walletForcedLogout, walletTokenRefresher } from '../service/session-por
 import { appStatusHelper, VerifyTokenSourceToken } from '../util/app-status-helper'
 import { AppInfo, buildPackageInfo, PackageInfoToken } from '../util/app-info'
 import { SecondLayerCipherToken, StartupExtrasToken } from '../startup'
+import { ThemeAccountSourceToken } from '../theme/primary-theme'
 import { LoginRepositoryImp } from '../repository/login-repository-imp'
 import { DeviceKeySourceToken } from '../provider/v3/device-key'
 import type { HdWallet } from '../util/bip-utils'
@@ -82,10 +83,39 @@ export async function setupGetIt(): Promise<void> {
   }))
   getIt.registerLazySingleton(VerifyTokenSourceToken, () => getIt.get(LoginRepositoryImp))
 
-
   // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
   // WalletProvider above), the generic operation repository, the individual operation repository.
-  getIt.registerSingleton(WalletRepository, new WalletRepository().init())
+  const login = () => getIt.get(LoginRepositoryImp)
+  // the key code loads with the first set-up or sign-in that needs it, not with the first screen
+  const walletRepository = new WalletRepository({
+    cipher: {
+      encryptAES: async (text) => {
+        const { AesUtils } = await import('../util/aes-utils')
+        return new AesUtils(prefs).encryptAES(text)
+      },
+    },
+    deriver: {
+      getHdWalletBySeedPhrase: async (seedPhrase, opts) => {
+        const [{ AesUtils }, { BipUtils }] = await Promise.all([import('../util/aes-utils'), import('../util/bip-utils')])
+        return new BipUtils(new AesUtils(prefs)).getHdWalletBySeedPhrase(seedPhrase, opts)
+      },
+    },
+    refresher: { refreshToken: (refreshToken) => login().refreshToken(refreshToken) },
+    notifications: {
+      getDeviceRegistrationToken: (accessToken) => login().getDeviceRegistrationToken(accessToken),
+      subscribeNotification: (...args) => login().subscribeNotification(...args),
+    },
+  }).init()
+  getIt.registerSingleton(WalletRepository, walletRepository)
+  // the palette follows the current wallet's kind; the member type comes with the member information
+  getIt.registerSingleton(ThemeAccountSourceToken, {
+    currentWalletKind: () => {
+      const w = walletRepository.currentWallet.value
+      return w?.isJoint ? 'joint' : w?.isIndividual ? 'individual' : null
+    },
+    memberType: () => null,
+    subscribe: (listener: () => void) => walletRepository.currentWallet.subscribe(() => listener()),
+  })
   getIt.registerSingleton(AbstractRepositoryImp, new AbstractRepositoryImp(new AbstractProviderV3(new WalletAccountUtils())))
   getIt.registerLazySingleton(IndividualOperationRepositoryImp, () => new IndividualOperationRepositoryImp())
 
