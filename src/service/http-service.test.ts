@@ -138,6 +138,15 @@ describe('headers of each request', () => {
     expect(ctx.sessions.refreshCount).toBe(0)
   })
 
+  test('an explicit empty token sends no Authorization even while a session token is stored', async () => {
+    const { http, seen } = service()
+    http.token = await issue('A9', 600)
+    await expect(http.get('/__sandbox/whoami', { token: '' })).rejects.toBeInstanceOf(TransportException)
+    expect(seen.envelopes.at(-1)?.error?.code).toBe(1001007)
+    expect(http.lastSentToken).toBe('')
+    expect(((await http.get('/__sandbox/whoami')).result as { clientId: string }).clientId).toBe('A9')
+  })
+
   test('the failure carries the token its own request sent', async () => {
     const { http, seen } = service()
     const a = await issue('A3', 600)

@@ -197,7 +197,8 @@ export class HttpService {
         logCatchError(e, { bloc: 'HttpService', methodName: '_setHeader' })
       }
     }
-    const token = given ? given : (this.token?.accessToken ?? '')
+    // An explicit token, even an empty one, replaces the session token: "" sends no Authorization at all.
+    const token = given !== undefined ? given : (this.token?.accessToken ?? '')
     const headers = this.buildHeaders(token, contentType)
     this.lastSentToken = token
     this.lastHeaders = headers
