@@ -1,4 +1,5 @@
 import { commonTexts } from './texts/common-texts'
+import { landingTexts } from './texts/landing-texts'
 
 // The text table: one area per feature, merged here. Add an area with one spread per language.
 type Lang = 'en' | 'zh_TW' | 'zh_CN'
@@ -6,6 +7,7 @@ type Lang = 'en' | 'zh_TW' | 'zh_CN'
 function table(lang: Lang) {
   return {
     ...commonTexts[lang],
+    ...landingTexts[lang],
   }
 }
 

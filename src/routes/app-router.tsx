@@ -1,11 +1,12 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react'
-import { createBrowserRouter, Navigate, Outlet, useLocation, useNavigate, useNavigationType, type RouteObject } from 'react-router'
+import { createBrowserRouter, Outlet, useLocation, useNavigate, useNavigationType, type RouteObject } from 'react-router'
 import { useAppScope, useTexts } from '../app-scope'
 import { useStateOf } from '../core/use-cubit'
 import { appNavigator } from '../util/app-navigator'
 import { PageFrameWrapper } from './page-frame-wrapper'
 import { pageKeys } from './page-keys'
 import { flatShellRoutes } from './route-table'
+import { routeLookup } from './route-lookup'
 import { PageKind, type FlatRoute, type RoutePageProps } from './route-types'
 import styles from './page-transitions.module.css'
 import { Web3BrowserUrlAppBarPage } from '../modules/web3-browser/web3-browser-url-app-bar-page'
@@ -37,13 +38,20 @@ function RoutePage({ flat, Page }: { flat: FlatRoute; Page: ComponentType<RouteP
   const location = useLocation()
   const extra = appNavigator.extraOf(entryIdOf(location.state))
   const need = flat.route.requiresExtra
-  if (need && !need.check(extra)) return <Navigate to={need.fallback} replace />
+  const refused = need !== undefined && !need.check(extra)
+  // Typed into the address bar or reloaded: the flow's start replaces the page, through the
+  // navigator so its stack follows.
+  useEffect(() => {
+    if (refused) appNavigator.replace(need.fallback)
+  }, [refused, need])
+  if (refused) return null
   const kind = flat.route.kind ?? PageKind.default
-  const key = flat.route.name === 'wallet_home' ? pageKeys.walletHome.id : flat.route.name === 'card_linking' ? pageKeys.cardLinking.id : undefined
+  const key = flat.route.path === '/wallet_home' ? pageKeys.walletHome.id : flat.route.path === '/card_linking' ? pageKeys.cardLinking.id : undefined
+  const args = flat.route.readExtra ? flat.route.readExtra(extra) : extra
   return (
     <PageFrameWrapper>
       <div className={styles[kind]} data-route={flat.route.name} key={key}>
-        <Page extra={extra} />
+        <Page extra={extra} args={args} />
       </div>
     </PageFrameWrapper>
   )
@@ -96,6 +104,9 @@ let router: AppRouter | null = null
 
 /** The app-wide router, built on first use. */
 export function appRouterConfig(): AppRouter {
-  router ??= createBrowserRouter(buildRouteObjects())
+  if (!router) {
+    appNavigator.useRoutes(routeLookup(flatShellRoutes()))
+    router = createBrowserRouter(buildRouteObjects())
+  }
   return router
 }

@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useTexts } from '../../app-scope'
+import { getIt } from '../../core/get-it'
+import type { RoutePageProps } from '../../routes/route-types'
+import { appNavigator } from '../../util/app-navigator'
+import { mui } from '../../widgets/mui'
+import { MenuDrawer, MenuTabs } from '../app-base-page/menu-drawer'
+import { MenuIcon } from '../app-base-page/frame-icons'
+import { BackgroundVideo, SPLASH_VIDEO } from './background-video'
+import { SplashCubit, SplashState } from './cubit/splash-cubit'
+import { AccountListPlaceholder, LoginSheetPlaceholder } from './splash-placeholders'
+import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
+import { VumoLogo } from './vumo-logo'
+import styles from './splash-screen-view.module.css'
+
+/** Wait before the logo settles, and the length of its settling. */
+export const LOGO_DELAY_MS = 500
+export const LOGO_ANIMATION_MS = 500
+
+const idle = new SplashState()
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
+
+// The landing page is the likeliest next page: fetch its code while the logo settles.
+const preloadLanding = () => void import('./landing-view')
+
+/** The first page of every start: plays the logo, then decides where the user goes. */
+export function SplashScreenView({ args }: RoutePageProps) {
+  const t = useTexts()
+  const checkVersion = args === true
+  const [cubit, setCubit] = useState<SplashCubit | null>(null)
+  const [settled, setSettled] = useState(false)
+  const [hasRecord, setHasRecord] = useState<boolean | null>(null)
+  const [drawerOpen, setDrawerOpen] = useState(false)
+  const state = useSyncExternalStore(
+    (cb) => cubit?.subscribe(cb) ?? (() => {}),
+    () => cubit?.state ?? idle,
+    () => idle,
+  )
+
+  // One redirect per page instance; the holder is made here so a remount gets a fresh one.
+  useEffect(() => {
+    const wallet = getIt.get(SplashWalletToken)
+    const c = new SplashCubit({
+      wallet,
+      services: getIt.get(SplashServicesToken),
+      go: (location, extra) => appNavigator.go(location, extra, { viewTransition: location === '/landing' }),
+    })
+    setCubit(c)
+    preloadLanding()
+    void wallet.readDeviceRecord().then(
+      (r) => !c.isClosed && setHasRecord(r !== null),
+      () => !c.isClosed && setHasRecord(false),
+    )
+    const quick = reducedMotion()
+    const settle = setTimeout(() => setSettled(true), quick ? 0 : LOGO_DELAY_MS)
+    const start = setTimeout(() => void c.initApp(checkVersion), quick ? 0 : LOGO_DELAY_MS + LOGO_ANIMATION_MS)
+    return () => {
+      clearTimeout(settle)
+      clearTimeout(start)
+      void c.close()
+    }
+  }, [checkVersion])
+
+  // Every account logged out: the login sheet opens over the splash screen, once.
+  const sheetOpened = useRef(false)
+  useEffect(() => {
+    if (!state.showLoginSheet || sheetOpened.current || !cubit) return
+    sheetOpened.current = true
+    // Coming back from the login page builds this page again, which runs the redirect again.
+    const login = (close: () => void) => {
+      close()
+      void appNavigator.push('/login', true)
+    }
+    void mui.showBottomSheet<void>((sheet) => <LoginSheetPlaceholder onLogin={() => login(() => sheet.close())} />, { isDismissible: false, enableDrag: false })
+  }, [state.showLoginSheet, cubit])
+
+  const showAccountArea = state.signedInCount > 0
+  return (
+    <div className={styles.page} data-testid="splash" data-status={state.status}>
+      <h1 className={styles.visuallyHidden}>{t.appName}</h1>
+      <div className={styles.video}>
+        <BackgroundVideo assetPath={SPLASH_VIDEO} />
+      </div>
+      <header className={styles.appBar} style={{ viewTransitionName: 'appBar' }}>
+        <button type="button" className={styles.menuButton} aria-label={t.menu} data-testid="menu_button" onClick={() => setDrawerOpen(true)}>
+          <MenuIcon />
+        </button>
+      </header>
+      <div className={`${styles.logoBand} ${state.showAccounts ? styles.logoUp : ''}`}>
+        <div className={`${styles.logo} ${settled ? styles.settled : ''}`}>
+          <VumoLogo title={t.appName} hero={hasRecord === false} />
+        </div>
+      </div>
+      {showAccountArea && (
+        <section className={`${styles.accountArea} ${state.showAccounts ? styles.accountAreaIn : ''}`} data-testid="account-area" aria-hidden={!state.showAccounts}>
+          <AccountListPlaceholder accounts={state.accounts} />
+        </section>
+      )}
+      <MenuDrawer open={drawerOpen} tab={MenuTabs.root} onClose={() => setDrawerOpen(false)} />
+    </div>
+  )
+}

@@ -1,0 +1,28 @@
+import { platform } from '../../platform/platform'
+import { DEVICE_RECORD_KEY } from '../../provider/wallet-provider'
+import { deviceId } from './cubit/local-splash-wallet'
+
+// Dev flavor only: browser tests seed the stored device record through the real secure store
+// (its values are sealed, so they cannot be written into IndexedDB from outside).
+
+export interface WalletTestHook {
+  seedDeviceRecord(record: string | object): Promise<void>
+  clearDeviceRecord(): Promise<void>
+  readDeviceRecord(): Promise<string | null>
+  deviceId(): Promise<string>
+}
+
+declare global {
+  interface Window {
+    __walletTest?: WalletTestHook
+  }
+}
+
+export function installWalletTestHook(): void {
+  window.__walletTest = {
+    seedDeviceRecord: (record) => platform().secureStore.write(DEVICE_RECORD_KEY, typeof record === 'string' ? record : JSON.stringify(record)),
+    clearDeviceRecord: () => platform().secureStore.delete(DEVICE_RECORD_KEY),
+    readDeviceRecord: () => platform().secureStore.read(DEVICE_RECORD_KEY),
+    deviceId,
+  }
+}
