@@ -1,3 +1,4 @@
+/* global document, MediaRecorder, performance, requestAnimationFrame, Blob, btoa, Buffer */
 // Renders the splash background loop (assets/videos/vumo_splash_bg.webm) in headless Chromium:
 // slow drifting light on a dark ground, drawn on a canvas and recorded with MediaRecorder.
 // Run: node scripts/make-splash-video.mjs

@@ -12,7 +12,8 @@ export type DeviceRecordJson = Record<string, unknown> & {
   seedPhrase?: string | null
 }
 
-const JOINT = 1
+// Account type codes: individual 1, joint 2 (a stored "corporate" or "joint" text is joint too).
+const isJoint = (type: unknown) => type === 2 || type === 'joint' || type === 'corporate'
 
 export class WalletProvider {
   private loaded: DeviceRecordJson | null | undefined
@@ -49,7 +50,7 @@ export class WalletProvider {
     const record = await this.load()
     if (!record) return
     const list = record.emailAccountList ?? []
-    const kept = list.filter((a) => a['walletAccountType'] !== JOINT)
+    const kept = list.filter((a) => !isJoint(a['walletAccountType']))
     if (kept.length === list.length) return
     await this.saveWalletData({ ...record, emailAccountList: kept })
   }
