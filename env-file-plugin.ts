@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 // Bundles only the environment file of the flavor being built (wallet_production shares production's).
@@ -10,7 +11,8 @@ export function envFilePlugin(flavor: string): Plugin {
     resolveId: (source) => (source === id ? '\0' + id : null),
     load(resolved) {
       if (resolved !== '\0' + id) return null
-      const path = `assets/env/${fileName}.env`
+      // An absolute path: a relative one is taken for an import of the virtual module.
+      const path = resolve(process.cwd(), `assets/env/${fileName}.env`)
       this.addWatchFile(path)
       return `export const envFiles = ${JSON.stringify({ [fileName]: readFileSync(path, 'utf8') })}`
     },

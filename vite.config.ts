@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
-import { envFilePlugin } from './env-file-plugin'
+import { envFilePlugin } from './env-file-plugin.ts'
 
 // One Vite mode per flavor. Secrets come from the build's environment, never from a committed file.
 const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
-import { envFilePlugin } from './env-file-plugin'
+import { envFilePlugin } from './env-file-plugin.ts'
 
 export default defineConfig({
   plugins: [react(), envFilePlugin('dev')],

@@ -1,10 +1,11 @@
 import { useMemo, useRef } from 'react'
-import { RouterProvider } from 'react-router'
+import { BrowserRouter } from 'react-router'
 import { AppScopeProvider, TextsProvider, textsFor, useAppLocaleState } from './app-scope'
-import { appRouterConfig } from './routes/app-router'
+import { AppRoutes } from './routes/app-router'
 import { SetAppLocale, type LocaleState } from './l10n/locale-cubit'
 import { localeTag } from './l10n/app-locale-enum'
 import { ThemeStyles } from './theme/theme-styles'
+import { MuiOverlayHost } from './widgets/mui-overlay-host'
 
 /** Only a SetAppLocale state changes the language the app is rendered in. */
 function useShownLocale(): LocaleState['locale'] {
@@ -20,7 +21,10 @@ function LocalizedRouter() {
   if (typeof document !== 'undefined') document.documentElement.lang = locale === undefined ? navigator.language : localeTag(locale)
   return (
     <TextsProvider value={texts}>
-      <RouterProvider router={appRouterConfig()} />
+      <BrowserRouter>
+        <AppRoutes />
+        <MuiOverlayHost />
+      </BrowserRouter>
     </TextsProvider>
   )
 }

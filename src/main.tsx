@@ -1,5 +1,6 @@
 import { StrictMode, useState, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
+import './theme/fonts'
 import { App } from './app'
 import { runStartup } from './startup'
 import { platform, setPlatform } from './platform/platform'

@@ -16,7 +16,7 @@ import { AppLocaleEnum } from './l10n/app-locale-enum'
 import { FirebaseMessageUtils } from './util/firebase-message-utils'
 import { WalletConnectUtils } from './util/wallet-connect-utils'
 import { loadingOverlay } from './widgets/loading-overlay'
-import { logD, logE } from './util/log'
+import { logCatchError, logD, logE } from './util/log'
 
 export const MAIN_ISOLATE_PORT = 'main_isolate'
 
@@ -29,17 +29,18 @@ export const StartupExtrasToken = new Token<{ startConnectivity?: () => void }>(
 export const OPTIONAL_STEP_TIMEOUT_MS = 5000
 
 /** Runs an optional service's step: a failure or a hang is logged and start-up goes on. */
-async function optional(name: string, run: () => Promise<unknown>, timeoutMs = OPTIONAL_STEP_TIMEOUT_MS): Promise<void> {
+async function optional<T>(name: string, run: () => Promise<T>, timeoutMs = OPTIONAL_STEP_TIMEOUT_MS): Promise<T | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined
   try {
-    await Promise.race([
+    return await Promise.race([
       run(),
-      new Promise((_, reject) => {
+      new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new Error(`timed out after ${timeoutMs} ms`)), timeoutMs)
       }),
     ])
   } catch (e) {
     logE(`Start-up step "${name}" failed, going on: ${e instanceof Error ? e.message : String(e)}`)
+    return undefined
   } finally {
     if (timer) clearTimeout(timer)
   }
@@ -61,7 +62,7 @@ export async function onPortMessage(message: unknown): Promise<void> {
   if (message === null || typeof message !== 'object' || Array.isArray(message)) return
   const m = message as Partial<PushMessage>
   const data: Record<string, string> = m.data && typeof m.data === 'object' ? { ...m.data } : {}
-  logD(`Main isolate successfully received background push: ${JSON.stringify(Object.keys(data))}`)
+  logD(`Main isolate successfully received background push: ${JSON.stringify(data)}`)
   if (!('event_id' in data)) return
   const notification = FirebaseMessageUtils.toRecord({ ...m, data })
   const clientName = data['client_name']
@@ -71,6 +72,8 @@ export async function onPortMessage(message: unknown): Promise<void> {
   }
   await FirebaseMessageUtils.handlePushNotificationEvent(notification, clientName, false)
 }
+
+let unregisterPort: (() => void) | null = null
 
 export interface StartupResult {
   lifecycle: LifecycleEventHandler
@@ -100,7 +103,11 @@ export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Pro
   await setupGetIt()
 
   step('port')
-  platform().ports.register(MAIN_ISOLATE_PORT, (m) => void onPortMessage(m))
+  // The registry replaces a mapping left by an earlier run: only this port receives from now on.
+  unregisterPort?.()
+  unregisterPort = platform().ports.register(MAIN_ISOLATE_PORT, (m) => {
+    onPortMessage(m).catch((e) => logCatchError(e, { bloc: 'main', methodName: 'onPortMessage' }))
+  })
 
   step('crash')
   await optional('crash reporting', async () => {
@@ -127,8 +134,10 @@ export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Pro
   const im = getIt.get(InstantMessageHelper)
   await optional('chat', () => im.init(), t)
   lifecycle.chatReady = true
-  const pushKey = await platform().push.getToken().catch(() => null)
-  for (const name of im.clientNames) void im.postPusher(name, pushKey)
+  const pushKey = (await optional('push token', () => platform().push.getToken(), t)) ?? null
+  for (const name of im.clientNames) {
+    im.postPusher(name, pushKey).catch((e) => logCatchError(e, { bloc: 'InstantMessageHelper', methodName: 'postPusher' }))
+  }
 
   step('cache')
 

@@ -1,6 +1,10 @@
 import { getIt } from '../core/get-it'
 import { logE } from '../util/log'
 import { dotenv, FormatError } from './dot-env'
+import { envKeys, type EnvKey } from './env-keys'
+
+/** The type a key of the table reads as. */
+export type EnvValue<K extends EnvKey> = (typeof envKeys)[K]['kind'] extends 'int' ? number : (typeof envKeys)[K]['kind'] extends 'bool' ? boolean : string
 
 /** The one typed reader of the environment file. Reads never fail: they fall back. */
 export class EnvConfigHelper {
@@ -28,6 +32,21 @@ export class EnvConfigHelper {
     }
   }
 
+  /** Reads a key of the table the way the table says, with its default. */
+  read<K extends EnvKey>(key: K): EnvValue<K> {
+    const spec: { kind: string; fallback?: string | number | boolean } = envKeys[key]
+    switch (spec.kind) {
+      case 'int':
+        return this.getDotEnvInt(key, spec.fallback as number) as EnvValue<K>
+      case 'bool':
+        return this.getDotEnvBool(key) as EnvValue<K>
+      case 'text':
+        return this.getValue(key, { fallback: spec.fallback as string }) as EnvValue<K>
+      default:
+        return this.getRequired(key) as EnvValue<K>
+    }
+  }
+
   getMerchantId(): number {
     return this.getDotEnvInt('MERCHANT_ID')
   }
@@ -41,15 +60,15 @@ export class EnvConfigHelper {
   }
 
   get fiatChainType(): number {
-    return this.getDotEnvInt('FIAT_CHAIN_TYPE', 10)
+    return this.read('FIAT_CHAIN_TYPE')
   }
 
   get fiatChainId(): number {
-    return this.getDotEnvInt('FIAT_CHAIN_ID', 1)
+    return this.read('FIAT_CHAIN_ID')
   }
 
   get fiatChainCode(): string {
-    return this.getValue('FIAT_CHAIN_CODE', { fallback: 'FIAT' })
+    return this.read('FIAT_CHAIN_CODE')
   }
 
   /** Keys read directly: a missing one fails with a message naming it. */

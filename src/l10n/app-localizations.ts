@@ -1,5 +1,6 @@
 import { commonTexts } from './texts/common-texts'
 import { landingTexts } from './texts/landing-texts'
+import { uiKitTexts } from './texts/ui-kit-texts'
 
 // The text table: one area per feature, merged here. Add an area with one spread per language.
 type Lang = 'en' | 'zh_TW' | 'zh_CN'
@@ -8,6 +9,7 @@ function table(lang: Lang) {
   return {
     ...commonTexts[lang],
     ...landingTexts[lang],
+    ...uiKitTexts[lang],
   }
 }
 

@@ -1,6 +1,6 @@
 import { Cubit } from '../core/cubit'
 import { PrefUtils } from '../util/pref-utils'
-import { logD } from '../util/log'
+import { logCatchError, logD } from '../util/log'
 import type { AppLocaleEnum } from './app-locale-enum'
 
 export class SetAppLocale {
@@ -51,7 +51,8 @@ export class LocaleCubit extends Cubit<LocaleState> {
     logD('locale cubit: onChangeLocale')
     this.emit(new LoadingState(this.currentLocale))
     setTimeout(() => {
-      void this.prefs.setLocale(locale)
+      // Not awaited; a failed save keeps the new language for this run only.
+      this.prefs.setLocale(locale).catch((e) => logCatchError(e, { bloc: 'LocaleCubit', methodName: 'onChangeLocale' }))
       this.currentLocale = locale
       this.emit(new SetAppLocale(locale))
     }, LOCALE_CHANGE_DELAY_MS)

@@ -60,11 +60,9 @@ export class AesKeyMigrationHelper {
     for (const field of ['pin', 'seedPhrase'] as const) {
       const v = record[field]
       if (typeof v !== 'string' || v === '') continue
-      try {
-        out[field] = await this.cipher.encryptSecondLayer(v, keyText)
-      } catch {
-        // a value that cannot be encrypted is kept as it was
-      }
+      // A value kept without the second layer could never be read once the key is stored, so a failed
+      // encryption fails the whole migration before anything is committed; the next start retries.
+      out[field] = await this.cipher.encryptSecondLayer(v, keyText)
     }
     return out
   }

@@ -50,7 +50,7 @@ export interface FakePlatform extends Platform {
 }
 
 /** In-memory platform for tests; any service can be overridden. */
-export function fakePlatform(opts: { prefs?: Record<string, PrefValue>; locale?: string } & Partial<Platform> = {}): FakePlatform {
+export function fakePlatform(opts: { prefs?: Record<string, PrefValue>; locale?: string } & Omit<Partial<Platform>, 'prefs'> = {}): FakePlatform {
   const push: PushService = { setup: async () => {}, getToken: async () => null, onBackgroundMessage: () => {} }
   const walletKit: WalletKitService = { createWalletKitInstance: async () => {} }
   const { prefs, locale, ...rest } = opts

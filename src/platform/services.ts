@@ -90,11 +90,19 @@ export class WebAuthnBiometrics implements BiometricsService {
 }
 
 export class BroadcastPortRegistry implements PortRegistry {
+  private readonly channels = new Map<string, BroadcastChannel>()
+
   register(name: string, onMessage: (message: unknown) => void): () => void {
     if (typeof BroadcastChannel === 'undefined') return () => {}
+    // A channel left under this name by an earlier registration is closed: the newest port receives.
+    this.channels.get(name)?.close()
     const ch = new BroadcastChannel(name)
     ch.onmessage = (e: MessageEvent) => onMessage(e.data)
-    return () => ch.close()
+    this.channels.set(name, ch)
+    return () => {
+      ch.close()
+      if (this.channels.get(name) === ch) this.channels.delete(name)
+    }
   }
 }
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react'
-import { createBrowserRouter, Outlet, useLocation, useNavigate, useNavigationType, type RouteObject } from 'react-router'
+import { Outlet, useLocation, useNavigate, useNavigationType, useRoutes, type RouteObject } from 'react-router'
 import { useAppScope, useTexts } from '../app-scope'
 import { useStateOf } from '../core/use-cubit'
 import { appNavigator } from '../util/app-navigator'
@@ -98,15 +98,15 @@ export function buildRouteObjects(): RouteObject[] {
   ]
 }
 
-export type AppRouter = ReturnType<typeof createBrowserRouter>
+// Declarative routing (BrowserRouter + useRoutes) rather than the data router: the data router
+// nearly triples the router's share of the first screen's JavaScript and we use none of its loaders.
+let routeObjects: RouteObject[] | null = null
 
-let router: AppRouter | null = null
-
-/** The app-wide router, built on first use. */
-export function appRouterConfig(): AppRouter {
-  if (!router) {
+/** The app's routes, resolved inside the BrowserRouter of the root view. */
+export function AppRoutes() {
+  if (!routeObjects) {
     appNavigator.useRoutes(routeLookup(flatShellRoutes()))
-    router = createBrowserRouter(buildRouteObjects())
+    routeObjects = buildRouteObjects()
   }
-  return router
+  return useRoutes(routeObjects)
 }

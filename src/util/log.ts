@@ -1,4 +1,4 @@
-import { redact } from './redact'
+import { isSensitiveKey, redact } from './redact'
 
 // Console logging; entries are written in debug builds only and always pass through redaction.
 
@@ -52,8 +52,15 @@ export function logCatchError(error: unknown, where: { bloc?: string; methodName
 
 /** Prints a long text in pieces of at most 800 characters; line breaks end a piece. */
 export function printWrapped(text: string): void {
-  const pieces = text.match(/[^\r\n]{1,800}/g) ?? []
-  for (const p of pieces) printSink(redact(p))
+  // Redact the whole text first: a secret cut across two pieces would slip past the patterns.
+  const pieces = redact(text).match(/[^\r\n]{1,800}/g) ?? []
+  for (const p of pieces) {
+    try {
+      printSink(p)
+    } catch {
+      // printing never fails a caller
+    }
+  }
 }
 
 /**
@@ -68,7 +75,7 @@ export function describe(value: unknown): string {
     const s = String(value)
     if (s !== '[object Object]') return s
     try {
-      return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v))
+      return JSON.stringify(value, (k, v: unknown) => (k !== '' && isSensitiveKey(k) ? '[redacted]' : typeof v === 'bigint' ? v.toString() : v))
     } catch {
       return s
     }

@@ -71,7 +71,7 @@ export function SplashScreenView({ args }: RoutePageProps) {
       close()
       void appNavigator.push('/login', true)
     }
-    void mui.showBottomSheet<void>((sheet) => <LoginSheetPlaceholder onLogin={() => login(() => sheet.close())} />, { isDismissible: false, enableDrag: false })
+    void mui.showBottomSheet<void>((sheet) => <LoginSheetPlaceholder onLogin={() => login(() => sheet.close())} />, { isDismissible: false, enableDrag: false, label: t.loginSheetTitle })
   }, [state.showLoginSheet, cubit])
 
   const showAccountArea = state.signedInCount > 0

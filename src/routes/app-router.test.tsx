@@ -1,0 +1,38 @@
+import { beforeAll, expect, test } from 'vitest'
+import { render, screen } from '@testing-library/react'
+import { createBrowserRouter, RouterProvider } from 'react-router'
+import { buildRouteObjects } from './app-router'
+import { AppScopeProvider, TextsProvider } from '../app-scope'
+import { AppLocalizationsEn } from '../l10n/app-localizations'
+import { appNavigator } from '../util/app-navigator'
+import { setPlatform } from '../platform/platform'
+import { fakePlatform } from '../platform/fake-platform'
+
+beforeAll(() => setPlatform(fakePlatform()))
+
+test('a pushed extra stays in memory: history.state holds only the entry id', async () => {
+  window.history.replaceState(null, '', '/')
+  render(
+    <AppScopeProvider>
+      <TextsProvider value={AppLocalizationsEn}>
+        <RouterProvider router={createBrowserRouter(buildRouteObjects())} />
+      </TextsProvider>
+    </AppScopeProvider>,
+  )
+  await screen.findByTestId('splash')
+
+  const extra = { pendingSeed: 'legal winner thank year', onDone: () => 'callback', holder: new Map([['k', 1]]) }
+  const popped = appNavigator.push<string>('/landing', extra)
+  await screen.findByTestId('landing')
+
+  expect(window.location.pathname).toBe('/landing')
+  const state = window.history.state as { usr?: unknown }
+  expect(state.usr).toEqual({ entryId: expect.any(String) })
+  expect(JSON.stringify(state)).not.toContain('legal')
+  expect(appNavigator.extraOf((state.usr as { entryId: string }).entryId)).toBe(extra)
+
+  appNavigator.pop('done')
+  await expect(popped).resolves.toBe('done')
+  await screen.findByTestId('splash')
+  expect(appNavigator.extraOf((state.usr as { entryId: string }).entryId)).toBeUndefined()
+})

@@ -1,0 +1,222 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { MAIN_ISOLATE_PORT, onPortMessage, runStartup, SecondLayerCipherToken, supportChatLocale } from './startup'
+import { getIt } from './core/get-it'
+import { setPlatform, type Platform } from './platform/platform'
+import { FakeSupportChat, fakePlatform } from './platform/fake-platform'
+import { BroadcastPortRegistry, InMemoryPortRegistry, type PushService } from './platform/services'
+import { setLogSink } from './util/log'
+import { FirebaseMessageUtils } from './util/firebase-message-utils'
+import { AppLocaleEnum } from './l10n/app-locale-enum'
+import { DEVICE_RECORD_KEY } from './provider/wallet-provider'
+import { SECOND_LAYER_AES_KEY_ENTRY } from './helper/secure-storage-helper'
+import type { SecondLayerCipher } from './migration/aes-key-migration-helper'
+
+let logs: string[]
+const never = () => new Promise<never>(() => {})
+const boom = async (): Promise<never> => {
+  throw new Error('service down')
+}
+
+beforeEach(() => {
+  logs = []
+  setLogSink((_level, line) => logs.push(line))
+  getIt.reset()
+  FirebaseMessageUtils.handled = []
+})
+afterEach(() => setLogSink(null))
+
+/** A platform whose services write what they are asked to do into `calls`. */
+function recordingPlatform(overrides: Omit<Partial<Platform>, 'prefs'> = {}, prefs: Record<string, string | number | boolean> = {}) {
+  const calls: string[] = []
+  const support = new FakeSupportChat()
+  const p = fakePlatform({
+    prefs,
+    crash: { init: async () => void calls.push('crash.init'), setCollectionEnabled: async () => void calls.push('crash.enable'), recordError: () => {} },
+    biometrics: { isAvailable: async () => (calls.push('biometrics'), false) },
+    push: {
+      setup: async () => void calls.push('push.setup'),
+      getToken: async () => (calls.push('push.token'), 'push-key'),
+      onBackgroundMessage: () => void calls.push('push.background'),
+    },
+    supportChat: {
+      setLocale: async (l) => (calls.push(`support.locale:${l}`), support.setLocale(l)),
+      initialize: async (k) => (calls.push('support.init'), support.initialize(k)),
+    },
+    walletKit: { createWalletKitInstance: async () => void calls.push('walletKit') },
+    ...overrides,
+  })
+  const register = p.ports.register.bind(p.ports)
+  p.ports.register = (name, h) => (calls.push(`port:${name}`), register(name, h))
+  setPlatform(p)
+  return { p, calls, support }
+}
+
+test('start-up runs its steps in order', async () => {
+  const { calls } = recordingPlatform()
+  const { steps } = await runStartup()
+  expect(steps).toEqual([
+    'lifecycle', 'env', 'locator', 'port', 'crash', 'biometrics', 'connectivity', 'overlay', 'push', 'chat', 'cache',
+    'joint-clean-up', 'support-chat', 'wallet-kit', 'secure-data', 'error-hooks',
+  ])
+  expect(calls).toEqual([
+    `port:${MAIN_ISOLATE_PORT}`, 'crash.init', 'crash.enable', 'biometrics', 'push.setup', 'push.background', 'push.token',
+    'support.locale:en', 'support.init', 'walletKit',
+  ])
+})
+
+type Broken = Omit<Partial<Platform>, 'prefs'>
+const failing: Array<[string, Broken]> = [
+  ['crash reporting throws', { crash: { init: boom, setCollectionEnabled: boom, recordError: () => {} } }],
+  ['crash reporting hangs', { crash: { init: never, setCollectionEnabled: never, recordError: () => {} } }],
+  ['push throws', { push: { setup: boom, getToken: boom, onBackgroundMessage: () => {} } satisfies PushService }],
+  ['push hangs', { push: { setup: never, getToken: never, onBackgroundMessage: () => {} } satisfies PushService }],
+  ['support chat throws', { supportChat: { setLocale: boom, initialize: boom } }],
+  ['support chat hangs', { supportChat: { setLocale: never, initialize: never } }],
+  ['WalletConnect throws', { walletKit: { createWalletKitInstance: boom } }],
+  ['WalletConnect hangs', { walletKit: { createWalletKitInstance: never } }],
+  ['biometrics hangs', { biometrics: { isAvailable: never } }],
+]
+
+test.each(failing)('when %s, start-up logs it and goes on', async (what, broken) => {
+  recordingPlatform(broken)
+  const { steps } = await runStartup({ optionalTimeoutMs: 20 })
+  expect(steps.at(-1)).toBe('error-hooks')
+  const failures = logs.filter((l) => l.includes('failed, going on: '))
+  expect(failures.length).toBeGreaterThan(0)
+  expect(failures.every((l) => (what.endsWith('hangs') ? l.endsWith('timed out after 20 ms') : l.endsWith('service down')))).toBe(true)
+})
+
+test('an empty support-chat channel key does not stop start-up', async () => {
+  const { support } = recordingPlatform({ supportChat: new FakeSupportChat() })
+  await expect(runStartup()).resolves.toBeTruthy()
+  expect(support.channelKey).toBeNull()
+})
+
+test.each<[AppLocaleEnum | undefined, string]>([
+  [AppLocaleEnum.EN, 'en'],
+  [AppLocaleEnum.ZH_TW, 'zh-tw'],
+  [AppLocaleEnum.ZH_CN, 'zh-cn'],
+  [undefined, 'en'],
+])('support chat locale of %s is %s', (locale, text) => {
+  expect(supportChatLocale(locale)).toBe(text)
+})
+
+test.each<[string, string | number, string]>([
+  ['saved ZH_CN', AppLocaleEnum.ZH_CN, 'support.locale:zh-cn'],
+  ['saved ZH_TW', AppLocaleEnum.ZH_TW, 'support.locale:zh-tw'],
+  ['an unreadable language preference', 'abc', 'support.locale:en'],
+])('with %s the support chat gets its locale', async (_what, saved, call) => {
+  const { calls } = recordingPlatform({}, { locale: saved })
+  await runStartup()
+  expect(calls).toContain(call)
+})
+
+describe('port listener', () => {
+  test.each([['a list', ['a', 'b']], ['a text', 'push'], ['a number', 7], ['null', null]])('ignores %s without a log line', async (_what, message) => {
+    await onPortMessage(message)
+    expect(logs).toEqual([])
+    expect(FirebaseMessageUtils.handled).toEqual([])
+  })
+
+  test('a push without "event_id" is logged and otherwise ignored', async () => {
+    await onPortMessage({ data: { type: 'notice' } })
+    expect(logs).toEqual([' :: Main isolate successfully received background push: {"type":"notice"}'])
+    expect(FirebaseMessageUtils.handled).toEqual([])
+  })
+
+  test.each([['empty', ''], ['missing', undefined]])('a chat push with a %s "client_name" logs the receiver line and shows nothing', async (_what, clientName) => {
+    await onPortMessage({ data: { event_id: '$e1', room_id: '!r', ...(clientName === undefined ? {} : { client_name: clientName }) } })
+    expect(logs.at(-1)).toBe(' :: [PushNotification] Receiver id must be included.')
+    expect(FirebaseMessageUtils.handled).toEqual([])
+  })
+
+  test('a chat push reaches the handler as shown even when its room is open', async () => {
+    await onPortMessage({ messageId: 'm1', data: { event_id: '$e1', room_id: '!r', client_name: 'alice' } })
+    expect(FirebaseMessageUtils.handled).toEqual([{ notification: expect.objectContaining({ eventId: '$e1', roomId: '!r' }), clientName: 'alice', inForeground: false }])
+  })
+
+  test('start-up listens on "main_isolate"', async () => {
+    const { p } = recordingPlatform()
+    await runStartup()
+    expect((p.ports as InMemoryPortRegistry).send(MAIN_ISOLATE_PORT, { data: { event_id: '$e2', client_name: 'bob' } })).toBe(true)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(FirebaseMessageUtils.handled.map((h) => h.clientName)).toEqual(['bob'])
+  })
+
+  test('a second start-up in the same process replaces the first port: one push is handled once', async () => {
+    const { p } = recordingPlatform()
+    await runStartup()
+    await runStartup()
+    ;(p.ports as InMemoryPortRegistry).send(MAIN_ISOLATE_PORT, { data: { event_id: '$e3', client_name: 'carol' } })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(FirebaseMessageUtils.handled).toHaveLength(1)
+  })
+
+  test.each([
+    ['in memory', () => new InMemoryPortRegistry()],
+    ['over BroadcastChannel', () => new BroadcastPortRegistry()],
+  ])('a re-registered name replaces the old receiver (%s)', async (_what, make) => {
+    const registry = make()
+    const got: string[] = []
+    const offOld = registry.register(MAIN_ISOLATE_PORT, (m) => got.push(`old:${String(m)}`))
+    const offNew = registry.register(MAIN_ISOLATE_PORT, (m) => got.push(`new:${String(m)}`))
+    if (registry instanceof InMemoryPortRegistry) registry.send(MAIN_ISOLATE_PORT, 'x')
+    else {
+      const sender = new BroadcastChannel(MAIN_ISOLATE_PORT)
+      sender.postMessage('x')
+      await new Promise((r) => setTimeout(r, 50))
+      sender.close()
+    }
+    offOld()
+    offNew()
+    expect(got).toEqual(['new:x'])
+  })
+})
+
+describe('first launch and the secure data', () => {
+  const cipher: SecondLayerCipher = { encryptSecondLayer: async (c, k) => `L2[${k}]${c}` }
+  const OLD_KEY = 'k'.repeat(32)
+
+  function withRecord(record: object | null, firstLaunch: boolean | undefined, registerCipher = true) {
+    const prefs: Record<string, boolean> = firstLaunch === undefined ? {} : { firstLaunch }
+    const { p } = recordingPlatform({}, prefs)
+    p.secureStore.map.set(SECOND_LAYER_AES_KEY_ENTRY, OLD_KEY)
+    if (record) p.secureStore.map.set(DEVICE_RECORD_KEY, JSON.stringify(record))
+    const start = async () => {
+      // The cipher belongs to the key subsystem; it registers it while the locator is filled.
+      const run = runStartup()
+      if (registerCipher) getIt.registerSingleton(SecondLayerCipherToken, cipher)
+      return run
+    }
+    return { p, start }
+  }
+
+  test.each([
+    ['a PIN', { pin: 'L2:pin' }],
+    ['a seed phrase', { seedPhrase: 'L2:seed' }],
+  ])('keeps "aesKey" when the stored record holds %s', async (_what, secret) => {
+    const { p, start } = withRecord({ emailAccountList: [], ...secret }, undefined)
+    await start()
+    expect(p.secureStore.map.get(SECOND_LAYER_AES_KEY_ENTRY)).toBe(OLD_KEY)
+    expect(p.prefs.get('firstLaunch')).toBe(false)
+  })
+
+  test.each([
+    ['no record', null],
+    ['a record without secrets', { emailAccountList: [], pin: '', seedPhrase: null }],
+  ])('with %s it deletes "aesKey" and the migration makes a new one', async (_what, record) => {
+    const { p, start } = withRecord(record, true)
+    await start()
+    const key = p.secureStore.map.get(SECOND_LAYER_AES_KEY_ENTRY)
+    expect(key).toMatch(/^[A-Za-z0-9+/]{32}$/)
+    expect(key).not.toBe(OLD_KEY)
+  })
+
+  test('later starts keep the key and the migration does nothing', async () => {
+    const record = { emailAccountList: [], pin: 'L2:pin' }
+    const { p, start } = withRecord(record, false)
+    await start()
+    expect(p.secureStore.map.get(SECOND_LAYER_AES_KEY_ENTRY)).toBe(OLD_KEY)
+    expect(JSON.parse(p.secureStore.map.get(DEVICE_RECORD_KEY)!)).toEqual(record)
+  })
+})

@@ -1,0 +1,167 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type PointerEvent } from 'react'
+import { createPortal } from 'react-dom'
+import { overlayStack, type OverlayEntry } from './overlay-stack'
+import styles from './mui-overlay-host.module.css'
+
+// Draws every open dialog and bottom sheet above the pages. Mount it once in the root view; a second
+// host mounted by mistake draws nothing, so no dialog is ever shown twice.
+
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+let hostOwner: symbol | null = null
+
+function focusablesIn(el: HTMLElement): HTMLElement[] {
+  return [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((n) => !n.closest('[inert]'))
+}
+
+function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
+  const panel = useRef<HTMLDivElement>(null)
+  const autoId = useId()
+  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined)
+  const [drag, setDrag] = useState(0)
+  const dragStart = useRef<{ y: number; t: number } | null>(null)
+
+  // focus moves into the overlay and returns to where it was when the overlay closes
+  useLayoutEffect(() => {
+    const before = document.activeElement as HTMLElement | null
+    panel.current?.focus({ preventScroll: true })
+    return () => {
+      if (before && before.isConnected && typeof before.focus === 'function') before.focus({ preventScroll: true })
+    }
+  }, [])
+
+  // the overlay is named by the title its content marks, else by its first heading, else by its label
+  useLayoutEffect(() => {
+    if (!panel.current) return
+    const marked = panel.current.querySelector<HTMLElement>('[data-labelledby]')?.dataset.labelledby
+    if (marked && document.getElementById(marked)?.textContent?.trim()) {
+      setLabelledBy(marked)
+      return
+    }
+    const h = panel.current.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"]')
+    if (!h || !h.textContent?.trim()) return
+    if (!h.id) h.id = `${autoId}-title`
+    setLabelledBy(h.id)
+  }, [autoId])
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Tab' || !panel.current) return
+    const items = focusablesIn(panel.current)
+    if (items.length === 0) {
+      e.preventDefault()
+      return
+    }
+    const first = items[0]!
+    const last = items[items.length - 1]!
+    const active = document.activeElement
+    if (e.shiftKey && (active === first || active === panel.current)) {
+      e.preventDefault()
+      last.focus()
+    } else if (!e.shiftKey && active === last) {
+      e.preventDefault()
+      first.focus()
+    }
+  }
+
+  const sheet = entry.sheet
+  const dragEnabled = sheet?.enableDrag === true
+  const onDragDown = (e: PointerEvent) => {
+    if (!dragEnabled) return
+    dragStart.current = { y: e.clientY, t: e.timeStamp }
+  }
+  const onDragMove = (e: PointerEvent) => {
+    if (!dragStart.current) return
+    setDrag(Math.max(0, e.clientY - dragStart.current.y))
+  }
+  const onDragEnd = (e: PointerEvent) => {
+    const s = dragStart.current
+    dragStart.current = null
+    if (!s) return
+    const dy = e.clientY - s.y
+    const h = panel.current?.offsetHeight ?? 1
+    const fast = dy / Math.max(1, e.timeStamp - s.t) > 0.7
+    if (dy > h / 3 || (dy > 20 && fast)) entry.close(null)
+    else setDrag(0)
+  }
+
+  const name = labelledBy ? { 'aria-labelledby': labelledBy } : { 'aria-label': entry.label ?? (entry.kind === 'sheet' ? 'Sheet' : 'Dialog') }
+  return (
+    <div className={`${styles.layer} ${entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}`} inert={!isTop} data-overlay={entry.kind} onKeyDown={onKeyDown}>
+      <div className={styles.barrier} data-testid="overlay-barrier" aria-hidden="true" onClick={() => entry.dismissible && entry.close(null)} />
+      {sheet ? (
+        <div
+          ref={panel}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          {...name}
+          className={styles.sheetPanel}
+          style={{ background: sheet.backgroundColor, borderRadius: sheet.borderRadius, transform: drag ? `translateY(${drag}px)` : undefined }}
+          onPointerDown={onDragDown}
+          onPointerMove={onDragMove}
+          onPointerUp={onDragEnd}
+          onPointerCancel={onDragEnd}
+        >
+          {sheet.showDragHandle && <div className={styles.dragHandle} aria-hidden="true" />}
+          <div className={styles.sheetBody}>{entry.render()}</div>
+        </div>
+      ) : (
+        <div ref={panel} role="dialog" aria-modal="true" tabIndex={-1} {...name} className={styles.dialogPanel} onClick={(e) => e.target === e.currentTarget && entry.dismissible && entry.close(null)}>
+          {entry.render()}
+        </div>
+      )}
+    </div>
+  )
+}
+
+export function MuiOverlayHost() {
+  const entries = useSyncExternalStore(
+    (cb) => overlayStack.subscribe(cb),
+    () => overlayStack.entries,
+    () => overlayStack.entries,
+  )
+  const [me] = useState(() => Symbol('overlay-host'))
+  const [owner, setOwner] = useState<symbol | null>(null)
+
+  useLayoutEffect(() => {
+    if (hostOwner === null) hostOwner = me
+    setOwner(hostOwner)
+    return () => {
+      if (hostOwner === me) hostOwner = null
+    }
+  }, [me])
+
+  // Escape is the back gesture: it closes the top overlay only when that one is dismissible
+  useEffect(() => {
+    if (owner !== me) return
+    const onKey = (e: globalThis.KeyboardEvent) => {
+      if (e.key !== 'Escape') return
+      const top = overlayStack.top
+      if (!top) return
+      e.preventDefault()
+      e.stopPropagation()
+      if (top.dismissible) top.close(null)
+    }
+    window.addEventListener('keydown', onKey, true)
+    return () => window.removeEventListener('keydown', onKey, true)
+  }, [owner, me])
+
+  // the pages behind an open overlay take no focus or taps
+  useEffect(() => {
+    if (owner !== me || entries.length === 0 || typeof document === 'undefined') return
+    const root = document.getElementById('root')
+    if (!root) return
+    root.setAttribute('inert', '')
+    return () => root.removeAttribute('inert')
+  }, [owner, me, entries.length])
+
+  if (owner !== me || entries.length === 0 || typeof document === 'undefined') return null
+  return createPortal(
+    <div data-testid="mui-overlay-host">
+      {entries.map((e, i) => (
+        <Layer key={e.id} entry={e} isTop={i === entries.length - 1} />
+      ))}
+    </div>,
+    document.body,
+  )
+}

@@ -1,0 +1,52 @@
+import type { CSSProperties } from 'react'
+
+/** The public address of an asset path such as "assets/icons/vumo_ic_copy.svg". */
+export function assetUrl(path: string): string {
+  const base = import.meta.env.BASE_URL ?? '/'
+  return `${base.endsWith('/') ? base : base + '/'}${path.replace(/^\//, '')}`
+}
+
+export interface SvgIconProps {
+  path: string
+  /** Tint; the asset's own colours when absent. */
+  color?: string
+  width?: number | string
+  height?: number | string
+  quarterTurns?: number
+  style?: CSSProperties
+  /** Decorative by default; give a label when the icon alone carries meaning. */
+  label?: string
+}
+
+/** A vector asset, tinted through a mask when a colour is given (an <img> cannot be recoloured). */
+export function SvgIcon({ path, color, width = 24, height, quarterTurns = 0, style, label }: SvgIconProps) {
+  const url = assetUrl(path)
+  const box: CSSProperties = {
+    width,
+    height: height ?? width,
+    flex: 'none',
+    display: 'inline-block',
+    transform: quarterTurns ? `rotate(${(quarterTurns % 4) * 90}deg)` : undefined,
+    ...style,
+  }
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true }
+  if (color === undefined) return <img src={url} alt={label ?? ''} style={{ ...box, objectFit: 'contain' }} {...(label ? {} : { 'aria-hidden': true })} data-icon={path} />
+  return (
+    <span
+      {...a11y}
+      data-icon={path}
+      style={{
+        ...box,
+        backgroundColor: color,
+        WebkitMaskImage: `url("${url}")`,
+        maskImage: `url("${url}")`,
+        WebkitMaskRepeat: 'no-repeat',
+        maskRepeat: 'no-repeat',
+        WebkitMaskPosition: 'center',
+        maskPosition: 'center',
+        WebkitMaskSize: 'contain',
+        maskSize: 'contain',
+      }}
+    />
+  )
+}

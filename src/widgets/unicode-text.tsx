@@ -1,0 +1,61 @@
+import type { CSSProperties } from 'react'
+
+// Text with superscript support: each "⁺" is drawn as a small raised "+".
+
+export enum UnicodeTextStringType {
+  normal = 'normal',
+  superscript = 'superscript',
+}
+
+export class UnicodeTextString {
+  constructor(
+    readonly text: string,
+    readonly type: UnicodeTextStringType,
+  ) {
+    Object.freeze(this)
+  }
+  equals(o: unknown): boolean {
+    return o instanceof UnicodeTextString && o.text === this.text && o.type === this.type
+  }
+}
+
+const SUPERSCRIPTS: Record<string, string> = { '\u207A': '+' }
+
+/** Splits before and after every superscript sign; the sign itself becomes a superscript piece. */
+export function splitUnicodeText(text: string): UnicodeTextString[] {
+  if (!text) return []
+  return text
+    .split(/(?=\u207A)|(?<=\u207A)/u)
+    .filter((p) => p.length > 0)
+    .map((p) => (p in SUPERSCRIPTS ? new UnicodeTextString(SUPERSCRIPTS[p]!, UnicodeTextStringType.superscript) : new UnicodeTextString(p, UnicodeTextStringType.normal)))
+}
+
+export const SUPERSCRIPT_SCALE = 0.495
+export const SUPERSCRIPT_OFFSET_FACTOR = 0.15
+
+export interface UnicodeTextProps {
+  text: string
+  style?: CSSProperties
+  textAlign?: CSSProperties['textAlign']
+}
+
+export function UnicodeText({ text, style, textAlign = 'start' }: UnicodeTextProps) {
+  const size = typeof style?.fontSize === 'number' ? style.fontSize : 12
+  return (
+    <span style={{ display: 'block', textAlign, ...style }}>
+      {splitUnicodeText(text).map((piece, i) =>
+        piece.type === UnicodeTextStringType.superscript ? (
+          <sup
+            key={i}
+            data-superscript="true"
+            style={{ fontSize: size * SUPERSCRIPT_SCALE, verticalAlign: 'top', position: 'relative', top: size * SUPERSCRIPT_OFFSET_FACTOR, textDecoration: 'none', display: 'inline-block', lineHeight: 1 }}
+          >
+            {piece.text}
+          </sup>
+        ) : (
+          <span key={i}>{piece.text}</span>
+        ),
+      )}
+    </span>
+  )
+}
