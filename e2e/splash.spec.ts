@@ -115,10 +115,12 @@ test("an account whose push registration belongs to another device is logged out
 test('"Get Started" opens the wallet creation', async ({ page }) => {
   await startWith(page, null)
   await expect(page).toHaveURL(/\/landing$/)
+  await page.waitForTimeout(500) // let the fade finish
   await page.screenshot({ path: 'test-results/screens/landing.png' })
   await page.getByRole('button', { name: 'Get Started' }).click()
   await expect(page).toHaveURL(/\/wallet_info$/)
   await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-route-name', 'wallet_info_view')
+  await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/screens/placeholder.png' })
   // The frame's back button pops back to the landing page.
   await page.getByTestId('back_button').click()

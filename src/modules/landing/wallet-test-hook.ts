@@ -1,5 +1,6 @@
 import { platform } from '../../platform/platform'
 import { DEVICE_RECORD_KEY } from '../../provider/wallet-provider'
+import { appNavigator } from '../../util/app-navigator'
 import { deviceId } from './cubit/local-splash-wallet'
 
 // Dev flavor only: browser tests seed the stored device record through the real secure store
@@ -10,6 +11,8 @@ export interface WalletTestHook {
   clearDeviceRecord(): Promise<void>
   readDeviceRecord(): Promise<string | null>
   deviceId(): Promise<string>
+  /** Pushes a page with an extra that no address can carry. */
+  push(location: string, extra?: unknown): void
 }
 
 declare global {
@@ -24,5 +27,6 @@ export function installWalletTestHook(): void {
     clearDeviceRecord: () => platform().secureStore.delete(DEVICE_RECORD_KEY),
     readDeviceRecord: () => platform().secureStore.read(DEVICE_RECORD_KEY),
     deviceId,
+    push: (location, extra) => void appNavigator.push(location, extra),
   }
 }
