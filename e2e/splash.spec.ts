@@ -130,5 +130,6 @@ test('"Get Started" opens the wallet creation', async ({ page }) => {
 test('the splash screen shows the logo first', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByTestId('splash')).toBeVisible()
+  await page.waitForTimeout(300)
   await page.screenshot({ path: 'test-results/screens/splash.png' })
 })

@@ -63,6 +63,7 @@ export function SplashScreenView({ args }: RoutePageProps) {
 
   // Every account logged out: the login sheet opens over the splash screen, once.
   const sheetOpened = useRef(false)
+  const sheetLabel = t.loginSheetTitle
   useEffect(() => {
     if (!state.showLoginSheet || sheetOpened.current || !cubit) return
     sheetOpened.current = true
@@ -71,8 +72,8 @@ export function SplashScreenView({ args }: RoutePageProps) {
       close()
       void appNavigator.push('/login', true)
     }
-    void mui.showBottomSheet<void>((sheet) => <LoginSheetPlaceholder onLogin={() => login(() => sheet.close())} />, { isDismissible: false, enableDrag: false, label: t.loginSheetTitle })
-  }, [state.showLoginSheet, cubit])
+    void mui.showBottomSheet<void>((sheet) => <LoginSheetPlaceholder onLogin={() => login(() => sheet.close())} />, { isDismissible: false, enableDrag: false, label: sheetLabel })
+  }, [state.showLoginSheet, cubit, sheetLabel])
 
   const showAccountArea = state.signedInCount > 0
   return (

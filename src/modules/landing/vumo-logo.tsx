@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
 
 /**
- * The app's logo: a gold chevron mark cut by a key notch, over the word mark. The shared-element
+ * The app's logo: a gold chevron inside its outline, over the word mark. The shared-element
  * name lets it fly from the splash screen to the landing page where the browser supports it.
  */
 export function VumoLogo({ width = 152, height = 100, hero = false, title }: { width?: number; height?: number; hero?: boolean; title: string }) {
@@ -17,8 +17,6 @@ export function VumoLogo({ width = 152, height = 100, hero = false, title }: { w
       </defs>
       <path d="M48 6 L76 62 L104 6 L90 6 L76 36 L62 6 Z" fill="url(#vumo-gold)" />
       <path d="M40 6 L54 6 L76 52 L98 6 L112 6 L76 74 Z" fill="none" stroke="url(#vumo-gold)" strokeWidth="2.5" strokeLinejoin="round" />
-      <circle cx="76" cy="20" r="5" fill="#181818" />
-      <rect x="74" y="22" width="4" height="9" rx="1" fill="#181818" />
       <text x="76" y="94" textAnchor="middle" fill="#FFFFFF" fontFamily="Poppins, Roboto, system-ui, sans-serif" fontSize="17" fontWeight="600" letterSpacing="5">
         VUMO
       </text>
