@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react'
+import { Suspense, useEffect } from 'react'
 import { Outlet, useLocation, useNavigate, useNavigationType, useRoutes, type RouteObject } from 'react-router'
 import { useAppScope, useTexts } from '../app-scope'
 import { useStateOf } from '../core/use-cubit'
@@ -7,7 +7,8 @@ import { PageFrameWrapper } from './page-frame-wrapper'
 import { pageKeys } from './page-keys'
 import { flatShellRoutes } from './route-table'
 import { routeLookup } from './route-lookup'
-import { PageKind, type FlatRoute, type RoutePageProps } from './route-types'
+import { PageKind, type FlatRoute } from './route-types'
+import { LoadedPage, preloadPage } from './page-loader'
 import styles from './page-transitions.module.css'
 import { Web3BrowserUrlAppBarPage } from '../modules/web3-browser/web3-browser-url-app-bar-page'
 
@@ -34,7 +35,7 @@ function Shell() {
   return browser.browserMode ? <Web3BrowserUrlAppBarPage>{pages}</Web3BrowserUrlAppBarPage> : pages
 }
 
-function RoutePage({ flat, Page }: { flat: FlatRoute; Page: ComponentType<RoutePageProps> }) {
+function RoutePage({ flat }: { flat: FlatRoute }) {
   const location = useLocation()
   const extra = appNavigator.extraOf(entryIdOf(location.state))
   const need = flat.route.requiresExtra
@@ -51,7 +52,7 @@ function RoutePage({ flat, Page }: { flat: FlatRoute; Page: ComponentType<RouteP
   return (
     <PageFrameWrapper>
       <div className={styles[kind]} data-route={flat.route.name} key={key}>
-        <Page extra={extra} args={args} />
+        <LoadedPage route={flat.route} props={{ extra, args }} />
       </div>
     </PageFrameWrapper>
   )
@@ -78,12 +79,11 @@ function NotFoundPage() {
 }
 
 function toRouteObject(flat: FlatRoute): RouteObject {
-  const Page = lazy(async () => ({ default: await flat.route.load() }))
   return {
     path: flat.location,
     element: (
       <Suspense fallback={<PageLoading />}>
-        <RoutePage flat={flat} Page={Page} />
+        <RoutePage flat={flat} />
       </Suspense>
     ),
   }
@@ -101,6 +101,21 @@ export function buildRouteObjects(): RouteObject[] {
 // Declarative routing (BrowserRouter + useRoutes) rather than the data router: the data router
 // nearly triples the router's share of the first screen's JavaScript and we use none of its loaders.
 let routeObjects: RouteObject[] | null = null
+
+/**
+ * Starts fetching the page of the location the app opens at while start-up runs, and from the
+ * splash screen also the landing page it most often goes on to.
+ */
+export function preloadFirstPages(location: string): void {
+  const flat = flatShellRoutes()
+  const at = (l: string) => flat.find((f) => f.location === l)?.route
+  const first = at(location)
+  if (first) void preloadPage(first).catch(() => {})
+  const landing = at('/landing')
+  if (location === '/' && landing) void preloadPage(landing).catch(() => {})
+}
+
+if (typeof window !== 'undefined' && typeof document !== 'undefined') preloadFirstPages(window.location.pathname)
 
 /** The app's routes, resolved inside the BrowserRouter of the root view. */
 export function AppRoutes() {

@@ -43,7 +43,7 @@ export function SplashScreenView({ args }: RoutePageProps) {
     const c = new SplashCubit({
       wallet,
       services: getIt.get(SplashServicesToken),
-      go: (location, extra) => appNavigator.go(location, extra, { viewTransition: location === '/landing' }),
+      go: (location, extra) => appNavigator.go(location, extra),
     })
     setCubit(c)
     preloadLanding()
@@ -51,9 +51,14 @@ export function SplashScreenView({ args }: RoutePageProps) {
       (r) => !c.isClosed && setHasRecord(r !== null),
       () => !c.isClosed && setHasRecord(false),
     )
-    const quick = reducedMotion()
-    const settle = setTimeout(() => setSettled(true), quick ? 0 : LOGO_DELAY_MS)
-    const start = setTimeout(() => void c.initApp(checkVersion), quick ? 0 : LOGO_DELAY_MS + LOGO_ANIMATION_MS)
+    // Without motion there is no logo to play: the redirect starts at once.
+    if (reducedMotion()) {
+      setSettled(true)
+      void c.initApp(checkVersion)
+      return () => void c.close()
+    }
+    const settle = setTimeout(() => setSettled(true), LOGO_DELAY_MS)
+    const start = setTimeout(() => void c.initApp(checkVersion), LOGO_DELAY_MS + LOGO_ANIMATION_MS)
     return () => {
       clearTimeout(settle)
       clearTimeout(start)
