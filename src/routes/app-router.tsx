@@ -37,7 +37,8 @@ function Shell() {
 
 function RoutePage({ flat }: { flat: FlatRoute }) {
   const location = useLocation()
-  const extra = appNavigator.extraOf(entryIdOf(location.state))
+  const entryId = entryIdOf(location.state)
+  const extra = appNavigator.extraOf(entryId)
   const need = flat.route.requiresExtra
   const refused = need !== undefined && !need.check(extra)
   // Typed into the address bar or reloaded: the flow's start replaces the page, through the
@@ -52,7 +53,8 @@ function RoutePage({ flat }: { flat: FlatRoute }) {
   return (
     <PageFrameWrapper>
       <div className={styles[kind]} data-route={flat.route.name} key={key}>
-        <LoadedPage route={flat.route} props={{ extra, args }} />
+        {/* Each stack entry is a page of its own (going to "/" again runs the splash again); a kept page key decides instead. */}
+        <LoadedPage key={key !== undefined ? flat.route.name : (entryId ?? flat.route.name)} route={flat.route} props={{ extra, args }} />
       </div>
     </PageFrameWrapper>
   )

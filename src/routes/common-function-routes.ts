@@ -151,6 +151,6 @@ export const commonFunctionList: AppRoute[] = [
     name: 'inAppPdfViewer',
     path: '/in_app_pdf_viewer',
     readExtra: (v) => ({ url: textOr('')(key(v, 'url')) }),
-    load: placeholder('inAppPdfViewer'),
+    load: () => import('./in-app-pdf-viewer').then((m) => m.InAppPdfViewer),
   },
 ]

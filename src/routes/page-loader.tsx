@@ -1,4 +1,4 @@
-import { use, type ComponentType } from 'react'
+import { lazy, useRef, type ComponentType, type LazyExoticComponent } from 'react'
 import type { AppRoute, RoutePageProps } from './route-types'
 
 // A page loaded on first use. Unlike React.lazy it renders at once when its code is already
@@ -26,9 +26,22 @@ export function preloadPage(route: AppRoute): Promise<ComponentType<RoutePagePro
   return l.promise
 }
 
+const lazies = new Map<AppRoute, LazyExoticComponent<ComponentType<RoutePageProps>>>()
+
+function lazyOf(route: AppRoute): LazyExoticComponent<ComponentType<RoutePageProps>> {
+  let l = lazies.get(route)
+  if (!l) {
+    l = lazy(async () => ({ default: await preloadPage(route) }))
+    lazies.set(route, l)
+  }
+  return l
+}
+
 /** The route's page component: synchronous once loaded, suspending only the first time. */
 export function LoadedPage({ route, props }: { route: AppRoute; props: RoutePageProps }) {
-  const l = loaders.get(route)
-  const Page = l?.page ?? use(preloadPage(route))
+  const loaded = loaders.get(route)?.page ?? null
+  // A page keeps the element type it mounted with, so it is never remounted when its code arrives.
+  const mountedLoaded = useRef(loaded)
+  const Page = mountedLoaded.current ?? lazyOf(route)
   return <Page {...props} />
 }

@@ -14,6 +14,8 @@ export const landingTexts = defineTexts({
     accountSignedIn: 'Signed in',
     accountLoggedOut: 'Logged out',
     placeholderScreen: (routeName: string) => `Screen “${routeName}”`,
+    pdfNoAddress: 'No document address was given.',
+    pdfDownloadFailed: (reason: string) => `The document could not be downloaded (${reason}).`,
   },
   zh_TW: {
     menu: '選單',
@@ -27,6 +29,8 @@ export const landingTexts = defineTexts({
     accountSignedIn: '已登入',
     accountLoggedOut: '已登出',
     placeholderScreen: (routeName: string) => `頁面「${routeName}」`,
+    pdfNoAddress: '未提供文件地址。',
+    pdfDownloadFailed: (reason: string) => `無法下載文件（${reason}）。`,
   },
   zh_CN: {
     menu: '菜单',
@@ -40,5 +44,7 @@ export const landingTexts = defineTexts({
     accountSignedIn: '已登录',
     accountLoggedOut: '已登出',
     placeholderScreen: (routeName: string) => `页面「${routeName}」`,
+    pdfNoAddress: '未提供文件地址。',
+    pdfDownloadFailed: (reason: string) => `无法下载文件（${reason}）。`,
   },
 })
