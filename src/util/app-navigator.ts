@@ -99,8 +99,8 @@ export class AppNavigator {
     }
   }
 
-  private show(e: Entry, replace: boolean, viewTransition = false): void {
-    void this.nav()(e.location, { replace, state: { entryId: e.id }, ...(viewTransition ? { viewTransition } : {}) })
+  private show(e: Entry, replace: boolean): void {
+    void this.nav()(e.location, { replace, state: { entryId: e.id } })
   }
 
   /** Pushes a page; resolves with what it pops (undefined when it leaves without a result). */
@@ -114,14 +114,14 @@ export class AppNavigator {
   }
 
   /** Replaces the whole stack with the page at `location` (below it its parent pages, if a child). */
-  go(location: string, extra?: unknown, opts: { viewTransition?: boolean } = {}): void {
+  go(location: string, extra?: unknown): void {
     shellRedirect(location)
     const old = this.stack
     const parents = this.routes.parentsOf(pathOnly(location)).map((p) => this.enter(p, undefined, 'replace'))
     const page = this.enter(location, extra, 'replace')
     this.stack = [...parents, page]
     this.drop(old)
-    this.show(page, true, opts.viewTransition)
+    this.show(page, true)
   }
 
   /** Replaces the top page; whoever awaited the old page now awaits the new one. */

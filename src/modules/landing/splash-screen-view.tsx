@@ -23,6 +23,27 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 // The landing page is the likeliest next page: fetch its code while the logo settles.
 const preloadLanding = () => void import('./landing-view')
 
+type ViewTransitionDocument = Document & { startViewTransition?: (update: () => Promise<void>) => unknown }
+
+/** Resolves once the page of `routeName` is in the document, or after `limitMs`. */
+function pageShown(routeName: string, limitMs = 500): Promise<void> {
+  const until = performance.now() + limitMs
+  return new Promise((resolve) => {
+    const check = () => (document.querySelector(`[data-route="${routeName}"]`) || performance.now() > until ? resolve() : requestAnimationFrame(check))
+    check()
+  })
+}
+
+/** Goes to the landing page with the logo flying across, where the browser can animate it. */
+function goWithLogoFlight(go: () => void): void {
+  const doc = document as ViewTransitionDocument
+  if (reducedMotion() || !doc.startViewTransition) return go()
+  doc.startViewTransition(async () => {
+    go()
+    await pageShown('landing_view')
+  })
+}
+
 /** The first page of every start: plays the logo, then decides where the user goes. */
 export function SplashScreenView({ args }: RoutePageProps) {
   const t = useTexts()
@@ -43,7 +64,7 @@ export function SplashScreenView({ args }: RoutePageProps) {
     const c = new SplashCubit({
       wallet,
       services: getIt.get(SplashServicesToken),
-      go: (location, extra) => appNavigator.go(location, extra),
+      go: (location, extra) => (location === '/landing' ? goWithLogoFlight(() => appNavigator.go(location, extra)) : appNavigator.go(location, extra)),
     })
     setCubit(c)
     preloadLanding()
