@@ -38,10 +38,15 @@ function pageShown(routeName: string, limitMs = 500): Promise<void> {
 function goWithLogoFlight(go: () => void): void {
   const doc = document as ViewTransitionDocument
   if (reducedMotion() || !doc.startViewTransition) return go()
-  doc.startViewTransition(async () => {
+  // The view transition cross-fades the pages itself, so the landing page's own fade stays off.
+  doc.documentElement.dataset['logoFlight'] = 'on'
+  const t = doc.startViewTransition(async () => {
     go()
     await pageShown('landing_view')
-  })
+  }) as { finished?: Promise<void> } | undefined
+  const done = () => delete doc.documentElement.dataset['logoFlight']
+  if (t?.finished) void t.finished.then(done, done)
+  else done()
 }
 
 /** The first page of every start: plays the logo, then decides where the user goes. */
