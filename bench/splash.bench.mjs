@@ -4,9 +4,9 @@
 // 1.3 times the blank app's time to first paint. Prints the figures; exits non-zero on a miss.
 // The compared run asks for reduced motion, which skips the splash logo's designed one-second
 // settle; the run with motion is printed beside it.
-import { createServer } from 'node:http'
-import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { extname, join, normalize, dirname } from 'node:path'
+import { spawn } from 'node:child_process'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import react from '@vitejs/plugin-react'
@@ -19,24 +19,26 @@ const LIMIT = 1.3
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.webm': 'video/webm', '.woff2': 'font/woff2', '.json': 'application/json' }
 
+// Each app is served by a child process, so serving never competes with the driver for this one.
+const SERVER = `
+const { createServer } = require('node:http'); const { readFileSync, statSync } = require('node:fs'); const { extname, join, normalize } = require('node:path')
+const dir = process.argv[1]; const TYPES = ${JSON.stringify(TYPES)}; const cache = new Map()
+const read = (f) => { if (!cache.has(f)) cache.set(f, readFileSync(f)); return cache.get(f) }
+const server = createServer((req, res) => {
+  let file = join(dir, normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([.][.][/])+/, ''))
+  try { if (!statSync(file).isFile()) throw 0 } catch { file = join(dir, 'index.html') }
+  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
+  res.end(read(file))
+})
+server.listen(0, '127.0.0.1', () => process.stdout.write(String(server.address().port) + '\\n'))
+`
+
 function serve(dir) {
-  const cache = new Map()
-  const read = (f) => {
-    if (!cache.has(f)) cache.set(f, readFileSync(f))
-    return cache.get(f)
-  }
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
-    let file = join(dir, path)
-    try {
-      if (!statSync(file).isFile()) throw new Error('dir')
-    } catch {
-      file = join(dir, 'index.html')
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
-    res.end(read(file))
+  const child = spawn(process.execPath, ['-e', SERVER, dir], { stdio: ['ignore', 'pipe', 'inherit'] })
+  return new Promise((resolve, reject) => {
+    child.stdout.once('data', (d) => resolve({ server: { close: () => child.kill() }, url: `http://127.0.0.1:${String(d).trim()}` }))
+    child.once('exit', (code) => reject(new Error(`static server exited with ${code}`)))
   })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` })))
 }
 
 async function buildBlank() {

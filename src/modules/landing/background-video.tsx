@@ -14,11 +14,14 @@ export interface BackgroundVideoProps {
   placeholderImage?: string
 }
 
-type Phase = 'initialising' | 'ready' | 'failed'
+type Phase = 'initialising' | 'ready' | 'failed' | 'still'
+
+// A person who asks for reduced motion gets the still ground instead of a moving film.
+const prefersStill = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
 
 export function BackgroundVideo({ assetPath, color, placeholderImage }: BackgroundVideoProps) {
   const ref = useRef<HTMLVideoElement>(null)
-  const [phase, setPhase] = useState<Phase>('initialising')
+  const [phase, setPhase] = useState<Phase>(() => (prefersStill() ? 'still' : 'initialising'))
 
   // No playback while the app is in the background; it resumes when the page is shown again.
   useEffect(() => {
@@ -34,9 +37,9 @@ export function BackgroundVideo({ assetPath, color, placeholderImage }: Backgrou
 
   return (
     <div className={styles.video} aria-hidden="true" data-testid="background-video" data-phase={phase}>
-      {phase === 'initialising' &&
+      {(phase === 'initialising' || phase === 'still') &&
         (placeholderImage ? <img className={styles.fill} src={placeholderImage} alt="" /> : <div className={styles.fill} style={{ background: ThemeUtil.palette.backgroundColor }} />)}
-      {phase !== 'failed' && (
+      {(phase === 'initialising' || phase === 'ready') && (
         <video
           ref={ref}
           className={styles.fill}

@@ -25,12 +25,22 @@ const preloadLanding = () => void import('./landing-view')
 
 type ViewTransitionDocument = Document & { startViewTransition?: (update: () => Promise<void>) => unknown }
 
-/** Resolves once the page of `routeName` is in the document, or after `limitMs`. */
+/**
+ * Resolves once the page of `routeName` is in the document, or after `limitMs`. It watches the
+ * document rather than frames: the browser draws no frames while a view transition updates.
+ */
 function pageShown(routeName: string, limitMs = 500): Promise<void> {
-  const until = performance.now() + limitMs
   return new Promise((resolve) => {
-    const check = () => (document.querySelector(`[data-route="${routeName}"]`) || performance.now() > until ? resolve() : requestAnimationFrame(check))
-    check()
+    const there = () => document.querySelector(`[data-route="${routeName}"]`) !== null
+    if (there()) return resolve()
+    const finish = () => {
+      observer.disconnect()
+      clearTimeout(timer)
+      resolve()
+    }
+    const observer = new MutationObserver(() => there() && finish())
+    observer.observe(document.body, { childList: true, subtree: true })
+    const timer = setTimeout(finish, limitMs)
   })
 }
 
