@@ -4,7 +4,7 @@ test('the root view opens through the shell route in the saved language', async 
   await page.goto('/')
   await expect(page.getByTestId('splash')).toBeVisible()
   await expect(page.getByRole('heading', { name: 'Vumo Wallet' })).toBeVisible()
-  await page.screenshot({ path: 'test-results/screens/root-en.png' })
+  await page.screenshot({ path: 'test-results/screens/root-en.png', animations: 'disabled' })
 
   // The language choice sits in the side menu, which the menu button of the start pages opens.
   await expect(page).toHaveURL(/\/landing$/)
@@ -17,7 +17,7 @@ test('the root view opens through the shell route in the saved language', async 
   await page.reload()
   await expect(page.getByRole('heading', { name: 'Vumo 錢包' })).toBeVisible()
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh-TW')
-  await page.screenshot({ path: 'test-results/screens/root-zh-tw.png' })
+  await page.screenshot({ path: 'test-results/screens/root-zh-tw.png', animations: 'disabled' })
 })
 
 test.describe('a browser reporting simplified Chinese', () => {

@@ -28,6 +28,7 @@ describe('sandbox', () => {
     expect(() => ctx.sessions.refresh(pair.refreshToken)).toThrow(expect.objectContaining({ code: 1001011 }))
     now += 16 * 60 * 1000
     expect(() => ctx.sessions.authenticate(`Bearer ${next.accessToken}`)).toThrow(expect.objectContaining({ code: 3101002 }))
-    expect(() => ctx.sessions.authenticate(`Bearer ${next.accessToken}x`)).toThrow(expect.objectContaining({ code: 1001010 }))
+    expect(() => ctx.sessions.authenticate(`Bearer ${next.accessToken}x`)).toThrow(expect.objectContaining({ code: 1001001 }))
+    expect(() => ctx.sessions.authenticate(undefined)).toThrow(expect.objectContaining({ code: 1001007 }))
   })
 })

@@ -5,10 +5,12 @@ import { ApiError } from './envelope'
 // Session tokens as the backend issues them: a short-lived HS256 JWT access token naming the client,
 // and an opaque refresh token that can be spent exactly once.
 
+// Codes as the app's error table knows them: an invalid token 1001001, no token 1001007.
 export const ErrorCodes = {
   accessTokenExpired: 3101002,
   refreshTokenInvalid: 1001011,
-  unauthorized: 1001010,
+  unauthorized: 1001001,
+  tokenMissing: 1001007,
 } as const
 
 export interface TokenPair {
@@ -53,9 +55,9 @@ export class Sessions {
     }
   }
 
-  issue(clientId: string, extra: Record<string, unknown> = {}): TokenPair {
+  issue(clientId: string, extra: Record<string, unknown> = {}, ttlSeconds: number = this.accessTtlSeconds): TokenPair {
     const iat = Math.floor(this.now() / 1000)
-    const accessToken = this.signJwt({ sub: clientId, iat, exp: iat + this.accessTtlSeconds, typ: 'access', ...extra })
+    const accessToken = this.signJwt({ sub: clientId, iat, exp: iat + ttlSeconds, typ: 'access', ...extra })
     const refreshToken = randomBytes(24).toString('base64url')
     this.db.prepare('INSERT INTO refresh_tokens (token, client_id, created_at) VALUES (?, ?, ?)').run(refreshToken, clientId, this.now())
     return { accessToken, refreshToken }
@@ -70,10 +72,10 @@ export class Sessions {
     return this.issue(row.client_id)
   }
 
-  /** The client id of a valid bearer access token; expired → 3101002, missing or forged → 1001010. */
+  /** The client id of a valid bearer access token; expired → 3101002, missing → 1001007, forged → 1001001. */
   authenticate(authorization: string | undefined): string {
     const m = /^Bearer (.+)$/.exec(authorization ?? '')
-    if (!m?.[1]) throw new ApiError(ErrorCodes.unauthorized, 'Unauthorized')
+    if (!m?.[1]) throw new ApiError(ErrorCodes.tokenMissing, 'No token')
     const p = this.readJwt(m[1])
     if (!p || p['typ'] !== 'access' || typeof p['sub'] !== 'string') throw new ApiError(ErrorCodes.unauthorized, 'Unauthorized')
     if (typeof p['exp'] !== 'number' || p['exp'] * 1000 <= this.now()) throw new ApiError(ErrorCodes.accessTokenExpired, 'Access token expired')

@@ -32,6 +32,21 @@ class AppScope {
     return this.obscure
   }
 
+  private pendingDispose: ReturnType<typeof setTimeout> | null = null
+
+  disposeSoon(then: () => void): void {
+    this.pendingDispose = setTimeout(() => {
+      this.pendingDispose = null
+      then()
+      this.dispose()
+    }, 0)
+  }
+
+  cancelDispose(): void {
+    if (this.pendingDispose !== null) clearTimeout(this.pendingDispose)
+    this.pendingDispose = null
+  }
+
   dispose(): void {
     void this.locale?.close()
     void this.browser?.close()
@@ -55,11 +70,12 @@ export function AppScopeProvider({ children }: { children: ReactNode }) {
   liveScope = scope
   useEffect(() => {
     liveScope = scope
-    return () => {
+    scope.cancelDispose()
+    // Closed only when the root really goes: StrictMode's unmount-and-mount in development runs
+    // this clean-up and the effect again at once, and must not close the holders in between.
+    return () => scope.disposeSoon(() => {
       if (liveScope === scope) liveScope = null
-      scope.dispose()
-      ref.current = null
-    }
+    })
   }, [scope])
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>
 }

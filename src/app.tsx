@@ -1,11 +1,14 @@
-import { useMemo, useRef } from 'react'
-import { BrowserRouter } from 'react-router'
+import { useEffect, useMemo, useRef } from 'react'
 import { AppScopeProvider, TextsProvider, textsFor, useAppLocaleState } from './app-scope'
-import { AppRoutes } from './routes/app-router'
+import { AppRouter } from './routes/app-router'
 import { SetAppLocale, type LocaleState } from './l10n/locale-cubit'
 import { localeTag } from './l10n/app-locale-enum'
 import { ThemeStyles } from './theme/theme-styles'
+import { ToastHost } from './widgets/toast'
 import { MuiOverlayHost } from './widgets/mui-overlay-host'
+import { getIt } from './core/get-it'
+import { HttpService } from './service/http-service'
+import { logCatchError } from './util/log'
 
 /** Only a SetAppLocale state changes the language the app is rendered in. */
 function useShownLocale(): LocaleState['locale'] {
@@ -21,20 +24,25 @@ function LocalizedRouter() {
   if (typeof document !== 'undefined') document.documentElement.lang = locale === undefined ? navigator.language : localeTag(locale)
   return (
     <TextsProvider value={texts}>
-      <BrowserRouter>
-        <AppRoutes />
+      <AppRouter>
+        {/* inside the router and the texts: dialogs and sheets may navigate and speak the shown language */}
         <MuiOverlayHost />
-      </BrowserRouter>
+      </AppRouter>
     </TextsProvider>
   )
 }
 
 /** The root view: app-wide holders, the dark theme and the router in the shown language. */
 export function App() {
+  useEffect(() => {
+    // Not awaited: requests made before it finishes wait inside the client.
+    if (getIt.isRegistered(HttpService)) getIt.get(HttpService).initializeHttp().catch((e) => logCatchError(e, { bloc: 'App', methodName: 'initializeHttp' }))
+  }, [])
   return (
     <AppScopeProvider>
       <ThemeStyles />
       <LocalizedRouter />
+      <ToastHost />
     </AppScopeProvider>
   )
 }

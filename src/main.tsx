@@ -46,7 +46,10 @@ export async function main(container: HTMLElement = document.getElementById('roo
   setPlatform(browserPlatform())
   // Browser tests seed stored records through this; the production build leaves it out.
   if (__FLAVOR__ === 'dev') void import('./modules/landing/wallet-test-hook').then((m) => m.installWalletTestHook())
-  const root = createRoot(container)
+  // Render errors that no boundary handles are framework errors: fatal reports.
+  const root = createRoot(container, {
+    onUncaughtError: (error) => platform().crash.recordError(error, { fatal: true }),
+  })
   try {
     await runStartup()
   } catch (e) {

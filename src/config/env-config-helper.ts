@@ -34,14 +34,14 @@ export class EnvConfigHelper {
 
   /** Reads a key of the table the way the table says, with its default. */
   read<K extends EnvKey>(key: K): EnvValue<K> {
-    const spec: { kind: string; fallback?: string | number | boolean } = envKeys[key]
-    switch (spec.kind) {
+    const entry: { kind: string; fallback?: string | number | boolean } = envKeys[key]
+    switch (entry.kind) {
       case 'int':
-        return this.getDotEnvInt(key, spec.fallback as number) as EnvValue<K>
+        return this.getDotEnvInt(key, entry.fallback as number) as EnvValue<K>
       case 'bool':
         return this.getDotEnvBool(key) as EnvValue<K>
       case 'text':
-        return this.getValue(key, { fallback: spec.fallback as string }) as EnvValue<K>
+        return this.getValue(key, { fallback: entry.fallback as string }) as EnvValue<K>
       default:
         return this.getRequired(key) as EnvValue<K>
     }

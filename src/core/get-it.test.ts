@@ -1,5 +1,9 @@
 import { expect, test } from 'vitest'
-import { Locator, Token } from './get-it'
+import { getIt, Locator, Token } from './get-it'
+import { setupGetIt } from './setup-get-it'
+import { HttpService } from '../service/http-service'
+import { setPlatform } from '../platform/platform'
+import { fakePlatform } from '../platform/fake-platform'
 
 class Repo {
   static built = 0
@@ -58,4 +62,12 @@ test('a lazy builder that fails is tried again at the next lookup', () => {
   expect(() => l.get(Repo)).toThrow('not ready')
   fail = false
   expect(l.get(Repo)).toBe(l.get(Repo))
+})
+
+test('setupGetIt: HttpService looked up twice is the class\'s own instance', async () => {
+  setPlatform(fakePlatform())
+  getIt.reset()
+  await setupGetIt()
+  expect(getIt.get(HttpService)).toBe(getIt.get(HttpService))
+  expect(getIt.get(HttpService)).toBe(HttpService.instance)
 })

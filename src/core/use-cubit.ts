@@ -7,13 +7,19 @@ import type { StateHolder } from './cubit'
  */
 export function useCubit<H extends StateHolder<S>, S = H extends StateHolder<infer X> ? X : never>(create: () => H): [H, S] {
   const ref = useRef<H | null>(null)
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null)
   if (ref.current === null || ref.current.isClosed) ref.current = create()
   const holder = ref.current
   useEffect(() => {
-    const h = holder
+    if (closing.current !== null) clearTimeout(closing.current)
+    closing.current = null
+    // Closed a tick later: StrictMode's unmount-and-mount in development runs this clean-up and the
+    // effect again at once, and the screen must keep its live holder through it.
     return () => {
-      // StrictMode mounts twice: a closed holder is recreated on the next render.
-      void h.close()
+      closing.current = setTimeout(() => {
+        closing.current = null
+        void holder.close()
+      }, 0)
     }
   }, [holder])
   const state = useStateOf<S>(holder)

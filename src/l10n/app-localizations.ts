@@ -1,6 +1,11 @@
 import { commonTexts } from './texts/common-texts'
 import { landingTexts } from './texts/landing-texts'
+import { errorTexts } from './texts/error-texts'
+import { captchaTexts } from './texts/captcha-texts'
 import { uiKitTexts } from './texts/ui-kit-texts'
+import { foundationTexts } from './texts/foundation-texts'
+import { walletAccountTexts } from './texts/wallet-account-texts'
+import { formsKitTexts } from './texts/forms-kit-texts'
 
 // The text table: one area per feature, merged here. Add an area with one spread per language.
 type Lang = 'en' | 'zh_TW' | 'zh_CN'
@@ -9,7 +14,12 @@ function table(lang: Lang) {
   return {
     ...commonTexts[lang],
     ...landingTexts[lang],
+    ...errorTexts[lang],
+    ...captchaTexts[lang],
     ...uiKitTexts[lang],
+    ...foundationTexts[lang],
+    ...walletAccountTexts[lang],
+    ...formsKitTexts[lang],
   }
 }
 

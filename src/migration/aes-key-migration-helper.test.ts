@@ -42,7 +42,7 @@ class FlakyStore extends MemorySecureStore {
   }
 }
 
-const RECORD = { activeClientId: 'c1', emailAccountList: [{ clientId: 'c1' }], pin: 'L1:pin', seedPhrase: 'L1:seed words' }
+const RECORD = { activeClientId: 'c1', emailAccountList: [{ clientID: 'c1', walletAccountType: 1 }], pin: 'L1:pin', seedPhrase: 'L1:seed words' }
 
 type Where = 'secure store' | 'legacy preference'
 
@@ -67,13 +67,17 @@ async function run(p: FakePlatform, entries: Map<string, string>, failAt = 0): P
 async function assertMigrated(p: FakePlatform, entries: Map<string, string>) {
   const key = entries.get(SECOND_LAYER_AES_KEY_ENTRY)
   expect(key).toMatch(/^[A-Za-z0-9+/]{32}$/)
-  setPlatform({ ...p, secureStore: new FlakyStore(entries, 0) })
-  const record = await new WalletProvider().getWalletData()
+  const after = new FlakyStore(entries, 0)
+  setPlatform({ ...p, secureStore: after })
+  const provider = new WalletProvider()
+  const record = await provider.load()
   expect(record).not.toBeNull()
   expect(cipher.decrypt(record!.pin as string, key!)).toBe(RECORD.pin)
-  expect(cipher.decrypt(record!.seedPhrase as string, key!)).toBe(RECORD.seedPhrase)
-  expect(record!.emailAccountList).toEqual(RECORD.emailAccountList)
-  expect([...entries.keys()].filter((k) => k.endsWith('.pending'))).toEqual([])
+  expect(cipher.decrypt(record!.seedPhrase, key!)).toBe(RECORD.seedPhrase)
+  expect(record!.emailAccountList.map((a) => [a.clientID, a.walletAccountType])).toEqual([['c1', 1]])
+  expect(provider.getWalletData()).toBe(record)
+  // no staging entry of the migration, nor a side copy of an unfinished record write, is left over
+  expect([...after.map.keys()].filter((k) => k.endsWith('.pending') || k.endsWith('.next'))).toEqual([])
 }
 
 async function mutationsOfCleanRun(where: Where): Promise<number> {

@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform'
 import { SECOND_LAYER_AES_KEY_ENTRY } from '../helper/secure-storage-helper'
-import { WalletProvider, DEVICE_RECORD_KEY, type DeviceRecordJson } from '../provider/wallet-provider'
+import { WalletProvider, DEVICE_RECORD_KEY } from '../provider/wallet-provider'
+import { DeviceAccount } from '../model/device-account'
 import { logD } from '../util/log'
 
 /** Adds the second AES layer to a stored secret under the given key text. */
@@ -43,27 +44,22 @@ export class AesKeyMigrationHelper {
       await store.write(PENDING_KEY, keyText)
     }
     let staged = await store.read(PENDING_RECORD)
-    const record = await this.provider.getWalletData()
+    const record = await this.provider.load()
     if (staged === null && record) {
-      staged = JSON.stringify(await this.reEncrypt(record, keyText))
+      staged = JSON.stringify((await this.reEncrypt(record, keyText)).toJson())
       await store.write(PENDING_RECORD, staged)
     }
-    if (staged !== null) await this.provider.saveWalletData(JSON.parse(staged) as DeviceRecordJson)
+    if (staged !== null) await this.provider.setWalletData(DeviceAccount.fromJson(JSON.parse(staged)))
     await store.write(SECOND_LAYER_AES_KEY_ENTRY, keyText)
     await store.delete(PENDING_RECORD)
     await store.delete(PENDING_KEY)
     logD('aes key migration done')
   }
 
-  private async reEncrypt(record: DeviceRecordJson, keyText: string): Promise<DeviceRecordJson> {
-    const out: DeviceRecordJson = { ...record }
-    for (const field of ['pin', 'seedPhrase'] as const) {
-      const v = record[field]
-      if (typeof v !== 'string' || v === '') continue
-      // A value kept without the second layer could never be read once the key is stored, so a failed
-      // encryption fails the whole migration before anything is committed; the next start retries.
-      out[field] = await this.cipher.encryptSecondLayer(v, keyText)
-    }
-    return out
+  private async reEncrypt(record: DeviceAccount, keyText: string): Promise<DeviceAccount> {
+    // A value kept without the second layer could never be read once the key is stored, so a failed
+    // encryption fails the whole migration before anything is committed; the next start retries.
+    const layer = async (v: string | null): Promise<string | null> => (v === null || v === '' ? v : this.cipher.encryptSecondLayer(v, keyText))
+    return record.copyWith({ pin: await layer(record.pin), seedPhrase: (await layer(record.seedPhrase)) ?? '' })
   }
 }

@@ -1,3 +1,5 @@
+import { expectObject, optString } from './json-read'
+
 /** The session token pair. Both values are secrets: never log them. */
 export class ApiToken {
   constructor(
@@ -8,19 +10,16 @@ export class ApiToken {
   }
 
   static fromJson(json: unknown): ApiToken {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('ApiToken: expected an object')
-    const o = json as Record<string, unknown>
-    const text = (k: string) => {
-      const v = o[k]
-      if (v === undefined || v === null) return null
-      if (typeof v !== 'string') throw new Error(`ApiToken: ${k} must be text`)
-      return v
-    }
-    return new ApiToken(text('accessToken'), text('refreshToken'))
+    const o = expectObject(json, 'ApiToken')
+    return new ApiToken(optString(o, 'ApiToken', 'accessToken'), optString(o, 'ApiToken', 'refreshToken'))
   }
 
   toJson(): { accessToken: string | null; refreshToken: string | null } {
     return { accessToken: this.accessToken, refreshToken: this.refreshToken }
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ApiToken && other.accessToken === this.accessToken && other.refreshToken === this.refreshToken
   }
 
   toString(): string {

@@ -1,5 +1,6 @@
 import type { ConnectionKind, ConnectivitySource, Platform } from './platform'
 import { LocalStorageKeyValueStore } from './key-value-store'
+import { BrowserClipboard, BrowserUrlLauncher } from './outside'
 import { WebCryptoSecureStore } from './secure-store'
 import { BroadcastPortRegistry, UnconfiguredCrashReporter, UnconfiguredPushService, UnconfiguredSupportChat, UnconfiguredWalletKit, WebAuthnBiometrics } from './services'
 
@@ -33,5 +34,7 @@ export function browserPlatform(): Platform {
     ports: new BroadcastPortRegistry(),
     localeName: () => navigator.language || 'en',
     connectivity: new NavigatorConnectivity(),
+    clipboard: new BrowserClipboard(),
+    urlLauncher: new BrowserUrlLauncher(),
   }
 }

@@ -1,6 +1,7 @@
 import type { ConnectionKind, ConnectivitySource, Platform } from './platform'
 import { MemoryKeyValueStore, type PrefValue } from './key-value-store'
 import { MemorySecureStore } from './secure-store'
+import { FakeClipboard, FakeUrlLauncher } from './outside'
 import { InMemoryPortRegistry, type CrashReporter, type PushService, type SupportChatService, type WalletKitService } from './services'
 
 export class FakeConnectivity implements ConnectivitySource {
@@ -47,6 +48,8 @@ export interface FakePlatform extends Platform {
   secureStore: MemorySecureStore
   ports: InMemoryPortRegistry
   connectivity: FakeConnectivity
+  clipboard: FakeClipboard
+  urlLauncher: FakeUrlLauncher
 }
 
 /** In-memory platform for tests; any service can be overridden. */
@@ -65,6 +68,8 @@ export function fakePlatform(opts: { prefs?: Record<string, PrefValue>; locale?:
     ports: new InMemoryPortRegistry(),
     localeName: () => locale ?? 'en-US',
     connectivity: new FakeConnectivity(),
+    clipboard: new FakeClipboard(),
+    urlLauncher: new FakeUrlLauncher(),
     ...rest,
   } as FakePlatform
 }

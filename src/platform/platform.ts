@@ -1,5 +1,6 @@
 import type { KeyValueStore } from './key-value-store'
 import type { SecureStore } from './secure-store'
+import type { ClipboardService, UrlLauncher } from './outside'
 import type { PushService, CrashReporter, SupportChatService, WalletKitService, BiometricsService, PortRegistry } from './services'
 
 /** Every platform facility the app reaches, set once at start-up (browser) or by a test (fakes). */
@@ -16,6 +17,8 @@ export interface Platform {
   localeName(): string
   /** Reports the active connection kinds and their changes. */
   connectivity: ConnectivitySource
+  clipboard: ClipboardService
+  urlLauncher: UrlLauncher
 }
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none'

@@ -1,57 +1,135 @@
 import { platform } from '../platform/platform'
+import { DeviceAccount } from '../model/device-account'
+import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
+import { logD, logE } from '../util/log'
 
 // The device record: one JSON text in the secure store under "walletList". A record left in the
 // plain preference of the same name by an older install is moved into the secure store once.
+//
+// Writes go through one queue, so the store always ends with the record handed in last. Each write
+// first puts the complete text aside under "walletList.next", then writes "walletList", then drops
+// the side copy: a write cut off at any point leaves one intact copy of either the old or the new
+// record, and the next load picks it.
 
 export const DEVICE_RECORD_KEY = 'walletList'
+export const DEVICE_RECORD_NEXT_KEY = `${DEVICE_RECORD_KEY}.next`
+/** Where an unreadable stored text is kept instead of being thrown away. */
+export const DEVICE_RECORD_UNREADABLE_KEY = `${DEVICE_RECORD_KEY}.unreadable`
 
-export type DeviceRecordJson = Record<string, unknown> & {
-  emailAccountList?: Array<Record<string, unknown>>
-  logoutAccountList?: Array<Record<string, unknown>>
-  pin?: string | null
-  seedPhrase?: string | null
+/** Joint wallets leave the signed-in list; "hidden" only holds for signed-in and "switchHidden" only for logged-out accounts. */
+export function normaliseDeviceAccount(record: DeviceAccount): DeviceAccount {
+  return record.copyWith({
+    emailAccountList: record.emailAccountList.filter((a) => a.walletAccountType !== WalletAccountTypeEnum.joint).map((a) => (a.switchHidden ? a.copyWith({ switchHidden: false }) : a)),
+    logoutAccountList: record.logoutAccountList.map((a) => (a.hidden ? a.copyWith({ hidden: false }) : a)),
+  })
 }
 
-// Account type codes: individual 1, joint 2 (a stored "corporate" or "joint" text is joint too).
-const isJoint = (type: unknown) => type === 2 || type === 'joint' || type === 'corporate'
+function parse(text: string): DeviceAccount {
+  return DeviceAccount.fromJson(JSON.parse(text))
+}
 
 export class WalletProvider {
-  private loaded: DeviceRecordJson | null | undefined
+  cachedDeviceAccount: DeviceAccount | null = null
+  private loading: Promise<DeviceAccount | null> | null = null
+  private loaded = false
+  private queue: Promise<void> = Promise.resolve()
 
-  /** Reads the record once (moving a legacy copy out of the preferences first). */
-  async load(): Promise<DeviceRecordJson | null> {
-    if (this.loaded !== undefined) return this.loaded
-    const secure = platform().secureStore
-    let text = await secure.read(DEVICE_RECORD_KEY)
+  /** Reads the stored record once (finishing a cut-off write, moving a legacy copy). Later calls answer the same. */
+  load(): Promise<DeviceAccount | null> {
+    this.loading ??= this.readStored().then(
+      (r) => {
+        // a write that started before the load finished wins over what was stored
+        if (!this.loaded) this.cachedDeviceAccount = r
+        this.loaded = true
+        return this.cachedDeviceAccount
+      },
+      (e: unknown) => {
+        // a failed read may be tried again
+        this.loading = null
+        throw e
+      },
+    )
+    return this.loading
+  }
+
+  private async readStored(): Promise<DeviceAccount | null> {
+    const store = platform().secureStore
+    const next = await store.read(DEVICE_RECORD_NEXT_KEY)
+    if (next !== null) {
+      const record = next === '' ? null : this.tryParse(next)
+      if (next === '' || record) {
+        // the last write stopped before it finished: finish it
+        await store.write(DEVICE_RECORD_KEY, next)
+        await store.delete(DEVICE_RECORD_NEXT_KEY)
+        logD('device record: finished an interrupted write')
+        return record
+      }
+      await store.delete(DEVICE_RECORD_NEXT_KEY)
+    }
+    let text = await store.read(DEVICE_RECORD_KEY)
     if (!text) {
       const legacy = platform().prefs.get(DEVICE_RECORD_KEY)
       if (typeof legacy === 'string' && legacy !== '') {
-        await secure.write(DEVICE_RECORD_KEY, legacy)
+        await store.write(DEVICE_RECORD_KEY, legacy)
         await platform().prefs.remove(DEVICE_RECORD_KEY)
         text = legacy
       }
     }
-    this.loaded = text ? (JSON.parse(text) as DeviceRecordJson) : null
-    return this.loaded
+    if (!text) return null
+    const record = this.tryParse(text)
+    if (!record) {
+      logE('device record: the stored record cannot be read; it is kept aside')
+      await store.write(DEVICE_RECORD_UNREADABLE_KEY, text)
+    }
+    return record
   }
 
-  async getWalletData(): Promise<DeviceRecordJson | null> {
-    return this.load()
+  private tryParse(text: string): DeviceAccount | null {
+    try {
+      return parse(text)
+    } catch {
+      return null
+    }
   }
 
-  async saveWalletData(record: DeviceRecordJson | null): Promise<void> {
-    if (record === null) await platform().secureStore.delete(DEVICE_RECORD_KEY)
-    else await platform().secureStore.write(DEVICE_RECORD_KEY, JSON.stringify(record))
-    this.loaded = record
+  /** The in-memory record (none before the load or when nothing is stored). */
+  getWalletData(): DeviceAccount | null {
+    return this.cachedDeviceAccount
   }
 
-  /** Keeps only non-joint accounts in the signed-in list. */
+  /** Stores a record after normalising it; the in-memory copy changes at once, the write is queued. */
+  setWalletData(record: DeviceAccount): Promise<void> {
+    const next = normaliseDeviceAccount(record)
+    this.cachedDeviceAccount = next
+    this.loaded = true
+    return this.enqueue(JSON.stringify(next.toJson()))
+  }
+
+  removeWalletData(): Promise<void> {
+    this.cachedDeviceAccount = null
+    this.loaded = true
+    return this.enqueue('')
+  }
+
+  /** Drops joint wallets from the signed-in list of the stored record. */
   async removeJointWalletData(): Promise<void> {
     const record = await this.load()
     if (!record) return
-    const list = record.emailAccountList ?? []
-    const kept = list.filter((a) => !isJoint(a['walletAccountType']))
-    if (kept.length === list.length) return
-    await this.saveWalletData({ ...record, emailAccountList: kept })
+    const kept = record.emailAccountList.filter((a) => a.walletAccountType !== WalletAccountTypeEnum.joint)
+    // an unchanged record is not written again
+    if (kept.length === record.emailAccountList.length) return
+    await this.setWalletData(record.copyWith({ emailAccountList: kept }))
+  }
+
+  private enqueue(text: string): Promise<void> {
+    const run = this.queue.then(async () => {
+      const store = platform().secureStore
+      await store.write(DEVICE_RECORD_NEXT_KEY, text)
+      await store.write(DEVICE_RECORD_KEY, text)
+      await store.delete(DEVICE_RECORD_NEXT_KEY)
+    })
+    // a failed write is reported to its caller; the queue goes on with the next one
+    this.queue = run.catch(() => {})
+    return run
   }
 }

@@ -1,7 +1,6 @@
 import { beforeAll, expect, test } from 'vitest'
 import { render, screen } from '@testing-library/react'
-import { createBrowserRouter, RouterProvider } from 'react-router'
-import { buildRouteObjects } from './app-router'
+import { AppRouter } from './app-router'
 import { AppScopeProvider, TextsProvider } from '../app-scope'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { appNavigator } from '../util/app-navigator'
@@ -20,7 +19,7 @@ test('a pushed extra stays in memory: history.state holds only the entry id', as
   render(
     <AppScopeProvider>
       <TextsProvider value={AppLocalizationsEn}>
-        <RouterProvider router={createBrowserRouter(buildRouteObjects())} />
+        <AppRouter />
       </TextsProvider>
     </AppScopeProvider>,
   )

@@ -1,5 +1,5 @@
-import { Suspense, useEffect } from 'react'
-import { Outlet, useLocation, useNavigate, useNavigationType, useRoutes, type RouteObject } from 'react-router'
+import { Suspense, useEffect, type ReactNode } from 'react'
+import { BrowserRouter, Outlet, useLocation, useNavigate, useNavigationType, useRoutes, type RouteObject } from 'react-router'
 import { useAppScope, useTexts } from '../app-scope'
 import { useStateOf } from '../core/use-cubit'
 import { appNavigator } from '../util/app-navigator'
@@ -100,9 +100,7 @@ export function buildRouteObjects(): RouteObject[] {
   ]
 }
 
-// Declarative routing (BrowserRouter + useRoutes) rather than the data router: the data router
-// nearly triples the router's share of the first screen's JavaScript and we use none of its loaders.
-let routeObjects: RouteObject[] | null = null
+let routes: RouteObject[] | null = null
 
 /**
  * Starts fetching the page of the location the app opens at while start-up runs, and from the
@@ -119,11 +117,29 @@ export function preloadFirstPages(location: string): void {
 
 if (typeof window !== 'undefined' && typeof document !== 'undefined') preloadFirstPages(window.location.pathname)
 
-/** The app's routes, resolved inside the BrowserRouter of the root view. */
-export function AppRoutes() {
-  if (!routeObjects) {
+/** The route objects, built once: each page's lazy component must stay the same across renders. */
+export function appRoutes(): RouteObject[] {
+  if (!routes) {
     appNavigator.useRoutes(routeLookup(flatShellRoutes()))
-    routeObjects = buildRouteObjects()
+    routes = buildRouteObjects()
   }
-  return useRoutes(routeObjects)
+  return routes
+}
+
+function ShellRoutes() {
+  return useRoutes(appRoutes())
+}
+
+/**
+ * The app's router over the browser history. The component router, not the data router: no page
+ * uses loaders or actions, navigation goes through `appNavigator`, and the data router would add
+ * about 15 KiB (gzip) to what the first screen must load.
+ */
+export function AppRouter({ children }: { children?: ReactNode }) {
+  return (
+    <BrowserRouter>
+      <ShellRoutes />
+      {children}
+    </BrowserRouter>
+  )
 }

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { Cubit } from '../core/cubit'
 import { flatShellRoutes } from './route-table'
+import { devRoutes } from './dev-routes'
 import { joinPath, matchesAtSegment, PageKind, type FlatRoute } from './route-types'
 
 // Every route of the app: full location, name and page kind, in the order the shell tries them.
@@ -26,7 +27,8 @@ const TABLE: Array<[string, string, PageKind?]> = [
   ['/messaging_new_contact', 'messaging_new_contact'], ['/messaging_individual_room', 'messaging_individual_room'], ['/messaging_group_settings', 'messaging_group_settings'], ['/messaging_invite_member', 'messaging_invite_member'], ['/messaging_room', 'messaging_room'],
 ]
 
-const flat = flatShellRoutes()
+// The dev flavor's own pages (the kit gallery) are not routes of the app.
+const flat = flatShellRoutes().filter((f) => !devRoutes.includes(f.route))
 const byLocation = new Map(flat.map((f) => [f.location, f]))
 const route = (location: string): FlatRoute => {
   const f = byLocation.get(location)

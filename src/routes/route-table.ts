@@ -7,6 +7,7 @@ import { walletRoutes } from './wallet-routes'
 import { jointWalletList } from './joint-wallet-routes'
 import { commonFunctionList } from './common-function-routes'
 import { messagingRoutes } from './messaging-routes'
+import { devRoutesFor } from './dev-routes'
 import { flattenRoutes, type AppRoute, type FlatRoute } from './route-types'
 
 /** The shell's routes in the order the router tries them. */
@@ -22,6 +23,7 @@ export function shellRoutes(): AppRoute[] {
     ...jointWalletList,
     ...commonFunctionList,
     ...messagingRoutes,
+    ...devRoutesFor(__FLAVOR__),
   ]
 }
 

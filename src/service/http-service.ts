@@ -1,11 +1,17 @@
-// Placeholder with the final call shape; the networking issue replaces the body.
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import type { ApiToken } from '../model/api-token'
+import { getIt, Token } from '../core/get-it'
+import { ApiResponse, ErrorCode } from '../model/response/api-response'
+import { requestInfo, ResponseFormatException, TransportErrorKind, TransportException, type RequestInfo } from '../core/exception/transport-exception'
+import { isJsonObject, JsonReadError } from '../json-converter/json-read'
+import { AppInfo } from '../util/app-info'
+import { logCatchError, logD, logE, logI } from '../util/log'
+import { dotenv } from '../config/dot-env'
+import { isTokenExpired } from './token-extension'
+import { errorHandler, showResponseFormatDialog, statusCodeHandler } from './error-handler'
 
-export interface ApiResponseLike {
-  error: { code: number | null; message: string | null; data: unknown } | null
-  result: unknown
-  requestId: string | null
-}
+/** The envelope a successful call returns (kept as a structural type for callers written against it). */
+export type ApiResponseLike = ApiResponse
 
 export interface RequestOptions {
   headers?: Record<string, string>
@@ -13,23 +19,294 @@ export interface RequestOptions {
   signal?: AbortSignal
 }
 
+/** Refreshes the session token pair and stores it in `HttpService.token`; never throws to its caller. */
+export interface TokenRefresher {
+  refreshUserToken(): Promise<boolean>
+}
+
+/** Registered by the wallet accounts layer; without it an expired token goes out as it is. */
+export const TokenRefresherToken = new Token<TokenRefresher>('TokenRefresher')
+
+export interface HttpErrorRouting {
+  errorHandler(envelope: ApiResponse, exception: TransportException): Promise<void>
+  statusCodeHandler(status: number | null): Promise<void>
+  showResponseFormatDialog(): void
+}
+
+export interface HttpServiceOptions {
+  baseUrl?: () => string
+  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch'
+  appInfo?: () => AppInfo
+  refresher?: () => TokenRefresher | null
+  errors?: HttpErrorRouting
+  now?: () => number
+  timeoutMs?: number
+}
+
+export const UPLOAD_DOCUMENT_PATH = '/webapp/v3/wallet/bank/upload-document'
+export const DEFAULT_TIMEOUT_MS = 60_000
+
+const defaultRouting: HttpErrorRouting = { errorHandler, statusCodeHandler, showResponseFormatDialog }
+
+function isAbsolute(url: string): boolean {
+  return /^[a-z][a-z\d+.-]*:\/\//i.test(url)
+}
+
+function joinUrl(base: string, path: string): string {
+  if (isAbsolute(path) || !base) return path
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+const CERT_CODES = new Set(['CERT_HAS_EXPIRED', 'DEPTH_ZERO_SELF_SIGNED_CERT', 'SELF_SIGNED_CERT_IN_CHAIN', 'UNABLE_TO_VERIFY_LEAF_SIGNATURE', 'ERR_TLS_CERT_ALTNAME_INVALID', 'UNABLE_TO_GET_ISSUER_CERT_LOCALLY'])
+const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EPIPE', 'EHOSTUNREACH', 'ENETUNREACH', 'ERR_SOCKET_CONNECTION_TIMEOUT'])
+
+function kindOf(e: AxiosError): TransportErrorKind {
+  const code = e.code ?? ''
+  if (code === AxiosError.ERR_CANCELED) return TransportErrorKind.cancel
+  if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) return TransportErrorKind.receiveTimeout
+  if (e.response) return TransportErrorKind.badResponse
+  if (CERT_CODES.has(code)) return TransportErrorKind.badCertificate
+  if (CONNECTION_CODES.has(code) || /socket hang up|network error/i.test(e.message)) return TransportErrorKind.connectionError
+  return TransportErrorKind.unknown
+}
+
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return JSON.parse(data) as unknown
+  } catch {
+    return undefined
+  }
+}
+
 /** The main backend's client: returns the envelope of a successful answer, throws otherwise. */
 export class HttpService {
   static readonly instance = new HttpService()
+
+  /** The session token pair whose access token goes out with requests. Secret: never log it. */
   token: ApiToken | null = null
+  /** The access token the latest header set-up sent ("" when none). */
   lastSentToken = ''
 
-  async initializeHttp(): Promise<void> {}
+  private client: AxiosInstance | null = null
+  private initialized = false
+  private proxyHost = ''
+  /** The header set of the latest set-up; the refresh call goes out with it. */
+  private lastHeaders: Record<string, string> | null = null
+  private refreshing: Promise<boolean> | null = null
+  private refreshHeaders: { headers: Record<string, string>; token: string } | null = null
 
-  async get(_path: string, _opts: { params?: Record<string, unknown>; options?: RequestOptions; token?: string } = {}): Promise<ApiResponseLike> {
-    throw new Error('HttpService.get is not available yet')
+  constructor(private readonly opts: HttpServiceOptions = {}) {}
+
+  get isInitialized(): boolean {
+    return this.initialized
   }
 
-  async post(_path: string, _opts: { data?: unknown; options?: RequestOptions; token?: string; refreshToken?: boolean } = {}): Promise<ApiResponseLike> {
-    throw new Error('HttpService.post is not available yet')
+  get proxy(): string {
+    return this.proxyHost
   }
 
-  async postFormData(_form: FormData): Promise<{ status: number; body: unknown }> {
-    throw new Error('HttpService.postFormData is not available yet')
+  private baseUrl(): string {
+    if (this.opts.baseUrl) return this.opts.baseUrl()
+    return dotenv.has('API_DOMAIN') ? dotenv.get('API_DOMAIN') : ''
   }
+
+  private appInfo(): AppInfo {
+    return this.opts.appInfo ? this.opts.appInfo() : getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance
+  }
+
+  private refresher(): TokenRefresher | null {
+    if (this.opts.refresher) return this.opts.refresher()
+    return getIt.isRegistered(TokenRefresherToken) ? getIt.get(TokenRefresherToken) : null
+  }
+
+  private get errors(): HttpErrorRouting {
+    return this.opts.errors ?? defaultRouting
+  }
+
+  async initializeHttp(): Promise<void> {
+    if (this.initialized || this.client) return
+    logD('HttpService: setting up the client')
+    this.client = axios.create({
+      timeout: this.opts.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      // Bodies are read here, so a non-JSON body is a clear failure rather than a string in `data`.
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      validateStatus: (s) => s >= 200 && s <= 299,
+      headers: { 'Content-Type': 'application/json' },
+      ...(this.opts.adapter ? { adapter: this.opts.adapter } : {}),
+    })
+    this.initialized = true
+  }
+
+  private http(): AxiosInstance {
+    if (!this.client) {
+      // Calls made before the root view's set-up still work: set up on first use.
+      void this.initializeHttp()
+    }
+    return this.client!
+  }
+
+  /** Debug flavours route through a local proxy; a browser cannot be told to, so this only remembers the host. */
+  setProxyManClientAdapter(host: string): boolean {
+    const flavor = __FLAVOR__
+    if ((flavor !== 'dev' && flavor !== 'uat') || host === '') return false
+    this.proxyHost = host
+    return true
+  }
+
+  private buildHeaders(accessToken: string, contentType = 'application/json'): Record<string, string> {
+    const info = this.appInfo()
+    const h: Record<string, string> = {
+      'Content-Type': contentType,
+      device: `ANDROID-${info.deviceName}`,
+      app_version: info.appVersion,
+    }
+    if (accessToken) h['Authorization'] = `Bearer ${accessToken}`
+    return h
+  }
+
+  /** One refresh at a time: requests that find the token expired meanwhile wait for the same one. */
+  private refreshOnce(expiredToken: string): Promise<boolean> {
+    if (this.refreshing) return this.refreshing
+    const refresher = this.refresher()
+    if (!refresher) {
+      logD('HttpService: no token refresher registered')
+      return Promise.resolve(false)
+    }
+    this.refreshHeaders = { headers: this.buildHeaders(expiredToken), token: expiredToken }
+    this.refreshing = (async () => {
+      try {
+        return await refresher.refreshUserToken()
+      } finally {
+        this.refreshing = null
+        this.refreshHeaders = null
+      }
+    })()
+    return this.refreshing
+  }
+
+  /** Refreshes an expired session token, then builds this request's own headers. */
+  private async setHeader(given: string | undefined, contentType?: string): Promise<{ headers: Record<string, string>; token: string }> {
+    const access = this.token?.accessToken ?? ''
+    if (access !== '' && isTokenExpired(access, this.opts.now?.())) {
+      logI('TokenIsExpired')
+      try {
+        await this.refreshOnce(access)
+      } catch (e) {
+        logCatchError(e, { bloc: 'HttpService', methodName: '_setHeader' })
+      }
+    }
+    const token = given ? given : (this.token?.accessToken ?? '')
+    const headers = this.buildHeaders(token, contentType)
+    this.lastSentToken = token
+    this.lastHeaders = headers
+    return { headers, token }
+  }
+
+  async get(path: string, opts: { params?: Record<string, unknown>; options?: RequestOptions; token?: string } = {}): Promise<ApiResponse> {
+    const { headers, token } = await this.setHeader(opts.token)
+    const res = await this.send({ method: 'GET', url: path, params: opts.params }, headers, opts.options, path, token)
+    return this.readEnvelope(res, path)
+  }
+
+  async post(path: string, opts: { data?: unknown; options?: RequestOptions; token?: string; refreshToken?: boolean } = {}): Promise<ApiResponse> {
+    let set: { headers: Record<string, string>; token: string }
+    if (opts.refreshToken) {
+      // The refresh call must not start a refresh of its own; it carries the token being refreshed.
+      set = this.refreshHeaders ?? { headers: this.lastHeaders ?? this.buildHeaders(''), token: this.lastSentToken }
+    } else set = await this.setHeader(opts.token)
+    const data = opts.data !== null && typeof opts.data === 'object' && typeof (opts.data as { toJson?: unknown }).toJson === 'function' ? (opts.data as { toJson(): unknown }).toJson() : opts.data
+    const res = await this.send({ method: 'POST', url: path, data }, set.headers, opts.options, path, set.token)
+    return this.readEnvelope(res, path)
+  }
+
+  /** Uploads a bank document; the raw answer comes back, its envelope unread. */
+  async postFormData(formData: FormData): Promise<{ status: number; body: unknown }> {
+    const { headers, token } = await this.setHeader(undefined, 'multipart/form-data')
+    const res = await this.send({ method: 'POST', url: UPLOAD_DOCUMENT_PATH, data: formData }, headers, undefined, UPLOAD_DOCUMENT_PATH, token)
+    return { status: res.status, body: parseBody(res.data) ?? res.data }
+  }
+
+  private async send(config: AxiosRequestConfig, headers: Record<string, string>, options: RequestOptions | undefined, path: string, token: string): Promise<AxiosResponse> {
+    const url = joinUrl(this.baseUrl(), path)
+    const info = requestInfo(config.method ?? 'GET', path, url, token)
+    try {
+      return await this.http().request({
+        ...config,
+        url,
+        headers: { ...headers, ...options?.headers },
+        ...(options?.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
+        ...(options?.signal ? { signal: options.signal } : {}),
+      })
+    } catch (e) {
+      throw await this.routeError(this.toTransport(e, info))
+    }
+  }
+
+  private toTransport(e: unknown, info: RequestInfo): TransportException {
+    if (e instanceof TransportException) return e
+    if (axios.isAxiosError(e)) {
+      // Only status, body and message are kept: the axios error holds the request headers.
+      const response = e.response ? { status: e.response.status, body: parseBody(e.response.data) ?? e.response.data ?? null } : null
+      return new TransportException({ requestOptions: info, kind: kindOf(e), response, message: e.message })
+    }
+    return new TransportException({ requestOptions: info, kind: TransportErrorKind.unknown, message: e instanceof Error ? e.message : String(e) })
+  }
+
+  /** Sends a failure to the error handler; resolves with the exception the caller is to receive. */
+  private async routeError(ex: TransportException): Promise<TransportException> {
+    if (ex.kind === TransportErrorKind.unknown || ex.kind === TransportErrorKind.badResponse) {
+      const envelope = envelopeOf(ex)
+      try {
+        await this.errors.errorHandler(envelope, ex)
+        return ex
+      } catch (e) {
+        return e instanceof TransportException ? e : ex
+      }
+    }
+    logE(`HttpService: ${ex.kind} on ${ex.requestOptions.path}`)
+    void this.errors.statusCodeHandler(ex.response?.status ?? null)
+    return ex
+  }
+
+  private async readEnvelope(res: AxiosResponse, path: string): Promise<ApiResponse> {
+    const body = parseBody(res.data)
+    let envelope: ApiResponse
+    try {
+      if (!isJsonObject(body)) throw new JsonReadError(body === undefined ? 'the body is not JSON' : 'the body is not a JSON object')
+      envelope = ApiResponse.fromJson(body)
+    } catch (e) {
+      const reason = e instanceof Error ? e.message : String(e)
+      logE(`HttpService: unreadable answer from ${path}: ${reason}`)
+      this.errors.showResponseFormatDialog()
+      throw new ResponseFormatException(path, reason)
+    }
+    if (envelope.error) {
+      const info = requestInfo(res.config.method?.toUpperCase() ?? 'GET', path, res.config.url ?? path, this.sentTokenOf(res))
+      throw await this.routeError(new TransportException({ requestOptions: info, kind: TransportErrorKind.unknown, error: envelope }))
+    }
+    return envelope
+  }
+
+  private sentTokenOf(res: AxiosResponse): string {
+    const auth = (res.config.headers as Record<string, unknown> | undefined)?.['Authorization']
+    return typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : ''
+  }
+}
+
+/** The envelope the error handler decides on: the backend's own, or one made from the HTTP status. */
+export function envelopeOf(ex: TransportException): ApiResponse {
+  if (ex.error instanceof ApiResponse) return ex.error
+  const status = ex.response?.status ?? null
+  const body = ex.response?.body
+  if (isJsonObject(body)) {
+    try {
+      const r = ApiResponse.fromJson(body)
+      return r.error ? r : new ApiResponse(new ErrorCode(status), r.result, r.requestId)
+    } catch {
+      // a body that is no envelope: decide on the status alone
+    }
+  }
+  return new ApiResponse(new ErrorCode(status), null, '')
 }

@@ -127,3 +127,17 @@ test('a sink that throws never fails the caller', () => {
   })
   expect(() => logE('still fine')).not.toThrow()
 })
+
+// A near miss must fail fast: a log line is never allowed to hang the app.
+test.each([
+  ['words with wide gaps', ('word' + ' '.repeat(30)).repeat(11) + '1'],
+  ['words, commas and spaces', 'abcdefgh ,  '.repeat(11) + 'X'],
+  ['a long hex-like run', 'a'.repeat(5000)],
+  ['repeated labels', 'password: '.repeat(2000)],
+  ['unclosed escaped quotes', ('"pin":"' + '\\\\'.repeat(50)).repeat(40)],
+  ['almost-keys', ('x'.repeat(63) + ' ').repeat(200)],
+])('redaction of %s takes well under a second', (_what, text) => {
+  const t = performance.now()
+  logD(text)
+  expect(performance.now() - t).toBeLessThan(250)
+})

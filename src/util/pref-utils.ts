@@ -43,7 +43,8 @@ export class PrefUtils {
       const v = this.store.get(PrefKeys.locale)
       if (v === undefined) {
         const derived = localeFromPlatformName(platform().localeName())
-        void this.store.set(PrefKeys.locale, derived)
+        // Not awaited; a failed save derives the language again at the next start.
+        this.store.set(PrefKeys.locale, derived).catch((e) => logCatchError(e, { bloc: 'PrefUtils', methodName: 'getCurrentLocale' }))
         return derived
       }
       return appLocaleFromIndex(v)

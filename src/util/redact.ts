@@ -12,7 +12,8 @@ const patterns: Array<[RegExp, string]> = [
   // JSON web tokens.
   [/\beyJ[\w-]{5,}\.[\w-]{5,}\.[\w-]*/g, MASK],
   // Twelve or more short lowercase words in a row (spaces, commas or a JSON list) look like a seed phrase.
-  [/\b[a-z]{3,8}(?:["']?\s*[,\s]\s*["']?[a-z]{3,8}){11,}\b/g, MASK],
+  // Each separator can match only one way (a comma with spaces, or spaces), so a near miss fails fast.
+  [/\b[a-z]{3,8}(?:["']?(?:\s*,\s*|\s+)["']?[a-z]{3,8}){11,}\b/g, MASK],
   // Long hex: private keys, signatures, seeds.
   [/\b(?:0x)?[0-9a-fA-F]{64,}\b/g, MASK],
   // "key": "value" / key=value / key: value for sensitive keys, including nested header objects.

@@ -1,6 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type PointerEvent } from 'react'
 import { createPortal } from 'react-dom'
 import { overlayStack, type OverlayEntry } from './overlay-stack'
+import { KitToastView } from './kit-toast'
 import styles from './mui-overlay-host.module.css'
 
 // Draws every open dialog and bottom sheet above the pages. Mount it once in the root view; a second
@@ -9,6 +10,11 @@ import styles from './mui-overlay-host.module.css'
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
 let hostOwner: symbol | null = null
+
+/** True while the root view's overlay host is mounted (dialogs can be seen). */
+export function isOverlayHostMounted(): boolean {
+  return hostOwner !== null
+}
 
 function focusablesIn(el: HTMLElement): HTMLElement[] {
   return [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((n) => !n.closest('[inert]'))
@@ -26,7 +32,12 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
     const before = document.activeElement as HTMLElement | null
     panel.current?.focus({ preventScroll: true })
     return () => {
-      if (before && before.isConnected && typeof before.focus === 'function') before.focus({ preventScroll: true })
+      // after the pages behind have stopped being inert, unless another overlay took focus meanwhile
+      setTimeout(() => {
+        const active = document.activeElement
+        if (active && active !== document.body && active.closest('[data-overlay]')) return
+        if (before && before.isConnected && typeof before.focus === 'function') before.focus({ preventScroll: true })
+      }, 0)
     }
   }, [])
 
@@ -147,7 +158,7 @@ export function MuiOverlayHost() {
   }, [owner, me])
 
   // the pages behind an open overlay take no focus or taps
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (owner !== me || entries.length === 0 || typeof document === 'undefined') return
     const root = document.getElementById('root')
     if (!root) return
@@ -155,12 +166,13 @@ export function MuiOverlayHost() {
     return () => root.removeAttribute('inert')
   }, [owner, me, entries.length])
 
-  if (owner !== me || entries.length === 0 || typeof document === 'undefined') return null
+  if (owner !== me || typeof document === 'undefined') return null
   return createPortal(
     <div data-testid="mui-overlay-host">
       {entries.map((e, i) => (
         <Layer key={e.id} entry={e} isTop={i === entries.length - 1} />
       ))}
+      <KitToastView />
     </div>,
     document.body,
   )

@@ -1,120 +1,21 @@
-import { createElement, type ReactNode } from 'react'
-import { overlayStack } from './overlay-stack'
-import { AppDialog, defaultDialogTitle, MultiButtonDialog } from './app-dialog'
-import { paletteColor } from './color-util'
-import { DialogType, type AppDialogOptions, type BottomSheetOptions, type DialogActionButton, type SheetHandle } from './mui-types'
+import { BOTTOM_SHEET_DURATION_MS } from './mui-core'
+import { MuiNamedDialogs } from './named-dialogs'
 
 export { DialogType } from './mui-types'
 export type { AppDialogOptions, BottomSheetOptions, CustomDialogTheme, DialogActionButton, DialogHandle, SheetHandle } from './mui-types'
 
 /**
- * The one service through which the app opens alerts and modal sheets. They are drawn by
- * `MuiOverlayHost`, mounted once in the root view.
+ * The one service through which the app opens alerts and modal sheets, drawn by `MuiOverlayHost`
+ * (mounted once in the root view). The named dialogs are its methods too (named-dialogs.tsx).
  *
  * Error-dialog suppression is a counter, so overlapping verifications cannot end each other's
  * silence: call `beginSuppressErrorDialog()` before the guarded work and call the release function
  * it returns (or `endSuppressErrorDialog()`) on every exit; `suppressErrorDialog` reads true while
  * any caller holds it. `withSuppressedErrorDialog(work)` does both around a promise.
  */
-export class Mui {
-  static readonly bottomSheetDuration = 300
-
-  private suppressCount = 0
-
-  /** True while at least one caller silences the error handler's generic dialog. */
-  get suppressErrorDialog(): boolean {
-    return this.suppressCount > 0
-  }
-
-  /** Starts one caller's suppression; the returned function ends exactly that one (calling it twice is harmless). */
-  beginSuppressErrorDialog(): () => void {
-    this.suppressCount++
-    let released = false
-    return () => {
-      if (released) return
-      released = true
-      this.endSuppressErrorDialog()
-    }
-  }
-
-  /** Ends one caller's suppression; never drops below zero. */
-  endSuppressErrorDialog(): void {
-    if (this.suppressCount > 0) this.suppressCount--
-  }
-
-  async withSuppressedErrorDialog<R>(work: () => Promise<R>): Promise<R> {
-    const release = this.beginSuppressErrorDialog()
-    try {
-      return await work()
-    } finally {
-      release()
-    }
-  }
-
-  /** The standard alert; completes when it is closed. */
-  async showAppDialog(opts: AppDialogOptions = {}): Promise<void> {
-    await this.presentAppDialog<void>(opts)
-  }
-
-  /**
-   * The standard alert whose handle can close it with a value; completes with that value, or null
-   * when it was dismissed or closed without one. The named dialogs that answer yes or no use it.
-   */
-  presentAppDialog<T>(opts: AppDialogOptions, handleReady?: (handle: SheetHandle<T>) => void): Promise<T | null> {
-    const dismissible = opts.barrierDismissible ?? true
-    const type = opts.dialogType ?? DialogType.fail
-    const label = opts.title ?? (defaultDialogTitle(type) || opts.descriptions || undefined)
-    let close: (v: unknown) => void = () => {}
-    const handle: SheetHandle<T> = { close: (v?: T) => close(v ?? null) }
-    const { id, done } = overlayStack.open<T>({
-      kind: 'dialog',
-      dismissible,
-      label: label?.slice(0, 120),
-      render: () => createElement(AppDialog, { ...opts, handle }),
-    })
-    close = (v) => overlayStack.entries.find((e) => e.id === id)?.close(v)
-    handleReady?.(handle)
-    return done
-  }
-
-  /** A modal bottom sheet; completes with the value it is closed with, null when dismissed. */
-  async showBottomSheet<T>(builder: (sheet: SheetHandle<T>) => ReactNode, opts: BottomSheetOptions = {}): Promise<T | null> {
-    const showDragHandle = opts.showDragHandle ?? false
-    let close: (v: unknown) => void = () => {}
-    const handle: SheetHandle<T> = { close: (v?: T) => close(v ?? null) }
-    const { id, done } = overlayStack.open<T>({
-      kind: 'sheet',
-      dismissible: opts.isDismissible ?? true,
-      label: opts.label,
-      sheet: {
-        backgroundColor: opts.backgroundColor ?? paletteColor('backgroundColor', '#181818'),
-        borderRadius: opts.borderRadius ?? 12,
-        enableDrag: opts.enableDrag ?? showDragHandle,
-        showDragHandle,
-      },
-      render: () => builder(handle),
-    })
-    close = (v) => overlayStack.entries.find((e) => e.id === id)?.close(v)
-    return done
-  }
-
-  /** A dialog with a vertical list of actions; completes with the value a button closed it with, else null. */
-  async showMultiButtonDialog<T>(
-    buttons: DialogActionButton<T>[],
-    title: string,
-    opts: { descriptions?: string; descWidget?: ReactNode; dialogType?: DialogType; iconColor?: string } = {},
-  ): Promise<T | null> {
-    let close: (v: unknown) => void = () => {}
-    const handle: SheetHandle<T> = { close: (v?: T) => close(v ?? null) }
-    const { id, done } = overlayStack.open<T>({
-      kind: 'dialog',
-      dismissible: true,
-      label: title || undefined,
-      render: () => createElement(MultiButtonDialog<T>, { buttons, title, ...opts, handle }),
-    })
-    close = (v) => overlayStack.entries.find((e) => e.id === id)?.close(v)
-    return done
-  }
+export class Mui extends MuiNamedDialogs {
+  static readonly bottomSheetDuration = BOTTOM_SHEET_DURATION_MS
 }
 
+/** The app's one instance; only its suppression flag reaches the error handler. */
 export const mui = new Mui()

@@ -3,6 +3,7 @@ import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../util/app-navigator'
+import { logCatchError, logE } from '../../util/log'
 import { mui } from '../../widgets/mui'
 import { MenuDrawer, MenuTabs } from '../app-base-page/menu-drawer'
 import { MenuIcon } from '../app-base-page/frame-icons'
@@ -75,6 +76,11 @@ export function SplashScreenView({ args }: RoutePageProps) {
 
   // One redirect per page instance; the holder is made here so a remount gets a fresh one.
   useEffect(() => {
+    // Without the wallet session (a view rendered outside a started app) the page stays as it is.
+    if (!getIt.isRegistered(SplashWalletToken) || !getIt.isRegistered(SplashServicesToken)) {
+      logE('Splash screen: the wallet session is not set up; no redirect')
+      return
+    }
     const wallet = getIt.get(SplashWalletToken)
     const c = new SplashCubit({
       wallet,
@@ -87,17 +93,19 @@ export function SplashScreenView({ args }: RoutePageProps) {
       (r) => !c.isClosed && setHasRecord(r !== null),
       () => !c.isClosed && setHasRecord(false),
     )
+    // A failed redirect leaves the page unchanged; it is logged, not thrown at the window.
+    const start = () => void c.initApp(checkVersion).catch((e: unknown) => logCatchError(e, { bloc: 'Splash Screen', methodName: '_redirectRoute' }))
     // Without motion there is no logo to play: the redirect starts at once.
     if (reducedMotion()) {
       setSettled(true)
-      void c.initApp(checkVersion)
+      start()
       return () => void c.close()
     }
     const settle = setTimeout(() => setSettled(true), LOGO_DELAY_MS)
-    const start = setTimeout(() => void c.initApp(checkVersion), LOGO_DELAY_MS + LOGO_ANIMATION_MS)
+    const timer = setTimeout(start, LOGO_DELAY_MS + LOGO_ANIMATION_MS)
     return () => {
       clearTimeout(settle)
-      clearTimeout(start)
+      clearTimeout(timer)
       void c.close()
     }
   }, [checkVersion])

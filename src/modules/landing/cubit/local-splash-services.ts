@@ -5,12 +5,10 @@ import { logD } from '../../../util/log'
 import { PrefUtils } from '../../../util/pref-utils'
 import { mui } from '../../../widgets/mui'
 import type { SplashServices } from './splash-wallet'
-import { isTokenExpired } from './token-expiry'
+import { isTokenExpired } from '../../../service/token-extension'
 
-// The splash's services until their owners land: the push layer's opening message, the app
-// config, the named notice dialogs and the forced-update check are reached only when present.
-
-type NoticeDialogs = { showTravelRuleDialog?: () => Promise<unknown>; showRestrictionDialog?: () => Promise<unknown> }
+// The splash's services. The push layer's opening message, the app config and the forced-update
+// check are reached only where their owners have built them.
 
 export class LocalSplashServices implements SplashServices {
   async initialPushMessage(): Promise<PushMessage | null> {
@@ -24,9 +22,8 @@ export class LocalSplashServices implements SplashServices {
 
   async showNoticeReminders(): Promise<void> {
     const prefs = getIt.get(PrefUtils)
-    const dialogs = mui as unknown as NoticeDialogs
-    if (prefs.showTravelRuleDialog) await dialogs.showTravelRuleDialog?.()
-    if (prefs.showRestrictDialog) await dialogs.showRestrictionDialog?.()
+    if (prefs.showTravelRuleDialog) await mui.showTravelRuleDialog()
+    if (prefs.showRestrictDialog) await mui.showRestrictionDialog()
   }
 
   async checkForceUpdate(redirect: () => Promise<void>): Promise<void> {

@@ -3,8 +3,10 @@ import { setLogSink } from '../../../util/log'
 import type { PushMessage } from '../../../platform/services'
 import { NOTICE_DELAY_MS, SplashCubit, SplashStatus } from './splash-cubit'
 import { SplashCreationMode, type SplashAccount, type SplashDeviceRecord, type SplashServices, type SplashWallet } from './splash-wallet'
-import { readAccount } from './local-splash-wallet'
-import { isTokenExpired } from './token-expiry'
+import { splashAccount } from './repository-splash-wallet'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+
+const readAccount = (json: Record<string, unknown>) => splashAccount(WalletAccountModel.fromJson(json))
 
 beforeAll(() => setLogSink(null))
 
@@ -185,13 +187,5 @@ describe('reading stored accounts', () => {
     [null, true],
   ])('walletAccountType %j is individual: %s', (type, individual) => {
     expect(readAccount({ clientID: 'c', walletAccountType: type }).isIndividual).toBe(individual)
-  })
-
-  test('token expiry follows the JWT "exp"; an unreadable token counts as expired', () => {
-    const jwt = (exp: number) => `e30.${Buffer.from(JSON.stringify({ exp })).toString('base64url')}.x`
-    const now = 1_700_000_000_000
-    expect(isTokenExpired(jwt(now / 1000 + 60), now)).toBe(false)
-    expect(isTokenExpired(jwt(now / 1000 - 1), now)).toBe(true)
-    expect(isTokenExpired('opaque-refresh-token', now)).toBe(true)
   })
 })

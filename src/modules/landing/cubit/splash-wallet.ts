@@ -4,7 +4,7 @@ import type { PushMessage } from '../../../platform/services'
 // stand behind it: read the device record, reset it, clear its active ids, check and subscribe
 // push registrations, and make an account current.
 
-/** One stored account as the splash reads it; `json` is the stored object, passed back unchanged. */
+/** One stored account as the splash reads it; `model` is the stored account, passed back unchanged. */
 export interface SplashAccount {
   clientId: string
   email: string | null
@@ -14,7 +14,7 @@ export interface SplashAccount {
   /** Secrets: never log them. */
   accessToken: string | null
   refreshToken: string | null
-  json: Readonly<Record<string, unknown>>
+  model: unknown
 }
 
 export interface SplashDeviceRecord {

@@ -1,0 +1,39 @@
+import { readFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { FastifyInstance } from 'fastify'
+import type { SandboxContext } from '../server'
+import { ok } from '../envelope'
+
+// The published app versions and the maintenance notice, with a test-only knob to change both.
+
+const here = dirname(fileURLToPath(import.meta.url))
+const MAINTENANCE_FILE = join(here, '..', 'static', 'system_maintenance.json')
+
+interface AppStatus {
+  latestVersion: string
+  minVersion: string
+  /** the maintenance file's content while a test has set one; null serves the file on disk */
+  maintenance: unknown
+}
+
+export function register(app: FastifyInstance, _ctx: SandboxContext): void {
+  const status: AppStatus = { latestVersion: '1.0.0', minVersion: '1.0.0', maintenance: null }
+
+  app.get('/webapp/v3/public/query/version', async () => ok({ latestVersion: status.latestVersion, minVersion: status.minVersion }))
+
+  // Served ahead of the static folder so a test can put a notice in force without touching the file.
+  app.get('/static/system_maintenance.json', async (_req, reply) => {
+    reply.header('content-type', 'application/json; charset=utf-8').header('cache-control', 'no-store')
+    if (status.maintenance !== null) return JSON.stringify(status.maintenance)
+    return readFile(MAINTENANCE_FILE, 'utf8')
+  })
+
+  app.post('/__sandbox/app-status', async (req) => {
+    const b = (req.body ?? {}) as Partial<Record<keyof AppStatus, unknown>>
+    if (typeof b.latestVersion === 'string') status.latestVersion = b.latestVersion
+    if (typeof b.minVersion === 'string') status.minVersion = b.minVersion
+    if ('maintenance' in b) status.maintenance = b.maintenance ?? null
+    return { ok: true, ...status }
+  })
+}

@@ -1,0 +1,280 @@
+import type { FastifyInstance } from 'fastify'
+import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto'
+import { recoverMessageAddress } from 'viem'
+import { ApiError, ok } from '../envelope'
+import type { SandboxContext } from '../server'
+import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
+
+// The user area: registration, login information, login, wallet creation, passwords, recovery
+// secrets and manual recovery requests. Every signed body is checked by EIP-191 recovery.
+
+export const UserErrors = {
+  alreadyRegistered: 1000313,
+  invalidReferralCode: 1000312,
+  wrongPassword: -1100002,
+  badSignature: -1111001,
+  walletExists: 1000313,
+} as const
+
+export interface UserRow {
+  client_id: string
+  email: string
+  password_hash: string
+  member_type: string
+  phone: string | null
+  wallet_name: string | null
+  recovery_secret: string
+}
+
+function hashPassword(password: string): string {
+  const salt = randomBytes(16)
+  return `${salt.toString('base64')}:${scryptSync(password, salt, 32).toString('base64')}`
+}
+
+function checkPassword(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':')
+  if (!salt || !hash) return false
+  const want = Buffer.from(hash, 'base64')
+  const got = scryptSync(password, Buffer.from(salt, 'base64'), 32)
+  return got.length === want.length && timingSafeEqual(got, want)
+}
+
+function ensureTables(ctx: SandboxContext): void {
+  ctx.db.exec(`CREATE TABLE IF NOT EXISTS users (
+    client_id TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE, password_hash TEXT NOT NULL,
+    member_type TEXT NOT NULL, phone TEXT, wallet_name TEXT, recovery_secret TEXT NOT NULL)`)
+  ctx.db.exec(`CREATE TABLE IF NOT EXISTS manual_recovery_requests (
+    id INTEGER PRIMARY KEY AUTOINCREMENT, client_id TEXT NOT NULL, sign_address TEXT NOT NULL, address_name TEXT NOT NULL,
+    type INTEGER NOT NULL, client_note TEXT NOT NULL, external_reference_id TEXT NOT NULL, status INTEGER NOT NULL)`)
+  ctx.db.exec(`CREATE TABLE IF NOT EXISTS im_recovery_keys (
+    client_id TEXT NOT NULL, address TEXT NOT NULL, key_type INTEGER NOT NULL, hashed_secret TEXT NOT NULL, encrypted_chatting_key TEXT NOT NULL)`)
+}
+
+export function userByEmail(ctx: SandboxContext, email: string): UserRow | undefined {
+  ensureTables(ctx)
+  return ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined
+}
+
+export function userByClientId(ctx: SandboxContext, clientId: string | null): UserRow | undefined {
+  ensureTables(ctx)
+  return clientId ? (ctx.db.prepare('SELECT * FROM users WHERE client_id = ?').get(clientId) as UserRow | undefined) : undefined
+}
+
+export function setUserPhone(ctx: SandboxContext, clientId: string, phone: string): void {
+  ctx.db.prepare('UPDATE users SET phone = ? WHERE client_id = ?').run(phone, clientId)
+}
+
+export function maskPhone(phone: string): string {
+  const digits = phone.split('*').pop() ?? ''
+  return `${'*'.repeat(Math.max(0, digits.length - 4))}${digits.slice(-4)}`
+}
+
+/** Test and demo helper: a user with a password (and optionally a sign address) that can log in. */
+export function createUser(ctx: SandboxContext, u: { email: string; password: string; phone?: string; memberType?: string; signAddress?: string; walletName?: string }): string {
+  ensureTables(ctx)
+  const clientId = `c-${randomUUID()}`
+  ctx.clients.create(clientId, u.email, ctx.now())
+  ctx.db.prepare('INSERT INTO users (client_id, email, password_hash, member_type, phone, wallet_name, recovery_secret) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(clientId, u.email, hashPassword(u.password), u.memberType ?? 'personal', u.phone ?? null, u.walletName ?? null, randomBytes(24).toString('base64').slice(0, 32))
+  if (u.signAddress) ctx.clients.setSignAddress(clientId, u.signAddress)
+  return clientId
+}
+
+type Body = Record<string, unknown>
+const body = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {})
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+const query = (q: unknown) => (q ?? {}) as Record<string, string | undefined>
+
+const LOGGED_IN_CODE = [['loginInfo', 'smsCode'], ['loginInfo', 'emailCode']] as const
+const REGISTERED_CODES = [['registered', 'emailCode', 'smsCode']] as const
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ensureTables(ctx)
+  const chain = verifyChain(ctx)
+  const auth = (req: { headers: { authorization?: string } }) => req.headers.authorization ?? ''
+  const session = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
+  const P = '/webapp/v3/user/'
+
+
+  app.get(`${P}check-register`, async (req) => {
+    if (auth(req)) chain.take(auth(req), { family: 'anon', purposes: [Purpose.register] })
+    const email = text(query(req.query)['email'])
+    if (!email.includes('@')) throw new ApiError(VerifyErrors.wrongPurpose, 'Invalid e-mail')
+    if (userByEmail(ctx, email)) throw new ApiError(UserErrors.alreadyRegistered, 'E-mail already registered')
+    return ok({ distributorAgentCount: 0, distributorAgentId: null, vipLevel: null, memberType: null })
+  })
+
+  app.get(`${P}check-referral-code`, async (req) => {
+    chain.take(auth(req), { family: 'anon', purposes: [Purpose.register] })
+    if (query(req.query)['referralCode'] !== 'REF001') throw new ApiError(UserErrors.invalidReferralCode, 'Invalid referral code')
+    return ok({ programAgentId: 'PA1', distributorAgentId: 'DA1', vipLevel: 'V1', memberType: 'personal' })
+  })
+
+  app.post(`${P}register`, async (req) => {
+    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.register], after: [['captcha']], once: 'registered' })
+    const d = body(body(req.body)['vumoLoginDetails'])
+    const email = text(d['email'])
+    if (state.email && state.email.toLowerCase() !== email.toLowerCase()) throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
+    if (!text(d['password']) || d['password'] !== d['passwordConfirmation']) throw new ApiError(UserErrors.wrongPassword, 'Passwords do not match')
+    if (userByEmail(ctx, email)) throw new ApiError(UserErrors.alreadyRegistered, 'E-mail already registered')
+    const clientId = createUser(ctx, { email, password: text(d['password']), memberType: text(d['memberType']) || 'personal' })
+    return ok({ verifyToken: chain.advance(state, 'registered', { email, clientId }) })
+  })
+
+  app.get(`${P}user-credential-status`, async (req) => {
+    chain.take(auth(req), { family: 'anon', purposes: [Purpose.login] })
+    return ok({ forcePasswordChange: false })
+  })
+
+  app.post(`${P}get-login-info`, async (req) => {
+    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [['captcha']], once: 'loginInfo' })
+    const b = body(req.body)
+    const email = text(b['email'])
+    if (state.email && state.email.toLowerCase() !== email.toLowerCase()) throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
+    const user = userByEmail(ctx, email)
+    if (!user || !checkPassword(text(b['vumoPassword']), user.password_hash)) throw new ApiError(UserErrors.wrongPassword, 'Wrong e-mail or password')
+    const signAddress = ctx.clients.byId(user.client_id)?.sign_address ?? null
+    return ok({
+      result: true,
+      verifyToken: chain.advance(state, 'loginInfo', { email: user.email, clientId: user.client_id }),
+      walletExist: !!signAddress,
+      isPreCreateAccount: false,
+      isSignAddressExist: !!signAddress,
+      loginDetails: { vumoAccountId: user.client_id, vumoAccountName: user.wallet_name, email: user.email, maskedPhoneNumber: user.phone ? maskPhone(user.phone) : null, vumoAccountActivated: true, disabled: false },
+      walletName: user.wallet_name,
+      clientId: user.client_id,
+      imUserExist: false,
+      imSigningKeyExist: null,
+      signAddressType: signAddress ? 1 : null,
+    })
+  })
+
+  app.post(`${P}create-wallet`, async (req) => {
+    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.register, Purpose.login], after: [...REGISTERED_CODES, ...LOGGED_IN_CODE] })
+    const b = body(req.body)
+    const clientId = text(b['clientId'])
+    if (!clientId || clientId !== state.clientId) throw new ApiError(VerifyErrors.wrongPurpose, 'Client does not match this chain')
+    if (ctx.clients.byId(clientId)?.sign_address) throw new ApiError(UserErrors.walletExists, 'Wallet already exists')
+    const signAddress = text(b['signAddress'])
+    const op = body(b['requestObject'])
+    const signature = text(op['signature'])
+    if (!/^0x[0-9a-f]{130}$/.test(signature)) throw new ApiError(UserErrors.badSignature, 'Missing or malformed signature')
+    const signer = await recoverMessageAddress({ message: text(op['calldata']), signature: signature as `0x${string}` }).catch(() => '')
+    if (!signer || signer.toLowerCase() !== signAddress.toLowerCase()) throw new ApiError(UserErrors.badSignature, 'Signature does not match the sign address')
+    ctx.clients.setSignAddress(clientId, signer)
+    ctx.db.prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?').run(text(b['walletName']) || null, clientId)
+    const im = body(b['imKeyInfo'])
+    if (text(im['encryptedChattingKey'])) {
+      ctx.db.prepare('INSERT INTO im_recovery_keys VALUES (?, ?, ?, ?, ?)').run(clientId, signer, 1, text(im['hashedSecret']), text(im['encryptedChattingKey']))
+    }
+    return ok({ clientId })
+  })
+
+  app.post(`${P}login`, async (req) => {
+    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login, Purpose.register], after: [['walletAddress'], ...REGISTERED_CODES, ...LOGGED_IN_CODE] })
+    const client = ctx.clients.byId(state.clientId ?? '')
+    if (!client?.sign_address) throw new ApiError(VerifyErrors.outOfOrder, 'No wallet to log in to')
+    if (state.purpose === Purpose.login && !state.steps.includes('walletAddress')) throw new ApiError(VerifyErrors.outOfOrder, 'Sign address not verified')
+    state.spent = true
+    const pair = ctx.sessions.issue(client.client_id)
+    return ok({ ...pair, walletName: userByClientId(ctx, client.client_id)?.wallet_name ?? null })
+  })
+
+  app.get(`${P}recovery-secret`, async (req) => {
+    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login, Purpose.register], after: [...LOGGED_IN_CODE, ...REGISTERED_CODES] })
+    return ok({ recoverySecret: userByClientId(ctx, state.clientId)?.recovery_secret ?? null })
+  })
+
+  app.get(`${P}recovery-secret-logged-in`, async (req) => ok({ recoverySecret: userByClientId(ctx, session(req))?.recovery_secret ?? null }))
+
+  app.post(`${P}forget-password`, async (req) => {
+    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.forgetPassword], after: [['captcha', 'emailCode']] })
+    const user = state.email ? userByEmail(ctx, state.email) : undefined
+    const password = text(body(req.body)['password'])
+    if (!user || !password) throw new ApiError(VerifyErrors.wrongPurpose, 'No account for this chain')
+    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE client_id = ?').run(hashPassword(password), user.client_id)
+    state.spent = true
+    return ok(true)
+  })
+
+  app.post(`${P}reset-password`, async (req) => {
+    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login, Purpose.resetPassword], after: [['loginInfo'], ['captcha']] })
+    const user = userByClientId(ctx, state.clientId) ?? (state.email ? userByEmail(ctx, state.email) : undefined)
+    const password = text(body(req.body)['password'])
+    if (!user || !password) throw new ApiError(VerifyErrors.wrongPurpose, 'No account for this chain')
+    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE client_id = ?').run(hashPassword(password), user.client_id)
+    return ok({ result: true, verifyToken: chain.advance(state, null, { clientId: user.client_id }), clientId: user.client_id, walletExist: !!ctx.clients.byId(user.client_id)?.sign_address })
+  })
+
+  app.post(`${P}create-manual-recovery-request`, async (req) => {
+    const state = chain.take(auth(req), { family: 'vumo', purposes: [Purpose.manualRecovery] })
+    const b = body(req.body)
+    if (b['externalReferenceId'] !== state.externalReferenceId) throw new ApiError(VerifyErrors.wrongPurpose, 'Reference does not match this verification')
+    ctx.db.prepare('INSERT INTO manual_recovery_requests (client_id, sign_address, address_name, type, client_note, external_reference_id, status) VALUES (?, ?, ?, ?, ?, ?, 1)')
+      .run(state.clientId, text(b['signAddress']), text(b['addressName']), Number(b['type']) || 3, text(b['clientNote']), text(b['externalReferenceId']))
+    state.spent = true
+    return ok(true)
+  })
+
+  app.get(`${P}get-manual-recovery-request`, async (req) => {
+    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [['loginInfo']] })
+    const row = ctx.db.prepare('SELECT id, status FROM manual_recovery_requests WHERE client_id = ? ORDER BY id DESC LIMIT 1').get(state.clientId) as { id: number; status: number } | undefined
+    return ok(row ?? null)
+  })
+
+  app.post(`${P}cancel-manual-recovery-request`, async (req) => {
+    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [['loginInfo']] })
+    const r = ctx.db.prepare('UPDATE manual_recovery_requests SET status = -1 WHERE id = ? AND client_id = ?').run(Number(body(req.body)['id']), state.clientId)
+    return ok(r.changes > 0)
+  })
+
+  app.get(`${P}recovery-address`, async (req) => {
+    chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [['loginInfo']] })
+    return ok([])
+  })
+
+  const imKeys = (clientId: string | null, types: number[] | null) => {
+    const rows = ctx.db.prepare('SELECT * FROM im_recovery_keys WHERE client_id = ?').all(clientId) as Array<{ client_id: string; address: string; key_type: number; hashed_secret: string; encrypted_chatting_key: string }>
+    return rows.filter((r) => !types || types.includes(r.key_type)).map((r) => ({ clientId: r.client_id, address: r.address, keyType: r.key_type, hashedSecret: r.hashed_secret, encryptedChattingKey: r.encrypted_chatting_key, status: 1 }))
+  }
+
+  app.post(`${P}insert-im-recovery-key`, async (req) => {
+    const clientId = session(req)
+    const b = body(req.body)
+    ctx.db.prepare('INSERT INTO im_recovery_keys VALUES (?, ?, ?, ?, ?)').run(clientId, text(b['address']), Number(b['keyType']) || 1, text(b['hashedSecret']), text(b['encryptedChattingKey']))
+    return ok(true)
+  })
+
+  app.get(`${P}get-im-recovery-key`, async (req) => {
+    const q = query(req.query)
+    const types = Object.keys(q).filter((k) => /^types\[\d+\]$/.test(k)).map((k) => Number(q[k]))
+    return ok(imKeys(session(req), types))
+  })
+
+  app.get(`${P}verify-get-im-recovery-key`, async (req) => {
+    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [...LOGGED_IN_CODE] })
+    return ok(imKeys(state.clientId, null))
+  })
+
+  const serviceToken = (clientId: string, serverName: string) => ({ externalServiceToken: ctx.sessions.signJwt({ typ: 'external', sub: clientId, aud: serverName, exp: Math.floor(ctx.now() / 1000) + 3600 }) })
+  app.post(`${P}get-external-service-token`, async (req) => ok(serviceToken(session(req), text(body(req.body)['serverName']))))
+  app.post(`${P}get-im-service-token`, async (req) => ok(serviceToken(session(req), 'IM')))
+  app.post(`${P}create-im-user`, async (req) => {
+    session(req)
+    return ok(true)
+  })
+  app.post(`${P}generate-kyc-link`, async (req) => ok({ vumoAccountId: session(req), url: '/static/kyc.html', targetKycStatus: 'kyc1' }))
+  app.post(`${P}cancel-kyc-link`, async (req) => {
+    session(req)
+    return ok(true)
+  })
+  app.get(`${P}get-website-token`, async (req) => {
+    const clientId = session(req)
+    return ok({ ...ctx.sessions.issue(clientId), walletName: userByClientId(ctx, clientId)?.wallet_name ?? null })
+  })
+  app.post(`${P}update-wallet-name`, async (req) => {
+    const clientId = session(req)
+    ctx.db.prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?').run(text(body(req.body)['walletName']), clientId)
+    return ok(true)
+  })
+}

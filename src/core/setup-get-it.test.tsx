@@ -1,0 +1,17 @@
+import { expect, test } from 'vitest'
+import { render, screen } from '@testing-library/react'
+import { globalContext, isGlobalContextInitialized } from './setup-get-it'
+import { App } from '../app'
+import { setPlatform } from '../platform/platform'
+import { fakePlatform } from '../platform/fake-platform'
+
+test('the global context exists only once the root view has rendered', async () => {
+  setPlatform(fakePlatform())
+  window.history.replaceState(null, '', '/')
+  expect(isGlobalContextInitialized()).toBe(false)
+  expect(() => globalContext()).toThrow('The root navigator does not exist yet')
+  render(<App />)
+  await screen.findByTestId('splash')
+  expect(isGlobalContextInitialized()).toBe(true)
+  expect(globalContext().currentLocation).toBe('/')
+})

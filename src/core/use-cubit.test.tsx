@@ -1,0 +1,46 @@
+import { StrictMode, useEffect } from 'react'
+import { expect, test } from 'vitest'
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { Cubit } from './cubit'
+import { useCubit } from './use-cubit'
+
+class CounterCubit extends Cubit<number> {
+  static made: CounterCubit[] = []
+  constructor() {
+    super(0)
+    CounterCubit.made.push(this)
+  }
+  async load(): Promise<void> {
+    await Promise.resolve()
+    if (!this.isClosed) this.emit(1)
+  }
+  inc(): void {
+    this.emit(this.state + 1)
+  }
+}
+
+function Counter() {
+  const [cubit, n] = useCubit(() => new CounterCubit())
+  useEffect(() => {
+    void cubit.load()
+  }, [cubit])
+  return (
+    <button type="button" onClick={() => cubit.inc()}>
+      count {n}
+    </button>
+  )
+}
+
+test.each([
+  ['in StrictMode', true],
+  ['without StrictMode', false],
+])('a screen loads and updates %s; its holder closes when it goes', async (_what, strict) => {
+  CounterCubit.made = []
+  const { unmount } = render(strict ? <StrictMode><Counter /></StrictMode> : <Counter />)
+  await screen.findByRole('button', { name: 'count 1' })
+  fireEvent.click(screen.getByRole('button'))
+  expect(screen.getByRole('button').textContent).toBe('count 2')
+  unmount()
+  await act(() => new Promise((r) => setTimeout(r, 0)))
+  expect(CounterCubit.made.every((c) => c.isClosed)).toBe(true)
+})

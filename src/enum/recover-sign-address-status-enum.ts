@@ -1,0 +1,21 @@
+export enum RecoverSignAddressStatusEnum {
+  disabled = 0,
+  enabled = 1,
+}
+
+export const RecoverSignAddressStatusEnumExt = {
+  fromInt(value: number): RecoverSignAddressStatusEnum {
+    return value === RecoverSignAddressStatusEnum.disabled ? RecoverSignAddressStatusEnum.disabled : RecoverSignAddressStatusEnum.enabled
+  },
+}
+
+export const RecoverSignAddressStatusEnumConverter = {
+  fromJson(v: unknown): RecoverSignAddressStatusEnum | null {
+    if (v === undefined || v === null) return null
+    if (typeof v !== 'number' || !Number.isInteger(v)) throw new Error('status must be an integer')
+    return RecoverSignAddressStatusEnumExt.fromInt(v)
+  },
+  toJson(v: RecoverSignAddressStatusEnum | null | undefined): number | null {
+    return v ?? null
+  },
+}

@@ -1,0 +1,12 @@
+/** A one-time-code channel that an account-bound verification requires. */
+export enum VerificationMethodEnum {
+  email = 1,
+  sms = 2,
+}
+
+export const VerificationMethodEnumExt = {
+  /** Unknown numbers read as e-mail. */
+  fromInt(value: number): VerificationMethodEnum {
+    return value === VerificationMethodEnum.sms ? VerificationMethodEnum.sms : VerificationMethodEnum.email
+  },
+}

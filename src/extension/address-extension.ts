@@ -1,0 +1,16 @@
+// Text helpers for keys and addresses.
+
+export const AddressExtension = {
+  /** Puts "0x" in front when missing; despite the name no letter case changes. */
+  toEip55(text: string | null | undefined): string {
+    if (!text) return ''
+    return text.startsWith('0x') ? text : `0x${text}`
+  },
+
+  /** First 6, "...", last 4 for texts longer than 20 characters. */
+  truncatedString(text: string | null | undefined): string {
+    if (!text) return ''
+    if (text.length <= 20) return text
+    return `${text.slice(0, 6)}...${text.slice(-4)}`
+  },
+}

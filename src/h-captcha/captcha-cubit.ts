@@ -1,0 +1,52 @@
+import { Cubit } from '../core/cubit'
+import { getIt } from '../core/get-it'
+import { ApiTokenTypeEnum } from '../enum/api-token-type-enum'
+import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
+import { LoginRepositoryImp } from '../repository/login-repository-imp'
+import { logCatchError } from '../util/log'
+import { mui, type Mui } from '../widgets/mui'
+import { CaptchaState, CaptchaStatus } from './captcha-state'
+
+type CaptchaRepository = Pick<LoginRepositoryImp, 'requestVerifyToken' | 'requestVumoVerifyToken' | 'verifyHCaptcha' | 'verifyVumoHCaptcha'>
+
+/** Gets a verify token for the purpose, then trades the solved challenge for the next token. */
+export class CaptchaCubit extends Cubit<CaptchaState> {
+  constructor(
+    private readonly repository: CaptchaRepository = getIt.get(LoginRepositoryImp),
+    private readonly dialogs: Pick<Mui, 'beginSuppressErrorDialog'> = mui,
+  ) {
+    super(new CaptchaState())
+  }
+
+  async startCaptcha(purpose: VerifyTokenTypeEnum, { email }: { email?: string | null } = {}): Promise<void> {
+    this.emit(new CaptchaState(CaptchaStatus.loading))
+    try {
+      if (purpose.isAccountBound) await this.repository.requestVumoVerifyToken(ApiTokenTypeEnum.accessToken, purpose)
+      else await this.repository.requestVerifyToken(purpose, { email })
+      this.emit(new CaptchaState(CaptchaStatus.requestSuccess))
+    } catch (e) {
+      logCatchError(e, { bloc: 'CaptchaCubit', methodName: 'VU1 - requestVerifyToken' })
+      this.emit(new CaptchaState(CaptchaStatus.requestFail))
+    }
+  }
+
+  async verifyCaptcha(responseToken: string, { type }: { type?: VerifyTokenTypeEnum } = {}): Promise<void> {
+    this.emit(new CaptchaState(CaptchaStatus.loading))
+    // A rejected answer must not pop the server-error dialog; the screen just lets the user retry.
+    const release = this.dialogs.beginSuppressErrorDialog()
+    try {
+      if (type?.isAccountBound) await this.repository.verifyVumoHCaptcha(responseToken)
+      else await this.repository.verifyHCaptcha(responseToken)
+      this.emit(new CaptchaState(CaptchaStatus.verifySuccess))
+    } catch (e) {
+      logCatchError(e, { bloc: 'CaptchaCubit', methodName: 'VU12 - verifyCaptcha' })
+      this.emit(new CaptchaState(CaptchaStatus.verifyFail))
+    } finally {
+      release()
+    }
+  }
+
+  resetState(): void {
+    this.emit(new CaptchaState(CaptchaStatus.init))
+  }
+}

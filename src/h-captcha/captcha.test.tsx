@@ -1,0 +1,202 @@
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
+import { setPlatform } from '../platform/platform'
+import { fakePlatform } from '../platform/fake-platform'
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { ApiTokenTypeEnum } from '../enum/api-token-type-enum'
+import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
+import { Flavor } from '../flavors'
+import { AppLocaleEnum } from '../l10n/app-locale-enum'
+import { CAPTCHA_MESSAGE_SOURCE, captchaPageUrl, createCaptchaBridge } from './captcha-bridge'
+import { CaptchaCubit } from './captcha-cubit'
+import { CaptchaStatus } from './captcha-state'
+import { HCaptcha } from './h-captcha'
+import { Mui } from '../widgets/mui'
+
+const PAGE = 'http://localhost:8806'
+
+function handlers() {
+  return { onToken: vi.fn(), onError: vi.fn(), onHint: vi.fn(), log: vi.fn() }
+}
+
+function msg(origin: string, source: unknown, handler: string, args: unknown[] = []) {
+  return new MessageEvent('message', { origin, source: source as MessageEventSource, data: { source: CAPTCHA_MESSAGE_SOURCE, handler, args } })
+}
+
+describe('captcha bridge', () => {
+  const frame = {} as MessageEventSource
+
+  test('believes only the captcha page in its own frame', () => {
+    const h = handlers()
+    const on = createCaptchaBridge(PAGE, () => frame, h)
+    on(msg('http://evil.example', frame, 'Captcha', ['forged']))
+    on(msg(PAGE, {} as MessageEventSource, 'Captcha', ['other-frame']))
+    on(msg(PAGE, null, 'Captcha', ['no-source']))
+    on(new MessageEvent('message', { origin: PAGE, source: frame as never, data: { handler: 'Captcha', args: ['no-marker'] } }))
+    expect(h.onToken).not.toHaveBeenCalled()
+    on(msg(PAGE, frame, 'Captcha', ['good']))
+    expect(h.onToken).toHaveBeenCalledWith('good')
+  })
+
+  test.each([
+    ['CaptchaOpen', true], ['CaptchaClose', false], ['CaptchaExpired', false],
+  ])('%s sets the hint to %s', (name, visible) => {
+    const h = handlers()
+    createCaptchaBridge(PAGE, () => frame, h)(msg(PAGE, frame, name))
+    expect(h.onHint).toHaveBeenCalledWith(visible)
+  })
+
+  test('empty argument lists are ignored; errors reach the error callback', () => {
+    const h = handlers()
+    const on = createCaptchaBridge(PAGE, () => frame, h)
+    on(msg(PAGE, frame, 'Captcha', []))
+    on(msg(PAGE, frame, 'CaptchaError', []))
+    expect(h.onToken).not.toHaveBeenCalled()
+    expect(h.onError).not.toHaveBeenCalled()
+    on(msg(PAGE, frame, 'CaptchaError', ['network']))
+    expect(h.onError).toHaveBeenCalledWith('network')
+    expect(h.log).toHaveBeenCalledWith('captchaError: network', 'error')
+  })
+
+  test.each([
+    [Flavor.dev, '/static', 'http://localhost:8806/captcha/index.html'],
+    [Flavor.production, 'https://static.example.com/', 'https://static.example.com/captcha.html'],
+  ])('%s page is %s', (flavor, staticDomain, base) => {
+    const url = captchaPageUrl({ flavor, staticDomain, siteKey: 'key-1', locale: AppLocaleEnum.ZH_CN, appOrigin: PAGE })
+    expect(`${url.origin}${url.pathname}`).toBe(base)
+    expect(Object.fromEntries(url.searchParams)).toEqual({ site_key: 'key-1', language_code: 'zh-CN', origin: PAGE })
+  })
+})
+
+describe('CaptchaCubit', () => {
+  function repo(fail: Partial<Record<'request' | 'vumo' | 'verify' | 'verifyVumo', boolean>> = {}) {
+    const calls: string[] = []
+    const step = (name: string, failing?: boolean) => async (...args: unknown[]) => {
+      calls.push(`${name}:${args.map((a) => (a instanceof Object && 'type' in a ? (a as { type: number }).type : JSON.stringify(a))).join(',')}`)
+      if (failing) throw new Error('refused')
+      return null
+    }
+    return {
+      calls,
+      repo: {
+        requestVerifyToken: step('requestVerifyToken', fail.request),
+        requestVumoVerifyToken: step('requestVumoVerifyToken', fail.vumo),
+        verifyHCaptcha: step('verifyHCaptcha', fail.verify),
+        verifyVumoHCaptcha: step('verifyVumoHCaptcha', fail.verifyVumo),
+      } as never,
+    }
+  }
+
+  test('anonymous purpose: loading then requestSuccess; e-mail passed on', async () => {
+    const r = repo()
+    const cubit = new CaptchaCubit(r.repo, new Mui())
+    const seen: CaptchaStatus[] = []
+    cubit.subscribe((s) => seen.push(s.status))
+    await cubit.startCaptcha(VerifyTokenTypeEnum.login, { email: 'a@b.c' })
+    expect(seen).toEqual([CaptchaStatus.loading, CaptchaStatus.requestSuccess])
+    expect(r.calls).toEqual(['requestVerifyToken:2,{"email":"a@b.c"}'])
+  })
+
+  test('address-book purpose asks the account-bound family with the access token and ignores the e-mail', async () => {
+    const r = repo()
+    await new CaptchaCubit(r.repo, new Mui()).startCaptcha(VerifyTokenTypeEnum.updateAddressBookSensitiveData, { email: 'a@b.c' })
+    expect(r.calls).toEqual([`requestVumoVerifyToken:${ApiTokenTypeEnum.accessToken},6`])
+  })
+
+  test('verifyCaptcha without type is anonymous even after an account-bound start', async () => {
+    const r = repo()
+    const cubit = new CaptchaCubit(r.repo, new Mui())
+    await cubit.startCaptcha(VerifyTokenTypeEnum.createAddressBook)
+    await cubit.verifyCaptcha('tok')
+    await cubit.verifyCaptcha('tok', { type: VerifyTokenTypeEnum.createAddressBook })
+    expect(r.calls.slice(1)).toEqual(['verifyHCaptcha:"tok"', 'verifyVumoHCaptcha:"tok"'])
+    expect(cubit.state.status).toBe(CaptchaStatus.verifySuccess)
+  })
+
+  test.each([[true], [false]])('the error dialog is suppressed only during the check (failing: %s)', async (failing) => {
+    const dialogs = new Mui()
+    let during: boolean | null = null
+    const r = repo()
+    const cubit = new CaptchaCubit({ ...(r.repo as object), verifyHCaptcha: async () => { during = dialogs.suppressErrorDialog; if (failing) throw new Error('no'); return null } } as never, dialogs)
+    await cubit.verifyCaptcha('tok')
+    expect(during).toBe(true)
+    expect(dialogs.suppressErrorDialog).toBe(false)
+    expect(cubit.state.status).toBe(failing ? CaptchaStatus.verifyFail : CaptchaStatus.verifySuccess)
+  })
+
+  test('a failed request publishes requestFail; reset returns to init', async () => {
+    const cubit = new CaptchaCubit(repo({ request: true }).repo, new Mui())
+    await cubit.startCaptcha(VerifyTokenTypeEnum.register)
+    expect(cubit.state.status).toBe(CaptchaStatus.requestFail)
+    cubit.resetState()
+    expect(String(cubit.state)).toBe('CaptchaState.initial(status: init)')
+  })
+})
+
+describe('HCaptcha dialog', () => {
+  beforeAll(() => {
+    setPlatform(fakePlatform())
+    // The test DOM loads no frames; give each frame a window of its own to post from.
+    const windows = new WeakMap<HTMLIFrameElement, object>()
+    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+      configurable: true,
+      get(this: HTMLIFrameElement) {
+        if (!windows.has(this)) windows.set(this, {})
+        return windows.get(this)
+      },
+    })
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  const pageUrl = new URL('http://localhost:8806/captcha/index.html?origin=x')
+
+  function open(onClose?: () => void) {
+    const cb = { onError: vi.fn(), onLoad: vi.fn(), onToken: vi.fn(), onClose }
+    act(() => void HCaptcha.startCaptcha(cb, { pageUrl }))
+    const frame = document.querySelector('iframe')!
+    const post = (handler: string, args: unknown[] = [], origin = pageUrl.origin) =>
+      act(() => void window.dispatchEvent(new MessageEvent('message', { origin, source: frame.contentWindow as MessageEventSource, data: { source: CAPTCHA_MESSAGE_SOURCE, handler, args } })))
+    return { cb, frame, post }
+  }
+
+  const flush = () => act(async () => { await Promise.resolve() })
+
+  test('a solved challenge calls the opener before the dialog closes', async () => {
+    const { cb, post } = open()
+    expect(cb.onLoad).toHaveBeenCalledTimes(1)
+    post('Captcha', ['answer'], 'http://evil.example')
+    expect(cb.onToken).not.toHaveBeenCalled()
+    post('Captcha', ['answer'])
+    expect(cb.onToken).toHaveBeenCalledWith('answer')
+    await flush()
+    expect(document.querySelector('iframe')).toBeNull()
+  })
+
+  test('expired hides the hint but keeps its space; open shows it again', async () => {
+    const { post } = open()
+    const hint = () => document.querySelector('[data-testid="captcha-hint"]')!
+    expect(hint().className).toMatch(/hidden/)
+    post('CaptchaOpen')
+    expect(hint().className).not.toMatch(/hidden/)
+    post('CaptchaExpired')
+    expect(hint().className).toMatch(/hidden/)
+    expect(hint().textContent).toContain('⟳')
+    screen.getByRole('button').click()
+    await flush()
+  })
+
+  test.each([[true], [false]])('close button (callback given: %s) always closes', async (given) => {
+    const onClose = vi.fn()
+    open(given ? onClose : undefined)
+    fireEvent.click(screen.getByRole('button', { name: 'Close security check' }))
+    await flush()
+    expect(onClose).toHaveBeenCalledTimes(given ? 1 : 0)
+    expect(document.querySelector('iframe')).toBeNull()
+  })
+
+  test('render inside a tree works too', () => {
+    render(<HCaptcha onError={() => {}} onLoad={() => {}} onToken={() => {}} dismiss={() => {}} pageUrl={pageUrl} />)
+    expect(screen.getByTitle('Security check').getAttribute('src')).toBe(pageUrl.toString())
+  })
+})

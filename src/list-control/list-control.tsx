@@ -1,0 +1,84 @@
+import { Fragment, useState, type ReactNode } from 'react'
+import { useTexts } from '../app-scope'
+import { KitIcon } from '../widgets/kit-icons'
+import s from '../widgets/forms-kit.module.css'
+
+export interface ListControlProps {
+  onSelected: (index: number) => void
+  onAdded: () => void
+  onRemoved: (removed: number, selected: number) => void
+  itemBuilder: (index: number) => ReactNode
+  selectedItemBuilder: (index: number) => ReactNode
+  initialSelectedIndex: number
+  initialSize: number
+}
+
+/** Selection after removing entry i of `size` entries with s selected. */
+export function selectionAfterRemoval(i: number, selected: number, size: number): number {
+  if ((i === selected && size === selected + 1) || i < selected) return selected - 1
+  return selected
+}
+
+/** Tabs of a variable number of records, one edited at a time. */
+export function ListControl(p: ListControlProps) {
+  const t = useTexts()
+  const [selected, setSelected] = useState(p.initialSelectedIndex)
+  const [size, setSize] = useState(p.initialSize)
+  const sep = <span className={s.separator} />
+  return (
+    <div className={s.row} style={{ gap: 8 }}>
+      <div className={s.strip} role="tablist">
+        {Array.from({ length: size }, (_, i) => (
+          <Fragment key={i}>
+            {i > 0 && sep}
+            <span className={s.row} style={{ gap: 10, flex: 'none' }}>
+              <button
+                type="button"
+                role="tab"
+                aria-selected={i === selected}
+                className={s.headerButton}
+                style={{ padding: 0 }}
+                onClick={() => {
+                  if (i === selected) return
+                  setSelected(i)
+                  p.onSelected(i)
+                }}
+              >
+                {i === selected ? p.selectedItemBuilder(i) : p.itemBuilder(i)}
+              </button>
+              <button
+                type="button"
+                className={s.iconButton}
+                style={{ width: 24, minHeight: 24 }}
+                aria-label={t.kitRemove(i + 1)}
+                aria-disabled={i === 0}
+                onClick={() => {
+                  if (i === 0) return
+                  const next = selectionAfterRemoval(i, selected, size)
+                  setSelected(next)
+                  setSize(size - 1)
+                  p.onRemoved(i, next)
+                }}
+              >
+                <KitIcon name="remove" size={14.34} />
+              </button>
+            </span>
+          </Fragment>
+        ))}
+        {sep}
+      </div>
+      <button
+        type="button"
+        className={s.iconButton}
+        style={{ width: 32, color: '#fff' }}
+        aria-label={t.kitAdd}
+        onClick={() => {
+          setSize(size + 1)
+          p.onAdded()
+        }}
+      >
+        <KitIcon name="add" size={24} />
+      </button>
+    </div>
+  )
+}

@@ -1,0 +1,27 @@
+import { ManualRecoveryStatus, ManualRecoveryStatusExt } from '../enum/manual-recovery-status'
+import { expectObject, optTruncInt } from './json-read'
+
+const W = 'ManualRecoveryRequest'
+
+export class ManualRecoveryRequest {
+  constructor(
+    readonly id: number | null,
+    readonly status: ManualRecoveryStatus = ManualRecoveryStatus.requestApproved,
+  ) {
+    Object.freeze(this)
+  }
+
+  static fromJson(json: unknown): ManualRecoveryRequest {
+    const o = expectObject(json, W)
+    const status = optTruncInt(o, W, 'status')
+    return new ManualRecoveryRequest(optTruncInt(o, W, 'id'), status === null ? ManualRecoveryStatus.requestApproved : ManualRecoveryStatusExt.fromInt(status))
+  }
+
+  toJson() {
+    return { id: this.id, status: this.status as number }
+  }
+
+  equals(o: unknown): boolean {
+    return o instanceof ManualRecoveryRequest && o.id === this.id && o.status === this.status
+  }
+}

@@ -1,0 +1,31 @@
+import { MessagingRecoveryKeyStatus, MessagingRecoveryKeyType } from '../enum/messaging-recovery-key-type'
+import { expectObject, optInt, optString } from './json-read'
+
+const W = 'MessagingImRecoveryKey'
+
+/** A stored chat-key backup. The encrypted key and the hashed secret are never logged. */
+export class MessagingImRecoveryKey {
+  constructor(
+    readonly clientId: string | null,
+    readonly address: string | null,
+    readonly keyType: MessagingRecoveryKeyType | null,
+    readonly hashedSecret: string | null,
+    readonly encryptedChattingKey: string | null,
+    readonly status: MessagingRecoveryKeyStatus | null,
+  ) {
+    Object.freeze(this)
+  }
+
+  static fromJson(json: unknown): MessagingImRecoveryKey {
+    const o = expectObject(json, W)
+    return new MessagingImRecoveryKey(optString(o, W, 'clientId'), optString(o, W, 'address'), optInt(o, W, 'keyType'), optString(o, W, 'hashedSecret'), optString(o, W, 'encryptedChattingKey'), optInt(o, W, 'status'))
+  }
+
+  toJson() {
+    return { clientId: this.clientId, address: this.address, keyType: this.keyType, hashedSecret: this.hashedSecret, encryptedChattingKey: this.encryptedChattingKey, status: this.status }
+  }
+
+  toString(): string {
+    return `MessagingImRecoveryKey(clientId: ${this.clientId}, keyType: ${this.keyType}, status: ${this.status})`
+  }
+}

@@ -1,0 +1,38 @@
+import { MemberTypeEnum, MemberTypeEnumExt } from '../enum/member-type-enum'
+import { expectObject, reqString } from './json-read'
+
+export class ReferralCodeRequest {
+  constructor(readonly email: string, readonly referralCode: string) {
+    Object.freeze(this)
+  }
+
+  toJson() {
+    return { email: this.email, referralCode: this.referralCode }
+  }
+}
+
+const W = 'ReferralCodeResponse'
+
+export class ReferralCodeResponse {
+  constructor(
+    readonly programAgentId: string,
+    readonly distributorAgentId: string,
+    readonly vipLevel: string,
+    readonly memberType: MemberTypeEnum,
+  ) {
+    Object.freeze(this)
+  }
+
+  static fromJson(json: unknown): ReferralCodeResponse {
+    const o = expectObject(json, W)
+    return new ReferralCodeResponse(reqString(o, W, 'programAgentId'), reqString(o, W, 'distributorAgentId'), reqString(o, W, 'vipLevel'), MemberTypeEnumExt.fromString(reqString(o, W, 'memberType')))
+  }
+
+  toJson() {
+    return { programAgentId: this.programAgentId, distributorAgentId: this.distributorAgentId, vipLevel: this.vipLevel, memberType: this.memberType }
+  }
+
+  equals(o: unknown): boolean {
+    return o instanceof ReferralCodeResponse && JSON.stringify(o.toJson()) === JSON.stringify(this.toJson())
+  }
+}

@@ -1,0 +1,56 @@
+import { useEffect } from 'react'
+import { useAppLocaleState, useLocaleCubit, useTexts } from '../../app-scope'
+import { AppLocaleEnum } from '../../l10n/app-locale-enum'
+import { overlayStack } from '../../widgets/overlay-stack'
+import type { GallerySection } from './gallery-section'
+import styles from './kit-gallery-page.module.css'
+
+// Dev-only page that shows every UI-kit section found beside it, with a language switch.
+
+const modules = import.meta.glob<{ section?: GallerySection }>('./sections/*.tsx', { eager: true })
+
+export function gallerySections(found: Record<string, { section?: GallerySection }> = modules): GallerySection[] {
+  return Object.values(found)
+    .map((m) => m.section)
+    .filter((s): s is GallerySection => s !== undefined)
+    .sort((a, b) => a.order - b.order || a.title.localeCompare(b.title))
+}
+
+export function KitGalleryPage() {
+  const t = useTexts()
+  const cubit = useLocaleCubit()
+  const state = useAppLocaleState()
+  // browser tests close whatever a step left open
+  useEffect(() => {
+    const w = window as unknown as { __closeOverlays?: () => void }
+    w.__closeOverlays = () => overlayStack.clear()
+    return () => {
+      delete w.__closeOverlays
+    }
+  }, [])
+  const languages: [AppLocaleEnum, string][] = [
+    [AppLocaleEnum.EN, t.languageEnglish],
+    [AppLocaleEnum.ZH_TW, t.languageTraditionalChinese],
+    [AppLocaleEnum.ZH_CN, t.languageSimplifiedChinese],
+  ]
+  return (
+    <main className={styles.page} data-testid="kit-gallery">
+      <header className={styles.header}>
+        <h1>UI kit</h1>
+        <div className={styles.languages} role="group" aria-label={t.language}>
+          {languages.map(([locale, label]) => (
+            <button key={locale} type="button" aria-pressed={state.locale === locale} data-locale={locale} onClick={() => cubit.onChangeLocale(locale)}>
+              {label}
+            </button>
+          ))}
+        </div>
+      </header>
+      {gallerySections().map((s) => (
+        <section key={s.title} className={styles.section} aria-label={s.title}>
+          <h2>{s.title}</h2>
+          {s.render()}
+        </section>
+      ))}
+    </main>
+  )
+}

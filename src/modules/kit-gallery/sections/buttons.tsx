@@ -1,0 +1,26 @@
+import { ButtonType, CustomTextButton, GeneralButton, MaxAmountButton } from '../../../widgets/general-button'
+import type { GallerySection } from '../gallery-section'
+import styles from '../kit-gallery-page.module.css'
+
+const types = [ButtonType.Confirm, ButtonType.Cancel, ButtonType.Warning, ButtonType.Operation, ButtonType.FilledCancel]
+
+function Buttons() {
+  return (
+    <div className={styles.stack}>
+      {types.map((type) => (
+        <div key={type} className={styles.row} style={{ flexWrap: 'nowrap' }}>
+          <GeneralButton type={type} enabled text={ButtonType[type]} onTap={() => {}} />
+          <GeneralButton type={type} enabled={false} text={`${ButtonType[type]} off`} onTap={() => {}} />
+        </div>
+      ))}
+      <div className={styles.row}>
+        <GeneralButton type={ButtonType.Operation} enabled wrapContent iconPath="assets/icons/vumo_ic_copy.svg" iconColor="#000000" iconSize={14} text="Wrapped with icon" onTap={() => {}} />
+        <CustomTextButton text="Select All" onTap={() => {}} />
+        <CustomTextButton text="Clear" onTap={() => {}} />
+        <MaxAmountButton onTap={() => {}} />
+      </div>
+    </div>
+  )
+}
+
+export const section: GallerySection = { title: 'Buttons', order: 30, render: () => <Buttons /> }

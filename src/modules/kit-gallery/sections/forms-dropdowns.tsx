@@ -1,0 +1,51 @@
+import { useState } from 'react'
+import { DropdownAssetDisplayContent, DropdownField } from '../../../widgets/dropdown/dropdown-field'
+import { DropdownFilter, DropdownFilterController, DropdownItemStyle } from '../../../widgets/dropdown/dropdown-filter'
+import { CountryField, CountryFieldController } from '../../../widgets/dropdown/country-field'
+import { AssetModel, LedgerBalance } from '../../../widgets/dropdown/token-models'
+import { Demo, Out } from '../forms-kit-demo'
+
+const usdt = new AssetModel('USDT-TRX', 'USDT', 'USDT', 'Tether USD', 'Tron', 1, 2, true, null, null, 'TRC20', { enabled: true })
+const usdtBalance = new LedgerBalance('USDT-TRX', 'USDT', 1, 2, 1234567890n, 34567890n, 6, 2)
+
+function Dropdowns() {
+  const [filter] = useState(() => new DropdownFilterController())
+  const [status, setStatus] = useState('-')
+  const [countryCtl] = useState(() => new CountryFieldController())
+  const [country, setCountry] = useState('-')
+  return (
+    <>
+      <Demo title="Dropdown field">
+        <DropdownField radius={10} enabled hintText="Tap target with hint" iconGap={8} label="Plain dropdown field" onTap={() => {}} />
+        <DropdownField radius={10} enabled={false} hintText="Disabled field" iconGap={8} label="Disabled dropdown field" />
+        <DropdownField radius={10} enabled iconGap={8} label="Asset with balance" child={<DropdownAssetDisplayContent asset={usdt} balance={usdtBalance} useFullName showBalance />} onTap={() => {}} />
+      </Demo>
+      <Demo title="Filter with two pages">
+        <DropdownFilter
+          testId="status-filter"
+          controller={filter}
+          radius={20}
+          enabled
+          hintText="All statuses"
+          iconGap={8}
+          isCenter
+          onClear={() => {
+            filter.clearSelections()
+            setStatus('-')
+          }}
+          pages={[
+            { title: 'Status', style: DropdownItemStyle.DrawerTile, items: ['Completed', 'Pending', 'Failed'].map((x) => ({ label: x, value: x })), onSelect: (v) => setStatus(String(v)) },
+            { title: 'Period', style: DropdownItemStyle.OptionTile, items: ['7 days', '30 days', '90 days'].map((x) => ({ label: x, value: x })), onSelect: (v) => setStatus((s) => `${s} / ${String(v)}`) },
+          ]}
+        />
+        <Out testId="filter-out">{status}</Out>
+      </Demo>
+      <Demo title="Country field">
+        <CountryField controller={countryCtl} enabled ibanSupportCountry={['HK', 'GB', 'DE', 'FR', 'SG', 'CH', 'NL', 'TW', 'CN', 'JP']} onChanged={(c) => setCountry(`${c.code} ${c.name}`)} />
+        <Out testId="country-out">{country}</Out>
+      </Demo>
+    </>
+  )
+}
+
+export const section = { title: 'Dropdowns', order: 45, render: () => <Dropdowns /> }

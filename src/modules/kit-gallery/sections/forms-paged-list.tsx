@@ -1,0 +1,85 @@
+import { useRef, useState } from 'react'
+import { ListLoadMoreState as L, nextStateByScrollNotification, type ScrollNotification } from '../../../widgets/paged-list/list-load-more-state'
+import { ListLoadMoreView } from '../../../widgets/paged-list/list-load-more-view'
+import { WindowedList } from '../../../widgets/paged-list/windowed-list'
+import { GeneralToggle, SwitchPlacement, ToggleType } from '../../../widgets/toggles/general-toggle'
+import { Demo, Out } from '../forms-kit-demo'
+
+const PAGE = 20
+const PAGES = 3
+
+function PagedList() {
+  const [rows, setRows] = useState(PAGE)
+  const [state, setState] = useState<L>(L.init)
+  const [failNext, setFailNext] = useState(false)
+  const stateRef = useRef(state)
+  stateRef.current = state
+  const rowsRef = useRef(rows)
+  rowsRef.current = rows
+  const failRef = useRef(failNext)
+  failRef.current = failNext
+
+  function loadMore() {
+    setState(L.fetching)
+    setTimeout(() => {
+      if (failRef.current) {
+        setFailNext(false)
+        setState(L.failed)
+        return
+      }
+      const next = rowsRef.current + PAGE
+      setRows(next)
+      setState(next >= PAGE * PAGES ? L.completed : L.fetched)
+    }, 600)
+  }
+
+  function onScroll(n: ScrollNotification) {
+    const next = nextStateByScrollNotification(stateRef.current, n)
+    if (next === null) return
+    if (next === L.fetching) loadMore()
+    else setState(next)
+  }
+
+  return (
+    <>
+      <GeneralToggle label="Fail the next page" value={failNext} onChanged={setFailNext} placement={SwitchPlacement.end} type={ToggleType.General} />
+      <WindowedList
+        testId="paged-list"
+        label="Transactions"
+        itemCount={rows}
+        itemHeight={48}
+        height={300}
+        onScrollNotification={onScroll}
+        footer={<ListLoadMoreView state={state} onRetry={loadMore} />}
+        renderItem={(i) => (
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: 47, borderBottom: '1px solid rgba(255,255,255,0.08)', fontSize: 12 }}>
+            <span>Transfer #{i + 1}</span>
+            <span style={{ color: 'rgba(255,255,255,0.5)' }}>-{(i % 7) + 1}.00 USDT</span>
+          </div>
+        )}
+      />
+      <Out testId="paged-list-out">
+        {rows} rows, {state}
+      </Out>
+    </>
+  )
+}
+
+function BigList() {
+  return <WindowedList testId="big-list" label="10,000 rows" itemCount={10_000} itemHeight={36} height={200} renderItem={(i) => <div style={{ fontSize: 12, lineHeight: '36px' }}>Row {i + 1}</div>} />
+}
+
+export const section = {
+  title: 'Paged list',
+  order: 48,
+  render: () => (
+    <>
+      <Demo title="Pull past the end to load the next page">
+        <PagedList />
+      </Demo>
+      <Demo title="10,000 rows, windowed">
+        <BigList />
+      </Demo>
+    </>
+  ),
+}

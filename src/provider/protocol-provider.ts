@@ -1,0 +1,51 @@
+import { RecoverOperationModel } from '../model/abstract-operation-model'
+import type { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum'
+import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
+import { envConfig } from '../config/env-config-helper'
+import { jsonStringify } from '../model/calldata-text'
+
+/** Signs a text with the device key (EIP-191 personal message); the signature is a secret. */
+export interface MessageSigner {
+  signMessage(text: string): Promise<string>
+}
+
+/** A calldata record's signed text and its signature. */
+export interface SignedCalldata {
+  calldata: string
+  signature: string
+}
+
+/** Turns a calldata record into its signed text and signs exactly that text. */
+export async function signCalldata(record: { toJson(): Record<string, unknown> }, signer: MessageSigner): Promise<SignedCalldata> {
+  const calldata = jsonStringify(record.toJson())
+  return { calldata, signature: await signer.signMessage(calldata) }
+}
+
+/** Builds the account-level envelopes; holds nothing. */
+export class ProtocolProvider {
+  generateRequestOperation(
+    calldata: string,
+    clientId: string,
+    nonce: number,
+    operationClientId: string,
+    kind: LedgerOperationTypeEnum,
+    signature: string,
+    walletType: WalletAccountTypeEnum,
+  ): RecoverOperationModel {
+    const env = envConfig()
+    return new RecoverOperationModel({
+      version: env.getValue('API_VERSION'),
+      merchantId: env.getMerchantId(),
+      // the member name; for every kind sent this way it equals the wire text
+      operation: kind,
+      walletType,
+      clientId,
+      walletChainType: env.getWalletChainType(),
+      walletChainId: env.getWalletChainId(),
+      nonce,
+      calldata,
+      operationClientId,
+      signature,
+    })
+  }
+}

@@ -1,0 +1,80 @@
+import type { Either } from '../../core/either'
+import { getIt } from '../../core/get-it'
+import { EnvConfigHelper } from '../../config/env-config-helper'
+import type { AppLocaleEnum } from '../../l10n/app-locale-enum'
+import type { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
+import { CaptchaResponseData } from '../../model/captcha-response-data'
+import { VerifyResponseData } from '../../model/verify-response-data'
+import { optString } from '../../model/json-read'
+import { Web3KeyUtils } from '../../util/web3-key-utils'
+import { DeviceKeySourceToken, type DeviceKeySource } from './device-key'
+import { failBefore, langOf, optBoolResult, orNull, restCall, resultObject, type HttpLike, type RestFailure } from './rest-call'
+
+const P = '/webapp/v3/verify/'
+
+function env(): EnvConfigHelper {
+  return getIt.isRegistered(EnvConfigHelper) ? getIt.get(EnvConfigHelper) : new EnvConfigHelper()
+}
+
+function deviceKeys(): DeviceKeySource | null {
+  return getIt.isRegistered(DeviceKeySourceToken) ? getIt.get(DeviceKeySourceToken) : null
+}
+
+/** The anonymous verify-token family: each step's bearer is the token the previous step left. */
+export class VerifyProviderV3 {
+  constructor(
+    private readonly http: HttpLike,
+    private readonly keys: Web3KeyUtils = new Web3KeyUtils(),
+    private readonly device: () => DeviceKeySource | null = deviceKeys,
+  ) {}
+
+  requestVerifyToken(email: string | null | undefined, purpose: VerifyTokenTypeEnum): Promise<Either<RestFailure, VerifyResponseData | null>> {
+    const path = `${P}request-verify-token`
+    return restCall(path, () => this.http.post(path, { data: { merchantId: env().getMerchantId(), secret: env().getValue('SECRET'), email: email ?? null, type: purpose.type } }), orNull(VerifyResponseData.fromJson))
+  }
+
+  verifyHCaptcha(captchaToken: string, verifyToken: string): Promise<Either<RestFailure, CaptchaResponseData | null>> {
+    const path = `${P}verify-hcaptcha`
+    return restCall(path, () => this.http.post(path, { data: { token: captchaToken }, token: verifyToken }), orNull(CaptchaResponseData.fromJson))
+  }
+
+  requestSMSCode(countryCode: string | null | undefined, locale: AppLocaleEnum | null | undefined, phoneNumber: string | null | undefined, verifyToken: string): Promise<Either<RestFailure, string | null>> {
+    const path = `${P}request-sms-code`
+    const data: Record<string, unknown> = { lang: langOf(locale) }
+    if (countryCode) data['countryCode'] = countryCode
+    if (phoneNumber) data['phoneNumber'] = phoneNumber
+    return restCall(path, () => this.http.post(path, { data, token: verifyToken }), (r) => (r === null ? null : optString(resultObject(r), 'request-sms-code', 'maskedPhoneNumber')))
+  }
+
+  requestEmailCode(locale: AppLocaleEnum | null | undefined, verifyToken: string): Promise<Either<RestFailure, boolean | null>> {
+    const path = `${P}request-email-code`
+    return restCall(path, () => this.http.post(path, { data: { lang: langOf(locale) }, token: verifyToken }), optBoolResult)
+  }
+
+  verifySMSCode(locale: AppLocaleEnum | null | undefined, code: string, verifyToken: string): Promise<Either<RestFailure, VerifyResponseData | null>> {
+    const path = `${P}verify-sms-code`
+    return restCall(path, () => this.http.post(path, { data: { code, lang: langOf(locale) }, token: verifyToken }), orNull(VerifyResponseData.fromJson))
+  }
+
+  verifyEmailCode(email: string, code: string, verifyToken: string): Promise<Either<RestFailure, VerifyResponseData | null>> {
+    const path = `${P}verify-email-code`
+    return restCall(path, () => this.http.post(path, { data: { email, code }, token: verifyToken }), orNull(VerifyResponseData.fromJson))
+  }
+
+  /** Without an address, the device key's own EIP-55 address is checked. */
+  async verifyWalletAddress(signAddress: string | null | undefined, verifyToken: string): Promise<Either<RestFailure, VerifyResponseData | null>> {
+    const path = `${P}verify-wallet-address`
+    let address = signAddress
+    if (address === null || address === undefined) {
+      const wallet = this.device()?.hdWallet
+      if (!wallet) return failBefore('No device HD wallet to derive the sign address from')
+      try {
+        address = this.keys.getEip55AddressByPriKey(wallet.privateKey)
+      } catch (e) {
+        return failBefore(e instanceof Error ? e.message : String(e))
+      }
+    }
+    const data = { signAddress: address }
+    return restCall(path, () => this.http.post(path, { data, token: verifyToken }), orNull(VerifyResponseData.fromJson))
+  }
+}

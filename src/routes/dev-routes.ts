@@ -1,0 +1,11 @@
+import type { AppRoute } from './route-types'
+
+// Pages that only the dev flavor carries.
+export const devRoutes: AppRoute[] = [
+  { name: 'kit_gallery', path: '/kit_gallery', load: () => import('../modules/kit-gallery/kit-gallery-page').then((m) => m.KitGalleryPage) },
+]
+
+/** The dev pages for a flavor: none outside "dev". */
+export function devRoutesFor(flavor: string): AppRoute[] {
+  return flavor === 'dev' ? devRoutes : []
+}

@@ -1,0 +1,232 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import type { FastifyInstance } from 'fastify'
+import { buildSandbox, type SandboxContext } from '../../sandbox/server'
+import { HttpService, UPLOAD_DOCUMENT_PATH, type HttpErrorRouting, type TokenRefresher } from './http-service'
+import { ApiToken } from '../model/api-token'
+import { AppInfo } from '../util/app-info'
+import { ApiResponse } from '../model/response/api-response'
+import { ResponseFormatException, TransportErrorKind, TransportException } from '../core/exception/transport-exception'
+import { setPlatform } from '../platform/platform'
+import { fakePlatform } from '../platform/fake-platform'
+import { setLogSink } from '../util/log'
+
+let app: FastifyInstance
+let ctx: SandboxContext
+let base = ''
+const logLines: string[] = []
+
+beforeAll(async () => {
+  setPlatform(fakePlatform())
+  setLogSink((_l, line) => logLines.push(line))
+  ;({ app, ctx } = await buildSandbox({ log: () => {} }))
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
+})
+afterAll(async () => {
+  await app.close()
+  setLogSink(null)
+})
+
+const appInfo = new AppInfo({ appName: 'a', packageName: 'p', version: '1.4.2', buildNumber: '87' }, { deviceName: async () => 'lynx', deviceId: async () => null, sdkLevel: async () => 0, navMode: async () => 0 })
+
+function recorder() {
+  const seen = { envelopes: [] as ApiResponse[], exceptions: [] as TransportException[], statuses: [] as Array<number | null>, formatDialogs: 0 }
+  const errors: HttpErrorRouting = {
+    errorHandler: async (env, ex) => {
+      seen.envelopes.push(env)
+      seen.exceptions.push(ex)
+    },
+    statusCodeHandler: async (s) => {
+      seen.statuses.push(s)
+    },
+    showResponseFormatDialog: () => {
+      seen.formatDialogs++
+    },
+  }
+  return { seen, errors }
+}
+
+/** What the wallet accounts layer will do: spend the refresh token and keep the new pair. */
+function refresherFor(http: HttpService): TokenRefresher {
+  return {
+    async refreshUserToken() {
+      const r = await http.post('/webapp/v3/user/refresh-token', { data: { refreshToken: http.token?.refreshToken ?? '' }, refreshToken: true })
+      const pair = ApiToken.fromJson(r.result)
+      http.token = pair
+      return true
+    },
+  }
+}
+
+async function issue(clientId: string, ttlSeconds: number): Promise<ApiToken> {
+  const r = await app.inject({ method: 'POST', url: '/__sandbox/issue-tokens', payload: { clientId, ttlSeconds } })
+  return ApiToken.fromJson(r.json())
+}
+
+function service(over: Partial<ConstructorParameters<typeof HttpService>[0]> = {}) {
+  const { seen, errors } = recorder()
+  const http: HttpService = new HttpService({ baseUrl: () => base, appInfo: () => appInfo, errors, refresher: () => refresherFor(http), ...over })
+  return { http, seen }
+}
+
+beforeEach(async () => {
+  ctx.sessions.refreshCount = 0
+  await appInfo.getDeviceName()
+})
+
+describe('token refresh before a request', () => {
+  test('concurrent requests with an expired token share one refresh', async () => {
+    const { http } = service()
+    http.token = await issue('C1', -10)
+    const answers = await Promise.all(Array.from({ length: 6 }, () => http.get('/__sandbox/whoami')))
+    expect(answers.map((a) => (a.result as { clientId: string }).clientId)).toEqual(Array(6).fill('C1'))
+    expect(ctx.sessions.refreshCount).toBe(1)
+    expect(logLines.some((l) => l.includes('TokenIsExpired'))).toBe(true)
+    expect(logLines.join('\n')).not.toContain(http.token!.accessToken!)
+  })
+
+  test('an access token that is not a JWT counts as expired', async () => {
+    const { http } = service()
+    const good = await issue('C2', 600)
+    http.token = new ApiToken('not-a-jwt', good.refreshToken)
+    const r = await http.get('/__sandbox/whoami')
+    expect((r.result as { clientId: string }).clientId).toBe('C2')
+    expect(ctx.sessions.refreshCount).toBe(1)
+  })
+
+  test('the refresh call itself never starts a refresh', async () => {
+    const { http } = service()
+    const pair = await issue('C3', -10)
+    http.token = pair
+    const r = await http.post('/webapp/v3/user/refresh-token', { data: { refreshToken: pair.refreshToken }, refreshToken: true })
+    expect(r.error).toBeNull()
+    expect(ctx.sessions.refreshCount).toBe(1)
+  })
+
+  test('a failed refresh is logged and the request goes on with the stored token', async () => {
+    const { http, seen } = service({ refresher: () => ({ refreshUserToken: async () => { throw new Error('offline') } }) })
+    http.token = await issue('C4', -10)
+    await expect(http.get('/__sandbox/whoami')).rejects.toBeInstanceOf(TransportException)
+    expect(seen.envelopes[0]?.error?.code).toBe(3101002)
+    expect(logLines.some((l) => l.includes('Error caught on HttpService _setHeader'))).toBe(true)
+  })
+})
+
+describe('headers of each request', () => {
+  test('each concurrent request carries its own token and the device headers', async () => {
+    const { http } = service()
+    const [a, b] = [await issue('A1', 600), await issue('B1', 600)]
+    const [ra, rb] = await Promise.all([http.get('/__sandbox/whoami', { token: a.accessToken! }), http.get('/__sandbox/whoami', { token: b.accessToken! })])
+    expect(ra.result).toEqual({ clientId: 'A1', device: 'ANDROID-lynx', appVersion: '1.4.2(87)' })
+    expect((rb.result as { clientId: string }).clientId).toBe('B1')
+    expect(ctx.sessions.refreshCount).toBe(0)
+  })
+
+  test('a given token while none is stored refreshes nothing; with neither no Authorization is sent', async () => {
+    const { http, seen } = service()
+    const a = await issue('A2', 600)
+    expect(((await http.get('/__sandbox/whoami', { token: a.accessToken! })).result as { clientId: string }).clientId).toBe('A2')
+    await expect(http.get('/__sandbox/whoami')).rejects.toBeInstanceOf(TransportException)
+    expect(seen.envelopes.at(-1)?.error?.code).toBe(1001007)
+    expect(http.lastSentToken).toBe('')
+    expect(ctx.sessions.refreshCount).toBe(0)
+  })
+
+  test('the failure carries the token its own request sent', async () => {
+    const { http, seen } = service()
+    const a = await issue('A3', 600)
+    await app.inject({ method: 'POST', url: '/__sandbox/force-error', payload: { path: '/__sandbox/whoami', code: 1001011 } })
+    const failing = http.get('/__sandbox/whoami', { token: a.accessToken! })
+    const other = http.get('/webapp/ping', { token: 'someone-else' })
+    await Promise.allSettled([failing, other])
+    expect(seen.exceptions[0]?.requestOptions.sentToken.reveal()).toBe(a.accessToken)
+    expect(http.lastSentToken).toBe('someone-else')
+  })
+})
+
+describe('failures end in the handler or a clear failure', () => {
+  test('an error envelope goes to the handler and the caller gets the exception', async () => {
+    const { http, seen } = service()
+    await app.inject({ method: 'POST', url: '/__sandbox/force-error', payload: { path: '/webapp/ping', code: 1000310 } })
+    const e = await http.get('/webapp/ping').catch((x: unknown) => x)
+    expect(e).toBeInstanceOf(TransportException)
+    expect((e as TransportException).kind).toBe(TransportErrorKind.unknown)
+    expect(seen.envelopes[0]?.error?.code).toBe(1000310)
+  })
+
+  test('a 500 with an HTML body reaches the handler as {code: 500}, requestId ""', async () => {
+    const { http, seen } = service()
+    await app.inject({ method: 'POST', url: '/__sandbox/force-error', payload: { path: '/webapp/ping', httpStatus: 500, raw: '<html>oops</html>' } })
+    const e = await http.get('/webapp/ping').catch((x: unknown) => x)
+    expect((e as TransportException).kind).toBe(TransportErrorKind.badResponse)
+    expect(seen.envelopes[0]?.toJson()).toEqual({ error: { code: 500, message: null, data: null }, result: null, requestId: '' })
+  })
+
+  test.each([
+    ['a JSON list', '[1,2]'],
+    ['HTML', '<html></html>'],
+    ['an envelope whose error is text', '{"error":"boom"}'],
+  ])('a 2xx answer with %s shows the Fail dialog and fails with a read failure', async (_n, raw) => {
+    const { http, seen } = service()
+    await app.inject({ method: 'POST', url: '/__sandbox/force-error', payload: { path: '/webapp/ping', httpStatus: 200, raw } })
+    await expect(http.get('/webapp/ping')).rejects.toBeInstanceOf(ResponseFormatException)
+    expect(seen.formatDialogs).toBe(1)
+  })
+
+  describe('without an answer', () => {
+    let server: Server
+    let port = 0
+    beforeAll(async () => {
+      server = createServer((req, res) => {
+        if (req.url?.startsWith('/drop')) req.socket.destroy()
+        else setTimeout(() => res.end('{}'), 2000)
+      })
+      await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+      port = (server.address() as AddressInfo).port
+    })
+    afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+    test.each([
+      ['a time-out', '/slow', TransportErrorKind.receiveTimeout],
+      ['a dropped connection', '/drop', TransportErrorKind.connectionError],
+    ])('%s shows the connection dialog and fails with the transport failure', async (_n, path, kind) => {
+      const { http, seen } = service({ baseUrl: () => `http://127.0.0.1:${port}`, timeoutMs: 200 })
+      const e = await http.get(path).catch((x: unknown) => x)
+      expect(e).toBeInstanceOf(TransportException)
+      expect((e as TransportException).kind).toBe(kind)
+      expect(seen.statuses).toEqual([null])
+      expect(seen.envelopes).toEqual([])
+    })
+
+    test('a refused connection too', async () => {
+      const { http, seen } = service({ baseUrl: () => 'http://127.0.0.1:1' })
+      expect(((await http.get('/x').catch((x: unknown) => x)) as TransportException).kind).toBe(TransportErrorKind.connectionError)
+      expect(seen.statuses).toEqual([null])
+    })
+  })
+})
+
+test('postFormData sends the form to the upload path with the headers and returns the raw answer', async () => {
+  let seenConfig: { url?: string; data?: unknown; headers?: Record<string, unknown>; method?: string } = {}
+  const http = new HttpService({
+    baseUrl: () => 'http://backend.test',
+    appInfo: () => appInfo,
+    errors: recorder().errors,
+    adapter: async (config) => {
+      seenConfig = { url: config.url, data: config.data, headers: { ...config.headers }, method: config.method }
+      return { data: '{"error":{"code":-1002074},"result":null}', status: 200, statusText: 'OK', headers: {}, config }
+    },
+  })
+  http.token = new ApiToken('plain-token', 'r')
+  const form = new FormData()
+  form.append('file', new Blob(['%PDF']), 'proof.pdf')
+  const r = await http.postFormData(form)
+  expect(seenConfig.url).toBe(`http://backend.test${UPLOAD_DOCUMENT_PATH}`)
+  expect(seenConfig.method).toBe('post')
+  expect(seenConfig.data).toBe(form)
+  expect(seenConfig.headers?.['device']).toBe('ANDROID-lynx')
+  expect(r).toEqual({ status: 200, body: { error: { code: -1002074 }, result: null } })
+})

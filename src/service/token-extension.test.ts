@@ -1,0 +1,25 @@
+import { expect, test } from 'vitest'
+import { isTokenExpired } from './token-extension'
+import { listToParamMap } from './http-utils'
+
+const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url')
+const jwt = (payload: unknown) => `${b64({ alg: 'HS256' })}.${b64(payload)}.sig`
+const NOW = 1_700_000_000_000
+
+test.each([
+  ['future exp', jwt({ exp: NOW / 1000 + 60 }), false],
+  ['past exp', jwt({ exp: NOW / 1000 - 1 }), true],
+  ['no exp', jwt({ sub: 'c' }), true],
+  ['exp as text', jwt({ exp: String(NOW / 1000 + 60) }), true],
+  ['not a JWT', 'opaque-token', true],
+  ['empty', '', true],
+  ['bad base64', 'a.%%%.b', true],
+])('%s: expired %s', (_n, token, expired) => {
+  expect(isTokenExpired(token, NOW)).toBe(expired)
+})
+
+test('listToParamMap names each element by its index', () => {
+  expect(listToParamMap('keys', ['A', 'B'])).toEqual({ 'keys[0]': 'A', 'keys[1]': 'B' })
+  expect(listToParamMap('keys', [])).toEqual({})
+  expect(listToParamMap('keys', null)).toEqual({})
+})

@@ -1,0 +1,260 @@
+import type { ReactNode } from 'react'
+import { getIt, Token } from '../core/get-it'
+import { mui, type AppDialogOptions, type SheetHandle } from '../widgets/mui'
+import { DialogType } from '../widgets/mui-types'
+import { DialogThemeGrey } from '../theme/dialog/custom-dialog-theme'
+import { mainTextStyle } from '../theme/text-style'
+import { ThemeUtil } from '../theme/primary-theme'
+import { textsFor } from '../app-scope'
+import type { AppLocalizations } from '../l10n/app-localizations'
+import { AppLocaleEnum } from '../l10n/app-locale-enum'
+import { PrefUtils } from './pref-utils'
+import { AppInfo } from './app-info'
+import { dotenv } from '../config/dot-env'
+import { logCatchError, logE } from './log'
+import { HttpService } from '../service/http-service'
+import { isTokenExpired } from '../service/token-extension'
+import { isGlobalContextInitialized } from '../service/error-handler'
+import { AppVersionResult } from '../model/app-version/app-version-result'
+import { SystemMaintenance, type MaintenanceReason, type MaintenanceReasonKey, type SystemMaintenanceData } from '../model/config/system-maintenance'
+import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
+import { formatHm, formatYmdHm } from '../json-converter/converters'
+
+// Whether the installed app may be used: forced or optional update from the backend's versions,
+// then the maintenance notice on the static domain.
+
+/** The anonymous verify token the version query is sent with; the login layer provides it. */
+export interface VerifyTokenSource {
+  readonly verifyToken: string
+  requestVerifyToken(type: number, opts: { saveToVerifyToken: boolean }): Promise<string>
+}
+
+export const VerifyTokenSourceToken = new Token<VerifyTokenSource>('VerifyTokenSource')
+
+/** Purpose "register" of a verify token. */
+const VERIFY_TOKEN_TYPE_REGISTER = 1
+
+export const APP_VERSION_PATH = '/webapp/v3/public/query/version'
+export const APP_STORE_URL = 'https://play.google.com/store/apps/details?id=com.example.vumo_wallet'
+const MAINTENANCE_TIMEOUT_MS = 15_000
+
+type Redirect = () => Promise<void> | void
+
+interface Dialogs {
+  presentAppDialog<T>(opts: AppDialogOptions, handleReady?: (handle: SheetHandle<T>) => void): Promise<T | null>
+}
+
+export interface AppStatusDeps {
+  verifyTokens: () => VerifyTokenSource | null
+  getAppVersion: (verifyToken: string) => Promise<AppVersionResult | null>
+  fetchMaintenanceText: () => Promise<string>
+  isCurrentVersionGreater: (version: string) => boolean
+  dialogs: Dialogs
+  isMounted: () => boolean
+  texts: () => AppLocalizations
+  locale: () => AppLocaleEnum | undefined
+  openAppStore: () => void
+  exitApp: () => void
+}
+
+function currentLocale(): AppLocaleEnum | undefined {
+  try {
+    return new PrefUtils().getCurrentLocale()
+  } catch {
+    return undefined
+  }
+}
+
+async function queryAppVersion(verifyToken: string): Promise<AppVersionResult | null> {
+  const http = getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance
+  const r = await http.get(APP_VERSION_PATH, { params: { platform: '2' }, token: verifyToken || undefined })
+  return r.result === null || r.result === undefined ? null : AppVersionResult.fromJson(r.result)
+}
+
+async function fetchMaintenance(): Promise<string> {
+  const base = dotenv.has('STATIC_DOMAIN') ? dotenv.get('STATIC_DOMAIN') : ''
+  // A plain request: none of the backend's headers, and no cached copy of an old notice.
+  const res = await fetch(`${base.replace(/\/+$/, '')}/system_maintenance.json`, { cache: 'no-store', signal: AbortSignal.timeout(MAINTENANCE_TIMEOUT_MS) })
+  return new TextDecoder('utf-8').decode(await res.arrayBuffer())
+}
+
+/** Ends the app: a browser tab can close itself only sometimes, so the page is emptied as well. */
+function exitApp(): void {
+  try {
+    window.close()
+  } finally {
+    window.location.replace('about:blank')
+  }
+}
+
+export const defaultAppStatusDeps: AppStatusDeps = {
+  verifyTokens: () => (getIt.isRegistered(VerifyTokenSourceToken) ? getIt.get(VerifyTokenSourceToken) : null),
+  getAppVersion: queryAppVersion,
+  fetchMaintenanceText: fetchMaintenance,
+  isCurrentVersionGreater: (v) => (getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance).isCurrentVersionGreater(v),
+  dialogs: mui,
+  isMounted: isGlobalContextInitialized,
+  texts: () => textsFor(currentLocale()),
+  locale: currentLocale,
+  openAppStore: () => window.open(APP_STORE_URL, '_blank', 'noopener'),
+  exitApp,
+}
+
+function reasonKey(locale: AppLocaleEnum | undefined): MaintenanceReasonKey {
+  switch (locale) {
+    case AppLocaleEnum.ZH_TW:
+      return 'zh-TW'
+    case AppLocaleEnum.ZH_CN:
+      return 'zh-CN'
+    default:
+      return 'en'
+  }
+}
+
+/** The maintenance period: one day as "2025-03-04 01:00-05:30", else both ends in full. */
+export function maintenancePeriod(from: Date, to: Date): string {
+  const sameDay = from.getFullYear() === to.getFullYear() && from.getMonth() === to.getMonth() && from.getDate() === to.getDate()
+  return sameDay ? `${formatYmdHm(from)}-${formatHm(to)}` : `${formatYmdHm(from)} - ${formatYmdHm(to)}`
+}
+
+export class AppStatusHelper {
+  maintenanceBypassed = false
+  dialogShowing = false
+
+  constructor(private readonly deps: AppStatusDeps = defaultAppStatusDeps) {}
+
+  /**
+   * The forced-update check, then the maintenance check; `redirectRoute` runs when the app may be
+   * used. A version check that fails still goes on to the maintenance check and the redirect, so a
+   * cold start never stays on the splash screen because the version query failed.
+   */
+  async checkForceUpdate({ redirectRoute }: { redirectRoute?: Redirect } = {}): Promise<void> {
+    let versions: { must: boolean; should: boolean }
+    try {
+      const source = this.deps.verifyTokens()
+      let token = source?.verifyToken ?? ''
+      if (source && (token === '' || isTokenExpired(token))) token = await source.requestVerifyToken(VERIFY_TOKEN_TYPE_REGISTER, { saveToVerifyToken: false })
+      if (!this.deps.isMounted()) return
+      const v = await this.deps.getAppVersion(token)
+      if (!v) throw new Error('the version query answered no result')
+      const must = !this.deps.isCurrentVersionGreater(v.minVersion)
+      const should = !this.deps.isCurrentVersionGreater(v.latestVersion)
+      versions = { must, should }
+    } catch (e) {
+      logCatchError(e, { bloc: 'AppStatusHelper', methodName: '_checkForceUpdate' })
+      if (redirectRoute) await this.onCheckMaintenance(redirectRoute)
+      return
+    }
+    if (!this.deps.isMounted()) return
+    try {
+      if (versions.must) {
+        if (this.dialogShowing) return
+        this.dialogShowing = true
+        await this.showUpdateDialog(true)
+        return
+      }
+      if (redirectRoute && versions.should) {
+        await this.showUpdateDialog(false)
+        await this.onCheckMaintenance(redirectRoute)
+        return
+      }
+      await this.onCheckMaintenance(redirectRoute)
+    } catch (e) {
+      logCatchError(e, { bloc: 'AppStatusHelper', methodName: '_checkForceUpdate' })
+    }
+  }
+
+  /** Completes when the dialog closes: after "Update" or, in the optional form, "Later". */
+  private async showUpdateDialog(forced: boolean): Promise<void> {
+    const t = this.deps.texts()
+    await this.deps.dialogs.presentAppDialog<void>({
+      barrierDismissible: false,
+      theme: DialogThemeGrey,
+      dialogType: DialogType.none,
+      title: t.newVersionAvailable,
+      descriptions: forced ? t.forceUpdateText : t.optionalUpdateText,
+      btnTitle: t.update,
+      onTap: (d) => {
+        this.deps.openAppStore()
+        if (this.deps.isMounted()) d.close()
+      },
+      hasCancelButton: !forced,
+      cancelBtnTitle: t.later,
+      onCancelTap: (d) => d.close(),
+    })
+  }
+
+  async onCheckMaintenance(redirectRoute?: Redirect): Promise<void> {
+    const stopped = await this.checkServerMaintenance()
+    if (!stopped && redirectRoute) void Promise.resolve().then(redirectRoute).catch((e: unknown) => logCatchError(e, { bloc: 'AppStatusHelper', methodName: 'redirectRoute' }))
+  }
+
+  /** True while maintenance stops the app. Any failure counts as no maintenance. */
+  async checkServerMaintenance(): Promise<boolean> {
+    try {
+      const m = SystemMaintenance.fromJson(JSON.parse(await this.deps.fetchMaintenanceText()) as unknown)
+      if (m.isMaintenance !== true) {
+        this.maintenanceBypassed = false
+        return false
+      }
+      if (this.maintenanceBypassed || this.dialogShowing) return true
+      if (m.maintenanceData === null) return true
+      const entry = m.maintenanceData.find((e) => e.maintenanceVersion === 1)
+      if (!entry) throw new Error('no maintenance entry of version 1')
+      await this.showVersion1Dialog(entry)
+      return entry.type === SystemMaintenanceTypeEnum.ForceQuitApp && !this.maintenanceBypassed
+    } catch (e) {
+      logE(`Error caught on system maintenance: ${e instanceof Error ? e.message : String(e)}`)
+      return false
+    }
+  }
+
+  private async showVersion1Dialog(entry: SystemMaintenanceData): Promise<void> {
+    if (entry.type === null) return
+    const key = reasonKey(this.deps.locale())
+    const reason = entry.maintenanceReason?.[key]
+    if (!reason) throw new Error(`no maintenance reason for "${key}"`)
+    const t = this.deps.texts()
+    const desc = this.systemMaintenanceDesc(entry, reason, t)
+    this.dialogShowing = true
+    let handle: SheetHandle<void> | null = null
+    const base: AppDialogOptions = { barrierDismissible: false, title: reason.title ?? '', descWidget: desc }
+    if (entry.type === SystemMaintenanceTypeEnum.ForceQuitApp) {
+      await this.deps.dialogs.presentAppDialog<void>(
+        { ...base, btnTitle: t.closeApp, onTap: () => this.deps.exitApp(), onHiddenTap: () => handle && this.continueApp(handle) },
+        (h) => (handle = h),
+      )
+    } else {
+      await this.deps.dialogs.presentAppDialog<void>({
+        ...base,
+        btnTitle: t.keepUsing,
+        onTap: (d) => this.continueApp(d),
+        hasCancelButton: true,
+        cancelBtnTitle: t.closeApp,
+        onCancelTap: () => this.deps.exitApp(),
+      })
+    }
+  }
+
+  systemMaintenanceDesc(entry: SystemMaintenanceData, reason: MaintenanceReason, t: AppLocalizations): ReactNode {
+    if (!entry.dateFrom || !entry.dateTo) throw new Error('the maintenance period is incomplete')
+    if (reason.content === null) throw new Error('the maintenance reason has no content')
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }} data-testid="maintenance-desc">
+        <div style={{ height: 6 }} />
+        <div style={mainTextStyle({ size: 14 })}>{t.maintenanceTime}</div>
+        <div style={mainTextStyle({ size: 14, color: ThemeUtil.palette.primaryColor })}>{maintenancePeriod(entry.dateFrom, entry.dateTo)}</div>
+        <div style={{ height: 8 }} />
+        <div style={{ ...mainTextStyle(), whiteSpace: 'pre-line' }}>{reason.content}</div>
+      </div>
+    )
+  }
+
+  private continueApp(dialog: { close(): void }): void {
+    dialog.close()
+    this.maintenanceBypassed = true
+    this.dialogShowing = false
+  }
+}
+
+export const appStatusHelper = new AppStatusHelper()

@@ -1,0 +1,75 @@
+import { expect, test } from 'vitest'
+import fc from 'fast-check'
+import { dec, divide, divideExactOrCut, formatAmount, fromBaseUnits, roundTo, Rounding, toBaseUnits } from './money'
+
+test.each<[string, number, Rounding, string]>([
+  ['1.239', 2, Rounding.floor, '1.23'],
+  ['1.231', 2, Rounding.ceil, '1.24'],
+  ['1.239', 2, Rounding.truncate, '1.23'],
+  ['-1.231', 2, Rounding.floor, '-1.24'],
+  ['-1.239', 2, Rounding.ceil, '-1.23'],
+  ['-1.239', 2, Rounding.truncate, '-1.23'],
+  ['5', 2, Rounding.ceil, '5'],
+])('roundTo(%s, %i, %s) is %s', (v, places, r, out) => {
+  expect(roundTo(v, places, r).toString()).toBe(out)
+})
+
+test('base units round-trip exactly, far beyond float precision', () => {
+  const units = 123456789012345678901234567890n
+  expect(fromBaseUnits(units, 18).toString()).toBe('123456789012.34567890123456789')
+  expect(toBaseUnits(fromBaseUnits(units, 18), 18, Rounding.truncate)).toBe(units)
+  expect(fromBaseUnits(1n, 18).toString()).toBe('0.000000000000000001')
+})
+
+test.each<[string, number, Rounding, bigint]>([
+  ['0.1234567', 6, Rounding.floor, 123456n],
+  ['0.1234561', 6, Rounding.ceil, 123457n],
+  ['-0.1234567', 6, Rounding.floor, -123457n],
+  ['1e-8', 8, Rounding.truncate, 1n],
+])('toBaseUnits(%s, %i, %s) is %s', (amount, decimals, r, units) => {
+  expect(toBaseUnits(amount, decimals, r)).toBe(units)
+})
+
+test.each<[string, string, number, string]>([
+  ['1', '4', 2, '0.25'],
+  ['1', '8', 2, '0.125'],
+  ['1', '3', 4, '0.3333'],
+  ['2', '3', 4, '0.6666'],
+  ['10', '0.0625', 1, '160'],
+  ['-1', '3', 2, '-0.33'],
+])('divideExactOrCut(%s, %s, %i) is %s', (a, b, places, out) => {
+  expect(divideExactOrCut(a, b, places).toString()).toBe(out)
+})
+
+test('divide rounds the exact quotient, not a float', () => {
+  expect(divide('1', '3', 2, Rounding.ceil).toString()).toBe('0.34')
+  expect(divide('-1', '3', 2, Rounding.floor).toString()).toBe('-0.34')
+  // 1 / (3 + 1e-70): the 80-digit quotient would hide where the ceiling falls
+  expect(divide('0.12', '1.0000000000000000000000000000000000000000000000000000000000000000000000000000000001', 2, Rounding.ceil).toString()).toBe('0.12')
+  expect(() => divide('1', '0', 2, Rounding.floor)).toThrow('Division by zero')
+})
+
+test('floor ≤ truncate-or-equal ≤ ceil, and ceil − floor is one step or zero', () => {
+  fc.assert(
+    fc.property(fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }), fc.bigInt({ min: 1n, max: 10n ** 12n }), fc.integer({ min: 0, max: 12 }), (n, d, places) => {
+      const f = divide(n, d, places, Rounding.floor)
+      const c = divide(n, d, places, Rounding.ceil)
+      const diff = c.minus(f)
+      expect(diff.isZero() || diff.eq(dec('1').div(dec(10n ** BigInt(places))))).toBe(true)
+      expect(f.lte(dec(n).div(dec(d)))).toBe(true)
+    }),
+  )
+})
+
+test.each<[string, number, string]>([
+  ['1234.5678', 2, '1234.56'],
+  ['0.1', 4, '0.1000'],
+  ['1e-10', 4, '0.0000'],
+  ['-9.999', 2, '-9.99'],
+])('formatAmount(%s, %i) truncates to %s', (v, places, out) => {
+  expect(formatAmount(v, places)).toBe(out)
+})
+
+test.each(['', 'abc', '1,000', 'NaN', 'Infinity', '0x10'])('dec(%j) refuses text that is not an amount', (t) => {
+  expect(() => dec(t)).toThrow('Not an amount')
+})

@@ -1,0 +1,106 @@
+import Decimal from 'decimal.js'
+
+// Money is never a JS number: integer base units are bigint, amounts are Decimal with more digits
+// than any amount needs, and every rounding is named where it happens.
+
+export const Dec = Decimal.clone({ precision: 80, rounding: Decimal.ROUND_DOWN, toExpNeg: -100, toExpPos: 100 })
+export type Dec = InstanceType<typeof Dec>
+
+export enum Rounding {
+  /** toward minus infinity: a minimum to receive */
+  floor = 'floor',
+  /** toward plus infinity: a maximum to pay */
+  ceil = 'ceil',
+  /** toward zero: display, dealer prices */
+  truncate = 'truncate',
+}
+
+const MODE: Record<Rounding, Decimal.Rounding> = {
+  [Rounding.floor]: Decimal.ROUND_FLOOR,
+  [Rounding.ceil]: Decimal.ROUND_CEIL,
+  [Rounding.truncate]: Decimal.ROUND_DOWN,
+}
+
+/** Amount text as sent by the backend ("12.5", "-0.0001", "1e-8"), a bigint, or a Decimal. */
+export type AmountInput = string | bigint | Decimal
+
+export function dec(v: AmountInput): Dec {
+  if (typeof v === 'bigint') return new Dec(v.toString())
+  if (typeof v === 'string') {
+    const t = v.trim()
+    if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) throw new Error(`Not an amount: "${v}"`)
+    return new Dec(t)
+  }
+  return new Dec(v)
+}
+
+function checkPlaces(places: number): void {
+  if (!Number.isInteger(places) || places < 0 || places > 60) throw new Error(`Invalid decimal places: ${places}`)
+}
+
+export function roundTo(v: AmountInput, places: number, rounding: Rounding): Dec {
+  checkPlaces(places)
+  return dec(v).toDecimalPlaces(places, MODE[rounding])
+}
+
+/** The amount of `units` base units of an asset with `decimals` decimals (exact). */
+export function fromBaseUnits(units: bigint, decimals: number): Dec {
+  checkPlaces(decimals)
+  return dec(units).div(new Dec(10).pow(decimals))
+}
+
+/** Base units of an amount; digits beyond the asset's decimals go by the named rounding. */
+export function toBaseUnits(amount: AmountInput, decimals: number, rounding: Rounding): bigint {
+  const scaled = roundTo(dec(amount).mul(new Dec(10).pow(decimals)), 0, rounding)
+  return BigInt(scaled.toFixed(0))
+}
+
+/** An exact fraction of two amounts, as bigints. */
+function fraction(a: AmountInput, b: AmountInput): [bigint, bigint] {
+  const [an, ad] = dec(a).toFraction().map((x) => BigInt(x.toFixed(0)))
+  const [bn, bd] = dec(b).toFraction().map((x) => BigInt(x.toFixed(0)))
+  if (bn === 0n) throw new Error('Division by zero')
+  let n = an! * bd!
+  let d = ad! * bn!
+  if (d < 0n) {
+    n = -n
+    d = -d
+  }
+  return [n, d]
+}
+
+function divInt(n: bigint, d: bigint, rounding: Rounding): bigint {
+  const q = n / d // truncates toward zero
+  if (q * d === n || rounding === Rounding.truncate) return q
+  if (rounding === Rounding.floor) return n < 0n ? q - 1n : q
+  return n > 0n ? q + 1n : q
+}
+
+/** a ÷ b at `places` decimals with the named rounding, exact however long the expansion. */
+export function divide(a: AmountInput, b: AmountInput, places: number, rounding: Rounding): Dec {
+  checkPlaces(places)
+  const [n, d] = fraction(a, b)
+  const scale = 10n ** BigInt(places)
+  return fromBaseUnits(divInt(n * scale, d, rounding), places)
+}
+
+function gcd(a: bigint, b: bigint): bigint {
+  a = a < 0n ? -a : a
+  while (b !== 0n) [a, b] = [b, a % b]
+  return a
+}
+
+/** a ÷ b exactly when the division ends, else cut (truncated) at `places` decimals. */
+export function divideExactOrCut(a: AmountInput, b: AmountInput, places: number): Dec {
+  const [n, d] = fraction(a, b)
+  let rest = d / gcd(n, d)
+  while (rest % 2n === 0n) rest /= 2n
+  while (rest % 5n === 0n) rest /= 5n
+  if (rest === 1n) return dec(n.toString()).div(dec(d.toString()))
+  return divide(a, b, places, Rounding.truncate)
+}
+
+/** Plain decimal text (no exponent) with exactly `places` decimals, by the named rounding (display truncates). */
+export function formatAmount(v: AmountInput, places: number, rounding: Rounding = Rounding.truncate): string {
+  return roundTo(v, places, rounding).toFixed(places)
+}

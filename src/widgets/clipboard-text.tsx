@@ -1,0 +1,132 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react'
+import { useTexts } from '../app-scope'
+import { logCatchError } from '../util/log'
+import { copyToClipBoard } from './clipboard-copy'
+import { paletteColor } from './color-util'
+import { cw } from './design-size'
+import { SvgIcon } from './svg-icon'
+import { CommonTile } from './tiles'
+import { mui } from './mui'
+
+export enum ClipboardTextType {
+  general = 'general',
+  address = 'address',
+}
+
+/** After a copy, further taps are ignored for this long. */
+export const COPY_COOLDOWN_MS = 5_000
+
+export interface ClipBoardTextProps {
+  text?: string
+  copyText?: string
+  type?: ClipboardTextType
+  maxLines?: number
+  textAlign?: CSSProperties['textAlign']
+  style?: CSSProperties
+  iconColor?: string
+  mainAxisAlignment?: CSSProperties['justifyContent']
+  crossAxisAlignment?: CSSProperties['alignItems']
+  builder?: (text: string, copied: string) => ReactNode | null | undefined
+}
+
+/** A text that copies itself on a tap; an address first asks the user to confirm the risk. */
+export function ClipBoardText(p: ClipBoardTextProps) {
+  const t = useTexts()
+  const allowed = useRef(true)
+  const mounted = useRef(true)
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+      if (timer.current) clearTimeout(timer.current)
+    }
+  }, [])
+
+  const text = p.text ?? ''
+  const copied = p.copyText ?? p.text ?? ''
+
+  const copy = async () => {
+    if (!allowed.current) return
+    try {
+      if (p.type === ClipboardTextType.address) {
+        const yes = await mui.showAddressCopyDialog(copied)
+        if (!yes || !mounted.current) return
+      }
+      allowed.current = false
+      await copyToClipBoard(t.uiCopied, copied)
+      if (timer.current) clearTimeout(timer.current)
+      timer.current = setTimeout(() => {
+        if (mounted.current) allowed.current = true
+      }, COPY_COOLDOWN_MS)
+    } catch (e) {
+      logCatchError(e, { bloc: 'ClipBoardText', methodName: 'copyToClipboard' })
+    }
+  }
+
+  const built = p.builder?.(text, copied)
+  const color = p.iconColor ?? (typeof p.style?.color === 'string' ? p.style.color : undefined) ?? '#FFFFFF'
+  const lines = p.maxLines ?? 1
+  return (
+    <button
+      type="button"
+      onClick={() => void copy()}
+      aria-label={t.uiCopyText(text || copied)}
+      style={{ all: 'unset', boxSizing: 'border-box', cursor: 'pointer', display: 'flex', justifyContent: p.mainAxisAlignment ?? 'flex-start', alignItems: p.crossAxisAlignment ?? 'center', maxWidth: '100%' }}
+      className="kit-focus-ring"
+    >
+      {built ?? (
+        <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
+          <span
+            style={{
+              color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'),
+              fontSize: 12,
+              textAlign: p.textAlign,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              overflowWrap: 'anywhere',
+              ...(lines === 1 ? { whiteSpace: 'nowrap' } : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines }),
+              ...p.style,
+            }}
+          >
+            {text}
+          </span>
+          <span style={{ paddingLeft: 4, display: 'inline-flex' }}>
+            <SvgIcon path="assets/icons/vumo_ic_copy.svg" color={color} width={10} />
+          </span>
+        </span>
+      )}
+    </button>
+  )
+}
+
+export interface ClipboardWidgetProps {
+  text: string
+  displayText?: string
+  label?: string
+  backgroundColor?: string
+  type?: ClipboardTextType
+}
+
+/** A boxed label, shortened value and copy icon that copies the full value. */
+export function ClipboardWidget(p: ClipboardWidgetProps) {
+  return (
+    <ClipBoardText
+      text={p.displayText ?? p.text}
+      copyText={p.text}
+      type={p.type}
+      crossAxisAlignment="center"
+      builder={(display) => (
+        <CommonTile color={p.backgroundColor ?? paletteColor('backgroundColor', '#181818')} shadowColor="#000000" padding={`${cw(2)} ${cw(12)} ${cw(4)} ${cw(12)}`}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
+            {p.label && <span style={{ color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'), fontSize: 12, marginRight: 10 }}>{p.label}</span>}
+            <span style={{ fontSize: 10, color: paletteColor('textColor', '#FFFFFF'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{display}</span>
+            <span style={{ paddingLeft: 4, display: 'inline-flex' }}>
+              <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="#FFFFFF" width={10} />
+            </span>
+          </span>
+        </CommonTile>
+      )}
+    />
+  )
+}

@@ -1,0 +1,38 @@
+import { Token, getIt } from '../core/get-it'
+import { logD } from '../util/log'
+import s from './forms-kit.module.css'
+
+/** Whether the current wallet is an individual one (the handle image follows it). */
+export interface WalletTypeSource {
+  isIndividualWallet(): boolean
+}
+export const WalletTypeSourceToken = new Token<WalletTypeSource>('WalletTypeSource')
+
+/** One-handle slider from 0 to the end of `range`, in steps of 0.01. */
+export function CustomSlider({ range, values, onChanged, disabled, label, walletType }: { range: { end: number }; values: number[]; onChanged: (lower: number, upper: number) => void; disabled: boolean; label: string; walletType?: WalletTypeSource }) {
+  const src = walletType ?? (getIt.isRegistered(WalletTypeSourceToken) ? getIt.get(WalletTypeSourceToken) : null)
+  // No current wallet counts like a joint one.
+  const individual = src?.isIndividualWallet() ?? false
+  const v = values[0] ?? 0
+  const pct = range.end > 0 ? (v / range.end) * 100 : 0
+  const active = disabled ? '#B5B5B5' : individual ? 'var(--color-primary,#FFD100)' : '#737FFF'
+  return (
+    <input
+      type="range"
+      className={s.slider}
+      min={0}
+      max={range.end}
+      step={0.01}
+      value={v}
+      disabled={disabled}
+      aria-label={label}
+      data-handle={individual ? 'individual' : 'joint'}
+      style={{ background: `linear-gradient(to right, ${active} ${pct}%, #333 ${pct}%)`, height: 6, borderRadius: 6, appearance: 'none', accentColor: active }}
+      onChange={(e) => {
+        const x = Number(e.target.value)
+        logD(`lowerValue: ${x}, upperValue: ${x}`)
+        onChanged(x, x)
+      }}
+    />
+  )
+}

@@ -1,0 +1,25 @@
+import { expect, test, vi } from 'vitest'
+import { fireEvent, render, screen } from '@testing-library/react'
+import { TextsProvider } from '../../app-scope'
+import { AppLocalizationsZh } from '../../l10n/app-localizations'
+import { CountryField, CountryFieldController } from './country-field'
+
+test('the country picker offers only the listed countries, in the app language, and reports one choice', () => {
+  const onChanged = vi.fn()
+  const controller = new CountryFieldController()
+  render(
+    <TextsProvider value={AppLocalizationsZh}>
+      <CountryField controller={controller} enabled ibanSupportCountry={['HK', 'TW', 'GB']} onChanged={onChanged} />
+    </TextsProvider>,
+  )
+  fireEvent.click(screen.getByRole('button', { name: '國家' }))
+  const options = screen.getAllByRole('option').map((o) => o.textContent)
+  expect(options).toHaveLength(3)
+  expect(options.join()).toContain('英國')
+  fireEvent.change(screen.getByRole('textbox', { name: '搜尋' }), { target: { value: '台' } })
+  fireEvent.click(screen.getByRole('option', { name: /台灣/ }))
+  expect(onChanged).toHaveBeenCalledTimes(1)
+  expect(onChanged.mock.calls[0]?.[0]).toMatchObject({ code: 'TW', alpha3: 'TWN' })
+  expect(controller.value?.code).toBe('TW')
+  expect(screen.getByRole('button', { name: '國家: 台灣' })).toBeTruthy()
+})

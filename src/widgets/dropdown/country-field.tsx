@@ -1,0 +1,55 @@
+import { useState } from 'react'
+import { useTexts } from '../../app-scope'
+import { ValueNotifier, useDisposeWhenReleased, useListenable } from '../change-notifier'
+import { countryRecord, type CountryRecord } from '../../util/country-names'
+import { KitIcon } from '../kit-icons'
+import { DropdownField } from './dropdown-field'
+import { CountryPickerSheet } from './country-picker-sheet'
+
+/** The chosen country; the field owns (and disposes) the controller it is given. */
+export class CountryFieldController extends ValueNotifier<CountryRecord | null> {
+  constructor(value: CountryRecord | null = null) {
+    super(value)
+  }
+}
+
+export function CountryField(p: { controller: CountryFieldController; onChanged?: (c: CountryRecord) => void; enabled: boolean; ibanSupportCountry: readonly string[] }) {
+  const t = useTexts()
+  const [picking, setPicking] = useState(false)
+  const controller = p.controller
+  useDisposeWhenReleased(controller)
+  const chosen = useListenable(controller, () => controller.value)
+  // The name follows the app language, not the language it was chosen in.
+  const name = chosen ? (countryRecord(chosen.code, t.kitLocaleTag)?.name ?? chosen.name) : null
+  return (
+    <>
+      <DropdownField
+        radius={0}
+        height={50}
+        enabled={p.enabled}
+        disabledDecoration={{ borderBottom: '1px solid rgba(255,255,255,0.2)', background: 'transparent' }}
+        disabledOpacity={1}
+        hintText={t.kitCountry}
+        hintColor="rgba(255,255,255,0.5)"
+        hintTextAlign="start"
+        iconGap={19}
+        suffixIcon={<KitIcon name="arrowDown" size={11} />}
+        padding="11px 15px"
+        label={name ? `${t.kitCountry}: ${name}` : t.kitCountry}
+        onTap={() => setPicking(true)}
+        child={name ? <span style={{ fontSize: 12 }}>{name}</span> : undefined}
+      />
+      {picking && (
+        <CountryPickerSheet
+          only={p.ibanSupportCountry}
+          onClose={() => setPicking(false)}
+          onSelect={(c) => {
+            setPicking(false)
+            controller.value = c
+            p.onChanged?.(c)
+          }}
+        />
+      )}
+    </>
+  )
+}

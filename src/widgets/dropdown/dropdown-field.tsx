@@ -1,0 +1,100 @@
+import type { CSSProperties, ReactNode } from 'react'
+import { KitIcon } from '../kit-icons'
+import { AssetIconSizeEnum, NetworkAssetIcon } from '../indicators'
+import { AssetModel, AssetModelExt, LedgerBalance, LedgerBalanceExt, toFormatPrecisions } from './token-models'
+import s from '../forms-kit.module.css'
+
+/** The hint text of every dropdown. */
+export function defaultHintBuilder(text: string, o: { hintColor?: string; hintTextAlign?: 'start' | 'center' | 'end'; isCenter?: boolean; textStyle?: CSSProperties } = {}) {
+  const style: CSSProperties = { fontSize: 12, color: '#fff', ...o.textStyle, ...(o.hintColor ? { color: o.hintColor } : {}) }
+  if (o.isCenter) {
+    return (
+      <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <span style={{ ...style, textAlign: 'center' }}>{text}</span>
+      </span>
+    )
+  }
+  return <span style={{ ...style, textAlign: o.hintTextAlign ?? 'start', flex: 1 }}>{text}</span>
+}
+
+export const defaultIconDropDown = <KitIcon name="dropdown" size={16} style={{ color: 'rgba(255,255,255,0.7)' }} />
+
+export interface DropdownFieldProps {
+  radius: number
+  height?: number
+  autoHeight?: boolean
+  enabled: boolean
+  disabledDecoration?: CSSProperties
+  disabledOpacity?: number
+  hintText?: string
+  hintColor?: string
+  hintTextAlign?: 'start' | 'center' | 'end'
+  iconGap: number
+  suffixIcon?: ReactNode
+  padding?: string
+  onTap?: () => void
+  child?: ReactNode
+  /** accessible name of the box (the hint or the shown choice) */
+  label?: string
+  testId?: string
+}
+
+/** The closed dropdown box. */
+export function DropdownField(p: DropdownFieldProps) {
+  const box: CSSProperties = !p.enabled && p.disabledDecoration ? { ...p.disabledDecoration } : { background: '#000', border: '1px solid rgba(255,255,255,0.2)', borderRadius: p.radius }
+  return (
+    <button
+      type="button"
+      className={s.field}
+      style={{ ...box, height: p.autoHeight ? undefined : (p.height ?? 50), padding: p.padding ?? '8px 12px' }}
+      aria-disabled={!p.enabled}
+      aria-haspopup="dialog"
+      aria-label={p.label}
+      data-testid={p.testId}
+      onClick={() => p.enabled && p.onTap?.()}
+    >
+      <span className={s.fieldContent} style={{ opacity: p.enabled ? 1 : (p.disabledOpacity ?? 0.5) }}>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex' }}>{p.child ?? defaultHintBuilder(p.hintText ?? '', { hintColor: p.hintColor, hintTextAlign: p.hintTextAlign })}</span>
+        <span style={{ width: p.iconGap, flex: 'none' }} />
+        {p.enabled && (p.suffixIcon ?? defaultIconDropDown)}
+      </span>
+    </button>
+  )
+}
+
+export interface DropdownAssetDisplayContentProps {
+  asset?: AssetModel | null
+  balance?: LedgerBalance | null
+  useFullName: boolean
+  hintText?: string
+  textStyle?: CSSProperties
+  autoSize?: boolean
+  showBalance: boolean
+}
+
+/** The chosen asset inside a dropdown box: icon, name, network and, if wanted, the spendable amount. */
+export function DropdownAssetDisplayContent(p: DropdownAssetDisplayContentProps) {
+  if (!p.asset) return defaultHintBuilder(p.hintText ?? '', { textStyle: p.textStyle })
+  const a = p.asset
+  const display = p.useFullName ? AssetModelExt.fullDisplayName(a) : a.displayName
+  const token = p.useFullName ? AssetModelExt.fullTokenName(a) : a.tokenName
+  const network = p.useFullName ? AssetModelExt.fullNetworkDisplayName(a) : a.networkDisplayName
+  const size = typeof p.textStyle?.fontSize === 'number' ? p.textStyle.fontSize : 12
+  const oneLine: CSSProperties = p.autoSize ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}
+  return (
+    <span style={{ display: 'flex', alignItems: 'flex-start', gap: 5, flex: 1, minWidth: 0, textAlign: 'start' }}>
+      <span style={{ marginTop: 2 }}>
+        <NetworkAssetIcon name={token} sizeType={AssetIconSizeEnum.small} />
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+        <span style={{ fontSize: 12, color: '#fff', ...p.textStyle, ...oneLine }}>{display}</span>
+        <span style={{ ...p.textStyle, fontSize: size - 2, color: 'rgba(255,255,255,0.5)', ...oneLine }}>{network}</span>
+      </span>
+      {p.showBalance && (
+        <span style={{ alignSelf: 'center', fontSize: 12 }} data-testid="selected-balance">
+          {p.balance ? `${toFormatPrecisions(LedgerBalanceExt.actualBalanceDecimal(p.balance), p.balance.displayDecimals)} ${a.tokenName}` : token}
+        </span>
+      )}
+    </span>
+  )
+}

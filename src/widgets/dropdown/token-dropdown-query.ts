@@ -1,0 +1,65 @@
+// What the token picker needs from the read facade and the server config, as narrow interfaces:
+// the shared query repository and the server-config helper satisfy them.
+import { Token } from '../../core/get-it'
+import { AssetModel, LedgerBalance } from './token-models'
+import type { HttpService } from '../../service/http-service'
+
+/** Transaction types of the asset list request. */
+export enum WalletTransTypeEnum {
+  Deposit = 100,
+  Withdraw = 200,
+  Transfer = 300,
+  FiatWithdraw = 301,
+  BuyWithCard = 302,
+  Payment = 401,
+}
+
+export interface TokenDropdownQuery {
+  getAssetsV3(opts?: { transType?: WalletTransTypeEnum }): Promise<AssetModel[]>
+  getLedgerBalance(): Promise<LedgerBalance[]>
+}
+
+export interface ServerConfigResult {
+  value: unknown
+}
+
+export interface TokenDropdownServerConfig {
+  getServerConfig(): Promise<ServerConfigResult | null>
+}
+
+export const TokenDropdownQueryToken = new Token<TokenDropdownQuery>('TokenDropdownQuery')
+export const TokenDropdownServerConfigToken = new Token<TokenDropdownServerConfig>('TokenDropdownServerConfig')
+
+function listOf<T>(result: unknown, parse: (j: unknown) => T, what: string): T[] {
+  if (result === null || result === undefined) return []
+  if (!Array.isArray(result)) throw new Error(`${what}: expected a list`)
+  return result.map(parse)
+}
+
+/** Reads the two lists straight from the backend (used where the shared facade is not wired yet). */
+export class HttpTokenDropdownQuery implements TokenDropdownQuery, TokenDropdownServerConfig {
+  constructor(
+    private readonly http: Pick<HttpService, 'get'>,
+    private readonly accessToken: () => string | undefined = () => undefined,
+    private readonly verifyToken: () => Promise<string | undefined> = async () => undefined,
+  ) {}
+
+  async getAssetsV3(opts: { transType?: WalletTransTypeEnum } = {}): Promise<AssetModel[]> {
+    const params = opts.transType === undefined ? {} : { transType: opts.transType }
+    const res = await this.http.get('/webapp/v3/user/config/assets', { params, token: this.accessToken() })
+    return listOf(res.result, AssetModel.fromJson, 'assets')
+  }
+
+  async getLedgerBalance(): Promise<LedgerBalance[]> {
+    const res = await this.http.get('/webapp/v3/wallet/query/ledger-balances', { token: this.accessToken() })
+    return listOf(res.result, LedgerBalance.fromJson, 'ledger-balances')
+  }
+
+  async getServerConfig(): Promise<ServerConfigResult | null> {
+    const token = await this.verifyToken()
+    const res = await this.http.get('/webapp/v3/public/query/server-config', { params: { key: 'supportedItems' }, token })
+    if (res.result === null || res.result === undefined) return null
+    const r = res.result as { value?: unknown }
+    return { value: r.value ?? null }
+  }
+}

@@ -1,0 +1,160 @@
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { useTexts } from '../../app-scope'
+import { useStateOf } from '../../core/use-cubit'
+import { logD } from '../../util/log'
+import { AssetIconSizeEnum, NetworkAssetIcon } from '../indicators'
+import { DropdownAssetDisplayContent } from './dropdown-field'
+import { DropdownFilter, DropdownFilterController, DropdownItemStyle, type DropdownItem } from './dropdown-filter'
+import { TokenDropdownCubitV2, TokenDropdownStateV2, TokenDropdownStateV2Extension, TokenDropdownStatusV2 } from './token-dropdown-cubit-v2'
+import { AssetModel, AssetModelExt, LedgerBalance, LedgerBalanceExt, LedgerBalanceListExt, toFormatPrecisions } from './token-models'
+
+const TokenDropdownContext = createContext<TokenDropdownCubitV2 | null>(null)
+
+/** The owning screen provides its picker's state holder above the picker. */
+export function TokenDropdownCubitProvider({ cubit, children }: { cubit: TokenDropdownCubitV2; children: ReactNode }) {
+  return <TokenDropdownContext.Provider value={cubit}>{children}</TokenDropdownContext.Provider>
+}
+
+/** Networks picked without asking when a token has only one of them. */
+export const filteredNetworkList = ['Points', 'Fiat']
+
+export interface TokenDropdownV2Props {
+  enabled: boolean
+  onTokenChanged: (asset: AssetModel | null, balance: LedgerBalance | null) => void
+  textStyle?: CSSProperties
+  autoSizeText?: boolean
+  onClear: () => void
+  controller?: DropdownFilterController
+  showBalance?: boolean
+  showSelectedBalance?: boolean
+  isOnChain?: boolean
+  testId?: string
+}
+
+function balanceText(state: TokenDropdownStateV2, a: AssetModel): string {
+  const b = LedgerBalanceListExt.getBalanceByChainToken(state.balanceList, a.assetName, a.chainId, a.chainType)
+  return `${b ? LedgerBalanceExt.actualBalanceDisplayText(b) : '0.00'} ${a.tokenName}`
+}
+
+/** The asset picker: token name first, then the network. */
+export function TokenDropdownV2(p: TokenDropdownV2Props) {
+  const t = useTexts()
+  const cubit = useContext(TokenDropdownContext)
+  if (!cubit) throw new Error('TokenDropdownV2 needs a TokenDropdownCubitProvider above it')
+  const state = useStateOf(cubit)
+  const [own] = useState(() => p.controller ?? new DropdownFilterController())
+  const controller = own
+  const isOnChain = p.isOnChain ?? false
+  const withBalances = state.filterByBalance || (p.showBalance ?? false)
+  const groups = TokenDropdownStateV2Extension.getGroupedTokenList(state, isOnChain)
+  const networks = TokenDropdownStateV2Extension.getNetworkList(state, isOnChain)
+  const latestProps = useRef(p)
+  latestProps.current = p
+
+  // React once to each state published after the picker was built.
+  useEffect(() => {
+    return cubit.subscribe((st) => {
+      const props = latestProps.current
+      const onChain = props.isOnChain ?? false
+      const rows = st.filterByBalance || (props.showBalance ?? false)
+      switch (st.status) {
+        case TokenDropdownStatusV2.init:
+          controller.clearSelections()
+          break
+        case TokenDropdownStatusV2.fetched:
+          requestAnimationFrame(() => prefill(st, onChain, rows))
+          break
+        case TokenDropdownStatusV2.tokenNameSelected: {
+          const nets = TokenDropdownStateV2Extension.getNetworkList(st, onChain)
+          if (nets.length === 1 && filteredNetworkList.includes(nets[0]!)) autoSelect(st, nets[0]!, onChain)
+          break
+        }
+        case TokenDropdownStatusV2.tokenSelected: {
+          const a = st.selectedToken
+          logD(`Selected chain id: ${a?.chainId}\nSelected chain type: ${a?.chainType}\nSelected token: ${a?.tokenName}`)
+          props.onTokenChanged(st.selectedToken, st.selectedBalance)
+          break
+        }
+        default:
+          break
+      }
+    })
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit, controller])
+
+  function prefill(st: TokenDropdownStateV2, onChain: boolean, rows: boolean) {
+    const a = st.selectedToken
+    if (!a) return
+    const name = AssetModelExt.tokenNameOf(a, onChain)
+    controller.assignSelections(
+      new Map<number, DropdownItem[]>([
+        [0, [{ icon: <NetworkAssetIcon name={name} sizeType={AssetIconSizeEnum.small} />, label: name, value: name, trailing: rows ? toFormatPrecisions(LedgerBalanceListExt.getTotalBalanceByTokenName(st.balanceList, a.tokenName, st.tokenList)) : undefined }]],
+        [1, [{ label: AssetModelExt.getNetworkDisplayName(a, onChain), value: a, trailing: rows ? balanceText(st, a) : undefined }]],
+      ]),
+    )
+  }
+
+  function autoSelect(st: TokenDropdownStateV2, network: string, onChain: boolean) {
+    const a = st.tokenList.find((x) => AssetModelExt.tokenNameOf(x, onChain) === st.selectedTokenName && AssetModelExt.getNetworkDisplayName(x, onChain) === network)
+    if (!a) return
+    controller.assignSelection(1, [{ label: network, value: a }])
+    cubit!.onTokenChanged(a)
+    // closes the open sheet: the last page's choice has been made for the user
+    document.dispatchEvent(new CustomEvent('kit-sheet-close'))
+  }
+
+  const tokenItems: DropdownItem[] = [...groups.keys()].map((name) => ({
+    icon: <NetworkAssetIcon name={name} sizeType={AssetIconSizeEnum.small} />,
+    label: name,
+    value: name,
+    trailing: withBalances ? toFormatPrecisions(LedgerBalanceListExt.getTotalBalanceByTokenName(state.balanceList, name, state.tokenList)) : undefined,
+  }))
+  const networkItems: DropdownItem[] = networks.map((net) => {
+    const a = state.tokenList.find((x) => AssetModelExt.tokenNameOf(x, isOnChain) === state.selectedTokenName && AssetModelExt.getNetworkDisplayName(x, isOnChain) === net)
+    return {
+      icon: <NetworkAssetIcon name={a ? (a.mappedNetworkDisplayName ?? a.networkDisplayName) : ''} sizeType={AssetIconSizeEnum.small} />,
+      label: net,
+      value: a,
+      trailing: withBalances && a ? balanceText(state, a) : undefined,
+    }
+  })
+
+  const fetching = state.status === TokenDropdownStatusV2.fetching
+  return (
+    <div style={{ pointerEvents: fetching ? 'none' : undefined }} aria-busy={fetching} data-testid={p.testId}>
+      <DropdownFilter
+        pages={[
+          { title: t.kitSelectToken, style: DropdownItemStyle.OptionTile, items: tokenItems, onSelect: (v) => cubit.onTokenNameChanged(v as string) },
+          { title: t.kitSelectNetwork, style: DropdownItemStyle.OptionTile, items: networkItems, onSelect: (v) => cubit.onTokenChanged((v as AssetModel | undefined) ?? null) },
+        ]}
+        radius={10}
+        enabled={p.enabled && !fetching}
+        controller={controller}
+        hintText={t.kitSelectAsset}
+        hintStyle={p.textStyle}
+        padding="8px 16px"
+        iconGap={8}
+        label={t.kitSelectAsset}
+        displayBuilder={(sel) => {
+          const v = sel.get(1)?.[0]?.value
+          if (!(v instanceof AssetModel)) return null
+          return (
+            <DropdownAssetDisplayContent
+              asset={v}
+              balance={LedgerBalanceListExt.getBalanceByChainToken(state.balanceList, v.assetName, v.chainId, v.chainType)}
+              useFullName={isOnChain}
+              hintText={t.kitSelectAsset}
+              textStyle={p.textStyle}
+              autoSize={p.autoSizeText}
+              showBalance={p.showSelectedBalance ?? false}
+            />
+          )
+        }}
+        onClear={() => {
+          cubit.resetSelectedInput()
+          p.onClear()
+        }}
+      />
+    </div>
+  )
+}

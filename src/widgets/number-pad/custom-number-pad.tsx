@@ -1,0 +1,49 @@
+import { useTexts } from '../../app-scope'
+import { logD } from '../../util/log'
+import { KitIcon } from '../kit-icons'
+import s from '../forms-kit.module.css'
+
+export const NUM_PAD_KEYS = ['7', '8', '9', '4', '5', '6', '1', '2', '3', '.', '0', 'delete'] as const
+const DELETE = 11
+
+/** The amount text after pressing key `index`, or null when the press changes nothing and calls nobody. */
+export function numPadPress(text: string, index: number, maxDecimals?: number): string | null {
+  let t = text
+  if (maxDecimals !== undefined && t.includes('.') && index !== DELETE && t.slice(t.lastIndexOf('.') + 1).length >= maxDecimals) return null
+  if (index === DELETE) {
+    if (t === '') return null
+    t = t.slice(0, -1)
+  } else {
+    const k = NUM_PAD_KEYS[index]!
+    const digit = /^\d$/.test(k)
+    if (digit && t === '0') t = k
+    else if (digit || (k === '.' && !t.includes('.'))) t += k
+  }
+  logD(`num pad value = ${t}`)
+  if (t === '.') t = '0.'
+  return t
+}
+
+export function CustomNumberPad({ text, displayText, onChanged, maxDecimals }: { text: string; displayText?: string; onChanged: (t: string) => void; maxDecimals?: number }) {
+  const tx = useTexts()
+  const dotDisabled = maxDecimals === 0 || text.includes('.') || (displayText?.includes('.') ?? false)
+  return (
+    <div className={s.pad} role="group" aria-label={tx.kitAmount}>
+      {NUM_PAD_KEYS.map((k, i) => (
+        <button
+          key={k}
+          type="button"
+          className={s.key}
+          disabled={i === 9 && dotDisabled}
+          aria-label={i === DELETE ? tx.kitDelete : k}
+          onClick={() => {
+            const next = numPadPress(text, i, maxDecimals)
+            if (next !== null) onChanged(next)
+          }}
+        >
+          {i === DELETE ? <KitIcon name="numDelete" size={26} /> : k}
+        </button>
+      ))}
+    </div>
+  )
+}

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import type { ScrollNotification } from './list-load-more-state'
+import s from '../forms-kit.module.css'
+
+export interface WindowedListProps {
+  itemCount: number
+  /** every row has this height (px) */
+  itemHeight: number
+  height: number
+  renderItem: (index: number) => ReactNode
+  /** rows drawn above and below the visible ones */
+  overscan?: number
+  footer?: ReactNode
+  footerHeight?: number
+  onScrollNotification?: (n: ScrollNotification) => void
+  label: string
+  testId?: string
+}
+
+/** Pixels a touch or wheel may pull past the end before the list counts as over-pulled. */
+const PULL_LIMIT = 80
+
+/**
+ * A virtualized list: only the rows in view (plus a few) are in the DOM, so 100,000 rows mount
+ * as fast as 1,000. Pulling past the end (wheel, touch or keyboard) reports positions beyond
+ * the maximum extent, as the paging rule expects; letting go reports the end of the scroll.
+ */
+export function WindowedList(p: WindowedListProps) {
+  const ref = useRef<HTMLDivElement>(null)
+  const [top, setTop] = useState(0)
+  const [pull, setPull] = useState(0)
+  const pullRef = useRef(0)
+  const touchY = useRef<number | null>(null)
+  const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const overscan = p.overscan ?? 4
+  const footerHeight = p.footer ? (p.footerHeight ?? 54) : 0
+  const total = p.itemCount * p.itemHeight + footerHeight
+  const notify = p.onScrollNotification
+
+  const maxExtent = useCallback(() => Math.max(0, total - p.height), [total, p.height])
+
+  const report = useCallback(
+    (pixels: number) => {
+      notify?.({ kind: 'update', pixels, maxScrollExtent: maxExtent() })
+      if (endTimer.current) clearTimeout(endTimer.current)
+      endTimer.current = setTimeout(() => {
+        endTimer.current = null
+        if (touchY.current !== null) return
+        notify?.({ kind: 'end' })
+        pullRef.current = 0
+        setPull(0)
+      }, 150)
+    },
+    [notify, maxExtent],
+  )
+
+  useEffect(() => () => void (endTimer.current && clearTimeout(endTimer.current)), [])
+
+  function overPull(delta: number) {
+    const el = ref.current
+    if (!el) return false
+    const atEnd = el.scrollTop >= maxExtent() - 1
+    if (!atEnd) return false
+    const next = Math.max(0, Math.min(PULL_LIMIT, pullRef.current + delta))
+    if (next === 0 && pullRef.current === 0) return false
+    pullRef.current = next
+    setPull(next)
+    report(maxExtent() + next)
+    return true
+  }
+
+  const first = Math.max(0, Math.floor(top / p.itemHeight) - overscan)
+  const last = Math.min(p.itemCount - 1, Math.ceil((top + p.height) / p.itemHeight) + overscan)
+  const rows: ReactNode[] = []
+  for (let i = first; i <= last; i++) {
+    rows.push(
+      <div key={i} role="listitem" aria-setsize={p.itemCount} aria-posinset={i + 1} style={{ position: 'absolute', top: i * p.itemHeight, left: 0, right: 0, height: p.itemHeight }}>
+        {p.renderItem(i)}
+      </div>,
+    )
+  }
+
+  return (
+    <div
+      ref={ref}
+      className={s.viewport}
+      style={{ height: p.height }}
+      tabIndex={0}
+      role="list"
+      aria-label={p.label}
+      data-testid={p.testId}
+      onScroll={(e) => {
+        const y = e.currentTarget.scrollTop
+        setTop(y)
+        if (pullRef.current > 0 && y < maxExtent() - 1) {
+          pullRef.current = 0
+          setPull(0)
+        }
+        report(y + pullRef.current)
+      }}
+      onWheel={(e) => {
+        if (e.deltaY !== 0) overPull(e.deltaY > 0 ? Math.min(40, e.deltaY) : Math.max(-40, e.deltaY))
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'End' || e.key === 'PageDown' || e.key === 'ArrowDown') overPull(PULL_LIMIT)
+      }}
+      onTouchStart={(e) => {
+        touchY.current = e.touches[0]?.clientY ?? null
+        notify?.({ kind: 'start' })
+      }}
+      onTouchMove={(e) => {
+        const y = e.touches[0]?.clientY
+        if (y === undefined || touchY.current === null) return
+        overPull(touchY.current - y)
+        touchY.current = y
+      }}
+      onTouchEnd={() => {
+        touchY.current = null
+        notify?.({ kind: 'end' })
+        pullRef.current = 0
+        setPull(0)
+      }}
+    >
+      <div style={{ position: 'relative', height: total, transform: pull ? `translateY(${-pull}px)` : undefined, transition: pull ? undefined : 'transform 200ms' }}>
+        {rows}
+        {p.footer && <div style={{ position: 'absolute', top: p.itemCount * p.itemHeight, left: 0, right: 0 }}>{p.footer}</div>}
+      </div>
+    </div>
+  )
+}

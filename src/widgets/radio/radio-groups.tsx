@@ -1,0 +1,91 @@
+import { Fragment, useRef, type CSSProperties, type ReactNode } from 'react'
+import { ValueNotifier, useDisposeWhenReleased, useListenable } from '../change-notifier'
+import s from '../forms-kit.module.css'
+
+export class RadioButtonGroupOption {
+  constructor(
+    readonly value: number,
+    readonly children: ReactNode[],
+    /** accessible name of the option's mark */
+    readonly label: string,
+  ) {}
+
+  static text(value: number, text: string): RadioButtonGroupOption {
+    return new RadioButtonGroupOption(value, [<span key="t">{text}</span>], text)
+  }
+
+  static singleChild(child: ReactNode, value: number, label: string): RadioButtonGroupOption {
+    return new RadioButtonGroupOption(value, [child], label)
+  }
+}
+
+export class RadioButtonGroupController extends ValueNotifier<number | null> {
+  constructor(value: number | null = null) {
+    super(value)
+  }
+}
+
+let seq = 0
+
+export interface CustomGroupRadioProps<T> {
+  title?: string
+  titleStyle?: CSSProperties
+  titleSpacing?: number
+  values: readonly T[]
+  optionChildren: ReactNode[][]
+  /** accessible names of the options, same order */
+  optionLabels: readonly string[]
+  groupValue: T | null
+  onChanged: (v: T) => void
+  separator?: ReactNode
+  separatorHeight?: number
+}
+
+export function CustomGroupRadio<T>(p: CustomGroupRadioProps<T>) {
+  const id = useRef(`rg-${++seq}`).current
+  return (
+    <div className={s.column} style={{ alignItems: 'flex-start' }}>
+      {p.title !== undefined && (
+        <div id={id} style={{ fontWeight: 700, ...p.titleStyle }}>
+          {p.title}
+        </div>
+      )}
+      {p.titleSpacing !== undefined && <div style={{ height: p.titleSpacing }} />}
+      <div role="radiogroup" aria-labelledby={p.title !== undefined ? id : undefined} className={s.column} style={{ alignSelf: 'stretch' }}>
+        {p.values.map((v, i) => (
+          <Fragment key={i}>
+            {i > 0 && (p.separator ?? <div style={{ height: p.separatorHeight ?? 8 }} />)}
+            <div className={s.row} style={{ alignItems: 'flex-start', gap: 18 }}>
+              <button type="button" role="radio" aria-checked={Object.is(v, p.groupValue)} aria-label={p.optionLabels[i]} className={s.mark} onClick={() => p.onChanged(v)}>
+                <span className={s.dot} />
+              </button>
+              {p.optionChildren.length > 0 && <div className={s.column} style={{ flex: 1, alignItems: 'flex-start', fontSize: 12 }}>{p.optionChildren[i]}</div>}
+            </div>
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/** Integer options under a controller the group owns from its first showing. */
+export function RadioButtonGroup({ controller, onChanged, options, separator, title }: { controller: RadioButtonGroupController; onChanged: (v: number) => void; options: RadioButtonGroupOption[]; separator?: ReactNode; title?: string }) {
+  useDisposeWhenReleased(controller)
+  const value = useListenable(controller, () => controller.value)
+  return (
+    <CustomGroupRadio<number>
+      title={title}
+      values={options.map((o) => o.value)}
+      optionChildren={options.map((o) => o.children)}
+      optionLabels={options.map((o) => o.label)}
+      groupValue={value}
+      separator={separator}
+      separatorHeight={20}
+      onChanged={(v) => {
+        if (controller.value === v) return
+        controller.value = v
+        onChanged(v)
+      }}
+    />
+  )
+}

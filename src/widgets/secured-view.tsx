@@ -1,0 +1,16 @@
+import { useState, type ReactNode } from 'react'
+import { useTexts } from '../app-scope'
+import { IconCheckbox } from './check-box/check-boxes'
+import { KitIcon } from './kit-icons'
+
+/** Content with an eye toggle; it starts hidden and the content decides how to hide itself. */
+export function SecuredView({ builder }: { builder: (obscured: boolean) => ReactNode }) {
+  const t = useTexts()
+  const [obscured, setObscured] = useState(true)
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <IconCheckbox value={obscured} onChanged={setObscured} label={t.kitHideValue} checkedIcon={<KitIcon name="eyeClose" size={21} />} uncheckedIcon={<KitIcon name="eyeOpen" size={21} />} />
+      {builder(obscured)}
+    </div>
+  )
+}

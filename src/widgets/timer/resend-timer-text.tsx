@@ -1,0 +1,23 @@
+import { createContext, useContext, type ReactNode } from 'react'
+import { useTexts } from '../../app-scope'
+import { useStateOf } from '../../core/use-cubit'
+import { TimerInitial, type TimerBloc } from './timer-bloc'
+
+const TimerContext = createContext<TimerBloc | null>(null)
+
+export function TimerBlocProvider({ bloc, children }: { bloc: TimerBloc; children: ReactNode }) {
+  return <TimerContext.Provider value={bloc}>{children}</TimerContext.Provider>
+}
+
+/** "Resend", or "Resend(59s)" while the countdown runs; the screen decides what a tap does. */
+export function ResendTimerText({ color }: { color?: string }) {
+  const t = useTexts()
+  const bloc = useContext(TimerContext)
+  if (!bloc) throw new Error('ResendTimerText needs a TimerBlocProvider above it')
+  const state = useStateOf(bloc)
+  return (
+    <span aria-live="polite" style={{ fontSize: 16, fontWeight: 700, textDecoration: 'underline', color: color ?? 'var(--color-primary, #FFD100)' }}>
+      {state instanceof TimerInitial ? t.kitResend : t.kitResendIn(state.duration)}
+    </span>
+  )
+}

@@ -1,0 +1,75 @@
+import { useEffect, useId, useState } from 'react'
+import { useTexts } from '../../app-scope'
+import s from '../forms-kit.module.css'
+
+export enum ToggleType {
+  General = 0,
+  Biometric = 1,
+}
+
+export enum SwitchPlacement {
+  start = 'start',
+  end = 'end',
+}
+
+export enum BiometricKind {
+  face = 'face',
+  fingerprint = 'fingerprint',
+  none = 'none',
+}
+
+/** What the biometric toggle needs from the biometric service. */
+export interface BiometricTypeSource {
+  getDeviceBiometricType(): Promise<BiometricKind>
+}
+
+export interface GeneralToggleProps {
+  label?: string
+  value: boolean
+  onChanged?: (v: boolean) => void
+  placement: SwitchPlacement
+  type: ToggleType
+  biometrics?: BiometricTypeSource
+}
+
+/** Labelled on/off switch; the screen holds the value. */
+export function GeneralToggle(p: GeneralToggleProps) {
+  const t = useTexts()
+  const id = useId()
+  const [bioLabel, setBioLabel] = useState<string | null>(null)
+  const bio = p.biometrics
+
+  useEffect(() => {
+    if (p.type !== ToggleType.Biometric || !bio) return
+    let alive = true
+    void bio.getDeviceBiometricType().then((k) => {
+      if (!alive) return
+      setBioLabel(k === BiometricKind.face ? t.kitFaceId : k === BiometricKind.fingerprint ? t.kitFingerprint : t.kitBiometricLogin)
+    })
+    return () => {
+      alive = false
+    }
+  })
+
+  if (p.type === ToggleType.Biometric && bioLabel === null) return null
+  const label = p.type === ToggleType.Biometric ? bioLabel! : (p.label ?? '')
+  const sw = (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={p.value}
+      aria-labelledby={`${id}-l`}
+      className={s.switchTrack}
+      disabled={!p.onChanged}
+      onClick={() => p.onChanged?.(!p.value)}
+    >
+      <span className={s.knob} />
+    </button>
+  )
+  const text = (
+    <span id={`${id}-l`} style={{ flex: 1 }}>
+      {label}
+    </span>
+  )
+  return <div className={s.toggleRow}>{p.placement === SwitchPlacement.end ? [text, sw].map((x, i) => <span key={i} style={{ display: 'contents' }}>{x}</span>) : [sw, text].map((x, i) => <span key={i} style={{ display: 'contents' }}>{x}</span>)}</div>
+}

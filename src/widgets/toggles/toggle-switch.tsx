@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { logD } from '../../util/log'
+import { ChangeNotifier } from '../change-notifier'
+import s from '../forms-kit.module.css'
+
+export interface ToggleSwitchItem<T> {
+  text?: string
+  child?: ReactNode
+  iconPath?: ReactNode
+  value: T
+  enabled?: boolean
+}
+
+/** The selected segment's value, shared between the control and its screen. */
+export class ToggleSwitchController<T> extends ChangeNotifier {
+  private current: T | undefined
+
+  constructor(value?: T) {
+    super()
+    this.current = value
+  }
+
+  get value(): T | undefined {
+    return this.current
+  }
+
+  setValue(v: T): void {
+    if (Object.is(v, this.current)) return
+    this.current = v
+    this.notifyListeners()
+  }
+}
+
+export interface ToggleSwitchProps<T> {
+  items: ToggleSwitchItem<T>[]
+  onChanged: (v: T) => void
+  height: number
+  width?: number
+  controller?: ToggleSwitchController<T>
+  initialValue?: T
+  enable?: boolean
+  activeColor?: string
+  inactiveColor?: string
+  activeColorAnimation?: boolean
+  textStyle?: CSSProperties
+  /** accessible name of the group */
+  label: string
+}
+
+function indexOf<T>(items: ToggleSwitchItem<T>[], c: ToggleSwitchController<T>): number {
+  return c.value === undefined ? 0 : items.findIndex((i) => Object.is(i.value, c.value))
+}
+
+/** Segmented control with a sliding thumb under the selected segment. */
+export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
+  const own = useRef<ToggleSwitchController<T> | null>(null)
+  if (!p.controller && !own.current) own.current = new ToggleSwitchController<T>(p.initialValue)
+  const controller = p.controller ?? own.current!
+  const [selectedIndex, setSelectedIndex] = useState(() => indexOf(p.items, controller))
+  const [width, setWidth] = useState(p.width ?? 0)
+  const ref = useRef<HTMLDivElement>(null)
+  const items = useRef(p.items)
+  items.current = p.items
+
+  useEffect(() => {
+    setSelectedIndex(indexOf(items.current, controller))
+    return controller.addListener(() => setSelectedIndex(indexOf(items.current, controller)))
+  }, [controller])
+
+  useEffect(() => {
+    if (p.width !== undefined || !ref.current) return
+    const el = ref.current
+    const measure = () => setWidth(el.getBoundingClientRect().width)
+    measure()
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure)
+    ro?.observe(el)
+    return () => ro?.disconnect()
+  }, [p.width])
+
+  const n = Math.max(1, p.items.length)
+  const d = p.height * 0.1
+  const a = (width - 2 * d) / n
+  const enable = p.enable ?? true
+
+  function tap(i: number) {
+    logD(`Tapped index: ${i}`)
+    setSelectedIndex(i)
+    controller.setValue(p.items[i]!.value)
+    p.onChanged(p.items[i]!.value)
+  }
+
+  return (
+    <div
+      ref={ref}
+      className={s.track}
+      role="radiogroup"
+      aria-label={p.label}
+      aria-disabled={!enable}
+      style={{ height: p.height, width: p.width ?? '100%', background: p.inactiveColor ?? '#000', pointerEvents: enable ? undefined : 'none' }}
+    >
+      <div
+        className={s.thumb}
+        style={{
+          left: d + selectedIndex * a,
+          top: d,
+          width: Math.max(0, a),
+          height: p.height - 2 * d,
+          borderRadius: 10 - d,
+          background: p.activeColor ?? 'var(--color-primary, #FFD100)',
+          transition: p.activeColorAnimation ? 'left 300ms ease-out, background 300ms, width 300ms' : undefined,
+        }}
+      />
+      <div className={s.segments} style={{ inset: d, gap: Math.min(10, window.innerWidth * (10 / 402)) }}>
+        {p.items.map((item, i) => {
+          const selected = i === selectedIndex
+          const reacts = enable && !selected && item.enabled !== false
+          return (
+            <button
+              key={i}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              className={s.segment}
+              disabled={!enable || item.enabled === false}
+              tabIndex={enable ? 0 : -1}
+              style={{ minWidth: Math.max(0, a - 10) }}
+              onClick={() => reacts && tap(i)}
+            >
+              {item.iconPath}
+              {item.text !== undefined ? <span style={p.textStyle}>{item.text}</span> : item.child}
+            </button>
+          )
+        })}
+      </div>
+    </div>
+  )
+}
