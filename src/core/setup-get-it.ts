@@ -5,6 +5,10 @@ import { WalletConnectUtils } from '../util/wallet-connect-utils'
 import { BiometricRepoImp } from '../repository/biometric-repo-imp'
 import { InstantMessageHelper } from '../helper/instant-message-helper'
 import { WalletProvider } from '../provider/wallet-provider'
+import { browserDeviceInfo, RepositorySplashWallet } from '../modules/landing/cubit/repository-splash-wallet'
+import { DeviceInfoToken, NotificationClientToken } from '../repository/wallet-repository-deps'
+import { LocalSplashServices } from '../modules/landing/cubit/local-splash-services'
+import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from '../modules/landing/splash-tokens'
 import { HttpService } from '../service/http-service'
 import { appNavigator, type AppNavigator } from '../util/app-navigator'
 import { NetworkConnectivity } from '../util/network-connectivity'
@@ -130,6 +134,15 @@ export async function setupGetIt(): Promise<void> {
     },
   }))
   getIt.registerLazySingleton(WalletTypeSourceToken, () => ({ isIndividualWallet: () => getIt.get(WalletRepository).currentWallet.value?.isIndividual ?? false }))
+
+  // Splash and landing: the start redirect's view of the wallet session over the wallet
+  // repository, which checks push registrations through the login repository and this browser's id.
+  getIt.registerLazySingleton(NotificationClientToken, () => getIt.get(LoginRepositoryImp))
+  getIt.registerSingleton(DeviceInfoToken, browserDeviceInfo)
+  const splashWallet = new RepositorySplashWallet()
+  getIt.registerSingleton(SplashWalletToken, splashWallet)
+  getIt.registerSingleton(LandingWalletToken, splashWallet)
+  getIt.registerLazySingleton(SplashServicesToken, () => new LocalSplashServices())
 
   // The package information, then the app and device information built from it.
   getIt.registerLazySingleton(PackageInfoToken, buildPackageInfo)

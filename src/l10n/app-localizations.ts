@@ -1,4 +1,5 @@
 import { commonTexts } from './texts/common-texts'
+import { landingTexts } from './texts/landing-texts'
 import { errorTexts } from './texts/error-texts'
 import { captchaTexts } from './texts/captcha-texts'
 import { uiKitTexts } from './texts/ui-kit-texts'
@@ -12,6 +13,7 @@ type Lang = 'en' | 'zh_TW' | 'zh_CN'
 function table(lang: Lang) {
   return {
     ...commonTexts[lang],
+    ...landingTexts[lang],
     ...errorTexts[lang],
     ...captchaTexts[lang],
     ...uiKitTexts[lang],
