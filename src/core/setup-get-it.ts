@@ -30,6 +30,7 @@ import { AbstractRepositoryImp } from '../repository/abstract-repository'
 import { IndividualOperationRepositoryImp } from '../repository/individual-operation-repository'
 import { HttpTokenDropdownQuery, TokenDropdownQueryToken } from '../widgets/dropdown/token-dropdown-query'
 import { CurrentWalletSourceToken } from '../widgets/confirm/current-wallet-source'
+import { devicePinCheck, DevicePinCheckToken } from '../repository/device-pin-check'
 import { WalletTypeSourceToken } from '../widgets/wallet-type-source'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
@@ -133,6 +134,13 @@ export async function setupGetIt(): Promise<void> {
       return w ? { clientId: w.clientID, name: w.walletName ?? w.email ?? '' } : null
     },
   }))
+  // Value-moving confirmations check the entry against the device PIN of the stored record.
+  getIt.registerLazySingleton(DevicePinCheckToken, () =>
+    devicePinCheck(
+      () => getIt.get(WalletRepository).deviceAccount?.pin,
+      async () => new (await import('../util/aes-utils')).AesUtils(prefs),
+    ),
+  )
   getIt.registerLazySingleton(WalletTypeSourceToken, () => ({ isIndividualWallet: () => getIt.get(WalletRepository).currentWallet.value?.isIndividual ?? false }))
 
   // Splash and landing: the start redirect's view of the wallet session over the wallet
