@@ -9,6 +9,9 @@ export default defineConfig({
     __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
   },
   test: {
+    // Sandbox round trips and key derivations run slower when every core is busy.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -74,7 +74,17 @@ test('the support sheet opens from the contact panel and closes with its close b
   await expect(sheet.getByRole('button', { name: /WhatsApp/ })).toBeVisible()
   await page.waitForTimeout(350)
   await page.screenshot({ path: 'test-results/screens/support-sheet-en.png' })
-  await sheet.getByRole('button', { name: 'Close' }).click()
+  // Tab walks every control of the sheet, each with a name, and stays inside it
+  const seen: string[] = []
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab')
+    seen.push(await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement
+      return el.closest('[role="dialog"]') ? (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() : 'outside'
+    }))
+  }
+  expect(seen).toEqual(['Close', 'WhatsApp', 'Contact us by emailsupport@vumo.example', 'Customer Service Hotline', 'FAQ', 'Close'])
+  await page.keyboard.press('Enter')
   await expect(sheet).toHaveCount(0)
 })
 

@@ -28,6 +28,8 @@ test.each([
   )
   const { unmount } = render(tree)
   await screen.findByRole('heading', { name: 'Vumo Wallet' })
+  // The language choice sits in the side menu of the start pages.
+  fireEvent.click(screen.getByTestId('menu_button'))
   fireEvent.click(screen.getByRole('button', { name: '简体中文' }))
   // a LoadingState keeps the old language on screen
   expect(screen.getByRole('heading', { name: 'Vumo Wallet' })).toBeTruthy()

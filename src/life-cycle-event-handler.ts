@@ -1,11 +1,14 @@
 import { getIt } from './core/get-it'
 import { InstantMessageHelper } from './helper/instant-message-helper'
+import { BiometricRepoImp } from './repository/biometric-repo-imp'
+import { AppStatusCheckToken } from './service/error-handler'
+import { logD } from './util/log'
 
-export type AppLifecycleState = 'resumed' | 'paused' | 'hidden'
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached'
 
 type ResumeCallback = () => Promise<void> | void
 
-/** Maps page visibility to app lifecycle changes. */
+/** Maps page visibility to app lifecycle changes; a return to the foreground re-runs the app-status check. */
 export class LifecycleEventHandler {
   chatReady = false
   private readonly resumeCallbacks = new Set<ResumeCallback>()
@@ -13,9 +16,14 @@ export class LifecycleEventHandler {
   constructor(private readonly doc: Document = document) {}
 
   attach(): () => void {
-    const onChange = () => this.didChangeAppLifecycleState(this.doc.visibilityState === 'visible' ? 'resumed' : 'paused')
+    const onChange = () => void this.didChangeAppLifecycleState(this.doc.visibilityState === 'visible' ? 'resumed' : 'paused')
+    const onHide = () => void this.didChangeAppLifecycleState('detached')
     this.doc.addEventListener('visibilitychange', onChange)
-    return () => this.doc.removeEventListener('visibilitychange', onChange)
+    this.doc.defaultView?.addEventListener('pagehide', onHide)
+    return () => {
+      this.doc.removeEventListener('visibilitychange', onChange)
+      this.doc.defaultView?.removeEventListener('pagehide', onHide)
+    }
   }
 
   onResume(cb: ResumeCallback): () => void {
@@ -25,6 +33,11 @@ export class LifecycleEventHandler {
 
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     if (this.chatReady && getIt.isRegistered(InstantMessageHelper)) getIt.get(InstantMessageHelper).onLifecycleChange(state)
-    if (state === 'resumed') for (const cb of [...this.resumeCallbacks]) await cb()
+    if (state === 'resumed') {
+      if (getIt.isRegistered(AppStatusCheckToken)) await getIt.get(AppStatusCheckToken).checkForceUpdate()
+      if (getIt.isRegistered(BiometricRepoImp)) await getIt.get(BiometricRepoImp).checkBiometricsStatus()
+      for (const cb of [...this.resumeCallbacks]) await cb()
+    }
+    logD(`AppLifecycleState is changed: ${state}`)
   }
 }

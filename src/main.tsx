@@ -44,6 +44,8 @@ function StartupFailed({ onRetry }: { onRetry: () => void }) {
 /** The common start-up: every step first, then the root view. */
 export async function main(container: HTMLElement = document.getElementById('root')!): Promise<void> {
   setPlatform(browserPlatform())
+  // Browser tests seed stored records through this; the production build leaves it out.
+  if (__FLAVOR__ === 'dev') void import('./modules/landing/wallet-test-hook').then((m) => m.installWalletTestHook())
   // Render errors that no boundary handles are framework errors: fatal reports.
   const root = createRoot(container, {
     onUncaughtError: (error) => platform().crash.recordError(error, { fatal: true }),

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
-import { ok } from '../envelope'
+import { ApiError, ok } from '../envelope'
 
 // The published app versions and the maintenance notice, with a test-only knob to change both.
 
@@ -20,7 +20,11 @@ interface AppStatus {
 export function register(app: FastifyInstance, _ctx: SandboxContext): void {
   const status: AppStatus = { latestVersion: '1.0.0', minVersion: '1.0.0', maintenance: null }
 
-  app.get('/webapp/v3/public/query/version', async () => ok({ latestVersion: status.latestVersion, minVersion: status.minVersion }))
+  // The backend answers only a caller with a bearer (the app sends an anonymous verify token).
+  app.get('/webapp/v3/public/query/version', async (req) => {
+    if (!/^Bearer \S+$/.test(req.headers.authorization ?? '')) throw new ApiError(1001007, 'No token')
+    return ok({ latestVersion: status.latestVersion, minVersion: status.minVersion })
+  })
 
   // Served ahead of the static folder so a test can put a notice in force without touching the file.
   app.get('/static/system_maintenance.json', async (_req, reply) => {

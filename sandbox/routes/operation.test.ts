@@ -12,6 +12,7 @@ import { getIt } from '../../src/core/get-it'
 import { dotenv } from '../../src/config/dot-env'
 import { EnvConfigHelper } from '../../src/config/env-config-helper'
 import { HttpService, type ApiResponseLike } from '../../src/service/http-service'
+import { ApiResponse } from '../../src/model/response/api-response'
 import { IndividualWalletOperationProviderV3 } from '../../src/provider/v3/individual-wallet-operation-provider-v3'
 import { TransferModel } from '../../src/model/transfer-model'
 import { jsonStringify } from '../../src/model/calldata-text'
@@ -45,7 +46,7 @@ class BridgeHttp extends HttpService {
   override async post(path: string, opts: { data?: unknown; token?: string } = {}): Promise<ApiResponseLike> {
     const bearer = opts.token ?? this.token?.accessToken ?? ''
     const res = await this.app.inject({ method: 'POST', url: path, payload: opts.data as object, headers: { authorization: `Bearer ${bearer}` } })
-    const body = res.json() as ApiResponseLike
+    const body = ApiResponse.fromJson(res.json())
     if (body.error) throw Object.assign(new Error(body.error.message ?? 'error'), { code: body.error.code })
     return body
   }

@@ -9,7 +9,8 @@ const account = privateKeyToAccount('0x4c0883a69102937d6231471b5dbb6204fe5129617
 
 async function sandbox() {
   let now = 1_700_000_000_000
-  const s = await buildSandbox({ log: () => {}, now: () => now })
+  const logs: string[] = []
+  const s = await buildSandbox({ log: (line) => logs.push(line), now: () => now })
   const post = async (url: string, payload: unknown, token?: string) => {
     const res = await s.app.inject({ method: 'POST', url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} })
     return res.json() as { error: { code: number } | null; result: Record<string, unknown> | null }
@@ -22,7 +23,7 @@ async function sandbox() {
     return (await post('/webapp/v3/verify/verify-hcaptcha', { token: answer }, t)).result!['verifyToken'] as string
   }
   const lastCode = () => s.ctx.outbox[s.ctx.outbox.length - 1]!.text
-  return { ...s, post, get, tokenFor, captcha, lastCode, advance: (ms: number) => (now += ms) }
+  return { ...s, logs, post, get, tokenFor, captcha, lastCode, advance: (ms: number) => (now += ms) }
 }
 
 async function loginChain(sb: Awaited<ReturnType<typeof sandbox>>, email: string) {
@@ -44,6 +45,7 @@ describe('verify-token chain', () => {
     t = reg.result!['verifyToken'] as string
     expect((await sb.post('/webapp/v3/verify/request-email-code', { lang: 'en' }, t)).result).toBe(true)
     expect(sb.ctx.outbox[0]).toMatchObject({ channel: 'email', to: 'new@x.io', text: expect.stringMatching(/^\d{6}$/) })
+    expect(sb.logs).toContain(`[sandbox] email code for new@x.io: ${sb.lastCode()}`)
     const wrong = await sb.post('/webapp/v3/verify/verify-email-code', { email: 'new@x.io', code: 'nope' }, t)
     expect(wrong.result).toMatchObject({ verifyResult: false, verifyToken: t })
     t = (await sb.post('/webapp/v3/verify/verify-email-code', { email: 'new@x.io', code: sb.lastCode() }, t)).result!['verifyToken'] as string

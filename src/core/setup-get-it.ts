@@ -5,17 +5,34 @@ import { WalletConnectUtils } from '../util/wallet-connect-utils'
 import { BiometricRepoImp } from '../repository/biometric-repo-imp'
 import { InstantMessageHelper } from '../helper/instant-message-helper'
 import { WalletProvider } from '../provider/wallet-provider'
+import { browserDeviceInfo, RepositorySplashWallet } from '../modules/landing/cubit/repository-splash-wallet'
+import { DeviceInfoToken, NotificationClientToken, type NotificationClient } from '../repository/wallet-repository-deps'
+import { LocalSplashServices } from '../modules/landing/cubit/local-splash-services'
+import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from '../modules/landing/splash-tokens'
 import { HttpService } from '../service/http-service'
 import { appNavigator, type AppNavigator } from '../util/app-navigator'
-import { SecondLayerCipherToken } from '../startup'
-import type { AesUtils } from '../util/aes-utils'
-import { LoginRepositorySlot } from '../repository/login-repository-slot'
+import { NetworkConnectivity } from '../util/network-connectivity'
+import { ValidationUtils } from '../util/validation-utils'
+import { AppStatusCheckToken, ForcedLogoutToken } from '../service/error-handler'
+import { HttpTokenRefresherToken } from '../service/http-service'
+import { walletForcedLogout, walletTokenRefresher } from '../service/session-ports'
+import { appStatusHelper, VerifyTokenSourceToken, type VerifyTokenSource } from '../util/app-status-helper'
+import { AppInfo, buildPackageInfo, PackageInfoToken } from '../util/app-info'
+import { SecondLayerCipherToken, StartupExtrasToken } from '../startup'
+import { ThemeAccountSourceToken } from '../theme/primary-theme'
+import type { LoginRepositoryImp } from '../repository/login-repository-imp'
+import { loadLoginRepository, LoginRepositorySlot } from '../repository/login-repository-slot'
+import { DeviceKeySourceToken } from '../provider/v3/device-key'
+import type { HdWallet } from '../util/bip-utils'
 import { WalletRepository } from '../repository/wallet-repository'
 import { WalletAccountUtils } from '../util/wallet-account-utils'
 import { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
 import { AbstractRepositoryImp } from '../repository/abstract-repository'
 import { IndividualOperationRepositoryImp } from '../repository/individual-operation-repository'
 import { HttpTokenDropdownQuery, TokenDropdownQueryToken } from '../widgets/dropdown/token-dropdown-query'
+import { CurrentWalletSourceToken } from '../widgets/confirm/current-wallet-source'
+import { devicePinCheck, DevicePinCheckToken } from '../repository/device-pin-check'
+import { WalletTypeSourceToken } from '../widgets/wallet-type-source'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
 // what was registered before it; lazy singletons look up at first use.
@@ -29,31 +46,128 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
   getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
 
+  // Networking core and app status: connectivity monitor, input rules, the force-update and
+  // maintenance check (package and device information come last, below).
+  getIt.registerSingleton(NetworkConnectivity, new NetworkConnectivity())
+  getIt.registerLazySingleton(ValidationUtils, () => new ValidationUtils())
+  getIt.registerSingleton(AppStatusCheckToken, appStatusHelper)
+  const extras = getIt.isRegistered(StartupExtrasToken) ? getIt.get(StartupExtrasToken) : {}
+  extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()
+  getIt.registerSingleton(StartupExtrasToken, extras)
+  // The session token refresh and the forced logout go through the wallet repository (below).
+  getIt.registerSingleton(HttpTokenRefresherToken, walletTokenRefresher(() => getIt.get(WalletRepository)))
+  getIt.registerSingleton(ForcedLogoutToken, walletForcedLogout(() => getIt.get(WalletRepository)))
+
   // Wallet keys, at-rest encryption and the login repository.
-  // The cipher code loads only when the migration has a record to re-encrypt (never on a fresh install).
+  // The cipher code loads only when there is a stored secret to wrap, not with the first screen.
   const prefs = getIt.get(PrefUtils)
-  let aes: Promise<AesUtils> | null = null
-  const loadAes = (): Promise<AesUtils> =>
-    (aes ??= import('../util/aes-utils').then(
-      (m) => new m.AesUtils(prefs),
-      (e: unknown) => {
-        aes = null
-        throw e
-      },
-    ))
-  getIt.registerSingleton(SecondLayerCipherToken, { encryptSecondLayer: async (cipherText: string, keyText: string) => (await loadAes()).encryptAESByKey(cipherText, keyText) })
+  getIt.registerSingleton(SecondLayerCipherToken, {
+    encryptSecondLayer: async (cipherText: string, keyText: string) => {
+      const { AesUtils } = await import('../util/aes-utils')
+      return new AesUtils(prefs).encryptAESByKey(cipherText, keyText)
+    },
+  })
   // Keyed by LoginRepositoryImp once its module loads (the first screen that signs in loads it).
-  getIt.registerLazySingletonWhenLoaded(LoginRepositorySlot, (Repo) => new Repo())
+  let loginBuilt: LoginRepositoryImp | null = null
+  getIt.registerLazySingletonWhenLoaded(LoginRepositorySlot, (Repo) => {
+    const repo = new Repo()
+    loginBuilt = repo
+    // A logout (the current wallet going to none) ends every chain the last flow left behind.
+    if (getIt.isRegistered(WalletRepository)) {
+      const wallets = getIt.get(WalletRepository).currentWallet
+      let previous = wallets.value
+      wallets.subscribe((next) => {
+        if (previous !== null && next === null) repo.onLogout()
+        previous = next
+      })
+    }
+    return repo
+  })
+  // The REST clients sign and check addresses with the device key the wallet repository holds.
+  getIt.registerLazySingleton(DeviceKeySourceToken, () => ({
+    get hdWallet() {
+      const w = getIt.isRegistered(WalletRepository) ? getIt.get(WalletRepository).hdWallet : null
+      return w !== null && typeof w === 'object' && typeof (w as { privateKey?: unknown }).privateKey === 'string' ? (w as HdWallet) : null
+    },
+  }))
+  // Before the login repository loads it holds no verify token; asking for one loads it.
+  getIt.registerSingleton(VerifyTokenSourceToken, {
+    get verifyToken() {
+      return loginBuilt?.verifyToken ?? ''
+    },
+    requestVerifyToken: async (purpose, opts) => (await loadLoginRepository()).requestVerifyToken(purpose, opts),
+  } satisfies VerifyTokenSource)
 
   // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
   // WalletProvider above), the generic operation repository, the individual operation repository.
-  getIt.registerSingleton(WalletRepository, new WalletRepository().init())
+  const login = loadLoginRepository
+  // the key code loads with the first set-up or sign-in that needs it, not with the first screen
+  const walletRepository = new WalletRepository({
+    cipher: {
+      encryptAES: async (text) => {
+        const { AesUtils } = await import('../util/aes-utils')
+        return new AesUtils(prefs).encryptAES(text)
+      },
+    },
+    deriver: {
+      getHdWalletBySeedPhrase: async (seedPhrase, opts) => {
+        const [{ AesUtils }, { BipUtils }] = await Promise.all([import('../util/aes-utils'), import('../util/bip-utils')])
+        return new BipUtils(new AesUtils(prefs)).getHdWalletBySeedPhrase(seedPhrase, opts)
+      },
+    },
+    refresher: { refreshToken: async (refreshToken) => (await login()).refreshToken(refreshToken) },
+    notifications: {
+      getDeviceRegistrationToken: async (accessToken) => (await login()).getDeviceRegistrationToken(accessToken),
+      subscribeNotification: async (...args) => (await login()).subscribeNotification(...args),
+    },
+  }).init()
+  getIt.registerSingleton(WalletRepository, walletRepository)
+  // the palette follows the current wallet's kind; the member type comes with the member information
+  getIt.registerSingleton(ThemeAccountSourceToken, {
+    currentWalletKind: () => {
+      const w = walletRepository.currentWallet.value
+      return w?.isJoint ? 'joint' : w?.isIndividual ? 'individual' : null
+    },
+    memberType: () => null,
+    subscribe: (listener: () => void) => walletRepository.currentWallet.subscribe(() => listener()),
+  })
   getIt.registerSingleton(AbstractRepositoryImp, new AbstractRepositoryImp(new AbstractProviderV3(new WalletAccountUtils())))
   getIt.registerLazySingleton(IndividualOperationRepositoryImp, () => new IndividualOperationRepositoryImp())
 
   // Forms kit: the token picker reads assets and balances straight from the backend until the
   // shared query facade registers itself under this token.
   getIt.registerLazySingleton(TokenDropdownQueryToken, () => new HttpTokenDropdownQuery(getIt.get(HttpService)))
+  // The confirm modal's from row and the slider's handle read the current wallet.
+  getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
+    currentWallet: () => {
+      const w = getIt.get(WalletRepository).currentWallet.value
+      return w ? { clientId: w.clientID, name: w.walletName ?? w.email ?? '' } : null
+    },
+  }))
+  // Value-moving confirmations check the entry against the device PIN of the stored record.
+  getIt.registerLazySingleton(DevicePinCheckToken, () =>
+    devicePinCheck(
+      () => getIt.get(WalletRepository).deviceAccount?.pin,
+      async () => new (await import('../util/aes-utils')).AesUtils(prefs),
+    ),
+  )
+  getIt.registerLazySingleton(WalletTypeSourceToken, () => ({ isIndividualWallet: () => getIt.get(WalletRepository).currentWallet.value?.isIndividual ?? false }))
+
+  // Splash and landing: the start redirect's view of the wallet session over the wallet
+  // repository, which checks push registrations through the login repository and this browser's id.
+  getIt.registerSingleton(NotificationClientToken, {
+    getDeviceRegistrationToken: async (accessToken) => (await login()).getDeviceRegistrationToken(accessToken),
+    subscribeNotification: async (...args) => (await login()).subscribeNotification(...args),
+  } satisfies NotificationClient)
+  getIt.registerSingleton(DeviceInfoToken, browserDeviceInfo)
+  const splashWallet = new RepositorySplashWallet()
+  getIt.registerSingleton(SplashWalletToken, splashWallet)
+  getIt.registerSingleton(LandingWalletToken, splashWallet)
+  getIt.registerLazySingleton(SplashServicesToken, () => new LocalSplashServices())
+
+  // The package information, then the app and device information built from it.
+  getIt.registerLazySingleton(PackageInfoToken, buildPackageInfo)
+  getIt.registerSingleton(AppInfo, AppInfo.instance)
 }
 
 /**

@@ -23,7 +23,7 @@ export class SecureStorageException extends Error {
   }
 
   override toString(): string {
-    return `SecureStorageException(${this.code}, ${this.message})`
+    return `SecureStorageException(${this.code}, ${this.platformException === null ? this.message : String(this.platformException)})`
   }
 }
 

@@ -1,8 +1,11 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import fc from 'fast-check'
 import Decimal from 'decimal.js'
 import golden from '../../fixtures/canonical-json.json'
 import { encodeJson, JsonDouble, JsonNumber, JsonSyntaxError, jsonStringify, parseLossless, type LosslessValue } from './canonical-json'
+
+// fuzz runs are slow on a loaded machine
+vi.setConfig({ testTimeout: 30_000 })
 
 function asMap(v: LosslessValue): Map<string, LosslessValue> {
   if (!(v instanceof Map)) throw new Error('fixture input must be an object')

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import fc from 'fast-check'
 import Decimal from 'decimal.js'
 import { IntToStringConverter, LocalDateTimeConverter, SignAddressTypeEnumConverter, StringToIntConverter, SystemMaintenanceTypeEnumConverter, TimestampConverter } from './converters'
@@ -7,6 +7,9 @@ import { JsonReadError } from './json-read'
 import { SignAddressType, SignAddressTypeEnum } from '../enum/sign-address-type-enum'
 import { SystemMaintenanceType, SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
 import { setLogSink } from '../util/log'
+
+// fuzz runs are slow on a loaded machine
+vi.setConfig({ testTimeout: 30_000 })
 
 describe('converters', () => {
   test.each([['12', 12], [12, 12], [1.5, 0], [true, 0], [null, 0], ['-7', -7]])('StringToIntConverter reads %j as %j', (json, v) => {

@@ -1,4 +1,5 @@
 import { commonTexts } from './texts/common-texts'
+import { landingTexts } from './texts/landing-texts'
 import type { errorTexts } from './texts/error-texts'
 import { captchaTexts } from './texts/captcha-texts'
 import type { uiKitTexts } from './texts/ui-kit-texts'
@@ -13,6 +14,7 @@ type Lang = 'en' | 'zh_TW' | 'zh_CN'
 function table(lang: Lang) {
   return {
     ...commonTexts[lang],
+    ...landingTexts[lang],
     ...captchaTexts[lang],
     ...foundationTexts[lang],
     ...walletAccountTexts[lang],

@@ -2,6 +2,7 @@ import type Decimal from 'decimal.js'
 import { LedgerOperationTypeEnum, LedgerOperationType } from '../enum/ledger-operation-type-enum'
 import { expectObject, optText, reqText, JsonReadError, type JsonObject } from './json-fields'
 import { BatchTransferItemModel, BatchTransferItemModelList } from './batch-transfer-item-model'
+import { StringToIntConverter } from '../json-converter/converters'
 
 const WHAT = 'BatchTransferModel'
 
@@ -9,12 +10,11 @@ const WHAT = 'BatchTransferModel'
 function lenientInt(o: JsonObject, key: string): number | null {
   const v = o[key]
   if (v === undefined || v === null) return null
-  if (typeof v === 'number') return Number.isInteger(v) ? v : 0
-  if (typeof v === 'string') {
-    if (!/^-?\d+$/.test(v.trim())) throw new JsonReadError(`${WHAT}: "${key}" is not an integer: ${v}`)
-    return Number.parseInt(v, 10)
+  try {
+    return StringToIntConverter.fromJson(v)
+  } catch (e) {
+    throw new JsonReadError(`${WHAT}: "${key}": ${e instanceof Error ? e.message : String(e)}`)
   }
-  return 0
 }
 
 export interface BatchTransferFields {

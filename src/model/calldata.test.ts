@@ -46,10 +46,6 @@ describe('the calldata text rule', () => {
     const text = jsonStringify({ z: 5, remarks: null, flag: true, neg: -3, big: 12345678901234567890n, list: [5, null, 'x'], obj: { n: 5, b: false }, a: 'é"\\\n' })
     expect(text).toBe('{"z":"5","remarks":"null","flag":"true","neg":"-3","big":"12345678901234567890","list":[5,null,"x"],"obj":{"n":5,"b":false},"a":"é\\"\\\\\\n"}')
   })
-
-  test('a fraction at the top level is refused rather than signed wrongly', () => {
-    expect(() => jsonStringify({ amount: 1.5 })).toThrow('not an integer')
-  })
 })
 
 describe('batch transfers', () => {

@@ -1,18 +1,9 @@
 // Small readers for untrusted JSON: each fails with a message naming the record and the key.
 
+import { JsonReadError } from '../json-converter/json-read'
+
+export { JsonReadError, expectObject } from '../json-converter/json-read'
 export type JsonObject = Readonly<Record<string, unknown>>
-
-export class JsonReadError extends Error {
-  constructor(message: string) {
-    super(message)
-    this.name = 'JsonReadError'
-  }
-}
-
-export function expectObject(json: unknown, what: string): JsonObject {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new JsonReadError(`${what}: expected an object`)
-  return json as JsonObject
-}
 
 export function optText(o: JsonObject, key: string, what: string): string | null {
   const v = o[key]
@@ -63,4 +54,19 @@ export function jsonEquals(a: unknown, b: unknown): boolean {
   const kb = Object.keys(b)
   if (!listEquals(ka, kb, (x, y) => x === y)) return false
   return ka.every((k) => jsonEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+}
+
+/** Reads an enum stored by member name: null stays null, an unknown name fails with the supported names. */
+export function enumByName<E extends Record<string, string | number>>(e: E, value: unknown): E[keyof E] | null {
+  if (value === null || value === undefined) return null
+  const names = Object.keys(e).filter((k) => Number.isNaN(Number(k)))
+  if (typeof value === 'string' && names.includes(value)) return e[value as keyof E]
+  throw new JsonReadError(`${String(value)} is not one of the supported values: ${names.join(', ')}`)
+}
+
+/** The member name of a numeric enum value, or null. */
+export function enumName<E extends Record<string, string | number>>(e: E, value: number | null | undefined): string | null {
+  if (value === null || value === undefined) return null
+  const n = (e as Record<string | number, string | number>)[value]
+  return typeof n === 'string' ? n : null
 }

@@ -1,9 +1,10 @@
 import { ApiToken } from './api-token'
 import type { AppLocaleEnum } from '../l10n/app-locale-enum'
-import { expectObject, jsonEquals, optBool, optText, optTruncInt, type JsonObject } from './json-fields'
+import { enumByName, enumName, expectObject, jsonEquals, optBool, optText, optTruncInt, type JsonObject } from './json-fields'
 import { WalletAccountTypeEnum, WalletAccountTypeEnumConverter, WalletAccountTypeEnumUtil } from '../enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum, WalletSubAccountTypeEnumConverter } from '../enum/wallet-subaccount-type-enum'
-import { enumByName, enumName, RecoverAddressTypeEnum, SignAddressTypeEnum } from '../enum/sign-address-type-enum'
+import { SignAddressTypeEnum } from '../enum/sign-address-type-enum'
+import { RecoverAddressTypeEnum } from '../enum/recover-address-type-enum'
 
 export interface WalletAccountFields {
   walletName: string | null

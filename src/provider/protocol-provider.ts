@@ -3,10 +3,24 @@ import type { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum
 import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { envConfig } from '../config/env-config-helper'
 import { jsonStringify } from '../model/calldata-text'
+import { requireSignature, Web3KeyUtils } from '../util/web3-key-utils'
 
 /** Signs a text with the device key (EIP-191 personal message); the signature is a secret. */
 export interface MessageSigner {
   signMessage(text: string): Promise<string>
+}
+
+/**
+ * The device key as a signer: the private key is read from the key pair at each signature and never
+ * kept. Without a key pair the signature is refused rather than sent empty.
+ */
+export function deviceKeySigner(hdWallet: () => { readonly privateKey: string } | null, keys: Pick<Web3KeyUtils, 'signMessage'> = new Web3KeyUtils()): MessageSigner {
+  return {
+    async signMessage(text: string): Promise<string> {
+      const wallet = hdWallet()
+      return requireSignature(await keys.signMessage(text, wallet ? `0x${wallet.privateKey}` : ''))
+    },
+  }
 }
 
 /** A calldata record's signed text and its signature. */

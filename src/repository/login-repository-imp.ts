@@ -24,7 +24,6 @@ import { VumoVerificationProviderV3 } from '../provider/v3/vumo-verification-pro
 import { HttpService } from '../service/http-service'
 import type { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { PrefUtils } from '../util/pref-utils'
-import { lazyWeb3KeyUtils } from '../util/lazy-web3-key-utils'
 import { LoginRepositorySlot } from './login-repository-slot'
 
 /** The slice of HttpService the repository needs: the calls, and the session token it holds. */
@@ -56,8 +55,9 @@ export class LoginRepositoryImp {
     private readonly prefs: Pick<PrefUtils, 'getCurrentLocale'> = getIt.isRegistered(PrefUtils) ? getIt.get(PrefUtils) : new PrefUtils(),
   ) {
     this.vumoProvider = new VumoVerificationProviderV3(http)
-    this.verifyProvider = new VerifyProviderV3(http, lazyWeb3KeyUtils())
-    this.userProvider = new UserProviderV3(http, lazyWeb3KeyUtils(), {
+    // Each client gets its own Web3KeyUtils, loaded with the curve code on first use.
+    this.verifyProvider = new VerifyProviderV3(http)
+    this.userProvider = new UserProviderV3(http, null, {
       loginClientId: () => this.loginResponseData?.clientId ?? null,
       googleAccountEmail: () => this.googleAccountEmail,
     })

@@ -12,6 +12,7 @@ import { ApiToken } from '../model/api-token'
 import { CreateWalletOperationToken } from '../provider/v3/create-wallet-operation'
 import { DeviceKeySourceToken } from '../provider/v3/device-key'
 import type { ApiResponseLike } from '../service/http-service'
+import { ApiResponse } from '../model/response/api-response'
 import { BipUtils, type HdWallet } from '../util/bip-utils'
 import { Web3KeyUtils } from '../util/web3-key-utils'
 import { LoginRepositoryImp } from './login-repository-imp'
@@ -26,8 +27,8 @@ class InjectHttp {
   private async send(method: 'GET' | 'POST', url: string, payload: unknown, token: string | undefined): Promise<ApiResponseLike> {
     const bearer = token === undefined ? (this.token?.accessToken ?? '') : token
     const res = await this.app.inject({ method, url, payload: payload as object, headers: bearer ? { authorization: `Bearer ${bearer}` } : {} })
-    const body = res.json() as ApiResponseLike
-    if (res.statusCode < 200 || res.statusCode > 299 || body.error) throw new Error(JSON.stringify(body))
+    const body = ApiResponse.fromJson(res.json())
+    if (res.statusCode < 200 || res.statusCode > 299 || body.error) throw new Error(body.toJsonText())
     return body
   }
 

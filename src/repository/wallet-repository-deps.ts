@@ -2,6 +2,11 @@ import { Token, getIt } from '../core/get-it'
 import type { ApiToken } from '../model/api-token'
 import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { logD } from '../util/log'
+import { AppInfo } from '../util/app-info'
+
+function appInfo(): AppInfo {
+  return getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance
+}
 
 // What the wallet repository uses of other areas, each through a narrow interface. The owning
 // areas register their classes under these tokens; until one is registered a stand-in answers.
@@ -17,7 +22,7 @@ export interface HdKeyDeriver {
 }
 
 /** Trades a refresh token for a new pair (the login repository's `refreshToken`). */
-export interface TokenRefresher {
+export interface RefreshTokenExchange {
   refreshToken(refreshToken: string): Promise<ApiToken | null>
 }
 
@@ -75,7 +80,7 @@ export interface CrashKeys {
 
 export const SecretCipherToken = new Token<SecretCipher>('SecretCipher')
 export const HdKeyDeriverToken = new Token<HdKeyDeriver>('HdKeyDeriver')
-export const TokenRefresherToken = new Token<TokenRefresher>('TokenRefresher')
+export const RefreshTokenExchangeToken = new Token<RefreshTokenExchange>('RefreshTokenExchange')
 export const WalletAccountQueryToken = new Token<WalletAccountQuery>('WalletAccountQuery')
 export const NotificationClientToken = new Token<NotificationClient>('NotificationClient')
 export const DeviceInfoToken = new Token<DeviceInfo>('DeviceInfo')
@@ -92,13 +97,17 @@ function missing(what: string): never {
 const standIns = {
   cipher: { encryptAES: async () => missing('At-rest encryption') } satisfies SecretCipher,
   deriver: { getHdWalletBySeedPhrase: async () => missing('Key derivation') } satisfies HdKeyDeriver,
-  refresher: { refreshToken: async () => missing('Token refresh') } satisfies TokenRefresher,
+  refresher: { refreshToken: async () => missing('Token refresh') } satisfies RefreshTokenExchange,
   query: { getWalletAccount: async () => missing('Wallet account query') } satisfies WalletAccountQuery,
   notifications: {
     getDeviceRegistrationToken: async () => missing('Device registration'),
     subscribeNotification: async () => missing('Push subscription'),
   } satisfies NotificationClient,
-  device: { getDeviceId: async () => null, getDeviceName: async () => null } satisfies DeviceInfo,
+  // the app's own device information
+  device: {
+    getDeviceId: () => appInfo().getDeviceId(),
+    getDeviceName: () => appInfo().getDeviceName(),
+  } satisfies DeviceInfo,
   chat: { clientNames: [], setActiveClientName: () => {}, logout: async () => {} } satisfies ChatClients,
   messaging: { clearMessagingToken: () => {} } satisfies MessagingTokenCache,
   badges: { clearRoom: async () => {} } satisfies UnreadBadgeStore,
@@ -109,7 +118,7 @@ const standIns = {
 export interface WalletRepositoryDeps {
   cipher: SecretCipher
   deriver: HdKeyDeriver
-  refresher: TokenRefresher
+  refresher: RefreshTokenExchange
   query: WalletAccountQuery
   notifications: NotificationClient
   device: DeviceInfo
@@ -123,7 +132,7 @@ export interface WalletRepositoryDeps {
 const tokens: { [K in keyof WalletRepositoryDeps]: Token<WalletRepositoryDeps[K]> } = {
   cipher: SecretCipherToken,
   deriver: HdKeyDeriverToken,
-  refresher: TokenRefresherToken,
+  refresher: RefreshTokenExchangeToken,
   query: WalletAccountQueryToken,
   notifications: NotificationClientToken,
   device: DeviceInfoToken,

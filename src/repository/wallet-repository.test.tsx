@@ -8,7 +8,7 @@ import { ApiToken } from '../model/api-token'
 import { DeviceAccount } from '../model/device-account'
 import { WalletAccountModel } from '../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
-import { RecoverAddressTypeEnum } from '../enum/sign-address-type-enum'
+import { RecoverAddressTypeEnum } from '../enum/recover-address-type-enum'
 import { WalletCreationEnum } from '../enum/wallet-creation-enum'
 import { WalletProvider } from '../provider/wallet-provider'
 import { PrefUtils } from '../util/pref-utils'
@@ -17,6 +17,12 @@ import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { WalletAccountUtils } from '../util/wallet-account-utils'
 import { WalletRepository } from './wallet-repository'
 import { useCurrentWallet } from './wallet-repository-hooks'
+import { setupGetIt } from '../core/setup-get-it'
+import { HttpTokenRefresherToken } from '../service/http-service'
+import { ForcedLogoutToken } from '../service/error-handler'
+import { ThemeAccountSourceToken } from '../theme/primary-theme'
+import { AbstractRepositoryImp } from './abstract-repository'
+import { IndividualOperationRepositoryImp } from './individual-operation-repository'
 import type { WalletRepositoryDeps } from './wallet-repository-deps'
 
 const pair = (n: string) => new ApiToken(`acc-${n}`, `ref-${n}`)
@@ -361,6 +367,14 @@ describe('logout and re-login', () => {
     expect(ids(repo.deviceAccount!.logoutAccountList)).toEqual(['B'])
   })
 
+  test('a forced logout by access token finds the signed-in account that carried it', async () => {
+    await seed({ emailAccountList: [A, B] })
+    await repo.onCurrentWalletAccountChanged(A)
+    expect(await repo.logoutAccountWithToken('acc-unknown')).toBe(false)
+    expect(await repo.logoutAccountWithToken('acc-B1')).toBe(true)
+    expect([ids(repo.deviceAccount!.logoutAccountList), repo.deviceAccount!.activeClientId, http.token]).toEqual([['B'], 'A', A.apiToken])
+  })
+
   test('an account only in the logged-out list gives false after its chat client was logged out', async () => {
     const outB = B.copyWith({ apiToken: null })
     await seed({ emailAccountList: [A], logoutAccountList: [outB] })
@@ -460,4 +474,25 @@ describe('WalletAccountUtils', () => {
     await repo.onCurrentWalletAccountChanged(J)
     expect(u.getOrderedWalletList(wallets).map((a) => a.clientID)).toEqual(['A', 'Y', 'Z', 'X'])
   })
+})
+
+test('the locator holds one wallet repository, which the HTTP client and the error handler use', async () => {
+  getIt.reset()
+  await setupGetIt()
+  const r = getIt.get(WalletRepository)
+  const refresh = vi.spyOn(r, 'refreshUserToken').mockResolvedValueOnce(true)
+  expect(await getIt.get(HttpTokenRefresherToken).refreshUserToken()).toBe(true)
+  expect(refresh).toHaveBeenCalledTimes(1)
+  expect(r.httpService).toBe(getIt.get(HttpService))
+  expect(r.walletProvider).toBe(getIt.get(WalletProvider))
+  expect(typeof getIt.get(ForcedLogoutToken).logoutAccountWithToken).toBe('function')
+  expect(getIt.get(AbstractRepositoryImp)).toBe(getIt.get(AbstractRepositoryImp))
+  expect(getIt.get(IndividualOperationRepositoryImp)).toBe(getIt.get(IndividualOperationRepositoryImp))
+  const theme = getIt.get(ThemeAccountSourceToken)
+  const changes: Array<string | null> = []
+  theme.subscribe?.(() => changes.push(theme.currentWalletKind()))
+  await r.walletProvider.setWalletData(new DeviceAccount({ emailAccountList: [A] }))
+  await r.onCurrentWalletAccountChanged(J)
+  await r.onCurrentWalletAccountChanged(A)
+  expect(changes).toEqual(['joint', 'individual'])
 })

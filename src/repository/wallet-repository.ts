@@ -4,7 +4,7 @@ import { ApiToken } from '../model/api-token'
 import { DeviceAccount } from '../model/device-account'
 import { WalletAccountModel, setAccountNotificationSubscriber } from '../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
-import { RecoverAddressTypeEnum } from '../enum/sign-address-type-enum'
+import { RecoverAddressTypeEnum } from '../enum/recover-address-type-enum'
 import { WalletCreationEnum } from '../enum/wallet-creation-enum'
 import { WalletProvider } from '../provider/wallet-provider'
 import { DashboardDisplayAccount } from '../provider/dashboard-display-account'
@@ -59,6 +59,16 @@ export class WalletRepository {
   ) {
     this.httpService = opts.httpService ?? (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
     this.walletProvider = opts.walletProvider ?? (getIt.isRegistered(WalletProvider) ? getIt.get(WalletProvider) : new WalletProvider())
+  }
+
+  /** Encrypts a newly generated seed phrase. */
+  get aesUtils(): WalletRepositoryDeps['cipher'] {
+    return this.dep('cipher')
+  }
+
+  /** Derives the device key from a seed phrase, under the base path "m/44'/60'/0'/0". */
+  get bipUtils(): WalletRepositoryDeps['deriver'] {
+    return this.dep('deriver')
   }
 
   private dep<K extends keyof WalletRepositoryDeps>(k: K): WalletRepositoryDeps[K] {
@@ -163,10 +173,8 @@ export class WalletRepository {
     const signedIn = blind ? (pending ? [pending, ...start.emailAccountList] : [...start.emailAccountList]) : pending ? [pending] : []
     if (!this.pendingSeedPhrase) {
       // 16 bytes of entropy: 12 words; only the encrypted text is kept
-      const cipher = this.dep('cipher')
-      // The word list loads with the first new wallet, not at start-up.
-      const [{ generateMnemonic }, { wordlist }] = await Promise.all([import('@scure/bip39'), import('@scure/bip39/wordlists/english.js')])
-      this.pendingSeedPhrase = await cipher.encryptAES(generateMnemonic(wordlist, 128))
+      const { BipUtils } = await import('../util/bip-utils')
+      this.pendingSeedPhrase = await this.dep('cipher').encryptAES(BipUtils.generateSeedPhrase())
     }
     const record = start.copyWith({
       pin: opts.pin ?? start.pin,
@@ -423,6 +431,14 @@ export class WalletRepository {
     this.dashboardDisplayAccount.account = null
     void this.dep('disconnector').disconnect().catch((e) => logCatchError(e, { bloc: 'WalletRepository', methodName: 'logoutCurrentAccount' }))
     return true
+  }
+
+  /** The error handler's forced logout: the signed-in account whose access token a refused request carried. */
+  async logoutAccountWithToken(accessToken: string): Promise<boolean> {
+    if (!accessToken) return false
+    const account = this.deviceAccount?.emailAccountList.find((a) => a.apiToken?.accessToken === accessToken)
+    if (!account) return false
+    return this.logoutCurrentAccount({ account })
   }
 
   /** False when the account was logged out because another device holds its push registration. */

@@ -6,8 +6,13 @@ import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { appNavigator } from '../util/app-navigator'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'
+import { setupGetIt } from '../core/setup-get-it'
 
-beforeAll(() => setPlatform(fakePlatform()))
+// The splash page reads the stored device record through the locator.
+beforeAll(async () => {
+  setPlatform(fakePlatform())
+  await setupGetIt()
+})
 
 test('a pushed extra stays in memory: history.state holds only the entry id', async () => {
   window.history.replaceState(null, '', '/')

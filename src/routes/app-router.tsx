@@ -1,12 +1,14 @@
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react'
-import { BrowserRouter, Navigate, Outlet, useLocation, useNavigate, useNavigationType, useRoutes, type RouteObject } from 'react-router'
+import { Suspense, useEffect, type ReactNode } from 'react'
+import { BrowserRouter, Outlet, useLocation, useNavigate, useNavigationType, useRoutes, type RouteObject } from 'react-router'
 import { useAppScope, useTexts } from '../app-scope'
 import { useStateOf } from '../core/use-cubit'
 import { appNavigator } from '../util/app-navigator'
 import { PageFrameWrapper } from './page-frame-wrapper'
 import { pageKeys } from './page-keys'
 import { flatShellRoutes } from './route-table'
-import { PageKind, type FlatRoute, type RoutePageProps } from './route-types'
+import { routeLookup } from './route-lookup'
+import { PageKind, type FlatRoute } from './route-types'
+import { LoadedPage, preloadPage } from './page-loader'
 import styles from './page-transitions.module.css'
 import { Web3BrowserUrlAppBarPage } from '../modules/web3-browser/web3-browser-url-app-bar-page'
 
@@ -33,17 +35,26 @@ function Shell() {
   return browser.browserMode ? <Web3BrowserUrlAppBarPage>{pages}</Web3BrowserUrlAppBarPage> : pages
 }
 
-function RoutePage({ flat, Page }: { flat: FlatRoute; Page: ComponentType<RoutePageProps> }) {
+function RoutePage({ flat }: { flat: FlatRoute }) {
   const location = useLocation()
-  const extra = appNavigator.extraOf(entryIdOf(location.state))
+  const entryId = entryIdOf(location.state)
+  const extra = appNavigator.extraOf(entryId)
   const need = flat.route.requiresExtra
-  if (need && !need.check(extra)) return <Navigate to={need.fallback} replace />
+  const refused = need !== undefined && !need.check(extra)
+  // Typed into the address bar or reloaded: the flow's start replaces the page, through the
+  // navigator so its stack follows.
+  useEffect(() => {
+    if (refused) appNavigator.replace(need.fallback)
+  }, [refused, need])
+  if (refused) return null
   const kind = flat.route.kind ?? PageKind.default
-  const key = flat.route.name === 'wallet_home' ? pageKeys.walletHome.id : flat.route.name === 'card_linking' ? pageKeys.cardLinking.id : undefined
+  const key = flat.route.path === '/wallet_home' ? pageKeys.walletHome.id : flat.route.path === '/card_linking' ? pageKeys.cardLinking.id : undefined
+  const args = flat.route.readExtra ? flat.route.readExtra(extra) : extra
   return (
     <PageFrameWrapper>
       <div className={styles[kind]} data-route={flat.route.name} key={key}>
-        <Page extra={extra} />
+        {/* Each stack entry is a page of its own (going to "/" again runs the splash again); a kept page key decides instead. */}
+        <LoadedPage key={key !== undefined ? flat.route.name : (entryId ?? flat.route.name)} route={flat.route} props={{ extra, args }} />
       </div>
     </PageFrameWrapper>
   )
@@ -70,12 +81,11 @@ function NotFoundPage() {
 }
 
 function toRouteObject(flat: FlatRoute): RouteObject {
-  const Page = lazy(async () => ({ default: await flat.route.load() }))
   return {
     path: flat.location,
     element: (
       <Suspense fallback={<PageLoading />}>
-        <RoutePage flat={flat} Page={Page} />
+        <RoutePage flat={flat} />
       </Suspense>
     ),
   }
@@ -92,9 +102,27 @@ export function buildRouteObjects(): RouteObject[] {
 
 let routes: RouteObject[] | null = null
 
+/**
+ * Starts fetching the page of the location the app opens at while start-up runs, and from the
+ * splash screen also the landing page it most often goes on to.
+ */
+export function preloadFirstPages(location: string): void {
+  const flat = flatShellRoutes()
+  const at = (l: string) => flat.find((f) => f.location === l)?.route
+  const first = at(location)
+  if (first) void preloadPage(first).catch(() => {})
+  const landing = at('/landing')
+  if (location === '/' && landing) void preloadPage(landing).catch(() => {})
+}
+
+if (typeof window !== 'undefined' && typeof document !== 'undefined') preloadFirstPages(window.location.pathname)
+
 /** The route objects, built once: each page's lazy component must stay the same across renders. */
 export function appRoutes(): RouteObject[] {
-  routes ??= buildRouteObjects()
+  if (!routes) {
+    appNavigator.useRoutes(routeLookup(flatShellRoutes()))
+    routes = buildRouteObjects()
+  }
   return routes
 }
 

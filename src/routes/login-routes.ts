@@ -1,3 +1,32 @@
 import type { AppRoute } from './route-types'
+import { flagOr, isRecord, recordOrNull, textOr } from './route-extras'
+import { placeholder } from './placeholder-route'
 
-export const loginRoutes: AppRoute[] = []
+export interface VerificationArgs {
+  /** the `VerificationRouteExtra` as given, or null for its default (source `defaultSrc`, no callback) */
+  extra: object | null
+  src: string
+}
+
+/** A `VerificationRouteExtra`; anything else gives its default. */
+export function readVerificationExtra(v: unknown): VerificationArgs {
+  const extra = recordOrNull(v)
+  const src = extra && typeof (extra as { src?: unknown }).src === 'string' ? (extra as { src: string }).src : 'defaultSrc'
+  return { extra, src }
+}
+
+export const loginRoutes: AppRoute[] = [
+  // true: the password page's back action leaves the screen (the login sheet opens it so).
+  { name: 'login_view', path: '/login', readExtra: flagOr(false), load: placeholder('login_view') },
+  { name: 'email_verify', path: '/email_verify', noExitHook: true, readExtra: readVerificationExtra, load: placeholder('email_verify') },
+  { name: 'sms_verify', path: '/sms_verify', noExitHook: true, readExtra: readVerificationExtra, load: placeholder('sms_verify') },
+  {
+    name: 'phone_verify',
+    path: '/phone_verify',
+    // The first code is requested from the OTP info as soon as the screen opens: without it there is nothing to verify.
+    requiresExtra: { check: isRecord, fallback: '/login' },
+    load: placeholder('phone_verify'),
+  },
+  { name: 'forget_password_view', path: '/forget_password', readExtra: textOr(null), load: placeholder('forget_password_view') },
+  { name: 'reset_password_view', path: '/reset_password', readExtra: textOr(''), load: placeholder('reset_password_view') },
+]

@@ -1,3 +1,34 @@
 import type { AppRoute } from './route-types'
+import { isFlag, isMap, key, memberOr } from './route-extras'
+import { placeholder } from './placeholder-route'
 
-export const recoverWalletList: AppRoute[] = []
+export const RECOVER_ADDRESS_TYPES = ['icloud', 'googleDrive', 'files'] as const
+export type RecoverAddressType = (typeof RECOVER_ADDRESS_TYPES)[number]
+
+export interface RecoverWalletOptionsArgs {
+  keyType: RecoverAddressType | null
+  selectMode: boolean
+  /** only a select-mode page without a key type carries the kept page key */
+  carriesKeptKey: boolean
+}
+
+const keyTypeOf = memberOr(RECOVER_ADDRESS_TYPES, null)
+
+export function readRecoverWalletOptionsExtra(v: unknown): RecoverWalletOptionsArgs {
+  let keyType: RecoverAddressType | null = null
+  let selectMode = false
+  if (isFlag(v)) selectMode = v
+  else if (keyTypeOf(v) !== null) keyType = keyTypeOf(v)
+  else if (isMap(v)) {
+    keyType = keyTypeOf(key(v, 'recoverAddressTypeEnum'))
+    selectMode = key(v, 'beforeMoveToHomePage') === true
+  }
+  return { keyType, selectMode, carriesKeptKey: selectMode && keyType === null }
+}
+
+export const recoverWalletList: AppRoute[] = [
+  { name: 'recover_wallet_options', path: '/recover_wallet_options', readExtra: readRecoverWalletOptionsExtra, load: placeholder('recover_wallet_options') },
+  { name: 'qrCode_view', path: '/qrCode', load: placeholder('qrCode_view') },
+  { name: 'select_manual_recovery_verification_method', path: '/selectManualRecoveryVerificationMethod', load: placeholder('select_manual_recovery_verification_method') },
+  { name: 'manual_recovery_detail', path: '/manualRecoveryDetail', load: placeholder('manual_recovery_detail') },
+]

@@ -12,6 +12,8 @@ export enum PageKind {
 export interface RoutePageProps {
   /** The route's extra as pushed, or undefined after a reload or when typed into the address bar. */
   extra: unknown
+  /** The route's arguments: the extra read with the route's fallbacks (`AppRoute.readExtra`). */
+  args?: unknown
 }
 
 export interface AppRoute {
@@ -22,6 +24,8 @@ export interface AppRoute {
   kind?: PageKind
   /** The page, loaded on first use so start-up carries only the first screen. */
   load: () => Promise<ComponentType<RoutePageProps>>
+  /** Reads the extra into the page's arguments, using the route's fallback when it is missing or foreign. */
+  readExtra?: (extra: unknown) => unknown
   /** Where to send a user who opens this page without the extra it needs (a flow's start). */
   requiresExtra?: { check: (extra: unknown) => boolean; fallback: string }
   /** Routes whose exit is not recorded for the landing fade. */

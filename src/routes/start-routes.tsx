@@ -1,9 +1,39 @@
 import { PageKind, type AppRoute } from './route-types'
+import { flagOr, key, recordOrNull, textOr } from './route-extras'
+import { placeholder } from './placeholder-route'
 
-// The splash screen ("/") and the landing page; the other groups follow in the shell's order.
+// The splash screen ("/") and the landing page; the hardware-wallet choice and the plain in-app
+// browser follow the login and sign-up groups in the shell's order.
 export const startRoutes: AppRoute[] = [
-  { name: 'splash', path: '/', load: () => import('../modules/landing/splash-view').then((m) => m.SplashView) },
-  { name: 'landing', path: '/landing', kind: PageKind.fade, load: () => import('../modules/landing/landing-page').then((m) => m.LandingPage) },
+  {
+    name: 'splash_screen_view',
+    path: '/',
+    // The version check runs only when "/" is opened with true (the cold start).
+    readExtra: flagOr(false),
+    load: () => import('../modules/landing/splash-screen-view').then((m) => m.SplashScreenView),
+  },
+  {
+    name: 'landing_view',
+    path: '/landing',
+    kind: PageKind.fade,
+    load: () => import('../modules/landing/landing-view').then((m) => m.LandingView),
+  },
 ]
 
-export const standaloneRoutes: AppRoute[] = []
+export interface InAppBrowserArgs {
+  url: string
+  src: object | string | null
+}
+
+export const standaloneRoutes: AppRoute[] = [
+  { name: '/selectHardwareWallet', path: '/selectHardwareWallet', load: placeholder('/selectHardwareWallet') },
+  {
+    name: 'in_app_browser_view',
+    path: '/in_app_browser',
+    readExtra: (v): InAppBrowserArgs => {
+      const src = key(v, 'src')
+      return { url: textOr('')(key(v, 'url')), src: typeof src === 'string' ? src : recordOrNull(src) }
+    },
+    load: placeholder('in_app_browser_view'),
+  },
+]

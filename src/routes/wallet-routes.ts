@@ -1,3 +1,111 @@
-import type { AppRoute } from './route-types'
+import { PageKind, type AppRoute } from './route-types'
+import { holderOrMapKey, holderOrNull, isMap, isRecord, isText, key, listOr, mapWith, memberOr, recordOrNull, textOr } from './route-extras'
+import { placeholder } from './placeholder-route'
+import { cardLinkingViewRoute } from './common-function-routes'
 
-export const walletRoutes: AppRoute[] = []
+export const MENU_TABS = ['root', 'general', 'security', 'transactionSetting', 'language', 'about', 'addressBook', 'kycInfo'] as const
+export const SCANNER_SOURCES = ['home', 'send', 'payment', 'addAddressBook', 'messagingAddContact', 'walletTransferModal', 'referralCode', 'recoverOption'] as const
+export const ADD_ADDRESS_MODES = ['addressBook', 'depositRequest'] as const
+export const ADDRESS_SHARE_SCOPES = ['ownerOnly', 'jointWalletAll', 'jointWalletAllowList'] as const
+
+export interface WalletHomeArgs {
+  /** the push message to handle (a `FirebaseMessageModel`) */
+  message: object | null
+  menuTab: (typeof MENU_TABS)[number] | null
+}
+
+export function readWalletHomeExtra(v: unknown): WalletHomeArgs {
+  const menuTab = memberOr(MENU_TABS, null)(v)
+  return { message: menuTab === null ? recordOrNull(v) : null, menuTab }
+}
+
+export interface ScannerArgs {
+  src: (typeof SCANNER_SOURCES)[number]
+  recoveryAddress: object | null
+  /** the sign-up holder passed in; only the referral-code source uses one */
+  registerCubit: unknown
+}
+
+const scannerSource = memberOr(SCANNER_SOURCES, null)
+
+export function readScannerExtra(v: unknown): ScannerArgs {
+  const direct = scannerSource(v)
+  if (direct !== null) return { src: direct, recoveryAddress: null, registerCubit: null }
+  if (!isMap(v)) return { src: 'home', recoveryAddress: null, registerCubit: null }
+  const src = scannerSource(key(v, 'src')) ?? 'home'
+  // Only two sources take the recovery address, and only one the sign-up holder.
+  const withAddress = src === 'recoverOption' || src === 'referralCode'
+  return {
+    src,
+    recoveryAddress: withAddress ? recordOrNull(key(v, 'recoveryAddress')) : null,
+    registerCubit: src === 'referralCode' ? holderOrNull(key(v, 'registerCubit')) : null,
+  }
+}
+
+export interface AddAddressArgs {
+  mode: (typeof ADD_ADDRESS_MODES)[number]
+  address: string | null
+  addressName: string | null
+  chainType: unknown
+}
+
+export interface SelectOwnerWalletArgs {
+  ownerWalletAccounts: unknown[]
+  /** `SelectOwnerWalletRst`: all joint wallets when the scope is jointWalletAll */
+  selection: { allJointWallets: boolean; selectedClientIds: string[] }
+}
+
+const walletHomeRoute: AppRoute = {
+  name: 'wallet_home_view',
+  path: '/wallet_home',
+  readExtra: readWalletHomeExtra,
+  load: placeholder('wallet_home_view'),
+  children: [
+    { ...cardLinkingViewRoute('wallet_home_card_linking'), path: '/card_linking' },
+    { name: 'wallet_home_web3', path: '/web_3', kind: PageKind.noTransition, load: placeholder('wallet_home_web3') },
+  ],
+}
+
+export const walletRoutes: AppRoute[] = [
+  { name: 'wallet_dashboard_view_v2', path: '/wallet_dashboard_v2', load: placeholder('wallet_dashboard_view_v2') },
+  { name: 'wallet_dashboard_view_v3', path: '/wallet_dashboard_v3', load: placeholder('wallet_dashboard_view_v3') },
+  walletHomeRoute,
+  { name: 'scanner_view', path: '/scanner', readExtra: readScannerExtra, load: placeholder('scanner_view') },
+  {
+    name: 'recover_transfer_wallet_view',
+    path: '/recoverTransferWallet',
+    // Opened by the scanner after reading the old device's code; without it, start the recovery again.
+    requiresExtra: { check: mapWith({ address: isText, rsaPublicKey: isText }), fallback: '/recover_wallet_options' },
+    load: placeholder('recover_transfer_wallet_view'),
+  },
+  {
+    name: 'address_book_view',
+    path: '/address_book',
+    load: placeholder('address_book_view'),
+    children: [
+      {
+        name: 'add_address_view',
+        path: 'add_address',
+        readExtra: (v): AddAddressArgs => ({
+          mode: memberOr(ADD_ADDRESS_MODES, 'addressBook')(key(v, 'mode')),
+          address: textOr(null)(key(v, 'address')),
+          addressName: textOr(null)(key(v, 'addressName')),
+          chainType: key(v, 'chainType'),
+        }),
+        load: placeholder('add_address_view'),
+      },
+      { name: 'add_address_beneficiary_view', path: 'add_address_beneficiary', readExtra: holderOrMapKey('addAddressCubit'), load: placeholder('add_address_beneficiary_view') },
+      { name: 'address_detail_view', path: '/address_detail', requiresExtra: { check: isRecord, fallback: '/address_book' }, load: placeholder('address_detail_view') },
+      {
+        name: 'select_owner_wallet_view',
+        path: 'select_owner_wallet',
+        requiresExtra: { check: mapWith({ shareScope: (s) => memberOr(ADDRESS_SHARE_SCOPES, null)(s) !== null }), fallback: '/address_book' },
+        readExtra: (v): SelectOwnerWalletArgs => ({
+          ownerWalletAccounts: listOr(key(v, 'ownerWalletAccounts')),
+          selection: { allJointWallets: key(v, 'shareScope') === 'jointWalletAll', selectedClientIds: listOr(key(v, 'selectedClientIds')).filter(isText) },
+        }),
+        load: placeholder('select_owner_wallet_view'),
+      },
+    ],
+  },
+]

@@ -2,19 +2,23 @@ import { getIt, Token } from '../core/get-it'
 import { ApiResponse } from '../model/response/api-response'
 import { AccessTokenExpireException, SenderAccountMismatchException, TransportException } from '../core/exception/transport-exception'
 import { mui, type AppDialogOptions } from '../widgets/mui'
+import { showSupportModal } from '../widgets/support-modal'
 import { loadingOverlay } from '../widgets/loading-overlay'
 import { platform } from '../platform/platform'
 import type { CrashReporter } from '../platform/services'
-import { textsFor } from '../app-scope'
+import { appScope, textsFor } from '../app-scope'
 import { PrefUtils } from '../util/pref-utils'
 import { AppInfo } from '../util/app-info'
 import { F } from '../flavors'
 import { appNavigator } from '../util/app-navigator'
+import { isGlobalContextInitialized as rootNavigatorReady } from '../core/setup-get-it'
 import { logCatchError, logE } from '../util/log'
 import { redact } from '../util/redact'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { dataText, getErrorMessage, getErrorTitle } from './error-code-messages'
 import { messageContent } from './message-content'
+// Puts the error texts into the table before they are shown.
+import '../l10n/texts/error-texts'
 
 // Every failed request ends here: the backend's code decides between the update check, a forced
 // logout, the account dialogs, a typed failure for the caller, or a report and the generic dialog.
@@ -44,40 +48,13 @@ export interface ErrorDialogs {
   readonly suppressErrorDialog: boolean
 }
 
-interface NamedDialogs {
-  showForceLogoutDialog?: (opts: { content?: string }) => Promise<void>
-  showAccountDisabledAlertDialog?: (opts: { onSupport: () => void }) => Promise<void>
-  showSupportSheet?: () => Promise<void>
-}
-
 const muiDialogs: ErrorDialogs = {
   showAppDialog: (opts) => mui.showAppDialog(opts),
   async showForceLogoutDialog(content) {
-    const named = mui as unknown as NamedDialogs
-    if (named.showForceLogoutDialog) return named.showForceLogoutDialog({ content })
-    await mui.showAppDialog({ descWidget: messageContent(content, texts().errorMessage1001012), barrierDismissible: false, onTap: (d) => { d.close(); appNavigator.go('/') } })
+    mui.showForceLogoutDialog({ content })
   },
-  async showAccountDisabledAlertDialog(onSupport) {
-    const named = mui as unknown as NamedDialogs
-    if (named.showAccountDisabledAlertDialog) return named.showAccountDisabledAlertDialog({ onSupport })
-    const t = texts()
-    await mui.showAppDialog({
-      title: t.errAccountDisabledTitle,
-      descriptions: t.errAccountDisabledMessage,
-      btnTitle: t.errSupportAndHelp,
-      onTap: (d) => {
-        d.close()
-        onSupport()
-      },
-      hasCancelButton: true,
-      cancelBtnTitle: t.close,
-      isButtonAutoSize: true,
-      barrierDismissible: false,
-    })
-  },
-  async showSupportSheet() {
-    await (mui as unknown as NamedDialogs).showSupportSheet?.()
-  },
+  showAccountDisabledAlertDialog: (onSupport) => mui.showAccountDisabledAlertDialog(onSupport),
+  showSupportSheet: () => showSupportModal(),
   get suppressErrorDialog() {
     return mui.suppressErrorDialog
   },
@@ -97,24 +74,22 @@ export interface ErrorHandlerDeps {
   wait: (ms: number) => Promise<void>
 }
 
-function texts(): AppLocalizations {
-  let locale
+/** The texts of the language the app is shown in (the saved one before the root view exists). */
+export function currentTexts(): AppLocalizations {
+  const shown = appScope()?.localeCubit.locale
+  if (shown !== undefined) return textsFor(shown)
+  let saved
   try {
-    locale = new PrefUtils().getCurrentLocale()
+    saved = new PrefUtils().getCurrentLocale()
   } catch {
-    locale = undefined
+    saved = undefined
   }
-  return textsFor(locale)
+  return textsFor(saved)
 }
 
-/** Set by tests; otherwise the root view counts as ready once it has rendered into the page. */
-let rootReady: boolean | null = null
-export function setGlobalContextInitialized(ready: boolean | null): void {
-  rootReady = ready
-}
+/** Whether the root navigator exists yet (dialogs before it would have nowhere to go). */
 export function isGlobalContextInitialized(): boolean {
-  if (rootReady !== null) return rootReady
-  return typeof document !== 'undefined' && !!document.getElementById('root')?.firstElementChild
+  return rootNavigatorReady()
 }
 
 function appVersionText(): string {
@@ -126,7 +101,7 @@ export const defaultErrorHandlerDeps: ErrorHandlerDeps = {
   logout: () => (getIt.isRegistered(ForcedLogoutToken) ? getIt.get(ForcedLogoutToken) : null),
   appStatus: () => (getIt.isRegistered(AppStatusCheckToken) ? getIt.get(AppStatusCheckToken) : null),
   crash: () => platform().crash,
-  texts,
+  texts: currentTexts,
   isGlobalContextInitialized,
   appVersion: appVersionText,
   flavorName: () => F.name,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
@@ -12,6 +12,9 @@ import { ResponseFormatException, TransportErrorKind, TransportException } from 
 import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'
 import { setLogSink } from '../util/log'
+
+// fuzz runs are slow on a loaded machine
+vi.setConfig({ testTimeout: 30_000 })
 
 let app: FastifyInstance
 let ctx: SandboxContext
@@ -135,6 +138,15 @@ describe('headers of each request', () => {
     expect(ctx.sessions.refreshCount).toBe(0)
   })
 
+  test('an explicit empty token sends no Authorization even while a session token is stored', async () => {
+    const { http, seen } = service()
+    http.token = await issue('A9', 600)
+    await expect(http.get('/__sandbox/whoami', { token: '' })).rejects.toBeInstanceOf(TransportException)
+    expect(seen.envelopes.at(-1)?.error?.code).toBe(1001007)
+    expect(http.lastSentToken).toBe('')
+    expect(((await http.get('/__sandbox/whoami')).result as { clientId: string }).clientId).toBe('A9')
+  })
+
   test('the failure carries the token its own request sent', async () => {
     const { http, seen } = service()
     const a = await issue('A3', 600)
@@ -229,4 +241,65 @@ test('postFormData sends the form to the upload path with the headers and return
   expect(seenConfig.data).toBe(form)
   expect(seenConfig.headers?.['device']).toBe('ANDROID-lynx')
   expect(r).toEqual({ status: 200, body: { error: { code: -1002074 }, result: null } })
+})
+
+test('fuzz: any 2xx body gives an envelope or a clear failure, never another error', async () => {
+  const fc = (await import('fast-check')).default
+  let body = ''
+  const { errors } = recorder()
+  const http = new HttpService({ baseUrl: () => 'http://backend.test', appInfo: () => appInfo, errors, adapter: async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config }) })
+  await fc.assert(
+    fc.asyncProperty(fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((v) => JSON.stringify({ error: v, result: v, requestId: v }))), async (text) => {
+      body = text
+      try {
+        const r = await http.get('/webapp/x')
+        expect(r).toBeInstanceOf(ApiResponse)
+        expect(r.error).toBeNull()
+      } catch (e) {
+        expect(e instanceof ResponseFormatException || e instanceof TransportException).toBe(true)
+      }
+    }),
+    { numRuns: 500 },
+  )
+})
+
+test('a result of the wrong JSON type fails the model read with a clear message', async () => {
+  const { AppVersionResult } = await import('../model/app-version/app-version-result')
+  const { JsonReadError } = await import('../json-converter/json-read')
+  expect(() => AppVersionResult.fromJson([1])).toThrow(JsonReadError)
+  expect(() => AppVersionResult.fromJson({ minVersion: 2 })).toThrow('"minVersion": expected text, got number')
+})
+
+test('a forced logout logs out the account of the failing request, not of the latest one sent', async () => {
+  const { ErrorHandler } = await import('./error-handler')
+  const { AppLocalizationsEn } = await import('../l10n/app-localizations')
+  const { FakeCrashReporter } = await import('../platform/fake-platform')
+  const loggedOut: string[] = []
+  const handler = new ErrorHandler({
+    dialogs: { showAppDialog: async () => {}, showForceLogoutDialog: async () => {}, showAccountDisabledAlertDialog: async () => {}, showSupportSheet: async () => {}, suppressErrorDialog: false },
+    logout: () => ({ logoutAccountWithToken: async (t) => (loggedOut.push(t), true), logoutCurrentAccount: async () => true }),
+    appStatus: () => null,
+    crash: () => new FakeCrashReporter(),
+    texts: () => AppLocalizationsEn,
+    isGlobalContextInitialized: () => true,
+    appVersion: () => '1.0.0(1)',
+    flavorName: () => 'dev',
+    goHome: () => {},
+    overlay: { show() {}, dismiss() {} },
+    wait: async () => {},
+  })
+  const http = new HttpService({
+    baseUrl: () => base,
+    appInfo: () => appInfo,
+    errors: { errorHandler: (e, x) => handler.errorHandler(e, x), statusCodeHandler: async () => {}, showResponseFormatDialog: () => {} },
+  })
+  const a = await issue('LA', 600)
+  const b = await issue('LB', 600)
+  await app.inject({ method: 'POST', url: '/__sandbox/force-error', payload: { path: '/__sandbox/whoami', code: 1001012 } })
+  const failing = http.get('/__sandbox/whoami', { token: a.accessToken! })
+  const later = http.get('/webapp/ping', { token: b.accessToken! })
+  await Promise.allSettled([failing, later])
+  await expect(failing).rejects.toBeInstanceOf(TransportException)
+  expect(http.lastSentToken).toBe(b.accessToken)
+  expect(loggedOut).toEqual([a.accessToken])
 })

@@ -24,7 +24,7 @@ export interface TokenRefresher {
 }
 
 /** Registered by the wallet accounts layer; without it an expired token goes out as it is. */
-export const TokenRefresherToken = new Token<TokenRefresher>('TokenRefresher')
+export const HttpTokenRefresherToken = new Token<TokenRefresher>('HttpTokenRefresher')
 
 export interface HttpErrorRouting {
   errorHandler(envelope: ApiResponse, exception: TransportException): Promise<void>
@@ -142,7 +142,7 @@ export class HttpService {
 
   private refresher(): TokenRefresher | null {
     if (this.opts.refresher) return this.opts.refresher()
-    return getIt.isRegistered(TokenRefresherToken) ? getIt.get(TokenRefresherToken) : null
+    return getIt.isRegistered(HttpTokenRefresherToken) ? getIt.get(HttpTokenRefresherToken) : null
   }
 
   private get errors(): HttpErrorRouting {
@@ -231,7 +231,8 @@ export class HttpService {
         logCatchError(e, { bloc: 'HttpService', methodName: '_setHeader' })
       }
     }
-    const token = given ? given : (this.token?.accessToken ?? '')
+    // An explicit token, even an empty one, replaces the session token: "" sends no Authorization at all.
+    const token = given !== undefined ? given : (this.token?.accessToken ?? '')
     const headers = this.buildHeaders(token, contentType)
     this.lastSentToken = token
     this.lastHeaders = headers
@@ -240,8 +241,8 @@ export class HttpService {
 
   async get(path: string, opts: { params?: Record<string, unknown>; options?: RequestOptions; token?: string } = {}): Promise<ApiResponse> {
     const { headers, token } = await this.setHeader(opts.token)
-    const res = await this.send({ method: 'GET', url: path, params: opts.params }, headers, opts.options, path, token)
-    return this.readEnvelope(res, path)
+    const sent = await this.send({ method: 'GET', url: path, params: opts.params }, headers, opts.options, path, token)
+    return this.readEnvelope(sent)
   }
 
   async post(path: string, opts: { data?: unknown; options?: RequestOptions; token?: string; refreshToken?: boolean } = {}): Promise<ApiResponse> {
@@ -251,28 +252,29 @@ export class HttpService {
       set = this.refreshHeaders ?? { headers: this.lastHeaders ?? this.buildHeaders(''), token: this.lastSentToken }
     } else set = await this.setHeader(opts.token)
     const data = opts.data !== null && typeof opts.data === 'object' && typeof (opts.data as { toJson?: unknown }).toJson === 'function' ? (opts.data as { toJson(): unknown }).toJson() : opts.data
-    const res = await this.send({ method: 'POST', url: path, data }, set.headers, opts.options, path, set.token)
-    return this.readEnvelope(res, path)
+    const sent = await this.send({ method: 'POST', url: path, data }, set.headers, opts.options, path, set.token)
+    return this.readEnvelope(sent)
   }
 
   /** Uploads a bank document; the raw answer comes back, its envelope unread. */
   async postFormData(formData: FormData): Promise<{ status: number; body: unknown }> {
     const { headers, token } = await this.setHeader(undefined, 'multipart/form-data')
-    const res = await this.send({ method: 'POST', url: UPLOAD_DOCUMENT_PATH, data: formData }, headers, undefined, UPLOAD_DOCUMENT_PATH, token)
+    const { res } = await this.send({ method: 'POST', url: UPLOAD_DOCUMENT_PATH, data: formData }, headers, undefined, UPLOAD_DOCUMENT_PATH, token)
     return { status: res.status, body: parseBody(res.data) ?? res.data }
   }
 
-  private async send(config: AxiosRequestConfig, headers: Record<string, string>, options: RequestOptions | undefined, path: string, token: string): Promise<AxiosResponse> {
+  private async send(config: AxiosRequestConfig, headers: Record<string, string>, options: RequestOptions | undefined, path: string, token: string): Promise<{ res: AxiosResponse; info: RequestInfo }> {
     const url = joinUrl(this.baseUrl(), path)
     const info = requestInfo(config.method ?? 'GET', path, url, token)
     try {
-      return await (await this.http()).request({
+      const res = await (await this.http()).request({
         ...config,
         url,
         headers: { ...headers, ...options?.headers },
         ...(options?.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
         ...(options?.signal ? { signal: options.signal } : {}),
       })
+      return { res, info }
     } catch (e) {
       throw await this.routeError(this.toTransport(e, info))
     }
@@ -304,7 +306,8 @@ export class HttpService {
     return ex
   }
 
-  private async readEnvelope(res: AxiosResponse, path: string): Promise<ApiResponse> {
+  private async readEnvelope({ res, info }: { res: AxiosResponse; info: RequestInfo }): Promise<ApiResponse> {
+    const path = info.path
     const body = parseBody(res.data)
     let envelope: ApiResponse
     try {
@@ -317,15 +320,9 @@ export class HttpService {
       throw new ResponseFormatException(path, reason)
     }
     if (envelope.error) {
-      const info = requestInfo(res.config.method?.toUpperCase() ?? 'GET', path, res.config.url ?? path, this.sentTokenOf(res))
       throw await this.routeError(new TransportException({ requestOptions: info, kind: TransportErrorKind.unknown, error: envelope }))
     }
     return envelope
-  }
-
-  private sentTokenOf(res: AxiosResponse): string {
-    const auth = (res.config.headers as Record<string, unknown> | undefined)?.['Authorization']
-    return typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : ''
   }
 }
 

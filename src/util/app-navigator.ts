@@ -1,31 +1,66 @@
 import type { NavigateOptions } from 'react-router'
 import { shellRedirect } from '../routes/shell-redirect'
+import { logD } from './log'
 
 // A stack navigator over the browser history. Every pushed page gets a history entry whose state
-// holds only an id; the extra and the pending result live here in memory, keyed by that id.
+// holds only an id; the extra and the pending result live here in memory, keyed by that id, so
+// nothing the browser persists ever holds an extra (it may be a function or a state holder).
 
 interface Navigate {
   (to: string, opts?: NavigateOptions): void | Promise<void>
   (delta: number): void | Promise<void>
 }
 
+/** What the navigator needs to know of the route table: a location's route path and parent chain. */
+export interface RouteLookup {
+  /** The declared path of the route at `location` ("add_address" for that child), or null. */
+  routePathOf(location: string): string | null
+  /** Locations of the parent pages of `location`, outermost first ([] for a top-level route). */
+  parentsOf(location: string): string[]
+}
+
 interface Entry {
   id: string
   location: string
   resolve?: (result: unknown) => void
+  /** How the page below is shown again when this one pops: a history step back, or a replace. */
+  below: 'back' | 'replace'
 }
+
+/** The wait after each pop of popPathUntil/popUntil, so a closing sheet or page can finish. */
+export const POP_STEP_MS = 300
 
 let seq = 0
 const newId = () => `e${Date.now().toString(36)}${(seq++).toString(36)}`
+
+const pathOnly = (location: string) => location.split(/[?#]/)[0] ?? location
+
+const noRoutes: RouteLookup = { routePathOf: () => null, parentsOf: () => [] }
 
 export class AppNavigator {
   private navigate: Navigate | null = null
   private readonly extras = new Map<string, unknown>()
   private stack: Entry[] = []
+  private initialId: string | null = null
+  private routes: RouteLookup = noRoutes
+
+  constructor(private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))) {}
+
+  /** The router hands over its table once; tests pass their own. */
+  useRoutes(routes: RouteLookup): void {
+    this.routes = routes
+  }
 
   attach(navigate: Navigate, initialLocation: string, initialId: string | null): void {
     this.navigate = navigate
-    if (this.stack.length === 0) this.stack = [{ id: initialId ?? newId(), location: initialLocation }]
+    if (this.stack.length > 0) return
+    const id = initialId ?? newId()
+    this.initialId = id
+    // A child location opened directly (a reload, a typed address) shows its parent pages below it.
+    const parents = this.routes.parentsOf(pathOnly(initialLocation)).map((p) => this.enter(p, undefined, 'replace'))
+    this.stack = [...parents, { id, location: initialLocation, below: 'replace' }]
+    // A cold start opens the splash with the version check on.
+    if (pathOnly(initialLocation) === '/') this.extras.set(id, true)
   }
 
   private nav(): Navigate {
@@ -33,8 +68,10 @@ export class AppNavigator {
     return this.navigate
   }
 
+  /** The extra of a history entry; an entry without an id is the one the app started on. */
   extraOf(id: string | null | undefined): unknown {
-    return id ? this.extras.get(id) : undefined
+    const key = id ?? this.initialId
+    return key ? this.extras.get(key) : undefined
   }
 
   get locations(): string[] {
@@ -42,70 +79,150 @@ export class AppNavigator {
   }
 
   get currentLocation(): string | null {
-    return this.stack[this.stack.length - 1]?.location ?? null
+    return this.top()?.location ?? null
   }
 
-  /** Pushes a page; resolves with what it pops (undefined when popped without a result). */
-  push<R = unknown>(location: string, extra?: unknown): Promise<R | undefined> {
-    shellRedirect(location)
+  private top(): Entry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  private enter(location: string, extra: unknown, below: Entry['below'], resolve?: (r: unknown) => void): Entry {
     const id = newId()
     if (extra !== undefined) this.extras.set(id, extra)
+    return { id, location, below, resolve }
+  }
+
+  private drop(entries: Entry[]): void {
+    for (const e of entries) {
+      this.extras.delete(e.id)
+      e.resolve?.(undefined)
+    }
+  }
+
+  private show(e: Entry, replace: boolean): void {
+    void this.nav()(e.location, { replace, state: { entryId: e.id } })
+  }
+
+  /** Pushes a page; resolves with what it pops (undefined when it leaves without a result). */
+  push<R = unknown>(location: string, extra?: unknown): Promise<R | undefined> {
+    shellRedirect(location)
     return new Promise<R | undefined>((resolve) => {
-      this.stack.push({ id, location, resolve: resolve as (r: unknown) => void })
-      void this.nav()(location, { state: { entryId: id } })
+      const e = this.enter(location, extra, 'back', resolve as (r: unknown) => void)
+      this.stack.push(e)
+      this.show(e, false)
     })
   }
 
-  /** Replaces the whole stack with one page. */
+  /** Replaces the whole stack with the page at `location` (below it its parent pages, if a child). */
   go(location: string, extra?: unknown): void {
     shellRedirect(location)
-    const id = newId()
-    if (extra !== undefined) this.extras.set(id, extra)
-    for (const e of this.stack) {
-      e.resolve?.(undefined)
-      this.extras.delete(e.id)
-    }
-    this.stack = [{ id, location }]
-    void this.nav()(location, { replace: true, state: { entryId: id } })
+    const old = this.stack
+    const parents = this.routes.parentsOf(pathOnly(location)).map((p) => this.enter(p, undefined, 'replace'))
+    const page = this.enter(location, extra, 'replace')
+    this.stack = [...parents, page]
+    this.drop(old)
+    this.show(page, true)
   }
 
-  /** Replaces the top page. */
+  /** Replaces the top page; whoever awaited the old page now awaits the new one. */
   replace(location: string, extra?: unknown): void {
     shellRedirect(location)
-    const id = newId()
-    if (extra !== undefined) this.extras.set(id, extra)
-    const top = this.stack.pop()
-    if (top) this.extras.delete(top.id)
-    this.stack.push({ id, location, resolve: top?.resolve })
-    void this.nav()(location, { replace: true, state: { entryId: id } })
+    const old = this.stack.pop()
+    if (old) this.extras.delete(old.id)
+    const e = this.enter(location, extra, old?.below ?? 'replace', old?.resolve)
+    this.stack.push(e)
+    this.show(e, true)
   }
 
   canPop(): boolean {
     return this.stack.length > 1
   }
 
-  /** Pops the top page, handing `result` to whoever pushed it. */
+  /** Pops the top page, handing `result` to whoever pushed it. A plain pop runs no shell redirect. */
   pop(result?: unknown): void {
     if (!this.canPop()) return
-    const top = this.stack.pop()
-    if (top) {
-      this.extras.delete(top.id)
-      top.resolve?.(result)
+    const top = this.stack.pop()!
+    this.extras.delete(top.id)
+    this.reveal([top])
+    top.resolve?.(result)
+  }
+
+  /** Shows the page now on top after `removed` (top first) left the stack. */
+  private reveal(removed: Entry[]): void {
+    const target = this.top()
+    if (!target) return
+    if (removed.every((e) => e.below === 'back')) void this.nav()(-removed.length)
+    else this.show(target, true)
+  }
+
+  /** Path of the top page's route, as declared ("add_address" for that child). */
+  currentPath(): string | null {
+    const top = this.top()
+    return top ? this.routes.routePathOf(pathOnly(top.location)) : null
+  }
+
+  /** Location the top page was opened at ("/address_book/add_address"). */
+  currentRoute(): string | null {
+    const top = this.top()
+    return top ? pathOnly(top.location) : null
+  }
+
+  routeExist(location: string): boolean {
+    return this.stack.some((e) => pathOnly(e.location) === location)
+  }
+
+  isLatestRouteInList(locations: readonly string[]): boolean {
+    const current = this.currentRoute()
+    return current !== null && locations.includes(current)
+  }
+
+  /**
+   * Removes pages from the top in one step until the top page's route has `path`; the bottom page
+   * always stays. No location is resolved, so the shell redirect does not run.
+   */
+  popTo(path: string): void {
+    const removed: Entry[] = []
+    while (this.stack.length > 1 && this.currentPath() !== path) {
+      logD(`popping ${this.currentPath() ?? this.currentRoute()}`)
+      removed.push(this.stack.pop()!)
     }
-    void this.nav()(-1)
+    if (removed.length === 0) return
+    this.reveal(removed)
+    this.drop(removed)
+  }
+
+  /** Pops one page at a time, 300 ms apart, until the top page's route has `path`. */
+  popPathUntil(path: string): Promise<void> {
+    return this.popWhile(() => this.currentPath() !== path)
+  }
+
+  /** Pops one page at a time, 300 ms apart, until the top page was opened at `location`. */
+  popUntil(location: string): Promise<void> {
+    return this.popWhile(() => this.currentRoute() !== location)
+  }
+
+  private async popWhile(differs: () => boolean): Promise<void> {
+    while (differs()) {
+      if (!this.canPop()) return
+      this.pop()
+      // The router resolves the location now on top again, which runs the shell redirect.
+      const now = this.currentLocation
+      if (now !== null) shellRedirect(now)
+      await this.sleep(POP_STEP_MS)
+    }
   }
 
   /** The browser went back on its own (back button or gesture). */
   onBrowserPop(entryId: string | null, location: string): void {
-    const idx = entryId ? this.stack.findIndex((e) => e.id === entryId) : -1
+    // An entry without an id is the one the app started on (the first render is a POP too).
+    const id = entryId ?? this.initialId
+    const idx = id ? this.stack.findIndex((e) => e.id === id) : -1
     if (idx < 0) {
-      this.stack = [{ id: entryId ?? newId(), location }]
+      this.drop(this.stack)
+      this.stack = [{ id: entryId ?? newId(), location, below: 'replace' }]
       return
     }
-    for (const e of this.stack.splice(idx + 1)) {
-      this.extras.delete(e.id)
-      e.resolve?.(undefined)
-    }
+    this.drop(this.stack.splice(idx + 1))
   }
 }
 

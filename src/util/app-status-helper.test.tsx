@@ -5,6 +5,7 @@ import { AppVersionResult } from '../model/app-version/app-version-result'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { isVersionAtLeast } from './app-info'
+import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import type { AppDialogOptions, SheetHandle } from '../widgets/mui'
 
 interface Open {
@@ -113,7 +114,7 @@ describe('version check', () => {
     const requestVerifyToken = vi.fn(async () => 'fresh')
     const s = setup({ verify: () => ({ verifyToken: '', requestVerifyToken }) })
     await s.h.checkForceUpdate()
-    expect(requestVerifyToken).toHaveBeenCalledWith(1, { saveToVerifyToken: false })
+    expect(requestVerifyToken).toHaveBeenCalledWith(VerifyTokenTypeEnum.register, { saveToVerifyToken: false })
     expect(s.deps.getAppVersion).toHaveBeenCalledWith('fresh')
   })
 })

@@ -5,7 +5,7 @@ import { DialogType } from '../widgets/mui-types'
 import { DialogThemeGrey } from '../theme/dialog/custom-dialog-theme'
 import { mainTextStyle } from '../theme/text-style'
 import { ThemeUtil } from '../theme/primary-theme'
-import { textsFor } from '../app-scope'
+import { appScope } from '../app-scope'
 // Puts the error texts into the table before they are shown.
 import '../l10n/texts/error-texts'
 import type { AppLocalizations } from '../l10n/app-localizations'
@@ -16,10 +16,11 @@ import { dotenv } from '../config/dot-env'
 import { logCatchError, logE } from './log'
 import { HttpService } from '../service/http-service'
 import { isTokenExpired } from '../service/token-extension'
-import { isGlobalContextInitialized } from '../service/error-handler'
+import { currentTexts, isGlobalContextInitialized } from '../service/error-handler'
 import { AppVersionResult } from '../model/app-version/app-version-result'
 import { SystemMaintenance, type MaintenanceReason, type MaintenanceReasonKey, type SystemMaintenanceData } from '../model/config/system-maintenance'
 import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
+import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import { formatHm, formatYmdHm } from '../json-converter/converters'
 
 // Whether the installed app may be used: forced or optional update from the backend's versions,
@@ -28,13 +29,10 @@ import { formatHm, formatYmdHm } from '../json-converter/converters'
 /** The anonymous verify token the version query is sent with; the login layer provides it. */
 export interface VerifyTokenSource {
   readonly verifyToken: string
-  requestVerifyToken(type: number, opts: { saveToVerifyToken: boolean }): Promise<string>
+  requestVerifyToken(purpose: VerifyTokenTypeEnum, opts: { saveToVerifyToken: boolean }): Promise<string>
 }
 
 export const VerifyTokenSourceToken = new Token<VerifyTokenSource>('VerifyTokenSource')
-
-/** Purpose "register" of a verify token. */
-const VERIFY_TOKEN_TYPE_REGISTER = 1
 
 export const APP_VERSION_PATH = '/webapp/v3/public/query/version'
 export const APP_STORE_URL = 'https://play.google.com/store/apps/details?id=com.example.vumo_wallet'
@@ -60,6 +58,8 @@ export interface AppStatusDeps {
 }
 
 function currentLocale(): AppLocaleEnum | undefined {
+  const shown = appScope()?.localeCubit.locale
+  if (shown !== undefined) return shown
   try {
     return new PrefUtils().getCurrentLocale()
   } catch {
@@ -96,7 +96,7 @@ export const defaultAppStatusDeps: AppStatusDeps = {
   isCurrentVersionGreater: (v) => (getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance).isCurrentVersionGreater(v),
   dialogs: mui,
   isMounted: isGlobalContextInitialized,
-  texts: () => textsFor(currentLocale()),
+  texts: currentTexts,
   locale: currentLocale,
   openAppStore: () => window.open(APP_STORE_URL, '_blank', 'noopener'),
   exitApp,
@@ -135,7 +135,7 @@ export class AppStatusHelper {
     try {
       const source = this.deps.verifyTokens()
       let token = source?.verifyToken ?? ''
-      if (source && (token === '' || isTokenExpired(token))) token = await source.requestVerifyToken(VERIFY_TOKEN_TYPE_REGISTER, { saveToVerifyToken: false })
+      if (source && (token === '' || isTokenExpired(token))) token = await source.requestVerifyToken(VerifyTokenTypeEnum.register, { saveToVerifyToken: false })
       if (!this.deps.isMounted()) return
       const v = await this.deps.getAppVersion(token)
       if (!v) throw new Error('the version query answered no result')

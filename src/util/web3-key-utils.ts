@@ -2,13 +2,13 @@ import { secp256k1 } from '@noble/curves/secp256k1.js'
 import { keccak_256 } from '@noble/hashes/sha3.js'
 import { bytesToHex, concatBytes, hexToBytes } from '@noble/hashes/utils.js'
 import { FormatError } from '../config/dot-env'
-import { NOT_RECOVERABLE } from './lazy-web3-key-utils'
 
 // Signing with the device key: EIP-191 personal messages, deterministic ECDSA (RFC 6979) over
 // secp256k1 with low s, and EIP-55 sign addresses.
 
-// Kept in the light module so the providers need no curve code to check a signature.
-export { EMPTY_SIGNATURE, NOT_RECOVERABLE, requireSignature } from './lazy-web3-key-utils'
+export const NOT_RECOVERABLE = 'Could not construct a recoverable key. This should never happen'
+export { EMPTY_SIGNATURE, requireSignature } from './signature-check'
+
 const utf8 = new TextEncoder()
 
 /** The private key's 32 bytes; a "0x" prefix is ignored. Malformed hex is a format error. */

@@ -7,11 +7,10 @@ import { SvgIcon } from './svg-icon'
 import { cw } from './design-size'
 import { paletteColor } from './color-util'
 import { UnicodeText } from './unicode-text'
+import { DialogThemeDark } from '../theme/dialog/custom-dialog-theme'
 import styles from './app-dialog.module.css'
-import { DialogType, type AppDialogOptions, type CustomDialogTheme, type DialogActionButton, type DialogHandle, type SheetHandle } from './mui-types'
+import { DialogType, type AppDialogOptions, type DialogActionButton, type DialogHandle, type SheetHandle } from './mui-types'
 
-export const DialogThemeDark: CustomDialogTheme = { titleColor: '#FFFFFF', descriptionColor: '#FFFFFF', backgroundColor: '#222222', buttonTextColor: '#FFFFFF' }
-export const DialogThemeLight: CustomDialogTheme = { titleColor: '#000000', descriptionColor: '#000000', backgroundColor: '#FFFFFF', buttonTextColor: '#5183FF' }
 
 /** The icon asset of a dialog type (`none` shows none and never asks). */
 export function dialogIconPath(type: DialogType): string {

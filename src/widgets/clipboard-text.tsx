@@ -1,12 +1,13 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
 import { logCatchError } from '../util/log'
-import { copyToClipBoard } from './clipboard-copy'
+import { ClipBoardUtil } from '../util/clip-board-util'
 import { paletteColor } from './color-util'
 import { cw } from './design-size'
 import { SvgIcon } from './svg-icon'
 import { CommonTile } from './tiles'
 import { mui } from './mui'
+import plain from './plain-button.module.css'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/ui-kit-texts'
 
@@ -56,7 +57,7 @@ export function ClipBoardText(p: ClipBoardTextProps) {
         if (!yes || !mounted.current) return
       }
       allowed.current = false
-      await copyToClipBoard(t.uiCopied, copied)
+      await ClipBoardUtil.copyToClipBoard(t, copied, { isMounted: () => mounted.current })
       if (timer.current) clearTimeout(timer.current)
       timer.current = setTimeout(() => {
         if (mounted.current) allowed.current = true
@@ -74,8 +75,8 @@ export function ClipBoardText(p: ClipBoardTextProps) {
       type="button"
       onClick={() => void copy()}
       aria-label={t.uiCopyText(text || copied)}
-      style={{ all: 'unset', boxSizing: 'border-box', cursor: 'pointer', display: 'flex', justifyContent: p.mainAxisAlignment ?? 'flex-start', alignItems: p.crossAxisAlignment ?? 'center', maxWidth: '100%' }}
-      className="kit-focus-ring"
+      className={plain.plain}
+      style={{ boxSizing: 'border-box', cursor: 'pointer', display: 'flex', justifyContent: p.mainAxisAlignment ?? 'flex-start', alignItems: p.crossAxisAlignment ?? 'center', maxWidth: '100%' }}
     >
       {built ?? (
         <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>

@@ -1,12 +1,9 @@
-import { Token, getIt } from '../core/get-it'
+import { getIt } from '../core/get-it'
+import { WalletTypeSourceToken, type WalletTypeSource } from './wallet-type-source'
 import { logD } from '../util/log'
 import s from './forms-kit.module.css'
 
-/** Whether the current wallet is an individual one (the handle image follows it). */
-export interface WalletTypeSource {
-  isIndividualWallet(): boolean
-}
-export const WalletTypeSourceToken = new Token<WalletTypeSource>('WalletTypeSource')
+export { WalletTypeSourceToken, type WalletTypeSource } from './wallet-type-source'
 
 /** One-handle slider from 0 to the end of `range`, in steps of 0.01. */
 export function CustomSlider({ range, values, onChanged, disabled, label, walletType }: { range: { end: number }; values: number[]; onChanged: (lower: number, upper: number) => void; disabled: boolean; label: string; walletType?: WalletTypeSource }) {

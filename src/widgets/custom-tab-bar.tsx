@@ -1,6 +1,7 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
 import { paletteColor } from './color-util'
+import plain from './plain-button.module.css'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/ui-kit-texts'
 
@@ -45,8 +46,8 @@ export function CustomTabBar(p: CustomTabBarProps) {
             aria-selected={on}
             tabIndex={on ? 0 : -1}
             onClick={() => p.onTabChanged?.(i)}
+            className={plain.plain}
             style={{
-              all: 'unset',
               cursor: 'pointer',
               flex: 'none',
               padding: p.labelPadding ?? '10px 20px',

@@ -1,8 +1,7 @@
-// Design sizes are drawn on a 402 x 874 canvas and only ever scaled down to the screen, so each
-// becomes a CSS min() of the design value and its share of the viewport.
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../util/size-utils'
 
-export const DESIGN_WIDTH = 402
-export const DESIGN_HEIGHT = 874
+// `constrainedWidth` / `constrainedHeight` as CSS lengths: a min() of the design value and its share
+// of the viewport follows resizes and rotation without a re-render.
 
 /** A design width scaled down (never up) to the screen width, as a CSS length. */
 export function cw(w: number): string {

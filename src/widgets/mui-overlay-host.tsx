@@ -1,7 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type PointerEvent } from 'react'
 import { createPortal } from 'react-dom'
 import { overlayStack, type OverlayEntry } from './overlay-stack'
-import { KitToastView } from './kit-toast'
 import styles from './mui-overlay-host.module.css'
 
 // Draws every open dialog and bottom sheet above the pages. Mount it once in the root view; a second
@@ -166,13 +165,12 @@ export function MuiOverlayHost() {
     return () => root.removeAttribute('inert')
   }, [owner, me, entries.length])
 
-  if (owner !== me || typeof document === 'undefined') return null
+  if (owner !== me || entries.length === 0 || typeof document === 'undefined') return null
   return createPortal(
     <div data-testid="mui-overlay-host">
       {entries.map((e, i) => (
         <Layer key={e.id} entry={e} isTop={i === entries.length - 1} />
       ))}
-      <KitToastView />
     </div>,
     document.body,
   )

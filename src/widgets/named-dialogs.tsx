@@ -4,9 +4,10 @@ import type { AppLocalizations } from '../l10n/app-localizations'
 import { appNavigator } from '../util/app-navigator'
 import { logCatchError } from '../util/log'
 import { PrefUtils } from '../util/pref-utils'
-import { DialogThemeLight } from './app-dialog'
+import { DialogThemeLight } from '../theme/dialog/custom-dialog-theme'
 import { ClipBoardText } from './clipboard-text'
-import { copyToClipBoard } from './clipboard-copy'
+import { ClipBoardUtil } from '../util/clip-board-util'
+import { BrowserUtil } from '../util/browser-util'
 import { paletteColor } from './color-util'
 import { ch, cw } from './design-size'
 import { ButtonType, GeneralButton } from './general-button'
@@ -14,7 +15,6 @@ import { GeneralModal } from './general-modal'
 import { BOTTOM_SHEET_DURATION_MS, MuiCore } from './mui-core'
 import { isOverlayHostMounted } from './mui-overlay-host'
 import { DialogType, type DialogHandle, type SheetHandle } from './mui-types'
-import { onLaunchUrl } from './outside-link'
 import { supportContacts } from './support-contacts'
 import { showSupportModal } from './support-modal'
 import { SvgIcon } from './svg-icon'
@@ -187,7 +187,7 @@ export class MuiNamedDialogs extends MuiCore {
         onTap: async (d) => {
           await prefs.storeLastTravelRuleDateTime()
           try {
-            await onLaunchUrl(supportContacts.travelRuleArticle)
+            await BrowserUtil.onLaunchUrl(supportContacts.travelRuleArticle)
           } catch (e) {
             // the read time stays stored and the notice stays open
             logCatchError(e, { bloc: 'Mui', methodName: 'showTravelRuleDialog' })
@@ -390,7 +390,7 @@ export class MuiNamedDialogs extends MuiCore {
         descriptions: message,
         descTextStyle: { overflowWrap: 'anywhere' },
         btnTitle: 'Copy',
-        onTap: () => void copyToClipBoard(t.uiCopied, message),
+        onTap: () => void ClipBoardUtil.copyToClipBoard(t, message),
         hasCancelButton: true,
         cancelBtnTitle: t.uiCancel,
       })

@@ -1,9 +1,10 @@
+import { SUPPORT_EMAIL } from '../config/build-settings'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
 
 // The operator's support addresses: build settings, kept in one place.
 export const supportContacts = {
   whatsappUrl: 'https://wa.me/85200000000?text=VUMO%20support',
-  email: 'support@vumo.example',
+  email: SUPPORT_EMAIL,
   hotline: 'tel:+85200000000',
   helpCentre: {
     [AppLocaleEnum.EN]: 'https://help.vumo.example/en/wallet',

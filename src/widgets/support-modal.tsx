@@ -7,7 +7,7 @@ import { ch, cw } from './design-size'
 import { ButtonType, GeneralButton } from './general-button'
 import { GeneralModal } from './general-modal'
 import { mui } from './mui'
-import { onLaunchEmail, onLaunchUrl } from './outside-link'
+import { BrowserUtil } from '../util/browser-util'
 import { supportContacts } from './support-contacts'
 import { OptionCardTile } from './tiles'
 // Puts these texts into the table before they are shown.
@@ -17,11 +17,11 @@ import '../l10n/texts/ui-kit-texts'
 
 /** The four ways to reach customer support; each completes when the outside app has been asked to open. */
 export const supportActions = {
-  openWhatsapp: (): Promise<void> => onLaunchUrl(supportContacts.whatsappUrl),
-  openEmail: async (): Promise<void> => onLaunchEmail(supportContacts.email),
-  openCSHotline: (): Promise<void> => onLaunchUrl(supportContacts.hotline),
+  openWhatsapp: (): Promise<void> => BrowserUtil.onLaunchUrl(supportContacts.whatsappUrl),
+  openEmail: async (): Promise<void> => BrowserUtil.onLaunchEmail(),
+  openCSHotline: (): Promise<void> => BrowserUtil.onLaunchUrl(supportContacts.hotline),
   /** The help centre in the saved app language, not the system's. */
-  openFAQ: (): Promise<void> => onLaunchUrl(supportContacts.helpCentre[new PrefUtils().getCurrentLocale() ?? AppLocaleEnum.EN]),
+  openFAQ: (): Promise<void> => BrowserUtil.onLaunchUrl(supportContacts.helpCentre[new PrefUtils().getCurrentLocale() ?? AppLocaleEnum.EN]),
 }
 
 function SupportModalView() {

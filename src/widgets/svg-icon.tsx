@@ -1,7 +1,10 @@
 import type { CSSProperties } from 'react'
 
-/** The public address of an asset path such as "assets/icons/vumo_ic_copy.svg". */
+import { assetUrl as bundledAssetUrl, hasAsset } from '../util/app-assets'
+
+/** The address of an asset path ("assets/icons/vumo_ic_copy.svg"): a bundled file, else the static copy under the site root. */
 export function assetUrl(path: string): string {
+  if (hasAsset(path)) return bundledAssetUrl(path)
   const base = import.meta.env.BASE_URL ?? '/'
   return `${base.endsWith('/') ? base : base + '/'}${path.replace(/^\//, '')}`
 }

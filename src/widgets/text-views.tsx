@@ -6,6 +6,7 @@ import { logCatchError } from '../util/log'
 import { paletteColor } from './color-util'
 import { cw } from './design-size'
 import { SvgIcon } from './svg-icon'
+import plain from './plain-button.module.css'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/ui-kit-texts'
 
@@ -62,7 +63,7 @@ export function CustomTooltip({ message, label, margin = `0 ${cw(40)}`, vertical
   }
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
-      <button type="button" onClick={show} aria-describedby={shown ? id : undefined} aria-label={label ? undefined : t.uiMoreInfo} style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', alignItems: 'center' }}>
+      <button type="button" onClick={show} aria-describedby={shown ? id : undefined} aria-label={label ? undefined : t.uiMoreInfo} className={plain.plain} style={{ display: 'inline-flex', alignItems: 'center' }}>
         <SvgIcon path="assets/icons/vumo_ic_info.svg" width={12} />
         {label && (
           <>
@@ -103,7 +104,7 @@ export function TermConditionBox({ value, onChanged, onTapAgreement, alignment =
       <input id={id} type="checkbox" checked={value} onChange={(e) => onChanged(e.target.checked)} style={{ width: 18, height: 18, margin: 0, accentColor: paletteColor('primaryColor', '#FFD100') }} />
       <span style={{ fontSize: 10 }}>
         <label htmlFor={id}>{t.uiTermPrefix}</label>
-        <button type="button" onClick={() => (onTapAgreement ? onTapAgreement() : openUserAgreement())} style={{ all: 'unset', cursor: 'pointer', color: link, textDecoration: 'underline', textDecorationColor: link }}>
+        <button type="button" onClick={() => (onTapAgreement ? onTapAgreement() : openUserAgreement())} className={plain.plain} style={{ color: link, textDecoration: 'underline', textDecorationColor: link }}>
           {t.uiUserAgreement}
         </button>
         {t.uiTermSuffix}

@@ -110,9 +110,6 @@ export const errorCodeRows = [
 
 export const errorTexts = defineTexts({
   en: {
-    errAccountDisabledTitle: "Account Disabled",
-    errAccountDisabledMessage: "Your account has been disabled and cannot perform any operations. Please contact customer support if you have any questions.",
-    errSupportAndHelp: "Support & Help",
     fail: "Fail",
     networkConnectionProblem: "Network connection problem, please try again",
     errorCodeLabel: "Error Code:",
@@ -246,9 +243,6 @@ export const errorTexts = defineTexts({
     errorMessage4012046: "Address Format Invalid. Please check the address and try again.",
   },
   zh_TW: {
-    errAccountDisabledTitle: "賬戶已停用",
-    errAccountDisabledMessage: "您的賬戶已被停用，無法進行任何操作。如有任何疑問，請聯絡客服。",
-    errSupportAndHelp: "支援與協助",
     fail: "失敗",
     networkConnectionProblem: "網絡連接問題, 請重新再試",
     errorCodeLabel: "錯誤代碼:",
@@ -382,9 +376,6 @@ export const errorTexts = defineTexts({
     errorMessage4012046: "地址格式無效。請檢查地址後再試一次。",
   },
   zh_CN: {
-    errAccountDisabledTitle: "账户已停用",
-    errAccountDisabledMessage: "您的账户已被停用，无法进行任何操作。如有任何疑问，请联系客服。",
-    errSupportAndHelp: "支持与协助",
     fail: "失败",
     networkConnectionProblem: "网络连接问题, 请重新再试",
     errorCodeLabel: "错误代码:",

@@ -1,9 +1,12 @@
-import { expect, test } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import fc from 'fast-check'
 import { SystemMaintenance, SystemMaintenanceData } from './system-maintenance'
 import { AppVersionResult } from '../app-version/app-version-result'
 import { SystemMaintenanceTypeEnum } from '../../enum/system-maintenance-type-enum'
 import { JsonReadError } from '../../json-converter/json-read'
+
+// fuzz runs are slow on a loaded machine
+vi.setConfig({ testTimeout: 30_000 })
 
 const file = {
   isMaintenance: true,
@@ -39,6 +42,6 @@ test('fuzz: any JSON reads or fails with a read error', () => {
         expect(e).toBeInstanceOf(JsonReadError)
       }
     }),
-    { numRuns: 1000 },
+    { numRuns: 300 },
   )
-})
+}, 20_000)

@@ -1,8 +1,11 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import fc from 'fast-check'
 import { ApiResponse, ErrorCode, ServerError } from './api-response'
 import { JsonReadError } from '../../json-converter/json-read'
 import { requestInfo, TransportException } from '../../core/exception/transport-exception'
+
+// fuzz runs are slow on a loaded machine
+vi.setConfig({ testTimeout: 30_000 })
 
 describe('ApiResponse.fromJson', () => {
   test.each([

@@ -1,6 +1,6 @@
 import { useAppLocaleState, useLocaleCubit, useTexts } from '../../app-scope'
 import { AppLocaleEnum } from '../../l10n/app-locale-enum'
-import styles from './splash-view.module.css'
+import styles from './language-picker.module.css'
 
 export function LanguagePicker() {
   const t = useTexts()

@@ -1,3 +1,5 @@
+import { currentTimeStamp } from '../../extension/date-time-extension'
+
 /**
  * Nonces of operations: wall-clock epoch milliseconds, but never equal to or below the last one handed
  * out, so two operations started in the same millisecond still get distinct nonces and order ids.
@@ -5,7 +7,7 @@
 export class OperationNonce {
   private last = 0
 
-  constructor(private readonly now: () => number = () => Date.now()) {}
+  constructor(private readonly now: () => number = currentTimeStamp) {}
 
   next(): number {
     const n = Math.max(Math.floor(this.now()), this.last + 1)

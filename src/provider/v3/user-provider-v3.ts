@@ -17,7 +17,9 @@ import { MessagingImRecoveryKey } from '../../model/messaging-im-recovery-key'
 import { RecoverySecret } from '../../model/recovery-secret'
 import { RecoveryAddress } from '../../model/recovery-address'
 import { ReferralCodeResponse, type ReferralCodeRequest } from '../../model/referral-code'
-import { lazyWeb3KeyUtils, requireSignature, type DeviceKeySigner } from '../../util/lazy-web3-key-utils'
+import type { Web3KeyUtils } from '../../util/web3-key-utils'
+import { requireSignature } from '../../util/signature-check'
+import { loadWeb3KeyUtils } from './load-keys'
 import { CreateWalletOperationToken, type CreateWalletOperation } from './create-wallet-operation'
 import { DeviceKeySourceToken, type DeviceKeySource } from './device-key'
 import { boolOrFalse, failBefore, optBoolResult, orNull, restCall, resultObject, type HttpLike, type RestFailure } from './rest-call'
@@ -40,7 +42,7 @@ export interface UserProviderContext {
   googleAccountEmail(): string
 }
 
-export { EMPTY_SIGNATURE } from '../../util/lazy-web3-key-utils'
+export { EMPTY_SIGNATURE } from '../../util/signature-check'
 
 function lookup<T>(token: Parameters<typeof getIt.get<T>>[0]): T | null {
   return getIt.isRegistered(token) ? getIt.get(token) : null
@@ -49,9 +51,8 @@ function lookup<T>(token: Parameters<typeof getIt.get<T>>[0]): T | null {
 /** SHA-256 hex of the UTF-8 text; blank text stays as it is. */
 async function toHash(text: string): Promise<string> {
   if (text.trim() === '') return text
-  // The hash code loads with the first wallet creation, not with the first screen.
-  const [{ sha256 }, { bytesToHex }] = await Promise.all([import('@noble/hashes/sha2.js'), import('@noble/hashes/utils.js')])
-  return bytesToHex(sha256(new TextEncoder().encode(text)))
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))
+  return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
 function listOrNull<T>(read: (json: unknown) => T): (r: unknown) => T[] | null {
@@ -61,7 +62,7 @@ function listOrNull<T>(read: (json: unknown) => T): (r: unknown) => T[] | null {
 export class UserProviderV3 {
   constructor(
     private readonly http: HttpLike,
-    private readonly keys: DeviceKeySigner = lazyWeb3KeyUtils(),
+    private readonly keysGiven: Web3KeyUtils | null = null,
     private readonly context: UserProviderContext = { loginClientId: () => null, googleAccountEmail: () => '' },
     private readonly device: () => DeviceKeySource | null = () => lookup(DeviceKeySourceToken),
     private readonly operation: () => CreateWalletOperation | null = () => lookup(CreateWalletOperationToken),
@@ -98,12 +99,13 @@ export class UserProviderV3 {
     let body: Record<string, unknown>
     try {
       const clientId = account.clientID || this.context.loginClientId() || ''
+      const keys = this.keysGiven ?? (await loadWeb3KeyUtils())
       const signingKey = AddressExtension.toEip55(wallet.privateKey)
       const nonce = Date.now()
       const calldata = op.calldataText(clientId, nonce)
-      const signature = requireSignature(await this.keys.signMessage(calldata, signingKey))
+      const signature = requireSignature(await keys.signMessage(calldata, signingKey))
       const requestObject = op.requestObject({ calldata, clientId, nonce, operationClientId: clientId, signature })
-      const signAddress = await this.keys.getEip55AddressByPriKey(wallet.privateKey)
+      const signAddress = keys.getEip55AddressByPriKey(wallet.privateKey)
       const encryptedChattingKey = await op.encryptedChattingKey(clientId, chatPassphrase, signingKey)
       body = {
         signAddress,

@@ -6,7 +6,8 @@ import type { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
 import { CaptchaResponseData } from '../../model/captcha-response-data'
 import { VerifyResponseData } from '../../model/verify-response-data'
 import { optString } from '../../model/json-read'
-import { lazyWeb3KeyUtils, type DeviceKeySigner } from '../../util/lazy-web3-key-utils'
+import type { Web3KeyUtils } from '../../util/web3-key-utils'
+import { loadWeb3KeyUtils } from './load-keys'
 import { DeviceKeySourceToken, type DeviceKeySource } from './device-key'
 import { failBefore, langOf, optBoolResult, orNull, restCall, resultObject, type HttpLike, type RestFailure } from './rest-call'
 
@@ -24,7 +25,7 @@ function deviceKeys(): DeviceKeySource | null {
 export class VerifyProviderV3 {
   constructor(
     private readonly http: HttpLike,
-    private readonly keys: DeviceKeySigner = lazyWeb3KeyUtils(),
+    private readonly keysGiven: Web3KeyUtils | null = null,
     private readonly device: () => DeviceKeySource | null = deviceKeys,
   ) {}
 
@@ -69,7 +70,7 @@ export class VerifyProviderV3 {
       const wallet = this.device()?.hdWallet
       if (!wallet) return failBefore('No device HD wallet to derive the sign address from')
       try {
-        address = await this.keys.getEip55AddressByPriKey(wallet.privateKey)
+        address = (this.keysGiven ?? (await loadWeb3KeyUtils())).getEip55AddressByPriKey(wallet.privateKey)
       } catch (e) {
         return failBefore(e instanceof Error ? e.message : String(e))
       }

@@ -1,11 +1,12 @@
 import { useId, useRef, useState, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
-import { Token, getIt } from '../../core/get-it'
+import { getIt } from '../../core/get-it'
+import { CurrentWalletSourceToken, type CurrentWalletSource } from './current-wallet-source'
 import { logCatchError } from '../../util/log'
 import { ButtonType, GeneralButton } from '../general-button'
 import { CustomCheckBox } from '../check-box/check-boxes'
-import { KitIcon } from '../kit-icons'
 import { CustomTooltip, TermConditionBox } from '../text-views'
+import { GeneralModal } from '../general-modal'
 import type { SheetHandle } from '../mui'
 import { ConfirmPinGateToken, type ConfirmPinGate } from './confirm-pin-gate'
 import s from '../forms-kit.module.css'
@@ -29,11 +30,7 @@ export const detailContentTypeOf: Record<ConfirmModalType, string> = {
   [ConfirmModalType.exchange]: 'exchange',
 }
 
-/** What the from row needs of the current wallet. */
-export interface CurrentWalletSource {
-  currentWallet(): { clientId: string; name: string } | null
-}
-export const CurrentWalletSourceToken = new Token<CurrentWalletSource>('CurrentWalletSource')
+export { CurrentWalletSourceToken, type CurrentWalletSource } from './current-wallet-source'
 
 export interface ConfirmModalProps {
   type: ConfirmModalType
@@ -91,52 +88,48 @@ export function ConfirmModal(p: ConfirmModalProps) {
 
   const enabled = (!p.showTerms || termsAccepted) && !submitting
   return (
-    <section aria-label={p.title} style={{ background: '#181818', maxHeight: '90vh', overflowY: 'auto' }} data-type={detailContentTypeOf[p.type]}>
-      <div className={s.sheetHeader}>
-        <h2 className={s.sheetTitle}>{p.title}</h2>
-        <button type="button" className={s.iconButton} style={{ color: '#fff' }} aria-label={t.kitClose} onClick={() => p.sheet?.close()}>
-          <KitIcon name="exit" />
-        </button>
-      </div>
-      <div className={s.confirmBody} style={{ gap: 0 }}>
-        <div className={s.secondary} style={{ fontSize: 12, marginBottom: 10 }}>
-          <time dateTime={now.toISOString()}>{now.toLocaleString()}</time>
-        </div>
-        {p.showFromRow && account && (
-          <div className={s.confirmRow} style={{ marginBottom: 10 }} data-testid="from-row">
-            <span className={s.secondary}>{t.kitFrom}</span>
-            <span>{account.name}</span>
+    <section aria-label={p.title} data-type={detailContentTypeOf[p.type]}>
+      <GeneralModal title={p.title} showAppBar showDivider={false} constraints={{ maxHeight: '90vh' }} onClose={p.sheet ? () => p.sheet!.close() : undefined} contentPadding="0">
+        <div className={s.confirmBody} style={{ gap: 0 }}>
+          <div className={s.secondary} style={{ fontSize: 12, marginBottom: 10 }}>
+            <time dateTime={now.toISOString()}>{now.toLocaleString()}</time>
           </div>
-        )}
-        {p.header}
-        <div className={s.column} style={{ gap: 10 }}>
-          {p.rows.map((r, i) => (
-            <div key={i}>{r}</div>
-          ))}
+          {p.showFromRow && account && (
+            <div className={s.confirmRow} style={{ marginBottom: 10 }} data-testid="from-row">
+              <span className={s.secondary}>{t.kitFrom}</span>
+              <span>{account.name}</span>
+            </div>
+          )}
+          {p.header}
+          <div className={s.column} style={{ gap: 10 }}>
+            {p.rows.map((r, i) => (
+              <div key={i}>{r}</div>
+            ))}
+          </div>
+          {(p.showRemarks || p.showSenderMessage) && (
+            <>
+              <div style={{ height: 10 }} />
+              <hr className={s.divider} data-testid="remarks-divider" />
+            </>
+          )}
+          {p.showRemarks && <NoteField label={t.kitRemarks} hint={t.kitRemarkHint} onChange={p.onRemarksChanged} />}
+          {p.showSenderMessage && <NoteField label={t.kitSenderMessage} hint={t.kitSenderMessageHint} tip={t.kitSenderMessageTip} onChange={p.onSenderMessageChanged} />}
+          {p.showSaveHistory ? (
+            <>
+              <div style={{ height: 10 }} />
+              <CustomCheckBox value={saveHistory} onChanged={setSaveHistory} size={20} alignment="flex-start" text={<span style={{ fontSize: 10 }}>{p.saveHistoryLabel ?? t.kitSaveHistory}</span>} />
+            </>
+          ) : p.showTerms ? (
+            <>
+              <div style={{ height: 10 }} />
+              <TermConditionBox value={termsAccepted} onChanged={setTermsAccepted} onTapAgreement={p.onTermsTap} alignment="flex-start" />
+            </>
+          ) : null}
+          <div style={{ height: 24 }} />
+          <GeneralButton type={ButtonType.Confirm} text={p.confirmText ?? t.kitConfirm} enabled={enabled} onTap={() => void submit()} />
+          <div style={{ height: 16 }} />
         </div>
-        {(p.showRemarks || p.showSenderMessage) && (
-          <>
-            <div style={{ height: 10 }} />
-            <hr className={s.divider} data-testid="remarks-divider" />
-          </>
-        )}
-        {p.showRemarks && <NoteField label={t.kitRemarks} hint={t.kitRemarkHint} onChange={p.onRemarksChanged} />}
-        {p.showSenderMessage && <NoteField label={t.kitSenderMessage} hint={t.kitSenderMessageHint} tip={t.kitSenderMessageTip} onChange={p.onSenderMessageChanged} />}
-        {p.showSaveHistory ? (
-          <>
-            <div style={{ height: 10 }} />
-            <CustomCheckBox value={saveHistory} onChanged={setSaveHistory} size={20} alignment="flex-start" text={<span style={{ fontSize: 10 }}>{p.saveHistoryLabel ?? t.kitSaveHistory}</span>} />
-          </>
-        ) : p.showTerms ? (
-          <>
-            <div style={{ height: 10 }} />
-            <TermConditionBox value={termsAccepted} onChanged={setTermsAccepted} onTapAgreement={p.onTermsTap} alignment="flex-start" />
-          </>
-        ) : null}
-        <div style={{ height: 24 }} />
-        <GeneralButton type={ButtonType.Confirm} text={p.confirmText ?? t.kitConfirm} enabled={enabled} onTap={() => void submit()} />
-        <div style={{ height: 16 }} />
-      </div>
+      </GeneralModal>
     </section>
   )
 }

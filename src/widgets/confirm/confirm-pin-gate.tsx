@@ -4,6 +4,9 @@ import { useTexts } from '../../app-scope'
 import { mui, type SheetHandle } from '../mui'
 import { ButtonType, GeneralButton } from '../general-button'
 import s from '../forms-kit.module.css'
+import { DevicePinCheckToken, type DevicePinCheck } from '../../repository/device-pin-check'
+
+export { DevicePinCheckToken, type DevicePinCheck }
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
@@ -12,13 +15,7 @@ export interface ConfirmPinGate {
   requestPin(): Promise<boolean>
 }
 
-/** What the PIN sheet needs from the wallet store: a check of an entered PIN. */
-export interface DevicePinCheck {
-  checkPin(pin: string): Promise<boolean>
-}
-
 export const ConfirmPinGateToken = new Token<ConfirmPinGate>('ConfirmPinGate')
-export const DevicePinCheckToken = new Token<DevicePinCheck>('DevicePinCheck')
 
 /** The PIN sheet opened through the dialog service over the device PIN check. */
 export class MuiPinGate implements ConfirmPinGate {

@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { ButtonType, GeneralButton } from '../general-button'
-import { KitIcon } from '../kit-icons'
+import { ModalAppBar } from '../general-modal'
+import { SvgButton } from '../svg-button'
+import { SvgIcon } from '../svg-icon'
 import type { SheetHandle } from '../mui'
 import s from '../forms-kit.module.css'
 // Puts these texts into the table before they are shown.
@@ -28,16 +30,11 @@ export function GeneralConfirmModal(p: GeneralConfirmModalProps) {
   const cancel = () => (p.onCancel ? p.onCancel() : p.sheet?.close())
   return (
     <section aria-label={p.title} style={{ background: '#181818' }}>
-      <div className={s.sheetHeader}>
-        <h2 className={s.sheetTitle}>{p.title}</h2>
-        <button type="button" className={s.iconButton} style={{ width: 42, height: 42, color: '#fff' }} aria-label={t.kitClose} onClick={cancel}>
-          <KitIcon name="exit" />
-        </button>
-      </div>
+      <ModalAppBar title={<h2 className={s.sheetTitle}>{p.title}</h2>} trailing={<SvgButton assetPath="assets/icons/vumo_ic_exit.svg" size={42} label={t.kitClose} onPressed={cancel} />} />
       <div className={s.confirmBody}>
         <div style={{ height: 8 }} />
-        <div style={{ display: 'flex', justifyContent: 'center', color: '#EDA30E' }}>
-          <KitIcon name="danger" size={48} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <SvgIcon path="assets/icons/vumo_ic_danger.svg" width={48} />
         </div>
         <div style={{ height: 8 }} />
         <p className={s.center} style={{ margin: 0, fontSize: 14, ...p.descriptionStyle }}>

@@ -44,16 +44,17 @@ export class HttpTokenDropdownQuery implements TokenDropdownQuery, TokenDropdown
     private readonly verifyToken: () => Promise<string | undefined> = async () => undefined,
   ) {}
 
+  // The models (and decimal.js) load with the first request, not with the app's start.
   async getAssetsV3(opts: { transType?: WalletTransTypeEnum } = {}): Promise<AssetModel[]> {
+    const { AssetModel } = await import('./token-models')
     const params = opts.transType === undefined ? {} : { transType: opts.transType }
     const res = await this.http.get('/webapp/v3/user/config/assets', { params, token: this.accessToken() })
-    const { AssetModel } = await import('./token-models')
     return listOf(res.result, AssetModel.fromJson, 'assets')
   }
 
   async getLedgerBalance(): Promise<LedgerBalance[]> {
-    const res = await this.http.get('/webapp/v3/wallet/query/ledger-balances', { token: this.accessToken() })
     const { LedgerBalance } = await import('./token-models')
+    const res = await this.http.get('/webapp/v3/wallet/query/ledger-balances', { token: this.accessToken() })
     return listOf(res.result, LedgerBalance.fromJson, 'ledger-balances')
   }
 

@@ -13,20 +13,18 @@ export function ListLoadMoreView({ state, onRetry, showCompleteWidget = true }: 
   if (state === ListLoadMoreState.queueing || state === ListLoadMoreState.fetching) content = <CircularLoadingIndicator size={30} />
   else if (state === ListLoadMoreState.failed) content = <span style={{ color: 'var(--color-error,#F62A2A)' }}>{t.kitLoadFailedRetry}</span>
   else if (showCompleteWidget) content = <span style={{ color: '#fff' }}>{t.kitNoMoreContent}</span>
-  const failed = state === ListLoadMoreState.failed
+  // Only a failed page reacts to a tap; the other footers are status text.
+  if (state === ListLoadMoreState.failed) {
+    return (
+      <button type="button" className={s.footerButton} data-testid="load-more-footer" data-state={state} style={{ minHeight: 54 }} onClick={onRetry}>
+        {content}
+      </button>
+    )
+  }
   return (
-    <button
-      type="button"
-      className={s.footerButton}
-      data-testid="load-more-footer"
-      data-state={state}
-      tabIndex={failed ? 0 : -1}
-      aria-hidden={!failed && !content ? true : undefined}
-      style={{ minHeight: 30 + 24 }}
-      onClick={() => failed && onRetry()}
-    >
+    <div className={s.footerButton} data-testid="load-more-footer" data-state={state} role="status" style={{ minHeight: 54, cursor: 'default' }}>
       {content}
-    </button>
+    </div>
   )
 }
 

@@ -1,0 +1,109 @@
+/* global window, document, PerformanceObserver, MutationObserver, requestAnimationFrame */
+// Splash to first rendered landing page, in the production build, beside a blank Vite React
+// app built in the same run and measured in the same Chromium: the app's time may be at most
+// 1.3 times the blank app's time to first paint. Prints the figures; exits non-zero on a miss.
+// The compared run asks for reduced motion, which skips the splash logo's designed one-second
+// settle; the run with motion is printed beside it.
+import { spawn } from 'node:child_process'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join, dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import react from '@vitejs/plugin-react'
+import { chromium } from 'playwright-core'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const out = join(root, 'bench', 'out')
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
+const LIMIT = 1.3
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.webm': 'video/webm', '.woff2': 'font/woff2', '.json': 'application/json' }
+
+// Each app is served by a child process, so serving never competes with the driver for this one.
+const SERVER = `
+const { createServer } = require('node:http'); const { readFileSync, statSync } = require('node:fs'); const { extname, join, normalize } = require('node:path')
+const dir = process.argv[1]; const TYPES = ${JSON.stringify(TYPES)}; const cache = new Map()
+const read = (f) => { if (!cache.has(f)) cache.set(f, readFileSync(f)); return cache.get(f) }
+const server = createServer((req, res) => {
+  let file = join(dir, normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([.][.][/])+/, ''))
+  try { if (!statSync(file).isFile()) throw 0 } catch { file = join(dir, 'index.html') }
+  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
+  res.end(read(file))
+})
+server.listen(0, '127.0.0.1', () => process.stdout.write(String(server.address().port) + '\\n'))
+`
+
+function serve(dir) {
+  const child = spawn(process.execPath, ['-e', SERVER, dir], { stdio: ['ignore', 'pipe', 'inherit'] })
+  return new Promise((resolve, reject) => {
+    child.stdout.once('data', (d) => resolve({ server: { close: () => child.kill() }, url: `http://127.0.0.1:${String(d).trim()}` }))
+    child.once('exit', (code) => reject(new Error(`static server exited with ${code}`)))
+  })
+}
+
+async function buildBlank() {
+  const dir = join(out, 'blank-src')
+  rmSync(dir, { recursive: true, force: true })
+  mkdirSync(join(dir, 'src'), { recursive: true })
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="root"></div><script type="module" src="/src/main.jsx"></script></body></html>')
+  writeFileSync(join(dir, 'src', 'main.jsx'), "import { createRoot } from 'react-dom/client'\ncreateRoot(document.getElementById('root')).render(<h1>Hello</h1>)\n")
+  await build({ root: dir, configFile: false, logLevel: 'warn', plugins: [react()], resolve: { alias: { react: join(root, 'node_modules/react'), 'react-dom': join(root, 'node_modules/react-dom') } }, build: { outDir: join(out, 'blank'), emptyOutDir: true } })
+}
+
+async function buildApp() {
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true } })
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+async function measure(browser, url, waitFor, reducedMotion = 'reduce', runs = RUNS) {
+  const times = []
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, reducedMotion })
+    const page = await context.newPage()
+    await page.addInitScript(() => {
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') window.__fcp = e.startTime
+      }).observe({ type: 'paint', buffered: true })
+      // The landing page counts as rendered at the first frame after it is in the document.
+      const seen = () => {
+        if (window.__landing === undefined && document.querySelector('[data-testid="landing"]')) {
+          window.__landing = -1
+          requestAnimationFrame((t) => (window.__landing = t))
+        }
+      }
+      new MutationObserver(seen).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(url)
+    const t = await page.waitForFunction(waitFor, undefined, { timeout: 20_000, polling: 20 })
+    times.push(await t.jsonValue())
+    await context.close()
+  }
+  return times
+}
+
+await Promise.all([buildBlank(), buildApp()])
+const blank = await serve(join(out, 'blank'))
+const app = await serve(join(out, 'app'))
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+try {
+  // Warm both once so neither pays the browser's first-start cost.
+  await measure(browser, blank.url, () => window.__fcp)
+  const blankTimes = await measure(browser, blank.url, () => window.__fcp)
+  const landed = () => (window.__landing > 0 ? window.__landing : undefined)
+  await measure(browser, `${app.url}/`, landed, 'reduce', 1)
+  const appTimes = await measure(browser, `${app.url}/`, landed)
+  const withMotion = await measure(browser, `${app.url}/`, landed, 'no-preference', 3)
+  const b = median(blankTimes)
+  const a = median(appTimes)
+  const ratio = a / b
+  console.log(`blank app, first contentful paint: median ${b.toFixed(1)} ms (${blankTimes.map((x) => x.toFixed(0)).join(', ')})`)
+  console.log(`app, splash to first rendered landing: median ${a.toFixed(1)} ms (${appTimes.map((x) => x.toFixed(0)).join(', ')})`)
+  console.log(`app with the logo animation: median ${median(withMotion).toFixed(1)} ms`)
+  console.log(`ratio ${ratio.toFixed(2)} (limit ${LIMIT})${ratio <= LIMIT ? '' : ': MISSED'}`)
+  process.exitCode = ratio <= LIMIT ? 0 : 1
+} finally {
+  await browser.close()
+  blank.server.close()
+  app.server.close()
+}

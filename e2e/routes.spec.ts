@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const shown = (page: Page) => page.getByTestId('placeholder-page')
+
+for (const [typed, start, name] of [
+  ['/phone_verify', '/login', 'login_view'],
+  ['/address_book/address_detail', '/address_book', 'address_book_view'],
+  ['/web_3_web_view', '/web_3', 'web3'],
+] as const) {
+  test(`${typed} typed without its extra goes to ${start}`, async ({ page }) => {
+    await page.goto(typed)
+    await expect(page).toHaveURL(new RegExp(`${start}$`))
+    await expect(shown(page)).toHaveAttribute('data-route-name', name)
+  })
+}
+
+test('a flow page opened with its extra shows; after a reload it goes to the flow start', async ({ page }) => {
+  await page.goto('/login')
+  await page.waitForFunction(() => window.__walletTest !== undefined)
+  await page.evaluate(() => window.__walletTest!.push('/phone_verify', { otpMode: 'login', email: 'a@example.com' }))
+  await expect(shown(page)).toHaveAttribute('data-route-name', 'phone_verify')
+  await page.reload()
+  await expect(page).toHaveURL(/\/login$/)
+  await expect(shown(page)).toHaveAttribute('data-route-name', 'login_view')
+})
+
+test('a child location opens on top of its parent page', async ({ page }) => {
+  await page.goto('/address_book/add_address')
+  await expect(shown(page)).toHaveAttribute('data-route-name', 'add_address_view')
+  await page.getByTestId('back_button').click()
+  await expect(page).toHaveURL(/\/address_book$/)
+  await expect(shown(page)).toHaveAttribute('data-route-name', 'address_book_view')
+})
+
+test('"/payment" and "/payment_success" each open their own route', async ({ page }) => {
+  await page.goto('/payment_success')
+  await expect(shown(page)).toHaveAttribute('data-route-name', 'bill_payment_success_view')
+  await page.goto('/payment')
+  await expect(shown(page)).toHaveAttribute('data-route-name', 'bill_payment_view')
+})
+
+test('a pushed page pops back with the browser back button', async ({ page }) => {
+  await page.goto('/wallet_home')
+  await page.waitForFunction(() => window.__walletTest !== undefined)
+  await page.evaluate(() => window.__walletTest!.push('/scanner', 'send'))
+  await expect(shown(page)).toHaveAttribute('data-route-name', 'scanner_view')
+  await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route-name', 'wallet_home_view')
+})

@@ -1,0 +1,135 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+
+// The start redirect, one test per row of its decision table, each with a device record seeded
+// through the dev flavor's test hook (the secure store seals values, so only the app can write them).
+
+type Tokens = { accessToken: string; refreshToken: string } | null
+
+function account(clientID: string, email: string, apiToken: Tokens, extra: Record<string, unknown> = {}) {
+  return { walletName: `${email.split('@')[0]} wallet`, email, address: null, apiToken, signAddressType: 'localDevice', walletAccountType: 1, subAccountType: 0, hidden: false, switchHidden: false, clientID, ...extra }
+}
+
+function record(p: { active?: string | null; signedIn?: unknown[]; loggedOut?: unknown[] }) {
+  return { activeClientId: p.active ?? null, activeJointAccount: null, emailAccountList: p.signedIn ?? [], logoutAccountList: p.loggedOut ?? [], messagingEulaReadClientIds: [], pin: null, faceId: false, seedPhrase: '' }
+}
+
+/** A JWT the app can read the expiry of; the sandbox would refuse its signature. */
+function unsignedJwt(expSecondsFromNow: number): string {
+  const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url')
+  return `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64({ sub: 'x', exp: Math.floor(Date.now() / 1000) + expSecondsFromNow })}.c2ln`
+}
+
+async function session(request: APIRequestContext, clientId: string, email: string): Promise<{ accessToken: string; refreshToken: string }> {
+  const res = await request.post('/__sandbox/splash/session', { data: { clientId, email } })
+  return (await res.json()) as { accessToken: string; refreshToken: string }
+}
+
+async function hook(page: Page) {
+  await page.waitForFunction(() => window.__walletTest !== undefined)
+}
+
+/** Seeds the record, then starts the app afresh at "/". */
+async function startWith(page: Page, rec: object | null) {
+  await page.goto('/landing')
+  await hook(page)
+  await page.evaluate(async (r) => (r === null ? window.__walletTest!.clearDeviceRecord() : window.__walletTest!.seedDeviceRecord(r)), rec)
+  await page.goto('/')
+  await hook(page)
+}
+
+async function stored(page: Page): Promise<ReturnType<typeof record> | null> {
+  const text = await page.evaluate(() => window.__walletTest!.readDeviceRecord())
+  return text ? (JSON.parse(text) as ReturnType<typeof record>) : null
+}
+
+test('no device record: the landing page', async ({ page }) => {
+  await startWith(page, null)
+  await expect(page).toHaveURL(/\/landing$/)
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible()
+  await expect(page.getByTestId('app-logo').first()).toBeVisible()
+})
+
+test('a record without accounts is removed and the landing page shows', async ({ page }) => {
+  await startWith(page, record({}))
+  await expect(page).toHaveURL(/\/landing$/)
+  expect(await stored(page)).toBeNull()
+})
+
+test('the active account signed in: the wallet home, and its push registration is claimed for this device', async ({ page, request }) => {
+  const tokens = await session(request, 'c-active', 'active@example.com')
+  await startWith(page, record({ active: 'c-active', signedIn: [account('c-active', 'active@example.com', tokens)] }))
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-route-name', 'wallet_home_view')
+  const deviceId = await page.evaluate(() => window.__walletTest!.deviceId())
+  const reg = await (await request.get('/__sandbox/splash/registration/c-active')).json()
+  expect(reg).toMatchObject({ deviceId, lang: 'en' })
+})
+
+test('an expired access token with a live refresh token still opens the wallet home', async ({ page }) => {
+  const tokens = { accessToken: unsignedJwt(-60), refreshToken: unsignedJwt(3600) }
+  await startWith(page, record({ active: 'c-old', signedIn: [account('c-old', 'old@example.com', tokens)] }))
+  await expect(page).toHaveURL(/\/wallet_home$/)
+})
+
+test('the active account logged out while another is signed in: active ids cleared, the account list slides in', async ({ page, request }) => {
+  const other = await session(request, 'c-other', 'other@example.com')
+  await startWith(
+    page,
+    record({ active: 'c-gone', signedIn: [account('c-other', 'other@example.com', other)], loggedOut: [account('c-gone', 'gone@example.com', null)] }),
+  )
+  const list = page.getByTestId('account-list')
+  await expect(list).toBeVisible()
+  await expect(list.getByRole('listitem')).toHaveText([/other wallet\s*Signed in/, /gone wallet\s*Logged out/])
+  await expect(page.getByTestId('login-sheet')).toHaveCount(0)
+  await expect(page).toHaveURL(/\/$/)
+  expect((await stored(page))?.activeClientId).toBeNull()
+  await page.screenshot({ path: 'test-results/screens/splash-accounts.png' })
+})
+
+test('both tokens of the active account expired, another signed in: the account list, no login sheet', async ({ page }) => {
+  const dead = { accessToken: unsignedJwt(-60), refreshToken: unsignedJwt(-60) }
+  await startWith(page, record({ active: 'c-a', signedIn: [account('c-a', 'a@example.com', dead), account('c-b', 'b@example.com', dead)] }))
+  await expect(page.getByTestId('account-list')).toBeVisible()
+  await expect(page.getByTestId('login-sheet')).toHaveCount(0)
+})
+
+test('every account logged out: the login sheet over the splash screen, no account list', async ({ page }) => {
+  await startWith(page, record({ active: null, loggedOut: [account('c-1', 'one@example.com', null), account('c-2', 'two@example.com', null)] }))
+  await expect(page.getByTestId('login-sheet')).toBeVisible()
+  await expect(page.getByTestId('account-area')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/screens/splash-login-sheet.png' })
+})
+
+test("an account whose push registration belongs to another device is logged out before the decision", async ({ page, request }) => {
+  const tokens = await session(request, 'c-moved', 'moved@example.com')
+  await request.post('/__sandbox/splash/registration', { data: { clientId: 'c-moved', deviceId: 'another-phone' } })
+  await startWith(page, record({ active: 'c-moved', signedIn: [account('c-moved', 'moved@example.com', tokens)] }))
+  // Its only account is now logged out: the login sheet, not the wallet home.
+  await expect(page.getByTestId('login-sheet')).toBeVisible()
+  await expect(page).not.toHaveURL(/wallet_home/)
+  const rec = await stored(page)
+  expect(rec?.emailAccountList).toEqual([])
+  expect(rec?.logoutAccountList).toEqual([expect.objectContaining({ clientID: 'c-moved', apiToken: null })])
+})
+
+test('"Get Started" opens the wallet creation', async ({ page }) => {
+  await startWith(page, null)
+  await expect(page).toHaveURL(/\/landing$/)
+  await page.waitForTimeout(500) // let the fade finish
+  await page.screenshot({ path: 'test-results/screens/landing.png' })
+  await page.getByRole('button', { name: 'Get Started' }).click()
+  await expect(page).toHaveURL(/\/wallet_info$/)
+  await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-route-name', 'wallet_info_view')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/screens/placeholder.png' })
+  // The frame's back button pops back to the landing page.
+  await page.getByTestId('back_button').click()
+  await expect(page).toHaveURL(/\/landing$/)
+})
+
+test('the splash screen shows the logo first', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('splash')).toBeVisible()
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: 'test-results/screens/splash.png' })
+})

@@ -1,0 +1,43 @@
+import { beforeEach, expect, test } from 'vitest'
+import { getIt } from './get-it'
+import { setupGetIt } from './setup-get-it'
+import { setPlatform } from '../platform/platform'
+import { fakePlatform } from '../platform/fake-platform'
+import { LoginRepositoryImp } from '../repository/login-repository-imp'
+import { WalletRepository } from '../repository/wallet-repository'
+import { WalletAccountModel } from '../model/wallet-account-model'
+import { DeviceKeySourceToken } from '../provider/v3/device-key'
+import { LoginResponseData } from '../model/login-response-data'
+import { BipUtils } from '../util/bip-utils'
+import { VerifyTokenSourceToken } from '../util/app-status-helper'
+
+beforeEach(async () => {
+  setPlatform(fakePlatform())
+  getIt.reset()
+  await setupGetIt()
+})
+
+test('logging out (the current wallet going to none) clears the login chain; switching does not', () => {
+  const repo = getIt.get(LoginRepositoryImp)
+  const wallets = getIt.get(WalletRepository).currentWallet
+  const fill = () => {
+    repo.verifyToken = 'v'
+    repo.loginResponseData = new LoginResponseData(true, 'v', true, false, false, null, null, 'c1')
+  }
+  wallets.value = new WalletAccountModel({ email: 'a@x.io', clientID: 'a' })
+  fill()
+  wallets.value = new WalletAccountModel({ email: 'b@x.io', clientID: 'b' })
+  expect(repo.verifyToken).toBe('v')
+  wallets.value = null
+  expect([repo.verifyToken, repo.loginResponseData]).toEqual(['', null])
+})
+
+test('the REST clients see the wallet repository\'s device key, and the force-update check the rolling token', async () => {
+  const source = getIt.get(DeviceKeySourceToken)
+  expect(source.hdWallet).toBeNull()
+  const w = await new BipUtils().getHdWalletBySeedPhrase('abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about', { decrypted: true })
+  getIt.get(WalletRepository).hdWallet = w
+  expect(source.hdWallet).toBe(w)
+  getIt.get(LoginRepositoryImp).verifyToken = 'rolling'
+  expect(getIt.get(VerifyTokenSourceToken).verifyToken).toBe('rolling')
+})

@@ -1,0 +1,120 @@
+import { act, render, screen, within } from '@testing-library/react'
+import { createRef, type ReactNode } from 'react'
+import { MemoryRouter } from 'react-router'
+import { beforeEach, describe, expect, test } from 'vitest'
+import { appScope, AppScopeProvider, TextsProvider } from '../../app-scope'
+import { AppLocalizationsEn } from '../../l10n/app-localizations'
+import { fakePlatform } from '../../platform/fake-platform'
+import { setPlatform } from '../../platform/platform'
+import { AppBasePage, buttonCount, leadingWidthOf, type AppBasePageProps, type AppBasePageState } from './app-base-page'
+import { MenuTabs } from './menu-drawer'
+
+beforeEach(() => setPlatform(fakePlatform()))
+
+function frame(props: Partial<AppBasePageProps>, at = '/send_request') {
+  const wrap = (children: ReactNode) => (
+    <AppScopeProvider>
+      <TextsProvider value={AppLocalizationsEn}>
+        <MemoryRouter initialEntries={[at]}>{children}</MemoryRouter>
+      </TextsProvider>
+    </AppScopeProvider>
+  )
+  return render(wrap(<AppBasePage body={<p>content</p>} {...props} />))
+}
+
+const button = (label: string) => <button key={label}>{label}</button>
+const leading = () => within(screen.getByTestId('bar-leading'))
+const trailing = () => within(screen.getByTestId('bar-trailing'))
+
+describe('button count and widths', () => {
+  test.each<[string, Partial<AppBasePageProps>, number]>([
+    ['back and menu', {}, 1],
+    ['back, two trailing and menu', { trailingButtons: [button('a'), button('b')] }, 3],
+    ['neither back nor menu', { showBackButton: false, showMenuButton: false }, 0],
+    ['back and two extra leading, no menu', { extraLeadingButtons: [button('a'), button('b')], showMenuButton: false }, 3],
+  ])('%s: %i', (_n, props, count) => {
+    expect(buttonCount(props)).toBe(count)
+  })
+
+  test('the leading width is 168 for three buttons with trailing buttons given, else the 56 default or the given width', () => {
+    expect(leadingWidthOf({ trailingButtons: [button('a'), button('b')] }, 3)).toBe(168)
+    expect(leadingWidthOf({}, 1)).toBe(56)
+    expect(leadingWidthOf({ leadingWidth: 90, trailingButtons: [] }, 3)).toBe(90)
+  })
+})
+
+describe('the top bar', () => {
+  test('back and menu: one slot on each side and the title between', () => {
+    frame({ title: 'Send' })
+    expect(leading().getAllByRole('button')).toHaveLength(1)
+    expect(trailing().getByTestId('menu_button')).toBeTruthy()
+    expect(screen.getByRole('heading', { name: 'Send' })).toBeTruthy()
+    expect(screen.queryAllByTestId('bar-spacer')).toHaveLength(0)
+  })
+
+  test('two trailing buttons: the leading row holds the back button and two 24-wide spacers in 168', () => {
+    frame({ trailingButtons: [button('a'), button('b')] })
+    expect(leading().getAllByTestId('bar-spacer')).toHaveLength(2)
+    expect(leading().getAllByTestId('bar-spacer')[0]!.style.width).toBe('24px')
+    expect(screen.getByTestId('bar-leading').style.width).toBe('168px')
+    expect(trailing().getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['a', 'b', 'Menu'])
+  })
+
+  test('without back and menu buttons both areas are empty', () => {
+    frame({ showBackButton: false, showMenuButton: false })
+    expect(screen.getByTestId('bar-leading').childElementCount).toBe(0)
+    expect(screen.getByTestId('bar-trailing').childElementCount).toBe(0)
+  })
+
+  test('given leading buttons replace the whole leading area', () => {
+    frame({ leadingButtons: [button('x'), button('y')] })
+    expect(leading().getAllByRole('button').map((b) => b.textContent)).toEqual(['x', 'y'])
+  })
+})
+
+describe('browser mode', () => {
+  test('on "/fiat_withdraw": no top bar and no drawer', () => {
+    frame({ title: 'Withdraw' }, '/fiat_withdraw')
+    act(() => appScope()!.web3BrowserCubit.syncBrowserMode(true))
+    expect(screen.queryByTestId('app-bar')).toBeNull()
+    expect(screen.queryByTestId('menu_button')).toBeNull()
+  })
+
+  test('on any other page: back button and spacers, no title, no menu', () => {
+    frame({ title: 'Send', trailingButtons: [button('a')] })
+    act(() => appScope()!.web3BrowserCubit.syncBrowserMode(true))
+    expect(leading().getAllByRole('button')).toHaveLength(1)
+    expect(leading().getAllByTestId('bar-spacer')).toHaveLength(1)
+    expect(screen.queryByRole('heading', { name: 'Send' })).toBeNull()
+    expect(screen.getByTestId('bar-trailing').childElementCount).toBe(0)
+  })
+
+  test('ignoreBrowserMode keeps the normal bar', () => {
+    frame({ title: 'Browser', ignoreBrowserMode: true })
+    act(() => appScope()!.web3BrowserCubit.syncBrowserMode(true))
+    expect(screen.getByRole('heading', { name: 'Browser' })).toBeTruthy()
+  })
+
+  test('hideBrowserBackButton leaves the leading area empty', () => {
+    frame({ hideBrowserBackButton: true })
+    act(() => appScope()!.web3BrowserCubit.syncBrowserMode(true))
+    expect(screen.getByTestId('bar-leading').childElementCount).toBe(0)
+  })
+})
+
+test('openEndDrawer opens the side menu at the given tab; closing it returns to root', () => {
+  const ref = createRef<AppBasePageState>()
+  frame({ pageRef: ref })
+  act(() => ref.current!.openEndDrawer({ menuTab: MenuTabs.security }))
+  expect(screen.getByRole('dialog', { name: 'Menu' }).dataset['tab']).toBe('security')
+  act(() => screen.getByRole('button', { name: 'Close menu' }).click())
+  expect(screen.queryByRole('dialog')).toBeNull()
+  act(() => ref.current!.openEndDrawer())
+  expect(screen.getByRole('dialog').dataset['tab']).toBe('root')
+})
+
+test('the menu button opens the side menu with the language choice', () => {
+  frame({})
+  act(() => screen.getByTestId('menu_button').click())
+  expect(within(screen.getByRole('dialog')).getByRole('button', { name: '繁體中文' })).toBeTruthy()
+})

@@ -1,0 +1,179 @@
+import { useImperativeHandle, useState, type CSSProperties, type ReactNode, type Ref } from 'react'
+import { useLocation } from 'react-router'
+import { useAppScope, useTexts } from '../../app-scope'
+import { useStateOf } from '../../core/use-cubit'
+import { ThemeUtil } from '../../theme/primary-theme'
+import { appNavigator } from '../../util/app-navigator'
+import { BackgroundVideo, SPLASH_VIDEO } from '../landing/background-video'
+import { MenuDrawer, MenuTabs } from './menu-drawer'
+import { BackIcon, MenuIcon } from './frame-icons'
+import styles from './app-base-page.module.css'
+
+/** Native pages the dApp browser may open; in browser mode they have no top bar of their own. */
+export const BROWSER_NATIVE_PATHS = ['/exchange_landing', '/fiat_withdraw', '/kyc_upgrade']
+
+export const SLOT_WIDTH = 56
+export const SPACER_WIDTH = 24
+
+export interface AppBasePageState {
+  openEndDrawer(opts?: { menuTab?: MenuTabs }): void
+  setInitTab(menuTab: MenuTabs): void
+}
+
+export interface AppBasePageProps {
+  body: ReactNode
+  title?: string
+  titleWidget?: ReactNode
+  heroTag?: string
+  showBackButton?: boolean
+  onBack?: () => void
+  extraLeadingButtons?: ReactNode[]
+  leadingButtons?: ReactNode[]
+  showMenuButton?: boolean
+  trailingButtons?: ReactNode[]
+  leadingWidth?: number
+  trailingWidth?: number
+  appBarHeight?: number
+  appBarColor?: string
+  appBarBottom?: ReactNode
+  appBarFlexibleSpace?: ReactNode
+  backgroundColor?: string
+  showBackgroundVideo?: boolean
+  backgroundImage?: ReactNode
+  bottomNavigationBar?: ReactNode
+  extendBody?: boolean
+  applyHorizontalPadding?: boolean
+  horizontalPadding?: number
+  fillScreenHeight?: boolean
+  safeAreaBottom?: boolean
+  ignoreBrowserMode?: boolean
+  hideBrowserBackButton?: boolean
+  /** Screens reach the page state (open the drawer at a tab) through this. */
+  pageRef?: Ref<AppBasePageState>
+}
+
+/** The larger of the leading count (back button + extra leading) and the trailing count (menu + trailing). */
+export function buttonCount(p: Pick<AppBasePageProps, 'showBackButton' | 'extraLeadingButtons' | 'showMenuButton' | 'trailingButtons'>): number {
+  const leading = (p.showBackButton ?? true ? 1 : 0) + (p.extraLeadingButtons?.length ?? 0)
+  const trailing = (p.showMenuButton ?? true ? 1 : 0) + (p.trailingButtons?.length ?? 0)
+  return Math.max(leading, trailing)
+}
+
+/** The leading area's width: given, else one slot per button when trailing buttons are given, else the default slot. */
+export function leadingWidthOf(p: Pick<AppBasePageProps, 'leadingWidth' | 'trailingButtons'>, count: number): number {
+  if (p.leadingWidth !== undefined) return p.leadingWidth
+  return p.trailingButtons !== undefined ? count * SLOT_WIDTH : SLOT_WIDTH
+}
+
+const spacers = (n: number, prefix: string) => Array.from({ length: Math.max(0, n) }, (_, i) => <span key={`${prefix}${i}`} className={styles.spacer} style={{ width: SPACER_WIDTH }} data-testid="bar-spacer" />)
+
+/** Moves the input focus away after 10 ms, which hides the on-screen keyboard. */
+export function closeKeyboard(): void {
+  setTimeout(() => {
+    const el = document.activeElement
+    if (el instanceof HTMLElement) el.blur()
+  }, 10)
+}
+
+/** The frame of almost every full page: top bar, side menu, background, padding and safe areas. */
+export function AppBasePage(p: AppBasePageProps) {
+  const t = useTexts()
+  const palette = ThemeUtil.palette
+  const location = useLocation()
+  const browser = useStateOf(useAppScope().web3BrowserCubit)
+  const [drawerOpen, setDrawerOpen] = useState(false)
+  const [menuTab, setMenuTab] = useState<MenuTabs>(MenuTabs.root)
+
+  const browserMode = browser.browserMode && !p.ignoreBrowserMode
+  const count = buttonCount(p)
+  const showBack = p.showBackButton ?? true
+  const showMenu = p.showMenuButton ?? true
+
+  useImperativeHandle(
+    p.pageRef,
+    () => ({
+      openEndDrawer: (opts) => {
+        if (opts?.menuTab !== undefined) setMenuTab(opts.menuTab)
+        setDrawerOpen(true)
+      },
+      setInitTab: (tab) => setMenuTab(tab),
+    }),
+    [],
+  )
+
+  const back = () => (p.onBack ? p.onBack() : appNavigator.pop())
+  const backButton = (
+    <button key="back" type="button" className={styles.iconButton} aria-label={t.back} data-testid="back_button" onClick={back}>
+      <BackIcon />
+    </button>
+  )
+  const menuButton = (
+    <button key="menu" type="button" className={styles.iconButton} aria-label={t.menu} data-testid="menu_button" onClick={() => setDrawerOpen(true)}>
+      <MenuIcon />
+    </button>
+  )
+
+  const noBar = browserMode && BROWSER_NATIVE_PATHS.includes(location.pathname)
+  const leadingWidth = leadingWidthOf(p, count)
+  const trailingWidth = p.trailingWidth ?? count * SLOT_WIDTH
+
+  let leading: ReactNode[]
+  if (browserMode) leading = p.hideBrowserBackButton ? [] : [backButton, ...spacers(count - 1, 'b')]
+  else if (p.leadingButtons && p.leadingButtons.length > 0) leading = p.leadingButtons
+  else {
+    const row = [...(showBack ? [backButton] : []), ...(p.extraLeadingButtons ?? [])]
+    leading = [...row, ...spacers(count - row.length, 'l')]
+  }
+  const trailingRow = browserMode ? [] : [...(p.trailingButtons ?? []), ...(showMenu ? [menuButton] : [])]
+  const trailing = browserMode ? [] : [...spacers(count - trailingRow.length, 't'), ...trailingRow]
+
+  const title = browserMode ? null : (p.titleWidget ?? (p.title ? <h1 className={styles.title}>{p.title}</h1> : null))
+  const barStyle: CSSProperties = { height: p.appBarHeight ?? 56, background: p.appBarColor ?? 'transparent', viewTransitionName: p.heroTag ? `hero-${p.heroTag}` : undefined }
+  const padding = p.applyHorizontalPadding ?? true ? (p.horizontalPadding ?? 20) : 0
+
+  return (
+    <div className={styles.page} style={{ background: p.showBackgroundVideo ? '#000' : palette.backgroundColor }} data-testid="app-base-page">
+      {p.showBackgroundVideo ? (
+        <div className={styles.videoGround} style={{ opacity: 0.4 }}>
+          <BackgroundVideo assetPath={SPLASH_VIDEO} color={palette.backgroundColor} />
+        </div>
+      ) : (
+        p.backgroundImage && <div className={styles.backgroundImage}>{p.backgroundImage}</div>
+      )}
+      <div
+        className={styles.scaffold}
+        style={{ background: p.backgroundColor ?? (p.showBackgroundVideo || p.backgroundImage ? 'transparent' : palette.backgroundColor), paddingBottom: p.safeAreaBottom ?? true ? 'env(safe-area-inset-bottom, 0px)' : 0 }}
+      >
+        {!noBar && (
+          <header className={styles.appBar} data-testid="app-bar">
+            {!p.heroTag && p.appBarFlexibleSpace && <div className={styles.flexibleSpace}>{p.appBarFlexibleSpace}</div>}
+            <div className={styles.barRow} style={barStyle}>
+              <div className={styles.leading} style={{ width: leadingWidth }} data-testid="bar-leading">
+                {leading}
+              </div>
+              <div className={styles.titleArea}>{title}</div>
+              <div className={styles.trailing} style={{ width: trailingWidth }} data-testid="bar-trailing">
+                {trailing}
+              </div>
+            </div>
+            {!p.heroTag && p.appBarBottom}
+          </header>
+        )}
+        <main className={`${styles.body} ${p.fillScreenHeight ? styles.fill : ''}`} style={{ paddingLeft: padding, paddingRight: padding, paddingBottom: p.bottomNavigationBar && !p.extendBody ? 'var(--bottom-bar-height, 64px)' : undefined }}>
+          {p.body}
+        </main>
+        {p.bottomNavigationBar && <div className={styles.bottomBar}>{p.bottomNavigationBar}</div>}
+      </div>
+      {!browserMode && (
+        <MenuDrawer
+          open={drawerOpen}
+          tab={menuTab}
+          onClose={() => {
+            setDrawerOpen(false)
+            setMenuTab(MenuTabs.root)
+          }}
+        />
+      )}
+    </div>
+  )
+}

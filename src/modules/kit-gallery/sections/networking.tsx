@@ -1,0 +1,44 @@
+import { useState } from 'react'
+import { getIt } from '../../../core/get-it'
+import { HttpService } from '../../../service/http-service'
+import { appStatusHelper } from '../../../util/app-status-helper'
+import { GeneralButton, ButtonType } from '../../../widgets/general-button'
+import type { GallerySection } from '../gallery-section'
+
+// Dev-only probes of the backend client and the app-status check, so their dialogs can be seen.
+
+function http(): HttpService {
+  return getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance
+}
+
+function NetworkProbe() {
+  const [result, setResult] = useState('')
+  const ping = async () => {
+    setResult('…')
+    try {
+      const r = await http().get('/webapp/ping')
+      setResult(`ok: ${JSON.stringify(r.result)}`)
+    } catch (e) {
+      setResult(`failed: ${e instanceof Error ? e.name : 'unknown'}`)
+    }
+  }
+  const checkStatus = async () => {
+    setResult('checking')
+    await appStatusHelper.checkForceUpdate({ redirectRoute: () => setResult('redirected') })
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <GeneralButton type={ButtonType.Confirm} enabled text="GET /webapp/ping" onTap={() => void ping()} />
+      <GeneralButton type={ButtonType.Operation} enabled text="Run the app-status check" onTap={() => void checkStatus()} />
+      <output data-testid="net-result" style={{ minHeight: 18 }}>
+        {result}
+      </output>
+    </div>
+  )
+}
+
+export const section: GallerySection = {
+  title: 'Backend client and app status',
+  order: 90,
+  render: () => <NetworkProbe />,
+}

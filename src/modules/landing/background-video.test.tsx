@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, expect, test } from 'vitest'
+import { setLogSink, type LogLevel } from '../../util/log'
+import { BackgroundVideo } from './background-video'
+
+afterEach(() => setLogSink(null))
+
+test('until the film is ready the ground shows; then the film, through the colour filter when one is given', () => {
+  const { container } = render(<BackgroundVideo assetPath="/loop.webm" color="#181818" />)
+  expect(screen.getByTestId('background-video').dataset['phase']).toBe('initialising')
+  fireEvent.canPlay(container.querySelector('video')!)
+  expect(screen.getByTestId('background-video').dataset['phase']).toBe('ready')
+  expect(container.querySelector('[style*="exclusion"]')).not.toBeNull()
+})
+
+test('a film that cannot play: one error line and an empty area', () => {
+  const lines: Array<[LogLevel, string]> = []
+  setLogSink((level, line) => lines.push([level, line]))
+  const { container } = render(<BackgroundVideo assetPath="/broken.webm" />)
+  fireEvent.error(container.querySelector('video')!)
+  expect(screen.getByTestId('background-video').dataset['phase']).toBe('failed')
+  expect(container.querySelector('video')).toBeNull()
+  expect(screen.getByTestId('background-video').childElementCount).toBe(0)
+  expect(lines.filter(([l]) => l === 'error')).toHaveLength(1)
+})
+
+test('with reduced motion asked for, the still ground shows and no film plays', () => {
+  const original = window.matchMedia
+  window.matchMedia = ((q: string) => ({ matches: q.includes('reduce'), media: q, addEventListener() {}, removeEventListener() {} })) as unknown as typeof window.matchMedia
+  try {
+    const { container } = render(<BackgroundVideo assetPath="/loop.webm" />)
+    expect(screen.getByTestId('background-video').dataset['phase']).toBe('still')
+    expect(container.querySelector('video')).toBeNull()
+  } finally {
+    window.matchMedia = original
+  }
+})

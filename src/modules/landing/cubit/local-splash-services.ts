@@ -1,0 +1,40 @@
+import { getIt } from '../../../core/get-it'
+import { platform } from '../../../platform/platform'
+import type { PushMessage } from '../../../platform/services'
+import { logD } from '../../../util/log'
+import { PrefUtils } from '../../../util/pref-utils'
+import { mui } from '../../../widgets/mui'
+import type { SplashServices } from './splash-wallet'
+import { isTokenExpired } from '../../../service/token-extension'
+
+// The splash's services. The push layer's opening message, the app config and the forced-update
+// check are reached only where their owners have built them.
+
+export class LocalSplashServices implements SplashServices {
+  async initialPushMessage(): Promise<PushMessage | null> {
+    const push = platform().push as { getInitialMessage?: () => Promise<PushMessage | null> }
+    return (await push.getInitialMessage?.()) ?? null
+  }
+
+  async fetchAppConfig(): Promise<void> {
+    logD('appConfigs: null')
+  }
+
+  async showNoticeReminders(): Promise<void> {
+    const prefs = getIt.get(PrefUtils)
+    if (prefs.showTravelRuleDialog) await mui.showTravelRuleDialog()
+    if (prefs.showRestrictDialog) await mui.showRestrictionDialog()
+  }
+
+  async checkForceUpdate(redirect: () => Promise<void>): Promise<void> {
+    await redirect()
+  }
+
+  lastRestrictDateTime(): Date | undefined {
+    return getIt.get(PrefUtils).getLastRestrictDateTime()
+  }
+
+  isTokenExpired(token: string): boolean {
+    return isTokenExpired(token)
+  }
+}

@@ -1,0 +1,65 @@
+import { beforeEach, expect, test } from 'vitest'
+import { getIt } from '../../../core/get-it'
+import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { fakePlatform, type FakePlatform } from '../../../platform/fake-platform'
+import { setPlatform } from '../../../platform/platform'
+import { DEVICE_RECORD_KEY, WalletProvider } from '../../../provider/wallet-provider'
+import { WalletRepository } from '../../../repository/wallet-repository'
+import { appNavigator } from '../../../util/app-navigator'
+import { setLogSink } from '../../../util/log'
+import { getStarted } from '../landing-view'
+import { LandingWalletToken } from '../splash-tokens'
+import { deviceId, RepositorySplashWallet } from './repository-splash-wallet'
+
+let p: FakePlatform
+let repo: WalletRepository
+let wallet: RepositorySplashWallet
+
+const account = (clientID: string, apiToken: object | null) => ({ clientID, email: `${clientID}@x`, walletAccountType: 1, apiToken })
+
+beforeEach(() => {
+  setLogSink(null)
+  p = fakePlatform()
+  setPlatform(p)
+  getIt.reset()
+  repo = new WalletRepository({}, { walletProvider: new WalletProvider() })
+  wallet = new RepositorySplashWallet(() => repo)
+})
+
+test('reads the stored record: signed-in then logged-out accounts, tokens, the active id', async () => {
+  await p.secureStore.write(DEVICE_RECORD_KEY, JSON.stringify({ activeClientId: 'a', emailAccountList: [account('a', { accessToken: 't', refreshToken: 'r' })], logoutAccountList: [account('b', null)] }))
+  const r = await wallet.readDeviceRecord()
+  expect(r?.activeClientId).toBe('a')
+  expect(r?.signedIn.map((a) => [a.clientId, a.accessToken, a.isIndividual])).toEqual([['a', 't', true]])
+  expect(r?.loggedOut.map((a) => [a.clientId, a.accessToken])).toEqual([['b', null]])
+})
+
+test('clearing the active ids stores the record without them', async () => {
+  await p.secureStore.write(DEVICE_RECORD_KEY, JSON.stringify({ activeClientId: 'a', emailAccountList: [account('b', { accessToken: 't', refreshToken: 'r' })], logoutAccountList: [account('a', null)] }))
+  await wallet.readDeviceRecord()
+  await wallet.clearActiveIds()
+  expect(JSON.parse((await p.secureStore.read(DEVICE_RECORD_KEY))!)).toMatchObject({ activeClientId: null, activeJointAccount: null })
+})
+
+test('the device id is made once and kept', async () => {
+  const first = await deviceId()
+  expect(await deviceId()).toBe(first)
+  expect(first).toMatch(/^[0-9a-f-]{36}$/)
+})
+
+test('"Get Started" after a reset: a new individual account pending in createNew, no re-login account, then the wallet creation', async () => {
+  await repo.reset()
+  repo.pendingAccount = new WalletAccountModel({ clientID: 'old' })
+  repo.accountToReLogin = repo.pendingAccount
+  repo.creationMode = WalletCreationEnum.login
+  getIt.registerSingleton(LandingWalletToken, wallet)
+  const calls: unknown[] = []
+  appNavigator.attach(((to: unknown) => calls.push(to)) as never, '/landing', null)
+  getStarted()
+  expect(repo.pendingAccount?.clientID).toBe('')
+  expect(repo.pendingAccount?.isIndividual).toBe(true)
+  expect(repo.creationMode).toBe(WalletCreationEnum.createNew)
+  expect(repo.accountToReLogin).toBeNull()
+  expect(calls).toEqual(['/wallet_info'])
+})

@@ -1,0 +1,177 @@
+import { Cubit } from '../../../core/cubit'
+import type { PushMessage } from '../../../platform/services'
+import { logCatchError, logD } from '../../../util/log'
+import { allAccounts, hasSessionTokens, SplashCreationMode, type SplashAccount, type SplashServices, type SplashWallet } from './splash-wallet'
+
+export enum SplashStatus {
+  init = 'init',
+  redirecting = 'redirecting',
+  /** the redirect ended on the splash screen: the account list shows */
+  accounts = 'accounts',
+  /** the redirect left for another page */
+  left = 'left',
+}
+
+export class SplashState {
+  constructor(
+    readonly status = SplashStatus.init,
+    readonly showAccounts = false,
+    /** every account is logged out: the login sheet opens over the splash screen */
+    readonly showLoginSheet = false,
+    readonly accounts: readonly SplashAccount[] = [],
+    readonly signedInCount = 0,
+  ) {
+    Object.freeze(this)
+  }
+
+  copyWith(p: Partial<{ status: SplashStatus; showAccounts: boolean; showLoginSheet: boolean; accounts: readonly SplashAccount[]; signedInCount: number }>): SplashState {
+    return new SplashState(p.status ?? this.status, p.showAccounts ?? this.showAccounts, p.showLoginSheet ?? this.showLoginSheet, p.accounts ?? this.accounts, p.signedInCount ?? this.signedInCount)
+  }
+
+  equals(o: unknown): boolean {
+    return (
+      o instanceof SplashState &&
+      o.status === this.status &&
+      o.showAccounts === this.showAccounts &&
+      o.showLoginSheet === this.showLoginSheet &&
+      o.signedInCount === this.signedInCount &&
+      o.accounts.length === this.accounts.length &&
+      o.accounts.every((a, i) => a === this.accounts[i])
+    )
+  }
+}
+
+export const UNREGISTRATION_DEVICE = 'unregistration-device'
+export const NOTICE_DELAY_MS = 2000
+export const ACCOUNT_PATH_DELAY_MS = 300
+
+export interface SplashDeps {
+  wallet: SplashWallet
+  services: SplashServices
+  go: (location: string, extra?: unknown) => void
+  sleep?: (ms: number) => Promise<void>
+  schedule?: (run: () => void, ms: number) => void
+}
+
+/** The start redirect: where the user goes from the splash screen. */
+export class SplashCubit extends Cubit<SplashState> {
+  private readonly sleep: (ms: number) => Promise<void>
+  private readonly schedule: (run: () => void, ms: number) => void
+
+  constructor(private readonly deps: SplashDeps) {
+    super(new SplashState())
+    this.sleep = deps.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms)))
+    this.schedule = deps.schedule ?? ((run, ms) => void setTimeout(run, ms))
+  }
+
+  /** Runs once per page: the version check first on a cold start, then the redirect. */
+  async initApp(checkVersion: boolean): Promise<void> {
+    if (checkVersion) await this.deps.services.checkForceUpdate(() => this.redirectRoute())
+    else await this.redirectRoute()
+  }
+
+  async redirectRoute(): Promise<void> {
+    const { wallet, services } = this.deps
+    this.emit(this.state.copyWith({ status: SplashStatus.redirecting }))
+    wallet.setCreationMode(null)
+    logD(`lastRestrictDateTime: ${services.lastRestrictDateTime()?.toISOString() ?? 'null'}`)
+
+    const record = await wallet.readDeviceRecord()
+    let all = allAccounts(record)
+    if (record) {
+      if (all.length === 0) await wallet.reset()
+      else if (record.activeClientId && all.some((a) => a.clientId === record.activeClientId && !hasSessionTokens(a))) await wallet.clearActiveIds()
+      all = await this.subscribeAccountNotifications()
+    }
+
+    const now = await wallet.readDeviceRecord()
+    if (!now || all.length === 0) {
+      wallet.setCreationMode(SplashCreationMode.createNew)
+      this.leave('/landing')
+      return
+    }
+
+    const activeId = now.activeClientId
+    const current = activeId ? now.signedIn.find((a) => a.clientId === activeId) : undefined
+    if (current && activeId && hasSessionTokens(current) && this.anyTokenValid(current)) {
+      await this.openWalletHome(activeId)
+      return
+    }
+
+    await this.sleep(ACCOUNT_PATH_DELAY_MS)
+    if (this.isClosed) return
+    const latest = (await wallet.readDeviceRecord()) ?? now
+    if (this.isClosed) return
+    this.emit(
+      this.state.copyWith({
+        status: SplashStatus.accounts,
+        showLoginSheet: latest.signedIn.length === 0,
+        showAccounts: true,
+        accounts: allAccounts(latest),
+        signedInCount: latest.signedIn.length,
+      }),
+    )
+  }
+
+  private anyTokenValid(a: SplashAccount): boolean {
+    const valid = (t: string | null) => t !== null && t !== '' && !this.deps.services.isTokenExpired(t)
+    return valid(a.accessToken) || valid(a.refreshToken)
+  }
+
+  private async openWalletHome(activeId: string): Promise<void> {
+    const { wallet, services } = this.deps
+    const [message, notified] = await this.checkNotifications()
+    const record = await wallet.readDeviceRecord()
+    let chosen = record?.signedIn.find((a) => a.clientId === activeId)
+    if (notified && hasSessionTokens(notified)) chosen = notified
+    if (!chosen) return
+    wallet.setPendingAccount(chosen)
+    await wallet.onCurrentWalletAccountChanged(chosen)
+    this.schedule(() => {
+      services.showNoticeReminders().catch((e: unknown) => logCatchError(e, { bloc: 'Splash Screen', methodName: 'noticeReminders' }))
+    }, NOTICE_DELAY_MS)
+    wallet.setDashboardDisplayAccount(chosen.isIndividual ? chosen : await wallet.individualOf(chosen))
+    await this.fetchAppConfig()
+    if (this.isClosed) return
+    this.leave('/wallet_home', message ?? undefined)
+  }
+
+  private leave(location: string, extra?: unknown): void {
+    if (this.isClosed) return
+    this.emit(this.state.copyWith({ status: SplashStatus.left }))
+    this.deps.go(location, extra)
+  }
+
+  /** The push that opened the app, answered only for an unregistration of this device. */
+  async checkNotifications(): Promise<[PushMessage | null, SplashAccount | null]> {
+    const message = await this.deps.services.initialPushMessage()
+    if (!message || Object.keys(message.data ?? {}).length === 0) return [null, null]
+    if (message.data['eventType'] !== UNREGISTRATION_DEVICE) return [null, null]
+    const clientId = message.data['clientId']
+    const account = allAccounts(await this.deps.wallet.readDeviceRecord()).find((a) => a.clientId === clientId) ?? null
+    return [message, account]
+  }
+
+  /** Re-subscribes the signed-in individual accounts; answers the fresh list of all accounts. */
+  async subscribeAccountNotifications(): Promise<SplashAccount[]> {
+    const { wallet } = this.deps
+    try {
+      const record = await wallet.readDeviceRecord()
+      for (const account of record?.signedIn ?? []) {
+        if (!account.isIndividual) continue
+        if (await wallet.getDeviceRegistrationToken(account)) await wallet.subscribeNotification(account)
+      }
+    } catch (e) {
+      logCatchError(e, { bloc: 'Splash Screen', methodName: 'subscribeAccountNotifications' })
+    }
+    return allAccounts(await wallet.readDeviceRecord())
+  }
+
+  private async fetchAppConfig(): Promise<void> {
+    try {
+      await this.deps.services.fetchAppConfig()
+    } catch (e) {
+      logCatchError(e, { bloc: 'Splash Screen', methodName: 'fetchAppConfig' })
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import { useTexts } from '../../app-scope'
+import { getIt } from '../../core/get-it'
+import { appNavigator } from '../../util/app-navigator'
+import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { LandingWalletToken } from './splash-tokens'
+import { VumoLogo } from './vumo-logo'
+import styles from './landing-view.module.css'
+
+/** Starts the creation of a new individual wallet, whatever was pending before. */
+export function getStarted(): void {
+  getIt.get(LandingWalletToken).startNewIndividualWallet()
+  void appNavigator.push('/wallet_info')
+}
+
+/** The page for a device that holds no wallet: the logo over the film and one way forward. */
+export function LandingView() {
+  const t = useTexts()
+  return (
+    <AppBasePage
+      showBackgroundVideo
+      showBackButton={false}
+      showMenuButton
+      fillScreenHeight
+      safeAreaBottom
+      backgroundColor="transparent"
+      body={
+        <div className={styles.column} data-testid="landing">
+          <h1 className={styles.visuallyHidden}>{t.appName}</h1>
+          <div className={styles.gapSmall} />
+          <div style={{ flex: 2 }} />
+          <div className={styles.logo}>
+            <VumoLogo title={t.appName} height={86} width={131} hero />
+          </div>
+          <div style={{ flex: 5 }} />
+          <div className={styles.button}>
+            <GeneralButton type={ButtonType.Confirm} enabled text={t.getStarted} onTap={getStarted} />
+          </div>
+          <div className={styles.gapBig} />
+        </div>
+      }
+    />
+  )
+}

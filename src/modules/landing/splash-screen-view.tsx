@@ -1,0 +1,152 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useTexts } from '../../app-scope'
+import { getIt } from '../../core/get-it'
+import type { RoutePageProps } from '../../routes/route-types'
+import { appNavigator } from '../../util/app-navigator'
+import { logCatchError, logE } from '../../util/log'
+import { mui } from '../../widgets/mui'
+import { MenuDrawer, MenuTabs } from '../app-base-page/menu-drawer'
+import { MenuIcon } from '../app-base-page/frame-icons'
+import { BackgroundVideo, SPLASH_VIDEO } from './background-video'
+import { SplashCubit, SplashState } from './cubit/splash-cubit'
+import { AccountListPlaceholder, LoginSheetPlaceholder } from './splash-placeholders'
+import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
+import { VumoLogo } from './vumo-logo'
+import styles from './splash-screen-view.module.css'
+
+/** Wait before the logo settles, and the length of its settling. */
+export const LOGO_DELAY_MS = 500
+export const LOGO_ANIMATION_MS = 500
+
+const idle = new SplashState()
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
+
+// The landing page is the likeliest next page: fetch its code while the logo settles.
+const preloadLanding = () => void import('./landing-view')
+
+type ViewTransitionDocument = Document & { startViewTransition?: (update: () => Promise<void>) => unknown }
+
+/**
+ * Resolves once the page of `routeName` is in the document, or after `limitMs`. It watches the
+ * document rather than frames: the browser draws no frames while a view transition updates.
+ */
+function pageShown(routeName: string, limitMs = 500): Promise<void> {
+  return new Promise((resolve) => {
+    const there = () => document.querySelector(`[data-route="${routeName}"]`) !== null
+    if (there()) return resolve()
+    const finish = () => {
+      observer.disconnect()
+      clearTimeout(timer)
+      resolve()
+    }
+    const observer = new MutationObserver(() => there() && finish())
+    observer.observe(document.body, { childList: true, subtree: true })
+    const timer = setTimeout(finish, limitMs)
+  })
+}
+
+/** Goes to the landing page with the logo flying across, where the browser can animate it. */
+function goWithLogoFlight(go: () => void): void {
+  const doc = document as ViewTransitionDocument
+  if (reducedMotion() || !doc.startViewTransition) return go()
+  // The view transition cross-fades the pages itself, so the landing page's own fade stays off.
+  doc.documentElement.dataset['logoFlight'] = 'on'
+  const t = doc.startViewTransition(async () => {
+    go()
+    await pageShown('landing_view')
+  }) as { finished?: Promise<void> } | undefined
+  const done = () => delete doc.documentElement.dataset['logoFlight']
+  if (t?.finished) void t.finished.then(done, done)
+  else done()
+}
+
+/** The first page of every start: plays the logo, then decides where the user goes. */
+export function SplashScreenView({ args }: RoutePageProps) {
+  const t = useTexts()
+  const checkVersion = args === true
+  const [cubit, setCubit] = useState<SplashCubit | null>(null)
+  const [settled, setSettled] = useState(false)
+  const [hasRecord, setHasRecord] = useState<boolean | null>(null)
+  const [drawerOpen, setDrawerOpen] = useState(false)
+  const state = useSyncExternalStore(
+    (cb) => cubit?.subscribe(cb) ?? (() => {}),
+    () => cubit?.state ?? idle,
+    () => idle,
+  )
+
+  // One redirect per page instance; the holder is made here so a remount gets a fresh one.
+  useEffect(() => {
+    // Without the wallet session (a view rendered outside a started app) the page stays as it is.
+    if (!getIt.isRegistered(SplashWalletToken) || !getIt.isRegistered(SplashServicesToken)) {
+      logE('Splash screen: the wallet session is not set up; no redirect')
+      return
+    }
+    const wallet = getIt.get(SplashWalletToken)
+    const c = new SplashCubit({
+      wallet,
+      services: getIt.get(SplashServicesToken),
+      go: (location, extra) => (location === '/landing' ? goWithLogoFlight(() => appNavigator.go(location, extra)) : appNavigator.go(location, extra)),
+    })
+    setCubit(c)
+    preloadLanding()
+    void wallet.readDeviceRecord().then(
+      (r) => !c.isClosed && setHasRecord(r !== null),
+      () => !c.isClosed && setHasRecord(false),
+    )
+    // A failed redirect leaves the page unchanged; it is logged, not thrown at the window.
+    const start = () => void c.initApp(checkVersion).catch((e: unknown) => logCatchError(e, { bloc: 'Splash Screen', methodName: '_redirectRoute' }))
+    // Without motion there is no logo to play: the redirect starts at once.
+    if (reducedMotion()) {
+      setSettled(true)
+      start()
+      return () => void c.close()
+    }
+    const settle = setTimeout(() => setSettled(true), LOGO_DELAY_MS)
+    const timer = setTimeout(start, LOGO_DELAY_MS + LOGO_ANIMATION_MS)
+    return () => {
+      clearTimeout(settle)
+      clearTimeout(timer)
+      void c.close()
+    }
+  }, [checkVersion])
+
+  // Every account logged out: the login sheet opens over the splash screen, once.
+  const sheetOpened = useRef(false)
+  const sheetLabel = t.loginSheetTitle
+  useEffect(() => {
+    if (!state.showLoginSheet || sheetOpened.current || !cubit) return
+    sheetOpened.current = true
+    // Coming back from the login page builds this page again, which runs the redirect again.
+    const login = (close: () => void) => {
+      close()
+      void appNavigator.push('/login', true)
+    }
+    void mui.showBottomSheet<void>((sheet) => <LoginSheetPlaceholder onLogin={() => login(() => sheet.close())} />, { isDismissible: false, enableDrag: false, label: sheetLabel })
+  }, [state.showLoginSheet, cubit, sheetLabel])
+
+  const showAccountArea = state.signedInCount > 0
+  return (
+    <div className={styles.page} data-testid="splash" data-status={state.status}>
+      <h1 className={styles.visuallyHidden}>{t.appName}</h1>
+      <div className={styles.video}>
+        <BackgroundVideo assetPath={SPLASH_VIDEO} />
+      </div>
+      <header className={styles.appBar} style={{ viewTransitionName: 'appBar' }}>
+        <button type="button" className={styles.menuButton} aria-label={t.menu} data-testid="menu_button" onClick={() => setDrawerOpen(true)}>
+          <MenuIcon />
+        </button>
+      </header>
+      <div className={`${styles.logoBand} ${state.showAccounts ? styles.logoUp : ''}`}>
+        <div className={`${styles.logo} ${settled ? styles.settled : ''}`}>
+          <VumoLogo title={t.appName} hero={hasRecord === false} />
+        </div>
+      </div>
+      {showAccountArea && (
+        <section className={`${styles.accountArea} ${state.showAccounts ? styles.accountAreaIn : ''}`} data-testid="account-area" aria-hidden={!state.showAccounts}>
+          <AccountListPlaceholder accounts={state.accounts} />
+        </section>
+      )}
+      <MenuDrawer open={drawerOpen} tab={MenuTabs.root} onClose={() => setDrawerOpen(false)} />
+    </div>
+  )
+}

@@ -1,0 +1,7 @@
+import { Token } from '../../core/get-it'
+import type { LandingWallet } from './cubit/landing-wallet'
+import type { SplashServices, SplashWallet } from './cubit/splash-wallet'
+
+export const SplashWalletToken = new Token<SplashWallet>('SplashWallet')
+export const SplashServicesToken = new Token<SplashServices>('SplashServices')
+export const LandingWalletToken = new Token<LandingWallet>('LandingWallet')

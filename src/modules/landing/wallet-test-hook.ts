@@ -1,0 +1,36 @@
+import { platform } from '../../platform/platform'
+import { DEVICE_RECORD_KEY } from '../../provider/wallet-provider'
+import { appNavigator } from '../../util/app-navigator'
+import { deviceId } from './cubit/repository-splash-wallet'
+
+// Dev flavor only: browser tests seed the stored device record through the real secure store
+// (its values are sealed, so they cannot be written into IndexedDB from outside).
+
+export interface WalletTestHook {
+  seedDeviceRecord(record: string | object): Promise<void>
+  clearDeviceRecord(): Promise<void>
+  readDeviceRecord(): Promise<string | null>
+  deviceId(): Promise<string>
+  /** Pushes a page with an extra that no address can carry, once the router is up. */
+  push(location: string, extra?: unknown): Promise<void>
+}
+
+declare global {
+  interface Window {
+    __walletTest?: WalletTestHook
+  }
+}
+
+export function installWalletTestHook(): void {
+  window.__walletTest = {
+    seedDeviceRecord: (record) => platform().secureStore.write(DEVICE_RECORD_KEY, typeof record === 'string' ? record : JSON.stringify(record)),
+    clearDeviceRecord: () => platform().secureStore.delete(DEVICE_RECORD_KEY),
+    readDeviceRecord: () => platform().secureStore.read(DEVICE_RECORD_KEY),
+    deviceId,
+    push: async (location, extra) => {
+      // The hook is ready before start-up ends; the navigator only once the root view renders.
+      for (let i = 0; i < 250 && appNavigator.currentLocation === null; i++) await new Promise((r) => setTimeout(r, 20))
+      void appNavigator.push(location, extra)
+    },
+  }
+}

@@ -1,0 +1,47 @@
+import { lazy, useRef, type ComponentType, type LazyExoticComponent } from 'react'
+import type { AppRoute, RoutePageProps } from './route-types'
+
+// A page loaded on first use. Unlike React.lazy it renders at once when its code is already
+// here, so a preloaded page never passes through a Suspense fallback (React holds a revealed
+// boundary back for 300 ms, which the first screens cannot afford).
+
+interface Loader {
+  promise: Promise<ComponentType<RoutePageProps>>
+  page: ComponentType<RoutePageProps> | null
+}
+
+const loaders = new Map<AppRoute, Loader>()
+
+export function preloadPage(route: AppRoute): Promise<ComponentType<RoutePageProps>> {
+  let l = loaders.get(route)
+  if (!l) {
+    const entry: Loader = { page: null, promise: route.load() }
+    entry.promise.then(
+      (p) => (entry.page = p),
+      () => loaders.delete(route), // a failed chunk is fetched again on the next visit
+    )
+    l = entry
+    loaders.set(route, l)
+  }
+  return l.promise
+}
+
+const lazies = new Map<AppRoute, LazyExoticComponent<ComponentType<RoutePageProps>>>()
+
+function lazyOf(route: AppRoute): LazyExoticComponent<ComponentType<RoutePageProps>> {
+  let l = lazies.get(route)
+  if (!l) {
+    l = lazy(async () => ({ default: await preloadPage(route) }))
+    lazies.set(route, l)
+  }
+  return l
+}
+
+/** The route's page component: synchronous once loaded, suspending only the first time. */
+export function LoadedPage({ route, props }: { route: AppRoute; props: RoutePageProps }) {
+  const loaded = loaders.get(route)?.page ?? null
+  // A page keeps the element type it mounted with, so it is never remounted when its code arrives.
+  const mountedLoaded = useRef(loaded)
+  const Page = mountedLoaded.current ?? lazyOf(route)
+  return <Page {...props} />
+}

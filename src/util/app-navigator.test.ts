@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, test } from 'vitest'
+import { AppNavigator, POP_STEP_MS } from './app-navigator'
+import { routeLookup } from '../routes/route-lookup'
+import { flatShellRoutes } from '../routes/route-table'
+import { pageKeys } from '../routes/page-keys'
+
+type Call = { to: string | number; opts?: { replace?: boolean; state?: unknown } }
+
+let calls: Call[]
+let waits: number[]
+let nav: AppNavigator
+
+function navigate(to: string | number, opts?: { replace?: boolean; state?: unknown }) {
+  calls.push({ to, opts })
+}
+
+beforeEach(() => {
+  calls = []
+  waits = []
+  nav = new AppNavigator(async (ms) => {
+    waits.push(ms)
+  })
+  nav.useRoutes(routeLookup(flatShellRoutes()))
+})
+
+/** A stack built by pushes from `first`. */
+function stackOf(first: string, ...pushed: string[]) {
+  nav.attach(navigate as never, first, null)
+  const results = pushed.map((l) => nav.push(l))
+  calls = []
+  return results
+}
+
+describe('push and pop', () => {
+  test('a push resolves with what the page pops; history state holds only the entry id', async () => {
+    stackOf('/wallet_home')
+    const result = nav.push<string>('/scanner', { src: 'home', callback: () => 1 })
+    expect(calls).toEqual([{ to: '/scanner', opts: { replace: false, state: { entryId: expect.any(String) } } }])
+    const id = (calls[0]!.opts!.state as { entryId: string }).entryId
+    expect(nav.extraOf(id)).toMatchObject({ src: 'home' })
+    nav.pop('0xabc')
+    await expect(result).resolves.toBe('0xabc')
+    expect(calls[1]).toEqual({ to: -1, opts: undefined })
+    expect(nav.extraOf(id)).toBeUndefined()
+  })
+
+  test('the bottom page is never popped', () => {
+    stackOf('/wallet_home')
+    nav.pop()
+    expect(calls).toEqual([])
+  })
+
+  test('go replaces the whole stack: pending pushes resolve empty, a child location gets its parent below', async () => {
+    const [scanner] = stackOf('/wallet_home', '/scanner')
+    nav.go('/address_book/add_address', { mode: 'depositRequest' })
+    await expect(scanner).resolves.toBeUndefined()
+    expect(nav.locations).toEqual(['/address_book', '/address_book/add_address'])
+    expect(calls).toEqual([{ to: '/address_book/add_address', opts: { replace: true, state: { entryId: expect.any(String) } } }])
+    // Its parent has no history entry of its own: popping the child replaces the location.
+    nav.pop()
+    expect(calls[1]).toMatchObject({ to: '/address_book', opts: { replace: true } })
+  })
+
+  test('replace hands the awaited result of the old page to the new one', async () => {
+    const [email] = stackOf('/login', '/email_verify')
+    nav.replace('/sms_verify')
+    nav.pop(true)
+    await expect(email).resolves.toBe(true)
+  })
+
+  test('a cold start opens the splash with true, read for the entry without an id', () => {
+    nav.attach(navigate as never, '/', null)
+    expect(nav.extraOf(null)).toBe(true)
+  })
+
+  test('the browser going back drops the pages above the entry it lands on', async () => {
+    nav.attach(navigate as never, '/wallet_home', 'home-id')
+    const a = nav.push('/scanner')
+    const b = nav.push('/send_request')
+    nav.onBrowserPop('home-id', '/wallet_home')
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined])
+    expect(nav.locations).toEqual(['/wallet_home'])
+  })
+})
+
+describe('popTo', () => {
+  test('removes the pages above the path in one step, without waiting', () => {
+    stackOf('/wallet_home', '/recover_wallet_options', '/backup_select', '/backup_device', '/finish_create')
+    nav.popTo('/recover_wallet_options')
+    expect(calls).toEqual([{ to: -3, opts: undefined }])
+    expect(nav.currentPath()).toBe('/recover_wallet_options')
+    expect(waits).toEqual([])
+  })
+
+  test('the path already on top changes nothing; an unknown path leaves the bottom page only', () => {
+    stackOf('/wallet_home', '/scanner', '/send_request')
+    nav.popTo('/send_request')
+    expect(calls).toEqual([])
+    nav.popTo('/nowhere')
+    expect(nav.locations).toEqual(['/wallet_home'])
+    expect(calls).toEqual([{ to: -2, opts: undefined }])
+  })
+
+  test("compares a child's own path, not its location", () => {
+    stackOf('/address_book', '/address_book/add_address', '/address_book/add_address_beneficiary')
+    nav.popTo('add_address')
+    expect(nav.currentRoute()).toBe('/address_book/add_address')
+    nav.popTo('/address_book/add_address')
+    expect(nav.currentRoute()).toBe('/address_book')
+  })
+})
+
+describe('popPathUntil and popUntil', () => {
+  test('pop one page at a time, 300 ms apart, running the shell redirect for the page on top', async () => {
+    stackOf('/card_linking', '/card_linking_add', '/card_linking_confirmation', '/apply_credit_card')
+    const key = pageKeys.cardLinking
+    await nav.popPathUntil('/card_linking')
+    expect(calls).toEqual([{ to: -1 }, { to: -1 }, { to: -1 }].map((c) => ({ ...c, opts: undefined })))
+    expect(waits).toEqual([POP_STEP_MS, POP_STEP_MS, POP_STEP_MS])
+    // The redirect for "/card_linking" made a fresh key for the page shown again.
+    expect(pageKeys.cardLinking).not.toBe(key)
+  })
+
+  test.each([
+    ['popUntil', '/address_book/add_address'],
+    ['popPathUntil', 'add_address'],
+  ] as const)('%s(%j) stops at the child page', async (op, target) => {
+    stackOf('/address_book', '/address_book/add_address', '/address_book/add_address_beneficiary', '/scanner')
+    await nav[op](target)
+    expect(nav.currentRoute()).toBe('/address_book/add_address')
+    expect(waits).toHaveLength(2)
+  })
+
+  test('with one page on the stack they return at once', async () => {
+    stackOf('/wallet_home')
+    await nav.popPathUntil('/landing')
+    await nav.popUntil('/landing')
+    expect(calls).toEqual([])
+    expect(waits).toEqual([])
+  })
+
+  test('a target not on the stack pops down to the bottom page', async () => {
+    stackOf('/wallet_home', '/scanner', '/send_request')
+    await nav.popUntil('/nowhere')
+    expect(nav.locations).toEqual(['/wallet_home'])
+    expect(waits).toEqual([POP_STEP_MS, POP_STEP_MS])
+  })
+})
+
+describe('questions about the stack', () => {
+  test('currentPath, currentRoute, routeExist, isLatestRouteInList', () => {
+    stackOf('/address_book', '/address_book/address_detail')
+    expect(nav.currentPath()).toBe('/address_detail')
+    expect(nav.currentRoute()).toBe('/address_book/address_detail')
+    expect(nav.routeExist('/address_book')).toBe(true)
+    expect(nav.routeExist('/address_detail')).toBe(false)
+    expect(nav.isLatestRouteInList(['/address_book/address_detail', '/x'])).toBe(true)
+    // Lower in the stack is not on top.
+    expect(nav.isLatestRouteInList(['/address_book'])).toBe(false)
+    expect(nav.isLatestRouteInList([])).toBe(false)
+  })
+})

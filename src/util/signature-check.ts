@@ -1,0 +1,12 @@
+// Kept apart from the signing code so that callers can check a signature without loading the curve.
+
+export const EMPTY_SIGNATURE = 'Refusing to send an operation without a signature: the device key is missing'
+
+/**
+ * `Web3KeyUtils.signMessage` gives the empty text for a missing key; an operation must never go out
+ * with it. Callers that post a signature pass it through here first.
+ */
+export function requireSignature(signature: string): string {
+  if (!/^0x[0-9a-f]{130}$/.test(signature)) throw new Error(EMPTY_SIGNATURE)
+  return signature
+}

@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeEach, expect, test, vi } from 'vitest'
+import { appScope, AppScopeProvider, TextsProvider } from '../app-scope'
+import { AppLocalizationsEn, AppLocalizationsZhCn } from '../l10n/app-localizations'
+import { fakePlatform } from '../platform/fake-platform'
+import { setPlatform } from '../platform/platform'
+import { appNavigator } from '../util/app-navigator'
+import { GeneralSuccessPage } from './general-success-page'
+
+beforeEach(() => setPlatform(fakePlatform({ locale: 'en' })))
+
+function page(props: Parameters<typeof GeneralSuccessPage>[0], texts = AppLocalizationsEn) {
+  return render(
+    <AppScopeProvider>
+      <TextsProvider value={texts}>
+        <GeneralSuccessPage {...props} />
+      </TextsProvider>
+    </AppScopeProvider>,
+  )
+}
+
+test.each([
+  [{}, 'Home'],
+  [{ backRoute: '/send' }, 'Confirm'],
+])('the way out without browser mode: %j shows %s', (props, label) => {
+  page(props)
+  expect(screen.getByRole('heading', { name: 'Submitted' })).toBeTruthy()
+  expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([label])
+})
+
+test('in browser mode the button is always "Back", even with a back route', () => {
+  page({ backRoute: '/send' })
+  act(() => appScope()!.web3BrowserCubit.syncBrowserMode(true))
+  expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Back'])
+})
+
+test('"Home" replaces the stack with the wallet home; texts follow the language', async () => {
+  const navigate = vi.fn()
+  appNavigator.attach(navigate, '/send', null)
+  page({}, AppLocalizationsZhCn)
+  expect(screen.getByRole('heading', { name: '已提交' })).toBeTruthy()
+  await userEvent.click(screen.getByRole('button', { name: '首页' }))
+  expect(navigate).toHaveBeenLastCalledWith('/wallet_home', expect.objectContaining({ replace: true }))
+})

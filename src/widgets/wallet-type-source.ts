@@ -1,0 +1,7 @@
+import { Token } from '../core/get-it'
+
+/** Whether the current wallet is an individual one (the slider's handle image follows it). */
+export interface WalletTypeSource {
+  isIndividualWallet(): boolean
+}
+export const WalletTypeSourceToken = new Token<WalletTypeSource>('WalletTypeSource')
