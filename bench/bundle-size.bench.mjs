@@ -9,7 +9,7 @@ import { build } from 'vite'
 import react from '@vitejs/plugin-react'
 
 const LIMIT = 1.6
-const FIRST_SCREEN = 'src/modules/landing/splash-view.tsx'
+const FIRST_SCREEN = 'src/modules/landing/splash-screen-view.tsx'
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
 
 /** Files of a manifest entry and everything it imports statically. */

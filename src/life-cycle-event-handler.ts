@@ -1,7 +1,7 @@
 import { getIt } from './core/get-it'
 import { InstantMessageHelper } from './helper/instant-message-helper'
 import { BiometricRepoImp } from './repository/biometric-repo-imp'
-import { AppStatusCheckToken } from './service/error-handler'
+import { AppStatusCheckToken } from './service/app-status-ports'
 import { logD } from './util/log'
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached'

@@ -13,10 +13,9 @@ import { HttpService } from '../service/http-service'
 import { appNavigator, type AppNavigator } from '../util/app-navigator'
 import { NetworkConnectivity } from '../util/network-connectivity'
 import { ValidationUtils } from '../util/validation-utils'
-import { AppStatusCheckToken, ForcedLogoutToken } from '../service/error-handler'
+import { AppStatusCheckToken, ForcedLogoutToken, VerifyTokenSourceToken, type VerifyTokenSource } from '../service/app-status-ports'
 import { HttpTokenRefresherToken } from '../service/http-service'
 import { walletForcedLogout, walletTokenRefresher } from '../service/session-ports'
-import { appStatusHelper, VerifyTokenSourceToken, type VerifyTokenSource } from '../util/app-status-helper'
 import { AppInfo, buildPackageInfo, PackageInfoToken } from '../util/app-info'
 import { SecondLayerCipherToken, StartupExtrasToken } from '../startup'
 import { ThemeAccountSourceToken } from '../theme/primary-theme'
@@ -50,7 +49,10 @@ export async function setupGetIt(): Promise<void> {
   // maintenance check (package and device information come last, below).
   getIt.registerSingleton(NetworkConnectivity, new NetworkConnectivity())
   getIt.registerLazySingleton(ValidationUtils, () => new ValidationUtils())
-  getIt.registerSingleton(AppStatusCheckToken, appStatusHelper)
+  // The check (and the dialogs it may open) loads with its first run.
+  getIt.registerSingleton(AppStatusCheckToken, {
+    checkForceUpdate: async (opts) => (await import('../util/app-status-helper')).appStatusHelper.checkForceUpdate(opts),
+  })
   const extras = getIt.isRegistered(StartupExtrasToken) ? getIt.get(StartupExtrasToken) : {}
   extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()
   getIt.registerSingleton(StartupExtrasToken, extras)

@@ -1,4 +1,4 @@
-import { getIt, Token } from '../core/get-it'
+import { getIt } from '../core/get-it'
 import { ApiResponse } from '../model/response/api-response'
 import { AccessTokenExpireException, SenderAccountMismatchException, TransportException } from '../core/exception/transport-exception'
 import { mui, type AppDialogOptions } from '../widgets/mui'
@@ -17,27 +17,14 @@ import { redact } from '../util/redact'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { dataText, getErrorMessage, getErrorTitle } from './error-code-messages'
 import { messageContent } from './message-content'
+import { AppStatusCheckToken, ForcedLogoutToken, type AppStatusCheck, type ForcedLogoutPort } from './app-status-ports'
 // Puts the error texts into the table before they are shown.
 import '../l10n/texts/error-texts'
 
 // Every failed request ends here: the backend's code decides between the update check, a forced
 // logout, the account dialogs, a typed failure for the caller, or a report and the generic dialog.
 
-/** Logs out accounts on the backend's word; the wallet accounts layer provides it. */
-export interface ForcedLogoutPort {
-  /** Logs out the signed-in account whose access token is `accessToken`; false when none has it. */
-  logoutAccountWithToken(accessToken: string): Promise<boolean>
-  logoutCurrentAccount(): Promise<boolean>
-}
-
-export const ForcedLogoutToken = new Token<ForcedLogoutPort>('ForcedLogout')
-
-/** Runs the force-update and maintenance check; the app-status helper provides it. */
-export interface AppStatusCheck {
-  checkForceUpdate(opts?: { redirectRoute?: () => Promise<void> | void }): Promise<void>
-}
-
-export const AppStatusCheckToken = new Token<AppStatusCheck>('AppStatusCheck')
+export { AppStatusCheckToken, ForcedLogoutToken, type AppStatusCheck, type ForcedLogoutPort } from './app-status-ports'
 
 /** The dialogs the handler opens; the dialog service has the named ones. */
 export interface ErrorDialogs {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { getIt, Token } from '../core/get-it'
+import { getIt } from '../core/get-it'
 import { mui, type AppDialogOptions, type SheetHandle } from '../widgets/mui'
 import { DialogType } from '../widgets/mui-types'
 import { DialogThemeGrey } from '../theme/dialog/custom-dialog-theme'
@@ -22,17 +22,12 @@ import { SystemMaintenance, type MaintenanceReason, type MaintenanceReasonKey, t
 import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import { formatHm, formatYmdHm } from '../json-converter/converters'
+import { VerifyTokenSourceToken, type VerifyTokenSource } from '../service/app-status-ports'
 
 // Whether the installed app may be used: forced or optional update from the backend's versions,
 // then the maintenance notice on the static domain.
 
-/** The anonymous verify token the version query is sent with; the login layer provides it. */
-export interface VerifyTokenSource {
-  readonly verifyToken: string
-  requestVerifyToken(purpose: VerifyTokenTypeEnum, opts: { saveToVerifyToken: boolean }): Promise<string>
-}
-
-export const VerifyTokenSourceToken = new Token<VerifyTokenSource>('VerifyTokenSource')
+export { VerifyTokenSourceToken, type VerifyTokenSource } from '../service/app-status-ports'
 
 export const APP_VERSION_PATH = '/webapp/v3/public/query/version'
 export const APP_STORE_URL = 'https://play.google.com/store/apps/details?id=com.example.vumo_wallet'

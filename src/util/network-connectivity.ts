@@ -1,7 +1,7 @@
 import type { ConnectionKind, ConnectivitySource } from '../platform/platform'
 import { platform } from '../platform/platform'
 import { getIt } from '../core/get-it'
-import { AppStatusCheckToken } from '../service/error-handler'
+import { AppStatusCheckToken } from '../service/app-status-ports'
 import { logCatchError, logD } from './log'
 
 function sameKinds(a: readonly ConnectionKind[], b: readonly ConnectionKind[]): boolean {

@@ -1,15 +1,13 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../util/app-navigator'
 import { logCatchError, logE } from '../../util/log'
-import { mui } from '../../widgets/mui'
 import { MenuDrawer, MenuTabs } from '../app-base-page/menu-drawer'
 import { MenuIcon } from '../app-base-page/frame-icons'
 import { BackgroundVideo, SPLASH_VIDEO } from './background-video'
 import { SplashCubit, SplashState } from './cubit/splash-cubit'
-import { AccountListPlaceholder, LoginSheetPlaceholder } from './splash-placeholders'
 import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
 import { VumoLogo } from './vumo-logo'
 import styles from './splash-screen-view.module.css'
@@ -23,6 +21,9 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 
 // The landing page is the likeliest next page: fetch its code while the logo settles.
 const preloadLanding = () => void import('./landing-view')
+// The account list and the login sheet (and the button kit) load when there is an account to show.
+const loadPlaceholders = () => import('./splash-placeholders')
+const AccountListPlaceholder = lazy(() => loadPlaceholders().then((m) => ({ default: m.AccountListPlaceholder })))
 
 type ViewTransitionDocument = Document & { startViewTransition?: (update: () => Promise<void>) => unknown }
 
@@ -121,7 +122,10 @@ export function SplashScreenView({ args }: RoutePageProps) {
       close()
       void appNavigator.push('/login', true)
     }
-    void mui.showBottomSheet<void>((sheet) => <LoginSheetPlaceholder onLogin={() => login(() => sheet.close())} />, { isDismissible: false, enableDrag: false, label: sheetLabel })
+    // The dialog service (and its dialogs) loads with this sheet, not with the first screen.
+    void Promise.all([import('../../widgets/mui'), loadPlaceholders()]).then(([{ mui }, { LoginSheetPlaceholder }]) =>
+      mui.showBottomSheet<void>((sheet) => <LoginSheetPlaceholder onLogin={() => login(() => sheet.close())} />, { isDismissible: false, enableDrag: false, label: sheetLabel }),
+    ).catch((e: unknown) => logCatchError(e, { bloc: 'SplashScreenView', methodName: 'showLoginSheet' }))
   }, [state.showLoginSheet, cubit, sheetLabel])
 
   const showAccountArea = state.signedInCount > 0
@@ -143,7 +147,9 @@ export function SplashScreenView({ args }: RoutePageProps) {
       </div>
       {showAccountArea && (
         <section className={`${styles.accountArea} ${state.showAccounts ? styles.accountAreaIn : ''}`} data-testid="account-area" aria-hidden={!state.showAccounts}>
-          <AccountListPlaceholder accounts={state.accounts} />
+          <Suspense fallback={null}>
+            <AccountListPlaceholder accounts={state.accounts} />
+          </Suspense>
         </section>
       )}
       <MenuDrawer open={drawerOpen} tab={MenuTabs.root} onClose={() => setDrawerOpen(false)} />

@@ -3,7 +3,6 @@ import { platform } from '../../../platform/platform'
 import type { PushMessage } from '../../../platform/services'
 import { logD } from '../../../util/log'
 import { PrefUtils } from '../../../util/pref-utils'
-import { mui } from '../../../widgets/mui'
 import type { SplashServices } from './splash-wallet'
 import { isTokenExpired } from '../../../service/token-extension'
 
@@ -22,8 +21,12 @@ export class LocalSplashServices implements SplashServices {
 
   async showNoticeReminders(): Promise<void> {
     const prefs = getIt.get(PrefUtils)
-    if (prefs.showTravelRuleDialog) await mui.showTravelRuleDialog()
-    if (prefs.showRestrictDialog) await mui.showRestrictionDialog()
+    if (prefs.showTravelRuleDialog || prefs.showRestrictDialog) {
+      // The dialogs load only when one of them is to be shown.
+      const { mui } = await import('../../../widgets/mui')
+      if (prefs.showTravelRuleDialog) await mui.showTravelRuleDialog()
+      if (prefs.showRestrictDialog) await mui.showRestrictionDialog()
+    }
   }
 
   async checkForceUpdate(redirect: () => Promise<void>): Promise<void> {
