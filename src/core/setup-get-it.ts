@@ -27,8 +27,9 @@ import { WalletRepository } from '../repository/wallet-repository'
 import { WalletAccountUtils } from '../util/wallet-account-utils'
 import { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
 import { AbstractRepositoryImp } from '../repository/abstract-repository'
-import { IndividualOperationRepositoryImp } from '../repository/individual-operation-repository'
-import { HttpTokenDropdownQuery, TokenDropdownQueryToken } from '../widgets/dropdown/token-dropdown-query'
+import { IndividualOperationRepositorySlot } from '../repository/individual-operation-slot'
+import { TokenDropdownQueryToken } from '../widgets/dropdown/token-dropdown-ports'
+import type { HttpTokenDropdownQuery } from '../widgets/dropdown/token-dropdown-query'
 import { CurrentWalletSourceToken } from '../widgets/confirm/current-wallet-source'
 import { devicePinCheck, DevicePinCheckToken } from '../repository/device-pin-check'
 import { WalletTypeSourceToken } from '../widgets/wallet-type-source'
@@ -134,11 +135,27 @@ export async function setupGetIt(): Promise<void> {
     subscribe: (listener: () => void) => walletRepository.currentWallet.subscribe(() => listener()),
   })
   getIt.registerSingleton(AbstractRepositoryImp, new AbstractRepositoryImp(new AbstractProviderV3(new WalletAccountUtils())))
-  getIt.registerLazySingleton(IndividualOperationRepositoryImp, () => new IndividualOperationRepositoryImp())
+  // Keyed by IndividualOperationRepositoryImp once its module loads (with the first screen that sends).
+  getIt.registerLazySingletonWhenLoaded(IndividualOperationRepositorySlot, (Repo) => new Repo())
 
   // Forms kit: the token picker reads assets and balances straight from the backend until the
   // shared query facade registers itself under this token.
-  getIt.registerLazySingleton(TokenDropdownQueryToken, () => new HttpTokenDropdownQuery(getIt.get(HttpService)))
+  // The HTTP reader loads with the picker's first request.
+  getIt.registerLazySingleton(TokenDropdownQueryToken, () => {
+    let reader: Promise<HttpTokenDropdownQuery> | null = null
+    const load = () =>
+      (reader ??= import('../widgets/dropdown/token-dropdown-query').then(
+        (m) => new m.HttpTokenDropdownQuery(getIt.get(HttpService)),
+        (e: unknown) => {
+          reader = null
+          throw e
+        },
+      ))
+    return {
+      getAssetsV3: async (opts) => (await load()).getAssetsV3(opts),
+      getLedgerBalance: async () => (await load()).getLedgerBalance(),
+    }
+  })
   // The confirm modal's from row and the slider's handle read the current wallet.
   getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
     currentWallet: () => {

@@ -1,6 +1,7 @@
 import { unwrap } from '../core/either'
 import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { IndividualWalletOperationProviderV3 } from '../provider/v3/individual-wallet-operation-provider-v3'
+import { IndividualOperationRepositorySlot } from './individual-operation-slot'
 
 export interface IndividualOperationRepository {
   transferOperation(calldata: string, clientId: string, nonce: number, signature: string, walletType: WalletAccountTypeEnum): Promise<boolean>
@@ -19,3 +20,5 @@ export class IndividualOperationRepositoryImp implements IndividualOperationRepo
     return unwrap(await this.individualWalletOperationProviderV3.withdrawOperation(...args))
   }
 }
+
+IndividualOperationRepositorySlot.loaded(IndividualOperationRepositoryImp)

@@ -1,34 +1,9 @@
-// What the token picker needs from the read facade and the server config, as narrow interfaces:
-// the shared query repository and the server-config helper satisfy them.
-import { Token } from '../../core/get-it'
+// The token picker's lists read straight from the backend; the ports live in token-dropdown-ports.ts.
 import type { AssetModel, LedgerBalance } from './token-models'
 import type { HttpService } from '../../service/http-service'
+import { WalletTransTypeEnum, type ServerConfigResult, type TokenDropdownQuery, type TokenDropdownServerConfig } from './token-dropdown-ports'
 
-/** Transaction types of the asset list request. */
-export enum WalletTransTypeEnum {
-  Deposit = 100,
-  Withdraw = 200,
-  Transfer = 300,
-  FiatWithdraw = 301,
-  BuyWithCard = 302,
-  Payment = 401,
-}
-
-export interface TokenDropdownQuery {
-  getAssetsV3(opts?: { transType?: WalletTransTypeEnum }): Promise<AssetModel[]>
-  getLedgerBalance(): Promise<LedgerBalance[]>
-}
-
-export interface ServerConfigResult {
-  value: unknown
-}
-
-export interface TokenDropdownServerConfig {
-  getServerConfig(): Promise<ServerConfigResult | null>
-}
-
-export const TokenDropdownQueryToken = new Token<TokenDropdownQuery>('TokenDropdownQuery')
-export const TokenDropdownServerConfigToken = new Token<TokenDropdownServerConfig>('TokenDropdownServerConfig')
+export { TokenDropdownQueryToken, TokenDropdownServerConfigToken, WalletTransTypeEnum, type ServerConfigResult, type TokenDropdownQuery, type TokenDropdownServerConfig } from './token-dropdown-ports'
 
 function listOf<T>(result: unknown, parse: (j: unknown) => T, what: string): T[] {
   if (result === null || result === undefined) return []
