@@ -23,6 +23,7 @@ import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import { formatHm, formatYmdHm } from '../json-converter/converters'
 import { VerifyTokenSourceToken, type VerifyTokenSource } from '../service/app-status-ports'
+import { BrowserUtil } from './browser-util'
 
 // Whether the installed app may be used: forced or optional update from the backend's versions,
 // then the maintenance notice on the static domain.
@@ -30,7 +31,6 @@ import { VerifyTokenSourceToken, type VerifyTokenSource } from '../service/app-s
 export { VerifyTokenSourceToken, type VerifyTokenSource } from '../service/app-status-ports'
 
 export const APP_VERSION_PATH = '/webapp/v3/public/query/version'
-export const APP_STORE_URL = 'https://play.google.com/store/apps/details?id=com.example.vumo_wallet'
 const MAINTENANCE_TIMEOUT_MS = 15_000
 
 type Redirect = () => Promise<void> | void
@@ -93,7 +93,7 @@ export const defaultAppStatusDeps: AppStatusDeps = {
   isMounted: isGlobalContextInitialized,
   texts: currentTexts,
   locale: currentLocale,
-  openAppStore: () => window.open(APP_STORE_URL, '_blank', 'noopener'),
+  openAppStore: () => void BrowserUtil.onAppStoreTap().catch((e) => logCatchError(e, { bloc: 'AppStatusHelper', methodName: 'openAppStore' })),
   exitApp,
 }
 
