@@ -30,38 +30,75 @@ export function expectList(json: unknown, what: string): unknown[] {
   return json
 }
 
-export function optString(o: JsonObject, key: string): string | null {
+// Readers take (o, key, what?): with the record name `what` a failure reads `what: "key" must be ...`;
+// without it, `"key": expected ..., got <type>`.
+
+function readFail(key: string, what: string | undefined, mustBe: string, expected: string, v: unknown): JsonReadError {
+  return new JsonReadError(what === undefined ? `"${key}": expected ${expected}, got ${typeName(v)}` : `${what}: "${key}" must be ${mustBe}`)
+}
+
+function missing(key: string, what: string | undefined): JsonReadError {
+  return new JsonReadError(what === undefined ? `"${key}": missing` : `${what}: "${key}" is required`)
+}
+
+export function optString(o: JsonObject, key: string, what?: string): string | null {
   const v = o[key]
   if (v === undefined || v === null) return null
-  if (typeof v !== 'string') throw new JsonReadError(`"${key}": expected text, got ${typeName(v)}`)
+  if (typeof v !== 'string') throw readFail(key, what, 'text', 'text', v)
   return v
 }
 
-export function expectString(o: JsonObject, key: string): string {
-  const v = optString(o, key)
-  if (v === null) throw new JsonReadError(`"${key}": missing`)
+export function expectString(o: JsonObject, key: string, what?: string): string {
+  const v = optString(o, key, what)
+  if (v === null) throw missing(key, what)
   return v
 }
 
-export function optBool(o: JsonObject, key: string): boolean | null {
+export function optBool(o: JsonObject, key: string, what?: string): boolean | null {
   const v = o[key]
   if (v === undefined || v === null) return null
-  if (typeof v !== 'boolean') throw new JsonReadError(`"${key}": expected true or false, got ${typeName(v)}`)
+  if (typeof v !== 'boolean') throw readFail(key, what, 'a boolean', 'true or false', v)
+  return v
+}
+
+export function optNumber(o: JsonObject, key: string, what?: string): number | null {
+  const v = o[key]
+  if (v === undefined || v === null) return null
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw readFail(key, what, 'a number', 'a number', v)
   return v
 }
 
 /** A JSON number cut to an integer (1.0 and 1 read alike). */
-export function optInt(o: JsonObject, key: string): number | null {
-  const v = o[key]
-  if (v === undefined || v === null) return null
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonReadError(`"${key}": expected a number, got ${typeName(v)}`)
-  return Math.trunc(v)
+export function optInt(o: JsonObject, key: string, what?: string): number | null {
+  const v = optNumber(o, key, what)
+  return v === null ? null : Math.trunc(v)
 }
 
-export function expectInt(o: JsonObject, key: string): number {
-  const v = optInt(o, key)
-  if (v === null) throw new JsonReadError(`"${key}": missing`)
+export function expectInt(o: JsonObject, key: string, what?: string): number {
+  const v = optInt(o, key, what)
+  if (v === null) throw missing(key, what)
   return v
+}
+
+/** A JSON number that must already be an integer: 1.5 fails instead of being cut. */
+export function optStrictInt(o: JsonObject, key: string, what?: string): number | null {
+  const v = o[key]
+  if (v === undefined || v === null) return null
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw readFail(key, what, 'an integer', 'an integer', v)
+  return v
+}
+
+/** A list member; absent or null reads as empty. */
+export function optList(o: JsonObject, key: string, what?: string): readonly unknown[] {
+  const v = o[key]
+  if (v === undefined || v === null) return []
+  if (!Array.isArray(v)) throw readFail(key, what, 'a list', 'a list', v)
+  return v
+}
+
+export function optNested<T>(o: JsonObject, key: string, read: (json: unknown) => T): T | null {
+  const v = o[key]
+  return v === undefined || v === null ? null : read(v)
 }
 
 /** Integer base units sent as decimal digits. */
@@ -89,4 +126,46 @@ export function parseJsonText(text: string): unknown {
   } catch {
     throw new JsonReadError('the body is not JSON')
   }
+}
+
+/** Field-by-field equality of two plain value lists. */
+export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false
+  return a.every((v, i) => {
+    const w = b[i]
+    if (v && typeof v === 'object' && 'equals' in v && typeof (v as { equals: unknown }).equals === 'function') return (v as { equals(o: unknown): boolean }).equals(w)
+    if (Array.isArray(v) && Array.isArray(w)) return sameValues(v, w)
+    return Object.is(v, w)
+  })
+}
+
+/** Element-wise equality of two lists with an element comparer. */
+export function listEquals<T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boolean): boolean {
+  return a.length === b.length && a.every((x, i) => eq(x, b[i] as T))
+}
+
+/** Structural equality of plain JSON values (objects compared key by key, order included). */
+export function jsonEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false
+  if (Array.isArray(a) !== Array.isArray(b)) return false
+  const ka = Object.keys(a)
+  const kb = Object.keys(b)
+  if (!listEquals(ka, kb, (x, y) => x === y)) return false
+  return ka.every((k) => jsonEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+}
+
+/** Reads an enum stored by member name: null stays null, an unknown name fails with the supported names. */
+export function enumByName<E extends Record<string, string | number>>(e: E, value: unknown): E[keyof E] | null {
+  if (value === null || value === undefined) return null
+  const names = Object.keys(e).filter((k) => Number.isNaN(Number(k)))
+  if (typeof value === 'string' && names.includes(value)) return e[value as keyof E]
+  throw new JsonReadError(`${String(value)} is not one of the supported values: ${names.join(', ')}`)
+}
+
+/** The member name of a numeric enum value, or null. */
+export function enumName<E extends Record<string, string | number>>(e: E, value: number | null | undefined): string | null {
+  if (value === null || value === undefined) return null
+  const n = (e as Record<string | number, string | number>)[value]
+  return typeof n === 'string' ? n : null
 }

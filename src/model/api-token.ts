@@ -1,4 +1,4 @@
-import { expectObject, optString } from './json-read'
+import { expectObject, optString } from '../json-converter/json-read'
 
 /** The session token pair. Both values are secrets: never log them. */
 export class ApiToken {
@@ -11,7 +11,7 @@ export class ApiToken {
 
   static fromJson(json: unknown): ApiToken {
     const o = expectObject(json, 'ApiToken')
-    return new ApiToken(optString(o, 'ApiToken', 'accessToken'), optString(o, 'ApiToken', 'refreshToken'))
+    return new ApiToken(optString(o, 'accessToken', 'ApiToken'), optString(o, 'refreshToken', 'ApiToken'))
   }
 
   toJson(): { accessToken: string | null; refreshToken: string | null } {

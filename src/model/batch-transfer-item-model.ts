@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { expectObject, optText, reqText, JsonReadError, type JsonObject } from './json-fields'
+import { expectObject, optString, expectString, JsonReadError, type JsonObject } from '../json-converter/json-read'
 
 const WHAT = 'BatchTransferItemModel'
 
@@ -52,13 +52,13 @@ export class BatchTransferItemModel implements BatchTransferItemFields {
   static fromJson(json: unknown): BatchTransferItemModel {
     const o = expectObject(json, WHAT)
     return new BatchTransferItemModel({
-      fromClientId: reqText(o, 'from_client_id', WHAT),
-      toClientId: reqText(o, 'to_client_id', WHAT),
+      fromClientId: expectString(o, 'from_client_id', WHAT),
+      toClientId: expectString(o, 'to_client_id', WHAT),
       amount: bigIntText(o, 'amount', true)!,
       feeAmount: bigIntText(o, 'fee_amount', false),
-      orderId: reqText(o, 'order_id', WHAT),
-      remarks: optText(o, 'remarks', WHAT),
-      senderMessage: optText(o, 'senderMessage', WHAT),
+      orderId: expectString(o, 'order_id', WHAT),
+      remarks: optString(o, 'remarks', WHAT),
+      senderMessage: optString(o, 'senderMessage', WHAT),
     })
   }
 

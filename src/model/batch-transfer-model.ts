@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js'
 import { LedgerOperationTypeEnum, LedgerOperationType } from '../enum/ledger-operation-type-enum'
-import { expectObject, optText, reqText, JsonReadError, type JsonObject } from './json-fields'
+import { expectObject, optString, expectString, JsonReadError, type JsonObject } from '../json-converter/json-read'
 import { BatchTransferItemModel, BatchTransferItemModelList } from './batch-transfer-item-model'
 import { StringToIntConverter } from '../json-converter/converters'
 
@@ -75,15 +75,15 @@ export class BatchTransferModel implements BatchTransferFields {
       walletChainId: lenientInt(o, 'wallet_chain_id') ?? 0,
       nonce: lenientInt(o, 'nonce') ?? 0,
       merchantId: lenientInt(o, 'merchant_id') ?? 0,
-      clientId: reqText(o, 'client_id', WHAT),
-      orderId: reqText(o, 'order_id', WHAT),
+      clientId: expectString(o, 'client_id', WHAT),
+      orderId: expectString(o, 'order_id', WHAT),
       chainType: lenientInt(o, 'chain_type') ?? 0,
       chainId: lenientInt(o, 'chain_id') ?? 0,
-      assetName: reqText(o, 'asset_name', WHAT),
+      assetName: expectString(o, 'asset_name', WHAT),
       decimals: lenientInt(o, 'decimals') ?? 0,
-      feeAssetName: optText(o, 'fee_asset_name', WHAT),
+      feeAssetName: optString(o, 'fee_asset_name', WHAT),
       feeDecimals: lenientInt(o, 'fee_decimals'),
-      remarks: optText(o, 'remarks', WHAT),
+      remarks: optString(o, 'remarks', WHAT),
       transferList: list.map((i) => BatchTransferItemModel.fromJson(i)),
     })
   }

@@ -1,4 +1,4 @@
-import { expectObject, optString } from './json-read'
+import { expectObject, optString } from '../json-converter/json-read'
 
 /** The answer of the anonymous captcha check. */
 export class CaptchaResponseData {
@@ -7,7 +7,7 @@ export class CaptchaResponseData {
   }
 
   static fromJson(json: unknown): CaptchaResponseData {
-    return new CaptchaResponseData(optString(expectObject(json, 'CaptchaResponseData'), 'CaptchaResponseData', 'verifyToken') ?? '')
+    return new CaptchaResponseData(optString(expectObject(json, 'CaptchaResponseData'), 'verifyToken', 'CaptchaResponseData') ?? '')
   }
 
   toJson() {

@@ -1,5 +1,5 @@
 import { MemberTypeEnum, MemberTypeEnumExt } from '../enum/member-type-enum'
-import { expectObject, optString, reqTruncInt } from './json-read'
+import { expectObject, optString, expectInt } from '../json-converter/json-read'
 
 const W = 'CheckRegisterResponse'
 
@@ -16,8 +16,8 @@ export class CheckRegisterResponse {
 
   static fromJson(json: unknown): CheckRegisterResponse {
     const o = expectObject(json, W)
-    const member = optString(o, W, 'memberType')
-    return new CheckRegisterResponse(reqTruncInt(o, W, 'distributorAgentCount'), optString(o, W, 'distributorAgentId'), optString(o, W, 'vipLevel'), member === null ? null : MemberTypeEnumExt.fromString(member))
+    const member = optString(o, 'memberType', W)
+    return new CheckRegisterResponse(expectInt(o, 'distributorAgentCount', W), optString(o, 'distributorAgentId', W), optString(o, 'vipLevel', W), member === null ? null : MemberTypeEnumExt.fromString(member))
   }
 
   toJson() {

@@ -1,5 +1,5 @@
 import { WalletAccountModel } from './wallet-account-model'
-import { expectObject, listEquals, optBool, optList, optText } from './json-fields'
+import { expectObject, listEquals, optBool, optList, optString } from '../json-converter/json-read'
 
 export interface DeviceAccountFields {
   activeClientId: string | null
@@ -88,14 +88,14 @@ export class DeviceAccount implements DeviceAccountFields {
       return v
     })
     return new DeviceAccount({
-      activeClientId: optText(o, 'activeClientId', WHAT),
+      activeClientId: optString(o, 'activeClientId', WHAT),
       activeJointAccount: joint === undefined || joint === null ? null : WalletAccountModel.fromJson(joint),
       emailAccountList: optList(o, 'emailAccountList', WHAT).map((a) => WalletAccountModel.fromJson(a)),
       logoutAccountList: optList(o, 'logoutAccountList', WHAT).map((a) => WalletAccountModel.fromJson(a)),
       messagingEulaReadClientIds: ids,
-      pin: optText(o, 'pin', WHAT),
+      pin: optString(o, 'pin', WHAT),
       faceId: optBool(o, 'faceId', WHAT) ?? false,
-      seedPhrase: optText(o, 'seedPhrase', WHAT) ?? '',
+      seedPhrase: optString(o, 'seedPhrase', WHAT) ?? '',
     })
   }
 

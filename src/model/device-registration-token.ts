@@ -1,4 +1,4 @@
-import { expectObject, optString, reqString } from './json-read'
+import { expectObject, optString, expectString } from '../json-converter/json-read'
 
 const W = 'DeviceRegistrationToken'
 
@@ -12,7 +12,7 @@ export function formatDateTime(d: Date): string {
 }
 
 function reqDate(o: Record<string, unknown>, key: string): Date {
-  const text = reqString(o, W, key)
+  const text = expectString(o, key, W)
   const d = new Date(text)
   if (Number.isNaN(d.getTime())) throw new Error(`${W}: "${key}" is not a date-time`)
   return d
@@ -37,7 +37,7 @@ export class DeviceRegistrationToken {
 
   static fromJson(json: unknown): DeviceRegistrationToken {
     const o = expectObject(json, W)
-    const s = (k: string) => optString(o, W, k)
+    const s = (k: string) => optString(o, k, W)
     return new DeviceRegistrationToken(s('clientId'), s('email'), s('registrationToken'), s('deviceId'), s('lang'), s('deviceName'), s('deviceType'), s('ipAddress'), reqDate(o, 'createdDate'), reqDate(o, 'lastModifiedDate'))
   }
 

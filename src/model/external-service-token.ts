@@ -1,4 +1,4 @@
-import { expectObject, optString } from './json-read'
+import { expectObject, optString } from '../json-converter/json-read'
 
 /** A token for an outside service (quote server, chat service). A secret. */
 export class ExternalServiceToken {
@@ -7,7 +7,7 @@ export class ExternalServiceToken {
   }
 
   static fromJson(json: unknown): ExternalServiceToken {
-    return new ExternalServiceToken(optString(expectObject(json, 'ExternalServiceToken'), 'ExternalServiceToken', 'externalServiceToken') ?? '')
+    return new ExternalServiceToken(optString(expectObject(json, 'ExternalServiceToken'), 'externalServiceToken', 'ExternalServiceToken') ?? '')
   }
 
   toJson() {

@@ -1,4 +1,4 @@
-import { expectObject, optString } from './json-read'
+import { expectObject, optString } from '../json-converter/json-read'
 
 const W = 'GenerateKycLinkResponse'
 
@@ -9,6 +9,6 @@ export class GenerateKycLinkResponse {
 
   static fromJson(json: unknown): GenerateKycLinkResponse {
     const o = expectObject(json, W)
-    return new GenerateKycLinkResponse(optString(o, W, 'vumoAccountId'), optString(o, W, 'url'), optString(o, W, 'targetKycStatus'))
+    return new GenerateKycLinkResponse(optString(o, 'vumoAccountId', W), optString(o, 'url', W), optString(o, 'targetKycStatus', W))
   }
 }

@@ -1,4 +1,4 @@
-import { expectObject, optBool, optString } from './json-read'
+import { expectObject, optBool, optString } from '../json-converter/json-read'
 
 /** The backend's summary of the account behind an e-mail. */
 export class LoginDetails {
@@ -16,7 +16,7 @@ export class LoginDetails {
   static fromJson(json: unknown): LoginDetails {
     const w = 'LoginDetails'
     const o = expectObject(json, w)
-    return new LoginDetails(optString(o, w, 'vumoAccountId'), optString(o, w, 'vumoAccountName'), optString(o, w, 'email'), optString(o, w, 'maskedPhoneNumber'), optBool(o, w, 'vumoAccountActivated'), optBool(o, w, 'disabled'))
+    return new LoginDetails(optString(o, 'vumoAccountId', w), optString(o, 'vumoAccountName', w), optString(o, 'email', w), optString(o, 'maskedPhoneNumber', w), optBool(o, 'vumoAccountActivated', w), optBool(o, 'disabled', w))
   }
 
   toJson() {

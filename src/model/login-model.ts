@@ -1,5 +1,5 @@
 import { ApiToken } from './api-token'
-import { expectObject, optString } from './json-read'
+import { expectObject, optString } from '../json-converter/json-read'
 
 /** Answer of login and get-website-token. The tokens are secrets. */
 export class LoginModel {
@@ -13,7 +13,7 @@ export class LoginModel {
 
   static fromJson(json: unknown): LoginModel {
     const o = expectObject(json, 'LoginModel')
-    return new LoginModel(optString(o, 'LoginModel', 'accessToken'), optString(o, 'LoginModel', 'refreshToken'), optString(o, 'LoginModel', 'walletName'))
+    return new LoginModel(optString(o, 'accessToken', 'LoginModel'), optString(o, 'refreshToken', 'LoginModel'), optString(o, 'walletName', 'LoginModel'))
   }
 
   toJson() {

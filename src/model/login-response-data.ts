@@ -1,6 +1,6 @@
 import type { SignAddressTypeEnum } from '../enum/sign-address-type-enum'
 import { SignAddressTypeEnumConverter } from '../json-converter/converters'
-import { expectObject, optBool, optNested, optString } from './json-read'
+import { expectObject, optBool, optNested, optString } from '../json-converter/json-read'
 import { LoginDetails } from './login-details'
 
 const W = 'LoginResponseData'
@@ -26,16 +26,16 @@ export class LoginResponseData {
   static fromJson(json: unknown): LoginResponseData {
     const o = expectObject(json, W)
     return new LoginResponseData(
-      optBool(o, W, 'result'),
-      optString(o, W, 'verifyToken'),
-      optBool(o, W, 'walletExist'),
-      optBool(o, W, 'isPreCreateAccount') ?? false,
-      optBool(o, W, 'isSignAddressExist') ?? false,
+      optBool(o, 'result', W),
+      optString(o, 'verifyToken', W),
+      optBool(o, 'walletExist', W),
+      optBool(o, 'isPreCreateAccount', W) ?? false,
+      optBool(o, 'isSignAddressExist', W) ?? false,
       optNested(o, 'loginDetails', LoginDetails.fromJson),
-      optString(o, W, 'walletName'),
-      optString(o, W, 'clientId'),
-      optBool(o, W, 'imUserExist') ?? false,
-      optBool(o, W, 'imSigningKeyExist'),
+      optString(o, 'walletName', W),
+      optString(o, 'clientId', W),
+      optBool(o, 'imUserExist', W) ?? false,
+      optBool(o, 'imSigningKeyExist', W),
       o['signAddressType'] == null ? null : SignAddressTypeEnumConverter.fromJson(o['signAddressType']),
     )
   }

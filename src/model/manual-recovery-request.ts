@@ -1,5 +1,5 @@
 import { ManualRecoveryStatus, ManualRecoveryStatusExt } from '../enum/manual-recovery-status'
-import { expectObject, optTruncInt } from './json-read'
+import { expectObject, optInt } from '../json-converter/json-read'
 
 const W = 'ManualRecoveryRequest'
 
@@ -13,8 +13,8 @@ export class ManualRecoveryRequest {
 
   static fromJson(json: unknown): ManualRecoveryRequest {
     const o = expectObject(json, W)
-    const status = optTruncInt(o, W, 'status')
-    return new ManualRecoveryRequest(optTruncInt(o, W, 'id'), status === null ? ManualRecoveryStatus.requestApproved : ManualRecoveryStatusExt.fromInt(status))
+    const status = optInt(o, 'status', W)
+    return new ManualRecoveryRequest(optInt(o, 'id', W), status === null ? ManualRecoveryStatus.requestApproved : ManualRecoveryStatusExt.fromInt(status))
   }
 
   toJson() {

@@ -1,5 +1,5 @@
 import { MessagingRecoveryKeyStatus, MessagingRecoveryKeyType } from '../enum/messaging-recovery-key-type'
-import { expectObject, optInt, optString } from './json-read'
+import { expectObject, optStrictInt, optString } from '../json-converter/json-read'
 
 const W = 'MessagingImRecoveryKey'
 
@@ -18,7 +18,7 @@ export class MessagingImRecoveryKey {
 
   static fromJson(json: unknown): MessagingImRecoveryKey {
     const o = expectObject(json, W)
-    return new MessagingImRecoveryKey(optString(o, W, 'clientId'), optString(o, W, 'address'), optInt(o, W, 'keyType'), optString(o, W, 'hashedSecret'), optString(o, W, 'encryptedChattingKey'), optInt(o, W, 'status'))
+    return new MessagingImRecoveryKey(optString(o, 'clientId', W), optString(o, 'address', W), optStrictInt(o, 'keyType', W), optString(o, 'hashedSecret', W), optString(o, 'encryptedChattingKey', W), optStrictInt(o, 'status', W))
   }
 
   toJson() {

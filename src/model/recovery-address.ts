@@ -1,11 +1,11 @@
 import { RecoverAddressTypeEnum, RecoverAddressTypeEnumConverter } from '../enum/recover-address-type-enum'
 import { RecoverSignAddressStatusEnum, RecoverSignAddressStatusEnumConverter } from '../enum/recover-sign-address-status-enum'
-import { expectObject, optBool, optString, optTruncInt, reqString } from './json-read'
+import { expectObject, optBool, optString, optInt, expectString } from '../json-converter/json-read'
 
 const W = 'RecoveryAddress'
 
 function reqDate(o: Record<string, unknown>, key: string): Date {
-  const d = new Date(reqString(o, W, key))
+  const d = new Date(expectString(o, key, W))
   if (Number.isNaN(d.getTime())) throw new Error(`${W}: "${key}" is not a date-time`)
   return d
 }
@@ -33,11 +33,11 @@ export class RecoveryAddress {
 
   static fromJson(json: unknown): RecoveryAddress {
     const o = expectObject(json, W)
-    const s = (k: string) => optString(o, W, k)
+    const s = (k: string) => optString(o, k, W)
     return new RecoveryAddress(
-      optTruncInt(o, W, 'id'), optTruncInt(o, W, 'merchantId'), s('clientId'), s('addressName'), s('recoveryAddress'),
+      optInt(o, 'id', W), optInt(o, 'merchantId', W), s('clientId'), s('addressName'), s('recoveryAddress'),
       RecoverSignAddressStatusEnumConverter.fromJson(o['status']), RecoverAddressTypeEnumConverter.fromJson(o['type']),
-      s('clientNote'), s('remarks'), optBool(o, W, 'deleted'), s('createdBy'), reqDate(o, 'createdDate'), s('lastModifiedBy'), reqDate(o, 'lastModifiedDate'),
+      s('clientNote'), s('remarks'), optBool(o, 'deleted', W), s('createdBy'), reqDate(o, 'createdDate'), s('lastModifiedBy'), reqDate(o, 'lastModifiedDate'),
     )
   }
 }

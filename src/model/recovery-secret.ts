@@ -1,4 +1,4 @@
-import { expectObject, optString } from './json-read'
+import { expectObject, optString } from '../json-converter/json-read'
 
 /** The recovery secret: the AES key text of the recovery-key file. Never log, show or store it. */
 export class RecoverySecret {
@@ -7,7 +7,7 @@ export class RecoverySecret {
   }
 
   static fromJson(json: unknown): RecoverySecret {
-    return new RecoverySecret(optString(expectObject(json, 'RecoverySecret'), 'RecoverySecret', 'recoverySecret') ?? '')
+    return new RecoverySecret(optString(expectObject(json, 'RecoverySecret'), 'recoverySecret', 'RecoverySecret') ?? '')
   }
 
   toJson() {

@@ -1,5 +1,5 @@
 import { MemberTypeEnum, MemberTypeEnumExt } from '../enum/member-type-enum'
-import { expectObject, reqString } from './json-read'
+import { expectObject, expectString } from '../json-converter/json-read'
 
 export class ReferralCodeRequest {
   constructor(readonly email: string, readonly referralCode: string) {
@@ -25,7 +25,7 @@ export class ReferralCodeResponse {
 
   static fromJson(json: unknown): ReferralCodeResponse {
     const o = expectObject(json, W)
-    return new ReferralCodeResponse(reqString(o, W, 'programAgentId'), reqString(o, W, 'distributorAgentId'), reqString(o, W, 'vipLevel'), MemberTypeEnumExt.fromString(reqString(o, W, 'memberType')))
+    return new ReferralCodeResponse(expectString(o, 'programAgentId', W), expectString(o, 'distributorAgentId', W), expectString(o, 'vipLevel', W), MemberTypeEnumExt.fromString(expectString(o, 'memberType', W)))
   }
 
   toJson() {

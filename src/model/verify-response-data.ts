@@ -1,4 +1,4 @@
-import { expectObject, optBool, optNested, optString } from './json-read'
+import { expectObject, optBool, optNested, optString } from '../json-converter/json-read'
 import { LoginDetails } from './login-details'
 
 const W = 'VerifyResponseData'
@@ -16,7 +16,7 @@ export class VerifyResponseData {
 
   static fromJson(json: unknown): VerifyResponseData {
     const o = expectObject(json, W)
-    return new VerifyResponseData(optString(o, W, 'verifyToken'), optBool(o, W, 'verifyResult'), optString(o, W, 'clientId'), optNested(o, 'loginDetails', LoginDetails.fromJson))
+    return new VerifyResponseData(optString(o, 'verifyToken', W), optBool(o, 'verifyResult', W), optString(o, 'clientId', W), optNested(o, 'loginDetails', LoginDetails.fromJson))
   }
 
   toJson() {

@@ -1,5 +1,5 @@
 import { VerificationMethodEnum, VerificationMethodEnumExt } from '../enum/verification-method-enum'
-import { expectObject, reqString } from './json-read'
+import { expectObject, expectString } from '../json-converter/json-read'
 
 const W = 'VumoVerifyToken'
 
@@ -24,7 +24,7 @@ export class VumoVerifyToken {
       if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`${W}: "verificationMethods" must hold numbers`)
       return VerificationMethodEnumExt.fromInt(Math.trunc(v))
     })
-    return new VumoVerifyToken(reqString(o, W, 'verifyToken'), reqString(o, W, 'externalReferenceId'), methods)
+    return new VumoVerifyToken(expectString(o, 'verifyToken', W), expectString(o, 'externalReferenceId', W), methods)
   }
 
   copyWith(p: { verifyToken?: string }): VumoVerifyToken {

@@ -1,6 +1,6 @@
 import { ApiToken } from './api-token'
 import type { AppLocaleEnum } from '../l10n/app-locale-enum'
-import { enumByName, enumName, expectObject, jsonEquals, optBool, optText, optTruncInt, type JsonObject } from './json-fields'
+import { enumByName, enumName, expectObject, jsonEquals, optBool, optString, optInt, type JsonObject } from '../json-converter/json-read'
 import { WalletAccountTypeEnum, WalletAccountTypeEnumConverter, WalletAccountTypeEnumUtil } from '../enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum, WalletSubAccountTypeEnumConverter } from '../enum/wallet-subaccount-type-enum'
 import { SignAddressTypeEnum } from '../enum/sign-address-type-enum'
@@ -142,23 +142,23 @@ export class WalletAccountModel implements WalletAccountFields {
     const token = o['apiToken']
     const owner = o['jointWalletOwner']
     return new WalletAccountModel({
-      walletName: optText(o, 'walletName', WHAT),
-      email: optText(o, 'email', WHAT),
-      address: optText(o, 'address', WHAT),
+      walletName: optString(o, 'walletName', WHAT),
+      email: optString(o, 'email', WHAT),
+      address: optString(o, 'address', WHAT),
       apiToken: token === undefined || token === null ? null : ApiToken.fromJson(token),
       signAddressType: enumByName(SignAddressTypeEnum, o['signAddressType']),
       walletAccountType: WalletAccountTypeEnumConverter.fromJson(o['walletAccountType']),
       subAccountType: WalletSubAccountTypeEnumConverter.fromJson(o['subAccountType']),
       hidden: optBool(o, 'hidden', WHAT) ?? false,
       switchHidden: optBool(o, 'switchHidden', WHAT) ?? false,
-      clientID: optText(o, 'clientID', WHAT) ?? '',
+      clientID: optString(o, 'clientID', WHAT) ?? '',
       recoverAddressType: enumByName(RecoverAddressTypeEnum, o['recoverAddressType']),
       backedUpRecoveryKey: optBool(o, 'backedUpRecoveryKey', WHAT) ?? false,
-      jointOperationClientId: optText(o, 'jointOperationClientId', WHAT),
-      jointOperationClientEmail: optText(o, 'jointOperationClientEmail', WHAT),
-      jointOwnerClientId: optText(o, 'jointOwnerClientId', WHAT),
+      jointOperationClientId: optString(o, 'jointOperationClientId', WHAT),
+      jointOperationClientEmail: optString(o, 'jointOperationClientEmail', WHAT),
+      jointOwnerClientId: optString(o, 'jointOwnerClientId', WHAT),
       jointWalletOwner: owner === undefined || owner === null ? null : expectObject(owner, `${WHAT}.jointWalletOwner`),
-      requestId: optTruncInt(o, 'requestId', WHAT),
+      requestId: optInt(o, 'requestId', WHAT),
       executed: optBool(o, 'executed', WHAT),
     })
   }

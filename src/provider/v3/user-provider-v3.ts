@@ -9,7 +9,7 @@ import { ApiToken } from '../../model/api-token'
 import { CheckRegisterResponse } from '../../model/check-register-response'
 import { ExternalServiceToken } from '../../model/external-service-token'
 import { GenerateKycLinkResponse } from '../../model/generate-kyc-link-response'
-import { optBool, optString } from '../../model/json-read'
+import { optBool, optString } from '../../json-converter/json-read'
 import { LoginModel } from '../../model/login-model'
 import { LoginResponseData } from '../../model/login-response-data'
 import { ManualRecoveryRequest } from '../../model/manual-recovery-request'
@@ -183,7 +183,7 @@ export class UserProviderV3 {
 
   /** The "forcePasswordChange" flag; false when absent. */
   userCredentialStatus(email: string, token: string): Promise<Either<RestFailure, boolean>> {
-    return this.get('user-credential-status', (r) => (r === null ? false : (optBool(resultObject(r), 'UserCredentialStatus', 'forcePasswordChange') ?? false)), { params: { email }, token })
+    return this.get('user-credential-status', (r) => (r === null ? false : (optBool(resultObject(r), 'forcePasswordChange', 'UserCredentialStatus') ?? false)), { params: { email }, token })
   }
 
   forgetPassword(password: string, token: string): Promise<Either<RestFailure, boolean | null>> {
@@ -205,7 +205,7 @@ export class UserProviderV3 {
   register(email: string, memberType: MemberTypeEnum, password: string, passwordConfirmation: string, referralCode: string | null | undefined, token: string): Promise<Either<RestFailure, string | null>> {
     const details: Record<string, unknown> = { email, password, passwordConfirmation, memberType }
     if (referralCode) details['referralCode'] = referralCode
-    return this.post('register', (r) => (r === null ? null : optString(resultObject(r), 'register', 'verifyToken')), { data: { vumoLoginDetails: details }, token })
+    return this.post('register', (r) => (r === null ? null : optString(resultObject(r), 'verifyToken', 'register')), { data: { vumoLoginDetails: details }, token })
   }
 
   getWebsiteToken(): Promise<Either<RestFailure, LoginModel | null>> {

@@ -5,7 +5,7 @@ import type { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import type { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
 import { CaptchaResponseData } from '../../model/captcha-response-data'
 import { VerifyResponseData } from '../../model/verify-response-data'
-import { optString } from '../../model/json-read'
+import { optString } from '../../json-converter/json-read'
 import type { Web3KeyUtils } from '../../util/web3-key-utils'
 import { loadWeb3KeyUtils } from './load-keys'
 import { DeviceKeySourceToken, type DeviceKeySource } from './device-key'
@@ -44,7 +44,7 @@ export class VerifyProviderV3 {
     const data: Record<string, unknown> = { lang: langOf(locale) }
     if (countryCode) data['countryCode'] = countryCode
     if (phoneNumber) data['phoneNumber'] = phoneNumber
-    return restCall(path, () => this.http.post(path, { data, token: verifyToken }), (r) => (r === null ? null : optString(resultObject(r), 'request-sms-code', 'maskedPhoneNumber')))
+    return restCall(path, () => this.http.post(path, { data, token: verifyToken }), (r) => (r === null ? null : optString(resultObject(r), 'maskedPhoneNumber', 'request-sms-code')))
   }
 
   requestEmailCode(locale: AppLocaleEnum | null | undefined, verifyToken: string): Promise<Either<RestFailure, boolean | null>> {
