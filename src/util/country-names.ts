@@ -3,6 +3,7 @@
 import countries from 'i18n-iso-countries'
 import en from 'i18n-iso-countries/langs/en.json'
 import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js'
+import { countryCodeToEmoji } from '../extension/country-string-extension'
 
 countries.registerLocale(en)
 
@@ -50,7 +51,7 @@ export function countryName(code: string, localeTag: string): string {
 }
 
 export function flagEmoji(code: string): string {
-  return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65))
+  return countryCodeToEmoji(code.toUpperCase())
 }
 
 function callingCodeOf(code: string): string {
