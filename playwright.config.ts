@@ -1,18 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { chromiumPath } from './scripts/chromium-path.mjs'
 
-// Chromium comes from the system (PATH or CHROMIUM_PATH); it is never downloaded.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH')
-}
 
 const port = Number(process.env.E2E_PORT ?? 8787)
 

@@ -7,6 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { chromiumPath } from '../scripts/chromium-path.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const LIMITS = { passwordKey: 1.15, sign: 1.1, seedToAddress: 1.3 }
@@ -18,17 +19,6 @@ const envFiles = {
   load: (id) => (id === '\0virtual:env-files' ? `export const envFiles = ${JSON.stringify({ production: readFileSync(join(root, 'assets/env/production.env'), 'utf8') })}` : null),
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH')
-}
 
 const define = { __FLAVOR__: JSON.stringify('production'), __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }) }
 

@@ -1,28 +1,17 @@
 // Mount time of the windowed list for 100,000 rows against 1,000 rows, side by side in one
 // Chromium: the larger list must mount within 1.3x the time of the smaller, with a bounded DOM.
-import { execSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
+import { chromiumPath } from '../scripts/chromium-path.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..')
 const out = mkdtempSync(join(tmpdir(), 'paged-list-bench-'))
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH')
-}
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 

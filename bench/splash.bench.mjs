@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import react from '@vitejs/plugin-react'
 import { chromium } from 'playwright-core'
+import { chromiumPath } from '../scripts/chromium-path.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const out = join(root, 'bench', 'out')
@@ -85,7 +86,7 @@ async function measure(browser, url, waitFor, reducedMotion = 'reduce', runs = R
 await Promise.all([buildBlank(), buildApp()])
 const blank = await serve(join(out, 'blank'))
 const app = await serve(join(out, 'app'))
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
   // Warm both once so neither pays the browser's first-start cost.
   await measure(browser, blank.url, () => window.__fcp)
