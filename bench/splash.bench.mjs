@@ -1,9 +1,11 @@
-/* global window, document, PerformanceObserver, MutationObserver, requestAnimationFrame */
+/* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, Buffer */
 // Splash to first rendered landing page, in the production build, beside a blank Vite React
 // app built in the same run and measured in the same Chromium: the app's time may be at most
 // 1.3 times the blank app's time to first paint. Prints the figures; exits non-zero on a miss.
 // The compared run asks for reduced motion, which skips the splash logo's designed one-second
-// settle; the run with motion is printed beside it.
+// settle; the run with motion is printed beside it. The cold start's version and maintenance
+// check goes to a stand-in of the production backend that answers at once, so the figure is the
+// app's own time. BENCH_DETAIL=1 prints where each run's time went.
 import { spawn } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join, dirname } from 'node:path'
@@ -55,12 +57,32 @@ async function buildApp() {
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true } })
 }
 
+// The production build's backend and static domains, answered in-process with a usable app status.
+const unsignedJwt = () => {
+  const b64 = (o) => Buffer.from(JSON.stringify(o)).toString('base64url')
+  return `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64({ sub: 'bench', exp: Math.floor(Date.now() / 1000) + 3600 })}.c2ln`
+}
+async function standInBackend(context) {
+  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS' }
+  const json = (route, body) => route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  await context.route(/^https:\/\/[a-z0-9.-]+\.production\.invalid\//, (route) => {
+    const req = route.request()
+    const { pathname } = new URL(req.url())
+    if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+    if (pathname === '/webapp/v3/verify/request-verify-token') return json(route, { error: null, result: { verifyToken: unsignedJwt() } })
+    if (pathname === '/webapp/v3/public/query/version') return json(route, { error: null, result: { latestVersion: '1.0.0', minVersion: '1.0.0' } })
+    if (pathname === '/system_maintenance.json') return json(route, { isMaintenance: false, maintenanceData: null })
+    return route.fulfill({ status: 404, headers: cors, body: '' })
+  })
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 async function measure(browser, url, waitFor, reducedMotion = 'reduce', runs = RUNS) {
   const times = []
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, reducedMotion })
+    await standInBackend(context)
     const page = await context.newPage()
     await page.addInitScript(() => {
       new PerformanceObserver((l) => {
@@ -78,6 +100,14 @@ async function measure(browser, url, waitFor, reducedMotion = 'reduce', runs = R
     await page.goto(url)
     const t = await page.waitForFunction(waitFor, undefined, { timeout: 20_000, polling: 20 })
     times.push(await t.jsonValue())
+    if (process.env.BENCH_DETAIL) {
+      const d = await page.evaluate(() => ({
+        fcp: window.__fcp,
+        marks: performance.getEntriesByType('mark').map((m) => `${m.name}@${m.startTime.toFixed(0)}`),
+        res: performance.getEntriesByType('resource').map((e) => `${e.name.replace(/^[a-z]+:\/\/[^/]+/, '').slice(0, 40)} ${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`),
+      }))
+      console.log(`  run ${i}: ${times[i].toFixed(0)} ms, first paint ${d.fcp?.toFixed(0)} ${d.marks.join(' ')}\n    ${d.res.join('\n    ')}`)
+    }
     await context.close()
   }
   return times

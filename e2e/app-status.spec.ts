@@ -32,8 +32,15 @@ async function openProbe(page: Page) {
 
 const runCheck = (page: Page) => page.getByRole('button', { name: 'Run the app-status check' }).click()
 
+const usable = { latestVersion: '1.0.0', minVersion: '1.0.0', maintenance: null }
+
 test.beforeEach(async ({ request }) => {
-  await appStatus(request, { latestVersion: '1.0.0', minVersion: '1.0.0', maintenance: null })
+  await appStatus(request, usable)
+})
+
+// Every later cold start runs the check too.
+test.afterAll(async ({ request }) => {
+  await appStatus(request, usable)
 })
 
 test('a version below the minimum gets the forced update that cannot be dismissed', async ({ page, request }) => {

@@ -133,3 +133,34 @@ test('the splash screen shows the logo first', async ({ page }) => {
   await page.waitForTimeout(300)
   await page.screenshot({ path: 'test-results/screens/splash.png' })
 })
+
+test.describe('the cold start runs the version check before the redirect', () => {
+  const usable = { latestVersion: '1.0.0', minVersion: '1.0.0', maintenance: null }
+  test.afterEach(async ({ request }) => {
+    await request.post('/__sandbox/app-status', { data: usable })
+  })
+
+  test('below the minimum version the forced update holds the app on the splash screen', async ({ page, request }) => {
+    await startWith(page, null)
+    await expect(page).toHaveURL(/\/landing$/)
+    await request.post('/__sandbox/app-status', { data: { minVersion: '9.0.0', latestVersion: '9.0.0' } })
+    await page.goto('/')
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('New Version Available')).toBeVisible()
+    await expect(dialog.getByRole('button')).toHaveText(['Update'])
+    await page.waitForTimeout(1200)
+    await expect(page).toHaveURL(/\/$/)
+    await expect(page.getByTestId('splash')).toBeVisible()
+  })
+
+  test('below the latest version the optional update offers Later, which goes on to the landing page', async ({ page, request }) => {
+    await startWith(page, null)
+    await request.post('/__sandbox/app-status', { data: { latestVersion: '1.2.0' } })
+    await page.goto('/')
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('Please update to the latest version so that you can enjoy the best user experience.')).toBeVisible()
+    await expect(page).toHaveURL(/\/$/)
+    await dialog.getByRole('button', { name: 'Later' }).click()
+    await expect(page).toHaveURL(/\/landing$/)
+  })
+})

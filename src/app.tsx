@@ -4,8 +4,7 @@ import { AppRouter } from './routes/app-router'
 import { SetAppLocale, type LocaleState } from './l10n/locale-cubit'
 import { localeTag } from './l10n/app-locale-enum'
 import { ThemeStyles } from './theme/theme-styles'
-import { ToastHost } from './widgets/toast'
-import { MuiOverlayHost } from './widgets/mui-overlay-host'
+import { OverlayHostSlot, ToastHostSlot } from './widgets/host-slots'
 import { getIt } from './core/get-it'
 import { HttpService } from './service/http-service'
 import { logCatchError } from './util/log'
@@ -26,7 +25,7 @@ function LocalizedRouter() {
     <TextsProvider value={texts}>
       <AppRouter>
         {/* inside the router and the texts: dialogs and sheets may navigate and speak the shown language */}
-        <MuiOverlayHost />
+        <OverlayHostSlot />
       </AppRouter>
     </TextsProvider>
   )
@@ -42,7 +41,7 @@ export function App() {
     <AppScopeProvider>
       <ThemeStyles />
       <LocalizedRouter />
-      <ToastHost />
+      <ToastHostSlot />
     </AppScopeProvider>
   )
 }

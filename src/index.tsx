@@ -1,3 +1,4 @@
+import './platform/early-store'
 import { F, Flavor, flavorFromName } from './flavors'
 import { main } from './main'
 import { mainProduction } from './main-production'

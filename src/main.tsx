@@ -6,6 +6,7 @@ import { runStartup } from './startup'
 import { platform, setPlatform } from './platform/platform'
 import { browserPlatform } from './platform/browser-platform'
 import { logE } from './util/log'
+import { preloadAppStatusCheck } from './core/setup-get-it'
 
 let restart: (() => void) | null = null
 
@@ -44,6 +45,7 @@ function StartupFailed({ onRetry }: { onRetry: () => void }) {
 /** The common start-up: every step first, then the root view. */
 export async function main(container: HTMLElement = document.getElementById('root')!): Promise<void> {
   setPlatform(browserPlatform())
+  if (location.pathname === '/') preloadAppStatusCheck()
   // Browser tests seed stored records through this; the production build leaves it out.
   if (__FLAVOR__ === 'dev') void import('./modules/landing/wallet-test-hook').then((m) => m.installWalletTestHook())
   // Render errors that no boundary handles are framework errors: fatal reports.
@@ -63,6 +65,7 @@ export async function main(container: HTMLElement = document.getElementById('roo
     // browsers outside full screen refuse the lock
   }
   installErrorHooks()
+  performance.mark('start-up:root-view')
   root.render(
     <StrictMode>
       <RestartableRoot>

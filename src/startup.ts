@@ -89,6 +89,8 @@ export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Pro
   const step = (s: string) => {
     steps.push(s)
     logD(`start-up: ${s}`)
+    // the timeline of a start, for the browser's performance tools and the start-up benchmark
+    performance.mark(`start-up:${s}`)
   }
   const t = opts.optionalTimeoutMs
 

@@ -202,3 +202,11 @@ export function globalContext(): AppNavigator {
   if (!isGlobalContextInitialized()) throw new Error('The root navigator does not exist yet')
   return appNavigator
 }
+
+/**
+ * A cold start at "/" begins with the version check: fetch its code, the login repository its
+ * verify token comes from and the HTTP client while start-up runs.
+ */
+export function preloadAppStatusCheck(): void {
+  for (const load of [() => import('../util/app-status-helper'), () => import('../repository/login-repository-imp'), () => import('axios')]) void load().catch(() => {})
+}

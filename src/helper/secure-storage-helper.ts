@@ -51,8 +51,8 @@ export class SecureStorageHelper {
 
   static delete(): Promise<void> {
     return guarded('delete', SecureStorageErrorCode.deleteFailed, async () => {
-      await platform().secureStore.delete(SECOND_LAYER_AES_KEY_ENTRY)
-      await platform().secureStore.delete(FIRST_LAYER_AES_KEY_ENTRY)
+      const store = platform().secureStore
+      await Promise.all([store.delete(SECOND_LAYER_AES_KEY_ENTRY), store.delete(FIRST_LAYER_AES_KEY_ENTRY)])
     })
   }
 }

@@ -31,19 +31,20 @@ export class AesKeyMigrationHelper {
 
   async migrateAesKey(): Promise<void> {
     const store = platform().secureStore
-    const existing = await store.read(SECOND_LAYER_AES_KEY_ENTRY)
+    // Runs at every start: the three reads go out together.
+    const [existing, pendingKey, stagedRecord] = await Promise.all([store.read(SECOND_LAYER_AES_KEY_ENTRY), store.read(PENDING_KEY), store.read(PENDING_RECORD)])
     if (existing) {
       // A finished migration may have left its staging entries behind.
-      await store.delete(PENDING_RECORD)
-      await store.delete(PENDING_KEY)
+      if (stagedRecord !== null) await store.delete(PENDING_RECORD)
+      if (pendingKey !== null) await store.delete(PENDING_KEY)
       return
     }
-    let keyText = await store.read(PENDING_KEY)
+    let keyText = pendingKey
     if (!keyText) {
       keyText = newAesKeyText()
       await store.write(PENDING_KEY, keyText)
     }
-    let staged = await store.read(PENDING_RECORD)
+    let staged = stagedRecord
     const record = await this.provider.load()
     if (staged === null && record) {
       staged = JSON.stringify((await this.reEncrypt(record, keyText)).toJson())

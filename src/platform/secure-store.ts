@@ -42,9 +42,47 @@ function openDb(): Promise<IDBDatabase> {
 
 type Sealed = { iv: Uint8Array; data: ArrayBuffer }
 
+async function readOrMakeMasterKey(database: Promise<IDBDatabase>): Promise<CryptoKey> {
+  const db = await database
+  const existing = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER))
+  if (existing instanceof CryptoKey) return existing
+  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+  await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(created, MASTER))
+  return created
+}
+
+let warm: { db: Promise<IDBDatabase>; key: Promise<CryptoKey> } | null = null
+
+/**
+ * Opens the database and reads (or makes) its key ahead of the first use: on a fresh profile the
+ * open alone takes tens of milliseconds, which can pass while the rest of the code loads. The first
+ * store made afterwards takes both over; a failure reaches it as if it had opened them itself.
+ */
+export function warmSecureStore(): void {
+  if (warm || typeof indexedDB === 'undefined') return
+  const db = openDb()
+  const key = readOrMakeMasterKey(db)
+  for (const p of [db, key]) p.catch(() => {})
+  warm = { db, key }
+}
+
+function takeWarm(): { db: Promise<IDBDatabase>; key: Promise<CryptoKey> } | null {
+  const w = warm
+  warm = null
+  return w
+}
+
 export class WebCryptoSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | null = null
   private key: Promise<CryptoKey> | null = null
+
+  constructor() {
+    const w = takeWarm()
+    if (w) {
+      this.db = w.db
+      this.key = w.key
+    }
+  }
 
   private database(): Promise<IDBDatabase> {
     this.db ??= openDb()
@@ -52,14 +90,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   private masterKey(): Promise<CryptoKey> {
-    this.key ??= (async () => {
-      const db = await this.database()
-      const existing = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER))
-      if (existing instanceof CryptoKey) return existing
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-      await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(created, MASTER))
-      return created
-    })()
+    this.key ??= readOrMakeMasterKey(this.database())
     return this.key
   }
 

@@ -54,7 +54,7 @@ export class WalletProvider {
 
   private async readStored(): Promise<DeviceAccount | null> {
     const store = platform().secureStore
-    const next = await store.read(DEVICE_RECORD_NEXT_KEY)
+    const [next, stored] = await Promise.all([store.read(DEVICE_RECORD_NEXT_KEY), store.read(DEVICE_RECORD_KEY)])
     if (next !== null) {
       const record = next === '' ? null : this.tryParse(next)
       if (next === '' || record) {
@@ -66,7 +66,7 @@ export class WalletProvider {
       }
       await store.delete(DEVICE_RECORD_NEXT_KEY)
     }
-    let text = await store.read(DEVICE_RECORD_KEY)
+    let text = stored
     if (!text) {
       const legacy = platform().prefs.get(DEVICE_RECORD_KEY)
       if (typeof legacy === 'string' && legacy !== '') {

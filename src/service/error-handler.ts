@@ -6,8 +6,7 @@ import { showSupportModal } from '../widgets/support-modal'
 import { loadingOverlay } from '../widgets/loading-overlay'
 import { platform } from '../platform/platform'
 import type { CrashReporter } from '../platform/services'
-import { appScope, textsFor } from '../app-scope'
-import { PrefUtils } from '../util/pref-utils'
+import { currentTexts } from '../l10n/current-texts'
 import { AppInfo } from '../util/app-info'
 import { F } from '../flavors'
 import { appNavigator } from '../util/app-navigator'
@@ -61,18 +60,7 @@ export interface ErrorHandlerDeps {
   wait: (ms: number) => Promise<void>
 }
 
-/** The texts of the language the app is shown in (the saved one before the root view exists). */
-export function currentTexts(): AppLocalizations {
-  const shown = appScope()?.localeCubit.locale
-  if (shown !== undefined) return textsFor(shown)
-  let saved
-  try {
-    saved = new PrefUtils().getCurrentLocale()
-  } catch {
-    saved = undefined
-  }
-  return textsFor(saved)
-}
+export { currentTexts }
 
 /** Whether the root navigator exists yet (dialogs before it would have nowhere to go). */
 export function isGlobalContextInitialized(): boolean {

@@ -117,6 +117,37 @@ describe('version check', () => {
     expect(requestVerifyToken).toHaveBeenCalledWith(VerifyTokenTypeEnum.register, { saveToVerifyToken: false })
     expect(s.deps.getAppVersion).toHaveBeenCalledWith('fresh')
   })
+
+  test('the cold start fetches the notice beside the version query; after the optional dialog it is fetched again', async () => {
+    const s = setup({ installed: '1.0.0', versions: new AppVersionResult('1.2.0', '1.0.0') })
+    const fetches: string[] = []
+    let answerVersion!: () => void
+    s.deps.getAppVersion = () => new Promise((r) => (answerVersion = () => r(new AppVersionResult('1.2.0', '1.0.0'))))
+    s.deps.fetchMaintenanceText = async () => {
+      fetches.push(s.opened.length === 0 ? 'before the dialog' : 'after the dialog')
+      return JSON.stringify({ isMaintenance: false })
+    }
+    const run = s.h.checkForceUpdate({ redirectRoute: s.redirect })
+    await tick()
+    // the version query is still out and the notice is on its way
+    expect(fetches).toEqual(['before the dialog'])
+    answerVersion()
+    await tick()
+    tap(s.opened[0]!, 'onCancelTap')
+    await run
+    await tick()
+    // the dialog may have been open for minutes: its notice is not the early one
+    expect(fetches).toEqual(['before the dialog', 'after the dialog'])
+    expect(s.redirect).toHaveBeenCalledTimes(1)
+  })
+
+  test('checks without a redirect (foreground, network back) fetch the notice only when they get to it', async () => {
+    const s = setup({ installed: '1.0.0', versions: new Error('offline') })
+    const fetch = vi.fn(async () => JSON.stringify({ isMaintenance: false }))
+    s.deps.fetchMaintenanceText = fetch
+    await s.h.checkForceUpdate()
+    expect(fetch).not.toHaveBeenCalled()
+  })
 })
 
 describe('maintenance check', () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { getIt } from '../core/get-it'
-import { mui, type AppDialogOptions, type SheetHandle } from '../widgets/mui'
+import type { AppDialogOptions, SheetHandle } from '../widgets/mui'
 import { DialogType } from '../widgets/mui-types'
 import { DialogThemeGrey } from '../theme/dialog/custom-dialog-theme'
 import { mainTextStyle } from '../theme/text-style'
@@ -16,7 +16,8 @@ import { dotenv } from '../config/dot-env'
 import { logCatchError, logE } from './log'
 import { HttpService } from '../service/http-service'
 import { isTokenExpired } from '../service/token-extension'
-import { currentTexts, isGlobalContextInitialized } from '../service/error-handler'
+import { currentTexts } from '../l10n/current-texts'
+import { isGlobalContextInitialized } from '../core/setup-get-it'
 import { AppVersionResult } from '../model/app-version/app-version-result'
 import { SystemMaintenance, type MaintenanceReason, type MaintenanceReasonKey, type SystemMaintenanceData } from '../model/config/system-maintenance'
 import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
@@ -89,7 +90,8 @@ export const defaultAppStatusDeps: AppStatusDeps = {
   getAppVersion: queryAppVersion,
   fetchMaintenanceText: fetchMaintenance,
   isCurrentVersionGreater: (v) => (getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance).isCurrentVersionGreater(v),
-  dialogs: mui,
+  // the dialog service loads only when a dialog is due, not with every check
+  dialogs: { presentAppDialog: async (opts, handleReady) => (await import('../widgets/mui')).mui.presentAppDialog(opts, handleReady) },
   isMounted: isGlobalContextInitialized,
   texts: currentTexts,
   locale: currentLocale,
@@ -126,6 +128,10 @@ export class AppStatusHelper {
    * cold start never stays on the splash screen because the version query failed.
    */
   async checkForceUpdate({ redirectRoute }: { redirectRoute?: Redirect } = {}): Promise<void> {
+    // A cold start waits for this check: its maintenance notice is fetched beside the version query
+    // and read only where the check gets to it without a dialog in between.
+    const notice = redirectRoute ? this.deps.fetchMaintenanceText() : undefined
+    notice?.catch(() => {})
     let versions: { must: boolean; should: boolean }
     try {
       const source = this.deps.verifyTokens()
@@ -139,7 +145,7 @@ export class AppStatusHelper {
       versions = { must, should }
     } catch (e) {
       logCatchError(e, { bloc: 'AppStatusHelper', methodName: '_checkForceUpdate' })
-      if (redirectRoute) await this.onCheckMaintenance(redirectRoute)
+      if (redirectRoute) await this.onCheckMaintenance(redirectRoute, notice)
       return
     }
     if (!this.deps.isMounted()) return
@@ -155,7 +161,7 @@ export class AppStatusHelper {
         await this.onCheckMaintenance(redirectRoute)
         return
       }
-      await this.onCheckMaintenance(redirectRoute)
+      await this.onCheckMaintenance(redirectRoute, notice)
     } catch (e) {
       logCatchError(e, { bloc: 'AppStatusHelper', methodName: '_checkForceUpdate' })
     }
@@ -181,15 +187,15 @@ export class AppStatusHelper {
     })
   }
 
-  async onCheckMaintenance(redirectRoute?: Redirect): Promise<void> {
-    const stopped = await this.checkServerMaintenance()
+  async onCheckMaintenance(redirectRoute?: Redirect, notice?: Promise<string>): Promise<void> {
+    const stopped = await this.checkServerMaintenance(notice)
     if (!stopped && redirectRoute) void Promise.resolve().then(redirectRoute).catch((e: unknown) => logCatchError(e, { bloc: 'AppStatusHelper', methodName: 'redirectRoute' }))
   }
 
   /** True while maintenance stops the app. Any failure counts as no maintenance. */
-  async checkServerMaintenance(): Promise<boolean> {
+  async checkServerMaintenance(notice?: Promise<string>): Promise<boolean> {
     try {
-      const m = SystemMaintenance.fromJson(JSON.parse(await this.deps.fetchMaintenanceText()) as unknown)
+      const m = SystemMaintenance.fromJson(JSON.parse(await (notice ?? this.deps.fetchMaintenanceText())) as unknown)
       if (m.isMaintenance !== true) {
         this.maintenanceBypassed = false
         return false

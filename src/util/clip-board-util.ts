@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { platform } from '../platform/platform'
-import { showCustomToast } from '../widgets/toast'
+import { showCustomToast } from '../widgets/toast-service'
 import { logCatchError } from './log'
 
 export const ClipBoardUtil = {

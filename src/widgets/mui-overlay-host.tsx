@@ -12,7 +12,7 @@ let hostOwner: symbol | null = null
 
 /** True while the root view's overlay host is mounted (dialogs can be seen). */
 export function isOverlayHostMounted(): boolean {
-  return hostOwner !== null
+  return hostOwner !== null || overlayStack.hasHost
 }
 
 function focusablesIn(el: HTMLElement): HTMLElement[] {

@@ -60,6 +60,22 @@ export class OverlayStack {
     for (const e of [...this.list].reverse()) e.close(null)
   }
 
+  private hosts = 0
+
+  /** A host that will draw the entries is mounted (the root view's slot counts before its code loads). */
+  attachHost(): () => void {
+    this.hosts++
+    let attached = true
+    return () => {
+      if (attached) this.hosts--
+      attached = false
+    }
+  }
+
+  get hasHost(): boolean {
+    return this.hosts > 0
+  }
+
   subscribe(l: () => void): () => void {
     this.listeners.add(l)
     return () => {

@@ -5,9 +5,10 @@ import { logD } from '../../../util/log'
 import { PrefUtils } from '../../../util/pref-utils'
 import type { SplashServices } from './splash-wallet'
 import { isTokenExpired } from '../../../service/token-extension'
+import { AppStatusCheckToken } from '../../../service/app-status-ports'
 
-// The splash's services. The push layer's opening message, the app config and the forced-update
-// check are reached only where their owners have built them.
+// The splash's services. The push layer's opening message and the app config are reached only
+// where their owners have built them.
 
 export class LocalSplashServices implements SplashServices {
   async initialPushMessage(): Promise<PushMessage | null> {
@@ -29,8 +30,10 @@ export class LocalSplashServices implements SplashServices {
     }
   }
 
+  /** The version and maintenance check of a cold start; the redirect is its continuation. */
   async checkForceUpdate(redirect: () => Promise<void>): Promise<void> {
-    await redirect()
+    if (!getIt.isRegistered(AppStatusCheckToken)) return redirect()
+    await getIt.get(AppStatusCheckToken).checkForceUpdate({ redirectRoute: redirect })
   }
 
   lastRestrictDateTime(): Date | undefined {

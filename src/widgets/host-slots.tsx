@@ -1,0 +1,63 @@
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react'
+import { overlayStack } from './overlay-stack'
+import { toastService } from './toast-service'
+
+// The root view's dialog and toast hosts, whose code stays off the first screen: each slot loads
+// its host when something is to be shown, or once the browser is idle after the first page.
+
+type Loader = () => Promise<ComponentType>
+
+export const IDLE_LOAD_AFTER_MS = 2000
+
+function hostSlot(load: Loader, pending: () => boolean, subscribe: (cb: () => void) => () => void, attach?: () => () => void) {
+  let Loaded: ComponentType | null = null
+  let loading: Promise<ComponentType> | null = null
+  const fetchHost = () =>
+    (loading ??= load().then(
+      (h) => (Loaded = h),
+      (e: unknown) => {
+        loading = null // fetched again with the next entry
+        throw e
+      },
+    ))
+
+  function Slot() {
+    const [Host, setHost] = useState<ComponentType | null>(() => Loaded)
+    const waiting = useSyncExternalStore(subscribe, pending, pending)
+    useEffect(() => attach?.(), [])
+    useEffect(() => {
+      if (Host || !waiting) return
+      let live = true
+      fetchHost().then((h) => live && setHost(() => h), () => {})
+      return () => void (live = false)
+    }, [Host, waiting])
+    useEffect(() => {
+      if (Host) return
+      let live = true
+      const idle = (cb: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(cb, { timeout: 3000 }) : cb())
+      // late enough to stay out of the start redirect's way
+      const timer = setTimeout(() => idle(() => void fetchHost().then((h) => live && setHost(() => h), () => {})), IDLE_LOAD_AFTER_MS)
+      return () => {
+        live = false
+        clearTimeout(timer)
+      }
+    }, [Host])
+    return Host ? <Host /> : null
+  }
+  return Slot
+}
+
+/** Draws dialogs and sheets; counts as the mounted host before its code arrives. */
+export const OverlayHostSlot = hostSlot(
+  () => import('./mui-overlay-host').then((m) => m.MuiOverlayHost),
+  () => overlayStack.entries.length > 0,
+  (cb) => overlayStack.subscribe(cb),
+  () => overlayStack.attachHost(),
+)
+
+/** Draws the toasts. */
+export const ToastHostSlot = hostSlot(
+  () => import('./toast').then((m) => m.ToastHost),
+  () => toastService.toasts.length > 0,
+  (cb) => toastService.subscribe(cb),
+)
