@@ -6,7 +6,6 @@ import { localeTag } from './l10n/app-locale-enum'
 import { ThemeStyles } from './theme/theme-styles'
 import { OverlayHostSlot, ToastHostSlot } from './widgets/host-slots'
 import { getIt } from './core/get-it'
-import { HttpService } from './service/http-service'
 import { logCatchError } from './util/log'
 
 /** Only a SetAppLocale state changes the language the app is rendered in. */
@@ -35,7 +34,9 @@ function LocalizedRouter() {
 export function App() {
   useEffect(() => {
     // Not awaited: requests made before it finishes wait inside the client.
-    if (getIt.isRegistered(HttpService)) getIt.get(HttpService).initializeHttp().catch((e) => logCatchError(e, { bloc: 'App', methodName: 'initializeHttp' }))
+    import('./service/http-service')
+      .then(({ HttpService }) => (getIt.isRegistered(HttpService) ? getIt.get(HttpService).initializeHttp() : undefined))
+      .catch((e: unknown) => logCatchError(e, { bloc: 'App', methodName: 'initializeHttp' }))
   }, [])
   return (
     <AppScopeProvider>

@@ -9,12 +9,12 @@ import { browserDeviceInfo, RepositorySplashWallet } from '../modules/landing/cu
 import { DeviceInfoToken, NotificationClientToken, type NotificationClient } from '../repository/wallet-repository-deps'
 import { LocalSplashServices } from '../modules/landing/cubit/local-splash-services'
 import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from '../modules/landing/splash-tokens'
-import { HttpService } from '../service/http-service'
+import type { HttpService } from '../service/http-service'
 import { appNavigator, type AppNavigator } from '../util/app-navigator'
 import { NetworkConnectivity } from '../util/network-connectivity'
 import { ValidationUtils } from '../util/validation-utils'
 import { AppStatusCheckToken, ForcedLogoutToken, VerifyTokenSourceToken, type VerifyTokenSource } from '../service/app-status-ports'
-import { HttpTokenRefresherToken } from '../service/http-service'
+import { HttpServiceSlot, HttpTokenRefresherToken } from '../service/http-ports'
 import { walletForcedLogout, walletTokenRefresher } from '../service/session-ports'
 import { AppInfo, buildPackageInfo, PackageInfoToken } from '../util/app-info'
 import { SecondLayerCipherToken, StartupExtrasToken } from '../startup'
@@ -23,9 +23,9 @@ import type { LoginRepositoryImp } from '../repository/login-repository-imp'
 import { loadLoginRepository, LoginRepositorySlot } from '../repository/login-repository-slot'
 import { DeviceKeySourceToken } from '../provider/v3/device-key'
 import type { HdWallet } from '../util/bip-utils'
-import { WalletRepository } from '../repository/wallet-repository'
-import { WalletAccountUtils } from '../util/wallet-account-utils'
-import { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
+import type { WalletRepository } from '../repository/wallet-repository'
+import { builtWalletRepository, forgetBuiltWalletRepository, loadWalletRepository, walletRepositoryBuilt, WalletRepositorySlot, whenWalletRepositoryBuilt } from '../repository/wallet-repository-slot'
+import type { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
 import { AbstractRepositoryImp } from '../repository/abstract-repository'
 import { IndividualOperationRepositorySlot } from '../repository/individual-operation-slot'
 import { TokenDropdownQueryToken } from '../widgets/dropdown/token-dropdown-ports'
@@ -37,10 +37,12 @@ import { WalletTypeSourceToken } from '../widgets/wallet-type-source'
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
 // what was registered before it; lazy singletons look up at first use.
 export async function setupGetIt(): Promise<void> {
+  forgetBuiltWalletRepository()
   getIt.registerSingleton(PrefUtils, new PrefUtils())
   getIt.registerLazySingleton(WalletConnectUtils, () => new WalletConnectUtils())
   // The class's own process-wide instance: a lookup and a direct use give the same object.
-  getIt.registerLazySingleton(HttpService, () => HttpService.instance)
+  // Its code loads with the first request (or the root view's set-up), not with the first screen.
+  getIt.registerLazySingletonWhenLoaded(HttpServiceSlot, (Cls) => (Cls as typeof HttpService).instance)
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   getIt.registerSingleton(WalletProvider, new WalletProvider())
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
@@ -58,8 +60,8 @@ export async function setupGetIt(): Promise<void> {
   extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()
   getIt.registerSingleton(StartupExtrasToken, extras)
   // The session token refresh and the forced logout go through the wallet repository (below).
-  getIt.registerSingleton(HttpTokenRefresherToken, walletTokenRefresher(() => getIt.get(WalletRepository)))
-  getIt.registerSingleton(ForcedLogoutToken, walletForcedLogout(() => getIt.get(WalletRepository)))
+  getIt.registerSingleton(HttpTokenRefresherToken, walletTokenRefresher(loadWalletRepository))
+  getIt.registerSingleton(ForcedLogoutToken, walletForcedLogout(loadWalletRepository))
 
   // Wallet keys, at-rest encryption and the login repository.
   // The cipher code loads only when there is a stored secret to wrap, not with the first screen.
@@ -76,20 +78,19 @@ export async function setupGetIt(): Promise<void> {
     const repo = new Repo()
     loginBuilt = repo
     // A logout (the current wallet going to none) ends every chain the last flow left behind.
-    if (getIt.isRegistered(WalletRepository)) {
-      const wallets = getIt.get(WalletRepository).currentWallet
+    whenWalletRepositoryBuilt(({ currentWallet: wallets }) => {
       let previous = wallets.value
       wallets.subscribe((next) => {
         if (previous !== null && next === null) repo.onLogout()
         previous = next
       })
-    }
+    })
     return repo
   })
   // The REST clients sign and check addresses with the device key the wallet repository holds.
   getIt.registerLazySingleton(DeviceKeySourceToken, () => ({
     get hdWallet() {
-      const w = getIt.isRegistered(WalletRepository) ? getIt.get(WalletRepository).hdWallet : null
+      const w = builtWalletRepository()?.hdWallet ?? null
       return w !== null && typeof w === 'object' && typeof (w as { privateKey?: unknown }).privateKey === 'string' ? (w as HdWallet) : null
     },
   }))
@@ -105,7 +106,7 @@ export async function setupGetIt(): Promise<void> {
   // WalletProvider above), the generic operation repository, the individual operation repository.
   const login = loadLoginRepository
   // the key code loads with the first set-up or sign-in that needs it, not with the first screen
-  const walletRepository = new WalletRepository({
+  const walletDeps: ConstructorParameters<typeof WalletRepository>[0] = {
     cipher: {
       encryptAES: async (text) => {
         const { AesUtils } = await import('../util/aes-utils')
@@ -123,18 +124,43 @@ export async function setupGetIt(): Promise<void> {
       getDeviceRegistrationToken: async (accessToken) => (await login()).getDeviceRegistrationToken(accessToken),
       subscribeNotification: async (...args) => (await login()).subscribeNotification(...args),
     },
-  }).init()
-  getIt.registerSingleton(WalletRepository, walletRepository)
+  }
+  // Built on first use; its code loads with the first screen that needs a wallet session.
+  getIt.registerLazySingletonWhenLoaded(WalletRepositorySlot, (Repo) => {
+    const repo = new (Repo as typeof WalletRepository)(walletDeps).init()
+    walletRepositoryBuilt(repo)
+    return repo
+  })
   // the palette follows the current wallet's kind; the member type comes with the member information
   getIt.registerSingleton(ThemeAccountSourceToken, {
     currentWalletKind: () => {
-      const w = walletRepository.currentWallet.value
+      const w = builtWalletRepository()?.currentWallet.value
       return w?.isJoint ? 'joint' : w?.isIndividual ? 'individual' : null
     },
     memberType: () => null,
-    subscribe: (listener: () => void) => walletRepository.currentWallet.subscribe(() => listener()),
+    subscribe: (listener: () => void) => {
+      let off: (() => void) | null = null
+      let live = true
+      whenWalletRepositoryBuilt((repo) => {
+        if (live) off = repo.currentWallet.subscribe(() => listener())
+      })
+      return () => {
+        live = false
+        off?.()
+      }
+    },
   })
-  getIt.registerSingleton(AbstractRepositoryImp, new AbstractRepositoryImp(new AbstractProviderV3(new WalletAccountUtils())))
+  // The operation client (and the wallet repository it asks for the operating account) loads with the first operation.
+  let operations: Promise<AbstractProviderV3> | null = null
+  const operationClient = () =>
+    (operations ??= Promise.all([import('../provider/v3/abstract-provider-v3'), import('../util/wallet-account-utils')]).then(
+      ([{ AbstractProviderV3 }, { WalletAccountUtils }]) => new AbstractProviderV3(new WalletAccountUtils()),
+      (e: unknown) => {
+        operations = null
+        throw e
+      },
+    ))
+  getIt.registerLazySingleton(AbstractRepositoryImp, () => new AbstractRepositoryImp({ operation: async (...args) => (await operationClient()).operation(...args) }))
   // Keyed by IndividualOperationRepositoryImp once its module loads (with the first screen that sends).
   getIt.registerLazySingletonWhenLoaded(IndividualOperationRepositorySlot, (Repo) => new Repo())
 
@@ -144,8 +170,8 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerLazySingleton(TokenDropdownQueryToken, () => {
     let reader: Promise<HttpTokenDropdownQuery> | null = null
     const load = () =>
-      (reader ??= import('../widgets/dropdown/token-dropdown-query').then(
-        (m) => new m.HttpTokenDropdownQuery(getIt.get(HttpService)),
+      (reader ??= Promise.all([import('../widgets/dropdown/token-dropdown-query'), import('../service/http-service')]).then(
+        ([m, { HttpService: Http }]) => new m.HttpTokenDropdownQuery(getIt.get(Http)),
         (e: unknown) => {
           reader = null
           throw e
@@ -159,18 +185,18 @@ export async function setupGetIt(): Promise<void> {
   // The confirm modal's from row and the slider's handle read the current wallet.
   getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
     currentWallet: () => {
-      const w = getIt.get(WalletRepository).currentWallet.value
+      const w = builtWalletRepository()?.currentWallet.value
       return w ? { clientId: w.clientID, name: w.walletName ?? w.email ?? '' } : null
     },
   }))
   // Value-moving confirmations check the entry against the device PIN of the stored record.
   getIt.registerLazySingleton(DevicePinCheckToken, () =>
     devicePinCheck(
-      () => getIt.get(WalletRepository).deviceAccount?.pin,
+      () => getIt.get(WalletProvider).getWalletData()?.pin,
       async () => new (await import('../util/aes-utils')).AesUtils(prefs),
     ),
   )
-  getIt.registerLazySingleton(WalletTypeSourceToken, () => ({ isIndividualWallet: () => getIt.get(WalletRepository).currentWallet.value?.isIndividual ?? false }))
+  getIt.registerLazySingleton(WalletTypeSourceToken, () => ({ isIndividualWallet: () => builtWalletRepository()?.currentWallet.value?.isIndividual ?? false }))
 
   // Splash and landing: the start redirect's view of the wallet session over the wallet
   // repository, which checks push registrations through the login repository and this browser's id.

@@ -18,7 +18,7 @@ export interface AbstractRepository {
 }
 
 export class AbstractRepositoryImp implements AbstractRepository {
-  constructor(readonly abstractProviderV3: AbstractProviderV3) {}
+  constructor(readonly abstractProviderV3: Pick<AbstractProviderV3, 'operation'>) {}
 
   /** The answer's "result" as it arrived; throws what the client failed with. */
   async abstractOperation(...args: Parameters<AbstractRepository['abstractOperation']>): Promise<unknown> {

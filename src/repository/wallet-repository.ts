@@ -15,6 +15,7 @@ import { individualWalletByJoint } from '../util/wallet-account-utils'
 import { logCatchError, logD, logE, logI } from '../util/log'
 import { ValueNotifier } from './wallet-repository-notifier'
 import { resolveDep, type WalletRepositoryDeps } from './wallet-repository-deps'
+import { WalletRepositorySlot } from './wallet-repository-slot'
 
 export const HD_BASE_PATH = "m/44'/60'/0'/0"
 
@@ -474,3 +475,5 @@ export class WalletRepository {
     }
   }
 }
+
+WalletRepositorySlot.loaded(WalletRepository)

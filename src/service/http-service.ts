@@ -1,6 +1,7 @@
 import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import type { ApiToken } from '../model/api-token'
-import { getIt, Token } from '../core/get-it'
+import { getIt } from '../core/get-it'
+import { HttpServiceSlot, HttpTokenRefresherToken, type TokenRefresher } from './http-ports'
 import { ApiResponse, ErrorCode } from '../model/response/api-response'
 import { requestInfo, ResponseFormatException, TransportErrorKind, TransportException, type RequestInfo } from '../core/exception/transport-exception'
 import { isJsonObject, JsonReadError } from '../json-converter/json-read'
@@ -18,13 +19,7 @@ export interface RequestOptions {
   signal?: AbortSignal
 }
 
-/** Refreshes the session token pair and stores it in `HttpService.token`; never throws to its caller. */
-export interface TokenRefresher {
-  refreshUserToken(): Promise<boolean>
-}
-
-/** Registered by the wallet accounts layer; without it an expired token goes out as it is. */
-export const HttpTokenRefresherToken = new Token<TokenRefresher>('HttpTokenRefresher')
+export { HttpTokenRefresherToken, type TokenRefresher } from './http-ports'
 
 export interface HttpErrorRouting {
   errorHandler(envelope: ApiResponse, exception: TransportException): Promise<void>
@@ -45,8 +40,15 @@ export interface HttpServiceOptions {
 export const UPLOAD_DOCUMENT_PATH = '/webapp/v3/wallet/bank/upload-document'
 export const DEFAULT_TIMEOUT_MS = 60_000
 
-// The error handler (and the dialogs it opens) loads with the first failure, not with the first screen.
+// The error handler (and the dialogs it opens) stays off the first screen. It loads once the client
+// is set up and the browser is idle, not with the first failure: a lost connection could not fetch it.
 const loadErrorHandler = () => import('./error-handler')
+
+function preloadErrorHandler(): void {
+  const load = () => void loadErrorHandler().catch(() => {}) // the first failure tries again
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 })
+  else setTimeout(load, 0)
+}
 const defaultRouting: HttpErrorRouting = {
   errorHandler: async (envelope, exception) => (await loadErrorHandler()).errorHandler(envelope, exception),
   statusCodeHandler: async (status) => (await loadErrorHandler()).statusCodeHandler(status),
@@ -173,6 +175,7 @@ export class HttpService {
       ...(this.opts.adapter ? { adapter: this.opts.adapter } : {}),
     })
     this.initialized = true
+    if (!this.opts.errors) preloadErrorHandler()
   }
 
   private async http(): Promise<AxiosInstance> {
@@ -341,3 +344,5 @@ export function envelopeOf(ex: TransportException): ApiResponse {
   }
   return new ApiResponse(new ErrorCode(status), null, '')
 }
+
+HttpServiceSlot.loaded(HttpService)

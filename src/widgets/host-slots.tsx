@@ -3,11 +3,11 @@ import { overlayStack } from './overlay-stack'
 import { toastService } from './toast-service'
 
 // The root view's dialog and toast hosts, whose code stays off the first screen: each slot loads
-// its host when something is to be shown, or once the browser is idle after the first page.
+// its host as soon as the browser is idle after the first page, or at once when something is to be shown.
 
 type Loader = () => Promise<ComponentType>
 
-export const IDLE_LOAD_AFTER_MS = 2000
+export const IDLE_LOAD_TIMEOUT_MS = 1000
 
 function hostSlot(load: Loader, pending: () => boolean, subscribe: (cb: () => void) => () => void, attach?: () => () => void) {
   let Loaded: ComponentType | null = null
@@ -34,12 +34,14 @@ function hostSlot(load: Loader, pending: () => boolean, subscribe: (cb: () => vo
     useEffect(() => {
       if (Host) return
       let live = true
-      const idle = (cb: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(cb, { timeout: 3000 }) : cb())
-      // late enough to stay out of the start redirect's way
-      const timer = setTimeout(() => idle(() => void fetchHost().then((h) => live && setHost(() => h), () => {})), IDLE_LOAD_AFTER_MS)
+      // Soon, not on demand only: a dialog that reports a lost connection must not need the network.
+      const load = () => void fetchHost().then((h) => live && setHost(() => h), () => {})
+      const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(load, { timeout: IDLE_LOAD_TIMEOUT_MS }) : null
+      const timer = idle === null ? setTimeout(load, 0) : null
       return () => {
         live = false
-        clearTimeout(timer)
+        if (idle !== null) cancelIdleCallback(idle)
+        if (timer !== null) clearTimeout(timer)
       }
     }, [Host])
     return Host ? <Host /> : null

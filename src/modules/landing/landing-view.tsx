@@ -1,21 +1,31 @@
+import { useEffect } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import { appNavigator } from '../../util/app-navigator'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { LandingWalletToken } from './splash-tokens'
+import { loadWalletRepository } from '../../repository/wallet-repository-slot'
+import { logCatchError } from '../../util/log'
 import { VumoLogo } from './vumo-logo'
 import styles from './landing-view.module.css'
 
 /** Starts the creation of a new individual wallet, whatever was pending before. */
-export function getStarted(): void {
-  getIt.get(LandingWalletToken).startNewIndividualWallet()
+export async function getStarted(): Promise<void> {
+  await getIt.get(LandingWalletToken).startNewIndividualWallet()
   void appNavigator.push('/wallet_info')
 }
 
 /** The page for a device that holds no wallet: the logo over the film and one way forward. */
+const onGetStarted = () => void getStarted().catch((e: unknown) => logCatchError(e, { bloc: 'LandingView', methodName: 'getStarted' }))
+
 export function LandingView() {
   const t = useTexts()
+  // The wallet session's code is what "Get Started" needs first: fetch it once the page is up.
+  useEffect(() => {
+    const id = setTimeout(() => void loadWalletRepository().catch(() => {}), 0)
+    return () => clearTimeout(id)
+  }, [])
   return (
     <AppBasePage
       showBackgroundVideo
@@ -34,7 +44,7 @@ export function LandingView() {
           </div>
           <div style={{ flex: 5 }} />
           <div className={styles.button}>
-            <GeneralButton type={ButtonType.Confirm} enabled text={t.getStarted} onTap={getStarted} />
+            <GeneralButton type={ButtonType.Confirm} enabled text={t.getStarted} onTap={onGetStarted} />
           </div>
           <div className={styles.gapBig} />
         </div>

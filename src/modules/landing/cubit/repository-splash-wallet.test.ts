@@ -24,7 +24,7 @@ beforeEach(() => {
   setPlatform(p)
   getIt.reset()
   repo = new WalletRepository({}, { walletProvider: new WalletProvider() })
-  wallet = new RepositorySplashWallet(() => repo)
+  wallet = new RepositorySplashWallet(() => repo, () => repo.walletProvider)
 })
 
 test('reads the stored record: signed-in then logged-out accounts, tokens, the active id', async () => {
@@ -33,6 +33,15 @@ test('reads the stored record: signed-in then logged-out accounts, tokens, the a
   expect(r?.activeClientId).toBe('a')
   expect(r?.signedIn.map((a) => [a.clientId, a.accessToken, a.isIndividual])).toEqual([['a', 't', true]])
   expect(r?.loggedOut.map((a) => [a.clientId, a.accessToken])).toEqual([['b', null]])
+})
+
+test('a later read shows what the redirect changed since the first (a logged-out account)', async () => {
+  await p.secureStore.write(DEVICE_RECORD_KEY, JSON.stringify({ activeClientId: 'a', emailAccountList: [account('a', { accessToken: 't', refreshToken: 'r' })], logoutAccountList: [] }))
+  expect((await wallet.readDeviceRecord())?.signedIn).toHaveLength(1)
+  await repo.updateDeviceAccount(repo.deviceAccount!.copyWith({ emailAccountList: [], logoutAccountList: repo.deviceAccount!.emailAccountList }))
+  const r = await wallet.readDeviceRecord()
+  expect(r?.signedIn).toEqual([])
+  expect(r?.loggedOut.map((a) => a.clientId)).toEqual(['a'])
 })
 
 test('clearing the active ids stores the record without them', async () => {
@@ -56,7 +65,7 @@ test('"Get Started" after a reset: a new individual account pending in createNew
   getIt.registerSingleton(LandingWalletToken, wallet)
   const calls: unknown[] = []
   appNavigator.attach(((to: unknown) => calls.push(to)) as never, '/landing', null)
-  getStarted()
+  await getStarted()
   expect(repo.pendingAccount?.clientID).toBe('')
   expect(repo.pendingAccount?.isIndividual).toBe(true)
   expect(repo.creationMode).toBe(WalletCreationEnum.createNew)

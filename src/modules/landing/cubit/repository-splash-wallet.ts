@@ -4,12 +4,15 @@ import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
 import type { DeviceAccount } from '../../../model/device-account'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { platform } from '../../../platform/platform'
-import { WalletRepository } from '../../../repository/wallet-repository'
+import type { WalletRepository } from '../../../repository/wallet-repository'
+import { builtWalletRepository, loadWalletRepository } from '../../../repository/wallet-repository-slot'
+import { WalletProvider } from '../../../provider/wallet-provider'
 import type { DeviceInfo } from '../../../repository/wallet-repository-deps'
 import type { LandingWallet } from './landing-wallet'
 import { SplashCreationMode, type SplashAccount, type SplashDeviceRecord, type SplashWallet } from './splash-wallet'
 
-// The splash's and the landing page's view of the wallet session, over the wallet repository.
+// The splash's and the landing page's view of the wallet session, over the wallet repository. The
+// record is read through the wallet provider, so a device without a wallet never loads the repository.
 
 const DEVICE_ID_PREF = 'deviceId'
 
@@ -48,56 +51,69 @@ export function splashRecord(r: DeviceAccount): SplashDeviceRecord {
 const modelOf = (a: SplashAccount) => a.model as WalletAccountModel
 
 export class RepositorySplashWallet implements SplashWallet, LandingWallet {
-  constructor(private readonly repo: () => WalletRepository = () => getIt.get(WalletRepository)) {}
+  private readonly repo: () => WalletRepository | Promise<WalletRepository>
+  private readonly built: () => WalletRepository | null
 
-  setCreationMode(mode: SplashCreationMode | null): void {
-    this.repo().creationMode = mode === SplashCreationMode.createNew ? WalletCreationEnum.createNew : null
+  /** Tests hand in their repository; the app's is loaded on first need. */
+  constructor(
+    given?: () => WalletRepository,
+    private readonly provider: () => WalletProvider = () => getIt.get(WalletProvider),
+  ) {
+    this.repo = given ?? loadWalletRepository
+    this.built = given ?? builtWalletRepository
+  }
+
+  async setCreationMode(mode: SplashCreationMode | null): Promise<void> {
+    // a repository built later starts without a creation mode: clearing needs none built
+    if (mode === null && !this.built()) return
+    ;(await this.repo()).creationMode = mode === SplashCreationMode.createNew ? WalletCreationEnum.createNew : null
   }
 
   async readDeviceRecord(): Promise<SplashDeviceRecord | null> {
-    const repo = this.repo()
-    await repo.walletProvider.load()
-    const r = repo.deviceAccount
+    const provider = this.provider()
+    await provider.load()
+    // the record as it is now: the redirect itself may have changed it since the first read
+    const r = provider.getWalletData()
     return r ? splashRecord(r) : null
   }
 
-  reset(): Promise<void> {
-    return this.repo().reset()
+  async reset(): Promise<void> {
+    await (await this.repo()).reset()
   }
 
   async clearActiveIds(): Promise<void> {
-    const repo = this.repo()
+    const repo = await this.repo()
     const r = repo.deviceAccount
     if (r) await repo.updateDeviceAccount(r.copyWith({ activeClientId: null, activeJointAccount: null }))
   }
 
-  getDeviceRegistrationToken(account: SplashAccount): Promise<boolean> {
-    return this.repo().getDeviceRegistrationToken(modelOf(account))
+  async getDeviceRegistrationToken(account: SplashAccount): Promise<boolean> {
+    return (await this.repo()).getDeviceRegistrationToken(modelOf(account))
   }
 
-  subscribeNotification(account: SplashAccount): Promise<boolean> {
-    return this.repo().subscribeNotification(modelOf(account))
+  async subscribeNotification(account: SplashAccount): Promise<boolean> {
+    return (await this.repo()).subscribeNotification(modelOf(account))
   }
 
-  setPendingAccount(account: SplashAccount): void {
-    this.repo().pendingAccount = modelOf(account)
+  async setPendingAccount(account: SplashAccount): Promise<void> {
+    ;(await this.repo()).pendingAccount = modelOf(account)
   }
 
-  onCurrentWalletAccountChanged(account: SplashAccount): Promise<void> {
-    return this.repo().onCurrentWalletAccountChanged(modelOf(account))
+  async onCurrentWalletAccountChanged(account: SplashAccount): Promise<void> {
+    await (await this.repo()).onCurrentWalletAccountChanged(modelOf(account))
   }
 
-  setDashboardDisplayAccount(account: SplashAccount | null): void {
-    this.repo().dashboardDisplayAccount.account = account ? modelOf(account) : null
+  async setDashboardDisplayAccount(account: SplashAccount | null): Promise<void> {
+    ;(await this.repo()).dashboardDisplayAccount.account = account ? modelOf(account) : null
   }
 
   async individualOf(joint: SplashAccount): Promise<SplashAccount | null> {
-    const found = this.repo().deviceAccount?.emailAccountList.find((a) => a.isIndividual && a.clientID === joint.jointOperationClientId)
+    const found = this.provider().getWalletData()?.emailAccountList.find((a) => a.isIndividual && a.clientID === joint.jointOperationClientId)
     return found ? splashAccount(found) : null
   }
 
-  startNewIndividualWallet(): void {
-    const repo = this.repo()
+  async startNewIndividualWallet(): Promise<void> {
+    const repo = await this.repo()
     repo.pendingAccount = new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual })
     repo.creationMode = WalletCreationEnum.createNew
     repo.accountToReLogin = null

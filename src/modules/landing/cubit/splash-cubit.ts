@@ -73,7 +73,7 @@ export class SplashCubit extends Cubit<SplashState> {
   async redirectRoute(): Promise<void> {
     const { wallet, services } = this.deps
     this.emit(this.state.copyWith({ status: SplashStatus.redirecting }))
-    wallet.setCreationMode(null)
+    await wallet.setCreationMode(null)
     logD(`lastRestrictDateTime: ${services.lastRestrictDateTime()?.toISOString() ?? 'null'}`)
 
     const record = await wallet.readDeviceRecord()
@@ -86,7 +86,8 @@ export class SplashCubit extends Cubit<SplashState> {
 
     const now = await wallet.readDeviceRecord()
     if (!now || all.length === 0) {
-      wallet.setCreationMode(SplashCreationMode.createNew)
+      // Not awaited: the landing page need not wait for the wallet session's code ("Get Started" sets the mode again).
+      Promise.resolve(wallet.setCreationMode(SplashCreationMode.createNew)).catch((e: unknown) => logCatchError(e, { bloc: 'Splash Screen', methodName: 'setCreationMode' }))
       this.leave('/landing')
       return
     }
@@ -125,12 +126,12 @@ export class SplashCubit extends Cubit<SplashState> {
     let chosen = record?.signedIn.find((a) => a.clientId === activeId)
     if (notified && hasSessionTokens(notified)) chosen = notified
     if (!chosen) return
-    wallet.setPendingAccount(chosen)
+    await wallet.setPendingAccount(chosen)
     await wallet.onCurrentWalletAccountChanged(chosen)
     this.schedule(() => {
       services.showNoticeReminders().catch((e: unknown) => logCatchError(e, { bloc: 'Splash Screen', methodName: 'noticeReminders' }))
     }, NOTICE_DELAY_MS)
-    wallet.setDashboardDisplayAccount(chosen.isIndividual ? chosen : await wallet.individualOf(chosen))
+    await wallet.setDashboardDisplayAccount(chosen.isIndividual ? chosen : await wallet.individualOf(chosen))
     await this.fetchAppConfig()
     if (this.isClosed) return
     this.leave('/wallet_home', message ?? undefined)

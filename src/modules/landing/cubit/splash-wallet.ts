@@ -33,7 +33,7 @@ export enum SplashCreationMode {
 }
 
 export interface SplashWallet {
-  setCreationMode(mode: SplashCreationMode | null): void
+  setCreationMode(mode: SplashCreationMode | null): void | Promise<void>
   readDeviceRecord(): Promise<SplashDeviceRecord | null>
   /** Factory reset: the record is removed. */
   reset(): Promise<void>
@@ -42,10 +42,10 @@ export interface SplashWallet {
   /** True when the account's push registration is absent or this device's; otherwise logs it out and gives false. */
   getDeviceRegistrationToken(account: SplashAccount): Promise<boolean>
   subscribeNotification(account: SplashAccount): Promise<boolean>
-  setPendingAccount(account: SplashAccount): void
+  setPendingAccount(account: SplashAccount): void | Promise<void>
   onCurrentWalletAccountChanged(account: SplashAccount): Promise<void>
   /** The individual account whose dashboard is shown (the operating individual of a joint wallet). */
-  setDashboardDisplayAccount(account: SplashAccount | null): void
+  setDashboardDisplayAccount(account: SplashAccount | null): void | Promise<void>
   individualOf(joint: SplashAccount): Promise<SplashAccount | null>
 }
 
