@@ -30,13 +30,13 @@ test('a pushed extra stays in memory: history.state holds only the entry id', as
   await screen.findByTestId('landing')
 
   expect(window.location.pathname).toBe('/landing')
-  const state = window.history.state as { usr?: unknown }
-  expect(state.usr).toEqual({ entryId: expect.any(String) })
+  const state = window.history.state as { entryId: string }
+  expect(state).toEqual({ entryId: expect.any(String) })
   expect(JSON.stringify(state)).not.toContain('legal')
-  expect(appNavigator.extraOf((state.usr as { entryId: string }).entryId)).toBe(extra)
+  expect(appNavigator.extraOf(state.entryId)).toBe(extra)
 
   appNavigator.pop('done')
   await expect(popped).resolves.toBe('done')
   await screen.findByTestId('splash')
-  expect(appNavigator.extraOf((state.usr as { entryId: string }).entryId)).toBeUndefined()
+  expect(appNavigator.extraOf(state.entryId)).toBeUndefined()
 })
