@@ -1,21 +1,15 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { envFilePlugin } from './env-file-plugin.ts'
-import { fileURLToPath } from 'node:url'
 
 // One Vite mode per flavor. Secrets come from the build's environment, never from a committed file.
 const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
 
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(({ mode }) => {
   const flavor = (FLAVORS as readonly string[]).includes(mode) ? mode : 'dev'
   return {
     plugins: [react(), envFilePlugin(flavor)],
     envDir: false as unknown as string,
-    // react-router's package exports only its development build (checks and warnings); builds take
-    // the production one it ships beside it.
-    resolve: {
-      alias: command === 'build' ? [{ find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) }] : [],
-    },
     define: {
       __FLAVOR__: JSON.stringify(flavor),
       __BUILD_SETTINGS__: JSON.stringify({

@@ -1,6 +1,6 @@
 import { beforeAll, expect, test } from 'vitest'
 import { render, screen } from '@testing-library/react'
-import { AppRouter } from './app-router'
+import { AppRouter, appRoutes, routeKey } from './app-router'
 import { AppScopeProvider, TextsProvider } from '../app-scope'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { appNavigator } from '../util/app-navigator'
@@ -30,13 +30,44 @@ test('a pushed extra stays in memory: history.state holds only the entry id', as
   await screen.findByTestId('landing')
 
   expect(window.location.pathname).toBe('/landing')
-  const state = window.history.state as { usr?: unknown }
-  expect(state.usr).toEqual({ entryId: expect.any(String) })
+  const state = window.history.state as { entryId: string }
+  expect(state).toEqual({ entryId: expect.any(String) })
   expect(JSON.stringify(state)).not.toContain('legal')
-  expect(appNavigator.extraOf((state.usr as { entryId: string }).entryId)).toBe(extra)
+  expect(appNavigator.extraOf(state.entryId)).toBe(extra)
 
   appNavigator.pop('done')
   await expect(popped).resolves.toBe('done')
   await screen.findByTestId('splash')
-  expect(appNavigator.extraOf((state.usr as { entryId: string }).entryId)).toBeUndefined()
+  expect(appNavigator.extraOf(state.entryId)).toBeUndefined()
+})
+
+test.each<[string, string | undefined]>([
+  ['/landing', 'landing_view'],
+  ['/landing/', 'landing_view'],
+  ['/Landing//', 'landing_view'],
+  ['/l%61nding', 'landing_view'],
+  ['/', 'splash_screen_view'],
+  ['//', 'splash_screen_view'],
+  ['/address_book/ADD_ADDRESS/', 'add_address_view'],
+  ['/address_book%2Fadd_address', undefined],
+  ['/landingx', undefined],
+  ['/landing/more', undefined],
+  ['//landing', undefined],
+  ['/%E0%A4%A', undefined],
+])('%s opens %s', (pathname, name) => {
+  expect(appRoutes().get(routeKey(pathname))?.route.name).toBe(name)
+})
+
+test('an unknown location shows the not-found page inside the shell, with its path', async () => {
+  window.history.replaceState(null, '', '/no_such_page')
+  render(
+    <AppScopeProvider>
+      <TextsProvider value={AppLocalizationsEn}>
+        <AppRouter />
+      </TextsProvider>
+    </AppScopeProvider>,
+  )
+  expect(await screen.findByText('Page not found')).toBeTruthy()
+  expect(screen.getByText('Nothing lives at /no_such_page.')).toBeTruthy()
+  expect(document.querySelector('[data-route]')).toBeNull()
 })

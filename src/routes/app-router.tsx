@@ -1,8 +1,8 @@
 import { Suspense, useEffect, type ReactNode } from 'react'
-import { BrowserRouter, Outlet, useLocation, useNavigate, useNavigationType, useRoutes, type RouteObject } from 'react-router'
 import { useAppScope, useTexts } from '../app-scope'
 import { useStateOf } from '../core/use-cubit'
 import { appNavigator } from '../util/app-navigator'
+import { BrowserRouter, useLocation, useNavigate, useNavigationType } from './browser-router'
 import { PageFrameWrapper } from './page-frame-wrapper'
 import { pageKeys } from './page-keys'
 import { flatShellRoutes } from './route-table'
@@ -18,7 +18,7 @@ function entryIdOf(state: unknown): string | null {
 }
 
 /** The shell route: every page of the app is opened inside it. */
-function Shell() {
+function Shell({ children }: { children: ReactNode }) {
   const scope = useAppScope()
   const browser = useStateOf(scope.web3BrowserCubit)
   const navigate = useNavigate()
@@ -31,8 +31,7 @@ function Shell() {
     if (type === 'POP') appNavigator.onBrowserPop(id, location.pathname)
   }, [type, id, location.pathname])
 
-  const pages = <Outlet />
-  return browser.browserMode ? <Web3BrowserUrlAppBarPage>{pages}</Web3BrowserUrlAppBarPage> : pages
+  return browser.browserMode ? <Web3BrowserUrlAppBarPage>{children}</Web3BrowserUrlAppBarPage> : children
 }
 
 function RoutePage({ flat }: { flat: FlatRoute }) {
@@ -80,27 +79,24 @@ function NotFoundPage() {
   )
 }
 
-function toRouteObject(flat: FlatRoute): RouteObject {
-  return {
-    path: flat.location,
-    element: (
-      <Suspense fallback={<PageLoading />}>
-        <RoutePage flat={flat} />
-      </Suspense>
-    ),
+/**
+ * The key a location's page is found by. As before, letter case and trailing slashes do not
+ * matter and each segment is matched decoded ("/Landing/" and "/l%61nding" open "/landing").
+ */
+export function routeKey(pathname: string): string {
+  let decoded = pathname
+  try {
+    decoded = pathname
+      .split('/')
+      .map((s) => decodeURIComponent(s).replace(/\//g, '%2F'))
+      .join('/')
+  } catch {
+    // a malformed escape is matched as typed
   }
+  return (decoded.replace(/\/+$/, '') || '/').toLowerCase()
 }
 
-export function buildRouteObjects(): RouteObject[] {
-  return [
-    {
-      element: <Shell />,
-      children: [...flatShellRoutes().map(toRouteObject), { path: '*', element: <NotFoundPage /> }],
-    },
-  ]
-}
-
-let routes: RouteObject[] | null = null
+let routes: Map<string, FlatRoute> | null = null
 
 /**
  * Starts fetching the page of the location the app opens at while start-up runs, and from the
@@ -117,24 +113,34 @@ export function preloadFirstPages(location: string): void {
 
 if (typeof window !== 'undefined' && typeof document !== 'undefined') preloadFirstPages(window.location.pathname)
 
-/** The route objects, built once: each page's lazy component must stay the same across renders. */
-export function appRoutes(): RouteObject[] {
+/** The pages by location key, built once; building it hands the navigator its table. */
+export function appRoutes(): Map<string, FlatRoute> {
   if (!routes) {
-    appNavigator.useRoutes(routeLookup(flatShellRoutes()))
-    routes = buildRouteObjects()
+    const flat = flatShellRoutes()
+    appNavigator.useRoutes(routeLookup(flat))
+    routes = new Map(flat.map((f) => [routeKey(f.location), f]))
   }
   return routes
 }
 
+/** The shell with the page of the current location inside, or the not-found page. */
 function ShellRoutes() {
-  return useRoutes(appRoutes())
+  const table = appRoutes()
+  const flat = table.get(routeKey(useLocation().pathname))
+  return (
+    <Shell>
+      {flat ? (
+        <Suspense fallback={<PageLoading />}>
+          <RoutePage flat={flat} />
+        </Suspense>
+      ) : (
+        <NotFoundPage />
+      )}
+    </Shell>
+  )
 }
 
-/**
- * The app's router over the browser history. The component router, not the data router: no page
- * uses loaders or actions, navigation goes through `appNavigator`, and the data router would add
- * about 15 KiB (gzip) to what the first screen must load.
- */
+/** The app's router over the browser history. */
 export function AppRouter({ children }: { children?: ReactNode }) {
   return (
     <BrowserRouter>

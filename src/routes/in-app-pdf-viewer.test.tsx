@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react'
-import { MemoryRouter } from 'react-router'
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { AppScopeProvider, TextsProvider } from '../app-scope'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { fakePlatform } from '../platform/fake-platform'
 import { setPlatform } from '../platform/platform'
+import { BrowserRouter } from './browser-router'
 import { InAppPdfViewer, progressText } from './in-app-pdf-viewer'
 
 beforeEach(() => setPlatform(fakePlatform()))
@@ -23,9 +23,9 @@ function page(url: string) {
   return render(
     <AppScopeProvider>
       <TextsProvider value={AppLocalizationsEn}>
-        <MemoryRouter>
+        <BrowserRouter>
           <InAppPdfViewer extra={undefined} args={{ url }} />
-        </MemoryRouter>
+        </BrowserRouter>
       </TextsProvider>
     </AppScopeProvider>,
   )

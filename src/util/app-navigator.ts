@@ -1,4 +1,4 @@
-import type { NavigateOptions } from 'react-router'
+import type { NavigateOptions } from '../routes/browser-router'
 import { shellRedirect } from '../routes/shell-redirect'
 import { logD } from './log'
 

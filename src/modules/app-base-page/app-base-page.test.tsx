@@ -1,21 +1,22 @@
 import { act, render, screen, within } from '@testing-library/react'
 import { createRef, type ReactNode } from 'react'
-import { MemoryRouter } from 'react-router'
 import { beforeEach, describe, expect, test } from 'vitest'
 import { appScope, AppScopeProvider, TextsProvider } from '../../app-scope'
 import { AppLocalizationsEn } from '../../l10n/app-localizations'
 import { fakePlatform } from '../../platform/fake-platform'
 import { setPlatform } from '../../platform/platform'
+import { BrowserRouter } from '../../routes/browser-router'
 import { AppBasePage, buttonCount, leadingWidthOf, type AppBasePageProps, type AppBasePageState } from './app-base-page'
 import { MenuTabs } from './menu-drawer'
 
 beforeEach(() => setPlatform(fakePlatform()))
 
 function frame(props: Partial<AppBasePageProps>, at = '/send_request') {
+  window.history.replaceState(null, '', at)
   const wrap = (children: ReactNode) => (
     <AppScopeProvider>
       <TextsProvider value={AppLocalizationsEn}>
-        <MemoryRouter initialEntries={[at]}>{children}</MemoryRouter>
+        <BrowserRouter>{children}</BrowserRouter>
       </TextsProvider>
     </AppScopeProvider>
   )

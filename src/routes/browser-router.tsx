@@ -1,0 +1,99 @@
+import { createContext, useContext, useDeferredValue, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react'
+
+// A router over the browser history, as small as the app needs: pages have exact paths and all
+// navigation goes through `appNavigator`, so a general-purpose router would only add weight to
+// the first screen.
+
+/** How the shown entry was reached; the first render counts as a pop, like a browser restore. */
+export type NavigationType = 'POP' | 'PUSH' | 'REPLACE'
+
+export interface Location {
+  pathname: string
+  search: string
+  hash: string
+  /** The history entry's state exactly as it was pushed (null when none). */
+  state: unknown
+}
+
+export interface NavigateOptions {
+  replace?: boolean
+  state?: unknown
+}
+
+export interface Navigate {
+  (to: string, opts?: NavigateOptions): void
+  (delta: number): void
+}
+
+interface Snapshot {
+  location: Location
+  type: NavigationType
+}
+
+/** The browser history as an external store: one snapshot per change, read by `BrowserRouter`. */
+export class HistoryStore {
+  private snapshot: Snapshot
+  private readonly listeners = new Set<() => void>()
+
+  constructor(private readonly win: Window = window) {
+    this.snapshot = this.read('POP')
+  }
+
+  private read(type: NavigationType): Snapshot {
+    const { pathname, search, hash } = this.win.location
+    return { type, location: { pathname, search, hash, state: this.win.history.state ?? null } }
+  }
+
+  private changed(type: NavigationType): void {
+    this.snapshot = this.read(type)
+    for (const l of [...this.listeners]) l()
+  }
+
+  private readonly onPop = () => this.changed('POP')
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    if (this.listeners.size === 0) this.win.addEventListener('popstate', this.onPop)
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+      if (this.listeners.size === 0) this.win.removeEventListener('popstate', this.onPop)
+    }
+  }
+
+  readonly getSnapshot = (): Snapshot => this.snapshot
+
+  /** A push or replace shows at once; a step through the history shows when its popstate arrives. */
+  readonly navigate: Navigate = (to: string | number, opts: NavigateOptions = {}): void => {
+    if (typeof to === 'number') return this.win.history.go(to)
+    const state = opts.state ?? null
+    if (opts.replace) this.win.history.replaceState(state, '', to)
+    else this.win.history.pushState(state, '', to)
+    this.changed(opts.replace ? 'REPLACE' : 'PUSH')
+  }
+}
+
+interface RouterValue extends Snapshot {
+  navigate: Navigate
+}
+
+const RouterContext = createContext<RouterValue | null>(null)
+
+export function BrowserRouter({ children, history }: { children?: ReactNode; history?: HistoryStore }) {
+  const [store] = useState(() => history ?? new HistoryStore())
+  const now = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot)
+  // Rendered like a transition: while the next page's code still loads, the page shown stays
+  // instead of giving way to the loading placeholder.
+  const shown = useDeferredValue(now)
+  const value = useMemo(() => ({ ...shown, navigate: store.navigate }), [shown, store])
+  return <RouterContext.Provider value={value}>{children}</RouterContext.Provider>
+}
+
+function useRouter(): RouterValue {
+  const r = useContext(RouterContext)
+  if (!r) throw new Error('used outside <BrowserRouter>')
+  return r
+}
+
+export const useLocation = (): Location => useRouter().location
+export const useNavigate = (): Navigate => useRouter().navigate
+export const useNavigationType = (): NavigationType => useRouter().type
