@@ -6,7 +6,7 @@
 // settle; the run with motion is printed beside it. The cold start's version and maintenance
 // check goes to a stand-in of the production backend that answers at once, so the figure is the
 // app's own time. BENCH_DETAIL=1 prints where each run's time went.
-import { spawn } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -53,26 +53,78 @@ async function buildBlank() {
   await build({ root: dir, configFile: false, logLevel: 'warn', plugins: [react()], resolve: { alias: { react: join(root, 'node_modules/react'), 'react-dom': join(root, 'node_modules/react-dom') } }, build: { outDir: join(out, 'blank'), emptyOutDir: true } })
 }
 
+// The least any build of this start can do before its landing page: a blank React app that first
+// does only the storage and network round trips the start requires of a fresh install (open the
+// secure store and make its key, read the device record, read and store the second-layer key,
+// then the verify token, the version query and the maintenance notice), then renders. Printed
+// beside the app so the limit can be read against what no code of ours can save.
+const FLOOR_MAIN = `
+import { createRoot } from 'react-dom/client'
+const req = (r) => new Promise((res, rej) => { r.onsuccess = () => res(r.result); r.onerror = () => rej(r.error) })
+const open = indexedDB.open('floor', 1)
+open.onupgradeneeded = () => { open.result.createObjectStore('keys'); open.result.createObjectStore('values') }
+const db = await req(open)
+const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+await req(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'))
+const get = (k) => req(db.transaction('values').objectStore('values').get(k))
+await Promise.all([get('walletList.next'), get('walletList'), get('aesKey')])
+const iv = crypto.getRandomValues(new Uint8Array(12))
+const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode('k'.repeat(32)))
+await req(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'aesKey'))
+localStorage.setItem('firstLaunch', 'false')
+performance.mark('floor:storage')
+const api = 'https://api.production.invalid/webapp/v3'
+const notice = fetch('https://static.production.invalid/system_maintenance.json').then((r) => r.text())
+const { result } = await (await fetch(api + '/verify/request-verify-token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()
+await (await fetch(api + '/public/query/version?platform=2', { headers: { authorization: 'Bearer ' + result.verifyToken } })).json()
+await notice
+performance.mark('floor:network')
+createRoot(document.getElementById('root')).render(<h1 data-testid="landing">Hello</h1>)
+`
+
+async function buildFloor() {
+  const dir = join(out, 'floor-src')
+  rmSync(dir, { recursive: true, force: true })
+  mkdirSync(join(dir, 'src'), { recursive: true })
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="root"></div><script type="module" src="/src/main.jsx"></script></body></html>')
+  writeFileSync(join(dir, 'src', 'main.jsx'), FLOOR_MAIN)
+  await build({ root: dir, configFile: false, logLevel: 'warn', plugins: [react()], resolve: { alias: { react: join(root, 'node_modules/react'), 'react-dom': join(root, 'node_modules/react-dom') } }, build: { outDir: join(out, 'floor'), emptyOutDir: true, target: 'es2022' } })
+}
+
 async function buildApp() {
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true } })
 }
 
-// The production build's backend and static domains, answered in-process with a usable app status.
-const unsignedJwt = () => {
-  const b64 = (o) => Buffer.from(JSON.stringify(o)).toString('base64url')
-  return `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64({ sub: 'bench', exp: Math.floor(Date.now() / 1000) + 3600 })}.c2ln`
-}
-async function standInBackend(context) {
-  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS' }
-  const json = (route, body) => route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  await context.route(/^https:\/\/[a-z0-9.-]+\.production\.invalid\//, (route) => {
-    const req = route.request()
-    const { pathname } = new URL(req.url())
-    if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
-    if (pathname === '/webapp/v3/verify/request-verify-token') return json(route, { error: null, result: { verifyToken: unsignedJwt() } })
-    if (pathname === '/webapp/v3/public/query/version') return json(route, { error: null, result: { latestVersion: '1.0.0', minVersion: '1.0.0' } })
-    if (pathname === '/system_maintenance.json') return json(route, { isMaintenance: false, maintenanceData: null })
-    return route.fulfill({ status: 404, headers: cors, body: '' })
+// A stand-in of the production build's backend and static domains, answering at once with a usable
+// app status: a local HTTPS server in its own process (a certificate made for the run), which the
+// browser reaches for those names, as it would the real hosts.
+const API_SERVER = `
+const { createServer } = require('node:https'); const { readFileSync } = require('node:fs')
+const [key, cert] = process.argv.slice(1).map((f) => readFileSync(f))
+const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS', 'access-control-max-age': '600' }
+const b64 = (o) => Buffer.from(JSON.stringify(o)).toString('base64url')
+const server = createServer({ key, cert }, (req, res) => {
+  const path = (req.url ?? '/').split('?')[0]
+  const json = (body) => { res.writeHead(200, { ...cors, 'content-type': 'application/json' }); res.end(JSON.stringify(body)) }
+  req.resume()
+  if (req.method === 'OPTIONS') { res.writeHead(204, cors); return res.end() }
+  if (path === '/webapp/v3/verify/request-verify-token') return json({ error: null, result: { verifyToken: b64({ alg: 'HS256', typ: 'JWT' }) + '.' + b64({ sub: 'bench', exp: Math.floor(Date.now() / 1000) + 3600 }) + '.c2ln' } })
+  if (path === '/webapp/v3/public/query/version') return json({ error: null, result: { latestVersion: '1.0.0', minVersion: '1.0.0' } })
+  if (path === '/system_maintenance.json') return json({ isMaintenance: false, maintenanceData: null })
+  res.writeHead(404, cors); res.end()
+})
+server.listen(0, '127.0.0.1', () => process.stdout.write(String(server.address().port) + '\\n'))
+`
+
+function standInBackend() {
+  const dir = join(out, 'tls')
+  mkdirSync(dir, { recursive: true })
+  const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')]
+  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=production.invalid'], { stdio: 'ignore' })
+  const child = spawn(process.execPath, ['-e', API_SERVER, key, cert], { stdio: ['ignore', 'pipe', 'inherit'] })
+  return new Promise((resolve, reject) => {
+    child.stdout.once('data', (d) => resolve({ close: () => child.kill(), port: String(d).trim() }))
+    child.once('exit', (code) => reject(new Error(`stand-in backend exited with ${code}`)))
   })
 }
 
@@ -81,8 +133,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 async function measure(browser, url, waitFor, reducedMotion = 'reduce', runs = RUNS) {
   const times = []
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, reducedMotion })
-    await standInBackend(context)
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, reducedMotion, ignoreHTTPSErrors: true })
     const page = await context.newPage()
     await page.addInitScript(() => {
       new PerformanceObserver((l) => {
@@ -113,10 +164,15 @@ async function measure(browser, url, waitFor, reducedMotion = 'reduce', runs = R
   return times
 }
 
-await Promise.all([buildBlank(), buildApp()])
+await Promise.all([buildBlank(), buildFloor(), buildApp()])
+const api = await standInBackend()
 const blank = await serve(join(out, 'blank'))
+const floor = await serve(join(out, 'floor'))
 const app = await serve(join(out, 'app'))
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', `--host-resolver-rules=MAP api.production.invalid 127.0.0.1:${api.port}, MAP static.production.invalid 127.0.0.1:${api.port}`],
+})
 try {
   // Warm both once so neither pays the browser's first-start cost.
   await measure(browser, blank.url, () => window.__fcp)
@@ -125,16 +181,22 @@ try {
   await measure(browser, `${app.url}/`, landed, 'reduce', 1)
   const appTimes = await measure(browser, `${app.url}/`, landed)
   const withMotion = await measure(browser, `${app.url}/`, landed, 'no-preference', 3)
+  await measure(browser, `${floor.url}/`, landed, 'reduce', 1)
+  const floorTimes = await measure(browser, `${floor.url}/`, landed)
   const b = median(blankTimes)
   const a = median(appTimes)
   const ratio = a / b
   console.log(`blank app, first contentful paint: median ${b.toFixed(1)} ms (${blankTimes.map((x) => x.toFixed(0)).join(', ')})`)
   console.log(`app, splash to first rendered landing: median ${a.toFixed(1)} ms (${appTimes.map((x) => x.toFixed(0)).join(', ')})`)
   console.log(`app with the logo animation: median ${median(withMotion).toFixed(1)} ms`)
+  const f = median(floorTimes)
+  console.log(`floor, a blank app doing only the start's required round trips: median ${f.toFixed(1)} ms, ${(f / b).toFixed(2)} times the blank app (${floorTimes.map((x) => x.toFixed(0)).join(', ')})`)
   console.log(`ratio ${ratio.toFixed(2)} (limit ${LIMIT})${ratio <= LIMIT ? '' : ': MISSED'}`)
   process.exitCode = ratio <= LIMIT ? 0 : 1
 } finally {
   await browser.close()
+  api.close()
   blank.server.close()
+  floor.server.close()
   app.server.close()
 }

@@ -1,4 +1,4 @@
-import './platform/early-store'
+import './platform/early-warm'
 import { F, Flavor, flavorFromName } from './flavors'
 import { main } from './main'
 import { mainProduction } from './main-production'

@@ -17,6 +17,7 @@ import { FirebaseMessageUtils } from './util/firebase-message-utils'
 import { WalletConnectUtils } from './util/wallet-connect-utils'
 import { loadingOverlay } from './widgets/loading-overlay'
 import { logCatchError, logD, logE } from './util/log'
+import { preconnect } from './util/preconnect'
 
 export const MAIN_ISOLATE_PORT = 'main_isolate'
 
@@ -100,6 +101,7 @@ export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Pro
 
   step('env')
   await dotenv.load(envFileName(F.currentFlavor))
+  preconnect(['API_DOMAIN', 'STATIC_DOMAIN'].filter((k) => dotenv.has(k)).map((k) => dotenv.get(k)))
 
   step('locator')
   await setupGetIt()

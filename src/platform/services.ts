@@ -78,14 +78,27 @@ export class UnconfiguredWalletKit implements WalletKitService {
   }
 }
 
+async function platformAuthenticatorAvailable(): Promise<boolean> {
+  const pkc = (globalThis as { PublicKeyCredential?: { isUserVerifyingPlatformAuthenticatorAvailable?: () => Promise<boolean> } }).PublicKeyCredential
+  try {
+    return (await pkc?.isUserVerifyingPlatformAuthenticatorAvailable?.()) ?? false
+  } catch {
+    return false
+  }
+}
+
+let earlyAnswer: Promise<boolean> | null = null
+
+/** Asks the browser ahead of start-up's biometrics step, whose first question then takes this answer. */
+export function warmBiometrics(): void {
+  earlyAnswer ??= platformAuthenticatorAvailable()
+}
+
 export class WebAuthnBiometrics implements BiometricsService {
-  async isAvailable(): Promise<boolean> {
-    const pkc = (globalThis as { PublicKeyCredential?: { isUserVerifyingPlatformAuthenticatorAvailable?: () => Promise<boolean> } }).PublicKeyCredential
-    try {
-      return (await pkc?.isUserVerifyingPlatformAuthenticatorAvailable?.()) ?? false
-    } catch {
-      return false
-    }
+  isAvailable(): Promise<boolean> {
+    const early = earlyAnswer
+    earlyAnswer = null
+    return early ?? platformAuthenticatorAvailable()
   }
 }
 
