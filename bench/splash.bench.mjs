@@ -1,4 +1,4 @@
-/* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, Buffer */
+/* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame */
 // Splash to first rendered landing page, in the production build, beside a blank Vite React
 // app built in the same run and measured in the same Chromium: the app's time may be at most
 // 1.3 times the blank app's time to first paint. Prints the figures; exits non-zero on a miss.
