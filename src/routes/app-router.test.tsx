@@ -14,8 +14,7 @@ beforeAll(async () => {
   await setupGetIt()
 })
 
-test('a pushed extra stays in memory: history.state holds only the entry id', async () => {
-  window.history.replaceState(null, '', '/')
+function renderApp() {
   render(
     <AppScopeProvider>
       <TextsProvider value={AppLocalizationsEn}>
@@ -23,6 +22,11 @@ test('a pushed extra stays in memory: history.state holds only the entry id', as
       </TextsProvider>
     </AppScopeProvider>,
   )
+}
+
+test('a pushed extra stays in memory: history.state holds only the entry id', async () => {
+  window.history.replaceState(null, '', '/')
+  renderApp()
   await screen.findByTestId('splash')
 
   const extra = { pendingSeed: 'legal winner thank year', onDone: () => 'callback', holder: new Map([['k', 1]]) }
@@ -60,13 +64,7 @@ test.each<[string, string | undefined]>([
 
 test('an unknown location shows the not-found page inside the shell, with its path', async () => {
   window.history.replaceState(null, '', '/no_such_page')
-  render(
-    <AppScopeProvider>
-      <TextsProvider value={AppLocalizationsEn}>
-        <AppRouter />
-      </TextsProvider>
-    </AppScopeProvider>,
-  )
+  renderApp()
   expect(await screen.findByText('Page not found')).toBeTruthy()
   expect(screen.getByText('Nothing lives at /no_such_page.')).toBeTruthy()
   expect(document.querySelector('[data-route]')).toBeNull()

@@ -19,6 +19,8 @@ import { messageContent } from './message-content'
 import { AppStatusCheckToken, ForcedLogoutToken, type AppStatusCheck, type ForcedLogoutPort } from './app-status-ports'
 // Puts the error texts into the table before they are shown.
 import '../l10n/texts/error-texts'
+// The dialogs this opens need their host's code even once the network is gone.
+import '../widgets/mui-overlay-host'
 
 // Every failed request ends here: the backend's code decides between the update check, a forced
 // logout, the account dialogs, a typed failure for the caller, or a report and the generic dialog.

@@ -40,15 +40,9 @@ export interface HttpServiceOptions {
 export const UPLOAD_DOCUMENT_PATH = '/webapp/v3/wallet/bank/upload-document'
 export const DEFAULT_TIMEOUT_MS = 60_000
 
-// The error handler (and the dialogs it opens) stays off the first screen. It loads once the client
-// is set up and the browser is idle, not with the first failure: a lost connection could not fetch it.
+// The error handler (and the dialogs it opens) stays off the first screen. It loads with the client,
+// before the first request goes out, not with the first failure: a lost connection could not fetch it.
 const loadErrorHandler = () => import('./error-handler')
-
-function preloadErrorHandler(): void {
-  const load = () => void loadErrorHandler().catch(() => {}) // the first failure tries again
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 })
-  else setTimeout(load, 0)
-}
 const defaultRouting: HttpErrorRouting = {
   errorHandler: async (envelope, exception) => (await loadErrorHandler()).errorHandler(envelope, exception),
   statusCodeHandler: async (status) => (await loadErrorHandler()).statusCodeHandler(status),
@@ -162,7 +156,8 @@ export class HttpService {
   }
 
   private async setUpClient(): Promise<void> {
-    const axios = await loadAxios()
+    // a handler that could not load is fetched again with the first failure
+    const [axios] = await Promise.all([loadAxios(), this.opts.errors ? null : loadErrorHandler().catch(() => null)])
     if (this.client) return
     logD('HttpService: setting up the client')
     this.client = axios.create({
@@ -175,7 +170,6 @@ export class HttpService {
       ...(this.opts.adapter ? { adapter: this.opts.adapter } : {}),
     })
     this.initialized = true
-    if (!this.opts.errors) preloadErrorHandler()
   }
 
   private async http(): Promise<AxiosInstance> {

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react'
 import styles from './loading-overlay.module.css'
+import { Listeners } from '../core/listeners'
 
 // The global loading overlay: a dual ring that takes every touch while shown.
 
@@ -16,7 +17,7 @@ export const loadingOverlayStyle = {
 
 class LoadingOverlayController {
   private count = 0
-  private readonly listeners = new Set<() => void>()
+  private readonly listeners = new Listeners()
   private styled = false
 
   configure(): void {
@@ -43,12 +44,11 @@ class LoadingOverlayController {
   }
 
   subscribe(l: () => void): () => void {
-    this.listeners.add(l)
-    return () => this.listeners.delete(l)
+    return this.listeners.subscribe(l)
   }
 
   private notify(): void {
-    for (const l of [...this.listeners]) l()
+    this.listeners.notify()
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Listeners } from '../core/listeners'
 
 // The stack of open dialogs and bottom sheets, drawn above the router by the one overlay host.
 
@@ -22,7 +23,7 @@ type NewEntry = Omit<OverlayEntry, 'id' | 'close'>
 export class OverlayStack {
   private seq = 0
   private list: readonly OverlayEntry[] = []
-  private readonly listeners = new Set<() => void>()
+  private readonly listeners = new Listeners()
 
   get entries(): readonly OverlayEntry[] {
     return this.list
@@ -77,14 +78,11 @@ export class OverlayStack {
   }
 
   subscribe(l: () => void): () => void {
-    this.listeners.add(l)
-    return () => {
-      this.listeners.delete(l)
-    }
+    return this.listeners.subscribe(l)
   }
 
   private notify(): void {
-    for (const l of [...this.listeners]) l()
+    this.listeners.notify()
   }
 }
 

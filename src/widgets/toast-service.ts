@@ -1,4 +1,5 @@
 import { isNullOrEmpty } from '../extension/null-or-empty'
+import { Listeners } from '../core/listeners'
 
 // Feedback that needs no answer: a toast at the top of the screen that closes by itself after 5 s.
 // The service is here; its view loads when the first toast shows.
@@ -19,7 +20,7 @@ export interface Toast {
 
 class ToastService {
   private items: readonly Toast[] = []
-  private readonly listeners = new Set<() => void>()
+  private readonly listeners = new Listeners()
   private next = 1
 
   get toasts(): readonly Toast[] {
@@ -42,12 +43,11 @@ class ToastService {
   }
 
   subscribe(l: () => void): () => void {
-    this.listeners.add(l)
-    return () => this.listeners.delete(l)
+    return this.listeners.subscribe(l)
   }
 
   private notify(): void {
-    for (const l of [...this.listeners]) l()
+    this.listeners.notify()
   }
 }
 
