@@ -130,7 +130,8 @@ function standInBackend() {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-async function measure(browser, url, waitFor, reducedMotion = 'reduce', runs = RUNS) {
+/** Each run's time, and beside it when the page first painted (for the app: the splash screen). */
+async function measure(browser, url, waitFor, reducedMotion = 'reduce', runs = RUNS, shown = []) {
   const times = []
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, reducedMotion, ignoreHTTPSErrors: true })
@@ -151,6 +152,7 @@ async function measure(browser, url, waitFor, reducedMotion = 'reduce', runs = R
     await page.goto(url)
     const t = await page.waitForFunction(waitFor, undefined, { timeout: 20_000, polling: 20 })
     times.push(await t.jsonValue())
+    shown.push(await page.evaluate(() => window.__fcp ?? NaN))
     if (process.env.BENCH_DETAIL) {
       const d = await page.evaluate(() => ({
         fcp: window.__fcp,
@@ -179,7 +181,8 @@ try {
   const blankTimes = await measure(browser, blank.url, () => window.__fcp)
   const landed = () => (window.__landing > 0 ? window.__landing : undefined)
   await measure(browser, `${app.url}/`, landed, 'reduce', 1)
-  const appTimes = await measure(browser, `${app.url}/`, landed)
+  const splashShown = []
+  const appTimes = await measure(browser, `${app.url}/`, landed, 'reduce', RUNS, splashShown)
   const withMotion = await measure(browser, `${app.url}/`, landed, 'no-preference', 3)
   await measure(browser, `${floor.url}/`, landed, 'reduce', 1)
   const floorTimes = await measure(browser, `${floor.url}/`, landed)
@@ -188,6 +191,8 @@ try {
   const ratio = a / b
   console.log(`blank app, first contentful paint: median ${b.toFixed(1)} ms (${blankTimes.map((x) => x.toFixed(0)).join(', ')})`)
   console.log(`app, splash to first rendered landing: median ${a.toFixed(1)} ms (${appTimes.map((x) => x.toFixed(0)).join(', ')})`)
+  const fromSplash = appTimes.map((t, i) => t - splashShown[i])
+  console.log(`  of which from the splash screen's first paint to the landing page: median ${median(fromSplash).toFixed(1)} ms, ${(median(fromSplash) / b).toFixed(2)} times the blank app's first paint`)
   console.log(`app with the logo animation: median ${median(withMotion).toFixed(1)} ms`)
   const f = median(floorTimes)
   console.log(`floor, a blank app doing only the start's required round trips: median ${f.toFixed(1)} ms, ${(f / b).toFixed(2)} times the blank app (${floorTimes.map((x) => x.toFixed(0)).join(', ')})`)
