@@ -151,6 +151,7 @@ test.describe('the cold start runs the version check before the redirect', () =>
     await page.waitForTimeout(1200)
     await expect(page).toHaveURL(/\/$/)
     await expect(page.getByTestId('splash')).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/splash-forced-update.png' })
   })
 
   test('below the latest version the optional update offers Later, which goes on to the landing page', async ({ page, request }) => {
