@@ -121,10 +121,14 @@ test('an empty PIN stays empty while the seed phrase is wrapped', async () => {
   expect(cipher.decrypt(record.seedPhrase, entries.get(SECOND_LAYER_AES_KEY_ENTRY)!)).toBe(RECORD.seedPhrase)
 })
 
-test('without a record only the key is written', async () => {
+test('without a record only the key is written, in one write', async () => {
   const p = fakePlatform()
   const entries = await run(p, p.secureStore.map)
   expect([...entries.keys()]).toEqual([SECOND_LAYER_AES_KEY_ENTRY])
+  const store = new FlakyStore(new Map(), 0)
+  setPlatform({ ...p, secureStore: store })
+  await new AesKeyMigrationHelper(cipher, new WalletProvider()).migrateAesKey()
+  expect(store.mutations).toBe(1)
 })
 
 test('a failed encryption commits nothing: no key, the record as it was', async () => {

@@ -39,13 +39,19 @@ export class AesKeyMigrationHelper {
       if (pendingKey !== null) await store.delete(PENDING_KEY)
       return
     }
+    const record = await this.provider.load()
+    if (!record && !pendingKey && stagedRecord === null) {
+      // Nothing stored depends on the key yet (a fresh install): no staging is needed.
+      await store.write(SECOND_LAYER_AES_KEY_ENTRY, newAesKeyText())
+      logD('aes key migration done')
+      return
+    }
     let keyText = pendingKey
     if (!keyText) {
       keyText = newAesKeyText()
       await store.write(PENDING_KEY, keyText)
     }
     let staged = stagedRecord
-    const record = await this.provider.load()
     if (staged === null && record) {
       staged = JSON.stringify((await this.reEncrypt(record, keyText)).toJson())
       await store.write(PENDING_RECORD, staged)
