@@ -111,6 +111,8 @@ test('offline a request shows the connection dialog; back online the check runs 
   const dialog = page.getByRole('dialog')
   await expect(dialog.getByText('Network connection problem, please try again')).toBeVisible()
   await expect(page.getByTestId('net-result')).toHaveText('failed: TransportException')
+  // its icon draws without the network too
+  await expect.poll(() => dialog.locator('img[data-icon="assets/icons/vumo_ic_fail.svg"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   await page.waitForTimeout(350)
   await page.screenshot({ path: 'test-results/screens/app-status/offline-request.png' })
   await dialog.getByRole('button', { name: 'Back' }).click()
