@@ -1,5 +1,6 @@
 import { beforeAll, expect, test } from 'vitest'
-import { render, screen } from '@testing-library/react'
+import { useLayoutEffect, type ReactNode } from 'react'
+import { render, screen, waitFor } from '@testing-library/react'
 import { AppRouter, appRoutes, routeKey } from './app-router'
 import { AppScopeProvider, TextsProvider } from '../app-scope'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
@@ -14,11 +15,11 @@ beforeAll(async () => {
   await setupGetIt()
 })
 
-function renderApp() {
+function renderApp(inside?: ReactNode) {
   render(
     <AppScopeProvider>
       <TextsProvider value={AppLocalizationsEn}>
-        <AppRouter />
+        <AppRouter>{inside}</AppRouter>
       </TextsProvider>
     </AppScopeProvider>,
   )
@@ -68,4 +69,21 @@ test('an unknown location shows the not-found page inside the shell, with its pa
   expect(await screen.findByText('Page not found')).toBeTruthy()
   expect(screen.getByText('Nothing lives at /no_such_page.')).toBeTruthy()
   expect(document.querySelector('[data-route]')).toBeNull()
+})
+
+test('a page pushed as soon as the navigator exists stays: the first render is no step back', async () => {
+  window.history.replaceState(null, '', '/login')
+  const extra = { otpMode: 'login', email: 'a@example.com' }
+  // runs after the first render and before its effects, as an early push handler would
+  function EarlyPush() {
+    useLayoutEffect(() => void appNavigator.push('/phone_verify', extra), [])
+    return null
+  }
+  renderApp(<EarlyPush />)
+  await waitFor(() => expect(window.location.pathname).toBe('/phone_verify'))
+  await new Promise((r) => setTimeout(r, 50))
+  expect(window.location.pathname).toBe('/phone_verify')
+  // the flow page kept its extra, so it did not fall back to its flow's start
+  expect(appNavigator.locations.at(-1)).toBe('/phone_verify')
+  expect(appNavigator.extraOf((window.history.state as { entryId: string }).entryId)).toBe(extra)
 })

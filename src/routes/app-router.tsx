@@ -28,7 +28,9 @@ function Shell({ children }: { children: ReactNode }) {
 
   appNavigator.attach(navigate, location.pathname, id)
   useEffect(() => {
-    if (type === 'POP') appNavigator.onBrowserPop(id, location.pathname)
+    // Only a step the browser still shows: the first render also counts as one, and a page pushed
+    // before this effect ran (an early push handler) must not be undone by it.
+    if (type === 'POP' && entryIdOf(window.history.state) === id) appNavigator.onBrowserPop(id, location.pathname)
   }, [type, id, location.pathname])
 
   return browser.browserMode ? <Web3BrowserUrlAppBarPage>{children}</Web3BrowserUrlAppBarPage> : children
