@@ -231,8 +231,10 @@ export function globalContext(): AppNavigator {
 
 /**
  * A cold start at "/" begins with the version check: fetch its code, the login repository its
- * verify token comes from and the HTTP client while start-up runs.
+ * verify token comes from and the HTTP client (with the error handler its first request waits for)
+ * while start-up runs.
  */
 export function preloadAppStatusCheck(): void {
-  for (const load of [() => import('../util/app-status-helper'), () => import('../repository/login-repository-imp'), () => import('axios')]) void load().catch(() => {})
+  const loads = [() => import('../util/app-status-helper'), () => import('../repository/login-repository-imp'), () => import('axios'), () => import('../service/error-handler')]
+  for (const load of loads) void load().catch(() => {})
 }
