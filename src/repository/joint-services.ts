@@ -1,0 +1,37 @@
+import { ClassSlot, getIt } from '../core/get-it'
+import type { JointRepository } from './joint-repository'
+import type { JointOperationRepositoryImp } from './joint-operation-repository'
+import type { SubAccountRepositoryImp } from './sub-account-repository'
+import { whenWalletRepositoryBuilt } from './wallet-repository-slot'
+
+// The joint-wallet set-up's app-wide singletons, registered without loading their code at start-up:
+// each is keyed by its class once its module loads (with the first screen of the set-up road).
+
+export const JointRepositorySlot = new ClassSlot<JointRepository>('JointRepository')
+export const JointOperationRepositorySlot = new ClassSlot<JointOperationRepositoryImp>('JointOperationRepositoryImp')
+export const SubAccountRepositorySlot = new ClassSlot<SubAccountRepositoryImp>('SubAccountRepositoryImp')
+
+/** A logout (the current wallet going to none) calls `onLogout`. */
+function onLogoutOf(target: { onLogout(): void }): void {
+  whenWalletRepositoryBuilt(({ currentWallet }) => {
+    let previous = currentWallet.value
+    currentWallet.subscribe((next) => {
+      if (previous !== null && next === null) target.onLogout()
+      previous = next
+    })
+  })
+}
+
+export function registerJointServices(): void {
+  getIt.registerLazySingletonWhenLoaded(JointRepositorySlot, (Cls) => {
+    const store = new (Cls as typeof JointRepository)()
+    onLogoutOf({ onLogout: () => store.clear() })
+    return store
+  })
+  getIt.registerLazySingletonWhenLoaded(JointOperationRepositorySlot, (Cls) => {
+    const repo = new (Cls as typeof JointOperationRepositoryImp)()
+    onLogoutOf(repo)
+    return repo
+  })
+  getIt.registerLazySingletonWhenLoaded(SubAccountRepositorySlot, (Cls) => new (Cls as typeof SubAccountRepositoryImp)())
+}
