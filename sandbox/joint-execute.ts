@@ -1,0 +1,41 @@
+import type { FastifyRequest } from 'fastify'
+import { ApiError } from './envelope'
+import { Ledger } from './ledger'
+import type { SandboxContext } from './server'
+import { checkOperation } from './routes/operation'
+import { JointErrorCodes as E, JointWallets, RequestMode } from './joint-wallets'
+import { bodyOf, int } from './joint-request-body'
+
+// Executing a wallet request: the signed creation or approval-group change, checked like every
+// signed operation (signer, envelope against calldata, one new nonce) and against the request's draft.
+
+const LEDGER_MISMATCH = 1002003
+
+function agree(ok: boolean, what: string): void {
+  if (!ok) throw new ApiError(LEDGER_MISMATCH, `The calldata does not agree with the envelope: ${what}`)
+}
+
+export async function executeRequest(ctx: SandboxContext, req: FastifyRequest, mode: number, subAccountType: number): Promise<boolean> {
+  const store = JointWallets.of(ctx)
+  const b = bodyOf(req)
+  const r = store.request(int(b, 'walletRequestId'))
+  if (r.sub_account_type !== subAccountType) throw new ApiError(E.requestNotFound, 'No such wallet request here')
+  const op = await checkOperation(ctx, req, b['requestObject'], { newNonce: true })
+  const env = op.envelope
+  const c = op.calldata
+  const creation = mode === RequestMode.create
+  agree(env.operation === (creation ? 'createJointWallet' : 'approvalGroupChange'), 'operation')
+  agree(env.requestType === 1, 'request type')
+  agree(env.walletType === 2, 'wallet type')
+  agree(env.clientId === r.client_id, 'the request\'s wallet')
+  agree(c['wallet_chain_type'] === String(env.walletChainType) && c['wallet_chain_id'] === String(env.walletChainId), 'chain')
+  if (creation) agree(c['joint_owner_client_id'] === r.owner_client_id, 'owner')
+  else agree(!('joint_owner_client_id' in c), 'owner')
+  store.checkExecute(r, op.operatingClientId, c['approval_groups'], mode)
+  ctx.db.transaction(() => {
+    Ledger.of(ctx).useNonce(op.operatingClientId, String(env.nonce))
+    store.applyExecute(r)
+  })()
+  ctx.log(`[sandbox] wallet request ${r.id} executed (${creation ? 'created' : 'updated'} ${r.client_id})`)
+  return true
+}

@@ -1,0 +1,101 @@
+import type { FastifyInstance } from 'fastify'
+import type { SandboxContext } from '../server'
+import { ApiError, ok } from '../envelope'
+import { featureCodes, JointErrorCodes as E, JointWallets, RequestMode, RequestStatus, type WalletRow } from '../joint-wallets'
+import { queryInt, queryOf } from '../joint-request-body'
+
+// Reads of executed joint wallets: members, roles, permissions, summary, the user's wallets and
+// pending creations. A wallet's own data is served to its members only.
+
+const BASE = '/webapp/v3/joint-wallet/query'
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  const store = JointWallets.of(ctx)
+  const caller = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
+
+  const accountJson = (w: WalletRow, showBalance = false) => ({
+    clientId: w.client_id,
+    walletName: w.wallet_name,
+    email: ctx.clients.byId(w.owner_client_id)?.email ?? null,
+    jointOwnerClientId: w.owner_client_id,
+    walletAccountType: 2,
+    subAccountType: w.sub_account_type,
+    ...(showBalance ? { balances: [] } : {}),
+  })
+
+  const page = <T>(rows: T[], q: Record<string, string | undefined>) => {
+    const offset = queryInt(q, 'offset') ?? 0
+    const limit = queryInt(q, 'limit') ?? 20
+    if (offset < 0 || limit < 0 || limit > 100) throw new ApiError(E.badRequest, 'Bad page')
+    return { count: rows.length, rows: rows.slice(offset, offset + limit) }
+  }
+
+  const member = (clientId: string | undefined, who: string) => {
+    if (!clientId) throw new ApiError(E.badRequest, 'The joint wallet client id is required')
+    if (!store.wallet(clientId)) throw new ApiError(E.walletNotFound, 'No such joint wallet')
+    return store.requireWalletMember(clientId, who)
+  }
+
+  app.get(`${BASE}/joint-client-emails`, async (req) => {
+    const who = caller(req)
+    const q = queryOf(req)
+    const wallet = q['jointWalletClientId']
+    member(wallet, who)
+    const asked: string[] = []
+    for (let i = 0; q[`clientIds[${i}]`] !== undefined; i++) asked.push(q[`clientIds[${i}]`]!)
+    const members = store.walletMembers(wallet!).filter((m) => asked.length === 0 || asked.includes(m.individual_client_id))
+    return ok(members.map((m) => ({ email: ctx.clients.byId(m.individual_client_id)?.email ?? null, individualClientId: m.individual_client_id, alias: m.alias })))
+  })
+
+  app.get(`${BASE}/joint-wallet-account`, async (req) => {
+    const who = caller(req)
+    return ok(store.walletsOf(who).map((w) => accountJson(w, queryOf(req)['showBalance'] === 'true')))
+  })
+
+  app.get(`${BASE}/joint-wallet-account-details`, async (req) => {
+    const who = caller(req)
+    const wallet = queryOf(req)['jointWalletClientId']
+    member(wallet, who)
+    const members = store.walletMembers(wallet!)
+    return ok({
+      jointWalletMembers: members.map((m) => ({ clientId: wallet, individualClientId: m.individual_client_id, alias: m.alias })),
+      jointWalletPermissionGroupMembers: members.map((m) => ({ clientId: wallet, individualClientId: m.individual_client_id, permissionGroup: m.role })),
+    })
+  })
+
+  app.get(`${BASE}/joint-wallet-account-paged`, async (req) => {
+    const who = caller(req)
+    const q = queryOf(req)
+    const search = q['searchCriteria']?.toLowerCase()
+    const sub = queryInt(q, 'subAccountType')
+    const rows = store.walletsOf(who).filter((w) => (search === undefined || w.wallet_name.toLowerCase().includes(search)) && (sub === undefined || w.sub_account_type === sub))
+    return ok(page(rows.map((w) => accountJson(w, true)), q))
+  })
+
+  app.get(`${BASE}/joint-wallet-pending-request`, async (req) => {
+    const who = caller(req)
+    const q = queryOf(req)
+    const rows = store.requestsOf(who, { status: RequestStatus.pending, mode: RequestMode.create, subAccountType: queryInt(q, 'subAccountType'), search: q['searchCriteria'] })
+    return ok(page(rows.map((r) => store.requestJson(r)), q))
+  })
+
+  app.get(`${BASE}/joint-wallet-permissions`, async (req) => {
+    const who = caller(req)
+    const m = member(queryOf(req)['clientId'], who)
+    return ok({ roleName: m.role, featureCode: featureCodes(m.role) })
+  })
+
+  app.get(`${BASE}/summary`, async (req) => {
+    const who = caller(req)
+    const wallet = queryOf(req)['clientId']
+    const wallets = wallet ? [member(wallet, who) && store.wallet(wallet)!] : store.walletsOf(who)
+    const memberCount = wallets.reduce((n, w) => n + store.walletMembers(w.client_id).length, 0)
+    const requestCount = wallets.reduce((n, w) => n + store.requestsOfWallet(w.client_id, RequestStatus.pending).length, 0)
+    return ok({ memberCount, requestCount, ableApprovalCount: 0, ableApprovalList: [], travelRulePendingCount: 0, transactionPendingCount: 0 })
+  })
+
+  app.get(`${BASE}/owner-joint-wallet`, async (req) => {
+    const who = caller(req)
+    return ok(store.walletsOf(who).filter((w) => w.owner_client_id === who).map((w) => accountJson(w)))
+  })
+}

@@ -1,0 +1,44 @@
+import { randomUUID } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import type { SandboxContext } from '../server'
+import { ApiError, ok } from '../envelope'
+import { JointErrorCodes as E, JointWallets, RequestMode } from '../joint-wallets'
+import { bodyOf, int, text } from '../joint-request-body'
+import { executeRequest } from '../joint-execute'
+
+// Wallet requests of sub-wallets: one custodian invited by e-mail, no approval groups.
+
+const BASE = '/webapp/v3/sub-wallet/group-control'
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  const store = JointWallets.of(ctx)
+  const caller = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
+  const subRequest = (id: number) => {
+    const r = store.request(id)
+    if (r.sub_account_type !== 1) throw new ApiError(E.requestNotFound, 'No such sub-wallet request')
+    return r
+  }
+
+  app.post(`${BASE}/create-wallet`, async (req) => {
+    const who = caller(req)
+    const b = bodyOf(req)
+    const name = text(b, 'walletName')
+    if (name.trim() === '') throw new ApiError(E.badRequest, 'The wallet needs a name')
+    return ok(store.openCreation(who, name, `s-${randomUUID()}`, { invitee: text(b, 'invitationEmail') }))
+  })
+
+  app.post(`${BASE}/update-member`, async (req) => {
+    const who = caller(req)
+    const b = bodyOf(req)
+    return ok(store.replaceCustodian(subRequest(int(b, 'walletRequestId')), who, text(b, 'invitationEmail')))
+  })
+
+  app.post(`${BASE}/cancel-wallet-creation`, async (req) => {
+    const who = caller(req)
+    return ok(store.cancel(subRequest(int(bodyOf(req), 'walletRequestId')), who))
+  })
+
+  app.post(`${BASE}/accept-wallet-invitation`, async (req) => ok(store.answerInvitation(caller(req), int(bodyOf(req), 'draftMemberId'), true, 1)))
+  app.post(`${BASE}/reject-wallet-invitation`, async (req) => ok(store.answerInvitation(caller(req), int(bodyOf(req), 'draftMemberId'), false, 1)))
+  app.post(`${BASE}/execute-wallet-creation`, async (req) => ok(await executeRequest(ctx, req, RequestMode.create, 1)))
+}
