@@ -8,7 +8,7 @@ import { WalletAccountUtils } from '../util/wallet-account-utils'
 import { JointRepository } from './joint-repository'
 import { JointOperationRepositorySlot } from './joint-services'
 
-type GroupControl = Pick<
+export type GroupControl = Pick<
   JointWalletGroupControlProviderV3,
   | 'createJointWalletRequest' | 'addMember' | 'updateMember' | 'deleteMember' | 'addApprovalGroup' | 'updateApprovalGroup' | 'deleteApprovalGroup'
   | 'updateJointWallet' | 'cancelWalletCreation' | 'acceptWalletInvitation' | 'rejectWalletInvitation' | 'executeJointWalletCreation' | 'executeJointWalletUpdate'
