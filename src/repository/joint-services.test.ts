@@ -1,0 +1,41 @@
+import { beforeEach, expect, test } from 'vitest'
+import { getIt } from '../core/get-it'
+import { dotenv } from '../config/dot-env'
+import { EnvConfigHelper } from '../config/env-config-helper'
+import { registerJointServices } from './joint-services'
+import { JointRepository } from './joint-repository'
+import { JointOperationRepositoryImp } from './joint-operation-repository'
+import { SubAccountRepositoryImp } from './sub-account-repository'
+import { forgetBuiltWalletRepository, walletRepositoryBuilt } from './wallet-repository-slot'
+import { ValueNotifier } from './wallet-repository-notifier'
+import type { WalletRepository } from './wallet-repository'
+import { WalletAccountModel } from '../model/wallet-account-model'
+import { JointWalletCreateRequestModeEnum } from '../enum/corporate/joint-wallet-create-request-mode-enum'
+
+beforeEach(() => {
+  getIt.reset()
+  forgetBuiltWalletRepository()
+  dotenv.loadText('API_VERSION=1.0\nMERCHANT_ID=1\nWALLET_CHAIN_TYPE=1\nWALLET_CHAIN_ID=1\n')
+  getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
+  registerJointServices()
+})
+
+test('one instance of each for the whole run', () => {
+  expect(getIt.get(JointRepository)).toBe(getIt.get(JointRepository))
+  expect(getIt.get(JointOperationRepositoryImp)).toBe(getIt.get(JointOperationRepositoryImp))
+  expect(getIt.get(SubAccountRepositoryImp)).toBe(getIt.get(SubAccountRepositoryImp))
+})
+
+test('a logout ends the open request and forgets the set-up in memory; a wallet switch does not', () => {
+  const currentWallet = new ValueNotifier<WalletAccountModel | null>(new WalletAccountModel({ clientID: 'C1' }))
+  walletRepositoryBuilt({ currentWallet } as unknown as WalletRepository)
+  const repo = getIt.get(JointOperationRepositoryImp)
+  const store = getIt.get(JointRepository)
+  repo.walletRequestId = 5
+  repo.mode = JointWalletCreateRequestModeEnum.create
+  store.jointWalletAccount = new WalletAccountModel({ clientID: 'J1' })
+  currentWallet.value = new WalletAccountModel({ clientID: 'C2' })
+  expect([repo.walletRequestId, store.jointWalletAccount?.clientID]).toEqual([5, 'J1'])
+  currentWallet.value = null
+  expect([repo.walletRequestId, repo.mode, store.jointWalletAccount]).toEqual([null, null, null])
+})
