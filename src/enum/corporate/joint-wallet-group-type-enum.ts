@@ -28,3 +28,15 @@ export const JointWalletGroupTypeEnumConverter = {
     return value ?? null
   },
 }
+
+type GroupTypeTexts = Pick<
+  import('../../l10n/texts/joint-wallet-setup-texts').JointWalletSetupTexts,
+  'approvalGroupSettingTitle' | 'approvalGroupSettingHint' | 'selectPermissionTitle' | 'selectPermissionHint'
+>
+
+export const JointWalletGroupTypeEnumExtension = {
+  /** The group picker's title and hint. */
+  getDisplayValue(type: JointWalletGroupTypeEnum, t: GroupTypeTexts): readonly [title: string, hint: string] {
+    return type === JointWalletGroupTypeEnum.approval ? [t.approvalGroupSettingTitle, t.approvalGroupSettingHint] : [t.selectPermissionTitle, t.selectPermissionHint]
+  },
+}

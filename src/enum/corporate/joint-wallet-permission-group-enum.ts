@@ -33,3 +33,39 @@ export const JointWalletPermissionGroupEnumConverter = {
     return value ?? null
   },
 }
+
+type RoleTexts = Pick<
+  import('../../l10n/texts/joint-wallet-setup-texts').JointWalletSetupTexts,
+  'jointRoleAdmin' | 'jointRoleGeneral' | 'jointRoleMaker' | 'jointRoleCustodian' | 'jointRoleOwner' | 'jointRoleAdminDesc' | 'jointRoleGeneralDesc' | 'jointRoleMakerDesc'
+>
+
+export const JointWalletPermissionGroupEnumExtension = {
+  /** The role's label. */
+  toDisplayString(role: JointWalletPermissionGroupEnum, t: RoleTexts): string {
+    switch (role) {
+      case JointWalletPermissionGroupEnum.Admin:
+        return t.jointRoleAdmin
+      case JointWalletPermissionGroupEnum.General:
+        return t.jointRoleGeneral
+      case JointWalletPermissionGroupEnum.Maker:
+        return t.jointRoleMaker
+      case JointWalletPermissionGroupEnum.SubAccountCustodian:
+        return t.jointRoleCustodian
+      case JointWalletPermissionGroupEnum.SubAccountAdmin:
+        return t.jointRoleOwner
+    }
+  },
+  /** What the role may do; the sub-wallet roles have no description. */
+  getDesc(role: JointWalletPermissionGroupEnum, t: RoleTexts): string {
+    switch (role) {
+      case JointWalletPermissionGroupEnum.Admin:
+        return t.jointRoleAdminDesc
+      case JointWalletPermissionGroupEnum.General:
+        return t.jointRoleGeneralDesc
+      case JointWalletPermissionGroupEnum.Maker:
+        return t.jointRoleMakerDesc
+      default:
+        return ''
+    }
+  },
+}
