@@ -5,6 +5,7 @@ import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils.js'
 import { privateKeyToAddress } from 'viem/accounts'
 import type { FastifyInstance } from 'fastify'
 import golden from '../../fixtures/joint-execute-golden.json'
+import bodies from '../../fixtures/joint-request-bodies.json'
 import { buildSandbox, type SandboxContext } from '../server'
 import { LedgerErrorCodes } from '../ledger'
 import { GroupType, JointErrorCodes as E, JointWallets } from '../joint-wallets'
@@ -64,6 +65,19 @@ beforeEach(async () => {
   for (const [id, email] of [['C1001', 'owner@x.io'], ['C2002', 'b@x.io'], ['C3003', 'c@x.io']] as const) ctx.clients.create(id, email, 0)
   ctx.clients.setSignAddress('C1001', OWNER_KEY.address)
   ctx.clients.setSignAddress('C2002', OTHER_KEY.address)
+})
+
+describe('the bodies the app writes', () => {
+  test('are accepted one after the other, and leave the draft they describe', async () => {
+    for (const [i, r] of bodies.requests.entries()) {
+      if (r.name === 'cancel-wallet-creation') {
+        expect(store.members(1).map((m) => m.individual_client_id)).toEqual(['C1001'])
+        expect(store.groups(1).map((g) => g.group_name)).toEqual(['Admin', 'General', 'Maker', 'Finance'])
+      }
+      expect(await post(`${G}/${r.name}`, r.body), `body ${i}`).toMatchObject({ error: null })
+    }
+    expect(store.request(1).status).toBe(-1)
+  })
 })
 
 describe('executing the golden creation', () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import golden from '../../../../fixtures/joint-execute-golden.json'
+import bodies from '../../../../fixtures/joint-request-bodies.json'
 import { getIt } from '../../../core/get-it'
 import { dotenv } from '../../../config/dot-env'
 import { EnvConfigHelper } from '../../../config/env-config-helper'
@@ -40,6 +41,26 @@ const client = (nonce = 1) => new JointWalletGroupControlProviderV3(http, signin
 const keysOf = (v: unknown) => Object.keys(v as object)
 
 describe('request bodies', () => {
+  // The golden bodies, written by the client from the arguments a caller gives.
+  const asCalled: Array<(c: JointWalletGroupControlProviderV3) => Promise<unknown>> = [
+    (c) => c.createJointWalletRequest('Team'),
+    (c) => c.addApprovalGroup('Finance', 1),
+    (c) => c.addApprovalGroup('Ops', 1),
+    (c) => c.addMember({ alias: null, email: 'b@x.io', joinApprovalGroupList: [4], joinPermissionGroupList: ['General'], walletRequestId: 1 }),
+    (c) => c.updateMember({ draftMemberId: 2, newAlias: 'Bo', walletRequestId: 1 }),
+    (c) => c.updateMember({ draftMemberId: 2, newAlias: null, joinApprovalGroupList: [5], joinPermissionGroupList: ['Maker'], leftPermissionGroupList: ['General'], walletRequestId: 1 }),
+    (c) => c.updateMember({ draftMemberId: 2, newAlias: null, joinApprovalGroupList: [], leftApprovalGroupList: null, walletRequestId: 1 }),
+    (c) => c.updateMember({ draftMemberId: 2, newAlias: '', leftApprovalGroupList: [4, 5], walletRequestId: 1 }),
+    (c) => c.updateApprovalGroup(5, 'Ops 2', 1),
+    (c) => c.deleteApprovalGroup(5, 1),
+    (c) => c.deleteMember(2, 1),
+    (c) => c.cancelWalletCreation(1),
+  ]
+  test.each(bodies.requests.map((r, i) => [i, r.name, r.body] as const))('golden body %i (%s), keys in order', async (i, name, body) => {
+    await asCalled[i]!(client())
+    expect(JSON.stringify(http.last(`${G}/${name}`).data)).toBe(JSON.stringify(body))
+  })
+
   test('add-member writes every key in order, alias null included', async () => {
     await client().addMember({ alias: null, email: 'b@x.io', joinApprovalGroupList: [3], joinPermissionGroupList: ['General'], walletRequestId: 5 })
     const sent = http.last(`${G}/add-member`).data
