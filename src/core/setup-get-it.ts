@@ -33,6 +33,7 @@ import type { HttpTokenDropdownQuery } from '../widgets/dropdown/token-dropdown-
 import { CurrentWalletSourceToken } from '../widgets/confirm/current-wallet-source'
 import { devicePinCheck, DevicePinCheckToken } from '../repository/device-pin-check'
 import { WalletTypeSourceToken } from '../widgets/wallet-type-source'
+import { registerAccountKeyServices } from '../provider/register-account-key-services'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
 // what was registered before it; lazy singletons look up at first use.
@@ -163,6 +164,7 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerLazySingleton(AbstractRepositoryImp, () => new AbstractRepositoryImp({ operation: async (...args) => (await operationClient()).operation(...args) }))
   // Keyed by IndividualOperationRepositoryImp once its module loads (with the first screen that sends).
   getIt.registerLazySingletonWhenLoaded(IndividualOperationRepositorySlot, (Repo) => new Repo())
+  registerAccountKeyServices()
 
   // Forms kit: the token picker reads assets and balances straight from the backend until the
   // shared query facade registers itself under this token.
