@@ -42,6 +42,26 @@ export interface WithdrawMove extends AssetKey {
   remarks: string | null
 }
 
+/** One side of a move: a client's balance of one asset going down (debit) or up (credit). */
+export interface Leg extends AssetKey {
+  clientId: string
+  amount: bigint
+}
+
+export interface Move {
+  type: string
+  orderId: string
+  debits: Leg[]
+  credits: Leg[]
+  /** what the record shows: the paying client, the receiving one, the paid asset, amount and fee */
+  clientId: string
+  toClientId: string | null
+  asset: AssetKey
+  amount: bigint
+  fee: bigint
+  remarks: string | null
+}
+
 export interface LedgerTransactionRow {
   id: number
   order_id: string
@@ -134,6 +154,16 @@ export class Ledger {
       this.spendNonce(nonceOwner, nonce)
       this.debit(m.clientId, m, m.amount + m.feeAmount)
       this.record('withdraw', m.clientId, null, m.toAddress, m, m.orderId, m.amount, m.feeAmount, m.remarks, null)
+    })()
+  }
+
+  /** Swaps, exchanges, payments and fiat withdrawals: every leg, the nonce and the record, or none. */
+  move(nonceOwner: string, nonce: string, m: Move): void {
+    this.db.transaction(() => {
+      this.spendNonce(nonceOwner, nonce)
+      for (const d of m.debits) this.debit(d.clientId, d, d.amount)
+      for (const c of m.credits) this.setBalance(c.clientId, c, this.balance(c.clientId, c) + c.amount)
+      this.record(m.type, m.clientId, m.toClientId, null, m.asset, m.orderId, m.amount, m.fee, m.remarks, null)
     })()
   }
 

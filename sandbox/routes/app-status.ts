@@ -3,7 +3,8 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
-import { ApiError, ok } from '../envelope'
+import { ok } from '../envelope'
+import { requireRegisterVerifyToken } from './public-config'
 
 // The published app versions and the maintenance notice, with a test-only knob to change both.
 
@@ -17,12 +18,12 @@ interface AppStatus {
   maintenance: unknown
 }
 
-export function register(app: FastifyInstance, _ctx: SandboxContext): void {
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const status: AppStatus = { latestVersion: '1.0.0', minVersion: '1.0.0', maintenance: null }
 
-  // The backend answers only a caller with a bearer (the app sends an anonymous verify token).
+  // The backend answers only under an unexpired register verify token.
   app.get('/webapp/v3/public/query/version', async (req) => {
-    if (!/^Bearer \S+$/.test(req.headers.authorization ?? '')) throw new ApiError(1001007, 'No token')
+    requireRegisterVerifyToken(ctx, req)
     return ok({ latestVersion: status.latestVersion, minVersion: status.minVersion })
   })
 

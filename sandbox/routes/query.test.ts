@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { buildSandbox } from '../server'
+import { verifyChain } from '../verify-chain'
 import { ErrorCodes } from '../sessions'
 
 describe('query area', () => {
@@ -23,9 +24,10 @@ describe('query area', () => {
   })
 
   test('server config answers the supported items as JSON text, unknown keys as no result', async () => {
-    const { app } = await buildSandbox({ log: () => {} })
-    const r = (await app.inject({ url: '/webapp/v3/public/query/server-config?key=supportedItems' })).json()
+    const { app, ctx } = await buildSandbox({ log: () => {} })
+    const headers = { authorization: `Bearer ${verifyChain(ctx).issue({ family: 'anon', purpose: 1, email: null, clientId: null, steps: [] })}` }
+    const r = (await app.inject({ url: '/webapp/v3/public/query/server-config?key=supportedItems', headers })).json()
     expect(JSON.parse(r.result.value)).toEqual(['USDT', 'BTC', 'ETH'])
-    expect((await app.inject({ url: '/webapp/v3/public/query/server-config?key=nope' })).json().result).toBeNull()
+    expect((await app.inject({ url: '/webapp/v3/public/query/server-config?key=nope', headers })).json().result).toBeNull()
   })
 })

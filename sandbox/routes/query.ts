@@ -48,8 +48,6 @@ const seedBalances = [
   { assetName: 'ZUPT', tokenName: 'ZUPT', chainId: 1, chainType: 9, balance: '500', frozenBalance: '0', decimals: 0, displayDecimals: 0 },
 ]
 
-const serverConfig: Record<string, string> = { supportedItems: JSON.stringify(['USDT', 'BTC', 'ETH']) }
-
 function parseTransType(q: unknown): number | null {
   const raw = (q as { transType?: unknown }).transType
   if (raw === undefined) return null
@@ -76,12 +74,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const clientId = ctx.sessions.authenticate(req.headers.authorization)
     ensureSeeded(clientId)
     return ok(seedBalances.map((b) => ({ ...b, balance: ledger.balance(clientId, b).toString() })))
-  })
-
-  app.get('/webapp/v3/public/query/server-config', async (req) => {
-    const key = (req.query as { key?: unknown }).key
-    if (typeof key !== 'string' || !(key in serverConfig)) return ok(null)
-    return ok({ key, value: serverConfig[key] })
   })
 
   // Tests and the dev gallery: a session for a client without the login flow.

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto'
-import { recoverMessageAddress } from 'viem'
 import { ApiError, ok } from '../envelope'
 import type { SandboxContext } from '../server'
 import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
+import { activeRecoveryAddresses, checkCreateWalletOperation } from './account-keys'
 
 // The user area: registration, login information, login, wallet creation, passwords, recovery
 // secrets and manual recovery requests. Every signed body is checked by EIP-191 recovery.
@@ -156,11 +156,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!clientId || clientId !== state.clientId) throw new ApiError(VerifyErrors.wrongPurpose, 'Client does not match this chain')
     if (ctx.clients.byId(clientId)?.sign_address) throw new ApiError(UserErrors.walletExists, 'Wallet already exists')
     const signAddress = text(b['signAddress'])
-    const op = body(b['requestObject'])
-    const signature = text(op['signature'])
+    const signature = text(body(b['requestObject'])['signature'])
     if (!/^0x[0-9a-f]{130}$/.test(signature)) throw new ApiError(UserErrors.badSignature, 'Missing or malformed signature')
-    const signer = await recoverMessageAddress({ message: text(op['calldata']), signature: signature as `0x${string}` }).catch(() => '')
-    if (!signer || signer.toLowerCase() !== signAddress.toLowerCase()) throw new ApiError(UserErrors.badSignature, 'Signature does not match the sign address')
+    const signer = await checkCreateWalletOperation(b['requestObject'], clientId, signAddress, UserErrors.badSignature)
     ctx.clients.setSignAddress(clientId, signer)
     ctx.db.prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?').run(text(b['walletName']) || null, clientId)
     const im = body(b['imKeyInfo'])
@@ -229,8 +227,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.get(`${P}recovery-address`, async (req) => {
-    chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [['loginInfo']] })
-    return ok([])
+    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [['loginInfo']] })
+    return ok(activeRecoveryAddresses(ctx, state.clientId))
   })
 
   const imKeys = (clientId: string | null, types: number[] | null) => {

@@ -7,6 +7,14 @@ import { SANDBOX_MERCHANT_ID, SANDBOX_SECRET } from './verify'
 
 const account = privateKeyToAccount('0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318')
 
+/** createIndividualAccount as the app writes it, in its account-level envelope. */
+function accountCreation(clientId: string, signAddress: string, over: Record<string, unknown> = {}) {
+  const nonce = 1_700_000_000_123
+  const calldata = JSON.stringify({ operation: 'createIndividualAccount', wallet_chain_type: '1', wallet_chain_id: '1', nonce: String(nonce), merchant_id: '1', client_id: clientId, address_name: '', sign_address: signAddress, remarks: '', order_id: `${clientId}-${nonce}`, created_by: clientId, ...over })
+  const envelope = { version: '1.0', merchantId: 1, operation: 'createIndividualAccount', requestType: 1, walletType: 1, clientId, walletChainType: 1, walletChainId: 1, nonce, calldata, operationClientId: clientId, clientData: '' }
+  return { calldata, envelope }
+}
+
 async function sandbox() {
   let now = 1_700_000_000_000
   const logs: string[] = []
@@ -52,8 +60,14 @@ describe('verify-token chain', () => {
     expect((await sb.post('/webapp/v3/verify/request-sms-code', { lang: 'en', countryCode: '+886', phoneNumber: '912345678' }, t)).result).toEqual({ maskedPhoneNumber: '*****5678' })
     t = (await sb.post('/webapp/v3/verify/verify-sms-code', { code: sb.lastCode(), lang: 'en' }, t)).result!['verifyToken'] as string
     const clientId = sb.ctx.clients.byEmail('new@x.io')!.client_id
-    const calldata = JSON.stringify({ operation: 'createIndividualAccount', client_id: clientId })
-    const created = await sb.post('/webapp/v3/user/create-wallet', { signAddress: account.address, signAddressType: 1, clientId, walletName: 'Main', email: 'new@x.io', requestObject: { calldata, signature: await account.signMessage({ message: calldata }) }, imKeyInfo: {} }, t)
+    const { calldata, envelope } = accountCreation(clientId, account.address)
+    // calldata naming another sign address, or another client, is refused whoever signed it
+    for (const over of [{ sign_address: '0x0000000000000000000000000000000000000001' }, { client_id: 'someone-else' }]) {
+      const bad = accountCreation(clientId, account.address, over)
+      const r = await sb.post('/webapp/v3/user/create-wallet', { signAddress: account.address, clientId, requestObject: { ...bad.envelope, signature: await account.signMessage({ message: bad.calldata }) } }, t)
+      expect(r.error?.code).toBe(1002003)
+    }
+    const created = await sb.post('/webapp/v3/user/create-wallet', { signAddress: account.address, signAddressType: 1, clientId, walletName: 'Main', email: 'new@x.io', requestObject: { ...envelope, signature: await account.signMessage({ message: calldata }) }, imKeyInfo: {} }, t)
     expect(created.error).toBeNull()
     expect(sb.ctx.clients.byId(clientId)!.sign_address).toBe(account.address)
     const login = await sb.post('/webapp/v3/user/login', {}, t)
@@ -65,10 +79,10 @@ describe('verify-token chain', () => {
     const sb = await sandbox()
     const clientId = createUser(sb.ctx, { email: 'a@x.io', password: 'Secret#12345', phone: '+1*5550100' })
     const t = await loginChain(sb, 'a@x.io')
-    const calldata = '{"operation":"createIndividualAccount"}'
+    const { calldata, envelope } = accountCreation(clientId, account.address)
     const other = privateKeyToAccount('0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d')
     for (const signature of ['', await other.signMessage({ message: calldata })]) {
-      const r = await sb.post('/webapp/v3/user/create-wallet', { signAddress: account.address, clientId, requestObject: { calldata, signature } }, t)
+      const r = await sb.post('/webapp/v3/user/create-wallet', { signAddress: account.address, clientId, requestObject: { ...envelope, signature } }, t)
       expect(r.error?.code).toBe(-1111001)
     }
   })

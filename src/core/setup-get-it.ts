@@ -34,6 +34,7 @@ import { CurrentWalletSourceToken } from '../widgets/confirm/current-wallet-sour
 import { devicePinCheck, DevicePinCheckToken } from '../repository/device-pin-check'
 import { WalletTypeSourceToken } from '../widgets/wallet-type-source'
 import { registerJointServices } from '../repository/joint-services'
+import { registerAccountKeyServices } from '../provider/register-account-key-services'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
 // what was registered before it; lazy singletons look up at first use.
@@ -165,6 +166,7 @@ export async function setupGetIt(): Promise<void> {
   // Keyed by IndividualOperationRepositoryImp once its module loads (with the first screen that sends).
   getIt.registerLazySingletonWhenLoaded(IndividualOperationRepositorySlot, (Repo) => new Repo())
   registerJointServices()
+  registerAccountKeyServices()
 
   // Forms kit: the token picker reads assets and balances straight from the backend until the
   // shared query facade registers itself under this token.

@@ -9,7 +9,8 @@ import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import { RecoverAddressTypeEnum } from '../enum/recover-address-type-enum'
 import { ManualRecoveryStatus } from '../enum/manual-recovery-status'
 import { ApiToken } from '../model/api-token'
-import { CreateWalletOperationToken } from '../provider/v3/create-wallet-operation'
+import { registerAccountKeyServices } from '../provider/register-account-key-services'
+import { EnvConfigHelper } from '../config/env-config-helper'
 import { DeviceKeySourceToken } from '../provider/v3/device-key'
 import type { ApiResponseLike } from '../service/http-service'
 import { ApiResponse } from '../model/response/api-response'
@@ -47,7 +48,7 @@ const keys = new Web3KeyUtils()
 let device: HdWallet
 
 beforeAll(async () => {
-  dotenv.loadText('MERCHANT_ID=1\nSECRET=sandbox-client-secret\n')
+  dotenv.loadText('MERCHANT_ID=1\nSECRET=sandbox-client-secret\nAPI_VERSION=1.0\nWALLET_CHAIN_TYPE=1\nWALLET_CHAIN_ID=1\n')
   device = await new BipUtils().getHdWalletBySeedPhrase(PHRASE, { decrypted: true })
 })
 
@@ -56,11 +57,9 @@ afterEach(() => getIt.reset())
 async function setup() {
   const { app, ctx } = await buildSandbox({ log: () => {} })
   getIt.registerSingleton(DeviceKeySourceToken, { hdWallet: device })
-  getIt.registerSingleton(CreateWalletOperationToken, {
-    calldataText: (clientId, nonce) => JSON.stringify({ operation: 'createIndividualAccount', client_id: clientId, nonce }),
-    requestObject: (p) => ({ operation: 'createIndividualAccount', ...p }),
-    encryptedChattingKey: async () => 'encrypted',
-  })
+  // the account's creation as the app writes and signs it, checked by the sandbox against its envelope
+  getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
+  registerAccountKeyServices()
   const http = new InjectHttp(app)
   const solve = async () => ((await app.inject({ method: 'POST', url: '/captcha/solve' })).json() as { token: string }).token
   const code = (ctx: SandboxContext) => ctx.outbox[ctx.outbox.length - 1]!.text

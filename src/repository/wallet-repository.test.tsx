@@ -213,6 +213,26 @@ describe('accounts in the record', () => {
   })
 })
 
+describe('factory reset when a step fails', () => {
+  test.each<[string, Partial<WalletRepositoryDeps>]>([
+    ['a chat client fails to log out', { chat: { clientNames: ['a@x.io'], setActiveClientName: () => {}, logout: async () => { throw new Error('chat down') } } }],
+    ['the WalletConnect disconnect throws at once', { disconnector: { disconnect: () => { throw new Error('relay down') } } }],
+  ])('%s: the record is still deleted and memory cleared', async (_n, broken) => {
+    Object.assign(deps, broken)
+    await seed({ emailAccountList: [A] })
+    await repo.onCurrentWalletAccountChanged(A)
+    await repo.reset()
+    expect([repo.deviceAccount, repo.currentWallet.value, http.token]).toEqual([null, null, null])
+    expect(await new WalletProvider().load()).toBeNull()
+  })
+
+  test('a failure to delete the record reaches the caller', async () => {
+    await seed({ emailAccountList: [A] })
+    provider.removeWalletData = async () => { throw new Error('store locked') }
+    await expect(repo.reset()).rejects.toThrow('store locked')
+  })
+})
+
 describe('set-up steps', () => {
   test('a login on a device without a record creates it with the account and makes it current', async () => {
     repo.creationMode = WalletCreationEnum.login

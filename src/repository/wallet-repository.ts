@@ -267,9 +267,14 @@ export class WalletRepository {
 
   /** The factory reset: every chat client, the session, the flow state, the device key in memory and the record. */
   async reset(): Promise<void> {
-    const chat = this.dep('chat')
-    for (const name of [...chat.clientNames]) await chat.logout(name)
-    await this.dep('badges').clearRoom()
+    // A chat client that fails to log out must not keep the wallets on the device.
+    try {
+      const chat = this.dep('chat')
+      for (const name of [...chat.clientNames]) await chat.logout(name).catch((e: unknown) => logCatchError(e, { bloc: 'WalletRepository', methodName: 'reset' }))
+      await this.dep('badges').clearRoom()
+    } catch (e) {
+      logCatchError(e, { bloc: 'WalletRepository', methodName: 'reset' })
+    }
     this.creationMode = WalletCreationEnum.createNew
     this.currentWallet.value = null
     this.dashboardDisplayAccount.account = null
@@ -279,7 +284,12 @@ export class WalletRepository {
     this.hdWallet = null
     this.accountToReLogin = null
     this.httpService.token = null
-    void this.dep('disconnector').disconnect().catch((e) => logCatchError(e, { bloc: 'WalletRepository', methodName: 'reset' }))
+    try {
+      void this.dep('disconnector').disconnect().catch((e) => logCatchError(e, { bloc: 'WalletRepository', methodName: 'reset' }))
+    } catch (e) {
+      logCatchError(e, { bloc: 'WalletRepository', methodName: 'reset' })
+    }
+    // a failure to delete the record reaches the caller, which shows it
     await this.walletProvider.removeWalletData()
   }
 

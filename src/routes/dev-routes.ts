@@ -3,6 +3,7 @@ import type { AppRoute } from './route-types'
 // Pages that only the dev flavor carries.
 export const devRoutes: AppRoute[] = [
   { name: 'kit_gallery', path: '/kit_gallery', load: () => import('../modules/kit-gallery/kit-gallery-page').then((m) => m.KitGalleryPage) },
+  { name: 'wallet_setting_gallery', path: '/wallet_setting_gallery', load: () => import('../modules/wallet-setting/wallet-setting-dev-page').then((m) => m.WalletSettingDevPage) },
 ]
 
 /** The dev pages for a flavor: none outside "dev". */

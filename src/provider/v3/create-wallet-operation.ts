@@ -5,8 +5,8 @@ import { Token } from '../../core/get-it'
  * text of createIndividualAccount, its signed envelope, and the chat passphrase encrypted for backup.
  */
 export interface CreateWalletOperation {
-  calldataText(clientId: string, nonce: number): string
-  requestObject(p: { calldata: string; clientId: string; nonce: number; operationClientId: string; signature: string }): Record<string, unknown>
+  calldataText(clientId: string, nonce: number): string | Promise<string>
+  requestObject(p: { calldata: string; clientId: string; nonce: number; operationClientId: string; signature: string }): Record<string, unknown> | Promise<Record<string, unknown>>
   encryptedChattingKey(clientId: string, passphrase: string, privateKeyText: string): Promise<string>
 }
 

@@ -4,11 +4,30 @@ import { HttpService } from '../../service/http-service'
 import { AbstractOperationModel } from '../../model/abstract-operation-model'
 import { LedgerOperationType, LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
 import { RequestTypeEnum } from '../../enum/request-type-enum'
-import type { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { envConfig } from '../../config/env-config-helper'
 import { WalletAccountUtils } from '../../util/wallet-account-utils'
 import { logE } from '../../util/log'
 import { GenericException, transportErrorLine } from './generic-exception'
+
+/** A bill payment's signed calldata and the values that travel beside its envelope. */
+export interface PaymentSubmission {
+  calldata: string
+  clientId: string
+  /** the customer id the user entered, "" when none */
+  customerId: string
+  /** 0 when the rate names none */
+  liquidityProviderMerchantId: number
+  nonce: number
+  /** the quote path's id, 0 when absent */
+  pathId: number
+  /** the merchant's id */
+  paymentId: number
+  receivingAccountId: string
+  signature: string
+  /** currency of the asset paid with */
+  supportedCurrency: string
+}
 
 export const INDIVIDUAL_OPERATION_PATH = '/webapp/v3/individual-wallet/operation'
 
@@ -36,6 +55,36 @@ export class IndividualWalletOperationProviderV3 {
 
   withdrawOperation(calldata: string, clientId: string, nonce: number, signature: string, walletType: WalletAccountTypeEnum): Promise<Either<unknown, boolean>> {
     return this.submit('withdraw', LedgerOperationTypeEnum.withdraw, walletType, calldata, clientId, nonce, signature)
+  }
+
+  swap(calldata: string, clientId: string, liquidityProviderMerchantId: number, nonce: number, signature: string): Promise<Either<unknown, boolean>> {
+    return this.submit('swap', LedgerOperationTypeEnum.swap, WalletAccountTypeEnum.individual, calldata, clientId, nonce, signature, this.quoteKeys(clientId, liquidityProviderMerchantId))
+  }
+
+  /** An exchange whose product names no liquidity-provider merchant sends it as null. */
+  exchange(calldata: string, clientId: string, liquidityProviderMerchantId: number | null, nonce: number, signature: string): Promise<Either<unknown, boolean>> {
+    return this.submit('exchange', LedgerOperationTypeEnum.exchange, WalletAccountTypeEnum.individual, calldata, clientId, nonce, signature, this.quoteKeys(clientId, liquidityProviderMerchantId))
+  }
+
+  payment(p: PaymentSubmission): Promise<Either<unknown, boolean>> {
+    const extra = {
+      paymentId: p.paymentId,
+      clientId: p.clientId,
+      customerId: p.customerId,
+      supportedCurrency: p.supportedCurrency,
+      receivingAccountId: p.receivingAccountId,
+      pathId: p.pathId,
+      liquidityProviderMerchantId: p.liquidityProviderMerchantId,
+    }
+    return this.submit('payment', LedgerOperationTypeEnum.swapPayment, WalletAccountTypeEnum.individual, p.calldata, p.clientId, p.nonce, p.signature, extra)
+  }
+
+  fiatWithdraw(calldata: string, clientId: string, nonce: number, signature: string): Promise<Either<unknown, boolean>> {
+    return this.submit('fiat-withdraw', LedgerOperationTypeEnum.transferFiatWithdraw, WalletAccountTypeEnum.individual, calldata, clientId, nonce, signature)
+  }
+
+  private quoteKeys(clientId: string, liquidityProviderMerchantId: number | null): Record<string, unknown> {
+    return { merchantId: this.merchantId, clientId, walletChainType: this.walletChainType, walletChainId: this.walletChainId, liquidityProviderMerchantId }
   }
 
   private envelope(kind: LedgerOperationTypeEnum, walletType: number, calldata: string, clientId: string, nonce: number, signature: string): AbstractOperationModel {

@@ -102,9 +102,9 @@ export class UserProviderV3 {
       const keys = this.keysGiven ?? (await loadWeb3KeyUtils())
       const signingKey = AddressExtension.toEip55(wallet.privateKey)
       const nonce = Date.now()
-      const calldata = op.calldataText(clientId, nonce)
+      const calldata = await op.calldataText(clientId, nonce)
       const signature = requireSignature(await keys.signMessage(calldata, signingKey))
-      const requestObject = op.requestObject({ calldata, clientId, nonce, operationClientId: clientId, signature })
+      const requestObject = await op.requestObject({ calldata, clientId, nonce, operationClientId: clientId, signature })
       const signAddress = keys.getEip55AddressByPriKey(wallet.privateKey)
       const encryptedChattingKey = await op.encryptedChattingKey(clientId, chatPassphrase, signingKey)
       body = {

@@ -1,0 +1,162 @@
+import type { FastifyInstance } from 'fastify'
+import { recoverMessageAddress } from 'viem'
+import type { SandboxContext } from '../server'
+import { ApiError, ok } from '../envelope'
+import { Ledger, LedgerErrorCodes as E } from '../ledger'
+import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
+import { checkOperation, operationHandlers, type CheckedOperation, type OperationEnvelope } from './operation'
+import { intOf, mismatch, text, type Calldata } from '../calldata-checks'
+
+// Which keys the ledger accepts for an account: the sign address (registered at creation, moved
+// by a recovery or a hand-over) and the recovery addresses (added and deleted by the device key).
+
+interface RecoveryAddressRow {
+  id: number
+  client_id: string
+  address_name: string
+  recovery_address: string
+  type: number
+  remarks: string
+  status: number
+  created_at: number
+  modified_at: number
+}
+
+export function ensureRecoveryAddressTable(ctx: SandboxContext): void {
+  ctx.db.exec(`CREATE TABLE IF NOT EXISTS recovery_addresses (
+    id INTEGER PRIMARY KEY AUTOINCREMENT, client_id TEXT NOT NULL, address_name TEXT NOT NULL, recovery_address TEXT NOT NULL COLLATE NOCASE,
+    type INTEGER NOT NULL, remarks TEXT NOT NULL, status INTEGER NOT NULL, created_at INTEGER NOT NULL, modified_at INTEGER NOT NULL)`)
+}
+
+/** The account's active recovery addresses as the backend lists them. */
+export function activeRecoveryAddresses(ctx: SandboxContext, clientId: string | null) {
+  ensureRecoveryAddressTable(ctx)
+  const rows = ctx.db.prepare('SELECT * FROM recovery_addresses WHERE client_id = ? AND status = 1 ORDER BY id').all(clientId) as RecoveryAddressRow[]
+  return rows.map((r) => ({
+    id: r.id, merchantId: 1, clientId: r.client_id, addressName: r.address_name, recoveryAddress: r.recovery_address, status: 1, type: r.type, clientNote: '', remarks: r.remarks,
+    deleted: false, createdBy: r.client_id, createdDate: new Date(r.created_at).toISOString(), lastModifiedBy: r.client_id, lastModifiedDate: new Date(r.modified_at).toISOString(),
+  }))
+}
+
+function isActiveRecoveryAddress(ctx: SandboxContext, clientId: string, address: string): boolean {
+  ensureRecoveryAddressTable(ctx)
+  return !!ctx.db.prepare('SELECT 1 FROM recovery_addresses WHERE client_id = ? AND recovery_address = ? AND status = 1').get(clientId, address)
+}
+
+const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase()
+
+/** The sign-address calldata: its fixed keys, its agreement with the envelope and with the body. */
+function checkSignAddressCalldata(c: Calldata, env: OperationEnvelope, operation: string, signAddress: string): void {
+  if (text(c, 'operation') !== operation || env.operation !== operation || env.requestType !== 1) throw new ApiError(E.unsupportedOperation, `Not a ${operation}`)
+  if (text(c, 'client_id') !== env.clientId || env.operationClientId !== env.clientId) mismatch('client id')
+  if (text(c, 'nonce') !== String(env.nonce)) mismatch('nonce')
+  if (text(c, 'order_id') !== `${env.clientId}-${env.nonce}`) mismatch('order id')
+  if (intOf(c, 'merchant_id') !== env.merchantId || intOf(c, 'wallet_chain_type') !== env.walletChainType || intOf(c, 'wallet_chain_id') !== env.walletChainId) mismatch('merchant or chain')
+  if (text(c, 'address_name') !== env.clientId || text(c, 'created_by') !== env.clientId) mismatch('address name')
+  if (!same(text(c, 'sign_address'), signAddress)) mismatch('sign address')
+}
+
+async function signerOf(env: OperationEnvelope): Promise<string> {
+  try {
+    return await recoverMessageAddress({ message: env.calldata, signature: env.signature as `0x${string}` })
+  } catch {
+    throw new ApiError(E.badSignature, 'The signature cannot be read')
+  }
+}
+
+function readEnvelopeLoosely(v: unknown): OperationEnvelope {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new ApiError(E.badEnvelope, 'The operation envelope is missing')
+  const o = v as Record<string, unknown>
+  for (const k of ['merchantId', 'requestType', 'walletType', 'walletChainType', 'walletChainId', 'nonce']) if (!Number.isSafeInteger(o[k])) throw new ApiError(E.badEnvelope, `Envelope "${k}" must be an integer`)
+  for (const k of ['version', 'operation', 'clientId', 'calldata', 'operationClientId', 'signature']) if (typeof o[k] !== 'string') throw new ApiError(E.badEnvelope, `Envelope "${k}" must be text`)
+  return o as unknown as OperationEnvelope
+}
+
+function parseCalldata(text: string): Calldata {
+  try {
+    const v: unknown = JSON.parse(text)
+    if (v && typeof v === 'object' && !Array.isArray(v)) return v as Calldata
+  } catch {
+    /* refused below */
+  }
+  throw new ApiError(E.badCalldata, 'The calldata is not a JSON object')
+}
+
+/** Account creation: the signed createIndividualAccount agrees with its envelope and names the body's sign address. */
+export async function checkCreateWalletOperation(requestObject: unknown, clientId: string, signAddress: string, badSignatureCode: number = E.badSignature): Promise<string> {
+  const env = readEnvelopeLoosely(requestObject)
+  const c = parseCalldata(env.calldata)
+  if (text(c, 'operation') !== 'createIndividualAccount' || env.operation !== 'createIndividualAccount') throw new ApiError(E.unsupportedOperation, 'Not an account creation')
+  if (env.clientId !== clientId || text(c, 'client_id') !== clientId || text(c, 'created_by') !== clientId) mismatch('client id')
+  if (text(c, 'nonce') !== String(env.nonce) || text(c, 'order_id') !== `${clientId}-${env.nonce}`) mismatch('nonce')
+  if (!same(text(c, 'sign_address'), signAddress)) mismatch('sign address')
+  const signer = await signerOf(env).catch(() => '')
+  if (!signer || !same(signer, signAddress)) throw new ApiError(badSignatureCode, 'The signature does not match the sign address')
+  return signer
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ensureRecoveryAddressTable(ctx)
+  const chain = verifyChain(ctx)
+  const ledger = Ledger.of(ctx)
+
+  // A new device after a recovery, authorised by a recovery key of the account, during the login flow.
+  app.post('/webapp/v3/individual-wallet/address/recovery', async (req) => {
+    const state = chain.take(req.headers.authorization, { family: 'anon', purposes: [Purpose.login], after: [['loginInfo']] })
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const env = readEnvelopeLoosely(b['requestObject'])
+    if (!state.clientId || env.clientId !== state.clientId) throw new ApiError(VerifyErrors.wrongPurpose, 'Client does not match this chain')
+    const signAddress = typeof b['signAddress'] === 'string' ? b['signAddress'] : ''
+    const c = parseCalldata(env.calldata)
+    checkSignAddressCalldata(c, env, 'recoverSignAddress', signAddress)
+    if (text(c, 'remarks') !== 'null') throw new ApiError(E.badCalldata, 'Unexpected remarks')
+    const signer = await signerOf(env)
+    if (!same(signer, text(c, 'authorized_by_address')) || !isActiveRecoveryAddress(ctx, state.clientId, signer)) throw new ApiError(E.badSignature, 'Not signed by an active recovery address of the account')
+    ledger.useNonce(state.clientId, String(env.nonce))
+    ctx.clients.setSignAddress(state.clientId, signAddress)
+    const im = (b['imKeyInfo'] ?? {}) as Record<string, unknown>
+    if (typeof im['encryptedChattingKey'] === 'string' && im['encryptedChattingKey']) {
+      ctx.db.prepare('INSERT INTO im_recovery_keys VALUES (?, ?, ?, ?, ?)').run(state.clientId, signAddress, 1, String(im['hashedSecret'] ?? ''), im['encryptedChattingKey'])
+    }
+    ctx.log(`[sandbox] sign address recovered for ${state.clientId}`)
+    return ok(true)
+  })
+
+  // An old device hands the account to a new one: signed by the current sign address, under its session.
+  app.post('/webapp/v3/individual-wallet/address/update', async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const op = await checkOperation(ctx, req, b['requestObject'], { newNonce: true })
+    const signAddress = typeof b['signAddress'] === 'string' ? b['signAddress'] : ''
+    checkSignAddressCalldata(op.calldata, op.envelope, 'updateSignAddress', signAddress)
+    const old = ctx.clients.byId(op.operatingClientId)!.sign_address!
+    if (!same(text(op.calldata, 'authorized_by_address'), old)) mismatch('authorising address')
+    if (same(signAddress, old) || !/^0x[0-9a-fA-F]{40}$/.test(signAddress)) throw new ApiError(E.badCalldata, 'Not a new sign address')
+    ledger.useNonce(op.operatingClientId, String(op.envelope.nonce))
+    ctx.clients.setSignAddress(op.operatingClientId, signAddress)
+    return ok(true)
+  })
+
+  // Adding or deleting a recovery address, signed as plain JSON by the device key.
+  operationHandlers.set('updateRecoveryAddress', (op: CheckedOperation) => {
+    const c = op.calldata
+    for (const k of ['nonce', 'type', 'action', 'merchant_id', 'wallet_chain_type', 'wallet_chain_id']) if (typeof c[k] !== 'number') throw new ApiError(E.badCalldata, `Calldata "${k}" must be a number`)
+    if (op.envelope.clientId !== op.operatingClientId) throw new ApiError(E.notPermitted, 'Not the account itself')
+    const signAddress = ctx.clients.byId(op.operatingClientId)?.sign_address ?? ''
+    if (!same(text(c, 'authorized_by_address'), signAddress)) mismatch('authorising address')
+    const address = text(c, 'recovery_address')
+    if (!/^0x[0-9a-fA-F]{40}$/.test(address)) throw new ApiError(E.badCalldata, 'Not an address')
+    const type = c['type'] as number
+    if (![1, 2, 3].includes(type)) throw new ApiError(E.badCalldata, 'Unknown recovery address type')
+    const now = ctx.now()
+    if (c['action'] === 1) {
+      ctx.db.prepare('INSERT INTO recovery_addresses (client_id, address_name, recovery_address, type, remarks, status, created_at, modified_at) VALUES (?, ?, ?, ?, ?, 1, ?, ?)')
+        .run(op.operatingClientId, text(c, 'address_name'), address, type, text(c, 'remarks'), now, now)
+      return true
+    }
+    if (c['action'] === 2) {
+      const r = ctx.db.prepare('UPDATE recovery_addresses SET status = 0, modified_at = ? WHERE client_id = ? AND recovery_address = ? AND status = 1').run(now, op.operatingClientId, address)
+      return r.changes > 0
+    }
+    throw new ApiError(E.badCalldata, 'Unknown action')
+  })
+}

@@ -1,0 +1,50 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { SandboxContext } from '../server'
+import { ApiError, ok } from '../envelope'
+import { Purpose, VerifyErrors } from '../verify-chain'
+
+// Published configuration: app-config entries by key, and server-config values, which (like the
+// published version) are answered only under an unexpired verify token of the register purpose.
+
+export const FIAT_WITHDRAW_CLIENT = 'FIAT-OUT-1'
+
+const appConfig: Record<string, string> = {
+  FEATURE_DEFAULT_CURRENCY: JSON.stringify({ PAYMENT: { ELEC01: 'USDT', WATER01: 'USD' } }),
+}
+
+const serverConfig: Record<string, string> = {
+  supportedItems: JSON.stringify(['USDT', 'BTC', 'ETH']),
+  fiatWithdrawClient: FIAT_WITHDRAW_CLIENT,
+}
+
+export function serverConfigValue(_ctx: SandboxContext, key: string): string | null {
+  return serverConfig[key] ?? null
+}
+
+/** Refuses a request without an unexpired register verify token (spent ones still serve reads). */
+export function requireRegisterVerifyToken(ctx: SandboxContext, req: FastifyRequest): void {
+  const m = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')
+  if (!m?.[1]) throw new ApiError(1001007, 'No token')
+  const p = ctx.sessions.readJwt(m[1])
+  if (!p || p['typ'] !== 'verify') throw new ApiError(VerifyErrors.invalid, 'Verify token is invalid')
+  if (typeof p['exp'] !== 'number' || p['exp'] * 1000 <= ctx.now()) throw new ApiError(VerifyErrors.expired, 'Verify token expired')
+  if (p['purpose'] !== Purpose.register) throw new ApiError(VerifyErrors.wrongPurpose, 'Verify token has the wrong purpose')
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  if (!ctx.clients.byId(FIAT_WITHDRAW_CLIENT)) ctx.clients.create(FIAT_WITHDRAW_CLIENT, 'fiat-out@sandbox.invalid', ctx.now())
+
+  // keys[0], keys[1], ... in the order asked; unknown keys are left out
+  app.get('/webapp/v3/public/query/app-config', async (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>
+    const keys = Object.keys(q).filter((k) => /^keys\[\d+\]$/.test(k)).sort((a, b) => Number(a.slice(5, -1)) - Number(b.slice(5, -1))).map((k) => q[k])
+    return ok(keys.filter((k): k is string => typeof k === 'string' && k in appConfig).map((key) => ({ key, value: appConfig[key] })))
+  })
+
+  app.get('/webapp/v3/public/query/server-config', async (req) => {
+    requireRegisterVerifyToken(ctx, req)
+    const key = (req.query as { key?: unknown }).key
+    if (typeof key !== 'string' || !(key in serverConfig)) return ok(null)
+    return ok({ key, value: serverConfig[key] })
+  })
+}

@@ -1,0 +1,130 @@
+import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useAppLocaleState, useLocaleCubit, useTexts } from '../../app-scope'
+import { AppLocaleEnum } from '../../l10n/app-locale-enum'
+import type { WalletAccountModel } from '../../model/wallet-account-model'
+import { loadLoginRepository } from '../../repository/login-repository-slot'
+import { loadWalletRepository } from '../../repository/wallet-repository-slot'
+import type { WalletRepository } from '../../repository/wallet-repository'
+import { appNavigator } from '../../util/app-navigator'
+import { WalletAccountUtils } from '../../util/wallet-account-utils'
+import { WalletSettingModal } from '../../widgets/bottom-sheet/wallet-bar/wallet-setting-modal'
+import { RemoveWalletConfirmModal } from '../../widgets/bottom-sheet/remove-wallet/remove-wallet-modal'
+import { mui } from '../../widgets/mui'
+import { overlayStack } from '../../widgets/overlay-stack'
+import type { WalletSettingDeps } from './cubit/wallet-setting-cubit'
+import styles from '../kit-gallery/kit-gallery-page.module.css'
+
+// Dev flavor only: the wallet settings sheet and the factory reset over the stored device record,
+// until the wallet switcher and the side menu's security tab host them.
+
+function settingDeps(repo: WalletRepository): WalletSettingDeps {
+  const utils = new WalletAccountUtils(repo)
+  return {
+    updateWalletName: async (token, name) => (await loadLoginRepository()).updateWalletName(token, name),
+    updateWalletAccount: (account) => repo.updateWalletAccount(account),
+    removeWalletAccount: (clientId) => repo.removeWalletAccount(clientId),
+    currentWallet: () => repo.currentWallet.value,
+    isLogout: (account) => utils.isLogout(account),
+  }
+}
+
+export function WalletSettingDevPage() {
+  const t = useTexts()
+  const localeCubit = useLocaleCubit()
+  const locale = useAppLocaleState()
+  const [repo, setRepo] = useState<WalletRepository | null>(null)
+  const [version, setVersion] = useState(0)
+  const [lastResult, setLastResult] = useState<string | null>(null)
+  useEffect(() => {
+    void loadWalletRepository().then(setRepo)
+    // browser tests close whatever a step left open
+    const w = window as unknown as { __closeOverlays?: () => void }
+    w.__closeOverlays = () => overlayStack.clear()
+    return () => {
+      delete w.__closeOverlays
+    }
+  }, [])
+  const current = useSyncExternalStore(
+    (l) => repo?.currentWallet.subscribe(() => l()) ?? (() => {}),
+    () => repo?.currentWallet.value ?? null,
+  )
+  if (!repo) return <main className={styles.page}>…</main>
+  const record = repo.deviceAccount
+  const accounts: WalletAccountModel[] = record ? [...record.emailAccountList, ...record.logoutAccountList] : []
+  const refresh = () => setVersion((v) => v + 1)
+
+  const openSettings = async (account: WalletAccountModel) => {
+    const stored = await mui.showBottomSheet<string>(
+      (sheet) => (
+        <WalletSettingModal
+          account={account}
+          deps={settingDeps(repo)}
+          sheet={sheet}
+          onManageRecoveryKey={() => sheet.close()}
+          onRemoved={() => {
+            sheet.close()
+            refresh()
+          }}
+        />
+      ),
+      { label: 'Wallet Setting' },
+    )
+    setLastResult(stored)
+    refresh()
+  }
+
+  const openReset = () =>
+    void mui.showBottomSheet((sheet) => (
+      <RemoveWalletConfirmModal
+        sheet={sheet}
+        reset={() => repo.reset()}
+        currentRoute={() => appNavigator.currentPath()}
+        closeTopTwo={() => overlayStack.clear()}
+        goToLanding={() => {
+          overlayStack.clear()
+          appNavigator.go('/landing')
+        }}
+      />
+    ))
+
+  const languages: [AppLocaleEnum, string][] = [
+    [AppLocaleEnum.EN, t.languageEnglish],
+    [AppLocaleEnum.ZH_TW, t.languageTraditionalChinese],
+    [AppLocaleEnum.ZH_CN, t.languageSimplifiedChinese],
+  ]
+  return (
+    <main className={styles.page} data-testid="wallet-setting-dev" data-version={version}>
+      <header className={styles.header}>
+        <h1>Wallet settings</h1>
+        <div className={styles.languages} role="group" aria-label={t.language}>
+          {languages.map(([l, label]) => (
+            <button key={l} type="button" aria-pressed={locale.locale === l} onClick={() => localeCubit.onChangeLocale(l)}>
+              {label}
+            </button>
+          ))}
+        </div>
+      </header>
+      <p>
+        Current: <span data-testid="current-wallet">{current ? `${current.walletName ?? ''} (${current.clientID})` : 'none'}</span>
+      </p>
+      {lastResult !== null && <p data-testid="last-result">Saved: “{lastResult}”</p>}
+      <ul aria-label="Accounts" style={{ listStyle: 'none', padding: 0 }}>
+        {accounts.map((a) => (
+          <li key={`${a.clientID}-${a.jointOperationClientId ?? ''}`} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 0' }}>
+            <span data-testid={`account-${a.clientID}`}>
+              {a.walletName || '(no name)'} · {a.clientID}
+              {a.hidden ? ' · hidden' : ''}
+              {a.isLogOut ? ' · logged out' : ''}
+            </span>
+            <button type="button" onClick={() => void openSettings(a)} aria-label={`Settings of ${a.clientID}`}>
+              Settings
+            </button>
+          </li>
+        ))}
+      </ul>
+      <button type="button" onClick={openReset}>
+        Factory reset
+      </button>
+    </main>
+  )
+}

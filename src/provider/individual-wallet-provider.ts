@@ -1,0 +1,47 @@
+import type { RecoverActionEnum } from '../enum/recover-action-enum'
+import { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum'
+import { RequestTypeEnum } from '../enum/request-type-enum'
+import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
+import type { RecoverAddressTypeEnum } from '../enum/recover-address-type-enum'
+import type { AbstractRepository } from '../repository/abstract-repository'
+import { requireSignature } from '../util/signature-check'
+import type { Web3KeyUtils } from '../util/web3-key-utils'
+import { LedgerOperationsProvider } from './ledger-operations-provider'
+import type { AccountKeyAccount, AccountKeyContext } from './v3/account-key-context'
+import { nextOperationNonce } from './v3/operation-nonce'
+
+function operatingClientId(a: AccountKeyAccount | null): string {
+  if (!a) return ''
+  const operating = a.walletAccountType === WalletAccountTypeEnum.individual ? a.clientID : a.walletAccountType === WalletAccountTypeEnum.joint ? a.jointOperationClientId : null
+  return operating || a.clientID || ''
+}
+
+/** Adds or deletes a recovery address of the account, authorised by the device key. */
+export class IndividualWalletProvider {
+  constructor(
+    private readonly context: AccountKeyContext,
+    private readonly keys: Pick<Web3KeyUtils, 'signMessage' | 'getEip55AddressByPriKey'>,
+    private readonly operations: Pick<AbstractRepository, 'abstractOperation'>,
+    private readonly nonce: () => number = nextOperationNonce,
+  ) {}
+
+  async updateRecoveryAddress(action: RecoverActionEnum, recoveryAddress: string, addressName: string, type: RecoverAddressTypeEnum): Promise<boolean> {
+    const c = this.context
+    const account = c.isLoginAndCreationFlow() ? (c.pendingAccount() ?? c.currentWallet()) : (c.currentWallet() ?? c.pendingAccount())
+    const clientId = operatingClientId(account)
+    const device = await c.deriveDeviceKey()
+    const builders = new LedgerOperationsProvider({
+      signAddress: () => this.keys.getEip55AddressByPriKey(device.privateKey),
+      derivedSignAddress: async () => this.keys.getEip55AddressByPriKey(device.privateKey),
+      googleAccountEmail: () => c.googleAccountEmail(),
+    })
+    const nonce = this.nonce()
+    const record = await builders.generateUpdateRecoveryAddress(action, clientId, nonce, recoveryAddress, addressName, type)
+    // This one calldata is signed as plain JSON: peers read its numbers as numbers.
+    const calldata = JSON.stringify(record.toJson())
+    const signature = requireSignature(await this.keys.signMessage(calldata, `0x${device.privateKey}`))
+    const result = await this.operations.abstractOperation(calldata, clientId, nonce, LedgerOperationTypeEnum.updateRecoveryAddress, RequestTypeEnum.createRequest, signature, WalletAccountTypeEnum.individual, { operationClientId: clientId })
+    if (typeof result !== 'boolean') throw new Error('updateRecoveryAddress: the result is not a flag')
+    return result
+  }
+}

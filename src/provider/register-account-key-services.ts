@@ -1,0 +1,148 @@
+import { getIt, Token } from '../core/get-it'
+import { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum'
+import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
+import type { AppConfigRepository } from '../repository/app-config-repository'
+import type { CustomerPreferenceRepository } from '../repository/customer-preference-repository'
+import { loadLoginRepository } from '../repository/login-repository-slot'
+import { loadWalletRepository } from '../repository/wallet-repository-slot'
+import type { ServerConfigHelper } from '../helper/server-config-helper'
+import type { HttpService } from '../service/http-service'
+import { PrefUtils } from '../util/pref-utils'
+import { IndividualWalletAddressProviderToken, IndividualWalletProviderToken } from './v3/account-key-tokens'
+import type { AccountKeyContext, DeviceKeyLike } from './v3/account-key-context'
+import { CreateWalletOperationToken } from './v3/create-wallet-operation'
+import { DeviceKeySourceToken } from './v3/device-key'
+import { loadWeb3KeyUtils } from './v3/load-keys'
+import { AbstractRepositoryImp } from '../repository/abstract-repository'
+
+export const AppConfigRepositoryToken = new Token<AppConfigRepository>('AppConfigRepositoryImp')
+export const ServerConfigHelperToken = new Token<Pick<ServerConfigHelper, 'getServerConfig' | 'fiatWithdrawClient'>>('ServerConfigHelper')
+export const CustomerPreferenceRepositoryToken = new Token<CustomerPreferenceRepository>('CustomerPreferenceRepositoryImp')
+
+async function http(): Promise<HttpService> {
+  const { HttpService: Http } = await import('../service/http-service')
+  return getIt.isRegistered(Http) ? getIt.get(Http) : Http.instance
+}
+
+function once<T>(build: () => Promise<T>): () => Promise<T> {
+  let p: Promise<T> | null = null
+  return () =>
+    (p ??= build().catch((e: unknown) => {
+      p = null
+      throw e
+    }))
+}
+
+async function aes() {
+  const { AesUtils } = await import('../util/aes-utils')
+  return new AesUtils(getIt.isRegistered(PrefUtils) ? getIt.get(PrefUtils) : new PrefUtils())
+}
+
+/** The chat passphrase encrypted for a signing key. */
+async function encryptChattingKey(clientId: string, passphrase: string, privateKey: string): Promise<string> {
+  const [{ getEncryptedChattingKey }, keys, cipher] = await Promise.all([import('../util/messaging-key-utils'), loadWeb3KeyUtils(), aes()])
+  return getEncryptedChattingKey(clientId, passphrase, privateKey, { keys, aes: cipher })
+}
+
+const accountKeyContext = once(async (): Promise<AccountKeyContext> => {
+  const [wallets, login] = await Promise.all([loadWalletRepository(), loadLoginRepository()])
+  return {
+    loginClientId: () => login.loginResponseData?.clientId ?? null,
+    verifyToken: () => login.verifyToken,
+    googleAccountEmail: () => login.googleAccountEmail,
+    isLoginAndCreationFlow: () => login.isOnboarding,
+    currentWallet: () => wallets.currentWallet.value,
+    pendingAccount: () => wallets.pendingAccount,
+    deviceKey: () => {
+      const w = wallets.hdWallet as DeviceKeyLike | null
+      return w && typeof w.privateKey === 'string' ? w : null
+    },
+    deriveDeviceKey: async () => {
+      const [{ BipUtils }, cipher] = await Promise.all([import('../util/bip-utils'), aes()])
+      return new BipUtils(cipher).getHdWalletBySeedPhrase(wallets.getSeedPhrase())
+    },
+    encryptChattingKey,
+  }
+})
+
+/**
+ * The account-key operations, the account creation's calldata, the public configuration and the
+ * preference clients. Each loads its code with its first use.
+ */
+export function registerAccountKeyServices(): void {
+  getIt.registerLazySingleton(CreateWalletOperationToken, () => ({
+    // the account's first operation names the device key's sign address
+    calldataText: async (clientId, nonce) => {
+      const [{ LedgerOperationsProvider }, { jsonStringify }, keys] = await Promise.all([import('./ledger-operations-provider'), import('../model/calldata-text'), loadWeb3KeyUtils()])
+      const builders = new LedgerOperationsProvider({
+        signAddress: () => {
+          const wallet = getIt.isRegistered(DeviceKeySourceToken) ? getIt.get(DeviceKeySourceToken).hdWallet : null
+          if (!wallet) throw new Error('No device key for the new account')
+          return keys.getEip55AddressByPriKey(wallet.privateKey)
+        },
+        derivedSignAddress: () => Promise.reject(new Error('not used')),
+        googleAccountEmail: () => '',
+      })
+      return jsonStringify(builders.generateIWOData(clientId, nonce).toJson())
+    },
+    requestObject: async (p) => new (await import('./protocol-provider')).ProtocolProvider().generateRequestOperation(p.calldata, p.clientId, p.nonce, p.operationClientId, LedgerOperationTypeEnum.createIndividualAccount, p.signature, WalletAccountTypeEnum.individual).toJson(),
+    encryptedChattingKey: encryptChattingKey,
+  }))
+
+  const addressProvider = once(async () => {
+    const [{ IndividualWalletAddressProviderV3 }, h, context, keys] = await Promise.all([import('./v3/individual-wallet-address-provider-v3'), http(), accountKeyContext(), loadWeb3KeyUtils()])
+    return new IndividualWalletAddressProviderV3(h, context, keys)
+  })
+  getIt.registerLazySingleton(IndividualWalletAddressProviderToken, () => ({
+    recoverySignAddress: async (...a) => (await addressProvider()).recoverySignAddress(...a),
+    updateSignAddress: async (...a) => (await addressProvider()).updateSignAddress(...a),
+  }))
+
+  const walletProvider = once(async () => {
+    const [{ IndividualWalletProvider }, context, keys] = await Promise.all([import('./individual-wallet-provider'), accountKeyContext(), loadWeb3KeyUtils()])
+    return new IndividualWalletProvider(context, keys, getIt.get(AbstractRepositoryImp))
+  })
+  getIt.registerLazySingleton(IndividualWalletProviderToken, () => ({
+    updateRecoveryAddress: async (...a) => (await walletProvider()).updateRecoveryAddress(...a),
+  }))
+
+  const appConfig = once(async () => {
+    const [{ AppConfigRepositoryImp }, { PublicQueryProviderV3 }, h] = await Promise.all([import('../repository/app-config-repository'), import('./v3/public-query-provider-v3'), http()])
+    const login = await loadLoginRepository()
+    return new AppConfigRepositoryImp(new PublicQueryProviderV3(h), () => login.verifyToken)
+  })
+  let kept: AppConfigRepository | null = null
+  getIt.registerLazySingleton(AppConfigRepositoryToken, () => ({
+    getAppConfig: async (keys) => {
+      const repo = await appConfig()
+      kept = repo
+      return repo.getAppConfig(keys)
+    },
+    get defaultCurrencyConfig() {
+      return kept?.defaultCurrencyConfig ?? null
+    },
+    getAppVersion: async (token) => (await appConfig()).getAppVersion(token),
+    getServerConfig: async (key) => (await appConfig()).getServerConfig(key),
+  }))
+
+  const serverConfig = once(async () => {
+    const [{ ServerConfigHelper }, login] = await Promise.all([import('../helper/server-config-helper'), loadLoginRepository()])
+    return new ServerConfigHelper(login, getIt.get(AppConfigRepositoryToken))
+  })
+  getIt.registerLazySingleton(ServerConfigHelperToken, () => ({
+    getServerConfig: async () => (await serverConfig()).getServerConfig(),
+    fiatWithdrawClient: async () => (await serverConfig()).fiatWithdrawClient(),
+  }))
+
+  const preferences = once(async () => {
+    const [{ CustomerPreferenceRepositoryImp }, { UserPreferenceProviderV3 }, h] = await Promise.all([import('../repository/customer-preference-repository'), import('./v3/user-preference-provider-v3'), http()])
+    return new CustomerPreferenceRepositoryImp(new UserPreferenceProviderV3(h))
+  })
+  getIt.registerLazySingleton(CustomerPreferenceRepositoryToken, () => ({
+    getBookmark: async () => (await preferences()).getBookmark(),
+    addBookmark: async (b) => (await preferences()).addBookmark(b),
+    deleteBookmark: async (b) => (await preferences()).deleteBookmark(b),
+    getWalletAccountSettings: async (id) => (await preferences()).getWalletAccountSettings(id),
+    updateAutoDeposit: async (on, id) => (await preferences()).updateAutoDeposit(on, id),
+  }))
+}

@@ -1,0 +1,36 @@
+import type { SignAddressTypeEnum } from '../../enum/sign-address-type-enum'
+import type { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+
+/** The device key as the account-key operations use it. Secret: never log it. */
+export interface DeviceKeyLike {
+  /** 64 hex characters, no "0x" */
+  readonly privateKey: string
+}
+
+/** An account as these operations read it. */
+export interface AccountKeyAccount {
+  readonly clientID: string
+  readonly walletAccountType: WalletAccountTypeEnum | null
+  readonly jointOperationClientId: string | null
+  readonly signAddressType: SignAddressTypeEnum | null
+}
+
+/** What the account-key operations read of the login flow, the wallet repository and the chat key backup. */
+export interface AccountKeyContext {
+  /** client id of the last login answer */
+  loginClientId(): string | null
+  /** the login flow's current verify token (a bearer; secret) */
+  verifyToken(): string
+  /** e-mail of the Google account signed in for the Drive backup */
+  googleAccountEmail(): string
+  /** set while a login or creation flow runs, cleared when a signed-in screen starts a backup */
+  isLoginAndCreationFlow(): boolean
+  currentWallet(): AccountKeyAccount | null
+  pendingAccount(): AccountKeyAccount | null
+  /** the key the wallet repository holds in memory */
+  deviceKey(): DeviceKeyLike | null
+  /** the key derived again from the device's stored seed phrase */
+  deriveDeviceKey(): Promise<DeviceKeyLike>
+  /** the chat passphrase encrypted for a key (base64) */
+  encryptChattingKey(clientId: string, passphrase: string, privateKey: string): Promise<string>
+}

@@ -1,0 +1,31 @@
+import { useTexts } from '../../app-scope'
+import type { AppLocalizations } from '../../l10n/app-localizations'
+import type { WalletSettingTexts } from '../../l10n/texts/wallet-setting-texts'
+import { GeneralConfirmModal } from '../confirm/general-confirm-modal'
+import { ButtonType, GeneralButton } from '../general-button'
+import '../../l10n/texts/wallet-setting-texts'
+
+export enum RemoveWalletChoice { manageRecoveryKey = 'manageRecoveryKey', confirmRemove = 'confirmRemove' }
+
+/** Before an account leaves the device: offers to manage its recovery key instead. */
+export function RemoveWalletSelectConfirmModel(p: { onManageRecoveryKey: () => void; onConfirmRemove: () => void; onCancel: () => void }) {
+  const t = useTexts() as AppLocalizations & WalletSettingTexts
+  return (
+    <GeneralConfirmModal
+      title={t.wsRemoveWallet}
+      description={t.wsRemoveWalletFromList}
+      descriptionStyle={{ fontWeight: 700, fontSize: 14 }}
+      note={`${t.wsRemoveDescription1}\n${t.wsRemoveDescription2}`}
+      confirmType={ButtonType.Warning}
+      onConfirm={p.onConfirmRemove}
+      onCancel={p.onCancel}
+      buttons={[
+        <GeneralButton key="manage" type={ButtonType.Confirm} text={t.wsManageRecoveryKey} enabled onTap={p.onManageRecoveryKey} />,
+        <div key="g1" style={{ height: 8 }} />,
+        <GeneralButton key="remove" type={ButtonType.Warning} text={t.wsConfirmRemoveWallet} enabled onTap={p.onConfirmRemove} />,
+        <div key="g2" style={{ height: 8 }} />,
+        <GeneralButton key="cancel" type={ButtonType.FilledCancel} text={t.wsCancel} enabled onTap={p.onCancel} />,
+      ]}
+    />
+  )
+}
