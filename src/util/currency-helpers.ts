@@ -50,7 +50,7 @@ export const DecimalExtension = {
 
   /** The locale's short compact form; Intl reads the decimal text exactly, not as a float. */
   toCompactString(value: Decimal, locale: string): string {
-    const nf = new Intl.NumberFormat(locale.replace('_', '-'), { notation: 'compact', compactDisplay: 'short', maximumFractionDigits: 2 })
+    const nf = new Intl.NumberFormat(locale.replace('_', '-'), { notation: 'compact', compactDisplay: 'short', maximumFractionDigits: 2, roundingMode: 'trunc' } as Intl.NumberFormatOptions)
     return nf.format(new Dec(value).toFixed() as unknown as number)
   },
 }
