@@ -102,7 +102,7 @@ export function qText(q: Record<string, unknown>, k: string, opts: { required?: 
     if (opts.required) throw Bad(k)
     return null
   }
-  if (typeof v !== 'string' || v.length > (opts.max ?? 128) || /[\u0000-\u001f]/.test(v)) throw Bad(k)
+  if (typeof v !== 'string' || v.length > (opts.max ?? 128) || [...v].some((c) => c.charCodeAt(0) < 0x20)) throw Bad(k)
   return v
 }
 

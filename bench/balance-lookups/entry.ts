@@ -70,13 +70,21 @@ function run(): Record<string, { appMs: number; bareMs: number; ratio: number; s
   const out: Record<string, { appMs: number; bareMs: number; ratio: number; same: boolean }> = {}
   for (const name of Object.keys(app) as (keyof typeof app)[]) {
     const same = app[name]() === bare[name]()
-    for (let i = 0; i < 20; i++) (time(app[name], 5), time(bare[name], 5))
+    for (let i = 0; i < 20; i++) {
+      time(app[name], 5)
+      time(bare[name], 5)
+    }
     const a: number[] = []
     const b: number[] = []
     // alternate the two so drift hits both alike
     for (let i = 0; i < 31; i++) {
-      if (i % 2) (a.push(time(app[name], 10)), b.push(time(bare[name], 10)))
-      else (b.push(time(bare[name], 10)), a.push(time(app[name], 10)))
+      if (i % 2) {
+        a.push(time(app[name], 10))
+        b.push(time(bare[name], 10))
+      } else {
+        b.push(time(bare[name], 10))
+        a.push(time(app[name], 10))
+      }
     }
     const appMs = median(a)
     const bareMs = median(b)

@@ -1,6 +1,6 @@
 import { expectObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
 import type { Dec } from '../../util/money'
-import { bigText, decText, describe, flag, optBigIntText, optDecimalText, optIntCut, optText, requireInt, requireText, sameJson, text } from '../query/query-json'
+import { bigText, decText, describe, flag, optBigIntText, optDecimalText, optIntCut, optText, requireInt, requireText, sameJson, text, valueRecord } from '../query/query-json'
 
 export enum ExchangeSpreadModeEnum {
   percentage = 1,
@@ -53,12 +53,10 @@ export interface ExchangeProductSettingFields {
   order: number
 }
 
-export interface ExchangeProductSetting extends Readonly<ExchangeProductSettingFields> {}
-
 /** The trading setting of one exchange pair, carried by every tradable asset. */
-export class ExchangeProductSetting {
+export class ExchangeProductSetting extends valueRecord<ExchangeProductSettingFields>() {
   constructor(f: ExchangeProductSettingFields) {
-    Object.assign(this, f)
+    super(f)
     Object.freeze(this)
   }
 
@@ -132,7 +130,7 @@ export class ExchangeProductSetting {
     return sameJson(this, o)
   }
 
-  toString(): string {
+  override toString(): string {
     return describe('ExchangeProductSetting', this.toJson())
   }
 }

@@ -3,7 +3,7 @@ import { WalletAccountEnum, WalletAccountEnumConverter } from '../../enum/wallet
 import { WalletAccountTypeEnum, WalletAccountTypeEnumConverter } from '../../enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum, WalletSubAccountTypeEnumConverter } from '../../enum/wallet-subaccount-type-enum'
 import { LedgerBalance } from './ledger-balance'
-import { describe, optIntCut, optListOf, optText, sameJson } from './query-json'
+import { describe, optIntCut, optListOf, optText, sameJson, valueRecord } from './query-json'
 
 const W = 'ClientWalletAccountModel'
 
@@ -48,18 +48,16 @@ export interface ClientWalletAccountFields {
   roleName: string | null
 }
 
-export interface ClientWalletAccountModel extends Readonly<ClientWalletAccountFields> {}
-
 /** A wallet account as the server lists it, with its balances. */
-export class ClientWalletAccountModel {
+export class ClientWalletAccountModel extends valueRecord<ClientWalletAccountFields>() {
   constructor(f: Partial<ClientWalletAccountFields> = {}) {
-    Object.assign(this, {
+    super({
       id: null, vumoAccountId: null, clientID: null, email: null, type: null, vumoAccountName: null, walletName: null, status: null, createdBy: null,
       jointOwnerClientId: null, createdDate: null, lastModifiedDate: null, walletAccountOwner: null,
-      walletAccountTypeEnum: WalletAccountTypeEnum.individual, subAccountType: WalletSubAccountTypeEnum.none, balance: null, roleName: null,
+      walletAccountTypeEnum: WalletAccountTypeEnum.individual, subAccountType: WalletSubAccountTypeEnum.none, roleName: null,
       ...f,
+      balance: f.balance === undefined || f.balance === null ? null : Object.freeze([...f.balance]),
     })
-    if (this.balance !== null) (this as { balance: readonly LedgerBalance[] }).balance = Object.freeze([...this.balance])
     Object.freeze(this)
   }
 
@@ -130,7 +128,7 @@ export class ClientWalletAccountModel {
     return sameJson(this, o)
   }
 
-  toString(): string {
+  override toString(): string {
     return describe(W, this.toJson())
   }
 }

@@ -1,7 +1,7 @@
 import { expectObject, JsonReadError, optString, type JsonObject } from '../../json-converter/json-read'
 import { bigIntToDecimal, DecimalExtension } from '../../util/currency-helpers'
 import type { Dec } from '../../util/money'
-import { describe, optIntCut, optText, sameJson } from './query-json'
+import { describe, optIntCut, optText, sameJson, valueRecord } from './query-json'
 
 const W = 'LedgerBalance'
 
@@ -38,15 +38,19 @@ const KEYS: readonly (keyof LedgerBalanceFields)[] = [
   'createdDate', 'lastModifiedDate', 'credit', 'decimals', 'displayDecimals', 'tokenName', 'displayName', 'networkDisplayName',
 ]
 
-export interface LedgerBalance extends Readonly<LedgerBalanceFields> {}
+function allFields(fields: Partial<LedgerBalanceFields>): LedgerBalanceFields {
+  const out = {} as Record<string, unknown>
+  for (const k of KEYS) out[k] = fields[k] ?? null
+  return out as unknown as LedgerBalanceFields
+}
 
 /** One asset's balance of one client, in base units. */
-export class LedgerBalance {
+export class LedgerBalance extends valueRecord<LedgerBalanceFields>() {
   /** balance less frozen balance, in base units */
   readonly actualUnits: bigint
 
   constructor(fields: Partial<LedgerBalanceFields> = {}) {
-    for (const k of KEYS) (this as unknown as Record<string, unknown>)[k] = fields[k] ?? null
+    super(allFields(fields))
     this.actualUnits = BigInt(this.balance ?? '0') - BigInt(this.frozenBalance ?? '0')
     Object.freeze(this)
   }
@@ -103,7 +107,7 @@ export class LedgerBalance {
     return sameJson(this, o)
   }
 
-  toString(): string {
+  override toString(): string {
     return describe(W, this.toJson())
   }
 }

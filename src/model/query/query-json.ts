@@ -71,6 +71,18 @@ export function optListOf<T>(o: JsonObject, k: string, w: string, read: (j: unkn
 export const decText = (d: Dec | null): string | null => (d === null ? null : d.toFixed())
 export const bigText = (b: bigint | null): string | null => (b === null ? null : b.toString())
 
+/**
+ * The base of a record whose fields come from one fields type: the subclass passes them up and
+ * freezes itself, so the fields are declared once.
+ */
+export function valueRecord<F extends object>(): new (fields: F) => Readonly<F> {
+  return class {
+    constructor(fields: F) {
+      Object.assign(this, fields)
+    }
+  } as unknown as new (fields: F) => Readonly<F>
+}
+
 /** Field-wise equality of two records' JSON forms (key order included). */
 export function sameJson(a: { toJson(): unknown }, b: unknown): boolean {
   if (b === null || typeof b !== 'object' || a.constructor !== (b as object).constructor) return false

@@ -1,7 +1,7 @@
 import { expectObject, isJsonObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
 import { IntToStringConverter, parseIsoDateTime } from '../../json-converter/converters'
 import { WalletTransTypeEnumUtil, type TransactionDirectionEnum, type WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
-import { deepFreeze, sameJson } from '../query/query-json'
+import { deepFreeze, sameJson, valueRecord } from '../query/query-json'
 
 // One history entry as the backend reports it. Every field is optional; nothing is defaulted.
 
@@ -166,12 +166,16 @@ export type WalletTransactionFields = Partial<{
 }>
 
 type Nullable<T> = { readonly [K in keyof T]-?: T[K] | null }
-export interface WalletTransaction extends Nullable<WalletTransactionFields> {}
 
-export class WalletTransaction {
+function allFields(f: Record<string, unknown>): Nullable<WalletTransactionFields> {
+  const out: Record<string, unknown> = {}
+  for (const [k] of FIELDS) out[k] = f[k] ?? null
+  return out as Nullable<WalletTransactionFields>
+}
+
+export class WalletTransaction extends valueRecord<Nullable<WalletTransactionFields>>() {
   constructor(f: { [K in keyof WalletTransactionFields]?: WalletTransactionFields[K] | null } = {}) {
-    const self = this as unknown as Record<string, unknown>
-    for (const [k] of FIELDS) self[k] = (f as Record<string, unknown>)[k] ?? null
+    super(allFields(f))
     Object.freeze(this)
   }
 

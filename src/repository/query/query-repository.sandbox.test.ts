@@ -54,7 +54,7 @@ beforeAll(async () => {
 function setup(clientId: string | null = 'C1') {
   const http = new InjectHttp(app)
   let wallet: WalletAccountModel | null = null
-  const use = (id: string | null, type = WalletAccountTypeEnum.individual) => {
+  const signIn = (id: string | null, type = WalletAccountTypeEnum.individual) => {
     if (id === null) {
       wallet = null
       http.token = ''
@@ -64,11 +64,11 @@ function setup(clientId: string | null = 'C1') {
     wallet = new WalletAccountModel({ clientID: id, walletAccountType: type, apiToken: new ApiToken(t.accessToken, t.refreshToken) })
     http.token = t.accessToken
   }
-  use(clientId)
+  signIn(clientId)
   const pushed: { clientId: string; n: number }[] = []
   const caches = new QueryCaches(() => wallet?.clientID ?? '')
   const facade = new QueryRepositoryImp({ http, currentWallet: () => wallet, caches, balances: { updateBalance: (id, list) => pushed.push({ clientId: id, n: list.length }) }, jointRequestId: () => 42 })
-  return { http, facade, caches, use, pushed, wallet: () => wallet }
+  return { http, facade, caches, signIn, pushed, wallet: () => wallet }
 }
 
 describe('each operation sends the request of its row', () => {
@@ -119,8 +119,8 @@ describe('each operation sends the request of its row', () => {
 
 describe('values, failures and caches', () => {
   test('without a current wallet the client id goes out empty, and the sandbox refuses it', async () => {
-    const { http, facade, use } = setup()
-    use(null)
+    const { http, facade, signIn } = setup()
+    signIn(null)
     http.token = ctx.sessions.issue('C1').accessToken
     const err = await facade.getLedgerBalance().catch((e: unknown) => e)
     expect(err).toBeInstanceOf(Error)
@@ -129,9 +129,9 @@ describe('values, failures and caches', () => {
   })
 
   test('the current client id is read at each call, not at construction', async () => {
-    const { http, facade, use } = setup('C1')
+    const { http, facade, signIn } = setup('C1')
     await facade.getLedgerBalance()
-    use('C2')
+    signIn('C2')
     await facade.getLedgerBalance()
     expect(http.sent).toEqual(['/webapp/v3/wallet/query/ledger-balances?clientId=C1', '/webapp/v3/wallet/query/ledger-balances?clientId=C2'])
   })

@@ -5,7 +5,7 @@ import { ChainTypeEnumUtil } from '../../../enum/chain/chain-type-enum'
 import { ChainUtils } from '../../chain/chain-model'
 import { ExchangeProductSetting } from '../../exchange/exchange-product-setting'
 import { Dec } from '../../../util/money'
-import { bigText, decText, describe, flag, intCut, optBigIntText, optDecimalText, optIntCut, optListOf, optMap, optText, sameJson, text } from '../query-json'
+import { bigText, decText, describe, flag, intCut, optBigIntText, optDecimalText, optIntCut, optListOf, optMap, optText, sameJson, text, valueRecord } from '../query-json'
 import type { LedgerBalance } from '../ledger-balance'
 
 /** An asset's setting for one kind of use (a transaction type, fiat withdrawal). */
@@ -127,14 +127,16 @@ const DEFAULTS: AssetModelFields = {
   contractAddress: null,
 }
 
-export interface AssetModel extends Readonly<AssetModelFields> {}
+function allFields(fields: Partial<AssetModelFields>): AssetModelFields {
+  const f = { ...DEFAULTS, ...fields }
+  if (f.tradingProductSettings !== null) f.tradingProductSettings = Object.freeze([...f.tradingProductSettings])
+  return f
+}
 
 /** One token on one chain; assetName, chainId and chainType are its identity. */
-export class AssetModel {
+export class AssetModel extends valueRecord<AssetModelFields>() {
   constructor(fields: Partial<AssetModelFields> = {}) {
-    const f = { ...DEFAULTS, ...fields }
-    if (f.tradingProductSettings !== null) f.tradingProductSettings = Object.freeze([...f.tradingProductSettings])
-    Object.assign(this, f)
+    super(allFields(fields))
     Object.freeze(this)
   }
 
@@ -199,7 +201,7 @@ export class AssetModel {
     return sameJson(this, o)
   }
 
-  toString(): string {
+  override toString(): string {
     return `AssetModel(${this.assetName}, ${String(this.chainType)}/${String(this.chainId)})`
   }
 }

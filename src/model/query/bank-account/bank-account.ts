@@ -1,5 +1,5 @@
 import { expectObject, JsonReadError } from '../../../json-converter/json-read'
-import { optIntCut, sameJson, text } from '../query-json'
+import { optIntCut, sameJson, text, valueRecord } from '../query-json'
 
 export enum BankAccountStatusEnum {
   pending = 'pending',
@@ -24,15 +24,17 @@ const TEXT_KEYS = [
 
 type TextKey = (typeof TEXT_KEYS)[number]
 export type BankAccountFields = { id: number | null; status: BankAccountStatusEnum | null } & Record<TextKey, string>
-export interface BankAccount extends Readonly<BankAccountFields> {}
+function allFields(f: Partial<BankAccountFields>): BankAccountFields {
+  const out: Record<string, unknown> = { id: f.id ?? null }
+  for (const k of TEXT_KEYS) out[k] = f[k] ?? ''
+  out.status = f.status ?? null
+  return out as BankAccountFields
+}
 
 /** One bank account of the user for fiat withdrawal. */
-export class BankAccount {
+export class BankAccount extends valueRecord<BankAccountFields>() {
   constructor(f: Partial<BankAccountFields> = {}) {
-    const self = this as unknown as Record<string, unknown>
-    self.id = f.id ?? null
-    for (const k of TEXT_KEYS) self[k] = f[k] ?? ''
-    self.status = f.status ?? null
+    super(allFields(f))
     Object.freeze(this)
   }
 
@@ -57,7 +59,7 @@ export class BankAccount {
   }
 
   /** Holds bank details: the text form does not show them. */
-  toString(): string {
+  override toString(): string {
     return `BankAccount(id: ${String(this.id)}, status: ${String(this.status)})`
   }
 }

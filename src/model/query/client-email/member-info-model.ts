@@ -1,7 +1,7 @@
 import { expectObject, JsonReadError } from '../../../json-converter/json-read'
 import { KycLevelEnumUtil, type KycLevelEnum } from '../../../enum/kyc-level-enum'
 import { MemberTypeEnumExt, type MemberTypeEnum } from '../../../enum/member-type-enum'
-import { describe, flag, optFlag, optText, requireFlag, requireInt, requireText, sameJson } from '../query-json'
+import { describe, flag, optFlag, optText, requireFlag, requireInt, requireText, sameJson, valueRecord } from '../query-json'
 
 const W = 'MemberInfoModel'
 
@@ -26,12 +26,10 @@ export interface MemberInfoFields {
   imSigningKeyExist: boolean | null
 }
 
-export interface MemberInfoModel extends Readonly<MemberInfoFields> {}
-
 /** The signed-in member's profile and KYC state. */
-export class MemberInfoModel {
+export class MemberInfoModel extends valueRecord<MemberInfoFields>() {
   constructor(f: MemberInfoFields) {
-    Object.assign(this, f)
+    super(f)
     Object.freeze(this)
   }
 
@@ -61,8 +59,7 @@ export class MemberInfoModel {
   }
 
   toJson(): Record<string, unknown> {
-    const { ...f } = this as MemberInfoFields
-    return { ...f }
+    return { ...(this as MemberInfoFields) }
   }
 
   equals(o: unknown): boolean {
@@ -70,7 +67,7 @@ export class MemberInfoModel {
   }
 
   /** The profile holds personal data: its text form names the fields, not their values. */
-  toString(): string {
+  override toString(): string {
     return describe(W, { sn: '<redacted>', memberType: this.memberType, kycLevel: this.kycLevel, disabled: this.disabled })
   }
 }
