@@ -4,10 +4,11 @@ import { ClientWalletAccountModel, ClientWalletAccountModels } from './client-wa
 import { IndividualWalletSummary, JointWalletSummary } from './wallet-summary/wallet-summary'
 import { AssetModel, AssetSetting, VumoAssetSetting } from './assets/asset-model'
 import { ExchangeRateModel, ExchangeRateRequest, ExchangeRateConfigTypeEnum, FiatExchangeRate } from './exchange-rate'
-import { ClientEmail, JointClientEmail, SearchClientModel, WalletAddress } from './client-email/client-records'
+import { ClientEmail, JointClientEmail, JointClientEmailExtension, SearchClientModel, SearchClientModelExtension, WalletAddress } from './client-email/client-records'
+import { RecoveryAddress, RecoveryAddressExtension } from '../recovery-address'
 import { MemberInfoModel } from './client-email/member-info-model'
 import { BankAccount } from './bank-account/bank-account'
-import { HistoryModel, PaymentHistoryData } from './history/history-model'
+import { HistoryModel, PaymentHistoryData, PaymentHistoryDataExtension, PaymentHistoryModel } from './history/history-model'
 import { CryptoWithdrawSetting } from './withdraw-setting/crypto-withdraw-setting'
 import { ChainTypeModel } from '../chain/chain-type-model'
 import { ExchangeProductSetting } from '../exchange/exchange-product-setting'
@@ -218,5 +219,60 @@ describe('fuzzed readers', () => {
         expect(e).toBeInstanceOf(Error)
       }
     }
+  })
+})
+
+describe('recovery address and the search mapping', () => {
+  const addr = (p: Record<string, unknown>) => RecoveryAddress.fromJson({ createdDate: '2026-03-04T05:06:59', lastModifiedDate: '2026-03-04 07:08', ...p })
+  test.each([
+    [{}, '2026-03-04 05:06'],
+    [{ type: 3 }, '2026-03-04 05:06 - Device'],
+    [{ type: 9 }, '2026-03-04 05:06 - Device'],
+    [{ type: 2 }, '2026-03-04 05:06 - Google Drive'],
+  ])('desc of %j is %j', (p, out) => {
+    expect(RecoveryAddressExtension.desc(addr(p))).toBe(out)
+  })
+
+  test('written and read again it keeps its dates to the minute in local time', () => {
+    const a = addr({ id: 4.2, type: 1 })
+    const again = RecoveryAddress.fromJson(a.toJson())
+    expect(again.equals(a)).toBe(true)
+    expect(again.toJson()).toMatchObject({ id: 4, createdDate: '2026-03-04 05:06', lastModifiedDate: '2026-03-04 07:08' })
+  })
+
+  test.each([
+    [{ status: '1' }],
+    [{ createdDate: 'soon' }],
+    [{ createdDate: undefined }],
+  ])('a recovery address with %j cannot be read', (p) => {
+    expect(() => addr(p)).toThrow()
+  })
+
+  test.each([
+    [{ alias: '  ', email: '', individualClientId: 'C9' }, 'C9'],
+    [{ alias: ' Bo ', email: 'b@x' }, ' Bo '],
+    [{ alias: '', email: ' b@x ' }, ' b@x '],
+  ])('a joint member %j is shown as %j', (json, out) => {
+    expect(JointClientEmailExtension.displayName(JointClientEmail.fromJson(json))).toBe(out)
+  })
+
+  test('an individual found with an owner still takes the operating client id from that owner', () => {
+    const w = SearchClientModelExtension.toMappedWalletAccountModel(SearchClientModel.fromJson({ email: 'a@x', clientId: 'C1', type: 1, jointOwnerClientId: 'O', walletAccountOwner: { clientId: 'OWN' } }))
+    expect([w.clientID, w.jointOperationClientId, w.jointOperationClientEmail, w.jointOwnerClientId, w.walletAccountType]).toEqual(['C1', 'OWN', null, null, WalletAccountTypeEnum.individual])
+    const j = SearchClientModelExtension.toMappedWalletAccountModel(SearchClientModel.fromJson({ email: 'j@x', clientId: 'J1', type: 'corporate', jointOwnerClientId: 'O' }))
+    expect([j.jointOperationClientEmail, j.jointOwnerClientId, j.jointOperationClientId]).toEqual(['j@x', 'O', null])
+  })
+
+  test.each([
+    [{ receivingAccountLastName: 'Chan' }, 'Chan'],
+    [{}, ''],
+    [{ receivingAccountFirstName: 'Ada', receivingAccountLastName: 'Chan' }, 'Ada Chan'],
+  ])('receivingAccountFullName of %j is %j', (p, out) => {
+    expect(PaymentHistoryDataExtension.receivingAccountFullName(PaymentHistoryData.fromJson({ paymentId: 1, customerId: 'c', receivingClientId: 'r', receivingAccountId: 'a', ...p }))).toBe(out)
+  })
+
+  test('a saved row whose data is not an object cannot become a payment entry', () => {
+    expect(() => PaymentHistoryModel.fromHistory(HistoryModel.fromJson({ id: 1, clientId: 'C', data: 'x' }))).toThrow()
+    expect(PaymentHistoryModel.fromHistory(HistoryModel.fromJson({ id: 1, clientId: 'C', data: { paymentId: 2.5, customerId: 'c', receivingClientId: 'r', receivingAccountId: 'a' } })).toJson()).toMatchObject({ id: 1, data: { paymentId: 2 } })
   })
 })

@@ -9,7 +9,10 @@ import type { WalletRepository } from '../wallet-repository'
 import { ValueNotifier } from '../wallet-repository-notifier'
 import { QueryCaches, QueryCachesToken } from './query-caches'
 import { QueryRepositoryImp } from './query-repository-imp'
-import { registerQueryServices } from './query-registration'
+import { loadQueryRepository, registerQueryServices } from './query-registration'
+import { HttpService } from '../../service/http-service'
+import { TokenDropdownQueryToken } from '../../widgets/dropdown/token-dropdown-ports'
+import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 
 const MEMBER = { sn: 'M1', memberType: 'personal', activated: true, disabled: false, kycStatus: 'OK', kycLevel: 1 }
 const PERMISSION = { programName: 'p', programParameters: {}, permissions: [{ functionCode: 500300, enabled: true }] }
@@ -114,4 +117,19 @@ test('registered at start: a switch of the current wallet or a logout empties th
   current.value = null
   current.value = wallet('A')
   expect(caches.memberInfo).toBeNull()
+})
+
+test('the token picker\'s reads go through the facade the locator builds on first use', async () => {
+  getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
+  const http = new FakeHttp().answer('/webapp/v3/user/config/assets', [{ assetName: 'ETH', chainId: 1, chainType: 2 }])
+  getIt.registerSingleton(HttpService, http as unknown as HttpService)
+  registerQueryServices()
+  const picker = getIt.get(TokenDropdownQueryToken)
+  const assets = await picker.getAssetsV3({ transType: WalletTransTypeEnum.Transfer })
+  expect(assets.map((a) => a.assetName)).toEqual(['ETH'])
+  expect(http.last('/webapp/v3/user/config/assets').params).toEqual({ transType: 300 })
+  // the same facade (and its caches) serves every later reader
+  expect((await loadQueryRepository()).assets).toEqual(assets)
+  await picker.getLedgerBalance()
+  expect(http.last('/webapp/v3/wallet/query/ledger-balances').params).toEqual({ clientId: '' })
 })
