@@ -13,6 +13,7 @@ import { loadQueryRepository, registerQueryServices } from './query-registration
 import { HttpService } from '../../service/http-service'
 import { TokenDropdownQueryToken } from '../../widgets/dropdown/token-dropdown-ports'
 import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
+import { AssetUtil } from '../../util/asset-util'
 
 const MEMBER = { sn: 'M1', memberType: 'personal', activated: true, disabled: false, kycStatus: 'OK', kycLevel: 1 }
 const PERMISSION = { programName: 'p', programParameters: {}, permissions: [{ functionCode: 500300, enabled: true }] }
@@ -104,11 +105,15 @@ describe('caches of one wallet', () => {
   })
 })
 
-test('registered at start: a switch of the current wallet or a logout empties the wallet\'s caches', () => {
+test('registered: no caches before the facade loads; then a wallet switch or a logout empties the wallet\'s', async () => {
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
+  getIt.registerSingleton(HttpService, new FakeHttp() as unknown as HttpService)
   const current = new ValueNotifier<WalletAccountModel | null>(wallet('A'))
   registerQueryServices()
   walletRepositoryBuilt({ currentWallet: current } as unknown as WalletRepository)
+  expect(getIt.isRegistered(QueryCachesToken)).toBe(false)
+  expect(new AssetUtil().assetList).toEqual([])
+  await loadQueryRepository()
   const caches = getIt.get(QueryCachesToken)
   caches.setMemberInfo('A', { sn: 'x' } as never)
   // the same wallet with a new token keeps its answers

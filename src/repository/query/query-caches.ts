@@ -1,4 +1,3 @@
-import { Token } from '../../core/get-it'
 import type { AssetModel } from '../../model/query/assets/asset-model'
 import type { ChainTypeModel } from '../../model/chain/chain-type-model'
 import type { IndividualWalletSummary, JointWalletSummary } from '../../model/query/wallet-summary/wallet-summary'
@@ -104,4 +103,4 @@ export class QueryCaches {
   }
 }
 
-export const QueryCachesToken = new Token<QueryCaches>('QueryCaches')
+export { QueryCachesToken } from './query-caches-token'

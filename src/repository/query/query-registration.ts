@@ -1,11 +1,12 @@
 import { ClassSlot, getIt } from '../../core/get-it'
-import { builtWalletRepository, whenWalletRepositoryBuilt } from '../wallet-repository-slot'
+import { whenWalletRepositoryBuilt } from '../wallet-repository-slot'
 import { TokenDropdownQueryToken } from '../../widgets/dropdown/token-dropdown-ports'
-import { QueryCaches, QueryCachesToken } from './query-caches'
+import { QueryCachesToken } from './query-caches-token'
 import type { QueryRepositoryImp } from './query-repository-imp'
 
-// The read facade's locator entries. Its caches are small and registered at start so that any
-// module can read them at once; the facade itself (and its REST clients) loads with its first use.
+// The read facade's locator entries. The facade (its REST clients and caches) loads with its first
+// use; its caches are registered then. Before that nothing has been read, and a synchronous reader
+// finds no caches, which reads as empty lists and absent values.
 
 export const QueryRepositorySlot = new ClassSlot<QueryRepositoryImp>('QueryRepositoryImp')
 
@@ -25,19 +26,21 @@ export function loadQueryRepository(): Promise<QueryRepositoryImp> {
 
 export function registerQueryServices(): void {
   loading = null
-  const currentClientId = () => builtWalletRepository()?.currentWallet.value?.clientID ?? ''
-  const caches = new QueryCaches(currentClientId)
-  getIt.registerSingleton(QueryCachesToken, caches)
-  // A wallet switch or a logout empties what belonged to the wallet before it.
-  whenWalletRepositoryBuilt((repo) => {
-    let previous = repo.currentWallet.value?.clientID ?? null
-    repo.currentWallet.subscribe((w) => {
-      const next = w?.clientID ?? null
-      if (next !== previous) caches.forgetWallet()
-      previous = next
+  getIt.registerLazySingletonWhenLoaded(QueryRepositorySlot, (Facade) => {
+    const facade = new (Facade as typeof QueryRepositoryImp)()
+    const caches = facade.caches
+    getIt.registerSingleton(QueryCachesToken, caches)
+    // A wallet switch or a logout empties what belonged to the wallet before it.
+    whenWalletRepositoryBuilt((repo) => {
+      let previous = repo.currentWallet.value?.clientID ?? null
+      repo.currentWallet.subscribe((w) => {
+        const next = w?.clientID ?? null
+        if (next !== previous) caches.forgetWallet()
+        previous = next
+      })
     })
+    return facade
   })
-  getIt.registerLazySingletonWhenLoaded(QueryRepositorySlot, (Facade) => new (Facade as typeof QueryRepositoryImp)({ caches }))
   // The token picker reads its assets and balances through the facade.
   getIt.registerLazySingleton(TokenDropdownQueryToken, () => ({
     getAssetsV3: async (opts) => (await loadQueryRepository()).getAssetsV3(opts),
