@@ -15,7 +15,7 @@ import { ExchangeProductSetting } from '../exchange/exchange-product-setting'
 import { WalletTransaction } from '../transaction/wallet-transaction'
 import { UserPermission } from '../user-config/user-permission'
 import { AccountLevelSetting } from '../user-config/account-level-setting'
-import { TransPlan, RequiredKycLevel } from '../user-config/trans-plan'
+import { TransPlan, RequiredKycLevel, ExchangeTransPlan } from '../user-config/trans-plan'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
 import { KycLevelEnum } from '../../enum/kyc-level-enum'
@@ -147,6 +147,13 @@ describe('defaults and integer parts', () => {
     const s = CryptoWithdrawSetting.fromJson({ fiatWithdrawAmountMonthly: '5', cryptoWithdrawMonthlyMax: '9', fiatWithdrawMonthlyMax: '1', chainId: 56.5 })
     expect(s.toJson()).toMatchObject({ withdrawAmountMonthly: '5', withdrawMonthlyMax: '9', chainId: 56 })
     expect(Object.keys(s.toJson())).toHaveLength(16)
+  })
+
+  test('an exchange plan reads its fixed fees as decimals and needs its fee plan', () => {
+    const cfg = { symbol: 'ZUPT/USD-M', baseCurrency: 'ZUPT', quoteCurrency: 'USD-M', baseCurrencyDecimals: 0, quoteCurrencyDecimals: 6, quoteCurrencyMinTxAmount: '1000000', feePlan: { baseCurrencyFixedFee: '2', feeRate: '0.001' } }
+    const p = ExchangeTransPlan.fromJson({ feePlan: cfg })
+    expect([p.feePlan.enableBuy, p.feePlan.quoteCurrencyMinTxAmount, p.feePlan.feePlan.feeRate?.toFixed()]).toEqual([false, 1000000n, '0.001'])
+    expect(() => ExchangeTransPlan.fromJson({ feePlan: { ...cfg, feePlan: undefined } })).toThrow()
   })
 
   test('a required level of 7 reads as kyc0, a missing one as none', () => {

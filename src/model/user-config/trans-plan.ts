@@ -152,3 +152,53 @@ export class RequiredKycLevel {
     return o instanceof RequiredKycLevel && o.minKycLevel === this.minKycLevel
   }
 }
+
+export class ExchangeFeePlan {
+  constructor(
+    readonly feeRate: Dec | null,
+    readonly baseCurrencyFixedFee: Dec | null,
+    readonly quoteCurrencyFixedFee: Dec | null,
+  ) {
+    Object.freeze(this)
+  }
+  static fromJson(j: unknown): ExchangeFeePlan {
+    const W = 'ExchangeFeePlan'
+    const o = expectObject(j, W)
+    return new ExchangeFeePlan(optDecimalText(o, 'feeRate', W), optDecimalText(o, 'baseCurrencyFixedFee', W), optDecimalText(o, 'quoteCurrencyFixedFee', W))
+  }
+}
+
+export class ExchangeTransPlanConfig {
+  constructor(
+    readonly symbol: string,
+    readonly baseCurrency: string,
+    readonly quoteCurrency: string,
+    readonly baseCurrencyDecimals: number,
+    readonly quoteCurrencyDecimals: number,
+    readonly baseCurrencyMinTxAmount: bigint | null,
+    readonly quoteCurrencyMinTxAmount: bigint | null,
+    readonly enableBuy: boolean,
+    readonly enableSell: boolean,
+    readonly feePlan: ExchangeFeePlan,
+  ) {
+    Object.freeze(this)
+  }
+  static fromJson(j: unknown): ExchangeTransPlanConfig {
+    const W = 'ExchangeTransPlanConfig'
+    const o = expectObject(j, W)
+    return new ExchangeTransPlanConfig(
+      requireText(o, 'symbol', W), requireText(o, 'baseCurrency', W), requireText(o, 'quoteCurrency', W), requireInt(o, 'baseCurrencyDecimals', W), requireInt(o, 'quoteCurrencyDecimals', W),
+      optBigIntText(o, 'baseCurrencyMinTxAmount', W), optBigIntText(o, 'quoteCurrencyMinTxAmount', W), flag(o, 'enableBuy', W), flag(o, 'enableSell', W), required(o, 'feePlan', W, ExchangeFeePlan.fromJson),
+    )
+  }
+}
+
+/** The fee plan of an exchange pair. */
+export class ExchangeTransPlan {
+  constructor(readonly feePlan: ExchangeTransPlanConfig) {
+    Object.freeze(this)
+  }
+  static fromJson(j: unknown): ExchangeTransPlan {
+    return new ExchangeTransPlan(required(expectObject(j, 'ExchangeTransPlan'), 'feePlan', 'ExchangeTransPlan', ExchangeTransPlanConfig.fromJson))
+  }
+}

@@ -5,7 +5,7 @@ import { isNullOrEmpty } from '../../extension/null-or-empty'
 import { AssetModel } from '../../model/query/assets/asset-model'
 import { MemberInfoModel } from '../../model/query/client-email/member-info-model'
 import { AccountLevelSetting } from '../../model/user-config/account-level-setting'
-import { RequiredKycLevel, TransPlan } from '../../model/user-config/trans-plan'
+import { ExchangeTransPlan, RequiredKycLevel, TransPlan } from '../../model/user-config/trans-plan'
 import { UserPermission } from '../../model/user-config/user-permission'
 import { restCall, type HttpLike, type RestFailure } from './rest-call'
 import { listResult, objectResult, optListResult } from './query-results'
@@ -32,6 +32,11 @@ export class UserConfigProviderV3 {
     const params: Record<string, unknown> = { currency, transType }
     if (!isNullOrEmpty(toMerchantCode)) params.toMerchantCode = toMerchantCode
     return restCall(path, () => this.http.get(path, { params }), objectResult(TransPlan.fromJson, 'trans-plan'))
+  }
+
+  getExchangeTransPlan(baseCurrency: string, quoteCurrency: string): Promise<Either<RestFailure, ExchangeTransPlan | null>> {
+    const path = `${P}exchange-trans-plan`
+    return restCall(path, () => this.http.get(path, { params: { baseCurrency, quoteCurrency } }), objectResult(ExchangeTransPlan.fromJson, 'exchange-trans-plan'))
   }
 
   getRequiredKycLevel(type: UserPermissionType): Promise<Either<RestFailure, RequiredKycLevel | null>> {
