@@ -3,7 +3,7 @@ import { LedgerBalance, LedgerBalanceListExt } from './ledger-balance'
 import { ClientWalletAccountModel, ClientWalletAccountModels } from './client-wallet-account-model'
 import { IndividualWalletSummary, JointWalletSummary } from './wallet-summary/wallet-summary'
 import { AssetModel, AssetSetting, VumoAssetSetting } from './assets/asset-model'
-import { ExchangeRateModel, ExchangeRateRequest, ExchangeRateConfigTypeEnum, FiatExchangeRate } from './exchange-rate'
+import { ExchangeRateModel, ExchangeRateModelListExt, ExchangeRateRequest, ExchangeRateConfigTypeEnum, FiatExchangeRate } from './exchange-rate'
 import { ClientEmail, JointClientEmail, JointClientEmailExtension, SearchClientModel, SearchClientModelExtension, WalletAddress } from './client-email/client-records'
 import { RecoveryAddress, RecoveryAddressExtension } from '../recovery-address'
 import { MemberInfoModel } from './client-email/member-info-model'
@@ -194,6 +194,11 @@ describe('exchange rates', () => {
   ])('path %j gives rate %s and path id %s', (path, rate, id) => {
     const r = row(path)
     expect([r.exchangeRate.toFixed(), r.pathId]).toEqual([rate, id])
+  })
+
+  test('usable rates carry a path and a rate above zero, in their order', () => {
+    const rows = [row({ exchangeRate: '2' }), row(undefined), row({ exchangeRate: '0' }), row({ exchangeRate: '-1' }), row({}), row({ exchangeRate: '0.5' })]
+    expect(ExchangeRateModelListExt.availableRates(rows).map((r) => r.exchangeRate.toFixed())).toEqual(['2', '0.5'])
   })
 
   test('the request sends the merchants, then what is present, then the swap config type', () => {

@@ -244,6 +244,11 @@ export class QueryRepositoryImp implements QueryRepository {
     return p
   }
 
+  /** The wallet home drops the joint-wallet permissions before it reads them again. */
+  clearJointWalletPermission(): void {
+    this.caches.clearJointWalletPermission()
+  }
+
   getJointWalletAccountDetails(): Promise<CheckedJson> {
     return value(this.jointWalletQuery.jointWalletAccountDetails(this.currentClientId))
   }
