@@ -2,57 +2,32 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { Ledger } from '../ledger'
+import { assetJson, assetTable, Bad, findAsset, qInt, qText, readerFor, replaceAssetTable, seedBalances, type SeedAsset } from '../asset-table'
 
-// Asset table, ledger balances and server config. Balances are per client and need a bearer token.
-
-interface SeedAsset {
-  assetName: string
-  currency: string
-  tokenName: string
-  displayName: string
-  networkDisplayName: string
-  chainId: number
-  chainType: number
-  enabled: boolean
-  mappedTokenName?: string | null
-  mappedDisplayName?: string | null
-  mappedNetworkDisplayName?: string | null
-  assetSetting?: { enabled: boolean } | null
-  fiatSetting?: { enabled: boolean } | null
-  vumoSetting?: { withdrawable: boolean } | null
-  /** transaction types the asset is offered for (100 deposit, 200 withdraw, 300 transfer, 301 fiat withdraw, 302 buy with card, 401 payment) */
-  transTypes: number[]
-}
-
-const ALL = [100, 200, 300, 302, 401]
-
-export const seedAssets: SeedAsset[] = [
-  { assetName: 'USDT-ETH', currency: 'USDT', tokenName: 'USDT', displayName: 'Tether USD', networkDisplayName: 'Ethereum', mappedNetworkDisplayName: 'ERC20', chainId: 1, chainType: 1, enabled: true, assetSetting: { enabled: true }, vumoSetting: { withdrawable: true }, transTypes: ALL },
-  { assetName: 'USDT-TRX', currency: 'USDT', tokenName: 'USDT', displayName: 'Tether USD', networkDisplayName: 'Tron', mappedNetworkDisplayName: 'TRC20', chainId: 1, chainType: 2, enabled: true, assetSetting: { enabled: true }, vumoSetting: { withdrawable: true }, transTypes: ALL },
-  { assetName: 'USDC-ETH', currency: 'USDC', tokenName: 'USDC', displayName: 'USD Coin', networkDisplayName: 'Ethereum', mappedTokenName: 'USD Coin', chainId: 1, chainType: 1, enabled: true, assetSetting: { enabled: true }, vumoSetting: { withdrawable: true }, transTypes: ALL },
-  { assetName: 'BTC', currency: 'BTC', tokenName: 'BTC', displayName: 'Bitcoin', networkDisplayName: 'Bitcoin', chainId: 0, chainType: 3, enabled: true, assetSetting: { enabled: true }, vumoSetting: { withdrawable: true }, transTypes: ALL },
-  { assetName: 'ETH', currency: 'ETH', tokenName: 'ETH', displayName: 'Ether', networkDisplayName: 'Ethereum', chainId: 1, chainType: 1, enabled: true, assetSetting: { enabled: true }, vumoSetting: { withdrawable: true }, transTypes: ALL },
-  { assetName: 'ZUPT', currency: 'ZUPT', tokenName: 'ZUPT', displayName: 'Zupt Points', networkDisplayName: 'Points', chainId: 1, chainType: 9, enabled: true, assetSetting: { enabled: true }, vumoSetting: { withdrawable: false }, transTypes: [300, 401] },
-  { assetName: 'DOGE', currency: 'DOGE', tokenName: 'DOGE', displayName: 'Dogecoin', networkDisplayName: 'Dogecoin', chainId: 0, chainType: 4, enabled: false, assetSetting: { enabled: false }, transTypes: ALL },
-  { assetName: 'USD-M', currency: 'USD', tokenName: 'USD', displayName: 'US Dollar', networkDisplayName: 'Fiat', chainId: 1, chainType: 5, enabled: true, assetSetting: { enabled: true }, fiatSetting: { enabled: true }, transTypes: [301] },
-  { assetName: 'USD-FIAT', currency: 'USD', tokenName: 'USD', displayName: 'US Dollar', networkDisplayName: 'Fiat', chainId: 1, chainType: 10, enabled: true, assetSetting: { enabled: true }, fiatSetting: { enabled: true }, transTypes: [100, 200, 300, 301, 401] },
-]
-
-// Base-unit integer texts (decimals 6 or 8 or 18), never floats.
-const seedBalances = [
-  { assetName: 'USDT-ETH', tokenName: 'USDT', chainId: 1, chainType: 1, balance: '1250500000', frozenBalance: '250000000', decimals: 6, displayDecimals: 2 },
-  { assetName: 'USDT-TRX', tokenName: 'USDT', chainId: 1, chainType: 2, balance: '99990000', frozenBalance: '0', decimals: 6, displayDecimals: 2 },
-  { assetName: 'USDC-ETH', tokenName: 'USDC', chainId: 1, chainType: 1, balance: '5000000', frozenBalance: '5000000', decimals: 6, displayDecimals: 2 },
-  { assetName: 'BTC', tokenName: 'BTC', chainId: 0, chainType: 3, balance: '12345678', frozenBalance: '0', decimals: 8, displayDecimals: 8 },
-  { assetName: 'ETH', tokenName: 'ETH', chainId: 1, chainType: 1, balance: '1000000000000000001', frozenBalance: '1', decimals: 18, displayDecimals: 6 },
-  { assetName: 'ZUPT', tokenName: 'ZUPT', chainId: 1, chainType: 9, balance: '500', frozenBalance: '0', decimals: 0, displayDecimals: 0 },
-]
+// Asset table, ledger balances and server config. Every read needs a session token; balances are
+// read for a client id that the session may read for.
 
 function parseTransType(q: unknown): number | null {
-  const raw = (q as { transType?: unknown }).transType
-  if (raw === undefined) return null
-  if (typeof raw !== 'string' || !/^\d{1,4}$/.test(raw)) throw new ApiError(1000400, 'Invalid transType')
-  return Number(raw)
+  return qInt(q as Record<string, unknown>, 'transType', { min: 0, max: 9999 })
+}
+
+export function ledgerBalanceRows(ctx: SandboxContext, clientId: string): Record<string, unknown>[] {
+  const rows = ctx.db.prepare('SELECT asset_name, chain_type, chain_id, balance FROM ledger_balances WHERE client_id = ?').all(clientId) as { asset_name: string; chain_type: number; chain_id: number; balance: string }[]
+  return rows.map((r) => {
+    const a = findAsset(ctx, { assetName: r.asset_name, chainType: r.chain_type, chainId: r.chain_id })
+    const balance = BigInt(r.balance)
+    const frozen = a?.frozen !== undefined && BigInt(a.frozen) <= balance ? a.frozen : '0'
+    return {
+      merchantId: 1, chainId: r.chain_id, balance: r.balance, frozenBalance: frozen, clientId, chainType: r.chain_type, assetName: r.asset_name,
+      decimals: a?.decimals ?? 18, displayDecimals: a?.displayDecimals ?? 18, tokenName: a?.tokenName ?? r.asset_name, displayName: a?.displayName ?? r.asset_name, networkDisplayName: a?.networkDisplayName ?? '',
+    }
+  })
+}
+
+function isSeedAsset(v: unknown): v is SeedAsset {
+  if (v === null || typeof v !== 'object') return false
+  const a = v as Record<string, unknown>
+  return typeof a.assetName === 'string' && Number.isInteger(a.chainId) && Number.isInteger(a.chainType) && Array.isArray(a.transTypes)
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -66,14 +41,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   }
 
   app.get('/webapp/v3/user/config/assets', async (req) => {
+    ctx.sessions.authenticate(req.headers.authorization)
     const t = parseTransType(req.query)
-    return ok(seedAssets.filter((a) => t === null || a.transTypes.includes(t)).map(({ transTypes: _t, ...a }) => a))
+    return ok(assetTable(ctx).filter((a) => t === null || a.transTypes.includes(t)).map(assetJson))
   })
 
   app.get('/webapp/v3/wallet/query/ledger-balances', async (req) => {
-    const clientId = ctx.sessions.authenticate(req.headers.authorization)
+    const clientId = qText(req.query as Record<string, unknown>, 'clientId', { required: true, max: 64 }) as string
+    readerFor(ctx, req.headers.authorization, clientId)
     ensureSeeded(clientId)
-    return ok(seedBalances.map((b) => ({ ...b, balance: ledger.balance(clientId, b).toString() })))
+    return ok(ledgerBalanceRows(ctx, clientId))
   })
 
   // Tests and the dev gallery: a session for a client without the login flow.
@@ -81,5 +58,24 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const clientId = (req.body as { clientId?: unknown } | undefined)?.clientId
     if (typeof clientId !== 'string' || !/^[\w-]{1,64}$/.test(clientId)) throw new ApiError(1000400, 'clientId required')
     return ok(ctx.sessions.issue(clientId))
+  })
+
+  // Tests: replace the asset table (thousands of assets for the long lists).
+  app.post('/__sandbox/query/assets', async (req) => {
+    const assets = (req.body as { assets?: unknown } | undefined)?.assets
+    if (!Array.isArray(assets) || assets.length > 20_000 || !assets.every(isSeedAsset)) throw Bad('assets')
+    replaceAssetTable(ctx, assets)
+    return ok(assets.length)
+  })
+
+  // Tests: credit a client's balance of one asset (base units).
+  app.post('/__sandbox/query/credit', async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    if (typeof b.clientId !== 'string' || !/^[\w-]{1,64}$/.test(b.clientId)) throw Bad('clientId')
+    if (typeof b.assetName !== 'string' || b.assetName.length > 64 || !Number.isInteger(b.chainType) || !Number.isInteger(b.chainId)) throw Bad('asset')
+    if (typeof b.amount !== 'string' || !/^\d{1,80}$/.test(b.amount)) throw Bad('amount')
+    ensureSeeded(b.clientId)
+    ledger.credit(b.clientId, { assetName: b.assetName, chainType: b.chainType as number, chainId: b.chainId as number }, BigInt(b.amount))
+    return ok(ledger.balance(b.clientId, { assetName: b.assetName, chainType: b.chainType as number, chainId: b.chainId as number }).toString())
   })
 }

@@ -28,8 +28,7 @@ import { builtWalletRepository, forgetBuiltWalletRepository, loadWalletRepositor
 import type { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
 import { AbstractRepositoryImp } from '../repository/abstract-repository'
 import { IndividualOperationRepositorySlot } from '../repository/individual-operation-slot'
-import { TokenDropdownQueryToken } from '../widgets/dropdown/token-dropdown-ports'
-import type { HttpTokenDropdownQuery } from '../widgets/dropdown/token-dropdown-query'
+import { registerQueryServices } from '../repository/query/query-registration'
 import { CurrentWalletSourceToken } from '../widgets/confirm/current-wallet-source'
 import { devicePinCheck, DevicePinCheckToken } from '../repository/device-pin-check'
 import { WalletTypeSourceToken } from '../widgets/wallet-type-source'
@@ -168,24 +167,7 @@ export async function setupGetIt(): Promise<void> {
   registerJointServices()
   registerAccountKeyServices()
 
-  // Forms kit: the token picker reads assets and balances straight from the backend until the
-  // shared query facade registers itself under this token.
-  // The HTTP reader loads with the picker's first request.
-  getIt.registerLazySingleton(TokenDropdownQueryToken, () => {
-    let reader: Promise<HttpTokenDropdownQuery> | null = null
-    const load = () =>
-      (reader ??= Promise.all([import('../widgets/dropdown/token-dropdown-query'), import('../service/http-service')]).then(
-        ([m, { HttpService: Http }]) => new m.HttpTokenDropdownQuery(getIt.get(Http)),
-        (e: unknown) => {
-          reader = null
-          throw e
-        },
-      ))
-    return {
-      getAssetsV3: async (opts) => (await load()).getAssetsV3(opts),
-      getLedgerBalance: async () => (await load()).getLedgerBalance(),
-    }
-  })
+  registerQueryServices()
   // The confirm modal's from row and the slider's handle read the current wallet.
   getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
     currentWallet: () => {

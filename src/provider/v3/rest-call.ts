@@ -2,6 +2,7 @@ import { left, right, type Either } from '../../core/either'
 import type { ApiResponseLike, HttpService } from '../../service/http-service'
 import { AppLocaleEnum, contentLanguageCode } from '../../l10n/app-locale-enum'
 import { logE } from '../../util/log'
+import { GenericException } from './generic-exception'
 
 /** The transport exception of HttpService, or a generic error carrying the message of what went wrong. */
 export type RestFailure = Error
@@ -25,7 +26,7 @@ export async function restCall<T>(path: string, send: () => Promise<ApiResponseL
   try {
     return right(read(res?.result ?? null))
   } catch (e) {
-    return left(new Error(e instanceof Error ? e.message : String(e)))
+    return left(new GenericException(e))
   }
 }
 

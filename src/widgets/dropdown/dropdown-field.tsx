@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { KitIcon } from '../kit-icons'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../indicators'
-import { AssetModel, AssetModelExt, LedgerBalance, LedgerBalanceExt, toFormatPrecisions } from './token-models'
+import { AssetModelExt, type AssetModel } from '../../model/query/assets/asset-model'
+import type { LedgerBalance } from '../../model/query/ledger-balance'
 import s from '../forms-kit.module.css'
 
 /** The hint text of every dropdown. */
@@ -92,7 +93,7 @@ export function DropdownAssetDisplayContent(p: DropdownAssetDisplayContentProps)
       </span>
       {p.showBalance && (
         <span style={{ alignSelf: 'center', fontSize: 12 }} data-testid="selected-balance">
-          {p.balance ? `${toFormatPrecisions(LedgerBalanceExt.actualBalanceDecimal(p.balance), p.balance.displayDecimals)} ${a.tokenName}` : token}
+          {p.balance ? `${p.balance.actualBalanceDisplayText} ${a.tokenName}` : token}
         </span>
       )}
     </span>

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
-import { AssetModel, LedgerBalance } from './token-models'
+import { AssetModel } from '../../model/query/assets/asset-model'
+import { LedgerBalance } from '../../model/query/ledger-balance'
 import { TokenDropdownCubitV2, TokenDropdownSrcV2, TokenDropdownStatusV2, TokenDropdownStateV2Extension } from './token-dropdown-cubit-v2'
-import { WalletTransTypeEnum, type TokenDropdownQuery } from './token-dropdown-query'
+import { WalletTransTypeEnum, type TokenDropdownQuery } from './token-dropdown-ports'
 
 const FIAT = { chainType: 10, chainId: 1 }
 
@@ -32,11 +33,11 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-function fakeQuery(assets: AssetModel[], balances: LedgerBalance[] = []): TokenDropdownQuery & { calls: (WalletTransTypeEnum | undefined)[] } {
-  const calls: (WalletTransTypeEnum | undefined)[] = []
+function fakeQuery(assets: AssetModel[], balances: LedgerBalance[] = []): TokenDropdownQuery & { calls: (WalletTransTypeEnum | null | undefined)[] } {
+  const calls: (WalletTransTypeEnum | null | undefined)[] = []
   return {
     calls,
-    getAssetsV3: async (o = {}) => {
+    getAssetsV3: async (o: { transType?: WalletTransTypeEnum | null } = {}) => {
       calls.push(o.transType)
       return assets
     },
@@ -83,7 +84,7 @@ describe('TokenDropdownCubitV2 load', () => {
   ])('source %s keeps %j', async (src, names) => {
     const usdm = AssetModel.fromJson({ assetName: 'USD-M', currency: 'USD', tokenName: 'USD', displayName: 'USD', networkDisplayName: 'N', chainId: 1, chainType: 5, enabled: true, fiatSetting: { enabled: true } })
     const list = [
-      new AssetModel('USD-M2', 'USD', 'USD', 'USD', 'N', 1, 5, true),
+      new AssetModel({ assetName: 'USD-M2', currency: 'USD', tokenName: 'USD', displayName: 'USD', networkDisplayName: 'N', chainId: 1, chainType: 5, enabled: true }),
       asset('W', { withdrawable: true }),
       asset('OFF', { withdrawable: false }),
     ]
@@ -153,7 +154,7 @@ describe('TokenDropdownCubitV2 picks', () => {
     c.onTokenChanged(USDT_TRON)
     c.onTokenChanged(USDT_TRON)
     expect(seen).toEqual([TokenDropdownStatusV2.tokenSelected])
-    expect(c.state.selectedBalance?.balance).toBe(2500000n)
+    expect(c.state.selectedBalance?.balance).toBe('2500000')
     c.onTokenChanged(null)
     expect(c.state.selectedToken).toBeNull()
     expect(c.state.selectedBalance).toBeNull()

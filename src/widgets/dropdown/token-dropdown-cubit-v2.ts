@@ -2,14 +2,10 @@ import { Cubit } from '../../core/cubit'
 import { getIt } from '../../core/get-it'
 import { envConfig } from '../../config/env-config-helper'
 import { logCatchError, logD } from '../../util/log'
-import { AssetModel, AssetModelExt, LedgerBalance, LedgerBalanceExt, LedgerBalanceListExt, type FiatChain } from './token-models'
-import {
-  TokenDropdownQueryToken,
-  TokenDropdownServerConfigToken,
-  WalletTransTypeEnum,
-  type TokenDropdownQuery,
-  type TokenDropdownServerConfig,
-} from './token-dropdown-query'
+import { AssetModelExt, AssetModelListExtensions, type AssetModel } from '../../model/query/assets/asset-model'
+import { LedgerBalanceListExt, type LedgerBalance } from '../../model/query/ledger-balance'
+import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
+import { TokenDropdownQueryToken, TokenDropdownServerConfigToken, type FiatChain, type TokenDropdownQuery, type TokenDropdownServerConfig } from './token-dropdown-ports'
 
 export enum TokenDropdownSrcV2 {
   defaultSrc = 'defaultSrc',
@@ -107,7 +103,7 @@ export const TokenDropdownStateV2Extension = {
   getGroupedTokenList(s: TokenDropdownStateV2, isOnChain: boolean): Map<string, AssetModel[]> {
     const groups = new Map<string, AssetModel[]>()
     for (const a of s.tokenList) {
-      const name = AssetModelExt.tokenNameOf(a, isOnChain)
+      const name = AssetModelExt.getTokenName(a, isOnChain)
       const g = groups.get(name)
       if (g) g.push(a)
       else groups.set(name, [a])
@@ -118,7 +114,7 @@ export const TokenDropdownStateV2Extension = {
     const name = s.selectedTokenName
     if (name === null || name.trim() === '') return []
     if (!TokenDropdownStateV2Extension.getGroupedTokenList(s, isOnChain).has(name)) return []
-    return s.tokenList.filter((a) => AssetModelExt.tokenNameOf(a, isOnChain) === name).map((a) => AssetModelExt.getNetworkDisplayName(a, isOnChain))
+    return s.tokenList.filter((a) => AssetModelExt.getTokenName(a, isOnChain) === name).map((a) => AssetModelExt.getNetworkDisplayName(a, isOnChain))
   },
 }
 
@@ -168,17 +164,17 @@ export class TokenDropdownCubitV2 extends Cubit<TokenDropdownStateV2> {
         if (!current()) return
         if (cfg !== null) supported = decodeSupportedItems(cfg.value)
       }
-      let list = AssetModelExt.withoutFiatChainList(answer, this.fiat).filter((a) => keepFor(src, a, supported))
+      let list = AssetModelListExtensions.withoutFiatChainList(answer, this.fiat).filter((a) => keepFor(src, a, supported))
       if (this.state.filterByBalance) {
         const balances = await this.fetchBalanceListGuarded(current)
         if (balances === null) return
         list = list.filter((a) => {
           const b = LedgerBalanceListExt.getBalanceByChainToken(balances, a.assetName, a.chainId, a.chainType)
-          return b !== null && LedgerBalanceExt.actualBalanceDecimal(b).gt(0)
+          return b !== null && b.actualBalanceDecimal.gt(0)
         })
       }
-      list = AssetModelExt.withoutFiatChainList(list, this.fiat)
-      this.allAssetList = AssetModelExt.withoutFiatChainList(answer, this.fiat)
+      list = AssetModelListExtensions.withoutFiatChainList(list, this.fiat)
+      this.allAssetList = AssetModelListExtensions.withoutFiatChainList(answer, this.fiat)
       this.emit(this.state.copyWith({ status: TokenDropdownStatusV2.fetched, tokenList: list }))
     } catch (e) {
       if (!current()) return

@@ -2,20 +2,20 @@
 // the shared query repository and the server-config helper satisfy them. Apart from the HTTP
 // reader so that start-up can register the picker's query without loading it.
 import { Token } from '../../core/get-it'
-import type { AssetModel, LedgerBalance } from './token-models'
+import type { AssetModel } from '../../model/query/assets/asset-model'
+import type { LedgerBalance } from '../../model/query/ledger-balance'
+import type { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 
-/** Transaction types of the asset list request. */
-export enum WalletTransTypeEnum {
-  Deposit = 100,
-  Withdraw = 200,
-  Transfer = 300,
-  FiatWithdraw = 301,
-  BuyWithCard = 302,
-  Payment = 401,
+export { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
+
+/** The fiat pseudo-chain whose assets the picker leaves out. */
+export interface FiatChain {
+  chainType: number
+  chainId: number
 }
 
 export interface TokenDropdownQuery {
-  getAssetsV3(opts?: { transType?: WalletTransTypeEnum }): Promise<AssetModel[]>
+  getAssetsV3(opts?: { transType?: WalletTransTypeEnum | null }): Promise<AssetModel[]>
   getLedgerBalance(): Promise<LedgerBalance[]>
 }
 

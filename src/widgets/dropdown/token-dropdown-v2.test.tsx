@@ -1,18 +1,20 @@
 import { describe, expect, test, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { renderKit } from '../kit-test-utils'
-import { AssetModel, LedgerBalance } from './token-models'
+import { AssetModel, AssetSetting } from '../../model/query/assets/asset-model'
+import { LedgerBalance } from '../../model/query/ledger-balance'
 import { TokenDropdownCubitV2, TokenDropdownSrcV2 } from './token-dropdown-cubit-v2'
 import { TokenDropdownCubitProvider, TokenDropdownV2 } from './token-dropdown-v2'
 import { DropdownFilterController } from './dropdown-filter'
 
 const FIAT = { chainType: 10, chainId: 1 }
-const a = (assetName: string, tokenName: string, net: string, chainType: number) => new AssetModel(assetName, tokenName, tokenName, tokenName, net, 1, chainType, true, null, null, null, { enabled: true })
+const a = (assetName: string, tokenName: string, net: string, chainType: number) =>
+  new AssetModel({ assetName, currency: tokenName, tokenName, displayName: tokenName, networkDisplayName: net, chainId: 1, chainType, enabled: true, assetSetting: new AssetSetting(null, null, null, true) })
 const USDT_E = a('USDT-ETH', 'USDT', 'Ethereum', 1)
 const USDT_T = a('USDT-TRX', 'USDT', 'Tron', 2)
 const ZUPT = a('ZUPT', 'ZUPT', 'Points', 9)
 const BTC = a('BTC', 'BTC', 'Bitcoin', 3)
-const bal = (x: AssetModel, units: string) => new LedgerBalance(x.assetName, x.tokenName, x.chainId, x.chainType, BigInt(units), 0n, 6, 2)
+const bal = (x: AssetModel, units: string) => new LedgerBalance({ assetName: x.assetName, tokenName: x.tokenName, chainId: x.chainId, chainType: x.chainType, balance: units, frozenBalance: '0', decimals: 6, displayDecimals: 2 })
 
 async function settle() {
   await act(async () => new Promise((r) => setTimeout(r, 20)))
@@ -43,7 +45,7 @@ describe('TokenDropdownV2', () => {
     expect(screen.getByRole('dialog', { name: 'Select Network' })).toBeTruthy()
     fireEvent.click(screen.getByRole('option', { name: /Tron/ }))
     expect(screen.queryByRole('dialog')).toBeNull()
-    expect(onTokenChanged).toHaveBeenCalledWith(USDT_T, expect.objectContaining({ balance: 2500000n }))
+    expect(onTokenChanged).toHaveBeenCalledWith(USDT_T, expect.objectContaining({ balance: '2500000', actualUnits: 2500000n }))
     expect(screen.getByTestId('selected-balance').textContent).toBe('2.5 USDT')
   })
 

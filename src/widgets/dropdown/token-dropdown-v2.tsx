@@ -6,7 +6,11 @@ import { AssetIconSizeEnum, NetworkAssetIcon } from '../indicators'
 import { DropdownAssetDisplayContent } from './dropdown-field'
 import { DropdownFilter, DropdownFilterController, DropdownItemStyle, type DropdownItem } from './dropdown-filter'
 import { TokenDropdownCubitV2, TokenDropdownStateV2, TokenDropdownStateV2Extension, TokenDropdownStatusV2 } from './token-dropdown-cubit-v2'
-import { AssetModel, AssetModelExt, LedgerBalance, LedgerBalanceExt, LedgerBalanceListExt, toFormatPrecisions } from './token-models'
+import { AssetModel, AssetModelExt } from '../../model/query/assets/asset-model'
+import { LedgerBalanceListExt, type LedgerBalance } from '../../model/query/ledger-balance'
+import { LedgerBalanceListLookups } from '../../model/query/ledger-balance-lookups'
+import { AssetUtil } from '../../util/asset-util'
+import { DecimalExtension } from '../../util/currency-helpers'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
@@ -35,7 +39,7 @@ export interface TokenDropdownV2Props {
 
 function balanceText(state: TokenDropdownStateV2, a: AssetModel): string {
   const b = LedgerBalanceListExt.getBalanceByChainToken(state.balanceList, a.assetName, a.chainId, a.chainType)
-  return `${b ? LedgerBalanceExt.actualBalanceDisplayText(b) : '0.00'} ${a.tokenName}`
+  return `${b ? b.actualBalanceDisplayText : '0.00'} ${a.tokenName}`
 }
 
 /** The asset picker: token name first, then the network. */
@@ -87,17 +91,17 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
   function prefill(st: TokenDropdownStateV2, onChain: boolean, rows: boolean) {
     const a = st.selectedToken
     if (!a) return
-    const name = AssetModelExt.tokenNameOf(a, onChain)
+    const name = AssetModelExt.getTokenName(a, onChain)
     controller.assignSelections(
       new Map<number, DropdownItem[]>([
-        [0, [{ icon: <NetworkAssetIcon name={name} sizeType={AssetIconSizeEnum.small} />, label: name, value: name, trailing: rows ? toFormatPrecisions(LedgerBalanceListExt.getTotalBalanceByTokenName(st.balanceList, a.tokenName, st.tokenList)) : undefined }]],
+        [0, [{ icon: <NetworkAssetIcon name={name} sizeType={AssetIconSizeEnum.small} />, label: name, value: name, trailing: rows ? DecimalExtension.toFormatPrecisions(LedgerBalanceListLookups.getTotalBalanceByTokenName(st.balanceList, a.tokenName, new AssetUtil(st.tokenList))) : undefined }]],
         [1, [{ label: AssetModelExt.getNetworkDisplayName(a, onChain), value: a, trailing: rows ? balanceText(st, a) : undefined }]],
       ]),
     )
   }
 
   function autoSelect(st: TokenDropdownStateV2, network: string, onChain: boolean) {
-    const a = st.tokenList.find((x) => AssetModelExt.tokenNameOf(x, onChain) === st.selectedTokenName && AssetModelExt.getNetworkDisplayName(x, onChain) === network)
+    const a = st.tokenList.find((x) => AssetModelExt.getTokenName(x, onChain) === st.selectedTokenName && AssetModelExt.getNetworkDisplayName(x, onChain) === network)
     if (!a) return
     controller.assignSelection(1, [{ label: network, value: a }])
     cubit!.onTokenChanged(a)
@@ -109,10 +113,10 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
     icon: <NetworkAssetIcon name={name} sizeType={AssetIconSizeEnum.small} />,
     label: name,
     value: name,
-    trailing: withBalances ? toFormatPrecisions(LedgerBalanceListExt.getTotalBalanceByTokenName(state.balanceList, name, state.tokenList)) : undefined,
+    trailing: withBalances ? DecimalExtension.toFormatPrecisions(LedgerBalanceListLookups.getTotalBalanceByTokenName(state.balanceList, name, new AssetUtil(state.tokenList))) : undefined,
   }))
   const networkItems: DropdownItem[] = networks.map((net) => {
-    const a = state.tokenList.find((x) => AssetModelExt.tokenNameOf(x, isOnChain) === state.selectedTokenName && AssetModelExt.getNetworkDisplayName(x, isOnChain) === net)
+    const a = state.tokenList.find((x) => AssetModelExt.getTokenName(x, isOnChain) === state.selectedTokenName && AssetModelExt.getNetworkDisplayName(x, isOnChain) === net)
     return {
       icon: <NetworkAssetIcon name={a ? (a.mappedNetworkDisplayName ?? a.networkDisplayName) : ''} sizeType={AssetIconSizeEnum.small} />,
       label: net,

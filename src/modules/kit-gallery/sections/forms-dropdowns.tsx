@@ -2,11 +2,12 @@ import { useState } from 'react'
 import { DropdownAssetDisplayContent, DropdownField } from '../../../widgets/dropdown/dropdown-field'
 import { DropdownFilter, DropdownFilterController, DropdownItemStyle } from '../../../widgets/dropdown/dropdown-filter'
 import { CountryField, CountryFieldController } from '../../../widgets/dropdown/country-field'
-import { AssetModel, LedgerBalance } from '../../../widgets/dropdown/token-models'
+import { AssetModel, AssetSetting } from '../../../model/query/assets/asset-model'
+import { LedgerBalance } from '../../../model/query/ledger-balance'
 import { Demo, Out } from '../forms-kit-demo'
 
-const usdt = new AssetModel('USDT-TRX', 'USDT', 'USDT', 'Tether USD', 'Tron', 1, 2, true, null, null, 'TRC20', { enabled: true })
-const usdtBalance = new LedgerBalance('USDT-TRX', 'USDT', 1, 2, 1234567890n, 34567890n, 6, 2)
+const usdt = new AssetModel({ assetName: 'USDT-TRX', currency: 'USDT', tokenName: 'USDT', displayName: 'Tether USD', networkDisplayName: 'Tron', chainId: 1, chainType: 3, enabled: true, mappedNetworkDisplayName: 'TRC20', assetSetting: new AssetSetting(null, null, null, true) })
+const usdtBalance = new LedgerBalance({ assetName: 'USDT-TRX', tokenName: 'USDT', chainId: 1, chainType: 3, balance: '1234567890', frozenBalance: '34567890', decimals: 6, displayDecimals: 2 })
 
 function Dropdowns() {
   const [filter] = useState(() => new DropdownFilterController())

@@ -1,30 +1,42 @@
 import { useEffect, useState } from 'react'
 import { useCubit } from '../../../core/use-cubit'
-import { HttpTokenDropdownQuery } from '../../../widgets/dropdown/token-dropdown-query'
+import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import { QueryCaches } from '../../../repository/query/query-caches'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { TokenDropdownCubitV2, TokenDropdownSrcV2 } from '../../../widgets/dropdown/token-dropdown-cubit-v2'
 import { TokenDropdownCubitProvider, TokenDropdownV2 } from '../../../widgets/dropdown/token-dropdown-v2'
 import { ToggleSwitch } from '../../../widgets/toggles/toggle-switch'
-import { toFormatPrecisions, LedgerBalanceExt, type AssetModel, type LedgerBalance } from '../../../widgets/dropdown/token-models'
+import type { AssetModel } from '../../../model/query/assets/asset-model'
+import type { LedgerBalance } from '../../../model/query/ledger-balance'
+import { DecimalExtension } from '../../../util/currency-helpers'
 import type { ApiResponseLike } from '../../../service/http-service'
 import { Demo, Out } from '../forms-kit-demo'
 
 // Dev gallery only: reads the sandbox on this origin with a session it asks the sandbox for.
 let session: Promise<string> | null = null
 function galleryToken(): Promise<string> {
-  session ??= fetch('/__sandbox/query/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ clientId: 'gallery-client' }) })
+  session ??= fetch('/__sandbox/query/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ clientId: GALLERY_CLIENT }) })
     .then((r) => r.json() as Promise<{ result: { accessToken: string } }>)
     .then((j) => j.result.accessToken)
   return session
 }
 
-const galleryHttp = {
-  async get(path: string, opts: { params?: Record<string, unknown>; token?: string } = {}): Promise<ApiResponseLike> {
-    const qs = new URLSearchParams(Object.entries(opts.params ?? {}).map(([k, v]) => [k, String(v)])).toString()
-    const res = await fetch(`${path}${qs ? `?${qs}` : ''}`, { headers: opts.token ? { authorization: `Bearer ${opts.token}` } : {} })
-    const body = (await res.json()) as ApiResponseLike
-    if (body.error) throw new Error(body.error.message ?? 'Request failed')
-    return body
-  },
+const GALLERY_CLIENT = 'gallery-client'
+
+// The gallery's own session: the facade's reads go out under its token, for its client id.
+function galleryHttp(token: string) {
+  return {
+    async get(path: string, opts: { params?: Record<string, unknown>; token?: string } = {}): Promise<ApiResponseLike> {
+      const qs = new URLSearchParams(Object.entries(opts.params ?? {}).map(([k, v]) => [k, String(v)])).toString()
+      const res = await fetch(`${path}${qs ? `?${qs}` : ''}`, { headers: { authorization: `Bearer ${opts.token ?? token}` } })
+      const body = (await res.json()) as ApiResponseLike
+      if (body.error) throw new Error(body.error.message ?? 'Request failed')
+      return body
+    },
+    async post(): Promise<ApiResponseLike> {
+      throw new Error('The gallery only reads')
+    },
+  }
 }
 
 function Picker() {
@@ -37,8 +49,11 @@ function Picker() {
 }
 
 function LoadedPicker({ token }: { token: string }) {
-  const [query] = useState(() => new HttpTokenDropdownQuery(galleryHttp, () => token))
-  const [cubit] = useCubit(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, { query, serverConfig: query }))
+  const [query] = useState(() => {
+    const wallet = new WalletAccountModel({ clientID: GALLERY_CLIENT })
+    return new QueryRepositoryImp({ http: galleryHttp(token), currentWallet: () => wallet, caches: new QueryCaches(() => GALLERY_CLIENT) })
+  })
+  const [cubit] = useCubit(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, { query }))
   const [picked, setPicked] = useState<{ a: AssetModel | null; b: LedgerBalance | null } | null>(null)
   return (
     <TokenDropdownCubitProvider cubit={cubit}>
@@ -57,7 +72,7 @@ function LoadedPicker({ token }: { token: string }) {
       />
       <TokenDropdownV2 testId="token-picker" enabled showSelectedBalance onTokenChanged={(a, b) => setPicked({ a, b })} onClear={() => setPicked(null)} />
       <Out testId="token-picker-out">
-        {picked?.a ? `${picked.a.assetName} spendable ${picked.b ? toFormatPrecisions(LedgerBalanceExt.actualBalanceDecimal(picked.b)) : '-'}` : 'none'}
+        {picked?.a ? `${picked.a.assetName} spendable ${picked.b ? DecimalExtension.toFormatPrecisions(picked.b.actualBalanceDecimal) : '-'}` : 'none'}
       </Out>
     </TokenDropdownCubitProvider>
   )

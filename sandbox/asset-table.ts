@@ -1,0 +1,139 @@
+import type { SandboxContext } from './server'
+import { ApiError } from './envelope'
+import { LedgerErrorCodes } from './ledger'
+
+// The asset table the sandbox offers, one per sandbox; tests may replace it. Chain types are the
+// wire values of the app's chain enumeration (1 BTC, 2 ETH, 3 TRON, 10 FIAT) and chain ids those
+// of its built-in chain table (Bitcoin 1, Ethereum 1, Tron 1).
+
+export interface SeedAsset {
+  assetName: string
+  currency: string
+  tokenName: string
+  displayName: string
+  networkDisplayName: string
+  chainId: number
+  chainType: number
+  chainCode?: string
+  enabled: boolean
+  decimals: number
+  displayDecimals: number
+  mappedTokenName?: string | null
+  mappedDisplayName?: string | null
+  mappedNetworkDisplayName?: string | null
+  assetSetting?: { enabled: boolean; minAmount?: string | null } | null
+  fiatSetting?: { enabled: boolean } | null
+  vumoSetting?: { currencyCode?: string; depositable?: boolean; withdrawable: boolean } | null
+  contractAddress?: string | null
+  /** transaction types the asset is offered for (100 deposit, 200 withdraw, 300 transfer, 301 fiat withdraw, 302 buy with card, 401 payment) */
+  transTypes: number[]
+  /** the frozen part of a seeded balance, base units */
+  frozen?: string
+}
+
+const ALL = [100, 200, 300, 302, 401]
+
+export const seedAssets: readonly SeedAsset[] = [
+  { assetName: 'USDT-ETH', currency: 'USDT', tokenName: 'USDT', displayName: 'Tether USD', networkDisplayName: 'Ethereum', mappedNetworkDisplayName: 'ERC20', chainId: 1, chainType: 2, chainCode: 'ETH', enabled: true, decimals: 6, displayDecimals: 2, assetSetting: { enabled: true, minAmount: '1000000' }, vumoSetting: { withdrawable: true }, contractAddress: '0xdAC17F958D2ee523a2206206994597C13D831ec7', transTypes: ALL, frozen: '250000000' },
+  { assetName: 'USDT-TRX', currency: 'USDT', tokenName: 'USDT', displayName: 'Tether USD', networkDisplayName: 'Tron', mappedNetworkDisplayName: 'TRC20', chainId: 1, chainType: 3, chainCode: 'TRON', enabled: true, decimals: 6, displayDecimals: 2, assetSetting: { enabled: true }, vumoSetting: { withdrawable: true }, transTypes: ALL },
+  { assetName: 'USDC-ETH', currency: 'USDC', tokenName: 'USDC', displayName: 'USD Coin', networkDisplayName: 'Ethereum', mappedTokenName: 'USD Coin', chainId: 1, chainType: 2, chainCode: 'ETH', enabled: true, decimals: 6, displayDecimals: 2, assetSetting: { enabled: true }, vumoSetting: { withdrawable: true }, transTypes: ALL, frozen: '5000000' },
+  { assetName: 'BTC', currency: 'BTC', tokenName: 'BTC', displayName: 'Bitcoin', networkDisplayName: 'Bitcoin', chainId: 1, chainType: 1, chainCode: 'BTC', enabled: true, decimals: 8, displayDecimals: 8, assetSetting: { enabled: true }, vumoSetting: { withdrawable: true }, transTypes: ALL },
+  { assetName: 'ETH', currency: 'ETH', tokenName: 'ETH', displayName: 'Ether', networkDisplayName: 'Ethereum', chainId: 1, chainType: 2, chainCode: 'ETH', enabled: true, decimals: 18, displayDecimals: 6, assetSetting: { enabled: true }, vumoSetting: { withdrawable: true }, transTypes: ALL, frozen: '1' },
+  { assetName: 'ZUPT', currency: 'ZUPT', tokenName: 'ZUPT', displayName: 'Zupt Points', networkDisplayName: 'Points', chainId: 1, chainType: 2, chainCode: 'ETH', enabled: true, decimals: 0, displayDecimals: 0, assetSetting: { enabled: true }, vumoSetting: { withdrawable: false }, transTypes: [300, 401] },
+  { assetName: 'DOGE', currency: 'DOGE', tokenName: 'DOGE', displayName: 'Dogecoin', networkDisplayName: 'Dogecoin', chainId: 1, chainType: 9, chainCode: 'DOGE', enabled: false, decimals: 8, displayDecimals: 8, assetSetting: { enabled: false }, transTypes: ALL },
+  { assetName: 'USD-M', currency: 'USD', tokenName: 'USD', displayName: 'US Dollar', networkDisplayName: 'Fiat', chainId: 1, chainType: 2, chainCode: 'ETH', enabled: true, decimals: 6, displayDecimals: 2, assetSetting: { enabled: true }, fiatSetting: { enabled: true }, transTypes: [301] },
+  { assetName: 'USD-FIAT', currency: 'USD', tokenName: 'USD', displayName: 'US Dollar', networkDisplayName: 'Fiat', chainId: 1, chainType: 10, chainCode: 'FIAT', enabled: true, decimals: 2, displayDecimals: 2, assetSetting: { enabled: true }, fiatSetting: { enabled: true }, transTypes: [100, 200, 300, 301, 401] },
+]
+
+// Base-unit integer texts, never floats; a client gets these the first time its balances are read.
+export const seedBalances: readonly { assetName: string; chainType: number; chainId: number; balance: string }[] = [
+  { assetName: 'USDT-ETH', chainType: 2, chainId: 1, balance: '1250500000' },
+  { assetName: 'USDT-TRX', chainType: 3, chainId: 1, balance: '99990000' },
+  { assetName: 'USDC-ETH', chainType: 2, chainId: 1, balance: '5000000' },
+  { assetName: 'BTC', chainType: 1, chainId: 1, balance: '12345678' },
+  { assetName: 'ETH', chainType: 2, chainId: 1, balance: '1000000000000000001' },
+  { assetName: 'ZUPT', chainType: 2, chainId: 1, balance: '500' },
+]
+
+const tables = new WeakMap<object, readonly SeedAsset[]>()
+
+export function assetTable(ctx: SandboxContext): readonly SeedAsset[] {
+  return tables.get(ctx.db) ?? seedAssets
+}
+
+export function replaceAssetTable(ctx: SandboxContext, assets: readonly SeedAsset[]): void {
+  tables.set(ctx.db, assets)
+}
+
+export function findAsset(ctx: SandboxContext, a: { assetName: string; chainType: number; chainId: number }): SeedAsset | undefined {
+  return assetTable(ctx).find((x) => x.assetName === a.assetName && x.chainType === a.chainType && x.chainId === a.chainId)
+}
+
+/** The asset as the backend sends it (without the sandbox's own keys). */
+export function assetJson(a: SeedAsset): Record<string, unknown> {
+  const { transTypes: _t, frozen: _f, ...rest } = a
+  return rest
+}
+
+// Who may read for a client id: the client itself, or a member of that joint wallet.
+export function ensureJointMembers(ctx: SandboxContext): void {
+  ctx.db.exec('CREATE TABLE IF NOT EXISTS joint_wallet_members (joint_client_id TEXT NOT NULL, member_client_id TEXT NOT NULL, PRIMARY KEY (joint_client_id, member_client_id))')
+}
+
+export function mayReadFor(ctx: SandboxContext, tokenClient: string, clientId: string): boolean {
+  if (clientId === tokenClient) return true
+  ensureJointMembers(ctx)
+  return !!ctx.db.prepare('SELECT 1 FROM joint_wallet_members WHERE joint_client_id = ? AND member_client_id = ?').get(clientId, tokenClient)
+}
+
+/** The session's client, refusing a client id that it may not read for. */
+export function readerFor(ctx: SandboxContext, authorization: string | undefined, clientId: string): string {
+  const me = ctx.sessions.authenticate(authorization)
+  if (!mayReadFor(ctx, me, clientId)) throw new ApiError(LedgerErrorCodes.notPermitted, 'Not permitted for this client')
+  return me
+}
+
+// Query parameters, refused when malformed.
+export const Bad = (what: string) => new ApiError(1000400, `Invalid ${what}`)
+
+export function qText(q: Record<string, unknown>, k: string, opts: { required?: boolean; max?: number } = {}): string | null {
+  const v = q[k]
+  if (v === undefined) {
+    if (opts.required) throw Bad(k)
+    return null
+  }
+  if (typeof v !== 'string' || v.length > (opts.max ?? 128) || [...v].some((c) => c.charCodeAt(0) < 0x20)) throw Bad(k)
+  return v
+}
+
+export function qInt(q: Record<string, unknown>, k: string, opts: { required?: boolean; min?: number; max?: number } = {}): number | null {
+  const v = qText(q, k, { required: opts.required, max: 20 })
+  if (v === null) return null
+  if (!/^-?\d{1,15}$/.test(v)) throw Bad(k)
+  const n = Number(v)
+  if ((opts.min !== undefined && n < opts.min) || (opts.max !== undefined && n > opts.max)) throw Bad(k)
+  return n
+}
+
+/** An indexed list parameter: name[0], name[1], … without gaps. */
+export function qIntList(q: Record<string, unknown>, name: string): number[] {
+  const out: number[] = []
+  const keys = Object.keys(q).filter((k) => k.startsWith(`${name}[`))
+  for (let i = 0; i < keys.length; i++) {
+    const n = qInt(q, `${name}[${i}]`)
+    if (n === null) throw Bad(name)
+    out.push(n)
+  }
+  return out
+}
+
+export function qTextList(q: Record<string, unknown>, name: string): string[] {
+  const out: string[] = []
+  const keys = Object.keys(q).filter((k) => k.startsWith(`${name}[`))
+  for (let i = 0; i < keys.length; i++) {
+    const t = qText(q, `${name}[${i}]`)
+    if (t === null) throw Bad(name)
+    out.push(t)
+  }
+  return out
+}

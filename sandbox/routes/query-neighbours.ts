@@ -1,0 +1,106 @@
+import type { FastifyInstance } from 'fastify'
+import type { SandboxContext } from '../server'
+import { ok } from '../envelope'
+import { Bad, qInt, qIntList, qText, qTextList, readerFor } from '../asset-table'
+
+// The reads of other areas that the wallet's read facade passes on: user configuration (feature
+// switches, member information, level settings, required level), joint wallets, approvals,
+// bill payment, fiat rates and the inbox. Each needs a session token; where nothing backs an
+// area yet it answers empty, in the shape the app reads.
+
+const ALL_FEATURES = [500100, 500200, 500300, 500400, 500500, 500600, 500700, 500800, 500900, 501000, 501100]
+const EMPTY_PAGE = { count: 0, rows: [] }
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  const q = (req: { query: unknown }) => (req.query ?? {}) as Record<string, unknown>
+  const auth = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
+  const read = (path: string, answer: (req: { query: unknown; headers: { authorization?: string } }, me: string) => unknown) =>
+    app.get(path, async (req) => ok(answer(req, auth(req))))
+
+  // user configuration
+  read('/webapp/v3/user/config/permissions', () => ({ programName: 'sandbox', programParameters: {}, permissions: ALL_FEATURES.map((functionCode) => ({ functionCode, enabled: true })) }))
+  read('/webapp/v3/user/config/get-member-info', (_req, me) => {
+    const c = ctx.clients.byId(me)
+    return { sn: `M-${me}`, memberType: 'personal', email: c?.email ?? null, activated: true, disabled: false, kycStatus: 'APPROVED', kycLevel: 1, imUserExist: false }
+  })
+  read('/webapp/v3/user/config/account-level-setting', () =>
+    [0, 1, 2].map((kycLevel) => ({ vipLevel: `VIP${kycLevel}`, kycLevel, sumsubLevel: `level-${kycLevel}`, programName: `P${kycLevel}`, feePlanName: `F${kycLevel}`, requestApplicantCheck: false, programParameters: {}, programSetting: [] })),
+  )
+  read('/webapp/v3/user/config/required-kyc-level', (req) => {
+    const code = qInt(q(req), 'permissionCode', { required: true })
+    if (!ALL_FEATURES.includes(code as number)) throw Bad('permissionCode')
+    return { minKycLevel: 2 }
+  })
+
+  // joint wallets (none yet): a client id must still be one the session may read for
+  const forClient = (req: { query: unknown; headers: { authorization?: string } }, key: string, required = true) => {
+    const id = qText(q(req), key, { required, max: 64 })
+    if (id !== null) readerFor(ctx, req.headers.authorization, id)
+  }
+  read('/webapp/v3/joint-wallet/query/joint-client-emails', (req) => {
+    forClient(req, 'jointWalletClientId')
+    qTextList(q(req), 'clientIds')
+    return []
+  })
+  read('/webapp/v3/joint-wallet/query/joint-wallet-account', () => [])
+  read('/webapp/v3/joint-wallet/query/joint-wallet-account-paged', (req) => {
+    qInt(q(req), 'offset', { required: true, min: 0 })
+    qInt(q(req), 'limit', { required: true, min: 1, max: 200 })
+    return EMPTY_PAGE
+  })
+  read('/webapp/v3/joint-wallet/query/joint-wallet-pending-request', (req) => {
+    qInt(q(req), 'offset', { required: true, min: 0 })
+    qInt(q(req), 'limit', { required: true, min: 1, max: 200 })
+    return EMPTY_PAGE
+  })
+  read('/webapp/v3/joint-wallet/query/summary', (req) => {
+    forClient(req, 'clientId', false)
+    return { memberCount: 0, requestCount: 0, ableApprovalCount: 0, ableApprovalList: [], travelRulePendingCount: 0, transactionPendingCount: 0 }
+  })
+  read('/webapp/v3/joint-wallet/query/joint-wallet-account-details', (req) => {
+    forClient(req, 'jointWalletClientId')
+    return {}
+  })
+  read('/webapp/v3/joint-wallet/query/joint-wallet-permissions', (req) => {
+    forClient(req, 'clientId')
+    return { roleName: null, featureCode: {} }
+  })
+  read('/webapp/v3/joint-wallet/query/owner-joint-wallet', () => [])
+  read('/webapp/v3/joint-wallet/group-control/joint-wallet-create-requests', () => EMPTY_PAGE)
+  read('/webapp/v3/joint-wallet/group-control/joint-wallet-drafts', (req) => {
+    qInt(q(req), 'requestId', { required: true })
+    return {}
+  })
+  read('/webapp/v3/joint-wallet/group-control/pending-joint-wallet-invitations', () => [])
+  read('/webapp/v3/joint-wallet/operation/joint-wallet-operation-approvals', (req) => {
+    forClient(req, 'clientId')
+    qInt(q(req), 'nonce', { required: true })
+    return EMPTY_PAGE
+  })
+
+  // fiat rates, bill payment and the inbox
+  read('/webapp/v3/wallet/buy/get-fiat-exchange-rate', (req) => {
+    forClient(req, 'clientId')
+    const assetName = qText(q(req), 'assetName', { required: true, max: 64 })
+    return assetName === 'USD-M' ? [{ fiat: 'HKD', crypto: 'USD-M', userBuyRate: '7.85', userSellRate: '7.75' }] : []
+  })
+  read('/webapp/v3/wallet/payment/get-payment-merchant', () => [])
+  read('/webapp/v3/wallet/payment/payment-items', (req) => {
+    qText(q(req), 'customerId', { required: true, max: 64 })
+    return []
+  })
+  read('/webapp/v3/wallet/payment/payment-item-details', (req) => {
+    forClient(req, 'clientId')
+    return null
+  })
+  read('/webapp/v3/user/notification/message-list', (req) => {
+    qIntList(q(req), 'type')
+    qInt(q(req), 'offset', { required: true, min: 0 })
+    return EMPTY_PAGE
+  })
+  read('/webapp/v3/user/notification/message-details', (req) => {
+    qText(q(req), 'messageId', { required: true, max: 64 })
+    return null
+  })
+  read('/webapp/v3/user/notification/message-list-read', () => [])
+}

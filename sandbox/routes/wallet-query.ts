@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify'
+import type { SandboxContext } from '../server'
+import { ok } from '../envelope'
+import { Ledger, type LedgerTransactionRow } from '../ledger'
+import { Bad, findAsset, qInt, qIntList, qText, readerFor } from '../asset-table'
+import { ledgerBalanceRows } from './query'
+
+// The wallet reads: exchange rates, wallet transactions from the ledger's records, chains, the
+// individual wallet account and summary, the crypto withdraw setting. Each needs a session token.
+
+const CHAINS = [
+  { chainType: 1, chainCode: 'BTC', displayName: 'Bitcoin', supportedTransType: [100, 200, 300] },
+  { chainType: 2, chainCode: 'ETH', displayName: 'Ethereum', supportedTransType: [100, 200, 300, 401] },
+  { chainType: 3, chainCode: 'TRON', displayName: 'Tron', supportedTransType: [100, 200, 300] },
+]
+
+// Conversion rows of the ledger (merchant 1 to merchant 1): points to US dollars and back.
+const RATES = [
+  { id: 1, fromMerchantId: 1, fromChainId: 1, fromChainType: 2, toMerchantId: 1, toChainId: 1, toChainType: 2, liquidityProviderMerchantId: 9, fromAssetName: 'ZUPT', liquidityProvider: 'sandbox-lp', toAssetName: 'USD-M', status: 1, transferPathExchangeRate: { exchangeRate: '0.01', pathId: 11 } },
+  { id: 2, fromMerchantId: 1, fromChainId: 1, fromChainType: 2, toMerchantId: 1, toChainId: 1, toChainType: 2, liquidityProviderMerchantId: 9, fromAssetName: 'USD-M', liquidityProvider: 'sandbox-lp', toAssetName: 'ZUPT', status: 1, transferPathExchangeRate: { exchangeRate: '100', pathId: 12 } },
+  { id: 3, fromMerchantId: 1, fromChainId: 1, fromChainType: 2, toMerchantId: 1, toChainId: 1, toChainType: 2, liquidityProviderMerchantId: 9, fromAssetName: 'USDT-ETH', liquidityProvider: 'sandbox-lp', toAssetName: 'USD-M', status: 0, transferPathExchangeRate: null },
+]
+
+const TRANS_TYPE: Record<string, number> = { transfer: 300, withdraw: 200 }
+
+function transactionJson(ctx: SandboxContext, clientId: string, r: LedgerTransactionRow): Record<string, unknown> {
+  const a = findAsset(ctx, { assetName: r.asset_name, chainType: r.chain_type, chainId: r.chain_id })
+  const incoming = r.to_client_id === clientId && r.client_id !== clientId
+  return {
+    id: r.id, transType: TRANS_TYPE[r.trans_type] ?? 100, direction: incoming ? 1 : 2, merchantOrderId: r.order_id, merchantId: 1, clientId,
+    fromClientId: r.client_id, toClientId: r.to_client_id, toAddress: r.to_address, amount: r.amount, decimals: a?.decimals ?? 18,
+    chainId: r.chain_id, chainType: r.chain_type, assetName: r.asset_name, assetDisplayName: a?.displayName ?? null, assetTokenName: a?.tokenName ?? null,
+    assetNetworkDisplayName: a?.networkDisplayName ?? null, status: 5, feeAmount: r.fee_amount, feeDecimals: a?.decimals ?? 18, remarks: r.remarks,
+    senderMessage: r.sender_message, createdDate: new Date(r.created_at).toISOString(), assetDisplayDecimals: a?.displayDecimals ?? null,
+  }
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  const ledger = Ledger.of(ctx)
+  const q = (req: { query: unknown }) => (req.query ?? {}) as Record<string, unknown>
+
+  app.get('/webapp/v3/wallet/query/get-exchange-rate', async (req) => {
+    ctx.sessions.authenticate(req.headers.authorization)
+    const p = q(req)
+    const from = qInt(p, 'fromMerchantId', { required: true, min: 0 })
+    const to = qInt(p, 'toMerchantId', { required: true, min: 0 })
+    if (qInt(p, 'configType', { required: true }) !== 1) throw Bad('configType')
+    const f = {
+      fromChainType: qInt(p, 'fromChainType'), fromChainId: qInt(p, 'fromChainId'), fromAssetName: qText(p, 'fromAssetName', { max: 64 }),
+      toChainType: qInt(p, 'toChainType'), toChainId: qInt(p, 'toChainId'), toAssetName: qText(p, 'toAssetName', { max: 64 }),
+    }
+    return ok(RATES.filter((r) => r.fromMerchantId === from && r.toMerchantId === to && Object.entries(f).every(([k, v]) => v === null || (r as Record<string, unknown>)[k] === v)))
+  })
+
+  app.get('/webapp/v3/wallet/query/wallet-transactions', async (req) => {
+    const p = q(req)
+    const clientId = qText(p, 'clientId', { required: true, max: 64 }) as string
+    readerFor(ctx, req.headers.authorization, clientId)
+    const offset = qInt(p, 'offset', { required: true, min: 0 }) as number
+    const limit = qInt(p, 'limit', { required: true, min: 1, max: 200 }) as number
+    const orderId = qText(p, 'orderId', { max: 128 })
+    const transType = qInt(p, 'transType')
+    const transTypes = qIntList(p, 'transTypes')
+    const direction = qInt(p, 'direction', { min: 1, max: 2 })
+    const chainId = qInt(p, 'chainId')
+    const chainType = qInt(p, 'chainType')
+    const assetName = qText(p, 'assetName', { max: 64 })
+    const from = qText(p, 'createdDateFrom', { max: 40 })
+    const fromMs = from === null ? null : Date.parse(from)
+    if (fromMs !== null && Number.isNaN(fromMs)) throw Bad('createdDateFrom')
+    const statuses = qIntList(p, 'statuses')
+    qInt(p, 'travelRuleRecordStatus')
+    const rows = ledger
+      .transactions(clientId)
+      .map((r) => transactionJson(ctx, clientId, r))
+      .filter((t) =>
+        (orderId === null || t.merchantOrderId === orderId) &&
+        (transType === null || t.transType === transType) &&
+        (transTypes.length === 0 || transTypes.includes(t.transType as number)) &&
+        (direction === null || t.direction === direction) &&
+        (chainId === null || t.chainId === chainId) &&
+        (chainType === null || t.chainType === chainType) &&
+        (assetName === null || t.assetName === assetName) &&
+        (fromMs === null || Date.parse(t.createdDate as string) >= fromMs) &&
+        (statuses.length === 0 || statuses.includes(t.status as number)),
+      )
+      .reverse()
+    return ok(rows.slice(offset, offset + limit))
+  })
+
+  app.get('/webapp/v3/wallet/query/chains', async (req) => {
+    ctx.sessions.authenticate(req.headers.authorization)
+    return ok(CHAINS)
+  })
+
+  app.get('/webapp/v3/individual-wallet/query/wallet-account', async (req) => {
+    const me = ctx.sessions.authenticate(req.headers.authorization)
+    const c = ctx.clients.byId(me)
+    return ok({
+      id: 1, vumoAccountId: `V-${me}`, clientId: me, email: c?.email ?? null, type: 1, vumoAccountName: c?.email ?? me, walletName: 'My Wallet', status: 1,
+      createdBy: null, jointOwnerClientId: null, createdDate: null, lastModifiedDate: null, walletAccountOwner: null, walletAccountTypeEnum: 1, subAccountType: 0,
+      balance: ledgerBalanceRows(ctx, me), roleName: null,
+    })
+  })
+
+  app.get('/webapp/v3/individual-wallet/query/summary', async (req) => {
+    ctx.sessions.authenticate(req.headers.authorization)
+    return ok({ invitationCountPending: 0, hasUnreadMessage: false, travelRulePendingCount: 0, transactionPendingCount: 0 })
+  })
+
+  app.get('/webapp/query/get-crypto-withdraw-setting', async (req) => {
+    const p = q(req)
+    const clientId = qText(p, 'clientId', { required: true, max: 64 }) as string
+    readerFor(ctx, req.headers.authorization, clientId)
+    const assetName = qText(p, 'assetName', { required: true, max: 64 }) as string
+    const chainType = qInt(p, 'chainType', { required: true }) as number
+    const chainId = qInt(p, 'chainId', { required: true }) as number
+    const a = findAsset(ctx, { assetName, chainType, chainId })
+    if (!a) return ok(null)
+    return ok({
+      decimals: a.decimals, cryptoWithdrawable: a.vumoSetting?.withdrawable ?? false, depositable: a.enabled, withdrawAmountH24: '0', withdrawH24Max: null,
+      cryptoWithdrawAmountMonthly: '0', cryptoWithdrawMonthlyMax: null, minWithdrawAmount: a.assetSetting?.minAmount ?? null, maxWithdrawAmount: null,
+      minDepositAmount: null, assetName, depositFeeAmount: '0', withdrawFeeAmount: '0', chainType, chainId, withdrawable: a.vumoSetting?.withdrawable ?? false,
+    })
+  })
+}

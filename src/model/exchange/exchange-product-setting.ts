@@ -1,0 +1,143 @@
+import { expectObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
+import type { Dec } from '../../util/money'
+import { bigText, decText, describe, flag, optBigIntText, optDecimalText, optIntCut, optText, requireInt, requireText, sameJson, text, valueRecord } from '../query/query-json'
+
+export enum ExchangeSpreadModeEnum {
+  percentage = 1,
+  absoluteValue = 2,
+}
+
+export enum DealerTypeEnum {
+  LP = 1,
+  UniSwap = 2,
+}
+
+const W = 'ExchangeProductSetting'
+
+export const ExchangeSpreadModeEnumConverter = {
+  fromJson(v: unknown): ExchangeSpreadModeEnum | null {
+    if (v === null || v === undefined) return null
+    if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonReadError(`${W}: "spreadMode" must be an integer`)
+    return v === ExchangeSpreadModeEnum.absoluteValue ? ExchangeSpreadModeEnum.absoluteValue : ExchangeSpreadModeEnum.percentage
+  },
+  toJson: (v: ExchangeSpreadModeEnum | null): number | null => v,
+}
+
+export interface ExchangeProductSettingFields {
+  symbol: string
+  enableSell: boolean
+  enableBuy: boolean
+  spreadMode: ExchangeSpreadModeEnum | null
+  pipDecimals: number
+  sellSpread: Dec | null
+  buySpread: Dec | null
+  tolerance: Dec | null
+  dealerType: DealerTypeEnum
+  liquidityProvider: string
+  liquidityProviderMerchantId: number | null
+  sector: string
+  slippage: Dec | null
+  feeRate: Dec | null
+  baseCurrencyFixedFee: bigint | null
+  quoteCurrencyFixedFee: bigint | null
+  baseCurrencyUnit: Dec | null
+  quoteCurrencyUnit: Dec | null
+  baseCurrencyMinTxAmount: bigint | null
+  quoteCurrencyMinTxAmount: bigint | null
+  baseCurrency: string | null
+  quoteCurrency: string | null
+  baseCurrencyDecimal: number | null
+  quoteCurrencyDecimal: number | null
+  baseAssetCurrency: string | null
+  quoteAssetCurrency: string | null
+  order: number
+}
+
+/** The trading setting of one exchange pair, carried by every tradable asset. */
+export class ExchangeProductSetting extends valueRecord<ExchangeProductSettingFields>() {
+  constructor(f: ExchangeProductSettingFields) {
+    super(f)
+    Object.freeze(this)
+  }
+
+  static fromJson(json: unknown): ExchangeProductSetting {
+    const o: JsonObject = expectObject(json, W)
+    const dealer = requireInt(o, 'dealerType', W)
+    return new ExchangeProductSetting({
+      symbol: requireText(o, 'symbol', W),
+      enableSell: flag(o, 'enableSell', W),
+      enableBuy: flag(o, 'enableBuy', W),
+      spreadMode: ExchangeSpreadModeEnumConverter.fromJson(o.spreadMode),
+      pipDecimals: requireInt(o, 'pipDecimals', W),
+      sellSpread: optDecimalText(o, 'sellSpread', W),
+      buySpread: optDecimalText(o, 'buySpread', W),
+      tolerance: optDecimalText(o, 'tolerance', W),
+      dealerType: dealer === DealerTypeEnum.UniSwap ? DealerTypeEnum.UniSwap : DealerTypeEnum.LP,
+      liquidityProvider: text(o, 'liquidityProvider', W),
+      liquidityProviderMerchantId: optIntCut(o, 'liquidityProviderMerchantId', W),
+      sector: text(o, 'sector', W),
+      slippage: optDecimalText(o, 'slippage', W),
+      feeRate: optDecimalText(o, 'feeRate', W),
+      baseCurrencyFixedFee: optBigIntText(o, 'baseCurrencyFixedFee', W),
+      quoteCurrencyFixedFee: optBigIntText(o, 'quoteCurrencyFixedFee', W),
+      baseCurrencyUnit: optDecimalText(o, 'baseCurrencyUnit', W),
+      quoteCurrencyUnit: optDecimalText(o, 'quoteCurrencyUnit', W),
+      baseCurrencyMinTxAmount: optBigIntText(o, 'baseCurrencyMinTxAmount', W),
+      quoteCurrencyMinTxAmount: optBigIntText(o, 'quoteCurrencyMinTxAmount', W),
+      baseCurrency: optText(o, 'baseCurrency', W),
+      quoteCurrency: optText(o, 'quoteCurrency', W),
+      baseCurrencyDecimal: optIntCut(o, 'baseCurrencyDecimal', W),
+      quoteCurrencyDecimal: optIntCut(o, 'quoteCurrencyDecimal', W),
+      baseAssetCurrency: optText(o, 'baseAssetCurrency', W),
+      quoteAssetCurrency: optText(o, 'quoteAssetCurrency', W),
+      order: requireInt(o, 'order', W),
+    })
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      symbol: this.symbol,
+      enableSell: this.enableSell,
+      enableBuy: this.enableBuy,
+      spreadMode: this.spreadMode,
+      pipDecimals: this.pipDecimals,
+      sellSpread: decText(this.sellSpread),
+      buySpread: decText(this.buySpread),
+      tolerance: decText(this.tolerance),
+      dealerType: this.dealerType,
+      liquidityProvider: this.liquidityProvider,
+      liquidityProviderMerchantId: this.liquidityProviderMerchantId,
+      sector: this.sector,
+      slippage: decText(this.slippage),
+      feeRate: decText(this.feeRate),
+      baseCurrencyFixedFee: bigText(this.baseCurrencyFixedFee),
+      quoteCurrencyFixedFee: bigText(this.quoteCurrencyFixedFee),
+      baseCurrencyUnit: decText(this.baseCurrencyUnit),
+      quoteCurrencyUnit: decText(this.quoteCurrencyUnit),
+      baseCurrencyMinTxAmount: bigText(this.baseCurrencyMinTxAmount),
+      quoteCurrencyMinTxAmount: bigText(this.quoteCurrencyMinTxAmount),
+      baseCurrency: this.baseCurrency,
+      quoteCurrency: this.quoteCurrency,
+      baseCurrencyDecimal: this.baseCurrencyDecimal,
+      quoteCurrencyDecimal: this.quoteCurrencyDecimal,
+      baseAssetCurrency: this.baseAssetCurrency,
+      quoteAssetCurrency: this.quoteAssetCurrency,
+      order: this.order,
+    }
+  }
+
+  equals(o: unknown): boolean {
+    return sameJson(this, o)
+  }
+
+  override toString(): string {
+    return describe('ExchangeProductSetting', this.toJson())
+  }
+}
+
+export const ExchangeProductSettingListExtension = {
+  /** The first pair of the name against "USD-M". */
+  getFavSettingWithAssetName(list: readonly ExchangeProductSetting[], name: string): ExchangeProductSetting | null {
+    return list.find((s) => (s.baseCurrency === name || s.quoteCurrency === name) && s.symbol.includes('USD-M')) ?? null
+  },
+}

@@ -1,0 +1,36 @@
+import { AssetUtil } from '../../util/asset-util'
+import { Dec } from '../../util/money'
+import { AssetModelExt, type AssetModel } from './assets/asset-model'
+import type { LedgerBalance } from './ledger-balance'
+
+// Balances related to their assets in the facade's asset cache, read afresh at every call: a
+// balance whose asset the cache does not hold counts as unknown and is left out of every sum.
+
+export const LedgerBalanceAssetExt = {
+  assetModel(b: LedgerBalance, util = new AssetUtil()): AssetModel | null {
+    return util.getTokenByChainAndAssetName(b.assetName, b.chainId, b.chainType)
+  },
+  tokenDisplayName(b: LedgerBalance, util?: AssetUtil): string {
+    if (b.tokenName !== null) return b.tokenName
+    return (util ?? new AssetUtil()).getTokenNameByAssetName(b.assetName, b.chainId, b.chainType)
+  },
+}
+
+function sumWhere(list: readonly LedgerBalance[], keep: (b: LedgerBalance, a: AssetModel) => boolean, util = new AssetUtil()): Dec {
+  let sum = new Dec(0)
+  for (const b of list) {
+    const a = util.getTokenByChainAndAssetName(b.assetName, b.chainId, b.chainType)
+    if (a !== null && a.enabled && keep(b, a)) sum = sum.plus(b.actualBalanceDecimal)
+  }
+  return sum
+}
+
+export const LedgerBalanceListLookups = {
+  getZuptReward: (list: readonly LedgerBalance[]): Dec => sumWhere(list, (_b, a) => AssetModelExt.isZuptRewardToken(a)),
+  getUsdm: (list: readonly LedgerBalance[]): Dec => sumWhere(list, (_b, a) => AssetModelExt.isFavAsset(a)),
+  /** `util` names the asset list to match against when it is not the facade's cache (a picker's own list). */
+  getTotalBalanceByTokenName: (list: readonly LedgerBalance[], name: string, util?: AssetUtil): Dec => sumWhere(list, (b) => b.tokenName === name, util),
+  getAvailableCoinBalance(list: readonly LedgerBalance[], util = new AssetUtil()): LedgerBalance[] {
+    return list.filter((b) => util.getTokenByChainAndAssetName(b.assetName, b.chainId, b.chainType)?.enabled === true)
+  },
+}

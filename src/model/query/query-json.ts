@@ -1,0 +1,95 @@
+import { Dec } from '../../util/money'
+import { isJsonObject, JsonReadError, optBool, optInt, optString, type JsonObject } from '../../json-converter/json-read'
+
+// Readers of the reference records: absent or null takes the record's default, a value of another
+// JSON type fails the whole read, integers accept any JSON number and keep its integer part.
+
+export const text = (o: JsonObject, k: string, w: string): string => optString(o, k, w) ?? ''
+export const optText = (o: JsonObject, k: string, w: string): string | null => optString(o, k, w)
+export const flag = (o: JsonObject, k: string, w: string): boolean => optBool(o, k, w) ?? false
+export const optFlag = (o: JsonObject, k: string, w: string): boolean | null => optBool(o, k, w)
+export const optIntCut = (o: JsonObject, k: string, w: string): number | null => optInt(o, k, w)
+export const intCut = (o: JsonObject, k: string, w: string, fallback: number): number => optInt(o, k, w) ?? fallback
+
+export function requireInt(o: JsonObject, k: string, w: string): number {
+  const v = optInt(o, k, w)
+  if (v === null) throw new JsonReadError(`${w}: "${k}" is required`)
+  return v
+}
+
+export function requireText(o: JsonObject, k: string, w: string): string {
+  const v = optString(o, k, w)
+  if (v === null) throw new JsonReadError(`${w}: "${k}" is required`)
+  return v
+}
+
+export function requireFlag(o: JsonObject, k: string, w: string): boolean {
+  const v = optBool(o, k, w)
+  if (v === null) throw new JsonReadError(`${w}: "${k}" is required`)
+  return v
+}
+
+/** A JSON object kept as read, frozen so it is handed out read-only. */
+export function optMap(o: JsonObject, k: string, w: string): Readonly<JsonObject> | null {
+  const v = o[k]
+  if (v === undefined || v === null) return null
+  if (!isJsonObject(v)) throw new JsonReadError(`${w}: "${k}" must be an object`)
+  return deepFreeze(v)
+}
+
+export function deepFreeze<T>(v: T): T {
+  if (v !== null && typeof v === 'object' && !Object.isFrozen(v)) {
+    Object.freeze(v)
+    for (const x of Object.values(v as object)) deepFreeze(x)
+  }
+  return v
+}
+
+/** Integer base units held in a JSON text ("150"); anything else fails. */
+export function optBigIntText(o: JsonObject, k: string, w: string): bigint | null {
+  const v = optString(o, k, w)
+  if (v === null) return null
+  if (!/^[+-]?\d+$/.test(v.trim())) throw new JsonReadError(`${w}: "${k}" must hold a whole number`)
+  return BigInt(v.trim())
+}
+
+/** A decimal held in a JSON text ("0.001"). */
+export function optDecimalText(o: JsonObject, k: string, w: string): Dec | null {
+  const v = optString(o, k, w)
+  if (v === null) return null
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(v.trim())) throw new JsonReadError(`${w}: "${k}" must hold a decimal number`)
+  return new Dec(v.trim())
+}
+
+export function optListOf<T>(o: JsonObject, k: string, w: string, read: (j: unknown) => T): T[] | null {
+  const v = o[k]
+  if (v === undefined || v === null) return null
+  if (!Array.isArray(v)) throw new JsonReadError(`${w}: "${k}" must be a list`)
+  return v.map(read)
+}
+
+export const decText = (d: Dec | null): string | null => (d === null ? null : d.toFixed())
+export const bigText = (b: bigint | null): string | null => (b === null ? null : b.toString())
+
+/**
+ * The base of a record whose fields come from one fields type: the subclass passes them up and
+ * freezes itself, so the fields are declared once.
+ */
+export function valueRecord<F extends object>(): new (fields: F) => Readonly<F> {
+  return class {
+    constructor(fields: F) {
+      Object.assign(this, fields)
+    }
+  } as unknown as new (fields: F) => Readonly<F>
+}
+
+/** Field-wise equality of two records' JSON forms (key order included). */
+export function sameJson(a: { toJson(): unknown }, b: unknown): boolean {
+  if (b === null || typeof b !== 'object' || a.constructor !== (b as object).constructor) return false
+  return JSON.stringify(a.toJson()) === JSON.stringify((b as { toJson(): unknown }).toJson())
+}
+
+/** A text form naming the record and every field, in order. */
+export function describe(name: string, json: Record<string, unknown>): string {
+  return `${name}(${Object.entries(json).map(([k, v]) => `${k}: ${v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v)}`).join(', ')})`
+}

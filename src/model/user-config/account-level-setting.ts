@@ -1,0 +1,102 @@
+import { expectObject, type JsonObject } from '../../json-converter/json-read'
+import { KycLevelEnumConverter, type KycLevelEnum } from '../../enum/kyc-level-enum'
+import { UserPermissionType } from '../../enum/user-permission-type'
+import { parseWithdrawLimitFromMap, type WithdrawLimit } from '../../json-converter/json-helpers'
+import { requireFlag, requireText, sameJson } from '../query/query-json'
+import { ProgramSetting, requireList, requireMap } from './user-permission'
+
+/** The programme of one KYC level. */
+export class AccountLevelSetting {
+  constructor(
+    readonly vipLevel: string,
+    readonly kycLevel: KycLevelEnum | null,
+    readonly sumsubLevel: string,
+    readonly programName: string,
+    readonly feePlanName: string,
+    readonly requestApplicantCheck: boolean,
+    readonly programParameters: Readonly<JsonObject>,
+    readonly programSetting: readonly ProgramSetting[],
+  ) {
+    Object.freeze(this)
+  }
+
+  static fromJson(json: unknown): AccountLevelSetting {
+    const W = 'AccountLevelSetting'
+    const o = expectObject(json, W)
+    return new AccountLevelSetting(
+      requireText(o, 'vipLevel', W),
+      o.kycLevel === undefined || o.kycLevel === null ? null : KycLevelEnumConverter.fromJson(o.kycLevel),
+      requireText(o, 'sumsubLevel', W),
+      requireText(o, 'programName', W),
+      requireText(o, 'feePlanName', W),
+      requireFlag(o, 'requestApplicantCheck', W),
+      requireMap(o, 'programParameters', W),
+      requireList(o, 'programSetting', W, ProgramSetting.fromJson),
+    )
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      vipLevel: this.vipLevel, kycLevel: this.kycLevel, sumsubLevel: this.sumsubLevel, programName: this.programName, feePlanName: this.feePlanName,
+      requestApplicantCheck: this.requestApplicantCheck, programParameters: this.programParameters, programSetting: this.programSetting.map((p) => p.toJson()),
+    }
+  }
+
+  equals(o: unknown): boolean {
+    return sameJson(this, o)
+  }
+
+  toString(): string {
+    const f = this.toJson()
+    return `AccountLevelSetting(${Object.entries(f).map(([k, v]) => `${k}: ${typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)}`).join(', ')})`
+  }
+}
+
+export enum AccountLevelSettingFeature {
+  withdrawalDailyLimit = 'withdrawalDailyLimit',
+  cryptoWithdrawMonthlyLimit = 'cryptoWithdrawMonthlyLimit',
+  creditCard = 'creditCard',
+  stock = 'stock',
+}
+
+export const AccountLevelSettingList = {
+  /** The levels of the list, absent ones dropped, sorted ascending (duplicates kept). */
+  kycLevels(list: readonly AccountLevelSetting[]): KycLevelEnum[] {
+    return list.map((s) => s.kycLevel).filter((l): l is KycLevelEnum => l !== null).sort((a, b) => a - b)
+  },
+  verifiedKycLevels(list: readonly AccountLevelSetting[]): KycLevelEnum[] {
+    return AccountLevelSettingList.kycLevels(list).filter((l) => l !== 0)
+  },
+  getNextLevel(list: readonly AccountLevelSetting[], level: KycLevelEnum): KycLevelEnum | null {
+    const levels = AccountLevelSettingList.kycLevels(list)
+    const at = levels.indexOf(level)
+    return at < 0 || at === levels.length - 1 ? null : (levels[at + 1] ?? null)
+  },
+  reachMaxLevel(list: readonly AccountLevelSetting[], level: KycLevelEnum): boolean {
+    return AccountLevelSettingList.getNextLevel(list, level) === null
+  },
+}
+
+export const AccountLevelSettingProgram = {
+  programPermission(s: AccountLevelSetting, type: UserPermissionType): ProgramSetting | null {
+    return s.programSetting.find((p) => p.functionCode === type) ?? null
+  },
+  features(s: AccountLevelSetting): Map<AccountLevelSettingFeature, WithdrawLimit | ProgramSetting | null> {
+    return new Map<AccountLevelSettingFeature, WithdrawLimit | ProgramSetting | null>([
+      [AccountLevelSettingFeature.withdrawalDailyLimit, parseWithdrawLimitFromMap(s.programParameters, 'withdrawalDailyLimit')],
+      [AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit, parseWithdrawLimitFromMap(s.programParameters, 'cryptoWithdrawMonthlyLimit')],
+      [AccountLevelSettingFeature.creditCard, AccountLevelSettingProgram.programPermission(s, UserPermissionType.vumoCard)],
+      [AccountLevelSettingFeature.stock, AccountLevelSettingProgram.programPermission(s, UserPermissionType.dunmereStock)],
+    ])
+  },
+}
+
+/** Level rules over the account-level settings the facade keeps (an empty list when none). */
+export const KycLevelEnumExt = {
+  isHighestLevel(level: KycLevelEnum, kept: readonly AccountLevelSetting[] | null): boolean {
+    return AccountLevelSettingList.reachMaxLevel(kept ?? [], level)
+  },
+  getNextLevel(level: KycLevelEnum, kept: readonly AccountLevelSetting[] | null): KycLevelEnum {
+    return AccountLevelSettingList.getNextLevel(kept ?? [], level) ?? level
+  },
+}

@@ -1,0 +1,48 @@
+import { expectObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
+import { deepFreeze } from '../../model/query/query-json'
+
+// How the read clients turn an envelope's result into their value side.
+
+/** Absent gives an empty list; otherwise an array of objects, each read in order. */
+export function listResult<T>(read: (row: unknown) => T, what: string): (r: unknown) => T[] {
+  return (r) => {
+    if (r === null || r === undefined) return []
+    if (!Array.isArray(r)) throw new JsonReadError(`${what}: the result must be a list`)
+    return r.map((row, i) => {
+      if (row === null || typeof row !== 'object' || Array.isArray(row)) throw new JsonReadError(`${what}[${i}]: expected an object`)
+      return read(row)
+    })
+  }
+}
+
+/** Absent stays absent; otherwise the list as above. */
+export function optListResult<T>(read: (row: unknown) => T, what: string): (r: unknown) => T[] | null {
+  const list = listResult(read, what)
+  return (r) => (r === null || r === undefined ? null : list(r))
+}
+
+/** Absent, or anything that is not a list, gives absent (the clients that are lenient so). */
+export function lenientListResult<T>(read: (row: unknown) => T, what: string): (r: unknown) => T[] | null {
+  const list = listResult(read, what)
+  return (r) => (Array.isArray(r) ? list(r) : null)
+}
+
+/** Absent stays absent; otherwise an object read by the record's reader. */
+export function objectResult<T>(read: (o: unknown) => T, what: string): (r: unknown) => T | null {
+  return (r) => (r === null || r === undefined ? null : read(expectObject(r, what)))
+}
+
+/** Records another subsystem types: a checked, frozen JSON object. */
+export function checkedObject(what: string): (j: unknown) => Readonly<JsonObject> {
+  return (j) => deepFreeze(expectObject(j, what))
+}
+
+/** Query parameters without the absent ones (and texts left out when empty where asked). */
+export function params(entries: readonly (readonly [string, unknown, 'always' | 'present' | 'nonEmpty'])[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v, when] of entries) {
+    if (when === 'always') out[k] = v
+    else if (v !== undefined && v !== null && !(when === 'nonEmpty' && typeof v === 'string' && v === '')) out[k] = v
+  }
+  return out
+}

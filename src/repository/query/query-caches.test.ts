@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, test } from 'vitest'
+import { getIt } from '../../core/get-it'
+import { EnvConfigHelper } from '../../config/env-config-helper'
+import { FakeHttp } from '../../test-support/fake-http'
+import { WalletAccountModel } from '../../model/wallet-account-model'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+import { walletRepositoryBuilt, forgetBuiltWalletRepository } from '../wallet-repository-slot'
+import type { WalletRepository } from '../wallet-repository'
+import { ValueNotifier } from '../wallet-repository-notifier'
+import { QueryCaches, QueryCachesToken } from './query-caches'
+import { QueryRepositoryImp } from './query-repository-imp'
+import { loadQueryRepository, registerQueryServices } from './query-registration'
+import { HttpService } from '../../service/http-service'
+import { TokenDropdownQueryToken } from '../../widgets/dropdown/token-dropdown-ports'
+import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
+import { AssetUtil } from '../../util/asset-util'
+
+const MEMBER = { sn: 'M1', memberType: 'personal', activated: true, disabled: false, kycStatus: 'OK', kycLevel: 1 }
+const PERMISSION = { programName: 'p', programParameters: {}, permissions: [{ functionCode: 500300, enabled: true }] }
+const LEVELS = [{ vipLevel: 'V', kycLevel: 1, sumsubLevel: 's', programName: 'p', feePlanName: 'f', requestApplicantCheck: false, programParameters: {}, programSetting: [] }]
+
+const wallet = (id: string) => new WalletAccountModel({ clientID: id, walletAccountType: WalletAccountTypeEnum.individual })
+
+function setup() {
+  let current: WalletAccountModel | null = wallet('A')
+  const http = new FakeHttp()
+  const caches = new QueryCaches(() => current?.clientID ?? '')
+  const facade = new QueryRepositoryImp({ http, caches, currentWallet: () => current, balances: { updateBalance: () => {} } })
+  return { http, caches, facade, switchTo: (id: string | null) => (current = id === null ? null : wallet(id)), current: () => current }
+}
+
+afterEach(() => {
+  getIt.reset()
+  forgetBuiltWalletRepository()
+})
+
+function deferred() {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  return { gate, release }
+}
+
+describe('caches of one wallet', () => {
+  test('before any read: assets and chains empty, the six others absent', () => {
+    const { caches } = setup()
+    expect([caches.assets, caches.chainTypes]).toEqual([[], []])
+    expect([caches.jointWalletSummary, caches.individualWalletSummary, caches.jointWalletPermission, caches.userPermission, caches.memberInfo, caches.accountLevelSettings]).toEqual([null, null, null, null, null, null])
+  })
+
+  test.each([
+    ['memberInfo', '/webapp/v3/user/config/get-member-info', MEMBER, (f: QueryRepositoryImp, w: WalletAccountModel) => f.getMemberInfo(w)],
+    ['userPermission', '/webapp/v3/user/config/permissions', PERMISSION, (f: QueryRepositoryImp) => f.getUserConfigPermissions()],
+    ['jointWalletPermission', '/webapp/v3/joint-wallet/query/joint-wallet-permissions', { featureCode: { 'WEBAPP/JOINT_WALLET/OPERATION/TRANSFER': true } }, (f: QueryRepositoryImp) => f.jointWalletPermissions()],
+    ['accountLevelSettings', '/webapp/v3/user/config/account-level-setting', LEVELS, (f: QueryRepositoryImp) => f.getAccountLevelSettings()],
+    ['individualWalletSummary', '/webapp/v3/individual-wallet/query/summary', { invitationCountPending: 2 }, (f: QueryRepositoryImp) => f.getIndividualWalletSummary()],
+    ['jointWalletSummary', '/webapp/v3/joint-wallet/query/summary', { requestCount: 3 }, (f: QueryRepositoryImp) => f.getJointWalletSummary()],
+  ] as const)('%s is not another wallet\'s: a switch hides it, a late answer is not kept', async (key, path, answer, read) => {
+    const { http, caches, facade, switchTo, current } = setup()
+    http.answer(path, answer)
+    await read(facade, current()!)
+    expect(caches[key]).not.toBeNull()
+    switchTo('B')
+    expect(caches[key]).toBeNull()
+    // B asks; the answer lands after the user switched on to C: C must not get B's rights
+    const { gate, release } = deferred()
+    http.answer(path, async () => {
+      await gate
+      return answer
+    })
+    const asked = read(facade, current()!)
+    switchTo('C')
+    release()
+    await asked
+    expect(caches[key]).toBeNull()
+    switchTo('B')
+    expect(caches[key]).toBeNull()
+  })
+
+  test('assets and chains are shared by every wallet', async () => {
+    const { http, caches, facade, switchTo } = setup()
+    http.answer('/webapp/v3/user/config/assets', [{ assetName: 'ETH', chainId: 1, chainType: 2, enabled: true }])
+    http.answer('/webapp/v3/wallet/query/chains', [{ chainType: 2, displayName: 'Ethereum' }])
+    await facade.getAssetsV3()
+    await facade.getChainTypeList()
+    switchTo(null)
+    expect(caches.assets.map((a) => a.assetName)).toEqual(['ETH'])
+    expect(caches.chainTypes.map((c) => c.displayName)).toEqual(['Ethereum'])
+  })
+
+  test('a successful read whose result is absent stores absent', async () => {
+    const { http, caches, facade } = setup()
+    http.answer('/webapp/v3/user/config/permissions', PERMISSION, null)
+    await facade.getUserConfigPermissions()
+    expect(caches.userPermission).not.toBeNull()
+    await facade.getUserConfigPermissions()
+    expect(caches.userPermission).toBeNull()
+  })
+
+  test('a result of the wrong shape fails the call and leaves the cache', async () => {
+    const { http, caches, facade } = setup()
+    http.answer('/webapp/v3/wallet/query/chains', [{ chainType: 2, displayName: 'Ethereum' }], { chainType: 2 })
+    await facade.getChainTypeList()
+    await expect(facade.getChainTypeList()).rejects.toThrow(/list/)
+    expect(caches.chainTypes).toHaveLength(1)
+  })
+})
+
+test('registered: no caches before the facade loads; then a wallet switch or a logout empties the wallet\'s', async () => {
+  getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
+  getIt.registerSingleton(HttpService, new FakeHttp() as unknown as HttpService)
+  const current = new ValueNotifier<WalletAccountModel | null>(wallet('A'))
+  registerQueryServices()
+  walletRepositoryBuilt({ currentWallet: current } as unknown as WalletRepository)
+  expect(getIt.isRegistered(QueryCachesToken)).toBe(false)
+  expect(new AssetUtil().assetList).toEqual([])
+  await loadQueryRepository()
+  const caches = getIt.get(QueryCachesToken)
+  caches.setMemberInfo('A', { sn: 'x' } as never)
+  // the same wallet with a new token keeps its answers
+  current.value = new WalletAccountModel({ clientID: 'A', walletAccountType: WalletAccountTypeEnum.individual, email: 'new' })
+  expect(caches.memberInfo).not.toBeNull()
+  current.value = null
+  current.value = wallet('A')
+  expect(caches.memberInfo).toBeNull()
+})
+
+test('the token picker\'s reads go through the facade the locator builds on first use', async () => {
+  getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
+  const http = new FakeHttp().answer('/webapp/v3/user/config/assets', [{ assetName: 'ETH', chainId: 1, chainType: 2 }])
+  getIt.registerSingleton(HttpService, http as unknown as HttpService)
+  registerQueryServices()
+  const picker = getIt.get(TokenDropdownQueryToken)
+  const assets = await picker.getAssetsV3({ transType: WalletTransTypeEnum.Transfer })
+  expect(assets.map((a) => a.assetName)).toEqual(['ETH'])
+  expect(http.last('/webapp/v3/user/config/assets').params).toEqual({ transType: 300 })
+  // the same facade (and its caches) serves every later reader
+  expect((await loadQueryRepository()).assets).toEqual(assets)
+  await picker.getLedgerBalance()
+  expect(http.last('/webapp/v3/wallet/query/ledger-balances').params).toEqual({ clientId: '' })
+})

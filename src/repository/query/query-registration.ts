@@ -1,0 +1,49 @@
+import { ClassSlot, getIt } from '../../core/get-it'
+import { whenWalletRepositoryBuilt } from '../wallet-repository-slot'
+import { TokenDropdownQueryToken } from '../../widgets/dropdown/token-dropdown-ports'
+import { QueryCachesToken } from './query-caches-token'
+import type { QueryRepositoryImp } from './query-repository-imp'
+
+// The read facade's locator entries. The facade (its REST clients and caches) loads with its first
+// use; its caches are registered then. Before that nothing has been read, and a synchronous reader
+// finds no caches, which reads as empty lists and absent values.
+
+export const QueryRepositorySlot = new ClassSlot<QueryRepositoryImp>('QueryRepositoryImp')
+
+let loading: Promise<QueryRepositoryImp> | null = null
+
+/** The facade, loading its code first if nothing has needed it yet. */
+export function loadQueryRepository(): Promise<QueryRepositoryImp> {
+  loading ??= import('./query-repository-imp').then(
+    (m) => getIt.get(m.QueryRepositoryImp),
+    (e: unknown) => {
+      loading = null
+      throw e
+    },
+  )
+  return loading
+}
+
+export function registerQueryServices(): void {
+  loading = null
+  getIt.registerLazySingletonWhenLoaded(QueryRepositorySlot, (Facade) => {
+    const facade = new (Facade as typeof QueryRepositoryImp)()
+    const caches = facade.caches
+    getIt.registerSingleton(QueryCachesToken, caches)
+    // A wallet switch or a logout empties what belonged to the wallet before it.
+    whenWalletRepositoryBuilt((repo) => {
+      let previous = repo.currentWallet.value?.clientID ?? null
+      repo.currentWallet.subscribe((w) => {
+        const next = w?.clientID ?? null
+        if (next !== previous) caches.forgetWallet()
+        previous = next
+      })
+    })
+    return facade
+  })
+  // The token picker reads its assets and balances through the facade.
+  getIt.registerLazySingleton(TokenDropdownQueryToken, () => ({
+    getAssetsV3: async (opts) => (await loadQueryRepository()).getAssetsV3(opts),
+    getLedgerBalance: async () => (await loadQueryRepository()).getLedgerBalance(),
+  }))
+}

@@ -1,0 +1,363 @@
+import { getIt } from '../../core/get-it'
+import { left, type Either } from '../../core/either'
+import type { JsonObject } from '../../json-converter/json-read'
+import { HttpService } from '../../service/http-service'
+import { builtWalletRepository } from '../wallet-repository-slot'
+import type { WalletAccountModel } from '../../model/wallet-account-model'
+import { WalletTransTypeEnum, type TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
+import type { UserPermissionType } from '../../enum/user-permission-type'
+import { NotificationMessageTypeEnumUtil, type NotificationMessageTypeEnum } from '../../enum/notification-message-type-enum'
+import { AssetModelListExtensions, type AssetModel } from '../../model/query/assets/asset-model'
+import type { ChainTypeModel } from '../../model/chain/chain-type-model'
+import type { LedgerBalance } from '../../model/query/ledger-balance'
+import { ExchangeRateConfigTypeEnum, ExchangeRateRequest, type ExchangeRateModel, type FiatExchangeRate } from '../../model/query/exchange-rate'
+import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
+import type { ClientWalletAccountModel, ClientWalletAccountModels } from '../../model/query/client-wallet-account-model'
+import type { IndividualWalletSummary, JointWalletSummary } from '../../model/query/wallet-summary/wallet-summary'
+import type { ClientEmail, JointClientEmail, SearchClientModel } from '../../model/query/client-email/client-records'
+import type { MemberInfoModel } from '../../model/query/client-email/member-info-model'
+import type { HistoryModel } from '../../model/query/history/history-model'
+import type { CryptoWithdrawSetting } from '../../model/query/withdraw-setting/crypto-withdraw-setting'
+import type { AccountLevelSetting } from '../../model/user-config/account-level-setting'
+import type { RequiredKycLevel } from '../../model/user-config/trans-plan'
+import type { UserPermission } from '../../model/user-config/user-permission'
+import type { HttpLike, RestFailure } from '../../provider/v3/rest-call'
+import { WalletQueryProviderV3 } from '../../provider/v3/wallet-query-provider-v3'
+import { IndividualWalletQueryProviderV3 } from '../../provider/v3/individual-wallet-query-provider-v3'
+import { UserConfigProviderV3 } from '../../provider/v3/user-config-provider-v3'
+import { UserNotificationProviderV3 } from '../../provider/v3/user-notification-provider-v3'
+import { QueryProvider } from '../../provider/query-provider'
+import {
+  JointWalletGroupControlProviderV3,
+  JointWalletOperationProviderV3,
+  JointWalletQueryProviderV3,
+  WalletBuyProviderV3,
+  WalletPaymentProviderV3,
+  type CheckedJson,
+} from '../../provider/v3/query-neighbour-providers'
+import { ledgerBalanceBloc, type LedgerBalanceBLoC } from '../../widgets/wallet/ledger-balance/ledger-balance-bloc'
+import { QueryCaches, QueryCachesToken, type JointWalletPermissionResponse } from './query-caches'
+import { QueryRepositorySlot } from './query-registration'
+import { JointRequestIdSourceToken, UserQueryCallsToken, type UserQueryCalls } from './user-query-calls'
+
+export interface QueryRepositoryDeps {
+  http?: HttpLike
+  /** the current wallet, read at the moment of each call */
+  currentWallet?: () => WalletAccountModel | null
+  caches?: QueryCaches
+  balances?: Pick<LedgerBalanceBLoC, 'updateBalance'>
+  userQuery?: () => UserQueryCalls
+  jointRequestId?: () => number | string | null
+}
+
+const notRegistered = (what: string) => async (): Promise<Either<RestFailure, never>> => left(new Error(`${what} is not available`))
+const missingUserQuery: UserQueryCalls = {
+  getClientEmails: notRegistered('the user query client'),
+  searchClient: notRegistered('the user query client'),
+  searchMultipleClient: notRegistered('the user query client'),
+  getHistory: notRegistered('the user query client'),
+  saveHistory: notRegistered('the user query client'),
+  deleteHistory: notRegistered('the user query client'),
+}
+
+/** The value side, or the failure object itself thrown. */
+async function value<T>(call: Promise<Either<RestFailure, T>>): Promise<T> {
+  const r = await call
+  if (!r.ok) throw r.failure
+  return r.value
+}
+
+export interface WalletTransactionsArgs {
+  assetName?: string | null
+  chainId?: number | null
+  chainType?: number | null
+  direction?: TransactionDirectionEnum | null
+  fromDate?: string | null
+  orderId?: string | null
+  statuses?: readonly number[] | null
+  transType?: WalletTransTypeEnum | null
+  transTypes?: readonly WalletTransTypeEnum[] | null
+  travelRuleRecordStatus?: number | null
+}
+
+export interface QueryRepository {
+  getLedgerBalance(clientId?: string): Promise<LedgerBalance[]>
+  getAssetsV3(opts?: { transType?: WalletTransTypeEnum | null }): Promise<AssetModel[]>
+  readonly tokenListWithoutFiatChain: AssetModel[]
+  getChainTypeList(): Promise<ChainTypeModel[]>
+}
+
+/**
+ * The one read facade: each operation awaits one REST call and returns its value or throws its
+ * failure. Eight reads keep their last result in the caches that other modules read at once.
+ */
+export class QueryRepositoryImp implements QueryRepository {
+  private readonly currentWallet: () => WalletAccountModel | null
+  readonly caches: QueryCaches
+  private readonly balances: Pick<LedgerBalanceBLoC, 'updateBalance'>
+  private readonly userQuery: () => UserQueryCalls
+  private readonly jointRequestId: () => number | string | null
+  private readonly walletQuery: WalletQueryProviderV3
+  private readonly individualWalletQuery: IndividualWalletQueryProviderV3
+  private readonly jointWalletQuery: JointWalletQueryProviderV3
+  private readonly jointWalletOperation: JointWalletOperationProviderV3
+  private readonly userConfig: UserConfigProviderV3
+  private readonly walletBuy: WalletBuyProviderV3
+  private readonly walletPayment: WalletPaymentProviderV3
+  private readonly userNotification: UserNotificationProviderV3
+  private readonly jointWalletGroupControl: JointWalletGroupControlProviderV3
+  private readonly query: QueryProvider
+
+  constructor(deps: QueryRepositoryDeps = {}) {
+    const http = deps.http ?? (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
+    this.currentWallet = deps.currentWallet ?? (() => builtWalletRepository()?.currentWallet.value ?? null)
+    this.caches = deps.caches ?? (getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken) : new QueryCaches(() => this.currentClientId))
+    this.balances = deps.balances ?? ledgerBalanceBloc()
+    this.userQuery = deps.userQuery ?? (() => (getIt.isRegistered(UserQueryCallsToken) ? getIt.get(UserQueryCallsToken) : missingUserQuery))
+    this.jointRequestId = deps.jointRequestId ?? (() => (getIt.isRegistered(JointRequestIdSourceToken) ? getIt.get(JointRequestIdSourceToken).walletRequestId : null))
+    this.walletQuery = new WalletQueryProviderV3(http)
+    this.individualWalletQuery = new IndividualWalletQueryProviderV3(http)
+    this.jointWalletQuery = new JointWalletQueryProviderV3(http)
+    this.jointWalletOperation = new JointWalletOperationProviderV3(http)
+    this.userConfig = new UserConfigProviderV3(http)
+    this.walletBuy = new WalletBuyProviderV3(http)
+    this.walletPayment = new WalletPaymentProviderV3(http)
+    this.userNotification = new UserNotificationProviderV3(http)
+    this.jointWalletGroupControl = new JointWalletGroupControlProviderV3(http)
+    this.query = new QueryProvider(http)
+  }
+
+  /** The current wallet's client id now; the empty text without one. */
+  get currentClientId(): string {
+    return this.currentWallet()?.clientID ?? ''
+  }
+
+  // --- caches (read-only views) ---
+  get assets(): readonly AssetModel[] {
+    return this.caches.assets
+  }
+  get chainTypes(): readonly ChainTypeModel[] {
+    return this.caches.chainTypes
+  }
+  get jointWalletSummary(): JointWalletSummary | null {
+    return this.caches.jointWalletSummary
+  }
+  get individualWalletSummary(): IndividualWalletSummary | null {
+    return this.caches.individualWalletSummary
+  }
+  get jointWalletPermission(): JointWalletPermissionResponse | null {
+    return this.caches.jointWalletPermission
+  }
+  get userPermission(): UserPermission | null {
+    return this.caches.userPermission
+  }
+  get memberInfo(): MemberInfoModel | null {
+    return this.caches.memberInfo
+  }
+  get accountLevelSettings(): readonly AccountLevelSetting[] | null {
+    return this.caches.accountLevelSettings
+  }
+
+  // --- balances, assets and chains ---
+  async getLedgerBalance(clientId?: string): Promise<LedgerBalance[]> {
+    const id = clientId ?? this.currentClientId
+    const list = await value(this.walletQuery.getLedgerBalance(id))
+    this.balances.updateBalance(id, list)
+    return list
+  }
+
+  async getAssetsV3(opts: { transType?: WalletTransTypeEnum | null } = {}): Promise<AssetModel[]> {
+    const list = await value(this.userConfig.getAssets(opts.transType))
+    if (opts.transType !== WalletTransTypeEnum.Exchange) this.caches.setAssets(list)
+    return list
+  }
+
+  get tokenListWithoutFiatChain(): AssetModel[] {
+    return AssetModelListExtensions.withoutFiatChainList(this.caches.assets)
+  }
+
+  async getChainTypeList(): Promise<ChainTypeModel[]> {
+    const list = await value(this.walletQuery.getChains())
+    this.caches.setChainTypes(list)
+    return list
+  }
+
+  // --- exchange and fiat rates ---
+  getExchangeRate(a: {
+    fromMerchantId: number
+    toMerchantId: number
+    fromAssetName?: string | null
+    fromChainId?: number | null
+    fromChainType?: number | null
+    toAssetName?: string | null
+    toChainId?: number | null
+    toChainType?: number | null
+  }): Promise<ExchangeRateModel[]> {
+    return value(this.walletQuery.getExchangeRate(new ExchangeRateRequest({ ...a, configType: ExchangeRateConfigTypeEnum.swap })))
+  }
+
+  getFiatExchangeRate(assetName: string, chainId: number, chainType: number): Promise<FiatExchangeRate[] | null> {
+    return value(this.walletBuy.getFiatExchangeRate(this.currentClientId, assetName, chainId, chainType))
+  }
+
+  // --- transactions ---
+  getWalletTransactions(limit: number, offset: number, a: WalletTransactionsArgs = {}): Promise<WalletTransaction[]> {
+    return value(this.walletQuery.getWalletTransactions({ ...a, clientId: this.currentClientId, limit, offset }))
+  }
+
+  // --- wallet accounts and summaries ---
+  getWalletAccount(token?: string | null): Promise<ClientWalletAccountModel | null> {
+    return value(this.individualWalletQuery.getWalletAccount(token))
+  }
+
+  async getIndividualWalletSummary(): Promise<IndividualWalletSummary | null> {
+    const id = this.currentClientId
+    const s = await value(this.individualWalletQuery.getSummary())
+    this.caches.setIndividualWalletSummary(id, s)
+    return s
+  }
+
+  async getJointWalletSummary(): Promise<JointWalletSummary | null> {
+    const id = this.currentClientId
+    const s = await value(this.jointWalletQuery.getSummary(id))
+    this.caches.setJointWalletSummary(id, s)
+    return s
+  }
+
+  getJointWalletAccount(opts: { accessToken?: string | null; showBalance?: boolean } = {}): Promise<ClientWalletAccountModel[] | null> {
+    return value(this.jointWalletQuery.getJointWalletAccount(opts.showBalance ?? false, opts.accessToken))
+  }
+
+  getPagedJointWalletAccount(q: { accessToken?: string | null; limit: number; offset: number; searchCriteria?: string | null; subAccountType?: number | null }): Promise<ClientWalletAccountModels | null> {
+    return value(this.jointWalletQuery.getPagedJointWalletAccount(q))
+  }
+
+  getOwnerJointWallet(): Promise<ClientWalletAccountModel[] | null> {
+    return value(this.jointWalletQuery.getOwnerJointWallet())
+  }
+
+  // --- joint wallets ---
+  async jointWalletPermissions(): Promise<JointWalletPermissionResponse> {
+    const id = this.currentClientId
+    const p = await value(this.jointWalletQuery.jointWalletPermissions(id))
+    this.caches.setJointWalletPermission(id, p)
+    return p
+  }
+
+  /** The wallet home drops the joint-wallet permissions before it reads them again. */
+  clearJointWalletPermission(): void {
+    this.caches.clearJointWalletPermission()
+  }
+
+  getJointWalletAccountDetails(): Promise<CheckedJson> {
+    return value(this.jointWalletQuery.jointWalletAccountDetails(this.currentClientId))
+  }
+
+  async getJointClientEmails(clientIds: readonly string[], jointWalletClientId: string): Promise<JointClientEmail[]> {
+    return (await value(this.jointWalletQuery.getJointClientEmails(jointWalletClientId, clientIds))) ?? []
+  }
+
+  getPagedJointWalletPendingRequest(q: { accessToken?: string | null; limit: number; offset: number; searchCriteria?: string | null; subAccountType?: number | null }): Promise<CheckedJson | null> {
+    return value(this.jointWalletQuery.getPagedJointWalletPendingRequests(q))
+  }
+
+  jointWalletCreateRequest(opts: { accessToken?: string | null; jointWalletClientId?: string | null } = {}): Promise<CheckedJson | null> {
+    return value(this.jointWalletGroupControl.jointWalletCreateRequests(opts.jointWalletClientId, opts.accessToken))
+  }
+
+  jointWalletDrafts(accessToken?: string | null): Promise<CheckedJson> {
+    return value(this.jointWalletGroupControl.jointWalletDrafts(this.jointRequestId(), accessToken))
+  }
+
+  pendingJointWalletInvitations(): Promise<CheckedJson[]> {
+    return value(this.jointWalletGroupControl.pendingJointWalletInvitations())
+  }
+
+  async getJointWalletApprovals(nonce: number, clientId?: string): Promise<CheckedJson[]> {
+    return (await value(this.jointWalletOperation.getJointWalletApprovals(clientId ?? this.currentClientId, nonce))) ?? []
+  }
+
+  // --- users, search and saved history ---
+  async getClientEmails(clientIds: readonly string[]): Promise<ClientEmail[]> {
+    return (await value(this.userQuery().getClientEmails(clientIds))) ?? []
+  }
+
+  searchClient(keyword: string): Promise<SearchClientModel[]> {
+    return value(this.userQuery().searchClient(keyword))
+  }
+
+  searchMultipleClient(clientIds: readonly string[]): Promise<(SearchClientModel | null)[]> {
+    return value(this.userQuery().searchMultipleClient(clientIds))
+  }
+
+  getHistory(clientId: string): Promise<HistoryModel[]> {
+    return value(this.userQuery().getHistory(clientId))
+  }
+
+  saveHistory(clientId: string, data: JsonObject, key: string): Promise<boolean> {
+    return value(this.userQuery().saveHistory(clientId, key, data))
+  }
+
+  deleteHistory(id: number): Promise<boolean> {
+    return value(this.userQuery().deleteHistory(id))
+  }
+
+  // --- permissions and KYC ---
+  async getUserConfigPermissions(): Promise<UserPermission | null> {
+    const id = this.currentClientId
+    const p = await value(this.userConfig.getPermissions())
+    this.caches.setUserPermission(id, p)
+    return p
+  }
+
+  /** Read under that account's own token; kept only when that account is the current one. */
+  async getMemberInfo(account: WalletAccountModel): Promise<MemberInfoModel | null> {
+    const m = await value(this.userConfig.getMemberInfo(account.apiToken?.accessToken ?? null))
+    this.caches.setMemberInfo(account.clientID, m)
+    return m
+  }
+
+  async getAccountLevelSettings(): Promise<AccountLevelSetting[] | null> {
+    const id = this.currentClientId
+    const list = await value(this.userConfig.getAccountLevelSettings())
+    this.caches.setAccountLevelSettings(id, list)
+    return list
+  }
+
+  getRequiredKycLevel(type: UserPermissionType): Promise<RequiredKycLevel | null> {
+    return value(this.userConfig.getRequiredKycLevel(type))
+  }
+
+  // --- notifications ---
+  getMessageList(fromCustomerId: string, types: readonly NotificationMessageTypeEnum[], offset: number): Promise<CheckedJson | null> {
+    const codes = types.map(NotificationMessageTypeEnumUtil.code).filter((c): c is number => c !== null)
+    return value(this.userNotification.getMessageList(fromCustomerId, codes, offset))
+  }
+
+  getMessageDetails(messageId: string | number): Promise<CheckedJson | null> {
+    return value(this.userNotification.getMessageDetails(messageId))
+  }
+
+  getMessageSummary(): Promise<CheckedJson[] | null> {
+    return value(this.userNotification.getMessageListRead())
+  }
+
+  // --- bill payment and withdraw settings ---
+  getPaymentMerchants(): Promise<CheckedJson[]> {
+    return value(this.walletPayment.getPaymentMerchants())
+  }
+
+  getPaymentItems(customerId: string, opts: { merchantCode?: string | null; paymentId?: number | null } = {}): Promise<CheckedJson[]> {
+    return value(this.walletPayment.getPaymentItems(customerId, opts.merchantCode, opts.paymentId))
+  }
+
+  getPaymentItemDetails(q: { clientId: string; customerId: string; paymentId: number; receivingAccountId: string; supportedCurrency: string }): Promise<CheckedJson | null> {
+    return value(this.walletPayment.getPaymentItemDetails(q))
+  }
+
+  getCryptoWithdrawSetting(assetName: string, chainId: number, chainType: number, clientId: string): Promise<CryptoWithdrawSetting | null> {
+    return value(this.query.getCryptoWithdrawSetting(assetName, chainId, chainType, clientId))
+  }
+}
+
+QueryRepositorySlot.loaded(QueryRepositoryImp)

@@ -1,0 +1,209 @@
+import { beforeAll, describe, expect, test } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildSandbox, type SandboxContext } from '../../../sandbox/server'
+import { Ledger } from '../../../sandbox/ledger'
+import { dotenv } from '../../config/dot-env'
+import { EnvConfigHelper } from '../../config/env-config-helper'
+import { getIt } from '../../core/get-it'
+import { ApiResponse } from '../../model/response/api-response'
+import type { ApiResponseLike } from '../../service/http-service'
+import { WalletAccountModel } from '../../model/wallet-account-model'
+import { ApiToken } from '../../model/api-token'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
+import { UserPermissionType } from '../../enum/user-permission-type'
+import { NotificationMessageTypeEnum } from '../../enum/notification-message-type-enum'
+import { ExchangeRateModelListExt } from '../../model/query/exchange-rate'
+import { QueryCaches } from './query-caches'
+import { QueryRepositoryImp } from './query-repository-imp'
+
+// The facade over its real REST clients against the sandbox: an HTTP client of HttpService's shape
+// that sends through app.inject with the session token, and records what went out.
+
+class InjectHttp {
+  token = ''
+  readonly sent: string[] = []
+  lastThrown: unknown = null
+  constructor(private readonly app: FastifyInstance) {}
+
+  async get(path: string, o: { params?: Record<string, unknown>; token?: string } = {}): Promise<ApiResponseLike> {
+    const q = new URLSearchParams(Object.entries(o.params ?? {}).map(([k, v]) => [k, String(v)])).toString()
+    const url = q ? `${path}?${q}` : path
+    this.sent.push(decodeURIComponent(url))
+    const bearer = o.token ?? this.token
+    const res = await this.app.inject({ url, headers: bearer ? { authorization: `Bearer ${bearer}` } : {} })
+    const body = ApiResponse.fromJson(res.json())
+    if (body.error) throw (this.lastThrown = new Error(`${body.error.code}`))
+    return body
+  }
+
+  async post(): Promise<ApiResponseLike> {
+    throw new Error('reads only')
+  }
+}
+
+let app: FastifyInstance
+let ctx: SandboxContext
+
+beforeAll(async () => {
+  dotenv.loadText('FIAT_CHAIN_TYPE=10\nFIAT_CHAIN_ID=1\nREWARD_TOKEN_CURRENCY=ZUPT\n')
+  getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
+  ;({ app, ctx } = await buildSandbox({ log: () => {} }))
+})
+
+function setup(clientId: string | null = 'C1') {
+  const http = new InjectHttp(app)
+  let wallet: WalletAccountModel | null = null
+  const signIn = (id: string | null, type = WalletAccountTypeEnum.individual) => {
+    if (id === null) {
+      wallet = null
+      http.token = ''
+      return
+    }
+    const t = ctx.sessions.issue(id)
+    wallet = new WalletAccountModel({ clientID: id, walletAccountType: type, apiToken: new ApiToken(t.accessToken, t.refreshToken) })
+    http.token = t.accessToken
+  }
+  signIn(clientId)
+  const pushed: { clientId: string; n: number }[] = []
+  const caches = new QueryCaches(() => wallet?.clientID ?? '')
+  const facade = new QueryRepositoryImp({ http, currentWallet: () => wallet, caches, balances: { updateBalance: (id, list) => pushed.push({ clientId: id, n: list.length }) }, jointRequestId: () => 42 })
+  return { http, facade, caches, signIn, pushed, wallet: () => wallet }
+}
+
+describe('each operation sends the request of its row', () => {
+  test.each<[string, (f: QueryRepositoryImp) => Promise<unknown>, string]>([
+    ['getLedgerBalance', (f) => f.getLedgerBalance(), '/webapp/v3/wallet/query/ledger-balances?clientId=C1'],
+    ['getAssetsV3', (f) => f.getAssetsV3(), '/webapp/v3/user/config/assets'],
+    ['getAssetsV3 Transfer', (f) => f.getAssetsV3({ transType: WalletTransTypeEnum.Transfer }), '/webapp/v3/user/config/assets?transType=300'],
+    ['getChainTypeList', (f) => f.getChainTypeList(), '/webapp/v3/wallet/query/chains'],
+    ['getExchangeRate', (f) => f.getExchangeRate({ fromMerchantId: 1, toMerchantId: 1, fromAssetName: 'ZUPT' }), '/webapp/v3/wallet/query/get-exchange-rate?fromMerchantId=1&toMerchantId=1&fromAssetName=ZUPT&configType=1'],
+    ['getFiatExchangeRate', (f) => f.getFiatExchangeRate('USD-M', 1, 2), '/webapp/v3/wallet/buy/get-fiat-exchange-rate?clientId=C1&assetName=USD-M&chainId=1&chainType=2'],
+    ['getWalletTransactions, nothing optional', (f) => f.getWalletTransactions(20, 0, { assetName: '', fromDate: '', transTypes: [] }), '/webapp/v3/wallet/query/wallet-transactions?offset=0&limit=20&clientId=C1'],
+    [
+      'getWalletTransactions, all',
+      (f) => f.getWalletTransactions(5, 10, { orderId: '', transType: WalletTransTypeEnum.Transfer, transTypes: [WalletTransTypeEnum.Withdraw, WalletTransTypeEnum.Transfer], direction: TransactionDirectionEnum.out, chainId: 1, chainType: 2, assetName: 'ETH', fromDate: '2026-01-01', statuses: [5], travelRuleRecordStatus: 2 }),
+      '/webapp/v3/wallet/query/wallet-transactions?offset=10&limit=5&orderId=&clientId=C1&transType=300&transTypes[0]=200&transTypes[1]=300&direction=2&chainId=1&chainType=2&assetName=ETH&createdDateFrom=2026-01-01&statuses[0]=5&travelRuleRecordStatus=2',
+    ],
+    ['getWalletAccount', (f) => f.getWalletAccount(), '/webapp/v3/individual-wallet/query/wallet-account'],
+    ['getIndividualWalletSummary', (f) => f.getIndividualWalletSummary(), '/webapp/v3/individual-wallet/query/summary'],
+    ['getJointWalletSummary', (f) => f.getJointWalletSummary(), '/webapp/v3/joint-wallet/query/summary?clientId=C1'],
+    ['getJointWalletAccount', (f) => f.getJointWalletAccount(), '/webapp/v3/joint-wallet/query/joint-wallet-account'],
+    ['getJointWalletAccount with balances', (f) => f.getJointWalletAccount({ showBalance: true }), '/webapp/v3/joint-wallet/query/joint-wallet-account?showBalance=true'],
+    ['getPagedJointWalletAccount', (f) => f.getPagedJointWalletAccount({ limit: 10, offset: 0, searchCriteria: '' }), '/webapp/v3/joint-wallet/query/joint-wallet-account-paged?showBalance=true&offset=0&limit=10'],
+    ['getOwnerJointWallet', (f) => f.getOwnerJointWallet(), '/webapp/v3/joint-wallet/query/owner-joint-wallet'],
+    ['jointWalletPermissions', (f) => f.jointWalletPermissions(), '/webapp/v3/joint-wallet/query/joint-wallet-permissions?clientId=C1'],
+    ['getJointWalletAccountDetails', (f) => f.getJointWalletAccountDetails(), '/webapp/v3/joint-wallet/query/joint-wallet-account-details?jointWalletClientId=C1'],
+    ['getJointClientEmails', (f) => f.getJointClientEmails(['A', 'B'], 'C1'), '/webapp/v3/joint-wallet/query/joint-client-emails?jointWalletClientId=C1&clientIds[0]=A&clientIds[1]=B'],
+    ['getPagedJointWalletPendingRequest', (f) => f.getPagedJointWalletPendingRequest({ limit: 10, offset: 20, subAccountType: 1, searchCriteria: 'x' }), '/webapp/v3/joint-wallet/query/joint-wallet-pending-request?searchCriteria=x&subAccountType=1&offset=20&limit=10'],
+    ['jointWalletCreateRequest', (f) => f.jointWalletCreateRequest(), '/webapp/v3/joint-wallet/group-control/joint-wallet-create-requests?status=1'],
+    ['jointWalletDrafts', (f) => f.jointWalletDrafts(), '/webapp/v3/joint-wallet/group-control/joint-wallet-drafts?requestId=42'],
+    ['pendingJointWalletInvitations', (f) => f.pendingJointWalletInvitations(), '/webapp/v3/joint-wallet/group-control/pending-joint-wallet-invitations'],
+    ['getJointWalletApprovals', (f) => f.getJointWalletApprovals(17), '/webapp/v3/joint-wallet/operation/joint-wallet-operation-approvals?clientId=C1&offset=0&limit=20&nonce=17'],
+    ['getUserConfigPermissions', (f) => f.getUserConfigPermissions(), '/webapp/v3/user/config/permissions'],
+    ['getAccountLevelSettings', (f) => f.getAccountLevelSettings(), '/webapp/v3/user/config/account-level-setting'],
+    ['getRequiredKycLevel', (f) => f.getRequiredKycLevel(UserPermissionType.cryptoWithdrawal), '/webapp/v3/user/config/required-kyc-level?permissionCode=500200'],
+    ['getMessageList', (f) => f.getMessageList('C1', [NotificationMessageTypeEnum.invitation, NotificationMessageTypeEnum.reward], 0), '/webapp/v3/user/notification/message-list?createdDateFrom=&createdDateTo=&fromCustomerId=C1&type[0]=6&limit=20&offset=0'],
+    ['getMessageDetails', (f) => f.getMessageDetails('m1'), '/webapp/v3/user/notification/message-details?messageId=m1'],
+    ['getMessageSummary', (f) => f.getMessageSummary(), '/webapp/v3/user/notification/message-list-read'],
+    ['getPaymentMerchants', (f) => f.getPaymentMerchants(), '/webapp/v3/wallet/payment/get-payment-merchant'],
+    ['getPaymentItems', (f) => f.getPaymentItems('cust', { merchantCode: '' }), '/webapp/v3/wallet/payment/payment-items?customerId=cust'],
+    ['getPaymentItemDetails', (f) => f.getPaymentItemDetails({ clientId: 'C1', customerId: 'c', paymentId: 3, receivingAccountId: 'r', supportedCurrency: 'HKD' }), '/webapp/v3/wallet/payment/payment-item-details?paymentId=3&clientId=C1&customerId=c&supportedCurrency=HKD&receivingAccountId=r'],
+    ['getCryptoWithdrawSetting', (f) => f.getCryptoWithdrawSetting('USDT-ETH', 1, 2, 'C1'), '/webapp/query/get-crypto-withdraw-setting?clientId=C1&assetName=USDT-ETH&chainType=2&chainId=1'],
+  ])('%s', async (_name, call, url) => {
+    const { http, facade } = setup()
+    await call(facade)
+    expect(http.sent).toEqual([url])
+  })
+})
+
+describe('values, failures and caches', () => {
+  test('without a current wallet the client id goes out empty, and the sandbox refuses it', async () => {
+    const { http, facade, signIn } = setup()
+    signIn(null)
+    http.token = ctx.sessions.issue('C1').accessToken
+    const err = await facade.getLedgerBalance().catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(Error)
+    expect(err).toBe(http.lastThrown)
+    expect(http.sent).toEqual(['/webapp/v3/wallet/query/ledger-balances?clientId='])
+  })
+
+  test('the current client id is read at each call, not at construction', async () => {
+    const { http, facade, signIn } = setup('C1')
+    await facade.getLedgerBalance()
+    signIn('C2')
+    await facade.getLedgerBalance()
+    expect(http.sent).toEqual(['/webapp/v3/wallet/query/ledger-balances?clientId=C1', '/webapp/v3/wallet/query/ledger-balances?clientId=C2'])
+  })
+
+  test('balances come back exact and are pushed for the client they were read for', async () => {
+    const { facade, pushed } = setup('C3')
+    const list = await facade.getLedgerBalance()
+    expect(list.find((b) => b.assetName === 'ETH')?.actualBalanceDecimal.toFixed()).toBe('1')
+    expect(pushed).toEqual([{ clientId: 'C3', n: list.length }])
+  })
+
+  test('a failure is the client\'s failure object itself; the caches stay as they were', async () => {
+    const { http, facade, caches } = setup()
+    await facade.getAssetsV3()
+    await facade.getUserConfigPermissions()
+    const before = [caches.assets, caches.userPermission]
+    ctx.forcedErrors.push({ path: '/webapp/v3/user/config/assets', code: 1000500, message: 'down' }, { path: '/webapp/v3/user/config/permissions', code: 1000500, message: 'down' })
+    for (const call of [() => facade.getAssetsV3(), () => facade.getUserConfigPermissions()]) {
+      const err = await call().catch((e: unknown) => e)
+      expect(err).toBeInstanceOf(Error)
+      expect(err).toBe(http.lastThrown)
+    }
+    expect([caches.assets, caches.userPermission]).toEqual(before)
+    expect(before[0]).not.toHaveLength(0)
+  })
+
+  test('assets read for Exchange leave the asset cache; any other read replaces it', async () => {
+    const { facade, caches } = setup()
+    expect(facade.tokenListWithoutFiatChain).toEqual([])
+    await facade.getAssetsV3({ transType: WalletTransTypeEnum.FiatWithdraw })
+    expect(caches.assets.map((a) => a.assetName)).toEqual(['USD-M', 'USD-FIAT'])
+    expect(facade.tokenListWithoutFiatChain.map((a) => a.assetName)).toEqual(['USD-M'])
+    const exchange = await facade.getAssetsV3({ transType: WalletTransTypeEnum.Exchange })
+    expect(exchange).toEqual([])
+    expect(caches.assets.map((a) => a.assetName)).toEqual(['USD-M', 'USD-FIAT'])
+    await facade.getAssetsV3({ transType: WalletTransTypeEnum.Exchange - 1 })
+    expect(caches.assets).toEqual([])
+  })
+
+  test('the individual summary clears the joint one', async () => {
+    const { facade, caches } = setup()
+    await facade.getJointWalletSummary()
+    expect(caches.jointWalletSummary).not.toBeNull()
+    await facade.getIndividualWalletSummary()
+    expect(caches.jointWalletSummary).toBeNull()
+    expect(caches.individualWalletSummary?.hasUnreadMessage).toBe(false)
+  })
+
+  test('member info is read under the given account\'s token and kept for that wallet', async () => {
+    const { facade, caches, wallet } = setup('C5')
+    const m = await facade.getMemberInfo(wallet()!)
+    expect(m?.sn).toBe('M-C5')
+    expect(caches.memberInfo?.sn).toBe('M-C5')
+    const other = new WalletAccountModel({ clientID: 'C6', apiToken: new ApiToken(ctx.sessions.issue('C6').accessToken, 'r') })
+    expect((await facade.getMemberInfo(other))?.sn).toBe('M-C6')
+    // another account's member info is answered but not kept: the gate reads the current wallet's
+    expect(caches.memberInfo?.sn).toBe('M-C5')
+  })
+
+  test('lists that are empty when none: approvals, client e-mails of a joint wallet', async () => {
+    const { facade } = setup()
+    expect(await facade.getJointWalletApprovals(1)).toEqual([])
+    expect(await facade.getJointClientEmails([], 'C1')).toEqual([])
+  })
+
+  test('transactions and exchange rates read from the sandbox ledger', async () => {
+    const { facade } = setup('T1')
+    await facade.getLedgerBalance()
+    Ledger.of(ctx).transfer('T1', 'n1', { assetName: 'ETH', chainType: 2, chainId: 1, orderId: 'T1-1', fromClientId: 'T1', toClientId: 'T2', amount: 10n ** 17n, remarks: 'r', senderMessage: null })
+    const [t] = await facade.getWalletTransactions(10, 0)
+    expect(t).toMatchObject({ merchantOrderId: 'T1-1', transType: WalletTransTypeEnum.Transfer, direction: TransactionDirectionEnum.out, amount: '100000000000000000', decimals: 18 })
+    const rates = await facade.getExchangeRate({ fromMerchantId: 1, toMerchantId: 1 })
+    expect(ExchangeRateModelListExt.availableRates(rates).map((r) => r.id)).toEqual([1, 2])
+  })
+})

@@ -1,0 +1,67 @@
+import { getIt } from '../core/get-it'
+import { envConfig } from '../config/env-config-helper'
+import { assetKey, type AssetModel } from '../model/query/assets/asset-model'
+import { QueryCachesToken } from '../repository/query/query-caches'
+
+// Indexes by identity triple, built once per cached list (the facade stores a new frozen list on
+// every write), so lookups over thousands of assets stay constant-time.
+const indexes = new WeakMap<readonly AssetModel[], Map<string, AssetModel>>()
+
+function indexOf(list: readonly AssetModel[]): Map<string, AssetModel> {
+  let m = indexes.get(list)
+  if (!m) {
+    m = new Map()
+    for (const a of list) {
+      const k = assetKey(a.assetName, a.chainId, a.chainType)
+      if (!m.has(k)) m.set(k, a)
+    }
+    if (Object.isFrozen(list)) indexes.set(list, m)
+  }
+  return m
+}
+
+/** The asset list the query facade caches now (empty before the first read). */
+export function cachedAssets(): readonly AssetModel[] {
+  return getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken).assets : []
+}
+
+/** Asset lookups over the cached asset list as it is when the helper is made. */
+export class AssetUtil {
+  readonly assetList: readonly AssetModel[]
+
+  constructor(assets: readonly AssetModel[] = cachedAssets()) {
+    this.assetList = assets.length === 0 ? [] : assets
+  }
+
+  getTokenByChainAndAssetName(assetName: string | null, chainId: number | null, chainType: number | null): AssetModel | null {
+    return indexOf(this.assetList).get(assetKey(assetName, chainId, chainType)) ?? null
+  }
+
+  getTokenByCurrency(currency: string): AssetModel | null {
+    return this.assetList.find((a) => a.currency === currency) ?? null
+  }
+
+  getFiatAsset(fiat: string): AssetModel | null {
+    const env = envConfig()
+    const chainId = env.getDotEnvInt('FIAT_CHAIN_ID', 1)
+    const chainType = env.getDotEnvInt('FIAT_CHAIN_TYPE', 10)
+    const code = env.getValue('FIAT_CHAIN_CODE', { fallback: 'FIAT' })
+    return this.assetList.find((a) => a.chainId === chainId && a.chainType === chainType && a.chainCode === code && a.tokenName === fiat) ?? null
+  }
+
+  getTokenNameByAssetName(assetName: string | null, chainId: number | null, chainType: number | null): string {
+    return this.getTokenByChainAndAssetName(assetName, chainId, chainType)?.tokenName ?? ''
+  }
+
+  getDisplayName(assetName: string | null, chainId: number | null, chainType: number | null): string {
+    return this.getTokenByChainAndAssetName(assetName, chainId, chainType)?.displayName ?? ''
+  }
+
+  getNetworkNameByAsset(assetName: string | null, chainId: number | null, chainType: number | null): string {
+    return this.getTokenByChainAndAssetName(assetName, chainId, chainType)?.networkDisplayName ?? ''
+  }
+
+  getDisplayDecimals(assetName: string | null, chainId: number | null, chainType: number | null): number {
+    return this.getTokenByChainAndAssetName(assetName, chainId, chainType)?.displayDecimals ?? 0
+  }
+}

@@ -1,0 +1,128 @@
+import Decimal from 'decimal.js'
+import { Dec } from './money'
+import { isNullOrEmpty } from '../extension/null-or-empty'
+
+// Amount conversions and display texts. Base units are bigint, amounts Dec; nothing here goes
+// through a JS number. Display cuts surplus digits unless a caller asks for rounding.
+
+const PLAIN = /^[+-]?(\d+\.?\d*|\.\d+)$/
+const INTEGER = /^[+-]?\d+$/
+
+function group(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+}
+
+/**
+ * The app's one number format ("en_US": groups of three, "." as the point, "-" before negatives):
+ * fraction digits up to the last non-zero one, at least `minFrac`, at most `maxFrac`.
+ */
+function formatDecimal(value: Decimal, minFrac: number, maxFrac: number, rounding: Decimal.Rounding): string {
+  const v = new Dec(value).toDecimalPlaces(Math.max(0, maxFrac), rounding)
+  const text = v.isZero() ? '0' : v.toFixed()
+  const neg = text.startsWith('-')
+  const [whole = '0', frac0 = ''] = (neg ? text.slice(1) : text).split('.')
+  let frac = frac0.replace(/0+$/, '')
+  if (frac.length < minFrac) frac = frac.padEnd(minFrac, '0')
+  return `${neg ? '-' : ''}${group(whole)}${frac ? `.${frac}` : ''}`
+}
+
+function parseDec(text: string): Dec | null {
+  const t = text.trim()
+  if (!PLAIN.test(t)) return null
+  return new Dec(t)
+}
+
+export const DecimalExtension = {
+  /** Cut (never rounded) to `fractionDigits`, grouped, without trailing zeros. */
+  toFormatPrecisions(value: Decimal, fractionDigits = 18, _removeTrailingZeros?: boolean): string {
+    return CurrencyExtension.numberFormatOpt(new Dec(value).toFixed(), { minFractionDigits: 0, maxFractionDigits: fractionDigits, truncate: true })
+  },
+
+  /** Cut toward zero at n places (n may be negative: tens, hundreds). */
+  toDecimalPlaces(value: Decimal, n: number): Dec {
+    const scale = new Dec(10).pow(n)
+    return new Dec(value).mul(scale).trunc().div(scale)
+  },
+
+  getDisplayValueText(value: Decimal): string {
+    return new Dec(value).gt('0.01') ? DecimalExtension.toFormatPrecisions(value, 2) : '<0.01'
+  },
+
+  /** The locale's short compact form; Intl reads the decimal text exactly, not as a float. */
+  toCompactString(value: Decimal, locale: string): string {
+    const nf = new Intl.NumberFormat(locale.replace('_', '-'), { notation: 'compact', compactDisplay: 'short', maximumFractionDigits: 2, roundingMode: 'trunc' } as Intl.NumberFormatOptions)
+    return nf.format(new Dec(value).toFixed() as unknown as number)
+  },
+}
+
+export interface NumberFormatOptions {
+  minFractionDigits?: number
+  maxFractionDigits?: number
+  truncate?: boolean
+  removeTrailingZeros?: boolean
+}
+
+export const CurrencyExtension = {
+  numberFormatOpt<T extends string | null | undefined>(text: T, opts: NumberFormatOptions = {}): T | string {
+    if (text === null || text === undefined || isNullOrEmpty(text)) return text
+    const v = parseDec(text)
+    if (v === null) return text
+    const min = opts.minFractionDigits ?? 0
+    const max = opts.maxFractionDigits ?? 18
+    if (opts.truncate) return formatDecimal(DecimalExtension.toDecimalPlaces(v, max), min, Math.max(min, max), Decimal.ROUND_DOWN)
+    const out = formatDecimal(v, min, Math.max(min, max), Decimal.ROUND_HALF_UP)
+    return opts.removeTrailingZeros ? CurrencyExtension.removeTrailingZeros(out) : out
+  },
+
+  removeTrailingZeros<T extends string | null | undefined>(text: T): T | string {
+    if (text === null || text === undefined || isNullOrEmpty(text)) return text
+    const at = text.indexOf('.')
+    if (at < 0) return text
+    const before = text.slice(0, at)
+    const frac = text.slice(at + 1).replace(/0+$/, '')
+    return frac === '' ? before : `${before}.${frac}`
+  },
+
+  unformatNumber(text: string): string {
+    return text.replaceAll(',', '').trim()
+  },
+
+  formatInputDecimal(text: string): string {
+    const parts = text.split('.')
+    const whole = parts[0] ?? ''
+    if (whole === '') return '0'
+    const grouped = whole.replace(/\d+/g, (run) => group(run))
+    const frac = parts[1]
+    return frac !== undefined && frac.trim() !== '' ? `${grouped}.${frac}` : grouped
+  },
+
+  getNumStringWithSpecificDigit<T extends string | null | undefined>(text: T, n: number): T | string {
+    if (text === null || text === undefined || isNullOrEmpty(text)) return text
+    const parts = text.split('.')
+    const whole = parts[0] ?? ''
+    const frac = (parts[1] ?? '').padEnd(n, '0').slice(0, n)
+    return n > 0 ? `${whole}.${frac}` : whole
+  },
+}
+
+/** Base units to an amount, exact. Blank text or text with a point gives 0; other non-integers fail. */
+export function bigIntToDecimal(text: string | null | undefined, decimals?: number | null): Dec {
+  if (text === null || text === undefined || isNullOrEmpty(text) || text.includes('.')) return new Dec(0)
+  const t = text.trim()
+  if (!INTEGER.test(t)) throw new Error(`Not an integer amount: "${text}"`)
+  return new Dec(t).div(new Dec(10).pow(decimals ?? 0))
+}
+
+/** An amount text to base units, digits past the decimals cut toward zero; grouping commas fail. */
+export function toBigIntAmount(text: string | null | undefined, decimals?: number | null): bigint {
+  if (text === null || text === undefined || isNullOrEmpty(text)) return 0n
+  const t = text.trim()
+  if (!PLAIN.test(t)) throw new Error(`Not an amount: "${text}"`)
+  const d = decimals ?? 0
+  if (d < 0) return BigInt(new Dec(t).mul(new Dec(10).pow(d)).trunc().toFixed(0))
+  const neg = t.startsWith('-')
+  const body = t.replace(/^[+-]/, '')
+  const [whole = '', frac = ''] = body.split('.')
+  const units = BigInt(`${whole || '0'}${frac.padEnd(d, '0').slice(0, d)}`)
+  return neg ? -units : units
+}
