@@ -1,3 +1,4 @@
+import { JointWallets } from './joint-wallets'
 import type { SandboxContext } from './server'
 import { ApiError } from './envelope'
 import { LedgerErrorCodes } from './ledger'
@@ -76,14 +77,9 @@ export function assetJson(a: SeedAsset): Record<string, unknown> {
 }
 
 // Who may read for a client id: the client itself, or a member of that joint wallet.
-export function ensureJointMembers(ctx: SandboxContext): void {
-  ctx.db.exec('CREATE TABLE IF NOT EXISTS joint_wallet_members (joint_client_id TEXT NOT NULL, member_client_id TEXT NOT NULL, PRIMARY KEY (joint_client_id, member_client_id))')
-}
-
+// A session reads for its own client, or for an executed joint wallet it is a member of.
 export function mayReadFor(ctx: SandboxContext, tokenClient: string, clientId: string): boolean {
-  if (clientId === tokenClient) return true
-  ensureJointMembers(ctx)
-  return !!ctx.db.prepare('SELECT 1 FROM joint_wallet_members WHERE joint_client_id = ? AND member_client_id = ?').get(clientId, tokenClient)
+  return clientId === tokenClient || JointWallets.of(ctx).walletMember(clientId, tokenClient) !== undefined
 }
 
 /** The session's client, refusing a client id that it may not read for. */

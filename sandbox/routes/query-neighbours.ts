@@ -4,7 +4,7 @@ import { ok } from '../envelope'
 import { Bad, qInt, qIntList, qText, qTextList, readerFor } from '../asset-table'
 
 // The reads of other areas that the wallet's read facade passes on: user configuration (feature
-// switches, member information, level settings, required level), joint wallets, approvals,
+// switches, member information, level settings, required level), approvals,
 // bill payment, fiat rates and the inbox. Each needs a session token; where nothing backs an
 // area yet it answers empty, in the shape the app reads.
 
@@ -32,46 +32,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return { minKycLevel: 2 }
   })
 
-  // joint wallets (none yet): a client id must still be one the session may read for
+  // joint-wallet approvals (none yet; the wallets themselves are served by the joint areas): a
+  // client id must still be one the session may read for
   const forClient = (req: { query: unknown; headers: { authorization?: string } }, key: string, required = true) => {
     const id = qText(q(req), key, { required, max: 64 })
     if (id !== null) readerFor(ctx, req.headers.authorization, id)
   }
-  read('/webapp/v3/joint-wallet/query/joint-client-emails', (req) => {
-    forClient(req, 'jointWalletClientId')
-    qTextList(q(req), 'clientIds')
-    return []
-  })
-  read('/webapp/v3/joint-wallet/query/joint-wallet-account', () => [])
-  read('/webapp/v3/joint-wallet/query/joint-wallet-account-paged', (req) => {
-    qInt(q(req), 'offset', { required: true, min: 0 })
-    qInt(q(req), 'limit', { required: true, min: 1, max: 200 })
-    return EMPTY_PAGE
-  })
-  read('/webapp/v3/joint-wallet/query/joint-wallet-pending-request', (req) => {
-    qInt(q(req), 'offset', { required: true, min: 0 })
-    qInt(q(req), 'limit', { required: true, min: 1, max: 200 })
-    return EMPTY_PAGE
-  })
-  read('/webapp/v3/joint-wallet/query/summary', (req) => {
-    forClient(req, 'clientId', false)
-    return { memberCount: 0, requestCount: 0, ableApprovalCount: 0, ableApprovalList: [], travelRulePendingCount: 0, transactionPendingCount: 0 }
-  })
-  read('/webapp/v3/joint-wallet/query/joint-wallet-account-details', (req) => {
-    forClient(req, 'jointWalletClientId')
-    return {}
-  })
-  read('/webapp/v3/joint-wallet/query/joint-wallet-permissions', (req) => {
-    forClient(req, 'clientId')
-    return { roleName: null, featureCode: {} }
-  })
-  read('/webapp/v3/joint-wallet/query/owner-joint-wallet', () => [])
-  read('/webapp/v3/joint-wallet/group-control/joint-wallet-create-requests', () => EMPTY_PAGE)
-  read('/webapp/v3/joint-wallet/group-control/joint-wallet-drafts', (req) => {
-    qInt(q(req), 'requestId', { required: true })
-    return {}
-  })
-  read('/webapp/v3/joint-wallet/group-control/pending-joint-wallet-invitations', () => [])
   read('/webapp/v3/joint-wallet/operation/joint-wallet-operation-approvals', (req) => {
     forClient(req, 'clientId')
     qInt(q(req), 'nonce', { required: true })

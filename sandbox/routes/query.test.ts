@@ -3,7 +3,7 @@ import { buildSandbox } from '../server'
 import { verifyChain } from '../verify-chain'
 import { ErrorCodes } from '../sessions'
 import { Ledger, LedgerErrorCodes } from '../ledger'
-import { ensureJointMembers } from '../asset-table'
+import { JointWallets } from '../joint-wallets'
 
 async function sandbox() {
   const { app, ctx } = await buildSandbox({ log: () => {} })
@@ -46,8 +46,9 @@ describe('query area', () => {
     const res = await get('/webapp/v3/wallet/query/ledger-balances?clientId=C1')
     expect(res.error).toBeNull()
     expect(res.result.find((b: { assetName: string }) => b.assetName === 'ETH')).toMatchObject({ balance: '1000000000000000001', frozenBalance: '1' })
-    ensureJointMembers(ctx)
-    ctx.db.prepare('INSERT INTO joint_wallet_members VALUES (?, ?)').run('J1', 'C1')
+    JointWallets.of(ctx)
+    ctx.db.prepare('INSERT INTO joint_wallets VALUES (?, ?, ?, ?, ?)').run('J1', 'Joint', 'C1', 0, 0)
+    ctx.db.prepare('INSERT INTO joint_wallet_members VALUES (?, ?, ?, ?)').run('J1', 'C1', null, 'Owner')
     expect((await get('/webapp/v3/wallet/query/ledger-balances?clientId=J1')).error).toBeNull()
     expect((await get('/webapp/v3/wallet/query/ledger-balances?clientId=J1', 'C2')).error.code).toBe(LedgerErrorCodes.notPermitted)
   })

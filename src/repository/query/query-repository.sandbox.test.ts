@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest'
+import { JointWallets } from '../../../sandbox/joint-wallets'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from '../../../sandbox/server'
 import { Ledger } from '../../../sandbox/ledger'
@@ -49,6 +50,14 @@ beforeAll(async () => {
   dotenv.loadText('FIAT_CHAIN_TYPE=10\nFIAT_CHAIN_ID=1\nREWARD_TOKEN_CURRENCY=ZUPT\n')
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   ;({ app, ctx } = await buildSandbox({ log: () => {} }))
+  // The joint reads answer members only: C1 reads here as a member of a joint wallet with its own
+  // id, and as the creator of wallet request 42.
+  JointWallets.of(ctx)
+  ctx.db.prepare('INSERT INTO joint_wallets VALUES (?, ?, ?, ?, ?)').run('C1', 'Joint', 'C1', 0, 0)
+  ctx.db.prepare('INSERT INTO joint_wallet_members VALUES (?, ?, ?, ?)').run('C1', 'C1', null, 'Admin')
+  ctx.db
+    .prepare('INSERT INTO joint_requests (id, client_id, wallet_name, created_by, owner_client_id, mode, status, sub_account_type, created_at, modified_at) VALUES (42, ?, ?, ?, ?, 1, 1, 0, 0, 0)')
+    .run('C1', 'Joint', 'C1', 'C1')
 })
 
 function setup(clientId: string | null = 'C1') {
@@ -191,10 +200,11 @@ describe('values, failures and caches', () => {
     expect(caches.memberInfo?.sn).toBe('M-C5')
   })
 
-  test('lists that are empty when none: approvals, client e-mails of a joint wallet', async () => {
+  test('approvals are empty when none; client e-mails of a joint wallet list its members', async () => {
     const { facade } = setup()
     expect(await facade.getJointWalletApprovals(1)).toEqual([])
-    expect(await facade.getJointClientEmails([], 'C1')).toEqual([])
+    expect((await facade.getJointClientEmails([], 'C1')).map((e) => e.individualClientId)).toEqual(['C1'])
+    expect(await facade.getJointClientEmails(['C9'], 'C1')).toEqual([])
   })
 
   test('transactions and exchange rates read from the sandbox ledger', async () => {
