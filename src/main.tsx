@@ -6,7 +6,7 @@ import { runStartup } from './startup'
 import { platform, setPlatform } from './platform/platform'
 import { browserPlatform } from './platform/browser-platform'
 import { logE } from './util/log'
-import { preloadAppStatusCheck } from './core/setup-get-it'
+import { preloadAppStatusCheck } from './setup-get-it'
 
 let restart: (() => void) | null = null
 

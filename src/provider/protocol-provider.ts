@@ -3,7 +3,7 @@ import type { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum
 import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { envConfig } from '../config/env-config-helper'
 import { jsonStringify } from '../model/calldata-text'
-import { requireSignature, Web3KeyUtils } from '../util/web3-key-utils'
+import { requireSignature, Web3KeyUtils } from '../keys/web3-key-utils'
 
 /** Signs a text with the device key (EIP-191 personal message); the signature is a secret. */
 export interface MessageSigner {

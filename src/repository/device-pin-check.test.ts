@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest'
 import { devicePinCheck } from './device-pin-check'
-import { AesUtils } from '../util/aes-utils'
+import { AesUtils } from '../keys/aes-utils'
 import { PrefUtils } from '../util/pref-utils'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'

@@ -1,5 +1,5 @@
 import { Token } from '../core/get-it'
-import type { AesUtils } from '../util/aes-utils'
+import type { AesUtils } from '../keys/aes-utils'
 
 /** What the PIN sheet needs from the wallet store: a check of an entered PIN. */
 export interface DevicePinCheck {

@@ -11,7 +11,7 @@ import { DashboardDisplayAccount } from '../provider/dashboard-display-account'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { PrefUtils } from '../util/pref-utils'
 import { platform } from '../platform/platform'
-import { individualWalletByJoint } from '../util/wallet-account-utils'
+import { individualWalletByJoint } from './wallet-account-utils'
 import { logCatchError, logD, logE, logI } from '../util/log'
 import { ValueNotifier } from './wallet-repository-notifier'
 import { resolveDep, type WalletRepositoryDeps } from './wallet-repository-deps'
@@ -174,7 +174,7 @@ export class WalletRepository {
     const signedIn = blind ? (pending ? [pending, ...start.emailAccountList] : [...start.emailAccountList]) : pending ? [pending] : []
     if (!this.pendingSeedPhrase) {
       // 16 bytes of entropy: 12 words; only the encrypted text is kept
-      const { BipUtils } = await import('../util/bip-utils')
+      const { BipUtils } = await import('../keys/bip-utils')
       this.pendingSeedPhrase = await this.dep('cipher').encryptAES(BipUtils.generateSeedPhrase())
     }
     const record = start.copyWith({

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, type ReactNode } from 'react'
 import { useAppScope, useTexts } from '../app-scope'
 import { useStateOf } from '../core/use-cubit'
-import { appNavigator } from '../util/app-navigator'
+import { appNavigator } from './app-navigator'
 import { BrowserRouter, useLocation, useNavigate, useNavigationType } from './browser-router'
 import { PageFrameWrapper } from './page-frame-wrapper'
 import { pageKeys } from './page-keys'

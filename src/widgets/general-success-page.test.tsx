@@ -5,7 +5,7 @@ import { appScope, AppScopeProvider, TextsProvider } from '../app-scope'
 import { AppLocalizationsEn, AppLocalizationsZhCn } from '../l10n/app-localizations'
 import { fakePlatform } from '../platform/fake-platform'
 import { setPlatform } from '../platform/platform'
-import { appNavigator } from '../util/app-navigator'
+import { appNavigator } from '../routes/app-navigator'
 import { GeneralSuccessPage } from './general-success-page'
 
 beforeEach(() => setPlatform(fakePlatform({ locale: 'en' })))

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { useAppScope, useTexts } from '../app-scope'
 import { useStateOf } from '../core/use-cubit'
-import { appNavigator } from '../util/app-navigator'
+import { appNavigator } from '../routes/app-navigator'
 import { logCatchError } from '../util/log'
 import { paletteColor } from './color-util'
 import { ch } from './design-size'

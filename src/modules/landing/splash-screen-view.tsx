@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } fro
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import type { RoutePageProps } from '../../routes/route-types'
-import { appNavigator } from '../../util/app-navigator'
+import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError, logE } from '../../util/log'
 import { MenuDrawer, MenuTabs } from '../app-base-page/menu-drawer'
 import { MenuIcon } from '../app-base-page/frame-icons'

@@ -6,7 +6,7 @@ import { LedgerOperationType, type LedgerOperationTypeEnum } from '../../enum/le
 import type { RequestTypeEnum } from '../../enum/request-type-enum'
 import type { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { envConfig } from '../../config/env-config-helper'
-import type { WalletAccountUtils } from '../../util/wallet-account-utils'
+import type { WalletAccountUtils } from '../../repository/wallet-account-utils'
 import { logE } from '../../util/log'
 import { GenericException, transportErrorLine } from './generic-exception'
 

@@ -6,7 +6,7 @@ import { LedgerOperationType, LedgerOperationTypeEnum } from '../../enum/ledger-
 import { RequestTypeEnum } from '../../enum/request-type-enum'
 import type { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { envConfig } from '../../config/env-config-helper'
-import { WalletAccountUtils } from '../../util/wallet-account-utils'
+import { WalletAccountUtils } from '../../repository/wallet-account-utils'
 import { logE } from '../../util/log'
 import { GenericException, transportErrorLine } from './generic-exception'
 

@@ -6,7 +6,7 @@ import { fakePlatform, type FakePlatform } from '../../../platform/fake-platform
 import { setPlatform } from '../../../platform/platform'
 import { DEVICE_RECORD_KEY, WalletProvider } from '../../../provider/wallet-provider'
 import { WalletRepository } from '../../../repository/wallet-repository'
-import { appNavigator } from '../../../util/app-navigator'
+import { appNavigator } from '../../../routes/app-navigator'
 import { setLogSink } from '../../../util/log'
 import { getStarted } from '../landing-view'
 import { LandingWalletToken } from '../splash-tokens'

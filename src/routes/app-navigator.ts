@@ -1,6 +1,6 @@
-import type { NavigateOptions } from '../routes/browser-router'
-import { shellRedirect } from '../routes/shell-redirect'
-import { logD } from './log'
+import type { NavigateOptions } from './browser-router'
+import { shellRedirect } from './shell-redirect'
+import { logD } from '../util/log'
 
 // A stack navigator over the browser history. Every pushed page gets a history entry whose state
 // holds only an id; the extra and the pending result live here in memory, keyed by that id, so
@@ -227,3 +227,17 @@ export class AppNavigator {
 }
 
 export const appNavigator = new AppNavigator()
+
+/**
+ * True once the root view's navigator exists. Code outside any screen (the error handler, push
+ * handling, the app-status checks) asks this before it opens a dialog or navigates.
+ */
+export function isGlobalContextInitialized(): boolean {
+  return appNavigator.currentLocation !== null
+}
+
+/** The root navigator for code outside any screen; reading it before the root view exists fails. */
+export function globalContext(): AppNavigator {
+  if (!isGlobalContextInitialized()) throw new Error('The root navigator does not exist yet')
+  return appNavigator
+}
