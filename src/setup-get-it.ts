@@ -5,7 +5,7 @@ import { WalletConnectUtils } from './util/wallet-connect-utils'
 import { BiometricRepoImp } from './repository/biometric-repo-imp'
 import { InstantMessageHelper } from './helper/instant-message-helper'
 import { WalletProvider } from './provider/wallet-provider'
-import { browserDeviceInfo, RepositorySplashWallet } from './modules/landing/cubit/repository-splash-wallet'
+import { browserDeviceInfo, RepositorySplashWallet } from './repository/repository-splash-wallet'
 import { DeviceInfoToken, NotificationClientToken, type NotificationClient } from './repository/wallet-repository-deps'
 import { LocalSplashServices } from './modules/landing/cubit/local-splash-services'
 import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from './modules/landing/splash-tokens'
@@ -13,7 +13,8 @@ import type { HttpService } from './service/http-service'
 import { NetworkConnectivity } from './service/network-connectivity'
 import { ValidationUtils } from './util/validation-utils'
 import { AppStatusCheckToken, ForcedLogoutToken, VerifyTokenSourceToken, type VerifyTokenSource } from './service/app-status-ports'
-import { HttpServiceSlot, HttpTokenRefresherToken } from './service/http-ports'
+import { HttpErrorRoutingToken, HttpServiceSlot, HttpTokenRefresherToken } from './service/http-ports'
+import { logCatchError } from './util/log'
 import { walletForcedLogout, walletTokenRefresher } from './service/session-ports'
 import { AppInfo, buildPackageInfo, PackageInfoToken } from './util/app-info'
 import { SecondLayerCipherToken, StartupExtrasToken } from './startup'
@@ -30,7 +31,7 @@ import { IndividualOperationRepositorySlot } from './repository/individual-opera
 import { TokenDropdownQueryToken } from './widgets/dropdown/token-dropdown-ports'
 import type { HttpTokenDropdownQuery } from './widgets/dropdown/token-dropdown-query'
 import { CurrentWalletSourceToken } from './widgets/confirm/current-wallet-source'
-import { devicePinCheck, DevicePinCheckToken } from './repository/device-pin-check'
+import { devicePinCheck, DevicePinCheckToken } from './widgets/confirm/device-pin-check'
 import { WalletTypeSourceToken } from './widgets/wallet-type-source'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
@@ -42,6 +43,21 @@ export async function setupGetIt(): Promise<void> {
   // The class's own process-wide instance: a lookup and a direct use give the same object.
   // Its code loads with the first request (or the root view's set-up), not with the first screen.
   getIt.registerLazySingletonWhenLoaded(HttpServiceSlot, (Cls) => (Cls as typeof HttpService).instance)
+  // Failed calls go to the error handler (and the dialogs it opens), which stays off the first screen.
+  // It loads with the client, before the first request goes out, not with the first failure: a lost
+  // connection could not fetch it.
+  const loadErrorHandler = () => import('./service/error-handler')
+  getIt.registerSingleton(HttpErrorRoutingToken, {
+    load: loadErrorHandler,
+    errorHandler: async (envelope, exception) => (await loadErrorHandler()).errorHandler(envelope, exception),
+    statusCodeHandler: async (status) => (await loadErrorHandler()).statusCodeHandler(status),
+    showResponseFormatDialog: () => {
+      void loadErrorHandler().then(
+        (m) => m.showResponseFormatDialog(),
+        (e: unknown) => logCatchError(e, { bloc: 'HttpService', methodName: 'showResponseFormatDialog' }),
+      )
+    },
+  })
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   getIt.registerSingleton(WalletProvider, new WalletProvider())
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())

@@ -1,5 +1,7 @@
 import { ClassSlot, Token } from '../core/get-it'
 import type { HttpService } from './http-service'
+import type { ApiResponse } from '../model/response/api-response'
+import type { TransportException } from '../core/exception/transport-exception'
 
 // The HTTP client's locator keys, apart from its module: start-up registers them without loading
 // the client, whose code comes with the first request.
@@ -13,3 +15,17 @@ export interface TokenRefresher {
 export const HttpTokenRefresherToken = new Token<TokenRefresher>('HttpTokenRefresher')
 
 export const HttpServiceSlot = new ClassSlot<HttpService>('HttpService')
+
+/** Where failed calls go: the error handler and the dialogs it opens. */
+export interface HttpErrorRouting {
+  errorHandler(envelope: ApiResponse, exception: TransportException): Promise<void>
+  statusCodeHandler(status: number | null): Promise<void>
+  showResponseFormatDialog(): void
+}
+
+/** The app's routing, registered above the client; `load` fetches its code with the client, not with the first failure. */
+export interface HttpErrorRoutingSource extends HttpErrorRouting {
+  load(): Promise<unknown>
+}
+
+export const HttpErrorRoutingToken = new Token<HttpErrorRoutingSource>('HttpErrorRouting')

@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, test } from 'vitest'
 import { setLogSink } from '../../../util/log'
 import type { PushMessage } from '../../../platform/services'
 import { NOTICE_DELAY_MS, SplashCubit, SplashStatus } from './splash-cubit'
-import { SplashCreationMode, type SplashAccount, type SplashDeviceRecord, type SplashServices, type SplashWallet } from './splash-wallet'
-import { splashAccount } from './repository-splash-wallet'
+import { SplashCreationMode, type SplashAccount, type SplashDeviceRecord, type SplashServices, type SplashWallet } from '../../../repository/splash-wallet'
+import { splashAccount } from '../../../repository/repository-splash-wallet'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 
 const readAccount = (json: Record<string, unknown>) => splashAccount(WalletAccountModel.fromJson(json))

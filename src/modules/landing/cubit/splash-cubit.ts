@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/cubit'
 import type { PushMessage } from '../../../platform/services'
 import { logCatchError, logD } from '../../../util/log'
-import { allAccounts, hasSessionTokens, SplashCreationMode, type SplashAccount, type SplashServices, type SplashWallet } from './splash-wallet'
+import { allAccounts, hasSessionTokens, SplashCreationMode, type SplashAccount, type SplashServices, type SplashWallet } from '../../../repository/splash-wallet'
 
 export enum SplashStatus {
   init = 'init',
