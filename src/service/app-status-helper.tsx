@@ -9,7 +9,7 @@ import { appScope } from '../app-scope'
 // Puts the error texts into the table before they are shown.
 import '../l10n/texts/error-texts'
 import type { AppLocalizations } from '../l10n/app-localizations'
-import { AppLocaleEnum } from '../l10n/app-locale-enum'
+import { AppLocaleEnum, contentLanguageCode } from '../l10n/app-locale-enum'
 import { PrefUtils } from '../util/pref-utils'
 import { AppInfo } from '../util/app-info'
 import { dotenv } from '../config/dot-env'
@@ -100,14 +100,7 @@ export const defaultAppStatusDeps: AppStatusDeps = {
 }
 
 function reasonKey(locale: AppLocaleEnum | undefined): MaintenanceReasonKey {
-  switch (locale) {
-    case AppLocaleEnum.ZH_TW:
-      return 'zh-TW'
-    case AppLocaleEnum.ZH_CN:
-      return 'zh-CN'
-    default:
-      return 'en'
-  }
+  return contentLanguageCode(locale ?? AppLocaleEnum.EN)
 }
 
 /** The maintenance period: one day as "2025-03-04 01:00-05:30", else both ends in full. */

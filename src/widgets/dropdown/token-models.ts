@@ -1,8 +1,8 @@
 // The asset and ledger-balance records the token picker reads, parsed at the boundary.
 // Amounts stay bigint base units; decimals come out as Decimal, never as a JS number.
 import { Decimal } from 'decimal.js'
+import { Dec } from '../../util/money'
 
-const D = Decimal.clone({ precision: 80 })
 
 function obj(json: unknown, what: string): Record<string, unknown> {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error(`${what}: expected an object`)
@@ -161,7 +161,7 @@ export class LedgerBalance {
 
 export const LedgerBalanceExt = {
   /** Spendable amount: balance minus frozen balance, exact. */
-  actualBalanceDecimal: (b: LedgerBalance): Decimal => new D((b.balance - b.frozenBalance).toString()).div(new D(10).pow(b.decimals)),
+  actualBalanceDecimal: (b: LedgerBalance): Decimal => new Dec((b.balance - b.frozenBalance).toString()).div(new Dec(10).pow(b.decimals)),
   actualBalanceDisplayText: (b: LedgerBalance): string => toFormatPrecisions(LedgerBalanceExt.actualBalanceDecimal(b), b.displayDecimals),
 }
 
@@ -172,12 +172,12 @@ export const LedgerBalanceListExt = {
   getTotalBalanceByTokenName: (list: readonly LedgerBalance[], name: string, assets: readonly AssetModel[]): Decimal =>
     list
       .filter((b) => b.tokenName === name && assets.some((a) => a.enabled && a.assetName === b.assetName && a.chainId === b.chainId && a.chainType === b.chainType))
-      .reduce((sum, b) => sum.plus(LedgerBalanceExt.actualBalanceDecimal(b)), new D(0)),
+      .reduce((sum, b) => sum.plus(LedgerBalanceExt.actualBalanceDecimal(b)), new Dec(0)),
 }
 
 /** Grouped number text with at most `fractionDigits` fraction digits, the rest cut off. */
 export function toFormatPrecisions(value: Decimal, fractionDigits = 18): string {
-  const cut = new D(value).toDecimalPlaces(fractionDigits, Decimal.ROUND_DOWN)
+  const cut = new Dec(value).toDecimalPlaces(fractionDigits, Decimal.ROUND_DOWN)
   const [whole = '0', frac] = cut.toFixed().split('.')
   const neg = whole.startsWith('-')
   const digits = neg ? whole.slice(1) : whole
