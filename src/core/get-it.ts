@@ -54,7 +54,7 @@ export class ClassSlot<T> extends Slot<ClassOf<T>> {
 }
 
 function keyName(key: Key<unknown>): string {
-  return key instanceof Token ? key.name : key.name
+  return key.name
 }
 
 export class Locator {

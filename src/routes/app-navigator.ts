@@ -47,8 +47,13 @@ export class AppNavigator {
   constructor(private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))) {}
 
   /** The router hands over its table once; tests pass their own. */
-  useRoutes(routes: RouteLookup): void {
+  setRoutes(routes: RouteLookup): void {
     this.routes = routes
+  }
+
+  /** True once `attach` has run with this router's navigate. */
+  isAttachedTo(navigate: Navigate): boolean {
+    return this.navigate === navigate
   }
 
   attach(navigate: Navigate, initialLocation: string, initialId: string | null): void {

@@ -31,13 +31,12 @@ export function GeneralSuccessPage({ children = [], backRoute }: { children?: Re
   const t = useTexts()
   const scope = useAppScope()
   const browser = useStateOf(scope.web3BrowserCubit)
-  const cubit = scope.web3BrowserCubit as unknown as { redirect?: (url: string | null) => void }
 
   let text: string
   let action: () => void
   if (browser.browserMode) {
     text = t.uiBack
-    action = () => cubit.redirect?.(browser.initialUrl)
+    action = () => scope.web3BrowserCubit.redirect(browser.initialUrl)
   } else if (!backRoute) {
     text = t.uiHome
     action = handleNavigateToHome

@@ -189,3 +189,15 @@ describe('reading stored accounts', () => {
     expect(readAccount({ clientID: 'c', walletAccountType: type }).isIndividual).toBe(individual)
   })
 })
+
+test.each<[string, () => Promise<SplashDeviceRecord | null>, boolean]>([
+  ['a stored record', async () => rec(null, []), true],
+  ['no record', async () => null, false],
+  ['a record that cannot be read', async () => Promise.reject(new Error('store locked')), false],
+])('the device record check publishes whether the device holds a record: %s', async (_what, read, want) => {
+  const { wallet, cubit } = setup(null)
+  wallet.readDeviceRecord = read
+  expect(cubit.state.hasDeviceRecord).toBeNull()
+  await cubit.checkDeviceRecord()
+  expect(cubit.state.hasDeviceRecord).toBe(want)
+})
