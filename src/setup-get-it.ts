@@ -14,7 +14,6 @@ import { NetworkConnectivity } from './service/network-connectivity'
 import { ValidationUtils } from './util/validation-utils'
 import { AppStatusCheckToken, ForcedLogoutToken, VerifyTokenSourceToken, type VerifyTokenSource } from './service/app-status-ports'
 import { HttpErrorRoutingToken, HttpServiceSlot, HttpTokenRefresherToken } from './service/http-ports'
-import { logCatchError } from './util/log'
 import { walletForcedLogout, walletTokenRefresher } from './service/session-ports'
 import { AppInfo, buildPackageInfo, PackageInfoToken } from './util/app-info'
 import { SecondLayerCipherToken, StartupExtrasToken } from './startup'
@@ -43,21 +42,8 @@ export async function setupGetIt(): Promise<void> {
   // The class's own process-wide instance: a lookup and a direct use give the same object.
   // Its code loads with the first request (or the root view's set-up), not with the first screen.
   getIt.registerLazySingletonWhenLoaded(HttpServiceSlot, (Cls) => (Cls as typeof HttpService).instance)
-  // Failed calls go to the error handler (and the dialogs it opens), which stays off the first screen.
-  // It loads with the client, before the first request goes out, not with the first failure: a lost
-  // connection could not fetch it.
-  const loadErrorHandler = () => import('./service/error-handler')
-  getIt.registerSingleton(HttpErrorRoutingToken, {
-    load: loadErrorHandler,
-    errorHandler: async (envelope, exception) => (await loadErrorHandler()).errorHandler(envelope, exception),
-    statusCodeHandler: async (status) => (await loadErrorHandler()).statusCodeHandler(status),
-    showResponseFormatDialog: () => {
-      void loadErrorHandler().then(
-        (m) => m.showResponseFormatDialog(),
-        (e: unknown) => logCatchError(e, { bloc: 'HttpService', methodName: 'showResponseFormatDialog' }),
-      )
-    },
-  })
+  // Failed calls go to the error handler (and the dialogs it opens), whose code loads with the client.
+  getIt.registerSingleton(HttpErrorRoutingToken, () => import('./service/error-handler'))
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   getIt.registerSingleton(WalletProvider, new WalletProvider())
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { ChangeNotifier, Listeners, sameValue, ValueNotifier } from './listeners'
+import { Listeners, sameValue } from './listeners'
+import { ChangeNotifier, ValueNotifier } from './value-notifier'
 import { Slot } from './get-it'
 
 class Amount {

@@ -13,7 +13,7 @@ import { PrefUtils } from '../util/pref-utils'
 import { platform } from '../platform/platform'
 import { individualWalletByJoint } from './wallet-account-utils'
 import { logCatchError, logD, logE, logI } from '../util/log'
-import { ValueNotifier } from '../core/listeners'
+import { ValueNotifier } from '../core/value-notifier'
 import { resolveDep, type WalletRepositoryDeps } from './wallet-repository-deps'
 import { WalletRepositorySlot } from './wallet-repository-slot'
 

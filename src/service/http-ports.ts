@@ -23,9 +23,8 @@ export interface HttpErrorRouting {
   showResponseFormatDialog(): void
 }
 
-/** The app's routing, registered above the client; `load` fetches its code with the client, not with the first failure. */
-export interface HttpErrorRoutingSource extends HttpErrorRouting {
-  load(): Promise<unknown>
-}
-
-export const HttpErrorRoutingToken = new Token<HttpErrorRoutingSource>('HttpErrorRouting')
+/**
+ * Loads the app's routing (the error handler's module), registered above the client. The client
+ * calls it when it sets up, before the first request goes out, not with the first failure.
+ */
+export const HttpErrorRoutingToken = new Token<() => Promise<HttpErrorRouting>>('HttpErrorRouting')

@@ -39,6 +39,21 @@ export const DEFAULT_TIMEOUT_MS = 60_000
 // A client built outside the app (a tool, a test without the locator) has no dialogs to open.
 const unrouted: HttpErrorRouting = { errorHandler: async () => {}, statusCodeHandler: async () => {}, showResponseFormatDialog: () => {} }
 
+// The error handler (and the dialogs it opens) stays off the first screen: its module loads with the
+// client, before the first request goes out, not with the first failure (a lost connection could not fetch it).
+function loadedRouting(load: () => Promise<HttpErrorRouting>): HttpErrorRouting {
+  return {
+    errorHandler: async (envelope, exception) => (await load()).errorHandler(envelope, exception),
+    statusCodeHandler: async (status) => (await load()).statusCodeHandler(status),
+    showResponseFormatDialog: () => {
+      void load().then(
+        (m) => m.showResponseFormatDialog(),
+        (e: unknown) => logCatchError(e, { bloc: 'HttpService', methodName: 'showResponseFormatDialog' }),
+      )
+    },
+  }
+}
+
 function isAbsolute(url: string): boolean {
   return /^[a-z][a-z\d+.-]*:\/\//i.test(url)
 }
@@ -127,10 +142,12 @@ export class HttpService {
   }
 
   private get errors(): HttpErrorRouting {
-    return this.opts.errors ?? this.appRouting() ?? unrouted
+    if (this.opts.errors) return this.opts.errors
+    const load = this.routingLoader()
+    return load ? loadedRouting(load) : unrouted
   }
 
-  private appRouting() {
+  private routingLoader(): (() => Promise<HttpErrorRouting>) | null {
     return getIt.isRegistered(HttpErrorRoutingToken) ? getIt.get(HttpErrorRoutingToken) : null
   }
 
@@ -146,7 +163,7 @@ export class HttpService {
 
   private async setUpClient(): Promise<void> {
     // a handler that could not load is fetched again with the first failure
-    const [axios] = await Promise.all([loadAxios(), this.opts.errors ? null : this.appRouting()?.load().catch(() => null)])
+    const [axios] = await Promise.all([loadAxios(), this.opts.errors ? null : this.routingLoader()?.().catch(() => null)])
     if (this.client) return
     logD('HttpService: setting up the client')
     this.client = axios.create({

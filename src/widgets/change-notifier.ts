@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react'
 
 // Listenable controllers the form controls share with their screens: the core's notifiers.
-export { ChangeNotifier, ValueNotifier } from '../core/listeners'
+export { ChangeNotifier, ValueNotifier } from '../core/value-notifier'
 
 /** Re-renders on every notification; `read` picks what the view shows. */
 export function useListenable<T>(n: { addListener(l: () => void): () => void }, read: () => T): T {
