@@ -7,6 +7,9 @@ import boundaries from 'eslint-plugin-boundaries'
 const layers = [
   // main, the root view, start-up and the composition root (the one file that knows every service)
   { type: 'root', pattern: 'src/{index,main,main-production,app,startup,setup-get-it,life-cycle-event-handler}.{ts,tsx}' },
+  // a feature's locator registrations (`registerLoginServices()` and the like), called by the composition
+  // root: composition code kept with its feature, so it may wire any layer below the root
+  { type: 'registrations', pattern: ['src/**/*-services.ts', 'src/**/*-registration.ts'] },
   // the route tables: location -> page
   { type: 'navigator', pattern: 'src/routes/{app-navigator,browser-router,shell-redirect,route-extras,route-types,page-keys}.{ts,tsx}' },
   { type: 'routes', pattern: 'src/routes/**' },
@@ -52,7 +55,8 @@ const below = {
   'dev-screens': ['screens', 'kit', 'navigator', 'app-scope', 'services', 'repositories', 'providers', 'transport', 'keys', 'models', 'foundation', 'core'],
   navigator: ['app-scope', 'foundation', 'core'],
   routes: ['navigator', 'dev-screens', 'screens', 'kit', 'app-scope', 'services', 'repositories', 'models', 'foundation', 'core'],
-  root: ['routes', 'navigator', 'dev-screens', 'screens', 'kit', 'app-scope', 'services', 'repositories', 'providers', 'transport', 'keys', 'models', 'foundation', 'core'],
+  registrations: ['screens', 'kit', 'app-scope', 'services', 'repositories', 'providers', 'transport', 'keys', 'models', 'foundation', 'core'],
+  root: ['registrations', 'routes', 'navigator', 'dev-screens', 'screens', 'kit', 'app-scope', 'services', 'repositories', 'providers', 'transport', 'keys', 'models', 'foundation', 'core'],
   // the stand-in backend shares the wire formats (models, canonical JSON), never the app's screens
   sandbox: ['models', 'foundation', 'core'],
 }
