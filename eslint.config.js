@@ -55,7 +55,7 @@ const below = {
   'dev-screens': ['screens', 'kit', 'navigator', 'app-scope', 'services', 'repositories', 'providers', 'transport', 'keys', 'models', 'foundation', 'core'],
   navigator: ['app-scope', 'foundation', 'core'],
   routes: ['navigator', 'dev-screens', 'screens', 'kit', 'app-scope', 'services', 'repositories', 'models', 'foundation', 'core'],
-  registrations: ['screens', 'kit', 'app-scope', 'services', 'repositories', 'providers', 'transport', 'keys', 'models', 'foundation', 'core'],
+  registrations: ['navigator', 'screens', 'kit', 'app-scope', 'services', 'repositories', 'providers', 'transport', 'keys', 'models', 'foundation', 'core'],
   root: ['registrations', 'routes', 'navigator', 'dev-screens', 'screens', 'kit', 'app-scope', 'services', 'repositories', 'providers', 'transport', 'keys', 'models', 'foundation', 'core'],
   // the stand-in backend shares the wire formats (models, canonical JSON), never the app's screens
   sandbox: ['models', 'foundation', 'core'],
