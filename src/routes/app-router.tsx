@@ -122,7 +122,6 @@ export function preloadFirstPages(location: string): void {
   if (location === '/' && landing) void preloadPage(landing).catch(() => {})
 }
 
-if (typeof window !== 'undefined' && typeof document !== 'undefined') preloadFirstPages(window.location.pathname)
 
 /** The pages by location key, built once; building it hands the navigator its table. */
 export function appRoutes(): Map<string, FlatRoute> {
