@@ -1,6 +1,66 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
+import boundaries from 'eslint-plugin-boundaries'
+
+// The layers of the app, top to bottom. A file belongs to the first entry whose pattern it matches.
+const layers = [
+  // main, the root view, start-up and the composition root (the one file that knows every service)
+  { type: 'root', pattern: 'src/{index,main,main-production,app,startup,setup-get-it,life-cycle-event-handler}.{ts,tsx}' },
+  // a feature's locator registrations (`registerLoginServices()` and the like), called by the composition
+  // root: composition code kept with its feature, so it may wire any layer below the root
+  { type: 'registrations', pattern: ['src/**/*-services.ts', 'src/**/*-registration.ts'] },
+  // the route tables: location -> page
+  { type: 'navigator', pattern: 'src/routes/{app-navigator,browser-router,shell-redirect,route-extras,route-types,page-keys}.{ts,tsx}' },
+  { type: 'routes', pattern: 'src/routes/**' },
+  // the root view's app-wide holders (locale, texts, browser, obscured balance) that every screen and kit part reads
+  { type: 'app-scope', pattern: ['src/app-scope.tsx', 'src/l10n/current-texts.ts'] },
+  // development-only pages and hooks (the UI kit gallery, the browser-test hook): they may reach any layer
+  { type: 'dev-screens', pattern: ['src/modules/kit-gallery/**', 'src/modules/landing/wallet-test-hook.ts'] },
+  // screens, sheets and their state holders, by feature
+  { type: 'screens', pattern: ['src/modules/**', 'src/h-captcha/**'] },
+  // the UI kit: widgets, shared sheets and dialogs
+  { type: 'kit', pattern: ['src/widgets/**', 'src/list-control/**'] },
+  // HttpService and what travels with every request
+  { type: 'transport', pattern: 'src/service/{http-service,http-ports,http-utils,token-extension}.ts' },
+  // app-wide services: the error handler, the app-status check, connectivity, the session ports
+  { type: 'services', pattern: 'src/service/**' },
+  { type: 'repositories', pattern: ['src/repository/**', 'src/migration/**'] },
+  // REST clients: they return Either and never throw
+  { type: 'providers', pattern: 'src/provider/**' },
+  // key derivation, signing and ciphers
+  { type: 'keys', pattern: 'src/keys/**' },
+  { type: 'models', pattern: ['src/model/**', 'src/enum/**', 'src/json-converter/**'] },
+  // texts, theme, settings, small helpers and the platform facilities
+  { type: 'foundation', pattern: ['src/{util,extension,config,l10n,theme,helper,platform,test-support}/**', 'src/flavors.ts', 'src/globals.d.ts'] },
+  // the state-holder base, the locator, Either, exceptions, listeners
+  { type: 'core', pattern: 'src/core/**' },
+  { type: 'sandbox', pattern: 'sandbox/**' },
+].map((e) => ({ ...e, mode: 'full' }))
+
+// What each layer may import besides itself. Nothing imports upward: no layer below the screens
+// reaches a screen, a route table or the composition root.
+const below = {
+  core: [],
+  foundation: ['core'],
+  models: ['foundation', 'core'],
+  keys: ['models', 'foundation', 'core'],
+  transport: ['models', 'foundation', 'core'],
+  providers: ['transport', 'keys', 'models', 'foundation', 'core'],
+  repositories: ['providers', 'transport', 'keys', 'models', 'foundation', 'core'],
+  services: ['kit', 'navigator', 'app-scope', 'repositories', 'transport', 'keys', 'models', 'foundation', 'core'],
+  kit: ['navigator', 'app-scope', 'models', 'foundation', 'core'],
+  screens: ['kit', 'navigator', 'app-scope', 'services', 'repositories', 'keys', 'models', 'foundation', 'core'],
+  'app-scope': ['screens', 'foundation', 'core'],
+  'dev-screens': ['screens', 'kit', 'navigator', 'app-scope', 'services', 'repositories', 'providers', 'transport', 'keys', 'models', 'foundation', 'core'],
+  navigator: ['app-scope', 'foundation', 'core'],
+  routes: ['navigator', 'dev-screens', 'screens', 'kit', 'app-scope', 'services', 'repositories', 'models', 'foundation', 'core'],
+  registrations: ['navigator', 'screens', 'kit', 'app-scope', 'services', 'repositories', 'providers', 'transport', 'keys', 'models', 'foundation', 'core'],
+  root: ['registrations', 'routes', 'navigator', 'dev-screens', 'screens', 'kit', 'app-scope', 'services', 'repositories', 'providers', 'transport', 'keys', 'models', 'foundation', 'core'],
+  // the stand-in backend shares the wire formats (models, canonical JSON), never the app's screens
+  sandbox: ['models', 'foundation', 'core'],
+}
+const may = (from, to) => ({ from: { element: { type: from } }, allow: { to: { element: { types: [from, ...to] } } } })
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/out/**'] },
@@ -15,6 +75,30 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': ['error', { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' }],
+    },
+  },
+  {
+    // Layers call downward only. Tests wire layers together (and start the sandbox), so they are exempt.
+    files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts'],
+    // (the token picker's own HTTP reader goes once the query facade serves the picker)
+    ignores: ['**/*.test.{ts,tsx}', 'src/test-setup.ts', 'src/test-support/**', 'src/widgets/dropdown/token-dropdown-query.ts'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': layers,
+      'boundaries/legacy-templates': false,
+      // the patterns name single files as well as folders, which only the full-path mode allows
+      'boundaries/legacy-warnings': false,
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] } },
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          message: '{{ from.element.type }} may not import {{ to.element.type }}: layers call downward only (see eslint.config.js)',
+          policies: Object.entries(below).map(([from, to]) => may(from, to)),
+        },
+      ],
     },
   },
   {

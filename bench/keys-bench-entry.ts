@@ -3,9 +3,9 @@ import { secp256k1 } from '@noble/curves/secp256k1.js'
 import { keccak_256 } from '@noble/hashes/sha3.js'
 import { bytesToHex, concatBytes, hexToBytes } from '@noble/hashes/utils.js'
 import { HDKey } from '@scure/bip32'
-import { AesUtils } from '../src/util/aes-utils'
-import { BipUtils } from '../src/util/bip-utils'
-import { Web3KeyUtils } from '../src/util/web3-key-utils'
+import { AesUtils } from '../src/keys/aes-utils'
+import { BipUtils } from '../src/keys/bip-utils'
+import { Web3KeyUtils } from '../src/keys/web3-key-utils'
 import { PrefUtils } from '../src/util/pref-utils'
 
 const enc = new TextEncoder()

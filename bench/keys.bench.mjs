@@ -47,7 +47,7 @@ async function curvesCopies() {
     logLevel: 'error',
     // The key code loads on first use, and no screen that uses it may be routed yet: build it as
     // entries of its own too, so the count sees every copy the app can load.
-    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: ['index.html', 'src/util/web3-key-utils.ts', 'src/util/bip-utils.ts'].map((f) => join(root, f)) } },
+    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: ['index.html', 'src/keys/web3-key-utils.ts', 'src/keys/bip-utils.ts'].map((f) => join(root, f)) } },
     plugins: [{
       name: 'count-noble-curves',
       moduleParsed(info) {

@@ -6,7 +6,8 @@ import { runStartup } from './startup'
 import { platform, setPlatform } from './platform/platform'
 import { browserPlatform } from './platform/browser-platform'
 import { logE } from './util/log'
-import { preloadAppStatusCheck } from './core/setup-get-it'
+import { preloadAppStatusCheck } from './setup-get-it'
+import { preloadFirstPages } from './routes/app-router'
 
 let restart: (() => void) | null = null
 
@@ -45,6 +46,8 @@ function StartupFailed({ onRetry }: { onRetry: () => void }) {
 /** The common start-up: every step first, then the root view. */
 export async function main(container: HTMLElement = document.getElementById('root')!): Promise<void> {
   setPlatform(browserPlatform())
+  // the first page's code (and the landing page's, from the splash) downloads while start-up runs
+  preloadFirstPages(location.pathname)
   if (location.pathname === '/') preloadAppStatusCheck()
   // Browser tests seed stored records through this; the production build leaves it out.
   if (__FLAVOR__ === 'dev') void import('./modules/landing/wallet-test-hook').then((m) => m.installWalletTestHook())

@@ -1,5 +1,5 @@
 import { getIt, Token } from './core/get-it'
-import { setupGetIt } from './core/setup-get-it'
+import { setupGetIt } from './setup-get-it'
 import { dotenv } from './config/dot-env'
 import { EnvConfigHelper } from './config/env-config-helper'
 import { envFileName, F } from './flavors'

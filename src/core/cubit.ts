@@ -1,3 +1,5 @@
+import { Listeners, sameValue } from './listeners'
+
 // Small state-holder base: immutable state, emit, close, an app-wide observer hook,
 // and the "latest answer wins" guard shared by every holder.
 
@@ -16,18 +18,9 @@ export function setCubitObserver(next: CubitObserver | null): void {
   observer = next
 }
 
-/** States that define `equals` are compared with it; others by identity. */
-function sameState(a: unknown, b: unknown): boolean {
-  if (a === b) return true
-  if (a !== null && typeof a === 'object' && typeof (a as { equals?: unknown }).equals === 'function') {
-    return (a as { equals(o: unknown): boolean }).equals(b)
-  }
-  return false
-}
-
 export abstract class StateHolder<S> {
   private current: S
-  private readonly listeners = new Set<Listener<S>>()
+  private readonly listeners = new Listeners<S>()
   private closed = false
   private readonly generations = new Map<string, number>()
 
@@ -45,17 +38,17 @@ export abstract class StateHolder<S> {
 
   /** Subscribes to later states; returns the unsubscribe function. */
   subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
+    return this.listeners.subscribe(listener)
   }
 
   protected emit(next: S): void {
     if (this.closed) return
-    if (sameState(this.current, next)) return
+    // states that define `equals` are compared with it; others by identity
+    if (sameValue(this.current, next)) return
     const previous = this.current
     this.current = next
     observer?.onChange?.(this as StateHolder<unknown>, previous, next)
-    for (const l of [...this.listeners]) l(next)
+    this.listeners.notify(next)
   }
 
   protected addError(error: unknown): void {
@@ -92,18 +85,7 @@ export type EventTransformer = <E>(run: (event: E) => Promise<void>) => (event: 
 export const concurrent: EventTransformer = (run) => run
 
 /** Ignores an event while the previous one of the same handler is still running. */
-export const droppable: EventTransformer = <E>(run: (event: E) => Promise<void>) => {
-  let busy = false
-  return async (event: E) => {
-    if (busy) return
-    busy = true
-    try {
-      await run(event)
-    } finally {
-      busy = false
-    }
-  }
-}
+export const droppable: EventTransformer = (run) => dropWhileBusy(run)
 
 type Ctor<E> = abstract new (...args: never[]) => E
 

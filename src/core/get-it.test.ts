@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { ClassSlot, getIt, Locator, Token } from './get-it'
-import { setupGetIt } from './setup-get-it'
+import { setupGetIt } from '../setup-get-it'
 import { HttpService } from '../service/http-service'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'

@@ -14,30 +14,47 @@ type Registration<T> =
 
 type ClassOf<T> = abstract new (...args: never[]) => T
 
+/** Something that becomes available once (a class whose module loaded, an instance first built); callers wait for it. */
+export class Slot<V> {
+  private value: V | null = null
+  private waiting: ((value: V) => void)[] = []
+
+  /** What the slot holds, or null while it is still empty. */
+  get current(): V | null {
+    return this.value
+  }
+
+  loaded(value: V): void {
+    this.value = value
+    for (const w of this.waiting.splice(0)) w(value)
+  }
+
+  /** Runs `fn` with the value when it arrives, at once if it is there. */
+  whenLoaded(fn: (value: V) => void): void {
+    if (this.value !== null) fn(this.value)
+    else this.waiting.push(fn)
+  }
+
+  /** Empties the slot and drops whoever waits (a new locator set-up). */
+  forget(): void {
+    this.value = null
+    this.waiting = []
+  }
+}
+
 /**
  * Stands for a class whose module is not loaded at start-up. The locator can hold a registration for
  * it; the class's own module calls `loaded` when it loads, and the registration then goes under the
  * class itself. Whoever calls `getIt.get(TheClass)` has loaded that module, so it always finds it.
  */
-export class ClassSlot<T> {
-  private cls: ClassOf<T> | null = null
-  private readonly waiting: ((cls: ClassOf<T>) => void)[] = []
-
-  constructor(readonly name: string) {}
-
-  loaded(cls: ClassOf<T>): void {
-    this.cls = cls
-    for (const w of this.waiting.splice(0)) w(cls)
-  }
-
-  whenLoaded(fn: (cls: ClassOf<T>) => void): void {
-    if (this.cls) fn(this.cls)
-    else this.waiting.push(fn)
+export class ClassSlot<T> extends Slot<ClassOf<T>> {
+  constructor(readonly name: string) {
+    super()
   }
 }
 
 function keyName(key: Key<unknown>): string {
-  return key instanceof Token ? key.name : key.name
+  return key.name
 }
 
 export class Locator {

@@ -2,7 +2,7 @@ import { StrictMode, useEffect } from 'react'
 import { expect, test } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Cubit } from './cubit'
-import { useCubit } from './use-cubit'
+import { useCubit, useStateOf } from './use-cubit'
 
 class CounterCubit extends Cubit<number> {
   static made: CounterCubit[] = []
@@ -44,3 +44,28 @@ test.each([
   await act(() => new Promise((r) => setTimeout(r, 0)))
   expect(CounterCubit.made.every((c) => c.isClosed)).toBe(true)
 })
+
+test('a holder owned elsewhere is subscribed to once, however often the screen renders', async () => {
+  const holder = new CounterHolder()
+  let subscriptions = 0
+  const subscribe = holder.subscribe.bind(holder)
+  holder.subscribe = (l) => (subscriptions++, subscribe(l))
+  function Shown({ tick }: { tick: number }) {
+    const n = useStateOf(holder)
+    return <p>{`${tick}:${n}`}</p>
+  }
+  const { rerender } = render(<Shown tick={0} />)
+  for (const tick of [1, 2, 3]) rerender(<Shown tick={tick} />)
+  act(() => holder.inc())
+  expect(screen.getByText('3:1')).toBeTruthy()
+  expect(subscriptions).toBe(1)
+})
+
+class CounterHolder extends Cubit<number> {
+  constructor() {
+    super(0)
+  }
+  inc(): void {
+    this.emit(this.state + 1)
+  }
+}

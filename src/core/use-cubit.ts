@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react'
 import type { StateHolder } from './cubit'
 
 /**
@@ -28,9 +28,8 @@ export function useCubit<H extends StateHolder<S>, S = H extends StateHolder<inf
 
 /** Subscribes to a holder owned elsewhere (it is not closed here). */
 export function useStateOf<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(
-    (cb) => holder.subscribe(cb),
-    () => holder.state,
-    () => holder.state,
-  )
+  // one subscription per holder: a new subscribe function would make React resubscribe on every render
+  const subscribe = useCallback((cb: () => void) => holder.subscribe(cb), [holder])
+  const read = useCallback(() => holder.state, [holder])
+  return useSyncExternalStore(subscribe, read, read)
 }

@@ -9,8 +9,11 @@ export function appLocaleFromIndex(index: unknown): AppLocaleEnum {
   throw new Error(`Unknown locale index: ${String(index)}`)
 }
 
+/** The language codes the backend knows (server content, push subscriptions, maintenance reasons). */
+export type LanguageCode = 'en' | 'zh-TW' | 'zh-CN'
+
 /** Language code of server content in this language. */
-export function contentLanguageCode(locale: AppLocaleEnum): string {
+export function contentLanguageCode(locale: AppLocaleEnum): LanguageCode {
   switch (locale) {
     case AppLocaleEnum.EN:
       return 'en'

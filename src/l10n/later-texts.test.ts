@@ -10,7 +10,7 @@ const areas: Record<string, () => Promise<Area>> = {
 // These areas stay off the first screen; every module that shows their texts brings them along.
 test.each([
   ['error', '../widgets/app-dialog', 'networkConnectionProblem'],
-  ['error', '../util/app-status-helper', 'networkConnectionProblem'],
+  ['error', '../service/app-status-helper', 'networkConnectionProblem'],
   ['error', '../service/error-handler', 'networkConnectionProblem'],
   ['uiKit', '../widgets/general-button', 'uiMax'],
   ['uiKit', '../widgets/mui', 'uiMax'],

@@ -1,15 +1,13 @@
-import Decimal from 'decimal.js'
+import type Decimal from 'decimal.js'
+import { Dec } from '../util/money'
 import { expectObject, optString, expectString, JsonReadError, type JsonObject } from '../json-converter/json-read'
 
 const WHAT = 'BatchTransferItemModel'
 
-// Exact base-unit arithmetic: far above decimal.js's default 20 digits.
-export const LedgerDecimal = Decimal.clone({ precision: 100, rounding: Decimal.ROUND_DOWN })
-
 /** A base-unit integer as a decimal at the given decimals (none: no scaling); null gives 0. */
 export function baseUnitsToDecimal(amount: bigint | null, decimals: number | null | undefined): Decimal {
-  if (amount === null) return new LedgerDecimal(0)
-  return new LedgerDecimal(amount.toString()).div(new LedgerDecimal(10).pow(decimals ?? 0))
+  if (amount === null) return new Dec(0)
+  return new Dec(amount.toString()).div(new Dec(10).pow(decimals ?? 0))
 }
 
 function bigIntText(o: JsonObject, key: string, required: boolean): bigint | null {
@@ -94,10 +92,10 @@ export const BatchTransferItemModelDecimal = {
 
 export const BatchTransferItemModelList = {
   totalPayAmountDecimal(items: readonly BatchTransferItemModel[], decimals: number | null): Decimal {
-    return items.reduce((s, i) => s.plus(BatchTransferItemModelDecimal.payAmountDecimal(i, decimals)), new LedgerDecimal(0))
+    return items.reduce((s, i) => s.plus(BatchTransferItemModelDecimal.payAmountDecimal(i, decimals)), new Dec(0))
   },
   totalFeeAmountDecimal(items: readonly BatchTransferItemModel[], feeDecimals: number | null): Decimal {
-    return items.reduce((s, i) => s.plus(BatchTransferItemModelDecimal.feeAmountDecimal(i, feeDecimals)), new LedgerDecimal(0))
+    return items.reduce((s, i) => s.plus(BatchTransferItemModelDecimal.feeAmountDecimal(i, feeDecimals)), new Dec(0))
   },
   totalAmountDecimal(items: readonly BatchTransferItemModel[], decimals: number | null, feeDecimals: number | null): Decimal {
     return BatchTransferItemModelList.totalPayAmountDecimal(items, decimals).plus(BatchTransferItemModelList.totalFeeAmountDecimal(items, feeDecimals))

@@ -3,20 +3,20 @@ import { MemoryKeyValueStore, type PrefValue } from './key-value-store'
 import { MemorySecureStore } from './secure-store'
 import { FakeClipboard, FakeUrlLauncher } from './outside'
 import { InMemoryPortRegistry, type CrashReporter, type PushService, type SupportChatService, type WalletKitService } from './services'
+import { Listeners } from '../core/listeners'
 
 export class FakeConnectivity implements ConnectivitySource {
   kinds: ConnectionKind[] = ['wifi']
-  private readonly listeners = new Set<(k: ConnectionKind[]) => void>()
+  private readonly listeners = new Listeners<ConnectionKind[]>()
   async check(): Promise<ConnectionKind[]> {
     return this.kinds
   }
   onChange(l: (k: ConnectionKind[]) => void): () => void {
-    this.listeners.add(l)
-    return () => this.listeners.delete(l)
+    return this.listeners.subscribe(l)
   }
   set(kinds: ConnectionKind[]): void {
     this.kinds = kinds
-    for (const l of [...this.listeners]) l(kinds)
+    this.listeners.notify(kinds)
   }
 }
 

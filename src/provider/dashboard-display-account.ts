@@ -1,9 +1,10 @@
 import type { WalletAccountModel } from '../model/wallet-account-model'
+import { Listeners } from '../core/listeners'
 
 /** The individual account whose joint wallets the multi-signature dashboard shows; every set notifies. */
 export class DashboardDisplayAccount {
   private value: WalletAccountModel | null = null
-  private readonly listeners = new Set<() => void>()
+  private readonly listeners = new Listeners()
 
   get account(): WalletAccountModel | null {
     return this.value
@@ -11,11 +12,10 @@ export class DashboardDisplayAccount {
 
   set account(next: WalletAccountModel | null) {
     this.value = next
-    for (const l of [...this.listeners]) l()
+    this.listeners.notify()
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
+    return this.listeners.subscribe(listener)
   }
 }

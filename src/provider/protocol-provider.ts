@@ -1,9 +1,9 @@
 import { RecoverOperationModel } from '../model/abstract-operation-model'
 import type { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum'
 import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
-import { envConfig } from '../config/env-config-helper'
+import { operationEnvelope } from './operation-envelope'
 import { jsonStringify } from '../model/calldata-text'
-import { requireSignature, Web3KeyUtils } from '../util/web3-key-utils'
+import { requireSignature, Web3KeyUtils } from '../keys/web3-key-utils'
 
 /** Signs a text with the device key (EIP-191 personal message); the signature is a secret. */
 export interface MessageSigner {
@@ -46,20 +46,7 @@ export class ProtocolProvider {
     signature: string,
     walletType: WalletAccountTypeEnum,
   ): RecoverOperationModel {
-    const env = envConfig()
-    return new RecoverOperationModel({
-      version: env.getValue('API_VERSION'),
-      merchantId: env.getMerchantId(),
-      // the member name; for every kind sent this way it equals the wire text
-      operation: kind,
-      walletType,
-      clientId,
-      walletChainType: env.getWalletChainType(),
-      walletChainId: env.getWalletChainId(),
-      nonce,
-      calldata,
-      operationClientId,
-      signature,
-    })
+    // the member name; for every kind sent this way it equals the wire text
+    return new RecoverOperationModel(operationEnvelope({ operation: kind, requestType: 1, walletType, clientId, nonce, calldata, operationClientId, signature }))
   }
 }

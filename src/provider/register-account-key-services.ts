@@ -34,7 +34,7 @@ function once<T>(build: () => Promise<T>): () => Promise<T> {
 }
 
 async function aes() {
-  const { AesUtils } = await import('../util/aes-utils')
+  const { AesUtils } = await import('../keys/aes-utils')
   return new AesUtils(getIt.isRegistered(PrefUtils) ? getIt.get(PrefUtils) : new PrefUtils())
 }
 
@@ -58,7 +58,7 @@ const accountKeyContext = once(async (): Promise<AccountKeyContext> => {
       return w && typeof w.privateKey === 'string' ? w : null
     },
     deriveDeviceKey: async () => {
-      const [{ BipUtils }, cipher] = await Promise.all([import('../util/bip-utils'), aes()])
+      const [{ BipUtils }, cipher] = await Promise.all([import('../keys/bip-utils'), aes()])
       return new BipUtils(cipher).getHdWalletBySeedPhrase(wallets.getSeedPhrase())
     },
     encryptChattingKey,

@@ -5,6 +5,8 @@ import { IndividualOperationRepositorySlot } from './individual-operation-slot'
 import { getIt } from '../core/get-it'
 import type { IndividualWalletAddressProviderV3 } from '../provider/v3/individual-wallet-address-provider-v3'
 import { IndividualWalletAddressProviderToken } from '../provider/v3/account-key-tokens'
+import { HttpService } from '../service/http-service'
+import { WalletAccountUtils } from './wallet-account-utils'
 
 export interface IndividualOperationRepository {
   transferOperation(calldata: string, clientId: string, nonce: number, signature: string, walletType: WalletAccountTypeEnum): Promise<boolean>
@@ -20,7 +22,10 @@ export interface IndividualOperationRepository {
 /** The individual wallet's operations as the screens call them: the flag, or a thrown failure. */
 export class IndividualOperationRepositoryImp implements IndividualOperationRepository {
   constructor(
-    readonly individualWalletOperationProviderV3: IndividualWalletOperationProviderV3 = new IndividualWalletOperationProviderV3(),
+    readonly individualWalletOperationProviderV3: IndividualWalletOperationProviderV3 = new IndividualWalletOperationProviderV3(
+      getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance,
+      new WalletAccountUtils(),
+    ),
     private readonly addressProvider: () => Pick<IndividualWalletAddressProviderV3, 'recoverySignAddress' | 'updateSignAddress'> = () => getIt.get(IndividualWalletAddressProviderToken),
   ) {}
 

@@ -4,7 +4,7 @@ import type { JointWalletCreateRequestModeEnum } from '../enum/corporate/joint-w
 import type { WalletAccountModel } from '../model/wallet-account-model'
 import type { JointWalletAddMemberResponse, JointWalletCreateResponse, JointWalletUpdateMemberResponse } from '../model/corporate/request/joint-wallet-group-control-responses'
 import { JointWalletGroupControlProviderV3 } from '../provider/v3/joint-wallet/joint-wallet-group-control-provider-v3'
-import { WalletAccountUtils } from '../util/wallet-account-utils'
+import { WalletAccountUtils } from './wallet-account-utils'
 import { JointRepository } from './joint-repository'
 import { JointOperationRepositorySlot } from './joint-services'
 

@@ -11,9 +11,9 @@ import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'
 import { DeviceKeySourceToken } from '../provider/v3/device-key'
 import { HttpService, type HttpErrorRouting } from '../service/http-service'
-import { BipUtils } from '../util/bip-utils'
+import { BipUtils } from '../keys/bip-utils'
 import { setLogSink } from '../util/log'
-import { Web3KeyUtils } from '../util/web3-key-utils'
+import { Web3KeyUtils } from '../keys/web3-key-utils'
 import { LoginRepositoryImp } from './login-repository-imp'
 
 // One sign-in over the real HttpService and HTTP against a listening sandbox.

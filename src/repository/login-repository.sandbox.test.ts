@@ -14,8 +14,8 @@ import { EnvConfigHelper } from '../config/env-config-helper'
 import { DeviceKeySourceToken } from '../provider/v3/device-key'
 import type { ApiResponseLike } from '../service/http-service'
 import { ApiResponse } from '../model/response/api-response'
-import { BipUtils, type HdWallet } from '../util/bip-utils'
-import { Web3KeyUtils } from '../util/web3-key-utils'
+import { BipUtils, type HdWallet } from '../keys/bip-utils'
+import { Web3KeyUtils } from '../keys/web3-key-utils'
 import { LoginRepositoryImp } from './login-repository-imp'
 
 // The repository and its REST clients against the sandbox, through an HttpService of the same

@@ -1,4 +1,4 @@
-import { ClassSlot, getIt } from '../core/get-it'
+import { ClassSlot, getIt, Slot } from '../core/get-it'
 import type { WalletRepository } from './wallet-repository'
 
 // Lets the locator hold the wallet repository's registration without loading it at start-up: the
@@ -7,30 +7,26 @@ import type { WalletRepository } from './wallet-repository'
 
 export const WalletRepositorySlot = new ClassSlot<WalletRepository>('WalletRepository')
 
-let built: WalletRepository | null = null
-let waiting: ((repo: WalletRepository) => void)[] = []
+const built = new Slot<WalletRepository>()
 
 /** The locator's registration reports the repository it built. */
 export function walletRepositoryBuilt(repo: WalletRepository): void {
-  built = repo
-  for (const w of waiting.splice(0)) w(repo)
+  built.loaded(repo)
 }
 
 /** A new locator set-up forgets the repository of the previous one. */
 export function forgetBuiltWalletRepository(): void {
-  built = null
-  waiting = []
+  built.forget()
 }
 
 /** The repository once built, or null while nothing has needed it. */
 export function builtWalletRepository(): WalletRepository | null {
-  return built
+  return built.current
 }
 
 /** Runs `fn` with the repository when it is built, at once if it is. */
 export function whenWalletRepositoryBuilt(fn: (repo: WalletRepository) => void): void {
-  if (built) fn(built)
-  else waiting.push(fn)
+  built.whenLoaded(fn)
 }
 
 /** The repository, loading its code first if nothing has needed it yet. */

@@ -8,12 +8,12 @@ import { RecoverAddressTypeEnum } from '../enum/recover-address-type-enum'
 import { WalletCreationEnum } from '../enum/wallet-creation-enum'
 import { WalletProvider } from '../provider/wallet-provider'
 import { DashboardDisplayAccount } from '../provider/dashboard-display-account'
-import { AppLocaleEnum } from '../l10n/app-locale-enum'
+import { AppLocaleEnum, contentLanguageCode } from '../l10n/app-locale-enum'
 import { PrefUtils } from '../util/pref-utils'
 import { platform } from '../platform/platform'
-import { individualWalletByJoint } from '../util/wallet-account-utils'
+import { individualWalletByJoint } from './wallet-account-utils'
 import { logCatchError, logD, logE, logI } from '../util/log'
-import { ValueNotifier } from './wallet-repository-notifier'
+import { ValueNotifier } from '../core/value-notifier'
 import { resolveDep, type WalletRepositoryDeps } from './wallet-repository-deps'
 import { WalletRepositorySlot } from './wallet-repository-slot'
 
@@ -27,10 +27,6 @@ function withoutDuplicates(list: readonly WalletAccountModel[]): WalletAccountMo
   const out: WalletAccountModel[] = []
   for (const a of list) if (!out.some((b) => b.equals(a))) out.push(a)
   return out
-}
-
-function localeCode(l: AppLocaleEnum): string {
-  return l === AppLocaleEnum.ZH_TW ? 'zh-TW' : l === AppLocaleEnum.ZH_CN ? 'zh-CN' : 'en'
 }
 
 /**
@@ -174,7 +170,7 @@ export class WalletRepository {
     const signedIn = blind ? (pending ? [pending, ...start.emailAccountList] : [...start.emailAccountList]) : pending ? [pending] : []
     if (!this.pendingSeedPhrase) {
       // 16 bytes of entropy: 12 words; only the encrypted text is kept
-      const { BipUtils } = await import('../util/bip-utils')
+      const { BipUtils } = await import('../keys/bip-utils')
       this.pendingSeedPhrase = await this.dep('cipher').encryptAES(BipUtils.generateSeedPhrase())
     }
     const record = start.copyWith({
@@ -477,7 +473,7 @@ export class WalletRepository {
       const deviceName = (await device.getDeviceName()) ?? ''
       const prefs = getIt.isRegistered(PrefUtils) ? getIt.get(PrefUtils) : new PrefUtils()
       const lang = opts.lang ?? prefs.getCurrentLocale() ?? AppLocaleEnum.EN
-      const answer = await this.dep('notifications').subscribeNotification(account.apiToken?.accessToken ?? '', clientId, deviceId, deviceName, localeCode(lang), registrationToken)
+      const answer = await this.dep('notifications').subscribeNotification(account.apiToken?.accessToken ?? '', clientId, deviceId, deviceName, contentLanguageCode(lang), registrationToken)
       return answer ?? false
     } catch (e) {
       logCatchError(e, { bloc: 'WalletAccountModel', methodName: 'subscribeNotification' })

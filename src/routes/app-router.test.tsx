@@ -4,10 +4,10 @@ import { render, screen, waitFor } from '@testing-library/react'
 import { AppRouter, appRoutes, routeKey } from './app-router'
 import { AppScopeProvider, TextsProvider } from '../app-scope'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
-import { appNavigator } from '../util/app-navigator'
+import { appNavigator } from './app-navigator'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'
-import { setupGetIt } from '../core/setup-get-it'
+import { setupGetIt } from '../setup-get-it'
 
 // The splash page reads the stored device record through the locator.
 beforeAll(async () => {

@@ -1,7 +1,7 @@
-import { Suspense, useEffect, type ReactNode } from 'react'
+import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react'
 import { useAppScope, useTexts } from '../app-scope'
 import { useStateOf } from '../core/use-cubit'
-import { appNavigator } from '../util/app-navigator'
+import { appNavigator } from './app-navigator'
 import { BrowserRouter, useLocation, useNavigate, useNavigationType } from './browser-router'
 import { PageFrameWrapper } from './page-frame-wrapper'
 import { pageKeys } from './page-keys'
@@ -26,13 +26,22 @@ function Shell({ children }: { children: ReactNode }) {
   const type = useNavigationType()
   const id = entryIdOf(location.state)
 
-  appNavigator.attach(navigate, location.pathname, id)
+  // The navigator joins the router before any page renders or runs an effect: layout effects run
+  // before every page effect, and the pages render once it is attached, still before the first paint.
+  const [attached, setAttached] = useState(() => appNavigator.isAttachedTo(navigate))
+  useLayoutEffect(() => {
+    appNavigator.attach(navigate, location.pathname, id)
+    setAttached(true)
+    // once per router: every later location is a step the navigator took or was told of
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigate])
   useEffect(() => {
     // Only a step the browser still shows: the first render also counts as one, and a page pushed
     // before this effect ran (an early push handler) must not be undone by it.
     if (type === 'POP' && entryIdOf(window.history.state) === id) appNavigator.onBrowserPop(id, location.pathname)
   }, [type, id, location.pathname])
 
+  if (!attached) return null
   return browser.browserMode ? <Web3BrowserUrlAppBarPage>{children}</Web3BrowserUrlAppBarPage> : children
 }
 
@@ -113,13 +122,12 @@ export function preloadFirstPages(location: string): void {
   if (location === '/' && landing) void preloadPage(landing).catch(() => {})
 }
 
-if (typeof window !== 'undefined' && typeof document !== 'undefined') preloadFirstPages(window.location.pathname)
 
 /** The pages by location key, built once; building it hands the navigator its table. */
 export function appRoutes(): Map<string, FlatRoute> {
   if (!routes) {
     const flat = flatShellRoutes()
-    appNavigator.useRoutes(routeLookup(flat))
+    appNavigator.setRoutes(routeLookup(flat))
     routes = new Map(flat.map((f) => [routeKey(f.location), f]))
   }
   return routes

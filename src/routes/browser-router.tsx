@@ -1,4 +1,5 @@
 import { createContext, useContext, useDeferredValue, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { Listeners } from '../core/listeners'
 
 // A router over the browser history, as small as the app needs: pages have exact paths and all
 // navigation goes through `appNavigator`, so a general-purpose router would only add weight to
@@ -33,7 +34,7 @@ interface Snapshot {
 /** The browser history as an external store: one snapshot per change, read by `BrowserRouter`. */
 export class HistoryStore {
   private snapshot: Snapshot
-  private readonly listeners = new Set<() => void>()
+  private readonly listeners = new Listeners()
 
   constructor(private readonly win: Window = window) {
     this.snapshot = this.read('POP')
@@ -46,16 +47,16 @@ export class HistoryStore {
 
   private changed(type: NavigationType): void {
     this.snapshot = this.read(type)
-    for (const l of [...this.listeners]) l()
+    this.listeners.notify()
   }
 
   private readonly onPop = () => this.changed('POP')
 
   readonly subscribe = (listener: () => void): (() => void) => {
     if (this.listeners.size === 0) this.win.addEventListener('popstate', this.onPop)
-    this.listeners.add(listener)
+    const off = this.listeners.subscribe(listener)
     return () => {
-      this.listeners.delete(listener)
+      off()
       if (this.listeners.size === 0) this.win.removeEventListener('popstate', this.onPop)
     }
   }

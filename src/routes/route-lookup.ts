@@ -1,4 +1,4 @@
-import type { RouteLookup } from '../util/app-navigator'
+import type { RouteLookup } from './app-navigator'
 import type { FlatRoute } from './route-types'
 
 /** The navigator's view of the table: exact locations only, since paths hold no parameters. */

@@ -1,5 +1,7 @@
 import { ClassSlot, Token } from '../core/get-it'
 import type { HttpService } from './http-service'
+import type { ApiResponse } from '../model/response/api-response'
+import type { TransportException } from '../core/exception/transport-exception'
 
 // The HTTP client's locator keys, apart from its module: start-up registers them without loading
 // the client, whose code comes with the first request.
@@ -13,3 +15,16 @@ export interface TokenRefresher {
 export const HttpTokenRefresherToken = new Token<TokenRefresher>('HttpTokenRefresher')
 
 export const HttpServiceSlot = new ClassSlot<HttpService>('HttpService')
+
+/** Where failed calls go: the error handler and the dialogs it opens. */
+export interface HttpErrorRouting {
+  errorHandler(envelope: ApiResponse, exception: TransportException): Promise<void>
+  statusCodeHandler(status: number | null): Promise<void>
+  showResponseFormatDialog(): void
+}
+
+/**
+ * Loads the app's routing (the error handler's module), registered above the client. The client
+ * calls it when it sets up, before the first request goes out, not with the first failure.
+ */
+export const HttpErrorRoutingToken = new Token<() => Promise<HttpErrorRouting>>('HttpErrorRouting')

@@ -1,14 +1,14 @@
 import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import type { ApiToken } from '../model/api-token'
 import { getIt } from '../core/get-it'
-import { HttpServiceSlot, HttpTokenRefresherToken, type TokenRefresher } from './http-ports'
+import { HttpErrorRoutingToken, HttpServiceSlot, HttpTokenRefresherToken, type HttpErrorRouting, type TokenRefresher } from './http-ports'
 import { ApiResponse, ErrorCode } from '../model/response/api-response'
 import { requestInfo, ResponseFormatException, TransportErrorKind, TransportException, type RequestInfo } from '../core/exception/transport-exception'
 import { isJsonObject, JsonReadError } from '../json-converter/json-read'
 import { AppInfo } from '../util/app-info'
 import { logCatchError, logD, logE, logI } from '../util/log'
 import { dotenv } from '../config/dot-env'
-import { isTokenExpired } from './token-extension'
+import { isTokenExpired } from '../extension/token-extension'
 
 /** The envelope a successful call returns (kept as a structural type for callers written against it). */
 export type ApiResponseLike = ApiResponse
@@ -21,11 +21,7 @@ export interface RequestOptions {
 
 export { HttpTokenRefresherToken, type TokenRefresher } from './http-ports'
 
-export interface HttpErrorRouting {
-  errorHandler(envelope: ApiResponse, exception: TransportException): Promise<void>
-  statusCodeHandler(status: number | null): Promise<void>
-  showResponseFormatDialog(): void
-}
+export type { HttpErrorRouting } from './http-ports'
 
 export interface HttpServiceOptions {
   baseUrl?: () => string
@@ -40,18 +36,22 @@ export interface HttpServiceOptions {
 export const UPLOAD_DOCUMENT_PATH = '/webapp/v3/wallet/bank/upload-document'
 export const DEFAULT_TIMEOUT_MS = 60_000
 
-// The error handler (and the dialogs it opens) stays off the first screen. It loads with the client,
-// before the first request goes out, not with the first failure: a lost connection could not fetch it.
-const loadErrorHandler = () => import('./error-handler')
-const defaultRouting: HttpErrorRouting = {
-  errorHandler: async (envelope, exception) => (await loadErrorHandler()).errorHandler(envelope, exception),
-  statusCodeHandler: async (status) => (await loadErrorHandler()).statusCodeHandler(status),
-  showResponseFormatDialog: () => {
-    void loadErrorHandler().then(
-      (m) => m.showResponseFormatDialog(),
-      (e: unknown) => logCatchError(e, { bloc: 'HttpService', methodName: 'showResponseFormatDialog' }),
-    )
-  },
+// A client built outside the app (a tool, a test without the locator) has no dialogs to open.
+const unrouted: HttpErrorRouting = { errorHandler: async () => {}, statusCodeHandler: async () => {}, showResponseFormatDialog: () => {} }
+
+// The error handler (and the dialogs it opens) stays off the first screen: its module loads with the
+// client, before the first request goes out, not with the first failure (a lost connection could not fetch it).
+function loadedRouting(load: () => Promise<HttpErrorRouting>): HttpErrorRouting {
+  return {
+    errorHandler: async (envelope, exception) => (await load()).errorHandler(envelope, exception),
+    statusCodeHandler: async (status) => (await load()).statusCodeHandler(status),
+    showResponseFormatDialog: () => {
+      void load().then(
+        (m) => m.showResponseFormatDialog(),
+        (e: unknown) => logCatchError(e, { bloc: 'HttpService', methodName: 'showResponseFormatDialog' }),
+      )
+    },
+  }
 }
 
 function isAbsolute(url: string): boolean {
@@ -142,7 +142,13 @@ export class HttpService {
   }
 
   private get errors(): HttpErrorRouting {
-    return this.opts.errors ?? defaultRouting
+    if (this.opts.errors) return this.opts.errors
+    const load = this.routingLoader()
+    return load ? loadedRouting(load) : unrouted
+  }
+
+  private routingLoader(): (() => Promise<HttpErrorRouting>) | null {
+    return getIt.isRegistered(HttpErrorRoutingToken) ? getIt.get(HttpErrorRoutingToken) : null
   }
 
   private settingUp: Promise<void> | null = null
@@ -157,7 +163,7 @@ export class HttpService {
 
   private async setUpClient(): Promise<void> {
     // a handler that could not load is fetched again with the first failure
-    const [axios] = await Promise.all([loadAxios(), this.opts.errors ? null : loadErrorHandler().catch(() => null)])
+    const [axios] = await Promise.all([loadAxios(), this.opts.errors ? null : this.routingLoader()?.().catch(() => null)])
     if (this.client) return
     logD('HttpService: setting up the client')
     this.client = axios.create({

@@ -1,4 +1,4 @@
-import { isSensitiveKey, redact } from './redact'
+import { isSensitiveKey, redact } from '../core/redact'
 
 // Console logging; entries are written in debug builds only and always pass through redaction.
 

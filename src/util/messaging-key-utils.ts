@@ -1,8 +1,8 @@
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
-import type { AesUtils } from './aes-utils'
-import { requireSignature } from './signature-check'
-import type { Web3KeyUtils } from './web3-key-utils'
+import type { AesUtils } from '../keys/aes-utils'
+import { requireSignature } from '../keys/signature-check'
+import type { Web3KeyUtils } from '../keys/web3-key-utils'
 
 /** The text whose signature (with the key, for the client id) becomes the chat key's password. */
 export const CHATTING_KEY_MESSAGE = 'Parlova chatting key of '

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { act, render, screen } from '@testing-library/react'
 import { BrowserUtil, OUTSIDE_LINK_SCHEMES } from './browser-util'
-import { ClipBoardUtil } from './clip-board-util'
+import { ClipBoardUtil } from '../widgets/clip-board-util'
 import { AppAssets, assetUrl, hasAsset } from './app-assets'
 import { constrainedHeight, constrainedWidth } from './size-utils'
 import { setLogSink } from './log'

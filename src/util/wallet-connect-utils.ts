@@ -1,12 +1,12 @@
 import { platform } from '../platform/platform'
+import { Listeners } from '../core/listeners'
 
 /** Holder of the WalletConnect wallet kit; the kit itself is loaded on first use. */
 export class WalletConnectUtils {
-  private readonly statusListeners = new Set<(connected: boolean) => void>()
+  private readonly statusListeners = new Listeners<boolean>()
 
   onStatus(l: (connected: boolean) => void): () => void {
-    this.statusListeners.add(l)
-    return () => this.statusListeners.delete(l)
+    return this.statusListeners.subscribe(l)
   }
 
   async createWalletKitInstance(): Promise<void> {

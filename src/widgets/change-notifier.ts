@@ -1,55 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react'
 
-// Listenable controllers the form controls share with their screens.
-export class ChangeNotifier {
-  private readonly listeners = new Set<() => void>()
-  private disposed = false
-
-  addListener(l: () => void): () => void {
-    this.listeners.add(l)
-    return () => this.removeListener(l)
-  }
-
-  removeListener(l: () => void): void {
-    this.listeners.delete(l)
-  }
-
-  protected notifyListeners(): void {
-    if (this.disposed) return
-    for (const l of [...this.listeners]) l()
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed
-  }
-
-  dispose(): void {
-    this.disposed = true
-    this.listeners.clear()
-  }
-}
-
-export class ValueNotifier<T> extends ChangeNotifier {
-  private current: T
-
-  constructor(value: T) {
-    super()
-    this.current = value
-  }
-
-  get value(): T {
-    return this.current
-  }
-
-  set value(v: T) {
-    if (Object.is(v, this.current)) return
-    this.current = v
-    this.notifyListeners()
-  }
-}
+// Listenable controllers the form controls share with their screens: the core's notifiers.
+export { ChangeNotifier, ValueNotifier } from '../core/value-notifier'
 
 /** Re-renders on every notification; `read` picks what the view shows. */
-export function useListenable<T>(n: ChangeNotifier, read: () => T): T {
+export function useListenable<T>(n: { addListener(l: () => void): () => void }, read: () => T): T {
   return useSyncExternalStore(
     (cb) => n.addListener(cb),
     read,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
 import { logCatchError } from '../util/log'
-import { ClipBoardUtil } from '../util/clip-board-util'
+import { ClipBoardUtil } from './clip-board-util'
 import { paletteColor } from './color-util'
 import { cw } from './design-size'
 import { SvgIcon } from './svg-icon'

@@ -5,8 +5,9 @@ import { appScope, AppScopeProvider, TextsProvider } from '../app-scope'
 import { AppLocalizationsEn, AppLocalizationsZhCn } from '../l10n/app-localizations'
 import { fakePlatform } from '../platform/fake-platform'
 import { setPlatform } from '../platform/platform'
-import { appNavigator } from '../util/app-navigator'
+import { appNavigator } from '../routes/app-navigator'
 import { GeneralSuccessPage } from './general-success-page'
+import { Web3BrowserStatus } from '../modules/web3-browser/cubit/web3-browser-cubit'
 
 beforeEach(() => setPlatform(fakePlatform({ locale: 'en' })))
 
@@ -29,10 +30,13 @@ test.each([
   expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([label])
 })
 
-test('in browser mode the button is always "Back", even with a back route', () => {
+test('in browser mode the button is always "Back", even with a back route, and sends the browser to its start page', async () => {
   page({ backRoute: '/send' })
-  act(() => appScope()!.web3BrowserCubit.syncBrowserMode(true))
+  const browser = appScope()!.web3BrowserCubit
+  act(() => browser.syncBrowserMode(true))
   expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Back'])
+  await userEvent.click(screen.getByRole('button', { name: 'Back' }))
+  expect(browser.state.status).toBe(Web3BrowserStatus.redirect)
 })
 
 test('"Home" replaces the stack with the wallet home; texts follow the language', async () => {

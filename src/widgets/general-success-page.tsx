@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { useAppScope, useTexts } from '../app-scope'
 import { useStateOf } from '../core/use-cubit'
-import { appNavigator } from '../util/app-navigator'
+import { appNavigator } from '../routes/app-navigator'
 import { logCatchError } from '../util/log'
 import { paletteColor } from './color-util'
 import { ch } from './design-size'
@@ -31,13 +31,12 @@ export function GeneralSuccessPage({ children = [], backRoute }: { children?: Re
   const t = useTexts()
   const scope = useAppScope()
   const browser = useStateOf(scope.web3BrowserCubit)
-  const cubit = scope.web3BrowserCubit as unknown as { redirect?: (url: string | null) => void }
 
   let text: string
   let action: () => void
   if (browser.browserMode) {
     text = t.uiBack
-    action = () => cubit.redirect?.(browser.initialUrl)
+    action = () => scope.web3BrowserCubit.redirect(browser.initialUrl)
   } else if (!backRoute) {
     text = t.uiHome
     action = handleNavigateToHome

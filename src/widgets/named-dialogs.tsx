@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { appScope, textsFor } from '../app-scope'
 import type { AppLocalizations } from '../l10n/app-localizations'
-import { appNavigator } from '../util/app-navigator'
+import { appNavigator } from '../routes/app-navigator'
 import { logCatchError } from '../util/log'
 import { PrefUtils } from '../util/pref-utils'
 import { DialogThemeLight } from '../theme/dialog/custom-dialog-theme'
 import { ClipBoardText } from './clipboard-text'
-import { ClipBoardUtil } from '../util/clip-board-util'
+import { ClipBoardUtil } from './clip-board-util'
 import { BrowserUtil } from '../util/browser-util'
 import { paletteColor } from './color-util'
 import { ch, cw } from './design-size'
@@ -14,7 +14,7 @@ import { ButtonType, GeneralButton } from './general-button'
 import { GeneralModal } from './general-modal'
 import { BOTTOM_SHEET_DURATION_MS, MuiCore } from './mui-core'
 import { isOverlayHostMounted } from './mui-overlay-host'
-import { DialogType, type DialogHandle, type SheetHandle } from './mui-types'
+import { DialogType, type AppDialogOptions, type DialogHandle, type SheetHandle } from './mui-types'
 import { supportContacts } from './support-contacts'
 import { showSupportModal } from './support-modal'
 import { SvgIcon } from './svg-icon'
@@ -104,6 +104,232 @@ function WalletConnectConfirmSheet({ metadata, answer, texts }: { metadata: Pair
   )
 }
 
+/** One named alert: the options it opens with, from the shown language's texts and the caller's arguments. */
+interface DialogDescription<A extends unknown[]> {
+  describe: (t: AppLocalizations, ...args: A) => AppDialogOptions
+  /** a failure to show it is logged, not thrown at the caller */
+  guarded: boolean
+}
+
+const dialog = <A extends unknown[]>(describe: (t: AppLocalizations, ...args: A) => AppDialogOptions, guarded = false): DialogDescription<A> => ({ describe, guarded })
+const logged = <A extends unknown[]>(describe: (t: AppLocalizations, ...args: A) => AppDialogOptions) => dialog(describe, true)
+
+/** The main button runs the caller's action with the dialog; "Cancel" beside it closes. */
+const actionOrCancel = (t: AppLocalizations, action: DialogAction, btnTitle: string = t.uiConfirm): AppDialogOptions => ({
+  btnTitle,
+  onTap: (d) => void action(d),
+  hasCancelButton: true,
+  cancelBtnTitle: t.uiCancel,
+})
+
+/** Closes the dialog, then runs `next`. */
+const closeThen =
+  (next: () => void | Promise<void>) =>
+  (d: DialogHandle): void => {
+    d.close()
+    void next()
+  }
+
+/** Title, message and one button that closes. */
+const notice = (title: string, descriptions: string, btnTitle: string): AppDialogOptions => ({ title, descriptions, btnTitle })
+
+export const namedDialogTable = {
+  showAccountDisabledAlertDialog: dialog((t, onSupport: () => void | Promise<void>) => ({
+    title: t.accountDisabledTitle,
+    descriptions: t.accountDisabledMessage,
+    barrierDismissible: false,
+    isButtonAutoSize: true,
+    btnTitle: t.uiSupportHelp,
+    onTap: closeThen(onSupport),
+    hasCancelButton: true,
+    cancelBtnTitle: t.uiClose,
+  })),
+  showRestrictionDialog: logged((t, prefs: PrefUtils = new PrefUtils()) => ({
+    title: t.restrictionTitle,
+    descriptions: `${t.restrictionLine1}\n${t.restrictionLine2}`,
+    theme: DialogThemeLight,
+    btnTitle: t.uiIUnderstand,
+    onTap: async (d) => {
+      await prefs.storeLastRestrictDateTime()
+      d.close()
+    },
+  })),
+  showTravelRuleDialog: logged((t, prefs: PrefUtils = new PrefUtils()) => ({
+    title: t.travelRuleTitle,
+    descriptions: t.travelRuleMessage,
+    theme: DialogThemeLight,
+    btnTitle: t.travelRuleDetails,
+    onTap: async (d) => {
+      await prefs.storeLastTravelRuleDateTime()
+      try {
+        await BrowserUtil.onLaunchUrl(supportContacts.travelRuleArticle)
+      } catch (e) {
+        // the read time stays stored and the notice stays open
+        logCatchError(e, { bloc: 'Mui', methodName: 'showTravelRuleDialog' })
+        return
+      }
+      d.close()
+    },
+    hasCancelButton: true,
+    cancelBtnTitle: t.uiOk,
+    onCancelTap: async (d) => {
+      await prefs.storeLastTravelRuleDateTime()
+      d.close()
+    },
+  })),
+  showAdditionalInfoRequiredDialog: dialog((t, missingFields: readonly string[], openSupport: () => Promise<void> = defaultOpenSupport) => ({
+    title: t.moreInfoTitle,
+    horizontalPadding: Math.min(16, window.innerWidth * (16 / 402)),
+    descWidget: (
+      <p style={{ ...light, margin: 0 }}>
+        {t.moreInfoLine1}
+        <br />
+        <br />
+        {t.moreInfoLine2}
+        <br />
+        <br />
+        {missingFields.map((f, i) => (
+          <span key={i} style={{ display: 'block', color: paletteColor('errorColor', '#F62A2A'), fontWeight: 300 }}>
+            {f}
+          </span>
+        ))}
+      </p>
+    ),
+    btnTitle: t.uiSupportHelp,
+    onTap: closeThen(openSupport),
+    hasCancelButton: true,
+    cancelBtnTitle: t.uiClose,
+  })),
+  showReachAddressLimitDialog: dialog((t) => ({ dialogType: DialogType.none, ...notice(t.addressLimitTitle, t.addressLimitMessage, t.uiConfirm), hasCancelButton: true, cancelBtnTitle: t.uiCancel })),
+  showSecurityNoticeDialog: dialog((t, onConfirm: DialogAction) => ({
+    dialogType: DialogType.none,
+    title: t.securityNoticeTitle,
+    descriptions: t.securityNoticeMessage,
+    horizontalPadding: 20,
+    ...actionOrCancel(t, onConfirm),
+  })),
+  showConfirmDepositDialog: dialog((t, onConfirm: DialogAction) => ({
+    dialogType: DialogType.none,
+    title: t.confirmDepositTitle,
+    descriptions: t.confirmDepositMessage,
+    horizontalPadding: 20,
+    ...actionOrCancel(t, onConfirm, t.confirmDepositButton),
+  })),
+  showConfirmShareScopeDialog: dialog((t, onConfirm: () => void | Promise<void>) => ({
+    ...notice(t.shareScopeTitle, t.shareScopeMessage, t.uiConfirm),
+    onTap: closeThen(onConfirm),
+    hasCancelButton: true,
+    cancelBtnTitle: t.uiCancel,
+  })),
+  showAssetNotSupportedDialog: logged((t) => notice(t.assetNotSupportedTitle, t.assetNotSupportedMessage, t.uiBack)),
+  showKYCLevelNotSupportedDialog: logged((t, onUpgrade: DialogAction) => ({ title: t.kycLevelTitle, descriptions: t.kycLevelMessage, ...actionOrCancel(t, onUpgrade, t.uiUpgrade) })),
+  showAccountMismatchAlertDialog: dialog((t) => ({
+    dialogType: DialogType.none,
+    titleWidget: (
+      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SvgIcon path="assets/icons/vumo_ic_info.svg" width={21} height={21} />
+        <span style={{ width: 10, flex: 'none' }} />
+        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: '#FFFFFF' }}>{t.accountMismatchTitle}</h2>
+      </span>
+    ),
+    descriptions: t.accountMismatchMessage,
+    btnTitle: t.uiIUnderstand,
+  })),
+  showRecoverKeyMismatchSwitchAccountAlertDialog: dialog((t, onSwitch: DialogAction) => ({
+    dialogType: DialogType.none,
+    title: t.keyMismatchTitle,
+    descriptions: t.keyMismatchMessage,
+    barrierDismissible: false,
+    ...actionOrCancel(t, onSwitch, t.switchAccount),
+  })),
+  showNoLinkedCardsAndPrograms: dialog((t, onClose: () => void | Promise<void>, openSupport: () => Promise<void> = defaultOpenSupport) => ({
+    title: t.noLinkedCardsTitle,
+    descriptions: t.noLinkedCardsMessage,
+    barrierDismissible: false,
+    isButtonAutoSize: true,
+    btnTitle: t.uiSupportHelp,
+    onTap: async (d) => {
+      d.close()
+      await openSupport()
+      await wait(BOTTOM_SHEET_DURATION_MS)
+      await onClose()
+    },
+    hasCancelButton: true,
+    cancelBtnTitle: t.uiClose,
+    onCancelTap: () => void onClose(),
+  })),
+  showDUNMEREApplyProhibited: logged((t, onBack: DialogAction) => ({ ...notice(t.orvaneProhibitedTitle, t.orvaneProhibitedMessage, t.uiBack), onTap: (d) => void onBack(d) })),
+  showWithdrawSettingDialog: logged((t, settings: Record<string, unknown>) => {
+    const message = settingsText(settings)
+    return {
+      dialogType: DialogType.information,
+      title: t.withdrawSettingTitle,
+      descriptions: message,
+      descTextStyle: { overflowWrap: 'anywhere' },
+      btnTitle: 'Copy',
+      onTap: () => void ClipBoardUtil.copyToClipBoard(t, message),
+      hasCancelButton: true,
+      cancelBtnTitle: t.uiCancel,
+    }
+  }),
+  showTransactionInProgressAlert: logged((t, onConfirm: DialogAction) => ({
+    titleWidget: <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, textAlign: 'center', color: '#FFFFFF' }}>{t.transactionInProgressTitle}</h2>,
+    descriptions: t.transactionInProgressMessage,
+    ...actionOrCancel(t, onConfirm),
+  })),
+  showFileMaxSizeDialog: dialog((t) => notice(t.fileMaxSizeTitle, t.fileMaxSizeMessage, t.uiConfirm)),
+  showFileTypeUnsupportedDialog: dialog((t) => notice(t.fileTypeTitle, t.fileTypeMessage, t.uiConfirm)),
+  showMultipleFileMaxSizeDialog: dialog((t) => notice(t.multipleFileTitle, t.multipleFileMessage, t.uiConfirm)),
+  showMicrophoneMaxLengthDialog: dialog((t) =>
+    notice(t.recordingLimitTitle, t.recordingLimitMessage(String(VOICE_MESSAGE_LIMIT_SECONDS / 60), String(VOICE_MESSAGE_LIMIT_SECONDS)), t.uiConfirm),
+  ),
+  showRemoveContactDialog: dialog((t, onRemove: DialogAction) => ({ title: t.removeContactTitle, descriptions: t.removeContactMessage, ...actionOrCancel(t, onRemove, t.removeButton) })),
+  showUnfriendDialog: dialog((t, name: string, onConfirm: DialogAction) => ({
+    title: t.unfriendTitle,
+    descWidget: (
+      <p style={{ ...light, margin: 0 }}>
+        {t.unfriendBefore}
+        <b style={{ fontWeight: 700 }}>{name}</b>
+        {t.unfriendAfter}
+      </p>
+    ),
+    ...actionOrCancel(t, onConfirm, t.confirmUnfriend),
+    cancelBtnTitle: t.keepFriend,
+  })),
+  showBlockUserDialog: dialog((t, onConfirm: DialogAction) => ({ title: t.blockUserTitle, descriptions: t.blockUserMessage, ...actionOrCancel(t, onConfirm) })),
+  showContractInformationDialog: dialog((t, link: string) => ({
+    dialogType: DialogType.information,
+    iconColor: paletteColor('contractAlertColor', '#FB6666'),
+    title: t.contractInfoTitle,
+    descWidget: <ContractInfoBody link={link} texts={t} />,
+    btnTitle: t.uiConfirm,
+  })),
+  showExceedLimitDialog: logged((t, p: { btnText: string; message: string; isUpgrade: boolean; onTap: DialogAction; title: string }) => ({
+    title: p.title,
+    descriptions: p.message,
+    ...actionOrCancel(t, p.onTap, p.isUpgrade ? t.uiUpgrade : p.btnText),
+    hasCancelButton: p.isUpgrade,
+  })),
+  showMinManageCreditCardsAlertDialog: dialog((t) => notice(t.minCardsTitle, t.minCardsMessage, t.uiConfirm)),
+  showDataLossAlertDialog: dialog((t, onConfirm: DialogAction) => ({ title: t.dataLossTitle, descriptions: t.dataLossMessage, ...actionOrCancel(t, onConfirm) })),
+  showLoadingErrorDialog: logged((t, onRetry: DialogAction) => ({ descriptions: t.loadingErrorMessage, ...actionOrCancel(t, onRetry, t.retryButton) })),
+  showQuoteExpiredDialog: logged((t, onBack: DialogAction) => ({ ...notice(t.quoteExpiredTitle, t.quoteExpiredMessage, t.uiBack), onTap: (d) => void onBack(d) })),
+  showDepositRequestRejectConfirmAlertDialog: dialog((t, onConfirm: DialogAction) => ({
+    title: t.depositRejectTitle,
+    descriptions: t.depositRejectMessage,
+    barrierDismissible: false,
+    ...actionOrCancel(t, onConfirm),
+  })),
+  showWalletConnectDisconnectDialog: dialog((t, dAppName: string, onConfirm: DialogAction) => ({
+    title: t.disconnectTitle(dAppName),
+    descriptions: t.disconnectMessage,
+    ...actionOrCancel(t, onConfirm, t.disconnectButton),
+  })),
+}
+
+type NamedDialogTable = typeof namedDialogTable
+type DialogArgs<K extends keyof NamedDialogTable> = NamedDialogTable[K] extends DialogDescription<infer A> ? A : never
+
 export class MuiNamedDialogs extends MuiCore {
   /** The texts of the language the app is shown in. */
   protected texts(): AppLocalizations {
@@ -116,6 +342,13 @@ export class MuiNamedDialogs extends MuiCore {
     } catch (e) {
       logCatchError(e, { bloc: 'Mui', methodName })
     }
+  }
+
+  /** Opens the table's dialog `name` in the shown language. */
+  protected named<K extends keyof NamedDialogTable>(name: K, ...args: DialogArgs<K>): Promise<void> {
+    const d = namedDialogTable[name] as unknown as DialogDescription<DialogArgs<K>>
+    if (!d.guarded) return this.showAppDialog(d.describe(this.texts(), ...args))
+    return this.guarded(name, () => this.showAppDialog(d.describe(this.texts(), ...args)))
   }
 
   /** Shown only while the root view is up; the button lands on "/" whatever page was open. Does not wait. */
@@ -143,182 +376,37 @@ export class MuiNamedDialogs extends MuiCore {
     })
   }
 
-  showAccountDisabledAlertDialog(onSupport: () => void | Promise<void>): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({
-      title: t.accountDisabledTitle,
-      descriptions: t.accountDisabledMessage,
-      barrierDismissible: false,
-      isButtonAutoSize: true,
-      btnTitle: t.uiSupportHelp,
-      onTap: (d) => {
-        d.close()
-        void onSupport()
-      },
-      hasCancelButton: true,
-      cancelBtnTitle: t.uiClose,
-    })
-  }
-
-  showRestrictionDialog(prefs: PrefUtils = new PrefUtils()): Promise<void> {
-    return this.guarded('showRestrictionDialog', () => {
-      const t = this.texts()
-      return this.showAppDialog({
-        title: t.restrictionTitle,
-        descriptions: `${t.restrictionLine1}\n${t.restrictionLine2}`,
-        theme: DialogThemeLight,
-        btnTitle: t.uiIUnderstand,
-        onTap: async (d) => {
-          await prefs.storeLastRestrictDateTime()
-          d.close()
-        },
-      })
-    })
-  }
-
-  showTravelRuleDialog(prefs: PrefUtils = new PrefUtils()): Promise<void> {
-    return this.guarded('showTravelRuleDialog', () => {
-      const t = this.texts()
-      return this.showAppDialog({
-        title: t.travelRuleTitle,
-        descriptions: t.travelRuleMessage,
-        theme: DialogThemeLight,
-        btnTitle: t.travelRuleDetails,
-        onTap: async (d) => {
-          await prefs.storeLastTravelRuleDateTime()
-          try {
-            await BrowserUtil.onLaunchUrl(supportContacts.travelRuleArticle)
-          } catch (e) {
-            // the read time stays stored and the notice stays open
-            logCatchError(e, { bloc: 'Mui', methodName: 'showTravelRuleDialog' })
-            return
-          }
-          d.close()
-        },
-        hasCancelButton: true,
-        cancelBtnTitle: t.uiOk,
-        onCancelTap: async (d) => {
-          await prefs.storeLastTravelRuleDateTime()
-          d.close()
-        },
-      })
-    })
-  }
-
-  showAdditionalInfoRequiredDialog(missingFields: readonly string[], openSupport: () => Promise<void> = defaultOpenSupport): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({
-      title: t.moreInfoTitle,
-      horizontalPadding: Math.min(16, window.innerWidth * (16 / 402)),
-      descWidget: (
-        <p style={{ ...light, margin: 0 }}>
-          {t.moreInfoLine1}
-          <br />
-          <br />
-          {t.moreInfoLine2}
-          <br />
-          <br />
-          {missingFields.map((f, i) => (
-            <span key={i} style={{ display: 'block', color: paletteColor('errorColor', '#F62A2A'), fontWeight: 300 }}>
-              {f}
-            </span>
-          ))}
-        </p>
-      ),
-      btnTitle: t.uiSupportHelp,
-      onTap: (d) => {
-        d.close()
-        void openSupport()
-      },
-      hasCancelButton: true,
-      cancelBtnTitle: t.uiClose,
-    })
-  }
-
-  showReachAddressLimitDialog(): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({ dialogType: DialogType.none, title: t.addressLimitTitle, descriptions: t.addressLimitMessage, btnTitle: t.uiConfirm, hasCancelButton: true, cancelBtnTitle: t.uiCancel })
-  }
-
-  showSecurityNoticeDialog(onConfirm: DialogAction): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({
-      dialogType: DialogType.none,
-      title: t.securityNoticeTitle,
-      descriptions: t.securityNoticeMessage,
-      horizontalPadding: 20,
-      btnTitle: t.uiConfirm,
-      onTap: (d) => void onConfirm(d),
-      hasCancelButton: true,
-      cancelBtnTitle: t.uiCancel,
-    })
-  }
-
-  showConfirmDepositDialog(onConfirm: DialogAction): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({
-      dialogType: DialogType.none,
-      title: t.confirmDepositTitle,
-      descriptions: t.confirmDepositMessage,
-      horizontalPadding: 20,
-      btnTitle: t.confirmDepositButton,
-      onTap: (d) => void onConfirm(d),
-      hasCancelButton: true,
-      cancelBtnTitle: t.uiCancel,
-    })
-  }
-
-  showConfirmShareScopeDialog(onConfirm: () => void | Promise<void>): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({
-      title: t.shareScopeTitle,
-      descriptions: t.shareScopeMessage,
-      btnTitle: t.uiConfirm,
-      onTap: (d) => {
-        d.close()
-        void onConfirm()
-      },
-      hasCancelButton: true,
-      cancelBtnTitle: t.uiCancel,
-    })
-  }
-
-  showAssetNotSupportedDialog(): Promise<void> {
-    return this.guarded('showAssetNotSupportedDialog', () => {
-      const t = this.texts()
-      return this.showAppDialog({ title: t.assetNotSupportedTitle, descriptions: t.assetNotSupportedMessage, btnTitle: t.uiBack })
-    })
-  }
-
-  showKYCLevelNotSupportedDialog(onUpgrade: DialogAction): Promise<void> {
-    return this.guarded('showKYCLevelNotSupportedDialog', () => {
-      const t = this.texts()
-      return this.showAppDialog({
-        title: t.kycLevelTitle,
-        descriptions: t.kycLevelMessage,
-        btnTitle: t.uiUpgrade,
-        onTap: (d) => void onUpgrade(d),
-        hasCancelButton: true,
-        cancelBtnTitle: t.uiCancel,
-      })
-    })
-  }
-
-  showAccountMismatchAlertDialog(): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({
-      dialogType: DialogType.none,
-      titleWidget: (
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SvgIcon path="assets/icons/vumo_ic_info.svg" width={21} height={21} />
-          <span style={{ width: 10, flex: 'none' }} />
-          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: '#FFFFFF' }}>{t.accountMismatchTitle}</h2>
-        </span>
-      ),
-      descriptions: t.accountMismatchMessage,
-      btnTitle: t.uiIUnderstand,
-    })
-  }
+  showAccountDisabledAlertDialog(...a: DialogArgs<'showAccountDisabledAlertDialog'>) { return this.named('showAccountDisabledAlertDialog', ...a) }
+  showRestrictionDialog(...a: DialogArgs<'showRestrictionDialog'>) { return this.named('showRestrictionDialog', ...a) }
+  showTravelRuleDialog(...a: DialogArgs<'showTravelRuleDialog'>) { return this.named('showTravelRuleDialog', ...a) }
+  showAdditionalInfoRequiredDialog(...a: DialogArgs<'showAdditionalInfoRequiredDialog'>) { return this.named('showAdditionalInfoRequiredDialog', ...a) }
+  showReachAddressLimitDialog() { return this.named('showReachAddressLimitDialog') }
+  showSecurityNoticeDialog(...a: DialogArgs<'showSecurityNoticeDialog'>) { return this.named('showSecurityNoticeDialog', ...a) }
+  showConfirmDepositDialog(...a: DialogArgs<'showConfirmDepositDialog'>) { return this.named('showConfirmDepositDialog', ...a) }
+  showConfirmShareScopeDialog(...a: DialogArgs<'showConfirmShareScopeDialog'>) { return this.named('showConfirmShareScopeDialog', ...a) }
+  showAssetNotSupportedDialog() { return this.named('showAssetNotSupportedDialog') }
+  showKYCLevelNotSupportedDialog(...a: DialogArgs<'showKYCLevelNotSupportedDialog'>) { return this.named('showKYCLevelNotSupportedDialog', ...a) }
+  showAccountMismatchAlertDialog() { return this.named('showAccountMismatchAlertDialog') }
+  showRecoverKeyMismatchSwitchAccountAlertDialog(...a: DialogArgs<'showRecoverKeyMismatchSwitchAccountAlertDialog'>) { return this.named('showRecoverKeyMismatchSwitchAccountAlertDialog', ...a) }
+  showNoLinkedCardsAndPrograms(...a: DialogArgs<'showNoLinkedCardsAndPrograms'>) { return this.named('showNoLinkedCardsAndPrograms', ...a) }
+  showDUNMEREApplyProhibited(...a: DialogArgs<'showDUNMEREApplyProhibited'>) { return this.named('showDUNMEREApplyProhibited', ...a) }
+  showWithdrawSettingDialog(...a: DialogArgs<'showWithdrawSettingDialog'>) { return this.named('showWithdrawSettingDialog', ...a) }
+  showTransactionInProgressAlert(...a: DialogArgs<'showTransactionInProgressAlert'>) { return this.named('showTransactionInProgressAlert', ...a) }
+  showFileMaxSizeDialog() { return this.named('showFileMaxSizeDialog') }
+  showFileTypeUnsupportedDialog() { return this.named('showFileTypeUnsupportedDialog') }
+  showMultipleFileMaxSizeDialog() { return this.named('showMultipleFileMaxSizeDialog') }
+  showMicrophoneMaxLengthDialog() { return this.named('showMicrophoneMaxLengthDialog') }
+  showRemoveContactDialog(...a: DialogArgs<'showRemoveContactDialog'>) { return this.named('showRemoveContactDialog', ...a) }
+  showUnfriendDialog(...a: DialogArgs<'showUnfriendDialog'>) { return this.named('showUnfriendDialog', ...a) }
+  showBlockUserDialog(...a: DialogArgs<'showBlockUserDialog'>) { return this.named('showBlockUserDialog', ...a) }
+  showContractInformationDialog(...a: DialogArgs<'showContractInformationDialog'>) { return this.named('showContractInformationDialog', ...a) }
+  showExceedLimitDialog(...a: DialogArgs<'showExceedLimitDialog'>) { return this.named('showExceedLimitDialog', ...a) }
+  showMinManageCreditCardsAlertDialog() { return this.named('showMinManageCreditCardsAlertDialog') }
+  showDataLossAlertDialog(...a: DialogArgs<'showDataLossAlertDialog'>) { return this.named('showDataLossAlertDialog', ...a) }
+  showLoadingErrorDialog(...a: DialogArgs<'showLoadingErrorDialog'>) { return this.named('showLoadingErrorDialog', ...a) }
+  showQuoteExpiredDialog(...a: DialogArgs<'showQuoteExpiredDialog'>) { return this.named('showQuoteExpiredDialog', ...a) }
+  showDepositRequestRejectConfirmAlertDialog(...a: DialogArgs<'showDepositRequestRejectConfirmAlertDialog'>) { return this.named('showDepositRequestRejectConfirmAlertDialog', ...a) }
+  showWalletConnectDisconnectDialog(...a: DialogArgs<'showWalletConnectDisconnectDialog'>) { return this.named('showWalletConnectDisconnectDialog', ...a) }
 
   /** The connect sheet for a session proposal; true only when the user approved it. */
   async showWalletConnectConfirmModal(metadata: PairingMetadata, view?: (metadata: PairingMetadata, answer: (yes: boolean) => void) => ReactNode): Promise<boolean> {
@@ -334,186 +422,9 @@ export class MuiNamedDialogs extends MuiCore {
     return answer === true
   }
 
-  showRecoverKeyMismatchSwitchAccountAlertDialog(onSwitch: DialogAction): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({
-      dialogType: DialogType.none,
-      title: t.keyMismatchTitle,
-      descriptions: t.keyMismatchMessage,
-      barrierDismissible: false,
-      btnTitle: t.switchAccount,
-      onTap: (d) => void onSwitch(d),
-      hasCancelButton: true,
-      cancelBtnTitle: t.uiCancel,
-    })
-  }
-
-  showNoLinkedCardsAndPrograms(onClose: () => void | Promise<void>, openSupport: () => Promise<void> = defaultOpenSupport): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({
-      title: t.noLinkedCardsTitle,
-      descriptions: t.noLinkedCardsMessage,
-      barrierDismissible: false,
-      isButtonAutoSize: true,
-      btnTitle: t.uiSupportHelp,
-      onTap: async (d) => {
-        d.close()
-        await openSupport()
-        await wait(BOTTOM_SHEET_DURATION_MS)
-        await onClose()
-      },
-      hasCancelButton: true,
-      cancelBtnTitle: t.uiClose,
-      onCancelTap: () => void onClose(),
-    })
-  }
-
-  showDUNMEREApplyProhibited(onBack: DialogAction): Promise<void> {
-    return this.guarded('showDUNMEREApplyProhibited', () => {
-      const t = this.texts()
-      return this.showAppDialog({ title: t.orvaneProhibitedTitle, descriptions: t.orvaneProhibitedMessage, btnTitle: t.uiBack, onTap: (d) => void onBack(d) })
-    })
-  }
-
   /** The language comes from the texts passed in, not from the screen. */
   showUploadToCloudError(texts: AppLocalizations): Promise<void> {
     return this.showAppDialog({ descriptions: texts.uploadToCloudMessage, btnTitle: texts.uploadToCloudOkay })
-  }
-
-  showWithdrawSettingDialog(settings: Record<string, unknown>): Promise<void> {
-    return this.guarded('showWithdrawSettingDialog', () => {
-      const t = this.texts()
-      const message = settingsText(settings)
-      return this.showAppDialog({
-        dialogType: DialogType.information,
-        title: t.withdrawSettingTitle,
-        descriptions: message,
-        descTextStyle: { overflowWrap: 'anywhere' },
-        btnTitle: 'Copy',
-        onTap: () => void ClipBoardUtil.copyToClipBoard(t, message),
-        hasCancelButton: true,
-        cancelBtnTitle: t.uiCancel,
-      })
-    })
-  }
-
-  showTransactionInProgressAlert(onConfirm: DialogAction): Promise<void> {
-    return this.guarded('showTransactionInProgressAlert', () => {
-      const t = this.texts()
-      return this.showAppDialog({
-        titleWidget: <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, textAlign: 'center', color: '#FFFFFF' }}>{t.transactionInProgressTitle}</h2>,
-        descriptions: t.transactionInProgressMessage,
-        btnTitle: t.uiConfirm,
-        onTap: (d) => void onConfirm(d),
-        hasCancelButton: true,
-        cancelBtnTitle: t.uiCancel,
-      })
-    })
-  }
-
-  showFileMaxSizeDialog(): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({ title: t.fileMaxSizeTitle, descriptions: t.fileMaxSizeMessage, btnTitle: t.uiConfirm })
-  }
-
-  showFileTypeUnsupportedDialog(): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({ title: t.fileTypeTitle, descriptions: t.fileTypeMessage, btnTitle: t.uiConfirm })
-  }
-
-  showMultipleFileMaxSizeDialog(): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({ title: t.multipleFileTitle, descriptions: t.multipleFileMessage, btnTitle: t.uiConfirm })
-  }
-
-  showMicrophoneMaxLengthDialog(): Promise<void> {
-    const t = this.texts()
-    const seconds = VOICE_MESSAGE_LIMIT_SECONDS
-    return this.showAppDialog({ title: t.recordingLimitTitle, descriptions: t.recordingLimitMessage(String(seconds / 60), String(seconds)), btnTitle: t.uiConfirm })
-  }
-
-  showRemoveContactDialog(onRemove: DialogAction): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({
-      title: t.removeContactTitle,
-      descriptions: t.removeContactMessage,
-      btnTitle: t.removeButton,
-      onTap: (d) => void onRemove(d),
-      hasCancelButton: true,
-      cancelBtnTitle: t.uiCancel,
-    })
-  }
-
-  showUnfriendDialog(name: string, onConfirm: DialogAction): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({
-      title: t.unfriendTitle,
-      descWidget: (
-        <p style={{ ...light, margin: 0 }}>
-          {t.unfriendBefore}
-          <b style={{ fontWeight: 700 }}>{name}</b>
-          {t.unfriendAfter}
-        </p>
-      ),
-      btnTitle: t.confirmUnfriend,
-      onTap: (d) => void onConfirm(d),
-      hasCancelButton: true,
-      cancelBtnTitle: t.keepFriend,
-    })
-  }
-
-  showBlockUserDialog(onConfirm: DialogAction): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({
-      title: t.blockUserTitle,
-      descriptions: t.blockUserMessage,
-      btnTitle: t.uiConfirm,
-      onTap: (d) => void onConfirm(d),
-      hasCancelButton: true,
-      cancelBtnTitle: t.uiCancel,
-    })
-  }
-
-  showContractInformationDialog(link: string): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({
-      dialogType: DialogType.information,
-      iconColor: paletteColor('contractAlertColor', '#FB6666'),
-      title: t.contractInfoTitle,
-      descWidget: <ContractInfoBody link={link} texts={t} />,
-      btnTitle: t.uiConfirm,
-    })
-  }
-
-  showExceedLimitDialog(p: { btnText: string; message: string; isUpgrade: boolean; onTap: DialogAction; title: string }): Promise<void> {
-    return this.guarded('showExceedLimitDialog', () => {
-      const t = this.texts()
-      return this.showAppDialog({
-        title: p.title,
-        descriptions: p.message,
-        btnTitle: p.isUpgrade ? t.uiUpgrade : p.btnText,
-        onTap: (d) => void p.onTap(d),
-        hasCancelButton: p.isUpgrade,
-        cancelBtnTitle: t.uiCancel,
-      })
-    })
-  }
-
-  showMinManageCreditCardsAlertDialog(): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({ title: t.minCardsTitle, descriptions: t.minCardsMessage, btnTitle: t.uiConfirm })
-  }
-
-  showDataLossAlertDialog(onConfirm: DialogAction): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({
-      title: t.dataLossTitle,
-      descriptions: t.dataLossMessage,
-      btnTitle: t.uiConfirm,
-      onTap: (d) => void onConfirm(d),
-      hasCancelButton: true,
-      cancelBtnTitle: t.uiCancel,
-    })
   }
 
   /** True only when the user tapped the button; a tap outside or back gives false. */
@@ -551,51 +462,6 @@ export class MuiNamedDialogs extends MuiCore {
       (h) => (handle = h),
     )
     return yes === true
-  }
-
-  showLoadingErrorDialog(onRetry: DialogAction): Promise<void> {
-    return this.guarded('showLoadingErrorDialog', () => {
-      const t = this.texts()
-      return this.showAppDialog({
-        descriptions: t.loadingErrorMessage,
-        btnTitle: t.retryButton,
-        onTap: (d) => void onRetry(d),
-        hasCancelButton: true,
-        cancelBtnTitle: t.uiCancel,
-      })
-    })
-  }
-
-  showQuoteExpiredDialog(onBack: DialogAction): Promise<void> {
-    return this.guarded('showQuoteExpiredDialog', () => {
-      const t = this.texts()
-      return this.showAppDialog({ title: t.quoteExpiredTitle, descriptions: t.quoteExpiredMessage, btnTitle: t.uiBack, onTap: (d) => void onBack(d) })
-    })
-  }
-
-  showDepositRequestRejectConfirmAlertDialog(onConfirm: DialogAction): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({
-      title: t.depositRejectTitle,
-      descriptions: t.depositRejectMessage,
-      barrierDismissible: false,
-      btnTitle: t.uiConfirm,
-      onTap: (d) => void onConfirm(d),
-      hasCancelButton: true,
-      cancelBtnTitle: t.uiCancel,
-    })
-  }
-
-  showWalletConnectDisconnectDialog(dAppName: string, onConfirm: DialogAction): Promise<void> {
-    const t = this.texts()
-    return this.showAppDialog({
-      title: t.disconnectTitle(dAppName),
-      descriptions: t.disconnectMessage,
-      btnTitle: t.disconnectButton,
-      onTap: (d) => void onConfirm(d),
-      hasCancelButton: true,
-      cancelBtnTitle: t.uiCancel,
-    })
   }
 }
 

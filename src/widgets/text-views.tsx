@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
 import { envConfig } from '../config/env-config-helper'
-import { appNavigator } from '../util/app-navigator'
+import { appNavigator } from '../routes/app-navigator'
 import { logCatchError } from '../util/log'
 import { paletteColor } from './color-util'
 import { cw } from './design-size'

@@ -1,4 +1,4 @@
-import { Secret } from '../../util/redact'
+import { Secret } from '../redact'
 
 // The HTTP layer's failure types. They carry no headers: a failure ends up in logs and crash reports.
 

@@ -2,7 +2,7 @@ import { useImperativeHandle, useState, type CSSProperties, type ReactNode, type
 import { useAppScope, useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { ThemeUtil } from '../../theme/primary-theme'
-import { appNavigator } from '../../util/app-navigator'
+import { appNavigator } from '../../routes/app-navigator'
 import { useLocation } from '../../routes/browser-router'
 import { BackgroundVideo, SPLASH_VIDEO } from '../landing/background-video'
 import { MenuDrawer, MenuTabs } from './menu-drawer'

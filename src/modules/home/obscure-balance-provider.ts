@@ -1,9 +1,10 @@
 import { PrefUtils } from '../../util/pref-utils'
+import { Listeners } from '../../core/listeners'
 
 /** The hide-balances flag, read from preferences once and saved on every change. */
 export class ObscureBalanceProvider {
   private value = true
-  private readonly listeners = new Set<() => void>()
+  private readonly listeners = new Listeners()
 
   constructor(private readonly prefs: PrefUtils = new PrefUtils()) {}
 
@@ -18,13 +19,12 @@ export class ObscureBalanceProvider {
   async setObscure(flag: boolean): Promise<void> {
     if (flag === this.value) return
     this.value = flag
-    for (const l of [...this.listeners]) l()
+    this.listeners.notify()
     await this.prefs.setObscureBalanceFlag(flag)
   }
 
   subscribe(l: () => void): () => void {
-    this.listeners.add(l)
-    return () => this.listeners.delete(l)
+    return this.listeners.subscribe(l)
   }
 
   dispose(): void {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
-import { appNavigator } from '../../util/app-navigator'
+import { appNavigator } from '../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { LandingWalletToken } from './splash-tokens'

@@ -1,7 +1,7 @@
 import { useTexts } from '../../app-scope'
 import { GeneralButton, ButtonType } from '../../widgets/general-button'
-import type { SplashAccount } from './cubit/splash-wallet'
-import { hasSessionTokens } from './cubit/splash-wallet'
+import type { SplashAccount } from '../../repository/splash-wallet'
+import { hasSessionTokens } from '../../repository/splash-wallet'
 import styles from './splash-placeholders.module.css'
 
 // Stand-ins for the login sheet and the wallet list, which the login and wallet-switcher features build.

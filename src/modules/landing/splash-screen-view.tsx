@@ -1,13 +1,14 @@
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { lazy, Suspense, useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
+import { useCubit } from '../../core/use-cubit'
 import type { RoutePageProps } from '../../routes/route-types'
-import { appNavigator } from '../../util/app-navigator'
+import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError, logE } from '../../util/log'
 import { MenuDrawer, MenuTabs } from '../app-base-page/menu-drawer'
 import { MenuIcon } from '../app-base-page/frame-icons'
 import { BackgroundVideo, SPLASH_VIDEO } from './background-video'
-import { SplashCubit, SplashState } from './cubit/splash-cubit'
+import { SplashCubit } from './cubit/splash-cubit'
 import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
 import { VumoLogo } from './vumo-logo'
 import styles from './splash-screen-view.module.css'
@@ -16,7 +17,6 @@ import styles from './splash-screen-view.module.css'
 export const LOGO_DELAY_MS = 500
 export const LOGO_ANIMATION_MS = 500
 
-const idle = new SplashState()
 const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
 
 // The landing page is the likeliest next page: fetch its code while the logo settles.
@@ -65,57 +65,57 @@ function goWithLogoFlight(go: () => void): void {
 export function SplashScreenView({ args }: RoutePageProps) {
   const t = useTexts()
   const checkVersion = args === true
-  const [cubit, setCubit] = useState<SplashCubit | null>(null)
   const [settled, setSettled] = useState(false)
-  const [hasRecord, setHasRecord] = useState<boolean | null>(null)
   const [drawerOpen, setDrawerOpen] = useState(false)
-  const state = useSyncExternalStore(
-    (cb) => cubit?.subscribe(cb) ?? (() => {}),
-    () => cubit?.state ?? idle,
-    () => idle,
+  // The page's own holder (a remount gets a fresh one); the session is looked up when it is used.
+  const [cubit, state] = useCubit(
+    () =>
+      new SplashCubit({
+        get wallet() {
+          return getIt.get(SplashWalletToken)
+        },
+        get services() {
+          return getIt.get(SplashServicesToken)
+        },
+        go: (location, extra) => (location === '/landing' ? goWithLogoFlight(() => appNavigator.go(location, extra)) : appNavigator.go(location, extra)),
+      }),
   )
+  // One redirect per holder, however often the effect below runs (StrictMode runs it twice).
+  const started = useRef<SplashCubit | null>(null)
 
-  // One redirect per page instance; the holder is made here so a remount gets a fresh one.
   useEffect(() => {
     // Without the wallet session (a view rendered outside a started app) the page stays as it is.
     if (!getIt.isRegistered(SplashWalletToken) || !getIt.isRegistered(SplashServicesToken)) {
       logE('Splash screen: the wallet session is not set up; no redirect')
       return
     }
-    const wallet = getIt.get(SplashWalletToken)
-    const c = new SplashCubit({
-      wallet,
-      services: getIt.get(SplashServicesToken),
-      go: (location, extra) => (location === '/landing' ? goWithLogoFlight(() => appNavigator.go(location, extra)) : appNavigator.go(location, extra)),
-    })
-    setCubit(c)
     preloadLanding()
-    void wallet.readDeviceRecord().then(
-      (r) => !c.isClosed && setHasRecord(r !== null),
-      () => !c.isClosed && setHasRecord(false),
-    )
+    void cubit.checkDeviceRecord()
     // A failed redirect leaves the page unchanged; it is logged, not thrown at the window.
-    const start = () => void c.initApp(checkVersion).catch((e: unknown) => logCatchError(e, { bloc: 'Splash Screen', methodName: '_redirectRoute' }))
+    const start = () => {
+      if (started.current === cubit) return
+      started.current = cubit
+      void cubit.initApp(checkVersion).catch((e: unknown) => logCatchError(e, { bloc: 'Splash Screen', methodName: '_redirectRoute' }))
+    }
     // Without motion there is no logo to play: the redirect starts at once.
     if (reducedMotion()) {
       setSettled(true)
       start()
-      return () => void c.close()
+      return
     }
     const settle = setTimeout(() => setSettled(true), LOGO_DELAY_MS)
     const timer = setTimeout(start, LOGO_DELAY_MS + LOGO_ANIMATION_MS)
     return () => {
       clearTimeout(settle)
       clearTimeout(timer)
-      void c.close()
     }
-  }, [checkVersion])
+  }, [cubit, checkVersion])
 
   // Every account logged out: the login sheet opens over the splash screen, once.
   const sheetOpened = useRef(false)
   const sheetLabel = t.loginSheetTitle
   useEffect(() => {
-    if (!state.showLoginSheet || sheetOpened.current || !cubit) return
+    if (!state.showLoginSheet || sheetOpened.current) return
     sheetOpened.current = true
     // Coming back from the login page builds this page again, which runs the redirect again.
     const login = (close: () => void) => {
@@ -142,7 +142,7 @@ export function SplashScreenView({ args }: RoutePageProps) {
       </header>
       <div className={`${styles.logoBand} ${state.showAccounts ? styles.logoUp : ''}`}>
         <div className={`${styles.logo} ${settled ? styles.settled : ''}`}>
-          <VumoLogo title={t.appName} hero={hasRecord === false} />
+          <VumoLogo title={t.appName} hero={state.hasDeviceRecord === false} />
         </div>
       </div>
       {showAccountArea && (

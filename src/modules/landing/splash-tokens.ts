@@ -1,6 +1,6 @@
 import { Token } from '../../core/get-it'
-import type { LandingWallet } from './cubit/landing-wallet'
-import type { SplashServices, SplashWallet } from './cubit/splash-wallet'
+import type { LandingWallet } from '../../repository/landing-wallet'
+import type { SplashServices, SplashWallet } from '../../repository/splash-wallet'
 
 export const SplashWalletToken = new Token<SplashWallet>('SplashWallet')
 export const SplashServicesToken = new Token<SplashServices>('SplashServices')

@@ -1,7 +1,7 @@
 import { platform } from '../../platform/platform'
 import { DEVICE_RECORD_KEY } from '../../provider/wallet-provider'
-import { appNavigator } from '../../util/app-navigator'
-import { deviceId } from './cubit/repository-splash-wallet'
+import { appNavigator } from '../../routes/app-navigator'
+import { deviceId } from '../../repository/repository-splash-wallet'
 
 // Dev flavor only: browser tests seed the stored device record through the real secure store
 // (its values are sealed, so they cannot be written into IndexedDB from outside).

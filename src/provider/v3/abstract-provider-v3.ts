@@ -5,8 +5,7 @@ import { AbstractOperationModel } from '../../model/abstract-operation-model'
 import { LedgerOperationType, type LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
 import type { RequestTypeEnum } from '../../enum/request-type-enum'
 import type { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
-import { envConfig } from '../../config/env-config-helper'
-import type { WalletAccountUtils } from '../../util/wallet-account-utils'
+import { operationEnvelope, type OperationClientSource } from '../operation-envelope'
 import { logE } from '../../util/log'
 import { GenericException, transportErrorLine } from './generic-exception'
 
@@ -19,7 +18,7 @@ function httpService(): HttpService {
 /** The generic operation endpoint: approval steps and the recovery-address update. */
 export class AbstractProviderV3 {
   constructor(
-    private readonly walletAccountUtils: Pick<WalletAccountUtils, 'operationClientId'>,
+    private readonly walletAccountUtils: OperationClientSource,
     private readonly http: () => HttpService = httpService,
   ) {}
 
@@ -35,21 +34,18 @@ export class AbstractProviderV3 {
   ): Promise<Either<unknown, unknown>> {
     let body: Record<string, unknown>
     try {
-      const env = envConfig()
-      body = new AbstractOperationModel({
-        version: env.getValue('API_VERSION'),
-        merchantId: env.getMerchantId(),
-        operation: LedgerOperationType.wire(kind),
-        requestType,
-        walletType,
-        clientId,
-        walletChainType: env.getWalletChainType(),
-        walletChainId: env.getWalletChainId(),
-        nonce,
-        calldata,
-        operationClientId: opts.operationClientId ?? this.walletAccountUtils.operationClientId ?? '',
-        signature,
-      }).toJson()
+      body = new AbstractOperationModel(
+        operationEnvelope({
+          operation: LedgerOperationType.wire(kind),
+          requestType,
+          walletType,
+          clientId,
+          nonce,
+          calldata,
+          operationClientId: opts.operationClientId ?? this.walletAccountUtils.operationClientId ?? '',
+          signature,
+        }),
+      ).toJson()
     } catch (e) {
       return left(new GenericException(e))
     }

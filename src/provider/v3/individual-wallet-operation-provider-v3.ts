@@ -6,7 +6,8 @@ import { LedgerOperationType, LedgerOperationTypeEnum } from '../../enum/ledger-
 import { RequestTypeEnum } from '../../enum/request-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { envConfig } from '../../config/env-config-helper'
-import { WalletAccountUtils } from '../../util/wallet-account-utils'
+import { WalletAccountUtils } from '../../repository/wallet-account-utils'
+import { operationEnvelope, type OperationClientSource } from '../operation-envelope'
 import { logE } from '../../util/log'
 import { GenericException, transportErrorLine } from './generic-exception'
 
@@ -33,21 +34,11 @@ export const INDIVIDUAL_OPERATION_PATH = '/webapp/v3/individual-wallet/operation
 
 /** The individual wallet's operation endpoints; each answers whether the backend accepted the operation. */
 export class IndividualWalletOperationProviderV3 {
-  private readonly version: string
-  private readonly merchantId: number
-  private readonly walletChainType: number
-  private readonly walletChainId: number
-
   constructor(
     private readonly http: HttpService = getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance,
-    private readonly walletAccountUtils: Pick<WalletAccountUtils, 'operationClientId'> = new WalletAccountUtils(),
-  ) {
-    const env = envConfig()
-    this.version = env.getValue('API_VERSION')
-    this.merchantId = env.getMerchantId()
-    this.walletChainType = env.getWalletChainType()
-    this.walletChainId = env.getWalletChainId()
-  }
+    // the repository that builds this client passes the wallet's answer
+    private readonly walletAccountUtils: OperationClientSource,
+  ) {}
 
   transferOperation(calldata: string, clientId: string, nonce: number, signature: string, walletType: WalletAccountTypeEnum): Promise<Either<unknown, boolean>> {
     return this.submit('transfer', LedgerOperationTypeEnum.transfer, walletType, calldata, clientId, nonce, signature)
@@ -83,25 +74,25 @@ export class IndividualWalletOperationProviderV3 {
     return this.submit('fiat-withdraw', LedgerOperationTypeEnum.transferFiatWithdraw, WalletAccountTypeEnum.individual, calldata, clientId, nonce, signature)
   }
 
+  // The quote's keys beside the envelope name the same merchant and chain as the envelope itself.
   private quoteKeys(clientId: string, liquidityProviderMerchantId: number | null): Record<string, unknown> {
-    return { merchantId: this.merchantId, clientId, walletChainType: this.walletChainType, walletChainId: this.walletChainId, liquidityProviderMerchantId }
+    const env = envConfig()
+    return { merchantId: env.getMerchantId(), clientId, walletChainType: env.getWalletChainType(), walletChainId: env.getWalletChainId(), liquidityProviderMerchantId }
   }
 
   private envelope(kind: LedgerOperationTypeEnum, walletType: number, calldata: string, clientId: string, nonce: number, signature: string): AbstractOperationModel {
-    return new AbstractOperationModel({
-      version: this.version,
-      merchantId: this.merchantId,
-      operation: LedgerOperationType.wire(kind),
-      requestType: RequestTypeEnum.createRequest,
-      walletType,
-      clientId,
-      walletChainType: this.walletChainType,
-      walletChainId: this.walletChainId,
-      nonce,
-      calldata,
-      operationClientId: this.walletAccountUtils.operationClientId ?? '',
-      signature,
-    })
+    return new AbstractOperationModel(
+      operationEnvelope({
+        operation: LedgerOperationType.wire(kind),
+        requestType: RequestTypeEnum.createRequest,
+        walletType,
+        clientId,
+        nonce,
+        calldata,
+        operationClientId: this.walletAccountUtils.operationClientId ?? '',
+        signature,
+      }),
+    )
   }
 
   private async submit(

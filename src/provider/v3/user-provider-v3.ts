@@ -17,8 +17,8 @@ import { MessagingImRecoveryKey } from '../../model/messaging-im-recovery-key'
 import { RecoverySecret } from '../../model/recovery-secret'
 import { RecoveryAddress } from '../../model/recovery-address'
 import { ReferralCodeResponse, type ReferralCodeRequest } from '../../model/referral-code'
-import type { Web3KeyUtils } from '../../util/web3-key-utils'
-import { requireSignature } from '../../util/signature-check'
+import type { Web3KeyUtils } from '../../keys/web3-key-utils'
+import { requireSignature } from '../../keys/signature-check'
 import { loadWeb3KeyUtils } from './load-keys'
 import { CreateWalletOperationToken, type CreateWalletOperation } from './create-wallet-operation'
 import { DeviceKeySourceToken, type DeviceKeySource } from './device-key'
@@ -42,7 +42,7 @@ export interface UserProviderContext {
   googleAccountEmail(): string
 }
 
-export { EMPTY_SIGNATURE } from '../../util/signature-check'
+export { EMPTY_SIGNATURE } from '../../keys/signature-check'
 
 function lookup<T>(token: Parameters<typeof getIt.get<T>>[0]): T | null {
   return getIt.isRegistered(token) ? getIt.get(token) : null

@@ -6,7 +6,7 @@ import { ApiTokenTypeEnum } from '../../enum/api-token-type-enum'
 import { VerificationMethodEnum } from '../../enum/verification-method-enum'
 import { setLogSink } from '../../util/log'
 import { FakeHttp, TransportError } from '../../test-support/fake-http'
-import { BipUtils } from '../../util/bip-utils'
+import { BipUtils } from '../../keys/bip-utils'
 import { VerifyProviderV3 } from './verify-provider-v3'
 import { VumoVerificationProviderV3 } from './vumo-verification-provider-v3'
 

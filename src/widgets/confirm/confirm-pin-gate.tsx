@@ -4,7 +4,7 @@ import { useTexts } from '../../app-scope'
 import { mui, type SheetHandle } from '../mui'
 import { ButtonType, GeneralButton } from '../general-button'
 import s from '../forms-kit.module.css'
-import { DevicePinCheckToken, type DevicePinCheck } from '../../repository/device-pin-check'
+import { DevicePinCheckToken, type DevicePinCheck } from './device-pin-check'
 
 export { DevicePinCheckToken, type DevicePinCheck }
 // Puts these texts into the table before they are shown.

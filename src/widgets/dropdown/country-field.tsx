@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { ValueNotifier, useDisposeWhenReleased, useListenable } from '../change-notifier'
-import { countryRecord, type CountryRecord } from '../../util/country-names'
+import { countryRecord, type CountryRecord } from '../../extension/country-string-extension'
 import { KitIcon } from '../kit-icons'
 import { DropdownField } from './dropdown-field'
 import { CountryPickerSheet } from './country-picker-sheet'

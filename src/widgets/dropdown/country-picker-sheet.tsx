@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react'
 import { useTexts } from '../../app-scope'
-import { allCountryRecords, type CountryRecord } from '../../util/country-names'
+import { allCountryRecords, type CountryRecord } from '../../extension/country-string-extension'
 import { KitIcon } from '../kit-icons'
 import { KitSheet } from './kit-sheet'
 import s from '../forms-kit.module.css'

@@ -3,7 +3,7 @@ import { useTexts } from '../../app-scope'
 import { useListenable } from '../change-notifier'
 import { KitIcon } from '../kit-icons'
 import { CountryPickerSheet } from '../dropdown/country-picker-sheet'
-import { countryRecord, type CountryRecord } from '../../util/country-names'
+import { countryRecord, type CountryRecord } from '../../extension/country-string-extension'
 import { TextEditingController } from './text-editing-controller'
 import s from '../forms-kit.module.css'
 // Puts these texts into the table before they are shown.

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { getIt } from '../../../core/get-it'
 import { HttpService } from '../../../service/http-service'
-import { appStatusHelper } from '../../../util/app-status-helper'
+import { appStatusHelper } from '../../../service/app-status-helper'
 import { GeneralButton, ButtonType } from '../../../widgets/general-button'
 import type { GallerySection } from '../gallery-section'
 

@@ -3,8 +3,8 @@ import { platform } from '../../../platform/platform'
 import type { PushMessage } from '../../../platform/services'
 import { logD } from '../../../util/log'
 import { PrefUtils } from '../../../util/pref-utils'
-import type { SplashServices } from './splash-wallet'
-import { isTokenExpired } from '../../../service/token-extension'
+import type { SplashServices } from '../../../repository/splash-wallet'
+import { isTokenExpired } from '../../../extension/token-extension'
 import { AppStatusCheckToken } from '../../../service/app-status-ports'
 
 // The splash's services. The push layer's opening message and the app config are reached only

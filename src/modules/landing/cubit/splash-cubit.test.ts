@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, test } from 'vitest'
 import { setLogSink } from '../../../util/log'
 import type { PushMessage } from '../../../platform/services'
 import { NOTICE_DELAY_MS, SplashCubit, SplashStatus } from './splash-cubit'
-import { SplashCreationMode, type SplashAccount, type SplashDeviceRecord, type SplashServices, type SplashWallet } from './splash-wallet'
-import { splashAccount } from './repository-splash-wallet'
+import { SplashCreationMode, type SplashAccount, type SplashDeviceRecord, type SplashServices, type SplashWallet } from '../../../repository/splash-wallet'
+import { splashAccount } from '../../../repository/repository-splash-wallet'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 
 const readAccount = (json: Record<string, unknown>) => splashAccount(WalletAccountModel.fromJson(json))
@@ -188,4 +188,16 @@ describe('reading stored accounts', () => {
   ])('walletAccountType %j is individual: %s', (type, individual) => {
     expect(readAccount({ clientID: 'c', walletAccountType: type }).isIndividual).toBe(individual)
   })
+})
+
+test.each<[string, () => Promise<SplashDeviceRecord | null>, boolean]>([
+  ['a stored record', async () => rec(null, []), true],
+  ['no record', async () => null, false],
+  ['a record that cannot be read', async () => Promise.reject(new Error('store locked')), false],
+])('the device record check publishes whether the device holds a record: %s', async (_what, read, want) => {
+  const { wallet, cubit } = setup(null)
+  wallet.readDeviceRecord = read
+  expect(cubit.state.hasDeviceRecord).toBeNull()
+  await cubit.checkDeviceRecord()
+  expect(cubit.state.hasDeviceRecord).toBe(want)
 })

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/cubit'
 import type { PushMessage } from '../../../platform/services'
 import { logCatchError, logD } from '../../../util/log'
-import { allAccounts, hasSessionTokens, SplashCreationMode, type SplashAccount, type SplashServices, type SplashWallet } from './splash-wallet'
+import { allAccounts, hasSessionTokens, SplashCreationMode, type SplashAccount, type SplashServices, type SplashWallet } from '../../../repository/splash-wallet'
 
 export enum SplashStatus {
   init = 'init',
@@ -20,12 +20,23 @@ export class SplashState {
     readonly showLoginSheet = false,
     readonly accounts: readonly SplashAccount[] = [],
     readonly signedInCount = 0,
+    /** whether this device holds a wallet record; null until it has been read */
+    readonly hasDeviceRecord: boolean | null = null,
   ) {
     Object.freeze(this)
   }
 
-  copyWith(p: Partial<{ status: SplashStatus; showAccounts: boolean; showLoginSheet: boolean; accounts: readonly SplashAccount[]; signedInCount: number }>): SplashState {
-    return new SplashState(p.status ?? this.status, p.showAccounts ?? this.showAccounts, p.showLoginSheet ?? this.showLoginSheet, p.accounts ?? this.accounts, p.signedInCount ?? this.signedInCount)
+  copyWith(
+    p: Partial<{ status: SplashStatus; showAccounts: boolean; showLoginSheet: boolean; accounts: readonly SplashAccount[]; signedInCount: number; hasDeviceRecord: boolean | null }>,
+  ): SplashState {
+    return new SplashState(
+      p.status ?? this.status,
+      p.showAccounts ?? this.showAccounts,
+      p.showLoginSheet ?? this.showLoginSheet,
+      p.accounts ?? this.accounts,
+      p.signedInCount ?? this.signedInCount,
+      p.hasDeviceRecord === undefined ? this.hasDeviceRecord : p.hasDeviceRecord,
+    )
   }
 
   equals(o: unknown): boolean {
@@ -35,6 +46,7 @@ export class SplashState {
       o.showAccounts === this.showAccounts &&
       o.showLoginSheet === this.showLoginSheet &&
       o.signedInCount === this.signedInCount &&
+      o.hasDeviceRecord === this.hasDeviceRecord &&
       o.accounts.length === this.accounts.length &&
       o.accounts.every((a, i) => a === this.accounts[i])
     )
@@ -62,6 +74,17 @@ export class SplashCubit extends Cubit<SplashState> {
     super(new SplashState())
     this.sleep = deps.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms)))
     this.schedule = deps.schedule ?? ((run, ms) => void setTimeout(run, ms))
+  }
+
+  /** Reads whether the device holds a wallet record (the logo shows large on a device without one). */
+  async checkDeviceRecord(): Promise<void> {
+    let has: boolean
+    try {
+      has = (await this.deps.wallet.readDeviceRecord()) !== null
+    } catch {
+      has = false
+    }
+    if (!this.isClosed) this.emit(this.state.copyWith({ hasDeviceRecord: has }))
   }
 
   /** Runs once per page: the version check first on a cold start, then the redirect. */

@@ -1,39 +1,39 @@
-import { getIt } from './get-it'
-import { PrefUtils } from '../util/pref-utils'
-import { EnvConfigHelper } from '../config/env-config-helper'
-import { WalletConnectUtils } from '../util/wallet-connect-utils'
-import { BiometricRepoImp } from '../repository/biometric-repo-imp'
-import { InstantMessageHelper } from '../helper/instant-message-helper'
-import { WalletProvider } from '../provider/wallet-provider'
-import { browserDeviceInfo, RepositorySplashWallet } from '../modules/landing/cubit/repository-splash-wallet'
-import { DeviceInfoToken, NotificationClientToken, type NotificationClient } from '../repository/wallet-repository-deps'
-import { LocalSplashServices } from '../modules/landing/cubit/local-splash-services'
-import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from '../modules/landing/splash-tokens'
-import type { HttpService } from '../service/http-service'
-import { appNavigator, type AppNavigator } from '../util/app-navigator'
-import { NetworkConnectivity } from '../util/network-connectivity'
-import { ValidationUtils } from '../util/validation-utils'
-import { AppStatusCheckToken, ForcedLogoutToken, VerifyTokenSourceToken, type VerifyTokenSource } from '../service/app-status-ports'
-import { HttpServiceSlot, HttpTokenRefresherToken } from '../service/http-ports'
-import { walletForcedLogout, walletTokenRefresher } from '../service/session-ports'
-import { AppInfo, buildPackageInfo, PackageInfoToken } from '../util/app-info'
-import { SecondLayerCipherToken, StartupExtrasToken } from '../startup'
-import { ThemeAccountSourceToken } from '../theme/primary-theme'
-import type { LoginRepositoryImp } from '../repository/login-repository-imp'
-import { loadLoginRepository, LoginRepositorySlot } from '../repository/login-repository-slot'
-import { DeviceKeySourceToken } from '../provider/v3/device-key'
-import type { HdWallet } from '../util/bip-utils'
-import type { WalletRepository } from '../repository/wallet-repository'
-import { builtWalletRepository, forgetBuiltWalletRepository, loadWalletRepository, walletRepositoryBuilt, WalletRepositorySlot, whenWalletRepositoryBuilt } from '../repository/wallet-repository-slot'
-import type { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
-import { AbstractRepositoryImp } from '../repository/abstract-repository'
-import { IndividualOperationRepositorySlot } from '../repository/individual-operation-slot'
-import { registerQueryServices } from '../repository/query/query-registration'
-import { CurrentWalletSourceToken } from '../widgets/confirm/current-wallet-source'
-import { devicePinCheck, DevicePinCheckToken } from '../repository/device-pin-check'
-import { WalletTypeSourceToken } from '../widgets/wallet-type-source'
-import { registerJointServices } from '../repository/joint-services'
-import { registerAccountKeyServices } from '../provider/register-account-key-services'
+import { getIt } from './core/get-it'
+import { PrefUtils } from './util/pref-utils'
+import { EnvConfigHelper } from './config/env-config-helper'
+import { WalletConnectUtils } from './util/wallet-connect-utils'
+import { BiometricRepoImp } from './repository/biometric-repo-imp'
+import { InstantMessageHelper } from './helper/instant-message-helper'
+import { WalletProvider } from './provider/wallet-provider'
+import { browserDeviceInfo, RepositorySplashWallet } from './repository/repository-splash-wallet'
+import { DeviceInfoToken, NotificationClientToken, type NotificationClient } from './repository/wallet-repository-deps'
+import { LocalSplashServices } from './modules/landing/cubit/local-splash-services'
+import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from './modules/landing/splash-tokens'
+import type { HttpService } from './service/http-service'
+import { appNavigator, type AppNavigator } from './routes/app-navigator'
+import { NetworkConnectivity } from './service/network-connectivity'
+import { ValidationUtils } from './util/validation-utils'
+import { AppStatusCheckToken, ForcedLogoutToken, VerifyTokenSourceToken, type VerifyTokenSource } from './service/app-status-ports'
+import { HttpErrorRoutingToken, HttpServiceSlot, HttpTokenRefresherToken } from './service/http-ports'
+import { walletForcedLogout, walletTokenRefresher } from './service/session-ports'
+import { AppInfo, buildPackageInfo, PackageInfoToken } from './util/app-info'
+import { SecondLayerCipherToken, StartupExtrasToken } from './startup'
+import { ThemeAccountSourceToken } from './theme/primary-theme'
+import type { LoginRepositoryImp } from './repository/login-repository-imp'
+import { loadLoginRepository, LoginRepositorySlot } from './repository/login-repository-slot'
+import { DeviceKeySourceToken } from './provider/v3/device-key'
+import type { HdWallet } from './keys/bip-utils'
+import type { WalletRepository } from './repository/wallet-repository'
+import { builtWalletRepository, forgetBuiltWalletRepository, loadWalletRepository, walletRepositoryBuilt, WalletRepositorySlot, whenWalletRepositoryBuilt } from './repository/wallet-repository-slot'
+import type { AbstractProviderV3 } from './provider/v3/abstract-provider-v3'
+import { AbstractRepositoryImp } from './repository/abstract-repository'
+import { IndividualOperationRepositorySlot } from './repository/individual-operation-slot'
+import { registerQueryServices } from './repository/query/query-registration'
+import { CurrentWalletSourceToken } from './widgets/confirm/current-wallet-source'
+import { devicePinCheck, DevicePinCheckToken } from './widgets/confirm/device-pin-check'
+import { WalletTypeSourceToken } from './widgets/wallet-type-source'
+import { registerJointServices } from './repository/joint-services'
+import { registerAccountKeyServices } from './provider/register-account-key-services'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
 // what was registered before it; lazy singletons look up at first use.
@@ -44,6 +44,8 @@ export async function setupGetIt(): Promise<void> {
   // The class's own process-wide instance: a lookup and a direct use give the same object.
   // Its code loads with the first request (or the root view's set-up), not with the first screen.
   getIt.registerLazySingletonWhenLoaded(HttpServiceSlot, (Cls) => (Cls as typeof HttpService).instance)
+  // Failed calls go to the error handler (and the dialogs it opens), whose code loads with the client.
+  getIt.registerSingleton(HttpErrorRoutingToken, () => import('./service/error-handler'))
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   getIt.registerSingleton(WalletProvider, new WalletProvider())
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
@@ -55,7 +57,7 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerLazySingleton(ValidationUtils, () => new ValidationUtils())
   // The check (and the dialogs it may open) loads with its first run.
   getIt.registerSingleton(AppStatusCheckToken, {
-    checkForceUpdate: async (opts) => (await import('../util/app-status-helper')).appStatusHelper.checkForceUpdate(opts),
+    checkForceUpdate: async (opts) => (await import('./service/app-status-helper')).appStatusHelper.checkForceUpdate(opts),
   })
   const extras = getIt.isRegistered(StartupExtrasToken) ? getIt.get(StartupExtrasToken) : {}
   extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()
@@ -69,7 +71,7 @@ export async function setupGetIt(): Promise<void> {
   const prefs = getIt.get(PrefUtils)
   getIt.registerSingleton(SecondLayerCipherToken, {
     encryptSecondLayer: async (cipherText: string, keyText: string) => {
-      const { AesUtils } = await import('../util/aes-utils')
+      const { AesUtils } = await import('./keys/aes-utils')
       return new AesUtils(prefs).encryptAESByKey(cipherText, keyText)
     },
   })
@@ -110,13 +112,13 @@ export async function setupGetIt(): Promise<void> {
   const walletDeps: ConstructorParameters<typeof WalletRepository>[0] = {
     cipher: {
       encryptAES: async (text) => {
-        const { AesUtils } = await import('../util/aes-utils')
+        const { AesUtils } = await import('./keys/aes-utils')
         return new AesUtils(prefs).encryptAES(text)
       },
     },
     deriver: {
       getHdWalletBySeedPhrase: async (seedPhrase, opts) => {
-        const [{ AesUtils }, { BipUtils }] = await Promise.all([import('../util/aes-utils'), import('../util/bip-utils')])
+        const [{ AesUtils }, { BipUtils }] = await Promise.all([import('./keys/aes-utils'), import('./keys/bip-utils')])
         return new BipUtils(new AesUtils(prefs)).getHdWalletBySeedPhrase(seedPhrase, opts)
       },
     },
@@ -154,7 +156,7 @@ export async function setupGetIt(): Promise<void> {
   // The operation client (and the wallet repository it asks for the operating account) loads with the first operation.
   let operations: Promise<AbstractProviderV3> | null = null
   const operationClient = () =>
-    (operations ??= Promise.all([import('../provider/v3/abstract-provider-v3'), import('../util/wallet-account-utils')]).then(
+    (operations ??= Promise.all([import('./provider/v3/abstract-provider-v3'), import('./repository/wallet-account-utils')]).then(
       ([{ AbstractProviderV3 }, { WalletAccountUtils }]) => new AbstractProviderV3(new WalletAccountUtils()),
       (e: unknown) => {
         operations = null
@@ -179,7 +181,7 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerLazySingleton(DevicePinCheckToken, () =>
     devicePinCheck(
       () => getIt.get(WalletProvider).getWalletData()?.pin,
-      async () => new (await import('../util/aes-utils')).AesUtils(prefs),
+      async () => new (await import('./keys/aes-utils')).AesUtils(prefs),
     ),
   )
   getIt.registerLazySingleton(WalletTypeSourceToken, () => ({ isIndividualWallet: () => builtWalletRepository()?.currentWallet.value?.isIndividual ?? false }))
@@ -202,25 +204,11 @@ export async function setupGetIt(): Promise<void> {
 }
 
 /**
- * True once the root view's navigator exists. Code outside any screen (the error handler, push
- * handling, the app-status checks) asks this before it opens a dialog or navigates.
- */
-export function isGlobalContextInitialized(): boolean {
-  return appNavigator.currentLocation !== null
-}
-
-/** The root navigator for code outside any screen; reading it before the root view exists fails. */
-export function globalContext(): AppNavigator {
-  if (!isGlobalContextInitialized()) throw new Error('The root navigator does not exist yet')
-  return appNavigator
-}
-
-/**
  * A cold start at "/" begins with the version check: fetch its code, the login repository its
  * verify token comes from and the HTTP client (with the error handler its first request waits for)
  * while start-up runs.
  */
 export function preloadAppStatusCheck(): void {
-  const loads = [() => import('../util/app-status-helper'), () => import('../repository/login-repository-imp'), () => import('axios'), () => import('../service/error-handler')]
+  const loads = [() => import('./service/app-status-helper'), () => import('./repository/login-repository-imp'), () => import('axios'), () => import('./service/error-handler')]
   for (const load of loads) void load().catch(() => {})
 }

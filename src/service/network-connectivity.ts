@@ -2,7 +2,7 @@ import type { ConnectionKind, ConnectivitySource } from '../platform/platform'
 import { platform } from '../platform/platform'
 import { getIt } from '../core/get-it'
 import { AppStatusCheckToken } from '../service/app-status-ports'
-import { logCatchError, logD } from './log'
+import { logCatchError, logD } from '../util/log'
 
 function sameKinds(a: readonly ConnectionKind[], b: readonly ConnectionKind[]): boolean {
   return a.length === b.length && a.every((k, i) => k === b[i])

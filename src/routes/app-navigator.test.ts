@@ -20,7 +20,7 @@ beforeEach(() => {
   nav = new AppNavigator(async (ms) => {
     waits.push(ms)
   })
-  nav.useRoutes(routeLookup(flatShellRoutes()))
+  nav.setRoutes(routeLookup(flatShellRoutes()))
 })
 
 /** A stack built by pushes from `first`. */

@@ -1,5 +1,4 @@
-import { Token } from '../core/get-it'
-import type { AesUtils } from '../util/aes-utils'
+import { Token } from '../../core/get-it'
 
 /** What the PIN sheet needs from the wallet store: a check of an entered PIN. */
 export interface DevicePinCheck {
@@ -22,7 +21,7 @@ function sameText(a: string, b: string): boolean {
  * encrypted under both AES layers, in the device record. No stored PIN, or one that cannot be
  * decrypted, never matches.
  */
-export function devicePinCheck(storedPin: () => string | null | undefined, aes: () => Promise<Pick<AesUtils, 'decryptAES'>>): DevicePinCheck {
+export function devicePinCheck(storedPin: () => string | null | undefined, aes: () => Promise<{ decryptAES(cipherText: string): Promise<string> }>): DevicePinCheck {
   return {
     async checkPin(pin: string): Promise<boolean> {
       const stored = storedPin()

@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js'
 import { PASSWORD_KEY_ITERATIONS, PASSWORD_KEY_SALT_TEXT } from '../config/key-config'
 import { FormatError } from '../config/dot-env'
 import { SecureStorageHelper } from '../helper/secure-storage-helper'
-import { PrefUtils } from './pref-utils'
+import { PrefUtils } from '../util/pref-utils'
 
 // At-rest encryption of the PIN, the seed phrase, the recovery-key file and the chat-key backup.
 // The format is read by other devices and by the backend, so it stays exactly as it is: AES-CTR

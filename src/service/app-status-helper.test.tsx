@@ -4,7 +4,7 @@ import { AppStatusHelper, maintenancePeriod, type AppStatusDeps } from './app-st
 import { AppVersionResult } from '../model/app-version/app-version-result'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
-import { isVersionAtLeast } from './app-info'
+import { isVersionAtLeast } from '../util/app-info'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import type { AppDialogOptions, SheetHandle } from '../widgets/mui'
 

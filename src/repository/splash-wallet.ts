@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../../platform/services'
+import type { PushMessage } from '../platform/services'
 
 // What the splash screen needs of the wallet session, kept narrow so the wallet repository can
 // stand behind it: read the device record, reset it, clear its active ids, check and subscribe

@@ -1,6 +1,6 @@
-import { describe, expect, test } from 'vitest'
-import { Countries, CountryConverter } from './country-table'
-import { allCountryRecords, countryName, countryRecord } from './country-names'
+import { afterEach, describe, expect, test } from 'vitest'
+import { allCountryRecords, Countries, CountryConverter, countryName, countryRecord, getCountryName } from './country-string-extension'
+import { setPrintSink } from '../util/log'
 
 describe('Countries', () => {
   test('holds the 249 assigned alpha-3 codes once each, with the app names', () => {
@@ -49,4 +49,29 @@ describe('localized country names', () => {
     expect(zh.map((c) => c.code)).toHaveLength(2)
     expect(zh[0]!.name).not.toMatch(/[A-Za-z]/)
   })
+})
+
+
+const en = { getLocale: () => 'en' }
+const tw = { getLocale: () => 'zh-Hant-TW' }
+
+afterEach(() => setPrintSink((p) => console.log(p)))
+
+test.each([
+  ['hk', en, 'Hong Kong'],
+  ['TW', en, 'Taiwan'],
+  ['TW', tw, '台灣'],
+  ['Japan', tw, '日本'],
+  ['日本', en, 'Japan'],
+  ['香港', tw, '香港'],
+])('getCountryName(%j) in %o is %j', (text, prefs, want) => {
+  expect(getCountryName(text, prefs)).toBe(want)
+})
+
+test('an unknown country gives empty text and prints its code', () => {
+  const printed: string[] = []
+  setPrintSink((p) => printed.push(p))
+  expect(getCountryName('XX', en)).toBe('')
+  expect(getCountryName('', en)).toBe('')
+  expect(printed).toEqual(['countryCodeA3:XX', 'countryCodeA3:'])
 })

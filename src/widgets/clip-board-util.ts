@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { platform } from '../platform/platform'
 import { showCustomToast } from '../widgets/toast-service'
-import { logCatchError } from './log'
+import { logCatchError } from '../util/log'
 
 export const ClipBoardUtil = {
   /** Copies the text (empty text for none) and says "Copied", unless the caller is gone by then. */

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { isTokenExpired } from './token-extension'
-import { listToParamMap } from './http-utils'
+import { listToParamMap } from '../service/http-utils'
 
 const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url')
 const jwt = (payload: unknown) => `${b64({ alg: 'HS256' })}.${b64(payload)}.sig`

@@ -9,22 +9,22 @@ import { appScope } from '../app-scope'
 // Puts the error texts into the table before they are shown.
 import '../l10n/texts/error-texts'
 import type { AppLocalizations } from '../l10n/app-localizations'
-import { AppLocaleEnum } from '../l10n/app-locale-enum'
-import { PrefUtils } from './pref-utils'
-import { AppInfo } from './app-info'
+import { AppLocaleEnum, contentLanguageCode } from '../l10n/app-locale-enum'
+import { PrefUtils } from '../util/pref-utils'
+import { AppInfo } from '../util/app-info'
 import { dotenv } from '../config/dot-env'
-import { logCatchError, logE } from './log'
+import { logCatchError, logE } from '../util/log'
 import { HttpService } from '../service/http-service'
-import { isTokenExpired } from '../service/token-extension'
+import { isTokenExpired } from '../extension/token-extension'
 import { currentTexts } from '../l10n/current-texts'
-import { isGlobalContextInitialized } from '../core/setup-get-it'
+import { isGlobalContextInitialized } from '../routes/app-navigator'
 import { AppVersionResult } from '../model/app-version/app-version-result'
 import { SystemMaintenance, type MaintenanceReason, type MaintenanceReasonKey, type SystemMaintenanceData } from '../model/config/system-maintenance'
 import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import { formatHm, formatYmdHm } from '../json-converter/converters'
 import { VerifyTokenSourceToken, type VerifyTokenSource } from '../service/app-status-ports'
-import { BrowserUtil } from './browser-util'
+import { BrowserUtil } from '../util/browser-util'
 
 // Whether the installed app may be used: forced or optional update from the backend's versions,
 // then the maintenance notice on the static domain.
@@ -100,14 +100,7 @@ export const defaultAppStatusDeps: AppStatusDeps = {
 }
 
 function reasonKey(locale: AppLocaleEnum | undefined): MaintenanceReasonKey {
-  switch (locale) {
-    case AppLocaleEnum.ZH_TW:
-      return 'zh-TW'
-    case AppLocaleEnum.ZH_CN:
-      return 'zh-CN'
-    default:
-      return 'en'
-  }
+  return contentLanguageCode(locale ?? AppLocaleEnum.EN)
 }
 
 /** The maintenance period: one day as "2025-03-04 01:00-05:30", else both ends in full. */

@@ -1,10 +1,10 @@
 import { beforeEach, expect, test } from 'vitest'
 import { devicePinCheck } from './device-pin-check'
-import { AesUtils } from '../util/aes-utils'
-import { PrefUtils } from '../util/pref-utils'
-import { setPlatform } from '../platform/platform'
-import { fakePlatform } from '../platform/fake-platform'
-import { SecureStorageHelper } from '../helper/secure-storage-helper'
+import { AesUtils } from '../../keys/aes-utils'
+import { PrefUtils } from '../../util/pref-utils'
+import { setPlatform } from '../../platform/platform'
+import { fakePlatform } from '../../platform/fake-platform'
+import { SecureStorageHelper } from '../../helper/secure-storage-helper'
 
 beforeEach(async () => {
   setPlatform(fakePlatform())

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { ImageType, ImageUtils, type Orientation, type Size } from './image-utils'
+import { ImageType, ImageUtils, type Orientation, type Size } from '../util/image-utils'
 
 /** Pixel size of the first frame of a raster image, loaded by the browser. */
 export function browserImageSize(url: string): Promise<Size> {

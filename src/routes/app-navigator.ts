@@ -1,6 +1,6 @@
-import type { NavigateOptions } from '../routes/browser-router'
-import { shellRedirect } from '../routes/shell-redirect'
-import { logD } from './log'
+import type { NavigateOptions } from './browser-router'
+import { shellRedirect } from './shell-redirect'
+import { logD } from '../util/log'
 
 // A stack navigator over the browser history. Every pushed page gets a history entry whose state
 // holds only an id; the extra and the pending result live here in memory, keyed by that id, so
@@ -47,8 +47,13 @@ export class AppNavigator {
   constructor(private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))) {}
 
   /** The router hands over its table once; tests pass their own. */
-  useRoutes(routes: RouteLookup): void {
+  setRoutes(routes: RouteLookup): void {
     this.routes = routes
+  }
+
+  /** True once `attach` has run with this router's navigate. */
+  isAttachedTo(navigate: Navigate): boolean {
+    return this.navigate === navigate
   }
 
   attach(navigate: Navigate, initialLocation: string, initialId: string | null): void {
@@ -227,3 +232,17 @@ export class AppNavigator {
 }
 
 export const appNavigator = new AppNavigator()
+
+/**
+ * True once the root view's navigator exists. Code outside any screen (the error handler, push
+ * handling, the app-status checks) asks this before it opens a dialog or navigates.
+ */
+export function isGlobalContextInitialized(): boolean {
+  return appNavigator.currentLocation !== null
+}
+
+/** The root navigator for code outside any screen; reading it before the root view exists fails. */
+export function globalContext(): AppNavigator {
+  if (!isGlobalContextInitialized()) throw new Error('The root navigator does not exist yet')
+  return appNavigator
+}

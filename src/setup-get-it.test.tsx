@@ -1,9 +1,9 @@
 import { expect, test } from 'vitest'
 import { render, screen } from '@testing-library/react'
-import { globalContext, isGlobalContextInitialized } from './setup-get-it'
-import { App } from '../app'
-import { setPlatform } from '../platform/platform'
-import { fakePlatform } from '../platform/fake-platform'
+import { globalContext, isGlobalContextInitialized } from './routes/app-navigator'
+import { App } from './app'
+import { setPlatform } from './platform/platform'
+import { fakePlatform } from './platform/fake-platform'
 
 test('the global context exists only once the root view has rendered', async () => {
   setPlatform(fakePlatform())

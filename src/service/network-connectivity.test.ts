@@ -1,7 +1,7 @@
 import { expect, test, vi } from 'vitest'
 import { FakeConnectivity } from '../platform/fake-platform'
 import { NetworkConnectivity } from './network-connectivity'
-import { setLogSink } from './log'
+import { setLogSink } from '../util/log'
 
 async function started() {
   const source = new FakeConnectivity()
