@@ -16,7 +16,7 @@ const layers = [
   // the root view's app-wide holders (locale, texts, browser, obscured balance) that every screen and kit part reads
   { type: 'app-scope', pattern: ['src/app-scope.tsx', 'src/l10n/current-texts.ts'] },
   // development-only pages and hooks (the UI kit gallery, the browser-test hook): they may reach any layer
-  { type: 'dev-screens', pattern: ['src/modules/kit-gallery/**', 'src/modules/landing/wallet-test-hook.ts'] },
+  { type: 'dev-screens', pattern: ['src/modules/kit-gallery/**', 'src/modules/landing/wallet-test-hook.ts', 'src/modules/**/*-dev-page.tsx'] },
   // screens, sheets and their state holders, by feature
   { type: 'screens', pattern: ['src/modules/**', 'src/h-captcha/**'] },
   // the UI kit: widgets, shared sheets and dialogs

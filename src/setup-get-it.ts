@@ -10,7 +10,6 @@ import { DeviceInfoToken, NotificationClientToken, type NotificationClient } fro
 import { LocalSplashServices } from './modules/landing/cubit/local-splash-services'
 import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from './modules/landing/splash-tokens'
 import type { HttpService } from './service/http-service'
-import { appNavigator, type AppNavigator } from './routes/app-navigator'
 import { NetworkConnectivity } from './service/network-connectivity'
 import { ValidationUtils } from './util/validation-utils'
 import { AppStatusCheckToken, ForcedLogoutToken, VerifyTokenSourceToken, type VerifyTokenSource } from './service/app-status-ports'

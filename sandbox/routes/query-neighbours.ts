@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { Bad, qInt, qIntList, qText, qTextList, readerFor } from '../asset-table'
+import { Bad, qInt, qIntList, qText, readerFor } from '../asset-table'
 
 // The reads of other areas that the wallet's read facade passes on: user configuration (feature
 // switches, member information, level settings, required level), approvals,

@@ -5,10 +5,10 @@ import type { AppConfigRepository } from '../repository/app-config-repository'
 import type { CustomerPreferenceRepository } from '../repository/customer-preference-repository'
 import { loadLoginRepository } from '../repository/login-repository-slot'
 import { loadWalletRepository } from '../repository/wallet-repository-slot'
-import type { ServerConfigHelper } from '../helper/server-config-helper'
+import type { ServerConfigHelper } from '../repository/server-config-helper'
 import type { HttpService } from '../service/http-service'
 import { PrefUtils } from '../util/pref-utils'
-import { IndividualWalletAddressProviderToken, IndividualWalletProviderToken } from './v3/account-key-tokens'
+import { IndividualWalletAddressProviderToken, IndividualWalletProviderToken } from '../repository/account-key-tokens'
 import type { AccountKeyContext, DeviceKeyLike } from './v3/account-key-context'
 import { CreateWalletOperationToken } from './v3/create-wallet-operation'
 import { DeviceKeySourceToken } from './v3/device-key'
@@ -40,7 +40,7 @@ async function aes() {
 
 /** The chat passphrase encrypted for a signing key. */
 async function encryptChattingKey(clientId: string, passphrase: string, privateKey: string): Promise<string> {
-  const [{ getEncryptedChattingKey }, keys, cipher] = await Promise.all([import('../util/messaging-key-utils'), loadWeb3KeyUtils(), aes()])
+  const [{ getEncryptedChattingKey }, keys, cipher] = await Promise.all([import('../keys/messaging-key-utils'), loadWeb3KeyUtils(), aes()])
   return getEncryptedChattingKey(clientId, passphrase, privateKey, { keys, aes: cipher })
 }
 
@@ -99,7 +99,7 @@ export function registerAccountKeyServices(): void {
   }))
 
   const walletProvider = once(async () => {
-    const [{ IndividualWalletProvider }, context, keys] = await Promise.all([import('./individual-wallet-provider'), accountKeyContext(), loadWeb3KeyUtils()])
+    const [{ IndividualWalletProvider }, context, keys] = await Promise.all([import('../repository/individual-wallet-provider'), accountKeyContext(), loadWeb3KeyUtils()])
     return new IndividualWalletProvider(context, keys, getIt.get(AbstractRepositoryImp))
   })
   getIt.registerLazySingleton(IndividualWalletProviderToken, () => ({
@@ -126,7 +126,7 @@ export function registerAccountKeyServices(): void {
   }))
 
   const serverConfig = once(async () => {
-    const [{ ServerConfigHelper }, login] = await Promise.all([import('../helper/server-config-helper'), loadLoginRepository()])
+    const [{ ServerConfigHelper }, login] = await Promise.all([import('../repository/server-config-helper'), loadLoginRepository()])
     return new ServerConfigHelper(login, getIt.get(AppConfigRepositoryToken))
   })
   getIt.registerLazySingleton(ServerConfigHelperToken, () => ({

@@ -4,7 +4,7 @@ import { IndividualWalletOperationProviderV3, type PaymentSubmission } from '../
 import { IndividualOperationRepositorySlot } from './individual-operation-slot'
 import { getIt } from '../core/get-it'
 import type { IndividualWalletAddressProviderV3 } from '../provider/v3/individual-wallet-address-provider-v3'
-import { IndividualWalletAddressProviderToken } from '../provider/v3/account-key-tokens'
+import { IndividualWalletAddressProviderToken } from './account-key-tokens'
 import { HttpService } from '../service/http-service'
 import { WalletAccountUtils } from './wallet-account-utils'
 

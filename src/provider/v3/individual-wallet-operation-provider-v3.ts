@@ -6,7 +6,6 @@ import { LedgerOperationType, LedgerOperationTypeEnum } from '../../enum/ledger-
 import { RequestTypeEnum } from '../../enum/request-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { envConfig } from '../../config/env-config-helper'
-import { WalletAccountUtils } from '../../repository/wallet-account-utils'
 import { operationEnvelope, type OperationClientSource } from '../operation-envelope'
 import { logE } from '../../util/log'
 import { GenericException, transportErrorLine } from './generic-exception'

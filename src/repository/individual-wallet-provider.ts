@@ -6,9 +6,9 @@ import type { RecoverAddressTypeEnum } from '../enum/recover-address-type-enum'
 import type { AbstractRepository } from '../repository/abstract-repository'
 import { requireSignature } from '../keys/signature-check'
 import type { Web3KeyUtils } from '../keys/web3-key-utils'
-import { LedgerOperationsProvider } from './ledger-operations-provider'
-import type { AccountKeyAccount, AccountKeyContext } from './v3/account-key-context'
-import { nextOperationNonce } from './v3/operation-nonce'
+import { LedgerOperationsProvider } from '../provider/ledger-operations-provider'
+import type { AccountKeyAccount, AccountKeyContext } from '../provider/v3/account-key-context'
+import { nextOperationNonce } from '../provider/v3/operation-nonce'
 
 function operatingClientId(a: AccountKeyAccount | null): string {
   if (!a) return ''

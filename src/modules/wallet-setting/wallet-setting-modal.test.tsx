@@ -1,12 +1,12 @@
 import { describe, expect, test, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { renderKit } from '../../kit-test-utils'
-import { ApiToken } from '../../../model/api-token'
-import { WalletAccountModel } from '../../../model/wallet-account-model'
-import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
-import type { WalletSettingDeps } from '../../../modules/wallet-setting/cubit/wallet-setting-cubit'
+import { renderKit } from '../../widgets/kit-test-utils'
+import { ApiToken } from '../../model/api-token'
+import { WalletAccountModel } from '../../model/wallet-account-model'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+import type { WalletSettingDeps } from './cubit/wallet-setting-cubit'
 import { WalletSettingModal } from './wallet-setting-modal'
-import { RemoveWalletConfirmModal } from '../remove-wallet/remove-wallet-modal'
+import { RemoveWalletConfirmModal } from './remove-wallet-modal'
 
 const A = new WalletAccountModel({ clientID: 'A', walletName: 'Alice', walletAccountType: WalletAccountTypeEnum.individual, apiToken: new ApiToken('acc-A', 'ref-A') })
 const B = new WalletAccountModel({ clientID: 'B', walletName: 'Bob', walletAccountType: WalletAccountTypeEnum.individual, apiToken: new ApiToken('acc-B', 'ref-B') })
