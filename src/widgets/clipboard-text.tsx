@@ -83,7 +83,7 @@ export function ClipBoardText(p: ClipBoardTextProps) {
           <span
             style={{
               color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'),
-              fontSize: 12,
+              fontSize: '0.75rem',
               textAlign: p.textAlign,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -122,8 +122,8 @@ export function ClipboardWidget(p: ClipboardWidgetProps) {
       builder={(display) => (
         <CommonTile color={p.backgroundColor ?? paletteColor('backgroundColor', '#181818')} shadowColor="#000000" padding={`${cw(2)} ${cw(12)} ${cw(4)} ${cw(12)}`}>
           <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-            {p.label && <span style={{ color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'), fontSize: 12, marginRight: 10 }}>{p.label}</span>}
-            <span style={{ fontSize: 10, color: paletteColor('textColor', '#FFFFFF'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{display}</span>
+            {p.label && <span style={{ color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'), fontSize: '0.75rem', marginRight: 10 }}>{p.label}</span>}
+            <span style={{ fontSize: '0.625rem', color: paletteColor('textColor', '#FFFFFF'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{display}</span>
             <span style={{ paddingLeft: 4, display: 'inline-flex' }}>
               <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="#FFFFFF" width={10} />
             </span>

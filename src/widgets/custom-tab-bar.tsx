@@ -51,7 +51,7 @@ export function CustomTabBar(p: CustomTabBarProps) {
               cursor: 'pointer',
               flex: 'none',
               padding: p.labelPadding ?? '10px 20px',
-              fontSize: 14,
+              fontSize: '0.875rem',
               color: on ? (p.labelColor ?? primary) : paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'),
               ...(on ? p.labelStyle : p.unselectedLableStyle),
               boxShadow: on ? `inset 0 -2px 0 ${primary}` : undefined,

@@ -76,7 +76,7 @@ export function CustomTooltip({ message, label, margin = `0 ${cw(40)}`, vertical
         <span
           role="tooltip"
           id={id}
-          style={{ position: 'fixed', left: 0, right: 0, margin, transform: `translateY(${verticalOffset + 16}px)`, background: paletteColor('badgeColor', '#FFFFFF'), color: paletteColor('inputFillColor', '#000000'), borderRadius: 10, padding: '8px 12px', fontSize: 12, zIndex: 50 }}
+          style={{ position: 'fixed', left: 0, right: 0, margin, transform: `translateY(${verticalOffset + 16}px)`, background: paletteColor('badgeColor', '#FFFFFF'), color: paletteColor('inputFillColor', '#000000'), borderRadius: 10, padding: '8px 12px', fontSize: '0.75rem', zIndex: 50 }}
         >
           {message}
         </span>
@@ -102,7 +102,7 @@ export function TermConditionBox({ value, onChanged, onTapAgreement, alignment =
   return (
     <div style={{ display: 'flex', alignItems: alignment, gap: 8 }}>
       <input id={id} type="checkbox" checked={value} onChange={(e) => onChanged(e.target.checked)} style={{ width: 18, height: 18, margin: 0, accentColor: paletteColor('primaryColor', '#FFD100') }} />
-      <span style={{ fontSize: 10 }}>
+      <span style={{ fontSize: '0.625rem' }}>
         <label htmlFor={id}>{t.uiTermPrefix}</label>
         <button type="button" onClick={() => (onTapAgreement ? onTapAgreement() : openUserAgreement())} className={plain.plain} style={{ color: link, textDecoration: 'underline', textDecorationColor: link }}>
           {t.uiUserAgreement}

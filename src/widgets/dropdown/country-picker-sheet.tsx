@@ -31,7 +31,7 @@ export function CountryPickerSheet(p: { onSelect: (c: CountryRecord) => void; on
         {shown.map((c) => (
           <div key={c.code}>
             <button type="button" role="option" aria-selected={false} className={s.tile} onClick={() => p.onSelect(c)}>
-              <span style={{ fontSize: 16 }}>{c.flag}</span>
+              <span style={{ fontSize: '1rem' }}>{c.flag}</span>
               <span className={s.tileLabel}>{c.name}</span>
               {p.showCallingCode && c.callingCode && <span className={s.secondary}>+{c.callingCode}</span>}
             </button>

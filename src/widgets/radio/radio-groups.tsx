@@ -59,7 +59,7 @@ export function CustomGroupRadio<T>(p: CustomGroupRadioProps<T>) {
               <button type="button" role="radio" aria-checked={Object.is(v, p.groupValue)} aria-label={p.optionLabels[i]} className={s.mark} onClick={() => p.onChanged(v)}>
                 <span className={s.dot} />
               </button>
-              {p.optionChildren.length > 0 && <div className={s.column} style={{ flex: 1, alignItems: 'flex-start', fontSize: 12 }}>{p.optionChildren[i]}</div>}
+              {p.optionChildren.length > 0 && <div className={s.column} style={{ flex: 1, alignItems: 'flex-start', fontSize: '0.75rem' }}>{p.optionChildren[i]}</div>}
             </div>
           </Fragment>
         ))}

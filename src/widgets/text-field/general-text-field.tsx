@@ -111,7 +111,7 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
         </span>
       ) : p.type === TextFieldType.PhoneNumber ? (
         <button type="button" className={s.phonePrefix} aria-label={t.kitPhoneCountry(country.name)} onClick={() => setPicking(true)} disabled={!enabled}>
-          <span style={{ fontSize: 16 }}>{country.flag}</span>+{country.callingCode}
+          <span style={{ fontSize: '1rem' }}>{country.flag}</span>+{country.callingCode}
           <span style={{ color: iconColor, display: 'inline-flex' }}>
             <KitIcon name="dropdown" size={14} />
           </span>
