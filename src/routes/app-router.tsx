@@ -10,6 +10,7 @@ import { routeLookup } from './route-lookup'
 import { PageKind, type FlatRoute } from './route-types'
 import { LoadedPage, preloadPage } from './page-loader'
 import styles from './page-transitions.module.css'
+import { usePageFocus } from './page-focus'
 import { Web3BrowserUrlAppBarPage } from '../modules/web3-browser/web3-browser-url-app-bar-page'
 
 function entryIdOf(state: unknown): string | null {
@@ -27,6 +28,7 @@ function Shell({ children }: { children: ReactNode }) {
   const id = entryIdOf(location.state)
 
   appNavigator.attach(navigate, location.pathname, id)
+  usePageFocus(`${location.pathname}#${id ?? ''}`, useTexts().appName, { focus: true })
   useEffect(() => {
     // Only a step the browser still shows: the first render also counts as one, and a page pushed
     // before this effect ran (an early push handler) must not be undone by it.
