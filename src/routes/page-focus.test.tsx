@@ -48,7 +48,7 @@ describe('usePageFocus', () => {
     view.rerender(<Page at="/b" heading="Send" appName="Vumo Wallet" />)
     expect(document.activeElement).toBe(root.querySelector('button'))
     view.rerender(<Page at="/b" heading="發送" appName="Vumo 錢包" />)
-    await act(async () => new Promise((r) => requestAnimationFrame(() => r(null))))
+    await act(async () => new Promise((r) => requestAnimationFrame(() => r())))
     expect(document.title).toBe('發送 · Vumo 錢包')
   })
 })

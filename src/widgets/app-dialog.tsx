@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
+import type { AppLocalizations } from '../l10n/app-localizations'
 // Puts the error texts into the table before they are shown.
 import '../l10n/texts/error-texts'
 import { DelayedToggleOverlay } from './delayed-toggle-overlay'
@@ -24,15 +25,15 @@ export function dialogIconPath(type: DialogType): string {
   }
 }
 
-/** The default titles are the same English words in every language. */
-export function defaultDialogTitle(type: DialogType): string {
+/** The default title of a dialog type, in the shown language. */
+export function defaultDialogTitle(type: DialogType, t: Pick<AppLocalizations, 'dialogSuccess' | 'dialogFail' | 'dialogMoreDetails'>): string {
   switch (type) {
     case DialogType.success:
-      return 'Success'
+      return t.dialogSuccess
     case DialogType.fail:
-      return 'Fail'
+      return t.dialogFail
     case DialogType.information:
-      return 'More details'
+      return t.dialogMoreDetails
     case DialogType.none:
       return ''
   }
@@ -104,7 +105,7 @@ export function AppDialog(p: AppDialogProps) {
   const id = useId()
   const theme = p.theme ?? DialogThemeDark
   const type = p.dialogType ?? DialogType.fail
-  const title = p.title ?? defaultDialogTitle(type)
+  const title = p.title ?? defaultDialogTitle(type, t)
   const auto = p.isButtonAutoSize === true
   const buttonStyle = (pad: number): CSSProperties => ({ padding: pad, color: theme.buttonTextColor, ...(auto ? { maxHeight: cw(48) } : {}) })
   const label = (text: string) => (auto ? <FitText>{text}</FitText> : text)

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, test } from 'vitest'
-import { AppLocalizationsZh } from '../l10n/app-localizations'
+import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn } from '../l10n/app-localizations'
 import { DialogType, Mui } from './mui'
 import { overlayStack } from './overlay-stack'
 import { clearOverlays, cssColor, renderHost } from './test-overlay'
@@ -20,6 +20,18 @@ function open<T>(fn: () => Promise<T>): { done: Promise<T>; settled: () => boole
 const barrier = () => screen.getAllByTestId('overlay-barrier').at(-1)!
 
 describe('showAppDialog', () => {
+  test.each([
+    ['en', DialogType.fail, 'Fail', AppLocalizationsEn],
+    ['zh_TW', DialogType.fail, '失敗', AppLocalizationsZh],
+    ['zh_CN', DialogType.fail, '失败', AppLocalizationsZhCn],
+    ['zh_TW', DialogType.success, '成功', AppLocalizationsZh],
+    ['zh_CN', DialogType.information, '更多详情', AppLocalizationsZhCn],
+  ])('in %s the default title of dialog type %s is %j', (_lang, dialogType, title, texts) => {
+    renderHost(texts)
+    open(() => new Mui().showAppDialog({ dialogType, descriptions: 'x' }))
+    expect(screen.getByRole('dialog', { name: title })).toBeTruthy()
+  })
+
   test('with no arguments: fail icon, "Fail", empty message, one "Back" that closes', async () => {
     renderHost()
     const { done } = open(() => new Mui().showAppDialog())

@@ -389,7 +389,7 @@ export class MuiNamedDialogs extends MuiCore {
         title: t.withdrawSettingTitle,
         descriptions: message,
         descTextStyle: { overflowWrap: 'anywhere' },
-        btnTitle: 'Copy',
+        btnTitle: t.dialogCopy,
         onTap: () => void ClipBoardUtil.copyToClipBoard(t, message),
         hasCancelButton: true,
         cancelBtnTitle: t.uiCancel,
