@@ -114,7 +114,7 @@ export function AppDialog(p: AppDialogProps) {
     <div className={styles.card} style={{ background: theme.backgroundColor, margin: `0 ${p.horizontalPadding ?? 45}px` }} data-testid="app-dialog" data-dialog-type={type} {...named}>
       <div className={styles.content}>
         <DialogHeader type={type} iconColor={p.iconColor} onHiddenTap={p.onHiddenTap} title={title} titleWidget={p.titleWidget} titleColor={theme.titleColor} titleId={`${id}-title`} />
-        <div className={styles.message} style={{ color: theme.descriptionColor, ...p.descTextStyle }} data-testid="dialog-message">
+        <div className={styles.message} style={{ color: theme.descriptionColor, ...p.descTextStyle }} data-testid="dialog-message" data-dialog-message="">
           {p.descWidget ?? <UnicodeText text={p.descriptions ?? ''} style={{ color: theme.descriptionColor, fontWeight: 300, ...p.descTextStyle }} textAlign="center" />}
         </div>
       </div>
@@ -155,7 +155,7 @@ export function MultiButtonDialog<T>(p: MultiButtonDialogProps<T>) {
     <div className={styles.card} style={{ background: theme.backgroundColor, margin: '0 45px' }} data-testid="multi-button-dialog" data-labelledby={`${id}-title`}>
       <div className={styles.content}>
         <DialogHeader type={type} iconColor={p.iconColor} title={p.title} titleColor={theme.titleColor} titleId={`${id}-title`} />
-        <div className={styles.message} style={{ color: theme.descriptionColor }}>
+        <div className={styles.message} style={{ color: theme.descriptionColor }} data-dialog-message="">
           {p.descWidget ?? <UnicodeText text={p.descriptions ?? ''} style={{ color: theme.descriptionColor, fontWeight: 300 }} textAlign="center" />}
         </div>
       </div>

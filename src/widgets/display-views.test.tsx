@@ -235,6 +235,19 @@ describe('texts and tiles', () => {
     expect(changed).toHaveBeenLastCalledWith(2)
   })
 
+  test.each([
+    [1, 'Home', 0],
+    [1, 'End', 3],
+    [3, 'ArrowRight', 0],
+    [0, 'ArrowLeft', 3],
+  ])('CustomTabBar at tab %i: %s selects and focuses tab %i', (index, key, next) => {
+    const changed = vi.fn()
+    render(withTexts(<CustomTabBar tabTitles={['A', 'B', 'C', 'D']} index={index} onTabChanged={changed} />))
+    fireEvent.keyDown(screen.getAllByRole('tab')[index]!, { key })
+    expect(changed).toHaveBeenLastCalledWith(next)
+    expect(document.activeElement).toBe(screen.getAllByRole('tab')[next])
+  })
+
   test('Reminder hides on "Remind me later" until the parent shows it again', async () => {
     const { rerender } = render(withTexts(<Reminder message="Check" actionLabel="Go" onAction={() => {}} visible />))
     await userEvent.click(screen.getByRole('button', { name: 'Remind me later' }))

@@ -169,6 +169,25 @@ describe('check box controllers and lists', () => {
 })
 
 describe('RadioButtonGroup', () => {
+  test.each([
+    [null, 'ArrowDown', 'No'],
+    [1, 'ArrowDown', 'No'],
+    [1, 'ArrowRight', 'No'],
+    [3, 'ArrowDown', 'Yes'],
+    [1, 'ArrowUp', 'Maybe'],
+    [2, 'ArrowLeft', 'Yes'],
+  ])('one Tab stop; from %s, %s checks and focuses %s', (start, key, next) => {
+    const c = new RadioButtonGroupController(start === null ? null : start)
+    renderKit(<RadioButtonGroup controller={c} onChanged={() => {}} options={[RadioButtonGroupOption.text(1, 'Yes'), RadioButtonGroupOption.text(2, 'No'), RadioButtonGroupOption.text(3, 'Maybe')]} />)
+    const stops = screen.getAllByRole('radio').filter((r) => r.tabIndex === 0)
+    expect(stops.map((r) => r.getAttribute('aria-label'))).toEqual([start === null ? 'Yes' : ['Yes', 'No', 'Maybe'][start - 1]])
+    fireEvent.keyDown(stops[0]!, { key })
+    const target = screen.getByRole('radio', { name: next })
+    expect(target.getAttribute('aria-checked')).toBe('true')
+    expect(document.activeElement).toBe(target)
+    expect(screen.getAllByRole('radio').filter((r) => r.tabIndex === 0)).toEqual([target])
+  })
+
   test('tapping the chosen option does nothing; an outside value moves the mark without a callback', () => {
     const onChanged = vi.fn()
     const c = new RadioButtonGroupController(7)
@@ -186,6 +205,17 @@ describe('RadioButtonGroup', () => {
 })
 
 describe('toggles', () => {
+  test('ToggleSwitch is one Tab stop; arrows skip a disabled segment and select the next', () => {
+    const onChanged = vi.fn()
+    renderKit(<ToggleSwitch label="Kind" items={[{ text: 'A', value: 'a' }, { text: 'B', value: 'b', enabled: false }, { text: 'C', value: 'c' }]} onChanged={onChanged} height={40} width={300} controller={new ToggleSwitchController<string>('a')} />)
+    expect(screen.getAllByRole('radio').map((r) => r.tabIndex)).toEqual([0, -1, -1])
+    fireEvent.keyDown(screen.getByRole('radio', { name: 'A' }), { key: 'ArrowRight' })
+    expect(onChanged).toHaveBeenLastCalledWith('c')
+    expect(document.activeElement).toBe(screen.getByRole('radio', { name: 'C' }))
+    fireEvent.keyDown(screen.getByRole('radio', { name: 'C' }), { key: 'ArrowRight' })
+    expect(onChanged).toHaveBeenLastCalledWith('a')
+  })
+
   test('ToggleSwitch: the selected and disabled segments ignore taps; setValue moves it silently', () => {
     const onChanged = vi.fn()
     const c = new ToggleSwitchController<string>('a')

@@ -18,6 +18,7 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   const panel = useRef<HTMLDivElement>(null)
   const autoId = useId()
   const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined)
+  const [describedBy, setDescribedBy] = useState<string | undefined>(undefined)
   const [drag, setDrag] = useState(0)
   const dragStart = useRef<{ y: number; t: number } | null>(null)
 
@@ -25,9 +26,15 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   // the back gesture and closes the top overlay only when that one is dismissible
   useFocusLayer(panel, { onEscape: () => entry.dismissible && entry.close(null) })
 
-  // the overlay is named by the title its content marks, else by its first heading, else by its label
+  // the overlay is named by the title its content marks, else by its first heading, else by its label;
+  // a dialog's message describes it
   useLayoutEffect(() => {
     if (!panel.current) return
+    const message = panel.current.querySelector<HTMLElement>('[data-dialog-message]')
+    if (message?.textContent?.trim()) {
+      if (!message.id) message.id = `${autoId}-message`
+      setDescribedBy(message.id)
+    }
     const marked = panel.current.querySelector<HTMLElement>('[data-labelledby]')?.dataset.labelledby
     if (marked && document.getElementById(marked)?.textContent?.trim()) {
       setLabelledBy(marked)
@@ -60,7 +67,10 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
     else setDrag(0)
   }
 
-  const name = labelledBy ? { 'aria-labelledby': labelledBy } : { 'aria-label': entry.label ?? (entry.kind === 'sheet' ? 'Sheet' : 'Dialog') }
+  const name = {
+    ...(labelledBy ? { 'aria-labelledby': labelledBy } : { 'aria-label': entry.label ?? (entry.kind === 'sheet' ? 'Sheet' : 'Dialog') }),
+    ...(describedBy ? { 'aria-describedby': describedBy } : {}),
+  }
   return (
     <div className={`${styles.layer} ${entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}`} inert={!isTop} data-overlay={entry.kind}>
       <div className={styles.barrier} data-testid="overlay-barrier" aria-hidden="true" onClick={() => entry.dismissible && entry.close(null)} />

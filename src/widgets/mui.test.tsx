@@ -32,6 +32,13 @@ describe('showAppDialog', () => {
     expect(screen.getByRole('dialog', { name: title })).toBeTruthy()
   })
 
+  test('the message describes the dialog', () => {
+    renderHost()
+    open(() => new Mui().showAppDialog({ title: 'Saved', descriptions: 'Your changes are kept.' }))
+    const dialog = screen.getByRole('dialog', { name: 'Saved' })
+    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe('Your changes are kept.')
+  })
+
   test('with no arguments: fail icon, "Fail", empty message, one "Back" that closes', async () => {
     renderHost()
     const { done } = open(() => new Mui().showAppDialog())
