@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { renderKit } from './kit-test-utils'
 import { numPadPress, CustomNumberPad } from './number-pad/custom-number-pad'
 import { TimerBloc, TimerInitial, TimerReset, TimerRunComplete, TimerRunInProgress, TimerStarted, type TimerState } from './timer/timer-bloc'
@@ -122,11 +122,12 @@ describe('ListControl', () => {
     expect(cb.onRemoved).not.toHaveBeenCalled()
     fireEvent.click(screen.getByRole('button', { name: 'Add' }))
     fireEvent.click(screen.getByRole('button', { name: 'Add' }))
-    expect(screen.getAllByRole('tab')).toHaveLength(3)
-    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('[Member 1]')
-    fireEvent.click(screen.getByRole('tab', { name: '[Member 1]' }))
+    expect(within(screen.getByRole('group', { name: 'Entries' })).getAllByRole('button', { name: /Member/ })).toHaveLength(3)
+    expect(screen.getByRole('button', { current: true }).textContent).toBe('[Member 1]')
+    fireEvent.click(screen.getByRole('button', { name: '[Member 1]' }))
     expect(cb.onSelected).not.toHaveBeenCalled()
-    fireEvent.click(screen.getByRole('tab', { name: 'Member 3' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Member 3' }))
+    expect(screen.getByRole('button', { current: true }).textContent).toBe('[Member 3]')
     fireEvent.click(screen.getByRole('button', { name: 'Remove entry 3' }))
     expect(cb.onRemoved).toHaveBeenCalledWith(2, 1)
   })

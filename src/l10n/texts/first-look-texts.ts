@@ -11,6 +11,7 @@ export const firstLookTexts = defineTexts({
     pauseBackground: 'Pause background animation',
     playBackground: 'Play background animation',
     comingSoonPageTitle: 'Coming soon',
+    listEntries: 'Entries',
   },
   zh_TW: {
     dialogSuccess: '成功',
@@ -20,6 +21,7 @@ export const firstLookTexts = defineTexts({
     pauseBackground: '暫停背景動畫',
     playBackground: '播放背景動畫',
     comingSoonPageTitle: '即將推出',
+    listEntries: '項目',
   },
   zh_CN: {
     dialogSuccess: '成功',
@@ -29,5 +31,6 @@ export const firstLookTexts = defineTexts({
     pauseBackground: '暂停背景动画',
     playBackground: '播放背景动画',
     comingSoonPageTitle: '即将推出',
+    listEntries: '项目',
   },
 })
