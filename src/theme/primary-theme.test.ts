@@ -71,12 +71,12 @@ test('palette values a page relies on', () => {
     text: '#FFFFFF',
     secondary: '#FFFFFF80',
     divider: '#FFFFFF1A',
-    tileBorder: '#FFFFFF33',
+    tileBorder: '#FFFFFF73',
     dimmed: '#7F7F7F',
     urlDim: '#17181880',
     charts: ['#B999FF', '#E374FF', '#6CC2FB', '#BBF9F8', '#FFFFFF'],
     kyc: ['#FFE8A633', '#FFE8A600'],
-    danger: '#E03737',
+    danger: '#D32F2F',
     badgeText: '#000000',
   })
   expect(Object.keys(p)).toHaveLength(95)
@@ -108,7 +108,7 @@ test('TextWeight runs from 100 to 900 in steps of 100', () => {
 
 test.each([
   ['DialogThemeDark', DialogThemeDark, ['#FFFFFF', '#FFFFFF', '#222222', '#FFFFFF']],
-  ['DialogThemeLight', DialogThemeLight, ['#000000', '#000000', '#FFFFFF', '#5183FF']],
+  ['DialogThemeLight', DialogThemeLight, ['#000000', '#000000', '#FFFFFF', '#2F62E0']],
   ['DialogThemeGrey', DialogThemeGrey, ['#FFFFFF', '#FFFFFF', '#222222', '#FFFFFF']],
 ])('%s: title, description, background, button text', (_name, theme, colors) => {
   expect([theme.titleColor, theme.descriptionColor, theme.backgroundColor, theme.buttonTextColor]).toEqual(colors)

@@ -165,7 +165,7 @@ export function MultiButtonDialog<T>(p: MultiButtonDialogProps<T>) {
           <button
             type="button"
             className={styles.actionButton}
-            style={{ color: b.isWarning ? paletteColor('errorColor', '#F62A2A') : paletteColor('textColor', '#FFFFFF') }}
+            style={{ color: b.isWarning ? paletteColor('errorColor', '#FF5252') : paletteColor('textColor', '#FFFFFF') }}
             data-warning={b.isWarning ? 'true' : undefined}
             onClick={() => (b.onTap ? b.onTap(p.handle) : p.handle.close())}
           >

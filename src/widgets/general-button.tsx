@@ -61,7 +61,7 @@ export function buttonLook(type: ButtonType, enabled: boolean): ButtonLook {
         border: full(paletteColor('outlineButtonBorderColor', '#FFFFFF')),
       }
     case ButtonType.Warning:
-      return { background: full(paletteColor('dangerButtonColor', '#E03737')), label: full(paletteColor('dangerButtonTextColor', '#FFFFFF')), border: highlight }
+      return { background: full(paletteColor('dangerButtonColor', '#D32F2F')), label: full(paletteColor('dangerButtonTextColor', '#FFFFFF')), border: highlight }
     case ButtonType.Operation:
       return { background: full(paletteColor('badgeColor', '#FFFFFF')), label: full(paletteColor('badgeTextColor', '#000000')), border: highlight }
     case ButtonType.FilledCancel:

@@ -173,7 +173,7 @@ describe('showMultiButtonDialog', () => {
     renderHost()
     const { done } = open(() => new Mui().showMultiButtonDialog<string>([{ text: 'Keep' }, { text: 'Delete', isWarning: true }], 'Choose'))
     const dialog = screen.getByRole('dialog', { name: 'Choose' })
-    expect(within(dialog).getByRole('button', { name: 'Delete' }).style.color).toBe(cssColor('#F62A2A'))
+    expect(within(dialog).getByRole('button', { name: 'Delete' }).style.color).toBe(cssColor('#FF5252'))
     expect(within(dialog).getByRole('button', { name: 'Keep' }).style.color).toBe(cssColor('#FFFFFF'))
     act(() => fireEvent.click(barrier()))
     await expect(done).resolves.toBeNull()

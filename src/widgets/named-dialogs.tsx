@@ -219,7 +219,7 @@ export class MuiNamedDialogs extends MuiCore {
           <br />
           <br />
           {missingFields.map((f, i) => (
-            <span key={i} style={{ display: 'block', color: paletteColor('errorColor', '#F62A2A'), fontWeight: 300 }}>
+            <span key={i} style={{ display: 'block', color: paletteColor('errorColor', '#FF5252'), fontWeight: 300 }}>
               {f}
             </span>
           ))}

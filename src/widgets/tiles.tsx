@@ -144,7 +144,7 @@ export function CustomLabel({ label }: { label: string }) {
   return (
     <span style={{ fontSize: '0.75rem' }}>
       <span style={{ color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>{label}</span>
-      <span style={{ color: paletteColor('errorColor', '#F62A2A') }} aria-hidden="true">
+      <span style={{ color: paletteColor('errorColor', '#FF5252') }} aria-hidden="true">
         *
       </span>
     </span>
