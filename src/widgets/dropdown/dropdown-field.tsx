@@ -41,7 +41,7 @@ export interface DropdownFieldProps {
 
 /** The closed dropdown box. */
 export function DropdownField(p: DropdownFieldProps) {
-  const box: CSSProperties = !p.enabled && p.disabledDecoration ? { ...p.disabledDecoration } : { background: '#000', border: '1px solid rgba(255,255,255,0.2)', borderRadius: p.radius }
+  const box: CSSProperties = !p.enabled && p.disabledDecoration ? { ...p.disabledDecoration } : { background: '#000', border: '1px solid rgba(255,255,255,0.45)', borderRadius: p.radius }
   return (
     <button
       type="button"

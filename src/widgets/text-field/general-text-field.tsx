@@ -111,7 +111,7 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
           <KitIcon name="search" size={16} />
         </span>
       ) : p.type === TextFieldType.PhoneNumber ? (
-        <button type="button" className={s.phonePrefix} aria-label={t.kitPhoneCountry(country.name)} onClick={() => setPicking(true)} disabled={!enabled}>
+        <button type="button" className={s.phonePrefix} aria-label={`${t.kitPhoneCountry(country.name)} +${country.callingCode}`} onClick={() => setPicking(true)} disabled={!enabled}>
           <CountryFlag code={country.code} />+{country.callingCode}
           <span style={{ color: iconColor, display: 'inline-flex' }}>
             <KitIcon name="dropdown" size={14} />

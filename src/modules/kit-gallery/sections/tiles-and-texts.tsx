@@ -17,7 +17,7 @@ function TilesAndTexts() {
   return (
     <div className={styles.stack}>
       <CommonTile>Common tile</CommonTile>
-      <CommonTile hasShadow onTap={() => {}} ariaLabel="Tappable tile">
+      <CommonTile hasShadow onTap={() => {}} ariaLabel="Tappable tile with shadow">
         Tappable tile with shadow
       </CommonTile>
       <OptionCardTile title="Option card" subtitle="With a subtitle and an arrow" height={70} showArrow onTap={() => {}} />
