@@ -114,9 +114,12 @@ export function AppDialog(p: AppDialogProps) {
     <div className={styles.card} style={{ background: theme.backgroundColor, margin: `0 ${p.horizontalPadding ?? 45}px` }} data-testid="app-dialog" data-dialog-type={type} {...named}>
       <div className={styles.content}>
         <DialogHeader type={type} iconColor={p.iconColor} onHiddenTap={p.onHiddenTap} title={title} titleWidget={p.titleWidget} titleColor={theme.titleColor} titleId={`${id}-title`} />
-        <div className={styles.message} style={{ color: theme.descriptionColor, ...p.descTextStyle }} data-testid="dialog-message" data-dialog-message="">
-          {p.descWidget ?? <UnicodeText text={p.descriptions ?? ''} style={{ color: theme.descriptionColor, fontWeight: 300, ...p.descTextStyle }} textAlign="center" />}
-        </div>
+        {/* a title-only alert has no message block (and so no gap under its title) */}
+        {(p.descWidget || p.descriptions) && (
+          <div className={styles.message} style={{ color: theme.descriptionColor, ...p.descTextStyle }} data-testid="dialog-message" data-dialog-message="">
+            {p.descWidget ?? <UnicodeText text={p.descriptions ?? ''} style={{ color: theme.descriptionColor, fontWeight: 300, ...p.descTextStyle }} textAlign="center" />}
+          </div>
+        )}
       </div>
       <div className={styles.divider} />
       <div className={styles.buttonRow}>

@@ -39,12 +39,13 @@ describe('showAppDialog', () => {
     expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe('Your changes are kept.')
   })
 
-  test('with no arguments: fail icon, "Fail", empty message, one "Back" that closes', async () => {
+  test('with no arguments: fail icon, "Fail", no message block (no gap under the title), one "Back" that closes', async () => {
     renderHost()
     const { done } = open(() => new Mui().showAppDialog())
     const dialog = screen.getByRole('dialog', { name: 'Fail' })
     expect(dialog.querySelector('[data-icon="assets/icons/vumo_ic_fail.svg"]')).not.toBeNull()
-    expect(within(dialog).getByTestId('dialog-message').textContent).toBe('')
+    expect(within(dialog).queryByTestId('dialog-message')).toBeNull()
+    expect(dialog.hasAttribute('aria-describedby')).toBe(false)
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Back'])
     expect(dialog.contains(document.activeElement)).toBe(true)
     await userEvent.click(within(dialog).getByRole('button', { name: 'Back' }))
