@@ -108,3 +108,31 @@ test('dialogs of the dialog service', async ({ page }) => {
   await page.keyboard.press('Escape')
   await expectFocusLayer(page, opener, dialog, 'a success dialog')
 })
+
+test('at 200 % text size the titles of a dialog, a sheet and the app bar wrap instead of being cut off', async ({ page }) => {
+  // cut off: content beyond the box (a few pixels of descender below the last line aside), or an ellipsis
+  const clipped = (loc: ReturnType<Page['locator']>) =>
+    loc.evaluate((el) => el.scrollHeight > el.clientHeight + 4 || el.scrollWidth > el.clientWidth + 1 || getComputedStyle(el).textOverflow === 'ellipsis')
+  await gallery(page)
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
+  await expect.poll(() => page.evaluate(() => getComputedStyle(document.querySelector('h1')!).fontSize)).not.toBe('14px')
+  expect(await clipped(page.locator('h1').first())).toBe(false)
+  await (await section(page, 'Dialog service')).getByRole('button', { name: 'Long title' }).click()
+  const title = page.getByRole('dialog').locator('h2')
+  await expect(title).toBeVisible()
+  expect(await clipped(title)).toBe(false)
+  await page.keyboard.press('Escape')
+  const sheetOpener = (await section(page, 'Dialog service')).getByRole('button', { name: 'Bottom sheet', exact: true })
+  await sheetOpener.click()
+  const sheetTitle = page.getByRole('dialog', { name: 'Sheet' }).locator('h2')
+  await expect(sheetTitle).toBeVisible()
+  expect(await clipped(sheetTitle)).toBe(false)
+  await page.keyboard.press('Escape')
+  await expectFocusLayer(page, sheetOpener, page.getByRole('dialog', { name: 'Sheet' }), 'a sheet of the dialog service')
+
+  await page.goto('/wallet_info')
+  await page.evaluate(() => (document.documentElement.style.fontSize = '400%'))
+  const appBarTitle = page.getByTestId('app-bar').getByRole('heading', { level: 1 })
+  await expect(appBarTitle).toHaveText('Coming soon')
+  expect(await clipped(appBarTitle)).toBe(false)
+})
