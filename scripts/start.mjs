@@ -71,12 +71,13 @@ const watchParent = setInterval(() => {
 }, 500)
 watchParent.unref()
 
-// The address once the dev server answers.
+// The address once both servers answer.
 const started = Date.now()
 const poll = setInterval(async () => {
   if (stopping || Date.now() - started > 60_000) return clearInterval(poll)
   try {
-    await fetch(`http://localhost:${appPort}/`)
+    // any answer counts: both servers are up
+    await Promise.all([fetch(`http://localhost:${appPort}/`), fetch(`http://localhost:${sandboxPort}/`)])
     clearInterval(poll)
     console.log(`\n  Wallet app (dev flavor): http://localhost:${appPort}/\n  Sandbox: http://localhost:${sandboxPort}/\n  Stop with Ctrl-C.\n`)
   } catch {
