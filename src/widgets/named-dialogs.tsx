@@ -38,7 +38,7 @@ export interface PairingMetadata {
   icons?: string[]
 }
 
-const light: CSSProperties = { fontWeight: 300, lineHeight: '18px', textAlign: 'center' }
+const light: CSSProperties = { fontWeight: 300, lineHeight: '1.125rem', textAlign: 'center' }
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** A settings map written out as "{key: value, key: value}". */
@@ -57,7 +57,7 @@ function ContractInfoBody({ link, texts }: { link: string; texts: AppLocalizatio
           text={link}
           builder={(text) => (
             <span style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, width: '100%' }}>
-              <span style={{ fontSize: '0.625rem', lineHeight: '20px', color: paletteColor('textColor', '#FFFFFF'), overflowWrap: 'anywhere', textAlign: 'start', flex: 1, minWidth: 0 }}>{text}</span>
+              <span style={{ fontSize: '0.625rem', lineHeight: '1.25rem', color: paletteColor('textColor', '#FFFFFF'), overflowWrap: 'anywhere', textAlign: 'start', flex: 1, minWidth: 0 }}>{text}</span>
               <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="#FFFFFF" width={cw(20)} />
             </span>
           )}
@@ -70,12 +70,12 @@ function ContractInfoBody({ link, texts }: { link: string; texts: AppLocalizatio
 function AddressCopyBody({ address, texts }: { address: string; texts: AppLocalizations }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: ch(20), alignItems: 'stretch', textAlign: 'center' }}>
-      <span style={{ fontSize: '1.125rem', fontWeight: 700, lineHeight: '18px', margin: '0 14px' }}>{texts.addressCopyHeading}</span>
+      <span style={{ fontSize: '1.125rem', fontWeight: 700, lineHeight: '1.125rem', margin: '0 14px' }}>{texts.addressCopyHeading}</span>
       <span style={{ ...light, margin: '0 14px' }}>{texts.addressCopyMessage}</span>
       <CommonTile color={paletteColor('cardColor', '#333333')} borderColor={paletteColor('panelColor', 'rgba(255,255,255,0.1)')} padding={`${ch(2)} ${cw(12)} ${ch(12)}`}>
         <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
-          <span style={{ fontSize: '0.625rem', lineHeight: '18px', color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>{texts.uiAddress}</span>
-          <span style={{ fontSize: '0.9375rem', lineHeight: '20px', overflowWrap: 'anywhere' }}>{address}</span>
+          <span style={{ fontSize: '0.625rem', lineHeight: '1.125rem', color: 'rgba(255,255,255,0.6)' }}>{texts.uiAddress}</span>
+          <span style={{ fontSize: '0.9375rem', lineHeight: '1.25rem', overflowWrap: 'anywhere' }}>{address}</span>
         </div>
       </CommonTile>
     </div>

@@ -38,7 +38,7 @@ export function UnorderedListItem({ children }: { children: ReactNode }) {
 export function GeneralErrorText({ message, textAlign, height, size = 16, lineHeight = 22 }: { message: string; textAlign?: CSSProperties['textAlign']; height?: number; size?: number; lineHeight?: number }) {
   return (
     <div role="alert" style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span style={{ color: paletteColor('errorColor', '#FF5252'), fontSize: size, lineHeight: `${lineHeight}px`, textAlign, width: '100%' }}>{message}</span>
+      <span style={{ color: paletteColor('errorColor', '#FF5252'), fontSize: `${size / 16}rem`, lineHeight: lineHeight / size, textAlign, width: '100%' }}>{message}</span>
     </div>
   )
 }

@@ -120,7 +120,7 @@ export function SelectChip({ label, selected, onTap }: { label: string; selected
         borderRadius: 10,
         padding: `${ch(4)} 8px`,
         color: c,
-        lineHeight: '22px',
+        lineHeight: '1.375rem',
         fontSize: '0.75rem',
         fontFamily: 'inherit',
         cursor: 'pointer',
