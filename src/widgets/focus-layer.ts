@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef, type RefObject } from 'react'
 // layer; Escape closes the top layer wherever focus is; when a layer closes, focus goes back to the
 // control that opened it.
 
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])'
 
 interface LayerEntry {
   readonly id: number
