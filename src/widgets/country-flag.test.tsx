@@ -1,6 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react'
-import { expect, test } from 'vitest'
+import { beforeAll, expect, test } from 'vitest'
 import { CountryFlag, loadFlagUrls } from './country-flag'
+
+// The table imports one module per flag: slow to transform on a busy machine, so it is loaded once.
+beforeAll(() => loadFlagUrls(), 120_000)
 
 test('every assigned country the pickers list has a flag image', async () => {
   const { officialAlpha2Codes } = await import('../util/country-names')
