@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { envFilePlugin } from './env-file-plugin.ts'
+import { devProxy } from './sandbox/dev-proxy.ts'
 
 // One Vite mode per flavor. Secrets come from the build's environment, never from a committed file.
 const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
@@ -19,10 +20,8 @@ export default defineConfig(({ mode }) => {
     },
     server: {
       port: Number(process.env.APP_PORT ?? 5173),
-      // The dev flavor calls its services on the page's origin; forward them to the sandbox.
-      proxy: Object.fromEntries(
-        ['/webapp', '/static', '/quote', '/messaging', '/_matrix', '/web3', '/__sandbox', '/captcha'].map((p) => [p, `http://localhost:${process.env.SANDBOX_PORT ?? 8787}`]),
-      ),
+      // The dev flavor calls its services on the page's origin; forward them (never a page path) to the sandbox.
+      proxy: devProxy(process.env.SANDBOX_PORT ?? 8787),
     },
     build: { sourcemap: false, target: 'es2022' },
   }

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expectAccessible } from './harness/a11y'
 
 // Force update and maintenance, set through the sandbox's test knob and run from the dev probe,
 // a return to the network and a return to the foreground.
@@ -52,6 +53,7 @@ test('a version below the minimum gets the forced update that cannot be dismisse
   await expect(dialog.getByText('There are new features available. Please update to continue using the app.')).toBeVisible()
   await expect(dialog.getByRole('button')).toHaveText(['Update'])
   await page.waitForTimeout(350)
+  await expectAccessible(page, 'app-status/force-update')
   await page.screenshot({ path: 'test-results/screens/app-status/force-update.png' })
   await page.keyboard.press('Escape')
   await page.mouse.click(10, 10)
@@ -66,6 +68,7 @@ test('a version below the latest offers the update; Later goes on', async ({ pag
   const dialog = page.getByRole('dialog')
   await expect(dialog.getByText('Please update to the latest version so that you can enjoy the best user experience.')).toBeVisible()
   await page.waitForTimeout(350)
+  await expectAccessible(page, 'app-status/optional-update')
   await page.screenshot({ path: 'test-results/screens/app-status/optional-update.png' })
   await dialog.getByRole('button', { name: 'Later' }).click()
   await expect(page.getByTestId('net-result')).toHaveText('redirected')
@@ -80,6 +83,7 @@ test('a maintenance that allows login: Keep Using goes on', async ({ page, reque
   await expect(dialog.getByText('Maintenance Time')).toBeVisible()
   await expect(dialog.getByText('2025-03-04 01:00-05:30')).toBeVisible()
   await page.waitForTimeout(350)
+  await expectAccessible(page, 'app-status/maintenance-enable-login')
   await page.screenshot({ path: 'test-results/screens/app-status/maintenance-enable-login.png' })
   await dialog.getByRole('button', { name: 'Keep Using' }).click()
   await expect(page.getByTestId('net-result')).toHaveText('redirected')
@@ -99,6 +103,7 @@ test('a maintenance that closes the app offers only Close App, in the saved lang
   await expect(dialog.getByText('維護時間')).toBeVisible()
   await expect(dialog.getByRole('button')).toHaveText(['關閉App'])
   await page.waitForTimeout(350)
+  await expectAccessible(page, 'app-status/maintenance-force-quit-zh-tw')
   await page.screenshot({ path: 'test-results/screens/app-status/maintenance-force-quit-zh-tw.png' })
   await dialog.getByRole('button', { name: '關閉App' }).click()
   await expect(page).toHaveURL('about:blank')
@@ -114,6 +119,7 @@ test('offline a request shows the connection dialog; back online the check runs 
   // its icon draws without the network too
   await expect.poll(() => dialog.locator('img[data-icon="assets/icons/vumo_ic_fail.svg"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   await page.waitForTimeout(350)
+  await expectAccessible(page, 'app-status/offline-request')
   await page.screenshot({ path: 'test-results/screens/app-status/offline-request.png' })
   await dialog.getByRole('button', { name: 'Back' }).click()
   await expect(dialog).toHaveCount(0)

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectAccessible } from './harness/a11y'
 import { build } from 'vite'
 import react from '@vitejs/plugin-react'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
@@ -32,7 +33,7 @@ test.beforeAll(async () => {
 })
 
 test.beforeEach(async ({ page, baseURL }) => {
-  await page.route(`${baseURL}/__harness`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><body style="margin:0;background:#181818;color:#fff;font-family:sans-serif"><p style="padding:24px">Sign in</p></body></html>' }))
+  await page.route(`${baseURL}/__harness`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><head><title>Sign in</title></head><body style="margin:0;background:#181818;color:#fff;font-family:sans-serif"><p style="padding:24px">Sign in</p></body></html>' }))
   await page.goto('/__harness')
   await page.addStyleTag({ content: bundle.css })
   await page.addScriptTag({ content: bundle.js })
@@ -49,6 +50,7 @@ test('solving the stand-in captcha hands a one-time answer to the verify chain',
   await expect(frame.getByText('I am human')).toBeVisible()
   await expect(page.getByTestId('captcha-hint')).toBeVisible()
   await page.screenshot({ path: 'test-results/screens/captcha-dialog.png' })
+  await expectAccessible(page, 'the captcha dialog')
 
   await frame.getByLabel('I am human').check()
   await expect(dialog).toBeHidden()
@@ -85,4 +87,18 @@ test('an answer posted from another origin is ignored', async ({ page }) => {
   await page.getByRole('button', { name: 'Close security check' }).click()
   await expect(page.getByRole('dialog')).toBeHidden()
   expect(await page.evaluate(() => window.captchaEvents)).toEqual(['load', 'close'])
+})
+
+test('the captcha dialog keeps Tab inside and closes on Escape', async ({ page }) => {
+  await page.evaluate(() => window.openCaptcha())
+  const dialog = page.getByRole('dialog', { name: 'Security check' })
+  await expect(dialog).toBeVisible()
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true)
+  }
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+  await page.keyboard.press('Escape')
+  await expect(dialog).toBeHidden()
+  expect(await page.evaluate(() => window.captchaEvents)).toContain('close')
 })

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expectAccessible } from './harness/a11y'
 
 // Backend error codes forced on the next call, as the user meets them in a dialog.
 
@@ -43,6 +44,7 @@ for (const c of generic) {
     await expect(dialog.getByText(c.message)).toBeVisible()
     await expect(dialog.getByTestId('error-detail')).toHaveText(new RegExp(`^Error Code: ${c.code} / [0-9a-f]{12} / v1\\.0\\.0\\(1\\)$`))
     await expect(page.getByTestId('net-result')).toHaveText('failed: TransportException')
+    await expectAccessible(page, `the dialog of code ${c.code}`)
     await shot(page, `code-${c.code}`)
     await dialog.getByRole('button', { name: 'Back' }).click()
     await expect(dialog).toHaveCount(0)

@@ -196,10 +196,10 @@ test('function grid, list control, tiles, number pad, slider and secured view', 
   const l = await section(page, 'List control')
   await l.getByRole('button', { name: 'Add' }).click()
   await l.getByRole('button', { name: 'Add' }).click()
-  await l.getByRole('tab', { name: 'Member 3' }).click()
+  await l.getByRole('button', { name: 'Member 3' }).click()
   await l.getByRole('button', { name: 'Remove entry 3' }).click()
   await expect(page.getByTestId('list-control-out')).toHaveText('removed 2, selected 1')
-  await expect(l.getByRole('tab')).toHaveCount(2)
+  await expect(l.getByRole('group', { name: 'Entries' }).getByRole('button', { name: /Member/ })).toHaveCount(2)
 
   const p = await section(page, 'Pickers and pad')
   await p.getByRole('radio', { name: '简体中文' }).click()
@@ -232,7 +232,9 @@ test('every control of the kit is reachable with Tab and has an accessible name'
       const label = el.getAttribute('aria-label') ?? (el.id ? document.querySelector(`label[for="${el.id}"]`)?.textContent : null) ?? el.closest('label')?.textContent ?? el.getAttribute('placeholder') ?? el.textContent
       return (label ?? '').trim()
     }
-    const focusable = (el: HTMLElement) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled
+    // a radio group is one Tab stop: its other radios are reached with the arrow keys
+    const groupStop = (el: HTMLElement) => el.getAttribute('role') === 'radio' && !!el.closest('[role="radiogroup"]')?.querySelector('[role="radio"][tabindex="0"]')
+    const focusable = (el: HTMLElement) => (el.tabIndex >= 0 || groupStop(el)) && !(el as HTMLButtonElement).disabled
     return { count: controls.length, unnamed: controls.filter((c) => !nameOf(c)).map((c) => c.outerHTML.slice(0, 120)), unreachable: controls.filter((c) => !focusable(c) && !(c as HTMLButtonElement).disabled && c.getAttribute('aria-hidden') !== 'true').map((c) => c.outerHTML.slice(0, 120)) }
   }, titles)
   expect(report.count).toBeGreaterThan(60)

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './harness/a11y'
 
 // Every named dialog and the support sheet, opened from the dev kit gallery in each language.
 
@@ -33,6 +34,7 @@ for (const lang of languages) {
       expect(named, `${name} has an accessible name`).not.toBe('')
       expect(await dialog.evaluate((el) => el.contains(document.activeElement)), `${name} takes focus`).toBe(true)
       await page.waitForTimeout(350)
+      if (lang.tag !== 'zh-cn') await expectAccessible(page, `${name} (${lang.tag})`)
       await page.screenshot({ path: `test-results/screens/dialogs/${lang.tag}-${name}.png` })
       await page.evaluate(() => (window as unknown as { __closeOverlays: () => void }).__closeOverlays())
       await expect(page.getByRole('dialog')).toHaveCount(0)

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expectAccessible } from './harness/a11y'
 
 // The start redirect, one test per row of its decision table, each with a device record seeded
 // through the dev flavor's test hook (the secure store seals values, so only the app can write them).
@@ -83,6 +84,7 @@ test('the active account logged out while another is signed in: active ids clear
   await expect(page.getByTestId('login-sheet')).toHaveCount(0)
   await expect(page).toHaveURL(/\/$/)
   expect((await stored(page))?.activeClientId).toBeNull()
+  await expectAccessible(page, 'splash-accounts')
   await page.screenshot({ path: 'test-results/screens/splash-accounts.png' })
 })
 
@@ -97,6 +99,7 @@ test('every account logged out: the login sheet over the splash screen, no accou
   await startWith(page, record({ active: null, loggedOut: [account('c-1', 'one@example.com', null), account('c-2', 'two@example.com', null)] }))
   await expect(page.getByTestId('login-sheet')).toBeVisible()
   await expect(page.getByTestId('account-area')).toHaveCount(0)
+  await expectAccessible(page, 'splash-login-sheet')
   await page.screenshot({ path: 'test-results/screens/splash-login-sheet.png' })
 })
 
@@ -116,11 +119,13 @@ test('"Get Started" opens the wallet creation', async ({ page }) => {
   await startWith(page, null)
   await expect(page).toHaveURL(/\/landing$/)
   await page.waitForTimeout(500) // let the fade finish
+  await expectAccessible(page, 'landing')
   await page.screenshot({ path: 'test-results/screens/landing.png' })
   await page.getByRole('button', { name: 'Get Started' }).click()
   await expect(page).toHaveURL(/\/wallet_info$/)
   await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-route-name', 'wallet_info_view')
   await page.waitForTimeout(400)
+  await expectAccessible(page, 'placeholder')
   await page.screenshot({ path: 'test-results/screens/placeholder.png' })
   // The frame's back button pops back to the landing page.
   await page.getByTestId('back_button').click()
@@ -131,6 +136,7 @@ test('the splash screen shows the logo first', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByTestId('splash')).toBeVisible()
   await page.waitForTimeout(300)
+  await expectAccessible(page, 'splash')
   await page.screenshot({ path: 'test-results/screens/splash.png' })
 })
 
@@ -151,6 +157,7 @@ test.describe('the cold start runs the version check before the redirect', () =>
     await page.waitForTimeout(1200)
     await expect(page).toHaveURL(/\/$/)
     await expect(page.getByTestId('splash')).toBeVisible()
+    await expectAccessible(page, 'splash-forced-update')
     await page.screenshot({ path: 'test-results/screens/splash-forced-update.png' })
   })
 

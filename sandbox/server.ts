@@ -149,8 +149,12 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
 
   const staticDir = join(here, 'static')
   app.get('/static/*', async (req, reply) => {
-    const file = safeJoin(staticDir, (req.params as { '*': string })['*'])
-    if (!file || !(await sendFile(reply, file))) return reply.code(404).send('Not found')
+    const rel = (req.params as { '*': string })['*']
+    const file = safeJoin(staticDir, rel)
+    if (file && (await sendFile(reply, file))) return
+    // Token, coin and network icons by asset name in any case ("USDT.svg", "usdt.svg"), as the static domain serves them.
+    const icon = /^[\w.-]+\.svg$/i.test(rel) ? safeJoin(join(staticDir, 'icons'), rel.toLowerCase()) : null
+    if (!icon || !(await sendFile(reply, icon))) return reply.code(404).send('Not found')
   })
 
   if (opts.appDir) {

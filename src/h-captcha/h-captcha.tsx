@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
+import { useFocusLayer } from '../widgets/focus-layer'
 import { createRoot } from 'react-dom/client'
 import { getIt } from '../core/get-it'
 import { EnvConfigHelper } from '../config/env-config-helper'
@@ -65,9 +66,12 @@ function HCaptchaView({ onError, onLoad, onToken, onClose, dismiss, pageUrl }: H
     onClose?.()
     dismiss()
   }
+  // a focus layer like every other dialog: the page behind inert, Tab kept inside, Escape closes it
+  const overlay = useRef<HTMLDivElement>(null)
+  useFocusLayer(overlay, { onEscape: close, container: overlay })
 
   return (
-    <div className={styles.overlay} role="dialog" aria-modal="true" aria-label={t.captchaFrameTitle}>
+    <div ref={overlay} className={styles.overlay} role="dialog" aria-modal="true" aria-label={t.captchaFrameTitle} tabIndex={-1} data-focus-layer="captcha">
       <div className={styles.gapTop} />
       <iframe
         ref={frame}

@@ -5,6 +5,7 @@ import { captchaTexts } from './texts/captcha-texts'
 import type { uiKitTexts } from './texts/ui-kit-texts'
 import { foundationTexts } from './texts/foundation-texts'
 import { walletAccountTexts } from './texts/wallet-account-texts'
+import { firstLookTexts } from './texts/first-look-texts'
 import type { formsKitTexts } from './texts/forms-kit-texts'
 import type { AreaTexts, TextTable } from './define-texts'
 
@@ -18,6 +19,7 @@ function table(lang: Lang) {
     ...captchaTexts[lang],
     ...foundationTexts[lang],
     ...walletAccountTexts[lang],
+    ...firstLookTexts[lang],
   }
 }
 

@@ -21,23 +21,24 @@ export function selectionAfterRemoval(i: number, selected: number, size: number)
   return selected
 }
 
-/** Tabs of a variable number of records, one edited at a time. */
+/**
+ * A strip of a variable number of records, one edited at a time: a group of entry buttons (the edited
+ * one marked current), not a tab list, since each entry has its own remove button beside it.
+ */
 export function ListControl(p: ListControlProps) {
   const t = useTexts()
   const [selected, setSelected] = useState(p.initialSelectedIndex)
   const [size, setSize] = useState(p.initialSize)
-  const sep = <span className={s.separator} />
   return (
     <div className={s.row} style={{ gap: 8 }}>
-      <div className={s.strip} role="tablist">
+      <div className={s.strip} role="group" aria-label={t.listEntries}>
         {Array.from({ length: size }, (_, i) => (
           <Fragment key={i}>
-            {i > 0 && sep}
+            {i > 0 && <span className={s.separator} aria-hidden="true" />}
             <span className={s.row} style={{ gap: 10, flex: 'none' }}>
               <button
                 type="button"
-                role="tab"
-                aria-selected={i === selected}
+                aria-current={i === selected ? 'true' : undefined}
                 className={s.headerButton}
                 style={{ padding: 0 }}
                 onClick={() => {
@@ -67,7 +68,7 @@ export function ListControl(p: ListControlProps) {
             </span>
           </Fragment>
         ))}
-        {sep}
+        <span className={s.separator} aria-hidden="true" />
       </div>
       <button
         type="button"

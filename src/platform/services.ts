@@ -66,8 +66,8 @@ export class UnconfiguredCrashReporter implements CrashReporter {
 
 export class UnconfiguredSupportChat implements SupportChatService {
   async setLocale(): Promise<void> {}
-  async initialize(channelKey: string): Promise<void> {
-    if (!channelKey) throw new Error('Support chat channel key is empty')
+  // Without a channel key, as without a chat SDK here, the chat is an optional service that is absent.
+  async initialize(_channelKey: string): Promise<void> {
     notConfigured('Customer-support chat')
   }
 }

@@ -10,6 +10,7 @@ import { routeLookup } from './route-lookup'
 import { PageKind, type FlatRoute } from './route-types'
 import { LoadedPage, preloadPage } from './page-loader'
 import styles from './page-transitions.module.css'
+import { usePageFocus } from './page-focus'
 import { Web3BrowserUrlAppBarPage } from '../modules/web3-browser/web3-browser-url-app-bar-page'
 
 function entryIdOf(state: unknown): string | null {
@@ -35,6 +36,7 @@ function Shell({ children }: { children: ReactNode }) {
     // once per router: every later location is a step the navigator took or was told of
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigate])
+  usePageFocus(`${location.pathname}#${id ?? ''}`, useTexts().appName, { focus: true })
   useEffect(() => {
     // Only a step the browser still shows: the first render also counts as one, and a page pushed
     // before this effect ran (an early push handler) must not be undone by it.

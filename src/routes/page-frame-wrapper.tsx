@@ -3,8 +3,8 @@ import { LoadingOverlayHost } from '../widgets/loading-overlay'
 import styles from './page-frame-wrapper.module.css'
 
 /**
- * Every page passes through this wrapper: text never follows the system font scale (sizes are in
- * px, not rem), the loading overlay can show above any page, and the safe area pads only the bottom.
+ * Every page passes through this wrapper: the loading overlay can show above any page, and the safe
+ * area pads only the bottom. Text sizes are in rem, so they follow the reader's chosen text size.
  */
 export function PageFrameWrapper({ children }: { children?: ReactNode }) {
   return (

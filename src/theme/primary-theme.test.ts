@@ -71,25 +71,25 @@ test('palette values a page relies on', () => {
     text: '#FFFFFF',
     secondary: '#FFFFFF80',
     divider: '#FFFFFF1A',
-    tileBorder: '#FFFFFF33',
+    tileBorder: '#FFFFFF73',
     dimmed: '#7F7F7F',
     urlDim: '#17181880',
     charts: ['#B999FF', '#E374FF', '#6CC2FB', '#BBF9F8', '#FFFFFF'],
     kyc: ['#FFE8A633', '#FFE8A600'],
-    danger: '#E03737',
+    danger: '#D32F2F',
     badgeText: '#000000',
   })
   expect(Object.keys(p)).toHaveLength(95)
   expect(Object.isFrozen(p)).toBe(true)
 })
 
-test('mainTextStyle with no options: white, 12, weight 400, Poppins, no decoration', () => {
+test('mainTextStyle with no options: white, 12 px as rem, weight 400, Poppins, no decoration', () => {
   expect(mainTextStyle()).toEqual({
     fontFamily: '"Poppins", sans-serif',
     fontWeight: 400,
     color: '#FFFFFF',
     textDecorationColor: '#FFFFFF',
-    fontSize: 12,
+    fontSize: '0.75rem',
     textDecorationLine: 'none',
     letterSpacing: 0,
   })
@@ -97,7 +97,7 @@ test('mainTextStyle with no options: white, 12, weight 400, Poppins, no decorati
 
 test('mainTextStyle with size 16 and line height 22 gives the height factor 1.375', () => {
   const s = mainTextStyle({ size: 16, lineHeight: 22, weight: TextWeight.SemiBold, color: '#000000', decoration: 'underline', font: roboto, letterSpacing: 0.5 })
-  expect(s).toMatchObject({ fontSize: 16, lineHeight: 1.375, fontWeight: 600, color: '#000000', textDecorationColor: '#000000', textDecorationLine: 'underline', fontFamily: '"Roboto", sans-serif', letterSpacing: 0.5 })
+  expect(s).toMatchObject({ fontSize: '1rem', lineHeight: 1.375, fontWeight: 600, color: '#000000', textDecorationColor: '#000000', textDecorationLine: 'underline', fontFamily: '"Roboto", sans-serif', letterSpacing: 0.5 })
 })
 
 test('TextWeight runs from 100 to 900 in steps of 100', () => {
@@ -108,7 +108,7 @@ test('TextWeight runs from 100 to 900 in steps of 100', () => {
 
 test.each([
   ['DialogThemeDark', DialogThemeDark, ['#FFFFFF', '#FFFFFF', '#222222', '#FFFFFF']],
-  ['DialogThemeLight', DialogThemeLight, ['#000000', '#000000', '#FFFFFF', '#5183FF']],
+  ['DialogThemeLight', DialogThemeLight, ['#000000', '#000000', '#FFFFFF', '#2F62E0']],
   ['DialogThemeGrey', DialogThemeGrey, ['#FFFFFF', '#FFFFFF', '#222222', '#FFFFFF']],
 ])('%s: title, description, background, button text', (_name, theme, colors) => {
   expect([theme.titleColor, theme.descriptionColor, theme.backgroundColor, theme.buttonTextColor]).toEqual(colors)

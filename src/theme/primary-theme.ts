@@ -58,7 +58,8 @@ export class PrimaryTheme {
   readonly hintColor = WHITE_50
   readonly linkColor = argb(0xff00b2ff)
   readonly chatLinkColor = argb(0xff60acff)
-  readonly errorColor = argb(0xfff62a2a)
+  // #FF5252, not #F62A2A: 4.5:1 as text on #181818 and #222222
+  readonly errorColor = argb(0xffff5252)
   readonly formLinkColor = argb(0xff72aaff)
   readonly indicatorInactiveColor = argb(0xffd9d9d9)
   readonly dragHandleColor = argb(0xff444444)
@@ -76,7 +77,8 @@ export class PrimaryTheme {
   readonly inviteCardColor = WHITE
   readonly toggleInactiveColor = BLACK
   readonly tileColor = argb(0xff222222)
-  readonly tileBorderColor = argb(0x33ffffff)
+  // 45 % white, not 20 %: an outline that marks a control needs 3:1 against the ground
+  readonly tileBorderColor = argb(0x73ffffff)
   readonly bottomNavigationColor = argb(0xff222222)
   readonly bottomNavigationBorderColor = WHITE_10
   readonly buttonColor: string
@@ -84,7 +86,8 @@ export class PrimaryTheme {
   readonly outlineButtonColor = TRANSPARENT
   readonly outlineButtonTextColor = WHITE
   readonly outlineButtonBorderColor = WHITE
-  readonly dangerButtonColor = argb(0xffe03737)
+  // #D32F2F, not #E03737: white text on it reaches 4.5:1
+  readonly dangerButtonColor = argb(0xffd32f2f)
   readonly dangerButtonTextColor = WHITE
   readonly badgeColor = WHITE
   readonly badgeTextColor = BLACK
@@ -108,17 +111,17 @@ export class PrimaryTheme {
   readonly listTextColor = WHITE
   readonly notificationIconColor = BLACK
   readonly positiveColor = argb(0xff22b870)
-  readonly mandatoryColor = argb(0xfff62a2a)
+  readonly mandatoryColor = argb(0xffff5252)
   /** white with every channel halved */
   readonly dimmedIconColor = argb(0xff7f7f7f)
   /** CSS grayscale(1) is the luminance matrix 0.2126 R + 0.7152 G + 0.0722 B, alpha kept. */
   readonly greyscaleFilter = 'grayscale(1)'
   readonly activeColor = argb(0xff22b870)
-  readonly alertTextColor = argb(0xfff62a2a)
+  readonly alertTextColor = argb(0xffff5252)
   readonly pendingColor = argb(0xffffd100)
   readonly reminderColor = argb(0xffeda30e)
   readonly dropdownColor = BLACK
-  readonly dropdownBorderColor = argb(0x33ffffff)
+  readonly dropdownBorderColor = argb(0x73ffffff)
   readonly hashColor = argb(0xffffd100)
   readonly errorDetailColor = argb(0xff8e8e93)
   readonly exchangeBuyColor = argb(0xff22b870)

@@ -43,7 +43,8 @@ export function mainTextStyle(o: MainTextStyleOptions = {}): CSSProperties {
     fontWeight: o.weight ?? TextWeight.Regular,
     color,
     textDecorationColor: color,
-    fontSize: size,
+    // rem: text follows the reader's chosen text size
+    fontSize: `${size / 16}rem`,
     textDecorationLine: o.decoration ?? 'none',
     letterSpacing: o.letterSpacing ?? 0,
   }

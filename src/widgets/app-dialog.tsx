@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
+import type { AppLocalizations } from '../l10n/app-localizations'
 // Puts the error texts into the table before they are shown.
 import '../l10n/texts/error-texts'
 import { DelayedToggleOverlay } from './delayed-toggle-overlay'
@@ -24,15 +25,15 @@ export function dialogIconPath(type: DialogType): string {
   }
 }
 
-/** The default titles are the same English words in every language. */
-export function defaultDialogTitle(type: DialogType): string {
+/** The default title of a dialog type, in the shown language. */
+export function defaultDialogTitle(type: DialogType, t: Pick<AppLocalizations, 'dialogSuccess' | 'dialogFail' | 'dialogMoreDetails'>): string {
   switch (type) {
     case DialogType.success:
-      return 'Success'
+      return t.dialogSuccess
     case DialogType.fail:
-      return 'Fail'
+      return t.dialogFail
     case DialogType.information:
-      return 'More details'
+      return t.dialogMoreDetails
     case DialogType.none:
       return ''
   }
@@ -104,7 +105,7 @@ export function AppDialog(p: AppDialogProps) {
   const id = useId()
   const theme = p.theme ?? DialogThemeDark
   const type = p.dialogType ?? DialogType.fail
-  const title = p.title ?? defaultDialogTitle(type)
+  const title = p.title ?? defaultDialogTitle(type, t)
   const auto = p.isButtonAutoSize === true
   const buttonStyle = (pad: number): CSSProperties => ({ padding: pad, color: theme.buttonTextColor, ...(auto ? { maxHeight: cw(48) } : {}) })
   const label = (text: string) => (auto ? <FitText>{text}</FitText> : text)
@@ -113,9 +114,12 @@ export function AppDialog(p: AppDialogProps) {
     <div className={styles.card} style={{ background: theme.backgroundColor, margin: `0 ${p.horizontalPadding ?? 45}px` }} data-testid="app-dialog" data-dialog-type={type} {...named}>
       <div className={styles.content}>
         <DialogHeader type={type} iconColor={p.iconColor} onHiddenTap={p.onHiddenTap} title={title} titleWidget={p.titleWidget} titleColor={theme.titleColor} titleId={`${id}-title`} />
-        <div className={styles.message} style={{ color: theme.descriptionColor, ...p.descTextStyle }} data-testid="dialog-message">
-          {p.descWidget ?? <UnicodeText text={p.descriptions ?? ''} style={{ color: theme.descriptionColor, fontWeight: 300, ...p.descTextStyle }} textAlign="center" />}
-        </div>
+        {/* a title-only alert has no message block (and so no gap under its title) */}
+        {(p.descWidget || p.descriptions) && (
+          <div className={styles.message} style={{ color: theme.descriptionColor, ...p.descTextStyle }} data-testid="dialog-message" data-dialog-message="">
+            {p.descWidget ?? <UnicodeText text={p.descriptions ?? ''} style={{ color: theme.descriptionColor, fontWeight: 300, ...p.descTextStyle }} textAlign="center" />}
+          </div>
+        )}
       </div>
       <div className={styles.divider} />
       <div className={styles.buttonRow}>
@@ -154,7 +158,7 @@ export function MultiButtonDialog<T>(p: MultiButtonDialogProps<T>) {
     <div className={styles.card} style={{ background: theme.backgroundColor, margin: '0 45px' }} data-testid="multi-button-dialog" data-labelledby={`${id}-title`}>
       <div className={styles.content}>
         <DialogHeader type={type} iconColor={p.iconColor} title={p.title} titleColor={theme.titleColor} titleId={`${id}-title`} />
-        <div className={styles.message} style={{ color: theme.descriptionColor }}>
+        <div className={styles.message} style={{ color: theme.descriptionColor }} data-dialog-message="">
           {p.descWidget ?? <UnicodeText text={p.descriptions ?? ''} style={{ color: theme.descriptionColor, fontWeight: 300 }} textAlign="center" />}
         </div>
       </div>
@@ -164,7 +168,7 @@ export function MultiButtonDialog<T>(p: MultiButtonDialogProps<T>) {
           <button
             type="button"
             className={styles.actionButton}
-            style={{ color: b.isWarning ? paletteColor('errorColor', '#F62A2A') : paletteColor('textColor', '#FFFFFF') }}
+            style={{ color: b.isWarning ? paletteColor('errorColor', '#FF5252') : paletteColor('textColor', '#FFFFFF') }}
             data-warning={b.isWarning ? 'true' : undefined}
             onClick={() => (b.onTap ? b.onTap(p.handle) : p.handle.close())}
           >

@@ -30,6 +30,8 @@ export interface ClipBoardTextProps {
   mainAxisAlignment?: CSSProperties['justifyContent']
   crossAxisAlignment?: CSSProperties['alignItems']
   builder?: (text: string, copied: string) => ReactNode | null | undefined
+  /** what the built content shows, when it is more than the text (spoken after "Copy") */
+  shownText?: string
 }
 
 /** A text that copies itself on a tap; an address first asks the user to confirm the risk. */
@@ -74,7 +76,7 @@ export function ClipBoardText(p: ClipBoardTextProps) {
     <button
       type="button"
       onClick={() => void copy()}
-      aria-label={t.uiCopyText(text || copied)}
+      aria-label={t.uiCopyText(p.shownText ?? (text || copied))}
       className={plain.plain}
       style={{ boxSizing: 'border-box', cursor: 'pointer', display: 'flex', justifyContent: p.mainAxisAlignment ?? 'flex-start', alignItems: p.crossAxisAlignment ?? 'center', maxWidth: '100%' }}
     >
@@ -83,7 +85,7 @@ export function ClipBoardText(p: ClipBoardTextProps) {
           <span
             style={{
               color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'),
-              fontSize: 12,
+              fontSize: '0.75rem',
               textAlign: p.textAlign,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -119,11 +121,13 @@ export function ClipboardWidget(p: ClipboardWidgetProps) {
       copyText={p.text}
       type={p.type}
       crossAxisAlignment="center"
+      shownText={p.label ? `${p.label} ${p.displayText ?? p.text}` : undefined}
       builder={(display) => (
         <CommonTile color={p.backgroundColor ?? paletteColor('backgroundColor', '#181818')} shadowColor="#000000" padding={`${cw(2)} ${cw(12)} ${cw(4)} ${cw(12)}`}>
           <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-            {p.label && <span style={{ color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'), fontSize: 12, marginRight: 10 }}>{p.label}</span>}
-            <span style={{ fontSize: 10, color: paletteColor('textColor', '#FFFFFF'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{display}</span>
+            {p.label && <span style={{ color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'), fontSize: '0.75rem', marginRight: 10 }}>{p.label}</span>}
+            {p.label && ' '}
+            <span style={{ fontSize: '0.625rem', color: paletteColor('textColor', '#FFFFFF'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{display}</span>
             <span style={{ paddingLeft: 4, display: 'inline-flex' }}>
               <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="#FFFFFF" width={10} />
             </span>

@@ -20,7 +20,7 @@ export interface CustomTabBarProps {
   ariaLabel?: string
 }
 
-/** A scrollable tab bar aligned to the start; arrow keys move between tabs. */
+/** A scrollable tab bar aligned to the start; arrow keys move between tabs, Home and End to the first and last. */
 export function CustomTabBar(p: CustomTabBarProps) {
   const t = useTexts()
   const list = useRef<HTMLDivElement>(null)
@@ -28,9 +28,13 @@ export function CustomTabBar(p: CustomTabBarProps) {
   const selected = p.index ?? 0
   const primary = paletteColor('primaryColor', '#FFD100')
   const onKey = (e: KeyboardEvent) => {
-    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return
+    if (items.length === 0) return
+    let next: number
+    if (e.key === 'ArrowRight' || e.key === 'ArrowLeft') next = (selected + (e.key === 'ArrowRight' ? 1 : -1) + items.length) % items.length
+    else if (e.key === 'Home') next = 0
+    else if (e.key === 'End') next = items.length - 1
+    else return
     e.preventDefault()
-    const next = (selected + (e.key === 'ArrowRight' ? 1 : -1) + items.length) % items.length
     p.onTabChanged?.(next)
     list.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus()
   }
@@ -51,7 +55,7 @@ export function CustomTabBar(p: CustomTabBarProps) {
               cursor: 'pointer',
               flex: 'none',
               padding: p.labelPadding ?? '10px 20px',
-              fontSize: 14,
+              fontSize: '0.875rem',
               color: on ? (p.labelColor ?? primary) : paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'),
               ...(on ? p.labelStyle : p.unselectedLableStyle),
               boxShadow: on ? `inset 0 -2px 0 ${primary}` : undefined,

@@ -147,9 +147,28 @@ describe('network views', () => {
   })
 
   test('a domain without a scheme shows the unknown-asset icon and asks the network for nothing', () => {
-    render(withTexts(<NetworkAssetIcon name="usdt" domain="cdn.example" />))
-    expect(screen.getByRole('img', { name: 'Unknown asset' })).toBeTruthy()
+    render(withTexts(<NetworkAssetIcon name="usdt" domain="cdn.example" label="USDT" />))
+    expect(screen.getByRole('img', { name: 'USDT' }).getAttribute('data-icon')).toBe('assets/icons/vumo_ic_unknown_asset.svg')
     expect(document.querySelector('img[src*="usdt"]')).toBeNull()
+  })
+
+  test('beside its name the icon is hidden from screen readers, the placeholder too', () => {
+    render(withTexts(<NetworkAssetIcon name="usdt" domain="https://cdn.example" />))
+    expect(screen.queryAllByRole('img')).toEqual([])
+    expect(screen.getByTestId('network-asset-icon').getAttribute('aria-hidden')).toBe('true')
+    expect(document.querySelector('img[src="https://cdn.example/usdt.svg"]')?.getAttribute('alt')).toBe('')
+  })
+
+  test('an icon that does not exist is asked for once: later showings draw the placeholder at once', () => {
+    const first = render(withTexts(<NetworkAssetIcon name="nope" domain="https://cdn.example" />))
+    fireEvent.error(document.querySelector('img[src="https://cdn.example/nope.svg"]')!)
+    expect(document.querySelector('img[src="https://cdn.example/nope.svg"]')).toBeNull()
+    first.unmount()
+    render(withTexts(<NetworkAssetIcon name="nope" domain="https://cdn.example" />))
+    expect(document.querySelector('img[src="https://cdn.example/nope.svg"]')).toBeNull()
+    expect(document.querySelector('[data-icon="assets/icons/vumo_ic_unknown_asset.svg"]')).not.toBeNull()
+    render(withTexts(<NetworkAssetIcon name="usdc" domain="https://cdn.example" />))
+    expect(document.querySelector('img[src="https://cdn.example/usdc.svg"]')).not.toBeNull()
   })
 
   test('GeneralNetworkImage with a relative path shows nothing', () => {
@@ -214,6 +233,19 @@ describe('texts and tiles', () => {
     expect(changed).toHaveBeenLastCalledWith(2)
     fireEvent.keyDown(screen.getByRole('tablist'), { key: 'ArrowLeft' })
     expect(changed).toHaveBeenLastCalledWith(2)
+  })
+
+  test.each([
+    [1, 'Home', 0],
+    [1, 'End', 3],
+    [3, 'ArrowRight', 0],
+    [0, 'ArrowLeft', 3],
+  ])('CustomTabBar at tab %i: %s selects and focuses tab %i', (index, key, next) => {
+    const changed = vi.fn()
+    render(withTexts(<CustomTabBar tabTitles={['A', 'B', 'C', 'D']} index={index} onTabChanged={changed} />))
+    fireEvent.keyDown(screen.getAllByRole('tab')[index]!, { key })
+    expect(changed).toHaveBeenLastCalledWith(next)
+    expect(document.activeElement).toBe(screen.getAllByRole('tab')[next])
   })
 
   test('Reminder hides on "Remind me later" until the parent shows it again', async () => {

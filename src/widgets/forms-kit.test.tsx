@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { renderKit } from './kit-test-utils'
 import { numPadPress, CustomNumberPad } from './number-pad/custom-number-pad'
 import { TimerBloc, TimerInitial, TimerReset, TimerRunComplete, TimerRunInProgress, TimerStarted, type TimerState } from './timer/timer-bloc'
@@ -122,11 +122,12 @@ describe('ListControl', () => {
     expect(cb.onRemoved).not.toHaveBeenCalled()
     fireEvent.click(screen.getByRole('button', { name: 'Add' }))
     fireEvent.click(screen.getByRole('button', { name: 'Add' }))
-    expect(screen.getAllByRole('tab')).toHaveLength(3)
-    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('[Member 1]')
-    fireEvent.click(screen.getByRole('tab', { name: '[Member 1]' }))
+    expect(within(screen.getByRole('group', { name: 'Entries' })).getAllByRole('button', { name: /Member/ })).toHaveLength(3)
+    expect(screen.getByRole('button', { current: true }).textContent).toBe('[Member 1]')
+    fireEvent.click(screen.getByRole('button', { name: '[Member 1]' }))
     expect(cb.onSelected).not.toHaveBeenCalled()
-    fireEvent.click(screen.getByRole('tab', { name: 'Member 3' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Member 3' }))
+    expect(screen.getByRole('button', { current: true }).textContent).toBe('[Member 3]')
     fireEvent.click(screen.getByRole('button', { name: 'Remove entry 3' }))
     expect(cb.onRemoved).toHaveBeenCalledWith(2, 1)
   })
@@ -169,6 +170,25 @@ describe('check box controllers and lists', () => {
 })
 
 describe('RadioButtonGroup', () => {
+  test.each([
+    [null, 'ArrowDown', 'No'],
+    [1, 'ArrowDown', 'No'],
+    [1, 'ArrowRight', 'No'],
+    [3, 'ArrowDown', 'Yes'],
+    [1, 'ArrowUp', 'Maybe'],
+    [2, 'ArrowLeft', 'Yes'],
+  ])('one Tab stop; from %s, %s checks and focuses %s', (start, key, next) => {
+    const c = new RadioButtonGroupController(start === null ? null : start)
+    renderKit(<RadioButtonGroup controller={c} onChanged={() => {}} options={[RadioButtonGroupOption.text(1, 'Yes'), RadioButtonGroupOption.text(2, 'No'), RadioButtonGroupOption.text(3, 'Maybe')]} />)
+    const stops = screen.getAllByRole('radio').filter((r) => r.tabIndex === 0)
+    expect(stops.map((r) => r.getAttribute('aria-label'))).toEqual([start === null ? 'Yes' : ['Yes', 'No', 'Maybe'][start - 1]])
+    fireEvent.keyDown(stops[0]!, { key })
+    const target = screen.getByRole('radio', { name: next })
+    expect(target.getAttribute('aria-checked')).toBe('true')
+    expect(document.activeElement).toBe(target)
+    expect(screen.getAllByRole('radio').filter((r) => r.tabIndex === 0)).toEqual([target])
+  })
+
   test('tapping the chosen option does nothing; an outside value moves the mark without a callback', () => {
     const onChanged = vi.fn()
     const c = new RadioButtonGroupController(7)
@@ -186,6 +206,17 @@ describe('RadioButtonGroup', () => {
 })
 
 describe('toggles', () => {
+  test('ToggleSwitch is one Tab stop; arrows skip a disabled segment and select the next', () => {
+    const onChanged = vi.fn()
+    renderKit(<ToggleSwitch label="Kind" items={[{ text: 'A', value: 'a' }, { text: 'B', value: 'b', enabled: false }, { text: 'C', value: 'c' }]} onChanged={onChanged} height={40} width={300} controller={new ToggleSwitchController<string>('a')} />)
+    expect(screen.getAllByRole('radio').map((r) => r.tabIndex)).toEqual([0, -1, -1])
+    fireEvent.keyDown(screen.getByRole('radio', { name: 'A' }), { key: 'ArrowRight' })
+    expect(onChanged).toHaveBeenLastCalledWith('c')
+    expect(document.activeElement).toBe(screen.getByRole('radio', { name: 'C' }))
+    fireEvent.keyDown(screen.getByRole('radio', { name: 'C' }), { key: 'ArrowRight' })
+    expect(onChanged).toHaveBeenLastCalledWith('a')
+  })
+
   test('ToggleSwitch: the selected and disabled segments ignore taps; setValue moves it silently', () => {
     const onChanged = vi.fn()
     const c = new ToggleSwitchController<string>('a')

@@ -23,7 +23,7 @@ describe('buttonLook', () => {
   })
 
   test('Warning and Operation use the danger and badge colours', () => {
-    expect(buttonLook(ButtonType.Warning, true).background).toMatch(/E03737|224, 55, 55/i)
+    expect(buttonLook(ButtonType.Warning, true).background).toMatch(/D32F2F|211, 47, 47/i)
     expect(buttonLook(ButtonType.Operation, true).label).toMatch(/#000000|0, 0, 0/)
   })
 

@@ -61,7 +61,7 @@ export function buttonLook(type: ButtonType, enabled: boolean): ButtonLook {
         border: full(paletteColor('outlineButtonBorderColor', '#FFFFFF')),
       }
     case ButtonType.Warning:
-      return { background: full(paletteColor('dangerButtonColor', '#E03737')), label: full(paletteColor('dangerButtonTextColor', '#FFFFFF')), border: highlight }
+      return { background: full(paletteColor('dangerButtonColor', '#D32F2F')), label: full(paletteColor('dangerButtonTextColor', '#FFFFFF')), border: highlight }
     case ButtonType.Operation:
       return { background: full(paletteColor('badgeColor', '#FFFFFF')), label: full(paletteColor('badgeTextColor', '#000000')), border: highlight }
     case ButtonType.FilledCancel:
@@ -78,7 +78,7 @@ export function generalButtonStyle(p: GeneralButtonProps): { button: CSSProperti
   const look = buttonLook(p.type, p.enabled)
   const label: CSSProperties = p.textStyle
     ? { ...p.textStyle, ...(typeof p.textStyle.color === 'string' && !p.enabled ? { color: withOpacity(p.textStyle.color, opacityOf(p.textStyle.color) / 2) } : {}) }
-    : { fontSize: 14, fontWeight: 400, color: look.label }
+    : { fontSize: '0.875rem', fontWeight: 400, color: look.label }
   const size: CSSProperties = p.wrapContent ? {} : { height: p.height ?? ch(52), width: p.width !== undefined ? cw(p.width) : '100%' }
   return {
     button: {

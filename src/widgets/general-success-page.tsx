@@ -48,7 +48,7 @@ export function GeneralSuccessPage({ children = [], backRoute }: { children?: Re
   return (
     <main style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'stretch', boxSizing: 'border-box', padding: '24px 16px 0', color: paletteColor('textColor', '#FFFFFF') }}>
       <img src={assetUrl('assets/icons/vumo_submitted.gif')} alt="" width={90} style={{ alignSelf: 'center' }} />
-      <h1 style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', margin: '8px 0 0' }}>{t.uiSubmitted}</h1>
+      <h1 style={{ fontSize: '1.25rem', fontWeight: 700, textAlign: 'center', margin: '8px 0 0' }}>{t.uiSubmitted}</h1>
       {children.length > 0 ? (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 10, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{children}</div>
       ) : (

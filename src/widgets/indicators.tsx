@@ -61,20 +61,45 @@ export function networkAssetIconSize(sizeType?: AssetIconSizeEnum, size?: number
   return sizeType !== undefined ? assetIconSizes[sizeType] : (size ?? assetIconSizes[AssetIconSizeEnum.big])
 }
 
-/** An asset's icon from the static domain; the unknown-asset icon while loading, on failure, or without a usable domain. */
-export function NetworkAssetIcon({ name, sizeType, size, domain }: { name: string; sizeType?: AssetIconSizeEnum; size?: number; domain?: string }) {
-  const t = useTexts()
+// Addresses that answered with an error: a missing icon is asked for once per session, not on every showing.
+const missingIcons = new Set<string>()
+
+/**
+ * An asset's icon from the static domain; the unknown-asset icon while loading, on failure, or without a
+ * usable domain. Decorative by default (the asset's name is written beside it); give `label` where the
+ * icon stands alone.
+ */
+export function NetworkAssetIcon({ name, sizeType, size, domain, label }: { name: string; sizeType?: AssetIconSizeEnum; size?: number; domain?: string; label?: string }) {
   const s = networkAssetIconSize(sizeType, size)
   const url = assetIconUrl(domain ?? staticDomain(), name)
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading')
-  useEffect(() => setState('loading'), [url])
-  const fallback = <SvgIcon path={UNKNOWN_ASSET} width={s} label={t.uiUnknownAsset} />
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(() => (url && missingIcons.has(url) ? 'failed' : 'loading'))
+  const [shownUrl, setShownUrl] = useState(url)
+  if (shownUrl !== url) {
+    setShownUrl(url)
+    setState(url && missingIcons.has(url) ? 'failed' : 'loading')
+  }
+  const fallback = <SvgIcon path={UNKNOWN_ASSET} width={s} label={label} />
   if (!url) return fallback
   return (
-    <span style={{ position: 'relative', display: 'inline-block', width: s, height: s, flex: 'none' }} data-testid="network-asset-icon">
-      {state !== 'ok' && <span style={{ position: 'absolute', inset: 0 }}>{fallback}</span>}
+    <span
+      style={{ position: 'relative', display: 'inline-block', width: s, height: s, flex: 'none' }}
+      data-testid="network-asset-icon"
+      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+    >
+      {state !== 'ok' && <span style={{ position: 'absolute', inset: 0 }}>{<SvgIcon path={UNKNOWN_ASSET} width={s} />}</span>}
       {state !== 'failed' && (
-        <img src={url} alt={name} width={s} height={s} style={{ width: s, height: s, opacity: state === 'ok' ? 1 : 0 }} onLoad={() => setState('ok')} onError={() => setState('failed')} />
+        <img
+          src={url}
+          alt=""
+          width={s}
+          height={s}
+          style={{ width: s, height: s, opacity: state === 'ok' ? 1 : 0 }}
+          onLoad={() => setState('ok')}
+          onError={() => {
+            missingIcons.add(url)
+            setState('failed')
+          }}
+        />
       )}
     </span>
   )

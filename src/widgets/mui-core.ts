@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react'
 import { overlayStack } from './overlay-stack'
+import { currentTexts } from '../l10n/current-texts'
 import { AppDialog, defaultDialogTitle, MultiButtonDialog } from './app-dialog'
 import { paletteColor } from './color-util'
 import { DialogType, type AppDialogOptions, type BottomSheetOptions, type DialogActionButton, type SheetHandle } from './mui-types'
@@ -54,7 +55,7 @@ export class MuiCore {
   presentAppDialog<T>(opts: AppDialogOptions, handleReady?: (handle: SheetHandle<T>) => void): Promise<T | null> {
     const dismissible = opts.barrierDismissible ?? true
     const type = opts.dialogType ?? DialogType.fail
-    const label = opts.title ?? (defaultDialogTitle(type) || opts.descriptions || undefined)
+    const label = opts.title ?? (defaultDialogTitle(type, currentTexts()) || opts.descriptions || undefined)
     let close: (v: unknown) => void = () => {}
     const handle: SheetHandle<T> = { close: (v?: T) => close(v ?? null) }
     const { id, done } = overlayStack.open<T>({

@@ -1,12 +1,11 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type PointerEvent } from 'react'
+import { useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react'
 import { createPortal } from 'react-dom'
 import { overlayStack, type OverlayEntry } from './overlay-stack'
+import { useFocusLayer } from './focus-layer'
 import styles from './mui-overlay-host.module.css'
 
 // Draws every open dialog and bottom sheet above the pages. Mount it once in the root view; a second
 // host mounted by mistake draws nothing, so no dialog is ever shown twice.
-
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
 let hostOwner: symbol | null = null
 
@@ -15,34 +14,27 @@ export function isOverlayHostMounted(): boolean {
   return hostOwner !== null || overlayStack.hasHost
 }
 
-function focusablesIn(el: HTMLElement): HTMLElement[] {
-  return [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((n) => !n.closest('[inert]'))
-}
-
 function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   const panel = useRef<HTMLDivElement>(null)
   const autoId = useId()
   const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined)
+  const [describedBy, setDescribedBy] = useState<string | undefined>(undefined)
   const [drag, setDrag] = useState(0)
   const dragStart = useRef<{ y: number; t: number } | null>(null)
 
-  // focus moves into the overlay and returns to where it was when the overlay closes
-  useLayoutEffect(() => {
-    const before = document.activeElement as HTMLElement | null
-    panel.current?.focus({ preventScroll: true })
-    return () => {
-      // after the pages behind have stopped being inert, unless another overlay took focus meanwhile
-      setTimeout(() => {
-        const active = document.activeElement
-        if (active && active !== document.body && active.closest('[data-overlay]')) return
-        if (before && before.isConnected && typeof before.focus === 'function') before.focus({ preventScroll: true })
-      }, 0)
-    }
-  }, [])
+  // focus moves into the overlay, stays there, and returns to the opener when it closes; Escape is
+  // the back gesture and closes the top overlay only when that one is dismissible
+  useFocusLayer(panel, { onEscape: () => entry.dismissible && entry.close(null) })
 
-  // the overlay is named by the title its content marks, else by its first heading, else by its label
+  // the overlay is named by the title its content marks, else by its first heading, else by its label;
+  // a dialog's message describes it
   useLayoutEffect(() => {
     if (!panel.current) return
+    const message = panel.current.querySelector<HTMLElement>('[data-dialog-message]')
+    if (message?.textContent?.trim()) {
+      if (!message.id) message.id = `${autoId}-message`
+      setDescribedBy(message.id)
+    }
     const marked = panel.current.querySelector<HTMLElement>('[data-labelledby]')?.dataset.labelledby
     if (marked && document.getElementById(marked)?.textContent?.trim()) {
       setLabelledBy(marked)
@@ -53,25 +45,6 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
     if (!h.id) h.id = `${autoId}-title`
     setLabelledBy(h.id)
   }, [autoId])
-
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Tab' || !panel.current) return
-    const items = focusablesIn(panel.current)
-    if (items.length === 0) {
-      e.preventDefault()
-      return
-    }
-    const first = items[0]!
-    const last = items[items.length - 1]!
-    const active = document.activeElement
-    if (e.shiftKey && (active === first || active === panel.current)) {
-      e.preventDefault()
-      last.focus()
-    } else if (!e.shiftKey && active === last) {
-      e.preventDefault()
-      first.focus()
-    }
-  }
 
   const sheet = entry.sheet
   const dragEnabled = sheet?.enableDrag === true
@@ -94,9 +67,12 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
     else setDrag(0)
   }
 
-  const name = labelledBy ? { 'aria-labelledby': labelledBy } : { 'aria-label': entry.label ?? (entry.kind === 'sheet' ? 'Sheet' : 'Dialog') }
+  const name = {
+    ...(labelledBy ? { 'aria-labelledby': labelledBy } : { 'aria-label': entry.label ?? (entry.kind === 'sheet' ? 'Sheet' : 'Dialog') }),
+    ...(describedBy ? { 'aria-describedby': describedBy } : {}),
+  }
   return (
-    <div className={`${styles.layer} ${entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}`} inert={!isTop} data-overlay={entry.kind} onKeyDown={onKeyDown}>
+    <div className={`${styles.layer} ${entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}`} inert={!isTop} data-overlay={entry.kind}>
       <div className={styles.barrier} data-testid="overlay-barrier" aria-hidden="true" onClick={() => entry.dismissible && entry.close(null)} />
       {sheet ? (
         <div
@@ -140,30 +116,6 @@ export function MuiOverlayHost() {
       if (hostOwner === me) hostOwner = null
     }
   }, [me])
-
-  // Escape is the back gesture: it closes the top overlay only when that one is dismissible
-  useEffect(() => {
-    if (owner !== me) return
-    const onKey = (e: globalThis.KeyboardEvent) => {
-      if (e.key !== 'Escape') return
-      const top = overlayStack.top
-      if (!top) return
-      e.preventDefault()
-      e.stopPropagation()
-      if (top.dismissible) top.close(null)
-    }
-    window.addEventListener('keydown', onKey, true)
-    return () => window.removeEventListener('keydown', onKey, true)
-  }, [owner, me])
-
-  // the pages behind an open overlay take no focus or taps
-  useLayoutEffect(() => {
-    if (owner !== me || entries.length === 0 || typeof document === 'undefined') return
-    const root = document.getElementById('root')
-    if (!root) return
-    root.setAttribute('inert', '')
-    return () => root.removeAttribute('inert')
-  }, [owner, me, entries.length])
 
   if (owner !== me || entries.length === 0 || typeof document === 'undefined') return null
   return createPortal(

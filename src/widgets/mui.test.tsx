@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, test } from 'vitest'
-import { AppLocalizationsZh } from '../l10n/app-localizations'
+import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn } from '../l10n/app-localizations'
 import { DialogType, Mui } from './mui'
 import { overlayStack } from './overlay-stack'
 import { clearOverlays, cssColor, renderHost } from './test-overlay'
@@ -20,12 +20,32 @@ function open<T>(fn: () => Promise<T>): { done: Promise<T>; settled: () => boole
 const barrier = () => screen.getAllByTestId('overlay-barrier').at(-1)!
 
 describe('showAppDialog', () => {
-  test('with no arguments: fail icon, "Fail", empty message, one "Back" that closes', async () => {
+  test.each([
+    ['en', DialogType.fail, 'Fail', AppLocalizationsEn],
+    ['zh_TW', DialogType.fail, '失敗', AppLocalizationsZh],
+    ['zh_CN', DialogType.fail, '失败', AppLocalizationsZhCn],
+    ['zh_TW', DialogType.success, '成功', AppLocalizationsZh],
+    ['zh_CN', DialogType.information, '更多详情', AppLocalizationsZhCn],
+  ])('in %s the default title of dialog type %s is %j', (_lang, dialogType, title, texts) => {
+    renderHost(texts)
+    open(() => new Mui().showAppDialog({ dialogType, descriptions: 'x' }))
+    expect(screen.getByRole('dialog', { name: title })).toBeTruthy()
+  })
+
+  test('the message describes the dialog', () => {
+    renderHost()
+    open(() => new Mui().showAppDialog({ title: 'Saved', descriptions: 'Your changes are kept.' }))
+    const dialog = screen.getByRole('dialog', { name: 'Saved' })
+    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe('Your changes are kept.')
+  })
+
+  test('with no arguments: fail icon, "Fail", no message block (no gap under the title), one "Back" that closes', async () => {
     renderHost()
     const { done } = open(() => new Mui().showAppDialog())
     const dialog = screen.getByRole('dialog', { name: 'Fail' })
     expect(dialog.querySelector('[data-icon="assets/icons/vumo_ic_fail.svg"]')).not.toBeNull()
-    expect(within(dialog).getByTestId('dialog-message').textContent).toBe('')
+    expect(within(dialog).queryByTestId('dialog-message')).toBeNull()
+    expect(dialog.hasAttribute('aria-describedby')).toBe(false)
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Back'])
     expect(dialog.contains(document.activeElement)).toBe(true)
     await userEvent.click(within(dialog).getByRole('button', { name: 'Back' }))
@@ -154,7 +174,7 @@ describe('showMultiButtonDialog', () => {
     renderHost()
     const { done } = open(() => new Mui().showMultiButtonDialog<string>([{ text: 'Keep' }, { text: 'Delete', isWarning: true }], 'Choose'))
     const dialog = screen.getByRole('dialog', { name: 'Choose' })
-    expect(within(dialog).getByRole('button', { name: 'Delete' }).style.color).toBe(cssColor('#F62A2A'))
+    expect(within(dialog).getByRole('button', { name: 'Delete' }).style.color).toBe(cssColor('#FF5252'))
     expect(within(dialog).getByRole('button', { name: 'Keep' }).style.color).toBe(cssColor('#FFFFFF'))
     act(() => fireEvent.click(barrier()))
     await expect(done).resolves.toBeNull()

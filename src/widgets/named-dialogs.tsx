@@ -38,7 +38,7 @@ export interface PairingMetadata {
   icons?: string[]
 }
 
-const light: CSSProperties = { fontWeight: 300, lineHeight: '18px', textAlign: 'center' }
+const light: CSSProperties = { fontWeight: 300, lineHeight: '1.125rem', textAlign: 'center' }
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** A settings map written out as "{key: value, key: value}". */
@@ -57,7 +57,7 @@ function ContractInfoBody({ link, texts }: { link: string; texts: AppLocalizatio
           text={link}
           builder={(text) => (
             <span style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, width: '100%' }}>
-              <span style={{ fontSize: 10, lineHeight: '20px', color: paletteColor('textColor', '#FFFFFF'), overflowWrap: 'anywhere', textAlign: 'start', flex: 1, minWidth: 0 }}>{text}</span>
+              <span style={{ fontSize: '0.625rem', lineHeight: '1.25rem', color: paletteColor('textColor', '#FFFFFF'), overflowWrap: 'anywhere', textAlign: 'start', flex: 1, minWidth: 0 }}>{text}</span>
               <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="#FFFFFF" width={cw(20)} />
             </span>
           )}
@@ -70,12 +70,12 @@ function ContractInfoBody({ link, texts }: { link: string; texts: AppLocalizatio
 function AddressCopyBody({ address, texts }: { address: string; texts: AppLocalizations }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: ch(20), alignItems: 'stretch', textAlign: 'center' }}>
-      <span style={{ fontSize: 18, fontWeight: 700, lineHeight: '18px', margin: '0 14px' }}>{texts.addressCopyHeading}</span>
+      <span style={{ fontSize: '1.125rem', fontWeight: 700, lineHeight: '1.125rem', margin: '0 14px' }}>{texts.addressCopyHeading}</span>
       <span style={{ ...light, margin: '0 14px' }}>{texts.addressCopyMessage}</span>
       <CommonTile color={paletteColor('cardColor', '#333333')} borderColor={paletteColor('panelColor', 'rgba(255,255,255,0.1)')} padding={`${ch(2)} ${cw(12)} ${ch(12)}`}>
         <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
-          <span style={{ fontSize: 10, lineHeight: '18px', color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>{texts.uiAddress}</span>
-          <span style={{ fontSize: 15, lineHeight: '20px', overflowWrap: 'anywhere' }}>{address}</span>
+          <span style={{ fontSize: '0.625rem', lineHeight: '1.125rem', color: 'rgba(255,255,255,0.6)' }}>{texts.uiAddress}</span>
+          <span style={{ fontSize: '0.9375rem', lineHeight: '1.25rem', overflowWrap: 'anywhere' }}>{address}</span>
         </div>
       </CommonTile>
     </div>
@@ -96,8 +96,8 @@ function WalletConnectConfirmSheet({ metadata, answer, texts }: { metadata: Pair
       }
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center', textAlign: 'center', paddingBottom: 20 }}>
-        <span style={{ fontSize: 16, fontWeight: 700 }}>{metadata.name}</span>
-        <span style={{ fontSize: 12, color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'), overflowWrap: 'anywhere' }}>{metadata.url}</span>
+        <span style={{ fontSize: '1rem', fontWeight: 700 }}>{metadata.name}</span>
+        <span style={{ fontSize: '0.75rem', color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'), overflowWrap: 'anywhere' }}>{metadata.url}</span>
         <span style={light}>{texts.walletConnectMessage(metadata.name)}</span>
       </div>
     </GeneralModal>
@@ -189,7 +189,7 @@ export const namedDialogTable = {
         <br />
         <br />
         {missingFields.map((f, i) => (
-          <span key={i} style={{ display: 'block', color: paletteColor('errorColor', '#F62A2A'), fontWeight: 300 }}>
+          <span key={i} style={{ display: 'block', color: paletteColor('errorColor', '#FF5252'), fontWeight: 300 }}>
             {f}
           </span>
         ))}
@@ -229,7 +229,7 @@ export const namedDialogTable = {
       <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <SvgIcon path="assets/icons/vumo_ic_info.svg" width={21} height={21} />
         <span style={{ width: 10, flex: 'none' }} />
-        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: '#FFFFFF' }}>{t.accountMismatchTitle}</h2>
+        <h2 style={{ margin: 0, fontSize: '1.25rem', fontWeight: 700, color: '#FFFFFF' }}>{t.accountMismatchTitle}</h2>
       </span>
     ),
     descriptions: t.accountMismatchMessage,
@@ -266,14 +266,14 @@ export const namedDialogTable = {
       title: t.withdrawSettingTitle,
       descriptions: message,
       descTextStyle: { overflowWrap: 'anywhere' },
-      btnTitle: 'Copy',
+      btnTitle: t.dialogCopy,
       onTap: () => void ClipBoardUtil.copyToClipBoard(t, message),
       hasCancelButton: true,
       cancelBtnTitle: t.uiCancel,
     }
   }),
   showTransactionInProgressAlert: logged((t, onConfirm: DialogAction) => ({
-    titleWidget: <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, textAlign: 'center', color: '#FFFFFF' }}>{t.transactionInProgressTitle}</h2>,
+    titleWidget: <h2 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 700, textAlign: 'center', color: '#FFFFFF' }}>{t.transactionInProgressTitle}</h2>,
     descriptions: t.transactionInProgressMessage,
     ...actionOrCancel(t, onConfirm),
   })),
@@ -436,7 +436,7 @@ export class MuiNamedDialogs extends MuiCore {
         title: t.addressCopyTitle,
         descWidget: <AddressCopyBody address={address} texts={t} />,
         btnTitle: t.addressCopyButton,
-        btnTextStyle: { fontSize: 20, fontWeight: 700 },
+        btnTextStyle: { fontSize: '1.25rem', fontWeight: 700 },
         onTap: () => handle?.close(true),
       },
       (h) => (handle = h),

@@ -18,13 +18,13 @@ export function Reminder({ message, actionLabel, onAction, visible = true }: { m
   }
   if (!shown) return null
   const primary = paletteColor('primaryColor', '#FFD100')
-  const chip = { background: paletteColor('secondaryButtonColor', '#222222'), borderRadius: 18, border: `1px solid ${paletteColor('tileBorderColor', 'rgba(255,255,255,0.2)')}`, fontSize: 10, fontWeight: 700, padding: '6px 12px', fontFamily: 'inherit', cursor: 'pointer' }
+  const chip = { background: paletteColor('secondaryButtonColor', '#222222'), borderRadius: 18, border: `1px solid ${paletteColor('tileBorderColor', 'rgba(255,255,255,0.2)')}`, fontSize: '0.625rem', fontWeight: 700, padding: '6px 12px', fontFamily: 'inherit', cursor: 'pointer' }
   return (
     <div role="status" style={{ background: withOpacity(primary, 0.1), borderRadius: 6, border: `1px solid ${primary}`, padding: 15 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <SvgIcon path="assets/icons/vumo_ic_danger.svg" width={20} height={18} />
         <span style={{ width: 10, flex: 'none' }} />
-        <span style={{ fontWeight: 700, fontSize: 12, flex: 1, minWidth: 0 }}>{message}</span>
+        <span style={{ fontWeight: 700, fontSize: '0.75rem', flex: 1, minWidth: 0 }}>{message}</span>
       </div>
       <div style={{ height: ch(10) }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>

@@ -72,14 +72,14 @@ export function ContactCSPanel() {
         rowGap: 8,
       }}
     >
-      <span style={{ fontSize: 16, color: paletteColor('textColor', '#FFFFFF') }}>{t.needHelp}</span>
+      <span style={{ fontSize: '1rem', color: paletteColor('textColor', '#FFFFFF') }}>{t.needHelp}</span>
       <span style={{ width: cw(10) }} />
       <GeneralButton
         type={ButtonType.Operation}
         enabled
         wrapContent
         text={t.contactCustomerSupport}
-        textStyle={{ color: paletteColor('badgeTextColor', '#000000'), fontSize: 12 }}
+        textStyle={{ color: paletteColor('badgeTextColor', '#000000'), fontSize: '0.75rem' }}
         height={undefined}
         padding={`${ch(2)} ${cw(15)}`}
         onTap={() => void showSupportModal()}

@@ -38,7 +38,7 @@ export function UnorderedListItem({ children }: { children: ReactNode }) {
 export function GeneralErrorText({ message, textAlign, height, size = 16, lineHeight = 22 }: { message: string; textAlign?: CSSProperties['textAlign']; height?: number; size?: number; lineHeight?: number }) {
   return (
     <div role="alert" style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span style={{ color: paletteColor('errorColor', '#F62A2A'), fontSize: size, lineHeight: `${lineHeight}px`, textAlign, width: '100%' }}>{message}</span>
+      <span style={{ color: paletteColor('errorColor', '#FF5252'), fontSize: `${size / 16}rem`, lineHeight: lineHeight / size, textAlign, width: '100%' }}>{message}</span>
     </div>
   )
 }
@@ -76,7 +76,7 @@ export function CustomTooltip({ message, label, margin = `0 ${cw(40)}`, vertical
         <span
           role="tooltip"
           id={id}
-          style={{ position: 'fixed', left: 0, right: 0, margin, transform: `translateY(${verticalOffset + 16}px)`, background: paletteColor('badgeColor', '#FFFFFF'), color: paletteColor('inputFillColor', '#000000'), borderRadius: 10, padding: '8px 12px', fontSize: 12, zIndex: 50 }}
+          style={{ position: 'fixed', left: 0, right: 0, margin, transform: `translateY(${verticalOffset + 16}px)`, background: paletteColor('badgeColor', '#FFFFFF'), color: paletteColor('inputFillColor', '#000000'), borderRadius: 10, padding: '8px 12px', fontSize: '0.75rem', zIndex: 50 }}
         >
           {message}
         </span>
@@ -102,7 +102,7 @@ export function TermConditionBox({ value, onChanged, onTapAgreement, alignment =
   return (
     <div style={{ display: 'flex', alignItems: alignment, gap: 8 }}>
       <input id={id} type="checkbox" checked={value} onChange={(e) => onChanged(e.target.checked)} style={{ width: 18, height: 18, margin: 0, accentColor: paletteColor('primaryColor', '#FFD100') }} />
-      <span style={{ fontSize: 10 }}>
+      <span style={{ fontSize: '0.625rem' }}>
         <label htmlFor={id}>{t.uiTermPrefix}</label>
         <button type="button" onClick={() => (onTapAgreement ? onTapAgreement() : openUserAgreement())} className={plain.plain} style={{ color: link, textDecoration: 'underline', textDecorationColor: link }}>
           {t.uiUserAgreement}

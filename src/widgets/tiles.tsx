@@ -92,11 +92,11 @@ export function OptionCardTile(p: OptionCardTileProps) {
     >
       {p.iconPath && <SvgIcon path={p.iconPath} width={44} />}
       <div style={{ flex: 1, minWidth: 0, padding: p.contentPadding ?? '10px 10px 10px 20px', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
-        {p.title && <span style={{ fontSize: 14, fontWeight: 700, color: paletteColor('textColor', '#FFFFFF') }}>{p.title}</span>}
+        {p.title && <span style={{ fontSize: '0.875rem', fontWeight: 700, color: paletteColor('textColor', '#FFFFFF') }}>{p.title}</span>}
         {p.subtitle && (
           <>
             <span style={{ height: 5 }} />
-            <span style={{ fontSize: 10, color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'), overflowWrap: 'anywhere', ...p.subtitleStyle }}>{p.subtitle}</span>
+            <span style={{ fontSize: '0.625rem', color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'), overflowWrap: 'anywhere', ...p.subtitleStyle }}>{p.subtitle}</span>
           </>
         )}
       </div>
@@ -120,8 +120,8 @@ export function SelectChip({ label, selected, onTap }: { label: string; selected
         borderRadius: 10,
         padding: `${ch(4)} 8px`,
         color: c,
-        lineHeight: '22px',
-        fontSize: 12,
+        lineHeight: '1.375rem',
+        fontSize: '0.75rem',
         fontFamily: 'inherit',
         cursor: 'pointer',
       }}
@@ -134,7 +134,7 @@ export function SelectChip({ label, selected, onTap }: { label: string; selected
 export function GroupHeader({ title }: { title: string }) {
   const divider = paletteColor('dividerColor', 'rgba(255,255,255,0.1)')
   return (
-    <div role="heading" aria-level={3} style={{ background: divider, borderBottom: `1px solid ${divider}`, padding: '4px 16px', color: paletteColor('textColor', '#FFFFFF'), fontSize: 12 }}>
+    <div role="heading" aria-level={3} style={{ background: divider, borderBottom: `1px solid ${divider}`, padding: '4px 16px', color: paletteColor('textColor', '#FFFFFF'), fontSize: '0.75rem' }}>
       {title}
     </div>
   )
@@ -142,9 +142,9 @@ export function GroupHeader({ title }: { title: string }) {
 
 export function CustomLabel({ label }: { label: string }) {
   return (
-    <span style={{ fontSize: 12 }}>
+    <span style={{ fontSize: '0.75rem' }}>
       <span style={{ color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>{label}</span>
-      <span style={{ color: paletteColor('errorColor', '#F62A2A') }} aria-hidden="true">
+      <span style={{ color: paletteColor('errorColor', '#FF5252') }} aria-hidden="true">
         *
       </span>
     </span>
@@ -164,9 +164,9 @@ export function IconText({ icon, text, spacing = 0, alignment = 'flex-start' }: 
 export function ItemWidgetText({ title, subtitle, content }: { title?: string; subtitle?: string; content?: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      {title && <span style={{ fontSize: 12, color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>{title}</span>}
-      {subtitle && <span style={{ fontSize: 10, color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>{subtitle}</span>}
-      {content && <span style={{ fontSize: 14, color: paletteColor('textColor', '#FFFFFF'), overflowWrap: 'anywhere' }}>{content}</span>}
+      {title && <span style={{ fontSize: '0.75rem', color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>{title}</span>}
+      {subtitle && <span style={{ fontSize: '0.625rem', color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>{subtitle}</span>}
+      {content && <span style={{ fontSize: '0.875rem', color: paletteColor('textColor', '#FFFFFF'), overflowWrap: 'anywhere' }}>{content}</span>}
     </div>
   )
 }

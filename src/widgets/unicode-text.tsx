@@ -40,7 +40,10 @@ export interface UnicodeTextProps {
 }
 
 export function UnicodeText({ text, style, textAlign = 'start' }: UnicodeTextProps) {
-  const size = typeof style?.fontSize === 'number' ? style.fontSize : 12
+  // A size in px scales the mark in px; any other size (rem, the default) relative to the text around it.
+  const px = typeof style?.fontSize === 'number' ? style.fontSize : null
+  const markSize = px !== null ? px * SUPERSCRIPT_SCALE : `${SUPERSCRIPT_SCALE}em`
+  const markTop = px !== null ? px * SUPERSCRIPT_OFFSET_FACTOR : `${SUPERSCRIPT_OFFSET_FACTOR / SUPERSCRIPT_SCALE}em`
   return (
     <span style={{ display: 'block', textAlign, ...style }}>
       {splitUnicodeText(text).map((piece, i) =>
@@ -48,7 +51,7 @@ export function UnicodeText({ text, style, textAlign = 'start' }: UnicodeTextPro
           <sup
             key={i}
             data-superscript="true"
-            style={{ fontSize: size * SUPERSCRIPT_SCALE, verticalAlign: 'top', position: 'relative', top: size * SUPERSCRIPT_OFFSET_FACTOR, textDecoration: 'none', display: 'inline-block', lineHeight: 1 }}
+            style={{ fontSize: markSize, verticalAlign: 'top', position: 'relative', top: markTop, textDecoration: 'none', display: 'inline-block', lineHeight: 1 }}
           >
             {piece.text}
           </sup>

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type CSSProperties, type ReactNode, type Ref } from 'react'
+import { useCallback, useImperativeHandle, useState, type CSSProperties, type ReactNode, type Ref } from 'react'
 import { useAppScope, useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { ThemeUtil } from '../../theme/primary-theme'
@@ -6,7 +6,7 @@ import { appNavigator } from '../../routes/app-navigator'
 import { useLocation } from '../../routes/browser-router'
 import { BackgroundVideo, SPLASH_VIDEO } from '../landing/background-video'
 import { MenuDrawer, MenuTabs } from './menu-drawer'
-import { BackIcon, MenuIcon } from './frame-icons'
+import { BackIcon, MenuIcon, PauseIcon, PlayIcon } from './frame-icons'
 import styles from './app-base-page.module.css'
 
 /** Native pages the dApp browser may open; in browser mode they have no top bar of their own. */
@@ -83,6 +83,9 @@ export function AppBasePage(p: AppBasePageProps) {
   const browser = useStateOf(useAppScope().web3BrowserCubit)
   const [drawerOpen, setDrawerOpen] = useState(false)
   const [menuTab, setMenuTab] = useState<MenuTabs>(MenuTabs.root)
+  const [videoPaused, setVideoPaused] = useState(false)
+  const [videoPlayable, setVideoPlayable] = useState(false)
+  const onPlayableChange = useCallback((playable: boolean) => setVideoPlayable(playable), [])
 
   const browserMode = browser.browserMode && !p.ignoreBrowserMode
   const count = buttonCount(p)
@@ -135,7 +138,7 @@ export function AppBasePage(p: AppBasePageProps) {
     <div className={styles.page} style={{ background: p.showBackgroundVideo ? '#000' : palette.backgroundColor }} data-testid="app-base-page">
       {p.showBackgroundVideo ? (
         <div className={styles.videoGround} style={{ opacity: 0.4 }}>
-          <BackgroundVideo assetPath={SPLASH_VIDEO} color={palette.backgroundColor} />
+          <BackgroundVideo assetPath={SPLASH_VIDEO} color={palette.backgroundColor} paused={videoPaused} onPlayableChange={onPlayableChange} />
         </div>
       ) : (
         p.backgroundImage && <div className={styles.backgroundImage}>{p.backgroundImage}</div>
@@ -164,6 +167,11 @@ export function AppBasePage(p: AppBasePageProps) {
         </main>
         {p.bottomNavigationBar && <div className={styles.bottomBar}>{p.bottomNavigationBar}</div>}
       </div>
+      {p.showBackgroundVideo && videoPlayable && (
+        <button type="button" className={styles.motionToggle} aria-pressed={videoPaused} aria-label={t.pauseBackground} data-testid="background-pause" onClick={() => setVideoPaused((v) => !v)}>
+          {videoPaused ? <PlayIcon /> : <PauseIcon />}
+        </button>
+      )}
       {!browserMode && (
         <MenuDrawer
           open={drawerOpen}

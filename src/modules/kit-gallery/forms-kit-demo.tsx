@@ -4,7 +4,7 @@ import type { ReactNode } from 'react'
 export function Demo({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 0', borderBottom: '1px solid rgba(255,255,255,0.08)' }}>
-      <h3 style={{ margin: 0, fontSize: 12, fontWeight: 500, color: 'rgba(255,255,255,0.5)' }}>{title}</h3>
+      <h3 style={{ margin: 0, fontSize: '0.75rem', fontWeight: 500, color: 'rgba(255,255,255,0.5)' }}>{title}</h3>
       {children}
     </div>
   )
@@ -12,7 +12,7 @@ export function Demo({ title, children }: { title: string; children: ReactNode }
 
 export function Out({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <output data-testid={testId} style={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>
+    <output data-testid={testId} style={{ fontSize: '0.6875rem', color: 'rgba(255,255,255,0.6)' }}>
       {children}
     </output>
   )

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, expect, test } from 'vitest'
+import { afterEach, expect, test, vi } from 'vitest'
 import { setLogSink, type LogLevel } from '../../util/log'
 import { BackgroundVideo } from './background-video'
 
@@ -33,5 +33,25 @@ test('with reduced motion asked for, the still ground shows and no film plays', 
     expect(container.querySelector('video')).toBeNull()
   } finally {
     window.matchMedia = original
+  }
+})
+
+test('the pause control holds the film and lets it move again; the owner hears when there is a film to pause', () => {
+  const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
+  const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
+  const playable = vi.fn()
+  try {
+    const { container, rerender } = render(<BackgroundVideo assetPath="/loop.webm" onPlayableChange={playable} />)
+    expect(playable).toHaveBeenLastCalledWith(false)
+    fireEvent.canPlay(container.querySelector('video')!)
+    expect(playable).toHaveBeenLastCalledWith(true)
+    rerender(<BackgroundVideo assetPath="/loop.webm" onPlayableChange={playable} paused />)
+    expect(pause).toHaveBeenCalledTimes(1)
+    play.mockClear()
+    rerender(<BackgroundVideo assetPath="/loop.webm" onPlayableChange={playable} paused={false} />)
+    expect(play).toHaveBeenCalledTimes(1)
+  } finally {
+    pause.mockRestore()
+    play.mockRestore()
   }
 })

@@ -12,6 +12,10 @@ export interface BackgroundVideoProps {
   /** drawn over the playing film in the exclusion blend mode */
   color?: string
   placeholderImage?: string
+  /** held still by the viewer's pause control */
+  paused?: boolean
+  /** told whether the film is moving (ready and not held), for the pause control */
+  onPlayableChange?: (playable: boolean) => void
 }
 
 type Phase = 'initialising' | 'ready' | 'failed' | 'still'
@@ -19,9 +23,19 @@ type Phase = 'initialising' | 'ready' | 'failed' | 'still'
 // A person who asks for reduced motion gets the still ground instead of a moving film.
 const prefersStill = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
 
-export function BackgroundVideo({ assetPath, color, placeholderImage }: BackgroundVideoProps) {
+export function BackgroundVideo({ assetPath, color, placeholderImage, paused = false, onPlayableChange }: BackgroundVideoProps) {
   const ref = useRef<HTMLVideoElement>(null)
   const [phase, setPhase] = useState<Phase>(() => (prefersStill() ? 'still' : 'initialising'))
+
+  useEffect(() => onPlayableChange?.(phase === 'ready'), [phase, onPlayableChange])
+
+  // The viewer's pause holds the loop on its current frame (moving content must be stoppable).
+  useEffect(() => {
+    const v = ref.current
+    if (!v || phase !== 'ready') return
+    if (paused) v.pause()
+    else if (!document.hidden) void v.play().catch(() => {})
+  }, [paused, phase])
 
   // No playback while the app is in the background; it resumes when the page is shown again.
   useEffect(() => {
@@ -29,11 +43,11 @@ export function BackgroundVideo({ assetPath, color, placeholderImage }: Backgrou
       const v = ref.current
       if (!v || phase !== 'ready') return
       if (document.hidden) v.pause()
-      else void v.play().catch(() => {})
+      else if (!paused) void v.play().catch(() => {})
     }
     document.addEventListener('visibilitychange', onVisibility)
     return () => document.removeEventListener('visibilitychange', onVisibility)
-  }, [phase])
+  }, [phase, paused])
 
   return (
     <div className={styles.video} aria-hidden="true" data-testid="background-video" data-phase={phase}>
@@ -49,11 +63,11 @@ export function BackgroundVideo({ assetPath, color, placeholderImage }: Backgrou
           muted
           loop
           playsInline
-          autoPlay
+          autoPlay={!paused}
           preload="auto"
           onCanPlay={(e) => {
             setPhase('ready')
-            void e.currentTarget.play().catch(() => {})
+            if (!paused) void e.currentTarget.play().catch(() => {})
           }}
           onError={(e) => {
             const err = e.currentTarget.error

@@ -91,7 +91,7 @@ export function ConfirmModal(p: ConfirmModalProps) {
     <section aria-label={p.title} data-type={detailContentTypeOf[p.type]}>
       <GeneralModal title={p.title} showAppBar showDivider={false} constraints={{ maxHeight: '90vh' }} onClose={p.sheet ? () => p.sheet!.close() : undefined} contentPadding="0">
         <div className={s.confirmBody} style={{ gap: 0 }}>
-          <div className={s.secondary} style={{ fontSize: 12, marginBottom: 10 }}>
+          <div className={s.secondary} style={{ fontSize: '0.75rem', marginBottom: 10 }}>
             <time dateTime={now.toISOString()}>{now.toLocaleString()}</time>
           </div>
           {p.showFromRow && account && (
@@ -117,7 +117,7 @@ export function ConfirmModal(p: ConfirmModalProps) {
           {p.showSaveHistory ? (
             <>
               <div style={{ height: 10 }} />
-              <CustomCheckBox value={saveHistory} onChanged={setSaveHistory} size={20} alignment="flex-start" text={<span style={{ fontSize: 10 }}>{p.saveHistoryLabel ?? t.kitSaveHistory}</span>} />
+              <CustomCheckBox value={saveHistory} onChanged={setSaveHistory} size={20} alignment="flex-start" text={<span style={{ fontSize: '0.625rem' }}>{p.saveHistoryLabel ?? t.kitSaveHistory}</span>} />
             </>
           ) : p.showTerms ? (
             <>
@@ -139,7 +139,7 @@ function NoteField({ label, hint, tip, onChange }: { label: string; hint: string
   return (
     <div className={s.column} style={{ gap: 4, paddingTop: 10 }}>
       <span className={s.row} style={{ gap: 4 }}>
-        <label htmlFor={id} className={s.secondary} style={{ fontSize: 12 }}>
+        <label htmlFor={id} className={s.secondary} style={{ fontSize: '0.75rem' }}>
           {label}
         </label>
         {tip && <CustomTooltip message={tip} />}

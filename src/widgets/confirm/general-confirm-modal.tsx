@@ -37,13 +37,13 @@ export function GeneralConfirmModal(p: GeneralConfirmModalProps) {
           <SvgIcon path="assets/icons/vumo_ic_danger.svg" width={48} />
         </div>
         <div style={{ height: 8 }} />
-        <p className={s.center} style={{ margin: 0, fontSize: 14, ...p.descriptionStyle }}>
+        <p className={s.center} style={{ margin: 0, fontSize: '0.875rem', ...p.descriptionStyle }}>
           {p.description}
         </p>
         <div style={{ height: 16 }} />
         {p.note !== undefined && (
           <>
-            <p className={`${s.center} ${s.secondary}`} style={{ margin: '0 20px', fontSize: 12 }}>
+            <p className={`${s.center} ${s.secondary}`} style={{ margin: '0 20px', fontSize: '0.75rem' }}>
               {p.note}
             </p>
             <div style={{ height: 16 }} />

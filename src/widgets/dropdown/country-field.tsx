@@ -39,7 +39,7 @@ export function CountryField(p: { controller: CountryFieldController; onChanged?
         padding="11px 15px"
         label={name ? `${t.kitCountry}: ${name}` : t.kitCountry}
         onTap={() => setPicking(true)}
-        child={name ? <span style={{ fontSize: 12 }}>{name}</span> : undefined}
+        child={name ? <span style={{ fontSize: '0.75rem' }}>{name}</span> : undefined}
       />
       {picking && (
         <CountryPickerSheet

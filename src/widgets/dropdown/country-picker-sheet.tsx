@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { allCountryRecords, type CountryRecord } from '../../extension/country-string-extension'
 import { KitIcon } from '../kit-icons'
+import { CountryFlag } from '../country-flag'
 import { KitSheet } from './kit-sheet'
 import s from '../forms-kit.module.css'
 // Puts these texts into the table before they are shown.
@@ -31,7 +32,7 @@ export function CountryPickerSheet(p: { onSelect: (c: CountryRecord) => void; on
         {shown.map((c) => (
           <div key={c.code}>
             <button type="button" role="option" aria-selected={false} className={s.tile} onClick={() => p.onSelect(c)}>
-              <span style={{ fontSize: 16 }}>{c.flag}</span>
+              <CountryFlag code={c.code} />
               <span className={s.tileLabel}>{c.name}</span>
               {p.showCallingCode && c.callingCode && <span className={s.secondary}>+{c.callingCode}</span>}
             </button>

@@ -7,7 +7,7 @@ import s from '../forms-kit.module.css'
 
 /** The hint text of every dropdown. */
 export function defaultHintBuilder(text: string, o: { hintColor?: string; hintTextAlign?: 'start' | 'center' | 'end'; isCenter?: boolean; textStyle?: CSSProperties } = {}) {
-  const style: CSSProperties = { fontSize: 12, color: '#fff', ...o.textStyle, ...(o.hintColor ? { color: o.hintColor } : {}) }
+  const style: CSSProperties = { fontSize: '0.75rem', color: '#fff', ...o.textStyle, ...(o.hintColor ? { color: o.hintColor } : {}) }
   if (o.isCenter) {
     return (
       <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
@@ -42,7 +42,7 @@ export interface DropdownFieldProps {
 
 /** The closed dropdown box. */
 export function DropdownField(p: DropdownFieldProps) {
-  const box: CSSProperties = !p.enabled && p.disabledDecoration ? { ...p.disabledDecoration } : { background: '#000', border: '1px solid rgba(255,255,255,0.2)', borderRadius: p.radius }
+  const box: CSSProperties = !p.enabled && p.disabledDecoration ? { ...p.disabledDecoration } : { background: '#000', border: '1px solid rgba(255,255,255,0.45)', borderRadius: p.radius }
   return (
     <button
       type="button"
@@ -73,6 +73,11 @@ export interface DropdownAssetDisplayContentProps {
   showBalance: boolean
 }
 
+function cssSize(v: CSSProperties['fontSize']): string {
+  if (typeof v === 'number') return `${v}px`
+  return v ?? '0.75rem'
+}
+
 /** The chosen asset inside a dropdown box: icon, name, network and, if wanted, the spendable amount. */
 export function DropdownAssetDisplayContent(p: DropdownAssetDisplayContentProps) {
   if (!p.asset) return defaultHintBuilder(p.hintText ?? '', { textStyle: p.textStyle })
@@ -80,7 +85,6 @@ export function DropdownAssetDisplayContent(p: DropdownAssetDisplayContentProps)
   const display = p.useFullName ? AssetModelExt.fullDisplayName(a) : a.displayName
   const token = p.useFullName ? AssetModelExt.fullTokenName(a) : a.tokenName
   const network = p.useFullName ? AssetModelExt.fullNetworkDisplayName(a) : a.networkDisplayName
-  const size = typeof p.textStyle?.fontSize === 'number' ? p.textStyle.fontSize : 12
   const oneLine: CSSProperties = p.autoSize ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}
   return (
     <span style={{ display: 'flex', alignItems: 'flex-start', gap: 5, flex: 1, minWidth: 0, textAlign: 'start' }}>
@@ -88,11 +92,11 @@ export function DropdownAssetDisplayContent(p: DropdownAssetDisplayContentProps)
         <NetworkAssetIcon name={token} sizeType={AssetIconSizeEnum.small} />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-        <span style={{ fontSize: 12, color: '#fff', ...p.textStyle, ...oneLine }}>{display}</span>
-        <span style={{ ...p.textStyle, fontSize: size - 2, color: 'rgba(255,255,255,0.5)', ...oneLine }}>{network}</span>
+        <span style={{ fontSize: '0.75rem', color: '#fff', ...p.textStyle, ...oneLine }}>{display}</span>
+        <span style={{ ...p.textStyle, fontSize: 'calc(' + cssSize(p.textStyle?.fontSize) + ' - 0.125rem)', color: 'rgba(255,255,255,0.6)', ...oneLine }}>{network}</span>
       </span>
       {p.showBalance && (
-        <span style={{ alignSelf: 'center', fontSize: 12 }} data-testid="selected-balance">
+        <span style={{ alignSelf: 'center', fontSize: '0.75rem' }} data-testid="selected-balance">
           {p.balance ? `${p.balance.actualBalanceDisplayText} ${a.tokenName}` : token}
         </span>
       )}

@@ -142,7 +142,11 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
     return () => document.removeEventListener('kit-sheet-close', close)
   }, [open])
 
+  // The closed field takes focus back when the sheet closes (the blur below hides the keyboard first).
+  const [opener, setOpener] = useState<HTMLElement | null>(null)
   function openDropdown() {
+    const active = document.activeElement
+    setOpener(active instanceof HTMLElement && active !== document.body ? active : null)
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     setPageNo(0)
     setOpen(true)
@@ -173,7 +177,7 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
         child={content ?? defaultHintBuilder(display.text ?? p.hintText ?? '', { isCenter: p.isCenter, textStyle: p.hintStyle })}
       />
       {open && current && (
-        <KitSheet label={current.title} onClose={() => setOpen(false)}>
+        <KitSheet label={current.title} opener={opener} onClose={() => setOpen(false)}>
           <div className={s.sheetHeader}>
             <h2 className={s.sheetTitle}>{current.title}</h2>
             <button

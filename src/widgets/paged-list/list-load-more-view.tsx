@@ -11,7 +11,7 @@ export function ListLoadMoreView({ state, onRetry, showCompleteWidget = true }: 
   if (state === null || state === ListLoadMoreState.init || state === ListLoadMoreState.fetched) return <div data-testid="load-more-footer" data-state={state ?? 'none'} />
   let content = null
   if (state === ListLoadMoreState.queueing || state === ListLoadMoreState.fetching) content = <CircularLoadingIndicator size={30} />
-  else if (state === ListLoadMoreState.failed) content = <span style={{ color: 'var(--color-error,#F62A2A)' }}>{t.kitLoadFailedRetry}</span>
+  else if (state === ListLoadMoreState.failed) content = <span style={{ color: 'var(--color-error,#FF5252)' }}>{t.kitLoadFailedRetry}</span>
   else if (showCompleteWidget) content = <span style={{ color: '#fff' }}>{t.kitNoMoreContent}</span>
   // Only a failed page reacts to a tap; the other footers are status text.
   if (state === ListLoadMoreState.failed) {

@@ -1,4 +1,4 @@
-import { Fragment, useRef, type CSSProperties, type ReactNode } from 'react'
+import { Fragment, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
 import { ValueNotifier, useDisposeWhenReleased, useListenable } from '../change-notifier'
 import s from '../forms-kit.module.css'
 
@@ -41,8 +41,25 @@ export interface CustomGroupRadioProps<T> {
   separatorHeight?: number
 }
 
+const NEXT: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }
+
 export function CustomGroupRadio<T>(p: CustomGroupRadioProps<T>) {
   const id = useRef(`rg-${++seq}`).current
+  const group = useRef<HTMLDivElement>(null)
+  // One Tab stop for the group (the checked option, else the first); arrows move and check.
+  const checked = p.values.findIndex((v) => Object.is(v, p.groupValue))
+  const stop = checked >= 0 ? checked : 0
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = NEXT[e.key]
+    if (step === undefined || p.values.length === 0) return
+    e.preventDefault()
+    const radios = [...(group.current?.querySelectorAll<HTMLElement>('[role="radio"]') ?? [])]
+    const at = radios.indexOf(e.target as HTMLElement)
+    const from = at >= 0 ? at : stop
+    const next = (from + step + p.values.length) % p.values.length
+    p.onChanged(p.values[next] as T)
+    radios[next]?.focus()
+  }
   return (
     <div className={s.column} style={{ alignItems: 'flex-start' }}>
       {p.title !== undefined && (
@@ -51,15 +68,15 @@ export function CustomGroupRadio<T>(p: CustomGroupRadioProps<T>) {
         </div>
       )}
       {p.titleSpacing !== undefined && <div style={{ height: p.titleSpacing }} />}
-      <div role="radiogroup" aria-labelledby={p.title !== undefined ? id : undefined} className={s.column} style={{ alignSelf: 'stretch' }}>
+      <div ref={group} role="radiogroup" aria-labelledby={p.title !== undefined ? id : undefined} className={s.column} style={{ alignSelf: 'stretch' }} onKeyDown={onKeyDown}>
         {p.values.map((v, i) => (
           <Fragment key={i}>
             {i > 0 && (p.separator ?? <div style={{ height: p.separatorHeight ?? 8 }} />)}
             <div className={s.row} style={{ alignItems: 'flex-start', gap: 18 }}>
-              <button type="button" role="radio" aria-checked={Object.is(v, p.groupValue)} aria-label={p.optionLabels[i]} className={s.mark} onClick={() => p.onChanged(v)}>
+              <button type="button" role="radio" aria-checked={Object.is(v, p.groupValue)} aria-label={p.optionLabels[i]} tabIndex={i === stop ? 0 : -1} className={s.mark} onClick={() => p.onChanged(v)}>
                 <span className={s.dot} />
               </button>
-              {p.optionChildren.length > 0 && <div className={s.column} style={{ flex: 1, alignItems: 'flex-start', fontSize: 12 }}>{p.optionChildren[i]}</div>}
+              {p.optionChildren.length > 0 && <div className={s.column} style={{ flex: 1, alignItems: 'flex-start', fontSize: '0.75rem' }}>{p.optionChildren[i]}</div>}
             </div>
           </Fragment>
         ))}

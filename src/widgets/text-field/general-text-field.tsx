@@ -2,6 +2,7 @@ import { useId, useRef, useState, type CSSProperties, type KeyboardEvent, type R
 import { useTexts } from '../../app-scope'
 import { useListenable } from '../change-notifier'
 import { KitIcon } from '../kit-icons'
+import { CountryFlag } from '../country-flag'
 import { CountryPickerSheet } from '../dropdown/country-picker-sheet'
 import { countryRecord, type CountryRecord } from '../../extension/country-string-extension'
 import { TextEditingController } from './text-editing-controller'
@@ -110,8 +111,8 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
           <KitIcon name="search" size={16} />
         </span>
       ) : p.type === TextFieldType.PhoneNumber ? (
-        <button type="button" className={s.phonePrefix} aria-label={t.kitPhoneCountry(country.name)} onClick={() => setPicking(true)} disabled={!enabled}>
-          <span style={{ fontSize: 16 }}>{country.flag}</span>+{country.callingCode}
+        <button type="button" className={s.phonePrefix} aria-label={`${t.kitPhoneCountry(country.name)} +${country.callingCode}`} onClick={() => setPicking(true)} disabled={!enabled}>
+          <CountryFlag code={country.code} />+{country.callingCode}
           <span style={{ color: iconColor, display: 'inline-flex' }}>
             <KitIcon name="dropdown" size={14} />
           </span>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
 import { logD } from '../../util/log'
 import { ChangeNotifier } from '../change-notifier'
 import s from '../forms-kit.module.css'
@@ -89,9 +89,25 @@ export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
     p.onChanged(p.items[i]!.value)
   }
 
+  // One Tab stop (the selected segment); arrows move to the next enabled segment and select it.
+  function onKeyDown(e: KeyboardEvent) {
+    const step = e.key === 'ArrowRight' || e.key === 'ArrowDown' ? 1 : e.key === 'ArrowLeft' || e.key === 'ArrowUp' ? -1 : 0
+    if (!step || !enable) return
+    e.preventDefault()
+    const count = p.items.length
+    for (let k = 1; k < count; k++) {
+      const i = (selectedIndex + step * k + count * k) % count
+      if (p.items[i]!.enabled === false) continue
+      tap(i)
+      ref.current?.querySelectorAll<HTMLElement>('[role="radio"]')[i]?.focus()
+      return
+    }
+  }
+
   return (
     <div
       ref={ref}
+      onKeyDown={onKeyDown}
       className={s.track}
       role="radiogroup"
       aria-label={p.label}
@@ -122,7 +138,7 @@ export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
               aria-checked={selected}
               className={s.segment}
               disabled={!enable || item.enabled === false}
-              tabIndex={enable ? 0 : -1}
+              tabIndex={enable && i === Math.max(0, selectedIndex) ? 0 : -1}
               style={{ minWidth: Math.max(0, a - 10) }}
               onClick={() => reacts && tap(i)}
             >

@@ -9,7 +9,7 @@ function DialogService() {
     ['Default alert', () => mui.showAppDialog()],
     ['Success', () => mui.showAppDialog({ dialogType: DialogType.success, descriptions: 'Saved.' })],
     ['Not dismissible', () => mui.showAppDialog({ dialogType: DialogType.information, barrierDismissible: false, descriptions: 'Only the buttons close this one.', hasCancelButton: true })],
-    ['Long title', () => mui.showAppDialog({ title: 'A very long title that keeps going and going so that it needs more than three lines to be shown in full on a phone', descriptions: 'Cut after three lines.' })],
+    ['Long title', () => mui.showAppDialog({ title: 'A very long title that keeps going and going so that it needs more than three lines to be shown in full on a phone', descriptions: 'The title wraps in full.' })],
     ['Hidden action (hold icon 10 s)', () => mui.showAppDialog({ title: 'Hold the icon', onHiddenTap: () => void mui.showAppDialog({ dialogType: DialogType.success, title: 'Hidden action' }) })],
     [
       'Multi-button',

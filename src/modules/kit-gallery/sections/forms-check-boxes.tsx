@@ -22,8 +22,8 @@ function CheckBoxes() {
       <Demo title="Check boxes">
         <CustomCheckBox value={plain} onChanged={setPlain} size={24} alignment="flex-start" text="Remember this device" />
         <CheckboxContainer onChanged={() => {}} text="Self-holding check box" />
-        <CustomThemeCheckBox value={theme} onChanged={setTheme} child={<span style={{ fontSize: 12 }}>Themed check box</span>} />
-        <CustomThemeCheckBox value child={<span style={{ fontSize: 12 }}>Themed, read only</span>} />
+        <CustomThemeCheckBox value={theme} onChanged={setTheme} child={<span style={{ fontSize: '0.75rem' }}>Themed check box</span>} />
+        <CustomThemeCheckBox value child={<span style={{ fontSize: '0.75rem' }}>Themed, read only</span>} />
         <IconCheckbox value={star} onChanged={setStar} label="Favourite" checkedIcon={<KitIcon name="check" />} uncheckedIcon={<KitIcon name="add" />} />
       </Demo>
       <Demo title="Check box list with Select All and Clear">

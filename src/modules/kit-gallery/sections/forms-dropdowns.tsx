@@ -17,9 +17,9 @@ function Dropdowns() {
   return (
     <>
       <Demo title="Dropdown field">
-        <DropdownField radius={10} enabled hintText="Tap target with hint" iconGap={8} label="Plain dropdown field" onTap={() => {}} />
-        <DropdownField radius={10} enabled={false} hintText="Disabled field" iconGap={8} label="Disabled dropdown field" />
-        <DropdownField radius={10} enabled iconGap={8} label="Asset with balance" child={<DropdownAssetDisplayContent asset={usdt} balance={usdtBalance} useFullName showBalance />} onTap={() => {}} />
+        <DropdownField radius={10} enabled hintText="Tap target with hint" iconGap={8} label="Tap target with hint" onTap={() => {}} />
+        <DropdownField radius={10} enabled={false} hintText="Disabled field" iconGap={8} label="Disabled field" />
+        <DropdownField radius={10} enabled iconGap={8} child={<DropdownAssetDisplayContent asset={usdt} balance={usdtBalance} useFullName showBalance />} onTap={() => {}} />
       </Demo>
       <Demo title="Filter with two pages">
         <DropdownFilter

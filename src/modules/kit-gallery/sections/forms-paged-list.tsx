@@ -52,7 +52,7 @@ function PagedList() {
         onScrollNotification={onScroll}
         footer={<ListLoadMoreView state={state} onRetry={loadMore} />}
         renderItem={(i) => (
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: 47, borderBottom: '1px solid rgba(255,255,255,0.08)', fontSize: 12 }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: 47, borderBottom: '1px solid rgba(255,255,255,0.08)', fontSize: '0.75rem' }}>
             <span>Transfer #{i + 1}</span>
             <span style={{ color: 'rgba(255,255,255,0.5)' }}>-{(i % 7) + 1}.00 USDT</span>
           </div>
@@ -66,7 +66,7 @@ function PagedList() {
 }
 
 function BigList() {
-  return <WindowedList testId="big-list" label="10,000 rows" itemCount={10_000} itemHeight={36} height={200} renderItem={(i) => <div style={{ fontSize: 12, lineHeight: '36px' }}>Row {i + 1}</div>} />
+  return <WindowedList testId="big-list" label="10,000 rows" itemCount={10_000} itemHeight={36} height={200} renderItem={(i) => <div style={{ fontSize: '0.75rem', lineHeight: '36px' }}>Row {i + 1}</div>} />
 }
 
 export const section = {

@@ -16,7 +16,7 @@ function Pickers() {
         <Out testId="tiles-out">{lang}</Out>
       </Demo>
       <Demo title="Number pad (2 decimals)">
-        <div data-testid="pad-amount" style={{ fontSize: 28, fontWeight: 600, textAlign: 'center', minHeight: 40 }} aria-live="polite">
+        <div data-testid="pad-amount" style={{ fontSize: '1.75rem', fontWeight: 600, textAlign: 'center', minHeight: 40 }} aria-live="polite">
           {amount || '0'}
         </div>
         <CustomNumberPad text={amount} onChanged={setAmount} maxDecimals={2} />
@@ -27,7 +27,7 @@ function Pickers() {
         <Out testId="slider-out">{slip}%</Out>
       </Demo>
       <Demo title="Secured view">
-        <SecuredView builder={(hidden) => <span style={{ fontSize: 16 }} data-testid="secured-value">{hidden ? '******' : '12,345.67 USDT'}</span>} />
+        <SecuredView builder={(hidden) => <span style={{ fontSize: '1rem' }} data-testid="secured-value">{hidden ? '******' : '12,345.67 USDT'}</span>} />
       </Demo>
     </>
   )

@@ -14,10 +14,10 @@ function TextFields() {
         <Out testId="tf-general-out">{typed}</Out>
       </Demo>
       <Demo title="Email with validation">
-        <GeneralTextField controller={c.email} type={TextFieldType.Email} hintText="Email" borderRadius={6} validationMessages={(t) => (t === '' || /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(t) ? [] : ['Please enter a valid email'])} />
+        <GeneralTextField controller={c.email} type={TextFieldType.Email} hintText="Email" validationMessages={(t) => (t === '' || /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(t) ? [] : ['Please enter a valid email'])} />
       </Demo>
       <Demo title="Password">
-        <GeneralTextField controller={c.password} type={TextFieldType.Password} hintText="Password" borderRadius={18} />
+        <GeneralTextField controller={c.password} type={TextFieldType.Password} hintText="Password" />
       </Demo>
       <Demo title="Search">
         <GeneralTextField controller={c.search} type={TextFieldType.Search} hintText="Search" onSearchTap={() => {}} />

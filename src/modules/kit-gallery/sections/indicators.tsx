@@ -38,7 +38,8 @@ function Indicators() {
         <GeneralNetworkImage url="relative/path.png" width={20} height={20} />
         <SvgHero />
       </div>
-      <div ref={pager} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}>
+      {/* a scrolling strip takes focus, so arrow keys can scroll it in every browser */}
+      <div ref={pager} role="region" aria-label="Banners" tabIndex={0} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}>
         {['#333', '#444', '#555'].map((c, i) => (
           <div key={c} style={{ flex: '0 0 100%', height: 60, background: c, scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             Banner {i + 1}

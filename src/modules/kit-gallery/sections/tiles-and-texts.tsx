@@ -17,7 +17,7 @@ function TilesAndTexts() {
   return (
     <div className={styles.stack}>
       <CommonTile>Common tile</CommonTile>
-      <CommonTile hasShadow onTap={() => {}} ariaLabel="Tappable tile">
+      <CommonTile hasShadow onTap={() => {}} ariaLabel="Tappable tile with shadow">
         Tappable tile with shadow
       </CommonTile>
       <OptionCardTile title="Option card" subtitle="With a subtitle and an arrow" height={70} showArrow onTap={() => {}} />
@@ -29,8 +29,8 @@ function TilesAndTexts() {
       <GroupHeader title="Group header" />
       <CustomLabel label="Required label" />
       <IconText icon={<SvgIcon path="assets/icons/vumo_ic_info.svg" width={20} />} text={<span>Icon text</span>} spacing={4} />
-      <UnderlineText text="Underlined text" style={{ fontSize: 14 }} />
-      <UnicodeText text="VUMO⁺ points" style={{ fontSize: 16, textDecoration: 'underline' }} />
+      <UnderlineText text="Underlined text" style={{ fontSize: '0.875rem' }} />
+      <UnicodeText text="VUMO⁺ points" style={{ fontSize: '1rem', textDecoration: 'underline' }} />
       <div role="list">
         <UnorderedListItem>First point of a list</UnorderedListItem>
         <UnorderedListItem>Second point, a longer one that wraps onto a second line on a phone</UnorderedListItem>

@@ -1,0 +1,54 @@
+import { act, render } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { pageTitle, usePageFocus } from './page-focus'
+
+test.each([
+  ['Send', 'Vumo Wallet', 'Send · Vumo Wallet'],
+  ['  Coming\n soon ', 'Vumo 錢包', 'Coming soon · Vumo 錢包'],
+  ['Vumo Wallet', 'Vumo Wallet', 'Vumo Wallet'],
+  ['', 'Vumo Wallet', 'Vumo Wallet'],
+  [null, 'Vumo 钱包', 'Vumo 钱包'],
+])('pageTitle(%j, %j) is %j', (heading, app, title) => {
+  expect(pageTitle(heading, app)).toBe(title)
+})
+
+function Page({ at, heading, appName }: { at: string; heading: string; appName: string }) {
+  usePageFocus(at, appName, { focus: true })
+  return (
+    <main>
+      <button type="button">first control</button>
+      <h1>{heading}</h1>
+    </main>
+  )
+}
+
+describe('usePageFocus', () => {
+  let root: HTMLElement
+  beforeEach(() => {
+    root = document.createElement('div')
+    root.id = 'root'
+    document.body.appendChild(root)
+  })
+  afterEach(() => root.remove())
+
+  test('the first page only sets the title; each later page gets focus on its heading and its title', () => {
+    const view = render(<Page at="/a" heading="Landing" appName="Vumo Wallet" />, { container: root })
+    expect(document.title).toBe('Landing · Vumo Wallet')
+    expect(document.activeElement).toBe(document.body)
+    view.rerender(<Page at="/b" heading="Kit gallery" appName="Vumo Wallet" />)
+    const h1 = root.querySelector('h1')!
+    expect(document.activeElement).toBe(h1)
+    expect(h1.getAttribute('tabindex')).toBe('-1')
+    expect(document.title).toBe('Kit gallery · Vumo Wallet')
+  })
+
+  test('a field the new page focused itself keeps the focus; a change of language renames the window', async () => {
+    const view = render(<Page at="/a" heading="Landing" appName="Vumo Wallet" />, { container: root })
+    root.querySelector('button')!.focus()
+    view.rerender(<Page at="/b" heading="Send" appName="Vumo Wallet" />)
+    expect(document.activeElement).toBe(root.querySelector('button'))
+    view.rerender(<Page at="/b" heading="發送" appName="Vumo 錢包" />)
+    await act(async () => new Promise((r) => requestAnimationFrame(() => r())))
+    expect(document.title).toBe('發送 · Vumo 錢包')
+  })
+})

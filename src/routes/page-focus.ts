@@ -1,0 +1,56 @@
+import { useEffect, useRef } from 'react'
+import { openLayerCount } from '../widgets/focus-layer'
+
+// After a page change a keyboard or screen-reader user starts at the new page's heading, and the
+// window title names the page in the shown language.
+
+/** "Send · Vumo Wallet"; the app name alone when the page has no heading or its heading is the name. */
+export function pageTitle(heading: string | null | undefined, appName: string): string {
+  const h = heading?.replace(/\s+/g, ' ').trim()
+  return !h || h === appName ? appName : `${h} · ${appName}`
+}
+
+function headingIn(root: HTMLElement): HTMLElement | null {
+  return root.querySelector<HTMLElement>('h1') ?? root.querySelector<HTMLElement>('h2, [role="heading"]')
+}
+
+/**
+ * Keeps document.title on the page's heading while the page is shown (headings of lazily loaded
+ * pages and a change of language included), and moves focus to the heading once per page change.
+ */
+export function usePageFocus(pageKey: string, appName: string, opts: { focus: boolean }): void {
+  const first = useRef(true)
+  useEffect(() => {
+    const root = document.getElementById('root')
+    if (!root) return
+    const moveFocus = opts.focus && !first.current
+    first.current = false
+    let focused = !moveFocus
+    let frame = 0
+    const apply = () => {
+      frame = 0
+      const h = headingIn(root)
+      const title = pageTitle(h?.textContent, appName)
+      if (document.title !== title) document.title = title
+      if (focused || !h) return
+      focused = true
+      const active = document.activeElement
+      // a field the page focused itself, or an open sheet, keeps the focus
+      if (openLayerCount() > 0 || (active && active !== document.body && root.contains(active))) return
+      if (!h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1')
+      h.focus({ preventScroll: true })
+    }
+    apply()
+    const observer = new MutationObserver(() => {
+      if (!frame) frame = requestAnimationFrame(apply)
+    })
+    observer.observe(root, { childList: true, subtree: true, characterData: true })
+    // a page that never draws a heading is not waited for
+    const stopFocus = setTimeout(() => (focused = true), 5000)
+    return () => {
+      observer.disconnect()
+      clearTimeout(stopFocus)
+      if (frame) cancelAnimationFrame(frame)
+    }
+  }, [pageKey, appName, opts.focus])
+}

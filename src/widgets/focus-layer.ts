@@ -1,0 +1,126 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react'
+
+// Everything that slides in over the page (dialogs, bottom sheets, picker sheets, the side menu) is a
+// focus layer. While any is open the page behind is inert; Tab and Shift+Tab stay inside the top
+// layer; Escape closes the top layer wherever focus is; when a layer closes, focus goes back to the
+// control that opened it.
+
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])'
+
+interface LayerEntry {
+  readonly id: number
+  readonly panel: () => HTMLElement | null
+  /** The layer's outermost element: made inert while another layer sits above it. */
+  readonly container: () => HTMLElement | null
+  readonly onEscape: () => void
+}
+
+const stack: LayerEntry[] = []
+let seq = 0
+
+export function focusablesIn(el: HTMLElement): HTMLElement[] {
+  return [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((n) => !n.closest('[inert]') && !n.hidden)
+}
+
+/** The number of open layers (tests and the page-focus logic read it). */
+export function openLayerCount(): number {
+  return stack.length
+}
+
+function onKey(e: KeyboardEvent): void {
+  const top = stack[stack.length - 1]
+  if (!top) return
+  if (e.key === 'Escape') {
+    e.preventDefault()
+    e.stopPropagation()
+    top.onEscape()
+    return
+  }
+  if (e.key !== 'Tab') return
+  const panel = top.panel()
+  if (!panel) return
+  const items = focusablesIn(panel)
+  const active = document.activeElement
+  if (items.length === 0) {
+    e.preventDefault()
+    panel.focus({ preventScroll: true })
+    return
+  }
+  const first = items[0]!
+  const last = items[items.length - 1]!
+  if (!active || !panel.contains(active)) {
+    e.preventDefault()
+    ;(e.shiftKey ? last : first).focus()
+  } else if (e.shiftKey && (active === first || active === panel)) {
+    e.preventDefault()
+    last.focus()
+  } else if (!e.shiftKey && active === last) {
+    e.preventDefault()
+    first.focus()
+  }
+}
+
+function sync(): void {
+  const root = typeof document === 'undefined' ? null : document.getElementById('root')
+  if (root) {
+    if (stack.length > 0) root.setAttribute('inert', '')
+    else root.removeAttribute('inert')
+  }
+  stack.forEach((l, i) => {
+    const c = l.container()
+    if (!c) return
+    if (i < stack.length - 1) c.setAttribute('inert', '')
+    else c.removeAttribute('inert')
+  })
+}
+
+function push(entry: Omit<LayerEntry, 'id'>): () => void {
+  const id = ++seq
+  if (stack.length === 0) window.addEventListener('keydown', onKey, true)
+  stack.push({ ...entry, id })
+  sync()
+  return () => {
+    const i = stack.findIndex((l) => l.id === id)
+    if (i >= 0) stack.splice(i, 1)
+    if (stack.length === 0) window.removeEventListener('keydown', onKey, true)
+    sync()
+  }
+}
+
+export interface FocusLayerOptions {
+  onEscape: () => void
+  /** Made inert while a later layer is above it; omit when the owner manages that itself. */
+  container?: RefObject<HTMLElement | null>
+  /** Where focus goes on opening: the panel itself, or its first control. */
+  initialFocus?: 'panel' | 'first'
+  /** The control to return to; the focused element at opening when not given. */
+  opener?: HTMLElement | null
+}
+
+/** Makes the element a focus layer while the calling component is mounted. */
+export function useFocusLayer(panel: RefObject<HTMLElement | null>, opts: FocusLayerOptions): void {
+  const latest = useRef(opts)
+  useLayoutEffect(() => {
+    latest.current = opts
+  })
+  useLayoutEffect(() => {
+    const o = latest.current
+    const active = document.activeElement
+    const opener = o.opener ?? (active instanceof HTMLElement && active !== document.body ? active : null)
+    const release = push({ panel: () => panel.current, container: () => o.container?.current ?? null, onEscape: () => latest.current.onEscape() })
+    const el = panel.current
+    if (el) {
+      const first = o.initialFocus === 'first' ? focusablesIn(el)[0] : undefined
+      ;(first ?? el).focus({ preventScroll: true })
+    }
+    return () => {
+      release()
+      // after the page behind has stopped being inert, unless another layer took focus meanwhile
+      setTimeout(() => {
+        const now = document.activeElement
+        if (now && now !== document.body && now.closest('[data-overlay], [data-focus-layer]')) return
+        if (opener && opener.isConnected) opener.focus({ preventScroll: true })
+      }, 0)
+    }
+  }, [panel])
+}
