@@ -7,8 +7,12 @@ import { platform, setPlatform } from './platform/platform'
 import { browserPlatform } from './platform/browser-platform'
 import { logE } from './util/log'
 import { preloadAppStatusCheck } from './core/setup-get-it'
+import { firstPageReady } from './routes/app-router'
 
 let restart: (() => void) | null = null
+
+/** How long the first render waits for its page's code before it shows the loading placeholder. */
+const FIRST_PAGE_WAIT_MS = 3000
 
 /** Rebuilds the whole view tree from scratch under a new key. */
 export function restartApp(): void {
@@ -65,6 +69,8 @@ export async function main(container: HTMLElement = document.getElementById('roo
     // browsers outside full screen refuse the lock
   }
   installErrorHooks()
+  // A page whose code failed to load still renders: its boundary shows the placeholder and retries.
+  await Promise.race([firstPageReady().catch(() => {}), new Promise((r) => setTimeout(r, FIRST_PAGE_WAIT_MS))])
   performance.mark('start-up:root-view')
   root.render(
     <StrictMode>

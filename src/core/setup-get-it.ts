@@ -55,6 +55,7 @@ export async function setupGetIt(): Promise<void> {
   // The check (and the dialogs it may open) loads with its first run.
   getIt.registerSingleton(AppStatusCheckToken, {
     checkForceUpdate: async (opts) => (await import('../util/app-status-helper')).appStatusHelper.checkForceUpdate(opts),
+    prefetchColdStart: () => void import('../util/app-status-helper').then((m) => m.appStatusHelper.prefetchColdStart(), () => {}),
   })
   const extras = getIt.isRegistered(StartupExtrasToken) ? getIt.get(StartupExtrasToken) : {}
   extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()

@@ -100,6 +100,16 @@ export function routeKey(pathname: string): string {
 
 let routes: Map<string, FlatRoute> | null = null
 
+let firstPage: Promise<void> = Promise.resolve()
+
+/**
+ * The code of the page the app opened at. The first render waits for it, so the launch screen gives
+ * way to that page itself, never to a loading placeholder.
+ */
+export function firstPageReady(): Promise<void> {
+  return firstPage
+}
+
 /**
  * Starts fetching the page of the location the app opens at while start-up runs, and from the
  * splash screen also the landing page it most often goes on to.
@@ -108,7 +118,11 @@ export function preloadFirstPages(location: string): void {
   const flat = flatShellRoutes()
   const at = (l: string) => flat.find((f) => f.location === l)?.route
   const first = at(location)
-  if (first) void preloadPage(first).catch(() => {})
+  if (first) {
+    const loading = preloadPage(first).then(() => {})
+    loading.catch(() => {})
+    firstPage = loading
+  }
   const landing = at('/landing')
   if (location === '/' && landing) void preloadPage(landing).catch(() => {})
 }

@@ -7,6 +7,8 @@ import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { isVersionAtLeast } from './app-info'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import type { AppDialogOptions, SheetHandle } from '../widgets/mui'
+// the helper loads these with its first dialog; here they are in the table from the start
+import '../l10n/texts/error-texts'
 
 interface Open {
   opts: AppDialogOptions
@@ -139,6 +141,41 @@ describe('version check', () => {
     // the dialog may have been open for minutes: its notice is not the early one
     expect(fetches).toEqual(['before the dialog', 'after the dialog'])
     expect(s.redirect).toHaveBeenCalledTimes(1)
+  })
+
+  test.each([
+    ['usable versions', new AppVersionResult('1.0.0', '1.0.0'), 0, 1],
+    ['an optional update', new AppVersionResult('1.2.0', '1.0.0'), 1, 0],
+    ['a failed version query', new Error('offline'), 0, 1],
+  ])('requests sent ahead of the cold start (%s) are used by its check, and nothing shows before it', async (_what, versions, dialogs, redirects) => {
+    const s = setup({ installed: '1.0.0', versions })
+    const notices = vi.fn(async () => JSON.stringify({ isMaintenance: false }))
+    s.deps.fetchMaintenanceText = notices
+    s.h.prefetchColdStart()
+    s.h.prefetchColdStart()
+    await tick()
+    expect(s.deps.getAppVersion).toHaveBeenCalledTimes(1)
+    expect(notices).toHaveBeenCalledTimes(1)
+    expect(s.opened).toEqual([])
+    expect(s.redirect).not.toHaveBeenCalled()
+    void s.h.checkForceUpdate({ redirectRoute: s.redirect })
+    await tick()
+    expect(s.deps.getAppVersion).toHaveBeenCalledTimes(1)
+    expect(s.opened).toHaveLength(dialogs)
+    expect(s.redirect).toHaveBeenCalledTimes(redirects)
+  })
+
+  test('the early answers serve the cold start only, and only once', async () => {
+    const s = setup({ installed: '1.0.0' })
+    s.h.prefetchColdStart()
+    await s.h.checkForceUpdate()
+    expect(s.deps.getAppVersion).toHaveBeenCalledTimes(2)
+    await s.h.checkForceUpdate({ redirectRoute: s.redirect })
+    expect(s.deps.getAppVersion).toHaveBeenCalledTimes(2)
+    await s.h.checkForceUpdate({ redirectRoute: s.redirect })
+    await tick()
+    expect(s.deps.getAppVersion).toHaveBeenCalledTimes(3)
+    expect(s.redirect).toHaveBeenCalledTimes(2)
   })
 
   test('checks without a redirect (foreground, network back) fetch the notice only when they get to it', async () => {

@@ -6,8 +6,6 @@ import { DialogThemeGrey } from '../theme/dialog/custom-dialog-theme'
 import { mainTextStyle } from '../theme/text-style'
 import { ThemeUtil } from '../theme/primary-theme'
 import { appScope } from '../app-scope'
-// Puts the error texts into the table before they are shown.
-import '../l10n/texts/error-texts'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { PrefUtils } from './pref-utils'
@@ -24,7 +22,6 @@ import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import { formatHm, formatYmdHm } from '../json-converter/converters'
 import { VerifyTokenSourceToken, type VerifyTokenSource } from '../service/app-status-ports'
-import { BrowserUtil } from './browser-util'
 
 // Whether the installed app may be used: forced or optional update from the backend's versions,
 // then the maintenance notice on the static domain.
@@ -51,6 +48,8 @@ export interface AppStatusDeps {
   locale: () => AppLocaleEnum | undefined
   openAppStore: () => void
   exitApp: () => void
+  /** Puts the dialogs' texts into the table; they load with the first dialog, not with the check. */
+  loadDialogTexts?: () => Promise<unknown>
 }
 
 function currentLocale(): AppLocaleEnum | undefined {
@@ -95,8 +94,10 @@ export const defaultAppStatusDeps: AppStatusDeps = {
   isMounted: isGlobalContextInitialized,
   texts: currentTexts,
   locale: currentLocale,
-  openAppStore: () => void BrowserUtil.onAppStoreTap().catch((e) => logCatchError(e, { bloc: 'AppStatusHelper', methodName: 'openAppStore' })),
+  openAppStore: () =>
+    void import('./browser-util').then(({ BrowserUtil }) => BrowserUtil.onAppStoreTap()).catch((e: unknown) => logCatchError(e, { bloc: 'AppStatusHelper', methodName: 'openAppStore' })),
   exitApp,
+  loadDialogTexts: () => import('../l10n/texts/error-texts'),
 }
 
 function reasonKey(locale: AppLocaleEnum | undefined): MaintenanceReasonKey {
@@ -119,8 +120,31 @@ export function maintenancePeriod(from: Date, to: Date): string {
 export class AppStatusHelper {
   maintenanceBypassed = false
   dialogShowing = false
+  /** A cold start's requests sent ahead of its check; taken by the next cold-start check. */
+  private early: { notice: Promise<string>; version: Promise<AppVersionResult | null> } | null = null
 
   constructor(private readonly deps: AppStatusDeps = defaultAppStatusDeps) {}
+
+  /**
+   * Sends the cold-start check's requests now (while the splash logo settles); the check itself
+   * still runs when it is due and decides on these answers, so nothing shown changes earlier.
+   */
+  prefetchColdStart(): void {
+    if (this.early) return
+    const notice = this.deps.fetchMaintenanceText()
+    const version = this.queryVersion()
+    notice.catch(() => {})
+    version.catch(() => {})
+    this.early = { notice, version }
+  }
+
+  private async queryVersion(): Promise<AppVersionResult | null> {
+    const source = this.deps.verifyTokens()
+    let token = source?.verifyToken ?? ''
+    if (source && (token === '' || isTokenExpired(token))) token = await source.requestVerifyToken(VerifyTokenTypeEnum.register, { saveToVerifyToken: false })
+    if (!this.deps.isMounted()) return null
+    return this.deps.getAppVersion(token)
+  }
 
   /**
    * The forced-update check, then the maintenance check; `redirectRoute` runs when the app may be
@@ -130,15 +154,14 @@ export class AppStatusHelper {
   async checkForceUpdate({ redirectRoute }: { redirectRoute?: Redirect } = {}): Promise<void> {
     // A cold start waits for this check: its maintenance notice is fetched beside the version query
     // and read only where the check gets to it without a dialog in between.
-    const notice = redirectRoute ? this.deps.fetchMaintenanceText() : undefined
+    const early = redirectRoute ? this.early : null
+    if (redirectRoute) this.early = null
+    const notice = redirectRoute ? (early?.notice ?? this.deps.fetchMaintenanceText()) : undefined
     notice?.catch(() => {})
     let versions: { must: boolean; should: boolean }
     try {
-      const source = this.deps.verifyTokens()
-      let token = source?.verifyToken ?? ''
-      if (source && (token === '' || isTokenExpired(token))) token = await source.requestVerifyToken(VerifyTokenTypeEnum.register, { saveToVerifyToken: false })
+      const v = await (early?.version ?? this.queryVersion())
       if (!this.deps.isMounted()) return
-      const v = await this.deps.getAppVersion(token)
       if (!v) throw new Error('the version query answered no result')
       const must = !this.deps.isCurrentVersionGreater(v.minVersion)
       const should = !this.deps.isCurrentVersionGreater(v.latestVersion)
@@ -169,6 +192,7 @@ export class AppStatusHelper {
 
   /** Completes when the dialog closes: after "Update" or, in the optional form, "Later". */
   private async showUpdateDialog(forced: boolean): Promise<void> {
+    await this.deps.loadDialogTexts?.()
     const t = this.deps.texts()
     await this.deps.dialogs.presentAppDialog<void>({
       barrierDismissible: false,
@@ -217,6 +241,7 @@ export class AppStatusHelper {
     const key = reasonKey(this.deps.locale())
     const reason = entry.maintenanceReason?.[key]
     if (!reason) throw new Error(`no maintenance reason for "${key}"`)
+    await this.deps.loadDialogTexts?.()
     const t = this.deps.texts()
     const desc = this.systemMaintenanceDesc(entry, reason, t)
     this.dialogShowing = true

@@ -35,3 +35,15 @@ test('with reduced motion asked for, the still ground shows and no film plays', 
     window.matchMedia = original
   }
 })
+
+test('the next page takes over the same film element, ready at once, instead of loading it again', () => {
+  const first = render(<BackgroundVideo assetPath="/handed.webm" />)
+  const film = first.container.querySelector('video')!
+  Object.defineProperty(film, 'readyState', { value: 4, configurable: true })
+  fireEvent.canPlay(film)
+  first.unmount()
+  const next = render(<BackgroundVideo assetPath="/handed.webm" color="#181818" />)
+  expect(next.container.querySelector('video')).toBe(film)
+  expect(screen.getByTestId('background-video').dataset['phase']).toBe('ready')
+  expect(film.style.opacity).toBe('')
+})

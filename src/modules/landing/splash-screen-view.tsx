@@ -55,6 +55,8 @@ function goWithLogoFlight(go: () => void): void {
   const t = doc.startViewTransition(async () => {
     go()
     await pageShown('landing_view')
+    // Its entrance is the transition's cross-fade: its own fade must not play once the flight ends.
+    document.querySelector('[data-route="landing_view"]')?.setAttribute('data-entered', '')
   }) as { finished?: Promise<void> } | undefined
   const done = () => delete doc.documentElement.dataset['logoFlight']
   if (t?.finished) void t.finished.then(done, done)
@@ -83,9 +85,10 @@ export function SplashScreenView({ args }: RoutePageProps) {
       return
     }
     const wallet = getIt.get(SplashWalletToken)
+    const services = getIt.get(SplashServicesToken)
     const c = new SplashCubit({
       wallet,
-      services: getIt.get(SplashServicesToken),
+      services,
       go: (location, extra) => (location === '/landing' ? goWithLogoFlight(() => appNavigator.go(location, extra)) : appNavigator.go(location, extra)),
     })
     setCubit(c)
@@ -102,6 +105,8 @@ export function SplashScreenView({ args }: RoutePageProps) {
       start()
       return () => void c.close()
     }
+    // The version check's requests go out while the logo settles; the check decides after it.
+    if (checkVersion) services.prefetchForceUpdate?.()
     const settle = setTimeout(() => setSettled(true), LOGO_DELAY_MS)
     const timer = setTimeout(start, LOGO_DELAY_MS + LOGO_ANIMATION_MS)
     return () => {
