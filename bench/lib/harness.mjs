@@ -206,6 +206,8 @@ export async function loadOnce(browser, url, waitFor, opts = {}) {
   try {
     await page.goto(url)
     const t = await (await page.waitForFunction(waitFor, undefined, { timeout: 60_000, polling: 10 })).jsonValue()
+    // what loads after (at idle once the page is up) is listed too
+    if (opts.lingerMs) await page.waitForTimeout(opts.lingerMs)
     const d = await page.evaluate(() => ({
       fcp: window.__fcp,
       marks: performance.getEntriesByType('mark').map((m) => ({ name: m.name, at: m.startTime })),

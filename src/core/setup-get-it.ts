@@ -232,10 +232,10 @@ export function globalContext(): AppNavigator {
 
 /**
  * A cold start at "/" begins with the version check: fetch its code, the login repository its
- * verify token comes from and the HTTP client (with the error handler its first request waits for)
- * while start-up runs.
+ * verify token comes from and the HTTP client while start-up runs. The error handler comes once the
+ * first page is shown.
  */
 export function preloadAppStatusCheck(): void {
-  const loads = [() => import('../util/app-status-helper'), () => import('../repository/login-repository-imp'), () => import('axios'), () => import('../service/error-handler')]
+  const loads = [() => import('../util/app-status-helper'), () => import('../repository/login-repository-imp'), () => import('../service/http-service'), () => import('axios')]
   for (const load of loads) void load().catch(() => {})
 }

@@ -9,6 +9,7 @@ import { flatShellRoutes } from './route-table'
 import { routeLookup } from './route-lookup'
 import { PageKind, type FlatRoute } from './route-types'
 import { LoadedPage, preloadPage } from './page-loader'
+import { markFirstPageShown } from '../core/after-first-page'
 import styles from './page-transitions.module.css'
 import { Web3BrowserUrlAppBarPage } from '../modules/web3-browser/web3-browser-url-app-bar-page'
 
@@ -47,6 +48,11 @@ function RoutePage({ flat }: { flat: FlatRoute }) {
   useEffect(() => {
     if (refused) appNavigator.replace(need.fallback)
   }, [refused, need])
+  // The splash screen says itself when it is the page the user acts on.
+  const splash = flat.route.path === '/'
+  useEffect(() => {
+    if (!splash && !refused) markFirstPageShown()
+  }, [splash, refused])
   if (refused) return null
   const kind = flat.route.kind ?? PageKind.default
   const key = flat.route.path === '/wallet_home' ? pageKeys.walletHome.id : flat.route.path === '/card_linking' ? pageKeys.cardLinking.id : undefined

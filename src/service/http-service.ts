@@ -9,6 +9,7 @@ import { AppInfo } from '../util/app-info'
 import { logCatchError, logD, logE, logI } from '../util/log'
 import { dotenv } from '../config/dot-env'
 import { isTokenExpired } from './token-extension'
+import { whenFirstPageShown } from '../core/after-first-page'
 
 /** The envelope a successful call returns (kept as a structural type for callers written against it). */
 export type ApiResponseLike = ApiResponse
@@ -40,9 +41,11 @@ export interface HttpServiceOptions {
 export const UPLOAD_DOCUMENT_PATH = '/webapp/v3/wallet/bank/upload-document'
 export const DEFAULT_TIMEOUT_MS = 60_000
 
-// The error handler (and the dialogs it opens) stays off the first screen. It loads with the client,
-// before the first request goes out, not with the first failure: a lost connection could not fetch it.
+// The error handler (and the dialogs it opens) stays off the first screen. It loads at idle once the
+// first page is shown, not with the first failure: a lost connection could not fetch it then. A
+// failure before that fetches it on demand (and a failed load is retried with the next failure).
 const loadErrorHandler = () => import('./error-handler')
+whenFirstPageShown(() => void loadErrorHandler().catch(() => {}))
 const defaultRouting: HttpErrorRouting = {
   errorHandler: async (envelope, exception) => (await loadErrorHandler()).errorHandler(envelope, exception),
   statusCodeHandler: async (status) => (await loadErrorHandler()).statusCodeHandler(status),
@@ -156,8 +159,7 @@ export class HttpService {
   }
 
   private async setUpClient(): Promise<void> {
-    // a handler that could not load is fetched again with the first failure
-    const [axios] = await Promise.all([loadAxios(), this.opts.errors ? null : loadErrorHandler().catch(() => null)])
+    const axios = await loadAxios()
     if (this.client) return
     logD('HttpService: setting up the client')
     this.client = axios.create({

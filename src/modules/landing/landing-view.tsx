@@ -7,6 +7,7 @@ import { AppBasePage } from '../app-base-page/app-base-page'
 import { LandingWalletToken } from './splash-tokens'
 import { loadWalletRepository } from '../../repository/wallet-repository-slot'
 import { logCatchError } from '../../util/log'
+import { whenFirstPageShown } from '../../core/after-first-page'
 import { VumoLogo } from './vumo-logo'
 import styles from './landing-view.module.css'
 
@@ -58,10 +59,7 @@ export function LandingView() {
   const buttonRef = useRef<HTMLDivElement>(null)
   const shown = useShownForTaps(buttonRef)
   // The wallet session's code is what "Get Started" needs first: fetch it once the page is up.
-  useEffect(() => {
-    const id = setTimeout(() => void loadWalletRepository().catch(() => {}), 0)
-    return () => clearTimeout(id)
-  }, [])
+  useEffect(() => whenFirstPageShown(() => void loadWalletRepository().catch(() => {})), [])
   return (
     <AppBasePage
       showBackgroundVideo

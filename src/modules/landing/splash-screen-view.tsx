@@ -7,7 +7,8 @@ import { logCatchError, logE } from '../../util/log'
 import { MenuDrawer, MenuTabs } from '../app-base-page/menu-drawer'
 import { MenuIcon } from '../app-base-page/frame-icons'
 import { BackgroundVideo, SPLASH_VIDEO } from './background-video'
-import { SplashCubit, SplashState } from './cubit/splash-cubit'
+import { SplashCubit, SplashState, SplashStatus } from './cubit/splash-cubit'
+import { markFirstPageShown } from '../../core/after-first-page'
 import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
 import { VumoLogo } from './vumo-logo'
 import styles from './splash-screen-view.module.css'
@@ -98,7 +99,11 @@ export function SplashScreenView({ args }: RoutePageProps) {
       () => !c.isClosed && setHasRecord(false),
     )
     // A failed redirect leaves the page unchanged; it is logged, not thrown at the window.
-    const start = () => void c.initApp(checkVersion).catch((e: unknown) => logCatchError(e, { bloc: 'Splash Screen', methodName: '_redirectRoute' }))
+    const start = () =>
+      void c.initApp(checkVersion).catch((e: unknown) => {
+        logCatchError(e, { bloc: 'Splash Screen', methodName: '_redirectRoute' })
+        markFirstPageShown()
+      })
     // Without motion there is no logo to play: the redirect starts at once.
     if (reducedMotion()) {
       setSettled(true)
@@ -132,6 +137,12 @@ export function SplashScreenView({ args }: RoutePageProps) {
       mui.showBottomSheet<void>((sheet) => <LoginSheetPlaceholder onLogin={() => login(() => sheet.close())} />, { isDismissible: false, enableDrag: false, label: sheetLabel }),
     ).catch((e: unknown) => logCatchError(e, { bloc: 'SplashScreenView', methodName: 'showLoginSheet' }))
   }, [state.showLoginSheet, cubit, sheetLabel])
+
+  // Staying here (account list, login sheet) makes this the page the user acts on.
+  const staying = state.status === SplashStatus.accounts
+  useEffect(() => {
+    if (staying) markFirstPageShown()
+  }, [staying])
 
   const showAccountArea = state.signedInCount > 0
   return (

@@ -1,3 +1,4 @@
+import { whenFirstPageShown } from '../../../core/after-first-page'
 import { getIt } from '../../../core/get-it'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
@@ -66,6 +67,8 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
   async setCreationMode(mode: SplashCreationMode | null): Promise<void> {
     // a repository built later starts without a creation mode: clearing needs none built
     if (mode === null && !this.built()) return
+    // The repository's code is not the landing page's: it comes once that page has painted.
+    if (!this.built()) await new Promise<void>((resolve) => whenFirstPageShown(resolve))
     ;(await this.repo()).creationMode = mode === SplashCreationMode.createNew ? WalletCreationEnum.createNew : null
   }
 
