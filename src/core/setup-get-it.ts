@@ -59,6 +59,10 @@ export async function setupGetIt(): Promise<void> {
   })
   const extras = getIt.isRegistered(StartupExtrasToken) ? getIt.get(StartupExtrasToken) : {}
   extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()
+  // only a cold start at "/" runs the check these answers are for
+  extras.prefetchColdStartCheck = () => {
+    if (typeof location !== 'undefined' && location.pathname === '/') getIt.get(AppStatusCheckToken).prefetchColdStart?.()
+  }
   getIt.registerSingleton(StartupExtrasToken, extras)
   // The session token refresh and the forced logout go through the wallet repository (below).
   getIt.registerSingleton(HttpTokenRefresherToken, walletTokenRefresher(loadWalletRepository))

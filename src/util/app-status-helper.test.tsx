@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { render } from '@testing-library/react'
-import { AppStatusHelper, maintenancePeriod, type AppStatusDeps } from './app-status-helper'
+import { AppStatusHelper, EARLY_ANSWERS_MAX_AGE_MS, maintenancePeriod, type AppStatusDeps } from './app-status-helper'
 import { AppVersionResult } from '../model/app-version/app-version-result'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
@@ -163,6 +163,32 @@ describe('version check', () => {
     expect(s.deps.getAppVersion).toHaveBeenCalledTimes(1)
     expect(s.opened).toHaveLength(dialogs)
     expect(s.redirect).toHaveBeenCalledTimes(redirects)
+  })
+
+  test('early answers older than their limit are not decided on: the check asks again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const s = setup({ installed: '1.0.0' })
+      s.h.prefetchColdStart()
+      vi.setSystemTime(Date.now() + EARLY_ANSWERS_MAX_AGE_MS + 1)
+      await s.h.checkForceUpdate({ redirectRoute: s.redirect })
+      expect(s.deps.getAppVersion).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  test('answers fetched before the navigator exists are kept for the check', async () => {
+    let mounted = false
+    const s = setup({ installed: '1.0.0', versions: new AppVersionResult('1.2.0', '1.0.0') })
+    s.deps.isMounted = () => mounted
+    s.h.prefetchColdStart()
+    await tick()
+    mounted = true
+    void s.h.checkForceUpdate({ redirectRoute: s.redirect })
+    await tick()
+    expect(s.deps.getAppVersion).toHaveBeenCalledTimes(1)
+    expect(s.opened).toHaveLength(1)
   })
 
   test('the early answers serve the cold start only, and only once', async () => {

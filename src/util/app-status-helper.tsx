@@ -30,6 +30,8 @@ export { VerifyTokenSourceToken, type VerifyTokenSource } from '../service/app-s
 
 export const APP_VERSION_PATH = '/webapp/v3/public/query/version'
 const MAINTENANCE_TIMEOUT_MS = 15_000
+/** Answers fetched ahead of a cold start's check are used only this soon after they were asked for. */
+export const EARLY_ANSWERS_MAX_AGE_MS = 30_000
 
 type Redirect = () => Promise<void> | void
 
@@ -121,7 +123,7 @@ export class AppStatusHelper {
   maintenanceBypassed = false
   dialogShowing = false
   /** A cold start's requests sent ahead of its check; taken by the next cold-start check. */
-  private early: { notice: Promise<string>; version: Promise<AppVersionResult | null> } | null = null
+  private early: { notice: Promise<string>; version: Promise<AppVersionResult | null>; at: number } | null = null
 
   constructor(private readonly deps: AppStatusDeps = defaultAppStatusDeps) {}
 
@@ -130,19 +132,26 @@ export class AppStatusHelper {
    * still runs when it is due and decides on these answers, so nothing shown changes earlier.
    */
   prefetchColdStart(): void {
-    if (this.early) return
+    if (this.takeEarly(false)) return
     const notice = this.deps.fetchMaintenanceText()
-    const version = this.queryVersion()
+    const version = this.queryVersion(false)
     notice.catch(() => {})
     version.catch(() => {})
-    this.early = { notice, version }
+    this.early = { notice, version, at: Date.now() }
   }
 
-  private async queryVersion(): Promise<AppVersionResult | null> {
+  /** The early answers while they are fresh enough to decide on; `take` hands them over once. */
+  private takeEarly(take: boolean) {
+    const early = this.early && Date.now() - this.early.at <= EARLY_ANSWERS_MAX_AGE_MS ? this.early : null
+    if (take || !early) this.early = null
+    return early
+  }
+
+  private async queryVersion(whileMounted: boolean): Promise<AppVersionResult | null> {
     const source = this.deps.verifyTokens()
     let token = source?.verifyToken ?? ''
     if (source && (token === '' || isTokenExpired(token))) token = await source.requestVerifyToken(VerifyTokenTypeEnum.register, { saveToVerifyToken: false })
-    if (!this.deps.isMounted()) return null
+    if (whileMounted && !this.deps.isMounted()) return null
     return this.deps.getAppVersion(token)
   }
 
@@ -154,13 +163,12 @@ export class AppStatusHelper {
   async checkForceUpdate({ redirectRoute }: { redirectRoute?: Redirect } = {}): Promise<void> {
     // A cold start waits for this check: its maintenance notice is fetched beside the version query
     // and read only where the check gets to it without a dialog in between.
-    const early = redirectRoute ? this.early : null
-    if (redirectRoute) this.early = null
+    const early = redirectRoute ? this.takeEarly(true) : null
     const notice = redirectRoute ? (early?.notice ?? this.deps.fetchMaintenanceText()) : undefined
     notice?.catch(() => {})
     let versions: { must: boolean; should: boolean }
     try {
-      const v = await (early?.version ?? this.queryVersion())
+      const v = await (early?.version ?? this.queryVersion(true))
       if (!this.deps.isMounted()) return
       if (!v) throw new Error('the version query answered no result')
       const must = !this.deps.isCurrentVersionGreater(v.minVersion)
