@@ -37,6 +37,8 @@ function Shell({ children }: { children: ReactNode }) {
   return browser.browserMode ? <Web3BrowserUrlAppBarPage>{children}</Web3BrowserUrlAppBarPage> : children
 }
 
+let firstPageKey: string | null = null
+
 function RoutePage({ flat }: { flat: FlatRoute }) {
   const location = useLocation()
   const entryId = entryIdOf(location.state)
@@ -54,7 +56,11 @@ function RoutePage({ flat }: { flat: FlatRoute }) {
     if (!splash && !refused) markFirstPageShown()
   }, [splash, refused])
   if (refused) return null
-  const kind = flat.route.kind ?? PageKind.default
+  // The first page takes over from index.html's launch screen, which shows its look already: it
+  // appears without an entrance of its own.
+  const pageKey = entryId ?? flat.route.name
+  firstPageKey ??= pageKey
+  const kind = firstPageKey === pageKey ? PageKind.noTransition : (flat.route.kind ?? PageKind.default)
   const key = flat.route.path === '/wallet_home' ? pageKeys.walletHome.id : flat.route.path === '/card_linking' ? pageKeys.cardLinking.id : undefined
   const args = flat.route.readExtra ? flat.route.readExtra(extra) : extra
   return (
