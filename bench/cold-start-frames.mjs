@@ -1,4 +1,4 @@
-/* global document */
+/* global document, Buffer */
 // A cold start of the production build as frames, one every 50 ms from navigation, on the phone
 // profile (Slow 4G, 4x CPU, cold cache) and with motion: each frame is the last one the browser had
 // painted by then. Writes bench/out/frames/NNNN.png and one contact sheet (frames.png) to look at:

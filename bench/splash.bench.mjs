@@ -1,4 +1,3 @@
-/* global window, document */
 // A cold start to the first painted landing page, in the production build, against its floor: a
 // blank React app doing only the storage and network round trips a fresh start must make (see
 // lib/harness.mjs). Also the first paint (the launch screen of index.html) against a blank Vite React
@@ -50,7 +49,7 @@ async function round(label, opts, runs) {
   }
 }
 
-let ok = true
+let ok
 try {
   const plain = await round('unthrottled', {}, RUNS)
   const phone = await round('phone profile', { profile: PHONE }, PHONE_RUNS)
