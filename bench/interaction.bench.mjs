@@ -165,7 +165,7 @@ try {
     console.log(`\nCPU ${cpu}x: ${results.length} actions (worst event of each, ms)`)
     for (const r of results) console.log(`  ${r.ms.toFixed(0).padStart(5)}  ${r.name} (${r.event})`)
     const worst = results.reduce((m, r) => (r.ms > m.ms ? r : m))
-    const pass = reportRow({ measure: `interaction: slowest of ${results.length} actions, CPU ${cpu}x`, app: worst.ms, baseline: null, limit, note: `(${worst.name}; a blank page's tap ${base.toFixed(0)} ms)` })
+    const pass = reportRow({ measure: `interaction: slowest of ${results.length} actions, CPU ${cpu}x`, app: worst.ms, baseline: null, limit, note: `(${worst.name}; a blank page's tap ${base < 16 ? "under 16" : base.toFixed(0)} ms)` })
     ok = ok && pass
   }
 } finally {
