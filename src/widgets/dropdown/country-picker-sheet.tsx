@@ -8,6 +8,13 @@ import s from '../forms-kit.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
+/** Builds the full list in `localeTag` at idle, ahead of a picker's first opening; answers a cancel. */
+export function warmCountryList(localeTag: string): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => {}
+  const id = requestIdleCallback(() => void allCountryRecords(localeTag))
+  return () => cancelIdleCallback(id)
+}
+
 /** Searchable country list in the app's language, optionally limited to some codes. */
 export function CountryPickerSheet(p: { onSelect: (c: CountryRecord) => void; onClose: () => void; only?: readonly string[]; showCallingCode?: boolean }) {
   const t = useTexts()
