@@ -1,71 +1,43 @@
-// The JavaScript the first screen needs (gzip), beside a blank Vite + React app built in the same run
-// with the same toolchain. The app may be at most 1.6 times the blank app.
-import { mkdtemp, mkdir, readFile, realpath, rm, symlink, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
-import react from '@vitejs/plugin-react'
+// Every script a cold start requests before the landing page's first paint (the browser's own
+// resource timing, cold cache, files served gzip-compressed), beside a blank Vite React app's
+// scripts before its first paint, both built and loaded in the same run. The app may fetch at most
+// 1.6 times the blank app's JavaScript. Lists the files; exits non-zero on a miss.
+import { basename, join } from 'node:path'
+import { buildApp, buildBlank, serve, standInBackend, launch, loadOnce, landed, painted, reportRow, benchPort, median, out } from './lib/harness.mjs'
 
 const LIMIT = 1.6
-const FIRST_SCREEN = 'src/modules/landing/splash-screen-view.tsx'
-const root = dirname(dirname(fileURLToPath(import.meta.url)))
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 
-/** Files of a manifest entry and everything it imports statically. */
-function staticClosure(manifest, key, seen = new Set()) {
-  const chunk = manifest[key]
-  if (!chunk) throw new Error(`${key} is not in the build manifest`)
-  if (seen.has(key)) return seen
-  seen.add(key)
-  for (const dep of chunk.imports ?? []) staticClosure(manifest, dep, seen)
-  return seen
-}
+/** The scripts requested before `t`, by file name, with their compressed sizes. */
+const scriptsBefore = (r) => r.res.filter((e) => e.start < r.t && /\.m?js(\?|$)/.test(e.name))
+const kib = (n) => n / 1024
 
-async function gzipOf(outDir, manifest, keys) {
-  const files = [...new Set([...keys].map((k) => manifest[k].file))].filter((f) => f.endsWith('.js'))
-  let total = 0
-  for (const f of files) total += gzipSync(await readFile(join(outDir, f))).length
-  return { total, files }
-}
-
-async function buildApp(work) {
-  const outDir = join(work, 'app')
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
-  const manifest = JSON.parse(await readFile(join(outDir, '.vite/manifest.json'), 'utf8'))
-  const keys = staticClosure(manifest, 'index.html')
-  staticClosure(manifest, FIRST_SCREEN, keys)
-  return gzipOf(outDir, manifest, keys)
-}
-
-async function buildBlank(work) {
-  const dir = join(work, 'blank')
-  await mkdir(join(dir, 'src'), { recursive: true })
-  await symlink(await realpath(join(root, 'node_modules')), join(dir, 'node_modules'), 'dir')
-  await writeFile(join(dir, 'package.json'), '{"type":"module","private":true}')
-  await writeFile(join(dir, 'index.html'), '<!doctype html><html><body><div id="root"></div><script type="module" src="/src/main.jsx"></script></body></html>')
-  await writeFile(
-    join(dir, 'src/main.jsx'),
-    "import { StrictMode } from 'react'\nimport { createRoot } from 'react-dom/client'\nfunction App() { return <h1>Hello</h1> }\ncreateRoot(document.getElementById('root')).render(<StrictMode><App /></StrictMode>)\n",
-  )
-  const outDir = join(dir, 'dist')
-  await build({ root: dir, configFile: false, logLevel: 'warn', plugins: [react()], build: { outDir, manifest: true, target: 'es2022' } })
-  const manifest = JSON.parse(await readFile(join(outDir, '.vite/manifest.json'), 'utf8'))
-  return gzipOf(outDir, manifest, staticClosure(manifest, 'index.html'))
-}
-
-const work = await mkdtemp(join(tmpdir(), 'bundle-size-'))
+const [appDir] = await Promise.all([buildApp(), buildBlank()])
+const api = await standInBackend(benchPort(3))
+const app = await serve(appDir, benchPort(0))
+const blank = await serve(join(out, 'blank'), benchPort(1))
+const browser = await launch(api.port)
 try {
-  const app = await buildApp(work)
-  const blank = await buildBlank(work)
-  const ratio = app.total / blank.total
-  const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
-  console.log(`first-screen JavaScript (gzip): app ${kb(app.total)} in ${app.files.length} files, blank Vite React app ${kb(blank.total)}`)
-  console.log(`ratio ${ratio.toFixed(2)} (limit ${LIMIT})`)
-  if (ratio > LIMIT) {
-    console.error(`FAIL: the first screen needs ${ratio.toFixed(2)}x the JavaScript of a blank app`)
-    process.exitCode = 1
+  const appRuns = []
+  const blankRuns = []
+  for (let i = 0; i < RUNS; i++) {
+    blankRuns.push(await loadOnce(browser, `${blank.url}/`, painted))
+    appRuns.push(await loadOnce(browser, `${app.url}/`, landed, { lingerMs: 2000 }))
   }
+  const total = (r) => scriptsBefore(r).reduce((n, e) => n + e.bytes, 0)
+  const appBytes = median(appRuns.map(total))
+  const blankBytes = median(blankRuns.map(total))
+  const shown = appRuns.find((r) => total(r) === appBytes)
+  console.log(`scripts before the landing page's first paint (${scriptsBefore(shown).length} files):`)
+  for (const e of [...scriptsBefore(shown)].sort((a, b) => b.bytes - a.bytes)) console.log(`  ${kib(e.bytes).toFixed(1).padStart(6)} KiB  ${basename(new URL(e.name).pathname)}`)
+  const later = shown.res.filter((e) => e.start >= shown.t && /\.m?js(\?|$)/.test(e.name))
+  console.log(`scripts after it: ${later.length} files, ${kib(later.reduce((n, e) => n + e.bytes, 0)).toFixed(1)} KiB`)
+  console.log(`blank app: ${scriptsBefore(blankRuns[0]).map((e) => basename(new URL(e.name).pathname)).join(', ')}`)
+  const ok = reportRow({ measure: 'JavaScript before the landing page paints (gzip)', app: kib(appBytes), baseline: kib(blankBytes), limit: LIMIT, unit: 'KiB', note: '(blank app before its first paint)' })
+  process.exitCode = ok ? 0 : 1
 } finally {
-  await rm(work, { recursive: true, force: true })
+  await browser.close()
+  api.close()
+  app.close()
+  blank.close()
 }

@@ -1,5 +1,5 @@
-// Key code beside bare library calls in Chromium, in one run, plus the single-copy check of
-// @noble/curves in the production bundle. Prints the figures; exits non-zero on a miss.
+// Key code beside bare library calls in Chromium, in one run, plus the single-copy check of the key
+// libraries (@noble/curves, @noble/hashes, @scure/bip32, @scure/bip39) in the production bundle. Prints the figures; exits non-zero on a miss.
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { execSync } from 'node:child_process'
@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
+import { reportRow } from './lib/harness.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const LIMITS = { passwordKey: 1.15, sign: 1.1, seedToAddress: 1.3 }
@@ -37,10 +38,12 @@ async function bundleEntry() {
   return code
 }
 
-/** Builds the production app and lists which package directories its @noble/curves modules come from. */
-async function curvesCopies() {
+const KEY_PACKAGES = ['@noble/curves', '@noble/hashes', '@scure/bip32', '@scure/bip39']
+
+/** Builds the production app and lists, per key library, the package folders its modules come from. */
+async function keyLibraryCopies() {
   const out = mkdtempSync(join(tmpdir(), 'keys-bundle-'))
-  const dirs = new Set()
+  const dirs = new Map(KEY_PACKAGES.map((p) => [p, new Set()]))
   await build({
     root,
     mode: 'production',
@@ -49,15 +52,19 @@ async function curvesCopies() {
     // entries of its own too, so the count sees every copy the app can load.
     build: { outDir: out, emptyOutDir: true, rollupOptions: { input: ['index.html', 'src/keys/web3-key-utils.ts', 'src/keys/bip-utils.ts'].map((f) => join(root, f)) } },
     plugins: [{
-      name: 'count-noble-curves',
+      name: 'count-key-libraries',
       moduleParsed(info) {
-        const m = /^(.*node_modules\/@noble\/curves)\//.exec(info.id.replace(/\\/g, '/'))
-        if (m) dirs.add(relative(root, m[1]))
+        const id = info.id.replace(/\\/g, '/')
+        for (const p of KEY_PACKAGES) {
+          // the innermost node_modules/<package> folder the module lives in
+          const at = id.lastIndexOf(`node_modules/${p}/`)
+          if (at >= 0) dirs.get(p).add(relative(root, id.slice(0, at + `node_modules/${p}`.length)))
+        }
       },
     }],
   })
   rmSync(out, { recursive: true, force: true })
-  return [...dirs]
+  return dirs
 }
 
 let failed = false
@@ -71,21 +78,17 @@ try {
   await page.addScriptTag({ content: code })
   const { ratios, stallMs } = await page.evaluate(() => globalThis.runKeysBench())
   for (const [name, r] of Object.entries(ratios)) {
-    const ok = r.ratio <= LIMITS[name]
-    if (!ok) failed = true
-    console.log(`${name.padEnd(14)} app ${r.appMs.toFixed(3)} ms  bare ${r.bareMs.toFixed(3)} ms  ratio ${r.ratio.toFixed(3)} (limit ${LIMITS[name]}) ${ok ? 'ok' : 'MISS'}`)
+    if (!reportRow({ measure: `keys: ${name} (bare library call)`, app: r.appMs, baseline: r.bareMs, limit: LIMITS[name] })) failed = true
   }
-  const responsive = stallMs < STALL_LIMIT_MS
-  if (!responsive) failed = true
-  console.log(`longest stall of the page during the password key: ${stallMs.toFixed(1)} ms (limit ${STALL_LIMIT_MS}) ${responsive ? 'ok' : 'MISS'}`)
+  if (!reportRow({ measure: 'keys: longest stall during the password key', app: stallMs, baseline: null, limit: STALL_LIMIT_MS })) failed = true
 } finally {
   await browser.close()
 }
 
-const copies = await curvesCopies()
-const one = copies.length === 1
-if (!one) failed = true
-console.log(`@noble/curves copies in the production bundle: ${copies.length} (${copies.join(', ') || 'none'}) ${one ? 'ok' : 'MISS'}`)
-const ls = execSync('npm ls @noble/curves --omit=dev --parseable', { cwd: root, encoding: 'utf8' }).trim().split('\n').filter((l) => l.includes('@noble/curves'))
-console.log(`npm ls @noble/curves --omit=dev: ${new Set(ls).size} package folder(s)`)
+for (const [name, folders] of await keyLibraryCopies()) {
+  if (!reportRow({ measure: `keys: copies of ${name} bundled`, app: folders.size, baseline: null, limit: 1, unit: '', note: [...folders].join(', ') })) failed = true
+  if (folders.size === 0) failed = true
+  const ls = execSync(`npm ls ${name} --omit=dev --parseable`, { cwd: root, encoding: 'utf8' }).trim().split('\n').filter((l) => l.includes(name))
+  console.log(`  npm ls ${name} --omit=dev: ${new Set(ls).size} package folder(s)`)
+}
 process.exit(failed ? 1 : 0)

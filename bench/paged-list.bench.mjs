@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
+import { reportRow } from './lib/harness.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..')
@@ -50,8 +51,9 @@ try {
   console.log(`mount 1,000 rows: ${small.toFixed(3)} ms (median of ${runs[1000].length}), DOM nodes ${nodes[1000]}`)
   console.log(`mount 100,000 rows: ${large.toFixed(3)} ms (median of ${runs[100000].length}), DOM nodes ${nodes[100000]}`)
   console.log(`ratio 100,000 / 1,000: ${ratio.toFixed(3)} (limit 1.3); DOM node limit ${maxNodes}`)
-  const ok = ratio <= 1.3 && nodes[1000] <= maxNodes && nodes[100000] <= maxNodes
-  console.log(ok ? 'PASS' : 'FAIL')
+  const mount = reportRow({ measure: 'paged list: mount 100,000 rows (1,000 rows)', app: large, baseline: small, limit: 1.3 })
+  const dom = reportRow({ measure: 'paged list: DOM nodes with 100,000 rows', app: Math.max(nodes[1000], nodes[100000]), baseline: null, limit: maxNodes, unit: '' })
+  const ok = mount && dom
   process.exitCode = ok ? 0 : 1
 } finally {
   rmSync(out, { recursive: true, force: true })

@@ -8,8 +8,12 @@ import { browserPlatform } from './platform/browser-platform'
 import { logE } from './util/log'
 import { preloadAppStatusCheck } from './setup-get-it'
 import { preloadFirstPages } from './routes/app-router'
+import { firstPageReady } from './routes/app-router'
 
 let restart: (() => void) | null = null
+
+/** How long the first render waits for its page's code before it shows the loading placeholder. */
+const FIRST_PAGE_WAIT_MS = 3000
 
 /** Rebuilds the whole view tree from scratch under a new key. */
 export function restartApp(): void {
@@ -68,6 +72,8 @@ export async function main(container: HTMLElement = document.getElementById('roo
     // browsers outside full screen refuse the lock
   }
   installErrorHooks()
+  // A page whose code failed to load still renders: its boundary shows the placeholder and retries.
+  await Promise.race([firstPageReady().catch(() => {}), new Promise((r) => setTimeout(r, FIRST_PAGE_WAIT_MS))])
   performance.mark('start-up:root-view')
   root.render(
     <StrictMode>

@@ -1,4 +1,5 @@
 import { getIt } from './core/get-it'
+import { whenFirstPageShown } from './core/after-first-page'
 import { PrefUtils } from './util/pref-utils'
 import { EnvConfigHelper } from './config/env-config-helper'
 import { WalletConnectUtils } from './util/wallet-connect-utils'
@@ -44,7 +45,11 @@ export async function setupGetIt(): Promise<void> {
   // Its code loads with the first request (or the root view's set-up), not with the first screen.
   getIt.registerLazySingletonWhenLoaded(HttpServiceSlot, (Cls) => (Cls as typeof HttpService).instance)
   // Failed calls go to the error handler (and the dialogs it opens), whose code loads with the client.
-  getIt.registerSingleton(HttpErrorRoutingToken, () => import('./service/error-handler'))
+  const loadErrorHandler = () => import('./service/error-handler')
+  getIt.registerSingleton(HttpErrorRoutingToken, loadErrorHandler)
+  // It loads at idle once the first page is shown, not with the first failure: a lost connection
+  // could not fetch it then. A failure before that fetches it on demand.
+  whenFirstPageShown(() => void loadErrorHandler().catch(() => {}))
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   getIt.registerSingleton(WalletProvider, new WalletProvider())
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
@@ -57,9 +62,14 @@ export async function setupGetIt(): Promise<void> {
   // The check (and the dialogs it may open) loads with its first run.
   getIt.registerSingleton(AppStatusCheckToken, {
     checkForceUpdate: async (opts) => (await import('./service/app-status-helper')).appStatusHelper.checkForceUpdate(opts),
+    prefetchColdStart: () => void import('./service/app-status-helper').then((m) => m.appStatusHelper.prefetchColdStart(), () => {}),
   })
   const extras = getIt.isRegistered(StartupExtrasToken) ? getIt.get(StartupExtrasToken) : {}
   extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()
+  // only a cold start at "/" runs the check these answers are for
+  extras.prefetchColdStartCheck = () => {
+    if (typeof location !== 'undefined' && location.pathname === '/') getIt.get(AppStatusCheckToken).prefetchColdStart?.()
+  }
   getIt.registerSingleton(StartupExtrasToken, extras)
   // The session token refresh and the forced logout go through the wallet repository (below).
   getIt.registerSingleton(HttpTokenRefresherToken, walletTokenRefresher(loadWalletRepository))
@@ -204,10 +214,10 @@ export async function setupGetIt(): Promise<void> {
 
 /**
  * A cold start at "/" begins with the version check: fetch its code, the login repository its
- * verify token comes from and the HTTP client (with the error handler its first request waits for)
- * while start-up runs.
+ * verify token comes from and the HTTP client while start-up runs. The error handler comes once the
+ * first page is shown.
  */
 export function preloadAppStatusCheck(): void {
-  const loads = [() => import('./service/app-status-helper'), () => import('./repository/login-repository-imp'), () => import('axios'), () => import('./service/error-handler')]
+  const loads = [() => import('./service/app-status-helper'), () => import('./repository/login-repository-imp'), () => import('./service/http-service'), () => import('axios')]
   for (const load of loads) void load().catch(() => {})
 }

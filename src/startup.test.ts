@@ -5,13 +5,14 @@ import { setPlatform, type Platform } from './platform/platform'
 import { FakeSupportChat, fakePlatform } from './platform/fake-platform'
 import { BroadcastPortRegistry, InMemoryPortRegistry, type PushService } from './platform/services'
 import { setLogSink } from './util/log'
-import { FirebaseMessageUtils } from './util/firebase-message-utils'
+import { FirebaseMessageUtils, type PushNotificationRecord } from './util/firebase-message-utils'
 import { AppLocaleEnum } from './l10n/app-locale-enum'
 import { DEVICE_RECORD_KEY } from './provider/wallet-provider'
 import { SECOND_LAYER_AES_KEY_ENTRY } from './helper/secure-storage-helper'
 import type { SecondLayerCipher } from './migration/aes-key-migration-helper'
 
 let logs: string[]
+let handled: Array<{ notification: PushNotificationRecord; clientName: string; inForeground: boolean }>
 const never = () => new Promise<never>(() => {})
 const boom = async (): Promise<never> => {
   throw new Error('service down')
@@ -21,9 +22,13 @@ beforeEach(() => {
   logs = []
   setLogSink((_level, line) => logs.push(line))
   getIt.reset()
-  FirebaseMessageUtils.handled = []
+  handled = []
+  FirebaseMessageUtils.setPushNotificationListener((notification, clientName, inForeground) => void handled.push({ notification, clientName, inForeground }))
 })
-afterEach(() => setLogSink(null))
+afterEach(() => {
+  setLogSink(null)
+  FirebaseMessageUtils.setPushNotificationListener(null)
+})
 
 /** A platform whose services write what they are asked to do into `calls`. */
 function recordingPlatform(overrides: Omit<Partial<Platform>, 'prefs'> = {}, prefs: Record<string, string | number | boolean> = {}) {
@@ -115,24 +120,24 @@ describe('port listener', () => {
   test.each([['a list', ['a', 'b']], ['a text', 'push'], ['a number', 7], ['null', null]])('ignores %s without a log line', async (_what, message) => {
     await onPortMessage(message)
     expect(logs).toEqual([])
-    expect(FirebaseMessageUtils.handled).toEqual([])
+    expect(handled).toEqual([])
   })
 
   test('a push without "event_id" is logged and otherwise ignored', async () => {
     await onPortMessage({ data: { type: 'notice' } })
     expect(logs).toEqual([' :: Main isolate successfully received background push: {"type":"notice"}'])
-    expect(FirebaseMessageUtils.handled).toEqual([])
+    expect(handled).toEqual([])
   })
 
   test.each([['empty', ''], ['missing', undefined]])('a chat push with a %s "client_name" logs the receiver line and shows nothing', async (_what, clientName) => {
     await onPortMessage({ data: { event_id: '$e1', room_id: '!r', ...(clientName === undefined ? {} : { client_name: clientName }) } })
     expect(logs.at(-1)).toBe(' :: [PushNotification] Receiver id must be included.')
-    expect(FirebaseMessageUtils.handled).toEqual([])
+    expect(handled).toEqual([])
   })
 
   test('a chat push reaches the handler as shown even when its room is open', async () => {
     await onPortMessage({ messageId: 'm1', data: { event_id: '$e1', room_id: '!r', client_name: 'alice' } })
-    expect(FirebaseMessageUtils.handled).toEqual([{ notification: expect.objectContaining({ eventId: '$e1', roomId: '!r' }), clientName: 'alice', inForeground: false }])
+    expect(handled).toEqual([{ notification: expect.objectContaining({ eventId: '$e1', roomId: '!r' }), clientName: 'alice', inForeground: false }])
   })
 
   test('start-up listens on "main_isolate"', async () => {
@@ -140,7 +145,7 @@ describe('port listener', () => {
     await runStartup()
     expect((p.ports as InMemoryPortRegistry).send(MAIN_ISOLATE_PORT, { data: { event_id: '$e2', client_name: 'bob' } })).toBe(true)
     await new Promise((r) => setTimeout(r, 0))
-    expect(FirebaseMessageUtils.handled.map((h) => h.clientName)).toEqual(['bob'])
+    expect(handled.map((h) => h.clientName)).toEqual(['bob'])
   })
 
   test('a second start-up in the same process replaces the first port: one push is handled once', async () => {
@@ -149,7 +154,7 @@ describe('port listener', () => {
     await runStartup()
     ;(p.ports as InMemoryPortRegistry).send(MAIN_ISOLATE_PORT, { data: { event_id: '$e3', client_name: 'carol' } })
     await new Promise((r) => setTimeout(r, 0))
-    expect(FirebaseMessageUtils.handled).toHaveLength(1)
+    expect(handled).toHaveLength(1)
   })
 
   test.each([

@@ -25,7 +25,7 @@ export const MAIN_ISOLATE_PORT = 'main_isolate'
 export const SecondLayerCipherToken = new Token<SecondLayerCipher>('SecondLayerCipher')
 
 /** Hooks the start-up leaves to others: network monitoring, error hooks. */
-export const StartupExtrasToken = new Token<{ startConnectivity?: () => void }>('StartupExtras')
+export const StartupExtrasToken = new Token<{ startConnectivity?: () => void; prefetchColdStartCheck?: () => void }>('StartupExtras')
 
 export const OPTIONAL_STEP_TIMEOUT_MS = 5000
 
@@ -105,6 +105,9 @@ export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Pro
 
   step('locator')
   await setupGetIt()
+  // A cold start's version check sends its requests now, beside the steps below; it still decides
+  // (and shows anything) only after them, on the splash screen.
+  if (getIt.isRegistered(StartupExtrasToken)) getIt.get(StartupExtrasToken).prefetchColdStartCheck?.()
 
   step('port')
   // The registry replaces a mapping left by an earlier run: only this port receives from now on.

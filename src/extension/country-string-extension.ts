@@ -110,13 +110,23 @@ export function countryRecord(code: string, localeTag: string): CountryRecord | 
 
 /** Every country in the language asked for, sorted by that language's collation. */
 export function allCountryRecords(localeTag: string, only?: readonly string[]): CountryRecord[] {
+  // Built once per language and choice: each picker that opens would otherwise name, sort and flag
+  // some 250 countries again while the user waits for the sheet.
+  const key = `${localeTag}|${only ? only.join(',') : '*'}`
+  const kept = recordLists.get(key)
+  if (kept) return [...kept]
   const codes = only ? only.map((c) => c.toUpperCase()) : officialAlpha2Codes()
   const collator = new Intl.Collator(localeTag)
-  return codes
+  const list = codes
     .map((c) => countryRecord(c, localeTag))
     .filter((r): r is CountryRecord => r !== null)
     .sort((a, b) => collator.compare(a.name, b.name))
+    .map((r) => Object.freeze(r))
+  recordLists.set(key, list)
+  return [...list]
 }
+
+const recordLists = new Map<string, readonly CountryRecord[]>()
 
 /**
  * The country data's parser: a two-letter code or a country name in English (official or alias)

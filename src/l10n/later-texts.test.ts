@@ -10,9 +10,8 @@ const areas: Record<string, () => Promise<Area>> = {
 // These areas stay off the first screen; every module that shows their texts brings them along.
 test.each([
   ['error', '../widgets/app-dialog', 'networkConnectionProblem'],
-  ['error', '../service/app-status-helper', 'networkConnectionProblem'],
   ['error', '../service/error-handler', 'networkConnectionProblem'],
-  ['uiKit', '../widgets/general-button', 'uiMax'],
+  ['uiKit', '../widgets/max-amount-button', 'uiMax'],
   ['uiKit', '../widgets/mui', 'uiMax'],
   ['formsKit', '../widgets/dropdown/token-dropdown-v2', 'kitLocaleTag'],
   ['formsKit', '../widgets/text-field/general-text-field', 'kitLocaleTag'],
@@ -29,4 +28,13 @@ test.each([
   ] as const) {
     for (const key of Object.keys(want)) expect((table as Record<string, unknown>)[key], key).toBe((want as Record<string, unknown>)[key])
   }
+})
+
+test('the app-status check brings the error texts with its first dialog, not with its code', async () => {
+  vi.resetModules()
+  const l10n = await import('./app-localizations')
+  const { defaultAppStatusDeps } = await import('../service/app-status-helper')
+  expect('newVersionAvailable' in l10n.AppLocalizationsEn).toBe(false)
+  await defaultAppStatusDeps.loadDialogTexts!()
+  expect(l10n.AppLocalizationsEn).toHaveProperty('newVersionAvailable', 'New Version Available')
 })

@@ -8,6 +8,7 @@ import type { WalletRepository } from './wallet-repository'
 import { builtWalletRepository, loadWalletRepository } from './wallet-repository-slot'
 import { WalletProvider } from '../provider/wallet-provider'
 import type { DeviceInfo } from './wallet-repository-deps'
+import { whenFirstPageShown } from '../core/after-first-page'
 import type { LandingWallet } from './landing-wallet'
 import { SplashCreationMode, type SplashAccount, type SplashDeviceRecord, type SplashWallet } from './splash-wallet'
 
@@ -66,6 +67,8 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
   async setCreationMode(mode: SplashCreationMode | null): Promise<void> {
     // a repository built later starts without a creation mode: clearing needs none built
     if (mode === null && !this.built()) return
+    // The repository's code is not the landing page's: it comes once that page has painted.
+    if (!this.built()) await new Promise<void>((resolve) => whenFirstPageShown(resolve))
     ;(await this.repo()).creationMode = mode === SplashCreationMode.createNew ? WalletCreationEnum.createNew : null
   }
 

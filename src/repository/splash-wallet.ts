@@ -57,6 +57,8 @@ export interface SplashServices {
   showNoticeReminders(): Promise<void>
   /** The forced-update and maintenance check; calls `redirect` when the app may go on. */
   checkForceUpdate(redirect: () => Promise<void>): Promise<void>
+  /** Sends the check's requests early; the check, when it runs, uses their answers. */
+  prefetchForceUpdate?(): void
   lastRestrictDateTime(): Date | undefined
   isTokenExpired(token: string): boolean
 }

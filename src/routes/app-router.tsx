@@ -9,6 +9,7 @@ import { flatShellRoutes } from './route-table'
 import { routeLookup } from './route-lookup'
 import { PageKind, type FlatRoute } from './route-types'
 import { LoadedPage, preloadPage } from './page-loader'
+import { markFirstPageShown } from '../core/after-first-page'
 import styles from './page-transitions.module.css'
 import { usePageFocus } from './page-focus'
 import { Web3BrowserUrlAppBarPage } from '../modules/web3-browser/web3-browser-url-app-bar-page'
@@ -47,6 +48,8 @@ function Shell({ children }: { children: ReactNode }) {
   return browser.browserMode ? <Web3BrowserUrlAppBarPage>{children}</Web3BrowserUrlAppBarPage> : children
 }
 
+let firstPageKey: string | null = null
+
 function RoutePage({ flat }: { flat: FlatRoute }) {
   const location = useLocation()
   const entryId = entryIdOf(location.state)
@@ -58,8 +61,17 @@ function RoutePage({ flat }: { flat: FlatRoute }) {
   useEffect(() => {
     if (refused) appNavigator.replace(need.fallback)
   }, [refused, need])
+  // The splash screen says itself when it is the page the user acts on.
+  const splash = flat.route.path === '/'
+  useEffect(() => {
+    if (!splash && !refused) markFirstPageShown()
+  }, [splash, refused])
   if (refused) return null
-  const kind = flat.route.kind ?? PageKind.default
+  // The first page takes over from index.html's launch screen, which shows its look already: it
+  // appears without an entrance of its own.
+  const pageKey = entryId ?? flat.route.name
+  firstPageKey ??= pageKey
+  const kind = firstPageKey === pageKey ? PageKind.noTransition : (flat.route.kind ?? PageKind.default)
   const key = flat.route.path === '/wallet_home' ? pageKeys.walletHome.id : flat.route.path === '/card_linking' ? pageKeys.cardLinking.id : undefined
   const args = flat.route.readExtra ? flat.route.readExtra(extra) : extra
   return (
@@ -111,6 +123,16 @@ export function routeKey(pathname: string): string {
 
 let routes: Map<string, FlatRoute> | null = null
 
+let firstPage: Promise<void> = Promise.resolve()
+
+/**
+ * The code of the page the app opened at. The first render waits for it, so the launch screen gives
+ * way to that page itself, never to a loading placeholder.
+ */
+export function firstPageReady(): Promise<void> {
+  return firstPage
+}
+
 /**
  * Starts fetching the page of the location the app opens at while start-up runs, and from the
  * splash screen also the landing page it most often goes on to.
@@ -119,7 +141,11 @@ export function preloadFirstPages(location: string): void {
   const flat = flatShellRoutes()
   const at = (l: string) => flat.find((f) => f.location === l)?.route
   const first = at(location)
-  if (first) void preloadPage(first).catch(() => {})
+  if (first) {
+    const loading = preloadPage(first).then(() => {})
+    loading.catch(() => {})
+    firstPage = loading
+  }
   const landing = at('/landing')
   if (location === '/' && landing) void preloadPage(landing).catch(() => {})
 }

@@ -1,10 +1,14 @@
 import type { AppRoute } from './route-types'
 
-// Pages that only the dev flavor carries.
-export const devRoutes: AppRoute[] = [
-  { name: 'kit_gallery', path: '/kit_gallery', load: () => import('../modules/kit-gallery/kit-gallery-page').then((m) => m.KitGalleryPage) },
-  { name: 'wallet_setting_gallery', path: '/wallet_setting_gallery', load: () => import('../modules/wallet-setting/wallet-setting-dev-page').then((m) => m.WalletSettingDevPage) },
-]
+// Pages that only the dev flavor carries. The build flavor is a compile-time constant, so other
+// builds drop the branch and never emit these pages' code at all.
+export const devRoutes: AppRoute[] =
+  __FLAVOR__ === 'dev'
+    ? [
+        { name: 'kit_gallery', path: '/kit_gallery', load: () => import('../modules/kit-gallery/kit-gallery-page').then((m) => m.KitGalleryPage) },
+        { name: 'wallet_setting_gallery', path: '/wallet_setting_gallery', load: () => import('../modules/wallet-setting/wallet-setting-dev-page').then((m) => m.WalletSettingDevPage) },
+      ]
+    : []
 
 /** The dev pages for a flavor: none outside "dev". */
 export function devRoutesFor(flavor: string): AppRoute[] {

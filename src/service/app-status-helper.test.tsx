@@ -1,12 +1,14 @@
 import { describe, expect, test, vi } from 'vitest'
 import { render } from '@testing-library/react'
-import { AppStatusHelper, maintenancePeriod, type AppStatusDeps } from './app-status-helper'
+import { AppStatusHelper, EARLY_ANSWERS_MAX_AGE_MS, maintenancePeriod, type AppStatusDeps } from './app-status-helper'
 import { AppVersionResult } from '../model/app-version/app-version-result'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { isVersionAtLeast } from '../util/app-info'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import type { AppDialogOptions, SheetHandle } from '../widgets/mui'
+// the helper loads these with its first dialog; here they are in the table from the start
+import '../l10n/texts/error-texts'
 
 interface Open {
   opts: AppDialogOptions
@@ -139,6 +141,67 @@ describe('version check', () => {
     // the dialog may have been open for minutes: its notice is not the early one
     expect(fetches).toEqual(['before the dialog', 'after the dialog'])
     expect(s.redirect).toHaveBeenCalledTimes(1)
+  })
+
+  test.each([
+    ['usable versions', new AppVersionResult('1.0.0', '1.0.0'), 0, 1],
+    ['an optional update', new AppVersionResult('1.2.0', '1.0.0'), 1, 0],
+    ['a failed version query', new Error('offline'), 0, 1],
+  ])('requests sent ahead of the cold start (%s) are used by its check, and nothing shows before it', async (_what, versions, dialogs, redirects) => {
+    const s = setup({ installed: '1.0.0', versions })
+    const notices = vi.fn(async () => JSON.stringify({ isMaintenance: false }))
+    s.deps.fetchMaintenanceText = notices
+    s.h.prefetchColdStart()
+    s.h.prefetchColdStart()
+    await tick()
+    expect(s.deps.getAppVersion).toHaveBeenCalledTimes(1)
+    expect(notices).toHaveBeenCalledTimes(1)
+    expect(s.opened).toEqual([])
+    expect(s.redirect).not.toHaveBeenCalled()
+    void s.h.checkForceUpdate({ redirectRoute: s.redirect })
+    await tick()
+    expect(s.deps.getAppVersion).toHaveBeenCalledTimes(1)
+    expect(s.opened).toHaveLength(dialogs)
+    expect(s.redirect).toHaveBeenCalledTimes(redirects)
+  })
+
+  test('early answers older than their limit are not decided on: the check asks again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const s = setup({ installed: '1.0.0' })
+      s.h.prefetchColdStart()
+      vi.setSystemTime(Date.now() + EARLY_ANSWERS_MAX_AGE_MS + 1)
+      await s.h.checkForceUpdate({ redirectRoute: s.redirect })
+      expect(s.deps.getAppVersion).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  test('answers fetched before the navigator exists are kept for the check', async () => {
+    let mounted = false
+    const s = setup({ installed: '1.0.0', versions: new AppVersionResult('1.2.0', '1.0.0') })
+    s.deps.isMounted = () => mounted
+    s.h.prefetchColdStart()
+    await tick()
+    mounted = true
+    void s.h.checkForceUpdate({ redirectRoute: s.redirect })
+    await tick()
+    expect(s.deps.getAppVersion).toHaveBeenCalledTimes(1)
+    expect(s.opened).toHaveLength(1)
+  })
+
+  test('the early answers serve the cold start only, and only once', async () => {
+    const s = setup({ installed: '1.0.0' })
+    s.h.prefetchColdStart()
+    await s.h.checkForceUpdate()
+    expect(s.deps.getAppVersion).toHaveBeenCalledTimes(2)
+    await s.h.checkForceUpdate({ redirectRoute: s.redirect })
+    expect(s.deps.getAppVersion).toHaveBeenCalledTimes(2)
+    await s.h.checkForceUpdate({ redirectRoute: s.redirect })
+    await tick()
+    expect(s.deps.getAppVersion).toHaveBeenCalledTimes(3)
+    expect(s.redirect).toHaveBeenCalledTimes(2)
   })
 
   test('checks without a redirect (foreground, network back) fetch the notice only when they get to it', async () => {

@@ -6,8 +6,6 @@ import { DialogThemeGrey } from '../theme/dialog/custom-dialog-theme'
 import { mainTextStyle } from '../theme/text-style'
 import { ThemeUtil } from '../theme/primary-theme'
 import { appScope } from '../app-scope'
-// Puts the error texts into the table before they are shown.
-import '../l10n/texts/error-texts'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { AppLocaleEnum, contentLanguageCode } from '../l10n/app-locale-enum'
 import { PrefUtils } from '../util/pref-utils'
@@ -24,7 +22,6 @@ import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import { formatHm, formatYmdHm } from '../json-converter/converters'
 import { VerifyTokenSourceToken, type VerifyTokenSource } from '../service/app-status-ports'
-import { BrowserUtil } from '../util/browser-util'
 
 // Whether the installed app may be used: forced or optional update from the backend's versions,
 // then the maintenance notice on the static domain.
@@ -33,6 +30,8 @@ export { VerifyTokenSourceToken, type VerifyTokenSource } from '../service/app-s
 
 export const APP_VERSION_PATH = '/webapp/v3/public/query/version'
 const MAINTENANCE_TIMEOUT_MS = 15_000
+/** Answers fetched ahead of a cold start's check are used only this soon after they were asked for. */
+export const EARLY_ANSWERS_MAX_AGE_MS = 30_000
 
 type Redirect = () => Promise<void> | void
 
@@ -51,6 +50,8 @@ export interface AppStatusDeps {
   locale: () => AppLocaleEnum | undefined
   openAppStore: () => void
   exitApp: () => void
+  /** Puts the dialogs' texts into the table; they load with the first dialog, not with the check. */
+  loadDialogTexts?: () => Promise<unknown>
 }
 
 function currentLocale(): AppLocaleEnum | undefined {
@@ -95,8 +96,10 @@ export const defaultAppStatusDeps: AppStatusDeps = {
   isMounted: isGlobalContextInitialized,
   texts: currentTexts,
   locale: currentLocale,
-  openAppStore: () => void BrowserUtil.onAppStoreTap().catch((e) => logCatchError(e, { bloc: 'AppStatusHelper', methodName: 'openAppStore' })),
+  openAppStore: () =>
+    void import('../util/browser-util').then(({ BrowserUtil }) => BrowserUtil.onAppStoreTap()).catch((e: unknown) => logCatchError(e, { bloc: 'AppStatusHelper', methodName: 'openAppStore' })),
   exitApp,
+  loadDialogTexts: () => import('../l10n/texts/error-texts'),
 }
 
 function reasonKey(locale: AppLocaleEnum | undefined): MaintenanceReasonKey {
@@ -112,8 +115,38 @@ export function maintenancePeriod(from: Date, to: Date): string {
 export class AppStatusHelper {
   maintenanceBypassed = false
   dialogShowing = false
+  /** A cold start's requests sent ahead of its check; taken by the next cold-start check. */
+  private early: { notice: Promise<string>; version: Promise<AppVersionResult | null>; at: number } | null = null
 
   constructor(private readonly deps: AppStatusDeps = defaultAppStatusDeps) {}
+
+  /**
+   * Sends the cold-start check's requests now (while the splash logo settles); the check itself
+   * still runs when it is due and decides on these answers, so nothing shown changes earlier.
+   */
+  prefetchColdStart(): void {
+    if (this.takeEarly(false)) return
+    const notice = this.deps.fetchMaintenanceText()
+    const version = this.queryVersion(false)
+    notice.catch(() => {})
+    version.catch(() => {})
+    this.early = { notice, version, at: Date.now() }
+  }
+
+  /** The early answers while they are fresh enough to decide on; `take` hands them over once. */
+  private takeEarly(take: boolean) {
+    const early = this.early && Date.now() - this.early.at <= EARLY_ANSWERS_MAX_AGE_MS ? this.early : null
+    if (take || !early) this.early = null
+    return early
+  }
+
+  private async queryVersion(whileMounted: boolean): Promise<AppVersionResult | null> {
+    const source = this.deps.verifyTokens()
+    let token = source?.verifyToken ?? ''
+    if (source && (token === '' || isTokenExpired(token))) token = await source.requestVerifyToken(VerifyTokenTypeEnum.register, { saveToVerifyToken: false })
+    if (whileMounted && !this.deps.isMounted()) return null
+    return this.deps.getAppVersion(token)
+  }
 
   /**
    * The forced-update check, then the maintenance check; `redirectRoute` runs when the app may be
@@ -123,15 +156,13 @@ export class AppStatusHelper {
   async checkForceUpdate({ redirectRoute }: { redirectRoute?: Redirect } = {}): Promise<void> {
     // A cold start waits for this check: its maintenance notice is fetched beside the version query
     // and read only where the check gets to it without a dialog in between.
-    const notice = redirectRoute ? this.deps.fetchMaintenanceText() : undefined
+    const early = redirectRoute ? this.takeEarly(true) : null
+    const notice = redirectRoute ? (early?.notice ?? this.deps.fetchMaintenanceText()) : undefined
     notice?.catch(() => {})
     let versions: { must: boolean; should: boolean }
     try {
-      const source = this.deps.verifyTokens()
-      let token = source?.verifyToken ?? ''
-      if (source && (token === '' || isTokenExpired(token))) token = await source.requestVerifyToken(VerifyTokenTypeEnum.register, { saveToVerifyToken: false })
+      const v = await (early?.version ?? this.queryVersion(true))
       if (!this.deps.isMounted()) return
-      const v = await this.deps.getAppVersion(token)
       if (!v) throw new Error('the version query answered no result')
       const must = !this.deps.isCurrentVersionGreater(v.minVersion)
       const should = !this.deps.isCurrentVersionGreater(v.latestVersion)
@@ -162,6 +193,7 @@ export class AppStatusHelper {
 
   /** Completes when the dialog closes: after "Update" or, in the optional form, "Later". */
   private async showUpdateDialog(forced: boolean): Promise<void> {
+    await this.deps.loadDialogTexts?.()
     const t = this.deps.texts()
     await this.deps.dialogs.presentAppDialog<void>({
       barrierDismissible: false,
@@ -210,6 +242,7 @@ export class AppStatusHelper {
     const key = reasonKey(this.deps.locale())
     const reason = entry.maintenanceReason?.[key]
     if (!reason) throw new Error(`no maintenance reason for "${key}"`)
+    await this.deps.loadDialogTexts?.()
     const t = this.deps.texts()
     const desc = this.systemMaintenanceDesc(entry, reason, t)
     this.dialogShowing = true

@@ -16,6 +16,8 @@ export const ForcedLogoutToken = new Token<ForcedLogoutPort>('ForcedLogout')
 /** Runs the force-update and maintenance check; the app-status helper provides it. */
 export interface AppStatusCheck {
   checkForceUpdate(opts?: { redirectRoute?: () => Promise<void> | void }): Promise<void>
+  /** Sends a cold start's requests ahead of its check. */
+  prefetchColdStart?(): void
 }
 
 export const AppStatusCheckToken = new Token<AppStatusCheck>('AppStatusCheck')

@@ -162,8 +162,7 @@ export class HttpService {
   }
 
   private async setUpClient(): Promise<void> {
-    // a handler that could not load is fetched again with the first failure
-    const [axios] = await Promise.all([loadAxios(), this.opts.errors ? null : this.routingLoader()?.().catch(() => null)])
+    const axios = await loadAxios()
     if (this.client) return
     logD('HttpService: setting up the client')
     this.client = axios.create({

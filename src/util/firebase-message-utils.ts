@@ -8,6 +8,8 @@ export interface PushNotificationRecord {
   data: Record<string, string>
 }
 
+export type PushNotificationListener = (notification: PushNotificationRecord, clientName: string, inForeground: boolean) => void | Promise<void>
+
 /** Push set-up and routing; the full handling lives with notifications. */
 export class FirebaseMessageUtils {
   static async setupFirebase(): Promise<void> {
@@ -24,9 +26,19 @@ export class FirebaseMessageUtils {
     return { eventId: m.data['event_id'] ?? '', roomId: m.data['room_id'], data: m.data }
   }
 
-  static handled: Array<{ notification: PushNotificationRecord; clientName: string; inForeground: boolean }> = []
+  private static listener: PushNotificationListener | null = null
+
+  /** Who shows forwarded pushes; null drops them. A push is handed over, never kept here. */
+  static setPushNotificationListener(listener: PushNotificationListener | null): void {
+    FirebaseMessageUtils.listener = listener
+  }
 
   static async handlePushNotificationEvent(notification: PushNotificationRecord, clientName: string, inForeground: boolean): Promise<void> {
-    FirebaseMessageUtils.handled.push({ notification, clientName, inForeground })
+    const listener = FirebaseMessageUtils.listener
+    if (!listener) {
+      logD(`push for ${clientName} dropped: nothing shows notifications yet`)
+      return
+    }
+    await listener(notification, clientName, inForeground)
   }
 }

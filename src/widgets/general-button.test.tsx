@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, test, vi } from 'vitest'
 import { TextsProvider } from '../app-scope'
 import { AppLocalizationsEn, AppLocalizationsZhCn } from '../l10n/app-localizations'
-import { ButtonType, buttonLook, buttonTypeText, GeneralButton, generalButtonStyle, MaxAmountButton } from './general-button'
+import { ButtonType, buttonLook, buttonTypeText, GeneralButton, generalButtonStyle } from './general-button'
+import { MaxAmountButton } from './max-amount-button'
 import { cssColor, plainColor } from './test-overlay'
 
 const rgba = (r: number, g: number, b: number, a: number) => `rgba(${r}, ${g}, ${b}, ${a})`

@@ -1,11 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { useTexts } from '../app-scope'
 import { opacityOf, paletteColor, withOpacity } from './color-util'
 import { ch, cw } from './design-size'
 import { SvgIcon } from './svg-icon'
 import styles from './general-button.module.css'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/ui-kit-texts'
 
 export enum ButtonType {
   Confirm = 0,
@@ -130,16 +127,6 @@ export function CustomTextButton({ onTap, text }: { onTap: () => void; text: str
       style={{ background: paletteColor('backgroundColor', '#181818'), border: `${cw(1)} solid ${paletteColor('highlightColor', 'rgba(255,255,255,0.1)')}`, color: paletteColor('textColor', '#FFFFFF') }}
     >
       {text}
-    </button>
-  )
-}
-
-/** The "Max" button beside amount inputs. */
-export function MaxAmountButton({ onTap }: { onTap: () => void }) {
-  const t = useTexts()
-  return (
-    <button type="button" className={styles.maxButton} onClick={onTap} style={{ color: paletteColor('textColor', '#FFFFFF') }}>
-      {t.uiMax}
     </button>
   )
 }

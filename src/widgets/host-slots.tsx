@@ -1,13 +1,12 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react'
 import { overlayStack } from './overlay-stack'
 import { toastService } from './toast-service'
+import { whenFirstPageShown } from '../core/after-first-page'
 
 // The root view's dialog and toast hosts, whose code stays off the first screen: each slot loads
-// its host as soon as the browser is idle after the first page, or at once when something is to be shown.
+// its host when the browser is idle after the first page a user acts on, or at once when something is to be shown.
 
 type Loader = () => Promise<ComponentType>
-
-export const IDLE_LOAD_TIMEOUT_MS = 1000
 
 function hostSlot(load: Loader, pending: () => boolean, subscribe: (cb: () => void) => () => void, attach?: () => () => void) {
   let Loaded: ComponentType | null = null
@@ -35,13 +34,10 @@ function hostSlot(load: Loader, pending: () => boolean, subscribe: (cb: () => vo
       if (Host) return
       let live = true
       // Soon, not on demand only: a dialog that reports a lost connection must not need the network.
-      const load = () => void fetchHost().then((h) => live && setHost(() => h), () => {})
-      const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(load, { timeout: IDLE_LOAD_TIMEOUT_MS }) : null
-      const timer = idle === null ? setTimeout(load, 0) : null
+      const cancel = whenFirstPageShown(() => void fetchHost().then((h) => live && setHost(() => h), () => {}))
       return () => {
         live = false
-        if (idle !== null) cancelIdleCallback(idle)
-        if (timer !== null) clearTimeout(timer)
+        cancel()
       }
     }, [Host])
     return Host ? <Host /> : null

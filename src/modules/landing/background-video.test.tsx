@@ -41,17 +41,29 @@ test('the pause control holds the film and lets it move again; the owner hears w
   const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
   const playable = vi.fn()
   try {
-    const { container, rerender } = render(<BackgroundVideo assetPath="/loop.webm" onPlayableChange={playable} />)
+    const { container, rerender } = render(<BackgroundVideo assetPath="/paused.webm" onPlayableChange={playable} />)
     expect(playable).toHaveBeenLastCalledWith(false)
     fireEvent.canPlay(container.querySelector('video')!)
     expect(playable).toHaveBeenLastCalledWith(true)
-    rerender(<BackgroundVideo assetPath="/loop.webm" onPlayableChange={playable} paused />)
+    rerender(<BackgroundVideo assetPath="/paused.webm" onPlayableChange={playable} paused />)
     expect(pause).toHaveBeenCalledTimes(1)
     play.mockClear()
-    rerender(<BackgroundVideo assetPath="/loop.webm" onPlayableChange={playable} paused={false} />)
+    rerender(<BackgroundVideo assetPath="/paused.webm" onPlayableChange={playable} paused={false} />)
     expect(play).toHaveBeenCalledTimes(1)
   } finally {
     pause.mockRestore()
     play.mockRestore()
   }
+})
+
+test('the next page takes over the same film element, ready at once, instead of loading it again', () => {
+  const first = render(<BackgroundVideo assetPath="/handed.webm" />)
+  const film = first.container.querySelector('video')!
+  Object.defineProperty(film, 'readyState', { value: 4, configurable: true })
+  fireEvent.canPlay(film)
+  first.unmount()
+  const next = render(<BackgroundVideo assetPath="/handed.webm" color="#181818" />)
+  expect(next.container.querySelector('video')).toBe(film)
+  expect(screen.getByTestId('background-video').dataset['phase']).toBe('ready')
+  expect(film.style.opacity).toBe('')
 })

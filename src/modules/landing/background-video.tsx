@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { ThemeUtil } from '../../theme/primary-theme'
 import { logE } from '../../util/log'
 import styles from './background-video.module.css'
@@ -23,59 +23,105 @@ type Phase = 'initialising' | 'ready' | 'failed' | 'still'
 // A person who asks for reduced motion gets the still ground instead of a moving film.
 const prefersStill = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
 
+// One film element per address, handed from page to page: the landing page goes on playing the
+// splash screen's film instead of fetching and starting it again.
+const films = new Map<string, HTMLVideoElement>()
+
+function filmOf(src: string): HTMLVideoElement {
+  let v = films.get(src)
+  if (!v) {
+    v = document.createElement('video')
+    // Muted so other sound keeps playing and autoplay is allowed.
+    v.muted = true
+    v.defaultMuted = true
+    v.loop = true
+    v.playsInline = true
+    v.autoplay = true
+    v.preload = 'auto'
+    v.className = styles.fill ?? ''
+    v.src = src
+    films.set(src, v)
+  }
+  return v
+}
+
+const canPlay = (v: HTMLVideoElement | undefined) => v !== undefined && v.readyState >= 3 && v.error === null
+
+function play(v: HTMLVideoElement): void {
+  try {
+    void v.play()?.catch(() => {})
+  } catch {
+    // a browser without media playback leaves the ground showing
+  }
+}
+
 export function BackgroundVideo({ assetPath, color, placeholderImage, paused = false, onPlayableChange }: BackgroundVideoProps) {
-  const ref = useRef<HTMLVideoElement>(null)
-  const [phase, setPhase] = useState<Phase>(() => (prefersStill() ? 'still' : 'initialising'))
+  const host = useRef<HTMLDivElement>(null)
+  // read when the film becomes ready, without setting the film up again on every pause
+  const pausedRef = useRef(paused)
+  pausedRef.current = paused
+  const [phase, setPhase] = useState<Phase>(() => (prefersStill() ? 'still' : canPlay(films.get(assetPath)) ? 'ready' : 'initialising'))
+  const playing = phase === 'initialising' || phase === 'ready'
+
+  useLayoutEffect(() => {
+    const el = host.current
+    if (!playing || !el) return
+    const v = filmOf(assetPath)
+    el.appendChild(v)
+    const onCanPlay = () => {
+      setPhase('ready')
+      if (!pausedRef.current) play(v)
+    }
+    const onError = () => {
+      const err = v.error
+      logE(`BackgroundVideo failed to initialise ${assetPath}: ${err ? `code ${err.code} ${err.message}` : 'unknown error'}`)
+      films.delete(assetPath)
+      v.remove()
+      setPhase('failed')
+    }
+    v.addEventListener('canplay', onCanPlay)
+    v.addEventListener('error', onError)
+    // a film taken over from the page before: moving it paused it
+    if (canPlay(v)) onCanPlay()
+    return () => {
+      v.removeEventListener('canplay', onCanPlay)
+      v.removeEventListener('error', onError)
+      if (v.parentNode === el) el.removeChild(v)
+    }
+  }, [assetPath, playing])
+
+  useLayoutEffect(() => {
+    const v = films.get(assetPath)
+    if (v && playing) v.style.opacity = phase === 'ready' ? '' : '0'
+  }, [assetPath, phase, playing])
 
   useEffect(() => onPlayableChange?.(phase === 'ready'), [phase, onPlayableChange])
 
   // The viewer's pause holds the loop on its current frame (moving content must be stoppable).
   useEffect(() => {
-    const v = ref.current
-    if (!v || phase !== 'ready') return
+    const v = films.get(assetPath)
+    if (!v || phase !== 'ready' || v.parentNode !== host.current) return
     if (paused) v.pause()
-    else if (!document.hidden) void v.play().catch(() => {})
-  }, [paused, phase])
+    else if (!document.hidden) play(v)
+  }, [paused, phase, assetPath])
 
   // No playback while the app is in the background; it resumes when the page is shown again.
   useEffect(() => {
     const onVisibility = () => {
-      const v = ref.current
-      if (!v || phase !== 'ready') return
+      const v = films.get(assetPath)
+      if (!v || phase !== 'ready' || v.parentNode !== host.current) return
       if (document.hidden) v.pause()
-      else if (!paused) void v.play().catch(() => {})
+      else if (!paused) play(v)
     }
     document.addEventListener('visibilitychange', onVisibility)
     return () => document.removeEventListener('visibilitychange', onVisibility)
-  }, [phase, paused])
+  }, [phase, paused, assetPath])
 
   return (
     <div className={styles.video} aria-hidden="true" data-testid="background-video" data-phase={phase}>
       {(phase === 'initialising' || phase === 'still') &&
         (placeholderImage ? <img className={styles.fill} src={placeholderImage} alt="" /> : <div className={styles.fill} style={{ background: ThemeUtil.palette.backgroundColor }} />)}
-      {(phase === 'initialising' || phase === 'ready') && (
-        <video
-          ref={ref}
-          className={styles.fill}
-          style={phase === 'ready' ? undefined : { opacity: 0 }}
-          src={assetPath}
-          // Muted so other sound keeps playing and autoplay is allowed.
-          muted
-          loop
-          playsInline
-          autoPlay={!paused}
-          preload="auto"
-          onCanPlay={(e) => {
-            setPhase('ready')
-            if (!paused) void e.currentTarget.play().catch(() => {})
-          }}
-          onError={(e) => {
-            const err = e.currentTarget.error
-            logE(`BackgroundVideo failed to initialise ${assetPath}: ${err ? `code ${err.code} ${err.message}` : 'unknown error'}`)
-            setPhase('failed')
-          }}
-        />
-      )}
+      {playing && <div ref={host} className={styles.fill} />}
       {phase === 'ready' && color && <div className={styles.fill} style={{ background: color, mixBlendMode: 'exclusion' }} />}
     </div>
   )

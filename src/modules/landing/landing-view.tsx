@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useRef, useState, type RefObject } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import { appNavigator } from '../../routes/app-navigator'
@@ -7,6 +7,7 @@ import { AppBasePage } from '../app-base-page/app-base-page'
 import { LandingWalletToken } from './splash-tokens'
 import { loadWalletRepository } from '../../repository/wallet-repository-slot'
 import { logCatchError } from '../../util/log'
+import { whenFirstPageShown } from '../../core/after-first-page'
 import { VumoLogo } from './vumo-logo'
 import styles from './landing-view.module.css'
 
@@ -19,13 +20,46 @@ export async function getStarted(): Promise<void> {
 /** The page for a device that holds no wallet: the logo over the film and one way forward. */
 const onGetStarted = () => void getStarted().catch((e: unknown) => logCatchError(e, { bloc: 'LandingView', methodName: 'getStarted' }))
 
+/**
+ * False while the page is not yet seen: under the logo's flight from the splash screen, or while its
+ * own entrance animation runs. Taps are not taken then (the look does not change).
+ */
+export function useShownForTaps(ref: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(false)
+  useEffect(() => {
+    let live = true
+    const html = document.documentElement
+    const flightOver = () =>
+      new Promise<void>((resolve) => {
+        if (html.dataset['logoFlight'] === undefined) return resolve()
+        const o = new MutationObserver(() => {
+          if (html.dataset['logoFlight'] !== undefined) return
+          o.disconnect()
+          resolve()
+        })
+        o.observe(html, { attributes: true, attributeFilter: ['data-logo-flight'] })
+      })
+    const entered = async () => {
+      await flightOver()
+      const page = ref.current?.closest('[data-route]')
+      const animations = page && typeof page.getAnimations === 'function' ? page.getAnimations() : []
+      await Promise.all(animations.map((a) => a.finished.catch(() => {})))
+      if (live) setShown(true)
+    }
+    void entered()
+    return () => {
+      live = false
+    }
+  }, [ref])
+  return shown
+}
+
 export function LandingView() {
   const t = useTexts()
+  const buttonRef = useRef<HTMLDivElement>(null)
+  const shown = useShownForTaps(buttonRef)
   // The wallet session's code is what "Get Started" needs first: fetch it once the page is up.
-  useEffect(() => {
-    const id = setTimeout(() => void loadWalletRepository().catch(() => {}), 0)
-    return () => clearTimeout(id)
-  }, [])
+  useEffect(() => whenFirstPageShown(() => void loadWalletRepository().catch(() => {})), [])
   return (
     <AppBasePage
       showBackgroundVideo
@@ -43,7 +77,7 @@ export function LandingView() {
             <VumoLogo title={t.appName} height={86} width={131} hero />
           </div>
           <div style={{ flex: 5 }} />
-          <div className={styles.button}>
+          <div className={styles.button} ref={buttonRef} style={shown ? undefined : { pointerEvents: 'none' }} data-shown={shown}>
             <GeneralButton type={ButtonType.Confirm} enabled text={t.getStarted} onTap={onGetStarted} />
           </div>
           <div className={styles.gapBig} />

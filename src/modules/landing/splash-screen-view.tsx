@@ -8,7 +8,8 @@ import { logCatchError, logE } from '../../util/log'
 import { MenuDrawer, MenuTabs } from '../app-base-page/menu-drawer'
 import { MenuIcon } from '../app-base-page/frame-icons'
 import { BackgroundVideo, SPLASH_VIDEO } from './background-video'
-import { SplashCubit } from './cubit/splash-cubit'
+import { SplashCubit, SplashStatus } from './cubit/splash-cubit'
+import { markFirstPageShown } from '../../core/after-first-page'
 import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
 import { VumoLogo } from './vumo-logo'
 import styles from './splash-screen-view.module.css'
@@ -55,6 +56,8 @@ function goWithLogoFlight(go: () => void): void {
   const t = doc.startViewTransition(async () => {
     go()
     await pageShown('landing_view')
+    // Its entrance is the transition's cross-fade: its own fade must not play once the flight ends.
+    document.querySelector('[data-route="landing_view"]')?.setAttribute('data-entered', '')
   }) as { finished?: Promise<void> } | undefined
   const done = () => delete doc.documentElement.dataset['logoFlight']
   if (t?.finished) void t.finished.then(done, done)
@@ -95,7 +98,10 @@ export function SplashScreenView({ args }: RoutePageProps) {
     const start = () => {
       if (started.current === cubit) return
       started.current = cubit
-      void cubit.initApp(checkVersion).catch((e: unknown) => logCatchError(e, { bloc: 'Splash Screen', methodName: '_redirectRoute' }))
+      void cubit.initApp(checkVersion).catch((e: unknown) => {
+        logCatchError(e, { bloc: 'Splash Screen', methodName: '_redirectRoute' })
+        markFirstPageShown()
+      })
     }
     // Without motion there is no logo to play: the redirect starts at once.
     if (reducedMotion()) {
@@ -103,6 +109,8 @@ export function SplashScreenView({ args }: RoutePageProps) {
       start()
       return
     }
+    // The version check's requests go out while the logo settles; the check decides after it.
+    if (checkVersion) getIt.get(SplashServicesToken).prefetchForceUpdate?.()
     const settle = setTimeout(() => setSettled(true), LOGO_DELAY_MS)
     const timer = setTimeout(start, LOGO_DELAY_MS + LOGO_ANIMATION_MS)
     return () => {
@@ -127,6 +135,12 @@ export function SplashScreenView({ args }: RoutePageProps) {
       mui.showBottomSheet<void>((sheet) => <LoginSheetPlaceholder onLogin={() => login(() => sheet.close())} />, { isDismissible: false, enableDrag: false, label: sheetLabel }),
     ).catch((e: unknown) => logCatchError(e, { bloc: 'SplashScreenView', methodName: 'showLoginSheet' }))
   }, [state.showLoginSheet, cubit, sheetLabel])
+
+  // Staying here (account list, login sheet) makes this the page the user acts on.
+  const staying = state.status === SplashStatus.accounts
+  useEffect(() => {
+    if (staying) markFirstPageShown()
+  }, [staying])
 
   const showAccountArea = state.signedInCount > 0
   return (

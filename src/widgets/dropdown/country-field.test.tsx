@@ -23,3 +23,27 @@ test('the country picker offers only the listed countries, in the app language, 
   expect(controller.value?.code).toBe('TW')
   expect(screen.getByRole('button', { name: '國家: 台灣' })).toBeTruthy()
 })
+
+test('the full country list is windowed: a screenful of options is drawn, scrolling draws the rest, searching finds any', async () => {
+  const { CountryPickerSheet } = await import('./country-picker-sheet')
+  const { AppLocalizationsEn } = await import('../../l10n/app-localizations')
+  const { allCountryRecords } = await import('../../extension/country-string-extension')
+  const onSelect = vi.fn()
+  render(
+    <TextsProvider value={AppLocalizationsEn}>
+      <CountryPickerSheet onSelect={onSelect} onClose={() => {}} showCallingCode />
+    </TextsProvider>,
+  )
+  const total = allCountryRecords('en').length
+  expect(total).toBeGreaterThan(200)
+  const list = screen.getByRole('listbox', { name: 'Country' })
+  const drawn = screen.getAllByRole('option').length
+  expect(drawn).toBeLessThan(40)
+  const firstShown = screen.getAllByRole('option')[0]!.textContent
+  list.scrollTop = 100 * 57
+  fireEvent.scroll(list)
+  expect(screen.getAllByRole('option')[0]!.textContent).not.toBe(firstShown)
+  fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'Zimb' } })
+  fireEvent.click(screen.getByRole('option', { name: /Zimbabwe/ }))
+  expect(onSelect.mock.calls[0]?.[0]).toMatchObject({ code: 'ZW' })
+})

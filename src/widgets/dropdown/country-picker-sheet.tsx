@@ -4,9 +4,17 @@ import { allCountryRecords, type CountryRecord } from '../../extension/country-s
 import { KitIcon } from '../kit-icons'
 import { CountryFlag } from '../country-flag'
 import { KitSheet } from './kit-sheet'
+import { SheetOptionList } from './sheet-option-list'
 import s from '../forms-kit.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
+
+/** Builds the full list in `localeTag` at idle, ahead of a picker's first opening; answers a cancel. */
+export function warmCountryList(localeTag: string): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => {}
+  const id = requestIdleCallback(() => void allCountryRecords(localeTag))
+  return () => cancelIdleCallback(id)
+}
 
 /** Searchable country list in the app's language, optionally limited to some codes. */
 export function CountryPickerSheet(p: { onSelect: (c: CountryRecord) => void; onClose: () => void; only?: readonly string[]; showCallingCode?: boolean }) {
@@ -27,19 +35,30 @@ export function CountryPickerSheet(p: { onSelect: (c: CountryRecord) => void; on
         <KitIcon name="search" size={16} style={{ opacity: 0.5 }} />
         <input className={s.input} value={q} onChange={(e) => setQ(e.target.value)} placeholder={t.kitSearch} aria-label={t.kitSearch} />
       </div>
-      <div className={s.sheetBody} role="listbox" aria-label={t.kitCountry}>
-        {shown.length === 0 && <p className={s.secondary}>{t.kitNoResults}</p>}
-        {shown.map((c) => (
-          <div key={c.code}>
-            <button type="button" role="option" aria-selected={false} className={s.tile} onClick={() => p.onSelect(c)}>
-              <CountryFlag code={c.code} />
-              <span className={s.tileLabel}>{c.name}</span>
-              {p.showCallingCode && c.callingCode && <span className={s.secondary}>+{c.callingCode}</span>}
-            </button>
-            <div className={s.gap5} />
-          </div>
-        ))}
-      </div>
+      {shown.length === 0 ? (
+        <p className={s.secondary} style={{ padding: '0 20px 40px' }}>
+          {t.kitNoResults}
+        </p>
+      ) : (
+        // the sheet leaves 20% of the screen above it; its header and search box take about 110 px
+        <SheetOptionList
+          // a new search starts at the top of its results
+          key={needle}
+          label={t.kitCountry}
+          count={shown.length}
+          reservedPx={Math.round((typeof window === 'undefined' ? 0 : window.innerHeight) * 0.2) + 150}
+          renderOption={(i) => {
+            const c = shown[i]!
+            return (
+              <button type="button" role="option" aria-selected={false} className={s.tile} onClick={() => p.onSelect(c)}>
+                <CountryFlag code={c.code} />
+                <span className={s.tileLabel}>{c.name}</span>
+                {p.showCallingCode && c.callingCode && <span className={s.secondary}>+{c.callingCode}</span>}
+              </button>
+            )
+          }}
+        />
+      )}
     </KitSheet>
   )
 }

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../change-notifier'
 import { KitIcon } from '../kit-icons'
 import { DropdownField, defaultHintBuilder } from './dropdown-field'
 import { KitSheet } from './kit-sheet'
+import { SheetOptionList } from './sheet-option-list'
 import s from '../forms-kit.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
@@ -210,29 +211,33 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
               <span>{previous.map((i) => i.label).join(',')}</span>
             </div>
           )}
-          <div className={s.sheetBody} role="listbox" aria-label={current.title}>
-            <div className={s.gap5} />
-            {current.items.map((item, i) => {
+          <div className={s.gap5} />
+          {/* the sheet is at most 85% of the screen; header, divider, gaps and the back row take about 130 px */}
+          <SheetOptionList
+            key={pageNo}
+            label={current.title}
+            count={current.items.length}
+            reservedPx={Math.round((typeof window === 'undefined' ? 0 : window.innerHeight) * 0.15) + 130}
+            renderOption={(i) => {
+              const item = current.items[i]!
               const selected = p.controller.isItemSelected(current.index!, item)
               return (
-                <div key={`${pageNo}-${i}`}>
-                  <button
-                    type="button"
-                    role="option"
-                    aria-selected={selected}
-                    className={s.tile}
-                    style={current.style === DropdownItemStyle.DrawerTile ? { border: 0, borderRadius: 0, background: 'transparent', paddingLeft: 15, color: selected ? 'var(--color-primary,#FFD100)' : '#fff' } : undefined}
-                    onClick={() => choose(current, item)}
-                  >
-                    {item.icon && <span style={{ minWidth: 16, display: 'inline-flex' }}>{item.icon}</span>}
-                    <span className={s.tileLabel}>{item.label}</span>
-                    {item.trailing !== undefined && <span className={s.tileTrailing}>{item.trailing}</span>}
-                  </button>
-                  <div className={s.gap5} />
-                </div>
+                <button
+                  key={`${pageNo}-${i}`}
+                  type="button"
+                  role="option"
+                  aria-selected={selected}
+                  className={s.tile}
+                  style={current.style === DropdownItemStyle.DrawerTile ? { border: 0, borderRadius: 0, background: 'transparent', paddingLeft: 15, color: selected ? 'var(--color-primary,#FFD100)' : '#fff' } : undefined}
+                  onClick={() => choose(current, item)}
+                >
+                  {item.icon && <span style={{ minWidth: 16, display: 'inline-flex' }}>{item.icon}</span>}
+                  <span className={s.tileLabel}>{item.label}</span>
+                  {item.trailing !== undefined && <span className={s.tileTrailing}>{item.trailing}</span>}
+                </button>
               )
-            })}
-          </div>
+            }}
+          />
         </KitSheet>
       )}
     </>

@@ -15,6 +15,9 @@ export interface WindowedListProps {
   onScrollNotification?: (n: ScrollNotification) => void
   label: string
   testId?: string
+  /** the list's own role ("listbox" for a list of options) and its rows' ("none" when the rows are options) */
+  role?: string
+  itemRole?: string
 }
 
 /** Pixels a touch or wheel may pull past the end before the list counts as over-pulled. */
@@ -74,7 +77,7 @@ export function WindowedList(p: WindowedListProps) {
   const rows: ReactNode[] = []
   for (let i = first; i <= last; i++) {
     rows.push(
-      <div key={i} role="listitem" aria-setsize={p.itemCount} aria-posinset={i + 1} style={{ position: 'absolute', top: i * p.itemHeight, left: 0, right: 0, height: p.itemHeight }}>
+      <div key={i} role={p.itemRole ?? 'listitem'} aria-setsize={p.itemRole && p.itemRole !== 'listitem' ? undefined : p.itemCount} aria-posinset={p.itemRole && p.itemRole !== 'listitem' ? undefined : i + 1} style={{ position: 'absolute', top: i * p.itemHeight, left: 0, right: 0, height: p.itemHeight }}>
         {p.renderItem(i)}
       </div>,
     )
@@ -86,7 +89,7 @@ export function WindowedList(p: WindowedListProps) {
       className={s.viewport}
       style={{ height: p.height }}
       tabIndex={0}
-      role="list"
+      role={p.role ?? 'list'}
       aria-label={p.label}
       data-testid={p.testId}
       onScroll={(e) => {

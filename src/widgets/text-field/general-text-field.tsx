@@ -1,10 +1,10 @@
-import { useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
+import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { useListenable } from '../change-notifier'
 import { KitIcon } from '../kit-icons'
 import { CountryFlag } from '../country-flag'
-import { CountryPickerSheet } from '../dropdown/country-picker-sheet'
 import { countryRecord, type CountryRecord } from '../../extension/country-string-extension'
+import { CountryPickerSheet, warmCountryList } from '../dropdown/country-picker-sheet'
 import { TextEditingController } from './text-editing-controller'
 import s from '../forms-kit.module.css'
 // Puts these texts into the table before they are shown.
@@ -77,6 +77,9 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
   const [passwordShown, setPasswordShown] = useState(false)
   const [country, setCountry] = useState<CountryRecord>(() => countryRecord('HK', t.kitLocaleTag)!)
   const [picking, setPicking] = useState(false)
+  // The country list is built while the browser is idle, not while the user waits for the sheet.
+  const isPhone = p.type === TextFieldType.PhoneNumber
+  useEffect(() => (isPhone ? warmCountryList(t.kitLocaleTag) : undefined), [isPhone, t.kitLocaleTag])
   const [touched, setTouched] = useState(false)
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null)
   const formatters = p.inputFormatters ?? (p.type === TextFieldType.PhoneNumber ? [digitsOnly] : [])

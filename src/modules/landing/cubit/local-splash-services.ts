@@ -36,6 +36,10 @@ export class LocalSplashServices implements SplashServices {
     await getIt.get(AppStatusCheckToken).checkForceUpdate({ redirectRoute: redirect })
   }
 
+  prefetchForceUpdate(): void {
+    if (getIt.isRegistered(AppStatusCheckToken)) getIt.get(AppStatusCheckToken).prefetchColdStart?.()
+  }
+
   lastRestrictDateTime(): Date | undefined {
     return getIt.get(PrefUtils).getLastRestrictDateTime()
   }

@@ -1,0 +1,220 @@
+/* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame */
+// What the browser benches share: the builds compared (the app, a blank Vite React app, the floor),
+// static serving in a child process (compressed, as a real host serves), the HTTPS stand-in of the
+// production backend, the phone profile, and the row every bench adds to `npm run bench`'s table.
+import { execFileSync, spawn } from 'node:child_process'
+import { appendFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import react from '@vitejs/plugin-react'
+import { chromium } from 'playwright-core'
+import { chromiumPath } from '../../scripts/chromium-path.mjs'
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+export const out = join(root, 'bench', 'out')
+
+/** Ports of the servers a bench starts: BENCH_PORT and the next ones, or any free port when unset. */
+export function benchPort(offset) {
+  const base = Number(process.env.BENCH_PORT ?? 0)
+  return base > 0 ? base + offset : 0
+}
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/**
+ * One row of the closing table; printed by the bench and collected by bench/run.mjs. With a
+ * baseline the limit is a ratio; without one (`baseline: null`) it is a bound on the app's figure.
+ */
+export function reportRow({ measure, app, baseline, limit, unit = 'ms', note = '' }) {
+  const ratio = baseline === null ? null : app / baseline
+  const pass = ratio === null ? app <= limit : ratio <= limit
+  const row = { measure, app, baseline, ratio, limit, unit, pass, note }
+  const f = (x) => (x === null ? '-' : unit === 'KiB' ? x.toFixed(1) : unit === '' ? String(x) : x.toFixed(x < 10 ? 2 : 0))
+  const judged = ratio === null ? `limit ${f(limit)} ${unit}` : `ratio ${ratio.toFixed(2)} (limit ${limit})`
+  console.log(`${pass ? 'ok  ' : 'MISS'} ${measure}: app ${f(app)} ${unit}, baseline ${f(baseline)} ${unit}, ${judged}${note ? ` ${note}` : ''}`)
+  if (process.env.BENCH_TABLE) appendFileSync(process.env.BENCH_TABLE, JSON.stringify(row) + '\n')
+  return pass
+}
+
+const INDEX = '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="root"></div><script type="module" src="/src/main.jsx"></script></body></html>'
+const REACT = { react: join(root, 'node_modules/react'), 'react-dom': join(root, 'node_modules/react-dom') }
+
+async function buildSmall(name, main) {
+  const dir = join(out, `${name}-src`)
+  rmSync(dir, { recursive: true, force: true })
+  mkdirSync(join(dir, 'src'), { recursive: true })
+  writeFileSync(join(dir, 'index.html'), INDEX)
+  writeFileSync(join(dir, 'src', 'main.jsx'), main)
+  await build({ root: dir, configFile: false, logLevel: 'warn', plugins: [react()], resolve: { alias: REACT }, build: { outDir: join(out, name), emptyOutDir: true, target: 'es2022' } })
+  return join(out, name)
+}
+
+/** A blank Vite React app: the baseline of first paint and of JavaScript. */
+export const buildBlank = () => buildSmall('blank', "import { StrictMode } from 'react'\nimport { createRoot } from 'react-dom/client'\nfunction App() { return <h1>Hello</h1> }\ncreateRoot(document.getElementById('root')).render(<StrictMode><App /></StrictMode>)\n")
+
+// The least any build of this start can do before its landing page: a blank React app that first
+// does only the storage and network round trips the start requires of a fresh install (open the
+// secure store and make its key, read the device record, read and store the second-layer key,
+// then the verify token, the version query and the maintenance notice), waits the logo's settle
+// when motion is allowed, then renders.
+const FLOOR_MAIN = `
+import { createRoot } from 'react-dom/client'
+const settle = new Promise((r) => setTimeout(r, matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : 1000))
+const req = (r) => new Promise((res, rej) => { r.onsuccess = () => res(r.result); r.onerror = () => rej(r.error) })
+const open = indexedDB.open('floor', 1)
+open.onupgradeneeded = () => { open.result.createObjectStore('keys'); open.result.createObjectStore('values') }
+const db = await req(open)
+const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+await req(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'))
+const get = (k) => req(db.transaction('values').objectStore('values').get(k))
+await Promise.all([get('walletList.next'), get('walletList'), get('aesKey')])
+const iv = crypto.getRandomValues(new Uint8Array(12))
+const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode('k'.repeat(32)))
+await req(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'aesKey'))
+localStorage.setItem('firstLaunch', 'false')
+performance.mark('floor:storage')
+const api = 'https://api.production.invalid/webapp/v3'
+const notice = fetch('https://static.production.invalid/system_maintenance.json').then((r) => r.text())
+const { result } = await (await fetch(api + '/verify/request-verify-token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()
+await (await fetch(api + '/public/query/version?platform=2', { headers: { authorization: 'Bearer ' + result.verifyToken } })).json()
+await notice
+await settle
+performance.mark('floor:network')
+createRoot(document.getElementById('root')).render(<h1 data-testid="landing">Hello</h1>)
+`
+export const buildFloor = () => buildSmall('floor', FLOOR_MAIN)
+
+/** The production build, with its manifest. */
+export async function buildApp() {
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true, manifest: true } })
+  return join(out, 'app')
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.webm': 'video/webm', '.woff2': 'font/woff2', '.json': 'application/json' }
+
+// Each app is served by a child process, so serving never competes with the driver. Text is sent
+// gzip-compressed (made once per file), as a real host does.
+const SERVER = `
+const { createServer } = require('node:http'); const { readFileSync, statSync } = require('node:fs'); const { extname, join, normalize } = require('node:path'); const { gzipSync } = require('node:zlib')
+const [dir, port] = process.argv.slice(1); const TYPES = ${JSON.stringify(TYPES)}; const cache = new Map()
+const read = (f, gz) => { const k = f + gz; if (!cache.has(k)) { const b = readFileSync(f); cache.set(k, gz ? gzipSync(b, { level: 9 }) : b) } return cache.get(k) }
+const server = createServer((req, res) => {
+  let file = join(dir, normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([.][.][/])+/, ''))
+  try { if (!statSync(file).isFile()) throw 0 } catch { file = join(dir, 'index.html') }
+  const type = TYPES[extname(file)] ?? 'application/octet-stream'
+  const gz = /gzip/.test(req.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type)
+  const body = read(file, gz)
+  const range = /^bytes=(\\d+)-(\\d*)$/.exec(req.headers.range ?? '')
+  const head = { 'content-type': type, 'cache-control': 'no-cache', 'accept-ranges': 'bytes', 'timing-allow-origin': '*' }
+  if (gz) head['content-encoding'] = 'gzip'
+  if (range && !gz) {
+    const start = Number(range[1]); const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1
+    res.writeHead(206, { ...head, 'content-range': 'bytes ' + start + '-' + end + '/' + body.length, 'content-length': end - start + 1 })
+    return res.end(body.subarray(start, end + 1))
+  }
+  res.writeHead(200, { ...head, 'content-length': body.length })
+  res.end(body)
+})
+server.listen(Number(port), '127.0.0.1', () => process.stdout.write(String(server.address().port) + '\\n'))
+`
+
+function child(script, args, what) {
+  // The server ends with this process: it stops when its standard input closes.
+  const c = spawn(process.execPath, ['-e', `process.stdin.on('data', () => {}).on('end', () => process.exit()); ${script}`, ...args], { stdio: ['pipe', 'pipe', 'inherit'] })
+  return new Promise((resolve, reject) => {
+    c.stdout.once('data', (d) => resolve({ close: () => c.kill(), port: String(d).trim() }))
+    c.once('exit', (code) => reject(new Error(`${what} exited with ${code}`)))
+  })
+}
+
+export async function serve(dir, port = 0) {
+  const s = await child(SERVER, [dir, String(port)], 'static server')
+  return { ...s, url: `http://127.0.0.1:${s.port}` }
+}
+
+// The production backend's and static domain's stand-in, answering at once with a usable app status.
+const API_SERVER = `
+const { createServer } = require('node:https'); const { readFileSync } = require('node:fs')
+const [key, cert, port] = process.argv.slice(1)
+const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS', 'access-control-max-age': '600', 'timing-allow-origin': '*' }
+const b64 = (o) => Buffer.from(JSON.stringify(o)).toString('base64url')
+const server = createServer({ key: readFileSync(key), cert: readFileSync(cert) }, (req, res) => {
+  const path = (req.url ?? '/').split('?')[0]
+  const json = (body) => { res.writeHead(200, { ...cors, 'content-type': 'application/json' }); res.end(JSON.stringify(body)) }
+  req.resume()
+  if (req.method === 'OPTIONS') { res.writeHead(204, cors); return res.end() }
+  if (path === '/webapp/v3/verify/request-verify-token') return json({ error: null, result: { verifyToken: b64({ alg: 'HS256', typ: 'JWT' }) + '.' + b64({ sub: 'bench', exp: Math.floor(Date.now() / 1000) + 3600 }) + '.c2ln' } })
+  if (path === '/webapp/v3/public/query/version') return json({ error: null, result: { latestVersion: '1.0.0', minVersion: '1.0.0' } })
+  if (path === '/system_maintenance.json') return json({ isMaintenance: false, maintenanceData: null })
+  res.writeHead(404, cors); res.end()
+})
+server.listen(Number(port), '127.0.0.1', () => process.stdout.write(String(server.address().port) + '\\n'))
+`
+
+export function standInBackend(port = 0) {
+  const dir = join(out, 'tls')
+  mkdirSync(dir, { recursive: true })
+  const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')]
+  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=production.invalid'], { stdio: 'ignore' })
+  return child(API_SERVER, [key, cert, String(port)], 'stand-in backend')
+}
+
+export function launch(apiPort) {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', ...(apiPort ? [`--host-resolver-rules=MAP api.production.invalid 127.0.0.1:${apiPort}, MAP static.production.invalid 127.0.0.1:${apiPort}`] : [])],
+  })
+}
+
+/** A phone on a slow mobile connection: Slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up) and 4x CPU. */
+export const PHONE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8, cpu: 4 }
+
+/** A fresh context (cold cache) with its page, under the given profile. */
+export async function coldPage(browser, { profile, reducedMotion = 'reduce' } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, reducedMotion, ignoreHTTPSErrors: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (profile) {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: profile.latency, downloadThroughput: profile.downloadThroughput, uploadThroughput: profile.uploadThroughput })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
+  }
+  await page.addInitScript(() => {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') window.__fcp = e.startTime
+    }).observe({ type: 'paint', buffered: true })
+    // The landing page counts as painted at the first frame after it is in the document.
+    const seen = () => {
+      if (window.__landing === undefined && document.querySelector('[data-testid="landing"]')) {
+        window.__landing = -1
+        requestAnimationFrame((t) => (window.__landing = t))
+      }
+    }
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true })
+  })
+  return { context, page, cdp }
+}
+
+export const landed = () => (window.__landing > 0 ? window.__landing : undefined)
+export const painted = () => window.__fcp
+
+/** The figures of one cold load: the waited-for time, first paint, and the resources fetched. */
+export async function loadOnce(browser, url, waitFor, opts = {}) {
+  const { context, page } = await coldPage(browser, opts)
+  try {
+    await page.goto(url)
+    const t = await (await page.waitForFunction(waitFor, undefined, { timeout: 60_000, polling: 10 })).jsonValue()
+    // what loads after (at idle once the page is up) is listed too
+    if (opts.lingerMs) await page.waitForTimeout(opts.lingerMs)
+    const d = await page.evaluate(() => ({
+      fcp: window.__fcp,
+      marks: performance.getEntriesByType('mark').map((m) => ({ name: m.name, at: m.startTime })),
+      res: performance.getEntriesByType('resource').map((e) => ({ name: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize, size: e.decodedBodySize })),
+    }))
+    return { t, ...d }
+  } finally {
+    await context.close()
+  }
+}

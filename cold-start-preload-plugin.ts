@@ -1,0 +1,53 @@
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+// A cold start's second wave of code (the splash page, the landing page and the version check's
+// client) is reached only through dynamic imports, which the browser would find only after the
+// entry has run. Listing them in index.html lets them download beside the entry, in this order.
+const FIRST_WAVE = ['src/modules/landing/splash-screen-view.tsx', 'src/modules/landing/landing-view.tsx', 'src/service/app-status-helper.tsx', 'src/service/http-service.ts', 'src/repository/login-repository-imp.ts', 'node_modules/axios/index.js']
+
+function chunksInOrder(bundle: OutputBundle, entry: OutputChunk): { js: string[]; css: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const skip = new Set<string>([entry.fileName, ...entry.imports])
+  const js: string[] = []
+  const css: string[] = []
+  const add = (c: OutputChunk) => {
+    if (skip.has(c.fileName)) return
+    skip.add(c.fileName)
+    for (const dep of c.imports) {
+      const d = byFile.get(dep)
+      if (d) add(d)
+    }
+    js.push(c.fileName)
+    for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+  }
+  for (const id of FIRST_WAVE) {
+    const c = chunks.find((ch) => ch.moduleIds.some((m) => m.replace(/\\/g, '/').endsWith(id)))
+    if (!c) throw new Error(`cold-start preload: no chunk for ${id}`)
+    add(c)
+  }
+  return { js, css }
+}
+
+export function coldStartPreloadPlugin(): Plugin {
+  return {
+    name: 'cold-start-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        const entry = ctx.chunk
+        if (!bundle || !entry) return []
+        const { js, css } = chunksInOrder(bundle, entry)
+        return [
+          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
