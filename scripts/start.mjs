@@ -16,7 +16,7 @@ function run(cmd, args, env = {}) {
   return child
 }
 
-run('npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: sandboxPort })
+run(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { SANDBOX_PORT: sandboxPort, SANDBOX_TEST_MODE: '' })
 const vite = run('npx', ['vite', '--mode', 'dev', '--port', appPort, '--strictPort'])
 vite.stdout.once('data', () => setTimeout(() => console.log(`\n  Wallet app (dev flavor): http://localhost:${appPort}/\n  Sandbox: http://localhost:${sandboxPort}/\n`), 300))
 
