@@ -37,8 +37,8 @@ export const RequestType = { create: 1, approval: 2, cancel: 3, execute: 4, reje
 const REQUEST_TYPES = new Set<number>(Object.values(RequestType))
 
 const INT_KEYS = ['merchantId', 'requestType', 'walletType', 'walletChainType', 'walletChainId', 'nonce'] as const
-/** Longest text of each envelope field; the signature is checked by its exact form. */
-const ENVELOPE_TEXT_LIMITS = { version: 16, operation: 64, clientId: 64, calldata: 16 * 1024, operationClientId: 64, signature: 132 } as const
+/** Longest text of each envelope field; a signature that is not exactly 65 bytes is a signature error. */
+const ENVELOPE_TEXT_LIMITS = { version: 16, operation: 64, clientId: 64, calldata: 16 * 1024, operationClientId: 64, signature: 1024 } as const
 
 /** Longest top-level calldata text by key; any other text field gets the default. */
 export const CALLDATA_TEXT_LIMITS: Record<string, number> = {
