@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { envFilePlugin } from './env-file-plugin.ts'
+import { cspPlugin } from './csp-plugin.ts'
 
 // One Vite mode per flavor. Secrets come from the build's environment, never from a committed file.
 const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
@@ -8,7 +9,7 @@ const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
 export default defineConfig(({ mode }) => {
   const flavor = (FLAVORS as readonly string[]).includes(mode) ? mode : 'dev'
   return {
-    plugins: [react(), envFilePlugin(flavor)],
+    plugins: [react(), envFilePlugin(flavor), cspPlugin(flavor)],
     envDir: false as unknown as string,
     define: {
       __FLAVOR__: JSON.stringify(flavor),

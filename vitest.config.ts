@@ -21,7 +21,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'sandbox', include: ['sandbox/**/*.test.ts', 'bench/**/*.test.ts'], environment: 'node' },
+        test: { name: 'sandbox', include: ['sandbox/**/*.test.ts', 'bench/**/*.test.ts', '*.test.ts'], environment: 'node' },
       },
     ],
   },
