@@ -1,0 +1,8 @@
+/**
+ * Cases per property: the suite's own count, or FUZZ_RUNS when `npm run fuzz` asks for many more.
+ * The same properties run in both, so a fault the long run finds is one the short run can hit.
+ */
+export function fuzzRuns(normal: number): number {
+  const asked = Number(process.env['FUZZ_RUNS'])
+  return Number.isSafeInteger(asked) && asked > 0 ? asked : normal
+}
