@@ -17,7 +17,8 @@ function run(cmd, args, env = {}) {
 }
 
 run(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { SANDBOX_PORT: sandboxPort, SANDBOX_TEST_MODE: '' })
-const vite = run('npx', ['vite', '--mode', 'dev', '--port', appPort, '--strictPort'])
+// Both run as direct node processes (no npx in between), so stopping this script stops them.
+const vite = run(process.execPath, ['node_modules/vite/bin/vite.js', '--mode', 'dev', '--port', appPort, '--strictPort'])
 vite.stdout.once('data', () => setTimeout(() => console.log(`\n  Wallet app (dev flavor): http://localhost:${appPort}/\n  Sandbox: http://localhost:${sandboxPort}/\n`), 300))
 
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => { for (const c of children) c.kill(); process.exit(0) })
