@@ -16,6 +16,7 @@ export const LedgerErrorCodes = {
   notPermitted: 1002008,
   unsupportedOperation: 1002009,
   badAmount: 1002010,
+  /** the same code the server gives any over-long text field */
   fieldTooLong: 1002011,
 } as const
 

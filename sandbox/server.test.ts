@@ -116,3 +116,23 @@ describe('test controls', () => {
     },
   )
 })
+
+describe('text fields', () => {
+  test.each([
+    ['a password', '/webapp/v3/user/register', (t: string) => ({ vumoLoginDetails: { email: 'a@example.com', password: t, passwordConfirmation: t } }), 'vumoLoginDetails.password'],
+    ['a refresh token', '/webapp/v3/user/refresh-token', (t: string) => ({ refreshToken: t }), 'refreshToken'],
+    ['a list item', '/webapp/v3/user/notification/subscribe', (t: string) => ({ clientId: 'c', extra: ['ok', t] }), 'extra.1'],
+  ])('%s over 16 KiB is refused before any handler runs, naming the field', async (_n, url, body, field) => {
+    const { app, ctx } = await buildSandbox({ log: () => {} })
+    const res = await app.inject({ method: 'POST', url, payload: body('x'.repeat(16 * 1024 + 1)) })
+    expect(res.json().error).toMatchObject({ code: 1002011, message: expect.stringContaining(`"${field}"`) })
+    expect(ctx.db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'users'").get()).toEqual({ n: 1 })
+    expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 })
+  })
+
+  test('a text of exactly 16 KiB passes the guard', async () => {
+    const { app } = await buildSandbox({ log: () => {} })
+    const res = await app.inject({ method: 'POST', url: '/webapp/v3/user/refresh-token', payload: { refreshToken: 'x'.repeat(16 * 1024) } })
+    expect(res.json().error.code).toBe(1001011)
+  })
+})

@@ -49,7 +49,9 @@ export type AreaRegister = (app: FastifyInstance, ctx: SandboxContext) => void |
 export const API_VERSION = '1.0'
 /** Largest request body accepted, as a careful backend would cap it. */
 export const BODY_LIMIT = 1024 * 1024
-export const SandboxErrorCodes = { bodyTooLarge: 1002012, testControlsOff: 1002013 } as const
+/** Longest text any one JSON field of a backend request may carry; the operation fields have their own, smaller limits. */
+export const TEXT_FIELD_LIMIT = 16 * 1024
+export const SandboxErrorCodes = { fieldTooLong: 1002011, bodyTooLarge: 1002012, testControlsOff: 1002013 } as const
 
 /** Test-only controls live under this prefix; outside test mode only the read-only ones answer. */
 export const CONTROL_PREFIX = '/__sandbox/'
@@ -138,6 +140,25 @@ function addForcedErrors(app: FastifyInstance, ctx: SandboxContext): void {
   })
 }
 
+/** The path of the first text in `value` longer than `limit`, or null. */
+export function overlongText(value: unknown, limit: number, path = ''): string | null {
+  if (typeof value === 'string') return value.length > limit ? path || '(body)' : null
+  if (value === null || typeof value !== 'object') return null
+  for (const [k, v] of Object.entries(value)) {
+    const found = overlongText(v, limit, path ? `${path}.${k}` : k)
+    if (found) return found
+  }
+  return null
+}
+
+function limitTextFields(app: FastifyInstance): void {
+  app.addHook('preValidation', async (req, reply) => {
+    if (!req.url.startsWith('/webapp/')) return
+    const field = overlongText(req.body, TEXT_FIELD_LIMIT)
+    if (field) return reply.code(200).send(fail(SandboxErrorCodes.fieldTooLong, `"${field}" is longer than ${TEXT_FIELD_LIMIT} characters`))
+  })
+}
+
 function addErrorHandler(app: FastifyInstance, ctx: SandboxContext): void {
   app.setErrorHandler((err: unknown, _req, reply) => {
     if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.message, err.data))
@@ -187,6 +208,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
   addCors(app, ctx)
   gateControls(app, ctx)
   addForcedErrors(app, ctx)
+  limitTextFields(app)
   addErrorHandler(app, ctx)
   app.get('/__sandbox/outbox', async () => ctx.outbox)
   app.get('/__sandbox/health', async () => ({ ok: true, testMode: ctx.testMode }))
