@@ -74,6 +74,8 @@ export function readEnvelope(value: unknown): OperationEnvelope {
     if (v.length > limit) tooLong(`Envelope "${k}"`, limit)
   }
   const env = o as unknown as OperationEnvelope
+  // an empty operating client would let the same signed request be sent under two spellings
+  if (env.operationClientId === '') throw new ApiError(E.badEnvelope, 'Envelope "operationClientId" must name the operating client')
   if (env.version !== API_VERSION) throw new ApiError(E.badEnvelope, `Envelope "version" must be ${API_VERSION}`)
   if (!REQUEST_TYPES.has(env.requestType)) throw new ApiError(E.badEnvelope, 'Unknown request type')
   return env
@@ -111,7 +113,7 @@ function agreeWithEnvelope(env: OperationEnvelope, calldata: Record<string, unkn
 }
 
 function requireCaller(ctx: SandboxContext, caller: string, env: OperationEnvelope): string {
-  const operatingClientId = env.operationClientId || env.clientId
+  const operatingClientId = env.operationClientId
   if (caller !== operatingClientId) throw new ApiError(E.notPermitted, 'The session does not belong to the operating client')
   const wallet = ctx.clients.byId(env.clientId)
   if (!wallet) throw new ApiError(E.notPermitted, 'The wallet does not exist')

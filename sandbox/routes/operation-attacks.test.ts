@@ -34,6 +34,7 @@ const attacks: Array<[string, number, Attack, number?]> = [
   ['the unsigned wallet type changed to joint', E.envelopeMismatch, transfer(() => ({ ...signed(), walletType: 2 }))],
   ['the unsigned request type changed to an unknown one', E.badEnvelope, transfer(() => ({ ...signed(), requestType: 9 }))],
   ['the unsigned merchant id changed', E.envelopeMismatch, transfer(() => ({ ...signed(), merchantId: 2 }))],
+  ['the unsigned operation client id emptied', E.badEnvelope, transfer(() => ({ ...signed(), operationClientId: '' }))],
   ['the unsigned operation client id changed to another client', E.notPermitted, transfer(() => ({ ...signed(), operationClientId: 'C2002' }))],
   ['calldata whose nonce disagrees with the envelope', E.envelopeMismatch, transfer(() => ({ ...signed(), nonce: 1766352000501 }))],
   ['calldata whose order id is not client id "-" nonce', E.envelopeMismatch, transfer(() => { const t = transferText({ order_id: 'C1001-7' }); return envelopeOf(t, KEY_A.sign(t)) })],

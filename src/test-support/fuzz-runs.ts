@@ -6,3 +6,8 @@ export function fuzzRuns(normal: number): number {
   const asked = Number(process.env['FUZZ_RUNS'])
   return Number.isSafeInteger(asked) && asked > 0 ? asked : normal
 }
+
+/** A property test's own time limit, lifted when `npm run fuzz` runs it at its long count. */
+export function fuzzTimeout(normalMs: number): number {
+  return process.env['FUZZ_RUNS'] ? 0 : normalMs
+}

@@ -4,7 +4,7 @@ import { SystemMaintenance, SystemMaintenanceData } from './system-maintenance'
 import { AppVersionResult } from '../app-version/app-version-result'
 import { SystemMaintenanceTypeEnum } from '../../enum/system-maintenance-type-enum'
 import { JsonReadError } from '../../json-converter/json-read'
-import { fuzzRuns } from '../../test-support/fuzz-runs'
+import { fuzzRuns, fuzzTimeout } from '../../test-support/fuzz-runs'
 
 // fuzz runs are slow on a loaded machine
 vi.setConfig({ testTimeout: 30_000 })
@@ -45,4 +45,4 @@ test('fuzz: any JSON reads or fails with a read error', () => {
     }),
     { numRuns: fuzzRuns(300) },
   )
-}, 20_000)
+}, fuzzTimeout(20_000))
