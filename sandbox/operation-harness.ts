@@ -67,6 +67,8 @@ export interface OperationHarness {
   post(path: string, payload: unknown, opts?: { clientId?: string; token?: string }): Promise<{ status: number; body: { error: { code: number } | null; result: unknown } }>
   /** every ledger table as text: equal texts mean nothing moved and nothing was spent */
   snapshot(): string
+  /** the same in constant time: the balances and each table's row count (rows are only added or removed, balances updated) */
+  fingerprint(): string
 }
 
 export async function operationHarness(opts: { testMode?: boolean } = {}): Promise<OperationHarness> {
@@ -95,5 +97,7 @@ export async function operationHarness(opts: { testMode?: boolean } = {}): Promi
       return { status: res.statusCode, body }
     },
     snapshot: () => JSON.stringify(tables.map((t) => ctx.db.prepare(`SELECT * FROM ${t} ORDER BY 1, 2`).all())),
+    fingerprint: () =>
+      JSON.stringify([ctx.db.prepare('SELECT * FROM ledger_balances ORDER BY 1, 2').all(), ...tables.map((t) => ctx.db.prepare(`SELECT COUNT(*) AS n, MAX(rowid) AS last FROM ${t}`).get())]),
   }
 }

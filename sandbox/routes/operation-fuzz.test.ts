@@ -82,12 +82,12 @@ test('refused operations change nothing and the sandbox never fails', async () =
       const env = m.apply(envelopeOf(text, KEY_A.sign(text)))
       const payload = t.path === ABSTRACT_PATH ? env : t.wrap ? { requestObject: env } : env
       const token = { A: tokenA, B: tokenB, garbage: 'x.y.z', '': '' }[t.session]!
-      const before = h.snapshot()
+      const before = h.fingerprint()
       const res = await h.post(t.path, payload, { token })
       expect(res.status).toBeLessThan(500)
       if (res.body.error !== null) {
         expect(typeof res.body.error.code).toBe('number')
-        expect(h.snapshot()).toBe(before)
+        expect(h.fingerprint()).toBe(before)
       } else {
         // only a request its owner signed, sent by its owner, goes through
         expect(m.mayPass && t.session === 'A').toBe(true)
