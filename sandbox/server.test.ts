@@ -23,7 +23,7 @@ describe('sandbox', () => {
     }
   })
 
-  test('the built app: hashed assets kept for good, other locations fall back to the index page with its policy', async () => {
+  test('the built app: hashed assets kept for good, a missing file is a 404, other locations are the index page with its policy', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'sandbox-app-'))
     mkdirSync(join(dir, 'assets'))
     writeFileSync(join(dir, 'index.html'), `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'self'"></head>app`)
@@ -33,13 +33,13 @@ describe('sandbox', () => {
     const asset = await app.inject({ method: 'GET', url: '/assets/index-abc123.js' })
     expect([asset.statusCode, asset.headers['cache-control']]).toEqual([200, 'public, max-age=31536000, immutable'])
     expect(asset.headers['content-type']).toMatch(/^(application|text)\/javascript/)
-    for (const url of ['/', '/wallet_home?x=1', '/assets/missing.js']) {
+    for (const url of ['/assets/missing.js', '/static/missing.png', '/webapp/v3/nothing']) expect((await app.inject({ method: 'GET', url })).statusCode, url).toBe(404)
+    for (const url of ['/', '/wallet_home?x=1', '/kit_gallery']) {
       const page = await app.inject({ method: 'GET', url })
       expect([page.statusCode, page.body.endsWith('app'), page.headers['cache-control']], url).toEqual([200, true, 'no-cache'])
       expect(page.headers['content-security-policy'], url).toBe("default-src 'none'; script-src 'self'; frame-ancestors 'none'")
     }
     expect((await app.inject({ method: 'GET', url: '/..%2f..%2fetc/passwd' })).body).not.toContain('root:')
-    expect((await app.inject({ method: 'GET', url: '/webapp/v3/nothing' })).statusCode).toBe(404)
   })
 
   test('a body over 1 MB is refused with its own code', async () => {

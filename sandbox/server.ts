@@ -183,6 +183,8 @@ async function registerAreas(app: FastifyInstance, ctx: SandboxContext): Promise
   }
 }
 
+const NOT_PAGES = ['/webapp/', CONTROL_PREFIX, '/static/', '/assets/', '/captcha/']
+
 function serveFiles(app: FastifyInstance, appDir: string | undefined): void {
   // Served under the area routes, so an area may answer one file itself (the maintenance notice).
   app.register(fastifyStatic, { root: join(here, 'static'), prefix: '/static/', decorateReply: false, index: false })
@@ -196,8 +198,8 @@ function serveFiles(app: FastifyInstance, appDir: string | undefined): void {
   }
   app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'], setHeaders })
   app.setNotFoundHandler(async (req, reply) => {
-    if (req.method !== 'GET' || req.url.startsWith('/webapp/') || req.url.startsWith(CONTROL_PREFIX)) return reply.code(404).send(fail(404, 'Not found'))
-    // Single-page app: every other location is the app's index page.
+    // A missing file or backend path is a 404; every other location is the single-page app's index page.
+    if (req.method !== 'GET' || NOT_PAGES.some((p) => req.url.startsWith(p))) return reply.code(404).send(fail(404, 'Not found'))
     return reply.sendFile('index.html', root)
   })
 }
