@@ -2,9 +2,14 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
-// Bundles only the environment file of the flavor being built (wallet_production shares production's).
+/** The environment file a flavor reads (wallet_production shares production's). */
+export function envFileName(flavor: string): string {
+  return flavor === 'uat' ? 'uat' : flavor === 'production' || flavor === 'wallet_production' ? 'production' : 'dev'
+}
+
+// Bundles only the environment file of the flavor being built.
 export function envFilePlugin(flavor: string): Plugin {
-  const fileName = flavor === 'uat' ? 'uat' : flavor === 'production' || flavor === 'wallet_production' ? 'production' : 'dev'
+  const fileName = envFileName(flavor)
   const id = 'virtual:env-files'
   return {
     name: 'wallet-env-file',

@@ -22,8 +22,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx sandbox/main.ts`,
-    env: { SANDBOX_PORT: String(port), SANDBOX_APP_DIR: 'dist-dev' },
+    command: 'node --import tsx sandbox/main.ts',
+    env: { SANDBOX_PORT: String(port), SANDBOX_APP_DIR: 'dist-dev', SANDBOX_TEST_MODE: '1' },
     url: `http://localhost:${port}/__sandbox/health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { envFilePlugin } from './env-file-plugin.ts'
 import { devProxy } from './sandbox/dev-proxy.ts'
 import { coldStartPreloadPlugin } from './cold-start-preload-plugin.ts'
+import { cspPlugin } from './csp-plugin.ts'
 
 // One Vite mode per flavor. Secrets come from the build's environment, never from a committed file.
 const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
@@ -10,7 +11,7 @@ const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
 export default defineConfig(({ mode }) => {
   const flavor = (FLAVORS as readonly string[]).includes(mode) ? mode : 'dev'
   return {
-    plugins: [react(), envFilePlugin(flavor), coldStartPreloadPlugin()],
+    plugins: [react(), envFilePlugin(flavor), coldStartPreloadPlugin(), cspPlugin(flavor)],
     envDir: false as unknown as string,
     define: {
       __FLAVOR__: JSON.stringify(flavor),

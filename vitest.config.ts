@@ -12,6 +12,8 @@ export default defineConfig({
     // Sandbox round trips and key derivations run slower when every core is busy.
     testTimeout: 20_000,
     hookTimeout: 20_000,
+    // In-process sandboxes answer their test controls, as the browser tests' sandbox does.
+    env: { SANDBOX_TEST_MODE: '1' },
     projects: [
       {
         extends: true,
@@ -19,7 +21,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'sandbox', include: ['sandbox/**/*.test.ts', 'bench/**/*.test.ts'], environment: 'node' },
+        test: { name: 'sandbox', include: ['sandbox/**/*.test.ts', 'bench/**/*.test.ts', '*.test.ts'], environment: 'node' },
       },
     ],
   },

@@ -6,17 +6,19 @@ export interface ClientRow {
   client_id: string
   email: string
   sign_address: string | null
+  /** 1 individual, 2 joint: the envelope's walletType must say the same */
+  wallet_type: number
   created_at: number
 }
 
 export class Clients {
   constructor(private readonly db: Db) {
     db.exec(`CREATE TABLE IF NOT EXISTS clients (
-      client_id TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE, sign_address TEXT, created_at INTEGER NOT NULL)`)
+      client_id TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE, sign_address TEXT, wallet_type INTEGER NOT NULL DEFAULT 1, created_at INTEGER NOT NULL)`)
   }
 
-  create(clientId: string, email: string, now: number): ClientRow {
-    this.db.prepare('INSERT INTO clients (client_id, email, created_at) VALUES (?, ?, ?)').run(clientId, email, now)
+  create(clientId: string, email: string, now: number, walletType = 1): ClientRow {
+    this.db.prepare('INSERT INTO clients (client_id, email, wallet_type, created_at) VALUES (?, ?, ?, ?)').run(clientId, email, walletType, now)
     return this.byId(clientId)!
   }
 

@@ -16,6 +16,8 @@ export const LedgerErrorCodes = {
   notPermitted: 1002008,
   unsupportedOperation: 1002009,
   badAmount: 1002010,
+  /** the same code the server gives any over-long text field */
+  fieldTooLong: 1002011,
 } as const
 
 export interface AssetKey {
@@ -100,6 +102,8 @@ export class Ledger {
       client_id TEXT NOT NULL, asset_name TEXT NOT NULL, chain_type INTEGER NOT NULL, chain_id INTEGER NOT NULL, balance TEXT NOT NULL,
       PRIMARY KEY (client_id, asset_name, chain_type, chain_id));
     CREATE TABLE IF NOT EXISTS ledger_nonces (client_id TEXT NOT NULL, nonce TEXT NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (client_id, nonce));
+    CREATE TABLE IF NOT EXISTS ledger_steps (
+      client_id TEXT NOT NULL, nonce TEXT NOT NULL, step INTEGER NOT NULL, signer TEXT NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (client_id, nonce, step, signer));
     CREATE TABLE IF NOT EXISTS ledger_transactions (
       id INTEGER PRIMARY KEY AUTOINCREMENT, order_id TEXT NOT NULL UNIQUE, trans_type TEXT NOT NULL, client_id TEXT NOT NULL,
       to_client_id TEXT, to_address TEXT, asset_name TEXT NOT NULL, chain_type INTEGER NOT NULL, chain_id INTEGER NOT NULL,
@@ -189,5 +193,18 @@ export class Ledger {
 
   releaseNonce(clientId: string, nonce: string): void {
     this.db.prepare('DELETE FROM ledger_nonces WHERE client_id = ? AND nonce = ?').run(clientId, nonce)
+  }
+
+  /**
+   * A step on an existing request carries that request's nonce, so what is spent is the step of
+   * that signer on that request: the same approval (or cancel, execute, reject) is taken once.
+   */
+  useStep(clientId: string, nonce: string, step: number, signer: string): void {
+    const r = this.db.prepare('INSERT OR IGNORE INTO ledger_steps (client_id, nonce, step, signer, created_at) VALUES (?, ?, ?, ?, ?)').run(clientId, nonce, step, signer, this.now())
+    if (r.changes === 0) throw new ApiError(LedgerErrorCodes.nonceReused, 'This step has already been taken on this request')
+  }
+
+  releaseStep(clientId: string, nonce: string, step: number, signer: string): void {
+    this.db.prepare('DELETE FROM ledger_steps WHERE client_id = ? AND nonce = ? AND step = ? AND signer = ?').run(clientId, nonce, step, signer)
   }
 }

@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest'
-import { buildSandbox, safeJoin } from './server'
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildSandbox, testModeFromEnv } from './server'
 
 describe('sandbox', () => {
   test('answers in the envelope and can be made to fail the next call', async () => {
@@ -13,10 +16,36 @@ describe('sandbox', () => {
   test('serves static files and refuses paths that climb out of the folder', async () => {
     const { app } = await buildSandbox({ log: () => {} })
     expect((await app.inject({ method: 'GET', url: '/static/system_maintenance.json' })).json()).toEqual({ maintenance: false })
-    expect((await app.inject({ method: 'GET', url: '/static/..%2fserver.ts' })).statusCode).toBe(404)
-    expect(safeJoin('/srv/root', '../etc/passwd')).toBe('/srv/root/etc/passwd')
-    expect(safeJoin('/srv/root', '%2e%2e/%2e%2e/etc')).toBe('/srv/root/etc')
-    expect(safeJoin('/srv/root', 'a%00b')).toBeNull()
+    for (const url of ['/static/..%2fserver.ts', '/static/../server.ts', '/static/%2e%2e/%2e%2e/package.json', '/static/a%00b']) {
+      const res = await app.inject({ method: 'GET', url })
+      expect(res.statusCode, url).toBeGreaterThanOrEqual(400)
+      expect(res.body, url).not.toContain('buildSandbox')
+    }
+  })
+
+  test('the built app: hashed assets kept for good, a missing file is a 404, other locations are the index page with its policy', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-app-'))
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'self'"></head>app`)
+    writeFileSync(join(dir, 'assets', 'index-abc123.js'), 'console.log(1)')
+    writeFileSync(join(dir, 'secret.txt.bak'), 'x')
+    const { app } = await buildSandbox({ log: () => {}, appDir: dir })
+    const asset = await app.inject({ method: 'GET', url: '/assets/index-abc123.js' })
+    expect([asset.statusCode, asset.headers['cache-control']]).toEqual([200, 'public, max-age=31536000, immutable'])
+    expect(asset.headers['content-type']).toMatch(/^(application|text)\/javascript/)
+    for (const url of ['/assets/missing.js', '/static/missing.png', '/webapp/v3/nothing']) expect((await app.inject({ method: 'GET', url })).statusCode, url).toBe(404)
+    for (const url of ['/', '/wallet_home?x=1', '/kit_gallery']) {
+      const page = await app.inject({ method: 'GET', url })
+      expect([page.statusCode, page.body.endsWith('app'), page.headers['cache-control']], url).toEqual([200, true, 'no-cache'])
+      expect(page.headers['content-security-policy'], url).toBe("default-src 'none'; script-src 'self'; frame-ancestors 'none'")
+    }
+    expect((await app.inject({ method: 'GET', url: '/..%2f..%2fetc/passwd' })).body).not.toContain('root:')
+  })
+
+  test('a body over 1 MB is refused with its own code', async () => {
+    const { app } = await buildSandbox({ log: () => {} })
+    const res = await app.inject({ method: 'POST', url: '/webapp/v3/user/refresh-token', payload: { refreshToken: 'x'.repeat(2 * 1024 * 1024) } })
+    expect([res.statusCode, res.json().error.code]).toEqual([413, 1002012])
   })
 
   test('a refresh token is spent once; an expired access token answers 3101002', async () => {
@@ -30,5 +59,80 @@ describe('sandbox', () => {
     expect(() => ctx.sessions.authenticate(`Bearer ${next.accessToken}`)).toThrow(expect.objectContaining({ code: 3101002 }))
     expect(() => ctx.sessions.authenticate(`Bearer ${next.accessToken}x`)).toThrow(expect.objectContaining({ code: 1001001 }))
     expect(() => ctx.sessions.authenticate(undefined)).toThrow(expect.objectContaining({ code: 1001007 }))
+  })
+})
+
+describe('test controls', () => {
+  test.each([
+    ['"1"', { SANDBOX_TEST_MODE: '1' }, true],
+    ['unset', {}, false],
+    ['"0"', { SANDBOX_TEST_MODE: '0' }, false],
+    ['"true"', { SANDBOX_TEST_MODE: 'true' }, false],
+  ])('SANDBOX_TEST_MODE %s turns test mode %s', (_n, env, on) => {
+    expect(testModeFromEnv(env)).toBe(on)
+  })
+
+  // [method, path, body, answers in start mode]
+  const controls: Array<[string, string, object | undefined, boolean]> = [
+    ['POST', '/__sandbox/query/session', { clientId: 'victim' }, false],
+    ['POST', '/__sandbox/issue-tokens', { clientId: 'victim' }, false],
+    ['POST', '/__sandbox/splash/session', { clientId: 'victim', email: 'v@example.com' }, false],
+    ['POST', '/__sandbox/splash/registration', { clientId: 'victim', deviceId: 'd' }, false],
+    ['POST', '/__sandbox/force-error', { path: '/webapp/ping', code: 1 }, false],
+    ['POST', '/__sandbox/app-status', { minVersion: '9.0.0' }, false],
+    ['GET', '/__sandbox/refresh-count', undefined, false],
+    ['GET', '/__sandbox/a-control-added-later', undefined, false],
+    ['GET', '/__sandbox/outbox', undefined, true],
+    ['GET', '/__sandbox/health', undefined, true],
+  ]
+
+  test.each(controls)('start mode: %s %s answers: %s', async (method, url, payload, open) => {
+    const { app, ctx } = await buildSandbox({ log: () => {}, testMode: false })
+    const res = await app.inject({ method: method as 'GET', url, payload })
+    if (open) expect(res.statusCode).toBe(200)
+    else {
+      expect([res.statusCode, res.json().error?.code]).toEqual([404, 1002013])
+      expect(res.body).not.toMatch(/accessToken/)
+    }
+    // nothing a refused control would have changed
+    expect((await app.inject({ method: 'GET', url: '/webapp/ping' })).json()).toMatchObject({ error: null })
+    expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM refresh_tokens').get()).toEqual({ n: 0 })
+  })
+
+  test.each(controls.filter(([, url]) => !url.includes('added-later')))('test mode: %s %s answers', async (method, url, payload) => {
+    const { app, ctx } = await buildSandbox({ log: () => {}, testMode: true })
+    ctx.clients.create('victim', 'v@example.com', 0)
+    const res = await app.inject({ method: method as 'GET', url, payload })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()?.error ?? null).toBeNull()
+  })
+
+  test.each(['/__sandbox//issue-tokens', '/__sandbox/issue-tokens/', '/__sandbox/./issue-tokens', '/__sandbox/%69ssue-tokens', '/__sandbox/outbox/../issue-tokens'])(
+    'start mode: the spelling %s mints no session',
+    async (url) => {
+      const { app } = await buildSandbox({ log: () => {}, testMode: false })
+      const res = await app.inject({ method: 'POST', url, payload: { clientId: 'victim' } })
+      expect(res.body).not.toMatch(/accessToken/)
+    },
+  )
+})
+
+describe('text fields', () => {
+  test.each([
+    ['a password', '/webapp/v3/user/register', (t: string) => ({ vumoLoginDetails: { email: 'a@example.com', password: t, passwordConfirmation: t } }), 'vumoLoginDetails.password'],
+    ['a refresh token', '/webapp/v3/user/refresh-token', (t: string) => ({ refreshToken: t }), 'refreshToken'],
+    ['a list item', '/webapp/v3/user/notification/subscribe', (t: string) => ({ clientId: 'c', extra: ['ok', t] }), 'extra.1'],
+  ])('%s over 16 KiB is refused before any handler runs, naming the field', async (_n, url, body, field) => {
+    const { app, ctx } = await buildSandbox({ log: () => {} })
+    const res = await app.inject({ method: 'POST', url, payload: body('x'.repeat(16 * 1024 + 1)) })
+    expect(res.json().error).toMatchObject({ code: 1002011, message: expect.stringContaining(`"${field}"`) })
+    expect(ctx.db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'users'").get()).toEqual({ n: 1 })
+    expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 })
+  })
+
+  test('a text of exactly 16 KiB passes the guard', async () => {
+    const { app } = await buildSandbox({ log: () => {} })
+    const res = await app.inject({ method: 'POST', url: '/webapp/v3/user/refresh-token', payload: { refreshToken: 'x'.repeat(16 * 1024) } })
+    expect(res.json().error.code).toBe(1001011)
   })
 })

@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
-import { readdir, readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve, sep, dirname } from 'node:path'
+import fastifyStatic from '@fastify/static'
+import { existsSync, readFileSync } from 'node:fs'
+import { readdir, readFile } from 'node:fs/promises'
+import { join, resolve, sep, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ApiError, fail } from './envelope'
 import { openDb, type Db } from './db'
@@ -27,6 +29,8 @@ export interface SandboxContext {
   log: (line: string) => void
   sessions: Sessions
   clients: Clients
+  /** whether the controls that mint sessions, seed data or change behaviour answer */
+  testMode: boolean
 }
 
 export interface SandboxOptions {
@@ -35,56 +39,45 @@ export interface SandboxOptions {
   appDir?: string
   log?: (line: string) => void
   now?: () => number
+  /** defaults to the SANDBOX_TEST_MODE setting ("1" turns it on) */
+  testMode?: boolean
 }
 
 export type AreaRegister = (app: FastifyInstance, ctx: SandboxContext) => void | Promise<void>
 
+/** The API version this sandbox serves; envelopes must name it. */
+export const API_VERSION = '1.0'
+/** Largest request body accepted, as a careful backend would cap it. */
+export const BODY_LIMIT = 1024 * 1024
+/** Longest text any one JSON field of a backend request may carry; the operation fields have their own, smaller limits. */
+export const TEXT_FIELD_LIMIT = 16 * 1024
+export const SandboxErrorCodes = { fieldTooLong: 1002011, bodyTooLarge: 1002012, testControlsOff: 1002013 } as const
+
+/** Test-only controls live under this prefix; outside test mode only the read-only ones answer. */
+export const CONTROL_PREFIX = '/__sandbox/'
+const READ_ONLY_CONTROLS = new Set(['/__sandbox/outbox', '/__sandbox/health'])
+
 const here = dirname(fileURLToPath(import.meta.url))
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.pdf': 'application/pdf',
-  '.ico': 'image/x-icon',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
+export function testModeFromEnv(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env['SANDBOX_TEST_MODE'] === '1'
 }
 
-/** Resolves a request path inside `root`, refusing anything that climbs out of it. */
-export function safeJoin(root: string, urlPath: string): string | null {
-  let decoded: string
+/** Whether a request reaches a gated control: by its path and by the route it matched, so no spelling slips by. */
+export function isGatedControl(path: string, route: string | undefined): boolean {
+  const p = path.split('?')[0] ?? ''
+  const hits = [p, route ?? ''].filter((x) => x.startsWith(CONTROL_PREFIX) || x === CONTROL_PREFIX.slice(0, -1))
+  return hits.some((x) => !READ_ONLY_CONTROLS.has(x))
+}
+
+/** The policy the build wrote into the app's index page, to send as a header too. */
+export function builtPolicy(appDir: string): string | null {
   try {
-    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '')
+    const html = readFileSync(join(appDir, 'index.html'), 'utf8')
+    const m = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)
+    return m?.[1] ? m[1].replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&') : null
   } catch {
     return null
-  }
-  if (decoded.includes('\0')) return null
-  const full = resolve(root, '.' + normalize('/' + decoded))
-  const base = resolve(root)
-  return full === base || full.startsWith(base + sep) ? full : null
-}
-
-async function sendFile(reply: FastifyReply, file: string): Promise<boolean> {
-  try {
-    const s = await stat(file)
-    if (!s.isFile()) return false
-    reply.header('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
-    if (file.includes(`${sep}assets${sep}`)) reply.header('cache-control', 'public, max-age=31536000, immutable')
-    await reply.send(await readFile(file))
-    return true
-  } catch {
-    return false
   }
 }
 
@@ -92,13 +85,22 @@ function redactHeaders(h: FastifyRequest['headers']): string {
   return Object.keys(h).join(',')
 }
 
-export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: FastifyInstance; ctx: SandboxContext }> {
-  const log = opts.log ?? ((line: string) => console.log(line))
+function newContext(opts: SandboxOptions): SandboxContext {
   const db = openDb(opts.dbFile)
   const now = opts.now ?? Date.now
-  const ctx: SandboxContext = { db, outbox: [], forcedErrors: [], now, log, sessions: new Sessions(db, now), clients: new Clients(db) }
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
+  return {
+    db,
+    outbox: [],
+    forcedErrors: [],
+    now,
+    log: opts.log ?? ((line: string) => console.log(line)),
+    sessions: new Sessions(db, now),
+    clients: new Clients(db),
+    testMode: opts.testMode ?? testModeFromEnv(),
+  }
+}
 
+function addCors(app: FastifyInstance, ctx: SandboxContext): void {
   // Any local origin may call (the dev server runs on another port).
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin
@@ -109,9 +111,19 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
       reply.header('access-control-allow-methods', 'GET,POST,PUT,DELETE,OPTIONS')
     }
     if (req.method === 'OPTIONS') return reply.code(204).send()
-    log(`[sandbox] ${req.method} ${req.url} headers=${redactHeaders(req.headers)}`)
+    ctx.log(`[sandbox] ${req.method} ${req.url} headers=${redactHeaders(req.headers)}`)
   })
+}
 
+function gateControls(app: FastifyInstance, ctx: SandboxContext): void {
+  // One gate by prefix, so a control added by any area is covered without naming it here.
+  app.addHook('onRequest', async (req, reply) => {
+    if (ctx.testMode || !isGatedControl(req.url, req.routeOptions.url)) return
+    return reply.code(404).send(fail(SandboxErrorCodes.testControlsOff, 'Test controls answer only when the sandbox runs with SANDBOX_TEST_MODE=1'))
+  })
+}
+
+function addForcedErrors(app: FastifyInstance, ctx: SandboxContext): void {
   // Tests make the next matching call answer a chosen code (or raw body / HTTP status).
   app.addHook('preHandler', async (req, reply) => {
     const i = ctx.forcedErrors.findIndex((f) => req.url.startsWith(f.path))
@@ -121,52 +133,96 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
     if (f.raw !== undefined) return reply.code(f.httpStatus ?? 200).header('content-type', 'text/html').send(f.raw)
     return reply.code(f.httpStatus ?? 200).send(fail(f.code, f.message))
   })
-
-  app.setErrorHandler((err: unknown, _req, reply) => {
-    if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.message, err.data))
-    const e = err instanceof Error ? err : new Error(String(err))
-    const status = (err as { statusCode?: number }).statusCode
-    if (status && status >= 400 && status < 500) return reply.code(status).send(fail(status, e.message))
-    log(`[sandbox] error: ${e.message}`)
-    return reply.code(500).send(fail(500, 'Internal error'))
-  })
-
   app.post('/__sandbox/force-error', async (req) => {
     const b = req.body as { path: string; code?: number; message?: string; httpStatus?: number; raw?: string }
     ctx.forcedErrors.push({ path: b.path, code: b.code ?? 0, message: b.message ?? 'Forced error', httpStatus: b.httpStatus, raw: b.raw })
     return { ok: true }
   })
-  app.get('/__sandbox/outbox', async () => ctx.outbox)
-  app.get('/__sandbox/health', async () => ({ ok: true }))
+}
 
-  // Areas: every routes/*.ts module that exports `register`.
+/** The path of the first text in `value` longer than `limit`, or null. */
+export function overlongText(value: unknown, limit: number, path = ''): string | null {
+  if (typeof value === 'string') return value.length > limit ? path || '(body)' : null
+  if (value === null || typeof value !== 'object') return null
+  for (const [k, v] of Object.entries(value)) {
+    const found = overlongText(v, limit, path ? `${path}.${k}` : k)
+    if (found) return found
+  }
+  return null
+}
+
+function limitTextFields(app: FastifyInstance): void {
+  app.addHook('preValidation', async (req, reply) => {
+    if (!req.url.startsWith('/webapp/')) return
+    const field = overlongText(req.body, TEXT_FIELD_LIMIT)
+    if (field) return reply.code(200).send(fail(SandboxErrorCodes.fieldTooLong, `"${field}" is longer than ${TEXT_FIELD_LIMIT} characters`))
+  })
+}
+
+function addErrorHandler(app: FastifyInstance, ctx: SandboxContext): void {
+  app.setErrorHandler((err: unknown, _req, reply) => {
+    if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.message, err.data))
+    const e = err instanceof Error ? err : new Error(String(err))
+    const code = (err as { code?: unknown }).code
+    if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(fail(SandboxErrorCodes.bodyTooLarge, `The request body is over ${BODY_LIMIT} bytes`))
+    const status = (err as { statusCode?: number }).statusCode
+    if (status && status >= 400 && status < 500) return reply.code(status).send(fail(status, e.message))
+    ctx.log(`[sandbox] error: ${e.message}`)
+    return reply.code(500).send(fail(500, 'Internal error'))
+  })
+}
+
+/** Every routes/*.ts module that exports `register`, each in a plugin of its own. */
+async function registerAreas(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const dir = join(here, 'routes')
   const files = (await readdir(dir)).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()
   for (const f of files) {
     const mod = (await import(join(dir, f))) as { register?: AreaRegister }
-    if (mod.register) await mod.register(app, ctx)
+    const area = mod.register
+    if (area) await app.register(async (scope) => area(scope, ctx), { name: f })
   }
+}
 
-  const staticDir = join(here, 'static')
-  app.get('/static/*', async (req, reply) => {
-    const rel = (req.params as { '*': string })['*']
-    const file = safeJoin(staticDir, rel)
-    if (file && (await sendFile(reply, file))) return
-    // Token, coin and network icons by asset name in any case ("USDT.svg", "usdt.svg"), as the static domain serves them.
-    const icon = /^[\w.-]+\.svg$/i.test(rel) ? safeJoin(join(staticDir, 'icons'), rel.toLowerCase()) : null
-    if (!icon || !(await sendFile(reply, icon))) return reply.code(404).send('Not found')
+const NOT_PAGES = ['/webapp/', CONTROL_PREFIX, '/static/', '/assets/', '/captcha/']
+const ICONS = join(here, 'static', 'icons')
+
+function serveFiles(app: FastifyInstance, appDir: string | undefined): void {
+  // Served under the area routes, so an area may answer one file itself (the maintenance notice).
+  app.register(fastifyStatic, { root: join(here, 'static'), prefix: '/static/', decorateReply: false, index: false })
+  const root = appDir ? resolve(appDir) : null
+  if (root) {
+    const policy = builtPolicy(root)
+    const setHeaders = (reply: FastifyReply, path: string) => {
+      // Vite's hashed file names change with their content, so they can be kept for good.
+      reply.header('cache-control', path.startsWith(join(root, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache')
+      if (path.endsWith('.html') && policy) reply.header('content-security-policy', `${policy}; frame-ancestors 'none'`)
+    }
+    app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'], setHeaders })
+  }
+  app.setNotFoundHandler(async (req, reply) => {
+    if (req.method === 'GET') {
+      // Token, coin and network icons by asset name in any case ("USDT.svg", "usdt.svg"), as the static domain serves them.
+      const icon = /^\/static\/([\w-]+\.svg)$/i.exec(req.url.split('?')[0] ?? '')?.[1]?.toLowerCase()
+      if (icon && existsSync(join(ICONS, icon))) return reply.type('image/svg+xml').send(await readFile(join(ICONS, icon)))
+      // Every other location that is no file or backend path is the single-page app's index page.
+      if (root && !NOT_PAGES.some((p) => req.url.startsWith(p))) return reply.sendFile('index.html', root)
+    }
+    return reply.code(404).send(fail(404, 'Not found'))
   })
+}
 
-  if (opts.appDir) {
-    const appDir = opts.appDir
-    app.setNotFoundHandler(async (req, reply) => {
-      if (req.method !== 'GET' || req.url.startsWith('/webapp/')) return reply.code(404).send(fail(404, 'Not found'))
-      const file = safeJoin(appDir, req.url)
-      if (file && (await sendFile(reply, file))) return
-      // Single-page app: every other location is the app's index page.
-      await sendFile(reply.header('cache-control', 'no-cache'), join(appDir, 'index.html'))
-    })
-  }
-
+export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: FastifyInstance; ctx: SandboxContext }> {
+  const ctx = newContext(opts)
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT })
+  addCors(app, ctx)
+  gateControls(app, ctx)
+  addForcedErrors(app, ctx)
+  limitTextFields(app)
+  addErrorHandler(app, ctx)
+  app.get('/__sandbox/outbox', async () => ctx.outbox)
+  app.get('/__sandbox/health', async () => ({ ok: true, testMode: ctx.testMode }))
+  await registerAreas(app, ctx)
+  serveFiles(app, opts.appDir)
+  app.addHook('onClose', async () => ctx.db.close())
   return { app, ctx }
 }

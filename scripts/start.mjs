@@ -53,7 +53,7 @@ function run(name, args, env) {
   return child
 }
 
-run('sandbox', ['--import', 'tsx', 'sandbox/main.ts'], { SANDBOX_PORT: sandboxPort })
+run('sandbox', ['--import', 'tsx', 'sandbox/main.ts'], { SANDBOX_PORT: sandboxPort, SANDBOX_TEST_MODE: '' })
 run('dev server', [viteBin, '--mode', 'dev', '--port', appPort, '--strictPort'], { APP_PORT: appPort, SANDBOX_PORT: sandboxPort })
 
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {

@@ -1,5 +1,5 @@
+import { recoverSigner } from '../signature'
 import type { FastifyInstance } from 'fastify'
-import { recoverMessageAddress } from 'viem'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { Ledger, LedgerErrorCodes as E } from '../ledger'
@@ -56,12 +56,11 @@ function checkSignAddressCalldata(c: Calldata, env: OperationEnvelope, operation
   if (!same(text(c, 'sign_address'), signAddress)) mismatch('sign address')
 }
 
+// The same strict reading as every other operation: 65 bytes, low s, v 27 or 28.
 async function signerOf(env: OperationEnvelope): Promise<string> {
-  try {
-    return await recoverMessageAddress({ message: env.calldata, signature: env.signature as `0x${string}` })
-  } catch {
-    throw new ApiError(E.badSignature, 'The signature cannot be read')
-  }
+  const signer = await recoverSigner(env.calldata, env.signature)
+  if (!signer) throw new ApiError(E.badSignature, 'The signature cannot be read')
+  return signer
 }
 
 function readEnvelopeLoosely(v: unknown): OperationEnvelope {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto'
 import { ApiError, ok } from '../envelope'
 import type { SandboxContext } from '../server'
+import { recoverSigner } from '../signature'
 import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
 import { activeRecoveryAddresses, checkCreateWalletOperation } from './account-keys'
 
@@ -88,14 +89,17 @@ const query = (q: unknown) => (q ?? {}) as Record<string, string | undefined>
 const LOGGED_IN_CODE = [['loginInfo', 'smsCode'], ['loginInfo', 'emailCode']] as const
 const REGISTERED_CODES = [['registered', 'emailCode', 'smsCode']] as const
 
-export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ensureTables(ctx)
-  const chain = verifyChain(ctx)
-  const auth = (req: { headers: { authorization?: string } }) => req.headers.authorization ?? ''
-  const session = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
-  const P = '/webapp/v3/user/'
+interface UserRoutes {
+  app: FastifyInstance
+  ctx: SandboxContext
+  chain: ReturnType<typeof verifyChain>
+  auth: (req: { headers: { authorization?: string } }) => string
+  session: (req: { headers: { authorization?: string } }) => string
+}
 
+const P = '/webapp/v3/user/'
 
+function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
   app.get(`${P}check-register`, async (req) => {
     if (auth(req)) chain.take(auth(req), { family: 'anon', purposes: [Purpose.register] })
     const email = text(query(req.query)['email'])
@@ -121,6 +125,26 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok({ verifyToken: chain.advance(state, 'registered', { email, clientId }) })
   })
 
+  app.post(`${P}create-wallet`, async (req) => {
+    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.register, Purpose.login], after: [...REGISTERED_CODES, ...LOGGED_IN_CODE] })
+    const b = body(req.body)
+    const clientId = text(b['clientId'])
+    if (!clientId || clientId !== state.clientId) throw new ApiError(VerifyErrors.wrongPurpose, 'Client does not match this chain')
+    if (ctx.clients.byId(clientId)?.sign_address) throw new ApiError(UserErrors.walletExists, 'Wallet already exists')
+    const signAddress = text(b['signAddress'])
+    const signer = await checkCreateWalletOperation(b['requestObject'], clientId, signAddress, UserErrors.badSignature)
+    ctx.clients.setSignAddress(clientId, signer)
+    ctx.db.prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?').run(text(b['walletName']) || null, clientId)
+    const im = body(b['imKeyInfo'])
+    if (text(im['encryptedChattingKey'])) {
+      ctx.db.prepare('INSERT INTO im_recovery_keys VALUES (?, ?, ?, ?, ?)').run(clientId, signer, 1, text(im['hashedSecret']), text(im['encryptedChattingKey']))
+    }
+    return ok({ clientId })
+  })
+
+}
+
+function loginRoutes({ app, ctx, chain, auth }: UserRoutes): void {
   app.get(`${P}user-credential-status`, async (req) => {
     chain.take(auth(req), { family: 'anon', purposes: [Purpose.login] })
     return ok({ forcePasswordChange: false })
@@ -149,25 +173,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     })
   })
 
-  app.post(`${P}create-wallet`, async (req) => {
-    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.register, Purpose.login], after: [...REGISTERED_CODES, ...LOGGED_IN_CODE] })
-    const b = body(req.body)
-    const clientId = text(b['clientId'])
-    if (!clientId || clientId !== state.clientId) throw new ApiError(VerifyErrors.wrongPurpose, 'Client does not match this chain')
-    if (ctx.clients.byId(clientId)?.sign_address) throw new ApiError(UserErrors.walletExists, 'Wallet already exists')
-    const signAddress = text(b['signAddress'])
-    const signature = text(body(b['requestObject'])['signature'])
-    if (!/^0x[0-9a-f]{130}$/.test(signature)) throw new ApiError(UserErrors.badSignature, 'Missing or malformed signature')
-    const signer = await checkCreateWalletOperation(b['requestObject'], clientId, signAddress, UserErrors.badSignature)
-    ctx.clients.setSignAddress(clientId, signer)
-    ctx.db.prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?').run(text(b['walletName']) || null, clientId)
-    const im = body(b['imKeyInfo'])
-    if (text(im['encryptedChattingKey'])) {
-      ctx.db.prepare('INSERT INTO im_recovery_keys VALUES (?, ?, ?, ?, ?)').run(clientId, signer, 1, text(im['hashedSecret']), text(im['encryptedChattingKey']))
-    }
-    return ok({ clientId })
-  })
-
   app.post(`${P}login`, async (req) => {
     const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login, Purpose.register], after: [['walletAddress'], ...REGISTERED_CODES, ...LOGGED_IN_CODE] })
     const client = ctx.clients.byId(state.clientId ?? '')
@@ -178,6 +183,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok({ ...pair, walletName: userByClientId(ctx, client.client_id)?.wallet_name ?? null })
   })
 
+}
+
+function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoutes): void {
   app.get(`${P}recovery-secret`, async (req) => {
     const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login, Purpose.register], after: [...LOGGED_IN_CODE, ...REGISTERED_CODES] })
     return ok({ recoverySecret: userByClientId(ctx, state.clientId)?.recovery_secret ?? null })
@@ -231,6 +239,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(activeRecoveryAddresses(ctx, state.clientId))
   })
 
+}
+
+function chatKeyRoutes({ app, ctx, chain, auth, session }: UserRoutes): void {
   const imKeys = (clientId: string | null, types: number[] | null) => {
     const rows = ctx.db.prepare('SELECT * FROM im_recovery_keys WHERE client_id = ?').all(clientId) as Array<{ client_id: string; address: string; key_type: number; hashed_secret: string; encrypted_chatting_key: string }>
     return rows.filter((r) => !types || types.includes(r.key_type)).map((r) => ({ clientId: r.client_id, address: r.address, keyType: r.key_type, hashedSecret: r.hashed_secret, encryptedChattingKey: r.encrypted_chatting_key, status: 1 }))
@@ -254,6 +265,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(imKeys(state.clientId, null))
   })
 
+}
+
+function serviceRoutes({ app, ctx, session }: UserRoutes): void {
   const serviceToken = (clientId: string, serverName: string) => ({ externalServiceToken: ctx.sessions.signJwt({ typ: 'external', sub: clientId, aud: serverName, exp: Math.floor(ctx.now() / 1000) + 3600 }) })
   app.post(`${P}get-external-service-token`, async (req) => ok(serviceToken(session(req), text(body(req.body)['serverName']))))
   app.post(`${P}get-im-service-token`, async (req) => ok(serviceToken(session(req), 'IM')))
@@ -275,4 +289,20 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     ctx.db.prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?').run(text(body(req.body)['walletName']), clientId)
     return ok(true)
   })
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ensureTables(ctx)
+  const routes: UserRoutes = {
+    app,
+    ctx,
+    chain: verifyChain(ctx),
+    auth: (req) => req.headers.authorization ?? '',
+    session: (req) => ctx.sessions.authenticate(req.headers.authorization),
+  }
+  signUpRoutes(routes)
+  loginRoutes(routes)
+  passwordAndRecoveryRoutes(routes)
+  chatKeyRoutes(routes)
+  serviceRoutes(routes)
 }

@@ -3,6 +3,7 @@ import { privateKeyToAccount } from 'viem/accounts'
 import { buildSandbox } from '../server'
 import { verifyChain, VerifyErrors } from '../verify-chain'
 import { createUser } from './user'
+import { highS } from '../operation-harness'
 import { SANDBOX_MERCHANT_ID, SANDBOX_SECRET } from './verify'
 
 const account = privateKeyToAccount('0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318')
@@ -75,16 +76,18 @@ describe('verify-token chain', () => {
     expect((await sb.post('/webapp/v3/user/login', {}, t)).error?.code).toBe(VerifyErrors.invalid)
   })
 
-  test('create-wallet refuses an empty or foreign signature', async () => {
+  test('create-wallet refuses an empty, foreign, high-s or 00/01 signature, and registers no address', async () => {
     const sb = await sandbox()
     const clientId = createUser(sb.ctx, { email: 'a@x.io', password: 'Secret#12345', phone: '+1*5550100' })
     const t = await loginChain(sb, 'a@x.io')
     const { calldata, envelope } = accountCreation(clientId, account.address)
     const other = privateKeyToAccount('0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d')
-    for (const signature of ['', await other.signMessage({ message: calldata })]) {
+    const own = await account.signMessage({ message: calldata })
+    for (const signature of ['', await other.signMessage({ message: calldata }), highS(own), own.slice(0, 130) + (own.endsWith('1b') ? '00' : '01')]) {
       const r = await sb.post('/webapp/v3/user/create-wallet', { signAddress: account.address, clientId, requestObject: { ...envelope, signature } }, t)
       expect(r.error?.code).toBe(-1111001)
     }
+    expect(sb.ctx.clients.byId(clientId)?.sign_address).toBeNull()
   })
 
   test('login: wallet-address check before login; the chain refuses a skipped step', async () => {

@@ -3,6 +3,7 @@ import fc from 'fast-check'
 import Decimal from 'decimal.js'
 import golden from '../../fixtures/canonical-json.json'
 import { encodeJson, JsonDouble, JsonNumber, JsonSyntaxError, jsonStringify, parseLossless, type LosslessValue } from './canonical-json'
+import { fuzzRuns } from '../test-support/fuzz-runs'
 
 // fuzz runs are slow on a loaded machine
 vi.setConfig({ testTimeout: 30_000 })
@@ -69,7 +70,7 @@ describe('parseLossless', () => {
           expect(e).toBeInstanceOf(JsonSyntaxError)
         }
       }),
-      { numRuns: 2000 },
+      { numRuns: fuzzRuns(2000) },
     )
   })
 
@@ -82,7 +83,7 @@ describe('parseLossless', () => {
         expect(toPlain(lossless)).toEqual(JSON.parse(text))
         expect(JSON.parse(encodeJson(lossless))).toEqual(JSON.parse(text))
       }),
-      { numRuns: 1000 },
+      { numRuns: fuzzRuns(1000) },
     )
   })
 
@@ -92,6 +93,7 @@ describe('parseLossless', () => {
         const out = JSON.parse(jsonStringify(d)) as Record<string, unknown>
         for (const v of Object.values(out)) expect(typeof v).toBe('string')
       }),
+      { numRuns: fuzzRuns(100) },
     )
   })
 })

@@ -7,6 +7,7 @@ import { JsonReadError } from './json-read'
 import { SignAddressType, SignAddressTypeEnum } from '../enum/sign-address-type-enum'
 import { SystemMaintenanceType, SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
 import { setLogSink } from '../util/log'
+import { fuzzRuns } from '../test-support/fuzz-runs'
 
 // fuzz runs are slow on a loaded machine
 vi.setConfig({ testTimeout: 30_000 })
@@ -56,7 +57,7 @@ describe('converters', () => {
             }
           }
       }),
-      { numRuns: 1000 },
+      { numRuns: fuzzRuns(1000) },
     )
   })
 })
@@ -112,7 +113,7 @@ describe('lenient readers', () => {
         getDynamicMapFromStringMap(strMap)
         parseWithdrawLimitFromMap({ k: json }, 'k')
       }),
-      { numRuns: 1000 },
+      { numRuns: fuzzRuns(1000) },
     )
   })
 })

@@ -127,7 +127,6 @@ describe('one flow never leaks into the next', () => {
   test.each([
     ['startFlow', (r: LoginRepositoryImp) => r.startFlow()],
     ['onLogout', (r: LoginRepositoryImp) => r.onLogout()],
-    ['a new anonymous chain (its answer carries no token)', (r: LoginRepositoryImp) => r.requestVerifyToken(VerifyTokenTypeEnum.login)],
   ])('%s clears verify tokens and the client-id fallback', async (_name, clear) => {
     const { http, repo: r } = repo()
     http.answer(`${U}get-login-info`, { verifyToken: 't3', clientId: 'c1' })
@@ -140,4 +139,19 @@ describe('one flow never leaks into the next', () => {
     await r.login()
     expect(http.last().authorization).toBeNull()
   })
+})
+
+test.each([
+  ['a register-purpose token saved', VerifyTokenTypeEnum.register, true, 'fresh'],
+  ['a login-purpose token saved', VerifyTokenTypeEnum.login, true, 'fresh'],
+  ['a token not saved', VerifyTokenTypeEnum.register, false, 't3'],
+])('%s in the middle of a road keeps the login answer and the held account-bound token', async (_n, purpose, save, rolling) => {
+  const { http, repo: r } = repo()
+  http.answer(`${U}get-login-info`, { verifyToken: 't3', clientId: 'c1' })
+    .answer(`${W}request-verify-token`, { verifyToken: 'w1', externalReferenceId: 'ref-1', verificationMethods: [] })
+    .answer(`${V}request-verify-token`, { verifyToken: 'fresh' })
+  await r.getLoginInfo('a@b.c', 'pw')
+  await r.requestVumoVerifyToken(ApiTokenTypeEnum.verifyToken, VerifyTokenTypeEnum.manualRecovery)
+  await r.requestVerifyToken(purpose, { saveToVerifyToken: save })
+  expect([r.verifyToken, r.loginResponseData?.clientId, r.vumoVerifyToken?.verifyToken, r.vumoVerifyToken?.externalReferenceId]).toEqual([rolling, 'c1', 'w1', 'ref-1'])
 })

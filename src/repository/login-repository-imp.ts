@@ -124,12 +124,10 @@ export class LoginRepositoryImp {
   async requestVerifyToken(purpose: VerifyTokenTypeEnum, { email, saveToVerifyToken = true }: { email?: string | null; saveToVerifyToken?: boolean } = {}): Promise<string> {
     const answer = unwrap(await this.verifyProvider.requestVerifyToken(email, purpose))
     const token = answer?.verifyToken ?? ''
-    if (saveToVerifyToken) {
-      // Every anonymous chain starts here: what the previous chain left must not serve this one.
-      this.verifyToken = token
-      this.loginResponseData = null
-      this.vumoVerifyToken = null
-    }
+    // Only the rolling token is replaced: a request taken in the middle of another road (a server
+    // config check, a fiat withdrawal) must not wipe the login answer or held token that road uses.
+    // A road clears them itself when it starts (`startFlow`), and logout clears them.
+    if (saveToVerifyToken) this.verifyToken = token
     return token
   }
 

@@ -12,6 +12,7 @@ import { ResponseFormatException, TransportErrorKind, TransportException } from 
 import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'
 import { setLogSink } from '../util/log'
+import { fuzzRuns } from '../test-support/fuzz-runs'
 
 // fuzz runs are slow on a loaded machine
 vi.setConfig({ testTimeout: 30_000 })
@@ -259,7 +260,7 @@ test('fuzz: any 2xx body gives an envelope or a clear failure, never another err
         expect(e instanceof ResponseFormatException || e instanceof TransportException).toBe(true)
       }
     }),
-    { numRuns: 500 },
+    { numRuns: fuzzRuns(500) },
   )
 })
 

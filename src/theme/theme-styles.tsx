@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react'
+import { useLayoutEffect, useSyncExternalStore } from 'react'
 import { ThemeUtil } from './primary-theme'
 import { themeCssVariables } from './app-theme-data'
 import { POPPINS_FAMILY, ROBOTO_FAMILY } from './text-style'
@@ -17,9 +17,31 @@ export function themeCss(): string {
   )
 }
 
-/** Publishes the theme for every page; the accent follows the current wallet. */
+/**
+ * Publishes the theme for every page; the accent follows the current wallet. A constructed sheet
+ * rather than a <style> element: the page's security policy refuses inline style it has no hash for.
+ */
 export function ThemeStyles() {
   // Re-renders when the accent changes; the text itself is cheap to rebuild.
   useSyncExternalStore(ThemeUtil.subscribe, () => ThemeUtil.palette.primaryColor)
-  return <style data-theme="main">{themeCss()}</style>
+  const css = themeCss()
+  useLayoutEffect(() => adoptSheet(css), [css])
+  return null
+}
+
+function adoptSheet(css: string): () => void {
+  if (typeof CSSStyleSheet === 'undefined' || !('replaceSync' in CSSStyleSheet.prototype) || !('adoptedStyleSheets' in document)) {
+    // an environment without constructed sheets (test DOMs): a plain element there
+    const el = document.createElement('style')
+    el.dataset['theme'] = 'main'
+    el.textContent = css
+    document.head.appendChild(el)
+    return () => el.remove()
+  }
+  const sheet = new CSSStyleSheet()
+  sheet.replaceSync(css)
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet]
+  return () => {
+    document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet)
+  }
 }

@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest'
 import fc from 'fast-check'
 import { dec, divide, divideExactOrCut, formatAmount, fromBaseUnits, roundTo, Rounding, toBaseUnits } from './money'
+import { fuzzRuns } from '../test-support/fuzz-runs'
 
 test.each<[string, number, Rounding, string]>([
   ['1.239', 2, Rounding.floor, '1.23'],
@@ -58,6 +59,7 @@ test('floor ≤ truncate-or-equal ≤ ceil, and ceil − floor is one step or ze
       expect(diff.isZero() || diff.eq(dec('1').div(dec(10n ** BigInt(places))))).toBe(true)
       expect(f.lte(dec(n).div(dec(d)))).toBe(true)
     }),
+    { numRuns: fuzzRuns(100) },
   )
 })
 

@@ -4,6 +4,7 @@ import { ValidationUtils } from './validation-utils'
 import { RegexUtils } from './regex-utils'
 import { DecimalTextInputFormatter, decimalUtils, type TextEditingValue } from './decimal-text-input-formatter'
 import { AppLocalizationsEn as t, AppLocalizationsZh } from '../l10n/app-localizations'
+import { fuzzRuns } from '../test-support/fuzz-runs'
 
 // fuzz runs are slow on a loaded machine
 vi.setConfig({ testTimeout: 30_000 })
@@ -38,7 +39,7 @@ describe('password policy', () => {
         if (pw === '') expect(m).toBeNull()
         else expect(m!.length === 0).toBe(v.isValidPassword(pw))
       }),
-      { numRuns: 2000 },
+      { numRuns: fuzzRuns(2000) },
     )
   })
 })

@@ -4,6 +4,7 @@ import { SystemMaintenance, SystemMaintenanceData } from './system-maintenance'
 import { AppVersionResult } from '../app-version/app-version-result'
 import { SystemMaintenanceTypeEnum } from '../../enum/system-maintenance-type-enum'
 import { JsonReadError } from '../../json-converter/json-read'
+import { fuzzRuns, fuzzTimeout } from '../../test-support/fuzz-runs'
 
 // fuzz runs are slow on a loaded machine
 vi.setConfig({ testTimeout: 30_000 })
@@ -42,6 +43,6 @@ test('fuzz: any JSON reads or fails with a read error', () => {
         expect(e).toBeInstanceOf(JsonReadError)
       }
     }),
-    { numRuns: 300 },
+    { numRuns: fuzzRuns(300) },
   )
-}, 20_000)
+}, fuzzTimeout(20_000))

@@ -3,6 +3,7 @@ import fc from 'fast-check'
 import { ApiResponse, ErrorCode, ServerError } from './api-response'
 import { JsonReadError } from '../../json-converter/json-read'
 import { requestInfo, TransportException } from '../../core/exception/transport-exception'
+import { fuzzRuns } from '../../test-support/fuzz-runs'
 
 // fuzz runs are slow on a loaded machine
 vi.setConfig({ testTimeout: 30_000 })
@@ -49,7 +50,7 @@ describe('ApiResponse.fromJson', () => {
           expect(e).toBeInstanceOf(JsonReadError)
         }
       }),
-      { numRuns: 2000 },
+      { numRuns: fuzzRuns(2000) },
     )
   })
 })

@@ -11,6 +11,7 @@ import { UserProviderV3 } from './user-provider-v3'
 import { VerifyProviderV3 } from './verify-provider-v3'
 import { VumoVerificationProviderV3 } from './vumo-verification-provider-v3'
 import { UserNotificationProviderV3 } from './user-notification-provider-v3'
+import { fuzzRuns } from '../../test-support/fuzz-runs'
 
 // Whatever the backend answers, or however the transport fails, a REST client returns a result.
 
@@ -62,7 +63,7 @@ describe.each(calls)('%s', (_name, call) => {
         const r = await call(proxy)
         expect(typeof r.ok).toBe('boolean')
       }),
-      { numRuns: 60 },
+      { numRuns: fuzzRuns(60) },
     )
   })
 })

@@ -77,22 +77,18 @@ describe('TokenDropdownCubitV2 load', () => {
     expect(s.balanceList).toHaveLength(2)
   })
 
+  const USD_M = AssetModel.fromJson({ assetName: 'USD-M', currency: 'USD', tokenName: 'USD', displayName: 'USD', networkDisplayName: 'N', chainId: 1, chainType: 5, enabled: true, fiatSetting: { enabled: true } })
+  // a copy under another name: the fiat rule asks for the name USD-M, not just an enabled fiat setting
+  const USD_M2 = new AssetModel({ assetName: 'USD-M2', currency: 'USD', tokenName: 'USD', displayName: 'USD', networkDisplayName: 'N', chainId: 1, chainType: 5, enabled: true })
+  const WITHDRAWABLE = asset('W', { withdrawable: true })
+  const OFF = asset('OFF', { withdrawable: false })
   test.each([
-    [TokenDropdownSrcV2.fiat, ['USD-M2']],
-    [TokenDropdownSrcV2.crypto, ['W']],
-    [TokenDropdownSrcV2.defaultSrc, ['USD-M2', 'W', 'OFF']],
-  ])('source %s keeps %j', async (src, names) => {
-    const usdm = AssetModel.fromJson({ assetName: 'USD-M', currency: 'USD', tokenName: 'USD', displayName: 'USD', networkDisplayName: 'N', chainId: 1, chainType: 5, enabled: true, fiatSetting: { enabled: true } })
-    const list = [
-      new AssetModel({ assetName: 'USD-M2', currency: 'USD', tokenName: 'USD', displayName: 'USD', networkDisplayName: 'N', chainId: 1, chainType: 5, enabled: true }),
-      asset('W', { withdrawable: true }),
-      asset('OFF', { withdrawable: false }),
-    ]
-    // fiat rule: assetName USD-M with fiatSetting enabled; the renamed copy must be dropped
-    const q = fakeQuery(src === TokenDropdownSrcV2.fiat ? [usdm, list[0]!] : list)
-    const c = new TokenDropdownCubitV2(src, { filterByBalance: false, query: q, fiatChain: FIAT })
-    const s = await loaded(c)
-    expect(s.tokenList.map((a) => a.assetName)).toEqual(src === TokenDropdownSrcV2.fiat ? ['USD-M'] : names)
+    ['fiat', ['USD-M'], TokenDropdownSrcV2.fiat, [USD_M, USD_M2]],
+    ['crypto', ['W'], TokenDropdownSrcV2.crypto, [USD_M2, WITHDRAWABLE, OFF]],
+    ['defaultSrc', ['USD-M2', 'W', 'OFF'], TokenDropdownSrcV2.defaultSrc, [USD_M2, WITHDRAWABLE, OFF]],
+  ])('source %s keeps %j', async (_name, kept, src, assets) => {
+    const c = new TokenDropdownCubitV2(src, { filterByBalance: false, query: fakeQuery(assets), fiatChain: FIAT })
+    expect((await loaded(c)).tokenList.map((a) => a.assetName)).toEqual(kept)
   })
 
   test('buyAsset keeps supported currencies; without a server-config answer it drops nothing', async () => {
