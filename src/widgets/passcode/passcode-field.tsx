@@ -89,7 +89,7 @@ export function PasscodeField(p: PasscodeFieldProps) {
   })
 
   return (
-    <div className={`${s.root} ${p.shakeKey ? s.shake : ''}`} key={p.shakeKey ?? 0} data-testid={p.testId}>
+    <div className={`${s.root} ${p.shakeKey ? (p.shakeKey % 2 ? s.shake : s.shakeAgain) : ''}`} data-testid={p.testId}>
       <input
         ref={(el) => {
           input.current = el
