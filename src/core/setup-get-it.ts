@@ -33,6 +33,7 @@ import type { HttpTokenDropdownQuery } from '../widgets/dropdown/token-dropdown-
 import { CurrentWalletSourceToken } from '../widgets/confirm/current-wallet-source'
 import { devicePinCheck, DevicePinCheckToken } from '../repository/device-pin-check'
 import { WalletTypeSourceToken } from '../widgets/wallet-type-source'
+import { registerLoginServices } from '../modules/login/login-services'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
 // what was registered before it; lazy singletons look up at first use.
@@ -196,6 +197,7 @@ export async function setupGetIt(): Promise<void> {
       async () => new (await import('../util/aes-utils')).AesUtils(prefs),
     ),
   )
+  registerLoginServices()
   getIt.registerLazySingleton(WalletTypeSourceToken, () => ({ isIndividualWallet: () => builtWalletRepository()?.currentWallet.value?.isIndividual ?? false }))
 
   // Splash and landing: the start redirect's view of the wallet session over the wallet

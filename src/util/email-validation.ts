@@ -1,9 +1,9 @@
 // The e-mail syntax rule of sign-up, sign-in and password reset: RFC 5321 addresses with
 // non-ASCII characters allowed, bare top-level domains refused.
 
-const ATOM = /^(?:[A-Za-z0-9!#$%&'*+\-/=?^_`{|}~]|[^\x00-\x7F])+$/
-const QUOTED = /^"(?:[\x20\x21\x23-\x5B\x5D-\x7E]|\\[\x20-\x7E]|[^\x00-\x7F])*"$/
-const LABEL = /^(?:[A-Za-z0-9]|[^\x00-\x7F])(?:[A-Za-z0-9-]|[^\x00-\x7F])*$/
+const ATOM = /^(?:[A-Za-z0-9!#$%&'*+\-/=?^_`{|}~]|[\u0080-\uFFFF])+$/
+const QUOTED = /^"(?:[\x20\x21\x23-\x5B\x5D-\x7E]|\\[\x20-\x7E]|[\u0080-\uFFFF])*"$/
+const LABEL = /^(?:[A-Za-z0-9]|[\u0080-\uFFFF])(?:[A-Za-z0-9-]|[\u0080-\uFFFF])*$/
 const IPV4 = /^(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(?:\.(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/
 
 function isIpv6(text: string): boolean {
