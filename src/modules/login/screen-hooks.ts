@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import type { StateHolder } from '../../core/cubit'
 import { loadingOverlay } from '../../widgets/loading-overlay'
 
@@ -37,4 +37,34 @@ export function useCaptchaStep(captcha: CaptchaCubit, onVerified: () => void): v
       )
     } else if (s.status === CaptchaStatus.verifySuccess) onVerified()
   })
+}
+
+import { appNavigator } from '../../util/app-navigator'
+
+type AnyHolder = { readonly isClosed: boolean; close(): Promise<void> }
+const stackScoped = new Map<string, AnyHolder>()
+
+/**
+ * A holder that lives while the route is on the navigation stack, not only while its page shows:
+ * only the top page is mounted, and the pages after it borrow this holder.
+ */
+export function useStackScopedHolder<H extends AnyHolder>(routePath: string, create: () => H): H {
+  const [holder] = useState(() => {
+    const kept = stackScoped.get(routePath) as H | undefined
+    if (kept && !kept.isClosed) return kept
+    const made = create()
+    stackScoped.set(routePath, made)
+    return made
+  })
+  useEffect(
+    () => () => {
+      setTimeout(() => {
+        if (appNavigator.locations.some((l) => l.split(/[?#]/)[0] === routePath)) return
+        if (stackScoped.get(routePath) === holder) stackScoped.delete(routePath)
+        void holder.close()
+      }, 0)
+    },
+    [holder, routePath],
+  )
+  return holder
 }

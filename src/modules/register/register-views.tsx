@@ -21,7 +21,7 @@ import { AppBasePage } from '../app-base-page/app-base-page'
 import { VumoLogo } from '../landing/vumo-logo'
 import { lowerCase } from '../login/login-view'
 import { OTPInfo } from '../login/otp-info'
-import { useCaptchaStep, useLoadingOverlay, useStatusChange } from '../login/screen-hooks'
+import { useCaptchaStep, useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
 import { LoginIcon } from '../session/login-icons'
 import { RegisterCubit } from './cubit/register-cubit'
 import { RegisterStateExtension as X, RegisterStatus, type RegisterState } from './cubit/register-state'
@@ -47,7 +47,8 @@ function Header({ title }: { title: string }) {
 /** Sign-up, first page: the e-mail. */
 export function RegisterEmailView() {
   const t = useLoginTexts()
-  const [cubit, state] = useCubit(() => new RegisterCubit())
+  const cubit = useStackScopedHolder('/register_email', () => new RegisterCubit())
+  const state = useStateOf(cubit)
   const [ctl] = useState(() => new TextEditingController(state.emailInput))
   useLoadingOverlay(state.status === RegisterStatus.loading)
   useStatusChange(cubit, (st) => {
@@ -258,7 +259,7 @@ export function RegisterView({ args }: RoutePageProps) {
   const running = state.status === RegisterStatus.loading || captchaState.status === CaptchaStatus.loading || captchaState.status === CaptchaStatus.requestSuccess
   const canRegister = terms && X.isFormValid(state) && !running
   const m = state.registerType ? memberTexts(t, state.registerType) : null
-  const pwLines = RegexUtils.validatePassword(pwCtl.text, t) ?? []
+  const pwLines = RegexUtils.validatePassword(state.passwordInput, t) ?? []
   return (
     <AppBasePage
       showMenuButton={false}

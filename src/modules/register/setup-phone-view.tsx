@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { getIt } from '../../core/get-it'
-import { useCubit } from '../../core/use-cubit'
+import { useStateOf } from '../../core/use-cubit'
 import { OTPModeEnum } from '../../enum/otp-mode-enum'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import { useLoginTexts } from '../../l10n/texts/login-texts'
@@ -11,7 +11,7 @@ import { GeneralTextField, TextFieldType } from '../../widgets/text-field/genera
 import { TextEditingController } from '../../widgets/text-field/text-editing-controller'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { OTPInfo } from '../login/otp-info'
-import { useLoadingOverlay, useStatusChange } from '../login/screen-hooks'
+import { useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
 import { SetupPhoneCubit, SetupPhoneStateExt, SetupPhoneStatus } from './cubit/setup-phone-cubit'
 import s from '../login/auth-page.module.css'
 
@@ -24,12 +24,13 @@ export function SetupPhoneView() {
   useEffect(() => {
     if (!inSignUp) appNavigator.go('/login')
   }, [inSignUp])
-  const [cubit, state] = useCubit(() => {
+  const cubit = useStackScopedHolder('/setup_phone', () => {
     const c = new SetupPhoneCubit(t.kitLocaleTag ?? 'en')
     c.init()
     return c
   })
-  const [ctl] = useState(() => new TextEditingController())
+  const state = useStateOf(cubit)
+  const [ctl] = useState(() => new TextEditingController(state.phoneNumber ?? ''))
   useLoadingOverlay(state.status === SetupPhoneStatus.loading)
   useStatusChange(cubit, (st) => {
     if (st.status !== SetupPhoneStatus.verifySuccess) return
