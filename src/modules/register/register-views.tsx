@@ -130,9 +130,9 @@ export function ReferralCodeView({ args }: RoutePageProps) {
               <h2 className={s.title}>{t.referralTitle}</h2>
             </div>
             <p className={s.desc}>{t.referralDesc}</p>
-            <label className={s.desc} htmlFor="referral-field">
+            <p className={s.desc} aria-hidden="true">
               {label}
-            </label>
+            </p>
             <GeneralTextField
               controller={ctl}
               type={TextFieldType.General}
