@@ -48,5 +48,5 @@ export async function openLogin(page: Page): Promise<void> {
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
+  await page.screenshot({ path: `${process.env.SCREENS_DIR ?? "test-results/screens"}/${name}.png` })
 }
