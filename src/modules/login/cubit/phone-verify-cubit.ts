@@ -30,14 +30,15 @@ export interface PhoneVerifyDeps {
   chatLogin: (clientName: string) => Promise<void>
 }
 
-function defaults(): PhoneVerifyDeps {
+function withDefaults(d: Partial<PhoneVerifyDeps>): PhoneVerifyDeps {
   return {
-    login: getIt.get(LoginRepositoryImp),
-    wallet: getIt.get(WalletRepository),
-    query: getIt.isRegistered(WalletAccountQueryToken) ? getIt.get(WalletAccountQueryToken) : { getWalletAccount: async () => null },
-    suppressErrorDialog: () => mui.beginSuppressErrorDialog(),
-    signAddressOf: async (key) => new (await import('../../../util/web3-key-utils')).Web3KeyUtils().getEip55AddressByPriKey(key),
-    chatLogin: async (name) => logD(`[IM] login ${name ? 'requested' : 'skipped'}`),
+    login: d.login ?? getIt.get(LoginRepositoryImp),
+    wallet: d.wallet ?? getIt.get(WalletRepository),
+    query: d.query ?? (getIt.isRegistered(WalletAccountQueryToken) ? getIt.get(WalletAccountQueryToken) : { getWalletAccount: async () => null }),
+    suppressErrorDialog: d.suppressErrorDialog ?? (() => mui.beginSuppressErrorDialog()),
+    signAddressOf: d.signAddressOf ?? (async (key) => new (await import('../../../util/web3-key-utils')).Web3KeyUtils().getEip55AddressByPriKey(key)),
+    // the chat client arrives with the chat feature; until then the account has no chat to sign in
+    chatLogin: d.chatLogin ?? (async (name) => logD(`[IM] login ${name ? 'requested' : 'skipped'}`)),
   }
 }
 
@@ -50,7 +51,7 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
 
   constructor(deps: Partial<PhoneVerifyDeps> = {}) {
     super(PhoneVerifyState.initial())
-    this.d = { ...defaults(), ...deps }
+    this.d = withDefaults(deps)
   }
 
   private get flowMode(): WalletCreationEnum | null {
