@@ -36,11 +36,12 @@ export class BiometricRepoImp implements BiometricRepo {
 
   constructor(private readonly resultDelayMs = RESULT_DELAY_MS) {}
 
-  /** Refreshes the cached flags: enabled first, then supported. */
+  /** Refreshes the cached flags. The browser gives one answer for both: a user-verifying platform authenticator. */
   async checkBiometricsStatus(): Promise<void> {
     try {
-      this.isEnableBiometric = await this.checkEnableBiometric()
-      this.isSupportBiometric = await this.checkIsSupportBiometric()
+      const available = await this.available()
+      this.isEnableBiometric = available
+      this.isSupportBiometric = available
     } catch (e) {
       logCatchError(e, { bloc: 'BiometricRepoImp', methodName: 'checkBiometricsStatus' })
       this.isEnableBiometric = false
