@@ -48,5 +48,7 @@ export async function openLogin(page: Page): Promise<void> {
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
+  // let page and sheet transitions finish
+  await page.waitForTimeout(450)
   await page.screenshot({ path: `${process.env.SCREENS_DIR ?? "test-results/screens"}/${name}.png` })
 }
