@@ -141,3 +141,30 @@ test('/setup_phone outside sign-up and /reset_password without a code go to /log
     await expect(page).toHaveURL(/\/login$/)
   }
 })
+
+test('the login sheet of a device whose accounts are all logged out hands over to the password page', async ({ page, request }) => {
+  const email = unique('sheet')
+  const clientId = await seedAccount(request, { email, phone: '852*57890123' })
+  await page.goto('/landing')
+  await page.waitForFunction(() => window.__walletTest !== undefined)
+  await page.evaluate(
+    (a) =>
+      window.__walletTest!.seedDeviceRecord({
+        activeClientId: null, activeJointAccount: null, emailAccountList: [], messagingEulaReadClientIds: [], pin: null, faceId: false, seedPhrase: '',
+        logoutAccountList: [{ walletName: 'w', email: a.email, address: null, apiToken: null, signAddressType: 'localDevice', walletAccountType: 1, subAccountType: 0, hidden: false, switchHidden: false, clientID: a.clientId }],
+      }),
+    { email, clientId },
+  )
+  await page.goto('/')
+  const sheet = page.getByTestId('login-sheet')
+  await expect(sheet).toBeVisible()
+  await shot(page, 'login-sheet-en')
+  await sheet.getByLabel('Email', { exact: true }).fill(email.toUpperCase())
+  await sheet.getByRole('button', { name: 'Next' }).click()
+  await expect(page).toHaveURL(/\/login$/)
+  await expect(page.getByText(email)).toBeVisible()
+  await expect(page.getByLabel('Password', { exact: true })).toBeVisible()
+  await page.getByTestId('back_button').click()
+  await expect(page.getByTestId('login-sheet')).toBeVisible()
+  await expect(page.getByTestId('login-sheet').getByLabel('Email', { exact: true })).toHaveValue('')
+})
