@@ -126,7 +126,7 @@ export function LoginView({ args }: RoutePageProps) {
             <div className={s.logoRow}>
               <VumoLogo width={76} height={50} title="VUMO" />
             </div>
-            <h2 className={s.title}>{t.loginSignInTitle}</h2>
+            <h1 className={s.title}>{t.loginSignInTitle}</h1>
             {onEmailPage ? (
               <div key="email">
                 <GeneralTextField

@@ -47,7 +47,7 @@ export function ForgetPasswordView({ args }: RoutePageProps) {
       body={
         <div className={s.screen}>
           <div className={s.scroll}>
-            <h2 className={s.title}>{t.loginForgotPassword}</h2>
+            <h1 className={s.title}>{t.loginForgotPassword}</h1>
             <p className={s.desc}>{t.forgotDesc}</p>
             <GeneralTextField controller={ctl} type={TextFieldType.Email} hintText={t.registerEmailHint} textInputAction="done" onChanged={(v) => cubit.onChangeEmailInput(v)} onFieldSubmitted={submit} />
           </div>
@@ -109,7 +109,7 @@ function ResetPasswordBody() {
       body={
         <div className={s.screen}>
           <div className={s.scroll}>
-            <h2 className={s.title}>{t.resetTitle}</h2>
+            <h1 className={s.title}>{t.resetTitle}</h1>
             <GeneralTextField controller={pwCtl} type={TextFieldType.Password} hintText={t.resetNewHint} textInputAction="next" onChanged={(v) => cubit.onChangeInputs({ password: v })} />
             <div aria-live="polite" data-testid="password-lines">
               {lines.map((l) => (

@@ -103,7 +103,7 @@ function PhoneVerifyBody({ info }: { info: OTPInfo }) {
           <div className={s.scroll}>
             {header && (
               <>
-                <h2 className={s.title}>{header.title}</h2>
+                <h1 className={s.title}>{header.title}</h1>
                 <p className={s.desc}>{header.line}</p>
                 <p className={s.target} data-testid="code-target">
                   {header.target}

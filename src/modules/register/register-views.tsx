@@ -39,7 +39,7 @@ function Header({ title }: { title: string }) {
   return (
     <div className={s.logoRow}>
       <VumoLogo width={52} height={34} title="VUMO" />
-      <h2 className={s.title}>{title}</h2>
+      <h1 className={s.title}>{title}</h1>
     </div>
   )
 }
@@ -127,7 +127,7 @@ export function ReferralCodeView({ args }: RoutePageProps) {
           <div className={s.scroll}>
             <div className={s.logoRow}>
               <LoginIcon name="referral" size={24} />
-              <h2 className={s.title}>{t.referralTitle}</h2>
+              <h1 className={s.title}>{t.referralTitle}</h1>
             </div>
             <p className={s.desc}>{t.referralDesc}</p>
             <p className={s.desc} aria-hidden="true">
@@ -226,7 +226,7 @@ export function WalletSelectView({ args }: RoutePageProps) {
         <div className={s.screen}>
           <div className={s.scroll}>
             <VumoLogo width={52} height={34} title="VUMO" />
-            <h2 className={s.subtitle}>{t.walletSelectThanks}</h2>
+            <h1 className={s.subtitle}>{t.walletSelectThanks}</h1>
             <p className={s.desc}>{t.walletSelectDesc}</p>
             <div className={s.cards}>
               {[MemberTypeEnum.personal, MemberTypeEnum.corporate].map((type) => (

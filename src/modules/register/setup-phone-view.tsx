@@ -44,7 +44,7 @@ export function SetupPhoneView() {
       body={
         <div className={s.screen}>
           <div className={s.scroll}>
-            <h2 className={s.title}>{t.phoneTitle}</h2>
+            <h1 className={s.title}>{t.phoneTitle}</h1>
             <p className={s.desc}>{t.phoneInstruction}</p>
             <GeneralTextField
               controller={ctl}

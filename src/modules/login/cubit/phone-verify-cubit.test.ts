@@ -134,6 +134,22 @@ describe('PhoneVerifyCubit: codes', () => {
     expect(cubit.state.status).toBe(PhoneVerifyStatus.init)
   })
 
+  test('a sign-up resend goes to the typed number, not to the masked answer', async () => {
+    const { cubit, login } = setup({ wallet: { creationMode: WalletCreationEnum.register } })
+    cubit.setOTPMode(OTPModeEnum.phone)
+    await cubit.onSendCode({ countryCode: '852', phoneNumber: '51234567' })
+    await cubit.onSendCode({ isResend: true })
+    expect(login.requestSMSCode).toHaveBeenLastCalledWith('852', '51234567')
+    expect([cubit.state.initCountryCode, cubit.state.initPhoneNumber]).toEqual(['852', '51234567'])
+  })
+
+  test('outside sign-up the masked answer is shown', async () => {
+    const { cubit } = setup()
+    cubit.setOTPMode(OTPModeEnum.phone)
+    await cubit.onSendCode()
+    expect([cubit.state.initCountryCode, cubit.state.initPhoneNumber]).toEqual(['852', '****4567'])
+  })
+
   test('the forgotten-password screen sends no code on opening; Resend sends an e-mail code', async () => {
     const { cubit, login } = setup()
     cubit.setOTPMode(OTPModeEnum.forgotPassword)

@@ -94,6 +94,8 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
     const cc = register ? (countryCode ?? this.state.initCountryCode ?? '') : null
     const number = register ? (phoneNumber ?? this.state.initPhoneNumber ?? '') : null
     const masked = await this.d.login.requestSMSCode(cc, number)
+    // In sign-up the typed number stays: a resend must go to it, not to its masked form.
+    if (register) return
     const parts = masked?.includes('*') ? splitPhoneNumber(masked) : undefined
     if (parts && !this.isClosed) this.emit(this.state.copyWith({ initCountryCode: parts[0], initPhoneNumber: parts[1] }))
   }
