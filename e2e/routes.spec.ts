@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 
 const shown = (page: Page) => page.getByTestId('placeholder-page')
+/** The route wrapper of the page on top, for routes whose screen is built (no placeholder). */
+const onTop = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 
 for (const [typed, start, name] of [
   ['/phone_verify', '/login', 'login_view'],
@@ -10,18 +12,19 @@ for (const [typed, start, name] of [
   test(`${typed} typed without its extra goes to ${start}`, async ({ page }) => {
     await page.goto(typed)
     await expect(page).toHaveURL(new RegExp(`${start}$`))
-    await expect(shown(page)).toHaveAttribute('data-route-name', name)
+    await expect(onTop(page, name)).toBeVisible()
   })
 }
 
 test('a flow page opened with its extra shows; after a reload it goes to the flow start', async ({ page }) => {
   await page.goto('/login')
   await page.waitForFunction(() => window.__walletTest !== undefined)
-  await page.evaluate(() => window.__walletTest!.push('/phone_verify', { otpMode: 'login', email: 'a@example.com' }))
-  await expect(shown(page)).toHaveAttribute('data-route-name', 'phone_verify')
+  // the forgotten-password code kind sends nothing when the page opens
+  await page.evaluate(() => window.__walletTest!.push('/phone_verify', { otpMode: 'forgotPassword', email: 'a@example.com' }))
+  await expect(onTop(page, 'phone_verify')).toBeVisible()
   await page.reload()
   await expect(page).toHaveURL(/\/login$/)
-  await expect(shown(page)).toHaveAttribute('data-route-name', 'login_view')
+  await expect(onTop(page, 'login_view')).toBeVisible()
 })
 
 test('a child location opens on top of its parent page', async ({ page }) => {
@@ -43,7 +46,7 @@ test('a pushed page pops back with the browser back button', async ({ page }) =>
   await page.goto('/wallet_home')
   await page.waitForFunction(() => window.__walletTest !== undefined)
   await page.evaluate(() => window.__walletTest!.push('/scanner', 'send'))
-  await expect(shown(page)).toHaveAttribute('data-route-name', 'scanner_view')
+  await expect(onTop(page, 'scanner_view').getByTestId('scanner-page')).toBeVisible()
   await page.goBack()
   await expect(shown(page)).toHaveAttribute('data-route-name', 'wallet_home_view')
 })

@@ -34,6 +34,7 @@ import { devicePinCheck, DevicePinCheckToken } from './widgets/confirm/device-pi
 import { WalletTypeSourceToken } from './widgets/wallet-type-source'
 import { registerJointServices } from './repository/joint-services'
 import { registerAccountKeyServices } from './provider/register-account-key-services'
+import { registerLoginServices } from './modules/login/login-services'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
 // what was registered before it; lazy singletons look up at first use.
@@ -193,6 +194,7 @@ export async function setupGetIt(): Promise<void> {
       async () => new (await import('./keys/aes-utils')).AesUtils(prefs),
     ),
   )
+  registerLoginServices()
   getIt.registerLazySingleton(WalletTypeSourceToken, () => ({ isIndividualWallet: () => builtWalletRepository()?.currentWallet.value?.isIndividual ?? false }))
 
   // Splash and landing: the start redirect's view of the wallet session over the wallet

@@ -5,6 +5,7 @@ import type { SandboxContext } from '../server'
 import { recoverSigner } from '../signature'
 import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
 import { activeRecoveryAddresses, checkCreateWalletOperation } from './account-keys'
+import { accountFlags, checkNewPassword, checkRegisterReferral, clearForcedChange, LoginErrors, recordReferral, referralAnswer, registerAnswer } from './login-seed'
 
 // The user area: registration, login information, login, wallet creation, passwords, recovery
 // secrets and manual recovery requests. Every signed body is checked by EIP-191 recovery.
@@ -105,13 +106,14 @@ function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
     const email = text(query(req.query)['email'])
     if (!email.includes('@')) throw new ApiError(VerifyErrors.wrongPurpose, 'Invalid e-mail')
     if (userByEmail(ctx, email)) throw new ApiError(UserErrors.alreadyRegistered, 'E-mail already registered')
-    return ok({ distributorAgentCount: 0, distributorAgentId: null, vipLevel: null, memberType: null })
+    return ok(registerAnswer(ctx, email))
   })
 
   app.get(`${P}check-referral-code`, async (req) => {
     chain.take(auth(req), { family: 'anon', purposes: [Purpose.register] })
-    if (query(req.query)['referralCode'] !== 'REF001') throw new ApiError(UserErrors.invalidReferralCode, 'Invalid referral code')
-    return ok({ programAgentId: 'PA1', distributorAgentId: 'DA1', vipLevel: 'V1', memberType: 'personal' })
+    const answer = referralAnswer(ctx, query(req.query)['referralCode'] ?? '')
+    if (!answer) throw new ApiError(UserErrors.invalidReferralCode, 'Invalid referral code')
+    return ok(answer)
   })
 
   app.post(`${P}register`, async (req) => {
@@ -119,9 +121,11 @@ function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
     const d = body(body(req.body)['vumoLoginDetails'])
     const email = text(d['email'])
     if (state.email && state.email.toLowerCase() !== email.toLowerCase()) throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
-    if (!text(d['password']) || d['password'] !== d['passwordConfirmation']) throw new ApiError(UserErrors.wrongPassword, 'Passwords do not match')
+    checkNewPassword(d['password'], d['passwordConfirmation'])
     if (userByEmail(ctx, email)) throw new ApiError(UserErrors.alreadyRegistered, 'E-mail already registered')
+    const referral = checkRegisterReferral(ctx, email, text(d['referralCode']))
     const clientId = createUser(ctx, { email, password: text(d['password']), memberType: text(d['memberType']) || 'personal' })
+    recordReferral(ctx, clientId, referral)
     return ok({ verifyToken: chain.advance(state, 'registered', { email, clientId }) })
   })
 
@@ -146,8 +150,9 @@ function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
 
 function loginRoutes({ app, ctx, chain, auth }: UserRoutes): void {
   app.get(`${P}user-credential-status`, async (req) => {
-    chain.take(auth(req), { family: 'anon', purposes: [Purpose.login] })
-    return ok({ forcePasswordChange: false })
+    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login] })
+    const email = text(query(req.query)['email']) || state.email || ''
+    return ok({ forcePasswordChange: accountFlags(ctx, email).force_change === 1 })
   })
 
   app.post(`${P}get-login-info`, async (req) => {
@@ -157,6 +162,8 @@ function loginRoutes({ app, ctx, chain, auth }: UserRoutes): void {
     if (state.email && state.email.toLowerCase() !== email.toLowerCase()) throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
     const user = userByEmail(ctx, email)
     if (!user || !checkPassword(text(b['vumoPassword']), user.password_hash)) throw new ApiError(UserErrors.wrongPassword, 'Wrong e-mail or password')
+    const flags = accountFlags(ctx, user.email)
+    if (flags.disabled) throw new ApiError(LoginErrors.accountDisabled, 'Account disabled')
     const signAddress = ctx.clients.byId(user.client_id)?.sign_address ?? null
     return ok({
       result: true,
@@ -164,7 +171,7 @@ function loginRoutes({ app, ctx, chain, auth }: UserRoutes): void {
       walletExist: !!signAddress,
       isPreCreateAccount: false,
       isSignAddressExist: !!signAddress,
-      loginDetails: { vumoAccountId: user.client_id, vumoAccountName: user.wallet_name, email: user.email, maskedPhoneNumber: user.phone ? maskPhone(user.phone) : null, vumoAccountActivated: true, disabled: false },
+      loginDetails: { vumoAccountId: user.client_id, vumoAccountName: user.wallet_name, email: user.email, maskedPhoneNumber: user.phone ? maskPhone(user.phone) : null, vumoAccountActivated: !flags.not_activated, disabled: false },
       walletName: user.wallet_name,
       clientId: user.client_id,
       imUserExist: false,
@@ -196,20 +203,31 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
   app.post(`${P}forget-password`, async (req) => {
     const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.forgetPassword], after: [['captcha', 'emailCode']] })
     const user = state.email ? userByEmail(ctx, state.email) : undefined
-    const password = text(body(req.body)['password'])
-    if (!user || !password) throw new ApiError(VerifyErrors.wrongPurpose, 'No account for this chain')
+    const password = checkNewPassword(body(req.body)['password'], body(req.body)['passwordConfirmation'])
+    if (!user) throw new ApiError(VerifyErrors.wrongPurpose, 'No account for this chain')
     ctx.db.prepare('UPDATE users SET password_hash = ? WHERE client_id = ?').run(hashPassword(password), user.client_id)
     state.spent = true
     return ok(true)
   })
 
   app.post(`${P}reset-password`, async (req) => {
-    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login, Purpose.resetPassword], after: [['loginInfo'], ['captcha']] })
+    // the forced change passes the captcha, the e-mail code and the SMS code before the new password
+    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.resetPassword], after: [['captcha', 'emailCode', 'smsCode']] })
     const user = userByClientId(ctx, state.clientId) ?? (state.email ? userByEmail(ctx, state.email) : undefined)
-    const password = text(body(req.body)['password'])
-    if (!user || !password) throw new ApiError(VerifyErrors.wrongPurpose, 'No account for this chain')
+    const password = checkNewPassword(body(req.body)['password'], body(req.body)['passwordConfirmation'])
+    if (!user) throw new ApiError(VerifyErrors.wrongPurpose, 'No account for this chain')
     ctx.db.prepare('UPDATE users SET password_hash = ? WHERE client_id = ?').run(hashPassword(password), user.client_id)
-    return ok({ result: true, verifyToken: chain.advance(state, null, { clientId: user.client_id }), clientId: user.client_id, walletExist: !!ctx.clients.byId(user.client_id)?.sign_address })
+    clearForcedChange(ctx, user.email)
+    const walletExist = !!ctx.clients.byId(user.client_id)?.sign_address
+    return ok({
+      result: true,
+      verifyToken: chain.advance(state, 'loginInfo', { clientId: user.client_id, email: user.email }),
+      clientId: user.client_id,
+      walletExist,
+      isSignAddressExist: walletExist,
+      walletName: user.wallet_name,
+      loginDetails: { vumoAccountId: user.client_id, vumoAccountName: user.wallet_name, email: user.email, maskedPhoneNumber: user.phone ? maskPhone(user.phone) : null, vumoAccountActivated: true, disabled: false },
+    })
   })
 
   app.post(`${P}create-manual-recovery-request`, async (req) => {

@@ -49,7 +49,7 @@ describe('verify-token chain', () => {
     let t = await sb.tokenFor(1, 'new@x.io')
     expect((await sb.post('/webapp/v3/user/register', { vumoLoginDetails: { email: 'new@x.io', password: 'P', passwordConfirmation: 'P', memberType: 'personal' } }, t)).error?.code).toBe(VerifyErrors.outOfOrder)
     t = await sb.captcha(t)
-    const reg = await sb.post('/webapp/v3/user/register', { vumoLoginDetails: { email: 'new@x.io', password: 'P', passwordConfirmation: 'P', memberType: 'personal' } }, t)
+    const reg = await sb.post('/webapp/v3/user/register', { vumoLoginDetails: { email: 'new@x.io', password: 'Secret#123456', passwordConfirmation: 'Secret#123456', memberType: 'personal' } }, t)
     expect(reg.error).toBeNull()
     t = reg.result!['verifyToken'] as string
     expect((await sb.post('/webapp/v3/verify/request-email-code', { lang: 'en' }, t)).result).toBe(true)

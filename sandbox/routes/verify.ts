@@ -67,8 +67,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/webapp/v3/verify/request-sms-code', async (req) => {
     const b = body(req.body)
-    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login, Purpose.register], after: [['loginInfo'], ['registered', 'emailCode']] })
-    let phone = state.purpose === Purpose.login ? userByClientId(ctx, state.clientId)?.phone : undefined
+    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login, Purpose.register, Purpose.resetPassword], after: [['loginInfo'], ['registered', 'emailCode'], ['captcha', 'emailCode']] })
+    let phone = state.purpose !== Purpose.register ? userByClientId(ctx, state.clientId)?.phone : undefined
     if (state.purpose === Purpose.register) {
       phone = `${text(b['countryCode'])}*${text(b['phoneNumber'])}`
       if (!text(b['phoneNumber'])) throw new ApiError(VerifyErrors.wrongPurpose, 'Phone number required')

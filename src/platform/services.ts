@@ -32,6 +32,8 @@ export interface WalletKitService {
 
 export interface BiometricsService {
   isAvailable(): Promise<boolean>
+  /** Asks the user to verify with the platform authenticator; true when they did. */
+  authenticate?(opts: { reason: string }): Promise<boolean>
 }
 
 /** Named message ports: a BroadcastChannel stands in for an isolate port. */
@@ -99,6 +101,12 @@ export class WebAuthnBiometrics implements BiometricsService {
     const early = earlyAnswer
     earlyAnswer = null
     return early ?? platformAuthenticatorAvailable()
+  }
+
+  /** The platform authenticator's user verification, loaded on first use. */
+  async authenticate(opts: { reason: string }): Promise<boolean> {
+    const { verifyUserWithPlatformAuthenticator } = await import('./webauthn-verify')
+    return verifyUserWithPlatformAuthenticator(opts.reason)
   }
 }
 

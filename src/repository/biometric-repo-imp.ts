@@ -1,21 +1,100 @@
 import { platform } from '../platform/platform'
-import { logCatchError } from '../util/log'
+import { logCatchError, logE } from '../util/log'
 
-/** Local biometrics: WebAuthn's platform authenticator where the browser has one. */
-export class BiometricRepoImp {
-  isBiometricsEnabled = false
-  isBiometricsSupported = false
+/** The kinds a platform reports, in its order. A browser reports none by kind: its kind is strong. */
+export enum BiometricType {
+  face = 'face',
+  fingerprint = 'fingerprint',
+  iris = 'iris',
+  strong = 'strong',
+  weak = 'weak',
+}
 
-  /** Refreshes the cached flags: enabled first, then supported. */
+export interface BiometricLabels {
+  bioFaceId: string
+  bioFingerprint: string
+  bioBiometricLogin: string
+}
+
+export interface BiometricRepo {
+  isSupportBiometric: boolean
+  isEnableBiometric: boolean
+  checkBiometricsStatus(): Promise<void>
+  checkIsSupportBiometric(): Promise<boolean>
+  checkEnableBiometric(): Promise<boolean>
+  authenticateWithBiometrics(reason?: string): Promise<[boolean, string]>
+  getBiometricTypeString(t: BiometricLabels, kind: BiometricType): string
+  getDeviceBiometricType(): Promise<BiometricType>
+}
+
+const RESULT_DELAY_MS = 1000
+
+/** Local biometrics on WebAuthn's platform authenticator with user verification. */
+export class BiometricRepoImp implements BiometricRepo {
+  isSupportBiometric = false
+  isEnableBiometric = false
+
+  constructor(private readonly resultDelayMs = RESULT_DELAY_MS) {}
+
+  /** Refreshes the cached flags. The browser gives one answer for both: a user-verifying platform authenticator. */
   async checkBiometricsStatus(): Promise<void> {
     try {
-      const available = await platform().biometrics.isAvailable()
-      this.isBiometricsEnabled = available
-      this.isBiometricsSupported = available
+      const available = await this.available()
+      this.isEnableBiometric = available
+      this.isSupportBiometric = available
     } catch (e) {
       logCatchError(e, { bloc: 'BiometricRepoImp', methodName: 'checkBiometricsStatus' })
-      this.isBiometricsEnabled = false
-      this.isBiometricsSupported = false
+      this.isEnableBiometric = false
+      this.isSupportBiometric = false
     }
+  }
+
+  async checkIsSupportBiometric(): Promise<boolean> {
+    return this.available()
+  }
+
+  /** A browser cannot list enrolled biometrics: a user-verifying platform authenticator stands for one. */
+  async checkEnableBiometric(): Promise<boolean> {
+    return (await this.enrolled()).length > 0
+  }
+
+  private async available(): Promise<boolean> {
+    try {
+      return await platform().biometrics.isAvailable()
+    } catch (e) {
+      logE(`Error caught on canCheckBiometrics: ${e instanceof Error ? e.message : String(e)}`)
+      return false
+    }
+  }
+
+  private async enrolled(): Promise<BiometricType[]> {
+    return (await this.available()) ? [BiometricType.strong] : []
+  }
+
+  /** (success, error text); answered one second after the prompt ends, whatever it gave. */
+  async authenticateWithBiometrics(reason = 'Biometric Login'): Promise<[boolean, string]> {
+    let result: [boolean, string]
+    try {
+      const auth = platform().biometrics.authenticate
+      if (!auth) throw new Error('Biometrics not available')
+      result = [await auth.call(platform().biometrics, { reason }), '']
+    } catch (e) {
+      const isPlatform = e instanceof DOMException
+      logE(isPlatform ? `Error caught on authenticateWithBiometrics PlatformException: ${e.message}` : `Error caught on authenticateWithBiometrics: ${String(e)}`)
+      result = [false, String(e)]
+    }
+    await new Promise((r) => setTimeout(r, this.resultDelayMs))
+    return result
+  }
+
+  getBiometricTypeString(t: BiometricLabels, kind: BiometricType): string {
+    return kind === BiometricType.face ? t.bioFaceId : kind === BiometricType.fingerprint ? t.bioFingerprint : t.bioBiometricLogin
+  }
+
+  async getDeviceBiometricType(): Promise<BiometricType> {
+    const kinds = await this.enrolled()
+    if (kinds.includes(BiometricType.face)) return BiometricType.face
+    if (kinds.includes(BiometricType.fingerprint)) return BiometricType.fingerprint
+    return BiometricType.strong
   }
 }

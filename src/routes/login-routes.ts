@@ -17,7 +17,7 @@ export function readVerificationExtra(v: unknown): VerificationArgs {
 
 export const loginRoutes: AppRoute[] = [
   // true: the password page's back action leaves the screen (the login sheet opens it so).
-  { name: 'login_view', path: '/login', readExtra: flagOr(false), load: placeholder('login_view') },
+  { name: 'login_view', path: '/login', readExtra: flagOr(false), load: () => import('../modules/login/login-view').then((m) => m.LoginView) },
   { name: 'email_verify', path: '/email_verify', noExitHook: true, readExtra: readVerificationExtra, load: placeholder('email_verify') },
   { name: 'sms_verify', path: '/sms_verify', noExitHook: true, readExtra: readVerificationExtra, load: placeholder('sms_verify') },
   {
@@ -25,8 +25,8 @@ export const loginRoutes: AppRoute[] = [
     path: '/phone_verify',
     // The first code is requested from the OTP info as soon as the screen opens: without it there is nothing to verify.
     requiresExtra: { check: isRecord, fallback: '/login' },
-    load: placeholder('phone_verify'),
+    load: () => import('../modules/login/phone-verify-view').then((m) => m.PhoneVerifyView),
   },
-  { name: 'forget_password_view', path: '/forget_password', readExtra: textOr(null), load: placeholder('forget_password_view') },
-  { name: 'reset_password_view', path: '/reset_password', readExtra: textOr(''), load: placeholder('reset_password_view') },
+  { name: 'forget_password_view', path: '/forget_password', readExtra: textOr(null), load: () => import('../modules/login/password-views').then((m) => m.ForgetPasswordView) },
+  { name: 'reset_password_view', path: '/reset_password', readExtra: textOr(''), load: () => import('../modules/login/password-views').then((m) => m.ResetPasswordView) },
 ]

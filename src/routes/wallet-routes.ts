@@ -70,7 +70,7 @@ export const walletRoutes: AppRoute[] = [
   { name: 'wallet_dashboard_view_v2', path: '/wallet_dashboard_v2', load: placeholder('wallet_dashboard_view_v2') },
   { name: 'wallet_dashboard_view_v3', path: '/wallet_dashboard_v3', load: placeholder('wallet_dashboard_view_v3') },
   walletHomeRoute,
-  { name: 'scanner_view', path: '/scanner', readExtra: readScannerExtra, load: placeholder('scanner_view') },
+  { name: 'scanner_view', path: '/scanner', readExtra: readScannerExtra, load: () => import('../modules/scanner/scanner-view').then((m) => m.ScannerView) },
   {
     name: 'recover_transfer_wallet_view',
     path: '/recoverTransferWallet',

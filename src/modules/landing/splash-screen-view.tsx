@@ -126,13 +126,9 @@ export function SplashScreenView({ args }: RoutePageProps) {
     if (!state.showLoginSheet || sheetOpened.current) return
     sheetOpened.current = true
     // Coming back from the login page builds this page again, which runs the redirect again.
-    const login = (close: () => void) => {
-      close()
-      void appNavigator.push('/login', true)
-    }
     // The dialog service (and its dialogs) loads with this sheet, not with the first screen.
-    void Promise.all([import('../../widgets/mui'), loadPlaceholders()]).then(([{ mui }, { LoginSheetPlaceholder }]) =>
-      mui.showBottomSheet<void>((sheet) => <LoginSheetPlaceholder onLogin={() => login(() => sheet.close())} />, { isDismissible: false, enableDrag: false, label: sheetLabel }),
+    void Promise.all([import('../../widgets/mui'), import('../login/login-modal')]).then(([{ mui }, { LoginModal }]) =>
+      mui.showBottomSheet<void>((sheet) => <LoginModal onClose={() => sheet.close()} />, { isDismissible: false, enableDrag: false, label: sheetLabel }),
     ).catch((e: unknown) => logCatchError(e, { bloc: 'SplashScreenView', methodName: 'showLoginSheet' }))
   }, [state.showLoginSheet, cubit, sheetLabel])
 

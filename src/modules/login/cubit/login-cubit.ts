@@ -1,0 +1,133 @@
+import { Cubit } from '../../../core/cubit'
+import { getIt } from '../../../core/get-it'
+import { VerifyTokenTypeEnum } from '../../../enum/verify-token-type-enum'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
+import type { LoginResponseData } from '../../../model/login-response-data'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
+import { WalletRepository } from '../../../repository/wallet-repository'
+import { logCatchError } from '../../../util/log'
+import { LoginPageEnum, LoginState, LoginStatus } from './login-state'
+
+export type LoginLogin = Pick<LoginRepositoryImp, 'startFlow' | 'requestVerifyToken' | 'userCredentialStatus' | 'getLoginInfo' | 'loginResponseData' | 'isOnboarding'>
+export type LoginWallet = Pick<WalletRepository, 'accountToReLogin' | 'creationMode' | 'pendingAccount' | 'pendingSeedPhrase' | 'deviceAccount' | 'aesUtils'>
+/** The captcha step of the screen beside this holder. */
+export interface LoginCaptcha {
+  startCaptcha(purpose: VerifyTokenTypeEnum, opts?: { email?: string | null }): Promise<void>
+}
+
+const BLOC = 'LoginCubit'
+
+/** The sign-in form: e-mail step, then password step; the code screen finishes the sign-in. */
+export class LoginCubit extends Cubit<LoginState> {
+  constructor(
+    private readonly login: LoginLogin = getIt.get(LoginRepositoryImp),
+    private readonly wallet: LoginWallet = getIt.get(WalletRepository),
+    private readonly newSeedPhrase: () => Promise<string> = async () => (await import('../../../keys/bip-utils')).BipUtils.generateSeedPhrase(),
+  ) {
+    const again = wallet.accountToReLogin
+    const email = again?.email ?? ''
+    super(LoginState.initial({ currentPage: again?.email ? LoginPageEnum.password : LoginPageEnum.email, email }))
+  }
+
+  onUpdateState(p: { email?: string; password?: string }): void {
+    this.emit(this.state.copyWith(p))
+  }
+
+  changePage(page: LoginPageEnum): void {
+    this.emit(this.state.copyWith({ currentPage: page }))
+  }
+
+  /** True tells the login screen to turn to the password page. */
+  async onLoginButtonTap(captcha: LoginCaptcha, { fromSplashScreen = false }: { fromSplashScreen?: boolean } = {}): Promise<boolean> {
+    if (this.state.currentPage === LoginPageEnum.email || fromSplashScreen) {
+      const forced = await this._checkUserCredentialStatus()
+      if (forced === null) return false
+      if (forced) {
+        this.wallet.creationMode = WalletCreationEnum.forcePasswordChange
+        this.login.loginResponseData = null
+        this.wallet.pendingAccount = new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, email: this.state.email })
+        await captcha.startCaptcha(VerifyTokenTypeEnum.resetPassword, { email: this.state.email })
+        return false
+      }
+      if (!fromSplashScreen) return true
+      this.emit(this.state.copyWith({ status: LoginStatus.redirectToLoginPassword }))
+      return false
+    }
+    await captcha.startCaptcha(VerifyTokenTypeEnum.login)
+    return false
+  }
+
+  /** True: the account must change its password first; false: it may sign in; null: the step failed. */
+  async _checkUserCredentialStatus(): Promise<boolean | null> {
+    this.emit(this.state.copyWith({ status: LoginStatus.loading }))
+    if (!(await this.requestVerifyToken())) return null
+    try {
+      const forced = (await this.login.userCredentialStatus(this.state.email)) ?? false
+      if (this.isClosed) return null
+      this.emit(this.state.copyWith({ status: LoginStatus.init }))
+      return forced
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: '_checkUserCredentialStatus' })
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: LoginStatus.loginError }))
+      return null
+    }
+  }
+
+  async requestVerifyToken(): Promise<boolean> {
+    try {
+      // the sign-in road starts here, from a clean chain
+      this.login.startFlow()
+      await this.login.requestVerifyToken(VerifyTokenTypeEnum.login, { email: this.state.email })
+      return true
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'VU1 - requestVerifyToken' })
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: LoginStatus.loginError }))
+      return false
+    }
+  }
+
+  /** The password step, after the captcha passed. */
+  async onLogin(): Promise<void> {
+    this.login.isOnboarding = true
+    this.emit(this.state.copyWith({ status: LoginStatus.loading }))
+    try {
+      const r = await this.login.getLoginInfo(this.state.email, this.state.password)
+      if (this.isClosed) return
+      if (r?.loginDetails?.vumoAccountActivated !== true) {
+        this.emit(this.state.copyWith({ status: LoginStatus.redirectToRegister }))
+        return
+      }
+      const loggedOut = this.wallet.deviceAccount?.logoutAccountList ?? []
+      const again = loggedOut.find((a) => a.email === this.state.email && a.clientID === r.clientId)
+      if (again) {
+        this.wallet.accountToReLogin = again.copyWith({})
+        this.wallet.creationMode = WalletCreationEnum.login
+      }
+      if (this.wallet.creationMode === WalletCreationEnum.login) {
+        this.wallet.pendingAccount = new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, ...this.accountFields(r) })
+      } else {
+        if (!this.wallet.deviceAccount) this.wallet.pendingSeedPhrase = await this.wallet.aesUtils.encryptAES(await this.newSeedPhrase())
+        const pending = this.wallet.pendingAccount
+        if (pending) this.wallet.pendingAccount = pending.copyWith({ ...this.accountFields(r), walletAccountType: WalletAccountTypeEnum.individual })
+      }
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: LoginStatus.success }))
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'onLogin' })
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: LoginStatus.loginError }))
+    }
+  }
+
+  private accountFields(r: LoginResponseData) {
+    return { clientID: r.clientId ?? '', email: r.loginDetails?.email ?? this.state.email, walletName: r.walletName ?? '' }
+  }
+
+  resetState(): void {
+    this.emit(LoginState.initial())
+  }
+
+  resetStatus(): void {
+    this.emit(this.state.copyWith({ status: LoginStatus.init }))
+  }
+}

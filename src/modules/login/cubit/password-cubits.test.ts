@@ -1,0 +1,58 @@
+import { expect, test, vi } from 'vitest'
+import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
+import { DeviceAccount } from '../../../model/device-account'
+import { LoginDetails } from '../../../model/login-details'
+import { LoginResponseData } from '../../../model/login-response-data'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { ForgetPasswordCubit, ForgetPasswordStatus, ResetPasswordCubit, ResetPasswordStatus } from './password-cubits'
+
+const GOOD = 'Abcdefgh#123'
+
+function wallet(mode: WalletCreationEnum | null, record: DeviceAccount | null = null) {
+  return { creationMode: mode, pendingAccount: new WalletAccountModel({ email: 'a@b.io' }) as WalletAccountModel | null, deviceAccount: record }
+}
+
+test.each([
+  [GOOD, GOOD, true],
+  [GOOD, GOOD.toLowerCase(), false],
+  ['Abcdefg#123', 'Abcdefg#123', false],
+  ['Abcdefgh# 123', 'Abcdefgh# 123', false],
+  ['Abcdefghé123', 'Abcdefghé123', false],
+  ['', '', false],
+])('verifyInputs(%j, %j) → %s', (password, confirmPassword, ok) => {
+  const cubit = new ResetPasswordCubit({ resetPassword: vi.fn(), forgetPassword: vi.fn() }, wallet(null))
+  cubit.onChangeInputs({ password, confirmPassword })
+  expect(cubit.verifyInputs()).toBe(ok)
+})
+
+test.each([
+  ['forced change on a device without accounts', WalletCreationEnum.forcePasswordChange, null, ResetPasswordStatus.redirectToRegisterFlow, WalletCreationEnum.createNew],
+  ['forced change on a device with accounts', WalletCreationEnum.forcePasswordChange, new DeviceAccount({ emailAccountList: [new WalletAccountModel({ clientID: 'x' })] }), ResetPasswordStatus.redirectToRegisterFlow, WalletCreationEnum.blindNewAccount],
+  ['forgotten password', null, null, ResetPasswordStatus.resetSuccess, null],
+])('%s', async (_, mode, record, status, modeAfter) => {
+  const login = {
+    resetPassword: vi.fn(async () => new LoginResponseData(true, 'vt', false, false, false, new LoginDetails(null, null, 'a@b.io'), 'Name', 'c-9')),
+    forgetPassword: vi.fn(async () => true),
+  }
+  const w = wallet(mode, record)
+  const cubit = new ResetPasswordCubit(login, w)
+  cubit.onChangeInputs({ password: GOOD, confirmPassword: GOOD })
+  await Promise.all([cubit.resetPassword(), cubit.resetPassword()])
+  expect(cubit.state.status).toBe(status)
+  expect(w.creationMode).toBe(modeAfter)
+  // one request per tap, however fast the second comes
+  expect(login.resetPassword.mock.calls.length + login.forgetPassword.mock.calls.length).toBe(1)
+  if (mode) expect([w.pendingAccount?.clientID, w.pendingAccount?.walletName]).toEqual(['c-9', 'Name'])
+})
+
+test.each([
+  [true, ForgetPasswordStatus.requestSuccess],
+  [false, ForgetPasswordStatus.requestFail],
+  [null, ForgetPasswordStatus.requestFail],
+])('the e-mail code request answering %j publishes %s', async (sent, status) => {
+  const w = { ...wallet(null), pendingAccount: null as WalletAccountModel | null }
+  const cubit = new ForgetPasswordCubit('a@b.io', { requestEmailCode: vi.fn(async () => sent) }, w)
+  await cubit.requestResetPassword()
+  expect(cubit.state.status).toBe(status)
+  expect(w.pendingAccount?.email ?? null).toBe(sent ? 'a@b.io' : null)
+})

@@ -1,0 +1,262 @@
+import { Cubit } from '../../../core/cubit'
+import { getIt } from '../../../core/get-it'
+import { OTPModeEnum } from '../../../enum/otp-mode-enum'
+import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
+import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
+import { splitPhoneNumber } from '../../../extension/country-string-extension'
+import { ApiToken } from '../../../model/api-token'
+import type { WalletAccountModel } from '../../../model/wallet-account-model'
+import { WalletAccountQueryToken, type WalletAccountQuery } from '../../../repository/wallet-repository-deps'
+import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
+import { WalletRepository } from '../../../repository/wallet-repository'
+import { logCatchError, logD } from '../../../util/log'
+import { mui } from '../../../widgets/mui'
+import { PhoneVerifyState, PhoneVerifyStatus } from './phone-verify-state'
+
+export type VerifyLogin = Pick<LoginRepositoryImp, 'requestSMSCode' | 'requestEmailCode' | 'verifyEmailCode' | 'verifySMSCode' | 'verifyWalletAddress' | 'login' | 'loginResponseData'>
+export type VerifyWallet = Pick<
+  WalletRepository,
+  'creationMode' | 'pendingAccount' | 'accountToReLogin' | 'deviceAccount' | 'getSeedPhrase' | 'bipUtils' | 'reLoginAccount' | 'onCurrentWalletAccountChanged' | 'currentWallet' | 'httpService'
+>
+
+export interface PhoneVerifyDeps {
+  login: VerifyLogin
+  wallet: VerifyWallet
+  query: WalletAccountQuery
+  /** one hold of the shared error dialog's silence; the returned function releases exactly it */
+  suppressErrorDialog: () => () => void
+  signAddressOf: (privateKey: string) => Promise<string>
+  /** logs the account's chat client in under its chat name */
+  chatLogin: (clientName: string) => Promise<void>
+}
+
+function withDefaults(d: Partial<PhoneVerifyDeps>): PhoneVerifyDeps {
+  return {
+    login: d.login ?? getIt.get(LoginRepositoryImp),
+    wallet: d.wallet ?? getIt.get(WalletRepository),
+    query: d.query ?? (getIt.isRegistered(WalletAccountQueryToken) ? getIt.get(WalletAccountQueryToken) : { getWalletAccount: async () => null }),
+    suppressErrorDialog: d.suppressErrorDialog ?? (() => mui.beginSuppressErrorDialog()),
+    signAddressOf: d.signAddressOf ?? (async (key) => new (await import('../../../keys/web3-key-utils')).Web3KeyUtils().getEip55AddressByPriKey(key)),
+    // the chat client arrives with the chat feature; until then the account has no chat to sign in
+    chatLogin: d.chatLogin ?? (async (name) => logD(`[IM] login ${name ? 'requested' : 'skipped'}`)),
+  }
+}
+
+const BLOC = 'PhoneVerifyCubit'
+
+/** Requests and checks the six-digit code; on the sign-in road, decides re-login, set-up or recovery. */
+export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
+  private readonly d: PhoneVerifyDeps
+  private verifying = false
+
+  constructor(deps: Partial<PhoneVerifyDeps> = {}) {
+    super(PhoneVerifyState.initial())
+    this.d = withDefaults(deps)
+  }
+
+  private get flowMode(): WalletCreationEnum | null {
+    return this.d.wallet.creationMode
+  }
+
+  setOTPMode(mode: OTPModeEnum): void {
+    this.emit(this.state.copyWith({ mode }))
+  }
+
+  async onSendCode({ countryCode, phoneNumber, email, isResend = false }: { countryCode?: string | null; phoneNumber?: string | null; email?: string | null; isResend?: boolean } = {}): Promise<void> {
+    this.emit(this.state.copyWith({ initCountryCode: countryCode ?? undefined, initPhoneNumber: phoneNumber ?? undefined, initEmail: email ?? undefined, status: PhoneVerifyStatus.loading }))
+    try {
+      switch (this.state.mode) {
+        case null:
+          logCatchError(new Error('OTP Mode not initialized'), { bloc: BLOC, methodName: 'onSendCode' })
+          this.emit(this.state.copyWith({ status: PhoneVerifyStatus.resendFail }))
+          break
+        case OTPModeEnum.email:
+          await this.d.login.requestEmailCode()
+          break
+        case OTPModeEnum.phone:
+          await this._requestSMSCode(countryCode ?? null, phoneNumber ?? null)
+          break
+        case OTPModeEnum.forgotPassword:
+          // the first code of this road was sent by the forgotten-password screen
+          if (isResend) void this.d.login.requestEmailCode().catch((e: unknown) => logCatchError(e, { bloc: BLOC, methodName: 'onSendCode' }))
+          break
+      }
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: PhoneVerifyStatus.init }))
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'onSendCode' })
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: PhoneVerifyStatus.resendFail }))
+    }
+  }
+
+  async _requestSMSCode(countryCode: string | null, phoneNumber: string | null): Promise<void> {
+    const register = this.flowMode === WalletCreationEnum.register
+    // outside sign-up the backend uses the phone registered to the account
+    const cc = register ? (countryCode ?? this.state.initCountryCode ?? '') : null
+    const number = register ? (phoneNumber ?? this.state.initPhoneNumber ?? '') : null
+    const masked = await this.d.login.requestSMSCode(cc, number)
+    // In sign-up the typed number stays: a resend must go to it, not to its masked form.
+    if (register) return
+    const parts = masked?.includes('*') ? splitPhoneNumber(masked) : undefined
+    if (parts && !this.isClosed) this.emit(this.state.copyWith({ initCountryCode: parts[0], initPhoneNumber: parts[1] }))
+  }
+
+  onPinChanged(pin: string): void {
+    this.emit(this.state.copyWith({ pin }))
+  }
+
+  /** Checks the typed code once: a repeat while a check runs would spend the next verify token on nothing. */
+  async verifyPin(): Promise<void> {
+    if (this.verifying) return
+    this.verifying = true
+    try {
+      await this.runVerify()
+    } finally {
+      this.verifying = false
+    }
+  }
+
+  private async runVerify(): Promise<void> {
+    this.emit(this.state.copyWith({ status: PhoneVerifyStatus.loading }))
+    const mode = this.state.mode
+    try {
+      if (mode === null) {
+        logCatchError(new Error('OTP Mode not initialized'), { bloc: BLOC, methodName: 'verifyPin' })
+        this.emit(this.state.copyWith({ status: PhoneVerifyStatus.verifyFail }))
+        return
+      }
+      const passed = mode === OTPModeEnum.phone ? await this._verifySMSCode(this.flowMode === WalletCreationEnum.register) : await this._verifyEmailCode()
+      if (this.isClosed) return
+      if (!passed) {
+        this.emit(this.state.copyWith({ status: PhoneVerifyStatus.verifyFail }))
+        return
+      }
+      if (mode !== OTPModeEnum.phone) {
+        this.emit(this.state.copyWith({ status: PhoneVerifyStatus.success }))
+        return
+      }
+      const r = this.d.login.loginResponseData
+      if (r?.walletExist !== true) {
+        if (this.flowMode === WalletCreationEnum.register) this.d.wallet.creationMode = this.newAccountMode()
+        this.emit(this.state.copyWith({ status: PhoneVerifyStatus.success }))
+      } else if (r.isSignAddressExist !== true) {
+        this.preCreateClient()
+      } else if (await this._isSignAddressVerified()) {
+        await this.reLogin()
+      } else {
+        this.d.wallet.creationMode = WalletCreationEnum.recover
+        if (!this.isClosed) this.emit(this.state.copyWith({ status: PhoneVerifyStatus.success }))
+      }
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'verifyPin' })
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: PhoneVerifyStatus.verifyFail }))
+    }
+  }
+
+  private newAccountMode(): WalletCreationEnum {
+    return (this.d.wallet.deviceAccount?.emailAccountList.length ?? 0) === 0 ? WalletCreationEnum.createNew : WalletCreationEnum.blindNewAccount
+  }
+
+  async _verifyEmailCode(): Promise<boolean> {
+    const email = this.state.initEmail ?? this.d.wallet.pendingAccount?.email ?? ''
+    return this.d.login.verifyEmailCode(email, this.state.pin)
+  }
+
+  async _verifySMSCode(registration: boolean): Promise<boolean> {
+    const answer = await this.d.login.verifySMSCode(this.state.pin)
+    const result = answer?.verifyResult ?? false
+    const pending = this.d.wallet.pendingAccount
+    if (registration && result && pending) this.d.wallet.pendingAccount = pending.copyWith({ clientID: answer?.clientId ?? '' })
+    return result
+  }
+
+  /** Does this device's key belong to the account? Never shows the shared error dialog. */
+  async _isSignAddressVerified(): Promise<boolean> {
+    try {
+      const seed = this.d.wallet.getSeedPhrase()
+      if (!seed) return false
+      const wallet = (await this.d.wallet.bipUtils.getHdWalletBySeedPhrase(seed)) as { privateKey?: string } | null
+      const key = wallet?.privateKey ?? ''
+      if (!key) return false
+      const signAddress = await this.d.signAddressOf(key)
+      const release = this.d.suppressErrorDialog()
+      try {
+        return await this.d.login.verifyWalletAddress(signAddress)
+      } finally {
+        release()
+      }
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: '_isSignAddressVerified' })
+      return false
+    }
+  }
+
+  preCreateClient(): void {
+    try {
+      this.d.wallet.creationMode = WalletCreationEnum.recover
+      this.emit(this.state.copyWith({ status: PhoneVerifyStatus.success }))
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'preCreateClient' })
+    }
+  }
+
+  /** Signs the account in on this device with fresh session tokens; no PIN, no new wallet. */
+  async reLogin(): Promise<void> {
+    const w = this.d.wallet
+    w.creationMode = null
+    const account = w.accountToReLogin ?? w.pendingAccount
+    if (!account) {
+      this.emit(this.state.copyWith({ status: PhoneVerifyStatus.reLoginFailed }))
+      return
+    }
+    const answer = await this.d.login.login()
+    if (!answer?.accessToken) {
+      this.emit(this.state.copyWith({ status: PhoneVerifyStatus.reLoginFailed }))
+      return
+    }
+    const token = new ApiToken(answer.accessToken, answer.refreshToken)
+    w.httpService.token = token
+    const signedIn = account.copyWith({ walletName: answer.walletName, apiToken: token })
+    await w.reLoginAccount(signedIn)
+    await w.onCurrentWalletAccountChanged(signedIn)
+    const chatName = signedIn.isIndividual ? signedIn.email : signedIn.isJoint ? signedIn.jointOperationClientEmail : null
+    if (!chatName) throw new Error('No chat name for the account')
+    await this.d.chatLogin(chatName)
+    await this._fetchAndUpdateWalletAccount(token)
+    w.accountToReLogin = null
+    const current = w.currentWallet.value
+    if (current?.clientID) {
+      try {
+        await current.subscribeNotification()
+      } catch (e) {
+        logCatchError(e, { bloc: BLOC, methodName: 'getToken/subscribeNotification' })
+      }
+    }
+    if (!this.isClosed) this.emit(this.state.copyWith({ status: PhoneVerifyStatus.reLoginSuccess }))
+  }
+
+  async _fetchAndUpdateWalletAccount(token: ApiToken): Promise<void> {
+    try {
+      const server = await this.d.query.getWalletAccount(token.accessToken ?? '')
+      const current: WalletAccountModel | null = this.d.wallet.currentWallet.value
+      if (!server || !current) return
+      await this.d.wallet.onCurrentWalletAccountChanged(
+        current.copyWith({
+          walletName: server.walletName,
+          email: server.email,
+          clientID: server.clientId,
+          jointOwnerClientId: server.jointOwnerClientId,
+          walletAccountType: server.walletAccountTypeEnum,
+          recoverAddressType: RecoverAddressTypeEnum.files,
+          backedUpRecoveryKey: true,
+          executed: true,
+        }),
+      )
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: '_fetchAndUpdateWalletAccount' })
+    }
+  }
+
+  resetState(): void {
+    this.emit(this.state.copyWith({ pin: '', status: PhoneVerifyStatus.init }))
+  }
+}

@@ -1,0 +1,80 @@
+import { useState } from 'react'
+import { getIt } from '../../core/get-it'
+import { useCubit, useStateOf } from '../../core/use-cubit'
+import { OTPModeEnum } from '../../enum/otp-mode-enum'
+import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
+import { CaptchaCubit } from '../../h-captcha/captcha-cubit'
+import { CaptchaStatus } from '../../h-captcha/captcha-state'
+import { useLoginTexts } from '../../l10n/texts/login-texts'
+import { WalletAccountModel } from '../../model/wallet-account-model'
+import '../../repository/login-repository-imp'
+import { WalletRepository } from '../../repository/wallet-repository'
+import { appNavigator } from '../../routes/app-navigator'
+import { isValidEmailAddress } from '../../util/email-validation'
+import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { GeneralTextField, TextFieldType } from '../../widgets/text-field/general-text-field'
+import { TextEditingController } from '../../widgets/text-field/text-editing-controller'
+import { VumoLogo } from '../landing/vumo-logo'
+import { LoginCubit } from './cubit/login-cubit'
+import { LoginStatus } from './cubit/login-state'
+import { lowerCase, RegisterRow } from './login-view'
+import { OTPInfo } from './otp-info'
+import { useCaptchaStep, useLoadingOverlay, useStatusChange } from './screen-hooks'
+import s from './auth-page.module.css'
+
+/** The splash screen's login sheet: the e-mail step, then the login screen's password page or the forced change. */
+export function LoginModal({ onClose }: { onClose: () => void }) {
+  const t = useLoginTexts()
+  const wallet = getIt.get(WalletRepository)
+  const [cubit, state] = useCubit(() => new LoginCubit())
+  const [captcha] = useCubit(() => new CaptchaCubit())
+  const captchaState = useStateOf(captcha)
+  const [ctl] = useState(() => new TextEditingController())
+  const [busy, setBusy] = useState(false)
+  const valid = state.email !== '' && isValidEmailAddress(state.email)
+  useLoadingOverlay(state.status === LoginStatus.loading || captchaState.status === CaptchaStatus.loading)
+
+  function clearForm() {
+    cubit.resetState()
+    ctl.clear()
+  }
+
+  useStatusChange(cubit, (st) => {
+    if (st.status !== LoginStatus.redirectToLoginPassword) return
+    wallet.accountToReLogin = new WalletAccountModel({ email: st.email })
+    wallet.creationMode = WalletCreationEnum.login
+    onClose()
+    void appNavigator.push('/login', true)
+    clearForm()
+  })
+  useCaptchaStep(captcha, () => {
+    if (wallet.creationMode !== WalletCreationEnum.forcePasswordChange) return
+    void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email, null, null, state.email)).then(() => {
+      clearForm()
+      captcha.resetState()
+    })
+  })
+
+  async function next() {
+    if (busy || !valid) return
+    setBusy(true)
+    try {
+      await cubit.onLoginButtonTap(captcha, { fromSplashScreen: true })
+    } finally {
+      setBusy(false)
+    }
+  }
+
+  return (
+    <section className={s.scroll} style={{ padding: '16px 20px 24px' }} data-testid="login-sheet" aria-labelledby="login-sheet-title">
+      <VumoLogo width={52} height={34} title="VUMO" />
+      <h2 id="login-sheet-title" className={s.title}>
+        {t.loginSignInTitle}
+      </h2>
+      <GeneralTextField controller={ctl} type={TextFieldType.Email} hintText={t.loginEmailHint} autofocus textInputAction="done" inputFormatters={[lowerCase]} onChanged={(v) => cubit.onUpdateState({ email: v })} onFieldSubmitted={() => void next()} />
+      {state.email !== '' && !valid && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}
+      <GeneralButton type={ButtonType.Confirm} text={t.loginNext} enabled={valid && !busy} onTap={() => void next()} />
+      <RegisterRow />
+    </section>
+  )
+}

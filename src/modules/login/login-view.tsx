@@ -1,0 +1,173 @@
+import { useState } from 'react'
+import { getIt } from '../../core/get-it'
+import { useCubit, useStateOf } from '../../core/use-cubit'
+import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
+import { OTPModeEnum } from '../../enum/otp-mode-enum'
+import { CaptchaCubit } from '../../h-captcha/captcha-cubit'
+import { CaptchaStatus } from '../../h-captcha/captcha-state'
+import { useLoginTexts } from '../../l10n/texts/login-texts'
+import '../../repository/login-repository-imp'
+import { WalletRepository } from '../../repository/wallet-repository'
+import type { RoutePageProps } from '../../routes/route-types'
+import { appNavigator } from '../../routes/app-navigator'
+import { isValidEmailAddress } from '../../util/email-validation'
+import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { mui } from '../../widgets/mui'
+import { DialogType } from '../../widgets/mui-types'
+import { GeneralTextField, TextFieldType } from '../../widgets/text-field/general-text-field'
+import { TextEditingController } from '../../widgets/text-field/text-editing-controller'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { VumoLogo } from '../landing/vumo-logo'
+import { LoginIcon } from '../session/login-icons'
+import { LoginCubit } from './cubit/login-cubit'
+import { LoginPageEnum, LoginStatus } from './cubit/login-state'
+import { OTPInfo } from './otp-info'
+import { useCaptchaStep, useLoadingOverlay, useStatusChange } from './screen-hooks'
+import s from './auth-page.module.css'
+
+export const lowerCase = (t: string) => t.toLowerCase()
+
+/** Sets the sign-up flow mode, opens the sign-up road and puts the previous mode back when it ends. */
+export async function redirectToRegister(wallet: Pick<WalletRepository, 'creationMode'> = getIt.get(WalletRepository)): Promise<void> {
+  const before = wallet.creationMode
+  wallet.creationMode = WalletCreationEnum.register
+  try {
+    await appNavigator.push('/register_email')
+  } finally {
+    wallet.creationMode = before
+  }
+}
+
+export function RegisterRow() {
+  const t = useLoginTexts()
+  return (
+    <div className={s.row}>
+      <span>{t.loginNoAccountYet}</span>
+      <button type="button" className={s.link} onClick={() => void redirectToRegister()}>
+        {t.loginRegisterNow}
+      </button>
+    </div>
+  )
+}
+
+/** The two-page sign-in form: e-mail, then password with captcha. */
+export function LoginView({ args }: RoutePageProps) {
+  const fromSheet = args === true
+  const t = useLoginTexts()
+  const wallet = getIt.get(WalletRepository)
+  const [cubit, state] = useCubit(() => new LoginCubit())
+  const [captcha] = useCubit(() => new CaptchaCubit())
+  const captchaState = useStateOf(captcha)
+  const [emailCtl] = useState(() => new TextEditingController(wallet.accountToReLogin?.email ?? ''))
+  const [passwordCtl] = useState(() => new TextEditingController())
+  const [busy, setBusy] = useState(false)
+  const onEmailPage = state.currentPage === LoginPageEnum.email
+  const emailValid = state.email !== '' && isValidEmailAddress(state.email)
+  const loading = state.status === LoginStatus.loading || captchaState.status === CaptchaStatus.loading
+
+  useLoadingOverlay(loading)
+
+  useStatusChange(cubit, (st) => {
+    if (st.status === LoginStatus.success) {
+      ;(document.activeElement as HTMLElement | null)?.blur?.()
+      void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.phone)).then(() => {
+        if (!cubit.isClosed) cubit.resetStatus()
+      })
+    } else if (st.status === LoginStatus.redirectToRegister) {
+      void mui.showAppDialog({
+        dialogType: DialogType.information,
+        title: t.loginAccountNotFound,
+        descriptions: t.loginRegisterNewAccount,
+        btnTitle: t.loginConfirm,
+        onTap: (d) => {
+          d.close()
+          void redirectToRegister(wallet)
+        },
+        hasCancelButton: true,
+        cancelBtnTitle: t.loginCancel,
+        onCancelTap: (d) => {
+          cubit.resetStatus()
+          d.close()
+        },
+      })
+    }
+  })
+
+  useCaptchaStep(captcha, () => {
+    if (wallet.creationMode === WalletCreationEnum.forcePasswordChange) void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email, null, null, state.email))
+    else void cubit.onLogin()
+  })
+
+  // The e-mail step and the login step each spend a verify token: a repeat while one runs is ignored.
+  async function onMainButton() {
+    if (busy) return
+    setBusy(true)
+    try {
+      const turn = await cubit.onLoginButtonTap(captcha)
+      if (turn) cubit.changePage(LoginPageEnum.password)
+    } finally {
+      setBusy(false)
+    }
+  }
+
+  function onBack() {
+    if (!onEmailPage && !fromSheet) cubit.changePage(LoginPageEnum.email)
+    else appNavigator.pop()
+  }
+
+  const canSubmit = onEmailPage ? emailValid : state.password !== ''
+  return (
+    <AppBasePage
+      onBack={onBack}
+      showMenuButton={false}
+      body={
+        <div className={s.screen}>
+          <div className={s.scroll}>
+            <div className={s.logoRow}>
+              <VumoLogo width={76} height={50} title="VUMO" />
+            </div>
+            <h1 className={s.title}>{t.loginSignInTitle}</h1>
+            {onEmailPage ? (
+              <div key="email">
+                <GeneralTextField
+                  controller={emailCtl}
+                  type={TextFieldType.Email}
+                  hintText={t.loginEmailHint}
+                  autofocus
+                  textInputAction="done"
+                  inputFormatters={[lowerCase]}
+                  onChanged={(v) => cubit.onUpdateState({ email: v })}
+                  onFieldSubmitted={() => emailValid && void onMainButton()}
+                />
+                {state.email !== '' && !emailValid && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}
+              </div>
+            ) : (
+              <div key="password" className={s.scroll}>
+                <div className={s.emailRow}>
+                  <LoginIcon name="link" size={12} />
+                  <span>{state.email}</span>
+                </div>
+                <GeneralTextField
+                  controller={passwordCtl}
+                  type={TextFieldType.Password}
+                  hintText={t.loginPasswordHint}
+                  autofocus
+                  textInputAction="done"
+                  onChanged={(v) => cubit.onUpdateState({ password: v })}
+                  onFieldSubmitted={() => state.password !== '' && void onMainButton()}
+                />
+                <button type="button" className={`${s.link} ${s.linkEnd}`} onClick={() => void appNavigator.push('/forget_password', state.email)}>
+                  {t.loginForgotPassword}
+                </button>
+              </div>
+            )}
+          </div>
+          <div className={s.bottom}>
+            <GeneralButton type={ButtonType.Confirm} text={onEmailPage ? t.loginNext : t.loginLogin} enabled={canSubmit && !busy && !loading} onTap={() => void onMainButton()} />
+            <RegisterRow />
+          </div>
+        </div>
+      }
+    />
+  )
+}

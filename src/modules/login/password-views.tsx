@@ -1,0 +1,135 @@
+import { useEffect, useState } from 'react'
+import { useCubit, useStateOf } from '../../core/use-cubit'
+import { OTPModeEnum } from '../../enum/otp-mode-enum'
+import { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
+import { CaptchaCubit } from '../../h-captcha/captcha-cubit'
+import { CaptchaStatus } from '../../h-captcha/captcha-state'
+import { useLoginTexts } from '../../l10n/texts/login-texts'
+import '../../repository/login-repository-imp'
+import '../../repository/wallet-repository'
+import type { RoutePageProps } from '../../routes/route-types'
+import { appNavigator } from '../../routes/app-navigator'
+import { isValidEmailAddress } from '../../util/email-validation'
+import { RegexUtils } from '../../util/regex-utils'
+import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { mui } from '../../widgets/mui'
+import { DialogType } from '../../widgets/mui-types'
+import { GeneralTextField, TextFieldType } from '../../widgets/text-field/general-text-field'
+import { TextEditingController } from '../../widgets/text-field/text-editing-controller'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { LoginIcon } from '../session/login-icons'
+import { ForgetPasswordCubit, ForgetPasswordStatus, ResetPasswordCubit, ResetPasswordStatus } from './cubit/password-cubits'
+import { OTPInfo } from './otp-info'
+import { useCaptchaStep, useLoadingOverlay, useStatusChange } from './screen-hooks'
+import s from './auth-page.module.css'
+
+/** The forgotten password's first page: the e-mail, the captcha, then the e-mail code. */
+export function ForgetPasswordView({ args }: RoutePageProps) {
+  const t = useLoginTexts()
+  const email = typeof args === 'string' ? args : null
+  const [cubit, state] = useCubit(() => new ForgetPasswordCubit(email))
+  const [captcha] = useCubit(() => new CaptchaCubit())
+  const captchaState = useStateOf(captcha)
+  const [ctl] = useState(() => new TextEditingController(email ?? ''))
+  useLoadingOverlay(state.status === ForgetPasswordStatus.loading || captchaState.status === CaptchaStatus.loading)
+  useCaptchaStep(captcha, () => void cubit.requestResetPassword())
+  useStatusChange(cubit, (st) => {
+    if (st.status === ForgetPasswordStatus.requestSuccess) void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.forgotPassword, null, null, st.emailInput)).then(() => !cubit.isClosed && cubit.resetStatus())
+  })
+  const running = state.status === ForgetPasswordStatus.loading || captchaState.status === CaptchaStatus.loading || captchaState.status === CaptchaStatus.requestSuccess
+  const valid = isValidEmailAddress(state.emailInput ?? '')
+  const submit = () => {
+    if (!running) void captcha.startCaptcha(VerifyTokenTypeEnum.forgetPassword, { email: state.emailInput })
+  }
+  return (
+    <AppBasePage
+      showMenuButton={false}
+      body={
+        <div className={s.screen}>
+          <div className={s.scroll}>
+            <h1 className={s.title}>{t.loginForgotPassword}</h1>
+            <p className={s.desc}>{t.forgotDesc}</p>
+            <GeneralTextField controller={ctl} type={TextFieldType.Email} hintText={t.registerEmailHint} textInputAction="done" onChanged={(v) => cubit.onChangeEmailInput(v)} onFieldSubmitted={submit} />
+          </div>
+          <div className={s.bottom}>
+            <GeneralButton type={ButtonType.Confirm} text={t.forgotSubmit} enabled={valid && !running} onTap={submit} />
+            <div className={s.row} style={{ gap: 5 }}>
+              <span>{t.forgotRemember}</span>
+              <button type="button" className={s.link} onClick={() => appNavigator.pop()}>
+                {t.loginLogin}
+              </button>
+            </div>
+          </div>
+        </div>
+      }
+    />
+  )
+}
+
+/** The new password, for the forgotten password and for the forced change. */
+export function ResetPasswordView({ args }: RoutePageProps) {
+  // Only a checked code leads here; without one the reset request could only fail.
+  const hasCode = typeof args === 'string' && args !== ''
+  useEffect(() => {
+    if (!hasCode) appNavigator.go('/login')
+  }, [hasCode])
+  return hasCode ? <ResetPasswordBody /> : null
+}
+
+function ResetPasswordBody() {
+  const t = useLoginTexts()
+  const [cubit, state] = useCubit(() => new ResetPasswordCubit())
+  const [pwCtl] = useState(() => new TextEditingController())
+  const [confirmCtl] = useState(() => new TextEditingController())
+  useLoadingOverlay(state.status === ResetPasswordStatus.loading)
+  useStatusChange(cubit, (st) => {
+    if (st.status === ResetPasswordStatus.resetSuccess) {
+      void mui.showAppDialog({
+        dialogType: DialogType.success,
+        title: t.resetSuccessTitle,
+        descriptions: t.resetSuccessDesc,
+        btnTitle: t.loginOkay,
+        barrierDismissible: false,
+        onTap: (d) => {
+          d.close()
+          setTimeout(() => {
+            appNavigator.popTo('/login')
+            if (appNavigator.currentPath() !== '/login') appNavigator.go('/login')
+          }, 300)
+        },
+      })
+    } else if (st.status === ResetPasswordStatus.redirectToRegisterFlow) appNavigator.replace('/connect')
+  })
+  const lines = RegexUtils.validatePassword(state.passwordInput, t) ?? []
+  const ok = cubit.verifyInputs()
+  const busy = state.status === ResetPasswordStatus.loading
+  return (
+    <AppBasePage
+      showMenuButton={false}
+      body={
+        <div className={s.screen}>
+          <div className={s.scroll}>
+            <h1 className={s.title}>{t.resetTitle}</h1>
+            <GeneralTextField controller={pwCtl} type={TextFieldType.Password} hintText={t.resetNewHint} textInputAction="next" onChanged={(v) => cubit.onChangeInputs({ password: v })} />
+            <div aria-live="polite" data-testid="password-lines">
+              {lines.map((l) => (
+                <p key={l} className={s.errorLine}>
+                  {l}
+                </p>
+              ))}
+            </div>
+            <GeneralTextField controller={confirmCtl} type={TextFieldType.Password} hintText={t.resetConfirmHint} textInputAction="done" onChanged={(v) => cubit.onChangeInputs({ confirmPassword: v })} onFieldSubmitted={() => ok && !busy && void cubit.resetPassword()} />
+            {state.confirmPasswordInput !== '' && state.confirmPasswordInput !== state.passwordInput && <p className={s.errorLine}>{t.passwordMismatch}</p>}
+            <div className={s.infoRow}>
+              <LoginIcon name="info" size={14} />
+              <span>{t.passwordReminder}</span>
+            </div>
+          </div>
+          <div className={s.bottom}>
+            <GeneralButton type={ButtonType.Confirm} text={t.resetButton} enabled={ok && !busy} onTap={() => void cubit.resetPassword()} />
+          </div>
+        </div>
+      }
+    />
+  )
+}

@@ -1,0 +1,176 @@
+import { describe, expect, test, vi } from 'vitest'
+import { MemberTypeEnum } from '../../../enum/member-type-enum'
+import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
+import { CheckRegisterResponse } from '../../../model/check-register-response'
+import { ReferralCodeResponse } from '../../../model/referral-code'
+import { AppLocalizationsEn } from '../../../l10n/app-localizations'
+import { RegexUtils } from '../../../util/regex-utils'
+import { RegisterCubit, type RegisterLogin, type RegisterWallet } from './register-cubit'
+import { RegisterState, RegisterStateExtension as X, RegisterStatus } from './register-state'
+
+function fakes(over: Partial<RegisterLogin> = {}) {
+  const login = {
+    startFlow: vi.fn(),
+    requestVerifyToken: vi.fn(async () => 'vt'),
+    checkRegister: vi.fn(async () => new CheckRegisterResponse(0)),
+    checkReferralCode: vi.fn(async () => new ReferralCodeResponse('P', 'D', 'V', MemberTypeEnum.corporate)),
+    register: vi.fn(async () => {}),
+    loginResponseData: null,
+    ...over,
+  } as RegisterLogin & Record<string, ReturnType<typeof vi.fn>>
+  const wallet: RegisterWallet = { pendingAccount: null, creationMode: null }
+  return { login, wallet, cubit: new RegisterCubit(login, wallet) }
+}
+
+const STRONG = 'Abcdefgh#123'
+
+describe('RegisterState rules', () => {
+  test.each([
+    [{ emailInput: 'a@b.io' }, true],
+    [{ emailInput: ' a@b.io' }, false],
+    [{ emailInput: 'a@b.io ' }, false],
+    [{ emailInput: 'a@localhost' }, false],
+    [{ emailInput: 'a@b.c' }, false],
+    [{ emailInput: 'a@[10.0.0.1]' }, true],
+    [{ emailInput: '' }, false],
+  ])('isValidEmail %j → %s', (f, want) => expect(X.isValidEmail(new RegisterState(f))).toBe(want))
+
+  test.each([
+    [STRONG, true],
+    ['Abcdefgh# 123', false],
+    ['Abcdefgh#123' + 'x'.repeat(53), false],
+    ['Abcdefgh#123' + 'x'.repeat(52), true],
+    ['Abcdefghé123', false],
+    ['abcdefgh#123', false],
+    ['', false],
+  ])('isValidPassword %j → %s', (pw, want) => expect(X.isValidPassword(new RegisterState({ passwordInput: pw }))).toBe(want))
+
+  test('a confirmation that differs only in case makes the form invalid', () => {
+    const s = new RegisterState({ emailInput: 'a@b.io', passwordInput: STRONG, passwordConfirmInput: STRONG })
+    expect(X.isFormValid(s)).toBe(true)
+    expect(X.isFormValid(s.copyWith({ passwordConfirmInput: STRONG.toLowerCase() }))).toBe(false)
+  })
+
+  test.each([
+    [1, 'V1', true],
+    [1, '', false],
+    [1, null, false],
+    [2, 'V1', false],
+    [0, 'V1', false],
+  ])('isFixedReferralCode: %i agents, level %j → %s', (count, level, fixed) => {
+    expect(X.isFixedReferralCode(new RegisterState({ checkRegisterResponse: new CheckRegisterResponse(count, null, level) }))).toBe(fixed)
+  })
+
+  test.each([
+    [null, null, ['personal', 'corporate']],
+    [MemberTypeEnum.corporate, null, ['corporate']],
+    [null, MemberTypeEnum.personal, ['personal']],
+    [MemberTypeEnum.personal, MemberTypeEnum.corporate, ['personal', 'corporate']],
+  ])('member types with e-mail answer %j and referral answer %j: %j', (fromEmail, fromReferral, want) => {
+    const s = new RegisterState({
+      checkRegisterResponse: new CheckRegisterResponse(0, null, null, fromEmail),
+      referralCodeResponse: fromReferral ? new ReferralCodeResponse('P', 'D', 'V', fromReferral) : null,
+    })
+    expect(X.enabledMemberTypes(s)).toEqual(want)
+  })
+
+  test.each([
+    ['', null],
+    [STRONG, []],
+    ['abc', ['policy', 'Password is too short', 'Password is missing uppercase letters', 'Password is missing numbers', 'Password is missing symbols']],
+    ['ABCDEFGHIJKL', ['policy', 'Password is missing lowercase letters', 'Password is missing numbers', 'Password is missing symbols']],
+    ['Abcdefgh 123#', ['policy']],
+  ])('password lines of %j', (pw, want) => {
+    const lines = RegexUtils.validatePassword(pw, AppLocalizationsEn)
+    expect(lines?.map((l) => (l === AppLocalizationsEn.passwordPolicyNotMet ? 'policy' : l)) ?? null).toEqual(want)
+  })
+
+  test('the text form never holds the passwords', () => {
+    const text = String(new RegisterState({ emailInput: 'a@b.io', passwordInput: 'Top#Secret123', passwordConfirmInput: 'Top#Secret123' }))
+    expect(text).toContain('a@b.io')
+    expect(text).not.toContain('Top#Secret123')
+  })
+})
+
+describe('RegisterCubit', () => {
+  test.each([[''], [null], [undefined]])('a referral check with %j publishes and sends nothing', async (code) => {
+    const { cubit, login } = fakes()
+    const seen: RegisterStatus[] = []
+    cubit.subscribe((s) => seen.push(s.status))
+    await cubit.onCheckReferralCode(code)
+    expect(seen).toEqual([])
+    expect(login.checkReferralCode).not.toHaveBeenCalled()
+  })
+
+  test('the e-mail check starts a clean chain, asks a register token for the e-mail, then checks it', async () => {
+    const { cubit, login } = fakes()
+    await cubit.onCheckEmail('a@b.io')
+    expect(login.startFlow).toHaveBeenCalled()
+    expect(login.requestVerifyToken).toHaveBeenCalledWith(expect.objectContaining({ type: 1 }), { email: 'a@b.io' })
+    expect(cubit.state.status).toBe(RegisterStatus.checkEmailSuccess)
+  })
+
+  test('a refused e-mail check keeps the stored answer and fails', async () => {
+    const { cubit } = fakes({ checkRegister: vi.fn(async () => { throw new Error('registered') }) })
+    await cubit.onCheckEmail('a@b.io')
+    expect(cubit.state.status).toBe(RegisterStatus.checkEmailFail)
+    expect(cubit.state.checkRegisterResponse).toBeNull()
+  })
+
+  test('registering without a member type publishes and sends nothing', async () => {
+    const { cubit, login } = fakes()
+    const seen: RegisterStatus[] = []
+    cubit.subscribe((s) => seen.push(s.status))
+    await cubit.onRegister()
+    expect(seen).toEqual([])
+    expect(login.register).not.toHaveBeenCalled()
+  })
+
+  test.each([
+    ['a fixed agent code is never sent', new CheckRegisterResponse(1, null, 'V9'), null],
+    ['an accepted code is sent', new CheckRegisterResponse(2), 'CODE1'],
+  ])('%s', async (_, answer, sent) => {
+    const { cubit, login, wallet } = fakes({ checkRegister: vi.fn(async () => answer) })
+    cubit.onChangeInputs({ emailInput: 'a@b.io', passwordInput: STRONG, passwordConfirmInput: STRONG })
+    await cubit.onCheckEmail('a@b.io')
+    await cubit.onCheckReferralCode('CODE1')
+    cubit.onRegisterTypeSelected(MemberTypeEnum.corporate)
+    await cubit.onRegister()
+    expect(login.register).toHaveBeenCalledWith('a@b.io', MemberTypeEnum.corporate, STRONG, STRONG, sent)
+    expect(cubit.state.status).toBe(RegisterStatus.registerSuccess)
+    expect(wallet.creationMode).toBe(WalletCreationEnum.register)
+    expect(wallet.pendingAccount?.email).toBe('a@b.io')
+  })
+
+  test('a second Register while the first runs is ignored: the verify token is single-use', async () => {
+    let release!: () => void
+    const { cubit, login } = fakes({ register: vi.fn(() => new Promise<void>((r) => (release = r))) })
+    cubit.onRegisterTypeSelected(MemberTypeEnum.personal)
+    const first = cubit.onRegister()
+    await cubit.onRegister()
+    release()
+    await first
+    expect(login.register).toHaveBeenCalledTimes(1)
+  })
+
+  test('a failed registration leaves the pending account and flow mode alone', async () => {
+    const { cubit, wallet } = fakes({ register: vi.fn(async () => { throw new Error('no') }) })
+    cubit.onRegisterTypeSelected(MemberTypeEnum.personal)
+    await cubit.onRegister()
+    expect(cubit.state.status).toBe(RegisterStatus.registerFail)
+    expect(wallet.pendingAccount).toBeNull()
+    expect(wallet.creationMode).toBeNull()
+  })
+
+  test('going back from the member types clears the type and the referral answer, keeps the code and the e-mail answer', async () => {
+    const { cubit } = fakes()
+    await cubit.onCheckEmail('a@b.io')
+    await cubit.onCheckReferralCode('CODE1')
+    cubit.onRegisterTypeSelected(MemberTypeEnum.corporate)
+    cubit.onRegisterTypeSelected(null)
+    expect(cubit.state.registerType).toBeNull()
+    expect(cubit.state.referralCodeResponse).toBeNull()
+    expect(cubit.state.referralCode).toBe('CODE1')
+    expect(cubit.state.checkRegisterResponse).not.toBeNull()
+  })
+})

@@ -1,0 +1,88 @@
+import { Cubit, dropWhileBusy } from '../../../core/cubit'
+import { getIt } from '../../../core/get-it'
+import { VerifyTokenTypeEnum } from '../../../enum/verify-token-type-enum'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
+import type { MemberTypeEnum } from '../../../enum/member-type-enum'
+import { ReferralCodeRequest } from '../../../model/referral-code'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
+import { WalletRepository } from '../../../repository/wallet-repository'
+import { logCatchError, logD } from '../../../util/log'
+import { RegisterState, RegisterStateExtension, RegisterStatus } from './register-state'
+
+export type RegisterLogin = Pick<LoginRepositoryImp, 'startFlow' | 'requestVerifyToken' | 'checkRegister' | 'checkReferralCode' | 'register' | 'loginResponseData'>
+export type RegisterWallet = Pick<WalletRepository, 'pendingAccount' | 'creationMode'>
+
+const BLOC = 'RegisterCubit'
+
+/** The one state holder of the sign-up road, shared by its four screens and the scanner. */
+export class RegisterCubit extends Cubit<RegisterState> {
+  constructor(
+    private readonly login: RegisterLogin = getIt.get(LoginRepositoryImp),
+    private readonly wallet: RegisterWallet = getIt.get(WalletRepository),
+  ) {
+    super(new RegisterState())
+  }
+
+  onChangeInputs(p: { emailInput?: string; passwordInput?: string; passwordConfirmInput?: string }): void {
+    this.emit(this.state.copyWith(p))
+  }
+
+  // A check or the registration spends the verify token it carries: a repeat while one runs would fail it.
+  readonly onCheckEmail = dropWhileBusy(async (email: string) => {
+    this.emit(this.state.copyWith({ status: RegisterStatus.loading }))
+    try {
+      // the sign-up road starts here, from a clean chain
+      this.login.startFlow()
+      await this.login.requestVerifyToken(VerifyTokenTypeEnum.register, { email })
+      const answer = await this.login.checkRegister(email)
+      if (this.isClosed) return
+      this.emit(answer ? this.state.copyWith({ status: RegisterStatus.checkEmailSuccess, checkRegisterResponse: answer }) : this.state.copyWith({ status: RegisterStatus.checkEmailFail }))
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'checkEmail' })
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: RegisterStatus.checkEmailFail }))
+    }
+  })
+
+  readonly onCheckReferralCode = dropWhileBusy(async (code?: string | null) => {
+    if (!code) return
+    this.emit(this.state.copyWith({ status: RegisterStatus.loading }))
+    try {
+      const answer = await this.login.checkReferralCode(new ReferralCodeRequest(this.state.emailInput, code))
+      if (this.isClosed) return
+      this.emit(answer ? this.state.copyWith({ status: RegisterStatus.checkReferralCodeSuccess, referralCode: code, referralCodeResponse: answer }) : this.state.copyWith({ status: RegisterStatus.checkReferralCodeFail }))
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'checkReferralCode' })
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: RegisterStatus.checkReferralCodeFail }))
+    }
+  })
+
+  /** No type (going back from the member types) also forgets the referral answer. */
+  onRegisterTypeSelected(type?: MemberTypeEnum | null): void {
+    logD(`Selected register type: ${type ?? 'null'}`)
+    const next = new RegisterState({ ...this.state, status: RegisterStatus.walletTypeSelected, registerType: type ?? null, referralCodeResponse: type ? this.state.referralCodeResponse : null })
+    this.emit(next)
+  }
+
+  readonly onRegister = dropWhileBusy(async () => {
+    const s = this.state
+    if (!s.registerType) return
+    this.emit(s.copyWith({ status: RegisterStatus.loading }))
+    try {
+      const code = RegisterStateExtension.isFixedReferralCode(s) ? null : s.referralCode
+      await this.login.register(s.emailInput, s.registerType, s.passwordInput, s.passwordConfirmInput, code)
+      this.login.loginResponseData = null
+      this.wallet.pendingAccount = new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, email: s.emailInput })
+      this.wallet.creationMode = WalletCreationEnum.register
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: RegisterStatus.registerSuccess }))
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'register' })
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: RegisterStatus.registerFail }))
+    }
+  })
+
+  resetStatus(): void {
+    this.emit(this.state.copyWith({ status: RegisterStatus.init }))
+  }
+}

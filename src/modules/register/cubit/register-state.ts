@@ -1,0 +1,85 @@
+import type { MemberTypeEnum } from '../../../enum/member-type-enum'
+import { CheckRegisterResponseExtension, type CheckRegisterResponse } from '../../../model/check-register-response'
+import type { ReferralCodeResponse } from '../../../model/referral-code'
+import { isValidEmailAddress } from '../../../util/email-validation'
+import { ValidationUtils } from '../../../util/validation-utils'
+
+export enum RegisterStatus {
+  init = 'init',
+  loading = 'loading',
+  checkEmailSuccess = 'checkEmailSuccess',
+  checkEmailFail = 'checkEmailFail',
+  checkReferralCodeSuccess = 'checkReferralCodeSuccess',
+  checkReferralCodeFail = 'checkReferralCodeFail',
+  walletTypeSelected = 'walletTypeSelected',
+  registerSuccess = 'registerSuccess',
+  registerFail = 'registerFail',
+}
+
+interface RegisterFields {
+  emailInput: string
+  /** secret */
+  passwordInput: string
+  /** secret */
+  passwordConfirmInput: string
+  status: RegisterStatus
+  registerType: MemberTypeEnum | null
+  referralCode: string | null
+  referralCodeResponse: ReferralCodeResponse | null
+  checkRegisterResponse: CheckRegisterResponse | null
+}
+
+const same = (a: { equals(o: unknown): boolean } | null, b: unknown) => (a === null ? b === null : a.equals(b))
+
+export class RegisterState implements RegisterFields {
+  readonly emailInput: string = ''
+  readonly passwordInput: string = ''
+  readonly passwordConfirmInput: string = ''
+  readonly status: RegisterStatus = RegisterStatus.init
+  readonly registerType: MemberTypeEnum | null = null
+  readonly referralCode: string | null = null
+  readonly referralCodeResponse: ReferralCodeResponse | null = null
+  readonly checkRegisterResponse: CheckRegisterResponse | null = null
+
+  constructor(fields: Partial<RegisterFields> = {}) {
+    Object.assign(this, fields)
+    Object.freeze(this)
+  }
+
+  /** undefined keeps a field, null clears it. */
+  copyWith(p: Partial<RegisterFields>): RegisterState {
+    const next: Partial<RegisterFields> = { ...this }
+    for (const [k, v] of Object.entries(p)) if (v !== undefined) Object.assign(next, { [k]: v })
+    return new RegisterState(next)
+  }
+
+  equals(o: unknown): boolean {
+    return (
+      o instanceof RegisterState &&
+      o.emailInput === this.emailInput && o.passwordInput === this.passwordInput && o.passwordConfirmInput === this.passwordConfirmInput &&
+      o.status === this.status && o.registerType === this.registerType && o.referralCode === this.referralCode &&
+      same(this.referralCodeResponse, o.referralCodeResponse) && same(this.checkRegisterResponse, o.checkRegisterResponse)
+    )
+  }
+
+  /** Never names the passwords: the state-holder observer may log it. */
+  toString(): string {
+    return `RegisterState(emailInput: ${this.emailInput}, status: ${this.status}, registerType: ${this.registerType}, referralCode: ${this.referralCode}, referralCodeResponse: ${JSON.stringify(this.referralCodeResponse?.toJson() ?? null)}, checkRegisterResponse: ${JSON.stringify(this.checkRegisterResponse?.toJson() ?? null)})`
+  }
+}
+
+const validation = new ValidationUtils()
+
+export const RegisterStateExtension = {
+  isValidEmail: (s: RegisterState) => s.emailInput !== '' && isValidEmailAddress(s.emailInput),
+  isValidPassword: (s: RegisterState) => s.passwordInput !== '' && validation.isValidPassword(s.passwordInput),
+  isFormValid: (s: RegisterState) => RegisterStateExtension.isValidEmail(s) && RegisterStateExtension.isValidPassword(s) && s.passwordConfirmInput === s.passwordInput,
+  /** The fixed code of a single agent: its screen is skipped and no code is sent. */
+  isFixedReferralCode: (s: RegisterState) => s.checkRegisterResponse !== null && CheckRegisterResponseExtension.isFixedReferralCode(s.checkRegisterResponse),
+  isReferralCodeRequired: (s: RegisterState) => (s.checkRegisterResponse?.distributorAgentCount ?? 0) >= 1,
+  /** Neither answer names a member type: both; otherwise exactly the type(s) they name. */
+  enabledMemberTypes(s: RegisterState): MemberTypeEnum[] {
+    const named = [s.checkRegisterResponse?.memberType ?? null, s.referralCodeResponse?.memberType ?? null].filter((m): m is MemberTypeEnum => m !== null)
+    return named.length === 0 ? (['personal', 'corporate'] as MemberTypeEnum[]) : [...new Set(named)]
+  },
+}

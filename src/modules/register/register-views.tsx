@@ -1,0 +1,318 @@
+import { useEffect, useState } from 'react'
+import { useCubit, useStateOf } from '../../core/use-cubit'
+import { MemberTypeEnum } from '../../enum/member-type-enum'
+import { OTPModeEnum } from '../../enum/otp-mode-enum'
+import { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
+import { CaptchaCubit } from '../../h-captcha/captcha-cubit'
+import { CaptchaStatus } from '../../h-captcha/captcha-state'
+import { useLoginTexts, type LoginTexts } from '../../l10n/texts/login-texts'
+import '../../repository/login-repository-imp'
+import '../../repository/wallet-repository'
+import type { RoutePageProps } from '../../routes/route-types'
+import { appNavigator } from '../../routes/app-navigator'
+import { isValidEmailAddress } from '../../util/email-validation'
+import { logCatchError } from '../../util/log'
+import { RegexUtils } from '../../util/regex-utils'
+import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { TermConditionBox } from '../../widgets/text-views'
+import { GeneralTextField, TextFieldType } from '../../widgets/text-field/general-text-field'
+import { TextEditingController } from '../../widgets/text-field/text-editing-controller'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { VumoLogo } from '../landing/vumo-logo'
+import { lowerCase } from '../login/login-view'
+import { OTPInfo } from '../login/otp-info'
+import { useCaptchaStep, useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
+import { LoginIcon } from '../session/login-icons'
+import { RegisterCubit } from './cubit/register-cubit'
+import { RegisterStateExtension as X, RegisterStatus, type RegisterState } from './cubit/register-state'
+import s from '../login/auth-page.module.css'
+
+/** The holder handed over by the previous sign-up page, or a new one. */
+function useRegisterCubit(args: unknown): [RegisterCubit, RegisterState] {
+  const [{ cubit, borrowed }] = useState((): { cubit: RegisterCubit; borrowed: boolean } => (args instanceof RegisterCubit ? { cubit: args, borrowed: true } : { cubit: new RegisterCubit(), borrowed: false }))
+  // a borrowed holder is never closed by the page that borrows it
+  useEffect(() => () => void (borrowed || cubit.close()), [cubit, borrowed])
+  return [cubit, useStateOf(cubit)]
+}
+
+function Header({ title }: { title: string }) {
+  return (
+    <div className={s.logoRow}>
+      <VumoLogo width={52} height={34} title="VUMO" />
+      <h1 className={s.title}>{title}</h1>
+    </div>
+  )
+}
+
+/** Sign-up, first page: the e-mail. */
+export function RegisterEmailView() {
+  const t = useLoginTexts()
+  const cubit = useStackScopedHolder('/register_email', () => new RegisterCubit())
+  const state = useStateOf(cubit)
+  const [ctl] = useState(() => new TextEditingController(state.emailInput))
+  useLoadingOverlay(state.status === RegisterStatus.loading)
+  useStatusChange(cubit, (st) => {
+    if (st.status !== RegisterStatus.checkEmailSuccess) return
+    try {
+      const next = X.isFixedReferralCode(st) ? '/wallet_select' : '/referral_code'
+      void appNavigator.push(next, { registerCubit: cubit }).then(() => !cubit.isClosed && cubit.resetStatus())
+    } catch (e) {
+      logCatchError(e, { bloc: 'RegisterEmailView', methodName: '_handleReferralCode' })
+    }
+  })
+  const valid = X.isValidEmail(state)
+  const check = () => {
+    const email = ctl.text.trim()
+    if (email && isValidEmailAddress(ctl.text)) void cubit.onCheckEmail(email)
+  }
+  return (
+    <AppBasePage
+      showMenuButton={false}
+      body={
+        <div className={s.screen}>
+          <div className={s.scroll}>
+            <Header title={t.registerTitle} />
+            <GeneralTextField controller={ctl} type={TextFieldType.Email} hintText={t.registerEmailHint} inputFormatters={[lowerCase]} textInputAction="done" onChanged={(v) => cubit.onChangeInputs({ emailInput: v })} onFieldSubmitted={check} />
+            {state.emailInput !== '' && !valid && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}
+          </div>
+          <div className={s.bottom}>
+            <GeneralButton type={ButtonType.Confirm} text={t.loginNext} enabled={valid && state.status !== RegisterStatus.loading} onTap={check} />
+          </div>
+        </div>
+      }
+    />
+  )
+}
+
+/** Sign-up: the referral code, typed or scanned; required when the agent count says so. */
+export function ReferralCodeView({ args }: RoutePageProps) {
+  const t = useLoginTexts()
+  const [cubit, state] = useRegisterCubit(args)
+  const [ctl] = useState(() => new TextEditingController())
+  const [text, setText] = useState('')
+  const [error, setError] = useState<string | null>(null)
+  const required = X.isReferralCodeRequired(state)
+  useLoadingOverlay(state.status === RegisterStatus.loading)
+  useStatusChange(cubit, (st) => {
+    // the scanner moves on by itself when it is on top
+    if (st.status === RegisterStatus.checkReferralCodeSuccess && appNavigator.currentPath() !== '/scanner') void appNavigator.push('/wallet_select', { registerCubit: cubit })
+  })
+  function submit() {
+    try {
+      if (required && ctl.text.trim() === '') {
+        setError(t.referralRequired)
+        return
+      }
+      setError(null)
+      const code = ctl.text.trim()
+      if (code) void cubit.onCheckReferralCode(code)
+      else void appNavigator.push('/wallet_select', { registerCubit: cubit })
+    } catch (e) {
+      logCatchError(e, { bloc: 'ReferralCodeView', methodName: 'handleSubmit' })
+    }
+  }
+  const label = required ? t.referralTitle : `${t.referralTitle} (${t.referralOptional})`
+  return (
+    <AppBasePage
+      showMenuButton={false}
+      body={
+        <form
+          className={s.screen}
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault()
+            submit()
+          }}
+        >
+          <div className={s.scroll}>
+            <div className={s.logoRow}>
+              <LoginIcon name="referral" size={24} />
+              <h1 className={s.title}>{t.referralTitle}</h1>
+            </div>
+            <p className={s.desc}>{t.referralDesc}</p>
+            <p className={s.desc} aria-hidden="true">
+              {label}
+            </p>
+            <GeneralTextField
+              controller={ctl}
+              type={TextFieldType.General}
+              label={label}
+              hintText={label}
+              textInputAction="done"
+              onChanged={(v) => setText(v)}
+              onFieldSubmitted={submit}
+              suffixIcon={
+                text === '' ? (
+                  <button
+                    type="button"
+                    className={s.link}
+                    style={{ padding: '0 12px', color: '#fff' }}
+                    aria-label={t.referralScan}
+                    onClick={() => {
+                      try {
+                        void appNavigator.push('/scanner', { src: 'referralCode', registerCubit: cubit })
+                      } catch (e) {
+                        logCatchError(e, { bloc: 'ReferralCodeView', methodName: '_handleScan' })
+                      }
+                    }}
+                  >
+                    <LoginIcon name="scanner" size={22} />
+                  </button>
+                ) : undefined
+              }
+            />
+            {error && (
+              <p className={s.errorLine} role="alert">
+                {error}
+              </p>
+            )}
+          </div>
+          <div className={s.bottom}>
+            <GeneralButton type={ButtonType.Confirm} text={t.loginNext} enabled={state.status !== RegisterStatus.loading} onTap={submit} />
+          </div>
+        </form>
+      }
+    />
+  )
+}
+
+function memberTexts(t: LoginTexts, type: MemberTypeEnum) {
+  return type === MemberTypeEnum.personal
+    ? { name: t.memberPersonal, desc: t.memberPersonalDesc, points: t.memberPersonalPoints.split('|'), icon: 'user' as const }
+    : { name: t.memberCorporate, desc: t.memberCorporateDesc, points: t.memberCorporatePoints.split('|'), icon: 'briefcase' as const }
+}
+
+export function WalletSelectCard({ type, onTap, enabled }: { type: MemberTypeEnum; onTap: () => void; enabled: boolean }) {
+  const t = useLoginTexts()
+  const m = memberTexts(t, type)
+  return (
+    <div className={`${s.card} ${enabled ? '' : s.cardDisabled}`} data-testid={`member-${type}`}>
+      <button type="button" className={`${s.banner} ${type === MemberTypeEnum.personal ? s.bannerPersonal : s.bannerCorporate}`} disabled={!enabled} onClick={onTap}>
+        <span className={s.bigBadge}>
+          <LoginIcon name={m.icon} size={32} color={enabled ? (type === MemberTypeEnum.personal ? '#FFD100' : '#AEB5FF') : '#fff'} />
+        </span>
+        <span className={s.bannerText}>
+          <span className={s.bannerName}>{m.name}</span>
+          <span className={s.bannerDesc}>{m.desc}</span>
+        </span>
+        {enabled && <LoginIcon name="chevron" />}
+      </button>
+      <ul className={s.points}>
+        {m.points.map((p) => (
+          <li key={p}>• {p}</li>
+        ))}
+      </ul>
+    </div>
+  )
+}
+
+/** Sign-up: personal or corporate, as the answers allow. */
+export function WalletSelectView({ args }: RoutePageProps) {
+  const t = useLoginTexts()
+  const [cubit, state] = useRegisterCubit(args)
+  const enabled = X.enabledMemberTypes(state)
+  const choose = (type: MemberTypeEnum) => {
+    cubit.onRegisterTypeSelected(type)
+    void appNavigator.push('/register', { registerCubit: cubit })
+  }
+  return (
+    <AppBasePage
+      showMenuButton={false}
+      onBack={() => {
+        cubit.onRegisterTypeSelected(null)
+        appNavigator.pop()
+      }}
+      body={
+        <div className={s.screen}>
+          <div className={s.scroll}>
+            <VumoLogo width={52} height={34} title="VUMO" />
+            <h1 className={s.subtitle}>{t.walletSelectThanks}</h1>
+            <p className={s.desc}>{t.walletSelectDesc}</p>
+            <div className={s.cards}>
+              {[MemberTypeEnum.personal, MemberTypeEnum.corporate].map((type) => (
+                <WalletSelectCard key={type} type={type} enabled={enabled.includes(type)} onTap={() => choose(type)} />
+              ))}
+            </div>
+          </div>
+        </div>
+      }
+    />
+  )
+}
+
+/** Sign-up, last page: password, terms, captcha, registration. */
+export function RegisterView({ args }: RoutePageProps) {
+  const t = useLoginTexts()
+  const [cubit, state] = useRegisterCubit(args)
+  const [captcha] = useCubit(() => new CaptchaCubit())
+  const captchaState = useStateOf(captcha)
+  const [emailCtl] = useState(() => new TextEditingController())
+  const [pwCtl] = useState(() => new TextEditingController())
+  const [confirmCtl] = useState(() => new TextEditingController())
+  const [terms, setTerms] = useState(false)
+  const [hasEmail] = useState(() => state.emailInput !== '')
+  useLoadingOverlay(state.status === RegisterStatus.loading || captchaState.status === CaptchaStatus.loading)
+  useCaptchaStep(captcha, () => void cubit.onRegister())
+  useStatusChange(cubit, (st) => {
+    if (st.status === RegisterStatus.registerSuccess) void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email)).then(() => !cubit.isClosed && cubit.resetStatus())
+  })
+  const running = state.status === RegisterStatus.loading || captchaState.status === CaptchaStatus.loading || captchaState.status === CaptchaStatus.requestSuccess
+  const canRegister = terms && X.isFormValid(state) && !running
+  const m = state.registerType ? memberTexts(t, state.registerType) : null
+  const pwLines = RegexUtils.validatePassword(state.passwordInput, t) ?? []
+  return (
+    <AppBasePage
+      showMenuButton={false}
+      onBack={() => {
+        cubit.onChangeInputs({ passwordInput: '', passwordConfirmInput: '' })
+        appNavigator.pop()
+      }}
+      body={
+        <div className={s.screen}>
+          <div className={s.scroll}>
+            <Header title={hasEmail ? t.setPasswordTitle : t.registerTitle} />
+            {hasEmail ? (
+              <>
+                {m && (
+                  <div className={s.emailRow}>
+                    <span className={s.badge}>
+                      <LoginIcon name={m.icon} size={14} />
+                    </span>
+                    <span>{m.name}</span>
+                  </div>
+                )}
+                <div className={s.emailRow}>
+                  <LoginIcon name="link" size={12} />
+                  <span>{state.emailInput}</span>
+                </div>
+              </>
+            ) : (
+              <>
+                <GeneralTextField controller={emailCtl} type={TextFieldType.Email} hintText={t.registerEmailHint} autofocus textInputAction="next" inputFormatters={[lowerCase]} onChanged={(v) => cubit.onChangeInputs({ emailInput: v })} />
+                {state.emailInput !== '' && !X.isValidEmail(state) && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}
+              </>
+            )}
+            <GeneralTextField controller={pwCtl} type={TextFieldType.Password} hintText={t.registerPasswordHint} textInputAction="next" onChanged={(v) => cubit.onChangeInputs({ passwordInput: v })} />
+            <div aria-live="polite" data-testid="password-lines">
+              {pwLines.map((line) => (
+                <p key={line} className={s.errorLine}>
+                  {line}
+                </p>
+              ))}
+            </div>
+            <GeneralTextField controller={confirmCtl} type={TextFieldType.Password} hintText={t.registerConfirmHint} textInputAction="done" onChanged={(v) => cubit.onChangeInputs({ passwordConfirmInput: v })} />
+            {state.passwordConfirmInput !== '' && state.passwordConfirmInput !== state.passwordInput && <p className={s.errorLine}>{t.passwordMismatch}</p>}
+            <div className={s.infoRow}>
+              <LoginIcon name="info" size={14} />
+              <span>{t.passwordReminder}</span>
+            </div>
+          </div>
+          <div className={s.bottom}>
+            <TermConditionBox value={terms} onChanged={setTerms} />
+            <GeneralButton type={ButtonType.Confirm} text={t.registerButton} enabled={canRegister} onTap={() => canRegister && void captcha.startCaptcha(VerifyTokenTypeEnum.register)} />
+          </div>
+        </div>
+      }
+    />
+  )
+}

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react'
+import { getIt } from '../../core/get-it'
+import { useStateOf } from '../../core/use-cubit'
+import { OTPModeEnum } from '../../enum/otp-mode-enum'
+import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
+import { useLoginTexts } from '../../l10n/texts/login-texts'
+import { WalletRepository } from '../../repository/wallet-repository'
+import { appNavigator } from '../../routes/app-navigator'
+import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { GeneralTextField, TextFieldType } from '../../widgets/text-field/general-text-field'
+import { TextEditingController } from '../../widgets/text-field/text-editing-controller'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { OTPInfo } from '../login/otp-info'
+import { useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
+import { SetupPhoneCubit, SetupPhoneStateExt, SetupPhoneStatus } from './cubit/setup-phone-cubit'
+import s from '../login/auth-page.module.css'
+
+/** Sign-up after the e-mail code: country and phone number for the SMS code. */
+export function SetupPhoneView() {
+  const t = useLoginTexts()
+  const wallet = getIt.get(WalletRepository)
+  // Only the sign-up road has a phone to set: elsewhere every request from here would fail.
+  const inSignUp = wallet.creationMode === WalletCreationEnum.register
+  useEffect(() => {
+    if (!inSignUp) appNavigator.go('/login')
+  }, [inSignUp])
+  const cubit = useStackScopedHolder('/setup_phone', () => {
+    const c = new SetupPhoneCubit(t.kitLocaleTag ?? 'en')
+    c.init()
+    return c
+  })
+  const state = useStateOf(cubit)
+  const [ctl] = useState(() => new TextEditingController(state.phoneNumber ?? ''))
+  useLoadingOverlay(state.status === SetupPhoneStatus.loading)
+  useStatusChange(cubit, (st) => {
+    if (st.status !== SetupPhoneStatus.verifySuccess) return
+    void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.phone, st.country?.callingCode ?? '', st.phoneNumber ?? '')).then(() => !cubit.isClosed && cubit.resetStatus())
+  })
+  const valid = SetupPhoneStateExt.isValidPhoneNumber(state)
+  if (!inSignUp) return null
+  return (
+    <AppBasePage
+      showMenuButton={false}
+      body={
+        <div className={s.screen}>
+          <div className={s.scroll}>
+            <h1 className={s.title}>{t.phoneTitle}</h1>
+            <p className={s.desc}>{t.phoneInstruction}</p>
+            <GeneralTextField
+              controller={ctl}
+              type={TextFieldType.PhoneNumber}
+              hintText={t.phoneHint}
+              keyboardType="tel"
+              onChanged={(v) => cubit.onChangePhoneNumber(v)}
+              onCountryChanged={(c) => cubit.onChangeCountry(c)}
+            />
+            {(state.phoneNumber ?? '') !== '' && !valid && (
+              <p className={s.errorLine} role="alert">
+                {t.phoneInvalid}
+              </p>
+            )}
+          </div>
+          <div className={s.bottom}>
+            <GeneralButton type={ButtonType.Confirm} text={t.phoneSendCode} enabled={valid} onTap={() => cubit.onSetupPhone()} />
+          </div>
+        </div>
+      }
+    />
+  )
+}

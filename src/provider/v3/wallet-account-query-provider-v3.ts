@@ -1,0 +1,33 @@
+import type { Either } from '../../core/either'
+import { unwrap } from '../../core/either'
+import { WalletAccountTypeEnumConverter } from '../../enum/wallet-account-type-enum'
+import { expectObject, expectString, optString } from '../../json-converter/json-read'
+import type { ServerWalletAccount, WalletAccountQuery } from '../../repository/wallet-repository-deps'
+import { orNull, restCall, type HttpLike, type RestFailure } from './rest-call'
+
+const PATH = '/webapp/v3/individual-wallet/query/wallet-account'
+const W = 'WalletAccount'
+
+function readWalletAccount(json: unknown): ServerWalletAccount {
+  const o = expectObject(json, W)
+  return {
+    clientId: expectString(o, 'clientId', W),
+    email: expectString(o, 'email', W),
+    walletName: optString(o, 'walletName', W) ?? '',
+    jointOwnerClientId: optString(o, 'jointOwnerClientId', W),
+    walletAccountTypeEnum: WalletAccountTypeEnumConverter.fromJson(o['walletAccountType'] ?? 'individual'),
+  }
+}
+
+/** The signed-in user's wallet account, read under the given session token. */
+export class WalletAccountQueryProviderV3 implements WalletAccountQuery {
+  constructor(private readonly http: HttpLike) {}
+
+  read(accessToken: string): Promise<Either<RestFailure, ServerWalletAccount | null>> {
+    return restCall(PATH, () => this.http.get(PATH, { token: accessToken }), orNull(readWalletAccount))
+  }
+
+  async getWalletAccount(accessToken: string): Promise<ServerWalletAccount | null> {
+    return unwrap(await this.read(accessToken))
+  }
+}
