@@ -1,8 +1,8 @@
 import { Token, getIt } from '../core/get-it'
 import type { ApiToken } from '../model/api-token'
-import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { logD } from '../util/log'
 import { AppInfo } from '../util/app-info'
+import type { ServerWalletAccount } from '../provider/v3/wallet-account-query-provider-v3'
 
 function appInfo(): AppInfo {
   return getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance
@@ -27,13 +27,7 @@ export interface RefreshTokenExchange {
 }
 
 /** The server's record of the logged-in individual wallet. */
-export interface ServerWalletAccount {
-  clientId: string
-  email: string
-  walletName: string
-  jointOwnerClientId: string | null
-  walletAccountTypeEnum: WalletAccountTypeEnum
-}
+export type { ServerWalletAccount }
 
 export interface WalletAccountQuery {
   getWalletAccount(accessToken: string): Promise<ServerWalletAccount | null>

@@ -44,3 +44,13 @@ export const mapWith = (checks: Record<string, (v: unknown) => boolean>) => (v: 
 
 export const isList = (v: unknown): v is unknown[] => Array.isArray(v)
 export const listOr = (v: unknown): unknown[] => (isList(v) ? v : [])
+
+/** Where the scanner was opened from: it decides what a read code leads to. */
+export const SCANNER_SOURCES = ['home', 'send', 'payment', 'addAddressBook', 'messagingAddContact', 'walletTransferModal', 'referralCode', 'recoverOption'] as const
+
+export interface ScannerArgs {
+  src: (typeof SCANNER_SOURCES)[number]
+  recoveryAddress: object | null
+  /** the sign-up holder passed in; only the referral-code source uses one */
+  registerCubit: unknown
+}

@@ -2,9 +2,10 @@ import { PageKind, type AppRoute } from './route-types'
 import { holderOrMapKey, holderOrNull, isMap, isRecord, isText, key, listOr, mapWith, memberOr, recordOrNull, textOr } from './route-extras'
 import { placeholder } from './placeholder-route'
 import { cardLinkingViewRoute } from './common-function-routes'
+import { SCANNER_SOURCES, type ScannerArgs } from './route-extras'
+export { SCANNER_SOURCES, type ScannerArgs }
 
 export const MENU_TABS = ['root', 'general', 'security', 'transactionSetting', 'language', 'about', 'addressBook', 'kycInfo'] as const
-export const SCANNER_SOURCES = ['home', 'send', 'payment', 'addAddressBook', 'messagingAddContact', 'walletTransferModal', 'referralCode', 'recoverOption'] as const
 export const ADD_ADDRESS_MODES = ['addressBook', 'depositRequest'] as const
 export const ADDRESS_SHARE_SCOPES = ['ownerOnly', 'jointWalletAll', 'jointWalletAllowList'] as const
 
@@ -19,12 +20,6 @@ export function readWalletHomeExtra(v: unknown): WalletHomeArgs {
   return { message: menuTab === null ? recordOrNull(v) : null, menuTab }
 }
 
-export interface ScannerArgs {
-  src: (typeof SCANNER_SOURCES)[number]
-  recoveryAddress: object | null
-  /** the sign-up holder passed in; only the referral-code source uses one */
-  registerCubit: unknown
-}
 
 const scannerSource = memberOr(SCANNER_SOURCES, null)
 

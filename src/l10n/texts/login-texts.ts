@@ -1,4 +1,3 @@
-import { useTexts } from '../../app-scope'
 import { addLaterTexts, type AppLocalizations } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 // The password rule lines live with the shared error texts.
@@ -254,8 +253,3 @@ export type LoginTexts = AppLocalizations & (typeof loginTexts)['en']
 
 // Loaded with the first sign-in, sign-up or code screen, not with the first screen.
 addLaterTexts(loginTexts)
-
-/** The app's texts with this area's keys. */
-export function useLoginTexts(): LoginTexts {
-  return useTexts() as LoginTexts
-}

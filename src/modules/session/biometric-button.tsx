@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { getIt } from '../../core/get-it'
-import { useLoginTexts } from '../../l10n/texts/login-texts'
+import { useLoginTexts } from '../login/use-login-texts'
 import { BiometricRepoImp, type BiometricRepo, type BiometricType } from '../../repository/biometric-repo-imp'
 import { logCatchError } from '../../util/log'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'

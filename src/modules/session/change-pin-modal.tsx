@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react'
 import { getIt } from '../../core/get-it'
-import { useLoginTexts } from '../../l10n/texts/login-texts'
+import { useLoginTexts } from '../login/use-login-texts'
 import { BiometricRepoImp, type BiometricRepo } from '../../repository/biometric-repo-imp'
 import { DevicePinCheckToken, type DevicePinCheck } from '../../widgets/confirm/device-pin-check'
-import { WalletProvider } from '../../provider/wallet-provider'
+import { storedDeviceRecord } from '../../repository/stored-device-record'
 import type { DeviceAccount } from '../../model/device-account'
 import { GeneralModal } from '../../widgets/general-modal'
 import { PasscodeField } from '../../widgets/passcode/passcode-field'
@@ -19,7 +19,7 @@ export interface ChangePinDeps {
 }
 
 function withDefaults(given: Partial<ChangePinDeps> = {}): ChangePinDeps {
-  const record = given.deviceAccount ?? (() => getIt.get(WalletProvider).getWalletData())
+  const record = given.deviceAccount ?? storedDeviceRecord
   return {
     deviceAccount: record,
     pinCheck: given.pinCheck ?? getIt.get(DevicePinCheckToken),

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { useLoginTexts } from '../../l10n/texts/login-texts'
+import { useLoginTexts } from '../login/use-login-texts'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
