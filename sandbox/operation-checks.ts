@@ -1,3 +1,4 @@
+import { JointWallets } from './joint-wallets'
 import type { FastifyRequest } from 'fastify'
 import type { SandboxContext } from './server'
 import { API_VERSION } from './server'
@@ -112,13 +113,23 @@ function agreeWithEnvelope(env: OperationEnvelope, calldata: Record<string, unkn
   if (createRequest && textOf(calldata['order_id']) !== `${env.clientId}-${env.nonce}`) mismatch('order id')
 }
 
+const JOINT_WALLET_TYPE = 2
+
 function requireCaller(ctx: SandboxContext, caller: string, env: OperationEnvelope): string {
   const operatingClientId = env.operationClientId
   if (caller !== operatingClientId) throw new ApiError(E.notPermitted, 'The session does not belong to the operating client')
-  const wallet = ctx.clients.byId(env.clientId)
-  if (!wallet) throw new ApiError(E.notPermitted, 'The wallet does not exist')
-  if (wallet.wallet_type !== env.walletType) mismatch('wallet type')
+  const walletType = walletTypeOf(ctx, env.clientId)
+  if (walletType === null) throw new ApiError(E.notPermitted, 'The wallet does not exist')
+  if (walletType !== env.walletType) mismatch('wallet type')
   return operatingClientId
+}
+
+// A client's own wallet, or a joint wallet: executed, or still a request whose creation is signed now.
+function walletTypeOf(ctx: SandboxContext, clientId: string): number | null {
+  const client = ctx.clients.byId(clientId)
+  if (client) return client.wallet_type
+  const joint = JointWallets.of(ctx)
+  return joint.wallet(clientId) || joint.requestsOfWallet(clientId, undefined).length > 0 ? JOINT_WALLET_TYPE : null
 }
 
 async function requireSigner(ctx: SandboxContext, operatingClientId: string, env: OperationEnvelope): Promise<void> {

@@ -112,7 +112,8 @@ describe('executing the golden creation', () => {
     ['an order id of another nonce', () => resigned(golden.creation.body, { ...creationCalldata(), order_id: `${WALLET}-1` }), undefined, LedgerErrorCodes.envelopeMismatch],
     ['wallet type individual', () => ({ ...golden.creation.body, requestObject: { ...golden.creation.body.requestObject, walletType: 1 } }), undefined, LedgerErrorCodes.envelopeMismatch],
     ['another owner', () => resigned(golden.creation.body, { ...creationCalldata(), joint_owner_client_id: 'C2002' }), undefined, LedgerErrorCodes.envelopeMismatch],
-    ['another wallet\'s client id', () => resigned(golden.creation.body, { ...creationCalldata(), client_id: 'J-OTHER', order_id: `J-OTHER-${golden.creation.nonce}` }, OWNER_KEY, { clientId: 'J-OTHER' }), undefined, LedgerErrorCodes.envelopeMismatch],
+    // no wallet of that id exists: the envelope is refused before it is compared with the request
+    ['another wallet\'s client id', () => resigned(golden.creation.body, { ...creationCalldata(), client_id: 'J-OTHER', order_id: `J-OTHER-${golden.creation.nonce}` }, OWNER_KEY, { clientId: 'J-OTHER' }), undefined, LedgerErrorCodes.notPermitted],
     ['another user\'s session', () => golden.creation.body, 'C2002', LedgerErrorCodes.notPermitted],
     ['a user who is not the creator, signing for himself', () => resigned(golden.creation.body, creationCalldata(), OTHER_KEY, { operationClientId: 'C2002' }), 'C2002', E.notPermitted],
   ]

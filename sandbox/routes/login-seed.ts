@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ApiError, ok } from '../envelope'
 import type { SandboxContext } from '../server'
-import { createUser, userByClientId, userByEmail } from './user'
+import { createUser, userByEmail } from './user'
 
 // Sign-in and sign-up knobs: seeded accounts in every state the login flows branch on, the answers
 // of the e-mail and referral checks, the rules the backend enforces on passwords and referral codes,
@@ -136,10 +136,4 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return { ok: true }
   })
 
-  app.get('/webapp/v3/individual-wallet/query/wallet-account', async (req) => {
-    const clientId = ctx.sessions.authenticate(req.headers.authorization)
-    const user = userByClientId(ctx, clientId)
-    if (!user) throw new ApiError(401, 'Not signed in')
-    return ok({ clientId: user.client_id, email: user.email, walletName: user.wallet_name ?? '', jointOwnerClientId: null, walletAccountType: 'individual' })
-  })
 }

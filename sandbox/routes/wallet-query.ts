@@ -1,3 +1,4 @@
+import { userByClientId } from './user'
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
@@ -96,8 +97,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/webapp/v3/individual-wallet/query/wallet-account', async (req) => {
     const me = ctx.sessions.authenticate(req.headers.authorization)
     const c = ctx.clients.byId(me)
+    const walletName = userByClientId(ctx, me)?.wallet_name ?? ''
     return ok({
-      id: 1, vumoAccountId: `V-${me}`, clientId: me, email: c?.email ?? null, type: 1, vumoAccountName: c?.email ?? me, walletName: 'My Wallet', status: 1,
+      id: 1, vumoAccountId: `V-${me}`, clientId: me, email: c?.email ?? null, type: 1, vumoAccountName: c?.email ?? me, walletName, status: 1,
       createdBy: null, jointOwnerClientId: null, createdDate: null, lastModifiedDate: null, walletAccountOwner: null, walletAccountTypeEnum: 1, subAccountType: 0,
       balance: ledgerBalanceRows(ctx, me), roleName: null,
     })

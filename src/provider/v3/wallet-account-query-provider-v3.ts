@@ -24,7 +24,7 @@ function readWalletAccount(json: unknown): ServerWalletAccount {
     email: expectString(o, 'email', W),
     walletName: optString(o, 'walletName', W) ?? '',
     jointOwnerClientId: optString(o, 'jointOwnerClientId', W),
-    walletAccountTypeEnum: WalletAccountTypeEnumConverter.fromJson(o['walletAccountType'] ?? 'individual'),
+    walletAccountTypeEnum: WalletAccountTypeEnumConverter.fromJson(o['walletAccountTypeEnum']),
   }
 }
 
