@@ -29,6 +29,7 @@ import type { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
 import { AbstractRepositoryImp } from '../repository/abstract-repository'
 import { IndividualOperationRepositorySlot } from '../repository/individual-operation-slot'
 import { registerQueryServices } from '../repository/query/query-registration'
+import { registerJointWalletSwitches } from '../repository/joint-operation/joint-wallet-switches'
 import { CurrentWalletSourceToken } from '../widgets/confirm/current-wallet-source'
 import { devicePinCheck, DevicePinCheckToken } from '../repository/device-pin-check'
 import { WalletTypeSourceToken } from '../widgets/wallet-type-source'
@@ -164,6 +165,7 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerLazySingletonWhenLoaded(IndividualOperationRepositorySlot, (Repo) => new Repo())
 
   registerQueryServices()
+  registerJointWalletSwitches()
   // The confirm modal's from row and the slider's handle read the current wallet.
   getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
     currentWallet: () => {
