@@ -3,6 +3,7 @@ import { recoverMessageAddress } from 'viem'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { Ledger, LedgerErrorCodes as E } from '../ledger'
+import { enforceProgramme } from '../programme'
 
 // The signed-operation endpoints. Every operation is checked as the backend does: the envelope's
 // shape, the calldata's agreement with the envelope (operation, client id, nonce, order id), the
@@ -142,6 +143,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (from !== op.envelope.clientId) mismatch('from client id')
     if (to === from || !ctx.clients.byId(to)) throw new ApiError(E.unknownReceiver, 'The receiving client does not exist')
     intText(c, 'decimals')
+    enforceProgramme(ctx, { clientId: op.envelope.clientId, transType: 300, assetName: text(c, 'asset_name')!, amount: amountText(c, 'amount'), feeAmount: 0n })
     ledger.transfer(op.envelope.clientId, String(op.envelope.nonce), {
       orderId: text(c, 'order_id')!,
       fromClientId: from,
@@ -171,6 +173,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (toAddress.trim() === '') throw new ApiError(E.badCalldata, 'The destination address is empty')
     intText(c, 'decimals')
     intText(c, 'fee_decimals')
+    enforceProgramme(ctx, { clientId: op.envelope.clientId, transType: 200, assetName: asset, amount: amountText(c, 'amount'), feeAmount: amountText(c, 'fee_amount', { allowZero: true }) })
     ledger.withdraw(op.envelope.clientId, String(op.envelope.nonce), {
       orderId: text(c, 'order_id')!,
       clientId: op.envelope.clientId,
