@@ -1,16 +1,40 @@
+import { getIt } from '../core/get-it'
 import { unwrap } from '../core/either'
 import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
+import type { WalletTransTypeEnum } from '../enum/wallet-trans-type-enum'
+import type { GenerateKycLinkResponse } from '../model/generate-kyc-link-response'
+import type { ExchangeTransPlan, TransPlan } from '../model/user-config/trans-plan'
 import { IndividualWalletOperationProviderV3 } from '../provider/v3/individual-wallet-operation-provider-v3'
+import { UserConfigProviderV3 } from '../provider/v3/user-config-provider-v3'
+import { UserProviderV3 } from '../provider/v3/user-provider-v3'
+import { HttpService } from '../service/http-service'
 import { IndividualOperationRepositorySlot } from './individual-operation-slot'
+
+type Provider = IndividualWalletOperationProviderV3
 
 export interface IndividualOperationRepository {
   transferOperation(calldata: string, clientId: string, nonce: number, signature: string, walletType: WalletAccountTypeEnum): Promise<boolean>
   withdrawOperation(calldata: string, clientId: string, nonce: number, signature: string, walletType: WalletAccountTypeEnum): Promise<boolean>
+  swap(...args: Parameters<Provider['swap']>): Promise<boolean>
+  exchange(...args: Parameters<Provider['exchange']>): Promise<boolean>
+  payment(...args: Parameters<Provider['payment']>): Promise<boolean>
+  fiatWithdraw(...args: Parameters<Provider['fiatWithdraw']>): Promise<boolean>
+  rejectDepositAddress(clientId: string, merchantOrderId: string): Promise<boolean>
+  getTransPlan(currency: string, transType: WalletTransTypeEnum, opts?: { toMerchantCode?: string | null }): Promise<TransPlan | null>
+  getExchangeTransPlan(baseCurrency: string, quoteCurrency: string): Promise<ExchangeTransPlan | null>
+  generateKycLink(): Promise<GenerateKycLinkResponse | null>
+  cancelKycLink(): Promise<boolean>
 }
+
+const http = () => (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
 
 /** The individual wallet's operations as the screens call them: the flag, or a thrown failure. */
 export class IndividualOperationRepositoryImp implements IndividualOperationRepository {
-  constructor(readonly individualWalletOperationProviderV3: IndividualWalletOperationProviderV3 = new IndividualWalletOperationProviderV3()) {}
+  constructor(
+    readonly individualWalletOperationProviderV3: IndividualWalletOperationProviderV3 = new IndividualWalletOperationProviderV3(),
+    readonly userConfigProviderV3: Pick<UserConfigProviderV3, 'getTransPlan' | 'getExchangeTransPlan'> = new UserConfigProviderV3(http()),
+    readonly userProviderV3: Pick<UserProviderV3, 'generateKycLink' | 'cancelKycLink'> = new UserProviderV3(http()),
+  ) {}
 
   async transferOperation(...args: Parameters<IndividualOperationRepository['transferOperation']>): Promise<boolean> {
     return unwrap(await this.individualWalletOperationProviderV3.transferOperation(...args))
@@ -18,6 +42,42 @@ export class IndividualOperationRepositoryImp implements IndividualOperationRepo
 
   async withdrawOperation(...args: Parameters<IndividualOperationRepository['withdrawOperation']>): Promise<boolean> {
     return unwrap(await this.individualWalletOperationProviderV3.withdrawOperation(...args))
+  }
+
+  async swap(...args: Parameters<Provider['swap']>): Promise<boolean> {
+    return unwrap(await this.individualWalletOperationProviderV3.swap(...args))
+  }
+
+  async exchange(...args: Parameters<Provider['exchange']>): Promise<boolean> {
+    return unwrap(await this.individualWalletOperationProviderV3.exchange(...args))
+  }
+
+  async payment(...args: Parameters<Provider['payment']>): Promise<boolean> {
+    return unwrap(await this.individualWalletOperationProviderV3.payment(...args))
+  }
+
+  async fiatWithdraw(...args: Parameters<Provider['fiatWithdraw']>): Promise<boolean> {
+    return unwrap(await this.individualWalletOperationProviderV3.fiatWithdraw(...args))
+  }
+
+  async rejectDepositAddress(clientId: string, merchantOrderId: string): Promise<boolean> {
+    return unwrap(await this.individualWalletOperationProviderV3.rejectDepositAddress(clientId, merchantOrderId))
+  }
+
+  async getTransPlan(currency: string, transType: WalletTransTypeEnum, opts: { toMerchantCode?: string | null } = {}): Promise<TransPlan | null> {
+    return unwrap(await this.userConfigProviderV3.getTransPlan(currency, transType, opts.toMerchantCode))
+  }
+
+  async getExchangeTransPlan(baseCurrency: string, quoteCurrency: string): Promise<ExchangeTransPlan | null> {
+    return unwrap(await this.userConfigProviderV3.getExchangeTransPlan(baseCurrency, quoteCurrency))
+  }
+
+  async generateKycLink(): Promise<GenerateKycLinkResponse | null> {
+    return unwrap(await this.userProviderV3.generateKycLink())
+  }
+
+  async cancelKycLink(): Promise<boolean> {
+    return unwrap(await this.userProviderV3.cancelKycLink())
   }
 }
 

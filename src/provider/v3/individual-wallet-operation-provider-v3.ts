@@ -38,6 +38,47 @@ export class IndividualWalletOperationProviderV3 {
     return this.submit('withdraw', LedgerOperationTypeEnum.withdraw, walletType, calldata, clientId, nonce, signature)
   }
 
+  swap(calldata: string, clientId: string, liquidityProviderMerchantId: number, nonce: number, signature: string): Promise<Either<unknown, boolean>> {
+    return this.submit('swap', LedgerOperationTypeEnum.swap, 1, calldata, clientId, nonce, signature, this.pairKeys(clientId, liquidityProviderMerchantId))
+  }
+
+  /** The product setting may name no liquidity provider: the key is then sent as null. */
+  exchange(calldata: string, clientId: string, liquidityProviderMerchantId: number | null, nonce: number, signature: string): Promise<Either<unknown, boolean>> {
+    return this.submit('exchange', LedgerOperationTypeEnum.exchange, 1, calldata, clientId, nonce, signature, this.pairKeys(clientId, liquidityProviderMerchantId))
+  }
+
+  payment(p: {
+    calldata: string
+    clientId: string
+    customerId: string
+    liquidityProviderMerchantId: number
+    nonce: number
+    pathId: number
+    paymentId: number
+    receivingAccountId: string
+    signature: string
+    supportedCurrency: string
+  }): Promise<Either<unknown, boolean>> {
+    const extra = {
+      paymentId: p.paymentId, clientId: p.clientId, customerId: p.customerId, supportedCurrency: p.supportedCurrency, receivingAccountId: p.receivingAccountId,
+      pathId: p.pathId, liquidityProviderMerchantId: p.liquidityProviderMerchantId,
+    }
+    return this.submit('payment', LedgerOperationTypeEnum.swapPayment, 1, p.calldata, p.clientId, p.nonce, p.signature, extra)
+  }
+
+  fiatWithdraw(calldata: string, clientId: string, nonce: number, signature: string): Promise<Either<unknown, boolean>> {
+    return this.submit('fiat-withdraw', LedgerOperationTypeEnum.transferFiatWithdraw, 1, calldata, clientId, nonce, signature)
+  }
+
+  /** Refuses a deposit that waits for the user's consent; no envelope, nothing signed. */
+  async rejectDepositAddress(clientId: string, merchantOrderId: string): Promise<Either<unknown, boolean>> {
+    return this.post(`${INDIVIDUAL_OPERATION_PATH}/reject-deposit-address`, () => ({ clientId, merchantOrderId }))
+  }
+
+  private pairKeys(clientId: string, liquidityProviderMerchantId: number | null): Record<string, unknown> {
+    return { merchantId: this.merchantId, clientId, walletChainType: this.walletChainType, walletChainId: this.walletChainId, liquidityProviderMerchantId }
+  }
+
   private envelope(kind: LedgerOperationTypeEnum, walletType: number, calldata: string, clientId: string, nonce: number, signature: string): AbstractOperationModel {
     return new AbstractOperationModel({
       version: this.version,
@@ -65,10 +106,13 @@ export class IndividualWalletOperationProviderV3 {
     signature: string,
     extra: Record<string, unknown> = {},
   ): Promise<Either<unknown, boolean>> {
-    const path = `${INDIVIDUAL_OPERATION_PATH}/${name}`
+    return this.post(`${INDIVIDUAL_OPERATION_PATH}/${name}`, () => ({ ...extra, requestObject: this.envelope(kind, walletType, calldata, clientId, nonce, signature).toJson() }))
+  }
+
+  private async post(path: string, build: () => Record<string, unknown>): Promise<Either<unknown, boolean>> {
     let body: Record<string, unknown>
     try {
-      body = { ...extra, requestObject: this.envelope(kind, walletType, calldata, clientId, nonce, signature).toJson() }
+      body = build()
     } catch (e) {
       return left(new GenericException(e))
     }
