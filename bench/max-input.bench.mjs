@@ -11,7 +11,7 @@ const root = join(here, '..')
 const LIMIT = 1.2
 
 const out = mkdtempSync(join(tmpdir(), 'max-input-bench-'))
-let failed = false
+let failed = true
 try {
   await build({
     root,
