@@ -11,7 +11,7 @@ const root = join(here, '..')
 const LIMIT = 1.2
 
 const out = mkdtempSync(join(tmpdir(), 'max-input-bench-'))
-let failed = true
+let ok = false
 try {
   await build({
     root,
@@ -22,10 +22,9 @@ try {
   })
   const { runMaxInputBench } = await import(pathToFileURL(join(out, 'bench.mjs')).href)
   const r = runMaxInputBench()
-  const ok = r.same && r.ratio <= LIMIT
-  failed = !ok
+  ok = r.same && r.ratio <= LIMIT
   console.log(`getMaxInputAmount        app ${r.appMs.toFixed(3)} ms  bare ${r.bareMs.toFixed(3)} ms  ratio ${r.ratio.toFixed(3)} (limit ${LIMIT}) ${ok ? 'ok' : r.same ? 'MISS' : 'MISS (answers differ)'}`)
 } finally {
   rmSync(out, { recursive: true, force: true })
 }
-process.exit(failed ? 1 : 0)
+process.exit(ok ? 0 : 1)
