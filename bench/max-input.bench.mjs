@@ -11,7 +11,7 @@ const root = join(here, '..')
 const LIMIT = 1.2
 
 const out = mkdtempSync(join(tmpdir(), 'max-input-bench-'))
-let ok = false
+let ok
 try {
   await build({
     root,
