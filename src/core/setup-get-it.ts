@@ -160,7 +160,7 @@ export async function setupGetIt(): Promise<void> {
         throw e
       },
     ))
-  getIt.registerLazySingleton(AbstractRepositoryImp, () => new AbstractRepositoryImp({ operation: async (...args) => (await operationClient()).operation(...args) }))
+  getIt.registerLazySingleton(AbstractRepositoryImp, () => new AbstractRepositoryImp({ operation: async (...args) => (await operationClient()).operation(...args) }, operationClient))
   // Keyed by IndividualOperationRepositoryImp once its module loads (with the first screen that sends).
   getIt.registerLazySingletonWhenLoaded(IndividualOperationRepositorySlot, (Repo) => new Repo())
 
