@@ -103,12 +103,22 @@ export class Programme {
       CREATE TABLE IF NOT EXISTS sandbox_usage (client_id TEXT PRIMARY KEY, h24 TEXT NOT NULL, monthly TEXT NOT NULL)`)
   }
 
-  /** A client nobody set up is a verified personal member. */
+  /** A client nobody set up is verified (level 1), of the type it registered with. */
   member(clientId: string): SandboxMember {
     const row = this.ctx.db.prepare('SELECT member_type, kyc_level, disabled FROM sandbox_members WHERE client_id = ?').get(clientId) as
       | { member_type: MemberType; kyc_level: number; disabled: number }
       | undefined
-    return row ? { clientId, memberType: row.member_type, kycLevel: row.kyc_level, disabled: row.disabled !== 0 } : { clientId, memberType: 'personal', kycLevel: 1, disabled: false }
+    return row ? { clientId, memberType: row.member_type, kycLevel: row.kyc_level, disabled: row.disabled !== 0 } : { clientId, memberType: this.registeredType(clientId), kycLevel: 1, disabled: false }
+  }
+
+  /** The type a client registered with, when the user area knows it. */
+  private registeredType(clientId: string): MemberType {
+    try {
+      const u = this.ctx.db.prepare('SELECT member_type FROM users WHERE client_id = ?').get(clientId) as { member_type: string } | undefined
+      return u?.member_type === 'corporate' ? 'corporate' : 'personal'
+    } catch {
+      return 'personal'
+    }
   }
 
   setMember(m: SandboxMember): void {
