@@ -29,6 +29,7 @@ import type { AbstractProviderV3 } from '../provider/v3/abstract-provider-v3'
 import { AbstractRepositoryImp } from '../repository/abstract-repository'
 import { IndividualOperationRepositorySlot } from '../repository/individual-operation-slot'
 import { registerQueryServices } from '../repository/query/query-registration'
+import { QueryCachesToken } from '../repository/query/query-caches-token'
 import { registerJointWalletSwitches } from '../repository/joint-operation/joint-wallet-switches'
 import { CurrentWalletSourceToken } from '../widgets/confirm/current-wallet-source'
 import { devicePinCheck, DevicePinCheckToken } from '../repository/device-pin-check'
@@ -137,7 +138,7 @@ export async function setupGetIt(): Promise<void> {
       const w = builtWalletRepository()?.currentWallet.value
       return w?.isJoint ? 'joint' : w?.isIndividual ? 'individual' : null
     },
-    memberType: () => null,
+    memberType: () => (getIt.isRegistered(QueryCachesToken) ? (getIt.get(QueryCachesToken).memberInfo?.memberType ?? null) : null),
     subscribe: (listener: () => void) => {
       let off: (() => void) | null = null
       let live = true
