@@ -46,10 +46,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     forClient(req, 'jointWalletClientId')
     return {}
   })
-  read('/webapp/v3/joint-wallet/query/joint-wallet-permissions', (req) => {
-    forClient(req, 'clientId')
-    return { roleName: null, featureCode: {} }
-  })
+  // joint-wallet permissions: see joint-config.ts
   read('/webapp/v3/joint-wallet/query/owner-joint-wallet', () => [])
   read('/webapp/v3/joint-wallet/group-control/joint-wallet-create-requests', () => EMPTY_PAGE)
   read('/webapp/v3/joint-wallet/group-control/joint-wallet-drafts', (req) => {
