@@ -1,6 +1,8 @@
 import { getIt, Token } from '../../core/get-it'
 import { builtWalletRepository } from '../wallet-repository-slot'
 import type { UserPermission } from '../../model/user-config/user-permission'
+import type { JointWalletConfigProviderV3 } from '../../provider/v3/joint-wallet-config-provider-v3'
+import { unwrap } from '../../core/either'
 
 /**
  * The feature switches of the current joint wallet, as last read. They carry the wallet they were
@@ -29,4 +31,15 @@ export const JointWalletSwitchesToken = new Token<JointWalletSwitches>('JointWal
 /** The keeper of the joint wallet's switches; they follow the current wallet. */
 export function registerJointWalletSwitches(): void {
   getIt.registerLazySingleton(JointWalletSwitchesToken, () => new JointWalletSwitches(() => builtWalletRepository()?.currentWallet.value?.clientID ?? ''))
+}
+
+/** Reads the joint wallet's switches and keeps them for the gate; a failure is thrown and keeps what was there. */
+export async function loadJointWalletSwitches(
+  client: Pick<JointWalletConfigProviderV3, 'getPermissions'>,
+  keeper: JointWalletSwitches,
+  clientId: string,
+): Promise<UserPermission | null> {
+  const v = unwrap(await client.getPermissions(clientId))
+  keeper.set(clientId, v)
+  return v
 }
