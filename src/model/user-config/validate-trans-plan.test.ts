@@ -34,7 +34,7 @@ describe('the withdrawal limit check', () => {
     const { ok, shown } = await run(plan({ summary: dailySummary }), g.total, { price: new Dec(g.price), displayDecimals: g.displayDecimals })
     expect(ok).toBe(g.passes)
     if (!g.passes) {
-      expect(shown[0]).toMatchObject({ title: 'Exceeds Daily Limit', isUpgrade: false, btnText: 'Close' })
+      expect(shown[0]).toMatchObject({ title: 'Exceeds Daily Limit', isUpgrade: true })
       expect(shown[0]!.message).toContain(`remaining quota for today is ${g.quotaText}.`)
     } else expect(shown).toEqual([])
   })
@@ -44,13 +44,18 @@ describe('the withdrawal limit check', () => {
     ['no price and no single limit passes', plan({ summary: dailySummary }), '1000', {}, null],
     ['exactly the single limit passes', plan({ maxAmount: '5000000' }), '5', {}, null],
     ['one base unit above the single limit', plan({ maxAmount: '5000000' }), '5.000001', {}, 'Exceeds Single Withdrawal Limit', true],
-    ['daily off: the monthly refusal shows', plan({ summary: { ...dailySummary, cryptoWithdrawMonthlyLimit: limit('600'), cryptoWithdrawAmountMonthly: used('0') } }), '4', { price: new Dec(2), checkDailyMaxWithdraw: false }, 'Exceeds Monthly Limit'],
-    ['a fiat plan counts its own monthly limit', plan({ transType: 301, summary: { cryptoWithdrawMonthlyLimit: limit('100000'), fiatWithdrawalMonthlyLimit: limit('200') } }), '1.5', { price: new Dec(2) }, 'Exceeds Monthly Limit'],
+    ['daily off: the monthly refusal shows', plan({ summary: { ...dailySummary, cryptoWithdrawMonthlyLimit: limit('600'), cryptoWithdrawAmountMonthly: used('0') } }), '4', { price: new Dec(2), checkDailyMaxWithdraw: false }, 'Exceeds Monthly Limit', true],
+    ['a fiat plan counts its own monthly limit', plan({ transType: 301, summary: { cryptoWithdrawMonthlyLimit: limit('100000'), fiatWithdrawalMonthlyLimit: limit('200') } }), '1.5', { price: new Dec(2) }, 'Exceeds Monthly Limit', true],
     ['a price of 0 refuses visibly', plan({ summary: dailySummary }), '1', { price: new Dec(0) }, 'Limit Check Unavailable'],
   ])('%s', async (_n, p, total, o, title, upgrade = false) => {
     const { ok, shown } = await run(p, total, o)
     expect(ok).toBe(title === null)
     expect(shown.map((s) => [s.title, s.isUpgrade])).toEqual(title === null ? [] : [[title, upgrade]])
+  })
+
+  test('at the highest level a daily refusal offers only "Close"', async () => {
+    const { shown } = await run(plan({ summary: dailySummary }), '2.505', { price: new Dec(2), displayDecimals: 2 }, KycLevelEnum.kyc2)
+    expect(shown[0]).toMatchObject({ title: 'Exceeds Daily Limit', isUpgrade: false, btnText: 'Close' })
   })
 
   test('the single-limit message gives the limit in full; at the highest level only "Close"', async () => {

@@ -49,14 +49,15 @@ function refusalOf(plan: TransPlan | null, total: Dec, o: WithdrawAmountOptions)
   const daily = WithdrawSummaryExtension.dailyWithdrawLimitInAsset(s, o.price)
   const monthly = plan.feePlan.transType === WalletTransTypeEnum.FiatWithdraw ? WithdrawSummaryExtension.fiatMonthlyLimitInAsset(s, o.price) : WithdrawSummaryExtension.currentCryptoMonthlyLimitInAsset(s, o.price)
   logD(`validateWithdrawAmount - dailyMaxWithdrawAmount: ${cut(daily, places)}, monthlyMaxWithdrawAmount: ${cut(monthly, places)}`)
-  if ((o.checkDailyMaxWithdraw ?? true) && daily !== null && total.gt(daily)) return { title: t.limitDailyTitle, message: t.limitDailyMessage(cut(daily, places)), upgrade: false }
-  if ((o.checkMonthlyMaxWithdraw ?? true) && monthly !== null && total.gt(monthly)) return { title: t.limitMonthlyTitle, message: t.limitMonthlyMessage(cut(monthly, places)), upgrade: false }
+  if ((o.checkDailyMaxWithdraw ?? true) && daily !== null && total.gt(daily)) return { title: t.limitDailyTitle, message: t.limitDailyMessage(cut(daily, places)), upgrade: true }
+  if ((o.checkMonthlyMaxWithdraw ?? true) && monthly !== null && total.gt(monthly)) return { title: t.limitMonthlyTitle, message: t.limitMonthlyMessage(cut(monthly, places)), upgrade: true }
   return null
 }
 
 /**
  * True when `total` (what leaves the wallet) keeps within the single, daily and monthly limits.
- * A refusal is shown and gives false without awaiting the answer. A limit that cannot be checked
+ * A refusal is shown and gives false without awaiting the answer; every limit refusal offers the
+ * KYC upgrade its message speaks of, except at the highest level. A limit that cannot be checked
  * (a price of 0, any failure) refuses too, with a message saying so: a silent false would leave
  * the user with a dead button.
  */
