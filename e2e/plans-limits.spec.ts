@@ -53,3 +53,15 @@ for (const [wallet, title] of [
     await page.screenshot({ path: `test-results/screens/plans-closed-asset-${wallet === 'Individual' ? 'individual' : 'joint'}.png` })
   })
 }
+
+test('member level labels per level and type', async ({ page }) => {
+  const region = await open(page)
+  const labels = region.getByTestId('member-levels').getByTestId('member-level')
+  await expect(labels).toHaveCount(6)
+  await expect(labels.nth(4)).toHaveText('Corp - Unverified')
+  await expect(labels.nth(5)).toHaveText('Corporate')
+  // personal labels share one width
+  const widths = await Promise.all([0, 1, 2, 3].map(async (i) => (await labels.nth(i).boundingBox())!.width))
+  expect(new Set(widths.map((w) => Math.round(w))).size).toBe(1)
+  await region.getByTestId('member-levels').screenshot({ path: 'test-results/screens/member-levels.png' })
+})

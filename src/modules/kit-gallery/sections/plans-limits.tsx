@@ -9,6 +9,8 @@ import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { Dec, dec } from '../../../util/money'
 import { mui } from '../../../widgets/mui'
 import { ToggleSwitch } from '../../../widgets/toggles/toggle-switch'
+import { MemberLevelWidget } from '../../../widgets/member-level-widget'
+import { MemberTypeEnum } from '../../../enum/member-type-enum'
 import { Demo, Out } from '../forms-kit-demo'
 import styles from '../kit-gallery-page.module.css'
 
@@ -30,6 +32,9 @@ const PRICE = new Dec(2)
 const levels = [0, 1, 2].map((kycLevel) =>
   AccountLevelSetting.fromJson({ vipLevel: `VIP${kycLevel}`, kycLevel, sumsubLevel: '', programName: '', feePlanName: '', requestApplicantCheck: false, programParameters: {}, programSetting: [] }),
 )
+
+const personalLevels = [...levels, AccountLevelSetting.fromJson({ vipLevel: 'VIP3', kycLevel: 3, sumsubLevel: '', programName: '', feePlanName: '', requestApplicantCheck: false, programParameters: {}, programSetting: [] })]
+const corporateLevels = levels.slice(0, 2)
 
 function amountOf(text: string): Dec | null {
   try {
@@ -75,6 +80,16 @@ function PlansAndLimits() {
           </button>
         </div>
         <Out testId="plan-answer">{answer}</Out>
+      </Demo>
+      <Demo title="Member level labels">
+        <div className={styles.row} data-testid="member-levels">
+          {[0, 1, 2, 3].map((l) => (
+            <MemberLevelWidget key={`p${l}`} member={{ kycLevel: l, memberType: MemberTypeEnum.personal }} levels={personalLevels} />
+          ))}
+          {[0, 1].map((l) => (
+            <MemberLevelWidget key={`c${l}`} member={{ kycLevel: l, memberType: MemberTypeEnum.corporate }} levels={corporateLevels} />
+          ))}
+        </div>
       </Demo>
     </>
   )
