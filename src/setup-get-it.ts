@@ -35,6 +35,8 @@ import { WalletTypeSourceToken } from './widgets/wallet-type-source'
 import { registerJointServices } from './repository/joint-services'
 import { registerAccountKeyServices } from './provider/register-account-key-services'
 import { registerLoginServices } from './modules/login/login-services'
+import { QueryCachesToken } from './repository/query/query-caches-token'
+import { registerJointWalletSwitches } from './repository/joint-operation/joint-wallet-switches'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
 // what was registered before it; lazy singletons look up at first use.
@@ -150,7 +152,7 @@ export async function setupGetIt(): Promise<void> {
       const w = builtWalletRepository()?.currentWallet.value
       return w?.isJoint ? 'joint' : w?.isIndividual ? 'individual' : null
     },
-    memberType: () => null,
+    memberType: () => (getIt.isRegistered(QueryCachesToken) ? (getIt.get(QueryCachesToken).memberInfo?.memberType ?? null) : null),
     subscribe: (listener: () => void) => {
       let off: (() => void) | null = null
       let live = true
@@ -173,13 +175,14 @@ export async function setupGetIt(): Promise<void> {
         throw e
       },
     ))
-  getIt.registerLazySingleton(AbstractRepositoryImp, () => new AbstractRepositoryImp({ operation: async (...args) => (await operationClient()).operation(...args) }))
+  getIt.registerLazySingleton(AbstractRepositoryImp, () => new AbstractRepositoryImp({ operation: async (...args) => (await operationClient()).operation(...args) }, operationClient))
   // Keyed by IndividualOperationRepositoryImp once its module loads (with the first screen that sends).
   getIt.registerLazySingletonWhenLoaded(IndividualOperationRepositorySlot, (Repo) => new Repo())
   registerJointServices()
   registerAccountKeyServices()
 
   registerQueryServices()
+  registerJointWalletSwitches()
   // The confirm modal's from row and the slider's handle read the current wallet.
   getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
     currentWallet: () => {

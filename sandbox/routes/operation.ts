@@ -3,6 +3,7 @@ import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { Ledger, LedgerErrorCodes as E } from '../ledger'
 import { checkOperation, mismatch, RequestType, type CheckedOperation } from '../operation-checks'
+import { enforceProgramme } from '../programme'
 
 // The signed-operation endpoints. Every operation passes checkOperation (envelope, calldata,
 // session, signer) and spends what makes it single-use before the ledger moves: a create request
@@ -64,6 +65,7 @@ function transfer(ctx: SandboxContext, ledger: Ledger, op: CheckedOperation): vo
   if (from !== op.envelope.clientId) mismatch('from client id')
   if (to === from || !ctx.clients.byId(to)) throw new ApiError(E.unknownReceiver, 'The receiving client does not exist')
   intText(c, 'decimals')
+  enforceProgramme(ctx, { clientId: op.envelope.clientId, transType: 300, assetName: text(c, 'asset_name')!, amount: amountText(c, 'amount'), feeAmount: 0n })
   ledger.transfer(op.envelope.clientId, String(op.envelope.nonce), {
     orderId: text(c, 'order_id')!,
     fromClientId: from,
@@ -87,6 +89,7 @@ function withdraw(ctx: SandboxContext, ledger: Ledger, op: CheckedOperation): vo
   if (toAddress.trim() === '') throw new ApiError(E.badCalldata, 'The destination address is empty')
   intText(c, 'decimals')
   intText(c, 'fee_decimals')
+  enforceProgramme(ctx, { clientId: op.envelope.clientId, transType: 200, assetName: asset, amount: amountText(c, 'amount'), feeAmount: amountText(c, 'fee_amount', { allowZero: true }) })
   ledger.withdraw(op.envelope.clientId, String(op.envelope.nonce), {
     orderId: text(c, 'order_id')!,
     clientId: op.envelope.clientId,

@@ -32,7 +32,9 @@ test('levels: sorted, absent dropped, duplicates kept; a level outside the list 
   expect(AccountLevelSettingList.kycLevels(list)).toEqual([0, 1, 2])
   expect(AccountLevelSettingList.verifiedKycLevels(list)).toEqual([1, 2])
   expect([AccountLevelSettingList.getNextLevel(list, KycLevelEnum.kyc2), AccountLevelSettingList.getNextLevel(list, KycLevelEnum.kyc3)]).toEqual([null, null])
-  expect(AccountLevelSettingList.getNextLevel([setting(1), setting(1), setting(2)], KycLevelEnum.kyc1)).toBe(KycLevelEnum.kyc1)
+  // a duplicate of the level is no step up
+  expect(AccountLevelSettingList.getNextLevel([setting(1), setting(1), setting(2)], KycLevelEnum.kyc1)).toBe(KycLevelEnum.kyc2)
+  expect(AccountLevelSettingList.reachMaxLevel([setting(1), setting(2), setting(2)], KycLevelEnum.kyc2)).toBe(true)
   expect([KycLevelEnumExt.isHighestLevel(KycLevelEnum.kyc0, null), KycLevelEnumExt.getNextLevel(KycLevelEnum.kyc1, null)]).toEqual([true, KycLevelEnum.kyc1])
 })
 

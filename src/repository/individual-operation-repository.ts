@@ -1,12 +1,19 @@
+import { getIt } from '../core/get-it'
 import { unwrap } from '../core/either'
 import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { IndividualWalletOperationProviderV3, type PaymentSubmission } from '../provider/v3/individual-wallet-operation-provider-v3'
+import type { WalletTransTypeEnum } from '../enum/wallet-trans-type-enum'
+import type { GenerateKycLinkResponse } from '../model/generate-kyc-link-response'
+import type { ExchangeTransPlan, TransPlan } from '../model/user-config/trans-plan'
+import { UserConfigProviderV3 } from '../provider/v3/user-config-provider-v3'
+import { UserProviderV3 } from '../provider/v3/user-provider-v3'
+import { HttpService } from '../service/http-service'
 import { IndividualOperationRepositorySlot } from './individual-operation-slot'
-import { getIt } from '../core/get-it'
 import type { IndividualWalletAddressProviderV3 } from '../provider/v3/individual-wallet-address-provider-v3'
 import { IndividualWalletAddressProviderToken } from './account-key-tokens'
-import { HttpService } from '../service/http-service'
 import { WalletAccountUtils } from './wallet-account-utils'
+
+type Provider = IndividualWalletOperationProviderV3
 
 export interface IndividualOperationRepository {
   transferOperation(calldata: string, clientId: string, nonce: number, signature: string, walletType: WalletAccountTypeEnum): Promise<boolean>
@@ -17,7 +24,14 @@ export interface IndividualOperationRepository {
   fiatWithdraw(calldata: string, clientId: string, nonce: number, signature: string): Promise<boolean>
   recoverSignAddress(passphrase: string, recoveryKey: string, recoveryAddress: string): Promise<boolean>
   updateSignAddress(newSignAddress: string): Promise<boolean>
+  rejectDepositAddress(clientId: string, merchantOrderId: string): Promise<boolean>
+  getTransPlan(currency: string, transType: WalletTransTypeEnum, opts?: { toMerchantCode?: string | null }): Promise<TransPlan | null>
+  getExchangeTransPlan(baseCurrency: string, quoteCurrency: string): Promise<ExchangeTransPlan | null>
+  generateKycLink(): Promise<GenerateKycLinkResponse | null>
+  cancelKycLink(): Promise<boolean>
 }
+
+const http = () => (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
 
 /** The individual wallet's operations as the screens call them: the flag, or a thrown failure. */
 export class IndividualOperationRepositoryImp implements IndividualOperationRepository {
@@ -27,6 +41,8 @@ export class IndividualOperationRepositoryImp implements IndividualOperationRepo
       new WalletAccountUtils(),
     ),
     private readonly addressProvider: () => Pick<IndividualWalletAddressProviderV3, 'recoverySignAddress' | 'updateSignAddress'> = () => getIt.get(IndividualWalletAddressProviderToken),
+    readonly userConfigProviderV3: Pick<UserConfigProviderV3, 'getTransPlan' | 'getExchangeTransPlan'> = new UserConfigProviderV3(http()),
+    readonly userProviderV3: Pick<UserProviderV3, 'generateKycLink' | 'cancelKycLink'> = new UserProviderV3(http()),
   ) {}
 
   async transferOperation(...args: Parameters<IndividualOperationRepository['transferOperation']>): Promise<boolean> {
@@ -60,6 +76,27 @@ export class IndividualOperationRepositoryImp implements IndividualOperationRepo
 
   async updateSignAddress(newSignAddress: string): Promise<boolean> {
     return unwrap(await this.addressProvider().updateSignAddress(newSignAddress))
+
+  }
+
+  async rejectDepositAddress(clientId: string, merchantOrderId: string): Promise<boolean> {
+    return unwrap(await this.individualWalletOperationProviderV3.rejectDepositAddress(clientId, merchantOrderId))
+  }
+
+  async getTransPlan(currency: string, transType: WalletTransTypeEnum, opts: { toMerchantCode?: string | null } = {}): Promise<TransPlan | null> {
+    return unwrap(await this.userConfigProviderV3.getTransPlan(currency, transType, opts.toMerchantCode))
+  }
+
+  async getExchangeTransPlan(baseCurrency: string, quoteCurrency: string): Promise<ExchangeTransPlan | null> {
+    return unwrap(await this.userConfigProviderV3.getExchangeTransPlan(baseCurrency, quoteCurrency))
+  }
+
+  async generateKycLink(): Promise<GenerateKycLinkResponse | null> {
+    return unwrap(await this.userProviderV3.generateKycLink())
+  }
+
+  async cancelKycLink(): Promise<boolean> {
+    return unwrap(await this.userProviderV3.cancelKycLink())
   }
 }
 

@@ -67,10 +67,11 @@ export const AccountLevelSettingList = {
   verifiedKycLevels(list: readonly AccountLevelSetting[]): KycLevelEnum[] {
     return AccountLevelSettingList.kycLevels(list).filter((l) => l !== 0)
   },
+  /** The lowest listed level above the given one (a duplicate of the level is not a step up); none at the top or off the list. */
   getNextLevel(list: readonly AccountLevelSetting[], level: KycLevelEnum): KycLevelEnum | null {
     const levels = AccountLevelSettingList.kycLevels(list)
-    const at = levels.indexOf(level)
-    return at < 0 || at === levels.length - 1 ? null : (levels[at + 1] ?? null)
+    if (!levels.includes(level)) return null
+    return levels.find((l) => l > level) ?? null
   },
   reachMaxLevel(list: readonly AccountLevelSetting[], level: KycLevelEnum): boolean {
     return AccountLevelSettingList.getNextLevel(list, level) === null

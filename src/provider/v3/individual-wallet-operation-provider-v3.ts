@@ -73,6 +73,11 @@ export class IndividualWalletOperationProviderV3 {
     return this.submit('fiat-withdraw', LedgerOperationTypeEnum.transferFiatWithdraw, WalletAccountTypeEnum.individual, calldata, clientId, nonce, signature)
   }
 
+  /** Refuses a deposit that waits for the user's consent; no envelope, nothing signed. */
+  async rejectDepositAddress(clientId: string, merchantOrderId: string): Promise<Either<unknown, boolean>> {
+    return this.post(`${INDIVIDUAL_OPERATION_PATH}/reject-deposit-address`, () => ({ clientId, merchantOrderId }))
+  }
+
   // The quote's keys beside the envelope name the same merchant and chain as the envelope itself.
   private quoteKeys(clientId: string, liquidityProviderMerchantId: number | null): Record<string, unknown> {
     const env = envConfig()
@@ -104,10 +109,13 @@ export class IndividualWalletOperationProviderV3 {
     signature: string,
     extra: Record<string, unknown> = {},
   ): Promise<Either<unknown, boolean>> {
-    const path = `${INDIVIDUAL_OPERATION_PATH}/${name}`
+    return this.post(`${INDIVIDUAL_OPERATION_PATH}/${name}`, () => ({ ...extra, requestObject: this.envelope(kind, walletType, calldata, clientId, nonce, signature).toJson() }))
+  }
+
+  private async post(path: string, build: () => Record<string, unknown>): Promise<Either<unknown, boolean>> {
     let body: Record<string, unknown>
     try {
-      body = { ...extra, requestObject: this.envelope(kind, walletType, calldata, clientId, nonce, signature).toJson() }
+      body = build()
     } catch (e) {
       return left(new GenericException(e))
     }

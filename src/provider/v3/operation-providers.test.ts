@@ -66,6 +66,32 @@ describe('individual-wallet operations', () => {
     else await expect(call).resolves.toBe(want)
   })
 
+  test.each<[string, (p: IndividualWalletOperationProviderV3) => Promise<unknown>, string, Record<string, unknown>, string]>([
+    ['swap', (p) => p.swap('{"s":"1"}', 'C1', 1, 5, '0xs'), 'swap', { merchantId: 7, clientId: 'C1', walletChainType: 3, walletChainId: 4, liquidityProviderMerchantId: 1 }, 'swap'],
+    ['exchange without a liquidity provider', (p) => p.exchange('{"s":"1"}', 'C1', null, 5, '0xs'), 'exchange', { merchantId: 7, clientId: 'C1', walletChainType: 3, walletChainId: 4, liquidityProviderMerchantId: null }, 'swapExchange'],
+    [
+      'payment',
+      (p) => p.payment({ calldata: '{"s":"1"}', clientId: 'C1', customerId: '', liquidityProviderMerchantId: 0, nonce: 5, pathId: 0, paymentId: 12, receivingAccountId: 'RA-9', signature: '0xs', supportedCurrency: 'USDT' }),
+      'payment', { paymentId: 12, clientId: 'C1', customerId: '', supportedCurrency: 'USDT', receivingAccountId: 'RA-9', pathId: 0, liquidityProviderMerchantId: 0 }, 'swapPayment',
+    ],
+    ['fiat withdrawal', (p) => p.fiatWithdraw('{"s":"1"}', 'C1', 5, '0xs'), 'fiat-withdraw', {}, 'transferFiatWithdraw'],
+  ])('%s: its keys in order, the envelope last with its wire operation and wallet type 1', async (_n, send, path, keys, operation) => {
+    await send(new IndividualWalletOperationProviderV3(http, { operationClientId: 'OP1' }))
+    const { path: sent, data } = http.posts[0]!
+    expect(sent).toBe(`/webapp/v3/individual-wallet/operation/${path}`)
+    const { requestObject, ...rest } = data as Record<string, unknown>
+    expect(Object.keys(data as object)).toEqual([...Object.keys(keys), 'requestObject'])
+    expect(rest).toStrictEqual(keys)
+    expect(requestObject).toMatchObject({ operation, walletType: 1, requestType: 1, clientId: 'C1', nonce: 5, calldata: '{"s":"1"}', signature: '0xs', operationClientId: 'OP1' })
+  })
+
+  test('rejecting a deposit sends the two ids and no envelope', async () => {
+    const repo = new IndividualOperationRepositoryImp(new IndividualWalletOperationProviderV3(http, noWallet), undefined, { getTransPlan: null!, getExchangeTransPlan: null! }, { generateKycLink: null!, cancelKycLink: null! })
+    http.answer = () => null
+    expect(await repo.rejectDepositAddress('C1', 'MO-1')).toBe(false)
+    expect(http.posts[0]).toStrictEqual({ path: '/webapp/v3/individual-wallet/operation/reject-deposit-address', data: { clientId: 'C1', merchantOrderId: 'MO-1' } })
+  })
+
   test('a transport failure is logged with the path and thrown on unchanged', async () => {
     const boom = new Error('offline')
     http.answer = () => boom

@@ -1,0 +1,214 @@
+import type { SandboxContext } from './server'
+import type { Db } from './db'
+import { ApiError } from './envelope'
+import { Ledger } from './ledger'
+import { seedAssets } from './asset-table'
+import { exceeds, feeUnits, remainingOf, type FeeRule } from './fee-rule'
+
+// The operator's programme: what each member type at each KYC level may do (feature switches),
+// at which fee and within which limits (one plan per asset and kind, daily and monthly limits in
+// the limits' currency). The operation endpoints ask `enforceProgramme` before the ledger moves,
+// so a refusal leaves balances and nonces as they were. The app's own checks only hide what is
+// refused here.
+
+export const ProgrammeErrorCodes = {
+  memberDisabled: 1002101,
+  featureClosed: 1002102,
+  assetClosed: 1002103,
+  belowMinimum: 1002104,
+  aboveSingleMaximum: 1002105,
+  wrongFee: 1002106,
+  dailyLimit: 1002107,
+  monthlyLimit: 1002108,
+} as const
+const E = ProgrammeErrorCodes
+
+export type MemberType = 'personal' | 'corporate'
+
+export interface SandboxMember {
+  clientId: string
+  memberType: MemberType
+  kycLevel: number
+  disabled: boolean
+}
+
+export interface PlanRow extends FeeRule {
+  enabled: boolean
+  minAmount?: string | null
+  maxAmount?: string | null
+}
+
+export interface LevelProgramme {
+  programName: string
+  /** feature code → switch */
+  switches: Record<string, boolean>
+  /** base units of the limits' currency; null: no limit */
+  dailyLimit: string | null
+  monthlyLimit: string | null
+  fiatMonthlyLimit: string | null
+  /** asset name → transaction kind → plan; an asset without a plan is open, fee unchecked */
+  plans: Record<string, Record<string, PlanRow>>
+}
+
+export const LIMIT_CURRENCY = { currency: 'USDT', decimals: 6 } as const
+export const FEATURE_CODES = [500100, 500200, 500300, 500400, 500500, 500600, 500700, 500800, 500900, 501000, 501100]
+const TRANSFER_FEATURE = 500300
+const WITHDRAW_FEATURE = 500200
+const DAY_MS = 24 * 60 * 60 * 1000
+
+const switchesOf = (open: number[]) => Object.fromEntries(FEATURE_CODES.map((c) => [String(c), open.includes(c)]))
+const level = (name: string, open: number[], daily: string | null, monthly: string | null): LevelProgramme => ({
+  programName: name, switches: switchesOf(open), dailyLimit: daily, monthlyLimit: monthly, fiatMonthlyLimit: monthly, plans: {},
+})
+
+/** Unverified members may only receive; verified ones have everything, the limits rise with the level. */
+function defaultTable(): Map<string, LevelProgramme> {
+  return new Map([
+    ['personal:0', level('Unverified', [500100], '0', '0')],
+    ['personal:1', level('Basic', FEATURE_CODES, null, null)],
+    ['personal:2', level('Pro', FEATURE_CODES, null, null)],
+    ['personal:3', level('Prime', FEATURE_CODES, null, null)],
+    ['corporate:0', level('Unverified', [500100], '0', '0')],
+    ['corporate:1', level('Corporate', FEATURE_CODES, null, null)],
+  ])
+}
+
+/** Prices in the limits' currency, with the asset's decimals (what a ledger amount counts). */
+function defaultPrices(): Map<string, { price: string; decimals: number }> {
+  const m = new Map<string, { price: string; decimals: number }>([
+    ['USDT', { price: '1', decimals: 6 }],
+    ['ETH', { price: '3000', decimals: 18 }],
+  ])
+  for (const a of seedAssets) if (!m.has(a.assetName)) m.set(a.assetName, { price: a.currency === 'USDT' || a.currency === 'USDC' ? '1' : a.currency === 'BTC' ? '90000' : '0', decimals: a.decimals })
+  for (const [k, v] of m) if (v.price === '0') m.delete(k)
+  return m
+}
+
+export class Programme {
+  private static readonly all = new WeakMap<Db, Programme>()
+  static of(ctx: SandboxContext): Programme {
+    let p = Programme.all.get(ctx.db)
+    if (!p) {
+      p = new Programme(ctx)
+      Programme.all.set(ctx.db, p)
+    }
+    return p
+  }
+
+  readonly table = defaultTable()
+  readonly prices = defaultPrices()
+
+  private constructor(private readonly ctx: SandboxContext) {
+    ctx.db.exec(`CREATE TABLE IF NOT EXISTS sandbox_members (client_id TEXT PRIMARY KEY, member_type TEXT NOT NULL, kyc_level INTEGER NOT NULL, disabled INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS sandbox_usage (client_id TEXT PRIMARY KEY, h24 TEXT NOT NULL, monthly TEXT NOT NULL)`)
+  }
+
+  /** A client nobody set up is verified (level 1), of the type it registered with. */
+  member(clientId: string): SandboxMember {
+    const row = this.ctx.db.prepare('SELECT member_type, kyc_level, disabled FROM sandbox_members WHERE client_id = ?').get(clientId) as
+      | { member_type: MemberType; kyc_level: number; disabled: number }
+      | undefined
+    return row ? { clientId, memberType: row.member_type, kycLevel: row.kyc_level, disabled: row.disabled !== 0 } : { clientId, memberType: this.registeredType(clientId), kycLevel: 1, disabled: false }
+  }
+
+  /** The type a client registered with, when the user area knows it. */
+  private registeredType(clientId: string): MemberType {
+    try {
+      const u = this.ctx.db.prepare('SELECT member_type FROM users WHERE client_id = ?').get(clientId) as { member_type: string } | undefined
+      return u?.member_type === 'corporate' ? 'corporate' : 'personal'
+    } catch {
+      return 'personal'
+    }
+  }
+
+  setMember(m: SandboxMember): void {
+    this.ctx.db
+      .prepare(`INSERT INTO sandbox_members (client_id, member_type, kyc_level, disabled) VALUES (?, ?, ?, ?)
+        ON CONFLICT (client_id) DO UPDATE SET member_type = excluded.member_type, kyc_level = excluded.kyc_level, disabled = excluded.disabled`)
+      .run(m.clientId, m.memberType, m.kycLevel, m.disabled ? 1 : 0)
+  }
+
+  /** The levels of a member type, lowest first. */
+  levels(memberType: MemberType): [number, LevelProgramme][] {
+    return [...this.table].filter(([k]) => k.startsWith(`${memberType}:`)).map(([k, v]) => [Number(k.split(':')[1]), v] as [number, LevelProgramme]).sort((a, b) => a[0] - b[0])
+  }
+
+  levelOf(m: SandboxMember): LevelProgramme {
+    return this.table.get(`${m.memberType}:${m.kycLevel}`) ?? level('None', [], '0', '0')
+  }
+
+  plan(m: SandboxMember, assetName: string, transType: number): PlanRow | null {
+    return this.levelOf(m).plans[assetName]?.[String(transType)] ?? null
+  }
+
+  setUsage(clientId: string, h24: bigint, monthly: bigint): void {
+    this.ctx.db.prepare('INSERT INTO sandbox_usage (client_id, h24, monthly) VALUES (?, ?, ?) ON CONFLICT (client_id) DO UPDATE SET h24 = excluded.h24, monthly = excluded.monthly').run(clientId, h24.toString(), monthly.toString())
+  }
+
+  /**
+   * What the client sent out (withdrawals with their fees, transfers) in the last 24 hours and in
+   * the calendar month (UTC), in base units of the limits' currency at the price table, rounded
+   * up; plus any usage a test set. Assets without a price are not counted.
+   */
+  used(clientId: string): { h24: bigint; monthly: bigint } {
+    const now = this.ctx.now()
+    const d = new Date(now)
+    const monthStart = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1)
+    const seeded = this.ctx.db.prepare('SELECT h24, monthly FROM sandbox_usage WHERE client_id = ?').get(clientId) as { h24: string; monthly: string } | undefined
+    let h24 = BigInt(seeded?.h24 ?? '0')
+    let monthly = BigInt(seeded?.monthly ?? '0')
+    for (const row of Ledger.of(this.ctx).transactions(clientId)) {
+      if (row.client_id !== clientId || (row.trans_type !== 'withdraw' && row.trans_type !== 'transfer')) continue
+      const p = this.prices.get(row.asset_name)
+      if (!p) continue
+      const value = this.inLimitUnits(BigInt(row.amount) + BigInt(row.fee_amount), p)
+      if (row.created_at > now - DAY_MS) h24 += value
+      if (row.created_at >= monthStart) monthly += value
+    }
+    return { h24, monthly }
+  }
+
+  private inLimitUnits(units: bigint, p: { price: string; decimals: number }): bigint {
+    const [pn, pd] = p.price.includes('.') ? [BigInt(p.price.replace('.', '')), 10n ** BigInt(p.price.split('.')[1]!.length)] : [BigInt(p.price), 1n]
+    const n = units * pn * 10n ** BigInt(LIMIT_CURRENCY.decimals)
+    const den = pd * 10n ** BigInt(p.decimals)
+    return (n + den - 1n) / den
+  }
+}
+
+export interface ProgrammeMove {
+  clientId: string
+  /** 200 withdraw, 300 transfer */
+  transType: 200 | 300
+  assetName: string
+  amount: bigint
+  feeAmount: bigint
+}
+
+const refuse = (code: number, message: string): never => {
+  throw new ApiError(code, message)
+}
+
+/** Refuses a move the member's programme does not allow; silent when it does. */
+export function enforceProgramme(ctx: SandboxContext, m: ProgrammeMove): void {
+  const p = Programme.of(ctx)
+  const member = p.member(m.clientId)
+  if (member.disabled) refuse(E.memberDisabled, 'The account may not use this feature')
+  const lvl = p.levelOf(member)
+  if (lvl.switches[String(m.transType === 300 ? TRANSFER_FEATURE : WITHDRAW_FEATURE)] !== true) refuse(E.featureClosed, 'The feature is not open at your KYC level')
+  const plan = p.plan(member, m.assetName, m.transType)
+  if (plan !== null) {
+    if (!plan.enabled) refuse(E.assetClosed, 'The asset is not open at your KYC level')
+    if (plan.minAmount != null && m.amount < BigInt(plan.minAmount)) refuse(E.belowMinimum, 'The amount is below the minimum')
+    if (plan.maxAmount != null && m.amount + m.feeAmount > BigInt(plan.maxAmount)) refuse(E.aboveSingleMaximum, 'The amount exceeds the single withdrawal limit')
+    if (feeUnits(plan, m.amount) !== m.feeAmount) refuse(E.wrongFee, 'The fee does not follow the plan')
+  }
+  const price = p.prices.get(m.assetName)
+  if (!price) return
+  const used = p.used(m.clientId)
+  const total = m.amount + m.feeAmount
+  const daily = remainingOf(lvl.dailyLimit === null ? null : BigInt(lvl.dailyLimit), used.h24)
+  if (daily !== null && exceeds(total, price.decimals, daily, LIMIT_CURRENCY.decimals, price.price)) refuse(E.dailyLimit, 'The amount exceeds the remaining daily limit')
+  const monthly = remainingOf(lvl.monthlyLimit === null ? null : BigInt(lvl.monthlyLimit), used.monthly)
+  if (monthly !== null && exceeds(total, price.decimals, monthly, LIMIT_CURRENCY.decimals, price.price)) refuse(E.monthlyLimit, 'The amount exceeds the remaining monthly limit')
+}

@@ -1,0 +1,49 @@
+import { useTexts } from '../app-scope'
+import { getIt } from '../core/get-it'
+import { KycLevelEnum } from '../enum/kyc-level-enum'
+import { KycLevelDisplay } from '../enum/kyc-level-display'
+import { MemberTypeEnum } from '../enum/member-type-enum'
+import { kycTexts } from '../l10n/texts/kyc-level-texts'
+import type { MemberInfoModel } from '../model/query/client-email/member-info-model'
+import { KycLevelEnumExt, type AccountLevelSetting } from '../model/user-config/account-level-setting'
+import { QueryCachesToken } from '../repository/query/query-caches-token'
+import { argb } from '../theme/primary-theme'
+
+const LEVELS = [KycLevelEnum.kyc0, KycLevelEnum.kyc1, KycLevelEnum.kyc2, KycLevelEnum.kyc3]
+
+function kept(): { member: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | null; levels: readonly AccountLevelSetting[] | null } {
+  const c = getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken) : null
+  return { member: c?.memberInfo ?? null, levels: c?.accountLevelSettings ?? null }
+}
+
+/**
+ * The member's level in a thin frame of the level's colour. A personal member's label keeps one
+ * width for every level (that of the name sorting last); nothing shows before the member is known.
+ */
+export function MemberLevelWidget(p: { member?: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | null; levels?: readonly AccountLevelSetting[] | null } = {}) {
+  const t = kycTexts(useTexts())
+  const k = kept()
+  const member = p.member === undefined ? k.member : p.member
+  if (member === null) return <span data-testid="member-level" style={{ display: 'inline-block', width: 0, height: 0 }} />
+  const levels = p.levels === undefined ? k.levels : p.levels
+  const color = argb(KycLevelDisplay.mainTextColor(member.kycLevel))
+  const frame = { display: 'inline-grid', border: `1px solid ${color}`, borderRadius: 4, padding: '0 6px', fontSize: 12, lineHeight: '18px', color, whiteSpace: 'nowrap' as const }
+  if (member.memberType === MemberTypeEnum.corporate) {
+    const text = KycLevelEnumExt.isHighestLevel(member.kycLevel, levels) ? t.kycLevelCorporate : `${t.kycLevelCorp} - ${KycLevelDisplay.toDisplayString(member.kycLevel, t, member.memberType)}`
+    return (
+      <span data-testid="member-level" style={frame}>
+        {text}
+      </span>
+    )
+  }
+  const reference = LEVELS.map((l) => KycLevelDisplay.toDisplayString(l, t)).sort().at(-1)!
+  // the reference name and the label share one grid cell: the box is as wide as the reference
+  return (
+    <span data-testid="member-level" style={{ ...frame, justifyItems: 'center' }}>
+      <span aria-hidden="true" style={{ gridArea: '1 / 1', visibility: 'hidden' }}>
+        {reference}
+      </span>
+      <span style={{ gridArea: '1 / 1' }}>{KycLevelDisplay.toDisplayString(member.kycLevel, t)}</span>
+    </span>
+  )
+}
