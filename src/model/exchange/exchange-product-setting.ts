@@ -1,15 +1,11 @@
-import { expectObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
+import { expectObject, JsonReadError, optBigIntText, optDecimalText, type JsonObject } from '../../json-converter/json-read'
 import type { Dec } from '../../util/money'
-import { bigText, decText, describe, flag, optBigIntText, optDecimalText, optIntCut, optText, requireInt, requireText, sameJson, text, valueRecord } from '../query/query-json'
+import { DealerType, DealerTypeEnum } from '../../enum/exchange-enums'
+import { bigText, decText, describe, flag, optIntCut, optText, requireInt, requireText, sameJson, text, valueRecord } from '../query/query-json'
 
 export enum ExchangeSpreadModeEnum {
   percentage = 1,
   absoluteValue = 2,
-}
-
-export enum DealerTypeEnum {
-  LP = 1,
-  UniSwap = 2,
 }
 
 const W = 'ExchangeProductSetting'
@@ -72,7 +68,7 @@ export class ExchangeProductSetting extends valueRecord<ExchangeProductSettingFi
       sellSpread: optDecimalText(o, 'sellSpread', W),
       buySpread: optDecimalText(o, 'buySpread', W),
       tolerance: optDecimalText(o, 'tolerance', W),
-      dealerType: dealer === DealerTypeEnum.UniSwap ? DealerTypeEnum.UniSwap : DealerTypeEnum.LP,
+      dealerType: DealerType.fromInt(dealer),
       liquidityProvider: text(o, 'liquidityProvider', W),
       liquidityProviderMerchantId: optIntCut(o, 'liquidityProviderMerchantId', W),
       sector: text(o, 'sector', W),

@@ -1,4 +1,4 @@
-import { Dec } from '../../util/money'
+import type { Dec } from '../../util/money'
 import { isJsonObject, JsonReadError, optBool, optInt, optString, type JsonObject } from '../../json-converter/json-read'
 
 // Readers of the reference records: absent or null takes the record's default, a value of another
@@ -43,22 +43,6 @@ export function deepFreeze<T>(v: T): T {
     for (const x of Object.values(v as object)) deepFreeze(x)
   }
   return v
-}
-
-/** Integer base units held in a JSON text ("150"); anything else fails. */
-export function optBigIntText(o: JsonObject, k: string, w: string): bigint | null {
-  const v = optString(o, k, w)
-  if (v === null) return null
-  if (!/^[+-]?\d+$/.test(v.trim())) throw new JsonReadError(`${w}: "${k}" must hold a whole number`)
-  return BigInt(v.trim())
-}
-
-/** A decimal held in a JSON text ("0.001"). */
-export function optDecimalText(o: JsonObject, k: string, w: string): Dec | null {
-  const v = optString(o, k, w)
-  if (v === null) return null
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(v.trim())) throw new JsonReadError(`${w}: "${k}" must hold a decimal number`)
-  return new Dec(v.trim())
 }
 
 export function optListOf<T>(o: JsonObject, k: string, w: string, read: (j: unknown) => T): T[] | null {

@@ -1,9 +1,9 @@
-import { expectObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
+import { expectObject, JsonReadError, optBigIntText, optDecimalText, type JsonObject } from '../../json-converter/json-read'
 import { WithdrawLimit } from '../../json-converter/json-helpers'
 import { KycLevelEnumConverter, type KycLevelEnum } from '../../enum/kyc-level-enum'
 import { WalletTransTypeEnumUtil, type WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import type { Dec } from '../../util/money'
-import { bigText, decText, flag, optBigIntText, optDecimalText, optIntCut, requireInt, requireText, sameJson, text } from '../query/query-json'
+import { bigText, decText, flag, optIntCut, requireInt, requireText, sameJson, text } from '../query/query-json'
 
 const nested = <T>(o: JsonObject, k: string, read: (j: unknown) => T): T | null => (o[k] === undefined || o[k] === null ? null : read(o[k]))
 function required<T>(o: JsonObject, k: string, w: string, read: (j: unknown) => T): T {
