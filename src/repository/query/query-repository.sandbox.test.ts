@@ -1,5 +1,8 @@
 import { beforeAll, describe, expect, test } from 'vitest'
 import { JointWallets } from '../../../sandbox/joint-wallets'
+import { JointWalletPermissionResponse } from '../../model/corporate/account-details/joint-wallet-permission-response'
+import { JointWalletPermissionGroupEnum } from '../../enum/corporate/joint-wallet-permission-group-enum'
+import { JointWalletSummary } from '../../model/query/wallet-summary/wallet-summary'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from '../../../sandbox/server'
 import { Ledger } from '../../../sandbox/ledger'
@@ -205,6 +208,17 @@ describe('values, failures and caches', () => {
     expect(await facade.getJointWalletApprovals(1)).toEqual([])
     expect((await facade.getJointClientEmails([], 'C1')).map((e) => e.individualClientId)).toEqual(['C1'])
     expect(await facade.getJointClientEmails(['C9'], 'C1')).toEqual([])
+  })
+
+  test('the joint reads hand out typed records: the role kept in the cache, the members of the details', async () => {
+    const { facade, caches } = setup()
+    const p = await facade.jointWalletPermissions()
+    expect(p).toBeInstanceOf(JointWalletPermissionResponse)
+    expect(p.roleName).toBe(JointWalletPermissionGroupEnum.Admin)
+    expect(caches.jointWalletPermission).toBe(p)
+    const details = await facade.getJointWalletAccountDetails()
+    expect(details.jointWalletPermissionGroupMembers.map((m) => m.individualClientId)).toEqual(['C1'])
+    expect((await facade.getJointWalletSummary())).toBeInstanceOf(JointWalletSummary)
   })
 
   test('transactions and exchange rates read from the sandbox ledger', async () => {
