@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { Bad, qInt, qIntList, qText, qTextList, readerFor } from '../asset-table'
+import { Bad, qInt, qIntList, qText, readerFor } from '../asset-table'
+import { Programme, transPlans } from '../trans-plans'
 
 // The reads of other areas that the wallet's read facade passes on: user configuration (feature
 // switches, member information, level settings, required level), approvals,
 // bill payment, fiat rates and the inbox. Each needs a session token; where nothing backs an
 // area yet it answers empty, in the shape the app reads.
 
-const ALL_FEATURES = [500100, 500200, 500300, 500400, 500500, 500600, 500700, 500800, 500900, 501000, 501100]
 const EMPTY_PAGE = { count: 0, rows: [] }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -17,19 +17,20 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const read = (path: string, answer: (req: { query: unknown; headers: { authorization?: string } }, me: string) => unknown) =>
     app.get(path, async (req) => ok(answer(req, auth(req))))
 
-  // user configuration
-  read('/webapp/v3/user/config/permissions', () => ({ programName: 'sandbox', programParameters: {}, permissions: ALL_FEATURES.map((functionCode) => ({ functionCode, enabled: true })) }))
+  // user configuration, from the one programme the operation checks gate by
+  const plans = transPlans(ctx.db)
+  read('/webapp/v3/user/config/permissions', (_req, me) => ({ programName: Programme.name, programParameters: {}, permissions: plans.permissionsOf(me) }))
   read('/webapp/v3/user/config/get-member-info', (_req, me) => {
     const c = ctx.clients.byId(me)
-    return { sn: `M-${me}`, memberType: 'personal', email: c?.email ?? null, activated: true, disabled: false, kycStatus: 'APPROVED', kycLevel: 1, imUserExist: false }
+    return { sn: `M-${me}`, memberType: 'personal', email: c?.email ?? null, activated: true, disabled: false, kycStatus: 'APPROVED', kycLevel: Programme.memberKycLevel, imUserExist: false }
   })
   read('/webapp/v3/user/config/account-level-setting', () =>
-    [0, 1, 2].map((kycLevel) => ({ vipLevel: `VIP${kycLevel}`, kycLevel, sumsubLevel: `level-${kycLevel}`, programName: `P${kycLevel}`, feePlanName: `F${kycLevel}`, requestApplicantCheck: false, programParameters: {}, programSetting: [] })),
+    Programme.levels.map((kycLevel) => ({ vipLevel: `VIP${kycLevel}`, kycLevel, sumsubLevel: `level-${kycLevel}`, programName: `P${kycLevel}`, feePlanName: `F${kycLevel}`, requestApplicantCheck: false, programParameters: {}, programSetting: [] })),
   )
   read('/webapp/v3/user/config/required-kyc-level', (req) => {
     const code = qInt(q(req), 'permissionCode', { required: true })
-    if (!ALL_FEATURES.includes(code as number)) throw Bad('permissionCode')
-    return { minKycLevel: 2 }
+    if (!Programme.featureCodes.includes(code as number)) throw Bad('permissionCode')
+    return { minKycLevel: Programme.requiredKycLevel }
   })
 
   // joint-wallet approvals (none yet; the wallets themselves are served by the joint areas): a
