@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { expectInt, expectString, JsonReadError, optBigIntText, optBool, optDecimalText, optInt, optList, optStrictInt, optString } from './json-read'
+import { expectBool, expectInt, expectString, JsonReadError, optBigIntText, optBool, optDecimalText, optInt, optList, optStrictInt, optString } from './json-read'
 
 type Reader = (o: Record<string, unknown>, key: string, what?: string) => unknown
 
@@ -10,6 +10,8 @@ describe('readers fail naming the key, with the record name when given', () => {
     ['optBool', optBool, 'yes', '"k": expected true or false, got string', 'R: "k" must be a boolean'],
     ['optInt', optInt, '1', '"k": expected a number, got string', 'R: "k" must be a number'],
     ['expectInt', expectInt, null, '"k": missing', 'R: "k" is required'],
+    ['expectBool', expectBool, null, '"k": missing', 'R: "k" is required'],
+    ['expectBool', expectBool, 1, '"k": expected true or false, got number', 'R: "k" must be a boolean'],
     ['optStrictInt', optStrictInt, 1.5, '"k": expected an integer, got number', 'R: "k" must be an integer'],
     ['optList', optList, {}, '"k": expected a list, got object', 'R: "k" must be a list'],
     ['optBigIntText', optBigIntText, 150, '"k": expected integer digits, got number', 'R: "k" must be integer text'],

@@ -63,6 +63,12 @@ export function optBool(o: JsonObject, key: string, what?: string): boolean | nu
   return v
 }
 
+export function expectBool(o: JsonObject, key: string, what?: string): boolean {
+  const v = optBool(o, key, what)
+  if (v === null) throw missing(key, what)
+  return v
+}
+
 export function optNumber(o: JsonObject, key: string, what?: string): number | null {
   const v = o[key]
   if (v === undefined || v === null) return null

@@ -11,24 +11,6 @@ export const optFlag = (o: JsonObject, k: string, w: string): boolean | null => 
 export const optIntCut = (o: JsonObject, k: string, w: string): number | null => optInt(o, k, w)
 export const intCut = (o: JsonObject, k: string, w: string, fallback: number): number => optInt(o, k, w) ?? fallback
 
-export function requireInt(o: JsonObject, k: string, w: string): number {
-  const v = optInt(o, k, w)
-  if (v === null) throw new JsonReadError(`${w}: "${k}" is required`)
-  return v
-}
-
-export function requireText(o: JsonObject, k: string, w: string): string {
-  const v = optString(o, k, w)
-  if (v === null) throw new JsonReadError(`${w}: "${k}" is required`)
-  return v
-}
-
-export function requireFlag(o: JsonObject, k: string, w: string): boolean {
-  const v = optBool(o, k, w)
-  if (v === null) throw new JsonReadError(`${w}: "${k}" is required`)
-  return v
-}
-
 /** A JSON object kept as read, frozen so it is handed out read-only. */
 export function optMap(o: JsonObject, k: string, w: string): Readonly<JsonObject> | null {
   const v = o[k]
