@@ -1,7 +1,6 @@
 import { getIt } from '../../core/get-it'
 import { left, type Either } from '../../core/either'
 import type { JsonObject } from '../../json-converter/json-read'
-import { HttpService } from '../../service/http-service'
 import { builtWalletRepository } from '../wallet-repository-slot'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletTransTypeEnum, type TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
@@ -32,7 +31,7 @@ import { UserConfigProviderV3 } from '../../provider/v3/user-config-provider-v3'
 import { UserNotificationProviderV3 } from '../../provider/v3/user-notification-provider-v3'
 import { QueryProvider } from '../../provider/query-provider'
 import { JointWalletQueryProviderV3 } from '../../provider/v3/joint-wallet/joint-wallet-query-provider-v3'
-import { JointWalletGroupControlProviderV3 } from '../../provider/v3/joint-wallet/joint-wallet-group-control-provider-v3'
+import { defaultHttp, JointWalletGroupControlProviderV3 } from '../../provider/v3/joint-wallet/joint-wallet-group-control-provider-v3'
 import {
   JointWalletOperationProviderV3,
   WalletBuyProviderV3,
@@ -118,7 +117,7 @@ export class QueryRepositoryImp implements QueryRepository {
   private readonly query: QueryProvider
 
   constructor(deps: QueryRepositoryDeps = {}) {
-    const http = deps.http ?? (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
+    const http = deps.http ?? defaultHttp()
     this.currentWallet = deps.currentWallet ?? (() => builtWalletRepository()?.currentWallet.value ?? null)
     this.caches = deps.caches ?? (getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken) : new QueryCaches(() => this.currentClientId))
     this.balances = deps.balances ?? ledgerBalanceBloc()
