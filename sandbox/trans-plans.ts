@@ -19,7 +19,7 @@ export const PlanErrors = {
 export const TransType = { fiatWithdraw: 301, payment: 401, exchange: 500, swap: 501 } as const
 
 /** Feature codes that gate each operation. */
-export const Feature = { zuptPoint: 500400, fiatWithdrawal: 500500, payToMerchant: 500600, exchange: 500300 } as const
+export const Feature = { zuptPoint: 500400, fiatWithdrawal: 500500, payToMerchant: 500600, exchange: 500900 } as const
 
 // The one programme every client is on: its feature codes (all on unless a test turned one off),
 // the level a client has and the level each feature asks for. The user-config reads answer from it
