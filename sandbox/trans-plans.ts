@@ -19,7 +19,18 @@ export const PlanErrors = {
 export const TransType = { fiatWithdraw: 301, payment: 401, exchange: 500, swap: 501 } as const
 
 /** Feature codes that gate each operation. */
-export const Feature = { zuptPoint: 500400, fiatWithdrawal: 500500, payToMerchant: 500600, exchange: 500300 } as const
+export const Feature = { zuptPoint: 500400, fiatWithdrawal: 500500, payToMerchant: 500600, exchange: 500900 } as const
+
+// The one programme every client is on: its feature codes (all on unless a test turned one off),
+// the level a client has and the level each feature asks for. The user-config reads answer from it
+// and the operation checks gate by it, so the two never disagree.
+export const Programme = {
+  name: 'sandbox',
+  featureCodes: [500100, 500200, 500300, 500400, 500500, 500600, 500700, 500800, 500900, 501000, 501100] as readonly number[],
+  memberKycLevel: 1,
+  requiredKycLevel: 2,
+  levels: [0, 1, 2] as readonly number[],
+} as const
 
 export interface Plan {
   fixedFee: bigint
@@ -72,9 +83,18 @@ export class TransPlans {
   }
 
   /** Every feature is on unless a test turned it off. */
-  requireFeature(clientId: string, code: number): void {
+  featureEnabled(clientId: string, code: number): boolean {
     const row = this.db.prepare('SELECT enabled FROM feature_switches WHERE client_id = ? AND code = ?').get(clientId, code) as { enabled: number } | undefined
-    if (row && !row.enabled) throw new ApiError(PlanErrors.featureDisabled, 'This feature is not enabled for the client')
+    return !row || row.enabled !== 0
+  }
+
+  requireFeature(clientId: string, code: number): void {
+    if (!this.featureEnabled(clientId, code)) throw new ApiError(PlanErrors.featureDisabled, 'This feature is not enabled for the client')
+  }
+
+  /** The programme's feature codes as the permissions read lists them for a client. */
+  permissionsOf(clientId: string): { functionCode: number; enabled: boolean }[] {
+    return Programme.featureCodes.map((functionCode) => ({ functionCode, enabled: this.featureEnabled(clientId, functionCode) }))
   }
 
   setFeature(clientId: string, code: number, enabled: boolean): void {

@@ -4,6 +4,7 @@ import { verifyChain } from '../verify-chain'
 import { ErrorCodes } from '../sessions'
 import { Ledger, LedgerErrorCodes } from '../ledger'
 import { JointWallets } from '../joint-wallets'
+import { Feature } from '../trans-plans'
 
 async function sandbox() {
   const { app, ctx } = await buildSandbox({ log: () => {} })
@@ -117,6 +118,16 @@ describe('wallet reads', () => {
     const { get } = await sandbox()
     expect((await get(path, null)).error.code).toBe(ErrorCodes.tokenMissing)
     expect((await get(path)).error).toBeNull()
+  })
+
+  test('the permissions read shows the switches the operation checks gate by, per client', async () => {
+    const { get, post } = await sandbox()
+    const enabled = async (clientId: string) =>
+      Object.fromEntries((await get('/webapp/v3/user/config/permissions', clientId)).result.permissions.map((p: { functionCode: number; enabled: boolean }) => [p.functionCode, p.enabled]))
+    expect((await enabled('C1'))[Feature.zuptPoint]).toBe(true)
+    await post('/__sandbox/feature-switch', { clientId: 'C1', code: Feature.zuptPoint, enabled: false })
+    expect(await enabled('C1')).toMatchObject({ [Feature.zuptPoint]: false, [Feature.exchange]: true })
+    expect((await enabled('C2'))[Feature.zuptPoint]).toBe(true)
   })
 
   test('the withdraw setting is read for a client the session may read for', async () => {

@@ -69,11 +69,19 @@ describe('value operations from their golden texts', () => {
     expect((await sb.post(kind, G[kind]![0]!.text)).error?.code).toBe(1002005)
   })
 
+  test('the transfer switch (500300) off leaves the exchange open', async () => {
+    const sb = await sandbox()
+    await sb.app.inject({ method: 'POST', url: '/__sandbox/feature-switch', payload: { clientId: 'C1001', code: 500300, enabled: false } })
+    expect((await sb.post('exchange', G['exchange']![0]!.text)).error).toBeNull()
+  })
+
   test.each<[string, Kind, (sb: Awaited<ReturnType<typeof sandbox>>) => Promise<{ error: { code: number } | null }>, number]>([
     ['fiat fee one unit short', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { fee_amount: '1499999' })), PlanErrors.wrongFee],
     ['fiat fee one unit over', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { fee_amount: '1500001' })), PlanErrors.wrongFee],
     ['fiat to another client', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { to_client_id: 'M5001' })), PlanErrors.wrongReceiver],
     ['fiat without a fee where the plan charges one', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', G['fiatWithdraw']![1]!.text), PlanErrors.wrongFee],
+    // the app's feature codes: exchange is 500900, 500300 is the transfer switch
+    ['exchange with the exchange switch (500900) off', 'exchange', async (sb) => { await sb.app.inject({ method: 'POST', url: '/__sandbox/feature-switch', payload: { clientId: 'C1001', code: 500900, enabled: false } }); return sb.post('exchange', G['exchange']![0]!.text) }, PlanErrors.featureDisabled],
     ['exchange on an expired quote', 'exchange', async (sb) => { sb.advance(300_000); return sb.post('exchange', G['exchange']![0]!.text) }, PlanErrors.quoteExpired],
     ['exchange fee one unit off', 'exchange', (sb) => sb.post('exchange', edited(G['exchange']![0]!.text, { fee_amount: '299999' })), PlanErrors.wrongFee],
     ['exchange whose body names another client', 'exchange', (sb) => sb.post('exchange', G['exchange']![0]!.text, { body: { clientId: 'M5001' } }), 1002003],

@@ -1,3 +1,5 @@
+import { Dec } from '../util/money'
+
 // Boundary readers for untrusted JSON: a wrong type fails at once with a message naming the field,
 // never with an undefined deep inside a screen.
 
@@ -61,6 +63,12 @@ export function optBool(o: JsonObject, key: string, what?: string): boolean | nu
   return v
 }
 
+export function expectBool(o: JsonObject, key: string, what?: string): boolean {
+  const v = optBool(o, key, what)
+  if (v === null) throw missing(key, what)
+  return v
+}
+
 export function optNumber(o: JsonObject, key: string, what?: string): number | null {
   const v = o[key]
   if (v === undefined || v === null) return null
@@ -106,6 +114,22 @@ export function expectBigIntText(o: JsonObject, key: string): bigint {
   const v = expectString(o, key)
   if (!/^-?\d+$/.test(v)) throw new JsonReadError(`"${key}": expected integer digits`)
   return BigInt(v)
+}
+
+/** Integer base units held in a JSON text ("150", "-3"); a JSON number or any other text fails. */
+export function optBigIntText(o: JsonObject, key: string, what?: string): bigint | null {
+  const v = o[key]
+  if (v === undefined || v === null) return null
+  if (typeof v !== 'string' || !/^-?\d+$/.test(v.trim())) throw readFail(key, what, 'integer text', 'integer digits', v)
+  return BigInt(v.trim())
+}
+
+/** A decimal held in a JSON text ("12.5", "1e-8"); a JSON number or any other text fails. */
+export function optDecimalText(o: JsonObject, key: string, what?: string): Dec | null {
+  const v = o[key]
+  if (v === undefined || v === null) return null
+  if (typeof v !== 'string' || !/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(v.trim())) throw readFail(key, what, 'decimal text', 'decimal digits', v)
+  return new Dec(v.trim())
 }
 
 /** Reads every row; one malformed row fails the whole list with its index. */

@@ -1,7 +1,7 @@
 import { DealerType, DealerTypeEnum, ExchangeBidAsk, ExchangeBidAskEnum, ExchangeInput, ExchangeInputEnum, ExchangeSource, ExchangeSourceEnum } from '../enum/exchange-enums'
-import { expectObject, expectString, JsonReadError, optString, type JsonObject } from '../json-converter/json-read'
+import { expectObject, expectString, JsonReadError, optBigIntText, optDecimalText, optString, type JsonObject } from '../json-converter/json-read'
 import type { Dec } from '../util/money'
-import { optBigIntText, optDecimalText, requireNumberInt } from './ledger-operation/calldata-read'
+import { requireNumberInt } from './ledger-operation/calldata-read'
 import { deepEquals, hashOf, recordText } from './value-equality'
 
 const WHAT = 'TickInfoModel'

@@ -14,6 +14,7 @@ import { CreateWalletOperationToken } from './v3/create-wallet-operation'
 import { DeviceKeySourceToken } from './v3/device-key'
 import { loadWeb3KeyUtils } from './v3/load-keys'
 import { AbstractRepositoryImp } from '../repository/abstract-repository'
+import { UserQueryCallsToken } from '../repository/query/user-query-calls'
 
 export const AppConfigRepositoryToken = new Token<AppConfigRepository>('AppConfigRepositoryImp')
 export const ServerConfigHelperToken = new Token<Pick<ServerConfigHelper, 'getServerConfig' | 'fiatWithdrawClient'>>('ServerConfigHelper')
@@ -132,6 +133,20 @@ export function registerAccountKeyServices(): void {
   getIt.registerLazySingleton(ServerConfigHelperToken, () => ({
     getServerConfig: async () => (await serverConfig()).getServerConfig(),
     fiatWithdrawClient: async () => (await serverConfig()).fiatWithdrawClient(),
+  }))
+
+  // The read facade passes its user query calls (e-mails, search, saved history) to this client.
+  const userQuery = once(async () => {
+    const [{ UserQueryProviderV3 }, h] = await Promise.all([import('./v3/user-query-provider-v3'), http()])
+    return new UserQueryProviderV3(h)
+  })
+  getIt.registerLazySingleton(UserQueryCallsToken, () => ({
+    getClientEmails: async (ids) => (await userQuery()).getClientEmails(ids),
+    searchClient: async (keyword) => (await userQuery()).searchClient(keyword),
+    searchMultipleClient: async (ids) => (await userQuery()).searchMultipleClient(ids),
+    getHistory: async (clientId) => (await userQuery()).getHistory(clientId),
+    saveHistory: async (clientId, data, key) => (await userQuery()).saveHistory(clientId, data, key),
+    deleteHistory: async (id) => (await userQuery()).deleteHistory(id),
   }))
 
   const preferences = once(async () => {

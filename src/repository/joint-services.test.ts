@@ -11,6 +11,8 @@ import { ValueNotifier } from '../core/value-notifier'
 import type { WalletRepository } from './wallet-repository'
 import { WalletAccountModel } from '../model/wallet-account-model'
 import { JointWalletCreateRequestModeEnum } from '../enum/corporate/joint-wallet-create-request-mode-enum'
+import { FakeHttp } from '../test-support/fake-http'
+import { QueryRepositoryImp } from './query/query-repository-imp'
 
 beforeEach(() => {
   getIt.reset()
@@ -38,4 +40,12 @@ test('a logout ends the open request and forgets the set-up in memory; a wallet 
   expect([repo.walletRequestId, store.jointWalletAccount?.clientID]).toEqual([5, 'J1'])
   currentWallet.value = null
   expect([repo.walletRequestId, repo.mode, store.jointWalletAccount]).toEqual([null, null, null])
+})
+
+test('the read facade asks the drafts of the request being set up', async () => {
+  const http = new FakeHttp().answer('/webapp/v3/joint-wallet/group-control/joint-wallet-drafts', { walletRequestId: 7 })
+  const facade = new QueryRepositoryImp({ http, currentWallet: () => null })
+  getIt.get(JointOperationRepositoryImp).walletRequestId = 7
+  await facade.jointWalletDrafts().catch(() => null)
+  expect(http.last('/webapp/v3/joint-wallet/group-control/joint-wallet-drafts').params).toEqual({ requestId: 7 })
 })

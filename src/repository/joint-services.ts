@@ -3,6 +3,7 @@ import type { JointRepository } from './joint-repository'
 import type { JointOperationRepositoryImp } from './joint-operation-repository'
 import type { SubAccountRepositoryImp } from './sub-account-repository'
 import { whenWalletRepositoryBuilt } from './wallet-repository-slot'
+import { JointRequestIdSourceToken } from './query/user-query-calls'
 
 // The joint-wallet set-up's app-wide singletons, registered without loading their code at start-up:
 // each is keyed by its class once its module loads (with the first screen of the set-up road).
@@ -31,6 +32,8 @@ export function registerJointServices(): void {
   getIt.registerLazySingletonWhenLoaded(JointOperationRepositorySlot, (Cls) => {
     const repo = new (Cls as typeof JointOperationRepositoryImp)()
     onLogoutOf(repo)
+    // The read facade asks for the drafts of the request being set up.
+    getIt.registerSingleton(JointRequestIdSourceToken, repo)
     return repo
   })
   getIt.registerLazySingletonWhenLoaded(SubAccountRepositorySlot, (Cls) => new (Cls as typeof SubAccountRepositoryImp)())

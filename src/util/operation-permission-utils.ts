@@ -9,7 +9,8 @@ import type { RequiredKycLevel } from '../model/user-config/trans-plan'
 import type { UserPermission } from '../model/user-config/user-permission'
 import type { WalletAccountModel } from '../model/wallet-account-model'
 import { JointWalletSwitchesToken } from '../repository/joint-operation/joint-wallet-switches'
-import { QueryCachesToken, type JointWalletPermissionResponse } from '../repository/query/query-caches'
+import { QueryCachesToken } from '../repository/query/query-caches'
+import type { JointWalletPermissionResponse } from '../model/corporate/account-details/joint-wallet-permission-response'
 import { builtWalletRepository } from '../repository/wallet-repository-slot'
 
 // The permission gate: routes, feature codes and joint-wallet keys are granted or refused from

@@ -49,12 +49,6 @@ export function requiredIntList(o: JsonObject, key: string, what: string): reado
   return listOf(present(o, key, what), key, what, asInt)
 }
 
-export function requiredBool(o: JsonObject, key: string, what: string): boolean {
-  const v = present(o, key, what)
-  if (typeof v !== 'boolean') throw new JsonReadError(`${what}: "${key}" must be a boolean`)
-  return v
-}
-
 /** An ISO 8601 date-time text; anything else fails. */
 export function requiredDate(o: JsonObject, key: string, what: string): Date {
   const v = present(o, key, what)

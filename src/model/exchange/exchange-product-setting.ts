@@ -1,15 +1,11 @@
-import { expectObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
+import { expectInt, expectObject, expectString, type JsonObject, JsonReadError, optBigIntText, optDecimalText } from '../../json-converter/json-read'
 import type { Dec } from '../../util/money'
-import { bigText, decText, describe, flag, optBigIntText, optDecimalText, optIntCut, optText, requireInt, requireText, sameJson, text, valueRecord } from '../query/query-json'
+import { DealerType, DealerTypeEnum } from '../../enum/exchange-enums'
+import { bigText, decText, describe, flag, optIntCut, optText, sameJson, text, valueRecord } from '../query/query-json'
 
 export enum ExchangeSpreadModeEnum {
   percentage = 1,
   absoluteValue = 2,
-}
-
-export enum DealerTypeEnum {
-  LP = 1,
-  UniSwap = 2,
 }
 
 const W = 'ExchangeProductSetting'
@@ -62,17 +58,17 @@ export class ExchangeProductSetting extends valueRecord<ExchangeProductSettingFi
 
   static fromJson(json: unknown): ExchangeProductSetting {
     const o: JsonObject = expectObject(json, W)
-    const dealer = requireInt(o, 'dealerType', W)
+    const dealer = expectInt(o, 'dealerType', W)
     return new ExchangeProductSetting({
-      symbol: requireText(o, 'symbol', W),
+      symbol: expectString(o, 'symbol', W),
       enableSell: flag(o, 'enableSell', W),
       enableBuy: flag(o, 'enableBuy', W),
       spreadMode: ExchangeSpreadModeEnumConverter.fromJson(o.spreadMode),
-      pipDecimals: requireInt(o, 'pipDecimals', W),
+      pipDecimals: expectInt(o, 'pipDecimals', W),
       sellSpread: optDecimalText(o, 'sellSpread', W),
       buySpread: optDecimalText(o, 'buySpread', W),
       tolerance: optDecimalText(o, 'tolerance', W),
-      dealerType: dealer === DealerTypeEnum.UniSwap ? DealerTypeEnum.UniSwap : DealerTypeEnum.LP,
+      dealerType: DealerType.fromInt(dealer),
       liquidityProvider: text(o, 'liquidityProvider', W),
       liquidityProviderMerchantId: optIntCut(o, 'liquidityProviderMerchantId', W),
       sector: text(o, 'sector', W),
@@ -90,7 +86,7 @@ export class ExchangeProductSetting extends valueRecord<ExchangeProductSettingFi
       quoteCurrencyDecimal: optIntCut(o, 'quoteCurrencyDecimal', W),
       baseAssetCurrency: optText(o, 'baseAssetCurrency', W),
       quoteAssetCurrency: optText(o, 'quoteAssetCurrency', W),
-      order: requireInt(o, 'order', W),
+      order: expectInt(o, 'order', W),
     })
   }
 

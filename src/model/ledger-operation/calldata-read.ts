@@ -1,6 +1,5 @@
 import { StringToIntConverter } from '../../json-converter/converters'
-import { JsonReadError, type JsonObject } from '../../json-converter/json-read'
-import { Dec } from '../../util/money'
+import { JsonReadError, optBigIntText, type JsonObject } from '../../json-converter/json-read'
 
 // Lenient readers of calldata that a dApp sends. Each fails with a read error naming the record and
 // the key; none ever lets a value of the wrong type into a record.
@@ -19,27 +18,10 @@ export function lenientInt(o: JsonObject, key: string, what: string): number | n
   return n
 }
 
-/** Base units as a text of decimal digits; a JSON number or a non-integer text fails. Absent or null: null. */
-export function optBigIntText(o: JsonObject, key: string, what: string): bigint | null {
-  const v = o[key]
-  if (v === undefined || v === null) return null
-  if (typeof v !== 'string') throw new JsonReadError(`${what}: "${key}" must be integer text`)
-  if (!/^-?\d+$/.test(v.trim())) throw new JsonReadError(`${what}: "${key}" must be integer text`)
-  return BigInt(v.trim())
-}
-
 export function requireBigIntText(o: JsonObject, key: string, what: string): bigint {
   const v = optBigIntText(o, key, what)
   if (v === null) throw new JsonReadError(`${what}: "${key}" is required`)
   return v
-}
-
-/** A decimal number given as text ("12.5", "1e-8"); anything else fails. */
-export function optDecimalText(o: JsonObject, key: string, what: string): Dec | null {
-  const v = o[key]
-  if (v === undefined || v === null) return null
-  if (typeof v !== 'string' || !/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(v.trim())) throw new JsonReadError(`${what}: "${key}" must be decimal text`)
-  return new Dec(v.trim())
 }
 
 /** A required JSON number, cut to an integer. */

@@ -1,11 +1,11 @@
 import type Decimal from 'decimal.js'
 import { LedgerOperationTypeEnum, LedgerOperationType } from '../../enum/ledger-operation-type-enum'
-import { expectObject, expectString, JsonReadError, optString } from '../../json-converter/json-read'
+import { expectObject, expectString, JsonReadError, optBigIntText, optString } from '../../json-converter/json-read'
 import { baseUnitsToDecimal } from '../batch-transfer-item-model'
 import { TickInfoModel } from '../tick-info-model'
 import type { CalldataAssetLookup } from './asset-lookup'
 import { CalldataRecord } from './calldata-record'
-import { intText, lenientInt, operationText, optBigIntText } from './calldata-read'
+import { intText, lenientInt, operationText } from './calldata-read'
 
 const WHAT = 'ExchangeModel'
 

@@ -1,11 +1,11 @@
 import type Decimal from 'decimal.js'
 import { LedgerOperationTypeEnum, LedgerOperationType } from '../../enum/ledger-operation-type-enum'
-import { expectObject, expectString, JsonReadError, optString } from '../../json-converter/json-read'
+import { expectObject, expectString, JsonReadError, optBigIntText, optDecimalText, optString } from '../../json-converter/json-read'
 import type { Dec } from '../../util/money'
 import { baseUnitsToDecimal } from '../batch-transfer-item-model'
 import type { CalldataAssetLookup } from './asset-lookup'
 import { CalldataRecord } from './calldata-record'
-import { intText, lenientInt, operationText, optBigIntText, optDecimalText, requireBigIntText } from './calldata-read'
+import { intText, lenientInt, operationText, requireBigIntText } from './calldata-read'
 
 const WHAT = 'FiatWithdrawModel'
 

@@ -1,6 +1,6 @@
-import { expectObject, type JsonObject } from '../../json-converter/json-read'
+import { expectInt, expectObject, type JsonObject } from '../../json-converter/json-read'
 import { Dec } from '../../util/money'
-import { describe, optIntCut, optMap, optText, requireInt, sameJson, text } from './query-json'
+import { describe, optIntCut, optMap, optText, sameJson, text } from './query-json'
 
 /** What a JSON value prints as: a number or text as itself, a missing value as "null". */
 function textForm(v: unknown): string {
@@ -33,7 +33,7 @@ export class ExchangeRateModel {
   static fromJson(json: unknown): ExchangeRateModel {
     const W = 'ExchangeRateModel'
     const o = expectObject(json, W)
-    const [id, fm, fci, fct, tm, tci, tct, lp] = INT_KEYS.map((k) => requireInt(o, k, W)) as [number, number, number, number, number, number, number, number]
+    const [id, fm, fci, fct, tm, tci, tct, lp] = INT_KEYS.map((k) => expectInt(o, k, W)) as [number, number, number, number, number, number, number, number]
     return new ExchangeRateModel(id, fm, fci, fct, tm, tci, tct, lp, optText(o, 'fromAssetName', W), optText(o, 'liquidityProvider', W), optText(o, 'toAssetName', W), optIntCut(o, 'status', W), optMap(o, 'transferPathExchangeRate', W))
   }
 

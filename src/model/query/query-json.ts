@@ -1,4 +1,4 @@
-import { Dec } from '../../util/money'
+import type { Dec } from '../../util/money'
 import { isJsonObject, JsonReadError, optBool, optInt, optString, type JsonObject } from '../../json-converter/json-read'
 
 // Readers of the reference records: absent or null takes the record's default, a value of another
@@ -10,24 +10,6 @@ export const flag = (o: JsonObject, k: string, w: string): boolean => optBool(o,
 export const optFlag = (o: JsonObject, k: string, w: string): boolean | null => optBool(o, k, w)
 export const optIntCut = (o: JsonObject, k: string, w: string): number | null => optInt(o, k, w)
 export const intCut = (o: JsonObject, k: string, w: string, fallback: number): number => optInt(o, k, w) ?? fallback
-
-export function requireInt(o: JsonObject, k: string, w: string): number {
-  const v = optInt(o, k, w)
-  if (v === null) throw new JsonReadError(`${w}: "${k}" is required`)
-  return v
-}
-
-export function requireText(o: JsonObject, k: string, w: string): string {
-  const v = optString(o, k, w)
-  if (v === null) throw new JsonReadError(`${w}: "${k}" is required`)
-  return v
-}
-
-export function requireFlag(o: JsonObject, k: string, w: string): boolean {
-  const v = optBool(o, k, w)
-  if (v === null) throw new JsonReadError(`${w}: "${k}" is required`)
-  return v
-}
 
 /** A JSON object kept as read, frozen so it is handed out read-only. */
 export function optMap(o: JsonObject, k: string, w: string): Readonly<JsonObject> | null {
@@ -43,22 +25,6 @@ export function deepFreeze<T>(v: T): T {
     for (const x of Object.values(v as object)) deepFreeze(x)
   }
   return v
-}
-
-/** Integer base units held in a JSON text ("150"); anything else fails. */
-export function optBigIntText(o: JsonObject, k: string, w: string): bigint | null {
-  const v = optString(o, k, w)
-  if (v === null) return null
-  if (!/^[+-]?\d+$/.test(v.trim())) throw new JsonReadError(`${w}: "${k}" must hold a whole number`)
-  return BigInt(v.trim())
-}
-
-/** A decimal held in a JSON text ("0.001"). */
-export function optDecimalText(o: JsonObject, k: string, w: string): Dec | null {
-  const v = optString(o, k, w)
-  if (v === null) return null
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(v.trim())) throw new JsonReadError(`${w}: "${k}" must hold a decimal number`)
-  return new Dec(v.trim())
 }
 
 export function optListOf<T>(o: JsonObject, k: string, w: string, read: (j: unknown) => T): T[] | null {

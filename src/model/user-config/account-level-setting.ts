@@ -1,8 +1,8 @@
-import { expectObject, type JsonObject } from '../../json-converter/json-read'
+import { expectBool, expectObject, expectString, type JsonObject } from '../../json-converter/json-read'
 import { KycLevelEnumConverter, type KycLevelEnum } from '../../enum/kyc-level-enum'
 import { UserPermissionType } from '../../enum/user-permission-type'
 import { parseWithdrawLimitFromMap, type WithdrawLimit } from '../../json-converter/json-helpers'
-import { requireFlag, requireText, sameJson } from '../query/query-json'
+import { sameJson } from '../query/query-json'
 import { ProgramSetting, requireList, requireMap } from './user-permission'
 
 /** The programme of one KYC level. */
@@ -24,12 +24,12 @@ export class AccountLevelSetting {
     const W = 'AccountLevelSetting'
     const o = expectObject(json, W)
     return new AccountLevelSetting(
-      requireText(o, 'vipLevel', W),
+      expectString(o, 'vipLevel', W),
       o.kycLevel === undefined || o.kycLevel === null ? null : KycLevelEnumConverter.fromJson(o.kycLevel),
-      requireText(o, 'sumsubLevel', W),
-      requireText(o, 'programName', W),
-      requireText(o, 'feePlanName', W),
-      requireFlag(o, 'requestApplicantCheck', W),
+      expectString(o, 'sumsubLevel', W),
+      expectString(o, 'programName', W),
+      expectString(o, 'feePlanName', W),
+      expectBool(o, 'requestApplicantCheck', W),
       requireMap(o, 'programParameters', W),
       requireList(o, 'programSetting', W, ProgramSetting.fromJson),
     )

@@ -1,9 +1,9 @@
-import { expectObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
+import { expectInt, expectObject, expectString, type JsonObject, JsonReadError, optBigIntText, optDecimalText } from '../../json-converter/json-read'
 import { WithdrawLimit } from '../../json-converter/json-helpers'
 import { KycLevelEnumConverter, type KycLevelEnum } from '../../enum/kyc-level-enum'
 import { WalletTransTypeEnumUtil, type WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import type { Dec } from '../../util/money'
-import { bigText, decText, flag, optBigIntText, optDecimalText, optIntCut, requireInt, requireText, sameJson, text } from '../query/query-json'
+import { bigText, decText, flag, optIntCut, sameJson, text } from '../query/query-json'
 
 const nested = <T>(o: JsonObject, k: string, read: (j: unknown) => T): T | null => (o[k] === undefined || o[k] === null ? null : read(o[k]))
 function required<T>(o: JsonObject, k: string, w: string, read: (j: unknown) => T): T {
@@ -15,7 +15,7 @@ function required<T>(o: JsonObject, k: string, w: string, read: (j: unknown) => 
 function readLimit(j: unknown): WithdrawLimit {
   const W = 'WithdrawLimit'
   const o = expectObject(j, W)
-  return new WithdrawLimit(requireText(o, 'currency', W), requireInt(o, 'decimals', W), optBigIntText(o, 'limit', W))
+  return new WithdrawLimit(expectString(o, 'currency', W), expectInt(o, 'decimals', W), optBigIntText(o, 'limit', W))
 }
 const limitJson = (l: WithdrawLimit | null) => (l === null ? null : { currency: l.currency, decimals: l.decimals, limit: bigText(l.limit) })
 
@@ -32,7 +32,7 @@ export class WithdrawAmountModel {
     const o = expectObject(j, W)
     const amount = optBigIntText(o, 'amount', W)
     if (amount === null) throw new JsonReadError(`${W}: "amount" is required`)
-    return new WithdrawAmountModel(requireText(o, 'currency', W), requireInt(o, 'decimals', W), amount)
+    return new WithdrawAmountModel(expectString(o, 'currency', W), expectInt(o, 'decimals', W), amount)
   }
   toJson() {
     return { currency: this.currency, decimals: this.decimals, amount: this.amount.toString() }
@@ -75,8 +75,8 @@ export class FeePlan {
     const W = 'FeePlan'
     const o = expectObject(j, W)
     return new FeePlan(
-      flag(o, 'enabled', W), text(o, 'currency', W), requireInt(o, 'decimals', W), optIntCut(o, 'feeRoundUp', W),
-      WalletTransTypeEnumUtil.fromInt(requireInt(o, 'transType', W)), optBigIntText(o, 'minAmount', W), optBigIntText(o, 'maxAmount', W), nested(o, 'feePlan', FeePlanConfig.fromJson),
+      flag(o, 'enabled', W), text(o, 'currency', W), expectInt(o, 'decimals', W), optIntCut(o, 'feeRoundUp', W),
+      WalletTransTypeEnumUtil.fromInt(expectInt(o, 'transType', W)), optBigIntText(o, 'minAmount', W), optBigIntText(o, 'maxAmount', W), nested(o, 'feePlan', FeePlanConfig.fromJson),
     )
   }
   toJson() {
@@ -187,7 +187,7 @@ export class ExchangeTransPlanConfig {
     const W = 'ExchangeTransPlanConfig'
     const o = expectObject(j, W)
     return new ExchangeTransPlanConfig(
-      requireText(o, 'symbol', W), requireText(o, 'baseCurrency', W), requireText(o, 'quoteCurrency', W), requireInt(o, 'baseCurrencyDecimals', W), requireInt(o, 'quoteCurrencyDecimals', W),
+      expectString(o, 'symbol', W), expectString(o, 'baseCurrency', W), expectString(o, 'quoteCurrency', W), expectInt(o, 'baseCurrencyDecimals', W), expectInt(o, 'quoteCurrencyDecimals', W),
       optBigIntText(o, 'baseCurrencyMinTxAmount', W), optBigIntText(o, 'quoteCurrencyMinTxAmount', W), flag(o, 'enableBuy', W), flag(o, 'enableSell', W), required(o, 'feePlan', W, ExchangeFeePlan.fromJson),
     )
   }

@@ -1,6 +1,6 @@
-import { expectObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
+import { expectObject, expectString, type JsonObject, JsonReadError } from '../../json-converter/json-read'
 import { UserPermissionTypeUtil, type UserPermissionType } from '../../enum/user-permission-type'
-import { deepFreeze, flag, optListOf, requireText, sameJson } from '../query/query-json'
+import { deepFreeze, flag, optListOf, sameJson } from '../query/query-json'
 
 /** One feature switch; a code no feature has stays in the list and grants nothing. */
 export class ProgramSetting {
@@ -53,7 +53,7 @@ export class UserPermission {
   static fromJson(json: unknown): UserPermission {
     const W = 'UserPermission'
     const o = expectObject(json, W)
-    return new UserPermission(requireText(o, 'programName', W), requireMap(o, 'programParameters', W), requireList(o, 'permissions', W, ProgramSetting.fromJson))
+    return new UserPermission(expectString(o, 'programName', W), requireMap(o, 'programParameters', W), requireList(o, 'permissions', W, ProgramSetting.fromJson))
   }
 
   toJson(): Record<string, unknown> {

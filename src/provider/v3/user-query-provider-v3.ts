@@ -1,5 +1,6 @@
 import type { Either } from '../../core/either'
-import { ClientEmail, HistoryModel, SearchClientModel } from '../../model/user-query-records'
+import { ClientEmail, SearchClientModel } from '../../model/query/client-email/client-records'
+import { HistoryModel } from '../../model/query/history/history-model'
 import { listToParamMap } from '../../service/http-utils'
 import { boolOrFalse, restCall, type HttpLike, type RestFailure } from './rest-call'
 

@@ -11,7 +11,9 @@ import { QueryCaches, QueryCachesToken } from './query-caches'
 import { QueryRepositoryImp } from './query-repository-imp'
 import { loadQueryRepository, registerQueryServices } from './query-registration'
 import { HttpService } from '../../service/http-service'
-import { TokenDropdownQueryToken } from '../../widgets/dropdown/token-dropdown-ports'
+import { TokenDropdownQueryToken, TokenDropdownServerConfigToken } from '../../widgets/dropdown/token-dropdown-ports'
+import { registerAccountKeyServices, ServerConfigHelperToken } from '../../provider/register-account-key-services'
+import { ServerConfigResult } from '../../model/server-config-result'
 import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { AssetUtil } from '../../util/asset-util'
 
@@ -137,4 +139,26 @@ test('the token picker\'s reads go through the facade the locator builds on firs
   expect((await loadQueryRepository()).assets).toEqual(assets)
   await picker.getLedgerBalance()
   expect(http.last('/webapp/v3/wallet/query/ledger-balances').params).toEqual({ clientId: '' })
+})
+
+test('the token picker\'s supported items come from the server-config helper, asked at each load', async () => {
+  registerQueryServices()
+  let calls = 0
+  getIt.registerSingleton(ServerConfigHelperToken, {
+    getServerConfig: async () => new ServerConfigResult(`["BTC${++calls}"]`),
+    fiatWithdrawClient: async () => 'F',
+  })
+  const source = getIt.get(TokenDropdownServerConfigToken)
+  expect((await source.getServerConfig())?.value).toBe('["BTC1"]')
+  expect((await source.getServerConfig())?.value).toBe('["BTC2"]')
+})
+
+test('the facade\'s user query calls reach the user query client the locator holds', async () => {
+  const http = new FakeHttp().answer('/webapp/v3/user/query/save-history', true).answer('/webapp/v3/user/query/get-history', [{ id: 3, clientId: 'C1', data: { payee: 'M1' } }])
+  getIt.registerSingleton(HttpService, http as unknown as HttpService)
+  registerAccountKeyServices()
+  const facade = new QueryRepositoryImp({ http, currentWallet: () => wallet('C1') })
+  expect(await facade.saveHistory('C1', { payee: 'M1' }, 'M1')).toBe(true)
+  expect(Object.entries(http.last('/webapp/v3/user/query/save-history').data as object)).toEqual([['clientId', 'C1'], ['historyType', 1], ['key', 'M1'], ['data', { payee: 'M1' }]])
+  expect((await facade.getHistory('C1')).map((h) => h.id)).toEqual([3])
 })

@@ -4,10 +4,7 @@ import type { IndividualWalletSummary, JointWalletSummary } from '../../model/qu
 import type { MemberInfoModel } from '../../model/query/client-email/member-info-model'
 import type { AccountLevelSetting } from '../../model/user-config/account-level-setting'
 import type { UserPermission } from '../../model/user-config/user-permission'
-import type { JsonObject } from '../../json-converter/json-read'
-
-/** The joint-wallet permissions as the backend sends them, checked to be an object. */
-export type JointWalletPermissionResponse = Readonly<JsonObject>
+import type { JointWalletPermissionResponse } from '../../model/corporate/account-details/joint-wallet-permission-response'
 
 // The last successful results of the facade's eight cached reads, readable synchronously. Those
 // that describe one wallet carry the client id they were read for: a wallet switch or a logout

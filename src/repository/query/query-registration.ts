@@ -1,6 +1,7 @@
 import { ClassSlot, getIt } from '../../core/get-it'
 import { whenWalletRepositoryBuilt } from '../wallet-repository-slot'
-import { TokenDropdownQueryToken } from '../../widgets/dropdown/token-dropdown-ports'
+import { TokenDropdownQueryToken, TokenDropdownServerConfigToken } from '../../widgets/dropdown/token-dropdown-ports'
+import { ServerConfigHelperToken } from '../../provider/register-account-key-services'
 import { QueryCachesToken } from './query-caches-token'
 import type { QueryRepositoryImp } from './query-repository-imp'
 
@@ -45,5 +46,9 @@ export function registerQueryServices(): void {
   getIt.registerLazySingleton(TokenDropdownQueryToken, () => ({
     getAssetsV3: async (opts) => (await loadQueryRepository()).getAssetsV3(opts),
     getLedgerBalance: async () => (await loadQueryRepository()).getLedgerBalance(),
+  }))
+  // ...and the card top-up's supported items from the server-config helper (under its verify token).
+  getIt.registerLazySingleton(TokenDropdownServerConfigToken, () => ({
+    getServerConfig: () => getIt.get(ServerConfigHelperToken).getServerConfig(),
   }))
 }

@@ -1,7 +1,6 @@
 import { getIt } from '../../core/get-it'
 import { left, type Either } from '../../core/either'
 import type { JsonObject } from '../../json-converter/json-read'
-import { HttpService } from '../../service/http-service'
 import { builtWalletRepository } from '../wallet-repository-slot'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletTransTypeEnum, type TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
@@ -12,9 +11,13 @@ import type { ChainTypeModel } from '../../model/chain/chain-type-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
 import { ExchangeRateConfigTypeEnum, ExchangeRateRequest, type ExchangeRateModel, type FiatExchangeRate } from '../../model/query/exchange-rate'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
-import type { ClientWalletAccountModel, ClientWalletAccountModels } from '../../model/query/client-wallet-account-model'
-import type { IndividualWalletSummary, JointWalletSummary } from '../../model/query/wallet-summary/wallet-summary'
-import type { ClientEmail, JointClientEmail, SearchClientModel } from '../../model/query/client-email/client-records'
+import { ClientWalletAccountModel, ClientWalletAccountModels } from '../../model/query/client-wallet-account-model'
+import { JointWalletSummary, type IndividualWalletSummary } from '../../model/query/wallet-summary/wallet-summary'
+import { JointClientEmail, type ClientEmail, type SearchClientModel } from '../../model/query/client-email/client-records'
+import type { JointWalletAccountResponse } from '../../model/corporate/account-details/joint-wallet-account-response'
+import type { JointWalletPermissionResponse } from '../../model/corporate/account-details/joint-wallet-permission-response'
+import type { JointWalletAccountRequests, PendingJointWalletInvitations } from '../../model/corporate/request/joint-wallet-group-control-responses'
+import type { JointWalletDraftResponse } from '../../model/corporate/draft/joint-wallet-draft-response'
 import type { MemberInfoModel } from '../../model/query/client-email/member-info-model'
 import type { HistoryModel } from '../../model/query/history/history-model'
 import type { CryptoWithdrawSetting } from '../../model/query/withdraw-setting/crypto-withdraw-setting'
@@ -27,16 +30,16 @@ import { IndividualWalletQueryProviderV3 } from '../../provider/v3/individual-wa
 import { UserConfigProviderV3 } from '../../provider/v3/user-config-provider-v3'
 import { UserNotificationProviderV3 } from '../../provider/v3/user-notification-provider-v3'
 import { QueryProvider } from '../../provider/query-provider'
+import { JointWalletQueryProviderV3 } from '../../provider/v3/joint-wallet/joint-wallet-query-provider-v3'
+import { defaultHttp, JointWalletGroupControlProviderV3 } from '../../provider/v3/joint-wallet/joint-wallet-group-control-provider-v3'
 import {
-  JointWalletGroupControlProviderV3,
   JointWalletOperationProviderV3,
-  JointWalletQueryProviderV3,
   WalletBuyProviderV3,
   WalletPaymentProviderV3,
   type CheckedJson,
 } from '../../provider/v3/query-neighbour-providers'
 import { ledgerBalanceBloc, type LedgerBalanceBLoC } from '../../widgets/wallet/ledger-balance/ledger-balance-bloc'
-import { QueryCaches, QueryCachesToken, type JointWalletPermissionResponse } from './query-caches'
+import { QueryCaches, QueryCachesToken } from './query-caches'
 import { QueryRepositorySlot } from './query-registration'
 import { JointRequestIdSourceToken, UserQueryCallsToken, type UserQueryCalls } from './user-query-calls'
 
@@ -47,7 +50,7 @@ export interface QueryRepositoryDeps {
   caches?: QueryCaches
   balances?: Pick<LedgerBalanceBLoC, 'updateBalance'>
   userQuery?: () => UserQueryCalls
-  jointRequestId?: () => number | string | null
+  jointRequestId?: () => number | null
 }
 
 const notRegistered = (what: string) => async (): Promise<Either<RestFailure, never>> => left(new Error(`${what} is not available`))
@@ -58,6 +61,11 @@ const missingUserQuery: UserQueryCalls = {
   getHistory: notRegistered('the user query client'),
   saveHistory: notRegistered('the user query client'),
   deleteHistory: notRegistered('the user query client'),
+}
+
+/** A page query as the joint-wallet client takes it: an empty token is none. */
+function page(q: { accessToken?: string | null; limit: number; offset: number; searchCriteria?: string | null; subAccountType?: number | null }) {
+  return { token: q.accessToken || null, limit: q.limit, offset: q.offset, searchCriteria: q.searchCriteria ?? null, subAccountType: q.subAccountType ?? null }
 }
 
 /** The value side, or the failure object itself thrown. */
@@ -96,10 +104,10 @@ export class QueryRepositoryImp implements QueryRepository {
   readonly caches: QueryCaches
   private readonly balances: Pick<LedgerBalanceBLoC, 'updateBalance'>
   private readonly userQuery: () => UserQueryCalls
-  private readonly jointRequestId: () => number | string | null
+  private readonly jointRequestId: () => number | null
   private readonly walletQuery: WalletQueryProviderV3
   private readonly individualWalletQuery: IndividualWalletQueryProviderV3
-  private readonly jointWalletQuery: JointWalletQueryProviderV3
+  private readonly jointWalletQuery: JointWalletQueryProviderV3<JointClientEmail, ClientWalletAccountModel, ClientWalletAccountModels, JointWalletSummary>
   private readonly jointWalletOperation: JointWalletOperationProviderV3
   private readonly userConfig: UserConfigProviderV3
   private readonly walletBuy: WalletBuyProviderV3
@@ -109,7 +117,7 @@ export class QueryRepositoryImp implements QueryRepository {
   private readonly query: QueryProvider
 
   constructor(deps: QueryRepositoryDeps = {}) {
-    const http = deps.http ?? (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
+    const http = deps.http ?? defaultHttp()
     this.currentWallet = deps.currentWallet ?? (() => builtWalletRepository()?.currentWallet.value ?? null)
     this.caches = deps.caches ?? (getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken) : new QueryCaches(() => this.currentClientId))
     this.balances = deps.balances ?? ledgerBalanceBloc()
@@ -117,7 +125,12 @@ export class QueryRepositoryImp implements QueryRepository {
     this.jointRequestId = deps.jointRequestId ?? (() => (getIt.isRegistered(JointRequestIdSourceToken) ? getIt.get(JointRequestIdSourceToken).walletRequestId : null))
     this.walletQuery = new WalletQueryProviderV3(http)
     this.individualWalletQuery = new IndividualWalletQueryProviderV3(http)
-    this.jointWalletQuery = new JointWalletQueryProviderV3(http)
+    this.jointWalletQuery = new JointWalletQueryProviderV3(http, () => this.currentClientId, {
+      jointClientEmail: JointClientEmail.fromJson,
+      clientWalletAccount: ClientWalletAccountModel.fromJson,
+      clientWalletAccounts: ClientWalletAccountModels.fromJson,
+      jointWalletSummary: JointWalletSummary.fromJson,
+    })
     this.jointWalletOperation = new JointWalletOperationProviderV3(http)
     this.userConfig = new UserConfigProviderV3(http)
     this.walletBuy = new WalletBuyProviderV3(http)
@@ -225,11 +238,11 @@ export class QueryRepositoryImp implements QueryRepository {
   }
 
   getJointWalletAccount(opts: { accessToken?: string | null; showBalance?: boolean } = {}): Promise<ClientWalletAccountModel[] | null> {
-    return value(this.jointWalletQuery.getJointWalletAccount(opts.showBalance ?? false, opts.accessToken))
+    return value(this.jointWalletQuery.getJointWalletAccount(opts.accessToken || null, opts.showBalance ?? false))
   }
 
   getPagedJointWalletAccount(q: { accessToken?: string | null; limit: number; offset: number; searchCriteria?: string | null; subAccountType?: number | null }): Promise<ClientWalletAccountModels | null> {
-    return value(this.jointWalletQuery.getPagedJointWalletAccount(q))
+    return value(this.jointWalletQuery.getPagedJointWalletAccount(page(q)))
   }
 
   getOwnerJointWallet(): Promise<ClientWalletAccountModel[] | null> {
@@ -239,7 +252,7 @@ export class QueryRepositoryImp implements QueryRepository {
   // --- joint wallets ---
   async jointWalletPermissions(): Promise<JointWalletPermissionResponse> {
     const id = this.currentClientId
-    const p = await value(this.jointWalletQuery.jointWalletPermissions(id))
+    const p = await value(this.jointWalletQuery.jointWalletPermissions())
     this.caches.setJointWalletPermission(id, p)
     return p
   }
@@ -249,27 +262,27 @@ export class QueryRepositoryImp implements QueryRepository {
     this.caches.clearJointWalletPermission()
   }
 
-  getJointWalletAccountDetails(): Promise<CheckedJson> {
-    return value(this.jointWalletQuery.jointWalletAccountDetails(this.currentClientId))
+  getJointWalletAccountDetails(): Promise<JointWalletAccountResponse> {
+    return value(this.jointWalletQuery.jointWalletAccountDetails())
   }
 
   async getJointClientEmails(clientIds: readonly string[], jointWalletClientId: string): Promise<JointClientEmail[]> {
-    return (await value(this.jointWalletQuery.getJointClientEmails(jointWalletClientId, clientIds))) ?? []
+    return (await value(this.jointWalletQuery.getJointClientEmails(clientIds, jointWalletClientId))) ?? []
   }
 
-  getPagedJointWalletPendingRequest(q: { accessToken?: string | null; limit: number; offset: number; searchCriteria?: string | null; subAccountType?: number | null }): Promise<CheckedJson | null> {
-    return value(this.jointWalletQuery.getPagedJointWalletPendingRequests(q))
+  getPagedJointWalletPendingRequest(q: { accessToken?: string | null; limit: number; offset: number; searchCriteria?: string | null; subAccountType?: number | null }): Promise<JointWalletAccountRequests | null> {
+    return value(this.jointWalletQuery.getPagedJointWalletPendingRequests(page(q)))
   }
 
-  jointWalletCreateRequest(opts: { accessToken?: string | null; jointWalletClientId?: string | null } = {}): Promise<CheckedJson | null> {
-    return value(this.jointWalletGroupControl.jointWalletCreateRequests(opts.jointWalletClientId, opts.accessToken))
+  jointWalletCreateRequest(opts: { accessToken?: string | null; jointWalletClientId?: string | null } = {}): Promise<JointWalletAccountRequests | null> {
+    return value(this.jointWalletGroupControl.jointWalletCreateRequests(opts.accessToken || null, opts.jointWalletClientId ?? null))
   }
 
-  jointWalletDrafts(accessToken?: string | null): Promise<CheckedJson> {
-    return value(this.jointWalletGroupControl.jointWalletDrafts(this.jointRequestId(), accessToken))
+  jointWalletDrafts(accessToken?: string | null): Promise<JointWalletDraftResponse> {
+    return value(this.jointWalletGroupControl.jointWalletDrafts(accessToken || null, this.jointRequestId()))
   }
 
-  pendingJointWalletInvitations(): Promise<CheckedJson[]> {
+  pendingJointWalletInvitations(): Promise<PendingJointWalletInvitations[]> {
     return value(this.jointWalletGroupControl.pendingJointWalletInvitations())
   }
 
@@ -295,7 +308,7 @@ export class QueryRepositoryImp implements QueryRepository {
   }
 
   saveHistory(clientId: string, data: JsonObject, key: string): Promise<boolean> {
-    return value(this.userQuery().saveHistory(clientId, key, data))
+    return value(this.userQuery().saveHistory(clientId, data, key))
   }
 
   deleteHistory(id: number): Promise<boolean> {

@@ -1,5 +1,11 @@
 import { beforeAll, describe, expect, test } from 'vitest'
 import { JointWallets } from '../../../sandbox/joint-wallets'
+import { UserQueryProviderV3 } from '../../provider/v3/user-query-provider-v3'
+import { HistoryModel } from '../../model/query/history/history-model'
+import { SearchClientModel } from '../../model/query/client-email/client-records'
+import { JointWalletPermissionResponse } from '../../model/corporate/account-details/joint-wallet-permission-response'
+import { JointWalletPermissionGroupEnum } from '../../enum/corporate/joint-wallet-permission-group-enum'
+import { JointWalletSummary } from '../../model/query/wallet-summary/wallet-summary'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from '../../../sandbox/server'
 import { Ledger } from '../../../sandbox/ledger'
@@ -205,6 +211,30 @@ describe('values, failures and caches', () => {
     expect(await facade.getJointWalletApprovals(1)).toEqual([])
     expect((await facade.getJointClientEmails([], 'C1')).map((e) => e.individualClientId)).toEqual(['C1'])
     expect(await facade.getJointClientEmails(['C9'], 'C1')).toEqual([])
+  })
+
+  test('user calls go through the user query client: history read back typed, a search finds the client', async () => {
+    const { http } = setup('U1')
+    ctx.clients.create('U1', 'u1@example.com', Date.now())
+    ctx.db.prepare('INSERT INTO user_history (client_id, history_type, key, data, created_at, created_by) VALUES (?, 1, ?, ?, ?, ?)').run('U1', 'M1', JSON.stringify({ payee: 'M1' }), Date.now(), 'U1')
+    const facade = new QueryRepositoryImp({ http, currentWallet: () => null, userQuery: () => new UserQueryProviderV3(http) })
+    const [row] = await facade.getHistory('U1')
+    expect(row).toBeInstanceOf(HistoryModel)
+    expect([row!.clientId, row!.data, row!.createdAt instanceof Date]).toEqual(['U1', { payee: 'M1' }, true])
+    const [found] = await facade.searchClient('u1@example.com')
+    expect(found).toBeInstanceOf(SearchClientModel)
+    expect(found!.clientId).toBe('U1')
+  })
+
+  test('the joint reads hand out typed records: the role kept in the cache, the members of the details', async () => {
+    const { facade, caches } = setup()
+    const p = await facade.jointWalletPermissions()
+    expect(p).toBeInstanceOf(JointWalletPermissionResponse)
+    expect(p.roleName).toBe(JointWalletPermissionGroupEnum.Admin)
+    expect(caches.jointWalletPermission).toBe(p)
+    const details = await facade.getJointWalletAccountDetails()
+    expect(details.jointWalletPermissionGroupMembers.map((m) => m.individualClientId)).toEqual(['C1'])
+    expect((await facade.getJointWalletSummary())).toBeInstanceOf(JointWalletSummary)
   })
 
   test('transactions and exchange rates read from the sandbox ledger', async () => {

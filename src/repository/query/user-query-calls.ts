@@ -11,7 +11,7 @@ export interface UserQueryCalls {
   searchClient(keyword: string): Promise<Either<RestFailure, SearchClientModel[]>>
   searchMultipleClient(clientIds: readonly string[]): Promise<Either<RestFailure, (SearchClientModel | null)[]>>
   getHistory(clientId: string): Promise<Either<RestFailure, HistoryModel[]>>
-  saveHistory(clientId: string, key: string, data: JsonObject): Promise<Either<RestFailure, boolean>>
+  saveHistory(clientId: string, data: JsonObject, key: string): Promise<Either<RestFailure, boolean>>
   deleteHistory(id: number): Promise<Either<RestFailure, boolean>>
 }
 
@@ -19,7 +19,7 @@ export const UserQueryCallsToken = new Token<UserQueryCalls>('UserQueryCalls')
 
 /** The joint operation repository's wallet request id, read when the drafts are asked for. */
 export interface JointRequestIdSource {
-  readonly walletRequestId: number | string | null
+  readonly walletRequestId: number | null
 }
 
 export const JointRequestIdSourceToken = new Token<JointRequestIdSource>('JointRequestIdSource')

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { AssetModel } from '../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../model/query/ledger-balance'
+import { ServerConfigResult } from '../../model/server-config-result'
 import { TokenDropdownCubitV2, TokenDropdownSrcV2, TokenDropdownStatusV2, TokenDropdownStateV2Extension } from './token-dropdown-cubit-v2'
 import { WalletTransTypeEnum, type TokenDropdownQuery } from './token-dropdown-ports'
 
@@ -93,11 +94,11 @@ describe('TokenDropdownCubitV2 load', () => {
 
   test('buyAsset keeps supported currencies; without a server-config answer it drops nothing', async () => {
     const q = fakeQuery([BTC, USDT_ETH])
-    const withCfg = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, { filterByBalance: false, query: q, fiatChain: FIAT, serverConfig: { getServerConfig: async () => ({ value: '["BTC"]' }) } })
+    const withCfg = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, { filterByBalance: false, query: q, fiatChain: FIAT, serverConfig: { getServerConfig: async () => new ServerConfigResult('["BTC"]') } })
     expect((await loaded(withCfg)).tokenList.map((a) => a.assetName)).toEqual(['BTC'])
     const none = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, { filterByBalance: false, query: q, fiatChain: FIAT, serverConfig: { getServerConfig: async () => null } })
     expect((await loaded(none)).tokenList.map((a) => a.assetName)).toEqual(['BTC', 'USDT-ETH'])
-    const bad = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, { filterByBalance: false, query: q, fiatChain: FIAT, serverConfig: { getServerConfig: async () => ({ value: '{"a":1}' }) } })
+    const bad = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, { filterByBalance: false, query: q, fiatChain: FIAT, serverConfig: { getServerConfig: async () => new ServerConfigResult('{"a":1}') } })
     expect((await loaded(bad)).status).toBe(TokenDropdownStatusV2.fetchFailed)
   })
 

@@ -5,6 +5,7 @@ import { Token } from '../../core/get-it'
 import type { AssetModel } from '../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
 import type { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
+import type { ServerConfigResult } from '../../model/server-config-result'
 
 export { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 
@@ -17,10 +18,6 @@ export interface FiatChain {
 export interface TokenDropdownQuery {
   getAssetsV3(opts?: { transType?: WalletTransTypeEnum | null }): Promise<AssetModel[]>
   getLedgerBalance(): Promise<LedgerBalance[]>
-}
-
-export interface ServerConfigResult {
-  value: unknown
 }
 
 export interface TokenDropdownServerConfig {

@@ -4,6 +4,7 @@ import { JointWalletGroupAction, JointWalletGroupActionEnum } from '../../../enu
 import { JointWalletPermissionGroup, JointWalletPermissionGroupEnum } from '../../../enum/corporate/joint-wallet-permission-group-enum'
 import { deepEquals, hashOf, recordText } from '../../value-equality'
 import { textList } from './joint-wallet-member-draft'
+import { changedGroupsOf, creationGroupsOf, type ApprovalGroupDraftLike, type ApprovalGroupObject } from '../../ledger-operation/joint-wallet-operation-models'
 
 const WHAT = 'JointWalletGroupDraft'
 
@@ -108,6 +109,11 @@ export class JointWalletGroupDraft implements JointWalletGroupDraftFields {
   }
 }
 
+/** A group draft as the calldata builders read it: an existing group's id, none for an added one. */
+function asCalldataDraft(g: JointWalletGroupDraft): ApprovalGroupDraftLike {
+  return { isApprovalGroup: g.groupType === JointWalletGroupTypeEnum.approval, id: g.existingGroupId, groupName: g.groupName, memberClientIds: g.memberList, action: g.action }
+}
+
 /** Questions about a list of group drafts. */
 export const JointWalletGroupDraftListX = {
   /** Permission groups whose name reads as the custodian role (case ignored), in list order. */
@@ -118,17 +124,12 @@ export const JointWalletGroupDraftListX = {
   },
 
   /** The approval groups of a new wallet in calldata form: every approval group, whatever its action. */
-  createApprovalGroupList(groups: readonly JointWalletGroupDraft[]): Record<string, unknown>[] {
-    return groups.filter((g) => g.groupType === JointWalletGroupTypeEnum.approval).map((g) => ({ name: g.groupName ?? '', members: [...g.memberList] }))
+  createApprovalGroupList(groups: readonly JointWalletGroupDraft[]): ApprovalGroupObject[] {
+    return creationGroupsOf(groups.map(asCalldataDraft))
   },
 
   /** The approval-group changes of an executed wallet in calldata form: groups with an action, deletes without members. */
-  approvalGroupChangeList(groups: readonly JointWalletGroupDraft[]): Record<string, unknown>[] {
-    return groups
-      .filter((g) => g.groupType === JointWalletGroupTypeEnum.approval && g.action !== JointWalletGroupActionEnum.noAction)
-      .map((g) => {
-        const head = { type: String(g.action), id: String(g.existingGroupId), name: g.groupName ?? '' }
-        return g.action === JointWalletGroupActionEnum.delete ? head : { ...head, members: [...g.memberList] }
-      })
+  approvalGroupChangeList(groups: readonly JointWalletGroupDraft[]): ApprovalGroupObject[] {
+    return changedGroupsOf(groups.map(asCalldataDraft))
   },
 }

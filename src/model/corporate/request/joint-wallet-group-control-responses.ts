@@ -1,4 +1,4 @@
-import { expectInt, expectObject, expectString, optInt, optNested, optString, parseList, type JsonObject } from '../../../json-converter/json-read'
+import { expectBool, expectInt, expectObject, expectString, type JsonObject, optInt, optNested, optString, parseList } from '../../../json-converter/json-read'
 import { formatDateTime } from '../../../extension/date-time-extension'
 import { JointWalletRequestEnumConverter, type JointWalletRequestStatusEnum } from '../../../enum/corporate/joint-wallet-request-status-enum'
 import { JointWalletCreateRequestModeEnumConverter, type JointWalletCreateRequestModeEnum } from '../../../enum/corporate/joint-wallet-create-request-mode-enum'
@@ -6,7 +6,7 @@ import { JointWalletMemberStatus, type JointWalletMemberStatusEnum } from '../..
 import { JointWalletMemberAction, type JointWalletMemberActionEnum } from '../../../enum/corporate/joint-wallet-member-action-enum'
 import { WalletSubAccountTypeEnumConverter, type WalletSubAccountTypeEnum } from '../../../enum/wallet-subaccount-type-enum'
 import { intList, textList } from '../draft/joint-wallet-member-draft'
-import { requiredBool, requiredDate, requiredIntList, requiredTextList, ValueRecord } from '../value-record'
+import { requiredDate, requiredIntList, requiredTextList, ValueRecord } from '../value-record'
 
 // The answers of the wallet-request endpoints. "required" keys fail the whole read when missing or
 // mistyped; numbers are cut to integers.
@@ -79,7 +79,7 @@ export class JointWalletDeleteMemberResponse extends ValueRecord {
   }
   static fromJson(json: unknown): JointWalletDeleteMemberResponse {
     const o = expectObject(json, 'JointWalletDeleteMemberResponse')
-    return new JointWalletDeleteMemberResponse(requiredBool(o, 'result', 'JointWalletDeleteMemberResponse'))
+    return new JointWalletDeleteMemberResponse(expectBool(o, 'result', 'JointWalletDeleteMemberResponse'))
   }
   toJson(): Record<string, unknown> {
     return { result: this.result }

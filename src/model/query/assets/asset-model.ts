@@ -1,11 +1,11 @@
-import { expectObject, type JsonObject } from '../../../json-converter/json-read'
+import { expectObject, optBigIntText, optDecimalText, type JsonObject } from '../../../json-converter/json-read'
 import { envConfig } from '../../../config/env-config-helper'
 import { isNullOrEmpty } from '../../../extension/null-or-empty'
 import { ChainTypeEnumUtil } from '../../../enum/chain/chain-type-enum'
 import { ChainUtils } from '../../chain/chain-model'
 import { ExchangeProductSetting } from '../../exchange/exchange-product-setting'
 import { Dec } from '../../../util/money'
-import { bigText, decText, describe, flag, intCut, optBigIntText, optDecimalText, optIntCut, optListOf, optMap, optText, sameJson, text, valueRecord } from '../query-json'
+import { bigText, decText, describe, flag, intCut, optIntCut, optListOf, optMap, optText, sameJson, text, valueRecord } from '../query-json'
 import type { LedgerBalance } from '../ledger-balance'
 
 /** An asset's setting for one kind of use (a transaction type, fiat withdrawal). */

@@ -1,7 +1,7 @@
-import { expectObject, JsonReadError } from '../../../json-converter/json-read'
+import { expectBool, expectInt, expectObject, expectString, JsonReadError } from '../../../json-converter/json-read'
 import { KycLevelEnumUtil, type KycLevelEnum } from '../../../enum/kyc-level-enum'
 import { MemberTypeEnumExt, type MemberTypeEnum } from '../../../enum/member-type-enum'
-import { describe, flag, optFlag, optText, requireFlag, requireInt, requireText, sameJson, valueRecord } from '../query-json'
+import { describe, flag, optFlag, optText, sameJson, valueRecord } from '../query-json'
 
 const W = 'MemberInfoModel'
 
@@ -37,14 +37,14 @@ export class MemberInfoModel extends valueRecord<MemberInfoFields>() {
     const o = expectObject(json, W)
     const t = (k: string) => optText(o, k, W)
     return new MemberInfoModel({
-      sn: requireText(o, 'sn', W),
-      memberType: MemberTypeEnumExt.fromString(requireText(o, 'memberType', W)),
+      sn: expectString(o, 'sn', W),
+      memberType: MemberTypeEnumExt.fromString(expectString(o, 'memberType', W)),
       email: t('email'),
       maskedPhoneNumber: t('maskedPhoneNumber'),
-      activated: requireFlag(o, 'activated', W),
-      disabled: requireFlag(o, 'disabled', W),
-      kycStatus: requireText(o, 'kycStatus', W),
-      kycLevel: KycLevelEnumUtil.fromInt(requireInt(o, 'kycLevel', W)),
+      activated: expectBool(o, 'activated', W),
+      disabled: expectBool(o, 'disabled', W),
+      kycStatus: expectString(o, 'kycStatus', W),
+      kycLevel: KycLevelEnumUtil.fromInt(expectInt(o, 'kycLevel', W)),
       sumSubReviewStatus: t('sumSubReviewStatus'),
       sumSubReviewAnswer: t('sumSubReviewAnswer'),
       sumSubLevelName: t('sumSubLevelName'),

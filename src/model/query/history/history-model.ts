@@ -1,6 +1,6 @@
-import { expectObject, isJsonObject, JsonReadError } from '../../../json-converter/json-read'
+import { expectInt, expectObject, expectString, isJsonObject, JsonReadError } from '../../../json-converter/json-read'
 import { parseIsoDateTime } from '../../../json-converter/converters'
-import { deepFreeze, optText, requireInt, requireText, sameJson } from '../query-json'
+import { deepFreeze, optText, sameJson } from '../query-json'
 
 /** One saved history row of a client. */
 export class HistoryModel {
@@ -18,7 +18,7 @@ export class HistoryModel {
     const W = 'HistoryModel'
     const o = expectObject(json, W)
     const c = o.createdAt
-    return new HistoryModel(requireInt(o, 'id', W), requireText(o, 'clientId', W), o.data ?? null, c === undefined || c === null ? null : parseIsoDateTime(c))
+    return new HistoryModel(expectInt(o, 'id', W), expectString(o, 'clientId', W), o.data ?? null, c === undefined || c === null ? null : parseIsoDateTime(c))
   }
 
   toJson(): Record<string, unknown> {
@@ -49,7 +49,7 @@ export class PaymentHistoryData {
     const W = 'PaymentHistoryData'
     const o = expectObject(json, W)
     return new PaymentHistoryData(
-      requireInt(o, 'paymentId', W), requireText(o, 'customerId', W), requireText(o, 'receivingClientId', W), requireText(o, 'receivingAccountId', W),
+      expectInt(o, 'paymentId', W), expectString(o, 'customerId', W), expectString(o, 'receivingClientId', W), expectString(o, 'receivingAccountId', W),
       optText(o, 'merchantCode', W), optText(o, 'receivingAccountFirstName', W), optText(o, 'receivingAccountLastName', W), optText(o, 'supportedCurrency', W),
     )
   }

@@ -29,13 +29,18 @@ export function tokenOpt(token: string | null | undefined): { token?: string } {
 
 /** The wallet-request endpoints of joint wallets: open, edit, cancel, execute, answer invitations, read. */
 export class JointWalletGroupControlProviderV3 {
-  private readonly signing: JointExecuteSigning
+  // Built at the first signing: the readers of this client need no environment or device key.
+  private signingInUse: JointExecuteSigning | null
 
   constructor(
     private readonly http: HttpLike = defaultHttp(),
     signing?: JointExecuteSigning,
   ) {
-    this.signing = signing ?? defaultJointExecuteSigning()
+    this.signingInUse = signing ?? null
+  }
+
+  private get signing(): JointExecuteSigning {
+    return (this.signingInUse ??= defaultJointExecuteSigning())
   }
 
   private post<T>(name: string, data: unknown, read: (r: unknown) => T, token?: string | null): Promise<Either<RestFailure, T>> {

@@ -1,5 +1,6 @@
 import type { Either } from '../../../core/either'
-import { expectObject, type JsonObject } from '../../../json-converter/json-read'
+import type { JsonObject } from '../../../json-converter/json-read'
+import { checkedObject } from '../query-results'
 import { isNullOrEmpty } from '../../../extension/null-or-empty'
 import { JointWalletAccountResponse } from '../../../model/corporate/account-details/joint-wallet-account-response'
 import { JointWalletPermissionResponse } from '../../../model/corporate/account-details/joint-wallet-permission-response'
@@ -22,9 +23,7 @@ export interface JointQueryReaders<E, A, P, S> {
   jointWalletSummary: (json: unknown) => S
 }
 
-const checkedObject = (what: string) => (json: unknown): JsonObject => expectObject(json, what)
-
-export const checkedJsonReaders: JointQueryReaders<JsonObject, JsonObject, JsonObject, JsonObject> = {
+export const checkedJsonReaders: JointQueryReaders<Readonly<JsonObject>, Readonly<JsonObject>, Readonly<JsonObject>, Readonly<JsonObject>> = {
   jointClientEmail: checkedObject('JointClientEmail'),
   clientWalletAccount: checkedObject('ClientWalletAccountModel'),
   clientWalletAccounts: checkedObject('ClientWalletAccountModels'),
