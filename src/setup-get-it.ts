@@ -1,4 +1,5 @@
 import { getIt } from './core/get-it'
+import { CurrentClientIdToken } from './provider/current-client'
 import { whenFirstPageShown } from './core/after-first-page'
 import { PrefUtils } from './util/pref-utils'
 import { EnvConfigHelper } from './config/env-config-helper'
@@ -42,6 +43,8 @@ import { registerJointWalletSwitches } from './repository/joint-operation/joint-
 // what was registered before it; lazy singletons look up at first use.
 export async function setupGetIt(): Promise<void> {
   forgetBuiltWalletRepository()
+  // REST clients read the current wallet's client id at call time, without knowing the repository.
+  getIt.registerSingleton(CurrentClientIdToken, () => builtWalletRepository()?.currentWallet.value?.clientID ?? null)
   getIt.registerSingleton(PrefUtils, new PrefUtils())
   getIt.registerLazySingleton(WalletConnectUtils, () => new WalletConnectUtils())
   // The class's own process-wide instance: a lookup and a direct use give the same object.

@@ -13,7 +13,6 @@ import type { IndividualWalletAddressProviderV3 } from '../provider/v3/individua
 import { IndividualWalletAddressProviderToken } from './account-key-tokens'
 import { WalletAccountUtils } from './wallet-account-utils'
 
-type Provider = IndividualWalletOperationProviderV3
 
 export interface IndividualOperationRepository {
   transferOperation(calldata: string, clientId: string, nonce: number, signature: string, walletType: WalletAccountTypeEnum): Promise<boolean>

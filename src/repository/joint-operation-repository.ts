@@ -6,7 +6,7 @@ import type { JointWalletAddMemberResponse, JointWalletCreateResponse, JointWall
 import { JointWalletGroupControlProviderV3 } from '../provider/v3/joint-wallet/joint-wallet-group-control-provider-v3'
 import { WalletAccountUtils } from './wallet-account-utils'
 import { JointRepository } from './joint-repository'
-import { JointOperationRepositorySlot } from './joint-services'
+import { JointOperationRepositorySlot } from './joint-slots'
 
 export type GroupControl = Pick<
   JointWalletGroupControlProviderV3,

@@ -9,7 +9,7 @@ import { JointWalletMemberDraftX, type JointWalletMemberDraft } from '../model/c
 import { isNullOrEmpty } from '../extension/null-or-empty'
 import { logD } from '../util/log'
 import { loadWalletRepository } from './wallet-repository-slot'
-import { JointRepositorySlot } from './joint-services'
+import { JointRepositorySlot } from './joint-slots'
 
 /** What the draft store needs of the wallet repository: the account being created, and the device record's writer. */
 export interface JointDraftWallets {

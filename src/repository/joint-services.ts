@@ -1,16 +1,16 @@
-import { ClassSlot, getIt } from '../core/get-it'
+import { getIt } from '../core/get-it'
 import type { JointRepository } from './joint-repository'
 import type { JointOperationRepositoryImp } from './joint-operation-repository'
 import type { SubAccountRepositoryImp } from './sub-account-repository'
+import { JointOperationRepositorySlot, JointRepositorySlot, SubAccountRepositorySlot } from './joint-slots'
 import { whenWalletRepositoryBuilt } from './wallet-repository-slot'
 import { JointRequestIdSourceToken } from './query/user-query-calls'
+
+export { JointOperationRepositorySlot, JointRepositorySlot, SubAccountRepositorySlot }
 
 // The joint-wallet set-up's app-wide singletons, registered without loading their code at start-up:
 // each is keyed by its class once its module loads (with the first screen of the set-up road).
 
-export const JointRepositorySlot = new ClassSlot<JointRepository>('JointRepository')
-export const JointOperationRepositorySlot = new ClassSlot<JointOperationRepositoryImp>('JointOperationRepositoryImp')
-export const SubAccountRepositorySlot = new ClassSlot<SubAccountRepositoryImp>('SubAccountRepositoryImp')
 
 /** A logout (the current wallet going to none) calls `onLogout`. */
 function onLogoutOf(target: { onLogout(): void }): void {

@@ -1,7 +1,7 @@
 import { unwrap } from '../core/either'
 import type { JointWalletUpdateMemberResponse, SubWalletCreateResponse } from '../model/corporate/request/joint-wallet-group-control-responses'
 import { SubWalletGroupControlProviderV3 } from '../provider/v3/joint-wallet/sub-wallet-group-control-provider-v3'
-import { SubAccountRepositorySlot } from './joint-services'
+import { SubAccountRepositorySlot } from './joint-slots'
 
 export interface SubAccountRepository {
   createWalletRequest(invitationEmail: string, token: string | null, walletName: string): Promise<SubWalletCreateResponse | null>

@@ -1,18 +1,17 @@
 import { useTexts } from '../app-scope'
-import { getIt } from '../core/get-it'
 import { KycLevelEnum } from '../enum/kyc-level-enum'
 import { KycLevelDisplay } from '../enum/kyc-level-display'
 import { MemberTypeEnum } from '../enum/member-type-enum'
 import { kycTexts } from '../l10n/texts/kyc-level-texts'
 import type { MemberInfoModel } from '../model/query/client-email/member-info-model'
 import { KycLevelEnumExt, type AccountLevelSetting } from '../model/user-config/account-level-setting'
-import { QueryCachesToken } from '../repository/query/query-caches-token'
+import { keptQueryCaches } from '../model/query/query-caches-view'
 import { argb } from '../theme/primary-theme'
 
 const LEVELS = [KycLevelEnum.kyc0, KycLevelEnum.kyc1, KycLevelEnum.kyc2, KycLevelEnum.kyc3]
 
 function kept(): { member: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | null; levels: readonly AccountLevelSetting[] | null } {
-  const c = getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken) : null
+  const c = keptQueryCaches()
   return { member: c?.memberInfo ?? null, levels: c?.accountLevelSettings ?? null }
 }
 

@@ -1,4 +1,4 @@
-import { AssetUtil } from '../../util/asset-util'
+import { AssetUtil } from './assets/asset-util'
 import { Dec } from '../../util/money'
 import { AssetModelExt, type AssetModel } from './assets/asset-model'
 import type { LedgerBalance } from './ledger-balance'

@@ -13,7 +13,7 @@ import { AbstractQueryModel, queryObject, type LedgerQueryObject, type OrderByEn
 import { ApprovalListResponse, JointWalletGroupDraft, liveElements, WalletAddress } from '../../model/query/ledger-query-records'
 import { RecoveryAddress } from '../../model/recovery-address'
 import type { ApiResponseLike } from '../../service/http-service'
-import { builtWalletRepository } from '../../repository/wallet-repository-slot'
+import { currentClientId as currentWalletClientId } from '../current-client'
 import type { JsonObject } from '../../json-converter/json-read'
 
 export const ABSTRACT_OPERATION_PATH = '/webapp/v3/abstract/operation'
@@ -21,7 +21,7 @@ export const ABSTRACT_QUERY_PATH = '/webapp/v3/abstract/query'
 const PAGE = 20
 
 type Ids = { clientId?: string | null; operationClientId?: string | null }
-const currentClientId = () => builtWalletRepository()?.currentWallet.value?.clientID ?? null
+const currentClientId = () => currentWalletClientId()
 
 function httpService(): HttpService {
   return getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance

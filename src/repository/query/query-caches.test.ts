@@ -15,7 +15,7 @@ import { TokenDropdownQueryToken, TokenDropdownServerConfigToken } from '../../w
 import { registerAccountKeyServices, ServerConfigHelperToken } from '../../provider/register-account-key-services'
 import { ServerConfigResult } from '../../model/server-config-result'
 import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
-import { AssetUtil } from '../../util/asset-util'
+import { AssetUtil } from '../../model/query/assets/asset-util'
 
 const MEMBER = { sn: 'M1', memberType: 'personal', activated: true, disabled: false, kycStatus: 'OK', kycLevel: 1 }
 const PERMISSION = { programName: 'p', programParameters: {}, permissions: [{ functionCode: 500300, enabled: true }] }

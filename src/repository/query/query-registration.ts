@@ -1,15 +1,18 @@
-import { ClassSlot, getIt } from '../../core/get-it'
+import { getIt } from '../../core/get-it'
+import { QueryRepositorySlot } from './query-slot'
 import { whenWalletRepositoryBuilt } from '../wallet-repository-slot'
 import { TokenDropdownQueryToken, TokenDropdownServerConfigToken } from '../../widgets/dropdown/token-dropdown-ports'
 import { ServerConfigHelperToken } from '../../provider/register-account-key-services'
 import { QueryCachesToken } from './query-caches-token'
+import { QueryCachesViewToken } from '../../model/query/query-caches-view'
 import type { QueryRepositoryImp } from './query-repository-imp'
+
+export { QueryRepositorySlot }
 
 // The read facade's locator entries. The facade (its REST clients and caches) loads with its first
 // use; its caches are registered then. Before that nothing has been read, and a synchronous reader
 // finds no caches, which reads as empty lists and absent values.
 
-export const QueryRepositorySlot = new ClassSlot<QueryRepositoryImp>('QueryRepositoryImp')
 
 let loading: Promise<QueryRepositoryImp> | null = null
 
@@ -31,6 +34,7 @@ export function registerQueryServices(): void {
     const facade = new (Facade as typeof QueryRepositoryImp)()
     const caches = facade.caches
     getIt.registerSingleton(QueryCachesToken, caches)
+    getIt.registerSingleton(QueryCachesViewToken, caches)
     // A wallet switch or a logout empties what belonged to the wallet before it.
     whenWalletRepositoryBuilt((repo) => {
       let previous = repo.currentWallet.value?.clientID ?? null

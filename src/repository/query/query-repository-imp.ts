@@ -38,9 +38,9 @@ import {
   WalletPaymentProviderV3,
   type CheckedJson,
 } from '../../provider/v3/query-neighbour-providers'
-import { ledgerBalanceBloc, type LedgerBalanceBLoC } from '../../widgets/wallet/ledger-balance/ledger-balance-bloc'
+import { ledgerBalanceBloc, type LedgerBalanceBLoC } from './ledger-balance-bloc'
 import { QueryCaches, QueryCachesToken } from './query-caches'
-import { QueryRepositorySlot } from './query-registration'
+import { QueryRepositorySlot } from './query-slot'
 import { JointRequestIdSourceToken, UserQueryCallsToken, type UserQueryCalls } from './user-query-calls'
 
 export interface QueryRepositoryDeps {

@@ -9,7 +9,7 @@ import { TokenDropdownCubitV2, TokenDropdownStateV2, TokenDropdownStateV2Extensi
 import { AssetModel, AssetModelExt } from '../../model/query/assets/asset-model'
 import { LedgerBalanceListExt, type LedgerBalance } from '../../model/query/ledger-balance'
 import { LedgerBalanceListLookups } from '../../model/query/ledger-balance-lookups'
-import { AssetUtil } from '../../util/asset-util'
+import { AssetUtil } from '../../model/query/assets/asset-util'
 import { DecimalExtension } from '../../util/currency-helpers'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'

@@ -4,7 +4,7 @@ import { AccountLevelSetting } from '../../../model/user-config/account-level-se
 import type { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
 import { TransPlan } from '../../../model/user-config/trans-plan'
 import { TransPlanFeeExtension } from '../../../model/user-config/trans-plan-extension'
-import { validateKYCWithdrawable, validateWithdrawAmount } from '../../../model/user-config/validate-trans-plan'
+import { validateKYCWithdrawable, validateWithdrawAmount } from '../../../service/validate-trans-plan'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { Dec, dec } from '../../../util/money'
 import { mui } from '../../../widgets/mui'

@@ -5,7 +5,7 @@ import { isNullOrEmpty } from '../../../extension/null-or-empty'
 import { JointWalletAccountResponse } from '../../../model/corporate/account-details/joint-wallet-account-response'
 import { JointWalletPermissionResponse } from '../../../model/corporate/account-details/joint-wallet-permission-response'
 import { JointWalletAccountRequests } from '../../../model/corporate/request/joint-wallet-group-control-responses'
-import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { currentClientId } from '../../current-client'
 import { orNull, restCall, resultObject, type HttpLike, type RestFailure } from '../rest-call'
 import { defaultHttp, tokenOpt } from './joint-wallet-group-control-provider-v3'
 
@@ -33,7 +33,7 @@ export const checkedJsonReaders: JointQueryReaders<Readonly<JsonObject>, Readonl
 /** The current wallet's client id as the reads send it: the empty text when none is current. */
 export type CurrentClientId = () => string
 
-const currentWalletClientId: CurrentClientId = () => builtWalletRepository()?.currentWallet.value?.clientID ?? ''
+const currentWalletClientId: CurrentClientId = () => currentClientId() ?? ''
 
 /** The joint-wallet query endpoints: members, roles, permissions, summary, the user's joint wallets. */
 export class JointWalletQueryProviderV3<E = JsonObject, A = JsonObject, P = JsonObject, S = JsonObject> {

@@ -1,6 +1,6 @@
-import type { LedgerBalance } from '../../../model/query/ledger-balance'
-import { LedgerBalanceListLookups } from '../../../model/query/ledger-balance-lookups'
-import type { Dec } from '../../../util/money'
+import type { LedgerBalance } from '../../model/query/ledger-balance'
+import { LedgerBalanceListLookups } from '../../model/query/ledger-balance-lookups'
+import type { Dec } from '../../util/money'
 
 /** A pushed value with the client id it was read for. */
 export interface ForClient<T> {

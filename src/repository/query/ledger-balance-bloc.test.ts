@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { getIt } from '../../../core/get-it'
-import { EnvConfigHelper } from '../../../config/env-config-helper'
-import { dotenv } from '../../../config/dot-env'
-import { LedgerBalance } from '../../../model/query/ledger-balance'
-import { AssetModel } from '../../../model/query/assets/asset-model'
-import { QueryCaches, QueryCachesToken } from '../../../repository/query/query-caches'
+import { getIt } from '../../core/get-it'
+import { EnvConfigHelper } from '../../config/env-config-helper'
+import { dotenv } from '../../config/dot-env'
+import { LedgerBalance } from '../../model/query/ledger-balance'
+import { AssetModel } from '../../model/query/assets/asset-model'
+import { QueryCaches, QueryCachesToken } from './query-caches'
+import { QueryCachesViewToken } from '../../model/query/query-caches-view'
 import { LedgerBalanceBLoC } from './ledger-balance-bloc'
 
 const zupt = new AssetModel({ assetName: 'ZUPT', currency: 'ZUPT', chainId: 1, chainType: 2, enabled: true })
@@ -16,6 +17,7 @@ beforeEach(() => {
   const caches = new QueryCaches()
   caches.setAssets([zupt])
   getIt.registerSingleton(QueryCachesToken, caches)
+  getIt.registerSingleton(QueryCachesViewToken, caches)
 })
 afterEach(() => getIt.reset())
 

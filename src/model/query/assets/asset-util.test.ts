@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { getIt } from '../core/get-it'
-import { EnvConfigHelper } from '../config/env-config-helper'
-import { dotenv } from '../config/dot-env'
-import { AssetModel, AssetModelExt, AssetModelListExtensions, AssetSetting } from '../model/query/assets/asset-model'
-import { LedgerBalance } from '../model/query/ledger-balance'
-import { LedgerBalanceAssetExt, LedgerBalanceListLookups } from '../model/query/ledger-balance-lookups'
-import { QueryCaches, QueryCachesToken } from '../repository/query/query-caches'
+import { getIt } from '../../../core/get-it'
+import { EnvConfigHelper } from '../../../config/env-config-helper'
+import { dotenv } from '../../../config/dot-env'
+import { AssetModel, AssetModelExt, AssetModelListExtensions, AssetSetting } from './asset-model'
+import { LedgerBalance } from '../ledger-balance'
+import { LedgerBalanceAssetExt, LedgerBalanceListLookups } from '../ledger-balance-lookups'
+import { QueryCaches, QueryCachesToken } from '../../../repository/query/query-caches'
+import { QueryCachesViewToken } from '../query-caches-view'
 import { AssetUtil } from './asset-util'
 
 const asset = (assetName: string, p: Partial<ConstructorParameters<typeof AssetModel>[0]> = {}) => new AssetModel({ assetName, tokenName: assetName, currency: assetName, chainId: 1, chainType: 2, enabled: true, ...p })
@@ -17,6 +18,7 @@ beforeEach(() => {
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   caches = new QueryCaches()
   getIt.registerSingleton(QueryCachesToken, caches)
+  getIt.registerSingleton(QueryCachesViewToken, caches)
 })
 afterEach(() => getIt.reset())
 

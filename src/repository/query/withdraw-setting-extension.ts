@@ -1,10 +1,10 @@
-import { getIt } from '../../../core/get-it'
-import { logCatchError } from '../../../util/log'
-import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
-import { QueryCachesToken, type QueryCaches } from '../../../repository/query/query-caches'
-import { KycLevelEnumExt } from '../../user-config/account-level-setting'
-import type { WalletAccountModel } from '../../wallet-account-model'
-import type { CryptoWithdrawSetting } from './crypto-withdraw-setting'
+import { getIt } from '../../core/get-it'
+import { logCatchError } from '../../util/log'
+import { builtWalletRepository } from '../wallet-repository-slot'
+import { QueryCachesToken, type QueryCaches } from './query-caches'
+import { KycLevelEnumExt } from '../../model/user-config/account-level-setting'
+import type { WalletAccountModel } from '../../model/wallet-account-model'
+import type { CryptoWithdrawSetting } from '../../model/query/withdraw-setting/crypto-withdraw-setting'
 
 export interface WithdrawableCheckDeps {
   dialogs: { showAssetNotSupportedDialog(): Promise<void>; showKYCLevelNotSupportedDialog(onUpgrade: (d: { close(): void }) => void): Promise<void> }

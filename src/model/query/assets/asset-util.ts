@@ -1,7 +1,6 @@
-import { getIt } from '../core/get-it'
-import { envConfig } from '../config/env-config-helper'
-import { assetKey, type AssetModel } from '../model/query/assets/asset-model'
-import { QueryCachesToken } from '../repository/query/query-caches'
+import { envConfig } from '../../../config/env-config-helper'
+import { assetKey, type AssetModel } from './asset-model'
+import { keptQueryCaches } from '../query-caches-view'
 
 // Indexes by identity triple, built once per cached list (the facade stores a new frozen list on
 // every write), so lookups over thousands of assets stay constant-time.
@@ -22,7 +21,7 @@ function indexOf(list: readonly AssetModel[]): Map<string, AssetModel> {
 
 /** The asset list the query facade caches now (empty before the first read). */
 export function cachedAssets(): readonly AssetModel[] {
-  return getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken).assets : []
+  return keptQueryCaches()?.assets ?? []
 }
 
 /** Asset lookups over the cached asset list as it is when the helper is made. */

@@ -1,12 +1,12 @@
 import { describe, expect, test, vi } from 'vitest'
-import golden from '../../../fixtures/fee-golden.json'
-import { KycLevelEnum } from '../../enum/kyc-level-enum'
-import { setLogSink } from '../../util/log'
-import { Dec } from '../../util/money'
-import { AccountLevelSetting } from './account-level-setting'
-import { TransPlan } from './trans-plan'
+import golden from '../../fixtures/fee-golden.json'
+import { KycLevelEnum } from '../enum/kyc-level-enum'
+import { setLogSink } from '../util/log'
+import { Dec } from '../util/money'
+import { AccountLevelSetting } from '../model/user-config/account-level-setting'
+import { TransPlan } from '../model/user-config/trans-plan'
 import { validateKYCWithdrawable, validateWithdrawAmount, type WithdrawAmountOptions } from './validate-trans-plan'
-import type { MemberInfoModel } from '../query/client-email/member-info-model'
+import type { MemberInfoModel } from '../model/query/client-email/member-info-model'
 
 setLogSink(null)
 
