@@ -24,7 +24,8 @@ export function CustomSlider({ range, values, onChanged, disabled, label, wallet
       disabled={disabled}
       aria-label={label}
       data-handle={individual ? 'individual' : 'joint'}
-      style={{ background: `linear-gradient(to right, ${active} ${pct}%, #333 ${pct}%)`, height: 6, borderRadius: 6, appearance: 'none', accentColor: active }}
+      // the track is drawn 6 px high inside a 24 px touch target
+      style={{ background: `linear-gradient(to right, ${active} ${pct}%, #333 ${pct}%) center / 100% 6px no-repeat`, height: 24, borderRadius: 6, appearance: 'none', accentColor: active }}
       onChange={(e) => {
         const x = Number(e.target.value)
         logD(`lowerValue: ${x}, upperValue: ${x}`)

@@ -88,7 +88,9 @@ export function WindowedList(p: WindowedListProps) {
       ref={ref}
       className={s.viewport}
       style={{ height: p.height }}
-      tabIndex={0}
+      // a list of plain rows is scrolled from the keyboard by focusing it; rows that are options
+      // (buttons) take the focus themselves, so the list is no tab stop of its own
+      tabIndex={p.itemRole === 'none' ? undefined : 0}
       role={p.role ?? 'list'}
       aria-label={p.label}
       data-testid={p.testId}
