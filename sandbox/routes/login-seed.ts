@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { ApiError, ok } from '../envelope'
+import { ApiError } from '../envelope'
 import type { SandboxContext } from '../server'
 import { createUser, userByEmail } from './user'
 
