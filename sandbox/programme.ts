@@ -7,9 +7,10 @@ import { exceeds, feeUnits, remainingOf, type FeeRule } from './fee-rule'
 
 // The operator's programme: what each member type at each KYC level may do (feature switches),
 // at which fee and within which limits (one plan per asset and kind, daily and monthly limits in
-// the limits' currency). The operation endpoints ask `enforceProgramme` before the ledger moves,
-// so a refusal leaves balances and nonces as they were. The app's own checks only hide what is
-// refused here.
+// the limits' currency). Every operation endpoint (transfer, withdrawal, swap, exchange, payment,
+// fiat withdrawal) asks `enforceProgramme` before the ledger moves, so a refusal leaves balances
+// and nonces as they were, and the user-config reads answer from the same table, so what the app
+// shows open is what lands. The app's own checks only hide what is refused here.
 
 export const ProgrammeErrorCodes = {
   memberDisabled: 1002101,
@@ -38,6 +39,23 @@ export interface PlanRow extends FeeRule {
   maxAmount?: string | null
 }
 
+/** Transaction kinds as the backend numbers them. */
+export const TransType = { withdraw: 200, transfer: 300, fiatWithdraw: 301, payment: 401, exchange: 500, swap: 501 } as const
+
+/** The feature code that gates each kind. */
+export const Feature = { withdrawal: 500200, transfer: 500300, zuptPoint: 500400, fiatWithdrawal: 500500, payToMerchant: 500600, exchange: 500900 } as const
+const FEATURE_OF: Record<number, number> = {
+  [TransType.withdraw]: Feature.withdrawal,
+  [TransType.transfer]: Feature.transfer,
+  [TransType.fiatWithdraw]: Feature.fiatWithdrawal,
+  [TransType.payment]: Feature.payToMerchant,
+  [TransType.exchange]: Feature.exchange,
+  [TransType.swap]: Feature.zuptPoint,
+}
+
+/** The plans' asset key for a plan of a kind that holds for every asset without its own. */
+export const ANY_ASSET = '*'
+
 export interface LevelProgramme {
   programName: string
   /** feature code → switch */
@@ -46,20 +64,36 @@ export interface LevelProgramme {
   dailyLimit: string | null
   monthlyLimit: string | null
   fiatMonthlyLimit: string | null
-  /** asset name → transaction kind → plan; an asset without a plan is open, fee unchecked */
+  /**
+   * asset name (or `ANY_ASSET`) → transaction kind → plan; an asset without a plan of its own or
+   * of any asset is open, fee unchecked. A plan of any asset takes the asset's decimals.
+   */
   plans: Record<string, Record<string, PlanRow>>
 }
 
 export const LIMIT_CURRENCY = { currency: 'USDT', decimals: 6 } as const
 export const FEATURE_CODES = [500100, 500200, 500300, 500400, 500500, 500600, 500700, 500800, 500900, 501000, 501100]
-const TRANSFER_FEATURE = 500300
-const WITHDRAW_FEATURE = 500200
 const DAY_MS = 24 * 60 * 60 * 1000
 
 const switchesOf = (open: number[]) => Object.fromEntries(FEATURE_CODES.map((c) => [String(c), open.includes(c)]))
 const level = (name: string, open: number[], daily: string | null, monthly: string | null): LevelProgramme => ({
-  programName: name, switches: switchesOf(open), dailyLimit: daily, monthlyLimit: monthly, fiatMonthlyLimit: monthly, plans: {},
+  programName: name, switches: switchesOf(open), dailyLimit: daily, monthlyLimit: monthly, fiatMonthlyLimit: monthly, plans: { [ANY_ASSET]: defaultKindPlans() },
 })
+
+// The fee rule counts an absent maximum fee as 0 (no rate part), so a plan that charges its rate
+// without a practical cap names a large one.
+const NO_FEE_CAP = (10n ** 30n).toString()
+
+/** The value operations' plans of every asset: fiat withdrawal rounded up at cents. */
+function defaultKindPlans(): Record<string, PlanRow> {
+  const plan = (transType: number, p: Partial<PlanRow>): PlanRow => ({ enabled: true, transType, decimals: 0, ...p })
+  return {
+    [TransType.fiatWithdraw]: plan(TransType.fiatWithdraw, { feeRate: '0.015', feeRoundUp: 2, maxFeeAmount: NO_FEE_CAP, maxAmount: '10000000000' }),
+    [TransType.payment]: plan(TransType.payment, { feeRate: '0.005', maxFeeAmount: NO_FEE_CAP, maxAmount: '10000000000' }),
+    [TransType.exchange]: plan(TransType.exchange, { feeRate: '0.003', maxFeeAmount: NO_FEE_CAP }),
+    [TransType.swap]: plan(TransType.swap, {}),
+  }
+}
 
 /** Unverified members may only receive; verified ones have everything, the limits rise with the level. */
 function defaultTable(): Map<string, LevelProgramme> {
@@ -137,8 +171,13 @@ export class Programme {
     return this.table.get(`${m.memberType}:${m.kycLevel}`) ?? level('None', [], '0', '0')
   }
 
-  plan(m: SandboxMember, assetName: string, transType: number): PlanRow | null {
-    return this.levelOf(m).plans[assetName]?.[String(transType)] ?? null
+  /** The asset's own plan of the kind, else the kind's plan of any asset at the asset's decimals. */
+  plan(m: SandboxMember, assetName: string, transType: number, decimals: number): PlanRow | null {
+    const plans = this.levelOf(m).plans
+    const own = plans[assetName]?.[String(transType)]
+    if (own) return own
+    const any = plans[ANY_ASSET]?.[String(transType)]
+    return any ? { ...any, transType, decimals } : null
   }
 
   setUsage(clientId: string, h24: bigint, monthly: bigint): void {
@@ -178,9 +217,10 @@ export class Programme {
 
 export interface ProgrammeMove {
   clientId: string
-  /** 200 withdraw, 300 transfer */
-  transType: 200 | 300
+  transType: (typeof TransType)[keyof typeof TransType]
   assetName: string
+  /** the asset's decimals as the operation names them */
+  decimals: number
   amount: bigint
   feeAmount: bigint
 }
@@ -189,20 +229,29 @@ const refuse = (code: number, message: string): never => {
   throw new ApiError(code, message)
 }
 
+/** Refuses a disabled member, or a kind whose switch is off at the member's level. */
+export function requireFeatureOpen(ctx: SandboxContext, clientId: string, transType: ProgrammeMove['transType']): void {
+  const p = Programme.of(ctx)
+  const member = p.member(clientId)
+  if (member.disabled) refuse(E.memberDisabled, 'The account may not use this feature')
+  if (p.levelOf(member).switches[String(FEATURE_OF[transType])] !== true) refuse(E.featureClosed, 'The feature is not open at your KYC level')
+}
+
 /** Refuses a move the member's programme does not allow; silent when it does. */
 export function enforceProgramme(ctx: SandboxContext, m: ProgrammeMove): void {
+  requireFeatureOpen(ctx, m.clientId, m.transType)
   const p = Programme.of(ctx)
   const member = p.member(m.clientId)
-  if (member.disabled) refuse(E.memberDisabled, 'The account may not use this feature')
   const lvl = p.levelOf(member)
-  if (lvl.switches[String(m.transType === 300 ? TRANSFER_FEATURE : WITHDRAW_FEATURE)] !== true) refuse(E.featureClosed, 'The feature is not open at your KYC level')
-  const plan = p.plan(member, m.assetName, m.transType)
+  const plan = p.plan(member, m.assetName, m.transType, m.decimals)
   if (plan !== null) {
     if (!plan.enabled) refuse(E.assetClosed, 'The asset is not open at your KYC level')
     if (plan.minAmount != null && m.amount < BigInt(plan.minAmount)) refuse(E.belowMinimum, 'The amount is below the minimum')
     if (plan.maxAmount != null && m.amount + m.feeAmount > BigInt(plan.maxAmount)) refuse(E.aboveSingleMaximum, 'The amount exceeds the single withdrawal limit')
     if (feeUnits(plan, m.amount) !== m.feeAmount) refuse(E.wrongFee, 'The fee does not follow the plan')
   }
+  // the limits count what is sent out: withdrawals and transfers
+  if (m.transType !== TransType.withdraw && m.transType !== TransType.transfer) return
   const price = p.prices.get(m.assetName)
   if (!price) return
   const used = p.used(m.clientId)

@@ -64,8 +64,7 @@ function transfer(ctx: SandboxContext, ledger: Ledger, op: CheckedOperation): vo
   const to = text(c, 'to_client_id')!
   if (from !== op.envelope.clientId) mismatch('from client id')
   if (to === from || !ctx.clients.byId(to)) throw new ApiError(E.unknownReceiver, 'The receiving client does not exist')
-  intText(c, 'decimals')
-  enforceProgramme(ctx, { clientId: op.envelope.clientId, transType: 300, assetName: text(c, 'asset_name')!, amount: amountText(c, 'amount'), feeAmount: 0n })
+  enforceProgramme(ctx, { clientId: op.envelope.clientId, transType: 300, assetName: text(c, 'asset_name')!, decimals: intText(c, 'decimals'), amount: amountText(c, 'amount'), feeAmount: 0n })
   ledger.transfer(op.envelope.clientId, String(op.envelope.nonce), {
     orderId: text(c, 'order_id')!,
     fromClientId: from,
@@ -87,9 +86,8 @@ function withdraw(ctx: SandboxContext, ledger: Ledger, op: CheckedOperation): vo
   if (text(c, 'fee_asset_name') !== asset) throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
   const toAddress = text(c, 'to_address')!
   if (toAddress.trim() === '') throw new ApiError(E.badCalldata, 'The destination address is empty')
-  intText(c, 'decimals')
   intText(c, 'fee_decimals')
-  enforceProgramme(ctx, { clientId: op.envelope.clientId, transType: 200, assetName: asset, amount: amountText(c, 'amount'), feeAmount: amountText(c, 'fee_amount', { allowZero: true }) })
+  enforceProgramme(ctx, { clientId: op.envelope.clientId, transType: 200, assetName: asset, decimals: intText(c, 'decimals'), amount: amountText(c, 'amount'), feeAmount: amountText(c, 'fee_amount', { allowZero: true }) })
   ledger.withdraw(op.envelope.clientId, String(op.envelope.nonce), {
     orderId: text(c, 'order_id')!,
     clientId: op.envelope.clientId,

@@ -4,7 +4,7 @@ import { verifyChain } from '../verify-chain'
 import { ErrorCodes } from '../sessions'
 import { Ledger, LedgerErrorCodes } from '../ledger'
 import { JointWallets } from '../joint-wallets'
-import { Feature } from '../trans-plans'
+import { Feature } from '../programme'
 
 async function sandbox() {
   const { app, ctx } = await buildSandbox({ log: () => {} })
@@ -120,13 +120,15 @@ describe('wallet reads', () => {
     expect((await get(path)).error).toBeNull()
   })
 
-  test('the permissions read shows the switches the operation checks gate by, per client', async () => {
+  test("the permissions read shows the switches the operation checks gate by, per member's level", async () => {
     const { get, post } = await sandbox()
     const enabled = async (clientId: string) =>
       Object.fromEntries((await get('/webapp/v3/user/config/permissions', clientId)).result.permissions.map((p: { functionCode: number; enabled: boolean }) => [p.functionCode, p.enabled]))
+    await post('/__sandbox/member', { clientId: 'C2', kycLevel: 2 })
     expect((await enabled('C1'))[Feature.zuptPoint]).toBe(true)
-    await post('/__sandbox/feature-switch', { clientId: 'C1', code: Feature.zuptPoint, enabled: false })
+    await post('/__sandbox/programme', { memberType: 'personal', kycLevel: 1, switches: { [String(Feature.zuptPoint)]: false } })
     expect(await enabled('C1')).toMatchObject({ [Feature.zuptPoint]: false, [Feature.exchange]: true })
+    // another level keeps its own switch
     expect((await enabled('C2'))[Feature.zuptPoint]).toBe(true)
   })
 

@@ -85,7 +85,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const l = programme.levelOf(member)
     const used = programme.used(id)
     return {
-      feePlan: planJson(currency, transType, programme.plan(member, currency, transType)),
+      feePlan: planJson(currency, transType, programme.plan(member, currency, transType, decimalsOf(currency))),
       withdrawSummary: {
         withdrawalDailyLimit: limitJson(l.dailyLimit), withdrawAmountH24: usedJson(used.h24),
         cryptoWithdrawMonthlyLimit: limitJson(l.monthlyLimit), cryptoWithdrawAmountMonthly: usedJson(used.monthly),

@@ -3,7 +3,8 @@ import { privateKeyToAccount } from 'viem/accounts'
 import golden from '../../fixtures/calldata-golden.json'
 import { buildSandbox } from '../server'
 import { Ledger } from '../ledger'
-import { Feature, PlanErrors } from '../trans-plans'
+import { Feature, ProgrammeErrorCodes as P } from '../programme'
+import { ValueOperationErrors as V } from './value-operations'
 import { FIAT_WITHDRAW_CLIENT } from './public-config'
 
 // The golden calldata texts, signed and posted as the app posts them: each lands and moves the
@@ -43,8 +44,15 @@ async function sandbox() {
     const res = await app.inject({ method: 'POST', url: `/webapp/v3/individual-wallet/operation/${PATH[kind]}`, headers: { authorization: `Bearer ${token}` }, payload: { ...extra, ...opts.body, requestObject: envelope } })
     return res.json() as { error: { code: number } | null; result: unknown }
   }
-  return { app, ctx, ledger, post, balances, advance: (ms: number) => (now += ms) }
+  const bearer = { authorization: `Bearer ${token}` }
+  const permissions = async () =>
+    Object.fromEntries(((await app.inject({ url: '/webapp/v3/user/config/permissions', headers: bearer })).json() as { result: { permissions: { functionCode: number; enabled: boolean }[] } }).result.permissions.map((p) => [p.functionCode, p.enabled]))
+  return { app, ctx, ledger, post, balances, bearer, permissions, advance: (ms: number) => (now += ms) }
 }
+
+/** Turns a feature off for C1001's level (a personal member, verified at level 1 by default). */
+const switchOff = (sb: { app: { inject: (o: object) => Promise<unknown> } }, code: number) =>
+  sb.app.inject({ method: 'POST', url: '/__sandbox/programme', payload: { memberType: 'personal', kycLevel: 1, switches: { [String(code)]: false } } })
 
 /** The golden text with some top-level values replaced (still written by the text rule). */
 const edited = (text: string, change: Record<string, unknown>) => JSON.stringify({ ...(JSON.parse(text) as object), ...change })
@@ -71,19 +79,50 @@ describe('value operations from their golden texts', () => {
 
   test('the transfer switch (500300) off leaves the exchange open', async () => {
     const sb = await sandbox()
-    await sb.app.inject({ method: 'POST', url: '/__sandbox/feature-switch', payload: { clientId: 'C1001', code: 500300, enabled: false } })
+    await switchOff(sb, 500300)
     expect((await sb.post('exchange', G['exchange']![0]!.text)).error).toBeNull()
   })
 
+  test.each<[Kind, number]>([
+    ['swap', Feature.zuptPoint],
+    ['exchange', Feature.exchange],
+    ['payment', Feature.payToMerchant],
+    ['fiatWithdraw', Feature.fiatWithdrawal],
+  ])("%s: its switch off for the member's level refuses it and reads off in the permissions", async (kind, code) => {
+    const sb = await sandbox()
+    expect((await sb.permissions())[code]).toBe(true)
+    await switchOff(sb, code)
+    expect((await sb.permissions())[code]).toBe(false)
+    const before = sb.balances()
+    expect((await sb.post(kind, G[kind]![0]!.text)).error?.code).toBe(1002102)
+    expect(sb.balances()).toEqual(before)
+  })
+
+  test('a disabled member is refused every value operation', async () => {
+    const sb = await sandbox()
+    await sb.app.inject({ method: 'POST', url: '/__sandbox/member', payload: { clientId: 'C1001', disabled: true } })
+    for (const kind of ['swap', 'exchange', 'payment', 'fiatWithdraw'] as const) expect((await sb.post(kind, G[kind]![0]!.text)).error?.code).toBe(P.memberDisabled)
+  })
+
+  test("an asset's own plan for the kind replaces the plan of every asset, and the plan read shows it", async () => {
+    const sb = await sandbox()
+    const flat = { enabled: true, transType: 301, decimals: 6, fixedFee: '2000000', feeRate: '0', minFeeAmount: '0', maxFeeAmount: '0' }
+    await sb.app.inject({ method: 'POST', url: '/__sandbox/programme', payload: { memberType: 'personal', kycLevel: 1, plans: { 'USDT-ETH': { '301': flat } } } })
+    expect((await sb.post('fiatWithdraw', G['fiatWithdraw']![0]!.text)).error?.code).toBe(1002106)
+    expect((await sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { fee_amount: '2000000' }))).error).toBeNull()
+    const read = (await sb.app.inject({ url: '/webapp/v3/user/config/trans-plan?currency=USDT-ETH&transType=301', headers: sb.bearer })).json() as { result: { feePlan: unknown } }
+    expect(read.result.feePlan).toMatchObject({ transType: 301, decimals: 6, feePlan: { fixedFee: '2000000', feeRate: '0' } })
+  })
+
   test.each<[string, Kind, (sb: Awaited<ReturnType<typeof sandbox>>) => Promise<{ error: { code: number } | null }>, number]>([
-    ['fiat fee one unit short', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { fee_amount: '1499999' })), PlanErrors.wrongFee],
-    ['fiat fee one unit over', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { fee_amount: '1500001' })), PlanErrors.wrongFee],
-    ['fiat to another client', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { to_client_id: 'M5001' })), PlanErrors.wrongReceiver],
-    ['fiat without a fee where the plan charges one', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', G['fiatWithdraw']![1]!.text), PlanErrors.wrongFee],
+    ['fiat fee one unit short', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { fee_amount: '1499999' })), 1002106],
+    ['fiat fee one unit over', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { fee_amount: '1500001' })), 1002106],
+    ['fiat to another client', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { to_client_id: 'M5001' })), V.wrongReceiver],
+    ['fiat without a fee where the plan charges one', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', G['fiatWithdraw']![1]!.text), 1002106],
     // the app's feature codes: exchange is 500900, 500300 is the transfer switch
-    ['exchange with the exchange switch (500900) off', 'exchange', async (sb) => { await sb.app.inject({ method: 'POST', url: '/__sandbox/feature-switch', payload: { clientId: 'C1001', code: 500900, enabled: false } }); return sb.post('exchange', G['exchange']![0]!.text) }, PlanErrors.featureDisabled],
-    ['exchange on an expired quote', 'exchange', async (sb) => { sb.advance(300_000); return sb.post('exchange', G['exchange']![0]!.text) }, PlanErrors.quoteExpired],
-    ['exchange fee one unit off', 'exchange', (sb) => sb.post('exchange', edited(G['exchange']![0]!.text, { fee_amount: '299999' })), PlanErrors.wrongFee],
+    ['exchange with the exchange switch (500900) off', 'exchange', async (sb) => { await switchOff(sb, 500900); return sb.post('exchange', G['exchange']![0]!.text) }, 1002102],
+    ['exchange on an expired quote', 'exchange', async (sb) => { sb.advance(300_000); return sb.post('exchange', G['exchange']![0]!.text) }, V.quoteExpired],
+    ['exchange fee one unit off', 'exchange', (sb) => sb.post('exchange', edited(G['exchange']![0]!.text, { fee_amount: '299999' })), 1002106],
     ['exchange whose body names another client', 'exchange', (sb) => sb.post('exchange', G['exchange']![0]!.text, { body: { clientId: 'M5001' } }), 1002003],
     ['exchange signed by another key', 'exchange', (sb) => sb.post('exchange', G['exchange']![0]!.text, { signer: other }), 1002004],
     ['payment whose rate and reference differ', 'payment', (sb) => sb.post('payment', edited(G['payment']![0]!.text, { exchange_rate_ref: '1' })), 1002002],
@@ -91,7 +130,8 @@ describe('value operations from their golden texts', () => {
     ['payment with a number for "customerId"', 'payment', (sb) => sb.post('payment', G['payment']![0]!.text, { body: { customerId: 7 } }), 1002001],
     ['swap whose received amount does not follow the rate', 'swap', (sb) => sb.post('swap', edited(G['swap']![0]!.text, { to_amount: '251' })), 1002010],
     ['swap without a rate', 'swap', (sb) => sb.post('swap', G['swap']![1]!.text), 1002002],
-    ['swap with the points switch off', 'swap', async (sb) => { await sb.app.inject({ method: 'POST', url: '/__sandbox/feature-switch', payload: { clientId: 'C1001', code: Feature.zuptPoint, enabled: false } }); return sb.post('swap', G['swap']![0]!.text) }, PlanErrors.featureDisabled],
+    ['swap with the points switch off', 'swap', async (sb) => { await switchOff(sb, Feature.zuptPoint); return sb.post('swap', G['swap']![0]!.text) }, 1002102],
+    ['fiat over the single maximum with its fee', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { amount: '10000000000', fee_amount: '150000000' })), 1002105],
     ['fiat with a number in the calldata', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { decimals: 6 })), 1002002],
   ])('refused: %s', async (_n, _kind, run, code) => {
     const sb = await sandbox()

@@ -4,13 +4,17 @@ import { ApiError, ok } from '../envelope'
 import { Ledger, LedgerErrorCodes as E } from '../ledger'
 import { checkOperation, type CheckedOperation } from './operation'
 import { amountOf, intOf, mismatch, optText, requireBodyAgrees, requireIndividual, requireTextRule, text, type Calldata } from '../calldata-checks'
-import { Feature, PlanErrors, TransType, transPlans } from '../trans-plans'
+import { enforceProgramme, requireFeatureOpen, TransType, type ProgrammeMove } from '../programme'
 import { serverConfigValue } from './public-config'
 
 // Swaps, exchanges, bill payments and fiat withdrawals of individual wallets. Each is checked like a
-// transfer (envelope, signer, session, nonce), then against its kind: the feature switch, the
-// values beside the envelope, the plan's fee to the unit and its limit, the quote's expiry, the
-// receiving client; only then does the ledger move, in one transaction.
+// transfer (envelope, signer, session, nonce), then against its kind: the member's programme (the
+// feature switch of its level, the plan's bounds and fee to the unit), the values beside the
+// envelope, the quote's expiry, the receiving client; only then does the ledger move, in one
+// transaction.
+
+/** Refusals of the value operations that are not the programme's. */
+export const ValueOperationErrors = { quoteExpired: 1002023, wrongReceiver: 1002024 } as const
 
 const P = '/webapp/v3/individual-wallet/operation/'
 
@@ -25,16 +29,17 @@ function convertedAmount(amount: bigint, decimals: number, rate: string, toDecim
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const ledger = Ledger.of(ctx)
-  const plans = transPlans(ctx.db)
+  const programme = (op: CheckedOperation, transType: ProgrammeMove['transType'], assetName: string, amount: bigint, fee: bigint) =>
+    enforceProgramme(ctx, { clientId: op.envelope.clientId, transType, assetName, decimals: intOf(op.calldata, 'decimals'), amount, feeAmount: fee })
 
-  async function checked(req: FastifyRequest, wire: string, feature: number, nested: readonly string[] = []): Promise<{ op: CheckedOperation; c: Calldata; body: Record<string, unknown> }> {
+  async function checked(req: FastifyRequest, wire: string, transType: ProgrammeMove['transType'], nested: readonly string[] = []): Promise<{ op: CheckedOperation; c: Calldata; body: Record<string, unknown> }> {
     const body = (req.body ?? {}) as Record<string, unknown>
     const op = await checkOperation(ctx, req, body['requestObject'], { newNonce: true })
     if (op.envelope.operation !== wire) throw new ApiError(E.unsupportedOperation, `Not a ${wire}`)
     requireIndividual(op)
     const c = op.calldata
     requireTextRule(c, nested)
-    plans.requireFeature(op.envelope.clientId, feature)
+    requireFeatureOpen(ctx, op.envelope.clientId, transType)
     if (text(c, 'from_client_id') !== op.envelope.clientId) mismatch('from client id')
     return { op, c, body }
   }
@@ -48,7 +53,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const nonceOf = (op: CheckedOperation) => String(op.envelope.nonce)
 
   app.post(`${P}swap`, async (req) => {
-    const { op, c, body } = await checked(req, 'swap', Feature.zuptPoint)
+    const { op, c, body } = await checked(req, 'swap', TransType.swap)
     requireBodyAgrees(body, op, { clientId: true, chain: true })
     if (!Number.isSafeInteger(body['liquidityProviderMerchantId'])) throw new ApiError(E.badEnvelope, '"liquidityProviderMerchantId" must be a number')
     if (text(c, 'to_client_id') !== op.envelope.clientId) mismatch('to client id')
@@ -58,6 +63,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const toAmount = amountOf(c, 'to_amount')
     if (toAmount !== convertedAmount(amount, intOf(c, 'decimals'), rate, intOf(c, 'to_decimals'))) throw new ApiError(E.badAmount, 'The received amount does not follow the rate')
     const from = asset(c, 'from_')
+    programme(op, TransType.swap, from.assetName, amount, 0n)
     const to = asset(c, 'to_')
     const id = op.envelope.clientId
     ledger.move(id, nonceOf(op), { type: 'swap', orderId: text(c, 'order_id'), debits: [{ ...from, clientId: id, amount }], credits: [{ ...to, clientId: id, amount: toAmount }], clientId: id, toClientId: id, asset: from, amount, fee: 0n, remarks: null })
@@ -65,28 +71,27 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post(`${P}exchange`, async (req) => {
-    const { op, c, body } = await checked(req, 'swapExchange', Feature.exchange, ['tick_info'])
+    const { op, c, body } = await checked(req, 'swapExchange', TransType.exchange, ['tick_info'])
     requireBodyAgrees(body, op, { clientId: true, chain: true })
     const lp = body['liquidityProviderMerchantId']
     if (lp !== null && !Number.isSafeInteger(lp)) throw new ApiError(E.badEnvelope, '"liquidityProviderMerchantId" must be a number or null')
     if (text(c, 'to_client_id') !== op.envelope.clientId) mismatch('to client id')
     const tick = c['tick_info'] as Record<string, unknown>
-    if (typeof tick['expiry_time'] !== 'number' || tick['expiry_time'] <= ctx.now()) throw new ApiError(PlanErrors.quoteExpired, 'The quote has expired')
+    if (typeof tick['expiry_time'] !== 'number' || tick['expiry_time'] <= ctx.now()) throw new ApiError(ValueOperationErrors.quoteExpired, 'The quote has expired')
     const from = asset(c, 'from_')
     const to = asset(c, 'to_')
     const amount = amountOf(c, 'amount')
-    const decimals = intOf(c, 'decimals')
     const toAmount = amountOf(c, 'to_amount')
     if (text(c, 'fee_asset_name') !== from.assetName) throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
     const fee = amountOf(c, 'fee_amount', { allowZero: true })
-    plans.requireFeeAndLimit(TransType.exchange, amount, decimals, fee)
+    programme(op, TransType.exchange, from.assetName, amount, fee)
     const id = op.envelope.clientId
     ledger.move(id, nonceOf(op), { type: 'exchange', orderId: text(c, 'order_id'), debits: [{ ...from, clientId: id, amount: amount + fee }], credits: [{ ...to, clientId: id, amount: toAmount }], clientId: id, toClientId: id, asset: from, amount, fee, remarks: optText(c, 'remarks') })
     return ok(true)
   })
 
   app.post(`${P}payment`, async (req) => {
-    const { op, c, body } = await checked(req, 'swapPayment', Feature.payToMerchant)
+    const { op, c, body } = await checked(req, 'swapPayment', TransType.payment)
     requireBodyAgrees(body, op, { clientId: true })
     for (const k of ['paymentId', 'pathId', 'liquidityProviderMerchantId']) if (!Number.isSafeInteger(body[k])) throw new ApiError(E.badEnvelope, `"${k}" must be a number`)
     for (const k of ['customerId', 'supportedCurrency', 'receivingAccountId']) if (typeof body[k] !== 'string') throw new ApiError(E.badEnvelope, `"${k}" must be text`)
@@ -99,32 +104,25 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const toAmount = amountOf(c, 'to_amount')
     if (text(c, 'fee_asset_name') !== from.assetName) throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
     const fee = amountOf(c, 'fee_amount', { allowZero: true })
-    plans.requireFeeAndLimit(TransType.payment, amount, intOf(c, 'decimals'), fee)
+    programme(op, TransType.payment, from.assetName, amount, fee)
     const id = op.envelope.clientId
     ledger.move(id, nonceOf(op), { type: 'payment', orderId: text(c, 'order_id'), debits: [{ ...from, clientId: id, amount: amount + fee }], credits: [{ ...settled, clientId: merchant, amount: toAmount }], clientId: id, toClientId: merchant, asset: from, amount, fee, remarks: optText(c, 'remarks') })
     return ok(true)
   })
 
   app.post(`${P}fiat-withdraw`, async (req) => {
-    const { op, c } = await checked(req, 'transferFiatWithdraw', Feature.fiatWithdrawal)
+    const { op, c } = await checked(req, 'transferFiatWithdraw', TransType.fiatWithdraw)
     const payer = serverConfigValue(ctx, 'fiatWithdrawClient')
-    if (text(c, 'to_client_id') !== payer) throw new ApiError(PlanErrors.wrongReceiver, 'Fiat withdrawals go to the fiat withdrawal client')
+    if (text(c, 'to_client_id') !== payer) throw new ApiError(ValueOperationErrors.wrongReceiver, 'Fiat withdrawals go to the fiat withdrawal client')
     const a = asset(c, '')
     const amount = amountOf(c, 'amount')
     const feeText = text(c, 'fee_amount')
     const fee = feeText === 'null' ? 0n : amountOf(c, 'fee_amount', { allowZero: true })
     if (feeText !== 'null' && text(c, 'fee_asset_name') !== a.assetName) throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
-    plans.requireFeeAndLimit(TransType.fiatWithdraw, amount, intOf(c, 'decimals'), fee)
+    programme(op, TransType.fiatWithdraw, a.assetName, amount, fee)
     if (!/^\d+(\.\d+)?$/.test(text(c, 'fiat_amount'))) throw new ApiError(E.badCalldata, 'The fiat amount is not a decimal')
     const id = op.envelope.clientId
     ledger.move(id, nonceOf(op), { type: 'fiatWithdraw', orderId: text(c, 'order_id'), debits: [{ ...a, clientId: id, amount: amount + fee }], credits: [{ ...a, clientId: payer, amount }], clientId: id, toClientId: payer, asset: a, amount, fee, remarks: optText(c, 'remarks') })
     return ok(true)
-  })
-
-  app.post('/__sandbox/feature-switch', async (req) => {
-    const b = (req.body ?? {}) as { clientId?: unknown; code?: unknown; enabled?: unknown }
-    if (typeof b.clientId !== 'string' || typeof b.code !== 'number' || typeof b.enabled !== 'boolean') throw new ApiError(1000400, 'clientId, code and enabled required')
-    plans.setFeature(b.clientId, b.code, b.enabled)
-    return { ok: true }
   })
 }
