@@ -6,7 +6,14 @@ type OutputChunk = Rollup.OutputChunk
 // A cold start's second wave of code (the splash page, the landing page and the version check's
 // client) is reached only through dynamic imports, which the browser would find only after the
 // entry has run. Listing them in index.html lets them download beside the entry, in this order.
-const FIRST_WAVE = ['src/modules/landing/splash-screen-view.tsx', 'src/modules/landing/landing-view.tsx', 'src/service/app-status-helper.tsx', 'src/service/http-service.ts', 'src/repository/login-repository-imp.ts', 'node_modules/axios/index.js']
+const FIRST_WAVE = [
+  'src/modules/landing/splash-screen-view.tsx',
+  'src/modules/landing/landing-view.tsx',
+  'src/service/app-status-helper.tsx',
+  'src/service/http-service.ts',
+  'src/repository/login-repository-imp.ts',
+  'node_modules/axios/index.js',
+]
 
 function chunksInOrder(bundle: OutputBundle, entry: OutputChunk): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
@@ -44,8 +51,16 @@ export function coldStartPreloadPlugin(): Plugin {
         if (!bundle || !entry) return []
         const { js, css } = chunksInOrder(bundle, entry)
         return [
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
-          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+          ...js.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+            injectTo: 'head' as const,
+          })),
+          ...css.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` },
+            injectTo: 'head' as const,
+          })),
         ]
       },
     },

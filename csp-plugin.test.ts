@@ -6,15 +6,31 @@ import { parseDotEnv } from './src/config/parse-dot-env.ts'
 import { contentSecurityPolicy, sourceOf, UnsafeIndexPageError, withContentSecurityPolicy } from './csp-plugin.ts'
 
 const envOf = (flavor: string) => parseDotEnv(readFileSync(`assets/env/${envFileName(flavor)}.env`, 'utf8'))
-const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))?.slice(name.length + 1)
+const directive = (policy: string, name: string) =>
+  policy
+    .split('; ')
+    .find((d) => d.startsWith(`${name} `))
+    ?.slice(name.length + 1)
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
 
 describe('the policy of each flavor', () => {
   test.each([
     ['dev', "'self'", "'self' blob:"],
-    ['uat', 'https://api.uat.invalid https://static.uat.invalid https://quote.uat.invalid', 'https://static.uat.invalid https://web3.uat.invalid blob:'],
-    ['production', 'https://api.production.invalid https://static.production.invalid https://quote.production.invalid', 'https://static.production.invalid https://web3.production.invalid blob:'],
-    ['wallet_production', 'https://api.production.invalid https://static.production.invalid https://quote.production.invalid', 'https://static.production.invalid https://web3.production.invalid blob:'],
+    [
+      'uat',
+      'https://api.uat.invalid https://static.uat.invalid https://quote.uat.invalid',
+      'https://static.uat.invalid https://web3.uat.invalid blob:',
+    ],
+    [
+      'production',
+      'https://api.production.invalid https://static.production.invalid https://quote.production.invalid',
+      'https://static.production.invalid https://web3.production.invalid blob:',
+    ],
+    [
+      'wallet_production',
+      'https://api.production.invalid https://static.production.invalid https://quote.production.invalid',
+      'https://static.production.invalid https://web3.production.invalid blob:',
+    ],
   ])('%s: connect-src %s, frame-src %s', (flavor, connect, frame) => {
     const policy = contentSecurityPolicy(envOf(flavor), flavor, [])
     expect(directive(policy, 'connect-src')).toBe(connect)
@@ -41,10 +57,15 @@ describe('the policy of each flavor', () => {
 
 describe('the index page', () => {
   const env = envOf('dev')
-  const page = (head: string, body = '<div id="root"></div>') => `<!doctype html><html><head><meta charset="UTF-8" />${head}</head><body>${body}</body></html>`
+  const page = (head: string, body = '<div id="root"></div>') =>
+    `<!doctype html><html><head><meta charset="UTF-8" />${head}</head><body>${body}</body></html>`
 
   test('every inline style is allowed by its own hash, and the element comes before it', () => {
-    const out = withContentSecurityPolicy(page('<style>html{margin:0}</style><style media="print">p{color:red}</style>'), env, 'dev')
+    const out = withContentSecurityPolicy(
+      page('<style>html{margin:0}</style><style media="print">p{color:red}</style>'),
+      env,
+      'dev',
+    )
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(out)!
     expect(directive(meta[1]!, 'style-src')).toBe(`'self' ${sha('html{margin:0}')} ${sha('p{color:red}')}`)
     expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<style>'))
@@ -52,12 +73,19 @@ describe('the index page', () => {
   })
 
   test('a changed launch style changes the hash', () => {
-    const hashOf = (css: string) => /style-src ([^;]+)/.exec(withContentSecurityPolicy(page(`<style>${css}</style>`), env, 'dev'))![1]
+    const hashOf = (css: string) =>
+      /style-src ([^;]+)/.exec(withContentSecurityPolicy(page(`<style>${css}</style>`), env, 'dev'))![1]
     expect(hashOf('body{background:#181818}')).not.toBe(hashOf('body{background:#000}'))
   })
 
   test('a script loaded from a file is fine', () => {
-    expect(withContentSecurityPolicy(page('<script type="module" crossorigin src="/assets/index-1.js"></script>'), env, 'dev')).toContain('/assets/index-1.js')
+    expect(
+      withContentSecurityPolicy(
+        page('<script type="module" crossorigin src="/assets/index-1.js"></script>'),
+        env,
+        'dev',
+      ),
+    ).toContain('/assets/index-1.js')
   })
 
   test.each([

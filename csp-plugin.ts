@@ -26,7 +26,11 @@ export function sourceOf(address: string | undefined): string {
 
 const unique = (xs: string[]) => [...new Set(xs)]
 
-export function contentSecurityPolicy(env: ReadonlyMap<string, string>, flavor: string, styleHashes: readonly string[]): string {
+export function contentSecurityPolicy(
+  env: ReadonlyMap<string, string>,
+  flavor: string,
+  styleHashes: readonly string[],
+): string {
   const api = sourceOf(env.get('API_DOMAIN'))
   const staticFiles = sourceOf(env.get('STATIC_DOMAIN'))
   const quote = sourceOf(env.get('QUOTE_API_DOMAIN'))
@@ -56,11 +60,21 @@ export class UnsafeIndexPageError extends Error {}
 
 /** The final index page with its policy: hashes its inline styles and refuses anything inline that would run. */
 export function withContentSecurityPolicy(html: string, env: ReadonlyMap<string, string>, flavor: string): string {
-  if (/<script\b(?![^>]*\bsrc=)[^>]*>/i.test(html)) throw new UnsafeIndexPageError('index.html has an inline <script>: the page policy refuses it; load it from a file')
-  if (/<[a-z][^>]*\son[a-z]+\s*=/i.test(html)) throw new UnsafeIndexPageError('index.html has an inline event handler: the page policy refuses it')
-  if (/<[a-z][^>]*\sstyle\s*=/i.test(html)) throw new UnsafeIndexPageError('index.html has a style attribute: the page policy refuses it; put the rule in the <style> element')
+  if (/<script\b(?![^>]*\bsrc=)[^>]*>/i.test(html))
+    throw new UnsafeIndexPageError('index.html has an inline <script>: the page policy refuses it; load it from a file')
+  if (/<[a-z][^>]*\son[a-z]+\s*=/i.test(html))
+    throw new UnsafeIndexPageError('index.html has an inline event handler: the page policy refuses it')
+  if (/<[a-z][^>]*\sstyle\s*=/i.test(html))
+    throw new UnsafeIndexPageError(
+      'index.html has a style attribute: the page policy refuses it; put the rule in the <style> element',
+    )
   if (/javascript:/i.test(html)) throw new UnsafeIndexPageError('index.html has a javascript: address')
-  const hashes = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => `sha256-${createHash('sha256').update(m[1] ?? '', 'utf8').digest('base64')}`)
+  const hashes = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(
+    (m) =>
+      `sha256-${createHash('sha256')
+        .update(m[1] ?? '', 'utf8')
+        .digest('base64')}`,
+  )
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, flavor, unique(hashes))}" />`
   // before anything the policy governs
   const charset = /<meta\s+charset=[^>]*>/i.exec(html)

@@ -6,17 +6,26 @@ import boundaries from 'eslint-plugin-boundaries'
 // The layers of the app, top to bottom. A file belongs to the first entry whose pattern it matches.
 const layers = [
   // main, the root view, start-up and the composition root (the one file that knows every service)
-  { type: 'root', pattern: 'src/{index,main,main-production,app,startup,setup-get-it,life-cycle-event-handler}.{ts,tsx}' },
+  {
+    type: 'root',
+    pattern: 'src/{index,main,main-production,app,startup,setup-get-it,life-cycle-event-handler}.{ts,tsx}',
+  },
   // a feature's locator registrations (`registerLoginServices()` and the like), called by the composition
   // root: composition code kept with its feature, so it may wire any layer below the root
   { type: 'registrations', pattern: ['src/**/*-services.ts', 'src/**/*-registration.ts'] },
   // the route tables: location -> page
-  { type: 'navigator', pattern: 'src/routes/{app-navigator,browser-router,shell-redirect,route-extras,route-types,page-keys}.{ts,tsx}' },
+  {
+    type: 'navigator',
+    pattern: 'src/routes/{app-navigator,browser-router,shell-redirect,route-extras,route-types,page-keys}.{ts,tsx}',
+  },
   { type: 'routes', pattern: 'src/routes/**' },
   // the root view's app-wide holders (locale, texts, browser, obscured balance) that every screen and kit part reads
   { type: 'app-scope', pattern: ['src/app-scope.tsx', 'src/l10n/current-texts.ts'] },
   // development-only pages and hooks (the UI kit gallery, the browser-test hook): they may reach any layer
-  { type: 'dev-screens', pattern: ['src/modules/kit-gallery/**', 'src/modules/landing/wallet-test-hook.ts', 'src/modules/**/*-dev-page.tsx'] },
+  {
+    type: 'dev-screens',
+    pattern: ['src/modules/kit-gallery/**', 'src/modules/landing/wallet-test-hook.ts', 'src/modules/**/*-dev-page.tsx'],
+  },
   // screens, sheets and their state holders, by feature
   { type: 'screens', pattern: ['src/modules/**', 'src/h-captcha/**'] },
   // the UI kit: widgets, shared sheets and dialogs
@@ -32,7 +41,14 @@ const layers = [
   { type: 'keys', pattern: 'src/keys/**' },
   { type: 'models', pattern: ['src/model/**', 'src/enum/**', 'src/json-converter/**'] },
   // texts, theme, settings, small helpers and the platform facilities
-  { type: 'foundation', pattern: ['src/{util,extension,config,l10n,theme,helper,platform,test-support}/**', 'src/flavors.ts', 'src/globals.d.ts'] },
+  {
+    type: 'foundation',
+    pattern: [
+      'src/{util,extension,config,l10n,theme,helper,platform,test-support}/**',
+      'src/flavors.ts',
+      'src/globals.d.ts',
+    ],
+  },
   // the state-holder base, the locator, Either, exceptions, listeners
   { type: 'core', pattern: 'src/core/**' },
   { type: 'sandbox', pattern: 'sandbox/**' },
@@ -52,11 +68,64 @@ const below = {
   kit: ['navigator', 'app-scope', 'models', 'foundation', 'core'],
   screens: ['kit', 'navigator', 'app-scope', 'services', 'repositories', 'keys', 'models', 'foundation', 'core'],
   'app-scope': ['screens', 'foundation', 'core'],
-  'dev-screens': ['screens', 'kit', 'navigator', 'app-scope', 'services', 'repositories', 'providers', 'transport', 'keys', 'models', 'foundation', 'core'],
+  'dev-screens': [
+    'screens',
+    'kit',
+    'navigator',
+    'app-scope',
+    'services',
+    'repositories',
+    'providers',
+    'transport',
+    'keys',
+    'models',
+    'foundation',
+    'core',
+  ],
   navigator: ['app-scope', 'foundation', 'core'],
-  routes: ['navigator', 'dev-screens', 'screens', 'kit', 'app-scope', 'services', 'repositories', 'models', 'foundation', 'core'],
-  registrations: ['navigator', 'screens', 'kit', 'app-scope', 'services', 'repositories', 'providers', 'transport', 'keys', 'models', 'foundation', 'core'],
-  root: ['registrations', 'routes', 'navigator', 'dev-screens', 'screens', 'kit', 'app-scope', 'services', 'repositories', 'providers', 'transport', 'keys', 'models', 'foundation', 'core'],
+  routes: [
+    'navigator',
+    'dev-screens',
+    'screens',
+    'kit',
+    'app-scope',
+    'services',
+    'repositories',
+    'models',
+    'foundation',
+    'core',
+  ],
+  registrations: [
+    'navigator',
+    'screens',
+    'kit',
+    'app-scope',
+    'services',
+    'repositories',
+    'providers',
+    'transport',
+    'keys',
+    'models',
+    'foundation',
+    'core',
+  ],
+  root: [
+    'registrations',
+    'routes',
+    'navigator',
+    'dev-screens',
+    'screens',
+    'kit',
+    'app-scope',
+    'services',
+    'repositories',
+    'providers',
+    'transport',
+    'keys',
+    'models',
+    'foundation',
+    'core',
+  ],
   // the stand-in backend shares the wire formats (models, canonical JSON), never the app's screens
   sandbox: ['models', 'foundation', 'core'],
 }
@@ -81,7 +150,12 @@ export default tseslint.config(
     // Layers call downward only. Tests wire layers together (and start the sandbox), so they are exempt.
     files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts'],
     // (the token picker's own HTTP reader goes once the query facade serves the picker)
-    ignores: ['**/*.test.{ts,tsx}', 'src/test-setup.ts', 'src/test-support/**', 'src/widgets/dropdown/token-dropdown-query.ts'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'src/test-setup.ts',
+      'src/test-support/**',
+      'src/widgets/dropdown/token-dropdown-query.ts',
+    ],
     plugins: { boundaries },
     settings: {
       'boundaries/elements': layers,
@@ -95,7 +169,8 @@ export default tseslint.config(
         'error',
         {
           default: 'disallow',
-          message: '{{ from.element.type }} may not import {{ to.element.type }}: layers call downward only (see eslint.config.js)',
+          message:
+            '{{ from.element.type }} may not import {{ to.element.type }}: layers call downward only (see eslint.config.js)',
           policies: Object.entries(below).map(([from, to]) => may(from, to)),
         },
       ],
@@ -107,6 +182,16 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{js,mjs}'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', fetch: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        fetch: 'readonly',
+      },
+    },
   },
 )

@@ -17,11 +17,20 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'app', include: ['src/**/*.test.{ts,tsx}'], environment: 'happy-dom', setupFiles: ['src/test-setup.ts'] },
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}'],
+          environment: 'happy-dom',
+          setupFiles: ['src/test-setup.ts'],
+        },
       },
       {
         extends: true,
-        test: { name: 'sandbox', include: ['sandbox/**/*.test.ts', 'bench/**/*.test.ts', '*.test.ts'], environment: 'node' },
+        test: {
+          name: 'sandbox',
+          include: ['sandbox/**/*.test.ts', 'bench/**/*.test.ts', '*.test.ts'],
+          environment: 'node',
+        },
       },
     ],
   },

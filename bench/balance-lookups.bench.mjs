@@ -11,11 +11,17 @@ import { chromiumPath } from '../scripts/chromium-path.mjs'
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..')
 const LIMIT = 1.5
-const define = { __FLAVOR__: JSON.stringify('production'), __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }) }
+const define = {
+  __FLAVOR__: JSON.stringify('production'),
+  __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
+}
 const envFiles = {
   name: 'bench-env-files',
   resolveId: (id) => (id === 'virtual:env-files' ? '\0virtual:env-files' : null),
-  load: (id) => (id === '\0virtual:env-files' ? `export const envFiles = ${JSON.stringify({ production: readFileSync(join(root, 'assets/env/production.env'), 'utf8') })}` : null),
+  load: (id) =>
+    id === '\0virtual:env-files'
+      ? `export const envFiles = ${JSON.stringify({ production: readFileSync(join(root, 'assets/env/production.env'), 'utf8') })}`
+      : null,
 }
 
 const out = mkdtempSync(join(tmpdir(), 'balance-bench-'))
@@ -27,7 +33,18 @@ try {
     logLevel: 'error',
     plugins: [envFiles],
     define,
-    build: { outDir: out, emptyOutDir: true, minify: true, target: 'es2022', lib: { entry: join(here, 'balance-lookups/entry.ts'), formats: ['iife'], name: 'balanceBench', fileName: () => 'bench.js' } },
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      minify: true,
+      target: 'es2022',
+      lib: {
+        entry: join(here, 'balance-lookups/entry.ts'),
+        formats: ['iife'],
+        name: 'balanceBench',
+        fileName: () => 'bench.js',
+      },
+    },
   })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   try {
@@ -38,7 +55,9 @@ try {
     for (const [name, r] of Object.entries(rows)) {
       const ok = r.same && r.ratio <= LIMIT
       if (!ok) failed = true
-      console.log(`${name.padEnd(24)} app ${r.appMs.toFixed(3)} ms  bare ${r.bareMs.toFixed(3)} ms  ratio ${r.ratio.toFixed(3)} (limit ${LIMIT}) ${ok ? 'ok' : r.same ? 'MISS' : 'MISS (answers differ)'}`)
+      console.log(
+        `${name.padEnd(24)} app ${r.appMs.toFixed(3)} ms  bare ${r.bareMs.toFixed(3)} ms  ratio ${r.ratio.toFixed(3)} (limit ${LIMIT}) ${ok ? 'ok' : r.same ? 'MISS' : 'MISS (answers differ)'}`,
+      )
     }
   } finally {
     await browser.close()

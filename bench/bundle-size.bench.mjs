@@ -3,7 +3,20 @@
 // scripts before its first paint, both built and loaded in the same run. The app may fetch at most
 // 1.6 times the blank app's JavaScript. Lists the files; exits non-zero on a miss.
 import { basename, join } from 'node:path'
-import { buildApp, buildBlank, serve, standInBackend, launch, loadOnce, landed, painted, reportRow, benchPort, median, out } from './lib/harness.mjs'
+import {
+  buildApp,
+  buildBlank,
+  serve,
+  standInBackend,
+  launch,
+  loadOnce,
+  landed,
+  painted,
+  reportRow,
+  benchPort,
+  median,
+  out,
+} from './lib/harness.mjs'
 
 const LIMIT = 1.6
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -29,11 +42,23 @@ try {
   const blankBytes = median(blankRuns.map(total))
   const shown = appRuns.find((r) => total(r) === appBytes)
   console.log(`scripts before the landing page's first paint (${scriptsBefore(shown).length} files):`)
-  for (const e of [...scriptsBefore(shown)].sort((a, b) => b.bytes - a.bytes)) console.log(`  ${kib(e.bytes).toFixed(1).padStart(6)} KiB  ${basename(new URL(e.name).pathname)}`)
+  for (const e of [...scriptsBefore(shown)].sort((a, b) => b.bytes - a.bytes))
+    console.log(`  ${kib(e.bytes).toFixed(1).padStart(6)} KiB  ${basename(new URL(e.name).pathname)}`)
   const later = shown.res.filter((e) => e.start >= shown.t && /\.m?js(\?|$)/.test(e.name))
   console.log(`scripts after it: ${later.length} files, ${kib(later.reduce((n, e) => n + e.bytes, 0)).toFixed(1)} KiB`)
-  console.log(`blank app: ${scriptsBefore(blankRuns[0]).map((e) => basename(new URL(e.name).pathname)).join(', ')}`)
-  const ok = reportRow({ measure: 'JavaScript before the landing page paints (gzip)', app: kib(appBytes), baseline: kib(blankBytes), limit: LIMIT, unit: 'KiB', note: '(blank app before its first paint)' })
+  console.log(
+    `blank app: ${scriptsBefore(blankRuns[0])
+      .map((e) => basename(new URL(e.name).pathname))
+      .join(', ')}`,
+  )
+  const ok = reportRow({
+    measure: 'JavaScript before the landing page paints (gzip)',
+    app: kib(appBytes),
+    baseline: kib(blankBytes),
+    limit: LIMIT,
+    unit: 'KiB',
+    note: '(blank app before its first paint)',
+  })
   process.exitCode = ok ? 0 : 1
 } finally {
   await browser.close()

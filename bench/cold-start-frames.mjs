@@ -45,7 +45,10 @@ try {
   const sheet = await browser.newPage({ viewport: { width: 1700, height: 800 } })
   await sheet.setContent(
     `<body style="margin:0;background:#444;font:11px sans-serif;color:#fff;display:flex;flex-wrap:wrap;gap:4px;padding:4px">${frames
-      .map((f) => `<figure style="margin:0"><img src="${f.src}" style="width:103px;display:block"><figcaption>${f.t} ms</figcaption></figure>`)
+      .map(
+        (f) =>
+          `<figure style="margin:0"><img src="${f.src}" style="width:103px;display:block"><figcaption>${f.t} ms</figcaption></figure>`,
+      )
       .join('')}</body>`,
   )
   await sheet.evaluate(() => Promise.all([...document.images].map((i) => i.decode())))

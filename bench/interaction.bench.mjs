@@ -30,7 +30,8 @@ async function startSandbox(appDir, port) {
 function observe() {
   window.__events = []
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ name: e.name, duration: e.duration, start: e.startTime })
+    for (const e of list.getEntries())
+      if (e.interactionId) window.__events.push({ name: e.name, duration: e.duration, start: e.startTime })
   }).observe({ type: 'event', durationThreshold: 16, buffered: true })
 }
 
@@ -41,63 +42,146 @@ const GROUPS = [
   {
     at: '/kit_gallery',
     actions: [
-      ['type a nickname', async (p) => section(p, 'Text fields').getByRole('textbox', { name: 'Nickname' }).pressSequentially('Alice')],
-      ['clear the text', async (p) => section(p, 'Text fields').getByRole('button', { name: 'Clear text' }).first().click()],
-      ['show the password', async (p) => section(p, 'Text fields').getByRole('button', { name: 'Show password' }).click()],
-      ['type a phone number', async (p) => section(p, 'Text fields').getByRole('textbox', { name: 'Phone number' }).pressSequentially('9123')],
-      ['open the country-code picker', async (p) => {
-        await section(p, 'Text fields').getByRole('button', { name: /Country code:/ }).click()
-        await p.getByRole('dialog', { name: 'Country' }).waitFor()
-      }],
-      ['search a country', async (p) => p.getByRole('dialog', { name: 'Country' }).getByRole('textbox', { name: 'Search' }).pressSequentially('Singa')],
-      ['pick the country', async (p) => p.getByRole('dialog', { name: 'Country' }).getByRole('option', { name: /Singapore/ }).click()],
+      [
+        'type a nickname',
+        async (p) => section(p, 'Text fields').getByRole('textbox', { name: 'Nickname' }).pressSequentially('Alice'),
+      ],
+      [
+        'clear the text',
+        async (p) => section(p, 'Text fields').getByRole('button', { name: 'Clear text' }).first().click(),
+      ],
+      [
+        'show the password',
+        async (p) => section(p, 'Text fields').getByRole('button', { name: 'Show password' }).click(),
+      ],
+      [
+        'type a phone number',
+        async (p) => section(p, 'Text fields').getByRole('textbox', { name: 'Phone number' }).pressSequentially('9123'),
+      ],
+      [
+        'open the country-code picker',
+        async (p) => {
+          await section(p, 'Text fields')
+            .getByRole('button', { name: /Country code:/ })
+            .click()
+          await p.getByRole('dialog', { name: 'Country' }).waitFor()
+        },
+      ],
+      [
+        'search a country',
+        async (p) =>
+          p
+            .getByRole('dialog', { name: 'Country' })
+            .getByRole('textbox', { name: 'Search' })
+            .pressSequentially('Singa'),
+      ],
+      [
+        'pick the country',
+        async (p) =>
+          p
+            .getByRole('dialog', { name: 'Country' })
+            .getByRole('option', { name: /Singapore/ })
+            .click(),
+      ],
       ['switch a toggle', async (p) => section(p, 'Toggles').getByRole('switch', { name: 'Notifications' }).click()],
       ['choose a segment', async (p) => section(p, 'Toggles').getByRole('radio', { name: 'Joint' }).click()],
-      ['select all check boxes', async (p) => section(p, 'Check boxes').getByRole('button', { name: 'Select All' }).click()],
+      [
+        'select all check boxes',
+        async (p) => section(p, 'Check boxes').getByRole('button', { name: 'Select All' }).click(),
+      ],
       ['tick a check box', async (p) => section(p, 'Check boxes').getByRole('checkbox', { name: 'Savings' }).click()],
       ['choose a radio', async (p) => section(p, 'Radio groups').getByRole('radio', { name: 'Retired' }).click()],
-      ['open the status filter', async (p) => {
-        await section(p, 'Dropdowns').getByTestId('status-filter').click()
-        await p.getByRole('dialog', { name: 'Status' }).waitFor()
-      }],
-      ['pick a status', async (p) => p.getByRole('dialog', { name: 'Status' }).getByRole('option', { name: 'Pending' }).click()],
-      ['pick a period', async (p) => p.getByRole('dialog', { name: 'Period' }).getByRole('option', { name: '30 days' }).click()],
-      ['open the country field', async (p) => {
-        await section(p, 'Dropdowns').getByRole('button', { name: 'Country', exact: true }).click()
-        await p.getByRole('dialog', { name: 'Country' }).waitFor()
-      }],
-      ['pick from the country field', async (p) => p.getByRole('dialog', { name: 'Country' }).getByRole('option', { name: /Switzerland/ }).click()],
-      ['open the token picker', async (p) => {
-        const picker = section(p, 'Token picker').getByTestId('token-picker')
-        await p.waitForFunction(() => document.querySelector('[data-testid="token-picker"]')?.getAttribute('aria-busy') === 'false')
-        await picker.getByRole('button', { name: 'Select Asset' }).click()
-        await p.getByRole('dialog', { name: 'Select Token' }).waitFor()
-      }],
-      ['pick a token', async (p) => p.getByRole('dialog', { name: 'Select Token' }).getByRole('option', { name: /USDT/ }).click()],
-      ['pick a network', async (p) => p.getByRole('dialog', { name: 'Select Network' }).getByRole('option', { name: /Tron/ }).click()],
-      ['type a remark', async (p) => section(p, 'Confirm sheets').getByRole('region', { name: 'Send' }).getByPlaceholder('Remark(Optional)').pressSequentially('rent')],
+      [
+        'open the status filter',
+        async (p) => {
+          await section(p, 'Dropdowns').getByTestId('status-filter').click()
+          await p.getByRole('dialog', { name: 'Status' }).waitFor()
+        },
+      ],
+      [
+        'pick a status',
+        async (p) => p.getByRole('dialog', { name: 'Status' }).getByRole('option', { name: 'Pending' }).click(),
+      ],
+      [
+        'pick a period',
+        async (p) => p.getByRole('dialog', { name: 'Period' }).getByRole('option', { name: '30 days' }).click(),
+      ],
+      [
+        'open the country field',
+        async (p) => {
+          await section(p, 'Dropdowns').getByRole('button', { name: 'Country', exact: true }).click()
+          await p.getByRole('dialog', { name: 'Country' }).waitFor()
+        },
+      ],
+      [
+        'pick from the country field',
+        async (p) =>
+          p
+            .getByRole('dialog', { name: 'Country' })
+            .getByRole('option', { name: /Switzerland/ })
+            .click(),
+      ],
+      [
+        'open the token picker',
+        async (p) => {
+          const picker = section(p, 'Token picker').getByTestId('token-picker')
+          await p.waitForFunction(
+            () => document.querySelector('[data-testid="token-picker"]')?.getAttribute('aria-busy') === 'false',
+          )
+          await picker.getByRole('button', { name: 'Select Asset' }).click()
+          await p.getByRole('dialog', { name: 'Select Token' }).waitFor()
+        },
+      ],
+      [
+        'pick a token',
+        async (p) => p.getByRole('dialog', { name: 'Select Token' }).getByRole('option', { name: /USDT/ }).click(),
+      ],
+      [
+        'pick a network',
+        async (p) => p.getByRole('dialog', { name: 'Select Network' }).getByRole('option', { name: /Tron/ }).click(),
+      ],
+      [
+        'type a remark',
+        async (p) =>
+          section(p, 'Confirm sheets')
+            .getByRole('region', { name: 'Send' })
+            .getByPlaceholder('Remark(Optional)')
+            .pressSequentially('rent'),
+      ],
       ['start the resend timer', async (p) => section(p, 'Countdown').getByTestId('resend').click()],
-      ['switch the language', async (p) => p.getByRole('group', { name: 'Language' }).getByRole('button', { name: '繁體中文' }).click()],
+      [
+        'switch the language',
+        async (p) => p.getByRole('group', { name: 'Language' }).getByRole('button', { name: '繁體中文' }).click(),
+      ],
     ],
   },
   {
     at: '/',
     actions: [
-      ['open the side menu', async (p) => {
-        await p.waitForURL(/\/landing$/)
-        await p.waitForFunction(() => document.querySelector('[data-shown="true"]') !== null)
-        await p.getByTestId('menu_button').click()
-      }],
+      [
+        'open the side menu',
+        async (p) => {
+          await p.waitForURL(/\/landing$/)
+          await p.waitForFunction(() => document.querySelector('[data-shown="true"]') !== null)
+          await p.getByTestId('menu_button').click()
+        },
+      ],
       ['choose a language', async (p) => p.getByRole('button', { name: '繁體中文' }).click()],
       ['close the side menu', async (p) => p.getByRole('button', { name: '關閉選單' }).click()],
-      ['tap "Get Started"', async (p) => {
-        await p.getByRole('button', { name: '開始使用' }).click()
-        await p.waitForURL(/\/wallet_info$/)
-      }],
-      ['go back', async (p) => {
-        await p.getByTestId('back_button').click()
-        await p.waitForURL(/\/landing$/)
-      }],
+      [
+        'tap "Get Started"',
+        async (p) => {
+          await p.getByRole('button', { name: '開始使用' }).click()
+          await p.waitForURL(/\/wallet_info$/)
+        },
+      ],
+      [
+        'go back',
+        async (p) => {
+          await p.getByTestId('back_button').click()
+          await p.waitForURL(/\/landing$/)
+        },
+      ],
     ],
   },
 ]
@@ -105,7 +189,11 @@ const GROUPS = [
 async function runActions(browser, base, cpu) {
   const results = []
   for (const group of GROUPS) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: false, locale: 'en-US' })
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      hasTouch: false,
+      locale: 'en-US',
+    })
     const page = await context.newPage()
     await page.addInitScript(observe)
     const cdp = await context.newCDPSession(page)
@@ -153,19 +241,31 @@ async function blankTap(browser, url, cpu) {
 }
 
 const devDir = join(out, 'dev')
-await Promise.all([build({ root, mode: 'dev', logLevel: 'warn', build: { outDir: devDir, emptyOutDir: true } }), buildBlank()])
+await Promise.all([
+  build({ root, mode: 'dev', logLevel: 'warn', build: { outDir: devDir, emptyOutDir: true } }),
+  buildBlank(),
+])
 const sandbox = await startSandbox(devDir, benchPort(4))
 const blank = await serve(join(out, 'blank'), benchPort(1))
 const browser = await launch()
 let ok = true
 try {
-  for (const [cpu, limit] of [[1, LIMIT_MS], [4, SLOW_LIMIT_MS]]) {
+  for (const [cpu, limit] of [
+    [1, LIMIT_MS],
+    [4, SLOW_LIMIT_MS],
+  ]) {
     const results = await runActions(browser, sandbox.url, cpu)
     const base = await blankTap(browser, `${blank.url}/`, cpu)
     console.log(`\nCPU ${cpu}x: ${results.length} actions (worst event of each, ms)`)
     for (const r of results) console.log(`  ${r.ms.toFixed(0).padStart(5)}  ${r.name} (${r.event})`)
     const worst = results.reduce((m, r) => (r.ms > m.ms ? r : m))
-    const pass = reportRow({ measure: `interaction: slowest of ${results.length} actions, CPU ${cpu}x`, app: worst.ms, baseline: null, limit, note: `(${worst.name}; a blank page's tap ${base < 16 ? "under 16" : base.toFixed(0)} ms)` })
+    const pass = reportRow({
+      measure: `interaction: slowest of ${results.length} actions, CPU ${cpu}x`,
+      app: worst.ms,
+      baseline: null,
+      limit,
+      note: `(${worst.name}; a blank page's tap ${base < 16 ? 'under 16' : base.toFixed(0)} ms)`,
+    })
     ok = ok && pass
   }
 } finally {

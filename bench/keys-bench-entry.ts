@@ -35,7 +35,13 @@ const bare = {
   },
   async address() {
     const base = await crypto.subtle.importKey('raw', enc.encode(PHRASE), 'PBKDF2', false, ['deriveBits'])
-    const seed = new Uint8Array(await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-512', salt: enc.encode('mnemonic'), iterations: 2048 }, base, 512))
+    const seed = new Uint8Array(
+      await crypto.subtle.deriveBits(
+        { name: 'PBKDF2', hash: 'SHA-512', salt: enc.encode('mnemonic'), iterations: 2048 },
+        base,
+        512,
+      ),
+    )
     const node = HDKey.fromMasterSeed(seed).derive("m/44'/60'/0'/0/1259")
     return bytesToHex(keccak_256(secp256k1.getPublicKey(node.privateKey!, false).subarray(1)).subarray(12))
   },
@@ -84,14 +90,22 @@ async function longestStall(): Promise<number> {
 
 declare global {
   interface Window {
-    runKeysBench(): Promise<{ ratios: Record<string, { appMs: number; bareMs: number; ratio: number }>; stallMs: number }>
+    runKeysBench(): Promise<{
+      ratios: Record<string, { appMs: number; bareMs: number; ratio: number }>
+      stallMs: number
+    }>
   }
 }
 
 window.runKeysBench = async () => ({
   ratios: {
     passwordKey: await compare(app.passwordKey, bare.passwordKey, 1, 7),
-    sign: await compare(() => app.sign('transfer 100 USDT to 0xabc'), () => bare.sign('transfer 100 USDT to 0xabc'), 200, 9),
+    sign: await compare(
+      () => app.sign('transfer 100 USDT to 0xabc'),
+      () => bare.sign('transfer 100 USDT to 0xabc'),
+      200,
+      9,
+    ),
     seedToAddress: await compare(app.address, bare.address, 20, 9),
   },
   stallMs: await longestStall(),

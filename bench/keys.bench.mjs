@@ -17,11 +17,16 @@ const STALL_LIMIT_MS = 50
 const envFiles = {
   name: 'bench-env-files',
   resolveId: (id) => (id === 'virtual:env-files' ? '\0virtual:env-files' : null),
-  load: (id) => (id === '\0virtual:env-files' ? `export const envFiles = ${JSON.stringify({ production: readFileSync(join(root, 'assets/env/production.env'), 'utf8') })}` : null),
+  load: (id) =>
+    id === '\0virtual:env-files'
+      ? `export const envFiles = ${JSON.stringify({ production: readFileSync(join(root, 'assets/env/production.env'), 'utf8') })}`
+      : null,
 }
 
-
-const define = { __FLAVOR__: JSON.stringify('production'), __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }) }
+const define = {
+  __FLAVOR__: JSON.stringify('production'),
+  __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
+}
 
 async function bundleEntry() {
   const out = mkdtempSync(join(tmpdir(), 'keys-bench-'))
@@ -31,7 +36,18 @@ async function bundleEntry() {
     logLevel: 'error',
     plugins: [envFiles],
     define,
-    build: { outDir: out, emptyOutDir: true, minify: true, target: 'es2022', lib: { entry: join(root, 'bench/keys-bench-entry.ts'), formats: ['iife'], name: 'keysBench', fileName: () => 'bench.js' } },
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      minify: true,
+      target: 'es2022',
+      lib: {
+        entry: join(root, 'bench/keys-bench-entry.ts'),
+        formats: ['iife'],
+        name: 'keysBench',
+        fileName: () => 'bench.js',
+      },
+    },
   })
   const code = readFileSync(join(out, 'bench.js'), 'utf8')
   rmSync(out, { recursive: true, force: true })
@@ -50,18 +66,26 @@ async function keyLibraryCopies() {
     logLevel: 'error',
     // The key code loads on first use, and no screen that uses it may be routed yet: build it as
     // entries of its own too, so the count sees every copy the app can load.
-    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: ['index.html', 'src/keys/web3-key-utils.ts', 'src/keys/bip-utils.ts'].map((f) => join(root, f)) } },
-    plugins: [{
-      name: 'count-key-libraries',
-      moduleParsed(info) {
-        const id = info.id.replace(/\\/g, '/')
-        for (const p of KEY_PACKAGES) {
-          // the innermost node_modules/<package> folder the module lives in
-          const at = id.lastIndexOf(`node_modules/${p}/`)
-          if (at >= 0) dirs.get(p).add(relative(root, id.slice(0, at + `node_modules/${p}`.length)))
-        }
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: ['index.html', 'src/keys/web3-key-utils.ts', 'src/keys/bip-utils.ts'].map((f) => join(root, f)),
       },
-    }],
+    },
+    plugins: [
+      {
+        name: 'count-key-libraries',
+        moduleParsed(info) {
+          const id = info.id.replace(/\\/g, '/')
+          for (const p of KEY_PACKAGES) {
+            // the innermost node_modules/<package> folder the module lives in
+            const at = id.lastIndexOf(`node_modules/${p}/`)
+            if (at >= 0) dirs.get(p).add(relative(root, id.slice(0, at + `node_modules/${p}`.length)))
+          }
+        },
+      },
+    ],
   })
   rmSync(out, { recursive: true, force: true })
   return dirs
@@ -73,22 +97,53 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   const page = await browser.newPage()
   // *.localhost is a secure context, which WebCrypto needs; the page never reaches the network.
-  await page.route('http://bench.localhost/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>keys bench</title>' }))
+  await page.route('http://bench.localhost/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>keys bench</title>' }),
+  )
   await page.goto('http://bench.localhost/')
   await page.addScriptTag({ content: code })
   const { ratios, stallMs } = await page.evaluate(() => globalThis.runKeysBench())
   for (const [name, r] of Object.entries(ratios)) {
-    if (!reportRow({ measure: `keys: ${name} (bare library call)`, app: r.appMs, baseline: r.bareMs, limit: LIMITS[name] })) failed = true
+    if (
+      !reportRow({
+        measure: `keys: ${name} (bare library call)`,
+        app: r.appMs,
+        baseline: r.bareMs,
+        limit: LIMITS[name],
+      })
+    )
+      failed = true
   }
-  if (!reportRow({ measure: 'keys: longest stall during the password key', app: stallMs, baseline: null, limit: STALL_LIMIT_MS })) failed = true
+  if (
+    !reportRow({
+      measure: 'keys: longest stall during the password key',
+      app: stallMs,
+      baseline: null,
+      limit: STALL_LIMIT_MS,
+    })
+  )
+    failed = true
 } finally {
   await browser.close()
 }
 
 for (const [name, folders] of await keyLibraryCopies()) {
-  if (!reportRow({ measure: `keys: copies of ${name} bundled`, app: folders.size, baseline: null, limit: 1, unit: '', note: [...folders].join(', ') })) failed = true
+  if (
+    !reportRow({
+      measure: `keys: copies of ${name} bundled`,
+      app: folders.size,
+      baseline: null,
+      limit: 1,
+      unit: '',
+      note: [...folders].join(', '),
+    })
+  )
+    failed = true
   if (folders.size === 0) failed = true
-  const ls = execSync(`npm ls ${name} --omit=dev --parseable`, { cwd: root, encoding: 'utf8' }).trim().split('\n').filter((l) => l.includes(name))
+  const ls = execSync(`npm ls ${name} --omit=dev --parseable`, { cwd: root, encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .filter((l) => l.includes(name))
   console.log(`  npm ls ${name} --omit=dev: ${new Set(ls).size} package folder(s)`)
 }
 process.exit(failed ? 1 : 0)

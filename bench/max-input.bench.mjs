@@ -17,13 +17,24 @@ try {
     root,
     configFile: false,
     logLevel: 'error',
-    define: { __FLAVOR__: JSON.stringify('production'), __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }) },
-    build: { outDir: out, emptyOutDir: true, minify: true, target: 'es2022', lib: { entry: join(here, 'max-input/entry.ts'), formats: ['es'], fileName: () => 'bench.mjs' } },
+    define: {
+      __FLAVOR__: JSON.stringify('production'),
+      __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
+    },
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      minify: true,
+      target: 'es2022',
+      lib: { entry: join(here, 'max-input/entry.ts'), formats: ['es'], fileName: () => 'bench.mjs' },
+    },
   })
   const { runMaxInputBench } = await import(pathToFileURL(join(out, 'bench.mjs')).href)
   const r = runMaxInputBench()
   ok = r.same && r.ratio <= LIMIT
-  console.log(`getMaxInputAmount        app ${r.appMs.toFixed(3)} ms  bare ${r.bareMs.toFixed(3)} ms  ratio ${r.ratio.toFixed(3)} (limit ${LIMIT}) ${ok ? 'ok' : r.same ? 'MISS' : 'MISS (answers differ)'}`)
+  console.log(
+    `getMaxInputAmount        app ${r.appMs.toFixed(3)} ms  bare ${r.bareMs.toFixed(3)} ms  ratio ${r.ratio.toFixed(3)} (limit ${LIMIT}) ${ok ? 'ok' : r.same ? 'MISS' : 'MISS (answers differ)'}`,
+  )
 } finally {
   rmSync(out, { recursive: true, force: true })
 }

@@ -13,7 +13,6 @@ const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..')
 const out = mkdtempSync(join(tmpdir(), 'paged-list-bench-'))
 
-
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 try {
@@ -23,7 +22,12 @@ try {
     logLevel: 'warn',
     mode: 'production',
     define: { 'process.env.NODE_ENV': '"production"' },
-    build: { outDir: out, emptyOutDir: true, minify: true, lib: { entry: join(here, 'paged-list/entry.tsx'), formats: ['iife'], name: 'bench', fileName: () => 'bench.js' } },
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      minify: true,
+      lib: { entry: join(here, 'paged-list/entry.tsx'), formats: ['iife'], name: 'bench', fileName: () => 'bench.js' },
+    },
   })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } })
@@ -49,10 +53,23 @@ try {
   const ratio = large / small
   const maxNodes = 60
   console.log(`mount 1,000 rows: ${small.toFixed(3)} ms (median of ${runs[1000].length}), DOM nodes ${nodes[1000]}`)
-  console.log(`mount 100,000 rows: ${large.toFixed(3)} ms (median of ${runs[100000].length}), DOM nodes ${nodes[100000]}`)
+  console.log(
+    `mount 100,000 rows: ${large.toFixed(3)} ms (median of ${runs[100000].length}), DOM nodes ${nodes[100000]}`,
+  )
   console.log(`ratio 100,000 / 1,000: ${ratio.toFixed(3)} (limit 1.3); DOM node limit ${maxNodes}`)
-  const mount = reportRow({ measure: 'paged list: mount 100,000 rows (1,000 rows)', app: large, baseline: small, limit: 1.3 })
-  const dom = reportRow({ measure: 'paged list: DOM nodes with 100,000 rows', app: Math.max(nodes[1000], nodes[100000]), baseline: null, limit: maxNodes, unit: '' })
+  const mount = reportRow({
+    measure: 'paged list: mount 100,000 rows (1,000 rows)',
+    app: large,
+    baseline: small,
+    limit: 1.3,
+  })
+  const dom = reportRow({
+    measure: 'paged list: DOM nodes with 100,000 rows',
+    app: Math.max(nodes[1000], nodes[100000]),
+    baseline: null,
+    limit: maxNodes,
+    unit: '',
+  })
   const ok = mount && dom
   process.exitCode = ok ? 0 : 1
 } finally {

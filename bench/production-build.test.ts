@@ -20,7 +20,10 @@ export function devLeftovers(dir: string, secrets: string[]): string[] {
   const marks: Array<[string, (name: string, text: string) => boolean]> = [
     ['the kit gallery', (name, text) => /kit[-_]?gallery/i.test(name) || /kit[-_]?gallery/i.test(text)],
     ['a /__sandbox address', (_n, text) => text.includes('/__sandbox')],
-    ...secrets.map((s): [string, (n: string, t: string) => boolean] => ['a sandbox-only secret', (_n, text) => text.includes(s)]),
+    ...secrets.map((s): [string, (n: string, t: string) => boolean] => [
+      'a sandbox-only secret',
+      (_n, text) => text.includes(s),
+    ]),
   ]
   const found: string[] = []
   for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
@@ -37,7 +40,13 @@ describe('the production build', () => {
   let dist = ''
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'production-build-'))
-    await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'error', build: { outDir: dist, emptyOutDir: true } })
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir: dist, emptyOutDir: true },
+    })
   }, 120_000)
   afterAll(() => rmSync(dist, { recursive: true, force: true }))
 

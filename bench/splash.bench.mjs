@@ -6,7 +6,22 @@
 // runs of app, floor and blank app are interleaved and their medians compared. Limits: landing page
 // at most 1.4x the floor, first paint at most 1.1x the blank app's. BENCH_DETAIL=1 prints each run.
 import { join } from 'node:path'
-import { buildApp, buildBlank, buildFloor, serve, standInBackend, launch, loadOnce, landed, painted, reportRow, benchPort, median, out, PHONE } from './lib/harness.mjs'
+import {
+  buildApp,
+  buildBlank,
+  buildFloor,
+  serve,
+  standInBackend,
+  launch,
+  loadOnce,
+  landed,
+  painted,
+  reportRow,
+  benchPort,
+  median,
+  out,
+  PHONE,
+} from './lib/harness.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS ?? 5)
@@ -23,14 +38,21 @@ const browser = await launch(api.port)
 const detail = (what, r) => {
   if (!process.env.BENCH_DETAIL) return
   const marks = r.marks.map((m) => `${m.name}@${m.at.toFixed(0)}`).join(' ')
-  const res = r.res.map((e) => `${e.name.replace(/^[a-z]+:\/\/[^/]+/, '').slice(0, 44)} ${e.start.toFixed(0)}-${e.end.toFixed(0)}`).join('\n      ')
+  const res = r.res
+    .map((e) => `${e.name.replace(/^[a-z]+:\/\/[^/]+/, '').slice(0, 44)} ${e.start.toFixed(0)}-${e.end.toFixed(0)}`)
+    .join('\n      ')
   console.log(`  ${what}: ${r.t.toFixed(0)} ms, first paint ${r.fcp?.toFixed(0)}\n    ${marks}\n      ${res}`)
 }
 
 async function round(label, opts, runs) {
   const figures = { app: [], appPaint: [], floor: [], blank: [] }
   // one warm-up of each, so none pays the browser's first-start cost
-  for (const [url, wait] of [[blank.url, painted], [floor.url, landed], [app.url, landed]]) await loadOnce(browser, `${url}/`, wait, opts)
+  for (const [url, wait] of [
+    [blank.url, painted],
+    [floor.url, landed],
+    [app.url, landed],
+  ])
+    await loadOnce(browser, `${url}/`, wait, opts)
   for (let i = 0; i < runs; i++) {
     const b = await loadOnce(browser, `${blank.url}/`, painted, opts)
     const f = await loadOnce(browser, `${floor.url}/`, landed, opts)
@@ -42,10 +64,22 @@ async function round(label, opts, runs) {
     detail(`${label} app run ${i}`, a)
   }
   const list = (xs) => xs.map((x) => x.toFixed(0)).join(', ')
-  console.log(`${label}: app landing [${list(figures.app)}], floor [${list(figures.floor)}], app first paint [${list(figures.appPaint)}], blank first paint [${list(figures.blank)}]`)
+  console.log(
+    `${label}: app landing [${list(figures.app)}], floor [${list(figures.floor)}], app first paint [${list(figures.appPaint)}], blank first paint [${list(figures.blank)}]`,
+  )
   return {
-    landing: reportRow({ measure: `splash: landing page painted, ${label} (floor)`, app: median(figures.app), baseline: median(figures.floor), limit: LANDING_LIMIT }),
-    paint: reportRow({ measure: `splash: first paint, ${label} (blank app)`, app: median(figures.appPaint), baseline: median(figures.blank), limit: PAINT_LIMIT }),
+    landing: reportRow({
+      measure: `splash: landing page painted, ${label} (floor)`,
+      app: median(figures.app),
+      baseline: median(figures.floor),
+      limit: LANDING_LIMIT,
+    }),
+    paint: reportRow({
+      measure: `splash: first paint, ${label} (blank app)`,
+      app: median(figures.appPaint),
+      baseline: median(figures.blank),
+      limit: PAINT_LIMIT,
+    }),
   }
 }
 
@@ -60,7 +94,12 @@ try {
     f.push((await loadOnce(browser, `${floor.url}/`, landed, { reducedMotion: 'no-preference' })).t)
     a.push((await loadOnce(browser, `${app.url}/`, landed, { reducedMotion: 'no-preference' })).t)
   }
-  const motion = reportRow({ measure: 'splash: landing page painted, with the logo settle (floor)', app: median(a), baseline: median(f), limit: LANDING_LIMIT })
+  const motion = reportRow({
+    measure: 'splash: landing page painted, with the logo settle (floor)',
+    app: median(a),
+    baseline: median(f),
+    limit: LANDING_LIMIT,
+  })
   ok = plain.landing && plain.paint && phone.landing && phone.paint && motion
 } finally {
   await browser.close()

@@ -69,7 +69,12 @@ test('the token picker: tokens and networks sheets', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: 'Select Network' })).toBeVisible()
   await expectAccessible(page, 'the network sheet')
   await page.keyboard.press('Escape')
-  await expectFocusLayer(page, s.getByTestId('token-picker').getByRole('button').first(), page.getByRole('dialog', { name: 'Select Token' }), 'the token sheet')
+  await expectFocusLayer(
+    page,
+    s.getByTestId('token-picker').getByRole('button').first(),
+    page.getByRole('dialog', { name: 'Select Token' }),
+    'the token sheet',
+  )
 })
 
 test('the status filter, the country field and the phone prefix sheets', async ({ page }) => {
@@ -109,13 +114,22 @@ test('dialogs of the dialog service', async ({ page }) => {
   await expectFocusLayer(page, opener, dialog, 'a success dialog')
 })
 
-test('at 200 % text size the titles of a dialog, a sheet and the app bar wrap instead of being cut off', async ({ page }) => {
+test('at 200 % text size the titles of a dialog, a sheet and the app bar wrap instead of being cut off', async ({
+  page,
+}) => {
   // cut off: content beyond the box (a few pixels of descender below the last line aside), or an ellipsis
   const clipped = (loc: ReturnType<Page['locator']>) =>
-    loc.evaluate((el) => el.scrollHeight > el.clientHeight + 4 || el.scrollWidth > el.clientWidth + 1 || getComputedStyle(el).textOverflow === 'ellipsis')
+    loc.evaluate(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 4 ||
+        el.scrollWidth > el.clientWidth + 1 ||
+        getComputedStyle(el).textOverflow === 'ellipsis',
+    )
   await gallery(page)
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
-  await expect.poll(() => page.evaluate(() => getComputedStyle(document.querySelector('h1')!).fontSize)).not.toBe('14px')
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.querySelector('h1')!).fontSize))
+    .not.toBe('14px')
   expect(await clipped(page.locator('h1').first())).toBe(false)
   await (await section(page, 'Dialog service')).getByRole('button', { name: 'Long title' }).click()
   const title = page.getByRole('dialog').locator('h2')
@@ -128,7 +142,12 @@ test('at 200 % text size the titles of a dialog, a sheet and the app bar wrap in
   await expect(sheetTitle).toBeVisible()
   expect(await clipped(sheetTitle)).toBe(false)
   await page.keyboard.press('Escape')
-  await expectFocusLayer(page, sheetOpener, page.getByRole('dialog', { name: 'Sheet' }), 'a sheet of the dialog service')
+  await expectFocusLayer(
+    page,
+    sheetOpener,
+    page.getByRole('dialog', { name: 'Sheet' }),
+    'a sheet of the dialog service',
+  )
 
   await page.goto('/wallet_info')
   await page.evaluate(() => (document.documentElement.style.fontSize = '400%'))

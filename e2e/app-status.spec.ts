@@ -50,7 +50,9 @@ test('a version below the minimum gets the forced update that cannot be dismisse
   await runCheck(page)
   const dialog = page.getByRole('dialog')
   await expect(dialog.getByText('New Version Available')).toBeVisible()
-  await expect(dialog.getByText('There are new features available. Please update to continue using the app.')).toBeVisible()
+  await expect(
+    dialog.getByText('There are new features available. Please update to continue using the app.'),
+  ).toBeVisible()
   await expect(dialog.getByRole('button')).toHaveText(['Update'])
   await page.waitForTimeout(350)
   await expectAccessible(page, 'app-status/force-update')
@@ -66,7 +68,9 @@ test('a version below the latest offers the update; Later goes on', async ({ pag
   await openProbe(page)
   await runCheck(page)
   const dialog = page.getByRole('dialog')
-  await expect(dialog.getByText('Please update to the latest version so that you can enjoy the best user experience.')).toBeVisible()
+  await expect(
+    dialog.getByText('Please update to the latest version so that you can enjoy the best user experience.'),
+  ).toBeVisible()
   await page.waitForTimeout(350)
   await expectAccessible(page, 'app-status/optional-update')
   await page.screenshot({ path: 'test-results/screens/app-status/optional-update.png' })
@@ -109,7 +113,11 @@ test('a maintenance that closes the app offers only Close App, in the saved lang
   await expect(page).toHaveURL('about:blank')
 })
 
-test('offline a request shows the connection dialog; back online the check runs again', async ({ page, request, context }) => {
+test('offline a request shows the connection dialog; back online the check runs again', async ({
+  page,
+  request,
+  context,
+}) => {
   await openProbe(page)
   await context.setOffline(true)
   await page.getByRole('button', { name: 'GET /webapp/ping' }).click()
@@ -117,7 +125,13 @@ test('offline a request shows the connection dialog; back online the check runs 
   await expect(dialog.getByText('Network connection problem, please try again')).toBeVisible()
   await expect(page.getByTestId('net-result')).toHaveText('failed: TransportException')
   // its icon draws without the network too
-  await expect.poll(() => dialog.locator('img[data-icon="assets/icons/vumo_ic_fail.svg"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect
+    .poll(() =>
+      dialog
+        .locator('img[data-icon="assets/icons/vumo_ic_fail.svg"]')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true)
   await page.waitForTimeout(350)
   await expectAccessible(page, 'app-status/offline-request')
   await page.screenshot({ path: 'test-results/screens/app-status/offline-request.png' })

@@ -16,31 +16,57 @@ test.beforeAll(async () => {
   await build({
     configFile: false,
     logLevel: 'error',
-    plugins: [react(), {
-      name: 'env-files',
-      resolveId: (id) => (id === 'virtual:env-files' ? '\0virtual:env-files' : null),
-      load: (id) => (id === '\0virtual:env-files' ? 'export const envFiles = {}' : null),
-    }],
-    define: { __FLAVOR__: JSON.stringify('dev'), __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }), 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: { outDir: out, emptyOutDir: true, lib: { entry: 'e2e/harness/captcha-harness.ts', formats: ['iife'], name: 'captchaHarness', fileName: () => 'harness.js' } },
+    plugins: [
+      react(),
+      {
+        name: 'env-files',
+        resolveId: (id) => (id === 'virtual:env-files' ? '\0virtual:env-files' : null),
+        load: (id) => (id === '\0virtual:env-files' ? 'export const envFiles = {}' : null),
+      },
+    ],
+    define: {
+      __FLAVOR__: JSON.stringify('dev'),
+      __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
+      'process.env.NODE_ENV': JSON.stringify('production'),
+    },
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      lib: {
+        entry: 'e2e/harness/captcha-harness.ts',
+        formats: ['iife'],
+        name: 'captchaHarness',
+        fileName: () => 'harness.js',
+      },
+    },
   })
   const files = readdirSync(out)
   bundle = {
     js: readFileSync(join(out, 'harness.js'), 'utf8'),
-    css: files.filter((f) => f.endsWith('.css')).map((f) => readFileSync(join(out, f), 'utf8')).join('\n'),
+    css: files
+      .filter((f) => f.endsWith('.css'))
+      .map((f) => readFileSync(join(out, f), 'utf8'))
+      .join('\n'),
   }
   rmSync(out, { recursive: true, force: true })
 })
 
 test.beforeEach(async ({ page, baseURL }) => {
-  await page.route(`${baseURL}/__harness`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><head><title>Sign in</title></head><body style="margin:0;background:#181818;color:#fff;font-family:sans-serif"><p style="padding:24px">Sign in</p></body></html>' }))
+  await page.route(`${baseURL}/__harness`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html lang="en"><head><title>Sign in</title></head><body style="margin:0;background:#181818;color:#fff;font-family:sans-serif"><p style="padding:24px">Sign in</p></body></html>',
+    }),
+  )
   await page.goto('/__harness')
   await page.addStyleTag({ content: bundle.css })
   await page.addScriptTag({ content: bundle.js })
 })
 
 test('solving the stand-in captcha hands a one-time answer to the verify chain', async ({ page, request }) => {
-  const start = await request.post('/webapp/v3/verify/request-verify-token', { data: { merchantId: 1, secret: 'sandbox-client-secret', email: null, type: 2 } })
+  const start = await request.post('/webapp/v3/verify/request-verify-token', {
+    data: { merchantId: 1, secret: 'sandbox-client-secret', email: null, type: 2 },
+  })
   const verifyToken = (await start.json()).result.verifyToken as string
 
   await page.evaluate(() => window.openCaptcha())
@@ -60,19 +86,28 @@ test('solving the stand-in captcha hands a one-time answer to the verify chain',
   expect(answer).toMatch(/^sandbox-captcha-/)
 
   const headers = { authorization: `Bearer ${verifyToken}` }
-  const ok = await (await request.post('/webapp/v3/verify/verify-hcaptcha', { data: { token: answer }, headers })).json()
+  const ok = await (
+    await request.post('/webapp/v3/verify/verify-hcaptcha', { data: { token: answer }, headers })
+  ).json()
   expect(ok.error).toBeNull()
   expect(ok.result.verifyToken).toEqual(expect.any(String))
-  const again = await (await request.post('/webapp/v3/verify/verify-hcaptcha', { data: { token: answer }, headers: { authorization: `Bearer ${ok.result.verifyToken}` } })).json()
+  const again = await (
+    await request.post('/webapp/v3/verify/verify-hcaptcha', {
+      data: { token: answer },
+      headers: { authorization: `Bearer ${ok.result.verifyToken}` },
+    })
+  ).json()
   expect(again.error).not.toBeNull()
 })
 
 test('an answer posted from another origin is ignored', async ({ page }) => {
   // A page of another origin that posts a captcha answer, in the bridge's own format, to its parent.
-  await page.route('http://intruder.localhost/**', (route) => route.fulfill({
-    contentType: 'text/html',
-    body: `<script>for (const d of [0, 100, 300]) setTimeout(() => parent.postMessage({ source: 'hcaptcha-bridge', handler: 'Captcha', args: ['forged'] }, '*'), d); setTimeout(() => document.title = 'sent', 400)</script>`,
-  }))
+  await page.route('http://intruder.localhost/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<script>for (const d of [0, 100, 300]) setTimeout(() => parent.postMessage({ source: 'hcaptcha-bridge', handler: 'Captcha', args: ['forged'] }, '*'), d); setTimeout(() => document.title = 'sent', 400)</script>`,
+    }),
+  )
   await page.evaluate(() => window.openCaptcha())
   await page.evaluate(() => {
     const f = document.createElement('iframe')

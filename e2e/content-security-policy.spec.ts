@@ -35,7 +35,9 @@ test('an injected inline script and inline handler are refused', async ({ page }
     holder.innerHTML = '<img src="data:," onerror="window.__handlerRan = true">'
     document.body.appendChild(holder)
   })
-  await expect.poll(() => violations(page)).toEqual(expect.arrayContaining(['script-src-elem inline', 'script-src-attr inline']))
+  await expect
+    .poll(() => violations(page))
+    .toEqual(expect.arrayContaining(['script-src-elem inline', 'script-src-attr inline']))
   const ran = await page.evaluate(() => {
     const w = window as unknown as { __injectedRan?: boolean; __handlerRan?: boolean }
     return { inline: w.__injectedRan === true, handler: w.__handlerRan === true }

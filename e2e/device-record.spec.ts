@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test'
 
 // A device updated from an install that kept its record in the plain preferences.
-test('start-up moves a record left in the preferences into the secure store, without its joint wallets', async ({ page }) => {
+test('start-up moves a record left in the preferences into the secure store, without its joint wallets', async ({
+  page,
+}) => {
   const record = {
     activeClientId: 'A',
     emailAccountList: [
@@ -26,7 +28,7 @@ test('start-up moves a record left in the preferences into the secure store, wit
       r.onerror = () => reject(r.error)
       r.onsuccess = () => resolve(r.result)
     })
-    const get = <T,>(store: string, key: string) =>
+    const get = <T>(store: string, key: string) =>
       new Promise<T>((resolve, reject) => {
         const q = db.transaction(store).objectStore(store).get(key)
         q.onsuccess = () => resolve(q.result as T)
@@ -36,12 +38,19 @@ test('start-up moves a record left in the preferences into the secure store, wit
     const open = async (key: string) => {
       const sealed = await get<{ iv: Uint8Array; data: ArrayBuffer } | undefined>('values', key)
       if (!sealed) return null
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) }, master, sealed.data)
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) },
+        master,
+        sealed.data,
+      )
       return new TextDecoder().decode(plain)
     }
     return { record: await open('walletList'), side: await open('walletList.next') }
   })
-  const back = JSON.parse(stored.record ?? 'null') as { activeClientId: string; emailAccountList: Array<{ clientID: string }> }
+  const back = JSON.parse(stored.record ?? 'null') as {
+    activeClientId: string
+    emailAccountList: Array<{ clientID: string }>
+  }
   expect(back.activeClientId).toBe('A')
   expect(back.emailAccountList.map((a) => a.clientID)).toEqual(['A'])
   // no side copy of an unfinished write is left behind

@@ -24,12 +24,18 @@ const shot = async (page: Page, name: string) => {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__sandbox/app-status', { data: { latestVersion: '1.0.0', minVersion: '1.0.0', maintenance: null } })
+  await request.post('/__sandbox/app-status', {
+    data: { latestVersion: '1.0.0', minVersion: '1.0.0', maintenance: null },
+  })
 })
 
 const generic = [
   { code: 1000310, title: 'Fail', message: 'The record you requested could not be located.' },
-  { code: 1003064, title: 'Insufficient Identity Level', message: 'Your current identity level does not meet the requirements' },
+  {
+    code: 1003064,
+    title: 'Insufficient Identity Level',
+    message: 'Your current identity level does not meet the requirements',
+  },
   { code: -999, title: 'Fail', message: 'An unknown database issue has occurred.' },
   { code: 1001120, title: 'Fail', message: 'Too many operations. Please try again later.' },
 ]
@@ -42,7 +48,9 @@ for (const c of generic) {
     const dialog = page.getByRole('dialog')
     await expect(dialog.getByText(c.title, { exact: true })).toBeVisible()
     await expect(dialog.getByText(c.message)).toBeVisible()
-    await expect(dialog.getByTestId('error-detail')).toHaveText(new RegExp(`^Error Code: ${c.code} / [0-9a-f]{12} / v1\\.0\\.0\\(1\\)$`))
+    await expect(dialog.getByTestId('error-detail')).toHaveText(
+      new RegExp(`^Error Code: ${c.code} / [0-9a-f]{12} / v1\\.0\\.0\\(1\\)$`),
+    )
     await expect(page.getByTestId('net-result')).toHaveText('failed: TransportException')
     await expectAccessible(page, `the dialog of code ${c.code}`)
     await shot(page, `code-${c.code}`)

@@ -15,26 +15,65 @@ test('landing, side menu, kit gallery and pickers: no console error, no failed r
   await expect(page.getByTestId('token-picker')).toHaveAttribute('aria-busy', 'false')
   // every icon the gallery shows is drawn (no placeholder, no failed load)
   await page.getByRole('region', { name: 'Icons and indicators', exact: true }).scrollIntoViewIfNeeded()
-  await expect.poll(() => page.locator('[data-testid="network-asset-icon"] img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-testid="network-asset-icon"] img')
+        .evaluateAll((imgs) =>
+          imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
+    .toBe(true)
 
   const picker = page.getByTestId('token-picker').getByRole('button').first()
   await picker.scrollIntoViewIfNeeded()
   await picker.click()
   const tokens = page.getByRole('dialog', { name: 'Select Token' })
   await expect(tokens.getByRole('option')).toHaveCount(4)
-  await expect.poll(() => tokens.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  await expect
+    .poll(() =>
+      tokens
+        .locator('img')
+        .evaluateAll(
+          (imgs) =>
+            imgs.length > 0 &&
+            imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
+    .toBe(true)
   await tokens.getByRole('option', { name: /USDT/ }).click()
   const networks = page.getByRole('dialog', { name: 'Select Network' })
-  await expect.poll(() => networks.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  await expect
+    .poll(() =>
+      networks
+        .locator('img')
+        .evaluateAll(
+          (imgs) =>
+            imgs.length > 0 &&
+            imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
+    .toBe(true)
   await page.keyboard.press('Escape')
 
   await page.getByTestId('status-filter').click()
   await page.keyboard.press('Escape')
-  await page.getByRole('region', { name: 'Dropdowns', exact: true }).getByRole('button', { name: 'Country', exact: true }).click()
+  await page
+    .getByRole('region', { name: 'Dropdowns', exact: true })
+    .getByRole('button', { name: 'Country', exact: true })
+    .click()
   await page.keyboard.press('Escape')
   await page.getByRole('button', { name: /Country code:/ }).click()
   const countries = page.getByRole('dialog', { name: 'Country' })
-  await expect.poll(() => countries.locator('img[data-flag]').evaluateAll((imgs) => imgs.slice(0, 8).every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  await expect
+    .poll(() =>
+      countries
+        .locator('img[data-flag]')
+        .evaluateAll((imgs) =>
+          imgs.slice(0, 8).every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
+    .toBe(true)
   await page.keyboard.press('Escape')
   await page.waitForLoadState('networkidle')
   watch.expectClean('the first walk')

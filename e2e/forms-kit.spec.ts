@@ -94,7 +94,12 @@ test('token picker reads the sandbox: tokens grouped by network, spendable balan
   await field.click()
   const tokens = page.getByRole('dialog', { name: 'Select Token' })
   // USDC is fully frozen and DOGE disabled; the fiat-chain USD never shows.
-  await expect(tokens.getByRole('option')).toHaveText([/USDT\s*1,100\.49/, /BTC\s*0\.12345678/, /ETH\s*1$/, /ZUPT\s*500/])
+  await expect(tokens.getByRole('option')).toHaveText([
+    /USDT\s*1,100\.49/,
+    /BTC\s*0\.12345678/,
+    /ETH\s*1$/,
+    /ZUPT\s*500/,
+  ])
   await shot(page, 'token-picker-tokens')
   await tokens.getByRole('option', { name: /USDT/ }).click()
   const networks = page.getByRole('dialog', { name: 'Select Network' })
@@ -113,7 +118,11 @@ test('token picker reads the sandbox: tokens grouped by network, spendable balan
   await s.getByRole('radio', { name: 'On chain' }).click()
   await expect(s.getByTestId('token-picker').getByRole('button')).toHaveText(/Select Asset/)
   await s.getByTestId('token-picker').getByRole('button').click()
-  await expect(page.getByRole('dialog', { name: 'Select Token' }).getByRole('option')).toHaveText([/USDT/, /BTC/, /ETH/])
+  await expect(page.getByRole('dialog', { name: 'Select Token' }).getByRole('option')).toHaveText([
+    /USDT/,
+    /BTC/,
+    /ETH/,
+  ])
   await page.keyboard.press('Escape')
   await shot(page, 'token-picker')
 })
@@ -222,20 +231,57 @@ test('function grid, list control, tiles, number pad, slider and secured view', 
 test('every control of the kit is reachable with Tab and has an accessible name', async ({ page }) => {
   await page.goto('/kit_gallery')
   await expect(page.getByTestId('token-picker')).toHaveAttribute('aria-busy', 'false')
-  const titles = ['Text fields', 'Toggles', 'Check boxes', 'Radio groups', 'Dropdowns', 'Token picker', 'Confirm sheets', 'Paged list', 'Countdown', 'Function grid', 'List control', 'Pickers and pad']
+  const titles = [
+    'Text fields',
+    'Toggles',
+    'Check boxes',
+    'Radio groups',
+    'Dropdowns',
+    'Token picker',
+    'Confirm sheets',
+    'Paged list',
+    'Countdown',
+    'Function grid',
+    'List control',
+    'Pickers and pad',
+  ]
   const report = await page.evaluate((titles) => {
-    const regions = [...document.querySelectorAll('section')].filter((s) => titles.includes(s.querySelector('h2')?.textContent ?? ''))
-    const controls = regions.flatMap((r) => [...r.querySelectorAll<HTMLElement>('button,input,textarea,[role="switch"],[role="checkbox"],[role="radio"],[role="slider"],[role="list"]')])
+    const regions = [...document.querySelectorAll('section')].filter((s) =>
+      titles.includes(s.querySelector('h2')?.textContent ?? ''),
+    )
+    const controls = regions.flatMap((r) => [
+      ...r.querySelectorAll<HTMLElement>(
+        'button,input,textarea,[role="switch"],[role="checkbox"],[role="radio"],[role="slider"],[role="list"]',
+      ),
+    ])
     const nameOf = (el: HTMLElement) => {
       const by = el.getAttribute('aria-labelledby')
-      if (by) return by.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ').trim()
-      const label = el.getAttribute('aria-label') ?? (el.id ? document.querySelector(`label[for="${el.id}"]`)?.textContent : null) ?? el.closest('label')?.textContent ?? el.getAttribute('placeholder') ?? el.textContent
+      if (by)
+        return by
+          .split(' ')
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+          .trim()
+      const label =
+        el.getAttribute('aria-label') ??
+        (el.id ? document.querySelector(`label[for="${el.id}"]`)?.textContent : null) ??
+        el.closest('label')?.textContent ??
+        el.getAttribute('placeholder') ??
+        el.textContent
       return (label ?? '').trim()
     }
     // a radio group is one Tab stop: its other radios are reached with the arrow keys
-    const groupStop = (el: HTMLElement) => el.getAttribute('role') === 'radio' && !!el.closest('[role="radiogroup"]')?.querySelector('[role="radio"][tabindex="0"]')
+    const groupStop = (el: HTMLElement) =>
+      el.getAttribute('role') === 'radio' &&
+      !!el.closest('[role="radiogroup"]')?.querySelector('[role="radio"][tabindex="0"]')
     const focusable = (el: HTMLElement) => (el.tabIndex >= 0 || groupStop(el)) && !(el as HTMLButtonElement).disabled
-    return { count: controls.length, unnamed: controls.filter((c) => !nameOf(c)).map((c) => c.outerHTML.slice(0, 120)), unreachable: controls.filter((c) => !focusable(c) && !(c as HTMLButtonElement).disabled && c.getAttribute('aria-hidden') !== 'true').map((c) => c.outerHTML.slice(0, 120)) }
+    return {
+      count: controls.length,
+      unnamed: controls.filter((c) => !nameOf(c)).map((c) => c.outerHTML.slice(0, 120)),
+      unreachable: controls
+        .filter((c) => !focusable(c) && !(c as HTMLButtonElement).disabled && c.getAttribute('aria-hidden') !== 'true')
+        .map((c) => c.outerHTML.slice(0, 120)),
+    }
   }, titles)
   expect(report.count).toBeGreaterThan(60)
   expect(report.unnamed).toEqual([])

@@ -9,7 +9,11 @@ export async function lastCode(request: APIRequestContext, to: string, channel: 
   let found: string | undefined
   await expect
     .poll(async () => {
-      const box = (await (await request.get('/__sandbox/outbox')).json()) as Array<{ channel: string; to: string; text: string }>
+      const box = (await (await request.get('/__sandbox/outbox')).json()) as Array<{
+        channel: string
+        to: string
+        text: string
+      }>
       found = box.filter((m) => m.channel === channel && m.to.toLowerCase().endsWith(to.toLowerCase())).pop()?.text
       return found
     })
@@ -37,10 +41,14 @@ export async function seedAccount(request: APIRequestContext, p: Record<string, 
 }
 
 export async function account(request: APIRequestContext, email: string): Promise<Record<string, unknown>> {
-  return (await (await request.get(`/__sandbox/login/account?email=${encodeURIComponent(email)}`)).json()) as Record<string, unknown>
+  return (await (await request.get(`/__sandbox/login/account?email=${encodeURIComponent(email)}`)).json()) as Record<
+    string,
+    unknown
+  >
 }
 
-export const unique = (name: string) => `${name}-${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}@example.com`
+export const unique = (name: string) =>
+  `${name}-${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}@example.com`
 
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/login')
@@ -50,5 +58,5 @@ export async function openLogin(page: Page): Promise<void> {
 export async function shot(page: Page, name: string): Promise<void> {
   // let page and sheet transitions finish
   await page.waitForTimeout(450)
-  await page.screenshot({ path: `${process.env.SCREENS_DIR ?? "test-results/screens"}/${name}.png` })
+  await page.screenshot({ path: `${process.env.SCREENS_DIR ?? 'test-results/screens'}/${name}.png` })
 }

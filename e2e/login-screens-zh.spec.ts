@@ -16,7 +16,9 @@ const SCREENS: Array<[string, unknown, string, string]> = [
   ['/scanner', { src: 'referralCode' }, '二維碼掃描器', 'scanner-zh'],
 ]
 
-test('every sign-in and sign-up screen, and the PIN and logout sheets, read in traditional Chinese', async ({ page }) => {
+test('every sign-in and sign-up screen, and the PIN and logout sheets, read in traditional Chinese', async ({
+  page,
+}) => {
   await page.goto('/landing')
   await page.waitForFunction(() => window.__walletTest !== undefined)
   for (const [location, extra, heading, name] of SCREENS) {

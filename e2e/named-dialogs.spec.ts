@@ -20,7 +20,9 @@ for (const lang of languages) {
   test(`named dialogs in ${lang.tag}`, async ({ page }) => {
     test.setTimeout(120_000)
     await openGallery(page, lang.locale)
-    const names = await page.locator('[data-open-dialog]').evaluateAll((els) => els.map((e) => e.getAttribute('data-open-dialog')!))
+    const names = await page
+      .locator('[data-open-dialog]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-open-dialog')!))
     expect(names.length).toBeGreaterThanOrEqual(37)
     for (const name of names) {
       await page.locator(`[data-open-dialog="${name}"]`).click()
@@ -80,12 +82,23 @@ test('the support sheet opens from the contact panel and closes with its close b
   const seen: string[] = []
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab')
-    seen.push(await page.evaluate(() => {
-      const el = document.activeElement as HTMLElement
-      return el.closest('[role="dialog"]') ? (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() : 'outside'
-    }))
+    seen.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement
+        return el.closest('[role="dialog"]')
+          ? (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()
+          : 'outside'
+      }),
+    )
   }
-  expect(seen).toEqual(['Close', 'WhatsApp', 'Contact us by emailsupport@vumo.example', 'Customer Service Hotline', 'FAQ', 'Close'])
+  expect(seen).toEqual([
+    'Close',
+    'WhatsApp',
+    'Contact us by emailsupport@vumo.example',
+    'Customer Service Hotline',
+    'FAQ',
+    'Close',
+  ])
   await page.keyboard.press('Enter')
   await expect(sheet).toHaveCount(0)
 })
@@ -96,5 +109,7 @@ test('the gallery page itself', async ({ page }) => {
   await page.getByRole('region', { name: 'Tiles and texts' }).scrollIntoViewIfNeeded()
   await page.getByRole('region', { name: 'Buttons' }).screenshot({ path: 'test-results/screens/kit-buttons.png' })
   await page.getByRole('region', { name: 'Tiles and texts' }).screenshot({ path: 'test-results/screens/kit-tiles.png' })
-  await page.getByRole('region', { name: 'Icons and indicators' }).screenshot({ path: 'test-results/screens/kit-indicators.png' })
+  await page
+    .getByRole('region', { name: 'Icons and indicators' })
+    .screenshot({ path: 'test-results/screens/kit-indicators.png' })
 })

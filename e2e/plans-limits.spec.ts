@@ -10,7 +10,9 @@ async function open(page: Page) {
   return region
 }
 
-test('a kyc1 member sees fee and max; 2.505 exceeds the daily quota of 2.5 with an upgrade offer, 2.5 passes', async ({ page }) => {
+test('a kyc1 member sees fee and max; 2.505 exceeds the daily quota of 2.5 with an upgrade offer, 2.5 passes', async ({
+  page,
+}) => {
   const region = await open(page)
   await expect(region.getByTestId('plan-fee')).toHaveText('Fee 1.5')
   await expect(region.getByTestId('plan-max')).toHaveText('Max 98.5 of 100')
@@ -50,7 +52,9 @@ for (const [wallet, title] of [
     const dialog = page.getByRole('dialog').last()
     await expect(dialog).toContainText(title)
     await page.waitForTimeout(500)
-    await page.screenshot({ path: `test-results/screens/plans-closed-asset-${wallet === 'Individual' ? 'individual' : 'joint'}.png` })
+    await page.screenshot({
+      path: `test-results/screens/plans-closed-asset-${wallet === 'Individual' ? 'individual' : 'joint'}.png`,
+    })
   })
 }
 

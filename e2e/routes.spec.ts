@@ -20,7 +20,9 @@ test('a flow page opened with its extra shows; after a reload it goes to the flo
   await page.goto('/login')
   await page.waitForFunction(() => window.__walletTest !== undefined)
   // the forgotten-password code kind sends nothing when the page opens
-  await page.evaluate(() => window.__walletTest!.push('/phone_verify', { otpMode: 'forgotPassword', email: 'a@example.com' }))
+  await page.evaluate(() =>
+    window.__walletTest!.push('/phone_verify', { otpMode: 'forgotPassword', email: 'a@example.com' }),
+  )
   await expect(onTop(page, 'phone_verify')).toBeVisible()
   await page.reload()
   await expect(page).toHaveURL(/\/login$/)

@@ -13,7 +13,14 @@ async function withAuthenticator(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('WebAuthn.enable')
   await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
   })
 }
 
@@ -23,20 +30,45 @@ async function seedDevice(page: Page, clientId: string, email: string) {
   await page.evaluate(
     async ({ clientId, email, mnemonic, pin }) => {
       const hook = window.__walletTest!
-      const account = { walletName: 'Mine', email, address: null, apiToken: null, signAddressType: 'localDevice', walletAccountType: 1, subAccountType: 0, hidden: false, switchHidden: false, clientID: clientId }
+      const account = {
+        walletName: 'Mine',
+        email,
+        address: null,
+        apiToken: null,
+        signAddressType: 'localDevice',
+        walletAccountType: 1,
+        subAccountType: 0,
+        hidden: false,
+        switchHidden: false,
+        clientID: clientId,
+      }
       await hook.seedDeviceRecord({
-        activeClientId: null, activeJointAccount: null, emailAccountList: [], logoutAccountList: [account], messagingEulaReadClientIds: [],
-        pin: await hook.sealSecret(pin), faceId: true, seedPhrase: await hook.sealSecret(mnemonic),
+        activeClientId: null,
+        activeJointAccount: null,
+        emailAccountList: [],
+        logoutAccountList: [account],
+        messagingEulaReadClientIds: [],
+        pin: await hook.sealSecret(pin),
+        faceId: true,
+        seedPhrase: await hook.sealSecret(mnemonic),
       })
     },
     { clientId, email, mnemonic: MNEMONIC, pin: PIN },
   )
 }
 
-test('re-login of a logged-out account on its own device: tokens, wallet home; then the PIN sheet and logout', async ({ page, request }) => {
+test('re-login of a logged-out account on its own device: tokens, wallet home; then the PIN sheet and logout', async ({
+  page,
+  request,
+}) => {
   await withAuthenticator(page)
   const email = unique('relogin')
-  const clientId = await seedAccount(request, { email, phone: '852*56789012', signAddress: SIGN_ADDRESS, walletName: 'Mine' })
+  const clientId = await seedAccount(request, {
+    email,
+    phone: '852*56789012',
+    signAddress: SIGN_ADDRESS,
+    walletName: 'Mine',
+  })
   await seedDevice(page, clientId, email)
   await page.goto('/login')
   await page.getByLabel('Email', { exact: true }).fill(email)
@@ -47,7 +79,10 @@ test('re-login of a logged-out account on its own device: tokens, wallet home; t
   await typeCode(page, await lastCode(request, '56789012', 'sms'))
   await page.getByRole('button', { name: 'Verify' }).click()
   await expect(page).toHaveURL(/\/wallet_home$/)
-  const record = JSON.parse((await page.evaluate(() => window.__walletTest!.readDeviceRecord()))!) as { emailAccountList: Array<{ clientID: string; apiToken: unknown }>; logoutAccountList: unknown[] }
+  const record = JSON.parse((await page.evaluate(() => window.__walletTest!.readDeviceRecord()))!) as {
+    emailAccountList: Array<{ clientID: string; apiToken: unknown }>
+    logoutAccountList: unknown[]
+  }
   expect(record.logoutAccountList).toHaveLength(0)
   expect(record.emailAccountList.map((a) => a.clientID)).toEqual([clientId])
   expect(record.emailAccountList[0]!.apiToken).toMatchObject({ accessToken: expect.any(String) })
@@ -67,7 +102,10 @@ test('re-login of a logged-out account on its own device: tokens, wallet home; t
   await shot(page, 'logout-sheet-en')
   await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click()
   expect(await closed).toBe('closed')
-  const after = JSON.parse((await page.evaluate(() => window.__walletTest!.readDeviceRecord()))!) as { emailAccountList: unknown[]; logoutAccountList: Array<{ clientID: string; apiToken: unknown }> }
+  const after = JSON.parse((await page.evaluate(() => window.__walletTest!.readDeviceRecord()))!) as {
+    emailAccountList: unknown[]
+    logoutAccountList: Array<{ clientID: string; apiToken: unknown }>
+  }
   expect(after.emailAccountList).toHaveLength(0)
   expect(after.logoutAccountList.map((a) => [a.clientID, a.apiToken])).toEqual([[clientId, null]])
   await expect(page).not.toHaveURL(/\/wallet_home$/)

@@ -15,7 +15,10 @@ async function passwordStep(page: Page, password = PASSWORD) {
 
 const noRecord = (page: Page) => page.evaluate(() => window.__walletTest!.readDeviceRecord())
 
-test('an account without a wallet: password, captcha, SMS code, then /connect with no session', async ({ page, request }) => {
+test('an account without a wallet: password, captcha, SMS code, then /connect with no session', async ({
+  page,
+  request,
+}) => {
   const email = unique('nowallet')
   await seedAccount(request, { email, phone: '852*51234567' })
   await emailStep(page, email)
@@ -31,9 +34,16 @@ test('an account without a wallet: password, captcha, SMS code, then /connect wi
   expect(await noRecord(page)).toBeNull()
 })
 
-test('an account whose sign address is not this device\'s goes to /connect (recovery) with no session', async ({ page, request }) => {
+test("an account whose sign address is not this device's goes to /connect (recovery) with no session", async ({
+  page,
+  request,
+}) => {
   const email = unique('other')
-  await seedAccount(request, { email, phone: '852*52345678', signAddress: '0x000000000000000000000000000000000000dEaD' })
+  await seedAccount(request, {
+    email,
+    phone: '852*52345678',
+    signAddress: '0x000000000000000000000000000000000000dEaD',
+  })
   await emailStep(page, email)
   await passwordStep(page)
   await typeCode(page, await lastCode(request, '52345678', 'sms'))
@@ -44,7 +54,10 @@ test('an account whose sign address is not this device\'s goes to /connect (reco
   await expect(page.getByRole('dialog')).toHaveCount(0)
 })
 
-test('faults: wrong password keeps the form; a wrong code can be corrected; Resend waits 60 s', async ({ page, request }) => {
+test('faults: wrong password keeps the form; a wrong code can be corrected; Resend waits 60 s', async ({
+  page,
+  request,
+}) => {
   const email = unique('faults')
   await seedAccount(request, { email, phone: '852*53456789' })
   await emailStep(page, email)
@@ -106,7 +119,10 @@ test('forced change: e-mail code, SMS code, new password, then /connect', async 
   await expect(page).toHaveURL(/\/connect$/)
 })
 
-test('forgotten password: captcha, e-mail code, new password, success, /login; the new password works, the old one not', async ({ page, request }) => {
+test('forgotten password: captcha, e-mail code, new password, success, /login; the new password works, the old one not', async ({
+  page,
+  request,
+}) => {
   const email = unique('forgot')
   await seedAccount(request, { email, phone: '852*55678901' })
   await emailStep(page, email)
@@ -142,7 +158,10 @@ test('/setup_phone outside sign-up and /reset_password without a code go to /log
   }
 })
 
-test('the login sheet of a device whose accounts are all logged out hands over to the password page', async ({ page, request }) => {
+test('the login sheet of a device whose accounts are all logged out hands over to the password page', async ({
+  page,
+  request,
+}) => {
   const email = unique('sheet')
   const clientId = await seedAccount(request, { email, phone: '852*57890123' })
   await page.goto('/landing')
@@ -150,8 +169,27 @@ test('the login sheet of a device whose accounts are all logged out hands over t
   await page.evaluate(
     (a) =>
       window.__walletTest!.seedDeviceRecord({
-        activeClientId: null, activeJointAccount: null, emailAccountList: [], messagingEulaReadClientIds: [], pin: null, faceId: false, seedPhrase: '',
-        logoutAccountList: [{ walletName: 'w', email: a.email, address: null, apiToken: null, signAddressType: 'localDevice', walletAccountType: 1, subAccountType: 0, hidden: false, switchHidden: false, clientID: a.clientId }],
+        activeClientId: null,
+        activeJointAccount: null,
+        emailAccountList: [],
+        messagingEulaReadClientIds: [],
+        pin: null,
+        faceId: false,
+        seedPhrase: '',
+        logoutAccountList: [
+          {
+            walletName: 'w',
+            email: a.email,
+            address: null,
+            apiToken: null,
+            signAddressType: 'localDevice',
+            walletAccountType: 1,
+            subAccountType: 0,
+            hidden: false,
+            switchHidden: false,
+            clientID: a.clientId,
+          },
+        ],
       }),
     { email, clientId },
   )

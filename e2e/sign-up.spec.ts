@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { PASSWORD, account, lastCode, openLogin, outboxCount, shot, solveCaptcha, typeCode, unique } from './login-helpers'
+import {
+  PASSWORD,
+  account,
+  lastCode,
+  openLogin,
+  outboxCount,
+  shot,
+  solveCaptcha,
+  typeCode,
+  unique,
+} from './login-helpers'
 
 async function toEmail(page: Page, email: string) {
   await openLogin(page)
@@ -53,7 +63,10 @@ async function phoneAndSms(page: Page, request: import('@playwright/test').APIRe
   await expect(page).toHaveURL(/\/connect$/)
 }
 
-test('sign-up with the optional referral skipped: e-mail, member type, password, captcha, e-mail and SMS codes, then /connect', async ({ page, request }) => {
+test('sign-up with the optional referral skipped: e-mail, member type, password, captcha, e-mail and SMS codes, then /connect', async ({
+  page,
+  request,
+}) => {
   const email = unique('signup')
   await toEmail(page, email)
   await shot(page, 'register-email-en')
@@ -70,10 +83,18 @@ test('sign-up with the optional referral skipped: e-mail, member type, password,
   expect(await outboxCount(request)).toBe(before + 1)
   await shot(page, 'setup-phone-en')
   await phoneAndSms(page, request, '51234567')
-  expect(await account(request, email)).toMatchObject({ found: true, memberType: 'corporate', referralCode: null, phone: '852*51234567' })
+  expect(await account(request, email)).toMatchObject({
+    found: true,
+    memberType: 'corporate',
+    referralCode: null,
+    phone: '852*51234567',
+  })
 })
 
-test('sign-up with a required referral code typed, and only the answer\'s member type enabled', async ({ page, request }) => {
+test("sign-up with a required referral code typed, and only the answer's member type enabled", async ({
+  page,
+  request,
+}) => {
   const email = unique('agent')
   await request.post('/__sandbox/login/check-register', { data: { email, distributorAgentCount: 2 } })
   await request.post('/__sandbox/login/referral', { data: { code: 'CORP77', memberType: 'corporate' } })
@@ -94,7 +115,11 @@ test('sign-up with a required referral code typed, and only the answer\'s member
   await page.getByRole('button', { name: /Corporate Account/ }).click()
   await passwordAndRegister(page, email, request)
   await phoneAndSms(page, request, '61234567')
-  expect(await account(request, email)).toMatchObject({ memberType: 'corporate', referralCode: 'CORP77', phone: '852*61234567' })
+  expect(await account(request, email)).toMatchObject({
+    memberType: 'corporate',
+    referralCode: 'CORP77',
+    phone: '852*61234567',
+  })
 })
 
 test('a referral code scanned from an imported picture; a registered e-mail is refused', async ({ page, request }) => {

@@ -7,11 +7,32 @@ import { expectAccessible } from './harness/a11y'
 type Tokens = { accessToken: string; refreshToken: string } | null
 
 function account(clientID: string, email: string, apiToken: Tokens, extra: Record<string, unknown> = {}) {
-  return { walletName: `${email.split('@')[0]} wallet`, email, address: null, apiToken, signAddressType: 'localDevice', walletAccountType: 1, subAccountType: 0, hidden: false, switchHidden: false, clientID, ...extra }
+  return {
+    walletName: `${email.split('@')[0]} wallet`,
+    email,
+    address: null,
+    apiToken,
+    signAddressType: 'localDevice',
+    walletAccountType: 1,
+    subAccountType: 0,
+    hidden: false,
+    switchHidden: false,
+    clientID,
+    ...extra,
+  }
 }
 
 function record(p: { active?: string | null; signedIn?: unknown[]; loggedOut?: unknown[] }) {
-  return { activeClientId: p.active ?? null, activeJointAccount: null, emailAccountList: p.signedIn ?? [], logoutAccountList: p.loggedOut ?? [], messagingEulaReadClientIds: [], pin: null, faceId: false, seedPhrase: '' }
+  return {
+    activeClientId: p.active ?? null,
+    activeJointAccount: null,
+    emailAccountList: p.signedIn ?? [],
+    logoutAccountList: p.loggedOut ?? [],
+    messagingEulaReadClientIds: [],
+    pin: null,
+    faceId: false,
+    seedPhrase: '',
+  }
 }
 
 /** A JWT the app can read the expiry of; the sandbox would refuse its signature. */
@@ -20,7 +41,11 @@ function unsignedJwt(expSecondsFromNow: number): string {
   return `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64({ sub: 'x', exp: Math.floor(Date.now() / 1000) + expSecondsFromNow })}.c2ln`
 }
 
-async function session(request: APIRequestContext, clientId: string, email: string): Promise<{ accessToken: string; refreshToken: string }> {
+async function session(
+  request: APIRequestContext,
+  clientId: string,
+  email: string,
+): Promise<{ accessToken: string; refreshToken: string }> {
   const res = await request.post('/__sandbox/splash/session', { data: { clientId, email } })
   return (await res.json()) as { accessToken: string; refreshToken: string }
 }
@@ -33,7 +58,10 @@ async function hook(page: Page) {
 async function startWith(page: Page, rec: object | null) {
   await page.goto('/landing')
   await hook(page)
-  await page.evaluate(async (r) => (r === null ? window.__walletTest!.clearDeviceRecord() : window.__walletTest!.seedDeviceRecord(r)), rec)
+  await page.evaluate(
+    async (r) => (r === null ? window.__walletTest!.clearDeviceRecord() : window.__walletTest!.seedDeviceRecord(r)),
+    rec,
+  )
   await page.goto('/')
   await hook(page)
 }
@@ -56,7 +84,10 @@ test('a record without accounts is removed and the landing page shows', async ({
   expect(await stored(page)).toBeNull()
 })
 
-test('the active account signed in: the wallet home, and its push registration is claimed for this device', async ({ page, request }) => {
+test('the active account signed in: the wallet home, and its push registration is claimed for this device', async ({
+  page,
+  request,
+}) => {
   const tokens = await session(request, 'c-active', 'active@example.com')
   await startWith(page, record({ active: 'c-active', signedIn: [account('c-active', 'active@example.com', tokens)] }))
   await expect(page).toHaveURL(/\/wallet_home$/)
@@ -72,11 +103,18 @@ test('an expired access token with a live refresh token still opens the wallet h
   await expect(page).toHaveURL(/\/wallet_home$/)
 })
 
-test('the active account logged out while another is signed in: active ids cleared, the account list slides in', async ({ page, request }) => {
+test('the active account logged out while another is signed in: active ids cleared, the account list slides in', async ({
+  page,
+  request,
+}) => {
   const other = await session(request, 'c-other', 'other@example.com')
   await startWith(
     page,
-    record({ active: 'c-gone', signedIn: [account('c-other', 'other@example.com', other)], loggedOut: [account('c-gone', 'gone@example.com', null)] }),
+    record({
+      active: 'c-gone',
+      signedIn: [account('c-other', 'other@example.com', other)],
+      loggedOut: [account('c-gone', 'gone@example.com', null)],
+    }),
   )
   const list = page.getByTestId('account-list')
   await expect(list).toBeVisible()
@@ -88,22 +126,36 @@ test('the active account logged out while another is signed in: active ids clear
   await page.screenshot({ path: 'test-results/screens/splash-accounts.png' })
 })
 
-test('both tokens of the active account expired, another signed in: the account list, no login sheet', async ({ page }) => {
+test('both tokens of the active account expired, another signed in: the account list, no login sheet', async ({
+  page,
+}) => {
   const dead = { accessToken: unsignedJwt(-60), refreshToken: unsignedJwt(-60) }
-  await startWith(page, record({ active: 'c-a', signedIn: [account('c-a', 'a@example.com', dead), account('c-b', 'b@example.com', dead)] }))
+  await startWith(
+    page,
+    record({ active: 'c-a', signedIn: [account('c-a', 'a@example.com', dead), account('c-b', 'b@example.com', dead)] }),
+  )
   await expect(page.getByTestId('account-list')).toBeVisible()
   await expect(page.getByTestId('login-sheet')).toHaveCount(0)
 })
 
 test('every account logged out: the login sheet over the splash screen, no account list', async ({ page }) => {
-  await startWith(page, record({ active: null, loggedOut: [account('c-1', 'one@example.com', null), account('c-2', 'two@example.com', null)] }))
+  await startWith(
+    page,
+    record({
+      active: null,
+      loggedOut: [account('c-1', 'one@example.com', null), account('c-2', 'two@example.com', null)],
+    }),
+  )
   await expect(page.getByTestId('login-sheet')).toBeVisible()
   await expect(page.getByTestId('account-area')).toHaveCount(0)
   await expectAccessible(page, 'splash-login-sheet')
   await page.screenshot({ path: 'test-results/screens/splash-login-sheet.png' })
 })
 
-test("an account whose push registration belongs to another device is logged out before the decision", async ({ page, request }) => {
+test('an account whose push registration belongs to another device is logged out before the decision', async ({
+  page,
+  request,
+}) => {
   const tokens = await session(request, 'c-moved', 'moved@example.com')
   await request.post('/__sandbox/splash/registration', { data: { clientId: 'c-moved', deviceId: 'another-phone' } })
   await startWith(page, record({ active: 'c-moved', signedIn: [account('c-moved', 'moved@example.com', tokens)] }))
@@ -161,12 +213,17 @@ test.describe('the cold start runs the version check before the redirect', () =>
     await page.screenshot({ path: 'test-results/screens/splash-forced-update.png' })
   })
 
-  test('below the latest version the optional update offers Later, which goes on to the landing page', async ({ page, request }) => {
+  test('below the latest version the optional update offers Later, which goes on to the landing page', async ({
+    page,
+    request,
+  }) => {
     await startWith(page, null)
     await request.post('/__sandbox/app-status', { data: { latestVersion: '1.2.0' } })
     await page.goto('/')
     const dialog = page.getByRole('dialog')
-    await expect(dialog.getByText('Please update to the latest version so that you can enjoy the best user experience.')).toBeVisible()
+    await expect(
+      dialog.getByText('Please update to the latest version so that you can enjoy the best user experience.'),
+    ).toBeVisible()
     await expect(page).toHaveURL(/\/$/)
     await dialog.getByRole('button', { name: 'Later' }).click()
     await expect(page).toHaveURL(/\/landing$/)

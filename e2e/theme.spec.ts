@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test'
 
-test('the start screen uses the theme: Poppins loaded without blocking, the palette as CSS variables', async ({ page }) => {
+test('the start screen uses the theme: Poppins loaded without blocking, the palette as CSS variables', async ({
+  page,
+}) => {
   await page.goto('/')
   await expect(page.getByTestId('splash')).toBeVisible()
 
@@ -22,8 +24,16 @@ test('the start screen uses the theme: Poppins loaded without blocking, the pale
       bodyBackground: getComputedStyle(document.body).backgroundColor,
     }
   })
-  expect(theme).toMatchObject({ primary: '#FFD100', background: '#181818', families: ['Poppins', 'Roboto'], allSwap: true, bodyBackground: 'rgb(24, 24, 24)' })
+  expect(theme).toMatchObject({
+    primary: '#FFD100',
+    background: '#181818',
+    families: ['Poppins', 'Roboto'],
+    allSwap: true,
+    bodyBackground: 'rgb(24, 24, 24)',
+  })
   expect(theme.headingFont).toMatch(/^"?Poppins/)
-  await expect.poll(() => page.evaluate(async () => (await document.fonts.ready, document.fonts.check('700 28px Poppins')))).toBe(true)
+  await expect
+    .poll(() => page.evaluate(async () => (await document.fonts.ready, document.fonts.check('700 28px Poppins'))))
+    .toBe(true)
   await page.screenshot({ path: 'test-results/screens/theme-start.png', animations: 'disabled' })
 })

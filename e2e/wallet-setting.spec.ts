@@ -8,22 +8,49 @@ const PREF_PREFIX = 'wallet.pref.'
 type Tokens = { accessToken: string; refreshToken: string } | null
 
 function account(clientID: string, email: string, walletName: string, apiToken: Tokens) {
-  return { walletName, email, address: null, apiToken, signAddressType: 'localDevice', walletAccountType: 1, subAccountType: 0, hidden: false, switchHidden: false, clientID }
+  return {
+    walletName,
+    email,
+    address: null,
+    apiToken,
+    signAddressType: 'localDevice',
+    walletAccountType: 1,
+    subAccountType: 0,
+    hidden: false,
+    switchHidden: false,
+    clientID,
+  }
 }
 
 function record(active: string, signedIn: unknown[], loggedOut: unknown[]) {
-  return { activeClientId: active, activeJointAccount: null, emailAccountList: signedIn, logoutAccountList: loggedOut, messagingEulaReadClientIds: [], pin: null, faceId: false, seedPhrase: '' }
+  return {
+    activeClientId: active,
+    activeJointAccount: null,
+    emailAccountList: signedIn,
+    logoutAccountList: loggedOut,
+    messagingEulaReadClientIds: [],
+    pin: null,
+    faceId: false,
+    seedPhrase: '',
+  }
 }
 
 async function user(request: APIRequestContext, email: string, walletName: string) {
-  return (await (await request.post('/__sandbox/wallet-setting/user', { data: { email, walletName } })).json()) as { clientId: string; accessToken: string; refreshToken: string }
+  return (await (await request.post('/__sandbox/wallet-setting/user', { data: { email, walletName } })).json()) as {
+    clientId: string
+    accessToken: string
+    refreshToken: string
+  }
 }
 
 async function hook(page: Page) {
   await page.waitForFunction(() => window.__walletTest !== undefined)
 }
 
-type Stored = { emailAccountList: { clientID: string; walletName: string | null; hidden: boolean }[]; logoutAccountList: { clientID: string }[] }
+type Stored = {
+  emailAccountList: { clientID: string; walletName: string | null; hidden: boolean }[]
+  logoutAccountList: { clientID: string }[]
+}
 async function stored(page: Page): Promise<Stored | null> {
   const text = await page.evaluate(() => window.__walletTest!.readDeviceRecord())
   return text ? (JSON.parse(text) as Stored) : null
@@ -39,9 +66,20 @@ async function open(page: Page, request: APIRequestContext) {
   await hook(page)
   // the wallet home's reminders were read just now: no dialog over the sheets
   await page.evaluate((prefix) => {
-    for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime']) localStorage.setItem(prefix + k, JSON.stringify(Date.now()))
+    for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime'])
+      localStorage.setItem(prefix + k, JSON.stringify(Date.now()))
   }, PREF_PREFIX)
-  await page.evaluate(async (r) => window.__walletTest!.seedDeviceRecord(r), record(a.clientId, [account(a.clientId, 'a@example.com', 'Alice', tokens(a)), account(b.clientId, 'b@example.com', 'Bob', tokens(b))], [account(c.clientId, 'c@example.com', 'Carol', null)]))
+  await page.evaluate(
+    async (r) => window.__walletTest!.seedDeviceRecord(r),
+    record(
+      a.clientId,
+      [
+        account(a.clientId, 'a@example.com', 'Alice', tokens(a)),
+        account(b.clientId, 'b@example.com', 'Bob', tokens(b)),
+      ],
+      [account(c.clientId, 'c@example.com', 'Carol', null)],
+    ),
+  )
   await page.goto('/')
   await expect(page).toHaveURL(/\/wallet_home$/)
   await hook(page)
@@ -52,7 +90,10 @@ async function open(page: Page, request: APIRequestContext) {
 
 const settingsOf = (page: Page, clientId: string) => page.getByRole('button', { name: `Settings of ${clientId}` })
 
-test('rename and hide: stored on the sandbox and the device; Remove is off for the current account', async ({ page, request }) => {
+test('rename and hide: stored on the sandbox and the device; Remove is off for the current account', async ({
+  page,
+  request,
+}) => {
   const { a, b } = await open(page, request)
   await settingsOf(page, a.clientId).click()
   const sheet = page.getByTestId('general-modal')
@@ -66,8 +107,13 @@ test('rename and hide: stored on the sandbox and the device; Remove is off for t
   await sheet.getByRole('button', { name: 'Confirm' }).click()
   await expect(page.getByTestId('last-result')).toHaveText('Saved: “Bob Savings”')
   await expect(sheet).toHaveCount(0)
-  expect(await (await request.get(`/__sandbox/wallet-setting/user/${b.clientId}`)).json()).toEqual({ walletName: 'Bob Savings' })
-  expect((await stored(page))!.emailAccountList.find((x) => x.clientID === b.clientId)).toMatchObject({ walletName: 'Bob Savings', hidden: true })
+  expect(await (await request.get(`/__sandbox/wallet-setting/user/${b.clientId}`)).json()).toEqual({
+    walletName: 'Bob Savings',
+  })
+  expect((await stored(page))!.emailAccountList.find((x) => x.clientID === b.clientId)).toMatchObject({
+    walletName: 'Bob Savings',
+    hidden: true,
+  })
   await expect(page.getByTestId(`account-${b.clientId}`)).toContainText('Bob Savings · ')
 })
 
@@ -111,7 +157,8 @@ test('screenshots of the sheets', async ({ page, request }) => {
   test.skip(!dir, 'screenshots on request only')
   test.setTimeout(120_000)
   const { b } = await open(page, request)
-  const closeAll = () => page.evaluate(() => (window as unknown as { __closeOverlays?: () => void }).__closeOverlays?.())
+  const closeAll = () =>
+    page.evaluate(() => (window as unknown as { __closeOverlays?: () => void }).__closeOverlays?.())
   for (const [i, lang] of ['en', 'zh_TW', 'zh_CN'].entries()) {
     await page.getByRole('group').getByRole('button').nth(i).click()
     await settingsOf(page, b.clientId).click()

@@ -4,7 +4,11 @@ import { expect, test, type Page } from '@playwright/test'
 test.use({ locale: 'zh-TW' })
 
 const shot = async (page: Page, name: string) => {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
   await page.screenshot({ path: `test-results/screens/zh-tw/${name}.png` })
 }
 
@@ -19,7 +23,11 @@ test('token picker, country picker and phone field in traditional Chinese', asyn
   await page.getByTestId('token-picker').getByRole('button').first().click()
   const tokens = page.getByRole('dialog', { name: '選擇代幣' })
   await expect(tokens.getByRole('option')).toHaveCount(4)
-  await expect.poll(() => tokens.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  await expect
+    .poll(() =>
+      tokens.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true)
   await shot(page, 'token-picker')
   await page.keyboard.press('Escape')
 
@@ -30,12 +38,20 @@ test('token picker, country picker and phone field in traditional Chinese', asyn
   await fields.getByRole('button', { name: /國家代碼/ }).click()
   const countries = page.getByRole('dialog', { name: '國家' })
   await expect(countries.getByRole('option', { name: /台灣/ })).toBeVisible()
-  await expect.poll(() => countries.locator('img[data-flag]').evaluateAll((imgs) => imgs.slice(0, 6).every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  await expect
+    .poll(() =>
+      countries
+        .locator('img[data-flag]')
+        .evaluateAll((imgs) => imgs.slice(0, 6).every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true)
   await shot(page, 'country-picker')
 })
 
 test('an error dialog in traditional Chinese', async ({ page, request }) => {
-  await request.post('/__sandbox/app-status', { data: { latestVersion: '1.0.0', minVersion: '1.0.0', maintenance: null } })
+  await request.post('/__sandbox/app-status', {
+    data: { latestVersion: '1.0.0', minVersion: '1.0.0', maintenance: null },
+  })
   await gallery(page)
   await request.post('/__sandbox/force-error', { data: { path: '/webapp/ping', code: 1000310 } })
   const probe = page.getByRole('region', { name: 'Backend client and app status' })

@@ -35,15 +35,156 @@ export interface SeedAsset {
 const ALL = [100, 200, 300, 302, 401]
 
 export const seedAssets: readonly SeedAsset[] = [
-  { assetName: 'USDT-ETH', currency: 'USDT', tokenName: 'USDT', displayName: 'Tether USD', networkDisplayName: 'Ethereum', mappedNetworkDisplayName: 'ERC20', chainId: 1, chainType: 2, chainCode: 'ETH', enabled: true, decimals: 6, displayDecimals: 2, assetSetting: { enabled: true, minAmount: '1000000' }, vumoSetting: { withdrawable: true }, contractAddress: '0xdAC17F958D2ee523a2206206994597C13D831ec7', transTypes: ALL, frozen: '250000000' },
-  { assetName: 'USDT-TRX', currency: 'USDT', tokenName: 'USDT', displayName: 'Tether USD', networkDisplayName: 'Tron', mappedNetworkDisplayName: 'TRC20', chainId: 1, chainType: 3, chainCode: 'TRON', enabled: true, decimals: 6, displayDecimals: 2, assetSetting: { enabled: true }, vumoSetting: { withdrawable: true }, transTypes: ALL },
-  { assetName: 'USDC-ETH', currency: 'USDC', tokenName: 'USDC', displayName: 'USD Coin', networkDisplayName: 'Ethereum', mappedTokenName: 'USD Coin', chainId: 1, chainType: 2, chainCode: 'ETH', enabled: true, decimals: 6, displayDecimals: 2, assetSetting: { enabled: true }, vumoSetting: { withdrawable: true }, transTypes: ALL, frozen: '5000000' },
-  { assetName: 'BTC', currency: 'BTC', tokenName: 'BTC', displayName: 'Bitcoin', networkDisplayName: 'Bitcoin', chainId: 1, chainType: 1, chainCode: 'BTC', enabled: true, decimals: 8, displayDecimals: 8, assetSetting: { enabled: true }, vumoSetting: { withdrawable: true }, transTypes: ALL },
-  { assetName: 'ETH', currency: 'ETH', tokenName: 'ETH', displayName: 'Ether', networkDisplayName: 'Ethereum', chainId: 1, chainType: 2, chainCode: 'ETH', enabled: true, decimals: 18, displayDecimals: 6, assetSetting: { enabled: true }, vumoSetting: { withdrawable: true }, transTypes: ALL, frozen: '1' },
-  { assetName: 'ZUPT', currency: 'ZUPT', tokenName: 'ZUPT', displayName: 'Zupt Points', networkDisplayName: 'Points', chainId: 1, chainType: 2, chainCode: 'ETH', enabled: true, decimals: 0, displayDecimals: 0, assetSetting: { enabled: true }, vumoSetting: { withdrawable: false }, transTypes: [300, 401] },
-  { assetName: 'DOGE', currency: 'DOGE', tokenName: 'DOGE', displayName: 'Dogecoin', networkDisplayName: 'Dogecoin', chainId: 1, chainType: 9, chainCode: 'DOGE', enabled: false, decimals: 8, displayDecimals: 8, assetSetting: { enabled: false }, transTypes: ALL },
-  { assetName: 'USD-M', currency: 'USD', tokenName: 'USD', displayName: 'US Dollar', networkDisplayName: 'Fiat', chainId: 1, chainType: 2, chainCode: 'ETH', enabled: true, decimals: 6, displayDecimals: 2, assetSetting: { enabled: true }, fiatSetting: { enabled: true }, transTypes: [301] },
-  { assetName: 'USD-FIAT', currency: 'USD', tokenName: 'USD', displayName: 'US Dollar', networkDisplayName: 'Fiat', chainId: 1, chainType: 10, chainCode: 'FIAT', enabled: true, decimals: 2, displayDecimals: 2, assetSetting: { enabled: true }, fiatSetting: { enabled: true }, transTypes: [100, 200, 300, 301, 401] },
+  {
+    assetName: 'USDT-ETH',
+    currency: 'USDT',
+    tokenName: 'USDT',
+    displayName: 'Tether USD',
+    networkDisplayName: 'Ethereum',
+    mappedNetworkDisplayName: 'ERC20',
+    chainId: 1,
+    chainType: 2,
+    chainCode: 'ETH',
+    enabled: true,
+    decimals: 6,
+    displayDecimals: 2,
+    assetSetting: { enabled: true, minAmount: '1000000' },
+    vumoSetting: { withdrawable: true },
+    contractAddress: '0xdAC17F958D2ee523a2206206994597C13D831ec7',
+    transTypes: ALL,
+    frozen: '250000000',
+  },
+  {
+    assetName: 'USDT-TRX',
+    currency: 'USDT',
+    tokenName: 'USDT',
+    displayName: 'Tether USD',
+    networkDisplayName: 'Tron',
+    mappedNetworkDisplayName: 'TRC20',
+    chainId: 1,
+    chainType: 3,
+    chainCode: 'TRON',
+    enabled: true,
+    decimals: 6,
+    displayDecimals: 2,
+    assetSetting: { enabled: true },
+    vumoSetting: { withdrawable: true },
+    transTypes: ALL,
+  },
+  {
+    assetName: 'USDC-ETH',
+    currency: 'USDC',
+    tokenName: 'USDC',
+    displayName: 'USD Coin',
+    networkDisplayName: 'Ethereum',
+    mappedTokenName: 'USD Coin',
+    chainId: 1,
+    chainType: 2,
+    chainCode: 'ETH',
+    enabled: true,
+    decimals: 6,
+    displayDecimals: 2,
+    assetSetting: { enabled: true },
+    vumoSetting: { withdrawable: true },
+    transTypes: ALL,
+    frozen: '5000000',
+  },
+  {
+    assetName: 'BTC',
+    currency: 'BTC',
+    tokenName: 'BTC',
+    displayName: 'Bitcoin',
+    networkDisplayName: 'Bitcoin',
+    chainId: 1,
+    chainType: 1,
+    chainCode: 'BTC',
+    enabled: true,
+    decimals: 8,
+    displayDecimals: 8,
+    assetSetting: { enabled: true },
+    vumoSetting: { withdrawable: true },
+    transTypes: ALL,
+  },
+  {
+    assetName: 'ETH',
+    currency: 'ETH',
+    tokenName: 'ETH',
+    displayName: 'Ether',
+    networkDisplayName: 'Ethereum',
+    chainId: 1,
+    chainType: 2,
+    chainCode: 'ETH',
+    enabled: true,
+    decimals: 18,
+    displayDecimals: 6,
+    assetSetting: { enabled: true },
+    vumoSetting: { withdrawable: true },
+    transTypes: ALL,
+    frozen: '1',
+  },
+  {
+    assetName: 'ZUPT',
+    currency: 'ZUPT',
+    tokenName: 'ZUPT',
+    displayName: 'Zupt Points',
+    networkDisplayName: 'Points',
+    chainId: 1,
+    chainType: 2,
+    chainCode: 'ETH',
+    enabled: true,
+    decimals: 0,
+    displayDecimals: 0,
+    assetSetting: { enabled: true },
+    vumoSetting: { withdrawable: false },
+    transTypes: [300, 401],
+  },
+  {
+    assetName: 'DOGE',
+    currency: 'DOGE',
+    tokenName: 'DOGE',
+    displayName: 'Dogecoin',
+    networkDisplayName: 'Dogecoin',
+    chainId: 1,
+    chainType: 9,
+    chainCode: 'DOGE',
+    enabled: false,
+    decimals: 8,
+    displayDecimals: 8,
+    assetSetting: { enabled: false },
+    transTypes: ALL,
+  },
+  {
+    assetName: 'USD-M',
+    currency: 'USD',
+    tokenName: 'USD',
+    displayName: 'US Dollar',
+    networkDisplayName: 'Fiat',
+    chainId: 1,
+    chainType: 2,
+    chainCode: 'ETH',
+    enabled: true,
+    decimals: 6,
+    displayDecimals: 2,
+    assetSetting: { enabled: true },
+    fiatSetting: { enabled: true },
+    transTypes: [301],
+  },
+  {
+    assetName: 'USD-FIAT',
+    currency: 'USD',
+    tokenName: 'USD',
+    displayName: 'US Dollar',
+    networkDisplayName: 'Fiat',
+    chainId: 1,
+    chainType: 10,
+    chainCode: 'FIAT',
+    enabled: true,
+    decimals: 2,
+    displayDecimals: 2,
+    assetSetting: { enabled: true },
+    fiatSetting: { enabled: true },
+    transTypes: [100, 200, 300, 301, 401],
+  },
 ]
 
 // Base-unit integer texts, never floats; a client gets these the first time its balances are read.
@@ -66,8 +207,13 @@ export function replaceAssetTable(ctx: SandboxContext, assets: readonly SeedAsse
   tables.set(ctx.db, assets)
 }
 
-export function findAsset(ctx: SandboxContext, a: { assetName: string; chainType: number; chainId: number }): SeedAsset | undefined {
-  return assetTable(ctx).find((x) => x.assetName === a.assetName && x.chainType === a.chainType && x.chainId === a.chainId)
+export function findAsset(
+  ctx: SandboxContext,
+  a: { assetName: string; chainType: number; chainId: number },
+): SeedAsset | undefined {
+  return assetTable(ctx).find(
+    (x) => x.assetName === a.assetName && x.chainType === a.chainType && x.chainId === a.chainId,
+  )
 }
 
 /** The asset as the backend sends it (without the sandbox's own keys). */
@@ -92,7 +238,11 @@ export function readerFor(ctx: SandboxContext, authorization: string | undefined
 // Query parameters, refused when malformed.
 export const Bad = (what: string) => new ApiError(1000400, `Invalid ${what}`)
 
-export function qText(q: Record<string, unknown>, k: string, opts: { required?: boolean; max?: number } = {}): string | null {
+export function qText(
+  q: Record<string, unknown>,
+  k: string,
+  opts: { required?: boolean; max?: number } = {},
+): string | null {
   const v = q[k]
   if (v === undefined) {
     if (opts.required) throw Bad(k)
@@ -102,7 +252,11 @@ export function qText(q: Record<string, unknown>, k: string, opts: { required?: 
   return v
 }
 
-export function qInt(q: Record<string, unknown>, k: string, opts: { required?: boolean; min?: number; max?: number } = {}): number | null {
+export function qInt(
+  q: Record<string, unknown>,
+  k: string,
+  opts: { required?: boolean; min?: number; max?: number } = {},
+): number | null {
   const v = qText(q, k, { required: opts.required, max: 20 })
   if (v === null) return null
   if (!/^-?\d{1,15}$/.test(v)) throw Bad(k)

@@ -24,7 +24,8 @@ export function optText(c: Calldata, key: string): string | null {
 export function intOf(c: Calldata, key: string): number {
   const v = c[key]
   const t = typeof v === 'number' ? String(v) : v
-  if (typeof t !== 'string' || !/^-?\d+$/.test(t) || !Number.isSafeInteger(Number(t))) throw new ApiError(E.badCalldata, `Calldata "${key}" must be an integer`)
+  if (typeof t !== 'string' || !/^-?\d+$/.test(t) || !Number.isSafeInteger(Number(t)))
+    throw new ApiError(E.badCalldata, `Calldata "${key}" must be an integer`)
   return Number(t)
 }
 
@@ -40,23 +41,30 @@ export function amountOf(c: Calldata, key: string, opts: { allowZero?: boolean }
 export function requireTextRule(c: Calldata, nested: readonly string[] = []): void {
   for (const [k, v] of Object.entries(c)) {
     if (nested.includes(k)) {
-      if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new ApiError(E.badCalldata, `Calldata "${k}" must be an object`)
+      if (v === null || typeof v !== 'object' || Array.isArray(v))
+        throw new ApiError(E.badCalldata, `Calldata "${k}" must be an object`)
     } else if (typeof v !== 'string') throw new ApiError(E.badCalldata, `Calldata "${k}" must be written as text`)
   }
 }
 
 /** An individual wallet operating itself, the calldata's chain and merchant keys equal to the envelope's. */
 export function requireIndividual(op: CheckedOperation): void {
-  if (op.envelope.clientId !== op.operatingClientId || op.envelope.requestType !== 1 || op.envelope.walletType !== 1) throw new ApiError(E.notPermitted, 'Not an individual wallet operation')
+  if (op.envelope.clientId !== op.operatingClientId || op.envelope.requestType !== 1 || op.envelope.walletType !== 1)
+    throw new ApiError(E.notPermitted, 'Not an individual wallet operation')
   if (intOf(op.calldata, 'wallet_chain_type') !== op.envelope.walletChainType) mismatch('wallet chain type')
   if (intOf(op.calldata, 'wallet_chain_id') !== op.envelope.walletChainId) mismatch('wallet chain id')
 }
 
 /** The body keys that travel beside the envelope must say what the envelope says. */
-export function requireBodyAgrees(body: Record<string, unknown>, op: CheckedOperation, keys: { clientId?: boolean; chain?: boolean } = {}): void {
+export function requireBodyAgrees(
+  body: Record<string, unknown>,
+  op: CheckedOperation,
+  keys: { clientId?: boolean; chain?: boolean } = {},
+): void {
   if (keys.clientId && body['clientId'] !== op.envelope.clientId) mismatch('body client id')
   if (keys.chain) {
     if (body['merchantId'] !== op.envelope.merchantId) mismatch('body merchant id')
-    if (body['walletChainType'] !== op.envelope.walletChainType || body['walletChainId'] !== op.envelope.walletChainId) mismatch('body wallet chain')
+    if (body['walletChainType'] !== op.envelope.walletChainType || body['walletChainId'] !== op.envelope.walletChainId)
+      mismatch('body wallet chain')
   }
 }

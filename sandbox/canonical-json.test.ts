@@ -4,7 +4,9 @@ import { jsonStringify, parseLossless } from '../src/json-converter/canonical-js
 
 // The sandbox checks signatures over the calldata text exactly as the app wrote it; it reads the
 // same golden texts the app's tests use, through the same module.
-const golden = JSON.parse(readFileSync(new URL('../fixtures/canonical-json.json', import.meta.url), 'utf8')) as { cases: Array<{ name: string; input: string; expected: string }> }
+const golden = JSON.parse(readFileSync(new URL('../fixtures/canonical-json.json', import.meta.url), 'utf8')) as {
+  cases: Array<{ name: string; input: string; expected: string }>
+}
 
 describe('canonical calldata text on the sandbox side', () => {
   test.each(golden.cases.map((c) => [c.name, c] as const))('%s', (_n, c) => {

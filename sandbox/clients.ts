@@ -18,7 +18,9 @@ export class Clients {
   }
 
   create(clientId: string, email: string, now: number, walletType = 1): ClientRow {
-    this.db.prepare('INSERT INTO clients (client_id, email, wallet_type, created_at) VALUES (?, ?, ?, ?)').run(clientId, email, walletType, now)
+    this.db
+      .prepare('INSERT INTO clients (client_id, email, wallet_type, created_at) VALUES (?, ?, ?, ?)')
+      .run(clientId, email, walletType, now)
     return this.byId(clientId)!
   }
 

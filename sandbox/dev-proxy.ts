@@ -1,7 +1,16 @@
 // Which requests the dev server hands to the sandbox: the backend's own paths and nothing else.
 // A page location that merely starts with the same letters ("/messaging_list") stays the app's.
 
-export const BACKEND_PREFIXES = ['webapp', 'static', 'quote', 'messaging', '_matrix', 'web3', '__sandbox', 'captcha'] as const
+export const BACKEND_PREFIXES = [
+  'webapp',
+  'static',
+  'quote',
+  'messaging',
+  '_matrix',
+  'web3',
+  '__sandbox',
+  'captcha',
+] as const
 
 /** One pattern for Vite's proxy table: a prefix followed by "/", "?" or the end of the path. */
 export const BACKEND_PATH = `^/(${BACKEND_PREFIXES.join('|')})(/|\\?|$)`

@@ -88,7 +88,13 @@ export function remainingOf(limit: bigint | null, used: bigint): bigint | null {
  * the asset in the limit's currency. Exact: the app's quotient cut at 18 places agrees for any
  * asset of at most 18 decimals. An amount equal to the limit passes.
  */
-export function exceeds(total: bigint, assetDecimals: number, remaining: bigint, limitDecimals: number, price: string): boolean {
+export function exceeds(
+  total: bigint,
+  assetDecimals: number,
+  remaining: bigint,
+  limitDecimals: number,
+  price: string,
+): boolean {
   const [pn, pd] = ratio(price)
   if (pn === 0n) throw new Error('No usable price')
   return total * pn * pow10(limitDecimals) > remaining * pd * pow10(assetDecimals)

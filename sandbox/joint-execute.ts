@@ -15,7 +15,12 @@ function agree(ok: boolean, what: string): void {
   if (!ok) throw new ApiError(LEDGER_MISMATCH, `The calldata does not agree with the envelope: ${what}`)
 }
 
-export async function executeRequest(ctx: SandboxContext, req: FastifyRequest, mode: number, subAccountType: number): Promise<boolean> {
+export async function executeRequest(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  mode: number,
+  subAccountType: number,
+): Promise<boolean> {
   const store = JointWallets.of(ctx)
   const b = bodyOf(req)
   const r = store.request(int(b, 'walletRequestId'))
@@ -27,8 +32,11 @@ export async function executeRequest(ctx: SandboxContext, req: FastifyRequest, m
   agree(env.operation === (creation ? 'createJointWallet' : 'approvalGroupChange'), 'operation')
   agree(env.requestType === 1, 'request type')
   agree(env.walletType === 2, 'wallet type')
-  agree(env.clientId === r.client_id, 'the request\'s wallet')
-  agree(c['wallet_chain_type'] === String(env.walletChainType) && c['wallet_chain_id'] === String(env.walletChainId), 'chain')
+  agree(env.clientId === r.client_id, "the request's wallet")
+  agree(
+    c['wallet_chain_type'] === String(env.walletChainType) && c['wallet_chain_id'] === String(env.walletChainId),
+    'chain',
+  )
   if (creation) agree(c['joint_owner_client_id'] === r.owner_client_id, 'owner')
   else agree(!('joint_owner_client_id' in c), 'owner')
   store.checkExecute(r, op.operatingClientId, c['approval_groups'], mode)

@@ -8,7 +8,8 @@ export type Body = Record<string, unknown>
 
 export function bodyOf(req: FastifyRequest): Body {
   const b = req.body
-  if (b === null || typeof b !== 'object' || Array.isArray(b)) throw new ApiError(E.badRequest, 'The body must be an object')
+  if (b === null || typeof b !== 'object' || Array.isArray(b))
+    throw new ApiError(E.badRequest, 'The body must be an object')
   return b as Body
 }
 
@@ -37,7 +38,8 @@ export function texts(b: Body, key: string): string[]
 export function texts(b: Body, key: string, opts: { optional?: boolean } = {}): string[] | null {
   const v = b[key]
   if (v === undefined && opts.optional) return null
-  if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) throw new ApiError(E.badRequest, `"${key}" must be a list of texts`)
+  if (!Array.isArray(v) || v.some((x) => typeof x !== 'string'))
+    throw new ApiError(E.badRequest, `"${key}" must be a list of texts`)
   return v as string[]
 }
 
@@ -46,7 +48,8 @@ export function ints(b: Body, key: string): number[]
 export function ints(b: Body, key: string, opts: { optional?: boolean } = {}): number[] | null {
   const v = b[key]
   if (v === undefined && opts.optional) return null
-  if (!Array.isArray(v) || v.some((x) => typeof x !== 'number' || !Number.isSafeInteger(x))) throw new ApiError(E.badRequest, `"${key}" must be a list of integers`)
+  if (!Array.isArray(v) || v.some((x) => typeof x !== 'number' || !Number.isSafeInteger(x)))
+    throw new ApiError(E.badRequest, `"${key}" must be a list of integers`)
   return v as number[]
 }
 

@@ -47,11 +47,33 @@ export const PermissionKeys = {
 } as const
 /** Every control a joint wallet's role may open or close, as the permissions read answers them. */
 export const JOINT_KEYS = [
-  'OPERATION/APPROVE', 'OPERATION/REJECT', 'OPERATION/EXECUTE', 'OPERATION/CANCEL', 'OPERATION/TRANSFER', 'OPERATION/WITHDRAW', 'OPERATION/SWAP', 'OPERATION/SWAPEXCHANGE',
-  'OPERATION/SWAPPAYMENT', 'OPERATION/TRANSFERFIATWITHDRAW', 'REQUEST/ADD_MEMBER', 'REQUEST/UPDATE_MEMBER', 'REQUEST/DELETE_MEMBER', 'REQUEST/ADD_APPROVAL_GROUP',
-  'REQUEST/UPDATE_APPROVAL_GROUP', 'REQUEST/DELETE_APPROVAL_GROUP', 'REQUEST/UPDATE_WALLET', 'REQUEST/EXECUTE', 'REQUEST/CANCEL', 'SETTING/ADDRESS_BOOK_CONTROL',
-  'SETTING/ADDRESS_BOOK_CONTROL/ADD_ADDRESS_BOOK', 'SETTING/ADDRESS_BOOK_CONTROL/EDIT_ADDRESS_BOOK', 'SETTING/ADDRESS_BOOK_CONTROL/DELETE_ADDRESS_BOOK',
-  'SETTING/UPDATE_AUTO_DEPOSIT', 'UI_PERMISSION_CONTROL/ZUPT_POINTS', 'UI_PERMISSION_CONTROL/STOCK', 'UI_PERMISSION_CONTROL/TO_MERCHANT',
+  'OPERATION/APPROVE',
+  'OPERATION/REJECT',
+  'OPERATION/EXECUTE',
+  'OPERATION/CANCEL',
+  'OPERATION/TRANSFER',
+  'OPERATION/WITHDRAW',
+  'OPERATION/SWAP',
+  'OPERATION/SWAPEXCHANGE',
+  'OPERATION/SWAPPAYMENT',
+  'OPERATION/TRANSFERFIATWITHDRAW',
+  'REQUEST/ADD_MEMBER',
+  'REQUEST/UPDATE_MEMBER',
+  'REQUEST/DELETE_MEMBER',
+  'REQUEST/ADD_APPROVAL_GROUP',
+  'REQUEST/UPDATE_APPROVAL_GROUP',
+  'REQUEST/DELETE_APPROVAL_GROUP',
+  'REQUEST/UPDATE_WALLET',
+  'REQUEST/EXECUTE',
+  'REQUEST/CANCEL',
+  'SETTING/ADDRESS_BOOK_CONTROL',
+  'SETTING/ADDRESS_BOOK_CONTROL/ADD_ADDRESS_BOOK',
+  'SETTING/ADDRESS_BOOK_CONTROL/EDIT_ADDRESS_BOOK',
+  'SETTING/ADDRESS_BOOK_CONTROL/DELETE_ADDRESS_BOOK',
+  'SETTING/UPDATE_AUTO_DEPOSIT',
+  'UI_PERMISSION_CONTROL/ZUPT_POINTS',
+  'UI_PERMISSION_CONTROL/STOCK',
+  'UI_PERMISSION_CONTROL/TO_MERCHANT',
 ].map((k) => `${K}${k}`)
 const ALL_KEYS = JOINT_KEYS
 const P = PermissionKeys
@@ -144,7 +166,10 @@ const iso = (ms: number) => new Date(ms).toISOString()
 export interface JointClock {
   db: Db
   now: () => number
-  clients: { byId(id: string): { client_id: string; email: string } | undefined; byEmail(email: string): { client_id: string; email: string } | undefined }
+  clients: {
+    byId(id: string): { client_id: string; email: string } | undefined
+    byEmail(email: string): { client_id: string; email: string } | undefined
+  }
 }
 
 const stores = new WeakMap<Db, JointWallets>()
@@ -199,7 +224,9 @@ export class JointWallets {
   }
 
   members(requestId: number): MemberDraftRow[] {
-    return this.db.prepare('SELECT * FROM joint_member_drafts WHERE request_id = ? ORDER BY id').all(requestId) as MemberDraftRow[]
+    return this.db
+      .prepare('SELECT * FROM joint_member_drafts WHERE request_id = ? ORDER BY id')
+      .all(requestId) as MemberDraftRow[]
   }
 
   member(id: number): MemberDraftRow {
@@ -209,11 +236,15 @@ export class JointWallets {
   }
 
   groups(requestId: number): GroupDraftRow[] {
-    return this.db.prepare('SELECT * FROM joint_group_drafts WHERE request_id = ? ORDER BY id').all(requestId) as GroupDraftRow[]
+    return this.db
+      .prepare('SELECT * FROM joint_group_drafts WHERE request_id = ? ORDER BY id')
+      .all(requestId) as GroupDraftRow[]
   }
 
   private group(requestId: number, id: number, type: number): GroupDraftRow {
-    const g = this.db.prepare('SELECT * FROM joint_group_drafts WHERE id = ? AND request_id = ? AND group_type = ?').get(id, requestId, type) as GroupDraftRow | undefined
+    const g = this.db
+      .prepare('SELECT * FROM joint_group_drafts WHERE id = ? AND request_id = ? AND group_type = ?')
+      .get(id, requestId, type) as GroupDraftRow | undefined
     if (!g || g.action === GroupAction.delete) throw new ApiError(E.badRequest, 'No such group in the request')
     return g
   }
@@ -223,25 +254,35 @@ export class JointWallets {
   }
 
   walletMembers(clientId: string): WalletMemberRow[] {
-    return this.db.prepare('SELECT * FROM joint_wallet_members WHERE wallet_client_id = ? ORDER BY rowid').all(clientId) as WalletMemberRow[]
+    return this.db
+      .prepare('SELECT * FROM joint_wallet_members WHERE wallet_client_id = ? ORDER BY rowid')
+      .all(clientId) as WalletMemberRow[]
   }
 
   walletMember(walletClientId: string, individual: string): WalletMemberRow | undefined {
-    return this.db.prepare('SELECT * FROM joint_wallet_members WHERE wallet_client_id = ? AND individual_client_id = ?').get(walletClientId, individual) as WalletMemberRow | undefined
+    return this.db
+      .prepare('SELECT * FROM joint_wallet_members WHERE wallet_client_id = ? AND individual_client_id = ?')
+      .get(walletClientId, individual) as WalletMemberRow | undefined
   }
 
   walletsOf(individual: string): WalletRow[] {
     return this.db
-      .prepare('SELECT w.* FROM joint_wallets w JOIN joint_wallet_members m ON m.wallet_client_id = w.client_id WHERE m.individual_client_id = ? ORDER BY w.created_at, w.rowid')
+      .prepare(
+        'SELECT w.* FROM joint_wallets w JOIN joint_wallet_members m ON m.wallet_client_id = w.client_id WHERE m.individual_client_id = ? ORDER BY w.created_at, w.rowid',
+      )
       .all(individual) as WalletRow[]
   }
 
   approvalGroupsOf(walletClientId: string): ApprovalGroupRow[] {
-    return this.db.prepare('SELECT * FROM joint_approval_groups WHERE wallet_client_id = ? ORDER BY id').all(walletClientId) as ApprovalGroupRow[]
+    return this.db
+      .prepare('SELECT * FROM joint_approval_groups WHERE wallet_client_id = ? ORDER BY id')
+      .all(walletClientId) as ApprovalGroupRow[]
   }
 
   approvalGroupMembers(groupId: number): ApprovalGroupMemberRow[] {
-    return this.db.prepare('SELECT * FROM joint_approval_group_members WHERE group_id = ? ORDER BY id').all(groupId) as ApprovalGroupMemberRow[]
+    return this.db
+      .prepare('SELECT * FROM joint_approval_group_members WHERE group_id = ? ORDER BY id')
+      .all(groupId) as ApprovalGroupMemberRow[]
   }
 
   /** The caller is the request's creator, or (update mode) a member of the wallet whose role grants `key`. */
@@ -280,29 +321,100 @@ export class JointWallets {
       .get(caller, RequestMode.create, RequestStatus.pending, subAccountType)
   }
 
-  private insertRequest(p: { clientId: string; walletName: string; createdBy: string; owner: string; mode: number; subAccountType: number }): number {
+  private insertRequest(p: {
+    clientId: string
+    walletName: string
+    createdBy: string
+    owner: string
+    mode: number
+    subAccountType: number
+  }): number {
     const r = this.db
-      .prepare('INSERT INTO joint_requests (client_id, wallet_name, created_by, owner_client_id, mode, status, sub_account_type, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(p.clientId, p.walletName, p.createdBy, p.owner, p.mode, RequestStatus.pending, p.subAccountType, this.now, this.now)
+      .prepare(
+        'INSERT INTO joint_requests (client_id, wallet_name, created_by, owner_client_id, mode, status, sub_account_type, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        p.clientId,
+        p.walletName,
+        p.createdBy,
+        p.owner,
+        p.mode,
+        RequestStatus.pending,
+        p.subAccountType,
+        this.now,
+        this.now,
+      )
     return Number(r.lastInsertRowid)
   }
 
-  private insertMember(requestId: number, m: { email: string; individual: string | null; alias: string | null; roles: readonly string[]; groups: readonly number[]; status: number; action: number; createdBy: string }): number {
+  private insertMember(
+    requestId: number,
+    m: {
+      email: string
+      individual: string | null
+      alias: string | null
+      roles: readonly string[]
+      groups: readonly number[]
+      status: number
+      action: number
+      createdBy: string
+    },
+  ): number {
     const r = this.db
-      .prepare('INSERT INTO joint_member_drafts (request_id, email, individual_client_id, alias, permission_groups, approval_groups, status, action, created_by, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(requestId, m.email, m.individual, m.alias, JSON.stringify(m.roles), JSON.stringify(m.groups), m.status, m.action, m.createdBy, this.now)
+      .prepare(
+        'INSERT INTO joint_member_drafts (request_id, email, individual_client_id, alias, permission_groups, approval_groups, status, action, created_by, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        requestId,
+        m.email,
+        m.individual,
+        m.alias,
+        JSON.stringify(m.roles),
+        JSON.stringify(m.groups),
+        m.status,
+        m.action,
+        m.createdBy,
+        this.now,
+      )
     return Number(r.lastInsertRowid)
   }
 
-  private insertGroup(requestId: number, g: { existing: number | null; type: number; original: string | null; name: string; action: number; originalMembers: readonly string[]; members: readonly string[] }): number {
+  private insertGroup(
+    requestId: number,
+    g: {
+      existing: number | null
+      type: number
+      original: string | null
+      name: string
+      action: number
+      originalMembers: readonly string[]
+      members: readonly string[]
+    },
+  ): number {
     const r = this.db
-      .prepare('INSERT INTO joint_group_drafts (request_id, existing_group_id, group_type, original_group_name, group_name, action, original_member_list, member_list) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(requestId, g.existing, g.type, g.original, g.name, g.action, JSON.stringify(g.originalMembers), JSON.stringify(g.members))
+      .prepare(
+        'INSERT INTO joint_group_drafts (request_id, existing_group_id, group_type, original_group_name, group_name, action, original_member_list, member_list) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        requestId,
+        g.existing,
+        g.type,
+        g.original,
+        g.name,
+        g.action,
+        JSON.stringify(g.originalMembers),
+        JSON.stringify(g.members),
+      )
     return Number(r.lastInsertRowid)
   }
 
   /** A new wallet: its client id, the owner's accepted draft and one permission group per role. Null while the creator has one open. */
-  openCreation(caller: string, walletName: string, newClientId: string, subAccount: { invitee: string } | null): { walletRequestId: number; jointOwnerDraftMemberId: number; clientId: string } | null {
+  openCreation(
+    caller: string,
+    walletName: string,
+    newClientId: string,
+    subAccount: { invitee: string } | null,
+  ): { walletRequestId: number; jointOwnerDraftMemberId: number; clientId: string } | null {
     const subType = subAccount ? 1 : 0
     if (this.hasPendingCreation(caller, subType)) return null
     const creator = this.ctx.clients.byId(caller)
@@ -313,13 +425,46 @@ export class JointWallets {
       if (invitee.client_id === caller) throw new ApiError(E.alreadyMember, 'The owner cannot be the custodian')
     }
     return this.db.transaction(() => {
-      const id = this.insertRequest({ clientId: newClientId, walletName, createdBy: caller, owner: caller, mode: RequestMode.create, subAccountType: subType })
+      const id = this.insertRequest({
+        clientId: newClientId,
+        walletName,
+        createdBy: caller,
+        owner: caller,
+        mode: RequestMode.create,
+        subAccountType: subType,
+      })
       const ownerRole = subAccount ? 'SubAccountAdmin' : 'Admin'
-      const owner = this.insertMember(id, { email: creator.email, individual: caller, alias: null, roles: [ownerRole], groups: [], status: MemberStatus.accepted, action: MemberAction.add, createdBy: caller })
+      const owner = this.insertMember(id, {
+        email: creator.email,
+        individual: caller,
+        alias: null,
+        roles: [ownerRole],
+        groups: [],
+        status: MemberStatus.accepted,
+        action: MemberAction.add,
+        createdBy: caller,
+      })
       for (const role of subAccount ? SUB_WALLET_ROLES : JOINT_ROLES)
-        this.insertGroup(id, { existing: null, type: GroupType.permission, original: null, name: role, action: GroupAction.add, originalMembers: [], members: role === ownerRole ? [caller] : [] })
+        this.insertGroup(id, {
+          existing: null,
+          type: GroupType.permission,
+          original: null,
+          name: role,
+          action: GroupAction.add,
+          originalMembers: [],
+          members: role === ownerRole ? [caller] : [],
+        })
       if (invitee)
-        this.insertMember(id, { email: invitee.email, individual: invitee.client_id, alias: null, roles: ['SubAccountCustodian'], groups: [], status: MemberStatus.pending, action: MemberAction.add, createdBy: caller })
+        this.insertMember(id, {
+          email: invitee.email,
+          individual: invitee.client_id,
+          alias: null,
+          roles: ['SubAccountCustodian'],
+          groups: [],
+          status: MemberStatus.pending,
+          action: MemberAction.add,
+          createdBy: caller,
+        })
       return { walletRequestId: id, jointOwnerDraftMemberId: owner, clientId: newClientId }
     })()
   }
@@ -329,23 +474,56 @@ export class JointWallets {
     const w = this.wallet(walletClientId)
     if (!w || w.sub_account_type !== 0) throw new ApiError(E.walletNotFound, 'No such joint wallet')
     const me = this.requireWalletMember(walletClientId, caller)
-    if (!(GRANTS[me.role] ?? []).includes(P.updateWallet)) throw new ApiError(E.notPermitted, 'The role does not allow changing the wallet')
-    const open = this.db.prepare('SELECT id FROM joint_requests WHERE client_id = ? AND mode = ? AND status = ?').get(walletClientId, RequestMode.update, RequestStatus.pending) as { id: number } | undefined
+    if (!(GRANTS[me.role] ?? []).includes(P.updateWallet))
+      throw new ApiError(E.notPermitted, 'The role does not allow changing the wallet')
+    const open = this.db
+      .prepare('SELECT id FROM joint_requests WHERE client_id = ? AND mode = ? AND status = ?')
+      .get(walletClientId, RequestMode.update, RequestStatus.pending) as { id: number } | undefined
     if (open) return open.id
     return this.db.transaction(() => {
-      const id = this.insertRequest({ clientId: walletClientId, walletName: w.wallet_name, createdBy: caller, owner: w.owner_client_id, mode: RequestMode.update, subAccountType: 0 })
+      const id = this.insertRequest({
+        clientId: walletClientId,
+        walletName: w.wallet_name,
+        createdBy: caller,
+        owner: w.owner_client_id,
+        mode: RequestMode.update,
+        subAccountType: 0,
+      })
       const members = this.walletMembers(walletClientId)
       const groupIds = new Map<number, number>()
       for (const role of JOINT_ROLES) {
         const ids = members.filter((m) => m.role === role).map((m) => m.individual_client_id)
-        this.insertGroup(id, { existing: null, type: GroupType.permission, original: role, name: role, action: GroupAction.noAction, originalMembers: ids, members: ids })
+        this.insertGroup(id, {
+          existing: null,
+          type: GroupType.permission,
+          original: role,
+          name: role,
+          action: GroupAction.noAction,
+          originalMembers: ids,
+          members: ids,
+        })
       }
       for (const g of this.approvalGroupsOf(walletClientId).filter((x) => !x.deleted)) {
-        const ids = this.approvalGroupMembers(g.id).filter((m) => !m.deleted).map((m) => m.client_id)
-        groupIds.set(g.id, this.insertGroup(id, { existing: g.id, type: GroupType.approval, original: g.name, name: g.name, action: GroupAction.noAction, originalMembers: ids, members: ids }))
+        const ids = this.approvalGroupMembers(g.id)
+          .filter((m) => !m.deleted)
+          .map((m) => m.client_id)
+        groupIds.set(
+          g.id,
+          this.insertGroup(id, {
+            existing: g.id,
+            type: GroupType.approval,
+            original: g.name,
+            name: g.name,
+            action: GroupAction.noAction,
+            originalMembers: ids,
+            members: ids,
+          }),
+        )
       }
       const groupsOfMember = (c: string) =>
-        [...groupIds.entries()].filter(([gid]) => this.approvalGroupMembers(gid).some((m) => !m.deleted && m.client_id === c)).map(([, draft]) => draft)
+        [...groupIds.entries()]
+          .filter(([gid]) => this.approvalGroupMembers(gid).some((m) => !m.deleted && m.client_id === c))
+          .map(([, draft]) => draft)
       for (const m of members)
         this.insertMember(id, {
           email: this.ctx.clients.byId(m.individual_client_id)?.email ?? '',
@@ -370,67 +548,122 @@ export class JointWallets {
   // ---- editing a request ----
 
   private requirePermissionGroups(requestId: number, names: readonly string[]): void {
-    const have = this.groups(requestId).filter((g) => g.group_type === GroupType.permission && g.action !== GroupAction.delete).map((g) => g.group_name)
-    for (const n of names) if (!have.includes(n)) throw new ApiError(E.badRequest, `No permission group "${n}" in the request`)
+    const have = this.groups(requestId)
+      .filter((g) => g.group_type === GroupType.permission && g.action !== GroupAction.delete)
+      .map((g) => g.group_name)
+    for (const n of names)
+      if (!have.includes(n)) throw new ApiError(E.badRequest, `No permission group "${n}" in the request`)
   }
 
   private requireApprovalGroups(requestId: number, ids: readonly number[]): void {
     for (const id of ids) this.group(requestId, id, GroupType.approval)
   }
 
-  addMember(r: RequestRow, caller: string, m: { email: string; alias: string | null; roles: readonly string[]; groups: readonly number[] }) {
+  addMember(
+    r: RequestRow,
+    caller: string,
+    m: { email: string; alias: string | null; roles: readonly string[]; groups: readonly number[] },
+  ) {
     this.requireOpen(r)
     this.requireEditor(r, caller, P.addMember)
     if (r.sub_account_type !== 0) throw new ApiError(E.notPermitted, 'A sub-wallet has one custodian')
     const invitee = this.registered(m.email)
     const live = this.members(r.id).filter((d) => d.action !== MemberAction.delete)
-    if (live.some((d) => d.individual_client_id === invitee.client_id || d.email.toLowerCase() === invitee.email.toLowerCase()) || this.walletMember(r.client_id, invitee.client_id))
+    if (
+      live.some(
+        (d) => d.individual_client_id === invitee.client_id || d.email.toLowerCase() === invitee.email.toLowerCase(),
+      ) ||
+      this.walletMember(r.client_id, invitee.client_id)
+    )
       throw new ApiError(E.alreadyMember, 'The user is already a member')
     this.requirePermissionGroups(r.id, m.roles)
     this.requireApprovalGroups(r.id, m.groups)
-    const id = this.insertMember(r.id, { email: invitee.email, individual: invitee.client_id, alias: m.alias, roles: m.roles, groups: m.groups, status: MemberStatus.pending, action: MemberAction.add, createdBy: caller })
+    const id = this.insertMember(r.id, {
+      email: invitee.email,
+      individual: invitee.client_id,
+      alias: m.alias,
+      roles: m.roles,
+      groups: m.groups,
+      status: MemberStatus.pending,
+      action: MemberAction.add,
+      createdBy: caller,
+    })
     return { draftMemberId: id, joinPermissionGroupList: [...m.roles], joinApprovalGroupList: [...m.groups] }
   }
 
   private setGroupMembers(g: GroupDraftRow, members: string[]): void {
     const action = g.action === GroupAction.noAction ? GroupAction.update : g.action
-    this.db.prepare('UPDATE joint_group_drafts SET member_list = ?, action = ? WHERE id = ?').run(JSON.stringify(members), action, g.id)
+    this.db
+      .prepare('UPDATE joint_group_drafts SET member_list = ?, action = ? WHERE id = ?')
+      .run(JSON.stringify(members), action, g.id)
   }
 
   /** An accepted member is listed in its groups; these keep the groups' member lists in step with its references. */
-  private placeAccepted(requestId: number, individual: string, roles: readonly string[], groups: readonly number[]): void {
+  private placeAccepted(
+    requestId: number,
+    individual: string,
+    roles: readonly string[],
+    groups: readonly number[],
+  ): void {
     for (const g of this.groups(requestId)) {
       if (g.action === GroupAction.delete) continue
       const inIt = g.group_type === GroupType.permission ? roles.includes(g.group_name) : groups.includes(g.id)
       const ms = list<string>(g.member_list)
       const has = ms.includes(individual)
       if (inIt && !has) this.setGroupMembers(g, [...ms, individual])
-      if (!inIt && has) this.setGroupMembers(g, ms.filter((x) => x !== individual))
+      if (!inIt && has)
+        this.setGroupMembers(
+          g,
+          ms.filter((x) => x !== individual),
+        )
     }
   }
 
   updateMember(
     r: RequestRow,
     caller: string,
-    u: { draftMemberId: number; updateFields: number; newAlias: string | null; joinRoles: string[] | null; leftRoles: string[] | null; joinGroups: number[] | null; leftGroups: number[] | null },
+    u: {
+      draftMemberId: number
+      updateFields: number
+      newAlias: string | null
+      joinRoles: string[] | null
+      leftRoles: string[] | null
+      joinGroups: number[] | null
+      leftGroups: number[] | null
+    },
   ) {
     this.requireOpen(r)
     this.requireEditor(r, caller, P.updateMember)
     const m = this.member(u.draftMemberId)
-    if (m.request_id !== r.id || m.action === MemberAction.delete) throw new ApiError(E.badRequest, 'No such member in the request')
+    if (m.request_id !== r.id || m.action === MemberAction.delete)
+      throw new ApiError(E.badRequest, 'No such member in the request')
     const some = (l: unknown[] | null) => (l?.length ?? 0) > 0
-    const mask = (some(u.joinRoles) || some(u.leftRoles) ? 1 : 0) + (some(u.joinGroups) || some(u.leftGroups) ? 2 : 0) + (u.newAlias !== null ? 4 : 0)
+    const mask =
+      (some(u.joinRoles) || some(u.leftRoles) ? 1 : 0) +
+      (some(u.joinGroups) || some(u.leftGroups) ? 2 : 0) +
+      (u.newAlias !== null ? 4 : 0)
     if (mask !== u.updateFields) throw new ApiError(E.badRequest, 'updateFields does not agree with the changes sent')
     this.requirePermissionGroups(r.id, u.joinRoles ?? [])
     this.requireApprovalGroups(r.id, u.joinGroups ?? [])
-    const roles = [...list<string>(m.permission_groups).filter((x) => !(u.leftRoles ?? []).includes(x)), ...(u.joinRoles ?? []).filter((x) => !list<string>(m.permission_groups).includes(x))]
-    const groups = [...list<number>(m.approval_groups).filter((x) => !(u.leftGroups ?? []).includes(x)), ...(u.joinGroups ?? []).filter((x) => !list<number>(m.approval_groups).includes(x))]
+    const roles = [
+      ...list<string>(m.permission_groups).filter((x) => !(u.leftRoles ?? []).includes(x)),
+      ...(u.joinRoles ?? []).filter((x) => !list<string>(m.permission_groups).includes(x)),
+    ]
+    const groups = [
+      ...list<number>(m.approval_groups).filter((x) => !(u.leftGroups ?? []).includes(x)),
+      ...(u.joinGroups ?? []).filter((x) => !list<number>(m.approval_groups).includes(x)),
+    ]
     if (roles.length === 0) throw new ApiError(E.badRequest, 'A member keeps one role')
     const alias = u.newAlias !== null ? u.newAlias : m.alias
     const action = m.action === MemberAction.noAction ? MemberAction.rename : m.action
     this.db.transaction(() => {
-      this.db.prepare('UPDATE joint_member_drafts SET alias = ?, permission_groups = ?, approval_groups = ?, action = ?, modified_at = ? WHERE id = ?').run(alias, JSON.stringify(roles), JSON.stringify(groups), action, this.now, m.id)
-      if (m.status === MemberStatus.accepted && m.individual_client_id) this.placeAccepted(r.id, m.individual_client_id, roles, groups)
+      this.db
+        .prepare(
+          'UPDATE joint_member_drafts SET alias = ?, permission_groups = ?, approval_groups = ?, action = ?, modified_at = ? WHERE id = ?',
+        )
+        .run(alias, JSON.stringify(roles), JSON.stringify(groups), action, this.now, m.id)
+      if (m.status === MemberStatus.accepted && m.individual_client_id)
+        this.placeAccepted(r.id, m.individual_client_id, roles, groups)
     })()
     return { draftMemberId: m.id, approvalGroupList: groups, permissionGroupList: roles }
   }
@@ -439,13 +672,17 @@ export class JointWallets {
     this.requireOpen(r)
     this.requireEditor(r, caller, P.deleteMember)
     const m = this.member(draftMemberId)
-    if (m.request_id !== r.id || m.action === MemberAction.delete) throw new ApiError(E.badRequest, 'No such member in the request')
+    if (m.request_id !== r.id || m.action === MemberAction.delete)
+      throw new ApiError(E.badRequest, 'No such member in the request')
     if (m.individual_client_id === r.owner_client_id) throw new ApiError(E.notPermitted, 'The owner cannot be removed')
     this.db.transaction(() => {
       if (m.individual_client_id) this.placeAccepted(r.id, m.individual_client_id, [], [])
       // an invitation of this request leaves no trace; an existing member is marked to leave
       if (m.action === MemberAction.add) this.db.prepare('DELETE FROM joint_member_drafts WHERE id = ?').run(m.id)
-      else this.db.prepare('UPDATE joint_member_drafts SET action = ?, modified_at = ? WHERE id = ?').run(MemberAction.delete, this.now, m.id)
+      else
+        this.db
+          .prepare('UPDATE joint_member_drafts SET action = ?, modified_at = ? WHERE id = ?')
+          .run(MemberAction.delete, this.now, m.id)
     })()
     return true
   }
@@ -455,7 +692,15 @@ export class JointWallets {
     this.requireEditor(r, caller, P.addApprovalGroup)
     if (r.sub_account_type !== 0) throw new ApiError(E.notPermitted, 'A sub-wallet has no approval groups')
     if (name.trim() === '') throw new ApiError(E.badRequest, 'The group needs a name')
-    return this.insertGroup(r.id, { existing: null, type: GroupType.approval, original: null, name, action: GroupAction.add, originalMembers: [], members: [] })
+    return this.insertGroup(r.id, {
+      existing: null,
+      type: GroupType.approval,
+      original: null,
+      name,
+      action: GroupAction.add,
+      originalMembers: [],
+      members: [],
+    })
   }
 
   updateApprovalGroup(r: RequestRow, caller: string, draftGroupId: number, name: string): number {
@@ -463,7 +708,9 @@ export class JointWallets {
     this.requireEditor(r, caller, P.updateApprovalGroup)
     if (name.trim() === '') throw new ApiError(E.badRequest, 'The group needs a name')
     const g = this.group(r.id, draftGroupId, GroupType.approval)
-    this.db.prepare('UPDATE joint_group_drafts SET group_name = ?, action = ? WHERE id = ?').run(name, g.action === GroupAction.noAction ? GroupAction.update : g.action, g.id)
+    this.db
+      .prepare('UPDATE joint_group_drafts SET group_name = ?, action = ? WHERE id = ?')
+      .run(name, g.action === GroupAction.noAction ? GroupAction.update : g.action, g.id)
     return g.id
   }
 
@@ -471,8 +718,11 @@ export class JointWallets {
     this.requireOpen(r)
     this.requireEditor(r, caller, P.deleteApprovalGroup)
     const g = this.group(r.id, draftGroupId, GroupType.approval)
-    const referenced = this.members(r.id).some((m) => m.action !== MemberAction.delete && list<number>(m.approval_groups).includes(g.id))
-    if (list<string>(g.member_list).length > 0 || referenced) throw new ApiError(E.groupHasMembers, 'The group still has members')
+    const referenced = this.members(r.id).some(
+      (m) => m.action !== MemberAction.delete && list<number>(m.approval_groups).includes(g.id),
+    )
+    if (list<string>(g.member_list).length > 0 || referenced)
+      throw new ApiError(E.groupHasMembers, 'The group still has members')
     if (g.action === GroupAction.add) this.db.prepare('DELETE FROM joint_group_drafts WHERE id = ?').run(g.id)
     else this.db.prepare('UPDATE joint_group_drafts SET action = ? WHERE id = ?').run(GroupAction.delete, g.id)
     return true
@@ -484,13 +734,24 @@ export class JointWallets {
     this.requireEditor(r, caller, P.updateMember)
     if (r.sub_account_type !== 1) throw new ApiError(E.notPermitted, 'Not a sub-wallet request')
     const invitee = this.registered(email)
-    if (invitee.client_id === r.owner_client_id) throw new ApiError(E.alreadyMember, 'The owner cannot be the custodian')
+    if (invitee.client_id === r.owner_client_id)
+      throw new ApiError(E.alreadyMember, 'The owner cannot be the custodian')
     return this.db.transaction(() => {
-      for (const m of this.members(r.id)) if (list<string>(m.permission_groups).includes('SubAccountCustodian')) {
-        if (m.individual_client_id) this.placeAccepted(r.id, m.individual_client_id, [], [])
-        this.db.prepare('DELETE FROM joint_member_drafts WHERE id = ?').run(m.id)
-      }
-      const id = this.insertMember(r.id, { email: invitee.email, individual: invitee.client_id, alias: null, roles: ['SubAccountCustodian'], groups: [], status: MemberStatus.pending, action: MemberAction.add, createdBy: caller })
+      for (const m of this.members(r.id))
+        if (list<string>(m.permission_groups).includes('SubAccountCustodian')) {
+          if (m.individual_client_id) this.placeAccepted(r.id, m.individual_client_id, [], [])
+          this.db.prepare('DELETE FROM joint_member_drafts WHERE id = ?').run(m.id)
+        }
+      const id = this.insertMember(r.id, {
+        email: invitee.email,
+        individual: invitee.client_id,
+        alias: null,
+        roles: ['SubAccountCustodian'],
+        groups: [],
+        status: MemberStatus.pending,
+        action: MemberAction.add,
+        createdBy: caller,
+      })
       return { draftMemberId: id, approvalGroupList: [], permissionGroupList: ['SubAccountCustodian'] }
     })()
   }
@@ -498,7 +759,9 @@ export class JointWallets {
   cancel(r: RequestRow, caller: string): boolean {
     this.requireOpen(r)
     this.requireEditor(r, caller, P.cancel)
-    this.db.prepare('UPDATE joint_requests SET status = ?, modified_at = ? WHERE id = ?').run(RequestStatus.cancel, this.now, r.id)
+    this.db
+      .prepare('UPDATE joint_requests SET status = ?, modified_at = ? WHERE id = ?')
+      .run(RequestStatus.cancel, this.now, r.id)
     return true
   }
 
@@ -507,11 +770,15 @@ export class JointWallets {
     const m = this.member(draftMemberId)
     const r = this.request(m.request_id)
     if (r.sub_account_type !== subAccountType) throw new ApiError(E.requestNotFound, 'No such invitation here')
-    if (m.individual_client_id !== caller) throw new ApiError(E.notPermitted, 'Only the invited user answers an invitation')
+    if (m.individual_client_id !== caller)
+      throw new ApiError(E.notPermitted, 'Only the invited user answers an invitation')
     this.requireOpen(r)
-    if (m.status !== MemberStatus.pending || m.action === MemberAction.delete) throw new ApiError(E.requestClosed, 'The invitation has been answered')
+    if (m.status !== MemberStatus.pending || m.action === MemberAction.delete)
+      throw new ApiError(E.requestClosed, 'The invitation has been answered')
     this.db.transaction(() => {
-      this.db.prepare('UPDATE joint_member_drafts SET status = ?, modified_at = ? WHERE id = ?').run(accept ? MemberStatus.accepted : MemberStatus.rejected, this.now, m.id)
+      this.db
+        .prepare('UPDATE joint_member_drafts SET status = ?, modified_at = ? WHERE id = ?')
+        .run(accept ? MemberStatus.accepted : MemberStatus.rejected, this.now, m.id)
       if (accept) this.placeAccepted(r.id, caller, list<string>(m.permission_groups), list<number>(m.approval_groups))
     })()
     return true
@@ -538,13 +805,16 @@ export class JointWallets {
 
   /** Every check of an execute that reads only the request: who, which step, what was signed. */
   checkExecute(r: RequestRow, caller: string, signedGroups: unknown, mode: number): void {
-    if (r.mode !== mode) throw new ApiError(E.badRequest, mode === RequestMode.create ? 'Not a creation request' : 'Not an update request')
+    if (r.mode !== mode)
+      throw new ApiError(E.badRequest, mode === RequestMode.create ? 'Not a creation request' : 'Not an update request')
     this.requireOpen(r)
     this.requireEditor(r, caller, P.execute)
     const live = this.members(r.id).filter((m) => m.action !== MemberAction.delete)
-    if (live.some((m) => m.status !== MemberStatus.accepted)) throw new ApiError(E.membersNotAccepted, 'Every member must accept first')
+    if (live.some((m) => m.status !== MemberStatus.accepted))
+      throw new ApiError(E.membersNotAccepted, 'Every member must accept first')
     const expected = mode === RequestMode.create ? this.creationGroups(r.id) : this.changeGroups(r.id)
-    if (JSON.stringify(signedGroups) !== JSON.stringify(expected)) throw new ApiError(E.groupsMismatch, 'The signed approval groups are not the draft\'s')
+    if (JSON.stringify(signedGroups) !== JSON.stringify(expected))
+      throw new ApiError(E.groupsMismatch, "The signed approval groups are not the draft's")
   }
 
   /** Makes (creation) or changes (update) the wallet and closes the request. Runs inside the caller's transaction. */
@@ -552,50 +822,98 @@ export class JointWallets {
     const live = this.members(r.id).filter((m) => m.action !== MemberAction.delete)
     const permissionGroups = this.groups(r.id).filter((g) => g.group_type === GroupType.permission)
     const roleOf = (m: MemberDraftRow) =>
-      permissionGroups.find((g) => m.individual_client_id !== null && list<string>(g.member_list).includes(m.individual_client_id))?.group_name ?? list<string>(m.permission_groups)[0] ?? 'General'
+      permissionGroups.find(
+        (g) => m.individual_client_id !== null && list<string>(g.member_list).includes(m.individual_client_id),
+      )?.group_name ??
+      list<string>(m.permission_groups)[0] ??
+      'General'
     if (r.mode === RequestMode.create) {
-      this.db.prepare('INSERT INTO joint_wallets (client_id, wallet_name, owner_client_id, sub_account_type, created_at) VALUES (?, ?, ?, ?, ?)').run(r.client_id, r.wallet_name, r.owner_client_id, r.sub_account_type, this.now)
-      for (const g of this.groups(r.id).filter((x) => x.group_type === GroupType.approval)) this.insertWalletGroup(r.client_id, g.group_name, list<string>(g.member_list))
+      this.db
+        .prepare(
+          'INSERT INTO joint_wallets (client_id, wallet_name, owner_client_id, sub_account_type, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(r.client_id, r.wallet_name, r.owner_client_id, r.sub_account_type, this.now)
+      for (const g of this.groups(r.id).filter((x) => x.group_type === GroupType.approval))
+        this.insertWalletGroup(r.client_id, g.group_name, list<string>(g.member_list))
     } else {
       for (const g of this.groups(r.id).filter((x) => x.group_type === GroupType.approval)) {
         if (g.action === GroupAction.add) this.insertWalletGroup(r.client_id, g.group_name, list<string>(g.member_list))
         if (g.existing_group_id === null) continue
-        if (g.action === GroupAction.delete) this.db.prepare('UPDATE joint_approval_groups SET deleted = 1 WHERE id = ? AND wallet_client_id = ?').run(g.existing_group_id, r.client_id)
+        if (g.action === GroupAction.delete)
+          this.db
+            .prepare('UPDATE joint_approval_groups SET deleted = 1 WHERE id = ? AND wallet_client_id = ?')
+            .run(g.existing_group_id, r.client_id)
         if (g.action === GroupAction.update) {
-          this.db.prepare('UPDATE joint_approval_groups SET name = ? WHERE id = ? AND wallet_client_id = ?').run(g.group_name, g.existing_group_id, r.client_id)
+          this.db
+            .prepare('UPDATE joint_approval_groups SET name = ? WHERE id = ? AND wallet_client_id = ?')
+            .run(g.group_name, g.existing_group_id, r.client_id)
           const want = list<string>(g.member_list)
-          for (const m of this.approvalGroupMembers(g.existing_group_id)) if (!m.deleted && !want.includes(m.client_id)) this.db.prepare('UPDATE joint_approval_group_members SET deleted = 1 WHERE id = ?').run(m.id)
-          const have = this.approvalGroupMembers(g.existing_group_id).filter((m) => !m.deleted).map((m) => m.client_id)
-          for (const c of want.filter((x) => !have.includes(x))) this.db.prepare('INSERT INTO joint_approval_group_members (group_id, client_id) VALUES (?, ?)').run(g.existing_group_id, c)
+          for (const m of this.approvalGroupMembers(g.existing_group_id))
+            if (!m.deleted && !want.includes(m.client_id))
+              this.db.prepare('UPDATE joint_approval_group_members SET deleted = 1 WHERE id = ?').run(m.id)
+          const have = this.approvalGroupMembers(g.existing_group_id)
+            .filter((m) => !m.deleted)
+            .map((m) => m.client_id)
+          for (const c of want.filter((x) => !have.includes(x)))
+            this.db
+              .prepare('INSERT INTO joint_approval_group_members (group_id, client_id) VALUES (?, ?)')
+              .run(g.existing_group_id, c)
         }
       }
       this.db.prepare('DELETE FROM joint_wallet_members WHERE wallet_client_id = ?').run(r.client_id)
     }
     for (const m of live)
       if (m.individual_client_id)
-        this.db.prepare('INSERT INTO joint_wallet_members (wallet_client_id, individual_client_id, alias, role) VALUES (?, ?, ?, ?)').run(r.client_id, m.individual_client_id, m.alias, roleOf(m))
-    this.db.prepare('UPDATE joint_requests SET status = ?, modified_at = ? WHERE id = ?').run(RequestStatus.success, this.now, r.id)
+        this.db
+          .prepare(
+            'INSERT INTO joint_wallet_members (wallet_client_id, individual_client_id, alias, role) VALUES (?, ?, ?, ?)',
+          )
+          .run(r.client_id, m.individual_client_id, m.alias, roleOf(m))
+    this.db
+      .prepare('UPDATE joint_requests SET status = ?, modified_at = ? WHERE id = ?')
+      .run(RequestStatus.success, this.now, r.id)
   }
 
   private insertWalletGroup(walletClientId: string, name: string, members: readonly string[]): void {
-    const g = this.db.prepare('INSERT INTO joint_approval_groups (wallet_client_id, name) VALUES (?, ?)').run(walletClientId, name)
-    for (const c of members) this.db.prepare('INSERT INTO joint_approval_group_members (group_id, client_id) VALUES (?, ?)').run(Number(g.lastInsertRowid), c)
+    const g = this.db
+      .prepare('INSERT INTO joint_approval_groups (wallet_client_id, name) VALUES (?, ?)')
+      .run(walletClientId, name)
+    for (const c of members)
+      this.db
+        .prepare('INSERT INTO joint_approval_group_members (group_id, client_id) VALUES (?, ?)')
+        .run(Number(g.lastInsertRowid), c)
   }
 
   // ---- answers in the wire shapes ----
 
   memberDraftJson(r: RequestRow, m: MemberDraftRow): Record<string, unknown> {
     return {
-      id: m.id, requestId: m.request_id, walletClientId: r.client_id, email: m.email, individualClientId: m.individual_client_id, alias: m.alias,
-      permissionGroups: list<string>(m.permission_groups), approvalGroups: list<number>(m.approval_groups), status: m.status, action: m.action, createdBy: m.created_by,
+      id: m.id,
+      requestId: m.request_id,
+      walletClientId: r.client_id,
+      email: m.email,
+      individualClientId: m.individual_client_id,
+      alias: m.alias,
+      permissionGroups: list<string>(m.permission_groups),
+      approvalGroups: list<number>(m.approval_groups),
+      status: m.status,
+      action: m.action,
+      createdBy: m.created_by,
     }
   }
 
   draftJson(r: RequestRow): Record<string, unknown> {
     return {
       jointWalletGroupDrafts: this.groups(r.id).map((g) => ({
-        id: g.id, requestId: g.request_id, existingGroupId: g.existing_group_id, groupType: g.group_type, originalGroupName: g.original_group_name, groupName: g.group_name,
-        action: g.action, originalMemberList: list<string>(g.original_member_list), memberList: list<string>(g.member_list),
+        id: g.id,
+        requestId: g.request_id,
+        existingGroupId: g.existing_group_id,
+        groupType: g.group_type,
+        originalGroupName: g.original_group_name,
+        groupName: g.group_name,
+        action: g.action,
+        originalMemberList: list<string>(g.original_member_list),
+        memberList: list<string>(g.member_list),
       })),
       jointWalletMemberDrafts: this.members(r.id).map((m) => this.memberDraftJson(r, m)),
     }
@@ -604,15 +922,31 @@ export class JointWallets {
   requestJson(r: RequestRow): Record<string, unknown> {
     const creator = this.ctx.clients.byId(r.created_by)
     return {
-      id: r.id, vumoAccountId: r.client_id, clientId: r.client_id, email: creator?.email ?? null, vumoAccountName: r.wallet_name, walletName: r.wallet_name,
-      status: r.status, createdBy: r.created_by, createdDate: iso(r.created_at), lastModifiedDate: iso(r.modified_at), jointOwnerClientId: r.owner_client_id,
-      errorReason: null, mode: r.mode, subAccountType: r.sub_account_type,
-      jointWalletPermissionGroupMember: this.members(r.id).filter((m) => m.status === MemberStatus.accepted).map((m) => ({ id: m.id, clientId: r.client_id, individualClientId: m.individual_client_id })),
+      id: r.id,
+      vumoAccountId: r.client_id,
+      clientId: r.client_id,
+      email: creator?.email ?? null,
+      vumoAccountName: r.wallet_name,
+      walletName: r.wallet_name,
+      status: r.status,
+      createdBy: r.created_by,
+      createdDate: iso(r.created_at),
+      lastModifiedDate: iso(r.modified_at),
+      jointOwnerClientId: r.owner_client_id,
+      errorReason: null,
+      mode: r.mode,
+      subAccountType: r.sub_account_type,
+      jointWalletPermissionGroupMember: this.members(r.id)
+        .filter((m) => m.status === MemberStatus.accepted)
+        .map((m) => ({ id: m.id, clientId: r.client_id, individualClientId: m.individual_client_id })),
     }
   }
 
   /** Requests the caller created or is invited to, newest first. */
-  requestsOf(caller: string, f: { status?: number; clientId?: string; mode?: number; subAccountType?: number; search?: string }): RequestRow[] {
+  requestsOf(
+    caller: string,
+    f: { status?: number; clientId?: string; mode?: number; subAccountType?: number; search?: string },
+  ): RequestRow[] {
     const rows = this.db
       .prepare(
         `SELECT DISTINCT r.* FROM joint_requests r LEFT JOIN joint_member_drafts m ON m.request_id = r.id
@@ -631,7 +965,9 @@ export class JointWallets {
 
   /** The requests of one wallet (its update requests), newest first. */
   requestsOfWallet(clientId: string, status: number | undefined): RequestRow[] {
-    const rows = this.db.prepare('SELECT * FROM joint_requests WHERE client_id = ? ORDER BY id DESC').all(clientId) as RequestRow[]
+    const rows = this.db
+      .prepare('SELECT * FROM joint_requests WHERE client_id = ? ORDER BY id DESC')
+      .all(clientId) as RequestRow[]
     return rows.filter((r) => status === undefined || r.status === status)
   }
 
@@ -649,9 +985,20 @@ export class JointWallets {
         ...draft,
         lastModifiedDate: iso(m.modified_at),
         jointWalletMemberDraftCreateRequest: {
-          id: r.id, vumoAccountId: r.client_id, clientId: r.client_id, email: this.ctx.clients.byId(r.created_by)?.email ?? null, vumoAccountName: r.wallet_name,
-          walletName: r.wallet_name, status: MemberAction.add, createdBy: r.created_by, jointOwnerClientId: r.owner_client_id, errorReason: null, mode: r.mode,
-          createdDate: iso(r.created_at), lastModifiedBy: r.created_by, lastModifiedDate: iso(r.modified_at),
+          id: r.id,
+          vumoAccountId: r.client_id,
+          clientId: r.client_id,
+          email: this.ctx.clients.byId(r.created_by)?.email ?? null,
+          vumoAccountName: r.wallet_name,
+          walletName: r.wallet_name,
+          status: MemberAction.add,
+          createdBy: r.created_by,
+          jointOwnerClientId: r.owner_client_id,
+          errorReason: null,
+          mode: r.mode,
+          createdDate: iso(r.created_at),
+          lastModifiedBy: r.created_by,
+          lastModifiedDate: iso(r.modified_at),
         },
         invitationCreatedBy: { email: this.ctx.clients.byId(m.created_by ?? '')?.email ?? null },
       }
@@ -661,8 +1008,18 @@ export class JointWallets {
   /** The ledger's view of a wallet's approval groups (its "queryJointWalletDetails" answer). */
   approvalGroupDetails(walletClientId: string, merchantId: number): Record<string, unknown>[] {
     return this.approvalGroupsOf(walletClientId).map((g) => ({
-      id: g.id, merchantId, clientId: walletClientId, approvalGroupName: g.name, deleted: g.deleted === 1,
-      ledgerApprovalGroupAssoGroupMember: this.approvalGroupMembers(g.id).map((m) => ({ id: m.id, merchantId, approvalGroupId: g.id, clientId: m.client_id, deleted: m.deleted === 1 })),
+      id: g.id,
+      merchantId,
+      clientId: walletClientId,
+      approvalGroupName: g.name,
+      deleted: g.deleted === 1,
+      ledgerApprovalGroupAssoGroupMember: this.approvalGroupMembers(g.id).map((m) => ({
+        id: m.id,
+        merchantId,
+        approvalGroupId: g.id,
+        clientId: m.client_id,
+        deleted: m.deleted === 1,
+      })),
     }))
   }
 }

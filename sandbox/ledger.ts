@@ -112,7 +112,9 @@ export class Ledger {
 
   balance(clientId: string, a: AssetKey): bigint {
     const row = this.db
-      .prepare('SELECT balance FROM ledger_balances WHERE client_id = ? AND asset_name = ? AND chain_type = ? AND chain_id = ?')
+      .prepare(
+        'SELECT balance FROM ledger_balances WHERE client_id = ? AND asset_name = ? AND chain_type = ? AND chain_id = ?',
+      )
       .get(clientId, a.assetName, a.chainType, a.chainId) as { balance: string } | undefined
     return row ? BigInt(row.balance) : 0n
   }
@@ -133,7 +135,9 @@ export class Ledger {
 
   /** Spends a nonce of a client; a nonce seen before is refused. */
   private spendNonce(clientId: string, nonce: string): void {
-    const r = this.db.prepare('INSERT OR IGNORE INTO ledger_nonces (client_id, nonce, created_at) VALUES (?, ?, ?)').run(clientId, nonce, this.now())
+    const r = this.db
+      .prepare('INSERT OR IGNORE INTO ledger_nonces (client_id, nonce, created_at) VALUES (?, ?, ?)')
+      .run(clientId, nonce, this.now())
     if (r.changes === 0) throw new ApiError(LedgerErrorCodes.nonceReused, 'The nonce has already been used')
   }
 
@@ -149,7 +153,18 @@ export class Ledger {
       this.spendNonce(nonceOwner, nonce)
       this.debit(m.fromClientId, m, m.amount)
       this.setBalance(m.toClientId, m, this.balance(m.toClientId, m) + m.amount)
-      this.record('transfer', m.fromClientId, m.toClientId, null, m, m.orderId, m.amount, 0n, m.remarks, m.senderMessage)
+      this.record(
+        'transfer',
+        m.fromClientId,
+        m.toClientId,
+        null,
+        m,
+        m.orderId,
+        m.amount,
+        0n,
+        m.remarks,
+        m.senderMessage,
+      )
     })()
   }
 
@@ -171,7 +186,18 @@ export class Ledger {
     })()
   }
 
-  private record(type: string, clientId: string, to: string | null, toAddress: string | null, a: AssetKey, orderId: string, amount: bigint, fee: bigint, remarks: string | null, message: string | null): void {
+  private record(
+    type: string,
+    clientId: string,
+    to: string | null,
+    toAddress: string | null,
+    a: AssetKey,
+    orderId: string,
+    amount: bigint,
+    fee: bigint,
+    remarks: string | null,
+    message: string | null,
+  ): void {
     const exists = this.db.prepare('SELECT 1 FROM ledger_transactions WHERE order_id = ?').get(orderId)
     if (exists) throw new ApiError(LedgerErrorCodes.nonceReused, 'The order id has already been used')
     this.db
@@ -179,11 +205,27 @@ export class Ledger {
         `INSERT INTO ledger_transactions (order_id, trans_type, client_id, to_client_id, to_address, asset_name, chain_type, chain_id, amount, fee_amount, remarks, sender_message, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(orderId, type, clientId, to, toAddress, a.assetName, a.chainType, a.chainId, amount.toString(), fee.toString(), remarks, message, this.now())
+      .run(
+        orderId,
+        type,
+        clientId,
+        to,
+        toAddress,
+        a.assetName,
+        a.chainType,
+        a.chainId,
+        amount.toString(),
+        fee.toString(),
+        remarks,
+        message,
+        this.now(),
+      )
   }
 
   transactions(clientId: string): LedgerTransactionRow[] {
-    return this.db.prepare('SELECT * FROM ledger_transactions WHERE client_id = ? OR to_client_id = ? ORDER BY id').all(clientId, clientId) as LedgerTransactionRow[]
+    return this.db
+      .prepare('SELECT * FROM ledger_transactions WHERE client_id = ? OR to_client_id = ? ORDER BY id')
+      .all(clientId, clientId) as LedgerTransactionRow[]
   }
 
   /** Marks a nonce spent outside a move (operations that change accounts, not balances). */
@@ -200,11 +242,16 @@ export class Ledger {
    * that signer on that request: the same approval (or cancel, execute, reject) is taken once.
    */
   useStep(clientId: string, nonce: string, step: number, signer: string): void {
-    const r = this.db.prepare('INSERT OR IGNORE INTO ledger_steps (client_id, nonce, step, signer, created_at) VALUES (?, ?, ?, ?, ?)').run(clientId, nonce, step, signer, this.now())
-    if (r.changes === 0) throw new ApiError(LedgerErrorCodes.nonceReused, 'This step has already been taken on this request')
+    const r = this.db
+      .prepare('INSERT OR IGNORE INTO ledger_steps (client_id, nonce, step, signer, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(clientId, nonce, step, signer, this.now())
+    if (r.changes === 0)
+      throw new ApiError(LedgerErrorCodes.nonceReused, 'This step has already been taken on this request')
   }
 
   releaseStep(clientId: string, nonce: string, step: number, signer: string): void {
-    this.db.prepare('DELETE FROM ledger_steps WHERE client_id = ? AND nonce = ? AND step = ? AND signer = ?').run(clientId, nonce, step, signer)
+    this.db
+      .prepare('DELETE FROM ledger_steps WHERE client_id = ? AND nonce = ? AND step = ? AND signer = ?')
+      .run(clientId, nonce, step, signer)
   }
 }

@@ -5,7 +5,9 @@ const port = Number(process.env.SANDBOX_PORT ?? 8787)
 const appDir = process.env.SANDBOX_APP_DIR
 const { app, ctx } = await buildSandbox({ dbFile: process.env.SANDBOX_DB ?? ':memory:', appDir })
 await app.listen({ port, host: 'localhost' })
-console.log(`[sandbox] listening on http://localhost:${port}${appDir ? ` (app from ${appDir})` : ''}${ctx.testMode ? ' in test mode' : ''}`)
+console.log(
+  `[sandbox] listening on http://localhost:${port}${appDir ? ` (app from ${appDir})` : ''}${ctx.testMode ? ' in test mode' : ''}`,
+)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

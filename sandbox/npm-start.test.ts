@@ -22,7 +22,9 @@ function listening(port: number): Promise<boolean> {
 }
 
 function exited(child: ChildProcess): Promise<number | null> {
-  return new Promise((resolve) => (child.exitCode !== null ? resolve(child.exitCode) : child.once('exit', (code) => resolve(code))))
+  return new Promise((resolve) =>
+    child.exitCode !== null ? resolve(child.exitCode) : child.once('exit', (code) => resolve(code)),
+  )
 }
 
 async function until(check: () => Promise<boolean>, ms: number): Promise<boolean> {
@@ -46,7 +48,11 @@ describe('npm start', () => {
     const blocker: Server = createServer()
     await new Promise<void>((r) => blocker.listen(sandboxPort, 'localhost', () => r()))
     try {
-      const child = spawn(process.execPath, ['scripts/start.mjs'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] })
+      const child = spawn(process.execPath, ['scripts/start.mjs'], {
+        cwd: root,
+        env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      })
       const out = output(child)
       expect(await exited(child)).toBe(1)
       const lines = out.text().trim().split('\n')
@@ -64,20 +70,26 @@ describe('npm start', () => {
     ['Ctrl-C (SIGINT to it)', 'SIGINT', false],
     ['kill <pid> (SIGTERM to it)', 'SIGTERM', false],
     ['kill -9 of npm, its parent', 'SIGKILL', true],
-  ] as const)('stopped by %s, both servers stop', async (_how, signal, viaParent) => {
-    const child = viaParent
-      ? spawn(process.execPath, ['-e', parentOf], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] })
-      : spawn(process.execPath, ['scripts/start.mjs'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] })
-    const out = output(child)
-    try {
-      expect(await until(async () => out.text().includes('Stop with Ctrl-C'), 30_000), out.text()).toBe(true)
-      expect(await listening(sandboxPort)).toBe(true)
-      expect(await listening(appPort)).toBe(true)
-      child.kill(signal)
-      expect(await until(async () => !(await listening(sandboxPort)) && !(await listening(appPort)), 10_000)).toBe(true)
-      expect(out.text()).not.toMatch(/EPIPE|\n\s+at /)
-    } finally {
-      child.kill('SIGKILL')
-    }
-  }, 60_000)
+  ] as const)(
+    'stopped by %s, both servers stop',
+    async (_how, signal, viaParent) => {
+      const child = viaParent
+        ? spawn(process.execPath, ['-e', parentOf], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] })
+        : spawn(process.execPath, ['scripts/start.mjs'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] })
+      const out = output(child)
+      try {
+        expect(await until(async () => out.text().includes('Stop with Ctrl-C'), 30_000), out.text()).toBe(true)
+        expect(await listening(sandboxPort)).toBe(true)
+        expect(await listening(appPort)).toBe(true)
+        child.kill(signal)
+        expect(await until(async () => !(await listening(sandboxPort)) && !(await listening(appPort)), 10_000)).toBe(
+          true,
+        )
+        expect(out.text()).not.toMatch(/EPIPE|\n\s+at /)
+      } finally {
+        child.kill('SIGKILL')
+      }
+    },
+    60_000,
+  )
 })

@@ -39,7 +39,14 @@ const REQUEST_TYPES = new Set<number>(Object.values(RequestType))
 
 const INT_KEYS = ['merchantId', 'requestType', 'walletType', 'walletChainType', 'walletChainId', 'nonce'] as const
 /** Longest text of each envelope field; a signature that is not exactly 65 bytes is a signature error. */
-const ENVELOPE_TEXT_LIMITS = { version: 16, operation: 64, clientId: 64, calldata: 16 * 1024, operationClientId: 64, signature: 1024 } as const
+const ENVELOPE_TEXT_LIMITS = {
+  version: 16,
+  operation: 64,
+  clientId: 64,
+  calldata: 16 * 1024,
+  operationClientId: 64,
+  signature: 1024,
+} as const
 
 /** Longest top-level calldata text by key; any other text field gets the default. */
 export const CALLDATA_TEXT_LIMITS: Record<string, number> = {
@@ -66,9 +73,11 @@ export function mismatch(what: string): never {
 }
 
 export function readEnvelope(value: unknown): OperationEnvelope {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new ApiError(E.badEnvelope, 'The operation envelope is missing')
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new ApiError(E.badEnvelope, 'The operation envelope is missing')
   const o = value as Record<string, unknown>
-  for (const k of INT_KEYS) if (!Number.isSafeInteger(o[k])) throw new ApiError(E.badEnvelope, `Envelope "${k}" must be an integer`)
+  for (const k of INT_KEYS)
+    if (!Number.isSafeInteger(o[k])) throw new ApiError(E.badEnvelope, `Envelope "${k}" must be an integer`)
   for (const [k, limit] of Object.entries(ENVELOPE_TEXT_LIMITS)) {
     const v = o[k]
     if (typeof v !== 'string') throw new ApiError(E.badEnvelope, `Envelope "${k}" must be text`)
@@ -76,7 +85,8 @@ export function readEnvelope(value: unknown): OperationEnvelope {
   }
   const env = o as unknown as OperationEnvelope
   // an empty operating client would let the same signed request be sent under two spellings
-  if (env.operationClientId === '') throw new ApiError(E.badEnvelope, 'Envelope "operationClientId" must name the operating client')
+  if (env.operationClientId === '')
+    throw new ApiError(E.badEnvelope, 'Envelope "operationClientId" must name the operating client')
   if (env.version !== API_VERSION) throw new ApiError(E.badEnvelope, `Envelope "version" must be ${API_VERSION}`)
   if (!REQUEST_TYPES.has(env.requestType)) throw new ApiError(E.badEnvelope, 'Unknown request type')
   return env
@@ -89,7 +99,8 @@ export function readCalldata(text: string): Record<string, unknown> {
   } catch {
     throw new ApiError(E.badCalldata, 'The calldata is not JSON')
   }
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new ApiError(E.badCalldata, 'The calldata is not an object')
+  if (v === null || typeof v !== 'object' || Array.isArray(v))
+    throw new ApiError(E.badCalldata, 'The calldata is not an object')
   for (const [k, field] of Object.entries(v)) {
     const limit = CALLDATA_TEXT_LIMITS[k] ?? DEFAULT_CALLDATA_TEXT_LIMIT
     if (typeof field === 'string' && field.length > limit) tooLong(`Calldata "${k}"`, limit)
@@ -117,7 +128,8 @@ const JOINT_WALLET_TYPE = 2
 
 function requireCaller(ctx: SandboxContext, caller: string, env: OperationEnvelope): string {
   const operatingClientId = env.operationClientId
-  if (caller !== operatingClientId) throw new ApiError(E.notPermitted, 'The session does not belong to the operating client')
+  if (caller !== operatingClientId)
+    throw new ApiError(E.notPermitted, 'The session does not belong to the operating client')
   const walletType = walletTypeOf(ctx, env.clientId)
   if (walletType === null) throw new ApiError(E.notPermitted, 'The wallet does not exist')
   if (walletType !== env.walletType) mismatch('wallet type')
@@ -137,11 +149,17 @@ async function requireSigner(ctx: SandboxContext, operatingClientId: string, env
   if (!signAddress) throw new ApiError(E.badSignature, 'No sign address is registered for the client')
   const signer = await recoverSigner(env.calldata, env.signature)
   if (!signer) throw new ApiError(E.badSignature, 'The signature is not 65 bytes with a low s and v 1b or 1c')
-  if (signer.toLowerCase() !== signAddress.toLowerCase()) throw new ApiError(E.badSignature, 'The signature does not match the sign address')
+  if (signer.toLowerCase() !== signAddress.toLowerCase())
+    throw new ApiError(E.badSignature, 'The signature does not match the sign address')
 }
 
 /** Every check that does not touch the ledger. Throws the refusal. `newNonce`: a create request, whose order id is checked. */
-export async function checkOperation(ctx: SandboxContext, req: FastifyRequest, value: unknown, opts: { newNonce: boolean }): Promise<CheckedOperation> {
+export async function checkOperation(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  value: unknown,
+  opts: { newNonce: boolean },
+): Promise<CheckedOperation> {
   const caller = ctx.sessions.authenticate(req.headers.authorization)
   const envelope = readEnvelope(value)
   const calldata = readCalldata(envelope.calldata)

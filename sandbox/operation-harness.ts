@@ -44,18 +44,50 @@ export const START_BALANCE = 10n ** 30n
 export const TRANSFER_PATH = '/webapp/v3/individual-wallet/operation/transfer'
 export const ABSTRACT_PATH = '/webapp/v3/abstract/operation'
 
-export function transferText(over: Partial<Record<string, string>> = {}, nonce = 1766352000500, clientId = 'C1001'): string {
+export function transferText(
+  over: Partial<Record<string, string>> = {},
+  nonce = 1766352000500,
+  clientId = 'C1001',
+): string {
   return JSON.stringify({
-    operation: 'transfer', wallet_chain_type: '1', wallet_chain_id: '1', nonce: String(nonce), merchant_id: '1', client_id: clientId, from_client_id: clientId,
-    to_client_id: 'C2002', chain_type: '1', chain_id: '1', asset_name: 'USDT', amount: '2500000', decimals: '6', order_id: `${clientId}-${nonce}`, ...over,
+    operation: 'transfer',
+    wallet_chain_type: '1',
+    wallet_chain_id: '1',
+    nonce: String(nonce),
+    merchant_id: '1',
+    client_id: clientId,
+    from_client_id: clientId,
+    to_client_id: 'C2002',
+    chain_type: '1',
+    chain_id: '1',
+    asset_name: 'USDT',
+    amount: '2500000',
+    decimals: '6',
+    order_id: `${clientId}-${nonce}`,
+    ...over,
   })
 }
 
-export function envelopeOf(calldata: string, signature: string, over: Record<string, unknown> = {}): Record<string, unknown> {
+export function envelopeOf(
+  calldata: string,
+  signature: string,
+  over: Record<string, unknown> = {},
+): Record<string, unknown> {
   const c = JSON.parse(calldata) as Record<string, string>
   return {
-    version: '1.0', merchantId: 1, operation: c['operation'], requestType: 1, walletType: 1, clientId: c['client_id'], walletChainType: 1, walletChainId: 1,
-    nonce: Number(c['nonce']), calldata, operationClientId: c['client_id'], signature, ...over,
+    version: '1.0',
+    merchantId: 1,
+    operation: c['operation'],
+    requestType: 1,
+    walletType: 1,
+    clientId: c['client_id'],
+    walletChainType: 1,
+    walletChainId: 1,
+    nonce: Number(c['nonce']),
+    calldata,
+    operationClientId: c['client_id'],
+    signature,
+    ...over,
   }
 }
 
@@ -64,7 +96,11 @@ export interface OperationHarness {
   ctx: SandboxContext
   ledger: Ledger
   token(clientId?: string): string
-  post(path: string, payload: unknown, opts?: { clientId?: string; token?: string }): Promise<{ status: number; body: { error: { code: number } | null; result: unknown } }>
+  post(
+    path: string,
+    payload: unknown,
+    opts?: { clientId?: string; token?: string },
+  ): Promise<{ status: number; body: { error: { code: number } | null; result: unknown } }>
   /** every ledger table as text: equal texts mean nothing moved and nothing was spent */
   snapshot(): string
   /** the same in constant time: the balances and each table's row count (rows are only added or removed, balances updated) */
@@ -75,7 +111,11 @@ export async function operationHarness(opts: { testMode?: boolean } = {}): Promi
   const now = 1_766_352_000_000
   const { app, ctx } = await buildSandbox({ log: () => {}, now: () => now, testMode: opts.testMode ?? true })
   const ledger = Ledger.of(ctx)
-  for (const [id, email] of [['C1001', 'a@example.com'], ['C2002', 'b@example.com']] as const) ctx.clients.create(id, email, now)
+  for (const [id, email] of [
+    ['C1001', 'a@example.com'],
+    ['C2002', 'b@example.com'],
+  ] as const)
+    ctx.clients.create(id, email, now)
   ctx.clients.setSignAddress('C1001', KEY_A.address)
   ctx.clients.setSignAddress('C2002', KEY_B.address)
   ledger.credit('C1001', USDT, START_BALANCE)
@@ -87,7 +127,12 @@ export async function operationHarness(opts: { testMode?: boolean } = {}): Promi
     ledger,
     token,
     async post(path, payload, o = {}) {
-      const res = await app.inject({ method: 'POST', url: path, payload: payload as object, headers: { authorization: `Bearer ${o.token ?? token(o.clientId)}`, 'content-type': 'application/json' } })
+      const res = await app.inject({
+        method: 'POST',
+        url: path,
+        payload: payload as object,
+        headers: { authorization: `Bearer ${o.token ?? token(o.clientId)}`, 'content-type': 'application/json' },
+      })
       let body: { error: { code: number } | null; result: unknown }
       try {
         body = res.json()
@@ -98,6 +143,9 @@ export async function operationHarness(opts: { testMode?: boolean } = {}): Promi
     },
     snapshot: () => JSON.stringify(tables.map((t) => ctx.db.prepare(`SELECT * FROM ${t} ORDER BY 1, 2`).all())),
     fingerprint: () =>
-      JSON.stringify([ctx.db.prepare('SELECT * FROM ledger_balances ORDER BY 1, 2').all(), ...tables.map((t) => ctx.db.prepare(`SELECT COUNT(*) AS n, MAX(rowid) AS last FROM ${t}`).get())]),
+      JSON.stringify([
+        ctx.db.prepare('SELECT * FROM ledger_balances ORDER BY 1, 2').all(),
+        ...tables.map((t) => ctx.db.prepare(`SELECT COUNT(*) AS n, MAX(rowid) AS last FROM ${t}`).get()),
+      ]),
   }
 }

@@ -31,14 +31,58 @@ let nonce = 1766352000000
 
 function op(kind: 'transfer' | 'withdraw', amount: string, fee = '0') {
   nonce += 1
-  const base = { operation: kind, wallet_chain_type: '1', wallet_chain_id: '1', nonce: String(nonce), merchant_id: '1', client_id: 'C1001' }
+  const base = {
+    operation: kind,
+    wallet_chain_type: '1',
+    wallet_chain_id: '1',
+    nonce: String(nonce),
+    merchant_id: '1',
+    client_id: 'C1001',
+  }
   const rec =
     kind === 'transfer'
-      ? { ...base, from_client_id: 'C1001', to_client_id: 'C2002', chain_type: '1', chain_id: '1', asset_name: 'USDT', amount, decimals: '6', order_id: `C1001-${nonce}` }
-      : { ...base, wallet_type: '1', chain_type: '1', chain_id: '1', asset_name: 'USDT', to_address: '0x52908400098527886E0F7030069857D2E4169EE7', to_wallet_tag: '', amount, decimals: '6', order_id: `C1001-${nonce}`, fee_asset_name: 'USDT', fee_amount: fee, fee_decimals: '6' }
+      ? {
+          ...base,
+          from_client_id: 'C1001',
+          to_client_id: 'C2002',
+          chain_type: '1',
+          chain_id: '1',
+          asset_name: 'USDT',
+          amount,
+          decimals: '6',
+          order_id: `C1001-${nonce}`,
+        }
+      : {
+          ...base,
+          wallet_type: '1',
+          chain_type: '1',
+          chain_id: '1',
+          asset_name: 'USDT',
+          to_address: '0x52908400098527886E0F7030069857D2E4169EE7',
+          to_wallet_tag: '',
+          amount,
+          decimals: '6',
+          order_id: `C1001-${nonce}`,
+          fee_asset_name: 'USDT',
+          fee_amount: fee,
+          fee_decimals: '6',
+        }
   const calldata = JSON.stringify(rec)
   return {
-    requestObject: { version: '1.0', merchantId: 1, operation: kind, requestType: 1, walletType: 1, clientId: 'C1001', walletChainType: 1, walletChainId: 1, nonce, calldata, operationClientId: 'C1001', signature: sign(calldata) },
+    requestObject: {
+      version: '1.0',
+      merchantId: 1,
+      operation: kind,
+      requestType: 1,
+      walletType: 1,
+      clientId: 'C1001',
+      walletChainType: 1,
+      walletChainId: 1,
+      nonce,
+      calldata,
+      operationClientId: 'C1001',
+      signature: sign(calldata),
+    },
   }
 }
 
@@ -48,14 +92,32 @@ async function call(method: 'GET' | 'POST', url: string, payload?: object) {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of many shapes, read field by field
   return res.json() as { error: { code: number } | null; result: any }
 }
-const send = (kind: 'transfer' | 'withdraw', amount: string, fee = '0') => call('POST', `/webapp/v3/individual-wallet/operation/${kind}`, op(kind, amount, fee))
+const send = (kind: 'transfer' | 'withdraw', amount: string, fee = '0') =>
+  call('POST', `/webapp/v3/individual-wallet/operation/${kind}`, op(kind, amount, fee))
 const nonces = () => (ctx.db.prepare('SELECT count(*) AS n FROM ledger_nonces').get() as { n: number }).n
 
 // fixed 1, rate 0.001, fee between 0.5 and 5; amounts from 1 to 80 (with the fee); 100 a day, 150 a month
-const WITHDRAW_PLAN = { enabled: true, transType: 200, decimals: 6, fixedFee: '1000000', feeRate: '0.001', minFeeAmount: '500000', maxFeeAmount: '5000000', minAmount: '1000000', maxAmount: '80000000' }
+const WITHDRAW_PLAN = {
+  enabled: true,
+  transType: 200,
+  decimals: 6,
+  fixedFee: '1000000',
+  feeRate: '0.001',
+  minFeeAmount: '500000',
+  maxFeeAmount: '5000000',
+  minAmount: '1000000',
+  maxAmount: '80000000',
+}
 const TRANSFER_PLAN = { enabled: true, transType: 300, decimals: 6, minAmount: '1000000', maxAmount: '80000000' }
 const programme = (over: object = {}) =>
-  call('POST', '/__sandbox/programme', { memberType: 'personal', kycLevel: 1, dailyLimit: '100000000', monthlyLimit: '150000000', plans: { USDT: { '200': WITHDRAW_PLAN, '300': TRANSFER_PLAN } }, ...over })
+  call('POST', '/__sandbox/programme', {
+    memberType: 'personal',
+    kycLevel: 1,
+    dailyLimit: '100000000',
+    monthlyLimit: '150000000',
+    plans: { USDT: { '200': WITHDRAW_PLAN, '300': TRANSFER_PLAN } },
+    ...over,
+  })
 
 beforeEach(async () => {
   ;({ app, ctx } = await buildSandbox({ log: () => {}, now: () => nowMs }))
@@ -69,18 +131,74 @@ beforeEach(async () => {
 
 describe('refused by the programme, nothing moves', () => {
   test.each<[string, () => Promise<unknown>, 'transfer' | 'withdraw', string, string, number]>([
-    ['a disabled member', () => call('POST', '/__sandbox/member', { clientId: 'C1001', disabled: true }), 'transfer', '5', '0', P.memberDisabled],
-    ['transfers switched off for the level', () => programme({ switches: { '500300': false } }), 'transfer', '5', '0', P.featureClosed],
-    ['withdrawals switched off for the level', () => programme({ switches: { '500200': false } }), 'withdraw', '10', '1.5', P.featureClosed],
-    ['an unverified member (default level 0)', () => call('POST', '/__sandbox/member', { clientId: 'C1001', kycLevel: 0 }), 'withdraw', '10', '1.5', P.featureClosed],
-    ['the asset closed for the kind', () => programme({ plans: { USDT: { '200': { ...WITHDRAW_PLAN, enabled: false } } } }), 'withdraw', '10', '1.5', P.assetClosed],
+    [
+      'a disabled member',
+      () => call('POST', '/__sandbox/member', { clientId: 'C1001', disabled: true }),
+      'transfer',
+      '5',
+      '0',
+      P.memberDisabled,
+    ],
+    [
+      'transfers switched off for the level',
+      () => programme({ switches: { '500300': false } }),
+      'transfer',
+      '5',
+      '0',
+      P.featureClosed,
+    ],
+    [
+      'withdrawals switched off for the level',
+      () => programme({ switches: { '500200': false } }),
+      'withdraw',
+      '10',
+      '1.5',
+      P.featureClosed,
+    ],
+    [
+      'an unverified member (default level 0)',
+      () => call('POST', '/__sandbox/member', { clientId: 'C1001', kycLevel: 0 }),
+      'withdraw',
+      '10',
+      '1.5',
+      P.featureClosed,
+    ],
+    [
+      'the asset closed for the kind',
+      () => programme({ plans: { USDT: { '200': { ...WITHDRAW_PLAN, enabled: false } } } }),
+      'withdraw',
+      '10',
+      '1.5',
+      P.assetClosed,
+    ],
     ['under the minimum', async () => {}, 'transfer', '0.999999', '0', P.belowMinimum],
     ['over the single maximum with the fee', async () => {}, 'withdraw', '78.500001', '1.5', P.aboveSingleMaximum],
     ['a fee one base unit short', async () => {}, 'withdraw', '10', '1.499999', P.wrongFee],
     ['a fee one base unit over', async () => {}, 'withdraw', '10', '1.500001', P.wrongFee],
-    ['over the remaining daily limit with the fee', () => call('POST', '/__sandbox/usage', { clientId: 'C1001', h24: '30000000', monthly: '30000000' }), 'withdraw', '68.500001', '1.5', P.dailyLimit],
-    ['over the remaining monthly limit with the fee', () => call('POST', '/__sandbox/usage', { clientId: 'C1001', h24: '0', monthly: '100000000' }), 'withdraw', '48.500001', '1.5', P.monthlyLimit],
-    ['over the daily limit at a price of 2', () => call('POST', '/__sandbox/prices', { assetName: 'USDT', price: '2', decimals: 6 }), 'transfer', '50.000001', '0', P.dailyLimit],
+    [
+      'over the remaining daily limit with the fee',
+      () => call('POST', '/__sandbox/usage', { clientId: 'C1001', h24: '30000000', monthly: '30000000' }),
+      'withdraw',
+      '68.500001',
+      '1.5',
+      P.dailyLimit,
+    ],
+    [
+      'over the remaining monthly limit with the fee',
+      () => call('POST', '/__sandbox/usage', { clientId: 'C1001', h24: '0', monthly: '100000000' }),
+      'withdraw',
+      '48.500001',
+      '1.5',
+      P.monthlyLimit,
+    ],
+    [
+      'over the daily limit at a price of 2',
+      () => call('POST', '/__sandbox/prices', { assetName: 'USDT', price: '2', decimals: 6 }),
+      'transfer',
+      '50.000001',
+      '0',
+      P.dailyLimit,
+    ],
   ])('%s', async (_n, arrange, kind, amount, fee, code) => {
     await arrange()
     const before = [ledger.balance('C1001', USDT), ledger.balance('C2002', USDT), nonces()]
@@ -93,9 +211,27 @@ describe('exactly at a limit passes', () => {
   test.each<[string, () => Promise<unknown>, 'transfer' | 'withdraw', string, string]>([
     ['the minimum', async () => {}, 'transfer', '1', '0'],
     ['the single maximum with the fee', async () => {}, 'withdraw', '78.5', '1.5'],
-    ['the remaining daily limit', () => call('POST', '/__sandbox/usage', { clientId: 'C1001', h24: '30000000', monthly: '30000000' }), 'withdraw', '68.5', '1.5'],
-    ['the remaining monthly limit', () => call('POST', '/__sandbox/usage', { clientId: 'C1001', h24: '0', monthly: '100000000' }), 'withdraw', '48.5', '1.5'],
-    ['the daily limit at a price of 2', () => call('POST', '/__sandbox/prices', { assetName: 'USDT', price: '2', decimals: 6 }), 'transfer', '50', '0'],
+    [
+      'the remaining daily limit',
+      () => call('POST', '/__sandbox/usage', { clientId: 'C1001', h24: '30000000', monthly: '30000000' }),
+      'withdraw',
+      '68.5',
+      '1.5',
+    ],
+    [
+      'the remaining monthly limit',
+      () => call('POST', '/__sandbox/usage', { clientId: 'C1001', h24: '0', monthly: '100000000' }),
+      'withdraw',
+      '48.5',
+      '1.5',
+    ],
+    [
+      'the daily limit at a price of 2',
+      () => call('POST', '/__sandbox/prices', { assetName: 'USDT', price: '2', decimals: 6 }),
+      'transfer',
+      '50',
+      '0',
+    ],
   ])('%s', async (_n, arrange, kind, amount, fee) => {
     await arrange()
     const before = ledger.balance('C1001', USDT)
@@ -111,26 +247,47 @@ test('what was sent counts against the limits, and the plan read afterwards show
   expect((await send('transfer', usdt('1'), '0')).error?.code).toBe(P.dailyLimit)
   const plan = (await call('GET', '/webapp/v3/user/config/trans-plan?currency=USDT&transType=200')).result
   expect(plan.withdrawSummary.withdrawAmountH24).toEqual({ currency: 'USDT', decimals: 6, amount: '100000000' })
-  expect(plan.feePlan).toMatchObject({ enabled: true, decimals: 6, transType: 200, maxAmount: '80000000', feePlan: { fixedFee: '1000000', feeRate: '0.001' } })
+  expect(plan.feePlan).toMatchObject({
+    enabled: true,
+    decimals: 6,
+    transType: 200,
+    maxAmount: '80000000',
+    feePlan: { fixedFee: '1000000', feeRate: '0.001' },
+  })
 })
 
 describe('the user configuration follows the member and the level table', () => {
   test('switches, member information and the lowest level opening a feature', async () => {
     await call('POST', '/__sandbox/member', { clientId: 'C1001', memberType: 'personal', kycLevel: 0 })
     const perms = (await call('GET', '/webapp/v3/user/config/permissions')).result
-    expect(perms.permissions.filter((p: { enabled: boolean }) => p.enabled).map((p: { functionCode: number }) => p.functionCode)).toEqual([500100])
-    expect((await call('GET', '/webapp/v3/user/config/get-member-info')).result).toMatchObject({ memberType: 'personal', kycLevel: 0, disabled: false })
-    expect((await call('GET', '/webapp/v3/user/config/required-kyc-level?permissionCode=500200')).result).toEqual({ minKycLevel: 1 })
+    expect(
+      perms.permissions
+        .filter((p: { enabled: boolean }) => p.enabled)
+        .map((p: { functionCode: number }) => p.functionCode),
+    ).toEqual([500100])
+    expect((await call('GET', '/webapp/v3/user/config/get-member-info')).result).toMatchObject({
+      memberType: 'personal',
+      kycLevel: 0,
+      disabled: false,
+    })
+    expect((await call('GET', '/webapp/v3/user/config/required-kyc-level?permissionCode=500200')).result).toEqual({
+      minKycLevel: 1,
+    })
     await programme({ kycLevel: 1, switches: { '500800': false } })
     await programme({ kycLevel: 2, switches: { '500800': false } })
     await programme({ kycLevel: 3, switches: { '500800': false } })
-    expect((await call('GET', '/webapp/v3/user/config/required-kyc-level?permissionCode=500800')).result).toEqual({ minKycLevel: null })
+    expect((await call('GET', '/webapp/v3/user/config/required-kyc-level?permissionCode=500800')).result).toEqual({
+      minKycLevel: null,
+    })
   })
 
   test('a corporate member sees only its own two levels', async () => {
     await call('POST', '/__sandbox/member', { clientId: 'C1001', memberType: 'corporate', kycLevel: 1 })
     const levels = (await call('GET', '/webapp/v3/user/config/account-level-setting')).result
-    expect(levels.map((l: { kycLevel: number; programName: string }) => [l.kycLevel, l.programName])).toEqual([[0, 'Unverified'], [1, 'Corporate']])
+    expect(levels.map((l: { kycLevel: number; programName: string }) => [l.kycLevel, l.programName])).toEqual([
+      [0, 'Unverified'],
+      [1, 'Corporate'],
+    ])
   })
 
   test.each([

@@ -40,10 +40,24 @@ export interface PlanRow extends FeeRule {
 }
 
 /** Transaction kinds as the backend numbers them. */
-export const TransType = { withdraw: 200, transfer: 300, fiatWithdraw: 301, payment: 401, exchange: 500, swap: 501 } as const
+export const TransType = {
+  withdraw: 200,
+  transfer: 300,
+  fiatWithdraw: 301,
+  payment: 401,
+  exchange: 500,
+  swap: 501,
+} as const
 
 /** The feature code that gates each kind. */
-export const Feature = { withdrawal: 500200, transfer: 500300, zuptPoint: 500400, fiatWithdrawal: 500500, payToMerchant: 500600, exchange: 500900 } as const
+export const Feature = {
+  withdrawal: 500200,
+  transfer: 500300,
+  zuptPoint: 500400,
+  fiatWithdrawal: 500500,
+  payToMerchant: 500600,
+  exchange: 500900,
+} as const
 const FEATURE_OF: Record<number, number> = {
   [TransType.withdraw]: Feature.withdrawal,
   [TransType.transfer]: Feature.transfer,
@@ -77,7 +91,12 @@ const DAY_MS = 24 * 60 * 60 * 1000
 
 const switchesOf = (open: number[]) => Object.fromEntries(FEATURE_CODES.map((c) => [String(c), open.includes(c)]))
 const level = (name: string, open: number[], daily: string | null, monthly: string | null): LevelProgramme => ({
-  programName: name, switches: switchesOf(open), dailyLimit: daily, monthlyLimit: monthly, fiatMonthlyLimit: monthly, plans: { [ANY_ASSET]: defaultKindPlans() },
+  programName: name,
+  switches: switchesOf(open),
+  dailyLimit: daily,
+  monthlyLimit: monthly,
+  fiatMonthlyLimit: monthly,
+  plans: { [ANY_ASSET]: defaultKindPlans() },
 })
 
 // The fee rule counts an absent maximum fee as 0 (no rate part), so a plan that charges its rate
@@ -88,8 +107,17 @@ const NO_FEE_CAP = (10n ** 30n).toString()
 function defaultKindPlans(): Record<string, PlanRow> {
   const plan = (transType: number, p: Partial<PlanRow>): PlanRow => ({ enabled: true, transType, decimals: 0, ...p })
   return {
-    [TransType.fiatWithdraw]: plan(TransType.fiatWithdraw, { feeRate: '0.015', feeRoundUp: 2, maxFeeAmount: NO_FEE_CAP, maxAmount: '10000000000' }),
-    [TransType.payment]: plan(TransType.payment, { feeRate: '0.005', maxFeeAmount: NO_FEE_CAP, maxAmount: '10000000000' }),
+    [TransType.fiatWithdraw]: plan(TransType.fiatWithdraw, {
+      feeRate: '0.015',
+      feeRoundUp: 2,
+      maxFeeAmount: NO_FEE_CAP,
+      maxAmount: '10000000000',
+    }),
+    [TransType.payment]: plan(TransType.payment, {
+      feeRate: '0.005',
+      maxFeeAmount: NO_FEE_CAP,
+      maxAmount: '10000000000',
+    }),
     [TransType.exchange]: plan(TransType.exchange, { feeRate: '0.003', maxFeeAmount: NO_FEE_CAP }),
     [TransType.swap]: plan(TransType.swap, {}),
   }
@@ -113,7 +141,12 @@ function defaultPrices(): Map<string, { price: string; decimals: number }> {
     ['USDT', { price: '1', decimals: 6 }],
     ['ETH', { price: '3000', decimals: 18 }],
   ])
-  for (const a of seedAssets) if (!m.has(a.assetName)) m.set(a.assetName, { price: a.currency === 'USDT' || a.currency === 'USDC' ? '1' : a.currency === 'BTC' ? '90000' : '0', decimals: a.decimals })
+  for (const a of seedAssets)
+    if (!m.has(a.assetName))
+      m.set(a.assetName, {
+        price: a.currency === 'USDT' || a.currency === 'USDC' ? '1' : a.currency === 'BTC' ? '90000' : '0',
+        decimals: a.decimals,
+      })
   for (const [k, v] of m) if (v.price === '0') m.delete(k)
   return m
 }
@@ -133,22 +166,26 @@ export class Programme {
   readonly prices = defaultPrices()
 
   private constructor(private readonly ctx: SandboxContext) {
-    ctx.db.exec(`CREATE TABLE IF NOT EXISTS sandbox_members (client_id TEXT PRIMARY KEY, member_type TEXT NOT NULL, kyc_level INTEGER NOT NULL, disabled INTEGER NOT NULL);
+    ctx.db
+      .exec(`CREATE TABLE IF NOT EXISTS sandbox_members (client_id TEXT PRIMARY KEY, member_type TEXT NOT NULL, kyc_level INTEGER NOT NULL, disabled INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS sandbox_usage (client_id TEXT PRIMARY KEY, h24 TEXT NOT NULL, monthly TEXT NOT NULL)`)
   }
 
   /** A client nobody set up is verified (level 1), of the type it registered with. */
   member(clientId: string): SandboxMember {
-    const row = this.ctx.db.prepare('SELECT member_type, kyc_level, disabled FROM sandbox_members WHERE client_id = ?').get(clientId) as
-      | { member_type: MemberType; kyc_level: number; disabled: number }
-      | undefined
-    return row ? { clientId, memberType: row.member_type, kycLevel: row.kyc_level, disabled: row.disabled !== 0 } : { clientId, memberType: this.registeredType(clientId), kycLevel: 1, disabled: false }
+    const row = this.ctx.db
+      .prepare('SELECT member_type, kyc_level, disabled FROM sandbox_members WHERE client_id = ?')
+      .get(clientId) as { member_type: MemberType; kyc_level: number; disabled: number } | undefined
+    return row
+      ? { clientId, memberType: row.member_type, kycLevel: row.kyc_level, disabled: row.disabled !== 0 }
+      : { clientId, memberType: this.registeredType(clientId), kycLevel: 1, disabled: false }
   }
 
   /** The type a client registered with, when the user area knows it. */
   private registeredType(clientId: string): MemberType {
     try {
-      const u = this.ctx.db.prepare('SELECT member_type FROM users WHERE client_id = ?').get(clientId) as { member_type: string } | undefined
+      const u = this.ctx.db.prepare('SELECT member_type FROM users WHERE client_id = ?').get(clientId) as
+        { member_type: string } | undefined
       return u?.member_type === 'corporate' ? 'corporate' : 'personal'
     } catch {
       return 'personal'
@@ -157,14 +194,19 @@ export class Programme {
 
   setMember(m: SandboxMember): void {
     this.ctx.db
-      .prepare(`INSERT INTO sandbox_members (client_id, member_type, kyc_level, disabled) VALUES (?, ?, ?, ?)
-        ON CONFLICT (client_id) DO UPDATE SET member_type = excluded.member_type, kyc_level = excluded.kyc_level, disabled = excluded.disabled`)
+      .prepare(
+        `INSERT INTO sandbox_members (client_id, member_type, kyc_level, disabled) VALUES (?, ?, ?, ?)
+        ON CONFLICT (client_id) DO UPDATE SET member_type = excluded.member_type, kyc_level = excluded.kyc_level, disabled = excluded.disabled`,
+      )
       .run(m.clientId, m.memberType, m.kycLevel, m.disabled ? 1 : 0)
   }
 
   /** The levels of a member type, lowest first. */
   levels(memberType: MemberType): [number, LevelProgramme][] {
-    return [...this.table].filter(([k]) => k.startsWith(`${memberType}:`)).map(([k, v]) => [Number(k.split(':')[1]), v] as [number, LevelProgramme]).sort((a, b) => a[0] - b[0])
+    return [...this.table]
+      .filter(([k]) => k.startsWith(`${memberType}:`))
+      .map(([k, v]) => [Number(k.split(':')[1]), v] as [number, LevelProgramme])
+      .sort((a, b) => a[0] - b[0])
   }
 
   levelOf(m: SandboxMember): LevelProgramme {
@@ -181,7 +223,11 @@ export class Programme {
   }
 
   setUsage(clientId: string, h24: bigint, monthly: bigint): void {
-    this.ctx.db.prepare('INSERT INTO sandbox_usage (client_id, h24, monthly) VALUES (?, ?, ?) ON CONFLICT (client_id) DO UPDATE SET h24 = excluded.h24, monthly = excluded.monthly').run(clientId, h24.toString(), monthly.toString())
+    this.ctx.db
+      .prepare(
+        'INSERT INTO sandbox_usage (client_id, h24, monthly) VALUES (?, ?, ?) ON CONFLICT (client_id) DO UPDATE SET h24 = excluded.h24, monthly = excluded.monthly',
+      )
+      .run(clientId, h24.toString(), monthly.toString())
   }
 
   /**
@@ -193,7 +239,8 @@ export class Programme {
     const now = this.ctx.now()
     const d = new Date(now)
     const monthStart = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1)
-    const seeded = this.ctx.db.prepare('SELECT h24, monthly FROM sandbox_usage WHERE client_id = ?').get(clientId) as { h24: string; monthly: string } | undefined
+    const seeded = this.ctx.db.prepare('SELECT h24, monthly FROM sandbox_usage WHERE client_id = ?').get(clientId) as
+      { h24: string; monthly: string } | undefined
     let h24 = BigInt(seeded?.h24 ?? '0')
     let monthly = BigInt(seeded?.monthly ?? '0')
     for (const row of Ledger.of(this.ctx).transactions(clientId)) {
@@ -208,7 +255,9 @@ export class Programme {
   }
 
   private inLimitUnits(units: bigint, p: { price: string; decimals: number }): bigint {
-    const [pn, pd] = p.price.includes('.') ? [BigInt(p.price.replace('.', '')), 10n ** BigInt(p.price.split('.')[1]!.length)] : [BigInt(p.price), 1n]
+    const [pn, pd] = p.price.includes('.')
+      ? [BigInt(p.price.replace('.', '')), 10n ** BigInt(p.price.split('.')[1]!.length)]
+      : [BigInt(p.price), 1n]
     const n = units * pn * 10n ** BigInt(LIMIT_CURRENCY.decimals)
     const den = pd * 10n ** BigInt(p.decimals)
     return (n + den - 1n) / den
@@ -234,7 +283,8 @@ export function requireFeatureOpen(ctx: SandboxContext, clientId: string, transT
   const p = Programme.of(ctx)
   const member = p.member(clientId)
   if (member.disabled) refuse(E.memberDisabled, 'The account may not use this feature')
-  if (p.levelOf(member).switches[String(FEATURE_OF[transType])] !== true) refuse(E.featureClosed, 'The feature is not open at your KYC level')
+  if (p.levelOf(member).switches[String(FEATURE_OF[transType])] !== true)
+    refuse(E.featureClosed, 'The feature is not open at your KYC level')
 }
 
 /** Refuses a move the member's programme does not allow; silent when it does. */
@@ -246,8 +296,10 @@ export function enforceProgramme(ctx: SandboxContext, m: ProgrammeMove): void {
   const plan = p.plan(member, m.assetName, m.transType, m.decimals)
   if (plan !== null) {
     if (!plan.enabled) refuse(E.assetClosed, 'The asset is not open at your KYC level')
-    if (plan.minAmount != null && m.amount < BigInt(plan.minAmount)) refuse(E.belowMinimum, 'The amount is below the minimum')
-    if (plan.maxAmount != null && m.amount + m.feeAmount > BigInt(plan.maxAmount)) refuse(E.aboveSingleMaximum, 'The amount exceeds the single withdrawal limit')
+    if (plan.minAmount != null && m.amount < BigInt(plan.minAmount))
+      refuse(E.belowMinimum, 'The amount is below the minimum')
+    if (plan.maxAmount != null && m.amount + m.feeAmount > BigInt(plan.maxAmount))
+      refuse(E.aboveSingleMaximum, 'The amount exceeds the single withdrawal limit')
     if (feeUnits(plan, m.amount) !== m.feeAmount) refuse(E.wrongFee, 'The fee does not follow the plan')
   }
   // the limits count what is sent out: withdrawals and transfers
@@ -257,7 +309,9 @@ export function enforceProgramme(ctx: SandboxContext, m: ProgrammeMove): void {
   const used = p.used(m.clientId)
   const total = m.amount + m.feeAmount
   const daily = remainingOf(lvl.dailyLimit === null ? null : BigInt(lvl.dailyLimit), used.h24)
-  if (daily !== null && exceeds(total, price.decimals, daily, LIMIT_CURRENCY.decimals, price.price)) refuse(E.dailyLimit, 'The amount exceeds the remaining daily limit')
+  if (daily !== null && exceeds(total, price.decimals, daily, LIMIT_CURRENCY.decimals, price.price))
+    refuse(E.dailyLimit, 'The amount exceeds the remaining daily limit')
   const monthly = remainingOf(lvl.monthlyLimit === null ? null : BigInt(lvl.monthlyLimit), used.monthly)
-  if (monthly !== null && exceeds(total, price.decimals, monthly, LIMIT_CURRENCY.decimals, price.price)) refuse(E.monthlyLimit, 'The amount exceeds the remaining monthly limit')
+  if (monthly !== null && exceeds(total, price.decimals, monthly, LIMIT_CURRENCY.decimals, price.price))
+    refuse(E.monthlyLimit, 'The amount exceeds the remaining monthly limit')
 }

@@ -7,16 +7,33 @@ import { buildSandbox, testModeFromEnv } from './server'
 describe('sandbox', () => {
   test('answers in the envelope and can be made to fail the next call', async () => {
     const { app } = await buildSandbox({ log: () => {} })
-    expect((await app.inject({ method: 'GET', url: '/webapp/ping' })).json()).toMatchObject({ error: null, result: 'pong' })
-    await app.inject({ method: 'POST', url: '/__sandbox/force-error', payload: { path: '/webapp/ping', code: 1000301 } })
-    expect((await app.inject({ method: 'GET', url: '/webapp/ping' })).json()).toMatchObject({ error: { code: 1000301 }, result: null })
+    expect((await app.inject({ method: 'GET', url: '/webapp/ping' })).json()).toMatchObject({
+      error: null,
+      result: 'pong',
+    })
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/force-error',
+      payload: { path: '/webapp/ping', code: 1000301 },
+    })
+    expect((await app.inject({ method: 'GET', url: '/webapp/ping' })).json()).toMatchObject({
+      error: { code: 1000301 },
+      result: null,
+    })
     expect((await app.inject({ method: 'GET', url: '/webapp/ping' })).json()).toMatchObject({ error: null })
   })
 
   test('serves static files and refuses paths that climb out of the folder', async () => {
     const { app } = await buildSandbox({ log: () => {} })
-    expect((await app.inject({ method: 'GET', url: '/static/system_maintenance.json' })).json()).toEqual({ maintenance: false })
-    for (const url of ['/static/..%2fserver.ts', '/static/../server.ts', '/static/%2e%2e/%2e%2e/package.json', '/static/a%00b']) {
+    expect((await app.inject({ method: 'GET', url: '/static/system_maintenance.json' })).json()).toEqual({
+      maintenance: false,
+    })
+    for (const url of [
+      '/static/..%2fserver.ts',
+      '/static/../server.ts',
+      '/static/%2e%2e/%2e%2e/package.json',
+      '/static/a%00b',
+    ]) {
       const res = await app.inject({ method: 'GET', url })
       expect(res.statusCode, url).toBeGreaterThanOrEqual(400)
       expect(res.body, url).not.toContain('buildSandbox')
@@ -26,25 +43,39 @@ describe('sandbox', () => {
   test('the built app: hashed assets kept for good, a missing file is a 404, other locations are the index page with its policy', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'sandbox-app-'))
     mkdirSync(join(dir, 'assets'))
-    writeFileSync(join(dir, 'index.html'), `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'self'"></head>app`)
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'self'"></head>app`,
+    )
     writeFileSync(join(dir, 'assets', 'index-abc123.js'), 'console.log(1)')
     writeFileSync(join(dir, 'secret.txt.bak'), 'x')
     const { app } = await buildSandbox({ log: () => {}, appDir: dir })
     const asset = await app.inject({ method: 'GET', url: '/assets/index-abc123.js' })
     expect([asset.statusCode, asset.headers['cache-control']]).toEqual([200, 'public, max-age=31536000, immutable'])
     expect(asset.headers['content-type']).toMatch(/^(application|text)\/javascript/)
-    for (const url of ['/assets/missing.js', '/static/missing.png', '/webapp/v3/nothing']) expect((await app.inject({ method: 'GET', url })).statusCode, url).toBe(404)
+    for (const url of ['/assets/missing.js', '/static/missing.png', '/webapp/v3/nothing'])
+      expect((await app.inject({ method: 'GET', url })).statusCode, url).toBe(404)
     for (const url of ['/', '/wallet_home?x=1', '/kit_gallery']) {
       const page = await app.inject({ method: 'GET', url })
-      expect([page.statusCode, page.body.endsWith('app'), page.headers['cache-control']], url).toEqual([200, true, 'no-cache'])
-      expect(page.headers['content-security-policy'], url).toBe("default-src 'none'; script-src 'self'; frame-ancestors 'none'")
+      expect([page.statusCode, page.body.endsWith('app'), page.headers['cache-control']], url).toEqual([
+        200,
+        true,
+        'no-cache',
+      ])
+      expect(page.headers['content-security-policy'], url).toBe(
+        "default-src 'none'; script-src 'self'; frame-ancestors 'none'",
+      )
     }
     expect((await app.inject({ method: 'GET', url: '/..%2f..%2fetc/passwd' })).body).not.toContain('root:')
   })
 
   test('a body over 1 MB is refused with its own code', async () => {
     const { app } = await buildSandbox({ log: () => {} })
-    const res = await app.inject({ method: 'POST', url: '/webapp/v3/user/refresh-token', payload: { refreshToken: 'x'.repeat(2 * 1024 * 1024) } })
+    const res = await app.inject({
+      method: 'POST',
+      url: '/webapp/v3/user/refresh-token',
+      payload: { refreshToken: 'x'.repeat(2 * 1024 * 1024) },
+    })
     expect([res.statusCode, res.json().error.code]).toEqual([413, 1002012])
   })
 
@@ -56,8 +87,12 @@ describe('sandbox', () => {
     const next = ctx.sessions.refresh(pair.refreshToken)
     expect(() => ctx.sessions.refresh(pair.refreshToken)).toThrow(expect.objectContaining({ code: 1001011 }))
     now += 16 * 60 * 1000
-    expect(() => ctx.sessions.authenticate(`Bearer ${next.accessToken}`)).toThrow(expect.objectContaining({ code: 3101002 }))
-    expect(() => ctx.sessions.authenticate(`Bearer ${next.accessToken}x`)).toThrow(expect.objectContaining({ code: 1001001 }))
+    expect(() => ctx.sessions.authenticate(`Bearer ${next.accessToken}`)).toThrow(
+      expect.objectContaining({ code: 3101002 }),
+    )
+    expect(() => ctx.sessions.authenticate(`Bearer ${next.accessToken}x`)).toThrow(
+      expect.objectContaining({ code: 1001001 }),
+    )
     expect(() => ctx.sessions.authenticate(undefined)).toThrow(expect.objectContaining({ code: 1001007 }))
   })
 })
@@ -99,29 +134,45 @@ describe('test controls', () => {
     expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM refresh_tokens').get()).toEqual({ n: 0 })
   })
 
-  test.each(controls.filter(([, url]) => !url.includes('added-later')))('test mode: %s %s answers', async (method, url, payload) => {
-    const { app, ctx } = await buildSandbox({ log: () => {}, testMode: true })
-    ctx.clients.create('victim', 'v@example.com', 0)
-    const res = await app.inject({ method: method as 'GET', url, payload })
-    expect(res.statusCode).toBe(200)
-    expect(res.json()?.error ?? null).toBeNull()
-  })
-
-  test.each(['/__sandbox//issue-tokens', '/__sandbox/issue-tokens/', '/__sandbox/./issue-tokens', '/__sandbox/%69ssue-tokens', '/__sandbox/outbox/../issue-tokens'])(
-    'start mode: the spelling %s mints no session',
-    async (url) => {
-      const { app } = await buildSandbox({ log: () => {}, testMode: false })
-      const res = await app.inject({ method: 'POST', url, payload: { clientId: 'victim' } })
-      expect(res.body).not.toMatch(/accessToken/)
+  test.each(controls.filter(([, url]) => !url.includes('added-later')))(
+    'test mode: %s %s answers',
+    async (method, url, payload) => {
+      const { app, ctx } = await buildSandbox({ log: () => {}, testMode: true })
+      ctx.clients.create('victim', 'v@example.com', 0)
+      const res = await app.inject({ method: method as 'GET', url, payload })
+      expect(res.statusCode).toBe(200)
+      expect(res.json()?.error ?? null).toBeNull()
     },
   )
+
+  test.each([
+    '/__sandbox//issue-tokens',
+    '/__sandbox/issue-tokens/',
+    '/__sandbox/./issue-tokens',
+    '/__sandbox/%69ssue-tokens',
+    '/__sandbox/outbox/../issue-tokens',
+  ])('start mode: the spelling %s mints no session', async (url) => {
+    const { app } = await buildSandbox({ log: () => {}, testMode: false })
+    const res = await app.inject({ method: 'POST', url, payload: { clientId: 'victim' } })
+    expect(res.body).not.toMatch(/accessToken/)
+  })
 })
 
 describe('text fields', () => {
   test.each([
-    ['a password', '/webapp/v3/user/register', (t: string) => ({ vumoLoginDetails: { email: 'a@example.com', password: t, passwordConfirmation: t } }), 'vumoLoginDetails.password'],
+    [
+      'a password',
+      '/webapp/v3/user/register',
+      (t: string) => ({ vumoLoginDetails: { email: 'a@example.com', password: t, passwordConfirmation: t } }),
+      'vumoLoginDetails.password',
+    ],
     ['a refresh token', '/webapp/v3/user/refresh-token', (t: string) => ({ refreshToken: t }), 'refreshToken'],
-    ['a list item', '/webapp/v3/user/notification/subscribe', (t: string) => ({ clientId: 'c', extra: ['ok', t] }), 'extra.1'],
+    [
+      'a list item',
+      '/webapp/v3/user/notification/subscribe',
+      (t: string) => ({ clientId: 'c', extra: ['ok', t] }),
+      'extra.1',
+    ],
   ])('%s over 16 KiB is refused before any handler runs, naming the field', async (_n, url, body, field) => {
     const { app, ctx } = await buildSandbox({ log: () => {} })
     const res = await app.inject({ method: 'POST', url, payload: body('x'.repeat(16 * 1024 + 1)) })
@@ -132,7 +183,11 @@ describe('text fields', () => {
 
   test('a text of exactly 16 KiB passes the guard', async () => {
     const { app } = await buildSandbox({ log: () => {} })
-    const res = await app.inject({ method: 'POST', url: '/webapp/v3/user/refresh-token', payload: { refreshToken: 'x'.repeat(16 * 1024) } })
+    const res = await app.inject({
+      method: 'POST',
+      url: '/webapp/v3/user/refresh-token',
+      payload: { refreshToken: 'x'.repeat(16 * 1024) },
+    })
     expect(res.json().error.code).toBe(1001011)
   })
 })

@@ -75,7 +75,12 @@ export function builtPolicy(appDir: string): string | null {
   try {
     const html = readFileSync(join(appDir, 'index.html'), 'utf8')
     const m = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)
-    return m?.[1] ? m[1].replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&') : null
+    return m?.[1]
+      ? m[1]
+          .replace(/&#39;/g, "'")
+          .replace(/&quot;/g, '"')
+          .replace(/&amp;/g, '&')
+      : null
   } catch {
     return null
   }
@@ -119,7 +124,14 @@ function gateControls(app: FastifyInstance, ctx: SandboxContext): void {
   // One gate by prefix, so a control added by any area is covered without naming it here.
   app.addHook('onRequest', async (req, reply) => {
     if (ctx.testMode || !isGatedControl(req.url, req.routeOptions.url)) return
-    return reply.code(404).send(fail(SandboxErrorCodes.testControlsOff, 'Test controls answer only when the sandbox runs with SANDBOX_TEST_MODE=1'))
+    return reply
+      .code(404)
+      .send(
+        fail(
+          SandboxErrorCodes.testControlsOff,
+          'Test controls answer only when the sandbox runs with SANDBOX_TEST_MODE=1',
+        ),
+      )
   })
 }
 
@@ -130,12 +142,22 @@ function addForcedErrors(app: FastifyInstance, ctx: SandboxContext): void {
     if (i < 0) return
     const [f] = ctx.forcedErrors.splice(i, 1)
     if (!f) return
-    if (f.raw !== undefined) return reply.code(f.httpStatus ?? 200).header('content-type', 'text/html').send(f.raw)
+    if (f.raw !== undefined)
+      return reply
+        .code(f.httpStatus ?? 200)
+        .header('content-type', 'text/html')
+        .send(f.raw)
     return reply.code(f.httpStatus ?? 200).send(fail(f.code, f.message))
   })
   app.post('/__sandbox/force-error', async (req) => {
     const b = req.body as { path: string; code?: number; message?: string; httpStatus?: number; raw?: string }
-    ctx.forcedErrors.push({ path: b.path, code: b.code ?? 0, message: b.message ?? 'Forced error', httpStatus: b.httpStatus, raw: b.raw })
+    ctx.forcedErrors.push({
+      path: b.path,
+      code: b.code ?? 0,
+      message: b.message ?? 'Forced error',
+      httpStatus: b.httpStatus,
+      raw: b.raw,
+    })
     return { ok: true }
   })
 }
@@ -155,7 +177,10 @@ function limitTextFields(app: FastifyInstance): void {
   app.addHook('preValidation', async (req, reply) => {
     if (!req.url.startsWith('/webapp/')) return
     const field = overlongText(req.body, TEXT_FIELD_LIMIT)
-    if (field) return reply.code(200).send(fail(SandboxErrorCodes.fieldTooLong, `"${field}" is longer than ${TEXT_FIELD_LIMIT} characters`))
+    if (field)
+      return reply
+        .code(200)
+        .send(fail(SandboxErrorCodes.fieldTooLong, `"${field}" is longer than ${TEXT_FIELD_LIMIT} characters`))
   })
 }
 
@@ -164,7 +189,8 @@ function addErrorHandler(app: FastifyInstance, ctx: SandboxContext): void {
     if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.message, err.data))
     const e = err instanceof Error ? err : new Error(String(err))
     const code = (err as { code?: unknown }).code
-    if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(fail(SandboxErrorCodes.bodyTooLarge, `The request body is over ${BODY_LIMIT} bytes`))
+    if (code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+      return reply.code(413).send(fail(SandboxErrorCodes.bodyTooLarge, `The request body is over ${BODY_LIMIT} bytes`))
     const status = (err as { statusCode?: number }).statusCode
     if (status && status >= 400 && status < 500) return reply.code(status).send(fail(status, e.message))
     ctx.log(`[sandbox] error: ${e.message}`)
@@ -194,7 +220,10 @@ function serveFiles(app: FastifyInstance, appDir: string | undefined): void {
     const policy = builtPolicy(root)
     const setHeaders = (reply: FastifyReply, path: string) => {
       // Vite's hashed file names change with their content, so they can be kept for good.
-      reply.header('cache-control', path.startsWith(join(root, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache')
+      reply.header(
+        'cache-control',
+        path.startsWith(join(root, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      )
       if (path.endsWith('.html') && policy) reply.header('content-security-policy', `${policy}; frame-ancestors 'none'`)
     }
     app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'], setHeaders })
@@ -203,7 +232,8 @@ function serveFiles(app: FastifyInstance, appDir: string | undefined): void {
     if (req.method === 'GET') {
       // Token, coin and network icons by asset name in any case ("USDT.svg", "usdt.svg"), as the static domain serves them.
       const icon = /^\/static\/([\w-]+\.svg)$/i.exec(req.url.split('?')[0] ?? '')?.[1]?.toLowerCase()
-      if (icon && existsSync(join(ICONS, icon))) return reply.type('image/svg+xml').send(await readFile(join(ICONS, icon)))
+      if (icon && existsSync(join(ICONS, icon)))
+        return reply.type('image/svg+xml').send(await readFile(join(ICONS, icon)))
       // Every other location that is no file or backend path is the single-page app's index page.
       if (root && !NOT_PAGES.some((p) => req.url.startsWith(p))) return reply.sendFile('index.html', root)
     }

@@ -59,14 +59,17 @@ export class Sessions {
     const iat = Math.floor(this.now() / 1000)
     const accessToken = this.signJwt({ sub: clientId, iat, exp: iat + ttlSeconds, typ: 'access', ...extra })
     const refreshToken = randomBytes(24).toString('base64url')
-    this.db.prepare('INSERT INTO refresh_tokens (token, client_id, created_at) VALUES (?, ?, ?)').run(refreshToken, clientId, this.now())
+    this.db
+      .prepare('INSERT INTO refresh_tokens (token, client_id, created_at) VALUES (?, ?, ?)')
+      .run(refreshToken, clientId, this.now())
     return { accessToken, refreshToken }
   }
 
   /** Spends a refresh token: a second use, or an unknown token, answers 1001011. */
   refresh(refreshToken: string): TokenPair {
     this.refreshCount++
-    const row = this.db.prepare('SELECT client_id, used FROM refresh_tokens WHERE token = ?').get(refreshToken) as { client_id: string; used: number } | undefined
+    const row = this.db.prepare('SELECT client_id, used FROM refresh_tokens WHERE token = ?').get(refreshToken) as
+      { client_id: string; used: number } | undefined
     if (!row || row.used) throw new ApiError(ErrorCodes.refreshTokenInvalid, 'Refresh token is invalid')
     this.db.prepare('UPDATE refresh_tokens SET used = 1 WHERE token = ?').run(refreshToken)
     return this.issue(row.client_id)
@@ -77,8 +80,10 @@ export class Sessions {
     const m = /^Bearer (.+)$/.exec(authorization ?? '')
     if (!m?.[1]) throw new ApiError(ErrorCodes.tokenMissing, 'No token')
     const p = this.readJwt(m[1])
-    if (!p || p['typ'] !== 'access' || typeof p['sub'] !== 'string') throw new ApiError(ErrorCodes.unauthorized, 'Unauthorized')
-    if (typeof p['exp'] !== 'number' || p['exp'] * 1000 <= this.now()) throw new ApiError(ErrorCodes.accessTokenExpired, 'Access token expired')
+    if (!p || p['typ'] !== 'access' || typeof p['sub'] !== 'string')
+      throw new ApiError(ErrorCodes.unauthorized, 'Unauthorized')
+    if (typeof p['exp'] !== 'number' || p['exp'] * 1000 <= this.now())
+      throw new ApiError(ErrorCodes.accessTokenExpired, 'Access token expired')
     return p['sub']
   }
 }

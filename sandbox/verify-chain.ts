@@ -43,8 +43,14 @@ export interface StepRule {
 }
 
 export const Purpose = {
-  register: 1, login: 2, forgetPassword: 3, resetPassword: 4,
-  createAddressBook: 5, updateAddressBookSensitiveData: 6, createAddressBookDepositOnly: 7, manualRecovery: 8,
+  register: 1,
+  login: 2,
+  forgetPassword: 3,
+  resetPassword: 4,
+  createAddressBook: 5,
+  updateAddressBookSensitiveData: 6,
+  createAddressBookDepositOnly: 7,
+  manualRecovery: 8,
 } as const
 
 export class VerifyChain {
@@ -58,9 +64,22 @@ export class VerifyChain {
   issue(init: Omit<VerifyState, 'id' | 'expiresAt' | 'spent'>): string {
     const id = randomBytes(12).toString('base64url')
     const iat = Math.floor(this.ctx.now() / 1000)
-    const state: VerifyState = { ...init, steps: [...init.steps], id, expiresAt: (iat + this.ttlSeconds) * 1000, spent: false }
+    const state: VerifyState = {
+      ...init,
+      steps: [...init.steps],
+      id,
+      expiresAt: (iat + this.ttlSeconds) * 1000,
+      spent: false,
+    }
     this.states.set(id, state)
-    return this.ctx.sessions.signJwt({ typ: 'verify', jti: id, fam: init.family, purpose: init.purpose, iat, exp: iat + this.ttlSeconds })
+    return this.ctx.sessions.signJwt({
+      typ: 'verify',
+      jti: id,
+      fam: init.family,
+      purpose: init.purpose,
+      iat,
+      exp: iat + this.ttlSeconds,
+    })
   }
 
   /** The state behind a bearer, checked against the step's rule. */
@@ -69,16 +88,24 @@ export class VerifyChain {
     if (!m?.[1]) throw new ApiError(VerifyErrors.invalid, 'Verify token required')
     const p = this.ctx.sessions.readJwt(m[1])
     const state = p && p['typ'] === 'verify' && typeof p['jti'] === 'string' ? this.states.get(p['jti']) : undefined
-    if (!state || state.spent || state.family !== rule.family) throw new ApiError(VerifyErrors.invalid, 'Verify token is invalid')
+    if (!state || state.spent || state.family !== rule.family)
+      throw new ApiError(VerifyErrors.invalid, 'Verify token is invalid')
     if (state.expiresAt <= this.ctx.now()) throw new ApiError(VerifyErrors.expired, 'Verify token expired')
-    if (rule.purposes && !rule.purposes.includes(state.purpose)) throw new ApiError(VerifyErrors.wrongPurpose, 'Verify token has the wrong purpose')
-    if (rule.once && state.steps.includes(rule.once)) throw new ApiError(VerifyErrors.outOfOrder, `Step already taken: ${rule.once}`)
-    if (rule.after && !rule.after.some((set) => set.every((s) => state.steps.includes(s)))) throw new ApiError(VerifyErrors.outOfOrder, 'Step taken out of order')
+    if (rule.purposes && !rule.purposes.includes(state.purpose))
+      throw new ApiError(VerifyErrors.wrongPurpose, 'Verify token has the wrong purpose')
+    if (rule.once && state.steps.includes(rule.once))
+      throw new ApiError(VerifyErrors.outOfOrder, `Step already taken: ${rule.once}`)
+    if (rule.after && !rule.after.some((set) => set.every((s) => state.steps.includes(s))))
+      throw new ApiError(VerifyErrors.outOfOrder, 'Step taken out of order')
     return state
   }
 
   /** Spends the token and hands out the next one with the step passed. */
-  advance(state: VerifyState, step: Step | null, change: Partial<Pick<VerifyState, 'email' | 'clientId' | 'phone'>> = {}): string {
+  advance(
+    state: VerifyState,
+    step: Step | null,
+    change: Partial<Pick<VerifyState, 'email' | 'clientId' | 'phone'>> = {},
+  ): string {
     state.spent = true
     const steps = step && !state.steps.includes(step) ? [...state.steps, step] : state.steps
     const { id: _id, expiresAt: _e, spent: _s, emailCode: _ec, smsCode: _sc, ...rest } = state
@@ -102,7 +129,8 @@ export class VerifyChain {
   }
 
   spendCaptchaAnswer(token: unknown): void {
-    if (typeof token !== 'string' || !this.captchas.delete(token)) throw new ApiError(VerifyErrors.badCaptcha, 'Captcha answer is invalid')
+    if (typeof token !== 'string' || !this.captchas.delete(token))
+      throw new ApiError(VerifyErrors.badCaptcha, 'Captcha answer is invalid')
   }
 }
 

@@ -14,7 +14,13 @@ function testFiles(dir) {
   })
 }
 
-const files = ['src', 'sandbox'].flatMap(testFiles).filter((f) => /from ['"]fast-check['"]|import\(['"]fast-check['"]\)/.test(readFileSync(f, 'utf8')))
+const files = ['src', 'sandbox']
+  .flatMap(testFiles)
+  .filter((f) => /from ['"]fast-check['"]|import\(['"]fast-check['"]\)/.test(readFileSync(f, 'utf8')))
 console.log(`[fuzz] ${files.length} files at ${runs} cases per property`)
-const r = spawnSync(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', '--testTimeout=0', '--hookTimeout=0', '--maxWorkers=4', ...files], { stdio: 'inherit', env: { ...process.env, FUZZ_RUNS: runs } })
+const r = spawnSync(
+  process.execPath,
+  ['node_modules/vitest/vitest.mjs', 'run', '--testTimeout=0', '--hookTimeout=0', '--maxWorkers=4', ...files],
+  { stdio: 'inherit', env: { ...process.env, FUZZ_RUNS: runs } },
+)
 process.exit(r.status ?? 1)

@@ -5,10 +5,16 @@
 import { chromium } from 'playwright-core'
 import { writeFileSync } from 'node:fs'
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--autoplay-policy=no-user-gesture-required'] })
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--autoplay-policy=no-user-gesture-required'],
+})
 const page = await browser.newPage()
 const b64 = await page.evaluate(async () => {
-  const W = 360, H = 640, SECONDS = 6, FPS = 24
+  const W = 360,
+    H = 640,
+    SECONDS = 6,
+    FPS = 24
   const c = document.createElement('canvas')
   c.width = W
   c.height = H

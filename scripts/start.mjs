@@ -21,9 +21,14 @@ function portFree(port) {
   })
 }
 
-for (const [name, port, setting] of [['sandbox', sandboxPort, 'SANDBOX_PORT'], ['dev server', appPort, 'APP_PORT']]) {
+for (const [name, port, setting] of [
+  ['sandbox', sandboxPort, 'SANDBOX_PORT'],
+  ['dev server', appPort, 'APP_PORT'],
+]) {
   if (!(await portFree(port))) {
-    console.error(`npm start: port ${port} (${name}) is in use, probably by an earlier \`npm start\` still running: stop it, or set ${setting} to another port.`)
+    console.error(
+      `npm start: port ${port} (${name}) is in use, probably by an earlier \`npm start\` still running: stop it, or set ${setting} to another port.`,
+    )
     process.exit(1)
   }
 }
@@ -44,7 +49,8 @@ function run(name, args, env) {
   child.on('exit', (code, signal) => {
     children.delete(child)
     if (!stopping) {
-      if (code !== 0) console.error(`npm start: the ${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`)
+      if (code !== 0)
+        console.error(`npm start: the ${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`)
       exitCode = code ?? 1
       stopAll()
     }
@@ -54,7 +60,10 @@ function run(name, args, env) {
 }
 
 run('sandbox', ['--import', 'tsx', 'sandbox/main.ts'], { SANDBOX_PORT: sandboxPort, SANDBOX_TEST_MODE: '' })
-run('dev server', [viteBin, '--mode', 'dev', '--port', appPort, '--strictPort'], { APP_PORT: appPort, SANDBOX_PORT: sandboxPort })
+run('dev server', [viteBin, '--mode', 'dev', '--port', appPort, '--strictPort'], {
+  APP_PORT: appPort,
+  SANDBOX_PORT: sandboxPort,
+})
 
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(sig, () => {
@@ -79,7 +88,9 @@ const poll = setInterval(async () => {
     // any answer counts: both servers are up
     await Promise.all([fetch(`http://localhost:${appPort}/`), fetch(`http://localhost:${sandboxPort}/`)])
     clearInterval(poll)
-    console.log(`\n  Wallet app (dev flavor): http://localhost:${appPort}/\n  Sandbox: http://localhost:${sandboxPort}/\n  Stop with Ctrl-C.\n`)
+    console.log(
+      `\n  Wallet app (dev flavor): http://localhost:${appPort}/\n  Sandbox: http://localhost:${sandboxPort}/\n  Stop with Ctrl-C.\n`,
+    )
   } catch {
     // not up yet
   }

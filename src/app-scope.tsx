@@ -73,9 +73,10 @@ export function AppScopeProvider({ children }: { children: ReactNode }) {
     scope.cancelDispose()
     // Closed only when the root really goes: StrictMode's unmount-and-mount in development runs
     // this clean-up and the effect again at once, and must not close the holders in between.
-    return () => scope.disposeSoon(() => {
-      if (liveScope === scope) liveScope = null
-    })
+    return () =>
+      scope.disposeSoon(() => {
+        if (liveScope === scope) liveScope = null
+      })
   }, [scope])
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>
 }
@@ -97,7 +98,10 @@ export function useAppLocaleState(): LocaleState {
 
 export function useObscureBalance(): [boolean, (v: boolean) => Promise<void>] {
   const p = useAppScope().obscureBalance
-  const v = useSyncExternalStore((cb) => p.subscribe(cb), () => p.obscure)
+  const v = useSyncExternalStore(
+    (cb) => p.subscribe(cb),
+    () => p.obscure,
+  )
   return [v, (x) => p.setObscure(x)]
 }
 

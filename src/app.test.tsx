@@ -41,4 +41,3 @@ test.each([
   await act(() => new Promise((r) => setTimeout(r, 0)))
   expect(appScope()).toBeNull()
 })
-

@@ -19,7 +19,8 @@ function useShownLocale(): LocaleState['locale'] {
 function LocalizedRouter() {
   const locale = useShownLocale()
   const texts = useMemo(() => textsFor(locale), [locale])
-  if (typeof document !== 'undefined') document.documentElement.lang = locale === undefined ? navigator.language : localeTag(locale)
+  if (typeof document !== 'undefined')
+    document.documentElement.lang = locale === undefined ? navigator.language : localeTag(locale)
   return (
     <TextsProvider value={texts}>
       <AppRouter>
@@ -35,7 +36,9 @@ export function App() {
   useEffect(() => {
     // Not awaited: requests made before it finishes wait inside the client.
     import('./service/http-service')
-      .then(({ HttpService }) => (getIt.isRegistered(HttpService) ? getIt.get(HttpService).initializeHttp() : undefined))
+      .then(({ HttpService }) =>
+        getIt.isRegistered(HttpService) ? getIt.get(HttpService).initializeHttp() : undefined,
+      )
       .catch((e: unknown) => logCatchError(e, { bloc: 'App', methodName: 'initializeHttp' }))
   }, [])
   return (

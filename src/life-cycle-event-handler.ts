@@ -16,7 +16,8 @@ export class LifecycleEventHandler {
   constructor(private readonly doc: Document = document) {}
 
   attach(): () => void {
-    const onChange = () => void this.didChangeAppLifecycleState(this.doc.visibilityState === 'visible' ? 'resumed' : 'paused')
+    const onChange = () =>
+      void this.didChangeAppLifecycleState(this.doc.visibilityState === 'visible' ? 'resumed' : 'paused')
     const onHide = () => void this.didChangeAppLifecycleState('detached')
     this.doc.addEventListener('visibilitychange', onChange)
     this.doc.defaultView?.addEventListener('pagehide', onHide)
@@ -32,7 +33,8 @@ export class LifecycleEventHandler {
   }
 
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
-    if (this.chatReady && getIt.isRegistered(InstantMessageHelper)) getIt.get(InstantMessageHelper).onLifecycleChange(state)
+    if (this.chatReady && getIt.isRegistered(InstantMessageHelper))
+      getIt.get(InstantMessageHelper).onLifecycleChange(state)
     if (state === 'resumed') {
       if (getIt.isRegistered(AppStatusCheckToken)) await getIt.get(AppStatusCheckToken).checkForceUpdate()
       if (getIt.isRegistered(BiometricRepoImp)) await getIt.get(BiometricRepoImp).checkBiometricsStatus()

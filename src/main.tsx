@@ -23,7 +23,11 @@ export function restartApp(): void {
 function RestartableRoot({ children }: { children: ReactNode }) {
   const [key, setKey] = useState(0)
   restart = () => setKey((k) => k + 1)
-  return <div key={key} style={{ display: 'contents' }}>{children}</div>
+  return (
+    <div key={key} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  )
 }
 
 function installErrorHooks(): void {
@@ -37,10 +41,24 @@ function installErrorHooks(): void {
 function StartupFailed({ onRetry }: { onRetry: () => void }) {
   // Texts are not loaded when start-up fails; this page speaks the three languages at once.
   return (
-    <main role="alert" style={{ padding: 32, fontFamily: 'sans-serif', color: '#fff', background: '#181818', minHeight: '100vh' }}>
+    <main
+      role="alert"
+      style={{ padding: 32, fontFamily: 'sans-serif', color: '#fff', background: '#181818', minHeight: '100vh' }}
+    >
       <h1 style={{ fontSize: '1.25rem' }}>The app could not start.</h1>
       <p>應用程式無法啟動。应用程序无法启动。</p>
-      <button type="button" onClick={onRetry} style={{ marginTop: 16, padding: '12px 20px', borderRadius: 12, border: 0, background: '#FFD100', fontWeight: 600 }}>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          marginTop: 16,
+          padding: '12px 20px',
+          borderRadius: 12,
+          border: 0,
+          background: '#FFD100',
+          fontWeight: 600,
+        }}
+      >
         Retry · 重試 · 重试
       </button>
     </main>

@@ -14,7 +14,12 @@ import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from './mo
 import type { HttpService } from './service/http-service'
 import { NetworkConnectivity } from './service/network-connectivity'
 import { ValidationUtils } from './util/validation-utils'
-import { AppStatusCheckToken, ForcedLogoutToken, VerifyTokenSourceToken, type VerifyTokenSource } from './service/app-status-ports'
+import {
+  AppStatusCheckToken,
+  ForcedLogoutToken,
+  VerifyTokenSourceToken,
+  type VerifyTokenSource,
+} from './service/app-status-ports'
 import { HttpErrorRoutingToken, HttpServiceSlot, HttpTokenRefresherToken } from './service/http-ports'
 import { walletForcedLogout, walletTokenRefresher } from './service/session-ports'
 import { AppInfo, buildPackageInfo, PackageInfoToken } from './util/app-info'
@@ -25,7 +30,14 @@ import { loadLoginRepository, LoginRepositorySlot } from './repository/login-rep
 import { DeviceKeySourceToken } from './provider/v3/device-key'
 import type { HdWallet } from './keys/bip-utils'
 import type { WalletRepository } from './repository/wallet-repository'
-import { builtWalletRepository, forgetBuiltWalletRepository, loadWalletRepository, walletRepositoryBuilt, WalletRepositorySlot, whenWalletRepositoryBuilt } from './repository/wallet-repository-slot'
+import {
+  builtWalletRepository,
+  forgetBuiltWalletRepository,
+  loadWalletRepository,
+  walletRepositoryBuilt,
+  WalletRepositorySlot,
+  whenWalletRepositoryBuilt,
+} from './repository/wallet-repository-slot'
 import type { AbstractProviderV3 } from './provider/v3/abstract-provider-v3'
 import { AbstractRepositoryImp } from './repository/abstract-repository'
 import { IndividualOperationRepositorySlot } from './repository/individual-operation-slot'
@@ -67,14 +79,20 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerLazySingleton(ValidationUtils, () => new ValidationUtils())
   // The check (and the dialogs it may open) loads with its first run.
   getIt.registerSingleton(AppStatusCheckToken, {
-    checkForceUpdate: async (opts) => (await import('./service/app-status-helper')).appStatusHelper.checkForceUpdate(opts),
-    prefetchColdStart: () => void import('./service/app-status-helper').then((m) => m.appStatusHelper.prefetchColdStart(), () => {}),
+    checkForceUpdate: async (opts) =>
+      (await import('./service/app-status-helper')).appStatusHelper.checkForceUpdate(opts),
+    prefetchColdStart: () =>
+      void import('./service/app-status-helper').then(
+        (m) => m.appStatusHelper.prefetchColdStart(),
+        () => {},
+      ),
   })
   const extras = getIt.isRegistered(StartupExtrasToken) ? getIt.get(StartupExtrasToken) : {}
   extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()
   // only a cold start at "/" runs the check these answers are for
   extras.prefetchColdStartCheck = () => {
-    if (typeof location !== 'undefined' && location.pathname === '/') getIt.get(AppStatusCheckToken).prefetchColdStart?.()
+    if (typeof location !== 'undefined' && location.pathname === '/')
+      getIt.get(AppStatusCheckToken).prefetchColdStart?.()
   }
   getIt.registerSingleton(StartupExtrasToken, extras)
   // The session token refresh and the forced logout go through the wallet repository (below).
@@ -109,7 +127,9 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerLazySingleton(DeviceKeySourceToken, () => ({
     get hdWallet() {
       const w = builtWalletRepository()?.hdWallet ?? null
-      return w !== null && typeof w === 'object' && typeof (w as { privateKey?: unknown }).privateKey === 'string' ? (w as HdWallet) : null
+      return w !== null && typeof w === 'object' && typeof (w as { privateKey?: unknown }).privateKey === 'string'
+        ? (w as HdWallet)
+        : null
     },
   }))
   // Before the login repository loads it holds no verify token; asking for one loads it.
@@ -155,7 +175,8 @@ export async function setupGetIt(): Promise<void> {
       const w = builtWalletRepository()?.currentWallet.value
       return w?.isJoint ? 'joint' : w?.isIndividual ? 'individual' : null
     },
-    memberType: () => (getIt.isRegistered(QueryCachesToken) ? (getIt.get(QueryCachesToken).memberInfo?.memberType ?? null) : null),
+    memberType: () =>
+      getIt.isRegistered(QueryCachesToken) ? (getIt.get(QueryCachesToken).memberInfo?.memberType ?? null) : null,
     subscribe: (listener: () => void) => {
       let off: (() => void) | null = null
       let live = true
@@ -171,14 +192,24 @@ export async function setupGetIt(): Promise<void> {
   // The operation client (and the wallet repository it asks for the operating account) loads with the first operation.
   let operations: Promise<AbstractProviderV3> | null = null
   const operationClient = () =>
-    (operations ??= Promise.all([import('./provider/v3/abstract-provider-v3'), import('./repository/wallet-account-utils')]).then(
+    (operations ??= Promise.all([
+      import('./provider/v3/abstract-provider-v3'),
+      import('./repository/wallet-account-utils'),
+    ]).then(
       ([{ AbstractProviderV3 }, { WalletAccountUtils }]) => new AbstractProviderV3(new WalletAccountUtils()),
       (e: unknown) => {
         operations = null
         throw e
       },
     ))
-  getIt.registerLazySingleton(AbstractRepositoryImp, () => new AbstractRepositoryImp({ operation: async (...args) => (await operationClient()).operation(...args) }, operationClient))
+  getIt.registerLazySingleton(
+    AbstractRepositoryImp,
+    () =>
+      new AbstractRepositoryImp(
+        { operation: async (...args) => (await operationClient()).operation(...args) },
+        operationClient,
+      ),
+  )
   // Keyed by IndividualOperationRepositoryImp once its module loads (with the first screen that sends).
   getIt.registerLazySingletonWhenLoaded(IndividualOperationRepositorySlot, (Repo) => new Repo())
   registerJointServices()
@@ -201,7 +232,9 @@ export async function setupGetIt(): Promise<void> {
     ),
   )
   registerLoginServices()
-  getIt.registerLazySingleton(WalletTypeSourceToken, () => ({ isIndividualWallet: () => builtWalletRepository()?.currentWallet.value?.isIndividual ?? false }))
+  getIt.registerLazySingleton(WalletTypeSourceToken, () => ({
+    isIndividualWallet: () => builtWalletRepository()?.currentWallet.value?.isIndividual ?? false,
+  }))
 
   // Splash and landing: the start redirect's view of the wallet session over the wallet
   // repository, which checks push registrations through the login repository and this browser's id.
@@ -226,6 +259,11 @@ export async function setupGetIt(): Promise<void> {
  * first page is shown.
  */
 export function preloadAppStatusCheck(): void {
-  const loads = [() => import('./service/app-status-helper'), () => import('./repository/login-repository-imp'), () => import('./service/http-service'), () => import('axios')]
+  const loads = [
+    () => import('./service/app-status-helper'),
+    () => import('./repository/login-repository-imp'),
+    () => import('./service/http-service'),
+    () => import('axios'),
+  ]
   for (const load of loads) void load().catch(() => {})
 }

@@ -32,10 +32,13 @@ test('logging out (the current wallet going to none) clears the login chain; swi
   expect([repo.verifyToken, repo.loginResponseData]).toEqual(['', null])
 })
 
-test('the REST clients see the wallet repository\'s device key, and the force-update check the rolling token', async () => {
+test("the REST clients see the wallet repository's device key, and the force-update check the rolling token", async () => {
   const source = getIt.get(DeviceKeySourceToken)
   expect(source.hdWallet).toBeNull()
-  const w = await new BipUtils().getHdWalletBySeedPhrase('abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about', { decrypted: true })
+  const w = await new BipUtils().getHdWalletBySeedPhrase(
+    'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about',
+    { decrypted: true },
+  )
   getIt.get(WalletRepository).hdWallet = w
   expect(source.hdWallet).toBe(w)
   getIt.get(LoginRepositoryImp).verifyToken = 'rolling'

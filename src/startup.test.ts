@@ -23,7 +23,9 @@ beforeEach(() => {
   setLogSink((_level, line) => logs.push(line))
   getIt.reset()
   handled = []
-  FirebaseMessageUtils.setPushNotificationListener((notification, clientName, inForeground) => void handled.push({ notification, clientName, inForeground }))
+  FirebaseMessageUtils.setPushNotificationListener(
+    (notification, clientName, inForeground) => void handled.push({ notification, clientName, inForeground }),
+  )
 })
 afterEach(() => {
   setLogSink(null)
@@ -31,12 +33,19 @@ afterEach(() => {
 })
 
 /** A platform whose services write what they are asked to do into `calls`. */
-function recordingPlatform(overrides: Omit<Partial<Platform>, 'prefs'> = {}, prefs: Record<string, string | number | boolean> = {}) {
+function recordingPlatform(
+  overrides: Omit<Partial<Platform>, 'prefs'> = {},
+  prefs: Record<string, string | number | boolean> = {},
+) {
   const calls: string[] = []
   const support = new FakeSupportChat()
   const p = fakePlatform({
     prefs,
-    crash: { init: async () => void calls.push('crash.init'), setCollectionEnabled: async () => void calls.push('crash.enable'), recordError: () => {} },
+    crash: {
+      init: async () => void calls.push('crash.init'),
+      setCollectionEnabled: async () => void calls.push('crash.enable'),
+      recordError: () => {},
+    },
     biometrics: { isAvailable: async () => (calls.push('biometrics'), false) },
     push: {
       setup: async () => void calls.push('push.setup'),
@@ -60,12 +69,34 @@ test('start-up runs its steps in order', async () => {
   const { calls } = recordingPlatform()
   const { steps } = await runStartup()
   expect(steps).toEqual([
-    'lifecycle', 'env', 'locator', 'port', 'crash', 'biometrics', 'connectivity', 'overlay', 'push', 'chat', 'cache',
-    'joint-clean-up', 'support-chat', 'wallet-kit', 'secure-data', 'error-hooks',
+    'lifecycle',
+    'env',
+    'locator',
+    'port',
+    'crash',
+    'biometrics',
+    'connectivity',
+    'overlay',
+    'push',
+    'chat',
+    'cache',
+    'joint-clean-up',
+    'support-chat',
+    'wallet-kit',
+    'secure-data',
+    'error-hooks',
   ])
   expect(calls).toEqual([
-    `port:${MAIN_ISOLATE_PORT}`, 'crash.init', 'crash.enable', 'biometrics', 'push.setup', 'push.background', 'push.token',
-    'support.locale:en', 'support.init', 'walletKit',
+    `port:${MAIN_ISOLATE_PORT}`,
+    'crash.init',
+    'crash.enable',
+    'biometrics',
+    'push.setup',
+    'push.background',
+    'push.token',
+    'support.locale:en',
+    'support.init',
+    'walletKit',
   ])
 })
 
@@ -88,7 +119,9 @@ test.each(failing)('when %s, start-up logs it and goes on', async (what, broken)
   expect(steps.at(-1)).toBe('error-hooks')
   const failures = logs.filter((l) => l.includes('failed, going on: '))
   expect(failures.length).toBeGreaterThan(0)
-  expect(failures.every((l) => (what.endsWith('hangs') ? l.endsWith('timed out after 20 ms') : l.endsWith('service down')))).toBe(true)
+  expect(
+    failures.every((l) => (what.endsWith('hangs') ? l.endsWith('timed out after 20 ms') : l.endsWith('service down'))),
+  ).toBe(true)
 })
 
 test('an empty support-chat channel key does not stop start-up', async () => {
@@ -117,7 +150,12 @@ test.each<[string, string | number, string]>([
 })
 
 describe('port listener', () => {
-  test.each([['a list', ['a', 'b']], ['a text', 'push'], ['a number', 7], ['null', null]])('ignores %s without a log line', async (_what, message) => {
+  test.each([
+    ['a list', ['a', 'b']],
+    ['a text', 'push'],
+    ['a number', 7],
+    ['null', null],
+  ])('ignores %s without a log line', async (_what, message) => {
     await onPortMessage(message)
     expect(logs).toEqual([])
     expect(handled).toEqual([])
@@ -129,21 +167,34 @@ describe('port listener', () => {
     expect(handled).toEqual([])
   })
 
-  test.each([['empty', ''], ['missing', undefined]])('a chat push with a %s "client_name" logs the receiver line and shows nothing', async (_what, clientName) => {
-    await onPortMessage({ data: { event_id: '$e1', room_id: '!r', ...(clientName === undefined ? {} : { client_name: clientName }) } })
+  test.each([
+    ['empty', ''],
+    ['missing', undefined],
+  ])('a chat push with a %s "client_name" logs the receiver line and shows nothing', async (_what, clientName) => {
+    await onPortMessage({
+      data: { event_id: '$e1', room_id: '!r', ...(clientName === undefined ? {} : { client_name: clientName }) },
+    })
     expect(logs.at(-1)).toBe(' :: [PushNotification] Receiver id must be included.')
     expect(handled).toEqual([])
   })
 
   test('a chat push reaches the handler as shown even when its room is open', async () => {
     await onPortMessage({ messageId: 'm1', data: { event_id: '$e1', room_id: '!r', client_name: 'alice' } })
-    expect(handled).toEqual([{ notification: expect.objectContaining({ eventId: '$e1', roomId: '!r' }), clientName: 'alice', inForeground: false }])
+    expect(handled).toEqual([
+      {
+        notification: expect.objectContaining({ eventId: '$e1', roomId: '!r' }),
+        clientName: 'alice',
+        inForeground: false,
+      },
+    ])
   })
 
   test('start-up listens on "main_isolate"', async () => {
     const { p } = recordingPlatform()
     await runStartup()
-    expect((p.ports as InMemoryPortRegistry).send(MAIN_ISOLATE_PORT, { data: { event_id: '$e2', client_name: 'bob' } })).toBe(true)
+    expect(
+      (p.ports as InMemoryPortRegistry).send(MAIN_ISOLATE_PORT, { data: { event_id: '$e2', client_name: 'bob' } }),
+    ).toBe(true)
     await new Promise((r) => setTimeout(r, 0))
     expect(handled.map((h) => h.clientName)).toEqual(['bob'])
   })

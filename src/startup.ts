@@ -25,12 +25,18 @@ export const MAIN_ISOLATE_PORT = 'main_isolate'
 export const SecondLayerCipherToken = new Token<SecondLayerCipher>('SecondLayerCipher')
 
 /** Hooks the start-up leaves to others: network monitoring, error hooks. */
-export const StartupExtrasToken = new Token<{ startConnectivity?: () => void; prefetchColdStartCheck?: () => void }>('StartupExtras')
+export const StartupExtrasToken = new Token<{ startConnectivity?: () => void; prefetchColdStartCheck?: () => void }>(
+  'StartupExtras',
+)
 
 export const OPTIONAL_STEP_TIMEOUT_MS = 5000
 
 /** Runs an optional service's step: a failure or a hang is logged and start-up goes on. */
-async function optional<T>(name: string, run: () => Promise<T>, timeoutMs = OPTIONAL_STEP_TIMEOUT_MS): Promise<T | undefined> {
+async function optional<T>(
+  name: string,
+  run: () => Promise<T>,
+  timeoutMs = OPTIONAL_STEP_TIMEOUT_MS,
+): Promise<T | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined
   try {
     return await Promise.race([
@@ -117,10 +123,14 @@ export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Pro
   })
 
   step('crash')
-  await optional('crash reporting', async () => {
-    await platform().crash.init({ flavor: F.name })
-    await platform().crash.setCollectionEnabled(true)
-  }, t)
+  await optional(
+    'crash reporting',
+    async () => {
+      await platform().crash.init({ flavor: F.name })
+      await platform().crash.setCollectionEnabled(true)
+    },
+    t,
+  )
 
   step('biometrics')
   await optional('biometrics', () => getIt.get(BiometricRepoImp).checkBiometricsStatus(), t)
@@ -132,10 +142,14 @@ export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Pro
   loadingOverlay.configure()
 
   step('push')
-  await optional('push messaging', async () => {
-    await FirebaseMessageUtils.setupFirebase()
-    FirebaseMessageUtils.registerBackgroundHandler()
-  }, t)
+  await optional(
+    'push messaging',
+    async () => {
+      await FirebaseMessageUtils.setupFirebase()
+      FirebaseMessageUtils.registerBackgroundHandler()
+    },
+    t,
+  )
 
   step('chat')
   const im = getIt.get(InstantMessageHelper)
@@ -143,7 +157,9 @@ export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Pro
   lifecycle.chatReady = true
   const pushKey = (await optional('push token', () => platform().push.getToken(), t)) ?? null
   for (const name of im.clientNames) {
-    im.postPusher(name, pushKey).catch((e) => logCatchError(e, { bloc: 'InstantMessageHelper', methodName: 'postPusher' }))
+    im.postPusher(name, pushKey).catch((e) =>
+      logCatchError(e, { bloc: 'InstantMessageHelper', methodName: 'postPusher' }),
+    )
   }
 
   step('cache')
@@ -154,10 +170,14 @@ export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Pro
   step('support-chat')
   const prefs = getIt.get(PrefUtils)
   const channelKey = getIt.get(EnvConfigHelper).getValue('ZENDESK_CHANNEL_KEY')
-  await optional('customer-support chat', async () => {
-    await platform().supportChat.setLocale(supportChatLocale(prefs.getCurrentLocale()))
-    await platform().supportChat.initialize(channelKey)
-  }, t)
+  await optional(
+    'customer-support chat',
+    async () => {
+      await platform().supportChat.setLocale(supportChatLocale(prefs.getCurrentLocale()))
+      await platform().supportChat.initialize(channelKey)
+    },
+    t,
+  )
 
   step('wallet-kit')
   await optional('WalletConnect', () => getIt.get(WalletConnectUtils).createWalletKitInstance(), t)
@@ -166,10 +186,12 @@ export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Pro
   if (prefs.getFirstLaunch()) {
     // A record still encrypted under the old key would become unreadable without it.
     const record = await getIt.get(WalletProvider).getWalletData()
-    if (record && (record.pin || record.seedPhrase)) logE('First launch found a stored record with secrets; its key is kept')
+    if (record && (record.pin || record.seedPhrase))
+      logE('First launch found a stored record with secrets; its key is kept')
     else await SecureStorageHelper.delete()
   }
-  if (getIt.isRegistered(SecondLayerCipherToken)) await new AesKeyMigrationHelper(getIt.get(SecondLayerCipherToken), getIt.get(WalletProvider)).migrateAesKey()
+  if (getIt.isRegistered(SecondLayerCipherToken))
+    await new AesKeyMigrationHelper(getIt.get(SecondLayerCipherToken), getIt.get(WalletProvider)).migrateAesKey()
   else logD('Secure-data migration: no cipher registered')
   await prefs.setFirstLaunch()
 

@@ -13,13 +13,29 @@ const N = 2000
 dotenv.loadText('REWARD_TOKEN_CURRENCY=ZUPT\nFIAT_CHAIN_TYPE=10\nFIAT_CHAIN_ID=1\n')
 getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
 const assets = Array.from({ length: N }, (_, i) =>
-  AssetModel.fromJson({ assetName: i % 97 === 0 ? 'USD-M' : `T${i}`, tokenName: `T${i}`, currency: `T${i}`, chainId: 1 + (i % 3), chainType: 2 + (i % 2), enabled: i % 10 !== 0, decimals: 6, displayDecimals: 2 }),
+  AssetModel.fromJson({
+    assetName: i % 97 === 0 ? 'USD-M' : `T${i}`,
+    tokenName: `T${i}`,
+    currency: `T${i}`,
+    chainId: 1 + (i % 3),
+    chainType: 2 + (i % 2),
+    enabled: i % 10 !== 0,
+    decimals: 6,
+    displayDecimals: 2,
+  }),
 )
 // balances in another order than the assets, a fifth of them without an asset, some fully frozen
 const balances = Array.from({ length: N }, (_, k) => {
   const i = (k * 7919) % N
   const a = assets[i]!
-  return LedgerBalance.fromJson({ assetName: k % 5 === 0 ? `X${k}` : a.assetName, chainId: a.chainId, chainType: a.chainType, balance: `${1_000_000 + k}`, frozenBalance: k % 4 === 0 ? `${1_000_000 + k}` : '0', decimals: 6 })
+  return LedgerBalance.fromJson({
+    assetName: k % 5 === 0 ? `X${k}` : a.assetName,
+    chainId: a.chainId,
+    chainType: a.chainType,
+    balance: `${1_000_000 + k}`,
+    frozenBalance: k % 4 === 0 ? `${1_000_000 + k}` : '0',
+    decimals: 6,
+  })
 })
 const caches = new QueryCaches()
 caches.setAssets(assets)
@@ -28,7 +44,8 @@ getIt.registerSingleton(QueryCachesToken, caches)
 const key = (n: string | null, id: number | null, t: number | null) => `${String(t)}|${String(id)}|${n}`
 // The bare form: the asset list indexed once by its triple, as a cache index is.
 const byTriple = new Map<string, AssetModel>()
-for (const a of assets) if (!byTriple.has(key(a.assetName, a.chainId, a.chainType))) byTriple.set(key(a.assetName, a.chainId, a.chainType), a)
+for (const a of assets)
+  if (!byTriple.has(key(a.assetName, a.chainId, a.chainType))) byTriple.set(key(a.assetName, a.chainId, a.chainType), a)
 
 const app = {
   getAvailableAssets: () => AssetModelListExtensions.getAvailableAssets(caches.assets, balances).length,
@@ -40,19 +57,31 @@ const app = {
 const bare = {
   getAvailableAssets: () => {
     const spendable = new Map<string, boolean>()
-    for (const b of balances) if (BigInt(b.balance ?? '0') - BigInt(b.frozenBalance ?? '0') > 0n) spendable.set(key(b.assetName, b.chainId, b.chainType), true)
+    for (const b of balances)
+      if (BigInt(b.balance ?? '0') - BigInt(b.frozenBalance ?? '0') > 0n)
+        spendable.set(key(b.assetName, b.chainId, b.chainType), true)
     return assets.filter((a) => a.enabled && spendable.has(key(a.assetName, a.chainId, a.chainType))).length
   },
-  getAvailableCoinBalance: () => balances.filter((b) => byTriple.get(key(b.assetName, b.chainId, b.chainType))?.enabled === true).length,
+  getAvailableCoinBalance: () =>
+    balances.filter((b) => byTriple.get(key(b.assetName, b.chainId, b.chainType))?.enabled === true).length,
   getUsdm: () => {
     let sum = new Dec(0)
     for (const b of balances) {
       const a = byTriple.get(key(b.assetName, b.chainId, b.chainType))
-      if (a && a.enabled && a.assetName.toUpperCase() === 'USD-M') sum = sum.plus(new Dec((BigInt(b.balance ?? '0') - BigInt(b.frozenBalance ?? '0')).toString()).div(new Dec(10).pow(b.decimals ?? 18)))
+      if (a && a.enabled && a.assetName.toUpperCase() === 'USD-M')
+        sum = sum.plus(
+          new Dec((BigInt(b.balance ?? '0') - BigInt(b.frozenBalance ?? '0')).toString()).div(
+            new Dec(10).pow(b.decimals ?? 18),
+          ),
+        )
     }
     return sum.toFixed().length
   },
-  tokenDisplayName: () => balances.reduce((n, b) => n + (b.tokenName ?? byTriple.get(key(b.assetName, b.chainId, b.chainType))?.tokenName ?? '').length, 0),
+  tokenDisplayName: () =>
+    balances.reduce(
+      (n, b) => n + (b.tokenName ?? byTriple.get(key(b.assetName, b.chainId, b.chainType))?.tokenName ?? '').length,
+      0,
+    ),
 }
 
 function time(fn: () => number, reps: number): number {

@@ -30,14 +30,18 @@ export function reportRow({ measure, app, baseline, limit, unit = 'ms', note = '
   const ratio = baseline === null ? null : app / baseline
   const pass = ratio === null ? app <= limit : ratio <= limit
   const row = { measure, app, baseline, ratio, limit, unit, pass, note }
-  const f = (x) => (x === null ? '-' : unit === 'KiB' ? x.toFixed(1) : unit === '' ? String(x) : x.toFixed(x < 10 ? 2 : 0))
+  const f = (x) =>
+    x === null ? '-' : unit === 'KiB' ? x.toFixed(1) : unit === '' ? String(x) : x.toFixed(x < 10 ? 2 : 0)
   const judged = ratio === null ? `limit ${f(limit)} ${unit}` : `ratio ${ratio.toFixed(2)} (limit ${limit})`
-  console.log(`${pass ? 'ok  ' : 'MISS'} ${measure}: app ${f(app)} ${unit}, baseline ${f(baseline)} ${unit}, ${judged}${note ? ` ${note}` : ''}`)
+  console.log(
+    `${pass ? 'ok  ' : 'MISS'} ${measure}: app ${f(app)} ${unit}, baseline ${f(baseline)} ${unit}, ${judged}${note ? ` ${note}` : ''}`,
+  )
   if (process.env.BENCH_TABLE) appendFileSync(process.env.BENCH_TABLE, JSON.stringify(row) + '\n')
   return pass
 }
 
-const INDEX = '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="root"></div><script type="module" src="/src/main.jsx"></script></body></html>'
+const INDEX =
+  '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="root"></div><script type="module" src="/src/main.jsx"></script></body></html>'
 const REACT = { react: join(root, 'node_modules/react'), 'react-dom': join(root, 'node_modules/react-dom') }
 
 async function buildSmall(name, main) {
@@ -46,12 +50,23 @@ async function buildSmall(name, main) {
   mkdirSync(join(dir, 'src'), { recursive: true })
   writeFileSync(join(dir, 'index.html'), INDEX)
   writeFileSync(join(dir, 'src', 'main.jsx'), main)
-  await build({ root: dir, configFile: false, logLevel: 'warn', plugins: [react()], resolve: { alias: REACT }, build: { outDir: join(out, name), emptyOutDir: true, target: 'es2022' } })
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: REACT },
+    build: { outDir: join(out, name), emptyOutDir: true, target: 'es2022' },
+  })
   return join(out, name)
 }
 
 /** A blank Vite React app: the baseline of first paint and of JavaScript. */
-export const buildBlank = () => buildSmall('blank', "import { StrictMode } from 'react'\nimport { createRoot } from 'react-dom/client'\nfunction App() { return <h1>Hello</h1> }\ncreateRoot(document.getElementById('root')).render(<StrictMode><App /></StrictMode>)\n")
+export const buildBlank = () =>
+  buildSmall(
+    'blank',
+    "import { StrictMode } from 'react'\nimport { createRoot } from 'react-dom/client'\nfunction App() { return <h1>Hello</h1> }\ncreateRoot(document.getElementById('root')).render(<StrictMode><App /></StrictMode>)\n",
+  )
 
 // The least any build of this start can do before its landing page: a blank React app that first
 // does only the storage and network round trips the start requires of a fresh install (open the
@@ -87,11 +102,24 @@ export const buildFloor = () => buildSmall('floor', FLOOR_MAIN)
 
 /** The production build, with its manifest. */
 export async function buildApp() {
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true, manifest: true } })
+  await build({
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: join(out, 'app'), emptyOutDir: true, manifest: true },
+  })
   return join(out, 'app')
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.webm': 'video/webm', '.woff2': 'font/woff2', '.json': 'application/json' }
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.webm': 'video/webm',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+}
 
 // Each app is served by a child process, so serving never competes with the driver. Text is sent
 // gzip-compressed (made once per file), as a real host does.
@@ -121,7 +149,11 @@ server.listen(Number(port), '127.0.0.1', () => process.stdout.write(String(serve
 
 function child(script, args, what) {
   // The server ends with this process: it stops when its standard input closes.
-  const c = spawn(process.execPath, ['-e', `process.stdin.on('data', () => {}).on('end', () => process.exit()); ${script}`, ...args], { stdio: ['pipe', 'pipe', 'inherit'] })
+  const c = spawn(
+    process.execPath,
+    ['-e', `process.stdin.on('data', () => {}).on('end', () => process.exit()); ${script}`, ...args],
+    { stdio: ['pipe', 'pipe', 'inherit'] },
+  )
   return new Promise((resolve, reject) => {
     c.stdout.once('data', (d) => resolve({ close: () => c.kill(), port: String(d).trim() }))
     c.once('exit', (code) => reject(new Error(`${what} exited with ${code}`)))
@@ -156,29 +188,69 @@ export function standInBackend(port = 0) {
   const dir = join(out, 'tls')
   mkdirSync(dir, { recursive: true })
   const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')]
-  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=production.invalid'], { stdio: 'ignore' })
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=production.invalid',
+    ],
+    { stdio: 'ignore' },
+  )
   return child(API_SERVER, [key, cert, String(port)], 'stand-in backend')
 }
 
 export function launch(apiPort) {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', ...(apiPort ? [`--host-resolver-rules=MAP api.production.invalid 127.0.0.1:${apiPort}, MAP static.production.invalid 127.0.0.1:${apiPort}`] : [])],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      ...(apiPort
+        ? [
+            `--host-resolver-rules=MAP api.production.invalid 127.0.0.1:${apiPort}, MAP static.production.invalid 127.0.0.1:${apiPort}`,
+          ]
+        : []),
+    ],
   })
 }
 
 /** A phone on a slow mobile connection: Slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up) and 4x CPU. */
-export const PHONE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8, cpu: 4 }
+export const PHONE = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+  cpu: 4,
+}
 
 /** A fresh context (cold cache) with its page, under the given profile. */
 export async function coldPage(browser, { profile, reducedMotion = 'reduce' } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, reducedMotion, ignoreHTTPSErrors: true })
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    reducedMotion,
+    ignoreHTTPSErrors: true,
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   if (profile) {
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: profile.latency, downloadThroughput: profile.downloadThroughput, uploadThroughput: profile.uploadThroughput })
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latency,
+      downloadThroughput: profile.downloadThroughput,
+      uploadThroughput: profile.uploadThroughput,
+    })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
   }
   await page.addInitScript(() => {
@@ -211,7 +283,14 @@ export async function loadOnce(browser, url, waitFor, opts = {}) {
     const d = await page.evaluate(() => ({
       fcp: window.__fcp,
       marks: performance.getEntriesByType('mark').map((m) => ({ name: m.name, at: m.startTime })),
-      res: performance.getEntriesByType('resource').map((e) => ({ name: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize, size: e.decodedBodySize })),
+      res: performance.getEntriesByType('resource').map((e) => ({
+        name: e.name,
+        type: e.initiatorType,
+        start: e.startTime,
+        end: e.responseEnd,
+        bytes: e.encodedBodySize,
+        size: e.decodedBodySize,
+      })),
     }))
     return { t, ...d }
   } finally {

@@ -6,8 +6,19 @@ import { Dec, fromBaseUnits, roundTo, Rounding } from '../../src/util/money'
 
 const plan = TransPlan.fromJson({
   feePlan: {
-    enabled: true, currency: 'ETH', decimals: 18, feeRoundUp: null, transType: 200, minAmount: null, maxAmount: null,
-    feePlan: { fixedFee: '1000000000000000', feeRate: '0.0015', minFeeAmount: '500000000000000', maxFeeAmount: '5000000000000000000000' },
+    enabled: true,
+    currency: 'ETH',
+    decimals: 18,
+    feeRoundUp: null,
+    transType: 200,
+    minAmount: null,
+    maxAmount: null,
+    feePlan: {
+      fixedFee: '1000000000000000',
+      feeRate: '0.0015',
+      minFeeAmount: '500000000000000',
+      maxFeeAmount: '5000000000000000000000',
+    },
   },
   withdrawSummary: {},
 })

@@ -20,7 +20,11 @@ function mountOnce(n: number): { ms: number; nodes: number } {
   document.body.appendChild(host)
   const root = createRoot(host)
   const t0 = performance.now()
-  flushSync(() => root.render(<WindowedList itemCount={n} itemHeight={48} height={800} label="bench" renderItem={(i) => <div>Row {i}</div>} />))
+  flushSync(() =>
+    root.render(
+      <WindowedList itemCount={n} itemHeight={48} height={800} label="bench" renderItem={(i) => <div>Row {i}</div>} />,
+    ),
+  )
   // layout included: the browser has to place what was mounted
   void host.getBoundingClientRect().height
   const ms = performance.now() - t0

@@ -10,11 +10,21 @@ export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'
 /** Runs axe on the page as it is now and fails on any serious or critical violation. */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   // colours are measured once slide-ins and fades have ended (endless loops such as spinners aside)
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
   const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze()
   const bad = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join(' | ')}`)
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help} — ${v.nodes
+          .slice(0, 4)
+          .map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`)
+          .join(' | ')}`,
+    )
   expect(bad, `accessibility of ${what}`).toEqual([])
 }
 
@@ -33,7 +43,9 @@ export async function expectFocusLayer(page: Page, opener: Locator, layer: Locat
   await expect(layer, `${what} opens from the keyboard`).toBeVisible()
   await expect.poll(() => focusIsInside(layer), { message: `${what}: focus moves inside` }).toBe(true)
   await expect(page.locator('#root'), `${what}: the page behind is inert`).toHaveAttribute('inert', '')
-  const stops = await layer.evaluate((el) => el.querySelectorAll('button:not([disabled]), [href], input:not([disabled]), [tabindex="0"]').length)
+  const stops = await layer.evaluate(
+    (el) => el.querySelectorAll('button:not([disabled]), [href], input:not([disabled]), [tabindex="0"]').length,
+  )
   for (let i = 0; i < Math.min(stops + 2, 40); i++) {
     await page.keyboard.press('Tab')
     expect(await focusIsInside(layer), `${what}: Tab ${i + 1} stays inside`).toBe(true)
@@ -56,7 +68,9 @@ export function watchForErrors(page: Page): { expectClean: (what: string) => voi
     if (m.type() === 'error') problems.push(`console error: ${m.text()}`)
   })
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
-  page.on('requestfailed', (r) => problems.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`))
+  page.on('requestfailed', (r) =>
+    problems.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`),
+  )
   page.on('response', (r) => {
     if (r.status() >= 400) problems.push(`HTTP ${r.status()}: ${r.request().method()} ${r.url()}`)
   })

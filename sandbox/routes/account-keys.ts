@@ -31,27 +31,49 @@ export function ensureRecoveryAddressTable(ctx: SandboxContext): void {
 /** The account's active recovery addresses as the backend lists them. */
 export function activeRecoveryAddresses(ctx: SandboxContext, clientId: string | null) {
   ensureRecoveryAddressTable(ctx)
-  const rows = ctx.db.prepare('SELECT * FROM recovery_addresses WHERE client_id = ? AND status = 1 ORDER BY id').all(clientId) as RecoveryAddressRow[]
+  const rows = ctx.db
+    .prepare('SELECT * FROM recovery_addresses WHERE client_id = ? AND status = 1 ORDER BY id')
+    .all(clientId) as RecoveryAddressRow[]
   return rows.map((r) => ({
-    id: r.id, merchantId: 1, clientId: r.client_id, addressName: r.address_name, recoveryAddress: r.recovery_address, status: 1, type: r.type, clientNote: '', remarks: r.remarks,
-    deleted: false, createdBy: r.client_id, createdDate: new Date(r.created_at).toISOString(), lastModifiedBy: r.client_id, lastModifiedDate: new Date(r.modified_at).toISOString(),
+    id: r.id,
+    merchantId: 1,
+    clientId: r.client_id,
+    addressName: r.address_name,
+    recoveryAddress: r.recovery_address,
+    status: 1,
+    type: r.type,
+    clientNote: '',
+    remarks: r.remarks,
+    deleted: false,
+    createdBy: r.client_id,
+    createdDate: new Date(r.created_at).toISOString(),
+    lastModifiedBy: r.client_id,
+    lastModifiedDate: new Date(r.modified_at).toISOString(),
   }))
 }
 
 function isActiveRecoveryAddress(ctx: SandboxContext, clientId: string, address: string): boolean {
   ensureRecoveryAddressTable(ctx)
-  return !!ctx.db.prepare('SELECT 1 FROM recovery_addresses WHERE client_id = ? AND recovery_address = ? AND status = 1').get(clientId, address)
+  return !!ctx.db
+    .prepare('SELECT 1 FROM recovery_addresses WHERE client_id = ? AND recovery_address = ? AND status = 1')
+    .get(clientId, address)
 }
 
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase()
 
 /** The sign-address calldata: its fixed keys, its agreement with the envelope and with the body. */
 function checkSignAddressCalldata(c: Calldata, env: OperationEnvelope, operation: string, signAddress: string): void {
-  if (text(c, 'operation') !== operation || env.operation !== operation || env.requestType !== 1) throw new ApiError(E.unsupportedOperation, `Not a ${operation}`)
+  if (text(c, 'operation') !== operation || env.operation !== operation || env.requestType !== 1)
+    throw new ApiError(E.unsupportedOperation, `Not a ${operation}`)
   if (text(c, 'client_id') !== env.clientId || env.operationClientId !== env.clientId) mismatch('client id')
   if (text(c, 'nonce') !== String(env.nonce)) mismatch('nonce')
   if (text(c, 'order_id') !== `${env.clientId}-${env.nonce}`) mismatch('order id')
-  if (intOf(c, 'merchant_id') !== env.merchantId || intOf(c, 'wallet_chain_type') !== env.walletChainType || intOf(c, 'wallet_chain_id') !== env.walletChainId) mismatch('merchant or chain')
+  if (
+    intOf(c, 'merchant_id') !== env.merchantId ||
+    intOf(c, 'wallet_chain_type') !== env.walletChainType ||
+    intOf(c, 'wallet_chain_id') !== env.walletChainId
+  )
+    mismatch('merchant or chain')
   if (text(c, 'address_name') !== env.clientId || text(c, 'created_by') !== env.clientId) mismatch('address name')
   if (!same(text(c, 'sign_address'), signAddress)) mismatch('sign address')
 }
@@ -64,10 +86,13 @@ async function signerOf(env: OperationEnvelope): Promise<string> {
 }
 
 function readEnvelopeLoosely(v: unknown): OperationEnvelope {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new ApiError(E.badEnvelope, 'The operation envelope is missing')
+  if (v === null || typeof v !== 'object' || Array.isArray(v))
+    throw new ApiError(E.badEnvelope, 'The operation envelope is missing')
   const o = v as Record<string, unknown>
-  for (const k of ['merchantId', 'requestType', 'walletType', 'walletChainType', 'walletChainId', 'nonce']) if (!Number.isSafeInteger(o[k])) throw new ApiError(E.badEnvelope, `Envelope "${k}" must be an integer`)
-  for (const k of ['version', 'operation', 'clientId', 'calldata', 'operationClientId', 'signature']) if (typeof o[k] !== 'string') throw new ApiError(E.badEnvelope, `Envelope "${k}" must be text`)
+  for (const k of ['merchantId', 'requestType', 'walletType', 'walletChainType', 'walletChainId', 'nonce'])
+    if (!Number.isSafeInteger(o[k])) throw new ApiError(E.badEnvelope, `Envelope "${k}" must be an integer`)
+  for (const k of ['version', 'operation', 'clientId', 'calldata', 'operationClientId', 'signature'])
+    if (typeof o[k] !== 'string') throw new ApiError(E.badEnvelope, `Envelope "${k}" must be text`)
   return o as unknown as OperationEnvelope
 }
 
@@ -82,15 +107,23 @@ function parseCalldata(text: string): Calldata {
 }
 
 /** Account creation: the signed createIndividualAccount agrees with its envelope and names the body's sign address. */
-export async function checkCreateWalletOperation(requestObject: unknown, clientId: string, signAddress: string, badSignatureCode: number = E.badSignature): Promise<string> {
+export async function checkCreateWalletOperation(
+  requestObject: unknown,
+  clientId: string,
+  signAddress: string,
+  badSignatureCode: number = E.badSignature,
+): Promise<string> {
   const env = readEnvelopeLoosely(requestObject)
   const c = parseCalldata(env.calldata)
-  if (text(c, 'operation') !== 'createIndividualAccount' || env.operation !== 'createIndividualAccount') throw new ApiError(E.unsupportedOperation, 'Not an account creation')
-  if (env.clientId !== clientId || text(c, 'client_id') !== clientId || text(c, 'created_by') !== clientId) mismatch('client id')
+  if (text(c, 'operation') !== 'createIndividualAccount' || env.operation !== 'createIndividualAccount')
+    throw new ApiError(E.unsupportedOperation, 'Not an account creation')
+  if (env.clientId !== clientId || text(c, 'client_id') !== clientId || text(c, 'created_by') !== clientId)
+    mismatch('client id')
   if (text(c, 'nonce') !== String(env.nonce) || text(c, 'order_id') !== `${clientId}-${env.nonce}`) mismatch('nonce')
   if (!same(text(c, 'sign_address'), signAddress)) mismatch('sign address')
   const signer = await signerOf(env).catch(() => '')
-  if (!signer || !same(signer, signAddress)) throw new ApiError(badSignatureCode, 'The signature does not match the sign address')
+  if (!signer || !same(signer, signAddress))
+    throw new ApiError(badSignatureCode, 'The signature does not match the sign address')
   return signer
 }
 
@@ -101,21 +134,29 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // A new device after a recovery, authorised by a recovery key of the account, during the login flow.
   app.post('/webapp/v3/individual-wallet/address/recovery', async (req) => {
-    const state = chain.take(req.headers.authorization, { family: 'anon', purposes: [Purpose.login], after: [['loginInfo']] })
+    const state = chain.take(req.headers.authorization, {
+      family: 'anon',
+      purposes: [Purpose.login],
+      after: [['loginInfo']],
+    })
     const b = (req.body ?? {}) as Record<string, unknown>
     const env = readEnvelopeLoosely(b['requestObject'])
-    if (!state.clientId || env.clientId !== state.clientId) throw new ApiError(VerifyErrors.wrongPurpose, 'Client does not match this chain')
+    if (!state.clientId || env.clientId !== state.clientId)
+      throw new ApiError(VerifyErrors.wrongPurpose, 'Client does not match this chain')
     const signAddress = typeof b['signAddress'] === 'string' ? b['signAddress'] : ''
     const c = parseCalldata(env.calldata)
     checkSignAddressCalldata(c, env, 'recoverSignAddress', signAddress)
     if (text(c, 'remarks') !== 'null') throw new ApiError(E.badCalldata, 'Unexpected remarks')
     const signer = await signerOf(env)
-    if (!same(signer, text(c, 'authorized_by_address')) || !isActiveRecoveryAddress(ctx, state.clientId, signer)) throw new ApiError(E.badSignature, 'Not signed by an active recovery address of the account')
+    if (!same(signer, text(c, 'authorized_by_address')) || !isActiveRecoveryAddress(ctx, state.clientId, signer))
+      throw new ApiError(E.badSignature, 'Not signed by an active recovery address of the account')
     ledger.useNonce(state.clientId, String(env.nonce))
     ctx.clients.setSignAddress(state.clientId, signAddress)
     const im = (b['imKeyInfo'] ?? {}) as Record<string, unknown>
     if (typeof im['encryptedChattingKey'] === 'string' && im['encryptedChattingKey']) {
-      ctx.db.prepare('INSERT INTO im_recovery_keys VALUES (?, ?, ?, ?, ?)').run(state.clientId, signAddress, 1, String(im['hashedSecret'] ?? ''), im['encryptedChattingKey'])
+      ctx.db
+        .prepare('INSERT INTO im_recovery_keys VALUES (?, ?, ?, ?, ?)')
+        .run(state.clientId, signAddress, 1, String(im['hashedSecret'] ?? ''), im['encryptedChattingKey'])
     }
     ctx.log(`[sandbox] sign address recovered for ${state.clientId}`)
     return ok(true)
@@ -129,7 +170,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     checkSignAddressCalldata(op.calldata, op.envelope, 'updateSignAddress', signAddress)
     const old = ctx.clients.byId(op.operatingClientId)!.sign_address!
     if (!same(text(op.calldata, 'authorized_by_address'), old)) mismatch('authorising address')
-    if (same(signAddress, old) || !/^0x[0-9a-fA-F]{40}$/.test(signAddress)) throw new ApiError(E.badCalldata, 'Not a new sign address')
+    if (same(signAddress, old) || !/^0x[0-9a-fA-F]{40}$/.test(signAddress))
+      throw new ApiError(E.badCalldata, 'Not a new sign address')
     ledger.useNonce(op.operatingClientId, String(op.envelope.nonce))
     ctx.clients.setSignAddress(op.operatingClientId, signAddress)
     return ok(true)
@@ -138,7 +180,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // Adding or deleting a recovery address, signed as plain JSON by the device key.
   operationHandlers.set('updateRecoveryAddress', (op: CheckedOperation) => {
     const c = op.calldata
-    for (const k of ['nonce', 'type', 'action', 'merchant_id', 'wallet_chain_type', 'wallet_chain_id']) if (typeof c[k] !== 'number') throw new ApiError(E.badCalldata, `Calldata "${k}" must be a number`)
+    for (const k of ['nonce', 'type', 'action', 'merchant_id', 'wallet_chain_type', 'wallet_chain_id'])
+      if (typeof c[k] !== 'number') throw new ApiError(E.badCalldata, `Calldata "${k}" must be a number`)
     if (op.envelope.clientId !== op.operatingClientId) throw new ApiError(E.notPermitted, 'Not the account itself')
     const signAddress = ctx.clients.byId(op.operatingClientId)?.sign_address ?? ''
     if (!same(text(c, 'authorized_by_address'), signAddress)) mismatch('authorising address')
@@ -148,12 +191,19 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (![1, 2, 3].includes(type)) throw new ApiError(E.badCalldata, 'Unknown recovery address type')
     const now = ctx.now()
     if (c['action'] === 1) {
-      ctx.db.prepare('INSERT INTO recovery_addresses (client_id, address_name, recovery_address, type, remarks, status, created_at, modified_at) VALUES (?, ?, ?, ?, ?, 1, ?, ?)')
+      ctx.db
+        .prepare(
+          'INSERT INTO recovery_addresses (client_id, address_name, recovery_address, type, remarks, status, created_at, modified_at) VALUES (?, ?, ?, ?, ?, 1, ?, ?)',
+        )
         .run(op.operatingClientId, text(c, 'address_name'), address, type, text(c, 'remarks'), now, now)
       return true
     }
     if (c['action'] === 2) {
-      const r = ctx.db.prepare('UPDATE recovery_addresses SET status = 0, modified_at = ? WHERE client_id = ? AND recovery_address = ? AND status = 1').run(now, op.operatingClientId, address)
+      const r = ctx.db
+        .prepare(
+          'UPDATE recovery_addresses SET status = 0, modified_at = ? WHERE client_id = ? AND recovery_address = ? AND status = 1',
+        )
+        .run(now, op.operatingClientId, address)
       return r.changes > 0
     }
     throw new ApiError(E.badCalldata, 'Unknown action')

@@ -10,7 +10,9 @@ import { LedgerErrorCodes } from '../ledger'
 export const DepositErrorCodes = { noPendingDeposit: 1002120 } as const
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ctx.db.exec(`CREATE TABLE IF NOT EXISTS sandbox_pending_deposits (merchant_order_id TEXT PRIMARY KEY, client_id TEXT NOT NULL, asset_name TEXT NOT NULL, amount TEXT NOT NULL, status TEXT NOT NULL)`)
+  ctx.db.exec(
+    `CREATE TABLE IF NOT EXISTS sandbox_pending_deposits (merchant_order_id TEXT PRIMARY KEY, client_id TEXT NOT NULL, asset_name TEXT NOT NULL, amount TEXT NOT NULL, status TEXT NOT NULL)`,
+  )
   const text = (b: Record<string, unknown>, k: string, max = 64): string => {
     const v = b[k]
     if (typeof v !== 'string' || v.length > max) throw Bad(k)
@@ -28,9 +30,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const clientId = text(b, 'clientId')
     const orderId = text(b, 'merchantOrderId')
     if (clientId !== me) throw new ApiError(LedgerErrorCodes.notPermitted, 'Not permitted for this client')
-    const row = ctx.db.prepare('SELECT client_id, status FROM sandbox_pending_deposits WHERE merchant_order_id = ?').get(orderId) as { client_id: string; status: string } | undefined
+    const row = ctx.db
+      .prepare('SELECT client_id, status FROM sandbox_pending_deposits WHERE merchant_order_id = ?')
+      .get(orderId) as { client_id: string; status: string } | undefined
     // another client's deposit reads as none: its existence is not told
-    if (!row || row.client_id !== me || row.status !== 'pending') throw new ApiError(DepositErrorCodes.noPendingDeposit, 'No pending deposit with this order id')
+    if (!row || row.client_id !== me || row.status !== 'pending')
+      throw new ApiError(DepositErrorCodes.noPendingDeposit, 'No pending deposit with this order id')
     ctx.db.prepare("UPDATE sandbox_pending_deposits SET status = 'rejected' WHERE merchant_order_id = ?").run(orderId)
     ctx.log(`[sandbox] deposit ${orderId} rejected`)
     return ok(true)
@@ -41,7 +46,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const amount = text(b, 'amount')
     if (!/^\d{1,60}$/.test(amount)) throw Bad('amount')
     ctx.db
-      .prepare("INSERT OR REPLACE INTO sandbox_pending_deposits (merchant_order_id, client_id, asset_name, amount, status) VALUES (?, ?, ?, ?, 'pending')")
+      .prepare(
+        "INSERT OR REPLACE INTO sandbox_pending_deposits (merchant_order_id, client_id, asset_name, amount, status) VALUES (?, ?, ?, ?, 'pending')",
+      )
       .run(text(b, 'merchantOrderId'), text(b, 'clientId'), text(b, 'assetName'), amount)
     return ok(true)
   })

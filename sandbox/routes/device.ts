@@ -29,7 +29,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/webapp/v3/user/notification/device-registration-token', async (req) => {
     const clientId = ctx.sessions.authenticate(req.headers.authorization)
-    const row = ctx.db.prepare('SELECT * FROM device_registrations WHERE client_id = ?').get(clientId) as RegistrationRow | undefined
+    const row = ctx.db.prepare('SELECT * FROM device_registrations WHERE client_id = ?').get(clientId) as
+      RegistrationRow | undefined
     if (!row) return ok(null)
     return ok({
       clientId: row.client_id,
@@ -48,9 +49,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/webapp/v3/user/notification/subscribe', async (req) => {
     const caller = ctx.sessions.authenticate(req.headers.authorization)
     const b = (req.body ?? {}) as Record<string, unknown>
-    for (const k of FIELDS) if (typeof b[k] !== 'string') throw new ApiError(DeviceErrorCodes.badRequest, `"${k}" must be text`)
+    for (const k of FIELDS)
+      if (typeof b[k] !== 'string') throw new ApiError(DeviceErrorCodes.badRequest, `"${k}" must be text`)
     const v = b as Record<(typeof FIELDS)[number], string>
-    if (v.clientId !== caller) throw new ApiError(DeviceErrorCodes.notPermitted, 'The session does not belong to this client')
+    if (v.clientId !== caller)
+      throw new ApiError(DeviceErrorCodes.notPermitted, 'The session does not belong to this client')
     if (!LANGS.has(v.lang)) throw new ApiError(DeviceErrorCodes.badRequest, 'Unsupported language')
     const now = ctx.now()
     ctx.db

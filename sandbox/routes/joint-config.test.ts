@@ -15,27 +15,51 @@ async function call(method: 'GET' | 'POST', url: string, as: string | null, payl
 beforeEach(async () => {
   ;({ app, ctx } = await buildSandbox({ log: () => {}, now: () => 1_766_352_000_000 }))
   for (const id of ['O1', 'A1', 'V1', 'X1']) ctx.clients.create(id, `${id}@example.com`, 0)
-  await call('POST', '/__sandbox/joint-wallet', null, { jointClientId: 'J1', members: [{ clientId: 'O1', role: 'Admin', owner: true }, { clientId: 'A1', role: 'Maker' }, { clientId: 'V1', role: 'General' }] })
+  await call('POST', '/__sandbox/joint-wallet', null, {
+    jointClientId: 'J1',
+    members: [
+      { clientId: 'O1', role: 'Admin', owner: true },
+      { clientId: 'A1', role: 'Maker' },
+      { clientId: 'V1', role: 'General' },
+    ],
+  })
 })
 
 const KEYS = '/webapp/v3/joint-wallet/query/joint-wallet-permissions?clientId=J1'
 test.each<[string, string, string[]]>([
   ['an admin may use every control', 'O1', JOINT_KEYS],
-  ['a maker sends, withdraws, uses points and adds addresses', 'A1', ['WEBAPP/JOINT_WALLET/OPERATION/TRANSFER', 'WEBAPP/JOINT_WALLET/OPERATION/WITHDRAW', 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/ADD_ADDRESS_BOOK', 'WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/ZUPT_POINTS']],
+  [
+    'a maker sends, withdraws, uses points and adds addresses',
+    'A1',
+    [
+      'WEBAPP/JOINT_WALLET/OPERATION/TRANSFER',
+      'WEBAPP/JOINT_WALLET/OPERATION/WITHDRAW',
+      'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/ADD_ADDRESS_BOOK',
+      'WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/ZUPT_POINTS',
+    ],
+  ],
   ['a general member only uses points', 'V1', ['WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/ZUPT_POINTS']],
 ])('%s', async (_n, as, allowed) => {
   const r = (await call('GET', KEYS, as)).result as { featureCode: Record<string, boolean> }
   expect(Object.keys(r.featureCode)).toHaveLength(27)
-  expect(Object.entries(r.featureCode).filter(([, v]) => v).map(([k]) => k)).toEqual(allowed)
+  expect(
+    Object.entries(r.featureCode)
+      .filter(([, v]) => v)
+      .map(([k]) => k),
+  ).toEqual(allowed)
 })
 
 test('non-members read neither the keys nor the switches', async () => {
   expect((await call('GET', KEYS, 'X1')).error?.code).toBe(JointErrorCodes.notPermitted)
-  expect((await call('GET', '/webapp/v3/joint-wallet/config/permissions?clientId=J1', 'X1')).error?.code).toBe(LedgerErrorCodes.notPermitted)
+  expect((await call('GET', '/webapp/v3/joint-wallet/config/permissions?clientId=J1', 'X1')).error?.code).toBe(
+    LedgerErrorCodes.notPermitted,
+  )
 })
 
 test("the joint wallet's switches are its owner's programme", async () => {
   await call('POST', '/__sandbox/member', null, { clientId: 'O1', kycLevel: 0 })
-  const r = (await call('GET', '/webapp/v3/joint-wallet/config/permissions?clientId=J1', 'A1')).result as { permissions: { functionCode: number; enabled: boolean }[] }
+  const r = (await call('GET', '/webapp/v3/joint-wallet/config/permissions?clientId=J1', 'A1')).result as {
+    permissions: { functionCode: number; enabled: boolean }[]
+  }
   expect(r.permissions.filter((p) => p.enabled).map((p) => p.functionCode)).toEqual([500100])
 })

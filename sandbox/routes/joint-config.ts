@@ -19,28 +19,52 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const joint = qText(q(req), 'clientId', { required: true, max: 64 }) as string
     const wallet = joint === me ? null : wallets.wallet(joint)
     // an individual wallet asking for itself reads its own programme
-    if (joint !== me && (!wallet || !wallets.walletMember(joint, me))) throw new ApiError(LedgerErrorCodes.notPermitted, 'Not a member of this joint wallet')
+    if (joint !== me && (!wallet || !wallets.walletMember(joint, me)))
+      throw new ApiError(LedgerErrorCodes.notPermitted, 'Not a member of this joint wallet')
     const l = programme.levelOf(programme.member(wallet?.owner_client_id ?? joint))
-    return ok({ programName: l.programName, programParameters: {}, permissions: FEATURE_CODES.map((functionCode) => ({ functionCode, enabled: l.switches[String(functionCode)] === true })) })
+    return ok({
+      programName: l.programName,
+      programParameters: {},
+      permissions: FEATURE_CODES.map((functionCode) => ({
+        functionCode,
+        enabled: l.switches[String(functionCode)] === true,
+      })),
+    })
   })
 
   // {jointClientId, members: [{clientId, role: Admin | General | Maker, owner?: true}]}: an executed
   // joint wallet with these members (the owner, else the first member, owns it)
   app.post('/__sandbox/joint-wallet', async (req) => {
     const b = (req.body ?? {}) as { jointClientId?: unknown; members?: unknown }
-    if (typeof b.jointClientId !== 'string' || b.jointClientId === '' || b.jointClientId.length > 64) throw Bad('jointClientId')
+    if (typeof b.jointClientId !== 'string' || b.jointClientId === '' || b.jointClientId.length > 64)
+      throw Bad('jointClientId')
     if (!Array.isArray(b.members) || b.members.length === 0) throw Bad('members')
     const joint = b.jointClientId
     const members = b.members.map((m: { clientId?: unknown; role?: unknown; owner?: unknown }) => {
-      if (typeof m?.clientId !== 'string' || m.clientId.length > 64 || typeof m.role !== 'string' || !(JOINT_ROLES as readonly string[]).includes(m.role)) throw Bad('members')
+      if (
+        typeof m?.clientId !== 'string' ||
+        m.clientId.length > 64 ||
+        typeof m.role !== 'string' ||
+        !(JOINT_ROLES as readonly string[]).includes(m.role)
+      )
+        throw Bad('members')
       return { clientId: m.clientId, role: m.role, owner: m.owner === true }
     })
     const owner = (members.find((m) => m.owner) ?? members[0]!).clientId
     ctx.db.transaction(() => {
       ctx.db.prepare('DELETE FROM joint_wallet_members WHERE wallet_client_id = ?').run(joint)
       ctx.db.prepare('DELETE FROM joint_wallets WHERE client_id = ?').run(joint)
-      ctx.db.prepare('INSERT INTO joint_wallets (client_id, wallet_name, owner_client_id, sub_account_type, created_at) VALUES (?, ?, ?, 0, ?)').run(joint, joint, owner, ctx.now())
-      for (const m of members) ctx.db.prepare('INSERT INTO joint_wallet_members (wallet_client_id, individual_client_id, alias, role) VALUES (?, ?, NULL, ?)').run(joint, m.clientId, m.role)
+      ctx.db
+        .prepare(
+          'INSERT INTO joint_wallets (client_id, wallet_name, owner_client_id, sub_account_type, created_at) VALUES (?, ?, ?, 0, ?)',
+        )
+        .run(joint, joint, owner, ctx.now())
+      for (const m of members)
+        ctx.db
+          .prepare(
+            'INSERT INTO joint_wallet_members (wallet_client_id, individual_client_id, alias, role) VALUES (?, ?, NULL, ?)',
+          )
+          .run(joint, m.clientId, m.role)
     })()
     return ok(members.length)
   })

@@ -35,7 +35,12 @@ let store: JointWallets
 
 async function call(method: 'GET' | 'POST', url: string, clientId: string, payload?: unknown) {
   const { accessToken } = ctx.sessions.issue(clientId)
-  const res = await app.inject({ method, url, payload: payload as object, headers: { authorization: `Bearer ${accessToken}` } })
+  const res = await app.inject({
+    method,
+    url,
+    payload: payload as object,
+    headers: { authorization: `Bearer ${accessToken}` },
+  })
   return res.json() as { error: { code: number } | null; result: unknown }
 }
 const post = (path: string, payload: unknown, clientId = 'C1001') => call('POST', path, clientId, payload)
@@ -47,11 +52,24 @@ function seedCreation(): void {
   const r = store.request(opened.walletRequestId)
   const finance = store.addApprovalGroup(r, 'C1001', 'Finance')
   store.addApprovalGroup(r, 'C1001', 'Audit')
-  store.updateMember(r, 'C1001', { draftMemberId: opened.jointOwnerDraftMemberId, updateFields: 2, newAlias: null, joinRoles: null, leftRoles: null, joinGroups: [finance], leftGroups: null })
+  store.updateMember(r, 'C1001', {
+    draftMemberId: opened.jointOwnerDraftMemberId,
+    updateFields: 2,
+    newAlias: null,
+    joinRoles: null,
+    leftRoles: null,
+    joinGroups: [finance],
+    leftGroups: null,
+  })
 }
 
 /** A copy of an envelope with new calldata, signed by `key`. */
-function resigned(body: typeof golden.creation.body, calldata: Record<string, unknown>, key = OWNER_KEY, over: Record<string, unknown> = {}) {
+function resigned(
+  body: typeof golden.creation.body,
+  calldata: Record<string, unknown>,
+  key = OWNER_KEY,
+  over: Record<string, unknown> = {},
+) {
   const text = JSON.stringify(calldata)
   return { ...body, requestObject: { ...body.requestObject, calldata: text, signature: key.sign(text), ...over } }
 }
@@ -62,7 +80,12 @@ const walletCount = () => (ctx.db.prepare('SELECT COUNT(*) AS n FROM joint_walle
 beforeEach(async () => {
   ;({ app, ctx } = await buildSandbox({ log: () => {}, now: () => golden.creation.nonce }))
   store = JointWallets.of(ctx)
-  for (const [id, email] of [['C1001', 'owner@x.io'], ['C2002', 'b@x.io'], ['C3003', 'c@x.io']] as const) ctx.clients.create(id, email, 0)
+  for (const [id, email] of [
+    ['C1001', 'owner@x.io'],
+    ['C2002', 'b@x.io'],
+    ['C3003', 'c@x.io'],
+  ] as const)
+    ctx.clients.create(id, email, 0)
   ctx.clients.setSignAddress('C1001', OWNER_KEY.address)
   ctx.clients.setSignAddress('C2002', OTHER_KEY.address)
 })
@@ -83,56 +106,166 @@ describe('the bodies the app writes', () => {
 describe('executing the golden creation', () => {
   test('makes the wallet with its members and groups; the reads serve it', async () => {
     seedCreation()
-    expect(await post(`${G}/execute-wallet-creation`, golden.creation.body)).toMatchObject({ error: null, result: true })
+    expect(await post(`${G}/execute-wallet-creation`, golden.creation.body)).toMatchObject({
+      error: null,
+      result: true,
+    })
     expect(store.walletMembers(WALLET)).toMatchObject([{ individual_client_id: 'C1001', role: 'Admin' }])
     expect(store.approvalGroupDetails(WALLET, 1)).toMatchObject([
       { approvalGroupName: 'Finance', deleted: false, ledgerApprovalGroupAssoGroupMember: [{ clientId: 'C1001' }] },
       { approvalGroupName: 'Audit', ledgerApprovalGroupAssoGroupMember: [] },
     ])
     expect(await get(`${Q}/joint-wallet-account-details?jointWalletClientId=${WALLET}`)).toMatchObject({
-      result: { jointWalletMembers: [{ clientId: WALLET, individualClientId: 'C1001' }], jointWalletPermissionGroupMembers: [{ permissionGroup: 'Admin' }] },
+      result: {
+        jointWalletMembers: [{ clientId: WALLET, individualClientId: 'C1001' }],
+        jointWalletPermissionGroupMembers: [{ permissionGroup: 'Admin' }],
+      },
     })
-    expect(await get(`${Q}/joint-wallet-permissions?clientId=${WALLET}`)).toMatchObject({ result: { roleName: 'Admin', featureCode: { 'WEBAPP/JOINT_WALLET/REQUEST/EXECUTE': true } } })
+    expect(await get(`${Q}/joint-wallet-permissions?clientId=${WALLET}`)).toMatchObject({
+      result: { roleName: 'Admin', featureCode: { 'WEBAPP/JOINT_WALLET/REQUEST/EXECUTE': true } },
+    })
     expect(await get(`${Q}/owner-joint-wallet`)).toMatchObject({ result: [{ clientId: WALLET, walletName: 'Team' }] })
   })
 
   test('a second execute of the same request is refused and makes nothing twice', async () => {
     seedCreation()
     await post(`${G}/execute-wallet-creation`, golden.creation.body)
-    expect(await post(`${G}/execute-wallet-creation`, golden.creation.body)).toMatchObject({ error: { code: E.requestClosed } })
+    expect(await post(`${G}/execute-wallet-creation`, golden.creation.body)).toMatchObject({
+      error: { code: E.requestClosed },
+    })
     expect(walletCount()).toBe(1)
   })
 
   const refusals: Array<[string, () => unknown, string | undefined, number]> = [
-    ['a signature by another key', () => resigned(golden.creation.body, creationCalldata(), OTHER_KEY), undefined, LedgerErrorCodes.badSignature],
-    ['a tampered group under the old signature', () => ({ ...golden.creation.body, requestObject: { ...golden.creation.body.requestObject, calldata: golden.creation.calldata.replace('"Audit"', '"Audit2"') } }), undefined, LedgerErrorCodes.badSignature],
-    ['a signed group list that is not the draft\'s', () => resigned(golden.creation.body, { ...creationCalldata(), approval_groups: [{ name: 'Finance', members: ['C1001', 'C2002'] }, { name: 'Audit', members: [] }] }), undefined, E.groupsMismatch],
-    ['groups in another order', () => resigned(golden.creation.body, { ...creationCalldata(), approval_groups: [{ name: 'Audit', members: [] }, { name: 'Finance', members: ['C1001'] }] }), undefined, E.groupsMismatch],
-    ['two nonces', () => ({ ...golden.creation.body, requestObject: { ...golden.creation.body.requestObject, nonce: golden.creation.nonce + 1 } }), undefined, LedgerErrorCodes.envelopeMismatch],
-    ['an order id of another nonce', () => resigned(golden.creation.body, { ...creationCalldata(), order_id: `${WALLET}-1` }), undefined, LedgerErrorCodes.envelopeMismatch],
-    ['wallet type individual', () => ({ ...golden.creation.body, requestObject: { ...golden.creation.body.requestObject, walletType: 1 } }), undefined, LedgerErrorCodes.envelopeMismatch],
-    ['another owner', () => resigned(golden.creation.body, { ...creationCalldata(), joint_owner_client_id: 'C2002' }), undefined, LedgerErrorCodes.envelopeMismatch],
+    [
+      'a signature by another key',
+      () => resigned(golden.creation.body, creationCalldata(), OTHER_KEY),
+      undefined,
+      LedgerErrorCodes.badSignature,
+    ],
+    [
+      'a tampered group under the old signature',
+      () => ({
+        ...golden.creation.body,
+        requestObject: {
+          ...golden.creation.body.requestObject,
+          calldata: golden.creation.calldata.replace('"Audit"', '"Audit2"'),
+        },
+      }),
+      undefined,
+      LedgerErrorCodes.badSignature,
+    ],
+    [
+      "a signed group list that is not the draft's",
+      () =>
+        resigned(golden.creation.body, {
+          ...creationCalldata(),
+          approval_groups: [
+            { name: 'Finance', members: ['C1001', 'C2002'] },
+            { name: 'Audit', members: [] },
+          ],
+        }),
+      undefined,
+      E.groupsMismatch,
+    ],
+    [
+      'groups in another order',
+      () =>
+        resigned(golden.creation.body, {
+          ...creationCalldata(),
+          approval_groups: [
+            { name: 'Audit', members: [] },
+            { name: 'Finance', members: ['C1001'] },
+          ],
+        }),
+      undefined,
+      E.groupsMismatch,
+    ],
+    [
+      'two nonces',
+      () => ({
+        ...golden.creation.body,
+        requestObject: { ...golden.creation.body.requestObject, nonce: golden.creation.nonce + 1 },
+      }),
+      undefined,
+      LedgerErrorCodes.envelopeMismatch,
+    ],
+    [
+      'an order id of another nonce',
+      () => resigned(golden.creation.body, { ...creationCalldata(), order_id: `${WALLET}-1` }),
+      undefined,
+      LedgerErrorCodes.envelopeMismatch,
+    ],
+    [
+      'wallet type individual',
+      () => ({ ...golden.creation.body, requestObject: { ...golden.creation.body.requestObject, walletType: 1 } }),
+      undefined,
+      LedgerErrorCodes.envelopeMismatch,
+    ],
+    [
+      'another owner',
+      () => resigned(golden.creation.body, { ...creationCalldata(), joint_owner_client_id: 'C2002' }),
+      undefined,
+      LedgerErrorCodes.envelopeMismatch,
+    ],
     // no wallet of that id exists: the envelope is refused before it is compared with the request
-    ['another wallet\'s client id', () => resigned(golden.creation.body, { ...creationCalldata(), client_id: 'J-OTHER', order_id: `J-OTHER-${golden.creation.nonce}` }, OWNER_KEY, { clientId: 'J-OTHER' }), undefined, LedgerErrorCodes.notPermitted],
-    ['another user\'s session', () => golden.creation.body, 'C2002', LedgerErrorCodes.notPermitted],
-    ['a user who is not the creator, signing for himself', () => resigned(golden.creation.body, creationCalldata(), OTHER_KEY, { operationClientId: 'C2002' }), 'C2002', E.notPermitted],
+    [
+      "another wallet's client id",
+      () =>
+        resigned(
+          golden.creation.body,
+          { ...creationCalldata(), client_id: 'J-OTHER', order_id: `J-OTHER-${golden.creation.nonce}` },
+          OWNER_KEY,
+          { clientId: 'J-OTHER' },
+        ),
+      undefined,
+      LedgerErrorCodes.notPermitted,
+    ],
+    ["another user's session", () => golden.creation.body, 'C2002', LedgerErrorCodes.notPermitted],
+    [
+      'a user who is not the creator, signing for himself',
+      () => resigned(golden.creation.body, creationCalldata(), OTHER_KEY, { operationClientId: 'C2002' }),
+      'C2002',
+      E.notPermitted,
+    ],
   ]
   test.each(refusals)('%s is refused and moves nothing', async (_n, body, session, code) => {
     seedCreation()
     expect(await post(`${G}/execute-wallet-creation`, body(), session)).toMatchObject({ error: { code }, result: null })
     expect(walletCount()).toBe(0)
     // the request is still open and the nonce unspent: the golden request still goes through
-    expect(await post(`${G}/execute-wallet-creation`, golden.creation.body)).toMatchObject({ error: null, result: true })
+    expect(await post(`${G}/execute-wallet-creation`, golden.creation.body)).toMatchObject({
+      error: null,
+      result: true,
+    })
   })
 
   test('a pending member holds the execute until it accepts', async () => {
     seedCreation()
-    const added = (await post(`${G}/add-member`, { walletRequestId: 1, email: 'b@x.io', alias: null, joinPermissionGroupList: ['General'], joinApprovalGroupList: [] })).result as { draftMemberId: number }
-    expect(await post(`${G}/execute-wallet-creation`, golden.creation.body)).toMatchObject({ error: { code: E.membersNotAccepted } })
+    const added = (
+      await post(`${G}/add-member`, {
+        walletRequestId: 1,
+        email: 'b@x.io',
+        alias: null,
+        joinPermissionGroupList: ['General'],
+        joinApprovalGroupList: [],
+      })
+    ).result as { draftMemberId: number }
+    expect(await post(`${G}/execute-wallet-creation`, golden.creation.body)).toMatchObject({
+      error: { code: E.membersNotAccepted },
+    })
     expect(walletCount()).toBe(0)
-    expect(await post(`${G}/accept-wallet-invitation`, { draftMemberId: added.draftMemberId }, 'C2002')).toMatchObject({ result: true })
-    expect(await post(`${G}/execute-wallet-creation`, golden.creation.body)).toMatchObject({ error: null, result: true })
-    expect(store.walletMembers(WALLET).map((m) => [m.individual_client_id, m.role])).toEqual([['C1001', 'Admin'], ['C2002', 'General']])
+    expect(await post(`${G}/accept-wallet-invitation`, { draftMemberId: added.draftMemberId }, 'C2002')).toMatchObject({
+      result: true,
+    })
+    expect(await post(`${G}/execute-wallet-creation`, golden.creation.body)).toMatchObject({
+      error: null,
+      result: true,
+    })
+    expect(store.walletMembers(WALLET).map((m) => [m.individual_client_id, m.role])).toEqual([
+      ['C1001', 'Admin'],
+      ['C2002', 'General'],
+    ])
   })
 })
 
@@ -140,58 +273,181 @@ describe('executing the golden update', () => {
   test('renames, deletes and adds approval groups of the executed wallet', async () => {
     seedCreation()
     await post(`${G}/execute-wallet-creation`, golden.creation.body)
-    expect(await post(`${G}/update-wallet`, { clientId: WALLET })).toMatchObject({ result: { walletRequestId: golden.update.args.walletRequestId } })
+    expect(await post(`${G}/update-wallet`, { clientId: WALLET })).toMatchObject({
+      result: { walletRequestId: golden.update.args.walletRequestId },
+    })
     const r = store.request(2)
     const [finance, audit] = store.groups(2).filter((g) => g.group_type === GroupType.approval)
     store.updateApprovalGroup(r, 'C1001', finance!.id, 'Finance Ops')
     store.deleteApprovalGroup(r, 'C1001', audit!.id)
     const treasury = store.addApprovalGroup(r, 'C1001', 'Treasury')
     const owner = store.members(2)[0]!
-    store.updateMember(r, 'C1001', { draftMemberId: owner.id, updateFields: 2, newAlias: null, joinRoles: null, leftRoles: null, joinGroups: [treasury], leftGroups: null })
+    store.updateMember(r, 'C1001', {
+      draftMemberId: owner.id,
+      updateFields: 2,
+      newAlias: null,
+      joinRoles: null,
+      leftRoles: null,
+      joinGroups: [treasury],
+      leftGroups: null,
+    })
     const tampered = JSON.parse(golden.update.calldata) as Record<string, unknown>
     tampered['approval_groups'] = (tampered['approval_groups'] as unknown[]).slice(0, 2)
-    expect(await post(`${G}/execute-wallet-update`, resigned(golden.update.body, tampered))).toMatchObject({ error: { code: E.groupsMismatch } })
+    expect(await post(`${G}/execute-wallet-update`, resigned(golden.update.body, tampered))).toMatchObject({
+      error: { code: E.groupsMismatch },
+    })
     expect(await post(`${G}/execute-wallet-update`, golden.update.body)).toMatchObject({ error: null, result: true })
-    expect(store.approvalGroupDetails(WALLET, 1).map((g) => [g['approvalGroupName'], g['deleted']])).toEqual([['Finance Ops', false], ['Audit', true], ['Treasury', false]])
-    expect(await post(`${G}/execute-wallet-update`, golden.update.body)).toMatchObject({ error: { code: E.requestClosed } })
+    expect(store.approvalGroupDetails(WALLET, 1).map((g) => [g['approvalGroupName'], g['deleted']])).toEqual([
+      ['Finance Ops', false],
+      ['Audit', true],
+      ['Treasury', false],
+    ])
+    expect(await post(`${G}/execute-wallet-update`, golden.update.body)).toMatchObject({
+      error: { code: E.requestClosed },
+    })
   })
 
   test('the creation endpoint does not execute an update request', async () => {
     seedCreation()
     await post(`${G}/execute-wallet-creation`, golden.creation.body)
     await post(`${G}/update-wallet`, { clientId: WALLET })
-    expect(await post(`${G}/execute-wallet-creation`, { ...golden.creation.body, walletRequestId: 2 })).toMatchObject({ error: { code: E.badRequest } })
+    expect(await post(`${G}/execute-wallet-creation`, { ...golden.creation.body, walletRequestId: 2 })).toMatchObject({
+      error: { code: E.badRequest },
+    })
   })
 })
 
 describe('who may do what to a request', () => {
   beforeEach(() => seedCreation())
-  const invite = () => post(`${G}/add-member`, { walletRequestId: 1, email: 'b@x.io', alias: 'Bee', joinPermissionGroupList: ['General'], joinApprovalGroupList: [] })
+  const invite = () =>
+    post(`${G}/add-member`, {
+      walletRequestId: 1,
+      email: 'b@x.io',
+      alias: 'Bee',
+      joinPermissionGroupList: ['General'],
+      joinApprovalGroupList: [],
+    })
 
   test.each<[string, () => Promise<unknown>, number]>([
-    ['a second creation while one is open answers null', async () => (await post(`${G}/create-wallet`, { walletName: 'Again' })).result, -1],
-    ['an invitee who is not registered', async () => (await post(`${G}/add-member`, { walletRequestId: 1, email: 'nobody@x.io', alias: null, joinPermissionGroupList: ['General'], joinApprovalGroupList: [] })).error, E.notRegistered],
-    ['an invitee who is already a member', async () => (await post(`${G}/add-member`, { walletRequestId: 1, email: 'OWNER@x.io', alias: null, joinPermissionGroupList: ['General'], joinApprovalGroupList: [] })).error, E.alreadyMember],
-    ['an unknown role', async () => (await post(`${G}/add-member`, { walletRequestId: 1, email: 'b@x.io', alias: null, joinPermissionGroupList: ['Boss'], joinApprovalGroupList: [] })).error, E.badRequest],
-    ['an alias left out of the body', async () => (await post(`${G}/add-member`, { walletRequestId: 1, email: 'b@x.io', joinPermissionGroupList: ['General'], joinApprovalGroupList: [] })).error, E.badRequest],
-    ['updateFields that disagree with the lists', async () => (await post(`${G}/update-member`, { walletRequestId: 1, draftMemberId: 1, updateFields: 4, newAlias: null, joinApprovalGroupList: [4] })).error, E.badRequest],
-    ['deleting a group with members', async () => (await post(`${G}/delete-approval-group`, { walletRequestId: 1, draftGroupId: 4 })).error, E.groupHasMembers],
-    ['an edit by someone else', async () => (await post(`${G}/add-approval-group`, { walletRequestId: 1, groupName: 'Mine' }, 'C2002')).error, E.notPermitted],
-    ['a cancel by someone else', async () => (await post(`${G}/cancel-wallet-creation`, { walletRequestId: 1 }, 'C3003')).error, E.notPermitted],
-    ['a drafts read by an outsider', async () => (await get(`${G}/joint-wallet-drafts?requestId=1`, 'C3003')).error, E.notPermitted],
-    ['an invitation answered by someone else', async () => {
-      const { draftMemberId } = (await invite()).result as { draftMemberId: number }
-      return (await post(`${G}/accept-wallet-invitation`, { draftMemberId }, 'C3003')).error
-    }, E.notPermitted],
-    ['an invitation answered twice', async () => {
-      const { draftMemberId } = (await invite()).result as { draftMemberId: number }
-      await post(`${G}/reject-wallet-invitation`, { draftMemberId }, 'C2002')
-      return (await post(`${G}/accept-wallet-invitation`, { draftMemberId }, 'C2002')).error
-    }, E.requestClosed],
-    ['an edit of a cancelled request', async () => {
-      await post(`${G}/cancel-wallet-creation`, { walletRequestId: 1 })
-      return (await post(`${G}/add-approval-group`, { walletRequestId: 1, groupName: 'Late' })).error
-    }, E.requestClosed],
+    [
+      'a second creation while one is open answers null',
+      async () => (await post(`${G}/create-wallet`, { walletName: 'Again' })).result,
+      -1,
+    ],
+    [
+      'an invitee who is not registered',
+      async () =>
+        (
+          await post(`${G}/add-member`, {
+            walletRequestId: 1,
+            email: 'nobody@x.io',
+            alias: null,
+            joinPermissionGroupList: ['General'],
+            joinApprovalGroupList: [],
+          })
+        ).error,
+      E.notRegistered,
+    ],
+    [
+      'an invitee who is already a member',
+      async () =>
+        (
+          await post(`${G}/add-member`, {
+            walletRequestId: 1,
+            email: 'OWNER@x.io',
+            alias: null,
+            joinPermissionGroupList: ['General'],
+            joinApprovalGroupList: [],
+          })
+        ).error,
+      E.alreadyMember,
+    ],
+    [
+      'an unknown role',
+      async () =>
+        (
+          await post(`${G}/add-member`, {
+            walletRequestId: 1,
+            email: 'b@x.io',
+            alias: null,
+            joinPermissionGroupList: ['Boss'],
+            joinApprovalGroupList: [],
+          })
+        ).error,
+      E.badRequest,
+    ],
+    [
+      'an alias left out of the body',
+      async () =>
+        (
+          await post(`${G}/add-member`, {
+            walletRequestId: 1,
+            email: 'b@x.io',
+            joinPermissionGroupList: ['General'],
+            joinApprovalGroupList: [],
+          })
+        ).error,
+      E.badRequest,
+    ],
+    [
+      'updateFields that disagree with the lists',
+      async () =>
+        (
+          await post(`${G}/update-member`, {
+            walletRequestId: 1,
+            draftMemberId: 1,
+            updateFields: 4,
+            newAlias: null,
+            joinApprovalGroupList: [4],
+          })
+        ).error,
+      E.badRequest,
+    ],
+    [
+      'deleting a group with members',
+      async () => (await post(`${G}/delete-approval-group`, { walletRequestId: 1, draftGroupId: 4 })).error,
+      E.groupHasMembers,
+    ],
+    [
+      'an edit by someone else',
+      async () => (await post(`${G}/add-approval-group`, { walletRequestId: 1, groupName: 'Mine' }, 'C2002')).error,
+      E.notPermitted,
+    ],
+    [
+      'a cancel by someone else',
+      async () => (await post(`${G}/cancel-wallet-creation`, { walletRequestId: 1 }, 'C3003')).error,
+      E.notPermitted,
+    ],
+    [
+      'a drafts read by an outsider',
+      async () => (await get(`${G}/joint-wallet-drafts?requestId=1`, 'C3003')).error,
+      E.notPermitted,
+    ],
+    [
+      'an invitation answered by someone else',
+      async () => {
+        const { draftMemberId } = (await invite()).result as { draftMemberId: number }
+        return (await post(`${G}/accept-wallet-invitation`, { draftMemberId }, 'C3003')).error
+      },
+      E.notPermitted,
+    ],
+    [
+      'an invitation answered twice',
+      async () => {
+        const { draftMemberId } = (await invite()).result as { draftMemberId: number }
+        await post(`${G}/reject-wallet-invitation`, { draftMemberId }, 'C2002')
+        return (await post(`${G}/accept-wallet-invitation`, { draftMemberId }, 'C2002')).error
+      },
+      E.requestClosed,
+    ],
+    [
+      'an edit of a cancelled request',
+      async () => {
+        await post(`${G}/cancel-wallet-creation`, { walletRequestId: 1 })
+        return (await post(`${G}/add-approval-group`, { walletRequestId: 1, groupName: 'Late' })).error
+      },
+      E.requestClosed,
+    ],
   ])('%s', async (_n, run, code) => {
     const out = await run()
     if (code === -1) expect(out).toBeNull()
@@ -199,17 +455,42 @@ describe('who may do what to a request', () => {
   })
 
   test('the invitee sees the invitation and the draft; its acceptance places it in its groups', async () => {
-    const { draftMemberId } = (await post(`${G}/add-member`, { walletRequestId: 1, email: 'b@x.io', alias: 'Bee', joinPermissionGroupList: ['Maker'], joinApprovalGroupList: [4] })).result as { draftMemberId: number }
-    expect(await get(`${G}/pending-joint-wallet-invitations`, 'C2002')).toMatchObject({ result: [{ id: draftMemberId, requestId: 1, walletClientId: WALLET, invitationCreatedBy: { email: 'owner@x.io' } }] })
+    const { draftMemberId } = (
+      await post(`${G}/add-member`, {
+        walletRequestId: 1,
+        email: 'b@x.io',
+        alias: 'Bee',
+        joinPermissionGroupList: ['Maker'],
+        joinApprovalGroupList: [4],
+      })
+    ).result as { draftMemberId: number }
+    expect(await get(`${G}/pending-joint-wallet-invitations`, 'C2002')).toMatchObject({
+      result: [
+        { id: draftMemberId, requestId: 1, walletClientId: WALLET, invitationCreatedBy: { email: 'owner@x.io' } },
+      ],
+    })
     await post(`${G}/accept-wallet-invitation`, { draftMemberId }, 'C2002')
-    const draft = (await get(`${G}/joint-wallet-drafts?requestId=1`, 'C2002')).result as { jointWalletGroupDrafts: Array<{ groupName: string; memberList: string[] }> }
-    expect(draft.jointWalletGroupDrafts.map((g) => [g.groupName, g.memberList])).toEqual([['Admin', ['C1001']], ['General', []], ['Maker', ['C2002']], ['Finance', ['C1001', 'C2002']], ['Audit', []]])
+    const draft = (await get(`${G}/joint-wallet-drafts?requestId=1`, 'C2002')).result as {
+      jointWalletGroupDrafts: Array<{ groupName: string; memberList: string[] }>
+    }
+    expect(draft.jointWalletGroupDrafts.map((g) => [g.groupName, g.memberList])).toEqual([
+      ['Admin', ['C1001']],
+      ['General', []],
+      ['Maker', ['C2002']],
+      ['Finance', ['C1001', 'C2002']],
+      ['Audit', []],
+    ])
     expect(await get(`${G}/pending-joint-wallet-invitations`, 'C2002')).toMatchObject({ result: [] })
   })
 
-  test('the query reads answer the wallet\'s members only', async () => {
+  test("the query reads answer the wallet's members only", async () => {
     await post(`${G}/execute-wallet-creation`, golden.creation.body)
-    for (const path of [`joint-wallet-account-details?jointWalletClientId=${WALLET}`, `joint-wallet-permissions?clientId=${WALLET}`, `summary?clientId=${WALLET}`, `joint-client-emails?jointWalletClientId=${WALLET}`])
+    for (const path of [
+      `joint-wallet-account-details?jointWalletClientId=${WALLET}`,
+      `joint-wallet-permissions?clientId=${WALLET}`,
+      `summary?clientId=${WALLET}`,
+      `joint-client-emails?jointWalletClientId=${WALLET}`,
+    ])
       expect(await get(`${Q}/${path}`, 'C3003'), path).toMatchObject({ error: { code: E.notPermitted } })
     expect(await get(`${Q}/joint-wallet-account`, 'C3003')).toMatchObject({ result: [] })
   })

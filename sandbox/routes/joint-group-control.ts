@@ -20,14 +20,23 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const name = text(bodyOf(req), 'walletName')
     if (name.trim() === '') throw new ApiError(E.badRequest, 'The wallet needs a name')
     const opened = store.openCreation(who, name, `j-${randomUUID()}`, null)
-    return ok(opened && { walletRequestId: opened.walletRequestId, jointOwnerDraftMemberId: opened.jointOwnerDraftMemberId })
+    return ok(
+      opened && { walletRequestId: opened.walletRequestId, jointOwnerDraftMemberId: opened.jointOwnerDraftMemberId },
+    )
   })
 
   app.post(`${BASE}/add-member`, async (req) => {
     const who = caller(req)
     const b = bodyOf(req)
     const r = store.request(int(b, 'walletRequestId'))
-    return ok(store.addMember(r, who, { email: text(b, 'email'), alias: optText(b, 'alias'), roles: texts(b, 'joinPermissionGroupList'), groups: ints(b, 'joinApprovalGroupList') }))
+    return ok(
+      store.addMember(r, who, {
+        email: text(b, 'email'),
+        alias: optText(b, 'alias'),
+        roles: texts(b, 'joinPermissionGroupList'),
+        groups: ints(b, 'joinApprovalGroupList'),
+      }),
+    )
   })
 
   app.post(`${BASE}/update-member`, async (req) => {
@@ -56,19 +65,30 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post(`${BASE}/add-approval-group`, async (req) => {
     const who = caller(req)
     const b = bodyOf(req)
-    return ok({ draftGroupId: store.addApprovalGroup(store.request(int(b, 'walletRequestId')), who, text(b, 'groupName')) })
+    return ok({
+      draftGroupId: store.addApprovalGroup(store.request(int(b, 'walletRequestId')), who, text(b, 'groupName')),
+    })
   })
 
   app.post(`${BASE}/update-approval-group`, async (req) => {
     const who = caller(req)
     const b = bodyOf(req)
-    return ok({ draftGroupId: store.updateApprovalGroup(store.request(int(b, 'walletRequestId')), who, int(b, 'draftGroupId'), text(b, 'newGroupName')) })
+    return ok({
+      draftGroupId: store.updateApprovalGroup(
+        store.request(int(b, 'walletRequestId')),
+        who,
+        int(b, 'draftGroupId'),
+        text(b, 'newGroupName'),
+      ),
+    })
   })
 
   app.post(`${BASE}/delete-approval-group`, async (req) => {
     const who = caller(req)
     const b = bodyOf(req)
-    return ok({ result: store.deleteApprovalGroup(store.request(int(b, 'walletRequestId')), who, int(b, 'draftGroupId')) })
+    return ok({
+      result: store.deleteApprovalGroup(store.request(int(b, 'walletRequestId')), who, int(b, 'draftGroupId')),
+    })
   })
 
   app.post(`${BASE}/update-wallet`, async (req) => {
@@ -83,8 +103,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(store.cancel(r, who))
   })
 
-  app.post(`${BASE}/accept-wallet-invitation`, async (req) => ok(store.answerInvitation(caller(req), int(bodyOf(req), 'draftMemberId'), true, 0)))
-  app.post(`${BASE}/reject-wallet-invitation`, async (req) => ok(store.answerInvitation(caller(req), int(bodyOf(req), 'draftMemberId'), false, 0)))
+  app.post(`${BASE}/accept-wallet-invitation`, async (req) =>
+    ok(store.answerInvitation(caller(req), int(bodyOf(req), 'draftMemberId'), true, 0)),
+  )
+  app.post(`${BASE}/reject-wallet-invitation`, async (req) =>
+    ok(store.answerInvitation(caller(req), int(bodyOf(req), 'draftMemberId'), false, 0)),
+  )
 
   app.post(`${BASE}/execute-wallet-creation`, async (req) => ok(await executeRequest(ctx, req, RequestMode.create, 0)))
   app.post(`${BASE}/execute-wallet-update`, async (req) => ok(await executeRequest(ctx, req, RequestMode.update, 0)))

@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import { featureCodes, JointErrorCodes as E, JointWallets, RequestMode, RequestStatus, type WalletRow } from '../joint-wallets'
+import {
+  featureCodes,
+  JointErrorCodes as E,
+  JointWallets,
+  RequestMode,
+  RequestStatus,
+  type WalletRow,
+} from '../joint-wallets'
 import { queryInt, queryOf } from '../joint-request-body'
 
 // Reads of executed joint wallets: members, roles, permissions, summary, the user's wallets and
@@ -43,8 +50,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     member(wallet, who)
     const asked: string[] = []
     for (let i = 0; q[`clientIds[${i}]`] !== undefined; i++) asked.push(q[`clientIds[${i}]`]!)
-    const members = store.walletMembers(wallet!).filter((m) => asked.length === 0 || asked.includes(m.individual_client_id))
-    return ok(members.map((m) => ({ email: ctx.clients.byId(m.individual_client_id)?.email ?? null, individualClientId: m.individual_client_id, alias: m.alias })))
+    const members = store
+      .walletMembers(wallet!)
+      .filter((m) => asked.length === 0 || asked.includes(m.individual_client_id))
+    return ok(
+      members.map((m) => ({
+        email: ctx.clients.byId(m.individual_client_id)?.email ?? null,
+        individualClientId: m.individual_client_id,
+        alias: m.alias,
+      })),
+    )
   })
 
   app.get(`${BASE}/joint-wallet-account`, async (req) => {
@@ -58,8 +73,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     member(wallet, who)
     const members = store.walletMembers(wallet!)
     return ok({
-      jointWalletMembers: members.map((m) => ({ clientId: wallet, individualClientId: m.individual_client_id, alias: m.alias })),
-      jointWalletPermissionGroupMembers: members.map((m) => ({ clientId: wallet, individualClientId: m.individual_client_id, permissionGroup: m.role })),
+      jointWalletMembers: members.map((m) => ({
+        clientId: wallet,
+        individualClientId: m.individual_client_id,
+        alias: m.alias,
+      })),
+      jointWalletPermissionGroupMembers: members.map((m) => ({
+        clientId: wallet,
+        individualClientId: m.individual_client_id,
+        permissionGroup: m.role,
+      })),
     })
   })
 
@@ -68,15 +91,36 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const q = queryOf(req)
     const search = q['searchCriteria']?.toLowerCase()
     const sub = queryInt(q, 'subAccountType')
-    const rows = store.walletsOf(who).filter((w) => (search === undefined || w.wallet_name.toLowerCase().includes(search)) && (sub === undefined || w.sub_account_type === sub))
-    return ok(page(rows.map((w) => accountJson(w, true)), q))
+    const rows = store
+      .walletsOf(who)
+      .filter(
+        (w) =>
+          (search === undefined || w.wallet_name.toLowerCase().includes(search)) &&
+          (sub === undefined || w.sub_account_type === sub),
+      )
+    return ok(
+      page(
+        rows.map((w) => accountJson(w, true)),
+        q,
+      ),
+    )
   })
 
   app.get(`${BASE}/joint-wallet-pending-request`, async (req) => {
     const who = caller(req)
     const q = queryOf(req)
-    const rows = store.requestsOf(who, { status: RequestStatus.pending, mode: RequestMode.create, subAccountType: queryInt(q, 'subAccountType'), search: q['searchCriteria'] })
-    return ok(page(rows.map((r) => store.requestJson(r)), q))
+    const rows = store.requestsOf(who, {
+      status: RequestStatus.pending,
+      mode: RequestMode.create,
+      subAccountType: queryInt(q, 'subAccountType'),
+      search: q['searchCriteria'],
+    })
+    return ok(
+      page(
+        rows.map((r) => store.requestJson(r)),
+        q,
+      ),
+    )
   })
 
   app.get(`${BASE}/joint-wallet-permissions`, async (req) => {
@@ -90,12 +134,27 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const wallet = queryOf(req)['clientId']
     const wallets = wallet ? [member(wallet, who) && store.wallet(wallet)!] : store.walletsOf(who)
     const memberCount = wallets.reduce((n, w) => n + store.walletMembers(w.client_id).length, 0)
-    const requestCount = wallets.reduce((n, w) => n + store.requestsOfWallet(w.client_id, RequestStatus.pending).length, 0)
-    return ok({ memberCount, requestCount, ableApprovalCount: 0, ableApprovalList: [], travelRulePendingCount: 0, transactionPendingCount: 0 })
+    const requestCount = wallets.reduce(
+      (n, w) => n + store.requestsOfWallet(w.client_id, RequestStatus.pending).length,
+      0,
+    )
+    return ok({
+      memberCount,
+      requestCount,
+      ableApprovalCount: 0,
+      ableApprovalList: [],
+      travelRulePendingCount: 0,
+      transactionPendingCount: 0,
+    })
   })
 
   app.get(`${BASE}/owner-joint-wallet`, async (req) => {
     const who = caller(req)
-    return ok(store.walletsOf(who).filter((w) => w.owner_client_id === who).map((w) => accountJson(w)))
+    return ok(
+      store
+        .walletsOf(who)
+        .filter((w) => w.owner_client_id === who)
+        .map((w) => accountJson(w)),
+    )
   })
 }

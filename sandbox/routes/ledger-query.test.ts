@@ -12,9 +12,27 @@ beforeEach(async () => {
   ctx.clients.create('C2', 'b@example.com', 0)
 })
 
-async function query(name: string, parameters: object, ids: { clientId?: string; operationClientId?: string } = {}, as = 'C1') {
-  const payload = { version: '1', merchantId: 1, clientId: ids.clientId ?? as, operationClientId: ids.operationClientId ?? as, walletChainType: 1, walletChainId: 1, query: { name, parameters } }
-  const res = await app.inject({ method: 'POST', url: '/webapp/v3/abstract/query', payload, headers: { authorization: `Bearer ${ctx.sessions.issue(as).accessToken}` } })
+async function query(
+  name: string,
+  parameters: object,
+  ids: { clientId?: string; operationClientId?: string } = {},
+  as = 'C1',
+) {
+  const payload = {
+    version: '1',
+    merchantId: 1,
+    clientId: ids.clientId ?? as,
+    operationClientId: ids.operationClientId ?? as,
+    walletChainType: 1,
+    walletChainId: 1,
+    query: { name, parameters },
+  }
+  const res = await app.inject({
+    method: 'POST',
+    url: '/webapp/v3/abstract/query',
+    payload,
+    headers: { authorization: `Bearer ${ctx.sessions.issue(as).accessToken}` },
+  })
   return res.json() as { error: { code: number } | null; result: unknown }
 }
 
@@ -28,7 +46,7 @@ test.each<[string, object, unknown]>([
   expect(await query(name, parameters)).toMatchObject({ error: null, result: want })
 })
 
-test('a wallet address is the caller\'s own, the same on every call', async () => {
+test("a wallet address is the caller's own, the same on every call", async () => {
   const p = { merchant_id: '1', client_id: 'C1', wallet_type: '1', chain_type: '2', chain_id: '1' }
   const a = (await query('queryWalletAddress', p)).result as { address: string; is_existing_wallet: boolean }
   expect(a.address).toMatch(/^0x[0-9a-f]{40}$/)
@@ -36,10 +54,34 @@ test('a wallet address is the caller\'s own, the same on every call', async () =
 })
 
 test.each<[string, string, object, { clientId?: string; operationClientId?: string }, number]>([
-  ['another client as the queried wallet', 'queryRecoveryAddress', { status: 1 }, { clientId: 'C2' }, LedgerErrorCodes.notPermitted],
-  ['another client as the operating client', 'queryRecoveryAddress', { status: 1 }, { operationClientId: 'C2' }, LedgerErrorCodes.notPermitted],
-  ['another client\'s approval groups', 'queryApprovalGroup', { jointWalletClientId: 'C2' }, {}, LedgerErrorCodes.notPermitted],
-  ['another client\'s wallet address', 'queryWalletAddress', { merchant_id: '1', client_id: 'C2', wallet_type: '1', chain_type: '2', chain_id: '1' }, {}, LedgerErrorCodes.notPermitted],
+  [
+    'another client as the queried wallet',
+    'queryRecoveryAddress',
+    { status: 1 },
+    { clientId: 'C2' },
+    LedgerErrorCodes.notPermitted,
+  ],
+  [
+    'another client as the operating client',
+    'queryRecoveryAddress',
+    { status: 1 },
+    { operationClientId: 'C2' },
+    LedgerErrorCodes.notPermitted,
+  ],
+  [
+    "another client's approval groups",
+    'queryApprovalGroup',
+    { jointWalletClientId: 'C2' },
+    {},
+    LedgerErrorCodes.notPermitted,
+  ],
+  [
+    "another client's wallet address",
+    'queryWalletAddress',
+    { merchant_id: '1', client_id: 'C2', wallet_type: '1', chain_type: '2', chain_id: '1' },
+    {},
+    LedgerErrorCodes.notPermitted,
+  ],
   ['an unknown query', 'dropTables', {}, {}, LedgerErrorCodes.unsupportedOperation],
   ['a page without its limit', 'queryOperationRequest', { offset: 0 }, {}, 1000400],
 ])('refused: %s', async (_n, name, parameters, ids, code) => {

@@ -16,7 +16,12 @@ const int = (p: Params, k: string, opts: { required?: boolean; min?: number; max
     if (opts.required) throw Bad(k)
     return null
   }
-  if (!Number.isSafeInteger(v) || (opts.min !== undefined && (v as number) < opts.min) || (opts.max !== undefined && (v as number) > opts.max)) throw Bad(k)
+  if (
+    !Number.isSafeInteger(v) ||
+    (opts.min !== undefined && (v as number) < opts.min) ||
+    (opts.max !== undefined && (v as number) > opts.max)
+  )
+    throw Bad(k)
   return v as number
 }
 const text = (p: Params, k: string, opts: { required?: boolean } = {}): string | null => {
@@ -39,12 +44,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const p = (q.parameters ?? {}) as Params
     if (typeof p !== 'object' || Array.isArray(p)) throw Bad('parameters')
     const may = (id: string | null) => {
-      if (id !== null && id !== '' && !mayReadFor(ctx, me, id)) throw new ApiError(LedgerErrorCodes.notPermitted, 'Not permitted for this client')
+      if (id !== null && id !== '' && !mayReadFor(ctx, me, id))
+        throw new ApiError(LedgerErrorCodes.notPermitted, 'Not permitted for this client')
     }
     const clientId = text(b, 'clientId')
     const operationClientId = text(b, 'operationClientId')
     // the operating client is the session's own account
-    if (operationClientId !== null && operationClientId !== '' && operationClientId !== me) throw new ApiError(LedgerErrorCodes.notPermitted, 'Not permitted for this client')
+    if (operationClientId !== null && operationClientId !== '' && operationClientId !== me)
+      throw new ApiError(LedgerErrorCodes.notPermitted, 'Not permitted for this client')
     may(clientId)
     switch (q.name) {
       case 'queryOperationRequest': {

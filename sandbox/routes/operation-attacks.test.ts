@@ -3,7 +3,17 @@ import { LedgerErrorCodes as E } from '../ledger'
 import { SandboxErrorCodes } from '../server'
 import { operationHandlers, RequestType } from './operation'
 import {
-  ABSTRACT_PATH, envelopeOf, highS, KEY_A, KEY_B, operationHarness, START_BALANCE, TRANSFER_PATH, transferText, USDT, type OperationHarness,
+  ABSTRACT_PATH,
+  envelopeOf,
+  highS,
+  KEY_A,
+  KEY_B,
+  operationHarness,
+  START_BALANCE,
+  TRANSFER_PATH,
+  transferText,
+  USDT,
+  type OperationHarness,
 } from '../operation-harness'
 
 // What an attacker holding a client's signed transfer, or a session of their own, can try; each
@@ -20,29 +30,95 @@ const withSignature = (signature: string) => envelopeOf(good, signature)
 const MB = 1024 * 1024
 
 type Attack = (h: OperationHarness) => Promise<{ status: number; body: { error: { code: number } | null } }>
-const transfer = (make: () => unknown, opts?: { clientId?: string }): Attack => (x) => x.post(TRANSFER_PATH, { requestObject: make() }, opts)
+const transfer =
+  (make: () => unknown, opts?: { clientId?: string }): Attack =>
+  (x) =>
+    x.post(TRANSFER_PATH, { requestObject: make() }, opts)
 
 const attacks: Array<[string, number, Attack, number?]> = [
   ['a signature by another key', E.badSignature, transfer(() => withSignature(KEY_B.sign(good)))],
   ['the high-s twin of a valid signature', E.badSignature, transfer(() => withSignature(highS(KEY_A.sign(good))))],
-  ['v written 00/01 instead of 1b/1c', E.badSignature, transfer(() => { const s = KEY_A.sign(good); return withSignature(s.slice(0, 130) + (s.endsWith('1b') ? '00' : '01')) })],
-  ['a 64-byte compact signature', E.badSignature, transfer(() => { const s = KEY_A.sign(good); const yParity = s.endsWith('1c') ? 1n : 0n; const vs = (yParity << 255n) | BigInt(`0x${s.slice(66, 130)}`); return withSignature(s.slice(0, 66) + vs.toString(16).padStart(64, '0')) })],
+  [
+    'v written 00/01 instead of 1b/1c',
+    E.badSignature,
+    transfer(() => {
+      const s = KEY_A.sign(good)
+      return withSignature(s.slice(0, 130) + (s.endsWith('1b') ? '00' : '01'))
+    }),
+  ],
+  [
+    'a 64-byte compact signature',
+    E.badSignature,
+    transfer(() => {
+      const s = KEY_A.sign(good)
+      const yParity = s.endsWith('1c') ? 1n : 0n
+      const vs = (yParity << 255n) | BigInt(`0x${s.slice(66, 130)}`)
+      return withSignature(s.slice(0, 66) + vs.toString(16).padStart(64, '0'))
+    }),
+  ],
   ['a signature with a byte too many', E.badSignature, transfer(() => withSignature(KEY_A.sign(good) + '00'))],
-  ['a tampered amount under the original signature', E.badSignature, transfer(() => envelopeOf(transferText({ amount: '9500000' }), KEY_A.sign(good)))],
-  ['a tampered receiver under the original signature', E.badSignature, transfer(() => envelopeOf(transferText({ to_client_id: 'C1001' }), KEY_A.sign(good)))],
+  [
+    'a tampered amount under the original signature',
+    E.badSignature,
+    transfer(() => envelopeOf(transferText({ amount: '9500000' }), KEY_A.sign(good))),
+  ],
+  [
+    'a tampered receiver under the original signature',
+    E.badSignature,
+    transfer(() => envelopeOf(transferText({ to_client_id: 'C1001' }), KEY_A.sign(good))),
+  ],
   ['the unsigned version changed', E.badEnvelope, transfer(() => ({ ...signed(), version: '2.0' }))],
   ['the unsigned wallet type changed to joint', E.envelopeMismatch, transfer(() => ({ ...signed(), walletType: 2 }))],
-  ['the unsigned request type changed to an unknown one', E.badEnvelope, transfer(() => ({ ...signed(), requestType: 9 }))],
+  [
+    'the unsigned request type changed to an unknown one',
+    E.badEnvelope,
+    transfer(() => ({ ...signed(), requestType: 9 })),
+  ],
   ['the unsigned merchant id changed', E.envelopeMismatch, transfer(() => ({ ...signed(), merchantId: 2 }))],
   ['the unsigned operation client id emptied', E.badEnvelope, transfer(() => ({ ...signed(), operationClientId: '' }))],
-  ['the unsigned operation client id changed to another client', E.notPermitted, transfer(() => ({ ...signed(), operationClientId: 'C2002' }))],
-  ['calldata whose nonce disagrees with the envelope', E.envelopeMismatch, transfer(() => ({ ...signed(), nonce: 1766352000501 }))],
-  ['calldata whose order id is not client id "-" nonce', E.envelopeMismatch, transfer(() => { const t = transferText({ order_id: 'C1001-7' }); return envelopeOf(t, KEY_A.sign(t)) })],
+  [
+    'the unsigned operation client id changed to another client',
+    E.notPermitted,
+    transfer(() => ({ ...signed(), operationClientId: 'C2002' })),
+  ],
+  [
+    'calldata whose nonce disagrees with the envelope',
+    E.envelopeMismatch,
+    transfer(() => ({ ...signed(), nonce: 1766352000501 })),
+  ],
+  [
+    'calldata whose order id is not client id "-" nonce',
+    E.envelopeMismatch,
+    transfer(() => {
+      const t = transferText({ order_id: 'C1001-7' })
+      return envelopeOf(t, KEY_A.sign(t))
+    }),
+  ],
   ["another user's session submitting the signed transfer", E.notPermitted, transfer(signed, { clientId: 'C2002' })],
   ['no session at all', 1001007, (x) => x.post(TRANSFER_PATH, { requestObject: signed() }, { token: '' })],
-  ['remarks of 1,025 characters, signed', E.fieldTooLong, transfer(() => { const t = transferText({ remarks: 'r'.repeat(1025) }); return envelopeOf(t, KEY_A.sign(t)) })],
-  ['remarks of 5 MB, signed', SandboxErrorCodes.bodyTooLarge, transfer(() => { const t = transferText({ remarks: 'r'.repeat(5 * MB) }); return envelopeOf(t, KEY_A.sign(t)) }), 413],
-  ['a 2 MB body', SandboxErrorCodes.bodyTooLarge, (x) => x.post(TRANSFER_PATH, { requestObject: signed(), padding: 'p'.repeat(2 * MB) }), 413],
+  [
+    'remarks of 1,025 characters, signed',
+    E.fieldTooLong,
+    transfer(() => {
+      const t = transferText({ remarks: 'r'.repeat(1025) })
+      return envelopeOf(t, KEY_A.sign(t))
+    }),
+  ],
+  [
+    'remarks of 5 MB, signed',
+    SandboxErrorCodes.bodyTooLarge,
+    transfer(() => {
+      const t = transferText({ remarks: 'r'.repeat(5 * MB) })
+      return envelopeOf(t, KEY_A.sign(t))
+    }),
+    413,
+  ],
+  [
+    'a 2 MB body',
+    SandboxErrorCodes.bodyTooLarge,
+    (x) => x.post(TRANSFER_PATH, { requestObject: signed(), padding: 'p'.repeat(2 * MB) }),
+    413,
+  ],
   [
     'a session minted by a test control in start mode, then used',
     1001007,
@@ -75,7 +151,9 @@ describe('attacks on a signed transfer', () => {
   })
 
   test('ten copies sent at once: one lands, nine are refused as replays', async () => {
-    const answers = await Promise.all(Array.from({ length: 10 }, () => h.post(TRANSFER_PATH, { requestObject: signed() })))
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => h.post(TRANSFER_PATH, { requestObject: signed() })),
+    )
     expect(answers.map((a) => a.body.error?.code ?? 'ok').sort()).toEqual([...Array(9).fill(E.nonceReused), 'ok'])
     expect(h.ledger.balance('C2002', USDT)).toBe(2_500_000n)
     expect(h.ledger.transactions('C1001')).toHaveLength(1)
@@ -84,7 +162,8 @@ describe('attacks on a signed transfer', () => {
 
 describe('steps on an existing request', () => {
   const nonce = 1766352000900
-  const stepText = (requestType: number) => JSON.stringify({ operation: 'testStep', nonce: String(nonce), client_id: 'C1001', step: String(requestType) })
+  const stepText = (requestType: number) =>
+    JSON.stringify({ operation: 'testStep', nonce: String(nonce), client_id: 'C1001', step: String(requestType) })
   const step = (requestType: number, key = KEY_A) => {
     const t = stepText(requestType)
     return envelopeOf(t, key.sign(t), { operation: 'testStep', requestType })
@@ -110,8 +189,14 @@ describe('steps on an existing request', () => {
   })
 
   test('each step of a request is spent on its own, and a create request spends the nonce', async () => {
-    for (const t of [RequestType.approval, RequestType.execute]) expect((await h.post(ABSTRACT_PATH, step(t))).body.error).toBeNull()
-    const create = JSON.stringify({ operation: 'testStep', nonce: String(nonce), client_id: 'C1001', order_id: `C1001-${nonce}` })
+    for (const t of [RequestType.approval, RequestType.execute])
+      expect((await h.post(ABSTRACT_PATH, step(t))).body.error).toBeNull()
+    const create = JSON.stringify({
+      operation: 'testStep',
+      nonce: String(nonce),
+      client_id: 'C1001',
+      order_id: `C1001-${nonce}`,
+    })
     const env = envelopeOf(create, KEY_A.sign(create), { operation: 'testStep' })
     expect((await h.post(ABSTRACT_PATH, env)).body.error).toBeNull()
     expect((await h.post(ABSTRACT_PATH, env)).body.error?.code).toBe(E.nonceReused)
@@ -119,7 +204,9 @@ describe('steps on an existing request', () => {
   })
 
   test('ten copies of one approval sent at once: the handler runs once', async () => {
-    const answers = await Promise.all(Array.from({ length: 10 }, () => h.post(ABSTRACT_PATH, step(RequestType.approval))))
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => h.post(ABSTRACT_PATH, step(RequestType.approval))),
+    )
     expect(answers.filter((a) => a.body.error === null)).toHaveLength(1)
     expect(ran).toEqual([RequestType.approval])
   })

@@ -1,7 +1,17 @@
 import { beforeAll, expect, test } from 'vitest'
 import fc from 'fast-check'
 import { fuzzRuns } from '../../src/test-support/fuzz-runs'
-import { ABSTRACT_PATH, envelopeOf, highS, KEY_A, KEY_B, operationHarness, TRANSFER_PATH, transferText, type OperationHarness } from '../operation-harness'
+import {
+  ABSTRACT_PATH,
+  envelopeOf,
+  highS,
+  KEY_A,
+  KEY_B,
+  operationHarness,
+  TRANSFER_PATH,
+  transferText,
+  type OperationHarness,
+} from '../operation-harness'
 
 // Random and mutated envelopes, signatures and calldata against the operation endpoints: nothing
 // refused changes the ledger, the nonces or the steps, and nothing makes the sandbox fail.
@@ -21,8 +31,26 @@ type Envelope = Record<string, unknown>
 /** A change to a freshly signed transfer; `mayPass` when the result is still a request its owner signed. */
 type Mutation = { mayPass: boolean; apply(env: Envelope): unknown }
 
-const KEYS = ['version', 'merchantId', 'operation', 'requestType', 'walletType', 'clientId', 'walletChainType', 'walletChainId', 'nonce', 'calldata', 'operationClientId', 'signature']
-const near = fc.oneof(fc.jsonValue(), fc.constantFrom('', '1.0', '2.0', 'transfer', 'withdraw', 'C1001', 'C2002', 0, 1, 2, -1, 2 ** 53, '0x'), fc.integer(), fc.string())
+const KEYS = [
+  'version',
+  'merchantId',
+  'operation',
+  'requestType',
+  'walletType',
+  'clientId',
+  'walletChainType',
+  'walletChainId',
+  'nonce',
+  'calldata',
+  'operationClientId',
+  'signature',
+]
+const near = fc.oneof(
+  fc.jsonValue(),
+  fc.constantFrom('', '1.0', '2.0', 'transfer', 'withdraw', 'C1001', 'C2002', 0, 1, 2, -1, 2 ** 53, '0x'),
+  fc.integer(),
+  fc.string(),
+)
 const swapChar = (text: string, at: number, ch: string) => {
   const i = at % Math.max(text.length, 1)
   return text.slice(0, i) + ch + text.slice(i + 1)
@@ -30,7 +58,10 @@ const swapChar = (text: string, at: number, ch: string) => {
 
 const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   fc.constant<Mutation>({ mayPass: true, apply: (e) => e }),
-  fc.tuple(fc.constantFrom(...KEYS), near).map(([k, v]): Mutation => ({ mayPass: false, apply: (e) => (Object.is(e[k], v) ? { ...e, [k]: `${String(v)}x` } : { ...e, [k]: v }) })),
+  fc.tuple(fc.constantFrom(...KEYS), near).map(([k, v]): Mutation => ({
+    mayPass: false,
+    apply: (e) => (Object.is(e[k], v) ? { ...e, [k]: `${String(v)}x` } : { ...e, [k]: v }),
+  })),
   fc.constantFrom(...KEYS).map((k): Mutation => ({ mayPass: false, apply: ({ [k]: _gone, ...rest }) => rest })),
   fc.tuple(fc.nat(), fc.string({ minLength: 1, maxLength: 1, unit: 'binary' })).map(([at, ch]): Mutation => ({
     mayPass: false,
@@ -50,20 +81,42 @@ const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   })),
   fc.constantFrom<Mutation>(
     { mayPass: false, apply: (e) => ({ ...e, signature: highS(String(e['signature'])) }) },
-    { mayPass: false, apply: (e) => ({ ...e, signature: String(e['signature']).slice(0, 130) + (String(e['signature']).endsWith('1b') ? '00' : '01') }) },
+    {
+      mayPass: false,
+      apply: (e) => ({
+        ...e,
+        signature: String(e['signature']).slice(0, 130) + (String(e['signature']).endsWith('1b') ? '00' : '01'),
+      }),
+    },
     { mayPass: false, apply: (e) => ({ ...e, signature: String(e['signature']).slice(0, 130) }) },
     { mayPass: false, apply: (e) => ({ ...e, signature: KEY_B.sign(String(e['calldata'])) }) },
   ),
   // calldata changed and signed again by its owner: a new request, which may well be accepted
-  fc.record({ key: fc.constantFrom('amount', 'to_client_id', 'nonce', 'order_id', 'client_id', 'remarks', 'asset_name', 'operation', 'wallet_chain_id'), value: fc.oneof(fc.string({ maxLength: 40 }), fc.constantFrom('0', '1', '-1', 'C2002', 'C1001', 'r'.repeat(1025))) }).map(
-    ({ key, value }): Mutation => ({
+  fc
+    .record({
+      key: fc.constantFrom(
+        'amount',
+        'to_client_id',
+        'nonce',
+        'order_id',
+        'client_id',
+        'remarks',
+        'asset_name',
+        'operation',
+        'wallet_chain_id',
+      ),
+      value: fc.oneof(
+        fc.string({ maxLength: 40 }),
+        fc.constantFrom('0', '1', '-1', 'C2002', 'C1001', 'r'.repeat(1025)),
+      ),
+    })
+    .map(({ key, value }): Mutation => ({
       mayPass: true,
       apply: (e) => {
         const calldata = JSON.stringify({ ...(JSON.parse(String(e['calldata'])) as object), [key]: value })
         return { ...e, calldata, signature: KEY_A.sign(calldata) }
       },
-    }),
-  ),
+    })),
   fc.anything().map((v): Mutation => ({ mayPass: false, apply: () => v })),
 )
 

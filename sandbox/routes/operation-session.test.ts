@@ -45,8 +45,19 @@ function injectAdapter(app: FastifyInstance): AxiosAdapter {
   return async (config) => {
     const url = new URL(axios.getUri(config))
     const headers = Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)]))
-    const res = await app.inject({ method: (config.method ?? 'get').toUpperCase() as 'GET' | 'POST', url: url.pathname + url.search, headers, payload: config.data as string | undefined })
-    return { data: res.body, status: res.statusCode, statusText: '', headers: res.headers as Record<string, string>, config }
+    const res = await app.inject({
+      method: (config.method ?? 'get').toUpperCase() as 'GET' | 'POST',
+      url: url.pathname + url.search,
+      headers,
+      payload: config.data as string | undefined,
+    })
+    return {
+      data: res.body,
+      status: res.statusCode,
+      statusText: '',
+      headers: res.headers as Record<string, string>,
+      config,
+    }
   }
 }
 
@@ -86,18 +97,38 @@ test('two sends after the access token expired: one refresh, the new pair stored
     { httpService: http, walletProvider: new WalletProvider() },
   ).init()
   const issued = ctx.sessions.issue('C1001')
-  const A = new WalletAccountModel({ clientID: 'C1001', email: 'a@example.com', walletAccountType: WalletAccountTypeEnum.individual, apiToken: new ApiToken(issued.accessToken, issued.refreshToken) })
+  const A = new WalletAccountModel({
+    clientID: 'C1001',
+    email: 'a@example.com',
+    walletAccountType: WalletAccountTypeEnum.individual,
+    apiToken: new ApiToken(issued.accessToken, issued.refreshToken),
+  })
   await repo.walletProvider.setWalletData(new DeviceAccount({ emailAccountList: [A] }))
   await repo.onCurrentWalletAccountChanged(A)
 
   clock += 16 * 60 * 1000
-  const operations = new IndividualOperationRepositoryImp(new IndividualWalletOperationProviderV3(http, new WalletAccountUtils(repo)))
+  const operations = new IndividualOperationRepositoryImp(
+    new IndividualWalletOperationProviderV3(http, new WalletAccountUtils(repo)),
+  )
   const nonces = new OperationNonce(() => clock)
   const send = async (amount: bigint) => {
     const nonce = nonces.next()
     const record = new TransferModel({
-      walletChainType: 1, walletChainId: 1, nonce, merchantId: 1, clientId: 'C1001', fromClientId: 'C1001', toClientId: 'C2002', chainType: 1, chainId: 1,
-      assetName: 'USDT', amount, decimals: 6, remarks: null, senderMessage: null, orderId: orderIdOf('C1001', nonce),
+      walletChainType: 1,
+      walletChainId: 1,
+      nonce,
+      merchantId: 1,
+      clientId: 'C1001',
+      fromClientId: 'C1001',
+      toClientId: 'C2002',
+      chainType: 1,
+      chainId: 1,
+      assetName: 'USDT',
+      amount,
+      decimals: 6,
+      remarks: null,
+      senderMessage: null,
+      orderId: orderIdOf('C1001', nonce),
     })
     const { calldata, signature } = await signCalldata(record, signer)
     return operations.transferOperation(calldata, 'C1001', nonce, signature, WalletAccountTypeEnum.individual)
@@ -121,13 +152,44 @@ test("the app's own device-key signer is what the sandbox verifies; without a ke
   let held: { privateKey: string } | null = key
   const device = deviceKeySigner(() => held)
   const record = new TransferModel({
-    walletChainType: 1, walletChainId: 1, nonce: 1766352000000, merchantId: 1, clientId: 'C1001', fromClientId: 'C1001', toClientId: 'C2002', chainType: 1, chainId: 1,
-    assetName: 'USDT', amount: 4n, decimals: 6, remarks: 'rent', senderMessage: '午餐 ☕', orderId: 'C1001-1766352000000',
+    walletChainType: 1,
+    walletChainId: 1,
+    nonce: 1766352000000,
+    merchantId: 1,
+    clientId: 'C1001',
+    fromClientId: 'C1001',
+    toClientId: 'C2002',
+    chainType: 1,
+    chainId: 1,
+    assetName: 'USDT',
+    amount: 4n,
+    decimals: 6,
+    remarks: 'rent',
+    senderMessage: '午餐 ☕',
+    orderId: 'C1001-1766352000000',
   })
   const { calldata, signature } = await signCalldata(record, device)
   expect(signature).toBe(await signer.signMessage(calldata))
-  const envelope = { version: '1.0', merchantId: 1, operation: 'transfer', requestType: 1, walletType: 1, clientId: 'C1001', walletChainType: 1, walletChainId: 1, nonce: 1766352000000, calldata, operationClientId: 'C1001', signature }
-  const res = await app.inject({ method: 'POST', url: '/webapp/v3/individual-wallet/operation/transfer', payload: { requestObject: envelope }, headers: { authorization: `Bearer ${ctx.sessions.issue('C1001').accessToken}` } })
+  const envelope = {
+    version: '1.0',
+    merchantId: 1,
+    operation: 'transfer',
+    requestType: 1,
+    walletType: 1,
+    clientId: 'C1001',
+    walletChainType: 1,
+    walletChainId: 1,
+    nonce: 1766352000000,
+    calldata,
+    operationClientId: 'C1001',
+    signature,
+  }
+  const res = await app.inject({
+    method: 'POST',
+    url: '/webapp/v3/individual-wallet/operation/transfer',
+    payload: { requestObject: envelope },
+    headers: { authorization: `Bearer ${ctx.sessions.issue('C1001').accessToken}` },
+  })
   expect(res.json()).toMatchObject({ error: null, result: true })
   held = null
   await expect(signCalldata(record, device)).rejects.toThrow('without a signature')

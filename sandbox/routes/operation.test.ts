@@ -45,7 +45,12 @@ class BridgeHttp extends HttpService {
   }
   override async post(path: string, opts: { data?: unknown; token?: string } = {}): Promise<ApiResponseLike> {
     const bearer = opts.token ?? this.token?.accessToken ?? ''
-    const res = await this.app.inject({ method: 'POST', url: path, payload: opts.data as object, headers: { authorization: `Bearer ${bearer}` } })
+    const res = await this.app.inject({
+      method: 'POST',
+      url: path,
+      payload: opts.data as object,
+      headers: { authorization: `Bearer ${bearer}` },
+    })
     const body = ApiResponse.fromJson(res.json())
     if (body.error) throw Object.assign(new Error(body.error.message ?? 'error'), { code: body.error.code })
     return body
@@ -61,22 +66,51 @@ const nowMs = 1_766_352_000_000
 function envelope(calldata: string, signature: string, over: Record<string, unknown> = {}) {
   const c = JSON.parse(calldata) as Record<string, string>
   return {
-    version: '1.0', merchantId: 1, operation: c['operation'], requestType: 1, walletType: 1, clientId: c['client_id'], walletChainType: 1, walletChainId: 1,
-    nonce: Number(c['nonce']), calldata, operationClientId: c['client_id'], signature, ...over,
+    version: '1.0',
+    merchantId: 1,
+    operation: c['operation'],
+    requestType: 1,
+    walletType: 1,
+    clientId: c['client_id'],
+    walletChainType: 1,
+    walletChainId: 1,
+    nonce: Number(c['nonce']),
+    calldata,
+    operationClientId: c['client_id'],
+    signature,
+    ...over,
   }
 }
 
 function transferText(over: Partial<Record<string, string>> = {}, clientId = 'C1001', nonce = 1766352000500): string {
   const rec: Record<string, string> = {
-    operation: 'transfer', wallet_chain_type: '1', wallet_chain_id: '1', nonce: String(nonce), merchant_id: '1', client_id: clientId, from_client_id: clientId,
-    to_client_id: 'C2002', chain_type: '1', chain_id: '1', asset_name: 'USDT', amount: '2500000', decimals: '6', order_id: `${clientId}-${nonce}`, ...over,
+    operation: 'transfer',
+    wallet_chain_type: '1',
+    wallet_chain_id: '1',
+    nonce: String(nonce),
+    merchant_id: '1',
+    client_id: clientId,
+    from_client_id: clientId,
+    to_client_id: 'C2002',
+    chain_type: '1',
+    chain_id: '1',
+    asset_name: 'USDT',
+    amount: '2500000',
+    decimals: '6',
+    order_id: `${clientId}-${nonce}`,
+    ...over,
   }
   return JSON.stringify(rec)
 }
 
 async function post(path: string, payload: unknown, clientId = 'C1001') {
   const { accessToken } = ctx.sessions.issue(clientId)
-  const res = await app.inject({ method: 'POST', url: path, payload: payload as object, headers: { authorization: `Bearer ${accessToken}` } })
+  const res = await app.inject({
+    method: 'POST',
+    url: path,
+    payload: payload as object,
+    headers: { authorization: `Bearer ${accessToken}` },
+  })
   return res.json() as { error: { code: number } | null; result: unknown }
 }
 
@@ -86,46 +120,129 @@ const WITHDRAW = '/webapp/v3/individual-wallet/operation/withdraw'
 beforeEach(async () => {
   ;({ app, ctx } = await buildSandbox({ log: () => {}, now: () => nowMs }))
   ledger = Ledger.of(ctx)
-  for (const [id, email] of [['C1001', 'a@example.com'], ['C2002', 'b@example.com'], ['C3003', 'c@example.com']] as const) ctx.clients.create(id, email, nowMs)
+  for (const [id, email] of [
+    ['C1001', 'a@example.com'],
+    ['C2002', 'b@example.com'],
+    ['C3003', 'c@example.com'],
+  ] as const)
+    ctx.clients.create(id, email, nowMs)
   ctx.clients.setSignAddress('C1001', KEY_A.address)
   ctx.clients.setSignAddress('C2002', KEY_B.address)
   for (const a of [USDT, { assetName: 'ETH', chainType: 3, chainId: 1 }]) ledger.credit('C1001', a, 10n ** 40n)
 })
 
 describe('the golden calldata texts', () => {
-  test.each(golden.transfer.map((g) => [g.name, g] as const))('transfer "%s" is accepted and moves its amount', async (_n, g) => {
-    const asset = { assetName: g.record.assetName, chainType: g.record.chainType, chainId: g.record.chainId }
-    const before = ledger.balance('C1001', asset)
-    const env = envelope(g.text, KEY_A.sign(g.text), { walletChainType: g.record.walletChainType, walletChainId: g.record.walletChainId })
-    expect(await post(TRANSFER, { requestObject: env })).toMatchObject({ error: null, result: true })
-    expect(ledger.balance('C1001', asset)).toBe(before - BigInt(g.record.amount))
-    expect(ledger.balance(g.record.toClientId, asset)).toBe(BigInt(g.record.amount))
-    expect(ledger.transactions('C1001').at(-1)).toMatchObject({ remarks: g.record.remarks, sender_message: g.record.senderMessage })
-  })
+  test.each(golden.transfer.map((g) => [g.name, g] as const))(
+    'transfer "%s" is accepted and moves its amount',
+    async (_n, g) => {
+      const asset = { assetName: g.record.assetName, chainType: g.record.chainType, chainId: g.record.chainId }
+      const before = ledger.balance('C1001', asset)
+      const env = envelope(g.text, KEY_A.sign(g.text), {
+        walletChainType: g.record.walletChainType,
+        walletChainId: g.record.walletChainId,
+      })
+      expect(await post(TRANSFER, { requestObject: env })).toMatchObject({ error: null, result: true })
+      expect(ledger.balance('C1001', asset)).toBe(before - BigInt(g.record.amount))
+      expect(ledger.balance(g.record.toClientId, asset)).toBe(BigInt(g.record.amount))
+      expect(ledger.transactions('C1001').at(-1)).toMatchObject({
+        remarks: g.record.remarks,
+        sender_message: g.record.senderMessage,
+      })
+    },
+  )
 
-  test.each(golden.withdraw.filter((g) => g.record.walletType === 1).map((g) => [g.name, g] as const))('withdrawal "%s" is accepted and takes amount and fee', async (_n, g) => {
-    const before = ledger.balance('C1001', USDT)
-    expect(await post(WITHDRAW, { requestObject: envelope(g.text, KEY_A.sign(g.text)) })).toMatchObject({ error: null, result: true })
-    expect(ledger.balance('C1001', USDT)).toBe(before - BigInt(g.record.amount) - BigInt(g.record.feeAmount))
-    expect(ledger.transactions('C1001').at(-1)).toMatchObject({ to_address: g.record.toAddress, fee_amount: g.record.feeAmount })
-  })
+  test.each(golden.withdraw.filter((g) => g.record.walletType === 1).map((g) => [g.name, g] as const))(
+    'withdrawal "%s" is accepted and takes amount and fee',
+    async (_n, g) => {
+      const before = ledger.balance('C1001', USDT)
+      expect(await post(WITHDRAW, { requestObject: envelope(g.text, KEY_A.sign(g.text)) })).toMatchObject({
+        error: null,
+        result: true,
+      })
+      expect(ledger.balance('C1001', USDT)).toBe(before - BigInt(g.record.amount) - BigInt(g.record.feeAmount))
+      expect(ledger.transactions('C1001').at(-1)).toMatchObject({
+        to_address: g.record.toAddress,
+        fee_amount: g.record.feeAmount,
+      })
+    },
+  )
 })
 
 describe('refusals move nothing', () => {
   const good = transferText()
   test.each<[string, () => unknown, string | undefined, number]>([
     ['a signature by another key', () => envelope(good, KEY_B.sign(good)), undefined, E.badSignature],
-    ['a tampered amount', () => envelope(transferText({ amount: '9500000' }), KEY_A.sign(good)), undefined, E.badSignature],
+    [
+      'a tampered amount',
+      () => envelope(transferText({ amount: '9500000' }), KEY_A.sign(good)),
+      undefined,
+      E.badSignature,
+    ],
     ['a signature that is not one', () => envelope(good, '0x1234'), undefined, E.badSignature],
-    ['an envelope nonce other than the calldata nonce', () => envelope(good, KEY_A.sign(good), { nonce: 1766352000501 }), undefined, E.envelopeMismatch],
-    ['an envelope client id other than the calldata client id', () => envelope(good, KEY_A.sign(good), { clientId: 'C2002' }), undefined, E.envelopeMismatch],
-    ['an envelope operation other than the calldata operation', () => envelope(good, KEY_A.sign(good), { operation: 'withdraw' }), undefined, E.envelopeMismatch],
-    ['an order id that is not client id "-" nonce', () => { const t = transferText({ order_id: 'C1001-1' }); return envelope(t, KEY_A.sign(t)) }, undefined, E.envelopeMismatch],
-    ['a number where the text rule writes text', () => { const t = good.replace('"decimals":"6"', '"decimals":6'); return envelope(t, KEY_A.sign(t)) }, undefined, E.badCalldata],
-    ['another client\'s session', () => envelope(good, KEY_A.sign(good)), 'C2002', E.notPermitted],
-    ['an unknown receiver', () => { const t = transferText({ to_client_id: 'C9999' }); return envelope(t, KEY_A.sign(t)) }, undefined, E.unknownReceiver],
-    ['a zero amount', () => { const t = transferText({ amount: '0' }); return envelope(t, KEY_A.sign(t)) }, undefined, E.badAmount],
-    ['more than the balance', () => { const t = transferText({ amount: (10n ** 41n).toString() }); return envelope(t, KEY_A.sign(t)) }, undefined, E.insufficientBalance],
+    [
+      'an envelope nonce other than the calldata nonce',
+      () => envelope(good, KEY_A.sign(good), { nonce: 1766352000501 }),
+      undefined,
+      E.envelopeMismatch,
+    ],
+    [
+      'an envelope client id other than the calldata client id',
+      () => envelope(good, KEY_A.sign(good), { clientId: 'C2002' }),
+      undefined,
+      E.envelopeMismatch,
+    ],
+    [
+      'an envelope operation other than the calldata operation',
+      () => envelope(good, KEY_A.sign(good), { operation: 'withdraw' }),
+      undefined,
+      E.envelopeMismatch,
+    ],
+    [
+      'an order id that is not client id "-" nonce',
+      () => {
+        const t = transferText({ order_id: 'C1001-1' })
+        return envelope(t, KEY_A.sign(t))
+      },
+      undefined,
+      E.envelopeMismatch,
+    ],
+    [
+      'a number where the text rule writes text',
+      () => {
+        const t = good.replace('"decimals":"6"', '"decimals":6')
+        return envelope(t, KEY_A.sign(t))
+      },
+      undefined,
+      E.badCalldata,
+    ],
+    ["another client's session", () => envelope(good, KEY_A.sign(good)), 'C2002', E.notPermitted],
+    [
+      'an unknown receiver',
+      () => {
+        const t = transferText({ to_client_id: 'C9999' })
+        return envelope(t, KEY_A.sign(t))
+      },
+      undefined,
+      E.unknownReceiver,
+    ],
+    [
+      'a zero amount',
+      () => {
+        const t = transferText({ amount: '0' })
+        return envelope(t, KEY_A.sign(t))
+      },
+      undefined,
+      E.badAmount,
+    ],
+    [
+      'more than the balance',
+      () => {
+        const t = transferText({ amount: (10n ** 41n).toString() })
+        return envelope(t, KEY_A.sign(t))
+      },
+      undefined,
+      E.insufficientBalance,
+    ],
   ])('%s is refused', async (_n, make, session, code) => {
     const res = await post(TRANSFER, { requestObject: make() }, session)
     expect(res).toMatchObject({ error: { code }, result: null })
@@ -140,7 +257,9 @@ describe('refusals move nothing', () => {
     expect(await post(TRANSFER, { requestObject: env })).toMatchObject({ error: { code: E.nonceReused } })
     // the same nonce under a new, validly signed order is refused too
     const again = transferText({ amount: '1' })
-    expect(await post(TRANSFER, { requestObject: envelope(again, KEY_A.sign(again)) })).toMatchObject({ error: { code: E.nonceReused } })
+    expect(await post(TRANSFER, { requestObject: envelope(again, KEY_A.sign(again)) })).toMatchObject({
+      error: { code: E.nonceReused },
+    })
     expect(ledger.balance('C2002', USDT)).toBe(2_500_000n)
   })
 
@@ -148,7 +267,9 @@ describe('refusals move nothing', () => {
     const t = transferText({}, 'C2002')
     const env = envelope(t.replace('"to_client_id":"C2002"', '"to_client_id":"C1001"'), '')
     const signed = { ...env, signature: KEY_B.sign(env.calldata) }
-    expect(await post(TRANSFER, { requestObject: signed }, 'C2002')).toMatchObject({ error: { code: E.insufficientBalance } })
+    expect(await post(TRANSFER, { requestObject: signed }, 'C2002')).toMatchObject({
+      error: { code: E.insufficientBalance },
+    })
     ledger.credit('C2002', USDT, 2_500_000n)
     expect(await post(TRANSFER, { requestObject: signed }, 'C2002')).toMatchObject({ error: null, result: true })
   })
@@ -156,14 +277,23 @@ describe('refusals move nothing', () => {
   test('a withdrawal whose fee is in another asset is refused', async () => {
     const w = golden.withdraw[0]!
     const t = w.text.replace('"fee_asset_name":"USDT"', '"fee_asset_name":"ETH"')
-    expect(await post(WITHDRAW, { requestObject: envelope(t, KEY_A.sign(t)) })).toMatchObject({ error: { code: E.badCalldata } })
+    expect(await post(WITHDRAW, { requestObject: envelope(t, KEY_A.sign(t)) })).toMatchObject({
+      error: { code: E.badCalldata },
+    })
     expect(ledger.balance('C1001', USDT)).toBe(10n ** 40n)
   })
 })
 
 describe('the generic operation endpoint', () => {
-  const text = JSON.stringify({ operation: 'updateRecoveryAddress', nonce: 1766352000777, merchant_id: 1, client_id: 'C1001', order_id: 'C1001-1766352000777' })
-  const env = () => envelope(text, KEY_A.sign(text), { operation: 'updateRecoveryAddress', nonce: 1766352000777, clientId: 'C1001' })
+  const text = JSON.stringify({
+    operation: 'updateRecoveryAddress',
+    nonce: 1766352000777,
+    merchant_id: 1,
+    client_id: 'C1001',
+    order_id: 'C1001-1766352000777',
+  })
+  const env = () =>
+    envelope(text, KEY_A.sign(text), { operation: 'updateRecoveryAddress', nonce: 1766352000777, clientId: 'C1001' })
   const PATH = '/webapp/v3/abstract/operation'
 
   test('refuses an operation nobody handles, then runs a registered handler once per nonce', async () => {
@@ -177,7 +307,9 @@ describe('the generic operation endpoint', () => {
     try {
       expect(await post(PATH, env())).toMatchObject({ error: null, result: true })
       expect(await post(PATH, env())).toMatchObject({ error: { code: E.nonceReused } })
-      expect(await post(PATH, { ...env(), signature: KEY_B.sign(text) })).toMatchObject({ error: { code: E.badSignature } })
+      expect(await post(PATH, { ...env(), signature: KEY_B.sign(text) })).toMatchObject({
+        error: { code: E.badSignature },
+      })
       expect(seen).toEqual(['C1001'])
     } finally {
       operationHandlers.delete('updateRecoveryAddress')
@@ -195,14 +327,39 @@ describe('the app client against the sandbox', () => {
     const provider = new IndividualWalletOperationProviderV3(http, { operationClientId: 'C1001' })
     const nonce = 1766352000900
     const record = new TransferModel({
-      walletChainType: 1, walletChainId: 1, nonce, merchantId: 1, clientId: 'C1001', fromClientId: 'C1001', toClientId: 'C3003', chainType: 1, chainId: 1,
-      assetName: 'USDT', amount: 700n, decimals: 6, remarks: null, senderMessage: 'hi', orderId: `C1001-${nonce}`,
+      walletChainType: 1,
+      walletChainId: 1,
+      nonce,
+      merchantId: 1,
+      clientId: 'C1001',
+      fromClientId: 'C1001',
+      toClientId: 'C3003',
+      chainType: 1,
+      chainId: 1,
+      assetName: 'USDT',
+      amount: 700n,
+      decimals: 6,
+      remarks: null,
+      senderMessage: 'hi',
+      orderId: `C1001-${nonce}`,
     })
     const calldata = jsonStringify(record.toJson())
-    const first = await provider.transferOperation(calldata, 'C1001', nonce, KEY_A.sign(calldata), WalletAccountTypeEnum.individual)
+    const first = await provider.transferOperation(
+      calldata,
+      'C1001',
+      nonce,
+      KEY_A.sign(calldata),
+      WalletAccountTypeEnum.individual,
+    )
     expect(first).toEqual({ ok: true, value: true })
     expect(ledger.balance('C3003', USDT)).toBe(700n)
-    const replay = await provider.transferOperation(calldata, 'C1001', nonce, KEY_A.sign(calldata), WalletAccountTypeEnum.individual)
+    const replay = await provider.transferOperation(
+      calldata,
+      'C1001',
+      nonce,
+      KEY_A.sign(calldata),
+      WalletAccountTypeEnum.individual,
+    )
     expect(replay.ok).toBe(false)
     expect(ledger.balance('C3003', USDT)).toBe(700n)
   })
@@ -220,13 +377,35 @@ describe('the road of two sends started in the same millisecond', () => {
     const send = async (amount: bigint) => {
       const nonce = nonces.next()
       const record = new TransferModel({
-        walletChainType: 1, walletChainId: 1, nonce, merchantId: 1, clientId: 'C1001', fromClientId: 'C1001', toClientId: 'C2002', chainType: 1, chainId: 1,
-        assetName: 'USDT', amount, decimals: 6, remarks: null, senderMessage: null, orderId: orderIdOf('C1001', nonce),
+        walletChainType: 1,
+        walletChainId: 1,
+        nonce,
+        merchantId: 1,
+        clientId: 'C1001',
+        fromClientId: 'C1001',
+        toClientId: 'C2002',
+        chainType: 1,
+        chainId: 1,
+        assetName: 'USDT',
+        amount,
+        decimals: 6,
+        remarks: null,
+        senderMessage: null,
+        orderId: orderIdOf('C1001', nonce),
       })
       const calldata = jsonStringify(record.toJson())
-      return provider.transferOperation(calldata, 'C1001', nonce, KEY_A.sign(calldata), WalletAccountTypeEnum.individual)
+      return provider.transferOperation(
+        calldata,
+        'C1001',
+        nonce,
+        KEY_A.sign(calldata),
+        WalletAccountTypeEnum.individual,
+      )
     }
-    expect(await Promise.all([send(1n), send(2n)])).toEqual([{ ok: true, value: true }, { ok: true, value: true }])
+    expect(await Promise.all([send(1n), send(2n)])).toEqual([
+      { ok: true, value: true },
+      { ok: true, value: true },
+    ])
     expect(ledger.balance('C2002', USDT)).toBe(3n)
     expect(ledger.transactions('C1001').map((t) => t.order_id)).toEqual([`C1001-${nowMs}`, `C1001-${nowMs + 1}`])
   })
@@ -236,12 +415,33 @@ describe('device registrations', () => {
   test('a subscription is what the registration answers; another client id is refused', async () => {
     const { accessToken } = ctx.sessions.issue('C1001')
     const auth = { authorization: `Bearer ${accessToken}` }
-    const get = async () => (await app.inject({ method: 'GET', url: '/webapp/v3/user/notification/device-registration-token', headers: auth })).json()
+    const get = async () =>
+      (
+        await app.inject({
+          method: 'GET',
+          url: '/webapp/v3/user/notification/device-registration-token',
+          headers: auth,
+        })
+      ).json()
     expect(await get()).toMatchObject({ error: null, result: null })
-    const body = { clientId: 'C1001', registrationToken: 'fcm-1', deviceId: 'dev-1', deviceName: 'Pixel', deviceType: 'android', lang: 'zh-CN' }
-    const sub = (b: object) => app.inject({ method: 'POST', url: '/webapp/v3/user/notification/subscribe', headers: auth, payload: b })
+    const body = {
+      clientId: 'C1001',
+      registrationToken: 'fcm-1',
+      deviceId: 'dev-1',
+      deviceName: 'Pixel',
+      deviceType: 'android',
+      lang: 'zh-CN',
+    }
+    const sub = (b: object) =>
+      app.inject({ method: 'POST', url: '/webapp/v3/user/notification/subscribe', headers: auth, payload: b })
     expect((await sub(body)).json()).toMatchObject({ error: null, result: true })
-    expect((await get()).result).toMatchObject({ clientId: 'C1001', email: 'a@example.com', registrationToken: 'fcm-1', deviceId: 'dev-1', lang: 'zh-CN' })
+    expect((await get()).result).toMatchObject({
+      clientId: 'C1001',
+      email: 'a@example.com',
+      registrationToken: 'fcm-1',
+      deviceId: 'dev-1',
+      lang: 'zh-CN',
+    })
     expect((await sub({ ...body, clientId: 'C2002' })).json()).toMatchObject({ error: { code: 1003002 } })
     expect((await sub({ ...body, lang: 'fr' })).json()).toMatchObject({ error: { code: 1003001 } })
     await sub({ ...body, deviceId: 'dev-2' })

@@ -24,7 +24,8 @@ function text(c: Record<string, unknown>, key: string, opts: { optional?: boolea
 
 function intText(c: Record<string, unknown>, key: string): number {
   const v = text(c, key)!
-  if (!/^-?\d+$/.test(v) || !Number.isSafeInteger(Number(v))) throw new ApiError(E.badCalldata, `Calldata "${key}" must be an integer`)
+  if (!/^-?\d+$/.test(v) || !Number.isSafeInteger(Number(v)))
+    throw new ApiError(E.badCalldata, `Calldata "${key}" must be an integer`)
   return Number(v)
 }
 
@@ -38,18 +39,24 @@ function amountText(c: Record<string, unknown>, key: string, opts: { allowZero?:
 
 /** The calldata of the individual endpoints is written by the text rule: every top-level value is text. */
 function requireTextRule(c: Record<string, unknown>): void {
-  for (const [k, v] of Object.entries(c)) if (typeof v !== 'string') throw new ApiError(E.badCalldata, `Calldata "${k}" must be written as text`)
+  for (const [k, v] of Object.entries(c))
+    if (typeof v !== 'string') throw new ApiError(E.badCalldata, `Calldata "${k}" must be written as text`)
 }
 
 function requireIndividual(op: CheckedOperation): void {
   // an individual wallet operates itself; joint wallets go through their own endpoints
-  if (op.envelope.clientId !== op.operatingClientId || op.envelope.requestType !== RequestType.create) throw new ApiError(E.notPermitted, 'Not an individual wallet operation')
+  if (op.envelope.clientId !== op.operatingClientId || op.envelope.requestType !== RequestType.create)
+    throw new ApiError(E.notPermitted, 'Not an individual wallet operation')
   if (intText(op.calldata, 'wallet_chain_type') !== op.envelope.walletChainType) mismatch('wallet_chain_type')
   if (intText(op.calldata, 'wallet_chain_id') !== op.envelope.walletChainId) mismatch('wallet_chain_id')
 }
 
 /** The checked create request of an individual endpoint, refused unless it is `operation`. */
-async function individualOperation(ctx: SandboxContext, req: FastifyRequest, operation: string): Promise<CheckedOperation> {
+async function individualOperation(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  operation: string,
+): Promise<CheckedOperation> {
   const body = (req.body ?? {}) as Record<string, unknown>
   const op = await checkOperation(ctx, req, body['requestObject'], { newNonce: true })
   if (op.envelope.operation !== operation) throw new ApiError(E.unsupportedOperation, `Not a ${operation}`)
@@ -64,7 +71,14 @@ function transfer(ctx: SandboxContext, ledger: Ledger, op: CheckedOperation): vo
   const to = text(c, 'to_client_id')!
   if (from !== op.envelope.clientId) mismatch('from client id')
   if (to === from || !ctx.clients.byId(to)) throw new ApiError(E.unknownReceiver, 'The receiving client does not exist')
-  enforceProgramme(ctx, { clientId: op.envelope.clientId, transType: 300, assetName: text(c, 'asset_name')!, decimals: intText(c, 'decimals'), amount: amountText(c, 'amount'), feeAmount: 0n })
+  enforceProgramme(ctx, {
+    clientId: op.envelope.clientId,
+    transType: 300,
+    assetName: text(c, 'asset_name')!,
+    decimals: intText(c, 'decimals'),
+    amount: amountText(c, 'amount'),
+    feeAmount: 0n,
+  })
   ledger.transfer(op.envelope.clientId, String(op.envelope.nonce), {
     orderId: text(c, 'order_id')!,
     fromClientId: from,
@@ -83,11 +97,19 @@ function withdraw(ctx: SandboxContext, ledger: Ledger, op: CheckedOperation): vo
   const c = op.calldata
   if (intText(c, 'wallet_type') !== op.envelope.walletType) mismatch('wallet type')
   const asset = text(c, 'asset_name')!
-  if (text(c, 'fee_asset_name') !== asset) throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
+  if (text(c, 'fee_asset_name') !== asset)
+    throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
   const toAddress = text(c, 'to_address')!
   if (toAddress.trim() === '') throw new ApiError(E.badCalldata, 'The destination address is empty')
   intText(c, 'fee_decimals')
-  enforceProgramme(ctx, { clientId: op.envelope.clientId, transType: 200, assetName: asset, decimals: intText(c, 'decimals'), amount: amountText(c, 'amount'), feeAmount: amountText(c, 'fee_amount', { allowZero: true }) })
+  enforceProgramme(ctx, {
+    clientId: op.envelope.clientId,
+    transType: 200,
+    assetName: asset,
+    decimals: intText(c, 'decimals'),
+    amount: amountText(c, 'amount'),
+    feeAmount: amountText(c, 'fee_amount', { allowZero: true }),
+  })
   ledger.withdraw(op.envelope.clientId, String(op.envelope.nonce), {
     orderId: text(c, 'order_id')!,
     clientId: op.envelope.clientId,

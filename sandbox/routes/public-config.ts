@@ -27,18 +27,28 @@ export function requireRegisterVerifyToken(ctx: SandboxContext, req: FastifyRequ
   if (!m?.[1]) throw new ApiError(1001007, 'No token')
   const p = ctx.sessions.readJwt(m[1])
   if (!p || p['typ'] !== 'verify') throw new ApiError(VerifyErrors.invalid, 'Verify token is invalid')
-  if (typeof p['exp'] !== 'number' || p['exp'] * 1000 <= ctx.now()) throw new ApiError(VerifyErrors.expired, 'Verify token expired')
-  if (p['purpose'] !== Purpose.register) throw new ApiError(VerifyErrors.wrongPurpose, 'Verify token has the wrong purpose')
+  if (typeof p['exp'] !== 'number' || p['exp'] * 1000 <= ctx.now())
+    throw new ApiError(VerifyErrors.expired, 'Verify token expired')
+  if (p['purpose'] !== Purpose.register)
+    throw new ApiError(VerifyErrors.wrongPurpose, 'Verify token has the wrong purpose')
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  if (!ctx.clients.byId(FIAT_WITHDRAW_CLIENT)) ctx.clients.create(FIAT_WITHDRAW_CLIENT, 'fiat-out@sandbox.invalid', ctx.now())
+  if (!ctx.clients.byId(FIAT_WITHDRAW_CLIENT))
+    ctx.clients.create(FIAT_WITHDRAW_CLIENT, 'fiat-out@sandbox.invalid', ctx.now())
 
   // keys[0], keys[1], ... in the order asked; unknown keys are left out
   app.get('/webapp/v3/public/query/app-config', async (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>
-    const keys = Object.keys(q).filter((k) => /^keys\[\d+\]$/.test(k)).sort((a, b) => Number(a.slice(5, -1)) - Number(b.slice(5, -1))).map((k) => q[k])
-    return ok(keys.filter((k): k is string => typeof k === 'string' && k in appConfig).map((key) => ({ key, value: appConfig[key] })))
+    const keys = Object.keys(q)
+      .filter((k) => /^keys\[\d+\]$/.test(k))
+      .sort((a, b) => Number(a.slice(5, -1)) - Number(b.slice(5, -1)))
+      .map((k) => q[k])
+    return ok(
+      keys
+        .filter((k): k is string => typeof k === 'string' && k in appConfig)
+        .map((key) => ({ key, value: appConfig[key] })),
+    )
   })
 
   app.get('/webapp/v3/public/query/server-config', async (req) => {

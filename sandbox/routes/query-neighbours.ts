@@ -12,8 +12,10 @@ const EMPTY_PAGE = { count: 0, rows: [] }
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const q = (req: { query: unknown }) => (req.query ?? {}) as Record<string, unknown>
   const auth = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
-  const read = (path: string, answer: (req: { query: unknown; headers: { authorization?: string } }, me: string) => unknown) =>
-    app.get(path, async (req) => ok(answer(req, auth(req))))
+  const read = (
+    path: string,
+    answer: (req: { query: unknown; headers: { authorization?: string } }, me: string) => unknown,
+  ) => app.get(path, async (req) => ok(answer(req, auth(req))))
 
   // user configuration: see user-config.ts
 

@@ -9,7 +9,8 @@ import { Feature } from '../programme'
 async function sandbox() {
   const { app, ctx } = await buildSandbox({ log: () => {} })
   const bearer = (clientId: string) => ({ authorization: `Bearer ${ctx.sessions.issue(clientId).accessToken}` })
-  const get = async (url: string, clientId: string | null = 'C1') => (await app.inject({ url, headers: clientId === null ? {} : bearer(clientId) })).json()
+  const get = async (url: string, clientId: string | null = 'C1') =>
+    (await app.inject({ url, headers: clientId === null ? {} : bearer(clientId) })).json()
   const post = async (url: string, payload: object) => (await app.inject({ method: 'POST', url, payload })).json()
   return { app, ctx, get, post }
 }
@@ -27,10 +28,19 @@ describe('query area', () => {
 
   test('assets and balances use the chain enumeration and the built-in chain ids', async () => {
     const { get } = await sandbox()
-    const triples = (await get('/webapp/v3/user/config/assets')).result.map((a: { assetName: string; chainType: number; chainId: number }) => `${a.assetName} ${a.chainType}/${a.chainId}`)
-    expect(triples).toEqual(expect.arrayContaining(['BTC 1/1', 'ETH 2/1', 'USDT-ETH 2/1', 'USDT-TRX 3/1', 'USD-FIAT 10/1']))
+    const triples = (await get('/webapp/v3/user/config/assets')).result.map(
+      (a: { assetName: string; chainType: number; chainId: number }) => `${a.assetName} ${a.chainType}/${a.chainId}`,
+    )
+    expect(triples).toEqual(
+      expect.arrayContaining(['BTC 1/1', 'ETH 2/1', 'USDT-ETH 2/1', 'USDT-TRX 3/1', 'USD-FIAT 10/1']),
+    )
     const balances = (await get('/webapp/v3/wallet/query/ledger-balances?clientId=C1')).result
-    expect(balances.find((b: { assetName: string }) => b.assetName === 'BTC')).toMatchObject({ chainType: 1, chainId: 1, balance: '12345678', decimals: 8 })
+    expect(balances.find((b: { assetName: string }) => b.assetName === 'BTC')).toMatchObject({
+      chainType: 1,
+      chainId: 1,
+      balance: '12345678',
+      decimals: 8,
+    })
   })
 
   test.each([
@@ -39,45 +49,106 @@ describe('query area', () => {
     ['no client id', 'C1', null, 1000400],
   ])('ledger balances refuse a read with %s', async (_what, session, clientId, code) => {
     const { get } = await sandbox()
-    expect((await get(`/webapp/v3/wallet/query/ledger-balances${clientId === null ? '' : `?clientId=${clientId}`}`, session)).error.code).toBe(code)
+    expect(
+      (await get(`/webapp/v3/wallet/query/ledger-balances${clientId === null ? '' : `?clientId=${clientId}`}`, session))
+        .error.code,
+    ).toBe(code)
   })
 
   test('ledger balances come as base-unit texts; a member reads its joint wallet', async () => {
     const { ctx, get } = await sandbox()
     const res = await get('/webapp/v3/wallet/query/ledger-balances?clientId=C1')
     expect(res.error).toBeNull()
-    expect(res.result.find((b: { assetName: string }) => b.assetName === 'ETH')).toMatchObject({ balance: '1000000000000000001', frozenBalance: '1' })
+    expect(res.result.find((b: { assetName: string }) => b.assetName === 'ETH')).toMatchObject({
+      balance: '1000000000000000001',
+      frozenBalance: '1',
+    })
     JointWallets.of(ctx)
     ctx.db.prepare('INSERT INTO joint_wallets VALUES (?, ?, ?, ?, ?)').run('J1', 'Joint', 'C1', 0, 0)
     ctx.db.prepare('INSERT INTO joint_wallet_members VALUES (?, ?, ?, ?)').run('J1', 'C1', null, 'Owner')
     expect((await get('/webapp/v3/wallet/query/ledger-balances?clientId=J1')).error).toBeNull()
-    expect((await get('/webapp/v3/wallet/query/ledger-balances?clientId=J1', 'C2')).error.code).toBe(LedgerErrorCodes.notPermitted)
+    expect((await get('/webapp/v3/wallet/query/ledger-balances?clientId=J1', 'C2')).error.code).toBe(
+      LedgerErrorCodes.notPermitted,
+    )
   })
 
   test('test seeding replaces the asset table and credits a balance', async () => {
     const { get, post } = await sandbox()
-    const assets = Array.from({ length: 3000 }, (_, i) => ({ assetName: `T${i}`, currency: `T${i}`, tokenName: `T${i}`, displayName: `T${i}`, networkDisplayName: 'Ethereum', chainId: 1, chainType: 2, enabled: true, decimals: 6, displayDecimals: 2, assetSetting: { enabled: true }, transTypes: [300] }))
+    const assets = Array.from({ length: 3000 }, (_, i) => ({
+      assetName: `T${i}`,
+      currency: `T${i}`,
+      tokenName: `T${i}`,
+      displayName: `T${i}`,
+      networkDisplayName: 'Ethereum',
+      chainId: 1,
+      chainType: 2,
+      enabled: true,
+      decimals: 6,
+      displayDecimals: 2,
+      assetSetting: { enabled: true },
+      transTypes: [300],
+    }))
     expect((await post('/__sandbox/query/assets', { assets })).result).toBe(3000)
     expect((await get('/webapp/v3/user/config/assets?transType=300')).result).toHaveLength(3000)
-    expect((await post('/__sandbox/query/credit', { clientId: 'C1', assetName: 'T7', chainType: 2, chainId: 1, amount: '1500000' })).result).toBe('1500000')
-    const t7 = (await get('/webapp/v3/wallet/query/ledger-balances?clientId=C1')).result.find((b: { assetName: string }) => b.assetName === 'T7')
+    expect(
+      (
+        await post('/__sandbox/query/credit', {
+          clientId: 'C1',
+          assetName: 'T7',
+          chainType: 2,
+          chainId: 1,
+          amount: '1500000',
+        })
+      ).result,
+    ).toBe('1500000')
+    const t7 = (await get('/webapp/v3/wallet/query/ledger-balances?clientId=C1')).result.find(
+      (b: { assetName: string }) => b.assetName === 'T7',
+    )
     expect(t7).toMatchObject({ balance: '1500000', frozenBalance: '0', decimals: 6, tokenName: 'T7' })
-    expect((await post('/__sandbox/query/credit', { clientId: 'C1', assetName: 'T7', chainType: 2, chainId: 1, amount: '1.5' })).error.code).toBe(1000400)
+    expect(
+      (
+        await post('/__sandbox/query/credit', {
+          clientId: 'C1',
+          assetName: 'T7',
+          chainType: 2,
+          chainId: 1,
+          amount: '1.5',
+        })
+      ).error.code,
+    ).toBe(1000400)
     expect((await post('/__sandbox/query/assets', { assets: [{ assetName: 'X' }] })).error.code).toBe(1000400)
   })
 
   test('server config answers the supported items as JSON text, unknown keys as no result', async () => {
     const { app, ctx } = await sandbox()
-    const headers = { authorization: `Bearer ${verifyChain(ctx).issue({ family: 'anon', purpose: 1, email: null, clientId: null, steps: [] })}` }
+    const headers = {
+      authorization: `Bearer ${verifyChain(ctx).issue({ family: 'anon', purpose: 1, email: null, clientId: null, steps: [] })}`,
+    }
     const r = (await app.inject({ url: '/webapp/v3/public/query/server-config?key=supportedItems', headers })).json()
     expect(JSON.parse(r.result.value)).toEqual(['USDT', 'BTC', 'ETH'])
-    expect((await app.inject({ url: '/webapp/v3/public/query/server-config?key=nope', headers })).json().result).toBeNull()
+    expect(
+      (await app.inject({ url: '/webapp/v3/public/query/server-config?key=nope', headers })).json().result,
+    ).toBeNull()
   })
 })
 
 describe('wallet reads', () => {
-  function move(ctx: Parameters<typeof Ledger.of>[0], n: number, from: string, to: string, asset = { assetName: 'USDT-ETH', chainType: 2, chainId: 1 }) {
-    Ledger.of(ctx).transfer(from, `n${n}`, { ...asset, orderId: `${from}-${n}`, fromClientId: from, toClientId: to, amount: BigInt(n), remarks: null, senderMessage: null })
+  function move(
+    ctx: Parameters<typeof Ledger.of>[0],
+    n: number,
+    from: string,
+    to: string,
+    asset = { assetName: 'USDT-ETH', chainType: 2, chainId: 1 },
+  ) {
+    Ledger.of(ctx).transfer(from, `n${n}`, {
+      ...asset,
+      orderId: `${from}-${n}`,
+      fromClientId: from,
+      toClientId: to,
+      amount: BigInt(n),
+      remarks: null,
+      senderMessage: null,
+    })
   }
 
   test('wallet transactions come from the ledger, newest first, filtered and paged', async () => {
@@ -89,21 +160,42 @@ describe('wallet reads', () => {
     const page = (await get('/webapp/v3/wallet/query/wallet-transactions?offset=1&limit=2&clientId=C1')).result
     expect(page.map((t: { merchantOrderId: string }) => t.merchantOrderId)).toEqual(['C1-5', 'C1-4'])
     expect(page[0]).toMatchObject({ transType: 300, direction: 2, amount: '5', decimals: 6, chainType: 2, chainId: 1 })
-    const incoming = (await get('/webapp/v3/wallet/query/wallet-transactions?offset=0&limit=10&clientId=C1&direction=1')).result
+    const incoming = (
+      await get('/webapp/v3/wallet/query/wallet-transactions?offset=0&limit=10&clientId=C1&direction=1')
+    ).result
     expect(incoming.map((t: { assetName: string }) => t.assetName)).toEqual(['BTC'])
-    const byList = (await get('/webapp/v3/wallet/query/wallet-transactions?offset=0&limit=10&clientId=C1&transTypes%5B0%5D=200&transTypes%5B1%5D=300&assetName=USDT-ETH&orderId=C1-2')).result
+    const byList = (
+      await get(
+        '/webapp/v3/wallet/query/wallet-transactions?offset=0&limit=10&clientId=C1&transTypes%5B0%5D=200&transTypes%5B1%5D=300&assetName=USDT-ETH&orderId=C1-2',
+      )
+    ).result
     expect(byList.map((t: { merchantOrderId: string }) => t.merchantOrderId)).toEqual(['C1-2'])
-    expect((await get('/webapp/v3/wallet/query/wallet-transactions?offset=0&limit=10&clientId=C1&transTypes%5B1%5D=200')).error.code).toBe(1000400)
-    expect((await get('/webapp/v3/wallet/query/wallet-transactions?offset=-1&limit=10&clientId=C1')).error.code).toBe(1000400)
-    expect((await get('/webapp/v3/wallet/query/wallet-transactions?offset=0&limit=10&clientId=C1', 'C2')).error.code).toBe(LedgerErrorCodes.notPermitted)
+    expect(
+      (await get('/webapp/v3/wallet/query/wallet-transactions?offset=0&limit=10&clientId=C1&transTypes%5B1%5D=200'))
+        .error.code,
+    ).toBe(1000400)
+    expect((await get('/webapp/v3/wallet/query/wallet-transactions?offset=-1&limit=10&clientId=C1')).error.code).toBe(
+      1000400,
+    )
+    expect(
+      (await get('/webapp/v3/wallet/query/wallet-transactions?offset=0&limit=10&clientId=C1', 'C2')).error.code,
+    ).toBe(LedgerErrorCodes.notPermitted)
   })
 
   test('exchange rates need both merchants and the swap config type', async () => {
     const { get } = await sandbox()
-    const rows = (await get('/webapp/v3/wallet/query/get-exchange-rate?fromMerchantId=1&toMerchantId=1&fromAssetName=ZUPT&configType=1')).result
+    const rows = (
+      await get(
+        '/webapp/v3/wallet/query/get-exchange-rate?fromMerchantId=1&toMerchantId=1&fromAssetName=ZUPT&configType=1',
+      )
+    ).result
     expect(rows.map((r: { toAssetName: string }) => r.toAssetName)).toEqual(['USD-M'])
-    expect((await get('/webapp/v3/wallet/query/get-exchange-rate?fromMerchantId=1&configType=1')).error.code).toBe(1000400)
-    expect((await get('/webapp/v3/wallet/query/get-exchange-rate?fromMerchantId=1&toMerchantId=1&configType=2')).error.code).toBe(1000400)
+    expect((await get('/webapp/v3/wallet/query/get-exchange-rate?fromMerchantId=1&configType=1')).error.code).toBe(
+      1000400,
+    )
+    expect(
+      (await get('/webapp/v3/wallet/query/get-exchange-rate?fromMerchantId=1&toMerchantId=1&configType=2')).error.code,
+    ).toBe(1000400)
   })
 
   test.each([
@@ -123,10 +215,18 @@ describe('wallet reads', () => {
   test("the permissions read shows the switches the operation checks gate by, per member's level", async () => {
     const { get, post } = await sandbox()
     const enabled = async (clientId: string) =>
-      Object.fromEntries((await get('/webapp/v3/user/config/permissions', clientId)).result.permissions.map((p: { functionCode: number; enabled: boolean }) => [p.functionCode, p.enabled]))
+      Object.fromEntries(
+        (await get('/webapp/v3/user/config/permissions', clientId)).result.permissions.map(
+          (p: { functionCode: number; enabled: boolean }) => [p.functionCode, p.enabled],
+        ),
+      )
     await post('/__sandbox/member', { clientId: 'C2', kycLevel: 2 })
     expect((await enabled('C1'))[Feature.zuptPoint]).toBe(true)
-    await post('/__sandbox/programme', { memberType: 'personal', kycLevel: 1, switches: { [String(Feature.zuptPoint)]: false } })
+    await post('/__sandbox/programme', {
+      memberType: 'personal',
+      kycLevel: 1,
+      switches: { [String(Feature.zuptPoint)]: false },
+    })
     expect(await enabled('C1')).toMatchObject({ [Feature.zuptPoint]: false, [Feature.exchange]: true })
     // another level keeps its own switch
     expect((await enabled('C2'))[Feature.zuptPoint]).toBe(true)
@@ -134,10 +234,20 @@ describe('wallet reads', () => {
 
   test('the withdraw setting is read for a client the session may read for', async () => {
     const { get } = await sandbox()
-    const s = (await get('/webapp/query/get-crypto-withdraw-setting?clientId=C1&assetName=USDT-ETH&chainType=2&chainId=1')).result
+    const s = (
+      await get('/webapp/query/get-crypto-withdraw-setting?clientId=C1&assetName=USDT-ETH&chainType=2&chainId=1')
+    ).result
     expect(s).toMatchObject({ cryptoWithdrawable: true, decimals: 6, minWithdrawAmount: '1000000' })
-    expect((await get('/webapp/query/get-crypto-withdraw-setting?clientId=C1&assetName=NOPE&chainType=2&chainId=1')).result).toBeNull()
-    expect((await get('/webapp/query/get-crypto-withdraw-setting?clientId=C9&assetName=USDT-ETH&chainType=2&chainId=1')).error.code).toBe(LedgerErrorCodes.notPermitted)
-    expect((await get('/webapp/query/get-crypto-withdraw-setting?clientId=C1&assetName=USDT-ETH&chainType=x&chainId=1')).error.code).toBe(1000400)
+    expect(
+      (await get('/webapp/query/get-crypto-withdraw-setting?clientId=C1&assetName=NOPE&chainType=2&chainId=1')).result,
+    ).toBeNull()
+    expect(
+      (await get('/webapp/query/get-crypto-withdraw-setting?clientId=C9&assetName=USDT-ETH&chainType=2&chainId=1'))
+        .error.code,
+    ).toBe(LedgerErrorCodes.notPermitted)
+    expect(
+      (await get('/webapp/query/get-crypto-withdraw-setting?clientId=C1&assetName=USDT-ETH&chainType=x&chainId=1'))
+        .error.code,
+    ).toBe(1000400)
   })
 })

@@ -2,7 +2,18 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { Ledger } from '../ledger'
-import { assetJson, assetTable, Bad, findAsset, qInt, qText, readerFor, replaceAssetTable, seedBalances, type SeedAsset } from '../asset-table'
+import {
+  assetJson,
+  assetTable,
+  Bad,
+  findAsset,
+  qInt,
+  qText,
+  readerFor,
+  replaceAssetTable,
+  seedBalances,
+  type SeedAsset,
+} from '../asset-table'
 
 // Asset table, ledger balances and server config. Every read needs a session token; balances are
 // read for a client id that the session may read for.
@@ -12,14 +23,26 @@ function parseTransType(q: unknown): number | null {
 }
 
 export function ledgerBalanceRows(ctx: SandboxContext, clientId: string): Record<string, unknown>[] {
-  const rows = ctx.db.prepare('SELECT asset_name, chain_type, chain_id, balance FROM ledger_balances WHERE client_id = ?').all(clientId) as { asset_name: string; chain_type: number; chain_id: number; balance: string }[]
+  const rows = ctx.db
+    .prepare('SELECT asset_name, chain_type, chain_id, balance FROM ledger_balances WHERE client_id = ?')
+    .all(clientId) as { asset_name: string; chain_type: number; chain_id: number; balance: string }[]
   return rows.map((r) => {
     const a = findAsset(ctx, { assetName: r.asset_name, chainType: r.chain_type, chainId: r.chain_id })
     const balance = BigInt(r.balance)
     const frozen = a?.frozen !== undefined && BigInt(a.frozen) <= balance ? a.frozen : '0'
     return {
-      merchantId: 1, chainId: r.chain_id, balance: r.balance, frozenBalance: frozen, clientId, chainType: r.chain_type, assetName: r.asset_name,
-      decimals: a?.decimals ?? 18, displayDecimals: a?.displayDecimals ?? 18, tokenName: a?.tokenName ?? r.asset_name, displayName: a?.displayName ?? r.asset_name, networkDisplayName: a?.networkDisplayName ?? '',
+      merchantId: 1,
+      chainId: r.chain_id,
+      balance: r.balance,
+      frozenBalance: frozen,
+      clientId,
+      chainType: r.chain_type,
+      assetName: r.asset_name,
+      decimals: a?.decimals ?? 18,
+      displayDecimals: a?.displayDecimals ?? 18,
+      tokenName: a?.tokenName ?? r.asset_name,
+      displayName: a?.displayName ?? r.asset_name,
+      networkDisplayName: a?.networkDisplayName ?? '',
     }
   })
 }
@@ -27,7 +50,12 @@ export function ledgerBalanceRows(ctx: SandboxContext, clientId: string): Record
 function isSeedAsset(v: unknown): v is SeedAsset {
   if (v === null || typeof v !== 'object') return false
   const a = v as Record<string, unknown>
-  return typeof a.assetName === 'string' && Number.isInteger(a.chainId) && Number.isInteger(a.chainType) && Array.isArray(a.transTypes)
+  return (
+    typeof a.assetName === 'string' &&
+    Number.isInteger(a.chainId) &&
+    Number.isInteger(a.chainType) &&
+    Array.isArray(a.transTypes)
+  )
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -43,7 +71,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/webapp/v3/user/config/assets', async (req) => {
     ctx.sessions.authenticate(req.headers.authorization)
     const t = parseTransType(req.query)
-    return ok(assetTable(ctx).filter((a) => t === null || a.transTypes.includes(t)).map(assetJson))
+    return ok(
+      assetTable(ctx)
+        .filter((a) => t === null || a.transTypes.includes(t))
+        .map(assetJson),
+    )
   })
 
   app.get('/webapp/v3/wallet/query/ledger-balances', async (req) => {
@@ -56,7 +88,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // Tests and the dev gallery: a session for a client without the login flow.
   app.post('/__sandbox/query/session', async (req) => {
     const clientId = (req.body as { clientId?: unknown } | undefined)?.clientId
-    if (typeof clientId !== 'string' || !/^[\w-]{1,64}$/.test(clientId)) throw new ApiError(1000400, 'clientId required')
+    if (typeof clientId !== 'string' || !/^[\w-]{1,64}$/.test(clientId))
+      throw new ApiError(1000400, 'clientId required')
     return ok(ctx.sessions.issue(clientId))
   })
 
@@ -72,10 +105,24 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/__sandbox/query/credit', async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>
     if (typeof b.clientId !== 'string' || !/^[\w-]{1,64}$/.test(b.clientId)) throw Bad('clientId')
-    if (typeof b.assetName !== 'string' || b.assetName.length > 64 || !Number.isInteger(b.chainType) || !Number.isInteger(b.chainId)) throw Bad('asset')
+    if (
+      typeof b.assetName !== 'string' ||
+      b.assetName.length > 64 ||
+      !Number.isInteger(b.chainType) ||
+      !Number.isInteger(b.chainId)
+    )
+      throw Bad('asset')
     if (typeof b.amount !== 'string' || !/^\d{1,80}$/.test(b.amount)) throw Bad('amount')
     ensureSeeded(b.clientId)
-    ledger.credit(b.clientId, { assetName: b.assetName, chainType: b.chainType as number, chainId: b.chainId as number }, BigInt(b.amount))
-    return ok(ledger.balance(b.clientId, { assetName: b.assetName, chainType: b.chainType as number, chainId: b.chainId as number }).toString())
+    ledger.credit(
+      b.clientId,
+      { assetName: b.assetName, chainType: b.chainType as number, chainId: b.chainId as number },
+      BigInt(b.amount),
+    )
+    return ok(
+      ledger
+        .balance(b.clientId, { assetName: b.assetName, chainType: b.chainType as number, chainId: b.chainId as number })
+        .toString(),
+    )
   })
 }

@@ -8,7 +8,8 @@ import { ApiError, ok } from '../envelope'
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/webapp/v3/user/refresh-token', async (req) => {
     const body = (req.body ?? {}) as { refreshToken?: unknown }
-    if (typeof body.refreshToken !== 'string' || body.refreshToken === '') throw new ApiError(1000301, 'refreshToken is required')
+    if (typeof body.refreshToken !== 'string' || body.refreshToken === '')
+      throw new ApiError(1000301, 'refreshToken is required')
     return ok(ctx.sessions.refresh(body.refreshToken))
   })
 

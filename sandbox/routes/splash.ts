@@ -33,9 +33,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.get('/__sandbox/splash/registration/:clientId', async (req) => {
-    const row = ctx.db.prepare('SELECT device_id, lang, registration_token FROM device_registrations WHERE client_id = ?').get((req.params as { clientId: string }).clientId) as
-      | { device_id: string; lang: string; registration_token: string }
-      | undefined
+    const row = ctx.db
+      .prepare('SELECT device_id, lang, registration_token FROM device_registrations WHERE client_id = ?')
+      .get((req.params as { clientId: string }).clientId) as
+      { device_id: string; lang: string; registration_token: string } | undefined
     return row ? { deviceId: row.device_id, lang: row.lang, registrationToken: row.registration_token } : null
   })
 }

@@ -38,7 +38,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(store.cancel(subRequest(int(bodyOf(req), 'walletRequestId')), who))
   })
 
-  app.post(`${BASE}/accept-wallet-invitation`, async (req) => ok(store.answerInvitation(caller(req), int(bodyOf(req), 'draftMemberId'), true, 1)))
-  app.post(`${BASE}/reject-wallet-invitation`, async (req) => ok(store.answerInvitation(caller(req), int(bodyOf(req), 'draftMemberId'), false, 1)))
+  app.post(`${BASE}/accept-wallet-invitation`, async (req) =>
+    ok(store.answerInvitation(caller(req), int(bodyOf(req), 'draftMemberId'), true, 1)),
+  )
+  app.post(`${BASE}/reject-wallet-invitation`, async (req) =>
+    ok(store.answerInvitation(caller(req), int(bodyOf(req), 'draftMemberId'), false, 1)),
+  )
   app.post(`${BASE}/execute-wallet-creation`, async (req) => ok(await executeRequest(ctx, req, RequestMode.create, 1)))
 }

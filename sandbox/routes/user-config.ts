@@ -2,7 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
 import { Bad, qInt, qText, seedAssets } from '../asset-table'
-import { FEATURE_CODES, LIMIT_CURRENCY, Programme, type LevelProgramme, type MemberType, type PlanRow } from '../programme'
+import {
+  FEATURE_CODES,
+  LIMIT_CURRENCY,
+  Programme,
+  type LevelProgramme,
+  type MemberType,
+  type PlanRow,
+} from '../programme'
 
 // The user's configuration, answered from the programme table of the member's type and level:
 // feature switches, member information, the level settings, the lowest level that opens a
@@ -10,15 +17,31 @@ import { FEATURE_CODES, LIMIT_CURRENCY, Programme, type LevelProgramme, type Mem
 
 const limitJson = (limit: string | null) => ({ ...LIMIT_CURRENCY, limit })
 const usedJson = (amount: bigint) => ({ ...LIMIT_CURRENCY, amount: amount.toString() })
-const switchList = (l: LevelProgramme) => FEATURE_CODES.map((functionCode) => ({ functionCode, enabled: l.switches[String(functionCode)] === true }))
+const switchList = (l: LevelProgramme) =>
+  FEATURE_CODES.map((functionCode) => ({ functionCode, enabled: l.switches[String(functionCode)] === true }))
 const decimalsOf = (name: string) => seedAssets.find((a) => a.assetName === name || a.currency === name)?.decimals ?? 6
 
 function planJson(currency: string, transType: number, plan: PlanRow | null) {
   const p = plan ?? { enabled: true, transType, decimals: decimalsOf(currency) }
-  const hasFee = ['fixedFee', 'feeRate', 'minFeeAmount', 'maxFeeAmount'].some((k) => (p as unknown as Record<string, unknown>)[k] != null)
+  const hasFee = ['fixedFee', 'feeRate', 'minFeeAmount', 'maxFeeAmount'].some(
+    (k) => (p as unknown as Record<string, unknown>)[k] != null,
+  )
   return {
-    enabled: p.enabled, currency, decimals: p.decimals, feeRoundUp: p.feeRoundUp ?? null, transType, minAmount: p.minAmount ?? null, maxAmount: p.maxAmount ?? null,
-    feePlan: hasFee ? { fixedFee: p.fixedFee ?? null, feeRate: p.feeRate ?? null, minFeeAmount: p.minFeeAmount ?? null, maxFeeAmount: p.maxFeeAmount ?? null } : null,
+    enabled: p.enabled,
+    currency,
+    decimals: p.decimals,
+    feeRoundUp: p.feeRoundUp ?? null,
+    transType,
+    minAmount: p.minAmount ?? null,
+    maxAmount: p.maxAmount ?? null,
+    feePlan: hasFee
+      ? {
+          fixedFee: p.fixedFee ?? null,
+          feeRate: p.feeRate ?? null,
+          minFeeAmount: p.minFeeAmount ?? null,
+          maxFeeAmount: p.maxFeeAmount ?? null,
+        }
+      : null,
   }
 }
 
@@ -51,22 +74,50 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const programme = Programme.of(ctx)
   const q = (req: { query: unknown }) => (req.query ?? {}) as Record<string, unknown>
   const me = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
-  const read = (path: string, answer: (req: { query: unknown; headers: { authorization?: string } }, me: string) => unknown) => app.get(path, async (req) => ok(answer(req, me(req))))
+  const read = (
+    path: string,
+    answer: (req: { query: unknown; headers: { authorization?: string } }, me: string) => unknown,
+  ) => app.get(path, async (req) => ok(answer(req, me(req))))
 
   read('/webapp/v3/user/config/permissions', (_req, id) => {
     const l = programme.levelOf(programme.member(id))
-    return { programName: l.programName, programParameters: { withdrawalDailyLimit: limitJson(l.dailyLimit), cryptoWithdrawMonthlyLimit: limitJson(l.monthlyLimit) }, permissions: switchList(l) }
+    return {
+      programName: l.programName,
+      programParameters: {
+        withdrawalDailyLimit: limitJson(l.dailyLimit),
+        cryptoWithdrawMonthlyLimit: limitJson(l.monthlyLimit),
+      },
+      permissions: switchList(l),
+    }
   })
 
   read('/webapp/v3/user/config/get-member-info', (_req, id) => {
     const m = programme.member(id)
-    return { sn: `M-${id}`, memberType: m.memberType, email: ctx.clients.byId(id)?.email ?? null, activated: true, disabled: m.disabled, kycStatus: m.kycLevel > 0 ? 'APPROVED' : 'INIT', kycLevel: m.kycLevel, imUserExist: false }
+    return {
+      sn: `M-${id}`,
+      memberType: m.memberType,
+      email: ctx.clients.byId(id)?.email ?? null,
+      activated: true,
+      disabled: m.disabled,
+      kycStatus: m.kycLevel > 0 ? 'APPROVED' : 'INIT',
+      kycLevel: m.kycLevel,
+      imUserExist: false,
+    }
   })
 
   read('/webapp/v3/user/config/account-level-setting', (_req, id) =>
     programme.levels(programme.member(id).memberType).map(([kycLevel, l]) => ({
-      vipLevel: `VIP${kycLevel}`, kycLevel, sumsubLevel: `level-${kycLevel}`, programName: l.programName, feePlanName: `${l.programName} fees`, requestApplicantCheck: kycLevel > 0,
-      programParameters: { withdrawalDailyLimit: limitJson(l.dailyLimit), cryptoWithdrawMonthlyLimit: limitJson(l.monthlyLimit) }, programSetting: switchList(l),
+      vipLevel: `VIP${kycLevel}`,
+      kycLevel,
+      sumsubLevel: `level-${kycLevel}`,
+      programName: l.programName,
+      feePlanName: `${l.programName} fees`,
+      requestApplicantCheck: kycLevel > 0,
+      programParameters: {
+        withdrawalDailyLimit: limitJson(l.dailyLimit),
+        cryptoWithdrawMonthlyLimit: limitJson(l.monthlyLimit),
+      },
+      programSetting: switchList(l),
     })),
   )
 
@@ -87,9 +138,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return {
       feePlan: planJson(currency, transType, programme.plan(member, currency, transType, decimalsOf(currency))),
       withdrawSummary: {
-        withdrawalDailyLimit: limitJson(l.dailyLimit), withdrawAmountH24: usedJson(used.h24),
-        cryptoWithdrawMonthlyLimit: limitJson(l.monthlyLimit), cryptoWithdrawAmountMonthly: usedJson(used.monthly),
-        fiatWithdrawalMonthlyLimit: limitJson(l.fiatMonthlyLimit), fiatWithdrawAmountMonthly: usedJson(used.monthly),
+        withdrawalDailyLimit: limitJson(l.dailyLimit),
+        withdrawAmountH24: usedJson(used.h24),
+        cryptoWithdrawMonthlyLimit: limitJson(l.monthlyLimit),
+        cryptoWithdrawAmountMonthly: usedJson(used.monthly),
+        fiatWithdrawalMonthlyLimit: limitJson(l.fiatMonthlyLimit),
+        fiatWithdrawAmountMonthly: usedJson(used.monthly),
       },
     }
   })
@@ -99,8 +153,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const quote = qText(q(req), 'quoteCurrency', { required: true, max: 64 }) as string
     return {
       feePlan: {
-        symbol: `${base}${quote}`, baseCurrency: base, quoteCurrency: quote, baseCurrencyDecimals: decimalsOf(base), quoteCurrencyDecimals: decimalsOf(quote),
-        baseCurrencyMinTxAmount: null, quoteCurrencyMinTxAmount: null, enableBuy: true, enableSell: true, feePlan: { feeRate: '0.001', baseCurrencyFixedFee: '0', quoteCurrencyFixedFee: '0' },
+        symbol: `${base}${quote}`,
+        baseCurrency: base,
+        quoteCurrency: quote,
+        baseCurrencyDecimals: decimalsOf(base),
+        quoteCurrencyDecimals: decimalsOf(quote),
+        baseCurrencyMinTxAmount: null,
+        quoteCurrencyMinTxAmount: null,
+        enableBuy: true,
+        enableSell: true,
+        feePlan: { feeRate: '0.001', baseCurrencyFixedFee: '0', quoteCurrencyFixedFee: '0' },
       },
     }
   })
@@ -124,10 +186,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/__sandbox/programme', async (req) => {
     const b = bodyOf(req)
     const key = `${memberTypeField(b.memberType)}:${levelField(b.kycLevel)}`
-    const l = programme.table.get(key) ?? { programName: `Level ${String(b.kycLevel)}`, switches: {}, dailyLimit: '0', monthlyLimit: '0', fiatMonthlyLimit: '0', plans: {} }
+    const l = programme.table.get(key) ?? {
+      programName: `Level ${String(b.kycLevel)}`,
+      switches: {},
+      dailyLimit: '0',
+      monthlyLimit: '0',
+      fiatMonthlyLimit: '0',
+      plans: {},
+    }
     const next: LevelProgramme = { ...l, switches: { ...l.switches }, plans: { ...l.plans } }
     if (b.switches !== undefined) Object.assign(next.switches, b.switches)
-    for (const k of ['dailyLimit', 'monthlyLimit', 'fiatMonthlyLimit'] as const) if (b[k] !== undefined) next[k] = b[k] === null ? null : unitsField(b, k).toString()
+    for (const k of ['dailyLimit', 'monthlyLimit', 'fiatMonthlyLimit'] as const)
+      if (b[k] !== undefined) next[k] = b[k] === null ? null : unitsField(b, k).toString()
     if (b.plans !== undefined) Object.assign(next.plans, b.plans)
     programme.table.set(key, next)
     return ok(true)

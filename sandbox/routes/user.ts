@@ -4,7 +4,16 @@ import { ApiError, ok } from '../envelope'
 import type { SandboxContext } from '../server'
 import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
 import { activeRecoveryAddresses, checkCreateWalletOperation } from './account-keys'
-import { accountFlags, checkNewPassword, checkRegisterReferral, clearForcedChange, LoginErrors, recordReferral, referralAnswer, registerAnswer } from './login-seed'
+import {
+  accountFlags,
+  checkNewPassword,
+  checkRegisterReferral,
+  clearForcedChange,
+  LoginErrors,
+  recordReferral,
+  referralAnswer,
+  registerAnswer,
+} from './login-seed'
 
 // The user area: registration, login information, login, wallet creation, passwords, recovery
 // secrets and manual recovery requests. Every signed body is checked by EIP-191 recovery.
@@ -58,7 +67,9 @@ export function userByEmail(ctx: SandboxContext, email: string): UserRow | undef
 
 export function userByClientId(ctx: SandboxContext, clientId: string | null): UserRow | undefined {
   ensureTables(ctx)
-  return clientId ? (ctx.db.prepare('SELECT * FROM users WHERE client_id = ?').get(clientId) as UserRow | undefined) : undefined
+  return clientId
+    ? (ctx.db.prepare('SELECT * FROM users WHERE client_id = ?').get(clientId) as UserRow | undefined)
+    : undefined
 }
 
 export function setUserPhone(ctx: SandboxContext, clientId: string, phone: string): void {
@@ -71,12 +82,33 @@ export function maskPhone(phone: string): string {
 }
 
 /** Test and demo helper: a user with a password (and optionally a sign address) that can log in. */
-export function createUser(ctx: SandboxContext, u: { email: string; password: string; phone?: string; memberType?: string; signAddress?: string; walletName?: string }): string {
+export function createUser(
+  ctx: SandboxContext,
+  u: {
+    email: string
+    password: string
+    phone?: string
+    memberType?: string
+    signAddress?: string
+    walletName?: string
+  },
+): string {
   ensureTables(ctx)
   const clientId = `c-${randomUUID()}`
   ctx.clients.create(clientId, u.email, ctx.now())
-  ctx.db.prepare('INSERT INTO users (client_id, email, password_hash, member_type, phone, wallet_name, recovery_secret) VALUES (?, ?, ?, ?, ?, ?, ?)')
-    .run(clientId, u.email, hashPassword(u.password), u.memberType ?? 'personal', u.phone ?? null, u.walletName ?? null, randomBytes(24).toString('base64').slice(0, 32))
+  ctx.db
+    .prepare(
+      'INSERT INTO users (client_id, email, password_hash, member_type, phone, wallet_name, recovery_secret) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      clientId,
+      u.email,
+      hashPassword(u.password),
+      u.memberType ?? 'personal',
+      u.phone ?? null,
+      u.walletName ?? null,
+      randomBytes(24).toString('base64').slice(0, 32),
+    )
   if (u.signAddress) ctx.clients.setSignAddress(clientId, u.signAddress)
   return clientId
 }
@@ -86,7 +118,10 @@ const body = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const query = (q: unknown) => (q ?? {}) as Record<string, string | undefined>
 
-const LOGGED_IN_CODE = [['loginInfo', 'smsCode'], ['loginInfo', 'emailCode']] as const
+const LOGGED_IN_CODE = [
+  ['loginInfo', 'smsCode'],
+  ['loginInfo', 'emailCode'],
+] as const
 const REGISTERED_CODES = [['registered', 'emailCode', 'smsCode']] as const
 
 interface UserRoutes {
@@ -116,23 +151,38 @@ function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
   })
 
   app.post(`${P}register`, async (req) => {
-    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.register], after: [['captcha']], once: 'registered' })
+    const state = chain.take(auth(req), {
+      family: 'anon',
+      purposes: [Purpose.register],
+      after: [['captcha']],
+      once: 'registered',
+    })
     const d = body(body(req.body)['vumoLoginDetails'])
     const email = text(d['email'])
-    if (state.email && state.email.toLowerCase() !== email.toLowerCase()) throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
+    if (state.email && state.email.toLowerCase() !== email.toLowerCase())
+      throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
     checkNewPassword(d['password'], d['passwordConfirmation'])
     if (userByEmail(ctx, email)) throw new ApiError(UserErrors.alreadyRegistered, 'E-mail already registered')
     const referral = checkRegisterReferral(ctx, email, text(d['referralCode']))
-    const clientId = createUser(ctx, { email, password: text(d['password']), memberType: text(d['memberType']) || 'personal' })
+    const clientId = createUser(ctx, {
+      email,
+      password: text(d['password']),
+      memberType: text(d['memberType']) || 'personal',
+    })
     recordReferral(ctx, clientId, referral)
     return ok({ verifyToken: chain.advance(state, 'registered', { email, clientId }) })
   })
 
   app.post(`${P}create-wallet`, async (req) => {
-    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.register, Purpose.login], after: [...REGISTERED_CODES, ...LOGGED_IN_CODE] })
+    const state = chain.take(auth(req), {
+      family: 'anon',
+      purposes: [Purpose.register, Purpose.login],
+      after: [...REGISTERED_CODES, ...LOGGED_IN_CODE],
+    })
     const b = body(req.body)
     const clientId = text(b['clientId'])
-    if (!clientId || clientId !== state.clientId) throw new ApiError(VerifyErrors.wrongPurpose, 'Client does not match this chain')
+    if (!clientId || clientId !== state.clientId)
+      throw new ApiError(VerifyErrors.wrongPurpose, 'Client does not match this chain')
     if (ctx.clients.byId(clientId)?.sign_address) throw new ApiError(UserErrors.walletExists, 'Wallet already exists')
     const signAddress = text(b['signAddress'])
     const signer = await checkCreateWalletOperation(b['requestObject'], clientId, signAddress, UserErrors.badSignature)
@@ -140,11 +190,12 @@ function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
     ctx.db.prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?').run(text(b['walletName']) || null, clientId)
     const im = body(b['imKeyInfo'])
     if (text(im['encryptedChattingKey'])) {
-      ctx.db.prepare('INSERT INTO im_recovery_keys VALUES (?, ?, ?, ?, ?)').run(clientId, signer, 1, text(im['hashedSecret']), text(im['encryptedChattingKey']))
+      ctx.db
+        .prepare('INSERT INTO im_recovery_keys VALUES (?, ?, ?, ?, ?)')
+        .run(clientId, signer, 1, text(im['hashedSecret']), text(im['encryptedChattingKey']))
     }
     return ok({ clientId })
   })
-
 }
 
 function loginRoutes({ app, ctx, chain, auth }: UserRoutes): void {
@@ -155,12 +206,19 @@ function loginRoutes({ app, ctx, chain, auth }: UserRoutes): void {
   })
 
   app.post(`${P}get-login-info`, async (req) => {
-    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [['captcha']], once: 'loginInfo' })
+    const state = chain.take(auth(req), {
+      family: 'anon',
+      purposes: [Purpose.login],
+      after: [['captcha']],
+      once: 'loginInfo',
+    })
     const b = body(req.body)
     const email = text(b['email'])
-    if (state.email && state.email.toLowerCase() !== email.toLowerCase()) throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
+    if (state.email && state.email.toLowerCase() !== email.toLowerCase())
+      throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
     const user = userByEmail(ctx, email)
-    if (!user || !checkPassword(text(b['vumoPassword']), user.password_hash)) throw new ApiError(UserErrors.wrongPassword, 'Wrong e-mail or password')
+    if (!user || !checkPassword(text(b['vumoPassword']), user.password_hash))
+      throw new ApiError(UserErrors.wrongPassword, 'Wrong e-mail or password')
     const flags = accountFlags(ctx, user.email)
     if (flags.disabled) throw new ApiError(LoginErrors.accountDisabled, 'Account disabled')
     const signAddress = ctx.clients.byId(user.client_id)?.sign_address ?? null
@@ -170,7 +228,14 @@ function loginRoutes({ app, ctx, chain, auth }: UserRoutes): void {
       walletExist: !!signAddress,
       isPreCreateAccount: false,
       isSignAddressExist: !!signAddress,
-      loginDetails: { vumoAccountId: user.client_id, vumoAccountName: user.wallet_name, email: user.email, maskedPhoneNumber: user.phone ? maskPhone(user.phone) : null, vumoAccountActivated: !flags.not_activated, disabled: false },
+      loginDetails: {
+        vumoAccountId: user.client_id,
+        vumoAccountName: user.wallet_name,
+        email: user.email,
+        maskedPhoneNumber: user.phone ? maskPhone(user.phone) : null,
+        vumoAccountActivated: !flags.not_activated,
+        disabled: false,
+      },
       walletName: user.wallet_name,
       clientId: user.client_id,
       imUserExist: false,
@@ -180,27 +245,41 @@ function loginRoutes({ app, ctx, chain, auth }: UserRoutes): void {
   })
 
   app.post(`${P}login`, async (req) => {
-    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login, Purpose.register], after: [['walletAddress'], ...REGISTERED_CODES, ...LOGGED_IN_CODE] })
+    const state = chain.take(auth(req), {
+      family: 'anon',
+      purposes: [Purpose.login, Purpose.register],
+      after: [['walletAddress'], ...REGISTERED_CODES, ...LOGGED_IN_CODE],
+    })
     const client = ctx.clients.byId(state.clientId ?? '')
     if (!client?.sign_address) throw new ApiError(VerifyErrors.outOfOrder, 'No wallet to log in to')
-    if (state.purpose === Purpose.login && !state.steps.includes('walletAddress')) throw new ApiError(VerifyErrors.outOfOrder, 'Sign address not verified')
+    if (state.purpose === Purpose.login && !state.steps.includes('walletAddress'))
+      throw new ApiError(VerifyErrors.outOfOrder, 'Sign address not verified')
     state.spent = true
     const pair = ctx.sessions.issue(client.client_id)
     return ok({ ...pair, walletName: userByClientId(ctx, client.client_id)?.wallet_name ?? null })
   })
-
 }
 
 function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoutes): void {
   app.get(`${P}recovery-secret`, async (req) => {
-    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login, Purpose.register], after: [...LOGGED_IN_CODE, ...REGISTERED_CODES] })
+    const state = chain.take(auth(req), {
+      family: 'anon',
+      purposes: [Purpose.login, Purpose.register],
+      after: [...LOGGED_IN_CODE, ...REGISTERED_CODES],
+    })
     return ok({ recoverySecret: userByClientId(ctx, state.clientId)?.recovery_secret ?? null })
   })
 
-  app.get(`${P}recovery-secret-logged-in`, async (req) => ok({ recoverySecret: userByClientId(ctx, session(req))?.recovery_secret ?? null }))
+  app.get(`${P}recovery-secret-logged-in`, async (req) =>
+    ok({ recoverySecret: userByClientId(ctx, session(req))?.recovery_secret ?? null }),
+  )
 
   app.post(`${P}forget-password`, async (req) => {
-    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.forgetPassword], after: [['captcha', 'emailCode']] })
+    const state = chain.take(auth(req), {
+      family: 'anon',
+      purposes: [Purpose.forgetPassword],
+      after: [['captcha', 'emailCode']],
+    })
     const user = state.email ? userByEmail(ctx, state.email) : undefined
     const password = checkNewPassword(body(req.body)['password'], body(req.body)['passwordConfirmation'])
     if (!user) throw new ApiError(VerifyErrors.wrongPurpose, 'No account for this chain')
@@ -211,7 +290,11 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
 
   app.post(`${P}reset-password`, async (req) => {
     // the forced change passes the captcha, the e-mail code and the SMS code before the new password
-    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.resetPassword], after: [['captcha', 'emailCode', 'smsCode']] })
+    const state = chain.take(auth(req), {
+      family: 'anon',
+      purposes: [Purpose.resetPassword],
+      after: [['captcha', 'emailCode', 'smsCode']],
+    })
     const user = userByClientId(ctx, state.clientId) ?? (state.email ? userByEmail(ctx, state.email) : undefined)
     const password = checkNewPassword(body(req.body)['password'], body(req.body)['passwordConfirmation'])
     if (!user) throw new ApiError(VerifyErrors.wrongPurpose, 'No account for this chain')
@@ -225,29 +308,51 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
       walletExist,
       isSignAddressExist: walletExist,
       walletName: user.wallet_name,
-      loginDetails: { vumoAccountId: user.client_id, vumoAccountName: user.wallet_name, email: user.email, maskedPhoneNumber: user.phone ? maskPhone(user.phone) : null, vumoAccountActivated: true, disabled: false },
+      loginDetails: {
+        vumoAccountId: user.client_id,
+        vumoAccountName: user.wallet_name,
+        email: user.email,
+        maskedPhoneNumber: user.phone ? maskPhone(user.phone) : null,
+        vumoAccountActivated: true,
+        disabled: false,
+      },
     })
   })
 
   app.post(`${P}create-manual-recovery-request`, async (req) => {
     const state = chain.take(auth(req), { family: 'vumo', purposes: [Purpose.manualRecovery] })
     const b = body(req.body)
-    if (b['externalReferenceId'] !== state.externalReferenceId) throw new ApiError(VerifyErrors.wrongPurpose, 'Reference does not match this verification')
-    ctx.db.prepare('INSERT INTO manual_recovery_requests (client_id, sign_address, address_name, type, client_note, external_reference_id, status) VALUES (?, ?, ?, ?, ?, ?, 1)')
-      .run(state.clientId, text(b['signAddress']), text(b['addressName']), Number(b['type']) || 3, text(b['clientNote']), text(b['externalReferenceId']))
+    if (b['externalReferenceId'] !== state.externalReferenceId)
+      throw new ApiError(VerifyErrors.wrongPurpose, 'Reference does not match this verification')
+    ctx.db
+      .prepare(
+        'INSERT INTO manual_recovery_requests (client_id, sign_address, address_name, type, client_note, external_reference_id, status) VALUES (?, ?, ?, ?, ?, ?, 1)',
+      )
+      .run(
+        state.clientId,
+        text(b['signAddress']),
+        text(b['addressName']),
+        Number(b['type']) || 3,
+        text(b['clientNote']),
+        text(b['externalReferenceId']),
+      )
     state.spent = true
     return ok(true)
   })
 
   app.get(`${P}get-manual-recovery-request`, async (req) => {
     const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [['loginInfo']] })
-    const row = ctx.db.prepare('SELECT id, status FROM manual_recovery_requests WHERE client_id = ? ORDER BY id DESC LIMIT 1').get(state.clientId) as { id: number; status: number } | undefined
+    const row = ctx.db
+      .prepare('SELECT id, status FROM manual_recovery_requests WHERE client_id = ? ORDER BY id DESC LIMIT 1')
+      .get(state.clientId) as { id: number; status: number } | undefined
     return ok(row ?? null)
   })
 
   app.post(`${P}cancel-manual-recovery-request`, async (req) => {
     const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [['loginInfo']] })
-    const r = ctx.db.prepare('UPDATE manual_recovery_requests SET status = -1 WHERE id = ? AND client_id = ?').run(Number(body(req.body)['id']), state.clientId)
+    const r = ctx.db
+      .prepare('UPDATE manual_recovery_requests SET status = -1 WHERE id = ? AND client_id = ?')
+      .run(Number(body(req.body)['id']), state.clientId)
     return ok(r.changes > 0)
   })
 
@@ -255,25 +360,49 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
     const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [['loginInfo']] })
     return ok(activeRecoveryAddresses(ctx, state.clientId))
   })
-
 }
 
 function chatKeyRoutes({ app, ctx, chain, auth, session }: UserRoutes): void {
   const imKeys = (clientId: string | null, types: number[] | null) => {
-    const rows = ctx.db.prepare('SELECT * FROM im_recovery_keys WHERE client_id = ?').all(clientId) as Array<{ client_id: string; address: string; key_type: number; hashed_secret: string; encrypted_chatting_key: string }>
-    return rows.filter((r) => !types || types.includes(r.key_type)).map((r) => ({ clientId: r.client_id, address: r.address, keyType: r.key_type, hashedSecret: r.hashed_secret, encryptedChattingKey: r.encrypted_chatting_key, status: 1 }))
+    const rows = ctx.db.prepare('SELECT * FROM im_recovery_keys WHERE client_id = ?').all(clientId) as Array<{
+      client_id: string
+      address: string
+      key_type: number
+      hashed_secret: string
+      encrypted_chatting_key: string
+    }>
+    return rows
+      .filter((r) => !types || types.includes(r.key_type))
+      .map((r) => ({
+        clientId: r.client_id,
+        address: r.address,
+        keyType: r.key_type,
+        hashedSecret: r.hashed_secret,
+        encryptedChattingKey: r.encrypted_chatting_key,
+        status: 1,
+      }))
   }
 
   app.post(`${P}insert-im-recovery-key`, async (req) => {
     const clientId = session(req)
     const b = body(req.body)
-    ctx.db.prepare('INSERT INTO im_recovery_keys VALUES (?, ?, ?, ?, ?)').run(clientId, text(b['address']), Number(b['keyType']) || 1, text(b['hashedSecret']), text(b['encryptedChattingKey']))
+    ctx.db
+      .prepare('INSERT INTO im_recovery_keys VALUES (?, ?, ?, ?, ?)')
+      .run(
+        clientId,
+        text(b['address']),
+        Number(b['keyType']) || 1,
+        text(b['hashedSecret']),
+        text(b['encryptedChattingKey']),
+      )
     return ok(true)
   })
 
   app.get(`${P}get-im-recovery-key`, async (req) => {
     const q = query(req.query)
-    const types = Object.keys(q).filter((k) => /^types\[\d+\]$/.test(k)).map((k) => Number(q[k]))
+    const types = Object.keys(q)
+      .filter((k) => /^types\[\d+\]$/.test(k))
+      .map((k) => Number(q[k]))
     return ok(imKeys(session(req), types))
   })
 
@@ -281,18 +410,28 @@ function chatKeyRoutes({ app, ctx, chain, auth, session }: UserRoutes): void {
     const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [...LOGGED_IN_CODE] })
     return ok(imKeys(state.clientId, null))
   })
-
 }
 
 function serviceRoutes({ app, ctx, session }: UserRoutes): void {
-  const serviceToken = (clientId: string, serverName: string) => ({ externalServiceToken: ctx.sessions.signJwt({ typ: 'external', sub: clientId, aud: serverName, exp: Math.floor(ctx.now() / 1000) + 3600 }) })
-  app.post(`${P}get-external-service-token`, async (req) => ok(serviceToken(session(req), text(body(req.body)['serverName']))))
+  const serviceToken = (clientId: string, serverName: string) => ({
+    externalServiceToken: ctx.sessions.signJwt({
+      typ: 'external',
+      sub: clientId,
+      aud: serverName,
+      exp: Math.floor(ctx.now() / 1000) + 3600,
+    }),
+  })
+  app.post(`${P}get-external-service-token`, async (req) =>
+    ok(serviceToken(session(req), text(body(req.body)['serverName']))),
+  )
   app.post(`${P}get-im-service-token`, async (req) => ok(serviceToken(session(req), 'IM')))
   app.post(`${P}create-im-user`, async (req) => {
     session(req)
     return ok(true)
   })
-  app.post(`${P}generate-kyc-link`, async (req) => ok({ vumoAccountId: session(req), url: '/static/kyc.html', targetKycStatus: 'kyc1' }))
+  app.post(`${P}generate-kyc-link`, async (req) =>
+    ok({ vumoAccountId: session(req), url: '/static/kyc.html', targetKycStatus: 'kyc1' }),
+  )
   app.post(`${P}cancel-kyc-link`, async (req) => {
     session(req)
     return ok(true)
@@ -303,7 +442,9 @@ function serviceRoutes({ app, ctx, session }: UserRoutes): void {
   })
   app.post(`${P}update-wallet-name`, async (req) => {
     const clientId = session(req)
-    ctx.db.prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?').run(text(body(req.body)['walletName']), clientId)
+    ctx.db
+      .prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?')
+      .run(text(body(req.body)['walletName']), clientId)
     return ok(true)
   })
 }

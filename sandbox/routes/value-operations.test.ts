@@ -20,8 +20,18 @@ const ZUPT = { assetName: 'ZUPT', chainType: 9, chainId: 1 }
 const USD = { assetName: 'USD-FIAT', chainType: 10, chainId: 1 }
 
 type Kind = 'swap' | 'exchange' | 'payment' | 'fiatWithdraw'
-const PATH: Record<Kind, string> = { swap: 'swap', exchange: 'exchange', payment: 'payment', fiatWithdraw: 'fiat-withdraw' }
-const WIRE: Record<Kind, string> = { swap: 'swap', exchange: 'swapExchange', payment: 'swapPayment', fiatWithdraw: 'transferFiatWithdraw' }
+const PATH: Record<Kind, string> = {
+  swap: 'swap',
+  exchange: 'exchange',
+  payment: 'payment',
+  fiatWithdraw: 'fiat-withdraw',
+}
+const WIRE: Record<Kind, string> = {
+  swap: 'swap',
+  exchange: 'swapExchange',
+  payment: 'swapPayment',
+  fiatWithdraw: 'transferFiatWithdraw',
+}
 
 async function sandbox() {
   let now = NOW
@@ -32,37 +42,113 @@ async function sandbox() {
   const ledger = Ledger.of(ctx)
   for (const a of [USDT, ETH, ZUPT]) ledger.credit('C1001', a, 10n ** 20n)
   const token = ctx.sessions.issue('C1001').accessToken
-  const balances = () => [USDT, ETH, ZUPT, USD].flatMap((a) => ['C1001', 'M5001', FIAT_WITHDRAW_CLIENT].map((c) => ledger.balance(c, a).toString()))
+  const balances = () =>
+    [USDT, ETH, ZUPT, USD].flatMap((a) =>
+      ['C1001', 'M5001', FIAT_WITHDRAW_CLIENT].map((c) => ledger.balance(c, a).toString()),
+    )
 
-  async function post(kind: Kind, calldata: string, opts: { signer?: typeof device; body?: Record<string, unknown> } = {}) {
+  async function post(
+    kind: Kind,
+    calldata: string,
+    opts: { signer?: typeof device; body?: Record<string, unknown> } = {},
+  ) {
     const c = JSON.parse(calldata) as Record<string, string>
-    const envelope = { version: '1.0', merchantId: 1, operation: WIRE[kind], requestType: 1, walletType: 1, clientId: c['client_id'], walletChainType: 1, walletChainId: 1, nonce: Number(c['nonce']), calldata, operationClientId: 'C1001', signature: await (opts.signer ?? device).signMessage({ message: calldata }) }
+    const envelope = {
+      version: '1.0',
+      merchantId: 1,
+      operation: WIRE[kind],
+      requestType: 1,
+      walletType: 1,
+      clientId: c['client_id'],
+      walletChainType: 1,
+      walletChainId: 1,
+      nonce: Number(c['nonce']),
+      calldata,
+      operationClientId: 'C1001',
+      signature: await (opts.signer ?? device).signMessage({ message: calldata }),
+    }
     const extra =
-      kind === 'payment' ? { paymentId: 5, clientId: 'C1001', customerId: 'ACC-77', supportedCurrency: 'USDT', receivingAccountId: 'R-1', pathId: 0, liquidityProviderMerchantId: 0 }
-      : kind === 'fiatWithdraw' ? {}
-      : { merchantId: 1, clientId: 'C1001', walletChainType: 1, walletChainId: 1, liquidityProviderMerchantId: kind === 'swap' ? 1 : null }
-    const res = await app.inject({ method: 'POST', url: `/webapp/v3/individual-wallet/operation/${PATH[kind]}`, headers: { authorization: `Bearer ${token}` }, payload: { ...extra, ...opts.body, requestObject: envelope } })
+      kind === 'payment'
+        ? {
+            paymentId: 5,
+            clientId: 'C1001',
+            customerId: 'ACC-77',
+            supportedCurrency: 'USDT',
+            receivingAccountId: 'R-1',
+            pathId: 0,
+            liquidityProviderMerchantId: 0,
+          }
+        : kind === 'fiatWithdraw'
+          ? {}
+          : {
+              merchantId: 1,
+              clientId: 'C1001',
+              walletChainType: 1,
+              walletChainId: 1,
+              liquidityProviderMerchantId: kind === 'swap' ? 1 : null,
+            }
+    const res = await app.inject({
+      method: 'POST',
+      url: `/webapp/v3/individual-wallet/operation/${PATH[kind]}`,
+      headers: { authorization: `Bearer ${token}` },
+      payload: { ...extra, ...opts.body, requestObject: envelope },
+    })
     return res.json() as { error: { code: number } | null; result: unknown }
   }
   const bearer = { authorization: `Bearer ${token}` }
   const permissions = async () =>
-    Object.fromEntries(((await app.inject({ url: '/webapp/v3/user/config/permissions', headers: bearer })).json() as { result: { permissions: { functionCode: number; enabled: boolean }[] } }).result.permissions.map((p) => [p.functionCode, p.enabled]))
+    Object.fromEntries(
+      (
+        (await app.inject({ url: '/webapp/v3/user/config/permissions', headers: bearer })).json() as {
+          result: { permissions: { functionCode: number; enabled: boolean }[] }
+        }
+      ).result.permissions.map((p) => [p.functionCode, p.enabled]),
+    )
   return { app, ctx, ledger, post, balances, bearer, permissions, advance: (ms: number) => (now += ms) }
 }
 
 /** Turns a feature off for C1001's level (a personal member, verified at level 1 by default). */
 const switchOff = (sb: { app: { inject: (o: object) => Promise<unknown> } }, code: number) =>
-  sb.app.inject({ method: 'POST', url: '/__sandbox/programme', payload: { memberType: 'personal', kycLevel: 1, switches: { [String(code)]: false } } })
+  sb.app.inject({
+    method: 'POST',
+    url: '/__sandbox/programme',
+    payload: { memberType: 'personal', kycLevel: 1, switches: { [String(code)]: false } },
+  })
 
 /** The golden text with some top-level values replaced (still written by the text rule). */
-const edited = (text: string, change: Record<string, unknown>) => JSON.stringify({ ...(JSON.parse(text) as object), ...change })
+const edited = (text: string, change: Record<string, unknown>) =>
+  JSON.stringify({ ...(JSON.parse(text) as object), ...change })
 
 describe('value operations from their golden texts', () => {
   test.each<[Kind, () => [string, bigint][]]>([
-    ['swap', () => [['C1001 USDT', 10n ** 20n - 2_500_000n], ['C1001 ZUPT', 10n ** 20n + 250n]]],
-    ['exchange', () => [['C1001 USDT', 10n ** 20n - 100_300_000n], ['C1001 ETH', 10n ** 20n + 31_250_000_000_000_000n]]],
-    ['payment', () => [['C1001 USDT', 10n ** 20n - 10_050_000n], ['M5001 USD', 995n]]],
-    ['fiatWithdraw', () => [['C1001 USDT', 10n ** 20n - 101_500_000n], [`${FIAT_WITHDRAW_CLIENT} USDT`, 100_000_000n]]],
+    [
+      'swap',
+      () => [
+        ['C1001 USDT', 10n ** 20n - 2_500_000n],
+        ['C1001 ZUPT', 10n ** 20n + 250n],
+      ],
+    ],
+    [
+      'exchange',
+      () => [
+        ['C1001 USDT', 10n ** 20n - 100_300_000n],
+        ['C1001 ETH', 10n ** 20n + 31_250_000_000_000_000n],
+      ],
+    ],
+    [
+      'payment',
+      () => [
+        ['C1001 USDT', 10n ** 20n - 10_050_000n],
+        ['M5001 USD', 995n],
+      ],
+    ],
+    [
+      'fiatWithdraw',
+      () => [
+        ['C1001 USDT', 10n ** 20n - 101_500_000n],
+        [`${FIAT_WITHDRAW_CLIENT} USDT`, 100_000_000n],
+      ],
+    ],
   ])('%s lands and moves the ledger', async (kind, want) => {
     const sb = await sandbox()
     const res = await sb.post(kind, G[kind]![0]!.text)
@@ -101,38 +187,157 @@ describe('value operations from their golden texts', () => {
   test('a disabled member is refused every value operation', async () => {
     const sb = await sandbox()
     await sb.app.inject({ method: 'POST', url: '/__sandbox/member', payload: { clientId: 'C1001', disabled: true } })
-    for (const kind of ['swap', 'exchange', 'payment', 'fiatWithdraw'] as const) expect((await sb.post(kind, G[kind]![0]!.text)).error?.code).toBe(P.memberDisabled)
+    for (const kind of ['swap', 'exchange', 'payment', 'fiatWithdraw'] as const)
+      expect((await sb.post(kind, G[kind]![0]!.text)).error?.code).toBe(P.memberDisabled)
   })
 
   test("an asset's own plan for the kind replaces the plan of every asset, and the plan read shows it", async () => {
     const sb = await sandbox()
-    const flat = { enabled: true, transType: 301, decimals: 6, fixedFee: '2000000', feeRate: '0', minFeeAmount: '0', maxFeeAmount: '0' }
-    await sb.app.inject({ method: 'POST', url: '/__sandbox/programme', payload: { memberType: 'personal', kycLevel: 1, plans: { 'USDT-ETH': { '301': flat } } } })
+    const flat = {
+      enabled: true,
+      transType: 301,
+      decimals: 6,
+      fixedFee: '2000000',
+      feeRate: '0',
+      minFeeAmount: '0',
+      maxFeeAmount: '0',
+    }
+    await sb.app.inject({
+      method: 'POST',
+      url: '/__sandbox/programme',
+      payload: { memberType: 'personal', kycLevel: 1, plans: { 'USDT-ETH': { '301': flat } } },
+    })
     expect((await sb.post('fiatWithdraw', G['fiatWithdraw']![0]!.text)).error?.code).toBe(1002106)
-    expect((await sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { fee_amount: '2000000' }))).error).toBeNull()
-    const read = (await sb.app.inject({ url: '/webapp/v3/user/config/trans-plan?currency=USDT-ETH&transType=301', headers: sb.bearer })).json() as { result: { feePlan: unknown } }
-    expect(read.result.feePlan).toMatchObject({ transType: 301, decimals: 6, feePlan: { fixedFee: '2000000', feeRate: '0' } })
+    expect(
+      (await sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { fee_amount: '2000000' }))).error,
+    ).toBeNull()
+    const read = (
+      await sb.app.inject({
+        url: '/webapp/v3/user/config/trans-plan?currency=USDT-ETH&transType=301',
+        headers: sb.bearer,
+      })
+    ).json() as { result: { feePlan: unknown } }
+    expect(read.result.feePlan).toMatchObject({
+      transType: 301,
+      decimals: 6,
+      feePlan: { fixedFee: '2000000', feeRate: '0' },
+    })
   })
 
-  test.each<[string, Kind, (sb: Awaited<ReturnType<typeof sandbox>>) => Promise<{ error: { code: number } | null }>, number]>([
-    ['fiat fee one unit short', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { fee_amount: '1499999' })), 1002106],
-    ['fiat fee one unit over', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { fee_amount: '1500001' })), 1002106],
-    ['fiat to another client', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { to_client_id: 'M5001' })), V.wrongReceiver],
-    ['fiat without a fee where the plan charges one', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', G['fiatWithdraw']![1]!.text), 1002106],
+  test.each<
+    [string, Kind, (sb: Awaited<ReturnType<typeof sandbox>>) => Promise<{ error: { code: number } | null }>, number]
+  >([
+    [
+      'fiat fee one unit short',
+      'fiatWithdraw',
+      (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { fee_amount: '1499999' })),
+      1002106,
+    ],
+    [
+      'fiat fee one unit over',
+      'fiatWithdraw',
+      (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { fee_amount: '1500001' })),
+      1002106,
+    ],
+    [
+      'fiat to another client',
+      'fiatWithdraw',
+      (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { to_client_id: 'M5001' })),
+      V.wrongReceiver,
+    ],
+    [
+      'fiat without a fee where the plan charges one',
+      'fiatWithdraw',
+      (sb) => sb.post('fiatWithdraw', G['fiatWithdraw']![1]!.text),
+      1002106,
+    ],
     // the app's feature codes: exchange is 500900, 500300 is the transfer switch
-    ['exchange with the exchange switch (500900) off', 'exchange', async (sb) => { await switchOff(sb, 500900); return sb.post('exchange', G['exchange']![0]!.text) }, 1002102],
-    ['exchange on an expired quote', 'exchange', async (sb) => { sb.advance(300_000); return sb.post('exchange', G['exchange']![0]!.text) }, V.quoteExpired],
-    ['exchange fee one unit off', 'exchange', (sb) => sb.post('exchange', edited(G['exchange']![0]!.text, { fee_amount: '299999' })), 1002106],
-    ['exchange whose body names another client', 'exchange', (sb) => sb.post('exchange', G['exchange']![0]!.text, { body: { clientId: 'M5001' } }), 1002003],
-    ['exchange signed by another key', 'exchange', (sb) => sb.post('exchange', G['exchange']![0]!.text, { signer: other }), 1002004],
-    ['payment whose rate and reference differ', 'payment', (sb) => sb.post('payment', edited(G['payment']![0]!.text, { exchange_rate_ref: '1' })), 1002002],
-    ['payment to an unknown merchant', 'payment', (sb) => sb.post('payment', edited(G['payment']![0]!.text, { to_client_id: 'nobody' })), 1002007],
-    ['payment with a number for "customerId"', 'payment', (sb) => sb.post('payment', G['payment']![0]!.text, { body: { customerId: 7 } }), 1002001],
-    ['swap whose received amount does not follow the rate', 'swap', (sb) => sb.post('swap', edited(G['swap']![0]!.text, { to_amount: '251' })), 1002010],
+    [
+      'exchange with the exchange switch (500900) off',
+      'exchange',
+      async (sb) => {
+        await switchOff(sb, 500900)
+        return sb.post('exchange', G['exchange']![0]!.text)
+      },
+      1002102,
+    ],
+    [
+      'exchange on an expired quote',
+      'exchange',
+      async (sb) => {
+        sb.advance(300_000)
+        return sb.post('exchange', G['exchange']![0]!.text)
+      },
+      V.quoteExpired,
+    ],
+    [
+      'exchange fee one unit off',
+      'exchange',
+      (sb) => sb.post('exchange', edited(G['exchange']![0]!.text, { fee_amount: '299999' })),
+      1002106,
+    ],
+    [
+      'exchange whose body names another client',
+      'exchange',
+      (sb) => sb.post('exchange', G['exchange']![0]!.text, { body: { clientId: 'M5001' } }),
+      1002003,
+    ],
+    [
+      'exchange signed by another key',
+      'exchange',
+      (sb) => sb.post('exchange', G['exchange']![0]!.text, { signer: other }),
+      1002004,
+    ],
+    [
+      'payment whose rate and reference differ',
+      'payment',
+      (sb) => sb.post('payment', edited(G['payment']![0]!.text, { exchange_rate_ref: '1' })),
+      1002002,
+    ],
+    [
+      'payment to an unknown merchant',
+      'payment',
+      (sb) => sb.post('payment', edited(G['payment']![0]!.text, { to_client_id: 'nobody' })),
+      1002007,
+    ],
+    [
+      'payment with a number for "customerId"',
+      'payment',
+      (sb) => sb.post('payment', G['payment']![0]!.text, { body: { customerId: 7 } }),
+      1002001,
+    ],
+    [
+      'swap whose received amount does not follow the rate',
+      'swap',
+      (sb) => sb.post('swap', edited(G['swap']![0]!.text, { to_amount: '251' })),
+      1002010,
+    ],
     ['swap without a rate', 'swap', (sb) => sb.post('swap', G['swap']![1]!.text), 1002002],
-    ['swap with the points switch off', 'swap', async (sb) => { await switchOff(sb, Feature.zuptPoint); return sb.post('swap', G['swap']![0]!.text) }, 1002102],
-    ['fiat over the single maximum with its fee', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { amount: '10000000000', fee_amount: '150000000' })), 1002105],
-    ['fiat with a number in the calldata', 'fiatWithdraw', (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { decimals: 6 })), 1002002],
+    [
+      'swap with the points switch off',
+      'swap',
+      async (sb) => {
+        await switchOff(sb, Feature.zuptPoint)
+        return sb.post('swap', G['swap']![0]!.text)
+      },
+      1002102,
+    ],
+    [
+      'fiat over the single maximum with its fee',
+      'fiatWithdraw',
+      (sb) =>
+        sb.post(
+          'fiatWithdraw',
+          edited(G['fiatWithdraw']![0]!.text, { amount: '10000000000', fee_amount: '150000000' }),
+        ),
+      1002105,
+    ],
+    [
+      'fiat with a number in the calldata',
+      'fiatWithdraw',
+      (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { decimals: 6 })),
+      1002002,
+    ],
   ])('refused: %s', async (_n, _kind, run, code) => {
     const sb = await sandbox()
     const before = sb.balances()

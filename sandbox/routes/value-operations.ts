@@ -3,7 +3,17 @@ import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { Ledger, LedgerErrorCodes as E } from '../ledger'
 import { checkOperation, type CheckedOperation } from './operation'
-import { amountOf, intOf, mismatch, optText, requireBodyAgrees, requireIndividual, requireTextRule, text, type Calldata } from '../calldata-checks'
+import {
+  amountOf,
+  intOf,
+  mismatch,
+  optText,
+  requireBodyAgrees,
+  requireIndividual,
+  requireTextRule,
+  text,
+  type Calldata,
+} from '../calldata-checks'
 import { enforceProgramme, requireFeatureOpen, TransType, type ProgrammeMove } from '../programme'
 import { serverConfigValue } from './public-config'
 
@@ -29,10 +39,28 @@ function convertedAmount(amount: bigint, decimals: number, rate: string, toDecim
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const ledger = Ledger.of(ctx)
-  const programme = (op: CheckedOperation, transType: ProgrammeMove['transType'], assetName: string, amount: bigint, fee: bigint) =>
-    enforceProgramme(ctx, { clientId: op.envelope.clientId, transType, assetName, decimals: intOf(op.calldata, 'decimals'), amount, feeAmount: fee })
+  const programme = (
+    op: CheckedOperation,
+    transType: ProgrammeMove['transType'],
+    assetName: string,
+    amount: bigint,
+    fee: bigint,
+  ) =>
+    enforceProgramme(ctx, {
+      clientId: op.envelope.clientId,
+      transType,
+      assetName,
+      decimals: intOf(op.calldata, 'decimals'),
+      amount,
+      feeAmount: fee,
+    })
 
-  async function checked(req: FastifyRequest, wire: string, transType: ProgrammeMove['transType'], nested: readonly string[] = []): Promise<{ op: CheckedOperation; c: Calldata; body: Record<string, unknown> }> {
+  async function checked(
+    req: FastifyRequest,
+    wire: string,
+    transType: ProgrammeMove['transType'],
+    nested: readonly string[] = [],
+  ): Promise<{ op: CheckedOperation; c: Calldata; body: Record<string, unknown> }> {
     const body = (req.body ?? {}) as Record<string, unknown>
     const op = await checkOperation(ctx, req, body['requestObject'], { newNonce: true })
     if (op.envelope.operation !== wire) throw new ApiError(E.unsupportedOperation, `Not a ${wire}`)
@@ -55,18 +83,32 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post(`${P}swap`, async (req) => {
     const { op, c, body } = await checked(req, 'swap', TransType.swap)
     requireBodyAgrees(body, op, { clientId: true, chain: true })
-    if (!Number.isSafeInteger(body['liquidityProviderMerchantId'])) throw new ApiError(E.badEnvelope, '"liquidityProviderMerchantId" must be a number')
+    if (!Number.isSafeInteger(body['liquidityProviderMerchantId']))
+      throw new ApiError(E.badEnvelope, '"liquidityProviderMerchantId" must be a number')
     if (text(c, 'to_client_id') !== op.envelope.clientId) mismatch('to client id')
     const rate = optText(c, 'exchange_rate')
-    if (rate === null || text(c, 'to_asset_name') === '') throw new ApiError(E.badCalldata, 'A swap needs an exchange rate')
+    if (rate === null || text(c, 'to_asset_name') === '')
+      throw new ApiError(E.badCalldata, 'A swap needs an exchange rate')
     const amount = amountOf(c, 'amount')
     const toAmount = amountOf(c, 'to_amount')
-    if (toAmount !== convertedAmount(amount, intOf(c, 'decimals'), rate, intOf(c, 'to_decimals'))) throw new ApiError(E.badAmount, 'The received amount does not follow the rate')
+    if (toAmount !== convertedAmount(amount, intOf(c, 'decimals'), rate, intOf(c, 'to_decimals')))
+      throw new ApiError(E.badAmount, 'The received amount does not follow the rate')
     const from = asset(c, 'from_')
     programme(op, TransType.swap, from.assetName, amount, 0n)
     const to = asset(c, 'to_')
     const id = op.envelope.clientId
-    ledger.move(id, nonceOf(op), { type: 'swap', orderId: text(c, 'order_id'), debits: [{ ...from, clientId: id, amount }], credits: [{ ...to, clientId: id, amount: toAmount }], clientId: id, toClientId: id, asset: from, amount, fee: 0n, remarks: null })
+    ledger.move(id, nonceOf(op), {
+      type: 'swap',
+      orderId: text(c, 'order_id'),
+      debits: [{ ...from, clientId: id, amount }],
+      credits: [{ ...to, clientId: id, amount: toAmount }],
+      clientId: id,
+      toClientId: id,
+      asset: from,
+      amount,
+      fee: 0n,
+      remarks: null,
+    })
     return ok(true)
   })
 
@@ -74,55 +116,99 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const { op, c, body } = await checked(req, 'swapExchange', TransType.exchange, ['tick_info'])
     requireBodyAgrees(body, op, { clientId: true, chain: true })
     const lp = body['liquidityProviderMerchantId']
-    if (lp !== null && !Number.isSafeInteger(lp)) throw new ApiError(E.badEnvelope, '"liquidityProviderMerchantId" must be a number or null')
+    if (lp !== null && !Number.isSafeInteger(lp))
+      throw new ApiError(E.badEnvelope, '"liquidityProviderMerchantId" must be a number or null')
     if (text(c, 'to_client_id') !== op.envelope.clientId) mismatch('to client id')
     const tick = c['tick_info'] as Record<string, unknown>
-    if (typeof tick['expiry_time'] !== 'number' || tick['expiry_time'] <= ctx.now()) throw new ApiError(ValueOperationErrors.quoteExpired, 'The quote has expired')
+    if (typeof tick['expiry_time'] !== 'number' || tick['expiry_time'] <= ctx.now())
+      throw new ApiError(ValueOperationErrors.quoteExpired, 'The quote has expired')
     const from = asset(c, 'from_')
     const to = asset(c, 'to_')
     const amount = amountOf(c, 'amount')
     const toAmount = amountOf(c, 'to_amount')
-    if (text(c, 'fee_asset_name') !== from.assetName) throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
+    if (text(c, 'fee_asset_name') !== from.assetName)
+      throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
     const fee = amountOf(c, 'fee_amount', { allowZero: true })
     programme(op, TransType.exchange, from.assetName, amount, fee)
     const id = op.envelope.clientId
-    ledger.move(id, nonceOf(op), { type: 'exchange', orderId: text(c, 'order_id'), debits: [{ ...from, clientId: id, amount: amount + fee }], credits: [{ ...to, clientId: id, amount: toAmount }], clientId: id, toClientId: id, asset: from, amount, fee, remarks: optText(c, 'remarks') })
+    ledger.move(id, nonceOf(op), {
+      type: 'exchange',
+      orderId: text(c, 'order_id'),
+      debits: [{ ...from, clientId: id, amount: amount + fee }],
+      credits: [{ ...to, clientId: id, amount: toAmount }],
+      clientId: id,
+      toClientId: id,
+      asset: from,
+      amount,
+      fee,
+      remarks: optText(c, 'remarks'),
+    })
     return ok(true)
   })
 
   app.post(`${P}payment`, async (req) => {
     const { op, c, body } = await checked(req, 'swapPayment', TransType.payment)
     requireBodyAgrees(body, op, { clientId: true })
-    for (const k of ['paymentId', 'pathId', 'liquidityProviderMerchantId']) if (!Number.isSafeInteger(body[k])) throw new ApiError(E.badEnvelope, `"${k}" must be a number`)
-    for (const k of ['customerId', 'supportedCurrency', 'receivingAccountId']) if (typeof body[k] !== 'string') throw new ApiError(E.badEnvelope, `"${k}" must be text`)
+    for (const k of ['paymentId', 'pathId', 'liquidityProviderMerchantId'])
+      if (!Number.isSafeInteger(body[k])) throw new ApiError(E.badEnvelope, `"${k}" must be a number`)
+    for (const k of ['customerId', 'supportedCurrency', 'receivingAccountId'])
+      if (typeof body[k] !== 'string') throw new ApiError(E.badEnvelope, `"${k}" must be text`)
     const merchant = text(c, 'to_client_id')
-    if (merchant === op.envelope.clientId || !ctx.clients.byId(merchant)) throw new ApiError(E.unknownReceiver, 'The merchant does not exist')
-    if (text(c, 'exchange_rate') !== text(c, 'exchange_rate_ref')) throw new ApiError(E.badCalldata, 'The reference rate differs from the rate')
+    if (merchant === op.envelope.clientId || !ctx.clients.byId(merchant))
+      throw new ApiError(E.unknownReceiver, 'The merchant does not exist')
+    if (text(c, 'exchange_rate') !== text(c, 'exchange_rate_ref'))
+      throw new ApiError(E.badCalldata, 'The reference rate differs from the rate')
     const from = asset(c, 'from_')
     const settled = text(c, 'to_asset_name') === '' ? from : asset(c, 'to_')
     const amount = amountOf(c, 'amount')
     const toAmount = amountOf(c, 'to_amount')
-    if (text(c, 'fee_asset_name') !== from.assetName) throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
+    if (text(c, 'fee_asset_name') !== from.assetName)
+      throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
     const fee = amountOf(c, 'fee_amount', { allowZero: true })
     programme(op, TransType.payment, from.assetName, amount, fee)
     const id = op.envelope.clientId
-    ledger.move(id, nonceOf(op), { type: 'payment', orderId: text(c, 'order_id'), debits: [{ ...from, clientId: id, amount: amount + fee }], credits: [{ ...settled, clientId: merchant, amount: toAmount }], clientId: id, toClientId: merchant, asset: from, amount, fee, remarks: optText(c, 'remarks') })
+    ledger.move(id, nonceOf(op), {
+      type: 'payment',
+      orderId: text(c, 'order_id'),
+      debits: [{ ...from, clientId: id, amount: amount + fee }],
+      credits: [{ ...settled, clientId: merchant, amount: toAmount }],
+      clientId: id,
+      toClientId: merchant,
+      asset: from,
+      amount,
+      fee,
+      remarks: optText(c, 'remarks'),
+    })
     return ok(true)
   })
 
   app.post(`${P}fiat-withdraw`, async (req) => {
     const { op, c } = await checked(req, 'transferFiatWithdraw', TransType.fiatWithdraw)
     const payer = serverConfigValue(ctx, 'fiatWithdrawClient')
-    if (text(c, 'to_client_id') !== payer) throw new ApiError(ValueOperationErrors.wrongReceiver, 'Fiat withdrawals go to the fiat withdrawal client')
+    if (text(c, 'to_client_id') !== payer)
+      throw new ApiError(ValueOperationErrors.wrongReceiver, 'Fiat withdrawals go to the fiat withdrawal client')
     const a = asset(c, '')
     const amount = amountOf(c, 'amount')
     const feeText = text(c, 'fee_amount')
     const fee = feeText === 'null' ? 0n : amountOf(c, 'fee_amount', { allowZero: true })
-    if (feeText !== 'null' && text(c, 'fee_asset_name') !== a.assetName) throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
+    if (feeText !== 'null' && text(c, 'fee_asset_name') !== a.assetName)
+      throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
     programme(op, TransType.fiatWithdraw, a.assetName, amount, fee)
-    if (!/^\d+(\.\d+)?$/.test(text(c, 'fiat_amount'))) throw new ApiError(E.badCalldata, 'The fiat amount is not a decimal')
+    if (!/^\d+(\.\d+)?$/.test(text(c, 'fiat_amount')))
+      throw new ApiError(E.badCalldata, 'The fiat amount is not a decimal')
     const id = op.envelope.clientId
-    ledger.move(id, nonceOf(op), { type: 'fiatWithdraw', orderId: text(c, 'order_id'), debits: [{ ...a, clientId: id, amount: amount + fee }], credits: [{ ...a, clientId: payer, amount }], clientId: id, toClientId: payer, asset: a, amount, fee, remarks: optText(c, 'remarks') })
+    ledger.move(id, nonceOf(op), {
+      type: 'fiatWithdraw',
+      orderId: text(c, 'order_id'),
+      debits: [{ ...a, clientId: id, amount: amount + fee }],
+      credits: [{ ...a, clientId: payer, amount }],
+      clientId: id,
+      toClientId: payer,
+      asset: a,
+      amount,
+      fee,
+      remarks: optText(c, 'remarks'),
+    })
     return ok(true)
   })
 }

@@ -11,8 +11,34 @@ const account = privateKeyToAccount('0x4c0883a69102937d6231471b5dbb6204fe5129617
 /** createIndividualAccount as the app writes it, in its account-level envelope. */
 function accountCreation(clientId: string, signAddress: string, over: Record<string, unknown> = {}) {
   const nonce = 1_700_000_000_123
-  const calldata = JSON.stringify({ operation: 'createIndividualAccount', wallet_chain_type: '1', wallet_chain_id: '1', nonce: String(nonce), merchant_id: '1', client_id: clientId, address_name: '', sign_address: signAddress, remarks: '', order_id: `${clientId}-${nonce}`, created_by: clientId, ...over })
-  const envelope = { version: '1.0', merchantId: 1, operation: 'createIndividualAccount', requestType: 1, walletType: 1, clientId, walletChainType: 1, walletChainId: 1, nonce, calldata, operationClientId: clientId, clientData: '' }
+  const calldata = JSON.stringify({
+    operation: 'createIndividualAccount',
+    wallet_chain_type: '1',
+    wallet_chain_id: '1',
+    nonce: String(nonce),
+    merchant_id: '1',
+    client_id: clientId,
+    address_name: '',
+    sign_address: signAddress,
+    remarks: '',
+    order_id: `${clientId}-${nonce}`,
+    created_by: clientId,
+    ...over,
+  })
+  const envelope = {
+    version: '1.0',
+    merchantId: 1,
+    operation: 'createIndividualAccount',
+    requestType: 1,
+    walletType: 1,
+    clientId,
+    walletChainType: 1,
+    walletChainId: 1,
+    nonce,
+    calldata,
+    operationClientId: clientId,
+    clientData: '',
+  }
   return { calldata, envelope }
 }
 
@@ -21,12 +47,28 @@ async function sandbox() {
   const logs: string[] = []
   const s = await buildSandbox({ log: (line) => logs.push(line), now: () => now })
   const post = async (url: string, payload: unknown, token?: string) => {
-    const res = await s.app.inject({ method: 'POST', url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} })
+    const res = await s.app.inject({
+      method: 'POST',
+      url,
+      payload: payload as object,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    })
     return res.json() as { error: { code: number } | null; result: Record<string, unknown> | null }
   }
-  const get = async (url: string, token?: string) => (await s.app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} })).json() as { error: { code: number } | null; result: Record<string, unknown> | null }
+  const get = async (url: string, token?: string) =>
+    (await s.app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} })).json() as {
+      error: { code: number } | null
+      result: Record<string, unknown> | null
+    }
   const tokenFor = async (type: number, email: string | null = null) =>
-    (await post('/webapp/v3/verify/request-verify-token', { merchantId: SANDBOX_MERCHANT_ID, secret: SANDBOX_SECRET, email, type })).result!['verifyToken'] as string
+    (
+      await post('/webapp/v3/verify/request-verify-token', {
+        merchantId: SANDBOX_MERCHANT_ID,
+        secret: SANDBOX_SECRET,
+        email,
+        type,
+      })
+    ).result!['verifyToken'] as string
   const captcha = async (t: string) => {
     const answer = ((await s.app.inject({ method: 'POST', url: '/captcha/solve' })).json() as { token: string }).token
     return (await post('/webapp/v3/verify/verify-hcaptcha', { token: answer }, t)).result!['verifyToken'] as string
@@ -37,9 +79,12 @@ async function sandbox() {
 
 async function loginChain(sb: Awaited<ReturnType<typeof sandbox>>, email: string) {
   let t = await sb.captcha(await sb.tokenFor(2, email))
-  t = (await sb.post('/webapp/v3/user/get-login-info', { email, vumoPassword: 'Secret#12345', requestType: 2 }, t)).result!['verifyToken'] as string
+  t = (await sb.post('/webapp/v3/user/get-login-info', { email, vumoPassword: 'Secret#12345', requestType: 2 }, t))
+    .result!['verifyToken'] as string
   await sb.post('/webapp/v3/verify/request-sms-code', { lang: 'en' }, t)
-  t = (await sb.post('/webapp/v3/verify/verify-sms-code', { code: sb.lastCode(), lang: 'en' }, t)).result!['verifyToken'] as string
+  t = (await sb.post('/webapp/v3/verify/verify-sms-code', { code: sb.lastCode(), lang: 'en' }, t)).result![
+    'verifyToken'
+  ] as string
   return t
 }
 
@@ -47,9 +92,28 @@ describe('verify-token chain', () => {
   test('sign-up: captcha → register → e-mail code → SMS code → create wallet (signed) → login', async () => {
     const sb = await sandbox()
     let t = await sb.tokenFor(1, 'new@x.io')
-    expect((await sb.post('/webapp/v3/user/register', { vumoLoginDetails: { email: 'new@x.io', password: 'P', passwordConfirmation: 'P', memberType: 'personal' } }, t)).error?.code).toBe(VerifyErrors.outOfOrder)
+    expect(
+      (
+        await sb.post(
+          '/webapp/v3/user/register',
+          { vumoLoginDetails: { email: 'new@x.io', password: 'P', passwordConfirmation: 'P', memberType: 'personal' } },
+          t,
+        )
+      ).error?.code,
+    ).toBe(VerifyErrors.outOfOrder)
     t = await sb.captcha(t)
-    const reg = await sb.post('/webapp/v3/user/register', { vumoLoginDetails: { email: 'new@x.io', password: 'Secret#123456', passwordConfirmation: 'Secret#123456', memberType: 'personal' } }, t)
+    const reg = await sb.post(
+      '/webapp/v3/user/register',
+      {
+        vumoLoginDetails: {
+          email: 'new@x.io',
+          password: 'Secret#123456',
+          passwordConfirmation: 'Secret#123456',
+          memberType: 'personal',
+        },
+      },
+      t,
+    )
     expect(reg.error).toBeNull()
     t = reg.result!['verifyToken'] as string
     expect((await sb.post('/webapp/v3/verify/request-email-code', { lang: 'en' }, t)).result).toBe(true)
@@ -57,18 +121,53 @@ describe('verify-token chain', () => {
     expect(sb.logs).toContain(`[sandbox] email code for new@x.io: ${sb.lastCode()}`)
     const wrong = await sb.post('/webapp/v3/verify/verify-email-code', { email: 'new@x.io', code: 'nope' }, t)
     expect(wrong.result).toMatchObject({ verifyResult: false, verifyToken: t })
-    t = (await sb.post('/webapp/v3/verify/verify-email-code', { email: 'new@x.io', code: sb.lastCode() }, t)).result!['verifyToken'] as string
-    expect((await sb.post('/webapp/v3/verify/request-sms-code', { lang: 'en', countryCode: '+886', phoneNumber: '912345678' }, t)).result).toEqual({ maskedPhoneNumber: '*****5678' })
-    t = (await sb.post('/webapp/v3/verify/verify-sms-code', { code: sb.lastCode(), lang: 'en' }, t)).result!['verifyToken'] as string
+    t = (await sb.post('/webapp/v3/verify/verify-email-code', { email: 'new@x.io', code: sb.lastCode() }, t)).result![
+      'verifyToken'
+    ] as string
+    expect(
+      (
+        await sb.post(
+          '/webapp/v3/verify/request-sms-code',
+          { lang: 'en', countryCode: '+886', phoneNumber: '912345678' },
+          t,
+        )
+      ).result,
+    ).toEqual({ maskedPhoneNumber: '*****5678' })
+    t = (await sb.post('/webapp/v3/verify/verify-sms-code', { code: sb.lastCode(), lang: 'en' }, t)).result![
+      'verifyToken'
+    ] as string
     const clientId = sb.ctx.clients.byEmail('new@x.io')!.client_id
     const { calldata, envelope } = accountCreation(clientId, account.address)
     // calldata naming another sign address, or another client, is refused whoever signed it
-    for (const over of [{ sign_address: '0x0000000000000000000000000000000000000001' }, { client_id: 'someone-else' }]) {
+    for (const over of [
+      { sign_address: '0x0000000000000000000000000000000000000001' },
+      { client_id: 'someone-else' },
+    ]) {
       const bad = accountCreation(clientId, account.address, over)
-      const r = await sb.post('/webapp/v3/user/create-wallet', { signAddress: account.address, clientId, requestObject: { ...bad.envelope, signature: await account.signMessage({ message: bad.calldata }) } }, t)
+      const r = await sb.post(
+        '/webapp/v3/user/create-wallet',
+        {
+          signAddress: account.address,
+          clientId,
+          requestObject: { ...bad.envelope, signature: await account.signMessage({ message: bad.calldata }) },
+        },
+        t,
+      )
       expect(r.error?.code).toBe(1002003)
     }
-    const created = await sb.post('/webapp/v3/user/create-wallet', { signAddress: account.address, signAddressType: 1, clientId, walletName: 'Main', email: 'new@x.io', requestObject: { ...envelope, signature: await account.signMessage({ message: calldata }) }, imKeyInfo: {} }, t)
+    const created = await sb.post(
+      '/webapp/v3/user/create-wallet',
+      {
+        signAddress: account.address,
+        signAddressType: 1,
+        clientId,
+        walletName: 'Main',
+        email: 'new@x.io',
+        requestObject: { ...envelope, signature: await account.signMessage({ message: calldata }) },
+        imKeyInfo: {},
+      },
+      t,
+    )
     expect(created.error).toBeNull()
     expect(sb.ctx.clients.byId(clientId)!.sign_address).toBe(account.address)
     const login = await sb.post('/webapp/v3/user/login', {}, t)
@@ -83,8 +182,17 @@ describe('verify-token chain', () => {
     const { calldata, envelope } = accountCreation(clientId, account.address)
     const other = privateKeyToAccount('0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d')
     const own = await account.signMessage({ message: calldata })
-    for (const signature of ['', await other.signMessage({ message: calldata }), highS(own), own.slice(0, 130) + (own.endsWith('1b') ? '00' : '01')]) {
-      const r = await sb.post('/webapp/v3/user/create-wallet', { signAddress: account.address, clientId, requestObject: { ...envelope, signature } }, t)
+    for (const signature of [
+      '',
+      await other.signMessage({ message: calldata }),
+      highS(own),
+      own.slice(0, 130) + (own.endsWith('1b') ? '00' : '01'),
+    ]) {
+      const r = await sb.post(
+        '/webapp/v3/user/create-wallet',
+        { signAddress: account.address, clientId, requestObject: { ...envelope, signature } },
+        t,
+      )
       expect(r.error?.code).toBe(-1111001)
     }
     expect(sb.ctx.clients.byId(clientId)?.sign_address).toBeNull()
@@ -92,30 +200,78 @@ describe('verify-token chain', () => {
 
   test('login: wallet-address check before login; the chain refuses a skipped step', async () => {
     const sb = await sandbox()
-    const clientId = createUser(sb.ctx, { email: 'a@x.io', password: 'Secret#12345', phone: '+1*5550100', signAddress: account.address })
+    const clientId = createUser(sb.ctx, {
+      email: 'a@x.io',
+      password: 'Secret#12345',
+      phone: '+1*5550100',
+      signAddress: account.address,
+    })
     let t = await sb.captcha(await sb.tokenFor(2, 'a@x.io'))
-    expect((await sb.post('/webapp/v3/verify/request-sms-code', { lang: 'en' }, t)).error?.code).toBe(VerifyErrors.outOfOrder)
-    expect((await sb.post('/webapp/v3/user/get-login-info', { email: 'a@x.io', vumoPassword: 'wrong', requestType: 2 }, t)).error?.code).toBe(-1100002)
-    const info = await sb.post('/webapp/v3/user/get-login-info', { email: 'a@x.io', vumoPassword: 'Secret#12345', requestType: 2 }, t)
-    expect(info.result).toMatchObject({ clientId, walletExist: true, isSignAddressExist: true, loginDetails: { maskedPhoneNumber: '***0100' } })
+    expect((await sb.post('/webapp/v3/verify/request-sms-code', { lang: 'en' }, t)).error?.code).toBe(
+      VerifyErrors.outOfOrder,
+    )
+    expect(
+      (await sb.post('/webapp/v3/user/get-login-info', { email: 'a@x.io', vumoPassword: 'wrong', requestType: 2 }, t))
+        .error?.code,
+    ).toBe(-1100002)
+    const info = await sb.post(
+      '/webapp/v3/user/get-login-info',
+      { email: 'a@x.io', vumoPassword: 'Secret#12345', requestType: 2 },
+      t,
+    )
+    expect(info.result).toMatchObject({
+      clientId,
+      walletExist: true,
+      isSignAddressExist: true,
+      loginDetails: { maskedPhoneNumber: '***0100' },
+    })
     t = info.result!['verifyToken'] as string
     expect((await sb.post('/webapp/v3/user/login', {}, t)).error?.code).toBe(VerifyErrors.outOfOrder)
     await sb.post('/webapp/v3/verify/request-sms-code', { lang: 'en' }, t)
     expect(sb.ctx.outbox.at(-1)).toMatchObject({ channel: 'sms', to: '+1*5550100' })
-    t = (await sb.post('/webapp/v3/verify/verify-sms-code', { code: sb.lastCode(), lang: 'en' }, t)).result!['verifyToken'] as string
-    const mismatch = await sb.post('/webapp/v3/verify/verify-wallet-address', { signAddress: '0x0000000000000000000000000000000000000001' }, t)
+    t = (await sb.post('/webapp/v3/verify/verify-sms-code', { code: sb.lastCode(), lang: 'en' }, t)).result![
+      'verifyToken'
+    ] as string
+    const mismatch = await sb.post(
+      '/webapp/v3/verify/verify-wallet-address',
+      { signAddress: '0x0000000000000000000000000000000000000001' },
+      t,
+    )
     expect(mismatch.result).toMatchObject({ verifyResult: false })
-    expect((await sb.post('/webapp/v3/user/login', {}, mismatch.result!['verifyToken'] as string)).error?.code).toBe(VerifyErrors.outOfOrder)
+    expect((await sb.post('/webapp/v3/user/login', {}, mismatch.result!['verifyToken'] as string)).error?.code).toBe(
+      VerifyErrors.outOfOrder,
+    )
 
     const t2 = await loginChain(sb, 'a@x.io')
-    const match = await sb.post('/webapp/v3/verify/verify-wallet-address', { signAddress: account.address.toLowerCase() }, t2)
+    const match = await sb.post(
+      '/webapp/v3/verify/verify-wallet-address',
+      { signAddress: account.address.toLowerCase() },
+      t2,
+    )
     expect(match.result).toMatchObject({ verifyResult: true })
-    expect((await sb.post('/webapp/v3/user/login', {}, match.result!['verifyToken'] as string)).result).toMatchObject({ accessToken: expect.any(String), refreshToken: expect.any(String) })
+    expect((await sb.post('/webapp/v3/user/login', {}, match.result!['verifyToken'] as string)).result).toMatchObject({
+      accessToken: expect.any(String),
+      refreshToken: expect.any(String),
+    })
   })
 
   test.each([
-    ['a spent token', async (sb: Awaited<ReturnType<typeof sandbox>>, t: string) => { await sb.captcha(t); return t }, VerifyErrors.invalid],
-    ['an expired token', async (sb: Awaited<ReturnType<typeof sandbox>>, t: string) => { sb.advance(verifyChain(sb.ctx).ttlSeconds * 1000 + 1); return t }, VerifyErrors.expired],
+    [
+      'a spent token',
+      async (sb: Awaited<ReturnType<typeof sandbox>>, t: string) => {
+        await sb.captcha(t)
+        return t
+      },
+      VerifyErrors.invalid,
+    ],
+    [
+      'an expired token',
+      async (sb: Awaited<ReturnType<typeof sandbox>>, t: string) => {
+        sb.advance(verifyChain(sb.ctx).ttlSeconds * 1000 + 1)
+        return t
+      },
+      VerifyErrors.expired,
+    ],
     ['a forged token', async (_sb: Awaited<ReturnType<typeof sandbox>>, t: string) => `${t}x`, VerifyErrors.invalid],
   ])('%s is refused', async (_name, spoil, code) => {
     const sb = await sandbox()
@@ -128,38 +284,93 @@ describe('verify-token chain', () => {
     const sb = await sandbox()
     createUser(sb.ctx, { email: 'a@x.io', password: 'Secret#12345' })
     const t = await sb.captcha(await sb.tokenFor(3, 'a@x.io'))
-    expect((await sb.post('/webapp/v3/user/get-login-info', { email: 'a@x.io', vumoPassword: 'Secret#12345', requestType: 2 }, t)).error?.code).toBe(VerifyErrors.wrongPurpose)
-    expect((await sb.post('/webapp/v3/verify/verify-hcaptcha', { token: 'made-up' }, await sb.tokenFor(2))).error?.code).toBe(VerifyErrors.badCaptcha)
-    expect((await sb.post('/webapp/v3/verify/request-verify-token', { merchantId: 1, secret: 'guess', type: 2 })).error).not.toBeNull()
+    expect(
+      (
+        await sb.post(
+          '/webapp/v3/user/get-login-info',
+          { email: 'a@x.io', vumoPassword: 'Secret#12345', requestType: 2 },
+          t,
+        )
+      ).error?.code,
+    ).toBe(VerifyErrors.wrongPurpose)
+    expect(
+      (await sb.post('/webapp/v3/verify/verify-hcaptcha', { token: 'made-up' }, await sb.tokenFor(2))).error?.code,
+    ).toBe(VerifyErrors.badCaptcha)
+    expect(
+      (await sb.post('/webapp/v3/verify/request-verify-token', { merchantId: 1, secret: 'guess', type: 2 })).error,
+    ).not.toBeNull()
   })
 
   test('manual recovery: account-bound token proven by a verified anonymous chain, then the request', async () => {
     const sb = await sandbox()
     createUser(sb.ctx, { email: 'a@x.io', password: 'Secret#12345', phone: '+1*5550100' })
     let early = await sb.captcha(await sb.tokenFor(2, 'a@x.io'))
-    early = (await sb.post('/webapp/v3/user/get-login-info', { email: 'a@x.io', vumoPassword: 'Secret#12345', requestType: 2 }, early)).result!['verifyToken'] as string
-    expect((await sb.post('/webapp/v3/vumo-verification/request-verify-token', { secret: SANDBOX_SECRET, type: 8, tokenType: 2, token: early })).error?.code).toBe(VerifyErrors.outOfOrder)
+    early = (
+      await sb.post(
+        '/webapp/v3/user/get-login-info',
+        { email: 'a@x.io', vumoPassword: 'Secret#12345', requestType: 2 },
+        early,
+      )
+    ).result!['verifyToken'] as string
+    expect(
+      (
+        await sb.post('/webapp/v3/vumo-verification/request-verify-token', {
+          secret: SANDBOX_SECRET,
+          type: 8,
+          tokenType: 2,
+          token: early,
+        })
+      ).error?.code,
+    ).toBe(VerifyErrors.outOfOrder)
     const anon = await loginChain(sb, 'a@x.io')
-    const vt = await sb.post('/webapp/v3/vumo-verification/request-verify-token', { secret: SANDBOX_SECRET, type: 8, tokenType: 2, token: anon })
+    const vt = await sb.post('/webapp/v3/vumo-verification/request-verify-token', {
+      secret: SANDBOX_SECRET,
+      type: 8,
+      tokenType: 2,
+      token: anon,
+    })
     expect(vt.result).toMatchObject({ verificationMethods: [], externalReferenceId: expect.any(String) })
     const w = vt.result!['verifyToken'] as string
     const ref = vt.result!['externalReferenceId']
-    const file = (externalReferenceId: unknown) => sb.post('/webapp/v3/user/create-manual-recovery-request', { externalReferenceId, signAddress: '0xabc', addressName: 'k', type: 3, clientNote: '' }, w)
+    const file = (externalReferenceId: unknown) =>
+      sb.post(
+        '/webapp/v3/user/create-manual-recovery-request',
+        { externalReferenceId, signAddress: '0xabc', addressName: 'k', type: 3, clientNote: '' },
+        w,
+      )
     expect((await file('someone-else')).error?.code).toBe(VerifyErrors.wrongPurpose)
     expect((await file(ref)).result).toBe(true)
     expect((await file(ref)).error?.code).toBe(VerifyErrors.invalid)
     expect((await sb.get('/webapp/v3/user/get-manual-recovery-request', anon)).result).toMatchObject({ status: 1 })
-    expect((await sb.post('/webapp/v3/vumo-verification/request-verify-token', { secret: SANDBOX_SECRET, type: 8, tokenType: 1, token: anon })).error).not.toBeNull()
+    expect(
+      (
+        await sb.post('/webapp/v3/vumo-verification/request-verify-token', {
+          secret: SANDBOX_SECRET,
+          type: 8,
+          tokenType: 1,
+          token: anon,
+        })
+      ).error,
+    ).not.toBeNull()
   })
 
   test('session family: address-book token needs a live access token and a captcha before codes', async () => {
     const sb = await sandbox()
     const clientId = createUser(sb.ctx, { email: 'a@x.io', password: 'Secret#12345', phone: '+1*5550100' })
     const pair = sb.ctx.sessions.issue(clientId)
-    const vt = await sb.post('/webapp/v3/vumo-verification/request-verify-token', { secret: SANDBOX_SECRET, type: 5, tokenType: 1, token: pair.accessToken })
+    const vt = await sb.post('/webapp/v3/vumo-verification/request-verify-token', {
+      secret: SANDBOX_SECRET,
+      type: 5,
+      tokenType: 1,
+      token: pair.accessToken,
+    })
     expect(vt.result).toMatchObject({ verificationMethods: [1, 2] })
     const w = vt.result!['verifyToken'] as string
-    expect((await sb.post('/webapp/v3/vumo-verification/request-email-code', { lang: 'en' }, w)).error?.code).toBe(VerifyErrors.outOfOrder)
-    expect((await sb.post('/webapp/v3/verify/verify-hcaptcha', { token: 'x' }, w)).error?.code).toBe(VerifyErrors.invalid)
+    expect((await sb.post('/webapp/v3/vumo-verification/request-email-code', { lang: 'en' }, w)).error?.code).toBe(
+      VerifyErrors.outOfOrder,
+    )
+    expect((await sb.post('/webapp/v3/verify/verify-hcaptcha', { token: 'x' }, w)).error?.code).toBe(
+      VerifyErrors.invalid,
+    )
   })
 })

@@ -14,7 +14,11 @@ export const SANDBOX_MERCHANT_ID = 1
 export const SANDBOX_SECRET = 'sandbox-client-secret'
 
 const ANON_PURPOSES = [Purpose.register, Purpose.login, Purpose.forgetPassword, Purpose.resetPassword]
-const SESSION_PURPOSES = [Purpose.createAddressBook, Purpose.updateAddressBookSensitiveData, Purpose.createAddressBookDepositOnly]
+const SESSION_PURPOSES = [
+  Purpose.createAddressBook,
+  Purpose.updateAddressBookSensitiveData,
+  Purpose.createAddressBookDepositOnly,
+]
 const METHODS: Record<number, number[]> = {
   [Purpose.createAddressBook]: [1, 2],
   [Purpose.updateAddressBookSensitiveData]: [1, 2],
@@ -27,13 +31,23 @@ type Body = Record<string, unknown>
 const body = (b: unknown): Body => (b && typeof b === 'object' ? (b as Body) : {})
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-function codeCheck(ctx: SandboxContext, state: VerifyState, channel: 'email' | 'sms', code: unknown, authorization: string) {
+function codeCheck(
+  ctx: SandboxContext,
+  state: VerifyState,
+  channel: 'email' | 'sms',
+  code: unknown,
+  authorization: string,
+) {
   const chain = verifyChain(ctx)
   const want = channel === 'email' ? state.emailCode : state.smsCode
   if (!want) throw new ApiError(VerifyErrors.outOfOrder, `No ${channel} code was requested`)
   // A wrong code keeps the chain where it is: the same token comes back for another try.
   if (code !== want) return { verifyResult: false, verifyToken: /^Bearer (.+)$/.exec(authorization)![1] }
-  return { verifyResult: true, verifyToken: chain.advance(state, channel === 'email' ? 'emailCode' : 'smsCode'), clientId: state.clientId }
+  return {
+    verifyResult: true,
+    verifyToken: chain.advance(state, channel === 'email' ? 'emailCode' : 'smsCode'),
+    clientId: state.clientId,
+  }
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -42,12 +56,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/webapp/v3/verify/request-verify-token', async (req) => {
     const b = body(req.body)
-    if (b['merchantId'] !== SANDBOX_MERCHANT_ID || b['secret'] !== SANDBOX_SECRET) throw new ApiError(VerifyErrors.wrongPurpose, 'Unknown merchant or secret')
+    if (b['merchantId'] !== SANDBOX_MERCHANT_ID || b['secret'] !== SANDBOX_SECRET)
+      throw new ApiError(VerifyErrors.wrongPurpose, 'Unknown merchant or secret')
     const purpose = b['type']
-    if (typeof purpose !== 'number' || !ANON_PURPOSES.includes(purpose as 1)) throw new ApiError(VerifyErrors.wrongPurpose, 'Unknown purpose')
+    if (typeof purpose !== 'number' || !ANON_PURPOSES.includes(purpose as 1))
+      throw new ApiError(VerifyErrors.wrongPurpose, 'Unknown purpose')
     const email = typeof b['email'] === 'string' && b['email'] ? b['email'] : null
     const user = email ? userByEmail(ctx, email) : undefined
-    return ok({ verifyToken: chain.issue({ family: 'anon', purpose, email, clientId: user?.client_id ?? null, steps: [] }) })
+    return ok({
+      verifyToken: chain.issue({ family: 'anon', purpose, email, clientId: user?.client_id ?? null, steps: [] }),
+    })
   })
 
   app.post('/webapp/v3/verify/verify-hcaptcha', async (req) => {
@@ -57,9 +75,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post('/webapp/v3/verify/request-email-code', async (req) => {
-    const state = chain.take(auth(req), { family: 'anon', purposes: ANON_PURPOSES, after: [['loginInfo'], ['registered'], ['captcha']] })
-    if (state.purpose === Purpose.login && !state.steps.includes('loginInfo')) throw new ApiError(VerifyErrors.outOfOrder, 'Step taken out of order')
-    if (state.purpose === Purpose.register && !state.steps.includes('registered')) throw new ApiError(VerifyErrors.outOfOrder, 'Step taken out of order')
+    const state = chain.take(auth(req), {
+      family: 'anon',
+      purposes: ANON_PURPOSES,
+      after: [['loginInfo'], ['registered'], ['captcha']],
+    })
+    if (state.purpose === Purpose.login && !state.steps.includes('loginInfo'))
+      throw new ApiError(VerifyErrors.outOfOrder, 'Step taken out of order')
+    if (state.purpose === Purpose.register && !state.steps.includes('registered'))
+      throw new ApiError(VerifyErrors.outOfOrder, 'Step taken out of order')
     if (!state.email) throw new ApiError(VerifyErrors.outOfOrder, 'No e-mail in this chain')
     chain.sendCode(state, 'email', state.email)
     return ok(true)
@@ -67,7 +91,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/webapp/v3/verify/request-sms-code', async (req) => {
     const b = body(req.body)
-    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login, Purpose.register, Purpose.resetPassword], after: [['loginInfo'], ['registered', 'emailCode'], ['captcha', 'emailCode']] })
+    const state = chain.take(auth(req), {
+      family: 'anon',
+      purposes: [Purpose.login, Purpose.register, Purpose.resetPassword],
+      after: [['loginInfo'], ['registered', 'emailCode'], ['captcha', 'emailCode']],
+    })
     let phone = state.purpose !== Purpose.register ? userByClientId(ctx, state.clientId)?.phone : undefined
     if (state.purpose === Purpose.register) {
       phone = `${text(b['countryCode'])}*${text(b['phoneNumber'])}`
@@ -82,23 +110,37 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/webapp/v3/verify/verify-email-code', async (req) => {
     const b = body(req.body)
     const state = chain.take(auth(req), { family: 'anon', once: 'emailCode' })
-    if (text(b['email']).toLowerCase() !== (state.email ?? '').toLowerCase()) throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
+    if (text(b['email']).toLowerCase() !== (state.email ?? '').toLowerCase())
+      throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
     return ok(codeCheck(ctx, state, 'email', b['code'], auth(req)))
   })
 
   app.post('/webapp/v3/verify/verify-sms-code', async (req) => {
     const state = chain.take(auth(req), { family: 'anon', once: 'smsCode' })
     const answer = codeCheck(ctx, state, 'sms', body(req.body)['code'], auth(req))
-    if (answer.verifyResult && state.purpose === Purpose.register && state.clientId && state.phone) setUserPhone(ctx, state.clientId, state.phone)
+    if (answer.verifyResult && state.purpose === Purpose.register && state.clientId && state.phone)
+      setUserPhone(ctx, state.clientId, state.phone)
     return ok(answer)
   })
 
   app.post('/webapp/v3/verify/verify-wallet-address', async (req) => {
-    const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [['loginInfo', 'smsCode'], ['loginInfo', 'emailCode']], once: 'walletAddress' })
+    const state = chain.take(auth(req), {
+      family: 'anon',
+      purposes: [Purpose.login],
+      after: [
+        ['loginInfo', 'smsCode'],
+        ['loginInfo', 'emailCode'],
+      ],
+      once: 'walletAddress',
+    })
     const signAddress = text(body(req.body)['signAddress'])
     const known = ctx.clients.byId(state.clientId ?? '')?.sign_address
     const match = !!known && !!signAddress && known.toLowerCase() === signAddress.toLowerCase()
-    return ok({ verifyResult: match, verifyToken: chain.advance(state, match ? 'walletAddress' : null), clientId: state.clientId })
+    return ok({
+      verifyResult: match,
+      verifyToken: chain.advance(state, match ? 'walletAddress' : null),
+      clientId: state.clientId,
+    })
   })
 
   // Account-bound family.
@@ -109,32 +151,57 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     let clientId: string
     let email: string | null
     if (b['tokenType'] === 1) {
-      if (!SESSION_PURPOSES.includes(purpose as 5)) throw new ApiError(VerifyErrors.wrongPurpose, 'Purpose needs a verify token')
+      if (!SESSION_PURPOSES.includes(purpose as 5))
+        throw new ApiError(VerifyErrors.wrongPurpose, 'Purpose needs a verify token')
       clientId = ctx.sessions.authenticate(`Bearer ${text(b['token'])}`)
       email = ctx.clients.byId(clientId)?.email ?? null
     } else if (b['tokenType'] === 2) {
       if (purpose !== Purpose.manualRecovery) throw new ApiError(VerifyErrors.wrongPurpose, 'Purpose needs a session')
-      const anon = chain.take(`Bearer ${text(b['token'])}`, { family: 'anon', purposes: [Purpose.login], after: [['loginInfo', 'smsCode'], ['loginInfo', 'emailCode']] })
+      const anon = chain.take(`Bearer ${text(b['token'])}`, {
+        family: 'anon',
+        purposes: [Purpose.login],
+        after: [
+          ['loginInfo', 'smsCode'],
+          ['loginInfo', 'emailCode'],
+        ],
+      })
       if (!anon.clientId) throw new ApiError(VerifyErrors.outOfOrder, 'No account in this chain')
       clientId = anon.clientId
       email = anon.email
     } else throw new ApiError(VerifyErrors.wrongPurpose, 'Unknown token type')
     const externalReferenceId = `ref-${Math.floor(ctx.now())}-${Math.random().toString(36).slice(2, 8)}`
     const methods = METHODS[purpose] ?? []
-    const verifyToken = chain.issue({ family: 'vumo', purpose, email, clientId, steps: [], externalReferenceId, methods })
+    const verifyToken = chain.issue({
+      family: 'vumo',
+      purpose,
+      email,
+      clientId,
+      steps: [],
+      externalReferenceId,
+      methods,
+    })
     return ok({ verifyToken, externalReferenceId, verificationMethods: methods })
   })
 
   app.post('/webapp/v3/vumo-verification/verify-hcaptcha', async (req) => {
-    const state = chain.take(auth(req), { family: 'vumo', purposes: [Purpose.createAddressBook, Purpose.updateAddressBookSensitiveData], once: 'captcha' })
+    const state = chain.take(auth(req), {
+      family: 'vumo',
+      purposes: [Purpose.createAddressBook, Purpose.updateAddressBookSensitiveData],
+      once: 'captcha',
+    })
     chain.spendCaptchaAnswer(body(req.body)['token'])
     return ok({ verifyToken: chain.advance(state, 'captcha') })
   })
 
   const vumoRequest = (channel: 'email' | 'sms') => async (req: { headers: { authorization?: string } }) => {
     const state = chain.take(auth(req), { family: 'vumo' })
-    if ((state.purpose === Purpose.createAddressBook || state.purpose === Purpose.updateAddressBookSensitiveData) && !state.steps.includes('captcha')) throw new ApiError(VerifyErrors.outOfOrder, 'Captcha first')
-    if (!(state.methods ?? []).includes(channel === 'email' ? 1 : 2)) throw new ApiError(VerifyErrors.wrongPurpose, `No ${channel} code for this purpose`)
+    if (
+      (state.purpose === Purpose.createAddressBook || state.purpose === Purpose.updateAddressBookSensitiveData) &&
+      !state.steps.includes('captcha')
+    )
+      throw new ApiError(VerifyErrors.outOfOrder, 'Captcha first')
+    if (!(state.methods ?? []).includes(channel === 'email' ? 1 : 2))
+      throw new ApiError(VerifyErrors.wrongPurpose, `No ${channel} code for this purpose`)
     const to = channel === 'email' ? state.email : userByClientId(ctx, state.clientId)?.phone
     if (!to) throw new ApiError(VerifyErrors.outOfOrder, `No ${channel} address for this account`)
     chain.sendCode(state, channel, to)
@@ -155,6 +222,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // Stand-in captcha: a page that always passes and asks here for a one-time answer.
   const page = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'captcha', 'index.html'))
-  app.get('/captcha/index.html', async (_req, reply) => reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(page))
+  app.get('/captcha/index.html', async (_req, reply) =>
+    reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(page),
+  )
   app.post('/captcha/solve', async () => ({ token: chain.newCaptchaAnswer() }))
 }

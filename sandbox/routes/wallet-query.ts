@@ -17,9 +17,51 @@ const CHAINS = [
 
 // Conversion rows of the ledger (merchant 1 to merchant 1): points to US dollars and back.
 const RATES = [
-  { id: 1, fromMerchantId: 1, fromChainId: 1, fromChainType: 2, toMerchantId: 1, toChainId: 1, toChainType: 2, liquidityProviderMerchantId: 9, fromAssetName: 'ZUPT', liquidityProvider: 'sandbox-lp', toAssetName: 'USD-M', status: 1, transferPathExchangeRate: { exchangeRate: '0.01', pathId: 11 } },
-  { id: 2, fromMerchantId: 1, fromChainId: 1, fromChainType: 2, toMerchantId: 1, toChainId: 1, toChainType: 2, liquidityProviderMerchantId: 9, fromAssetName: 'USD-M', liquidityProvider: 'sandbox-lp', toAssetName: 'ZUPT', status: 1, transferPathExchangeRate: { exchangeRate: '100', pathId: 12 } },
-  { id: 3, fromMerchantId: 1, fromChainId: 1, fromChainType: 2, toMerchantId: 1, toChainId: 1, toChainType: 2, liquidityProviderMerchantId: 9, fromAssetName: 'USDT-ETH', liquidityProvider: 'sandbox-lp', toAssetName: 'USD-M', status: 0, transferPathExchangeRate: null },
+  {
+    id: 1,
+    fromMerchantId: 1,
+    fromChainId: 1,
+    fromChainType: 2,
+    toMerchantId: 1,
+    toChainId: 1,
+    toChainType: 2,
+    liquidityProviderMerchantId: 9,
+    fromAssetName: 'ZUPT',
+    liquidityProvider: 'sandbox-lp',
+    toAssetName: 'USD-M',
+    status: 1,
+    transferPathExchangeRate: { exchangeRate: '0.01', pathId: 11 },
+  },
+  {
+    id: 2,
+    fromMerchantId: 1,
+    fromChainId: 1,
+    fromChainType: 2,
+    toMerchantId: 1,
+    toChainId: 1,
+    toChainType: 2,
+    liquidityProviderMerchantId: 9,
+    fromAssetName: 'USD-M',
+    liquidityProvider: 'sandbox-lp',
+    toAssetName: 'ZUPT',
+    status: 1,
+    transferPathExchangeRate: { exchangeRate: '100', pathId: 12 },
+  },
+  {
+    id: 3,
+    fromMerchantId: 1,
+    fromChainId: 1,
+    fromChainType: 2,
+    toMerchantId: 1,
+    toChainId: 1,
+    toChainType: 2,
+    liquidityProviderMerchantId: 9,
+    fromAssetName: 'USDT-ETH',
+    liquidityProvider: 'sandbox-lp',
+    toAssetName: 'USD-M',
+    status: 0,
+    transferPathExchangeRate: null,
+  },
 ]
 
 const TRANS_TYPE: Record<string, number> = { transfer: 300, withdraw: 200 }
@@ -28,11 +70,30 @@ function transactionJson(ctx: SandboxContext, clientId: string, r: LedgerTransac
   const a = findAsset(ctx, { assetName: r.asset_name, chainType: r.chain_type, chainId: r.chain_id })
   const incoming = r.to_client_id === clientId && r.client_id !== clientId
   return {
-    id: r.id, transType: TRANS_TYPE[r.trans_type] ?? 100, direction: incoming ? 1 : 2, merchantOrderId: r.order_id, merchantId: 1, clientId,
-    fromClientId: r.client_id, toClientId: r.to_client_id, toAddress: r.to_address, amount: r.amount, decimals: a?.decimals ?? 18,
-    chainId: r.chain_id, chainType: r.chain_type, assetName: r.asset_name, assetDisplayName: a?.displayName ?? null, assetTokenName: a?.tokenName ?? null,
-    assetNetworkDisplayName: a?.networkDisplayName ?? null, status: 5, feeAmount: r.fee_amount, feeDecimals: a?.decimals ?? 18, remarks: r.remarks,
-    senderMessage: r.sender_message, createdDate: new Date(r.created_at).toISOString(), assetDisplayDecimals: a?.displayDecimals ?? null,
+    id: r.id,
+    transType: TRANS_TYPE[r.trans_type] ?? 100,
+    direction: incoming ? 1 : 2,
+    merchantOrderId: r.order_id,
+    merchantId: 1,
+    clientId,
+    fromClientId: r.client_id,
+    toClientId: r.to_client_id,
+    toAddress: r.to_address,
+    amount: r.amount,
+    decimals: a?.decimals ?? 18,
+    chainId: r.chain_id,
+    chainType: r.chain_type,
+    assetName: r.asset_name,
+    assetDisplayName: a?.displayName ?? null,
+    assetTokenName: a?.tokenName ?? null,
+    assetNetworkDisplayName: a?.networkDisplayName ?? null,
+    status: 5,
+    feeAmount: r.fee_amount,
+    feeDecimals: a?.decimals ?? 18,
+    remarks: r.remarks,
+    senderMessage: r.sender_message,
+    createdDate: new Date(r.created_at).toISOString(),
+    assetDisplayDecimals: a?.displayDecimals ?? null,
   }
 }
 
@@ -47,10 +108,21 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const to = qInt(p, 'toMerchantId', { required: true, min: 0 })
     if (qInt(p, 'configType', { required: true }) !== 1) throw Bad('configType')
     const f = {
-      fromChainType: qInt(p, 'fromChainType'), fromChainId: qInt(p, 'fromChainId'), fromAssetName: qText(p, 'fromAssetName', { max: 64 }),
-      toChainType: qInt(p, 'toChainType'), toChainId: qInt(p, 'toChainId'), toAssetName: qText(p, 'toAssetName', { max: 64 }),
+      fromChainType: qInt(p, 'fromChainType'),
+      fromChainId: qInt(p, 'fromChainId'),
+      fromAssetName: qText(p, 'fromAssetName', { max: 64 }),
+      toChainType: qInt(p, 'toChainType'),
+      toChainId: qInt(p, 'toChainId'),
+      toAssetName: qText(p, 'toAssetName', { max: 64 }),
     }
-    return ok(RATES.filter((r) => r.fromMerchantId === from && r.toMerchantId === to && Object.entries(f).every(([k, v]) => v === null || (r as Record<string, unknown>)[k] === v)))
+    return ok(
+      RATES.filter(
+        (r) =>
+          r.fromMerchantId === from &&
+          r.toMerchantId === to &&
+          Object.entries(f).every(([k, v]) => v === null || (r as Record<string, unknown>)[k] === v),
+      ),
+    )
   })
 
   app.get('/webapp/v3/wallet/query/wallet-transactions', async (req) => {
@@ -74,16 +146,17 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const rows = ledger
       .transactions(clientId)
       .map((r) => transactionJson(ctx, clientId, r))
-      .filter((t) =>
-        (orderId === null || t.merchantOrderId === orderId) &&
-        (transType === null || t.transType === transType) &&
-        (transTypes.length === 0 || transTypes.includes(t.transType as number)) &&
-        (direction === null || t.direction === direction) &&
-        (chainId === null || t.chainId === chainId) &&
-        (chainType === null || t.chainType === chainType) &&
-        (assetName === null || t.assetName === assetName) &&
-        (fromMs === null || Date.parse(t.createdDate as string) >= fromMs) &&
-        (statuses.length === 0 || statuses.includes(t.status as number)),
+      .filter(
+        (t) =>
+          (orderId === null || t.merchantOrderId === orderId) &&
+          (transType === null || t.transType === transType) &&
+          (transTypes.length === 0 || transTypes.includes(t.transType as number)) &&
+          (direction === null || t.direction === direction) &&
+          (chainId === null || t.chainId === chainId) &&
+          (chainType === null || t.chainType === chainType) &&
+          (assetName === null || t.assetName === assetName) &&
+          (fromMs === null || Date.parse(t.createdDate as string) >= fromMs) &&
+          (statuses.length === 0 || statuses.includes(t.status as number)),
       )
       .reverse()
     return ok(rows.slice(offset, offset + limit))
@@ -99,15 +172,34 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const c = ctx.clients.byId(me)
     const walletName = userByClientId(ctx, me)?.wallet_name ?? ''
     return ok({
-      id: 1, vumoAccountId: `V-${me}`, clientId: me, email: c?.email ?? null, type: 1, vumoAccountName: c?.email ?? me, walletName, status: 1,
-      createdBy: null, jointOwnerClientId: null, createdDate: null, lastModifiedDate: null, walletAccountOwner: null, walletAccountTypeEnum: 1, subAccountType: 0,
-      balance: ledgerBalanceRows(ctx, me), roleName: null,
+      id: 1,
+      vumoAccountId: `V-${me}`,
+      clientId: me,
+      email: c?.email ?? null,
+      type: 1,
+      vumoAccountName: c?.email ?? me,
+      walletName,
+      status: 1,
+      createdBy: null,
+      jointOwnerClientId: null,
+      createdDate: null,
+      lastModifiedDate: null,
+      walletAccountOwner: null,
+      walletAccountTypeEnum: 1,
+      subAccountType: 0,
+      balance: ledgerBalanceRows(ctx, me),
+      roleName: null,
     })
   })
 
   app.get('/webapp/v3/individual-wallet/query/summary', async (req) => {
     ctx.sessions.authenticate(req.headers.authorization)
-    return ok({ invitationCountPending: 0, hasUnreadMessage: false, travelRulePendingCount: 0, transactionPendingCount: 0 })
+    return ok({
+      invitationCountPending: 0,
+      hasUnreadMessage: false,
+      travelRulePendingCount: 0,
+      transactionPendingCount: 0,
+    })
   })
 
   app.get('/webapp/query/get-crypto-withdraw-setting', async (req) => {
@@ -120,9 +212,22 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const a = findAsset(ctx, { assetName, chainType, chainId })
     if (!a) return ok(null)
     return ok({
-      decimals: a.decimals, cryptoWithdrawable: a.vumoSetting?.withdrawable ?? false, depositable: a.enabled, withdrawAmountH24: '0', withdrawH24Max: null,
-      cryptoWithdrawAmountMonthly: '0', cryptoWithdrawMonthlyMax: null, minWithdrawAmount: a.assetSetting?.minAmount ?? null, maxWithdrawAmount: null,
-      minDepositAmount: null, assetName, depositFeeAmount: '0', withdrawFeeAmount: '0', chainType, chainId, withdrawable: a.vumoSetting?.withdrawable ?? false,
+      decimals: a.decimals,
+      cryptoWithdrawable: a.vumoSetting?.withdrawable ?? false,
+      depositable: a.enabled,
+      withdrawAmountH24: '0',
+      withdrawH24Max: null,
+      cryptoWithdrawAmountMonthly: '0',
+      cryptoWithdrawMonthlyMax: null,
+      minWithdrawAmount: a.assetSetting?.minAmount ?? null,
+      maxWithdrawAmount: null,
+      minDepositAmount: null,
+      assetName,
+      depositFeeAmount: '0',
+      withdrawFeeAmount: '0',
+      chainType,
+      chainId,
+      withdrawable: a.vumoSetting?.withdrawable ?? false,
     })
   })
 }

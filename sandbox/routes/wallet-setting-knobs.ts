@@ -8,7 +8,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/__sandbox/wallet-setting/user', async (req) => {
     const b = (req.body ?? {}) as { email?: unknown; walletName?: unknown }
     if (typeof b.email !== 'string' || !b.email.includes('@')) throw new ApiError(1000400, 'email required')
-    const clientId = createUser(ctx, { email: b.email, password: 'Sandbox#12345', walletName: typeof b.walletName === 'string' ? b.walletName : undefined })
+    const clientId = createUser(ctx, {
+      email: b.email,
+      password: 'Sandbox#12345',
+      walletName: typeof b.walletName === 'string' ? b.walletName : undefined,
+    })
     return { clientId, ...ctx.sessions.issue(clientId) }
   })
 

@@ -19,7 +19,9 @@ test.each<[number | string, string, string]>([
   ['unreadable', 'en', 'en'],
 ])('saved language %s: banner %s, consent form %s', (saved, banner, form) => {
   setPlatform(fakePlatform({ prefs: { locale: saved } }))
-  expect(marketingBanners()).toEqual([{ imagePath: `assets/banners/marketing_banner_${banner}.png`, routePath: '/joint_wallet_info' }])
+  expect(marketingBanners()).toEqual([
+    { imagePath: `assets/banners/marketing_banner_${banner}.png`, routePath: '/joint_wallet_info' },
+  ])
   expect(creditCardApplicationConsentFormUrl()).toBe(`https://static.example/consent_form_${form}.pdf`)
 })
 

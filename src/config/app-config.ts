@@ -11,7 +11,9 @@ export interface MarketBanner {
 }
 
 export function marketingBanners(): MarketBanner[] {
-  return [{ imagePath: AppAssets.images.getLocaleImage('assets/banners/marketing_banner_'), routePath: '/joint_wallet_info' }]
+  return [
+    { imagePath: AppAssets.images.getLocaleImage('assets/banners/marketing_banner_'), routePath: '/joint_wallet_info' },
+  ]
 }
 
 /** The consent form of the credit-card application in the saved language (English when unknown). */

@@ -49,20 +49,30 @@ beforeEach(() => {
 afterEach(() => setLogSink(null))
 
 test('the key table lists every key with its type and default', () => {
-  const table = Object.fromEntries(Object.entries(envKeys).map(([k, v]) => [k, [v.kind, 'fallback' in v ? v.fallback : null]]))
+  const table = Object.fromEntries(
+    Object.entries(envKeys).map(([k, v]) => [k, [v.kind, 'fallback' in v ? v.fallback : null]]),
+  )
   expect(table).toEqual(EXPECTED)
 })
 
-test.each(Object.entries(EXPECTED).filter(([, [kind]]) => kind !== 'direct'))('%s missing reads as its default', (key, [, fallback]) => {
-  dotenv.loadText('UNRELATED=1')
-  expect(env.read(key as EnvKey)).toBe(fallback)
-  expect(logs).toEqual([])
-})
+test.each(Object.entries(EXPECTED).filter(([, [kind]]) => kind !== 'direct'))(
+  '%s missing reads as its default',
+  (key, [, fallback]) => {
+    dotenv.loadText('UNRELATED=1')
+    expect(env.read(key as EnvKey)).toBe(fallback)
+    expect(logs).toEqual([])
+  },
+)
 
-test.each(Object.entries(EXPECTED).filter(([, [kind]]) => kind === 'direct'))('%s missing fails with a message naming it', (key) => {
-  dotenv.loadText('UNRELATED=1')
-  expect(() => env.read(key as EnvKey)).toThrow(`${key} variable not found. A non-null fallback is required for missing entries`)
-})
+test.each(Object.entries(EXPECTED).filter(([, [kind]]) => kind === 'direct'))(
+  '%s missing fails with a message naming it',
+  (key) => {
+    dotenv.loadText('UNRELATED=1')
+    expect(() => env.read(key as EnvKey)).toThrow(
+      `${key} variable not found. A non-null fallback is required for missing entries`,
+    )
+  },
+)
 
 test.each<[EnvKey, string, string | number | boolean]>([
   ['MERCHANT_ID', '12', 12],
@@ -126,7 +136,12 @@ test('build settings are laid over the file', () => {
 test('SECRET and QUOTE_AUTH_SECRET never reach a log line, whatever is read', () => {
   const values = { SECRET: 'client-secret-5f9c2', QUOTE_AUTH_SECRET: 'quote-secret-77ab1' }
   expect([...secretEnvKeys].sort()).toEqual(Object.keys(values).sort())
-  dotenv.loadText(Object.entries(values).map(([k, v]) => `${k}=${v}`).join('\n'), values)
+  dotenv.loadText(
+    Object.entries(values)
+      .map(([k, v]) => `${k}=${v}`)
+      .join('\n'),
+    values,
+  )
   for (const key of Object.keys(envKeys) as EnvKey[]) {
     try {
       env.read(key)
@@ -167,6 +182,10 @@ test('F: name and namespace', () => {
   F.currentFlavor = undefined
   expect([F.name, F.appGroupNamespace]).toEqual(['', 'default'])
   F.currentFlavor = Flavor.wallet_production
-  expect([F.name, F.appGroupNamespace, F.toText(Flavor.uat)]).toEqual(['wallet_production', 'wallet_production', 'Flavor.uat'])
+  expect([F.name, F.appGroupNamespace, F.toText(Flavor.uat)]).toEqual([
+    'wallet_production',
+    'wallet_production',
+    'Flavor.uat',
+  ])
   F.currentFlavor = saved
 })

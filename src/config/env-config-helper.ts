@@ -4,7 +4,11 @@ import { dotenv, FormatError } from './dot-env'
 import { envKeys, type EnvKey } from './env-keys'
 
 /** The type a key of the table reads as. */
-export type EnvValue<K extends EnvKey> = (typeof envKeys)[K]['kind'] extends 'int' ? number : (typeof envKeys)[K]['kind'] extends 'bool' ? boolean : string
+export type EnvValue<K extends EnvKey> = (typeof envKeys)[K]['kind'] extends 'int'
+  ? number
+  : (typeof envKeys)[K]['kind'] extends 'bool'
+    ? boolean
+    : string
 
 /** The one typed reader of the environment file. Reads never fail: they fall back. */
 export class EnvConfigHelper {

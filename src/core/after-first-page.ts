@@ -10,7 +10,10 @@ let shown = false
 const waiting = new Set<Job>()
 
 function afterPaint(run: () => void): void {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS }) : setTimeout(run, 0))
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS })
+      : setTimeout(run, 0)
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0))
   else setTimeout(idle, 0)
 }

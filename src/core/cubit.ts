@@ -97,7 +97,11 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
     super(initial)
   }
 
-  protected on<T extends E>(type: Ctor<T>, handler: (event: T) => Promise<void> | void, transformer: EventTransformer = concurrent): void {
+  protected on<T extends E>(
+    type: Ctor<T>,
+    handler: (event: T) => Promise<void> | void,
+    transformer: EventTransformer = concurrent,
+  ): void {
     const run = transformer<T>(async (e) => {
       try {
         await handler(e)

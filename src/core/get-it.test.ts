@@ -64,7 +64,7 @@ test('a lazy builder that fails is tried again at the next lookup', () => {
   expect(l.get(Repo)).toBe(l.get(Repo))
 })
 
-test('setupGetIt: HttpService looked up twice is the class\'s own instance', async () => {
+test("setupGetIt: HttpService looked up twice is the class's own instance", async () => {
   setPlatform(fakePlatform())
   getIt.reset()
   await setupGetIt()
@@ -72,25 +72,28 @@ test('setupGetIt: HttpService looked up twice is the class\'s own instance', asy
   expect(getIt.get(HttpService)).toBe(HttpService.instance)
 })
 
-test.each([['before'], ['after']])('a slot registration goes under the class once its module loads (%s the registration), built lazily', (when) => {
-  class Later {
-    static built = 0
-    constructor() {
-      Later.built++
+test.each([['before'], ['after']])(
+  'a slot registration goes under the class once its module loads (%s the registration), built lazily',
+  (when) => {
+    class Later {
+      static built = 0
+      constructor() {
+        Later.built++
+      }
     }
-  }
-  const loc = new Locator()
-  const slot = new ClassSlot<Later>('Later')
-  if (when === 'before') slot.loaded(Later)
-  loc.registerLazySingletonWhenLoaded(slot, (C) => new C())
-  if (when === 'after') {
-    expect(loc.isRegistered(Later)).toBe(false)
-    slot.loaded(Later)
-  }
-  expect(Later.built).toBe(0)
-  expect(loc.get(Later)).toBe(loc.get(Later))
-  expect(Later.built).toBe(1)
-})
+    const loc = new Locator()
+    const slot = new ClassSlot<Later>('Later')
+    if (when === 'before') slot.loaded(Later)
+    loc.registerLazySingletonWhenLoaded(slot, (C) => new C())
+    if (when === 'after') {
+      expect(loc.isRegistered(Later)).toBe(false)
+      slot.loaded(Later)
+    }
+    expect(Later.built).toBe(0)
+    expect(loc.get(Later)).toBe(loc.get(Later))
+    expect(Later.built).toBe(1)
+  },
+)
 
 test('a slot registration made before a reset stays forgotten when the class loads later', () => {
   class Later {}

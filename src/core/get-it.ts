@@ -74,7 +74,8 @@ export class Locator {
     const generation = this.generation
     slot.whenLoaded((cls) => {
       // A registration made before a test reset stays forgotten.
-      if (generation === this.generation) this.registerLazySingleton(cls, () => build(cls as new (...args: never[]) => T))
+      if (generation === this.generation)
+        this.registerLazySingleton(cls, () => build(cls as new (...args: never[]) => T))
     })
   }
 

@@ -4,7 +4,7 @@ import { redact } from './redact'
 // Texts shaped to make a careless pattern backtrack for ever: each must be redacted quickly.
 test.each([
   ['wide gaps between words', ('word' + ' '.repeat(30)).repeat(11) + '1'],
-  ['short words and commas', ('abcdefgh ,  ').repeat(11) + 'X'],
+  ['short words and commas', 'abcdefgh ,  '.repeat(11) + 'X'],
   ['one long run', 'a'.repeat(5000)],
   ['repeated labels', 'password: '.repeat(2000)],
   ['escaped quotes', ('"pin":"' + '\\\\'.repeat(50)).repeat(40)],

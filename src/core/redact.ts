@@ -18,7 +18,13 @@ const patterns: Array<[RegExp, string]> = [
   [/\b(?:0x)?[0-9a-fA-F]{64,}\b/g, MASK],
   // "key": "value" / key=value / key: value for sensitive keys, including nested header objects.
   // No leading word boundary: "newPin", "userPassword" are keys too. Quotes may be escaped (JSON in JSON).
-  [new RegExp(`((?:${SENSITIVE_KEYS})\\b(?:\\\\?["'])?\\s*[:=]\\s*)(\\{[^}]*\\}|\\\\?"(?:[^"\\\\]|\\\\(?!"))*\\\\?"|'[^']*'|[^\\s,;}&]+)`, 'gi'), `$1${MASK}`],
+  [
+    new RegExp(
+      `((?:${SENSITIVE_KEYS})\\b(?:\\\\?["'])?\\s*[:=]\\s*)(\\{[^}]*\\}|\\\\?"(?:[^"\\\\]|\\\\(?!"))*\\\\?"|'[^']*'|[^\\s,;}&]+)`,
+      'gi',
+    ),
+    `$1${MASK}`,
+  ],
 ]
 
 const sensitiveKey = new RegExp(`^(?:${SENSITIVE_KEYS})$`, 'i')

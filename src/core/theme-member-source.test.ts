@@ -18,13 +18,30 @@ beforeEach(async () => {
 
 test("the palette's member type is the kept member's, for the wallet it was read for", () => {
   const wallets = getIt.get(WalletRepository).currentWallet
-  wallets.value = new WalletAccountModel({ email: 'a@x.io', clientID: 'C1', walletAccountType: WalletAccountTypeEnum.individual })
+  wallets.value = new WalletAccountModel({
+    email: 'a@x.io',
+    clientID: 'C1',
+    walletAccountType: WalletAccountTypeEnum.individual,
+  })
   const caches = new QueryCaches(() => wallets.value?.clientID ?? '')
   getIt.registerSingleton(QueryCachesToken, caches)
   expect(ThemeUtil.palette.primaryColor).toBe(INDIVIDUAL_COLOR)
-  const member = MemberInfoModel.fromJson({ sn: 'M', memberType: 'corporate', email: 'a@x.io', activated: true, disabled: false, kycStatus: 'APPROVED', kycLevel: 1, imUserExist: false })
+  const member = MemberInfoModel.fromJson({
+    sn: 'M',
+    memberType: 'corporate',
+    email: 'a@x.io',
+    activated: true,
+    disabled: false,
+    kycStatus: 'APPROVED',
+    kycLevel: 1,
+    imUserExist: false,
+  })
   caches.setMemberInfo('C1', member)
   expect(ThemeUtil.palette.primaryColor).toBe(CORPORATE_INDIVIDUAL_COLOR)
-  wallets.value = new WalletAccountModel({ email: 'b@x.io', clientID: 'C2', walletAccountType: WalletAccountTypeEnum.individual })
+  wallets.value = new WalletAccountModel({
+    email: 'b@x.io',
+    clientID: 'C2',
+    walletAccountType: WalletAccountTypeEnum.individual,
+  })
   expect(ThemeUtil.palette.primaryColor).toBe(INDIVIDUAL_COLOR)
 })

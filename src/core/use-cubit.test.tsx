@@ -36,7 +36,15 @@ test.each([
   ['without StrictMode', false],
 ])('a screen loads and updates %s; its holder closes when it goes', async (_what, strict) => {
   CounterCubit.made = []
-  const { unmount } = render(strict ? <StrictMode><Counter /></StrictMode> : <Counter />)
+  const { unmount } = render(
+    strict ? (
+      <StrictMode>
+        <Counter />
+      </StrictMode>
+    ) : (
+      <Counter />
+    ),
+  )
   await screen.findByRole('button', { name: 'count 1' })
   fireEvent.click(screen.getByRole('button'))
   expect(screen.getByRole('button').textContent).toBe('count 2')

@@ -5,7 +5,9 @@ import type { StateHolder } from './cubit'
  * Creates a state holder for the life of the component and closes it on unmount.
  * Returns the holder and its current state.
  */
-export function useCubit<H extends StateHolder<S>, S = H extends StateHolder<infer X> ? X : never>(create: () => H): [H, S] {
+export function useCubit<H extends StateHolder<S>, S = H extends StateHolder<infer X> ? X : never>(
+  create: () => H,
+): [H, S] {
   const ref = useRef<H | null>(null)
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null)
   if (ref.current === null || ref.current.isClosed) ref.current = create()

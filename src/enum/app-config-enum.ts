@@ -5,5 +5,6 @@ export enum AppConfigEnum {
 
 export const AppConfigKey = {
   value: (k: AppConfigEnum): string => k,
-  text: (k: AppConfigEnum): string => `AppConfigEnum.${(Object.keys(AppConfigEnum) as (keyof typeof AppConfigEnum)[]).find((n) => AppConfigEnum[n] === k)}`,
+  text: (k: AppConfigEnum): string =>
+    `AppConfigEnum.${(Object.keys(AppConfigEnum) as (keyof typeof AppConfigEnum)[]).find((n) => AppConfigEnum[n] === k)}`,
 }

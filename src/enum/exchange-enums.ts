@@ -31,11 +31,23 @@ function fromIntOf<E extends number>(members: readonly E[], fallback: E): (value
 }
 
 export const DealerType = { fromInt: fromIntOf([DealerTypeEnum.LP, DealerTypeEnum.UniSwap], DealerTypeEnum.LP) }
-export const ExchangeBidAsk = { fromInt: fromIntOf([ExchangeBidAskEnum.bid, ExchangeBidAskEnum.ask], ExchangeBidAskEnum.ask) }
-export const ExchangeInput = { fromInt: fromIntOf([ExchangeInputEnum.fromAmount, ExchangeInputEnum.toAmount], ExchangeInputEnum.fromAmount) }
+export const ExchangeBidAsk = {
+  fromInt: fromIntOf([ExchangeBidAskEnum.bid, ExchangeBidAskEnum.ask], ExchangeBidAskEnum.ask),
+}
+export const ExchangeInput = {
+  fromInt: fromIntOf([ExchangeInputEnum.fromAmount, ExchangeInputEnum.toAmount], ExchangeInputEnum.fromAmount),
+}
 export const ExchangeSource = {
   fromInt: fromIntOf(
-    [ExchangeSourceEnum.internal, ExchangeSourceEnum.binance, ExchangeSourceEnum.coinbase, ExchangeSourceEnum.uniswapEth, ExchangeSourceEnum.sunswapTron, ExchangeSourceEnum.uniswapSep, ExchangeSourceEnum.sunswapShasta],
+    [
+      ExchangeSourceEnum.internal,
+      ExchangeSourceEnum.binance,
+      ExchangeSourceEnum.coinbase,
+      ExchangeSourceEnum.uniswapEth,
+      ExchangeSourceEnum.sunswapTron,
+      ExchangeSourceEnum.uniswapSep,
+      ExchangeSourceEnum.sunswapShasta,
+    ],
     ExchangeSourceEnum.internal,
   ),
   /** A DEX quote: wire value below 0 or at least 100; 0 to 99 are dealer quotes. */

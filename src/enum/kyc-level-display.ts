@@ -21,7 +21,9 @@ export const KycLevelDisplay = {
     return level === KycLevelEnum.kyc1 ? t.kycLevelBasic : level === KycLevelEnum.kyc2 ? t.kycLevelPro : t.kycLevelPrime
   },
   toShortDisplayString(level: KycLevelEnum, t: KycLevelTexts, memberType: MemberTypeEnum | null = null): string {
-    return memberType === MemberTypeEnum.corporate && level === KycLevelEnum.kyc1 ? t.kycLevelCorp : KycLevelDisplay.toDisplayString(level, t, memberType)
+    return memberType === MemberTypeEnum.corporate && level === KycLevelEnum.kyc1
+      ? t.kycLevelCorp
+      : KycLevelDisplay.toDisplayString(level, t, memberType)
   },
   upgradeRequirements(level: KycLevelEnum, t: KycLevelTexts, memberType: MemberTypeEnum): string[] {
     switch (asPersonal(level, memberType)) {
@@ -38,7 +40,9 @@ export const KycLevelDisplay = {
   upgradeIcon(level: KycLevelEnum, memberType: MemberTypeEnum): string {
     if (level === KycLevelEnum.kyc0) return ''
     const personal = memberType === MemberTypeEnum.corporate ? KycLevelEnum.kyc3 : level
-    return personal === KycLevelEnum.kyc1 ? 'assets/icons/vumo_ic_kyc_id_upgrade_icon.svg' : 'assets/icons/vumo_ic_kyc_upgrade_icon.svg'
+    return personal === KycLevelEnum.kyc1
+      ? 'assets/icons/vumo_ic_kyc_id_upgrade_icon.svg'
+      : 'assets/icons/vumo_ic_kyc_upgrade_icon.svg'
   },
   maxLevelMessage(level: KycLevelEnum, t: KycLevelTexts, memberType: MemberTypeEnum): string {
     const name = KycLevelDisplay.toDisplayString(level, t, memberType)
@@ -49,14 +53,21 @@ export const KycLevelDisplay = {
 }
 
 export const MemberTypeDisplay = {
-  getDisplayName: (m: MemberTypeEnum, t: KycLevelTexts): string => (m === MemberTypeEnum.corporate ? t.memberTypeCorporateName : t.memberTypePersonalName),
-  getDesc: (m: MemberTypeEnum, t: KycLevelTexts): string => (m === MemberTypeEnum.corporate ? t.memberTypeCorporateDesc : t.memberTypePersonalDesc),
-  getIcon: (m: MemberTypeEnum): string => (m === MemberTypeEnum.corporate ? 'assets/icons/vumo_ic_case_filled.svg' : 'assets/icons/vumo_ic_user_filled.svg'),
-  getBGImage: (m: MemberTypeEnum): string => (m === MemberTypeEnum.corporate ? 'assets/images/vumo_wallet_select_bg_corporate.png' : 'assets/images/vumo_wallet_select_bg_personal.png'),
+  getDisplayName: (m: MemberTypeEnum, t: KycLevelTexts): string =>
+    m === MemberTypeEnum.corporate ? t.memberTypeCorporateName : t.memberTypePersonalName,
+  getDesc: (m: MemberTypeEnum, t: KycLevelTexts): string =>
+    m === MemberTypeEnum.corporate ? t.memberTypeCorporateDesc : t.memberTypePersonalDesc,
+  getIcon: (m: MemberTypeEnum): string =>
+    m === MemberTypeEnum.corporate ? 'assets/icons/vumo_ic_case_filled.svg' : 'assets/icons/vumo_ic_user_filled.svg',
+  getBGImage: (m: MemberTypeEnum): string =>
+    m === MemberTypeEnum.corporate
+      ? 'assets/images/vumo_wallet_select_bg_corporate.png'
+      : 'assets/images/vumo_wallet_select_bg_personal.png',
 }
 
 export const WithdrawLimitExtension = {
-  limitDecimal: (l: WithdrawLimit | null): Dec | null => (l?.limit == null ? null : new Dec(l.limit.toString()).div(new Dec(10).pow(l.decimals ?? 0))),
+  limitDecimal: (l: WithdrawLimit | null): Dec | null =>
+    l?.limit == null ? null : new Dec(l.limit.toString()).div(new Dec(10).pow(l.decimals ?? 0)),
   limitCommaString(l: WithdrawLimit | null): string | null {
     const d = WithdrawLimitExtension.limitDecimal(l)
     return d === null ? null : DecimalExtension.toFormatPrecisions(d)
@@ -80,12 +91,19 @@ export const AccountLevelSettingFeatureDisplay = {
         return t.levelFeatureStock
     }
   },
-  comparisonLimitText: (t: KycLevelTexts, limit: WithdrawLimit | null): string => WithdrawLimitExtension.limitCommaString(limit) ?? t.levelNoLimit,
-  unlockFeatureText(f: AccountLevelSettingFeature, t: KycLevelTexts, limit: WithdrawLimit | null, locale: string): string {
+  comparisonLimitText: (t: KycLevelTexts, limit: WithdrawLimit | null): string =>
+    WithdrawLimitExtension.limitCommaString(limit) ?? t.levelNoLimit,
+  unlockFeatureText(
+    f: AccountLevelSettingFeature,
+    t: KycLevelTexts,
+    limit: WithdrawLimit | null,
+    locale: string,
+  ): string {
     if (f === AccountLevelSettingFeature.creditCard) return t.levelFeatureCreditCard
     if (f === AccountLevelSettingFeature.stock) return t.levelFeatureStock
     const amount = WithdrawLimitExtension.limitCompactString(limit, locale)
-    if (f === AccountLevelSettingFeature.withdrawalDailyLimit) return amount === null ? t.levelNoDailyLimit : t.levelDailyLimit(amount)
+    if (f === AccountLevelSettingFeature.withdrawalDailyLimit)
+      return amount === null ? t.levelNoDailyLimit : t.levelDailyLimit(amount)
     return amount === null ? t.levelNoMonthlyLimit : t.levelMonthlyLimit(amount)
   },
   unlockFeatureAssetName(f: AccountLevelSettingFeature): string {

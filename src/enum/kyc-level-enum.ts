@@ -16,7 +16,8 @@ export const KycLevelEnumUtil = {
 
 export const KycLevelEnumConverter = {
   fromJson(json: unknown): KycLevelEnum {
-    if (typeof json !== 'number' || !Number.isInteger(json)) throw new JsonReadError('KycLevelEnum: expected an integer')
+    if (typeof json !== 'number' || !Number.isInteger(json))
+      throw new JsonReadError('KycLevelEnum: expected an integer')
     return KycLevelEnumUtil.fromInt(json)
   },
   toJson: (v: KycLevelEnum): number => v,

@@ -16,8 +16,12 @@ export enum ManualRecoveryStatus {
 }
 
 const ORDER = [
-  ManualRecoveryStatus.requestFailed, ManualRecoveryStatus.requestRejected, ManualRecoveryStatus.requestPending,
-  ManualRecoveryStatus.requestApproved, ManualRecoveryStatus.requestExecuting, ManualRecoveryStatus.requestExecuteSuccess,
+  ManualRecoveryStatus.requestFailed,
+  ManualRecoveryStatus.requestRejected,
+  ManualRecoveryStatus.requestPending,
+  ManualRecoveryStatus.requestApproved,
+  ManualRecoveryStatus.requestExecuting,
+  ManualRecoveryStatus.requestExecuteSuccess,
 ]
 
 export const ManualRecoveryStatusExt = {
@@ -26,7 +30,8 @@ export const ManualRecoveryStatusExt = {
     return ORDER.find((m) => m === value) ?? ManualRecoveryStatus.requestApproved
   },
   toAppStatus(s: ManualRecoveryStatus): ManualRecoveryAppStatus {
-    if (s === ManualRecoveryStatus.requestFailed || s === ManualRecoveryStatus.requestRejected) return ManualRecoveryAppStatus.rejected
+    if (s === ManualRecoveryStatus.requestFailed || s === ManualRecoveryStatus.requestRejected)
+      return ManualRecoveryAppStatus.rejected
     if (s === ManualRecoveryStatus.requestPending) return ManualRecoveryAppStatus.pending
     return ManualRecoveryAppStatus.approved
   },

@@ -16,7 +16,9 @@ export const RecoverAddressTypeEnumExt = {
     return RecoverAddressTypeEnum[v]
   },
   fromName(name: unknown): RecoverAddressTypeEnum | null {
-    return typeof name === 'string' && name in RecoverAddressTypeEnum && isNaN(Number(name)) ? RecoverAddressTypeEnum[name as keyof typeof RecoverAddressTypeEnum] : null
+    return typeof name === 'string' && name in RecoverAddressTypeEnum && isNaN(Number(name))
+      ? RecoverAddressTypeEnum[name as keyof typeof RecoverAddressTypeEnum]
+      : null
   },
 }
 

@@ -5,7 +5,9 @@ export enum RecoverSignAddressStatusEnum {
 
 export const RecoverSignAddressStatusEnumExt = {
   fromInt(value: number): RecoverSignAddressStatusEnum {
-    return value === RecoverSignAddressStatusEnum.disabled ? RecoverSignAddressStatusEnum.disabled : RecoverSignAddressStatusEnum.enabled
+    return value === RecoverSignAddressStatusEnum.disabled
+      ? RecoverSignAddressStatusEnum.disabled
+      : RecoverSignAddressStatusEnum.enabled
   },
 }
 

@@ -8,7 +8,9 @@ export enum SystemMaintenanceTypeEnum {
 export const SystemMaintenanceType = {
   /** Any other wire value reads as the first member. */
   fromInt(v: number): SystemMaintenanceTypeEnum {
-    return v === SystemMaintenanceTypeEnum.EnableLogin ? SystemMaintenanceTypeEnum.EnableLogin : SystemMaintenanceTypeEnum.ForceQuitApp
+    return v === SystemMaintenanceTypeEnum.EnableLogin
+      ? SystemMaintenanceTypeEnum.EnableLogin
+      : SystemMaintenanceTypeEnum.ForceQuitApp
   },
   text(v: SystemMaintenanceTypeEnum): string {
     return `SystemMaintenanceTypeEnum.${SystemMaintenanceTypeEnum[v]}`

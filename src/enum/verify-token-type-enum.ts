@@ -1,6 +1,9 @@
 /** The purpose of a verify token; `type` is its wire value. */
 export class VerifyTokenTypeEnum {
-  private constructor(readonly name: string, readonly type: number) {}
+  private constructor(
+    readonly name: string,
+    readonly type: number,
+  ) {}
 
   static readonly register = new VerifyTokenTypeEnum('register', 1)
   static readonly login = new VerifyTokenTypeEnum('login', 2)
@@ -12,9 +15,14 @@ export class VerifyTokenTypeEnum {
   static readonly manualRecovery = new VerifyTokenTypeEnum('manualRecovery', 8)
 
   static readonly values: readonly VerifyTokenTypeEnum[] = [
-    VerifyTokenTypeEnum.register, VerifyTokenTypeEnum.login, VerifyTokenTypeEnum.forgetPassword, VerifyTokenTypeEnum.resetPassword,
-    VerifyTokenTypeEnum.createAddressBook, VerifyTokenTypeEnum.updateAddressBookSensitiveData,
-    VerifyTokenTypeEnum.createAddressBookDepositOnly, VerifyTokenTypeEnum.manualRecovery,
+    VerifyTokenTypeEnum.register,
+    VerifyTokenTypeEnum.login,
+    VerifyTokenTypeEnum.forgetPassword,
+    VerifyTokenTypeEnum.resetPassword,
+    VerifyTokenTypeEnum.createAddressBook,
+    VerifyTokenTypeEnum.updateAddressBookSensitiveData,
+    VerifyTokenTypeEnum.createAddressBookDepositOnly,
+    VerifyTokenTypeEnum.manualRecovery,
   ]
 
   static fromInt(type: number): VerifyTokenTypeEnum | undefined {

@@ -7,7 +7,8 @@ export enum WalletAccountEnum {
 export const WalletAccountEnumConverter = {
   /** The value must be an integer; an unknown code reads as disabled. */
   fromJson(value: unknown): WalletAccountEnum {
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`WalletAccountEnum: ${String(value)} is not an integer`)
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      throw new Error(`WalletAccountEnum: ${String(value)} is not an integer`)
     return value === WalletAccountEnum.enabled ? WalletAccountEnum.enabled : WalletAccountEnum.disabled
   },
   toJson(value: WalletAccountEnum): number {

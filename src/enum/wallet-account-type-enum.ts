@@ -6,7 +6,10 @@ export enum WalletAccountTypeEnum {
   joint = 2,
 }
 
-const NAMES: Record<string, WalletAccountTypeEnum> = { individual: WalletAccountTypeEnum.individual, joint: WalletAccountTypeEnum.joint }
+const NAMES: Record<string, WalletAccountTypeEnum> = {
+  individual: WalletAccountTypeEnum.individual,
+  joint: WalletAccountTypeEnum.joint,
+}
 
 export class WalletAccountTypeFormatError extends Error {
   constructor(value: unknown) {

@@ -21,7 +21,8 @@ const isMultiSig = (m: WalletCreationEnum | null | undefined) =>
 export const WalletCreationEnumExtension = {
   getWalletNameIcon(mode: WalletCreationEnum | null | undefined): string {
     if (mode === WalletCreationEnum.createMultiSigAccount) return 'assets/icons/vumo_ic_vumo_logo_name_joint.svg'
-    if (mode === WalletCreationEnum.createMultiSigSubaccount) return 'assets/icons/vumo_ic_vumo_logo_name_sub_account.svg'
+    if (mode === WalletCreationEnum.createMultiSigSubaccount)
+      return 'assets/icons/vumo_ic_vumo_logo_name_sub_account.svg'
     return 'assets/icons/vumo_ic_vumo_logo.svg'
   },
 

@@ -9,7 +9,8 @@ export enum WalletSubAccountTypeEnum {
 export const WalletSubAccountTypeEnumConverter = {
   /** Only a JSON integer selects; anything else (null, a text) reads as none. */
   fromJson(value: unknown): WalletSubAccountTypeEnum {
-    if (typeof value === 'number' && Number.isInteger(value) && value === WalletSubAccountTypeEnum.subAccount) return WalletSubAccountTypeEnum.subAccount
+    if (typeof value === 'number' && Number.isInteger(value) && value === WalletSubAccountTypeEnum.subAccount)
+      return WalletSubAccountTypeEnum.subAccount
     return WalletSubAccountTypeEnum.none
   },
   toJson(value: WalletSubAccountTypeEnum | null | undefined): number | null {
@@ -21,14 +22,21 @@ export const WalletSubAccountTypeEnumExtension = {
   displayName(type: WalletSubAccountTypeEnum, t: Pick<AppLocalizations, 'multiSigWallet' | 'subWallet'>): string {
     return type === WalletSubAccountTypeEnum.subAccount ? t.subWallet : t.multiSigWallet
   },
-  description(type: WalletSubAccountTypeEnum, t: Pick<AppLocalizations, 'multiSigWalletDescription' | 'subWalletDescription'>): string {
+  description(
+    type: WalletSubAccountTypeEnum,
+    t: Pick<AppLocalizations, 'multiSigWalletDescription' | 'subWalletDescription'>,
+  ): string {
     return type === WalletSubAccountTypeEnum.subAccount ? t.subWalletDescription : t.multiSigWalletDescription
   },
   logoAssetName(type: WalletSubAccountTypeEnum): string {
-    return type === WalletSubAccountTypeEnum.subAccount ? 'assets/icons/vumo_ic_vumo_logo_name_sub_account.svg' : 'assets/icons/vumo_ic_vumo_logo_name_joint.svg'
+    return type === WalletSubAccountTypeEnum.subAccount
+      ? 'assets/icons/vumo_ic_vumo_logo_name_sub_account.svg'
+      : 'assets/icons/vumo_ic_vumo_logo_name_joint.svg'
   },
   nameAssetName(type: WalletSubAccountTypeEnum): string {
-    return type === WalletSubAccountTypeEnum.subAccount ? 'assets/icons/vumo_ic_sub_account_name.svg' : 'assets/icons/vumo_ic_joint_name.svg'
+    return type === WalletSubAccountTypeEnum.subAccount
+      ? 'assets/icons/vumo_ic_sub_account_name.svg'
+      : 'assets/icons/vumo_ic_joint_name.svg'
   },
   groupIconAssetName(type: WalletSubAccountTypeEnum): string {
     return type === WalletSubAccountTypeEnum.subAccount

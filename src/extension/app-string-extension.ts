@@ -26,7 +26,8 @@ export function toUserNameLabel(text: string | null | undefined): string | undef
   return t.startsWith('@') ? t : `@${t}`
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null
 
 /** The first user-perceived character, upper-cased (a flag emoji stays whole). */
 export function initialCharacter(text: string | null | undefined): string | undefined {
@@ -46,7 +47,10 @@ let canvas: { getContext(kind: '2d'): CanvasRenderingContext2D | null } | null =
 
 /** Width in CSS pixels of the text on one line in the given font (a CSS font shorthand). */
 export function textWidth(text: string, font: string): number {
-  canvas ??= typeof OffscreenCanvas !== 'undefined' ? (new OffscreenCanvas(1, 1) as unknown as typeof canvas) : document.createElement('canvas')
+  canvas ??=
+    typeof OffscreenCanvas !== 'undefined'
+      ? (new OffscreenCanvas(1, 1) as unknown as typeof canvas)
+      : document.createElement('canvas')
   const ctx = canvas!.getContext('2d')
   if (!ctx) return 0
   ctx.font = font

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import { allCountryRecords, Countries, CountryConverter, countryName, countryRecord, getCountryName } from './country-string-extension'
+import {
+  allCountryRecords,
+  Countries,
+  CountryConverter,
+  countryName,
+  countryRecord,
+  getCountryName,
+} from './country-string-extension'
 import { setPrintSink } from '../util/log'
 
 describe('Countries', () => {
@@ -9,7 +16,13 @@ describe('Countries', () => {
     expect(new Set(list.map((c) => c.code)).size).toBe(249)
     expect(list.every((c) => /^[A-Z]{3}$/.test(c.code))).toBe(true)
     const byCode = new Map(list.map((c) => [c.code, c.name]))
-    expect([byCode.get('TWN'), byCode.get('KOR'), byCode.get('MAC'), byCode.get('AFG'), byCode.get('USA')]).toEqual(['Taiwan', 'South Korea', 'Macau', 'Afghanistan', 'United States'])
+    expect([byCode.get('TWN'), byCode.get('KOR'), byCode.get('MAC'), byCode.get('AFG'), byCode.get('USA')]).toEqual([
+      'Taiwan',
+      'South Korea',
+      'Macau',
+      'Afghanistan',
+      'United States',
+    ])
     expect(byCode.has('XKK')).toBe(false)
   })
 })
@@ -50,7 +63,6 @@ describe('localized country names', () => {
     expect(zh[0]!.name).not.toMatch(/[A-Za-z]/)
   })
 })
-
 
 const en = { getLocale: () => 'en' }
 const tw = { getLocale: () => 'zh-Hant-TW' }

@@ -105,7 +105,13 @@ function callingCodeOf(code: string): string {
 export function countryRecord(code: string, localeTag: string): CountryRecord | null {
   const upper = code.toUpperCase()
   if (!countries.isValid(upper) || UNOFFICIAL.has(upper)) return null
-  return { code: upper, alpha3: countries.alpha2ToAlpha3(upper) ?? '', name: countryName(upper, localeTag), callingCode: callingCodeOf(upper), flag: flagEmoji(upper) }
+  return {
+    code: upper,
+    alpha3: countries.alpha2ToAlpha3(upper) ?? '',
+    name: countryName(upper, localeTag),
+    callingCode: callingCodeOf(upper),
+    flag: flagEmoji(upper),
+  }
 }
 
 /** Every country in the language asked for, sorted by that language's collation. */
@@ -206,7 +212,10 @@ export const Countries = {
     if (built) return built
     const list = officialAlpha2Codes().map((a2) => {
       const code = countries.alpha2ToAlpha3(a2)!
-      return Object.freeze({ code, name: APP_NAMES[code] ?? countries.getName(a2, 'en', { select: 'alias' }) ?? countries.getName(a2, 'en')! })
+      return Object.freeze({
+        code,
+        name: APP_NAMES[code] ?? countries.getName(a2, 'en', { select: 'alias' }) ?? countries.getName(a2, 'en')!,
+      })
     })
     list.sort((a, b) => a.name.localeCompare(b.name, 'en'))
     built = Object.freeze(list)

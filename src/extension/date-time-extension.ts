@@ -44,7 +44,10 @@ export function localDayDifference(value: Date, now: Date): number {
 }
 
 /** Day label of chat lists (time for today with `showTimeForToday`) and day separators ("Today"). */
-export function formatDay(value: Date, o: { texts: Pick<AppLocalizations, 'today'>; showTimeForToday: boolean; languageCode?: string; now?: Date }): string {
+export function formatDay(
+  value: Date,
+  o: { texts: Pick<AppLocalizations, 'today'>; showTimeForToday: boolean; languageCode?: string; now?: Date },
+): string {
   const diff = localDayDifference(value, o.now ?? new Date())
   if (diff === 0 && !o.showTimeForToday) return o.texts.today
   if (diff > 6) return formatDateTime(value, 'dd/MM/yyyy')
@@ -59,7 +62,10 @@ function savedLanguageCode(): string {
 }
 
 /** Age label of notification rows: time today, "Yesterday", the weekday within a week, else the date. */
-export function formatRelative(value: Date, o: { texts: Pick<AppLocalizations, 'yesterday'>; languageCode?: string; now?: Date }): string {
+export function formatRelative(
+  value: Date,
+  o: { texts: Pick<AppLocalizations, 'yesterday'>; languageCode?: string; now?: Date },
+): string {
   const diff = localDayDifference(value, o.now ?? new Date())
   if (diff <= 0) return toHm(value)
   if (diff === 1) return o.texts.yesterday

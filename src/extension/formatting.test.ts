@@ -1,7 +1,23 @@
 import { expect, test } from 'vitest'
-import { currentTimeStamp, formatDateTime, formatDay, formatNumericText, formatRelative, localDayDifference, toHm } from './date-time-extension'
+import {
+  currentTimeStamp,
+  formatDateTime,
+  formatDay,
+  formatNumericText,
+  formatRelative,
+  localDayDifference,
+  toHm,
+} from './date-time-extension'
 import { formatFileSize } from './int-utils'
-import { getFileExtension, initialCharacter, isAbsoluteUrl, isNullOrEmpty, sharedNotificationThreadIdentifier, toHash, toUserNameLabel } from './app-string-extension'
+import {
+  getFileExtension,
+  initialCharacter,
+  isAbsoluteUrl,
+  isNullOrEmpty,
+  sharedNotificationThreadIdentifier,
+  toHash,
+  toUserNameLabel,
+} from './app-string-extension'
 import { countryCodeToEmoji, obscureRange, splitPhoneNumber } from './country-string-extension'
 import { toAvatarColor, toColor, withBrightness } from './color-extension'
 import { listIsNullOrEmpty, moveElement, sortMap } from './list-extension'
@@ -35,7 +51,9 @@ test.each<[string, Date, boolean, string]>([
   ['exactly seven days ago', at(2025, 3, 5, 12, 0), false, '05/03/2025'],
   ['tomorrow', at(2025, 3, 13, 9, 15), false, '09:15'],
 ])('formatDay of %s', (_what, value, flag, out) => {
-  expect(formatDay(value, { texts: AppLocalizationsEn, showTimeForToday: flag, languageCode: 'en', now: NOW })).toBe(out)
+  expect(formatDay(value, { texts: AppLocalizationsEn, showTimeForToday: flag, languageCode: 'en', now: NOW })).toBe(
+    out,
+  )
 })
 
 test('formatDay says "Today" in Chinese too', () => {
@@ -208,7 +226,11 @@ test.each([
 })
 
 test('sortMap reorders the map itself', () => {
-  const m = new Map([['b', 2], ['a', 3], ['c', 1]])
+  const m = new Map([
+    ['b', 2],
+    ['a', 3],
+    ['c', 1],
+  ])
   sortMap(m, (x, y) => x[1] - y[1])
   expect([...m.keys()]).toEqual(['c', 'b', 'a'])
   expect([listIsNullOrEmpty(null), listIsNullOrEmpty([]), listIsNullOrEmpty([1])]).toEqual([true, true, false])

@@ -4,8 +4,10 @@ export function listIsNullOrEmpty(list: readonly unknown[] | null | undefined): 
 
 /** Moves the element at `from` to `to` (to − 1 when moving down); fails on an index out of range before changing the list. */
 export function moveElement<T>(list: T[], from: number, to: number): void {
-  if (!Number.isInteger(from) || from < 0 || from >= list.length) throw new RangeError(`from: ${from} is out of range 0..${list.length - 1}`)
-  if (!Number.isInteger(to) || to < 0 || to > list.length) throw new RangeError(`to: ${to} is out of range 0..${list.length}`)
+  if (!Number.isInteger(from) || from < 0 || from >= list.length)
+    throw new RangeError(`from: ${from} is out of range 0..${list.length - 1}`)
+  if (!Number.isInteger(to) || to < 0 || to > list.length)
+    throw new RangeError(`to: ${to} is out of range 0..${list.length}`)
   const [item] = list.splice(from, 1)
   list.splice(from < to ? to - 1 : to, 0, item as T)
 }

@@ -14,8 +14,12 @@ export const UnicodeTextConverter = {
   replacements: { '\u207A': '+' } as Record<string, string>,
   convertStringToUnicodeTextList(text: string): UnicodeTextString[] {
     if (text === '') return []
-    return text.split(this.pattern).map((piece) =>
-      piece in this.replacements ? { text: this.replacements[piece]!, type: UnicodeTextStringType.superscript } : { text: piece, type: UnicodeTextStringType.normal },
-    )
+    return text
+      .split(this.pattern)
+      .map((piece) =>
+        piece in this.replacements
+          ? { text: this.replacements[piece]!, type: UnicodeTextStringType.superscript }
+          : { text: piece, type: UnicodeTextStringType.normal },
+      )
   },
 }

@@ -17,8 +17,17 @@ export interface CaptchaBridgeHandlers {
 export const CAPTCHA_MESSAGE_SOURCE = 'hcaptcha-bridge'
 
 /** Dev builds use the sandbox's stand-in page; the others the real provider's page on the static domain. */
-export function captchaPageUrl(p: { flavor: Flavor | undefined; staticDomain: string; siteKey: string; locale: AppLocaleEnum | undefined; appOrigin: string }): URL {
-  const base = p.flavor === Flavor.dev || p.flavor === undefined ? '/captcha/index.html' : `${p.staticDomain.replace(/\/$/, '')}/captcha.html`
+export function captchaPageUrl(p: {
+  flavor: Flavor | undefined
+  staticDomain: string
+  siteKey: string
+  locale: AppLocaleEnum | undefined
+  appOrigin: string
+}): URL {
+  const base =
+    p.flavor === Flavor.dev || p.flavor === undefined
+      ? '/captcha/index.html'
+      : `${p.staticDomain.replace(/\/$/, '')}/captcha.html`
   const url = new URL(base, p.appOrigin)
   url.searchParams.set('site_key', p.siteKey)
   url.searchParams.set('language_code', contentLanguageCode(p.locale ?? AppLocaleEnum.EN))
@@ -26,7 +35,11 @@ export function captchaPageUrl(p: { flavor: Flavor | undefined; staticDomain: st
   return url
 }
 
-export function createCaptchaBridge(pageOrigin: string, frame: () => MessageEventSource | null, h: CaptchaBridgeHandlers): (event: MessageEvent) => void {
+export function createCaptchaBridge(
+  pageOrigin: string,
+  frame: () => MessageEventSource | null,
+  h: CaptchaBridgeHandlers,
+): (event: MessageEvent) => void {
   return (event) => {
     if (event.origin !== pageOrigin || !event.source || event.source !== frame()) return
     const data = event.data as { source?: unknown; handler?: unknown; args?: unknown } | null

@@ -7,7 +7,10 @@ import { logCatchError } from '../util/log'
 import { mui, type Mui } from '../widgets/mui'
 import { CaptchaState, CaptchaStatus } from './captcha-state'
 
-type CaptchaRepository = Pick<LoginRepositoryImp, 'requestVerifyToken' | 'requestVumoVerifyToken' | 'verifyHCaptcha' | 'verifyVumoHCaptcha'>
+type CaptchaRepository = Pick<
+  LoginRepositoryImp,
+  'requestVerifyToken' | 'requestVumoVerifyToken' | 'verifyHCaptcha' | 'verifyVumoHCaptcha'
+>
 
 /** Gets a verify token for the purpose, then trades the solved challenge for the next token. */
 export class CaptchaCubit extends Cubit<CaptchaState> {

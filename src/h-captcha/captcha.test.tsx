@@ -19,7 +19,11 @@ function handlers() {
 }
 
 function msg(origin: string, source: unknown, handler: string, args: unknown[] = []) {
-  return new MessageEvent('message', { origin, source: source as MessageEventSource, data: { source: CAPTCHA_MESSAGE_SOURCE, handler, args } })
+  return new MessageEvent('message', {
+    origin,
+    source: source as MessageEventSource,
+    data: { source: CAPTCHA_MESSAGE_SOURCE, handler, args },
+  })
 }
 
 describe('captcha bridge', () => {
@@ -31,14 +35,22 @@ describe('captcha bridge', () => {
     on(msg('http://evil.example', frame, 'Captcha', ['forged']))
     on(msg(PAGE, {} as MessageEventSource, 'Captcha', ['other-frame']))
     on(msg(PAGE, null, 'Captcha', ['no-source']))
-    on(new MessageEvent('message', { origin: PAGE, source: frame as never, data: { handler: 'Captcha', args: ['no-marker'] } }))
+    on(
+      new MessageEvent('message', {
+        origin: PAGE,
+        source: frame as never,
+        data: { handler: 'Captcha', args: ['no-marker'] },
+      }),
+    )
     expect(h.onToken).not.toHaveBeenCalled()
     on(msg(PAGE, frame, 'Captcha', ['good']))
     expect(h.onToken).toHaveBeenCalledWith('good')
   })
 
   test.each([
-    ['CaptchaOpen', true], ['CaptchaClose', false], ['CaptchaExpired', false],
+    ['CaptchaOpen', true],
+    ['CaptchaClose', false],
+    ['CaptchaExpired', false],
   ])('%s sets the hint to %s', (name, visible) => {
     const h = handlers()
     createCaptchaBridge(PAGE, () => frame, h)(msg(PAGE, frame, name))
@@ -70,11 +82,15 @@ describe('captcha bridge', () => {
 describe('CaptchaCubit', () => {
   function repo(fail: Partial<Record<'request' | 'vumo' | 'verify' | 'verifyVumo', boolean>> = {}) {
     const calls: string[] = []
-    const step = (name: string, failing?: boolean) => async (...args: unknown[]) => {
-      calls.push(`${name}:${args.map((a) => (a instanceof Object && 'type' in a ? (a as { type: number }).type : JSON.stringify(a))).join(',')}`)
-      if (failing) throw new Error('refused')
-      return null
-    }
+    const step =
+      (name: string, failing?: boolean) =>
+      async (...args: unknown[]) => {
+        calls.push(
+          `${name}:${args.map((a) => (a instanceof Object && 'type' in a ? (a as { type: number }).type : JSON.stringify(a))).join(',')}`,
+        )
+        if (failing) throw new Error('refused')
+        return null
+      }
     return {
       calls,
       repo: {
@@ -98,7 +114,9 @@ describe('CaptchaCubit', () => {
 
   test('address-book purpose asks the account-bound family with the access token and ignores the e-mail', async () => {
     const r = repo()
-    await new CaptchaCubit(r.repo, new Mui()).startCaptcha(VerifyTokenTypeEnum.updateAddressBookSensitiveData, { email: 'a@b.c' })
+    await new CaptchaCubit(r.repo, new Mui()).startCaptcha(VerifyTokenTypeEnum.updateAddressBookSensitiveData, {
+      email: 'a@b.c',
+    })
     expect(r.calls).toEqual([`requestVumoVerifyToken:${ApiTokenTypeEnum.accessToken},6`])
   })
 
@@ -112,16 +130,29 @@ describe('CaptchaCubit', () => {
     expect(cubit.state.status).toBe(CaptchaStatus.verifySuccess)
   })
 
-  test.each([[true], [false]])('the error dialog is suppressed only during the check (failing: %s)', async (failing) => {
-    const dialogs = new Mui()
-    let during: boolean | null = null
-    const r = repo()
-    const cubit = new CaptchaCubit({ ...(r.repo as object), verifyHCaptcha: async () => { during = dialogs.suppressErrorDialog; if (failing) throw new Error('no'); return null } } as never, dialogs)
-    await cubit.verifyCaptcha('tok')
-    expect(during).toBe(true)
-    expect(dialogs.suppressErrorDialog).toBe(false)
-    expect(cubit.state.status).toBe(failing ? CaptchaStatus.verifyFail : CaptchaStatus.verifySuccess)
-  })
+  test.each([[true], [false]])(
+    'the error dialog is suppressed only during the check (failing: %s)',
+    async (failing) => {
+      const dialogs = new Mui()
+      let during: boolean | null = null
+      const r = repo()
+      const cubit = new CaptchaCubit(
+        {
+          ...(r.repo as object),
+          verifyHCaptcha: async () => {
+            during = dialogs.suppressErrorDialog
+            if (failing) throw new Error('no')
+            return null
+          },
+        } as never,
+        dialogs,
+      )
+      await cubit.verifyCaptcha('tok')
+      expect(during).toBe(true)
+      expect(dialogs.suppressErrorDialog).toBe(false)
+      expect(cubit.state.status).toBe(failing ? CaptchaStatus.verifyFail : CaptchaStatus.verifySuccess)
+    },
+  )
 
   test('a failed request publishes requestFail; reset returns to init', async () => {
     const cubit = new CaptchaCubit(repo({ request: true }).repo, new Mui())
@@ -156,11 +187,23 @@ describe('HCaptcha dialog', () => {
     act(() => void HCaptcha.startCaptcha(cb, { pageUrl }))
     const frame = document.querySelector('iframe')!
     const post = (handler: string, args: unknown[] = [], origin = pageUrl.origin) =>
-      act(() => void window.dispatchEvent(new MessageEvent('message', { origin, source: frame.contentWindow as MessageEventSource, data: { source: CAPTCHA_MESSAGE_SOURCE, handler, args } })))
+      act(
+        () =>
+          void window.dispatchEvent(
+            new MessageEvent('message', {
+              origin,
+              source: frame.contentWindow as MessageEventSource,
+              data: { source: CAPTCHA_MESSAGE_SOURCE, handler, args },
+            }),
+          ),
+      )
     return { cb, frame, post }
   }
 
-  const flush = () => act(async () => { await Promise.resolve() })
+  const flush = () =>
+    act(async () => {
+      await Promise.resolve()
+    })
 
   test('a solved challenge calls the opener before the dialog closes', async () => {
     const { cb, post } = open()

@@ -71,7 +71,15 @@ function HCaptchaView({ onError, onLoad, onToken, onClose, dismiss, pageUrl }: H
   useFocusLayer(overlay, { onEscape: close, container: overlay })
 
   return (
-    <div ref={overlay} className={styles.overlay} role="dialog" aria-modal="true" aria-label={t.captchaFrameTitle} tabIndex={-1} data-focus-layer="captcha">
+    <div
+      ref={overlay}
+      className={styles.overlay}
+      role="dialog"
+      aria-modal="true"
+      aria-label={t.captchaFrameTitle}
+      tabIndex={-1}
+      data-focus-layer="captcha"
+    >
       <div className={styles.gapTop} />
       <iframe
         ref={frame}

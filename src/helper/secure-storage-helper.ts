@@ -27,7 +27,11 @@ export class SecureStorageException extends Error {
   }
 }
 
-async function guarded<T>(op: 'read' | 'write' | 'delete', code: SecureStorageErrorCode, run: () => Promise<T>): Promise<T> {
+async function guarded<T>(
+  op: 'read' | 'write' | 'delete',
+  code: SecureStorageErrorCode,
+  run: () => Promise<T>,
+): Promise<T> {
   try {
     return await run()
   } catch (e) {
@@ -42,11 +46,15 @@ async function guarded<T>(op: 'read' | 'write' | 'delete', code: SecureStorageEr
 /** The second-layer key's entry; `delete` also drops the first-layer key so a fresh install starts clean. */
 export class SecureStorageHelper {
   static read(): Promise<string | null> {
-    return guarded('read', SecureStorageErrorCode.readFailed, () => platform().secureStore.read(SECOND_LAYER_AES_KEY_ENTRY))
+    return guarded('read', SecureStorageErrorCode.readFailed, () =>
+      platform().secureStore.read(SECOND_LAYER_AES_KEY_ENTRY),
+    )
   }
 
   static write(value: string): Promise<void> {
-    return guarded('write', SecureStorageErrorCode.writeFailed, () => platform().secureStore.write(SECOND_LAYER_AES_KEY_ENTRY, value))
+    return guarded('write', SecureStorageErrorCode.writeFailed, () =>
+      platform().secureStore.write(SECOND_LAYER_AES_KEY_ENTRY, value),
+    )
   }
 
   static delete(): Promise<void> {

@@ -31,7 +31,10 @@ export type LosslessValue = null | boolean | string | JsonNumber | LosslessValue
 const NUMBER_RE = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/
 
 export class JsonSyntaxError extends Error {
-  constructor(message: string, readonly position: number) {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
     super(`${message} at position ${position}`)
     this.name = 'JsonSyntaxError'
   }
@@ -70,14 +73,30 @@ export function parseLossless(text: string): LosslessValue {
         const e = text[i + 1]
         i += 2
         switch (e) {
-          case '"': out += '"'; break
-          case '\\': out += '\\'; break
-          case '/': out += '/'; break
-          case 'b': out += '\b'; break
-          case 'f': out += '\f'; break
-          case 'n': out += '\n'; break
-          case 'r': out += '\r'; break
-          case 't': out += '\t'; break
+          case '"':
+            out += '"'
+            break
+          case '\\':
+            out += '\\'
+            break
+          case '/':
+            out += '/'
+            break
+          case 'b':
+            out += '\b'
+            break
+          case 'f':
+            out += '\f'
+            break
+          case 'n':
+            out += '\n'
+            break
+          case 'r':
+            out += '\r'
+            break
+          case 't':
+            out += '\t'
+            break
           case 'u': {
             const hex = text.slice(i, i + 4)
             if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape')
@@ -221,7 +240,8 @@ function isPlainObject(v: object): boolean {
 
 function entriesOf(v: unknown): Entries | null {
   if (v instanceof Map) return v as Map<string, unknown>
-  if (v !== null && typeof v === 'object' && !Array.isArray(v) && isPlainObject(v)) return Object.entries(v as Record<string, unknown>)
+  if (v !== null && typeof v === 'object' && !Array.isArray(v) && isPlainObject(v))
+    return Object.entries(v as Record<string, unknown>)
   return null
 }
 

@@ -9,7 +9,8 @@ export interface JsonConverter<M, J> {
   toJson(value: M): J
 }
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i
 
 /** An ISO-8601 date-time ("T" or a blank between date and time); no zone means local time. */
 export function parseIsoDateTime(text: unknown): Date {
@@ -30,7 +31,17 @@ export function parseIsoDateTime(text: unknown): Date {
     date = new Date(Date.UTC(...parts) - offsetMin * 60_000)
   }
   // Out-of-range fields (month 13, day 32) roll over in Date; refuse them instead.
-  if (Number.isNaN(date.getTime()) || Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31 || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) throw new JsonReadError(`not a valid date-time: ${text}`)
+  if (
+    Number.isNaN(date.getTime()) ||
+    Number(mo) < 1 ||
+    Number(mo) > 12 ||
+    Number(d) < 1 ||
+    Number(d) > 31 ||
+    Number(h) > 23 ||
+    Number(mi) > 59 ||
+    Number(s) > 59
+  )
+    throw new JsonReadError(`not a valid date-time: ${text}`)
   return date
 }
 
@@ -56,7 +67,14 @@ export const LocalDateTimeConverter: JsonConverter<Date, string> = {
 }
 
 export const IntToStringConverter: JsonConverter<string, string> = {
-  fromJson: (json) => (typeof json === 'string' ? json : typeof json === 'number' && Number.isInteger(json) ? String(json) : typeof json === 'bigint' ? json.toString() : ''),
+  fromJson: (json) =>
+    typeof json === 'string'
+      ? json
+      : typeof json === 'number' && Number.isInteger(json)
+        ? String(json)
+        : typeof json === 'bigint'
+          ? json.toString()
+          : '',
   toJson: (s) => s,
 }
 

@@ -1,5 +1,17 @@
 import { describe, expect, test } from 'vitest'
-import { expectBool, expectInt, expectString, JsonReadError, optBigIntText, optBool, optDecimalText, optInt, optList, optStrictInt, optString } from './json-read'
+import {
+  expectBool,
+  expectInt,
+  expectString,
+  JsonReadError,
+  optBigIntText,
+  optBool,
+  optDecimalText,
+  optInt,
+  optList,
+  optStrictInt,
+  optString,
+} from './json-read'
 
 type Reader = (o: Record<string, unknown>, key: string, what?: string) => unknown
 
@@ -15,7 +27,13 @@ describe('readers fail naming the key, with the record name when given', () => {
     ['optStrictInt', optStrictInt, 1.5, '"k": expected an integer, got number', 'R: "k" must be an integer'],
     ['optList', optList, {}, '"k": expected a list, got object', 'R: "k" must be a list'],
     ['optBigIntText', optBigIntText, 150, '"k": expected integer digits, got number', 'R: "k" must be integer text'],
-    ['optDecimalText', optDecimalText, '1,5', '"k": expected decimal digits, got string', 'R: "k" must be decimal text'],
+    [
+      'optDecimalText',
+      optDecimalText,
+      '1,5',
+      '"k": expected decimal digits, got string',
+      'R: "k" must be decimal text',
+    ],
   ])('%s', (_name, read, value, bare, named) => {
     const o = { k: value }
     expect(() => read(o, 'k')).toThrow(JsonReadError)

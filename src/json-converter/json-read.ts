@@ -36,7 +36,9 @@ export function expectList(json: unknown, what: string): unknown[] {
 // without it, `"key": expected ..., got <type>`.
 
 function readFail(key: string, what: string | undefined, mustBe: string, expected: string, v: unknown): JsonReadError {
-  return new JsonReadError(what === undefined ? `"${key}": expected ${expected}, got ${typeName(v)}` : `${what}: "${key}" must be ${mustBe}`)
+  return new JsonReadError(
+    what === undefined ? `"${key}": expected ${expected}, got ${typeName(v)}` : `${what}: "${key}" must be ${mustBe}`,
+  )
 }
 
 function missing(key: string, what: string | undefined): JsonReadError {
@@ -128,7 +130,8 @@ export function optBigIntText(o: JsonObject, key: string, what?: string): bigint
 export function optDecimalText(o: JsonObject, key: string, what?: string): Dec | null {
   const v = o[key]
   if (v === undefined || v === null) return null
-  if (typeof v !== 'string' || !/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(v.trim())) throw readFail(key, what, 'decimal text', 'decimal digits', v)
+  if (typeof v !== 'string' || !/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(v.trim()))
+    throw readFail(key, what, 'decimal text', 'decimal digits', v)
   return new Dec(v.trim())
 }
 
@@ -157,7 +160,8 @@ export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolea
   if (a.length !== b.length) return false
   return a.every((v, i) => {
     const w = b[i]
-    if (v && typeof v === 'object' && 'equals' in v && typeof (v as { equals: unknown }).equals === 'function') return (v as { equals(o: unknown): boolean }).equals(w)
+    if (v && typeof v === 'object' && 'equals' in v && typeof (v as { equals: unknown }).equals === 'function')
+      return (v as { equals(o: unknown): boolean }).equals(w)
     if (Array.isArray(v) && Array.isArray(w)) return sameValues(v, w)
     return Object.is(v, w)
   })
@@ -188,7 +192,10 @@ export function enumByName<E extends Record<string, string | number>>(e: E, valu
 }
 
 /** The member name of a numeric enum value, or null. */
-export function enumName<E extends Record<string, string | number>>(e: E, value: number | null | undefined): string | null {
+export function enumName<E extends Record<string, string | number>>(
+  e: E,
+  value: number | null | undefined,
+): string | null {
   if (value === null || value === undefined) return null
   const n = (e as Record<string | number, string | number>)[value]
   return typeof n === 'string' ? n : null

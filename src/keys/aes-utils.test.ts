@@ -30,10 +30,19 @@ beforeEach(() => {
 })
 
 describe('AES-CTR against NIST SP 800-38A', () => {
-  const plain = '6bc1bee22e409f96e93d7e117393172aae2d8a571e03ac9c9eb76fac45af8e5130c81c46a35ce411e5fbc1191a0a52eff69f2445df4f9b17ad2b417be66c3710'
+  const plain =
+    '6bc1bee22e409f96e93d7e117393172aae2d8a571e03ac9c9eb76fac45af8e5130c81c46a35ce411e5fbc1191a0a52eff69f2445df4f9b17ad2b417be66c3710'
   test.each([
-    ['F.5.1 CTR-AES128', '2b7e151628aed2a6abf7158809cf4f3c', '874d6191b620e3261bef6864990db6ce9806f66b7970fdff8617187bb9fffdff5ae4df3edbd5d35e5b4f09020db03eab1e031dda2fbe03d1792170a0f3009cee'],
-    ['F.5.5 CTR-AES256', '603deb1015ca71be2b73aef0857d77811f352c073b6108d72d9810a30914dff4', '601ec313775789a5b7a7f504bbf3d228f443e3ca4d62b59aca84e990cacaf5c52b0930daa23de94ce87017ba2d84988ddfc9c58db67aada613c2dd08457941a6'],
+    [
+      'F.5.1 CTR-AES128',
+      '2b7e151628aed2a6abf7158809cf4f3c',
+      '874d6191b620e3261bef6864990db6ce9806f66b7970fdff8617187bb9fffdff5ae4df3edbd5d35e5b4f09020db03eab1e031dda2fbe03d1792170a0f3009cee',
+    ],
+    [
+      'F.5.5 CTR-AES256',
+      '603deb1015ca71be2b73aef0857d77811f352c073b6108d72d9810a30914dff4',
+      '601ec313775789a5b7a7f504bbf3d228f443e3ca4d62b59aca84e990cacaf5c52b0930daa23de94ce87017ba2d84988ddfc9c58db67aada613c2dd08457941a6',
+    ],
   ])('%s', (_name, key, cipher) => {
     const iv = hexToBytes('f0f1f2f3f4f5f6f7f8f9fafbfcfdfeff')
     expect(bytesToHex(aesCtr(hexToBytes(key), iv, hexToBytes(plain)))).toBe(cipher)
@@ -51,7 +60,10 @@ describe('AES-CTR against NIST SP 800-38A', () => {
 
 describe('one layer by key', () => {
   test.each([
-    ['', 24], ['abc', 24], ['0123456789abcdef', 44], ['密碼 🔑 ü!!', 44],
+    ['', 24],
+    ['abc', 24],
+    ['0123456789abcdef', 44],
+    ['密碼 🔑 ü!!', 44],
   ])('encryptAESByKey(%j) is %i base64 characters and matches node:crypto', async (plainText, length) => {
     const c = await aes().encryptAESByKey(plainText, KEY)
     expect(c).toHaveLength(length)
@@ -81,7 +93,9 @@ describe('two layers', () => {
   })
 
   test.each(['', 'plain ascii', '助記詞 – ünïcödé 🔐'])('round trip of %j', async (text) => {
-    const c = await aes().encryptAESByKey(text, 'x'.repeat(32)).then(() => aes().encryptAES(text))
+    const c = await aes()
+      .encryptAESByKey(text, 'x'.repeat(32))
+      .then(() => aes().encryptAES(text))
     expect(await aes().decryptAES(c)).toBe(text)
     expect(await aes().encryptAES(text)).toBe(c)
   })
@@ -94,7 +108,13 @@ describe('two layers', () => {
   })
 
   test('the first-layer key is made once, 32 base64 characters, even for concurrent callers', async () => {
-    await Promise.all([aes().encryptAES('a'), aes().encryptAES('b'), aes().decryptAES(await aes().encryptAESByKey('x', SECOND)).catch(() => '')])
+    await Promise.all([
+      aes().encryptAES('a'),
+      aes().encryptAES('b'),
+      aes()
+        .decryptAES(await aes().encryptAESByKey('x', SECOND))
+        .catch(() => ''),
+    ])
     const first = await store.read(FIRST_LAYER_AES_KEY_ENTRY)
     expect(first).toMatch(/^[A-Za-z0-9+/]{32}$/)
     await aes().encryptAES('c')
@@ -112,7 +132,12 @@ describe('two layers', () => {
   })
 
   test('an unreadable first-layer key fails instead of making a new one', async () => {
-    const failing = new AesUtils({ getAesKey: async () => undefined, setAesKey: async () => { throw new Error('must not be called') } } as unknown as PrefUtils)
+    const failing = new AesUtils({
+      getAesKey: async () => undefined,
+      setAesKey: async () => {
+        throw new Error('must not be called')
+      },
+    } as unknown as PrefUtils)
     await expect(failing.encryptAES('x')).rejects.toThrow(/could not be read/)
   })
 })

@@ -9,7 +9,8 @@ import { PrefUtils } from '../util/pref-utils'
 // The format is read by other devices and by the backend, so it stays exactly as it is: AES-CTR
 // with a fixed all-zero initial counter block over the whole 128-bit block, PKCS#7 padding, base64.
 
-export const MISSING_SECOND_KEY = 'Must first call AesKeyMigrationHelper.migrateAesKey to initialize secureAesKey in App'
+export const MISSING_SECOND_KEY =
+  'Must first call AesKeyMigrationHelper.migrateAesKey to initialize secureAesKey in App'
 export const BAD_KEY_LENGTH = 'Key length not 128/192/256 bits.'
 
 const BLOCK = 16
@@ -41,8 +42,10 @@ export function pkcs7Pad(data: Uint8Array): Uint8Array {
 
 export function pkcs7Unpad(data: Uint8Array): Uint8Array {
   const n = data.length ? data[data.length - 1]! : 0
-  if (data.length === 0 || data.length % BLOCK !== 0 || n < 1 || n > BLOCK) throw new Error('Invalid or corrupted pad block')
-  for (let i = data.length - n; i < data.length; i++) if (data[i] !== n) throw new Error('Invalid or corrupted pad block')
+  if (data.length === 0 || data.length % BLOCK !== 0 || n < 1 || n > BLOCK)
+    throw new Error('Invalid or corrupted pad block')
+  for (let i = data.length - n; i < data.length; i++)
+    if (data[i] !== n) throw new Error('Invalid or corrupted pad block')
   return data.subarray(0, data.length - n)
 }
 
@@ -166,7 +169,11 @@ export class AesUtils {
     const pw = utf8.encode(password)
     try {
       const base = await crypto.subtle.importKey('raw', pw, 'PBKDF2', false, ['deriveBits'])
-      const bits = await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: passwordSalt() as BufferSource, iterations: PASSWORD_KEY_ITERATIONS }, base, 256)
+      const bits = await crypto.subtle.deriveBits(
+        { name: 'PBKDF2', hash: 'SHA-256', salt: passwordSalt() as BufferSource, iterations: PASSWORD_KEY_ITERATIONS },
+        base,
+        256,
+      )
       return new Uint8Array(bits)
     } finally {
       pw.fill(0)

@@ -44,7 +44,9 @@ export async function mnemonicToSeed(mnemonic: string, passphrase = ''): Promise
   try {
     const base = await crypto.subtle.importKey('raw', pw, 'PBKDF2', false, ['deriveBits'])
     const salt = utf8.encode(`mnemonic${passphrase}`.normalize('NFKD'))
-    return new Uint8Array(await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-512', salt, iterations: 2048 }, base, 512))
+    return new Uint8Array(
+      await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-512', salt, iterations: 2048 }, base, 512),
+    )
   } finally {
     pw.fill(0)
   }
@@ -63,7 +65,10 @@ export class BipUtils {
   }
 
   /** `seedPhrase` is the stored two-layer text unless `decrypted` says it is the mnemonic itself. */
-  async getHdWalletBySeedPhrase(seedPhrase: string, { decrypted = false }: { decrypted?: boolean } = {}): Promise<HdWallet> {
+  async getHdWalletBySeedPhrase(
+    seedPhrase: string,
+    { decrypted = false }: { decrypted?: boolean } = {},
+  ): Promise<HdWallet> {
     const mnemonic = decrypted ? seedPhrase : await this.aes.decryptAES(seedPhrase)
     const seed = await mnemonicToSeed(mnemonic)
     try {

@@ -64,7 +64,11 @@ export function localeFromPlatformName(name: string): AppLocaleEnum {
 }
 
 /** Picks the entry of multi-language server content for the current locale. */
-export function pickLocalized<T>(entries: readonly T[], codeOf: (e: T) => string, locale: AppLocaleEnum): T | undefined {
+export function pickLocalized<T>(
+  entries: readonly T[],
+  codeOf: (e: T) => string,
+  locale: AppLocaleEnum,
+): T | undefined {
   const want = contentLanguageCode(locale)
   const exact = entries.find((e) => codeOf(e) === want)
   if (exact !== undefined) return exact

@@ -1,5 +1,11 @@
 import { expect, test } from 'vitest'
-import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn, isSupportedLanguage, lookupAppLocalizations } from './app-localizations'
+import {
+  AppLocalizationsEn,
+  AppLocalizationsZh,
+  AppLocalizationsZhCn,
+  isSupportedLanguage,
+  lookupAppLocalizations,
+} from './app-localizations'
 import { AppLocaleEnum, contentLanguageCode, localeFromPlatformName, pickLocalized } from './app-locale-enum'
 // The full tables: these areas merge in when their modules load.
 import './texts/error-texts'
@@ -81,5 +87,9 @@ test.each<[string, Array<{ code: string; text: string }>, AppLocaleEnum, string]
 })
 
 test('content language codes', () => {
-  expect([AppLocaleEnum.EN, AppLocaleEnum.ZH_TW, AppLocaleEnum.ZH_CN].map(contentLanguageCode)).toEqual(['en', 'zh-TW', 'zh-CN'])
+  expect([AppLocaleEnum.EN, AppLocaleEnum.ZH_TW, AppLocaleEnum.ZH_CN].map(contentLanguageCode)).toEqual([
+    'en',
+    'zh-TW',
+    'zh-CN',
+  ])
 })

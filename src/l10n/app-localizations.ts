@@ -25,7 +25,10 @@ function table(lang: Lang) {
 
 // The error, UI kit and forms kit texts are not on the first screen: each of those area files merges
 // itself in when it loads, and every module that shows its texts imports it (see `addLaterTexts`).
-export type AppLocalizations = ReturnType<typeof table> & (typeof errorTexts)['en'] & (typeof uiKitTexts)['en'] & (typeof formsKitTexts)['en']
+export type AppLocalizations = ReturnType<typeof table> &
+  (typeof errorTexts)['en'] &
+  (typeof uiKitTexts)['en'] &
+  (typeof formsKitTexts)['en']
 
 export const AppLocalizationsEn = table('en') as AppLocalizations
 /** Traditional Chinese: "zh" with any country but CN, and plain "zh". */
@@ -50,5 +53,7 @@ export function lookupAppLocalizations(locale: { language: string; country?: str
   if (language === 'zh' && country === 'CN') return AppLocalizationsZhCn
   if (language === 'en') return AppLocalizationsEn
   if (language === 'zh') return AppLocalizationsZh
-  throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale.language}${locale.country ? '_' + locale.country : ''}".`)
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale.language}${locale.country ? '_' + locale.country : ''}".`,
+  )
 }

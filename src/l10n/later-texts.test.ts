@@ -26,7 +26,8 @@ test.each([
     [l10n.AppLocalizationsZh, texts.zh_TW],
     [l10n.AppLocalizationsZhCn, texts.zh_CN],
   ] as const) {
-    for (const key of Object.keys(want)) expect((table as Record<string, unknown>)[key], key).toBe((want as Record<string, unknown>)[key])
+    for (const key of Object.keys(want))
+      expect((table as Record<string, unknown>)[key], key).toBe((want as Record<string, unknown>)[key])
   }
 })
 

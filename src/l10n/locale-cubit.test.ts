@@ -13,7 +13,9 @@ function start(prefs: Record<string, number | string> = {}, locale = 'en-US') {
   setPlatform(p)
   const cubit = new LocaleCubit()
   const seen: string[] = []
-  cubit.subscribe((s: LocaleState) => seen.push(`${s.kind}(${s.locale === undefined ? 'none' : AppLocaleEnum[s.locale]})`))
+  cubit.subscribe((s: LocaleState) =>
+    seen.push(`${s.kind}(${s.locale === undefined ? 'none' : AppLocaleEnum[s.locale]})`),
+  )
   return { cubit, seen }
 }
 

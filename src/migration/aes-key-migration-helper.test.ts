@@ -42,12 +42,19 @@ class FlakyStore extends MemorySecureStore {
   }
 }
 
-const RECORD = { activeClientId: 'c1', emailAccountList: [{ clientID: 'c1', walletAccountType: 1 }], pin: 'L1:pin', seedPhrase: 'L1:seed words' }
+const RECORD = {
+  activeClientId: 'c1',
+  emailAccountList: [{ clientID: 'c1', walletAccountType: 1 }],
+  pin: 'L1:pin',
+  seedPhrase: 'L1:seed words',
+}
 
 type Where = 'secure store' | 'legacy preference'
 
 function startWith(where: Where): FakePlatform {
-  const p = fakePlatform(where === 'legacy preference' ? { prefs: { [DEVICE_RECORD_KEY]: JSON.stringify(RECORD) } } : {})
+  const p = fakePlatform(
+    where === 'legacy preference' ? { prefs: { [DEVICE_RECORD_KEY]: JSON.stringify(RECORD) } } : {},
+  )
   if (where === 'secure store') p.secureStore.map.set(DEVICE_RECORD_KEY, JSON.stringify(RECORD))
   return p
 }
@@ -88,19 +95,22 @@ async function mutationsOfCleanRun(where: Where): Promise<number> {
   return store.mutations
 }
 
-test.each<Where>(['secure store', 'legacy preference'])('record in the %s: an interruption at any write, and again at any write of the rerun, never loses it', async (where) => {
-  const total = await mutationsOfCleanRun(where)
-  expect(total).toBeGreaterThanOrEqual(4)
-  for (let n = 1; n <= total; n++) {
-    for (let m = 0; m <= total; m++) {
-      const p = startWith(where)
-      let entries = await run(p, p.secureStore.map, n)
-      if (m > 0) entries = await run(p, entries, m)
-      entries = await run(p, entries)
-      await assertMigrated(p, entries)
+test.each<Where>(['secure store', 'legacy preference'])(
+  'record in the %s: an interruption at any write, and again at any write of the rerun, never loses it',
+  async (where) => {
+    const total = await mutationsOfCleanRun(where)
+    expect(total).toBeGreaterThanOrEqual(4)
+    for (let n = 1; n <= total; n++) {
+      for (let m = 0; m <= total; m++) {
+        const p = startWith(where)
+        let entries = await run(p, p.secureStore.map, n)
+        if (m > 0) entries = await run(p, entries, m)
+        entries = await run(p, entries)
+        await assertMigrated(p, entries)
+      }
     }
-  }
-})
+  },
+)
 
 beforeEach(() => setPlatform(fakePlatform()))
 
@@ -139,7 +149,9 @@ test('a failed encryption commits nothing: no key, the record as it was', async 
       throw new Error('cipher failed')
     },
   }
-  await expect(new AesKeyMigrationHelper(failing, new WalletProvider()).migrateAesKey()).rejects.toThrow('cipher failed')
+  await expect(new AesKeyMigrationHelper(failing, new WalletProvider()).migrateAesKey()).rejects.toThrow(
+    'cipher failed',
+  )
   expect(p.secureStore.map.has(SECOND_LAYER_AES_KEY_ENTRY)).toBe(false)
   expect(JSON.parse(p.secureStore.map.get(DEVICE_RECORD_KEY)!)).toEqual(RECORD)
   await assertMigrated(p, await run(p, p.secureStore.map))

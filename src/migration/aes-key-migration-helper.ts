@@ -32,7 +32,11 @@ export class AesKeyMigrationHelper {
   async migrateAesKey(): Promise<void> {
     const store = platform().secureStore
     // Runs at every start: the three reads go out together.
-    const [existing, pendingKey, stagedRecord] = await Promise.all([store.read(SECOND_LAYER_AES_KEY_ENTRY), store.read(PENDING_KEY), store.read(PENDING_RECORD)])
+    const [existing, pendingKey, stagedRecord] = await Promise.all([
+      store.read(SECOND_LAYER_AES_KEY_ENTRY),
+      store.read(PENDING_KEY),
+      store.read(PENDING_RECORD),
+    ])
     if (existing) {
       // A finished migration may have left its staging entries behind.
       if (stagedRecord !== null) await store.delete(PENDING_RECORD)
@@ -66,7 +70,8 @@ export class AesKeyMigrationHelper {
   private async reEncrypt(record: DeviceAccount, keyText: string): Promise<DeviceAccount> {
     // A value kept without the second layer could never be read once the key is stored, so a failed
     // encryption fails the whole migration before anything is committed; the next start retries.
-    const layer = async (v: string | null): Promise<string | null> => (v === null || v === '' ? v : this.cipher.encryptSecondLayer(v, keyText))
+    const layer = async (v: string | null): Promise<string | null> =>
+      v === null || v === '' ? v : this.cipher.encryptSecondLayer(v, keyText)
     return record.copyWith({ pin: await layer(record.pin), seedPhrase: (await layer(record.seedPhrase)) ?? '' })
   }
 }

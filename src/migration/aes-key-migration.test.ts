@@ -21,7 +21,11 @@ async function legacyRecord(pin: string, seed: string) {
   setPlatform(p)
   await p.prefs.set('aesKey', legacyKey)
   const aes = new AesUtils(new PrefUtils())
-  const record = { emailAccountList: [], pin: pin && (await aes.encryptAESByKey(pin, legacyKey)), seedPhrase: seed && (await aes.encryptAESByKey(seed, legacyKey)) }
+  const record = {
+    emailAccountList: [],
+    pin: pin && (await aes.encryptAESByKey(pin, legacyKey)),
+    seedPhrase: seed && (await aes.encryptAESByKey(seed, legacyKey)),
+  }
   await p.secureStore.write('walletList', JSON.stringify(record))
 }
 
@@ -43,7 +47,9 @@ describe('secure-data migration with the registered cipher', () => {
     expect(await aes.decryptAES(record.pin!)).toBe('135790')
     expect(await aes.decryptAES(record.seedPhrase!)).toBe(ABANDON)
     const wallet = await new BipUtils(aes).getHdWalletBySeedPhrase(record.seedPhrase!)
-    expect(new Web3KeyUtils().getEip55AddressByPriKey(wallet.privateKey)).toBe('0x9Ee38B2c4A129D4C9F2E60210e07810592E9fb83')
+    expect(new Web3KeyUtils().getEip55AddressByPriKey(wallet.privateKey)).toBe(
+      '0x9Ee38B2c4A129D4C9F2E60210e07810592E9fb83',
+    )
   })
 
   test('an empty PIN stays empty, the seed is wrapped, and a second run changes nothing', async () => {

@@ -16,8 +16,18 @@ export interface AbstractOperationFields {
 }
 
 export const ENVELOPE_KEYS: readonly (keyof AbstractOperationFields)[] = [
-  'version', 'merchantId', 'operation', 'requestType', 'walletType', 'clientId', 'walletChainType', 'walletChainId', 'nonce', 'calldata',
-  'operationClientId', 'signature',
+  'version',
+  'merchantId',
+  'operation',
+  'requestType',
+  'walletType',
+  'clientId',
+  'walletChainType',
+  'walletChainId',
+  'nonce',
+  'calldata',
+  'operationClientId',
+  'signature',
 ]
 
 /** The signed envelope of one operation; its JSON keys always come in this order. */
@@ -47,7 +57,11 @@ export class AbstractOperationModel implements AbstractOperationFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof AbstractOperationModel && other.constructor === this.constructor && ENVELOPE_KEYS.every((k) => this[k] === other[k])
+    return (
+      other instanceof AbstractOperationModel &&
+      other.constructor === this.constructor &&
+      ENVELOPE_KEYS.every((k) => this[k] === other[k])
+    )
   }
 
   toString(): string {

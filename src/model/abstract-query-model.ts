@@ -26,7 +26,15 @@ export interface AbstractQueryFields {
   query: LedgerQueryObject
 }
 
-const KEYS: readonly (keyof AbstractQueryFields)[] = ['version', 'merchantId', 'clientId', 'operationClientId', 'walletChainType', 'walletChainId', 'query']
+const KEYS: readonly (keyof AbstractQueryFields)[] = [
+  'version',
+  'merchantId',
+  'clientId',
+  'operationClientId',
+  'walletChainType',
+  'walletChainId',
+  'query',
+]
 
 /** One named ledger query with the routing values of the operation envelope; keys in this order. */
 export class AbstractQueryModel implements AbstractQueryFields {

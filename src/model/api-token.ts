@@ -19,7 +19,9 @@ export class ApiToken {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ApiToken && other.accessToken === this.accessToken && other.refreshToken === this.refreshToken
+    return (
+      other instanceof ApiToken && other.accessToken === this.accessToken && other.refreshToken === this.refreshToken
+    )
   }
 
   toString(): string {

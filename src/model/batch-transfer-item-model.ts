@@ -16,7 +16,8 @@ function bigIntText(o: JsonObject, key: string, required: boolean): bigint | nul
     if (required) throw new JsonReadError(`${WHAT}: "${key}" is required`)
     return null
   }
-  if (typeof v !== 'string' || !/^-?\d+$/.test(v)) throw new JsonReadError(`${WHAT}: "${key}" must be the text of an integer`)
+  if (typeof v !== 'string' || !/^-?\d+$/.test(v))
+    throw new JsonReadError(`${WHAT}: "${key}" must be the text of an integer`)
   return BigInt(v)
 }
 
@@ -30,7 +31,15 @@ export interface BatchTransferItemFields {
   senderMessage: string | null
 }
 
-const ORDER: readonly (keyof BatchTransferItemFields)[] = ['fromClientId', 'toClientId', 'amount', 'feeAmount', 'orderId', 'remarks', 'senderMessage']
+const ORDER: readonly (keyof BatchTransferItemFields)[] = [
+  'fromClientId',
+  'toClientId',
+  'amount',
+  'feeAmount',
+  'orderId',
+  'remarks',
+  'senderMessage',
+]
 
 /** One transfer of a batch, in the batch's asset. */
 export class BatchTransferItemModel implements BatchTransferItemFields {
@@ -97,7 +106,13 @@ export const BatchTransferItemModelList = {
   totalFeeAmountDecimal(items: readonly BatchTransferItemModel[], feeDecimals: number | null): Decimal {
     return items.reduce((s, i) => s.plus(BatchTransferItemModelDecimal.feeAmountDecimal(i, feeDecimals)), new Dec(0))
   },
-  totalAmountDecimal(items: readonly BatchTransferItemModel[], decimals: number | null, feeDecimals: number | null): Decimal {
-    return BatchTransferItemModelList.totalPayAmountDecimal(items, decimals).plus(BatchTransferItemModelList.totalFeeAmountDecimal(items, feeDecimals))
+  totalAmountDecimal(
+    items: readonly BatchTransferItemModel[],
+    decimals: number | null,
+    feeDecimals: number | null,
+  ): Decimal {
+    return BatchTransferItemModelList.totalPayAmountDecimal(items, decimals).plus(
+      BatchTransferItemModelList.totalFeeAmountDecimal(items, feeDecimals),
+    )
   },
 }

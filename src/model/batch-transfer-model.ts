@@ -36,8 +36,21 @@ export interface BatchTransferFields {
 }
 
 const ORDER: readonly (keyof BatchTransferFields)[] = [
-  'operation', 'walletChainType', 'walletChainId', 'nonce', 'merchantId', 'clientId', 'orderId', 'chainType', 'chainId', 'assetName', 'decimals',
-  'feeAssetName', 'feeDecimals', 'remarks', 'transferList',
+  'operation',
+  'walletChainType',
+  'walletChainId',
+  'nonce',
+  'merchantId',
+  'clientId',
+  'orderId',
+  'chainType',
+  'chainId',
+  'assetName',
+  'decimals',
+  'feeAssetName',
+  'feeDecimals',
+  'remarks',
+  'transferList',
 ]
 
 /** One asset sent to several clients in one operation; only read from what a dApp sends. */
@@ -66,11 +79,13 @@ export class BatchTransferModel implements BatchTransferFields {
   static fromJson(json: unknown): BatchTransferModel {
     const o = expectObject(json, WHAT)
     const op = o['operation']
-    if (op !== undefined && op !== null && typeof op !== 'string') throw new JsonReadError(`${WHAT}: "operation" must be text`)
+    if (op !== undefined && op !== null && typeof op !== 'string')
+      throw new JsonReadError(`${WHAT}: "operation" must be text`)
     const list = o['transfer_list']
     if (!Array.isArray(list)) throw new JsonReadError(`${WHAT}: "transfer_list" must be a list`)
     return new BatchTransferModel({
-      operation: op === undefined || op === null ? LedgerOperationTypeEnum.batchTransfer : LedgerOperationType.fromString(op),
+      operation:
+        op === undefined || op === null ? LedgerOperationTypeEnum.batchTransfer : LedgerOperationType.fromString(op),
       walletChainType: lenientInt(o, 'wallet_chain_type') ?? 0,
       walletChainId: lenientInt(o, 'wallet_chain_id') ?? 0,
       nonce: lenientInt(o, 'nonce') ?? 0,
@@ -112,7 +127,8 @@ export class BatchTransferModel implements BatchTransferFields {
     if (!(other instanceof BatchTransferModel)) return false
     return ORDER.every((k) =>
       k === 'transferList'
-        ? this.transferList.length === other.transferList.length && this.transferList.every((x, i) => x.equals(other.transferList[i]))
+        ? this.transferList.length === other.transferList.length &&
+          this.transferList.every((x, i) => x.equals(other.transferList[i]))
         : this[k] === other[k],
     )
   }
@@ -134,13 +150,18 @@ export const BatchTransferModelAsset = {
 export const BatchTransferModelDecimal = {
   /** At the supported asset's decimals, not the batch's own; base units when the asset is unknown. */
   totalPayAmountDecimal(batch: BatchTransferModel, lookup: AssetLookup): Decimal {
-    return BatchTransferItemModelList.totalPayAmountDecimal(batch.transferList, BatchTransferModelAsset.asset(batch, lookup)?.decimals ?? null)
+    return BatchTransferItemModelList.totalPayAmountDecimal(
+      batch.transferList,
+      BatchTransferModelAsset.asset(batch, lookup)?.decimals ?? null,
+    )
   },
   totalFeeAmountDecimal(batch: BatchTransferModel): Decimal {
     return BatchTransferItemModelList.totalFeeAmountDecimal(batch.transferList, batch.feeDecimals)
   },
   totalAmountDecimal(batch: BatchTransferModel, lookup: AssetLookup): Decimal {
-    return BatchTransferModelDecimal.totalPayAmountDecimal(batch, lookup).plus(BatchTransferModelDecimal.totalFeeAmountDecimal(batch))
+    return BatchTransferModelDecimal.totalPayAmountDecimal(batch, lookup).plus(
+      BatchTransferModelDecimal.totalFeeAmountDecimal(batch),
+    )
   },
 }
 

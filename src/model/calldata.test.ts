@@ -15,8 +15,10 @@ type WithdrawJson = Omit<WithdrawFields, 'amount' | 'feeAmount'> & { amount: str
 type G<T> = { name: string; record: T; text: string }
 const transfers = golden.transfer as unknown as G<TransferJson>[]
 const withdrawals = golden.withdraw as unknown as G<WithdrawJson>[]
-const transferOf = (r: TransferJson, over: Partial<TransferFields> = {}) => new TransferModel({ ...r, amount: BigInt(r.amount), ...over })
-const withdrawOf = (r: WithdrawJson, over: Partial<WithdrawFields> = {}) => new WithdrawModel({ ...r, amount: BigInt(r.amount), feeAmount: BigInt(r.feeAmount), ...over })
+const transferOf = (r: TransferJson, over: Partial<TransferFields> = {}) =>
+  new TransferModel({ ...r, amount: BigInt(r.amount), ...over })
+const withdrawOf = (r: WithdrawJson, over: Partial<WithdrawFields> = {}) =>
+  new WithdrawModel({ ...r, amount: BigInt(r.amount), feeAmount: BigInt(r.feeAmount), ...over })
 
 describe('golden calldata texts', () => {
   test.each(transfers.map((g) => [g.name, g] as const))('transfer: %s', (_n, g) => {
@@ -43,21 +45,51 @@ describe('golden calldata texts', () => {
 
 describe('the calldata text rule', () => {
   test('top-level scalars become text, nested values keep their types, key order is kept', () => {
-    const text = jsonStringify({ z: 5, remarks: null, flag: true, neg: -3, big: 12345678901234567890n, list: [5, null, 'x'], obj: { n: 5, b: false }, a: 'é"\\\n' })
-    expect(text).toBe('{"z":"5","remarks":"null","flag":"true","neg":"-3","big":"12345678901234567890","list":[5,null,"x"],"obj":{"n":5,"b":false},"a":"é\\"\\\\\\n"}')
+    const text = jsonStringify({
+      z: 5,
+      remarks: null,
+      flag: true,
+      neg: -3,
+      big: 12345678901234567890n,
+      list: [5, null, 'x'],
+      obj: { n: 5, b: false },
+      a: 'é"\\\n',
+    })
+    expect(text).toBe(
+      '{"z":"5","remarks":"null","flag":"true","neg":"-3","big":"12345678901234567890","list":[5,null,"x"],"obj":{"n":5,"b":false},"a":"é\\"\\\\\\n"}',
+    )
   })
 })
 
 describe('batch transfers', () => {
   const item = { from_client_id: 'A', to_client_id: 'B', amount: '1500', fee_amount: '10', order_id: 'A-1-0' }
-  const batch = (over: Record<string, unknown> = {}) => ({ client_id: 'A', order_id: 'A-1', asset_name: 'USDT', chain_id: 1, chain_type: 1, decimals: '6', fee_decimals: 2, transfer_list: [item], ...over })
+  const batch = (over: Record<string, unknown> = {}) => ({
+    client_id: 'A',
+    order_id: 'A-1',
+    asset_name: 'USDT',
+    chain_id: 1,
+    chain_type: 1,
+    decimals: '6',
+    fee_decimals: 2,
+    transfer_list: [item],
+    ...over,
+  })
 
-  test.each<[unknown, number | 'fail']>([[1766352000123, 1766352000123], ['1766352000123', 1766352000123], [true, 0], ['12ab', 'fail']])('nonce %j reads as %s', (nonce, want) => {
+  test.each<[unknown, number | 'fail']>([
+    [1766352000123, 1766352000123],
+    ['1766352000123', 1766352000123],
+    [true, 0],
+    ['12ab', 'fail'],
+  ])('nonce %j reads as %s', (nonce, want) => {
     if (want === 'fail') expect(() => BatchTransferModel.fromJson(batch({ nonce }))).toThrow()
     else expect(BatchTransferModel.fromJson(batch({ nonce })).nonce).toBe(want)
   })
 
-  test.each<[unknown, LedgerOperationTypeEnum]>([[undefined, LedgerOperationTypeEnum.batchTransfer], ['nonsense', LedgerOperationTypeEnum.withdraw], ['batchTransfer', LedgerOperationTypeEnum.batchTransfer]])('operation %j reads as %s', (operation, kind) => {
+  test.each<[unknown, LedgerOperationTypeEnum]>([
+    [undefined, LedgerOperationTypeEnum.batchTransfer],
+    ['nonsense', LedgerOperationTypeEnum.withdraw],
+    ['batchTransfer', LedgerOperationTypeEnum.batchTransfer],
+  ])('operation %j reads as %s', (operation, kind) => {
     expect(BatchTransferModel.fromJson(batch({ operation })).operation).toBe(kind)
   })
 
@@ -75,7 +107,10 @@ describe('batch transfers', () => {
     const noFee = BatchTransferModel.fromJson(batch({ fee_decimals: undefined }))
     expect(BatchTransferModelDecimal.totalFeeAmountDecimal(noFee).toString()).toBe('10')
     const empty = BatchTransferModel.fromJson(batch({ transfer_list: [] }))
-    expect([BatchTransferModelDTO.totalTransactionNumber(empty), BatchTransferModelDecimal.totalAmountDecimal(empty, () => null).toString()]).toEqual([0, '0'])
+    expect([
+      BatchTransferModelDTO.totalTransactionNumber(empty),
+      BatchTransferModelDecimal.totalAmountDecimal(empty, () => null).toString(),
+    ]).toEqual([0, '0'])
   })
 
   test('the writer puts integers as text, nested item fee as JSON null in the signed text', () => {
@@ -100,13 +135,30 @@ describe('operation kinds and envelopes', () => {
   test('21 kinds; only exchange and updateJointWallet put another text on the wire', () => {
     expect(ledgerOperationTypes).toHaveLength(21)
     expect(LedgerOperationType.index(LedgerOperationTypeEnum.approvalGroupChange)).toBe(16)
-    expect(ledgerOperationTypes.filter((k) => LedgerOperationType.wire(k) !== k)).toEqual([LedgerOperationTypeEnum.exchange, LedgerOperationTypeEnum.updateJointWallet])
+    expect(ledgerOperationTypes.filter((k) => LedgerOperationType.wire(k) !== k)).toEqual([
+      LedgerOperationTypeEnum.exchange,
+      LedgerOperationTypeEnum.updateJointWallet,
+    ])
   })
 
-  const fields = { version: '1.0', merchantId: 1, operation: 'transfer', walletType: 1, clientId: 'C', walletChainType: 1, walletChainId: 1, nonce: 5, calldata: '{}', operationClientId: 'C', signature: '0xsig' }
+  const fields = {
+    version: '1.0',
+    merchantId: 1,
+    operation: 'transfer',
+    walletType: 1,
+    clientId: 'C',
+    walletChainType: 1,
+    walletChainId: 1,
+    nonce: 5,
+    calldata: '{}',
+    operationClientId: 'C',
+    signature: '0xsig',
+  }
 
   test('envelope keys come in their fixed order whatever order the values were given in', () => {
-    const reversed = Object.fromEntries(Object.entries({ ...fields, requestType: 1 }).reverse()) as unknown as ConstructorParameters<typeof AbstractOperationModel>[0]
+    const reversed = Object.fromEntries(
+      Object.entries({ ...fields, requestType: 1 }).reverse(),
+    ) as unknown as ConstructorParameters<typeof AbstractOperationModel>[0]
     expect(Object.keys(new AbstractOperationModel(reversed).toJson())).toEqual([...ENVELOPE_KEYS])
     expect(String(new AbstractOperationModel(reversed))).not.toContain('0xsig')
   })

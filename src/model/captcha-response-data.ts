@@ -7,7 +7,9 @@ export class CaptchaResponseData {
   }
 
   static fromJson(json: unknown): CaptchaResponseData {
-    return new CaptchaResponseData(optString(expectObject(json, 'CaptchaResponseData'), 'verifyToken', 'CaptchaResponseData') ?? '')
+    return new CaptchaResponseData(
+      optString(expectObject(json, 'CaptchaResponseData'), 'verifyToken', 'CaptchaResponseData') ?? '',
+    )
   }
 
   toJson() {

@@ -17,11 +17,21 @@ export class CheckRegisterResponse {
   static fromJson(json: unknown): CheckRegisterResponse {
     const o = expectObject(json, W)
     const member = optString(o, 'memberType', W)
-    return new CheckRegisterResponse(expectInt(o, 'distributorAgentCount', W), optString(o, 'distributorAgentId', W), optString(o, 'vipLevel', W), member === null ? null : MemberTypeEnumExt.fromString(member))
+    return new CheckRegisterResponse(
+      expectInt(o, 'distributorAgentCount', W),
+      optString(o, 'distributorAgentId', W),
+      optString(o, 'vipLevel', W),
+      member === null ? null : MemberTypeEnumExt.fromString(member),
+    )
   }
 
   toJson() {
-    return { distributorAgentCount: this.distributorAgentCount, distributorAgentId: this.distributorAgentId, vipLevel: this.vipLevel, memberType: this.memberType }
+    return {
+      distributorAgentCount: this.distributorAgentCount,
+      distributorAgentId: this.distributorAgentId,
+      vipLevel: this.vipLevel,
+      memberType: this.memberType,
+    }
   }
 
   equals(o: unknown): boolean {

@@ -41,7 +41,8 @@ export class DeviceAccount implements DeviceAccountFields {
 
   /** undefined keeps a field, null clears it. */
   copyWith(f: Partial<DeviceAccountFields>): DeviceAccount {
-    const pick = <K extends keyof DeviceAccountFields>(k: K): DeviceAccountFields[K] => (f[k] === undefined ? this[k] : (f[k] as DeviceAccountFields[K]))
+    const pick = <K extends keyof DeviceAccountFields>(k: K): DeviceAccountFields[K] =>
+      f[k] === undefined ? this[k] : (f[k] as DeviceAccountFields[K])
     return new DeviceAccount({
       activeClientId: pick('activeClientId'),
       activeJointAccount: pick('activeJointAccount'),
@@ -70,7 +71,9 @@ export class DeviceAccount implements DeviceAccountFields {
     const acc = (a: WalletAccountModel, b: WalletAccountModel) => a.equals(b)
     return (
       this.activeClientId === other.activeClientId &&
-      (this.activeJointAccount === null ? other.activeJointAccount === null : this.activeJointAccount.equals(other.activeJointAccount)) &&
+      (this.activeJointAccount === null
+        ? other.activeJointAccount === null
+        : this.activeJointAccount.equals(other.activeJointAccount)) &&
       listEquals(this.emailAccountList, other.emailAccountList, acc) &&
       listEquals(this.logoutAccountList, other.logoutAccountList, acc) &&
       listEquals(this.messagingEulaReadClientIds, other.messagingEulaReadClientIds, (a, b) => a === b) &&

@@ -38,7 +38,18 @@ export class DeviceRegistrationToken {
   static fromJson(json: unknown): DeviceRegistrationToken {
     const o = expectObject(json, W)
     const s = (k: string) => optString(o, k, W)
-    return new DeviceRegistrationToken(s('clientId'), s('email'), s('registrationToken'), s('deviceId'), s('lang'), s('deviceName'), s('deviceType'), s('ipAddress'), reqDate(o, 'createdDate'), reqDate(o, 'lastModifiedDate'))
+    return new DeviceRegistrationToken(
+      s('clientId'),
+      s('email'),
+      s('registrationToken'),
+      s('deviceId'),
+      s('lang'),
+      s('deviceName'),
+      s('deviceType'),
+      s('ipAddress'),
+      reqDate(o, 'createdDate'),
+      reqDate(o, 'lastModifiedDate'),
+    )
   }
 
   toJson() {
@@ -57,7 +68,12 @@ export class DeviceRegistrationToken {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof DeviceRegistrationToken && JSON.stringify(o.toJson()) === JSON.stringify(this.toJson()) && o.createdDate.getTime() === this.createdDate.getTime() && o.lastModifiedDate.getTime() === this.lastModifiedDate.getTime()
+    return (
+      o instanceof DeviceRegistrationToken &&
+      JSON.stringify(o.toJson()) === JSON.stringify(this.toJson()) &&
+      o.createdDate.getTime() === this.createdDate.getTime() &&
+      o.lastModifiedDate.getTime() === this.lastModifiedDate.getTime()
+    )
   }
 
   toString(): string {

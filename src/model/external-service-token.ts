@@ -7,7 +7,9 @@ export class ExternalServiceToken {
   }
 
   static fromJson(json: unknown): ExternalServiceToken {
-    return new ExternalServiceToken(optString(expectObject(json, 'ExternalServiceToken'), 'externalServiceToken', 'ExternalServiceToken') ?? '')
+    return new ExternalServiceToken(
+      optString(expectObject(json, 'ExternalServiceToken'), 'externalServiceToken', 'ExternalServiceToken') ?? '',
+    )
   }
 
   toJson() {

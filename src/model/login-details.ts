@@ -16,7 +16,14 @@ export class LoginDetails {
   static fromJson(json: unknown): LoginDetails {
     const w = 'LoginDetails'
     const o = expectObject(json, w)
-    return new LoginDetails(optString(o, 'vumoAccountId', w), optString(o, 'vumoAccountName', w), optString(o, 'email', w), optString(o, 'maskedPhoneNumber', w), optBool(o, 'vumoAccountActivated', w), optBool(o, 'disabled', w))
+    return new LoginDetails(
+      optString(o, 'vumoAccountId', w),
+      optString(o, 'vumoAccountName', w),
+      optString(o, 'email', w),
+      optString(o, 'maskedPhoneNumber', w),
+      optBool(o, 'vumoAccountActivated', w),
+      optBool(o, 'disabled', w),
+    )
   }
 
   toJson() {

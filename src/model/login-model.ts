@@ -13,7 +13,11 @@ export class LoginModel {
 
   static fromJson(json: unknown): LoginModel {
     const o = expectObject(json, 'LoginModel')
-    return new LoginModel(optString(o, 'accessToken', 'LoginModel'), optString(o, 'refreshToken', 'LoginModel'), optString(o, 'walletName', 'LoginModel'))
+    return new LoginModel(
+      optString(o, 'accessToken', 'LoginModel'),
+      optString(o, 'refreshToken', 'LoginModel'),
+      optString(o, 'walletName', 'LoginModel'),
+    )
   }
 
   toJson() {
@@ -21,7 +25,12 @@ export class LoginModel {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof LoginModel && o.accessToken === this.accessToken && o.refreshToken === this.refreshToken && o.walletName === this.walletName
+    return (
+      o instanceof LoginModel &&
+      o.accessToken === this.accessToken &&
+      o.refreshToken === this.refreshToken &&
+      o.walletName === this.walletName
+    )
   }
 
   toString(): string {

@@ -23,22 +23,41 @@ describe('session and login records', () => {
     const d = LoginResponseData.fromJson({})
     expect([d.isPreCreateAccount, d.isSignAddressExist, d.imUserExist]).toEqual([false, false, false])
     expect(d.toJson()).toEqual({
-      result: null, verifyToken: null, walletExist: null, isPreCreateAccount: false, isSignAddressExist: false,
-      loginDetails: null, walletName: null, clientId: null, imUserExist: false, imSigningKeyExist: null, signAddressType: null,
+      result: null,
+      verifyToken: null,
+      walletExist: null,
+      isPreCreateAccount: false,
+      isSignAddressExist: false,
+      loginDetails: null,
+      walletName: null,
+      clientId: null,
+      imUserExist: false,
+      imSigningKeyExist: null,
+      signAddressType: null,
     })
     expect(Object.keys(d.toJson())).toHaveLength(11)
   })
 
-  test.each([[2, SignAddressTypeEnum.ledger], [7, SignAddressTypeEnum.localDevice], [null, null]])('signAddressType %j reads as %j', (v, out) => {
+  test.each([
+    [2, SignAddressTypeEnum.ledger],
+    [7, SignAddressTypeEnum.localDevice],
+    [null, null],
+  ])('signAddressType %j reads as %j', (v, out) => {
     expect(LoginResponseData.fromJson({ signAddressType: v }).signAddressType).toBe(out)
   })
 
-  test.each([[{ walletExist: 'yes' }], [{ loginDetails: { disabled: 1 } }], [{ signAddressType: '2' }], [[]]])('a member of the wrong type fails the read: %j', (json) => {
-    expect(() => LoginResponseData.fromJson(json)).toThrow()
-  })
+  test.each([[{ walletExist: 'yes' }], [{ loginDetails: { disabled: 1 } }], [{ signAddressType: '2' }], [[]]])(
+    'a member of the wrong type fails the read: %j',
+    (json) => {
+      expect(() => LoginResponseData.fromJson(json)).toThrow()
+    },
+  )
 
   test('nested login details round-trip and never show the verify token', () => {
-    const d = LoginResponseData.fromJson({ verifyToken: 'eyJsecret', loginDetails: { email: 'a@b.c', disabled: false } })
+    const d = LoginResponseData.fromJson({
+      verifyToken: 'eyJsecret',
+      loginDetails: { email: 'a@b.c', disabled: false },
+    })
     expect(d.loginDetails?.email).toBe('a@b.c')
     expect(LoginResponseData.fromJson(d.toJson()).equals(d)).toBe(true)
     expect(String(d)).not.toContain('eyJsecret')
@@ -47,7 +66,11 @@ describe('session and login records', () => {
   test('ApiToken equality and JSON', () => {
     expect(new ApiToken('a', 'r').equals(ApiToken.fromJson({ accessToken: 'a', refreshToken: 'r' }))).toBe(true)
     expect(new ApiToken('a').toJson()).toEqual({ accessToken: 'a', refreshToken: null })
-    expect(LoginModelApiToken.toApiToken(LoginModel.fromJson({ accessToken: 'a', refreshToken: 'r', walletName: 'W' })).equals(new ApiToken('a', 'r'))).toBe(true)
+    expect(
+      LoginModelApiToken.toApiToken(
+        LoginModel.fromJson({ accessToken: 'a', refreshToken: 'r', walletName: 'W' }),
+      ).equals(new ApiToken('a', 'r')),
+    ).toBe(true)
   })
 
   test('external-service token null reads as empty text', () => {
@@ -64,20 +87,30 @@ describe('session and login records', () => {
 
 describe('verification records', () => {
   test('VerifyResponseData writes its four keys in order', () => {
-    expect(Object.keys(VerifyResponseData.fromJson({ clientId: 'c' }).toJson())).toEqual(['verifyToken', 'verifyResult', 'clientId', 'loginDetails'])
+    expect(Object.keys(VerifyResponseData.fromJson({ clientId: 'c' }).toJson())).toEqual([
+      'verifyToken',
+      'verifyResult',
+      'clientId',
+      'loginDetails',
+    ])
   })
 
   test('VumoVerifyToken equality follows the method list in order', () => {
     const a = VumoVerifyToken.fromJson({ verifyToken: 't', externalReferenceId: 'r', verificationMethods: [1, 2] })
     expect(a.equals(VumoVerifyToken.fromJson(a.toJson()))).toBe(true)
-    expect(a.equals(VumoVerifyToken.fromJson({ verifyToken: 't', externalReferenceId: 'r', verificationMethods: [2, 1] }))).toBe(false)
+    expect(
+      a.equals(VumoVerifyToken.fromJson({ verifyToken: 't', externalReferenceId: 'r', verificationMethods: [2, 1] })),
+    ).toBe(false)
     expect(String(a)).not.toContain("'t'")
     expect(Object.isFrozen(a.verificationMethods)).toBe(true)
   })
 
   test('purposes carry their wire values; only the address-book ones are account-bound', () => {
     expect(VerifyTokenTypeEnum.values.map((v) => v.type)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
-    expect(VerifyTokenTypeEnum.values.filter((v) => v.isAccountBound)).toEqual([VerifyTokenTypeEnum.createAddressBook, VerifyTokenTypeEnum.updateAddressBookSensitiveData])
+    expect(VerifyTokenTypeEnum.values.filter((v) => v.isAccountBound)).toEqual([
+      VerifyTokenTypeEnum.createAddressBook,
+      VerifyTokenTypeEnum.updateAddressBookSensitiveData,
+    ])
   })
 })
 
@@ -94,8 +127,12 @@ describe('recovery and sign-up records', () => {
   })
 
   test.each([
-    [-2, ManualRecoveryAppStatus.rejected], [-1, ManualRecoveryAppStatus.rejected], [1, ManualRecoveryAppStatus.pending],
-    [2, ManualRecoveryAppStatus.approved], [3, ManualRecoveryAppStatus.approved], [4, ManualRecoveryAppStatus.approved],
+    [-2, ManualRecoveryAppStatus.rejected],
+    [-1, ManualRecoveryAppStatus.rejected],
+    [1, ManualRecoveryAppStatus.pending],
+    [2, ManualRecoveryAppStatus.approved],
+    [3, ManualRecoveryAppStatus.approved],
+    [4, ManualRecoveryAppStatus.approved],
   ])('status %i shows as %s', (v, app) => {
     expect(ManualRecoveryStatusExt.toAppStatus(ManualRecoveryStatusExt.fromInt(v))).toBe(app)
   })
@@ -119,12 +156,23 @@ describe('recovery and sign-up records', () => {
   test('check-register needs a numeric agent count; member type other text reads as personal', () => {
     expect(() => CheckRegisterResponse.fromJson({})).toThrow(/distributorAgentCount/)
     expect(() => CheckRegisterResponse.fromJson({ distributorAgentCount: '1' })).toThrow()
-    expect(CheckRegisterResponse.fromJson({ distributorAgentCount: 0, memberType: 'vip' }).memberType).toBe(MemberTypeEnum.personal)
+    expect(CheckRegisterResponse.fromJson({ distributorAgentCount: 0, memberType: 'vip' }).memberType).toBe(
+      MemberTypeEnum.personal,
+    )
   })
 
   test('a referral answer without memberType fails; the secret reads as empty when absent', () => {
-    expect(() => ReferralCodeResponse.fromJson({ programAgentId: 'p', distributorAgentId: 'd', vipLevel: 'v' })).toThrow(/memberType/)
-    expect(ReferralCodeResponse.fromJson({ programAgentId: 'p', distributorAgentId: 'd', vipLevel: 'v', memberType: 'corporate' }).memberType).toBe(MemberTypeEnum.corporate)
+    expect(() =>
+      ReferralCodeResponse.fromJson({ programAgentId: 'p', distributorAgentId: 'd', vipLevel: 'v' }),
+    ).toThrow(/memberType/)
+    expect(
+      ReferralCodeResponse.fromJson({
+        programAgentId: 'p',
+        distributorAgentId: 'd',
+        vipLevel: 'v',
+        memberType: 'corporate',
+      }).memberType,
+    ).toBe(MemberTypeEnum.corporate)
     expect(RecoverySecret.fromJson({}).recoverySecret).toBe('')
     expect(String(RecoverySecret.fromJson({ recoverySecret: 'k' }))).not.toContain("'k'")
   })

@@ -14,7 +14,10 @@ export class ManualRecoveryRequest {
   static fromJson(json: unknown): ManualRecoveryRequest {
     const o = expectObject(json, W)
     const status = optInt(o, 'status', W)
-    return new ManualRecoveryRequest(optInt(o, 'id', W), status === null ? ManualRecoveryStatus.requestApproved : ManualRecoveryStatusExt.fromInt(status))
+    return new ManualRecoveryRequest(
+      optInt(o, 'id', W),
+      status === null ? ManualRecoveryStatus.requestApproved : ManualRecoveryStatusExt.fromInt(status),
+    )
   }
 
   toJson() {

@@ -18,11 +18,25 @@ export class MessagingImRecoveryKey {
 
   static fromJson(json: unknown): MessagingImRecoveryKey {
     const o = expectObject(json, W)
-    return new MessagingImRecoveryKey(optString(o, 'clientId', W), optString(o, 'address', W), optStrictInt(o, 'keyType', W), optString(o, 'hashedSecret', W), optString(o, 'encryptedChattingKey', W), optStrictInt(o, 'status', W))
+    return new MessagingImRecoveryKey(
+      optString(o, 'clientId', W),
+      optString(o, 'address', W),
+      optStrictInt(o, 'keyType', W),
+      optString(o, 'hashedSecret', W),
+      optString(o, 'encryptedChattingKey', W),
+      optStrictInt(o, 'status', W),
+    )
   }
 
   toJson() {
-    return { clientId: this.clientId, address: this.address, keyType: this.keyType, hashedSecret: this.hashedSecret, encryptedChattingKey: this.encryptedChattingKey, status: this.status }
+    return {
+      clientId: this.clientId,
+      address: this.address,
+      keyType: this.keyType,
+      hashedSecret: this.hashedSecret,
+      encryptedChattingKey: this.encryptedChattingKey,
+      status: this.status,
+    }
   }
 
   toString(): string {

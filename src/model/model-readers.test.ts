@@ -34,10 +34,34 @@ import { WalletAccountModel } from './wallet-account-model'
 
 type Reader = { name: string; fromJson(json: unknown): unknown }
 const readers: Reader[] = [
-  ApiToken, AppVersionResult, AssetModel, BatchTransferItemModel, BatchTransferModel, CaptchaResponseData, CheckRegisterResponse, DeviceAccount,
-  DeviceRegistrationToken, ErrorCode, ExternalServiceToken, GenerateKycLinkResponse, LedgerBalance, LoginDetails, LoginModel, LoginResponseData,
-  MaintenanceReason, ManualRecoveryRequest, MessagingImRecoveryKey, RecoveryAddress, RecoverySecret, ReferralCodeResponse, SystemMaintenance,
-  SystemMaintenanceData, VerifyResponseData, VumoVerifyToken, WalletAccountModel, WithdrawLimit,
+  ApiToken,
+  AppVersionResult,
+  AssetModel,
+  BatchTransferItemModel,
+  BatchTransferModel,
+  CaptchaResponseData,
+  CheckRegisterResponse,
+  DeviceAccount,
+  DeviceRegistrationToken,
+  ErrorCode,
+  ExternalServiceToken,
+  GenerateKycLinkResponse,
+  LedgerBalance,
+  LoginDetails,
+  LoginModel,
+  LoginResponseData,
+  MaintenanceReason,
+  ManualRecoveryRequest,
+  MessagingImRecoveryKey,
+  RecoveryAddress,
+  RecoverySecret,
+  ReferralCodeResponse,
+  SystemMaintenance,
+  SystemMaintenanceData,
+  VerifyResponseData,
+  VumoVerifyToken,
+  WalletAccountModel,
+  WithdrawLimit,
 ]
 
 /** The keys a reader looks at, found by handing it objects that answer every key with one kind of value. */
@@ -61,7 +85,12 @@ const JS_FAULTS = [TypeError, RangeError, ReferenceError, SyntaxError]
 
 describe.each(readers.map((r) => [r.name, r] as const))('%s.fromJson', (_name, reader) => {
   const keys = keysRead(reader)
-  const value = fc.oneof(fc.jsonValue(), fc.constantFrom('', '0', '-1', '1.5', '99999999999999999999', 'NaN', 'not a date'), fc.integer(), fc.double())
+  const value = fc.oneof(
+    fc.jsonValue(),
+    fc.constantFrom('', '0', '-1', '1.5', '99999999999999999999', 'NaN', 'not a date'),
+    fc.integer(),
+    fc.double(),
+  )
   const near = fc.dictionary(fc.constantFrom(...keys, 'other'), value, { maxKeys: keys.length + 1 })
 
   test('gives a model or a clear refusal for any JSON', () => {

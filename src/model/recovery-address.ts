@@ -1,5 +1,8 @@
 import { RecoverAddressTypeEnum, RecoverAddressTypeEnumConverter } from '../enum/recover-address-type-enum'
-import { RecoverSignAddressStatusEnum, RecoverSignAddressStatusEnumConverter } from '../enum/recover-sign-address-status-enum'
+import {
+  RecoverSignAddressStatusEnum,
+  RecoverSignAddressStatusEnumConverter,
+} from '../enum/recover-sign-address-status-enum'
 import { expectObject, optBool, optString, optInt, expectString } from '../json-converter/json-read'
 import { formatYmdHm, parseIsoDateTime } from '../json-converter/converters'
 
@@ -35,17 +38,39 @@ export class RecoveryAddress {
     const o = expectObject(json, W)
     const s = (k: string) => optString(o, k, W)
     return new RecoveryAddress(
-      optInt(o, 'id', W), optInt(o, 'merchantId', W), s('clientId'), s('addressName'), s('recoveryAddress'),
-      RecoverSignAddressStatusEnumConverter.fromJson(o['status']), RecoverAddressTypeEnumConverter.fromJson(o['type']),
-      s('clientNote'), s('remarks'), optBool(o, 'deleted', W), s('createdBy'), reqDate(o, 'createdDate'), s('lastModifiedBy'), reqDate(o, 'lastModifiedDate'),
+      optInt(o, 'id', W),
+      optInt(o, 'merchantId', W),
+      s('clientId'),
+      s('addressName'),
+      s('recoveryAddress'),
+      RecoverSignAddressStatusEnumConverter.fromJson(o['status']),
+      RecoverAddressTypeEnumConverter.fromJson(o['type']),
+      s('clientNote'),
+      s('remarks'),
+      optBool(o, 'deleted', W),
+      s('createdBy'),
+      reqDate(o, 'createdDate'),
+      s('lastModifiedBy'),
+      reqDate(o, 'lastModifiedDate'),
     )
   }
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id, merchantId: this.merchantId, clientId: this.clientId, addressName: this.addressName, recoveryAddress: this.recoveryAddress,
-      status: this.status, type: this.type, clientNote: this.clientNote, remarks: this.remarks, deleted: this.deleted, createdBy: this.createdBy,
-      createdDate: formatYmdHm(this.createdDate), lastModifiedBy: this.lastModifiedBy, lastModifiedDate: formatYmdHm(this.lastModifiedDate),
+      id: this.id,
+      merchantId: this.merchantId,
+      clientId: this.clientId,
+      addressName: this.addressName,
+      recoveryAddress: this.recoveryAddress,
+      status: this.status,
+      type: this.type,
+      clientNote: this.clientNote,
+      remarks: this.remarks,
+      deleted: this.deleted,
+      createdBy: this.createdBy,
+      createdDate: formatYmdHm(this.createdDate),
+      lastModifiedBy: this.lastModifiedBy,
+      lastModifiedDate: formatYmdHm(this.lastModifiedDate),
     }
   }
 

@@ -2,7 +2,10 @@ import { MemberTypeEnum, MemberTypeEnumExt } from '../enum/member-type-enum'
 import { expectObject, expectString } from '../json-converter/json-read'
 
 export class ReferralCodeRequest {
-  constructor(readonly email: string, readonly referralCode: string) {
+  constructor(
+    readonly email: string,
+    readonly referralCode: string,
+  ) {
     Object.freeze(this)
   }
 
@@ -25,11 +28,21 @@ export class ReferralCodeResponse {
 
   static fromJson(json: unknown): ReferralCodeResponse {
     const o = expectObject(json, W)
-    return new ReferralCodeResponse(expectString(o, 'programAgentId', W), expectString(o, 'distributorAgentId', W), expectString(o, 'vipLevel', W), MemberTypeEnumExt.fromString(expectString(o, 'memberType', W)))
+    return new ReferralCodeResponse(
+      expectString(o, 'programAgentId', W),
+      expectString(o, 'distributorAgentId', W),
+      expectString(o, 'vipLevel', W),
+      MemberTypeEnumExt.fromString(expectString(o, 'memberType', W)),
+    )
   }
 
   toJson() {
-    return { programAgentId: this.programAgentId, distributorAgentId: this.distributorAgentId, vipLevel: this.vipLevel, memberType: this.memberType }
+    return {
+      programAgentId: this.programAgentId,
+      distributorAgentId: this.distributorAgentId,
+      vipLevel: this.vipLevel,
+      memberType: this.memberType,
+    }
   }
 
   equals(o: unknown): boolean {

@@ -1,5 +1,22 @@
-import { DealerType, DealerTypeEnum, ExchangeBidAsk, ExchangeBidAskEnum, ExchangeInput, ExchangeInputEnum, ExchangeSource, ExchangeSourceEnum } from '../enum/exchange-enums'
-import { expectObject, expectString, JsonReadError, optBigIntText, optDecimalText, optString, type JsonObject } from '../json-converter/json-read'
+import {
+  DealerType,
+  DealerTypeEnum,
+  ExchangeBidAsk,
+  ExchangeBidAskEnum,
+  ExchangeInput,
+  ExchangeInputEnum,
+  ExchangeSource,
+  ExchangeSourceEnum,
+} from '../enum/exchange-enums'
+import {
+  expectObject,
+  expectString,
+  JsonReadError,
+  optBigIntText,
+  optDecimalText,
+  optString,
+  type JsonObject,
+} from '../json-converter/json-read'
 import type { Dec } from '../util/money'
 import { requireNumberInt } from './ledger-operation/calldata-read'
 import { deepEquals, hashOf, recordText } from './value-equality'
@@ -30,7 +47,8 @@ export interface TickInfoFields {
 function optTextList(o: JsonObject, key: string): readonly string[] | null {
   const v = o[key]
   if (v === undefined || v === null) return null
-  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) throw new JsonReadError(`${WHAT}: "${key}" must be a list of texts`)
+  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string'))
+    throw new JsonReadError(`${WHAT}: "${key}" must be a list of texts`)
   return Object.freeze([...(v as string[])])
 }
 

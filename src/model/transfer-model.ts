@@ -20,8 +20,21 @@ export interface TransferFields {
 }
 
 const ORDER: readonly (keyof TransferFields)[] = [
-  'walletChainType', 'walletChainId', 'nonce', 'merchantId', 'clientId', 'fromClientId', 'toClientId', 'chainType', 'chainId', 'assetName',
-  'amount', 'decimals', 'remarks', 'senderMessage', 'orderId',
+  'walletChainType',
+  'walletChainId',
+  'nonce',
+  'merchantId',
+  'clientId',
+  'fromClientId',
+  'toClientId',
+  'chainType',
+  'chainId',
+  'assetName',
+  'amount',
+  'decimals',
+  'remarks',
+  'senderMessage',
+  'orderId',
 ]
 
 /** Calldata of an internal transfer of one asset to another client. */

@@ -7,7 +7,9 @@ export class UserCredentialStatus {
   }
 
   static fromJson(json: unknown): UserCredentialStatus {
-    return new UserCredentialStatus(optBool(expectObject(json, 'UserCredentialStatus'), 'forcePasswordChange', 'UserCredentialStatus') ?? false)
+    return new UserCredentialStatus(
+      optBool(expectObject(json, 'UserCredentialStatus'), 'forcePasswordChange', 'UserCredentialStatus') ?? false,
+    )
   }
 
   toJson() {

@@ -8,7 +8,10 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false
     const ka = Object.keys(a)
     const kb = Object.keys(b)
-    return ka.length === kb.length && ka.every((k) => deepEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+    return (
+      ka.length === kb.length &&
+      ka.every((k) => deepEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+    )
   }
   return false
 }
@@ -16,7 +19,10 @@ export function deepEquals(a: unknown, b: unknown): boolean {
 function textOf(v: unknown): string {
   if (v instanceof Date) return v.toISOString()
   if (Array.isArray(v)) return `[${v.map(textOf).join(', ')}]`
-  if (v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) return `{${Object.entries(v).map(([k, x]) => `${k}: ${textOf(x)}`).join(', ')}}`
+  if (v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype)
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${k}: ${textOf(x)}`)
+      .join(', ')}}`
   return String(v)
 }
 
@@ -29,5 +35,7 @@ export function hashOf(v: unknown): number {
 
 /** "Name(a: 1, b: x)" in field order. */
 export function recordText(name: string, fields: Record<string, unknown>): string {
-  return `${name}(${Object.entries(fields).map(([k, v]) => `${k}: ${textOf(v)}`).join(', ')})`
+  return `${name}(${Object.entries(fields)
+    .map(([k, v]) => `${k}: ${textOf(v)}`)
+    .join(', ')})`
 }

@@ -16,11 +16,21 @@ export class VerifyResponseData {
 
   static fromJson(json: unknown): VerifyResponseData {
     const o = expectObject(json, W)
-    return new VerifyResponseData(optString(o, 'verifyToken', W), optBool(o, 'verifyResult', W), optString(o, 'clientId', W), optNested(o, 'loginDetails', LoginDetails.fromJson))
+    return new VerifyResponseData(
+      optString(o, 'verifyToken', W),
+      optBool(o, 'verifyResult', W),
+      optString(o, 'clientId', W),
+      optNested(o, 'loginDetails', LoginDetails.fromJson),
+    )
   }
 
   toJson() {
-    return { verifyToken: this.verifyToken, verifyResult: this.verifyResult, clientId: this.clientId, loginDetails: this.loginDetails?.toJson() ?? null }
+    return {
+      verifyToken: this.verifyToken,
+      verifyResult: this.verifyResult,
+      clientId: this.clientId,
+      loginDetails: this.loginDetails?.toJson() ?? null,
+    }
   }
 
   equals(o: unknown): boolean {

@@ -32,7 +32,11 @@ export class VumoVerifyToken {
   }
 
   toJson() {
-    return { verifyToken: this.verifyToken, externalReferenceId: this.externalReferenceId, verificationMethods: [...this.verificationMethods] }
+    return {
+      verifyToken: this.verifyToken,
+      externalReferenceId: this.externalReferenceId,
+      verificationMethods: [...this.verificationMethods],
+    }
   }
 
   equals(o: unknown): boolean {

@@ -1,7 +1,20 @@
 import { ApiToken } from './api-token'
 import type { AppLocaleEnum } from '../l10n/app-locale-enum'
-import { enumByName, enumName, expectObject, jsonEquals, optBool, optString, optInt, type JsonObject } from '../json-converter/json-read'
-import { WalletAccountTypeEnum, WalletAccountTypeEnumConverter, WalletAccountTypeEnumUtil } from '../enum/wallet-account-type-enum'
+import {
+  enumByName,
+  enumName,
+  expectObject,
+  jsonEquals,
+  optBool,
+  optString,
+  optInt,
+  type JsonObject,
+} from '../json-converter/json-read'
+import {
+  WalletAccountTypeEnum,
+  WalletAccountTypeEnumConverter,
+  WalletAccountTypeEnumUtil,
+} from '../enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum, WalletSubAccountTypeEnumConverter } from '../enum/wallet-subaccount-type-enum'
 import { SignAddressTypeEnum } from '../enum/sign-address-type-enum'
 import { RecoverAddressTypeEnum } from '../enum/recover-address-type-enum'
@@ -30,21 +43,54 @@ export interface WalletAccountFields {
 }
 
 const FIELDS: readonly (keyof WalletAccountFields)[] = [
-  'walletName', 'email', 'address', 'apiToken', 'signAddressType', 'walletAccountType', 'subAccountType', 'hidden', 'switchHidden',
-  'clientID', 'recoverAddressType', 'backedUpRecoveryKey', 'jointOperationClientId', 'jointOperationClientEmail', 'jointOwnerClientId',
-  'jointWalletOwner', 'requestId', 'executed',
+  'walletName',
+  'email',
+  'address',
+  'apiToken',
+  'signAddressType',
+  'walletAccountType',
+  'subAccountType',
+  'hidden',
+  'switchHidden',
+  'clientID',
+  'recoverAddressType',
+  'backedUpRecoveryKey',
+  'jointOperationClientId',
+  'jointOperationClientEmail',
+  'jointOwnerClientId',
+  'jointWalletOwner',
+  'requestId',
+  'executed',
 ]
 
 const DEFAULTS: WalletAccountFields = {
-  walletName: null, email: null, address: null, apiToken: null, signAddressType: null, walletAccountType: null, subAccountType: null,
-  hidden: false, switchHidden: false, clientID: '', recoverAddressType: null, backedUpRecoveryKey: false, jointOperationClientId: null,
-  jointOperationClientEmail: null, jointOwnerClientId: null, jointWalletOwner: null, requestId: null, executed: null,
+  walletName: null,
+  email: null,
+  address: null,
+  apiToken: null,
+  signAddressType: null,
+  walletAccountType: null,
+  subAccountType: null,
+  hidden: false,
+  switchHidden: false,
+  clientID: '',
+  recoverAddressType: null,
+  backedUpRecoveryKey: false,
+  jointOperationClientId: null,
+  jointOperationClientEmail: null,
+  jointOwnerClientId: null,
+  jointWalletOwner: null,
+  requestId: null,
+  executed: null,
 }
 
 const WHAT = 'WalletAccountModel'
 
 /** Subscribes an account's push notifications; the wallet repository provides it when it starts. */
-export type AccountNotificationSubscriber = (account: WalletAccountModel, opts: { lang?: AppLocaleEnum | null }) => Promise<boolean>
+export type AccountNotificationSubscriber = (
+  account: WalletAccountModel,
+  opts: { lang?: AppLocaleEnum | null },
+) => Promise<boolean>
 let subscriber: AccountNotificationSubscriber | null = null
 
 export function setAccountNotificationSubscriber(next: AccountNotificationSubscriber | null): void {
@@ -117,7 +163,9 @@ export class WalletAccountModel implements WalletAccountFields {
   }
 
   get logoAssetName(): string | null {
-    return this.walletAccountType === null ? null : WalletAccountTypeEnumUtil.logoAssetName(this.walletAccountType, this.subAccountType)
+    return this.walletAccountType === null
+      ? null
+      : WalletAccountTypeEnumUtil.logoAssetName(this.walletAccountType, this.subAccountType)
   }
 
   /** Subscribes this account's push notifications on this device; false when that failed. */

@@ -7,7 +7,9 @@ export class WalletAccountSettings {
   }
 
   static fromJson(json: unknown): WalletAccountSettings {
-    return new WalletAccountSettings(optBool(expectObject(json, 'WalletAccountSettings'), 'autoDeposit', 'WalletAccountSettings') ?? false)
+    return new WalletAccountSettings(
+      optBool(expectObject(json, 'WalletAccountSettings'), 'autoDeposit', 'WalletAccountSettings') ?? false,
+    )
   }
 
   toJson() {

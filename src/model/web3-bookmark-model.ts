@@ -12,7 +12,11 @@ export class Web3BookmarkModel {
 
   static fromJson(json: unknown): Web3BookmarkModel {
     const o = expectObject(json, 'Web3BookmarkModel')
-    return new Web3BookmarkModel(optString(o, 'name', 'Web3BookmarkModel') ?? '', optBool(o, 'isDefault', 'Web3BookmarkModel') ?? false, optString(o, 'address', 'Web3BookmarkModel') ?? '')
+    return new Web3BookmarkModel(
+      optString(o, 'name', 'Web3BookmarkModel') ?? '',
+      optBool(o, 'isDefault', 'Web3BookmarkModel') ?? false,
+      optString(o, 'address', 'Web3BookmarkModel') ?? '',
+    )
   }
 
   toJson() {

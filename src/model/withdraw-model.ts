@@ -27,8 +27,25 @@ export interface WithdrawFields {
 }
 
 const ORDER: readonly (keyof WithdrawFields)[] = [
-  'walletChainType', 'walletChainId', 'nonce', 'merchantId', 'clientId', 'walletType', 'chainType', 'chainId', 'assetName', 'toAddress',
-  'toWalletTag', 'amount', 'decimals', 'remarks', 'senderMessage', 'orderId', 'feeAssetName', 'feeAmount', 'feeDecimals',
+  'walletChainType',
+  'walletChainId',
+  'nonce',
+  'merchantId',
+  'clientId',
+  'walletType',
+  'chainType',
+  'chainId',
+  'assetName',
+  'toAddress',
+  'toWalletTag',
+  'amount',
+  'decimals',
+  'remarks',
+  'senderMessage',
+  'orderId',
+  'feeAssetName',
+  'feeAmount',
+  'feeDecimals',
 ]
 
 /** Calldata of a withdrawal of one asset to an on-chain address, with its fee. */

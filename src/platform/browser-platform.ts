@@ -2,7 +2,14 @@ import type { ConnectionKind, ConnectivitySource, Platform } from './platform'
 import { LocalStorageKeyValueStore } from './key-value-store'
 import { BrowserClipboard, BrowserUrlLauncher } from './outside'
 import { WebCryptoSecureStore } from './secure-store'
-import { BroadcastPortRegistry, UnconfiguredCrashReporter, UnconfiguredPushService, UnconfiguredSupportChat, UnconfiguredWalletKit, WebAuthnBiometrics } from './services'
+import {
+  BroadcastPortRegistry,
+  UnconfiguredCrashReporter,
+  UnconfiguredPushService,
+  UnconfiguredSupportChat,
+  UnconfiguredWalletKit,
+  WebAuthnBiometrics,
+} from './services'
 
 class NavigatorConnectivity implements ConnectivitySource {
   private kinds(): ConnectionKind[] {

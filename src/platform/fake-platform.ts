@@ -2,7 +2,13 @@ import type { ConnectionKind, ConnectivitySource, Platform } from './platform'
 import { MemoryKeyValueStore, type PrefValue } from './key-value-store'
 import { MemorySecureStore } from './secure-store'
 import { FakeClipboard, FakeUrlLauncher } from './outside'
-import { InMemoryPortRegistry, type CrashReporter, type PushService, type SupportChatService, type WalletKitService } from './services'
+import {
+  InMemoryPortRegistry,
+  type CrashReporter,
+  type PushService,
+  type SupportChatService,
+  type WalletKitService,
+} from './services'
 import { Listeners } from '../core/listeners'
 
 export class FakeConnectivity implements ConnectivitySource {
@@ -53,7 +59,9 @@ export interface FakePlatform extends Platform {
 }
 
 /** In-memory platform for tests; any service can be overridden. */
-export function fakePlatform(opts: { prefs?: Record<string, PrefValue>; locale?: string } & Omit<Partial<Platform>, 'prefs'> = {}): FakePlatform {
+export function fakePlatform(
+  opts: { prefs?: Record<string, PrefValue>; locale?: string } & Omit<Partial<Platform>, 'prefs'> = {},
+): FakePlatform {
   const push: PushService = { setup: async () => {}, getToken: async () => null, onBackgroundMessage: () => {} }
   const walletKit: WalletKitService = { createWalletKitInstance: async () => {} }
   const { prefs, locale, ...rest } = opts

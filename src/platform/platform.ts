@@ -1,7 +1,14 @@
 import type { KeyValueStore } from './key-value-store'
 import type { SecureStore } from './secure-store'
 import type { ClipboardService, UrlLauncher } from './outside'
-import type { PushService, CrashReporter, SupportChatService, WalletKitService, BiometricsService, PortRegistry } from './services'
+import type {
+  PushService,
+  CrashReporter,
+  SupportChatService,
+  WalletKitService,
+  BiometricsService,
+  PortRegistry,
+} from './services'
 
 /** Every platform facility the app reaches, set once at start-up (browser) or by a test (fakes). */
 export interface Platform {

@@ -99,7 +99,11 @@ export class WebCryptoSecureStore implements SecureStore {
       const db = await this.database()
       const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as Sealed | undefined
       if (!sealed) return null
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) }, await this.masterKey(), sealed.data)
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) },
+        await this.masterKey(),
+        sealed.data,
+      )
       return new TextDecoder().decode(plain)
     } catch (e) {
       throw new SecureStoreError('read', `secure store read failed: ${(e as Error).name}`)
@@ -110,7 +114,11 @@ export class WebCryptoSecureStore implements SecureStore {
     try {
       const iv = crypto.getRandomValues(new Uint8Array(12))
       // The entry name is bound as associated data, so a sealed value cannot be moved to another entry.
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) }, await this.masterKey(), new TextEncoder().encode(value))
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
+        await this.masterKey(),
+        new TextEncoder().encode(value),
+      )
       const db = await this.database()
       const tx = db.transaction(VALUES, 'readwrite')
       tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, key)

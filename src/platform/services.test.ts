@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import { setLogSink, type LogLevel } from '../util/log'
-import { UnconfiguredCrashReporter, UnconfiguredPushService, UnconfiguredSupportChat, UnconfiguredWalletKit } from './services'
+import {
+  UnconfiguredCrashReporter,
+  UnconfiguredPushService,
+  UnconfiguredSupportChat,
+  UnconfiguredWalletKit,
+} from './services'
 
 let logs: Array<[LogLevel, string]>
 beforeEach(() => {
@@ -12,8 +17,16 @@ afterEach(() => setLogSink(null))
 test.each<[string, () => Promise<void>, string]>([
   ['push', () => new UnconfiguredPushService().setup(), 'Push messaging: not configured'],
   ['crash reporting', () => new UnconfiguredCrashReporter().init(), 'Crash reporting: not configured'],
-  ['support chat without a key', () => new UnconfiguredSupportChat().initialize(''), 'Customer-support chat: not configured'],
-  ['support chat with a key', () => new UnconfiguredSupportChat().initialize('key-1'), 'Customer-support chat: not configured'],
+  [
+    'support chat without a key',
+    () => new UnconfiguredSupportChat().initialize(''),
+    'Customer-support chat: not configured',
+  ],
+  [
+    'support chat with a key',
+    () => new UnconfiguredSupportChat().initialize('key-1'),
+    'Customer-support chat: not configured',
+  ],
   ['WalletConnect', () => new UnconfiguredWalletKit().createWalletKitInstance(), 'WalletConnect: not configured'],
 ])('%s starts as "not configured", logged at info level', async (_what, start, line) => {
   await expect(start()).resolves.toBeUndefined()

@@ -81,7 +81,9 @@ export class UnconfiguredWalletKit implements WalletKitService {
 }
 
 async function platformAuthenticatorAvailable(): Promise<boolean> {
-  const pkc = (globalThis as { PublicKeyCredential?: { isUserVerifyingPlatformAuthenticatorAvailable?: () => Promise<boolean> } }).PublicKeyCredential
+  const pkc = (
+    globalThis as { PublicKeyCredential?: { isUserVerifyingPlatformAuthenticatorAvailable?: () => Promise<boolean> } }
+  ).PublicKeyCredential
   try {
     return (await pkc?.isUserVerifyingPlatformAuthenticatorAvailable?.()) ?? false
   } catch {

@@ -10,7 +10,10 @@ function random(n: number): Uint8Array<ArrayBuffer> {
 }
 
 function toBase64Url(bytes: ArrayBuffer): string {
-  return btoa(String.fromCharCode(...new Uint8Array(bytes))).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
+  return btoa(String.fromCharCode(...new Uint8Array(bytes)))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '')
 }
 
 function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
@@ -32,8 +35,15 @@ async function create(reason: string): Promise<boolean> {
       challenge: random(32),
       rp: { name: reason },
       user: { id: random(16), name: 'wallet', displayName: reason },
-      pubKeyCredParams: [{ type: 'public-key', alg: -7 }, { type: 'public-key', alg: -257 }],
-      authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required', residentKey: 'discouraged' },
+      pubKeyCredParams: [
+        { type: 'public-key', alg: -7 },
+        { type: 'public-key', alg: -257 },
+      ],
+      authenticatorSelection: {
+        authenticatorAttachment: 'platform',
+        userVerification: 'required',
+        residentKey: 'discouraged',
+      },
       timeout: 60_000,
     },
   })) as PublicKeyCredential | null
@@ -46,7 +56,12 @@ export async function verifyUserWithPlatformAuthenticator(reason: string): Promi
   const stored = localStorage.getItem(CREDENTIAL_KEY)
   if (!stored) return create(reason)
   const cred = (await navigator.credentials.get({
-    publicKey: { challenge: random(32), allowCredentials: [{ type: 'public-key', id: fromBase64Url(stored), transports: ['internal'] }], userVerification: 'required', timeout: 60_000 },
+    publicKey: {
+      challenge: random(32),
+      allowCredentials: [{ type: 'public-key', id: fromBase64Url(stored), transports: ['internal'] }],
+      userVerification: 'required',
+      timeout: 60_000,
+    },
   })) as PublicKeyCredential | null
   if (!cred) return false
   return userVerified((cred.response as AuthenticatorAssertionResponse).authenticatorData)

@@ -39,7 +39,9 @@ let newDevice: HdWallet
 let nonce = 1_766_352_000_000
 
 beforeAll(async () => {
-  dotenv.loadText('MERCHANT_ID=1\nSECRET=sandbox-client-secret\nAPI_VERSION=1.0\nWALLET_CHAIN_TYPE=1\nWALLET_CHAIN_ID=1\n')
+  dotenv.loadText(
+    'MERCHANT_ID=1\nSECRET=sandbox-client-secret\nAPI_VERSION=1.0\nWALLET_CHAIN_TYPE=1\nWALLET_CHAIN_ID=1\n',
+  )
   oldDevice = await new BipUtils().getHdWalletBySeedPhrase(OLD_PHRASE, { decrypted: true })
   newDevice = await new BipUtils().getHdWalletBySeedPhrase(NEW_PHRASE, { decrypted: true })
 })
@@ -51,10 +53,20 @@ const addressOf = (w: HdWallet) => keys.getEip55AddressByPriKey(w.privateKey)
 async function setup() {
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   const { app, ctx } = await buildSandbox({ log: () => {} })
-  const clientId = createUser(ctx, { email: 'a@x.io', password: 'Secret#12345', phone: '+1*5550100', signAddress: addressOf(oldDevice) })
+  const clientId = createUser(ctx, {
+    email: 'a@x.io',
+    password: 'Secret#12345',
+    phone: '+1*5550100',
+    signAddress: addressOf(oldDevice),
+  })
   const http = new InjectHttp(app)
   const login = new LoginRepositoryImp(http, { getCurrentLocale: () => undefined })
-  const account = { clientID: clientId, walletAccountType: WalletAccountTypeEnum.individual, jointOperationClientId: null, signAddressType: null }
+  const account = {
+    clientID: clientId,
+    walletAccountType: WalletAccountTypeEnum.individual,
+    jointOperationClientId: null,
+    signAddressType: null,
+  }
   const context = (device: HdWallet, signedIn: boolean): AccountKeyContext => ({
     loginClientId: () => login.loginResponseData?.clientId ?? null,
     verifyToken: () => login.verifyToken,
@@ -70,7 +82,9 @@ async function setup() {
   /** The old device, signed in: its session and its operation clients. */
   const signedIn = () => {
     http.token = new ApiToken(ctx.sessions.issue(clientId).accessToken, null)
-    const abstract = new AbstractRepositoryImp(new AbstractProviderV3({ operationClientId: clientId }, () => http as never))
+    const abstract = new AbstractRepositoryImp(
+      new AbstractProviderV3({ operationClientId: clientId }, () => http as never),
+    )
     return {
       recovery: new IndividualWalletProvider(context(oldDevice, true), keys, abstract, nextNonce),
       address: new IndividualWalletAddressProviderV3(http, context(oldDevice, true), keys, undefined, nextNonce),
@@ -84,7 +98,10 @@ async function setup() {
     const answer = ((await app.inject({ method: 'POST', url: '/captcha/solve' })).json() as { token: string }).token
     await login.verifyHCaptcha(answer)
     await login.getLoginInfo('a@x.io', 'Secret#12345')
-    return new IndividualOperationRepositoryImp(new IndividualWalletOperationProviderV3(http as never, { operationClientId: null }), () => new IndividualWalletAddressProviderV3(http, context(newDevice, false), keys, undefined, nextNonce))
+    return new IndividualOperationRepositoryImp(
+      new IndividualWalletOperationProviderV3(http as never, { operationClientId: null }),
+      () => new IndividualWalletAddressProviderV3(http, context(newDevice, false), keys, undefined, nextNonce),
+    )
   }
   const signAddress = () => ctx.clients.byId(clientId)!.sign_address
   return { app, ctx, http, login, clientId, signedIn, loginOnNewDevice, signAddress }
@@ -94,8 +111,26 @@ describe('account-key operations against the sandbox', () => {
   test('a Drive backup registers its recovery address with the Drive e-mail; a recovery with it moves the sign address', async () => {
     const sb = await setup()
     const recoveryAddress = keys.getEip55AddressByPriKey(RECOVERY_KEY)
-    expect(await sb.signedIn().recovery.updateRecoveryAddress(RecoverActionEnum.add, recoveryAddress, 'Phone backup', RecoverAddressTypeEnum.googleDrive)).toBe(true)
-    expect(await sb.signedIn().recovery.updateRecoveryAddress(RecoverActionEnum.add, keys.getEip55AddressByPriKey(STRANGER_KEY), 'backup.txt', RecoverAddressTypeEnum.files)).toBe(true)
+    expect(
+      await sb
+        .signedIn()
+        .recovery.updateRecoveryAddress(
+          RecoverActionEnum.add,
+          recoveryAddress,
+          'Phone backup',
+          RecoverAddressTypeEnum.googleDrive,
+        ),
+    ).toBe(true)
+    expect(
+      await sb
+        .signedIn()
+        .recovery.updateRecoveryAddress(
+          RecoverActionEnum.add,
+          keys.getEip55AddressByPriKey(STRANGER_KEY),
+          'backup.txt',
+          RecoverAddressTypeEnum.files,
+        ),
+    ).toBe(true)
 
     const repo = await sb.loginOnNewDevice()
     const listed = await sb.login.queryRecoveryAddress()
@@ -106,23 +141,51 @@ describe('account-key operations against the sandbox', () => {
     expect(await repo.recoverSignAddress('chat passphrase', RECOVERY_KEY, recoveryAddress)).toBe(true)
     expect(sb.signAddress()).toBe(addressOf(newDevice))
     // the chat key was deposited for the recovery key's holder
-    expect(sb.ctx.db.prepare('SELECT address FROM im_recovery_keys WHERE client_id = ?').all(sb.clientId)).toEqual([{ address: addressOf(newDevice) }])
+    expect(sb.ctx.db.prepare('SELECT address FROM im_recovery_keys WHERE client_id = ?').all(sb.clientId)).toEqual([
+      { address: addressOf(newDevice) },
+    ])
   })
 
   test.each<[string, (sb: Awaited<ReturnType<typeof setup>>) => Promise<void>, string, RegExp]>([
     ['signed by a key that is no recovery address of the account', async () => {}, STRANGER_KEY, /1002004/],
-    ['signed by a recovery address that was deleted', async (sb) => {
-      await sb.signedIn().recovery.updateRecoveryAddress(RecoverActionEnum.delete, keys.getEip55AddressByPriKey(RECOVERY_KEY), 'Phone backup', RecoverAddressTypeEnum.googleDrive)
-    }, RECOVERY_KEY, /1002004/],
-    ['under a verify token of another purpose', async (sb) => {
-      await sb.login.requestVerifyToken(VerifyTokenTypeEnum.register)
-    }, RECOVERY_KEY, /-1100002/],
+    [
+      'signed by a recovery address that was deleted',
+      async (sb) => {
+        await sb
+          .signedIn()
+          .recovery.updateRecoveryAddress(
+            RecoverActionEnum.delete,
+            keys.getEip55AddressByPriKey(RECOVERY_KEY),
+            'Phone backup',
+            RecoverAddressTypeEnum.googleDrive,
+          )
+      },
+      RECOVERY_KEY,
+      /1002004/,
+    ],
+    [
+      'under a verify token of another purpose',
+      async (sb) => {
+        await sb.login.requestVerifyToken(VerifyTokenTypeEnum.register)
+      },
+      RECOVERY_KEY,
+      /-1100002/,
+    ],
   ])('a recovery %s is refused and moves nothing', async (_n, before, key, code) => {
     const sb = await setup()
-    await sb.signedIn().recovery.updateRecoveryAddress(RecoverActionEnum.add, keys.getEip55AddressByPriKey(RECOVERY_KEY), 'Phone backup', RecoverAddressTypeEnum.googleDrive)
+    await sb
+      .signedIn()
+      .recovery.updateRecoveryAddress(
+        RecoverActionEnum.add,
+        keys.getEip55AddressByPriKey(RECOVERY_KEY),
+        'Phone backup',
+        RecoverAddressTypeEnum.googleDrive,
+      )
     const repo = await sb.loginOnNewDevice()
     await before(sb)
-    await expect(repo.recoverSignAddress('chat passphrase', key, keys.getEip55AddressByPriKey(key))).rejects.toThrow(code)
+    await expect(repo.recoverSignAddress('chat passphrase', key, keys.getEip55AddressByPriKey(key))).rejects.toThrow(
+      code,
+    )
     expect(sb.signAddress()).toBe(addressOf(oldDevice))
   })
 
@@ -137,8 +200,27 @@ describe('account-key operations against the sandbox', () => {
     const ops = new IndividualWalletOperationProviderV3(sb.http as never, { operationClientId: sb.clientId })
     const send = async (device: HdWallet) => {
       const n = ++nonce
-      const t = new TransferModel({ walletChainType: 1, walletChainId: 1, nonce: n, merchantId: 1, clientId: sb.clientId, fromClientId: sb.clientId, toClientId: 'C2002', chainType: 1, chainId: 1, assetName: 'USDT', amount: 10n, decimals: 6, remarks: null, senderMessage: null, orderId: orderIdOf(sb.clientId, n) })
-      const { calldata, signature } = await signCalldata(t, deviceKeySigner(() => device))
+      const t = new TransferModel({
+        walletChainType: 1,
+        walletChainId: 1,
+        nonce: n,
+        merchantId: 1,
+        clientId: sb.clientId,
+        fromClientId: sb.clientId,
+        toClientId: 'C2002',
+        chainType: 1,
+        chainId: 1,
+        assetName: 'USDT',
+        amount: 10n,
+        decimals: 6,
+        remarks: null,
+        senderMessage: null,
+        orderId: orderIdOf(sb.clientId, n),
+      })
+      const { calldata, signature } = await signCalldata(
+        t,
+        deviceKeySigner(() => device),
+      )
       return ops.transferOperation(calldata, sb.clientId, n, signature, WalletAccountTypeEnum.individual)
     }
     const refused = await send(oldDevice)

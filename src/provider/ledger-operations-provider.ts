@@ -2,7 +2,11 @@ import { envConfig } from '../config/env-config-helper'
 import { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum'
 import type { RecoverActionEnum } from '../enum/recover-action-enum'
 import { RecoverAddressTypeEnum } from '../enum/recover-address-type-enum'
-import { IndividualRecoverSignAddressOperationModel, IndividualRecoverWalletOperationModel, IndividualWalletOperationModel } from '../model/ledger-operation/account-key-models'
+import {
+  IndividualRecoverSignAddressOperationModel,
+  IndividualRecoverWalletOperationModel,
+  IndividualWalletOperationModel,
+} from '../model/ledger-operation/account-key-models'
 import { orderIdOf } from './v3/operation-nonce'
 
 /** The environment values every account-key calldata carries. */
@@ -28,7 +32,11 @@ let kept: LedgerEnv | null = null
 function ledgerEnv(): LedgerEnv {
   if (kept) return kept
   const env = envConfig()
-  kept = { merchantId: env.getMerchantId(), walletChainType: env.getWalletChainType(), walletChainId: env.getWalletChainId() }
+  kept = {
+    merchantId: env.getMerchantId(),
+    walletChainType: env.getWalletChainType(),
+    walletChainId: env.getWalletChainId(),
+  }
   return kept
 }
 
@@ -40,21 +48,73 @@ export class LedgerOperationsProvider {
   ) {}
 
   generateIWOData(clientId: string, nonce: number): IndividualWalletOperationModel {
-    return new IndividualWalletOperationModel({ ...this.env(), nonce, clientId, signAddress: this.keys.signAddress(), orderId: orderIdOf(clientId, nonce), createdBy: clientId })
+    return new IndividualWalletOperationModel({
+      ...this.env(),
+      nonce,
+      clientId,
+      signAddress: this.keys.signAddress(),
+      orderId: orderIdOf(clientId, nonce),
+      createdBy: clientId,
+    })
   }
 
-  generateRecoverySignAddress(addressName: string, clientId: string, nonce: number, authorizedByAddress: string, signAddress: string): IndividualRecoverSignAddressOperationModel {
-    return this.signAddressRecord(LedgerOperationTypeEnum.recoverSignAddress, addressName, clientId, nonce, authorizedByAddress, signAddress)
+  generateRecoverySignAddress(
+    addressName: string,
+    clientId: string,
+    nonce: number,
+    authorizedByAddress: string,
+    signAddress: string,
+  ): IndividualRecoverSignAddressOperationModel {
+    return this.signAddressRecord(
+      LedgerOperationTypeEnum.recoverSignAddress,
+      addressName,
+      clientId,
+      nonce,
+      authorizedByAddress,
+      signAddress,
+    )
   }
 
-  generateUpdateSignAddress(addressName: string, clientId: string, signAddress: string, nonce: number, authorizedByAddress: string): IndividualRecoverSignAddressOperationModel {
-    return this.signAddressRecord(LedgerOperationTypeEnum.updateSignAddress, addressName, clientId, nonce, authorizedByAddress, signAddress)
+  generateUpdateSignAddress(
+    addressName: string,
+    clientId: string,
+    signAddress: string,
+    nonce: number,
+    authorizedByAddress: string,
+  ): IndividualRecoverSignAddressOperationModel {
+    return this.signAddressRecord(
+      LedgerOperationTypeEnum.updateSignAddress,
+      addressName,
+      clientId,
+      nonce,
+      authorizedByAddress,
+      signAddress,
+    )
   }
 
-  async generateUpdateRecoveryAddress(action: RecoverActionEnum, clientId: string, nonce: number, recoveryAddress: string, addressName: string, type: RecoverAddressTypeEnum): Promise<IndividualRecoverWalletOperationModel> {
+  async generateUpdateRecoveryAddress(
+    action: RecoverActionEnum,
+    clientId: string,
+    nonce: number,
+    recoveryAddress: string,
+    addressName: string,
+    type: RecoverAddressTypeEnum,
+  ): Promise<IndividualRecoverWalletOperationModel> {
     const authorizedByAddress = await this.keys.derivedSignAddress()
     const remarks = type === RecoverAddressTypeEnum.googleDrive ? this.keys.googleAccountEmail() : ''
-    return new IndividualRecoverWalletOperationModel({ ...this.env(), nonce, clientId, addressName, recoveryAddress, type, action, remarks, authorizedByAddress, orderId: orderIdOf(clientId, nonce), createdBy: clientId })
+    return new IndividualRecoverWalletOperationModel({
+      ...this.env(),
+      nonce,
+      clientId,
+      addressName,
+      recoveryAddress,
+      type,
+      action,
+      remarks,
+      authorizedByAddress,
+      orderId: orderIdOf(clientId, nonce),
+      createdBy: clientId,
+    })
   }
 
   private signAddressRecord(
@@ -65,6 +125,16 @@ export class LedgerOperationsProvider {
     authorizedByAddress: string,
     signAddress: string,
   ): IndividualRecoverSignAddressOperationModel {
-    return new IndividualRecoverSignAddressOperationModel({ ...this.env(), operation, nonce, clientId, addressName, signAddress, authorizedByAddress, orderId: orderIdOf(clientId, nonce), createdBy: clientId })
+    return new IndividualRecoverSignAddressOperationModel({
+      ...this.env(),
+      operation,
+      nonce,
+      clientId,
+      addressName,
+      signAddress,
+      authorizedByAddress,
+      orderId: orderIdOf(clientId, nonce),
+      createdBy: clientId,
+    })
   }
 }

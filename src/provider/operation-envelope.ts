@@ -2,12 +2,21 @@ import { envConfig } from '../config/env-config-helper'
 import type { AbstractOperationFields } from '../model/abstract-operation-model'
 
 /** What an operation's own caller supplies; the API version, merchant and chain come from the environment. */
-export type OperationEnvelopeInput = Omit<AbstractOperationFields, 'version' | 'merchantId' | 'walletChainType' | 'walletChainId'>
+export type OperationEnvelopeInput = Omit<
+  AbstractOperationFields,
+  'version' | 'merchantId' | 'walletChainType' | 'walletChainId'
+>
 
 /** The fields of a signed operation envelope, whichever endpoint it goes to. */
 export function operationEnvelope(f: OperationEnvelopeInput): AbstractOperationFields {
   const env = envConfig()
-  return { ...f, version: env.getValue('API_VERSION'), merchantId: env.getMerchantId(), walletChainType: env.getWalletChainType(), walletChainId: env.getWalletChainId() }
+  return {
+    ...f,
+    version: env.getValue('API_VERSION'),
+    merchantId: env.getMerchantId(),
+    walletChainType: env.getWalletChainType(),
+    walletChainId: env.getWalletChainId(),
+  }
 }
 
 /** Who operates the current wallet: its own client id for an individual, the operating individual's for a joint one. */

@@ -14,7 +14,10 @@ export interface MessageSigner {
  * The device key as a signer: the private key is read from the key pair at each signature and never
  * kept. Without a key pair the signature is refused rather than sent empty.
  */
-export function deviceKeySigner(hdWallet: () => { readonly privateKey: string } | null, keys: Pick<Web3KeyUtils, 'signMessage'> = new Web3KeyUtils()): MessageSigner {
+export function deviceKeySigner(
+  hdWallet: () => { readonly privateKey: string } | null,
+  keys: Pick<Web3KeyUtils, 'signMessage'> = new Web3KeyUtils(),
+): MessageSigner {
   return {
     async signMessage(text: string): Promise<string> {
       const wallet = hdWallet()
@@ -30,7 +33,10 @@ export interface SignedCalldata {
 }
 
 /** Turns a calldata record into its signed text and signs exactly that text. */
-export async function signCalldata(record: { toJson(): Record<string, unknown> }, signer: MessageSigner): Promise<SignedCalldata> {
+export async function signCalldata(
+  record: { toJson(): Record<string, unknown> },
+  signer: MessageSigner,
+): Promise<SignedCalldata> {
   const calldata = jsonStringify(record.toJson())
   return { calldata, signature: await signer.signMessage(calldata) }
 }
@@ -47,6 +53,17 @@ export class ProtocolProvider {
     walletType: WalletAccountTypeEnum,
   ): RecoverOperationModel {
     // the member name; for every kind sent this way it equals the wire text
-    return new RecoverOperationModel(operationEnvelope({ operation: kind, requestType: 1, walletType, clientId, nonce, calldata, operationClientId, signature }))
+    return new RecoverOperationModel(
+      operationEnvelope({
+        operation: kind,
+        requestType: 1,
+        walletType,
+        clientId,
+        nonce,
+        calldata,
+        operationClientId,
+        signature,
+      }),
+    )
   }
 }

@@ -15,8 +15,17 @@ export class QueryProvider {
     this.http = http ?? (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
   }
 
-  getCryptoWithdrawSetting(assetName: string, chainId: number, chainType: number, clientId: string): Promise<Either<RestFailure, CryptoWithdrawSetting | null>> {
+  getCryptoWithdrawSetting(
+    assetName: string,
+    chainId: number,
+    chainType: number,
+    clientId: string,
+  ): Promise<Either<RestFailure, CryptoWithdrawSetting | null>> {
     const path = CRYPTO_WITHDRAW_SETTING_PATH
-    return restCall(path, () => this.http.get(path, { params: { clientId, assetName, chainType, chainId } }), objectResult(CryptoWithdrawSetting.fromJson, 'get-crypto-withdraw-setting'))
+    return restCall(
+      path,
+      () => this.http.get(path, { params: { clientId, assetName, chainType, chainId } }),
+      objectResult(CryptoWithdrawSetting.fromJson, 'get-crypto-withdraw-setting'),
+    )
   }
 }

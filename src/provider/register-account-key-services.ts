@@ -17,8 +17,12 @@ import { AbstractRepositoryImp } from '../repository/abstract-repository'
 import { UserQueryCallsToken } from '../repository/query/user-query-calls'
 
 export const AppConfigRepositoryToken = new Token<AppConfigRepository>('AppConfigRepositoryImp')
-export const ServerConfigHelperToken = new Token<Pick<ServerConfigHelper, 'getServerConfig' | 'fiatWithdrawClient'>>('ServerConfigHelper')
-export const CustomerPreferenceRepositoryToken = new Token<CustomerPreferenceRepository>('CustomerPreferenceRepositoryImp')
+export const ServerConfigHelperToken = new Token<Pick<ServerConfigHelper, 'getServerConfig' | 'fiatWithdrawClient'>>(
+  'ServerConfigHelper',
+)
+export const CustomerPreferenceRepositoryToken = new Token<CustomerPreferenceRepository>(
+  'CustomerPreferenceRepositoryImp',
+)
 
 async function http(): Promise<HttpService> {
   const { HttpService: Http } = await import('../service/http-service')
@@ -41,7 +45,11 @@ async function aes() {
 
 /** The chat passphrase encrypted for a signing key. */
 async function encryptChattingKey(clientId: string, passphrase: string, privateKey: string): Promise<string> {
-  const [{ getEncryptedChattingKey }, keys, cipher] = await Promise.all([import('../keys/messaging-key-utils'), loadWeb3KeyUtils(), aes()])
+  const [{ getEncryptedChattingKey }, keys, cipher] = await Promise.all([
+    import('../keys/messaging-key-utils'),
+    loadWeb3KeyUtils(),
+    aes(),
+  ])
   return getEncryptedChattingKey(clientId, passphrase, privateKey, { keys, aes: cipher })
 }
 
@@ -74,7 +82,11 @@ export function registerAccountKeyServices(): void {
   getIt.registerLazySingleton(CreateWalletOperationToken, () => ({
     // the account's first operation names the device key's sign address
     calldataText: async (clientId, nonce) => {
-      const [{ LedgerOperationsProvider }, { jsonStringify }, keys] = await Promise.all([import('./ledger-operations-provider'), import('../model/calldata-text'), loadWeb3KeyUtils()])
+      const [{ LedgerOperationsProvider }, { jsonStringify }, keys] = await Promise.all([
+        import('./ledger-operations-provider'),
+        import('../model/calldata-text'),
+        loadWeb3KeyUtils(),
+      ])
       const builders = new LedgerOperationsProvider({
         signAddress: () => {
           const wallet = getIt.isRegistered(DeviceKeySourceToken) ? getIt.get(DeviceKeySourceToken).hdWallet : null
@@ -86,12 +98,28 @@ export function registerAccountKeyServices(): void {
       })
       return jsonStringify(builders.generateIWOData(clientId, nonce).toJson())
     },
-    requestObject: async (p) => new (await import('./protocol-provider')).ProtocolProvider().generateRequestOperation(p.calldata, p.clientId, p.nonce, p.operationClientId, LedgerOperationTypeEnum.createIndividualAccount, p.signature, WalletAccountTypeEnum.individual).toJson(),
+    requestObject: async (p) =>
+      new (await import('./protocol-provider')).ProtocolProvider()
+        .generateRequestOperation(
+          p.calldata,
+          p.clientId,
+          p.nonce,
+          p.operationClientId,
+          LedgerOperationTypeEnum.createIndividualAccount,
+          p.signature,
+          WalletAccountTypeEnum.individual,
+        )
+        .toJson(),
     encryptedChattingKey: encryptChattingKey,
   }))
 
   const addressProvider = once(async () => {
-    const [{ IndividualWalletAddressProviderV3 }, h, context, keys] = await Promise.all([import('./v3/individual-wallet-address-provider-v3'), http(), accountKeyContext(), loadWeb3KeyUtils()])
+    const [{ IndividualWalletAddressProviderV3 }, h, context, keys] = await Promise.all([
+      import('./v3/individual-wallet-address-provider-v3'),
+      http(),
+      accountKeyContext(),
+      loadWeb3KeyUtils(),
+    ])
     return new IndividualWalletAddressProviderV3(h, context, keys)
   })
   getIt.registerLazySingleton(IndividualWalletAddressProviderToken, () => ({
@@ -100,7 +128,11 @@ export function registerAccountKeyServices(): void {
   }))
 
   const walletProvider = once(async () => {
-    const [{ IndividualWalletProvider }, context, keys] = await Promise.all([import('../repository/individual-wallet-provider'), accountKeyContext(), loadWeb3KeyUtils()])
+    const [{ IndividualWalletProvider }, context, keys] = await Promise.all([
+      import('../repository/individual-wallet-provider'),
+      accountKeyContext(),
+      loadWeb3KeyUtils(),
+    ])
     return new IndividualWalletProvider(context, keys, getIt.get(AbstractRepositoryImp))
   })
   getIt.registerLazySingleton(IndividualWalletProviderToken, () => ({
@@ -108,7 +140,11 @@ export function registerAccountKeyServices(): void {
   }))
 
   const appConfig = once(async () => {
-    const [{ AppConfigRepositoryImp }, { PublicQueryProviderV3 }, h] = await Promise.all([import('../repository/app-config-repository'), import('./v3/public-query-provider-v3'), http()])
+    const [{ AppConfigRepositoryImp }, { PublicQueryProviderV3 }, h] = await Promise.all([
+      import('../repository/app-config-repository'),
+      import('./v3/public-query-provider-v3'),
+      http(),
+    ])
     const login = await loadLoginRepository()
     return new AppConfigRepositoryImp(new PublicQueryProviderV3(h), () => login.verifyToken)
   })
@@ -127,7 +163,10 @@ export function registerAccountKeyServices(): void {
   }))
 
   const serverConfig = once(async () => {
-    const [{ ServerConfigHelper }, login] = await Promise.all([import('../repository/server-config-helper'), loadLoginRepository()])
+    const [{ ServerConfigHelper }, login] = await Promise.all([
+      import('../repository/server-config-helper'),
+      loadLoginRepository(),
+    ])
     return new ServerConfigHelper(login, getIt.get(AppConfigRepositoryToken))
   })
   getIt.registerLazySingleton(ServerConfigHelperToken, () => ({
@@ -150,7 +189,11 @@ export function registerAccountKeyServices(): void {
   }))
 
   const preferences = once(async () => {
-    const [{ CustomerPreferenceRepositoryImp }, { UserPreferenceProviderV3 }, h] = await Promise.all([import('../repository/customer-preference-repository'), import('./v3/user-preference-provider-v3'), http()])
+    const [{ CustomerPreferenceRepositoryImp }, { UserPreferenceProviderV3 }, h] = await Promise.all([
+      import('../repository/customer-preference-repository'),
+      import('./v3/user-preference-provider-v3'),
+      http(),
+    ])
     return new CustomerPreferenceRepositoryImp(new UserPreferenceProviderV3(h))
   })
   getIt.registerLazySingleton(CustomerPreferenceRepositoryToken, () => ({

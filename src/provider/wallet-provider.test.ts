@@ -10,9 +10,21 @@ import { setLogSink } from '../util/log'
 
 setLogSink(null)
 
-const A = new WalletAccountModel({ clientID: 'A', walletAccountType: WalletAccountTypeEnum.individual, email: 'a@x.io' })
-const B = new WalletAccountModel({ clientID: 'B', walletAccountType: WalletAccountTypeEnum.individual, email: 'b@x.io' })
-const J = new WalletAccountModel({ clientID: 'J', walletAccountType: WalletAccountTypeEnum.joint, jointOperationClientId: 'A' })
+const A = new WalletAccountModel({
+  clientID: 'A',
+  walletAccountType: WalletAccountTypeEnum.individual,
+  email: 'a@x.io',
+})
+const B = new WalletAccountModel({
+  clientID: 'B',
+  walletAccountType: WalletAccountTypeEnum.individual,
+  email: 'b@x.io',
+})
+const J = new WalletAccountModel({
+  clientID: 'J',
+  walletAccountType: WalletAccountTypeEnum.joint,
+  jointOperationClientId: 'A',
+})
 
 /** A store whose writes can be slowed down, or cut off part-way (half the text lands, then the write fails). */
 class ControlledStore extends MemorySecureStore {
@@ -74,7 +86,10 @@ describe('WalletProvider', () => {
   })
 
   test('removeJointWalletData loads the record first and rewrites it without joint wallets', async () => {
-    await store.write(DEVICE_RECORD_KEY, JSON.stringify({ emailAccountList: [A.toJson(), J.toJson()], activeClientId: 'A' }))
+    await store.write(
+      DEVICE_RECORD_KEY,
+      JSON.stringify({ emailAccountList: [A.toJson(), J.toJson()], activeClientId: 'A' }),
+    )
     const wp = new WalletProvider()
     await wp.removeJointWalletData()
     expect(wp.getWalletData()!.emailAccountList.map((a) => a.clientID)).toEqual(['A'])
@@ -114,7 +129,9 @@ describe('WalletProvider', () => {
     const wp = new WalletProvider()
     await wp.setWalletData(new DeviceAccount({ activeClientId: 'old', emailAccountList: [A] }))
     store.tearNextWriteOf = key
-    await expect(wp.setWalletData(new DeviceAccount({ activeClientId: 'new', emailAccountList: [A, B] }))).rejects.toThrow()
+    await expect(
+      wp.setWalletData(new DeviceAccount({ activeClientId: 'new', emailAccountList: [A, B] })),
+    ).rejects.toThrow()
     const back = await reload()
     expect(back!.activeClientId).toBe(expected)
     expect(back!.emailAccountList.length).toBe(expected === 'new' ? 2 : 1)

@@ -19,7 +19,9 @@ export const DEVICE_RECORD_UNREADABLE_KEY = `${DEVICE_RECORD_KEY}.unreadable`
 /** Joint wallets leave the signed-in list; "hidden" only holds for signed-in and "switchHidden" only for logged-out accounts. */
 export function normaliseDeviceAccount(record: DeviceAccount): DeviceAccount {
   return record.copyWith({
-    emailAccountList: record.emailAccountList.filter((a) => a.walletAccountType !== WalletAccountTypeEnum.joint).map((a) => (a.switchHidden ? a.copyWith({ switchHidden: false }) : a)),
+    emailAccountList: record.emailAccountList
+      .filter((a) => a.walletAccountType !== WalletAccountTypeEnum.joint)
+      .map((a) => (a.switchHidden ? a.copyWith({ switchHidden: false }) : a)),
     logoutAccountList: record.logoutAccountList.map((a) => (a.hidden ? a.copyWith({ hidden: false }) : a)),
   })
 }

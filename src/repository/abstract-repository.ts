@@ -8,7 +8,13 @@ import type { ApprovalListResponse, JointWalletGroupDraft, WalletAddress } from 
 import type { RecoveryAddress } from '../model/recovery-address'
 import type { JsonObject } from '../json-converter/json-read'
 
-type QueryNames = 'queryOperationRequestFullResponse' | 'queryRecoveryAddress' | 'queryJointWalletDetails' | 'queryApprovalGroupMembers' | 'queryApprovalGroup' | 'queryWalletAddress'
+type QueryNames =
+  | 'queryOperationRequestFullResponse'
+  | 'queryRecoveryAddress'
+  | 'queryJointWalletDetails'
+  | 'queryApprovalGroupMembers'
+  | 'queryApprovalGroup'
+  | 'queryWalletAddress'
 export type LedgerQueryClient = Pick<AbstractProviderV3, QueryNames>
 
 export interface AbstractRepository {
@@ -27,7 +33,8 @@ export interface AbstractRepository {
 export class AbstractRepositoryImp implements AbstractRepository {
   constructor(
     readonly abstractProviderV3: Pick<AbstractProviderV3, 'operation'>,
-    private readonly queries: () => Promise<LedgerQueryClient> = () => Promise.reject(new Error('No ledger query client')),
+    private readonly queries: () => Promise<LedgerQueryClient> = () =>
+      Promise.reject(new Error('No ledger query client')),
   ) {}
 
   async queryOperationRequestFullResponse(
@@ -38,11 +45,17 @@ export class AbstractRepositoryImp implements AbstractRepository {
     statuses: readonly number[] | null,
     opts: { clientId?: string | null } = {},
   ): Promise<ApprovalListResponse | null> {
-    return unwrap(await (await this.queries()).queryOperationRequestFullResponse(nonce, offset, kinds, order, statuses, opts))
+    return unwrap(
+      await (await this.queries()).queryOperationRequestFullResponse(nonce, offset, kinds, order, statuses, opts),
+    )
   }
 
   /** One request by its nonce; an empty list when the ledger answers none. */
-  async queryOperationRequest(nonce: number, kinds: readonly LedgerOperationTypeEnum[], opts: { clientId?: string | null } = {}): Promise<readonly Readonly<JsonObject>[]> {
+  async queryOperationRequest(
+    nonce: number,
+    kinds: readonly LedgerOperationTypeEnum[],
+    opts: { clientId?: string | null } = {},
+  ): Promise<readonly Readonly<JsonObject>[]> {
     const r = await this.queryOperationRequestFullResponse(nonce, 0, kinds, null, null, opts)
     return r === null ? Object.freeze([]) : r.rows
   }
@@ -51,7 +64,10 @@ export class AbstractRepositoryImp implements AbstractRepository {
     return unwrap(await (await this.queries()).queryRecoveryAddress(clientId, operationClientId))
   }
 
-  async queryJointWalletDetails(operationClientId: string, clientId: string): Promise<readonly Readonly<JsonObject>[] | null> {
+  async queryJointWalletDetails(
+    operationClientId: string,
+    clientId: string,
+  ): Promise<readonly Readonly<JsonObject>[] | null> {
     return unwrap(await (await this.queries()).queryJointWalletDetails(operationClientId, clientId))
   }
 
@@ -63,7 +79,11 @@ export class AbstractRepositoryImp implements AbstractRepository {
     return unwrap(await (await this.queries()).queryApprovalGroup(jointWalletClientId))
   }
 
-  async queryWalletAddress(chainId: string, chainType: string, walletType: string | null): Promise<WalletAddress | null> {
+  async queryWalletAddress(
+    chainId: string,
+    chainType: string,
+    walletType: string | null,
+  ): Promise<WalletAddress | null> {
     return unwrap(await (await this.queries()).queryWalletAddress(chainId, chainType, walletType))
   }
 

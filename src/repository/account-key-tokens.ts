@@ -3,5 +3,9 @@ import type { IndividualWalletAddressProviderV3 } from '../provider/v3/individua
 import type { IndividualWalletProvider } from './individual-wallet-provider'
 
 // Lets the locator hand out the account-key clients without loading their code at start-up.
-export const IndividualWalletAddressProviderToken = new Token<Pick<IndividualWalletAddressProviderV3, 'recoverySignAddress' | 'updateSignAddress'>>('IndividualWalletAddressProviderV3')
-export const IndividualWalletProviderToken = new Token<Pick<IndividualWalletProvider, 'updateRecoveryAddress'>>('IndividualWalletProvider')
+export const IndividualWalletAddressProviderToken = new Token<
+  Pick<IndividualWalletAddressProviderV3, 'recoverySignAddress' | 'updateSignAddress'>
+>('IndividualWalletAddressProviderV3')
+export const IndividualWalletProviderToken = new Token<Pick<IndividualWalletProvider, 'updateRecoveryAddress'>>(
+  'IndividualWalletProvider',
+)

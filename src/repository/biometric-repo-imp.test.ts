@@ -26,7 +26,13 @@ test.each([
 
 test.each([
   ['an answer of false', async () => false, [false, '']],
-  ['a platform error', async () => { throw new DOMException('cancelled', 'NotAllowedError') }, [false, 'NotAllowedError: cancelled']],
+  [
+    'a platform error',
+    async () => {
+      throw new DOMException('cancelled', 'NotAllowedError')
+    },
+    [false, 'NotAllowedError: cancelled'],
+  ],
   ['no authenticator', undefined, [false, 'Error: Biometrics not available']],
 ])('%s gives %j, one second after the prompt', async (_, authenticate, want) => {
   vi.useFakeTimers()

@@ -80,7 +80,11 @@ export class BiometricRepoImp implements BiometricRepo {
       result = [await auth.call(platform().biometrics, { reason }), '']
     } catch (e) {
       const isPlatform = e instanceof DOMException
-      logE(isPlatform ? `Error caught on authenticateWithBiometrics PlatformException: ${e.message}` : `Error caught on authenticateWithBiometrics: ${String(e)}`)
+      logE(
+        isPlatform
+          ? `Error caught on authenticateWithBiometrics PlatformException: ${e.message}`
+          : `Error caught on authenticateWithBiometrics: ${String(e)}`,
+      )
       result = [false, String(e)]
     }
     await new Promise((r) => setTimeout(r, this.resultDelayMs))
@@ -88,7 +92,11 @@ export class BiometricRepoImp implements BiometricRepo {
   }
 
   getBiometricTypeString(t: BiometricLabels, kind: BiometricType): string {
-    return kind === BiometricType.face ? t.bioFaceId : kind === BiometricType.fingerprint ? t.bioFingerprint : t.bioBiometricLogin
+    return kind === BiometricType.face
+      ? t.bioFaceId
+      : kind === BiometricType.fingerprint
+        ? t.bioFingerprint
+        : t.bioBiometricLogin
   }
 
   async getDeviceBiometricType(): Promise<BiometricType> {

@@ -1,7 +1,10 @@
 import { getIt } from '../core/get-it'
 import { unwrap } from '../core/either'
 import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
-import { IndividualWalletOperationProviderV3, type PaymentSubmission } from '../provider/v3/individual-wallet-operation-provider-v3'
+import {
+  IndividualWalletOperationProviderV3,
+  type PaymentSubmission,
+} from '../provider/v3/individual-wallet-operation-provider-v3'
 import type { WalletTransTypeEnum } from '../enum/wallet-trans-type-enum'
 import type { GenerateKycLinkResponse } from '../model/generate-kyc-link-response'
 import type { ExchangeTransPlan, TransPlan } from '../model/user-config/trans-plan'
@@ -13,18 +16,45 @@ import type { IndividualWalletAddressProviderV3 } from '../provider/v3/individua
 import { IndividualWalletAddressProviderToken } from './account-key-tokens'
 import { WalletAccountUtils } from './wallet-account-utils'
 
-
 export interface IndividualOperationRepository {
-  transferOperation(calldata: string, clientId: string, nonce: number, signature: string, walletType: WalletAccountTypeEnum): Promise<boolean>
-  withdrawOperation(calldata: string, clientId: string, nonce: number, signature: string, walletType: WalletAccountTypeEnum): Promise<boolean>
-  swap(calldata: string, clientId: string, liquidityProviderMerchantId: number, nonce: number, signature: string): Promise<boolean>
-  exchange(calldata: string, clientId: string, liquidityProviderMerchantId: number | null, nonce: number, signature: string): Promise<boolean>
+  transferOperation(
+    calldata: string,
+    clientId: string,
+    nonce: number,
+    signature: string,
+    walletType: WalletAccountTypeEnum,
+  ): Promise<boolean>
+  withdrawOperation(
+    calldata: string,
+    clientId: string,
+    nonce: number,
+    signature: string,
+    walletType: WalletAccountTypeEnum,
+  ): Promise<boolean>
+  swap(
+    calldata: string,
+    clientId: string,
+    liquidityProviderMerchantId: number,
+    nonce: number,
+    signature: string,
+  ): Promise<boolean>
+  exchange(
+    calldata: string,
+    clientId: string,
+    liquidityProviderMerchantId: number | null,
+    nonce: number,
+    signature: string,
+  ): Promise<boolean>
   payment(p: PaymentSubmission): Promise<boolean>
   fiatWithdraw(calldata: string, clientId: string, nonce: number, signature: string): Promise<boolean>
   recoverSignAddress(passphrase: string, recoveryKey: string, recoveryAddress: string): Promise<boolean>
   updateSignAddress(newSignAddress: string): Promise<boolean>
   rejectDepositAddress(clientId: string, merchantOrderId: string): Promise<boolean>
-  getTransPlan(currency: string, transType: WalletTransTypeEnum, opts?: { toMerchantCode?: string | null }): Promise<TransPlan | null>
+  getTransPlan(
+    currency: string,
+    transType: WalletTransTypeEnum,
+    opts?: { toMerchantCode?: string | null },
+  ): Promise<TransPlan | null>
   getExchangeTransPlan(baseCurrency: string, quoteCurrency: string): Promise<ExchangeTransPlan | null>
   generateKycLink(): Promise<GenerateKycLinkResponse | null>
   cancelKycLink(): Promise<boolean>
@@ -39,8 +69,14 @@ export class IndividualOperationRepositoryImp implements IndividualOperationRepo
       getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance,
       new WalletAccountUtils(),
     ),
-    private readonly addressProvider: () => Pick<IndividualWalletAddressProviderV3, 'recoverySignAddress' | 'updateSignAddress'> = () => getIt.get(IndividualWalletAddressProviderToken),
-    readonly userConfigProviderV3: Pick<UserConfigProviderV3, 'getTransPlan' | 'getExchangeTransPlan'> = new UserConfigProviderV3(http()),
+    private readonly addressProvider: () => Pick<
+      IndividualWalletAddressProviderV3,
+      'recoverySignAddress' | 'updateSignAddress'
+    > = () => getIt.get(IndividualWalletAddressProviderToken),
+    readonly userConfigProviderV3: Pick<
+      UserConfigProviderV3,
+      'getTransPlan' | 'getExchangeTransPlan'
+    > = new UserConfigProviderV3(http()),
     readonly userProviderV3: Pick<UserProviderV3, 'generateKycLink' | 'cancelKycLink'> = new UserProviderV3(http()),
   ) {}
 
@@ -75,14 +111,17 @@ export class IndividualOperationRepositoryImp implements IndividualOperationRepo
 
   async updateSignAddress(newSignAddress: string): Promise<boolean> {
     return unwrap(await this.addressProvider().updateSignAddress(newSignAddress))
-
   }
 
   async rejectDepositAddress(clientId: string, merchantOrderId: string): Promise<boolean> {
     return unwrap(await this.individualWalletOperationProviderV3.rejectDepositAddress(clientId, merchantOrderId))
   }
 
-  async getTransPlan(currency: string, transType: WalletTransTypeEnum, opts: { toMerchantCode?: string | null } = {}): Promise<TransPlan | null> {
+  async getTransPlan(
+    currency: string,
+    transType: WalletTransTypeEnum,
+    opts: { toMerchantCode?: string | null } = {},
+  ): Promise<TransPlan | null> {
     return unwrap(await this.userConfigProviderV3.getTransPlan(currency, transType, opts.toMerchantCode))
   }
 

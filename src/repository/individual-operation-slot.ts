@@ -3,4 +3,6 @@ import type { IndividualOperationRepositoryImp } from './individual-operation-re
 
 // Lets the locator hold the individual operation repository's registration without loading it (and
 // its provider) at start-up.
-export const IndividualOperationRepositorySlot = new ClassSlot<IndividualOperationRepositoryImp>('IndividualOperationRepositoryImp')
+export const IndividualOperationRepositorySlot = new ClassSlot<IndividualOperationRepositoryImp>(
+  'IndividualOperationRepositoryImp',
+)

@@ -12,7 +12,12 @@ import { nextOperationNonce } from '../provider/v3/operation-nonce'
 
 function operatingClientId(a: AccountKeyAccount | null): string {
   if (!a) return ''
-  const operating = a.walletAccountType === WalletAccountTypeEnum.individual ? a.clientID : a.walletAccountType === WalletAccountTypeEnum.joint ? a.jointOperationClientId : null
+  const operating =
+    a.walletAccountType === WalletAccountTypeEnum.individual
+      ? a.clientID
+      : a.walletAccountType === WalletAccountTypeEnum.joint
+        ? a.jointOperationClientId
+        : null
   return operating || a.clientID || ''
 }
 
@@ -25,9 +30,16 @@ export class IndividualWalletProvider {
     private readonly nonce: () => number = nextOperationNonce,
   ) {}
 
-  async updateRecoveryAddress(action: RecoverActionEnum, recoveryAddress: string, addressName: string, type: RecoverAddressTypeEnum): Promise<boolean> {
+  async updateRecoveryAddress(
+    action: RecoverActionEnum,
+    recoveryAddress: string,
+    addressName: string,
+    type: RecoverAddressTypeEnum,
+  ): Promise<boolean> {
     const c = this.context
-    const account = c.isLoginAndCreationFlow() ? (c.pendingAccount() ?? c.currentWallet()) : (c.currentWallet() ?? c.pendingAccount())
+    const account = c.isLoginAndCreationFlow()
+      ? (c.pendingAccount() ?? c.currentWallet())
+      : (c.currentWallet() ?? c.pendingAccount())
     const clientId = operatingClientId(account)
     const device = await c.deriveDeviceKey()
     const builders = new LedgerOperationsProvider({
@@ -36,11 +48,27 @@ export class IndividualWalletProvider {
       googleAccountEmail: () => c.googleAccountEmail(),
     })
     const nonce = this.nonce()
-    const record = await builders.generateUpdateRecoveryAddress(action, clientId, nonce, recoveryAddress, addressName, type)
+    const record = await builders.generateUpdateRecoveryAddress(
+      action,
+      clientId,
+      nonce,
+      recoveryAddress,
+      addressName,
+      type,
+    )
     // This one calldata is signed as plain JSON: peers read its numbers as numbers.
     const calldata = JSON.stringify(record.toJson())
     const signature = requireSignature(await this.keys.signMessage(calldata, `0x${device.privateKey}`))
-    const result = await this.operations.abstractOperation(calldata, clientId, nonce, LedgerOperationTypeEnum.updateRecoveryAddress, RequestTypeEnum.createRequest, signature, WalletAccountTypeEnum.individual, { operationClientId: clientId })
+    const result = await this.operations.abstractOperation(
+      calldata,
+      clientId,
+      nonce,
+      LedgerOperationTypeEnum.updateRecoveryAddress,
+      RequestTypeEnum.createRequest,
+      signature,
+      WalletAccountTypeEnum.individual,
+      { operationClientId: clientId },
+    )
     if (typeof result !== 'boolean') throw new Error('updateRecoveryAddress: the result is not a flag')
     return result
   }

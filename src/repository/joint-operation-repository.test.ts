@@ -12,21 +12,36 @@ type Calls = Array<[string, unknown[]]>
 function fakeClient(answers: Record<string, unknown> = {}) {
   const calls: Calls = []
   const client = new Proxy({} as Record<string, (...a: unknown[]) => Promise<unknown>>, {
-    get: (_t, name: string) => async (...args: unknown[]) => {
-      calls.push([name, args])
-      const a = answers[name]
-      return a instanceof Error ? left(a) : right(a === undefined ? true : a)
-    },
+    get:
+      (_t, name: string) =>
+      async (...args: unknown[]) => {
+        calls.push([name, args])
+        const a = answers[name]
+        return a instanceof Error ? left(a) : right(a === undefined ? true : a)
+      },
   })
   return { calls, client: client as unknown as GroupControl }
 }
 
-const JOINT = new WalletAccountModel({ clientID: 'J1', jointOwnerClientId: 'C1', jointOperationClientId: 'C1', walletAccountType: WalletAccountTypeEnum.joint })
+const JOINT = new WalletAccountModel({
+  clientID: 'J1',
+  jointOwnerClientId: 'C1',
+  jointOperationClientId: 'C1',
+  walletAccountType: WalletAccountTypeEnum.joint,
+})
 const OPERATOR = new WalletAccountModel({ clientID: 'C1', walletAccountType: WalletAccountTypeEnum.individual })
 
-function repo(answers: Record<string, unknown> = {}, account: WalletAccountModel | null = JOINT, operator: WalletAccountModel | null = OPERATOR) {
+function repo(
+  answers: Record<string, unknown> = {},
+  account: WalletAccountModel | null = JOINT,
+  operator: WalletAccountModel | null = OPERATOR,
+) {
   const { calls, client } = fakeClient(answers)
-  const r = new JointOperationRepositoryImp({ groupControl: client, jointRepository: () => ({ jointWalletAccount: account }), operatingAccount: () => operator })
+  const r = new JointOperationRepositoryImp({
+    groupControl: client,
+    jointRepository: () => ({ jointWalletAccount: account }),
+    operatingAccount: () => operator,
+  })
   return { r, calls }
 }
 
@@ -72,7 +87,7 @@ describe('the held wallet request', () => {
     expect(empty.r.walletRequestId).toBeNull()
   })
 
-  test('an update request\'s id is answered, not held', async () => {
+  test("an update request's id is answered, not held", async () => {
     const { r } = repo({ updateJointWallet: 12 })
     r.walletRequestId = 3
     expect(await r.updateJointWalletRequest('J1')).toBe(12)
@@ -83,14 +98,32 @@ describe('the held wallet request', () => {
     const { r, calls } = repo({ rejectWalletInvitation: false })
     expect(await r.acceptWalletInvitation(9)).toBe(true)
     expect(await r.rejectWalletInvitation(9)).toBe(false)
-    expect(calls).toEqual([['acceptWalletInvitation', [9]], ['rejectWalletInvitation', [9]]])
+    expect(calls).toEqual([
+      ['acceptWalletInvitation', [9]],
+      ['rejectWalletInvitation', [9]],
+    ])
   })
 
   test('edits pass the held id, the optional lists as null', async () => {
     const { r, calls } = repo()
     r.walletRequestId = 5
     await r.updateMember(2, [7], null, { leftPermissionGroupList: ['General'] })
-    expect(calls).toEqual([['updateMember', [{ draftMemberId: 2, joinApprovalGroupList: [7], joinPermissionGroupList: null, leftApprovalGroupList: null, leftPermissionGroupList: ['General'], newAlias: null, walletRequestId: 5 }]]])
+    expect(calls).toEqual([
+      [
+        'updateMember',
+        [
+          {
+            draftMemberId: 2,
+            joinApprovalGroupList: [7],
+            joinPermissionGroupList: null,
+            leftApprovalGroupList: null,
+            leftPermissionGroupList: ['General'],
+            newAlias: null,
+            walletRequestId: 5,
+          },
+        ],
+      ],
+    ])
   })
 
   test('a client failure reaches the caller unchanged', async () => {
@@ -123,7 +156,20 @@ describe('a finished request is let go', () => {
     const { r, calls } = repo()
     r.walletRequestId = 5
     await r.executeWalletCreation([{ name: 'A', members: ['C1'] }])
-    expect(calls).toEqual([['executeJointWalletCreation', [{ approvalGroups: [{ name: 'A', members: ['C1'] }], clientId: 'J1', jointOwnerClientId: 'C1', operationClientId: 'C1', walletRequestId: 5 }]]])
+    expect(calls).toEqual([
+      [
+        'executeJointWalletCreation',
+        [
+          {
+            approvalGroups: [{ name: 'A', members: ['C1'] }],
+            clientId: 'J1',
+            jointOwnerClientId: 'C1',
+            operationClientId: 'C1',
+            walletRequestId: 5,
+          },
+        ],
+      ],
+    ])
   })
 
   test('a logout clears the request', () => {

@@ -2,7 +2,11 @@ import { getIt } from '../core/get-it'
 import { unwrap, type Either } from '../core/either'
 import type { JointWalletCreateRequestModeEnum } from '../enum/corporate/joint-wallet-create-request-mode-enum'
 import type { WalletAccountModel } from '../model/wallet-account-model'
-import type { JointWalletAddMemberResponse, JointWalletCreateResponse, JointWalletUpdateMemberResponse } from '../model/corporate/request/joint-wallet-group-control-responses'
+import type {
+  JointWalletAddMemberResponse,
+  JointWalletCreateResponse,
+  JointWalletUpdateMemberResponse,
+} from '../model/corporate/request/joint-wallet-group-control-responses'
 import { JointWalletGroupControlProviderV3 } from '../provider/v3/joint-wallet/joint-wallet-group-control-provider-v3'
 import { WalletAccountUtils } from './wallet-account-utils'
 import { JointRepository } from './joint-repository'
@@ -10,20 +14,40 @@ import { JointOperationRepositorySlot } from './joint-slots'
 
 export type GroupControl = Pick<
   JointWalletGroupControlProviderV3,
-  | 'createJointWalletRequest' | 'addMember' | 'updateMember' | 'deleteMember' | 'addApprovalGroup' | 'updateApprovalGroup' | 'deleteApprovalGroup'
-  | 'updateJointWallet' | 'cancelWalletCreation' | 'acceptWalletInvitation' | 'rejectWalletInvitation' | 'executeJointWalletCreation' | 'executeJointWalletUpdate'
+  | 'createJointWalletRequest'
+  | 'addMember'
+  | 'updateMember'
+  | 'deleteMember'
+  | 'addApprovalGroup'
+  | 'updateApprovalGroup'
+  | 'deleteApprovalGroup'
+  | 'updateJointWallet'
+  | 'cancelWalletCreation'
+  | 'acceptWalletInvitation'
+  | 'rejectWalletInvitation'
+  | 'executeJointWalletCreation'
+  | 'executeJointWalletUpdate'
 >
 
 export interface JointOperationRepository {
   walletRequestId: number | null
   mode: JointWalletCreateRequestModeEnum | null
   createJointWalletRequest(walletName: string): Promise<JointWalletCreateResponse | null>
-  addMember(alias: string | null, email: string, joinApprovalGroupList: readonly number[], joinPermissionGroupList: readonly string[]): Promise<JointWalletAddMemberResponse | null>
+  addMember(
+    alias: string | null,
+    email: string,
+    joinApprovalGroupList: readonly number[],
+    joinPermissionGroupList: readonly string[],
+  ): Promise<JointWalletAddMemberResponse | null>
   updateMember(
     draftMemberId: number,
     joinApprovalGroupList: readonly number[] | null,
     newAlias: string | null,
-    opts?: { joinPermissionGroupList?: readonly string[] | null; leftApprovalGroupList?: readonly number[] | null; leftPermissionGroupList?: readonly string[] | null },
+    opts?: {
+      joinPermissionGroupList?: readonly string[] | null
+      leftApprovalGroupList?: readonly number[] | null
+      leftPermissionGroupList?: readonly string[] | null
+    },
   ): Promise<JointWalletUpdateMemberResponse | null>
   deleteMember(draftMemberId: number): Promise<boolean>
   addApprovalGroup(groupName: string): Promise<number | null>
@@ -60,7 +84,8 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
     this.jointRepository = deps.jointRepository ?? (() => getIt.get(JointRepository))
     this.jointWalletGroupControlProviderV3 = deps.groupControl ?? new JointWalletGroupControlProviderV3()
     let utils: WalletAccountUtils | null = null
-    this.operatingAccount = deps.operatingAccount ?? ((joint) => (utils ??= new WalletAccountUtils()).getIndividualWalletByJoint(joint))
+    this.operatingAccount =
+      deps.operatingAccount ?? ((joint) => (utils ??= new WalletAccountUtils()).getIndividualWalletByJoint(joint))
   }
 
   private get client(): GroupControl {
@@ -80,16 +105,27 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
     return res.value
   }
 
-  async addMember(alias: string | null, email: string, joinApprovalGroupList: readonly number[], joinPermissionGroupList: readonly string[]): Promise<JointWalletAddMemberResponse | null> {
+  async addMember(
+    alias: string | null,
+    email: string,
+    joinApprovalGroupList: readonly number[],
+    joinPermissionGroupList: readonly string[],
+  ): Promise<JointWalletAddMemberResponse | null> {
     const walletRequestId = this.requireId()
-    return unwrap(await this.client.addMember({ alias, email, joinApprovalGroupList, joinPermissionGroupList, walletRequestId }))
+    return unwrap(
+      await this.client.addMember({ alias, email, joinApprovalGroupList, joinPermissionGroupList, walletRequestId }),
+    )
   }
 
   async updateMember(
     draftMemberId: number,
     joinApprovalGroupList: readonly number[] | null,
     newAlias: string | null,
-    opts: { joinPermissionGroupList?: readonly string[] | null; leftApprovalGroupList?: readonly number[] | null; leftPermissionGroupList?: readonly string[] | null } = {},
+    opts: {
+      joinPermissionGroupList?: readonly string[] | null
+      leftApprovalGroupList?: readonly number[] | null
+      leftPermissionGroupList?: readonly string[] | null
+    } = {},
   ): Promise<JointWalletUpdateMemberResponse | null> {
     const walletRequestId = this.requireId()
     return unwrap(
@@ -149,7 +185,15 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
 
   async executeWalletUpdate(approvalGroups: readonly Record<string, unknown>[]): Promise<boolean> {
     const { account, operationClientId, walletRequestId } = this.executeTarget()
-    return this.finishing(walletRequestId, await this.client.executeJointWalletUpdate({ approvalGroups, clientId: account.clientID ?? '', operationClientId, walletRequestId }))
+    return this.finishing(
+      walletRequestId,
+      await this.client.executeJointWalletUpdate({
+        approvalGroups,
+        clientId: account.clientID ?? '',
+        operationClientId,
+        walletRequestId,
+      }),
+    )
   }
 
   async acceptWalletInvitation(draftMemberId: number): Promise<boolean> {

@@ -11,11 +11,30 @@ import { WalletSubAccountTypeEnum } from '../enum/wallet-subaccount-type-enum'
 import { ApiToken } from '../model/api-token'
 
 const m = (id: number, over: Partial<Record<string, unknown>> = {}) =>
-  JointWalletMemberDraft.fromJson({ id, requestId: 1, walletClientId: 'J1', email: `m${id}@x.io`, individualClientId: `C${id}`, alias: null, permissionGroups: [], approvalGroups: [], status: 1, action: 1, ...over })
-const g = (id: number, type: JointWalletGroupTypeEnum | null, name: string, memberList: string[] = []) => new JointWalletGroupDraft({ id, groupType: type, groupName: name, memberList })
+  JointWalletMemberDraft.fromJson({
+    id,
+    requestId: 1,
+    walletClientId: 'J1',
+    email: `m${id}@x.io`,
+    individualClientId: `C${id}`,
+    alias: null,
+    permissionGroups: [],
+    approvalGroups: [],
+    status: 1,
+    action: 1,
+    ...over,
+  })
+const g = (id: number, type: JointWalletGroupTypeEnum | null, name: string, memberList: string[] = []) =>
+  new JointWalletGroupDraft({ id, groupType: type, groupName: name, memberList })
 const { approval, permission } = JointWalletGroupTypeEnum
 
-const GROUPS = [g(1, permission, 'Admin', ['C1']), g(2, permission, 'General', ['C5']), g(4, approval, 'Four', ['C6']), g(9, approval, 'Nine', ['C5']), g(10, null, 'Untyped', ['C5'])]
+const GROUPS = [
+  g(1, permission, 'Admin', ['C1']),
+  g(2, permission, 'General', ['C5']),
+  g(4, approval, 'Four', ['C6']),
+  g(9, approval, 'Nine', ['C5']),
+  g(10, null, 'Untyped', ['C5']),
+]
 const MEMBERS = [
   m(1, { status: 2, permissionGroups: ['Admin'], action: 0 }),
   m(2, { approvalGroups: [4, 9], permissionGroups: ['General'] }),
@@ -25,7 +44,9 @@ const MEMBERS = [
   m(7, { approvalGroups: [4], individualClientId: null, alias: 'Seven' }),
 ]
 
-function store(draft: JointWalletDraftResponse | null = new JointWalletDraftResponse(GROUPS, MEMBERS)): JointRepository {
+function store(
+  draft: JointWalletDraftResponse | null = new JointWalletDraftResponse(GROUPS, MEMBERS),
+): JointRepository {
   const s = new JointRepository(async () => ({ pendingAccount: null, createWalletAccount: async () => {} }))
   s.draft = draft
   return s
@@ -39,14 +60,34 @@ describe('lookups over the draft', () => {
     ['members that stay', (s) => s.filteredMembersByAction([A.delete]).map((x) => x.id), [1, 2, 5, 6, 7]],
     ['a pending member is placed by its first approval id', (s) => s.getMemberApprovalGroup(member(2))?.id, 4],
     ['whatever order its references have', (s) => s.getMemberApprovalGroup(member(3))?.id, 9],
-    ['an accepted member is placed by the groups\' lists, not its references', (s) => s.getMemberApprovalGroup(member(5))?.id, 9],
-    ['an accepted member\'s role comes from the lists too', (s) => s.getMemberPermissionGroup(member(5))?.groupName, 'General'],
-    ['a pending member\'s role comes from its first name', (s) => s.getMemberPermissionGroup(member(2))?.groupName, 'General'],
+    [
+      "an accepted member is placed by the groups' lists, not its references",
+      (s) => s.getMemberApprovalGroup(member(5))?.id,
+      9,
+    ],
+    [
+      "an accepted member's role comes from the lists too",
+      (s) => s.getMemberPermissionGroup(member(5))?.groupName,
+      'General',
+    ],
+    [
+      "a pending member's role comes from its first name",
+      (s) => s.getMemberPermissionGroup(member(2))?.groupName,
+      'General',
+    ],
     ['a pending member without roles has none', (s) => s.getMemberPermissionGroup(member(6)), null],
     ['an accepted member in no group has none', (s) => s.getMemberApprovalGroup(member(1)), null],
-    ['a name by individual client id, e-mail when the alias is empty', (s) => s.getMemberNameByClientId('C5'), 'm5@x.io'],
+    [
+      'a name by individual client id, e-mail when the alias is empty',
+      (s) => s.getMemberNameByClientId('C5'),
+      'm5@x.io',
+    ],
     ['not by the wallet client id', (s) => s.getMemberNameByClientId('C7'), null],
-    ['pending members of group 4, the one without id as empty text', (s) => s.getPendingMembersByGroupId(4), ['C2', '']],
+    [
+      'pending members of group 4, the one without id as empty text',
+      (s) => s.getPendingMembersByGroupId(4),
+      ['C2', ''],
+    ],
   ])('%s', (_n, ask, want) => {
     expect(ask(store())).toEqual(want)
   })
@@ -69,10 +110,21 @@ describe('lookups over the draft', () => {
 
 describe('createDraft', () => {
   const PENDING = new WalletAccountModel({
-    walletName: 'Team', email: 'pending@x.io', address: '0xabc', apiToken: new ApiToken('at', 'rt'), walletAccountType: WalletAccountTypeEnum.individual,
-    subAccountType: WalletSubAccountTypeEnum.none, hidden: true, clientID: 'P', executed: true,
+    walletName: 'Team',
+    email: 'pending@x.io',
+    address: '0xabc',
+    apiToken: new ApiToken('at', 'rt'),
+    walletAccountType: WalletAccountTypeEnum.individual,
+    subAccountType: WalletSubAccountTypeEnum.none,
+    hidden: true,
+    clientID: 'P',
+    executed: true,
   })
-  const CREATOR = new WalletAccountModel({ clientID: 'C1001', email: 'owner@x.io', walletAccountType: WalletAccountTypeEnum.individual })
+  const CREATOR = new WalletAccountModel({
+    clientID: 'C1001',
+    email: 'owner@x.io',
+    walletAccountType: WalletAccountTypeEnum.individual,
+  })
 
   function wallets(pending: WalletAccountModel | null): JointDraftWallets & { stored: WalletAccountModel[] } {
     const stored: WalletAccountModel[] = []
@@ -86,9 +138,19 @@ describe('createDraft', () => {
     await s.createDraft('J-NEW', 17)
     const a = s.jointWalletAccount!
     expect(a).toMatchObject({
-      clientID: 'J-NEW', requestId: 17, executed: false, walletAccountType: WalletAccountTypeEnum.joint, backedUpRecoveryKey: true,
-      jointOperationClientId: 'C1001', jointOwnerClientId: 'C1001', email: 'owner@x.io', jointOperationClientEmail: 'owner@x.io',
-      walletName: 'Team', address: '0xabc', hidden: true, subAccountType: WalletSubAccountTypeEnum.none,
+      clientID: 'J-NEW',
+      requestId: 17,
+      executed: false,
+      walletAccountType: WalletAccountTypeEnum.joint,
+      backedUpRecoveryKey: true,
+      jointOperationClientId: 'C1001',
+      jointOwnerClientId: 'C1001',
+      email: 'owner@x.io',
+      jointOperationClientEmail: 'owner@x.io',
+      walletName: 'Team',
+      address: '0xabc',
+      hidden: true,
+      subAccountType: WalletSubAccountTypeEnum.none,
     })
     expect(a.apiToken?.accessToken).toBe('at')
     expect(w.stored).toEqual([a])
@@ -114,6 +176,11 @@ describe('createDraft', () => {
     const s = new JointRepository(async () => w)
     s.creatorAccount = creator
     await expect(s.createDraft('J-NEW', 1)).rejects.toThrow()
-    expect([w.stored, s.jointWalletAccount, s.creatorAccount, s.draft?.jointWalletMemberDrafts]).toEqual([[], null, creator, []])
+    expect([w.stored, s.jointWalletAccount, s.creatorAccount, s.draft?.jointWalletMemberDrafts]).toEqual([
+      [],
+      null,
+      creator,
+      [],
+    ])
   })
 })

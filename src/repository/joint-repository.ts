@@ -5,7 +5,10 @@ import { JointWalletMemberStatusEnum } from '../enum/corporate/joint-wallet-memb
 import type { JointWalletMemberActionEnum } from '../enum/corporate/joint-wallet-member-action-enum'
 import { JointWalletDraftResponse } from '../model/corporate/draft/joint-wallet-draft-response'
 import type { JointWalletGroupDraft } from '../model/corporate/draft/joint-wallet-group-draft'
-import { JointWalletMemberDraftX, type JointWalletMemberDraft } from '../model/corporate/draft/joint-wallet-member-draft'
+import {
+  JointWalletMemberDraftX,
+  type JointWalletMemberDraft,
+} from '../model/corporate/draft/joint-wallet-member-draft'
 import { isNullOrEmpty } from '../extension/null-or-empty'
 import { logD } from '../util/log'
 import { loadWalletRepository } from './wallet-repository-slot'
@@ -74,18 +77,36 @@ export class JointRepository {
   }
 
   getMemberApprovalGroup(member: JointWalletMemberDraft): JointWalletGroupDraft | null {
-    return this.memberGroup(member, JointWalletGroupTypeEnum.approval, (g) => member.approvalGroups.length > 0 && g.id === member.approvalGroups[0])
+    return this.memberGroup(
+      member,
+      JointWalletGroupTypeEnum.approval,
+      (g) => member.approvalGroups.length > 0 && g.id === member.approvalGroups[0],
+    )
   }
 
   getMemberPermissionGroup(member: JointWalletMemberDraft): JointWalletGroupDraft | null {
-    return this.memberGroup(member, JointWalletGroupTypeEnum.permission, (g) => member.permissionGroups.length > 0 && g.groupName === member.permissionGroups[0])
+    return this.memberGroup(
+      member,
+      JointWalletGroupTypeEnum.permission,
+      (g) => member.permissionGroups.length > 0 && g.groupName === member.permissionGroups[0],
+    )
   }
 
   // An accepted member is placed by the groups' member lists (the server's view), an invited one by its own references.
-  private memberGroup(member: JointWalletMemberDraft, type: JointWalletGroupTypeEnum, byReference: (g: JointWalletGroupDraft) => boolean): JointWalletGroupDraft | null {
+  private memberGroup(
+    member: JointWalletMemberDraft,
+    type: JointWalletGroupTypeEnum,
+    byReference: (g: JointWalletGroupDraft) => boolean,
+  ): JointWalletGroupDraft | null {
     const accepted = member.status === JointWalletMemberStatusEnum.accepted
     return (
-      this.approvalGroups.find((g) => g.groupType === type && (accepted ? member.individualClientId !== null && g.memberList.includes(member.individualClientId) : byReference(g))) ?? null
+      this.approvalGroups.find(
+        (g) =>
+          g.groupType === type &&
+          (accepted
+            ? member.individualClientId !== null && g.memberList.includes(member.individualClientId)
+            : byReference(g)),
+      ) ?? null
     )
   }
 
@@ -96,7 +117,9 @@ export class JointRepository {
 
   /** Individual client ids of the pending members whose first approval group is `groupId`. */
   getPendingMembersByGroupId(groupId: number): string[] {
-    return this.members.filter((m) => m.status === JointWalletMemberStatusEnum.pending && m.approvalGroups[0] === groupId).map((m) => m.individualClientId ?? '')
+    return this.members
+      .filter((m) => m.status === JointWalletMemberStatusEnum.pending && m.approvalGroups[0] === groupId)
+      .map((m) => m.individualClientId ?? '')
   }
 
   /** Nothing of one user's set-up outlives a logout. */

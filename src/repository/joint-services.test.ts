@@ -43,7 +43,9 @@ test('a logout ends the open request and forgets the set-up in memory; a wallet 
 })
 
 test('the read facade asks the drafts of the request being set up', async () => {
-  const http = new FakeHttp().answer('/webapp/v3/joint-wallet/group-control/joint-wallet-drafts', { walletRequestId: 7 })
+  const http = new FakeHttp().answer('/webapp/v3/joint-wallet/group-control/joint-wallet-drafts', {
+    walletRequestId: 7,
+  })
   const facade = new QueryRepositoryImp({ http, currentWallet: () => null })
   getIt.get(JointOperationRepositoryImp).walletRequestId = 7
   await facade.jointWalletDrafts().catch(() => null)

@@ -11,7 +11,6 @@ export { JointOperationRepositorySlot, JointRepositorySlot, SubAccountRepository
 // The joint-wallet set-up's app-wide singletons, registered without loading their code at start-up:
 // each is keyed by its class once its module loads (with the first screen of the set-up road).
 
-
 /** A logout (the current wallet going to none) calls `onLogout`. */
 function onLogoutOf(target: { onLogout(): void }): void {
   whenWalletRepositoryBuilt(({ currentWallet }) => {
@@ -36,5 +35,8 @@ export function registerJointServices(): void {
     getIt.registerSingleton(JointRequestIdSourceToken, repo)
     return repo
   })
-  getIt.registerLazySingletonWhenLoaded(SubAccountRepositorySlot, (Cls) => new (Cls as typeof SubAccountRepositoryImp)())
+  getIt.registerLazySingletonWhenLoaded(
+    SubAccountRepositorySlot,
+    (Cls) => new (Cls as typeof SubAccountRepositoryImp)(),
+  )
 }

@@ -29,18 +29,35 @@ import { SubAccountRepositoryImp } from './sub-account-repository'
 
 class BridgeHttp {
   sent = 0
-  constructor(private readonly app: FastifyInstance, private readonly bearer: () => string) {}
+  constructor(
+    private readonly app: FastifyInstance,
+    private readonly bearer: () => string,
+  ) {}
 
-  private async send(method: 'GET' | 'POST', url: string, payload: unknown, token: string | undefined): Promise<ApiResponseLike> {
+  private async send(
+    method: 'GET' | 'POST',
+    url: string,
+    payload: unknown,
+    token: string | undefined,
+  ): Promise<ApiResponseLike> {
     this.sent++
-    const res = await this.app.inject({ method, url, payload: payload as object, headers: { authorization: `Bearer ${token ?? this.bearer()}` } })
+    const res = await this.app.inject({
+      method,
+      url,
+      payload: payload as object,
+      headers: { authorization: `Bearer ${token ?? this.bearer()}` },
+    })
     const body = ApiResponse.fromJson(res.json())
     if (body.error) throw Object.assign(new Error(body.error.message ?? 'error'), { code: body.error.code })
     return body
   }
 
   get(path: string, o: { params?: Record<string, unknown>; token?: string } = {}) {
-    const q = new URLSearchParams(Object.entries(o.params ?? {}).filter(([, v]) => v !== null && v !== undefined).map(([k, v]) => [k, String(v)])).toString()
+    const q = new URLSearchParams(
+      Object.entries(o.params ?? {})
+        .filter(([, v]) => v !== null && v !== undefined)
+        .map(([k, v]) => [k, String(v)]),
+    ).toString()
     return this.send('GET', q ? `${path}?${q}` : path, undefined, o.token)
   }
 
@@ -51,8 +68,16 @@ class BridgeHttp {
 
 const OWNER_KEY = '11'.repeat(32)
 const INVITEE_KEY = '22'.repeat(32)
-const OWNER = new WalletAccountModel({ clientID: 'C1001', email: 'owner@x.io', walletAccountType: WalletAccountTypeEnum.individual })
-const PENDING = new WalletAccountModel({ walletName: 'Team', email: 'owner@x.io', walletAccountType: WalletAccountTypeEnum.individual })
+const OWNER = new WalletAccountModel({
+  clientID: 'C1001',
+  email: 'owner@x.io',
+  walletAccountType: WalletAccountTypeEnum.individual,
+})
+const PENDING = new WalletAccountModel({
+  walletName: 'Team',
+  email: 'owner@x.io',
+  walletAccountType: WalletAccountTypeEnum.individual,
+})
 
 let app: FastifyInstance
 let ctx: SandboxContext
@@ -60,7 +85,13 @@ let ctx: SandboxContext
 const token = (clientId: string) => ctx.sessions.issue(clientId).accessToken
 const signing = (privateKey: string): JointExecuteSigning => {
   const nonces = new OperationNonce()
-  return { walletChainType: 1, walletChainId: 11, merchantId: 1, nonce: () => nonces.next(), signer: deviceKeySigner(() => ({ privateKey })) }
+  return {
+    walletChainType: 1,
+    walletChainId: 11,
+    merchantId: 1,
+    nonce: () => nonces.next(),
+    signer: deviceKeySigner(() => ({ privateKey })),
+  }
 }
 const count = (table: string) => (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
 
@@ -70,24 +101,43 @@ beforeEach(async () => {
   dotenv.loadText('API_VERSION=1.0\nMERCHANT_ID=1\nWALLET_CHAIN_TYPE=1\nWALLET_CHAIN_ID=11\n')
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   ;({ app, ctx } = await buildSandbox({ log: () => {} }))
-  for (const [id, email, key] of [['C1001', 'owner@x.io', OWNER_KEY], ['C2002', 'b@x.io', INVITEE_KEY], ['C3003', 'c@x.io', null]] as const) {
+  for (const [id, email, key] of [
+    ['C1001', 'owner@x.io', OWNER_KEY],
+    ['C2002', 'b@x.io', INVITEE_KEY],
+    ['C3003', 'c@x.io', null],
+  ] as const) {
     ctx.clients.create(id, email, 0)
     if (key) ctx.clients.setSignAddress(id, privateKeyToAddress(`0x${key}`))
   }
 })
 
-function owner(operating: (j: WalletAccountModel) => WalletAccountModel | null = (j) => (j.jointOperationClientId === 'C1001' ? OWNER : null)) {
+function owner(
+  operating: (j: WalletAccountModel) => WalletAccountModel | null = (j) =>
+    j.jointOperationClientId === 'C1001' ? OWNER : null,
+) {
   const http = new BridgeHttp(app, () => token('C1001'))
   const client = new JointWalletGroupControlProviderV3(http, signing(OWNER_KEY))
   const store = new JointRepository(async () => ({ pendingAccount: PENDING, createWalletAccount: async () => {} }))
-  const repo = new JointOperationRepositoryImp({ groupControl: client, jointRepository: () => store, operatingAccount: operating })
+  const repo = new JointOperationRepositoryImp({
+    groupControl: client,
+    jointRepository: () => store,
+    operatingAccount: operating,
+  })
   return { http, client, store, repo }
 }
 
 function invitee(clientId = 'C2002') {
   const http = new BridgeHttp(app, () => token(clientId))
   const client = new JointWalletGroupControlProviderV3(http, signing(INVITEE_KEY))
-  return { http, client, repo: new JointOperationRepositoryImp({ groupControl: client, jointRepository: () => ({ jointWalletAccount: null }), operatingAccount: () => null }) }
+  return {
+    http,
+    client,
+    repo: new JointOperationRepositoryImp({
+      groupControl: client,
+      jointRepository: () => ({ jointWalletAccount: null }),
+      operatingAccount: () => null,
+    }),
+  }
 }
 
 /** Opens a request, starts the local draft, adds a group and invites b@x.io into it. */
@@ -121,14 +171,18 @@ describe('the set-up repositories against the sandbox', () => {
     // the invitee answers without any request of its own
     const b = invitee()
     const invitations = unwrap(await b.client.pendingJointWalletInvitations())
-    expect(invitations.map((i) => [i.id, i.walletClientId, i.invitationCreatedBy?.email])).toEqual([[added.draftMemberId, clientId, 'owner@x.io']])
+    expect(invitations.map((i) => [i.id, i.walletClientId, i.invitationCreatedBy?.email])).toEqual([
+      [added.draftMemberId, clientId, 'owner@x.io'],
+    ])
     expect(await b.repo.acceptWalletInvitation(added.draftMemberId)).toBe(true)
     await reload(o)
     const ownerDraft = o.store.members.find((m) => m.individualClientId === 'C1001')!
     await o.repo.updateMember(ownerDraft.id, [groupId], 'Boss')
     await reload(o)
     expect(o.store.getPendingMembersByGroupId(groupId)).toEqual([])
-    expect(o.store.getMemberApprovalGroup(o.store.members.find((m) => m.individualClientId === 'C2002')!)?.memberList).toEqual(['C2002', 'C1001'])
+    expect(
+      o.store.getMemberApprovalGroup(o.store.members.find((m) => m.individualClientId === 'C2002')!)?.memberList,
+    ).toEqual(['C2002', 'C1001'])
     expect(o.store.getMemberNameByClientId('C1001')).toBe('Boss')
 
     const groups = JointWalletGroupDraftListX.createApprovalGroupList(o.store.approvalGroups)
@@ -137,10 +191,17 @@ describe('the set-up repositories against the sandbox', () => {
 
     const q = new JointWalletQueryProviderV3(o.http, () => clientId)
     const details = unwrap(await q.jointWalletAccountDetails())
-    expect(details.jointWalletPermissionGroupMembers.map((m) => [m.individualClientId, m.permissionGroup])).toEqual([['C1001', JointWalletPermissionGroupEnum.Admin], ['C2002', JointWalletPermissionGroupEnum.Maker]])
+    expect(details.jointWalletPermissionGroupMembers.map((m) => [m.individualClientId, m.permissionGroup])).toEqual([
+      ['C1001', JointWalletPermissionGroupEnum.Admin],
+      ['C2002', JointWalletPermissionGroupEnum.Maker],
+    ])
     expect(details.jointWalletMembers.map((m) => m.alias)).toEqual(['Boss', 'Bee'])
-    expect(unwrap(await new JointWalletQueryProviderV3(b.http, () => clientId).jointWalletPermissions()).roleName).toBe(JointWalletPermissionGroupEnum.Maker)
-    expect((await new JointWalletQueryProviderV3(invitee('C3003').http, () => clientId).jointWalletAccountDetails()).ok).toBe(false)
+    expect(unwrap(await new JointWalletQueryProviderV3(b.http, () => clientId).jointWalletPermissions()).roleName).toBe(
+      JointWalletPermissionGroupEnum.Maker,
+    )
+    expect(
+      (await new JointWalletQueryProviderV3(invitee('C3003').http, () => clientId).jointWalletAccountDetails()).ok,
+    ).toBe(false)
   })
 
   test('an update request is answered, not held; executing it changes the groups', async () => {
@@ -150,11 +211,16 @@ describe('the set-up repositories against the sandbox', () => {
     await o.repo.addMember(null, 'c@x.io', [], ['General'])
     await reload(o)
     // c@x.io has not answered: the execute is refused and the request stays open
-    await expect(o.repo.executeWalletCreation(JointWalletGroupDraftListX.createApprovalGroupList(o.store.approvalGroups))).rejects.toThrow()
+    await expect(
+      o.repo.executeWalletCreation(JointWalletGroupDraftListX.createApprovalGroupList(o.store.approvalGroups)),
+    ).rejects.toThrow()
     expect(o.repo.walletRequestId).not.toBeNull()
-    for (const m of o.store.members.filter((x) => x.status === JointWalletMemberStatusEnum.pending)) await o.repo.deleteMember(m.id)
+    for (const m of o.store.members.filter((x) => x.status === JointWalletMemberStatusEnum.pending))
+      await o.repo.deleteMember(m.id)
     await reload(o)
-    expect(await o.repo.executeWalletCreation(JointWalletGroupDraftListX.createApprovalGroupList(o.store.approvalGroups))).toBe(true)
+    expect(
+      await o.repo.executeWalletCreation(JointWalletGroupDraftListX.createApprovalGroupList(o.store.approvalGroups)),
+    ).toBe(true)
 
     const id = (await o.repo.updateJointWalletRequest(clientId))!
     expect(o.repo.walletRequestId).toBeNull()
@@ -164,7 +230,9 @@ describe('the set-up repositories against the sandbox', () => {
     await o.repo.updateApprovalGroup(finance.id!, 'Finance Ops')
     await reload(o)
     const changes = JointWalletGroupDraftListX.approvalGroupChangeList(o.store.approvalGroups)
-    expect(changes).toEqual([{ type: '2', id: String(finance.existingGroupId), name: 'Finance Ops', members: ['C2002'] }])
+    expect(changes).toEqual([
+      { type: '2', id: String(finance.existingGroupId), name: 'Finance Ops', members: ['C2002'] },
+    ])
     expect(await o.repo.executeWalletUpdate(changes)).toBe(true)
     expect(o.repo.walletRequestId).toBeNull()
   })
@@ -172,7 +240,11 @@ describe('the set-up repositories against the sandbox', () => {
   test('create answers null on a failure and keeps the held request', async () => {
     const o = owner()
     const { created } = await opened(o)
-    ctx.forcedErrors.push({ path: '/webapp/v3/joint-wallet/group-control/create-wallet', code: 1000500, message: 'down' })
+    ctx.forcedErrors.push({
+      path: '/webapp/v3/joint-wallet/group-control/create-wallet',
+      code: 1000500,
+      message: 'down',
+    })
     expect(await o.repo.createJointWalletRequest('Another')).toBeNull()
     expect(o.repo.walletRequestId).toBe(created.walletRequestId)
   })
@@ -202,11 +274,25 @@ describe('the set-up repositories against the sandbox', () => {
     const created = (await subs.createWalletRequest('b@x.io', ownerToken, 'Kid'))!
     expect(created.clientId).toMatch(/^s-/)
     expect(await subs.createWalletRequest('b@x.io', ownerToken, 'Kid 2')).toBeNull()
-    const draft = unwrap(await new JointWalletGroupControlProviderV3(new BridgeHttp(app, () => ownerToken)).jointWalletDrafts(null, created.walletRequestId))
+    const draft = unwrap(
+      await new JointWalletGroupControlProviderV3(new BridgeHttp(app, () => ownerToken)).jointWalletDrafts(
+        null,
+        created.walletRequestId,
+      ),
+    )
     const custodian = draft.jointWalletMemberDrafts.find((m) => m.individualClientId === 'C2002')!
-    const args = { approvalGroups: JointWalletGroupDraftListX.createApprovalGroupList(draft.jointWalletGroupDrafts), clientId: created.clientId!, jointOwnerClientId: 'C1001', operationClientId: 'C1001', token: ownerToken, walletRequestId: created.walletRequestId }
+    const args = {
+      approvalGroups: JointWalletGroupDraftListX.createApprovalGroupList(draft.jointWalletGroupDrafts),
+      clientId: created.clientId!,
+      jointOwnerClientId: 'C1001',
+      operationClientId: 'C1001',
+      token: ownerToken,
+      walletRequestId: created.walletRequestId,
+    }
     await expect(subs.executeWalletCreation(args)).rejects.toThrow()
-    const custodianSubs = new SubAccountRepositoryImp(new SubWalletGroupControlProviderV3(new BridgeHttp(app, () => token('C2002')), signing(INVITEE_KEY)))
+    const custodianSubs = new SubAccountRepositoryImp(
+      new SubWalletGroupControlProviderV3(new BridgeHttp(app, () => token('C2002')), signing(INVITEE_KEY)),
+    )
     expect(await custodianSubs.acceptWalletInvitation(custodian.id)).toBe(true)
     expect(await subs.executeWalletCreation(args)).toBe(true)
     expect(count('joint_wallets')).toBe(1)

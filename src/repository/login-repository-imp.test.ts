@@ -21,7 +21,8 @@ function repo(http = new FakeHttp(), locale: AppLocaleEnum | null = AppLocaleEnu
 describe('rolling verify token', () => {
   test('each anonymous step goes under the token the previous step left', async () => {
     const { http, repo: r } = repo()
-    http.answer(`${V}request-verify-token`, { verifyToken: 't1' })
+    http
+      .answer(`${V}request-verify-token`, { verifyToken: 't1' })
       .answer(`${V}verify-hcaptcha`, { verifyToken: 't2' })
       .answer(`${U}get-login-info`, { verifyToken: 't3', clientId: 'c1' })
       .answer(`${V}request-sms-code`, { maskedPhoneNumber: '***1' })
@@ -35,7 +36,15 @@ describe('rolling verify token', () => {
     await r.verifySMSCode('123456')
     expect(await r.verifyWalletAddress('0xabc')).toBe(true)
     expect(await r.login()).toMatchObject({ accessToken: 'a' })
-    expect(http.calls.map((c) => c.authorization)).toEqual([null, 'Bearer t1', 'Bearer t2', 'Bearer t3', 'Bearer t3', 'Bearer t4', 'Bearer t5'])
+    expect(http.calls.map((c) => c.authorization)).toEqual([
+      null,
+      'Bearer t1',
+      'Bearer t2',
+      'Bearer t3',
+      'Bearer t3',
+      'Bearer t4',
+      'Bearer t5',
+    ])
     expect(r.loginResponseData?.clientId).toBe('c1')
     expect(http.last(`${V}verify-sms-code`).data).toEqual({ code: '123456', lang: 'zh-TW' })
   })
@@ -78,7 +87,8 @@ describe('account-bound token', () => {
   test('requested with the access token kind, then replaced keeping reference and methods', async () => {
     const { http, repo: r } = repo()
     http.token = new ApiToken('session-at', 'rt')
-    http.answer(`${W}request-verify-token`, { verifyToken: 'w1', externalReferenceId: 'ref', verificationMethods: [1] })
+    http
+      .answer(`${W}request-verify-token`, { verifyToken: 'w1', externalReferenceId: 'ref', verificationMethods: [1] })
       .answer(`${W}verify-hcaptcha`, { verifyToken: 'w2' })
       .answer(`${W}verify-email-code`, { verifyResult: true })
     await r.requestVumoVerifyToken(ApiTokenTypeEnum.accessToken, VerifyTokenTypeEnum.createAddressBook)
@@ -87,7 +97,11 @@ describe('account-bound token', () => {
     expect(http.last().authorization).toBe('Bearer w1')
     expect(await r.verifyVumoEmailCode('111111')).toBe(true)
     expect(http.last().authorization).toBe('Bearer w2')
-    expect(r.vumoVerifyToken?.toJson()).toEqual({ verifyToken: '', externalReferenceId: 'ref', verificationMethods: [1] })
+    expect(r.vumoVerifyToken?.toJson()).toEqual({
+      verifyToken: '',
+      externalReferenceId: 'ref',
+      verificationMethods: [1],
+    })
   })
 
   test('without a held token a code check goes out with the empty token and holds nothing after', async () => {
@@ -108,17 +122,23 @@ describe('account-bound token', () => {
   test('manual recovery: token proven by the rolling token, then the request under the new one', async () => {
     const { http, repo: r } = repo()
     r.verifyToken = 'anon'
-    http.answer(`${W}request-verify-token`, { verifyToken: 'w1', externalReferenceId: 'ref-7', verificationMethods: [] })
+    http
+      .answer(`${W}request-verify-token`, { verifyToken: 'w1', externalReferenceId: 'ref-7', verificationMethods: [] })
       .answer(`${U}create-manual-recovery-request`, true)
     expect(await r.createManualRecoveryRequest('Key', '0xabc', RecoverAddressTypeEnum.files)).toBe(true)
     expect(http.calls[0]!.data).toMatchObject({ tokenType: 2, token: 'anon', type: 8 })
-    expect(http.calls[1]).toMatchObject({ authorization: 'Bearer w1', data: { externalReferenceId: 'ref-7', signAddress: '0xabc', addressName: 'Key', type: 3 } })
+    expect(http.calls[1]).toMatchObject({
+      authorization: 'Bearer w1',
+      data: { externalReferenceId: 'ref-7', signAddress: '0xabc', addressName: 'Key', type: 3 },
+    })
   })
 
   test('manual recovery whose token request fails sends nothing else', async () => {
     const { http, repo: r } = repo()
     http.answer(`${W}request-verify-token`, new TransportError(1))
-    await expect(r.createManualRecoveryRequest('Key', '0xabc', RecoverAddressTypeEnum.files)).rejects.toBeInstanceOf(TransportError)
+    await expect(r.createManualRecoveryRequest('Key', '0xabc', RecoverAddressTypeEnum.files)).rejects.toBeInstanceOf(
+      TransportError,
+    )
     expect(http.calls).toHaveLength(1)
   })
 })
@@ -129,7 +149,8 @@ describe('one flow never leaks into the next', () => {
     ['onLogout', (r: LoginRepositoryImp) => r.onLogout()],
   ])('%s clears verify tokens and the client-id fallback', async (_name, clear) => {
     const { http, repo: r } = repo()
-    http.answer(`${U}get-login-info`, { verifyToken: 't3', clientId: 'c1' })
+    http
+      .answer(`${U}get-login-info`, { verifyToken: 't3', clientId: 'c1' })
       .answer(`${W}request-verify-token`, { verifyToken: 'w1', externalReferenceId: 'r', verificationMethods: [] })
     r.verifyToken = 't2'
     await r.getLoginInfo('a@b.c', 'pw')
@@ -145,13 +166,22 @@ test.each([
   ['a register-purpose token saved', VerifyTokenTypeEnum.register, true, 'fresh'],
   ['a login-purpose token saved', VerifyTokenTypeEnum.login, true, 'fresh'],
   ['a token not saved', VerifyTokenTypeEnum.register, false, 't3'],
-])('%s in the middle of a road keeps the login answer and the held account-bound token', async (_n, purpose, save, rolling) => {
-  const { http, repo: r } = repo()
-  http.answer(`${U}get-login-info`, { verifyToken: 't3', clientId: 'c1' })
-    .answer(`${W}request-verify-token`, { verifyToken: 'w1', externalReferenceId: 'ref-1', verificationMethods: [] })
-    .answer(`${V}request-verify-token`, { verifyToken: 'fresh' })
-  await r.getLoginInfo('a@b.c', 'pw')
-  await r.requestVumoVerifyToken(ApiTokenTypeEnum.verifyToken, VerifyTokenTypeEnum.manualRecovery)
-  await r.requestVerifyToken(purpose, { saveToVerifyToken: save })
-  expect([r.verifyToken, r.loginResponseData?.clientId, r.vumoVerifyToken?.verifyToken, r.vumoVerifyToken?.externalReferenceId]).toEqual([rolling, 'c1', 'w1', 'ref-1'])
-})
+])(
+  '%s in the middle of a road keeps the login answer and the held account-bound token',
+  async (_n, purpose, save, rolling) => {
+    const { http, repo: r } = repo()
+    http
+      .answer(`${U}get-login-info`, { verifyToken: 't3', clientId: 'c1' })
+      .answer(`${W}request-verify-token`, { verifyToken: 'w1', externalReferenceId: 'ref-1', verificationMethods: [] })
+      .answer(`${V}request-verify-token`, { verifyToken: 'fresh' })
+    await r.getLoginInfo('a@b.c', 'pw')
+    await r.requestVumoVerifyToken(ApiTokenTypeEnum.verifyToken, VerifyTokenTypeEnum.manualRecovery)
+    await r.requestVerifyToken(purpose, { saveToVerifyToken: save })
+    expect([
+      r.verifyToken,
+      r.loginResponseData?.clientId,
+      r.vumoVerifyToken?.verifyToken,
+      r.vumoVerifyToken?.externalReferenceId,
+    ]).toEqual([rolling, 'c1', 'w1', 'ref-1'])
+  },
+)

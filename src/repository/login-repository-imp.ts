@@ -52,7 +52,9 @@ export class LoginRepositoryImp {
 
   constructor(
     private readonly http: LoginHttp = locatorHttp(),
-    private readonly prefs: Pick<PrefUtils, 'getCurrentLocale'> = getIt.isRegistered(PrefUtils) ? getIt.get(PrefUtils) : new PrefUtils(),
+    private readonly prefs: Pick<PrefUtils, 'getCurrentLocale'> = getIt.isRegistered(PrefUtils)
+      ? getIt.get(PrefUtils)
+      : new PrefUtils(),
   ) {
     this.vumoProvider = new VumoVerificationProviderV3(http)
     // Each client gets its own Web3KeyUtils, loaded with the curve code on first use.
@@ -102,7 +104,8 @@ export class LoginRepositoryImp {
   }
 
   private replaceVumoToken(answer: VerifyResponseData | null): void {
-    if (this.vumoVerifyToken) this.vumoVerifyToken = this.vumoVerifyToken.copyWith({ verifyToken: answer?.verifyToken ?? '' })
+    if (this.vumoVerifyToken)
+      this.vumoVerifyToken = this.vumoVerifyToken.copyWith({ verifyToken: answer?.verifyToken ?? '' })
   }
 
   async refreshToken(refreshToken: string): Promise<ApiToken | null> {
@@ -113,15 +116,34 @@ export class LoginRepositoryImp {
     return unwrap(await this.userProvider.getImServiceToken(token))
   }
 
-  async subscribeNotification(accessToken: string, clientId: string, deviceId: string, deviceName: string, lang: string, registrationToken: string): Promise<boolean | null> {
-    return unwrap(await this.notificationProvider.subscribeNotification(accessToken, { clientId, registrationToken, deviceId, deviceName, deviceType: 'android', lang }))
+  async subscribeNotification(
+    accessToken: string,
+    clientId: string,
+    deviceId: string,
+    deviceName: string,
+    lang: string,
+    registrationToken: string,
+  ): Promise<boolean | null> {
+    return unwrap(
+      await this.notificationProvider.subscribeNotification(accessToken, {
+        clientId,
+        registrationToken,
+        deviceId,
+        deviceName,
+        deviceType: 'android',
+        lang,
+      }),
+    )
   }
 
   async getDeviceRegistrationToken(accessToken: string): Promise<DeviceRegistrationToken | null> {
     return unwrap(await this.notificationProvider.getDeviceRegistrationToken(accessToken))
   }
 
-  async requestVerifyToken(purpose: VerifyTokenTypeEnum, { email, saveToVerifyToken = true }: { email?: string | null; saveToVerifyToken?: boolean } = {}): Promise<string> {
+  async requestVerifyToken(
+    purpose: VerifyTokenTypeEnum,
+    { email, saveToVerifyToken = true }: { email?: string | null; saveToVerifyToken?: boolean } = {},
+  ): Promise<string> {
     const answer = unwrap(await this.verifyProvider.requestVerifyToken(email, purpose))
     const token = answer?.verifyToken ?? ''
     // Only the rolling token is replaced: a request taken in the middle of another road (a server
@@ -180,10 +202,22 @@ export class LoginRepositoryImp {
   }
 
   /** Files a manual recovery request under an account-bound token proven by the rolling verify token. */
-  async createManualRecoveryRequest(addressName: string, signAddress: string, type: RecoverAddressTypeEnum): Promise<boolean | null> {
+  async createManualRecoveryRequest(
+    addressName: string,
+    signAddress: string,
+    type: RecoverAddressTypeEnum,
+  ): Promise<boolean | null> {
     await this.requestVumoVerifyToken(ApiTokenTypeEnum.verifyToken, VerifyTokenTypeEnum.manualRecovery)
     const held = this.vumoVerifyToken as VumoVerifyToken | null
-    return unwrap(await this.userProvider.createManualRecoveryRequest(addressName, held?.externalReferenceId ?? '', signAddress, type, held?.verifyToken ?? ''))
+    return unwrap(
+      await this.userProvider.createManualRecoveryRequest(
+        addressName,
+        held?.externalReferenceId ?? '',
+        signAddress,
+        type,
+        held?.verifyToken ?? '',
+      ),
+    )
   }
 
   async queryRecoveryAddress(): Promise<RecoveryAddress[]> {
@@ -256,8 +290,23 @@ export class LoginRepositoryImp {
     return unwrap(await this.userProvider.checkRegister(email, this.verifyToken))
   }
 
-  async register(email: string, memberType: MemberTypeEnum, password: string, passwordConfirmation: string, referralCode?: string | null): Promise<void> {
-    const token = unwrap(await this.userProvider.register(email, memberType, password, passwordConfirmation, referralCode, this.verifyToken))
+  async register(
+    email: string,
+    memberType: MemberTypeEnum,
+    password: string,
+    passwordConfirmation: string,
+    referralCode?: string | null,
+  ): Promise<void> {
+    const token = unwrap(
+      await this.userProvider.register(
+        email,
+        memberType,
+        password,
+        passwordConfirmation,
+        referralCode,
+        this.verifyToken,
+      ),
+    )
     this.verifyToken = token ?? ''
   }
 

@@ -43,9 +43,17 @@ afterAll(async () => {
 })
 
 test('login chain over HTTP: captcha, login info, SMS code, wallet address, session', async () => {
-  const device = await new BipUtils().getHdWalletBySeedPhrase('abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about', { decrypted: true })
+  const device = await new BipUtils().getHdWalletBySeedPhrase(
+    'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about',
+    { decrypted: true },
+  )
   getIt.registerSingleton(DeviceKeySourceToken, { hdWallet: device })
-  const clientId = createUser(ctx, { email: 'a@x.io', password: 'Secret#12345', phone: '+1*5550100', signAddress: new Web3KeyUtils().getEip55AddressByPriKey(device.privateKey) })
+  const clientId = createUser(ctx, {
+    email: 'a@x.io',
+    password: 'Secret#12345',
+    phone: '+1*5550100',
+    signAddress: new Web3KeyUtils().getEip55AddressByPriKey(device.privateKey),
+  })
   const http = new HttpService({ baseUrl: () => base, errors })
   const repo = new LoginRepositoryImp(http, { getCurrentLocale: () => undefined })
 

@@ -25,9 +25,19 @@ class InjectHttp {
   token: ApiToken | null = null
   constructor(private readonly app: FastifyInstance) {}
 
-  private async send(method: 'GET' | 'POST', url: string, payload: unknown, token: string | undefined): Promise<ApiResponseLike> {
+  private async send(
+    method: 'GET' | 'POST',
+    url: string,
+    payload: unknown,
+    token: string | undefined,
+  ): Promise<ApiResponseLike> {
     const bearer = token === undefined ? (this.token?.accessToken ?? '') : token
-    const res = await this.app.inject({ method, url, payload: payload as object, headers: bearer ? { authorization: `Bearer ${bearer}` } : {} })
+    const res = await this.app.inject({
+      method,
+      url,
+      payload: payload as object,
+      headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
+    })
     const body = ApiResponse.fromJson(res.json())
     if (res.statusCode < 200 || res.statusCode > 299 || body.error) throw new Error(body.toJsonText())
     return body
@@ -48,7 +58,9 @@ const keys = new Web3KeyUtils()
 let device: HdWallet
 
 beforeAll(async () => {
-  dotenv.loadText('MERCHANT_ID=1\nSECRET=sandbox-client-secret\nAPI_VERSION=1.0\nWALLET_CHAIN_TYPE=1\nWALLET_CHAIN_ID=1\n')
+  dotenv.loadText(
+    'MERCHANT_ID=1\nSECRET=sandbox-client-secret\nAPI_VERSION=1.0\nWALLET_CHAIN_TYPE=1\nWALLET_CHAIN_ID=1\n',
+  )
   device = await new BipUtils().getHdWalletBySeedPhrase(PHRASE, { decrypted: true })
 })
 
@@ -61,9 +73,17 @@ async function setup() {
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   registerAccountKeyServices()
   const http = new InjectHttp(app)
-  const solve = async () => ((await app.inject({ method: 'POST', url: '/captcha/solve' })).json() as { token: string }).token
+  const solve = async () =>
+    ((await app.inject({ method: 'POST', url: '/captcha/solve' })).json() as { token: string }).token
   const code = (ctx: SandboxContext) => ctx.outbox[ctx.outbox.length - 1]!.text
-  return { app, ctx, http, repo: new LoginRepositoryImp(http, { getCurrentLocale: () => undefined }), solve, code: () => code(ctx) }
+  return {
+    app,
+    ctx,
+    http,
+    repo: new LoginRepositoryImp(http, { getCurrentLocale: () => undefined }),
+    solve,
+    code: () => code(ctx),
+  }
 }
 
 describe('verify-token chain against the sandbox', () => {
@@ -77,7 +97,11 @@ describe('verify-token chain against the sandbox', () => {
     expect(await repo.verifyEmailCode('new@x.io', code())).toBe(true)
     expect(await repo.requestSMSCode('+886', '912345678')).toBe('*****5678')
     expect((await repo.verifySMSCode(code()))?.verifyResult).toBe(true)
-    await repo.createWallet('chat-pass', { email: 'new@x.io', walletName: 'Main', clientID: ctx.clients.byEmail('new@x.io')!.client_id })
+    await repo.createWallet('chat-pass', {
+      email: 'new@x.io',
+      walletName: 'Main',
+      clientID: ctx.clients.byEmail('new@x.io')!.client_id,
+    })
     const login = await repo.login()
     const clientId = ctx.sessions.authenticate(`Bearer ${login!.accessToken}`)
     expect(ctx.clients.byId(clientId)!.sign_address).toBe(keys.getEip55AddressByPriKey(device.privateKey))
@@ -88,7 +112,12 @@ describe('verify-token chain against the sandbox', () => {
 
   test('login on this device: wallet-address check with the derived key, then the session', async () => {
     const { ctx, repo, solve, code } = await setup()
-    const clientId = createUser(ctx, { email: 'a@x.io', password: 'Secret#12345', phone: '+1*5550100', signAddress: keys.getEip55AddressByPriKey(device.privateKey) })
+    const clientId = createUser(ctx, {
+      email: 'a@x.io',
+      password: 'Secret#12345',
+      phone: '+1*5550100',
+      signAddress: keys.getEip55AddressByPriKey(device.privateKey),
+    })
     repo.startFlow()
     await repo.requestVerifyToken(VerifyTokenTypeEnum.login, { email: 'a@x.io' })
     expect(await repo.userCredentialStatus('a@x.io')).toBe(false)
@@ -124,8 +153,14 @@ describe('verify-token chain against the sandbox', () => {
     await repo.verifySMSCode(code())
     repo.googleAccountEmail = 'me@gmail.com'
     expect(await repo.createManualRecoveryRequest('Key', '0xabc', RecoverAddressTypeEnum.googleDrive)).toBe(true)
-    const row = ctx.db.prepare('SELECT client_note, external_reference_id FROM manual_recovery_requests').get() as { client_note: string; external_reference_id: string }
-    expect(row).toEqual({ client_note: 'me@gmail.com', external_reference_id: repo.vumoVerifyToken!.externalReferenceId })
+    const row = ctx.db.prepare('SELECT client_note, external_reference_id FROM manual_recovery_requests').get() as {
+      client_note: string
+      external_reference_id: string
+    }
+    expect(row).toEqual({
+      client_note: 'me@gmail.com',
+      external_reference_id: repo.vumoVerifyToken!.externalReferenceId,
+    })
     const request = await repo.getManualRecoveryRequest()
     expect(request?.status).toBe(ManualRecoveryStatus.requestPending)
     expect(await repo.cancelManualRecoveryRequest(request!.id!)).toBe(true)

@@ -6,15 +6,46 @@ import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn } from '..
 import { RequiredKycLevel } from '../model/user-config/trans-plan'
 import { UserPermission } from '../model/user-config/user-permission'
 import {
-  createOperationPermissionUtils, JOINT_WALLET_PERMISSION_KEYS, RequiredKycLevelFeaturePermission, UserFeaturePermissionType, UserPermissionDeniedState, UserPermissionFeatureDenied,
-  UserPermissionGrantedState, UserPermissionUserLevelDenied, type PermissionSources,
+  createOperationPermissionUtils,
+  JOINT_WALLET_PERMISSION_KEYS,
+  RequiredKycLevelFeaturePermission,
+  UserFeaturePermissionType,
+  UserPermissionDeniedState,
+  UserPermissionFeatureDenied,
+  UserPermissionGrantedState,
+  UserPermissionUserLevelDenied,
+  type PermissionSources,
 } from './operation-permission-utils'
 
-const switches = (...entries: [number, boolean][]) => UserPermission.fromJson({ programName: 'p', programParameters: {}, permissions: entries.map(([functionCode, enabled]) => ({ functionCode, enabled })) })
-const ALL_ON = switches(...Object.values(T).filter((v): v is number => typeof v === 'number').map((c) => [c, true] as [number, boolean]))
+const switches = (...entries: [number, boolean][]) =>
+  UserPermission.fromJson({
+    programName: 'p',
+    programParameters: {},
+    permissions: entries.map(([functionCode, enabled]) => ({ functionCode, enabled })),
+  })
+const ALL_ON = switches(
+  ...Object.values(T)
+    .filter((v): v is number => typeof v === 'number')
+    .map((c) => [c, true] as [number, boolean]),
+)
 
-function gate(over: Partial<{ wallet: WalletAccountTypeEnum | null; member: { disabled: boolean } | null; user: UserPermission | null; joint: UserPermission | null; keys: unknown }> = {}) {
-  const o = { wallet: WalletAccountTypeEnum.individual, member: { disabled: false }, user: ALL_ON, joint: null, keys: null, ...over }
+function gate(
+  over: Partial<{
+    wallet: WalletAccountTypeEnum | null
+    member: { disabled: boolean } | null
+    user: UserPermission | null
+    joint: UserPermission | null
+    keys: unknown
+  }> = {},
+) {
+  const o = {
+    wallet: WalletAccountTypeEnum.individual,
+    member: { disabled: false },
+    user: ALL_ON,
+    joint: null,
+    keys: null,
+    ...over,
+  }
   const src: PermissionSources = {
     currentWallet: () => (o.wallet === null ? null : { walletAccountType: o.wallet }),
     memberInfo: () => o.member as never,
@@ -35,11 +66,26 @@ describe('routes and features', () => {
     ['"/add_address" is no route of the table', { user: switches([501100, false]) }, '/add_address', 'granted'],
     ['a disabled member is refused even with the switch on', { member: { disabled: true } }, '/receive', 'user'],
     ['no member kept refuses a gated route', { member: null }, '/receive', 'user'],
-    ['the first of two switches decides', { user: switches([500900, false], [500900, true]) }, '/exchange_landing', 'feature'],
+    [
+      'the first of two switches decides',
+      { user: switches([500900, false], [500900, true]) },
+      '/exchange_landing',
+      'feature',
+    ],
     ['an enabled switch grants', {}, '/exchange_landing', 'granted'],
     ['a missing switch refuses', { user: switches([500100, true]) }, '/card_linking', 'feature'],
-    ['a joint wallet does not read the user switches', { wallet: WalletAccountTypeEnum.joint, joint: null }, '/receive', 'feature'],
-    ['a joint wallet reads its own switches', { wallet: WalletAccountTypeEnum.joint, user: null, joint: switches([500100, true]) }, '/receive', 'granted'],
+    [
+      'a joint wallet does not read the user switches',
+      { wallet: WalletAccountTypeEnum.joint, joint: null },
+      '/receive',
+      'feature',
+    ],
+    [
+      'a joint wallet reads its own switches',
+      { wallet: WalletAccountTypeEnum.joint, user: null, joint: switches([500100, true]) },
+      '/receive',
+      'granted',
+    ],
     ['no current wallet refuses a gated feature', { wallet: null }, '/receive', 'feature'],
   ])('%s', (_n, over, route, want) => {
     const g = gate(over)
@@ -55,12 +101,20 @@ describe('routes and features', () => {
     const a = reason(g.requestPermissionByType(T.transfer)) as UserPermissionFeatureDenied
     const b = reason(g.requestPermissionByType(T.transfer)) as UserPermissionFeatureDenied
     a.featurePermissionType = UserFeaturePermissionType.server
-    expect([a.permissionType, b.featurePermissionType, g.getOperationPermissionByType(T.cryptoWithdrawal)]).toEqual([T.transfer, null, false])
+    expect([a.permissionType, b.featurePermissionType, g.getOperationPermissionByType(T.cryptoWithdrawal)]).toEqual([
+      T.transfer,
+      null,
+      false,
+    ])
   })
 
   test('the required level tells how a feature opens', () => {
-    expect(RequiredKycLevelFeaturePermission.featurePermissionType(new RequiredKycLevel(KycLevelEnum.kyc2))).toBe(UserFeaturePermissionType.kycLevel)
-    expect(RequiredKycLevelFeaturePermission.featurePermissionType(new RequiredKycLevel(null))).toBe(UserFeaturePermissionType.server)
+    expect(RequiredKycLevelFeaturePermission.featurePermissionType(new RequiredKycLevel(KycLevelEnum.kyc2))).toBe(
+      UserFeaturePermissionType.kycLevel,
+    )
+    expect(RequiredKycLevelFeaturePermission.featurePermissionType(new RequiredKycLevel(null))).toBe(
+      UserFeaturePermissionType.server,
+    )
   })
 })
 
@@ -70,11 +124,31 @@ describe('joint-wallet keys', () => {
     ['an individual wallet passes any text', { keys: null }, 'not a key at all', true],
     ['no current wallet passes', { wallet: null }, KEY, true],
     ['a joint wallet without kept permissions', { wallet: WalletAccountTypeEnum.joint }, KEY, false],
-    ['a key mapped to true', { wallet: WalletAccountTypeEnum.joint, keys: { featureCode: { [KEY]: true } } }, KEY, true],
-    ['a key mapped to false', { wallet: WalletAccountTypeEnum.joint, keys: { featureCode: { [KEY]: false } } }, KEY, false],
-    ['a key mapped to null', { wallet: WalletAccountTypeEnum.joint, keys: { featureCode: { [KEY]: null } } }, KEY, false],
+    [
+      'a key mapped to true',
+      { wallet: WalletAccountTypeEnum.joint, keys: { featureCode: { [KEY]: true } } },
+      KEY,
+      true,
+    ],
+    [
+      'a key mapped to false',
+      { wallet: WalletAccountTypeEnum.joint, keys: { featureCode: { [KEY]: false } } },
+      KEY,
+      false,
+    ],
+    [
+      'a key mapped to null',
+      { wallet: WalletAccountTypeEnum.joint, keys: { featureCode: { [KEY]: null } } },
+      KEY,
+      false,
+    ],
     ['a missing key', { wallet: WalletAccountTypeEnum.joint, keys: { featureCode: {} } }, KEY, false],
-    ['an inherited name is no key', { wallet: WalletAccountTypeEnum.joint, keys: { featureCode: {} } }, 'constructor', false],
+    [
+      'an inherited name is no key',
+      { wallet: WalletAccountTypeEnum.joint, keys: { featureCode: {} } },
+      'constructor',
+      false,
+    ],
   ])('%s', (_n, over, key, want) => {
     expect(gate(over).getPermissionByKey(key)).toBe(want)
   })
@@ -85,17 +159,35 @@ describe('joint-wallet keys', () => {
 })
 
 describe('refusal texts in the three languages', () => {
-  const feature = (f: UserFeaturePermissionType | null) => Object.assign(new UserPermissionFeatureDenied(T.exchange), { featurePermissionType: f })
+  const feature = (f: UserFeaturePermissionType | null) =>
+    Object.assign(new UserPermissionFeatureDenied(T.exchange), { featurePermissionType: f })
   test.each([
-    ['en', AppLocalizationsEn, "This feature isn't available for your account. If you have any questions, please contact customer support.", 'Contact Customer Support', 'Start verifying'],
+    [
+      'en',
+      AppLocalizationsEn,
+      "This feature isn't available for your account. If you have any questions, please contact customer support.",
+      'Contact Customer Support',
+      'Start verifying',
+    ],
     ['zh_TW', AppLocalizationsZh, '您的帳戶無法使用此功能。如有任何疑問，請聯絡客戶服務。', '聯絡客戶服務', '開始驗證'],
-    ['zh_CN', AppLocalizationsZhCn, '您的账户无法使用此功能。如有任何疑问，请联系客户服务。', '联系客户服务', '开始验证'],
+    [
+      'zh_CN',
+      AppLocalizationsZhCn,
+      '您的账户无法使用此功能。如有任何疑问，请联系客户服务。',
+      '联系客户服务',
+      '开始验证',
+    ],
   ])('%s', (_n, t, userMessage, support, verify) => {
-    expect([UserPermissionUserLevelDenied.instance.message(t), UserPermissionUserLevelDenied.instance.buttonText(t)]).toEqual([userMessage, support])
+    expect([
+      UserPermissionUserLevelDenied.instance.message(t),
+      UserPermissionUserLevelDenied.instance.buttonText(t),
+    ]).toEqual([userMessage, support])
     expect(feature(UserFeaturePermissionType.kycLevel).buttonText(t, KycLevelEnum.kyc1)).toBe(verify)
     expect(feature(UserFeaturePermissionType.kycLevel).buttonText(t, null)).toBe('')
     expect(feature(UserFeaturePermissionType.server).buttonText(t, null)).toBe(support)
     expect([feature(null).message(t), feature(null).buttonText(t, KycLevelEnum.kyc1)]).toEqual(['', ''])
-    expect(feature(UserFeaturePermissionType.kycLevel).message(t)).not.toBe(feature(UserFeaturePermissionType.server).message(t))
+    expect(feature(UserFeaturePermissionType.kycLevel).message(t)).not.toBe(
+      feature(UserFeaturePermissionType.server).message(t),
+    )
   })
 })

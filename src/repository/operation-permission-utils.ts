@@ -23,7 +23,8 @@ export enum UserFeaturePermissionType {
 }
 
 export const RequiredKycLevelFeaturePermission = {
-  featurePermissionType: (r: RequiredKycLevel): UserFeaturePermissionType => (r.minKycLevel !== null ? UserFeaturePermissionType.kycLevel : UserFeaturePermissionType.server),
+  featurePermissionType: (r: RequiredKycLevel): UserFeaturePermissionType =>
+    r.minKycLevel !== null ? UserFeaturePermissionType.kycLevel : UserFeaturePermissionType.server,
 }
 
 export abstract class UserPermissionDenied {
@@ -59,7 +60,8 @@ export class UserPermissionFeatureDenied extends UserPermissionDenied {
   }
   buttonText(t: AppLocalizations, level: KycLevelEnum | null): string {
     const p = planTexts(t)
-    if (this.featurePermissionType === UserFeaturePermissionType.kycLevel) return level === null ? '' : p.permissionStartVerifying
+    if (this.featurePermissionType === UserFeaturePermissionType.kycLevel)
+      return level === null ? '' : p.permissionStartVerifying
     if (this.featurePermissionType === UserFeaturePermissionType.server) return p.permissionContactSupport
     return ''
   }
@@ -92,7 +94,8 @@ export const keptPermissionSources: PermissionSources = {
   currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
   memberInfo: () => caches()?.memberInfo ?? null,
   userSwitches: () => caches()?.userPermission ?? null,
-  jointSwitches: () => (getIt.isRegistered(JointWalletSwitchesToken) ? getIt.get(JointWalletSwitchesToken).value : null),
+  jointSwitches: () =>
+    getIt.isRegistered(JointWalletSwitchesToken) ? getIt.get(JointWalletSwitchesToken).value : null,
   jointPermissions: () => caches()?.jointWalletPermission ?? null,
 }
 
@@ -113,23 +116,47 @@ const ROUTES: ReadonlyMap<string, UserPermissionType | null> = new Map([
 
 /** Every key that shows or hides a control inside a joint wallet. */
 export const JOINT_WALLET_PERMISSION_KEYS = [
-  'WEBAPP/JOINT_WALLET/OPERATION/APPROVE', 'WEBAPP/JOINT_WALLET/OPERATION/REJECT', 'WEBAPP/JOINT_WALLET/OPERATION/EXECUTE', 'WEBAPP/JOINT_WALLET/OPERATION/CANCEL',
-  'WEBAPP/JOINT_WALLET/OPERATION/TRANSFER', 'WEBAPP/JOINT_WALLET/OPERATION/WITHDRAW', 'WEBAPP/JOINT_WALLET/OPERATION/SWAP', 'WEBAPP/JOINT_WALLET/OPERATION/SWAPEXCHANGE',
-  'WEBAPP/JOINT_WALLET/OPERATION/SWAPPAYMENT', 'WEBAPP/JOINT_WALLET/OPERATION/TRANSFERFIATWITHDRAW', 'WEBAPP/JOINT_WALLET/REQUEST/ADD_MEMBER',
-  'WEBAPP/JOINT_WALLET/REQUEST/UPDATE_MEMBER', 'WEBAPP/JOINT_WALLET/REQUEST/DELETE_MEMBER', 'WEBAPP/JOINT_WALLET/REQUEST/ADD_APPROVAL_GROUP',
-  'WEBAPP/JOINT_WALLET/REQUEST/UPDATE_APPROVAL_GROUP', 'WEBAPP/JOINT_WALLET/REQUEST/DELETE_APPROVAL_GROUP', 'WEBAPP/JOINT_WALLET/REQUEST/UPDATE_WALLET',
-  'WEBAPP/JOINT_WALLET/REQUEST/EXECUTE', 'WEBAPP/JOINT_WALLET/REQUEST/CANCEL', 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL',
-  'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/ADD_ADDRESS_BOOK', 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/EDIT_ADDRESS_BOOK',
-  'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/DELETE_ADDRESS_BOOK', 'WEBAPP/JOINT_WALLET/SETTING/UPDATE_AUTO_DEPOSIT',
-  'WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/ZUPT_POINTS', 'WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/STOCK', 'WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/TO_MERCHANT',
+  'WEBAPP/JOINT_WALLET/OPERATION/APPROVE',
+  'WEBAPP/JOINT_WALLET/OPERATION/REJECT',
+  'WEBAPP/JOINT_WALLET/OPERATION/EXECUTE',
+  'WEBAPP/JOINT_WALLET/OPERATION/CANCEL',
+  'WEBAPP/JOINT_WALLET/OPERATION/TRANSFER',
+  'WEBAPP/JOINT_WALLET/OPERATION/WITHDRAW',
+  'WEBAPP/JOINT_WALLET/OPERATION/SWAP',
+  'WEBAPP/JOINT_WALLET/OPERATION/SWAPEXCHANGE',
+  'WEBAPP/JOINT_WALLET/OPERATION/SWAPPAYMENT',
+  'WEBAPP/JOINT_WALLET/OPERATION/TRANSFERFIATWITHDRAW',
+  'WEBAPP/JOINT_WALLET/REQUEST/ADD_MEMBER',
+  'WEBAPP/JOINT_WALLET/REQUEST/UPDATE_MEMBER',
+  'WEBAPP/JOINT_WALLET/REQUEST/DELETE_MEMBER',
+  'WEBAPP/JOINT_WALLET/REQUEST/ADD_APPROVAL_GROUP',
+  'WEBAPP/JOINT_WALLET/REQUEST/UPDATE_APPROVAL_GROUP',
+  'WEBAPP/JOINT_WALLET/REQUEST/DELETE_APPROVAL_GROUP',
+  'WEBAPP/JOINT_WALLET/REQUEST/UPDATE_WALLET',
+  'WEBAPP/JOINT_WALLET/REQUEST/EXECUTE',
+  'WEBAPP/JOINT_WALLET/REQUEST/CANCEL',
+  'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL',
+  'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/ADD_ADDRESS_BOOK',
+  'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/EDIT_ADDRESS_BOOK',
+  'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/DELETE_ADDRESS_BOOK',
+  'WEBAPP/JOINT_WALLET/SETTING/UPDATE_AUTO_DEPOSIT',
+  'WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/ZUPT_POINTS',
+  'WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/STOCK',
+  'WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/TO_MERCHANT',
 ] as const
 
 export function createOperationPermissionUtils(src: PermissionSources = keptPermissionSources) {
   function requestPermissionByType(type: UserPermissionType): UserPermissionState {
     const member = src.memberInfo()
-    if (member === null || member.disabled !== false) return new UserPermissionDeniedState(UserPermissionUserLevelDenied.instance)
+    if (member === null || member.disabled !== false)
+      return new UserPermissionDeniedState(UserPermissionUserLevelDenied.instance)
     const kind = src.currentWallet()?.walletAccountType ?? null
-    const switches = kind === WalletAccountTypeEnum.individual ? src.userSwitches() : kind === WalletAccountTypeEnum.joint ? src.jointSwitches() : null
+    const switches =
+      kind === WalletAccountTypeEnum.individual
+        ? src.userSwitches()
+        : kind === WalletAccountTypeEnum.joint
+          ? src.jointSwitches()
+          : null
     const entry = switches?.permissions.find((p) => p.functionCode === type)
     if (entry?.enabled === true) return UserPermissionGrantedState.instance
     return new UserPermissionDeniedState(new UserPermissionFeatureDenied(type))
@@ -143,8 +170,10 @@ export function createOperationPermissionUtils(src: PermissionSources = keptPerm
     getPermissionByRoute,
     requestPermissionByType,
     requestPermissionsByRoute,
-    getOperationPermissionByType: (type: UserPermissionType) => requestPermissionByType(type) instanceof UserPermissionGrantedState,
-    getOperationPermissionByRoute: (route: string) => requestPermissionsByRoute(route) instanceof UserPermissionGrantedState,
+    getOperationPermissionByType: (type: UserPermissionType) =>
+      requestPermissionByType(type) instanceof UserPermissionGrantedState,
+    getOperationPermissionByRoute: (route: string) =>
+      requestPermissionsByRoute(route) instanceof UserPermissionGrantedState,
     /** Inside a joint wallet, whether the member may use the control behind the key; individual wallets pass every key. */
     getPermissionByKey(key: string): boolean {
       const kind = src.currentWallet()?.walletAccountType ?? null

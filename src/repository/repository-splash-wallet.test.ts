@@ -16,7 +16,12 @@ let p: FakePlatform
 let repo: WalletRepository
 let wallet: RepositorySplashWallet
 
-const account = (clientID: string, apiToken: object | null) => ({ clientID, email: `${clientID}@x`, walletAccountType: 1, apiToken })
+const account = (clientID: string, apiToken: object | null) => ({
+  clientID,
+  email: `${clientID}@x`,
+  walletAccountType: 1,
+  apiToken,
+})
 
 beforeEach(() => {
   setLogSink(null)
@@ -24,11 +29,21 @@ beforeEach(() => {
   setPlatform(p)
   getIt.reset()
   repo = new WalletRepository({}, { walletProvider: new WalletProvider() })
-  wallet = new RepositorySplashWallet(() => repo, () => repo.walletProvider)
+  wallet = new RepositorySplashWallet(
+    () => repo,
+    () => repo.walletProvider,
+  )
 })
 
 test('reads the stored record: signed-in then logged-out accounts, tokens, the active id', async () => {
-  await p.secureStore.write(DEVICE_RECORD_KEY, JSON.stringify({ activeClientId: 'a', emailAccountList: [account('a', { accessToken: 't', refreshToken: 'r' })], logoutAccountList: [account('b', null)] }))
+  await p.secureStore.write(
+    DEVICE_RECORD_KEY,
+    JSON.stringify({
+      activeClientId: 'a',
+      emailAccountList: [account('a', { accessToken: 't', refreshToken: 'r' })],
+      logoutAccountList: [account('b', null)],
+    }),
+  )
   const r = await wallet.readDeviceRecord()
   expect(r?.activeClientId).toBe('a')
   expect(r?.signedIn.map((a) => [a.clientId, a.accessToken, a.isIndividual])).toEqual([['a', 't', true]])
@@ -36,19 +51,38 @@ test('reads the stored record: signed-in then logged-out accounts, tokens, the a
 })
 
 test('a later read shows what the redirect changed since the first (a logged-out account)', async () => {
-  await p.secureStore.write(DEVICE_RECORD_KEY, JSON.stringify({ activeClientId: 'a', emailAccountList: [account('a', { accessToken: 't', refreshToken: 'r' })], logoutAccountList: [] }))
+  await p.secureStore.write(
+    DEVICE_RECORD_KEY,
+    JSON.stringify({
+      activeClientId: 'a',
+      emailAccountList: [account('a', { accessToken: 't', refreshToken: 'r' })],
+      logoutAccountList: [],
+    }),
+  )
   expect((await wallet.readDeviceRecord())?.signedIn).toHaveLength(1)
-  await repo.updateDeviceAccount(repo.deviceAccount!.copyWith({ emailAccountList: [], logoutAccountList: repo.deviceAccount!.emailAccountList }))
+  await repo.updateDeviceAccount(
+    repo.deviceAccount!.copyWith({ emailAccountList: [], logoutAccountList: repo.deviceAccount!.emailAccountList }),
+  )
   const r = await wallet.readDeviceRecord()
   expect(r?.signedIn).toEqual([])
   expect(r?.loggedOut.map((a) => a.clientId)).toEqual(['a'])
 })
 
 test('clearing the active ids stores the record without them', async () => {
-  await p.secureStore.write(DEVICE_RECORD_KEY, JSON.stringify({ activeClientId: 'a', emailAccountList: [account('b', { accessToken: 't', refreshToken: 'r' })], logoutAccountList: [account('a', null)] }))
+  await p.secureStore.write(
+    DEVICE_RECORD_KEY,
+    JSON.stringify({
+      activeClientId: 'a',
+      emailAccountList: [account('b', { accessToken: 't', refreshToken: 'r' })],
+      logoutAccountList: [account('a', null)],
+    }),
+  )
   await wallet.readDeviceRecord()
   await wallet.clearActiveIds()
-  expect(JSON.parse((await p.secureStore.read(DEVICE_RECORD_KEY))!)).toMatchObject({ activeClientId: null, activeJointAccount: null })
+  expect(JSON.parse((await p.secureStore.read(DEVICE_RECORD_KEY))!)).toMatchObject({
+    activeClientId: null,
+    activeJointAccount: null,
+  })
 })
 
 test('the device id is made once and kept', async () => {

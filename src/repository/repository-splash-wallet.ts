@@ -46,7 +46,11 @@ export function splashAccount(model: WalletAccountModel): SplashAccount {
 }
 
 export function splashRecord(r: DeviceAccount): SplashDeviceRecord {
-  return { activeClientId: r.activeClientId, signedIn: r.emailAccountList.map(splashAccount), loggedOut: r.logoutAccountList.map(splashAccount) }
+  return {
+    activeClientId: r.activeClientId,
+    signedIn: r.emailAccountList.map(splashAccount),
+    loggedOut: r.logoutAccountList.map(splashAccount),
+  }
 }
 
 const modelOf = (a: SplashAccount) => a.model as WalletAccountModel
@@ -111,7 +115,9 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
   }
 
   async individualOf(joint: SplashAccount): Promise<SplashAccount | null> {
-    const found = this.provider().getWalletData()?.emailAccountList.find((a) => a.isIndividual && a.clientID === joint.jointOperationClientId)
+    const found = this.provider()
+      .getWalletData()
+      ?.emailAccountList.find((a) => a.isIndividual && a.clientID === joint.jointOperationClientId)
     return found ? splashAccount(found) : null
   }
 

@@ -5,7 +5,10 @@ import type { AppConfigRepository } from '../repository/app-config-repository'
 
 /** Asks for a verify token before a request that needs one. */
 export interface RegisterVerifyTokenSource {
-  requestVerifyToken(purpose: VerifyTokenTypeEnum, opts?: { email?: string | null; saveToVerifyToken?: boolean }): Promise<string>
+  requestVerifyToken(
+    purpose: VerifyTokenTypeEnum,
+    opts?: { email?: string | null; saveToVerifyToken?: boolean },
+  ): Promise<string>
 }
 
 /** The items card top-up supports, read under a fresh register verify token. */

@@ -1,11 +1,22 @@
 import { unwrap } from '../core/either'
-import type { JointWalletUpdateMemberResponse, SubWalletCreateResponse } from '../model/corporate/request/joint-wallet-group-control-responses'
+import type {
+  JointWalletUpdateMemberResponse,
+  SubWalletCreateResponse,
+} from '../model/corporate/request/joint-wallet-group-control-responses'
 import { SubWalletGroupControlProviderV3 } from '../provider/v3/joint-wallet/sub-wallet-group-control-provider-v3'
 import { SubAccountRepositorySlot } from './joint-slots'
 
 export interface SubAccountRepository {
-  createWalletRequest(invitationEmail: string, token: string | null, walletName: string): Promise<SubWalletCreateResponse | null>
-  updateMember(invitationEmail: string, token: string | null, walletRequestId: number): Promise<JointWalletUpdateMemberResponse | null>
+  createWalletRequest(
+    invitationEmail: string,
+    token: string | null,
+    walletName: string,
+  ): Promise<SubWalletCreateResponse | null>
+  updateMember(
+    invitationEmail: string,
+    token: string | null,
+    walletRequestId: number,
+  ): Promise<JointWalletUpdateMemberResponse | null>
   cancelWalletCreation(token: string | null, walletRequestId: number): Promise<boolean>
   executeWalletCreation(p: Parameters<SubWalletGroupControlProviderV3['executeWalletCreation']>[0]): Promise<boolean>
   acceptWalletInvitation(draftMemberId: number): Promise<boolean>
@@ -14,13 +25,23 @@ export interface SubAccountRepository {
 
 /** The sub-wallet set-up operations; no request state: callers pass the request id and the owner's token. */
 export class SubAccountRepositoryImp implements SubAccountRepository {
-  constructor(readonly subWalletGroupControlProviderV3: SubWalletGroupControlProviderV3 = new SubWalletGroupControlProviderV3()) {}
+  constructor(
+    readonly subWalletGroupControlProviderV3: SubWalletGroupControlProviderV3 = new SubWalletGroupControlProviderV3(),
+  ) {}
 
-  async createWalletRequest(invitationEmail: string, token: string | null, walletName: string): Promise<SubWalletCreateResponse | null> {
+  async createWalletRequest(
+    invitationEmail: string,
+    token: string | null,
+    walletName: string,
+  ): Promise<SubWalletCreateResponse | null> {
     return unwrap(await this.subWalletGroupControlProviderV3.createWalletRequest(invitationEmail, token, walletName))
   }
 
-  async updateMember(invitationEmail: string, token: string | null, walletRequestId: number): Promise<JointWalletUpdateMemberResponse | null> {
+  async updateMember(
+    invitationEmail: string,
+    token: string | null,
+    walletRequestId: number,
+  ): Promise<JointWalletUpdateMemberResponse | null> {
     return unwrap(await this.subWalletGroupControlProviderV3.updateMember(invitationEmail, token, walletRequestId))
   }
 
@@ -28,7 +49,9 @@ export class SubAccountRepositoryImp implements SubAccountRepository {
     return unwrap(await this.subWalletGroupControlProviderV3.cancelWalletCreation(token, walletRequestId))
   }
 
-  async executeWalletCreation(p: Parameters<SubWalletGroupControlProviderV3['executeWalletCreation']>[0]): Promise<boolean> {
+  async executeWalletCreation(
+    p: Parameters<SubWalletGroupControlProviderV3['executeWalletCreation']>[0],
+  ): Promise<boolean> {
     return unwrap(await this.subWalletGroupControlProviderV3.executeWalletCreation(p))
   }
 

@@ -13,7 +13,10 @@ export interface JointWalletRecordLike {
 }
 
 /** The signed-in individual that operates a joint wallet (the logged-out list is not searched). */
-export function individualWalletByJoint(record: DeviceAccount | null, account: WalletAccountModel | null | undefined): WalletAccountModel | null {
+export function individualWalletByJoint(
+  record: DeviceAccount | null,
+  account: WalletAccountModel | null | undefined,
+): WalletAccountModel | null {
   if (!record || !account) return null
   return record.emailAccountList.find((a) => a.isIndividual && a.clientID === account.jointOperationClientId) ?? null
 }
@@ -37,7 +40,8 @@ export class WalletAccountUtils {
 
   isCurrent(account: WalletAccountModel): boolean {
     const w = this.walletRepository.currentWallet.value
-    if (account.isJoint) return account.clientID === w?.clientID && account.jointOperationClientId === w?.jointOperationClientId
+    if (account.isJoint)
+      return account.clientID === w?.clientID && account.jointOperationClientId === w?.jointOperationClientId
     return account.clientID === w?.clientID
   }
 
@@ -48,12 +52,19 @@ export class WalletAccountUtils {
 
   /** The individual account first, then the joint wallets it owns, then the others (each group in given order). */
   getOrderedWalletList(jointWallets: readonly JointWalletRecordLike[]): WalletAccountModel[] {
-    const reference = this.walletRepository.currentWallet.value ?? this.walletRepository.dashboardDisplayAccount.account ?? new WalletAccountModel()
-    const head = reference.isIndividual ? reference : (this.getIndividualWalletByJoint(reference) ?? new WalletAccountModel())
+    const reference =
+      this.walletRepository.currentWallet.value ??
+      this.walletRepository.dashboardDisplayAccount.account ??
+      new WalletAccountModel()
+    const head = reference.isIndividual
+      ? reference
+      : (this.getIndividualWalletByJoint(reference) ?? new WalletAccountModel())
     const operating =
-      reference.walletAccountType === WalletAccountTypeEnum.individual ? reference.clientID
-      : reference.walletAccountType === WalletAccountTypeEnum.joint ? reference.jointOperationClientId
-      : null
+      reference.walletAccountType === WalletAccountTypeEnum.individual
+        ? reference.clientID
+        : reference.walletAccountType === WalletAccountTypeEnum.joint
+          ? reference.jointOperationClientId
+          : null
     const converted = jointWallets.map(
       (r) =>
         new WalletAccountModel({

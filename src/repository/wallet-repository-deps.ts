@@ -40,7 +40,14 @@ export interface DeviceRegistrationTokenLike {
 
 export interface NotificationClient {
   getDeviceRegistrationToken(accessToken: string): Promise<DeviceRegistrationTokenLike | null>
-  subscribeNotification(accessToken: string, clientId: string, deviceId: string, deviceName: string, lang: string, registrationToken: string): Promise<boolean | null>
+  subscribeNotification(
+    accessToken: string,
+    clientId: string,
+    deviceId: string,
+    deviceName: string,
+    lang: string,
+    registrationToken: string,
+  ): Promise<boolean | null>
 }
 
 export interface DeviceInfo {
@@ -138,7 +145,10 @@ const tokens: { [K in keyof WalletRepositoryDeps]: Token<WalletRepositoryDeps[K]
 }
 
 /** A dependency: the given one, else the registered one (looked up at each use), else the stand-in. */
-export function resolveDep<K extends keyof WalletRepositoryDeps>(given: Partial<WalletRepositoryDeps>, key: K): WalletRepositoryDeps[K] {
+export function resolveDep<K extends keyof WalletRepositoryDeps>(
+  given: Partial<WalletRepositoryDeps>,
+  key: K,
+): WalletRepositoryDeps[K] {
   const g = given[key]
   if (g) return g
   const t = tokens[key]

@@ -26,10 +26,27 @@ import { IndividualOperationRepositoryImp } from './individual-operation-reposit
 import type { WalletRepositoryDeps } from './wallet-repository-deps'
 
 const pair = (n: string) => new ApiToken(`acc-${n}`, `ref-${n}`)
-const A = new WalletAccountModel({ clientID: 'A', email: 'a@x.io', walletName: 'Alice', walletAccountType: WalletAccountTypeEnum.individual, apiToken: pair('A1') })
-const B = new WalletAccountModel({ clientID: 'B', email: 'b@x.io', walletName: 'Bob', walletAccountType: WalletAccountTypeEnum.individual, apiToken: pair('B1') })
+const A = new WalletAccountModel({
+  clientID: 'A',
+  email: 'a@x.io',
+  walletName: 'Alice',
+  walletAccountType: WalletAccountTypeEnum.individual,
+  apiToken: pair('A1'),
+})
+const B = new WalletAccountModel({
+  clientID: 'B',
+  email: 'b@x.io',
+  walletName: 'Bob',
+  walletAccountType: WalletAccountTypeEnum.individual,
+  apiToken: pair('B1'),
+})
 const J = new WalletAccountModel({
-  clientID: 'J', walletName: 'Joint', walletAccountType: WalletAccountTypeEnum.joint, jointOperationClientId: 'A', jointOperationClientEmail: 'a@x.io', jointOwnerClientId: 'A',
+  clientID: 'J',
+  walletName: 'Joint',
+  walletAccountType: WalletAccountTypeEnum.joint,
+  jointOperationClientId: 'A',
+  jointOperationClientEmail: 'a@x.io',
+  jointOwnerClientId: 'A',
 })
 
 function deferred<T>() {
@@ -66,7 +83,11 @@ beforeEach(() => {
   deps = {
     cipher: { encryptAES: async (t) => `enc(${t.split(' ').length} words)` },
     refresher: { refreshToken: (rt) => (refreshCalls.push(rt), nextPair()) },
-    chat: { clientNames: ['a@x.io', 'b@x.io'], setActiveClientName: (n) => activeNames.push(n), logout: async (n) => void chatLogouts.push(n) },
+    chat: {
+      clientNames: ['a@x.io', 'b@x.io'],
+      setActiveClientName: (n) => activeNames.push(n),
+      logout: async (n) => void chatLogouts.push(n),
+    },
     disconnector: { disconnect: async () => void disconnects++ },
     crash: { setCustomKey: () => {}, setUserIdentifier: () => {} },
   }
@@ -142,7 +163,10 @@ describe('accounts in the record', () => {
 
   test('two account updates started together both land', async () => {
     await seed({ emailAccountList: [A, B] })
-    await Promise.all([repo.updateWalletAccount(A.copyWith({ walletName: 'A2' })), repo.updateWalletAccount(B.copyWith({ walletName: 'B2' }))])
+    await Promise.all([
+      repo.updateWalletAccount(A.copyWith({ walletName: 'A2' })),
+      repo.updateWalletAccount(B.copyWith({ walletName: 'B2' })),
+    ])
     const names = (r: DeviceAccount | null) => r!.emailAccountList.map((a) => a.walletName)
     expect(names(repo.deviceAccount)).toEqual(['A2', 'B2'])
     expect(names(await new WalletProvider().load())).toEqual(['A2', 'B2'])
@@ -161,7 +185,13 @@ describe('accounts in the record', () => {
     repo.pendingAccount = A
     await repo.createDeviceAccount({ pin: 'enc-pin' })
     const r = repo.deviceAccount!
-    expect([ids(r.emailAccountList), r.seedPhrase, r.pin, r.activeClientId, r.activeJointAccount]).toEqual([['A'], 'enc(12 words)', 'enc-pin', null, null])
+    expect([ids(r.emailAccountList), r.seedPhrase, r.pin, r.activeClientId, r.activeJointAccount]).toEqual([
+      ['A'],
+      'enc(12 words)',
+      'enc-pin',
+      null,
+      null,
+    ])
     expect(repo.currentWallet.value?.clientID).toBe('A')
     expect(repo.getSeedPhrase()).toBe('enc(12 words)')
   })
@@ -201,22 +231,58 @@ describe('accounts in the record', () => {
   test('reset clears the record, the current wallet, the flow state, the device key and the session pair', async () => {
     await seed({ emailAccountList: [A] })
     await repo.onCurrentWalletAccountChanged(A)
-    Object.assign(repo, { pendingAccount: B, pendingSeedPhrase: 'enc-seed', hdWallet: { privateKey: 'k' }, accountToReLogin: B })
+    Object.assign(repo, {
+      pendingAccount: B,
+      pendingSeedPhrase: 'enc-seed',
+      hdWallet: { privateKey: 'k' },
+      accountToReLogin: B,
+    })
     let notified = 0
     repo.currentWallet.subscribe(() => notified++)
     await repo.reset()
-    expect([repo.deviceAccount, repo.currentWallet.value, repo.pendingAccount, repo.pendingSeedPhrase, repo.hdWallet, repo.accountToReLogin, http.token]).toEqual([
-      null, null, null, null, null, null, null,
+    expect([
+      repo.deviceAccount,
+      repo.currentWallet.value,
+      repo.pendingAccount,
+      repo.pendingSeedPhrase,
+      repo.hdWallet,
+      repo.accountToReLogin,
+      http.token,
+    ]).toEqual([null, null, null, null, null, null, null])
+    expect([repo.creationMode, notified, chatLogouts, disconnects]).toEqual([
+      WalletCreationEnum.createNew,
+      1,
+      ['a@x.io', 'b@x.io'],
+      1,
     ])
-    expect([repo.creationMode, notified, chatLogouts, disconnects]).toEqual([WalletCreationEnum.createNew, 1, ['a@x.io', 'b@x.io'], 1])
     expect(await new WalletProvider().load()).toBeNull()
   })
 })
 
 describe('factory reset when a step fails', () => {
   test.each<[string, Partial<WalletRepositoryDeps>]>([
-    ['a chat client fails to log out', { chat: { clientNames: ['a@x.io'], setActiveClientName: () => {}, logout: async () => { throw new Error('chat down') } } }],
-    ['the WalletConnect disconnect throws at once', { disconnector: { disconnect: () => { throw new Error('relay down') } } }],
+    [
+      'a chat client fails to log out',
+      {
+        chat: {
+          clientNames: ['a@x.io'],
+          setActiveClientName: () => {},
+          logout: async () => {
+            throw new Error('chat down')
+          },
+        },
+      },
+    ],
+    [
+      'the WalletConnect disconnect throws at once',
+      {
+        disconnector: {
+          disconnect: () => {
+            throw new Error('relay down')
+          },
+        },
+      },
+    ],
   ])('%s: the record is still deleted and memory cleared', async (_n, broken) => {
     Object.assign(deps, broken)
     await seed({ emailAccountList: [A] })
@@ -228,7 +294,9 @@ describe('factory reset when a step fails', () => {
 
   test('a failure to delete the record reaches the caller', async () => {
     await seed({ emailAccountList: [A] })
-    provider.removeWalletData = async () => { throw new Error('store locked') }
+    provider.removeWalletData = async () => {
+      throw new Error('store locked')
+    }
     await expect(repo.reset()).rejects.toThrow('store locked')
   })
 })
@@ -273,7 +341,11 @@ describe('set-up steps', () => {
     repo.backedUpRecoveryKey(false, toFile)
     await flush()
     const stored = repo.deviceAccount!.emailAccountList[0]!
-    expect([stored.recoverAddressType, stored.backedUpRecoveryKey, repo.currentWallet.value?.backedUpRecoveryKey]).toEqual([where, true, true])
+    expect([
+      stored.recoverAddressType,
+      stored.backedUpRecoveryKey,
+      repo.currentWallet.value?.backedUpRecoveryKey,
+    ]).toEqual([where, true, true])
   })
 
   test('a backup without the account it names fails at once', () => {
@@ -282,7 +354,7 @@ describe('set-up steps', () => {
 })
 
 describe('session tokens', () => {
-  test('with a joint wallet current, a refresh renews the operator\'s stored pair and the HTTP pair; the joint wallet stays current', async () => {
+  test("with a joint wallet current, a refresh renews the operator's stored pair and the HTTP pair; the joint wallet stays current", async () => {
     await seed({ emailAccountList: [A, B] })
     await repo.onCurrentWalletAccountChanged(J)
     expect(await repo.refreshUserToken()).toBe(true)
@@ -344,7 +416,9 @@ describe('session tokens', () => {
       throw new Error('offline')
     }
     expect(await repo.refreshUserToken()).toBe(false)
-    expect(logs.some((l) => l.includes('Error caught on WalletRepository refreshUserToken, error: Error: offline'))).toBe(true)
+    expect(
+      logs.some((l) => l.includes('Error caught on WalletRepository refreshUserToken, error: Error: offline')),
+    ).toBe(true)
     expect(http.token).toEqual(A.apiToken)
     nextPair = async () => pair('new')
     expect(await repo.refreshUserToken()).toBe(true)
@@ -375,11 +449,16 @@ describe('logout and re-login', () => {
     await repo.onCurrentWalletAccountChanged(A)
     expect(await repo.logoutCurrentAccount()).toBe(true)
     const r = repo.deviceAccount!
-    expect([ids(r.emailAccountList), ids(r.logoutAccountList), r.logoutAccountList[0]!.apiToken, r.activeClientId]).toEqual([['B'], ['A'], null, null])
+    expect([
+      ids(r.emailAccountList),
+      ids(r.logoutAccountList),
+      r.logoutAccountList[0]!.apiToken,
+      r.activeClientId,
+    ]).toEqual([['B'], ['A'], null, null])
     expect([http.token, repo.currentWallet.value, chatLogouts]).toEqual([null, null, ['a@x.io']])
   })
 
-  test('logging out B while A is current keeps A active and A\'s pair in the HTTP client', async () => {
+  test("logging out B while A is current keeps A active and A's pair in the HTTP client", async () => {
     await seed({ emailAccountList: [A, B] })
     await repo.onCurrentWalletAccountChanged(A)
     expect(await repo.logoutCurrentAccount({ account: B })).toBe(true)
@@ -392,7 +471,11 @@ describe('logout and re-login', () => {
     await repo.onCurrentWalletAccountChanged(A)
     expect(await repo.logoutAccountWithToken('acc-unknown')).toBe(false)
     expect(await repo.logoutAccountWithToken('acc-B1')).toBe(true)
-    expect([ids(repo.deviceAccount!.logoutAccountList), repo.deviceAccount!.activeClientId, http.token]).toEqual([['B'], 'A', A.apiToken])
+    expect([ids(repo.deviceAccount!.logoutAccountList), repo.deviceAccount!.activeClientId, http.token]).toEqual([
+      ['B'],
+      'A',
+      A.apiToken,
+    ])
   })
 
   test('an account only in the logged-out list gives false after its chat client was logged out', async () => {
@@ -410,27 +493,55 @@ describe('logout and re-login', () => {
   })
 
   test('re-logging in a logged-out account moves it back with its new pair; its joint wallets leave the logged-out list', async () => {
-    await seed({ emailAccountList: [B], logoutAccountList: [A.copyWith({ apiToken: null }), J.copyWith({ jointOperationClientId: 'A' })] })
+    await seed({
+      emailAccountList: [B],
+      logoutAccountList: [A.copyWith({ apiToken: null }), J.copyWith({ jointOperationClientId: 'A' })],
+    })
     await repo.reLoginAccount(A.copyWith({ apiToken: pair('A9') }))
     const r = repo.deviceAccount!
-    expect([ids(r.emailAccountList), ids(r.logoutAccountList), r.emailAccountList[1]!.apiToken]).toEqual([['B', 'A'], [], pair('A9')])
+    expect([ids(r.emailAccountList), ids(r.logoutAccountList), r.emailAccountList[1]!.apiToken]).toEqual([
+      ['B', 'A'],
+      [],
+      pair('A9'),
+    ])
   })
 
   test('a login unknown to the device with an empty client id is filled from the server, made current and appended', async () => {
     await seed({ emailAccountList: [B] })
     deps.query = {
-      getWalletAccount: async (token) => (token === 'acc-N' ? { clientId: 'N', email: 'n@x.io', walletName: 'New', jointOwnerClientId: null, walletAccountTypeEnum: WalletAccountTypeEnum.individual } : null),
+      getWalletAccount: async (token) =>
+        token === 'acc-N'
+          ? {
+              clientId: 'N',
+              email: 'n@x.io',
+              walletName: 'New',
+              jointOwnerClientId: null,
+              walletAccountTypeEnum: WalletAccountTypeEnum.individual,
+            }
+          : null,
     }
-    await repo.reLoginAccount(new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, apiToken: pair('N') }))
+    await repo.reLoginAccount(
+      new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, apiToken: pair('N') }),
+    )
     const n = repo.deviceAccount!.emailAccountList[1]!
-    expect([n.clientID, n.email, n.walletName, n.recoverAddressType, n.backedUpRecoveryKey, n.executed]).toEqual(['N', 'n@x.io', 'New', RecoverAddressTypeEnum.files, true, true])
+    expect([n.clientID, n.email, n.walletName, n.recoverAddressType, n.backedUpRecoveryKey, n.executed]).toEqual([
+      'N',
+      'n@x.io',
+      'New',
+      RecoverAddressTypeEnum.files,
+      true,
+      true,
+    ])
     expect(repo.currentWallet.value?.clientID).toBe('N')
   })
 
   test('the repair pass logs out signed-in individuals that have no pair', async () => {
     await seed({ emailAccountList: [A, B.copyWith({ apiToken: null })] })
     await repo.updateWalletAccountStatus()
-    expect([ids(repo.deviceAccount!.emailAccountList), ids(repo.deviceAccount!.logoutAccountList)]).toEqual([['A'], ['B']])
+    expect([ids(repo.deviceAccount!.emailAccountList), ids(repo.deviceAccount!.logoutAccountList)]).toEqual([
+      ['A'],
+      ['B'],
+    ])
   })
 })
 
@@ -466,7 +577,15 @@ test('a failing subscription gives false; a failing push token reaches the calle
     },
   }
   expect(await A.subscribeNotification({ lang: AppLocaleEnum.EN })).toBe(false)
-  setPlatform(fakePlatform({ push: { setup: async () => {}, onBackgroundMessage: () => {}, getToken: async () => Promise.reject(new Error('no push')) } }))
+  setPlatform(
+    fakePlatform({
+      push: {
+        setup: async () => {},
+        onBackgroundMessage: () => {},
+        getToken: async () => Promise.reject(new Error('no push')),
+      },
+    }),
+  )
   await expect(A.subscribeNotification()).rejects.toThrow('no push')
 })
 
@@ -476,17 +595,31 @@ describe('WalletAccountUtils', () => {
     const u = new WalletAccountUtils()
     expect(u.operationClientId).toBeNull()
     await repo.onCurrentWalletAccountChanged(J)
-    expect([u.operationClientId, u.isCurrent(J), u.isCurrent(A), u.getIndividualWalletByJoint(J)?.clientID]).toEqual(['A', true, false, 'A'])
+    expect([u.operationClientId, u.isCurrent(J), u.isCurrent(A), u.getIndividualWalletByJoint(J)?.clientID]).toEqual([
+      'A',
+      true,
+      false,
+      'A',
+    ])
     await repo.onCurrentWalletAccountChanged(A)
     expect(u.operationClientId).toBe('A')
     await seed({ logoutAccountList: [A.copyWith({ apiToken: null })] })
-    expect([u.getIndividualWalletByJoint(J), u.isLogout(J), u.isLogout(A.copyWith({ apiToken: null }))]).toEqual([null, false, true])
+    expect([u.getIndividualWalletByJoint(J), u.isLogout(J), u.isLogout(A.copyWith({ apiToken: null }))]).toEqual([
+      null,
+      false,
+      true,
+    ])
   })
 
   test('the wallet list: the individual, its own joint wallets, then the others', async () => {
     await seed({ emailAccountList: [A] })
     const u = new WalletAccountUtils()
-    const rec = (clientId: string, owner: string) => ({ clientId, walletName: clientId, email: null, jointOwnerClientId: owner })
+    const rec = (clientId: string, owner: string) => ({
+      clientId,
+      walletName: clientId,
+      email: null,
+      jointOwnerClientId: owner,
+    })
     const wallets = [rec('X', 'B'), rec('Y', 'A'), rec('Z', 'A')]
     expect(u.getOrderedWalletList(wallets).map((a) => a.clientID)).toEqual(['', 'X', 'Y', 'Z'])
     await repo.onCurrentWalletAccountChanged(A)

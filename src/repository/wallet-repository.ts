@@ -54,8 +54,10 @@ export class WalletRepository {
     private readonly deps: Partial<WalletRepositoryDeps> = {},
     opts: { httpService?: HttpService; walletProvider?: WalletProvider } = {},
   ) {
-    this.httpService = opts.httpService ?? (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
-    this.walletProvider = opts.walletProvider ?? (getIt.isRegistered(WalletProvider) ? getIt.get(WalletProvider) : new WalletProvider())
+    this.httpService =
+      opts.httpService ?? (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
+    this.walletProvider =
+      opts.walletProvider ?? (getIt.isRegistered(WalletProvider) ? getIt.get(WalletProvider) : new WalletProvider())
   }
 
   /** Encrypts a newly generated seed phrase. */
@@ -90,7 +92,10 @@ export class WalletRepository {
 
   updateDeviceAccount(record: DeviceAccount): Promise<void> {
     return this.walletProvider.setWalletData(
-      record.copyWith({ emailAccountList: withoutDuplicates(record.emailAccountList), logoutAccountList: withoutDuplicates(record.logoutAccountList) }),
+      record.copyWith({
+        emailAccountList: withoutDuplicates(record.emailAccountList),
+        logoutAccountList: withoutDuplicates(record.logoutAccountList),
+      }),
     )
   }
 
@@ -108,11 +113,17 @@ export class WalletRepository {
     const replace = (list: readonly WalletAccountModel[]) => list.map((a) => (a.isSameAccount(account) ? account : a))
     const inSignedIn = record.emailAccountList.some((a) => a.isSameAccount(account))
     await this.updateDeviceAccount(
-      inSignedIn ? record.copyWith({ emailAccountList: replace(record.emailAccountList) }) : record.copyWith({ logoutAccountList: replace(record.logoutAccountList) }),
+      inSignedIn
+        ? record.copyWith({ emailAccountList: replace(record.emailAccountList) })
+        : record.copyWith({ logoutAccountList: replace(record.logoutAccountList) }),
     )
     if (opts.setCurrent) {
-      void this.reLoginAccount(account).catch((e) => logCatchError(e, { bloc: 'WalletRepository', methodName: 'updateWalletAccount' }))
-      void this.onCurrentWalletAccountChanged(account).catch((e) => logCatchError(e, { bloc: 'WalletRepository', methodName: 'updateWalletAccount' }))
+      void this.reLoginAccount(account).catch((e) =>
+        logCatchError(e, { bloc: 'WalletRepository', methodName: 'updateWalletAccount' }),
+      )
+      void this.onCurrentWalletAccountChanged(account).catch((e) =>
+        logCatchError(e, { bloc: 'WalletRepository', methodName: 'updateWalletAccount' }),
+      )
     }
   }
 
@@ -131,13 +142,18 @@ export class WalletRepository {
       activeClientId = account.clientID
       activeJointAccount = record.activeClientId === account.clientID ? record.activeJointAccount : null
     } else {
-      activeClientId = record.activeClientId === account.jointOperationClientId ? record.activeClientId : (this.individualByJoint(account)?.clientID ?? null)
+      activeClientId =
+        record.activeClientId === account.jointOperationClientId
+          ? record.activeClientId
+          : (this.individualByJoint(account)?.clientID ?? null)
       activeJointAccount = account
     }
     await this.updateDeviceAccount(record.copyWith({ activeClientId, activeJointAccount }))
     this.currentWallet.value = account
     const chat = this.dep('chat')
-    chat.setActiveClientName(account.isIndividual ? account.email : account.isJoint ? account.jointOperationClientEmail : null)
+    chat.setActiveClientName(
+      account.isIndividual ? account.email : account.isJoint ? account.jointOperationClientEmail : null,
+    )
     this.dep('messaging').clearMessagingToken()
   }
 
@@ -158,7 +174,10 @@ export class WalletRepository {
     }
     const record = this.deviceAccount
     if (account.isJoint) await this.walletProvider.setWalletData(record)
-    else await this.walletProvider.setWalletData(record.copyWith({ emailAccountList: [...record.emailAccountList, account] }))
+    else
+      await this.walletProvider.setWalletData(
+        record.copyWith({ emailAccountList: [...record.emailAccountList, account] }),
+      )
   }
 
   async createDeviceAccount(opts: { pin?: string | null; faceId?: boolean | null } = {}): Promise<void> {
@@ -167,7 +186,13 @@ export class WalletRepository {
     const start = blind ? this.deviceAccount : new DeviceAccount()
     if (!start) throw new Error('createDeviceAccount: no stored record to add an account to')
     const pending = this.pendingAccount
-    const signedIn = blind ? (pending ? [pending, ...start.emailAccountList] : [...start.emailAccountList]) : pending ? [pending] : []
+    const signedIn = blind
+      ? pending
+        ? [pending, ...start.emailAccountList]
+        : [...start.emailAccountList]
+      : pending
+        ? [pending]
+        : []
     if (!this.pendingSeedPhrase) {
       // 16 bytes of entropy: 12 words; only the encrypted text is kept
       const { BipUtils } = await import('../keys/bip-utils')
@@ -199,16 +224,29 @@ export class WalletRepository {
   backedUpRecoveryKey(pending: boolean, toFile: boolean): void {
     const account = pending ? this.pendingAccount : this.currentWallet.value
     if (!account) throw new Error('backedUpRecoveryKey: no account')
-    const copy = account.copyWith({ recoverAddressType: toFile ? RecoverAddressTypeEnum.files : RecoverAddressTypeEnum.googleDrive, backedUpRecoveryKey: true })
-    void this.updateWalletAccount(copy, { setCurrent: true }).catch((e) => logCatchError(e, { bloc: 'WalletRepository', methodName: 'backedUpRecoveryKey' }))
+    const copy = account.copyWith({
+      recoverAddressType: toFile ? RecoverAddressTypeEnum.files : RecoverAddressTypeEnum.googleDrive,
+      backedUpRecoveryKey: true,
+    })
+    void this.updateWalletAccount(copy, { setCurrent: true }).catch((e) =>
+      logCatchError(e, { bloc: 'WalletRepository', methodName: 'backedUpRecoveryKey' }),
+    )
   }
 
   async markCurrentEmailAccountMessagingEulaRead(): Promise<void> {
     const w = this.currentWallet.value
     const id = w?.isIndividual ? w.clientID : w?.isJoint ? w.jointOperationClientId : null
     const record = this.deviceAccount
-    if (!record || !id || !record.emailAccountList.some((a) => a.clientID === id) || record.messagingEulaReadClientIds.includes(id)) return
-    await this.updateDeviceAccount(record.copyWith({ messagingEulaReadClientIds: [...record.messagingEulaReadClientIds, id] }))
+    if (
+      !record ||
+      !id ||
+      !record.emailAccountList.some((a) => a.clientID === id) ||
+      record.messagingEulaReadClientIds.includes(id)
+    )
+      return
+    await this.updateDeviceAccount(
+      record.copyWith({ messagingEulaReadClientIds: [...record.messagingEulaReadClientIds, id] }),
+    )
   }
 
   /** Repair pass of the wallet switcher: signed-in individuals without a pair are logged out. */
@@ -218,7 +256,8 @@ export class WalletRepository {
     const all = record.getAllAccountsList()
     const signedIn = record.emailAccountList.filter((a) => a.isIndividual)
     for (const a of all) {
-      if (a.isIndividual && a.apiToken === null && signedIn.some((s) => s.clientID === a.clientID)) await this.logoutCurrentAccount({ account: a })
+      if (a.isIndividual && a.apiToken === null && signedIn.some((s) => s.clientID === a.clientID))
+        await this.logoutCurrentAccount({ account: a })
     }
   }
 
@@ -266,7 +305,10 @@ export class WalletRepository {
     // A chat client that fails to log out must not keep the wallets on the device.
     try {
       const chat = this.dep('chat')
-      for (const name of [...chat.clientNames]) await chat.logout(name).catch((e: unknown) => logCatchError(e, { bloc: 'WalletRepository', methodName: 'reset' }))
+      for (const name of [...chat.clientNames])
+        await chat
+          .logout(name)
+          .catch((e: unknown) => logCatchError(e, { bloc: 'WalletRepository', methodName: 'reset' }))
       await this.dep('badges').clearRoom()
     } catch (e) {
       logCatchError(e, { bloc: 'WalletRepository', methodName: 'reset' })
@@ -281,7 +323,9 @@ export class WalletRepository {
     this.accountToReLogin = null
     this.httpService.token = null
     try {
-      void this.dep('disconnector').disconnect().catch((e) => logCatchError(e, { bloc: 'WalletRepository', methodName: 'reset' }))
+      void this.dep('disconnector')
+        .disconnect()
+        .catch((e) => logCatchError(e, { bloc: 'WalletRepository', methodName: 'reset' }))
     } catch (e) {
       logCatchError(e, { bloc: 'WalletRepository', methodName: 'reset' })
     }
@@ -308,14 +352,18 @@ export class WalletRepository {
     this.spentRefreshTokens.set(refreshToken, answer)
     // a request that failed may not have spent the token: let the next caller try again
     answer.catch(() => this.spentRefreshTokens.delete(refreshToken))
-    while (this.spentRefreshTokens.size > SPENT_REFRESH_TOKENS_KEPT) this.spentRefreshTokens.delete(this.spentRefreshTokens.keys().next().value!)
+    while (this.spentRefreshTokens.size > SPENT_REFRESH_TOKENS_KEPT)
+      this.spentRefreshTokens.delete(this.spentRefreshTokens.keys().next().value!)
     return answer
   }
 
   /** The signed-in individual whose stored pair carries this refresh token. */
   private accountByRefreshToken(refreshToken: string): WalletAccountModel | null {
     if (!refreshToken) return null
-    return this.deviceAccount?.emailAccountList.find((a) => a.isIndividual && a.apiToken?.refreshToken === refreshToken) ?? null
+    return (
+      this.deviceAccount?.emailAccountList.find((a) => a.isIndividual && a.apiToken?.refreshToken === refreshToken) ??
+      null
+    )
   }
 
   private latestStored(account: WalletAccountModel): WalletAccountModel {
@@ -399,14 +447,17 @@ export class WalletRepository {
       out = out.filter((a) => !a.isSameAccount(m))
       signedIn.push(m)
     }
-    await this.updateDeviceAccount((this.deviceAccount ?? new DeviceAccount()).copyWith({ emailAccountList: signedIn, logoutAccountList: out }))
+    await this.updateDeviceAccount(
+      (this.deviceAccount ?? new DeviceAccount()).copyWith({ emailAccountList: signedIn, logoutAccountList: out }),
+    )
   }
 
   /** Logs an individual account out on this device; true when one was logged out. */
   async logoutCurrentAccount(opts: { account?: WalletAccountModel | null } = {}): Promise<boolean> {
     const target = opts.account ?? this.currentWallet.value ?? new WalletAccountModel()
     const account = target.isIndividual ? target : (this.individualByJoint(target) ?? new WalletAccountModel())
-    const wasSignedIn = this.deviceAccount?.emailAccountList.some((a) => a.isIndividual && a.clientID === account.clientID) ?? false
+    const wasSignedIn =
+      this.deviceAccount?.emailAccountList.some((a) => a.isIndividual && a.clientID === account.clientID) ?? false
     if (account.email === null) throw new Error('No chat client name for the account to log out')
     await this.dep('chat').logout(account.email)
     if (!wasSignedIn) return false
@@ -436,7 +487,9 @@ export class WalletRepository {
     logD(`Logout: Moved ${moving.length} accounts to logoutAccountList`)
     this.currentWallet.value = null
     this.dashboardDisplayAccount.account = null
-    void this.dep('disconnector').disconnect().catch((e) => logCatchError(e, { bloc: 'WalletRepository', methodName: 'logoutCurrentAccount' }))
+    void this.dep('disconnector')
+      .disconnect()
+      .catch((e) => logCatchError(e, { bloc: 'WalletRepository', methodName: 'logoutCurrentAccount' }))
     return true
   }
 
@@ -464,16 +517,30 @@ export class WalletRepository {
   }
 
   /** Subscribes the account's push notifications on this device. */
-  async subscribeNotification(account: WalletAccountModel, opts: { lang?: AppLocaleEnum | null } = {}): Promise<boolean> {
+  async subscribeNotification(
+    account: WalletAccountModel,
+    opts: { lang?: AppLocaleEnum | null } = {},
+  ): Promise<boolean> {
     const registrationToken = (await platform().push.getToken()) ?? ''
     try {
-      const clientId = account.isIndividual ? account.clientID : account.isJoint ? (account.jointOperationClientId ?? '') : ''
+      const clientId = account.isIndividual
+        ? account.clientID
+        : account.isJoint
+          ? (account.jointOperationClientId ?? '')
+          : ''
       const device = this.dep('device')
       const deviceId = (await device.getDeviceId()) ?? ''
       const deviceName = (await device.getDeviceName()) ?? ''
       const prefs = getIt.isRegistered(PrefUtils) ? getIt.get(PrefUtils) : new PrefUtils()
       const lang = opts.lang ?? prefs.getCurrentLocale() ?? AppLocaleEnum.EN
-      const answer = await this.dep('notifications').subscribeNotification(account.apiToken?.accessToken ?? '', clientId, deviceId, deviceName, contentLanguageCode(lang), registrationToken)
+      const answer = await this.dep('notifications').subscribeNotification(
+        account.apiToken?.accessToken ?? '',
+        clientId,
+        deviceId,
+        deviceName,
+        contentLanguageCode(lang),
+        registrationToken,
+      )
       return answer ?? false
     } catch (e) {
       logCatchError(e, { bloc: 'WalletAccountModel', methodName: 'subscribeNotification' })

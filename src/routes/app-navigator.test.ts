@@ -55,7 +55,9 @@ describe('push and pop', () => {
     nav.go('/address_book/add_address', { mode: 'depositRequest' })
     await expect(scanner).resolves.toBeUndefined()
     expect(nav.locations).toEqual(['/address_book', '/address_book/add_address'])
-    expect(calls).toEqual([{ to: '/address_book/add_address', opts: { replace: true, state: { entryId: expect.any(String) } } }])
+    expect(calls).toEqual([
+      { to: '/address_book/add_address', opts: { replace: true, state: { entryId: expect.any(String) } } },
+    ])
     // Its parent has no history entry of its own: popping the child replaces the location.
     nav.pop()
     expect(calls[1]).toMatchObject({ to: '/address_book', opts: { replace: true } })

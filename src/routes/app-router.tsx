@@ -15,7 +15,8 @@ import { usePageFocus } from './page-focus'
 import { Web3BrowserUrlAppBarPage } from '../modules/web3-browser/web3-browser-url-app-bar-page'
 
 function entryIdOf(state: unknown): string | null {
-  if (state && typeof state === 'object' && typeof (state as { entryId?: unknown }).entryId === 'string') return (state as { entryId: string }).entryId
+  if (state && typeof state === 'object' && typeof (state as { entryId?: unknown }).entryId === 'string')
+    return (state as { entryId: string }).entryId
   return null
 }
 
@@ -72,13 +73,22 @@ function RoutePage({ flat }: { flat: FlatRoute }) {
   const pageKey = entryId ?? flat.route.name
   firstPageKey ??= pageKey
   const kind = firstPageKey === pageKey ? PageKind.noTransition : (flat.route.kind ?? PageKind.default)
-  const key = flat.route.path === '/wallet_home' ? pageKeys.walletHome.id : flat.route.path === '/card_linking' ? pageKeys.cardLinking.id : undefined
+  const key =
+    flat.route.path === '/wallet_home'
+      ? pageKeys.walletHome.id
+      : flat.route.path === '/card_linking'
+        ? pageKeys.cardLinking.id
+        : undefined
   const args = flat.route.readExtra ? flat.route.readExtra(extra) : extra
   return (
     <PageFrameWrapper>
       <div className={styles[kind]} data-route={flat.route.name} key={key}>
         {/* Each stack entry is a page of its own (going to "/" again runs the splash again); a kept page key decides instead. */}
-        <LoadedPage key={key !== undefined ? flat.route.name : (entryId ?? flat.route.name)} route={flat.route} props={{ extra, args }} />
+        <LoadedPage
+          key={key !== undefined ? flat.route.name : (entryId ?? flat.route.name)}
+          route={flat.route}
+          props={{ extra, args }}
+        />
       </div>
     </PageFrameWrapper>
   )
@@ -149,7 +159,6 @@ export function preloadFirstPages(location: string): void {
   const landing = at('/landing')
   if (location === '/' && landing) void preloadPage(landing).catch(() => {})
 }
-
 
 /** The pages by location key, built once; building it hands the navigator its table. */
 export function appRoutes(): Map<string, FlatRoute> {

@@ -1,4 +1,12 @@
-import { createContext, useContext, useDeferredValue, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react'
+import {
+  createContext,
+  useContext,
+  useDeferredValue,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react'
 import { Listeners } from '../core/listeners'
 
 // A router over the browser history, as small as the app needs: pages have exact paths and all

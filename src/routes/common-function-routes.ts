@@ -1,11 +1,34 @@
 import { PageKind, type AppRoute } from './route-types'
-import { holderOrMapKey, holderOrNull, isFlag, isHolder, isInt, isList, isRecord, isText, key, mapWith, memberOr, recordOrNull, textOr } from './route-extras'
+import {
+  holderOrMapKey,
+  holderOrNull,
+  isFlag,
+  isHolder,
+  isInt,
+  isList,
+  isRecord,
+  isText,
+  key,
+  mapWith,
+  memberOr,
+  recordOrNull,
+  textOr,
+} from './route-extras'
 import { placeholder } from './placeholder-route'
 
 export const SEND_REQUEST_TYPES = ['User', 'Address'] as const
 export const ADDRESS_USAGES = ['deposit', 'depositWithdraw'] as const
 /** Member order of `TransactionTab`: the screen receives the position. */
-export const TRANSACTION_TABS = ['all', 'send', 'receive', 'swap', 'fiatWithdraw', 'payment', 'exchange', 'refund'] as const
+export const TRANSACTION_TABS = [
+  'all',
+  'send',
+  'receive',
+  'swap',
+  'fiatWithdraw',
+  'payment',
+  'exchange',
+  'refund',
+] as const
 
 export interface SendRequestArgs {
   initTab: (typeof SEND_REQUEST_TYPES)[number]
@@ -40,7 +63,12 @@ export interface TransactionListArgs {
 
 export function readTransactionListExtra(v: unknown): TransactionListArgs {
   const tab = memberOr(TRANSACTION_TABS, null)(key(v, 'transactionTab'))
-  return { tabPosition: tab === null ? null : TRANSACTION_TABS.indexOf(tab), transactionTab: tab, transactionStatus: key(v, 'transactionStatus'), travelRuleStatus: key(v, 'travelRuleStatus') }
+  return {
+    tabPosition: tab === null ? null : TRANSACTION_TABS.indexOf(tab),
+    transactionTab: tab,
+    transactionStatus: key(v, 'transactionStatus'),
+    travelRuleStatus: key(v, 'travelRuleStatus'),
+  }
 }
 
 export interface TransactionDetailArgs {
@@ -52,7 +80,10 @@ export interface TransactionDetailArgs {
 
 export function readTransactionDetailExtra(v: unknown): TransactionDetailArgs {
   const transaction = recordOrNull(v)
-  const type = transaction ? (transaction as { type?: unknown; transType?: unknown }).type ?? (transaction as { transType?: unknown }).transType : null
+  const type = transaction
+    ? ((transaction as { type?: unknown; transType?: unknown }).type ??
+      (transaction as { transType?: unknown }).transType)
+    : null
   return { transaction, withBankAccounts: type === 'FiatWithdraw' }
 }
 
@@ -73,8 +104,17 @@ export const commonFunctionList: AppRoute[] = [
     readExtra: (v) => ({ kycExtra: recordOrNull(v) }),
     load: placeholder('kyc_upgrade_view'),
   },
-  { name: 'kyc_verification_center_view', path: '/kyc_verification_center', load: placeholder('kyc_verification_center_view') },
-  { name: 'send_request_view', path: '/send_request', readExtra: readSendRequestExtra, load: placeholder('send_request_view') },
+  {
+    name: 'kyc_verification_center_view',
+    path: '/kyc_verification_center',
+    load: placeholder('kyc_verification_center_view'),
+  },
+  {
+    name: 'send_request_view',
+    path: '/send_request',
+    readExtra: readSendRequestExtra,
+    load: placeholder('send_request_view'),
+  },
   { name: 'send_success_view', path: '/send_success', readExtra: holderOrNull, load: placeholder('send_success_view') },
   {
     name: 'select_address_view',
@@ -86,8 +126,18 @@ export const commonFunctionList: AppRoute[] = [
     },
     load: placeholder('select_address_view'),
   },
-  { name: 'fiat_withdraw_success_view', path: '/fiat_withdraw_success', readExtra: holderOrNull, load: placeholder('fiat_withdraw_success_view') },
-  { name: 'fiat_withdraw_view', path: '/fiat_withdraw', readExtra: selectedToken, load: placeholder('fiat_withdraw_view') },
+  {
+    name: 'fiat_withdraw_success_view',
+    path: '/fiat_withdraw_success',
+    readExtra: holderOrNull,
+    load: placeholder('fiat_withdraw_success_view'),
+  },
+  {
+    name: 'fiat_withdraw_view',
+    path: '/fiat_withdraw',
+    readExtra: selectedToken,
+    load: placeholder('fiat_withdraw_view'),
+  },
   {
     name: 'bank_account_list_view',
     path: '/bank_account_list',
@@ -95,58 +145,163 @@ export const commonFunctionList: AppRoute[] = [
     children: [
       { name: 'add_bank_account_view', path: 'add_bank_account', load: placeholder('add_bank_account_view') },
       // The review shows the form's own holder; without it there is nothing to review.
-      { name: 'add_bank_review_view', path: 'add_bank_account_review', requiresExtra: required(isHolder, '/bank_account_list'), load: placeholder('add_bank_review_view') },
+      {
+        name: 'add_bank_review_view',
+        path: 'add_bank_account_review',
+        requiresExtra: required(isHolder, '/bank_account_list'),
+        load: placeholder('add_bank_review_view'),
+      },
     ],
   },
-  { name: 'transaction_list_view', path: '/transaction_list', readExtra: readTransactionListExtra, load: placeholder('transaction_list_view') },
-  { name: 'transaction_detail_view', path: '/transaction_detail', readExtra: readTransactionDetailExtra, load: placeholder('transaction_detail_view') },
-  { name: 'receive_view', path: '/receive', readExtra: memberOr(SEND_REQUEST_TYPES, 'User'), load: placeholder('receive_view') },
+  {
+    name: 'transaction_list_view',
+    path: '/transaction_list',
+    readExtra: readTransactionListExtra,
+    load: placeholder('transaction_list_view'),
+  },
+  {
+    name: 'transaction_detail_view',
+    path: '/transaction_detail',
+    readExtra: readTransactionDetailExtra,
+    load: placeholder('transaction_detail_view'),
+  },
+  {
+    name: 'receive_view',
+    path: '/receive',
+    readExtra: memberOr(SEND_REQUEST_TYPES, 'User'),
+    load: placeholder('receive_view'),
+  },
   { name: 'zupt_reward_landing_view', path: '/zupt_reward_landing', load: placeholder('zupt_reward_landing_view') },
   // Without the sheet's holder the route creates one for a top-up.
-  { name: 'zupt_reward_success_view', path: '/zupt_reward_success', readExtra: (v) => ({ holder: holderOrNull(v), inputKind: 'topUp' }), load: placeholder('zupt_reward_success_view') },
+  {
+    name: 'zupt_reward_success_view',
+    path: '/zupt_reward_success',
+    readExtra: (v) => ({ holder: holderOrNull(v), inputKind: 'topUp' }),
+    load: placeholder('zupt_reward_success_view'),
+  },
   { name: 'bill_payment_view', path: '/payment', readExtra: recordOrNull, load: placeholder('bill_payment_view') },
-  { name: 'bill_payment_view_v2', path: '/payment_v2_landing', kind: PageKind.noTransition, readExtra: recordOrNull, load: placeholder('bill_payment_view_v2') },
-  { name: 'bill_payment_success_view', path: '/payment_success', readExtra: holderOrNull, load: placeholder('bill_payment_success_view') },
-  { name: 'buy_with_card_view', path: '/buy_with_card', readExtra: selectedToken, load: placeholder('buy_with_card_view') },
-  { name: 'buy_with_card_success_view', path: '/buy_with_card_success', readExtra: holderOrNull, load: placeholder('buy_with_card_success_view') },
+  {
+    name: 'bill_payment_view_v2',
+    path: '/payment_v2_landing',
+    kind: PageKind.noTransition,
+    readExtra: recordOrNull,
+    load: placeholder('bill_payment_view_v2'),
+  },
+  {
+    name: 'bill_payment_success_view',
+    path: '/payment_success',
+    readExtra: holderOrNull,
+    load: placeholder('bill_payment_success_view'),
+  },
+  {
+    name: 'buy_with_card_view',
+    path: '/buy_with_card',
+    readExtra: selectedToken,
+    load: placeholder('buy_with_card_view'),
+  },
+  {
+    name: 'buy_with_card_success_view',
+    path: '/buy_with_card_success',
+    readExtra: holderOrNull,
+    load: placeholder('buy_with_card_success_view'),
+  },
   { name: 'stock_base', path: '/stock_base', load: placeholder('stock_base') },
-  { name: 'exchange_landing_view', path: '/exchange_landing', kind: PageKind.noTransition, load: placeholder('exchange_landing_view') },
-  { name: 'exchange_detail_view', path: '/exchange_detail', kind: PageKind.noTransition, readExtra: holderOrMapKey('exchangeBloc'), load: placeholder('exchange_detail_view') },
-  { name: 'exchange_success_view', path: '/exchange_success', kind: PageKind.noTransition, readExtra: holderOrMapKey('exchangeBloc'), load: placeholder('exchange_success_view') },
+  {
+    name: 'exchange_landing_view',
+    path: '/exchange_landing',
+    kind: PageKind.noTransition,
+    load: placeholder('exchange_landing_view'),
+  },
+  {
+    name: 'exchange_detail_view',
+    path: '/exchange_detail',
+    kind: PageKind.noTransition,
+    readExtra: holderOrMapKey('exchangeBloc'),
+    load: placeholder('exchange_detail_view'),
+  },
+  {
+    name: 'exchange_success_view',
+    path: '/exchange_success',
+    kind: PageKind.noTransition,
+    readExtra: holderOrMapKey('exchangeBloc'),
+    load: placeholder('exchange_success_view'),
+  },
   {
     name: 'asset_detail_view',
     path: '/asset_detail',
     requiresExtra: required(mapWith({ assetName: isText, chainId: isInt, chainType: isInt }), '/wallet_home'),
     load: placeholder('asset_detail_view'),
   },
-  { name: 'notification_group_view', path: '/notification_group', readExtra: recordOrNull, load: placeholder('notification_group_view') },
+  {
+    name: 'notification_group_view',
+    path: '/notification_group',
+    readExtra: recordOrNull,
+    load: placeholder('notification_group_view'),
+  },
   {
     name: 'notification_view',
     path: '/notification',
-    requiresExtra: required(mapWith({ messageType: (t) => t !== undefined && t !== null, messageId: (id) => id === null || isText(id) }), '/notification_group'),
+    requiresExtra: required(
+      mapWith({ messageType: (t) => t !== undefined && t !== null, messageId: (id) => id === null || isText(id) }),
+      '/notification_group',
+    ),
     load: placeholder('notification_view'),
   },
-  { name: 'notification_details_view', path: '/notification_details', requiresExtra: required(isRecord, '/notification_group'), load: placeholder('notification_details_view') },
+  {
+    name: 'notification_details_view',
+    path: '/notification_details',
+    requiresExtra: required(isRecord, '/notification_group'),
+    load: placeholder('notification_details_view'),
+  },
   { name: 'approval_list', path: '/approval_list', load: placeholder('approval_list') },
-  { name: 'approval_detail', path: '/approval_detail', requiresExtra: required(isRecord, '/approval_list'), load: placeholder('approval_detail') },
+  {
+    name: 'approval_detail',
+    path: '/approval_detail',
+    requiresExtra: required(isRecord, '/approval_list'),
+    load: placeholder('approval_detail'),
+  },
   cardLinkingViewRoute('card_linking_view'),
   {
     name: 'card_linking_add_view',
     path: '/card_linking_add',
-    requiresExtra: required(mapWith({ appliedPrograms: isList, programLayout: isList, managementCards: isList, firstLinking: isFlag }), '/card_linking'),
+    requiresExtra: required(
+      mapWith({ appliedPrograms: isList, programLayout: isList, managementCards: isList, firstLinking: isFlag }),
+      '/card_linking',
+    ),
     load: placeholder('card_linking_add_view'),
   },
-  { name: 'card_linking_confirmation_view', path: '/card_linking_confirmation', requiresExtra: required(mapWith({ requestObj: isRecord }), '/card_linking'), load: placeholder('card_linking_confirmation_view') },
+  {
+    name: 'card_linking_confirmation_view',
+    path: '/card_linking_confirmation',
+    requiresExtra: required(mapWith({ requestObj: isRecord }), '/card_linking'),
+    load: placeholder('card_linking_confirmation_view'),
+  },
   {
     name: 'apply_credit_card_registered_account_confirm',
     path: '/apply_credit_card_registered_account_confirm',
     requiresExtra: required(isRecord, '/card_linking'),
     load: placeholder('apply_credit_card_registered_account_confirm'),
   },
-  { name: 'apply_credit_card', path: '/apply_credit_card', requiresExtra: required(isRecord, '/card_linking'), load: placeholder('apply_credit_card') },
+  {
+    name: 'apply_credit_card',
+    path: '/apply_credit_card',
+    requiresExtra: required(isRecord, '/card_linking'),
+    load: placeholder('apply_credit_card'),
+  },
   { name: 'web3', path: '/web_3', kind: PageKind.noTransition, load: placeholder('web3') },
-  { name: 'web3_create_bookmark', path: '/web_3_create_bookmark', kind: PageKind.noTransition, load: placeholder('web3_create_bookmark') },
-  { name: 'web3_web_view', path: '/web_3_web_view', kind: PageKind.noTransition, requiresExtra: required(isRecord, '/web_3'), load: placeholder('web3_web_view') },
+  {
+    name: 'web3_create_bookmark',
+    path: '/web_3_create_bookmark',
+    kind: PageKind.noTransition,
+    load: placeholder('web3_create_bookmark'),
+  },
+  {
+    name: 'web3_web_view',
+    path: '/web_3_web_view',
+    kind: PageKind.noTransition,
+    requiresExtra: required(isRecord, '/web_3'),
+    load: placeholder('web3_web_view'),
+  },
   {
     name: 'inAppPdfViewer',
     path: '/in_app_pdf_viewer',

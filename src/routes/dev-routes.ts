@@ -5,8 +5,16 @@ import type { AppRoute } from './route-types'
 export const devRoutes: AppRoute[] =
   __FLAVOR__ === 'dev'
     ? [
-        { name: 'kit_gallery', path: '/kit_gallery', load: () => import('../modules/kit-gallery/kit-gallery-page').then((m) => m.KitGalleryPage) },
-        { name: 'wallet_setting_gallery', path: '/wallet_setting_gallery', load: () => import('../modules/wallet-setting/wallet-setting-dev-page').then((m) => m.WalletSettingDevPage) },
+        {
+          name: 'kit_gallery',
+          path: '/kit_gallery',
+          load: () => import('../modules/kit-gallery/kit-gallery-page').then((m) => m.KitGalleryPage),
+        },
+        {
+          name: 'wallet_setting_gallery',
+          path: '/wallet_setting_gallery',
+          load: () => import('../modules/wallet-setting/wallet-setting-dev-page').then((m) => m.WalletSettingDevPage),
+        },
       ]
     : []
 

@@ -38,7 +38,10 @@ test('shows the progress while downloading, then the document', async () => {
       push = (chunk) => (chunk ? c.enqueue(chunk) : c.close())
     },
   })
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200, headers: { 'content-length': '8' } })))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(body, { status: 200, headers: { 'content-length': '8' } })),
+  )
   page('https://static.example/terms.pdf')
   expect((await screen.findByRole('status')).textContent).toBe('0.0 %')
   push(new Uint8Array(3))
@@ -52,7 +55,10 @@ test.each([
   ['no address', '', 'No document address was given.'],
   ['a failed download', 'https://static.example/missing.pdf', 'The document could not be downloaded (404).'],
 ])('%s shows the failure text in place of the document', async (_n, url, text) => {
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('nope', { status: 404 })))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('nope', { status: 404 })),
+  )
   page(url)
   expect((await screen.findByRole('alert')).textContent).toBe(text)
 })

@@ -11,15 +11,33 @@ export interface VerificationArgs {
 /** A `VerificationRouteExtra`; anything else gives its default. */
 export function readVerificationExtra(v: unknown): VerificationArgs {
   const extra = recordOrNull(v)
-  const src = extra && typeof (extra as { src?: unknown }).src === 'string' ? (extra as { src: string }).src : 'defaultSrc'
+  const src =
+    extra && typeof (extra as { src?: unknown }).src === 'string' ? (extra as { src: string }).src : 'defaultSrc'
   return { extra, src }
 }
 
 export const loginRoutes: AppRoute[] = [
   // true: the password page's back action leaves the screen (the login sheet opens it so).
-  { name: 'login_view', path: '/login', readExtra: flagOr(false), load: () => import('../modules/login/login-view').then((m) => m.LoginView) },
-  { name: 'email_verify', path: '/email_verify', noExitHook: true, readExtra: readVerificationExtra, load: placeholder('email_verify') },
-  { name: 'sms_verify', path: '/sms_verify', noExitHook: true, readExtra: readVerificationExtra, load: placeholder('sms_verify') },
+  {
+    name: 'login_view',
+    path: '/login',
+    readExtra: flagOr(false),
+    load: () => import('../modules/login/login-view').then((m) => m.LoginView),
+  },
+  {
+    name: 'email_verify',
+    path: '/email_verify',
+    noExitHook: true,
+    readExtra: readVerificationExtra,
+    load: placeholder('email_verify'),
+  },
+  {
+    name: 'sms_verify',
+    path: '/sms_verify',
+    noExitHook: true,
+    readExtra: readVerificationExtra,
+    load: placeholder('sms_verify'),
+  },
   {
     name: 'phone_verify',
     path: '/phone_verify',
@@ -27,6 +45,16 @@ export const loginRoutes: AppRoute[] = [
     requiresExtra: { check: isRecord, fallback: '/login' },
     load: () => import('../modules/login/phone-verify-view').then((m) => m.PhoneVerifyView),
   },
-  { name: 'forget_password_view', path: '/forget_password', readExtra: textOr(null), load: () => import('../modules/login/password-views').then((m) => m.ForgetPasswordView) },
-  { name: 'reset_password_view', path: '/reset_password', readExtra: textOr(''), load: () => import('../modules/login/password-views').then((m) => m.ResetPasswordView) },
+  {
+    name: 'forget_password_view',
+    path: '/forget_password',
+    readExtra: textOr(null),
+    load: () => import('../modules/login/password-views').then((m) => m.ForgetPasswordView),
+  },
+  {
+    name: 'reset_password_view',
+    path: '/reset_password',
+    readExtra: textOr(''),
+    load: () => import('../modules/login/password-views').then((m) => m.ResetPasswordView),
+  },
 ]

@@ -38,4 +38,5 @@ export function recreateCardLinkingKey(): void {
 
 export const walletHomeState = (): WalletHomeViewState | null => pageKeys.walletHome.current
 export const web3BrowserHomeState = (): Web3BrowserHomeViewState | null => pageKeys.web3BrowserHome.current
-export const recoverWalletOptionsState = (): RecoverWalletOptionsViewState | null => pageKeys.recoverWalletOptions.current
+export const recoverWalletOptionsState = (): RecoverWalletOptionsViewState | null =>
+  pageKeys.recoverWalletOptions.current

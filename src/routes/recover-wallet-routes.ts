@@ -27,8 +27,17 @@ export function readRecoverWalletOptionsExtra(v: unknown): RecoverWalletOptionsA
 }
 
 export const recoverWalletList: AppRoute[] = [
-  { name: 'recover_wallet_options', path: '/recover_wallet_options', readExtra: readRecoverWalletOptionsExtra, load: placeholder('recover_wallet_options') },
+  {
+    name: 'recover_wallet_options',
+    path: '/recover_wallet_options',
+    readExtra: readRecoverWalletOptionsExtra,
+    load: placeholder('recover_wallet_options'),
+  },
   { name: 'qrCode_view', path: '/qrCode', load: placeholder('qrCode_view') },
-  { name: 'select_manual_recovery_verification_method', path: '/selectManualRecoveryVerificationMethod', load: placeholder('select_manual_recovery_verification_method') },
+  {
+    name: 'select_manual_recovery_verification_method',
+    path: '/selectManualRecoveryVerificationMethod',
+    load: placeholder('select_manual_recovery_verification_method'),
+  },
   { name: 'manual_recovery_detail', path: '/manualRecoveryDetail', load: placeholder('manual_recovery_detail') },
 ]

@@ -8,8 +8,27 @@ const views = () => import('../modules/register/register-views')
 
 export const registerRoutes: AppRoute[] = [
   { name: 'register_email_view', path: '/register_email', load: () => views().then((m) => m.RegisterEmailView) },
-  { name: 'referral_code_view', path: '/referral_code', readExtra: registerCubit, load: () => views().then((m) => m.ReferralCodeView) },
-  { name: 'wallet_select_view', path: '/wallet_select', readExtra: registerCubit, load: () => views().then((m) => m.WalletSelectView) },
-  { name: 'register_view', path: '/register', readExtra: registerCubit, load: () => views().then((m) => m.RegisterView) },
-  { name: 'setup_phone_view', path: '/setup_phone', load: () => import('../modules/register/setup-phone-view').then((m) => m.SetupPhoneView) },
+  {
+    name: 'referral_code_view',
+    path: '/referral_code',
+    readExtra: registerCubit,
+    load: () => views().then((m) => m.ReferralCodeView),
+  },
+  {
+    name: 'wallet_select_view',
+    path: '/wallet_select',
+    readExtra: registerCubit,
+    load: () => views().then((m) => m.WalletSelectView),
+  },
+  {
+    name: 'register_view',
+    path: '/register',
+    readExtra: registerCubit,
+    load: () => views().then((m) => m.RegisterView),
+  },
+  {
+    name: 'setup_phone_view',
+    path: '/setup_phone',
+    load: () => import('../modules/register/setup-phone-view').then((m) => m.SetupPhoneView),
+  },
 ]

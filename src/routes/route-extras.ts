@@ -13,7 +13,8 @@ export const isInt = (v: unknown): v is number => typeof v === 'number' && Numbe
 /** A state holder handed over by the page that opened the route. */
 export const isHolder = (v: unknown): v is StateHolder<unknown> => v instanceof StateHolder
 /** A typed record (any object that is not a list or a state holder). */
-export const isRecord = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v) && !isHolder(v)
+export const isRecord = (v: unknown): v is object =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !isHolder(v)
 /** The map form: a plain object with text keys. */
 export const isMap = (v: unknown): v is ExtraMap => {
   if (!isRecord(v)) return false
@@ -21,14 +22,22 @@ export const isMap = (v: unknown): v is ExtraMap => {
   return proto === Object.prototype || proto === null
 }
 
-export const flagOr = (fallback: boolean) => (v: unknown): boolean => (isFlag(v) ? v : fallback)
-export const textOr = <F extends string | null>(fallback: F) => (v: unknown): string | F => (isText(v) ? v : fallback)
+export const flagOr =
+  (fallback: boolean) =>
+  (v: unknown): boolean =>
+    isFlag(v) ? v : fallback
+export const textOr =
+  <F extends string | null>(fallback: F) =>
+  (v: unknown): string | F =>
+    isText(v) ? v : fallback
 export const recordOrNull = (v: unknown): object | null => (isRecord(v) ? v : null)
 export const holderOrNull = (v: unknown): StateHolder<unknown> | null => (isHolder(v) ? v : null)
 
 /** One of an enumeration's member names, else the fallback. */
-export const memberOr = <M extends string, F extends M | null>(members: readonly M[], fallback: F) => (v: unknown): M | F =>
-  isText(v) && (members as readonly string[]).includes(v) ? (v as M) : fallback
+export const memberOr =
+  <M extends string, F extends M | null>(members: readonly M[], fallback: F) =>
+  (v: unknown): M | F =>
+    isText(v) && (members as readonly string[]).includes(v) ? (v as M) : fallback
 
 /** A key of the map form, read on its own; anything else is null. */
 export function key(map: unknown, k: string): unknown {
@@ -36,17 +45,31 @@ export function key(map: unknown, k: string): unknown {
 }
 
 /** The holder itself, or the holder under `mapKey` of the map form; none otherwise (the route creates one). */
-export const holderOrMapKey = (mapKey: string) => (v: unknown): StateHolder<unknown> | null => holderOrNull(v) ?? holderOrNull(key(v, mapKey))
+export const holderOrMapKey =
+  (mapKey: string) =>
+  (v: unknown): StateHolder<unknown> | null =>
+    holderOrNull(v) ?? holderOrNull(key(v, mapKey))
 
 /** Required extra checks: the map form with every key present and of its kind. */
-export const mapWith = (checks: Record<string, (v: unknown) => boolean>) => (v: unknown): boolean =>
-  isMap(v) && Object.entries(checks).every(([k, check]) => check(v[k]))
+export const mapWith =
+  (checks: Record<string, (v: unknown) => boolean>) =>
+  (v: unknown): boolean =>
+    isMap(v) && Object.entries(checks).every(([k, check]) => check(v[k]))
 
 export const isList = (v: unknown): v is unknown[] => Array.isArray(v)
 export const listOr = (v: unknown): unknown[] => (isList(v) ? v : [])
 
 /** Where the scanner was opened from: it decides what a read code leads to. */
-export const SCANNER_SOURCES = ['home', 'send', 'payment', 'addAddressBook', 'messagingAddContact', 'walletTransferModal', 'referralCode', 'recoverOption'] as const
+export const SCANNER_SOURCES = [
+  'home',
+  'send',
+  'payment',
+  'addAddressBook',
+  'messagingAddContact',
+  'walletTransferModal',
+  'referralCode',
+  'recoverOption',
+] as const
 
 export interface ScannerArgs {
   src: (typeof SCANNER_SOURCES)[number]

@@ -6,25 +6,100 @@ import { joinPath, matchesAtSegment, PageKind, type FlatRoute } from './route-ty
 
 // Every route of the app: full location, name and page kind, in the order the shell tries them.
 const TABLE: Array<[string, string, PageKind?]> = [
-  ['/', 'splash_screen_view'], ['/landing', 'landing_view', PageKind.fade],
-  ['/login', 'login_view'], ['/email_verify', 'email_verify'], ['/sms_verify', 'sms_verify'], ['/phone_verify', 'phone_verify'], ['/forget_password', 'forget_password_view'], ['/reset_password', 'reset_password_view'],
-  ['/register_email', 'register_email_view'], ['/referral_code', 'referral_code_view'], ['/wallet_select', 'wallet_select_view'], ['/register', 'register_view'], ['/setup_phone', 'setup_phone_view'],
-  ['/selectHardwareWallet', '/selectHardwareWallet'], ['/in_app_browser', 'in_app_browser_view'],
-  ['/wallet_info', 'wallet_info_view'], ['/set_pin', 'set_pin_view'], ['/connect', 'connect'], ['/wallet_name', 'wallet_name_view'], ['/backup_select', 'backup_select_view'], ['/backup_device', 'backup_device_view'], ['/finish_create', 'finish_create_view'],
-  ['/recover_wallet_options', 'recover_wallet_options'], ['/qrCode', 'qrCode_view'], ['/selectManualRecoveryVerificationMethod', 'select_manual_recovery_verification_method'], ['/manualRecoveryDetail', 'manual_recovery_detail'],
-  ['/wallet_dashboard_v2', 'wallet_dashboard_view_v2'], ['/wallet_dashboard_v3', 'wallet_dashboard_view_v3'], ['/wallet_home', 'wallet_home_view'], ['/wallet_home/card_linking', 'wallet_home_card_linking'], ['/wallet_home/web_3', 'wallet_home_web3', PageKind.noTransition],
-  ['/scanner', 'scanner_view'], ['/recoverTransferWallet', 'recover_transfer_wallet_view'], ['/address_book', 'address_book_view'], ['/address_book/add_address', 'add_address_view'], ['/address_book/add_address_beneficiary', 'add_address_beneficiary_view'], ['/address_book/address_detail', 'address_detail_view'], ['/address_book/select_owner_wallet', 'select_owner_wallet_view'],
-  ['/joint_wallet_info', 'joint_wallet_info_view'], ['/joint_add_member', 'joint_add_member_view'], ['/joint_wallet_setting', 'joint_wallet_setting_view'], ['/joint_member_list', 'joint_member_list'], ['/joint_group_review', 'joint_group_review'], ['/joint_member_display', 'joint_member_display'],
-  ['/kyc_upgrade', 'kyc_upgrade_view'], ['/kyc_verification_center', 'kyc_verification_center_view'], ['/send_request', 'send_request_view'], ['/send_success', 'send_success_view'], ['/select_address', 'select_address_view'], ['/fiat_withdraw_success', 'fiat_withdraw_success_view'], ['/fiat_withdraw', 'fiat_withdraw_view'],
-  ['/bank_account_list', 'bank_account_list_view'], ['/bank_account_list/add_bank_account', 'add_bank_account_view'], ['/bank_account_list/add_bank_account_review', 'add_bank_review_view'],
-  ['/transaction_list', 'transaction_list_view'], ['/transaction_detail', 'transaction_detail_view'], ['/receive', 'receive_view'], ['/zupt_reward_landing', 'zupt_reward_landing_view'], ['/zupt_reward_success', 'zupt_reward_success_view'],
-  ['/payment', 'bill_payment_view'], ['/payment_v2_landing', 'bill_payment_view_v2', PageKind.noTransition], ['/payment_success', 'bill_payment_success_view'], ['/buy_with_card', 'buy_with_card_view'], ['/buy_with_card_success', 'buy_with_card_success_view'], ['/stock_base', 'stock_base'],
-  ['/exchange_landing', 'exchange_landing_view', PageKind.noTransition], ['/exchange_detail', 'exchange_detail_view', PageKind.noTransition], ['/exchange_success', 'exchange_success_view', PageKind.noTransition], ['/asset_detail', 'asset_detail_view'],
-  ['/notification_group', 'notification_group_view'], ['/notification', 'notification_view'], ['/notification_details', 'notification_details_view'], ['/approval_list', 'approval_list'], ['/approval_detail', 'approval_detail'],
-  ['/card_linking', 'card_linking_view'], ['/card_linking_add', 'card_linking_add_view'], ['/card_linking_confirmation', 'card_linking_confirmation_view'], ['/apply_credit_card_registered_account_confirm', 'apply_credit_card_registered_account_confirm'], ['/apply_credit_card', 'apply_credit_card'],
-  ['/web_3', 'web3', PageKind.noTransition], ['/web_3_create_bookmark', 'web3_create_bookmark', PageKind.noTransition], ['/web_3_web_view', 'web3_web_view', PageKind.noTransition], ['/in_app_pdf_viewer', 'inAppPdfViewer'],
-  ['/messaging_list', 'messaging_list'], ['/messaging_user_detail', 'messaging_user_detail'], ['/messaging_profile_setting', 'messaging_profile_setting'], ['/messaging_blocked_users', 'messaging_blocked_users'], ['/messaging_friend_request', 'messaging_friend_request'], ['/messaging_contact_list', 'messaging_contact_list'],
-  ['/messaging_new_contact', 'messaging_new_contact'], ['/messaging_individual_room', 'messaging_individual_room'], ['/messaging_group_settings', 'messaging_group_settings'], ['/messaging_invite_member', 'messaging_invite_member'], ['/messaging_room', 'messaging_room'],
+  ['/', 'splash_screen_view'],
+  ['/landing', 'landing_view', PageKind.fade],
+  ['/login', 'login_view'],
+  ['/email_verify', 'email_verify'],
+  ['/sms_verify', 'sms_verify'],
+  ['/phone_verify', 'phone_verify'],
+  ['/forget_password', 'forget_password_view'],
+  ['/reset_password', 'reset_password_view'],
+  ['/register_email', 'register_email_view'],
+  ['/referral_code', 'referral_code_view'],
+  ['/wallet_select', 'wallet_select_view'],
+  ['/register', 'register_view'],
+  ['/setup_phone', 'setup_phone_view'],
+  ['/selectHardwareWallet', '/selectHardwareWallet'],
+  ['/in_app_browser', 'in_app_browser_view'],
+  ['/wallet_info', 'wallet_info_view'],
+  ['/set_pin', 'set_pin_view'],
+  ['/connect', 'connect'],
+  ['/wallet_name', 'wallet_name_view'],
+  ['/backup_select', 'backup_select_view'],
+  ['/backup_device', 'backup_device_view'],
+  ['/finish_create', 'finish_create_view'],
+  ['/recover_wallet_options', 'recover_wallet_options'],
+  ['/qrCode', 'qrCode_view'],
+  ['/selectManualRecoveryVerificationMethod', 'select_manual_recovery_verification_method'],
+  ['/manualRecoveryDetail', 'manual_recovery_detail'],
+  ['/wallet_dashboard_v2', 'wallet_dashboard_view_v2'],
+  ['/wallet_dashboard_v3', 'wallet_dashboard_view_v3'],
+  ['/wallet_home', 'wallet_home_view'],
+  ['/wallet_home/card_linking', 'wallet_home_card_linking'],
+  ['/wallet_home/web_3', 'wallet_home_web3', PageKind.noTransition],
+  ['/scanner', 'scanner_view'],
+  ['/recoverTransferWallet', 'recover_transfer_wallet_view'],
+  ['/address_book', 'address_book_view'],
+  ['/address_book/add_address', 'add_address_view'],
+  ['/address_book/add_address_beneficiary', 'add_address_beneficiary_view'],
+  ['/address_book/address_detail', 'address_detail_view'],
+  ['/address_book/select_owner_wallet', 'select_owner_wallet_view'],
+  ['/joint_wallet_info', 'joint_wallet_info_view'],
+  ['/joint_add_member', 'joint_add_member_view'],
+  ['/joint_wallet_setting', 'joint_wallet_setting_view'],
+  ['/joint_member_list', 'joint_member_list'],
+  ['/joint_group_review', 'joint_group_review'],
+  ['/joint_member_display', 'joint_member_display'],
+  ['/kyc_upgrade', 'kyc_upgrade_view'],
+  ['/kyc_verification_center', 'kyc_verification_center_view'],
+  ['/send_request', 'send_request_view'],
+  ['/send_success', 'send_success_view'],
+  ['/select_address', 'select_address_view'],
+  ['/fiat_withdraw_success', 'fiat_withdraw_success_view'],
+  ['/fiat_withdraw', 'fiat_withdraw_view'],
+  ['/bank_account_list', 'bank_account_list_view'],
+  ['/bank_account_list/add_bank_account', 'add_bank_account_view'],
+  ['/bank_account_list/add_bank_account_review', 'add_bank_review_view'],
+  ['/transaction_list', 'transaction_list_view'],
+  ['/transaction_detail', 'transaction_detail_view'],
+  ['/receive', 'receive_view'],
+  ['/zupt_reward_landing', 'zupt_reward_landing_view'],
+  ['/zupt_reward_success', 'zupt_reward_success_view'],
+  ['/payment', 'bill_payment_view'],
+  ['/payment_v2_landing', 'bill_payment_view_v2', PageKind.noTransition],
+  ['/payment_success', 'bill_payment_success_view'],
+  ['/buy_with_card', 'buy_with_card_view'],
+  ['/buy_with_card_success', 'buy_with_card_success_view'],
+  ['/stock_base', 'stock_base'],
+  ['/exchange_landing', 'exchange_landing_view', PageKind.noTransition],
+  ['/exchange_detail', 'exchange_detail_view', PageKind.noTransition],
+  ['/exchange_success', 'exchange_success_view', PageKind.noTransition],
+  ['/asset_detail', 'asset_detail_view'],
+  ['/notification_group', 'notification_group_view'],
+  ['/notification', 'notification_view'],
+  ['/notification_details', 'notification_details_view'],
+  ['/approval_list', 'approval_list'],
+  ['/approval_detail', 'approval_detail'],
+  ['/card_linking', 'card_linking_view'],
+  ['/card_linking_add', 'card_linking_add_view'],
+  ['/card_linking_confirmation', 'card_linking_confirmation_view'],
+  ['/apply_credit_card_registered_account_confirm', 'apply_credit_card_registered_account_confirm'],
+  ['/apply_credit_card', 'apply_credit_card'],
+  ['/web_3', 'web3', PageKind.noTransition],
+  ['/web_3_create_bookmark', 'web3_create_bookmark', PageKind.noTransition],
+  ['/web_3_web_view', 'web3_web_view', PageKind.noTransition],
+  ['/in_app_pdf_viewer', 'inAppPdfViewer'],
+  ['/messaging_list', 'messaging_list'],
+  ['/messaging_user_detail', 'messaging_user_detail'],
+  ['/messaging_profile_setting', 'messaging_profile_setting'],
+  ['/messaging_blocked_users', 'messaging_blocked_users'],
+  ['/messaging_friend_request', 'messaging_friend_request'],
+  ['/messaging_contact_list', 'messaging_contact_list'],
+  ['/messaging_new_contact', 'messaging_new_contact'],
+  ['/messaging_individual_room', 'messaging_individual_room'],
+  ['/messaging_group_settings', 'messaging_group_settings'],
+  ['/messaging_invite_member', 'messaging_invite_member'],
+  ['/messaging_room', 'messaging_room'],
 ]
 
 // The dev flavor's own pages (the kit gallery) are not routes of the app.
@@ -47,7 +122,9 @@ describe('the route table', () => {
   test('holds 94 routes with unique names, in the shell order, each at its location and page kind', () => {
     expect(flat).toHaveLength(94)
     expect(new Set(flat.map((f) => f.route.name)).size).toBe(94)
-    expect(flat.map((f) => [f.location, f.route.name, f.route.kind ?? PageKind.default])).toEqual(TABLE.map(([l, n, k]) => [l, n, k ?? PageKind.default]))
+    expect(flat.map((f) => [f.location, f.route.name, f.route.kind ?? PageKind.default])).toEqual(
+      TABLE.map(([l, n, k]) => [l, n, k ?? PageKind.default]),
+    )
   })
 
   test('children keep their own path and collapse the slashes of their location', () => {
@@ -58,7 +135,11 @@ describe('the route table', () => {
   })
 
   test('only "/email_verify", "/sms_verify" and "/select_address" skip the exit hook', () => {
-    expect(flat.filter((f) => f.route.noExitHook).map((f) => f.location)).toEqual(['/email_verify', '/sms_verify', '/select_address'])
+    expect(flat.filter((f) => f.route.noExitHook).map((f) => f.location)).toEqual([
+      '/email_verify',
+      '/sms_verify',
+      '/select_address',
+    ])
   })
 
   test.each([
@@ -91,22 +172,80 @@ describe('fallbacks of the extras', () => {
     ['/referral_code', { registerCubit: 'x' }, null],
     ['/recover_wallet_options', true, { keyType: null, selectMode: true, carriesKeptKey: true }],
     ['/recover_wallet_options', 'googleDrive', { keyType: 'googleDrive', selectMode: false, carriesKeptKey: false }],
-    ['/recover_wallet_options', { recoverAddressTypeEnum: 'googleDrive', beforeMoveToHomePage: true }, { keyType: 'googleDrive', selectMode: true, carriesKeptKey: false }],
+    [
+      '/recover_wallet_options',
+      { recoverAddressTypeEnum: 'googleDrive', beforeMoveToHomePage: true },
+      { keyType: 'googleDrive', selectMode: true, carriesKeptKey: false },
+    ],
     ['/recover_wallet_options', 7, { keyType: null, selectMode: false, carriesKeptKey: false }],
     ['/wallet_home', 'security', { message: null, menuTab: 'security' }],
     ['/wallet_home', 'nonsense', { message: null, menuTab: null }],
     ['/scanner', 'send', { src: 'send', recoveryAddress: null, registerCubit: null }],
-    ['/scanner', { src: 'recoverOption', recoveryAddress: { address: '0x1' } }, { src: 'recoverOption', recoveryAddress: { address: '0x1' }, registerCubit: null }],
-    ['/scanner', { src: 'home', recoveryAddress: { address: '0x1' } }, { src: 'home', recoveryAddress: null, registerCubit: null }],
-    ['/scanner', { src: 'referralCode', registerCubit: holder }, { src: 'referralCode', recoveryAddress: null, registerCubit: holder }],
+    [
+      '/scanner',
+      { src: 'recoverOption', recoveryAddress: { address: '0x1' } },
+      { src: 'recoverOption', recoveryAddress: { address: '0x1' }, registerCubit: null },
+    ],
+    [
+      '/scanner',
+      { src: 'home', recoveryAddress: { address: '0x1' } },
+      { src: 'home', recoveryAddress: null, registerCubit: null },
+    ],
+    [
+      '/scanner',
+      { src: 'referralCode', registerCubit: holder },
+      { src: 'referralCode', recoveryAddress: null, registerCubit: holder },
+    ],
     ['/scanner', 3, { src: 'home', recoveryAddress: null, registerCubit: null }],
-    ['/address_book/add_address', undefined, { mode: 'addressBook', address: null, addressName: null, chainType: null }],
-    ['/address_book/select_owner_wallet', { shareScope: 'jointWalletAll', selectedClientIds: ['a'] }, { ownerWalletAccounts: [], selection: { allJointWallets: true, selectedClientIds: ['a'] } }],
-    ['/send_request', undefined, { initTab: 'User', tokenSource: 'transfer', transferToClient: null, toAddress: null, addressBookId: null, previousRoute: null }],
-    ['/send_request', { initTab: 'Address', addressBookId: 7 }, { initTab: 'Address', tokenSource: 'withdraw', transferToClient: null, toAddress: null, addressBookId: 7, previousRoute: null }],
-    ['/transaction_list', { transactionTab: 'exchange' }, { tabPosition: 6, transactionTab: 'exchange', transactionStatus: null, travelRuleStatus: null }],
-    ['/transaction_list', undefined, { tabPosition: null, transactionTab: null, transactionStatus: null, travelRuleStatus: null }],
-    ['/transaction_detail', { type: 'FiatWithdraw' }, { transaction: { type: 'FiatWithdraw' }, withBankAccounts: true }],
+    [
+      '/address_book/add_address',
+      undefined,
+      { mode: 'addressBook', address: null, addressName: null, chainType: null },
+    ],
+    [
+      '/address_book/select_owner_wallet',
+      { shareScope: 'jointWalletAll', selectedClientIds: ['a'] },
+      { ownerWalletAccounts: [], selection: { allJointWallets: true, selectedClientIds: ['a'] } },
+    ],
+    [
+      '/send_request',
+      undefined,
+      {
+        initTab: 'User',
+        tokenSource: 'transfer',
+        transferToClient: null,
+        toAddress: null,
+        addressBookId: null,
+        previousRoute: null,
+      },
+    ],
+    [
+      '/send_request',
+      { initTab: 'Address', addressBookId: 7 },
+      {
+        initTab: 'Address',
+        tokenSource: 'withdraw',
+        transferToClient: null,
+        toAddress: null,
+        addressBookId: 7,
+        previousRoute: null,
+      },
+    ],
+    [
+      '/transaction_list',
+      { transactionTab: 'exchange' },
+      { tabPosition: 6, transactionTab: 'exchange', transactionStatus: null, travelRuleStatus: null },
+    ],
+    [
+      '/transaction_list',
+      undefined,
+      { tabPosition: null, transactionTab: null, transactionStatus: null, travelRuleStatus: null },
+    ],
+    [
+      '/transaction_detail',
+      { type: 'FiatWithdraw' },
+      { transaction: { type: 'FiatWithdraw' }, withBankAccounts: true },
+    ],
     ['/transaction_detail', 'x', { transaction: null, withBankAccounts: false }],
     ['/receive', undefined, 'User'],
     ['/zupt_reward_success', undefined, { holder: null, inputKind: 'topUp' }],
@@ -124,7 +263,12 @@ describe('fallbacks of the extras', () => {
 
   test('invite-member and individual-room extras fall back to their defaults', () => {
     expect(args('/messaging_invite_member', null)).toEqual({ roomId: null, inRoom: new Set(), picked: new Set() })
-    expect(args('/messaging_individual_room', 'x')).toEqual({ roomId: '', peerUserId: '', room: null, userDetail: null })
+    expect(args('/messaging_individual_room', 'x')).toEqual({
+      roomId: '',
+      peerUserId: '',
+      room: null,
+      userDetail: null,
+    })
   })
 
   const REQUIRED: Array<[string, string, unknown]> = [
@@ -137,7 +281,11 @@ describe('fallbacks of the extras', () => {
     ['/notification', '/notification_group', { messageType: 'system', messageId: null }],
     ['/notification_details', '/notification_group', { id: 'n1' }],
     ['/approval_detail', '/approval_list', { id: 1 }],
-    ['/card_linking_add', '/card_linking', { appliedPrograms: [], programLayout: [], managementCards: [], firstLinking: true }],
+    [
+      '/card_linking_add',
+      '/card_linking',
+      { appliedPrograms: [], programLayout: [], managementCards: [], firstLinking: true },
+    ],
     ['/card_linking_confirmation', '/card_linking', { requestObj: {} }],
     ['/apply_credit_card_registered_account_confirm', '/card_linking', { flow: 'x' }],
     ['/apply_credit_card', '/card_linking', { flow: 'x' }],

@@ -17,8 +17,21 @@ test.each([
 
 test('flattenRoutes gives parents before children, in table order, with full locations', () => {
   const routes: AppRoute[] = [
-    { name: 'home', path: '/wallet_home', load: page, children: [{ name: 'home_web3', path: '/web_3', load: page }, { name: 'home_card', path: 'card_linking', load: page }] },
-    { name: 'book', path: '/address_book', load: page, children: [{ name: 'detail', path: '/address_detail', load: page }] },
+    {
+      name: 'home',
+      path: '/wallet_home',
+      load: page,
+      children: [
+        { name: 'home_web3', path: '/web_3', load: page },
+        { name: 'home_card', path: 'card_linking', load: page },
+      ],
+    },
+    {
+      name: 'book',
+      path: '/address_book',
+      load: page,
+      children: [{ name: 'detail', path: '/address_detail', load: page }],
+    },
   ]
   expect(flattenRoutes(routes).map((f) => [f.route.name, f.location, f.parentLocation])).toEqual([
     ['home', '/wallet_home', null],

@@ -41,15 +41,18 @@ test.each([
   expect(browserMode()).toBe(on)
 })
 
-test.each([['/card_linking'], ['/wallet_home/card_linking']])('opening %s gives the card-linking page a new key each time', (location) => {
-  const before = pageKeys.cardLinking
-  shellRedirect(location)
-  const first = pageKeys.cardLinking
-  shellRedirect(location)
-  expect(first).not.toBe(before)
-  expect(pageKeys.cardLinking).not.toBe(first)
-  expect(pageKeys.cardLinking.id).not.toBe(first.id)
-})
+test.each([['/card_linking'], ['/wallet_home/card_linking']])(
+  'opening %s gives the card-linking page a new key each time',
+  (location) => {
+    const before = pageKeys.cardLinking
+    shellRedirect(location)
+    const first = pageKeys.cardLinking
+    shellRedirect(location)
+    expect(first).not.toBe(before)
+    expect(pageKeys.cardLinking).not.toBe(first)
+    expect(pageKeys.cardLinking.id).not.toBe(first.id)
+  },
+)
 
 test('other locations keep the card-linking key; recreateWalletHomeKey replaces only the home key', () => {
   const card = pageKeys.cardLinking

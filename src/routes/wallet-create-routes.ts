@@ -10,7 +10,17 @@ export const walletCreateRoutes: AppRoute[] = [
   { name: 'connect', path: '/connect', load: placeholder('connect') },
   { name: 'wallet_name_view', path: '/wallet_name', load: placeholder('wallet_name_view') },
   { name: 'backup_select_view', path: '/backup_select', load: placeholder('backup_select_view') },
-  { name: 'backup_device_view', path: '/backup_device', readExtra: textOr(''), load: placeholder('backup_device_view') },
+  {
+    name: 'backup_device_view',
+    path: '/backup_device',
+    readExtra: textOr(''),
+    load: placeholder('backup_device_view'),
+  },
   // No selection means a cloud backup finished.
-  { name: 'finish_create_view', path: '/finish_create', readExtra: memberOr(BACKUP_SELECTIONS, 'cloud'), load: placeholder('finish_create_view') },
+  {
+    name: 'finish_create_view',
+    path: '/finish_create',
+    readExtra: memberOr(BACKUP_SELECTIONS, 'cloud'),
+    load: placeholder('finish_create_view'),
+  },
 ]

@@ -1,11 +1,32 @@
 import { PageKind, type AppRoute } from './route-types'
-import { holderOrMapKey, holderOrNull, isMap, isRecord, isText, key, listOr, mapWith, memberOr, recordOrNull, textOr } from './route-extras'
+import {
+  holderOrMapKey,
+  holderOrNull,
+  isMap,
+  isRecord,
+  isText,
+  key,
+  listOr,
+  mapWith,
+  memberOr,
+  recordOrNull,
+  textOr,
+} from './route-extras'
 import { placeholder } from './placeholder-route'
 import { cardLinkingViewRoute } from './common-function-routes'
 import { SCANNER_SOURCES, type ScannerArgs } from './route-extras'
 export { SCANNER_SOURCES, type ScannerArgs }
 
-export const MENU_TABS = ['root', 'general', 'security', 'transactionSetting', 'language', 'about', 'addressBook', 'kycInfo'] as const
+export const MENU_TABS = [
+  'root',
+  'general',
+  'security',
+  'transactionSetting',
+  'language',
+  'about',
+  'addressBook',
+  'kycInfo',
+] as const
 export const ADD_ADDRESS_MODES = ['addressBook', 'depositRequest'] as const
 export const ADDRESS_SHARE_SCOPES = ['ownerOnly', 'jointWalletAll', 'jointWalletAllowList'] as const
 
@@ -19,7 +40,6 @@ export function readWalletHomeExtra(v: unknown): WalletHomeArgs {
   const menuTab = memberOr(MENU_TABS, null)(v)
   return { message: menuTab === null ? recordOrNull(v) : null, menuTab }
 }
-
 
 const scannerSource = memberOr(SCANNER_SOURCES, null)
 
@@ -65,7 +85,12 @@ export const walletRoutes: AppRoute[] = [
   { name: 'wallet_dashboard_view_v2', path: '/wallet_dashboard_v2', load: placeholder('wallet_dashboard_view_v2') },
   { name: 'wallet_dashboard_view_v3', path: '/wallet_dashboard_v3', load: placeholder('wallet_dashboard_view_v3') },
   walletHomeRoute,
-  { name: 'scanner_view', path: '/scanner', readExtra: readScannerExtra, load: () => import('../modules/scanner/scanner-view').then((m) => m.ScannerView) },
+  {
+    name: 'scanner_view',
+    path: '/scanner',
+    readExtra: readScannerExtra,
+    load: () => import('../modules/scanner/scanner-view').then((m) => m.ScannerView),
+  },
   {
     name: 'recover_transfer_wallet_view',
     path: '/recoverTransferWallet',
@@ -89,15 +114,31 @@ export const walletRoutes: AppRoute[] = [
         }),
         load: placeholder('add_address_view'),
       },
-      { name: 'add_address_beneficiary_view', path: 'add_address_beneficiary', readExtra: holderOrMapKey('addAddressCubit'), load: placeholder('add_address_beneficiary_view') },
-      { name: 'address_detail_view', path: '/address_detail', requiresExtra: { check: isRecord, fallback: '/address_book' }, load: placeholder('address_detail_view') },
+      {
+        name: 'add_address_beneficiary_view',
+        path: 'add_address_beneficiary',
+        readExtra: holderOrMapKey('addAddressCubit'),
+        load: placeholder('add_address_beneficiary_view'),
+      },
+      {
+        name: 'address_detail_view',
+        path: '/address_detail',
+        requiresExtra: { check: isRecord, fallback: '/address_book' },
+        load: placeholder('address_detail_view'),
+      },
       {
         name: 'select_owner_wallet_view',
         path: 'select_owner_wallet',
-        requiresExtra: { check: mapWith({ shareScope: (s) => memberOr(ADDRESS_SHARE_SCOPES, null)(s) !== null }), fallback: '/address_book' },
+        requiresExtra: {
+          check: mapWith({ shareScope: (s) => memberOr(ADDRESS_SHARE_SCOPES, null)(s) !== null }),
+          fallback: '/address_book',
+        },
         readExtra: (v): SelectOwnerWalletArgs => ({
           ownerWalletAccounts: listOr(key(v, 'ownerWalletAccounts')),
-          selection: { allJointWallets: key(v, 'shareScope') === 'jointWalletAll', selectedClientIds: listOr(key(v, 'selectedClientIds')).filter(isText) },
+          selection: {
+            allJointWallets: key(v, 'shareScope') === 'jointWalletAll',
+            selectedClientIds: listOr(key(v, 'selectedClientIds')).filter(isText),
+          },
         }),
         load: placeholder('select_owner_wallet_view'),
       },

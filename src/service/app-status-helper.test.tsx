@@ -20,12 +20,23 @@ const entry = (type: number | null, over: Record<string, unknown> = {}) => ({
   dateFrom: '2025-03-04T01:00:00',
   dateTo: '2025-03-04T05:30:00',
   maintenanceVersion: 1,
-  maintenanceReason: { en: { title: 'Scheduled maintenance', content: 'We are upgrading.' }, 'zh-TW': { title: '系統維護', content: '升級中' } },
+  maintenanceReason: {
+    en: { title: 'Scheduled maintenance', content: 'We are upgrading.' },
+    'zh-TW': { title: '系統維護', content: '升級中' },
+  },
   type,
   ...over,
 })
 
-function setup(o: { installed?: string; versions?: AppVersionResult | null | Error; maintenance?: unknown; locale?: AppLocaleEnum; verify?: AppStatusDeps['verifyTokens'] } = {}) {
+function setup(
+  o: {
+    installed?: string
+    versions?: AppVersionResult | null | Error
+    maintenance?: unknown
+    locale?: AppLocaleEnum
+    verify?: AppStatusDeps['verifyTokens']
+  } = {},
+) {
   const opened: Open[] = []
   let maintenance: unknown = o.maintenance ?? { isMaintenance: false }
   const deps: AppStatusDeps = {
@@ -40,7 +51,14 @@ function setup(o: { installed?: string; versions?: AppVersionResult | null | Err
     dialogs: {
       presentAppDialog: <T,>(opts: AppDialogOptions, ready?: (h: SheetHandle<T>) => void) =>
         new Promise<T | null>((resolve) => {
-          const rec: Open = { opts, closed: false, close: () => { rec.closed = true; resolve(null) } }
+          const rec: Open = {
+            opts,
+            closed: false,
+            close: () => {
+              rec.closed = true
+              resolve(null)
+            },
+          }
           ready?.({ close: () => rec.close() })
           opened.push(rec)
         }),
@@ -74,7 +92,13 @@ describe('version check', () => {
     await s.h.checkForceUpdate()
     expect(s.opened).toHaveLength(1)
     const d = s.opened[0]!
-    expect(d.opts).toMatchObject({ title: 'New Version Available', descriptions: AppLocalizationsEn.forceUpdateText, btnTitle: 'Update', hasCancelButton: false, barrierDismissible: false })
+    expect(d.opts).toMatchObject({
+      title: 'New Version Available',
+      descriptions: AppLocalizationsEn.forceUpdateText,
+      btnTitle: 'Update',
+      hasCancelButton: false,
+      barrierDismissible: false,
+    })
     tap(d, 'onTap')
     await first
     await tick()
@@ -87,7 +111,11 @@ describe('version check', () => {
     const s = setup({ installed: '1.2.0', versions: new AppVersionResult('1.3.0', '1.0.0') })
     const run = s.h.checkForceUpdate({ redirectRoute: s.redirect })
     await tick()
-    expect(s.opened[0]!.opts).toMatchObject({ descriptions: AppLocalizationsEn.optionalUpdateText, hasCancelButton: true, cancelBtnTitle: 'Later' })
+    expect(s.opened[0]!.opts).toMatchObject({
+      descriptions: AppLocalizationsEn.optionalUpdateText,
+      hasCancelButton: true,
+      cancelBtnTitle: 'Later',
+    })
     tap(s.opened[0]!, 'onCancelTap')
     await run
     await tick()
@@ -147,23 +175,26 @@ describe('version check', () => {
     ['usable versions', new AppVersionResult('1.0.0', '1.0.0'), 0, 1],
     ['an optional update', new AppVersionResult('1.2.0', '1.0.0'), 1, 0],
     ['a failed version query', new Error('offline'), 0, 1],
-  ])('requests sent ahead of the cold start (%s) are used by its check, and nothing shows before it', async (_what, versions, dialogs, redirects) => {
-    const s = setup({ installed: '1.0.0', versions })
-    const notices = vi.fn(async () => JSON.stringify({ isMaintenance: false }))
-    s.deps.fetchMaintenanceText = notices
-    s.h.prefetchColdStart()
-    s.h.prefetchColdStart()
-    await tick()
-    expect(s.deps.getAppVersion).toHaveBeenCalledTimes(1)
-    expect(notices).toHaveBeenCalledTimes(1)
-    expect(s.opened).toEqual([])
-    expect(s.redirect).not.toHaveBeenCalled()
-    void s.h.checkForceUpdate({ redirectRoute: s.redirect })
-    await tick()
-    expect(s.deps.getAppVersion).toHaveBeenCalledTimes(1)
-    expect(s.opened).toHaveLength(dialogs)
-    expect(s.redirect).toHaveBeenCalledTimes(redirects)
-  })
+  ])(
+    'requests sent ahead of the cold start (%s) are used by its check, and nothing shows before it',
+    async (_what, versions, dialogs, redirects) => {
+      const s = setup({ installed: '1.0.0', versions })
+      const notices = vi.fn(async () => JSON.stringify({ isMaintenance: false }))
+      s.deps.fetchMaintenanceText = notices
+      s.h.prefetchColdStart()
+      s.h.prefetchColdStart()
+      await tick()
+      expect(s.deps.getAppVersion).toHaveBeenCalledTimes(1)
+      expect(notices).toHaveBeenCalledTimes(1)
+      expect(s.opened).toEqual([])
+      expect(s.redirect).not.toHaveBeenCalled()
+      void s.h.checkForceUpdate({ redirectRoute: s.redirect })
+      await tick()
+      expect(s.deps.getAppVersion).toHaveBeenCalledTimes(1)
+      expect(s.opened).toHaveLength(dialogs)
+      expect(s.redirect).toHaveBeenCalledTimes(redirects)
+    },
+  )
 
   test('early answers older than their limit are not decided on: the check asks again', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
@@ -219,7 +250,13 @@ describe('maintenance check', () => {
     const run = s.h.checkForceUpdate({ redirectRoute: s.redirect })
     await tick()
     const d = s.opened[0]!
-    expect(d.opts).toMatchObject({ title: 'Scheduled maintenance', btnTitle: 'Keep Using', hasCancelButton: true, cancelBtnTitle: 'Close App', barrierDismissible: false })
+    expect(d.opts).toMatchObject({
+      title: 'Scheduled maintenance',
+      btnTitle: 'Keep Using',
+      hasCancelButton: true,
+      cancelBtnTitle: 'Close App',
+      barrierDismissible: false,
+    })
     const { container } = render(<>{d.opts.descWidget}</>)
     expect(container.textContent).toBe('Maintenance Time2025-03-04 01:00-05:30We are upgrading.')
     tap(d, 'onTap')
@@ -262,7 +299,13 @@ describe('maintenance check', () => {
 
   test.each([
     ['every entry of version 2', { isMaintenance: true, maintenanceData: [entry(1, { maintenanceVersion: 2 })] }],
-    ['no reason in the language', { isMaintenance: true, maintenanceData: [entry(1, { maintenanceReason: { 'zh-CN': { title: 't', content: 'c' } } })] }],
+    [
+      'no reason in the language',
+      {
+        isMaintenance: true,
+        maintenanceData: [entry(1, { maintenanceReason: { 'zh-CN': { title: 't', content: 'c' } } })],
+      },
+    ],
     ['a missing date', { isMaintenance: true, maintenanceData: [entry(1, { dateTo: null })] }],
     ['a wrong type in the file', { isMaintenance: 'yes' }],
     ['not JSON', '<html>'],

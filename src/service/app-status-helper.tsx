@@ -17,7 +17,12 @@ import { isTokenExpired } from '../extension/token-extension'
 import { currentTexts } from '../l10n/current-texts'
 import { isGlobalContextInitialized } from '../routes/app-navigator'
 import { AppVersionResult } from '../model/app-version/app-version-result'
-import { SystemMaintenance, type MaintenanceReason, type MaintenanceReasonKey, type SystemMaintenanceData } from '../model/config/system-maintenance'
+import {
+  SystemMaintenance,
+  type MaintenanceReason,
+  type MaintenanceReasonKey,
+  type SystemMaintenanceData,
+} from '../model/config/system-maintenance'
 import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import { formatHm, formatYmdHm } from '../json-converter/converters'
@@ -73,7 +78,10 @@ async function queryAppVersion(verifyToken: string): Promise<AppVersionResult | 
 async function fetchMaintenance(): Promise<string> {
   const base = dotenv.has('STATIC_DOMAIN') ? dotenv.get('STATIC_DOMAIN') : ''
   // A plain request: none of the backend's headers, and no cached copy of an old notice.
-  const res = await fetch(`${base.replace(/\/+$/, '')}/system_maintenance.json`, { cache: 'no-store', signal: AbortSignal.timeout(MAINTENANCE_TIMEOUT_MS) })
+  const res = await fetch(`${base.replace(/\/+$/, '')}/system_maintenance.json`, {
+    cache: 'no-store',
+    signal: AbortSignal.timeout(MAINTENANCE_TIMEOUT_MS),
+  })
   return new TextDecoder('utf-8').decode(await res.arrayBuffer())
 }
 
@@ -90,14 +98,20 @@ export const defaultAppStatusDeps: AppStatusDeps = {
   verifyTokens: () => (getIt.isRegistered(VerifyTokenSourceToken) ? getIt.get(VerifyTokenSourceToken) : null),
   getAppVersion: queryAppVersion,
   fetchMaintenanceText: fetchMaintenance,
-  isCurrentVersionGreater: (v) => (getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance).isCurrentVersionGreater(v),
+  isCurrentVersionGreater: (v) =>
+    (getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance).isCurrentVersionGreater(v),
   // the dialog service loads only when a dialog is due, not with every check
-  dialogs: { presentAppDialog: async (opts, handleReady) => (await import('../widgets/mui')).mui.presentAppDialog(opts, handleReady) },
+  dialogs: {
+    presentAppDialog: async (opts, handleReady) =>
+      (await import('../widgets/mui')).mui.presentAppDialog(opts, handleReady),
+  },
   isMounted: isGlobalContextInitialized,
   texts: currentTexts,
   locale: currentLocale,
   openAppStore: () =>
-    void import('../util/browser-util').then(({ BrowserUtil }) => BrowserUtil.onAppStoreTap()).catch((e: unknown) => logCatchError(e, { bloc: 'AppStatusHelper', methodName: 'openAppStore' })),
+    void import('../util/browser-util')
+      .then(({ BrowserUtil }) => BrowserUtil.onAppStoreTap())
+      .catch((e: unknown) => logCatchError(e, { bloc: 'AppStatusHelper', methodName: 'openAppStore' })),
   exitApp,
   loadDialogTexts: () => import('../l10n/texts/error-texts'),
 }
@@ -108,7 +122,8 @@ function reasonKey(locale: AppLocaleEnum | undefined): MaintenanceReasonKey {
 
 /** The maintenance period: one day as "2025-03-04 01:00-05:30", else both ends in full. */
 export function maintenancePeriod(from: Date, to: Date): string {
-  const sameDay = from.getFullYear() === to.getFullYear() && from.getMonth() === to.getMonth() && from.getDate() === to.getDate()
+  const sameDay =
+    from.getFullYear() === to.getFullYear() && from.getMonth() === to.getMonth() && from.getDate() === to.getDate()
   return sameDay ? `${formatYmdHm(from)}-${formatHm(to)}` : `${formatYmdHm(from)} - ${formatYmdHm(to)}`
 }
 
@@ -143,7 +158,8 @@ export class AppStatusHelper {
   private async queryVersion(whileMounted: boolean): Promise<AppVersionResult | null> {
     const source = this.deps.verifyTokens()
     let token = source?.verifyToken ?? ''
-    if (source && (token === '' || isTokenExpired(token))) token = await source.requestVerifyToken(VerifyTokenTypeEnum.register, { saveToVerifyToken: false })
+    if (source && (token === '' || isTokenExpired(token)))
+      token = await source.requestVerifyToken(VerifyTokenTypeEnum.register, { saveToVerifyToken: false })
     if (whileMounted && !this.deps.isMounted()) return null
     return this.deps.getAppVersion(token)
   }
@@ -214,7 +230,10 @@ export class AppStatusHelper {
 
   async onCheckMaintenance(redirectRoute?: Redirect, notice?: Promise<string>): Promise<void> {
     const stopped = await this.checkServerMaintenance(notice)
-    if (!stopped && redirectRoute) void Promise.resolve().then(redirectRoute).catch((e: unknown) => logCatchError(e, { bloc: 'AppStatusHelper', methodName: 'redirectRoute' }))
+    if (!stopped && redirectRoute)
+      void Promise.resolve()
+        .then(redirectRoute)
+        .catch((e: unknown) => logCatchError(e, { bloc: 'AppStatusHelper', methodName: 'redirectRoute' }))
   }
 
   /** True while maintenance stops the app. Any failure counts as no maintenance. */
@@ -250,7 +269,12 @@ export class AppStatusHelper {
     const base: AppDialogOptions = { barrierDismissible: false, title: reason.title ?? '', descWidget: desc }
     if (entry.type === SystemMaintenanceTypeEnum.ForceQuitApp) {
       await this.deps.dialogs.presentAppDialog<void>(
-        { ...base, btnTitle: t.closeApp, onTap: () => this.deps.exitApp(), onHiddenTap: () => handle && this.continueApp(handle) },
+        {
+          ...base,
+          btnTitle: t.closeApp,
+          onTap: () => this.deps.exitApp(),
+          onHiddenTap: () => handle && this.continueApp(handle),
+        },
         (h) => (handle = h),
       )
     } else {
@@ -269,10 +293,15 @@ export class AppStatusHelper {
     if (!entry.dateFrom || !entry.dateTo) throw new Error('the maintenance period is incomplete')
     if (reason.content === null) throw new Error('the maintenance reason has no content')
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }} data-testid="maintenance-desc">
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+        data-testid="maintenance-desc"
+      >
         <div style={{ height: 6 }} />
         <div style={mainTextStyle({ size: 14 })}>{t.maintenanceTime}</div>
-        <div style={mainTextStyle({ size: 14, color: ThemeUtil.palette.primaryColor })}>{maintenancePeriod(entry.dateFrom, entry.dateTo)}</div>
+        <div style={mainTextStyle({ size: 14, color: ThemeUtil.palette.primaryColor })}>
+          {maintenancePeriod(entry.dateFrom, entry.dateTo)}
+        </div>
         <div style={{ height: 8 }} />
         <div style={{ ...mainTextStyle(), whiteSpace: 'pre-line' }}>{reason.content}</div>
       </div>

@@ -2,13 +2,18 @@ import { describe, expect, test } from 'vitest'
 import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn } from '../l10n/app-localizations'
 import { getErrorMessage, getErrorTitle, knownErrorCodes } from './error-code-messages'
 
-const langs = [['en', AppLocalizationsEn], ['zh_TW', AppLocalizationsZh], ['zh_CN', AppLocalizationsZhCn]] as const
+const langs = [
+  ['en', AppLocalizationsEn],
+  ['zh_TW', AppLocalizationsZh],
+  ['zh_CN', AppLocalizationsZhCn],
+] as const
 const cjk = /[\u4e00-\u9fff]/
 
 describe('every known code has its own message in every language', () => {
   test('108 codes in 101 messages', () => {
     expect(knownErrorCodes).toHaveLength(108)
-    for (const [, t] of langs) expect(new Set(knownErrorCodes.map((c) => getErrorMessage(c, '/p', null, t))).size).toBe(101)
+    for (const [, t] of langs)
+      expect(new Set(knownErrorCodes.map((c) => getErrorMessage(c, '/p', null, t))).size).toBe(101)
   })
 
   const cases = langs.flatMap(([name, t]) => knownErrorCodes.map((code) => [name, code, t] as const))
@@ -24,7 +29,10 @@ describe('every known code has its own message in every language', () => {
   })
 
   test('traditional and simplified texts differ where the scripts differ', () => {
-    const differing = knownErrorCodes.filter((c) => getErrorMessage(c, '/p', null, AppLocalizationsZh) !== getErrorMessage(c, '/p', null, AppLocalizationsZhCn))
+    const differing = knownErrorCodes.filter(
+      (c) =>
+        getErrorMessage(c, '/p', null, AppLocalizationsZh) !== getErrorMessage(c, '/p', null, AppLocalizationsZhCn),
+    )
     expect(differing.length).toBeGreaterThan(90)
   })
 })
@@ -41,12 +49,32 @@ test.each([
   [4012046, 'en', 'Address Format Invalid. Please check the address and try again.'],
   [4012046, 'zh_TW', '地址格式無效。請檢查地址後再試一次。'],
   [4012046, 'zh_CN', '地址格式无效。请检查地址后再试一次。'],
-  [-1002055, 'en', 'Your account has been disabled due to security reasons or policy violations. To regain access, please contact our support team for assistance. '],
+  [
+    -1002055,
+    'en',
+    'Your account has been disabled due to security reasons or policy violations. To regain access, please contact our support team for assistance. ',
+  ],
   // the positive and the negative code share one text
-  [1002113, 'en', 'Thank you for choosing VUMO. Unfortunately, we are unable to process your registration at this time. This may be due to various reasons, including incomplete information or system limitations. For assistance, please contact our support team, and they will be happy to help resolve the issue.'],
-  [-1002113, 'en', 'Thank you for choosing VUMO. Unfortunately, we are unable to process your registration at this time. This may be due to various reasons, including incomplete information or system limitations. For assistance, please contact our support team, and they will be happy to help resolve the issue.'],
-  [1002113, 'zh_CN', '感谢您选择VUMO。很抱歉，我们目前无法处理您的注册。这可能由多种原因引起，包括信息不完整或系统限制。如需协助，请联系我们的客服团队，他们乐意协助您解决问题。'],
-  [-1002027, 'en', 'The verification code you entered is invalid. Please check the code and ensure that it has not expired. If you continue to experience issues, please request a new verification code and try again.'],
+  [
+    1002113,
+    'en',
+    'Thank you for choosing VUMO. Unfortunately, we are unable to process your registration at this time. This may be due to various reasons, including incomplete information or system limitations. For assistance, please contact our support team, and they will be happy to help resolve the issue.',
+  ],
+  [
+    -1002113,
+    'en',
+    'Thank you for choosing VUMO. Unfortunately, we are unable to process your registration at this time. This may be due to various reasons, including incomplete information or system limitations. For assistance, please contact our support team, and they will be happy to help resolve the issue.',
+  ],
+  [
+    1002113,
+    'zh_CN',
+    '感谢您选择VUMO。很抱歉，我们目前无法处理您的注册。这可能由多种原因引起，包括信息不完整或系统限制。如需协助，请联系我们的客服团队，他们乐意协助您解决问题。',
+  ],
+  [
+    -1002027,
+    'en',
+    'The verification code you entered is invalid. Please check the code and ensure that it has not expired. If you continue to experience issues, please request a new verification code and try again.',
+  ],
 ])('code %i in %s', (code, lang, text) => {
   const t = langs.find(([n]) => n === lang)![1]
   expect(getErrorMessage(code, '/p', null, t)).toBe(text)
@@ -54,15 +82,42 @@ test.each([
 
 describe('path- and data-dependent entries', () => {
   const t = AppLocalizationsEn
-  const DATA_VALIDATION = 'We encountered a data validation error with your input. Please review the information you provided to ensure it meets the required format and criteria. If you need assistance, please contact our support team for help.'
-  const UNKNOWN_DATABASE = 'An unknown database issue has occurred. Please try again later or contact customer support for assistance.'
+  const DATA_VALIDATION =
+    'We encountered a data validation error with your input. Please review the information you provided to ensure it meets the required format and criteria. If you need assistance, please contact our support team for help.'
+  const UNKNOWN_DATABASE =
+    'An unknown database issue has occurred. Please try again later or contact customer support for assistance.'
   test.each([
-    [1000312, '/webapp/v3/user/check-referral-code', 'Invalid Referral Code', 'The referral code you entered is invalid or has expired. If you need further assistance, please contact customer support.'],
-    [1000312, '/webapp/v3/wallet/credit-card/get-customer-application', 'Incomplete Personal Data', 'Your VUMO account application has missing information. Please contact Customer Service for assistance.'],
-    [1000312, '/webapp/credit-card/get-customer-application', 'Incomplete Personal Data', 'Your VUMO account application has missing information. Please contact Customer Service for assistance.'],
+    [
+      1000312,
+      '/webapp/v3/user/check-referral-code',
+      'Invalid Referral Code',
+      'The referral code you entered is invalid or has expired. If you need further assistance, please contact customer support.',
+    ],
+    [
+      1000312,
+      '/webapp/v3/wallet/credit-card/get-customer-application',
+      'Incomplete Personal Data',
+      'Your VUMO account application has missing information. Please contact Customer Service for assistance.',
+    ],
+    [
+      1000312,
+      '/webapp/credit-card/get-customer-application',
+      'Incomplete Personal Data',
+      'Your VUMO account application has missing information. Please contact Customer Service for assistance.',
+    ],
     [1000312, '/webapp/v3/user/login', null, DATA_VALIDATION],
-    [1003064, '/anything', 'Insufficient Identity Level', 'Your current identity level does not meet the requirements to proceed with the application. Please upgrade your identity level to continue the application process.'],
-    [-999, '/p', null, 'An unknown database issue has occurred. Please try again later or contact customer support for assistance.'],
+    [
+      1003064,
+      '/anything',
+      'Insufficient Identity Level',
+      'Your current identity level does not meet the requirements to proceed with the application. Please upgrade your identity level to continue the application process.',
+    ],
+    [
+      -999,
+      '/p',
+      null,
+      'An unknown database issue has occurred. Please try again later or contact customer support for assistance.',
+    ],
     [0, '/p', null, 'Internal Service Error. Please contact support for help'],
     [404, '/p', null, 'Internal Service Error. Please contact support for help'],
   ])('%i on %s', (code, path, title, message) => {

@@ -5,11 +5,16 @@ import { errorCodeRows } from '../l10n/texts/error-texts'
 
 type MessageKey = (typeof errorCodeRows)[number][1]
 
-const messageKeyByCode: ReadonlyMap<number, MessageKey> = new Map(errorCodeRows.flatMap(([codes, key]) => codes.map((c) => [c, key] as const)))
+const messageKeyByCode: ReadonlyMap<number, MessageKey> = new Map(
+  errorCodeRows.flatMap(([codes, key]) => codes.map((c) => [c, key] as const)),
+)
 
 export const knownErrorCodes: readonly number[] = [...messageKeyByCode.keys()]
 
-const CUSTOMER_APPLICATION_PATHS = new Set(['/webapp/credit-card/get-customer-application', '/webapp/v3/wallet/credit-card/get-customer-application'])
+const CUSTOMER_APPLICATION_PATHS = new Set([
+  '/webapp/credit-card/get-customer-application',
+  '/webapp/v3/wallet/credit-card/get-customer-application',
+])
 const CHECK_REFERRAL_CODE_PATH = '/webapp/v3/user/check-referral-code'
 
 /** The text form of the error's data, searched for field names. */
@@ -40,7 +45,9 @@ export function getErrorMessage(code: number, path: string, data: unknown, t: Ap
   }
   if (code === -22) {
     const text = dataText(data)
-    return text !== '' && text.includes('residentialAddress') ? t.errorMessageAddressMissing : t.errorMessageUnknownDatabase
+    return text !== '' && text.includes('residentialAddress')
+      ? t.errorMessageAddressMissing
+      : t.errorMessageUnknownDatabase
   }
   const key = messageKeyByCode.get(code)
   if (key) return t[key]

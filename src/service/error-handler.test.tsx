@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { render, screen } from '@testing-library/react'
 import { ErrorHandler, type ErrorDialogs, type ErrorHandlerDeps } from './error-handler'
 import { ApiResponse, ErrorCode } from '../model/response/api-response'
-import { AccessTokenExpireException, requestInfo, SenderAccountMismatchException, TransportErrorKind, TransportException } from '../core/exception/transport-exception'
+import {
+  AccessTokenExpireException,
+  requestInfo,
+  SenderAccountMismatchException,
+  TransportErrorKind,
+  TransportException,
+} from '../core/exception/transport-exception'
 import { AppLocalizationsEn, AppLocalizationsZh } from '../l10n/app-localizations'
 import { FakeCrashReporter } from '../platform/fake-platform'
 import type { AppDialogOptions } from '../widgets/mui'
@@ -27,10 +33,22 @@ function setup(over: Partial<ErrorHandlerDeps> = {}, suppress = false) {
     showSupportSheet: vi.fn(async () => {}),
     suppressErrorDialog: suppress,
   }
-  const logout = { logoutAccountWithToken: vi.fn(async (t: string) => t === 'tok-A'), logoutCurrentAccount: vi.fn(async () => true) }
+  const logout = {
+    logoutAccountWithToken: vi.fn(async (t: string) => t === 'tok-A'),
+    logoutCurrentAccount: vi.fn(async () => true),
+  }
   const appStatus = { checkForceUpdate: vi.fn(async () => {}) }
   const crash = new FakeCrashReporter()
-  const overlay = { shown: 0, dismissed: 0, show() { this.shown++ }, dismiss() { this.dismissed++ } }
+  const overlay = {
+    shown: 0,
+    dismissed: 0,
+    show() {
+      this.shown++
+    },
+    dismiss() {
+      this.dismissed++
+    },
+  }
   const goHome = vi.fn()
   const deps: ErrorHandlerDeps = {
     dialogs,
@@ -50,8 +68,17 @@ function setup(over: Partial<ErrorHandlerDeps> = {}, suppress = false) {
 }
 
 const ex = (path = '/webapp/v3/wallet/x', token = 'tok-A', status: number | null = null) =>
-  new TransportException({ requestOptions: requestInfo('POST', path, `http://api.test${path}`, token), kind: status ? TransportErrorKind.badResponse : TransportErrorKind.unknown, response: status ? { status, body: null } : null })
-const env = (code: number | null, requestId: string | null = 'ab-cd-1234', data: unknown = null, message: string | null = 'backend says') => new ApiResponse(new ErrorCode(code, message, data), null, requestId)
+  new TransportException({
+    requestOptions: requestInfo('POST', path, `http://api.test${path}`, token),
+    kind: status ? TransportErrorKind.badResponse : TransportErrorKind.unknown,
+    response: status ? { status, body: null } : null,
+  })
+const env = (
+  code: number | null,
+  requestId: string | null = 'ab-cd-1234',
+  data: unknown = null,
+  message: string | null = 'backend says',
+) => new ApiResponse(new ErrorCode(code, message, data), null, requestId)
 
 function descText(o: AppDialogOptions | undefined): string {
   const { container } = render(<>{o?.descWidget}</>)
@@ -76,7 +103,9 @@ describe('codes the handler acts on', () => {
     expect(d.title).toBe('Account Setup Failed')
     expect(d.btnTitle).toBe('Re-login')
     expect(d.barrierDismissible).toBe(false)
-    expect(descText(d)).toBe(`Unable to complete account setup. Please retry, or contact Customer Support for assistance.Error Code: 1001147 / 1234 / v${VERSION}`)
+    expect(descText(d)).toBe(
+      `Unable to complete account setup. Please retry, or contact Customer Support for assistance.Error Code: 1001147 / 1234 / v${VERSION}`,
+    )
     const close = vi.fn()
     d.onTap!({ close })
     await vi.waitFor(() => expect(s.goHome).toHaveBeenCalled())
@@ -95,13 +124,16 @@ describe('codes the handler acts on', () => {
     await vi.waitFor(() => expect(s.dialogs.showSupportSheet).toHaveBeenCalled())
   })
 
-  test.each([1001011, 1001012, 1001146, 1003065, 1003104])('%i logs out the account whose token the failing request carried', async (code) => {
-    const s = setup()
-    await s.h.errorHandler(env(code), ex('/webapp/v3/wallet/x', 'tok-A'))
-    expect(s.logout.logoutAccountWithToken).toHaveBeenCalledWith('tok-A')
-    expect(s.forceLogout).toEqual([`Error Code: ${code} / 1234 / v${VERSION}`])
-    expect(s.crash.reports).toEqual([])
-  })
+  test.each([1001011, 1001012, 1001146, 1003065, 1003104])(
+    '%i logs out the account whose token the failing request carried',
+    async (code) => {
+      const s = setup()
+      await s.h.errorHandler(env(code), ex('/webapp/v3/wallet/x', 'tok-A'))
+      expect(s.logout.logoutAccountWithToken).toHaveBeenCalledWith('tok-A')
+      expect(s.forceLogout).toEqual([`Error Code: ${code} / 1234 / v${VERSION}`])
+      expect(s.crash.reports).toEqual([])
+    },
+  )
 
   test('a forced logout whose token belongs to nobody still shows the dialog; no token logs nobody out', async () => {
     const s = setup()
@@ -119,9 +151,16 @@ describe('codes the handler acts on', () => {
 
   test('-80 on payment-item-details naming the sending account is a sender mismatch; elsewhere the generic dialog', async () => {
     const s = setup()
-    await expect(s.h.errorHandler(env(-80, 'r', { field: 'sendingAccountLastName' }), ex('/webapp/v3/wallet/payment/payment-item-details'))).rejects.toBeInstanceOf(SenderAccountMismatchException)
+    await expect(
+      s.h.errorHandler(
+        env(-80, 'r', { field: 'sendingAccountLastName' }),
+        ex('/webapp/v3/wallet/payment/payment-item-details'),
+      ),
+    ).rejects.toBeInstanceOf(SenderAccountMismatchException)
     expect(s.shown).toEqual([])
-    await expect(s.h.errorHandler(env(-80, 'r', { field: 'sendingAccountLastName' }), ex('/webapp/v3/other'))).rejects.toBeInstanceOf(TransportException)
+    await expect(
+      s.h.errorHandler(env(-80, 'r', { field: 'sendingAccountLastName' }), ex('/webapp/v3/other')),
+    ).rejects.toBeInstanceOf(TransportException)
     expect(descText(s.shown[0])).toContain(AppLocalizationsEn.errorMessageUnknownDatabase)
   })
 })
@@ -160,14 +199,20 @@ describe('every other code: report, dialog, failure', () => {
   })
 
   test('an error without a code reports 0 and shows the status and kind as detail', async () => {
-    await expect(s.h.errorHandler(new ApiResponse(new ErrorCode(null, 'x')), ex())).rejects.toBeInstanceOf(TransportException)
+    await expect(s.h.errorHandler(new ApiResponse(new ErrorCode(null, 'x')), ex())).rejects.toBeInstanceOf(
+      TransportException,
+    )
     expect((s.crash.reports[0]!.error as ApiErrorReport).information[0]).toBe('errorCode: 0')
-    expect(descText(s.shown[0])).toBe(`Internal Service Error. Please contact support for help- / unknown / v${VERSION}`)
+    expect(descText(s.shown[0])).toBe(
+      `Internal Service Error. Please contact support for help- / unknown / v${VERSION}`,
+    )
   })
 
   test('a 500 answer shows its status', async () => {
     await expect(s.h.errorHandler(env(500, ''), ex('/p', '', 500))).rejects.toBeInstanceOf(TransportException)
-    expect(descText(s.shown[0])).toBe(`Internal Service Error. Please contact support for helpError Code: 500 /  / v${VERSION}`)
+    expect(descText(s.shown[0])).toBe(
+      `Internal Service Error. Please contact support for helpError Code: 500 /  / v${VERSION}`,
+    )
   })
 
   test('titles and messages follow the language', async () => {

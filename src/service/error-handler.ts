@@ -1,6 +1,10 @@
 import { getIt } from '../core/get-it'
 import { ApiResponse } from '../model/response/api-response'
-import { AccessTokenExpireException, SenderAccountMismatchException, TransportException } from '../core/exception/transport-exception'
+import {
+  AccessTokenExpireException,
+  SenderAccountMismatchException,
+  TransportException,
+} from '../core/exception/transport-exception'
 import { mui, type AppDialogOptions } from '../widgets/mui'
 import { showSupportModal } from '../widgets/support-modal'
 import { loadingOverlay } from '../widgets/loading-overlay'
@@ -145,7 +149,8 @@ export class ErrorHandler {
     if (code === 3101002) throw new AccessTokenExpireException(exception.requestOptions)
     if (code === -80 && urlPath === PAYMENT_ITEM_DETAILS_PATH) {
       const data = dataText(envelope.error?.data)
-      if (data !== '' && (data.includes('sendingAccountFirstName') || data.includes('sendingAccountLastName'))) throw new SenderAccountMismatchException(exception.requestOptions)
+      if (data !== '' && (data.includes('sendingAccountFirstName') || data.includes('sendingAccountLastName')))
+        throw new SenderAccountMismatchException(exception.requestOptions)
     }
     await this.reportAndShow(envelope, exception, t, code, requestTail, path, urlPath)
   }
@@ -186,7 +191,15 @@ export class ErrorHandler {
     void this.deps.dialogs.showForceLogoutDialog(content)
   }
 
-  private async reportAndShow(envelope: ApiResponse, exception: TransportException, t: AppLocalizations, code: number, requestTail: string, path: string, urlPath: string): Promise<never> {
+  private async reportAndShow(
+    envelope: ApiResponse,
+    exception: TransportException,
+    t: AppLocalizations,
+    code: number,
+    requestTail: string,
+    path: string,
+    urlPath: string,
+  ): Promise<never> {
     const version = this.deps.appVersion()
     const info = [
       `errorCode: ${code}`,
@@ -205,11 +218,24 @@ export class ErrorHandler {
     const title = getErrorTitle(code, path, t) ?? t.fail
     const message = getErrorMessage(code, path, envelope.error?.data, t)
     if (!this.deps.dialogs.suppressErrorDialog) {
-      const detail = envelope.error?.code !== null && envelope.error?.code !== undefined ? this.detailLine(t, code, requestTail) : `${exception.response?.status ?? '-'} / ${exception.kind} / v${version}`
-      void this.deps.dialogs.showAppDialog({ title, descWidget: messageContent(detail, message), barrierDismissible: true })
+      const detail =
+        envelope.error?.code !== null && envelope.error?.code !== undefined
+          ? this.detailLine(t, code, requestTail)
+          : `${exception.response?.status ?? '-'} / ${exception.kind} / v${version}`
+      void this.deps.dialogs.showAppDialog({
+        title,
+        descWidget: messageContent(detail, message),
+        barrierDismissible: true,
+      })
     }
     this.deps.overlay.dismiss()
-    throw new TransportException({ requestOptions: exception.requestOptions, kind: exception.kind, response: exception.response, error: envelope, message: envelope.toJsonText() })
+    throw new TransportException({
+      requestOptions: exception.requestOptions,
+      kind: exception.kind,
+      response: exception.response,
+      error: envelope,
+      message: envelope.toJsonText(),
+    })
   }
 
   /** The dialog of a request that never reached the backend (time-out, lost connection). */
@@ -219,7 +245,11 @@ export class ErrorHandler {
     const title = `${t.fail} ${status !== null ? `(${status})` : ''}`
     const detail = status !== null ? `\n${t.errorCodeLabel} ${status}\n` : ''
     try {
-      await this.deps.dialogs.showAppDialog({ title, descWidget: messageContent(detail, t.networkConnectionProblem), hasCancelButton: false })
+      await this.deps.dialogs.showAppDialog({
+        title,
+        descWidget: messageContent(detail, t.networkConnectionProblem),
+        hasCancelButton: false,
+      })
     } catch (e) {
       logCatchError(e, { bloc: 'ErrorHandler', methodName: 'statusCodeHandler' })
     }
@@ -229,7 +259,9 @@ export class ErrorHandler {
   showResponseFormatDialog(): void {
     if (!this.deps.isGlobalContextInitialized()) return
     const t = this.deps.texts()
-    void this.deps.dialogs.showAppDialog({ title: t.fail, descriptions: t.networkConnectionProblem }).catch((e: unknown) => logE(`Fail dialog: ${String(e)}`))
+    void this.deps.dialogs
+      .showAppDialog({ title: t.fail, descriptions: t.networkConnectionProblem })
+      .catch((e: unknown) => logE(`Fail dialog: ${String(e)}`))
   }
 }
 
@@ -259,4 +291,3 @@ export function statusCodeHandler(status: number | null): Promise<void> {
 export function showResponseFormatDialog(): void {
   shared.showResponseFormatDialog()
 }
-

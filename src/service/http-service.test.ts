@@ -34,10 +34,18 @@ afterAll(async () => {
   setLogSink(null)
 })
 
-const appInfo = new AppInfo({ appName: 'a', packageName: 'p', version: '1.4.2', buildNumber: '87' }, { deviceName: async () => 'lynx', deviceId: async () => null, sdkLevel: async () => 0, navMode: async () => 0 })
+const appInfo = new AppInfo(
+  { appName: 'a', packageName: 'p', version: '1.4.2', buildNumber: '87' },
+  { deviceName: async () => 'lynx', deviceId: async () => null, sdkLevel: async () => 0, navMode: async () => 0 },
+)
 
 function recorder() {
-  const seen = { envelopes: [] as ApiResponse[], exceptions: [] as TransportException[], statuses: [] as Array<number | null>, formatDialogs: 0 }
+  const seen = {
+    envelopes: [] as ApiResponse[],
+    exceptions: [] as TransportException[],
+    statuses: [] as Array<number | null>,
+    formatDialogs: 0,
+  }
   const errors: HttpErrorRouting = {
     errorHandler: async (env, ex) => {
       seen.envelopes.push(env)
@@ -57,7 +65,10 @@ function recorder() {
 function refresherFor(http: HttpService): TokenRefresher {
   return {
     async refreshUserToken() {
-      const r = await http.post('/webapp/v3/user/refresh-token', { data: { refreshToken: http.token?.refreshToken ?? '' }, refreshToken: true })
+      const r = await http.post('/webapp/v3/user/refresh-token', {
+        data: { refreshToken: http.token?.refreshToken ?? '' },
+        refreshToken: true,
+      })
       const pair = ApiToken.fromJson(r.result)
       http.token = pair
       return true
@@ -72,7 +83,13 @@ async function issue(clientId: string, ttlSeconds: number): Promise<ApiToken> {
 
 function service(over: Partial<ConstructorParameters<typeof HttpService>[0]> = {}) {
   const { seen, errors } = recorder()
-  const http: HttpService = new HttpService({ baseUrl: () => base, appInfo: () => appInfo, errors, refresher: () => refresherFor(http), ...over })
+  const http: HttpService = new HttpService({
+    baseUrl: () => base,
+    appInfo: () => appInfo,
+    errors,
+    refresher: () => refresherFor(http),
+    ...over,
+  })
   return { http, seen }
 }
 
@@ -105,13 +122,22 @@ describe('token refresh before a request', () => {
     const { http } = service()
     const pair = await issue('C3', -10)
     http.token = pair
-    const r = await http.post('/webapp/v3/user/refresh-token', { data: { refreshToken: pair.refreshToken }, refreshToken: true })
+    const r = await http.post('/webapp/v3/user/refresh-token', {
+      data: { refreshToken: pair.refreshToken },
+      refreshToken: true,
+    })
     expect(r.error).toBeNull()
     expect(ctx.sessions.refreshCount).toBe(1)
   })
 
   test('a failed refresh is logged and the request goes on with the stored token', async () => {
-    const { http, seen } = service({ refresher: () => ({ refreshUserToken: async () => { throw new Error('offline') } }) })
+    const { http, seen } = service({
+      refresher: () => ({
+        refreshUserToken: async () => {
+          throw new Error('offline')
+        },
+      }),
+    })
     http.token = await issue('C4', -10)
     await expect(http.get('/__sandbox/whoami')).rejects.toBeInstanceOf(TransportException)
     expect(seen.envelopes[0]?.error?.code).toBe(3101002)
@@ -123,7 +149,10 @@ describe('headers of each request', () => {
   test('each concurrent request carries its own token and the device headers', async () => {
     const { http } = service()
     const [a, b] = [await issue('A1', 600), await issue('B1', 600)]
-    const [ra, rb] = await Promise.all([http.get('/__sandbox/whoami', { token: a.accessToken! }), http.get('/__sandbox/whoami', { token: b.accessToken! })])
+    const [ra, rb] = await Promise.all([
+      http.get('/__sandbox/whoami', { token: a.accessToken! }),
+      http.get('/__sandbox/whoami', { token: b.accessToken! }),
+    ])
     expect(ra.result).toEqual({ clientId: 'A1', device: 'ANDROID-lynx', appVersion: '1.4.2(87)' })
     expect((rb.result as { clientId: string }).clientId).toBe('B1')
     expect(ctx.sessions.refreshCount).toBe(0)
@@ -132,7 +161,9 @@ describe('headers of each request', () => {
   test('a given token while none is stored refreshes nothing; with neither no Authorization is sent', async () => {
     const { http, seen } = service()
     const a = await issue('A2', 600)
-    expect(((await http.get('/__sandbox/whoami', { token: a.accessToken! })).result as { clientId: string }).clientId).toBe('A2')
+    expect(
+      ((await http.get('/__sandbox/whoami', { token: a.accessToken! })).result as { clientId: string }).clientId,
+    ).toBe('A2')
     await expect(http.get('/__sandbox/whoami')).rejects.toBeInstanceOf(TransportException)
     expect(seen.envelopes.at(-1)?.error?.code).toBe(1001007)
     expect(http.lastSentToken).toBe('')
@@ -151,7 +182,11 @@ describe('headers of each request', () => {
   test('the failure carries the token its own request sent', async () => {
     const { http, seen } = service()
     const a = await issue('A3', 600)
-    await app.inject({ method: 'POST', url: '/__sandbox/force-error', payload: { path: '/__sandbox/whoami', code: 1001011 } })
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/force-error',
+      payload: { path: '/__sandbox/whoami', code: 1001011 },
+    })
     const failing = http.get('/__sandbox/whoami', { token: a.accessToken! })
     const other = http.get('/webapp/ping', { token: 'someone-else' })
     await Promise.allSettled([failing, other])
@@ -163,7 +198,11 @@ describe('headers of each request', () => {
 describe('failures end in the handler or a clear failure', () => {
   test('an error envelope goes to the handler and the caller gets the exception', async () => {
     const { http, seen } = service()
-    await app.inject({ method: 'POST', url: '/__sandbox/force-error', payload: { path: '/webapp/ping', code: 1000310 } })
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/force-error',
+      payload: { path: '/webapp/ping', code: 1000310 },
+    })
     const e = await http.get('/webapp/ping').catch((x: unknown) => x)
     expect(e).toBeInstanceOf(TransportException)
     expect((e as TransportException).kind).toBe(TransportErrorKind.unknown)
@@ -172,10 +211,18 @@ describe('failures end in the handler or a clear failure', () => {
 
   test('a 500 with an HTML body reaches the handler as {code: 500}, requestId ""', async () => {
     const { http, seen } = service()
-    await app.inject({ method: 'POST', url: '/__sandbox/force-error', payload: { path: '/webapp/ping', httpStatus: 500, raw: '<html>oops</html>' } })
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/force-error',
+      payload: { path: '/webapp/ping', httpStatus: 500, raw: '<html>oops</html>' },
+    })
     const e = await http.get('/webapp/ping').catch((x: unknown) => x)
     expect((e as TransportException).kind).toBe(TransportErrorKind.badResponse)
-    expect(seen.envelopes[0]?.toJson()).toEqual({ error: { code: 500, message: null, data: null }, result: null, requestId: '' })
+    expect(seen.envelopes[0]?.toJson()).toEqual({
+      error: { code: 500, message: null, data: null },
+      result: null,
+      requestId: '',
+    })
   })
 
   test.each([
@@ -184,7 +231,11 @@ describe('failures end in the handler or a clear failure', () => {
     ['an envelope whose error is text', '{"error":"boom"}'],
   ])('a 2xx answer with %s shows the Fail dialog and fails with a read failure', async (_n, raw) => {
     const { http, seen } = service()
-    await app.inject({ method: 'POST', url: '/__sandbox/force-error', payload: { path: '/webapp/ping', httpStatus: 200, raw } })
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/force-error',
+      payload: { path: '/webapp/ping', httpStatus: 200, raw },
+    })
     await expect(http.get('/webapp/ping')).rejects.toBeInstanceOf(ResponseFormatException)
     expect(seen.formatDialogs).toBe(1)
   })
@@ -216,7 +267,9 @@ describe('failures end in the handler or a clear failure', () => {
 
     test('a refused connection too', async () => {
       const { http, seen } = service({ baseUrl: () => 'http://127.0.0.1:1' })
-      expect(((await http.get('/x').catch((x: unknown) => x)) as TransportException).kind).toBe(TransportErrorKind.connectionError)
+      expect(((await http.get('/x').catch((x: unknown) => x)) as TransportException).kind).toBe(
+        TransportErrorKind.connectionError,
+      )
       expect(seen.statuses).toEqual([null])
     })
   })
@@ -248,18 +301,30 @@ test('fuzz: any 2xx body gives an envelope or a clear failure, never another err
   const fc = (await import('fast-check')).default
   let body = ''
   const { errors } = recorder()
-  const http = new HttpService({ baseUrl: () => 'http://backend.test', appInfo: () => appInfo, errors, adapter: async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config }) })
+  const http = new HttpService({
+    baseUrl: () => 'http://backend.test',
+    appInfo: () => appInfo,
+    errors,
+    adapter: async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config }),
+  })
   await fc.assert(
-    fc.asyncProperty(fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((v) => JSON.stringify({ error: v, result: v, requestId: v }))), async (text) => {
-      body = text
-      try {
-        const r = await http.get('/webapp/x')
-        expect(r).toBeInstanceOf(ApiResponse)
-        expect(r.error).toBeNull()
-      } catch (e) {
-        expect(e instanceof ResponseFormatException || e instanceof TransportException).toBe(true)
-      }
-    }),
+    fc.asyncProperty(
+      fc.oneof(
+        fc.string(),
+        fc.json(),
+        fc.jsonValue().map((v) => JSON.stringify({ error: v, result: v, requestId: v })),
+      ),
+      async (text) => {
+        body = text
+        try {
+          const r = await http.get('/webapp/x')
+          expect(r).toBeInstanceOf(ApiResponse)
+          expect(r.error).toBeNull()
+        } catch (e) {
+          expect(e instanceof ResponseFormatException || e instanceof TransportException).toBe(true)
+        }
+      },
+    ),
     { numRuns: fuzzRuns(500) },
   )
 })
@@ -277,8 +342,17 @@ test('a forced logout logs out the account of the failing request, not of the la
   const { FakeCrashReporter } = await import('../platform/fake-platform')
   const loggedOut: string[] = []
   const handler = new ErrorHandler({
-    dialogs: { showAppDialog: async () => {}, showForceLogoutDialog: async () => {}, showAccountDisabledAlertDialog: async () => {}, showSupportSheet: async () => {}, suppressErrorDialog: false },
-    logout: () => ({ logoutAccountWithToken: async (t) => (loggedOut.push(t), true), logoutCurrentAccount: async () => true }),
+    dialogs: {
+      showAppDialog: async () => {},
+      showForceLogoutDialog: async () => {},
+      showAccountDisabledAlertDialog: async () => {},
+      showSupportSheet: async () => {},
+      suppressErrorDialog: false,
+    },
+    logout: () => ({
+      logoutAccountWithToken: async (t) => (loggedOut.push(t), true),
+      logoutCurrentAccount: async () => true,
+    }),
     appStatus: () => null,
     crash: () => new FakeCrashReporter(),
     texts: () => AppLocalizationsEn,
@@ -292,11 +366,19 @@ test('a forced logout logs out the account of the failing request, not of the la
   const http = new HttpService({
     baseUrl: () => base,
     appInfo: () => appInfo,
-    errors: { errorHandler: (e, x) => handler.errorHandler(e, x), statusCodeHandler: async () => {}, showResponseFormatDialog: () => {} },
+    errors: {
+      errorHandler: (e, x) => handler.errorHandler(e, x),
+      statusCodeHandler: async () => {},
+      showResponseFormatDialog: () => {},
+    },
   })
   const a = await issue('LA', 600)
   const b = await issue('LB', 600)
-  await app.inject({ method: 'POST', url: '/__sandbox/force-error', payload: { path: '/__sandbox/whoami', code: 1001012 } })
+  await app.inject({
+    method: 'POST',
+    url: '/__sandbox/force-error',
+    payload: { path: '/__sandbox/whoami', code: 1001012 },
+  })
   const failing = http.get('/__sandbox/whoami', { token: a.accessToken! })
   const later = http.get('/webapp/ping', { token: b.accessToken! })
   await Promise.allSettled([failing, later])

@@ -1,9 +1,21 @@
 import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import type { ApiToken } from '../model/api-token'
 import { getIt } from '../core/get-it'
-import { HttpErrorRoutingToken, HttpServiceSlot, HttpTokenRefresherToken, type HttpErrorRouting, type TokenRefresher } from './http-ports'
+import {
+  HttpErrorRoutingToken,
+  HttpServiceSlot,
+  HttpTokenRefresherToken,
+  type HttpErrorRouting,
+  type TokenRefresher,
+} from './http-ports'
 import { ApiResponse, ErrorCode } from '../model/response/api-response'
-import { requestInfo, ResponseFormatException, TransportErrorKind, TransportException, type RequestInfo } from '../core/exception/transport-exception'
+import {
+  requestInfo,
+  ResponseFormatException,
+  TransportErrorKind,
+  TransportException,
+  type RequestInfo,
+} from '../core/exception/transport-exception'
 import { isJsonObject, JsonReadError } from '../json-converter/json-read'
 import { AppInfo } from '../util/app-info'
 import { logCatchError, logD, logE, logI } from '../util/log'
@@ -37,7 +49,11 @@ export const UPLOAD_DOCUMENT_PATH = '/webapp/v3/wallet/bank/upload-document'
 export const DEFAULT_TIMEOUT_MS = 60_000
 
 // A client built outside the app (a tool, a test without the locator) has no dialogs to open.
-const unrouted: HttpErrorRouting = { errorHandler: async () => {}, statusCodeHandler: async () => {}, showResponseFormatDialog: () => {} }
+const unrouted: HttpErrorRouting = {
+  errorHandler: async () => {},
+  statusCodeHandler: async () => {},
+  showResponseFormatDialog: () => {},
+}
 
 // The error handler (and the dialogs it opens) stays off the first screen: its module loads with the
 // client, before the first request goes out, not with the first failure (a lost connection could not fetch it).
@@ -63,8 +79,25 @@ function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
-const CERT_CODES = new Set(['CERT_HAS_EXPIRED', 'DEPTH_ZERO_SELF_SIGNED_CERT', 'SELF_SIGNED_CERT_IN_CHAIN', 'UNABLE_TO_VERIFY_LEAF_SIGNATURE', 'ERR_TLS_CERT_ALTNAME_INVALID', 'UNABLE_TO_GET_ISSUER_CERT_LOCALLY'])
-const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EPIPE', 'EHOSTUNREACH', 'ENETUNREACH', 'ERR_SOCKET_CONNECTION_TIMEOUT'])
+const CERT_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+])
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ERR_SOCKET_CONNECTION_TIMEOUT',
+])
 
 // axios is loaded with the first request's set-up, not with the first screen.
 let axiosLoaded: Promise<AxiosStatic> | null = null
@@ -87,7 +120,8 @@ function kindOf(e: AxiosError): TransportErrorKind {
   if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return TransportErrorKind.receiveTimeout
   if (e.response) return TransportErrorKind.badResponse
   if (CERT_CODES.has(code)) return TransportErrorKind.badCertificate
-  if (CONNECTION_CODES.has(code) || /socket hang up|network error/i.test(e.message)) return TransportErrorKind.connectionError
+  if (CONNECTION_CODES.has(code) || /socket hang up|network error/i.test(e.message))
+    return TransportErrorKind.connectionError
   return TransportErrorKind.unknown
 }
 
@@ -223,7 +257,10 @@ export class HttpService {
   }
 
   /** Refreshes an expired session token, then builds this request's own headers. */
-  private async setHeader(given: string | undefined, contentType?: string): Promise<{ headers: Record<string, string>; token: string }> {
+  private async setHeader(
+    given: string | undefined,
+    contentType?: string,
+  ): Promise<{ headers: Record<string, string>; token: string }> {
     const access = this.token?.accessToken ?? ''
     if (access !== '' && isTokenExpired(access, this.opts.now?.())) {
       logI('TokenIsExpired')
@@ -241,19 +278,30 @@ export class HttpService {
     return { headers, token }
   }
 
-  async get(path: string, opts: { params?: Record<string, unknown>; options?: RequestOptions; token?: string } = {}): Promise<ApiResponse> {
+  async get(
+    path: string,
+    opts: { params?: Record<string, unknown>; options?: RequestOptions; token?: string } = {},
+  ): Promise<ApiResponse> {
     const { headers, token } = await this.setHeader(opts.token)
     const sent = await this.send({ method: 'GET', url: path, params: opts.params }, headers, opts.options, path, token)
     return this.readEnvelope(sent)
   }
 
-  async post(path: string, opts: { data?: unknown; options?: RequestOptions; token?: string; refreshToken?: boolean } = {}): Promise<ApiResponse> {
+  async post(
+    path: string,
+    opts: { data?: unknown; options?: RequestOptions; token?: string; refreshToken?: boolean } = {},
+  ): Promise<ApiResponse> {
     let set: { headers: Record<string, string>; token: string }
     if (opts.refreshToken) {
       // The refresh call must not start a refresh of its own; it carries the token being refreshed.
       set = this.refreshHeaders ?? { headers: this.lastHeaders ?? this.buildHeaders(''), token: this.lastSentToken }
     } else set = await this.setHeader(opts.token)
-    const data = opts.data !== null && typeof opts.data === 'object' && typeof (opts.data as { toJson?: unknown }).toJson === 'function' ? (opts.data as { toJson(): unknown }).toJson() : opts.data
+    const data =
+      opts.data !== null &&
+      typeof opts.data === 'object' &&
+      typeof (opts.data as { toJson?: unknown }).toJson === 'function'
+        ? (opts.data as { toJson(): unknown }).toJson()
+        : opts.data
     const sent = await this.send({ method: 'POST', url: path, data }, set.headers, opts.options, path, set.token)
     return this.readEnvelope(sent)
   }
@@ -261,15 +309,29 @@ export class HttpService {
   /** Uploads a bank document; the raw answer comes back, its envelope unread. */
   async postFormData(formData: FormData): Promise<{ status: number; body: unknown }> {
     const { headers, token } = await this.setHeader(undefined, 'multipart/form-data')
-    const { res } = await this.send({ method: 'POST', url: UPLOAD_DOCUMENT_PATH, data: formData }, headers, undefined, UPLOAD_DOCUMENT_PATH, token)
+    const { res } = await this.send(
+      { method: 'POST', url: UPLOAD_DOCUMENT_PATH, data: formData },
+      headers,
+      undefined,
+      UPLOAD_DOCUMENT_PATH,
+      token,
+    )
     return { status: res.status, body: parseBody(res.data) ?? res.data }
   }
 
-  private async send(config: AxiosRequestConfig, headers: Record<string, string>, options: RequestOptions | undefined, path: string, token: string): Promise<{ res: AxiosResponse; info: RequestInfo }> {
+  private async send(
+    config: AxiosRequestConfig,
+    headers: Record<string, string>,
+    options: RequestOptions | undefined,
+    path: string,
+    token: string,
+  ): Promise<{ res: AxiosResponse; info: RequestInfo }> {
     const url = joinUrl(this.baseUrl(), path)
     const info = requestInfo(config.method ?? 'GET', path, url, token)
     try {
-      const res = await (await this.http()).request({
+      const res = await (
+        await this.http()
+      ).request({
         ...config,
         url,
         headers: { ...headers, ...options?.headers },
@@ -286,10 +348,16 @@ export class HttpService {
     if (e instanceof TransportException) return e
     if (axiosModule?.isAxiosError(e)) {
       // Only status, body and message are kept: the axios error holds the request headers.
-      const response = e.response ? { status: e.response.status, body: parseBody(e.response.data) ?? e.response.data ?? null } : null
+      const response = e.response
+        ? { status: e.response.status, body: parseBody(e.response.data) ?? e.response.data ?? null }
+        : null
       return new TransportException({ requestOptions: info, kind: kindOf(e), response, message: e.message })
     }
-    return new TransportException({ requestOptions: info, kind: TransportErrorKind.unknown, message: e instanceof Error ? e.message : String(e) })
+    return new TransportException({
+      requestOptions: info,
+      kind: TransportErrorKind.unknown,
+      message: e instanceof Error ? e.message : String(e),
+    })
   }
 
   /** Sends a failure to the error handler; resolves with the exception the caller is to receive. */
@@ -313,7 +381,8 @@ export class HttpService {
     const body = parseBody(res.data)
     let envelope: ApiResponse
     try {
-      if (!isJsonObject(body)) throw new JsonReadError(body === undefined ? 'the body is not JSON' : 'the body is not a JSON object')
+      if (!isJsonObject(body))
+        throw new JsonReadError(body === undefined ? 'the body is not JSON' : 'the body is not a JSON object')
       envelope = ApiResponse.fromJson(body)
     } catch (e) {
       const reason = e instanceof Error ? e.message : String(e)
@@ -322,7 +391,9 @@ export class HttpService {
       throw new ResponseFormatException(path, reason)
     }
     if (envelope.error) {
-      throw await this.routeError(new TransportException({ requestOptions: info, kind: TransportErrorKind.unknown, error: envelope }))
+      throw await this.routeError(
+        new TransportException({ requestOptions: info, kind: TransportErrorKind.unknown, error: envelope }),
+      )
     }
     return envelope
   }

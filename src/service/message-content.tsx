@@ -6,7 +6,15 @@ export function messageContent(detail: string | null, message: string): ReactNod
     <div style={{ textAlign: 'center' }} data-testid="error-message-content">
       <div style={{ fontSize: '0.875rem', fontWeight: 300, color: '#FFFFFF', whiteSpace: 'pre-line' }}>{message}</div>
       <div style={{ height: 20 }} />
-      <div style={{ fontSize: '0.625rem', fontWeight: 300, color: 'var(--color-error-detail, #8E8E93)', whiteSpace: 'pre-line' }} data-testid="error-detail">
+      <div
+        style={{
+          fontSize: '0.625rem',
+          fontWeight: 300,
+          color: 'var(--color-error-detail, #8E8E93)',
+          whiteSpace: 'pre-line',
+        }}
+        data-testid="error-detail"
+      >
         {detail ?? ''}
       </div>
     </div>

@@ -16,7 +16,8 @@ export class NetworkConnectivity {
 
   constructor(
     private readonly source: () => ConnectivitySource = () => platform().connectivity,
-    private readonly runCheck: () => Promise<void> = () => (getIt.isRegistered(AppStatusCheckToken) ? getIt.get(AppStatusCheckToken).checkForceUpdate() : Promise.resolve()),
+    private readonly runCheck: () => Promise<void> = () =>
+      getIt.isRegistered(AppStatusCheckToken) ? getIt.get(AppStatusCheckToken).checkForceUpdate() : Promise.resolve(),
   ) {}
 
   /**
@@ -53,6 +54,8 @@ export class NetworkConnectivity {
       return
     }
     logD(`Connectivity changed: ${JSON.stringify(kinds)}`)
-    void this.runCheck().catch((e: unknown) => logCatchError(e, { bloc: 'NetworkConnectivity', methodName: '_updateConnectionStatus' }))
+    void this.runCheck().catch((e: unknown) =>
+      logCatchError(e, { bloc: 'NetworkConnectivity', methodName: '_updateConnectionStatus' }),
+    )
   }
 }

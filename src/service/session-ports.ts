@@ -11,7 +11,9 @@ export function walletTokenRefresher(repo: Get<Pick<WalletRepository, 'refreshUs
   return { refreshUserToken: async () => (await repo()).refreshUserToken() }
 }
 
-export function walletForcedLogout(repo: Get<Pick<WalletRepository, 'deviceAccount' | 'logoutCurrentAccount'>>): ForcedLogoutPort {
+export function walletForcedLogout(
+  repo: Get<Pick<WalletRepository, 'deviceAccount' | 'logoutCurrentAccount'>>,
+): ForcedLogoutPort {
   return {
     async logoutAccountWithToken(accessToken) {
       if (accessToken === '') return false

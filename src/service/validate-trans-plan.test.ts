@@ -12,26 +12,67 @@ setLogSink(null)
 
 const limit = (l: string, decimals = 2) => ({ currency: 'USDT', decimals, limit: l })
 const used = (a: string, decimals = 2) => ({ currency: 'USDT', decimals, amount: a })
-function plan(over: { maxAmount?: string; transType?: number; summary?: Record<string, unknown>; enabled?: boolean } = {}): TransPlan {
+function plan(
+  over: { maxAmount?: string; transType?: number; summary?: Record<string, unknown>; enabled?: boolean } = {},
+): TransPlan {
   return TransPlan.fromJson({
-    feePlan: { enabled: over.enabled ?? true, currency: 'USDT', decimals: 6, transType: over.transType ?? 200, minAmount: null, maxAmount: over.maxAmount ?? null, feePlan: null },
+    feePlan: {
+      enabled: over.enabled ?? true,
+      currency: 'USDT',
+      decimals: 6,
+      transType: over.transType ?? 200,
+      minAmount: null,
+      maxAmount: over.maxAmount ?? null,
+      feePlan: null,
+    },
     withdrawSummary: over.summary ?? {},
   })
 }
 const daily = golden.dailyCheck[0]!
-const dailySummary = { withdrawalDailyLimit: limit(daily.limit, daily.limitDecimals), withdrawAmountH24: used(daily.used, daily.limitDecimals) }
-const levels = [0, 1, 2].map((kycLevel) => AccountLevelSetting.fromJson({ vipLevel: `VIP${kycLevel}`, kycLevel, sumsubLevel: 's', programName: 'p', feePlanName: 'f', requestApplicantCheck: false, programParameters: {}, programSetting: [] }))
+const dailySummary = {
+  withdrawalDailyLimit: limit(daily.limit, daily.limitDecimals),
+  withdrawAmountH24: used(daily.used, daily.limitDecimals),
+}
+const levels = [0, 1, 2].map((kycLevel) =>
+  AccountLevelSetting.fromJson({
+    vipLevel: `VIP${kycLevel}`,
+    kycLevel,
+    sumsubLevel: 's',
+    programName: 'p',
+    feePlanName: 'f',
+    requestApplicantCheck: false,
+    programParameters: {},
+    programSetting: [],
+  }),
+)
 
-function run(p: TransPlan | null, total: string, o: WithdrawAmountOptions = {}, memberLevel: KycLevelEnum | null = KycLevelEnum.kyc1) {
-  const shown: { title: string; message: string; isUpgrade: boolean; btnText: string; onTap: (d: { close(): void }) => void }[] = []
+function run(
+  p: TransPlan | null,
+  total: string,
+  o: WithdrawAmountOptions = {},
+  memberLevel: KycLevelEnum | null = KycLevelEnum.kyc1,
+) {
+  const shown: {
+    title: string
+    message: string
+    isUpgrade: boolean
+    btnText: string
+    onTap: (d: { close(): void }) => void
+  }[] = []
   const dialogs = { showExceedLimitDialog: async (x: (typeof shown)[number]) => void shown.push(x) }
-  const caches = () => ({ memberInfo: memberLevel === null ? null : ({ kycLevel: memberLevel } as MemberInfoModel), accountLevelSettings: levels })
+  const caches = () => ({
+    memberInfo: memberLevel === null ? null : ({ kycLevel: memberLevel } as MemberInfoModel),
+    accountLevelSettings: levels,
+  })
   return validateWithdrawAmount(p, new Dec(total), o, { dialogs, caches }).then((ok) => ({ ok, shown }))
 }
 
 describe('the withdrawal limit check', () => {
   test.each(golden.dailyCheck.map((g) => [g.name, g] as const))('golden daily: %s', async (_n, g) => {
-    const { ok, shown } = await run(plan({ summary: dailySummary }), g.total, { price: new Dec(g.price), displayDecimals: g.displayDecimals })
+    const { ok, shown } = await run(plan({ summary: dailySummary }), g.total, {
+      price: new Dec(g.price),
+      displayDecimals: g.displayDecimals,
+    })
     expect(ok).toBe(g.passes)
     if (!g.passes) {
       expect(shown[0]).toMatchObject({ title: 'Exceeds Daily Limit', isUpgrade: true })
@@ -43,10 +84,42 @@ describe('the withdrawal limit check', () => {
     ['no plan passes', null, '1000', { price: new Dec(1) }, null],
     ['no price and no single limit passes', plan({ summary: dailySummary }), '1000', {}, null],
     ['exactly the single limit passes', plan({ maxAmount: '5000000' }), '5', {}, null],
-    ['one base unit above the single limit', plan({ maxAmount: '5000000' }), '5.000001', {}, 'Exceeds Single Withdrawal Limit', true],
-    ['daily off: the monthly refusal shows', plan({ summary: { ...dailySummary, cryptoWithdrawMonthlyLimit: limit('600'), cryptoWithdrawAmountMonthly: used('0') } }), '4', { price: new Dec(2), checkDailyMaxWithdraw: false }, 'Exceeds Monthly Limit', true],
-    ['a fiat plan counts its own monthly limit', plan({ transType: 301, summary: { cryptoWithdrawMonthlyLimit: limit('100000'), fiatWithdrawalMonthlyLimit: limit('200') } }), '1.5', { price: new Dec(2) }, 'Exceeds Monthly Limit', true],
-    ['a price of 0 refuses visibly', plan({ summary: dailySummary }), '1', { price: new Dec(0) }, 'Limit Check Unavailable'],
+    [
+      'one base unit above the single limit',
+      plan({ maxAmount: '5000000' }),
+      '5.000001',
+      {},
+      'Exceeds Single Withdrawal Limit',
+      true,
+    ],
+    [
+      'daily off: the monthly refusal shows',
+      plan({
+        summary: { ...dailySummary, cryptoWithdrawMonthlyLimit: limit('600'), cryptoWithdrawAmountMonthly: used('0') },
+      }),
+      '4',
+      { price: new Dec(2), checkDailyMaxWithdraw: false },
+      'Exceeds Monthly Limit',
+      true,
+    ],
+    [
+      'a fiat plan counts its own monthly limit',
+      plan({
+        transType: 301,
+        summary: { cryptoWithdrawMonthlyLimit: limit('100000'), fiatWithdrawalMonthlyLimit: limit('200') },
+      }),
+      '1.5',
+      { price: new Dec(2) },
+      'Exceeds Monthly Limit',
+      true,
+    ],
+    [
+      'a price of 0 refuses visibly',
+      plan({ summary: dailySummary }),
+      '1',
+      { price: new Dec(0) },
+      'Limit Check Unavailable',
+    ],
   ])('%s', async (_n, p, total, o, title, upgrade = false) => {
     const { ok, shown } = await run(p, total, o)
     expect(ok).toBe(title === null)
@@ -54,7 +127,12 @@ describe('the withdrawal limit check', () => {
   })
 
   test('at the highest level a daily refusal offers only "Close"', async () => {
-    const { shown } = await run(plan({ summary: dailySummary }), '2.505', { price: new Dec(2), displayDecimals: 2 }, KycLevelEnum.kyc2)
+    const { shown } = await run(
+      plan({ summary: dailySummary }),
+      '2.505',
+      { price: new Dec(2), displayDecimals: 2 },
+      KycLevelEnum.kyc2,
+    )
     expect(shown[0]).toMatchObject({ title: 'Exceeds Daily Limit', isUpgrade: false, btnText: 'Close' })
   })
 
@@ -79,16 +157,36 @@ describe('the withdrawal limit check', () => {
 })
 
 describe('the asset-open check', () => {
-  const dialogs = () => ({ showAssetNotSupportedDialog: vi.fn(async () => {}), showKYCLevelNotSupportedDialog: vi.fn(async () => {}) })
+  const dialogs = () => ({
+    showAssetNotSupportedDialog: vi.fn(async () => {}),
+    showKYCLevelNotSupportedDialog: vi.fn(async () => {}),
+  })
   test.each<[string, TransPlan | null, { isIndividual: boolean; isOwner: boolean } | null, 'none' | 'asset' | 'kyc']>([
     ['an open asset passes', plan(), { isIndividual: true, isOwner: false }, 'none'],
-    ['closed in an individual wallet: upgrade offer', plan({ enabled: false }), { isIndividual: true, isOwner: false }, 'kyc'],
-    ['closed in a joint wallet the member does not own', plan({ enabled: false }), { isIndividual: false, isOwner: false }, 'asset'],
+    [
+      'closed in an individual wallet: upgrade offer',
+      plan({ enabled: false }),
+      { isIndividual: true, isOwner: false },
+      'kyc',
+    ],
+    [
+      'closed in a joint wallet the member does not own',
+      plan({ enabled: false }),
+      { isIndividual: false, isOwner: false },
+      'asset',
+    ],
     ['no plan: one of the two dialogs', null, { isIndividual: true, isOwner: false }, 'kyc'],
   ])('%s', async (_n, p, wallet, shown) => {
     const d = dialogs()
-    const ok = await validateKYCWithdrawable(p, () => {}, { dialogs: d, currentWallet: () => wallet as never, caches: () => ({ memberInfo: null, accountLevelSettings: levels }) })
+    const ok = await validateKYCWithdrawable(p, () => {}, {
+      dialogs: d,
+      currentWallet: () => wallet as never,
+      caches: () => ({ memberInfo: null, accountLevelSettings: levels }),
+    })
     expect(ok).toBe(shown === 'none')
-    expect([d.showAssetNotSupportedDialog.mock.calls.length, d.showKYCLevelNotSupportedDialog.mock.calls.length]).toEqual([shown === 'asset' ? 1 : 0, shown === 'kyc' ? 1 : 0])
+    expect([
+      d.showAssetNotSupportedDialog.mock.calls.length,
+      d.showKYCLevelNotSupportedDialog.mock.calls.length,
+    ]).toEqual([shown === 'asset' ? 1 : 0, shown === 'kyc' ? 1 : 0])
   })
 })

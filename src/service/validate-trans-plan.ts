@@ -6,13 +6,22 @@ import { QueryCachesToken, type QueryCaches } from '../repository/query/query-ca
 import { logCatchError, logD } from '../util/log'
 import { Dec, roundTo, Rounding } from '../util/money'
 import type { DialogAction } from '../widgets/named-dialogs'
-import { validateKYCWithdrawable as assetOpenCheck, type WithdrawableCheckDeps } from '../repository/query/withdraw-setting-extension'
+import {
+  validateKYCWithdrawable as assetOpenCheck,
+  type WithdrawableCheckDeps,
+} from '../repository/query/withdraw-setting-extension'
 import { KycLevelEnumExt } from '../model/user-config/account-level-setting'
 import type { TransPlan } from '../model/user-config/trans-plan'
 import { FeePlanExtension, WithdrawSummaryExtension } from '../model/user-config/trans-plan-extension'
 
 export interface ExceedLimitDialogs {
-  showExceedLimitDialog(p: { btnText: string; message: string; isUpgrade: boolean; onTap: DialogAction; title: string }): Promise<void>
+  showExceedLimitDialog(p: {
+    btnText: string
+    message: string
+    isUpgrade: boolean
+    onTap: DialogAction
+    title: string
+  }): Promise<void>
 }
 
 export interface WithdrawAmountOptions {
@@ -30,7 +39,8 @@ export interface WithdrawAmountDeps {
 }
 
 const defaultCaches = () => (getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken) : null)
-const cut = (v: Dec | null, places: number): string => (v === null ? 'null' : roundTo(v, places, Rounding.truncate).toFixed())
+const cut = (v: Dec | null, places: number): string =>
+  v === null ? 'null' : roundTo(v, places, Rounding.truncate).toFixed()
 
 interface Refusal {
   title: string
@@ -41,16 +51,26 @@ interface Refusal {
 function refusalOf(plan: TransPlan | null, total: Dec, o: WithdrawAmountOptions): Refusal | null {
   const t = planTexts(currentTexts())
   const max = plan === null ? null : FeePlanExtension.maxAmountDecimal(plan.feePlan)
-  logD(`Single withdraw amount  - totalAmount: ${total.toFixed()}, maxWithdrawAmount: ${max === null ? 'null' : max.toFixed()}`)
-  if (max !== null && total.gt(max)) return { title: t.limitSingleTitle, message: t.limitSingleMessage(max.toFixed()), upgrade: true }
+  logD(
+    `Single withdraw amount  - totalAmount: ${total.toFixed()}, maxWithdrawAmount: ${max === null ? 'null' : max.toFixed()}`,
+  )
+  if (max !== null && total.gt(max))
+    return { title: t.limitSingleTitle, message: t.limitSingleMessage(max.toFixed()), upgrade: true }
   if (o.price === undefined || o.price === null || plan === null) return null
   const places = o.displayDecimals ?? 18
   const s = plan.withdrawSummary
   const daily = WithdrawSummaryExtension.dailyWithdrawLimitInAsset(s, o.price)
-  const monthly = plan.feePlan.transType === WalletTransTypeEnum.FiatWithdraw ? WithdrawSummaryExtension.fiatMonthlyLimitInAsset(s, o.price) : WithdrawSummaryExtension.currentCryptoMonthlyLimitInAsset(s, o.price)
-  logD(`validateWithdrawAmount - dailyMaxWithdrawAmount: ${cut(daily, places)}, monthlyMaxWithdrawAmount: ${cut(monthly, places)}`)
-  if ((o.checkDailyMaxWithdraw ?? true) && daily !== null && total.gt(daily)) return { title: t.limitDailyTitle, message: t.limitDailyMessage(cut(daily, places)), upgrade: true }
-  if ((o.checkMonthlyMaxWithdraw ?? true) && monthly !== null && total.gt(monthly)) return { title: t.limitMonthlyTitle, message: t.limitMonthlyMessage(cut(monthly, places)), upgrade: true }
+  const monthly =
+    plan.feePlan.transType === WalletTransTypeEnum.FiatWithdraw
+      ? WithdrawSummaryExtension.fiatMonthlyLimitInAsset(s, o.price)
+      : WithdrawSummaryExtension.currentCryptoMonthlyLimitInAsset(s, o.price)
+  logD(
+    `validateWithdrawAmount - dailyMaxWithdrawAmount: ${cut(daily, places)}, monthlyMaxWithdrawAmount: ${cut(monthly, places)}`,
+  )
+  if ((o.checkDailyMaxWithdraw ?? true) && daily !== null && total.gt(daily))
+    return { title: t.limitDailyTitle, message: t.limitDailyMessage(cut(daily, places)), upgrade: true }
+  if ((o.checkMonthlyMaxWithdraw ?? true) && monthly !== null && total.gt(monthly))
+    return { title: t.limitMonthlyTitle, message: t.limitMonthlyMessage(cut(monthly, places)), upgrade: true }
   return null
 }
 
@@ -61,14 +81,24 @@ function refusalOf(plan: TransPlan | null, total: Dec, o: WithdrawAmountOptions)
  * (a price of 0, any failure) refuses too, with a message saying so: a silent false would leave
  * the user with a dead button.
  */
-export async function validateWithdrawAmount(plan: TransPlan | null | undefined, total: Dec, o: WithdrawAmountOptions, deps: WithdrawAmountDeps): Promise<boolean> {
+export async function validateWithdrawAmount(
+  plan: TransPlan | null | undefined,
+  total: Dec,
+  o: WithdrawAmountOptions,
+  deps: WithdrawAmountDeps,
+): Promise<boolean> {
   let refusal: Refusal | null
   try {
     refusal = refusalOf(plan ?? null, total, o)
     if (refusal === null) return true
     const member = (deps.caches ?? defaultCaches)()
     const level = member?.memberInfo?.kycLevel
-    if (refusal.upgrade && level !== undefined && KycLevelEnumExt.isHighestLevel(level, member?.accountLevelSettings ?? null)) refusal = { ...refusal, upgrade: false }
+    if (
+      refusal.upgrade &&
+      level !== undefined &&
+      KycLevelEnumExt.isHighestLevel(level, member?.accountLevelSettings ?? null)
+    )
+      refusal = { ...refusal, upgrade: false }
   } catch (e) {
     logCatchError(e, { methodName: 'validateWithdrawAmount' })
     const t = planTexts(currentTexts())
@@ -91,7 +121,11 @@ export async function validateWithdrawAmount(plan: TransPlan | null | undefined,
 }
 
 /** True when the plan opens the asset to the user; otherwise the asset-open dialogs of the withdraw settings. */
-export async function validateKYCWithdrawable(plan: TransPlan | null | undefined, onUpgrade: () => void, deps: WithdrawableCheckDeps): Promise<boolean> {
+export async function validateKYCWithdrawable(
+  plan: TransPlan | null | undefined,
+  onUpgrade: () => void,
+  deps: WithdrawableCheckDeps,
+): Promise<boolean> {
   if (plan?.feePlan.enabled === true) return true
   return assetOpenCheck(null, onUpgrade, deps)
 }

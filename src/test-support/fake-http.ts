@@ -44,8 +44,18 @@ export class FakeHttp {
     return this.reply({ method: 'get', path, params: o.params, token: o.token, authorization: this.auth(o.token) })
   }
 
-  async post(path: string, o: { data?: unknown; token?: string; refreshToken?: boolean } = {}): Promise<ApiResponseLike> {
-    return this.reply({ method: 'post', path, data: o.data, token: o.token, refreshToken: o.refreshToken, authorization: this.auth(o.token) })
+  async post(
+    path: string,
+    o: { data?: unknown; token?: string; refreshToken?: boolean } = {},
+  ): Promise<ApiResponseLike> {
+    return this.reply({
+      method: 'post',
+      path,
+      data: o.data,
+      token: o.token,
+      refreshToken: o.refreshToken,
+      authorization: this.auth(o.token),
+    })
   }
 
   last(path?: string): SentCall {

@@ -9,9 +9,19 @@ export class InjectHttp {
   readonly sent: { path: string; data?: unknown; params?: Record<string, unknown> }[] = []
   constructor(private readonly app: FastifyInstance) {}
 
-  private async send(method: 'GET' | 'POST', url: string, payload: unknown, token: string | undefined): Promise<ApiResponseLike> {
+  private async send(
+    method: 'GET' | 'POST',
+    url: string,
+    payload: unknown,
+    token: string | undefined,
+  ): Promise<ApiResponseLike> {
     const bearer = token === undefined ? (this.token?.accessToken ?? '') : token
-    const res = await this.app.inject({ method, url, payload: payload as object, headers: bearer ? { authorization: `Bearer ${bearer}` } : {} })
+    const res = await this.app.inject({
+      method,
+      url,
+      payload: payload as object,
+      headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
+    })
     const body = ApiResponse.fromJson(res.json())
     if (res.statusCode < 200 || res.statusCode > 299 || body.error) throw new Error(body.toJsonText())
     return body

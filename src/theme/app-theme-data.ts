@@ -45,10 +45,21 @@ export class AppThemeData {
       statusBarIcons: 'light',
       button: { radius: 6, density: -4 },
       textButton: { overlayColor: argb(0x00000000), radius: 6, splash: false },
-      checkbox: { selectedFill: this.colorScheme.primary, fill: argb(0xff000000), borderColor: argb(0xff000000), borderWidth: 1, density: -4 },
+      checkbox: {
+        selectedFill: this.colorScheme.primary,
+        fill: argb(0xff000000),
+        borderColor: argb(0xff000000),
+        borderWidth: 1,
+        density: -4,
+      },
       divider: { color: p.dividerColor, thickness: 1, space: 1 },
       input: { fillColor: p.inputFillColor, border: 'none' },
-      bottomSheet: { backgroundColor: p.backgroundColor, dragHandleColor: p.dragHandleColor, dragHandleWidth: 122, dragHandleHeight: 4 },
+      bottomSheet: {
+        backgroundColor: p.backgroundColor,
+        dragHandleColor: p.dragHandleColor,
+        dragHandleWidth: 122,
+        dragHandleHeight: 4,
+      },
       drawer: { backgroundColor: p.backgroundColor },
     }
   }
@@ -62,11 +73,16 @@ export function paletteVariableName(field: string): string {
 }
 
 /** Every palette field and theme default as a CSS custom property. */
-export function themeCssVariables(p: PrimaryTheme = ThemeUtil.palette, data: MainThemeData = new AppThemeData().getMainThemeData(p)): Record<string, string> {
+export function themeCssVariables(
+  p: PrimaryTheme = ThemeUtil.palette,
+  data: MainThemeData = new AppThemeData().getMainThemeData(p),
+): Record<string, string> {
   const vars: Record<string, string> = {}
   for (const [field, value] of Object.entries(p)) {
-    if (typeof value === 'string') vars[field === 'greyscaleFilter' ? '--greyscale-filter' : paletteVariableName(field)] = value
-    else if (Array.isArray(value)) (value as string[]).forEach((v, i) => (vars[`${paletteVariableName(field)}-${i + 1}`] = v))
+    if (typeof value === 'string')
+      vars[field === 'greyscaleFilter' ? '--greyscale-filter' : paletteVariableName(field)] = value
+    else if (Array.isArray(value))
+      (value as string[]).forEach((v, i) => (vars[`${paletteVariableName(field)}-${i + 1}`] = v))
   }
   // Short names some pages already use.
   vars['--color-on-primary'] = p.onPrimaryTextColor

@@ -1,5 +1,13 @@
 import { afterEach, expect, test } from 'vitest'
-import { argb, PrimaryTheme, primaryColorFor, ThemeAccountSourceToken, ThemeUtil, type ThemeMemberType, type ThemeWalletKind } from './primary-theme'
+import {
+  argb,
+  PrimaryTheme,
+  primaryColorFor,
+  ThemeAccountSourceToken,
+  ThemeUtil,
+  type ThemeMemberType,
+  type ThemeWalletKind,
+} from './primary-theme'
 import { mainTextStyle, roboto, TextWeight } from './text-style'
 import { DialogThemeDark, DialogThemeGrey, DialogThemeLight } from './dialog/custom-dialog-theme'
 import { AppThemeData, paletteVariableName, themeCssVariables } from './app-theme-data'
@@ -10,7 +18,10 @@ afterEach(() => getIt.reset())
 
 function signedIn(wallet: ThemeWalletKind | null, member: ThemeMemberType | null) {
   const state = { wallet, member }
-  getIt.registerSingleton(ThemeAccountSourceToken, { currentWalletKind: () => state.wallet, memberType: () => state.member })
+  getIt.registerSingleton(ThemeAccountSourceToken, {
+    currentWalletKind: () => state.wallet,
+    memberType: () => state.member,
+  })
   return state
 }
 
@@ -96,14 +107,38 @@ test('mainTextStyle with no options: white, 12 px as rem, weight 400, Poppins, n
 })
 
 test('mainTextStyle with size 16 and line height 22 gives the height factor 1.375', () => {
-  const s = mainTextStyle({ size: 16, lineHeight: 22, weight: TextWeight.SemiBold, color: '#000000', decoration: 'underline', font: roboto, letterSpacing: 0.5 })
-  expect(s).toMatchObject({ fontSize: '1rem', lineHeight: 1.375, fontWeight: 600, color: '#000000', textDecorationColor: '#000000', textDecorationLine: 'underline', fontFamily: '"Roboto", sans-serif', letterSpacing: 0.5 })
+  const s = mainTextStyle({
+    size: 16,
+    lineHeight: 22,
+    weight: TextWeight.SemiBold,
+    color: '#000000',
+    decoration: 'underline',
+    font: roboto,
+    letterSpacing: 0.5,
+  })
+  expect(s).toMatchObject({
+    fontSize: '1rem',
+    lineHeight: 1.375,
+    fontWeight: 600,
+    color: '#000000',
+    textDecorationColor: '#000000',
+    textDecorationLine: 'underline',
+    fontFamily: '"Roboto", sans-serif',
+    letterSpacing: 0.5,
+  })
 })
 
 test('TextWeight runs from 100 to 900 in steps of 100', () => {
   const values = Object.values(TextWeight).filter((v): v is number => typeof v === 'number')
   expect(values).toEqual([100, 200, 300, 400, 500, 600, 700, 800, 900])
-  expect([TextWeight.Light, TextWeight.Regular, TextWeight.Medium, TextWeight.SemiBold, TextWeight.Bold, TextWeight.ExtraBold]).toEqual([300, 400, 500, 600, 700, 800])
+  expect([
+    TextWeight.Light,
+    TextWeight.Regular,
+    TextWeight.Medium,
+    TextWeight.SemiBold,
+    TextWeight.Bold,
+    TextWeight.ExtraBold,
+  ]).toEqual([300, 400, 500, 600, 700, 800])
 })
 
 test.each([
@@ -116,9 +151,20 @@ test.each([
 
 test('theme data defaults', () => {
   const d = new AppThemeData().getMainThemeData()
-  expect(d.colorScheme).toMatchObject({ brightness: 'light', primary: '#6200EE', secondary: '#03DAC6', error: '#B00020', surface: '#FFFFFF' })
+  expect(d.colorScheme).toMatchObject({
+    brightness: 'light',
+    primary: '#6200EE',
+    secondary: '#03DAC6',
+    error: '#B00020',
+    surface: '#FFFFFF',
+  })
   expect(d.button).toEqual({ radius: 6, density: -4 })
-  expect(d.bottomSheet).toEqual({ backgroundColor: '#181818', dragHandleColor: '#444444', dragHandleWidth: 122, dragHandleHeight: 4 })
+  expect(d.bottomSheet).toEqual({
+    backgroundColor: '#181818',
+    dragHandleColor: '#444444',
+    dragHandleWidth: 122,
+    dragHandleHeight: 4,
+  })
   expect(d.checkbox).toMatchObject({ selectedFill: '#6200EE', fill: '#000000', borderWidth: 1 })
 })
 
@@ -129,7 +175,8 @@ test('every palette field becomes a CSS variable; the accent one follows the wal
   expect(vars['--color-chart-3']).toBe('#6CC2FB')
   expect(vars['--greyscale-filter']).toBe('grayscale(1)')
   expect(vars['--sheet-handle-width']).toBe('122px')
-  for (const field of Object.keys(new PrimaryTheme()).filter((f) => f.endsWith('Color'))) expect(vars[paletteVariableName(field)], field).toBeDefined()
+  for (const field of Object.keys(new PrimaryTheme()).filter((f) => f.endsWith('Color')))
+    expect(vars[paletteVariableName(field)], field).toBeDefined()
   signedIn('joint', 'personal')
   expect(themeCss()).toContain('--color-primary:#737FFF;')
 })

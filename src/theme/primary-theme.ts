@@ -126,7 +126,13 @@ export class PrimaryTheme {
   readonly errorDetailColor = argb(0xff8e8e93)
   readonly exchangeBuyColor = argb(0xff22b870)
   readonly exchangeSellColor = argb(0xfff62a2a)
-  readonly chartColors: readonly string[] = Object.freeze([argb(0xffb999ff), argb(0xffe374ff), argb(0xff6cc2fb), argb(0xffbbf9f8), WHITE])
+  readonly chartColors: readonly string[] = Object.freeze([
+    argb(0xffb999ff),
+    argb(0xffe374ff),
+    argb(0xff6cc2fb),
+    argb(0xffbbf9f8),
+    WHITE,
+  ])
   readonly promotionOverlayColor = argb(0x734e4e4e)
   readonly promotionWarmOverlayColor = argb(0x73847249)
   readonly signatureColor = argb(0xff485370)

@@ -30,7 +30,11 @@ export function ThemeStyles() {
 }
 
 function adoptSheet(css: string): () => void {
-  if (typeof CSSStyleSheet === 'undefined' || !('replaceSync' in CSSStyleSheet.prototype) || !('adoptedStyleSheets' in document)) {
+  if (
+    typeof CSSStyleSheet === 'undefined' ||
+    !('replaceSync' in CSSStyleSheet.prototype) ||
+    !('adoptedStyleSheets' in document)
+  ) {
     // an environment without constructed sheets (test DOMs): a plain element there
     const el = document.createElement('style')
     el.dataset['theme'] = 'main'

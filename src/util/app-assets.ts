@@ -4,7 +4,11 @@ import { PrefUtils } from './pref-utils'
 // Picture and video paths as the app names them ("assets/icons/vumo_ic_wallet.svg"); `assetUrl`
 // turns one into the address the build gave the file.
 
-const files = import.meta.glob('/assets/{icons,images,videos,banners}/**/*', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
+const files = import.meta.glob('/assets/{icons,images,videos,banners}/**/*', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+}) as Record<string, string>
 
 /** The built address of an asset path; a path with no file is returned as it is. */
 export function assetUrl(path: string): string {

@@ -24,7 +24,12 @@ describe('isVersionAtLeast', () => {
     expect(isVersionAtLeast(installed, wanted)).toBe(result)
   })
 
-  test.each([['1.2.3', '1.2'], ['1.2.3', 'a.b.c'], ['1.2.3', ''], ['1.2.3', '1.2.-3']])('installed %s against %s raises', (installed, wanted) => {
+  test.each([
+    ['1.2.3', '1.2'],
+    ['1.2.3', 'a.b.c'],
+    ['1.2.3', ''],
+    ['1.2.3', '1.2.-3'],
+  ])('installed %s against %s raises', (installed, wanted) => {
     expect(() => isVersionAtLeast(installed, wanted)).toThrow()
   })
 })
@@ -42,7 +47,12 @@ describe('AppInfo', () => {
   })
 
   test.each([
-    ['missing channel', async () => { throw new Error('no handler') }],
+    [
+      'missing channel',
+      async () => {
+        throw new Error('no handler')
+      },
+    ],
     ['not an integer', async () => 'gesture'],
     ['a fraction', async () => 1.5],
   ])('navigation mode is 0 for a %s', async (_n, navMode) => {

@@ -59,7 +59,9 @@ export class AppInfo {
   navMode = 0
 
   constructor(
-    private readonly pkg: PackageInfo = getIt.isRegistered(PackageInfoToken) ? getIt.get(PackageInfoToken) : buildPackageInfo(),
+    private readonly pkg: PackageInfo = getIt.isRegistered(PackageInfoToken)
+      ? getIt.get(PackageInfoToken)
+      : buildPackageInfo(),
     private readonly device: DeviceInfoSource = browserDeviceInfo,
   ) {
     this.getAppVersion()
@@ -94,7 +96,10 @@ export class AppInfo {
 
   async getAndroidNavMode(): Promise<number> {
     try {
-      const v = await Promise.race([this.device.navMode(), new Promise((_, reject) => setTimeout(() => reject(new Error('no answer')), 2000))])
+      const v = await Promise.race([
+        this.device.navMode(),
+        new Promise((_, reject) => setTimeout(() => reject(new Error('no answer')), 2000)),
+      ])
       this.navMode = typeof v === 'number' && Number.isInteger(v) ? v : 0
     } catch {
       this.navMode = 0

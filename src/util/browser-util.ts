@@ -19,7 +19,8 @@ export const BrowserUtil = {
     } catch {
       throw new Error(PARSE_FAILED)
     }
-    if (!OUTSIDE_LINK_SCHEMES.has(url.protocol)) throw new Error(`Error caught in launchUrl, could not launch ${address}`)
+    if (!OUTSIDE_LINK_SCHEMES.has(url.protocol))
+      throw new Error(`Error caught in launchUrl, could not launch ${address}`)
     let opened: boolean
     try {
       opened = await platform().urlLauncher.launch(url.href, opts.mode ?? LaunchMode.platformDefault)
@@ -36,6 +37,8 @@ export const BrowserUtil = {
 
   /** Starts the mail application for the support address; a failure is not reported to the caller. */
   onLaunchEmail(): void {
-    BrowserUtil.onLaunchUrl(`mailto:${SUPPORT_EMAIL}`).catch((e) => logCatchError(e, { bloc: 'BrowserUtil', methodName: 'onLaunchEmail' }))
+    BrowserUtil.onLaunchUrl(`mailto:${SUPPORT_EMAIL}`).catch((e) =>
+      logCatchError(e, { bloc: 'BrowserUtil', methodName: 'onLaunchEmail' }),
+    )
   },
 }

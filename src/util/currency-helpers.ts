@@ -35,7 +35,11 @@ function parseDec(text: string): Dec | null {
 export const DecimalExtension = {
   /** Cut (never rounded) to `fractionDigits`, grouped, without trailing zeros. */
   toFormatPrecisions(value: Decimal, fractionDigits = 18, _removeTrailingZeros?: boolean): string {
-    return CurrencyExtension.numberFormatOpt(new Dec(value).toFixed(), { minFractionDigits: 0, maxFractionDigits: fractionDigits, truncate: true })
+    return CurrencyExtension.numberFormatOpt(new Dec(value).toFixed(), {
+      minFractionDigits: 0,
+      maxFractionDigits: fractionDigits,
+      truncate: true,
+    })
   },
 
   /** Cut toward zero at n places (n may be negative: tens, hundreds). */
@@ -50,7 +54,12 @@ export const DecimalExtension = {
 
   /** The locale's short compact form; Intl reads the decimal text exactly, not as a float. */
   toCompactString(value: Decimal, locale: string): string {
-    const nf = new Intl.NumberFormat(locale.replace('_', '-'), { notation: 'compact', compactDisplay: 'short', maximumFractionDigits: 2, roundingMode: 'trunc' } as Intl.NumberFormatOptions)
+    const nf = new Intl.NumberFormat(locale.replace('_', '-'), {
+      notation: 'compact',
+      compactDisplay: 'short',
+      maximumFractionDigits: 2,
+      roundingMode: 'trunc',
+    } as Intl.NumberFormatOptions)
     return nf.format(new Dec(value).toFixed() as unknown as number)
   },
 }
@@ -69,7 +78,8 @@ export const CurrencyExtension = {
     if (v === null) return text
     const min = opts.minFractionDigits ?? 0
     const max = opts.maxFractionDigits ?? 18
-    if (opts.truncate) return formatDecimal(DecimalExtension.toDecimalPlaces(v, max), min, Math.max(min, max), Decimal.ROUND_DOWN)
+    if (opts.truncate)
+      return formatDecimal(DecimalExtension.toDecimalPlaces(v, max), min, Math.max(min, max), Decimal.ROUND_DOWN)
     const out = formatDecimal(v, min, Math.max(min, max), Decimal.ROUND_HALF_UP)
     return opts.removeTrailingZeros ? CurrencyExtension.removeTrailingZeros(out) : out
   },

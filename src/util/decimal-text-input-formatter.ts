@@ -28,7 +28,8 @@ export class DecimalTextInputFormatter {
     const normalized = normalizeLeadingZeros(text)
     const dot = normalized.indexOf('.')
     if (dot >= 0 && normalized.length - dot - 1 > this.decimalRange) return oldValue
-    if (normalized !== text) return { text: normalized, selection: { start: normalized.length, end: normalized.length } }
+    if (normalized !== text)
+      return { text: normalized, selection: { start: normalized.length, end: normalized.length } }
     return { text: normalized, selection: newValue.selection }
   }
 }

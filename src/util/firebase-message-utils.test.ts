@@ -15,7 +15,9 @@ test('each push goes to the listener of the moment and nothing of it stays behin
   expect(first).toEqual(['alice:$e1'])
   expect(second).toEqual(['bob:$e2:false'])
   // the class holds no store of pushes: only its methods and the one listener
-  const kept = Object.values(FirebaseMessageUtils).filter((v) => Array.isArray(v) || v instanceof Map || v instanceof Set)
+  const kept = Object.values(FirebaseMessageUtils).filter(
+    (v) => Array.isArray(v) || v instanceof Map || v instanceof Set,
+  )
   expect(kept).toEqual([])
 })
 

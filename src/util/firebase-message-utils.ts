@@ -8,7 +8,11 @@ export interface PushNotificationRecord {
   data: Record<string, string>
 }
 
-export type PushNotificationListener = (notification: PushNotificationRecord, clientName: string, inForeground: boolean) => void | Promise<void>
+export type PushNotificationListener = (
+  notification: PushNotificationRecord,
+  clientName: string,
+  inForeground: boolean,
+) => void | Promise<void>
 
 /** Push set-up and routing; the full handling lives with notifications. */
 export class FirebaseMessageUtils {
@@ -33,7 +37,11 @@ export class FirebaseMessageUtils {
     FirebaseMessageUtils.listener = listener
   }
 
-  static async handlePushNotificationEvent(notification: PushNotificationRecord, clientName: string, inForeground: boolean): Promise<void> {
+  static async handlePushNotificationEvent(
+    notification: PushNotificationRecord,
+    clientName: string,
+    inForeground: boolean,
+  ): Promise<void> {
     const listener = FirebaseMessageUtils.listener
     if (!listener) {
       logD(`push for ${clientName} dropped: nothing shows notifications yet`)

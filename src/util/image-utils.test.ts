@@ -1,5 +1,12 @@
 import { describe, expect, test } from 'vitest'
-import { ImageType, ImageUtils, convertHeicImagesToJpeg, fixHeicJpegImageColors, ResizeImage, type PickedFile } from './image-utils'
+import {
+  ImageType,
+  ImageUtils,
+  convertHeicImagesToJpeg,
+  fixHeicJpegImageColors,
+  ResizeImage,
+  type PickedFile,
+} from './image-utils'
 
 const heic = new Uint8Array([0, 0, 0, 24, ...'ftypheic'.split('').map((c) => c.charCodeAt(0)), 0, 0])
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
@@ -63,9 +70,23 @@ describe('picked photos and videos', () => {
   })
 
   test('a video the compressor cannot handle keeps its own bytes, without size or duration', async () => {
-    const v = await ResizeImage.getVideoInfo({ path: '/v.mp4', name: 'v.mp4', bytes: png }, { compressVideo: async () => { throw new Error('codec') }, readFile: async () => png })
+    const v = await ResizeImage.getVideoInfo(
+      { path: '/v.mp4', name: 'v.mp4', bytes: png },
+      {
+        compressVideo: async () => {
+          throw new Error('codec')
+        },
+        readFile: async () => png,
+      },
+    )
     expect(v).toEqual({ bytes: png, name: 'v.mp4', mimeType: undefined })
-    const r = await ResizeImage.getVideoInfo({ path: '/v.mp4', name: 'v.mp4' }, { compressVideo: async () => ({ bytes: jpeg, width: 1920, height: 1080, orientation: 90, durationMs: 1234.6 }), readFile: async () => png })
+    const r = await ResizeImage.getVideoInfo(
+      { path: '/v.mp4', name: 'v.mp4' },
+      {
+        compressVideo: async () => ({ bytes: jpeg, width: 1920, height: 1080, orientation: 90, durationMs: 1234.6 }),
+        readFile: async () => png,
+      },
+    )
     expect([r.width, r.height, r.durationMs]).toEqual([1080, 1920, 1235])
   })
 })

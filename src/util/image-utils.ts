@@ -41,7 +41,9 @@ export interface ImagePlatform {
   /** JPEG quality 100, upright by its orientation tag, no metadata, min size 1920 x 1080 */
   normalizeImage(sourcePath: string, targetPath: string): Promise<PickedFile | null>
   tempDir(): string
-  compressVideo(path: string): Promise<{ bytes: Uint8Array; width: number; height: number; orientation: number; durationMs: number } | null>
+  compressVideo(
+    path: string,
+  ): Promise<{ bytes: Uint8Array; width: number; height: number; orientation: number; durationMs: number } | null>
   videoThumbnail(path: string): Promise<Uint8Array | null>
   /** pixel size of the first frame of a raster image */
   imageSize(url: string): Promise<Size>
@@ -77,8 +79,14 @@ export const ImageUtils = {
     return ImageUtils.svgSizeOfText(await res.text())
   },
 
-  async getSupportedImageSize(url: string, platform: Pick<ImagePlatform, 'imageSize'>, fetchText?: (url: string) => Promise<Response>): Promise<Size | null> {
-    return ImageUtils.getImageType(url) === ImageType.svg ? ImageUtils.getSvgSize(url, fetchText) : platform.imageSize(url)
+  async getSupportedImageSize(
+    url: string,
+    platform: Pick<ImagePlatform, 'imageSize'>,
+    fetchText?: (url: string) => Promise<Response>,
+  ): Promise<Size | null> {
+    return ImageUtils.getImageType(url) === ImageType.svg
+      ? ImageUtils.getSvgSize(url, fetchText)
+      : platform.imageSize(url)
   },
 
   orientationOf(size: Size | null): Orientation {
@@ -105,7 +113,10 @@ async function bytesOf(f: PickedFile, p: Pick<ImagePlatform, 'readFile'>): Promi
   return p.readFile(f.path)
 }
 
-export async function convertHeicImagesToJpeg(files: PickedFile[], p: Pick<ImagePlatform, 'readFile' | 'heicToJpeg'>): Promise<PickedFile[]> {
+export async function convertHeicImagesToJpeg(
+  files: PickedFile[],
+  p: Pick<ImagePlatform, 'readFile' | 'heicToJpeg'>,
+): Promise<PickedFile[]> {
   const out: PickedFile[] = []
   for (const f of files) {
     const bytes = await bytesOf(f, p)
@@ -115,7 +126,10 @@ export async function convertHeicImagesToJpeg(files: PickedFile[], p: Pick<Image
   return out
 }
 
-export async function fixHeicJpegImageColors(files: PickedFile[], p: Pick<ImagePlatform, 'normalizeImage' | 'tempDir'>): Promise<PickedFile[]> {
+export async function fixHeicJpegImageColors(
+  files: PickedFile[],
+  p: Pick<ImagePlatform, 'normalizeImage' | 'tempDir'>,
+): Promise<PickedFile[]> {
   const out: PickedFile[] = []
   for (const f of files) {
     const name = f.path?.split('/').pop()
@@ -142,7 +156,14 @@ export const ResizeImage = {
     if (!c) return { bytes, name: f.name, mimeType: f.mimeType }
     // Rotated by a quarter turn: shown with width and height swapped.
     const turned = Math.abs(c.orientation) % 180 === 90
-    return { bytes, name: f.name, mimeType: f.mimeType, width: turned ? c.height : c.width, height: turned ? c.width : c.height, durationMs: Math.round(c.durationMs) }
+    return {
+      bytes,
+      name: f.name,
+      mimeType: f.mimeType,
+      width: turned ? c.height : c.width,
+      height: turned ? c.width : c.height,
+      durationMs: Math.round(c.durationMs),
+    }
   },
 
   async getVideoThumbnail(f: PickedFile, p: Pick<ImagePlatform, 'videoThumbnail'>): Promise<ChatImageFile | null> {

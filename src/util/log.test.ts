@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { logCatchError, logD, logE, logI, printWrapped, setLogSink, setPrintSink, type LogLevel } from './log'
 
-const JWT = 'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiIxMjM0NTY3ODkwIiwiZXhwIjoxNzAwMDAwMDAwfQ.SflKxwRJSMeKKF2QT4fwpMeJf36POk6yJV_adQssw5c'
+const JWT =
+  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiIxMjM0NTY3ODkwIiwiZXhwIjoxNzAwMDAwMDAwfQ.SflKxwRJSMeKKF2QT4fwpMeJf36POk6yJV_adQssw5c'
 const MNEMONIC_12 = 'legal winner thank year wave sausage worth useful legal winner thank yellow'
 const MNEMONIC_24 =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon art'
@@ -30,7 +31,11 @@ function leaks(out: string): string[] {
 function axiosLikeError() {
   const e = new Error('Request failed with status code 401') as Error & Record<string, unknown>
   e.name = 'AxiosError'
-  e.config = { url: '/webapp/v3/user/login', headers: { Authorization: `Bearer ${OPAQUE_TOKEN}`, device: 'd1' }, data: '{"password":"hunter2"}' }
+  e.config = {
+    url: '/webapp/v3/user/login',
+    headers: { Authorization: `Bearer ${OPAQUE_TOKEN}`, device: 'd1' },
+    data: '{"password":"hunter2"}',
+  }
   return e
 }
 
@@ -45,7 +50,13 @@ const inputs: Array<[string, unknown]> = [
   ['a password', 'password: hunter2'],
   ['a JSON body', '{"pin":"hunter2","accessToken":"' + OPAQUE_TOKEN + '"}'],
   ['an axios-like error', axiosLikeError()],
-  ['an axios-like plain object', { message: 'boom', config: { headers: { Authorization: `Bearer ${OPAQUE_TOKEN}` }, data: { password: 'hunter2' } } }],
+  [
+    'an axios-like plain object',
+    {
+      message: 'boom',
+      config: { headers: { Authorization: `Bearer ${OPAQUE_TOKEN}` }, data: { password: 'hunter2' } },
+    },
+  ],
   ['a nested headers object', { request: { options: { headers: { common: { Authorization: OPAQUE_TOKEN } } } } }],
 ]
 
@@ -67,7 +78,10 @@ const helpers: Array<[string, (v: unknown) => void]> = [
   ['logCatchError', (v) => logCatchError(v, { bloc: 'LoginCubit', methodName: 'login' })],
   ['printWrapped', (v) => printWrapped(typeof v === 'string' ? v : JSON.stringify(v))],
   // A secret sitting right on a piece boundary must not escape in two halves.
-  ['printWrapped at a piece boundary', (v) => printWrapped('x'.repeat(790) + (typeof v === 'string' ? v : JSON.stringify(v)))],
+  [
+    'printWrapped at a piece boundary',
+    (v) => printWrapped('x'.repeat(790) + (typeof v === 'string' ? v : JSON.stringify(v))),
+  ],
 ]
 
 describe.each(helpers)('%s', (_name, log) => {
@@ -91,7 +105,10 @@ test('entries carry the level and the " :: " prefix', () => {
 })
 
 test.each([
-  [{ bloc: 'WalletRepository', methodName: 'refreshUserToken' }, ' :: Error caught on WalletRepository refreshUserToken, error: Error: offline'],
+  [
+    { bloc: 'WalletRepository', methodName: 'refreshUserToken' },
+    ' :: Error caught on WalletRepository refreshUserToken, error: Error: offline',
+  ],
   [{ methodName: 'load' }, ' :: Error caught on null load, error: Error: offline'],
   [{}, ' :: Error caught on null null, error: Error: offline'],
 ])('logCatchError(%j)', (where, line) => {
@@ -101,7 +118,9 @@ test.each([
 
 test('an axios-like error is written as its name and message only', () => {
   logCatchError(axiosLikeError(), { bloc: 'HttpService', methodName: 'post' })
-  expect(lines[0]?.[1]).toBe(' :: Error caught on HttpService post, error: AxiosError: Request failed with status code 401')
+  expect(lines[0]?.[1]).toBe(
+    ' :: Error caught on HttpService post, error: AxiosError: Request failed with status code 401',
+  )
 })
 
 test.each([

@@ -75,7 +75,9 @@ export function describe(value: unknown): string {
     const s = String(value)
     if (s !== '[object Object]') return s
     try {
-      return JSON.stringify(value, (k, v: unknown) => (k !== '' && isSensitiveKey(k) ? '[redacted]' : typeof v === 'bigint' ? v.toString() : v))
+      return JSON.stringify(value, (k, v: unknown) =>
+        k !== '' && isSensitiveKey(k) ? '[redacted]' : typeof v === 'bigint' ? v.toString() : v,
+      )
     } catch {
       return s
     }

@@ -46,19 +46,31 @@ test('divide rounds the exact quotient, not a float', () => {
   expect(divide('1', '3', 2, Rounding.ceil).toString()).toBe('0.34')
   expect(divide('-1', '3', 2, Rounding.floor).toString()).toBe('-0.34')
   // 1 / (3 + 1e-70): the 80-digit quotient would hide where the ceiling falls
-  expect(divide('0.12', '1.0000000000000000000000000000000000000000000000000000000000000000000000000000000001', 2, Rounding.ceil).toString()).toBe('0.12')
+  expect(
+    divide(
+      '0.12',
+      '1.0000000000000000000000000000000000000000000000000000000000000000000000000000000001',
+      2,
+      Rounding.ceil,
+    ).toString(),
+  ).toBe('0.12')
   expect(() => divide('1', '0', 2, Rounding.floor)).toThrow('Division by zero')
 })
 
 test('floor ≤ truncate-or-equal ≤ ceil, and ceil − floor is one step or zero', () => {
   fc.assert(
-    fc.property(fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }), fc.bigInt({ min: 1n, max: 10n ** 12n }), fc.integer({ min: 0, max: 12 }), (n, d, places) => {
-      const f = divide(n, d, places, Rounding.floor)
-      const c = divide(n, d, places, Rounding.ceil)
-      const diff = c.minus(f)
-      expect(diff.isZero() || diff.eq(dec('1').div(dec(10n ** BigInt(places))))).toBe(true)
-      expect(f.lte(dec(n).div(dec(d)))).toBe(true)
-    }),
+    fc.property(
+      fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }),
+      fc.bigInt({ min: 1n, max: 10n ** 12n }),
+      fc.integer({ min: 0, max: 12 }),
+      (n, d, places) => {
+        const f = divide(n, d, places, Rounding.floor)
+        const c = divide(n, d, places, Rounding.ceil)
+        const diff = c.minus(f)
+        expect(diff.isZero() || diff.eq(dec('1').div(dec(10n ** BigInt(places))))).toBe(true)
+        expect(f.lte(dec(n).div(dec(d)))).toBe(true)
+      },
+    ),
     { numRuns: fuzzRuns(100) },
   )
 })

@@ -57,8 +57,12 @@ export function toBaseUnits(amount: AmountInput, decimals: number, rounding: Rou
 
 /** An exact fraction of two amounts, as bigints. */
 function fraction(a: AmountInput, b: AmountInput): [bigint, bigint] {
-  const [an, ad] = dec(a).toFraction().map((x) => BigInt(x.toFixed(0)))
-  const [bn, bd] = dec(b).toFraction().map((x) => BigInt(x.toFixed(0)))
+  const [an, ad] = dec(a)
+    .toFraction()
+    .map((x) => BigInt(x.toFixed(0)))
+  const [bn, bd] = dec(b)
+    .toFraction()
+    .map((x) => BigInt(x.toFixed(0)))
   if (bn === 0n) throw new Error('Division by zero')
   let n = an! * bd!
   let d = ad! * bn!

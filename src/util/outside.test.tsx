@@ -63,14 +63,18 @@ describe('outside links', () => {
 
   test('an address no application handles fails with "could not launch"', async () => {
     p.urlLauncher.canOpen = () => false
-    await expect(BrowserUtil.onLaunchUrl('tel:123')).rejects.toThrow('Error caught in launchUrl, could not launch tel:123')
+    await expect(BrowserUtil.onLaunchUrl('tel:123')).rejects.toThrow(
+      'Error caught in launchUrl, could not launch tel:123',
+    )
   })
 
   test('a platform exception while opening fails with "could not parse url"', async () => {
     p.urlLauncher.launch = async () => {
       throw new Error('activity not found')
     }
-    await expect(BrowserUtil.onLaunchUrl('https://vumo.example')).rejects.toThrow('Error caught in launchUrl, could not parse url')
+    await expect(BrowserUtil.onLaunchUrl('https://vumo.example')).rejects.toThrow(
+      'Error caught in launchUrl, could not parse url',
+    )
   })
 
   test('the store page and the support e-mail', async () => {
@@ -200,7 +204,9 @@ describe('assets', () => {
     [AppLocaleEnum.ZH_TW, 'zh'],
     [AppLocaleEnum.ZH_CN, 'zh_cn'],
   ])('getLocaleImage for %s', (locale, part) => {
-    expect(AppAssets.images.getLocaleImage('assets/banners/marketing_banner_', { currentLocale: locale })).toBe(`assets/banners/marketing_banner_${part}.png`)
+    expect(AppAssets.images.getLocaleImage('assets/banners/marketing_banner_', { currentLocale: locale })).toBe(
+      `assets/banners/marketing_banner_${part}.png`,
+    )
   })
 
   test('with no saved language it follows the derived one, "en" when the read fails', () => {

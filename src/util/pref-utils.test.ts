@@ -93,18 +93,21 @@ test.each([
   expect(nextReminder(utc(read)).toISOString()).toBe(due.replace('Z', '.000Z'))
 })
 
-test.each<['restrict' | 'travelRule']>([['restrict'], ['travelRule']])('the %s notice is due at UTC midnight seven days later', async (which) => {
-  let now = utc('2025-03-01T23:59:59Z')
-  const prefs = prefsOn({}, 'en', () => now)
-  const due = () => (which === 'restrict' ? prefs.showRestrictDialog : prefs.showTravelRuleDialog)
-  expect(due()).toBe(true)
-  await (which === 'restrict' ? prefs.storeLastRestrictDateTime() : prefs.storeLastTravelRuleDateTime())
-  expect(p.prefs.get(which === 'restrict' ? 'lastReadRestrictTime' : 'lastReadTravelRuleTime')).toBe(now.getTime())
-  now = utc('2025-03-07T23:59:59Z')
-  expect(due()).toBe(false)
-  now = utc('2025-03-08T00:00:00Z')
-  expect(due()).toBe(true)
-})
+test.each<['restrict' | 'travelRule']>([['restrict'], ['travelRule']])(
+  'the %s notice is due at UTC midnight seven days later',
+  async (which) => {
+    let now = utc('2025-03-01T23:59:59Z')
+    const prefs = prefsOn({}, 'en', () => now)
+    const due = () => (which === 'restrict' ? prefs.showRestrictDialog : prefs.showTravelRuleDialog)
+    expect(due()).toBe(true)
+    await (which === 'restrict' ? prefs.storeLastRestrictDateTime() : prefs.storeLastTravelRuleDateTime())
+    expect(p.prefs.get(which === 'restrict' ? 'lastReadRestrictTime' : 'lastReadTravelRuleTime')).toBe(now.getTime())
+    now = utc('2025-03-07T23:59:59Z')
+    expect(due()).toBe(false)
+    now = utc('2025-03-08T00:00:00Z')
+    expect(due()).toBe(true)
+  },
+)
 
 test('the last-read time comes back as the stored UTC instant', () => {
   const prefs = prefsOn({ lastReadRestrictTime: 1740873599000 })

@@ -15,7 +15,6 @@ export const PrefKeys = {
 /** Secure-store entry of the first AES layer's key text; its name is a setting. */
 export const FIRST_LAYER_AES_KEY_ENTRY = 'firstLayerAesKey'
 
-
 export const DateTimeUtils = {
   getMillisecondsSinceEpochFromUTC(d: Date): number {
     return Math.floor(d.getTime())
@@ -44,7 +43,9 @@ export class PrefUtils {
       if (v === undefined) {
         const derived = localeFromPlatformName(platform().localeName())
         // Not awaited; a failed save derives the language again at the next start.
-        this.store.set(PrefKeys.locale, derived).catch((e) => logCatchError(e, { bloc: 'PrefUtils', methodName: 'getCurrentLocale' }))
+        this.store
+          .set(PrefKeys.locale, derived)
+          .catch((e) => logCatchError(e, { bloc: 'PrefUtils', methodName: 'getCurrentLocale' }))
         return derived
       }
       return appLocaleFromIndex(v)
@@ -185,4 +186,3 @@ export class PrefUtils {
     return true
   }
 }
-

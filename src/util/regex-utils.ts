@@ -3,7 +3,15 @@ import { PASSWORD_POLICY, PASSWORD_SYMBOLS } from './validation-utils'
 // Puts the password texts into the table before they are shown.
 import '../l10n/texts/error-texts'
 
-type PasswordTexts = Pick<AppLocalizations, 'passwordPolicyNotMet' | 'passwordTooShort' | 'passwordMissingLowercase' | 'passwordMissingUppercase' | 'passwordMissingNumbers' | 'passwordMissingSymbols'>
+type PasswordTexts = Pick<
+  AppLocalizations,
+  | 'passwordPolicyNotMet'
+  | 'passwordTooShort'
+  | 'passwordMissingLowercase'
+  | 'passwordMissingUppercase'
+  | 'passwordMissingNumbers'
+  | 'passwordMissingSymbols'
+>
 
 export const RegexUtils = {
   /** The messages to list under a password field; null for an untouched (empty) field. */

@@ -21,7 +21,17 @@ describe('password policy', () => {
     ['abcdefghij1!', [t.passwordPolicyNotMet, t.passwordMissingUppercase]],
     ['ABCDEFGHIJ1!', [t.passwordPolicyNotMet, t.passwordMissingLowercase]],
     ['Abcdefghijk!', [t.passwordPolicyNotMet, t.passwordMissingNumbers]],
-    ['é', [t.passwordPolicyNotMet, t.passwordTooShort, t.passwordMissingLowercase, t.passwordMissingUppercase, t.passwordMissingNumbers, t.passwordMissingSymbols]],
+    [
+      'é',
+      [
+        t.passwordPolicyNotMet,
+        t.passwordTooShort,
+        t.passwordMissingLowercase,
+        t.passwordMissingUppercase,
+        t.passwordMissingNumbers,
+        t.passwordMissingSymbols,
+      ],
+    ],
   ])('%j', (pw, messages) => {
     expect(RegexUtils.validatePassword(pw, t)).toEqual(messages)
     expect(v.isValidPassword(pw)).toBe(messages.length === 0)
@@ -61,7 +71,10 @@ test.each([
 
 describe('decimal input formatter (2 decimals)', () => {
   const f = new DecimalTextInputFormatter(2)
-  const val = (text: string, caret = text.length): TextEditingValue => ({ text, selection: { start: caret, end: caret } })
+  const val = (text: string, caret = text.length): TextEditingValue => ({
+    text,
+    selection: { start: caret, end: caret },
+  })
   test.each([
     ['', '.', '0.', 2],
     ['0', '05', '5', 1],
@@ -76,10 +89,19 @@ describe('decimal input formatter (2 decimals)', () => {
     expect(r.selection.start).toBe(caret)
   })
   test('an unchanged text keeps the selection', () => {
-    expect(f.formatEditUpdate(val('1'), { text: '12', selection: { start: 1, end: 1 } }).selection).toEqual({ start: 1, end: 1 })
+    expect(f.formatEditUpdate(val('1'), { text: '12', selection: { start: 1, end: 1 } }).selection).toEqual({
+      start: 1,
+      end: 1,
+    })
   })
 })
 
-test.each([[null, '0'], ['', '0'], ['abc', '0'], ['12.50', '12.5'], ['-3', '-3']])('formatStringToDecimal(%j) is %s', (text, d) => {
+test.each([
+  [null, '0'],
+  ['', '0'],
+  ['abc', '0'],
+  ['12.50', '12.5'],
+  ['-3', '-3'],
+])('formatStringToDecimal(%j) is %s', (text, d) => {
   expect(decimalUtils.formatStringToDecimal(text).toString()).toBe(d)
 })

@@ -1,6 +1,7 @@
 // The shared input rules. Patterns are ECMAScript, case-sensitive, not in Unicode mode.
 
-export const PASSWORD_POLICY = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*[^A-Za-z0-9])(?=.*[!@#$%^&*()_+\-=\s[\]{};':"\\|,.<>?])(?!.*\s).{12,64}$/
+export const PASSWORD_POLICY =
+  /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*[^A-Za-z0-9])(?=.*[!@#$%^&*()_+\-=\s[\]{};':"\\|,.<>?])(?!.*\s).{12,64}$/
 /** The symbol set a password must draw one character from (whitespace is refused anyway). */
 export const PASSWORD_SYMBOLS = /[!@#$%^&*()_+\-=[\]{};':"\\|,.<>?]/
 

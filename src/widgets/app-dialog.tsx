@@ -10,8 +10,13 @@ import { paletteColor } from './color-util'
 import { UnicodeText } from './unicode-text'
 import { DialogThemeDark } from '../theme/dialog/custom-dialog-theme'
 import styles from './app-dialog.module.css'
-import { DialogType, type AppDialogOptions, type DialogActionButton, type DialogHandle, type SheetHandle } from './mui-types'
-
+import {
+  DialogType,
+  type AppDialogOptions,
+  type DialogActionButton,
+  type DialogHandle,
+  type SheetHandle,
+} from './mui-types'
 
 /** The icon asset of a dialog type (`none` shows none and never asks). */
 export function dialogIconPath(type: DialogType): string {
@@ -26,7 +31,10 @@ export function dialogIconPath(type: DialogType): string {
 }
 
 /** The default title of a dialog type, in the shown language. */
-export function defaultDialogTitle(type: DialogType, t: Pick<AppLocalizations, 'dialogSuccess' | 'dialogFail' | 'dialogMoreDetails'>): string {
+export function defaultDialogTitle(
+  type: DialogType,
+  t: Pick<AppLocalizations, 'dialogSuccess' | 'dialogFail' | 'dialogMoreDetails'>,
+): string {
   switch (type) {
     case DialogType.success:
       return t.dialogSuccess
@@ -107,29 +115,68 @@ export function AppDialog(p: AppDialogProps) {
   const type = p.dialogType ?? DialogType.fail
   const title = p.title ?? defaultDialogTitle(type, t)
   const auto = p.isButtonAutoSize === true
-  const buttonStyle = (pad: number): CSSProperties => ({ padding: pad, color: theme.buttonTextColor, ...(auto ? { maxHeight: cw(48) } : {}) })
+  const buttonStyle = (pad: number): CSSProperties => ({
+    padding: pad,
+    color: theme.buttonTextColor,
+    ...(auto ? { maxHeight: cw(48) } : {}),
+  })
   const label = (text: string) => (auto ? <FitText>{text}</FitText> : text)
   const named = title || p.titleWidget ? { 'data-labelledby': `${id}-title` } : {}
   return (
-    <div className={styles.card} style={{ background: theme.backgroundColor, margin: `0 ${p.horizontalPadding ?? 45}px` }} data-testid="app-dialog" data-dialog-type={type} {...named}>
+    <div
+      className={styles.card}
+      style={{ background: theme.backgroundColor, margin: `0 ${p.horizontalPadding ?? 45}px` }}
+      data-testid="app-dialog"
+      data-dialog-type={type}
+      {...named}
+    >
       <div className={styles.content}>
-        <DialogHeader type={type} iconColor={p.iconColor} onHiddenTap={p.onHiddenTap} title={title} titleWidget={p.titleWidget} titleColor={theme.titleColor} titleId={`${id}-title`} />
+        <DialogHeader
+          type={type}
+          iconColor={p.iconColor}
+          onHiddenTap={p.onHiddenTap}
+          title={title}
+          titleWidget={p.titleWidget}
+          titleColor={theme.titleColor}
+          titleId={`${id}-title`}
+        />
         {/* a title-only alert has no message block (and so no gap under its title) */}
         {(p.descWidget || p.descriptions) && (
-          <div className={styles.message} style={{ color: theme.descriptionColor, ...p.descTextStyle }} data-testid="dialog-message" data-dialog-message="">
-            {p.descWidget ?? <UnicodeText text={p.descriptions ?? ''} style={{ color: theme.descriptionColor, fontWeight: 300, ...p.descTextStyle }} textAlign="center" />}
+          <div
+            className={styles.message}
+            style={{ color: theme.descriptionColor, ...p.descTextStyle }}
+            data-testid="dialog-message"
+            data-dialog-message=""
+          >
+            {p.descWidget ?? (
+              <UnicodeText
+                text={p.descriptions ?? ''}
+                style={{ color: theme.descriptionColor, fontWeight: 300, ...p.descTextStyle }}
+                textAlign="center"
+              />
+            )}
           </div>
         )}
       </div>
       <div className={styles.divider} />
       <div className={styles.buttonRow}>
-        <button type="button" className={styles.textButton} style={{ ...buttonStyle(12), ...p.btnTextStyle }} onClick={() => (p.onTap ? p.onTap(p.handle) : p.handle.close())}>
+        <button
+          type="button"
+          className={styles.textButton}
+          style={{ ...buttonStyle(12), ...p.btnTextStyle }}
+          onClick={() => (p.onTap ? p.onTap(p.handle) : p.handle.close())}
+        >
           {label(p.btnTitle ?? t.back)}
         </button>
         {p.hasCancelButton && (
           <>
             <div className={styles.vDivider} />
-            <button type="button" className={styles.textButton} style={buttonStyle(14)} onClick={() => (p.onCancelTap ? p.onCancelTap(p.handle) : p.handle.close())}>
+            <button
+              type="button"
+              className={styles.textButton}
+              style={buttonStyle(14)}
+              onClick={() => (p.onCancelTap ? p.onCancelTap(p.handle) : p.handle.close())}
+            >
               {label(p.cancelBtnTitle ?? t.cancel)}
             </button>
           </>
@@ -155,11 +202,28 @@ export function MultiButtonDialog<T>(p: MultiButtonDialogProps<T>) {
   const theme = DialogThemeDark
   const type = p.dialogType ?? DialogType.fail
   return (
-    <div className={styles.card} style={{ background: theme.backgroundColor, margin: '0 45px' }} data-testid="multi-button-dialog" data-labelledby={`${id}-title`}>
+    <div
+      className={styles.card}
+      style={{ background: theme.backgroundColor, margin: '0 45px' }}
+      data-testid="multi-button-dialog"
+      data-labelledby={`${id}-title`}
+    >
       <div className={styles.content}>
-        <DialogHeader type={type} iconColor={p.iconColor} title={p.title} titleColor={theme.titleColor} titleId={`${id}-title`} />
+        <DialogHeader
+          type={type}
+          iconColor={p.iconColor}
+          title={p.title}
+          titleColor={theme.titleColor}
+          titleId={`${id}-title`}
+        />
         <div className={styles.message} style={{ color: theme.descriptionColor }} data-dialog-message="">
-          {p.descWidget ?? <UnicodeText text={p.descriptions ?? ''} style={{ color: theme.descriptionColor, fontWeight: 300 }} textAlign="center" />}
+          {p.descWidget ?? (
+            <UnicodeText
+              text={p.descriptions ?? ''}
+              style={{ color: theme.descriptionColor, fontWeight: 300 }}
+              textAlign="center"
+            />
+          )}
         </div>
       </div>
       {p.buttons.map((b, i) => (
@@ -168,7 +232,9 @@ export function MultiButtonDialog<T>(p: MultiButtonDialogProps<T>) {
           <button
             type="button"
             className={styles.actionButton}
-            style={{ color: b.isWarning ? paletteColor('errorColor', '#FF5252') : paletteColor('textColor', '#FFFFFF') }}
+            style={{
+              color: b.isWarning ? paletteColor('errorColor', '#FF5252') : paletteColor('textColor', '#FFFFFF'),
+            }}
             data-warning={b.isWarning ? 'true' : undefined}
             onClick={() => (b.onTap ? b.onTap(p.handle) : p.handle.close())}
           >

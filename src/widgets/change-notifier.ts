@@ -5,11 +5,7 @@ export { ChangeNotifier, ValueNotifier } from '../core/value-notifier'
 
 /** Re-renders on every notification; `read` picks what the view shows. */
 export function useListenable<T>(n: { addListener(l: () => void): () => void }, read: () => T): T {
-  return useSyncExternalStore(
-    (cb) => n.addListener(cb),
-    read,
-    read,
-  )
+  return useSyncExternalStore((cb) => n.addListener(cb), read, read)
 }
 
 /**

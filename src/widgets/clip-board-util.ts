@@ -5,7 +5,11 @@ import { logCatchError } from '../util/log'
 
 export const ClipBoardUtil = {
   /** Copies the text (empty text for none) and says "Copied", unless the caller is gone by then. */
-  async copyToClipBoard(texts: Pick<AppLocalizations, 'copied'>, text?: string | null, opts: { isMounted?: () => boolean } = {}): Promise<void> {
+  async copyToClipBoard(
+    texts: Pick<AppLocalizations, 'copied'>,
+    text?: string | null,
+    opts: { isMounted?: () => boolean } = {},
+  ): Promise<void> {
     try {
       await platform().clipboard.writeText(text ?? '')
       if (opts.isMounted?.() ?? true) showCustomToast(texts.copied)

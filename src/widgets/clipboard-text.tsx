@@ -78,7 +78,14 @@ export function ClipBoardText(p: ClipBoardTextProps) {
       onClick={() => void copy()}
       aria-label={t.uiCopyText(p.shownText ?? (text || copied))}
       className={plain.plain}
-      style={{ boxSizing: 'border-box', cursor: 'pointer', display: 'flex', justifyContent: p.mainAxisAlignment ?? 'flex-start', alignItems: p.crossAxisAlignment ?? 'center', maxWidth: '100%' }}
+      style={{
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        display: 'flex',
+        justifyContent: p.mainAxisAlignment ?? 'flex-start',
+        alignItems: p.crossAxisAlignment ?? 'center',
+        maxWidth: '100%',
+      }}
     >
       {built ?? (
         <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
@@ -90,7 +97,9 @@ export function ClipBoardText(p: ClipBoardTextProps) {
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               overflowWrap: 'anywhere',
-              ...(lines === 1 ? { whiteSpace: 'nowrap' } : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines }),
+              ...(lines === 1
+                ? { whiteSpace: 'nowrap' }
+                : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines }),
               ...p.style,
             }}
           >
@@ -123,11 +132,36 @@ export function ClipboardWidget(p: ClipboardWidgetProps) {
       crossAxisAlignment="center"
       shownText={p.label ? `${p.label} ${p.displayText ?? p.text}` : undefined}
       builder={(display) => (
-        <CommonTile color={p.backgroundColor ?? paletteColor('backgroundColor', '#181818')} shadowColor="#000000" padding={`${cw(2)} ${cw(12)} ${cw(4)} ${cw(12)}`}>
+        <CommonTile
+          color={p.backgroundColor ?? paletteColor('backgroundColor', '#181818')}
+          shadowColor="#000000"
+          padding={`${cw(2)} ${cw(12)} ${cw(4)} ${cw(12)}`}
+        >
           <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-            {p.label && <span style={{ color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'), fontSize: '0.75rem', marginRight: 10 }}>{p.label}</span>}
+            {p.label && (
+              <span
+                style={{
+                  color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'),
+                  fontSize: '0.75rem',
+                  marginRight: 10,
+                }}
+              >
+                {p.label}
+              </span>
+            )}
             {p.label && ' '}
-            <span style={{ fontSize: '0.625rem', color: paletteColor('textColor', '#FFFFFF'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{display}</span>
+            <span
+              style={{
+                fontSize: '0.625rem',
+                color: paletteColor('textColor', '#FFFFFF'),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                minWidth: 0,
+              }}
+            >
+              {display}
+            </span>
             <span style={{ paddingLeft: 4, display: 'inline-flex' }}>
               <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="#FFFFFF" width={10} />
             </span>

@@ -24,7 +24,10 @@ function parse(color: string): Rgba | null {
   }
   m = /^rgba?\(([^)]+)\)$/.exec(c)
   if (m) {
-    const parts = m[1]!.split(/[\s,/]+/).filter(Boolean).map(Number)
+    const parts = m[1]!
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number)
     if (parts.length < 3 || parts.some((p) => Number.isNaN(p))) return null
     return { r: parts[0]!, g: parts[1]!, b: parts[2]!, a: parts[3] ?? 1 }
   }

@@ -17,7 +17,12 @@ test.each([
   ['ZZ', false],
 ])('CountryFlag %s draws an image: %s; either way hidden from screen readers', async (code, drawn) => {
   render(<CountryFlag code={code} />)
-  if (drawn) await waitFor(() => expect(document.querySelector(`img[data-flag="${code}"]`)?.getAttribute('src')).toMatch(new RegExp(`${code.toUpperCase()}\\.svg`)))
+  if (drawn)
+    await waitFor(() =>
+      expect(document.querySelector(`img[data-flag="${code}"]`)?.getAttribute('src')).toMatch(
+        new RegExp(`${code.toUpperCase()}\\.svg`),
+      ),
+    )
   else {
     await loadFlagUrls()
     expect(document.querySelector('img')).toBeNull()

@@ -29,5 +29,17 @@ export function CountryFlag({ code, width = 21 }: { code: string; width?: number
   const url = table?.[code.toUpperCase()]
   const box = { width, height, flex: 'none', borderRadius: 2, display: 'inline-block' } as const
   if (!url) return <span aria-hidden="true" data-flag={code} style={{ ...box, background: 'rgba(255,255,255,0.12)' }} />
-  return <img src={url} alt="" aria-hidden="true" data-flag={code} width={width} height={height} loading="lazy" decoding="async" style={{ ...box, objectFit: 'cover' }} />
+  return (
+    <img
+      src={url}
+      alt=""
+      aria-hidden="true"
+      data-flag={code}
+      width={width}
+      height={height}
+      loading="lazy"
+      decoding="async"
+      style={{ ...box, objectFit: 'cover' }}
+    />
+  )
 }

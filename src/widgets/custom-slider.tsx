@@ -6,7 +6,21 @@ import s from './forms-kit.module.css'
 export { WalletTypeSourceToken, type WalletTypeSource } from './wallet-type-source'
 
 /** One-handle slider from 0 to the end of `range`, in steps of 0.01. */
-export function CustomSlider({ range, values, onChanged, disabled, label, walletType }: { range: { end: number }; values: number[]; onChanged: (lower: number, upper: number) => void; disabled: boolean; label: string; walletType?: WalletTypeSource }) {
+export function CustomSlider({
+  range,
+  values,
+  onChanged,
+  disabled,
+  label,
+  walletType,
+}: {
+  range: { end: number }
+  values: number[]
+  onChanged: (lower: number, upper: number) => void
+  disabled: boolean
+  label: string
+  walletType?: WalletTypeSource
+}) {
   const src = walletType ?? (getIt.isRegistered(WalletTypeSourceToken) ? getIt.get(WalletTypeSourceToken) : null)
   // No current wallet counts like a joint one.
   const individual = src?.isIndividualWallet() ?? false
@@ -25,7 +39,13 @@ export function CustomSlider({ range, values, onChanged, disabled, label, wallet
       aria-label={label}
       data-handle={individual ? 'individual' : 'joint'}
       // the track is drawn 6 px high inside a 24 px touch target
-      style={{ background: `linear-gradient(to right, ${active} ${pct}%, #333 ${pct}%) center / 100% 6px no-repeat`, height: 24, borderRadius: 6, appearance: 'none', accentColor: active }}
+      style={{
+        background: `linear-gradient(to right, ${active} ${pct}%, #333 ${pct}%) center / 100% 6px no-repeat`,
+        height: 24,
+        borderRadius: 6,
+        appearance: 'none',
+        accentColor: active,
+      }}
       onChange={(e) => {
         const x = Number(e.target.value)
         logD(`lowerValue: ${x}, upperValue: ${x}`)

@@ -30,7 +30,8 @@ export function CustomTabBar(p: CustomTabBarProps) {
   const onKey = (e: KeyboardEvent) => {
     if (items.length === 0) return
     let next: number
-    if (e.key === 'ArrowRight' || e.key === 'ArrowLeft') next = (selected + (e.key === 'ArrowRight' ? 1 : -1) + items.length) % items.length
+    if (e.key === 'ArrowRight' || e.key === 'ArrowLeft')
+      next = (selected + (e.key === 'ArrowRight' ? 1 : -1) + items.length) % items.length
     else if (e.key === 'Home') next = 0
     else if (e.key === 'End') next = items.length - 1
     else return
@@ -39,7 +40,19 @@ export function CustomTabBar(p: CustomTabBarProps) {
     list.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus()
   }
   return (
-    <div ref={list} role="tablist" aria-label={p.ariaLabel ?? t.uiTabs} onKeyDown={onKey} style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', borderBottom: `1px solid ${paletteColor('dividerColor', 'rgba(255,255,255,0.1)')}`, padding: p.padding }}>
+    <div
+      ref={list}
+      role="tablist"
+      aria-label={p.ariaLabel ?? t.uiTabs}
+      onKeyDown={onKey}
+      style={{
+        display: 'flex',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        borderBottom: `1px solid ${paletteColor('dividerColor', 'rgba(255,255,255,0.1)')}`,
+        padding: p.padding,
+      }}
+    >
       {items.map((tab, i) => {
         const on = i === selected
         return (

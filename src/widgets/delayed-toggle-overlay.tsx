@@ -12,7 +12,11 @@ export interface DelayedToggleOverlayProps {
   duration?: number
 }
 
-export function DelayedToggleOverlay({ children, onHiddenTap, duration = DELAYED_TOGGLE_DURATION_MS }: DelayedToggleOverlayProps) {
+export function DelayedToggleOverlay({
+  children,
+  onHiddenTap,
+  duration = DELAYED_TOGGLE_DURATION_MS,
+}: DelayedToggleOverlayProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
   const start = useRef<{ x: number; y: number; dragging: boolean } | null>(null)
   const mounted = useRef(false)

@@ -12,7 +12,15 @@ import { PrefKeys } from '../util/pref-utils'
 import { ClipBoardText, ClipboardTextType, COPY_COOLDOWN_MS } from './clipboard-text'
 import { CustomTabBar } from './custom-tab-bar'
 import { GeneralModal } from './general-modal'
-import { assetIconUrl, AssetIconSizeEnum, DelayedFadeSwitcher, GeneralNetworkImage, networkAssetIconSize, NetworkAssetIcon, type DelayedFadeSwitcherHandle } from './indicators'
+import {
+  assetIconUrl,
+  AssetIconSizeEnum,
+  DelayedFadeSwitcher,
+  GeneralNetworkImage,
+  networkAssetIconSize,
+  NetworkAssetIcon,
+  type DelayedFadeSwitcherHandle,
+} from './indicators'
 import { Mui } from './mui'
 import { Reminder } from './reminder'
 import { SupportModal } from './support-modal'
@@ -95,8 +103,15 @@ describe('support sheet', () => {
     const { showSupportModal } = await import('./support-modal')
     act(() => void showSupportModal())
     const sheet = screen.getByRole('dialog', { name: 'Support & Help' })
-    const tiles = within(sheet).getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'Close')
-    expect(tiles.map((t) => t.textContent)).toEqual(['WhatsApp', `Contact us by email${supportContacts.email}`, 'Customer Service Hotline', 'FAQ'])
+    const tiles = within(sheet)
+      .getAllByRole('button')
+      .filter((b) => b.getAttribute('aria-label') !== 'Close')
+    expect(tiles.map((t) => t.textContent)).toEqual([
+      'WhatsApp',
+      `Contact us by email${supportContacts.email}`,
+      'Customer Service Hotline',
+      'FAQ',
+    ])
     await userEvent.click(tiles[0]!)
     expect(screen.getByRole('dialog', { name: 'Support & Help' })).toBeTruthy()
     await userEvent.click(within(sheet).getByRole('button', { name: 'Close' }))
@@ -106,13 +121,25 @@ describe('support sheet', () => {
 
 describe('GeneralModal', () => {
   test('showAppBar false hides title and close button together', () => {
-    render(withTexts(<GeneralModal title="T" showAppBar={false}>body</GeneralModal>))
+    render(
+      withTexts(
+        <GeneralModal title="T" showAppBar={false}>
+          body
+        </GeneralModal>,
+      ),
+    )
     expect(screen.queryByRole('heading')).toBeNull()
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull()
   })
 
   test('trailing with showCloseButton false still shows the trailing view', () => {
-    render(withTexts(<GeneralModal title="T" showCloseButton={false} trailing={<button type="button">Edit</button>}>body</GeneralModal>))
+    render(
+      withTexts(
+        <GeneralModal title="T" showCloseButton={false} trailing={<button type="button">Edit</button>}>
+          body
+        </GeneralModal>,
+      ),
+    )
     expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy()
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull()
   })
@@ -148,7 +175,9 @@ describe('network views', () => {
 
   test('a domain without a scheme shows the unknown-asset icon and asks the network for nothing', () => {
     render(withTexts(<NetworkAssetIcon name="usdt" domain="cdn.example" label="USDT" />))
-    expect(screen.getByRole('img', { name: 'USDT' }).getAttribute('data-icon')).toBe('assets/icons/vumo_ic_unknown_asset.svg')
+    expect(screen.getByRole('img', { name: 'USDT' }).getAttribute('data-icon')).toBe(
+      'assets/icons/vumo_ic_unknown_asset.svg',
+    )
     expect(document.querySelector('img[src*="usdt"]')).toBeNull()
   })
 
@@ -214,7 +243,9 @@ describe('texts and tiles', () => {
     const on = screen.getByRole('button', { name: 'All' })
     expect(on.getAttribute('aria-pressed')).toBe('true')
     const onColor = on.style.color
-    expect(on.style.borderColor || on.style.border).toContain(onColor.replace(/\s/g, '') === onColor ? onColor : onColor)
+    expect(on.style.borderColor || on.style.border).toContain(
+      onColor.replace(/\s/g, '') === onColor ? onColor : onColor,
+    )
     rerender(<SelectChip label="All" selected={false} onTap={() => {}} />)
     const off = screen.getByRole('button', { name: 'All' })
     expect(off.style.color).not.toBe(onColor)

@@ -5,7 +5,8 @@ import { useLayoutEffect, useRef, type RefObject } from 'react'
 // layer; Escape closes the top layer wherever focus is; when a layer closes, focus goes back to the
 // control that opened it.
 
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])'
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])'
 
 interface LayerEntry {
   readonly id: number
@@ -107,7 +108,11 @@ export function useFocusLayer(panel: RefObject<HTMLElement | null>, opts: FocusL
     const o = latest.current
     const active = document.activeElement
     const opener = o.opener ?? (active instanceof HTMLElement && active !== document.body ? active : null)
-    const release = push({ panel: () => panel.current, container: () => o.container?.current ?? null, onEscape: () => latest.current.onEscape() })
+    const release = push({
+      panel: () => panel.current,
+      container: () => o.container?.current ?? null,
+      onEscape: () => latest.current.onEscape(),
+    })
     const el = panel.current
     if (el) {
       const first = o.initialFocus === 'first' ? focusablesIn(el)[0] : undefined

@@ -2,7 +2,15 @@ import { describe, expect, test, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { renderKit } from './kit-test-utils'
 import { numPadPress, CustomNumberPad } from './number-pad/custom-number-pad'
-import { TimerBloc, TimerInitial, TimerReset, TimerRunComplete, TimerRunInProgress, TimerStarted, type TimerState } from './timer/timer-bloc'
+import {
+  TimerBloc,
+  TimerInitial,
+  TimerReset,
+  TimerRunComplete,
+  TimerRunInProgress,
+  TimerStarted,
+  type TimerState,
+} from './timer/timer-bloc'
 import { ResendTimerText, TimerBlocProvider } from './timer/resend-timer-text'
 import { CommonFunctionGrid, functionGridCells } from './function-grid/common-function-grid'
 import { ListControl, selectionAfterRemoval } from '../list-control/list-control'
@@ -64,7 +72,13 @@ describe('TimerBloc', () => {
     await act(async () => vi.advanceTimersByTime(1000))
     expect(bloc.isReset).toBe(false)
     await act(async () => vi.advanceTimersByTime(2000))
-    expect(seen).toEqual(['TimerRunInProgress:3', 'TimerRunInProgress:2', 'TimerRunInProgress:1', 'TimerRunComplete:0', 'TimerInitial:3'])
+    expect(seen).toEqual([
+      'TimerRunInProgress:3',
+      'TimerRunInProgress:2',
+      'TimerRunInProgress:1',
+      'TimerRunComplete:0',
+      'TimerInitial:3',
+    ])
     expect(screen.getByText('Resend')).toBeTruthy()
     await act(async () => vi.advanceTimersByTime(5000))
     expect(seen).toHaveLength(5)
@@ -94,7 +108,11 @@ describe('function grid', () => {
     [[1, 2, 3, 4, 5, 6, 7].map((n) => f(n)), false, 'F1 F2 F3 F4 toggle'],
     [[1, 2, 3, 4, 5, 6, 7].map((n) => f(n)), true, 'F1 F2 F3 F4 toggle F5 F6 F7'],
   ])('cells of %j expanded=%s', (fs, expanded, want) => {
-    expect(functionGridCells(fs, expanded).map((c) => (c.kind === 'toggle' ? 'toggle' : c.entry.title)).join(' ')).toBe(want)
+    expect(
+      functionGridCells(fs, expanded)
+        .map((c) => (c.kind === 'toggle' ? 'toggle' : c.entry.title))
+        .join(' '),
+    ).toBe(want)
   })
   test('More expands in place and Less collapses', () => {
     renderKit(<CommonFunctionGrid functions={[1, 2, 3, 4, 5, 6, 7].map((n) => f(n))} />)
@@ -117,12 +135,22 @@ describe('ListControl', () => {
   })
   test('entry 0 cannot be removed; add keeps the selection; selecting the selected entry calls nothing', () => {
     const cb = { onSelected: vi.fn(), onAdded: vi.fn(), onRemoved: vi.fn() }
-    renderKit(<ListControl {...cb} itemBuilder={(i) => `Member ${i + 1}`} selectedItemBuilder={(i) => `[Member ${i + 1}]`} initialSelectedIndex={0} initialSize={1} />)
+    renderKit(
+      <ListControl
+        {...cb}
+        itemBuilder={(i) => `Member ${i + 1}`}
+        selectedItemBuilder={(i) => `[Member ${i + 1}]`}
+        initialSelectedIndex={0}
+        initialSize={1}
+      />,
+    )
     fireEvent.click(screen.getByRole('button', { name: 'Remove entry 1' }))
     expect(cb.onRemoved).not.toHaveBeenCalled()
     fireEvent.click(screen.getByRole('button', { name: 'Add' }))
     fireEvent.click(screen.getByRole('button', { name: 'Add' }))
-    expect(within(screen.getByRole('group', { name: 'Entries' })).getAllByRole('button', { name: /Member/ })).toHaveLength(3)
+    expect(
+      within(screen.getByRole('group', { name: 'Entries' })).getAllByRole('button', { name: /Member/ }),
+    ).toHaveLength(3)
     expect(screen.getByRole('button', { current: true }).textContent).toBe('[Member 1]')
     fireEvent.click(screen.getByRole('button', { name: '[Member 1]' }))
     expect(cb.onSelected).not.toHaveBeenCalled()
@@ -155,7 +183,16 @@ describe('check box controllers and lists', () => {
     const onChanged = vi.fn()
     const items = [{ id: 5 }, { id: 2 }, { id: 5 }]
     const controller = new CheckboxControlListController()
-    const ui = () => <CheckboxControlList controller={controller} items={items} idOf={(x) => x.id} crossAxisAlignmentOf={() => 'center'} itemBuilder={(i) => `Item ${i}`} onChanged={onChanged} />
+    const ui = () => (
+      <CheckboxControlList
+        controller={controller}
+        items={items}
+        idOf={(x) => x.id}
+        crossAxisAlignmentOf={() => 'center'}
+        itemBuilder={(i) => `Item ${i}`}
+        onChanged={onChanged}
+      />
+    )
     // the owner redraws the list after each change, as the list does not redraw itself
     const { rerender } = renderKit(ui())
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }))
@@ -179,9 +216,21 @@ describe('RadioButtonGroup', () => {
     [2, 'ArrowLeft', 'Yes'],
   ])('one Tab stop; from %s, %s checks and focuses %s', (start, key, next) => {
     const c = new RadioButtonGroupController(start === null ? null : start)
-    renderKit(<RadioButtonGroup controller={c} onChanged={() => {}} options={[RadioButtonGroupOption.text(1, 'Yes'), RadioButtonGroupOption.text(2, 'No'), RadioButtonGroupOption.text(3, 'Maybe')]} />)
+    renderKit(
+      <RadioButtonGroup
+        controller={c}
+        onChanged={() => {}}
+        options={[
+          RadioButtonGroupOption.text(1, 'Yes'),
+          RadioButtonGroupOption.text(2, 'No'),
+          RadioButtonGroupOption.text(3, 'Maybe'),
+        ]}
+      />,
+    )
     const stops = screen.getAllByRole('radio').filter((r) => r.tabIndex === 0)
-    expect(stops.map((r) => r.getAttribute('aria-label'))).toEqual([start === null ? 'Yes' : ['Yes', 'No', 'Maybe'][start - 1]])
+    expect(stops.map((r) => r.getAttribute('aria-label'))).toEqual([
+      start === null ? 'Yes' : ['Yes', 'No', 'Maybe'][start - 1],
+    ])
     fireEvent.keyDown(stops[0]!, { key })
     const target = screen.getByRole('radio', { name: next })
     expect(target.getAttribute('aria-checked')).toBe('true')
@@ -192,7 +241,13 @@ describe('RadioButtonGroup', () => {
   test('tapping the chosen option does nothing; an outside value moves the mark without a callback', () => {
     const onChanged = vi.fn()
     const c = new RadioButtonGroupController(7)
-    renderKit(<RadioButtonGroup controller={c} onChanged={onChanged} options={[RadioButtonGroupOption.text(1, 'Yes'), RadioButtonGroupOption.text(2, 'No')]} />)
+    renderKit(
+      <RadioButtonGroup
+        controller={c}
+        onChanged={onChanged}
+        options={[RadioButtonGroupOption.text(1, 'Yes'), RadioButtonGroupOption.text(2, 'No')]}
+      />,
+    )
     expect(screen.getAllByRole('radio').every((r) => r.getAttribute('aria-checked') === 'false')).toBe(true)
     fireEvent.click(screen.getByRole('radio', { name: 'Yes' }))
     fireEvent.click(screen.getByRole('radio', { name: 'Yes' }))
@@ -208,7 +263,20 @@ describe('RadioButtonGroup', () => {
 describe('toggles', () => {
   test('ToggleSwitch is one Tab stop; arrows skip a disabled segment and select the next', () => {
     const onChanged = vi.fn()
-    renderKit(<ToggleSwitch label="Kind" items={[{ text: 'A', value: 'a' }, { text: 'B', value: 'b', enabled: false }, { text: 'C', value: 'c' }]} onChanged={onChanged} height={40} width={300} controller={new ToggleSwitchController<string>('a')} />)
+    renderKit(
+      <ToggleSwitch
+        label="Kind"
+        items={[
+          { text: 'A', value: 'a' },
+          { text: 'B', value: 'b', enabled: false },
+          { text: 'C', value: 'c' },
+        ]}
+        onChanged={onChanged}
+        height={40}
+        width={300}
+        controller={new ToggleSwitchController<string>('a')}
+      />,
+    )
     expect(screen.getAllByRole('radio').map((r) => r.tabIndex)).toEqual([0, -1, -1])
     fireEvent.keyDown(screen.getByRole('radio', { name: 'A' }), { key: 'ArrowRight' })
     expect(onChanged).toHaveBeenLastCalledWith('c')
@@ -222,7 +290,20 @@ describe('toggles', () => {
     const c = new ToggleSwitchController<string>('a')
     const heard = vi.fn()
     c.addListener(heard)
-    renderKit(<ToggleSwitch label="Kind" items={[{ text: 'A', value: 'a' }, { text: 'B', value: 'b' }, { text: 'C', value: 'c', enabled: false }]} onChanged={onChanged} height={40} width={300} controller={c} />)
+    renderKit(
+      <ToggleSwitch
+        label="Kind"
+        items={[
+          { text: 'A', value: 'a' },
+          { text: 'B', value: 'b' },
+          { text: 'C', value: 'c', enabled: false },
+        ]}
+        onChanged={onChanged}
+        height={40}
+        width={300}
+        controller={c}
+      />,
+    )
     fireEvent.click(screen.getByRole('radio', { name: 'A' }))
     fireEvent.click(screen.getByRole('radio', { name: 'C' }))
     expect(onChanged).not.toHaveBeenCalled()
@@ -239,7 +320,14 @@ describe('toggles', () => {
     [BiometricKind.face, 'Face ID'],
     [BiometricKind.none, 'Biometric Login'],
   ])('biometric toggle on a %s device is labelled %s; without onChanged it is disabled', async (kind, label) => {
-    renderKit(<GeneralToggle value={false} placement={SwitchPlacement.end} type={ToggleType.Biometric} biometrics={{ getDeviceBiometricType: async () => kind }} />)
+    renderKit(
+      <GeneralToggle
+        value={false}
+        placement={SwitchPlacement.end}
+        type={ToggleType.Biometric}
+        biometrics={{ getDeviceBiometricType: async () => kind }}
+      />,
+    )
     const sw = await screen.findByRole('switch', { name: label })
     expect((sw as HTMLButtonElement).disabled).toBe(true)
   })
@@ -256,7 +344,16 @@ describe('GeneralTextField', () => {
     unmount()
     const onClear = vi.fn()
     const onChanged = vi.fn()
-    renderKit(<GeneralTextField controller={c} type={TextFieldType.Password} hintText="Password" showClear onClear={onClear} onChanged={onChanged} />)
+    renderKit(
+      <GeneralTextField
+        controller={c}
+        type={TextFieldType.Password}
+        hintText="Password"
+        showClear
+        onClear={onClear}
+        onChanged={onChanged}
+      />,
+    )
     expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'Clear text' }))
     expect(c.text).toBe('')
@@ -266,7 +363,14 @@ describe('GeneralTextField', () => {
 
   test('a phone field keeps digits only and shows the Hong Kong prefix; messages list under the field', () => {
     const c = new TextEditingController()
-    renderKit(<GeneralTextField controller={c} type={TextFieldType.PhoneNumber} hintText="Phone" validationMessages={(t) => (t.length < 8 ? ['Too short'] : [])} />)
+    renderKit(
+      <GeneralTextField
+        controller={c}
+        type={TextFieldType.PhoneNumber}
+        hintText="Phone"
+        validationMessages={(t) => (t.length < 8 ? ['Too short'] : [])}
+      />,
+    )
     fireEvent.change(screen.getByLabelText('Phone'), { target: { value: '+852 9123-45' } })
     expect(c.text).toBe('852912345')
     expect(screen.getByRole('button', { name: /Country code: Hong Kong/ }).textContent).toContain('+852')
@@ -278,7 +382,17 @@ describe('GeneralTextField', () => {
 describe('selection tiles, secured view, slider', () => {
   test('SelectTileList: the chosen tile calls nothing; another calls onChanged and moves the mark', () => {
     const onChanged = vi.fn()
-    renderKit(<SelectTileList label="Language" initialValue={0} onChanged={onChanged} items={[{ text: 'English', value: 0, color: '#FFD100' }, { text: '繁體中文', value: 1, color: '#FFD100' }]} />)
+    renderKit(
+      <SelectTileList
+        label="Language"
+        initialValue={0}
+        onChanged={onChanged}
+        items={[
+          { text: 'English', value: 0, color: '#FFD100' },
+          { text: '繁體中文', value: 1, color: '#FFD100' },
+        ]}
+      />,
+    )
     fireEvent.click(screen.getByRole('radio', { name: 'English' }))
     expect(onChanged).not.toHaveBeenCalled()
     fireEvent.click(screen.getByRole('radio', { name: '繁體中文' }))

@@ -13,14 +13,36 @@ const bg = (c: string) => (/^#[0-9a-f]{6}00$/i.test(c) ? 'transparent' : plainCo
 
 describe('buttonLook', () => {
   test.each([
-    [ButtonType.Confirm, true, { background: rgba(255, 209, 0, 1), label: rgba(0, 0, 0, 1), border: rgba(255, 255, 255, 0.1) }],
-    [ButtonType.Confirm, false, { background: rgba(255, 209, 0, 0.5), label: rgba(0, 0, 0, 0.5), border: rgba(255, 255, 255, 0.05) }],
-    [ButtonType.Cancel, false, { background: 'transparent', label: rgba(255, 255, 255, 0.5), border: rgba(255, 255, 255, 0.5) }],
-    [ButtonType.FilledCancel, true, { background: rgba(255, 255, 255, 0.2), label: rgba(255, 255, 255, 1), border: rgba(255, 255, 255, 0.1) }],
-    [ButtonType.FilledCancel, false, { background: rgba(255, 255, 255, 0.1), label: rgba(255, 255, 255, 0.5), border: rgba(255, 255, 255, 0.05) }],
+    [
+      ButtonType.Confirm,
+      true,
+      { background: rgba(255, 209, 0, 1), label: rgba(0, 0, 0, 1), border: rgba(255, 255, 255, 0.1) },
+    ],
+    [
+      ButtonType.Confirm,
+      false,
+      { background: rgba(255, 209, 0, 0.5), label: rgba(0, 0, 0, 0.5), border: rgba(255, 255, 255, 0.05) },
+    ],
+    [
+      ButtonType.Cancel,
+      false,
+      { background: 'transparent', label: rgba(255, 255, 255, 0.5), border: rgba(255, 255, 255, 0.5) },
+    ],
+    [
+      ButtonType.FilledCancel,
+      true,
+      { background: rgba(255, 255, 255, 0.2), label: rgba(255, 255, 255, 1), border: rgba(255, 255, 255, 0.1) },
+    ],
+    [
+      ButtonType.FilledCancel,
+      false,
+      { background: rgba(255, 255, 255, 0.1), label: rgba(255, 255, 255, 0.5), border: rgba(255, 255, 255, 0.05) },
+    ],
   ])('%s enabled=%s', (type, enabled, look) => {
     const got = buttonLook(type, enabled)
-    expect({ background: bg(got.background), label: plainColor(got.label), border: plainColor(got.border) }).toEqual(look)
+    expect({ background: bg(got.background), label: plainColor(got.label), border: plainColor(got.border) }).toEqual(
+      look,
+    )
   })
 
   test('Warning and Operation use the danger and badge colours', () => {
@@ -68,7 +90,10 @@ describe('GeneralButton', () => {
     const plain = generalButtonStyle(p).button
     expect(plain.height).toBe('min(52px, 5.9497dvh)')
     expect(plain.width).toBe('100%')
-    expect(generalButtonStyle({ ...p, width: 201, height: 30 }).button).toMatchObject({ width: 'min(201px, 50vw)', height: 30 })
+    expect(generalButtonStyle({ ...p, width: 201, height: 30 }).button).toMatchObject({
+      width: 'min(201px, 50vw)',
+      height: 30,
+    })
   })
 
   test('a disabled Cancel keeps its transparent background', () => {
@@ -77,7 +102,15 @@ describe('GeneralButton', () => {
   })
 
   test('a disabled textStyle colour keeps half its opacity', () => {
-    render(<GeneralButton text="Lbl" type={ButtonType.Operation} enabled={false} onTap={() => {}} textStyle={{ color: 'rgba(0, 0, 0, 1)' }} />)
+    render(
+      <GeneralButton
+        text="Lbl"
+        type={ButtonType.Operation}
+        enabled={false}
+        onTap={() => {}}
+        textStyle={{ color: 'rgba(0, 0, 0, 1)' }}
+      />,
+    )
     expect(screen.getByText('Lbl').style.color).toBe(cssColor('rgba(0, 0, 0, 0.5)'))
   })
 })

@@ -50,7 +50,11 @@ export function buttonLook(type: ButtonType, enabled: boolean): ButtonLook {
   const highlight = withOpacity(paletteColor('highlightColor', 'rgba(255,255,255,0.1)'), enabled ? 0.1 : 0.05)
   switch (type) {
     case ButtonType.Confirm:
-      return { background: full(paletteColor('buttonColor', '#FFD100')), label: full(paletteColor('onPrimaryTextColor', '#000000')), border: highlight }
+      return {
+        background: full(paletteColor('buttonColor', '#FFD100')),
+        label: full(paletteColor('onPrimaryTextColor', '#000000')),
+        border: highlight,
+      }
     case ButtonType.Cancel:
       return {
         background: paletteColor('outlineButtonColor', 'transparent'),
@@ -58,9 +62,17 @@ export function buttonLook(type: ButtonType, enabled: boolean): ButtonLook {
         border: full(paletteColor('outlineButtonBorderColor', '#FFFFFF')),
       }
     case ButtonType.Warning:
-      return { background: full(paletteColor('dangerButtonColor', '#D32F2F')), label: full(paletteColor('dangerButtonTextColor', '#FFFFFF')), border: highlight }
+      return {
+        background: full(paletteColor('dangerButtonColor', '#D32F2F')),
+        label: full(paletteColor('dangerButtonTextColor', '#FFFFFF')),
+        border: highlight,
+      }
     case ButtonType.Operation:
-      return { background: full(paletteColor('badgeColor', '#FFFFFF')), label: full(paletteColor('badgeTextColor', '#000000')), border: highlight }
+      return {
+        background: full(paletteColor('badgeColor', '#FFFFFF')),
+        label: full(paletteColor('badgeTextColor', '#000000')),
+        border: highlight,
+      }
     case ButtonType.FilledCancel:
       return {
         background: withOpacity(paletteColor('buttonLightColor', '#FFFFFF'), enabled ? 0.2 : 0.1),
@@ -74,13 +86,21 @@ export function buttonLook(type: ButtonType, enabled: boolean): ButtonLook {
 export function generalButtonStyle(p: GeneralButtonProps): { button: CSSProperties; label: CSSProperties } {
   const look = buttonLook(p.type, p.enabled)
   const label: CSSProperties = p.textStyle
-    ? { ...p.textStyle, ...(typeof p.textStyle.color === 'string' && !p.enabled ? { color: withOpacity(p.textStyle.color, opacityOf(p.textStyle.color) / 2) } : {}) }
+    ? {
+        ...p.textStyle,
+        ...(typeof p.textStyle.color === 'string' && !p.enabled
+          ? { color: withOpacity(p.textStyle.color, opacityOf(p.textStyle.color) / 2) }
+          : {}),
+      }
     : { fontSize: '0.875rem', fontWeight: 400, color: look.label }
-  const size: CSSProperties = p.wrapContent ? {} : { height: p.height ?? ch(52), width: p.width !== undefined ? cw(p.width) : '100%' }
+  const size: CSSProperties = p.wrapContent
+    ? {}
+    : { height: p.height ?? ch(52), width: p.width !== undefined ? cw(p.width) : '100%' }
   return {
     button: {
       ...size,
-      background: p.backgroundColor !== undefined ? withOpacity(p.backgroundColor, p.enabled ? 1 : 0.5) : look.background,
+      background:
+        p.backgroundColor !== undefined ? withOpacity(p.backgroundColor, p.enabled ? 1 : 0.5) : look.background,
       borderColor: p.borderColor ?? look.border,
       color: label.color ?? look.label,
       padding: p.padding ?? (p.wrapContent ? '8px 16px' : '0 16px'),
@@ -124,7 +144,11 @@ export function CustomTextButton({ onTap, text }: { onTap: () => void; text: str
       type="button"
       className={styles.smallButton}
       onClick={onTap}
-      style={{ background: paletteColor('backgroundColor', '#181818'), border: `${cw(1)} solid ${paletteColor('highlightColor', 'rgba(255,255,255,0.1)')}`, color: paletteColor('textColor', '#FFFFFF') }}
+      style={{
+        background: paletteColor('backgroundColor', '#181818'),
+        border: `${cw(1)} solid ${paletteColor('highlightColor', 'rgba(255,255,255,0.1)')}`,
+        color: paletteColor('textColor', '#FFFFFF'),
+      }}
     >
       {text}
     </button>

@@ -57,7 +57,11 @@ export function GeneralModal(p: GeneralModalProps) {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     closeTopSheet()
   }
-  const trailing = p.trailing ?? (showClose ? <SvgButton assetPath="assets/icons/vumo_ic_exit.svg" size={48} onPressed={close} label={t.uiClose} /> : undefined)
+  const trailing =
+    p.trailing ??
+    (showClose ? (
+      <SvgButton assetPath="assets/icons/vumo_ic_exit.svg" size={48} onPressed={close} label={t.uiClose} />
+    ) : undefined)
   const inner = p.decoration ? <div style={{ ...p.decoration, height: p.height }}>{p.children}</div> : p.children
   return (
     <div
@@ -66,11 +70,16 @@ export function GeneralModal(p: GeneralModalProps) {
       style={{ background: p.backgroundColor ?? paletteColor('backgroundColor', '#181818'), ...p.constraints }}
       onPointerDown={(e) => {
         const el = e.target as HTMLElement
-        if (!el.closest('input, textarea, select, [contenteditable="true"]')) (document.activeElement as HTMLElement | null)?.blur?.()
+        if (!el.closest('input, textarea, select, [contenteditable="true"]'))
+          (document.activeElement as HTMLElement | null)?.blur?.()
       }}
     >
       {showAppBar && <ModalAppBar title={p.title ? <h2>{p.title}</h2> : undefined} trailing={trailing} />}
-      {showAppBar && p.showDivider && <div style={{ flex: 'none', height: cw(1), background: paletteColor('dividerColor', 'rgba(255,255,255,0.1)') }} />}
+      {showAppBar && p.showDivider && (
+        <div
+          style={{ flex: 'none', height: cw(1), background: paletteColor('dividerColor', 'rgba(255,255,255,0.1)') }}
+        />
+      )}
       {p.header && (
         <>
           {p.header}
@@ -79,7 +88,11 @@ export function GeneralModal(p: GeneralModalProps) {
       )}
       <div
         className={`${styles.content} ${scrollable ? styles.scroll : ''} ${p.thumbVisibility ? styles.thumb : ''}`}
-        style={{ padding: p.decoration ? undefined : padding, margin: p.decoration ? padding : undefined, height: p.decoration ? undefined : p.height }}
+        style={{
+          padding: p.decoration ? undefined : padding,
+          margin: p.decoration ? padding : undefined,
+          height: p.decoration ? undefined : p.height,
+        }}
       >
         {inner}
       </div>

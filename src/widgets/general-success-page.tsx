@@ -27,7 +27,13 @@ export function handleNavigateToHome(): void {
 }
 
 /** The result page after a submitted operation, with one way out. */
-export function GeneralSuccessPage({ children = [], backRoute }: { children?: ReactNode[]; backRoute?: string | null }) {
+export function GeneralSuccessPage({
+  children = [],
+  backRoute,
+}: {
+  children?: ReactNode[]
+  backRoute?: string | null
+}) {
   const t = useTexts()
   const scope = useAppScope()
   const browser = useStateOf(scope.web3BrowserCubit)
@@ -46,11 +52,33 @@ export function GeneralSuccessPage({ children = [], backRoute }: { children?: Re
   }
 
   return (
-    <main style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'stretch', boxSizing: 'border-box', padding: '24px 16px 0', color: paletteColor('textColor', '#FFFFFF') }}>
+    <main
+      style={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        boxSizing: 'border-box',
+        padding: '24px 16px 0',
+        color: paletteColor('textColor', '#FFFFFF'),
+      }}
+    >
       <img src={assetUrl('assets/icons/vumo_submitted.gif')} alt="" width={90} style={{ alignSelf: 'center' }} />
       <h1 style={{ fontSize: '1.25rem', fontWeight: 700, textAlign: 'center', margin: '8px 0 0' }}>{t.uiSubmitted}</h1>
       {children.length > 0 ? (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 10, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{children}</div>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            marginTop: 10,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          {children}
+        </div>
       ) : (
         <div style={{ flex: 1 }} />
       )}

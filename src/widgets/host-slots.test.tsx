@@ -25,7 +25,12 @@ test('the overlay slot counts as the mounted host at once and draws the first di
 
   let done!: Promise<string | null>
   act(() => {
-    done = overlayStack.open<string>({ kind: 'dialog', dismissible: true, label: 'Notice', render: () => <p>Session ended</p> }).done
+    done = overlayStack.open<string>({
+      kind: 'dialog',
+      dismissible: true,
+      label: 'Notice',
+      render: () => <p>Session ended</p>,
+    }).done
   })
   expect((await screen.findByRole('dialog', { name: 'Notice' })).textContent).toBe('Session ended')
   act(() => overlayStack.top!.close('ok'))

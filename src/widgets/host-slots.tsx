@@ -8,7 +8,12 @@ import { whenFirstPageShown } from '../core/after-first-page'
 
 type Loader = () => Promise<ComponentType>
 
-function hostSlot(load: Loader, pending: () => boolean, subscribe: (cb: () => void) => () => void, attach?: () => () => void) {
+function hostSlot(
+  load: Loader,
+  pending: () => boolean,
+  subscribe: (cb: () => void) => () => void,
+  attach?: () => () => void,
+) {
   let Loaded: ComponentType | null = null
   let loading: Promise<ComponentType> | null = null
   const fetchHost = () =>
@@ -27,14 +32,23 @@ function hostSlot(load: Loader, pending: () => boolean, subscribe: (cb: () => vo
     useEffect(() => {
       if (Host || !waiting) return
       let live = true
-      fetchHost().then((h) => live && setHost(() => h), () => {})
+      fetchHost().then(
+        (h) => live && setHost(() => h),
+        () => {},
+      )
       return () => void (live = false)
     }, [Host, waiting])
     useEffect(() => {
       if (Host) return
       let live = true
       // Soon, not on demand only: a dialog that reports a lost connection must not need the network.
-      const cancel = whenFirstPageShown(() => void fetchHost().then((h) => live && setHost(() => h), () => {}))
+      const cancel = whenFirstPageShown(
+        () =>
+          void fetchHost().then(
+            (h) => live && setHost(() => h),
+            () => {},
+          ),
+      )
       return () => {
         live = false
         cancel()

@@ -20,7 +20,15 @@ export function getSupportedImageSize(url: string): Promise<Size | null> {
  * An image with its orientation: landscape while the size is unknown, when it cannot be read,
  * or when it is wider than high. A picture that fails to load shows as an empty 0 x 0 box.
  */
-export function ImageDetail({ url, alt, onOrientation }: { url: string; alt: string; onOrientation?: (o: Orientation) => void }) {
+export function ImageDetail({
+  url,
+  alt,
+  onOrientation,
+}: {
+  url: string
+  alt: string
+  onOrientation?: (o: Orientation) => void
+}) {
   const [failed, setFailed] = useState(false)
   const [orientation, setOrientation] = useState<Orientation>('landscape')
   const report = useRef(onOrientation)
@@ -40,7 +48,16 @@ export function ImageDetail({ url, alt, onOrientation }: { url: string; alt: str
     }
   }, [url])
   if (failed) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />
-  return <img src={url} alt={alt} data-orientation={orientation} data-kind={ImageUtils.getImageType(url) === ImageType.svg ? 'svg' : 'raster'} onError={() => setFailed(true)} style={{ maxWidth: '100%' }} />
+  return (
+    <img
+      src={url}
+      alt={alt}
+      data-orientation={orientation}
+      data-kind={ImageUtils.getImageType(url) === ImageType.svg ? 'svg' : 'raster'}
+      onError={() => setFailed(true)}
+      style={{ maxWidth: '100%' }}
+    />
+  )
 }
 
 const precached = new WeakSet<object>()

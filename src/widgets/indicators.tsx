@@ -1,4 +1,14 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react'
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react'
 import { useTexts } from '../app-scope'
 import { envConfig } from '../config/env-config-helper'
 import { paletteColor } from './color-util'
@@ -52,7 +62,8 @@ function staticDomain(): string {
  */
 export function assetIconUrl(domain: string, name: string): string | null {
   const joined = `${domain}/${name}.svg`
-  if (domain.startsWith('/') && !domain.startsWith('//') && typeof location !== 'undefined') return absoluteUrl(new URL(joined, location.origin).href)
+  if (domain.startsWith('/') && !domain.startsWith('//') && typeof location !== 'undefined')
+    return absoluteUrl(new URL(joined, location.origin).href)
   return absoluteUrl(joined)
 }
 
@@ -69,10 +80,24 @@ const missingIcons = new Set<string>()
  * usable domain. Decorative by default (the asset's name is written beside it); give `label` where the
  * icon stands alone.
  */
-export function NetworkAssetIcon({ name, sizeType, size, domain, label }: { name: string; sizeType?: AssetIconSizeEnum; size?: number; domain?: string; label?: string }) {
+export function NetworkAssetIcon({
+  name,
+  sizeType,
+  size,
+  domain,
+  label,
+}: {
+  name: string
+  sizeType?: AssetIconSizeEnum
+  size?: number
+  domain?: string
+  label?: string
+}) {
   const s = networkAssetIconSize(sizeType, size)
   const url = assetIconUrl(domain ?? staticDomain(), name)
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(() => (url && missingIcons.has(url) ? 'failed' : 'loading'))
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(() =>
+    url && missingIcons.has(url) ? 'failed' : 'loading',
+  )
   const [shownUrl, setShownUrl] = useState(url)
   if (shownUrl !== url) {
     setShownUrl(url)
@@ -86,7 +111,9 @@ export function NetworkAssetIcon({ name, sizeType, size, domain, label }: { name
       data-testid="network-asset-icon"
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
     >
-      {state !== 'ok' && <span style={{ position: 'absolute', inset: 0 }}>{<SvgIcon path={UNKNOWN_ASSET} width={s} />}</span>}
+      {state !== 'ok' && (
+        <span style={{ position: 'absolute', inset: 0 }}>{<SvgIcon path={UNKNOWN_ASSET} width={s} />}</span>
+      )}
       {state !== 'failed' && (
         <img
           src={url}
@@ -106,11 +133,24 @@ export function NetworkAssetIcon({ name, sizeType, size, domain, label }: { name
 }
 
 /** A remote image; nothing for a missing or relative address or when it fails. */
-export function GeneralNetworkImage({ url, width, height, fit, alt = '' }: { url?: string | null; width?: number | string; height?: number | string; fit?: CSSProperties['objectFit']; alt?: string }) {
+export function GeneralNetworkImage({
+  url,
+  width,
+  height,
+  fit,
+  alt = '',
+}: {
+  url?: string | null
+  width?: number | string
+  height?: number | string
+  fit?: CSSProperties['objectFit']
+  alt?: string
+}) {
   const abs = absoluteUrl(url)
   const [failed, setFailed] = useState(false)
   useEffect(() => setFailed(false), [abs])
-  if (!abs || failed) return <span style={{ display: 'inline-block', width, height }} data-testid="network-image-empty" />
+  if (!abs || failed)
+    return <span style={{ display: 'inline-block', width, height }} data-testid="network-image-empty" />
   return <img src={abs} alt={alt} style={{ width, height, objectFit: fit }} onError={() => setFailed(true)} />
 }
 
@@ -119,14 +159,30 @@ export function SelectionIndicator({ activeIndex, count }: { activeIndex: number
   return (
     <span className={styles.dots} role="img" aria-label={t.uiPage(activeIndex + 1, count)}>
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={styles.dot} data-active={i === activeIndex || undefined} style={{ background: i === activeIndex ? paletteColor('primaryColor', '#FFD100') : paletteColor('indicatorInactiveColor', '#D9D9D9') }} />
+        <span
+          key={i}
+          className={styles.dot}
+          data-active={i === activeIndex || undefined}
+          style={{
+            background:
+              i === activeIndex
+                ? paletteColor('primaryColor', '#FFD100')
+                : paletteColor('indicatorInactiveColor', '#D9D9D9'),
+          }}
+        />
       ))}
     </span>
   )
 }
 
 /** Follows a horizontally scrolling pager: its scroll position picks the active dot of three. */
-export function BannerIndicator({ controller, activeColor }: { controller: RefObject<HTMLElement | null>; activeColor?: string }) {
+export function BannerIndicator({
+  controller,
+  activeColor,
+}: {
+  controller: RefObject<HTMLElement | null>
+  activeColor?: string
+}) {
   const page = useSyncExternalStore(
     (cb) => {
       const el = controller.current
@@ -144,7 +200,13 @@ export function BannerIndicator({ controller, activeColor }: { controller: RefOb
     <span className={styles.dots} aria-hidden="true">
       {[0, 1, 2].map((i) => {
         const closeness = Math.max(0, 1 - Math.abs(page - i))
-        return <span key={i} className={styles.dot} style={{ background: closeness > 0.5 ? active : 'grey', transition: 'none' }} />
+        return (
+          <span
+            key={i}
+            className={styles.dot}
+            style={{ background: closeness > 0.5 ? active : 'grey', transition: 'none' }}
+          />
+        )
       })}
     </span>
   )
@@ -163,27 +225,63 @@ export function ListViewPlaceholder({ padding = '5px 18px' }: { padding?: string
   return (
     <div style={{ overflow: 'auto' }}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <div key={i} data-testid="list-placeholder-row" style={{ background: '#FFFFFF', height: 90, borderRadius: 12, margin: padding }} />
+        <div
+          key={i}
+          data-testid="list-placeholder-row"
+          style={{ background: '#FFFFFF', height: 90, borderRadius: 12, margin: padding }}
+        />
       ))}
     </div>
   )
 }
 
 /** A shimmer sweep over the child or the placeholder of its type, drawn in the input fill colour. */
-export function ShimmerLoading({ type = ShimmerType.listView, children, padding }: { type?: ShimmerType; children?: ReactNode; padding?: string }) {
+export function ShimmerLoading({
+  type = ShimmerType.listView,
+  children,
+  padding,
+}: {
+  type?: ShimmerType
+  children?: ReactNode
+  padding?: string
+}) {
   const t = useTexts()
   const highlight = paletteColor('tileBorderColor', 'rgba(255,255,255,0.2)')
   return (
-    <div role="progressbar" aria-busy="true" aria-label={t.uiLoading} className={`${styles.shimmer} ${styles.shimmerBase}`} style={{ padding, ['--shimmer-highlight' as string]: highlight } as CSSProperties}>
+    <div
+      role="progressbar"
+      aria-busy="true"
+      aria-label={t.uiLoading}
+      className={`${styles.shimmer} ${styles.shimmerBase}`}
+      style={{ padding, ['--shimmer-highlight' as string]: highlight } as CSSProperties}
+    >
       {children ?? (type === ShimmerType.banner ? <BannerPlaceholder /> : <ListViewPlaceholder />)}
     </div>
   )
 }
 
-export function EmptyListViewPlaceholder({ description, scrollable = false }: { description?: string; scrollable?: boolean }) {
+export function EmptyListViewPlaceholder({
+  description,
+  scrollable = false,
+}: {
+  description?: string
+  scrollable?: boolean
+}) {
   const t = useTexts()
   const column = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontWeight: 300, gap: 4, flex: scrollable ? 1 : undefined, minHeight: scrollable ? '100%' : undefined }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        fontWeight: 300,
+        gap: 4,
+        flex: scrollable ? 1 : undefined,
+        minHeight: scrollable ? '100%' : undefined,
+      }}
+    >
       <span>{description ?? ''}</span>
       <span style={{ color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>{t.uiNoResultsFound}</span>
     </div>
@@ -197,7 +295,11 @@ export function CircularLoadingIndicator({ size }: { size?: number }) {
   const s = size ?? 36
   const c = paletteColor('primaryColor', '#FFD100')
   return (
-    <div role="progressbar" aria-label={t.uiLoading} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: size, height: size }}>
+    <div
+      role="progressbar"
+      aria-label={t.uiLoading}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: size, height: size }}
+    >
       <span className={styles.spinner} style={{ width: s, height: s, borderTopColor: c, borderRightColor: c }} />
     </div>
   )
@@ -206,18 +308,43 @@ export function CircularLoadingIndicator({ size }: { size?: number }) {
 export function GifLoadingIndicator({ size = 102 }: { size?: number }) {
   const t = useTexts()
   return (
-    <div role="progressbar" aria-label={t.uiLoading} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      role="progressbar"
+      aria-label={t.uiLoading}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <img src={assetUrl('assets/icons/vumo_ic_loading.gif')} alt="" width={size} height={size} />
     </div>
   )
 }
 
 /** The child under a vertical gradient from `color` to black, inset `top` and `bottom` from the edges. */
-export function FadingWrapper({ children, top = 0, bottom = 0, color = 'transparent' }: { children: ReactNode; top?: number; bottom?: number; color?: string }) {
+export function FadingWrapper({
+  children,
+  top = 0,
+  bottom = 0,
+  color = 'transparent',
+}: {
+  children: ReactNode
+  top?: number
+  bottom?: number
+  color?: string
+}) {
   return (
     <div style={{ position: 'relative' }}>
       {children}
-      <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top, bottom, background: `linear-gradient(to bottom, ${color}, #000000)`, pointerEvents: 'none' }} />
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top,
+          bottom,
+          background: `linear-gradient(to bottom, ${color}, #000000)`,
+          pointerEvents: 'none',
+        }}
+      />
     </div>
   )
 }
@@ -227,38 +354,40 @@ export interface DelayedFadeSwitcherHandle {
 }
 
 /** Shows `first`; after `start()` it fades out, and one second later `second` fades in (500 ms each). */
-export const DelayedFadeSwitcher = forwardRef<DelayedFadeSwitcherHandle, { first: ReactNode; second: ReactNode }>(function DelayedFadeSwitcher({ first, second }, ref) {
-  const [started, setStarted] = useState(false)
-  const [switched, setSwitched] = useState(false)
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
-  useImperativeHandle(ref, () => ({
-    start() {
-      setStarted(true)
-      if (timer.current) clearTimeout(timer.current)
-      timer.current = setTimeout(() => setSwitched(true), 1000)
-    },
-  }))
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current)
-    },
-    [],
-  )
-  return (
-    <div style={{ position: 'relative' }}>
-      {!switched && (
-        <div className={styles.fade} style={{ opacity: started ? 0 : 1 }} data-testid="fade-first">
-          {first}
-        </div>
-      )}
-      {switched && (
-        <FadeIn>
-          <div data-testid="fade-second">{second}</div>
-        </FadeIn>
-      )}
-    </div>
-  )
-})
+export const DelayedFadeSwitcher = forwardRef<DelayedFadeSwitcherHandle, { first: ReactNode; second: ReactNode }>(
+  function DelayedFadeSwitcher({ first, second }, ref) {
+    const [started, setStarted] = useState(false)
+    const [switched, setSwitched] = useState(false)
+    const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
+    useImperativeHandle(ref, () => ({
+      start() {
+        setStarted(true)
+        if (timer.current) clearTimeout(timer.current)
+        timer.current = setTimeout(() => setSwitched(true), 1000)
+      },
+    }))
+    useEffect(
+      () => () => {
+        if (timer.current) clearTimeout(timer.current)
+      },
+      [],
+    )
+    return (
+      <div style={{ position: 'relative' }}>
+        {!switched && (
+          <div className={styles.fade} style={{ opacity: started ? 0 : 1 }} data-testid="fade-first">
+            {first}
+          </div>
+        )}
+        {switched && (
+          <FadeIn>
+            <div data-testid="fade-second">{second}</div>
+          </FadeIn>
+        )}
+      </div>
+    )
+  },
+)
 
 function FadeIn({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false)
@@ -273,12 +402,24 @@ function FadeIn({ children }: { children: ReactNode }) {
   )
 }
 
-export function ConditionalBuilder({ children, builder }: { children: ReactNode; builder: (child: ReactNode) => ReactNode }) {
+export function ConditionalBuilder({
+  children,
+  builder,
+}: {
+  children: ReactNode
+  builder: (child: ReactNode) => ReactNode
+}) {
   return <>{builder(children)}</>
 }
 
 /** The wallet logo; the same view-transition name lets it fly between the pages that show it. */
 export function SvgHero() {
   const t = useTexts()
-  return <img src={assetUrl('assets/images/vumo_wallet_logo.svg')} alt={t.uiWalletLogo} style={{ viewTransitionName: 'vumo-wallet-logo', height: ch(80) } as CSSProperties} />
+  return (
+    <img
+      src={assetUrl('assets/images/vumo_wallet_logo.svg')}
+      alt={t.uiWalletLogo}
+      style={{ viewTransitionName: 'vumo-wallet-logo', height: ch(80) } as CSSProperties}
+    />
+  )
 }

@@ -11,7 +11,8 @@ const paths: Record<string, string> = {
   exit: 'M6 6l12 12M18 6L6 18',
   check: 'M5 12.5l4.5 4.5L19 7.5',
   eyeOpen: 'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12zM12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z',
-  eyeClose: 'M3 3l18 18M10.6 5.1A10 10 0 0 1 12 5c6.4 0 10 7 10 7a17 17 0 0 1-3.2 4M6.5 6.6C3.8 8.4 2 12 2 12s3.6 7 10 7a9.7 9.7 0 0 0 4.1-.9',
+  eyeClose:
+    'M3 3l18 18M10.6 5.1A10 10 0 0 1 12 5c6.4 0 10 7 10 7a17 17 0 0 1-3.2 4M6.5 6.6C3.8 8.4 2 12 2 12s3.6 7 10 7a9.7 9.7 0 0 0 4.1-.9',
   danger: 'M12 3l10 18H2L12 3zM12 10v5M12 17.5v.5',
   numDelete: 'M8 5h13v14H8l-6-7 6-7zM12 9l6 6M18 9l-6 6',
   add: 'M4 4h16v16H4zM12 8v8M8 12h8',
@@ -21,7 +22,17 @@ const paths: Record<string, string> = {
 
 export type KitIconName = keyof typeof paths
 
-export function KitIcon({ name, size = 20, style, label }: { name: KitIconName; size?: number; style?: CSSProperties; label?: string }) {
+export function KitIcon({
+  name,
+  size = 20,
+  style,
+  label,
+}: {
+  name: KitIconName
+  size?: number
+  style?: CSSProperties
+  label?: string
+}) {
   return (
     <svg
       width={size}

@@ -10,7 +10,10 @@ import { argb } from '../theme/primary-theme'
 
 const LEVELS = [KycLevelEnum.kyc0, KycLevelEnum.kyc1, KycLevelEnum.kyc2, KycLevelEnum.kyc3]
 
-function kept(): { member: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | null; levels: readonly AccountLevelSetting[] | null } {
+function kept(): {
+  member: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | null
+  levels: readonly AccountLevelSetting[] | null
+} {
   const c = keptQueryCaches()
   return { member: c?.memberInfo ?? null, levels: c?.accountLevelSettings ?? null }
 }
@@ -19,23 +22,42 @@ function kept(): { member: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | nu
  * The member's level in a thin frame of the level's colour. A personal member's label keeps one
  * width for every level (that of the name sorting last); nothing shows before the member is known.
  */
-export function MemberLevelWidget(p: { member?: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | null; levels?: readonly AccountLevelSetting[] | null } = {}) {
+export function MemberLevelWidget(
+  p: {
+    member?: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | null
+    levels?: readonly AccountLevelSetting[] | null
+  } = {},
+) {
   const t = kycTexts(useTexts())
   const k = kept()
   const member = p.member === undefined ? k.member : p.member
-  if (member === null) return <span data-testid="member-level" style={{ display: 'inline-block', width: 0, height: 0 }} />
+  if (member === null)
+    return <span data-testid="member-level" style={{ display: 'inline-block', width: 0, height: 0 }} />
   const levels = p.levels === undefined ? k.levels : p.levels
   const color = argb(KycLevelDisplay.mainTextColor(member.kycLevel))
-  const frame = { display: 'inline-grid', border: `1px solid ${color}`, borderRadius: 4, padding: '0 6px', fontSize: 12, lineHeight: '18px', color, whiteSpace: 'nowrap' as const }
+  const frame = {
+    display: 'inline-grid',
+    border: `1px solid ${color}`,
+    borderRadius: 4,
+    padding: '0 6px',
+    fontSize: 12,
+    lineHeight: '18px',
+    color,
+    whiteSpace: 'nowrap' as const,
+  }
   if (member.memberType === MemberTypeEnum.corporate) {
-    const text = KycLevelEnumExt.isHighestLevel(member.kycLevel, levels) ? t.kycLevelCorporate : `${t.kycLevelCorp} - ${KycLevelDisplay.toDisplayString(member.kycLevel, t, member.memberType)}`
+    const text = KycLevelEnumExt.isHighestLevel(member.kycLevel, levels)
+      ? t.kycLevelCorporate
+      : `${t.kycLevelCorp} - ${KycLevelDisplay.toDisplayString(member.kycLevel, t, member.memberType)}`
     return (
       <span data-testid="member-level" style={frame}>
         {text}
       </span>
     )
   }
-  const reference = LEVELS.map((l) => KycLevelDisplay.toDisplayString(l, t)).sort().at(-1)!
+  const reference = LEVELS.map((l) => KycLevelDisplay.toDisplayString(l, t))
+    .sort()
+    .at(-1)!
   // the reference name and the label share one grid cell: the box is as wide as the reference
   return (
     <span data-testid="member-level" style={{ ...frame, justifyItems: 'center' }}>

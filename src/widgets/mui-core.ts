@@ -3,14 +3,19 @@ import { overlayStack } from './overlay-stack'
 import { currentTexts } from '../l10n/current-texts'
 import { AppDialog, defaultDialogTitle, MultiButtonDialog } from './app-dialog'
 import { paletteColor } from './color-util'
-import { DialogType, type AppDialogOptions, type BottomSheetOptions, type DialogActionButton, type SheetHandle } from './mui-types'
+import {
+  DialogType,
+  type AppDialogOptions,
+  type BottomSheetOptions,
+  type DialogActionButton,
+  type SheetHandle,
+} from './mui-types'
 
 /** The time a sheet needs to slide away; callers wait it between closing one and opening the next. */
 export const BOTTOM_SHEET_DURATION_MS = 300
 
 /** The alert, sheet and multi-button primitives of `Mui` (see mui.ts). */
 export class MuiCore {
-
   private suppressCount = 0
 
   /** True while at least one caller silences the error handler's generic dialog. */
@@ -70,7 +75,10 @@ export class MuiCore {
   }
 
   /** A modal bottom sheet; completes with the value it is closed with, null when dismissed. */
-  async showBottomSheet<T>(builder: (sheet: SheetHandle<T>) => ReactNode, opts: BottomSheetOptions = {}): Promise<T | null> {
+  async showBottomSheet<T>(
+    builder: (sheet: SheetHandle<T>) => ReactNode,
+    opts: BottomSheetOptions = {},
+  ): Promise<T | null> {
     const showDragHandle = opts.showDragHandle ?? false
     let close: (v: unknown) => void = () => {}
     const handle: SheetHandle<T> = { close: (v?: T) => close(v ?? null) }
@@ -108,4 +116,3 @@ export class MuiCore {
     return done
   }
 }
-

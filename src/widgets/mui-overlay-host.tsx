@@ -68,12 +68,23 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   }
 
   const name = {
-    ...(labelledBy ? { 'aria-labelledby': labelledBy } : { 'aria-label': entry.label ?? (entry.kind === 'sheet' ? 'Sheet' : 'Dialog') }),
+    ...(labelledBy
+      ? { 'aria-labelledby': labelledBy }
+      : { 'aria-label': entry.label ?? (entry.kind === 'sheet' ? 'Sheet' : 'Dialog') }),
     ...(describedBy ? { 'aria-describedby': describedBy } : {}),
   }
   return (
-    <div className={`${styles.layer} ${entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}`} inert={!isTop} data-overlay={entry.kind}>
-      <div className={styles.barrier} data-testid="overlay-barrier" aria-hidden="true" onClick={() => entry.dismissible && entry.close(null)} />
+    <div
+      className={`${styles.layer} ${entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}`}
+      inert={!isTop}
+      data-overlay={entry.kind}
+    >
+      <div
+        className={styles.barrier}
+        data-testid="overlay-barrier"
+        aria-hidden="true"
+        onClick={() => entry.dismissible && entry.close(null)}
+      />
       {sheet ? (
         <div
           ref={panel}
@@ -82,7 +93,11 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
           tabIndex={-1}
           {...name}
           className={styles.sheetPanel}
-          style={{ background: sheet.backgroundColor, borderRadius: sheet.borderRadius, transform: drag ? `translateY(${drag}px)` : undefined }}
+          style={{
+            background: sheet.backgroundColor,
+            borderRadius: sheet.borderRadius,
+            transform: drag ? `translateY(${drag}px)` : undefined,
+          }}
           onPointerDown={onDragDown}
           onPointerMove={onDragMove}
           onPointerUp={onDragEnd}
@@ -92,7 +107,15 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
           <div className={styles.sheetBody}>{entry.render()}</div>
         </div>
       ) : (
-        <div ref={panel} role="dialog" aria-modal="true" tabIndex={-1} {...name} className={styles.dialogPanel} onClick={(e) => e.target === e.currentTarget && entry.dismissible && entry.close(null)}>
+        <div
+          ref={panel}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          {...name}
+          className={styles.dialogPanel}
+          onClick={(e) => e.target === e.currentTarget && entry.dismissible && entry.close(null)}
+        >
           {entry.render()}
         </div>
       )}

@@ -36,7 +36,9 @@ describe('showAppDialog', () => {
     renderHost()
     open(() => new Mui().showAppDialog({ title: 'Saved', descriptions: 'Your changes are kept.' }))
     const dialog = screen.getByRole('dialog', { name: 'Saved' })
-    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe('Your changes are kept.')
+    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'Your changes are kept.',
+    )
   })
 
   test('with no arguments: fail icon, "Fail", no message block (no gap under the title), one "Back" that closes', async () => {
@@ -46,7 +48,11 @@ describe('showAppDialog', () => {
     expect(dialog.querySelector('[data-icon="assets/icons/vumo_ic_fail.svg"]')).not.toBeNull()
     expect(within(dialog).queryByTestId('dialog-message')).toBeNull()
     expect(dialog.hasAttribute('aria-describedby')).toBe(false)
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Back'])
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Back'])
     expect(dialog.contains(document.activeElement)).toBe(true)
     await userEvent.click(within(dialog).getByRole('button', { name: 'Back' }))
     await expect(done).resolves.toBeUndefined()
@@ -150,11 +156,14 @@ describe('showBottomSheet', () => {
   test('closes with the value its content hands back', async () => {
     renderHost()
     const { done } = open(() =>
-      new Mui().showBottomSheet<number>((sheet) => (
-        <button type="button" onClick={() => sheet.close(7)}>
-          Pick
-        </button>
-      ), { label: 'Picker' }),
+      new Mui().showBottomSheet<number>(
+        (sheet) => (
+          <button type="button" onClick={() => sheet.close(7)}>
+            Pick
+          </button>
+        ),
+        { label: 'Picker' },
+      ),
     )
     await userEvent.click(screen.getByRole('button', { name: 'Pick' }))
     await expect(done).resolves.toBe(7)
@@ -172,7 +181,9 @@ describe('showBottomSheet', () => {
 describe('showMultiButtonDialog', () => {
   test('closed by a tap outside completes with null; a warning label is red', async () => {
     renderHost()
-    const { done } = open(() => new Mui().showMultiButtonDialog<string>([{ text: 'Keep' }, { text: 'Delete', isWarning: true }], 'Choose'))
+    const { done } = open(() =>
+      new Mui().showMultiButtonDialog<string>([{ text: 'Keep' }, { text: 'Delete', isWarning: true }], 'Choose'),
+    )
     const dialog = screen.getByRole('dialog', { name: 'Choose' })
     expect(within(dialog).getByRole('button', { name: 'Delete' }).style.color).toBe(cssColor('#FF5252'))
     expect(within(dialog).getByRole('button', { name: 'Keep' }).style.color).toBe(cssColor('#FFFFFF'))
@@ -209,10 +220,12 @@ describe('error-dialog suppression', () => {
 
   test('withSuppressedErrorDialog ends its suppression also when the work fails', async () => {
     const m = new Mui()
-    await expect(m.withSuppressedErrorDialog(async () => {
-      expect(m.suppressErrorDialog).toBe(true)
-      throw new Error('verification failed')
-    })).rejects.toThrow('verification failed')
+    await expect(
+      m.withSuppressedErrorDialog(async () => {
+        expect(m.suppressErrorDialog).toBe(true)
+        throw new Error('verification failed')
+      }),
+    ).rejects.toThrow('verification failed')
     expect(m.suppressErrorDialog).toBe(false)
   })
 

@@ -2,7 +2,14 @@ import { BOTTOM_SHEET_DURATION_MS } from './mui-core'
 import { MuiNamedDialogs } from './named-dialogs'
 
 export { DialogType } from './mui-types'
-export type { AppDialogOptions, BottomSheetOptions, CustomDialogTheme, DialogActionButton, DialogHandle, SheetHandle } from './mui-types'
+export type {
+  AppDialogOptions,
+  BottomSheetOptions,
+  CustomDialogTheme,
+  DialogActionButton,
+  DialogHandle,
+  SheetHandle,
+} from './mui-types'
 
 /**
  * The one service through which the app opens alerts and modal sheets, drawn by `MuiOverlayHost`

@@ -27,7 +27,10 @@ function open<T>(fn: () => Promise<T>): Promise<T> {
   return p
 }
 const tapOutside = () => act(() => fireEvent.click(screen.getAllByTestId('overlay-barrier').at(-1)!))
-const buttons = () => within(screen.getAllByRole('dialog').at(-1)!).getAllByRole('button').map((b) => b.textContent)
+const buttons = () =>
+  within(screen.getAllByRole('dialog').at(-1)!)
+    .getAllByRole('button')
+    .map((b) => b.textContent)
 
 describe('answers', () => {
   test.each([
@@ -71,10 +74,18 @@ describe('answers', () => {
 })
 
 describe('buttons and texts', () => {
-  test('showExceedLimitDialog without the upgrade flag shows one button with the caller\'s text', async () => {
+  test("showExceedLimitDialog without the upgrade flag shows one button with the caller's text", async () => {
     renderHost()
     const onTap = vi.fn()
-    open(() => new Mui().showExceedLimitDialog({ btnText: 'Got it', message: 'Too much', isUpgrade: false, onTap, title: 'Limit' }))
+    open(() =>
+      new Mui().showExceedLimitDialog({
+        btnText: 'Got it',
+        message: 'Too much',
+        isUpgrade: false,
+        onTap,
+        title: 'Limit',
+      }),
+    )
     expect(buttons()).toEqual(['Got it'])
     await userEvent.click(screen.getByRole('button', { name: 'Got it' }))
     expect(onTap).toHaveBeenCalledOnce()
@@ -84,7 +95,9 @@ describe('buttons and texts', () => {
 
   test('showExceedLimitDialog with the upgrade flag: "Upgrade" and "Cancel"', () => {
     renderHost()
-    open(() => new Mui().showExceedLimitDialog({ btnText: 'x', message: 'm', isUpgrade: true, onTap: () => {}, title: 'Limit' }))
+    open(() =>
+      new Mui().showExceedLimitDialog({ btnText: 'x', message: 'm', isUpgrade: true, onTap: () => {}, title: 'Limit' }),
+    )
     expect(buttons()).toEqual(['Upgrade', 'Cancel'])
   })
 
@@ -119,7 +132,10 @@ describe('buttons and texts', () => {
   })
 
   test.each([
-    ['showRecoverKeyMismatchSwitchAccountAlertDialog', (m: Mui) => m.showRecoverKeyMismatchSwitchAccountAlertDialog(() => {})],
+    [
+      'showRecoverKeyMismatchSwitchAccountAlertDialog',
+      (m: Mui) => m.showRecoverKeyMismatchSwitchAccountAlertDialog(() => {}),
+    ],
     ['showDepositRequestRejectConfirmAlertDialog', (m: Mui) => m.showDepositRequestRejectConfirmAlertDialog(() => {})],
     ['showAccountDisabledAlertDialog', (m: Mui) => m.showAccountDisabledAlertDialog(() => {})],
   ])('%s is not closable by a tap outside', async (_name, show) => {

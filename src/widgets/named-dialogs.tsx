@@ -52,12 +52,28 @@ function ContractInfoBody({ link, texts }: { link: string; texts: AppLocalizatio
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <span style={light}>{texts.contractInfoMessage}</span>
-      <CommonTile color={paletteColor('cardColor', '#333333')} borderColor={paletteColor('panelColor', 'rgba(255,255,255,0.1)')} padding={cw(10)}>
+      <CommonTile
+        color={paletteColor('cardColor', '#333333')}
+        borderColor={paletteColor('panelColor', 'rgba(255,255,255,0.1)')}
+        padding={cw(10)}
+      >
         <ClipBoardText
           text={link}
           builder={(text) => (
             <span style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, width: '100%' }}>
-              <span style={{ fontSize: '0.625rem', lineHeight: '1.25rem', color: paletteColor('textColor', '#FFFFFF'), overflowWrap: 'anywhere', textAlign: 'start', flex: 1, minWidth: 0 }}>{text}</span>
+              <span
+                style={{
+                  fontSize: '0.625rem',
+                  lineHeight: '1.25rem',
+                  color: paletteColor('textColor', '#FFFFFF'),
+                  overflowWrap: 'anywhere',
+                  textAlign: 'start',
+                  flex: 1,
+                  minWidth: 0,
+                }}
+              >
+                {text}
+              </span>
               <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="#FFFFFF" width={cw(20)} />
             </span>
           )}
@@ -70,11 +86,19 @@ function ContractInfoBody({ link, texts }: { link: string; texts: AppLocalizatio
 function AddressCopyBody({ address, texts }: { address: string; texts: AppLocalizations }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: ch(20), alignItems: 'stretch', textAlign: 'center' }}>
-      <span style={{ fontSize: '1.125rem', fontWeight: 700, lineHeight: '1.125rem', margin: '0 14px' }}>{texts.addressCopyHeading}</span>
+      <span style={{ fontSize: '1.125rem', fontWeight: 700, lineHeight: '1.125rem', margin: '0 14px' }}>
+        {texts.addressCopyHeading}
+      </span>
       <span style={{ ...light, margin: '0 14px' }}>{texts.addressCopyMessage}</span>
-      <CommonTile color={paletteColor('cardColor', '#333333')} borderColor={paletteColor('panelColor', 'rgba(255,255,255,0.1)')} padding={`${ch(2)} ${cw(12)} ${ch(12)}`}>
+      <CommonTile
+        color={paletteColor('cardColor', '#333333')}
+        borderColor={paletteColor('panelColor', 'rgba(255,255,255,0.1)')}
+        padding={`${ch(2)} ${cw(12)} ${ch(12)}`}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
-          <span style={{ fontSize: '0.625rem', lineHeight: '1.125rem', color: 'rgba(255,255,255,0.6)' }}>{texts.uiAddress}</span>
+          <span style={{ fontSize: '0.625rem', lineHeight: '1.125rem', color: 'rgba(255,255,255,0.6)' }}>
+            {texts.uiAddress}
+          </span>
           <span style={{ fontSize: '0.9375rem', lineHeight: '1.25rem', overflowWrap: 'anywhere' }}>{address}</span>
         </div>
       </CommonTile>
@@ -83,21 +107,56 @@ function AddressCopyBody({ address, texts }: { address: string; texts: AppLocali
 }
 
 /** Stand-in connect sheet until the WalletConnect area supplies its own view. */
-function WalletConnectConfirmSheet({ metadata, answer, texts }: { metadata: PairingMetadata; answer: (yes: boolean) => void; texts: AppLocalizations }) {
+function WalletConnectConfirmSheet({
+  metadata,
+  answer,
+  texts,
+}: {
+  metadata: PairingMetadata
+  answer: (yes: boolean) => void
+  texts: AppLocalizations
+}) {
   return (
     <GeneralModal
       title={texts.walletConnectTitle}
       onClose={() => answer(false)}
       footer={
         <div style={{ display: 'flex', gap: 12, padding: '0 20px' }}>
-          <GeneralButton type={ButtonType.Cancel} enabled text={texts.walletConnectReject} onTap={() => answer(false)} />
-          <GeneralButton type={ButtonType.Confirm} enabled text={texts.walletConnectApprove} onTap={() => answer(true)} />
+          <GeneralButton
+            type={ButtonType.Cancel}
+            enabled
+            text={texts.walletConnectReject}
+            onTap={() => answer(false)}
+          />
+          <GeneralButton
+            type={ButtonType.Confirm}
+            enabled
+            text={texts.walletConnectApprove}
+            onTap={() => answer(true)}
+          />
         </div>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center', textAlign: 'center', paddingBottom: 20 }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          alignItems: 'center',
+          textAlign: 'center',
+          paddingBottom: 20,
+        }}
+      >
         <span style={{ fontSize: '1rem', fontWeight: 700 }}>{metadata.name}</span>
-        <span style={{ fontSize: '0.75rem', color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'), overflowWrap: 'anywhere' }}>{metadata.url}</span>
+        <span
+          style={{
+            fontSize: '0.75rem',
+            color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'),
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {metadata.url}
+        </span>
         <span style={light}>{texts.walletConnectMessage(metadata.name)}</span>
       </div>
     </GeneralModal>
@@ -111,11 +170,19 @@ interface DialogDescription<A extends unknown[]> {
   guarded: boolean
 }
 
-const dialog = <A extends unknown[]>(describe: (t: AppLocalizations, ...args: A) => AppDialogOptions, guarded = false): DialogDescription<A> => ({ describe, guarded })
-const logged = <A extends unknown[]>(describe: (t: AppLocalizations, ...args: A) => AppDialogOptions) => dialog(describe, true)
+const dialog = <A extends unknown[]>(
+  describe: (t: AppLocalizations, ...args: A) => AppDialogOptions,
+  guarded = false,
+): DialogDescription<A> => ({ describe, guarded })
+const logged = <A extends unknown[]>(describe: (t: AppLocalizations, ...args: A) => AppDialogOptions) =>
+  dialog(describe, true)
 
 /** The main button runs the caller's action with the dialog; "Cancel" beside it closes. */
-const actionOrCancel = (t: AppLocalizations, action: DialogAction, btnTitle: string = t.uiConfirm): AppDialogOptions => ({
+const actionOrCancel = (
+  t: AppLocalizations,
+  action: DialogAction,
+  btnTitle: string = t.uiConfirm,
+): AppDialogOptions => ({
   btnTitle,
   onTap: (d) => void action(d),
   hasCancelButton: true,
@@ -131,7 +198,11 @@ const closeThen =
   }
 
 /** Title, message and one button that closes. */
-const notice = (title: string, descriptions: string, btnTitle: string): AppDialogOptions => ({ title, descriptions, btnTitle })
+const notice = (title: string, descriptions: string, btnTitle: string): AppDialogOptions => ({
+  title,
+  descriptions,
+  btnTitle,
+})
 
 export const namedDialogTable = {
   showAccountDisabledAlertDialog: dialog((t, onSupport: () => void | Promise<void>) => ({
@@ -177,30 +248,37 @@ export const namedDialogTable = {
       d.close()
     },
   })),
-  showAdditionalInfoRequiredDialog: dialog((t, missingFields: readonly string[], openSupport: () => Promise<void> = defaultOpenSupport) => ({
-    title: t.moreInfoTitle,
-    horizontalPadding: Math.min(16, window.innerWidth * (16 / 402)),
-    descWidget: (
-      <p style={{ ...light, margin: 0 }}>
-        {t.moreInfoLine1}
-        <br />
-        <br />
-        {t.moreInfoLine2}
-        <br />
-        <br />
-        {missingFields.map((f, i) => (
-          <span key={i} style={{ display: 'block', color: paletteColor('errorColor', '#FF5252'), fontWeight: 300 }}>
-            {f}
-          </span>
-        ))}
-      </p>
-    ),
-    btnTitle: t.uiSupportHelp,
-    onTap: closeThen(openSupport),
+  showAdditionalInfoRequiredDialog: dialog(
+    (t, missingFields: readonly string[], openSupport: () => Promise<void> = defaultOpenSupport) => ({
+      title: t.moreInfoTitle,
+      horizontalPadding: Math.min(16, window.innerWidth * (16 / 402)),
+      descWidget: (
+        <p style={{ ...light, margin: 0 }}>
+          {t.moreInfoLine1}
+          <br />
+          <br />
+          {t.moreInfoLine2}
+          <br />
+          <br />
+          {missingFields.map((f, i) => (
+            <span key={i} style={{ display: 'block', color: paletteColor('errorColor', '#FF5252'), fontWeight: 300 }}>
+              {f}
+            </span>
+          ))}
+        </p>
+      ),
+      btnTitle: t.uiSupportHelp,
+      onTap: closeThen(openSupport),
+      hasCancelButton: true,
+      cancelBtnTitle: t.uiClose,
+    }),
+  ),
+  showReachAddressLimitDialog: dialog((t) => ({
+    dialogType: DialogType.none,
+    ...notice(t.addressLimitTitle, t.addressLimitMessage, t.uiConfirm),
     hasCancelButton: true,
-    cancelBtnTitle: t.uiClose,
+    cancelBtnTitle: t.uiCancel,
   })),
-  showReachAddressLimitDialog: dialog((t) => ({ dialogType: DialogType.none, ...notice(t.addressLimitTitle, t.addressLimitMessage, t.uiConfirm), hasCancelButton: true, cancelBtnTitle: t.uiCancel })),
   showSecurityNoticeDialog: dialog((t, onConfirm: DialogAction) => ({
     dialogType: DialogType.none,
     title: t.securityNoticeTitle,
@@ -222,7 +300,11 @@ export const namedDialogTable = {
     cancelBtnTitle: t.uiCancel,
   })),
   showAssetNotSupportedDialog: logged((t) => notice(t.assetNotSupportedTitle, t.assetNotSupportedMessage, t.uiBack)),
-  showKYCLevelNotSupportedDialog: logged((t, onUpgrade: DialogAction) => ({ title: t.kycLevelTitle, descriptions: t.kycLevelMessage, ...actionOrCancel(t, onUpgrade, t.uiUpgrade) })),
+  showKYCLevelNotSupportedDialog: logged((t, onUpgrade: DialogAction) => ({
+    title: t.kycLevelTitle,
+    descriptions: t.kycLevelMessage,
+    ...actionOrCancel(t, onUpgrade, t.uiUpgrade),
+  })),
   showAccountMismatchAlertDialog: dialog((t) => ({
     dialogType: DialogType.none,
     titleWidget: (
@@ -242,23 +324,28 @@ export const namedDialogTable = {
     barrierDismissible: false,
     ...actionOrCancel(t, onSwitch, t.switchAccount),
   })),
-  showNoLinkedCardsAndPrograms: dialog((t, onClose: () => void | Promise<void>, openSupport: () => Promise<void> = defaultOpenSupport) => ({
-    title: t.noLinkedCardsTitle,
-    descriptions: t.noLinkedCardsMessage,
-    barrierDismissible: false,
-    isButtonAutoSize: true,
-    btnTitle: t.uiSupportHelp,
-    onTap: async (d) => {
-      d.close()
-      await openSupport()
-      await wait(BOTTOM_SHEET_DURATION_MS)
-      await onClose()
-    },
-    hasCancelButton: true,
-    cancelBtnTitle: t.uiClose,
-    onCancelTap: () => void onClose(),
+  showNoLinkedCardsAndPrograms: dialog(
+    (t, onClose: () => void | Promise<void>, openSupport: () => Promise<void> = defaultOpenSupport) => ({
+      title: t.noLinkedCardsTitle,
+      descriptions: t.noLinkedCardsMessage,
+      barrierDismissible: false,
+      isButtonAutoSize: true,
+      btnTitle: t.uiSupportHelp,
+      onTap: async (d) => {
+        d.close()
+        await openSupport()
+        await wait(BOTTOM_SHEET_DURATION_MS)
+        await onClose()
+      },
+      hasCancelButton: true,
+      cancelBtnTitle: t.uiClose,
+      onCancelTap: () => void onClose(),
+    }),
+  ),
+  showDUNMEREApplyProhibited: logged((t, onBack: DialogAction) => ({
+    ...notice(t.orvaneProhibitedTitle, t.orvaneProhibitedMessage, t.uiBack),
+    onTap: (d) => void onBack(d),
   })),
-  showDUNMEREApplyProhibited: logged((t, onBack: DialogAction) => ({ ...notice(t.orvaneProhibitedTitle, t.orvaneProhibitedMessage, t.uiBack), onTap: (d) => void onBack(d) })),
   showWithdrawSettingDialog: logged((t, settings: Record<string, unknown>) => {
     const message = settingsText(settings)
     return {
@@ -273,7 +360,11 @@ export const namedDialogTable = {
     }
   }),
   showTransactionInProgressAlert: logged((t, onConfirm: DialogAction) => ({
-    titleWidget: <h2 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 700, textAlign: 'center', color: '#FFFFFF' }}>{t.transactionInProgressTitle}</h2>,
+    titleWidget: (
+      <h2 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 700, textAlign: 'center', color: '#FFFFFF' }}>
+        {t.transactionInProgressTitle}
+      </h2>
+    ),
     descriptions: t.transactionInProgressMessage,
     ...actionOrCancel(t, onConfirm),
   })),
@@ -281,9 +372,17 @@ export const namedDialogTable = {
   showFileTypeUnsupportedDialog: dialog((t) => notice(t.fileTypeTitle, t.fileTypeMessage, t.uiConfirm)),
   showMultipleFileMaxSizeDialog: dialog((t) => notice(t.multipleFileTitle, t.multipleFileMessage, t.uiConfirm)),
   showMicrophoneMaxLengthDialog: dialog((t) =>
-    notice(t.recordingLimitTitle, t.recordingLimitMessage(String(VOICE_MESSAGE_LIMIT_SECONDS / 60), String(VOICE_MESSAGE_LIMIT_SECONDS)), t.uiConfirm),
+    notice(
+      t.recordingLimitTitle,
+      t.recordingLimitMessage(String(VOICE_MESSAGE_LIMIT_SECONDS / 60), String(VOICE_MESSAGE_LIMIT_SECONDS)),
+      t.uiConfirm,
+    ),
   ),
-  showRemoveContactDialog: dialog((t, onRemove: DialogAction) => ({ title: t.removeContactTitle, descriptions: t.removeContactMessage, ...actionOrCancel(t, onRemove, t.removeButton) })),
+  showRemoveContactDialog: dialog((t, onRemove: DialogAction) => ({
+    title: t.removeContactTitle,
+    descriptions: t.removeContactMessage,
+    ...actionOrCancel(t, onRemove, t.removeButton),
+  })),
   showUnfriendDialog: dialog((t, name: string, onConfirm: DialogAction) => ({
     title: t.unfriendTitle,
     descWidget: (
@@ -296,7 +395,11 @@ export const namedDialogTable = {
     ...actionOrCancel(t, onConfirm, t.confirmUnfriend),
     cancelBtnTitle: t.keepFriend,
   })),
-  showBlockUserDialog: dialog((t, onConfirm: DialogAction) => ({ title: t.blockUserTitle, descriptions: t.blockUserMessage, ...actionOrCancel(t, onConfirm) })),
+  showBlockUserDialog: dialog((t, onConfirm: DialogAction) => ({
+    title: t.blockUserTitle,
+    descriptions: t.blockUserMessage,
+    ...actionOrCancel(t, onConfirm),
+  })),
   showContractInformationDialog: dialog((t, link: string) => ({
     dialogType: DialogType.information,
     iconColor: paletteColor('contractAlertColor', '#FB6666'),
@@ -304,16 +407,28 @@ export const namedDialogTable = {
     descWidget: <ContractInfoBody link={link} texts={t} />,
     btnTitle: t.uiConfirm,
   })),
-  showExceedLimitDialog: logged((t, p: { btnText: string; message: string; isUpgrade: boolean; onTap: DialogAction; title: string }) => ({
-    title: p.title,
-    descriptions: p.message,
-    ...actionOrCancel(t, p.onTap, p.isUpgrade ? t.uiUpgrade : p.btnText),
-    hasCancelButton: p.isUpgrade,
-  })),
+  showExceedLimitDialog: logged(
+    (t, p: { btnText: string; message: string; isUpgrade: boolean; onTap: DialogAction; title: string }) => ({
+      title: p.title,
+      descriptions: p.message,
+      ...actionOrCancel(t, p.onTap, p.isUpgrade ? t.uiUpgrade : p.btnText),
+      hasCancelButton: p.isUpgrade,
+    }),
+  ),
   showMinManageCreditCardsAlertDialog: dialog((t) => notice(t.minCardsTitle, t.minCardsMessage, t.uiConfirm)),
-  showDataLossAlertDialog: dialog((t, onConfirm: DialogAction) => ({ title: t.dataLossTitle, descriptions: t.dataLossMessage, ...actionOrCancel(t, onConfirm) })),
-  showLoadingErrorDialog: logged((t, onRetry: DialogAction) => ({ descriptions: t.loadingErrorMessage, ...actionOrCancel(t, onRetry, t.retryButton) })),
-  showQuoteExpiredDialog: logged((t, onBack: DialogAction) => ({ ...notice(t.quoteExpiredTitle, t.quoteExpiredMessage, t.uiBack), onTap: (d) => void onBack(d) })),
+  showDataLossAlertDialog: dialog((t, onConfirm: DialogAction) => ({
+    title: t.dataLossTitle,
+    descriptions: t.dataLossMessage,
+    ...actionOrCancel(t, onConfirm),
+  })),
+  showLoadingErrorDialog: logged((t, onRetry: DialogAction) => ({
+    descriptions: t.loadingErrorMessage,
+    ...actionOrCancel(t, onRetry, t.retryButton),
+  })),
+  showQuoteExpiredDialog: logged((t, onBack: DialogAction) => ({
+    ...notice(t.quoteExpiredTitle, t.quoteExpiredMessage, t.uiBack),
+    onTap: (d) => void onBack(d),
+  })),
   showDepositRequestRejectConfirmAlertDialog: dialog((t, onConfirm: DialogAction) => ({
     title: t.depositRejectTitle,
     descriptions: t.depositRejectMessage,
@@ -365,7 +480,9 @@ export class MuiNamedDialogs extends MuiCore {
             <br />
             {t.forceLogoutLine2}
           </span>
-          {opts.content && <span style={{ ...light, color: paletteColor('errorDetailColor', '#8E8E93') }}>{opts.content}</span>}
+          {opts.content && (
+            <span style={{ ...light, color: paletteColor('errorDetailColor', '#8E8E93') }}>{opts.content}</span>
+          )}
         </div>
       ),
       btnTitle: t.uiBack,
@@ -376,45 +493,114 @@ export class MuiNamedDialogs extends MuiCore {
     })
   }
 
-  showAccountDisabledAlertDialog(...a: DialogArgs<'showAccountDisabledAlertDialog'>) { return this.named('showAccountDisabledAlertDialog', ...a) }
-  showRestrictionDialog(...a: DialogArgs<'showRestrictionDialog'>) { return this.named('showRestrictionDialog', ...a) }
-  showTravelRuleDialog(...a: DialogArgs<'showTravelRuleDialog'>) { return this.named('showTravelRuleDialog', ...a) }
-  showAdditionalInfoRequiredDialog(...a: DialogArgs<'showAdditionalInfoRequiredDialog'>) { return this.named('showAdditionalInfoRequiredDialog', ...a) }
-  showReachAddressLimitDialog() { return this.named('showReachAddressLimitDialog') }
-  showSecurityNoticeDialog(...a: DialogArgs<'showSecurityNoticeDialog'>) { return this.named('showSecurityNoticeDialog', ...a) }
-  showConfirmDepositDialog(...a: DialogArgs<'showConfirmDepositDialog'>) { return this.named('showConfirmDepositDialog', ...a) }
-  showConfirmShareScopeDialog(...a: DialogArgs<'showConfirmShareScopeDialog'>) { return this.named('showConfirmShareScopeDialog', ...a) }
-  showAssetNotSupportedDialog() { return this.named('showAssetNotSupportedDialog') }
-  showKYCLevelNotSupportedDialog(...a: DialogArgs<'showKYCLevelNotSupportedDialog'>) { return this.named('showKYCLevelNotSupportedDialog', ...a) }
-  showAccountMismatchAlertDialog() { return this.named('showAccountMismatchAlertDialog') }
-  showRecoverKeyMismatchSwitchAccountAlertDialog(...a: DialogArgs<'showRecoverKeyMismatchSwitchAccountAlertDialog'>) { return this.named('showRecoverKeyMismatchSwitchAccountAlertDialog', ...a) }
-  showNoLinkedCardsAndPrograms(...a: DialogArgs<'showNoLinkedCardsAndPrograms'>) { return this.named('showNoLinkedCardsAndPrograms', ...a) }
-  showDUNMEREApplyProhibited(...a: DialogArgs<'showDUNMEREApplyProhibited'>) { return this.named('showDUNMEREApplyProhibited', ...a) }
-  showWithdrawSettingDialog(...a: DialogArgs<'showWithdrawSettingDialog'>) { return this.named('showWithdrawSettingDialog', ...a) }
-  showTransactionInProgressAlert(...a: DialogArgs<'showTransactionInProgressAlert'>) { return this.named('showTransactionInProgressAlert', ...a) }
-  showFileMaxSizeDialog() { return this.named('showFileMaxSizeDialog') }
-  showFileTypeUnsupportedDialog() { return this.named('showFileTypeUnsupportedDialog') }
-  showMultipleFileMaxSizeDialog() { return this.named('showMultipleFileMaxSizeDialog') }
-  showMicrophoneMaxLengthDialog() { return this.named('showMicrophoneMaxLengthDialog') }
-  showRemoveContactDialog(...a: DialogArgs<'showRemoveContactDialog'>) { return this.named('showRemoveContactDialog', ...a) }
-  showUnfriendDialog(...a: DialogArgs<'showUnfriendDialog'>) { return this.named('showUnfriendDialog', ...a) }
-  showBlockUserDialog(...a: DialogArgs<'showBlockUserDialog'>) { return this.named('showBlockUserDialog', ...a) }
-  showContractInformationDialog(...a: DialogArgs<'showContractInformationDialog'>) { return this.named('showContractInformationDialog', ...a) }
-  showExceedLimitDialog(...a: DialogArgs<'showExceedLimitDialog'>) { return this.named('showExceedLimitDialog', ...a) }
-  showMinManageCreditCardsAlertDialog() { return this.named('showMinManageCreditCardsAlertDialog') }
-  showDataLossAlertDialog(...a: DialogArgs<'showDataLossAlertDialog'>) { return this.named('showDataLossAlertDialog', ...a) }
-  showLoadingErrorDialog(...a: DialogArgs<'showLoadingErrorDialog'>) { return this.named('showLoadingErrorDialog', ...a) }
-  showQuoteExpiredDialog(...a: DialogArgs<'showQuoteExpiredDialog'>) { return this.named('showQuoteExpiredDialog', ...a) }
-  showDepositRequestRejectConfirmAlertDialog(...a: DialogArgs<'showDepositRequestRejectConfirmAlertDialog'>) { return this.named('showDepositRequestRejectConfirmAlertDialog', ...a) }
-  showWalletConnectDisconnectDialog(...a: DialogArgs<'showWalletConnectDisconnectDialog'>) { return this.named('showWalletConnectDisconnectDialog', ...a) }
+  showAccountDisabledAlertDialog(...a: DialogArgs<'showAccountDisabledAlertDialog'>) {
+    return this.named('showAccountDisabledAlertDialog', ...a)
+  }
+  showRestrictionDialog(...a: DialogArgs<'showRestrictionDialog'>) {
+    return this.named('showRestrictionDialog', ...a)
+  }
+  showTravelRuleDialog(...a: DialogArgs<'showTravelRuleDialog'>) {
+    return this.named('showTravelRuleDialog', ...a)
+  }
+  showAdditionalInfoRequiredDialog(...a: DialogArgs<'showAdditionalInfoRequiredDialog'>) {
+    return this.named('showAdditionalInfoRequiredDialog', ...a)
+  }
+  showReachAddressLimitDialog() {
+    return this.named('showReachAddressLimitDialog')
+  }
+  showSecurityNoticeDialog(...a: DialogArgs<'showSecurityNoticeDialog'>) {
+    return this.named('showSecurityNoticeDialog', ...a)
+  }
+  showConfirmDepositDialog(...a: DialogArgs<'showConfirmDepositDialog'>) {
+    return this.named('showConfirmDepositDialog', ...a)
+  }
+  showConfirmShareScopeDialog(...a: DialogArgs<'showConfirmShareScopeDialog'>) {
+    return this.named('showConfirmShareScopeDialog', ...a)
+  }
+  showAssetNotSupportedDialog() {
+    return this.named('showAssetNotSupportedDialog')
+  }
+  showKYCLevelNotSupportedDialog(...a: DialogArgs<'showKYCLevelNotSupportedDialog'>) {
+    return this.named('showKYCLevelNotSupportedDialog', ...a)
+  }
+  showAccountMismatchAlertDialog() {
+    return this.named('showAccountMismatchAlertDialog')
+  }
+  showRecoverKeyMismatchSwitchAccountAlertDialog(...a: DialogArgs<'showRecoverKeyMismatchSwitchAccountAlertDialog'>) {
+    return this.named('showRecoverKeyMismatchSwitchAccountAlertDialog', ...a)
+  }
+  showNoLinkedCardsAndPrograms(...a: DialogArgs<'showNoLinkedCardsAndPrograms'>) {
+    return this.named('showNoLinkedCardsAndPrograms', ...a)
+  }
+  showDUNMEREApplyProhibited(...a: DialogArgs<'showDUNMEREApplyProhibited'>) {
+    return this.named('showDUNMEREApplyProhibited', ...a)
+  }
+  showWithdrawSettingDialog(...a: DialogArgs<'showWithdrawSettingDialog'>) {
+    return this.named('showWithdrawSettingDialog', ...a)
+  }
+  showTransactionInProgressAlert(...a: DialogArgs<'showTransactionInProgressAlert'>) {
+    return this.named('showTransactionInProgressAlert', ...a)
+  }
+  showFileMaxSizeDialog() {
+    return this.named('showFileMaxSizeDialog')
+  }
+  showFileTypeUnsupportedDialog() {
+    return this.named('showFileTypeUnsupportedDialog')
+  }
+  showMultipleFileMaxSizeDialog() {
+    return this.named('showMultipleFileMaxSizeDialog')
+  }
+  showMicrophoneMaxLengthDialog() {
+    return this.named('showMicrophoneMaxLengthDialog')
+  }
+  showRemoveContactDialog(...a: DialogArgs<'showRemoveContactDialog'>) {
+    return this.named('showRemoveContactDialog', ...a)
+  }
+  showUnfriendDialog(...a: DialogArgs<'showUnfriendDialog'>) {
+    return this.named('showUnfriendDialog', ...a)
+  }
+  showBlockUserDialog(...a: DialogArgs<'showBlockUserDialog'>) {
+    return this.named('showBlockUserDialog', ...a)
+  }
+  showContractInformationDialog(...a: DialogArgs<'showContractInformationDialog'>) {
+    return this.named('showContractInformationDialog', ...a)
+  }
+  showExceedLimitDialog(...a: DialogArgs<'showExceedLimitDialog'>) {
+    return this.named('showExceedLimitDialog', ...a)
+  }
+  showMinManageCreditCardsAlertDialog() {
+    return this.named('showMinManageCreditCardsAlertDialog')
+  }
+  showDataLossAlertDialog(...a: DialogArgs<'showDataLossAlertDialog'>) {
+    return this.named('showDataLossAlertDialog', ...a)
+  }
+  showLoadingErrorDialog(...a: DialogArgs<'showLoadingErrorDialog'>) {
+    return this.named('showLoadingErrorDialog', ...a)
+  }
+  showQuoteExpiredDialog(...a: DialogArgs<'showQuoteExpiredDialog'>) {
+    return this.named('showQuoteExpiredDialog', ...a)
+  }
+  showDepositRequestRejectConfirmAlertDialog(...a: DialogArgs<'showDepositRequestRejectConfirmAlertDialog'>) {
+    return this.named('showDepositRequestRejectConfirmAlertDialog', ...a)
+  }
+  showWalletConnectDisconnectDialog(...a: DialogArgs<'showWalletConnectDisconnectDialog'>) {
+    return this.named('showWalletConnectDisconnectDialog', ...a)
+  }
 
   /** The connect sheet for a session proposal; true only when the user approved it. */
-  async showWalletConnectConfirmModal(metadata: PairingMetadata, view?: (metadata: PairingMetadata, answer: (yes: boolean) => void) => ReactNode): Promise<boolean> {
+  async showWalletConnectConfirmModal(
+    metadata: PairingMetadata,
+    view?: (metadata: PairingMetadata, answer: (yes: boolean) => void) => ReactNode,
+  ): Promise<boolean> {
     const t = this.texts()
     const answer = await this.showBottomSheet<boolean>(
       (sheet) => (
         <div style={{ maxHeight: '95dvh', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-          {view ? view(metadata, (yes) => sheet.close(yes)) : <WalletConnectConfirmSheet metadata={metadata} answer={(yes) => sheet.close(yes)} texts={t} />}
+          {view ? (
+            view(metadata, (yes) => sheet.close(yes))
+          ) : (
+            <WalletConnectConfirmSheet metadata={metadata} answer={(yes) => sheet.close(yes)} texts={t} />
+          )}
         </div>
       ),
       { label: t.walletConnectTitle },

@@ -7,7 +7,17 @@ import { SvgIcon } from './svg-icon'
 import '../l10n/texts/ui-kit-texts'
 
 /** A banner with "Remind me later" and one action; hidden until the parent shows it again. */
-export function Reminder({ message, actionLabel, onAction, visible = true }: { message: string; actionLabel: string; onAction: () => void; visible?: boolean }) {
+export function Reminder({
+  message,
+  actionLabel,
+  onAction,
+  visible = true,
+}: {
+  message: string
+  actionLabel: string
+  onAction: () => void
+  visible?: boolean
+}) {
   const t = useTexts()
   const [shown, setShown] = useState(visible)
   const [lastVisible, setLastVisible] = useState(visible)
@@ -18,9 +28,21 @@ export function Reminder({ message, actionLabel, onAction, visible = true }: { m
   }
   if (!shown) return null
   const primary = paletteColor('primaryColor', '#FFD100')
-  const chip = { background: paletteColor('secondaryButtonColor', '#222222'), borderRadius: 18, border: `1px solid ${paletteColor('tileBorderColor', 'rgba(255,255,255,0.2)')}`, fontSize: '0.625rem', fontWeight: 700, padding: '6px 12px', fontFamily: 'inherit', cursor: 'pointer' }
+  const chip = {
+    background: paletteColor('secondaryButtonColor', '#222222'),
+    borderRadius: 18,
+    border: `1px solid ${paletteColor('tileBorderColor', 'rgba(255,255,255,0.2)')}`,
+    fontSize: '0.625rem',
+    fontWeight: 700,
+    padding: '6px 12px',
+    fontFamily: 'inherit',
+    cursor: 'pointer',
+  }
   return (
-    <div role="status" style={{ background: withOpacity(primary, 0.1), borderRadius: 6, border: `1px solid ${primary}`, padding: 15 }}>
+    <div
+      role="status"
+      style={{ background: withOpacity(primary, 0.1), borderRadius: 6, border: `1px solid ${primary}`, padding: 15 }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <SvgIcon path="assets/icons/vumo_ic_danger.svg" width={20} height={18} />
         <span style={{ width: 10, flex: 'none' }} />
@@ -28,7 +50,11 @@ export function Reminder({ message, actionLabel, onAction, visible = true }: { m
       </div>
       <div style={{ height: ch(10) }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
-        <button type="button" style={{ ...chip, color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }} onClick={() => setShown(false)}>
+        <button
+          type="button"
+          style={{ ...chip, color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}
+          onClick={() => setShown(false)}
+        >
           {t.uiRemindMeLater}
         </button>
         <button type="button" style={{ ...chip, color: primary }} onClick={onAction}>

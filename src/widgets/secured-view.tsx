@@ -11,7 +11,13 @@ export function SecuredView({ builder }: { builder: (obscured: boolean) => React
   const [obscured, setObscured] = useState(true)
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <IconCheckbox value={obscured} onChanged={setObscured} label={t.kitHideValue} checkedIcon={<KitIcon name="eyeClose" size={21} />} uncheckedIcon={<KitIcon name="eyeOpen" size={21} />} />
+      <IconCheckbox
+        value={obscured}
+        onChanged={setObscured}
+        label={t.kitHideValue}
+        checkedIcon={<KitIcon name="eyeClose" size={21} />}
+        uncheckedIcon={<KitIcon name="eyeOpen" size={21} />}
+      />
       {builder(obscured)}
     </div>
   )

@@ -9,7 +9,17 @@ export interface SelectTileItem<T> {
 }
 
 /** Single choice among text tiles with a check mark on the chosen one. */
-export function SelectTileList<T>({ initialValue, items, onChanged, label }: { initialValue: T; items: SelectTileItem<T>[]; onChanged: (v: T) => void; label: string }) {
+export function SelectTileList<T>({
+  initialValue,
+  items,
+  onChanged,
+  label,
+}: {
+  initialValue: T
+  items: SelectTileItem<T>[]
+  onChanged: (v: T) => void
+  label: string
+}) {
   const [selected, setSelected] = useState(initialValue)
   return (
     <div role="radiogroup" aria-label={label}>
@@ -30,7 +40,18 @@ export function SelectTileList<T>({ initialValue, items, onChanged, label }: { i
             }}
           >
             <span>{x.text}</span>
-            <span style={{ width: 56, height: 56, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: x.color }}>{chosen && <KitIcon name="check" size={24} />}</span>
+            <span
+              style={{
+                width: 56,
+                height: 56,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: x.color,
+              }}
+            >
+              {chosen && <KitIcon name="check" size={24} />}
+            </span>
           </button>
         )
       })}

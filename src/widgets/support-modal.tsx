@@ -21,15 +21,25 @@ export const supportActions = {
   openEmail: async (): Promise<void> => BrowserUtil.onLaunchEmail(),
   openCSHotline: (): Promise<void> => BrowserUtil.onLaunchUrl(supportContacts.hotline),
   /** The help centre in the saved app language, not the system's. */
-  openFAQ: (): Promise<void> => BrowserUtil.onLaunchUrl(supportContacts.helpCentre[new PrefUtils().getCurrentLocale() ?? AppLocaleEnum.EN]),
+  openFAQ: (): Promise<void> =>
+    BrowserUtil.onLaunchUrl(supportContacts.helpCentre[new PrefUtils().getCurrentLocale() ?? AppLocaleEnum.EN]),
 }
 
 function SupportModalView() {
   const t = useTexts()
   // a failed launch is logged and the sheet stays open
-  const run = (action: () => Promise<void>) => () => void action().catch((e: unknown) => logCatchError(e, { bloc: 'SupportModal', methodName: 'onLaunchUrl' }))
+  const run = (action: () => Promise<void>) => () =>
+    void action().catch((e: unknown) => logCatchError(e, { bloc: 'SupportModal', methodName: 'onLaunchUrl' }))
   const tile = (title: string, action: () => Promise<void>, subtitle?: string) => (
-    <OptionCardTile title={title} subtitle={subtitle} height={70} contentPadding="0" leftPadding={20} onTap={run(action)} subtitleStyle={{ color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }} />
+    <OptionCardTile
+      title={title}
+      subtitle={subtitle}
+      height={70}
+      contentPadding="0"
+      leftPadding={20}
+      onTap={run(action)}
+      subtitleStyle={{ color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}
+    />
   )
   return (
     <GeneralModal title={t.supportTitle} showAppBar showDivider={false} footer={<div />}>

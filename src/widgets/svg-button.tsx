@@ -19,7 +19,19 @@ export function SvgButton({ assetPath, onPressed, size = 24, color, quarterTurns
       aria-label={label}
       onClick={onPressed}
       disabled={!onPressed}
-      style={{ width: ch(42), height: ch(42), padding: 0, border: 0, background: 'transparent', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: onPressed ? 'pointer' : 'default', borderRadius: '50%', flex: 'none' }}
+      style={{
+        width: ch(42),
+        height: ch(42),
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: onPressed ? 'pointer' : 'default',
+        borderRadius: '50%',
+        flex: 'none',
+      }}
     >
       <SvgIcon path={assetPath} color={color} width={ch(size)} height={ch(size)} quarterTurns={quarterTurns} />
     </button>

@@ -33,7 +33,16 @@ export function SvgIcon({ path, color, width = 24, height, quarterTurns = 0, sty
     ...style,
   }
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true }
-  if (color === undefined) return <img src={url} alt={label ?? ''} style={{ ...box, objectFit: 'contain' }} {...(label ? {} : { 'aria-hidden': true })} data-icon={path} />
+  if (color === undefined)
+    return (
+      <img
+        src={url}
+        alt={label ?? ''}
+        style={{ ...box, objectFit: 'contain' }}
+        {...(label ? {} : { 'aria-hidden': true })}
+        data-icon={path}
+      />
+    )
   return (
     <span
       {...a11y}

@@ -18,7 +18,10 @@ export function UnderlineText({ text, style }: { text: string; style: CSSPropert
   return (
     <span style={{ position: 'relative', display: 'inline-block', ...style, textDecoration: 'none' }}>
       {text}
-      <span aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, bottom: 2, height: thickness, background: line }} />
+      <span
+        aria-hidden="true"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 2, height: thickness, background: line }}
+      />
     </span>
   )
 }
@@ -35,17 +38,51 @@ export function UnorderedListItem({ children }: { children: ReactNode }) {
   )
 }
 
-export function GeneralErrorText({ message, textAlign, height, size = 16, lineHeight = 22 }: { message: string; textAlign?: CSSProperties['textAlign']; height?: number; size?: number; lineHeight?: number }) {
+export function GeneralErrorText({
+  message,
+  textAlign,
+  height,
+  size = 16,
+  lineHeight = 22,
+}: {
+  message: string
+  textAlign?: CSSProperties['textAlign']
+  height?: number
+  size?: number
+  lineHeight?: number
+}) {
   return (
     <div role="alert" style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span style={{ color: paletteColor('errorColor', '#FF5252'), fontSize: `${size / 16}rem`, lineHeight: lineHeight / size, textAlign, width: '100%' }}>{message}</span>
+      <span
+        style={{
+          color: paletteColor('errorColor', '#FF5252'),
+          fontSize: `${size / 16}rem`,
+          lineHeight: lineHeight / size,
+          textAlign,
+          width: '100%',
+        }}
+      >
+        {message}
+      </span>
     </div>
   )
 }
 
 export const TOOLTIP_SHOW_MS = 10_000
 
-export function CustomTooltip({ message, label, margin = `0 ${cw(40)}`, verticalOffset = 8, showDuration = TOOLTIP_SHOW_MS }: { message: string; label?: ReactNode; margin?: string; verticalOffset?: number; showDuration?: number }) {
+export function CustomTooltip({
+  message,
+  label,
+  margin = `0 ${cw(40)}`,
+  verticalOffset = 8,
+  showDuration = TOOLTIP_SHOW_MS,
+}: {
+  message: string
+  label?: ReactNode
+  margin?: string
+  verticalOffset?: number
+  showDuration?: number
+}) {
   const t = useTexts()
   const id = useId()
   const [shown, setShown] = useState(false)
@@ -63,7 +100,14 @@ export function CustomTooltip({ message, label, margin = `0 ${cw(40)}`, vertical
   }
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
-      <button type="button" onClick={show} aria-describedby={shown ? id : undefined} aria-label={label ? undefined : t.uiMoreInfo} className={plain.plain} style={{ display: 'inline-flex', alignItems: 'center' }}>
+      <button
+        type="button"
+        onClick={show}
+        aria-describedby={shown ? id : undefined}
+        aria-label={label ? undefined : t.uiMoreInfo}
+        className={plain.plain}
+        style={{ display: 'inline-flex', alignItems: 'center' }}
+      >
         <SvgIcon path="assets/icons/vumo_ic_info.svg" width={12} />
         {label && (
           <>
@@ -76,7 +120,19 @@ export function CustomTooltip({ message, label, margin = `0 ${cw(40)}`, vertical
         <span
           role="tooltip"
           id={id}
-          style={{ position: 'fixed', left: 0, right: 0, margin, transform: `translateY(${verticalOffset + 16}px)`, background: paletteColor('badgeColor', '#FFFFFF'), color: paletteColor('inputFillColor', '#000000'), borderRadius: 10, padding: '8px 12px', fontSize: '0.75rem', zIndex: 50 }}
+          style={{
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            margin,
+            transform: `translateY(${verticalOffset + 16}px)`,
+            background: paletteColor('badgeColor', '#FFFFFF'),
+            color: paletteColor('inputFillColor', '#000000'),
+            borderRadius: 10,
+            padding: '8px 12px',
+            fontSize: '0.75rem',
+            zIndex: 50,
+          }}
         >
           {message}
         </span>
@@ -95,16 +151,37 @@ function openUserAgreement(): void {
   }
 }
 
-export function TermConditionBox({ value, onChanged, onTapAgreement, alignment = 'center' }: { value: boolean; onChanged: (v: boolean) => void; onTapAgreement?: () => void; alignment?: CSSProperties['alignItems'] }) {
+export function TermConditionBox({
+  value,
+  onChanged,
+  onTapAgreement,
+  alignment = 'center',
+}: {
+  value: boolean
+  onChanged: (v: boolean) => void
+  onTapAgreement?: () => void
+  alignment?: CSSProperties['alignItems']
+}) {
   const t = useTexts()
   const id = useId()
   const link = paletteColor('linkColor', '#00B2FF')
   return (
     <div style={{ display: 'flex', alignItems: alignment, gap: 8 }}>
-      <input id={id} type="checkbox" checked={value} onChange={(e) => onChanged(e.target.checked)} style={{ width: 18, height: 18, margin: 0, accentColor: paletteColor('primaryColor', '#FFD100') }} />
+      <input
+        id={id}
+        type="checkbox"
+        checked={value}
+        onChange={(e) => onChanged(e.target.checked)}
+        style={{ width: 18, height: 18, margin: 0, accentColor: paletteColor('primaryColor', '#FFD100') }}
+      />
       <span style={{ fontSize: '0.625rem' }}>
         <label htmlFor={id}>{t.uiTermPrefix}</label>
-        <button type="button" onClick={() => (onTapAgreement ? onTapAgreement() : openUserAgreement())} className={plain.plain} style={{ color: link, textDecoration: 'underline', textDecorationColor: link }}>
+        <button
+          type="button"
+          onClick={() => (onTapAgreement ? onTapAgreement() : openUserAgreement())}
+          className={plain.plain}
+          style={{ color: link, textDecoration: 'underline', textDecorationColor: link }}
+        >
           {t.uiUserAgreement}
         </button>
         {t.uiTermSuffix}

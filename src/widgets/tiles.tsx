@@ -91,22 +91,49 @@ export function OptionCardTile(p: OptionCardTileProps) {
       }}
     >
       {p.iconPath && <SvgIcon path={p.iconPath} width={44} />}
-      <div style={{ flex: 1, minWidth: 0, padding: p.contentPadding ?? '10px 10px 10px 20px', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
-        {p.title && <span style={{ fontSize: '0.875rem', fontWeight: 700, color: paletteColor('textColor', '#FFFFFF') }}>{p.title}</span>}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          padding: p.contentPadding ?? '10px 10px 10px 20px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
+      >
+        {p.title && (
+          <span style={{ fontSize: '0.875rem', fontWeight: 700, color: paletteColor('textColor', '#FFFFFF') }}>
+            {p.title}
+          </span>
+        )}
         {p.subtitle && (
           <>
             <span style={{ height: 5 }} />
-            <span style={{ fontSize: '0.625rem', color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'), overflowWrap: 'anywhere', ...p.subtitleStyle }}>{p.subtitle}</span>
+            <span
+              style={{
+                fontSize: '0.625rem',
+                color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'),
+                overflowWrap: 'anywhere',
+                ...p.subtitleStyle,
+              }}
+            >
+              {p.subtitle}
+            </span>
           </>
         )}
       </div>
-      {p.showArrow && <SvgIcon path="assets/icons/vumo_ic_forward.svg" width={20} style={{ marginLeft: 20, marginRight: 3 }} />}
+      {p.showArrow && (
+        <SvgIcon path="assets/icons/vumo_ic_forward.svg" width={20} style={{ marginLeft: 20, marginRight: 3 }} />
+      )}
     </div>
   )
 }
 
 export function SelectChip({ label, selected, onTap }: { label: string; selected: boolean; onTap?: () => void }) {
-  const c = selected ? paletteColor('primaryColor', '#FFD100') : paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)')
+  const c = selected
+    ? paletteColor('primaryColor', '#FFD100')
+    : paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)')
   return (
     <button
       type="button"
@@ -134,7 +161,17 @@ export function SelectChip({ label, selected, onTap }: { label: string; selected
 export function GroupHeader({ title }: { title: string }) {
   const divider = paletteColor('dividerColor', 'rgba(255,255,255,0.1)')
   return (
-    <div role="heading" aria-level={3} style={{ background: divider, borderBottom: `1px solid ${divider}`, padding: '4px 16px', color: paletteColor('textColor', '#FFFFFF'), fontSize: '0.75rem' }}>
+    <div
+      role="heading"
+      aria-level={3}
+      style={{
+        background: divider,
+        borderBottom: `1px solid ${divider}`,
+        padding: '4px 16px',
+        color: paletteColor('textColor', '#FFFFFF'),
+        fontSize: '0.75rem',
+      }}
+    >
       {title}
     </div>
   )
@@ -151,9 +188,27 @@ export function CustomLabel({ label }: { label: string }) {
   )
 }
 
-export function IconText({ icon, text, spacing = 0, alignment = 'flex-start' }: { icon: ReactNode; text: ReactNode; spacing?: number; alignment?: CSSProperties['justifyContent'] }) {
+export function IconText({
+  icon,
+  text,
+  spacing = 0,
+  alignment = 'flex-start',
+}: {
+  icon: ReactNode
+  text: ReactNode
+  spacing?: number
+  alignment?: CSSProperties['justifyContent']
+}) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: alignment, gap: spacing }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: alignment,
+        gap: spacing,
+      }}
+    >
       {icon}
       {text}
     </div>
@@ -164,9 +219,21 @@ export function IconText({ icon, text, spacing = 0, alignment = 'flex-start' }: 
 export function ItemWidgetText({ title, subtitle, content }: { title?: string; subtitle?: string; content?: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      {title && <span style={{ fontSize: '0.75rem', color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>{title}</span>}
-      {subtitle && <span style={{ fontSize: '0.625rem', color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>{subtitle}</span>}
-      {content && <span style={{ fontSize: '0.875rem', color: paletteColor('textColor', '#FFFFFF'), overflowWrap: 'anywhere' }}>{content}</span>}
+      {title && (
+        <span style={{ fontSize: '0.75rem', color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>
+          {title}
+        </span>
+      )}
+      {subtitle && (
+        <span style={{ fontSize: '0.625rem', color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>
+          {subtitle}
+        </span>
+      )}
+      {content && (
+        <span style={{ fontSize: '0.875rem', color: paletteColor('textColor', '#FFFFFF'), overflowWrap: 'anywhere' }}>
+          {content}
+        </span>
+      )}
     </div>
   )
 }

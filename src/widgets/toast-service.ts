@@ -55,10 +55,13 @@ class ToastService {
 export const toastService = new ToastService()
 
 export function showCustomToast(title: string, opts: { description?: string; type?: ToastType } = {}): number {
-  return toastService.show({ title, description: isNullOrEmpty(opts.description) ? undefined : opts.description, type: opts.type ?? ToastType.success })
+  return toastService.show({
+    title,
+    description: isNullOrEmpty(opts.description) ? undefined : opts.description,
+    type: opts.type ?? ToastType.success,
+  })
 }
 
 export function showFailToast(title: string): number {
   return showCustomToast(title, { type: ToastType.error })
 }
-

@@ -23,11 +23,20 @@ export function ToastHost() {
   return (
     <div className={styles.host} aria-live="polite">
       {toasts.map((t) => (
-        <div key={t.id} className={styles.toast} role={t.type === ToastType.error ? 'alert' : 'status'} onClick={() => toastService.dismiss(t.id)}>
+        <div
+          key={t.id}
+          className={styles.toast}
+          role={t.type === ToastType.error ? 'alert' : 'status'}
+          onClick={() => toastService.dismiss(t.id)}
+        >
           <img className={styles.icon} src={assetUrl(toastIcon[t.type])} alt="" />
           <div className={styles.texts}>
             <span style={mainTextStyle({ color: p.badgeTextColor, lineHeight: 22 })}>{t.title}</span>
-            {t.description && <span style={{ ...mainTextStyle({ color: p.badgeTextColor, size: 10, lineHeight: 22 }), opacity: 0.5 }}>{t.description}</span>}
+            {t.description && (
+              <span style={{ ...mainTextStyle({ color: p.badgeTextColor, size: 10, lineHeight: 22 }), opacity: 0.5 }}>
+                {t.description}
+              </span>
+            )}
           </div>
         </div>
       ))}

@@ -27,7 +27,11 @@ export function splitUnicodeText(text: string): UnicodeTextString[] {
   return text
     .split(/(?=\u207A)|(?<=\u207A)/u)
     .filter((p) => p.length > 0)
-    .map((p) => (p in SUPERSCRIPTS ? new UnicodeTextString(SUPERSCRIPTS[p]!, UnicodeTextStringType.superscript) : new UnicodeTextString(p, UnicodeTextStringType.normal)))
+    .map((p) =>
+      p in SUPERSCRIPTS
+        ? new UnicodeTextString(SUPERSCRIPTS[p]!, UnicodeTextStringType.superscript)
+        : new UnicodeTextString(p, UnicodeTextStringType.normal),
+    )
 }
 
 export const SUPERSCRIPT_SCALE = 0.495
@@ -51,7 +55,15 @@ export function UnicodeText({ text, style, textAlign = 'start' }: UnicodeTextPro
           <sup
             key={i}
             data-superscript="true"
-            style={{ fontSize: markSize, verticalAlign: 'top', position: 'relative', top: markTop, textDecoration: 'none', display: 'inline-block', lineHeight: 1 }}
+            style={{
+              fontSize: markSize,
+              verticalAlign: 'top',
+              position: 'relative',
+              top: markTop,
+              textDecoration: 'none',
+              display: 'inline-block',
+              lineHeight: 1,
+            }}
           >
             {piece.text}
           </sup>

@@ -6,21 +6,42 @@ import styles from './widget-extension.module.css'
 
 // Layout pieces every screen uses; sizes are design sizes, scaled by the screen.
 
-function Gap({ size, horizontal = false, constrained = true }: { size: number; horizontal?: boolean; constrained?: boolean }) {
+function Gap({
+  size,
+  horizontal = false,
+  constrained = true,
+}: {
+  size: number
+  horizontal?: boolean
+  constrained?: boolean
+}) {
   const screen = useScreenSize()
   const px = !constrained ? size : horizontal ? constrainedWidth(size, screen) : constrainedHeight(size, screen)
   return <div aria-hidden="true" style={horizontal ? { width: px, flex: 'none' } : { height: px, flex: 'none' }} />
 }
 
-export const WidgetGapSmall = ({ horizontal = false }: { horizontal?: boolean }) => <Gap size={20} horizontal={horizontal} />
-export const WidgetGapMedium = ({ horizontal = false }: { horizontal?: boolean }) => <Gap size={40} horizontal={horizontal} />
-export const WidgetGapBig = () => <Gap size={60} />
-export const WidgetGapCustom = ({ size, constrained = true, horizontal = false }: { size: number; constrained?: boolean; horizontal?: boolean }) => (
-  <Gap size={size} constrained={constrained} horizontal={horizontal} />
+export const WidgetGapSmall = ({ horizontal = false }: { horizontal?: boolean }) => (
+  <Gap size={20} horizontal={horizontal} />
 )
+export const WidgetGapMedium = ({ horizontal = false }: { horizontal?: boolean }) => (
+  <Gap size={40} horizontal={horizontal} />
+)
+export const WidgetGapBig = () => <Gap size={60} />
+export const WidgetGapCustom = ({
+  size,
+  constrained = true,
+  horizontal = false,
+}: {
+  size: number
+  constrained?: boolean
+  horizontal?: boolean
+}) => <Gap size={size} constrained={constrained} horizontal={horizontal} />
 
 /** Left and right scaled by width, top and bottom by height. */
-export function paddingOnly(p: { left?: number; top?: number; right?: number; bottom?: number }, screen?: ScreenSize): CSSProperties {
+export function paddingOnly(
+  p: { left?: number; top?: number; right?: number; bottom?: number },
+  screen?: ScreenSize,
+): CSSProperties {
   return {
     paddingLeft: constrainedWidth(p.left ?? 0, screen),
     paddingTop: constrainedHeight(p.top ?? 0, screen),
@@ -39,7 +60,15 @@ export function paddingAll(value: number): CSSProperties {
 }
 
 /** A scrollable area with the app's thin scroll bar. */
-export function WithScrollBar({ children, padding, style }: { children: ReactNode; padding?: CSSProperties['padding']; style?: CSSProperties }) {
+export function WithScrollBar({
+  children,
+  padding,
+  style,
+}: {
+  children: ReactNode
+  padding?: CSSProperties['padding']
+  style?: CSSProperties
+}) {
   return (
     <div className={styles.scroll} style={{ padding, ...style }}>
       {children}
@@ -48,11 +77,30 @@ export function WithScrollBar({ children, padding, style }: { children: ReactNod
 }
 
 /** A one-colour SVG drawn in `color` (the file's own colours when none is given). */
-export function TintedIcon({ path, size, width, height, color }: { path: string; size?: number; width?: number; height?: number; color?: string }) {
+export function TintedIcon({
+  path,
+  size,
+  width,
+  height,
+  color,
+}: {
+  path: string
+  size?: number
+  width?: number
+  height?: number
+  color?: string
+}) {
   const w = width ?? size
   const h = height ?? size
-  if (!color) return <img src={assetUrl(path)} alt="" style={{ width: w, height: h, display: 'block', objectFit: 'contain' }} />
-  return <span aria-hidden="true" className={styles.tinted} style={{ width: w, height: h, background: color, ['--icon' as string]: `url("${assetUrl(path)}")` }} />
+  if (!color)
+    return <img src={assetUrl(path)} alt="" style={{ width: w, height: h, display: 'block', objectFit: 'contain' }} />
+  return (
+    <span
+      aria-hidden="true"
+      className={styles.tinted}
+      style={{ width: w, height: h, background: color, ['--icon' as string]: `url("${assetUrl(path)}")` }}
+    />
+  )
 }
 
 export interface WithBadgeProps {
@@ -69,7 +117,18 @@ export interface WithBadgeProps {
 }
 
 /** A round badge on the view's top-right corner; negative offsets move it outside the view. */
-export function WithBadge({ children, color, show, badgeSize = 6, border, iconColor, iconSVG, iconSize = 3, right = 10, top = 10 }: WithBadgeProps) {
+export function WithBadge({
+  children,
+  color,
+  show,
+  badgeSize = 6,
+  border,
+  iconColor,
+  iconSVG,
+  iconSize = 3,
+  right = 10,
+  top = 10,
+}: WithBadgeProps) {
   const pad: CSSProperties = {}
   if (top < 0) pad.paddingTop = 1 - top
   if (right < 0) {
@@ -83,7 +142,14 @@ export function WithBadge({ children, color, show, badgeSize = 6, border, iconCo
         <span
           className={styles.badge}
           data-testid="badge"
-          style={{ width: badgeSize, height: badgeSize, top: top < 0 ? 1 : top, right: right < 0 ? 1 : right, background: color ?? ThemeUtil.palette.primaryColor, border }}
+          style={{
+            width: badgeSize,
+            height: badgeSize,
+            top: top < 0 ? 1 : top,
+            right: right < 0 ? 1 : right,
+            background: color ?? ThemeUtil.palette.primaryColor,
+            border,
+          }}
         >
           {iconSVG && <TintedIcon path={iconSVG} size={iconSize} color={iconColor} />}
         </span>
@@ -135,8 +201,14 @@ export function WalletIcon({
       : `linear-gradient(180deg, ${p.jointGradientStartColor}, ${p.jointGradientEndColor})`
     : (color ?? (kind === 'individual' ? p.primaryColor : p.jointColor))
   return (
-    <div className={styles.walletIcon} data-testid="wallet-icon" style={{ width: size, height: size, background, border }}>
-      <div style={{ height: iconSize, paddingBottom: 2, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+    <div
+      className={styles.walletIcon}
+      data-testid="wallet-icon"
+      style={{ width: size, height: size, background, border }}
+    >
+      <div
+        style={{ height: iconSize, paddingBottom: 2, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}
+      >
         <TintedIcon path={AppAssets.icons.wallet} width={iconSize} height={iconSize - 2} color={iconColor} />
       </div>
     </div>

@@ -37,7 +37,13 @@ export class TransportException extends Error {
   /** the failure's own message; null when it has none */
   readonly errorMessage: string | null
 
-  constructor(p: { requestOptions: RequestInfo; kind?: TransportErrorKind; response?: { status: number | null; body: unknown } | null; error?: unknown; message?: string | null }) {
+  constructor(p: {
+    requestOptions: RequestInfo
+    kind?: TransportErrorKind
+    response?: { status: number | null; body: unknown } | null
+    error?: unknown
+    message?: string | null
+  }) {
     super(p.message ?? `${p.kind ?? TransportErrorKind.unknown} on ${p.requestOptions.path}`)
     this.name = 'TransportException'
     this.requestOptions = p.requestOptions

@@ -12,7 +12,18 @@ export enum ChainTypeEnum {
   FIAT = 10,
 }
 
-const MEMBERS = [ChainTypeEnum.BTC, ChainTypeEnum.ETH, ChainTypeEnum.TRON, ChainTypeEnum.XRP, ChainTypeEnum.SOL, ChainTypeEnum.BCH, ChainTypeEnum.LTC, ChainTypeEnum.ADA, ChainTypeEnum.DOGE, ChainTypeEnum.FIAT]
+const MEMBERS = [
+  ChainTypeEnum.BTC,
+  ChainTypeEnum.ETH,
+  ChainTypeEnum.TRON,
+  ChainTypeEnum.XRP,
+  ChainTypeEnum.SOL,
+  ChainTypeEnum.BCH,
+  ChainTypeEnum.LTC,
+  ChainTypeEnum.ADA,
+  ChainTypeEnum.DOGE,
+  ChainTypeEnum.FIAT,
+]
 
 export const ChainTypeEnumUtil = {
   /** An unknown value reads as BTC. */

@@ -1,5 +1,8 @@
 import { expect, test } from 'vitest'
-import { JointWalletPermissionGroupEnum as R, JointWalletPermissionGroupEnumExtension as X } from './joint-wallet-permission-group-enum'
+import {
+  JointWalletPermissionGroupEnum as R,
+  JointWalletPermissionGroupEnumExtension as X,
+} from './joint-wallet-permission-group-enum'
 import { JointWalletGroupTypeEnum, JointWalletGroupTypeEnumExtension } from './joint-wallet-group-type-enum'
 import { jointWalletSetupTexts as T } from '../../l10n/texts/joint-wallet-setup-texts'
 
@@ -10,7 +13,11 @@ test.each([
   [R.SubAccountCustodian, 'Custodian', '託管人', '托管人'],
   [R.SubAccountAdmin, 'Owner', '持有人', '持有人'],
 ])('%s is labelled %s / %s / %s', (role, en, tw, cn) => {
-  expect([X.toDisplayString(role, T.en), X.toDisplayString(role, T.zh_TW), X.toDisplayString(role, T.zh_CN)]).toEqual([en, tw, cn])
+  expect([X.toDisplayString(role, T.en), X.toDisplayString(role, T.zh_TW), X.toDisplayString(role, T.zh_CN)]).toEqual([
+    en,
+    tw,
+    cn,
+  ])
 })
 
 test.each([
@@ -25,6 +32,12 @@ test.each([
 })
 
 test('the group picker names each group type', () => {
-  expect(JointWalletGroupTypeEnumExtension.getDisplayValue(JointWalletGroupTypeEnum.approval, T.en)).toEqual(['Approval Group Setting', 'Set up Approval Groups (you may select one to join)'])
-  expect(JointWalletGroupTypeEnumExtension.getDisplayValue(JointWalletGroupTypeEnum.permission, T.en)).toEqual(['Select Permission', 'Please Select Permission'])
+  expect(JointWalletGroupTypeEnumExtension.getDisplayValue(JointWalletGroupTypeEnum.approval, T.en)).toEqual([
+    'Approval Group Setting',
+    'Set up Approval Groups (you may select one to join)',
+  ])
+  expect(JointWalletGroupTypeEnumExtension.getDisplayValue(JointWalletGroupTypeEnum.permission, T.en)).toEqual([
+    'Select Permission',
+    'Please Select Permission',
+  ])
 })

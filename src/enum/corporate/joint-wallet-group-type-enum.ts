@@ -37,6 +37,8 @@ type GroupTypeTexts = Pick<
 export const JointWalletGroupTypeEnumExtension = {
   /** The group picker's title and hint. */
   getDisplayValue(type: JointWalletGroupTypeEnum, t: GroupTypeTexts): readonly [title: string, hint: string] {
-    return type === JointWalletGroupTypeEnum.approval ? [t.approvalGroupSettingTitle, t.approvalGroupSettingHint] : [t.selectPermissionTitle, t.selectPermissionHint]
+    return type === JointWalletGroupTypeEnum.approval
+      ? [t.approvalGroupSettingTitle, t.approvalGroupSettingHint]
+      : [t.selectPermissionTitle, t.selectPermissionHint]
   },
 }

@@ -9,7 +9,8 @@ export enum JointWalletPermissionGroupEnum {
   SubAccountAdmin = 'SubAccountAdmin',
 }
 
-export const jointWalletPermissionGroups: readonly JointWalletPermissionGroupEnum[] = Object.values(JointWalletPermissionGroupEnum)
+export const jointWalletPermissionGroups: readonly JointWalletPermissionGroupEnum[] =
+  Object.values(JointWalletPermissionGroupEnum)
 
 export const JointWalletPermissionGroup = {
   /** Role names held as plain text: compared without case; no match reads as Admin. */
@@ -26,8 +27,11 @@ export const JointWalletPermissionGroup = {
 export const JointWalletPermissionGroupEnumConverter = {
   fromJson(value: unknown): JointWalletPermissionGroupEnum | null {
     if (value === null || value === undefined) return null
-    if (typeof value === 'string' && (jointWalletPermissionGroups as readonly string[]).includes(value)) return value as JointWalletPermissionGroupEnum
-    throw new JsonReadError(`${String(value)} is not one of the supported values: ${jointWalletPermissionGroups.join(', ')}`)
+    if (typeof value === 'string' && (jointWalletPermissionGroups as readonly string[]).includes(value))
+      return value as JointWalletPermissionGroupEnum
+    throw new JsonReadError(
+      `${String(value)} is not one of the supported values: ${jointWalletPermissionGroups.join(', ')}`,
+    )
   },
   toJson(value: JointWalletPermissionGroupEnum | null): string | null {
     return value ?? null
@@ -36,7 +40,14 @@ export const JointWalletPermissionGroupEnumConverter = {
 
 type RoleTexts = Pick<
   import('../../l10n/texts/joint-wallet-setup-texts').JointWalletSetupTexts,
-  'jointRoleAdmin' | 'jointRoleGeneral' | 'jointRoleMaker' | 'jointRoleCustodian' | 'jointRoleOwner' | 'jointRoleAdminDesc' | 'jointRoleGeneralDesc' | 'jointRoleMakerDesc'
+  | 'jointRoleAdmin'
+  | 'jointRoleGeneral'
+  | 'jointRoleMaker'
+  | 'jointRoleCustodian'
+  | 'jointRoleOwner'
+  | 'jointRoleAdminDesc'
+  | 'jointRoleGeneralDesc'
+  | 'jointRoleMakerDesc'
 >
 
 export const JointWalletPermissionGroupEnumExtension = {

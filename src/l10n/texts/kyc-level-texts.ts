@@ -27,8 +27,10 @@ export const kycLevelTexts = defineTexts({
     levelDailyLimit: (amount: string) => `${amount} Daily Withdrawals Limit`,
     levelNoMonthlyLimit: 'No Monthly Withdrawals Limit',
     levelMonthlyLimit: (amount: string) => `${amount} Monthly Withdrawals Limit`,
-    levelMaxPersonal: (level: string) => `Congratulations on reaching the ${level} level! Please enjoy the comprehensive suite of benefits now!`,
-    levelMaxCorporate: (level: string) => `Congratulations on successfully upgrading to a ${level} account! Enjoy the comprehensive suite of benefits.`,
+    levelMaxPersonal: (level: string) =>
+      `Congratulations on reaching the ${level} level! Please enjoy the comprehensive suite of benefits now!`,
+    levelMaxCorporate: (level: string) =>
+      `Congratulations on successfully upgrading to a ${level} account! Enjoy the comprehensive suite of benefits.`,
   },
   zh_TW: {
     kycLevelUnverified: '未驗證',

@@ -45,12 +45,14 @@ export const loginTexts = defineTexts({
     memberPersonalDesc: 'A comprehensive wallet for individual',
     memberCorporateDesc: 'A robust digital financial platform for businesses',
     memberPersonalPoints: 'Asset Overview|Easy Analysis|Convenient Payments|Rewards & Cashback',
-    memberCorporatePoints: 'Efficient Operations|Clear Reports|Easy Management|Multi-Sig Wallet co-management|Permission Management',
+    memberCorporatePoints:
+      'Efficient Operations|Clear Reports|Easy Management|Multi-Sig Wallet co-management|Permission Management',
     setPasswordTitle: 'Set Password',
     registerPasswordHint: 'Enter your password',
     registerConfirmHint: 'Confirm Password',
     passwordMismatch: 'Please ensure the Confirm Password matches your entered password',
-    passwordReminder: 'Password must be at least 12 characters and contain at least 1 uppercase letter, 1 lowercase letter, 1 number, and 1 symbol and does not contain spaces.',
+    passwordReminder:
+      'Password must be at least 12 characters and contain at least 1 uppercase letter, 1 lowercase letter, 1 number, and 1 symbol and does not contain spaces.',
     termsAgree: 'I have read and agree to the Terms and Conditions',
     registerButton: 'Register',
     phoneTitle: 'Phone Number',
@@ -131,7 +133,8 @@ export const loginTexts = defineTexts({
     registerPasswordHint: '輸入您的密碼',
     registerConfirmHint: '確認密碼',
     passwordMismatch: '請確保確認密碼與您輸入的密碼一致',
-    passwordReminder: '密碼必須至少 12 個字元，並包含至少 1 個大寫字母、1 個小寫字母、1 個數字及 1 個符號，且不可包含空格。',
+    passwordReminder:
+      '密碼必須至少 12 個字元，並包含至少 1 個大寫字母、1 個小寫字母、1 個數字及 1 個符號，且不可包含空格。',
     termsAgree: '我已閱讀並同意條款及細則',
     registerButton: '註冊',
     phoneTitle: '電話號碼',
@@ -212,7 +215,8 @@ export const loginTexts = defineTexts({
     registerPasswordHint: '输入您的密码',
     registerConfirmHint: '确认密码',
     passwordMismatch: '请确保确认密码与您输入的密码一致',
-    passwordReminder: '密码必须至少 12 个字符，并包含至少 1 个大写字母、1 个小写字母、1 个数字及 1 个符号，且不可包含空格。',
+    passwordReminder:
+      '密码必须至少 12 个字符，并包含至少 1 个大写字母、1 个小写字母、1 个数字及 1 个符号，且不可包含空格。',
     termsAgree: '我已阅读并同意条款及细则',
     registerButton: '注册',
     phoneTitle: '电话号码',

@@ -33,36 +33,46 @@ export const uiKitTexts = defineTexts({
     forceLogoutLine1: 'Sorry, this session has been timed out for security reasons.',
     forceLogoutLine2: 'Please log in again.',
     accountDisabledTitle: 'Account Disabled',
-    accountDisabledMessage: 'Your account has been disabled and cannot perform any operations. Please contact customer support if you have any questions.',
+    accountDisabledMessage:
+      'Your account has been disabled and cannot perform any operations. Please contact customer support if you have any questions.',
     restrictionTitle: 'Access Restriction',
-    restrictionLine1: 'Access to VUMO is restricted for all users located in United States. Users from Hong Kong may access it, but are prohibited from performing exchange transactions.',
+    restrictionLine1:
+      'Access to VUMO is restricted for all users located in United States. Users from Hong Kong may access it, but are prohibited from performing exchange transactions.',
     restrictionLine2: 'We appreciate your understanding.',
     travelRuleTitle: 'Reminder',
-    travelRuleMessage: 'We’ve made a significant update to the Travel Rule and introduced a new deposit/withdrawal flow to better protect your assets. Please use the updated flow for your next transaction. Thanks.',
+    travelRuleMessage:
+      'We’ve made a significant update to the Travel Rule and introduced a new deposit/withdrawal flow to better protect your assets. Please use the updated flow for your next transaction. Thanks.',
     travelRuleDetails: 'Details',
     moreInfoTitle: 'More Info Required',
     moreInfoLine1: 'We need more profile information before you can add this address.',
     moreInfoLine2: 'Please contact customer support to complete the missing information:',
     addressLimitTitle: 'Limit Reached',
-    addressLimitMessage: 'You can only save up to 2 Deposit & Withdraw addresses. Please edit or delete an existing record to add a new one.',
+    addressLimitMessage:
+      'You can only save up to 2 Deposit & Withdraw addresses. Please edit or delete an existing record to add a new one.',
     securityNoticeTitle: 'Enable Withdrawals?',
-    securityNoticeMessage: 'This address will be immediately available for withdrawal. Please ensure this destination address and network are correct.',
+    securityNoticeMessage:
+      'This address will be immediately available for withdrawal. Please ensure this destination address and network are correct.',
     confirmDepositTitle: 'Confirm change to Deposit Only?',
-    confirmDepositMessage: 'This address will no longer be selectable for withdrawals. You can re-enable withdrawal permissions at any time.',
+    confirmDepositMessage:
+      'This address will no longer be selectable for withdrawals. You can re-enable withdrawal permissions at any time.',
     confirmDepositButton: 'Confirm',
     shareScopeTitle: 'Update Address Sharing Settings?',
     shareScopeMessage: 'You are modifying the sharing list for this address. Do you want to proceed?',
     assetNotSupportedTitle: 'Unsupported Asset',
-    assetNotSupportedMessage: 'Your selected asset is not supported. Please choose a different asset to proceed with the action.',
+    assetNotSupportedMessage:
+      'Your selected asset is not supported. Please choose a different asset to proceed with the action.',
     kycLevelTitle: 'Insufficient KYC Level',
-    kycLevelMessage: 'Your KYC level is insufficient to support the withdrawal of certain tokens and fiat withdrawal. Please consider upgrade your KYC level to continue.',
+    kycLevelMessage:
+      'Your KYC level is insufficient to support the withdrawal of certain tokens and fiat withdrawal. Please consider upgrade your KYC level to continue.',
     accountMismatchTitle: 'Transfer Restrictions',
-    accountMismatchMessage: 'Third-party transfers are not supported for this account. Please verify the recipient account details and try again.',
+    accountMismatchMessage:
+      'Third-party transfers are not supported for this account. Please verify the recipient account details and try again.',
     keyMismatchTitle: 'Key mismatch',
     keyMismatchMessage: 'This recovery key does not belong to the current account.',
     switchAccount: 'Switch Account',
     noLinkedCardsTitle: 'No Linked Cards or Programs',
-    noLinkedCardsMessage: 'There are currently no cards or programs can be linked to your account. For assistance, please contact customer support team.',
+    noLinkedCardsMessage:
+      'There are currently no cards or programs can be linked to your account. For assistance, please contact customer support team.',
     orvaneProhibitedTitle: 'ORVANE Brokers Account Opening Prohibited',
     orvaneProhibitedMessage:
       'Unfortunately, you are not eligible to open a ORVANE Brokers account via VUMO wallet at this time. Please check the eligibility criteria or contact customer support for further assistance.',
@@ -77,9 +87,11 @@ export const uiKitTexts = defineTexts({
     fileTypeTitle: 'Unsupported file format',
     fileTypeMessage: 'Unsupported file format. Please choose another file.',
     multipleFileTitle: 'Some Images Skipped',
-    multipleFileMessage: 'One or more images exceeded the maximum size limit and were not sent. The remaining images have been sent.',
+    multipleFileMessage:
+      'One or more images exceeded the maximum size limit and were not sent. The remaining images have been sent.',
     recordingLimitTitle: 'Recording Limit Reached',
-    recordingLimitMessage: (minutes: string, seconds: string) => `Your voice message reached the ${minutes} minutes (${seconds}s) limit and has been sent automatically.`,
+    recordingLimitMessage: (minutes: string, seconds: string) =>
+      `Your voice message reached the ${minutes} minutes (${seconds}s) limit and has been sent automatically.`,
     removeContactTitle: 'Remove contact',
     removeContactMessage: 'Are you sure you want to remove this contact from your list?',
     removeButton: 'Remove',
@@ -89,22 +101,27 @@ export const uiKitTexts = defineTexts({
     confirmUnfriend: 'Confirm Unfriend',
     keepFriend: 'Keep Friend',
     blockUserTitle: 'Block user',
-    blockUserMessage: 'When you block this user, you will not receive any messages from them and you will not see each other’s Moments updates.',
+    blockUserMessage:
+      'When you block this user, you will not receive any messages from them and you will not see each other’s Moments updates.',
     contractInfoTitle: 'Contract Information',
     contractInfoMessage:
       'Please ensure the contract details of your deposited token match this token. Depositing with mismatched contract details will result in a permanent loss of assets. Please copy the link into your browser to view the current contract address.',
     minCardsTitle: 'Credit Card Removal Warning',
-    minCardsMessage: 'You need to keep at least one credit card linked. Please add another card before removing this one.',
+    minCardsMessage:
+      'You need to keep at least one credit card linked. Please add another card before removing this one.',
     dataLossTitle: 'Unsaved Changes',
-    dataLossMessage: 'You have unsaved changes. Please click “Done” to save your edits before closing to avoid losing your work.',
+    dataLossMessage:
+      'You have unsaved changes. Please click “Done” to save your edits before closing to avoid losing your work.',
     addressCopyTitle: 'Security Notice',
     addressCopyHeading: 'Copying the address carries risks',
     addressCopyMessage:
       'For your asset safety, please verify the recipient address carefully after copying and pasting, and we suggest injecting assets via QR code to reduce the risk of malicious address tampering.',
     addressCopyButton: 'I understand. Copy address.',
     autoDepositTitle: 'Turn off Auto-deposit?',
-    autoDepositMessage: 'Future incoming deposits will no longer be automatically credited to your balance, and sender addresses will not be auto-saved to your Address Book.',
-    loadingErrorMessage: 'There is some issue when loading the next page, please click "Retry" to attempt loading again, or "Cancel" to return the "Pending Submission" page.',
+    autoDepositMessage:
+      'Future incoming deposits will no longer be automatically credited to your balance, and sender addresses will not be auto-saved to your Address Book.',
+    loadingErrorMessage:
+      'There is some issue when loading the next page, please click "Retry" to attempt loading again, or "Cancel" to return the "Pending Submission" page.',
     retryButton: 'Retry',
     quoteExpiredTitle: 'Session Expired',
     quoteExpiredMessage:
@@ -162,7 +179,8 @@ export const uiKitTexts = defineTexts({
     restrictionLine1: '位於美國的所有用戶均被限制存取 VUMO。香港用戶可以存取，但不得進行兌換交易。',
     restrictionLine2: '感謝你的理解。',
     travelRuleTitle: '提示',
-    travelRuleMessage: '我們已對旅行規則作出重要更新，並推出新的存款／提款流程，以更好地保障你的資產。請在下次交易時使用新流程。謝謝。',
+    travelRuleMessage:
+      '我們已對旅行規則作出重要更新，並推出新的存款／提款流程，以更好地保障你的資產。請在下次交易時使用新流程。謝謝。',
     travelRuleDetails: '詳情',
     moreInfoTitle: '需要更多資料',
     moreInfoLine1: '在新增此地址前，我們需要更多個人資料。',
@@ -188,12 +206,14 @@ export const uiKitTexts = defineTexts({
     noLinkedCardsTitle: '沒有可連結的卡或計劃',
     noLinkedCardsMessage: '目前沒有可連結到你帳戶的卡或計劃。如需協助，請聯絡客戶支援團隊。',
     orvaneProhibitedTitle: '禁止開立 ORVANE Brokers 帳戶',
-    orvaneProhibitedMessage: '很抱歉，你目前不符合透過 VUMO 錢包開立 ORVANE Brokers 帳戶的資格。請查看資格要求或聯絡客戶支援以獲取進一步協助。',
+    orvaneProhibitedMessage:
+      '很抱歉，你目前不符合透過 VUMO 錢包開立 ORVANE Brokers 帳戶的資格。請查看資格要求或聯絡客戶支援以獲取進一步協助。',
     uploadToCloudMessage: '請登入 Google 帳戶',
     uploadToCloudOkay: 'OK',
     withdrawSettingTitle: '查看設定',
     transactionInProgressTitle: '警告：交易進行中',
-    transactionInProgressMessage: '你正在進行一項交易。如在交易完成前按下返回鍵，交易將會中斷。請確保在交易完成後才返回。',
+    transactionInProgressMessage:
+      '你正在進行一項交易。如在交易完成前按下返回鍵，交易將會中斷。請確保在交易完成後才返回。',
     fileMaxSizeTitle: '檔案過大',
     fileMaxSizeMessage: '檔案超過上傳大小上限。',
     fileTypeTitle: '不支援的檔案格式',
@@ -201,7 +221,8 @@ export const uiKitTexts = defineTexts({
     multipleFileTitle: '部分圖片已略過',
     multipleFileMessage: '一張或多張圖片超過大小上限，未有發送。其餘圖片已發送。',
     recordingLimitTitle: '已達錄音上限',
-    recordingLimitMessage: (minutes: string, seconds: string) => `你的語音訊息已達 ${minutes} 分鐘（${seconds} 秒）上限，並已自動發送。`,
+    recordingLimitMessage: (minutes: string, seconds: string) =>
+      `你的語音訊息已達 ${minutes} 分鐘（${seconds} 秒）上限，並已自動發送。`,
     removeContactTitle: '移除聯絡人',
     removeContactMessage: '確定要從名單中移除此聯絡人嗎？',
     removeButton: '移除',
@@ -213,21 +234,24 @@ export const uiKitTexts = defineTexts({
     blockUserTitle: '封鎖用戶',
     blockUserMessage: '封鎖此用戶後，你將不會收到對方的任何訊息，雙方亦不會看到彼此的動態更新。',
     contractInfoTitle: '合約資訊',
-    contractInfoMessage: '請確保你存入代幣的合約資料與此代幣相符。以不相符的合約資料存款將導致資產永久損失。請將連結複製到瀏覽器以查看目前的合約地址。',
+    contractInfoMessage:
+      '請確保你存入代幣的合約資料與此代幣相符。以不相符的合約資料存款將導致資產永久損失。請將連結複製到瀏覽器以查看目前的合約地址。',
     minCardsTitle: '信用卡移除警告',
     minCardsMessage: '你需要保留至少一張已連結的信用卡。請先新增另一張卡，再移除此卡。',
     dataLossTitle: '未儲存的更改',
     dataLossMessage: '你有未儲存的更改。請在關閉前點擊「完成」儲存你的編輯，以免遺失。',
     addressCopyTitle: '安全提示',
     addressCopyHeading: '複製地址存在風險',
-    addressCopyMessage: '為保障你的資產安全，複製及貼上後請仔細核對收款地址。我們建議透過二維碼轉入資產，以降低地址被惡意篡改的風險。',
+    addressCopyMessage:
+      '為保障你的資產安全，複製及貼上後請仔細核對收款地址。我們建議透過二維碼轉入資產，以降低地址被惡意篡改的風險。',
     addressCopyButton: '我明白，複製地址。',
     autoDepositTitle: '關閉自動存入？',
     autoDepositMessage: '日後收到的存款將不再自動計入你的餘額，發送方地址亦不會自動儲存到你的地址簿。',
     loadingErrorMessage: '載入下一頁時出現問題，請點擊「重試」重新載入，或點擊「取消」返回「待提交」頁面。',
     retryButton: '重試',
     quoteExpiredTitle: '工作階段已逾時',
-    quoteExpiredMessage: '你在兌換頁面的工作階段已逾時。交易未能完成，價格可能已變動。你將被帶回上一頁，查看最新價格後再進行交易。',
+    quoteExpiredMessage:
+      '你在兌換頁面的工作階段已逾時。交易未能完成，價格可能已變動。你將被帶回上一頁，查看最新價格後再進行交易。',
     depositRejectTitle: '確認操作',
     depositRejectMessage: '確定要繼續嗎？',
     disconnectTitle: (name: string) => `中斷與 ${name} 的連接`,
@@ -281,7 +305,8 @@ export const uiKitTexts = defineTexts({
     restrictionLine1: '位于美国的所有用户均被限制访问 VUMO。香港用户可以访问，但不得进行兑换交易。',
     restrictionLine2: '感谢你的理解。',
     travelRuleTitle: '提示',
-    travelRuleMessage: '我们已对旅行规则作出重要更新，并推出新的存款／提款流程，以更好地保护你的资产。请在下次交易时使用新流程。谢谢。',
+    travelRuleMessage:
+      '我们已对旅行规则作出重要更新，并推出新的存款／提款流程，以更好地保护你的资产。请在下次交易时使用新流程。谢谢。',
     travelRuleDetails: '详情',
     moreInfoTitle: '需要更多资料',
     moreInfoLine1: '在添加此地址前，我们需要更多个人资料。',
@@ -307,12 +332,14 @@ export const uiKitTexts = defineTexts({
     noLinkedCardsTitle: '没有可关联的卡或计划',
     noLinkedCardsMessage: '目前没有可关联到你账户的卡或计划。如需协助，请联系客户支持团队。',
     orvaneProhibitedTitle: '禁止开立 ORVANE Brokers 账户',
-    orvaneProhibitedMessage: '很抱歉，你目前不符合通过 VUMO 钱包开立 ORVANE Brokers 账户的资格。请查看资格要求或联系客户支持以获取进一步协助。',
+    orvaneProhibitedMessage:
+      '很抱歉，你目前不符合通过 VUMO 钱包开立 ORVANE Brokers 账户的资格。请查看资格要求或联系客户支持以获取进一步协助。',
     uploadToCloudMessage: '请登录 Google 账户',
     uploadToCloudOkay: 'OK',
     withdrawSettingTitle: '查看设置',
     transactionInProgressTitle: '警告：交易进行中',
-    transactionInProgressMessage: '你正在进行一项交易。如在交易完成前按下返回键，交易将会中断。请确保在交易完成后才返回。',
+    transactionInProgressMessage:
+      '你正在进行一项交易。如在交易完成前按下返回键，交易将会中断。请确保在交易完成后才返回。',
     fileMaxSizeTitle: '文件过大',
     fileMaxSizeMessage: '文件超过上传大小上限。',
     fileTypeTitle: '不支持的文件格式',
@@ -320,7 +347,8 @@ export const uiKitTexts = defineTexts({
     multipleFileTitle: '部分图片已跳过',
     multipleFileMessage: '一张或多张图片超过大小上限，未发送。其余图片已发送。',
     recordingLimitTitle: '已达录音上限',
-    recordingLimitMessage: (minutes: string, seconds: string) => `你的语音消息已达 ${minutes} 分钟（${seconds} 秒）上限，并已自动发送。`,
+    recordingLimitMessage: (minutes: string, seconds: string) =>
+      `你的语音消息已达 ${minutes} 分钟（${seconds} 秒）上限，并已自动发送。`,
     removeContactTitle: '移除联系人',
     removeContactMessage: '确定要从列表中移除此联系人吗？',
     removeButton: '移除',
@@ -332,21 +360,24 @@ export const uiKitTexts = defineTexts({
     blockUserTitle: '屏蔽用户',
     blockUserMessage: '屏蔽此用户后，你将不会收到对方的任何消息，双方也不会看到彼此的动态更新。',
     contractInfoTitle: '合约信息',
-    contractInfoMessage: '请确保你存入代币的合约信息与此代币相符。以不相符的合约信息存款将导致资产永久损失。请将链接复制到浏览器以查看当前的合约地址。',
+    contractInfoMessage:
+      '请确保你存入代币的合约信息与此代币相符。以不相符的合约信息存款将导致资产永久损失。请将链接复制到浏览器以查看当前的合约地址。',
     minCardsTitle: '信用卡移除警告',
     minCardsMessage: '你需要保留至少一张已关联的信用卡。请先添加另一张卡，再移除此卡。',
     dataLossTitle: '未保存的更改',
     dataLossMessage: '你有未保存的更改。请在关闭前点击“完成”保存你的编辑，以免丢失。',
     addressCopyTitle: '安全提示',
     addressCopyHeading: '复制地址存在风险',
-    addressCopyMessage: '为保障你的资产安全，复制及粘贴后请仔细核对收款地址。我们建议通过二维码转入资产，以降低地址被恶意篡改的风险。',
+    addressCopyMessage:
+      '为保障你的资产安全，复制及粘贴后请仔细核对收款地址。我们建议通过二维码转入资产，以降低地址被恶意篡改的风险。',
     addressCopyButton: '我明白，复制地址。',
     autoDepositTitle: '关闭自动存入？',
     autoDepositMessage: '日后收到的存款将不再自动计入你的余额，发送方地址也不会自动保存到你的地址簿。',
     loadingErrorMessage: '加载下一页时出现问题，请点击“重试”重新加载，或点击“取消”返回“待提交”页面。',
     retryButton: '重试',
     quoteExpiredTitle: '会话已超时',
-    quoteExpiredMessage: '你在兑换页面的会话已超时。交易未能完成，价格可能已变动。你将被带回上一页，查看最新价格后再进行交易。',
+    quoteExpiredMessage:
+      '你在兑换页面的会话已超时。交易未能完成，价格可能已变动。你将被带回上一页，查看最新价格后再进行交易。',
     depositRejectTitle: '确认操作',
     depositRejectMessage: '确定要继续吗？',
     disconnectTitle: (name: string) => `断开与 ${name} 的连接`,

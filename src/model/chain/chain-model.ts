@@ -14,11 +14,22 @@ export class ChainModel {
   }
 
   toJson(): Record<string, unknown> {
-    return { chainType: this.chainType, chainName: this.chainName, chainId: this.chainId, explorerUrl: this.explorerUrl }
+    return {
+      chainType: this.chainType,
+      chainName: this.chainName,
+      chainId: this.chainId,
+      explorerUrl: this.explorerUrl,
+    }
   }
 
   equals(o: unknown): boolean {
-    return o instanceof ChainModel && o.chainType === this.chainType && o.chainName === this.chainName && o.chainId === this.chainId && o.explorerUrl === this.explorerUrl
+    return (
+      o instanceof ChainModel &&
+      o.chainType === this.chainType &&
+      o.chainName === this.chainName &&
+      o.chainId === this.chainId &&
+      o.explorerUrl === this.explorerUrl
+    )
   }
 }
 
@@ -43,7 +54,12 @@ export function chianList(flavor: () => Flavor | undefined = () => F.currentFlav
     new ChainModel(ChainTypeEnum.ETH, 'Sepolia', 11155111, EXPLORERS.sepolia),
     new ChainModel(ChainTypeEnum.ETH, 'Binance', 56, EXPLORERS.bsc),
     new ChainModel(ChainTypeEnum.ETH, 'Binance Testnet', 97, EXPLORERS.bscTestnet),
-    new ChainModel(ChainTypeEnum.TRON, 'Tron', 1, flavor() === Flavor.production ? EXPLORERS.tron : EXPLORERS.tronShasta),
+    new ChainModel(
+      ChainTypeEnum.TRON,
+      'Tron',
+      1,
+      flavor() === Flavor.production ? EXPLORERS.tron : EXPLORERS.tronShasta,
+    ),
   ])
   return table
 }

@@ -32,11 +32,21 @@ export class ChainTypeModel {
       if (!Array.isArray(list)) throw new JsonReadError(`${W}: "supportedTransType" must be a list`)
       types = list.map((v) => intOf(v, 'supportedTransType'))
     }
-    return new ChainTypeModel(ChainTypeEnumUtil.fromInt(intOf(o.chainType, 'chainType')), optString(o, 'chainCode', W), expectString(o, 'displayName', W), types)
+    return new ChainTypeModel(
+      ChainTypeEnumUtil.fromInt(intOf(o.chainType, 'chainType')),
+      optString(o, 'chainCode', W),
+      expectString(o, 'displayName', W),
+      types,
+    )
   }
 
   toJson(): Record<string, unknown> {
-    return { chainType: this.chainType, chainCode: this.chainCode, displayName: this.displayName, supportedTransType: this.supportedTransType === null ? null : [...this.supportedTransType] }
+    return {
+      chainType: this.chainType,
+      chainCode: this.chainCode,
+      displayName: this.displayName,
+      supportedTransType: this.supportedTransType === null ? null : [...this.supportedTransType],
+    }
   }
 
   equals(o: unknown): boolean {
@@ -44,7 +54,9 @@ export class ChainTypeModel {
     const a = this.supportedTransType
     const b = o.supportedTransType
     const sameList = a === null || b === null ? a === b : a.length === b.length && a.every((v, i) => v === b[i])
-    return o.chainType === this.chainType && o.chainCode === this.chainCode && o.displayName === this.displayName && sameList
+    return (
+      o.chainType === this.chainType && o.chainCode === this.chainCode && o.displayName === this.displayName && sameList
+    )
   }
 
   toString(): string {

@@ -39,19 +39,29 @@ test.each([
 })
 
 test('transaction links: Tron and every other chain', () => {
-  expect(ChainUtils.transactionUrl(ChainUtils.getChainModel(1, ChainTypeEnum.TRON)!, 'h')).toMatch(/\/#\/transaction\/h$/)
-  expect(ChainUtils.transactionUrl(ChainUtils.getChainModel(1, ChainTypeEnum.ETH)!, 'h')).toBe('https://etherscan.io/tx/h')
+  expect(ChainUtils.transactionUrl(ChainUtils.getChainModel(1, ChainTypeEnum.TRON)!, 'h')).toMatch(
+    /\/#\/transaction\/h$/,
+  )
+  expect(ChainUtils.transactionUrl(ChainUtils.getChainModel(1, ChainTypeEnum.ETH)!, 'h')).toBe(
+    'https://etherscan.io/tx/h',
+  )
 })
 
 test('supported kinds: absent is an empty list, unknown values read as Deposit', () => {
   expect(ChainTypeModelExtension.transTypeList(ChainTypeModel.fromJson({ chainType: 2, displayName: 'E' }))).toEqual([])
-  expect(ChainTypeModelExtension.transTypeList(ChainTypeModel.fromJson({ chainType: 2, displayName: 'E', supportedTransType: [300, 999.7] }))).toEqual([WalletTransTypeEnum.Transfer, WalletTransTypeEnum.Deposit])
+  expect(
+    ChainTypeModelExtension.transTypeList(
+      ChainTypeModel.fromJson({ chainType: 2, displayName: 'E', supportedTransType: [300, 999.7] }),
+    ),
+  ).toEqual([WalletTransTypeEnum.Transfer, WalletTransTypeEnum.Deposit])
 })
 
 test('getByChainType: none in an empty list, the first of two', () => {
   const a = new ChainTypeModel(ChainTypeEnum.ETH, 'a', 'A')
   expect(ChainTypeModelListExtension.getByChainType([], ChainTypeEnum.ETH)).toBeNull()
-  expect(ChainTypeModelListExtension.getByChainType([a, new ChainTypeModel(ChainTypeEnum.ETH, 'b', 'B')], ChainTypeEnum.ETH)).toBe(a)
+  expect(
+    ChainTypeModelListExtension.getByChainType([a, new ChainTypeModel(ChainTypeEnum.ETH, 'b', 'B')], ChainTypeEnum.ETH),
+  ).toBe(a)
 })
 
 test('a chain without a display name cannot be read', () => {

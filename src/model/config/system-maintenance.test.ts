@@ -11,7 +11,15 @@ vi.setConfig({ testTimeout: 30_000 })
 
 const file = {
   isMaintenance: true,
-  maintenanceData: [{ dateFrom: '2025-03-04T01:00:00Z', dateTo: '2025-03-04T05:30:00Z', maintenanceVersion: 1.9, maintenanceReason: { en: { title: 'T', content: 'C' } }, type: 7 }],
+  maintenanceData: [
+    {
+      dateFrom: '2025-03-04T01:00:00Z',
+      dateTo: '2025-03-04T05:30:00Z',
+      maintenanceVersion: 1.9,
+      maintenanceReason: { en: { title: 'T', content: 'C' } },
+      type: 7,
+    },
+  ],
 }
 
 test('reads the notice file, cuts the version, maps unknown kinds to ForceQuitApp and writes it back', () => {
@@ -21,7 +29,15 @@ test('reads the notice file, cuts the version, maps unknown kinds to ForceQuitAp
   expect(e.type).toBe(SystemMaintenanceTypeEnum.ForceQuitApp)
   expect(m.toJson()).toEqual({
     isMaintenance: true,
-    maintenanceData: [{ dateFrom: '2025-03-04T01:00:00.000Z', dateTo: '2025-03-04T05:30:00.000Z', maintenanceVersion: 1, maintenanceReason: { en: { title: 'T', content: 'C' } }, type: 1 }],
+    maintenanceData: [
+      {
+        dateFrom: '2025-03-04T01:00:00.000Z',
+        dateTo: '2025-03-04T05:30:00.000Z',
+        maintenanceVersion: 1,
+        maintenanceReason: { en: { title: 'T', content: 'C' } },
+        type: 1,
+      },
+    ],
   })
   expect(SystemMaintenance.fromJson(m.toJson()).equals(m)).toBe(true)
   expect(SystemMaintenance.fromJson(file).hashCode).toBe(m.hashCode)
@@ -30,19 +46,43 @@ test('reads the notice file, cuts the version, maps unknown kinds to ForceQuitAp
   expect(SystemMaintenanceData.fromJson({}).type).toBeNull()
 })
 
-test.each([[{ isMaintenance: 'yes' }], [{ maintenanceData: {} }], [{ maintenanceData: [{ dateFrom: 'soon' }] }], [{ maintenanceData: [{ type: 'x' }] }], [[]]])('%j is a read failure', (json) => {
+test.each([
+  [{ isMaintenance: 'yes' }],
+  [{ maintenanceData: {} }],
+  [{ maintenanceData: [{ dateFrom: 'soon' }] }],
+  [{ maintenanceData: [{ type: 'x' }] }],
+  [[]],
+])('%j is a read failure', (json) => {
   expect(() => SystemMaintenance.fromJson(json)).toThrow(JsonReadError)
 })
 
-test('fuzz: any JSON reads or fails with a read error', () => {
-  fc.assert(
-    fc.property(fc.oneof(fc.jsonValue(), fc.record({ isMaintenance: fc.jsonValue(), maintenanceData: fc.array(fc.dictionary(fc.constantFrom('dateFrom', 'dateTo', 'maintenanceVersion', 'maintenanceReason', 'type'), fc.jsonValue())) })), (json) => {
-      try {
-        SystemMaintenance.fromJson(json)
-      } catch (e) {
-        expect(e).toBeInstanceOf(JsonReadError)
-      }
-    }),
-    { numRuns: fuzzRuns(300) },
-  )
-}, fuzzTimeout(20_000))
+test(
+  'fuzz: any JSON reads or fails with a read error',
+  () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.jsonValue(),
+          fc.record({
+            isMaintenance: fc.jsonValue(),
+            maintenanceData: fc.array(
+              fc.dictionary(
+                fc.constantFrom('dateFrom', 'dateTo', 'maintenanceVersion', 'maintenanceReason', 'type'),
+                fc.jsonValue(),
+              ),
+            ),
+          }),
+        ),
+        (json) => {
+          try {
+            SystemMaintenance.fromJson(json)
+          } catch (e) {
+            expect(e).toBeInstanceOf(JsonReadError)
+          }
+        },
+      ),
+      { numRuns: fuzzRuns(300) },
+    )
+  },
+  fuzzTimeout(20_000),
+)

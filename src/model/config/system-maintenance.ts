@@ -1,4 +1,12 @@
-import { expectObject, isJsonObject, JsonReadError, optBool, optString, parseList, type JsonObject } from '../../json-converter/json-read'
+import {
+  expectObject,
+  isJsonObject,
+  JsonReadError,
+  optBool,
+  optString,
+  parseList,
+  type JsonObject,
+} from '../../json-converter/json-read'
 import { LocalDateTimeConverter, SystemMaintenanceTypeEnumConverter } from '../../json-converter/converters'
 import type { SystemMaintenanceTypeEnum } from '../../enum/system-maintenance-type-enum'
 import { deepEquals, hashOf, recordText } from '../value-equality'
@@ -57,13 +65,15 @@ export class SystemMaintenanceData {
   static fromJson(json: unknown): SystemMaintenanceData {
     const o = expectObject(json, 'SystemMaintenanceData')
     const version = o['maintenanceVersion']
-    if (version !== undefined && version !== null && (typeof version !== 'number' || !Number.isFinite(version))) throw new JsonReadError('"maintenanceVersion": expected a number')
+    if (version !== undefined && version !== null && (typeof version !== 'number' || !Number.isFinite(version)))
+      throw new JsonReadError('"maintenanceVersion": expected a number')
     const r = o['maintenanceReason']
     let reason: Partial<Record<MaintenanceReasonKey, MaintenanceReason>> | null = null
     if (r !== undefined && r !== null) {
       if (!isJsonObject(r)) throw new JsonReadError('"maintenanceReason": expected an object')
       reason = {}
-      for (const k of MAINTENANCE_REASON_KEYS) if (r[k] !== undefined && r[k] !== null) reason[k] = MaintenanceReason.fromJson(r[k])
+      for (const k of MAINTENANCE_REASON_KEYS)
+        if (r[k] !== undefined && r[k] !== null) reason[k] = MaintenanceReason.fromJson(r[k])
       Object.freeze(reason)
     }
     const t = o['type']
@@ -81,7 +91,9 @@ export class SystemMaintenanceData {
       dateFrom: this.dateFrom ? LocalDateTimeConverter.toJson(this.dateFrom) : null,
       dateTo: this.dateTo ? LocalDateTimeConverter.toJson(this.dateTo) : null,
       maintenanceVersion: this.maintenanceVersion,
-      maintenanceReason: this.maintenanceReason ? Object.fromEntries(Object.entries(this.maintenanceReason).map(([k, v]) => [k, v.toJson()])) : null,
+      maintenanceReason: this.maintenanceReason
+        ? Object.fromEntries(Object.entries(this.maintenanceReason).map(([k, v]) => [k, v.toJson()]))
+        : null,
       type: this.type,
     }
   }
@@ -106,10 +118,18 @@ export class SystemMaintenance {
   static fromJson(json: unknown): SystemMaintenance {
     const o = expectObject(json, 'SystemMaintenance')
     const d = o['maintenanceData']
-    return new SystemMaintenance(optBool(o, 'isMaintenance'), d === undefined || d === null ? null : Object.freeze(parseList(d, SystemMaintenanceData.fromJson, 'maintenanceData')))
+    return new SystemMaintenance(
+      optBool(o, 'isMaintenance'),
+      d === undefined || d === null
+        ? null
+        : Object.freeze(parseList(d, SystemMaintenanceData.fromJson, 'maintenanceData')),
+    )
   }
   toJson() {
-    return { isMaintenance: this.isMaintenance, maintenanceData: this.maintenanceData ? this.maintenanceData.map((e) => e.toJson()) : null }
+    return {
+      isMaintenance: this.isMaintenance,
+      maintenanceData: this.maintenanceData ? this.maintenanceData.map((e) => e.toJson()) : null,
+    }
   }
   equals(o: unknown): boolean {
     return o instanceof SystemMaintenance && deepEquals(this.toJson(), o.toJson())

@@ -9,7 +9,11 @@ export abstract class ValueRecord {
   abstract toJson(): Record<string, unknown>
 
   equals(other: unknown): boolean {
-    return other instanceof ValueRecord && other.constructor === this.constructor && deepEquals(this.toJson(), other.toJson())
+    return (
+      other instanceof ValueRecord &&
+      other.constructor === this.constructor &&
+      deepEquals(this.toJson(), other.toJson())
+    )
   }
 
   get hashCode(): number {

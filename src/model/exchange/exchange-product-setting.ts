@@ -1,4 +1,12 @@
-import { expectInt, expectObject, expectString, type JsonObject, JsonReadError, optBigIntText, optDecimalText } from '../../json-converter/json-read'
+import {
+  expectInt,
+  expectObject,
+  expectString,
+  type JsonObject,
+  JsonReadError,
+  optBigIntText,
+  optDecimalText,
+} from '../../json-converter/json-read'
 import type { Dec } from '../../util/money'
 import { DealerType, DealerTypeEnum } from '../../enum/exchange-enums'
 import { bigText, decText, describe, flag, optIntCut, optText, sameJson, text, valueRecord } from '../query/query-json'
@@ -14,7 +22,9 @@ export const ExchangeSpreadModeEnumConverter = {
   fromJson(v: unknown): ExchangeSpreadModeEnum | null {
     if (v === null || v === undefined) return null
     if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonReadError(`${W}: "spreadMode" must be an integer`)
-    return v === ExchangeSpreadModeEnum.absoluteValue ? ExchangeSpreadModeEnum.absoluteValue : ExchangeSpreadModeEnum.percentage
+    return v === ExchangeSpreadModeEnum.absoluteValue
+      ? ExchangeSpreadModeEnum.absoluteValue
+      : ExchangeSpreadModeEnum.percentage
   },
   toJson: (v: ExchangeSpreadModeEnum | null): number | null => v,
 }

@@ -27,7 +27,11 @@ describe('exchange reader', () => {
     expect(ExchangeModelDecimal.payAmountDecimal(m).toString()).toBe('100')
     expect(ExchangeModelDecimal.toAmountDecimal(m).toString()).toBe('0.03125')
     expect(ExchangeModelDecimal.feeAmountDecimal(m).toString()).toBe('0.3')
-    expect(ExchangeModelAsset.toAsset(m, (name, id, type) => (name === 'ETH' && id === 1 && type === 1 ? { decimals: 18 } : null))).toEqual({ decimals: 18 })
+    expect(
+      ExchangeModelAsset.toAsset(m, (name, id, type) =>
+        name === 'ETH' && id === 1 && type === 1 ? { decimals: 18 } : null,
+      ),
+    ).toEqual({ decimals: 18 })
   })
 
   test.each<[string, Rec, string | ((m: ExchangeModel) => unknown), unknown]>([
@@ -35,11 +39,26 @@ describe('exchange reader', () => {
     ['"from_chain_id" as text', { from_chain_id: '1' }, (m) => m.fromChainId, 1],
     ['"from_chain_id" as a boolean reads 0', { from_chain_id: true }, (m) => m.fromChainId, 0],
     ['"nonce" absent reads 0', { nonce: undefined }, (m) => m.nonce, 0],
-    ['"operation" absent is an exchange', { operation: undefined }, (m) => m.operation, LedgerOperationTypeEnum.exchange],
-    ['"operation" unknown is a withdraw', { operation: 'exchange' }, (m) => m.operation, LedgerOperationTypeEnum.withdraw],
+    [
+      '"operation" absent is an exchange',
+      { operation: undefined },
+      (m) => m.operation,
+      LedgerOperationTypeEnum.exchange,
+    ],
+    [
+      '"operation" unknown is a withdraw',
+      { operation: 'exchange' },
+      (m) => m.operation,
+      LedgerOperationTypeEnum.withdraw,
+    ],
     ['"amount" null', { amount: null }, (m) => m.amount, null],
     ['"fee_decimals" absent', { fee_decimals: undefined }, (m) => m.feeDecimals, null],
-    ['no fee reads a fee of 0', { fee_amount: undefined }, (m) => ExchangeModelDecimal.feeAmountDecimal(m).toString(), '0'],
+    [
+      'no fee reads a fee of 0',
+      { fee_amount: undefined },
+      (m) => ExchangeModelDecimal.feeAmountDecimal(m).toString(),
+      '0',
+    ],
     ['"from_chain_id" not an integer text', { from_chain_id: '1x' }, 'fail', null],
     ['"amount" as a JSON number', { amount: 100 }, 'fail', null],
     ['"amount" with a fraction', { amount: '1.5' }, 'fail', null],
@@ -49,7 +68,10 @@ describe('exchange reader', () => {
     ['"tick_info" a text', { tick_info: '{}' }, 'fail', null],
     ['"remarks" a number', { remarks: 3 }, 'fail', null],
   ])('%s', (_n, change, get, want) => {
-    const json = Object.entries(change).reduce<Rec>((o, [k, v]) => (v === undefined ? without(o, k) : { ...o, [k]: v }), exchange)
+    const json = Object.entries(change).reduce<Rec>(
+      (o, [k, v]) => (v === undefined ? without(o, k) : { ...o, [k]: v }),
+      exchange,
+    )
     if (get === 'fail') expect(() => ExchangeModel.fromJson(json)).toThrow(JsonReadError)
     else expect((get as (m: ExchangeModel) => unknown)(ExchangeModel.fromJson(json))).toEqual(want)
   })
@@ -73,19 +95,47 @@ describe('quote snapshot reader', () => {
 
   test('writes the nine fixed keys first and leaves unset ones out', () => {
     const t = TickInfoModel.fromJson(without(without(tick, 'path'), 'slippage'))
-    expect(Object.keys(t.toJson())).toEqual(['symbol', 'tick_time', 'expiry_time', 'bid_ask', 'dealer_type', 'deal_price', 'source_type', 'input', 'tick_price', 'min_get', 'est_get'])
+    expect(Object.keys(t.toJson())).toEqual([
+      'symbol',
+      'tick_time',
+      'expiry_time',
+      'bid_ask',
+      'dealer_type',
+      'deal_price',
+      'source_type',
+      'input',
+      'tick_price',
+      'min_get',
+      'est_get',
+    ])
   })
 })
 
 describe('fiat withdrawal reader', () => {
-  const usdt = (name: string, id: number, type: number) => (name === 'USDT-ETH' && id === 1 && type === 1 ? { decimals: 8 } : null)
+  const usdt = (name: string, id: number, type: number) =>
+    name === 'USDT-ETH' && id === 1 && type === 1 ? { decimals: 8 } : null
 
   test.each<[string, Rec, ((m: FiatWithdrawModel) => unknown) | 'fail', unknown]>([
-    ['supported asset: amount at its decimals, not the record\'s', {}, (m) => FiatWithdrawModelDecimal.payAmountDecimal(m, usdt).toString(), '1'],
+    [
+      "supported asset: amount at its decimals, not the record's",
+      {},
+      (m) => FiatWithdrawModelDecimal.payAmountDecimal(m, usdt).toString(),
+      '1',
+    ],
     // the sign sheet must never show base units as whole units
-    ['unsupported asset: amount at the record\'s own decimals', { asset_name: 'XYZ' }, (m) => FiatWithdrawModelDecimal.payAmountDecimal(m, usdt).toString(), '100'],
+    [
+      "unsupported asset: amount at the record's own decimals",
+      { asset_name: 'XYZ' },
+      (m) => FiatWithdrawModelDecimal.payAmountDecimal(m, usdt).toString(),
+      '100',
+    ],
     ['fee at "fee_decimals"', {}, (m) => FiatWithdrawModelDecimal.feeAmountDecimal(m).toString(), '1.5'],
-    ['fee without "fee_decimals" at the record\'s decimals', { fee_decimals: null }, (m) => FiatWithdrawModelDecimal.feeAmountDecimal(m).toString(), '1.5'],
+    [
+      'fee without "fee_decimals" at the record\'s decimals',
+      { fee_decimals: null },
+      (m) => FiatWithdrawModelDecimal.feeAmountDecimal(m).toString(),
+      '1.5',
+    ],
     ['no fee is 0', { fee_amount: null }, (m) => FiatWithdrawModelDecimal.feeAmountDecimal(m).toString(), '0'],
     ['"bank_account_id" as a number', { bank_account_id: 77 }, (m) => m.bankAccountId, 77],
     ['"fiat_amount" a decimal text', { fiat_amount: '98.50' }, (m) => m.fiatAmount.toString(), '98.5'],
@@ -104,7 +154,12 @@ describe('fiat withdrawal reader', () => {
 
 describe('dApp joint-wallet creation reader', () => {
   test.each<[string, Rec, ((m: WalletConnectCreateJointWalletModel) => unknown) | 'fail', unknown]>([
-    ['reads groups and members in order', {}, (m) => m.approvalGroups.map((g) => `${g.name}:${g.members.join('+')}`), ['Finance:C1001+C2002', ':C4004']],
+    [
+      'reads groups and members in order',
+      {},
+      (m) => m.approvalGroups.map((g) => `${g.name}:${g.members.join('+')}`),
+      ['Finance:C1001+C2002', ':C4004'],
+    ],
     ['no groups reads as none', { approval_groups: undefined }, (m) => m.approvalGroups.length, 0],
     ['no owner reads as null', { joint_owner_client_id: null }, (m) => m.jointOwnerClientId, null],
     ['a group without a name fails', { approval_groups: [{ members: [] }] }, 'fail', null],
@@ -112,7 +167,10 @@ describe('dApp joint-wallet creation reader', () => {
     ['a group that is a text fails', { approval_groups: ['a'] }, 'fail', null],
     ['"client_id" missing fails', { client_id: undefined }, 'fail', null],
   ])('%s', (_n, change, get, want) => {
-    const json = Object.entries(change).reduce<Rec>((o, [k, v]) => (v === undefined ? without(o, k) : { ...o, [k]: v }), jointCreate)
+    const json = Object.entries(change).reduce<Rec>(
+      (o, [k, v]) => (v === undefined ? without(o, k) : { ...o, [k]: v }),
+      jointCreate,
+    )
     if (get === 'fail') expect(() => WalletConnectCreateJointWalletModel.fromJson(json)).toThrow(JsonReadError)
     else expect(get(WalletConnectCreateJointWalletModel.fromJson(json))).toEqual(want)
   })
@@ -123,11 +181,17 @@ describe('dApp joint-wallet creation reader', () => {
 describe('readers under arbitrary input', () => {
   const anyJson = fc.jsonValue({ maxDepth: 2 })
   const mutated = (base: Rec) =>
-    fc.tuple(fc.constantFrom(...Object.keys(base), 'extra'), fc.oneof(anyJson, fc.constant(undefined)), fc.constantFrom(...Object.keys(base))).map(([k, v, drop]) => {
-      const o: Rec = { ...base, [k]: v }
-      if (v === undefined) delete o[drop]
-      return o
-    })
+    fc
+      .tuple(
+        fc.constantFrom(...Object.keys(base), 'extra'),
+        fc.oneof(anyJson, fc.constant(undefined)),
+        fc.constantFrom(...Object.keys(base)),
+      )
+      .map(([k, v, drop]) => {
+        const o: Rec = { ...base, [k]: v }
+        if (v === undefined) delete o[drop]
+        return o
+      })
   const intOrNull = (v: unknown) => v === null || Number.isSafeInteger(v)
   const bigOrNull = (v: unknown) => v === null || typeof v === 'bigint'
   const textOrNull = (v: unknown) => v === null || typeof v === 'string'
@@ -145,13 +209,17 @@ describe('readers under arbitrary input', () => {
   test('exchange', () => {
     fc.assert(
       fc.property(mutated(exchange), (json) =>
-        holds(() => ExchangeModel.fromJson(json), (m: ExchangeModel) =>
-          [m.walletChainType, m.nonce, m.fromChainId, m.toMerchantId].every(Number.isSafeInteger) &&
-          [m.decimals, m.toDecimals, m.feeDecimals].every(intOrNull) &&
-          [m.amount, m.toAmount, m.feeAmount].every(bigOrNull) &&
-          [m.clientId, m.orderId, m.fromAssetName, m.liquidityProvider].every((v) => typeof v === 'string') &&
-          [m.remarks, m.exchangeRate, m.feeAssetName].every(textOrNull) &&
-          m.tickInfo instanceof TickInfoModel && typeof m.tickInfo.dealPrice === 'string' && Number.isInteger(m.tickInfo.expiryTime),
+        holds(
+          () => ExchangeModel.fromJson(json),
+          (m: ExchangeModel) =>
+            [m.walletChainType, m.nonce, m.fromChainId, m.toMerchantId].every(Number.isSafeInteger) &&
+            [m.decimals, m.toDecimals, m.feeDecimals].every(intOrNull) &&
+            [m.amount, m.toAmount, m.feeAmount].every(bigOrNull) &&
+            [m.clientId, m.orderId, m.fromAssetName, m.liquidityProvider].every((v) => typeof v === 'string') &&
+            [m.remarks, m.exchangeRate, m.feeAssetName].every(textOrNull) &&
+            m.tickInfo instanceof TickInfoModel &&
+            typeof m.tickInfo.dealPrice === 'string' &&
+            Number.isInteger(m.tickInfo.expiryTime),
         ),
       ),
       { numRuns: 600 },
@@ -161,9 +229,13 @@ describe('readers under arbitrary input', () => {
   test('quote snapshot', () => {
     fc.assert(
       fc.property(mutated(tick), (json) =>
-        holds(() => TickInfoModel.fromJson(json), (t: TickInfoModel) =>
-          [t.symbol, t.dealPrice, t.tickPrice].every((v) => typeof v === 'string') && [t.tickTime, t.bidAsk, t.input].every(Number.isInteger) &&
-          bigOrNull(t.minGet) && (t.path === null || t.path.every((p) => typeof p === 'string')),
+        holds(
+          () => TickInfoModel.fromJson(json),
+          (t: TickInfoModel) =>
+            [t.symbol, t.dealPrice, t.tickPrice].every((v) => typeof v === 'string') &&
+            [t.tickTime, t.bidAsk, t.input].every(Number.isInteger) &&
+            bigOrNull(t.minGet) &&
+            (t.path === null || t.path.every((p) => typeof p === 'string')),
         ),
       ),
       { numRuns: 400 },
@@ -173,9 +245,15 @@ describe('readers under arbitrary input', () => {
   test('fiat withdrawal', () => {
     fc.assert(
       fc.property(mutated(fiat), (json) =>
-        holds(() => FiatWithdrawModel.fromJson(json), (m: FiatWithdrawModel) =>
-          typeof m.amount === 'bigint' && bigOrNull(m.feeAmount) && [m.nonce, m.decimals, m.bankAccountId].every(Number.isSafeInteger) && intOrNull(m.feeDecimals) &&
-          [m.clientId, m.toClientId, m.fiatCurrency, m.exchangeRate].every((v) => typeof v === 'string') && m.fiatAmount.isFinite(),
+        holds(
+          () => FiatWithdrawModel.fromJson(json),
+          (m: FiatWithdrawModel) =>
+            typeof m.amount === 'bigint' &&
+            bigOrNull(m.feeAmount) &&
+            [m.nonce, m.decimals, m.bankAccountId].every(Number.isSafeInteger) &&
+            intOrNull(m.feeDecimals) &&
+            [m.clientId, m.toClientId, m.fiatCurrency, m.exchangeRate].every((v) => typeof v === 'string') &&
+            m.fiatAmount.isFinite(),
         ),
       ),
       { numRuns: 600 },
@@ -183,12 +261,28 @@ describe('readers under arbitrary input', () => {
   })
 
   test('dApp joint-wallet creation', () => {
-    const groupsJson = fc.array(fc.oneof(fc.record({ name: fc.oneof(fc.string(), anyJson), members: fc.oneof(fc.array(fc.string()), anyJson) }), anyJson), { maxLength: 3 })
+    const groupsJson = fc.array(
+      fc.oneof(
+        fc.record({ name: fc.oneof(fc.string(), anyJson), members: fc.oneof(fc.array(fc.string()), anyJson) }),
+        anyJson,
+      ),
+      { maxLength: 3 },
+    )
     fc.assert(
-      fc.property(fc.oneof(mutated(jointCreate), groupsJson.map((g) => ({ ...jointCreate, approval_groups: g }))), (json) =>
-        holds(() => WalletConnectCreateJointWalletModel.fromJson(json), (m: WalletConnectCreateJointWalletModel) =>
-          typeof m.clientId === 'string' && m.approvalGroups.every((g) => typeof g.name === 'string' && g.members.every((x) => typeof x === 'string')),
+      fc.property(
+        fc.oneof(
+          mutated(jointCreate),
+          groupsJson.map((g) => ({ ...jointCreate, approval_groups: g })),
         ),
+        (json) =>
+          holds(
+            () => WalletConnectCreateJointWalletModel.fromJson(json),
+            (m: WalletConnectCreateJointWalletModel) =>
+              typeof m.clientId === 'string' &&
+              m.approvalGroups.every(
+                (g) => typeof g.name === 'string' && g.members.every((x) => typeof x === 'string'),
+              ),
+          ),
       ),
       { numRuns: 600 },
     )

@@ -173,6 +173,8 @@ export const ExchangeModelDecimal = {
 }
 
 export const ExchangeModelAsset = {
-  fromAsset: <A extends { decimals: number }>(m: ExchangeModel, lookup: CalldataAssetLookup<A>): A | null => lookup(m.fromAssetName, m.fromChainId, m.fromChainType),
-  toAsset: <A extends { decimals: number }>(m: ExchangeModel, lookup: CalldataAssetLookup<A>): A | null => lookup(m.toAssetName, m.toChainId, m.toChainType),
+  fromAsset: <A extends { decimals: number }>(m: ExchangeModel, lookup: CalldataAssetLookup<A>): A | null =>
+    lookup(m.fromAssetName, m.fromChainId, m.fromChainType),
+  toAsset: <A extends { decimals: number }>(m: ExchangeModel, lookup: CalldataAssetLookup<A>): A | null =>
+    lookup(m.toAssetName, m.toChainId, m.toChainType),
 }

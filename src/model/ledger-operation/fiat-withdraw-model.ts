@@ -1,6 +1,13 @@
 import type Decimal from 'decimal.js'
 import { LedgerOperationTypeEnum, LedgerOperationType } from '../../enum/ledger-operation-type-enum'
-import { expectObject, expectString, JsonReadError, optBigIntText, optDecimalText, optString } from '../../json-converter/json-read'
+import {
+  expectObject,
+  expectString,
+  JsonReadError,
+  optBigIntText,
+  optDecimalText,
+  optString,
+} from '../../json-converter/json-read'
 import type { Dec } from '../../util/money'
 import { baseUnitsToDecimal } from '../batch-transfer-item-model'
 import type { CalldataAssetLookup } from './asset-lookup'
@@ -132,12 +139,14 @@ export class FiatWithdrawModel extends CalldataRecord {
 }
 
 export const FiatWithdrawModelAsset = {
-  asset: <A extends { decimals: number }>(m: FiatWithdrawModel, lookup: CalldataAssetLookup<A>): A | null => lookup(m.assetName, m.chainId, m.chainType),
+  asset: <A extends { decimals: number }>(m: FiatWithdrawModel, lookup: CalldataAssetLookup<A>): A | null =>
+    lookup(m.assetName, m.chainId, m.chainType),
 }
 
 export const FiatWithdrawModelDecimal = {
   /** At the supported asset's decimals; an unsupported asset at the record's own, never as whole base units. */
-  payAmountDecimal: (m: FiatWithdrawModel, lookup: CalldataAssetLookup): Decimal => baseUnitsToDecimal(m.amount, FiatWithdrawModelAsset.asset(m, lookup)?.decimals ?? m.decimals),
+  payAmountDecimal: (m: FiatWithdrawModel, lookup: CalldataAssetLookup): Decimal =>
+    baseUnitsToDecimal(m.amount, FiatWithdrawModelAsset.asset(m, lookup)?.decimals ?? m.decimals),
   /** At "fee_decimals", else the record's own decimals; 0 without a fee. */
   feeAmountDecimal: (m: FiatWithdrawModel): Decimal => baseUnitsToDecimal(m.feeAmount, m.feeDecimals ?? m.decimals),
 }

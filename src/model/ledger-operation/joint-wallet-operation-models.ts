@@ -16,7 +16,9 @@ export type ApprovalGroupObject = Readonly<Record<string, unknown>>
 
 /** Creation: every approval group with its name and members, in draft order. */
 export function creationGroupsOf(drafts: readonly ApprovalGroupDraftLike[]): ApprovalGroupObject[] {
-  return drafts.filter((g) => g.isApprovalGroup).map((g) => ({ name: g.groupName ?? '', members: [...g.memberClientIds] }))
+  return drafts
+    .filter((g) => g.isApprovalGroup)
+    .map((g) => ({ name: g.groupName ?? '', members: [...g.memberClientIds] }))
 }
 
 /** Change: every approval group the draft changes; an added group has no id yet and carries the text "null". */
@@ -47,7 +49,14 @@ export interface JointCreateJointWalletFields extends JointBase {
 }
 
 function frozenGroups(groups: readonly ApprovalGroupObject[]): readonly ApprovalGroupObject[] {
-  return Object.freeze(groups.map((g) => Object.freeze({ ...g, ...(Array.isArray(g['members']) ? { members: Object.freeze([...(g['members'] as unknown[])]) } : {}) })))
+  return Object.freeze(
+    groups.map((g) =>
+      Object.freeze({
+        ...g,
+        ...(Array.isArray(g['members']) ? { members: Object.freeze([...(g['members'] as unknown[])]) } : {}),
+      }),
+    ),
+  )
 }
 
 /** Calldata of a joint wallet's (or sub-wallet's) creation with its approval groups. */

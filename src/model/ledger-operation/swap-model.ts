@@ -39,9 +39,18 @@ export interface SwapRateSide {
 }
 
 /** The "to_" keys of a swap or payment: from the rate, or the app's merchant and nothing else without one. */
-export function toSideOfRate(rate: SwapRateSide | null, merchantId: number): Pick<SwapFields, 'toMerchantId' | 'toChainType' | 'toChainId' | 'toAssetName' | 'liquidityProvider'> {
+export function toSideOfRate(
+  rate: SwapRateSide | null,
+  merchantId: number,
+): Pick<SwapFields, 'toMerchantId' | 'toChainType' | 'toChainId' | 'toAssetName' | 'liquidityProvider'> {
   if (!rate) return { toMerchantId: merchantId, toChainType: 0, toChainId: 0, toAssetName: '', liquidityProvider: '' }
-  return { toMerchantId: rate.merchantId ?? merchantId, toChainType: rate.chainType, toChainId: rate.chainId, toAssetName: rate.assetName, liquidityProvider: rate.liquidityProvider ?? '' }
+  return {
+    toMerchantId: rate.merchantId ?? merchantId,
+    toChainType: rate.chainType,
+    toChainId: rate.chainId,
+    toAssetName: rate.assetName,
+    liquidityProvider: rate.liquidityProvider ?? '',
+  }
 }
 
 /** Calldata of a swap at a configured rate (points top-up and use); integers written as numbers. */

@@ -54,10 +54,17 @@ export class WalletConnectCreateJointWalletModel extends CalldataRecord {
     const what = 'WalletConnectCreateJointWalletModel'
     const o = expectObject(json, what)
     const groups = listOf(o, 'approval_groups', what, (g, i) => {
-      if (g === null || typeof g !== 'object' || Array.isArray(g)) throw new JsonReadError(`${what}: "approval_groups"[${i}] must be an object`)
+      if (g === null || typeof g !== 'object' || Array.isArray(g))
+        throw new JsonReadError(`${what}: "approval_groups"[${i}] must be an object`)
       return JointWalletApprovalGroupModel.fromJson(g)
     })
-    return new WalletConnectCreateJointWalletModel(expectString(o, 'operation', what), expectString(o, 'client_id', what), optString(o, 'joint_owner_client_id', what), groups, optString(o, 'order_id', what))
+    return new WalletConnectCreateJointWalletModel(
+      expectString(o, 'operation', what),
+      expectString(o, 'client_id', what),
+      optString(o, 'joint_owner_client_id', what),
+      groups,
+      optString(o, 'order_id', what),
+    )
   }
 
   toJson(): Record<string, unknown> {

@@ -52,9 +52,22 @@ export interface ClientWalletAccountFields {
 export class ClientWalletAccountModel extends valueRecord<ClientWalletAccountFields>() {
   constructor(f: Partial<ClientWalletAccountFields> = {}) {
     super({
-      id: null, vumoAccountId: null, clientID: null, email: null, type: null, vumoAccountName: null, walletName: null, status: null, createdBy: null,
-      jointOwnerClientId: null, createdDate: null, lastModifiedDate: null, walletAccountOwner: null,
-      walletAccountTypeEnum: WalletAccountTypeEnum.individual, subAccountType: WalletSubAccountTypeEnum.none, roleName: null,
+      id: null,
+      vumoAccountId: null,
+      clientID: null,
+      email: null,
+      type: null,
+      vumoAccountName: null,
+      walletName: null,
+      status: null,
+      createdBy: null,
+      jointOwnerClientId: null,
+      createdDate: null,
+      lastModifiedDate: null,
+      walletAccountOwner: null,
+      walletAccountTypeEnum: WalletAccountTypeEnum.individual,
+      subAccountType: WalletSubAccountTypeEnum.none,
+      roleName: null,
       ...f,
       balance: f.balance === undefined || f.balance === null ? null : Object.freeze([...f.balance]),
     })
@@ -148,7 +161,10 @@ export class ClientWalletAccountModels {
   static fromJson(json: unknown): ClientWalletAccountModels {
     const w = 'ClientWalletAccountModels'
     const o = expectObject(json, w)
-    return new ClientWalletAccountModels(optIntCut(o, 'count', w), optListOf(o, 'rows', w, ClientWalletAccountModel.fromJson) ?? [])
+    return new ClientWalletAccountModels(
+      optIntCut(o, 'count', w),
+      optListOf(o, 'rows', w, ClientWalletAccountModel.fromJson) ?? [],
+    )
   }
 
   toJson(): Record<string, unknown> {

@@ -8,7 +8,16 @@ function textForm(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v)
 }
 
-const INT_KEYS = ['id', 'fromMerchantId', 'fromChainId', 'fromChainType', 'toMerchantId', 'toChainId', 'toChainType', 'liquidityProviderMerchantId'] as const
+const INT_KEYS = [
+  'id',
+  'fromMerchantId',
+  'fromChainId',
+  'fromChainType',
+  'toMerchantId',
+  'toChainId',
+  'toChainType',
+  'liquidityProviderMerchantId',
+] as const
 
 /** One conversion row from an asset of one merchant to an asset of another. */
 export class ExchangeRateModel {
@@ -33,15 +42,48 @@ export class ExchangeRateModel {
   static fromJson(json: unknown): ExchangeRateModel {
     const W = 'ExchangeRateModel'
     const o = expectObject(json, W)
-    const [id, fm, fci, fct, tm, tci, tct, lp] = INT_KEYS.map((k) => expectInt(o, k, W)) as [number, number, number, number, number, number, number, number]
-    return new ExchangeRateModel(id, fm, fci, fct, tm, tci, tct, lp, optText(o, 'fromAssetName', W), optText(o, 'liquidityProvider', W), optText(o, 'toAssetName', W), optIntCut(o, 'status', W), optMap(o, 'transferPathExchangeRate', W))
+    const [id, fm, fci, fct, tm, tci, tct, lp] = INT_KEYS.map((k) => expectInt(o, k, W)) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ]
+    return new ExchangeRateModel(
+      id,
+      fm,
+      fci,
+      fct,
+      tm,
+      tci,
+      tct,
+      lp,
+      optText(o, 'fromAssetName', W),
+      optText(o, 'liquidityProvider', W),
+      optText(o, 'toAssetName', W),
+      optIntCut(o, 'status', W),
+      optMap(o, 'transferPathExchangeRate', W),
+    )
   }
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id, fromMerchantId: this.fromMerchantId, fromChainId: this.fromChainId, fromChainType: this.fromChainType, toMerchantId: this.toMerchantId,
-      toChainId: this.toChainId, toChainType: this.toChainType, liquidityProviderMerchantId: this.liquidityProviderMerchantId, fromAssetName: this.fromAssetName,
-      liquidityProvider: this.liquidityProvider, toAssetName: this.toAssetName, status: this.status, transferPathExchangeRate: this.transferPathExchangeRate,
+      id: this.id,
+      fromMerchantId: this.fromMerchantId,
+      fromChainId: this.fromChainId,
+      fromChainType: this.fromChainType,
+      toMerchantId: this.toMerchantId,
+      toChainId: this.toChainId,
+      toChainType: this.toChainType,
+      liquidityProviderMerchantId: this.liquidityProviderMerchantId,
+      fromAssetName: this.fromAssetName,
+      liquidityProvider: this.liquidityProvider,
+      toAssetName: this.toAssetName,
+      status: this.status,
+      transferPathExchangeRate: this.transferPathExchangeRate,
     }
   }
 
@@ -101,7 +143,14 @@ export class ExchangeRateRequest {
   /** The query parameters: optional parts only when present, the config type last. */
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = { fromMerchantId: this.f.fromMerchantId, toMerchantId: this.f.toMerchantId }
-    for (const k of ['fromChainType', 'fromChainId', 'fromAssetName', 'toChainType', 'toChainId', 'toAssetName'] as const) {
+    for (const k of [
+      'fromChainType',
+      'fromChainId',
+      'fromAssetName',
+      'toChainType',
+      'toChainId',
+      'toAssetName',
+    ] as const) {
       const v = this.f[k]
       if (v !== undefined && v !== null) out[k] = v
     }
@@ -124,7 +173,12 @@ export class FiatExchangeRate {
   static fromJson(json: unknown): FiatExchangeRate {
     const W = 'FiatExchangeRate'
     const o = expectObject(json, W)
-    return new FiatExchangeRate(text(o, 'fiat', W), text(o, 'crypto', W), text(o, 'userBuyRate', W), text(o, 'userSellRate', W))
+    return new FiatExchangeRate(
+      text(o, 'fiat', W),
+      text(o, 'crypto', W),
+      text(o, 'userBuyRate', W),
+      text(o, 'userSellRate', W),
+    )
   }
 
   toJson(): Record<string, unknown> {

@@ -16,7 +16,11 @@ export const LedgerBalanceAssetExt = {
   },
 }
 
-function sumWhere(list: readonly LedgerBalance[], keep: (b: LedgerBalance, a: AssetModel) => boolean, util = new AssetUtil()): Dec {
+function sumWhere(
+  list: readonly LedgerBalance[],
+  keep: (b: LedgerBalance, a: AssetModel) => boolean,
+  util = new AssetUtil(),
+): Dec {
   let sum = new Dec(0)
   for (const b of list) {
     const a = util.getTokenByChainAndAssetName(b.assetName, b.chainId, b.chainType)
@@ -29,7 +33,8 @@ export const LedgerBalanceListLookups = {
   getZuptReward: (list: readonly LedgerBalance[]): Dec => sumWhere(list, (_b, a) => AssetModelExt.isZuptRewardToken(a)),
   getUsdm: (list: readonly LedgerBalance[]): Dec => sumWhere(list, (_b, a) => AssetModelExt.isFavAsset(a)),
   /** `util` names the asset list to match against when it is not the facade's cache (a picker's own list). */
-  getTotalBalanceByTokenName: (list: readonly LedgerBalance[], name: string, util?: AssetUtil): Dec => sumWhere(list, (b) => b.tokenName === name, util),
+  getTotalBalanceByTokenName: (list: readonly LedgerBalance[], name: string, util?: AssetUtil): Dec =>
+    sumWhere(list, (b) => b.tokenName === name, util),
   getAvailableCoinBalance(list: readonly LedgerBalance[], util = new AssetUtil()): LedgerBalance[] {
     return list.filter((b) => util.getTokenByChainAndAssetName(b.assetName, b.chainId, b.chainType)?.enabled === true)
   },

@@ -34,8 +34,23 @@ export interface LedgerBalanceFields {
 }
 
 const KEYS: readonly (keyof LedgerBalanceFields)[] = [
-  'id', 'merchantId', 'chainId', 'balance', 'frozenBalance', 'lastLedgerTransactionId', 'clientId', 'chainType', 'assetName',
-  'createdDate', 'lastModifiedDate', 'credit', 'decimals', 'displayDecimals', 'tokenName', 'displayName', 'networkDisplayName',
+  'id',
+  'merchantId',
+  'chainId',
+  'balance',
+  'frozenBalance',
+  'lastLedgerTransactionId',
+  'clientId',
+  'chainType',
+  'assetName',
+  'createdDate',
+  'lastModifiedDate',
+  'credit',
+  'decimals',
+  'displayDecimals',
+  'tokenName',
+  'displayName',
+  'networkDisplayName',
 ]
 
 function allFields(fields: Partial<LedgerBalanceFields>): LedgerBalanceFields {
@@ -116,7 +131,12 @@ export class LedgerBalance extends valueRecord<LedgerBalanceFields>() {
 export abstract class LedgerBalanceEvent {}
 
 export const LedgerBalanceListExt = {
-  getBalanceByChainToken(list: readonly LedgerBalance[], assetName: string | null, chainId: number | null, chainType: number | null): LedgerBalance | null {
+  getBalanceByChainToken(
+    list: readonly LedgerBalance[],
+    assetName: string | null,
+    chainId: number | null,
+    chainType: number | null,
+  ): LedgerBalance | null {
     return list.find((b) => b.assetName === assetName && b.chainId === chainId && b.chainType === chainType) ?? null
   },
 }

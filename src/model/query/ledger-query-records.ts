@@ -18,7 +18,10 @@ export class ApprovalListResponse {
     if (!Number.isInteger(count)) throw new JsonReadError(`${W}: "count" must be an integer`)
     const rows = o.rows ?? []
     if (!Array.isArray(rows)) throw new JsonReadError(`${W}: "rows" must be a list`)
-    return new ApprovalListResponse(count as number, Object.freeze(rows.map((r) => deepFreeze(expectObject(r, `${W} row`)))))
+    return new ApprovalListResponse(
+      count as number,
+      Object.freeze(rows.map((r) => deepFreeze(expectObject(r, `${W} row`)))),
+    )
   }
 }
 
@@ -52,7 +55,8 @@ export class WalletAddress {
     const a = o.address
     const e = o.is_existing_wallet
     if (a !== undefined && a !== null && typeof a !== 'string') throw new JsonReadError(`${W}: "address" must be text`)
-    if (e !== undefined && e !== null && typeof e !== 'boolean') throw new JsonReadError(`${W}: "is_existing_wallet" must be a flag`)
+    if (e !== undefined && e !== null && typeof e !== 'boolean')
+      throw new JsonReadError(`${W}: "is_existing_wallet" must be a flag`)
     return new WalletAddress((a as string | undefined) ?? null, (e as boolean | undefined) ?? null)
   }
 }

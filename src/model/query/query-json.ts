@@ -1,5 +1,12 @@
 import type { Dec } from '../../util/money'
-import { isJsonObject, JsonReadError, optBool, optInt, optString, type JsonObject } from '../../json-converter/json-read'
+import {
+  isJsonObject,
+  JsonReadError,
+  optBool,
+  optInt,
+  optString,
+  type JsonObject,
+} from '../../json-converter/json-read'
 
 // Readers of the reference records: absent or null takes the record's default, a value of another
 // JSON type fails the whole read, integers accept any JSON number and keep its integer part.
@@ -57,5 +64,7 @@ export function sameJson(a: { toJson(): unknown }, b: unknown): boolean {
 
 /** A text form naming the record and every field, in order. */
 export function describe(name: string, json: Record<string, unknown>): string {
-  return `${name}(${Object.entries(json).map(([k, v]) => `${k}: ${v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v)}`).join(', ')})`
+  return `${name}(${Object.entries(json)
+    .map(([k, v]) => `${k}: ${v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v)}`)
+    .join(', ')})`
 }

@@ -3,12 +3,30 @@ import { LedgerBalance, LedgerBalanceListExt } from './ledger-balance'
 import { ClientWalletAccountModel, ClientWalletAccountModels } from './client-wallet-account-model'
 import { IndividualWalletSummary, JointWalletSummary } from './wallet-summary/wallet-summary'
 import { AssetModel, AssetSetting, VumoAssetSetting } from './assets/asset-model'
-import { ExchangeRateModel, ExchangeRateModelListExt, ExchangeRateRequest, ExchangeRateConfigTypeEnum, FiatExchangeRate } from './exchange-rate'
-import { ClientEmail, JointClientEmail, JointClientEmailExtension, SearchClientModel, SearchClientModelExtension, WalletAddress } from './client-email/client-records'
+import {
+  ExchangeRateModel,
+  ExchangeRateModelListExt,
+  ExchangeRateRequest,
+  ExchangeRateConfigTypeEnum,
+  FiatExchangeRate,
+} from './exchange-rate'
+import {
+  ClientEmail,
+  JointClientEmail,
+  JointClientEmailExtension,
+  SearchClientModel,
+  SearchClientModelExtension,
+  WalletAddress,
+} from './client-email/client-records'
 import { RecoveryAddress, RecoveryAddressExtension } from '../recovery-address'
 import { MemberInfoModel } from './client-email/member-info-model'
 import { BankAccount } from './bank-account/bank-account'
-import { HistoryModel, PaymentHistoryData, PaymentHistoryDataExtension, PaymentHistoryModel } from './history/history-model'
+import {
+  HistoryModel,
+  PaymentHistoryData,
+  PaymentHistoryDataExtension,
+  PaymentHistoryModel,
+} from './history/history-model'
 import { CryptoWithdrawSetting } from './withdraw-setting/crypto-withdraw-setting'
 import { ChainTypeModel } from '../chain/chain-type-model'
 import { ExchangeProductSetting } from '../exchange/exchange-product-setting'
@@ -29,33 +47,297 @@ type Reader = (j: unknown) => Rec
 
 const MEMBER = { sn: 'M1', memberType: 'personal', activated: true, disabled: false, kycStatus: 'OK', kycLevel: 1 }
 const SETTING = { symbol: 'ZUPT/USD-M', pipDecimals: 4, dealerType: 1, order: 1 }
-const LEVEL = { vipLevel: 'V', sumsubLevel: 's', programName: 'p', feePlanName: 'f', requestApplicantCheck: false, programParameters: {}, programSetting: [] }
+const LEVEL = {
+  vipLevel: 'V',
+  sumsubLevel: 's',
+  programName: 'p',
+  feePlanName: 'f',
+  requestApplicantCheck: false,
+  programParameters: {},
+  programSetting: [],
+}
 const PLAN = { feePlan: { decimals: 6, transType: 200 }, withdrawSummary: {} }
 
 // Per record: a minimal readable object (its required keys), and its writer's key order.
 const RECORDS: [string, Reader, Record<string, unknown>, string[]][] = [
-  ['LedgerBalance', LedgerBalance.fromJson, {}, ['id', 'merchantId', 'chainId', 'balance', 'frozenBalance', 'lastLedgerTransactionId', 'clientId', 'chainType', 'assetName', 'createdDate', 'lastModifiedDate', 'credit', 'decimals', 'displayDecimals', 'tokenName', 'displayName', 'networkDisplayName']],
-  ['ClientWalletAccountModel', ClientWalletAccountModel.fromJson, {}, ['id', 'vumoAccountId', 'clientId', 'email', 'type', 'vumoAccountName', 'walletName', 'status', 'createdBy', 'jointOwnerClientId', 'createdDate', 'lastModifiedDate', 'walletAccountOwner', 'walletAccountTypeEnum', 'subAccountType', 'balance', 'roleName']],
+  [
+    'LedgerBalance',
+    LedgerBalance.fromJson,
+    {},
+    [
+      'id',
+      'merchantId',
+      'chainId',
+      'balance',
+      'frozenBalance',
+      'lastLedgerTransactionId',
+      'clientId',
+      'chainType',
+      'assetName',
+      'createdDate',
+      'lastModifiedDate',
+      'credit',
+      'decimals',
+      'displayDecimals',
+      'tokenName',
+      'displayName',
+      'networkDisplayName',
+    ],
+  ],
+  [
+    'ClientWalletAccountModel',
+    ClientWalletAccountModel.fromJson,
+    {},
+    [
+      'id',
+      'vumoAccountId',
+      'clientId',
+      'email',
+      'type',
+      'vumoAccountName',
+      'walletName',
+      'status',
+      'createdBy',
+      'jointOwnerClientId',
+      'createdDate',
+      'lastModifiedDate',
+      'walletAccountOwner',
+      'walletAccountTypeEnum',
+      'subAccountType',
+      'balance',
+      'roleName',
+    ],
+  ],
   ['ClientWalletAccountModels', ClientWalletAccountModels.fromJson, {}, ['count', 'rows']],
-  ['IndividualWalletSummary', IndividualWalletSummary.fromJson, {}, ['invitationCountPending', 'hasUnreadMessage', 'travelRulePendingCount', 'transactionPendingCount']],
-  ['JointWalletSummary', JointWalletSummary.fromJson, {}, ['memberCount', 'requestCount', 'ableApprovalCount', 'ableApprovalList', 'travelRulePendingCount', 'transactionPendingCount']],
-  ['AssetModel', AssetModel.fromJson, {}, ['id', 'chainId', 'chainType', 'chainCode', 'enabled', 'currency', 'tokenName', 'displayName', 'networkDisplayName', 'assetName', 'decimals', 'displayDecimals', 'vumoAssetName', 'vumoSetting', 'mappedDisplayName', 'mappedNetworkDisplayName', 'mappedTokenName', 'displaySequence', 'assetSetting', 'fiatSetting', 'tradingProductSettings', 'contractAddress']],
-  ['AssetSetting', AssetSetting.fromJson, {}, ['id', 'currency', 'vumoAssetName', 'enabled', 'minAmount', 'maxAmount', 'feeRoundUp', 'extra']],
+  [
+    'IndividualWalletSummary',
+    IndividualWalletSummary.fromJson,
+    {},
+    ['invitationCountPending', 'hasUnreadMessage', 'travelRulePendingCount', 'transactionPendingCount'],
+  ],
+  [
+    'JointWalletSummary',
+    JointWalletSummary.fromJson,
+    {},
+    [
+      'memberCount',
+      'requestCount',
+      'ableApprovalCount',
+      'ableApprovalList',
+      'travelRulePendingCount',
+      'transactionPendingCount',
+    ],
+  ],
+  [
+    'AssetModel',
+    AssetModel.fromJson,
+    {},
+    [
+      'id',
+      'chainId',
+      'chainType',
+      'chainCode',
+      'enabled',
+      'currency',
+      'tokenName',
+      'displayName',
+      'networkDisplayName',
+      'assetName',
+      'decimals',
+      'displayDecimals',
+      'vumoAssetName',
+      'vumoSetting',
+      'mappedDisplayName',
+      'mappedNetworkDisplayName',
+      'mappedTokenName',
+      'displaySequence',
+      'assetSetting',
+      'fiatSetting',
+      'tradingProductSettings',
+      'contractAddress',
+    ],
+  ],
+  [
+    'AssetSetting',
+    AssetSetting.fromJson,
+    {},
+    ['id', 'currency', 'vumoAssetName', 'enabled', 'minAmount', 'maxAmount', 'feeRoundUp', 'extra'],
+  ],
   ['VumoAssetSetting', VumoAssetSetting.fromJson, {}, ['currencyCode', 'depositable', 'withdrawable']],
-  ['ExchangeProductSetting', ExchangeProductSetting.fromJson, SETTING, ['symbol', 'enableSell', 'enableBuy', 'spreadMode', 'pipDecimals', 'sellSpread', 'buySpread', 'tolerance', 'dealerType', 'liquidityProvider', 'liquidityProviderMerchantId', 'sector', 'slippage', 'feeRate', 'baseCurrencyFixedFee', 'quoteCurrencyFixedFee', 'baseCurrencyUnit', 'quoteCurrencyUnit', 'baseCurrencyMinTxAmount', 'quoteCurrencyMinTxAmount', 'baseCurrency', 'quoteCurrency', 'baseCurrencyDecimal', 'quoteCurrencyDecimal', 'baseAssetCurrency', 'quoteAssetCurrency', 'order']],
-  ['ChainTypeModel', ChainTypeModel.fromJson, { chainType: 2, displayName: 'Ethereum' }, ['chainType', 'chainCode', 'displayName', 'supportedTransType']],
-  ['ExchangeRateModel', ExchangeRateModel.fromJson, { id: 1, fromMerchantId: 1, fromChainId: 1, fromChainType: 2, toMerchantId: 1, toChainId: 1, toChainType: 2, liquidityProviderMerchantId: 9 }, ['id', 'fromMerchantId', 'fromChainId', 'fromChainType', 'toMerchantId', 'toChainId', 'toChainType', 'liquidityProviderMerchantId', 'fromAssetName', 'liquidityProvider', 'toAssetName', 'status', 'transferPathExchangeRate']],
+  [
+    'ExchangeProductSetting',
+    ExchangeProductSetting.fromJson,
+    SETTING,
+    [
+      'symbol',
+      'enableSell',
+      'enableBuy',
+      'spreadMode',
+      'pipDecimals',
+      'sellSpread',
+      'buySpread',
+      'tolerance',
+      'dealerType',
+      'liquidityProvider',
+      'liquidityProviderMerchantId',
+      'sector',
+      'slippage',
+      'feeRate',
+      'baseCurrencyFixedFee',
+      'quoteCurrencyFixedFee',
+      'baseCurrencyUnit',
+      'quoteCurrencyUnit',
+      'baseCurrencyMinTxAmount',
+      'quoteCurrencyMinTxAmount',
+      'baseCurrency',
+      'quoteCurrency',
+      'baseCurrencyDecimal',
+      'quoteCurrencyDecimal',
+      'baseAssetCurrency',
+      'quoteAssetCurrency',
+      'order',
+    ],
+  ],
+  [
+    'ChainTypeModel',
+    ChainTypeModel.fromJson,
+    { chainType: 2, displayName: 'Ethereum' },
+    ['chainType', 'chainCode', 'displayName', 'supportedTransType'],
+  ],
+  [
+    'ExchangeRateModel',
+    ExchangeRateModel.fromJson,
+    {
+      id: 1,
+      fromMerchantId: 1,
+      fromChainId: 1,
+      fromChainType: 2,
+      toMerchantId: 1,
+      toChainId: 1,
+      toChainType: 2,
+      liquidityProviderMerchantId: 9,
+    },
+    [
+      'id',
+      'fromMerchantId',
+      'fromChainId',
+      'fromChainType',
+      'toMerchantId',
+      'toChainId',
+      'toChainType',
+      'liquidityProviderMerchantId',
+      'fromAssetName',
+      'liquidityProvider',
+      'toAssetName',
+      'status',
+      'transferPathExchangeRate',
+    ],
+  ],
   ['FiatExchangeRate', FiatExchangeRate.fromJson, {}, ['fiat', 'crypto', 'userBuyRate', 'userSellRate']],
   ['ClientEmail', ClientEmail.fromJson, {}, ['email', 'clientId']],
   ['JointClientEmail', JointClientEmail.fromJson, {}, ['email', 'individualClientId', 'alias']],
-  ['SearchClientModel', SearchClientModel.fromJson, {}, ['email', 'clientId', 'walletName', 'jointOwnerClientId', 'type', 'walletAccountOwner', 'subAccountType', 'imUserId']],
+  [
+    'SearchClientModel',
+    SearchClientModel.fromJson,
+    {},
+    [
+      'email',
+      'clientId',
+      'walletName',
+      'jointOwnerClientId',
+      'type',
+      'walletAccountOwner',
+      'subAccountType',
+      'imUserId',
+    ],
+  ],
   ['WalletAddress', WalletAddress.fromJson, {}, ['address', 'is_existing_wallet']],
-  ['MemberInfoModel', MemberInfoModel.fromJson, MEMBER, ['sn', 'memberType', 'email', 'maskedPhoneNumber', 'activated', 'disabled', 'kycStatus', 'kycLevel', 'sumSubReviewStatus', 'sumSubReviewAnswer', 'sumSubLevelName', 'firstName', 'middleName', 'lastName', 'isKycLevelUpgrading', 'isKycProcessing', 'imUserExist', 'imSigningKeyExist']],
-  ['BankAccount', BankAccount.fromJson, {}, ['id', 'currencyCode', 'bankName', 'bankSwiftCode', 'bankCountry', 'bankCity', 'bankDistrict', 'bankAddress', 'beneficiaryName', 'beneficiaryAccountNumber', 'beneficiaryRoutingName', 'beneficiaryIban', 'beneficiaryAddress', 'beneficiaryCity', 'beneficiaryCountry', 'beneficiaryPostal', 'status']],
+  [
+    'MemberInfoModel',
+    MemberInfoModel.fromJson,
+    MEMBER,
+    [
+      'sn',
+      'memberType',
+      'email',
+      'maskedPhoneNumber',
+      'activated',
+      'disabled',
+      'kycStatus',
+      'kycLevel',
+      'sumSubReviewStatus',
+      'sumSubReviewAnswer',
+      'sumSubLevelName',
+      'firstName',
+      'middleName',
+      'lastName',
+      'isKycLevelUpgrading',
+      'isKycProcessing',
+      'imUserExist',
+      'imSigningKeyExist',
+    ],
+  ],
+  [
+    'BankAccount',
+    BankAccount.fromJson,
+    {},
+    [
+      'id',
+      'currencyCode',
+      'bankName',
+      'bankSwiftCode',
+      'bankCountry',
+      'bankCity',
+      'bankDistrict',
+      'bankAddress',
+      'beneficiaryName',
+      'beneficiaryAccountNumber',
+      'beneficiaryRoutingName',
+      'beneficiaryIban',
+      'beneficiaryAddress',
+      'beneficiaryCity',
+      'beneficiaryCountry',
+      'beneficiaryPostal',
+      'status',
+    ],
+  ],
   ['HistoryModel', HistoryModel.fromJson, { id: 1, clientId: 'C1' }, ['id', 'clientId', 'data', 'createdAt']],
-  ['PaymentHistoryData', PaymentHistoryData.fromJson, { paymentId: 1, customerId: 'c', receivingClientId: 'r', receivingAccountId: 'a' }, ['paymentId', 'customerId', 'receivingClientId', 'receivingAccountId', 'merchantCode', 'receivingAccountFirstName', 'receivingAccountLastName', 'supportedCurrency']],
-  ['UserPermission', UserPermission.fromJson, { programName: 'p', programParameters: {}, permissions: [] }, ['programName', 'programParameters', 'permissions']],
-  ['AccountLevelSetting', AccountLevelSetting.fromJson, LEVEL, ['vipLevel', 'kycLevel', 'sumsubLevel', 'programName', 'feePlanName', 'requestApplicantCheck', 'programParameters', 'programSetting']],
+  [
+    'PaymentHistoryData',
+    PaymentHistoryData.fromJson,
+    { paymentId: 1, customerId: 'c', receivingClientId: 'r', receivingAccountId: 'a' },
+    [
+      'paymentId',
+      'customerId',
+      'receivingClientId',
+      'receivingAccountId',
+      'merchantCode',
+      'receivingAccountFirstName',
+      'receivingAccountLastName',
+      'supportedCurrency',
+    ],
+  ],
+  [
+    'UserPermission',
+    UserPermission.fromJson,
+    { programName: 'p', programParameters: {}, permissions: [] },
+    ['programName', 'programParameters', 'permissions'],
+  ],
+  [
+    'AccountLevelSetting',
+    AccountLevelSetting.fromJson,
+    LEVEL,
+    [
+      'vipLevel',
+      'kycLevel',
+      'sumsubLevel',
+      'programName',
+      'feePlanName',
+      'requestApplicantCheck',
+      'programParameters',
+      'programSetting',
+    ],
+  ],
   ['TransPlan', TransPlan.fromJson, PLAN, ['feePlan', 'withdrawSummary']],
   ['WalletTransaction', WalletTransaction.fromJson, {}, []],
 ]
@@ -79,15 +361,51 @@ describe.each(RECORDS)('%s', (_name, read, minimal, keys) => {
 
 describe('defaults and integer parts', () => {
   test.each([
-    ['LedgerBalance keeps integer parts of numbers', () => LedgerBalance.fromJson({ chainId: 56.9, decimals: 6.2 }).toJson(), { chainId: 56, decimals: 6 }],
-    ['AssetModel {} reads with empty texts and zero decimals', () => AssetModel.fromJson({}).toJson(), { chainCode: '', enabled: false, decimals: 0, displayDecimals: 0, assetSetting: null, contractAddress: null }],
-    ['JointWalletSummary without a list keeps it absent', () => JointWalletSummary.fromJson({}).toJson(), { ableApprovalList: null, memberCount: 0 }],
-    ['ClientWalletAccountModels without rows has none', () => ClientWalletAccountModels.fromJson({}).toJson(), { rows: [] }],
-    ['SearchClientModel {} is an individual, no sub-account', () => SearchClientModel.fromJson({}).toJson(), { type: WalletAccountTypeEnum.individual, subAccountType: WalletSubAccountTypeEnum.none, email: null }],
-    ['a history row without a date writes null', () => HistoryModel.fromJson({ id: 3.7, clientId: 'C' }).toJson(), { id: 3, createdAt: null }],
-    ['a bank account status outside the five reads as pending', () => BankAccount.fromJson({ status: 'frozen' }).toJson(), { status: 'pending', bankName: '', id: null }],
-    ['a chain type no member has reads as BTC', () => ChainTypeModel.fromJson({ chainType: 99, displayName: 'X' }).toJson(), { chainType: 1 }],
-    ['AssetSetting keeps a whole-number minimum exactly', () => AssetSetting.fromJson({ minAmount: '123456789012345678901234567890', maxAmount: '1.5' }).toJson(), { minAmount: '123456789012345678901234567890', maxAmount: '1.5' }],
+    [
+      'LedgerBalance keeps integer parts of numbers',
+      () => LedgerBalance.fromJson({ chainId: 56.9, decimals: 6.2 }).toJson(),
+      { chainId: 56, decimals: 6 },
+    ],
+    [
+      'AssetModel {} reads with empty texts and zero decimals',
+      () => AssetModel.fromJson({}).toJson(),
+      { chainCode: '', enabled: false, decimals: 0, displayDecimals: 0, assetSetting: null, contractAddress: null },
+    ],
+    [
+      'JointWalletSummary without a list keeps it absent',
+      () => JointWalletSummary.fromJson({}).toJson(),
+      { ableApprovalList: null, memberCount: 0 },
+    ],
+    [
+      'ClientWalletAccountModels without rows has none',
+      () => ClientWalletAccountModels.fromJson({}).toJson(),
+      { rows: [] },
+    ],
+    [
+      'SearchClientModel {} is an individual, no sub-account',
+      () => SearchClientModel.fromJson({}).toJson(),
+      { type: WalletAccountTypeEnum.individual, subAccountType: WalletSubAccountTypeEnum.none, email: null },
+    ],
+    [
+      'a history row without a date writes null',
+      () => HistoryModel.fromJson({ id: 3.7, clientId: 'C' }).toJson(),
+      { id: 3, createdAt: null },
+    ],
+    [
+      'a bank account status outside the five reads as pending',
+      () => BankAccount.fromJson({ status: 'frozen' }).toJson(),
+      { status: 'pending', bankName: '', id: null },
+    ],
+    [
+      'a chain type no member has reads as BTC',
+      () => ChainTypeModel.fromJson({ chainType: 99, displayName: 'X' }).toJson(),
+      { chainType: 1 },
+    ],
+    [
+      'AssetSetting keeps a whole-number minimum exactly',
+      () => AssetSetting.fromJson({ minAmount: '123456789012345678901234567890', maxAmount: '1.5' }).toJson(),
+      { minAmount: '123456789012345678901234567890', maxAmount: '1.5' },
+    ],
   ])('%s', (_w, json, part) => {
     expect(json()).toMatchObject(part)
   })
@@ -97,13 +415,31 @@ describe('defaults and integer parts', () => {
     ['"frozenBalance" of letters', () => LedgerBalance.fromJson({ frozenBalance: 'abc' })],
     ['"balance" as a number', () => LedgerBalance.fromJson({ balance: 150 })],
     ['"status" of an account as a text', () => ClientWalletAccountModel.fromJson({ status: '1' })],
-    ['an account type named neither way', () => ClientWalletAccountModel.fromJson({ walletAccountTypeEnum: 'company' })],
+    [
+      'an account type named neither way',
+      () => ClientWalletAccountModel.fromJson({ walletAccountTypeEnum: 'company' }),
+    ],
     ['a member without "kycLevel"', () => MemberInfoModel.fromJson({ ...MEMBER, kycLevel: undefined })],
     ['a bank account status as a number', () => BankAccount.fromJson({ status: 1 })],
-    ['an exchange row without "toChainType"', () => ExchangeRateModel.fromJson({ id: 1, fromMerchantId: 1, fromChainId: 1, fromChainType: 2, toMerchantId: 1, toChainId: 1, liquidityProviderMerchantId: 9 })],
+    [
+      'an exchange row without "toChainType"',
+      () =>
+        ExchangeRateModel.fromJson({
+          id: 1,
+          fromMerchantId: 1,
+          fromChainId: 1,
+          fromChainType: 2,
+          toMerchantId: 1,
+          toChainId: 1,
+          liquidityProviderMerchantId: 9,
+        }),
+    ],
     ['a minimum that is not a whole number', () => AssetSetting.fromJson({ minAmount: '1.5' })],
     ['a nested setting that is not an object', () => AssetModel.fromJson({ assetSetting: 'on' })],
-    ['a history date the parser rejects', () => HistoryModel.fromJson({ id: 1, clientId: 'C', createdAt: 'yesterday' })],
+    [
+      'a history date the parser rejects',
+      () => HistoryModel.fromJson({ id: 1, clientId: 'C', createdAt: 'yesterday' }),
+    ],
     ['a transaction kind as a text', () => WalletTransaction.fromJson({ transType: '300' })],
     ['a plan amount as a number', () => TransPlan.fromJson({ ...PLAN, feePlan: { ...PLAN.feePlan, minAmount: 1000 } })],
   ])('%s fails the read', (_w, read) => {
@@ -144,15 +480,32 @@ describe('defaults and integer parts', () => {
   })
 
   test('the withdraw setting reads the fiat monthly figures and writes its 16 fields', () => {
-    const s = CryptoWithdrawSetting.fromJson({ fiatWithdrawAmountMonthly: '5', cryptoWithdrawMonthlyMax: '9', fiatWithdrawMonthlyMax: '1', chainId: 56.5 })
+    const s = CryptoWithdrawSetting.fromJson({
+      fiatWithdrawAmountMonthly: '5',
+      cryptoWithdrawMonthlyMax: '9',
+      fiatWithdrawMonthlyMax: '1',
+      chainId: 56.5,
+    })
     expect(s.toJson()).toMatchObject({ withdrawAmountMonthly: '5', withdrawMonthlyMax: '9', chainId: 56 })
     expect(Object.keys(s.toJson())).toHaveLength(16)
   })
 
   test('an exchange plan reads its fixed fees as decimals and needs its fee plan', () => {
-    const cfg = { symbol: 'ZUPT/USD-M', baseCurrency: 'ZUPT', quoteCurrency: 'USD-M', baseCurrencyDecimals: 0, quoteCurrencyDecimals: 6, quoteCurrencyMinTxAmount: '1000000', feePlan: { baseCurrencyFixedFee: '2', feeRate: '0.001' } }
+    const cfg = {
+      symbol: 'ZUPT/USD-M',
+      baseCurrency: 'ZUPT',
+      quoteCurrency: 'USD-M',
+      baseCurrencyDecimals: 0,
+      quoteCurrencyDecimals: 6,
+      quoteCurrencyMinTxAmount: '1000000',
+      feePlan: { baseCurrencyFixedFee: '2', feeRate: '0.001' },
+    }
     const p = ExchangeTransPlan.fromJson({ feePlan: cfg })
-    expect([p.feePlan.enableBuy, p.feePlan.quoteCurrencyMinTxAmount, p.feePlan.feePlan.feeRate?.toFixed()]).toEqual([false, 1000000n, '0.001'])
+    expect([p.feePlan.enableBuy, p.feePlan.quoteCurrencyMinTxAmount, p.feePlan.feePlan.feeRate?.toFixed()]).toEqual([
+      false,
+      1000000n,
+      '0.001',
+    ])
     expect(() => ExchangeTransPlan.fromJson({ feePlan: { ...cfg, feePlan: undefined } })).toThrow()
   })
 
@@ -173,18 +526,34 @@ describe('ledger balance getters', () => {
   })
 
   test('the display text is cut to the display decimals, not rounded', () => {
-    expect(LedgerBalance.fromJson({ balance: '123456789', decimals: 8, displayDecimals: 4 }).actualBalanceDisplayText).toBe('1.2345')
+    expect(
+      LedgerBalance.fromJson({ balance: '123456789', decimals: 8, displayDecimals: 4 }).actualBalanceDisplayText,
+    ).toBe('1.2345')
   })
 
   test('getBalanceByChainToken gives the first row of the triple', () => {
-    const rows = [LedgerBalance.fromJson({ assetName: 'A', chainId: 1, chainType: 2, balance: '1' }), LedgerBalance.fromJson({ assetName: 'A', chainId: 1, chainType: 2, balance: '2' })]
+    const rows = [
+      LedgerBalance.fromJson({ assetName: 'A', chainId: 1, chainType: 2, balance: '1' }),
+      LedgerBalance.fromJson({ assetName: 'A', chainId: 1, chainType: 2, balance: '2' }),
+    ]
     expect(LedgerBalanceListExt.getBalanceByChainToken(rows, 'A', 1, 2)?.balance).toBe('1')
     expect(LedgerBalanceListExt.getBalanceByChainToken(rows, 'A', 1, 3)).toBeNull()
   })
 })
 
 describe('exchange rates', () => {
-  const row = (path: unknown) => ExchangeRateModel.fromJson({ id: 1, fromMerchantId: 1, fromChainId: 1, fromChainType: 2, toMerchantId: 1, toChainId: 1, toChainType: 2, liquidityProviderMerchantId: 9, ...(path === undefined ? {} : { transferPathExchangeRate: path }) })
+  const row = (path: unknown) =>
+    ExchangeRateModel.fromJson({
+      id: 1,
+      fromMerchantId: 1,
+      fromChainId: 1,
+      fromChainType: 2,
+      toMerchantId: 1,
+      toChainId: 1,
+      toChainType: 2,
+      liquidityProviderMerchantId: 9,
+      ...(path === undefined ? {} : { transferPathExchangeRate: path }),
+    })
   test.each([
     [{ exchangeRate: '0.125', pathId: 3 }, '0.125', 3],
     [{}, '0', 0],
@@ -197,13 +566,36 @@ describe('exchange rates', () => {
   })
 
   test('usable rates carry a path and a rate above zero, in their order', () => {
-    const rows = [row({ exchangeRate: '2' }), row(undefined), row({ exchangeRate: '0' }), row({ exchangeRate: '-1' }), row({}), row({ exchangeRate: '0.5' })]
+    const rows = [
+      row({ exchangeRate: '2' }),
+      row(undefined),
+      row({ exchangeRate: '0' }),
+      row({ exchangeRate: '-1' }),
+      row({}),
+      row({ exchangeRate: '0.5' }),
+    ]
     expect(ExchangeRateModelListExt.availableRates(rows).map((r) => r.exchangeRate.toFixed())).toEqual(['2', '0.5'])
   })
 
   test('the request sends the merchants, then what is present, then the swap config type', () => {
-    expect(new ExchangeRateRequest({ fromMerchantId: 1, toMerchantId: 2, configType: ExchangeRateConfigTypeEnum.swap }).toJson()).toEqual({ fromMerchantId: 1, toMerchantId: 2, configType: 1 })
-    expect(Object.keys(new ExchangeRateRequest({ fromMerchantId: 1, toMerchantId: 2, toAssetName: 'X', fromChainId: 5, configType: 1 }).toJson())).toEqual(['fromMerchantId', 'toMerchantId', 'fromChainId', 'toAssetName', 'configType'])
+    expect(
+      new ExchangeRateRequest({
+        fromMerchantId: 1,
+        toMerchantId: 2,
+        configType: ExchangeRateConfigTypeEnum.swap,
+      }).toJson(),
+    ).toEqual({ fromMerchantId: 1, toMerchantId: 2, configType: 1 })
+    expect(
+      Object.keys(
+        new ExchangeRateRequest({
+          fromMerchantId: 1,
+          toMerchantId: 2,
+          toAssetName: 'X',
+          fromChainId: 5,
+          configType: 1,
+        }).toJson(),
+      ),
+    ).toEqual(['fromMerchantId', 'toMerchantId', 'fromChainId', 'toAssetName', 'configType'])
   })
 
   test.each([
@@ -224,7 +616,8 @@ describe('fuzzed readers', () => {
   test.each(RECORDS)('%s', (_n, read, minimal, keys) => {
     for (let i = 0; i < 300; i++) {
       const o: Record<string, unknown> = { ...minimal }
-      for (const k of keys.length ? keys : ['id', 'amount', 'createdDate', 'travelRuleRecord']) if (seed % 3 === 0 || pick() !== null) o[k] = pick()
+      for (const k of keys.length ? keys : ['id', 'amount', 'createdDate', 'travelRuleRecord'])
+        if (seed % 3 === 0 || pick() !== null) o[k] = pick()
       try {
         read(o)
       } catch (e) {
@@ -235,7 +628,8 @@ describe('fuzzed readers', () => {
 })
 
 describe('recovery address and the search mapping', () => {
-  const addr = (p: Record<string, unknown>) => RecoveryAddress.fromJson({ createdDate: '2026-03-04T05:06:59', lastModifiedDate: '2026-03-04 07:08', ...p })
+  const addr = (p: Record<string, unknown>) =>
+    RecoveryAddress.fromJson({ createdDate: '2026-03-04T05:06:59', lastModifiedDate: '2026-03-04 07:08', ...p })
   test.each([
     [{}, '2026-03-04 05:06'],
     [{ type: 3 }, '2026-03-04 05:06 - Device'],
@@ -249,16 +643,19 @@ describe('recovery address and the search mapping', () => {
     const a = addr({ id: 4.2, type: 1 })
     const again = RecoveryAddress.fromJson(a.toJson())
     expect(again.equals(a)).toBe(true)
-    expect(again.toJson()).toMatchObject({ id: 4, createdDate: '2026-03-04 05:06', lastModifiedDate: '2026-03-04 07:08' })
+    expect(again.toJson()).toMatchObject({
+      id: 4,
+      createdDate: '2026-03-04 05:06',
+      lastModifiedDate: '2026-03-04 07:08',
+    })
   })
 
-  test.each([
-    [{ status: '1' }],
-    [{ createdDate: 'soon' }],
-    [{ createdDate: undefined }],
-  ])('a recovery address with %j cannot be read', (p) => {
-    expect(() => addr(p)).toThrow()
-  })
+  test.each([[{ status: '1' }], [{ createdDate: 'soon' }], [{ createdDate: undefined }]])(
+    'a recovery address with %j cannot be read',
+    (p) => {
+      expect(() => addr(p)).toThrow()
+    },
+  )
 
   test.each([
     [{ alias: '  ', email: '', individualClientId: 'C9' }, 'C9'],
@@ -269,9 +666,25 @@ describe('recovery address and the search mapping', () => {
   })
 
   test('an individual found with an owner still takes the operating client id from that owner', () => {
-    const w = SearchClientModelExtension.toMappedWalletAccountModel(SearchClientModel.fromJson({ email: 'a@x', clientId: 'C1', type: 1, jointOwnerClientId: 'O', walletAccountOwner: { clientId: 'OWN' } }))
-    expect([w.clientID, w.jointOperationClientId, w.jointOperationClientEmail, w.jointOwnerClientId, w.walletAccountType]).toEqual(['C1', 'OWN', null, null, WalletAccountTypeEnum.individual])
-    const j = SearchClientModelExtension.toMappedWalletAccountModel(SearchClientModel.fromJson({ email: 'j@x', clientId: 'J1', type: 'corporate', jointOwnerClientId: 'O' }))
+    const w = SearchClientModelExtension.toMappedWalletAccountModel(
+      SearchClientModel.fromJson({
+        email: 'a@x',
+        clientId: 'C1',
+        type: 1,
+        jointOwnerClientId: 'O',
+        walletAccountOwner: { clientId: 'OWN' },
+      }),
+    )
+    expect([
+      w.clientID,
+      w.jointOperationClientId,
+      w.jointOperationClientEmail,
+      w.jointOwnerClientId,
+      w.walletAccountType,
+    ]).toEqual(['C1', 'OWN', null, null, WalletAccountTypeEnum.individual])
+    const j = SearchClientModelExtension.toMappedWalletAccountModel(
+      SearchClientModel.fromJson({ email: 'j@x', clientId: 'J1', type: 'corporate', jointOwnerClientId: 'O' }),
+    )
     expect([j.jointOperationClientEmail, j.jointOwnerClientId, j.jointOperationClientId]).toEqual(['j@x', 'O', null])
   })
 
@@ -280,11 +693,29 @@ describe('recovery address and the search mapping', () => {
     [{}, ''],
     [{ receivingAccountFirstName: 'Ada', receivingAccountLastName: 'Chan' }, 'Ada Chan'],
   ])('receivingAccountFullName of %j is %j', (p, out) => {
-    expect(PaymentHistoryDataExtension.receivingAccountFullName(PaymentHistoryData.fromJson({ paymentId: 1, customerId: 'c', receivingClientId: 'r', receivingAccountId: 'a', ...p }))).toBe(out)
+    expect(
+      PaymentHistoryDataExtension.receivingAccountFullName(
+        PaymentHistoryData.fromJson({
+          paymentId: 1,
+          customerId: 'c',
+          receivingClientId: 'r',
+          receivingAccountId: 'a',
+          ...p,
+        }),
+      ),
+    ).toBe(out)
   })
 
   test('a saved row whose data is not an object cannot become a payment entry', () => {
     expect(() => PaymentHistoryModel.fromHistory(HistoryModel.fromJson({ id: 1, clientId: 'C', data: 'x' }))).toThrow()
-    expect(PaymentHistoryModel.fromHistory(HistoryModel.fromJson({ id: 1, clientId: 'C', data: { paymentId: 2.5, customerId: 'c', receivingClientId: 'r', receivingAccountId: 'a' } })).toJson()).toMatchObject({ id: 1, data: { paymentId: 2 } })
+    expect(
+      PaymentHistoryModel.fromHistory(
+        HistoryModel.fromJson({
+          id: 1,
+          clientId: 'C',
+          data: { paymentId: 2.5, customerId: 'c', receivingClientId: 'r', receivingAccountId: 'a' },
+        }),
+      ).toJson(),
+    ).toMatchObject({ id: 1, data: { paymentId: 2 } })
   })
 })

@@ -18,7 +18,8 @@ export class ErrorCode {
     const c = o['code']
     let code: number | null = null
     if (c !== undefined && c !== null) {
-      if (typeof c !== 'number' || !Number.isFinite(c)) throw new JsonReadError(`ErrorCode "code": expected a number, got ${c === null ? 'null' : typeof c}`)
+      if (typeof c !== 'number' || !Number.isFinite(c))
+        throw new JsonReadError(`ErrorCode "code": expected a number, got ${c === null ? 'null' : typeof c}`)
       code = Math.trunc(c)
     }
     return new ErrorCode(code, optString(o, 'message'), o['data'] ?? null)

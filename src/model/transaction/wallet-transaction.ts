@@ -1,6 +1,10 @@
 import { expectObject, isJsonObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
 import { IntToStringConverter, parseIsoDateTime } from '../../json-converter/converters'
-import { WalletTransTypeEnumUtil, type TransactionDirectionEnum, type WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
+import {
+  WalletTransTypeEnumUtil,
+  type TransactionDirectionEnum,
+  type WalletTransTypeEnum,
+} from '../../enum/wallet-trans-type-enum'
 import { deepFreeze, sameJson, valueRecord } from '../query/query-json'
 
 // One history entry as the backend reports it. Every field is optional; nothing is defaulted.
@@ -98,31 +102,99 @@ export class TravelRuleRecord {
   }
   static fromJson(json: unknown): TravelRuleRecord {
     const o = expectObject(json, 'TravelRuleRecord')
-    const data = (k: string) => (o[k] === undefined || o[k] === null ? new TravelRuleRecordData() : TravelRuleRecordData.fromJson(o[k]))
+    const data = (k: string) =>
+      o[k] === undefined || o[k] === null ? new TravelRuleRecordData() : TravelRuleRecordData.fromJson(o[k])
     const s = o.status
-    if (s !== undefined && s !== null && (typeof s !== 'number' || !Number.isFinite(s))) throw new JsonReadError('TravelRuleRecord: "status" must be a number')
-    return new TravelRuleRecord(data('originatorData'), data('beneficiaryData'), typeof s === 'number' ? EnumFromInt.travelRuleStatus(Math.trunc(s)) : TravelRuleRecordStatusEnum.init)
+    if (s !== undefined && s !== null && (typeof s !== 'number' || !Number.isFinite(s)))
+      throw new JsonReadError('TravelRuleRecord: "status" must be a number')
+    return new TravelRuleRecord(
+      data('originatorData'),
+      data('beneficiaryData'),
+      typeof s === 'number' ? EnumFromInt.travelRuleStatus(Math.trunc(s)) : TravelRuleRecordStatusEnum.init,
+    )
   }
   toJson() {
-    return { originatorData: this.originatorData.toJson(), beneficiaryData: this.beneficiaryData.toJson(), status: this.status }
+    return {
+      originatorData: this.originatorData.toJson(),
+      beneficiaryData: this.beneficiaryData.toJson(),
+      status: this.status,
+    }
   }
 }
 
 type Kind = 'int' | 'text' | 'bool' | 'date' | 'map' | 'travel' | 'recvDecimals' | keyof typeof ENUMS
-const ENUMS = { transType: EnumFromInt.walletTransType, direction: EnumFromInt.direction, status: EnumFromInt.status, walletManagerStatus: EnumFromInt.walletManagerStatus, depositStatus: EnumFromInt.depositStatus }
+const ENUMS = {
+  transType: EnumFromInt.walletTransType,
+  direction: EnumFromInt.direction,
+  status: EnumFromInt.status,
+  walletManagerStatus: EnumFromInt.walletManagerStatus,
+  depositStatus: EnumFromInt.depositStatus,
+}
 
 const FIELDS: readonly (readonly [string, Kind])[] = [
-  ['id', 'int'], ['transType', 'transType'], ['direction', 'direction'], ['merchantOrderId', 'text'], ['merchantId', 'int'], ['requestId', 'int'], ['clientId', 'text'],
-  ['fromClientId', 'text'], ['toClientId', 'text'], ['fromAddress', 'text'], ['fromAddressName', 'text'], ['toAddress', 'text'], ['toAddressName', 'text'],
-  ['fromEmail', 'text'], ['toEmail', 'text'], ['toWalletTag', 'text'], ['amount', 'text'], ['decimals', 'int'], ['chainId', 'int'], ['chainType', 'int'],
-  ['assetName', 'text'], ['assetDisplayName', 'text'], ['assetCurrency', 'text'], ['assetChainCode', 'text'], ['assetTokenName', 'text'], ['assetNetworkDisplayName', 'text'],
-  ['status', 'status'], ['postBalance', 'text'], ['postFrozenBalance', 'text'], ['feeAssetName', 'text'], ['feeAmount', 'text'], ['feeDecimals', 'int'],
-  ['freezeAmount', 'text'], ['refundOrderId', 'text'], ['txHash', 'text'], ['txStatus', 'bool'], ['walletManagerStatus', 'walletManagerStatus'], ['blockNumber', 'text'],
-  ['blockHash', 'text'], ['remarks', 'text'], ['errorReason', 'text'], ['senderMerchantId', 'int'], ['receiverMerchantId', 'int'], ['liquidityProviderMerchantId', 'int'],
-  ['liquidityProvider', 'text'], ['exchangeRate', 'text'], ['receiverAssetName', 'text'], ['receiverAmount', 'text'], ['receiverDecimals', 'recvDecimals'],
-  ['receiverChainType', 'int'], ['receiverChainId', 'int'], ['createdDate', 'date'], ['lastModifiedDate', 'text'], ['assetDisplayDecimals', 'int'],
-  ['depositStatus', 'depositStatus'], ['bankAccountId', 'int'], ['toFiatCurrency', 'text'], ['toFiatAmount', 'text'], ['toBankAccountDetails', 'map'],
-  ['exchangeRateTickInfo', 'map'], ['travelRuleRecord', 'travel'], ['senderMessage', 'text'], ['originalMerchantOrderId', 'text'],
+  ['id', 'int'],
+  ['transType', 'transType'],
+  ['direction', 'direction'],
+  ['merchantOrderId', 'text'],
+  ['merchantId', 'int'],
+  ['requestId', 'int'],
+  ['clientId', 'text'],
+  ['fromClientId', 'text'],
+  ['toClientId', 'text'],
+  ['fromAddress', 'text'],
+  ['fromAddressName', 'text'],
+  ['toAddress', 'text'],
+  ['toAddressName', 'text'],
+  ['fromEmail', 'text'],
+  ['toEmail', 'text'],
+  ['toWalletTag', 'text'],
+  ['amount', 'text'],
+  ['decimals', 'int'],
+  ['chainId', 'int'],
+  ['chainType', 'int'],
+  ['assetName', 'text'],
+  ['assetDisplayName', 'text'],
+  ['assetCurrency', 'text'],
+  ['assetChainCode', 'text'],
+  ['assetTokenName', 'text'],
+  ['assetNetworkDisplayName', 'text'],
+  ['status', 'status'],
+  ['postBalance', 'text'],
+  ['postFrozenBalance', 'text'],
+  ['feeAssetName', 'text'],
+  ['feeAmount', 'text'],
+  ['feeDecimals', 'int'],
+  ['freezeAmount', 'text'],
+  ['refundOrderId', 'text'],
+  ['txHash', 'text'],
+  ['txStatus', 'bool'],
+  ['walletManagerStatus', 'walletManagerStatus'],
+  ['blockNumber', 'text'],
+  ['blockHash', 'text'],
+  ['remarks', 'text'],
+  ['errorReason', 'text'],
+  ['senderMerchantId', 'int'],
+  ['receiverMerchantId', 'int'],
+  ['liquidityProviderMerchantId', 'int'],
+  ['liquidityProvider', 'text'],
+  ['exchangeRate', 'text'],
+  ['receiverAssetName', 'text'],
+  ['receiverAmount', 'text'],
+  ['receiverDecimals', 'recvDecimals'],
+  ['receiverChainType', 'int'],
+  ['receiverChainId', 'int'],
+  ['createdDate', 'date'],
+  ['lastModifiedDate', 'text'],
+  ['assetDisplayDecimals', 'int'],
+  ['depositStatus', 'depositStatus'],
+  ['bankAccountId', 'int'],
+  ['toFiatCurrency', 'text'],
+  ['toFiatAmount', 'text'],
+  ['toBankAccountDetails', 'map'],
+  ['exchangeRateTickInfo', 'map'],
+  ['travelRuleRecord', 'travel'],
+  ['senderMessage', 'text'],
+  ['originalMerchantOrderId', 'text'],
 ]
 
 function readField(k: string, kind: Kind, v: unknown): unknown {
@@ -153,16 +225,69 @@ function readField(k: string, kind: Kind, v: unknown): unknown {
 }
 
 export type WalletTransactionFields = Partial<{
-  id: number; transType: WalletTransTypeEnum; direction: TransactionDirectionEnum; merchantOrderId: string; merchantId: number; requestId: number; clientId: string
-  fromClientId: string; toClientId: string; fromAddress: string; fromAddressName: string; toAddress: string; toAddressName: string; fromEmail: string; toEmail: string
-  toWalletTag: string; amount: string; decimals: number; chainId: number; chainType: number; assetName: string; assetDisplayName: string; assetCurrency: string
-  assetChainCode: string; assetTokenName: string; assetNetworkDisplayName: string; status: WalletTransRequestStatusEnum; postBalance: string; postFrozenBalance: string
-  feeAssetName: string; feeAmount: string; feeDecimals: number; freezeAmount: string; refundOrderId: string; txHash: string; txStatus: boolean
-  walletManagerStatus: WalletTransactionWalletManagerEnum; blockNumber: string; blockHash: string; remarks: string; errorReason: string; senderMerchantId: number
-  receiverMerchantId: number; liquidityProviderMerchantId: number; liquidityProvider: string; exchangeRate: string; receiverAssetName: string; receiverAmount: string
-  receiverDecimals: string; receiverChainType: number; receiverChainId: number; createdDate: Date; lastModifiedDate: string; assetDisplayDecimals: number
-  depositStatus: WalletTransactionDepositStatusEnum; bankAccountId: number; toFiatCurrency: string; toFiatAmount: string; toBankAccountDetails: Readonly<JsonObject>
-  exchangeRateTickInfo: Readonly<JsonObject>; travelRuleRecord: TravelRuleRecord; senderMessage: string; originalMerchantOrderId: string
+  id: number
+  transType: WalletTransTypeEnum
+  direction: TransactionDirectionEnum
+  merchantOrderId: string
+  merchantId: number
+  requestId: number
+  clientId: string
+  fromClientId: string
+  toClientId: string
+  fromAddress: string
+  fromAddressName: string
+  toAddress: string
+  toAddressName: string
+  fromEmail: string
+  toEmail: string
+  toWalletTag: string
+  amount: string
+  decimals: number
+  chainId: number
+  chainType: number
+  assetName: string
+  assetDisplayName: string
+  assetCurrency: string
+  assetChainCode: string
+  assetTokenName: string
+  assetNetworkDisplayName: string
+  status: WalletTransRequestStatusEnum
+  postBalance: string
+  postFrozenBalance: string
+  feeAssetName: string
+  feeAmount: string
+  feeDecimals: number
+  freezeAmount: string
+  refundOrderId: string
+  txHash: string
+  txStatus: boolean
+  walletManagerStatus: WalletTransactionWalletManagerEnum
+  blockNumber: string
+  blockHash: string
+  remarks: string
+  errorReason: string
+  senderMerchantId: number
+  receiverMerchantId: number
+  liquidityProviderMerchantId: number
+  liquidityProvider: string
+  exchangeRate: string
+  receiverAssetName: string
+  receiverAmount: string
+  receiverDecimals: string
+  receiverChainType: number
+  receiverChainId: number
+  createdDate: Date
+  lastModifiedDate: string
+  assetDisplayDecimals: number
+  depositStatus: WalletTransactionDepositStatusEnum
+  bankAccountId: number
+  toFiatCurrency: string
+  toFiatAmount: string
+  toBankAccountDetails: Readonly<JsonObject>
+  exchangeRateTickInfo: Readonly<JsonObject>
+  travelRuleRecord: TravelRuleRecord
+  senderMessage: string
+  originalMerchantOrderId: string
 }>
 
 type Nullable<T> = { readonly [K in keyof T]-?: T[K] | null }
@@ -201,7 +326,8 @@ export class WalletTransaction extends valueRecord<Nullable<WalletTransactionFie
 
   copyWith(p: { [K in keyof WalletTransactionFields]?: WalletTransactionFields[K] | null }): WalletTransaction {
     const cur: Record<string, unknown> = {}
-    for (const [k] of FIELDS) cur[k] = k in p ? (p as Record<string, unknown>)[k] : (this as unknown as Record<string, unknown>)[k]
+    for (const [k] of FIELDS)
+      cur[k] = k in p ? (p as Record<string, unknown>)[k] : (this as unknown as Record<string, unknown>)[k]
     return new WalletTransaction(cur as WalletTransactionFields)
   }
 

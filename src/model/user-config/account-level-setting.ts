@@ -37,8 +37,14 @@ export class AccountLevelSetting {
 
   toJson(): Record<string, unknown> {
     return {
-      vipLevel: this.vipLevel, kycLevel: this.kycLevel, sumsubLevel: this.sumsubLevel, programName: this.programName, feePlanName: this.feePlanName,
-      requestApplicantCheck: this.requestApplicantCheck, programParameters: this.programParameters, programSetting: this.programSetting.map((p) => p.toJson()),
+      vipLevel: this.vipLevel,
+      kycLevel: this.kycLevel,
+      sumsubLevel: this.sumsubLevel,
+      programName: this.programName,
+      feePlanName: this.feePlanName,
+      requestApplicantCheck: this.requestApplicantCheck,
+      programParameters: this.programParameters,
+      programSetting: this.programSetting.map((p) => p.toJson()),
     }
   }
 
@@ -48,7 +54,9 @@ export class AccountLevelSetting {
 
   toString(): string {
     const f = this.toJson()
-    return `AccountLevelSetting(${Object.entries(f).map(([k, v]) => `${k}: ${typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)}`).join(', ')})`
+    return `AccountLevelSetting(${Object.entries(f)
+      .map(([k, v]) => `${k}: ${typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)}`)
+      .join(', ')})`
   }
 }
 
@@ -62,7 +70,10 @@ export enum AccountLevelSettingFeature {
 export const AccountLevelSettingList = {
   /** The levels of the list, absent ones dropped, sorted ascending (duplicates kept). */
   kycLevels(list: readonly AccountLevelSetting[]): KycLevelEnum[] {
-    return list.map((s) => s.kycLevel).filter((l): l is KycLevelEnum => l !== null).sort((a, b) => a - b)
+    return list
+      .map((s) => s.kycLevel)
+      .filter((l): l is KycLevelEnum => l !== null)
+      .sort((a, b) => a - b)
   },
   verifiedKycLevels(list: readonly AccountLevelSetting[]): KycLevelEnum[] {
     return AccountLevelSettingList.kycLevels(list).filter((l) => l !== 0)
@@ -84,10 +95,22 @@ export const AccountLevelSettingProgram = {
   },
   features(s: AccountLevelSetting): Map<AccountLevelSettingFeature, WithdrawLimit | ProgramSetting | null> {
     return new Map<AccountLevelSettingFeature, WithdrawLimit | ProgramSetting | null>([
-      [AccountLevelSettingFeature.withdrawalDailyLimit, parseWithdrawLimitFromMap(s.programParameters, 'withdrawalDailyLimit')],
-      [AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit, parseWithdrawLimitFromMap(s.programParameters, 'cryptoWithdrawMonthlyLimit')],
-      [AccountLevelSettingFeature.creditCard, AccountLevelSettingProgram.programPermission(s, UserPermissionType.vumoCard)],
-      [AccountLevelSettingFeature.stock, AccountLevelSettingProgram.programPermission(s, UserPermissionType.dunmereStock)],
+      [
+        AccountLevelSettingFeature.withdrawalDailyLimit,
+        parseWithdrawLimitFromMap(s.programParameters, 'withdrawalDailyLimit'),
+      ],
+      [
+        AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit,
+        parseWithdrawLimitFromMap(s.programParameters, 'cryptoWithdrawMonthlyLimit'),
+      ],
+      [
+        AccountLevelSettingFeature.creditCard,
+        AccountLevelSettingProgram.programPermission(s, UserPermissionType.vumoCard),
+      ],
+      [
+        AccountLevelSettingFeature.stock,
+        AccountLevelSettingProgram.programPermission(s, UserPermissionType.dunmereStock),
+      ],
     ])
   },
 }

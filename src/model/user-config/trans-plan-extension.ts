@@ -7,7 +7,8 @@ import type { ExchangeTransPlanConfig, FeePlan, TransPlan, WithdrawAmountModel, 
 // own decimals; everything here is exact decimal, never a float.
 
 const ZERO = new Dec(0)
-const units = (v: bigint | null | undefined, decimals: number): Dec => (v === null || v === undefined ? ZERO : fromBaseUnits(v, decimals))
+const units = (v: bigint | null | undefined, decimals: number): Dec =>
+  v === null || v === undefined ? ZERO : fromBaseUnits(v, decimals)
 /** Quotients that do not end are cut here, as limits in an asset are. */
 const QUOTIENT_PLACES = 18
 
@@ -18,7 +19,8 @@ export const FeePlanExtension = {
   minAmountDecimal: (p: FeePlan): Dec | null => (p.minAmount === null ? null : fromBaseUnits(p.minAmount, p.decimals)),
   maxAmountDecimal: (p: FeePlan): Dec | null => (p.maxAmount === null ? null : fromBaseUnits(p.maxAmount, p.decimals)),
   /** Decimal places of the rate part: fiat withdrawals carry their own, 18 when absent. */
-  roundUpInt: (p: FeePlan): number => (p.transType === WalletTransTypeEnum.FiatWithdraw ? (p.feeRoundUp ?? 18) : p.decimals),
+  roundUpInt: (p: FeePlan): number =>
+    p.transType === WalletTransTypeEnum.FiatWithdraw ? (p.feeRoundUp ?? 18) : p.decimals,
 }
 
 /** The rate part of the fee: amount × rate rounded up to the plan's scale, then held within its bounds (minimum first). */
@@ -72,7 +74,9 @@ export const TransPlanFeeExtension = {
   getTransactionFee,
   getMaxInputAmount,
   fiatMinimumWithdrawAmountDecimal: (plan: TransPlan): Dec | null =>
-    plan.feePlan.transType === WalletTransTypeEnum.FiatWithdraw ? FeePlanExtension.minAmountDecimal(plan.feePlan) : null,
+    plan.feePlan.transType === WalletTransTypeEnum.FiatWithdraw
+      ? FeePlanExtension.minAmountDecimal(plan.feePlan)
+      : null,
 }
 
 /** What is left of a limit, in the limit's currency; none without a limit. */
@@ -90,12 +94,16 @@ function inAsset(v: Dec | null, price: Dec): Dec | null {
 }
 
 export const WithdrawSummaryExtension = {
-  currentCryptoMonthlyLimit: (s: WithdrawSummary) => remaining(s.cryptoWithdrawMonthlyLimit, s.cryptoWithdrawAmountMonthly),
+  currentCryptoMonthlyLimit: (s: WithdrawSummary) =>
+    remaining(s.cryptoWithdrawMonthlyLimit, s.cryptoWithdrawAmountMonthly),
   currentFiatMonthlyLimit: (s: WithdrawSummary) => remaining(s.fiatWithdrawalMonthlyLimit, s.fiatWithdrawAmountMonthly),
   dailyWithdrawLimit: (s: WithdrawSummary) => remaining(s.withdrawalDailyLimit, s.withdrawAmountH24),
-  currentCryptoMonthlyLimitInAsset: (s: WithdrawSummary, price: Dec) => inAsset(WithdrawSummaryExtension.currentCryptoMonthlyLimit(s), price),
-  fiatMonthlyLimitInAsset: (s: WithdrawSummary, price: Dec) => inAsset(WithdrawSummaryExtension.currentFiatMonthlyLimit(s), price),
-  dailyWithdrawLimitInAsset: (s: WithdrawSummary, price: Dec) => inAsset(WithdrawSummaryExtension.dailyWithdrawLimit(s), price),
+  currentCryptoMonthlyLimitInAsset: (s: WithdrawSummary, price: Dec) =>
+    inAsset(WithdrawSummaryExtension.currentCryptoMonthlyLimit(s), price),
+  fiatMonthlyLimitInAsset: (s: WithdrawSummary, price: Dec) =>
+    inAsset(WithdrawSummaryExtension.currentFiatMonthlyLimit(s), price),
+  dailyWithdrawLimitInAsset: (s: WithdrawSummary, price: Dec) =>
+    inAsset(WithdrawSummaryExtension.dailyWithdrawLimit(s), price),
 }
 
 export enum ExchangeBidAskEnum {
@@ -127,6 +135,8 @@ export const ExchangeTransPlanExtension = {
   getMinTxAmount(c: ExchangeTransPlanConfig, currency: string): Dec | null {
     const side = bidAsk(c, currency)
     if (side === null) return null
-    return side === ExchangeBidAskEnum.bid ? wholeUnits(c.baseCurrencyMinTxAmount, c.baseCurrencyDecimals) : wholeUnits(c.quoteCurrencyMinTxAmount, c.quoteCurrencyDecimals)
+    return side === ExchangeBidAskEnum.bid
+      ? wholeUnits(c.baseCurrencyMinTxAmount, c.baseCurrencyDecimals)
+      : wholeUnits(c.quoteCurrencyMinTxAmount, c.quoteCurrencyDecimals)
   },
 }

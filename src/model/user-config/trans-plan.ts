@@ -1,11 +1,20 @@
-import { expectInt, expectObject, expectString, type JsonObject, JsonReadError, optBigIntText, optDecimalText } from '../../json-converter/json-read'
+import {
+  expectInt,
+  expectObject,
+  expectString,
+  type JsonObject,
+  JsonReadError,
+  optBigIntText,
+  optDecimalText,
+} from '../../json-converter/json-read'
 import { WithdrawLimit } from '../../json-converter/json-helpers'
 import { KycLevelEnumConverter, type KycLevelEnum } from '../../enum/kyc-level-enum'
 import { WalletTransTypeEnumUtil, type WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import type { Dec } from '../../util/money'
 import { bigText, decText, flag, optIntCut, sameJson, text } from '../query/query-json'
 
-const nested = <T>(o: JsonObject, k: string, read: (j: unknown) => T): T | null => (o[k] === undefined || o[k] === null ? null : read(o[k]))
+const nested = <T>(o: JsonObject, k: string, read: (j: unknown) => T): T | null =>
+  o[k] === undefined || o[k] === null ? null : read(o[k])
 function required<T>(o: JsonObject, k: string, w: string, read: (j: unknown) => T): T {
   const v = nested(o, k, read)
   if (v === null) throw new JsonReadError(`${w}: "${k}" is required`)
@@ -17,7 +26,8 @@ function readLimit(j: unknown): WithdrawLimit {
   const o = expectObject(j, W)
   return new WithdrawLimit(expectString(o, 'currency', W), expectInt(o, 'decimals', W), optBigIntText(o, 'limit', W))
 }
-const limitJson = (l: WithdrawLimit | null) => (l === null ? null : { currency: l.currency, decimals: l.decimals, limit: bigText(l.limit) })
+const limitJson = (l: WithdrawLimit | null) =>
+  l === null ? null : { currency: l.currency, decimals: l.decimals, limit: bigText(l.limit) }
 
 export class WithdrawAmountModel {
   constructor(
@@ -51,10 +61,20 @@ export class FeePlanConfig {
   static fromJson(j: unknown): FeePlanConfig {
     const W = 'FeePlanConfig'
     const o = expectObject(j, W)
-    return new FeePlanConfig(optBigIntText(o, 'fixedFee', W), optDecimalText(o, 'feeRate', W), optBigIntText(o, 'minFeeAmount', W), optBigIntText(o, 'maxFeeAmount', W))
+    return new FeePlanConfig(
+      optBigIntText(o, 'fixedFee', W),
+      optDecimalText(o, 'feeRate', W),
+      optBigIntText(o, 'minFeeAmount', W),
+      optBigIntText(o, 'maxFeeAmount', W),
+    )
   }
   toJson() {
-    return { fixedFee: bigText(this.fixedFee), feeRate: decText(this.feeRate), minFeeAmount: bigText(this.minFeeAmount), maxFeeAmount: bigText(this.maxFeeAmount) }
+    return {
+      fixedFee: bigText(this.fixedFee),
+      feeRate: decText(this.feeRate),
+      minFeeAmount: bigText(this.minFeeAmount),
+      maxFeeAmount: bigText(this.maxFeeAmount),
+    }
   }
 }
 
@@ -75,19 +95,38 @@ export class FeePlan {
     const W = 'FeePlan'
     const o = expectObject(j, W)
     return new FeePlan(
-      flag(o, 'enabled', W), text(o, 'currency', W), expectInt(o, 'decimals', W), optIntCut(o, 'feeRoundUp', W),
-      WalletTransTypeEnumUtil.fromInt(expectInt(o, 'transType', W)), optBigIntText(o, 'minAmount', W), optBigIntText(o, 'maxAmount', W), nested(o, 'feePlan', FeePlanConfig.fromJson),
+      flag(o, 'enabled', W),
+      text(o, 'currency', W),
+      expectInt(o, 'decimals', W),
+      optIntCut(o, 'feeRoundUp', W),
+      WalletTransTypeEnumUtil.fromInt(expectInt(o, 'transType', W)),
+      optBigIntText(o, 'minAmount', W),
+      optBigIntText(o, 'maxAmount', W),
+      nested(o, 'feePlan', FeePlanConfig.fromJson),
     )
   }
   toJson() {
     return {
-      enabled: this.enabled, currency: this.currency, decimals: this.decimals, feeRoundUp: this.feeRoundUp, transType: this.transType,
-      minAmount: bigText(this.minAmount), maxAmount: bigText(this.maxAmount), feePlan: this.feePlan?.toJson() ?? null,
+      enabled: this.enabled,
+      currency: this.currency,
+      decimals: this.decimals,
+      feeRoundUp: this.feeRoundUp,
+      transType: this.transType,
+      minAmount: bigText(this.minAmount),
+      maxAmount: bigText(this.maxAmount),
+      feePlan: this.feePlan?.toJson() ?? null,
     }
   }
 }
 
-const SUMMARY_KEYS = ['cryptoWithdrawMonthlyLimit', 'cryptoWithdrawAmountMonthly', 'fiatWithdrawalMonthlyLimit', 'fiatWithdrawAmountMonthly', 'withdrawalDailyLimit', 'withdrawAmountH24'] as const
+const SUMMARY_KEYS = [
+  'cryptoWithdrawMonthlyLimit',
+  'cryptoWithdrawAmountMonthly',
+  'fiatWithdrawalMonthlyLimit',
+  'fiatWithdrawAmountMonthly',
+  'withdrawalDailyLimit',
+  'withdrawAmountH24',
+] as const
 
 export class WithdrawSummary {
   constructor(
@@ -103,9 +142,12 @@ export class WithdrawSummary {
   static fromJson(j: unknown): WithdrawSummary {
     const o = expectObject(j, 'WithdrawSummary')
     return new WithdrawSummary(
-      nested(o, 'cryptoWithdrawMonthlyLimit', readLimit), nested(o, 'cryptoWithdrawAmountMonthly', WithdrawAmountModel.fromJson),
-      nested(o, 'fiatWithdrawalMonthlyLimit', readLimit), nested(o, 'fiatWithdrawAmountMonthly', WithdrawAmountModel.fromJson),
-      nested(o, 'withdrawalDailyLimit', readLimit), nested(o, 'withdrawAmountH24', WithdrawAmountModel.fromJson),
+      nested(o, 'cryptoWithdrawMonthlyLimit', readLimit),
+      nested(o, 'cryptoWithdrawAmountMonthly', WithdrawAmountModel.fromJson),
+      nested(o, 'fiatWithdrawalMonthlyLimit', readLimit),
+      nested(o, 'fiatWithdrawAmountMonthly', WithdrawAmountModel.fromJson),
+      nested(o, 'withdrawalDailyLimit', readLimit),
+      nested(o, 'withdrawAmountH24', WithdrawAmountModel.fromJson),
     )
   }
   toJson(): Record<string, unknown> {
@@ -129,7 +171,10 @@ export class TransPlan {
   static fromJson(j: unknown): TransPlan {
     const W = 'TransPlan'
     const o = expectObject(j, W)
-    return new TransPlan(required(o, 'feePlan', W, FeePlan.fromJson), required(o, 'withdrawSummary', W, WithdrawSummary.fromJson))
+    return new TransPlan(
+      required(o, 'feePlan', W, FeePlan.fromJson),
+      required(o, 'withdrawSummary', W, WithdrawSummary.fromJson),
+    )
   }
   toJson(): Record<string, unknown> {
     return { feePlan: this.feePlan.toJson(), withdrawSummary: this.withdrawSummary.toJson() }
@@ -146,7 +191,9 @@ export class RequiredKycLevel {
   }
   static fromJson(j: unknown): RequiredKycLevel {
     const o = expectObject(j, 'RequiredKycLevel')
-    return new RequiredKycLevel(o.minKycLevel === undefined || o.minKycLevel === null ? null : KycLevelEnumConverter.fromJson(o.minKycLevel))
+    return new RequiredKycLevel(
+      o.minKycLevel === undefined || o.minKycLevel === null ? null : KycLevelEnumConverter.fromJson(o.minKycLevel),
+    )
   }
   equals(o: unknown): boolean {
     return o instanceof RequiredKycLevel && o.minKycLevel === this.minKycLevel
@@ -164,7 +211,11 @@ export class ExchangeFeePlan {
   static fromJson(j: unknown): ExchangeFeePlan {
     const W = 'ExchangeFeePlan'
     const o = expectObject(j, W)
-    return new ExchangeFeePlan(optDecimalText(o, 'feeRate', W), optDecimalText(o, 'baseCurrencyFixedFee', W), optDecimalText(o, 'quoteCurrencyFixedFee', W))
+    return new ExchangeFeePlan(
+      optDecimalText(o, 'feeRate', W),
+      optDecimalText(o, 'baseCurrencyFixedFee', W),
+      optDecimalText(o, 'quoteCurrencyFixedFee', W),
+    )
   }
 }
 
@@ -187,8 +238,16 @@ export class ExchangeTransPlanConfig {
     const W = 'ExchangeTransPlanConfig'
     const o = expectObject(j, W)
     return new ExchangeTransPlanConfig(
-      expectString(o, 'symbol', W), expectString(o, 'baseCurrency', W), expectString(o, 'quoteCurrency', W), expectInt(o, 'baseCurrencyDecimals', W), expectInt(o, 'quoteCurrencyDecimals', W),
-      optBigIntText(o, 'baseCurrencyMinTxAmount', W), optBigIntText(o, 'quoteCurrencyMinTxAmount', W), flag(o, 'enableBuy', W), flag(o, 'enableSell', W), required(o, 'feePlan', W, ExchangeFeePlan.fromJson),
+      expectString(o, 'symbol', W),
+      expectString(o, 'baseCurrency', W),
+      expectString(o, 'quoteCurrency', W),
+      expectInt(o, 'baseCurrencyDecimals', W),
+      expectInt(o, 'quoteCurrencyDecimals', W),
+      optBigIntText(o, 'baseCurrencyMinTxAmount', W),
+      optBigIntText(o, 'quoteCurrencyMinTxAmount', W),
+      flag(o, 'enableBuy', W),
+      flag(o, 'enableSell', W),
+      required(o, 'feePlan', W, ExchangeFeePlan.fromJson),
     )
   }
 }
@@ -199,6 +258,8 @@ export class ExchangeTransPlan {
     Object.freeze(this)
   }
   static fromJson(j: unknown): ExchangeTransPlan {
-    return new ExchangeTransPlan(required(expectObject(j, 'ExchangeTransPlan'), 'feePlan', 'ExchangeTransPlan', ExchangeTransPlanConfig.fromJson))
+    return new ExchangeTransPlan(
+      required(expectObject(j, 'ExchangeTransPlan'), 'feePlan', 'ExchangeTransPlan', ExchangeTransPlanConfig.fromJson),
+    )
   }
 }

@@ -15,7 +15,8 @@ export class ProgramSetting {
     const W = 'ProgramSetting'
     const o = expectObject(json, W)
     const c = o.functionCode
-    if (c !== undefined && c !== null && (typeof c !== 'number' || !Number.isInteger(c))) throw new JsonReadError(`${W}: "functionCode" must be an integer`)
+    if (c !== undefined && c !== null && (typeof c !== 'number' || !Number.isInteger(c)))
+      throw new JsonReadError(`${W}: "functionCode" must be an integer`)
     return new ProgramSetting(typeof c === 'number' ? UserPermissionTypeUtil.fromCode(c) : null, flag(o, 'enabled', W))
   }
 
@@ -53,11 +54,19 @@ export class UserPermission {
   static fromJson(json: unknown): UserPermission {
     const W = 'UserPermission'
     const o = expectObject(json, W)
-    return new UserPermission(expectString(o, 'programName', W), requireMap(o, 'programParameters', W), requireList(o, 'permissions', W, ProgramSetting.fromJson))
+    return new UserPermission(
+      expectString(o, 'programName', W),
+      requireMap(o, 'programParameters', W),
+      requireList(o, 'permissions', W, ProgramSetting.fromJson),
+    )
   }
 
   toJson(): Record<string, unknown> {
-    return { programName: this.programName, programParameters: this.programParameters, permissions: this.permissions.map((p) => p.toJson()) }
+    return {
+      programName: this.programName,
+      programParameters: this.programParameters,
+      permissions: this.permissions.map((p) => p.toJson()),
+    }
   }
 
   equals(o: unknown): boolean {

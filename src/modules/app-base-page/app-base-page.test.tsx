@@ -32,7 +32,11 @@ describe('button count and widths', () => {
     ['back and menu', {}, 1],
     ['back, two trailing and menu', { trailingButtons: [button('a'), button('b')] }, 3],
     ['neither back nor menu', { showBackButton: false, showMenuButton: false }, 0],
-    ['back and two extra leading, no menu', { extraLeadingButtons: [button('a'), button('b')], showMenuButton: false }, 3],
+    [
+      'back and two extra leading, no menu',
+      { extraLeadingButtons: [button('a'), button('b')], showMenuButton: false },
+      3,
+    ],
   ])('%s: %i', (_n, props, count) => {
     expect(buttonCount(props)).toBe(count)
   })
@@ -58,7 +62,11 @@ describe('the top bar', () => {
     expect(leading().getAllByTestId('bar-spacer')).toHaveLength(2)
     expect(leading().getAllByTestId('bar-spacer')[0]!.style.width).toBe('24px')
     expect(screen.getByTestId('bar-leading').style.width).toBe('168px')
-    expect(trailing().getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['a', 'b', 'Menu'])
+    expect(
+      trailing()
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent),
+    ).toEqual(['a', 'b', 'Menu'])
   })
 
   test('without back and menu buttons both areas are empty', () => {
@@ -69,7 +77,11 @@ describe('the top bar', () => {
 
   test('given leading buttons replace the whole leading area', () => {
     frame({ leadingButtons: [button('x'), button('y')] })
-    expect(leading().getAllByRole('button').map((b) => b.textContent)).toEqual(['x', 'y'])
+    expect(
+      leading()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['x', 'y'])
   })
 })
 

@@ -53,9 +53,11 @@ export interface AppBasePageProps {
 }
 
 /** The larger of the leading count (back button + extra leading) and the trailing count (menu + trailing). */
-export function buttonCount(p: Pick<AppBasePageProps, 'showBackButton' | 'extraLeadingButtons' | 'showMenuButton' | 'trailingButtons'>): number {
-  const leading = (p.showBackButton ?? true ? 1 : 0) + (p.extraLeadingButtons?.length ?? 0)
-  const trailing = (p.showMenuButton ?? true ? 1 : 0) + (p.trailingButtons?.length ?? 0)
+export function buttonCount(
+  p: Pick<AppBasePageProps, 'showBackButton' | 'extraLeadingButtons' | 'showMenuButton' | 'trailingButtons'>,
+): number {
+  const leading = ((p.showBackButton ?? true) ? 1 : 0) + (p.extraLeadingButtons?.length ?? 0)
+  const trailing = ((p.showMenuButton ?? true) ? 1 : 0) + (p.trailingButtons?.length ?? 0)
   return Math.max(leading, trailing)
 }
 
@@ -65,7 +67,10 @@ export function leadingWidthOf(p: Pick<AppBasePageProps, 'leadingWidth' | 'trail
   return p.trailingButtons !== undefined ? count * SLOT_WIDTH : SLOT_WIDTH
 }
 
-const spacers = (n: number, prefix: string) => Array.from({ length: Math.max(0, n) }, (_, i) => <span key={`${prefix}${i}`} className={styles.spacer} style={{ width: SPACER_WIDTH }} data-testid="bar-spacer" />)
+const spacers = (n: number, prefix: string) =>
+  Array.from({ length: Math.max(0, n) }, (_, i) => (
+    <span key={`${prefix}${i}`} className={styles.spacer} style={{ width: SPACER_WIDTH }} data-testid="bar-spacer" />
+  ))
 
 /** Moves the input focus away after 10 ms, which hides the on-screen keyboard. */
 export function closeKeyboard(): void {
@@ -106,12 +111,26 @@ export function AppBasePage(p: AppBasePageProps) {
 
   const back = () => (p.onBack ? p.onBack() : appNavigator.pop())
   const backButton = (
-    <button key="back" type="button" className={styles.iconButton} aria-label={t.back} data-testid="back_button" onClick={back}>
+    <button
+      key="back"
+      type="button"
+      className={styles.iconButton}
+      aria-label={t.back}
+      data-testid="back_button"
+      onClick={back}
+    >
       <BackIcon />
     </button>
   )
   const menuButton = (
-    <button key="menu" type="button" className={styles.iconButton} aria-label={t.menu} data-testid="menu_button" onClick={() => setDrawerOpen(true)}>
+    <button
+      key="menu"
+      type="button"
+      className={styles.iconButton}
+      aria-label={t.menu}
+      data-testid="menu_button"
+      onClick={() => setDrawerOpen(true)}
+    >
       <MenuIcon />
     </button>
   )
@@ -131,21 +150,38 @@ export function AppBasePage(p: AppBasePageProps) {
   const trailing = browserMode ? [] : [...spacers(count - trailingRow.length, 't'), ...trailingRow]
 
   const title = browserMode ? null : (p.titleWidget ?? (p.title ? <h1 className={styles.title}>{p.title}</h1> : null))
-  const barStyle: CSSProperties = { height: p.appBarHeight ?? 56, background: p.appBarColor ?? 'transparent', viewTransitionName: p.heroTag ? `hero-${p.heroTag}` : undefined }
-  const padding = p.applyHorizontalPadding ?? true ? (p.horizontalPadding ?? 20) : 0
+  const barStyle: CSSProperties = {
+    height: p.appBarHeight ?? 56,
+    background: p.appBarColor ?? 'transparent',
+    viewTransitionName: p.heroTag ? `hero-${p.heroTag}` : undefined,
+  }
+  const padding = (p.applyHorizontalPadding ?? true) ? (p.horizontalPadding ?? 20) : 0
 
   return (
-    <div className={styles.page} style={{ background: p.showBackgroundVideo ? '#000' : palette.backgroundColor }} data-testid="app-base-page">
+    <div
+      className={styles.page}
+      style={{ background: p.showBackgroundVideo ? '#000' : palette.backgroundColor }}
+      data-testid="app-base-page"
+    >
       {p.showBackgroundVideo ? (
         <div className={styles.videoGround} style={{ opacity: 0.4 }}>
-          <BackgroundVideo assetPath={SPLASH_VIDEO} color={palette.backgroundColor} paused={videoPaused} onPlayableChange={onPlayableChange} />
+          <BackgroundVideo
+            assetPath={SPLASH_VIDEO}
+            color={palette.backgroundColor}
+            paused={videoPaused}
+            onPlayableChange={onPlayableChange}
+          />
         </div>
       ) : (
         p.backgroundImage && <div className={styles.backgroundImage}>{p.backgroundImage}</div>
       )}
       <div
         className={styles.scaffold}
-        style={{ background: p.backgroundColor ?? (p.showBackgroundVideo || p.backgroundImage ? 'transparent' : palette.backgroundColor), paddingBottom: p.safeAreaBottom ?? true ? 'env(safe-area-inset-bottom, 0px)' : 0 }}
+        style={{
+          background:
+            p.backgroundColor ?? (p.showBackgroundVideo || p.backgroundImage ? 'transparent' : palette.backgroundColor),
+          paddingBottom: (p.safeAreaBottom ?? true) ? 'env(safe-area-inset-bottom, 0px)' : 0,
+        }}
       >
         {!noBar && (
           <header className={styles.appBar} data-testid="app-bar">
@@ -162,13 +198,27 @@ export function AppBasePage(p: AppBasePageProps) {
             {!p.heroTag && p.appBarBottom}
           </header>
         )}
-        <main className={`${styles.body} ${p.fillScreenHeight ? styles.fill : ''}`} style={{ paddingLeft: padding, paddingRight: padding, paddingBottom: p.bottomNavigationBar && !p.extendBody ? 'var(--bottom-bar-height, 64px)' : undefined }}>
+        <main
+          className={`${styles.body} ${p.fillScreenHeight ? styles.fill : ''}`}
+          style={{
+            paddingLeft: padding,
+            paddingRight: padding,
+            paddingBottom: p.bottomNavigationBar && !p.extendBody ? 'var(--bottom-bar-height, 64px)' : undefined,
+          }}
+        >
           {p.body}
         </main>
         {p.bottomNavigationBar && <div className={styles.bottomBar}>{p.bottomNavigationBar}</div>}
       </div>
       {p.showBackgroundVideo && videoPlayable && (
-        <button type="button" className={styles.motionToggle} aria-pressed={videoPaused} aria-label={t.pauseBackground} data-testid="background-pause" onClick={() => setVideoPaused((v) => !v)}>
+        <button
+          type="button"
+          className={styles.motionToggle}
+          aria-pressed={videoPaused}
+          aria-label={t.pauseBackground}
+          data-testid="background-pause"
+          onClick={() => setVideoPaused((v) => !v)}
+        >
           {videoPaused ? <PlayIcon /> : <PauseIcon />}
         </button>
       )}

@@ -32,9 +32,20 @@ function OpenDrawer({ tab, onClose }: { tab: MenuTabs; onClose: () => void }) {
   useFocusLayer(panel, { onEscape: onClose, container: scrim })
   return createPortal(
     <div ref={scrim} className={styles.scrim} onClick={onClose} data-testid="menu-drawer" data-focus-layer="drawer">
-      <div ref={panel} className={styles.panel} role="dialog" aria-modal="true" aria-labelledby="menu-drawer-title" tabIndex={-1} data-tab={tab} onClick={(e) => e.stopPropagation()}>
+      <div
+        ref={panel}
+        className={styles.panel}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="menu-drawer-title"
+        tabIndex={-1}
+        data-tab={tab}
+        onClick={(e) => e.stopPropagation()}
+      >
         <div className={styles.head}>
-          <h2 id="menu-drawer-title" className={styles.heading}>{t.sideMenu}</h2>
+          <h2 id="menu-drawer-title" className={styles.heading}>
+            {t.sideMenu}
+          </h2>
           <button type="button" className={styles.close} aria-label={t.closeMenu} onClick={onClose}>
             <span aria-hidden="true">×</span>
           </button>

@@ -3,7 +3,15 @@ import type { ReactNode } from 'react'
 
 export function Demo({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 0', borderBottom: '1px solid rgba(255,255,255,0.08)' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        padding: '12px 0',
+        borderBottom: '1px solid rgba(255,255,255,0.08)',
+      }}
+    >
       <h3 style={{ margin: 0, fontSize: '0.75rem', fontWeight: 500, color: 'rgba(255,255,255,0.5)' }}>{title}</h3>
       {children}
     </div>

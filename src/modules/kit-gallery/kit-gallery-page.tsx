@@ -39,7 +39,13 @@ export function KitGalleryPage() {
         <h1>UI kit</h1>
         <div className={styles.languages} role="group" aria-label={t.language}>
           {languages.map(([locale, label]) => (
-            <button key={locale} type="button" aria-pressed={state.locale === locale} data-locale={locale} onClick={() => cubit.onChangeLocale(locale)}>
+            <button
+              key={locale}
+              type="button"
+              aria-pressed={state.locale === locale}
+              data-locale={locale}
+              onClick={() => cubit.onChangeLocale(locale)}
+            >
               {label}
             </button>
           ))}

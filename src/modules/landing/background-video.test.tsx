@@ -26,7 +26,12 @@ test('a film that cannot play: one error line and an empty area', () => {
 
 test('with reduced motion asked for, the still ground shows and no film plays', () => {
   const original = window.matchMedia
-  window.matchMedia = ((q: string) => ({ matches: q.includes('reduce'), media: q, addEventListener() {}, removeEventListener() {} })) as unknown as typeof window.matchMedia
+  window.matchMedia = ((q: string) => ({
+    matches: q.includes('reduce'),
+    media: q,
+    addEventListener() {},
+    removeEventListener() {},
+  })) as unknown as typeof window.matchMedia
   try {
     const { container } = render(<BackgroundVideo assetPath="/loop.webm" />)
     expect(screen.getByTestId('background-video').dataset['phase']).toBe('still')

@@ -55,12 +55,20 @@ function play(v: HTMLVideoElement): void {
   }
 }
 
-export function BackgroundVideo({ assetPath, color, placeholderImage, paused = false, onPlayableChange }: BackgroundVideoProps) {
+export function BackgroundVideo({
+  assetPath,
+  color,
+  placeholderImage,
+  paused = false,
+  onPlayableChange,
+}: BackgroundVideoProps) {
   const host = useRef<HTMLDivElement>(null)
   // read when the film becomes ready, without setting the film up again on every pause
   const pausedRef = useRef(paused)
   pausedRef.current = paused
-  const [phase, setPhase] = useState<Phase>(() => (prefersStill() ? 'still' : canPlay(films.get(assetPath)) ? 'ready' : 'initialising'))
+  const [phase, setPhase] = useState<Phase>(() =>
+    prefersStill() ? 'still' : canPlay(films.get(assetPath)) ? 'ready' : 'initialising',
+  )
   const playing = phase === 'initialising' || phase === 'ready'
 
   useLayoutEffect(() => {
@@ -74,7 +82,9 @@ export function BackgroundVideo({ assetPath, color, placeholderImage, paused = f
     }
     const onError = () => {
       const err = v.error
-      logE(`BackgroundVideo failed to initialise ${assetPath}: ${err ? `code ${err.code} ${err.message}` : 'unknown error'}`)
+      logE(
+        `BackgroundVideo failed to initialise ${assetPath}: ${err ? `code ${err.code} ${err.message}` : 'unknown error'}`,
+      )
       films.delete(assetPath)
       v.remove()
       setPhase('failed')
@@ -120,9 +130,15 @@ export function BackgroundVideo({ assetPath, color, placeholderImage, paused = f
   return (
     <div className={styles.video} aria-hidden="true" data-testid="background-video" data-phase={phase}>
       {(phase === 'initialising' || phase === 'still') &&
-        (placeholderImage ? <img className={styles.fill} src={placeholderImage} alt="" /> : <div className={styles.fill} style={{ background: ThemeUtil.palette.backgroundColor }} />)}
+        (placeholderImage ? (
+          <img className={styles.fill} src={placeholderImage} alt="" />
+        ) : (
+          <div className={styles.fill} style={{ background: ThemeUtil.palette.backgroundColor }} />
+        ))}
       {playing && <div ref={host} className={styles.fill} />}
-      {phase === 'ready' && color && <div className={styles.fill} style={{ background: color, mixBlendMode: 'exclusion' }} />}
+      {phase === 'ready' && color && (
+        <div className={styles.fill} style={{ background: color, mixBlendMode: 'exclusion' }} />
+      )}
     </div>
   )
 }

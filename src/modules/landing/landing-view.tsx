@@ -18,7 +18,8 @@ export async function getStarted(): Promise<void> {
 }
 
 /** The page for a device that holds no wallet: the logo over the film and one way forward. */
-const onGetStarted = () => void getStarted().catch((e: unknown) => logCatchError(e, { bloc: 'LandingView', methodName: 'getStarted' }))
+const onGetStarted = () =>
+  void getStarted().catch((e: unknown) => logCatchError(e, { bloc: 'LandingView', methodName: 'getStarted' }))
 
 /**
  * False while the page is not yet seen: under the logo's flight from the splash screen, or while its
@@ -77,7 +78,12 @@ export function LandingView() {
             <VumoLogo title={t.appName} height={86} width={131} hero />
           </div>
           <div style={{ flex: 5 }} />
-          <div className={styles.button} ref={buttonRef} style={shown ? undefined : { pointerEvents: 'none' }} data-shown={shown}>
+          <div
+            className={styles.button}
+            ref={buttonRef}
+            style={shown ? undefined : { pointerEvents: 'none' }}
+            data-shown={shown}
+          >
             <GeneralButton type={ButtonType.Confirm} enabled text={t.getStarted} onTap={onGetStarted} />
           </div>
           <div className={styles.gapBig} />

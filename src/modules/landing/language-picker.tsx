@@ -15,7 +15,13 @@ export function LanguagePicker() {
     <fieldset className={styles.languages}>
       <legend>{t.language}</legend>
       {options.map(([value, label]) => (
-        <button key={value} type="button" aria-pressed={state.locale === value} className={styles.language} onClick={() => cubit.onChangeLocale(value)}>
+        <button
+          key={value}
+          type="button"
+          aria-pressed={state.locale === value}
+          className={styles.language}
+          onClick={() => cubit.onChangeLocale(value)}
+        >
           {label}
         </button>
       ))}

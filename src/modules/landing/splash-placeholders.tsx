@@ -24,9 +24,15 @@ export function AccountListPlaceholder({ accounts }: { accounts: readonly Splash
       <h2 className={styles.title}>{t.accountListTitle}</h2>
       <ul className={styles.list}>
         {accounts.map((a) => (
-          <li key={`${a.clientId}/${a.jointOperationClientId ?? ''}`} className={styles.row} data-client-id={a.clientId}>
+          <li
+            key={`${a.clientId}/${a.jointOperationClientId ?? ''}`}
+            className={styles.row}
+            data-client-id={a.clientId}
+          >
             <span className={styles.name}>{a.walletName ?? a.email ?? a.clientId}</span>
-            <span className={hasSessionTokens(a) ? styles.on : styles.off}>{hasSessionTokens(a) ? t.accountSignedIn : t.accountLoggedOut}</span>
+            <span className={hasSessionTokens(a) ? styles.on : styles.off}>
+              {hasSessionTokens(a) ? t.accountSignedIn : t.accountLoggedOut}
+            </span>
           </li>
         ))}
       </ul>

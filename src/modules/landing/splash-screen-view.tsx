@@ -80,7 +80,10 @@ export function SplashScreenView({ args }: RoutePageProps) {
         get services() {
           return getIt.get(SplashServicesToken)
         },
-        go: (location, extra) => (location === '/landing' ? goWithLogoFlight(() => appNavigator.go(location, extra)) : appNavigator.go(location, extra)),
+        go: (location, extra) =>
+          location === '/landing'
+            ? goWithLogoFlight(() => appNavigator.go(location, extra))
+            : appNavigator.go(location, extra),
       }),
   )
   // One redirect per holder, however often the effect below runs (StrictMode runs it twice).
@@ -127,9 +130,15 @@ export function SplashScreenView({ args }: RoutePageProps) {
     sheetOpened.current = true
     // Coming back from the login page builds this page again, which runs the redirect again.
     // The dialog service (and its dialogs) loads with this sheet, not with the first screen.
-    void Promise.all([import('../../widgets/mui'), import('../login/login-modal')]).then(([{ mui }, { LoginModal }]) =>
-      mui.showBottomSheet<void>((sheet) => <LoginModal onClose={() => sheet.close()} />, { isDismissible: false, enableDrag: false, label: sheetLabel }),
-    ).catch((e: unknown) => logCatchError(e, { bloc: 'SplashScreenView', methodName: 'showLoginSheet' }))
+    void Promise.all([import('../../widgets/mui'), import('../login/login-modal')])
+      .then(([{ mui }, { LoginModal }]) =>
+        mui.showBottomSheet<void>((sheet) => <LoginModal onClose={() => sheet.close()} />, {
+          isDismissible: false,
+          enableDrag: false,
+          label: sheetLabel,
+        }),
+      )
+      .catch((e: unknown) => logCatchError(e, { bloc: 'SplashScreenView', methodName: 'showLoginSheet' }))
   }, [state.showLoginSheet, cubit, sheetLabel])
 
   // Staying here (account list, login sheet) makes this the page the user acts on.
@@ -146,7 +155,13 @@ export function SplashScreenView({ args }: RoutePageProps) {
         <BackgroundVideo assetPath={SPLASH_VIDEO} />
       </div>
       <header className={styles.appBar} style={{ viewTransitionName: 'appBar' }}>
-        <button type="button" className={styles.menuButton} aria-label={t.menu} data-testid="menu_button" onClick={() => setDrawerOpen(true)}>
+        <button
+          type="button"
+          className={styles.menuButton}
+          aria-label={t.menu}
+          data-testid="menu_button"
+          onClick={() => setDrawerOpen(true)}
+        >
           <MenuIcon />
         </button>
       </header>
@@ -156,7 +171,11 @@ export function SplashScreenView({ args }: RoutePageProps) {
         </div>
       </div>
       {showAccountArea && (
-        <section className={`${styles.accountArea} ${state.showAccounts ? styles.accountAreaIn : ''}`} data-testid="account-area" aria-hidden={!state.showAccounts}>
+        <section
+          className={`${styles.accountArea} ${state.showAccounts ? styles.accountAreaIn : ''}`}
+          data-testid="account-area"
+          aria-hidden={!state.showAccounts}
+        >
           <Suspense fallback={null}>
             <AccountListPlaceholder accounts={state.accounts} />
           </Suspense>

@@ -27,7 +27,8 @@ declare global {
 
 export function installWalletTestHook(): void {
   window.__walletTest = {
-    seedDeviceRecord: (record) => platform().secureStore.write(DEVICE_RECORD_KEY, typeof record === 'string' ? record : JSON.stringify(record)),
+    seedDeviceRecord: (record) =>
+      platform().secureStore.write(DEVICE_RECORD_KEY, typeof record === 'string' ? record : JSON.stringify(record)),
     clearDeviceRecord: () => platform().secureStore.delete(DEVICE_RECORD_KEY),
     readDeviceRecord: () => platform().secureStore.read(DEVICE_RECORD_KEY),
     deviceId,

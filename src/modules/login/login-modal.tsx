@@ -66,12 +66,26 @@ export function LoginModal({ onClose }: { onClose: () => void }) {
   }
 
   return (
-    <section className={s.scroll} style={{ padding: '16px 20px 24px' }} data-testid="login-sheet" aria-labelledby="login-sheet-title">
+    <section
+      className={s.scroll}
+      style={{ padding: '16px 20px 24px' }}
+      data-testid="login-sheet"
+      aria-labelledby="login-sheet-title"
+    >
       <VumoLogo width={52} height={34} title="VUMO" />
       <h2 id="login-sheet-title" className={s.title}>
         {t.loginSignInTitle}
       </h2>
-      <GeneralTextField controller={ctl} type={TextFieldType.Email} hintText={t.loginEmailHint} autofocus textInputAction="done" inputFormatters={[lowerCase]} onChanged={(v) => cubit.onUpdateState({ email: v })} onFieldSubmitted={() => void next()} />
+      <GeneralTextField
+        controller={ctl}
+        type={TextFieldType.Email}
+        hintText={t.loginEmailHint}
+        autofocus
+        textInputAction="done"
+        inputFormatters={[lowerCase]}
+        onChanged={(v) => cubit.onUpdateState({ email: v })}
+        onFieldSubmitted={() => void next()}
+      />
       {state.email !== '' && !valid && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}
       <GeneralButton type={ButtonType.Confirm} text={t.loginNext} enabled={valid && !busy} onTap={() => void next()} />
       <RegisterRow />

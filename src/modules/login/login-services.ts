@@ -6,7 +6,10 @@ import { WalletAccountQueryToken } from '../../repository/wallet-repository-deps
 export function registerLoginServices(): void {
   getIt.registerLazySingleton(WalletAccountQueryToken, () => ({
     getWalletAccount: async (accessToken: string) => {
-      const [{ WalletAccountQueryProviderV3 }, { HttpService }] = await Promise.all([import('../../provider/v3/wallet-account-query-provider-v3'), import('../../service/http-service')])
+      const [{ WalletAccountQueryProviderV3 }, { HttpService }] = await Promise.all([
+        import('../../provider/v3/wallet-account-query-provider-v3'),
+        import('../../service/http-service'),
+      ])
       const http = getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance
       return new WalletAccountQueryProviderV3(http).getWalletAccount(accessToken)
     },

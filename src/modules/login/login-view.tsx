@@ -28,7 +28,9 @@ import s from './auth-page.module.css'
 export const lowerCase = (t: string) => t.toLowerCase()
 
 /** Sets the sign-up flow mode, opens the sign-up road and puts the previous mode back when it ends. */
-export async function redirectToRegister(wallet: Pick<WalletRepository, 'creationMode'> = getIt.get(WalletRepository)): Promise<void> {
+export async function redirectToRegister(
+  wallet: Pick<WalletRepository, 'creationMode'> = getIt.get(WalletRepository),
+): Promise<void> {
   const before = wallet.creationMode
   wallet.creationMode = WalletCreationEnum.register
   try {
@@ -94,7 +96,8 @@ export function LoginView({ args }: RoutePageProps) {
   })
 
   useCaptchaStep(captcha, () => {
-    if (wallet.creationMode === WalletCreationEnum.forcePasswordChange) void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email, null, null, state.email))
+    if (wallet.creationMode === WalletCreationEnum.forcePasswordChange)
+      void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email, null, null, state.email))
     else void cubit.onLogin()
   })
 
@@ -156,14 +159,23 @@ export function LoginView({ args }: RoutePageProps) {
                   onChanged={(v) => cubit.onUpdateState({ password: v })}
                   onFieldSubmitted={() => state.password !== '' && void onMainButton()}
                 />
-                <button type="button" className={`${s.link} ${s.linkEnd}`} onClick={() => void appNavigator.push('/forget_password', state.email)}>
+                <button
+                  type="button"
+                  className={`${s.link} ${s.linkEnd}`}
+                  onClick={() => void appNavigator.push('/forget_password', state.email)}
+                >
                   {t.loginForgotPassword}
                 </button>
               </div>
             )}
           </div>
           <div className={s.bottom}>
-            <GeneralButton type={ButtonType.Confirm} text={onEmailPage ? t.loginNext : t.loginLogin} enabled={canSubmit && !busy && !loading} onTap={() => void onMainButton()} />
+            <GeneralButton
+              type={ButtonType.Confirm}
+              text={onEmailPage ? t.loginNext : t.loginLogin}
+              enabled={canSubmit && !busy && !loading}
+              onTap={() => void onMainButton()}
+            />
             <RegisterRow />
           </div>
         </div>

@@ -25,6 +25,12 @@ export class OTPInfo {
 
   /** Never carries the password field's content. */
   toJson() {
-    return { otpMode: this.otpMode, countryCode: this.countryCode, phoneNumber: this.phoneNumber, email: this.email, newPassword: this.newPassword === null ? null : '***' }
+    return {
+      otpMode: this.otpMode,
+      countryCode: this.countryCode,
+      phoneNumber: this.phoneNumber,
+      email: this.email,
+      newPassword: this.newPassword === null ? null : '***',
+    }
   }
 }

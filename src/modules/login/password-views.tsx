@@ -18,7 +18,12 @@ import { GeneralTextField, TextFieldType } from '../../widgets/text-field/genera
 import { TextEditingController } from '../../widgets/text-field/text-editing-controller'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { LoginIcon } from '../session/login-icons'
-import { ForgetPasswordCubit, ForgetPasswordStatus, ResetPasswordCubit, ResetPasswordStatus } from './cubit/password-cubits'
+import {
+  ForgetPasswordCubit,
+  ForgetPasswordStatus,
+  ResetPasswordCubit,
+  ResetPasswordStatus,
+} from './cubit/password-cubits'
 import { OTPInfo } from './otp-info'
 import { useCaptchaStep, useLoadingOverlay, useStatusChange } from './screen-hooks'
 import s from './auth-page.module.css'
@@ -34,9 +39,15 @@ export function ForgetPasswordView({ args }: RoutePageProps) {
   useLoadingOverlay(state.status === ForgetPasswordStatus.loading || captchaState.status === CaptchaStatus.loading)
   useCaptchaStep(captcha, () => void cubit.requestResetPassword())
   useStatusChange(cubit, (st) => {
-    if (st.status === ForgetPasswordStatus.requestSuccess) void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.forgotPassword, null, null, st.emailInput)).then(() => !cubit.isClosed && cubit.resetStatus())
+    if (st.status === ForgetPasswordStatus.requestSuccess)
+      void appNavigator
+        .push('/phone_verify', new OTPInfo(OTPModeEnum.forgotPassword, null, null, st.emailInput))
+        .then(() => !cubit.isClosed && cubit.resetStatus())
   })
-  const running = state.status === ForgetPasswordStatus.loading || captchaState.status === CaptchaStatus.loading || captchaState.status === CaptchaStatus.requestSuccess
+  const running =
+    state.status === ForgetPasswordStatus.loading ||
+    captchaState.status === CaptchaStatus.loading ||
+    captchaState.status === CaptchaStatus.requestSuccess
   const valid = isValidEmailAddress(state.emailInput ?? '')
   const submit = () => {
     if (!running) void captcha.startCaptcha(VerifyTokenTypeEnum.forgetPassword, { email: state.emailInput })
@@ -49,7 +60,14 @@ export function ForgetPasswordView({ args }: RoutePageProps) {
           <div className={s.scroll}>
             <h1 className={s.title}>{t.loginForgotPassword}</h1>
             <p className={s.desc}>{t.forgotDesc}</p>
-            <GeneralTextField controller={ctl} type={TextFieldType.Email} hintText={t.registerEmailHint} textInputAction="done" onChanged={(v) => cubit.onChangeEmailInput(v)} onFieldSubmitted={submit} />
+            <GeneralTextField
+              controller={ctl}
+              type={TextFieldType.Email}
+              hintText={t.registerEmailHint}
+              textInputAction="done"
+              onChanged={(v) => cubit.onChangeEmailInput(v)}
+              onFieldSubmitted={submit}
+            />
           </div>
           <div className={s.bottom}>
             <GeneralButton type={ButtonType.Confirm} text={t.forgotSubmit} enabled={valid && !running} onTap={submit} />
@@ -110,7 +128,13 @@ function ResetPasswordBody() {
         <div className={s.screen}>
           <div className={s.scroll}>
             <h1 className={s.title}>{t.resetTitle}</h1>
-            <GeneralTextField controller={pwCtl} type={TextFieldType.Password} hintText={t.resetNewHint} textInputAction="next" onChanged={(v) => cubit.onChangeInputs({ password: v })} />
+            <GeneralTextField
+              controller={pwCtl}
+              type={TextFieldType.Password}
+              hintText={t.resetNewHint}
+              textInputAction="next"
+              onChanged={(v) => cubit.onChangeInputs({ password: v })}
+            />
             <div aria-live="polite" data-testid="password-lines">
               {lines.map((l) => (
                 <p key={l} className={s.errorLine}>
@@ -118,15 +142,29 @@ function ResetPasswordBody() {
                 </p>
               ))}
             </div>
-            <GeneralTextField controller={confirmCtl} type={TextFieldType.Password} hintText={t.resetConfirmHint} textInputAction="done" onChanged={(v) => cubit.onChangeInputs({ confirmPassword: v })} onFieldSubmitted={() => ok && !busy && void cubit.resetPassword()} />
-            {state.confirmPasswordInput !== '' && state.confirmPasswordInput !== state.passwordInput && <p className={s.errorLine}>{t.passwordMismatch}</p>}
+            <GeneralTextField
+              controller={confirmCtl}
+              type={TextFieldType.Password}
+              hintText={t.resetConfirmHint}
+              textInputAction="done"
+              onChanged={(v) => cubit.onChangeInputs({ confirmPassword: v })}
+              onFieldSubmitted={() => ok && !busy && void cubit.resetPassword()}
+            />
+            {state.confirmPasswordInput !== '' && state.confirmPasswordInput !== state.passwordInput && (
+              <p className={s.errorLine}>{t.passwordMismatch}</p>
+            )}
             <div className={s.infoRow}>
               <LoginIcon name="info" size={14} />
               <span>{t.passwordReminder}</span>
             </div>
           </div>
           <div className={s.bottom}>
-            <GeneralButton type={ButtonType.Confirm} text={t.resetButton} enabled={ok && !busy} onTap={() => void cubit.resetPassword()} />
+            <GeneralButton
+              type={ButtonType.Confirm}
+              text={t.resetButton}
+              enabled={ok && !busy}
+              onTap={() => void cubit.resetPassword()}
+            />
           </div>
         </div>
       }

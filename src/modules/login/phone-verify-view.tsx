@@ -84,12 +84,24 @@ function PhoneVerifyBody({ info }: { info: OTPInfo }) {
   })
 
   let header: { title: string; line: string; target: string; after?: string } | null = null
-  if (state.mode === OTPModeEnum.email) header = { title: t.loginEmailVerification, line: t.loginEmailCodeSent, target: wallet.pendingAccount?.email ?? '' }
-  else if (state.mode === OTPModeEnum.forgotPassword) header = { title: t.loginEmailVerification, line: t.loginResetCodeSent, target: state.initEmail ?? '', after: t.loginResetCodeHint }
+  if (state.mode === OTPModeEnum.email)
+    header = { title: t.loginEmailVerification, line: t.loginEmailCodeSent, target: wallet.pendingAccount?.email ?? '' }
+  else if (state.mode === OTPModeEnum.forgotPassword)
+    header = {
+      title: t.loginEmailVerification,
+      line: t.loginResetCodeSent,
+      target: state.initEmail ?? '',
+      after: t.loginResetCodeHint,
+    }
   else if (state.mode === OTPModeEnum.phone) {
     const masked = login.loginResponseData?.loginDetails?.maskedPhoneNumber
     const split = state.initPhoneNumber === null && masked?.includes('*') ? splitPhoneNumber(masked) : undefined
-    const target = state.initPhoneNumber !== null ? `+${state.initCountryCode ?? ''} ${state.initPhoneNumber}` : split ? `+${split[0]} ${split[1]}` : ''
+    const target =
+      state.initPhoneNumber !== null
+        ? `+${state.initCountryCode ?? ''} ${state.initPhoneNumber}`
+        : split
+          ? `+${split[0]} ${split[1]}`
+          : ''
     header = { title: t.loginPhoneVerification, line: t.loginPhoneCodeSent, target }
   }
 
@@ -112,7 +124,12 @@ function PhoneVerifyBody({ info }: { info: OTPInfo }) {
               </>
             )}
             <div className={s.codeBox}>
-              <PasscodeField label={t.loginCodeLabel} value={state.pin} onChanged={(v) => cubit.onPinChanged(v)} pinTheme={{ shape: 'box' }} />
+              <PasscodeField
+                label={t.loginCodeLabel}
+                value={state.pin}
+                onChanged={(v) => cubit.onPinChanged(v)}
+                pinTheme={{ shape: 'box' }}
+              />
             </div>
             <div className={s.row}>
               <span>{t.loginNoCode}</span>
@@ -134,7 +151,12 @@ function PhoneVerifyBody({ info }: { info: OTPInfo }) {
             </div>
           </div>
           <div className={s.bottom}>
-            <GeneralButton type={ButtonType.Confirm} text={t.loginVerify} enabled={state.pin.length === 6 && !busy} onTap={() => void cubit.verifyPin()} />
+            <GeneralButton
+              type={ButtonType.Confirm}
+              text={t.loginVerify}
+              enabled={state.pin.length === 6 && !busy}
+              onTap={() => void cubit.verifyPin()}
+            />
           </div>
         </div>
       }

@@ -3,7 +3,10 @@ import type { StateHolder } from '../../core/cubit'
 import { loadingOverlay } from '../../widgets/loading-overlay'
 
 /** Runs `react` once for every status change of the holder (not for other field changes). */
-export function useStatusChange<S extends { status: unknown }>(holder: StateHolder<S>, react: (state: S) => void): void {
+export function useStatusChange<S extends { status: unknown }>(
+  holder: StateHolder<S>,
+  react: (state: S) => void,
+): void {
   const handler = useRef(react)
   handler.current = react
   useEffect(() => {
@@ -33,7 +36,11 @@ export function useCaptchaStep(captcha: CaptchaCubit, onVerified: () => void): v
   useStatusChange(captcha, (s) => {
     if (s.status === CaptchaStatus.requestSuccess) {
       void import('../../h-captcha/h-captcha').then(({ HCaptcha }) =>
-        HCaptcha.startCaptcha({ onError: () => {}, onLoad: () => {}, onToken: (token) => void captcha.verifyCaptcha(token) }),
+        HCaptcha.startCaptcha({
+          onError: () => {},
+          onLoad: () => {},
+          onToken: (token) => void captcha.verifyCaptcha(token),
+        }),
       )
     } else if (s.status === CaptchaStatus.verifySuccess) onVerified()
   })

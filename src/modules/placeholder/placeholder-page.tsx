@@ -20,7 +20,9 @@ const pages = new Map<string, ComponentType<RoutePageProps>>()
 export function placeholderPage(routeName: string): ComponentType<RoutePageProps> {
   let page = pages.get(routeName)
   if (!page) {
-    const Page = () => <AppBasePage title={useTexts().comingSoonPageTitle} body={<PlaceholderBody routeName={routeName} />} />
+    const Page = () => (
+      <AppBasePage title={useTexts().comingSoonPageTitle} body={<PlaceholderBody routeName={routeName} />} />
+    )
     Page.displayName = `Placeholder(${routeName})`
     page = Page
     pages.set(routeName, page)

@@ -30,7 +30,9 @@ import s from '../login/auth-page.module.css'
 
 /** The holder handed over by the previous sign-up page, or a new one. */
 function useRegisterCubit(args: unknown): [RegisterCubit, RegisterState] {
-  const [{ cubit, borrowed }] = useState((): { cubit: RegisterCubit; borrowed: boolean } => (args instanceof RegisterCubit ? { cubit: args, borrowed: true } : { cubit: new RegisterCubit(), borrowed: false }))
+  const [{ cubit, borrowed }] = useState((): { cubit: RegisterCubit; borrowed: boolean } =>
+    args instanceof RegisterCubit ? { cubit: args, borrowed: true } : { cubit: new RegisterCubit(), borrowed: false },
+  )
   // a borrowed holder is never closed by the page that borrows it
   useEffect(() => () => void (borrowed || cubit.close()), [cubit, borrowed])
   return [cubit, useStateOf(cubit)]
@@ -73,11 +75,24 @@ export function RegisterEmailView() {
         <div className={s.screen}>
           <div className={s.scroll}>
             <Header title={t.registerTitle} />
-            <GeneralTextField controller={ctl} type={TextFieldType.Email} hintText={t.registerEmailHint} inputFormatters={[lowerCase]} textInputAction="done" onChanged={(v) => cubit.onChangeInputs({ emailInput: v })} onFieldSubmitted={check} />
+            <GeneralTextField
+              controller={ctl}
+              type={TextFieldType.Email}
+              hintText={t.registerEmailHint}
+              inputFormatters={[lowerCase]}
+              textInputAction="done"
+              onChanged={(v) => cubit.onChangeInputs({ emailInput: v })}
+              onFieldSubmitted={check}
+            />
             {state.emailInput !== '' && !valid && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}
           </div>
           <div className={s.bottom}>
-            <GeneralButton type={ButtonType.Confirm} text={t.loginNext} enabled={valid && state.status !== RegisterStatus.loading} onTap={check} />
+            <GeneralButton
+              type={ButtonType.Confirm}
+              text={t.loginNext}
+              enabled={valid && state.status !== RegisterStatus.loading}
+              onTap={check}
+            />
           </div>
         </div>
       }
@@ -96,7 +111,8 @@ export function ReferralCodeView({ args }: RoutePageProps) {
   useLoadingOverlay(state.status === RegisterStatus.loading)
   useStatusChange(cubit, (st) => {
     // the scanner moves on by itself when it is on top
-    if (st.status === RegisterStatus.checkReferralCodeSuccess && appNavigator.currentPath() !== '/scanner') void appNavigator.push('/wallet_select', { registerCubit: cubit })
+    if (st.status === RegisterStatus.checkReferralCodeSuccess && appNavigator.currentPath() !== '/scanner')
+      void appNavigator.push('/wallet_select', { registerCubit: cubit })
   })
   function submit() {
     try {
@@ -169,7 +185,12 @@ export function ReferralCodeView({ args }: RoutePageProps) {
             )}
           </div>
           <div className={s.bottom}>
-            <GeneralButton type={ButtonType.Confirm} text={t.loginNext} enabled={state.status !== RegisterStatus.loading} onTap={submit} />
+            <GeneralButton
+              type={ButtonType.Confirm}
+              text={t.loginNext}
+              enabled={state.status !== RegisterStatus.loading}
+              onTap={submit}
+            />
           </div>
         </form>
       }
@@ -179,18 +200,45 @@ export function ReferralCodeView({ args }: RoutePageProps) {
 
 function memberTexts(t: LoginTexts, type: MemberTypeEnum) {
   return type === MemberTypeEnum.personal
-    ? { name: t.memberPersonal, desc: t.memberPersonalDesc, points: t.memberPersonalPoints.split('|'), icon: 'user' as const }
-    : { name: t.memberCorporate, desc: t.memberCorporateDesc, points: t.memberCorporatePoints.split('|'), icon: 'briefcase' as const }
+    ? {
+        name: t.memberPersonal,
+        desc: t.memberPersonalDesc,
+        points: t.memberPersonalPoints.split('|'),
+        icon: 'user' as const,
+      }
+    : {
+        name: t.memberCorporate,
+        desc: t.memberCorporateDesc,
+        points: t.memberCorporatePoints.split('|'),
+        icon: 'briefcase' as const,
+      }
 }
 
-export function WalletSelectCard({ type, onTap, enabled }: { type: MemberTypeEnum; onTap: () => void; enabled: boolean }) {
+export function WalletSelectCard({
+  type,
+  onTap,
+  enabled,
+}: {
+  type: MemberTypeEnum
+  onTap: () => void
+  enabled: boolean
+}) {
   const t = useLoginTexts()
   const m = memberTexts(t, type)
   return (
     <div className={`${s.card} ${enabled ? '' : s.cardDisabled}`} data-testid={`member-${type}`}>
-      <button type="button" className={`${s.banner} ${type === MemberTypeEnum.personal ? s.bannerPersonal : s.bannerCorporate}`} disabled={!enabled} onClick={onTap}>
+      <button
+        type="button"
+        className={`${s.banner} ${type === MemberTypeEnum.personal ? s.bannerPersonal : s.bannerCorporate}`}
+        disabled={!enabled}
+        onClick={onTap}
+      >
         <span className={s.bigBadge}>
-          <LoginIcon name={m.icon} size={32} color={enabled ? (type === MemberTypeEnum.personal ? '#FFD100' : '#AEB5FF') : '#fff'} />
+          <LoginIcon
+            name={m.icon}
+            size={32}
+            color={enabled ? (type === MemberTypeEnum.personal ? '#FFD100' : '#AEB5FF') : '#fff'}
+          />
         </span>
         <span className={s.bannerText}>
           <span className={s.bannerName}>{m.name}</span>
@@ -255,9 +303,15 @@ export function RegisterView({ args }: RoutePageProps) {
   useLoadingOverlay(state.status === RegisterStatus.loading || captchaState.status === CaptchaStatus.loading)
   useCaptchaStep(captcha, () => void cubit.onRegister())
   useStatusChange(cubit, (st) => {
-    if (st.status === RegisterStatus.registerSuccess) void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email)).then(() => !cubit.isClosed && cubit.resetStatus())
+    if (st.status === RegisterStatus.registerSuccess)
+      void appNavigator
+        .push('/phone_verify', new OTPInfo(OTPModeEnum.email))
+        .then(() => !cubit.isClosed && cubit.resetStatus())
   })
-  const running = state.status === RegisterStatus.loading || captchaState.status === CaptchaStatus.loading || captchaState.status === CaptchaStatus.requestSuccess
+  const running =
+    state.status === RegisterStatus.loading ||
+    captchaState.status === CaptchaStatus.loading ||
+    captchaState.status === CaptchaStatus.requestSuccess
   const canRegister = terms && X.isFormValid(state) && !running
   const m = state.registerType ? memberTexts(t, state.registerType) : null
   const pwLines = RegexUtils.validatePassword(state.passwordInput, t) ?? []
@@ -289,11 +343,27 @@ export function RegisterView({ args }: RoutePageProps) {
               </>
             ) : (
               <>
-                <GeneralTextField controller={emailCtl} type={TextFieldType.Email} hintText={t.registerEmailHint} autofocus textInputAction="next" inputFormatters={[lowerCase]} onChanged={(v) => cubit.onChangeInputs({ emailInput: v })} />
-                {state.emailInput !== '' && !X.isValidEmail(state) && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}
+                <GeneralTextField
+                  controller={emailCtl}
+                  type={TextFieldType.Email}
+                  hintText={t.registerEmailHint}
+                  autofocus
+                  textInputAction="next"
+                  inputFormatters={[lowerCase]}
+                  onChanged={(v) => cubit.onChangeInputs({ emailInput: v })}
+                />
+                {state.emailInput !== '' && !X.isValidEmail(state) && (
+                  <p className={s.errorLine}>{t.loginInvalidEmail}</p>
+                )}
               </>
             )}
-            <GeneralTextField controller={pwCtl} type={TextFieldType.Password} hintText={t.registerPasswordHint} textInputAction="next" onChanged={(v) => cubit.onChangeInputs({ passwordInput: v })} />
+            <GeneralTextField
+              controller={pwCtl}
+              type={TextFieldType.Password}
+              hintText={t.registerPasswordHint}
+              textInputAction="next"
+              onChanged={(v) => cubit.onChangeInputs({ passwordInput: v })}
+            />
             <div aria-live="polite" data-testid="password-lines">
               {pwLines.map((line) => (
                 <p key={line} className={s.errorLine}>
@@ -301,8 +371,16 @@ export function RegisterView({ args }: RoutePageProps) {
                 </p>
               ))}
             </div>
-            <GeneralTextField controller={confirmCtl} type={TextFieldType.Password} hintText={t.registerConfirmHint} textInputAction="done" onChanged={(v) => cubit.onChangeInputs({ passwordConfirmInput: v })} />
-            {state.passwordConfirmInput !== '' && state.passwordConfirmInput !== state.passwordInput && <p className={s.errorLine}>{t.passwordMismatch}</p>}
+            <GeneralTextField
+              controller={confirmCtl}
+              type={TextFieldType.Password}
+              hintText={t.registerConfirmHint}
+              textInputAction="done"
+              onChanged={(v) => cubit.onChangeInputs({ passwordConfirmInput: v })}
+            />
+            {state.passwordConfirmInput !== '' && state.passwordConfirmInput !== state.passwordInput && (
+              <p className={s.errorLine}>{t.passwordMismatch}</p>
+            )}
             <div className={s.infoRow}>
               <LoginIcon name="info" size={14} />
               <span>{t.passwordReminder}</span>
@@ -310,7 +388,12 @@ export function RegisterView({ args }: RoutePageProps) {
           </div>
           <div className={s.bottom}>
             <TermConditionBox value={terms} onChanged={setTerms} />
-            <GeneralButton type={ButtonType.Confirm} text={t.registerButton} enabled={canRegister} onTap={() => canRegister && void captcha.startCaptcha(VerifyTokenTypeEnum.register)} />
+            <GeneralButton
+              type={ButtonType.Confirm}
+              text={t.registerButton}
+              enabled={canRegister}
+              onTap={() => canRegister && void captcha.startCaptcha(VerifyTokenTypeEnum.register)}
+            />
           </div>
         </div>
       }

@@ -34,7 +34,9 @@ export function SetupPhoneView() {
   useLoadingOverlay(state.status === SetupPhoneStatus.loading)
   useStatusChange(cubit, (st) => {
     if (st.status !== SetupPhoneStatus.verifySuccess) return
-    void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.phone, st.country?.callingCode ?? '', st.phoneNumber ?? '')).then(() => !cubit.isClosed && cubit.resetStatus())
+    void appNavigator
+      .push('/phone_verify', new OTPInfo(OTPModeEnum.phone, st.country?.callingCode ?? '', st.phoneNumber ?? ''))
+      .then(() => !cubit.isClosed && cubit.resetStatus())
   })
   const valid = SetupPhoneStateExt.isValidPhoneNumber(state)
   if (!inSignUp) return null
@@ -61,7 +63,12 @@ export function SetupPhoneView() {
             )}
           </div>
           <div className={s.bottom}>
-            <GeneralButton type={ButtonType.Confirm} text={t.phoneSendCode} enabled={valid} onTap={() => cubit.onSetupPhone()} />
+            <GeneralButton
+              type={ButtonType.Confirm}
+              text={t.phoneSendCode}
+              enabled={valid}
+              onTap={() => cubit.onSetupPhone()}
+            />
           </div>
         </div>
       }

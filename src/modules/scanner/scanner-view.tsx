@@ -23,7 +23,12 @@ export class InvalidQrCodeException extends Error {
 const SCAN_INTERVAL_MS = 250
 
 /** Handles one scanned text for the scanner's source; throws the failure its dialog names. */
-export function scannedAction(src: ScannerArgs['src'], text: string, registerCubit: RegisterCubit | null, decoder = new ActionQRCodeDecodeUtils()): void {
+export function scannedAction(
+  src: ScannerArgs['src'],
+  text: string,
+  registerCubit: RegisterCubit | null,
+  decoder = new ActionQRCodeDecodeUtils(),
+): void {
   if (src === 'referralCode') {
     const code = decoder.referralCodeOf(text)
     if (code === null || !registerCubit) throw new InvalidQrCodeException()
@@ -38,7 +43,8 @@ function RegisterListener({ cubit }: { cubit: RegisterCubit }) {
   const state = useStateOf(cubit)
   useLoadingOverlay(state.status === RegisterStatus.loading)
   useStatusChange(cubit, (st) => {
-    if (st.status === RegisterStatus.checkReferralCodeSuccess) appNavigator.replace('/wallet_select', { registerCubit: cubit })
+    if (st.status === RegisterStatus.checkReferralCodeSuccess)
+      appNavigator.replace('/wallet_select', { registerCubit: cubit })
   })
   return null
 }
@@ -47,15 +53,30 @@ function RegisterListener({ cubit }: { cubit: RegisterCubit }) {
 export function ScannerView({ args }: RoutePageProps) {
   const t = useLoginTexts()
   const a = (args ?? { src: 'home', recoveryAddress: null, registerCubit: null }) as ScannerArgs
-  const [registerCubit] = useState(() => (a.src === 'referralCode' ? (a.registerCubit instanceof RegisterCubit ? a.registerCubit : new RegisterCubit()) : null))
+  const [registerCubit] = useState(() =>
+    a.src === 'referralCode'
+      ? a.registerCubit instanceof RegisterCubit
+        ? a.registerCubit
+        : new RegisterCubit()
+      : null,
+  )
   const video = useRef<HTMLVideoElement>(null)
   const file = useRef<HTMLInputElement>(null)
   const busy = useRef(false)
   const [cameraError, setCameraError] = useState(false)
   const [running, setRunning] = useState(false)
 
-  async function showErrorMsgDialog(message: string, { title, enablePop = false }: { title?: string; enablePop?: boolean } = {}) {
-    await mui.showAppDialog({ dialogType: DialogType.fail, title, descriptions: message, btnTitle: t.loginOkay, barrierDismissible: false })
+  async function showErrorMsgDialog(
+    message: string,
+    { title, enablePop = false }: { title?: string; enablePop?: boolean } = {},
+  ) {
+    await mui.showAppDialog({
+      dialogType: DialogType.fail,
+      title,
+      descriptions: message,
+      btnTitle: t.loginOkay,
+      barrierDismissible: false,
+    })
     if (enablePop && appNavigator.currentPath() === '/scanner') appNavigator.pop()
   }
 
@@ -103,7 +124,10 @@ export function ScannerView({ args }: RoutePageProps) {
         timer = setInterval(() => {
           const v = video.current
           if (!v || busy.current || v.videoWidth === 0) return
-          void readQrCode(v, v.videoWidth, v.videoHeight).then((text) => text && void handleScan(text), () => {})
+          void readQrCode(v, v.videoWidth, v.videoHeight).then(
+            (text) => text && void handleScan(text),
+            () => {},
+          )
         }, SCAN_INTERVAL_MS)
       } catch (e) {
         logCatchError(e, { bloc: 'ScannerView', methodName: 'camera' })
@@ -121,7 +145,10 @@ export function ScannerView({ args }: RoutePageProps) {
 
   return (
     <div className={s.page} data-testid="scanner-page">
-      <h1 className="visually-hidden" style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+      <h1
+        className="visually-hidden"
+        style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+      >
         {t.scannerCameraTitle}
       </h1>
       <div className={s.bar}>
@@ -134,7 +161,13 @@ export function ScannerView({ args }: RoutePageProps) {
           </button>
         )}
       </div>
-      <video ref={video} className={cameraError ? s.hidden : s.video} muted playsInline aria-label={t.scannerCameraTitle} />
+      <video
+        ref={video}
+        className={cameraError ? s.hidden : s.video}
+        muted
+        playsInline
+        aria-label={t.scannerCameraTitle}
+      />
       {running && !cameraError && <div className={s.window} aria-hidden="true" />}
       {cameraError && (
         <p className={s.error} role="status">

@@ -20,7 +20,10 @@ export function BiometricButton(p: BiometricButtonProps) {
   const [kind, setKind] = useState<BiometricType | null>(null)
   useEffect(() => {
     let live = true
-    void repo.getDeviceBiometricType().then((k) => live && setKind(k), () => {})
+    void repo.getDeviceBiometricType().then(
+      (k) => live && setKind(k),
+      () => {},
+    )
     return () => {
       live = false
     }
@@ -41,5 +44,12 @@ export function BiometricButton(p: BiometricButtonProps) {
   }
 
   if (kind === null) return <span />
-  return <GeneralButton type={ButtonType.Cancel} text={repo.getBiometricTypeString(t, kind)} enabled onTap={() => void onFaceIdScan()} />
+  return (
+    <GeneralButton
+      type={ButtonType.Cancel}
+      text={repo.getBiometricTypeString(t, kind)}
+      enabled
+      onTap={() => void onFaceIdScan()}
+    />
+  )
 }

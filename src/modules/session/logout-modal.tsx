@@ -11,7 +11,15 @@ import s from './session-sheets.module.css'
 export type LogoutWallet = Pick<WalletRepository, 'currentWallet' | 'dashboardDisplayAccount' | 'logoutCurrentAccount'>
 
 /** The side menu's logout confirmation. */
-export function LogoutModal({ walletRepository, onClose, navigate = (l) => appNavigator.go(l) }: { walletRepository: LogoutWallet; onClose: () => void; navigate?: (location: string) => void }) {
+export function LogoutModal({
+  walletRepository,
+  onClose,
+  navigate = (l) => appNavigator.go(l),
+}: {
+  walletRepository: LogoutWallet
+  onClose: () => void
+  navigate?: (location: string) => void
+}) {
   const t = useLoginTexts()
   const [busy, setBusy] = useState(false)
 

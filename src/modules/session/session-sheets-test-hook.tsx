@@ -9,10 +9,16 @@ import { LogoutModal } from './logout-modal'
 export function openSessionSheet(kind: 'pin' | 'logout'): Promise<string> {
   return new Promise((resolve) => {
     if (kind === 'pin') {
-      void mui.showBottomSheet<string>((sheet) => <ChangePinModal onSuccess={() => sheet.close('success')} />).then((v) => resolve(v ?? 'closed'))
+      void mui
+        .showBottomSheet<string>((sheet) => <ChangePinModal onSuccess={() => sheet.close('success')} />)
+        .then((v) => resolve(v ?? 'closed'))
     } else {
       const wallet = getIt.get(WalletRepository)
-      void mui.showBottomSheet<string>((sheet) => <LogoutModal walletRepository={wallet} onClose={() => sheet.close('closed')} />).then((v) => resolve(v ?? 'closed'))
+      void mui
+        .showBottomSheet<string>((sheet) => (
+          <LogoutModal walletRepository={wallet} onClose={() => sheet.close('closed')} />
+        ))
+        .then((v) => resolve(v ?? 'closed'))
     }
   })
 }

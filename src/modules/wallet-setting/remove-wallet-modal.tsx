@@ -33,8 +33,20 @@ export function MatchTextRemoveConfirmModal(p: MatchTextRemoveConfirmModalProps)
   const typed = useListenable(controller, () => controller.text)
   return (
     <section aria-label={p.title} style={{ background: '#181818' }}>
-      <ModalAppBar title={<h2 style={{ fontSize: 14, fontWeight: 700, margin: 0 }}>{p.title}</h2>} trailing={<SvgButton assetPath="assets/icons/vumo_ic_exit.svg" size={42} label={t.wsClose} onPressed={p.onCancel} />} />
-      <div style={{ display: 'flex', flexDirection: 'column', padding: '0 20px', paddingBottom: 'env(keyboard-inset-height, 0px)' }}>
+      <ModalAppBar
+        title={<h2 style={{ fontSize: 14, fontWeight: 700, margin: 0 }}>{p.title}</h2>}
+        trailing={
+          <SvgButton assetPath="assets/icons/vumo_ic_exit.svg" size={42} label={t.wsClose} onPressed={p.onCancel} />
+        }
+      />
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          padding: '0 20px',
+          paddingBottom: 'env(keyboard-inset-height, 0px)',
+        }}
+      >
         <div style={{ height: 8 }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <SvgIcon path="assets/icons/vumo_ic_danger.svg" width={48} />
@@ -50,7 +62,16 @@ export function MatchTextRemoveConfirmModal(p: MatchTextRemoveConfirmModalProps)
           autoComplete="off"
           spellCheck={false}
           onChange={(e) => (controller.text = e.target.value)}
-          style={{ textAlign: 'center', height: 48, borderRadius: 8, border: 'none', background: 'rgba(255,255,255,0.08)', color: 'inherit', font: 'inherit', fontSize: 14 }}
+          style={{
+            textAlign: 'center',
+            height: 48,
+            borderRadius: 8,
+            border: 'none',
+            background: 'rgba(255,255,255,0.08)',
+            color: 'inherit',
+            font: 'inherit',
+            fontSize: 14,
+          }}
         />
         <div style={{ height: 16 }} />
         {p.error && (
@@ -58,7 +79,12 @@ export function MatchTextRemoveConfirmModal(p: MatchTextRemoveConfirmModalProps)
             {p.error}
           </p>
         )}
-        <GeneralButton type={ButtonType.Warning} text={p.confirmText} enabled={matchesTypedWord(typed, p.matchText)} onTap={() => !p.busy && p.onConfirm()} />
+        <GeneralButton
+          type={ButtonType.Warning}
+          text={p.confirmText}
+          enabled={matchesTypedWord(typed, p.matchText)}
+          onTap={() => !p.busy && p.onConfirm()}
+        />
         <div style={{ height: 8 }} />
         <GeneralButton type={ButtonType.FilledCancel} text={t.wsCancel} enabled onTap={p.onCancel} />
         <div style={{ height: 8 }} />

@@ -98,19 +98,30 @@ export function WalletSettingDevPage() {
         <h1>Wallet settings</h1>
         <div className={styles.languages} role="group" aria-label={t.language}>
           {languages.map(([l, label]) => (
-            <button key={l} type="button" aria-pressed={locale.locale === l} onClick={() => localeCubit.onChangeLocale(l)}>
+            <button
+              key={l}
+              type="button"
+              aria-pressed={locale.locale === l}
+              onClick={() => localeCubit.onChangeLocale(l)}
+            >
               {label}
             </button>
           ))}
         </div>
       </header>
       <p>
-        Current: <span data-testid="current-wallet">{current ? `${current.walletName ?? ''} (${current.clientID})` : 'none'}</span>
+        Current:{' '}
+        <span data-testid="current-wallet">
+          {current ? `${current.walletName ?? ''} (${current.clientID})` : 'none'}
+        </span>
       </p>
       {lastResult !== null && <p data-testid="last-result">Saved: “{lastResult}”</p>}
       <ul aria-label="Accounts" style={{ listStyle: 'none', padding: 0 }}>
         {accounts.map((a) => (
-          <li key={`${a.clientID}-${a.jointOperationClientId ?? ''}`} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 0' }}>
+          <li
+            key={`${a.clientID}-${a.jointOperationClientId ?? ''}`}
+            style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 0' }}
+          >
             <span data-testid={`account-${a.clientID}`}>
               {a.walletName || '(no name)'} · {a.clientID}
               {a.hidden ? ' · hidden' : ''}

@@ -8,12 +8,30 @@ import type { WalletSettingDeps } from './cubit/wallet-setting-cubit'
 import { WalletSettingModal } from './wallet-setting-modal'
 import { RemoveWalletConfirmModal } from './remove-wallet-modal'
 
-const A = new WalletAccountModel({ clientID: 'A', walletName: 'Alice', walletAccountType: WalletAccountTypeEnum.individual, apiToken: new ApiToken('acc-A', 'ref-A') })
-const B = new WalletAccountModel({ clientID: 'B', walletName: 'Bob', walletAccountType: WalletAccountTypeEnum.individual, apiToken: new ApiToken('acc-B', 'ref-B') })
-const J = new WalletAccountModel({ clientID: 'J', walletName: 'Joint', walletAccountType: WalletAccountTypeEnum.joint, jointOperationClientId: 'B' })
+const A = new WalletAccountModel({
+  clientID: 'A',
+  walletName: 'Alice',
+  walletAccountType: WalletAccountTypeEnum.individual,
+  apiToken: new ApiToken('acc-A', 'ref-A'),
+})
+const B = new WalletAccountModel({
+  clientID: 'B',
+  walletName: 'Bob',
+  walletAccountType: WalletAccountTypeEnum.individual,
+  apiToken: new ApiToken('acc-B', 'ref-B'),
+})
+const J = new WalletAccountModel({
+  clientID: 'J',
+  walletName: 'Joint',
+  walletAccountType: WalletAccountTypeEnum.joint,
+  jointOperationClientId: 'B',
+})
 const loggedOut = B.copyWith({ apiToken: null })
 
-function setup(account: WalletAccountModel, o: { current?: WalletAccountModel | null; answer?: () => Promise<boolean> } = {}) {
+function setup(
+  account: WalletAccountModel,
+  o: { current?: WalletAccountModel | null; answer?: () => Promise<boolean> } = {},
+) {
   const stored: WalletAccountModel[] = []
   const deps: WalletSettingDeps = {
     updateWalletName: vi.fn(o.answer ?? (async () => true)),
@@ -23,7 +41,15 @@ function setup(account: WalletAccountModel, o: { current?: WalletAccountModel | 
     isLogout: (a) => a.isLogOut,
   }
   const sheet = { close: vi.fn() }
-  renderKit(<WalletSettingModal account={account} deps={deps} sheet={sheet} onManageRecoveryKey={vi.fn()} onRemoved={vi.fn()} />)
+  renderKit(
+    <WalletSettingModal
+      account={account}
+      deps={deps}
+      sheet={sheet}
+      onManageRecoveryKey={vi.fn()}
+      onRemoved={vi.fn()}
+    />,
+  )
   return { deps, sheet, stored }
 }
 
@@ -35,7 +61,12 @@ const hideSwitch = () => screen.getByRole('switch', { name: 'Hide this Wallet' }
 describe('wallet settings sheet', () => {
   test('a logged-out account: name and switch locked, Confirm off; it can still be removed', () => {
     setup(loggedOut)
-    expect([nameField().disabled, hideSwitch().disabled, button('Confirm').disabled, button('Remove').disabled]).toEqual([true, true, true, false])
+    expect([
+      nameField().disabled,
+      hideSwitch().disabled,
+      button('Confirm').disabled,
+      button('Remove').disabled,
+    ]).toEqual([true, true, true, false])
   })
 
   test('typing the old name back turns Confirm off again', () => {
@@ -66,7 +97,12 @@ describe('wallet settings sheet', () => {
 
   test.each<[string, () => Promise<boolean>]>([
     ['the server answers false', async () => false],
-    ['the call fails', async () => { throw new Error('offline') }],
+    [
+      'the call fails',
+      async () => {
+        throw new Error('offline')
+      },
+    ],
   ])('%s: nothing stored, the sheet stays open', async (_n, answer) => {
     const { stored, sheet } = setup(B, { answer })
     type('Bobby')
@@ -108,13 +144,31 @@ describe('wallet settings sheet', () => {
 
 describe('factory reset sheet', () => {
   function reset(run: () => Promise<void> = async () => {}) {
-    const p = { sheet: { close: vi.fn() }, reset: vi.fn(run), currentRoute: vi.fn(() => '/wallet_home'), closeTopTwo: vi.fn(), goToLanding: vi.fn() }
+    const p = {
+      sheet: { close: vi.fn() },
+      reset: vi.fn(run),
+      currentRoute: vi.fn(() => '/wallet_home'),
+      closeTopTwo: vi.fn(),
+      goToLanding: vi.fn(),
+    }
     renderKit(<RemoveWalletConfirmModal {...p} />)
     const field = screen.getByPlaceholderText('Enter')
-    return { p, typeWord: (w: string) => fireEvent.change(field, { target: { value: w } }), confirm: () => button('Reset Application') }
+    return {
+      p,
+      typeWord: (w: string) => fireEvent.change(field, { target: { value: w } }),
+      confirm: () => button('Reset Application'),
+    }
   }
 
-  test.each([['reset', true], ['Reset', true], ['RESET', true], ['rese', false], ['reset ', false], [' reset', false], ['', false]])('%j enables the button: %s', (word, enabled) => {
+  test.each([
+    ['reset', true],
+    ['Reset', true],
+    ['RESET', true],
+    ['rese', false],
+    ['reset ', false],
+    [' reset', false],
+    ['', false],
+  ])('%j enables the button: %s', (word, enabled) => {
     const r = reset()
     r.typeWord(word)
     expect(r.confirm().disabled).toBe(!enabled)
@@ -140,10 +194,14 @@ describe('factory reset sheet', () => {
   })
 
   test('a failed reset is shown and goes nowhere', async () => {
-    const r = reset(async () => { throw new Error('store locked') })
+    const r = reset(async () => {
+      throw new Error('store locked')
+    })
     r.typeWord('reset')
     await act(async () => fireEvent.click(r.confirm()))
-    expect(screen.getByRole('alert').textContent).toBe('The wallets could not be erased from this device. Please try again.')
+    expect(screen.getByRole('alert').textContent).toBe(
+      'The wallets could not be erased from this device. Please try again.',
+    )
     expect(r.p.goToLanding).not.toHaveBeenCalled()
   })
 })

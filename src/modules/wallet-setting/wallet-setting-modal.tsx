@@ -12,7 +12,10 @@ import { mui, type SheetHandle } from '../../widgets/mui'
 import { GeneralTextField, TextFieldType } from '../../widgets/text-field/general-text-field'
 import { TextEditingController } from '../../widgets/text-field/text-editing-controller'
 import { GeneralToggle, SwitchPlacement, ToggleType } from '../../widgets/toggles/general-toggle'
-import { RemoveWalletChoice, RemoveWalletSelectConfirmModel } from '../../widgets/wallet/remove-wallet-select-confirm-model'
+import {
+  RemoveWalletChoice,
+  RemoveWalletSelectConfirmModel,
+} from '../../widgets/wallet/remove-wallet-select-confirm-model'
 import '../../l10n/texts/wallet-setting-texts'
 
 export interface WalletSettingModalProps {
@@ -45,7 +48,16 @@ export function WalletSettingModal(p: WalletSettingModalProps) {
   }
 
   const remove = async () => {
-    const choice = await mui.showBottomSheet<RemoveWalletChoice>((sheet) => <RemoveWalletSelectConfirmModel onManageRecoveryKey={() => sheet.close(RemoveWalletChoice.manageRecoveryKey)} onConfirmRemove={() => sheet.close(RemoveWalletChoice.confirmRemove)} onCancel={() => sheet.close()} />, { label: t.wsRemoveWallet })
+    const choice = await mui.showBottomSheet<RemoveWalletChoice>(
+      (sheet) => (
+        <RemoveWalletSelectConfirmModel
+          onManageRecoveryKey={() => sheet.close(RemoveWalletChoice.manageRecoveryKey)}
+          onConfirmRemove={() => sheet.close(RemoveWalletChoice.confirmRemove)}
+          onCancel={() => sheet.close()}
+        />
+      ),
+      { label: t.wsRemoveWallet },
+    )
     if (choice === RemoveWalletChoice.manageRecoveryKey) p.onManageRecoveryKey(p.account)
     else if (choice === RemoveWalletChoice.confirmRemove) {
       await cubit.removeWallet()
@@ -60,10 +72,20 @@ export function WalletSettingModal(p: WalletSettingModalProps) {
       footer={
         <div style={{ display: 'flex', gap: 17, padding: '0 20px' }}>
           <div style={{ flex: 1 }}>
-            <GeneralButton type={ButtonType.Confirm} text={t.wsConfirm} enabled={cubit.canConfirm} onTap={() => void confirm()} />
+            <GeneralButton
+              type={ButtonType.Confirm}
+              text={t.wsConfirm}
+              enabled={cubit.canConfirm}
+              onTap={() => void confirm()}
+            />
           </div>
           <div style={{ flex: 1 }}>
-            <GeneralButton type={ButtonType.Warning} text={t.wsRemove} enabled={cubit.canRemove} onTap={() => void remove()} />
+            <GeneralButton
+              type={ButtonType.Warning}
+              text={t.wsRemove}
+              enabled={cubit.canRemove}
+              onTap={() => void remove()}
+            />
           </div>
         </div>
       }
@@ -75,9 +97,22 @@ export function WalletSettingModal(p: WalletSettingModalProps) {
         }}
       >
         <p style={{ fontWeight: 300, margin: '8px 0' }}>{t.wsWalletName}</p>
-        <GeneralTextField controller={controller} type={TextFieldType.General} hintText={t.wsWalletName} label={t.wsWalletName} enabled={cubit.editable} testId="wallet-name" />
+        <GeneralTextField
+          controller={controller}
+          type={TextFieldType.General}
+          hintText={t.wsWalletName}
+          label={t.wsWalletName}
+          enabled={cubit.editable}
+          testId="wallet-name"
+        />
         <div style={{ height: 16 }} />
-        <GeneralToggle label={t.wsHideThisWallet} value={state.hidden} placement={SwitchPlacement.end} type={ToggleType.General} onChanged={cubit.editable ? (v) => cubit.hiddenChanged(v) : undefined} />
+        <GeneralToggle
+          label={t.wsHideThisWallet}
+          value={state.hidden}
+          placement={SwitchPlacement.end}
+          type={ToggleType.General}
+          onChanged={cubit.editable ? (v) => cubit.hiddenChanged(v) : undefined}
+        />
         {state.status === WalletSettingStatus.declined && (
           <p role="alert" style={{ color: '#FF5A5A', fontSize: 12, margin: '12px 0 0' }}>
             {t.wsNameNotSaved}

@@ -9,8 +9,18 @@ import { operationEnvelope, type OperationClientSource } from '../operation-enve
 import { logE } from '../../util/log'
 import { envConfig } from '../../config/env-config-helper'
 import { GenericException, transportErrorLine } from './generic-exception'
-import { AbstractQueryModel, queryObject, type LedgerQueryObject, type OrderByEnum } from '../../model/abstract-query-model'
-import { ApprovalListResponse, JointWalletGroupDraft, liveElements, WalletAddress } from '../../model/query/ledger-query-records'
+import {
+  AbstractQueryModel,
+  queryObject,
+  type LedgerQueryObject,
+  type OrderByEnum,
+} from '../../model/abstract-query-model'
+import {
+  ApprovalListResponse,
+  JointWalletGroupDraft,
+  liveElements,
+  WalletAddress,
+} from '../../model/query/ledger-query-records'
 import { RecoveryAddress } from '../../model/recovery-address'
 import type { ApiResponseLike } from '../../service/http-service'
 import { currentClientId as currentWalletClientId } from '../current-client'
@@ -65,7 +75,12 @@ export class AbstractProviderV3 {
     }
   }
 
-  private async named<T>(name: string, parameters: JsonObject, ids: Ids, read: (result: unknown) => T): Promise<Either<unknown, T>> {
+  private async named<T>(
+    name: string,
+    parameters: JsonObject,
+    ids: Ids,
+    read: (result: unknown) => T,
+  ): Promise<Either<unknown, T>> {
     const res = await this.query(queryObject(name, parameters), ids)
     if (!res.ok) return res
     try {
@@ -88,15 +103,24 @@ export class AbstractProviderV3 {
     if (kinds.length > 0) p.operationTypes = kinds.map((k) => LedgerOperationType.wire(k))
     if (statuses !== null && statuses.length > 0) p.statuses = [...statuses]
     if (order !== null) p.orderBy = order
-    return this.named('queryOperationRequest', p, { clientId: opts.clientId }, (r) => (r === null ? null : ApprovalListResponse.fromJson(r)))
+    return this.named('queryOperationRequest', p, { clientId: opts.clientId }, (r) =>
+      r === null ? null : ApprovalListResponse.fromJson(r),
+    )
   }
 
   queryRecoveryAddress(clientId: string, operationClientId: string): Promise<Either<unknown, RecoveryAddress[]>> {
-    return this.named('queryRecoveryAddress', { status: 1 }, { clientId, operationClientId }, (r) => (Array.isArray(r) ? r.map((x) => RecoveryAddress.fromJson(x)) : []))
+    return this.named('queryRecoveryAddress', { status: 1 }, { clientId, operationClientId }, (r) =>
+      Array.isArray(r) ? r.map((x) => RecoveryAddress.fromJson(x)) : [],
+    )
   }
 
-  queryJointWalletDetails(operationClientId: string, clientId: string): Promise<Either<unknown, readonly Readonly<JsonObject>[] | null>> {
-    return this.named('queryJointWalletDetails', {}, { clientId, operationClientId }, (r) => (r === null ? null : liveOrAll(r)))
+  queryJointWalletDetails(
+    operationClientId: string,
+    clientId: string,
+  ): Promise<Either<unknown, readonly Readonly<JsonObject>[] | null>> {
+    return this.named('queryJointWalletDetails', {}, { clientId, operationClientId }, (r) =>
+      r === null ? null : liveOrAll(r),
+    )
   }
 
   queryApprovalGroupMembers(approvalGroupId: number): Promise<Either<unknown, JointWalletGroupDraft | null>> {
@@ -114,21 +138,40 @@ export class AbstractProviderV3 {
     return this.named('queryApprovalGroup', { jointWalletClientId }, {}, (r) => {
       if (r === null) return []
       return liveElements(r, 'approval group').map((g) => {
-        if (g.id !== undefined && g.id !== null && !Number.isInteger(g.id)) throw new Error('approval group: "id" must be an integer')
-        if (g.approvalGroupName !== undefined && g.approvalGroupName !== null && typeof g.approvalGroupName !== 'string') throw new Error('approval group: "approvalGroupName" must be text')
-        return new JointWalletGroupDraft((g.id as number | undefined) ?? null, (g.approvalGroupName as string | undefined) ?? null)
+        if (g.id !== undefined && g.id !== null && !Number.isInteger(g.id))
+          throw new Error('approval group: "id" must be an integer')
+        if (
+          g.approvalGroupName !== undefined &&
+          g.approvalGroupName !== null &&
+          typeof g.approvalGroupName !== 'string'
+        )
+          throw new Error('approval group: "approvalGroupName" must be text')
+        return new JointWalletGroupDraft(
+          (g.id as number | undefined) ?? null,
+          (g.approvalGroupName as string | undefined) ?? null,
+        )
       })
     })
   }
 
-  queryWalletAddress(chainId: string, chainType: string, walletType: string | null): Promise<Either<unknown, WalletAddress | null>> {
+  queryWalletAddress(
+    chainId: string,
+    chainType: string,
+    walletType: string | null,
+  ): Promise<Either<unknown, WalletAddress | null>> {
     let merchant: string
     try {
       merchant = String(envConfig().getMerchantId())
     } catch (e) {
       return Promise.resolve(left(new GenericException(e)))
     }
-    const p: JsonObject = { merchant_id: merchant, client_id: this.currentClient() ?? '', wallet_type: walletType, chain_type: chainType, chain_id: chainId }
+    const p: JsonObject = {
+      merchant_id: merchant,
+      client_id: this.currentClient() ?? '',
+      wallet_type: walletType,
+      chain_type: chainType,
+      chain_id: chainId,
+    }
     return this.named('queryWalletAddress', p, {}, (r) => (r === null ? null : WalletAddress.fromJson(r)))
   }
 

@@ -6,7 +6,13 @@ import { Token } from '../../core/get-it'
  */
 export interface CreateWalletOperation {
   calldataText(clientId: string, nonce: number): string | Promise<string>
-  requestObject(p: { calldata: string; clientId: string; nonce: number; operationClientId: string; signature: string }): Record<string, unknown> | Promise<Record<string, unknown>>
+  requestObject(p: {
+    calldata: string
+    clientId: string
+    nonce: number
+    operationClientId: string
+    signature: string
+  }): Record<string, unknown> | Promise<Record<string, unknown>>
   encryptedChattingKey(clientId: string, passphrase: string, privateKeyText: string): Promise<string>
 }
 

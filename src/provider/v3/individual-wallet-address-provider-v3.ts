@@ -48,16 +48,30 @@ export class IndividualWalletAddressProviderV3 {
   }
 
   /** Recovery: the new device's address, signed with the recovery key, under the login flow's verify token. */
-  async recoverySignAddress(passphrase: string, recoveryKey: string, recoveryAddress: string): Promise<Either<unknown, boolean>> {
+  async recoverySignAddress(
+    passphrase: string,
+    recoveryKey: string,
+    recoveryAddress: string,
+  ): Promise<Either<unknown, boolean>> {
     let body: Record<string, unknown>
     try {
       const clientId = this.context.loginClientId() ?? ''
       const nonce = this.nonce()
       const device = await this.context.deriveDeviceKey()
       const signAddress = this.keys.getEip55AddressByPriKey(device.privateKey)
-      const calldata = jsonStringify(this.builders.generateRecoverySignAddress(clientId, clientId, nonce, recoveryAddress, signAddress).toJson())
+      const calldata = jsonStringify(
+        this.builders.generateRecoverySignAddress(clientId, clientId, nonce, recoveryAddress, signAddress).toJson(),
+      )
       const signature = requireSignature(await this.keys.signMessage(calldata, recoveryKey))
-      const requestObject = this.protocol.generateRequestOperation(calldata, clientId, nonce, clientId, LedgerOperationTypeEnum.recoverSignAddress, signature, WalletAccountTypeEnum.individual)
+      const requestObject = this.protocol.generateRequestOperation(
+        calldata,
+        clientId,
+        nonce,
+        clientId,
+        LedgerOperationTypeEnum.recoverSignAddress,
+        signature,
+        WalletAccountTypeEnum.individual,
+      )
       body = {
         signAddressType: this.context.pendingAccount()?.signAddressType ?? SignAddressTypeEnum.localDevice,
         signAddress,
@@ -85,10 +99,24 @@ export class IndividualWalletAddressProviderV3 {
       const key = this.context.deviceKey()
       if (!key) throw new Error('No device key to sign with')
       const authorising = this.keys.getEip55AddressByPriKey(key.privateKey)
-      const calldata = jsonStringify(this.builders.generateUpdateSignAddress(clientId, clientId, newSignAddress, nonce, authorising).toJson())
+      const calldata = jsonStringify(
+        this.builders.generateUpdateSignAddress(clientId, clientId, newSignAddress, nonce, authorising).toJson(),
+      )
       const signature = requireSignature(await this.keys.signMessage(calldata, `0x${key.privateKey}`))
-      const requestObject = this.protocol.generateRequestOperation(calldata, clientId, nonce, clientId, LedgerOperationTypeEnum.updateSignAddress, signature, WalletAccountTypeEnum.individual)
-      body = { signAddressType: current?.signAddressType ?? SignAddressTypeEnum.localDevice, signAddress: newSignAddress, requestObject: requestObject.toJson() }
+      const requestObject = this.protocol.generateRequestOperation(
+        calldata,
+        clientId,
+        nonce,
+        clientId,
+        LedgerOperationTypeEnum.updateSignAddress,
+        signature,
+        WalletAccountTypeEnum.individual,
+      )
+      body = {
+        signAddressType: current?.signAddressType ?? SignAddressTypeEnum.localDevice,
+        signAddress: newSignAddress,
+        requestObject: requestObject.toJson(),
+      }
     } catch (e) {
       return left(new GenericException(e))
     }

@@ -34,26 +34,70 @@ export const INDIVIDUAL_OPERATION_PATH = '/webapp/v3/individual-wallet/operation
 /** The individual wallet's operation endpoints; each answers whether the backend accepted the operation. */
 export class IndividualWalletOperationProviderV3 {
   constructor(
-    private readonly http: HttpService = getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance,
+    private readonly http: HttpService = getIt.isRegistered(HttpService)
+      ? getIt.get(HttpService)
+      : HttpService.instance,
     // the repository that builds this client passes the wallet's answer
     private readonly walletAccountUtils: OperationClientSource,
   ) {}
 
-  transferOperation(calldata: string, clientId: string, nonce: number, signature: string, walletType: WalletAccountTypeEnum): Promise<Either<unknown, boolean>> {
+  transferOperation(
+    calldata: string,
+    clientId: string,
+    nonce: number,
+    signature: string,
+    walletType: WalletAccountTypeEnum,
+  ): Promise<Either<unknown, boolean>> {
     return this.submit('transfer', LedgerOperationTypeEnum.transfer, walletType, calldata, clientId, nonce, signature)
   }
 
-  withdrawOperation(calldata: string, clientId: string, nonce: number, signature: string, walletType: WalletAccountTypeEnum): Promise<Either<unknown, boolean>> {
+  withdrawOperation(
+    calldata: string,
+    clientId: string,
+    nonce: number,
+    signature: string,
+    walletType: WalletAccountTypeEnum,
+  ): Promise<Either<unknown, boolean>> {
     return this.submit('withdraw', LedgerOperationTypeEnum.withdraw, walletType, calldata, clientId, nonce, signature)
   }
 
-  swap(calldata: string, clientId: string, liquidityProviderMerchantId: number, nonce: number, signature: string): Promise<Either<unknown, boolean>> {
-    return this.submit('swap', LedgerOperationTypeEnum.swap, WalletAccountTypeEnum.individual, calldata, clientId, nonce, signature, this.quoteKeys(clientId, liquidityProviderMerchantId))
+  swap(
+    calldata: string,
+    clientId: string,
+    liquidityProviderMerchantId: number,
+    nonce: number,
+    signature: string,
+  ): Promise<Either<unknown, boolean>> {
+    return this.submit(
+      'swap',
+      LedgerOperationTypeEnum.swap,
+      WalletAccountTypeEnum.individual,
+      calldata,
+      clientId,
+      nonce,
+      signature,
+      this.quoteKeys(clientId, liquidityProviderMerchantId),
+    )
   }
 
   /** An exchange whose product names no liquidity-provider merchant sends it as null. */
-  exchange(calldata: string, clientId: string, liquidityProviderMerchantId: number | null, nonce: number, signature: string): Promise<Either<unknown, boolean>> {
-    return this.submit('exchange', LedgerOperationTypeEnum.exchange, WalletAccountTypeEnum.individual, calldata, clientId, nonce, signature, this.quoteKeys(clientId, liquidityProviderMerchantId))
+  exchange(
+    calldata: string,
+    clientId: string,
+    liquidityProviderMerchantId: number | null,
+    nonce: number,
+    signature: string,
+  ): Promise<Either<unknown, boolean>> {
+    return this.submit(
+      'exchange',
+      LedgerOperationTypeEnum.exchange,
+      WalletAccountTypeEnum.individual,
+      calldata,
+      clientId,
+      nonce,
+      signature,
+      this.quoteKeys(clientId, liquidityProviderMerchantId),
+    )
   }
 
   payment(p: PaymentSubmission): Promise<Either<unknown, boolean>> {
@@ -66,11 +110,33 @@ export class IndividualWalletOperationProviderV3 {
       pathId: p.pathId,
       liquidityProviderMerchantId: p.liquidityProviderMerchantId,
     }
-    return this.submit('payment', LedgerOperationTypeEnum.swapPayment, WalletAccountTypeEnum.individual, p.calldata, p.clientId, p.nonce, p.signature, extra)
+    return this.submit(
+      'payment',
+      LedgerOperationTypeEnum.swapPayment,
+      WalletAccountTypeEnum.individual,
+      p.calldata,
+      p.clientId,
+      p.nonce,
+      p.signature,
+      extra,
+    )
   }
 
-  fiatWithdraw(calldata: string, clientId: string, nonce: number, signature: string): Promise<Either<unknown, boolean>> {
-    return this.submit('fiat-withdraw', LedgerOperationTypeEnum.transferFiatWithdraw, WalletAccountTypeEnum.individual, calldata, clientId, nonce, signature)
+  fiatWithdraw(
+    calldata: string,
+    clientId: string,
+    nonce: number,
+    signature: string,
+  ): Promise<Either<unknown, boolean>> {
+    return this.submit(
+      'fiat-withdraw',
+      LedgerOperationTypeEnum.transferFiatWithdraw,
+      WalletAccountTypeEnum.individual,
+      calldata,
+      clientId,
+      nonce,
+      signature,
+    )
   }
 
   /** Refuses a deposit that waits for the user's consent; no envelope, nothing signed. */
@@ -81,10 +147,23 @@ export class IndividualWalletOperationProviderV3 {
   // The quote's keys beside the envelope name the same merchant and chain as the envelope itself.
   private quoteKeys(clientId: string, liquidityProviderMerchantId: number | null): Record<string, unknown> {
     const env = envConfig()
-    return { merchantId: env.getMerchantId(), clientId, walletChainType: env.getWalletChainType(), walletChainId: env.getWalletChainId(), liquidityProviderMerchantId }
+    return {
+      merchantId: env.getMerchantId(),
+      clientId,
+      walletChainType: env.getWalletChainType(),
+      walletChainId: env.getWalletChainId(),
+      liquidityProviderMerchantId,
+    }
   }
 
-  private envelope(kind: LedgerOperationTypeEnum, walletType: number, calldata: string, clientId: string, nonce: number, signature: string): AbstractOperationModel {
+  private envelope(
+    kind: LedgerOperationTypeEnum,
+    walletType: number,
+    calldata: string,
+    clientId: string,
+    nonce: number,
+    signature: string,
+  ): AbstractOperationModel {
     return new AbstractOperationModel(
       operationEnvelope({
         operation: LedgerOperationType.wire(kind),
@@ -109,7 +188,10 @@ export class IndividualWalletOperationProviderV3 {
     signature: string,
     extra: Record<string, unknown> = {},
   ): Promise<Either<unknown, boolean>> {
-    return this.post(`${INDIVIDUAL_OPERATION_PATH}/${name}`, () => ({ ...extra, requestObject: this.envelope(kind, walletType, calldata, clientId, nonce, signature).toJson() }))
+    return this.post(`${INDIVIDUAL_OPERATION_PATH}/${name}`, () => ({
+      ...extra,
+      requestObject: this.envelope(kind, walletType, calldata, clientId, nonce, signature).toJson(),
+    }))
   }
 
   private async post(path: string, build: () => Record<string, unknown>): Promise<Either<unknown, boolean>> {

@@ -13,7 +13,11 @@ export class IndividualWalletQueryProviderV3 {
   /** A given access token is the bearer; otherwise the stored session token. */
   getWalletAccount(accessToken?: string | null): Promise<Either<RestFailure, ClientWalletAccountModel | null>> {
     const path = `${P}wallet-account`
-    return restCall(path, () => this.http.get(path, accessToken ? { token: accessToken } : {}), objectResult(ClientWalletAccountModel.fromJson, 'wallet-account'))
+    return restCall(
+      path,
+      () => this.http.get(path, accessToken ? { token: accessToken } : {}),
+      objectResult(ClientWalletAccountModel.fromJson, 'wallet-account'),
+    )
   }
 
   getSummary(): Promise<Either<RestFailure, IndividualWalletSummary | null>> {

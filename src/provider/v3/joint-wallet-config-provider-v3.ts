@@ -14,18 +14,35 @@ export class JointWalletConfigProviderV3 {
 
   getPermissions(clientId: string): Promise<Either<RestFailure, UserPermission | null>> {
     const path = `${P}permissions`
-    return restCall(path, () => this.http.get(path, { params: { clientId } }), objectResult(UserPermission.fromJson, 'permissions'))
+    return restCall(
+      path,
+      () => this.http.get(path, { params: { clientId } }),
+      objectResult(UserPermission.fromJson, 'permissions'),
+    )
   }
 
-  getTransPlan(clientId: string, currency: string, transType: WalletTransTypeEnum, toMerchantCode?: string | null): Promise<Either<RestFailure, TransPlan | null>> {
+  getTransPlan(
+    clientId: string,
+    currency: string,
+    transType: WalletTransTypeEnum,
+    toMerchantCode?: string | null,
+  ): Promise<Either<RestFailure, TransPlan | null>> {
     const path = `${P}trans-plan`
     const params: Record<string, unknown> = { clientId, currency, transType }
     if (!isNullOrEmpty(toMerchantCode) && toMerchantCode!.trim() !== '') params.toMerchantCode = toMerchantCode
     return restCall(path, () => this.http.get(path, { params }), objectResult(TransPlan.fromJson, 'trans-plan'))
   }
 
-  getExchangeTransPlan(clientId: string, baseCurrency: string, quoteCurrency: string): Promise<Either<RestFailure, ExchangeTransPlan | null>> {
+  getExchangeTransPlan(
+    clientId: string,
+    baseCurrency: string,
+    quoteCurrency: string,
+  ): Promise<Either<RestFailure, ExchangeTransPlan | null>> {
     const path = `${P}exchange-trans-plan`
-    return restCall(path, () => this.http.get(path, { params: { clientId, baseCurrency, quoteCurrency } }), objectResult(ExchangeTransPlan.fromJson, 'exchange-trans-plan'))
+    return restCall(
+      path,
+      () => this.http.get(path, { params: { clientId, baseCurrency, quoteCurrency } }),
+      objectResult(ExchangeTransPlan.fromJson, 'exchange-trans-plan'),
+    )
   }
 }

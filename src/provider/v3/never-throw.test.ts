@@ -24,7 +24,15 @@ const calls: Array<[string, Call]> = [
   ['verify.requestEmailCode', (h) => new VerifyProviderV3(h).requestEmailCode(undefined, 't')],
   ['verify.verifySMSCode', (h) => new VerifyProviderV3(h).verifySMSCode(undefined, '1', 't')],
   ['verify.verifyWalletAddress', (h) => new VerifyProviderV3(h).verifyWalletAddress('0xabc', 't')],
-  ['vumo.requestVerifyToken', (h) => new VumoVerificationProviderV3(h).requestVerifyToken(ApiTokenTypeEnum.accessToken, 'a', VerifyTokenTypeEnum.createAddressBook)],
+  [
+    'vumo.requestVerifyToken',
+    (h) =>
+      new VumoVerificationProviderV3(h).requestVerifyToken(
+        ApiTokenTypeEnum.accessToken,
+        'a',
+        VerifyTokenTypeEnum.createAddressBook,
+      ),
+  ],
   ['vumo.verifyEmailCode', (h) => new VumoVerificationProviderV3(h).verifyEmailCode('1', 't')],
   ['user.login', (h) => new UserProviderV3(h).login('t')],
   ['user.getLoginInfo', (h) => new UserProviderV3(h).getLoginInfo('a@b.c', 'p', 2, 't')],
@@ -35,7 +43,10 @@ const calls: Array<[string, Call]> = [
   ['user.recoveryAddress', (h) => new UserProviderV3(h).recoveryAddress('t')],
   ['user.getImRecoveryKeys', (h) => new UserProviderV3(h).getImRecoveryKeys([1, 2])],
   ['user.getManualRecoveryRequest', (h) => new UserProviderV3(h).getManualRecoveryRequest('t')],
-  ['user.createManualRecoveryRequest', (h) => new UserProviderV3(h).createManualRecoveryRequest('n', 'r', '0x', RecoverAddressTypeEnum.files, 't')],
+  [
+    'user.createManualRecoveryRequest',
+    (h) => new UserProviderV3(h).createManualRecoveryRequest('n', 'r', '0x', RecoverAddressTypeEnum.files, 't'),
+  ],
   ['user.userCredentialStatus', (h) => new UserProviderV3(h).userCredentialStatus('a@b.c', 't')],
   ['user.resetPassword', (h) => new UserProviderV3(h).resetPassword('p', 't')],
   ['user.createWallet', (h) => new UserProviderV3(h).createWallet('p', 't', {})],

@@ -9,7 +9,8 @@ export function listResult<T>(read: (row: unknown) => T, what: string): (r: unkn
     if (r === null || r === undefined) return []
     if (!Array.isArray(r)) throw new JsonReadError(`${what}: the result must be a list`)
     return r.map((row, i) => {
-      if (row === null || typeof row !== 'object' || Array.isArray(row)) throw new JsonReadError(`${what}[${i}]: expected an object`)
+      if (row === null || typeof row !== 'object' || Array.isArray(row))
+        throw new JsonReadError(`${what}[${i}]: expected an object`)
       return read(row)
     })
   }
@@ -38,7 +39,9 @@ export function checkedObject(what: string): (j: unknown) => Readonly<JsonObject
 }
 
 /** Query parameters without the absent ones (and texts left out when empty where asked). */
-export function params(entries: readonly (readonly [string, unknown, 'always' | 'present' | 'nonEmpty'])[]): Record<string, unknown> {
+export function params(
+  entries: readonly (readonly [string, unknown, 'always' | 'present' | 'nonEmpty'])[],
+): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [k, v, when] of entries) {
     if (when === 'always') out[k] = v

@@ -14,7 +14,11 @@ export type HttpLike = Pick<HttpService, 'get' | 'post'>
  * One REST call: a transport failure is logged and returned as it is; any other error on the way
  * (a result of the wrong shape, a missing required key) becomes a generic error. Never throws.
  */
-export async function restCall<T>(path: string, send: () => Promise<ApiResponseLike>, read: (result: unknown) => T): Promise<Either<RestFailure, T>> {
+export async function restCall<T>(
+  path: string,
+  send: () => Promise<ApiResponseLike>,
+  read: (result: unknown) => T,
+): Promise<Either<RestFailure, T>> {
   let res: ApiResponseLike
   try {
     res = await send()

@@ -27,31 +27,54 @@ export class UserConfigProviderV3 {
     return restCall(path, () => this.http.get(path, { params }), listResult(AssetModel.fromJson, 'assets'))
   }
 
-  getTransPlan(currency: string, transType: WalletTransTypeEnum, toMerchantCode?: string | null): Promise<Either<RestFailure, TransPlan | null>> {
+  getTransPlan(
+    currency: string,
+    transType: WalletTransTypeEnum,
+    toMerchantCode?: string | null,
+  ): Promise<Either<RestFailure, TransPlan | null>> {
     const path = `${P}trans-plan`
     const params: Record<string, unknown> = { currency, transType }
     if (!isNullOrEmpty(toMerchantCode)) params.toMerchantCode = toMerchantCode
     return restCall(path, () => this.http.get(path, { params }), objectResult(TransPlan.fromJson, 'trans-plan'))
   }
 
-  getExchangeTransPlan(baseCurrency: string, quoteCurrency: string): Promise<Either<RestFailure, ExchangeTransPlan | null>> {
+  getExchangeTransPlan(
+    baseCurrency: string,
+    quoteCurrency: string,
+  ): Promise<Either<RestFailure, ExchangeTransPlan | null>> {
     const path = `${P}exchange-trans-plan`
-    return restCall(path, () => this.http.get(path, { params: { baseCurrency, quoteCurrency } }), objectResult(ExchangeTransPlan.fromJson, 'exchange-trans-plan'))
+    return restCall(
+      path,
+      () => this.http.get(path, { params: { baseCurrency, quoteCurrency } }),
+      objectResult(ExchangeTransPlan.fromJson, 'exchange-trans-plan'),
+    )
   }
 
   getRequiredKycLevel(type: UserPermissionType): Promise<Either<RestFailure, RequiredKycLevel | null>> {
     const path = `${P}required-kyc-level`
-    return restCall(path, () => this.http.get(path, { params: { permissionCode: type } }), objectResult(RequiredKycLevel.fromJson, 'required-kyc-level'))
+    return restCall(
+      path,
+      () => this.http.get(path, { params: { permissionCode: type } }),
+      objectResult(RequiredKycLevel.fromJson, 'required-kyc-level'),
+    )
   }
 
   /** Under the given account's token, so another account's member information can be read. */
   getMemberInfo(accessToken?: string | null): Promise<Either<RestFailure, MemberInfoModel | null>> {
     const path = `${P}get-member-info`
-    return restCall(path, () => this.http.get(path, accessToken ? { token: accessToken } : {}), objectResult(MemberInfoModel.fromJson, 'get-member-info'))
+    return restCall(
+      path,
+      () => this.http.get(path, accessToken ? { token: accessToken } : {}),
+      objectResult(MemberInfoModel.fromJson, 'get-member-info'),
+    )
   }
 
   getAccountLevelSettings(): Promise<Either<RestFailure, AccountLevelSetting[] | null>> {
     const path = `${P}account-level-setting`
-    return restCall(path, () => this.http.get(path, { params: {} }), optListResult(AccountLevelSetting.fromJson, 'account-level-setting'))
+    return restCall(
+      path,
+      () => this.http.get(path, { params: {} }),
+      optListResult(AccountLevelSetting.fromJson, 'account-level-setting'),
+    )
   }
 }

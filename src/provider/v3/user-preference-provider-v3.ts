@@ -25,11 +25,14 @@ export class UserPreferenceProviderV3 {
   }
 
   getBookmark(): Promise<Either<Error, Web3BookmarkModel[] | null>> {
-    return this.call(() => this.http.get(`${P}get-bookmark`), (r) => {
-      if (r === null) return null
-      if (!Array.isArray(r)) throw new Error('get-bookmark: the result is not a list')
-      return r.map(Web3BookmarkModel.fromJson)
-    })
+    return this.call(
+      () => this.http.get(`${P}get-bookmark`),
+      (r) => {
+        if (r === null) return null
+        if (!Array.isArray(r)) throw new Error('get-bookmark: the result is not a list')
+        return r.map(Web3BookmarkModel.fromJson)
+      },
+    )
   }
 
   addBookmark(bookmark: Web3BookmarkModel): Promise<Either<Error, boolean | null>> {
@@ -41,7 +44,10 @@ export class UserPreferenceProviderV3 {
   }
 
   getWalletAccountSettings(clientId: string): Promise<Either<Error, WalletAccountSettings | null>> {
-    return this.call(() => this.http.get(`${P}get-wallet-account-settings`, { params: { clientId } }), (r) => (r === null ? null : WalletAccountSettings.fromJson(r)))
+    return this.call(
+      () => this.http.get(`${P}get-wallet-account-settings`, { params: { clientId } }),
+      (r) => (r === null ? null : WalletAccountSettings.fromJson(r)),
+    )
   }
 
   updateAutoDeposit(autoDeposit: boolean, clientId: string): Promise<Either<Error, boolean>> {

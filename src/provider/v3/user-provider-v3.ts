@@ -22,7 +22,16 @@ import { requireSignature } from '../../keys/signature-check'
 import { loadWeb3KeyUtils } from './load-keys'
 import { CreateWalletOperationToken, type CreateWalletOperation } from './create-wallet-operation'
 import { DeviceKeySourceToken, type DeviceKeySource } from './device-key'
-import { boolOrFalse, failBefore, optBoolResult, orNull, restCall, resultObject, type HttpLike, type RestFailure } from './rest-call'
+import {
+  boolOrFalse,
+  failBefore,
+  optBoolResult,
+  orNull,
+  restCall,
+  resultObject,
+  type HttpLike,
+  type RestFailure,
+} from './rest-call'
 
 const P = '/webapp/v3/user/'
 
@@ -68,7 +77,11 @@ export class UserProviderV3 {
     private readonly operation: () => CreateWalletOperation | null = () => lookup(CreateWalletOperationToken),
   ) {}
 
-  private post<T>(name: string, read: (r: unknown) => T, o: { data?: unknown; token?: string; refreshToken?: boolean } = {}) {
+  private post<T>(
+    name: string,
+    read: (r: unknown) => T,
+    o: { data?: unknown; token?: string; refreshToken?: boolean } = {},
+  ) {
     const path = P + name
     return restCall(path, () => this.http.post(path, o), read)
   }
@@ -86,12 +99,19 @@ export class UserProviderV3 {
     return this.post('get-im-service-token', orNull(ExternalServiceToken.fromJson), { token })
   }
 
-  checkReferralCode(request: ReferralCodeRequest, token: string): Promise<Either<RestFailure, ReferralCodeResponse | null>> {
+  checkReferralCode(
+    request: ReferralCodeRequest,
+    token: string,
+  ): Promise<Either<RestFailure, ReferralCodeResponse | null>> {
     return this.get('check-referral-code', orNull(ReferralCodeResponse.fromJson), { params: request.toJson(), token })
   }
 
   /** Registers the device's new wallet: signs createIndividualAccount and deposits the encrypted chat passphrase. */
-  async createWallet(chatPassphrase: string, token: string, account: CreateWalletAccount): Promise<Either<RestFailure, boolean | null>> {
+  async createWallet(
+    chatPassphrase: string,
+    token: string,
+    account: CreateWalletAccount,
+  ): Promise<Either<RestFailure, boolean | null>> {
     const op = this.operation()
     if (!op) return failBefore('Wallet creation is not available: no operation builder registered')
     const wallet = this.device()?.hdWallet
@@ -104,7 +124,13 @@ export class UserProviderV3 {
       const nonce = Date.now()
       const calldata = await op.calldataText(clientId, nonce)
       const signature = requireSignature(await keys.signMessage(calldata, signingKey))
-      const requestObject = await op.requestObject({ calldata, clientId, nonce, operationClientId: clientId, signature })
+      const requestObject = await op.requestObject({
+        calldata,
+        clientId,
+        nonce,
+        operationClientId: clientId,
+        signature,
+      })
       const signAddress = keys.getEip55AddressByPriKey(wallet.privateKey)
       const encryptedChattingKey = await op.encryptedChattingKey(clientId, chatPassphrase, signingKey)
       body = {
@@ -114,7 +140,12 @@ export class UserProviderV3 {
         walletName: account.walletName ?? '',
         email: account.email ?? '',
         requestObject,
-        imKeyInfo: { imAddress: signAddress, hashedSecret: await toHash(chatPassphrase), keyType: 1, encryptedChattingKey },
+        imKeyInfo: {
+          imAddress: signAddress,
+          hashedSecret: await toHash(chatPassphrase),
+          keyType: 1,
+          encryptedChattingKey,
+        },
       }
     } catch (e) {
       return failBefore(e instanceof Error ? e.message : String(e))
@@ -134,11 +165,20 @@ export class UserProviderV3 {
     return this.get('recovery-secret-logged-in', (r) => (r === null ? '' : RecoverySecret.fromJson(r).recoverySecret))
   }
 
-  insertImRecoveryKey(address: string, encryptedChattingKey: string, hashedSecret: string, keyType: MessagingRecoveryKeyType): Promise<Either<RestFailure, boolean | null>> {
-    return this.post('insert-im-recovery-key', optBoolResult, { data: { address, hashedSecret, keyType, encryptedChattingKey } })
+  insertImRecoveryKey(
+    address: string,
+    encryptedChattingKey: string,
+    hashedSecret: string,
+    keyType: MessagingRecoveryKeyType,
+  ): Promise<Either<RestFailure, boolean | null>> {
+    return this.post('insert-im-recovery-key', optBoolResult, {
+      data: { address, hashedSecret, keyType, encryptedChattingKey },
+    })
   }
 
-  getImRecoveryKeys(types: readonly MessagingRecoveryKeyType[]): Promise<Either<RestFailure, MessagingImRecoveryKey[] | null>> {
+  getImRecoveryKeys(
+    types: readonly MessagingRecoveryKeyType[],
+  ): Promise<Either<RestFailure, MessagingImRecoveryKey[] | null>> {
     const params: Record<string, unknown> = {}
     types.forEach((t, i) => (params[`types[${i}]`] = String(t)))
     return this.get('get-im-recovery-key', listOrNull(MessagingImRecoveryKey.fromJson), { params })
@@ -152,9 +192,18 @@ export class UserProviderV3 {
     return this.get('recovery-address', (r) => (Array.isArray(r) ? r.map(RecoveryAddress.fromJson) : []), { token })
   }
 
-  createManualRecoveryRequest(addressName: string, externalReferenceId: string, signAddress: string, type: RecoverAddressTypeEnum, token: string): Promise<Either<RestFailure, boolean>> {
+  createManualRecoveryRequest(
+    addressName: string,
+    externalReferenceId: string,
+    signAddress: string,
+    type: RecoverAddressTypeEnum,
+    token: string,
+  ): Promise<Either<RestFailure, boolean>> {
     const clientNote = type === RecoverAddressTypeEnum.googleDrive ? this.context.googleAccountEmail() : ''
-    return this.post('create-manual-recovery-request', boolOrFalse, { data: { signAddress, addressName, type, clientNote, externalReferenceId }, token })
+    return this.post('create-manual-recovery-request', boolOrFalse, {
+      data: { signAddress, addressName, type, clientNote, externalReferenceId },
+      token,
+    })
   }
 
   getManualRecoveryRequest(token: string): Promise<Either<RestFailure, ManualRecoveryRequest | null>> {
@@ -183,7 +232,11 @@ export class UserProviderV3 {
 
   /** The "forcePasswordChange" flag; false when absent. */
   userCredentialStatus(email: string, token: string): Promise<Either<RestFailure, boolean>> {
-    return this.get('user-credential-status', (r) => (r === null ? false : (optBool(resultObject(r), 'forcePasswordChange', 'UserCredentialStatus') ?? false)), { params: { email }, token })
+    return this.get(
+      'user-credential-status',
+      (r) => (r === null ? false : (optBool(resultObject(r), 'forcePasswordChange', 'UserCredentialStatus') ?? false)),
+      { params: { email }, token },
+    )
   }
 
   forgetPassword(password: string, token: string): Promise<Either<RestFailure, boolean | null>> {
@@ -194,18 +247,36 @@ export class UserProviderV3 {
     return this.post('reset-password', orNull(LoginResponseData.fromJson), { data: { password }, token })
   }
 
-  getLoginInfo(email: string, password: string, requestType: number, token: string): Promise<Either<RestFailure, LoginResponseData | null>> {
-    return this.post('get-login-info', orNull(LoginResponseData.fromJson), { data: { email, vumoPassword: password, requestType }, token })
+  getLoginInfo(
+    email: string,
+    password: string,
+    requestType: number,
+    token: string,
+  ): Promise<Either<RestFailure, LoginResponseData | null>> {
+    return this.post('get-login-info', orNull(LoginResponseData.fromJson), {
+      data: { email, vumoPassword: password, requestType },
+      token,
+    })
   }
 
   checkRegister(email: string, token: string): Promise<Either<RestFailure, CheckRegisterResponse | null>> {
     return this.get('check-register', orNull(CheckRegisterResponse.fromJson), { params: { email }, token })
   }
 
-  register(email: string, memberType: MemberTypeEnum, password: string, passwordConfirmation: string, referralCode: string | null | undefined, token: string): Promise<Either<RestFailure, string | null>> {
+  register(
+    email: string,
+    memberType: MemberTypeEnum,
+    password: string,
+    passwordConfirmation: string,
+    referralCode: string | null | undefined,
+    token: string,
+  ): Promise<Either<RestFailure, string | null>> {
     const details: Record<string, unknown> = { email, password, passwordConfirmation, memberType }
     if (referralCode) details['referralCode'] = referralCode
-    return this.post('register', (r) => (r === null ? null : optString(resultObject(r), 'verifyToken', 'register')), { data: { vumoLoginDetails: details }, token })
+    return this.post('register', (r) => (r === null ? null : optString(resultObject(r), 'verifyToken', 'register')), {
+      data: { vumoLoginDetails: details },
+      token,
+    })
   }
 
   getWebsiteToken(): Promise<Either<RestFailure, LoginModel | null>> {

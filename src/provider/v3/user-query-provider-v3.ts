@@ -24,11 +24,19 @@ export class UserQueryProviderV3 {
   }
 
   getClientEmails(clientIds: readonly string[]): Promise<Either<RestFailure, ClientEmail[] | null>> {
-    return this.get('client-emails', listToParamMap('clientIds', clientIds), listResult(ClientEmail.fromJson, () => null))
+    return this.get(
+      'client-emails',
+      listToParamMap('clientIds', clientIds),
+      listResult(ClientEmail.fromJson, () => null),
+    )
   }
 
   getHistory(clientId: string): Promise<Either<RestFailure, HistoryModel[]>> {
-    return this.get('get-history', { clientId, historyType: HISTORY_TYPE }, (r) => listResult(HistoryModel.fromJson, () => [])(r) ?? [])
+    return this.get(
+      'get-history',
+      { clientId, historyType: HISTORY_TYPE },
+      (r) => listResult(HistoryModel.fromJson, () => [])(r) ?? [],
+    )
   }
 
   saveHistory(clientId: string, data: Record<string, unknown>, key: string): Promise<Either<RestFailure, boolean>> {
@@ -50,6 +58,8 @@ export class UserQueryProviderV3 {
 
   /** One entry per result element, none for a null one, so positions match the ids asked for. */
   searchMultipleClient(clientIds: readonly string[]): Promise<Either<RestFailure, (SearchClientModel | null)[]>> {
-    return this.get('search-multiple-client', listToParamMap('clientIds', clientIds), (r) => (Array.isArray(r) ? r.map((e) => (e === null ? null : SearchClientModel.fromJson(e))) : []))
+    return this.get('search-multiple-client', listToParamMap('clientIds', clientIds), (r) =>
+      Array.isArray(r) ? r.map((e) => (e === null ? null : SearchClientModel.fromJson(e))) : [],
+    )
   }
 }

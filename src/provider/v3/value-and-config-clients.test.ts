@@ -30,10 +30,51 @@ beforeEach(() => {
 const OP = '/webapp/v3/individual-wallet/operation/'
 
 describe('value operations beside their envelope', () => {
-  test.each<[string, (p: IndividualWalletOperationProviderV3) => Promise<unknown>, string, string[], Record<string, unknown>]>([
-    ['exchange without a provider merchant sends null', (p) => p.exchange('{}', 'C1', null, 5, '0xs'), 'exchange', ['merchantId', 'clientId', 'walletChainType', 'walletChainId', 'liquidityProviderMerchantId', 'requestObject'], { merchantId: 7, walletChainType: 3, walletChainId: 4, liquidityProviderMerchantId: null }],
-    ['swap', (p) => p.swap('{}', 'C1', 1, 5, '0xs'), 'swap', ['merchantId', 'clientId', 'walletChainType', 'walletChainId', 'liquidityProviderMerchantId', 'requestObject'], { liquidityProviderMerchantId: 1 }],
-    ['payment', (p) => p.payment({ calldata: '{}', clientId: 'C1', customerId: '', liquidityProviderMerchantId: 0, nonce: 5, pathId: 0, paymentId: 9, receivingAccountId: 'R', signature: '0xs', supportedCurrency: 'USDT' }), 'payment', ['paymentId', 'clientId', 'customerId', 'supportedCurrency', 'receivingAccountId', 'pathId', 'liquidityProviderMerchantId', 'requestObject'], { paymentId: 9, customerId: '' }],
+  test.each<
+    [string, (p: IndividualWalletOperationProviderV3) => Promise<unknown>, string, string[], Record<string, unknown>]
+  >([
+    [
+      'exchange without a provider merchant sends null',
+      (p) => p.exchange('{}', 'C1', null, 5, '0xs'),
+      'exchange',
+      ['merchantId', 'clientId', 'walletChainType', 'walletChainId', 'liquidityProviderMerchantId', 'requestObject'],
+      { merchantId: 7, walletChainType: 3, walletChainId: 4, liquidityProviderMerchantId: null },
+    ],
+    [
+      'swap',
+      (p) => p.swap('{}', 'C1', 1, 5, '0xs'),
+      'swap',
+      ['merchantId', 'clientId', 'walletChainType', 'walletChainId', 'liquidityProviderMerchantId', 'requestObject'],
+      { liquidityProviderMerchantId: 1 },
+    ],
+    [
+      'payment',
+      (p) =>
+        p.payment({
+          calldata: '{}',
+          clientId: 'C1',
+          customerId: '',
+          liquidityProviderMerchantId: 0,
+          nonce: 5,
+          pathId: 0,
+          paymentId: 9,
+          receivingAccountId: 'R',
+          signature: '0xs',
+          supportedCurrency: 'USDT',
+        }),
+      'payment',
+      [
+        'paymentId',
+        'clientId',
+        'customerId',
+        'supportedCurrency',
+        'receivingAccountId',
+        'pathId',
+        'liquidityProviderMerchantId',
+        'requestObject',
+      ],
+      { paymentId: 9, customerId: '' },
+    ],
     ['fiat withdrawal', (p) => p.fiatWithdraw('{}', 'C1', 5, '0xs'), 'fiat-withdraw', ['requestObject'], {}],
   ])('%s: body keys in order, the envelope last', async (_n, call, path, keys, values) => {
     const http = new FakeHttp().answer(OP + path, true)
@@ -42,11 +83,24 @@ describe('value operations beside their envelope', () => {
     const body = http.last().data as Record<string, unknown>
     expect(Object.keys(body)).toEqual(keys)
     expect(body).toMatchObject(values)
-    expect(body['requestObject']).toMatchObject({ walletType: WalletAccountTypeEnum.individual, requestType: 1, clientId: 'C1', nonce: 5 })
+    expect(body['requestObject']).toMatchObject({
+      walletType: WalletAccountTypeEnum.individual,
+      requestType: 1,
+      clientId: 'C1',
+      nonce: 5,
+    })
   })
 
-  test.each<[unknown, boolean | 'fail']>([[null, false], [true, true], [false, false], ['true', 'fail'], [1, 'fail']])('result %j', async (result, want) => {
-    const p = new IndividualWalletOperationProviderV3(new FakeHttp().answer(`${OP}exchange`, result) as never, { operationClientId: 'C1' })
+  test.each<[unknown, boolean | 'fail']>([
+    [null, false],
+    [true, true],
+    [false, false],
+    ['true', 'fail'],
+    [1, 'fail'],
+  ])('result %j', async (result, want) => {
+    const p = new IndividualWalletOperationProviderV3(new FakeHttp().answer(`${OP}exchange`, result) as never, {
+      operationClientId: 'C1',
+    })
     const r = await p.exchange('{}', 'C1', 3, 5, '0xs')
     expect(r.ok ? r.value : 'fail').toBe(want)
   })
@@ -55,21 +109,43 @@ describe('value operations beside their envelope', () => {
 describe('sign-address operations', () => {
   const key = { privateKey: '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318' }
   const context: AccountKeyContext = {
-    loginClientId: () => 'C1', verifyToken: () => 'vt', googleAccountEmail: () => '', isLoginAndCreationFlow: () => true,
-    currentWallet: () => ({ clientID: 'C1', walletAccountType: WalletAccountTypeEnum.individual, jointOperationClientId: null, signAddressType: null }),
-    pendingAccount: () => null, deviceKey: () => key, deriveDeviceKey: async () => key, encryptChattingKey: async () => 'enc',
+    loginClientId: () => 'C1',
+    verifyToken: () => 'vt',
+    googleAccountEmail: () => '',
+    isLoginAndCreationFlow: () => true,
+    currentWallet: () => ({
+      clientID: 'C1',
+      walletAccountType: WalletAccountTypeEnum.individual,
+      jointOperationClientId: null,
+      signAddressType: null,
+    }),
+    pendingAccount: () => null,
+    deviceKey: () => key,
+    deriveDeviceKey: async () => key,
+    encryptChattingKey: async () => 'enc',
   }
 
   // only a result of true moves the account to the new key
-  test.each<[unknown, boolean]>([[true, true], [false, false], [null, false], ['true', false], [1, false], [{}, false]])('result %j counts as %s', async (result, want) => {
-    const http = new FakeHttp().answer('/webapp/v3/individual-wallet/address/update', result).answer('/webapp/v3/individual-wallet/address/recovery', result)
+  test.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    [null, false],
+    ['true', false],
+    [1, false],
+    [{}, false],
+  ])('result %j counts as %s', async (result, want) => {
+    const http = new FakeHttp()
+      .answer('/webapp/v3/individual-wallet/address/update', result)
+      .answer('/webapp/v3/individual-wallet/address/recovery', result)
     const p = new IndividualWalletAddressProviderV3(http as never, context, new Web3KeyUtils())
     expect(await p.updateSignAddress('0x27b1fdb04752bbc536007a920d24acb045561c26')).toEqual({ ok: true, value: want })
     expect(await p.recoverySignAddress('pass', `0x${key.privateKey}`, '0x0')).toEqual({ ok: true, value: want })
   })
 
   test('recovery goes out under the verify token; no stored account type sends type 1; the update carries no chat key', async () => {
-    const http = new FakeHttp().answer('/webapp/v3/individual-wallet/address/recovery', true).answer('/webapp/v3/individual-wallet/address/update', true)
+    const http = new FakeHttp()
+      .answer('/webapp/v3/individual-wallet/address/recovery', true)
+      .answer('/webapp/v3/individual-wallet/address/update', true)
     const p = new IndividualWalletAddressProviderV3(http as never, context, new Web3KeyUtils())
     await p.recoverySignAddress('', `0x${key.privateKey}`, '0x0')
     const rec = http.last('/webapp/v3/individual-wallet/address/recovery')
@@ -77,14 +153,27 @@ describe('sign-address operations', () => {
     expect(Object.keys(rec.data as object)).toEqual(['signAddressType', 'signAddress', 'requestObject', 'imKeyInfo'])
     expect((rec.data as Record<string, unknown>)['signAddressType']).toBe(1)
     // an empty passphrase hashes to empty
-    expect((rec.data as { imKeyInfo: Record<string, unknown> }).imKeyInfo).toEqual({ imAddress: expect.any(String), hashedSecret: '', keyType: 1, encryptedChattingKey: 'enc' })
+    expect((rec.data as { imKeyInfo: Record<string, unknown> }).imKeyInfo).toEqual({
+      imAddress: expect.any(String),
+      hashedSecret: '',
+      keyType: 1,
+      encryptedChattingKey: 'enc',
+    })
     await p.updateSignAddress('0x27b1fdb04752bbc536007a920d24acb045561c26')
-    expect(Object.keys(http.last('/webapp/v3/individual-wallet/address/update').data as object)).toEqual(['signAddressType', 'signAddress', 'requestObject'])
+    expect(Object.keys(http.last('/webapp/v3/individual-wallet/address/update').data as object)).toEqual([
+      'signAddressType',
+      'signAddress',
+      'requestObject',
+    ])
   })
 
   test('without a device key nothing is sent', async () => {
     const http = new FakeHttp()
-    const p = new IndividualWalletAddressProviderV3(http as never, { ...context, deviceKey: () => null }, new Web3KeyUtils())
+    const p = new IndividualWalletAddressProviderV3(
+      http as never,
+      { ...context, deviceKey: () => null },
+      new Web3KeyUtils(),
+    )
     expect((await p.updateSignAddress('0x27b1fdb04752bbc536007a920d24acb045561c26')).ok).toBe(false)
     expect(http.calls).toEqual([])
   })
@@ -106,20 +195,42 @@ describe('public configuration', () => {
     ['an object result keeps nothing', { key: 'FEATURE_DEFAULT_CURRENCY', value: '{}' }, null],
     ['an empty value gives none', [{ key: 'FEATURE_DEFAULT_CURRENCY', value: '' }], null],
     ['a value that is no JSON gives an empty object', [{ key: 'FEATURE_DEFAULT_CURRENCY', value: 'nope' }], {}],
-    ['a value encoded twice gives the object', [{ key: 'FEATURE_DEFAULT_CURRENCY', value: JSON.stringify(JSON.stringify({ PAYMENT: { M1: 'USDT' } })) }], { PAYMENT: { M1: 'USDT' } }],
-    ['the first of two entries counts', [{ key: 'FEATURE_DEFAULT_CURRENCY', value: '{"a":1}' }, { key: 'FEATURE_DEFAULT_CURRENCY', value: '{"a":2}' }], { a: 1 }],
+    [
+      'a value encoded twice gives the object',
+      [{ key: 'FEATURE_DEFAULT_CURRENCY', value: JSON.stringify(JSON.stringify({ PAYMENT: { M1: 'USDT' } })) }],
+      { PAYMENT: { M1: 'USDT' } },
+    ],
+    [
+      'the first of two entries counts',
+      [
+        { key: 'FEATURE_DEFAULT_CURRENCY', value: '{"a":1}' },
+        { key: 'FEATURE_DEFAULT_CURRENCY', value: '{"a":2}' },
+      ],
+      { a: 1 },
+    ],
   ])('default currency: %s', async (_n, result, want) => {
-    const repo = new AppConfigRepositoryImp(new PublicQueryProviderV3(new FakeHttp().answer(`${Q}app-config`, result) as never), () => '')
+    const repo = new AppConfigRepositoryImp(
+      new PublicQueryProviderV3(new FakeHttp().answer(`${Q}app-config`, result) as never),
+      () => '',
+    )
     await repo.getAppConfig([AppConfigEnum.featureDefaultCurrency])
     expect(repo.defaultCurrencyConfig).toEqual(want)
   })
 
   test('a failed read leaves the kept entries; a malformed entry fails without logging', async () => {
-    const http = new FakeHttp().answer(`${Q}app-config`, [{ key: 'FEATURE_DEFAULT_CURRENCY', value: '{"PAYMENT":{"M1":"USDT","M2":5}}' }], [{ key: 'FEATURE_DEFAULT_CURRENCY', value: 3 }])
+    const http = new FakeHttp().answer(
+      `${Q}app-config`,
+      [{ key: 'FEATURE_DEFAULT_CURRENCY', value: '{"PAYMENT":{"M1":"USDT","M2":5}}' }],
+      [{ key: 'FEATURE_DEFAULT_CURRENCY', value: 3 }],
+    )
     const repo = new AppConfigRepositoryImp(new PublicQueryProviderV3(http as never), () => '')
     await repo.getAppConfig([AppConfigEnum.featureDefaultCurrency])
     await expect(repo.getAppConfig([AppConfigEnum.featureDefaultCurrency])).rejects.toThrow(/value/)
-    expect([defaultPaymentCurrency(repo.defaultCurrencyConfig, 'M1'), defaultPaymentCurrency(repo.defaultCurrencyConfig, 'M2'), defaultPaymentCurrency({}, 'M1')]).toEqual(['USDT', null, null])
+    expect([
+      defaultPaymentCurrency(repo.defaultCurrencyConfig, 'M1'),
+      defaultPaymentCurrency(repo.defaultCurrencyConfig, 'M2'),
+      defaultPaymentCurrency({}, 'M1'),
+    ]).toEqual(['USDT', null, null])
     expect(logs).toEqual([])
   })
 
@@ -141,16 +252,79 @@ describe('user query and preference clients', () => {
   const client = { email: 'a@x.io', clientId: 'C1', type: 1 }
 
   test.each<[string, string, unknown, (h: FakeHttp) => Promise<{ ok: boolean; value?: unknown }>, unknown]>([
-    ['client e-mails: a null result is none', `${U}client-emails`, null, (h) => new UserQueryProviderV3(h as never).getClientEmails([]), null],
-    ['history: a result that is no list is empty', `${U}get-history`, { rows: [] }, (h) => new UserQueryProviderV3(h as never).getHistory('C1'), []],
-    ['delete history: null is false', `${U}delete-history`, null, (h) => new UserQueryProviderV3(h as never).deleteHistory(3), false],
-    ['search: null is empty', `${U}search-client`, null, (h) => new UserQueryProviderV3(h as never).searchClient('a@x.io'), []],
-    ['search: an object fails', `${U}search-client`, client, (h) => new UserQueryProviderV3(h as never).searchClient('a@x.io'), 'fail'],
-    ['auto deposit: null is false', `${R}update-auto-deposit`, null, (h) => new UserPreferenceProviderV3(h as never).updateAutoDeposit(true, 'C1'), false],
-    ['auto deposit: a text fails', `${R}update-auto-deposit`, 'true', (h) => new UserPreferenceProviderV3(h as never).updateAutoDeposit(true, 'C1'), 'fail'],
-    ['add bookmark: null is none', `${R}add-bookmark`, null, (h) => new UserPreferenceProviderV3(h as never).addBookmark(new Web3BookmarkModel('a', false, 'https://a')), null],
-    ['bookmarks: an object fails', `${R}get-bookmark`, {}, (h) => new UserPreferenceProviderV3(h as never).getBookmark(), 'fail'],
-    ['settings: {} reads auto deposit off', `${R}get-wallet-account-settings`, {}, async (h) => { const r = await new UserPreferenceProviderV3(h as never).getWalletAccountSettings('C1'); return r.ok ? { ok: true, value: r.value?.autoDeposit } : r }, false],
+    [
+      'client e-mails: a null result is none',
+      `${U}client-emails`,
+      null,
+      (h) => new UserQueryProviderV3(h as never).getClientEmails([]),
+      null,
+    ],
+    [
+      'history: a result that is no list is empty',
+      `${U}get-history`,
+      { rows: [] },
+      (h) => new UserQueryProviderV3(h as never).getHistory('C1'),
+      [],
+    ],
+    [
+      'delete history: null is false',
+      `${U}delete-history`,
+      null,
+      (h) => new UserQueryProviderV3(h as never).deleteHistory(3),
+      false,
+    ],
+    [
+      'search: null is empty',
+      `${U}search-client`,
+      null,
+      (h) => new UserQueryProviderV3(h as never).searchClient('a@x.io'),
+      [],
+    ],
+    [
+      'search: an object fails',
+      `${U}search-client`,
+      client,
+      (h) => new UserQueryProviderV3(h as never).searchClient('a@x.io'),
+      'fail',
+    ],
+    [
+      'auto deposit: null is false',
+      `${R}update-auto-deposit`,
+      null,
+      (h) => new UserPreferenceProviderV3(h as never).updateAutoDeposit(true, 'C1'),
+      false,
+    ],
+    [
+      'auto deposit: a text fails',
+      `${R}update-auto-deposit`,
+      'true',
+      (h) => new UserPreferenceProviderV3(h as never).updateAutoDeposit(true, 'C1'),
+      'fail',
+    ],
+    [
+      'add bookmark: null is none',
+      `${R}add-bookmark`,
+      null,
+      (h) => new UserPreferenceProviderV3(h as never).addBookmark(new Web3BookmarkModel('a', false, 'https://a')),
+      null,
+    ],
+    [
+      'bookmarks: an object fails',
+      `${R}get-bookmark`,
+      {},
+      (h) => new UserPreferenceProviderV3(h as never).getBookmark(),
+      'fail',
+    ],
+    [
+      'settings: {} reads auto deposit off',
+      `${R}get-wallet-account-settings`,
+      {},
+      async (h) => {
+        const r = await new UserPreferenceProviderV3(h as never).getWalletAccountSettings('C1')
+        return r.ok ? { ok: true, value: r.value?.autoDeposit } : r
+      },
+      false,
+    ],
   ])('%s', async (_n, path, result, call, want) => {
     const r = await call(new FakeHttp().answer(path, result))
     expect(r.ok ? r.value : 'fail').toEqual(want)
@@ -167,12 +341,19 @@ describe('user query and preference clients', () => {
     const err = new Error('down')
     await new UserQueryProviderV3(new FakeHttp().answer(`${U}get-history`, err) as never).getHistory('C1')
     await new UserPreferenceProviderV3(new FakeHttp().answer(`${R}get-bookmark`, err) as never).getBookmark()
-    expect(logs.map(([, l]) => l.replace(/^ :: /, ""))).toEqual([`Error caught when call ${U}get-history, message: down`])
+    expect(logs.map(([, l]) => l.replace(/^ :: /, ''))).toEqual([
+      `Error caught when call ${U}get-history, message: down`,
+    ])
   })
 
   test('save history posts its keys in order with history type 1', async () => {
     const http = new FakeHttp().answer(`${U}save-history`, true)
     await new UserQueryProviderV3(http as never).saveHistory('C1', { payee: 'M1' }, 'M1')
-    expect(Object.entries(http.last().data as object)).toEqual([['clientId', 'C1'], ['historyType', 1], ['key', 'M1'], ['data', { payee: 'M1' }]])
+    expect(Object.entries(http.last().data as object)).toEqual([
+      ['clientId', 'C1'],
+      ['historyType', 1],
+      ['key', 'M1'],
+      ['data', { payee: 'M1' }],
+    ])
   })
 })

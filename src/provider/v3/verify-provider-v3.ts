@@ -9,7 +9,16 @@ import { optString } from '../../json-converter/json-read'
 import type { Web3KeyUtils } from '../../keys/web3-key-utils'
 import { loadWeb3KeyUtils } from './load-keys'
 import { DeviceKeySourceToken, type DeviceKeySource } from './device-key'
-import { failBefore, langOf, optBoolResult, orNull, restCall, resultObject, type HttpLike, type RestFailure } from './rest-call'
+import {
+  failBefore,
+  langOf,
+  optBoolResult,
+  orNull,
+  restCall,
+  resultObject,
+  type HttpLike,
+  type RestFailure,
+} from './rest-call'
 
 const P = '/webapp/v3/verify/'
 
@@ -29,41 +38,95 @@ export class VerifyProviderV3 {
     private readonly device: () => DeviceKeySource | null = deviceKeys,
   ) {}
 
-  requestVerifyToken(email: string | null | undefined, purpose: VerifyTokenTypeEnum): Promise<Either<RestFailure, VerifyResponseData | null>> {
+  requestVerifyToken(
+    email: string | null | undefined,
+    purpose: VerifyTokenTypeEnum,
+  ): Promise<Either<RestFailure, VerifyResponseData | null>> {
     const path = `${P}request-verify-token`
-    return restCall(path, () => this.http.post(path, { data: { merchantId: env().getMerchantId(), secret: env().getValue('SECRET'), email: email ?? null, type: purpose.type } }), orNull(VerifyResponseData.fromJson))
+    return restCall(
+      path,
+      () =>
+        this.http.post(path, {
+          data: {
+            merchantId: env().getMerchantId(),
+            secret: env().getValue('SECRET'),
+            email: email ?? null,
+            type: purpose.type,
+          },
+        }),
+      orNull(VerifyResponseData.fromJson),
+    )
   }
 
   verifyHCaptcha(captchaToken: string, verifyToken: string): Promise<Either<RestFailure, CaptchaResponseData | null>> {
     const path = `${P}verify-hcaptcha`
-    return restCall(path, () => this.http.post(path, { data: { token: captchaToken }, token: verifyToken }), orNull(CaptchaResponseData.fromJson))
+    return restCall(
+      path,
+      () => this.http.post(path, { data: { token: captchaToken }, token: verifyToken }),
+      orNull(CaptchaResponseData.fromJson),
+    )
   }
 
-  requestSMSCode(countryCode: string | null | undefined, locale: AppLocaleEnum | null | undefined, phoneNumber: string | null | undefined, verifyToken: string): Promise<Either<RestFailure, string | null>> {
+  requestSMSCode(
+    countryCode: string | null | undefined,
+    locale: AppLocaleEnum | null | undefined,
+    phoneNumber: string | null | undefined,
+    verifyToken: string,
+  ): Promise<Either<RestFailure, string | null>> {
     const path = `${P}request-sms-code`
     const data: Record<string, unknown> = { lang: langOf(locale) }
     if (countryCode) data['countryCode'] = countryCode
     if (phoneNumber) data['phoneNumber'] = phoneNumber
-    return restCall(path, () => this.http.post(path, { data, token: verifyToken }), (r) => (r === null ? null : optString(resultObject(r), 'maskedPhoneNumber', 'request-sms-code')))
+    return restCall(
+      path,
+      () => this.http.post(path, { data, token: verifyToken }),
+      (r) => (r === null ? null : optString(resultObject(r), 'maskedPhoneNumber', 'request-sms-code')),
+    )
   }
 
-  requestEmailCode(locale: AppLocaleEnum | null | undefined, verifyToken: string): Promise<Either<RestFailure, boolean | null>> {
+  requestEmailCode(
+    locale: AppLocaleEnum | null | undefined,
+    verifyToken: string,
+  ): Promise<Either<RestFailure, boolean | null>> {
     const path = `${P}request-email-code`
-    return restCall(path, () => this.http.post(path, { data: { lang: langOf(locale) }, token: verifyToken }), optBoolResult)
+    return restCall(
+      path,
+      () => this.http.post(path, { data: { lang: langOf(locale) }, token: verifyToken }),
+      optBoolResult,
+    )
   }
 
-  verifySMSCode(locale: AppLocaleEnum | null | undefined, code: string, verifyToken: string): Promise<Either<RestFailure, VerifyResponseData | null>> {
+  verifySMSCode(
+    locale: AppLocaleEnum | null | undefined,
+    code: string,
+    verifyToken: string,
+  ): Promise<Either<RestFailure, VerifyResponseData | null>> {
     const path = `${P}verify-sms-code`
-    return restCall(path, () => this.http.post(path, { data: { code, lang: langOf(locale) }, token: verifyToken }), orNull(VerifyResponseData.fromJson))
+    return restCall(
+      path,
+      () => this.http.post(path, { data: { code, lang: langOf(locale) }, token: verifyToken }),
+      orNull(VerifyResponseData.fromJson),
+    )
   }
 
-  verifyEmailCode(email: string, code: string, verifyToken: string): Promise<Either<RestFailure, VerifyResponseData | null>> {
+  verifyEmailCode(
+    email: string,
+    code: string,
+    verifyToken: string,
+  ): Promise<Either<RestFailure, VerifyResponseData | null>> {
     const path = `${P}verify-email-code`
-    return restCall(path, () => this.http.post(path, { data: { email, code }, token: verifyToken }), orNull(VerifyResponseData.fromJson))
+    return restCall(
+      path,
+      () => this.http.post(path, { data: { email, code }, token: verifyToken }),
+      orNull(VerifyResponseData.fromJson),
+    )
   }
 
   /** Without an address, the device key's own EIP-55 address is checked. */
-  async verifyWalletAddress(signAddress: string | null | undefined, verifyToken: string): Promise<Either<RestFailure, VerifyResponseData | null>> {
+  async verifyWalletAddress(
+    signAddress: string | null | undefined,
+    verifyToken: string,
+  ): Promise<Either<RestFailure, VerifyResponseData | null>> {
     const path = `${P}verify-wallet-address`
     let address = signAddress
     if (address === null || address === undefined) {

@@ -21,7 +21,11 @@ describe('VerifyProviderV3', () => {
     const http = new FakeHttp().answer('/webapp/v3/verify/request-verify-token', { verifyToken: 'v1' })
     const r = await new VerifyProviderV3(http).requestVerifyToken(null, VerifyTokenTypeEnum.login)
     expect(r).toMatchObject({ ok: true, value: { verifyToken: 'v1' } })
-    expect(http.last()).toMatchObject({ method: 'post', token: undefined, data: { merchantId: 7, secret: 's3cret', email: null, type: 2 } })
+    expect(http.last()).toMatchObject({
+      method: 'post',
+      token: undefined,
+      data: { merchantId: 7, secret: 's3cret', email: null, type: 2 },
+    })
   })
 
   test.each([
@@ -36,7 +40,11 @@ describe('VerifyProviderV3', () => {
     expect(Object.keys(http.last().data as object)).toEqual(Object.keys(body))
   })
 
-  test.each([[AppLocaleEnum.EN, 'en'], [AppLocaleEnum.ZH_TW, 'zh-TW'], [AppLocaleEnum.ZH_CN, 'zh-CN']])('locale %s goes out as %s; e-mail check has no lang', async (locale, lang) => {
+  test.each([
+    [AppLocaleEnum.EN, 'en'],
+    [AppLocaleEnum.ZH_TW, 'zh-TW'],
+    [AppLocaleEnum.ZH_CN, 'zh-CN'],
+  ])('locale %s goes out as %s; e-mail check has no lang', async (locale, lang) => {
     const http = new FakeHttp()
     const p = new VerifyProviderV3(http)
     await p.verifySMSCode(locale, '123456', 't')
@@ -81,13 +89,19 @@ describe('VerifyProviderV3', () => {
 
   test('verify-wallet-address derives the device address only when none is given', async () => {
     const wallet = await new BipUtils().getHdWalletBySeedPhrase(ABANDON, { decrypted: true })
-    const http = new FakeHttp().answer('/webapp/v3/verify/verify-wallet-address', { verifyResult: true, verifyToken: 'v3' })
+    const http = new FakeHttp().answer('/webapp/v3/verify/verify-wallet-address', {
+      verifyResult: true,
+      verifyToken: 'v3',
+    })
     const p = new VerifyProviderV3(http, undefined, () => ({ hdWallet: wallet }))
     await p.verifyWalletAddress(null, 'v2')
     expect(http.last().data).toEqual({ signAddress: '0x9Ee38B2c4A129D4C9F2E60210e07810592E9fb83' })
     await p.verifyWalletAddress('0xabcdef', 'v2')
     expect(http.last().data).toEqual({ signAddress: '0xabcdef' })
-    const none = await new VerifyProviderV3(http, undefined, () => ({ hdWallet: null })).verifyWalletAddress(undefined, 'v2')
+    const none = await new VerifyProviderV3(http, undefined, () => ({ hdWallet: null })).verifyWalletAddress(
+      undefined,
+      'v2',
+    )
     expect(none.ok).toBe(false)
     expect(http.calls).toHaveLength(2)
   })
@@ -95,11 +109,23 @@ describe('VerifyProviderV3', () => {
 
 describe('VumoVerificationProviderV3', () => {
   test('token request carries secret, purpose, token kind and the token even when empty', async () => {
-    const http = new FakeHttp().answer('/webapp/v3/vumo-verification/request-verify-token', { verifyToken: 'w1', externalReferenceId: 'ref-1', verificationMethods: [1, 2.0, 3] })
-    const r = await new VumoVerificationProviderV3(http).requestVerifyToken(ApiTokenTypeEnum.verifyToken, '', VerifyTokenTypeEnum.manualRecovery)
+    const http = new FakeHttp().answer('/webapp/v3/vumo-verification/request-verify-token', {
+      verifyToken: 'w1',
+      externalReferenceId: 'ref-1',
+      verificationMethods: [1, 2.0, 3],
+    })
+    const r = await new VumoVerificationProviderV3(http).requestVerifyToken(
+      ApiTokenTypeEnum.verifyToken,
+      '',
+      VerifyTokenTypeEnum.manualRecovery,
+    )
     expect(http.last().data).toEqual({ secret: 's3cret', type: 8, tokenType: 2, token: '' })
     expect(http.last().token).toBeUndefined()
-    expect(r.ok && r.value?.verificationMethods).toEqual([VerificationMethodEnum.email, VerificationMethodEnum.sms, VerificationMethodEnum.email])
+    expect(r.ok && r.value?.verificationMethods).toEqual([
+      VerificationMethodEnum.email,
+      VerificationMethodEnum.sms,
+      VerificationMethodEnum.email,
+    ])
   })
 
   test.each([
@@ -108,7 +134,15 @@ describe('VumoVerificationProviderV3', () => {
     [{ verifyToken: 'w', externalReferenceId: 'r' }],
   ])('an answer missing a required key (%j) is a failure', async (result) => {
     const http = new FakeHttp().answer('/webapp/v3/vumo-verification/request-verify-token', result)
-    expect((await new VumoVerificationProviderV3(http).requestVerifyToken(ApiTokenTypeEnum.accessToken, 'a', VerifyTokenTypeEnum.createAddressBook)).ok).toBe(false)
+    expect(
+      (
+        await new VumoVerificationProviderV3(http).requestVerifyToken(
+          ApiTokenTypeEnum.accessToken,
+          'a',
+          VerifyTokenTypeEnum.createAddressBook,
+        )
+      ).ok,
+    ).toBe(false)
   })
 
   test('code steps go under the given token with only "code" or "lang"', async () => {

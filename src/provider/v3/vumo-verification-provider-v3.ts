@@ -18,33 +18,67 @@ function secret(): string {
 export class VumoVerificationProviderV3 {
   constructor(private readonly http: HttpLike) {}
 
-  requestVerifyToken(kind: ApiTokenTypeEnum, token: string, purpose: VerifyTokenTypeEnum): Promise<Either<RestFailure, VumoVerifyToken | null>> {
+  requestVerifyToken(
+    kind: ApiTokenTypeEnum,
+    token: string,
+    purpose: VerifyTokenTypeEnum,
+  ): Promise<Either<RestFailure, VumoVerifyToken | null>> {
     const path = `${P}request-verify-token`
-    return restCall(path, () => this.http.post(path, { data: { secret: secret(), type: purpose.type, tokenType: kind, token } }), orNull(VumoVerifyToken.fromJson))
+    return restCall(
+      path,
+      () => this.http.post(path, { data: { secret: secret(), type: purpose.type, tokenType: kind, token } }),
+      orNull(VumoVerifyToken.fromJson),
+    )
   }
 
   verifyHCaptcha(captchaToken: string, verifyToken: string): Promise<Either<RestFailure, VerifyResponseData | null>> {
     const path = `${P}verify-hcaptcha`
-    return restCall(path, () => this.http.post(path, { data: { token: captchaToken }, token: verifyToken }), orNull(VerifyResponseData.fromJson))
+    return restCall(
+      path,
+      () => this.http.post(path, { data: { token: captchaToken }, token: verifyToken }),
+      orNull(VerifyResponseData.fromJson),
+    )
   }
 
-  requestEmailCode(locale: AppLocaleEnum | null | undefined, verifyToken: string): Promise<Either<RestFailure, boolean | null>> {
+  requestEmailCode(
+    locale: AppLocaleEnum | null | undefined,
+    verifyToken: string,
+  ): Promise<Either<RestFailure, boolean | null>> {
     const path = `${P}request-email-code`
-    return restCall(path, () => this.http.post(path, { data: { lang: langOf(locale) }, token: verifyToken }), optBoolResult)
+    return restCall(
+      path,
+      () => this.http.post(path, { data: { lang: langOf(locale) }, token: verifyToken }),
+      optBoolResult,
+    )
   }
 
-  requestSMSCode(locale: AppLocaleEnum | null | undefined, verifyToken: string): Promise<Either<RestFailure, boolean | null>> {
+  requestSMSCode(
+    locale: AppLocaleEnum | null | undefined,
+    verifyToken: string,
+  ): Promise<Either<RestFailure, boolean | null>> {
     const path = `${P}request-sms-code`
-    return restCall(path, () => this.http.post(path, { data: { lang: langOf(locale) }, token: verifyToken }), optBoolResult)
+    return restCall(
+      path,
+      () => this.http.post(path, { data: { lang: langOf(locale) }, token: verifyToken }),
+      optBoolResult,
+    )
   }
 
   verifyEmailCode(code: string, verifyToken: string): Promise<Either<RestFailure, VerifyResponseData | null>> {
     const path = `${P}verify-email-code`
-    return restCall(path, () => this.http.post(path, { data: { code }, token: verifyToken }), orNull(VerifyResponseData.fromJson))
+    return restCall(
+      path,
+      () => this.http.post(path, { data: { code }, token: verifyToken }),
+      orNull(VerifyResponseData.fromJson),
+    )
   }
 
   verifySMSCode(code: string, verifyToken: string): Promise<Either<RestFailure, VerifyResponseData | null>> {
     const path = `${P}verify-sms-code`
-    return restCall(path, () => this.http.post(path, { data: { code }, token: verifyToken }), orNull(VerifyResponseData.fromJson))
+    return restCall(
+      path,
+      () => this.http.post(path, { data: { code }, token: verifyToken }),
+      orNull(VerifyResponseData.fromJson),
+    )
   }
 }

@@ -51,17 +51,29 @@ export class WalletQueryProviderV3 {
 
   getLedgerBalance(clientId: string): Promise<Either<RestFailure, LedgerBalance[]>> {
     const path = `${P}ledger-balances`
-    return restCall(path, () => this.http.get(path, { params: { clientId } }), listResult(LedgerBalance.fromJson, 'ledger-balances'))
+    return restCall(
+      path,
+      () => this.http.get(path, { params: { clientId } }),
+      listResult(LedgerBalance.fromJson, 'ledger-balances'),
+    )
   }
 
   getExchangeRate(request: ExchangeRateRequest): Promise<Either<RestFailure, ExchangeRateModel[]>> {
     const path = `${P}get-exchange-rate`
-    return restCall(path, () => this.http.get(path, { params: request.toJson() }), listResult(ExchangeRateModel.fromJson, 'get-exchange-rate'))
+    return restCall(
+      path,
+      () => this.http.get(path, { params: request.toJson() }),
+      listResult(ExchangeRateModel.fromJson, 'get-exchange-rate'),
+    )
   }
 
   getWalletTransactions(q: WalletTransactionsQuery): Promise<Either<RestFailure, WalletTransaction[]>> {
     const path = `${P}wallet-transactions`
-    return restCall(path, () => this.http.get(path, { params: walletTransactionsParams(q) }), listResult(WalletTransaction.fromJson, 'wallet-transactions'))
+    return restCall(
+      path,
+      () => this.http.get(path, { params: walletTransactionsParams(q) }),
+      listResult(WalletTransaction.fromJson, 'wallet-transactions'),
+    )
   }
 
   getChains(): Promise<Either<RestFailure, ChainTypeModel[]>> {

@@ -16,17 +16,39 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('results', () => {
   test.each([
-    ['ledger balances without a result: an empty list', (h: FakeHttp) => new WalletQueryProviderV3(h).getLedgerBalance('C1'), []],
-    ['transactions without a result: an empty list', (h: FakeHttp) => new WalletQueryProviderV3(h).getWalletTransactions({ clientId: 'C1', limit: 1, offset: 0 }), []],
-    ['the wallet account without a result: absent', (h: FakeHttp) => new IndividualWalletQueryProviderV3(h).getWalletAccount(), null],
-    ['the withdraw setting without a result: absent', (h: FakeHttp) => new QueryProvider(h).getCryptoWithdrawSetting('A', 1, 2, 'C1'), null],
-    ['account-level settings without a result: absent', (h: FakeHttp) => new UserConfigProviderV3(h).getAccountLevelSettings(), null],
+    [
+      'ledger balances without a result: an empty list',
+      (h: FakeHttp) => new WalletQueryProviderV3(h).getLedgerBalance('C1'),
+      [],
+    ],
+    [
+      'transactions without a result: an empty list',
+      (h: FakeHttp) => new WalletQueryProviderV3(h).getWalletTransactions({ clientId: 'C1', limit: 1, offset: 0 }),
+      [],
+    ],
+    [
+      'the wallet account without a result: absent',
+      (h: FakeHttp) => new IndividualWalletQueryProviderV3(h).getWalletAccount(),
+      null,
+    ],
+    [
+      'the withdraw setting without a result: absent',
+      (h: FakeHttp) => new QueryProvider(h).getCryptoWithdrawSetting('A', 1, 2, 'C1'),
+      null,
+    ],
+    [
+      'account-level settings without a result: absent',
+      (h: FakeHttp) => new UserConfigProviderV3(h).getAccountLevelSettings(),
+      null,
+    ],
   ])('%s', async (_w, call, value) => {
     expect(await call(new FakeHttp())).toEqual({ ok: true, value })
   })
 
   test('a chain list that is an object fails as a generic exception, without a log line', async () => {
-    const r = await new WalletQueryProviderV3(new FakeHttp().answer('/webapp/v3/wallet/query/chains', { chainType: 2 })).getChains()
+    const r = await new WalletQueryProviderV3(
+      new FakeHttp().answer('/webapp/v3/wallet/query/chains', { chainType: 2 }),
+    ).getChains()
     expect(r.ok).toBe(false)
     expect(!r.ok && r.failure).toBeInstanceOf(GenericException)
     expect(logged).toEqual([])
@@ -34,7 +56,9 @@ describe('results', () => {
 
   test('a transport failure is logged once and handed back as the same object', async () => {
     const down = new Error('offline')
-    const r = await new WalletQueryProviderV3(new FakeHttp().answer('/webapp/v3/wallet/query/ledger-balances', down)).getLedgerBalance('')
+    const r = await new WalletQueryProviderV3(
+      new FakeHttp().answer('/webapp/v3/wallet/query/ledger-balances', down),
+    ).getLedgerBalance('')
     expect(r).toEqual({ ok: false, failure: down })
     expect(!r.ok && r.failure).toBe(down)
     expect(logged).toEqual(['Error caught when call /webapp/v3/wallet/query/ledger-balances, message: offline'])
@@ -71,13 +95,44 @@ describe('requests', () => {
 })
 
 describe('fuzzed results never throw past the client', () => {
-  const shapes: unknown[] = [null, 1, 'x', true, {}, [], [null], [1], [{}], [{ balance: 2 }], [{ chainType: 'a' }], { rows: 'x' }, [{ transType: 1.5 }], [[]]]
+  const shapes: unknown[] = [
+    null,
+    1,
+    'x',
+    true,
+    {},
+    [],
+    [null],
+    [1],
+    [{}],
+    [{ balance: 2 }],
+    [{ chainType: 'a' }],
+    { rows: 'x' },
+    [{ transType: 1.5 }],
+    [[]],
+  ]
   const calls: [string, string, (h: FakeHttp) => Promise<unknown>][] = [
-    ['ledger-balances', '/webapp/v3/wallet/query/ledger-balances', (h) => new WalletQueryProviderV3(h).getLedgerBalance('C')],
+    [
+      'ledger-balances',
+      '/webapp/v3/wallet/query/ledger-balances',
+      (h) => new WalletQueryProviderV3(h).getLedgerBalance('C'),
+    ],
     ['chains', '/webapp/v3/wallet/query/chains', (h) => new WalletQueryProviderV3(h).getChains()],
-    ['wallet-transactions', '/webapp/v3/wallet/query/wallet-transactions', (h) => new WalletQueryProviderV3(h).getWalletTransactions({ clientId: 'C', limit: 1, offset: 0 })],
-    ['get-exchange-rate', '/webapp/v3/wallet/query/get-exchange-rate', (h) => new WalletQueryProviderV3(h).getExchangeRate({ toJson: () => ({}) } as never)],
-    ['wallet-account', '/webapp/v3/individual-wallet/query/wallet-account', (h) => new IndividualWalletQueryProviderV3(h).getWalletAccount()],
+    [
+      'wallet-transactions',
+      '/webapp/v3/wallet/query/wallet-transactions',
+      (h) => new WalletQueryProviderV3(h).getWalletTransactions({ clientId: 'C', limit: 1, offset: 0 }),
+    ],
+    [
+      'get-exchange-rate',
+      '/webapp/v3/wallet/query/get-exchange-rate',
+      (h) => new WalletQueryProviderV3(h).getExchangeRate({ toJson: () => ({}) } as never),
+    ],
+    [
+      'wallet-account',
+      '/webapp/v3/individual-wallet/query/wallet-account',
+      (h) => new IndividualWalletQueryProviderV3(h).getWalletAccount(),
+    ],
     ['assets', '/webapp/v3/user/config/assets', (h) => new UserConfigProviderV3(h).getAssets()],
     ['get-member-info', '/webapp/v3/user/config/get-member-info', (h) => new UserConfigProviderV3(h).getMemberInfo()],
   ]

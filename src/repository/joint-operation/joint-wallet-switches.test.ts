@@ -12,13 +12,31 @@ setLogSink(null)
 test("a member reads the joint wallet's switches; they answer only while that wallet is current", async () => {
   const { app, ctx } = await buildSandbox({ log: () => {}, now: () => 0 })
   for (const id of ['O1', 'M1']) ctx.clients.create(id, `${id}@example.com`, 0)
-  await app.inject({ method: 'POST', url: '/__sandbox/joint-wallet', payload: { jointClientId: 'J1', members: [{ clientId: 'O1', role: 'Admin', owner: true }, { clientId: 'M1', role: 'General' }] } })
-  await app.inject({ method: 'POST', url: '/__sandbox/programme', payload: { memberType: 'personal', kycLevel: 1, switches: { '500900': false } } })
+  await app.inject({
+    method: 'POST',
+    url: '/__sandbox/joint-wallet',
+    payload: {
+      jointClientId: 'J1',
+      members: [
+        { clientId: 'O1', role: 'Admin', owner: true },
+        { clientId: 'M1', role: 'General' },
+      ],
+    },
+  })
+  await app.inject({
+    method: 'POST',
+    url: '/__sandbox/programme',
+    payload: { memberType: 'personal', kycLevel: 1, switches: { '500900': false } },
+  })
   const token = ctx.sessions.issue('M1').accessToken
   const http = new (class extends HttpService {
     override async get(path: string, opts: { params?: Record<string, unknown> } = {}): Promise<ApiResponseLike> {
       const qs = new URLSearchParams(Object.entries(opts.params ?? {}).map(([k, v]) => [k, String(v)])).toString()
-      const res = await app.inject({ method: 'GET', url: `${path}?${qs}`, headers: { authorization: `Bearer ${token}` } })
+      const res = await app.inject({
+        method: 'GET',
+        url: `${path}?${qs}`,
+        headers: { authorization: `Bearer ${token}` },
+      })
       const body = ApiResponse.fromJson(res.json())
       if (body.error) throw Object.assign(new Error(body.error.message ?? 'error'), { code: body.error.code })
       return body

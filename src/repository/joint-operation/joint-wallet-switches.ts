@@ -30,7 +30,10 @@ export const JointWalletSwitchesToken = new Token<JointWalletSwitches>('JointWal
 
 /** The keeper of the joint wallet's switches; they follow the current wallet. */
 export function registerJointWalletSwitches(): void {
-  getIt.registerLazySingleton(JointWalletSwitchesToken, () => new JointWalletSwitches(() => builtWalletRepository()?.currentWallet.value?.clientID ?? ''))
+  getIt.registerLazySingleton(
+    JointWalletSwitchesToken,
+    () => new JointWalletSwitches(() => builtWalletRepository()?.currentWallet.value?.clientID ?? ''),
+  )
 }
 
 /** Reads the joint wallet's switches and keeps them for the gate; a failure is thrown and keeps what was there. */

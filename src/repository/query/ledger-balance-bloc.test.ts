@@ -9,7 +9,8 @@ import { QueryCachesViewToken } from '../../model/query/query-caches-view'
 import { LedgerBalanceBLoC } from './ledger-balance-bloc'
 
 const zupt = new AssetModel({ assetName: 'ZUPT', currency: 'ZUPT', chainId: 1, chainType: 2, enabled: true })
-const bal = (assetName: string, balance: string) => new LedgerBalance({ assetName, chainId: 1, chainType: 2, balance, decimals: 0 })
+const bal = (assetName: string, balance: string) =>
+  new LedgerBalance({ assetName, chainId: 1, chainType: 2, balance, decimals: 0 })
 
 beforeEach(() => {
   dotenv.loadText('REWARD_TOKEN_CURRENCY=ZUPT\n')
@@ -35,14 +36,19 @@ test('each list goes out, then its points total, in push order', async () => {
   expect(seen).toEqual(['list A 2', 'points A 500', 'list A 1', 'points A 0'])
 })
 
-test('a late listener gets nothing old; a listener for the current wallet drops another wallet\'s lists', async () => {
+test("a late listener gets nothing old; a listener for the current wallet drops another wallet's lists", async () => {
   const bloc = new LedgerBalanceBLoC()
   bloc.updateBalance('A', [bal('ZUPT', '1')])
   await flush()
   let current = 'A'
   const mine: number[] = []
   const all: string[] = []
-  bloc.ledgerBalanceList(LedgerBalanceBLoC.listenFor(() => current, (list) => mine.push(list.length)))
+  bloc.ledgerBalanceList(
+    LedgerBalanceBLoC.listenFor(
+      () => current,
+      (list) => mine.push(list.length),
+    ),
+  )
   bloc.ledgerBalanceList((v) => all.push(v.clientId))
   await flush()
   expect(mine).toEqual([])

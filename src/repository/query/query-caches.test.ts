@@ -19,16 +19,39 @@ import { AssetUtil } from '../../model/query/assets/asset-util'
 
 const MEMBER = { sn: 'M1', memberType: 'personal', activated: true, disabled: false, kycStatus: 'OK', kycLevel: 1 }
 const PERMISSION = { programName: 'p', programParameters: {}, permissions: [{ functionCode: 500300, enabled: true }] }
-const LEVELS = [{ vipLevel: 'V', kycLevel: 1, sumsubLevel: 's', programName: 'p', feePlanName: 'f', requestApplicantCheck: false, programParameters: {}, programSetting: [] }]
+const LEVELS = [
+  {
+    vipLevel: 'V',
+    kycLevel: 1,
+    sumsubLevel: 's',
+    programName: 'p',
+    feePlanName: 'f',
+    requestApplicantCheck: false,
+    programParameters: {},
+    programSetting: [],
+  },
+]
 
-const wallet = (id: string) => new WalletAccountModel({ clientID: id, walletAccountType: WalletAccountTypeEnum.individual })
+const wallet = (id: string) =>
+  new WalletAccountModel({ clientID: id, walletAccountType: WalletAccountTypeEnum.individual })
 
 function setup() {
   let current: WalletAccountModel | null = wallet('A')
   const http = new FakeHttp()
   const caches = new QueryCaches(() => current?.clientID ?? '')
-  const facade = new QueryRepositoryImp({ http, caches, currentWallet: () => current, balances: { updateBalance: () => {} } })
-  return { http, caches, facade, switchTo: (id: string | null) => (current = id === null ? null : wallet(id)), current: () => current }
+  const facade = new QueryRepositoryImp({
+    http,
+    caches,
+    currentWallet: () => current,
+    balances: { updateBalance: () => {} },
+  })
+  return {
+    http,
+    caches,
+    facade,
+    switchTo: (id: string | null) => (current = id === null ? null : wallet(id)),
+    current: () => current,
+  }
 }
 
 afterEach(() => {
@@ -46,37 +69,77 @@ describe('caches of one wallet', () => {
   test('before any read: assets and chains empty, the six others absent', () => {
     const { caches } = setup()
     expect([caches.assets, caches.chainTypes]).toEqual([[], []])
-    expect([caches.jointWalletSummary, caches.individualWalletSummary, caches.jointWalletPermission, caches.userPermission, caches.memberInfo, caches.accountLevelSettings]).toEqual([null, null, null, null, null, null])
+    expect([
+      caches.jointWalletSummary,
+      caches.individualWalletSummary,
+      caches.jointWalletPermission,
+      caches.userPermission,
+      caches.memberInfo,
+      caches.accountLevelSettings,
+    ]).toEqual([null, null, null, null, null, null])
   })
 
   test.each([
-    ['memberInfo', '/webapp/v3/user/config/get-member-info', MEMBER, (f: QueryRepositoryImp, w: WalletAccountModel) => f.getMemberInfo(w)],
-    ['userPermission', '/webapp/v3/user/config/permissions', PERMISSION, (f: QueryRepositoryImp) => f.getUserConfigPermissions()],
-    ['jointWalletPermission', '/webapp/v3/joint-wallet/query/joint-wallet-permissions', { featureCode: { 'WEBAPP/JOINT_WALLET/OPERATION/TRANSFER': true } }, (f: QueryRepositoryImp) => f.jointWalletPermissions()],
-    ['accountLevelSettings', '/webapp/v3/user/config/account-level-setting', LEVELS, (f: QueryRepositoryImp) => f.getAccountLevelSettings()],
-    ['individualWalletSummary', '/webapp/v3/individual-wallet/query/summary', { invitationCountPending: 2 }, (f: QueryRepositoryImp) => f.getIndividualWalletSummary()],
-    ['jointWalletSummary', '/webapp/v3/joint-wallet/query/summary', { requestCount: 3 }, (f: QueryRepositoryImp) => f.getJointWalletSummary()],
-  ] as const)('%s is not another wallet\'s: a switch hides it, a late answer is not kept', async (key, path, answer, read) => {
-    const { http, caches, facade, switchTo, current } = setup()
-    http.answer(path, answer)
-    await read(facade, current()!)
-    expect(caches[key]).not.toBeNull()
-    switchTo('B')
-    expect(caches[key]).toBeNull()
-    // B asks; the answer lands after the user switched on to C: C must not get B's rights
-    const { gate, release } = deferred()
-    http.answer(path, async () => {
-      await gate
-      return answer
-    })
-    const asked = read(facade, current()!)
-    switchTo('C')
-    release()
-    await asked
-    expect(caches[key]).toBeNull()
-    switchTo('B')
-    expect(caches[key]).toBeNull()
-  })
+    [
+      'memberInfo',
+      '/webapp/v3/user/config/get-member-info',
+      MEMBER,
+      (f: QueryRepositoryImp, w: WalletAccountModel) => f.getMemberInfo(w),
+    ],
+    [
+      'userPermission',
+      '/webapp/v3/user/config/permissions',
+      PERMISSION,
+      (f: QueryRepositoryImp) => f.getUserConfigPermissions(),
+    ],
+    [
+      'jointWalletPermission',
+      '/webapp/v3/joint-wallet/query/joint-wallet-permissions',
+      { featureCode: { 'WEBAPP/JOINT_WALLET/OPERATION/TRANSFER': true } },
+      (f: QueryRepositoryImp) => f.jointWalletPermissions(),
+    ],
+    [
+      'accountLevelSettings',
+      '/webapp/v3/user/config/account-level-setting',
+      LEVELS,
+      (f: QueryRepositoryImp) => f.getAccountLevelSettings(),
+    ],
+    [
+      'individualWalletSummary',
+      '/webapp/v3/individual-wallet/query/summary',
+      { invitationCountPending: 2 },
+      (f: QueryRepositoryImp) => f.getIndividualWalletSummary(),
+    ],
+    [
+      'jointWalletSummary',
+      '/webapp/v3/joint-wallet/query/summary',
+      { requestCount: 3 },
+      (f: QueryRepositoryImp) => f.getJointWalletSummary(),
+    ],
+  ] as const)(
+    "%s is not another wallet's: a switch hides it, a late answer is not kept",
+    async (key, path, answer, read) => {
+      const { http, caches, facade, switchTo, current } = setup()
+      http.answer(path, answer)
+      await read(facade, current()!)
+      expect(caches[key]).not.toBeNull()
+      switchTo('B')
+      expect(caches[key]).toBeNull()
+      // B asks; the answer lands after the user switched on to C: C must not get B's rights
+      const { gate, release } = deferred()
+      http.answer(path, async () => {
+        await gate
+        return answer
+      })
+      const asked = read(facade, current()!)
+      switchTo('C')
+      release()
+      await asked
+      expect(caches[key]).toBeNull()
+      switchTo('B')
+      expect(caches[key]).toBeNull()
+    },
+  )
 
   test('assets and chains are shared by every wallet', async () => {
     const { http, caches, facade, switchTo } = setup()
@@ -107,7 +170,7 @@ describe('caches of one wallet', () => {
   })
 })
 
-test('registered: no caches before the facade loads; then a wallet switch or a logout empties the wallet\'s', async () => {
+test("registered: no caches before the facade loads; then a wallet switch or a logout empties the wallet's", async () => {
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   getIt.registerSingleton(HttpService, new FakeHttp() as unknown as HttpService)
   const current = new ValueNotifier<WalletAccountModel | null>(wallet('A'))
@@ -119,14 +182,18 @@ test('registered: no caches before the facade loads; then a wallet switch or a l
   const caches = getIt.get(QueryCachesToken)
   caches.setMemberInfo('A', { sn: 'x' } as never)
   // the same wallet with a new token keeps its answers
-  current.value = new WalletAccountModel({ clientID: 'A', walletAccountType: WalletAccountTypeEnum.individual, email: 'new' })
+  current.value = new WalletAccountModel({
+    clientID: 'A',
+    walletAccountType: WalletAccountTypeEnum.individual,
+    email: 'new',
+  })
   expect(caches.memberInfo).not.toBeNull()
   current.value = null
   current.value = wallet('A')
   expect(caches.memberInfo).toBeNull()
 })
 
-test('the token picker\'s reads go through the facade the locator builds on first use', async () => {
+test("the token picker's reads go through the facade the locator builds on first use", async () => {
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   const http = new FakeHttp().answer('/webapp/v3/user/config/assets', [{ assetName: 'ETH', chainId: 1, chainType: 2 }])
   getIt.registerSingleton(HttpService, http as unknown as HttpService)
@@ -141,7 +208,7 @@ test('the token picker\'s reads go through the facade the locator builds on firs
   expect(http.last('/webapp/v3/wallet/query/ledger-balances').params).toEqual({ clientId: '' })
 })
 
-test('the token picker\'s supported items come from the server-config helper, asked at each load', async () => {
+test("the token picker's supported items come from the server-config helper, asked at each load", async () => {
   registerQueryServices()
   let calls = 0
   getIt.registerSingleton(ServerConfigHelperToken, {
@@ -153,12 +220,19 @@ test('the token picker\'s supported items come from the server-config helper, as
   expect((await source.getServerConfig())?.value).toBe('["BTC2"]')
 })
 
-test('the facade\'s user query calls reach the user query client the locator holds', async () => {
-  const http = new FakeHttp().answer('/webapp/v3/user/query/save-history', true).answer('/webapp/v3/user/query/get-history', [{ id: 3, clientId: 'C1', data: { payee: 'M1' } }])
+test("the facade's user query calls reach the user query client the locator holds", async () => {
+  const http = new FakeHttp()
+    .answer('/webapp/v3/user/query/save-history', true)
+    .answer('/webapp/v3/user/query/get-history', [{ id: 3, clientId: 'C1', data: { payee: 'M1' } }])
   getIt.registerSingleton(HttpService, http as unknown as HttpService)
   registerAccountKeyServices()
   const facade = new QueryRepositoryImp({ http, currentWallet: () => wallet('C1') })
   expect(await facade.saveHistory('C1', { payee: 'M1' }, 'M1')).toBe(true)
-  expect(Object.entries(http.last('/webapp/v3/user/query/save-history').data as object)).toEqual([['clientId', 'C1'], ['historyType', 1], ['key', 'M1'], ['data', { payee: 'M1' }]])
+  expect(Object.entries(http.last('/webapp/v3/user/query/save-history').data as object)).toEqual([
+    ['clientId', 'C1'],
+    ['historyType', 1],
+    ['key', 'M1'],
+    ['data', { payee: 'M1' }],
+  ])
   expect((await facade.getHistory('C1')).map((h) => h.id)).toEqual([3])
 })

@@ -13,7 +13,6 @@ export { QueryRepositorySlot }
 // use; its caches are registered then. Before that nothing has been read, and a synchronous reader
 // finds no caches, which reads as empty lists and absent values.
 
-
 let loading: Promise<QueryRepositoryImp> | null = null
 
 /** The facade, loading its code first if nothing has needed it yet. */

@@ -5,18 +5,33 @@ import { builtWalletRepository } from '../wallet-repository-slot'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletTransTypeEnum, type TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
 import type { UserPermissionType } from '../../enum/user-permission-type'
-import { NotificationMessageTypeEnumUtil, type NotificationMessageTypeEnum } from '../../enum/notification-message-type-enum'
+import {
+  NotificationMessageTypeEnumUtil,
+  type NotificationMessageTypeEnum,
+} from '../../enum/notification-message-type-enum'
 import { AssetModelListExtensions, type AssetModel } from '../../model/query/assets/asset-model'
 import type { ChainTypeModel } from '../../model/chain/chain-type-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
-import { ExchangeRateConfigTypeEnum, ExchangeRateRequest, type ExchangeRateModel, type FiatExchangeRate } from '../../model/query/exchange-rate'
+import {
+  ExchangeRateConfigTypeEnum,
+  ExchangeRateRequest,
+  type ExchangeRateModel,
+  type FiatExchangeRate,
+} from '../../model/query/exchange-rate'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import { ClientWalletAccountModel, ClientWalletAccountModels } from '../../model/query/client-wallet-account-model'
 import { JointWalletSummary, type IndividualWalletSummary } from '../../model/query/wallet-summary/wallet-summary'
-import { JointClientEmail, type ClientEmail, type SearchClientModel } from '../../model/query/client-email/client-records'
+import {
+  JointClientEmail,
+  type ClientEmail,
+  type SearchClientModel,
+} from '../../model/query/client-email/client-records'
 import type { JointWalletAccountResponse } from '../../model/corporate/account-details/joint-wallet-account-response'
 import type { JointWalletPermissionResponse } from '../../model/corporate/account-details/joint-wallet-permission-response'
-import type { JointWalletAccountRequests, PendingJointWalletInvitations } from '../../model/corporate/request/joint-wallet-group-control-responses'
+import type {
+  JointWalletAccountRequests,
+  PendingJointWalletInvitations,
+} from '../../model/corporate/request/joint-wallet-group-control-responses'
 import type { JointWalletDraftResponse } from '../../model/corporate/draft/joint-wallet-draft-response'
 import type { MemberInfoModel } from '../../model/query/client-email/member-info-model'
 import type { HistoryModel } from '../../model/query/history/history-model'
@@ -31,7 +46,10 @@ import { UserConfigProviderV3 } from '../../provider/v3/user-config-provider-v3'
 import { UserNotificationProviderV3 } from '../../provider/v3/user-notification-provider-v3'
 import { QueryProvider } from '../../provider/query-provider'
 import { JointWalletQueryProviderV3 } from '../../provider/v3/joint-wallet/joint-wallet-query-provider-v3'
-import { defaultHttp, JointWalletGroupControlProviderV3 } from '../../provider/v3/joint-wallet/joint-wallet-group-control-provider-v3'
+import {
+  defaultHttp,
+  JointWalletGroupControlProviderV3,
+} from '../../provider/v3/joint-wallet/joint-wallet-group-control-provider-v3'
 import {
   JointWalletOperationProviderV3,
   WalletBuyProviderV3,
@@ -53,7 +71,8 @@ export interface QueryRepositoryDeps {
   jointRequestId?: () => number | null
 }
 
-const notRegistered = (what: string) => async (): Promise<Either<RestFailure, never>> => left(new Error(`${what} is not available`))
+const notRegistered = (what: string) => async (): Promise<Either<RestFailure, never>> =>
+  left(new Error(`${what} is not available`))
 const missingUserQuery: UserQueryCalls = {
   getClientEmails: notRegistered('the user query client'),
   searchClient: notRegistered('the user query client'),
@@ -64,8 +83,20 @@ const missingUserQuery: UserQueryCalls = {
 }
 
 /** A page query as the joint-wallet client takes it: an empty token is none. */
-function page(q: { accessToken?: string | null; limit: number; offset: number; searchCriteria?: string | null; subAccountType?: number | null }) {
-  return { token: q.accessToken || null, limit: q.limit, offset: q.offset, searchCriteria: q.searchCriteria ?? null, subAccountType: q.subAccountType ?? null }
+function page(q: {
+  accessToken?: string | null
+  limit: number
+  offset: number
+  searchCriteria?: string | null
+  subAccountType?: number | null
+}) {
+  return {
+    token: q.accessToken || null,
+    limit: q.limit,
+    offset: q.offset,
+    searchCriteria: q.searchCriteria ?? null,
+    subAccountType: q.subAccountType ?? null,
+  }
 }
 
 /** The value side, or the failure object itself thrown. */
@@ -107,7 +138,12 @@ export class QueryRepositoryImp implements QueryRepository {
   private readonly jointRequestId: () => number | null
   private readonly walletQuery: WalletQueryProviderV3
   private readonly individualWalletQuery: IndividualWalletQueryProviderV3
-  private readonly jointWalletQuery: JointWalletQueryProviderV3<JointClientEmail, ClientWalletAccountModel, ClientWalletAccountModels, JointWalletSummary>
+  private readonly jointWalletQuery: JointWalletQueryProviderV3<
+    JointClientEmail,
+    ClientWalletAccountModel,
+    ClientWalletAccountModels,
+    JointWalletSummary
+  >
   private readonly jointWalletOperation: JointWalletOperationProviderV3
   private readonly userConfig: UserConfigProviderV3
   private readonly walletBuy: WalletBuyProviderV3
@@ -119,10 +155,17 @@ export class QueryRepositoryImp implements QueryRepository {
   constructor(deps: QueryRepositoryDeps = {}) {
     const http = deps.http ?? defaultHttp()
     this.currentWallet = deps.currentWallet ?? (() => builtWalletRepository()?.currentWallet.value ?? null)
-    this.caches = deps.caches ?? (getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken) : new QueryCaches(() => this.currentClientId))
+    this.caches =
+      deps.caches ??
+      (getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken) : new QueryCaches(() => this.currentClientId))
     this.balances = deps.balances ?? ledgerBalanceBloc()
-    this.userQuery = deps.userQuery ?? (() => (getIt.isRegistered(UserQueryCallsToken) ? getIt.get(UserQueryCallsToken) : missingUserQuery))
-    this.jointRequestId = deps.jointRequestId ?? (() => (getIt.isRegistered(JointRequestIdSourceToken) ? getIt.get(JointRequestIdSourceToken).walletRequestId : null))
+    this.userQuery =
+      deps.userQuery ??
+      (() => (getIt.isRegistered(UserQueryCallsToken) ? getIt.get(UserQueryCallsToken) : missingUserQuery))
+    this.jointRequestId =
+      deps.jointRequestId ??
+      (() =>
+        getIt.isRegistered(JointRequestIdSourceToken) ? getIt.get(JointRequestIdSourceToken).walletRequestId : null)
     this.walletQuery = new WalletQueryProviderV3(http)
     this.individualWalletQuery = new IndividualWalletQueryProviderV3(http)
     this.jointWalletQuery = new JointWalletQueryProviderV3(http, () => this.currentClientId, {
@@ -206,7 +249,9 @@ export class QueryRepositoryImp implements QueryRepository {
     toChainId?: number | null
     toChainType?: number | null
   }): Promise<ExchangeRateModel[]> {
-    return value(this.walletQuery.getExchangeRate(new ExchangeRateRequest({ ...a, configType: ExchangeRateConfigTypeEnum.swap })))
+    return value(
+      this.walletQuery.getExchangeRate(new ExchangeRateRequest({ ...a, configType: ExchangeRateConfigTypeEnum.swap })),
+    )
   }
 
   getFiatExchangeRate(assetName: string, chainId: number, chainType: number): Promise<FiatExchangeRate[] | null> {
@@ -237,11 +282,19 @@ export class QueryRepositoryImp implements QueryRepository {
     return s
   }
 
-  getJointWalletAccount(opts: { accessToken?: string | null; showBalance?: boolean } = {}): Promise<ClientWalletAccountModel[] | null> {
+  getJointWalletAccount(
+    opts: { accessToken?: string | null; showBalance?: boolean } = {},
+  ): Promise<ClientWalletAccountModel[] | null> {
     return value(this.jointWalletQuery.getJointWalletAccount(opts.accessToken || null, opts.showBalance ?? false))
   }
 
-  getPagedJointWalletAccount(q: { accessToken?: string | null; limit: number; offset: number; searchCriteria?: string | null; subAccountType?: number | null }): Promise<ClientWalletAccountModels | null> {
+  getPagedJointWalletAccount(q: {
+    accessToken?: string | null
+    limit: number
+    offset: number
+    searchCriteria?: string | null
+    subAccountType?: number | null
+  }): Promise<ClientWalletAccountModels | null> {
     return value(this.jointWalletQuery.getPagedJointWalletAccount(page(q)))
   }
 
@@ -270,12 +323,25 @@ export class QueryRepositoryImp implements QueryRepository {
     return (await value(this.jointWalletQuery.getJointClientEmails(clientIds, jointWalletClientId))) ?? []
   }
 
-  getPagedJointWalletPendingRequest(q: { accessToken?: string | null; limit: number; offset: number; searchCriteria?: string | null; subAccountType?: number | null }): Promise<JointWalletAccountRequests | null> {
+  getPagedJointWalletPendingRequest(q: {
+    accessToken?: string | null
+    limit: number
+    offset: number
+    searchCriteria?: string | null
+    subAccountType?: number | null
+  }): Promise<JointWalletAccountRequests | null> {
     return value(this.jointWalletQuery.getPagedJointWalletPendingRequests(page(q)))
   }
 
-  jointWalletCreateRequest(opts: { accessToken?: string | null; jointWalletClientId?: string | null } = {}): Promise<JointWalletAccountRequests | null> {
-    return value(this.jointWalletGroupControl.jointWalletCreateRequests(opts.accessToken || null, opts.jointWalletClientId ?? null))
+  jointWalletCreateRequest(
+    opts: { accessToken?: string | null; jointWalletClientId?: string | null } = {},
+  ): Promise<JointWalletAccountRequests | null> {
+    return value(
+      this.jointWalletGroupControl.jointWalletCreateRequests(
+        opts.accessToken || null,
+        opts.jointWalletClientId ?? null,
+      ),
+    )
   }
 
   jointWalletDrafts(accessToken?: string | null): Promise<JointWalletDraftResponse> {
@@ -287,7 +353,9 @@ export class QueryRepositoryImp implements QueryRepository {
   }
 
   async getJointWalletApprovals(nonce: number, clientId?: string): Promise<CheckedJson[]> {
-    return (await value(this.jointWalletOperation.getJointWalletApprovals(clientId ?? this.currentClientId, nonce))) ?? []
+    return (
+      (await value(this.jointWalletOperation.getJointWalletApprovals(clientId ?? this.currentClientId, nonce))) ?? []
+    )
   }
 
   // --- users, search and saved history ---
@@ -342,7 +410,11 @@ export class QueryRepositoryImp implements QueryRepository {
   }
 
   // --- notifications ---
-  getMessageList(fromCustomerId: string, types: readonly NotificationMessageTypeEnum[], offset: number): Promise<CheckedJson | null> {
+  getMessageList(
+    fromCustomerId: string,
+    types: readonly NotificationMessageTypeEnum[],
+    offset: number,
+  ): Promise<CheckedJson | null> {
     const codes = types.map(NotificationMessageTypeEnumUtil.code).filter((c): c is number => c !== null)
     return value(this.userNotification.getMessageList(fromCustomerId, codes, offset))
   }
@@ -360,15 +432,29 @@ export class QueryRepositoryImp implements QueryRepository {
     return value(this.walletPayment.getPaymentMerchants())
   }
 
-  getPaymentItems(customerId: string, opts: { merchantCode?: string | null; paymentId?: number | null } = {}): Promise<CheckedJson[]> {
+  getPaymentItems(
+    customerId: string,
+    opts: { merchantCode?: string | null; paymentId?: number | null } = {},
+  ): Promise<CheckedJson[]> {
     return value(this.walletPayment.getPaymentItems(customerId, opts.merchantCode, opts.paymentId))
   }
 
-  getPaymentItemDetails(q: { clientId: string; customerId: string; paymentId: number; receivingAccountId: string; supportedCurrency: string }): Promise<CheckedJson | null> {
+  getPaymentItemDetails(q: {
+    clientId: string
+    customerId: string
+    paymentId: number
+    receivingAccountId: string
+    supportedCurrency: string
+  }): Promise<CheckedJson | null> {
     return value(this.walletPayment.getPaymentItemDetails(q))
   }
 
-  getCryptoWithdrawSetting(assetName: string, chainId: number, chainType: number, clientId: string): Promise<CryptoWithdrawSetting | null> {
+  getCryptoWithdrawSetting(
+    assetName: string,
+    chainId: number,
+    chainType: number,
+    clientId: string,
+  ): Promise<CryptoWithdrawSetting | null> {
     return value(this.query.getCryptoWithdrawSetting(assetName, chainId, chainType, clientId))
   }
 }

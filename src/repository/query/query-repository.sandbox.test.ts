@@ -62,7 +62,9 @@ beforeAll(async () => {
   ctx.db.prepare('INSERT INTO joint_wallets VALUES (?, ?, ?, ?, ?)').run('C1', 'Joint', 'C1', 0, 0)
   ctx.db.prepare('INSERT INTO joint_wallet_members VALUES (?, ?, ?, ?)').run('C1', 'C1', null, 'Admin')
   ctx.db
-    .prepare('INSERT INTO joint_requests (id, client_id, wallet_name, created_by, owner_client_id, mode, status, sub_account_type, created_at, modified_at) VALUES (42, ?, ?, ?, ?, 1, 1, 0, 0, 0)')
+    .prepare(
+      'INSERT INTO joint_requests (id, client_id, wallet_name, created_by, owner_client_id, mode, status, sub_account_type, created_at, modified_at) VALUES (42, ?, ?, ?, ?, 1, 1, 0, 0, 0)',
+    )
     .run('C1', 'Joint', 'C1', 'C1')
 })
 
@@ -76,13 +78,23 @@ function setup(clientId: string | null = 'C1') {
       return
     }
     const t = ctx.sessions.issue(id)
-    wallet = new WalletAccountModel({ clientID: id, walletAccountType: type, apiToken: new ApiToken(t.accessToken, t.refreshToken) })
+    wallet = new WalletAccountModel({
+      clientID: id,
+      walletAccountType: type,
+      apiToken: new ApiToken(t.accessToken, t.refreshToken),
+    })
     http.token = t.accessToken
   }
   signIn(clientId)
   const pushed: { clientId: string; n: number }[] = []
   const caches = new QueryCaches(() => wallet?.clientID ?? '')
-  const facade = new QueryRepositoryImp({ http, currentWallet: () => wallet, caches, balances: { updateBalance: (id, list) => pushed.push({ clientId: id, n: list.length }) }, jointRequestId: () => 42 })
+  const facade = new QueryRepositoryImp({
+    http,
+    currentWallet: () => wallet,
+    caches,
+    balances: { updateBalance: (id, list) => pushed.push({ clientId: id, n: list.length }) },
+    jointRequestId: () => 42,
+  })
   return { http, facade, caches, signIn, pushed, wallet: () => wallet }
 }
 
@@ -90,41 +102,140 @@ describe('each operation sends the request of its row', () => {
   test.each<[string, (f: QueryRepositoryImp) => Promise<unknown>, string]>([
     ['getLedgerBalance', (f) => f.getLedgerBalance(), '/webapp/v3/wallet/query/ledger-balances?clientId=C1'],
     ['getAssetsV3', (f) => f.getAssetsV3(), '/webapp/v3/user/config/assets'],
-    ['getAssetsV3 Transfer', (f) => f.getAssetsV3({ transType: WalletTransTypeEnum.Transfer }), '/webapp/v3/user/config/assets?transType=300'],
+    [
+      'getAssetsV3 Transfer',
+      (f) => f.getAssetsV3({ transType: WalletTransTypeEnum.Transfer }),
+      '/webapp/v3/user/config/assets?transType=300',
+    ],
     ['getChainTypeList', (f) => f.getChainTypeList(), '/webapp/v3/wallet/query/chains'],
-    ['getExchangeRate', (f) => f.getExchangeRate({ fromMerchantId: 1, toMerchantId: 1, fromAssetName: 'ZUPT' }), '/webapp/v3/wallet/query/get-exchange-rate?fromMerchantId=1&toMerchantId=1&fromAssetName=ZUPT&configType=1'],
-    ['getFiatExchangeRate', (f) => f.getFiatExchangeRate('USD-M', 1, 2), '/webapp/v3/wallet/buy/get-fiat-exchange-rate?clientId=C1&assetName=USD-M&chainId=1&chainType=2'],
-    ['getWalletTransactions, nothing optional', (f) => f.getWalletTransactions(20, 0, { assetName: '', fromDate: '', transTypes: [] }), '/webapp/v3/wallet/query/wallet-transactions?offset=0&limit=20&clientId=C1'],
+    [
+      'getExchangeRate',
+      (f) => f.getExchangeRate({ fromMerchantId: 1, toMerchantId: 1, fromAssetName: 'ZUPT' }),
+      '/webapp/v3/wallet/query/get-exchange-rate?fromMerchantId=1&toMerchantId=1&fromAssetName=ZUPT&configType=1',
+    ],
+    [
+      'getFiatExchangeRate',
+      (f) => f.getFiatExchangeRate('USD-M', 1, 2),
+      '/webapp/v3/wallet/buy/get-fiat-exchange-rate?clientId=C1&assetName=USD-M&chainId=1&chainType=2',
+    ],
+    [
+      'getWalletTransactions, nothing optional',
+      (f) => f.getWalletTransactions(20, 0, { assetName: '', fromDate: '', transTypes: [] }),
+      '/webapp/v3/wallet/query/wallet-transactions?offset=0&limit=20&clientId=C1',
+    ],
     [
       'getWalletTransactions, all',
-      (f) => f.getWalletTransactions(5, 10, { orderId: '', transType: WalletTransTypeEnum.Transfer, transTypes: [WalletTransTypeEnum.Withdraw, WalletTransTypeEnum.Transfer], direction: TransactionDirectionEnum.out, chainId: 1, chainType: 2, assetName: 'ETH', fromDate: '2026-01-01', statuses: [5], travelRuleRecordStatus: 2 }),
+      (f) =>
+        f.getWalletTransactions(5, 10, {
+          orderId: '',
+          transType: WalletTransTypeEnum.Transfer,
+          transTypes: [WalletTransTypeEnum.Withdraw, WalletTransTypeEnum.Transfer],
+          direction: TransactionDirectionEnum.out,
+          chainId: 1,
+          chainType: 2,
+          assetName: 'ETH',
+          fromDate: '2026-01-01',
+          statuses: [5],
+          travelRuleRecordStatus: 2,
+        }),
       '/webapp/v3/wallet/query/wallet-transactions?offset=10&limit=5&orderId=&clientId=C1&transType=300&transTypes[0]=200&transTypes[1]=300&direction=2&chainId=1&chainType=2&assetName=ETH&createdDateFrom=2026-01-01&statuses[0]=5&travelRuleRecordStatus=2',
     ],
     ['getWalletAccount', (f) => f.getWalletAccount(), '/webapp/v3/individual-wallet/query/wallet-account'],
     ['getIndividualWalletSummary', (f) => f.getIndividualWalletSummary(), '/webapp/v3/individual-wallet/query/summary'],
     ['getJointWalletSummary', (f) => f.getJointWalletSummary(), '/webapp/v3/joint-wallet/query/summary?clientId=C1'],
     ['getJointWalletAccount', (f) => f.getJointWalletAccount(), '/webapp/v3/joint-wallet/query/joint-wallet-account'],
-    ['getJointWalletAccount with balances', (f) => f.getJointWalletAccount({ showBalance: true }), '/webapp/v3/joint-wallet/query/joint-wallet-account?showBalance=true'],
-    ['getPagedJointWalletAccount', (f) => f.getPagedJointWalletAccount({ limit: 10, offset: 0, searchCriteria: '' }), '/webapp/v3/joint-wallet/query/joint-wallet-account-paged?showBalance=true&offset=0&limit=10'],
+    [
+      'getJointWalletAccount with balances',
+      (f) => f.getJointWalletAccount({ showBalance: true }),
+      '/webapp/v3/joint-wallet/query/joint-wallet-account?showBalance=true',
+    ],
+    [
+      'getPagedJointWalletAccount',
+      (f) => f.getPagedJointWalletAccount({ limit: 10, offset: 0, searchCriteria: '' }),
+      '/webapp/v3/joint-wallet/query/joint-wallet-account-paged?showBalance=true&offset=0&limit=10',
+    ],
     ['getOwnerJointWallet', (f) => f.getOwnerJointWallet(), '/webapp/v3/joint-wallet/query/owner-joint-wallet'],
-    ['jointWalletPermissions', (f) => f.jointWalletPermissions(), '/webapp/v3/joint-wallet/query/joint-wallet-permissions?clientId=C1'],
-    ['getJointWalletAccountDetails', (f) => f.getJointWalletAccountDetails(), '/webapp/v3/joint-wallet/query/joint-wallet-account-details?jointWalletClientId=C1'],
-    ['getJointClientEmails', (f) => f.getJointClientEmails(['A', 'B'], 'C1'), '/webapp/v3/joint-wallet/query/joint-client-emails?jointWalletClientId=C1&clientIds[0]=A&clientIds[1]=B'],
-    ['getPagedJointWalletPendingRequest', (f) => f.getPagedJointWalletPendingRequest({ limit: 10, offset: 20, subAccountType: 1, searchCriteria: 'x' }), '/webapp/v3/joint-wallet/query/joint-wallet-pending-request?searchCriteria=x&subAccountType=1&offset=20&limit=10'],
-    ['jointWalletCreateRequest', (f) => f.jointWalletCreateRequest(), '/webapp/v3/joint-wallet/group-control/joint-wallet-create-requests?status=1'],
-    ['jointWalletDrafts', (f) => f.jointWalletDrafts(), '/webapp/v3/joint-wallet/group-control/joint-wallet-drafts?requestId=42'],
-    ['pendingJointWalletInvitations', (f) => f.pendingJointWalletInvitations(), '/webapp/v3/joint-wallet/group-control/pending-joint-wallet-invitations'],
-    ['getJointWalletApprovals', (f) => f.getJointWalletApprovals(17), '/webapp/v3/joint-wallet/operation/joint-wallet-operation-approvals?clientId=C1&offset=0&limit=20&nonce=17'],
+    [
+      'jointWalletPermissions',
+      (f) => f.jointWalletPermissions(),
+      '/webapp/v3/joint-wallet/query/joint-wallet-permissions?clientId=C1',
+    ],
+    [
+      'getJointWalletAccountDetails',
+      (f) => f.getJointWalletAccountDetails(),
+      '/webapp/v3/joint-wallet/query/joint-wallet-account-details?jointWalletClientId=C1',
+    ],
+    [
+      'getJointClientEmails',
+      (f) => f.getJointClientEmails(['A', 'B'], 'C1'),
+      '/webapp/v3/joint-wallet/query/joint-client-emails?jointWalletClientId=C1&clientIds[0]=A&clientIds[1]=B',
+    ],
+    [
+      'getPagedJointWalletPendingRequest',
+      (f) => f.getPagedJointWalletPendingRequest({ limit: 10, offset: 20, subAccountType: 1, searchCriteria: 'x' }),
+      '/webapp/v3/joint-wallet/query/joint-wallet-pending-request?searchCriteria=x&subAccountType=1&offset=20&limit=10',
+    ],
+    [
+      'jointWalletCreateRequest',
+      (f) => f.jointWalletCreateRequest(),
+      '/webapp/v3/joint-wallet/group-control/joint-wallet-create-requests?status=1',
+    ],
+    [
+      'jointWalletDrafts',
+      (f) => f.jointWalletDrafts(),
+      '/webapp/v3/joint-wallet/group-control/joint-wallet-drafts?requestId=42',
+    ],
+    [
+      'pendingJointWalletInvitations',
+      (f) => f.pendingJointWalletInvitations(),
+      '/webapp/v3/joint-wallet/group-control/pending-joint-wallet-invitations',
+    ],
+    [
+      'getJointWalletApprovals',
+      (f) => f.getJointWalletApprovals(17),
+      '/webapp/v3/joint-wallet/operation/joint-wallet-operation-approvals?clientId=C1&offset=0&limit=20&nonce=17',
+    ],
     ['getUserConfigPermissions', (f) => f.getUserConfigPermissions(), '/webapp/v3/user/config/permissions'],
     ['getAccountLevelSettings', (f) => f.getAccountLevelSettings(), '/webapp/v3/user/config/account-level-setting'],
-    ['getRequiredKycLevel', (f) => f.getRequiredKycLevel(UserPermissionType.cryptoWithdrawal), '/webapp/v3/user/config/required-kyc-level?permissionCode=500200'],
-    ['getMessageList', (f) => f.getMessageList('C1', [NotificationMessageTypeEnum.invitation, NotificationMessageTypeEnum.reward], 0), '/webapp/v3/user/notification/message-list?createdDateFrom=&createdDateTo=&fromCustomerId=C1&type[0]=6&limit=20&offset=0'],
-    ['getMessageDetails', (f) => f.getMessageDetails('m1'), '/webapp/v3/user/notification/message-details?messageId=m1'],
+    [
+      'getRequiredKycLevel',
+      (f) => f.getRequiredKycLevel(UserPermissionType.cryptoWithdrawal),
+      '/webapp/v3/user/config/required-kyc-level?permissionCode=500200',
+    ],
+    [
+      'getMessageList',
+      (f) => f.getMessageList('C1', [NotificationMessageTypeEnum.invitation, NotificationMessageTypeEnum.reward], 0),
+      '/webapp/v3/user/notification/message-list?createdDateFrom=&createdDateTo=&fromCustomerId=C1&type[0]=6&limit=20&offset=0',
+    ],
+    [
+      'getMessageDetails',
+      (f) => f.getMessageDetails('m1'),
+      '/webapp/v3/user/notification/message-details?messageId=m1',
+    ],
     ['getMessageSummary', (f) => f.getMessageSummary(), '/webapp/v3/user/notification/message-list-read'],
     ['getPaymentMerchants', (f) => f.getPaymentMerchants(), '/webapp/v3/wallet/payment/get-payment-merchant'],
-    ['getPaymentItems', (f) => f.getPaymentItems('cust', { merchantCode: '' }), '/webapp/v3/wallet/payment/payment-items?customerId=cust'],
-    ['getPaymentItemDetails', (f) => f.getPaymentItemDetails({ clientId: 'C1', customerId: 'c', paymentId: 3, receivingAccountId: 'r', supportedCurrency: 'HKD' }), '/webapp/v3/wallet/payment/payment-item-details?paymentId=3&clientId=C1&customerId=c&supportedCurrency=HKD&receivingAccountId=r'],
-    ['getCryptoWithdrawSetting', (f) => f.getCryptoWithdrawSetting('USDT-ETH', 1, 2, 'C1'), '/webapp/query/get-crypto-withdraw-setting?clientId=C1&assetName=USDT-ETH&chainType=2&chainId=1'],
+    [
+      'getPaymentItems',
+      (f) => f.getPaymentItems('cust', { merchantCode: '' }),
+      '/webapp/v3/wallet/payment/payment-items?customerId=cust',
+    ],
+    [
+      'getPaymentItemDetails',
+      (f) =>
+        f.getPaymentItemDetails({
+          clientId: 'C1',
+          customerId: 'c',
+          paymentId: 3,
+          receivingAccountId: 'r',
+          supportedCurrency: 'HKD',
+        }),
+      '/webapp/v3/wallet/payment/payment-item-details?paymentId=3&clientId=C1&customerId=c&supportedCurrency=HKD&receivingAccountId=r',
+    ],
+    [
+      'getCryptoWithdrawSetting',
+      (f) => f.getCryptoWithdrawSetting('USDT-ETH', 1, 2, 'C1'),
+      '/webapp/query/get-crypto-withdraw-setting?clientId=C1&assetName=USDT-ETH&chainType=2&chainId=1',
+    ],
   ])('%s', async (_name, call, url) => {
     const { http, facade } = setup()
     await call(facade)
@@ -148,7 +259,10 @@ describe('values, failures and caches', () => {
     await facade.getLedgerBalance()
     signIn('C2')
     await facade.getLedgerBalance()
-    expect(http.sent).toEqual(['/webapp/v3/wallet/query/ledger-balances?clientId=C1', '/webapp/v3/wallet/query/ledger-balances?clientId=C2'])
+    expect(http.sent).toEqual([
+      '/webapp/v3/wallet/query/ledger-balances?clientId=C1',
+      '/webapp/v3/wallet/query/ledger-balances?clientId=C2',
+    ])
   })
 
   test('balances come back exact and are pushed for the client they were read for', async () => {
@@ -158,12 +272,15 @@ describe('values, failures and caches', () => {
     expect(pushed).toEqual([{ clientId: 'C3', n: list.length }])
   })
 
-  test('a failure is the client\'s failure object itself; the caches stay as they were', async () => {
+  test("a failure is the client's failure object itself; the caches stay as they were", async () => {
     const { http, facade, caches } = setup()
     await facade.getAssetsV3()
     await facade.getUserConfigPermissions()
     const before = [caches.assets, caches.userPermission]
-    ctx.forcedErrors.push({ path: '/webapp/v3/user/config/assets', code: 1000500, message: 'down' }, { path: '/webapp/v3/user/config/permissions', code: 1000500, message: 'down' })
+    ctx.forcedErrors.push(
+      { path: '/webapp/v3/user/config/assets', code: 1000500, message: 'down' },
+      { path: '/webapp/v3/user/config/permissions', code: 1000500, message: 'down' },
+    )
     for (const call of [() => facade.getAssetsV3(), () => facade.getUserConfigPermissions()]) {
       const err = await call().catch((e: unknown) => e)
       expect(err).toBeInstanceOf(Error)
@@ -195,12 +312,15 @@ describe('values, failures and caches', () => {
     expect(caches.individualWalletSummary?.hasUnreadMessage).toBe(false)
   })
 
-  test('member info is read under the given account\'s token and kept for that wallet', async () => {
+  test("member info is read under the given account's token and kept for that wallet", async () => {
     const { facade, caches, wallet } = setup('C5')
     const m = await facade.getMemberInfo(wallet()!)
     expect(m?.sn).toBe('M-C5')
     expect(caches.memberInfo?.sn).toBe('M-C5')
-    const other = new WalletAccountModel({ clientID: 'C6', apiToken: new ApiToken(ctx.sessions.issue('C6').accessToken, 'r') })
+    const other = new WalletAccountModel({
+      clientID: 'C6',
+      apiToken: new ApiToken(ctx.sessions.issue('C6').accessToken, 'r'),
+    })
     expect((await facade.getMemberInfo(other))?.sn).toBe('M-C6')
     // another account's member info is answered but not kept: the gate reads the current wallet's
     expect(caches.memberInfo?.sn).toBe('M-C5')
@@ -216,8 +336,16 @@ describe('values, failures and caches', () => {
   test('user calls go through the user query client: history read back typed, a search finds the client', async () => {
     const { http } = setup('U1')
     ctx.clients.create('U1', 'u1@example.com', Date.now())
-    ctx.db.prepare('INSERT INTO user_history (client_id, history_type, key, data, created_at, created_by) VALUES (?, 1, ?, ?, ?, ?)').run('U1', 'M1', JSON.stringify({ payee: 'M1' }), Date.now(), 'U1')
-    const facade = new QueryRepositoryImp({ http, currentWallet: () => null, userQuery: () => new UserQueryProviderV3(http) })
+    ctx.db
+      .prepare(
+        'INSERT INTO user_history (client_id, history_type, key, data, created_at, created_by) VALUES (?, 1, ?, ?, ?, ?)',
+      )
+      .run('U1', 'M1', JSON.stringify({ payee: 'M1' }), Date.now(), 'U1')
+    const facade = new QueryRepositoryImp({
+      http,
+      currentWallet: () => null,
+      userQuery: () => new UserQueryProviderV3(http),
+    })
     const [row] = await facade.getHistory('U1')
     expect(row).toBeInstanceOf(HistoryModel)
     expect([row!.clientId, row!.data, row!.createdAt instanceof Date]).toEqual(['U1', { payee: 'M1' }, true])
@@ -234,15 +362,31 @@ describe('values, failures and caches', () => {
     expect(caches.jointWalletPermission).toBe(p)
     const details = await facade.getJointWalletAccountDetails()
     expect(details.jointWalletPermissionGroupMembers.map((m) => m.individualClientId)).toEqual(['C1'])
-    expect((await facade.getJointWalletSummary())).toBeInstanceOf(JointWalletSummary)
+    expect(await facade.getJointWalletSummary()).toBeInstanceOf(JointWalletSummary)
   })
 
   test('transactions and exchange rates read from the sandbox ledger', async () => {
     const { facade } = setup('T1')
     await facade.getLedgerBalance()
-    Ledger.of(ctx).transfer('T1', 'n1', { assetName: 'ETH', chainType: 2, chainId: 1, orderId: 'T1-1', fromClientId: 'T1', toClientId: 'T2', amount: 10n ** 17n, remarks: 'r', senderMessage: null })
+    Ledger.of(ctx).transfer('T1', 'n1', {
+      assetName: 'ETH',
+      chainType: 2,
+      chainId: 1,
+      orderId: 'T1-1',
+      fromClientId: 'T1',
+      toClientId: 'T2',
+      amount: 10n ** 17n,
+      remarks: 'r',
+      senderMessage: null,
+    })
     const [t] = await facade.getWalletTransactions(10, 0)
-    expect(t).toMatchObject({ merchantOrderId: 'T1-1', transType: WalletTransTypeEnum.Transfer, direction: TransactionDirectionEnum.out, amount: '100000000000000000', decimals: 18 })
+    expect(t).toMatchObject({
+      merchantOrderId: 'T1-1',
+      transType: WalletTransTypeEnum.Transfer,
+      direction: TransactionDirectionEnum.out,
+      amount: '100000000000000000',
+      decimals: 18,
+    })
     const rates = await facade.getExchangeRate({ fromMerchantId: 1, toMerchantId: 1 })
     expect(ExchangeRateModelListExt.availableRates(rates).map((r) => r.id)).toEqual([1, 2])
   })

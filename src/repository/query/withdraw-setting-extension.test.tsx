@@ -16,24 +16,64 @@ beforeEach(() => setPlatform(fakePlatform({ locale: 'en' })))
 afterEach(() => clearOverlays())
 
 const individual = new WalletAccountModel({ clientID: 'A', walletAccountType: WalletAccountTypeEnum.individual })
-const owner = new WalletAccountModel({ clientID: 'J', walletAccountType: WalletAccountTypeEnum.joint, jointOperationClientId: 'A', jointOwnerClientId: 'A' })
-const member = new WalletAccountModel({ clientID: 'J', walletAccountType: WalletAccountTypeEnum.joint, jointOperationClientId: 'B', jointOwnerClientId: 'A' })
-const info = (kycLevel: number) => MemberInfoModel.fromJson({ sn: 'M', memberType: 'personal', activated: true, disabled: false, kycStatus: 'OK', kycLevel })
-const levels = [0, 1, 2].map((kycLevel) => AccountLevelSetting.fromJson({ vipLevel: 'V', kycLevel, sumsubLevel: 's', programName: 'p', feePlanName: 'f', requestApplicantCheck: false, programParameters: {}, programSetting: [] }))
+const owner = new WalletAccountModel({
+  clientID: 'J',
+  walletAccountType: WalletAccountTypeEnum.joint,
+  jointOperationClientId: 'A',
+  jointOwnerClientId: 'A',
+})
+const member = new WalletAccountModel({
+  clientID: 'J',
+  walletAccountType: WalletAccountTypeEnum.joint,
+  jointOperationClientId: 'B',
+  jointOwnerClientId: 'A',
+})
+const info = (kycLevel: number) =>
+  MemberInfoModel.fromJson({
+    sn: 'M',
+    memberType: 'personal',
+    activated: true,
+    disabled: false,
+    kycStatus: 'OK',
+    kycLevel,
+  })
+const levels = [0, 1, 2].map((kycLevel) =>
+  AccountLevelSetting.fromJson({
+    vipLevel: 'V',
+    kycLevel,
+    sumsubLevel: 's',
+    programName: 'p',
+    feePlanName: 'f',
+    requestApplicantCheck: false,
+    programParameters: {},
+    programSetting: [],
+  }),
+)
 const notWithdrawable = CryptoWithdrawSetting.fromJson({ cryptoWithdrawable: false })
 
-function check(setting: CryptoWithdrawSetting | null, wallet: WalletAccountModel | null, cached: { memberInfo: MemberInfoModel | null; accountLevelSettings: AccountLevelSetting[] | null }) {
+function check(
+  setting: CryptoWithdrawSetting | null,
+  wallet: WalletAccountModel | null,
+  cached: { memberInfo: MemberInfoModel | null; accountLevelSettings: AccountLevelSetting[] | null },
+) {
   const onUpgrade = vi.fn()
   let answer!: Promise<boolean>
   act(() => {
-    answer = validateKYCWithdrawable(setting, onUpgrade, { dialogs: new Mui(), currentWallet: () => wallet, caches: () => cached })
+    answer = validateKYCWithdrawable(setting, onUpgrade, {
+      dialogs: new Mui(),
+      currentWallet: () => wallet,
+      caches: () => cached,
+    })
   })
   return { answer, onUpgrade }
 }
 
 test('a withdrawable asset goes ahead at once, without a dialog', async () => {
   renderHost()
-  const { answer } = check(CryptoWithdrawSetting.fromJson({ cryptoWithdrawable: true }), member, { memberInfo: null, accountLevelSettings: null })
+  const { answer } = check(CryptoWithdrawSetting.fromJson({ cryptoWithdrawable: true }), member, {
+    memberInfo: null,
+    accountLevelSettings: null,
+  })
   await expect(answer).resolves.toBe(true)
   expect(screen.queryByRole('dialog')).toBeNull()
 })
@@ -47,7 +87,9 @@ test.each([
   renderHost()
   const { answer, onUpgrade } = check(notWithdrawable, wallet, { memberInfo, accountLevelSettings })
   const dialog = await screen.findByRole('dialog', { name: 'Unsupported Asset' })
-  expect(dialog.textContent).toContain('Your selected asset is not supported. Please choose a different asset to proceed with the action.')
+  expect(dialog.textContent).toContain(
+    'Your selected asset is not supported. Please choose a different asset to proceed with the action.',
+  )
   await userEvent.click(screen.getByRole('button', { name: 'Back' }))
   await expect(answer).resolves.toBe(false)
   expect(onUpgrade).not.toHaveBeenCalled()
@@ -62,7 +104,9 @@ test.each([
   renderHost()
   const { answer, onUpgrade } = check(null, wallet, { memberInfo, accountLevelSettings: levels })
   const dialog = await screen.findByRole('dialog', { name: 'Insufficient KYC Level' })
-  expect(dialog.textContent).toContain('Your KYC level is insufficient to support the withdrawal of certain tokens and fiat withdrawal.')
+  expect(dialog.textContent).toContain(
+    'Your KYC level is insufficient to support the withdrawal of certain tokens and fiat withdrawal.',
+  )
   await userEvent.click(screen.getByRole('button', { name: 'Upgrade' }))
   await expect(answer).resolves.toBe(false)
   expect(onUpgrade).toHaveBeenCalledTimes(1)
@@ -71,7 +115,10 @@ test.each([
 
 test('Cancel closes the upgrade offer without upgrading', async () => {
   renderHost()
-  const { answer, onUpgrade } = check(notWithdrawable, individual, { memberInfo: info(0), accountLevelSettings: levels })
+  const { answer, onUpgrade } = check(notWithdrawable, individual, {
+    memberInfo: info(0),
+    accountLevelSettings: levels,
+  })
   await screen.findByRole('dialog', { name: 'Insufficient KYC Level' })
   await userEvent.click(screen.getByRole('button', { name: 'Cancel' }))
   await expect(answer).resolves.toBe(false)

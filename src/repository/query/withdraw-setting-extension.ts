@@ -7,7 +7,10 @@ import type { WalletAccountModel } from '../../model/wallet-account-model'
 import type { CryptoWithdrawSetting } from '../../model/query/withdraw-setting/crypto-withdraw-setting'
 
 export interface WithdrawableCheckDeps {
-  dialogs: { showAssetNotSupportedDialog(): Promise<void>; showKYCLevelNotSupportedDialog(onUpgrade: (d: { close(): void }) => void): Promise<void> }
+  dialogs: {
+    showAssetNotSupportedDialog(): Promise<void>
+    showKYCLevelNotSupportedDialog(onUpgrade: (d: { close(): void }) => void): Promise<void>
+  }
   currentWallet?: () => WalletAccountModel | null
   caches?: () => Pick<QueryCaches, 'memberInfo' | 'accountLevelSettings'> | null
 }
@@ -18,14 +21,19 @@ const defaultCaches = () => (getIt.isRegistered(QueryCachesToken) ? getIt.get(Qu
  * True when the backend lets the user withdraw the asset. Otherwise it tells the user why not:
  * nothing to gain from an upgrade ("Unsupported Asset") or an upgrade offer, and gives false.
  */
-export async function validateKYCWithdrawable(setting: CryptoWithdrawSetting | null | undefined, onUpgrade: () => void, deps: WithdrawableCheckDeps): Promise<boolean> {
+export async function validateKYCWithdrawable(
+  setting: CryptoWithdrawSetting | null | undefined,
+  onUpgrade: () => void,
+  deps: WithdrawableCheckDeps,
+): Promise<boolean> {
   try {
     if (setting?.userWithdrawable === true) return true
     const wallet = (deps.currentWallet ?? (() => builtWalletRepository()?.currentWallet.value ?? null))()
     const actsInFull = wallet !== null && (wallet.isIndividual || wallet.isOwner)
     const caches = (deps.caches ?? defaultCaches)()
     const member = caches?.memberInfo ?? null
-    const atHighest = member !== null && KycLevelEnumExt.isHighestLevel(member.kycLevel, caches?.accountLevelSettings ?? null)
+    const atHighest =
+      member !== null && KycLevelEnumExt.isHighestLevel(member.kycLevel, caches?.accountLevelSettings ?? null)
     if (!actsInFull || atHighest) await deps.dialogs.showAssetNotSupportedDialog()
     else
       await deps.dialogs.showKYCLevelNotSupportedDialog((d) => {

@@ -21,7 +21,8 @@ export class ActionQRCodeDecodeUtils {
   getSplitAgentQrCode(text: string): [EnumQrCodeMerchant, EnumQrCodeAction] {
     if (text.length < 5) throw new RangeError('A referral QR text has at least five characters')
     const merchant = text.slice(0, 3) === EnumQrCodeMerchant.eShop ? EnumQrCodeMerchant.eShop : EnumQrCodeMerchant.ams
-    const action = text.slice(3, 5) === EnumQrCodeAction.referralCode ? EnumQrCodeAction.referralCode : EnumQrCodeAction.login
+    const action =
+      text.slice(3, 5) === EnumQrCodeAction.referralCode ? EnumQrCodeAction.referralCode : EnumQrCodeAction.login
     return [merchant, action]
   }
 

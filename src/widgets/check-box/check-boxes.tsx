@@ -10,9 +10,30 @@ import '../../l10n/texts/forms-kit-texts'
 type Align = 'flex-start' | 'center' | 'flex-end'
 
 /** The plain white square. */
-export function CustomCheckBoxButton({ value, onChanged, size = 30, label, labelledBy }: { value: boolean; onChanged: (v: boolean) => void; size?: number; label?: string; labelledBy?: string }) {
+export function CustomCheckBoxButton({
+  value,
+  onChanged,
+  size = 30,
+  label,
+  labelledBy,
+}: {
+  value: boolean
+  onChanged: (v: boolean) => void
+  size?: number
+  label?: string
+  labelledBy?: string
+}) {
   return (
-    <button type="button" role="checkbox" aria-checked={value} aria-label={label} aria-labelledby={labelledBy} className={s.box} style={{ width: size, height: size }} onClick={() => onChanged(!value)}>
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      aria-label={label}
+      aria-labelledby={labelledBy}
+      className={s.box}
+      style={{ width: size, height: size }}
+      onClick={() => onChanged(!value)}
+    >
       {value && <KitIcon name="check" size={14} />}
     </button>
   )
@@ -25,10 +46,21 @@ function useStableId(prefix: string) {
   return r.current
 }
 
-export function CustomCheckBox(p: { value: boolean; onChanged: (v: boolean) => void; size?: number; text: ReactNode; spacing?: number; crossAxisAlignment?: Align; alignment: 'flex-start' | 'center' | 'flex-end' | 'space-between' }) {
+export function CustomCheckBox(p: {
+  value: boolean
+  onChanged: (v: boolean) => void
+  size?: number
+  text: ReactNode
+  spacing?: number
+  crossAxisAlignment?: Align
+  alignment: 'flex-start' | 'center' | 'flex-end' | 'space-between'
+}) {
   const id = useStableId('cb')
   return (
-    <div className={s.row} style={{ justifyContent: p.alignment, alignItems: p.crossAxisAlignment ?? 'center', gap: p.spacing ?? 16 }}>
+    <div
+      className={s.row}
+      style={{ justifyContent: p.alignment, alignItems: p.crossAxisAlignment ?? 'center', gap: p.spacing ?? 16 }}
+    >
       <CustomCheckBoxButton value={p.value} onChanged={p.onChanged} size={p.size} labelledBy={id} />
       <span id={id} className={s.checkLabel}>
         {p.text}
@@ -38,7 +70,15 @@ export function CustomCheckBox(p: { value: boolean; onChanged: (v: boolean) => v
 }
 
 /** A check box that holds its own value (read from initValue once). */
-export function CheckboxContainer({ initValue = false, onChanged, text }: { initValue?: boolean; onChanged: (v: boolean) => void; text: ReactNode }) {
+export function CheckboxContainer({
+  initValue = false,
+  onChanged,
+  text,
+}: {
+  initValue?: boolean
+  onChanged: (v: boolean) => void
+  text: ReactNode
+}) {
   const [value, setValue] = useState(initValue)
   return (
     <CustomCheckBox
@@ -55,20 +95,49 @@ export function CheckboxContainer({ initValue = false, onChanged, text }: { init
     />
   )
 }
-CheckboxContainer.singleText = (onChanged: (v: boolean) => void, text: string, o: { initValue?: boolean; textStyle?: React.CSSProperties } = {}) => (
-  <CheckboxContainer onChanged={onChanged} initValue={o.initValue} text={<span style={o.textStyle}>{text}</span>} />
-)
+CheckboxContainer.singleText = (
+  onChanged: (v: boolean) => void,
+  text: string,
+  o: { initValue?: boolean; textStyle?: React.CSSProperties } = {},
+) => <CheckboxContainer onChanged={onChanged} initValue={o.initValue} text={<span style={o.textStyle}>{text}</span>} />
 
 /** The themed rounded box. */
-export function CustomThemeCheckBoxButton({ value, onChanged, labelledBy, label }: { value: boolean; onChanged?: (v: boolean) => void; labelledBy?: string; label?: string }) {
+export function CustomThemeCheckBoxButton({
+  value,
+  onChanged,
+  labelledBy,
+  label,
+}: {
+  value: boolean
+  onChanged?: (v: boolean) => void
+  labelledBy?: string
+  label?: string
+}) {
   return (
-    <button type="button" role="checkbox" aria-checked={value} aria-labelledby={labelledBy} aria-label={label} className={`${s.box} ${s.themeBox}`} disabled={!onChanged} onClick={() => onChanged?.(!value)}>
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      aria-labelledby={labelledBy}
+      aria-label={label}
+      className={`${s.box} ${s.themeBox}`}
+      disabled={!onChanged}
+      onClick={() => onChanged?.(!value)}
+    >
       {value && <KitIcon name="check" size={12} style={{ color: '#000' }} />}
     </button>
   )
 }
 
-export function CustomThemeCheckBox({ value, child, onChanged }: { value: boolean; child: ReactNode; onChanged?: (v: boolean) => void }) {
+export function CustomThemeCheckBox({
+  value,
+  child,
+  onChanged,
+}: {
+  value: boolean
+  child: ReactNode
+  onChanged?: (v: boolean) => void
+}) {
   const id = useStableId('tcb')
   return (
     <div className={s.row} style={{ gap: 50 }}>
@@ -80,9 +149,29 @@ export function CustomThemeCheckBox({ value, child, onChanged }: { value: boolea
   )
 }
 
-export function IconCheckbox({ value, onChanged, checkedIcon, uncheckedIcon, label }: { value: boolean; onChanged: (v: boolean) => void; checkedIcon: ReactNode; uncheckedIcon: ReactNode; label: string }) {
+export function IconCheckbox({
+  value,
+  onChanged,
+  checkedIcon,
+  uncheckedIcon,
+  label,
+}: {
+  value: boolean
+  onChanged: (v: boolean) => void
+  checkedIcon: ReactNode
+  uncheckedIcon: ReactNode
+  label: string
+}) {
   return (
-    <button type="button" role="checkbox" aria-checked={value} aria-label={label} className={s.iconButton} style={{ width: 'auto', minHeight: 0, padding: 2, color: '#fff' }} onClick={() => onChanged(!value)}>
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      aria-label={label}
+      className={s.iconButton}
+      style={{ width: 'auto', minHeight: 0, padding: 2, color: '#fff' }}
+      onClick={() => onChanged(!value)}
+    >
       {value ? checkedIcon : uncheckedIcon}
     </button>
   )
@@ -110,10 +199,15 @@ export function CheckboxList<T>(p: CheckboxListProps<T>) {
       {p.items.map((x, i) => {
         const id = `${i}`
         return (
-          <CheckboxRow key={id} align={p.crossAxisAlignmentOf(x)} value={c.isSelected(p.idOf(x))} onChanged={(v) => {
-            c.select(p.idOf(x), v)
-            p.onChanged(c.values)
-          }}>
+          <CheckboxRow
+            key={id}
+            align={p.crossAxisAlignmentOf(x)}
+            value={c.isSelected(p.idOf(x))}
+            onChanged={(v) => {
+              c.select(p.idOf(x), v)
+              p.onChanged(c.values)
+            }}
+          >
             {p.itemBuilder(i, x)}
           </CheckboxRow>
         )
@@ -122,7 +216,17 @@ export function CheckboxList<T>(p: CheckboxListProps<T>) {
   )
 }
 
-function CheckboxRow({ align, value, onChanged, children }: { align: Align; value: boolean; onChanged: (v: boolean) => void; children: ReactNode }) {
+function CheckboxRow({
+  align,
+  value,
+  onChanged,
+  children,
+}: {
+  align: Align
+  value: boolean
+  onChanged: (v: boolean) => void
+  children: ReactNode
+}) {
   const id = useStableId('cl')
   return (
     <div className={s.row} style={{ alignItems: align, gap: 15, justifyContent: 'flex-start' }}>
@@ -134,7 +238,9 @@ function CheckboxRow({ align, value, onChanged, children }: { align: Align; valu
   )
 }
 
-export function CheckboxControlList<T>(p: Omit<CheckboxListProps<T>, 'controller'> & { controller: CheckboxControlListController }) {
+export function CheckboxControlList<T>(
+  p: Omit<CheckboxListProps<T>, 'controller'> & { controller: CheckboxControlListController },
+) {
   const t = useTexts()
   const c = p.controller
   // A new outer controller gets a new inner one for the rows (the rows' list disposes the old).
@@ -165,7 +271,14 @@ export function CheckboxControlList<T>(p: Omit<CheckboxListProps<T>, 'controller
       </div>
       <div style={{ height: 25 }} />
       <div style={{ alignSelf: 'stretch' }}>
-        <CheckboxList controller={inner} items={p.items} idOf={p.idOf} crossAxisAlignmentOf={p.crossAxisAlignmentOf} itemBuilder={p.itemBuilder} onChanged={(ids) => step(ids)} />
+        <CheckboxList
+          controller={inner}
+          items={p.items}
+          idOf={p.idOf}
+          crossAxisAlignmentOf={p.crossAxisAlignmentOf}
+          itemBuilder={p.itemBuilder}
+          onChanged={(ids) => step(ids)}
+        />
       </div>
     </div>
   )

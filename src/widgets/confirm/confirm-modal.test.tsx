@@ -39,7 +39,16 @@ describe('ConfirmModal', () => {
       return true
     })
     const onConfirm = vi.fn()
-    renderKit(<ConfirmModal type={ConfirmModalType.send} title="Send" rows={[]} onConfirm={onConfirm} requirePin pinGate={{ requestPin }} />)
+    renderKit(
+      <ConfirmModal
+        type={ConfirmModalType.send}
+        title="Send"
+        rows={[]}
+        onConfirm={onConfirm}
+        requirePin
+        pinGate={{ requestPin }}
+      />,
+    )
     fireEvent.click(confirmButton())
     fireEvent.click(confirmButton())
     await act(async () => pin.resolve())
@@ -49,7 +58,16 @@ describe('ConfirmModal', () => {
 
   test('closing the PIN sheet without a correct PIN calls nothing and keeps the modal', async () => {
     const onConfirm = vi.fn()
-    renderKit(<ConfirmModal type={ConfirmModalType.send} title="Send" rows={[]} onConfirm={onConfirm} requirePin pinGate={{ requestPin: async () => false }} />)
+    renderKit(
+      <ConfirmModal
+        type={ConfirmModalType.send}
+        title="Send"
+        rows={[]}
+        onConfirm={onConfirm}
+        requirePin
+        pinGate={{ requestPin: async () => false }}
+      />,
+    )
     fireEvent.click(confirmButton())
     await act(async () => {})
     expect(onConfirm).not.toHaveBeenCalled()
@@ -58,7 +76,15 @@ describe('ConfirmModal', () => {
   })
 
   test('terms: disabled until ticked, and again when unticked', () => {
-    renderKit(<ConfirmModal type={ConfirmModalType.fiatWithdraw} title="Fiat Withdraw" rows={[]} onConfirm={() => {}} showTerms />)
+    renderKit(
+      <ConfirmModal
+        type={ConfirmModalType.fiatWithdraw}
+        title="Fiat Withdraw"
+        rows={[]}
+        onConfirm={() => {}}
+        showTerms
+      />,
+    )
     expect((confirmButton() as HTMLButtonElement).disabled).toBe(true)
     const box = screen.getByRole('checkbox')
     fireEvent.click(box)
@@ -73,7 +99,16 @@ describe('ConfirmModal', () => {
     [false, false, false],
   ])('save history shown=%s, left ticked=%s: onConfirm gets %s', async (shown, keep, expected) => {
     const onConfirm = vi.fn()
-    renderKit(<ConfirmModal type={ConfirmModalType.billPayment} title="Confirm" rows={[]} onConfirm={onConfirm} showSaveHistory={shown} saveHistoryLabel="Save this Merchant" />)
+    renderKit(
+      <ConfirmModal
+        type={ConfirmModalType.billPayment}
+        title="Confirm"
+        rows={[]}
+        onConfirm={onConfirm}
+        showSaveHistory={shown}
+        saveHistoryLabel="Save this Merchant"
+      />,
+    )
     if (shown) {
       expect(screen.getByRole('checkbox', { name: 'Save this Merchant' }).getAttribute('aria-checked')).toBe('true')
       if (!keep) fireEvent.click(screen.getByRole('checkbox'))
@@ -85,7 +120,17 @@ describe('ConfirmModal', () => {
 
   test('remarks and sender message report every edit; without them no divider follows the rows', () => {
     const remarks = vi.fn()
-    const { unmount } = renderKit(<ConfirmModal type={ConfirmModalType.send} title="Send" rows={[<ConfirmRow key="a" title="Amount" valueText="1 USDT" />]} onConfirm={() => {}} showRemarks onRemarksChanged={remarks} showSenderMessage />)
+    const { unmount } = renderKit(
+      <ConfirmModal
+        type={ConfirmModalType.send}
+        title="Send"
+        rows={[<ConfirmRow key="a" title="Amount" valueText="1 USDT" />]}
+        onConfirm={() => {}}
+        showRemarks
+        onRemarksChanged={remarks}
+        showSenderMessage
+      />,
+    )
     fireEvent.change(screen.getByPlaceholderText('Remark(Optional)'), { target: { value: 'rent' } })
     expect(remarks).toHaveBeenLastCalledWith('rent')
     expect(screen.getByTestId('remarks-divider')).toBeTruthy()
@@ -101,7 +146,15 @@ describe('GeneralConfirmModal', () => {
   test('without onCancel the close icon and Cancel close the sheet; with it, they run it', () => {
     const close = vi.fn()
     const onConfirm = vi.fn()
-    const { unmount } = renderKit(<GeneralConfirmModal title="Delete" description="Delete this address?" confirmType={ButtonType.Warning} onConfirm={onConfirm} sheet={{ close }} />)
+    const { unmount } = renderKit(
+      <GeneralConfirmModal
+        title="Delete"
+        description="Delete this address?"
+        confirmType={ButtonType.Warning}
+        onConfirm={onConfirm}
+        sheet={{ close }}
+      />,
+    )
     fireEvent.click(screen.getByRole('button', { name: 'Close' }))
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))
     expect(close).toHaveBeenCalledTimes(2)
@@ -110,7 +163,16 @@ describe('GeneralConfirmModal', () => {
     expect(close).toHaveBeenCalledTimes(2)
     unmount()
     const onCancel = vi.fn()
-    renderKit(<GeneralConfirmModal title="Delete" description="?" confirmType={ButtonType.Warning} onConfirm={onConfirm} onCancel={onCancel} sheet={{ close }} />)
+    renderKit(
+      <GeneralConfirmModal
+        title="Delete"
+        description="?"
+        confirmType={ButtonType.Warning}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+        sheet={{ close }}
+      />,
+    )
     fireEvent.click(screen.getByRole('button', { name: 'Close' }))
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))
     expect(onCancel).toHaveBeenCalledTimes(2)
@@ -118,7 +180,15 @@ describe('GeneralConfirmModal', () => {
   })
 
   test('given buttons replace Confirm and Cancel', () => {
-    renderKit(<GeneralConfirmModal title="T" description="D" confirmType={ButtonType.Confirm} onConfirm={() => {}} buttons={[<button key="x">Keep</button>]} />)
+    renderKit(
+      <GeneralConfirmModal
+        title="T"
+        description="D"
+        confirmType={ButtonType.Confirm}
+        onConfirm={() => {}}
+        buttons={[<button key="x">Keep</button>]}
+      />,
+    )
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull()
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull()
   })

@@ -89,7 +89,14 @@ export function ConfirmModal(p: ConfirmModalProps) {
   const enabled = (!p.showTerms || termsAccepted) && !submitting
   return (
     <section aria-label={p.title} data-type={detailContentTypeOf[p.type]}>
-      <GeneralModal title={p.title} showAppBar showDivider={false} constraints={{ maxHeight: '90vh' }} onClose={p.sheet ? () => p.sheet!.close() : undefined} contentPadding="0">
+      <GeneralModal
+        title={p.title}
+        showAppBar
+        showDivider={false}
+        constraints={{ maxHeight: '90vh' }}
+        onClose={p.sheet ? () => p.sheet!.close() : undefined}
+        contentPadding="0"
+      >
         <div className={s.confirmBody} style={{ gap: 0 }}>
           <div className={s.secondary} style={{ fontSize: '0.75rem', marginBottom: 10 }}>
             <time dateTime={now.toISOString()}>{now.toLocaleString()}</time>
@@ -113,20 +120,43 @@ export function ConfirmModal(p: ConfirmModalProps) {
             </>
           )}
           {p.showRemarks && <NoteField label={t.kitRemarks} hint={t.kitRemarkHint} onChange={p.onRemarksChanged} />}
-          {p.showSenderMessage && <NoteField label={t.kitSenderMessage} hint={t.kitSenderMessageHint} tip={t.kitSenderMessageTip} onChange={p.onSenderMessageChanged} />}
+          {p.showSenderMessage && (
+            <NoteField
+              label={t.kitSenderMessage}
+              hint={t.kitSenderMessageHint}
+              tip={t.kitSenderMessageTip}
+              onChange={p.onSenderMessageChanged}
+            />
+          )}
           {p.showSaveHistory ? (
             <>
               <div style={{ height: 10 }} />
-              <CustomCheckBox value={saveHistory} onChanged={setSaveHistory} size={20} alignment="flex-start" text={<span style={{ fontSize: '0.625rem' }}>{p.saveHistoryLabel ?? t.kitSaveHistory}</span>} />
+              <CustomCheckBox
+                value={saveHistory}
+                onChanged={setSaveHistory}
+                size={20}
+                alignment="flex-start"
+                text={<span style={{ fontSize: '0.625rem' }}>{p.saveHistoryLabel ?? t.kitSaveHistory}</span>}
+              />
             </>
           ) : p.showTerms ? (
             <>
               <div style={{ height: 10 }} />
-              <TermConditionBox value={termsAccepted} onChanged={setTermsAccepted} onTapAgreement={p.onTermsTap} alignment="flex-start" />
+              <TermConditionBox
+                value={termsAccepted}
+                onChanged={setTermsAccepted}
+                onTapAgreement={p.onTermsTap}
+                alignment="flex-start"
+              />
             </>
           ) : null}
           <div style={{ height: 24 }} />
-          <GeneralButton type={ButtonType.Confirm} text={p.confirmText ?? t.kitConfirm} enabled={enabled} onTap={() => void submit()} />
+          <GeneralButton
+            type={ButtonType.Confirm}
+            text={p.confirmText ?? t.kitConfirm}
+            enabled={enabled}
+            onTap={() => void submit()}
+          />
           <div style={{ height: 16 }} />
         </div>
       </GeneralModal>
@@ -134,7 +164,17 @@ export function ConfirmModal(p: ConfirmModalProps) {
   )
 }
 
-function NoteField({ label, hint, tip, onChange }: { label: string; hint: string; tip?: string; onChange?: (text: string) => void }) {
+function NoteField({
+  label,
+  hint,
+  tip,
+  onChange,
+}: {
+  label: string
+  hint: string
+  tip?: string
+  onChange?: (text: string) => void
+}) {
   const id = useId()
   return (
     <div className={s.column} style={{ gap: 4, paddingTop: 10 }}>

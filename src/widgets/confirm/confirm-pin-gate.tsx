@@ -44,15 +44,33 @@ function PinCheckSheet({ check, sheet }: { check: DevicePinCheck; sheet: SheetHa
     }
   }
   return (
-    <section aria-label={t.kitEnterPin} className={s.confirmBody} style={{ paddingTop: 16, paddingBottom: 24, gap: 12 }}>
+    <section
+      aria-label={t.kitEnterPin}
+      className={s.confirmBody}
+      style={{ paddingTop: 16, paddingBottom: 24, gap: 12 }}
+    >
       <h2 className={s.sheetTitle}>{t.kitEnterPin}</h2>
-      <input className={`${s.input} ${s.inputBox}`} type="password" inputMode="numeric" autoComplete="off" maxLength={6} aria-label={t.kitPin} value={pin} onChange={(e) => setPin(e.target.value.replace(/\D+/g, ''))} />
+      <input
+        className={`${s.input} ${s.inputBox}`}
+        type="password"
+        inputMode="numeric"
+        autoComplete="off"
+        maxLength={6}
+        aria-label={t.kitPin}
+        value={pin}
+        onChange={(e) => setPin(e.target.value.replace(/\D+/g, ''))}
+      />
       {wrong && (
         <div className={s.error} role="alert">
           {t.kitWrongPin}
         </div>
       )}
-      <GeneralButton type={ButtonType.Confirm} text={t.kitConfirm} enabled={pin.length === 6 && !busy} onTap={() => void submit()} />
+      <GeneralButton
+        type={ButtonType.Confirm}
+        text={t.kitConfirm}
+        enabled={pin.length === 6 && !busy}
+        onTap={() => void submit()}
+      />
     </section>
   )
 }

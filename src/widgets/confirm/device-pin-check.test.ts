@@ -19,11 +19,26 @@ test.each([
 ])('entry %j against the stored PIN matches: %s', async (entry, want) => {
   const aes = new AesUtils(new PrefUtils())
   const stored = await aes.encryptAES('135790')
-  expect(await devicePinCheck(() => stored, async () => aes).checkPin(entry)).toBe(want)
+  expect(
+    await devicePinCheck(
+      () => stored,
+      async () => aes,
+    ).checkPin(entry),
+  ).toBe(want)
 })
 
 test('no stored PIN, or one that does not decrypt, never matches', async () => {
   const aes = new AesUtils(new PrefUtils())
-  expect(await devicePinCheck(() => null, async () => aes).checkPin('135790')).toBe(false)
-  expect(await devicePinCheck(() => 'not-a-cipher-text', async () => aes).checkPin('135790')).toBe(false)
+  expect(
+    await devicePinCheck(
+      () => null,
+      async () => aes,
+    ).checkPin('135790'),
+  ).toBe(false)
+  expect(
+    await devicePinCheck(
+      () => 'not-a-cipher-text',
+      async () => aes,
+    ).checkPin('135790'),
+  ).toBe(false)
 })

@@ -21,7 +21,10 @@ function sameText(a: string, b: string): boolean {
  * encrypted under both AES layers, in the device record. No stored PIN, or one that cannot be
  * decrypted, never matches.
  */
-export function devicePinCheck(storedPin: () => string | null | undefined, aes: () => Promise<{ decryptAES(cipherText: string): Promise<string> }>): DevicePinCheck {
+export function devicePinCheck(
+  storedPin: () => string | null | undefined,
+  aes: () => Promise<{ decryptAES(cipherText: string): Promise<string> }>,
+): DevicePinCheck {
   return {
     async checkPin(pin: string): Promise<boolean> {
       const stored = storedPin()

@@ -30,7 +30,12 @@ export function GeneralConfirmModal(p: GeneralConfirmModalProps) {
   const cancel = () => (p.onCancel ? p.onCancel() : p.sheet?.close())
   return (
     <section aria-label={p.title} style={{ background: '#181818' }}>
-      <ModalAppBar title={<h2 className={s.sheetTitle}>{p.title}</h2>} trailing={<SvgButton assetPath="assets/icons/vumo_ic_exit.svg" size={42} label={t.kitClose} onPressed={cancel} />} />
+      <ModalAppBar
+        title={<h2 className={s.sheetTitle}>{p.title}</h2>}
+        trailing={
+          <SvgButton assetPath="assets/icons/vumo_ic_exit.svg" size={42} label={t.kitClose} onPressed={cancel} />
+        }
+      />
       <div className={s.confirmBody}>
         <div style={{ height: 8 }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -51,7 +56,13 @@ export function GeneralConfirmModal(p: GeneralConfirmModalProps) {
         )}
         {p.buttons ?? (
           <>
-            <GeneralButton type={p.confirmType} text={p.confirmText ?? t.kitConfirm} backgroundColor={p.confirmColor} enabled onTap={p.onConfirm} />
+            <GeneralButton
+              type={p.confirmType}
+              text={p.confirmText ?? t.kitConfirm}
+              backgroundColor={p.confirmColor}
+              enabled
+              onTap={p.onConfirm}
+            />
             <div style={{ height: 8 }} />
             <GeneralButton type={ButtonType.Cancel} text={t.kitCancel} enabled onTap={cancel} />
           </>

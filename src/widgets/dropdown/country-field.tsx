@@ -15,7 +15,12 @@ export class CountryFieldController extends ValueNotifier<CountryRecord | null> 
   }
 }
 
-export function CountryField(p: { controller: CountryFieldController; onChanged?: (c: CountryRecord) => void; enabled: boolean; ibanSupportCountry: readonly string[] }) {
+export function CountryField(p: {
+  controller: CountryFieldController
+  onChanged?: (c: CountryRecord) => void
+  enabled: boolean
+  ibanSupportCountry: readonly string[]
+}) {
   const t = useTexts()
   const [picking, setPicking] = useState(false)
   const controller = p.controller

@@ -17,12 +17,25 @@ export function warmCountryList(localeTag: string): () => void {
 }
 
 /** Searchable country list in the app's language, optionally limited to some codes. */
-export function CountryPickerSheet(p: { onSelect: (c: CountryRecord) => void; onClose: () => void; only?: readonly string[]; showCallingCode?: boolean }) {
+export function CountryPickerSheet(p: {
+  onSelect: (c: CountryRecord) => void
+  onClose: () => void
+  only?: readonly string[]
+  showCallingCode?: boolean
+}) {
   const t = useTexts()
   const [q, setQ] = useState('')
   const all = useMemo(() => allCountryRecords(t.kitLocaleTag, p.only), [t.kitLocaleTag, p.only])
   const needle = q.trim().toLocaleLowerCase()
-  const shown = needle === '' ? all : all.filter((c) => c.name.toLocaleLowerCase().includes(needle) || c.code.toLowerCase() === needle || c.callingCode.startsWith(needle.replace(/^\+/, '')))
+  const shown =
+    needle === ''
+      ? all
+      : all.filter(
+          (c) =>
+            c.name.toLocaleLowerCase().includes(needle) ||
+            c.code.toLowerCase() === needle ||
+            c.callingCode.startsWith(needle.replace(/^\+/, '')),
+        )
   return (
     <KitSheet label={t.kitCountry} onClose={p.onClose} topMargin="20vh">
       <div className={s.sheetHeader}>
@@ -33,7 +46,13 @@ export function CountryPickerSheet(p: { onSelect: (c: CountryRecord) => void; on
       </div>
       <div className={s.searchBox}>
         <KitIcon name="search" size={16} style={{ opacity: 0.5 }} />
-        <input className={s.input} value={q} onChange={(e) => setQ(e.target.value)} placeholder={t.kitSearch} aria-label={t.kitSearch} />
+        <input
+          className={s.input}
+          value={q}
+          onChange={(e) => setQ(e.target.value)}
+          placeholder={t.kitSearch}
+          aria-label={t.kitSearch}
+        />
       </div>
       {shown.length === 0 ? (
         <p className={s.secondary} style={{ padding: '0 20px 40px' }}>
@@ -50,7 +69,13 @@ export function CountryPickerSheet(p: { onSelect: (c: CountryRecord) => void; on
           renderOption={(i) => {
             const c = shown[i]!
             return (
-              <button type="button" role="option" aria-selected={false} className={s.tile} onClick={() => p.onSelect(c)}>
+              <button
+                type="button"
+                role="option"
+                aria-selected={false}
+                className={s.tile}
+                onClick={() => p.onSelect(c)}
+              >
                 <CountryFlag code={c.code} />
                 <span className={s.tileLabel}>{c.name}</span>
                 {p.showCallingCode && c.callingCode && <span className={s.secondary}>+{c.callingCode}</span>}

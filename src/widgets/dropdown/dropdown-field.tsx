@@ -6,8 +6,21 @@ import type { LedgerBalance } from '../../model/query/ledger-balance'
 import s from '../forms-kit.module.css'
 
 /** The hint text of every dropdown. */
-export function defaultHintBuilder(text: string, o: { hintColor?: string; hintTextAlign?: 'start' | 'center' | 'end'; isCenter?: boolean; textStyle?: CSSProperties } = {}) {
-  const style: CSSProperties = { fontSize: '0.75rem', color: '#fff', ...o.textStyle, ...(o.hintColor ? { color: o.hintColor } : {}) }
+export function defaultHintBuilder(
+  text: string,
+  o: {
+    hintColor?: string
+    hintTextAlign?: 'start' | 'center' | 'end'
+    isCenter?: boolean
+    textStyle?: CSSProperties
+  } = {},
+) {
+  const style: CSSProperties = {
+    fontSize: '0.75rem',
+    color: '#fff',
+    ...o.textStyle,
+    ...(o.hintColor ? { color: o.hintColor } : {}),
+  }
   if (o.isCenter) {
     return (
       <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
@@ -42,7 +55,10 @@ export interface DropdownFieldProps {
 
 /** The closed dropdown box. */
 export function DropdownField(p: DropdownFieldProps) {
-  const box: CSSProperties = !p.enabled && p.disabledDecoration ? { ...p.disabledDecoration } : { background: '#000', border: '1px solid rgba(255,255,255,0.45)', borderRadius: p.radius }
+  const box: CSSProperties =
+    !p.enabled && p.disabledDecoration
+      ? { ...p.disabledDecoration }
+      : { background: '#000', border: '1px solid rgba(255,255,255,0.45)', borderRadius: p.radius }
   return (
     <button
       type="button"
@@ -55,7 +71,9 @@ export function DropdownField(p: DropdownFieldProps) {
       onClick={() => p.enabled && p.onTap?.()}
     >
       <span className={s.fieldContent} style={{ opacity: p.enabled ? 1 : (p.disabledOpacity ?? 0.5) }}>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex' }}>{p.child ?? defaultHintBuilder(p.hintText ?? '', { hintColor: p.hintColor, hintTextAlign: p.hintTextAlign })}</span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          {p.child ?? defaultHintBuilder(p.hintText ?? '', { hintColor: p.hintColor, hintTextAlign: p.hintTextAlign })}
+        </span>
         <span style={{ width: p.iconGap, flex: 'none' }} />
         {p.enabled && (p.suffixIcon ?? defaultIconDropDown)}
       </span>
@@ -85,7 +103,9 @@ export function DropdownAssetDisplayContent(p: DropdownAssetDisplayContentProps)
   const display = p.useFullName ? AssetModelExt.fullDisplayName(a) : a.displayName
   const token = p.useFullName ? AssetModelExt.fullTokenName(a) : a.tokenName
   const network = p.useFullName ? AssetModelExt.fullNetworkDisplayName(a) : a.networkDisplayName
-  const oneLine: CSSProperties = p.autoSize ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}
+  const oneLine: CSSProperties = p.autoSize
+    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+    : {}
   return (
     <span style={{ display: 'flex', alignItems: 'flex-start', gap: 5, flex: 1, minWidth: 0, textAlign: 'start' }}>
       <span style={{ marginTop: 2 }}>
@@ -93,7 +113,16 @@ export function DropdownAssetDisplayContent(p: DropdownAssetDisplayContentProps)
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
         <span style={{ fontSize: '0.75rem', color: '#fff', ...p.textStyle, ...oneLine }}>{display}</span>
-        <span style={{ ...p.textStyle, fontSize: 'calc(' + cssSize(p.textStyle?.fontSize) + ' - 0.125rem)', color: 'rgba(255,255,255,0.6)', ...oneLine }}>{network}</span>
+        <span
+          style={{
+            ...p.textStyle,
+            fontSize: 'calc(' + cssSize(p.textStyle?.fontSize) + ' - 0.125rem)',
+            color: 'rgba(255,255,255,0.6)',
+            ...oneLine,
+          }}
+        >
+          {network}
+        </span>
       </span>
       {p.showBalance && (
         <span style={{ alignSelf: 'center', fontSize: '0.75rem' }} data-testid="selected-balance">

@@ -1,4 +1,12 @@
-import { forwardRef, useEffect, useImperativeHandle, useReducer, useState, type CSSProperties, type ReactNode } from 'react'
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useReducer,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react'
 import { useTexts } from '../../app-scope'
 import { logD } from '../../util/log'
 import { ChangeNotifier } from '../change-notifier'
@@ -32,7 +40,8 @@ export interface DropdownPage {
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
-  if (a !== null && typeof a === 'object' && typeof (a as { equals?: unknown }).equals === 'function') return (a as { equals(o: unknown): boolean }).equals(b)
+  if (a !== null && typeof a === 'object' && typeof (a as { equals?: unknown }).equals === 'function')
+    return (a as { equals(o: unknown): boolean }).equals(b)
   return Object.is(a, b)
 }
 
@@ -103,7 +112,10 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
   const [, redraw] = useReducer((x: number) => x + 1, 0)
   const pages = indexed(p.pages)
   // The display follows the controller's notifications; the builder itself is the latest one given.
-  const [display, setDisplay] = useState<{ text: string | null; snapshot: Map<number, DropdownItem[]> | null }>({ text: null, snapshot: null })
+  const [display, setDisplay] = useState<{ text: string | null; snapshot: Map<number, DropdownItem[]> | null }>({
+    text: null,
+    snapshot: null,
+  })
 
   function recompute() {
     const c = p.controller
@@ -113,13 +125,20 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
   }
 
   const content =
-    display.snapshot === null ? null : p.displayBuilder ? p.displayBuilder(display.snapshot) : display.text !== null ? defaultHintBuilder(display.text, { isCenter: p.isCenter }) : null
+    display.snapshot === null
+      ? null
+      : p.displayBuilder
+        ? p.displayBuilder(display.snapshot)
+        : display.text !== null
+          ? defaultHintBuilder(display.text, { isCenter: p.isCenter })
+          : null
 
   // First build: set each page's initial selection, then follow the controller.
   useEffect(() => {
     for (const pg of pages) {
       p.controller.assignSelection(pg.index!, [])
-      if (pg.initialSelection && pg.initialSelection.length > 0) p.controller.assignSelection(pg.index!, pg.initialSelection)
+      if (pg.initialSelection && pg.initialSelection.length > 0)
+        p.controller.assignSelection(pg.index!, pg.initialSelection)
     }
     recompute()
     return p.controller.addListener(recompute)
@@ -175,7 +194,10 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
         onTap={openDropdown}
         label={display.text ?? p.label ?? p.hintText}
         testId={p.testId}
-        child={content ?? defaultHintBuilder(display.text ?? p.hintText ?? '', { isCenter: p.isCenter, textStyle: p.hintStyle })}
+        child={
+          content ??
+          defaultHintBuilder(display.text ?? p.hintText ?? '', { isCenter: p.isCenter, textStyle: p.hintStyle })
+        }
       />
       {open && current && (
         <KitSheet label={current.title} opener={opener} onClose={() => setOpen(false)}>
@@ -228,7 +250,17 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
                   role="option"
                   aria-selected={selected}
                   className={s.tile}
-                  style={current.style === DropdownItemStyle.DrawerTile ? { border: 0, borderRadius: 0, background: 'transparent', paddingLeft: 15, color: selected ? 'var(--color-primary,#FFD100)' : '#fff' } : undefined}
+                  style={
+                    current.style === DropdownItemStyle.DrawerTile
+                      ? {
+                          border: 0,
+                          borderRadius: 0,
+                          background: 'transparent',
+                          paddingLeft: 15,
+                          color: selected ? 'var(--color-primary,#FFD100)' : '#fff',
+                        }
+                      : undefined
+                  }
                   onClick={() => choose(current, item)}
                 >
                   {item.icon && <span style={{ minWidth: 16, display: 'inline-flex' }}>{item.icon}</span>}

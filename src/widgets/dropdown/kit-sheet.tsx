@@ -8,7 +8,19 @@ import s from '../forms-kit.module.css'
  * page behind is inert, Tab stays inside, Escape or a tap on the barrier closes it and focus goes back
  * to the opener.
  */
-export function KitSheet({ label, onClose, children, topMargin, opener }: { label: string; onClose: () => void; children: ReactNode; topMargin?: string; opener?: HTMLElement | null }) {
+export function KitSheet({
+  label,
+  onClose,
+  children,
+  topMargin,
+  opener,
+}: {
+  label: string
+  onClose: () => void
+  children: ReactNode
+  topMargin?: string
+  opener?: HTMLElement | null
+}) {
   const barrier = useRef<HTMLDivElement>(null)
   const ref = useRef<HTMLDivElement>(null)
   useFocusLayer(ref, { onEscape: onClose, container: barrier, initialFocus: 'first', opener })
@@ -21,7 +33,15 @@ export function KitSheet({ label, onClose, children, topMargin, opener }: { labe
         if (e.target === e.currentTarget) onClose()
       }}
     >
-      <div ref={ref} className={s.sheet} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} style={topMargin ? { maxHeight: `calc(100vh - ${topMargin})` } : undefined}>
+      <div
+        ref={ref}
+        className={s.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        style={topMargin ? { maxHeight: `calc(100vh - ${topMargin})` } : undefined}
+      >
         {children}
       </div>
     </div>,

@@ -2,12 +2,31 @@ import { describe, expect, test } from 'vitest'
 import { AssetModel } from '../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../model/query/ledger-balance'
 import { ServerConfigResult } from '../../model/server-config-result'
-import { TokenDropdownCubitV2, TokenDropdownSrcV2, TokenDropdownStatusV2, TokenDropdownStateV2Extension } from './token-dropdown-cubit-v2'
+import {
+  TokenDropdownCubitV2,
+  TokenDropdownSrcV2,
+  TokenDropdownStatusV2,
+  TokenDropdownStateV2Extension,
+} from './token-dropdown-cubit-v2'
 import { WalletTransTypeEnum, type TokenDropdownQuery } from './token-dropdown-ports'
 
 const FIAT = { chainType: 10, chainId: 1 }
 
-function asset(name: string, p: Partial<{ token: string; net: string; chainId: number; chainType: number; enabled: boolean; setting: boolean | null; currency: string; mappedToken: string; fiat: boolean; withdrawable: boolean }> = {}) {
+function asset(
+  name: string,
+  p: Partial<{
+    token: string
+    net: string
+    chainId: number
+    chainType: number
+    enabled: boolean
+    setting: boolean | null
+    currency: string
+    mappedToken: string
+    fiat: boolean
+    withdrawable: boolean
+  }> = {},
+) {
   return AssetModel.fromJson({
     assetName: name,
     currency: p.currency ?? name,
@@ -25,7 +44,16 @@ function asset(name: string, p: Partial<{ token: string; net: string; chainId: n
 }
 
 function balance(name: string, amount: string, frozen = '0', chainId = 1, chainType = 1, token = name) {
-  return LedgerBalance.fromJson({ assetName: name, tokenName: token, chainId, chainType, balance: amount, frozenBalance: frozen, decimals: 6, displayDecimals: 2 })
+  return LedgerBalance.fromJson({
+    assetName: name,
+    tokenName: token,
+    chainId,
+    chainType,
+    balance: amount,
+    frozenBalance: frozen,
+    decimals: 6,
+    displayDecimals: 2,
+  })
 }
 
 function deferred<T>() {
@@ -34,7 +62,10 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-function fakeQuery(assets: AssetModel[], balances: LedgerBalance[] = []): TokenDropdownQuery & { calls: (WalletTransTypeEnum | null | undefined)[] } {
+function fakeQuery(
+  assets: AssetModel[],
+  balances: LedgerBalance[] = [],
+): TokenDropdownQuery & { calls: (WalletTransTypeEnum | null | undefined)[] } {
   const calls: (WalletTransTypeEnum | null | undefined)[] = []
   return {
     calls,
@@ -47,7 +78,12 @@ function fakeQuery(assets: AssetModel[], balances: LedgerBalance[] = []): TokenD
 }
 
 async function loaded(c: TokenDropdownCubitV2) {
-  for (let i = 0; i < 20 && c.state.status !== TokenDropdownStatusV2.fetched && c.state.status !== TokenDropdownStatusV2.fetchFailed; i++) await Promise.resolve()
+  for (
+    let i = 0;
+    i < 20 && c.state.status !== TokenDropdownStatusV2.fetched && c.state.status !== TokenDropdownStatusV2.fetchFailed;
+    i++
+  )
+    await Promise.resolve()
   await new Promise((r) => setTimeout(r, 0))
   return c.state
 }
@@ -62,7 +98,11 @@ const NO_SETTING = asset('XRP', { setting: null })
 describe('TokenDropdownCubitV2 load', () => {
   test('transfer: asks for type 300, drops fiat-chain, disabled and unset assets, keeps backend order', async () => {
     const q = fakeQuery([BTC, USD_FIAT, USDT_ETH, DISABLED, NO_SETTING, USDT_TRON])
-    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, { filterByBalance: false, query: q, fiatChain: FIAT })
+    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, {
+      filterByBalance: false,
+      query: q,
+      fiatChain: FIAT,
+    })
     const s = await loaded(c)
     expect(q.calls).toEqual([WalletTransTypeEnum.Transfer])
     expect(s.tokenList.map((a) => a.assetName)).toEqual(['BTC', 'USDT-ETH', 'USDT-TRX'])
@@ -70,7 +110,13 @@ describe('TokenDropdownCubitV2 load', () => {
   })
 
   test('balance filter keeps only assets with a positive spendable amount (balance minus frozen, exact)', async () => {
-    const q = fakeQuery([BTC, USDT_ETH, USDT_TRON], [balance('BTC', '5000000', '5000000', 1, 3), balance('USDT-ETH', '10000000000000000000000001', '10000000000000000000000000')])
+    const q = fakeQuery(
+      [BTC, USDT_ETH, USDT_TRON],
+      [
+        balance('BTC', '5000000', '5000000', 1, 3),
+        balance('USDT-ETH', '10000000000000000000000001', '10000000000000000000000000'),
+      ],
+    )
     const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, { query: q, fiatChain: FIAT })
     const s = await loaded(c)
     // one base unit above the frozen amount counts; a fully frozen balance and a missing balance do not
@@ -78,9 +124,28 @@ describe('TokenDropdownCubitV2 load', () => {
     expect(s.balanceList).toHaveLength(2)
   })
 
-  const USD_M = AssetModel.fromJson({ assetName: 'USD-M', currency: 'USD', tokenName: 'USD', displayName: 'USD', networkDisplayName: 'N', chainId: 1, chainType: 5, enabled: true, fiatSetting: { enabled: true } })
+  const USD_M = AssetModel.fromJson({
+    assetName: 'USD-M',
+    currency: 'USD',
+    tokenName: 'USD',
+    displayName: 'USD',
+    networkDisplayName: 'N',
+    chainId: 1,
+    chainType: 5,
+    enabled: true,
+    fiatSetting: { enabled: true },
+  })
   // a copy under another name: the fiat rule asks for the name USD-M, not just an enabled fiat setting
-  const USD_M2 = new AssetModel({ assetName: 'USD-M2', currency: 'USD', tokenName: 'USD', displayName: 'USD', networkDisplayName: 'N', chainId: 1, chainType: 5, enabled: true })
+  const USD_M2 = new AssetModel({
+    assetName: 'USD-M2',
+    currency: 'USD',
+    tokenName: 'USD',
+    displayName: 'USD',
+    networkDisplayName: 'N',
+    chainId: 1,
+    chainType: 5,
+    enabled: true,
+  })
   const WITHDRAWABLE = asset('W', { withdrawable: true })
   const OFF = asset('OFF', { withdrawable: false })
   test.each([
@@ -94,18 +159,43 @@ describe('TokenDropdownCubitV2 load', () => {
 
   test('buyAsset keeps supported currencies; without a server-config answer it drops nothing', async () => {
     const q = fakeQuery([BTC, USDT_ETH])
-    const withCfg = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, { filterByBalance: false, query: q, fiatChain: FIAT, serverConfig: { getServerConfig: async () => new ServerConfigResult('["BTC"]') } })
+    const withCfg = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, {
+      filterByBalance: false,
+      query: q,
+      fiatChain: FIAT,
+      serverConfig: { getServerConfig: async () => new ServerConfigResult('["BTC"]') },
+    })
     expect((await loaded(withCfg)).tokenList.map((a) => a.assetName)).toEqual(['BTC'])
-    const none = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, { filterByBalance: false, query: q, fiatChain: FIAT, serverConfig: { getServerConfig: async () => null } })
+    const none = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, {
+      filterByBalance: false,
+      query: q,
+      fiatChain: FIAT,
+      serverConfig: { getServerConfig: async () => null },
+    })
     expect((await loaded(none)).tokenList.map((a) => a.assetName)).toEqual(['BTC', 'USDT-ETH'])
-    const bad = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, { filterByBalance: false, query: q, fiatChain: FIAT, serverConfig: { getServerConfig: async () => new ServerConfigResult('{"a":1}') } })
+    const bad = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, {
+      filterByBalance: false,
+      query: q,
+      fiatChain: FIAT,
+      serverConfig: { getServerConfig: async () => new ServerConfigResult('{"a":1}') },
+    })
     expect((await loaded(bad)).status).toBe(TokenDropdownStatusV2.fetchFailed)
   })
 
   test('a failed load publishes fetchFailed and keeps the earlier list', async () => {
     let fail = false
-    const q: TokenDropdownQuery = { getAssetsV3: async () => { if (fail) throw new Error('offline'); return [BTC] }, getLedgerBalance: async () => [] }
-    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.defaultSrc, { filterByBalance: false, query: q, fiatChain: FIAT })
+    const q: TokenDropdownQuery = {
+      getAssetsV3: async () => {
+        if (fail) throw new Error('offline')
+        return [BTC]
+      },
+      getLedgerBalance: async () => [],
+    }
+    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.defaultSrc, {
+      filterByBalance: false,
+      query: q,
+      fiatChain: FIAT,
+    })
     await loaded(c)
     fail = true
     await c.init()
@@ -118,7 +208,11 @@ describe('TokenDropdownCubitV2 load', () => {
     const second = deferred<AssetModel[]>()
     const answers = [first.promise, second.promise]
     const q: TokenDropdownQuery = { getAssetsV3: () => answers.shift()!, getLedgerBalance: async () => [] }
-    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, { filterByBalance: false, query: q, fiatChain: FIAT })
+    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, {
+      filterByBalance: false,
+      query: q,
+      fiatChain: FIAT,
+    })
     const switched = c.onTypeChanged(TokenDropdownSrcV2.withdraw)
     second.resolve([USDT_TRON])
     await switched
@@ -131,7 +225,11 @@ describe('TokenDropdownCubitV2 load', () => {
 
   test('after close a load still under way publishes nothing', async () => {
     const d = deferred<AssetModel[]>()
-    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, { filterByBalance: false, query: { getAssetsV3: () => d.promise, getLedgerBalance: async () => [] }, fiatChain: FIAT })
+    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, {
+      filterByBalance: false,
+      query: { getAssetsV3: () => d.promise, getLedgerBalance: async () => [] },
+      fiatChain: FIAT,
+    })
     const seen: TokenDropdownStatusV2[] = []
     c.subscribe((s) => seen.push(s.status))
     await c.close()
@@ -143,7 +241,10 @@ describe('TokenDropdownCubitV2 load', () => {
 
 describe('TokenDropdownCubitV2 picks', () => {
   test('onTokenChanged finds the balance by asset and chain; the same pick twice publishes once; null clears', async () => {
-    const q = fakeQuery([USDT_ETH, USDT_TRON], [balance('USDT-ETH', '1', '0'), balance('USDT-TRX', '2500000', '0', 1, 2)])
+    const q = fakeQuery(
+      [USDT_ETH, USDT_TRON],
+      [balance('USDT-ETH', '1', '0'), balance('USDT-TRX', '2500000', '0', 1, 2)],
+    )
     const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, { query: q, fiatChain: FIAT })
     await loaded(c)
     const seen: TokenDropdownStatusV2[] = []
@@ -160,10 +261,22 @@ describe('TokenDropdownCubitV2 picks', () => {
   test('grouping by token name and the networks of the chosen name; mapped names when on chain', async () => {
     const mapped = asset('USDC-ETH', { token: 'USDC', mappedToken: 'USD Coin', net: 'Ethereum' })
     const q = fakeQuery([USDT_ETH, BTC, USDT_TRON, mapped])
-    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.defaultSrc, { filterByBalance: false, query: q, fiatChain: FIAT })
+    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.defaultSrc, {
+      filterByBalance: false,
+      query: q,
+      fiatChain: FIAT,
+    })
     await loaded(c)
-    expect([...TokenDropdownStateV2Extension.getGroupedTokenList(c.state, false).keys()]).toEqual(['USDT', 'BTC', 'USDC'])
-    expect([...TokenDropdownStateV2Extension.getGroupedTokenList(c.state, true).keys()]).toEqual(['USDT', 'BTC', 'USD Coin'])
+    expect([...TokenDropdownStateV2Extension.getGroupedTokenList(c.state, false).keys()]).toEqual([
+      'USDT',
+      'BTC',
+      'USDC',
+    ])
+    expect([...TokenDropdownStateV2Extension.getGroupedTokenList(c.state, true).keys()]).toEqual([
+      'USDT',
+      'BTC',
+      'USD Coin',
+    ])
     expect(TokenDropdownStateV2Extension.getNetworkList(c.state, false)).toEqual([])
     c.onTokenNameChanged('USDT')
     expect(TokenDropdownStateV2Extension.getNetworkList(c.state, false)).toEqual(['Ethereum', 'Tron'])
@@ -185,7 +298,11 @@ describe('TokenDropdownCubitV2 picks', () => {
 
   test('onTypeChanged keeps the pick; resetSelectedInput clears it', async () => {
     const q = fakeQuery([BTC])
-    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, { filterByBalance: false, query: q, fiatChain: FIAT })
+    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, {
+      filterByBalance: false,
+      query: q,
+      fiatChain: FIAT,
+    })
     await loaded(c)
     c.onTokenNameChanged('BTC')
     c.onTokenChanged(BTC)

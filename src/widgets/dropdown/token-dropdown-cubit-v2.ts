@@ -5,7 +5,13 @@ import { logCatchError, logD } from '../../util/log'
 import { AssetModelExt, AssetModelListExtensions, type AssetModel } from '../../model/query/assets/asset-model'
 import { LedgerBalanceListExt, type LedgerBalance } from '../../model/query/ledger-balance'
 import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
-import { TokenDropdownQueryToken, TokenDropdownServerConfigToken, type FiatChain, type TokenDropdownQuery, type TokenDropdownServerConfig } from './token-dropdown-ports'
+import {
+  TokenDropdownQueryToken,
+  TokenDropdownServerConfigToken,
+  type FiatChain,
+  type TokenDropdownQuery,
+  type TokenDropdownServerConfig,
+} from './token-dropdown-ports'
 
 export enum TokenDropdownSrcV2 {
   defaultSrc = 'defaultSrc',
@@ -114,7 +120,9 @@ export const TokenDropdownStateV2Extension = {
     const name = s.selectedTokenName
     if (name === null || name.trim() === '') return []
     if (!TokenDropdownStateV2Extension.getGroupedTokenList(s, isOnChain).has(name)) return []
-    return s.tokenList.filter((a) => AssetModelExt.getTokenName(a, isOnChain) === name).map((a) => AssetModelExt.getNetworkDisplayName(a, isOnChain))
+    return s.tokenList
+      .filter((a) => AssetModelExt.getTokenName(a, isOnChain) === name)
+      .map((a) => AssetModelExt.getNetworkDisplayName(a, isOnChain))
   },
 }
 
@@ -141,10 +149,26 @@ export class TokenDropdownCubitV2 extends Cubit<TokenDropdownStateV2> {
   private readonly fiat: FiatChain
   allAssetList: readonly AssetModel[] = []
 
-  constructor(source: TokenDropdownSrcV2, opts: { filterByBalance?: boolean; selectedToken?: AssetModel | null } & TokenDropdownDeps = {}) {
-    super(new TokenDropdownStateV2(TokenDropdownStatusV2.init, opts.selectedToken ?? null, null, [], null, [], opts.filterByBalance ?? true, source))
+  constructor(
+    source: TokenDropdownSrcV2,
+    opts: { filterByBalance?: boolean; selectedToken?: AssetModel | null } & TokenDropdownDeps = {},
+  ) {
+    super(
+      new TokenDropdownStateV2(
+        TokenDropdownStatusV2.init,
+        opts.selectedToken ?? null,
+        null,
+        [],
+        null,
+        [],
+        opts.filterByBalance ?? true,
+        source,
+      ),
+    )
     this.query = opts.query ?? getIt.get(TokenDropdownQueryToken)
-    this.serverConfig = opts.serverConfig ?? (getIt.isRegistered(TokenDropdownServerConfigToken) ? getIt.get(TokenDropdownServerConfigToken) : null)
+    this.serverConfig =
+      opts.serverConfig ??
+      (getIt.isRegistered(TokenDropdownServerConfigToken) ? getIt.get(TokenDropdownServerConfigToken) : null)
     this.fiat = opts.fiatChain ?? { chainType: envConfig().fiatChainType, chainId: envConfig().fiatChainId }
     void this.init()
   }
@@ -164,7 +188,9 @@ export class TokenDropdownCubitV2 extends Cubit<TokenDropdownStateV2> {
         if (!current()) return
         if (cfg !== null) supported = decodeSupportedItems(cfg.value)
       }
-      let list = AssetModelListExtensions.withoutFiatChainList(answer, this.fiat).filter((a) => keepFor(src, a, supported))
+      let list = AssetModelListExtensions.withoutFiatChainList(answer, this.fiat).filter((a) =>
+        keepFor(src, a, supported),
+      )
       if (this.state.filterByBalance) {
         const balances = await this.fetchBalanceListGuarded(current)
         if (balances === null) return
@@ -200,15 +226,30 @@ export class TokenDropdownCubitV2 extends Cubit<TokenDropdownStateV2> {
     const list =
       currencies === null || currencies.length === 0
         ? this.allAssetList
-        : this.allAssetList.filter((a) => a.enabled && !AssetModelExt.isFiatChain(a, this.fiat) && currencies.includes(a.currency))
+        : this.allAssetList.filter(
+            (a) => a.enabled && !AssetModelExt.isFiatChain(a, this.fiat) && currencies.includes(a.currency),
+          )
     this.emit(this.state.copyWith({ status: TokenDropdownStatusV2.tokenListUpdated, tokenList: list }))
   }
 
   onTokenChanged(asset: AssetModel | null): void {
     logD(`Token changed: ${asset?.currency ?? null}`)
     const balance =
-      this.state.filterByBalance && asset !== null ? LedgerBalanceListExt.getBalanceByChainToken(this.state.balanceList, asset.assetName, asset.chainId, asset.chainType) : null
-    this.emit(this.state.copyWith({ status: TokenDropdownStatusV2.tokenSelected, selectedToken: asset, selectedBalance: balance }))
+      this.state.filterByBalance && asset !== null
+        ? LedgerBalanceListExt.getBalanceByChainToken(
+            this.state.balanceList,
+            asset.assetName,
+            asset.chainId,
+            asset.chainType,
+          )
+        : null
+    this.emit(
+      this.state.copyWith({
+        status: TokenDropdownStatusV2.tokenSelected,
+        selectedToken: asset,
+        selectedBalance: balance,
+      }),
+    )
   }
 
   onTokenNameChanged(name: string | null): void {
@@ -218,7 +259,9 @@ export class TokenDropdownCubitV2 extends Cubit<TokenDropdownStateV2> {
 
   async onTypeChanged(source: TokenDropdownSrcV2): Promise<void> {
     try {
-      logD(`TokenDropdown type changed: ${this.state.tokenSrc === null ? null : `TokenDropdownSrcV2.${this.state.tokenSrc}`}`)
+      logD(
+        `TokenDropdown type changed: ${this.state.tokenSrc === null ? null : `TokenDropdownSrcV2.${this.state.tokenSrc}`}`,
+      )
       this.emit(this.state.copyWith({ status: TokenDropdownStatusV2.init, tokenSrc: source }))
       await this.init()
     } catch (e) {
@@ -228,7 +271,14 @@ export class TokenDropdownCubitV2 extends Cubit<TokenDropdownStateV2> {
 
   resetSelectedInput(): void {
     logD('Reset selected input')
-    this.emit(this.state.copyWith({ status: TokenDropdownStatusV2.init, selectedToken: null, selectedTokenName: null, selectedBalance: null }))
+    this.emit(
+      this.state.copyWith({
+        status: TokenDropdownStatusV2.init,
+        selectedToken: null,
+        selectedTokenName: null,
+        selectedBalance: null,
+      }),
+    )
   }
 }
 

@@ -9,25 +9,54 @@ import { DropdownFilterController } from './dropdown-filter'
 
 const FIAT = { chainType: 10, chainId: 1 }
 const a = (assetName: string, tokenName: string, net: string, chainType: number) =>
-  new AssetModel({ assetName, currency: tokenName, tokenName, displayName: tokenName, networkDisplayName: net, chainId: 1, chainType, enabled: true, assetSetting: new AssetSetting(null, null, null, true) })
+  new AssetModel({
+    assetName,
+    currency: tokenName,
+    tokenName,
+    displayName: tokenName,
+    networkDisplayName: net,
+    chainId: 1,
+    chainType,
+    enabled: true,
+    assetSetting: new AssetSetting(null, null, null, true),
+  })
 const USDT_E = a('USDT-ETH', 'USDT', 'Ethereum', 1)
 const USDT_T = a('USDT-TRX', 'USDT', 'Tron', 2)
 const ZUPT = a('ZUPT', 'ZUPT', 'Points', 9)
 const BTC = a('BTC', 'BTC', 'Bitcoin', 3)
-const bal = (x: AssetModel, units: string) => new LedgerBalance({ assetName: x.assetName, tokenName: x.tokenName, chainId: x.chainId, chainType: x.chainType, balance: units, frozenBalance: '0', decimals: 6, displayDecimals: 2 })
+const bal = (x: AssetModel, units: string) =>
+  new LedgerBalance({
+    assetName: x.assetName,
+    tokenName: x.tokenName,
+    chainId: x.chainId,
+    chainType: x.chainType,
+    balance: units,
+    frozenBalance: '0',
+    decimals: 6,
+    displayDecimals: 2,
+  })
 
 async function settle() {
   await act(async () => new Promise((r) => setTimeout(r, 20)))
 }
 
 function setup(assets: AssetModel[], balances: LedgerBalance[] = [], loading?: Promise<AssetModel[]>) {
-  const cubit = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, { query: { getAssetsV3: () => loading ?? Promise.resolve(assets), getLedgerBalance: async () => balances }, fiatChain: FIAT })
+  const cubit = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, {
+    query: { getAssetsV3: () => loading ?? Promise.resolve(assets), getLedgerBalance: async () => balances },
+    fiatChain: FIAT,
+  })
   const onTokenChanged = vi.fn()
   const onClear = vi.fn()
   const controller = new DropdownFilterController()
   renderKit(
     <TokenDropdownCubitProvider cubit={cubit}>
-      <TokenDropdownV2 enabled onTokenChanged={onTokenChanged} onClear={onClear} controller={controller} showSelectedBalance />
+      <TokenDropdownV2
+        enabled
+        onTokenChanged={onTokenChanged}
+        onClear={onClear}
+        controller={controller}
+        showSelectedBalance
+      />
     </TokenDropdownCubitProvider>,
   )
   return { cubit, onTokenChanged, onClear }
@@ -45,7 +74,10 @@ describe('TokenDropdownV2', () => {
     expect(screen.getByRole('dialog', { name: 'Select Network' })).toBeTruthy()
     fireEvent.click(screen.getByRole('option', { name: /Tron/ }))
     expect(screen.queryByRole('dialog')).toBeNull()
-    expect(onTokenChanged).toHaveBeenCalledWith(USDT_T, expect.objectContaining({ balance: '2500000', actualUnits: 2500000n }))
+    expect(onTokenChanged).toHaveBeenCalledWith(
+      USDT_T,
+      expect.objectContaining({ balance: '2500000', actualUnits: 2500000n }),
+    )
     expect(screen.getByTestId('selected-balance').textContent).toBe('2.5 USDT')
   })
 
@@ -80,7 +112,12 @@ describe('TokenDropdownV2', () => {
 
 describe('TokenDropdownV2 pre-fill', () => {
   test('a preselected asset shows in the field after the list loads, without telling the screen', async () => {
-    const cubit = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, { filterByBalance: false, selectedToken: BTC, query: { getAssetsV3: async () => [BTC], getLedgerBalance: async () => [] }, fiatChain: FIAT })
+    const cubit = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, {
+      filterByBalance: false,
+      selectedToken: BTC,
+      query: { getAssetsV3: async () => [BTC], getLedgerBalance: async () => [] },
+      fiatChain: FIAT,
+    })
     const onTokenChanged = vi.fn()
     renderKit(
       <TokenDropdownCubitProvider cubit={cubit}>
@@ -97,7 +134,18 @@ describe('DropdownFilterController', () => {
   test('display text joins labels per page with ", " and pages with " - "; empty lists give none', () => {
     const c = new DropdownFilterController()
     expect(c.getDisplayText()).toBeNull()
-    c.assignSelections(new Map([[0, [{ label: 'A', value: 1 }, { label: 'B', value: 2 }]], [1, [{ label: 'C', value: 3 }]]]))
+    c.assignSelections(
+      new Map([
+        [
+          0,
+          [
+            { label: 'A', value: 1 },
+            { label: 'B', value: 2 },
+          ],
+        ],
+        [1, [{ label: 'C', value: 3 }]],
+      ]),
+    )
     expect(c.getDisplayText()).toBe('A, B - C')
     expect(c.isItemSelected(0, { label: 'x', value: 2 })).toBe(true)
     c.assignSelections(new Map([[0, []]]))

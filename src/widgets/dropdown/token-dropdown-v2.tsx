@@ -5,7 +5,12 @@ import { logD } from '../../util/log'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../indicators'
 import { DropdownAssetDisplayContent } from './dropdown-field'
 import { DropdownFilter, DropdownFilterController, DropdownItemStyle, type DropdownItem } from './dropdown-filter'
-import { TokenDropdownCubitV2, TokenDropdownStateV2, TokenDropdownStateV2Extension, TokenDropdownStatusV2 } from './token-dropdown-cubit-v2'
+import {
+  TokenDropdownCubitV2,
+  TokenDropdownStateV2,
+  TokenDropdownStateV2Extension,
+  TokenDropdownStatusV2,
+} from './token-dropdown-cubit-v2'
 import { AssetModel, AssetModelExt } from '../../model/query/assets/asset-model'
 import { LedgerBalanceListExt, type LedgerBalance } from '../../model/query/ledger-balance'
 import { LedgerBalanceListLookups } from '../../model/query/ledger-balance-lookups'
@@ -77,7 +82,9 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
         }
         case TokenDropdownStatusV2.tokenSelected: {
           const a = st.selectedToken
-          logD(`Selected chain id: ${a?.chainId}\nSelected chain type: ${a?.chainType}\nSelected token: ${a?.tokenName}`)
+          logD(
+            `Selected chain id: ${a?.chainId}\nSelected chain type: ${a?.chainType}\nSelected token: ${a?.tokenName}`,
+          )
           props.onTokenChanged(st.selectedToken, st.selectedBalance)
           break
         }
@@ -94,14 +101,45 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
     const name = AssetModelExt.getTokenName(a, onChain)
     controller.assignSelections(
       new Map<number, DropdownItem[]>([
-        [0, [{ icon: <NetworkAssetIcon name={name} sizeType={AssetIconSizeEnum.small} />, label: name, value: name, trailing: rows ? DecimalExtension.toFormatPrecisions(LedgerBalanceListLookups.getTotalBalanceByTokenName(st.balanceList, a.tokenName, new AssetUtil(st.tokenList))) : undefined }]],
-        [1, [{ label: AssetModelExt.getNetworkDisplayName(a, onChain), value: a, trailing: rows ? balanceText(st, a) : undefined }]],
+        [
+          0,
+          [
+            {
+              icon: <NetworkAssetIcon name={name} sizeType={AssetIconSizeEnum.small} />,
+              label: name,
+              value: name,
+              trailing: rows
+                ? DecimalExtension.toFormatPrecisions(
+                    LedgerBalanceListLookups.getTotalBalanceByTokenName(
+                      st.balanceList,
+                      a.tokenName,
+                      new AssetUtil(st.tokenList),
+                    ),
+                  )
+                : undefined,
+            },
+          ],
+        ],
+        [
+          1,
+          [
+            {
+              label: AssetModelExt.getNetworkDisplayName(a, onChain),
+              value: a,
+              trailing: rows ? balanceText(st, a) : undefined,
+            },
+          ],
+        ],
       ]),
     )
   }
 
   function autoSelect(st: TokenDropdownStateV2, network: string, onChain: boolean) {
-    const a = st.tokenList.find((x) => AssetModelExt.getTokenName(x, onChain) === st.selectedTokenName && AssetModelExt.getNetworkDisplayName(x, onChain) === network)
+    const a = st.tokenList.find(
+      (x) =>
+        AssetModelExt.getTokenName(x, onChain) === st.selectedTokenName &&
+        AssetModelExt.getNetworkDisplayName(x, onChain) === network,
+    )
     if (!a) return
     controller.assignSelection(1, [{ label: network, value: a }])
     cubit!.onTokenChanged(a)
@@ -113,12 +151,25 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
     icon: <NetworkAssetIcon name={name} sizeType={AssetIconSizeEnum.small} />,
     label: name,
     value: name,
-    trailing: withBalances ? DecimalExtension.toFormatPrecisions(LedgerBalanceListLookups.getTotalBalanceByTokenName(state.balanceList, name, new AssetUtil(state.tokenList))) : undefined,
+    trailing: withBalances
+      ? DecimalExtension.toFormatPrecisions(
+          LedgerBalanceListLookups.getTotalBalanceByTokenName(state.balanceList, name, new AssetUtil(state.tokenList)),
+        )
+      : undefined,
   }))
   const networkItems: DropdownItem[] = networks.map((net) => {
-    const a = state.tokenList.find((x) => AssetModelExt.getTokenName(x, isOnChain) === state.selectedTokenName && AssetModelExt.getNetworkDisplayName(x, isOnChain) === net)
+    const a = state.tokenList.find(
+      (x) =>
+        AssetModelExt.getTokenName(x, isOnChain) === state.selectedTokenName &&
+        AssetModelExt.getNetworkDisplayName(x, isOnChain) === net,
+    )
     return {
-      icon: <NetworkAssetIcon name={a ? (a.mappedNetworkDisplayName ?? a.networkDisplayName) : ''} sizeType={AssetIconSizeEnum.small} />,
+      icon: (
+        <NetworkAssetIcon
+          name={a ? (a.mappedNetworkDisplayName ?? a.networkDisplayName) : ''}
+          sizeType={AssetIconSizeEnum.small}
+        />
+      ),
       label: net,
       value: a,
       trailing: withBalances && a ? balanceText(state, a) : undefined,
@@ -130,8 +181,18 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
     <div style={{ pointerEvents: fetching ? 'none' : undefined }} aria-busy={fetching} data-testid={p.testId}>
       <DropdownFilter
         pages={[
-          { title: t.kitSelectToken, style: DropdownItemStyle.OptionTile, items: tokenItems, onSelect: (v) => cubit.onTokenNameChanged(v as string) },
-          { title: t.kitSelectNetwork, style: DropdownItemStyle.OptionTile, items: networkItems, onSelect: (v) => cubit.onTokenChanged((v as AssetModel | undefined) ?? null) },
+          {
+            title: t.kitSelectToken,
+            style: DropdownItemStyle.OptionTile,
+            items: tokenItems,
+            onSelect: (v) => cubit.onTokenNameChanged(v as string),
+          },
+          {
+            title: t.kitSelectNetwork,
+            style: DropdownItemStyle.OptionTile,
+            items: networkItems,
+            onSelect: (v) => cubit.onTokenChanged((v as AssetModel | undefined) ?? null),
+          },
         ]}
         radius={10}
         enabled={p.enabled && !fetching}
@@ -147,7 +208,12 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
           return (
             <DropdownAssetDisplayContent
               asset={v}
-              balance={LedgerBalanceListExt.getBalanceByChainToken(state.balanceList, v.assetName, v.chainId, v.chainType)}
+              balance={LedgerBalanceListExt.getBalanceByChainToken(
+                state.balanceList,
+                v.assetName,
+                v.chainId,
+                v.chainType,
+              )}
               useFullName={isOnChain}
               hintText={t.kitSelectAsset}
               textStyle={p.textStyle}

@@ -17,11 +17,17 @@ export interface CommonFunction {
 const COLUMNS = 5
 
 /** Which cells show: up to five visible entries all; more: four and a More/Less toggle. */
-export function functionGridCells<T extends { isVisible: boolean }>(functions: readonly T[], expanded: boolean): Array<{ kind: 'entry'; entry: T } | { kind: 'toggle' }> {
+export function functionGridCells<T extends { isVisible: boolean }>(
+  functions: readonly T[],
+  expanded: boolean,
+): Array<{ kind: 'entry'; entry: T } | { kind: 'toggle' }> {
   const v = functions.filter((f) => f.isVisible)
-  const cells: Array<{ kind: 'entry'; entry: T } | { kind: 'toggle' }> = v.slice(0, COLUMNS - 1).map((entry) => ({ kind: 'entry', entry }))
+  const cells: Array<{ kind: 'entry'; entry: T } | { kind: 'toggle' }> = v
+    .slice(0, COLUMNS - 1)
+    .map((entry) => ({ kind: 'entry', entry }))
   if (v.length > COLUMNS) cells.push({ kind: 'toggle' })
-  if (v.length <= COLUMNS || expanded) cells.push(...v.slice(COLUMNS - 1).map((entry) => ({ kind: 'entry' as const, entry })))
+  if (v.length <= COLUMNS || expanded)
+    cells.push(...v.slice(COLUMNS - 1).map((entry) => ({ kind: 'entry' as const, entry })))
   return cells
 }
 
@@ -33,7 +39,13 @@ export function CommonFunctionGrid({ functions }: { functions: readonly CommonFu
     <div className={s.grid} role="group">
       {cells.map((c, i) =>
         c.kind === 'toggle' ? (
-          <button key="toggle" type="button" className={s.cell} aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
+          <button
+            key="toggle"
+            type="button"
+            className={s.cell}
+            aria-expanded={expanded}
+            onClick={() => setExpanded((e) => !e)}
+          >
             <span className={s.toggleCard} style={{ marginTop: 4 }}>
               <KitIcon name={expanded ? 'arrowUp' : 'arrowDown'} size={12} />
             </span>
@@ -42,7 +54,10 @@ export function CommonFunctionGrid({ functions }: { functions: readonly CommonFu
         ) : (
           <button key={`${i}-${c.entry.title}`} type="button" className={s.cell} onClick={c.entry.onTap}>
             <span style={{ marginTop: 4, color: 'var(--color-primary,#FFD100)', display: 'inline-flex' }}>
-              {c.entry.iconWidget ?? (c.entry.iconPath ? <img src={c.entry.iconPath} alt="" width={c.entry.iconSize} height={c.entry.iconSize} /> : null)}
+              {c.entry.iconWidget ??
+                (c.entry.iconPath ? (
+                  <img src={c.entry.iconPath} alt="" width={c.entry.iconSize} height={c.entry.iconSize} />
+                ) : null)}
             </span>
             <span className={s.cellLabel}>{c.entry.title}</span>
           </button>

@@ -11,7 +11,13 @@ const DELETE = 11
 /** The amount text after pressing key `index`, or null when the press changes nothing and calls nobody. */
 export function numPadPress(text: string, index: number, maxDecimals?: number): string | null {
   let t = text
-  if (maxDecimals !== undefined && t.includes('.') && index !== DELETE && t.slice(t.lastIndexOf('.') + 1).length >= maxDecimals) return null
+  if (
+    maxDecimals !== undefined &&
+    t.includes('.') &&
+    index !== DELETE &&
+    t.slice(t.lastIndexOf('.') + 1).length >= maxDecimals
+  )
+    return null
   if (index === DELETE) {
     if (t === '') return null
     t = t.slice(0, -1)
@@ -26,7 +32,17 @@ export function numPadPress(text: string, index: number, maxDecimals?: number): 
   return t
 }
 
-export function CustomNumberPad({ text, displayText, onChanged, maxDecimals }: { text: string; displayText?: string; onChanged: (t: string) => void; maxDecimals?: number }) {
+export function CustomNumberPad({
+  text,
+  displayText,
+  onChanged,
+  maxDecimals,
+}: {
+  text: string
+  displayText?: string
+  onChanged: (t: string) => void
+  maxDecimals?: number
+}) {
   const tx = useTexts()
   const dotDisabled = maxDecimals === 0 || text.includes('.') || (displayText?.includes('.') ?? false)
   return (

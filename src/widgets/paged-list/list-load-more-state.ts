@@ -16,9 +16,13 @@ export type ScrollNotification =
   | { kind: 'end' }
   | { kind: 'overscroll' }
 
-export function nextStateByScrollNotification(state: ListLoadMoreState | null, n: ScrollNotification): ListLoadMoreState | null {
+export function nextStateByScrollNotification(
+  state: ListLoadMoreState | null,
+  n: ScrollNotification,
+): ListLoadMoreState | null {
   const pastEnd = n.kind === 'update' && n.pixels > n.maxScrollExtent
-  if ((state === ListLoadMoreState.init || state === ListLoadMoreState.fetched) && n.kind === 'update' && pastEnd) return ListLoadMoreState.queueing
+  if ((state === ListLoadMoreState.init || state === ListLoadMoreState.fetched) && n.kind === 'update' && pastEnd)
+    return ListLoadMoreState.queueing
   if (state === ListLoadMoreState.queueing && n.kind === 'end') return ListLoadMoreState.fetching
   if (state === ListLoadMoreState.queueing && n.kind === 'update' && !pastEnd) return ListLoadMoreState.init
   return null
@@ -29,7 +33,11 @@ export abstract class ListLoadMoreStateConverter<S> {
   abstract toListLoadMoreState(status: S, reachedEnd: boolean): ListLoadMoreState | null
   abstract fromListLoadMoreState(state: ListLoadMoreState): { status: S; reachedEnd: boolean }
 
-  nextConverterStateByScrollNotification(n: ScrollNotification, status: S, reachedEnd: boolean): { status: S; reachedEnd: boolean } | null {
+  nextConverterStateByScrollNotification(
+    n: ScrollNotification,
+    status: S,
+    reachedEnd: boolean,
+  ): { status: S; reachedEnd: boolean } | null {
     const next = nextStateByScrollNotification(this.toListLoadMoreState(status, reachedEnd), n)
     return next === null ? null : this.fromListLoadMoreState(next)
   }

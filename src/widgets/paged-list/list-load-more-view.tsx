@@ -6,28 +6,64 @@ import s from '../forms-kit.module.css'
 import '../../l10n/texts/forms-kit-texts'
 
 /** The footer under a paged list; a tap retries only after a failed page. */
-export function ListLoadMoreView({ state, onRetry, showCompleteWidget = true }: { state: ListLoadMoreState | null; onRetry: () => void; showCompleteWidget?: boolean }) {
+export function ListLoadMoreView({
+  state,
+  onRetry,
+  showCompleteWidget = true,
+}: {
+  state: ListLoadMoreState | null
+  onRetry: () => void
+  showCompleteWidget?: boolean
+}) {
   const t = useTexts()
-  if (state === null || state === ListLoadMoreState.init || state === ListLoadMoreState.fetched) return <div data-testid="load-more-footer" data-state={state ?? 'none'} />
+  if (state === null || state === ListLoadMoreState.init || state === ListLoadMoreState.fetched)
+    return <div data-testid="load-more-footer" data-state={state ?? 'none'} />
   let content = null
-  if (state === ListLoadMoreState.queueing || state === ListLoadMoreState.fetching) content = <CircularLoadingIndicator size={30} />
-  else if (state === ListLoadMoreState.failed) content = <span style={{ color: 'var(--color-error,#FF5252)' }}>{t.kitLoadFailedRetry}</span>
+  if (state === ListLoadMoreState.queueing || state === ListLoadMoreState.fetching)
+    content = <CircularLoadingIndicator size={30} />
+  else if (state === ListLoadMoreState.failed)
+    content = <span style={{ color: 'var(--color-error,#FF5252)' }}>{t.kitLoadFailedRetry}</span>
   else if (showCompleteWidget) content = <span style={{ color: '#fff' }}>{t.kitNoMoreContent}</span>
   // Only a failed page reacts to a tap; the other footers are status text.
   if (state === ListLoadMoreState.failed) {
     return (
-      <button type="button" className={s.footerButton} data-testid="load-more-footer" data-state={state} style={{ minHeight: 54 }} onClick={onRetry}>
+      <button
+        type="button"
+        className={s.footerButton}
+        data-testid="load-more-footer"
+        data-state={state}
+        style={{ minHeight: 54 }}
+        onClick={onRetry}
+      >
         {content}
       </button>
     )
   }
   return (
-    <div className={s.footerButton} data-testid="load-more-footer" data-state={state} role="status" style={{ minHeight: 54, cursor: 'default' }}>
+    <div
+      className={s.footerButton}
+      data-testid="load-more-footer"
+      data-state={state}
+      role="status"
+      style={{ minHeight: 54, cursor: 'default' }}
+    >
       {content}
     </div>
   )
 }
 
-ListLoadMoreView.converter = function converter<S>(make: () => ListLoadMoreStateConverter<S>, onRetry: () => void, reachedEnd: boolean, status: S, o: { showCompleteWidget?: boolean } = {}) {
-  return <ListLoadMoreView state={make().toListLoadMoreState(status, reachedEnd)} onRetry={onRetry} showCompleteWidget={o.showCompleteWidget} />
+ListLoadMoreView.converter = function converter<S>(
+  make: () => ListLoadMoreStateConverter<S>,
+  onRetry: () => void,
+  reachedEnd: boolean,
+  status: S,
+  o: { showCompleteWidget?: boolean } = {},
+) {
+  return (
+    <ListLoadMoreView
+      state={make().toListLoadMoreState(status, reachedEnd)}
+      onRetry={onRetry}
+      showCompleteWidget={o.showCompleteWidget}
+    />
+  )
 }

@@ -1,7 +1,12 @@
 import { describe, expect, test, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
 import { renderKit } from '../kit-test-utils'
-import { ListLoadMoreState as L, ListLoadMoreStateConverter, nextStateByScrollNotification, type ScrollNotification } from './list-load-more-state'
+import {
+  ListLoadMoreState as L,
+  ListLoadMoreStateConverter,
+  nextStateByScrollNotification,
+  type ScrollNotification,
+} from './list-load-more-state'
 import { ListLoadMoreView } from './list-load-more-view'
 import { WindowedList } from './windowed-list'
 
@@ -26,22 +31,56 @@ describe('paging rule', () => {
     expect(nextStateByScrollNotification(from, n)).toBe(to)
   })
 
-  enum TxStatus { init = 'init', fetching = 'fetching', queueFetchMore = 'queueFetchMore', fetchMore = 'fetchMore', success = 'success', failedFetchMore = 'failedFetchMore' }
+  enum TxStatus {
+    init = 'init',
+    fetching = 'fetching',
+    queueFetchMore = 'queueFetchMore',
+    fetchMore = 'fetchMore',
+    success = 'success',
+    failedFetchMore = 'failedFetchMore',
+  }
   class TxConverter extends ListLoadMoreStateConverter<TxStatus> {
     toListLoadMoreState(s: TxStatus, reachedEnd: boolean) {
       if (reachedEnd) return L.completed
-      return ({ init: L.init, fetching: L.init, queueFetchMore: L.queueing, fetchMore: L.fetching, success: L.fetched, failedFetchMore: L.failed } as const)[s]
+      return (
+        {
+          init: L.init,
+          fetching: L.init,
+          queueFetchMore: L.queueing,
+          fetchMore: L.fetching,
+          success: L.fetched,
+          failedFetchMore: L.failed,
+        } as const
+      )[s]
     }
     fromListLoadMoreState(s: L) {
-      const status = ({ init: TxStatus.init, queueing: TxStatus.queueFetchMore, fetching: TxStatus.fetchMore, fetched: TxStatus.success, failed: TxStatus.failedFetchMore, completed: TxStatus.success } as const)[s]
+      const status = (
+        {
+          init: TxStatus.init,
+          queueing: TxStatus.queueFetchMore,
+          fetching: TxStatus.fetchMore,
+          fetched: TxStatus.success,
+          failed: TxStatus.failedFetchMore,
+          completed: TxStatus.success,
+        } as const
+      )[s]
       return { status, reachedEnd: s === L.completed }
     }
   }
   test('a feature converter: pull past the end, push back, pull and release; nothing once the end is reached', () => {
     const c = new TxConverter()
-    expect(c.nextConverterStateByScrollNotification(past, TxStatus.success, false)).toEqual({ status: TxStatus.queueFetchMore, reachedEnd: false })
-    expect(c.nextConverterStateByScrollNotification(within, TxStatus.queueFetchMore, false)).toEqual({ status: TxStatus.init, reachedEnd: false })
-    expect(c.nextConverterStateByScrollNotification({ kind: 'end' }, TxStatus.queueFetchMore, false)).toEqual({ status: TxStatus.fetchMore, reachedEnd: false })
+    expect(c.nextConverterStateByScrollNotification(past, TxStatus.success, false)).toEqual({
+      status: TxStatus.queueFetchMore,
+      reachedEnd: false,
+    })
+    expect(c.nextConverterStateByScrollNotification(within, TxStatus.queueFetchMore, false)).toEqual({
+      status: TxStatus.init,
+      reachedEnd: false,
+    })
+    expect(c.nextConverterStateByScrollNotification({ kind: 'end' }, TxStatus.queueFetchMore, false)).toEqual({
+      status: TxStatus.fetchMore,
+      reachedEnd: false,
+    })
     expect(c.nextConverterStateByScrollNotification(past, TxStatus.success, true)).toBeNull()
   })
 })
@@ -74,7 +113,9 @@ describe('ListLoadMoreView', () => {
 
 describe('WindowedList', () => {
   test.each([1_000, 100_000])('with %i rows only the rows in view are in the DOM', (n) => {
-    const { container } = renderKit(<WindowedList itemCount={n} itemHeight={50} height={500} label="rows" renderItem={(i) => <span>row {i}</span>} />)
+    const { container } = renderKit(
+      <WindowedList itemCount={n} itemHeight={50} height={500} label="rows" renderItem={(i) => <span>row {i}</span>} />,
+    )
     const rows = container.querySelectorAll('[role="listitem"]')
     expect(rows.length).toBeLessThanOrEqual(500 / 50 + 2 * 4 + 1)
     expect(container.querySelectorAll('*').length).toBeLessThan(80)
@@ -84,7 +125,16 @@ describe('WindowedList', () => {
   test('scrolling moves the window; pulling past the end reports a position beyond the extent, then the end', async () => {
     vi.useFakeTimers()
     const seen: ScrollNotification[] = []
-    renderKit(<WindowedList itemCount={100} itemHeight={50} height={500} label="rows" renderItem={(i) => <span>row {i}</span>} onScrollNotification={(n) => seen.push(n)} />)
+    renderKit(
+      <WindowedList
+        itemCount={100}
+        itemHeight={50}
+        height={500}
+        label="rows"
+        renderItem={(i) => <span>row {i}</span>}
+        onScrollNotification={(n) => seen.push(n)}
+      />,
+    )
     const list = screen.getByRole('list', { name: 'rows' })
     list.scrollTop = 4500
     fireEvent.scroll(list)

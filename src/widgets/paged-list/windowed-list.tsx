@@ -77,7 +77,13 @@ export function WindowedList(p: WindowedListProps) {
   const rows: ReactNode[] = []
   for (let i = first; i <= last; i++) {
     rows.push(
-      <div key={i} role={p.itemRole ?? 'listitem'} aria-setsize={p.itemRole && p.itemRole !== 'listitem' ? undefined : p.itemCount} aria-posinset={p.itemRole && p.itemRole !== 'listitem' ? undefined : i + 1} style={{ position: 'absolute', top: i * p.itemHeight, left: 0, right: 0, height: p.itemHeight }}>
+      <div
+        key={i}
+        role={p.itemRole ?? 'listitem'}
+        aria-setsize={p.itemRole && p.itemRole !== 'listitem' ? undefined : p.itemCount}
+        aria-posinset={p.itemRole && p.itemRole !== 'listitem' ? undefined : i + 1}
+        style={{ position: 'absolute', top: i * p.itemHeight, left: 0, right: 0, height: p.itemHeight }}
+      >
         {p.renderItem(i)}
       </div>,
     )
@@ -126,9 +132,18 @@ export function WindowedList(p: WindowedListProps) {
         setPull(0)
       }}
     >
-      <div style={{ position: 'relative', height: total, transform: pull ? `translateY(${-pull}px)` : undefined, transition: pull ? undefined : 'transform 200ms' }}>
+      <div
+        style={{
+          position: 'relative',
+          height: total,
+          transform: pull ? `translateY(${-pull}px)` : undefined,
+          transition: pull ? undefined : 'transform 200ms',
+        }}
+      >
         {rows}
-        {p.footer && <div style={{ position: 'absolute', top: p.itemCount * p.itemHeight, left: 0, right: 0 }}>{p.footer}</div>}
+        {p.footer && (
+          <div style={{ position: 'absolute', top: p.itemCount * p.itemHeight, left: 0, right: 0 }}>{p.footer}</div>
+        )}
       </div>
     </div>
   )

@@ -18,7 +18,12 @@ function paste(input: HTMLInputElement, text: string) {
 }
 
 test.each([
-  ['typed digit by digit', (i: HTMLInputElement) => '123456'.split('').forEach((_, n) => fireEvent.change(i, { target: { value: '123456'.slice(0, n + 1) } })), '123456'],
+  [
+    'typed digit by digit',
+    (i: HTMLInputElement) =>
+      '123456'.split('').forEach((_, n) => fireEvent.change(i, { target: { value: '123456'.slice(0, n + 1) } })),
+    '123456',
+  ],
   ['pasted whole', (i: HTMLInputElement) => paste(i, '654321'), '654321'],
   ['pasted too long', (i: HTMLInputElement) => paste(i, '12345678'), '123456'],
   ['pasted with letters and spaces', (i: HTMLInputElement) => paste(i, '12 ab 34-56'), '123456'],
@@ -55,7 +60,10 @@ test('the newest digit shows for a second, the others as "*"', () => {
   const { input } = setup()
   fireEvent.change(input, { target: { value: '1' } })
   fireEvent.change(input, { target: { value: '17' } })
-  const shown = () => Array.from(input.parentElement!.querySelectorAll('span > span')).map((e) => e.textContent).join('')
+  const shown = () =>
+    Array.from(input.parentElement!.querySelectorAll('span > span'))
+      .map((e) => e.textContent)
+      .join('')
   expect(shown()).toBe('*7')
   act(() => vi.advanceTimersByTime(LAST_DIGIT_VISIBLE_MS))
   expect(shown()).toBe('**')

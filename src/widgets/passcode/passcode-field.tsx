@@ -80,9 +80,18 @@ export function PasscodeField(p: PasscodeFieldProps) {
   const boxes = Array.from({ length: PASSCODE_LENGTH }, (_, i) => {
     const ch = text[i]
     const active = focused && (i === text.length || (i === PASSCODE_LENGTH - 1 && text.length === PASSCODE_LENGTH))
-    const cls = [s.box, shape === 'box' ? s.boxShape : s.underlineShape, active ? s.active : '', p.error ? s.error : ''].join(' ')
+    const cls = [
+      s.box,
+      shape === 'box' ? s.boxShape : s.underlineShape,
+      active ? s.active : '',
+      p.error ? s.error : '',
+    ].join(' ')
     return (
-      <span key={i} className={cls} style={{ ...(p.pinTheme?.fieldWidth ? { flex: `0 0 ${p.pinTheme.fieldWidth}px` } : {}), ...p.pinTheme?.style }}>
+      <span
+        key={i}
+        className={cls}
+        style={{ ...(p.pinTheme?.fieldWidth ? { flex: `0 0 ${p.pinTheme.fieldWidth}px` } : {}), ...p.pinTheme?.style }}
+      >
         {ch !== undefined && <span className={s.digit}>{i === visibleIndex ? ch : '*'}</span>}
       </span>
     )

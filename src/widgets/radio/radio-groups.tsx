@@ -68,15 +68,34 @@ export function CustomGroupRadio<T>(p: CustomGroupRadioProps<T>) {
         </div>
       )}
       {p.titleSpacing !== undefined && <div style={{ height: p.titleSpacing }} />}
-      <div ref={group} role="radiogroup" aria-labelledby={p.title !== undefined ? id : undefined} className={s.column} style={{ alignSelf: 'stretch' }} onKeyDown={onKeyDown}>
+      <div
+        ref={group}
+        role="radiogroup"
+        aria-labelledby={p.title !== undefined ? id : undefined}
+        className={s.column}
+        style={{ alignSelf: 'stretch' }}
+        onKeyDown={onKeyDown}
+      >
         {p.values.map((v, i) => (
           <Fragment key={i}>
             {i > 0 && (p.separator ?? <div style={{ height: p.separatorHeight ?? 8 }} />)}
             <div className={s.row} style={{ alignItems: 'flex-start', gap: 18 }}>
-              <button type="button" role="radio" aria-checked={Object.is(v, p.groupValue)} aria-label={p.optionLabels[i]} tabIndex={i === stop ? 0 : -1} className={s.mark} onClick={() => p.onChanged(v)}>
+              <button
+                type="button"
+                role="radio"
+                aria-checked={Object.is(v, p.groupValue)}
+                aria-label={p.optionLabels[i]}
+                tabIndex={i === stop ? 0 : -1}
+                className={s.mark}
+                onClick={() => p.onChanged(v)}
+              >
                 <span className={s.dot} />
               </button>
-              {p.optionChildren.length > 0 && <div className={s.column} style={{ flex: 1, alignItems: 'flex-start', fontSize: '0.75rem' }}>{p.optionChildren[i]}</div>}
+              {p.optionChildren.length > 0 && (
+                <div className={s.column} style={{ flex: 1, alignItems: 'flex-start', fontSize: '0.75rem' }}>
+                  {p.optionChildren[i]}
+                </div>
+              )}
             </div>
           </Fragment>
         ))}
@@ -86,7 +105,19 @@ export function CustomGroupRadio<T>(p: CustomGroupRadioProps<T>) {
 }
 
 /** Integer options under a controller the group owns from its first showing. */
-export function RadioButtonGroup({ controller, onChanged, options, separator, title }: { controller: RadioButtonGroupController; onChanged: (v: number) => void; options: RadioButtonGroupOption[]; separator?: ReactNode; title?: string }) {
+export function RadioButtonGroup({
+  controller,
+  onChanged,
+  options,
+  separator,
+  title,
+}: {
+  controller: RadioButtonGroupController
+  onChanged: (v: number) => void
+  options: RadioButtonGroupOption[]
+  separator?: ReactNode
+  title?: string
+}) {
   useDisposeWhenReleased(controller)
   const value = useListenable(controller, () => controller.value)
   return (

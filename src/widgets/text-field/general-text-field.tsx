@@ -106,7 +106,13 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
     ? null
     : (p.prefixIcon ??
       (p.type === TextFieldType.Search && !p.isDense ? (
-        <button type="button" className={s.iconButton} style={{ color: iconColor }} aria-label={t.kitSearch} onClick={() => p.onSearchTap?.(p.controller.text)}>
+        <button
+          type="button"
+          className={s.iconButton}
+          style={{ color: iconColor }}
+          aria-label={t.kitSearch}
+          onClick={() => p.onSearchTap?.(p.controller.text)}
+        >
           <KitIcon name="search" />
         </button>
       ) : p.type === TextFieldType.Search ? (
@@ -114,7 +120,13 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
           <KitIcon name="search" size={16} />
         </span>
       ) : p.type === TextFieldType.PhoneNumber ? (
-        <button type="button" className={s.phonePrefix} aria-label={`${t.kitPhoneCountry(country.name)} +${country.callingCode}`} onClick={() => setPicking(true)} disabled={!enabled}>
+        <button
+          type="button"
+          className={s.phonePrefix}
+          aria-label={`${t.kitPhoneCountry(country.name)} +${country.callingCode}`}
+          onClick={() => setPicking(true)}
+          disabled={!enabled}
+        >
           <CountryFlag code={country.code} />+{country.callingCode}
           <span style={{ color: iconColor, display: 'inline-flex' }}>
             <KitIcon name="dropdown" size={14} />
@@ -138,7 +150,14 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
           <KitIcon name="exit" size={16} />
         </button>
       ) : p.type === TextFieldType.Password ? (
-        <button type="button" className={s.iconButton} aria-label={passwordShown ? t.kitHidePassword : t.kitShowPassword} aria-pressed={passwordShown} onClick={() => setPasswordShown((v) => !v)} data-eye={passwordShown ? 'open' : 'close'}>
+        <button
+          type="button"
+          className={s.iconButton}
+          aria-label={passwordShown ? t.kitHidePassword : t.kitShowPassword}
+          aria-pressed={passwordShown}
+          onClick={() => setPasswordShown((v) => !v)}
+          data-eye={passwordShown ? 'open' : 'close'}
+        >
           <KitIcon name={passwordShown ? 'eyeOpen' : 'eyeClose'} />
         </button>
       ) : null))
@@ -179,7 +198,17 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
           <input
             {...common}
             type={obscured ? 'password' : p.type === TextFieldType.Password ? 'text' : keyboardOf[p.type].type}
-            inputMode={p.keyboardType === 'numeric' ? 'numeric' : p.keyboardType === 'decimal' ? 'decimal' : p.keyboardType === 'tel' ? 'tel' : p.keyboardType === 'email' ? 'email' : keyboardOf[p.type].inputMode}
+            inputMode={
+              p.keyboardType === 'numeric'
+                ? 'numeric'
+                : p.keyboardType === 'decimal'
+                  ? 'decimal'
+                  : p.keyboardType === 'tel'
+                    ? 'tel'
+                    : p.keyboardType === 'email'
+                      ? 'email'
+                      : keyboardOf[p.type].inputMode
+            }
             autoComplete={p.type === TextFieldType.Password ? 'off' : undefined}
             onChange={(e) => change(e.target.value)}
           />

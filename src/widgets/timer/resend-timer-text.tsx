@@ -18,7 +18,15 @@ export function ResendTimerText({ color }: { color?: string }) {
   if (!bloc) throw new Error('ResendTimerText needs a TimerBlocProvider above it')
   const state = useStateOf(bloc)
   return (
-    <span aria-live="polite" style={{ fontSize: '1rem', fontWeight: 700, textDecoration: 'underline', color: color ?? 'var(--color-primary, #FFD100)' }}>
+    <span
+      aria-live="polite"
+      style={{
+        fontSize: '1rem',
+        fontWeight: 700,
+        textDecoration: 'underline',
+        color: color ?? 'var(--color-primary, #FFD100)',
+      }}
+    >
       {state instanceof TimerInitial ? t.kitResend : t.kitResendIn(state.duration)}
     </span>
   )

@@ -46,7 +46,13 @@ export function GeneralToggle(p: GeneralToggleProps) {
     let alive = true
     void bio.getDeviceBiometricType().then((k) => {
       if (!alive) return
-      setBioLabel(k === BiometricKind.face ? t.kitFaceId : k === BiometricKind.fingerprint ? t.kitFingerprint : t.kitBiometricLogin)
+      setBioLabel(
+        k === BiometricKind.face
+          ? t.kitFaceId
+          : k === BiometricKind.fingerprint
+            ? t.kitFingerprint
+            : t.kitBiometricLogin,
+      )
     })
     return () => {
       alive = false
@@ -73,5 +79,19 @@ export function GeneralToggle(p: GeneralToggleProps) {
       {label}
     </span>
   )
-  return <div className={s.toggleRow}>{p.placement === SwitchPlacement.end ? [text, sw].map((x, i) => <span key={i} style={{ display: 'contents' }}>{x}</span>) : [sw, text].map((x, i) => <span key={i} style={{ display: 'contents' }}>{x}</span>)}</div>
+  return (
+    <div className={s.toggleRow}>
+      {p.placement === SwitchPlacement.end
+        ? [text, sw].map((x, i) => (
+            <span key={i} style={{ display: 'contents' }}>
+              {x}
+            </span>
+          ))
+        : [sw, text].map((x, i) => (
+            <span key={i} style={{ display: 'contents' }}>
+              {x}
+            </span>
+          ))}
+    </div>
+  )
 }

@@ -91,7 +91,8 @@ export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
 
   // One Tab stop (the selected segment); arrows move to the next enabled segment and select it.
   function onKeyDown(e: KeyboardEvent) {
-    const step = e.key === 'ArrowRight' || e.key === 'ArrowDown' ? 1 : e.key === 'ArrowLeft' || e.key === 'ArrowUp' ? -1 : 0
+    const step =
+      e.key === 'ArrowRight' || e.key === 'ArrowDown' ? 1 : e.key === 'ArrowLeft' || e.key === 'ArrowUp' ? -1 : 0
     if (!step || !enable) return
     e.preventDefault()
     const count = p.items.length
@@ -112,7 +113,12 @@ export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
       role="radiogroup"
       aria-label={p.label}
       aria-disabled={!enable}
-      style={{ height: p.height, width: p.width ?? '100%', background: p.inactiveColor ?? '#000', pointerEvents: enable ? undefined : 'none' }}
+      style={{
+        height: p.height,
+        width: p.width ?? '100%',
+        background: p.inactiveColor ?? '#000',
+        pointerEvents: enable ? undefined : 'none',
+      }}
     >
       <div
         className={s.thumb}

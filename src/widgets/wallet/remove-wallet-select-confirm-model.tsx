@@ -5,10 +5,17 @@ import { GeneralConfirmModal } from '../confirm/general-confirm-modal'
 import { ButtonType, GeneralButton } from '../general-button'
 import '../../l10n/texts/wallet-setting-texts'
 
-export enum RemoveWalletChoice { manageRecoveryKey = 'manageRecoveryKey', confirmRemove = 'confirmRemove' }
+export enum RemoveWalletChoice {
+  manageRecoveryKey = 'manageRecoveryKey',
+  confirmRemove = 'confirmRemove',
+}
 
 /** Before an account leaves the device: offers to manage its recovery key instead. */
-export function RemoveWalletSelectConfirmModel(p: { onManageRecoveryKey: () => void; onConfirmRemove: () => void; onCancel: () => void }) {
+export function RemoveWalletSelectConfirmModel(p: {
+  onManageRecoveryKey: () => void
+  onConfirmRemove: () => void
+  onCancel: () => void
+}) {
   const t = useTexts() as AppLocalizations & WalletSettingTexts
   return (
     <GeneralConfirmModal
@@ -20,9 +27,21 @@ export function RemoveWalletSelectConfirmModel(p: { onManageRecoveryKey: () => v
       onConfirm={p.onConfirmRemove}
       onCancel={p.onCancel}
       buttons={[
-        <GeneralButton key="manage" type={ButtonType.Confirm} text={t.wsManageRecoveryKey} enabled onTap={p.onManageRecoveryKey} />,
+        <GeneralButton
+          key="manage"
+          type={ButtonType.Confirm}
+          text={t.wsManageRecoveryKey}
+          enabled
+          onTap={p.onManageRecoveryKey}
+        />,
         <div key="g1" style={{ height: 8 }} />,
-        <GeneralButton key="remove" type={ButtonType.Warning} text={t.wsConfirmRemoveWallet} enabled onTap={p.onConfirmRemove} />,
+        <GeneralButton
+          key="remove"
+          type={ButtonType.Warning}
+          text={t.wsConfirmRemoveWallet}
+          enabled
+          onTap={p.onConfirmRemove}
+        />,
         <div key="g2" style={{ height: 8 }} />,
         <GeneralButton key="cancel" type={ButtonType.FilledCancel} text={t.wsCancel} enabled onTap={p.onCancel} />,
       ]}

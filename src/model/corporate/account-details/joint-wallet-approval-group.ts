@@ -17,10 +17,22 @@ export class JointWalletGroupMember extends ValueRecord {
   static fromJson(json: unknown): JointWalletGroupMember {
     const w = 'JointWalletGroupMember'
     const o = expectObject(json, w)
-    return new JointWalletGroupMember(expectInt(o, 'id', w), expectInt(o, 'merchantId', w), optInt(o, 'approvalGroupId', w), optString(o, 'clientId', w), optBool(o, 'deleted', w))
+    return new JointWalletGroupMember(
+      expectInt(o, 'id', w),
+      expectInt(o, 'merchantId', w),
+      optInt(o, 'approvalGroupId', w),
+      optString(o, 'clientId', w),
+      optBool(o, 'deleted', w),
+    )
   }
   toJson(): Record<string, unknown> {
-    return { id: this.id, merchantId: this.merchantId, approvalGroupId: this.approvalGroupId, clientId: this.clientId, deleted: this.deleted }
+    return {
+      id: this.id,
+      merchantId: this.merchantId,
+      approvalGroupId: this.approvalGroupId,
+      clientId: this.clientId,
+      deleted: this.deleted,
+    }
   }
 }
 
@@ -49,7 +61,9 @@ export class JointWalletApprovalGroup extends ValueRecord {
       optString(o, 'clientId', w),
       optString(o, 'approvalGroupName', w),
       optBool(o, 'deleted', w),
-      members === undefined || members === null ? null : parseList(members, JointWalletGroupMember.fromJson, `${w}.ledgerApprovalGroupAssoGroupMember`),
+      members === undefined || members === null
+        ? null
+        : parseList(members, JointWalletGroupMember.fromJson, `${w}.ledgerApprovalGroupAssoGroupMember`),
     )
   }
   toJson(): Record<string, unknown> {

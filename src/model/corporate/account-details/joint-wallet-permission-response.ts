@@ -1,11 +1,17 @@
 import { expectObject, JsonReadError } from '../../../json-converter/json-read'
-import { JointWalletPermissionGroupEnumConverter, type JointWalletPermissionGroupEnum } from '../../../enum/corporate/joint-wallet-permission-group-enum'
+import {
+  JointWalletPermissionGroupEnumConverter,
+  type JointWalletPermissionGroupEnum,
+} from '../../../enum/corporate/joint-wallet-permission-group-enum'
 import { ValueRecord } from '../value-record'
 
 /** The user's role and feature switches in the current joint wallet. */
 export class JointWalletPermissionResponse extends ValueRecord {
   readonly featureCode: Readonly<Record<string, boolean>> | null
-  constructor(readonly roleName: JointWalletPermissionGroupEnum | null, featureCode: Readonly<Record<string, boolean>> | null) {
+  constructor(
+    readonly roleName: JointWalletPermissionGroupEnum | null,
+    featureCode: Readonly<Record<string, boolean>> | null,
+  ) {
     super()
     this.featureCode = featureCode === null ? null : Object.freeze({ ...featureCode })
     Object.freeze(this)
@@ -26,6 +32,9 @@ export class JointWalletPermissionResponse extends ValueRecord {
     return new JointWalletPermissionResponse(JointWalletPermissionGroupEnumConverter.fromJson(o['roleName']), codes)
   }
   toJson(): Record<string, unknown> {
-    return { roleName: JointWalletPermissionGroupEnumConverter.toJson(this.roleName), featureCode: this.featureCode === null ? null : { ...this.featureCode } }
+    return {
+      roleName: JointWalletPermissionGroupEnumConverter.toJson(this.roleName),
+      featureCode: this.featureCode === null ? null : { ...this.featureCode },
+    }
   }
 }

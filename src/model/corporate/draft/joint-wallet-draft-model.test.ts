@@ -6,19 +6,54 @@ import { JointWalletMemberDraft, JointWalletMemberDraftX } from './joint-wallet-
 import { JointWalletGroupActionEnum } from '../../../enum/corporate/joint-wallet-group-action-enum'
 import { JointWalletMemberStatusEnum } from '../../../enum/corporate/joint-wallet-member-status-enum'
 import { JointWalletMemberActionEnum } from '../../../enum/corporate/joint-wallet-member-action-enum'
-import { JointWalletPermissionGroup, JointWalletPermissionGroupEnum, JointWalletPermissionGroupEnumConverter } from '../../../enum/corporate/joint-wallet-permission-group-enum'
+import {
+  JointWalletPermissionGroup,
+  JointWalletPermissionGroupEnum,
+  JointWalletPermissionGroupEnumConverter,
+} from '../../../enum/corporate/joint-wallet-permission-group-enum'
 import { JsonReadError } from '../../../json-converter/json-read'
 
-const MEMBER = { id: 11, requestId: 5, walletClientId: 'J1', email: 'a@x.io', individualClientId: 'C1', alias: 'Ann', permissionGroups: ['Admin'], approvalGroups: [3], status: 2, action: 1, createdBy: 'C1' }
-const GROUP = { id: 3, requestId: 5, existingGroupId: null, groupType: 1, originalGroupName: null, groupName: 'Finance', action: 1, originalMemberList: [], memberList: ['C1'] }
+const MEMBER = {
+  id: 11,
+  requestId: 5,
+  walletClientId: 'J1',
+  email: 'a@x.io',
+  individualClientId: 'C1',
+  alias: 'Ann',
+  permissionGroups: ['Admin'],
+  approvalGroups: [3],
+  status: 2,
+  action: 1,
+  createdBy: 'C1',
+}
+const GROUP = {
+  id: 3,
+  requestId: 5,
+  existingGroupId: null,
+  groupType: 1,
+  originalGroupName: null,
+  groupName: 'Finance',
+  action: 1,
+  originalMemberList: [],
+  memberList: ['C1'],
+}
 const member = (over: Record<string, unknown> = {}) => JointWalletMemberDraft.fromJson({ ...MEMBER, ...over })
 const group = (over: Record<string, unknown> = {}) => JointWalletGroupDraft.fromJson({ ...GROUP, ...over })
-const without = (o: Record<string, unknown>, k: string) => Object.fromEntries(Object.entries(o).filter(([x]) => x !== k))
+const without = (o: Record<string, unknown>, k: string) =>
+  Object.fromEntries(Object.entries(o).filter(([x]) => x !== k))
 
 describe('member draft reading', () => {
   test.each([
-    ['no role or group lists', without(without(MEMBER, 'permissionGroups'), 'approvalGroups'), { permissionGroups: [], approvalGroups: [] }],
-    ['null lists', { ...MEMBER, permissionGroups: null, approvalGroups: null }, { permissionGroups: [], approvalGroups: [] }],
+    [
+      'no role or group lists',
+      without(without(MEMBER, 'permissionGroups'), 'approvalGroups'),
+      { permissionGroups: [], approvalGroups: [] },
+    ],
+    [
+      'null lists',
+      { ...MEMBER, permissionGroups: null, approvalGroups: null },
+      { permissionGroups: [], approvalGroups: [] },
+    ],
     ['status 0', { ...MEMBER, status: 0 }, { status: JointWalletMemberStatusEnum.pending }],
     ['status 5', { ...MEMBER, status: 5 }, { status: JointWalletMemberStatusEnum.pending }],
     ['status -1', { ...MEMBER, status: -1 }, { status: JointWalletMemberStatusEnum.rejected }],
@@ -29,7 +64,10 @@ describe('member draft reading', () => {
   })
 
   test.each<[string, unknown]>([
-    ...['id', 'requestId', 'walletClientId', 'email', 'status', 'action'].map((k): [string, unknown] => [`without "${k}"`, without(MEMBER, k)]),
+    ...['id', 'requestId', 'walletClientId', 'email', 'status', 'action'].map((k): [string, unknown] => [
+      `without "${k}"`,
+      without(MEMBER, k),
+    ]),
     ['an id as text', { ...MEMBER, id: '11' }],
     ['a role that is not text', { ...MEMBER, permissionGroups: [1] }],
     ['approval groups as texts', { ...MEMBER, approvalGroups: ['3'] }],
@@ -53,7 +91,17 @@ describe('group draft reading', () => {
     ['no action', without(GROUP, 'action'), { action: JointWalletGroupActionEnum.noAction }],
     ['action null', { ...GROUP, action: null }, { action: JointWalletGroupActionEnum.noAction }],
     ['groupType null', { ...GROUP, groupType: null }, { groupType: null }],
-    ['only a name', { groupName: 'X' }, { id: null, groupType: null, action: JointWalletGroupActionEnum.noAction, memberList: [], originalMemberList: [] }],
+    [
+      'only a name',
+      { groupName: 'X' },
+      {
+        id: null,
+        groupType: null,
+        action: JointWalletGroupActionEnum.noAction,
+        memberList: [],
+        originalMemberList: [],
+      },
+    ],
   ])('%s', (_n, json, want) => {
     expect(JointWalletGroupDraft.fromJson(json)).toMatchObject(want)
   })
@@ -98,7 +146,11 @@ describe('draft response', () => {
 
   test('groups by type; a group without a type is in neither', () => {
     const d = JointWalletDraftResponse.fromJson({
-      jointWalletGroupDrafts: [group({ id: 1, groupType: 2, groupName: 'Admin' }), group({ id: 2, groupType: null }), group({ id: 3 })],
+      jointWalletGroupDrafts: [
+        group({ id: 1, groupType: 2, groupName: 'Admin' }),
+        group({ id: 2, groupType: null }),
+        group({ id: 3 }),
+      ],
       jointWalletMemberDrafts: [MEMBER],
     })
     expect(JointWalletDraftResponseX.permissionGroups(d).map((g) => g.id)).toEqual([1])
@@ -118,7 +170,10 @@ describe('enumerations', () => {
     expect(JointWalletPermissionGroup.fromName(name)).toBe(want)
   })
 
-  test.each([['Maker', JointWalletPermissionGroupEnum.Maker], [null, null]])('the converter reads %j', (json, want) => {
+  test.each([
+    ['Maker', JointWalletPermissionGroupEnum.Maker],
+    [null, null],
+  ])('the converter reads %j', (json, want) => {
     expect(JointWalletPermissionGroupEnumConverter.fromJson(json)).toBe(want)
   })
 
@@ -137,16 +192,30 @@ describe('member and group lookups of the model', () => {
     expect(JointWalletMemberDraftX.displayName(member(over))).toBe(want)
   })
 
-  test('mapped lists follow the member\'s own order and skip unknown references', () => {
+  test("mapped lists follow the member's own order and skip unknown references", () => {
     const groups = [group({ id: 3 }), group({ id: 7 })]
     expect(JointWalletMemberDraftX.getMappedApprovalGroupList(member({ approvalGroups: [7, 4] }), [])).toBeNull()
-    expect(JointWalletMemberDraftX.getMappedApprovalGroupList(member({ approvalGroups: [7, 4] }), groups)!.map((g) => g.id)).toEqual([7])
-    const roles = [group({ id: 1, groupType: 2, groupName: 'General' }), group({ id: 2, groupType: 2, groupName: 'Admin' })]
-    expect(JointWalletMemberDraftX.getMappedPermissionGroupList(member({ permissionGroups: ['Admin', 'Maker'] }), roles)!.map((g) => g.id)).toEqual([2])
+    expect(
+      JointWalletMemberDraftX.getMappedApprovalGroupList(member({ approvalGroups: [7, 4] }), groups)!.map((g) => g.id),
+    ).toEqual([7])
+    const roles = [
+      group({ id: 1, groupType: 2, groupName: 'General' }),
+      group({ id: 2, groupType: 2, groupName: 'Admin' }),
+    ]
+    expect(
+      JointWalletMemberDraftX.getMappedPermissionGroupList(
+        member({ permissionGroups: ['Admin', 'Maker'] }),
+        roles,
+      )!.map((g) => g.id),
+    ).toEqual([2])
   })
 
   test('custodian groups: permission groups named for the role in any case, never approval groups', () => {
-    const gs = [group({ id: 1, groupType: 2, groupName: 'subaccountcustodian' }), group({ id: 2, groupType: 1, groupName: 'SubAccountCustodian' }), group({ id: 3, groupType: 2, groupName: 'SubAccountAdmin' })]
+    const gs = [
+      group({ id: 1, groupType: 2, groupName: 'subaccountcustodian' }),
+      group({ id: 2, groupType: 1, groupName: 'SubAccountCustodian' }),
+      group({ id: 3, groupType: 2, groupName: 'SubAccountAdmin' }),
+    ]
     expect(JointWalletGroupDraftListX.getCustodianGroups(gs).map((g) => g.id)).toEqual([1])
   })
 
@@ -159,10 +228,15 @@ describe('member and group lookups of the model', () => {
       group({ id: 5, groupName: 'D', action: 2, existingGroupId: 42, memberList: [] }),
     ]
     expect(JointWalletGroupDraftListX.createApprovalGroupList(gs)).toEqual([
-      { name: 'A', members: ['C1'] }, { name: 'B', members: ['C2'] }, { name: '', members: ['C3'] }, { name: 'D', members: [] },
+      { name: 'A', members: ['C1'] },
+      { name: 'B', members: ['C2'] },
+      { name: '', members: ['C3'] },
+      { name: 'D', members: [] },
     ])
     expect(JointWalletGroupDraftListX.approvalGroupChangeList(gs)).toEqual([
-      { type: '1', id: 'null', name: 'B', members: ['C2'] }, { type: '3', id: '41', name: '' }, { type: '2', id: '42', name: 'D', members: [] },
+      { type: '1', id: 'null', name: 'B', members: ['C2'] },
+      { type: '3', id: '41', name: '' },
+      { type: '2', id: '42', name: 'D', members: [] },
     ])
   })
 })
@@ -171,23 +245,38 @@ describe('readers under arbitrary input', () => {
   const readers = [JointWalletMemberDraft.fromJson, JointWalletGroupDraft.fromJson, JointWalletDraftResponse.fromJson]
   test('fail only with a read error, never with anything else', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), fc.record({ ...Object.fromEntries(Object.keys(MEMBER).map((k) => [k, fc.jsonValue()])) })), (json) => {
-        for (const read of readers) {
-          try {
-            read(json)
-          } catch (e) {
-            expect(e).toBeInstanceOf(JsonReadError)
+      fc.property(
+        fc.oneof(
+          fc.jsonValue(),
+          fc.record({ ...Object.fromEntries(Object.keys(MEMBER).map((k) => [k, fc.jsonValue()])) }),
+        ),
+        (json) => {
+          for (const read of readers) {
+            try {
+              read(json)
+            } catch (e) {
+              expect(e).toBeInstanceOf(JsonReadError)
+            }
           }
-        }
-      }),
+        },
+      ),
       { numRuns: 500 },
     )
   })
 
   test('every valid member draft survives a round trip', () => {
     const arb = fc.record({
-      id: fc.integer(), requestId: fc.integer(), walletClientId: fc.string(), email: fc.string(), individualClientId: fc.option(fc.string()), alias: fc.option(fc.string()),
-      permissionGroups: fc.array(fc.string()), approvalGroups: fc.array(fc.integer()), status: fc.constantFrom(-1, 1, 2), action: fc.constantFrom(0, 1, 2, 3), createdBy: fc.option(fc.string()),
+      id: fc.integer(),
+      requestId: fc.integer(),
+      walletClientId: fc.string(),
+      email: fc.string(),
+      individualClientId: fc.option(fc.string()),
+      alias: fc.option(fc.string()),
+      permissionGroups: fc.array(fc.string()),
+      approvalGroups: fc.array(fc.integer()),
+      status: fc.constantFrom(-1, 1, 2),
+      action: fc.constantFrom(0, 1, 2, 3),
+      createdBy: fc.option(fc.string()),
     })
     fc.assert(
       fc.property(arb, (json) => {

@@ -32,11 +32,17 @@ export class JointWalletDraftResponse {
 
   static fromJson(json: unknown): JointWalletDraftResponse {
     const o = expectObject(json, WHAT)
-    return new JointWalletDraftResponse(requiredList(o, 'jointWalletGroupDrafts', JointWalletGroupDraft.fromJson), requiredList(o, 'jointWalletMemberDrafts', JointWalletMemberDraft.fromJson))
+    return new JointWalletDraftResponse(
+      requiredList(o, 'jointWalletGroupDrafts', JointWalletGroupDraft.fromJson),
+      requiredList(o, 'jointWalletMemberDrafts', JointWalletMemberDraft.fromJson),
+    )
   }
 
   toJson(): Record<string, unknown> {
-    return { jointWalletGroupDrafts: this.jointWalletGroupDrafts.map((g) => g.toJson()), jointWalletMemberDrafts: this.jointWalletMemberDrafts.map((m) => m.toJson()) }
+    return {
+      jointWalletGroupDrafts: this.jointWalletGroupDrafts.map((g) => g.toJson()),
+      jointWalletMemberDrafts: this.jointWalletMemberDrafts.map((m) => m.toJson()),
+    }
   }
 
   equals(other: unknown): boolean {
@@ -48,7 +54,10 @@ export class JointWalletDraftResponse {
   }
 
   toString(): string {
-    return recordText(WHAT, { jointWalletGroupDrafts: this.jointWalletGroupDrafts.map(String), jointWalletMemberDrafts: this.jointWalletMemberDrafts.map(String) })
+    return recordText(WHAT, {
+      jointWalletGroupDrafts: this.jointWalletGroupDrafts.map(String),
+      jointWalletMemberDrafts: this.jointWalletMemberDrafts.map(String),
+    })
   }
 }
 

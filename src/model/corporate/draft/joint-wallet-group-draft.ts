@@ -1,10 +1,25 @@
 import { expectObject, optInt, optString } from '../../../json-converter/json-read'
-import { JointWalletGroupType, JointWalletGroupTypeEnum, JointWalletGroupTypeEnumConverter } from '../../../enum/corporate/joint-wallet-group-type-enum'
-import { JointWalletGroupAction, JointWalletGroupActionEnum } from '../../../enum/corporate/joint-wallet-group-action-enum'
-import { JointWalletPermissionGroup, JointWalletPermissionGroupEnum } from '../../../enum/corporate/joint-wallet-permission-group-enum'
+import {
+  JointWalletGroupType,
+  JointWalletGroupTypeEnum,
+  JointWalletGroupTypeEnumConverter,
+} from '../../../enum/corporate/joint-wallet-group-type-enum'
+import {
+  JointWalletGroupAction,
+  JointWalletGroupActionEnum,
+} from '../../../enum/corporate/joint-wallet-group-action-enum'
+import {
+  JointWalletPermissionGroup,
+  JointWalletPermissionGroupEnum,
+} from '../../../enum/corporate/joint-wallet-permission-group-enum'
 import { deepEquals, hashOf, recordText } from '../../value-equality'
 import { textList } from './joint-wallet-member-draft'
-import { changedGroupsOf, creationGroupsOf, type ApprovalGroupDraftLike, type ApprovalGroupObject } from '../../ledger-operation/joint-wallet-operation-models'
+import {
+  changedGroupsOf,
+  creationGroupsOf,
+  type ApprovalGroupDraftLike,
+  type ApprovalGroupObject,
+} from '../../ledger-operation/joint-wallet-operation-models'
 
 const WHAT = 'JointWalletGroupDraft'
 
@@ -111,7 +126,13 @@ export class JointWalletGroupDraft implements JointWalletGroupDraftFields {
 
 /** A group draft as the calldata builders read it: an existing group's id, none for an added one. */
 function asCalldataDraft(g: JointWalletGroupDraft): ApprovalGroupDraftLike {
-  return { isApprovalGroup: g.groupType === JointWalletGroupTypeEnum.approval, id: g.existingGroupId, groupName: g.groupName, memberClientIds: g.memberList, action: g.action }
+  return {
+    isApprovalGroup: g.groupType === JointWalletGroupTypeEnum.approval,
+    id: g.existingGroupId,
+    groupName: g.groupName,
+    memberClientIds: g.memberList,
+    action: g.action,
+  }
 }
 
 /** Questions about a list of group drafts. */
@@ -119,7 +140,9 @@ export const JointWalletGroupDraftListX = {
   /** Permission groups whose name reads as the custodian role (case ignored), in list order. */
   getCustodianGroups(groups: readonly JointWalletGroupDraft[]): JointWalletGroupDraft[] {
     return groups.filter(
-      (g) => g.groupType === JointWalletGroupTypeEnum.permission && JointWalletPermissionGroup.fromName(g.groupName ?? '') === JointWalletPermissionGroupEnum.SubAccountCustodian,
+      (g) =>
+        g.groupType === JointWalletGroupTypeEnum.permission &&
+        JointWalletPermissionGroup.fromName(g.groupName ?? '') === JointWalletPermissionGroupEnum.SubAccountCustodian,
     )
   },
 

@@ -1,6 +1,19 @@
-import { expectInt, expectObject, expectString, optList, optString, JsonReadError } from '../../../json-converter/json-read'
-import { JointWalletMemberAction, type JointWalletMemberActionEnum } from '../../../enum/corporate/joint-wallet-member-action-enum'
-import { JointWalletMemberStatus, type JointWalletMemberStatusEnum } from '../../../enum/corporate/joint-wallet-member-status-enum'
+import {
+  expectInt,
+  expectObject,
+  expectString,
+  optList,
+  optString,
+  JsonReadError,
+} from '../../../json-converter/json-read'
+import {
+  JointWalletMemberAction,
+  type JointWalletMemberActionEnum,
+} from '../../../enum/corporate/joint-wallet-member-action-enum'
+import {
+  JointWalletMemberStatus,
+  type JointWalletMemberStatusEnum,
+} from '../../../enum/corporate/joint-wallet-member-status-enum'
 import { isNullOrEmpty } from '../../../extension/null-or-empty'
 import { deepEquals, hashOf, recordText } from '../../value-equality'
 import type { JointWalletGroupDraft } from './joint-wallet-group-draft'
@@ -35,7 +48,8 @@ export function textList(o: Record<string, unknown>, key: string, what: string):
 export function intList(o: Record<string, unknown>, key: string, what: string): readonly number[] {
   return Object.freeze(
     optList(o, key, what).map((v, i) => {
-      if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonReadError(`${what}: "${key}"[${i}] must be a number`)
+      if (typeof v !== 'number' || !Number.isFinite(v))
+        throw new JsonReadError(`${what}: "${key}"[${i}] must be a number`)
       return Math.trunc(v)
     }),
   )
@@ -56,7 +70,10 @@ export class JointWalletMemberDraft implements JointWalletMemberDraftFields {
   readonly createdBy!: string | null
 
   constructor(f: JointWalletMemberDraftFields) {
-    Object.assign(this, f, { permissionGroups: Object.freeze([...f.permissionGroups]), approvalGroups: Object.freeze([...f.approvalGroups]) })
+    Object.assign(this, f, {
+      permissionGroups: Object.freeze([...f.permissionGroups]),
+      approvalGroups: Object.freeze([...f.approvalGroups]),
+    })
     Object.freeze(this)
   }
 
@@ -102,7 +119,11 @@ export class JointWalletMemberDraft implements JointWalletMemberDraftFields {
   }
 
   toString(): string {
-    return recordText(WHAT, { ...this.toJson(), status: JointWalletMemberStatus.text(this.status), action: JointWalletMemberAction.text(this.action) })
+    return recordText(WHAT, {
+      ...this.toJson(),
+      status: JointWalletMemberStatus.text(this.status),
+      action: JointWalletMemberAction.text(this.action),
+    })
   }
 }
 
@@ -116,13 +137,19 @@ export const JointWalletMemberDraftX = {
   },
 
   /** For each of the member's role names, the first group of that name; null when `groups` is empty. */
-  getMappedPermissionGroupList(m: JointWalletMemberDraft, groups: readonly JointWalletGroupDraft[]): JointWalletGroupDraft[] | null {
+  getMappedPermissionGroupList(
+    m: JointWalletMemberDraft,
+    groups: readonly JointWalletGroupDraft[],
+  ): JointWalletGroupDraft[] | null {
     if (groups.length === 0) return null
     return m.permissionGroups.flatMap((name) => groups.find((g) => g.groupName === name) ?? [])
   },
 
   /** For each of the member's approval-group ids, the first group with that id; null when `groups` is empty. */
-  getMappedApprovalGroupList(m: JointWalletMemberDraft, groups: readonly JointWalletGroupDraft[]): JointWalletGroupDraft[] | null {
+  getMappedApprovalGroupList(
+    m: JointWalletMemberDraft,
+    groups: readonly JointWalletGroupDraft[],
+  ): JointWalletGroupDraft[] | null {
     if (groups.length === 0) return null
     return m.approvalGroups.flatMap((id) => groups.find((g) => g.id === id) ?? [])
   },

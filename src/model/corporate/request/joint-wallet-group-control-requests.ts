@@ -27,7 +27,13 @@ export class JointWalletAddMemberRequest {
     Object.freeze(this)
   }
   toJson(): Record<string, unknown> {
-    return { walletRequestId: this.walletRequestId, email: this.email, alias: this.alias, joinPermissionGroupList: [...this.joinPermissionGroupList], joinApprovalGroupList: [...this.joinApprovalGroupList] }
+    return {
+      walletRequestId: this.walletRequestId,
+      email: this.email,
+      alias: this.alias,
+      joinPermissionGroupList: [...this.joinPermissionGroupList],
+      joinApprovalGroupList: [...this.joinApprovalGroupList],
+    }
   }
 }
 
@@ -48,8 +54,18 @@ export class JointWalletUpdateMemberRequest {
     Object.freeze(this)
   }
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { walletRequestId: this.walletRequestId, draftMemberId: this.draftMemberId, updateFields: this.updateFields, newAlias: this.newAlias }
-    for (const k of ['joinPermissionGroupList', 'leftPermissionGroupList', 'joinApprovalGroupList', 'leftApprovalGroupList'] as const) {
+    const out: Record<string, unknown> = {
+      walletRequestId: this.walletRequestId,
+      draftMemberId: this.draftMemberId,
+      updateFields: this.updateFields,
+      newAlias: this.newAlias,
+    }
+    for (const k of [
+      'joinPermissionGroupList',
+      'leftPermissionGroupList',
+      'joinApprovalGroupList',
+      'leftApprovalGroupList',
+    ] as const) {
       const l = this.lists[k]
       if (l !== null && l !== undefined) out[k] = [...l]
     }
@@ -58,7 +74,10 @@ export class JointWalletUpdateMemberRequest {
 }
 
 export class JointWalletDeleteMemberRequest {
-  constructor(readonly walletRequestId: number, readonly draftMemberId: number) {
+  constructor(
+    readonly walletRequestId: number,
+    readonly draftMemberId: number,
+  ) {
     Object.freeze(this)
   }
   toJson(): Record<string, unknown> {
@@ -67,7 +86,10 @@ export class JointWalletDeleteMemberRequest {
 }
 
 export class JointWalletAddApprovalGroupRequest {
-  constructor(readonly walletRequestId: number, readonly groupName: string) {
+  constructor(
+    readonly walletRequestId: number,
+    readonly groupName: string,
+  ) {
     Object.freeze(this)
   }
   toJson(): Record<string, unknown> {
@@ -76,7 +98,11 @@ export class JointWalletAddApprovalGroupRequest {
 }
 
 export class JointWalletUpdateApprovalGroupRequest {
-  constructor(readonly walletRequestId: number, readonly draftGroupId: number, readonly newGroupName: string) {
+  constructor(
+    readonly walletRequestId: number,
+    readonly draftGroupId: number,
+    readonly newGroupName: string,
+  ) {
     Object.freeze(this)
   }
   toJson(): Record<string, unknown> {
@@ -85,7 +111,10 @@ export class JointWalletUpdateApprovalGroupRequest {
 }
 
 export class JointWalletDeleteApprovalGroupRequest {
-  constructor(readonly walletRequestId: number, readonly draftGroupId: number) {
+  constructor(
+    readonly walletRequestId: number,
+    readonly draftGroupId: number,
+  ) {
     Object.freeze(this)
   }
   toJson(): Record<string, unknown> {

@@ -1,10 +1,35 @@
-import { expectBool, expectInt, expectObject, expectString, type JsonObject, optInt, optNested, optString, parseList } from '../../../json-converter/json-read'
+import {
+  expectBool,
+  expectInt,
+  expectObject,
+  expectString,
+  type JsonObject,
+  optInt,
+  optNested,
+  optString,
+  parseList,
+} from '../../../json-converter/json-read'
 import { formatDateTime } from '../../../extension/date-time-extension'
-import { JointWalletRequestEnumConverter, type JointWalletRequestStatusEnum } from '../../../enum/corporate/joint-wallet-request-status-enum'
-import { JointWalletCreateRequestModeEnumConverter, type JointWalletCreateRequestModeEnum } from '../../../enum/corporate/joint-wallet-create-request-mode-enum'
-import { JointWalletMemberStatus, type JointWalletMemberStatusEnum } from '../../../enum/corporate/joint-wallet-member-status-enum'
-import { JointWalletMemberAction, type JointWalletMemberActionEnum } from '../../../enum/corporate/joint-wallet-member-action-enum'
-import { WalletSubAccountTypeEnumConverter, type WalletSubAccountTypeEnum } from '../../../enum/wallet-subaccount-type-enum'
+import {
+  JointWalletRequestEnumConverter,
+  type JointWalletRequestStatusEnum,
+} from '../../../enum/corporate/joint-wallet-request-status-enum'
+import {
+  JointWalletCreateRequestModeEnumConverter,
+  type JointWalletCreateRequestModeEnum,
+} from '../../../enum/corporate/joint-wallet-create-request-mode-enum'
+import {
+  JointWalletMemberStatus,
+  type JointWalletMemberStatusEnum,
+} from '../../../enum/corporate/joint-wallet-member-status-enum'
+import {
+  JointWalletMemberAction,
+  type JointWalletMemberActionEnum,
+} from '../../../enum/corporate/joint-wallet-member-action-enum'
+import {
+  WalletSubAccountTypeEnumConverter,
+  type WalletSubAccountTypeEnum,
+} from '../../../enum/wallet-subaccount-type-enum'
 import { intList, textList } from '../draft/joint-wallet-member-draft'
 import { requiredDate, requiredIntList, requiredTextList, ValueRecord } from '../value-record'
 
@@ -14,13 +39,19 @@ import { requiredDate, requiredIntList, requiredTextList, ValueRecord } from '..
 const dateText = (d: Date) => formatDateTime(d, 'yyyy-MM-dd HH:mm')
 
 export class JointWalletCreateResponse extends ValueRecord {
-  constructor(readonly walletRequestId: number, readonly jointOwnerDraftMemberId: number) {
+  constructor(
+    readonly walletRequestId: number,
+    readonly jointOwnerDraftMemberId: number,
+  ) {
     super()
     Object.freeze(this)
   }
   static fromJson(json: unknown): JointWalletCreateResponse {
     const o = expectObject(json, 'JointWalletCreateResponse')
-    return new JointWalletCreateResponse(expectInt(o, 'walletRequestId', 'JointWalletCreateResponse'), expectInt(o, 'jointOwnerDraftMemberId', 'JointWalletCreateResponse'))
+    return new JointWalletCreateResponse(
+      expectInt(o, 'walletRequestId', 'JointWalletCreateResponse'),
+      expectInt(o, 'jointOwnerDraftMemberId', 'JointWalletCreateResponse'),
+    )
   }
   toJson(): Record<string, unknown> {
     return { walletRequestId: this.walletRequestId, jointOwnerDraftMemberId: this.jointOwnerDraftMemberId }
@@ -28,47 +59,83 @@ export class JointWalletCreateResponse extends ValueRecord {
 }
 
 export class SubWalletCreateResponse extends ValueRecord {
-  constructor(readonly walletRequestId: number, readonly jointOwnerDraftMemberId: number, readonly clientId: string | null) {
+  constructor(
+    readonly walletRequestId: number,
+    readonly jointOwnerDraftMemberId: number,
+    readonly clientId: string | null,
+  ) {
     super()
     Object.freeze(this)
   }
   static fromJson(json: unknown): SubWalletCreateResponse {
     const w = 'SubWalletCreateResponse'
     const o = expectObject(json, w)
-    return new SubWalletCreateResponse(expectInt(o, 'walletRequestId', w), expectInt(o, 'jointOwnerDraftMemberId', w), optString(o, 'clientId', w))
+    return new SubWalletCreateResponse(
+      expectInt(o, 'walletRequestId', w),
+      expectInt(o, 'jointOwnerDraftMemberId', w),
+      optString(o, 'clientId', w),
+    )
   }
   toJson(): Record<string, unknown> {
-    return { walletRequestId: this.walletRequestId, jointOwnerDraftMemberId: this.jointOwnerDraftMemberId, clientId: this.clientId }
+    return {
+      walletRequestId: this.walletRequestId,
+      jointOwnerDraftMemberId: this.jointOwnerDraftMemberId,
+      clientId: this.clientId,
+    }
   }
 }
 
 export class JointWalletAddMemberResponse extends ValueRecord {
-  constructor(readonly draftMemberId: number, readonly joinPermissionGroupList: readonly string[], readonly joinApprovalGroupList: readonly number[]) {
+  constructor(
+    readonly draftMemberId: number,
+    readonly joinPermissionGroupList: readonly string[],
+    readonly joinApprovalGroupList: readonly number[],
+  ) {
     super()
     Object.freeze(this)
   }
   static fromJson(json: unknown): JointWalletAddMemberResponse {
     const w = 'JointWalletAddMemberResponse'
     const o = expectObject(json, w)
-    return new JointWalletAddMemberResponse(expectInt(o, 'draftMemberId', w), requiredTextList(o, 'joinPermissionGroupList', w), requiredIntList(o, 'joinApprovalGroupList', w))
+    return new JointWalletAddMemberResponse(
+      expectInt(o, 'draftMemberId', w),
+      requiredTextList(o, 'joinPermissionGroupList', w),
+      requiredIntList(o, 'joinApprovalGroupList', w),
+    )
   }
   toJson(): Record<string, unknown> {
-    return { draftMemberId: this.draftMemberId, joinPermissionGroupList: [...this.joinPermissionGroupList], joinApprovalGroupList: [...this.joinApprovalGroupList] }
+    return {
+      draftMemberId: this.draftMemberId,
+      joinPermissionGroupList: [...this.joinPermissionGroupList],
+      joinApprovalGroupList: [...this.joinApprovalGroupList],
+    }
   }
 }
 
 export class JointWalletUpdateMemberResponse extends ValueRecord {
-  constructor(readonly draftMemberId: number, readonly approvalGroupList: readonly number[], readonly permissionGroupList: readonly string[]) {
+  constructor(
+    readonly draftMemberId: number,
+    readonly approvalGroupList: readonly number[],
+    readonly permissionGroupList: readonly string[],
+  ) {
     super()
     Object.freeze(this)
   }
   static fromJson(json: unknown): JointWalletUpdateMemberResponse {
     const w = 'JointWalletUpdateMemberResponse'
     const o = expectObject(json, w)
-    return new JointWalletUpdateMemberResponse(expectInt(o, 'draftMemberId', w), requiredIntList(o, 'approvalGroupList', w), requiredTextList(o, 'permissionGroupList', w))
+    return new JointWalletUpdateMemberResponse(
+      expectInt(o, 'draftMemberId', w),
+      requiredIntList(o, 'approvalGroupList', w),
+      requiredTextList(o, 'permissionGroupList', w),
+    )
   }
   toJson(): Record<string, unknown> {
-    return { draftMemberId: this.draftMemberId, approvalGroupList: [...this.approvalGroupList], permissionGroupList: [...this.permissionGroupList] }
+    return {
+      draftMemberId: this.draftMemberId,
+      approvalGroupList: [...this.approvalGroupList],
+      permissionGroupList: [...this.permissionGroupList],
+    }
   }
 }
 
@@ -92,7 +159,13 @@ export class JointWalletAddApprovalGroupResponse extends ValueRecord {
     Object.freeze(this)
   }
   static fromJson(json: unknown): JointWalletAddApprovalGroupResponse {
-    return new JointWalletAddApprovalGroupResponse(expectInt(expectObject(json, 'JointWalletAddApprovalGroupResponse'), 'draftGroupId', 'JointWalletAddApprovalGroupResponse'))
+    return new JointWalletAddApprovalGroupResponse(
+      expectInt(
+        expectObject(json, 'JointWalletAddApprovalGroupResponse'),
+        'draftGroupId',
+        'JointWalletAddApprovalGroupResponse',
+      ),
+    )
   }
   toJson(): Record<string, unknown> {
     return { draftGroupId: this.draftGroupId }
@@ -105,7 +178,13 @@ export class JointWalletUpdateApprovalGroupResponse extends ValueRecord {
     Object.freeze(this)
   }
   static fromJson(json: unknown): JointWalletUpdateApprovalGroupResponse {
-    return new JointWalletUpdateApprovalGroupResponse(expectInt(expectObject(json, 'JointWalletUpdateApprovalGroupResponse'), 'draftGroupId', 'JointWalletUpdateApprovalGroupResponse'))
+    return new JointWalletUpdateApprovalGroupResponse(
+      expectInt(
+        expectObject(json, 'JointWalletUpdateApprovalGroupResponse'),
+        'draftGroupId',
+        'JointWalletUpdateApprovalGroupResponse',
+      ),
+    )
   }
   toJson(): Record<string, unknown> {
     return { draftGroupId: this.draftGroupId }
@@ -113,14 +192,22 @@ export class JointWalletUpdateApprovalGroupResponse extends ValueRecord {
 }
 
 export class PermissionGroupMember extends ValueRecord {
-  constructor(readonly id: number | null, readonly clientId: string | null, readonly individualClientId: string | null) {
+  constructor(
+    readonly id: number | null,
+    readonly clientId: string | null,
+    readonly individualClientId: string | null,
+  ) {
     super()
     Object.freeze(this)
   }
   static fromJson(json: unknown): PermissionGroupMember {
     const w = 'PermissionGroupMember'
     const o = expectObject(json, w)
-    return new PermissionGroupMember(optInt(o, 'id', w), optString(o, 'clientId', w), optString(o, 'individualClientId', w))
+    return new PermissionGroupMember(
+      optInt(o, 'id', w),
+      optString(o, 'clientId', w),
+      optString(o, 'individualClientId', w),
+    )
   }
   toJson(): Record<string, unknown> {
     return { id: this.id, clientId: this.clientId, individualClientId: this.individualClientId }
@@ -165,7 +252,10 @@ export class JointWalletAccountRequest extends ValueRecord {
 
   constructor(f: JointWalletAccountRequestFields) {
     super()
-    Object.assign(this, f, { jointWalletPermissionGroupMember: f.jointWalletPermissionGroupMember === null ? null : Object.freeze([...f.jointWalletPermissionGroupMember]) })
+    Object.assign(this, f, {
+      jointWalletPermissionGroupMember:
+        f.jointWalletPermissionGroupMember === null ? null : Object.freeze([...f.jointWalletPermissionGroupMember]),
+    })
     Object.freeze(this)
   }
 
@@ -188,7 +278,10 @@ export class JointWalletAccountRequest extends ValueRecord {
       errorReason: optString(o, 'errorReason', w),
       mode: JointWalletCreateRequestModeEnumConverter.fromJson(o['mode']),
       subAccountType: WalletSubAccountTypeEnumConverter.fromJson(o['subAccountType']),
-      jointWalletPermissionGroupMember: members === undefined || members === null ? null : parseList(members, PermissionGroupMember.fromJson, `${w}.jointWalletPermissionGroupMember`),
+      jointWalletPermissionGroupMember:
+        members === undefined || members === null
+          ? null
+          : parseList(members, PermissionGroupMember.fromJson, `${w}.jointWalletPermissionGroupMember`),
     })
   }
 
@@ -216,7 +309,10 @@ export class JointWalletAccountRequest extends ValueRecord {
 /** One page of create or update requests. */
 export class JointWalletAccountRequests extends ValueRecord {
   readonly rows: readonly JointWalletAccountRequest[]
-  constructor(readonly count: number | null, rows: readonly JointWalletAccountRequest[]) {
+  constructor(
+    readonly count: number | null,
+    rows: readonly JointWalletAccountRequest[],
+  ) {
     super()
     this.rows = Object.freeze([...rows])
     Object.freeze(this)
@@ -224,7 +320,12 @@ export class JointWalletAccountRequests extends ValueRecord {
   static fromJson(json: unknown): JointWalletAccountRequests {
     const o = expectObject(json, 'JointWalletAccountRequests')
     const rows = o['rows']
-    return new JointWalletAccountRequests(optInt(o, 'count', 'JointWalletAccountRequests'), rows === undefined || rows === null ? [] : parseList(rows, JointWalletAccountRequest.fromJson, 'JointWalletAccountRequests.rows'))
+    return new JointWalletAccountRequests(
+      optInt(o, 'count', 'JointWalletAccountRequests'),
+      rows === undefined || rows === null
+        ? []
+        : parseList(rows, JointWalletAccountRequest.fromJson, 'JointWalletAccountRequests.rows'),
+    )
   }
   toJson(): Record<string, unknown> {
     return { count: this.count, rows: this.rows.map((r) => r.toJson()) }
@@ -357,7 +458,10 @@ export class PendingJointWalletInvitations extends ValueRecord {
 
   constructor(f: PendingJointWalletInvitationsFields) {
     super()
-    Object.assign(this, f, { permissionGroups: Object.freeze([...f.permissionGroups]), approvalGroups: Object.freeze([...f.approvalGroups]) })
+    Object.assign(this, f, {
+      permissionGroups: Object.freeze([...f.permissionGroups]),
+      approvalGroups: Object.freeze([...f.approvalGroups]),
+    })
     Object.freeze(this)
   }
 
@@ -375,7 +479,11 @@ export class PendingJointWalletInvitations extends ValueRecord {
       status: JointWalletMemberStatus.fromInt(expectInt(o, 'status', w)),
       action: JointWalletMemberAction.fromInt(expectInt(o, 'action', w)),
       lastModifiedDate: requiredDate(o, 'lastModifiedDate', w),
-      jointWalletMemberDraftCreateRequest: optNested(o, 'jointWalletMemberDraftCreateRequest', JointWalletMemberDraftCreateRequest.fromJson),
+      jointWalletMemberDraftCreateRequest: optNested(
+        o,
+        'jointWalletMemberDraftCreateRequest',
+        JointWalletMemberDraftCreateRequest.fromJson,
+      ),
       invitationCreatedBy: optNested(o, 'invitationCreatedBy', InvitationCreatedBy.fromJson),
     })
   }

@@ -12,14 +12,29 @@ export enum BankAccountStatusEnum {
 export const BankAccountStatusEnumConverter = {
   fromJson(v: unknown): BankAccountStatusEnum {
     if (typeof v !== 'string') throw new JsonReadError('BankAccount: "status" must be a text')
-    return (Object.values(BankAccountStatusEnum) as string[]).includes(v) ? (v as BankAccountStatusEnum) : BankAccountStatusEnum.pending
+    return (Object.values(BankAccountStatusEnum) as string[]).includes(v)
+      ? (v as BankAccountStatusEnum)
+      : BankAccountStatusEnum.pending
   },
   toJson: (v: BankAccountStatusEnum | null): string | null => v,
 }
 
 const TEXT_KEYS = [
-  'currencyCode', 'bankName', 'bankSwiftCode', 'bankCountry', 'bankCity', 'bankDistrict', 'bankAddress', 'beneficiaryName', 'beneficiaryAccountNumber',
-  'beneficiaryRoutingName', 'beneficiaryIban', 'beneficiaryAddress', 'beneficiaryCity', 'beneficiaryCountry', 'beneficiaryPostal',
+  'currencyCode',
+  'bankName',
+  'bankSwiftCode',
+  'bankCountry',
+  'bankCity',
+  'bankDistrict',
+  'bankAddress',
+  'beneficiaryName',
+  'beneficiaryAccountNumber',
+  'beneficiaryRoutingName',
+  'beneficiaryIban',
+  'beneficiaryAddress',
+  'beneficiaryCity',
+  'beneficiaryCountry',
+  'beneficiaryPostal',
 ] as const
 
 type TextKey = (typeof TEXT_KEYS)[number]

@@ -75,7 +75,10 @@ export class SearchClientModel {
     const o = expectObject(json, W)
     const owner = o.walletAccountOwner
     return new SearchClientModel(
-      optText(o, 'email', W), optText(o, 'clientId', W), optText(o, 'walletName', W), optText(o, 'jointOwnerClientId', W),
+      optText(o, 'email', W),
+      optText(o, 'clientId', W),
+      optText(o, 'walletName', W),
+      optText(o, 'jointOwnerClientId', W),
       WalletAccountTypeEnumConverter.fromJson(o.type),
       owner === undefined || owner === null ? null : ClientWalletAccountModel.fromJson(owner),
       WalletSubAccountTypeEnumConverter.fromJson(o.subAccountType),
@@ -84,8 +87,14 @@ export class SearchClientModel {
   }
   toJson() {
     return {
-      email: this.email, clientId: this.clientId, walletName: this.walletName, jointOwnerClientId: this.jointOwnerClientId, type: this.type,
-      walletAccountOwner: this.walletAccountOwner?.toJson() ?? null, subAccountType: this.subAccountType, imUserId: this.imUserId,
+      email: this.email,
+      clientId: this.clientId,
+      walletName: this.walletName,
+      jointOwnerClientId: this.jointOwnerClientId,
+      type: this.type,
+      walletAccountOwner: this.walletAccountOwner?.toJson() ?? null,
+      subAccountType: this.subAccountType,
+      imUserId: this.imUserId,
     }
   }
   equals(o: unknown): boolean {
@@ -111,7 +120,7 @@ export const SearchClientModelExtension = {
       jointWalletOwner: s.walletAccountOwner?.toJson() ?? null,
       subAccountType: s.subAccountType,
     })
-  }
+  },
 }
 
 /** The deposit address of the current wallet on one chain. */

@@ -68,7 +68,12 @@ export class MemberInfoModel extends valueRecord<MemberInfoFields>() {
 
   /** The profile holds personal data: its text form names the fields, not their values. */
   override toString(): string {
-    return describe(W, { sn: '<redacted>', memberType: this.memberType, kycLevel: this.kycLevel, disabled: this.disabled })
+    return describe(W, {
+      sn: '<redacted>',
+      memberType: this.memberType,
+      kycLevel: this.kycLevel,
+      disabled: this.disabled,
+    })
   }
 }
 

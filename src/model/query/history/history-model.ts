@@ -18,7 +18,12 @@ export class HistoryModel {
     const W = 'HistoryModel'
     const o = expectObject(json, W)
     const c = o.createdAt
-    return new HistoryModel(expectInt(o, 'id', W), expectString(o, 'clientId', W), o.data ?? null, c === undefined || c === null ? null : parseIsoDateTime(c))
+    return new HistoryModel(
+      expectInt(o, 'id', W),
+      expectString(o, 'clientId', W),
+      o.data ?? null,
+      c === undefined || c === null ? null : parseIsoDateTime(c),
+    )
   }
 
   toJson(): Record<string, unknown> {
@@ -49,15 +54,27 @@ export class PaymentHistoryData {
     const W = 'PaymentHistoryData'
     const o = expectObject(json, W)
     return new PaymentHistoryData(
-      expectInt(o, 'paymentId', W), expectString(o, 'customerId', W), expectString(o, 'receivingClientId', W), expectString(o, 'receivingAccountId', W),
-      optText(o, 'merchantCode', W), optText(o, 'receivingAccountFirstName', W), optText(o, 'receivingAccountLastName', W), optText(o, 'supportedCurrency', W),
+      expectInt(o, 'paymentId', W),
+      expectString(o, 'customerId', W),
+      expectString(o, 'receivingClientId', W),
+      expectString(o, 'receivingAccountId', W),
+      optText(o, 'merchantCode', W),
+      optText(o, 'receivingAccountFirstName', W),
+      optText(o, 'receivingAccountLastName', W),
+      optText(o, 'supportedCurrency', W),
     )
   }
 
   toJson(): Record<string, unknown> {
     return {
-      paymentId: this.paymentId, customerId: this.customerId, receivingClientId: this.receivingClientId, receivingAccountId: this.receivingAccountId,
-      merchantCode: this.merchantCode, receivingAccountFirstName: this.receivingAccountFirstName, receivingAccountLastName: this.receivingAccountLastName, supportedCurrency: this.supportedCurrency,
+      paymentId: this.paymentId,
+      customerId: this.customerId,
+      receivingClientId: this.receivingClientId,
+      receivingAccountId: this.receivingAccountId,
+      merchantCode: this.merchantCode,
+      receivingAccountFirstName: this.receivingAccountFirstName,
+      receivingAccountLastName: this.receivingAccountLastName,
+      supportedCurrency: this.supportedCurrency,
     }
   }
 
@@ -67,7 +84,8 @@ export class PaymentHistoryData {
 }
 
 export const PaymentHistoryDataExtension = {
-  receivingAccountFullName: (d: PaymentHistoryData): string => `${d.receivingAccountFirstName ?? ''} ${d.receivingAccountLastName ?? ''}`.trim(),
+  receivingAccountFullName: (d: PaymentHistoryData): string =>
+    `${d.receivingAccountFirstName ?? ''} ${d.receivingAccountLastName ?? ''}`.trim(),
 }
 
 /** A saved bill-payment entry, built from a history row. */
@@ -80,7 +98,7 @@ export class PaymentHistoryModel {
   }
 
   static fromHistory(row: HistoryModel): PaymentHistoryModel {
-    if (!isJsonObject(row.data)) throw new JsonReadError('PaymentHistoryModel: the row\'s data must be an object')
+    if (!isJsonObject(row.data)) throw new JsonReadError("PaymentHistoryModel: the row's data must be an object")
     return new PaymentHistoryModel(row.id, PaymentHistoryData.fromJson(row.data))
   }
 

@@ -15,11 +15,21 @@ export class IndividualWalletSummary {
   static fromJson(json: unknown): IndividualWalletSummary {
     const W = 'IndividualWalletSummary'
     const o = expectObject(json, W)
-    return new IndividualWalletSummary(intCut(o, 'invitationCountPending', W, 0), flag(o, 'hasUnreadMessage', W), intCut(o, 'travelRulePendingCount', W, 0), intCut(o, 'transactionPendingCount', W, 0))
+    return new IndividualWalletSummary(
+      intCut(o, 'invitationCountPending', W, 0),
+      flag(o, 'hasUnreadMessage', W),
+      intCut(o, 'travelRulePendingCount', W, 0),
+      intCut(o, 'transactionPendingCount', W, 0),
+    )
   }
 
   toJson(): Record<string, unknown> {
-    return { invitationCountPending: this.invitationCountPending, hasUnreadMessage: this.hasUnreadMessage, travelRulePendingCount: this.travelRulePendingCount, transactionPendingCount: this.transactionPendingCount }
+    return {
+      invitationCountPending: this.invitationCountPending,
+      hasUnreadMessage: this.hasUnreadMessage,
+      travelRulePendingCount: this.travelRulePendingCount,
+      transactionPendingCount: this.transactionPendingCount,
+    }
   }
 
   equals(o: unknown): boolean {
@@ -53,10 +63,18 @@ export class JointWalletSummary {
     const raw = o.ableApprovalList
     let list: string[] | null = null
     if (raw !== undefined && raw !== null) {
-      if (!Array.isArray(raw) || raw.some((x) => typeof x !== 'string')) throw new JsonReadError(`${W}: "ableApprovalList" must be a list of texts`)
+      if (!Array.isArray(raw) || raw.some((x) => typeof x !== 'string'))
+        throw new JsonReadError(`${W}: "ableApprovalList" must be a list of texts`)
       list = raw as string[]
     }
-    return new JointWalletSummary(intCut(o, 'memberCount', W, 0), intCut(o, 'requestCount', W, 0), intCut(o, 'ableApprovalCount', W, 0), list, intCut(o, 'travelRulePendingCount', W, 0), intCut(o, 'transactionPendingCount', W, 0))
+    return new JointWalletSummary(
+      intCut(o, 'memberCount', W, 0),
+      intCut(o, 'requestCount', W, 0),
+      intCut(o, 'ableApprovalCount', W, 0),
+      list,
+      intCut(o, 'travelRulePendingCount', W, 0),
+      intCut(o, 'transactionPendingCount', W, 0),
+    )
   }
 
   toJson(): Record<string, unknown> {

@@ -47,18 +47,43 @@ export class CryptoWithdrawSetting {
     const o = expectObject(json, W)
     const t = (k: string) => optText(o, k, W)
     return new CryptoWithdrawSetting(
-      optIntCut(o, 'decimals', W), readWithdrawableValue(o), readDepositableValue(o), t('withdrawAmountH24'), t('withdrawH24Max'), readMonthlyAmountValue(o), readMonthlyMaxValue(o),
-      t('minWithdrawAmount'), t('maxWithdrawAmount'), t('minDepositAmount'), t('assetName'), t('depositFeeAmount'), t('withdrawFeeAmount'),
-      optIntCut(o, 'chainType', W), optIntCut(o, 'chainId', W), optFlag(o, 'withdrawable', W),
+      optIntCut(o, 'decimals', W),
+      readWithdrawableValue(o),
+      readDepositableValue(o),
+      t('withdrawAmountH24'),
+      t('withdrawH24Max'),
+      readMonthlyAmountValue(o),
+      readMonthlyMaxValue(o),
+      t('minWithdrawAmount'),
+      t('maxWithdrawAmount'),
+      t('minDepositAmount'),
+      t('assetName'),
+      t('depositFeeAmount'),
+      t('withdrawFeeAmount'),
+      optIntCut(o, 'chainType', W),
+      optIntCut(o, 'chainId', W),
+      optFlag(o, 'withdrawable', W),
     )
   }
 
   toJson(): Record<string, unknown> {
     return {
-      decimals: this.decimals, userWithdrawable: this.userWithdrawable, depositable: this.depositable, withdrawAmountH24: this.withdrawAmountH24, withdrawH24Max: this.withdrawH24Max,
-      withdrawAmountMonthly: this.withdrawAmountMonthly, withdrawMonthlyMax: this.withdrawMonthlyMax, minWithdrawAmount: this.minWithdrawAmount, maxWithdrawAmount: this.maxWithdrawAmount,
-      minDepositAmount: this.minDepositAmount, assetName: this.assetName, depositFeeAmount: this.depositFeeAmount, withdrawFeeAmount: this.withdrawFeeAmount,
-      chainType: this.chainType, chainId: this.chainId, withdrawable: this.withdrawable,
+      decimals: this.decimals,
+      userWithdrawable: this.userWithdrawable,
+      depositable: this.depositable,
+      withdrawAmountH24: this.withdrawAmountH24,
+      withdrawH24Max: this.withdrawH24Max,
+      withdrawAmountMonthly: this.withdrawAmountMonthly,
+      withdrawMonthlyMax: this.withdrawMonthlyMax,
+      minWithdrawAmount: this.minWithdrawAmount,
+      maxWithdrawAmount: this.maxWithdrawAmount,
+      minDepositAmount: this.minDepositAmount,
+      assetName: this.assetName,
+      depositFeeAmount: this.depositFeeAmount,
+      withdrawFeeAmount: this.withdrawFeeAmount,
+      chainType: this.chainType,
+      chainId: this.chainId,
+      withdrawable: this.withdrawable,
     }
   }
 }

@@ -15,7 +15,16 @@ function Buttons() {
         </div>
       ))}
       <div className={styles.row}>
-        <GeneralButton type={ButtonType.Operation} enabled wrapContent iconPath="assets/icons/vumo_ic_copy.svg" iconColor="#000000" iconSize={14} text="Wrapped with icon" onTap={() => {}} />
+        <GeneralButton
+          type={ButtonType.Operation}
+          enabled
+          wrapContent
+          iconPath="assets/icons/vumo_ic_copy.svg"
+          iconColor="#000000"
+          iconSize={14}
+          text="Wrapped with icon"
+          onTap={() => {}}
+        />
         <CustomTextButton text="Select All" onTap={() => {}} />
         <CustomTextButton text="Clear" onTap={() => {}} />
         <MaxAmountButton onTap={() => {}} />

@@ -1,5 +1,11 @@
 import { useReducer, useState } from 'react'
-import { CheckboxContainer, CheckboxControlList, CustomCheckBox, CustomThemeCheckBox, IconCheckbox } from '../../../widgets/check-box/check-boxes'
+import {
+  CheckboxContainer,
+  CheckboxControlList,
+  CustomCheckBox,
+  CustomThemeCheckBox,
+  IconCheckbox,
+} from '../../../widgets/check-box/check-boxes'
 import { CheckboxControlListController } from '../../../widgets/check-box/check-box-controllers'
 import { KitIcon } from '../../../widgets/kit-icons'
 import { Demo, Out } from '../forms-kit-demo'
@@ -20,11 +26,27 @@ function CheckBoxes() {
   return (
     <>
       <Demo title="Check boxes">
-        <CustomCheckBox value={plain} onChanged={setPlain} size={24} alignment="flex-start" text="Remember this device" />
+        <CustomCheckBox
+          value={plain}
+          onChanged={setPlain}
+          size={24}
+          alignment="flex-start"
+          text="Remember this device"
+        />
         <CheckboxContainer onChanged={() => {}} text="Self-holding check box" />
-        <CustomThemeCheckBox value={theme} onChanged={setTheme} child={<span style={{ fontSize: '0.75rem' }}>Themed check box</span>} />
+        <CustomThemeCheckBox
+          value={theme}
+          onChanged={setTheme}
+          child={<span style={{ fontSize: '0.75rem' }}>Themed check box</span>}
+        />
         <CustomThemeCheckBox value child={<span style={{ fontSize: '0.75rem' }}>Themed, read only</span>} />
-        <IconCheckbox value={star} onChanged={setStar} label="Favourite" checkedIcon={<KitIcon name="check" />} uncheckedIcon={<KitIcon name="add" />} />
+        <IconCheckbox
+          value={star}
+          onChanged={setStar}
+          label="Favourite"
+          checkedIcon={<KitIcon name="check" />}
+          uncheckedIcon={<KitIcon name="add" />}
+        />
       </Demo>
       <Demo title="Check box list with Select All and Clear">
         <CheckboxControlList

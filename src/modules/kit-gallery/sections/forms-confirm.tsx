@@ -16,13 +16,21 @@ function Confirms() {
   const rows = [
     <ConfirmRow key="a" title="Amount" valueText="1,250.00 USDT" />,
     <ConfirmRow key="f" title="Fee" valueText="1.00 USDT" />,
-    <ConfirmRow key="t" title="To" valueText="0x52908400098527886E0F7030069857D2E4169EE7 (a long address wraps)" crossAxisAlignment="flex-start" />,
+    <ConfirmRow
+      key="t"
+      title="To"
+      valueText="0x52908400098527886E0F7030069857D2E4169EE7 (a long address wraps)"
+      crossAxisAlignment="flex-start"
+    />,
   ]
   // A submit that takes a while, as a real one does.
-  const submit = () => new Promise<void>((r) => setTimeout(() => {
-    setSent((n) => n + 1)
-    r()
-  }, 800))
+  const submit = () =>
+    new Promise<void>((r) =>
+      setTimeout(() => {
+        setSent((n) => n + 1)
+        r()
+      }, 800),
+    )
   return (
     <>
       <Demo title="Confirm rows">
@@ -31,13 +39,31 @@ function Confirms() {
       </Demo>
       <Demo title="Confirm modal (send)">
         <div style={{ border: '1px solid rgba(255,255,255,0.1)', borderRadius: 12, overflow: 'hidden' }}>
-          <ConfirmModal type={ConfirmModalType.send} title="Send" rows={rows} onConfirm={submit} showRemarks showSenderMessage showFromRow requirePin pinGate={pinGate} wallet={wallet} />
+          <ConfirmModal
+            type={ConfirmModalType.send}
+            title="Send"
+            rows={rows}
+            onConfirm={submit}
+            showRemarks
+            showSenderMessage
+            showFromRow
+            requirePin
+            pinGate={pinGate}
+            wallet={wallet}
+          />
         </div>
         <Out testId="confirm-out">{sent}</Out>
       </Demo>
       <Demo title="Confirm modal with terms">
         <div style={{ border: '1px solid rgba(255,255,255,0.1)', borderRadius: 12, overflow: 'hidden' }}>
-          <ConfirmModal type={ConfirmModalType.fiatWithdraw} title="Fiat Withdraw" rows={rows.slice(0, 2)} onConfirm={() => {}} showTerms confirmText="Withdraw" />
+          <ConfirmModal
+            type={ConfirmModalType.fiatWithdraw}
+            title="Fiat Withdraw"
+            rows={rows.slice(0, 2)}
+            onConfirm={() => {}}
+            showTerms
+            confirmText="Withdraw"
+          />
         </div>
       </Demo>
       <Demo title="General confirm sheet">

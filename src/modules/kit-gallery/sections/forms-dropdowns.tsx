@@ -6,8 +6,28 @@ import { AssetModel, AssetSetting } from '../../../model/query/assets/asset-mode
 import { LedgerBalance } from '../../../model/query/ledger-balance'
 import { Demo, Out } from '../forms-kit-demo'
 
-const usdt = new AssetModel({ assetName: 'USDT-TRX', currency: 'USDT', tokenName: 'USDT', displayName: 'Tether USD', networkDisplayName: 'Tron', chainId: 1, chainType: 3, enabled: true, mappedNetworkDisplayName: 'TRC20', assetSetting: new AssetSetting(null, null, null, true) })
-const usdtBalance = new LedgerBalance({ assetName: 'USDT-TRX', tokenName: 'USDT', chainId: 1, chainType: 3, balance: '1234567890', frozenBalance: '34567890', decimals: 6, displayDecimals: 2 })
+const usdt = new AssetModel({
+  assetName: 'USDT-TRX',
+  currency: 'USDT',
+  tokenName: 'USDT',
+  displayName: 'Tether USD',
+  networkDisplayName: 'Tron',
+  chainId: 1,
+  chainType: 3,
+  enabled: true,
+  mappedNetworkDisplayName: 'TRC20',
+  assetSetting: new AssetSetting(null, null, null, true),
+})
+const usdtBalance = new LedgerBalance({
+  assetName: 'USDT-TRX',
+  tokenName: 'USDT',
+  chainId: 1,
+  chainType: 3,
+  balance: '1234567890',
+  frozenBalance: '34567890',
+  decimals: 6,
+  displayDecimals: 2,
+})
 
 function Dropdowns() {
   const [filter] = useState(() => new DropdownFilterController())
@@ -17,9 +37,22 @@ function Dropdowns() {
   return (
     <>
       <Demo title="Dropdown field">
-        <DropdownField radius={10} enabled hintText="Tap target with hint" iconGap={8} label="Tap target with hint" onTap={() => {}} />
+        <DropdownField
+          radius={10}
+          enabled
+          hintText="Tap target with hint"
+          iconGap={8}
+          label="Tap target with hint"
+          onTap={() => {}}
+        />
         <DropdownField radius={10} enabled={false} hintText="Disabled field" iconGap={8} label="Disabled field" />
-        <DropdownField radius={10} enabled iconGap={8} child={<DropdownAssetDisplayContent asset={usdt} balance={usdtBalance} useFullName showBalance />} onTap={() => {}} />
+        <DropdownField
+          radius={10}
+          enabled
+          iconGap={8}
+          child={<DropdownAssetDisplayContent asset={usdt} balance={usdtBalance} useFullName showBalance />}
+          onTap={() => {}}
+        />
       </Demo>
       <Demo title="Filter with two pages">
         <DropdownFilter
@@ -35,14 +68,29 @@ function Dropdowns() {
             setStatus('-')
           }}
           pages={[
-            { title: 'Status', style: DropdownItemStyle.DrawerTile, items: ['Completed', 'Pending', 'Failed'].map((x) => ({ label: x, value: x })), onSelect: (v) => setStatus(String(v)) },
-            { title: 'Period', style: DropdownItemStyle.OptionTile, items: ['7 days', '30 days', '90 days'].map((x) => ({ label: x, value: x })), onSelect: (v) => setStatus((s) => `${s} / ${String(v)}`) },
+            {
+              title: 'Status',
+              style: DropdownItemStyle.DrawerTile,
+              items: ['Completed', 'Pending', 'Failed'].map((x) => ({ label: x, value: x })),
+              onSelect: (v) => setStatus(String(v)),
+            },
+            {
+              title: 'Period',
+              style: DropdownItemStyle.OptionTile,
+              items: ['7 days', '30 days', '90 days'].map((x) => ({ label: x, value: x })),
+              onSelect: (v) => setStatus((s) => `${s} / ${String(v)}`),
+            },
           ]}
         />
         <Out testId="filter-out">{status}</Out>
       </Demo>
       <Demo title="Country field">
-        <CountryField controller={countryCtl} enabled ibanSupportCountry={['HK', 'GB', 'DE', 'FR', 'SG', 'CH', 'NL', 'TW', 'CN', 'JP']} onChanged={(c) => setCountry(`${c.code} ${c.name}`)} />
+        <CountryField
+          controller={countryCtl}
+          enabled
+          ibanSupportCountry={['HK', 'GB', 'DE', 'FR', 'SG', 'CH', 'NL', 'TW', 'CN', 'JP']}
+          onChanged={(c) => setCountry(`${c.code} ${c.name}`)}
+        />
         <Out testId="country-out">{country}</Out>
       </Demo>
     </>

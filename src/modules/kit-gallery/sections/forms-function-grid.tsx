@@ -14,7 +14,13 @@ function Grid({ count }: { count: number }) {
     ['History', 'search'],
     ['Stock', 'arrowUp'],
   ]
-  const fns: CommonFunction[] = names.slice(0, count).map(([title, icon]) => ({ title, iconWidget: <KitIcon name={icon} size={28} />, iconSize: 28, isVisible: true, onTap: () => setTapped(title) }))
+  const fns: CommonFunction[] = names.slice(0, count).map(([title, icon]) => ({
+    title,
+    iconWidget: <KitIcon name={icon} size={28} />,
+    iconSize: 28,
+    isVisible: true,
+    onTap: () => setTapped(title),
+  }))
   return (
     <>
       <CommonFunctionGrid functions={fns} />

@@ -10,7 +10,11 @@ function Members() {
         initialSelectedIndex={0}
         initialSize={1}
         itemBuilder={(i) => <span style={{ fontSize: '0.75rem', color: 'rgba(255,255,255,0.5)' }}>Member {i + 1}</span>}
-        selectedItemBuilder={(i) => <span style={{ fontSize: '0.75rem', fontWeight: 700, color: 'var(--color-primary,#FFD100)' }}>Member {i + 1}</span>}
+        selectedItemBuilder={(i) => (
+          <span style={{ fontSize: '0.75rem', fontWeight: 700, color: 'var(--color-primary,#FFD100)' }}>
+            Member {i + 1}
+          </span>
+        )}
         onSelected={(i) => setLog(`selected ${i}`)}
         onAdded={() => setLog('added')}
         onRemoved={(r, s) => setLog(`removed ${r}, selected ${s}`)}

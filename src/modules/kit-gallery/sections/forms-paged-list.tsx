@@ -1,5 +1,9 @@
 import { useRef, useState } from 'react'
-import { ListLoadMoreState as L, nextStateByScrollNotification, type ScrollNotification } from '../../../widgets/paged-list/list-load-more-state'
+import {
+  ListLoadMoreState as L,
+  nextStateByScrollNotification,
+  type ScrollNotification,
+} from '../../../widgets/paged-list/list-load-more-state'
 import { ListLoadMoreView } from '../../../widgets/paged-list/list-load-more-view'
 import { WindowedList } from '../../../widgets/paged-list/windowed-list'
 import { GeneralToggle, SwitchPlacement, ToggleType } from '../../../widgets/toggles/general-toggle'
@@ -42,7 +46,13 @@ function PagedList() {
 
   return (
     <>
-      <GeneralToggle label="Fail the next page" value={failNext} onChanged={setFailNext} placement={SwitchPlacement.end} type={ToggleType.General} />
+      <GeneralToggle
+        label="Fail the next page"
+        value={failNext}
+        onChanged={setFailNext}
+        placement={SwitchPlacement.end}
+        type={ToggleType.General}
+      />
       <WindowedList
         testId="paged-list"
         label="Transactions"
@@ -52,7 +62,16 @@ function PagedList() {
         onScrollNotification={onScroll}
         footer={<ListLoadMoreView state={state} onRetry={loadMore} />}
         renderItem={(i) => (
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: 47, borderBottom: '1px solid rgba(255,255,255,0.08)', fontSize: '0.75rem' }}>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              height: 47,
+              borderBottom: '1px solid rgba(255,255,255,0.08)',
+              fontSize: '0.75rem',
+            }}
+          >
             <span>Transfer #{i + 1}</span>
             <span style={{ color: 'rgba(255,255,255,0.5)' }}>-{(i % 7) + 1}.00 USDT</span>
           </div>
@@ -66,7 +85,16 @@ function PagedList() {
 }
 
 function BigList() {
-  return <WindowedList testId="big-list" label="10,000 rows" itemCount={10_000} itemHeight={36} height={200} renderItem={(i) => <div style={{ fontSize: '0.75rem', lineHeight: '36px' }}>Row {i + 1}</div>} />
+  return (
+    <WindowedList
+      testId="big-list"
+      label="10,000 rows"
+      itemCount={10_000}
+      itemHeight={36}
+      height={200}
+      renderItem={(i) => <div style={{ fontSize: '0.75rem', lineHeight: '36px' }}>Row {i + 1}</div>}
+    />
+  )
 }
 
 export const section = {

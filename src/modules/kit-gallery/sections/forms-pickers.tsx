@@ -12,22 +12,48 @@ function Pickers() {
   return (
     <>
       <Demo title="Selection tiles">
-        <SelectTileList label="Language" initialValue={0} onChanged={setLang} items={[{ text: 'English', value: 0, color: '#FFD100' }, { text: '繁體中文', value: 1, color: '#FFD100' }, { text: '简体中文', value: 2, color: '#FFD100' }]} />
+        <SelectTileList
+          label="Language"
+          initialValue={0}
+          onChanged={setLang}
+          items={[
+            { text: 'English', value: 0, color: '#FFD100' },
+            { text: '繁體中文', value: 1, color: '#FFD100' },
+            { text: '简体中文', value: 2, color: '#FFD100' },
+          ]}
+        />
         <Out testId="tiles-out">{lang}</Out>
       </Demo>
       <Demo title="Number pad (2 decimals)">
-        <div data-testid="pad-amount" style={{ fontSize: '1.75rem', fontWeight: 600, textAlign: 'center', minHeight: 40 }} aria-live="polite">
+        <div
+          data-testid="pad-amount"
+          style={{ fontSize: '1.75rem', fontWeight: 600, textAlign: 'center', minHeight: 40 }}
+          aria-live="polite"
+        >
           {amount || '0'}
         </div>
         <CustomNumberPad text={amount} onChanged={setAmount} maxDecimals={2} />
       </Demo>
       <Demo title="Slider">
-        <CustomSlider label="Slippage" range={{ end: 5 }} values={[slip]} onChanged={(v) => setSlip(v)} disabled={false} walletType={{ isIndividualWallet: () => true }} />
+        <CustomSlider
+          label="Slippage"
+          range={{ end: 5 }}
+          values={[slip]}
+          onChanged={(v) => setSlip(v)}
+          disabled={false}
+          walletType={{ isIndividualWallet: () => true }}
+        />
         <CustomSlider label="Slippage, disabled" range={{ end: 5 }} values={[2]} onChanged={() => {}} disabled />
         <Out testId="slider-out">{slip}%</Out>
       </Demo>
       <Demo title="Secured view">
-        <SecuredView builder={(hidden) => <span style={{ fontSize: '1rem' }} data-testid="secured-value">{hidden ? '******' : '12,345.67 USDT'}</span>} />
+        <SecuredView
+          builder={(hidden) => (
+            <span style={{ fontSize: '1rem' }} data-testid="secured-value">
+              {hidden ? '******' : '12,345.67 USDT'}
+            </span>
+          )}
+        />
       </Demo>
     </>
   )

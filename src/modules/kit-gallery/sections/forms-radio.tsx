@@ -1,5 +1,10 @@
 import { useState } from 'react'
-import { CustomGroupRadio, RadioButtonGroup, RadioButtonGroupController, RadioButtonGroupOption } from '../../../widgets/radio/radio-groups'
+import {
+  CustomGroupRadio,
+  RadioButtonGroup,
+  RadioButtonGroupController,
+  RadioButtonGroupOption,
+} from '../../../widgets/radio/radio-groups'
 import { Demo, Out } from '../forms-kit-demo'
 
 function Radios() {
@@ -9,7 +14,16 @@ function Radios() {
   return (
     <>
       <Demo title="Radio group with controller">
-        <RadioButtonGroup title="Employment" controller={controller} onChanged={setPicked} options={[RadioButtonGroupOption.text(1, 'Employed'), RadioButtonGroupOption.text(2, 'Self-employed'), RadioButtonGroupOption.text(3, 'Retired')]} />
+        <RadioButtonGroup
+          title="Employment"
+          controller={controller}
+          onChanged={setPicked}
+          options={[
+            RadioButtonGroupOption.text(1, 'Employed'),
+            RadioButtonGroupOption.text(2, 'Self-employed'),
+            RadioButtonGroupOption.text(3, 'Retired'),
+          ]}
+        />
         <Out testId="radio-out">{picked ?? '-'}</Out>
       </Demo>
       <Demo title="Custom radio">

@@ -8,7 +8,19 @@ function Resend() {
   const ready = state instanceof TimerInitial
   return (
     <TimerBlocProvider bloc={bloc}>
-      <button type="button" data-testid="resend" aria-disabled={!ready} onClick={() => ready && void bloc.add(new TimerStarted())} style={{ background: 'none', border: 0, padding: 4, cursor: ready ? 'pointer' : 'default', alignSelf: 'flex-start' }}>
+      <button
+        type="button"
+        data-testid="resend"
+        aria-disabled={!ready}
+        onClick={() => ready && void bloc.add(new TimerStarted())}
+        style={{
+          background: 'none',
+          border: 0,
+          padding: 4,
+          cursor: ready ? 'pointer' : 'default',
+          alignSelf: 'flex-start',
+        }}
+      >
         <ResendTimerText />
       </button>
     </TimerBlocProvider>

@@ -25,12 +25,34 @@ function Toggles() {
         <Out testId="toggle-switch-out">{kind}</Out>
       </Demo>
       <Demo title="Segmented toggle, disabled">
-        <ToggleSwitch label="Period" items={[{ text: 'Day', value: 1 }, { text: 'Week', value: 2 }]} onChanged={() => {}} height={36} initialValue={2} enable={false} />
+        <ToggleSwitch
+          label="Period"
+          items={[
+            { text: 'Day', value: 1 },
+            { text: 'Week', value: 2 },
+          ]}
+          onChanged={() => {}}
+          height={36}
+          initialValue={2}
+          enable={false}
+        />
       </Demo>
       <Demo title="On/off">
-        <GeneralToggle label="Notifications" value={on} onChanged={setOn} placement={SwitchPlacement.end} type={ToggleType.General} />
+        <GeneralToggle
+          label="Notifications"
+          value={on}
+          onChanged={setOn}
+          placement={SwitchPlacement.end}
+          type={ToggleType.General}
+        />
         <GeneralToggle label="Locked setting" value placement={SwitchPlacement.start} type={ToggleType.General} />
-        <GeneralToggle value={bio} onChanged={setBio} placement={SwitchPlacement.end} type={ToggleType.Biometric} biometrics={{ getDeviceBiometricType: async () => BiometricKind.fingerprint }} />
+        <GeneralToggle
+          value={bio}
+          onChanged={setBio}
+          placement={SwitchPlacement.end}
+          type={ToggleType.Biometric}
+          biometrics={{ getDeviceBiometricType: async () => BiometricKind.fingerprint }}
+        />
         <Out testId="toggle-out">{on ? 'on' : 'off'}</Out>
       </Demo>
     </>

@@ -15,7 +15,11 @@ import { Demo, Out } from '../forms-kit-demo'
 // Dev gallery only: reads the sandbox on this origin with a session it asks the sandbox for.
 let session: Promise<string> | null = null
 function galleryToken(): Promise<string> {
-  session ??= fetch('/__sandbox/query/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ clientId: GALLERY_CLIENT }) })
+  session ??= fetch('/__sandbox/query/session', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ clientId: GALLERY_CLIENT }),
+  })
     .then((r) => r.json() as Promise<{ result: { accessToken: string } }>)
     .then((j) => j.result.accessToken)
   return session
@@ -28,7 +32,9 @@ function galleryHttp(token: string) {
   return {
     async get(path: string, opts: { params?: Record<string, unknown>; token?: string } = {}): Promise<ApiResponseLike> {
       const qs = new URLSearchParams(Object.entries(opts.params ?? {}).map(([k, v]) => [k, String(v)])).toString()
-      const res = await fetch(`${path}${qs ? `?${qs}` : ''}`, { headers: { authorization: `Bearer ${opts.token ?? token}` } })
+      const res = await fetch(`${path}${qs ? `?${qs}` : ''}`, {
+        headers: { authorization: `Bearer ${opts.token ?? token}` },
+      })
       const body = (await res.json()) as ApiResponseLike
       if (body.error) throw new Error(body.error.message ?? 'Request failed')
       return body
@@ -51,7 +57,11 @@ function Picker() {
 function LoadedPicker({ token }: { token: string }) {
   const [query] = useState(() => {
     const wallet = new WalletAccountModel({ clientID: GALLERY_CLIENT })
-    return new QueryRepositoryImp({ http: galleryHttp(token), currentWallet: () => wallet, caches: new QueryCaches(() => GALLERY_CLIENT) })
+    return new QueryRepositoryImp({
+      http: galleryHttp(token),
+      currentWallet: () => wallet,
+      caches: new QueryCaches(() => GALLERY_CLIENT),
+    })
   })
   const [cubit] = useCubit(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, { query }))
   const [picked, setPicked] = useState<{ a: AssetModel | null; b: LedgerBalance | null } | null>(null)
@@ -70,9 +80,17 @@ function LoadedPicker({ token }: { token: string }) {
           void cubit.onTypeChanged(src)
         }}
       />
-      <TokenDropdownV2 testId="token-picker" enabled showSelectedBalance onTokenChanged={(a, b) => setPicked({ a, b })} onClear={() => setPicked(null)} />
+      <TokenDropdownV2
+        testId="token-picker"
+        enabled
+        showSelectedBalance
+        onTokenChanged={(a, b) => setPicked({ a, b })}
+        onClear={() => setPicked(null)}
+      />
       <Out testId="token-picker-out">
-        {picked?.a ? `${picked.a.assetName} spendable ${picked.b ? DecimalExtension.toFormatPrecisions(picked.b.actualBalanceDecimal) : '-'}` : 'none'}
+        {picked?.a
+          ? `${picked.a.assetName} spendable ${picked.b ? DecimalExtension.toFormatPrecisions(picked.b.actualBalanceDecimal) : '-'}`
+          : 'none'}
       </Out>
     </TokenDropdownCubitProvider>
   )

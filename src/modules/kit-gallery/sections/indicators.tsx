@@ -26,8 +26,17 @@ function Indicators() {
   return (
     <div className={styles.stack}>
       <div className={styles.row}>
-        <SvgButton assetPath="assets/icons/vumo_ic_forward.svg" label="Next" onPressed={() => setDot((d) => (d + 1) % 4)} />
-        <SvgButton assetPath="assets/icons/vumo_ic_forward.svg" label="Previous" quarterTurns={2} onPressed={() => setDot((d) => (d + 3) % 4)} />
+        <SvgButton
+          assetPath="assets/icons/vumo_ic_forward.svg"
+          label="Next"
+          onPressed={() => setDot((d) => (d + 1) % 4)}
+        />
+        <SvgButton
+          assetPath="assets/icons/vumo_ic_forward.svg"
+          label="Previous"
+          quarterTurns={2}
+          onPressed={() => setDot((d) => (d + 3) % 4)}
+        />
         <SelectionIndicator activeIndex={dot} count={4} />
       </div>
       <div className={styles.row}>
@@ -39,9 +48,26 @@ function Indicators() {
         <SvgHero />
       </div>
       {/* a scrolling strip takes focus, so arrow keys can scroll it in every browser */}
-      <div ref={pager} role="region" aria-label="Banners" tabIndex={0} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}>
+      <div
+        ref={pager}
+        role="region"
+        aria-label="Banners"
+        tabIndex={0}
+        style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
+      >
         {['#333', '#444', '#555'].map((c, i) => (
-          <div key={c} style={{ flex: '0 0 100%', height: 60, background: c, scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            key={c}
+            style={{
+              flex: '0 0 100%',
+              height: 60,
+              background: c,
+              scrollSnapAlign: 'start',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             Banner {i + 1}
           </div>
         ))}

@@ -15,7 +15,10 @@ export const namedDialogSamples: [name: string, open: () => unknown][] = [
   ['showAccountDisabledAlertDialog', () => mui.showAccountDisabledAlertDialog(() => showSupportModal())],
   ['showRestrictionDialog', () => mui.showRestrictionDialog()],
   ['showTravelRuleDialog', () => mui.showTravelRuleDialog()],
-  ['showAdditionalInfoRequiredDialog', () => mui.showAdditionalInfoRequiredDialog(['Date of birth', 'Residential address'])],
+  [
+    'showAdditionalInfoRequiredDialog',
+    () => mui.showAdditionalInfoRequiredDialog(['Date of birth', 'Residential address']),
+  ],
   ['showReachAddressLimitDialog', () => mui.showReachAddressLimitDialog()],
   ['showSecurityNoticeDialog', () => mui.showSecurityNoticeDialog(closeIt)],
   ['showConfirmDepositDialog', () => mui.showConfirmDepositDialog(closeIt)],
@@ -23,12 +26,18 @@ export const namedDialogSamples: [name: string, open: () => unknown][] = [
   ['showAssetNotSupportedDialog', () => mui.showAssetNotSupportedDialog()],
   ['showKYCLevelNotSupportedDialog', () => mui.showKYCLevelNotSupportedDialog(closeIt)],
   ['showAccountMismatchAlertDialog', () => mui.showAccountMismatchAlertDialog()],
-  ['showWalletConnectConfirmModal', () => mui.showWalletConnectConfirmModal({ name: 'Sample dApp', url: 'https://dapp.example' })],
+  [
+    'showWalletConnectConfirmModal',
+    () => mui.showWalletConnectConfirmModal({ name: 'Sample dApp', url: 'https://dapp.example' }),
+  ],
   ['showRecoverKeyMismatchSwitchAccountAlertDialog', () => mui.showRecoverKeyMismatchSwitchAccountAlertDialog(closeIt)],
   ['showNoLinkedCardsAndPrograms', () => mui.showNoLinkedCardsAndPrograms(nothing)],
   ['showDUNMEREApplyProhibited', () => mui.showDUNMEREApplyProhibited(closeIt)],
   ['showUploadToCloudError', () => mui.showUploadToCloudError(textsFor(appScope()?.localeCubit.locale))],
-  ['showWithdrawSettingDialog', () => mui.showWithdrawSettingDialog({ minAmount: '10', maxAmount: '50000', feeRate: '0.001' })],
+  [
+    'showWithdrawSettingDialog',
+    () => mui.showWithdrawSettingDialog({ minAmount: '10', maxAmount: '50000', feeRate: '0.001' }),
+  ],
   ['showTransactionInProgressAlert', () => mui.showTransactionInProgressAlert(closeIt)],
   ['showFileMaxSizeDialog', () => mui.showFileMaxSizeDialog()],
   ['showFileTypeUnsupportedDialog', () => mui.showFileTypeUnsupportedDialog()],
@@ -37,8 +46,22 @@ export const namedDialogSamples: [name: string, open: () => unknown][] = [
   ['showRemoveContactDialog', () => mui.showRemoveContactDialog(closeIt)],
   ['showUnfriendDialog', () => mui.showUnfriendDialog('Alex Chan', closeIt)],
   ['showBlockUserDialog', () => mui.showBlockUserDialog(closeIt)],
-  ['showContractInformationDialog', () => mui.showContractInformationDialog('https://explorer.example/token/0x6b175474e89094c44da98b954eedeac495271d0f')],
-  ['showExceedLimitDialog', () => mui.showExceedLimitDialog({ btnText: 'OK', message: 'The amount exceeds your daily limit.', isUpgrade: true, onTap: closeIt, title: 'Limit Exceeded' })],
+  [
+    'showContractInformationDialog',
+    () =>
+      mui.showContractInformationDialog('https://explorer.example/token/0x6b175474e89094c44da98b954eedeac495271d0f'),
+  ],
+  [
+    'showExceedLimitDialog',
+    () =>
+      mui.showExceedLimitDialog({
+        btnText: 'OK',
+        message: 'The amount exceeds your daily limit.',
+        isUpgrade: true,
+        onTap: closeIt,
+        title: 'Limit Exceeded',
+      }),
+  ],
   ['showMinManageCreditCardsAlertDialog', () => mui.showMinManageCreditCardsAlertDialog()],
   ['showDataLossAlertDialog', () => mui.showDataLossAlertDialog(closeIt)],
   ['showAddressCopyDialog', () => mui.showAddressCopyDialog('0x52908400098527886E0F7030069857D2E4169EE7')],

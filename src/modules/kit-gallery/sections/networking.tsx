@@ -29,7 +29,12 @@ function NetworkProbe() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <GeneralButton type={ButtonType.Confirm} enabled text="GET /webapp/ping" onTap={() => void ping()} />
-      <GeneralButton type={ButtonType.Operation} enabled text="Run the app-status check" onTap={() => void checkStatus()} />
+      <GeneralButton
+        type={ButtonType.Operation}
+        enabled
+        text="Run the app-status check"
+        onTap={() => void checkStatus()}
+      />
       <output data-testid="net-result" style={{ minHeight: 18 }}>
         {result}
       </output>

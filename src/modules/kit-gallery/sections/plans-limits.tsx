@@ -17,10 +17,19 @@ import styles from '../kit-gallery-page.module.css'
 // A member's plan on a 6-decimal asset: fixed fee 1, rate 0.1% held between 0.5 and 5, 8 USDT of
 // the daily limit left at a price of 2 (2.5 of the asset), and an asset the member's level closes.
 
-const summary = { withdrawalDailyLimit: { currency: 'USDT', decimals: 2, limit: '800' }, withdrawAmountH24: { currency: 'USDT', decimals: 2, amount: '300' } }
+const summary = {
+  withdrawalDailyLimit: { currency: 'USDT', decimals: 2, limit: '800' },
+  withdrawAmountH24: { currency: 'USDT', decimals: 2, amount: '300' },
+}
 const planJson = (enabled: boolean) => ({
   feePlan: {
-    enabled, currency: 'USDT', decimals: 6, feeRoundUp: null, transType: 200, minAmount: null, maxAmount: null,
+    enabled,
+    currency: 'USDT',
+    decimals: 6,
+    feeRoundUp: null,
+    transType: 200,
+    minAmount: null,
+    maxAmount: null,
     feePlan: { fixedFee: '1000000', feeRate: '0.001', minFeeAmount: '500000', maxFeeAmount: '5000000' },
   },
   withdrawSummary: summary,
@@ -30,10 +39,31 @@ const CLOSED = TransPlan.fromJson(planJson(false))
 const BALANCE = new Dec(100)
 const PRICE = new Dec(2)
 const levels = [0, 1, 2].map((kycLevel) =>
-  AccountLevelSetting.fromJson({ vipLevel: `VIP${kycLevel}`, kycLevel, sumsubLevel: '', programName: '', feePlanName: '', requestApplicantCheck: false, programParameters: {}, programSetting: [] }),
+  AccountLevelSetting.fromJson({
+    vipLevel: `VIP${kycLevel}`,
+    kycLevel,
+    sumsubLevel: '',
+    programName: '',
+    feePlanName: '',
+    requestApplicantCheck: false,
+    programParameters: {},
+    programSetting: [],
+  }),
 )
 
-const personalLevels = [...levels, AccountLevelSetting.fromJson({ vipLevel: 'VIP3', kycLevel: 3, sumsubLevel: '', programName: '', feePlanName: '', requestApplicantCheck: false, programParameters: {}, programSetting: [] })]
+const personalLevels = [
+  ...levels,
+  AccountLevelSetting.fromJson({
+    vipLevel: 'VIP3',
+    kycLevel: 3,
+    sumsubLevel: '',
+    programName: '',
+    feePlanName: '',
+    requestApplicantCheck: false,
+    programParameters: {},
+    programSetting: [],
+  }),
+]
 const corporateLevels = levels.slice(0, 2)
 
 function amountOf(text: string): Dec | null {
@@ -56,8 +86,26 @@ function PlansAndLimits() {
   return (
     <>
       <Demo title="Member">
-        <ToggleSwitch label="KYC level" items={[{ text: 'Basic (kyc1)', value: KycLevelEnum.kyc1 }, { text: 'Highest (kyc2)', value: KycLevelEnum.kyc2 }]} initialValue={level} onChanged={setLevel} height={36} />
-        <ToggleSwitch label="Wallet" items={[{ text: 'Individual', value: 'individual' as const }, { text: 'Joint, not owner', value: 'jointMember' as const }]} initialValue={wallet} onChanged={setWallet} height={36} />
+        <ToggleSwitch
+          label="KYC level"
+          items={[
+            { text: 'Basic (kyc1)', value: KycLevelEnum.kyc1 },
+            { text: 'Highest (kyc2)', value: KycLevelEnum.kyc2 },
+          ]}
+          initialValue={level}
+          onChanged={setLevel}
+          height={36}
+        />
+        <ToggleSwitch
+          label="Wallet"
+          items={[
+            { text: 'Individual', value: 'individual' as const },
+            { text: 'Joint, not owner', value: 'jointMember' as const },
+          ]}
+          initialValue={wallet}
+          onChanged={setWallet}
+          height={36}
+        />
       </Demo>
       <Demo title="Fee, max and the daily limit">
         <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: 12 }}>
@@ -65,17 +113,36 @@ function PlansAndLimits() {
           <input value={text} inputMode="decimal" onChange={(e) => setText(e.target.value)} data-testid="plan-amount" />
         </label>
         <Out testId="plan-fee">Fee {fee === null ? '—' : fee.toFixed()}</Out>
-        <Out testId="plan-max">Max {TransPlanFeeExtension.getMaxInputAmount(OPEN, BALANCE).toFixed()} of {BALANCE.toFixed()}</Out>
+        <Out testId="plan-max">
+          Max {TransPlanFeeExtension.getMaxInputAmount(OPEN, BALANCE).toFixed()} of {BALANCE.toFixed()}
+        </Out>
         <div className={styles.row}>
           <button
             type="button"
             className={styles.link}
             disabled={amount === null}
-            onClick={() => void validateWithdrawAmount(OPEN, amount!, { price: PRICE, displayDecimals: 2 }, { dialogs: mui, caches }).then((ok) => setAnswer(ok ? 'passes' : 'refused'))}
+            onClick={() =>
+              void validateWithdrawAmount(
+                OPEN,
+                amount!,
+                { price: PRICE, displayDecimals: 2 },
+                { dialogs: mui, caches },
+              ).then((ok) => setAnswer(ok ? 'passes' : 'refused'))
+            }
           >
             Check the limits
           </button>
-          <button type="button" className={styles.link} onClick={() => void validateKYCWithdrawable(CLOSED, () => setAnswer('upgrade'), { dialogs: mui, currentWallet, caches }).then((ok) => setAnswer(ok ? 'open' : 'closed'))}>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() =>
+              void validateKYCWithdrawable(CLOSED, () => setAnswer('upgrade'), {
+                dialogs: mui,
+                currentWallet,
+                caches,
+              }).then((ok) => setAnswer(ok ? 'open' : 'closed'))
+            }
+          >
             Use the closed asset
           </button>
         </div>
@@ -84,10 +151,18 @@ function PlansAndLimits() {
       <Demo title="Member level labels">
         <div className={styles.row} data-testid="member-levels">
           {[0, 1, 2, 3].map((l) => (
-            <MemberLevelWidget key={`p${l}`} member={{ kycLevel: l, memberType: MemberTypeEnum.personal }} levels={personalLevels} />
+            <MemberLevelWidget
+              key={`p${l}`}
+              member={{ kycLevel: l, memberType: MemberTypeEnum.personal }}
+              levels={personalLevels}
+            />
           ))}
           {[0, 1].map((l) => (
-            <MemberLevelWidget key={`c${l}`} member={{ kycLevel: l, memberType: MemberTypeEnum.corporate }} levels={corporateLevels} />
+            <MemberLevelWidget
+              key={`c${l}`}
+              member={{ kycLevel: l, memberType: MemberTypeEnum.corporate }}
+              levels={corporateLevels}
+            />
           ))}
         </div>
       </Demo>

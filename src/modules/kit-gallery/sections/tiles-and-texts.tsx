@@ -3,7 +3,13 @@ import { ClipBoardText, ClipboardTextType, ClipboardWidget } from '../../../widg
 import { CustomTabBar } from '../../../widgets/custom-tab-bar'
 import { Reminder } from '../../../widgets/reminder'
 import { ContactCSPanel } from '../../../widgets/support-modal'
-import { CustomTooltip, GeneralErrorText, TermConditionBox, UnderlineText, UnorderedListItem } from '../../../widgets/text-views'
+import {
+  CustomTooltip,
+  GeneralErrorText,
+  TermConditionBox,
+  UnderlineText,
+  UnorderedListItem,
+} from '../../../widgets/text-views'
 import { CommonTile, CustomLabel, GroupHeader, IconText, OptionCardTile, SelectChip } from '../../../widgets/tiles'
 import { UnicodeText } from '../../../widgets/unicode-text'
 import { SvgIcon } from '../../../widgets/svg-icon'
@@ -20,7 +26,13 @@ function TilesAndTexts() {
       <CommonTile hasShadow onTap={() => {}} ariaLabel="Tappable tile with shadow">
         Tappable tile with shadow
       </CommonTile>
-      <OptionCardTile title="Option card" subtitle="With a subtitle and an arrow" height={70} showArrow onTap={() => {}} />
+      <OptionCardTile
+        title="Option card"
+        subtitle="With a subtitle and an arrow"
+        height={70}
+        showArrow
+        onTap={() => {}}
+      />
       <div className={styles.row}>
         {['All', 'Sent', 'Received'].map((l, i) => (
           <SelectChip key={l} label={l} selected={chip === i} onTap={() => setChip(i)} />
@@ -28,7 +40,11 @@ function TilesAndTexts() {
       </div>
       <GroupHeader title="Group header" />
       <CustomLabel label="Required label" />
-      <IconText icon={<SvgIcon path="assets/icons/vumo_ic_info.svg" width={20} />} text={<span>Icon text</span>} spacing={4} />
+      <IconText
+        icon={<SvgIcon path="assets/icons/vumo_ic_info.svg" width={20} />}
+        text={<span>Icon text</span>}
+        spacing={4}
+      />
       <UnderlineText text="Underlined text" style={{ fontSize: '0.875rem' }} />
       <UnicodeText text="VUMO⁺ points" style={{ fontSize: '1rem', textDecoration: 'underline' }} />
       <div role="list">
@@ -39,10 +55,18 @@ function TilesAndTexts() {
       <CustomTooltip message="A tooltip shown for ten seconds." label={<span>Tooltip</span>} />
       <TermConditionBox value={agreed} onChanged={setAgreed} onTapAgreement={() => {}} />
       <ClipBoardText text="Copy this general text" />
-      <ClipBoardText text="0x52908400098527886E0F7030069857D2E4169EE7" type={ClipboardTextType.address} style={{ maxWidth: 240 }} />
+      <ClipBoardText
+        text="0x52908400098527886E0F7030069857D2E4169EE7"
+        type={ClipboardTextType.address}
+        style={{ maxWidth: 240 }}
+      />
       <ClipboardWidget label="TxID" text="0x9f2c4a1b7e3d" displayText="0x9f2c…7e3d" />
       <Reminder message="Please finish your identity check." actionLabel="Verify now" onAction={() => {}} />
-      <CustomTabBar tabTitles={['Assets', 'History', 'Settings', 'Cards', 'Points']} index={tab} onTabChanged={setTab} />
+      <CustomTabBar
+        tabTitles={['Assets', 'History', 'Settings', 'Cards', 'Points']}
+        index={tab}
+        onTabChanged={setTab}
+      />
       <ContactCSPanel />
     </div>
   )

@@ -2,7 +2,13 @@ import { beforeAll, describe, expect, test } from 'vitest'
 import { setLogSink } from '../../../util/log'
 import type { PushMessage } from '../../../platform/services'
 import { NOTICE_DELAY_MS, SplashCubit, SplashStatus } from './splash-cubit'
-import { SplashCreationMode, type SplashAccount, type SplashDeviceRecord, type SplashServices, type SplashWallet } from '../../../repository/splash-wallet'
+import {
+  SplashCreationMode,
+  type SplashAccount,
+  type SplashDeviceRecord,
+  type SplashServices,
+  type SplashWallet,
+} from '../../../repository/splash-wallet'
 import { splashAccount } from '../../../repository/repository-splash-wallet'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 
@@ -13,8 +19,19 @@ beforeAll(() => setLogSink(null))
 const LIVE = 'live'
 const DEAD = 'dead'
 
-function acc(clientId: string, tokens: [string | null, string | null] | null, type: 1 | 2 = 1, jointOperationClientId: string | null = null): SplashAccount {
-  return readAccount({ clientID: clientId, email: `${clientId}@x`, walletAccountType: type, jointOperationClientId, apiToken: tokens && { accessToken: tokens[0], refreshToken: tokens[1] } })
+function acc(
+  clientId: string,
+  tokens: [string | null, string | null] | null,
+  type: 1 | 2 = 1,
+  jointOperationClientId: string | null = null,
+): SplashAccount {
+  return readAccount({
+    clientID: clientId,
+    email: `${clientId}@x`,
+    walletAccountType: type,
+    jointOperationClientId,
+    apiToken: tokens && { accessToken: tokens[0], refreshToken: tokens[1] },
+  })
 }
 
 /** A wallet session over an in-memory record that records what the redirect did to it. */
@@ -43,7 +60,11 @@ class FakeWallet implements SplashWallet {
     this.log.push(`check ${a.clientId}`)
     if (!this.movedToOtherDevice.has(a.clientId) || !this.record) return true
     const r = this.record
-    this.record = { ...r, signedIn: r.signedIn.filter((x) => x.clientId !== a.clientId), loggedOut: [...r.loggedOut, { ...a, accessToken: null, refreshToken: null }] }
+    this.record = {
+      ...r,
+      signedIn: r.signedIn.filter((x) => x.clientId !== a.clientId),
+      loggedOut: [...r.loggedOut, { ...a, accessToken: null, refreshToken: null }],
+    }
     return false
   }
   async subscribeNotification(a: SplashAccount) {
@@ -78,11 +99,21 @@ function setup(record: SplashDeviceRecord | null, opts: { push?: PushMessage | n
     lastRestrictDateTime: () => undefined,
     isTokenExpired: (t) => t === DEAD,
   }
-  const cubit = new SplashCubit({ wallet, services, go: (l, e) => went.push([l, e]), sleep: async () => {}, schedule: (_run, ms) => scheduled.push(ms) })
+  const cubit = new SplashCubit({
+    wallet,
+    services,
+    go: (l, e) => went.push([l, e]),
+    sleep: async () => {},
+    schedule: (_run, ms) => scheduled.push(ms),
+  })
   return { wallet, went, cubit, scheduled }
 }
 
-const rec = (activeClientId: string | null, signedIn: SplashAccount[], loggedOut: SplashAccount[] = []): SplashDeviceRecord => ({ activeClientId, signedIn, loggedOut })
+const rec = (
+  activeClientId: string | null,
+  signedIn: SplashAccount[],
+  loggedOut: SplashAccount[] = [],
+): SplashDeviceRecord => ({ activeClientId, signedIn, loggedOut })
 
 describe('the start redirect', () => {
   test.each<[string, SplashDeviceRecord | null, string | null]>([
@@ -153,7 +184,9 @@ describe('the start redirect', () => {
   })
 
   test('an unregistration push for a signed-in account makes it current and reaches the home as extra', async () => {
-    const push: PushMessage = { data: { eventType: 'unregistration-device', clientId: 'b', messageType: 'x', messageId: '1' } }
+    const push: PushMessage = {
+      data: { eventType: 'unregistration-device', clientId: 'b', messageType: 'x', messageId: '1' },
+    }
     const { wallet, cubit, went } = setup(rec('a', [acc('a', [LIVE, LIVE]), acc('b', [LIVE, LIVE])]), { push })
     await cubit.redirectRoute()
     expect(wallet.current?.clientId).toBe('b')
@@ -164,7 +197,9 @@ describe('the start redirect', () => {
     ['another event type', { eventType: 'link-account-linked', clientId: 'b' }],
     ['an empty data map', {}],
   ])('a push with %s is ignored', async (_n, data) => {
-    const { wallet, cubit, went } = setup(rec('a', [acc('a', [LIVE, LIVE]), acc('b', [LIVE, LIVE])]), { push: { data } })
+    const { wallet, cubit, went } = setup(rec('a', [acc('a', [LIVE, LIVE]), acc('b', [LIVE, LIVE])]), {
+      push: { data },
+    })
     await cubit.redirectRoute()
     expect(wallet.current?.clientId).toBe('a')
     expect(went).toEqual([['/wallet_home', undefined]])

@@ -1,7 +1,14 @@
 import { Cubit } from '../../../core/cubit'
 import type { PushMessage } from '../../../platform/services'
 import { logCatchError, logD } from '../../../util/log'
-import { allAccounts, hasSessionTokens, SplashCreationMode, type SplashAccount, type SplashServices, type SplashWallet } from '../../../repository/splash-wallet'
+import {
+  allAccounts,
+  hasSessionTokens,
+  SplashCreationMode,
+  type SplashAccount,
+  type SplashServices,
+  type SplashWallet,
+} from '../../../repository/splash-wallet'
 
 export enum SplashStatus {
   init = 'init',
@@ -27,7 +34,14 @@ export class SplashState {
   }
 
   copyWith(
-    p: Partial<{ status: SplashStatus; showAccounts: boolean; showLoginSheet: boolean; accounts: readonly SplashAccount[]; signedInCount: number; hasDeviceRecord: boolean | null }>,
+    p: Partial<{
+      status: SplashStatus
+      showAccounts: boolean
+      showLoginSheet: boolean
+      accounts: readonly SplashAccount[]
+      signedInCount: number
+      hasDeviceRecord: boolean | null
+    }>,
   ): SplashState {
     return new SplashState(
       p.status ?? this.status,
@@ -103,14 +117,17 @@ export class SplashCubit extends Cubit<SplashState> {
     let all = allAccounts(record)
     if (record) {
       if (all.length === 0) await wallet.reset()
-      else if (record.activeClientId && all.some((a) => a.clientId === record.activeClientId && !hasSessionTokens(a))) await wallet.clearActiveIds()
+      else if (record.activeClientId && all.some((a) => a.clientId === record.activeClientId && !hasSessionTokens(a)))
+        await wallet.clearActiveIds()
       all = await this.subscribeAccountNotifications()
     }
 
     const now = await wallet.readDeviceRecord()
     if (!now || all.length === 0) {
       // Not awaited: the landing page need not wait for the wallet session's code ("Get Started" sets the mode again).
-      Promise.resolve(wallet.setCreationMode(SplashCreationMode.createNew)).catch((e: unknown) => logCatchError(e, { bloc: 'Splash Screen', methodName: 'setCreationMode' }))
+      Promise.resolve(wallet.setCreationMode(SplashCreationMode.createNew)).catch((e: unknown) =>
+        logCatchError(e, { bloc: 'Splash Screen', methodName: 'setCreationMode' }),
+      )
       this.leave('/landing')
       return
     }
@@ -152,7 +169,9 @@ export class SplashCubit extends Cubit<SplashState> {
     await wallet.setPendingAccount(chosen)
     await wallet.onCurrentWalletAccountChanged(chosen)
     this.schedule(() => {
-      services.showNoticeReminders().catch((e: unknown) => logCatchError(e, { bloc: 'Splash Screen', methodName: 'noticeReminders' }))
+      services
+        .showNoticeReminders()
+        .catch((e: unknown) => logCatchError(e, { bloc: 'Splash Screen', methodName: 'noticeReminders' }))
     }, NOTICE_DELAY_MS)
     await wallet.setDashboardDisplayAccount(chosen.isIndividual ? chosen : await wallet.individualOf(chosen))
     await this.fetchAppConfig()

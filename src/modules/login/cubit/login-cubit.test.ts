@@ -9,7 +9,16 @@ import { LoginCubit, type LoginLogin, type LoginWallet } from './login-cubit'
 import { LoginPageEnum, LoginStatus } from './login-state'
 
 const activated = (clientId: string, activatedFlag: boolean | null = true) =>
-  new LoginResponseData(true, 'vt', false, false, false, new LoginDetails('v', 'n', 'a@b.io', '****4567', activatedFlag), 'Server wallet', clientId)
+  new LoginResponseData(
+    true,
+    'vt',
+    false,
+    false,
+    false,
+    new LoginDetails('v', 'n', 'a@b.io', '****4567', activatedFlag),
+    'Server wallet',
+    clientId,
+  )
 
 function setup(p: { login?: Partial<LoginLogin>; wallet?: Partial<LoginWallet> } = {}) {
   const login = {
@@ -31,11 +40,16 @@ function setup(p: { login?: Partial<LoginLogin>; wallet?: Partial<LoginWallet> }
     ...p.wallet,
   } as LoginWallet
   const captcha = { startCaptcha: vi.fn(async () => {}) }
-  const cubit = new LoginCubit(login, wallet, async () => 'one two three four five six seven eight nine ten eleven twelve')
+  const cubit = new LoginCubit(
+    login,
+    wallet,
+    async () => 'one two three four five six seven eight nine ten eleven twelve',
+  )
   return { cubit, login, wallet, captcha }
 }
 
-const loggedOut = (email: string, clientID: string) => new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, email, clientID, walletName: 'Mine' })
+const loggedOut = (email: string, clientID: string) =>
+  new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, email, clientID, walletName: 'Mine' })
 
 describe('LoginCubit', () => {
   test.each([
@@ -58,7 +72,13 @@ describe('LoginCubit', () => {
   })
 
   test('a failed verify token keeps the form on the e-mail page and never asks the credential status', async () => {
-    const { cubit, login, captcha } = setup({ login: { requestVerifyToken: vi.fn(async () => { throw new Error('down') }) } })
+    const { cubit, login, captcha } = setup({
+      login: {
+        requestVerifyToken: vi.fn(async () => {
+          throw new Error('down')
+        }),
+      },
+    })
     cubit.onUpdateState({ email: 'a@b.io' })
     expect(await cubit.onLoginButtonTap(captcha)).toBe(false)
     expect(login.userCredentialStatus).not.toHaveBeenCalled()
@@ -76,7 +96,7 @@ describe('LoginCubit', () => {
     expect(captcha.startCaptcha).toHaveBeenCalledWith(expect.objectContaining({ type: 4 }), { email: 'a@b.io' })
   })
 
-  test('the sheet\'s e-mail step hands over to the password page', async () => {
+  test("the sheet's e-mail step hands over to the password page", async () => {
     const { cubit, captcha } = setup()
     cubit.onUpdateState({ email: 'a@b.io' })
     expect(await cubit.onLoginButtonTap(captcha, { fromSplashScreen: true })).toBe(false)
@@ -114,7 +134,8 @@ describe('LoginCubit', () => {
     expect(wallet.accountToReLogin?.clientID ?? null).toBe(reLoginId)
     // a device with a record never gets a new seed phrase
     expect(wallet.pendingSeedPhrase).toBeNull()
-    if (mode === WalletCreationEnum.login) expect([wallet.pendingAccount?.clientID, wallet.pendingAccount?.walletName]).toEqual(['c-1', 'Server wallet'])
+    if (mode === WalletCreationEnum.login)
+      expect([wallet.pendingAccount?.clientID, wallet.pendingAccount?.walletName]).toEqual(['c-1', 'Server wallet'])
     else expect(wallet.pendingAccount).toBeNull()
   })
 
@@ -124,7 +145,11 @@ describe('LoginCubit', () => {
     cubit.onUpdateState({ email: 'a@b.io' })
     await cubit.onLogin()
     expect(wallet.pendingSeedPhrase).toBe('sealed(12 words)')
-    expect([wallet.pendingAccount?.clientID, wallet.pendingAccount?.email, wallet.pendingAccount?.walletAccountType]).toEqual(['c-1', 'a@b.io', WalletAccountTypeEnum.individual])
+    expect([
+      wallet.pendingAccount?.clientID,
+      wallet.pendingAccount?.email,
+      wallet.pendingAccount?.walletAccountType,
+    ]).toEqual(['c-1', 'a@b.io', WalletAccountTypeEnum.individual])
   })
 
   test('the text form never holds the password', () => {

@@ -10,8 +10,14 @@ import { WalletRepository } from '../../../repository/wallet-repository'
 import { logCatchError } from '../../../util/log'
 import { LoginPageEnum, LoginState, LoginStatus } from './login-state'
 
-export type LoginLogin = Pick<LoginRepositoryImp, 'startFlow' | 'requestVerifyToken' | 'userCredentialStatus' | 'getLoginInfo' | 'loginResponseData' | 'isOnboarding'>
-export type LoginWallet = Pick<WalletRepository, 'accountToReLogin' | 'creationMode' | 'pendingAccount' | 'pendingSeedPhrase' | 'deviceAccount' | 'aesUtils'>
+export type LoginLogin = Pick<
+  LoginRepositoryImp,
+  'startFlow' | 'requestVerifyToken' | 'userCredentialStatus' | 'getLoginInfo' | 'loginResponseData' | 'isOnboarding'
+>
+export type LoginWallet = Pick<
+  WalletRepository,
+  'accountToReLogin' | 'creationMode' | 'pendingAccount' | 'pendingSeedPhrase' | 'deviceAccount' | 'aesUtils'
+>
 /** The captcha step of the screen beside this holder. */
 export interface LoginCaptcha {
   startCaptcha(purpose: VerifyTokenTypeEnum, opts?: { email?: string | null }): Promise<void>
@@ -24,7 +30,8 @@ export class LoginCubit extends Cubit<LoginState> {
   constructor(
     private readonly login: LoginLogin = getIt.get(LoginRepositoryImp),
     private readonly wallet: LoginWallet = getIt.get(WalletRepository),
-    private readonly newSeedPhrase: () => Promise<string> = async () => (await import('../../../keys/bip-utils')).BipUtils.generateSeedPhrase(),
+    private readonly newSeedPhrase: () => Promise<string> = async () =>
+      (await import('../../../keys/bip-utils')).BipUtils.generateSeedPhrase(),
   ) {
     const again = wallet.accountToReLogin
     const email = again?.email ?? ''
@@ -40,14 +47,20 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   /** True tells the login screen to turn to the password page. */
-  async onLoginButtonTap(captcha: LoginCaptcha, { fromSplashScreen = false }: { fromSplashScreen?: boolean } = {}): Promise<boolean> {
+  async onLoginButtonTap(
+    captcha: LoginCaptcha,
+    { fromSplashScreen = false }: { fromSplashScreen?: boolean } = {},
+  ): Promise<boolean> {
     if (this.state.currentPage === LoginPageEnum.email || fromSplashScreen) {
       const forced = await this._checkUserCredentialStatus()
       if (forced === null) return false
       if (forced) {
         this.wallet.creationMode = WalletCreationEnum.forcePasswordChange
         this.login.loginResponseData = null
-        this.wallet.pendingAccount = new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, email: this.state.email })
+        this.wallet.pendingAccount = new WalletAccountModel({
+          walletAccountType: WalletAccountTypeEnum.individual,
+          email: this.state.email,
+        })
         await captcha.startCaptcha(VerifyTokenTypeEnum.resetPassword, { email: this.state.email })
         return false
       }
@@ -106,11 +119,19 @@ export class LoginCubit extends Cubit<LoginState> {
         this.wallet.creationMode = WalletCreationEnum.login
       }
       if (this.wallet.creationMode === WalletCreationEnum.login) {
-        this.wallet.pendingAccount = new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, ...this.accountFields(r) })
+        this.wallet.pendingAccount = new WalletAccountModel({
+          walletAccountType: WalletAccountTypeEnum.individual,
+          ...this.accountFields(r),
+        })
       } else {
-        if (!this.wallet.deviceAccount) this.wallet.pendingSeedPhrase = await this.wallet.aesUtils.encryptAES(await this.newSeedPhrase())
+        if (!this.wallet.deviceAccount)
+          this.wallet.pendingSeedPhrase = await this.wallet.aesUtils.encryptAES(await this.newSeedPhrase())
         const pending = this.wallet.pendingAccount
-        if (pending) this.wallet.pendingAccount = pending.copyWith({ ...this.accountFields(r), walletAccountType: WalletAccountTypeEnum.individual })
+        if (pending)
+          this.wallet.pendingAccount = pending.copyWith({
+            ...this.accountFields(r),
+            walletAccountType: WalletAccountTypeEnum.individual,
+          })
       }
       if (!this.isClosed) this.emit(this.state.copyWith({ status: LoginStatus.success }))
     } catch (e) {
@@ -120,7 +141,11 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   private accountFields(r: LoginResponseData) {
-    return { clientID: r.clientId ?? '', email: r.loginDetails?.email ?? this.state.email, walletName: r.walletName ?? '' }
+    return {
+      clientID: r.clientId ?? '',
+      email: r.loginDetails?.email ?? this.state.email,
+      walletName: r.walletName ?? '',
+    }
   }
 
   resetState(): void {

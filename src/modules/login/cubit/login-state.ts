@@ -43,7 +43,13 @@ export class LoginState implements LoginFields {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof LoginState && o.currentPage === this.currentPage && o.email === this.email && o.password === this.password && o.status === this.status
+    return (
+      o instanceof LoginState &&
+      o.currentPage === this.currentPage &&
+      o.email === this.email &&
+      o.password === this.password &&
+      o.status === this.status
+    )
   }
 
   /** Never names the password. */

@@ -9,7 +9,11 @@ import { ForgetPasswordCubit, ForgetPasswordStatus, ResetPasswordCubit, ResetPas
 const GOOD = 'Abcdefgh#123'
 
 function wallet(mode: WalletCreationEnum | null, record: DeviceAccount | null = null) {
-  return { creationMode: mode, pendingAccount: new WalletAccountModel({ email: 'a@b.io' }) as WalletAccountModel | null, deviceAccount: record }
+  return {
+    creationMode: mode,
+    pendingAccount: new WalletAccountModel({ email: 'a@b.io' }) as WalletAccountModel | null,
+    deviceAccount: record,
+  }
 }
 
 test.each([
@@ -26,12 +30,27 @@ test.each([
 })
 
 test.each([
-  ['forced change on a device without accounts', WalletCreationEnum.forcePasswordChange, null, ResetPasswordStatus.redirectToRegisterFlow, WalletCreationEnum.createNew],
-  ['forced change on a device with accounts', WalletCreationEnum.forcePasswordChange, new DeviceAccount({ emailAccountList: [new WalletAccountModel({ clientID: 'x' })] }), ResetPasswordStatus.redirectToRegisterFlow, WalletCreationEnum.blindNewAccount],
+  [
+    'forced change on a device without accounts',
+    WalletCreationEnum.forcePasswordChange,
+    null,
+    ResetPasswordStatus.redirectToRegisterFlow,
+    WalletCreationEnum.createNew,
+  ],
+  [
+    'forced change on a device with accounts',
+    WalletCreationEnum.forcePasswordChange,
+    new DeviceAccount({ emailAccountList: [new WalletAccountModel({ clientID: 'x' })] }),
+    ResetPasswordStatus.redirectToRegisterFlow,
+    WalletCreationEnum.blindNewAccount,
+  ],
   ['forgotten password', null, null, ResetPasswordStatus.resetSuccess, null],
 ])('%s', async (_, mode, record, status, modeAfter) => {
   const login = {
-    resetPassword: vi.fn(async () => new LoginResponseData(true, 'vt', false, false, false, new LoginDetails(null, null, 'a@b.io'), 'Name', 'c-9')),
+    resetPassword: vi.fn(
+      async () =>
+        new LoginResponseData(true, 'vt', false, false, false, new LoginDetails(null, null, 'a@b.io'), 'Name', 'c-9'),
+    ),
     forgetPassword: vi.fn(async () => true),
   }
   const w = wallet(mode, record)

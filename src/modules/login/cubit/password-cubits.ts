@@ -102,12 +102,25 @@ export class ResetPasswordState {
     return new ResetPasswordState()
   }
 
-  copyWith(p: { passwordInput?: string; confirmPasswordInput?: string; status?: ResetPasswordStatus }): ResetPasswordState {
-    return new ResetPasswordState(p.passwordInput ?? this.passwordInput, p.confirmPasswordInput ?? this.confirmPasswordInput, p.status ?? this.status)
+  copyWith(p: {
+    passwordInput?: string
+    confirmPasswordInput?: string
+    status?: ResetPasswordStatus
+  }): ResetPasswordState {
+    return new ResetPasswordState(
+      p.passwordInput ?? this.passwordInput,
+      p.confirmPasswordInput ?? this.confirmPasswordInput,
+      p.status ?? this.status,
+    )
   }
 
   equals(o: unknown): boolean {
-    return o instanceof ResetPasswordState && o.passwordInput === this.passwordInput && o.confirmPasswordInput === this.confirmPasswordInput && o.status === this.status
+    return (
+      o instanceof ResetPasswordState &&
+      o.passwordInput === this.passwordInput &&
+      o.confirmPasswordInput === this.confirmPasswordInput &&
+      o.status === this.status
+    )
   }
 
   /** Never names the passwords. */
@@ -133,7 +146,10 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
   }
 
   verifyInputs(): boolean {
-    return validation.isValidPassword(this.state.passwordInput) && this.state.confirmPasswordInput === this.state.passwordInput
+    return (
+      validation.isValidPassword(this.state.passwordInput) &&
+      this.state.confirmPasswordInput === this.state.passwordInput
+    )
   }
 
   // One reset per tap: the verify token it spends is single-use.
@@ -148,7 +164,10 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
           this.emit(this.state.copyWith({ status: ResetPasswordStatus.resetFail }))
           return
         }
-        this.wallet.creationMode = (this.wallet.deviceAccount?.emailAccountList.length ?? 0) === 0 ? WalletCreationEnum.createNew : WalletCreationEnum.blindNewAccount
+        this.wallet.creationMode =
+          (this.wallet.deviceAccount?.emailAccountList.length ?? 0) === 0
+            ? WalletCreationEnum.createNew
+            : WalletCreationEnum.blindNewAccount
         const pending = this.wallet.pendingAccount
         if (pending) {
           this.wallet.pendingAccount = pending.copyWith({
@@ -163,7 +182,12 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
         return
       }
       const ok = await this.login.forgetPassword(this.state.passwordInput)
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: ok === true ? ResetPasswordStatus.resetSuccess : ResetPasswordStatus.resetFail }))
+      if (!this.isClosed)
+        this.emit(
+          this.state.copyWith({
+            status: ok === true ? ResetPasswordStatus.resetSuccess : ResetPasswordStatus.resetFail,
+          }),
+        )
     } catch (e) {
       logCatchError(e, { bloc: 'ResetPasswordCubit', methodName: 'resetPassword' })
       if (!this.isClosed) this.emit(this.state.copyWith({ status: ResetPasswordStatus.resetFail }))

@@ -11,7 +11,9 @@ import { ValueNotifier } from '../../../core/value-notifier'
 import { PhoneVerifyCubit, type PhoneVerifyDeps, type VerifyLogin, type VerifyWallet } from './phone-verify-cubit'
 import { PhoneVerifyStatus } from './phone-verify-state'
 
-function setup(p: { login?: Partial<VerifyLogin>; wallet?: Partial<VerifyWallet>; deps?: Partial<PhoneVerifyDeps> } = {}) {
+function setup(
+  p: { login?: Partial<VerifyLogin>; wallet?: Partial<VerifyWallet>; deps?: Partial<PhoneVerifyDeps> } = {},
+) {
   const holds = { taken: 0, released: 0 }
   const login = {
     requestSMSCode: vi.fn(async () => '852*****4567'),
@@ -56,17 +58,70 @@ function setup(p: { login?: Partial<VerifyLogin>; wallet?: Partial<VerifyWallet>
   return { cubit, login, wallet, holds }
 }
 
-const answer = (walletExist: boolean | null, isSignAddressExist: boolean) => new LoginResponseData(true, 'vt', walletExist, false, isSignAddressExist)
-const individual = new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, email: 'a@b.io', clientID: 'c-1' })
+const answer = (walletExist: boolean | null, isSignAddressExist: boolean) =>
+  new LoginResponseData(true, 'vt', walletExist, false, isSignAddressExist)
+const individual = new WalletAccountModel({
+  walletAccountType: WalletAccountTypeEnum.individual,
+  email: 'a@b.io',
+  clientID: 'c-1',
+})
 
 describe('PhoneVerifyCubit: after the SMS code on the sign-in road', () => {
   test.each([
-    ['no login answer, sign-up on a device without accounts', null, WalletCreationEnum.register, null, true, PhoneVerifyStatus.success, WalletCreationEnum.createNew],
-    ['no wallet, sign-up on a device with accounts', answer(false, false), WalletCreationEnum.register, new DeviceAccount({ emailAccountList: [individual] }), true, PhoneVerifyStatus.success, WalletCreationEnum.blindNewAccount],
-    ['no wallet, other mode kept', answer(false, false), WalletCreationEnum.login, null, true, PhoneVerifyStatus.success, WalletCreationEnum.login],
-    ['a wallet without sign address: recovery', answer(true, false), null, null, true, PhoneVerifyStatus.success, WalletCreationEnum.recover],
-    ['a sign address the server refuses: recovery', answer(true, true), null, null, false, PhoneVerifyStatus.success, WalletCreationEnum.recover],
-    ['a sign address the server confirms: re-login', answer(true, true), WalletCreationEnum.login, null, true, PhoneVerifyStatus.reLoginSuccess, null],
+    [
+      'no login answer, sign-up on a device without accounts',
+      null,
+      WalletCreationEnum.register,
+      null,
+      true,
+      PhoneVerifyStatus.success,
+      WalletCreationEnum.createNew,
+    ],
+    [
+      'no wallet, sign-up on a device with accounts',
+      answer(false, false),
+      WalletCreationEnum.register,
+      new DeviceAccount({ emailAccountList: [individual] }),
+      true,
+      PhoneVerifyStatus.success,
+      WalletCreationEnum.blindNewAccount,
+    ],
+    [
+      'no wallet, other mode kept',
+      answer(false, false),
+      WalletCreationEnum.login,
+      null,
+      true,
+      PhoneVerifyStatus.success,
+      WalletCreationEnum.login,
+    ],
+    [
+      'a wallet without sign address: recovery',
+      answer(true, false),
+      null,
+      null,
+      true,
+      PhoneVerifyStatus.success,
+      WalletCreationEnum.recover,
+    ],
+    [
+      'a sign address the server refuses: recovery',
+      answer(true, true),
+      null,
+      null,
+      false,
+      PhoneVerifyStatus.success,
+      WalletCreationEnum.recover,
+    ],
+    [
+      'a sign address the server confirms: re-login',
+      answer(true, true),
+      WalletCreationEnum.login,
+      null,
+      true,
+      PhoneVerifyStatus.reLoginSuccess,
+      null,
+    ],
   ])('%s', async (_, r, mode, record, addressOk, status, modeAfter) => {
     const { cubit, wallet } = setup({
       login: { loginResponseData: r, verifyWalletAddress: vi.fn(async () => addressOk) },
@@ -82,9 +137,17 @@ describe('PhoneVerifyCubit: after the SMS code on the sign-in road', () => {
   test.each([
     ['confirmed', async () => true],
     ['refused', async () => false],
-    ['failing', async () => { throw new Error('offline') }],
+    [
+      'failing',
+      async () => {
+        throw new Error('offline')
+      },
+    ],
   ])('the address check takes one dialog hold and releases exactly it when %s', async (_, verify) => {
-    const { cubit, holds } = setup({ login: { loginResponseData: answer(true, true), verifyWalletAddress: vi.fn(verify) }, wallet: { pendingAccount: individual } })
+    const { cubit, holds } = setup({
+      login: { loginResponseData: answer(true, true), verifyWalletAddress: vi.fn(verify) },
+      wallet: { pendingAccount: individual },
+    })
     cubit.setOTPMode(OTPModeEnum.phone)
     cubit.onPinChanged('123456')
     await cubit.verifyPin()
@@ -92,26 +155,37 @@ describe('PhoneVerifyCubit: after the SMS code on the sign-in road', () => {
   })
 
   test('an empty seed phrase never asks the server: recovery', async () => {
-    const { cubit, login, wallet } = setup({ login: { loginResponseData: answer(true, true) }, wallet: { getSeedPhrase: () => '' } })
+    const { cubit, login, wallet } = setup({
+      login: { loginResponseData: answer(true, true) },
+      wallet: { getSeedPhrase: () => '' },
+    })
     cubit.setOTPMode(OTPModeEnum.phone)
     await cubit.verifyPin()
     expect(login.verifyWalletAddress).not.toHaveBeenCalled()
     expect(wallet.creationMode).toBe(WalletCreationEnum.recover)
   })
 
-  test('a re-login keeps the account, takes the new pair and the login answer\'s name, and survives a push failure', async () => {
+  test("a re-login keeps the account, takes the new pair and the login answer's name, and survives a push failure", async () => {
     const again = individual.copyWith({ walletName: 'Old', address: '0xA', hidden: true })
-    const { cubit, wallet } = setup({ login: { loginResponseData: answer(true, true) }, wallet: { accountToReLogin: again } })
+    const { cubit, wallet } = setup({
+      login: { loginResponseData: answer(true, true) },
+      wallet: { accountToReLogin: again },
+    })
     cubit.setOTPMode(OTPModeEnum.phone)
     await cubit.verifyPin()
     expect(cubit.state.status).toBe(PhoneVerifyStatus.reLoginSuccess)
     const saved = wallet.reLoginAccount.mock.calls[0]![0] as WalletAccountModel
-    expect([saved.walletName, saved.address, saved.hidden, saved.apiToken?.accessToken]).toEqual(['Server name', '0xA', true, 'access'])
+    expect([saved.walletName, saved.address, saved.hidden, saved.apiToken?.accessToken]).toEqual([
+      'Server name',
+      '0xA',
+      true,
+      'access',
+    ])
     expect(wallet.accountToReLogin).toBeNull()
   })
 
   test.each([
-    ['no account', { accountToReLogin: null, pendingAccount: null }, { }],
+    ['no account', { accountToReLogin: null, pendingAccount: null }, {}],
     ['no tokens', { pendingAccount: individual }, { login: vi.fn(async () => null) }],
   ])('re-login with %s fails with reLoginFailed', async (_, w, l) => {
     const { cubit } = setup({ login: { loginResponseData: answer(true, true), ...l }, wallet: w })
@@ -161,7 +235,9 @@ describe('PhoneVerifyCubit: codes', () => {
 
   test('a refused code keeps the typed code and fails; a second Verify while one runs is ignored', async () => {
     let answerWith!: (ok: boolean) => void
-    const { cubit, login } = setup({ login: { verifyEmailCode: vi.fn(() => new Promise<boolean>((r) => (answerWith = r))) } })
+    const { cubit, login } = setup({
+      login: { verifyEmailCode: vi.fn(() => new Promise<boolean>((r) => (answerWith = r))) },
+    })
     cubit.setOTPMode(OTPModeEnum.email)
     cubit.onPinChanged('654321')
     const first = cubit.verifyPin()

@@ -13,10 +13,28 @@ import { logCatchError, logD } from '../../../util/log'
 import { mui } from '../../../widgets/mui'
 import { PhoneVerifyState, PhoneVerifyStatus } from './phone-verify-state'
 
-export type VerifyLogin = Pick<LoginRepositoryImp, 'requestSMSCode' | 'requestEmailCode' | 'verifyEmailCode' | 'verifySMSCode' | 'verifyWalletAddress' | 'login' | 'loginResponseData'>
+export type VerifyLogin = Pick<
+  LoginRepositoryImp,
+  | 'requestSMSCode'
+  | 'requestEmailCode'
+  | 'verifyEmailCode'
+  | 'verifySMSCode'
+  | 'verifyWalletAddress'
+  | 'login'
+  | 'loginResponseData'
+>
 export type VerifyWallet = Pick<
   WalletRepository,
-  'creationMode' | 'pendingAccount' | 'accountToReLogin' | 'deviceAccount' | 'getSeedPhrase' | 'bipUtils' | 'reLoginAccount' | 'onCurrentWalletAccountChanged' | 'currentWallet' | 'httpService'
+  | 'creationMode'
+  | 'pendingAccount'
+  | 'accountToReLogin'
+  | 'deviceAccount'
+  | 'getSeedPhrase'
+  | 'bipUtils'
+  | 'reLoginAccount'
+  | 'onCurrentWalletAccountChanged'
+  | 'currentWallet'
+  | 'httpService'
 >
 
 export interface PhoneVerifyDeps {
@@ -34,9 +52,15 @@ function withDefaults(d: Partial<PhoneVerifyDeps>): PhoneVerifyDeps {
   return {
     login: d.login ?? getIt.get(LoginRepositoryImp),
     wallet: d.wallet ?? getIt.get(WalletRepository),
-    query: d.query ?? (getIt.isRegistered(WalletAccountQueryToken) ? getIt.get(WalletAccountQueryToken) : { getWalletAccount: async () => null }),
+    query:
+      d.query ??
+      (getIt.isRegistered(WalletAccountQueryToken)
+        ? getIt.get(WalletAccountQueryToken)
+        : { getWalletAccount: async () => null }),
     suppressErrorDialog: d.suppressErrorDialog ?? (() => mui.beginSuppressErrorDialog()),
-    signAddressOf: d.signAddressOf ?? (async (key) => new (await import('../../../keys/web3-key-utils')).Web3KeyUtils().getEip55AddressByPriKey(key)),
+    signAddressOf:
+      d.signAddressOf ??
+      (async (key) => new (await import('../../../keys/web3-key-utils')).Web3KeyUtils().getEip55AddressByPriKey(key)),
     // the chat client arrives with the chat feature; until then the account has no chat to sign in
     chatLogin: d.chatLogin ?? (async (name) => logD(`[IM] login ${name ? 'requested' : 'skipped'}`)),
   }
@@ -62,8 +86,25 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
     this.emit(this.state.copyWith({ mode }))
   }
 
-  async onSendCode({ countryCode, phoneNumber, email, isResend = false }: { countryCode?: string | null; phoneNumber?: string | null; email?: string | null; isResend?: boolean } = {}): Promise<void> {
-    this.emit(this.state.copyWith({ initCountryCode: countryCode ?? undefined, initPhoneNumber: phoneNumber ?? undefined, initEmail: email ?? undefined, status: PhoneVerifyStatus.loading }))
+  async onSendCode({
+    countryCode,
+    phoneNumber,
+    email,
+    isResend = false,
+  }: {
+    countryCode?: string | null
+    phoneNumber?: string | null
+    email?: string | null
+    isResend?: boolean
+  } = {}): Promise<void> {
+    this.emit(
+      this.state.copyWith({
+        initCountryCode: countryCode ?? undefined,
+        initPhoneNumber: phoneNumber ?? undefined,
+        initEmail: email ?? undefined,
+        status: PhoneVerifyStatus.loading,
+      }),
+    )
     try {
       switch (this.state.mode) {
         case null:
@@ -78,7 +119,10 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
           break
         case OTPModeEnum.forgotPassword:
           // the first code of this road was sent by the forgotten-password screen
-          if (isResend) void this.d.login.requestEmailCode().catch((e: unknown) => logCatchError(e, { bloc: BLOC, methodName: 'onSendCode' }))
+          if (isResend)
+            void this.d.login
+              .requestEmailCode()
+              .catch((e: unknown) => logCatchError(e, { bloc: BLOC, methodName: 'onSendCode' }))
           break
       }
       if (!this.isClosed) this.emit(this.state.copyWith({ status: PhoneVerifyStatus.init }))
@@ -97,7 +141,8 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
     // In sign-up the typed number stays: a resend must go to it, not to its masked form.
     if (register) return
     const parts = masked?.includes('*') ? splitPhoneNumber(masked) : undefined
-    if (parts && !this.isClosed) this.emit(this.state.copyWith({ initCountryCode: parts[0], initPhoneNumber: parts[1] }))
+    if (parts && !this.isClosed)
+      this.emit(this.state.copyWith({ initCountryCode: parts[0], initPhoneNumber: parts[1] }))
   }
 
   onPinChanged(pin: string): void {
@@ -124,7 +169,10 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
         this.emit(this.state.copyWith({ status: PhoneVerifyStatus.verifyFail }))
         return
       }
-      const passed = mode === OTPModeEnum.phone ? await this._verifySMSCode(this.flowMode === WalletCreationEnum.register) : await this._verifyEmailCode()
+      const passed =
+        mode === OTPModeEnum.phone
+          ? await this._verifySMSCode(this.flowMode === WalletCreationEnum.register)
+          : await this._verifyEmailCode()
       if (this.isClosed) return
       if (!passed) {
         this.emit(this.state.copyWith({ status: PhoneVerifyStatus.verifyFail }))
@@ -153,7 +201,9 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
   }
 
   private newAccountMode(): WalletCreationEnum {
-    return (this.d.wallet.deviceAccount?.emailAccountList.length ?? 0) === 0 ? WalletCreationEnum.createNew : WalletCreationEnum.blindNewAccount
+    return (this.d.wallet.deviceAccount?.emailAccountList.length ?? 0) === 0
+      ? WalletCreationEnum.createNew
+      : WalletCreationEnum.blindNewAccount
   }
 
   async _verifyEmailCode(): Promise<boolean> {
@@ -165,7 +215,8 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
     const answer = await this.d.login.verifySMSCode(this.state.pin)
     const result = answer?.verifyResult ?? false
     const pending = this.d.wallet.pendingAccount
-    if (registration && result && pending) this.d.wallet.pendingAccount = pending.copyWith({ clientID: answer?.clientId ?? '' })
+    if (registration && result && pending)
+      this.d.wallet.pendingAccount = pending.copyWith({ clientID: answer?.clientId ?? '' })
     return result
   }
 
@@ -218,7 +269,11 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
     const signedIn = account.copyWith({ walletName: answer.walletName, apiToken: token })
     await w.reLoginAccount(signedIn)
     await w.onCurrentWalletAccountChanged(signedIn)
-    const chatName = signedIn.isIndividual ? signedIn.email : signedIn.isJoint ? signedIn.jointOperationClientEmail : null
+    const chatName = signedIn.isIndividual
+      ? signedIn.email
+      : signedIn.isJoint
+        ? signedIn.jointOperationClientEmail
+        : null
     if (!chatName) throw new Error('No chat name for the account')
     await this.d.chatLogin(chatName)
     await this._fetchAndUpdateWalletAccount(token)

@@ -41,11 +41,16 @@ export class PhoneVerifyState implements PhoneVerifyFields {
   }
 
   copyWith(p: Partial<PhoneVerifyFields>): PhoneVerifyState {
-    return new PhoneVerifyState({ ...this, ...Object.fromEntries(Object.entries(p).filter(([, v]) => v !== undefined)) })
+    return new PhoneVerifyState({
+      ...this,
+      ...Object.fromEntries(Object.entries(p).filter(([, v]) => v !== undefined)),
+    })
   }
 
   equals(o: unknown): boolean {
-    return o instanceof PhoneVerifyState && (Object.keys(this) as (keyof PhoneVerifyFields)[]).every((k) => o[k] === this[k])
+    return (
+      o instanceof PhoneVerifyState && (Object.keys(this) as (keyof PhoneVerifyFields)[]).every((k) => o[k] === this[k])
+    )
   }
 
   /** Never names the typed code. */

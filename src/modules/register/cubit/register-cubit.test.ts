@@ -43,7 +43,9 @@ describe('RegisterState rules', () => {
     ['Abcdefghé123', false],
     ['abcdefgh#123', false],
     ['', false],
-  ])('isValidPassword %j → %s', (pw, want) => expect(X.isValidPassword(new RegisterState({ passwordInput: pw }))).toBe(want))
+  ])('isValidPassword %j → %s', (pw, want) =>
+    expect(X.isValidPassword(new RegisterState({ passwordInput: pw }))).toBe(want),
+  )
 
   test('a confirmation that differs only in case makes the form invalid', () => {
     const s = new RegisterState({ emailInput: 'a@b.io', passwordInput: STRONG, passwordConfirmInput: STRONG })
@@ -58,7 +60,11 @@ describe('RegisterState rules', () => {
     [2, 'V1', false],
     [0, 'V1', false],
   ])('isFixedReferralCode: %i agents, level %j → %s', (count, level, fixed) => {
-    expect(X.isFixedReferralCode(new RegisterState({ checkRegisterResponse: new CheckRegisterResponse(count, null, level) }))).toBe(fixed)
+    expect(
+      X.isFixedReferralCode(
+        new RegisterState({ checkRegisterResponse: new CheckRegisterResponse(count, null, level) }),
+      ),
+    ).toBe(fixed)
   })
 
   test.each([
@@ -77,8 +83,20 @@ describe('RegisterState rules', () => {
   test.each([
     ['', null],
     [STRONG, []],
-    ['abc', ['policy', 'Password is too short', 'Password is missing uppercase letters', 'Password is missing numbers', 'Password is missing symbols']],
-    ['ABCDEFGHIJKL', ['policy', 'Password is missing lowercase letters', 'Password is missing numbers', 'Password is missing symbols']],
+    [
+      'abc',
+      [
+        'policy',
+        'Password is too short',
+        'Password is missing uppercase letters',
+        'Password is missing numbers',
+        'Password is missing symbols',
+      ],
+    ],
+    [
+      'ABCDEFGHIJKL',
+      ['policy', 'Password is missing lowercase letters', 'Password is missing numbers', 'Password is missing symbols'],
+    ],
     ['Abcdefgh 123#', ['policy']],
   ])('password lines of %j', (pw, want) => {
     const lines = RegexUtils.validatePassword(pw, AppLocalizationsEn)
@@ -86,7 +104,13 @@ describe('RegisterState rules', () => {
   })
 
   test('the text form never holds the passwords', () => {
-    const text = String(new RegisterState({ emailInput: 'a@b.io', passwordInput: 'Top#Secret123', passwordConfirmInput: 'Top#Secret123' }))
+    const text = String(
+      new RegisterState({
+        emailInput: 'a@b.io',
+        passwordInput: 'Top#Secret123',
+        passwordConfirmInput: 'Top#Secret123',
+      }),
+    )
     expect(text).toContain('a@b.io')
     expect(text).not.toContain('Top#Secret123')
   })
@@ -111,7 +135,11 @@ describe('RegisterCubit', () => {
   })
 
   test('a refused e-mail check keeps the stored answer and fails', async () => {
-    const { cubit } = fakes({ checkRegister: vi.fn(async () => { throw new Error('registered') }) })
+    const { cubit } = fakes({
+      checkRegister: vi.fn(async () => {
+        throw new Error('registered')
+      }),
+    })
     await cubit.onCheckEmail('a@b.io')
     expect(cubit.state.status).toBe(RegisterStatus.checkEmailFail)
     expect(cubit.state.checkRegisterResponse).toBeNull()
@@ -154,7 +182,11 @@ describe('RegisterCubit', () => {
   })
 
   test('a failed registration leaves the pending account and flow mode alone', async () => {
-    const { cubit, wallet } = fakes({ register: vi.fn(async () => { throw new Error('no') }) })
+    const { cubit, wallet } = fakes({
+      register: vi.fn(async () => {
+        throw new Error('no')
+      }),
+    })
     cubit.onRegisterTypeSelected(MemberTypeEnum.personal)
     await cubit.onRegister()
     expect(cubit.state.status).toBe(RegisterStatus.registerFail)

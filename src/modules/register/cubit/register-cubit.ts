@@ -11,7 +11,10 @@ import { WalletRepository } from '../../../repository/wallet-repository'
 import { logCatchError, logD } from '../../../util/log'
 import { RegisterState, RegisterStateExtension, RegisterStatus } from './register-state'
 
-export type RegisterLogin = Pick<LoginRepositoryImp, 'startFlow' | 'requestVerifyToken' | 'checkRegister' | 'checkReferralCode' | 'register' | 'loginResponseData'>
+export type RegisterLogin = Pick<
+  LoginRepositoryImp,
+  'startFlow' | 'requestVerifyToken' | 'checkRegister' | 'checkReferralCode' | 'register' | 'loginResponseData'
+>
 export type RegisterWallet = Pick<WalletRepository, 'pendingAccount' | 'creationMode'>
 
 const BLOC = 'RegisterCubit'
@@ -38,7 +41,11 @@ export class RegisterCubit extends Cubit<RegisterState> {
       await this.login.requestVerifyToken(VerifyTokenTypeEnum.register, { email })
       const answer = await this.login.checkRegister(email)
       if (this.isClosed) return
-      this.emit(answer ? this.state.copyWith({ status: RegisterStatus.checkEmailSuccess, checkRegisterResponse: answer }) : this.state.copyWith({ status: RegisterStatus.checkEmailFail }))
+      this.emit(
+        answer
+          ? this.state.copyWith({ status: RegisterStatus.checkEmailSuccess, checkRegisterResponse: answer })
+          : this.state.copyWith({ status: RegisterStatus.checkEmailFail }),
+      )
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'checkEmail' })
       if (!this.isClosed) this.emit(this.state.copyWith({ status: RegisterStatus.checkEmailFail }))
@@ -51,7 +58,15 @@ export class RegisterCubit extends Cubit<RegisterState> {
     try {
       const answer = await this.login.checkReferralCode(new ReferralCodeRequest(this.state.emailInput, code))
       if (this.isClosed) return
-      this.emit(answer ? this.state.copyWith({ status: RegisterStatus.checkReferralCodeSuccess, referralCode: code, referralCodeResponse: answer }) : this.state.copyWith({ status: RegisterStatus.checkReferralCodeFail }))
+      this.emit(
+        answer
+          ? this.state.copyWith({
+              status: RegisterStatus.checkReferralCodeSuccess,
+              referralCode: code,
+              referralCodeResponse: answer,
+            })
+          : this.state.copyWith({ status: RegisterStatus.checkReferralCodeFail }),
+      )
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'checkReferralCode' })
       if (!this.isClosed) this.emit(this.state.copyWith({ status: RegisterStatus.checkReferralCodeFail }))
@@ -61,7 +76,12 @@ export class RegisterCubit extends Cubit<RegisterState> {
   /** No type (going back from the member types) also forgets the referral answer. */
   onRegisterTypeSelected(type?: MemberTypeEnum | null): void {
     logD(`Selected register type: ${type ?? 'null'}`)
-    const next = new RegisterState({ ...this.state, status: RegisterStatus.walletTypeSelected, registerType: type ?? null, referralCodeResponse: type ? this.state.referralCodeResponse : null })
+    const next = new RegisterState({
+      ...this.state,
+      status: RegisterStatus.walletTypeSelected,
+      registerType: type ?? null,
+      referralCodeResponse: type ? this.state.referralCodeResponse : null,
+    })
     this.emit(next)
   }
 
@@ -73,7 +93,10 @@ export class RegisterCubit extends Cubit<RegisterState> {
       const code = RegisterStateExtension.isFixedReferralCode(s) ? null : s.referralCode
       await this.login.register(s.emailInput, s.registerType, s.passwordInput, s.passwordConfirmInput, code)
       this.login.loginResponseData = null
-      this.wallet.pendingAccount = new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, email: s.emailInput })
+      this.wallet.pendingAccount = new WalletAccountModel({
+        walletAccountType: WalletAccountTypeEnum.individual,
+        email: s.emailInput,
+      })
       this.wallet.creationMode = WalletCreationEnum.register
       if (!this.isClosed) this.emit(this.state.copyWith({ status: RegisterStatus.registerSuccess }))
     } catch (e) {

@@ -56,9 +56,14 @@ export class RegisterState implements RegisterFields {
   equals(o: unknown): boolean {
     return (
       o instanceof RegisterState &&
-      o.emailInput === this.emailInput && o.passwordInput === this.passwordInput && o.passwordConfirmInput === this.passwordConfirmInput &&
-      o.status === this.status && o.registerType === this.registerType && o.referralCode === this.referralCode &&
-      same(this.referralCodeResponse, o.referralCodeResponse) && same(this.checkRegisterResponse, o.checkRegisterResponse)
+      o.emailInput === this.emailInput &&
+      o.passwordInput === this.passwordInput &&
+      o.passwordConfirmInput === this.passwordConfirmInput &&
+      o.status === this.status &&
+      o.registerType === this.registerType &&
+      o.referralCode === this.referralCode &&
+      same(this.referralCodeResponse, o.referralCodeResponse) &&
+      same(this.checkRegisterResponse, o.checkRegisterResponse)
     )
   }
 
@@ -73,13 +78,19 @@ const validation = new ValidationUtils()
 export const RegisterStateExtension = {
   isValidEmail: (s: RegisterState) => s.emailInput !== '' && isValidEmailAddress(s.emailInput),
   isValidPassword: (s: RegisterState) => s.passwordInput !== '' && validation.isValidPassword(s.passwordInput),
-  isFormValid: (s: RegisterState) => RegisterStateExtension.isValidEmail(s) && RegisterStateExtension.isValidPassword(s) && s.passwordConfirmInput === s.passwordInput,
+  isFormValid: (s: RegisterState) =>
+    RegisterStateExtension.isValidEmail(s) &&
+    RegisterStateExtension.isValidPassword(s) &&
+    s.passwordConfirmInput === s.passwordInput,
   /** The fixed code of a single agent: its screen is skipped and no code is sent. */
-  isFixedReferralCode: (s: RegisterState) => s.checkRegisterResponse !== null && CheckRegisterResponseExtension.isFixedReferralCode(s.checkRegisterResponse),
+  isFixedReferralCode: (s: RegisterState) =>
+    s.checkRegisterResponse !== null && CheckRegisterResponseExtension.isFixedReferralCode(s.checkRegisterResponse),
   isReferralCodeRequired: (s: RegisterState) => (s.checkRegisterResponse?.distributorAgentCount ?? 0) >= 1,
   /** Neither answer names a member type: both; otherwise exactly the type(s) they name. */
   enabledMemberTypes(s: RegisterState): MemberTypeEnum[] {
-    const named = [s.checkRegisterResponse?.memberType ?? null, s.referralCodeResponse?.memberType ?? null].filter((m): m is MemberTypeEnum => m !== null)
+    const named = [s.checkRegisterResponse?.memberType ?? null, s.referralCodeResponse?.memberType ?? null].filter(
+      (m): m is MemberTypeEnum => m !== null,
+    )
     return named.length === 0 ? (['personal', 'corporate'] as MemberTypeEnum[]) : [...new Set(named)]
   },
 }

@@ -22,7 +22,12 @@ export class SetupPhoneState {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof SetupPhoneState && o.country?.code === this.country?.code && o.phoneNumber === this.phoneNumber && o.status === this.status
+    return (
+      o instanceof SetupPhoneState &&
+      o.country?.code === this.country?.code &&
+      o.phoneNumber === this.phoneNumber &&
+      o.status === this.status
+    )
   }
 
   toString(): string {

@@ -1,7 +1,12 @@
 import { Cubit } from '../../../core/cubit'
 import { logCatchError } from '../../../util/log'
 
-export enum FactoryResetStatus { init, resetting, done, failed }
+export enum FactoryResetStatus {
+  init,
+  resetting,
+  done,
+  failed,
+}
 
 /** The factory reset behind the typed confirmation: one run at a time, a failure shown. */
 export class FactoryResetCubit extends Cubit<FactoryResetStatus> {

@@ -3,7 +3,13 @@ import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { logCatchError } from '../../../util/log'
 
-export enum WalletSettingStatus { init, saving, saved, declined, failed }
+export enum WalletSettingStatus {
+  init,
+  saving,
+  saved,
+  declined,
+  failed,
+}
 
 export class WalletSettingState {
   constructor(
@@ -54,7 +60,11 @@ export class WalletSettingCubit extends Cubit<WalletSettingState> {
 
   get canConfirm(): boolean {
     const s = this.state
-    return this.editable && s.status !== WalletSettingStatus.saving && (s.name !== (this.account.walletName ?? '') || s.hidden !== this.account.hidden)
+    return (
+      this.editable &&
+      s.status !== WalletSettingStatus.saving &&
+      (s.name !== (this.account.walletName ?? '') || s.hidden !== this.account.hidden)
+    )
   }
 
   /** Neither the current account nor the individual that operates the current joint wallet. */

@@ -17,7 +17,14 @@ export class Web3BrowserState {
     Object.freeze(this)
   }
 
-  copyWith(p: Partial<{ browserMode: boolean; initialUrl: string | null; currentUrl: string | null; status: Web3BrowserStatus }>): Web3BrowserState {
+  copyWith(
+    p: Partial<{
+      browserMode: boolean
+      initialUrl: string | null
+      currentUrl: string | null
+      status: Web3BrowserStatus
+    }>,
+  ): Web3BrowserState {
     return new Web3BrowserState(
       p.browserMode ?? this.browserMode,
       p.initialUrl === undefined ? this.initialUrl : p.initialUrl,

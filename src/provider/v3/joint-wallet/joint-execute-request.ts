@@ -2,7 +2,10 @@ import { getIt } from '../../../core/get-it'
 import { envConfig } from '../../../config/env-config-helper'
 import { LedgerOperationTypeEnum } from '../../../enum/ledger-operation-type-enum'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
-import { JointApprovalGroupChangeOperationModel, JointCreateJointWalletOperationModel } from '../../../model/ledger-operation/joint-wallet-operation-models'
+import {
+  JointApprovalGroupChangeOperationModel,
+  JointCreateJointWalletOperationModel,
+} from '../../../model/ledger-operation/joint-wallet-operation-models'
 import { deviceKeySigner, ProtocolProvider, signCalldata, type MessageSigner } from '../../protocol-provider'
 import { DeviceKeySourceToken } from '../device-key'
 import { nextOperationNonce, orderIdOf } from '../operation-nonce'
@@ -24,7 +27,9 @@ export function defaultJointExecuteSigning(): JointExecuteSigning {
     walletChainId: env.getWalletChainId(),
     merchantId: env.getMerchantId(),
     nonce: nextOperationNonce,
-    signer: deviceKeySigner(() => (getIt.isRegistered(DeviceKeySourceToken) ? getIt.get(DeviceKeySourceToken).hdWallet : null)),
+    signer: deviceKeySigner(() =>
+      getIt.isRegistered(DeviceKeySourceToken) ? getIt.get(DeviceKeySourceToken).hdWallet : null,
+    ),
   }
 }
 
@@ -41,14 +46,37 @@ export interface JointExecuteArgs {
  * account-level envelope, one nonce for both. Throws before anything is sent when the operating
  * account is unknown or nothing can sign.
  */
-export async function jointExecuteRequestObject(s: JointExecuteSigning, a: JointExecuteArgs): Promise<Record<string, unknown>> {
+export async function jointExecuteRequestObject(
+  s: JointExecuteSigning,
+  a: JointExecuteArgs,
+): Promise<Record<string, unknown>> {
   // without it the backend cannot tell whose key signed; refuse rather than send an unverifiable request
   if (a.operationClientId.trim() === '') throw new Error('No operating individual account for the joint wallet')
   const nonce = s.nonce()
-  const common = { walletChainType: s.walletChainType, walletChainId: s.walletChainId, nonce, merchantId: s.merchantId, clientId: a.clientId, approvalGroups: a.approvalGroups, orderId: orderIdOf(a.clientId, nonce) }
+  const common = {
+    walletChainType: s.walletChainType,
+    walletChainId: s.walletChainId,
+    nonce,
+    merchantId: s.merchantId,
+    clientId: a.clientId,
+    approvalGroups: a.approvalGroups,
+    orderId: orderIdOf(a.clientId, nonce),
+  }
   const creation = a.jointOwnerClientId !== undefined
-  const record = creation ? new JointCreateJointWalletOperationModel({ ...common, jointOwnerClientId: a.jointOwnerClientId! }) : new JointApprovalGroupChangeOperationModel(common)
+  const record = creation
+    ? new JointCreateJointWalletOperationModel({ ...common, jointOwnerClientId: a.jointOwnerClientId! })
+    : new JointApprovalGroupChangeOperationModel(common)
   const { calldata, signature } = await signCalldata(record, s.signer)
   const kind = creation ? LedgerOperationTypeEnum.createJointWallet : LedgerOperationTypeEnum.approvalGroupChange
-  return new ProtocolProvider().generateRequestOperation(calldata, a.clientId, nonce, a.operationClientId, kind, signature, WalletAccountTypeEnum.joint).toJson()
+  return new ProtocolProvider()
+    .generateRequestOperation(
+      calldata,
+      a.clientId,
+      nonce,
+      a.operationClientId,
+      kind,
+      signature,
+      WalletAccountTypeEnum.joint,
+    )
+    .toJson()
 }

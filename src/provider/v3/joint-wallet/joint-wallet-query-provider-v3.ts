@@ -23,7 +23,12 @@ export interface JointQueryReaders<E, A, P, S> {
   jointWalletSummary: (json: unknown) => S
 }
 
-export const checkedJsonReaders: JointQueryReaders<Readonly<JsonObject>, Readonly<JsonObject>, Readonly<JsonObject>, Readonly<JsonObject>> = {
+export const checkedJsonReaders: JointQueryReaders<
+  Readonly<JsonObject>,
+  Readonly<JsonObject>,
+  Readonly<JsonObject>,
+  Readonly<JsonObject>
+> = {
   jointClientEmail: checkedObject('JointClientEmail'),
   clientWalletAccount: checkedObject('ClientWalletAccountModel'),
   clientWalletAccounts: checkedObject('ClientWalletAccountModels'),
@@ -40,30 +45,54 @@ export class JointWalletQueryProviderV3<E = JsonObject, A = JsonObject, P = Json
   constructor(
     private readonly http: HttpLike = defaultHttp(),
     private readonly currentClientId: CurrentClientId = currentWalletClientId,
-    private readonly readers: JointQueryReaders<E, A, P, S> = checkedJsonReaders as unknown as JointQueryReaders<E, A, P, S>,
+    private readonly readers: JointQueryReaders<E, A, P, S> = checkedJsonReaders as unknown as JointQueryReaders<
+      E,
+      A,
+      P,
+      S
+    >,
   ) {}
 
-  private get<T>(name: string, params: Record<string, unknown>, read: (r: unknown) => T, token?: string | null): Promise<Either<RestFailure, T>> {
+  private get<T>(
+    name: string,
+    params: Record<string, unknown>,
+    read: (r: unknown) => T,
+    token?: string | null,
+  ): Promise<Either<RestFailure, T>> {
     const path = `${JOINT_QUERY_PATH}/${name}`
     return restCall(path, () => this.http.get(path, { params, ...tokenOpt(token) }), read)
   }
 
-  getJointClientEmails(clientIds: readonly string[] | null, jointWalletClientId: string): Promise<Either<RestFailure, E[] | null>> {
+  getJointClientEmails(
+    clientIds: readonly string[] | null,
+    jointWalletClientId: string,
+  ): Promise<Either<RestFailure, E[] | null>> {
     const params: Record<string, unknown> = { jointWalletClientId }
     ;(clientIds ?? []).forEach((id, i) => (params[`clientIds[${i}]`] = id))
-    return this.get('joint-client-emails', params, (r) => (Array.isArray(r) ? r.map(this.readers.jointClientEmail) : null))
+    return this.get('joint-client-emails', params, (r) =>
+      Array.isArray(r) ? r.map(this.readers.jointClientEmail) : null,
+    )
   }
 
   jointWalletAccountDetails(): Promise<Either<RestFailure, JointWalletAccountResponse>> {
-    return this.get('joint-wallet-account-details', { jointWalletClientId: this.currentClientId() }, (r) => JointWalletAccountResponse.fromJson(resultObject(r)))
+    return this.get('joint-wallet-account-details', { jointWalletClientId: this.currentClientId() }, (r) =>
+      JointWalletAccountResponse.fromJson(resultObject(r)),
+    )
   }
 
   getJointWalletAccount(token: string | null, showBalance: boolean): Promise<Either<RestFailure, A[] | null>> {
-    return this.get('joint-wallet-account', showBalance ? { showBalance: true } : {}, (r) => (r === null ? null : rows(r, this.readers.clientWalletAccount)), token)
+    return this.get(
+      'joint-wallet-account',
+      showBalance ? { showBalance: true } : {},
+      (r) => (r === null ? null : rows(r, this.readers.clientWalletAccount)),
+      token,
+    )
   }
 
   jointWalletPermissions(): Promise<Either<RestFailure, JointWalletPermissionResponse>> {
-    return this.get('joint-wallet-permissions', { clientId: this.currentClientId() }, (r) => JointWalletPermissionResponse.fromJson(resultObject(r)))
+    return this.get('joint-wallet-permissions', { clientId: this.currentClientId() }, (r) =>
+      JointWalletPermissionResponse.fromJson(resultObject(r)),
+    )
   }
 
   getSummary(clientId: string | null): Promise<Either<RestFailure, S | null>> {
@@ -74,12 +103,24 @@ export class JointWalletQueryProviderV3<E = JsonObject, A = JsonObject, P = Json
     return this.get('owner-joint-wallet', {}, (r) => (r === null ? null : rows(r, this.readers.clientWalletAccount)))
   }
 
-  getPagedJointWalletAccount(p: { token: string | null; limit: number; offset: number; searchCriteria: string | null; subAccountType: number | null }): Promise<Either<RestFailure, P | null>> {
+  getPagedJointWalletAccount(p: {
+    token: string | null
+    limit: number
+    offset: number
+    searchCriteria: string | null
+    subAccountType: number | null
+  }): Promise<Either<RestFailure, P | null>> {
     const params = { ...pageFilter(p), showBalance: true, offset: p.offset, limit: p.limit }
     return this.get('joint-wallet-account-paged', params, orNull(this.readers.clientWalletAccounts), p.token)
   }
 
-  getPagedJointWalletPendingRequests(p: { token: string | null; limit: number; offset: number; searchCriteria: string | null; subAccountType: number | null }): Promise<Either<RestFailure, JointWalletAccountRequests | null>> {
+  getPagedJointWalletPendingRequests(p: {
+    token: string | null
+    limit: number
+    offset: number
+    searchCriteria: string | null
+    subAccountType: number | null
+  }): Promise<Either<RestFailure, JointWalletAccountRequests | null>> {
     const params = { ...pageFilter(p), offset: p.offset, limit: p.limit }
     return this.get('joint-wallet-pending-request', params, orNull(JointWalletAccountRequests.fromJson), p.token)
   }
