@@ -149,13 +149,7 @@ export default tseslint.config(
   {
     // Layers call downward only. Tests wire layers together (and start the sandbox), so they are exempt.
     files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts'],
-    // (the token picker's own HTTP reader goes once the query facade serves the picker)
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      'src/test-setup.ts',
-      'src/test-support/**',
-      'src/widgets/dropdown/token-dropdown-query.ts',
-    ],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test-setup.ts', 'src/test-support/**'],
     plugins: { boundaries },
     settings: {
       'boundaries/elements': layers,

@@ -125,6 +125,22 @@ describe('executing the golden creation', () => {
       result: { roleName: 'Admin', featureCode: { 'WEBAPP/JOINT_WALLET/REQUEST/EXECUTE': true } },
     })
     expect(await get(`${Q}/owner-joint-wallet`)).toMatchObject({ result: [{ clientId: WALLET, walletName: 'Team' }] })
+    const details = {
+      merchantId: 1,
+      clientId: WALLET,
+      operationClientId: 'C1001',
+      query: { name: 'queryJointWalletDetails', parameters: {} },
+    }
+    expect(await post('/webapp/v3/abstract/query', details)).toMatchObject({
+      result: [
+        { approvalGroupName: 'Finance', ledgerApprovalGroupAssoGroupMember: [{ clientId: 'C1001' }] },
+        { approvalGroupName: 'Audit', ledgerApprovalGroupAssoGroupMember: [] },
+      ],
+    })
+    // a non-member reads nothing of it
+    expect(
+      (await post('/webapp/v3/abstract/query', { ...details, operationClientId: 'C9009' }, 'C9009')).error,
+    ).not.toBeNull()
   })
 
   test('a second execute of the same request is refused and makes nothing twice', async () => {

@@ -4,10 +4,11 @@ import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { Bad, mayReadFor } from '../asset-table'
 import { LedgerErrorCodes } from '../ledger'
+import { JointWallets } from '../joint-wallets'
 
 // The ledger's named queries. A query names a wallet (its "clientId", and the joint wallet or
 // client its parameters name); the session's client must be that wallet or one of its members.
-// Joint-wallet requests and approval groups are not kept here yet: they answer empty.
+// Joint-wallet details come from the joint wallets' store; requests and approvals answer empty.
 
 type Params = Record<string, unknown>
 const int = (p: Params, k: string, opts: { required?: boolean; min?: number; max?: number } = {}): number | null => {
@@ -64,7 +65,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         int(p, 'status', { required: true })
         return ok([])
       case 'queryJointWalletDetails':
-        return ok([])
+        // the approval groups of the joint wallet the query names, with their members
+        return ok(clientId ? JointWallets.of(ctx).approvalGroupDetails(clientId, Number(b.merchantId ?? 0)) : [])
       case 'queryApprovalGroupMember':
         int(p, 'approvalGroupId', { required: true })
         return ok([])
