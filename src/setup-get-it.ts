@@ -1,6 +1,5 @@
 import { getIt } from './core/get-it'
 import { CurrentClientIdToken } from './provider/current-client'
-import { whenFirstPageShown } from './core/after-first-page'
 import { PrefUtils } from './util/pref-utils'
 import { EnvConfigHelper } from './config/env-config-helper'
 import { WalletConnectUtils } from './util/wallet-connect-utils'
@@ -62,12 +61,9 @@ export async function setupGetIt(): Promise<void> {
   // The class's own process-wide instance: a lookup and a direct use give the same object.
   // Its code loads with the first request (or the root view's set-up), not with the first screen.
   getIt.registerLazySingletonWhenLoaded(HttpServiceSlot, (Cls) => (Cls as typeof HttpService).instance)
-  // Failed calls go to the error handler (and the dialogs it opens), whose code loads with the client.
-  const loadErrorHandler = () => import('./service/error-handler')
-  getIt.registerSingleton(HttpErrorRoutingToken, loadErrorHandler)
-  // It loads at idle once the first page is shown, not with the first failure: a lost connection
-  // could not fetch it then. A failure before that fetches it on demand.
-  whenFirstPageShown(() => void loadErrorHandler().catch(() => {}))
+  // Failed calls go to the error handler (and the dialogs it opens); the client fetches its code at
+  // idle once the first page is shown.
+  getIt.registerSingleton(HttpErrorRoutingToken, () => import('./service/error-handler'))
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   getIt.registerSingleton(WalletProvider, new WalletProvider())
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())

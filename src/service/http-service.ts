@@ -1,6 +1,7 @@
 import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import type { ApiToken } from '../model/api-token'
 import { getIt } from '../core/get-it'
+import { whenFirstPageShown } from '../core/after-first-page'
 import {
   HttpErrorRoutingToken,
   HttpServiceSlot,
@@ -57,6 +58,16 @@ const unrouted: HttpErrorRouting = {
 
 // The error handler (and the dialogs it opens) stays off the first screen: its module loads with the
 // client, before the first request goes out, not with the first failure (a lost connection could not fetch it).
+// The error handler (and the dialogs it opens) stays off the first screen. It loads at idle once the
+// first page is shown, not with the first failure: a lost connection could not fetch it then. A
+// failure before that fetches it on demand (and a failed load is retried with the next failure).
+whenFirstPageShown(() => {
+  if (getIt.isRegistered(HttpErrorRoutingToken))
+    void getIt
+      .get(HttpErrorRoutingToken)()
+      .catch(() => {})
+})
+
 function loadedRouting(load: () => Promise<HttpErrorRouting>): HttpErrorRouting {
   return {
     errorHandler: async (envelope, exception) => (await load()).errorHandler(envelope, exception),
