@@ -37,15 +37,20 @@ test('token picker, country picker and phone field in traditional Chinese', asyn
   await shot(page, 'phone-field')
   await fields.getByRole('button', { name: /國家代碼/ }).click()
   const countries = page.getByRole('dialog', { name: '國家' })
-  await expect(countries.getByRole('option', { name: /台灣/ })).toBeVisible()
+  // the list is windowed: the first rows are drawn, the rest come with scrolling or a search
+  await expect(countries.getByRole('option').first()).toBeVisible()
   await expect
     .poll(() =>
       countries
         .locator('img[data-flag]')
-        .evaluateAll((imgs) => imgs.slice(0, 6).every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+        .evaluateAll(
+          (imgs) => imgs.length > 0 && imgs.slice(0, 6).every((i) => (i as HTMLImageElement).naturalWidth > 0),
+        ),
     )
     .toBe(true)
   await shot(page, 'country-picker')
+  await countries.getByRole('textbox').fill('台灣')
+  await expect(countries.getByRole('option', { name: /台灣/ })).toBeVisible()
 })
 
 test('an error dialog in traditional Chinese', async ({ page, request }) => {
