@@ -1,7 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './harness/a11y'
 
 // The dev gallery drives every form control of the kit.
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/forms-kit-${name}.png` })
+// every state this file photographs is audited as it stands
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/forms-kit-${name}.png` })
+  await expectAccessible(page, `forms kit: ${name}`)
+}
 
 async function section(page: Page, title: string) {
   const s = page.getByRole('region', { name: title, exact: true })

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expectAccessible } from './harness/a11y'
 
 // Shared steps of the sign-in and sign-up journeys: codes from the sandbox outbox, the stand-in
 // captcha, seeded accounts.
@@ -59,4 +60,6 @@ export async function shot(page: Page, name: string): Promise<void> {
   // let page and sheet transitions finish
   await page.waitForTimeout(450)
   await page.screenshot({ path: `${process.env.SCREENS_DIR ?? 'test-results/screens'}/${name}.png` })
+  // every screen and sheet the sign-in and sign-up journeys photograph is audited as it stands
+  await expectAccessible(page, name)
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './harness/a11y'
 
 // Fee, max, the daily limit and the asset-open check of a member's plan, in the dev kit gallery.
 
@@ -24,6 +25,7 @@ test('a kyc1 member sees fee and max; 2.505 exceeds the daily quota of 2.5 with 
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible()
   await page.waitForTimeout(500) // the dialog's fade-in, for the picture only
   await page.screenshot({ path: 'test-results/screens/plans-daily-limit.png' })
+  await expectAccessible(page, 'the daily-limit dialog')
   await dialog.getByRole('button', { name: 'Cancel' }).click()
   await expect(region.getByTestId('plan-answer')).toHaveText('refused')
   await region.getByTestId('plan-amount').fill('2.5')
@@ -55,6 +57,7 @@ for (const [wallet, title] of [
     await page.screenshot({
       path: `test-results/screens/plans-closed-asset-${wallet === 'Individual' ? 'individual' : 'joint'}.png`,
     })
+    await expectAccessible(page, `the closed-asset dialog (${wallet})`)
   })
 }
 

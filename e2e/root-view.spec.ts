@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectAccessible } from './harness/a11y'
 
 test('the root view opens through the shell route in the saved language', async ({ page }) => {
   await page.goto('/')
@@ -18,6 +19,7 @@ test('the root view opens through the shell route in the saved language', async 
   await expect(page.getByRole('heading', { name: 'Vumo 錢包' })).toBeVisible()
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh-TW')
   await page.screenshot({ path: 'test-results/screens/root-zh-tw.png', animations: 'disabled' })
+  await expectAccessible(page, 'the landing page in traditional Chinese')
 })
 
 test.describe('a browser reporting simplified Chinese', () => {
@@ -25,6 +27,7 @@ test.describe('a browser reporting simplified Chinese', () => {
   test('starts in simplified Chinese when nothing is saved', async ({ page }) => {
     await page.goto('/')
     await expect(page.getByRole('heading', { name: 'Vumo 钱包' })).toBeVisible()
+    await expectAccessible(page, 'the start in simplified Chinese')
   })
 })
 
@@ -39,4 +42,5 @@ test.describe('a browser reporting Hong Kong Chinese', () => {
 test('an unknown location shows the not-found page inside the shell', async ({ page }) => {
   await page.goto('/payment_nowhere')
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible()
+  await expectAccessible(page, 'the not-found page')
 })

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './harness/a11y'
 
 const shown = (page: Page) => page.getByTestId('placeholder-page')
 /** The route wrapper of the page on top, for routes whose screen is built (no placeholder). */
@@ -24,6 +25,7 @@ test('a flow page opened with its extra shows; after a reload it goes to the flo
     window.__walletTest!.push('/phone_verify', { otpMode: 'forgotPassword', email: 'a@example.com' }),
   )
   await expect(onTop(page, 'phone_verify')).toBeVisible()
+  await expectAccessible(page, 'a flow page opened with its extra')
   await page.reload()
   await expect(page).toHaveURL(/\/login$/)
   await expect(onTop(page, 'login_view')).toBeVisible()
@@ -32,6 +34,7 @@ test('a flow page opened with its extra shows; after a reload it goes to the flo
 test('a child location opens on top of its parent page', async ({ page }) => {
   await page.goto('/address_book/add_address')
   await expect(shown(page)).toHaveAttribute('data-route-name', 'add_address_view')
+  await expectAccessible(page, 'a child page over its parent')
   await page.getByTestId('back_button').click()
   await expect(page).toHaveURL(/\/address_book$/)
   await expect(shown(page)).toHaveAttribute('data-route-name', 'address_book_view')

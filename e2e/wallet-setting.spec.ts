@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expectAccessible } from './harness/a11y'
 
 // The wallet settings sheet and the factory reset on the dev page, over a seeded device record
 // whose accounts the sandbox knows.
@@ -98,6 +99,7 @@ test('rename and hide: stored on the sandbox and the device; Remove is off for t
   await settingsOf(page, a.clientId).click()
   const sheet = page.getByTestId('general-modal')
   await expect(sheet.getByRole('button', { name: 'Remove' })).toBeDisabled()
+  await expectAccessible(page, 'the wallet settings sheet')
   await sheet.getByRole('button', { name: 'Close' }).click()
 
   await settingsOf(page, b.clientId).click()
@@ -123,6 +125,8 @@ test('remove a logged-out account: gone after a reload', async ({ page, request 
   const sheet = page.getByTestId('general-modal')
   await expect(sheet.getByRole('textbox', { name: 'Wallet Name' })).toBeDisabled()
   await sheet.getByRole('button', { name: 'Remove' }).click()
+  await expect(page.getByRole('button', { name: 'Confirm Remove Wallet' })).toBeVisible()
+  await expectAccessible(page, 'the removal confirmation')
   await page.getByRole('button', { name: 'Confirm Remove Wallet' }).click()
   await expect(page.getByTestId(`account-${c.clientId}`)).toHaveCount(0)
   await page.reload()
@@ -138,6 +142,8 @@ test('reset: " reset" is refused, "RESET" erases every wallet and lands', async 
   await page.getByRole('button', { name: 'Factory reset' }).click()
   const field = page.getByPlaceholder('Enter')
   const confirm = page.getByRole('button', { name: 'Reset Application' })
+  await expect(confirm).toBeVisible()
+  await expectAccessible(page, 'the factory reset sheet')
   for (const word of [' reset', 'reset ', 'rese']) {
     await field.fill(word)
     await expect(confirm).toBeDisabled()

@@ -142,7 +142,13 @@ export function WindowedList(p: WindowedListProps) {
       >
         {rows}
         {p.footer && (
-          <div style={{ position: 'absolute', top: p.itemCount * p.itemHeight, left: 0, right: 0 }}>{p.footer}</div>
+          // the footer (load more, a failed page's retry, the end) is the list's last row
+          <div
+            role={p.itemRole && p.itemRole !== 'listitem' ? undefined : 'listitem'}
+            style={{ position: 'absolute', top: p.itemCount * p.itemHeight, left: 0, right: 0 }}
+          >
+            {p.footer}
+          </div>
         )}
       </div>
     </div>
