@@ -119,6 +119,9 @@ test('offline a request shows the connection dialog; back online the check runs 
   context,
 }) => {
   await openProbe(page)
+  // the error handler's code arrives at idle once the first page is shown; the connection is lost
+  // after the page has settled
+  await page.waitForLoadState('networkidle')
   await context.setOffline(true)
   await page.getByRole('button', { name: 'GET /webapp/ping' }).click()
   const dialog = page.getByRole('dialog')
