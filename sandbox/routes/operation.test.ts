@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from '../server'
 import { Ledger, LedgerErrorCodes as E } from '../ledger'
 import { operationHandlers } from './operation'
+import { transferText } from '../operation-harness'
 import golden from '../../fixtures/calldata-golden.json'
 import { getIt } from '../../src/core/get-it'
 import { dotenv } from '../../src/config/dot-env'
@@ -80,27 +81,6 @@ function envelope(calldata: string, signature: string, over: Record<string, unkn
     signature,
     ...over,
   }
-}
-
-function transferText(over: Partial<Record<string, string>> = {}, clientId = 'C1001', nonce = 1766352000500): string {
-  const rec: Record<string, string> = {
-    operation: 'transfer',
-    wallet_chain_type: '1',
-    wallet_chain_id: '1',
-    nonce: String(nonce),
-    merchant_id: '1',
-    client_id: clientId,
-    from_client_id: clientId,
-    to_client_id: 'C2002',
-    chain_type: '1',
-    chain_id: '1',
-    asset_name: 'USDT',
-    amount: '2500000',
-    decimals: '6',
-    order_id: `${clientId}-${nonce}`,
-    ...over,
-  }
-  return JSON.stringify(rec)
 }
 
 async function post(path: string, payload: unknown, clientId = 'C1001') {
@@ -264,7 +244,7 @@ describe('refusals move nothing', () => {
   })
 
   test('an operation refused for its balance has not spent its nonce', async () => {
-    const t = transferText({}, 'C2002')
+    const t = transferText({}, 1766352000500, 'C2002')
     const env = envelope(t.replace('"to_client_id":"C2002"', '"to_client_id":"C1001"'), '')
     const signed = { ...env, signature: KEY_B.sign(env.calldata) }
     expect(await post(TRANSFER, { requestObject: signed }, 'C2002')).toMatchObject({
