@@ -14,6 +14,10 @@ import {
 import type { QuoteRepository } from '../../../repository/quote/quote-repository'
 import { ExchangeSourceEnum, ExchangeTypeEnum } from '../../../enum/exchange-enums'
 import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import type { ExchangeTransPlan } from '../../../model/user-config/trans-plan'
+import type { Dec } from '../../../util/money'
 import { setLogSink } from '../../../util/log'
 import { ExchangeBloc, type ExchangeBlocDeps } from './exchange-bloc'
 import { ExchangeEvent } from './exchange-event'
@@ -392,5 +396,119 @@ describe('quote refresh and direction', () => {
     await settle()
     expect(bloc.state.type).toBe(ExchangeTypeEnum.buy)
     expect(bloc.state.firstTokenSelected).toBe(BTC)
+  })
+})
+
+describe('token changes', () => {
+  const pairSetting = (o: Record<string, unknown>) =>
+    ExchangeProductSetting.fromJson({
+      symbol: 'ETH/USDT',
+      pipDecimals: 2,
+      dealerType: 2,
+      order: 1,
+      baseCurrency: 'ETH',
+      quoteCurrency: 'USDT',
+      baseAssetCurrency: 'ETH',
+      quoteAssetCurrency: 'USDT',
+      ...o,
+    })
+  const eth = (o: Record<string, unknown> = {}) =>
+    new AssetModel({ assetName: 'ETH', vumoAssetName: 'ETH', tradingProductSettings: [pairSetting(o)] })
+  const usdt = new AssetModel({ assetName: 'USDT-ETH', vumoAssetName: 'USDT' })
+  const dexTicks = (source: ExchangeSourceEnum) => ({
+    tick: [
+      new TickPriceModelResult({
+        tickPrices: [tick('ETH/USDT', '3000')].map((t) => t.copyWith({ sourceType: source })),
+      }),
+    ],
+  })
+
+  /** Records the slippage the second-token change hands to the amount handlers. */
+  class Recording extends ExchangeBloc {
+    readonly slippages: string[] = []
+    protected override async onSlippageChanged(e: { slippage: Dec }): Promise<void> {
+      this.slippages.push(e.slippage.toFixed())
+    }
+  }
+
+  test.each([
+    ['a DEX pair without its own slippage', ExchangeSourceEnum.uniswapEth, {}, ['0.5']],
+    ['a DEX pair with slippage 0.01', ExchangeSourceEnum.sunswapTron, { slippage: '0.01' }, ['1']],
+    ['a dealer pair', ExchangeSourceEnum.binance, { slippage: '0.01' }, []],
+  ])('%s: slippage handed on %j', async (_what, source, o, want) => {
+    const { deps } = setup(LIVE, dexTicks(source))
+    const bloc = new Recording({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, deps)
+    await settle()
+    await bloc.add(ExchangeEvent.firstTokenChanged(eth(o)))
+    await bloc.add(ExchangeEvent.secondTokenChanged(usdt))
+    await settle()
+    expect(bloc.slippages).toEqual(want)
+    expect(bloc.state.secondTokenSelected).toBe(usdt)
+  })
+
+  test.each([
+    ['an individual wallet', WalletAccountTypeEnum.individual, ['individual ETH USDT']],
+    ['a joint wallet', WalletAccountTypeEnum.joint, ['joint ETH C9 USDT']],
+  ])('the fee plan of %s', async (_what, type, want) => {
+    const asked: string[] = []
+    const plan = {} as ExchangeTransPlan
+    const { deps } = setup(LIVE, dexTicks(ExchangeSourceEnum.internal), {
+      currentWallet: () => new WalletAccountModel({ clientID: 'C9', walletAccountType: type }),
+      feePlans: async () => ({
+        getIndividualExchangeTransPlan: async (b, q) => (asked.push(`individual ${b} ${q}`), plan),
+        getJointExchangeTransPlan: async (b, c, q) => (asked.push(`joint ${b} ${c} ${q}`), plan),
+      }),
+    })
+    const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, deps)
+    await settle()
+    await bloc.add(ExchangeEvent.firstTokenChanged(eth()))
+    await bloc.add(ExchangeEvent.secondTokenChanged(usdt))
+    expect(asked).toEqual(want)
+    expect(bloc.state.transPlan).toBe(plan)
+    expect(bloc.state.status).toBe(ExchangeStatus.secondTokenSelected)
+  })
+
+  test('with no current wallet nothing is asked and the fee plan stays', async () => {
+    const { deps } = setup(LIVE)
+    const bloc = new ExchangeBloc(
+      { entranceSrc: ExchangeEntranceSrc.amountInputModal },
+      {
+        ...deps,
+        feePlans: async () => {
+          throw new Error('asked')
+        },
+      },
+    )
+    await settle()
+    await bloc.add(ExchangeEvent.secondTokenChanged(usdt))
+    expect(bloc.state.status).toBe(ExchangeStatus.secondTokenSelected)
+  })
+
+  test('an expired token on a first-token change logs in again and changes the token again', async () => {
+    const { deps, log } = setup(LIVE, {
+      tick: [expired(), new TickPriceModelResult({ tickPrices: [tick('BTC/USD-M', '1')] })],
+    })
+    const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, deps)
+    await settle()
+    const seen: ExchangeStatus[] = []
+    record(bloc, seen)
+    await bloc.add(ExchangeEvent.firstTokenChanged(BTC))
+    await settle()
+    expect(log.filter((l) => !l.startsWith('tick'))).toEqual(['external QUOTE', 'requestToken ext'])
+    expect(seen).toEqual([
+      ExchangeStatus.firstTokenSelecting,
+      ExchangeStatus.failed,
+      ExchangeStatus.firstTokenSelecting,
+      ExchangeStatus.firstTokenSelected,
+      ExchangeStatus.initial,
+    ])
+  })
+
+  test('a re-login without a pair leaves a first-token change failed', async () => {
+    const { deps } = setup(LIVE, { tick: [expired()], request: [null] })
+    const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, deps)
+    await settle()
+    await bloc.add(ExchangeEvent.firstTokenChanged(BTC))
+    expect(bloc.state.status).toBe(ExchangeStatus.failed)
   })
 })
