@@ -2,8 +2,7 @@ import { expectObject, JsonReadError, optString } from '../../json-converter/jso
 import type { ExchangeExecutionTypeEnum } from '../../enum/exchange-enums'
 import { bigIntToDecimal } from '../../util/currency-helpers'
 import type { Dec } from '../../util/money'
-import { describe, sameJson } from '../query/query-json'
-import { listOf, writtenHash } from './quote-json'
+import { listOf, QuoteRecord } from './quote-json'
 
 // DEX amount quotes ("/app/quote-swap-amount").
 
@@ -18,7 +17,7 @@ export interface QuoteAmountRequestFields {
 }
 
 /** One amount to quote. Written only. */
-export class QuoteAmountRequest implements Readonly<QuoteAmountRequestFields> {
+export class QuoteAmountRequest extends QuoteRecord implements Readonly<QuoteAmountRequestFields> {
   readonly id: string
   readonly symbol: string
   readonly executionType: ExchangeExecutionTypeEnum
@@ -26,6 +25,7 @@ export class QuoteAmountRequest implements Readonly<QuoteAmountRequestFields> {
   readonly amount: bigint
 
   constructor(f: QuoteAmountRequestFields) {
+    super()
     this.id = f.id
     this.symbol = f.symbol
     this.executionType = f.executionType
@@ -44,23 +44,20 @@ export class QuoteAmountRequest implements Readonly<QuoteAmountRequestFields> {
     }
   }
 
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
-
-  toString(): string {
-    return describe('QuoteAmountRequest', this.toJson())
+  protected get recordName(): string {
+    return 'QuoteAmountRequest'
   }
 }
 
 const M = 'QuoteAmountModel'
 
 /** One quoted amount; `quotedAmount` is in base units. */
-export class QuoteAmountModel {
+export class QuoteAmountModel extends QuoteRecord {
   constructor(
     readonly id: string | null,
     readonly quotedAmount: bigint,
   ) {
+    super()
     Object.freeze(this)
   }
 
@@ -80,16 +77,8 @@ export class QuoteAmountModel {
     return new QuoteAmountModel(p.id === undefined ? this.id : p.id, p.quotedAmount ?? this.quotedAmount)
   }
 
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
-
-  get hashCode(): number {
-    return writtenHash(this)
-  }
-
-  toString(): string {
-    return describe(M, this.toJson())
+  protected get recordName(): string {
+    return 'QuoteAmountModel'
   }
 }
 
@@ -101,10 +90,11 @@ export const QuoteAmountModelX = {
 }
 
 /** The answer of "/app/quote-swap-amount". */
-export class QuoteAmountResult {
+export class QuoteAmountResult extends QuoteRecord {
   readonly quotedResults: readonly QuoteAmountModel[]
 
   constructor(quotedResults: readonly QuoteAmountModel[] = []) {
+    super()
     this.quotedResults = Object.freeze([...quotedResults])
     Object.freeze(this)
   }
@@ -118,11 +108,7 @@ export class QuoteAmountResult {
     return { quotedResults: this.quotedResults.map((q) => q.toJson()) }
   }
 
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
-
-  toString(): string {
-    return describe('QuoteAmountResult', this.toJson())
+  protected get recordName(): string {
+    return 'QuoteAmountResult'
   }
 }

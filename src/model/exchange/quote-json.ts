@@ -1,8 +1,8 @@
 import { isJsonObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
 import { hashOf } from '../value-equality'
+import { describe, sameJson } from '../query/query-json'
 
-// Shared readers of the quote server's records: lists and maps of records, and the value-record
-// hash (equality is `sameJson` of the reference records).
+// Shared readers of the quote server's records (lists and maps of records) and their base.
 
 export function listOf<T>(o: JsonObject, key: string, what: string, read: (j: unknown) => T): readonly T[] {
   const v = o[key]
@@ -27,7 +27,21 @@ export function mapOf<T>(o: JsonObject, key: string, what: string, read: (j: unk
   return new Map(Object.entries(v).map(([k, x]) => [k, read(x)]))
 }
 
-/** Hash of a record over its written form. */
-export function writtenHash(a: { toJson(): unknown }): number {
-  return hashOf(JSON.stringify(a.toJson()))
+/** A quote-server record: equality, hash and text form over its written form (key order included). */
+export abstract class QuoteRecord {
+  abstract toJson(): Record<string, unknown>
+  /** the class name for the text form (kept as text: minified builds rename classes) */
+  protected abstract get recordName(): string
+
+  equals(o: unknown): boolean {
+    return sameJson(this, o)
+  }
+
+  get hashCode(): number {
+    return hashOf(JSON.stringify(this.toJson()))
+  }
+
+  toString(): string {
+    return describe(this.recordName, this.toJson())
+  }
 }

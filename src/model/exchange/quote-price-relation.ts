@@ -1,13 +1,14 @@
 import { expectObject, optString } from '../../json-converter/json-read'
 import { Dec, decimalOrNull } from '../../util/money'
-import { describe, sameJson, text } from '../query/query-json'
-import { mapOf, writtenHash } from './quote-json'
+import { text } from '../query/query-json'
+import { mapOf, QuoteRecord } from './quote-json'
 
 // Prices of assets in a quote asset ("/app/quote-asset-price-relation").
 
 /** One asset of a price-relation request. Written only. */
-export class AssetInfoModel {
+export class AssetInfoModel extends QuoteRecord {
   constructor(readonly asset: string) {
+    super()
     Object.freeze(this)
   }
 
@@ -15,16 +16,17 @@ export class AssetInfoModel {
     return { asset: this.asset }
   }
 
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
+  protected get recordName(): string {
+    return 'AssetInfoModel'
   }
 }
 
 /** The body of a price-relation request. Written only. */
-export class QuotePriceRelationRequest {
+export class QuotePriceRelationRequest extends QuoteRecord {
   readonly assetInfos: readonly AssetInfoModel[]
 
   constructor(assetInfos: readonly AssetInfoModel[]) {
+    super()
     this.assetInfos = Object.freeze([...assetInfos])
     Object.freeze(this)
   }
@@ -33,20 +35,21 @@ export class QuotePriceRelationRequest {
     return { assetInfos: this.assetInfos.map((a) => a.toJson()) }
   }
 
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
+  protected get recordName(): string {
+    return 'QuotePriceRelationRequest'
   }
 }
 
 const P = 'QuotePriceRelation'
 
 /** The price of one unit of `asset` in the quote asset, and the symbol that priced it. */
-export class QuotePriceRelation {
+export class QuotePriceRelation extends QuoteRecord {
   constructor(
     readonly asset = '',
     readonly price = '',
     readonly symbol = '',
   ) {
+    super()
     Object.freeze(this)
   }
 
@@ -63,16 +66,8 @@ export class QuotePriceRelation {
     return new QuotePriceRelation(p.asset ?? this.asset, p.price ?? this.price, p.symbol ?? this.symbol)
   }
 
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
-
-  get hashCode(): number {
-    return writtenHash(this)
-  }
-
-  toString(): string {
-    return describe(P, this.toJson())
+  protected get recordName(): string {
+    return 'QuotePriceRelation'
   }
 }
 
@@ -96,11 +91,12 @@ export const QuotePriceRelationMapExt = {
 
 const R = 'QuotePriceRelationResponse'
 
-export class QuotePriceRelationResponse {
+export class QuotePriceRelationResponse extends QuoteRecord {
   readonly quoteAsset: string
   readonly priceRelations: ReadonlyMap<string, QuotePriceRelation>
 
   constructor(quoteAsset = '', priceRelations: ReadonlyMap<string, QuotePriceRelation> = new Map()) {
+    super()
     this.quoteAsset = quoteAsset
     this.priceRelations = new Map(priceRelations)
     Object.freeze(this)
@@ -125,15 +121,7 @@ export class QuotePriceRelationResponse {
     return new QuotePriceRelationResponse(p.quoteAsset ?? this.quoteAsset, p.priceRelations ?? this.priceRelations)
   }
 
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
-
-  get hashCode(): number {
-    return writtenHash(this)
-  }
-
-  toString(): string {
-    return describe(R, this.toJson())
+  protected get recordName(): string {
+    return 'QuotePriceRelationResponse'
   }
 }

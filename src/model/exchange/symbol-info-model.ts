@@ -1,7 +1,6 @@
 import { expectInt, expectObject, expectString } from '../../json-converter/json-read'
 import { ExchangeBidAskEnum } from '../../enum/exchange-enums'
-import { describe, sameJson } from '../query/query-json'
-import { listOf, optTexts, writtenHash } from './quote-json'
+import { listOf, optTexts, QuoteRecord } from './quote-json'
 
 export interface SymbolInfoFields {
   symbol: string
@@ -16,13 +15,14 @@ export interface SymbolInfoFields {
 const W = 'SymbolInfoModel'
 
 /** One tradable symbol of the quote server. */
-export class SymbolInfoModel implements Readonly<SymbolInfoFields> {
+export class SymbolInfoModel extends QuoteRecord implements Readonly<SymbolInfoFields> {
   readonly symbol: string
   readonly refreshRateSeconds: number
   readonly swapPath: readonly string[] | null
   readonly reverseSwapPath: readonly string[] | null
 
   constructor(f: SymbolInfoFields) {
+    super()
     this.symbol = f.symbol
     this.refreshRateSeconds = f.refreshRateSeconds
     this.swapPath = f.swapPath === null ? null : Object.freeze([...f.swapPath])
@@ -53,16 +53,8 @@ export class SymbolInfoModel implements Readonly<SymbolInfoFields> {
     return new SymbolInfoModel({ ...this, ...p })
   }
 
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
-
-  get hashCode(): number {
-    return writtenHash(this)
-  }
-
-  toString(): string {
-    return describe(W, this.toJson())
+  protected get recordName(): string {
+    return 'SymbolInfoModel'
   }
 }
 
@@ -74,8 +66,9 @@ export const SymbolInfoModelExtension = {
 }
 
 /** The answer of "/app/symbol-list". */
-export class SymbolListResult {
+export class SymbolListResult extends QuoteRecord {
   constructor(readonly symbolList: readonly SymbolInfoModel[] = []) {
+    super()
     this.symbolList = Object.freeze([...symbolList])
     Object.freeze(this)
   }
@@ -89,15 +82,7 @@ export class SymbolListResult {
     return { symbolList: this.symbolList.map((s) => s.toJson()) }
   }
 
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
-
-  get hashCode(): number {
-    return writtenHash(this)
-  }
-
-  toString(): string {
-    return describe('SymbolListResult', this.toJson())
+  protected get recordName(): string {
+    return 'SymbolListResult'
   }
 }

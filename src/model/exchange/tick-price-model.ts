@@ -1,9 +1,8 @@
 import { expectInt, expectObject, expectString, optString } from '../../json-converter/json-read'
 import { ExchangeBidAskEnum, ExchangeSource, ExchangeSourceEnum } from '../../enum/exchange-enums'
 import { decimalOrNull, Rounding, roundTo, type Dec } from '../../util/money'
-import { describe, sameJson } from '../query/query-json'
 import { ExchangeProductSettingExtension, type ExchangeProductSetting } from './exchange-product-setting'
-import { listOf, mapOf, writtenHash } from './quote-json'
+import { listOf, mapOf, QuoteRecord } from './quote-json'
 
 export interface TickPriceFields {
   symbol: string
@@ -18,7 +17,7 @@ export interface TickPriceFields {
 const W = 'TickPriceModel'
 
 /** One quote of a symbol. */
-export class TickPriceModel implements Readonly<TickPriceFields> {
+export class TickPriceModel extends QuoteRecord implements Readonly<TickPriceFields> {
   readonly symbol!: string
   readonly tickTime!: number
   readonly expiryTime!: number
@@ -26,6 +25,7 @@ export class TickPriceModel implements Readonly<TickPriceFields> {
   readonly tickPrice!: string | null
 
   constructor(f: TickPriceFields) {
+    super()
     Object.assign(this, {
       symbol: f.symbol,
       tickTime: f.tickTime,
@@ -61,16 +61,8 @@ export class TickPriceModel implements Readonly<TickPriceFields> {
     return new TickPriceModel({ ...this, ...p })
   }
 
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
-
-  get hashCode(): number {
-    return writtenHash(this)
-  }
-
-  toString(): string {
-    return describe(W, this.toJson())
+  protected get recordName(): string {
+    return 'TickPriceModel'
   }
 }
 
@@ -105,11 +97,12 @@ export interface TickPriceResultFields {
 const R = 'TickPriceModelResult'
 
 /** The answer of "/app/quote-tick-price". */
-export class TickPriceModelResult implements Readonly<TickPriceResultFields> {
+export class TickPriceModelResult extends QuoteRecord implements Readonly<TickPriceResultFields> {
   readonly tickPrices: readonly TickPriceModel[]
   readonly tickPricesHoursBefore: ReadonlyMap<string, readonly TickPriceModel[]>
 
   constructor(f: Partial<TickPriceResultFields> = {}) {
+    super()
     this.tickPrices = Object.freeze([...(f.tickPrices ?? [])])
     this.tickPricesHoursBefore = new Map(
       [...(f.tickPricesHoursBefore ?? new Map<string, readonly TickPriceModel[]>())].map(([k, v]) => [
@@ -143,16 +136,8 @@ export class TickPriceModelResult implements Readonly<TickPriceResultFields> {
     return new TickPriceModelResult({ ...this, ...p })
   }
 
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
-
-  get hashCode(): number {
-    return writtenHash(this)
-  }
-
-  toString(): string {
-    return describe(R, this.toJson())
+  protected get recordName(): string {
+    return 'TickPriceModelResult'
   }
 }
 

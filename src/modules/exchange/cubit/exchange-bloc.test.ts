@@ -147,6 +147,15 @@ async function started(bloc: () => ExchangeBloc) {
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
+/** An amount-sheet instance (it loads nothing at start) and the statuses it moves through after that. */
+async function light(deps: Partial<ExchangeBlocDeps>, Bloc: typeof ExchangeBloc = ExchangeBloc) {
+  const bloc = new Bloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, deps)
+  await settle()
+  const seen: ExchangeStatus[] = []
+  record(bloc, seen)
+  return { bloc, seen }
+}
+
 /** The statuses the bloc moves through (a publish that changes only data repeats none). */
 function record(bloc: ExchangeBloc, seen: ExchangeStatus[]): void {
   bloc.subscribe((s) => {
@@ -372,10 +381,7 @@ describe('quote refresh and direction', () => {
     const { deps, log } = setup(LIVE, {
       tick: [expired(), new TickPriceModelResult({ tickPrices: [tick('BTC/USD-M', '7')] })],
     })
-    const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, deps)
-    await settle()
-    const seen: ExchangeStatus[] = []
-    record(bloc, seen)
+    const { bloc, seen } = await light(deps)
     await bloc.add(ExchangeEvent.refreshQuote([24]))
     expect(log).toEqual(['tick  [24]', 'refreshToken', 'tick  null'])
     expect(seen).toEqual([
@@ -437,8 +443,7 @@ describe('token changes', () => {
     ['a dealer pair', ExchangeSourceEnum.binance, { slippage: '0.01' }, []],
   ])('%s: slippage handed on %j', async (_what, source, o, want) => {
     const { deps } = setup(LIVE, dexTicks(source))
-    const bloc = new Recording({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, deps)
-    await settle()
+    const bloc = (await light(deps, Recording)).bloc as Recording
     await bloc.add(ExchangeEvent.firstTokenChanged(eth(o)))
     await bloc.add(ExchangeEvent.secondTokenChanged(usdt))
     await settle()
@@ -459,8 +464,7 @@ describe('token changes', () => {
         getJointExchangeTransPlan: async (b, c, q) => (asked.push(`joint ${b} ${c} ${q}`), plan),
       }),
     })
-    const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, deps)
-    await settle()
+    const { bloc } = await light(deps)
     await bloc.add(ExchangeEvent.firstTokenChanged(eth()))
     await bloc.add(ExchangeEvent.secondTokenChanged(usdt))
     expect(asked).toEqual(want)
@@ -488,10 +492,7 @@ describe('token changes', () => {
     const { deps, log } = setup(LIVE, {
       tick: [expired(), new TickPriceModelResult({ tickPrices: [tick('BTC/USD-M', '1')] })],
     })
-    const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, deps)
-    await settle()
-    const seen: ExchangeStatus[] = []
-    record(bloc, seen)
+    const { bloc, seen } = await light(deps)
     await bloc.add(ExchangeEvent.firstTokenChanged(BTC))
     await settle()
     expect(log.filter((l) => !l.startsWith('tick'))).toEqual(['external QUOTE', 'requestToken ext'])
@@ -506,8 +507,7 @@ describe('token changes', () => {
 
   test('a re-login without a pair leaves a first-token change failed', async () => {
     const { deps } = setup(LIVE, { tick: [expired()], request: [null] })
-    const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, deps)
-    await settle()
+    const { bloc } = await light(deps)
     await bloc.add(ExchangeEvent.firstTokenChanged(BTC))
     expect(bloc.state.status).toBe(ExchangeStatus.failed)
   })

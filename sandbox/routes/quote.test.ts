@@ -1,0 +1,108 @@
+import { beforeAll, expect, test } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildSandbox, type SandboxContext } from '../server'
+
+// The quote stand-in checks what the real quote server would: which token may buy a pair, the
+// quote bearer on every call, the shape of every body; its knobs answer only in test mode.
+
+let app: FastifyInstance
+let ctx: SandboxContext
+
+beforeAll(async () => {
+  ;({ app, ctx } = await buildSandbox({ log: () => {}, testMode: true }))
+})
+
+const post = (url: string, payload: unknown, bearer?: string) =>
+  app.inject({
+    method: 'POST',
+    url,
+    payload: payload as object,
+    headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
+  })
+const code = async (r: ReturnType<typeof post>) => (await r).json().error?.code ?? null
+const APP = { appId: 'sandbox-app', secret: 'sandbox-quote-secret' }
+
+async function external(serverName = 'QUOTE'): Promise<string> {
+  const s = ctx.sessions.issue('C7')
+  return (await post('/webapp/v3/user/get-external-service-token', { serverName }, s.accessToken)).json().result
+    .externalServiceToken
+}
+
+async function quoteAccess(): Promise<string> {
+  return (await post('/quote/app/request-token', APP, await external())).json().result.accessToken
+}
+
+test.each([
+  ['the main session token itself', async () => ctx.sessions.issue('C7').accessToken],
+  ['an external token for another server', () => external('IM')],
+  ['no token', async () => ''],
+])('%s buys no quote pair', async (_what, token) => {
+  expect(await code(post('/quote/app/request-token', APP, await token()))).toBe(3101001)
+})
+
+test('a quote access token is not a main-backend session, and the reverse', async () => {
+  const access = await quoteAccess()
+  expect(
+    (
+      await app.inject({
+        url: '/webapp/v3/wallet/query/ledger-balances?clientId=C7',
+        headers: { authorization: `Bearer ${access}` },
+      })
+    ).json().error.code,
+  ).toBe(1001001)
+  const session = ctx.sessions.issue('C7').accessToken
+  expect(
+    (await app.inject({ url: '/quote/app/symbol-list', headers: { authorization: `Bearer ${session}` } })).json().error
+      .code,
+  ).toBe(3101001)
+})
+
+test.each([
+  ['symbols not a list', '/quote/app/quote-tick-price', { symbols: 'BTC/USD-M' }],
+  ['hours not whole', '/quote/app/quote-tick-price', { symbols: [], tickPricesHoursBefore: [1.5] }],
+  ['hours out of range', '/quote/app/quote-tick-price', { symbols: [], tickPricesHoursBefore: [0] }],
+  ['asset infos without names', '/quote/app/quote-asset-price-relation', { assetInfos: [{}] }],
+  ['too many assets', '/quote/app/quote-asset-price-relation', { assetInfos: Array(501).fill({ asset: 'BTC' }) }],
+])('a body with %s is refused', async (_what, url, body) => {
+  expect(await code(post(url, body, await quoteAccess()))).toBe(3101400)
+})
+
+test('a seeded symbol answers with its own source, history and route', async () => {
+  await post('/__sandbox/quote/symbol', {
+    symbol: 'ETH/USDT',
+    asset: 'ETH',
+    price: '3100.5',
+    hoursBefore: { '24': '3000' },
+    sourceType: 100,
+    swapPath: ['ETH', 'USDT'],
+  })
+  const access = await quoteAccess()
+  const symbols = (
+    await app.inject({ url: '/quote/app/symbol-list', headers: { authorization: `Bearer ${access}` } })
+  ).json().result.symbolList
+  expect(symbols).toContainEqual({
+    symbol: 'ETH/USDT',
+    refreshRateSeconds: 300,
+    swapPath: ['ETH', 'USDT'],
+    reverseSwapPath: null,
+  })
+  const r = (
+    await post('/quote/app/quote-tick-price', { symbols: ['ETH/USDT'], tickPricesHoursBefore: [24, 12] }, access)
+  ).json().result
+  expect(r.tickPrices).toMatchObject([{ symbol: 'ETH/USDT', tickPrice: '3100.5', sourceType: 100 }])
+  expect(r.tickPricesHoursBefore['24'][0].tickPrice).toBe('3000')
+  expect(r.tickPricesHoursBefore['12'][0].tickPrice).toBe('3038.49')
+})
+
+test('the knobs answer only in test mode', async () => {
+  const { app: closed } = await buildSandbox({ log: () => {}, testMode: false })
+  expect((await closed.inject({ method: 'POST', url: '/__sandbox/quote/expire', payload: {} })).statusCode).toBe(404)
+  await closed.close()
+})
+
+test('the app id and secret are never kept in the call log', async () => {
+  await quoteAccess()
+  expect(JSON.stringify((await app.inject({ url: '/__sandbox/quote/calls' })).json())).not.toContain(
+    'sandbox-quote-secret',
+  )
+})
