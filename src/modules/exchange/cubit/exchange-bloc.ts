@@ -6,7 +6,6 @@ import { ExchangeConfig } from '../../../config/exchange-config'
 import { ExchangeType, ExchangeTypeEnum, type ExchangeTypeTexts } from '../../../enum/exchange-enums'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
-import { isTokenExpired } from '../../../extension/token-extension'
 import { currentTexts } from '../../../l10n/current-texts'
 import { exchangeTypeTextsOf } from '../../../l10n/texts/exchange-type-texts'
 import type { ExternalServiceToken } from '../../../model/external-service-token'
@@ -18,8 +17,9 @@ import { ExchangeQueryLoaderToken, type ExchangeQuerySource } from '../../../rep
 import { loadExchangeFeePlans, type ExchangeFeePlanSource } from '../../../repository/quote/exchange-fee-plans'
 import type { QuoteRepository } from '../../../repository/quote/quote-repository'
 import { loadQuoteRepository } from '../../../repository/quote/quote-slot'
+import { isQuoteTokenUsable, reLoginQuoteServer } from '../../../repository/quote/quote-token-chain'
 import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
-import { logCatchError, logD, logE } from '../../../util/log'
+import { logCatchError, logD } from '../../../util/log'
 import type { Dec } from '../../../util/money'
 import {
   ExchangeAmountChangedEvent,
@@ -132,20 +132,13 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
   // --- quote token ---
 
   private async hasUsableQuoteToken(): Promise<boolean> {
-    const t = (await this.deps.quote()).quoteToken
-    const access = t?.accessToken ?? ''
-    return access !== '' && !isTokenExpired(access, this.deps.now().getTime())
+    return isQuoteTokenUsable((await this.deps.quote()).quoteToken, this.deps.now().getTime())
   }
 
   /** Re-login: a new external-service token of the main backend, exchanged for a quote token pair. */
   async _getExternalServiceToken(): Promise<boolean> {
     const serverName = this.deps.env().getValue('QUOTE_SERVER_NAME')
-    const record = await (await this.deps.login()).getExternalServiceToken(serverName)
-    if (!record) {
-      logE(`Failed to get external service token for ${serverName}`)
-      return false
-    }
-    return (await (await this.deps.quote()).requestToken(record.externalServiceToken)) !== null
+    return reLoginQuoteServer(await this.deps.login(), await this.deps.quote(), serverName)
   }
 
   async _onHandleRefreshToken(
