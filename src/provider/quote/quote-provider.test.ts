@@ -6,6 +6,7 @@ import { ApiToken } from '../../model/api-token'
 import { AssetInfoModel, QuotePriceRelationRequest } from '../../model/exchange/quote-price-relation'
 import { setLogSink } from '../../util/log'
 import { QuoteRepositoryImp } from '../../repository/quote/quote-repository'
+import { QuoteHttpService } from '../../service/quote/quote-http-service'
 import { QuoteProvider, type QuoteHttpLike } from './quote-provider'
 
 // The provider's rule: a transport failure is logged and returned as it is, an unreadable answer
@@ -90,4 +91,26 @@ test('a token answer without a result clears the stored pair; a failed one leave
   expect(await repo.refreshToken()).toBeNull()
   expect(repo.quoteToken).toBeNull()
   expect(String(repo)).not.toContain('a1')
+})
+
+test('a 2xx answer that is not JSON shows the format dialog once and reaches the caller as a generic failure', async () => {
+  let dialogs = 0
+  const http = new QuoteHttpService({
+    baseUrl: () => 'http://quote.test',
+    errors: {
+      errorHandler: async () => {},
+      statusCodeHandler: async () => {},
+      showResponseFormatDialog: () => void dialogs++,
+    },
+    adapter: async (config) => ({
+      data: '<html>proxy login</html>',
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    }),
+  })
+  const r = await new QuoteProvider(http, env).getSymbolList('a')
+  expect(r.ok ? null : r.failure).toBeInstanceOf(GenericException)
+  expect(dialogs).toBe(1)
 })
