@@ -1,6 +1,7 @@
 import { beforeAll, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from '../server'
+import { quoteSwap } from './quote'
 
 // The quote stand-in checks what the real quote server would: which token may buy a pair, the
 // quote bearer on every call, the shape of every body; its knobs answer only in test mode.
@@ -105,4 +106,49 @@ test('the app id and secret are never kept in the call log', async () => {
   expect(JSON.stringify((await app.inject({ url: '/__sandbox/quote/calls' })).json())).not.toContain(
     'sandbox-quote-secret',
   )
+})
+
+test.each([
+  // price 3000 quote per base; base 18 decimals, quote 6
+  ['pay 1 base, exact pay', true, false, 10n ** 18n, 3000_000000n],
+  ['pay 1500 quote, exact pay', false, false, 1500_000000n, 5n * 10n ** 17n],
+  ['get 1500 quote paying base', true, true, 1500_000000n, 5n * 10n ** 17n],
+  ['get 2 base paying quote', false, true, 2n * 10n ** 18n, 6000_000000n],
+])('a DEX quote: %s', (_what, paysBase, exactGet, amount, want) => {
+  expect(quoteSwap({ price: '3000', baseDecimals: 18, quoteDecimals: 6, paysBase, exactGet }, amount)).toBe(want)
+})
+
+test('the swap endpoint answers each request under its id', async () => {
+  await post('/__sandbox/quote/symbol', {
+    symbol: 'ETH/USDT-ETH',
+    asset: 'ETH',
+    price: '2000',
+    sourceType: 100,
+    swapPath: ['ETH', 'USDT-ETH'],
+  })
+  const r = await post(
+    '/quote/app/quote-swap-amount',
+    {
+      quoteRequests: [
+        {
+          id: 'a',
+          symbol: 'ETH/USDT-ETH',
+          executionType: 1,
+          swapPath: ['ETH', 'USDT-ETH'],
+          amount: '500000000000000000',
+        },
+      ],
+    },
+    await quoteAccess(),
+  )
+  expect(r.json().result).toEqual({ quotedResults: [{ id: 'a', quotedAmount: '1000000000' }] })
+  expect(
+    await code(
+      post(
+        '/quote/app/quote-swap-amount',
+        { quoteRequests: [{ id: 'b', symbol: 'NOPE', executionType: 1, amount: '1' }] },
+        await quoteAccess(),
+      ),
+    ),
+  ).toBe(3101400)
 })

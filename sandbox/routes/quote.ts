@@ -40,6 +40,9 @@ export interface QuoteSymbolSeed {
   refreshRateSeconds?: number
   swapPath?: string[] | null
   reverseSwapPath?: string[] | null
+  /** decimals of the base and quote assets' base units for DEX amount quotes (else the asset table's, else 18) */
+  baseDecimals?: number
+  quoteDecimals?: number
 }
 
 interface RefreshRow {
@@ -152,6 +155,28 @@ export class QuoteServer {
   }
 }
 
+/** A decimal text as an exact fraction of bigints. */
+function fraction(t: string): [bigint, bigint] {
+  const [w = '0', f = ''] = t.split('.')
+  return [BigInt(w + f), 10n ** BigInt(f.length)]
+}
+
+/**
+ * A DEX amount quote at the symbol's price: paying the base (the route starts at the base asset)
+ * turns base units into quote units at the price, paying the quote the other way round; an
+ * exact-get request is answered with what must be paid. Rounded down, as a pool pays out.
+ */
+export function quoteSwap(
+  p: { price: string; baseDecimals: number; quoteDecimals: number; paysBase: boolean; exactGet: boolean },
+  amount: bigint,
+): bigint {
+  const [n, d] = fraction(p.price)
+  const toQuote = p.paysBase !== p.exactGet
+  const scaleBase = 10n ** BigInt(p.baseDecimals)
+  const scaleQuote = 10n ** BigInt(p.quoteDecimals)
+  return toQuote ? (amount * n * scaleQuote) / (d * scaleBase) : (amount * d * scaleBase) / (n * scaleQuote)
+}
+
 function trimDecimal(t: string): string {
   return t.includes('.') ? t.replace(/0+$/, '').replace(/\.$/, '') : t
 }
@@ -188,7 +213,7 @@ function seedOf(v: unknown): QuoteSymbolSeed {
   if (hours !== undefined && (typeof hours !== 'object' || hours === null)) throw bad()
   for (const [k, p] of Object.entries(hours ?? {}))
     if (!/^\d{1,4}$/.test(k) || typeof p !== 'string' || !DECIMAL.test(p)) throw bad()
-  for (const k of ['sourceType', 'refreshRateSeconds'] as const)
+  for (const k of ['sourceType', 'refreshRateSeconds', 'baseDecimals', 'quoteDecimals'] as const)
     if (b[k] !== undefined && !Number.isInteger(b[k])) throw bad()
   for (const k of ['swapPath', 'reverseSwapPath'] as const)
     if (b[k] !== undefined && b[k] !== null) textList(b[k], k, 10)
@@ -283,6 +308,43 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       }
     }
     return ok({ quoteAsset: QUOTE_ASSET, priceRelations: relations })
+  })
+
+  app.post(`${P}quote-swap-amount`, async (req) => {
+    authed(req)
+    const list = bodyOf(req).quoteRequests
+    if (!Array.isArray(list) || list.length > 50)
+      throw new ApiError(QuoteErrorCodes.badRequest, 'Invalid quoteRequests')
+    const known = new Map(quote.symbols().map((s) => [s.symbol, s]))
+    const decimalsOf = (name: string) => assetTable(ctx).find((a) => a.assetName === name)?.decimals ?? 18
+    const quotedResults = list.map((r: unknown) => {
+      const q = (r ?? {}) as Record<string, unknown>
+      const seed = typeof q.symbol === 'string' ? known.get(q.symbol) : undefined
+      const path = q.swapPath === undefined ? [] : textList(q.swapPath, 'swapPath', 10)
+      const price = seed ? (seed.price ?? quote.priceOf(seed.asset)) : null
+      if (
+        !seed ||
+        price === null ||
+        Number(price) <= 0 ||
+        typeof q.amount !== 'string' ||
+        !/^\d{1,40}$/.test(q.amount) ||
+        (q.executionType !== 1 && q.executionType !== 2)
+      )
+        throw new ApiError(QuoteErrorCodes.badRequest, 'Invalid quote request')
+      const quoteAsset = seed.symbol.split('/')[1] ?? QUOTE_ASSET
+      const amount = quoteSwap(
+        {
+          price,
+          baseDecimals: seed.baseDecimals ?? decimalsOf(seed.asset),
+          quoteDecimals: seed.quoteDecimals ?? decimalsOf(quoteAsset),
+          paysBase: path.length === 0 || path[0] === seed.asset,
+          exactGet: q.executionType === 2,
+        },
+        BigInt(q.amount),
+      )
+      return { id: typeof q.id === 'string' ? q.id : null, quotedAmount: amount.toString() }
+    })
+    return ok({ quotedResults })
   })
 
   // test-only controls

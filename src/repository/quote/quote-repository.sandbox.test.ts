@@ -12,6 +12,8 @@ import { QuoteHttpService } from '../../service/quote/quote-http-service'
 import { QuoteProvider } from '../../provider/quote/quote-provider'
 import { AssetInfoModel, QuotePriceRelationRequest } from '../../model/exchange/quote-price-relation'
 import { TickPriceModelResultExtensions } from '../../model/exchange/tick-price-model'
+import { QuoteAmountRequest } from '../../model/exchange/quote-amount-model'
+import { ExchangeExecutionTypeEnum } from '../../enum/exchange-enums'
 import { QuoteRepositoryImp } from './quote-repository'
 
 // The repository over the real quote client and HTTP against a listening sandbox: the token
@@ -144,6 +146,36 @@ describe('token exchange', () => {
     ])
     expect(routed).toEqual([3101001, 3101004])
   })
+})
+
+test('a DEX amount quote: the written requests are read by the server and answered under their ids', async () => {
+  const repo = repository()
+  await repo.requestToken(await externalToken())
+  await app.inject({
+    method: 'POST',
+    url: '/__sandbox/quote/symbol',
+    payload: { symbol: 'ETH/USDT-ETH', asset: 'ETH', price: '2500', sourceType: 100, swapPath: ['ETH', 'USDT-ETH'] },
+  })
+  const r = await repo.quoteSwapAmount([
+    new QuoteAmountRequest({
+      id: 'pay-eth',
+      symbol: 'ETH/USDT-ETH',
+      executionType: ExchangeExecutionTypeEnum.exactPay,
+      swapPath: ['ETH', 'USDT-ETH'],
+      amount: 2n * 10n ** 18n,
+    }),
+    new QuoteAmountRequest({
+      id: 'pay-usdt',
+      symbol: 'ETH/USDT-ETH',
+      executionType: ExchangeExecutionTypeEnum.exactPay,
+      swapPath: ['USDT-ETH', 'ETH'],
+      amount: 1250_000000n,
+    }),
+  ])
+  expect(r?.map((q) => [q.id, q.quotedAmount])).toEqual([
+    ['pay-eth', 5000_000000n],
+    ['pay-usdt', 5n * 10n ** 17n],
+  ])
 })
 
 describe('expiry and refresh', () => {
