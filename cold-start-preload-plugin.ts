@@ -12,7 +12,6 @@ const FIRST_WAVE = [
   'src/service/app-status-helper.tsx',
   'src/service/http-service.ts',
   'src/repository/login-repository-imp.ts',
-  'node_modules/axios/index.js',
 ]
 
 function chunksInOrder(bundle: OutputBundle, entry: OutputChunk): { js: string[]; css: string[] } {

@@ -259,7 +259,6 @@ export function preloadAppStatusCheck(): void {
     () => import('./service/app-status-helper'),
     () => import('./repository/login-repository-imp'),
     () => import('./service/http-service'),
-    () => import('axios'),
   ]
   for (const load of loads) void load().catch(() => {})
 }
