@@ -5,8 +5,8 @@ import {
   type JsonObject,
   JsonReadError,
   optBigIntText,
-  optDecimalText,
 } from '../../json-converter/json-read'
+import { optDecimalText } from '../../json-converter/json-read-decimal'
 import type { Dec } from '../../util/money'
 import { DealerType, DealerTypeEnum } from '../../enum/exchange-enums'
 import { bigText, decText, describe, flag, optIntCut, optText, sameJson, text, valueRecord } from '../query/query-json'
