@@ -128,12 +128,15 @@ export async function setupGetIt(): Promise<void> {
         : null
     },
   }))
-  // Before the login repository loads it holds no verify token; asking for one loads it.
+  // Before the login repository loads it holds no verify token; asking for one to keep loads it.
   getIt.registerSingleton(VerifyTokenSourceToken, {
     get verifyToken() {
       return loginBuilt?.verifyToken ?? ''
     },
-    requestVerifyToken: async (purpose, opts) => (await loadLoginRepository()).requestVerifyToken(purpose, opts),
+    requestVerifyToken: async (purpose, opts) =>
+      loginBuilt || opts.saveToVerifyToken
+        ? (await loadLoginRepository()).requestVerifyToken(purpose, opts)
+        : (await import('./repository/unkept-verify-token')).requestUnkeptVerifyToken(purpose),
   } satisfies VerifyTokenSource)
 
   // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
@@ -250,14 +253,13 @@ export async function setupGetIt(): Promise<void> {
 }
 
 /**
- * A cold start at "/" begins with the version check: fetch its code, the login repository its
- * verify token comes from and the HTTP client while start-up runs. The error handler comes once the
- * first page is shown.
+ * A cold start at "/" begins with the version check: fetch its code, the verify token's request
+ * and the HTTP client while start-up runs. The error handler comes once the first page is shown.
  */
 export function preloadAppStatusCheck(): void {
   const loads = [
     () => import('./service/app-status-helper'),
-    () => import('./repository/login-repository-imp'),
+    () => import('./repository/unkept-verify-token'),
     () => import('./service/http-service'),
   ]
   for (const load of loads) void load().catch(() => {})
