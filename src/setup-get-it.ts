@@ -76,12 +76,14 @@ export async function setupGetIt(): Promise<void> {
   // The check (and the dialogs it may open) loads with its first run.
   getIt.registerSingleton(AppStatusCheckToken, {
     checkForceUpdate: async (opts) =>
-      (await import('./service/app-status-helper')).appStatusHelper.checkForceUpdate(opts),
+      (coldStartCode?.status ?? (await import('./service/app-status-helper'))).appStatusHelper.checkForceUpdate(opts),
     prefetchColdStart: () =>
-      void import('./service/app-status-helper').then(
-        (m) => m.appStatusHelper.prefetchColdStart(),
-        () => {},
-      ),
+      coldStartCode
+        ? coldStartCode.status.appStatusHelper.prefetchColdStart()
+        : void import('./service/app-status-helper').then(
+            (m) => m.appStatusHelper.prefetchColdStart(),
+            () => {},
+          ),
   })
   const extras = getIt.isRegistered(StartupExtrasToken) ? getIt.get(StartupExtrasToken) : {}
   extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()
@@ -136,7 +138,9 @@ export async function setupGetIt(): Promise<void> {
     requestVerifyToken: async (purpose, opts) =>
       loginBuilt || opts.saveToVerifyToken
         ? (await loadLoginRepository()).requestVerifyToken(purpose, opts)
-        : (await import('./repository/unkept-verify-token')).requestUnkeptVerifyToken(purpose),
+        : (coldStartCode?.verify ?? (await import('./repository/unkept-verify-token'))).requestUnkeptVerifyToken(
+            purpose,
+          ),
   } satisfies VerifyTokenSource)
 
   // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
@@ -252,15 +256,25 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerSingleton(AppInfo, AppInfo.instance)
 }
 
+// The cold start's check code once evaluated: its requests then go out at once, not after a task.
+let coldStartCode: {
+  status: typeof import('./service/app-status-helper')
+  verify: typeof import('./repository/unkept-verify-token')
+} | null = null
+
 /**
- * A cold start at "/" begins with the version check: fetch its code, the verify token's request
- * and the HTTP client while start-up runs. The error handler comes once the first page is shown.
+ * A cold start at "/" begins with the version check: fetch its code (the verify token's request
+ * and the HTTP client with it) while start-up runs. The error handler comes once the first page is
+ * shown. A failed load is left to the check, which loads its code again when it runs.
  */
-export function preloadAppStatusCheck(): void {
-  const loads = [
-    () => import('./service/app-status-helper'),
-    () => import('./repository/unkept-verify-token'),
-    () => import('./service/http-service'),
-  ]
-  for (const load of loads) void load().catch(() => {})
+export async function preloadAppStatusCheck(): Promise<void> {
+  try {
+    const [status, verify] = await Promise.all([
+      import('./service/app-status-helper'),
+      import('./repository/unkept-verify-token'),
+    ])
+    coldStartCode = { status, verify }
+  } catch {
+    // loaded again on first use
+  }
 }
