@@ -1,4 +1,5 @@
 import type { Plugin, Rollup } from 'vite'
+import { resolve } from 'node:path'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -11,9 +12,48 @@ const FIRST_WAVE = [
   'src/modules/landing/landing-view.tsx',
   'src/service/app-status-helper.tsx',
   'src/service/http-service.ts',
-  'src/repository/login-repository-imp.ts',
-  'node_modules/axios/index.js',
+  'src/repository/unkept-verify-token.ts',
 ]
+
+type Info = { importedIds: readonly string[]; isEntry: boolean } | null
+
+/**
+ * One chunk for the code a cold start needs after the entry (the first wave and what it imports
+ * that the entry does not): one request instead of two dozen small ones, each with its own round
+ * trip on a slow connection.
+ */
+export function coldStartChunkGroup(root: string) {
+  let wave: Set<string> | null = null
+  const firstWave = (info: (id: string) => Info, entry: string): Set<string> => {
+    const reach = (starts: string[], stop: Set<string>) => {
+      const seen = new Set<string>()
+      const todo = [...starts]
+      while (todo.length) {
+        const id = todo.pop()!
+        if (seen.has(id) || stop.has(id)) continue
+        seen.add(id)
+        todo.push(...(info(id)?.importedIds ?? []))
+      }
+      return seen
+    }
+    const inEntry = reach([entry], new Set())
+    return reach(
+      FIRST_WAVE.map((f) => resolve(root, f)),
+      inEntry,
+    )
+  }
+  return {
+    debugName: 'cold-start',
+    name: (id: string, ctx: { getModuleInfo(id: string): Info }): string | null => {
+      if (!wave) {
+        const entry = resolve(root, 'src/index.tsx')
+        wave = firstWave((x) => ctx.getModuleInfo(x), entry)
+      }
+      // libraries stay where the bundler puts them: their `require`s are not in the import graph
+      return wave.has(id) && !id.includes('/node_modules/') ? 'cold-start' : null
+    },
+  }
+}
 
 function chunksInOrder(bundle: OutputBundle, entry: OutputChunk): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')

@@ -2,7 +2,7 @@ import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { envFilePlugin } from './env-file-plugin.ts'
 import { devProxy } from './sandbox/dev-proxy.ts'
-import { coldStartPreloadPlugin } from './cold-start-preload-plugin.ts'
+import { coldStartChunkGroup, coldStartPreloadPlugin } from './cold-start-preload-plugin.ts'
 import { cspPlugin } from './csp-plugin.ts'
 
 // One Vite mode per flavor. Secrets come from the build's environment, never from a committed file.
@@ -25,6 +25,14 @@ export default defineConfig(({ mode }) => {
       // The dev flavor calls its services on the page's origin; forward them (never a page path) to the sandbox.
       proxy: devProxy(process.env.SANDBOX_PORT ?? 8787),
     },
-    build: { sourcemap: false, target: 'es2022' },
+    build: {
+      sourcemap: false,
+      target: 'es2022',
+      rolldownOptions: {
+        output: {
+          codeSplitting: { includeDependenciesRecursively: false, groups: [coldStartChunkGroup(import.meta.dirname)] },
+        },
+      },
+    },
   }
 })

@@ -16,7 +16,8 @@ const SLOW_LIMIT_MS = 200
 async function startSandbox(appDir, port) {
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox/main.ts')], {
     cwd: root,
-    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_APP_DIR: appDir },
+    // the gallery's token picker asks the sandbox's test controls for its session
+    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_APP_DIR: appDir, SANDBOX_TEST_MODE: '1' },
     stdio: ['pipe', 'pipe', 'inherit'],
   })
   await new Promise((resolve, reject) => {

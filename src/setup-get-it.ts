@@ -77,12 +77,14 @@ export async function setupGetIt(): Promise<void> {
   // The check (and the dialogs it may open) loads with its first run.
   getIt.registerSingleton(AppStatusCheckToken, {
     checkForceUpdate: async (opts) =>
-      (await import('./service/app-status-helper')).appStatusHelper.checkForceUpdate(opts),
+      (coldStartCode?.status ?? (await import('./service/app-status-helper'))).appStatusHelper.checkForceUpdate(opts),
     prefetchColdStart: () =>
-      void import('./service/app-status-helper').then(
-        (m) => m.appStatusHelper.prefetchColdStart(),
-        () => {},
-      ),
+      coldStartCode
+        ? coldStartCode.status.appStatusHelper.prefetchColdStart()
+        : void import('./service/app-status-helper').then(
+            (m) => m.appStatusHelper.prefetchColdStart(),
+            () => {},
+          ),
   })
   const extras = getIt.isRegistered(StartupExtrasToken) ? getIt.get(StartupExtrasToken) : {}
   extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()
@@ -129,12 +131,17 @@ export async function setupGetIt(): Promise<void> {
         : null
     },
   }))
-  // Before the login repository loads it holds no verify token; asking for one loads it.
+  // Before the login repository loads it holds no verify token; asking for one to keep loads it.
   getIt.registerSingleton(VerifyTokenSourceToken, {
     get verifyToken() {
       return loginBuilt?.verifyToken ?? ''
     },
-    requestVerifyToken: async (purpose, opts) => (await loadLoginRepository()).requestVerifyToken(purpose, opts),
+    requestVerifyToken: async (purpose, opts) =>
+      loginBuilt || opts.saveToVerifyToken
+        ? (await loadLoginRepository()).requestVerifyToken(purpose, opts)
+        : (coldStartCode?.verify ?? (await import('./repository/unkept-verify-token'))).requestUnkeptVerifyToken(
+            purpose,
+          ),
   } satisfies VerifyTokenSource)
 
   // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
@@ -251,17 +258,25 @@ export async function setupGetIt(): Promise<void> {
   getIt.registerSingleton(AppInfo, AppInfo.instance)
 }
 
+// The cold start's check code once evaluated: its requests then go out at once, not after a task.
+let coldStartCode: {
+  status: typeof import('./service/app-status-helper')
+  verify: typeof import('./repository/unkept-verify-token')
+} | null = null
+
 /**
- * A cold start at "/" begins with the version check: fetch its code, the login repository its
- * verify token comes from and the HTTP client while start-up runs. The error handler comes once the
- * first page is shown.
+ * A cold start at "/" begins with the version check: fetch its code (the verify token's request
+ * and the HTTP client with it) while start-up runs. The error handler comes once the first page is
+ * shown. A failed load is left to the check, which loads its code again when it runs.
  */
-export function preloadAppStatusCheck(): void {
-  const loads = [
-    () => import('./service/app-status-helper'),
-    () => import('./repository/login-repository-imp'),
-    () => import('./service/http-service'),
-    () => import('axios'),
-  ]
-  for (const load of loads) void load().catch(() => {})
+export async function preloadAppStatusCheck(): Promise<void> {
+  try {
+    const [status, verify] = await Promise.all([
+      import('./service/app-status-helper'),
+      import('./repository/unkept-verify-token'),
+    ])
+    coldStartCode = { status, verify }
+  } catch {
+    // loaded again on first use
+  }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, expect, test } from 'vitest'
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { getIt } from './core/get-it'
 import { setupGetIt } from './setup-get-it'
 import { setPlatform } from './platform/platform'
@@ -10,12 +10,14 @@ import { DeviceKeySourceToken } from './provider/v3/device-key'
 import { LoginResponseData } from './model/login-response-data'
 import { BipUtils } from './keys/bip-utils'
 import { VerifyTokenSourceToken } from './service/app-status-helper'
+import { VerifyTokenTypeEnum } from './enum/verify-token-type-enum'
 
 beforeEach(async () => {
   setPlatform(fakePlatform())
   getIt.reset()
   await setupGetIt()
 })
+afterEach(() => vi.unstubAllGlobals())
 
 test('logging out (the current wallet going to none) clears the login chain; switching does not', () => {
   const repo = getIt.get(LoginRepositoryImp)
@@ -43,4 +45,21 @@ test("the REST clients see the wallet repository's device key, and the force-upd
   expect(source.hdWallet).toBe(w)
   getIt.get(LoginRepositoryImp).verifyToken = 'rolling'
   expect(getIt.get(VerifyTokenSourceToken).verifyToken).toBe('rolling')
+})
+
+test('a verify token asked for to keep lands in the login repository; one kept by its caller does not', async () => {
+  const sent: string[] = []
+  let n = 0
+  vi.stubGlobal('fetch', async (url: string) => {
+    sent.push(new URL(url).pathname)
+    return new Response(JSON.stringify({ error: null, result: { verifyToken: `t${++n}` } }), { status: 200 })
+  })
+  const source = getIt.get(VerifyTokenSourceToken)
+  expect(await source.requestVerifyToken(VerifyTokenTypeEnum.register, { saveToVerifyToken: false })).toBe('t1')
+  expect(source.verifyToken).toBe('')
+  expect(await source.requestVerifyToken(VerifyTokenTypeEnum.register, { saveToVerifyToken: true })).toBe('t2')
+  expect(source.verifyToken).toBe('t2')
+  expect(await source.requestVerifyToken(VerifyTokenTypeEnum.register, { saveToVerifyToken: false })).toBe('t3')
+  expect(getIt.get(LoginRepositoryImp).verifyToken).toBe('t2')
+  expect(sent).toEqual(Array(3).fill('/webapp/v3/verify/request-verify-token'))
 })

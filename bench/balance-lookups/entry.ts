@@ -8,6 +8,7 @@ import { LedgerBalance } from '../../src/model/query/ledger-balance'
 import { LedgerBalanceAssetExt, LedgerBalanceListLookups } from '../../src/model/query/ledger-balance-lookups'
 import { QueryCaches, QueryCachesToken } from '../../src/repository/query/query-caches'
 import { Dec } from '../../src/util/money'
+import { QueryCachesViewToken } from '../../src/model/query/query-caches-view'
 
 const N = 2000
 dotenv.loadText('REWARD_TOKEN_CURRENCY=ZUPT\nFIAT_CHAIN_TYPE=10\nFIAT_CHAIN_ID=1\n')
@@ -40,6 +41,8 @@ const balances = Array.from({ length: N }, (_, k) => {
 const caches = new QueryCaches()
 caches.setAssets(assets)
 getIt.registerSingleton(QueryCachesToken, caches)
+// the lookups read the caches through their view, as the facade registers it
+getIt.registerSingleton(QueryCachesViewToken, caches)
 
 const key = (n: string | null, id: number | null, t: number | null) => `${String(t)}|${String(id)}|${n}`
 // The bare form: the asset list indexed once by its triple, as a cache index is.

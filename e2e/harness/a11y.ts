@@ -15,7 +15,30 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   )
-  const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze()
+  // parts that skip layout while out of view (content-visibility: auto) are laid out for the audit
+  // (axe measures only what is laid out), then left to skip it again
+  const hidden = await page.evaluate(() => {
+    const els = [...document.querySelectorAll<HTMLElement>('*')].filter(
+      (el) => getComputedStyle(el).contentVisibility === 'auto',
+    )
+    for (const el of els) {
+      el.style.setProperty('content-visibility', 'visible')
+      el.dataset['auditLaidOut'] = ''
+    }
+    return els.length
+  })
+  let result
+  try {
+    result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze()
+  } finally {
+    if (hidden > 0)
+      await page.evaluate(() => {
+        for (const el of document.querySelectorAll<HTMLElement>('[data-audit-laid-out]')) {
+          el.style.removeProperty('content-visibility')
+          delete el.dataset['auditLaidOut']
+        }
+      })
+  }
   const bad = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(

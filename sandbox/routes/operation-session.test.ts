@@ -1,5 +1,4 @@
 import { expect, test } from 'vitest'
-import axios, { type AxiosAdapter } from 'axios'
 import type { FastifyInstance } from 'fastify'
 import { secp256k1 } from '@noble/curves/secp256k1.js'
 import { keccak_256 } from '@noble/hashes/sha3.js'
@@ -41,23 +40,16 @@ const signer = {
 }
 
 /** The app's real HTTP client, its requests answered in-process by the sandbox. */
-function injectAdapter(app: FastifyInstance): AxiosAdapter {
-  return async (config) => {
-    const url = new URL(axios.getUri(config))
-    const headers = Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)]))
+function injectFetch(app: FastifyInstance): typeof fetch {
+  return async (input, init) => {
+    const url = new URL(String(input))
     const res = await app.inject({
-      method: (config.method ?? 'get').toUpperCase() as 'GET' | 'POST',
+      method: (init?.method ?? 'GET') as 'GET' | 'POST',
       url: url.pathname + url.search,
-      headers,
-      payload: config.data as string | undefined,
+      headers: init?.headers as Record<string, string>,
+      payload: init?.body as string | undefined,
     })
-    return {
-      data: res.body,
-      status: res.statusCode,
-      statusText: '',
-      headers: res.headers as Record<string, string>,
-      config,
-    }
+    return new Response(res.body, { status: res.statusCode, headers: res.headers as Record<string, string> })
   }
 }
 
@@ -78,7 +70,7 @@ test('two sends after the access token expired: one refresh, the new pair stored
   let repo: WalletRepository | null = null
   const http = new HttpService({
     baseUrl: () => 'http://sandbox.test',
-    adapter: injectAdapter(app),
+    fetch: injectFetch(app),
     appInfo: () => ({ deviceName: 'test', appVersion: '1.0.0(1)' }) as AppInfo,
     refresher: () => repo,
     errors: quiet,

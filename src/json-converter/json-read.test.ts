@@ -6,12 +6,12 @@ import {
   JsonReadError,
   optBigIntText,
   optBool,
-  optDecimalText,
   optInt,
   optList,
   optStrictInt,
   optString,
 } from './json-read'
+import { optDecimalText } from './json-read-decimal'
 
 type Reader = (o: Record<string, unknown>, key: string, what?: string) => unknown
 

@@ -1,5 +1,3 @@
-import { Dec } from '../util/money'
-
 // Boundary readers for untrusted JSON: a wrong type fails at once with a message naming the field,
 // never with an undefined deep inside a screen.
 
@@ -35,7 +33,13 @@ export function expectList(json: unknown, what: string): unknown[] {
 // Readers take (o, key, what?): with the record name `what` a failure reads `what: "key" must be ...`;
 // without it, `"key": expected ..., got <type>`.
 
-function readFail(key: string, what: string | undefined, mustBe: string, expected: string, v: unknown): JsonReadError {
+export function readFail(
+  key: string,
+  what: string | undefined,
+  mustBe: string,
+  expected: string,
+  v: unknown,
+): JsonReadError {
   return new JsonReadError(
     what === undefined ? `"${key}": expected ${expected}, got ${typeName(v)}` : `${what}: "${key}" must be ${mustBe}`,
   )
@@ -124,15 +128,6 @@ export function optBigIntText(o: JsonObject, key: string, what?: string): bigint
   if (v === undefined || v === null) return null
   if (typeof v !== 'string' || !/^-?\d+$/.test(v.trim())) throw readFail(key, what, 'integer text', 'integer digits', v)
   return BigInt(v.trim())
-}
-
-/** A decimal held in a JSON text ("12.5", "1e-8"); a JSON number or any other text fails. */
-export function optDecimalText(o: JsonObject, key: string, what?: string): Dec | null {
-  const v = o[key]
-  if (v === undefined || v === null) return null
-  if (typeof v !== 'string' || !/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(v.trim()))
-    throw readFail(key, what, 'decimal text', 'decimal digits', v)
-  return new Dec(v.trim())
 }
 
 /** Reads every row; one malformed row fails the whole list with its index. */

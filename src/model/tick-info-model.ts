@@ -13,10 +13,10 @@ import {
   expectString,
   JsonReadError,
   optBigIntText,
-  optDecimalText,
   optString,
   type JsonObject,
 } from '../json-converter/json-read'
+import { optDecimalText } from '../json-converter/json-read-decimal'
 import { Dec, decimalOrNull } from '../util/money'
 import { requireNumberInt } from './ledger-operation/calldata-read'
 import { deepEquals, hashOf, recordText } from './value-equality'

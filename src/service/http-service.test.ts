@@ -276,24 +276,32 @@ describe('failures end in the handler or a clear failure', () => {
 })
 
 test('postFormData sends the form to the upload path with the headers and returns the raw answer', async () => {
-  let seenConfig: { url?: string; data?: unknown; headers?: Record<string, unknown>; method?: string } = {}
+  let seen: { url?: string; body?: unknown; headers?: Record<string, string>; method?: string } = {}
   const http = new HttpService({
     baseUrl: () => 'http://backend.test',
     appInfo: () => appInfo,
     errors: recorder().errors,
-    adapter: async (config) => {
-      seenConfig = { url: config.url, data: config.data, headers: { ...config.headers }, method: config.method }
-      return { data: '{"error":{"code":-1002074},"result":null}', status: 200, statusText: 'OK', headers: {}, config }
+    fetch: async (url, init) => {
+      seen = {
+        url: String(url),
+        body: init?.body,
+        headers: { ...(init?.headers as Record<string, string>) },
+        method: init?.method,
+      }
+      return new Response('{"error":{"code":-1002074},"result":null}', { status: 200 })
     },
   })
   http.token = new ApiToken('plain-token', 'r')
   const form = new FormData()
   form.append('file', new Blob(['%PDF']), 'proof.pdf')
   const r = await http.postFormData(form)
-  expect(seenConfig.url).toBe(`http://backend.test${UPLOAD_DOCUMENT_PATH}`)
-  expect(seenConfig.method).toBe('post')
-  expect(seenConfig.data).toBe(form)
-  expect(seenConfig.headers?.['device']).toBe('ANDROID-lynx')
+  expect(seen.url).toBe(`http://backend.test${UPLOAD_DOCUMENT_PATH}`)
+  expect(seen.method).toBe('POST')
+  expect(seen.body).toBe(form)
+  expect(seen.headers?.['device']).toBe('ANDROID-lynx')
+  expect(seen.headers?.['Authorization']).toBe('Bearer plain-token')
+  // the multipart type and its boundary come from the form itself
+  expect(seen.headers).not.toHaveProperty('Content-Type')
   expect(r).toEqual({ status: 200, body: { error: { code: -1002074 }, result: null } })
 })
 
@@ -305,7 +313,7 @@ test('fuzz: any 2xx body gives an envelope or a clear failure, never another err
     baseUrl: () => 'http://backend.test',
     appInfo: () => appInfo,
     errors,
-    adapter: async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config }),
+    fetch: async () => new Response(body, { status: 200 }),
   })
   await fc.assert(
     fc.asyncProperty(
@@ -385,4 +393,63 @@ test('a forced logout logs out the account of the failing request, not of the la
   await expect(failing).rejects.toBeInstanceOf(TransportException)
   expect(http.lastSentToken).toBe(b.accessToken)
   expect(loggedOut).toEqual([a.accessToken])
+})
+
+describe('what goes out', () => {
+  function capturing() {
+    const sent: Array<{ url: string; method?: string; headers: Record<string, string>; body: unknown }> = []
+    const http = new HttpService({
+      baseUrl: () => 'http://backend.test/api/',
+      appInfo: () => appInfo,
+      errors: recorder().errors,
+      fetch: async (url, init) => {
+        sent.push({
+          url: String(url),
+          method: init?.method,
+          headers: { ...(init?.headers as Record<string, string>) },
+          body: init?.body,
+        })
+        return new Response('{"error":null,"result":1}', { status: 200 })
+      },
+    })
+    return { http, sent }
+  }
+
+  test('a GET carries its query (absent values left out, lists repeated) and no body type', async () => {
+    const { http, sent } = capturing()
+    await http.get('/webapp/q', {
+      params: { clientId: 'C 1', offset: 0, nonce: null, skip: undefined, ids: ['a', 'b&c'] },
+    })
+    expect(sent[0]?.url).toBe('http://backend.test/api/webapp/q?clientId=C+1&offset=0&ids%5B%5D=a&ids%5B%5D=b%26c')
+    expect(sent[0]?.method).toBe('GET')
+    expect(sent[0]?.body).toBeUndefined()
+    expect(sent[0]?.headers).not.toHaveProperty('Content-Type')
+  })
+
+  test('a POST sends its model as JSON', async () => {
+    const { http, sent } = capturing()
+    await http.post('/webapp/p', { data: { toJson: () => ({ a: 1n.toString(), b: [true] }) } })
+    expect(sent[0]?.body).toBe('{"a":"1","b":[true]}')
+    expect(sent[0]?.headers['Content-Type']).toBe('application/json')
+  })
+
+  test('the caller cancelling fails with a cancel, which opens no dialog', async () => {
+    const { seen, errors } = recorder()
+    const http = new HttpService({
+      baseUrl: () => 'http://backend.test',
+      appInfo: () => appInfo,
+      errors,
+      fetch: (_url, init) =>
+        new Promise((_res, rej) =>
+          init?.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError'))),
+        ),
+    })
+    const abort = new AbortController()
+    const call = http.get('/webapp/slow', { options: { signal: abort.signal } }).catch((x: unknown) => x)
+    abort.abort()
+    const e = (await call) as TransportException
+    expect(e.kind).toBe(TransportErrorKind.cancel)
+    expect(seen.envelopes).toEqual([])
+    expect(seen.statuses).toEqual([])
+  })
 })

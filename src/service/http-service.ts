@@ -1,4 +1,3 @@
-import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import type { ApiToken } from '../model/api-token'
 import { getIt } from '../core/get-it'
 import { whenFirstPageShown } from '../core/after-first-page'
@@ -38,7 +37,8 @@ export type { HttpErrorRouting } from './http-ports'
 
 export interface HttpServiceOptions {
   baseUrl?: () => string
-  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch'
+  /** Sends the requests; the platform's `fetch` when not given (tests answer in-process with their own). */
+  fetch?: typeof fetch
   appInfo?: () => AppInfo
   refresher?: () => TokenRefresher | null
   errors?: HttpErrorRouting
@@ -56,8 +56,6 @@ const unrouted: HttpErrorRouting = {
   showResponseFormatDialog: () => {},
 }
 
-// The error handler (and the dialogs it opens) stays off the first screen: its module loads with the
-// client, before the first request goes out, not with the first failure (a lost connection could not fetch it).
 // The error handler (and the dialogs it opens) stays off the first screen. It loads at idle once the
 // first page is shown, not with the first failure: a lost connection could not fetch it then. A
 // failure before that fetches it on demand (and a failed load is retried with the next failure).
@@ -90,6 +88,7 @@ function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
+// Node's fetch names the cause of a failed connection; a browser's says only "Failed to fetch".
 const CERT_CODES = new Set([
   'CERT_HAS_EXPIRED',
   'DEPTH_ZERO_SELF_SIGNED_CERT',
@@ -98,42 +97,129 @@ const CERT_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
   'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
 ])
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EPIPE',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ERR_SOCKET_CONNECTION_TIMEOUT',
-])
 
-// axios is loaded with the first request's set-up, not with the first screen.
-let axiosLoaded: Promise<AxiosStatic> | null = null
-let axiosModule: AxiosStatic | null = null
-function loadAxios(): Promise<AxiosStatic> {
-  axiosLoaded ??= import('axios').then(
-    (m) => (axiosModule = m.default),
-    (e: unknown) => {
-      axiosLoaded = null
-      throw e
-    },
-  )
-  return axiosLoaded
+/** A request as the client sends it. */
+interface Outgoing {
+  method: 'GET' | 'POST'
+  url: string
+  params?: Record<string, unknown>
+  data?: unknown
 }
 
-function kindOf(e: AxiosError): TransportErrorKind {
-  const code = e.code ?? ''
-  // The axios error codes, as texts, so this file needs no axios value before the first request.
-  if (code === 'ERR_CANCELED') return TransportErrorKind.cancel
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return TransportErrorKind.receiveTimeout
-  if (e.response) return TransportErrorKind.badResponse
-  if (CERT_CODES.has(code)) return TransportErrorKind.badCertificate
-  if (CONNECTION_CODES.has(code) || /socket hang up|network error/i.test(e.message))
-    return TransportErrorKind.connectionError
-  return TransportErrorKind.unknown
+/** An answer with a 2xx status, its body as text. */
+interface Answer {
+  status: number
+  data: string
+}
+
+/** A failure below the envelope: no answer, or an answer outside 2xx. Carries no headers. */
+class SendFailure extends Error {
+  constructor(
+    readonly kind: TransportErrorKind,
+    message: string,
+    readonly response: { status: number; body: unknown } | null = null,
+  ) {
+    super(message)
+  }
+}
+
+function paramText(v: unknown): string {
+  if (v instanceof Date) return v.toISOString()
+  if (typeof v === 'object') return JSON.stringify(v)
+  return String(v as string | number | boolean | bigint)
+}
+
+/** The query as the backend reads it: absent values left out, a list as repeated `key[]`. */
+function withQuery(url: string, params: Record<string, unknown> | undefined): string {
+  if (!params) return url
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined || v === null) continue
+    if (Array.isArray(v)) for (const x of v as unknown[]) q.append(`${k}[]`, paramText(x))
+    else q.append(k, paramText(v))
+  }
+  const text = q.toString()
+  if (!text) return url
+  const hash = url.indexOf('#')
+  const bare = hash >= 0 ? url.slice(0, hash) : url
+  return bare + (bare.includes('?') ? '&' : '?') + text
+}
+
+/** The body as sent: objects as JSON, forms and text as they are; the form's own type goes with it. */
+function bodyOf(data: unknown, headers: Record<string, string>): BodyInit | undefined {
+  if (data === undefined || data === null) {
+    delete headers['Content-Type']
+    return undefined
+  }
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // the browser writes the multipart type with its boundary
+    delete headers['Content-Type']
+    return data
+  }
+  if (
+    typeof data === 'string' ||
+    data instanceof Blob ||
+    data instanceof URLSearchParams ||
+    data instanceof ArrayBuffer
+  )
+    return data
+  if (ArrayBuffer.isView(data)) return data as Uint8Array<ArrayBuffer>
+  return JSON.stringify(data)
+}
+
+function connectionKind(e: unknown): TransportErrorKind {
+  const cause = (e as { cause?: { code?: unknown } }).cause
+  const code = typeof cause?.code === 'string' ? cause.code : ''
+  return CERT_CODES.has(code) ? TransportErrorKind.badCertificate : TransportErrorKind.connectionError
+}
+
+/**
+ * One request: the time-out runs until the whole body is read, the caller's signal cancels it,
+ * and a status outside 2xx fails with its status and body.
+ */
+async function sendOnce(
+  doFetch: typeof fetch,
+  req: Outgoing,
+  headers: Record<string, string>,
+  timeoutMs: number,
+  signal: AbortSignal | undefined,
+): Promise<Answer> {
+  if (signal?.aborted) throw new SendFailure(TransportErrorKind.cancel, 'canceled')
+  const abort = new AbortController()
+  let timedOut = false
+  const timer = timeoutMs > 0 ? setTimeout(() => ((timedOut = true), abort.abort()), timeoutMs) : null
+  const cancel = () => abort.abort()
+  signal?.addEventListener('abort', cancel)
+  const failed = (e: unknown): SendFailure => {
+    if (e instanceof SendFailure) return e
+    if (timedOut) return new SendFailure(TransportErrorKind.receiveTimeout, `timeout of ${timeoutMs}ms exceeded`)
+    if (signal?.aborted) return new SendFailure(TransportErrorKind.cancel, 'canceled')
+    if (e instanceof TypeError) return new SendFailure(connectionKind(e), 'Network Error')
+    return new SendFailure(TransportErrorKind.unknown, e instanceof Error ? e.message : String(e))
+  }
+  try {
+    const sentHeaders = { ...headers }
+    const body = bodyOf(req.data, sentHeaders)
+    let url: string
+    try {
+      url = new URL(withQuery(req.url, req.params), globalThis.location?.href).href
+    } catch {
+      throw new SendFailure(TransportErrorKind.unknown, `Invalid URL: ${req.url}`)
+    }
+    const res = await doFetch(url, { method: req.method, headers: sentHeaders, body, signal: abort.signal })
+    const data = await res.text()
+    if (res.status < 200 || res.status > 299)
+      throw new SendFailure(TransportErrorKind.badResponse, `Request failed with status code ${res.status}`, {
+        status: res.status,
+        body: parseBody(data) ?? data,
+      })
+    return { status: res.status, data }
+  } catch (e) {
+    throw failed(e)
+  } finally {
+    if (timer !== null) clearTimeout(timer)
+    signal?.removeEventListener('abort', cancel)
+  }
 }
 
 function parseBody(data: unknown): unknown {
@@ -154,7 +240,6 @@ export class HttpService {
   /** The access token the latest header set-up sent ("" when none). */
   lastSentToken = ''
 
-  private client: AxiosInstance | null = null
   private initialized = false
   private proxyHost = ''
   /** The header set of the latest set-up; the refresh call goes out with it. */
@@ -196,36 +281,11 @@ export class HttpService {
     return getIt.isRegistered(HttpErrorRoutingToken) ? getIt.get(HttpErrorRoutingToken) : null
   }
 
-  private settingUp: Promise<void> | null = null
-
+  /** Marks the client ready; calls made before it work as well. */
   async initializeHttp(): Promise<void> {
-    if (this.initialized || this.client) return
-    this.settingUp ??= this.setUpClient().finally(() => {
-      this.settingUp = null
-    })
-    return this.settingUp
-  }
-
-  private async setUpClient(): Promise<void> {
-    const axios = await loadAxios()
-    if (this.client) return
+    if (this.initialized) return
     logD('HttpService: setting up the client')
-    this.client = axios.create({
-      timeout: this.opts.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-      // Bodies are read here, so a non-JSON body is a clear failure rather than a string in `data`.
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: (s) => s >= 200 && s <= 299,
-      headers: { 'Content-Type': 'application/json' },
-      ...(this.opts.adapter ? { adapter: this.opts.adapter } : {}),
-    })
     this.initialized = true
-  }
-
-  private async http(): Promise<AxiosInstance> {
-    // Calls made before the root view's set-up still work: set up on first use.
-    if (!this.client) await this.initializeHttp()
-    return this.client!
   }
 
   /** Debug flavours route through a local proxy; a browser cannot be told to, so this only remembers the host. */
@@ -331,24 +391,22 @@ export class HttpService {
   }
 
   private async send(
-    config: AxiosRequestConfig,
+    req: Outgoing,
     headers: Record<string, string>,
     options: RequestOptions | undefined,
     path: string,
     token: string,
-  ): Promise<{ res: AxiosResponse; info: RequestInfo }> {
+  ): Promise<{ res: Answer; info: RequestInfo }> {
     const url = joinUrl(this.baseUrl(), path)
-    const info = requestInfo(config.method ?? 'GET', path, url, token)
+    const info = requestInfo(req.method, path, url, token)
     try {
-      const res = await (
-        await this.http()
-      ).request({
-        ...config,
-        url,
-        headers: { ...headers, ...options?.headers },
-        ...(options?.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
-        ...(options?.signal ? { signal: options.signal } : {}),
-      })
+      const res = await sendOnce(
+        this.opts.fetch ?? globalThis.fetch.bind(globalThis),
+        { ...req, url },
+        { ...headers, ...options?.headers },
+        options?.timeoutMs ?? this.opts.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+        options?.signal,
+      )
       return { res, info }
     } catch (e) {
       throw await this.routeError(this.toTransport(e, info))
@@ -357,13 +415,8 @@ export class HttpService {
 
   private toTransport(e: unknown, info: RequestInfo): TransportException {
     if (e instanceof TransportException) return e
-    if (axiosModule?.isAxiosError(e)) {
-      // Only status, body and message are kept: the axios error holds the request headers.
-      const response = e.response
-        ? { status: e.response.status, body: parseBody(e.response.data) ?? e.response.data ?? null }
-        : null
-      return new TransportException({ requestOptions: info, kind: kindOf(e), response, message: e.message })
-    }
+    if (e instanceof SendFailure)
+      return new TransportException({ requestOptions: info, kind: e.kind, response: e.response, message: e.message })
     return new TransportException({
       requestOptions: info,
       kind: TransportErrorKind.unknown,
@@ -383,11 +436,13 @@ export class HttpService {
       }
     }
     logE(`HttpService: ${ex.kind} on ${ex.requestOptions.path}`)
+    // the caller stopped it: no connection problem to tell the user about
+    if (ex.kind === TransportErrorKind.cancel) return ex
     void this.errors.statusCodeHandler(ex.response?.status ?? null)
     return ex
   }
 
-  private async readEnvelope({ res, info }: { res: AxiosResponse; info: RequestInfo }): Promise<ApiResponse> {
+  private async readEnvelope({ res, info }: { res: Answer; info: RequestInfo }): Promise<ApiResponse> {
     const path = info.path
     const body = parseBody(res.data)
     let envelope: ApiResponse

@@ -5,8 +5,8 @@ import {
   type JsonObject,
   JsonReadError,
   optBigIntText,
-  optDecimalText,
 } from '../../json-converter/json-read'
+import { optDecimalText } from '../../json-converter/json-read-decimal'
 import { Dec } from '../../util/money'
 import { DealerType, DealerTypeEnum, ExchangeBidAskEnum } from '../../enum/exchange-enums'
 import { bigIntToDecimal } from '../../util/currency-helpers'

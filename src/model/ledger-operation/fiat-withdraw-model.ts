@@ -1,13 +1,7 @@
 import type Decimal from 'decimal.js'
 import { LedgerOperationTypeEnum, LedgerOperationType } from '../../enum/ledger-operation-type-enum'
-import {
-  expectObject,
-  expectString,
-  JsonReadError,
-  optBigIntText,
-  optDecimalText,
-  optString,
-} from '../../json-converter/json-read'
+import { expectObject, expectString, JsonReadError, optBigIntText, optString } from '../../json-converter/json-read'
+import { optDecimalText } from '../../json-converter/json-read-decimal'
 import type { Dec } from '../../util/money'
 import { baseUnitsToDecimal } from '../batch-transfer-item-model'
 import type { CalldataAssetLookup } from './asset-lookup'

@@ -5,8 +5,8 @@ import {
   type JsonObject,
   JsonReadError,
   optBigIntText,
-  optDecimalText,
 } from '../../json-converter/json-read'
+import { optDecimalText } from '../../json-converter/json-read-decimal'
 import { WithdrawLimit } from '../../json-converter/json-helpers'
 import { KycLevelEnumConverter, type KycLevelEnum } from '../../enum/kyc-level-enum'
 import { WalletTransTypeEnumUtil, type WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'

@@ -1,4 +1,5 @@
-import { expectObject, optBigIntText, optDecimalText, type JsonObject } from '../../../json-converter/json-read'
+import { expectObject, optBigIntText, type JsonObject } from '../../../json-converter/json-read'
+import { optDecimalText } from '../../../json-converter/json-read-decimal'
 import { envConfig } from '../../../config/env-config-helper'
 import { isNullOrEmpty } from '../../../extension/null-or-empty'
 import { ChainTypeEnumUtil } from '../../../enum/chain/chain-type-enum'

@@ -1,0 +1,15 @@
+import { unwrap } from '../core/either'
+import { getIt } from '../core/get-it'
+import { HttpService } from '../service/http-service'
+import { VerifyProviderV3 } from '../provider/v3/verify-provider-v3'
+import type { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
+
+/**
+ * A verify token its caller keeps to itself (a cold start's version check), asked for without the
+ * login repository: that loads with the first screen that signs in, not with the splash screen.
+ */
+export async function requestUnkeptVerifyToken(purpose: VerifyTokenTypeEnum): Promise<string> {
+  const http = getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance
+  const answer = unwrap(await new VerifyProviderV3(http).requestVerifyToken(null, purpose))
+  return answer?.verifyToken ?? ''
+}
