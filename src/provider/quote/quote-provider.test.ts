@@ -102,13 +102,7 @@ test('a 2xx answer that is not JSON shows the format dialog once and reaches the
       statusCodeHandler: async () => {},
       showResponseFormatDialog: () => void dialogs++,
     },
-    adapter: async (config) => ({
-      data: '<html>proxy login</html>',
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-    }),
+    fetch: async () => new Response('<html>proxy login</html>', { status: 200 }),
   })
   const r = await new QuoteProvider(http, env).getSymbolList('a')
   expect(r.ok ? null : r.failure).toBeInstanceOf(GenericException)

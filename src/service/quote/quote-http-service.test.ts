@@ -1,5 +1,4 @@
 import { beforeAll, expect, test } from 'vitest'
-import type { InternalAxiosRequestConfig } from 'axios'
 import { dotenv } from '../../config/dot-env'
 import { TransportException } from '../../core/exception/transport-exception'
 import type { ApiResponse } from '../../model/response/api-response'
@@ -15,12 +14,7 @@ beforeAll(() => {
   dotenv.loadText('QUOTE_API_DOMAIN=http://quote.test\n')
 })
 
-function client(
-  answer: (c: InternalAxiosRequestConfig) => { status: number; data: string } = () => ({
-    status: 200,
-    data: '{"result":true}',
-  }),
-) {
+function client(answer: () => { status: number; data: string } = () => ({ status: 200, data: '{"result":true}' })) {
   const sent: { url: string; headers: Record<string, unknown>; data: unknown }[] = []
   const routed: ApiResponse[] = []
   const errors: HttpErrorRouting = {
@@ -30,36 +24,30 @@ function client(
   }
   const http = new QuoteHttpService({
     errors,
-    adapter: async (config) => {
-      const h = { ...(config.headers as Record<string, unknown>) }
-      sent.push({ url: config.url ?? '', headers: h, data: config.data })
-      const a = answer(config)
-      if (a.status < 200 || a.status > 299) {
-        const e = Object.assign(new Error(`Request failed with status code ${a.status}`), {
-          isAxiosError: true,
-          code: 'ERR_BAD_RESPONSE',
-          config,
-          response: { status: a.status, data: a.data, headers: {}, config, statusText: '' },
-        })
-        throw e
-      }
-      return { data: a.data, status: a.status, statusText: 'OK', headers: {}, config }
+    fetch: async (url, init) => {
+      const h = { ...(init?.headers as Record<string, unknown>) }
+      sent.push({ url: String(url), headers: h, data: init?.body })
+      const a = answer()
+      return new Response(a.data, { status: a.status })
     },
   })
   const auth = (i: number) => sent[i]?.headers['Authorization'] ?? null
   return { http, sent, routed, auth }
 }
 
-test('a call carries its own bearer token and the content type, nothing of the main session', async () => {
+test('a call carries its own bearer token and the content type of its body, nothing of the main session', async () => {
   const { http, sent } = client()
   await http.get('/app/symbol-list', 'quote-access')
-  expect(sent[0]!.url).toBe('http://quote.test/app/symbol-list')
-  expect(
-    Object.keys(sent[0]!.headers)
+  await http.post('/app/quote-tick-price', { symbols: [] }, { token: 'quote-access' })
+  const names = (i: number) =>
+    Object.keys(sent[i]!.headers)
       .filter((k) => !/^accept$/i.test(k))
-      .sort(),
-  ).toEqual(['Authorization', 'Content-Type'])
+      .sort()
+  expect(sent[0]!.url).toBe('http://quote.test/app/symbol-list')
+  // a bodiless GET sends no content type
+  expect([names(0), names(1)]).toEqual([['Authorization'], ['Authorization', 'Content-Type']])
   expect(sent[0]!.headers['Authorization']).toBe('Bearer quote-access')
+  expect(sent[1]!.headers['Authorization']).toBe('Bearer quote-access')
 })
 
 test('an empty or absent token sends no Authorization at all', async () => {
