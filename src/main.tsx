@@ -73,6 +73,8 @@ export async function main(container: HTMLElement = document.getElementById('roo
   if (location.pathname === '/') preloadAppStatusCheck()
   // Browser tests seed stored records through this; the production build leaves it out.
   if (__FLAVOR__ === 'dev') void import('./modules/landing/wallet-test-hook').then((m) => m.installWalletTestHook())
+  if (__FLAVOR__ === 'dev')
+    void import('./modules/create-wallet/joint-wallet/joint-setup-test-hook').then((m) => m.installJointSetupTestHook())
   // Render errors that no boundary handles are framework errors: fatal reports.
   const root = createRoot(container, {
     onUncaughtError: (error) => platform().crash.recordError(error, { fatal: true }),

@@ -165,7 +165,6 @@ export function JointAddMemberView(props: RoutePageProps) {
 
   return (
     <AppBasePage
-      title={edit ? t.jwEditMember : t.jwAddMember}
       body={
         <JointSetupBody
           footer={

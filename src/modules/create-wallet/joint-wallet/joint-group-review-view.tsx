@@ -102,7 +102,6 @@ export function JointGroupReviewView() {
 
   return (
     <AppBasePage
-      title={sub ? t.jwReview : t.jwGroupReview}
       body={
         <JointSetupBody
           footer={

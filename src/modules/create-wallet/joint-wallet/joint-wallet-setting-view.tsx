@@ -53,7 +53,6 @@ export function JointWalletSettingView() {
   const joined = state.selApprovalGroup[0]
   return (
     <AppBasePage
-      title={t.jwWalletSetting}
       body={
         <JointSetupBody
           footer={

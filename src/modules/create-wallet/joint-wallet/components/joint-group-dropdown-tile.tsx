@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react'
 import { SvgIcon } from '../../../../widgets/svg-icon'
+import { visuallyHidden } from './joint-setup-layout'
 
 export interface JointGroupDropdownTileProps {
   /** every caller gives 56; the row is 56 high in any case */
@@ -29,9 +30,11 @@ export function JointGroupDropdownTile(p: JointGroupDropdownTileProps) {
     justifyContent: 'space-between',
     gap: 8,
     cursor: readOnly ? 'default' : 'pointer',
+    position: 'relative',
   }
   const content = (
     <>
+      <span style={visuallyHidden}>{`${p.label}: `}</span>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <b style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.title}</b>
         {p.description ? <span style={{ fontSize: 10, color: 'rgba(255,255,255,0.6)' }}>{p.description}</span> : null}
@@ -46,7 +49,7 @@ export function JointGroupDropdownTile(p: JointGroupDropdownTileProps) {
       </div>
     )
   return (
-    <button type="button" style={box} aria-label={`${p.label}: ${p.title}`} aria-haspopup="dialog" onClick={p.onTap}>
+    <button type="button" style={box} aria-haspopup="dialog" onClick={p.onTap}>
       {content}
     </button>
   )

@@ -8,6 +8,7 @@ import type { JointScreenTexts } from '../../../../l10n/texts/joint-wallet-scree
 import type { JointWalletMemberDraft } from '../../../../model/corporate/draft/joint-wallet-member-draft'
 import type { JointRepository } from '../../../../repository/joint-repository'
 import { SvgIcon } from '../../../../widgets/svg-icon'
+import { visuallyHidden } from './joint-setup-layout'
 
 /** The status icon of a member draft's invitation. */
 export function statusIconOf(m: JointWalletMemberDraft): string {
@@ -98,10 +99,17 @@ export function JointMemberRecordItem(p: JointMemberRecordItemProps) {
         {editable ? (
           <button
             type="button"
-            aria-label={t.jwEditThisMember(name)}
             onClick={() => p.onTap?.()}
-            style={{ all: 'unset', cursor: 'pointer', width: '100%', minHeight: 24, ...lowerStyle }}
+            style={{
+              all: 'unset',
+              cursor: 'pointer',
+              width: '100%',
+              minHeight: 24,
+              position: 'relative',
+              ...lowerStyle,
+            }}
           >
+            <span style={visuallyHidden}>{`${t.jwEditThisMember(name)}: `}</span>
             {lower}
           </button>
         ) : (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { SvgIcon } from '../../../../widgets/svg-icon'
 
 /** A set-up screen's body: the scrolling part, and its buttons pinned under it. */
@@ -22,4 +22,14 @@ export function JointMemberIcon({ hidden = false, owner = false }: { hidden?: bo
       />
     </span>
   )
+}
+
+/** Read by screen readers only: a control's name before its visible value. */
+export const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
 }

@@ -1,0 +1,305 @@
+import { expect, test, type APIRequestContext, type Browser, type Page, type Request } from '@playwright/test'
+import { mnemonicToAccount } from 'viem/accounts'
+import { expectAccessible } from './harness/a11y'
+import { seedAccount, unique } from './login-helpers'
+
+// The joint-wallet set-up road in two browser contexts: company user A works the screens, invitee B
+// answers the invitation through the accept endpoint with B's own session. The dashboards and the
+// naming step are other screens: their state is seeded through the dev flavor's test hook.
+
+const PREF_PREFIX = 'wallet.pref.'
+const MNEMONIC_A = 'test test test test test test test test test test test junk'
+const MNEMONIC_B = 'legal winner thank year wave sausage worth useful legal winner thank yellow'
+const PATH = "m/44'/60'/0'/0/1259"
+const GC = '/webapp/v3/joint-wallet/group-control/'
+
+interface User {
+  email: string
+  clientId: string
+  accessToken: string
+  refreshToken: string
+}
+
+async function makeUser(request: APIRequestContext, name: string, mnemonic = MNEMONIC_A): Promise<User> {
+  const email = unique(name)
+  const signAddress = mnemonicToAccount(mnemonic, { path: PATH }).address
+  const clientId = await seedAccount(request, { email, signAddress, walletName: name, memberType: 'corporate' })
+  const tokens = (await (await request.post('/__sandbox/issue-tokens', { data: { clientId } })).json()) as {
+    accessToken: string
+    refreshToken: string
+  }
+  return { email, clientId, ...tokens }
+}
+
+function deviceRecord(u: User, sealedSeed: string, sealedPin: string) {
+  return {
+    activeClientId: u.clientId,
+    activeJointAccount: null,
+    emailAccountList: [
+      {
+        walletName: 'Mine',
+        email: u.email,
+        address: null,
+        apiToken: { accessToken: u.accessToken, refreshToken: u.refreshToken },
+        signAddressType: 'localDevice',
+        walletAccountType: 1,
+        subAccountType: 0,
+        hidden: false,
+        switchHidden: false,
+        clientID: u.clientId,
+        backedUpRecoveryKey: true,
+      },
+    ],
+    logoutAccountList: [],
+    messagingEulaReadClientIds: [],
+    pin: sealedPin,
+    faceId: false,
+    seedPhrase: sealedSeed,
+  }
+}
+
+/** A signed in on this device with its seed phrase; the wallet home's key derivation done. */
+async function openAs(page: Page, u: User, locale?: string): Promise<void> {
+  await page.goto('/landing')
+  await page.waitForFunction(() => window.__walletTest !== undefined)
+  await page.evaluate(
+    async ({ prefix, locale }) => {
+      for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime'])
+        localStorage.setItem(prefix + k, JSON.stringify(Date.now()))
+      if (locale) localStorage.setItem(prefix + 'locale', JSON.stringify(locale))
+    },
+    { prefix: PREF_PREFIX, locale },
+  )
+  const seed = await page.evaluate((m) => window.__walletTest!.sealSecret(m), MNEMONIC_A)
+  const pin = await page.evaluate(() => window.__walletTest!.sealSecret('135790'))
+  await page.evaluate((r) => window.__walletTest!.seedDeviceRecord(r), deviceRecord(u, seed, pin))
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  await page.waitForFunction(() => window.__jointTest !== undefined && window.__walletTest !== undefined)
+  await page.evaluate(() => window.__jointTest!.deriveDeviceKey())
+}
+
+const push = (page: Page, location: string, extra?: unknown) =>
+  page.evaluate(([l, e]) => window.__walletTest!.push(l as string, e), [location, extra] as const)
+const state = (page: Page) => page.evaluate(() => window.__jointTest!.state())
+
+/** B's own browser context: its session answers the invitation. */
+async function invitee(browser: Browser, baseURL: string, u: User) {
+  const ctx = await browser.newContext({
+    baseURL,
+    extraHTTPHeaders: { Authorization: `Bearer ${u.accessToken}` },
+  })
+  const answer = async (accept: boolean) => {
+    const list = (await (await ctx.request.get(`${GC}pending-joint-wallet-invitations`)).json()) as {
+      result: { id: number }[]
+    }
+    expect(list.result).toHaveLength(1)
+    const res = await ctx.request.post(`${GC}${accept ? 'accept' : 'reject'}-wallet-invitation`, {
+      data: { draftMemberId: list.result[0]!.id },
+    })
+    return ((await res.json()) as { result: unknown }).result
+  }
+  return { ctx, answer }
+}
+
+/** The group-control requests the page sends, with their bodies. */
+function recordRequests(page: Page) {
+  const sent: { path: string; body: Record<string, unknown> | null }[] = []
+  const searches: string[] = []
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url())
+    if (url.pathname.includes('/search-client')) searches.push(url.searchParams.get('keyword') ?? '')
+    if (!url.pathname.startsWith(GC) || r.method() !== 'POST') return
+    sent.push({ path: url.pathname.slice(GC.length), body: r.postDataJSON() as Record<string, unknown> | null })
+  })
+  return { sent, searches }
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450)
+  await page.screenshot({ path: `${process.env.SCREENS_DIR ?? 'test-results/screens'}/${name}.png` })
+  await expectAccessible(page, name)
+}
+
+const sheet = (page: Page) => page.getByTestId('general-modal').last()
+
+async function createGroup(page: Page, name: string) {
+  await sheet(page).getByRole('button', { name: 'Create Approval Group' }).click()
+  await page.getByRole('textbox', { name: 'Approval Group' }).fill(name)
+  await page.getByRole('button', { name: 'Confirm' }).click()
+  await expect(sheet(page).getByRole('button', { name, exact: true })).toBeVisible()
+}
+
+/** Wheel up over the list at its top: the pull to refresh. */
+async function pull(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + 20)
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -100)
+}
+
+test('create: alias, two local groups, one joined; B invited and accepted; Execute signs the creation', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(90_000)
+  const a = await makeUser(request, 'corp-a')
+  const b = await makeUser(request, 'corp-b', MNEMONIC_B)
+  await openAs(page, a)
+  await page.evaluate(() => window.__jointTest!.prepareJointCreation('Team Treasury'))
+  const { sent, searches } = recordRequests(page)
+  await push(page, '/joint_wallet_setting')
+
+  await expect(page.getByRole('heading', { name: 'Wallet Setting', level: 1 })).toBeVisible()
+  await expect(page.getByTestId('creator-email')).toHaveText(a.email)
+  const next = page.getByRole('button', { name: 'Next' })
+  await expect(next).toBeDisabled()
+  await shot(page, 'joint-setting-en')
+  await page.getByRole('textbox', { name: 'Enter Alias (Optional)' }).fill('Alice')
+  await expect(next).toBeDisabled()
+
+  // the select page, the add page: 30 characters at most, a blank name keeps Confirm off
+  await page.getByRole('button', { name: /^Approval Group Setting: Please Select/ }).click()
+  await expect(sheet(page).getByRole('heading', { name: 'Approval Group Setting' })).toBeVisible()
+  await shot(page, 'joint-sheet-select-en')
+  await sheet(page).getByRole('button', { name: 'Create Approval Group' }).click()
+  const name = page.getByRole('textbox', { name: 'Approval Group' })
+  await name.fill('x'.repeat(31))
+  await expect(name).toHaveValue('x'.repeat(30))
+  await name.fill('   ')
+  await expect(page.getByRole('button', { name: 'Confirm' })).toBeDisabled()
+  await name.fill('')
+  await shot(page, 'joint-sheet-add-en')
+  await sheet(page).getByRole('button', { name: 'Close' }).click()
+  await createGroup(page, 'Treasury')
+  await createGroup(page, 'Audit')
+  await sheet(page).getByRole('button', { name: 'Treasury', exact: true }).click()
+  await expect(page.getByRole('button', { name: 'Approval Group Setting: Treasury' })).toBeVisible()
+
+  // rename follows the selection; the rename and delete confirmations
+  await page.getByRole('button', { name: 'Approval Group Setting: Treasury' }).click()
+  await sheet(page).getByRole('button', { name: 'Edit groups' }).click()
+  await sheet(page).getByRole('button', { name: 'Rename Treasury' }).click()
+  await expect(page.getByRole('heading', { name: 'Edit Approval Group' })).toBeVisible()
+  await page.getByRole('textbox', { name: 'Approval Group' }).fill('Treasury Ops')
+  await page.getByRole('button', { name: 'Confirm' }).click()
+  await expect(page.getByText('Confirm Edit?')).toBeVisible()
+  await shot(page, 'joint-sheet-edit-en')
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click()
+  await expect(sheet(page).getByRole('button', { name: 'Treasury Ops', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  )
+  await sheet(page).getByRole('button', { name: 'Edit groups' }).click()
+  await sheet(page).getByRole('button', { name: 'Delete Audit' }).click()
+  await expect(page.getByText('Confirm Delete Group?')).toBeVisible()
+  await shot(page, 'joint-sheet-delete-en')
+  await page.getByRole('button', { name: 'Cancel' }).click()
+  await sheet(page).getByRole('button', { name: 'Close' }).click()
+  await expect(page.getByRole('button', { name: 'Approval Group Setting: Treasury Ops' })).toBeVisible()
+  expect(sent).toEqual([])
+
+  await expect(next).toBeEnabled()
+  await next.click()
+  await expect(page).toHaveURL(/\/joint_member_list$/)
+  expect(sent.map((s) => s.path)).toEqual([
+    'create-wallet',
+    'add-approval-group',
+    'add-approval-group',
+    'update-member',
+  ])
+  expect(sent.slice(1, 3).map((s) => s.body!['groupName'])).toEqual(['Treasury Ops', 'Audit'])
+  expect(sent[3]!.body).toMatchObject({
+    updateFields: 6,
+    newAlias: 'Alice',
+    joinApprovalGroupList: [expect.any(Number)],
+  })
+  const created = await state(page)
+  expect(created).toMatchObject({ mode: 'create', jointWalletClientId: expect.stringMatching(/^j-/) })
+
+  // invitations: the own e-mail in other letter case, an unknown one, then B
+  const invite = page.getByRole('textbox', { name: 'Invite Email' })
+  const inviteButton = page.getByRole('button', { name: 'Invite', exact: true })
+  await invite.fill(a.email.toUpperCase())
+  await invite.blur()
+  await expect(page.getByRole('alert')).toHaveText('Invalid User')
+  expect(searches).toEqual([])
+  await invite.fill(unique('nobody'))
+  await invite.blur()
+  await expect(page.getByRole('alert')).toHaveText('User does not exist. Only registered users can be invited.')
+  await expect(inviteButton).toBeDisabled()
+  await invite.fill(b.email)
+  await invite.blur()
+  await expect(inviteButton).toBeEnabled()
+  await inviteButton.click()
+
+  await expect(page).toHaveURL(/\/joint_add_member$/)
+  await expect(page.getByTestId('member-email')).toHaveText(b.email)
+  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled()
+  await page.getByRole('button', { name: /^Set Permissions: Please Select/ }).click()
+  await sheet(page)
+    .getByRole('button', { name: /^Maker/ })
+    .click()
+  await page.getByRole('button', { name: /^Approval Group Setting: Please Select/ }).click()
+  await sheet(page).getByRole('button', { name: 'Audit', exact: true }).click()
+  await shot(page, 'joint-add-member-en')
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page).toHaveURL(/\/joint_member_list$/)
+  expect(sent.at(-1)).toMatchObject({
+    path: 'add-member',
+    body: {
+      email: b.email,
+      alias: null,
+      joinPermissionGroupList: ['Maker'],
+      joinApprovalGroupList: [expect.any(Number)],
+    },
+  })
+
+  const execute = page.getByRole('button', { name: 'Execute' })
+  await expect(page.getByTestId('member-row').filter({ hasText: b.email })).toContainText('Maker')
+  await expect(execute).toBeDisabled()
+  await shot(page, 'joint-member-list-en')
+  await page.getByRole('radio', { name: 'Group' }).click()
+  await expect(page.getByRole('button', { name: /Treasury Ops/ })).toBeVisible()
+  await shot(page, 'joint-member-list-groups-en')
+  await page.getByRole('radio', { name: 'Member' }).click()
+
+  const bSide = await invitee(browser, baseURL!, b)
+  expect(await bSide.answer(true)).toBe(true)
+  await expect(execute).toBeDisabled()
+  await pull(page, 'member-list-refresh')
+  await expect(execute).toBeEnabled()
+
+  await execute.click()
+  await expect(page).toHaveURL(/\/joint_group_review$/)
+  await expect(page.getByRole('heading', { name: 'Group Review', level: 1 })).toBeVisible()
+  await expect(page.getByRole('region', { name: 'New Group Created: Treasury Ops' })).toBeVisible()
+  await expect(page.getByRole('region', { name: 'New Group Created: Audit' })).toContainText(b.email)
+  await shot(page, 'joint-group-review-en')
+
+  const executed = page.waitForResponse((r) => r.url().includes(`${GC}execute-wallet-creation`))
+  await page.getByRole('button', { name: 'Confirm' }).click()
+  expect(((await (await executed).json()) as { result: unknown }).result).toBe(true)
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  await expect(page.getByText('Creation success')).toBeVisible()
+  expect(await state(page)).toMatchObject({
+    currentClientId: created.jointWalletClientId,
+    currentType: 'joint',
+    currentExecuted: true,
+    jointWalletClientId: null,
+  })
+  // the wallet is the sandbox's now, with both members and its two groups
+  const details = (await (
+    await request.get(
+      `/webapp/v3/joint-wallet/query/joint-wallet-account-details?jointWalletClientId=${created.jointWalletClientId}`,
+      {
+        headers: { Authorization: `Bearer ${a.accessToken}` },
+      },
+    )
+  ).json()) as { result: { jointWalletMembers: { individualClientId: string }[] } }
+  expect(details.result.jointWalletMembers.map((m) => m.individualClientId).sort()).toEqual(
+    [a.clientId, b.clientId].sort(),
+  )
+  await bSide.ctx.close()
+})
