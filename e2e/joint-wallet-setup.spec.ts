@@ -303,3 +303,218 @@ test('create: alias, two local groups, one joined; B invited and accepted; Execu
   )
   await bSide.ctx.close()
 })
+
+/** An executed joint wallet J: A owns it (Admin), B is a Maker, C General; groups Ops [A] and Board [B, C]. */
+async function seededWallet(request: APIRequestContext) {
+  const a = await makeUser(request, 'own-a')
+  const b = await makeUser(request, 'mk-b', MNEMONIC_B)
+  const c = await makeUser(request, 'gen-c', MNEMONIC_B)
+  const joint = `jw-${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`
+  await request.post('/__sandbox/joint-wallet', {
+    data: {
+      jointClientId: joint,
+      members: [
+        { clientId: a.clientId, role: 'Admin', owner: true },
+        { clientId: b.clientId, role: 'Maker' },
+        { clientId: c.clientId, role: 'General' },
+      ],
+    },
+  })
+  await request.post('/__sandbox/joint-wallet-groups', {
+    data: {
+      jointClientId: joint,
+      groups: [
+        { name: 'Ops', members: [a.clientId] },
+        { name: 'Board', members: [b.clientId, c.clientId] },
+      ],
+    },
+  })
+  return { a, b, c, joint }
+}
+
+async function openJointWallet(page: Page, u: User, joint: string, owner: string, locale?: string) {
+  await openAs(page, u, locale)
+  await page.evaluate(([j, op, o]) => window.__jointTest!.useJointWallet(j!, op!, o!), [joint, u.clientId, owner])
+  await push(page, '/joint_member_display')
+}
+
+test('edit: the member display, a new group and B moved; the review signs an approvalGroupChange', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000)
+  const { a, b, c, joint } = await seededWallet(request)
+  const { sent } = recordRequests(page)
+  await openJointWallet(page, a, joint, a.clientId)
+
+  const rows = page.getByTestId('display-member')
+  await expect(rows).toHaveCount(3)
+  await expect(rows.nth(0)).toContainText(a.email)
+  await expect(rows.nth(0)).toContainText('Admin')
+  await expect(rows.nth(0)).toContainText('Ops')
+  await expect(rows.nth(0).getByRole('img', { name: 'Owner' })).toBeVisible()
+  await expect(rows.nth(1)).toContainText('Maker')
+  await expect(rows.nth(1)).toContainText('Board')
+  await expect(rows.nth(2)).toContainText('General')
+  const edit = page.getByRole('button', { name: 'Edit' })
+  await expect(edit).toBeEnabled()
+  await shot(page, 'joint-member-display-en')
+  await page.getByRole('radio', { name: 'Group' }).click()
+  // sorted by name: Board before Ops
+  await expect(page.getByTestId('display-groups').getByRole('button')).toHaveText(['Board', 'Ops'])
+  await shot(page, 'joint-member-display-groups-en')
+
+  await edit.click()
+  await expect(page).toHaveURL(/\/joint_member_list$/)
+  await expect.poll(async () => (await state(page)).mode).toBe('update')
+  expect(await state(page)).toMatchObject({ jointWalletClientId: joint })
+  const request_ = page.getByRole('button', { name: 'Request' })
+  await expect(request_).toBeDisabled()
+
+  // a new group in manage mode: its tiles are always editable
+  await page.getByRole('radio', { name: 'Group' }).click()
+  await page.getByRole('button', { name: 'Approval group settings' }).click()
+  await expect(sheet(page).getByRole('button', { name: 'Delete Ops' })).toBeVisible()
+  await sheet(page).getByRole('button', { name: 'Delete Board' }).click()
+  await expect(page.getByRole('dialog', { name: 'This group cannot be removed.' })).toBeVisible()
+  await page.getByRole('dialog', { name: 'This group cannot be removed.' }).getByRole('button').first().click()
+  await createGroup(page, 'Finance')
+  await sheet(page).getByRole('button', { name: 'Close' }).click()
+  await expect(request_).toBeDisabled()
+
+  // B moves from Board to Finance
+  await page.getByRole('radio', { name: 'Member' }).click()
+  await page.getByRole('button', { name: new RegExp(`^Edit ${b.email}`) }).click()
+  await expect(page).toHaveURL(/\/joint_add_member$/)
+  await expect(page.getByRole('heading', { name: 'Edit Member' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled()
+  await page.getByRole('button', { name: /^Approval Group Setting: Board/ }).click()
+  await sheet(page).getByRole('button', { name: 'Finance', exact: true }).click()
+  await shot(page, 'joint-edit-member-en')
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page).toHaveURL(/\/joint_member_list$/)
+  expect(sent.at(-1)).toMatchObject({ path: 'update-member', body: { updateFields: 2 } })
+  await expect(request_).toBeEnabled()
+
+  await request_.click()
+  await expect(page.getByRole('region', { name: 'New Group Created: Finance' })).toContainText('Join')
+  const changed = page.getByRole('region', { name: 'Group members changed: Board' })
+  await expect(changed).toContainText(b.email)
+  await expect(changed).toContainText('Leave')
+  await shot(page, 'joint-group-review-update-en')
+  const executed = page.waitForRequest((r) => r.url().includes(`${GC}execute-wallet-update`))
+  await page.getByRole('button', { name: 'Confirm' }).click()
+  const body = (await executed).postDataJSON() as { requestObject: Record<string, unknown> }
+  expect(body.requestObject).toMatchObject({
+    operation: 'approvalGroupChange',
+    requestType: 1,
+    walletType: 2,
+    clientId: joint,
+    operationClientId: a.clientId,
+    signature: expect.stringMatching(/^0x[0-9a-f]{130}$/),
+  })
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  // the ledger's groups now: Board [C], Finance [B], Ops [A]
+  // the return pops a page every 300 ms and looks once more after the last
+  await page.waitForTimeout(400)
+  await push(page, '/joint_member_display')
+  await page.getByRole('radio', { name: 'Group' }).click()
+  const shown = page.getByTestId('display-groups')
+  await expect(shown.getByRole('button')).toHaveText(['Board', 'Finance', 'Ops'])
+  await expect(shown.getByRole('button', { name: 'Board' }).locator('xpath=..')).toContainText(c.email)
+  await expect(shown.getByRole('button', { name: 'Board' }).locator('xpath=..')).not.toContainText(b.email)
+  await expect(shown.getByRole('button', { name: 'Finance' }).locator('xpath=..')).toContainText(b.email)
+})
+
+test('edit is off for a member without the update right', async ({ page, request }) => {
+  const { b, a, joint } = await seededWallet(request)
+  await openJointWallet(page, b, joint, a.clientId)
+  await expect(page.getByTestId('display-member')).toHaveCount(3)
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeDisabled()
+})
+
+test('cancel: an update request goes back to the wallet home and removes nothing', async ({ page, request }) => {
+  const { a, joint } = await seededWallet(request)
+  await openJointWallet(page, a, joint, a.clientId)
+  await page.getByRole('button', { name: 'Edit' }).click()
+  await expect(page).toHaveURL(/\/joint_member_list$/)
+  await page.getByRole('button', { name: 'Cancel' }).click()
+  await expect(page.getByText('Confirm cancel operation?')).toBeVisible()
+  await shot(page, 'joint-cancel-sheet-en')
+  await page.getByRole('button', { name: 'Confirm cancel operation' }).click()
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  const record = JSON.parse((await page.evaluate(() => window.__walletTest!.readDeviceRecord()))!) as {
+    emailAccountList: { clientID: string }[]
+  }
+  expect(record.emailAccountList.map((x) => x.clientID)).toEqual([a.clientId])
+  expect(await state(page)).toMatchObject({ currentClientId: joint })
+})
+
+test('cancel: a create request leaves the device; the dashboard shows the creator', async ({ page, request }) => {
+  const a = await makeUser(request, 'cancel-a')
+  await openAs(page, a)
+  await page.evaluate(() => window.__jointTest!.prepareJointCreation('Short lived'))
+  await push(page, '/wallet_dashboard_v3')
+  await expect(page).toHaveURL(/\/wallet_dashboard_v3$/)
+  await push(page, '/joint_wallet_setting')
+  await page.getByRole('button', { name: /^Approval Group Setting: Please Select/ }).click()
+  await createGroup(page, 'Solo')
+  await sheet(page).getByRole('button', { name: 'Close' }).click()
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page).toHaveURL(/\/joint_member_list$/)
+  const joint = (await state(page)).jointWalletClientId!
+  await page.getByRole('button', { name: 'Cancel' }).click()
+  await page.getByRole('button', { name: 'Confirm cancel operation' }).click()
+  await expect(page).toHaveURL(/\/wallet_dashboard_v3$/)
+  expect(await state(page)).toMatchObject({ dashboardClientId: a.clientId })
+  const record = (await page.evaluate(() => window.__walletTest!.readDeviceRecord()))!
+  expect(record).not.toContain(joint)
+  // the sandbox closed the request: a new creation may start
+  const open = (await (
+    await request.get(`${GC}joint-wallet-create-requests?status=1`, {
+      headers: { Authorization: `Bearer ${a.accessToken}` },
+    })
+  ).json()) as { result: { rows: unknown[] } }
+  expect(open.result.rows).toEqual([])
+})
+
+test('sub-wallet: one custodian, the field off once the custodian is in; executed with the owner token', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  const a = await makeUser(request, 'sub-a')
+  const b = await makeUser(request, 'sub-b', MNEMONIC_B)
+  await openAs(page, a)
+  const sub = await page.evaluate((e) => window.__jointTest!.prepareSubWallet('Kids', e), b.email)
+  await push(page, '/joint_member_list')
+  await expect(page.getByRole('heading', { name: 'Invite Custodian' })).toBeVisible()
+  // invited, not yet in: the custodian may still be replaced
+  await expect(page.getByRole('textbox', { name: 'Invite Email' })).toBeEnabled()
+  await expect(page.getByTestId('member-row')).toHaveCount(1)
+  await expect(page.getByTestId('member-row')).toContainText('Custodian')
+  const execute = page.getByRole('button', { name: 'Execute' })
+  await expect(execute).toBeDisabled()
+  await shot(page, 'joint-sub-wallet-list-en')
+  const bSide = await invitee(browser, baseURL!, b)
+  const list = (await (await bSide.ctx.request.get(`${GC}pending-joint-wallet-invitations`)).json()) as {
+    result: { id: number }[]
+  }
+  const accepted = await bSide.ctx.request.post('/webapp/v3/sub-wallet/group-control/accept-wallet-invitation', {
+    data: { draftMemberId: list.result[0]!.id },
+  })
+  expect(((await accepted.json()) as { result: unknown }).result).toBe(true)
+  await pull(page, 'member-list-refresh')
+  await expect(execute).toBeEnabled()
+  await expect(page.getByRole('textbox', { name: 'Invite Email' })).toBeDisabled()
+  await execute.click()
+  await expect(page.getByRole('heading', { name: 'Review', level: 1 })).toBeVisible()
+  await shot(page, 'joint-sub-wallet-review-en')
+  const executed = page.waitForRequest((r) => r.url().includes('/sub-wallet/group-control/execute-wallet-creation'))
+  await page.getByRole('button', { name: 'Confirm' }).click()
+  expect((await executed).headers()['authorization']).toBe(`Bearer ${a.accessToken}`)
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  expect(await state(page)).toMatchObject({ currentClientId: sub, currentType: 'joint', currentExecuted: true })
+  await bSide.ctx.close()
+})

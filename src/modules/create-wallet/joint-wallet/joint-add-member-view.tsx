@@ -165,6 +165,7 @@ export function JointAddMemberView(props: RoutePageProps) {
 
   return (
     <AppBasePage
+      fillScreenHeight
       body={
         <JointSetupBody
           footer={

@@ -102,6 +102,7 @@ export function JointGroupReviewView() {
 
   return (
     <AppBasePage
+      fillScreenHeight
       body={
         <JointSetupBody
           footer={

@@ -105,12 +105,10 @@ export function JointMemberDisplayView() {
 
   return (
     <AppBasePage
+      fillScreenHeight
       title={t.jwMultiSigMembers}
       body={
-        <div
-          style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-          data-loads={state.loads}
-        >
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} data-loads={state.loads}>
           <JointMemberPageToggle page={page} onChanged={setPage} />
           <div style={{ height: 12 }} />
           <JointTwoPageView page={page} pages={[memberPage, groupPage]} />

@@ -118,9 +118,9 @@ export function JointMemberListView() {
   const memberPage = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 12 }}>
       <div>
-        <h2 style={{ fontSize: 14, fontWeight: 700, margin: '0 0 4px' }}>
+        <h1 style={{ fontSize: 14, fontWeight: 700, margin: '0 0 4px' }}>
           {sub ? t.jwInviteCustodian : t.jwAddMember}
-        </h2>
+        </h1>
         <p style={{ margin: 0, color: 'rgba(255,255,255,0.6)', fontSize: 13 }}>
           {sub ? t.jwInviteCustodianHint : t.jwAddMemberHint}
         </p>
@@ -218,13 +218,10 @@ export function JointMemberListView() {
 
   return (
     <AppBasePage
-      title={sub ? t.jwInviteCustodian : t.jwAddMember}
+      fillScreenHeight
       onBack={() => handleBack()}
       body={
-        <div
-          style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-          data-loads={state.loads}
-        >
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} data-loads={state.loads}>
           {sub ? (
             <div style={{ flex: 1, overflowY: 'auto' }}>{memberPage}</div>
           ) : (

@@ -53,6 +53,7 @@ export function JointWalletSettingView() {
   const joined = state.selApprovalGroup[0]
   return (
     <AppBasePage
+      fillScreenHeight
       body={
         <JointSetupBody
           footer={

@@ -487,9 +487,7 @@ export function JointGroupOptionTile(p: JointGroupOptionTileProps) {
           </span>
         ) : (
           <>
-            <b style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}>
-              {p.title}
-            </b>
+            <b style={{ overflowWrap: 'anywhere', maxWidth: '100%', padding: '6px 0' }}>{p.title}</b>
             {p.subtitle !== undefined && p.subtitle !== '' && (
               <span style={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>{p.subtitle}</span>
             )}

@@ -4,7 +4,7 @@ import { SvgIcon } from '../../../../widgets/svg-icon'
 /** A set-up screen's body: the scrolling part, and its buttons pinned under it. */
 export function JointSetupBody({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{children}</div>
       {footer && <div style={{ flex: 'none', padding: '12px 0 24px' }}>{footer}</div>}
     </div>

@@ -82,6 +82,18 @@ const defaultDeps = (): JointMemberDisplayDeps => ({
 
 const BLOC = 'JointMemberDisplayCubit'
 
+// The ledger keeps removed groups and members, flagged: the display shows what stands now.
+function live(group: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const members = group['ledgerApprovalGroupAssoGroupMember']
+  if (!Array.isArray(members)) return { ...group }
+  return {
+    ...group,
+    ledgerApprovalGroupAssoGroupMember: members.filter(
+      (m) => !(m && typeof m === 'object' && (m as Record<string, unknown>)['deleted'] === true),
+    ),
+  }
+}
+
 /** Plain text order; a group without a name sorts as the empty text instead of failing the load. */
 function byName(a: JointWalletApprovalGroup, b: JointWalletApprovalGroup): number {
   const x = a.approvalGroupName ?? ''
@@ -149,7 +161,8 @@ export class JointMemberDisplayCubit extends Cubit<JointMemberDisplayState> {
       const individual = individualWalletByJoint(this.d.wallets.deviceAccount, joint)
       if (!joint?.clientID || !individual?.clientID) throw new Error('No joint wallet and operating account')
       const rows = await this.d.ledger.queryJointWalletDetails(individual.clientID, joint.clientID)
-      const groups = rows?.map((r) => JointWalletApprovalGroup.fromJson(r)) ?? null
+      const groups =
+        rows?.filter((r) => r['deleted'] !== true).map((r) => JointWalletApprovalGroup.fromJson(live(r))) ?? null
       if (groups && groups.length > 0) groups.sort(byName)
       this.emit(
         this.state.copyWith({

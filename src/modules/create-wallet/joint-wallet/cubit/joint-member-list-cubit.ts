@@ -246,6 +246,8 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
   }
 
   async getJointWalletDraft(current: () => boolean = () => true): Promise<void> {
+    // no open request, no draft to read (the backend refuses a read without one)
+    if (this.d.jointOperation.walletRequestId === null) return
     try {
       const draft = await this.d.query.jointWalletDrafts(this.currentIndivWalletToken)
       if (current()) this.d.store.draft = draft
