@@ -130,9 +130,26 @@ async function createGroup(page: Page, name: string) {
   await expect(sheet(page).getByRole('button', { name, exact: true })).toBeVisible()
 }
 
+/** The sandbox refuses the next request to this group-control path, as a backend would. */
+async function refuseOnce(request: APIRequestContext, path: string) {
+  await request.post('/__sandbox/force-error', { data: { path: `${GC}${path}`, code: 1003003, message: 'Refused' } })
+}
+
+/** The error handler's dialog of a refused request. */
+async function closeErrorDialog(page: Page) {
+  const dialog = page.getByRole('dialog').filter({ hasText: '1003003' })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button').last().click()
+  await expect(dialog).toBeHidden()
+}
+
 /** Wheel up over the list at its top: the pull to refresh. */
 async function pull(page: Page, testId: string) {
-  const box = (await page.getByTestId(testId).boundingBox())!
+  // the page toggle slides for 300 ms
+  await page.waitForTimeout(350)
+  const target = page.getByTestId(testId)
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + 20)
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -100)
 }
@@ -244,6 +261,14 @@ test('create: alias, two local groups, one joined; B invited and accepted; Execu
   await page.getByRole('button', { name: /^Approval Group Setting: Please Select/ }).click()
   await sheet(page).getByRole('button', { name: 'Audit', exact: true }).click()
   await shot(page, 'joint-add-member-en')
+  // a refused add-member: the screen keeps its input, and says so
+  await refuseOnce(request, 'add-member')
+  await page.getByRole('button', { name: 'Next' }).click()
+  await closeErrorDialog(page)
+  await expect(page.getByText('The change was not saved. Please try again.')).toBeVisible()
+  await expect(page).toHaveURL(/\/joint_add_member$/)
+  await expect(page.getByRole('button', { name: /^Set Permissions: Maker/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Approval Group Setting: Audit' })).toBeVisible()
   await page.getByRole('button', { name: 'Next' }).click()
   await expect(page).toHaveURL(/\/joint_member_list$/)
   expect(sent.at(-1)).toMatchObject({
@@ -265,6 +290,19 @@ test('create: alias, two local groups, one joined; B invited and accepted; Execu
   await shot(page, 'joint-member-list-groups-en')
   await page.getByRole('radio', { name: 'Member' }).click()
 
+  // a group with a member, and one a pending member chose first, cannot be deleted
+  await page.getByRole('radio', { name: 'Group' }).click()
+  await page.getByRole('button', { name: 'Approval group settings' }).click()
+  for (const g of ['Treasury Ops', 'Audit']) {
+    await sheet(page)
+      .getByRole('button', { name: `Delete ${g}` })
+      .click()
+    await expect(page.getByRole('dialog', { name: 'This group cannot be removed.' })).toBeVisible()
+    await page.getByRole('dialog', { name: 'This group cannot be removed.' }).getByRole('button').first().click()
+  }
+  await sheet(page).getByRole('button', { name: 'Close' }).click()
+  await page.getByRole('radio', { name: 'Member' }).click()
+
   const bSide = await invitee(browser, baseURL!, b)
   expect(await bSide.answer(true)).toBe(true)
   await expect(execute).toBeDisabled()
@@ -278,8 +316,17 @@ test('create: alias, two local groups, one joined; B invited and accepted; Execu
   await expect(page.getByRole('region', { name: 'New Group Created: Audit' })).toContainText(b.email)
   await shot(page, 'joint-group-review-en')
 
+  // a refused execute keeps the review and its draft; a second tap while it runs sends nothing
+  await refuseOnce(request, 'execute-wallet-creation')
+  const confirm = page.getByRole('button', { name: 'Confirm' })
+  await confirm.dblclick()
+  await closeErrorDialog(page)
+  await expect(page.getByText('The wallet request was not executed. Please try again.')).toBeVisible()
+  expect(sent.filter((x) => x.path === 'execute-wallet-creation')).toHaveLength(1)
+  await expect(page).toHaveURL(/\/joint_group_review$/)
+  await expect(page.getByRole('region', { name: 'New Group Created: Audit' })).toContainText(b.email)
   const executed = page.waitForResponse((r) => r.url().includes(`${GC}execute-wallet-creation`))
-  await page.getByRole('button', { name: 'Confirm' }).click()
+  await confirm.click()
   expect(((await (await executed).json()) as { result: unknown }).result).toBe(true)
   await expect(page).toHaveURL(/\/wallet_home$/)
   await expect(page.getByText('Creation success')).toBeVisible()
