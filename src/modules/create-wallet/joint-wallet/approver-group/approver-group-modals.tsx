@@ -53,8 +53,10 @@ export interface ApprovalGroupModalsOptions {
   onEdit: (group: Group, newName: string) => void
   initSelection?: readonly Group[]
   onSelect?: (groups: Group[]) => void
-  /** the state holder's repository; tests give their own */
+  /** tests give their own state holder, request mode and rights */
   cubit?: ApproverGroupModalCubit
+  mode?: JointWalletCreateRequestModeEnum | null
+  permission?: (key: string) => boolean
 }
 
 interface Ctx {
@@ -72,15 +74,21 @@ interface Ctx {
  */
 export function showApprovalGroupModals(store: JointRepository, o: ApprovalGroupModalsOptions): void {
   const cubit = o.cubit ?? new ApproverGroupModalCubit(o.groups, o.initSelection ?? [])
-  const mode = getIt.isRegistered(JointOperationRepositoryImp) ? getIt.get(JointOperationRepositoryImp).mode : null
+  const mode =
+    o.mode !== undefined
+      ? o.mode
+      : getIt.isRegistered(JointOperationRepositoryImp)
+        ? getIt.get(JointOperationRepositoryImp).mode
+        : null
   const create = mode === JointWalletCreateRequestModeEnum.create
+  const allowed = o.permission ?? getPermissionByKey
   const ctx: Ctx = {
     o,
     cubit,
     store,
-    canAdd: create || getPermissionByKey(KEYS.add),
-    canEdit: create || getPermissionByKey(KEYS.update),
-    canDelete: create || getPermissionByKey(KEYS.delete),
+    canAdd: create || allowed(KEYS.add),
+    canEdit: create || allowed(KEYS.update),
+    canDelete: create || allowed(KEYS.delete),
   }
   const controller = new MultiPageSheetController<PageId>(PAGES, 'select')
   void showMultiPageSheet<PageId>({

@@ -72,12 +72,12 @@ export interface JointMemberDisplayDeps {
   store: () => Pick<JointRepository, 'jointWalletAccount'>
 }
 
-const defaultDeps = (): JointMemberDisplayDeps => ({
-  query: getIt.get(QueryRepositoryImp),
-  ledger: getIt.get(AbstractRepositoryImp),
-  wallets: getIt.get(WalletRepository),
-  jointOperation: () => getIt.get(JointOperationRepositoryImp),
-  store: () => getIt.get(JointRepository),
+const defaultDeps = (d: Partial<JointMemberDisplayDeps> = {}): JointMemberDisplayDeps => ({
+  query: d.query ?? getIt.get(QueryRepositoryImp),
+  ledger: d.ledger ?? getIt.get(AbstractRepositoryImp),
+  wallets: d.wallets ?? getIt.get(WalletRepository),
+  jointOperation: d.jointOperation ?? (() => getIt.get(JointOperationRepositoryImp)),
+  store: d.store ?? (() => getIt.get(JointRepository)),
 })
 
 const BLOC = 'JointMemberDisplayCubit'
@@ -108,7 +108,7 @@ export class JointMemberDisplayCubit extends Cubit<JointMemberDisplayState> {
 
   constructor(deps?: Partial<JointMemberDisplayDeps>, opts: { load?: boolean } = {}) {
     super(new JointMemberDisplayState())
-    this.d = { ...defaultDeps(), ...deps }
+    this.d = defaultDeps(deps)
     if (opts.load ?? true) void this.refetchData()
   }
 

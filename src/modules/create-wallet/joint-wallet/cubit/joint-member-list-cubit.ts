@@ -94,13 +94,13 @@ export interface JointMemberListDeps {
   permission: (key: string) => boolean
 }
 
-const defaultDeps = (): JointMemberListDeps => ({
-  store: getIt.get(JointRepository),
-  jointOperation: getIt.get(JointOperationRepositoryImp),
-  query: getIt.get(QueryRepositoryImp),
-  subAccount: getIt.get(SubAccountRepositoryImp),
-  wallets: getIt.get(WalletRepository),
-  permission: getPermissionByKey,
+const defaultDeps = (d: Partial<JointMemberListDeps> = {}): JointMemberListDeps => ({
+  store: d.store ?? getIt.get(JointRepository),
+  jointOperation: d.jointOperation ?? getIt.get(JointOperationRepositoryImp),
+  query: d.query ?? getIt.get(QueryRepositoryImp),
+  subAccount: d.subAccount ?? getIt.get(SubAccountRepositoryImp),
+  wallets: d.wallets ?? getIt.get(WalletRepository),
+  permission: d.permission ?? getPermissionByKey,
 })
 
 const BLOC = 'JointMemberListCubit'
@@ -114,7 +114,7 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
 
   constructor(deps?: Partial<JointMemberListDeps>, opts: { load?: boolean } = {}) {
     super(new JointMemberListState())
-    this.d = { ...defaultDeps(), ...deps }
+    this.d = defaultDeps(deps)
     if (opts.load ?? true) void this.refetchData()
   }
 

@@ -78,11 +78,11 @@ export interface JointWalletSettingDeps {
   pendingWalletName: () => string | null
 }
 
-const defaultDeps = (): JointWalletSettingDeps => ({
-  query: getIt.get(QueryRepositoryImp),
-  jointOperation: () => getIt.get(JointOperationRepositoryImp),
-  draftStore: () => getIt.get(JointRepository),
-  pendingWalletName: () => getIt.get(WalletRepository).pendingAccount?.walletName ?? null,
+const defaultDeps = (d: Partial<JointWalletSettingDeps> = {}): JointWalletSettingDeps => ({
+  query: d.query ?? getIt.get(QueryRepositoryImp),
+  jointOperation: d.jointOperation ?? (() => getIt.get(JointOperationRepositoryImp)),
+  draftStore: d.draftStore ?? (() => getIt.get(JointRepository)),
+  pendingWalletName: d.pendingWalletName ?? (() => getIt.get(WalletRepository).pendingAccount?.walletName ?? null),
 })
 
 const BLOC = 'JointWalletSettingCubit'
@@ -94,7 +94,7 @@ export class JointWalletSettingCubit extends Cubit<JointWalletSettingState> {
 
   constructor(deps?: Partial<JointWalletSettingDeps>) {
     super(new JointWalletSettingState())
-    this.deps = { ...defaultDeps(), ...deps }
+    this.deps = defaultDeps(deps)
   }
 
   onAliasChanged(text: string): void {
