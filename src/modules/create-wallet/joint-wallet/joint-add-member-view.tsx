@@ -18,14 +18,13 @@ import type { RoutePageProps } from '../../../routes/route-types'
 import { GeneralConfirmModal } from '../../../widgets/confirm/general-confirm-modal'
 import { ButtonType, GeneralButton } from '../../../widgets/general-button'
 import { mui, type SheetHandle } from '../../../widgets/mui'
-import { GeneralTextField, TextFieldType } from '../../../widgets/text-field/general-text-field'
 import { TextEditingController } from '../../../widgets/text-field/text-editing-controller'
 import { showFailToast } from '../../../widgets/toast-service'
 import { AppBasePage } from '../../app-base-page/app-base-page'
 import { useLoadingOverlay, useStatusChange } from '../../login/screen-hooks'
 import { showApprovalGroupModals } from './approver-group/approver-group-modals'
 import { JointGroupDropdownTile } from './components/joint-group-dropdown-tile'
-import { JointMemberIcon, JointSetupBody } from './components/joint-setup-layout'
+import { JointMemberHeader, JointSetupBody } from './components/joint-setup-layout'
 import { JointMemberCubit, JointMemberStatus } from './cubit/joint-member-cubit'
 import '../../../l10n/texts/joint-wallet-screens-texts'
 
@@ -187,23 +186,14 @@ export function JointAddMemberView(props: RoutePageProps) {
           <h1 style={{ fontSize: 14, fontWeight: 700, margin: '8px 0 16px' }}>
             {edit ? t.jwEditMember : t.jwAddMember}
           </h1>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <JointMemberIcon />
-            <span data-testid="member-email">{mail}</span>
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-            <JointMemberIcon hidden />
-            <div style={{ flex: 1 }}>
-              <GeneralTextField
-                controller={alias}
-                type={TextFieldType.General}
-                hintText={t.jwEnterAlias}
-                label={t.jwEnterAlias}
-                onChanged={(v) => cubit.onAliasChanged(v)}
-              />
-            </div>
-          </div>
-          <p style={{ color: 'rgba(255,255,255,0.6)', margin: '20px 0 8px' }}>{t.jwSetPermissions}</p>
+          <JointMemberHeader
+            email={mail}
+            emailTestId="member-email"
+            alias={alias}
+            aliasHint={t.jwEnterAlias}
+            permissionsLabel={t.jwSetPermissions}
+            onAliasChanged={(v) => cubit.onAliasChanged(v)}
+          />
           <JointGroupDropdownTile
             label={t.jwSetPermissions}
             readOnly={isOwner}

@@ -19,6 +19,7 @@ import { useLoadingOverlay, useStatusChange } from '../../login/screen-hooks'
 import { showApprovalGroupModals } from './approver-group/approver-group-modals'
 import { JointMemberPageToggle, JointTwoPageView } from './components/joint-member-page-toggle'
 import { JointMemberRecordItem } from './components/joint-member-record-item'
+import { iconButton } from './components/joint-setup-layout'
 import { JointMemberListCubit, JointMemberListStatus, JointMemberPage } from './cubit/joint-member-list-cubit'
 import '../../../l10n/texts/joint-wallet-screens-texts'
 
@@ -294,14 +295,3 @@ export function GroupSection({ title, rows }: { title: string; rows: { name: str
 }
 
 const errorText = { color: '#FF5A5A', fontSize: 12, margin: '6px 0 0' } as const
-const iconButton = {
-  width: 44,
-  height: 44,
-  border: 0,
-  padding: 0,
-  background: 'transparent',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-} as const

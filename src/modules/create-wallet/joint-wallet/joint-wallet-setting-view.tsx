@@ -11,14 +11,13 @@ import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-
 import { JointRepository } from '../../../repository/joint-repository'
 import { appNavigator } from '../../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../../widgets/general-button'
-import { GeneralTextField, TextFieldType } from '../../../widgets/text-field/general-text-field'
 import { TextEditingController } from '../../../widgets/text-field/text-editing-controller'
 import { showFailToast } from '../../../widgets/toast-service'
 import { AppBasePage } from '../../app-base-page/app-base-page'
 import { useLoadingOverlay, useStatusChange } from '../../login/screen-hooks'
 import { showApprovalGroupModals } from './approver-group/approver-group-modals'
 import { JointGroupDropdownTile } from './components/joint-group-dropdown-tile'
-import { JointMemberIcon, JointSetupBody } from './components/joint-setup-layout'
+import { JointMemberHeader, JointSetupBody } from './components/joint-setup-layout'
 import { JointWalletSettingCubit, JointWalletSettingStatus } from './cubit/joint-wallet-setting-cubit'
 import '../../../l10n/texts/joint-wallet-screens-texts'
 
@@ -68,23 +67,14 @@ export function JointWalletSettingView() {
           }
         >
           <h1 style={{ fontSize: 14, fontWeight: 700, margin: '8px 0 16px' }}>{t.jwWalletSetting}</h1>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <JointMemberIcon />
-            <span data-testid="creator-email">{store.creatorAccount?.email ?? ''}</span>
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-            <JointMemberIcon hidden />
-            <div style={{ flex: 1 }}>
-              <GeneralTextField
-                controller={alias}
-                type={TextFieldType.General}
-                hintText={t.jwEnterAlias}
-                label={t.jwEnterAlias}
-                onChanged={(v) => cubit.onAliasChanged(v)}
-              />
-            </div>
-          </div>
-          <p style={{ color: 'rgba(255,255,255,0.6)', margin: '20px 0 8px' }}>{t.jwSetPermissions}</p>
+          <JointMemberHeader
+            email={store.creatorAccount?.email ?? ''}
+            emailTestId="creator-email"
+            alias={alias}
+            aliasHint={t.jwEnterAlias}
+            permissionsLabel={t.jwSetPermissions}
+            onAliasChanged={(v) => cubit.onAliasChanged(v)}
+          />
           <JointGroupDropdownTile
             readOnly
             label={t.jwSetPermissions}

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/cubit'
+import { sameGroups } from '../cubit/same-groups'
 import { getIt } from '../../../../core/get-it'
 import { JointWalletGroupDraft } from '../../../../model/corporate/draft/joint-wallet-group-draft'
 import {
@@ -19,8 +20,6 @@ export enum ApproverGroupModalStatus {
 }
 
 type Group = JointWalletGroupDraft
-const sameGroups = (a: readonly Group[], b: readonly Group[]) =>
-  a.length === b.length && a.every((g, i) => g.equals(b[i]))
 
 export class ApproverGroupModalState {
   readonly approverGroups: readonly Group[]

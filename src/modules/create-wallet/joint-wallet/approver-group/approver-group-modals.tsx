@@ -27,6 +27,7 @@ import { GeneralTextField, TextFieldType } from '../../../../widgets/text-field/
 import { TextEditingController } from '../../../../widgets/text-field/text-editing-controller'
 import { useLoadingOverlay, useStatusChange } from '../../../login/screen-hooks'
 import { ApproverGroupModalCubit, ApproverGroupModalStatus } from './approver-group-modal-cubit'
+import { iconButton } from '../components/joint-setup-layout'
 import '../../../../l10n/texts/joint-wallet-screens-texts'
 
 // The four-page approval-group sheet: pick a group or a role, create a group, confirm a rename,
@@ -409,19 +410,6 @@ function DeleteConfirmPage({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheetCont
       }}
     />
   )
-}
-
-const iconButton: CSSProperties = {
-  width: 44,
-  height: 44,
-  border: 0,
-  padding: 0,
-  background: 'transparent',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  flex: 'none',
 }
 
 export interface JointGroupOptionTileProps {

@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
+import { GeneralTextField, TextFieldType } from '../../../../widgets/text-field/general-text-field'
+import type { TextEditingController } from '../../../../widgets/text-field/text-editing-controller'
 import { SvgIcon } from '../../../../widgets/svg-icon'
 
 /** A set-up screen's body: the scrolling part, and its buttons pinned under it. */
@@ -32,4 +34,50 @@ export const visuallyHidden: CSSProperties = {
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
+}
+
+/** The member's e-mail and, under it, the optional alias field; "Set Permissions" follows. */
+export function JointMemberHeader(p: {
+  email: string
+  emailTestId: string
+  alias: TextEditingController
+  aliasHint: string
+  permissionsLabel: string
+  onAliasChanged: (text: string) => void
+}) {
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <JointMemberIcon />
+        <span data-testid={p.emailTestId}>{p.email}</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+        <JointMemberIcon hidden />
+        <div style={{ flex: 1 }}>
+          <GeneralTextField
+            controller={p.alias}
+            type={TextFieldType.General}
+            hintText={p.aliasHint}
+            label={p.aliasHint}
+            onChanged={p.onAliasChanged}
+          />
+        </div>
+      </div>
+      <p style={{ color: 'rgba(255,255,255,0.6)', margin: '20px 0 8px' }}>{p.permissionsLabel}</p>
+    </>
+  )
+}
+
+/** A 44-unit icon-only button. */
+export const iconButton: CSSProperties = {
+  width: 44,
+  height: 44,
+  border: 0,
+  padding: 0,
+  background: 'transparent',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  flex: 'none',
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/cubit'
+import { sameGroups } from './same-groups'
 import { getIt } from '../../../../core/get-it'
 import { JointWalletGroupTypeEnum } from '../../../../enum/corporate/joint-wallet-group-type-enum'
 import { JointWalletDraftResponseX } from '../../../../model/corporate/draft/joint-wallet-draft-response'
@@ -28,8 +29,6 @@ export enum JointMemberStatus {
 }
 
 type Group = JointWalletGroupDraft
-const sameGroups = (a: readonly Group[], b: readonly Group[]) =>
-  a.length === b.length && a.every((g, i) => g.equals(b[i]))
 
 export class JointMemberState {
   readonly selPermissionGroup: readonly Group[]

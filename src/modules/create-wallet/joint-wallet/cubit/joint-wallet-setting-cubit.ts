@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/cubit'
+import { sameGroups } from './same-groups'
 import { getIt } from '../../../../core/get-it'
 import { JointWalletCreateRequestModeEnum } from '../../../../enum/corporate/joint-wallet-create-request-mode-enum'
 import { JointWalletGroupDraft } from '../../../../model/corporate/draft/joint-wallet-group-draft'
@@ -19,8 +20,6 @@ export enum JointWalletSettingStatus {
 }
 
 type Group = JointWalletGroupDraft
-const sameGroups = (a: readonly Group[], b: readonly Group[]) =>
-  a.length === b.length && a.every((g, i) => g.equals(b[i]))
 
 export class JointWalletSettingState {
   readonly selApprovalGroup: readonly Group[]
