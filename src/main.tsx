@@ -78,6 +78,8 @@ export async function main(container: HTMLElement = document.getElementById('roo
     await Promise.race([preloadAppStatusCheck(), new Promise((r) => setTimeout(r, CHECK_CODE_WAIT_MS))])
   // Browser tests seed stored records through this; the production build leaves it out.
   if (__FLAVOR__ === 'dev') void import('./modules/landing/wallet-test-hook').then((m) => m.installWalletTestHook())
+  if (__FLAVOR__ === 'dev')
+    void import('./modules/create-wallet/joint-wallet/joint-setup-test-hook').then((m) => m.installJointSetupTestHook())
   // Render errors that no boundary handles are framework errors: fatal reports.
   const root = createRoot(container, {
     onUncaughtError: (error) => platform().crash.recordError(error, { fatal: true }),

@@ -9,10 +9,30 @@ export const jointWalletList: AppRoute[] = [
     path: '/joint_add_member',
     // Both missing: a new member; both given: a drafted member being edited.
     readExtra: (v) => ({ email: textOr(null)(key(v, 'email')), memberDraft: recordOrNull(key(v, 'memberDraft')) }),
-    load: placeholder('joint_add_member_view'),
+    load: () => import('../modules/create-wallet/joint-wallet/joint-add-member-view').then((m) => m.JointAddMemberView),
   },
-  { name: 'joint_wallet_setting_view', path: '/joint_wallet_setting', load: placeholder('joint_wallet_setting_view') },
-  { name: 'joint_member_list', path: '/joint_member_list', load: placeholder('joint_member_list') },
-  { name: 'joint_group_review', path: '/joint_group_review', load: placeholder('joint_group_review') },
-  { name: 'joint_member_display', path: '/joint_member_display', load: placeholder('joint_member_display') },
+  {
+    name: 'joint_wallet_setting_view',
+    path: '/joint_wallet_setting',
+    load: () =>
+      import('../modules/create-wallet/joint-wallet/joint-wallet-setting-view').then((m) => m.JointWalletSettingView),
+  },
+  {
+    name: 'joint_member_list',
+    path: '/joint_member_list',
+    load: () =>
+      import('../modules/create-wallet/joint-wallet/joint-member-list-view').then((m) => m.JointMemberListView),
+  },
+  {
+    name: 'joint_group_review',
+    path: '/joint_group_review',
+    load: () =>
+      import('../modules/create-wallet/joint-wallet/joint-group-review-view').then((m) => m.JointGroupReviewView),
+  },
+  {
+    name: 'joint_member_display',
+    path: '/joint_member_display',
+    load: () =>
+      import('../modules/create-wallet/joint-wallet/joint-member-display-view').then((m) => m.JointMemberDisplayView),
+  },
 ]

@@ -1,0 +1,56 @@
+import type { CSSProperties } from 'react'
+import { SvgIcon } from '../../../../widgets/svg-icon'
+import { visuallyHidden } from './joint-setup-layout'
+
+export interface JointGroupDropdownTileProps {
+  /** every caller gives 56; the row is 56 high in any case */
+  height?: number
+  title: string
+  description?: string | null
+  onTap: () => void
+  readOnly?: boolean
+  /** accessible name of the selector (the title is its value) */
+  label: string
+}
+
+/** The selector row of the setting and member screens: a bold title, an optional hint line, an arrow. */
+export function JointGroupDropdownTile(p: JointGroupDropdownTileProps) {
+  const readOnly = p.readOnly ?? false
+  const box: CSSProperties = {
+    all: 'unset',
+    boxSizing: 'border-box',
+    width: '100%',
+    height: 56,
+    borderRadius: 18,
+    padding: '0 16px',
+    background: '#1F1F1F',
+    border: '1px solid rgba(255,255,255,0.2)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    cursor: readOnly ? 'default' : 'pointer',
+    position: 'relative',
+  }
+  const content = (
+    <>
+      <span style={visuallyHidden}>{`${p.label}: `}</span>
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <b style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.title}</b>
+        {p.description ? <span style={{ fontSize: 10, color: 'rgba(255,255,255,0.6)' }}>{p.description}</span> : null}
+      </span>
+      {!readOnly && <SvgIcon path="assets/icons/vumo_ic_dropdown.svg" width={20} color="rgba(255,255,255,0.8)" />}
+    </>
+  )
+  if (readOnly)
+    return (
+      <div style={box} role="group" aria-label={p.label}>
+        {content}
+      </div>
+    )
+  return (
+    <button type="button" style={box} aria-haspopup="dialog" onClick={p.onTap}>
+      {content}
+    </button>
+  )
+}
