@@ -10,6 +10,7 @@ import { AssetUtil } from '../query/assets/asset-util'
 import { AssetModel } from '../query/assets/asset-model'
 import { ZuptRewardInput } from '../exchange/zupt-reward-input'
 import { Dec } from '../../util/money'
+import { ExchangeTypeEnum } from '../../enum/exchange-enums'
 
 const { en, zh_TW: tw, zh_CN: cn } = transactionTexts
 const tx = (f: ConstructorParameters<typeof WalletTransaction>[0]) => new WalletTransaction(f)
@@ -259,8 +260,10 @@ describe('assets, icons, points and parties', () => {
     expect(X.merchantBankInfo(tx({ transType: K.Payment, toBankAccountDetails: { bankName: 'B' } }))?.bankName).toBe(
       'B',
     )
-    expect(X.exchangeType(tx({ transType: K.Exchange, exchangeRateTickInfo: TICK }))).toBe('buy')
-    expect(X.exchangeType(tx({ transType: K.Exchange, exchangeRateTickInfo: { ...TICK, input: 1 } }))).toBe('sell')
+    expect(X.exchangeType(tx({ transType: K.Exchange, exchangeRateTickInfo: TICK }))).toBe(ExchangeTypeEnum.buy)
+    expect(X.exchangeType(tx({ transType: K.Exchange, exchangeRateTickInfo: { ...TICK, input: 1 } }))).toBe(
+      ExchangeTypeEnum.sell,
+    )
     expect(
       X.exchangeTickInfo(tx({ transType: K.Exchange, exchangeRateTickInfo: { ...TICK, tick_time: 'x', input: 1 } })),
     ).toBeNull()

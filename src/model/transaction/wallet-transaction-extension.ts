@@ -4,7 +4,7 @@ import { BankAccount } from '../query/bank-account/bank-account'
 import { TickInfoModel } from '../tick-info-model'
 import { MerchantBankInfo, MerchantDetailExtension } from '../payment/merchant-bank-info'
 import { ZuptRewardInput } from '../exchange/zupt-reward-input'
-import { ExchangeInputEnum } from '../../enum/exchange-enums'
+import { ExchangeInputEnum, ExchangeTypeEnum } from '../../enum/exchange-enums'
 import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { TravelRuleRecordStatusEnum, WalletTransRequestStatusEnum, type WalletTransaction } from './wallet-transaction'
 import { bigIntToDecimal } from '../../util/currency-helpers'
@@ -17,9 +17,6 @@ import type { TransactionTexts } from '../../l10n/texts/transaction-texts'
 
 // The one set of display rules of a transaction: every screen that shows a record derives its
 // texts, colours, icons, amounts and assets here, so the row, the detail and the cards agree.
-
-/** Direction of an exchange. */
-export type ExchangeDirection = 'sell' | 'buy'
 
 export enum TransactionStatusGroup {
   success = 'success',
@@ -305,9 +302,13 @@ export const WalletTransactionExtension = {
     }
   },
 
-  exchangeType(x: WalletTransaction): ExchangeDirection | null {
+  exchangeType(x: WalletTransaction): ExchangeTypeEnum | null {
     const input = WalletTransactionExtension.exchangeTickInfo(x)?.input
-    return input === ExchangeInputEnum.fromAmount ? 'sell' : input === ExchangeInputEnum.toAmount ? 'buy' : null
+    return input === ExchangeInputEnum.fromAmount
+      ? ExchangeTypeEnum.sell
+      : input === ExchangeInputEnum.toAmount
+        ? ExchangeTypeEnum.buy
+        : null
   },
 
   fromDisplayText(x: WalletTransaction, t: Pick<TransactionTexts, 'txLang'>): string {
