@@ -157,7 +157,8 @@ export const commonFunctionList: AppRoute[] = [
     name: 'transaction_list_view',
     path: '/transaction_list',
     readExtra: readTransactionListExtra,
-    load: placeholder('transaction_list_view'),
+    keepAlive: true,
+    load: () => import('../modules/transactions/transaction-list-view').then((m) => m.TransactionListView),
   },
   {
     name: 'transaction_detail_view',

@@ -32,7 +32,8 @@ export function statusGroupOf(s: WalletTransRequestStatusEnum): TransactionStatu
   return TransactionStatusGroup.pending
 }
 
-const ROW_COLORS = { success: argb(0xff22b870), failure: argb(0xfff62a2a), pending: argb(0xffffd100) }
+// the failure red is a shade lighter than the palette's F62A2A, which misses 4.5:1 on the page background
+const ROW_COLORS = { success: argb(0xff22b870), failure: argb(0xfff83434), pending: argb(0xffffd100) }
 const CARD_COLORS = { success: argb(0xff00d776), failure: argb(0xffe03737), pending: argb(0xffeda30e) }
 const STATUS_ICONS = {
   success: 'assets/icons/vumo_ic_transaction_success.svg',
