@@ -231,7 +231,8 @@ export const commonFunctionList: AppRoute[] = [
     name: 'asset_detail_view',
     path: '/asset_detail',
     requiresExtra: required(mapWith({ assetName: isText, chainId: isInt, chainType: isInt }), '/wallet_home'),
-    load: placeholder('asset_detail_view'),
+    keepAlive: true,
+    load: () => import('../modules/asset-detail/asset-detail-view').then((m) => m.AssetDetailView),
   },
   {
     name: 'notification_group_view',
