@@ -70,8 +70,20 @@ test('45 rows of wallet A by day, paged 20, 40, 45, then "No more content"; a cl
   await page.screenshot({ path: 'test-results/screens/history-rows.png' })
   await expectAccessible(page, 'the history')
 
+  // a failed page keeps its rows; its footer retries at the same offset
+  await page.route('**/webapp/v3/wallet/query/wallet-transactions**', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ error: null, requestId: 'r', result: [{ transType: 'x' }] }),
+    }),
+  )
   await pullPastEnd(page)
-  await expect.poll(() => seen.length).toBe(2)
+  await expect(page.getByRole('button', { name: 'Load Failed, please Retry' })).toBeVisible()
+  expect(await rows(page).count()).toBeGreaterThan(0)
+  await page.unrouteAll()
+  await page.getByRole('button', { name: 'Load Failed, please Retry' }).click()
+  await expect.poll(() => seen.length).toBe(3)
+  seen.splice(1, 1)
   await pullPastEnd(page)
   await expect.poll(() => seen.length).toBe(3)
   await pullPastEnd(page)
