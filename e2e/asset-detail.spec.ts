@@ -1,17 +1,8 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './harness/a11y'
-import { signedIn } from './harness/wallet-session'
+import { signedIn, transactionReads } from './harness/wallet-session'
 
 // One asset's page over the sandbox: balance, its USD value, the function grid and its own history.
-
-function reads(page: Page): Record<string, string>[] {
-  const out: Record<string, string>[] = []
-  page.on('request', (r: Request) => {
-    const u = new URL(r.url())
-    if (u.pathname === '/webapp/v3/wallet/query/wallet-transactions') out.push(Object.fromEntries(u.searchParams))
-  })
-  return out
-}
 
 const BTC = { assetName: 'BTC', chainId: 1, chainType: 1 }
 const USDM = { assetName: 'USD-M', chainId: 1, chainType: 2 }
@@ -25,7 +16,7 @@ test('BTC: balance, "≈ … USD", Send and Receive; its history pages by pullin
   page,
   request,
 }) => {
-  const seen = reads(page)
+  const seen = transactionReads(page)
   const records = Array.from({ length: 25 }, (_, i) => ({
     merchantOrderId: `btc-${i}`,
     transType: 100,

@@ -1,19 +1,9 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './harness/a11y'
-import { signedIn } from './harness/wallet-session'
+import { signedIn, transactionReads } from './harness/wallet-session'
 
 // The history of the current wallet against the sandbox's wallet-transaction records: 45 for the
 // current wallet A, 5 for the other signed-in wallet B.
-
-/** The wallet-transactions reads the page sends, as query maps. */
-function reads(page: Page): Record<string, string>[] {
-  const out: Record<string, string>[] = []
-  page.on('request', (r: Request) => {
-    const u = new URL(r.url())
-    if (u.pathname === '/webapp/v3/wallet/query/wallet-transactions') out.push(Object.fromEntries(u.searchParams))
-  })
-  return out
-}
 
 const withoutClient = (q: Record<string, string>) => {
   const { clientId: _c, ...rest } = q
@@ -44,7 +34,7 @@ test('45 rows of wallet A by day, paged 20, 40, 45, then "No more content"; a cl
   page,
   request,
 }) => {
-  const seen = reads(page)
+  const seen = transactionReads(page)
   const { a, b } = await signedIn(
     page,
     request,
@@ -111,7 +101,7 @@ test('tab Receive sends its kinds and direction; a tab change clears the dropdow
   page,
   request,
 }) => {
-  const seen = reads(page)
+  const seen = transactionReads(page)
   await signedIn(page, request, { generate: { count: 8, seed: 3 } })
   await openHistory(page)
   await expect.poll(() => seen.length).toBe(1)
@@ -148,7 +138,7 @@ for (const [name, extra, want] of [
   ['confirmations', { travelRuleStatus: 'awaitingAddressBook' }, { travelRuleRecordStatus: '2' }],
 ] as const) {
   test(`a route preselecting ${name} drives the first request`, async ({ page, request }) => {
-    const seen = reads(page)
+    const seen = transactionReads(page)
     await signedIn(page, request, null)
     await openHistory(page, extra)
     await expect.poll(() => seen.length).toBe(1)

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test'
 
 // Two signed-in wallets on the device (A current, B beside it) with seeded wallet-transaction
 // records, opened at the wallet home.
@@ -61,4 +61,14 @@ export async function signedIn(
   await expect(page).toHaveURL(/\/wallet_home$/)
   await page.waitForFunction(() => window.__walletTest !== undefined)
   return { a, b }
+}
+
+/** The wallet-transactions reads the page sends, as query maps, in order. */
+export function transactionReads(page: Page): Record<string, string>[] {
+  const out: Record<string, string>[] = []
+  page.on('request', (r: Request) => {
+    const u = new URL(r.url())
+    if (u.pathname === '/webapp/v3/wallet/query/wallet-transactions') out.push(Object.fromEntries(u.searchParams))
+  })
+  return out
 }

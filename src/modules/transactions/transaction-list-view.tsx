@@ -28,19 +28,17 @@ import { TransactionListTile, transactionTileHeight } from '../../widgets/transa
 import { AssetUtil, cachedAssets } from '../../model/query/assets/asset-util'
 import { TravelRuleRecordStatusEnum, type WalletTransaction } from '../../model/transaction/wallet-transaction'
 import {
-  TRANSACTION_DATE_ORDER,
   TRANSACTION_TAB_ORDER,
-  TransactionDateEnumExtension,
   TransactionStatusEnum,
   TransactionStatusEnumExtension,
   TransactionTabExtension,
   travelRuleStatusFromValue,
-  type TransactionDateEnum,
 } from '../../enum/transaction/transaction-list-enums'
 import { txTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
 import { TransactionListCubit } from './cubit/transaction-list-cubit'
 import { TransactionListLoadMoreStateConverter, TransactionListStatus as S } from './cubit/transaction-list-state'
 import { useElementHeight } from './use-element-height'
+import { TransactionDateDropdown } from './transaction-date-dropdown'
 import { dayOfTransaction, newestDayFirst } from './transaction-days'
 // Puts the kit texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
@@ -153,28 +151,11 @@ export function TransactionListView({ args }: RoutePageProps) {
                 onTokenChanged={(asset) => void cubit.onTokenChanged(asset)}
                 onClear={() => void cubit.onTokenChanged(null)}
               />
-              <DropdownFilter
+              <TransactionDateDropdown
                 testId="date-dropdown"
                 controller={dateCtl}
-                radius={10}
-                enabled
-                iconGap={4}
-                hintText={t.txSelectDate}
-                onClear={() => {
-                  dateCtl.clearSelections()
-                  void cubit.onResetDate()
-                }}
-                pages={[
-                  {
-                    title: t.txSelectDate,
-                    style: DropdownItemStyle.DrawerTile,
-                    items: TRANSACTION_DATE_ORDER.map((d) => ({
-                      label: TransactionDateEnumExtension.getDisplayText(d, t),
-                      value: d,
-                    })),
-                    onSelect: (v) => void cubit.onLastDateChanged(v as TransactionDateEnum),
-                  },
-                ]}
+                onChanged={(d) => void cubit.onLastDateChanged(d)}
+                onReset={() => void cubit.onResetDate()}
               />
             </div>
             <TransactionAwaitingConfirmationCheckbox
@@ -217,7 +198,7 @@ export function TransactionAwaitingConfirmationCheckbox({
   )
 }
 
-function HistoryListArea({
+export function HistoryListArea({
   cubit,
   texts: t,
   rows,

@@ -1,20 +1,16 @@
 import { useState } from 'react'
 import { useTexts } from '../../../app-scope'
 import { useStateOf } from '../../../core/use-cubit'
-import { DropdownFilter, DropdownFilterController, DropdownItemStyle } from '../../../widgets/dropdown/dropdown-filter'
+import { DropdownFilterController } from '../../../widgets/dropdown/dropdown-filter'
 import { EmptyListViewPlaceholder, ShimmerLoading } from '../../../widgets/indicators'
 import { GroupHeader } from '../../../widgets/tiles'
 import { GroupedColumnList } from '../../../widgets/paged-list/grouped-list'
 import { ListLoadMoreView } from '../../../widgets/paged-list/list-load-more-view'
 import { TransactionListTile } from '../../../widgets/transaction/transaction-list-tile'
 import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
-import {
-  TRANSACTION_DATE_ORDER,
-  TransactionDateEnumExtension,
-  type TransactionDateEnum,
-} from '../../../enum/transaction/transaction-list-enums'
 import { txTexts } from '../../../l10n/texts/transaction-texts'
 import { dayAsReceived, newestDayFirst } from '../../transactions/transaction-days'
+import { TransactionDateDropdown } from '../../transactions/transaction-date-dropdown'
 import {
   AssetDetailLoadMoreStateConverter,
   AssetDetailStatus as S,
@@ -55,28 +51,11 @@ export function AssetTransactionListView({
   return (
     <div>
       <div style={{ margin: '12px 0', maxWidth: 180 }}>
-        <DropdownFilter
+        <TransactionDateDropdown
           testId="asset-date-dropdown"
           controller={dateCtl}
-          radius={10}
-          enabled
-          iconGap={4}
-          hintText={t.txSelectDate}
-          onClear={() => {
-            dateCtl.clearSelections()
-            void cubit.onResetDate()
-          }}
-          pages={[
-            {
-              title: t.txSelectDate,
-              style: DropdownItemStyle.DrawerTile,
-              items: TRANSACTION_DATE_ORDER.map((d) => ({
-                label: TransactionDateEnumExtension.getDisplayText(d, t),
-                value: d,
-              })),
-              onSelect: (v) => void cubit.onLastDateChanged(v as TransactionDateEnum),
-            },
-          ]}
+          onChanged={(d) => void cubit.onLastDateChanged(d)}
+          onReset={() => void cubit.onResetDate()}
         />
       </div>
       <div>{list}</div>
