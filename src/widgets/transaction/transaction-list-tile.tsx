@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import { memo, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { appNavigator } from '../../routes/app-navigator'
 import { CommonTile } from '../tiles'
@@ -36,23 +36,30 @@ type Line =
 
 const heightOf = (l: Line) => (l.kind === 'text' ? TEXT_H : l.kind === 'amount' ? AMOUNT_H : AMOUNT_H + TEXT_H)
 
-const fmt = (v: Dec, n: number | null) => DecimalExtension.toFormatPrecisions(v, n ?? 18)
-
 interface RowModel {
   lines: Line[]
   gaps: boolean
 }
 
-/** The information lines of a record's row, first matching kind wins. */
-export function transactionRowModel(x: WalletTransaction, t: TransactionTexts, util = new AssetUtil()): RowModel {
+/**
+ * The information lines of a record's row, first matching kind wins. `shapeOnly` leaves the amounts
+ * unformatted: the kinds of lines are all a row's height needs.
+ */
+export function transactionRowModel(
+  x: WalletTransaction,
+  t: TransactionTexts,
+  util = new AssetUtil(),
+  shapeOnly = false,
+): RowModel {
   const token = x.assetTokenName ?? ''
   const network = x.assetNetworkDisplayName ?? ''
-  const amount = (): Line => ({ kind: 'amount', token, amount: fmt(X.amountDecimal(x), x.assetDisplayDecimals) })
+  const fmt = (v: () => Dec, n: number | null) => (shapeOnly ? '' : DecimalExtension.toFormatPrecisions(v(), n ?? 18))
+  const amount = (): Line => ({ kind: 'amount', token, amount: fmt(() => X.amountDecimal(x), x.assetDisplayDecimals) })
   const from = (): Line => ({ kind: 'text', text: `${t.txFrom}: ${X.fromDisplayText(x, t)}` })
   const net = (v: string | null, dash = false): Line => ({ kind: 'text', text: v && v !== '' ? v : dash ? '-' : '' })
   const receiving = (decimals: number | null): Side => ({
     token: X.receiverTokenName(x, util),
-    amount: fmt(X.receiverAmountDecimal(x), decimals),
+    amount: fmt(() => X.receiverAmountDecimal(x), decimals),
     network: X.receiverNetworkDisplayName(x, util) || '-',
   })
   const k = x.transType
@@ -65,7 +72,7 @@ export function transactionRowModel(x: WalletTransaction, t: TransactionTexts, u
         {
           kind: 'amount',
           token: AssetModelExt.fullTokenName(a),
-          amount: fmt(X.amountDecimal(x), x.assetDisplayDecimals),
+          amount: fmt(() => X.amountDecimal(x), x.assetDisplayDecimals),
         },
         net(AssetModelExt.fullNetworkDisplayName(a)),
       ],
@@ -85,7 +92,7 @@ export function transactionRowModel(x: WalletTransaction, t: TransactionTexts, u
       lines.push({ kind: 'text', text: ZuptRewardInputExtension.displayText(reward, zuptTextsOf(t)) })
     lines.push({
       kind: 'pair',
-      from: { token, amount: fmt(X.amountDecimal(x), x.assetDisplayDecimals), network: network || '-' },
+      from: { token, amount: fmt(() => X.amountDecimal(x), x.assetDisplayDecimals), network: network || '-' },
       to: receiving(X.receiverDisplayDecimals(x, util)),
     })
     return { gaps: true, lines }
@@ -94,7 +101,10 @@ export function transactionRowModel(x: WalletTransaction, t: TransactionTexts, u
     const bank = X.fiatBankAccount(x)?.bankName ?? ''
     const lines: Line[] = []
     if (bank !== '') lines.push({ kind: 'text', text: `${t.txTo} ${bank}` })
-    lines.push({ kind: 'amount', token, amount: fmt(X.totalAmount(x), x.assetDisplayDecimals) }, net(network, true))
+    lines.push(
+      { kind: 'amount', token, amount: fmt(() => X.totalAmount(x), x.assetDisplayDecimals) },
+      net(network, true),
+    )
     return { gaps: true, lines }
   }
   if (k === K.Payment)
@@ -113,7 +123,7 @@ export function transactionRowModel(x: WalletTransaction, t: TransactionTexts, u
       lines: [
         {
           kind: 'pair',
-          from: { token, amount: fmt(X.totalAmount(x), null), network: network || '-' },
+          from: { token, amount: fmt(() => X.totalAmount(x), null), network: network || '-' },
           to: receiving(null),
         },
       ],
@@ -126,12 +136,19 @@ function zuptTextsOf(t: TransactionTexts) {
   return zuptRewardTexts[lang]
 }
 
+// records are immutable, so a row's height is worked out once per record
+const heights = new WeakMap<WalletTransaction, number>()
+
 /** The row's height in px, the divider not included. */
 export function transactionTileHeight(x: WalletTransaction, t: TransactionTexts, util?: AssetUtil): number {
-  const m = transactionRowModel(x, t, util)
+  const known = heights.get(x)
+  if (known !== undefined) return known
+  const m = transactionRowModel(x, t, util, true)
   const lines = m.lines.reduce((h, l) => h + heightOf(l), 0)
   const gaps = m.lines.length === 0 ? 0 : GAP + (m.gaps ? GAP * (m.lines.length - 1) : 0)
-  return PAD_Y * 2 + TITLE_H + gaps + lines
+  const h = PAD_Y * 2 + TITLE_H + gaps + lines
+  heights.set(x, h)
+  return h
 }
 
 const oneLine: CSSProperties = {
@@ -201,7 +218,8 @@ export function TransferChevron() {
   )
 }
 
-export function TransactionListTile({
+/** The history row; redrawn only when its record or tap action changes (a scroll redraws the window, not the rows). */
+export const TransactionListTile = memo(function TransactionListTile({
   transaction: x,
   onTap,
 }: {
@@ -260,4 +278,4 @@ export function TransactionListTile({
       </div>
     </CommonTile>
   )
-}
+})
