@@ -10,6 +10,7 @@ import {
   type TransactionListQuery,
 } from '../../src/modules/transactions/cubit/transaction-list-cubit'
 import { WindowedList } from '../../src/widgets/paged-list/windowed-list'
+import { TransactionListTile } from '../../src/widgets/transaction/transaction-list-tile'
 import { WalletTransaction } from '../../src/model/transaction/wallet-transaction'
 import { txTexts } from '../../src/l10n/texts/transaction-texts'
 
@@ -45,7 +46,8 @@ function HistoryRows() {
   return <HistoryListArea cubit={cubit} texts={txTexts(AppLocalizationsEn)} rows={s.walletTransactions} />
 }
 
-// the bare list: a store of rows and a windowed list of fixed rows
+// the bare list: a store of rows and a windowed list of the same rows at one fixed height, without
+// the state holder, the day groups or the rows' own heights
 let bareRows: WalletTransaction[] = []
 const listeners = new Set<() => void>()
 function Bare() {
@@ -58,13 +60,9 @@ function Bare() {
       testId="bare-list"
       label="bare"
       itemCount={rows.length}
-      itemHeight={80}
+      itemHeight={100}
       height={800}
-      renderItem={(i) => (
-        <div>
-          {rows[i]!.merchantOrderId} {rows[i]!.amount}
-        </div>
-      )}
+      renderItem={(i) => <TransactionListTile transaction={rows[i]!} />}
     />
   )
 }
@@ -72,7 +70,11 @@ let bareHost: HTMLElement
 function mountBare() {
   bareHost = box('bare')
   bareHost.style.visibility = 'hidden'
-  createRoot(bareHost).render(<Bare />)
+  createRoot(bareHost).render(
+    <TextsProvider value={AppLocalizationsEn}>
+      <Bare />
+    </TextsProvider>,
+  )
 }
 
 const read = (json: unknown[]) => json.map((j) => WalletTransaction.fromJson(j))
