@@ -102,6 +102,11 @@ const api = {
     return performance.now() - t0
   },
   async bareAppend(json: unknown[], replace = false): Promise<number> {
+    // at its end, as the history is when a pull past the end appends a page
+    const list = bareHost.querySelector<HTMLElement>('[data-testid="bare-list"]')!
+    list.scrollTop = list.scrollHeight
+    list.dispatchEvent(new Event('scroll', { bubbles: true }))
+    await settle()
     const t0 = performance.now()
     bareRows = replace ? read(json) : [...bareRows, ...read(json)]
     listeners.forEach((l) => l())
