@@ -222,6 +222,13 @@ export class Ledger {
       )
   }
 
+  /** Every move recorded after the one with id `afterId`, oldest first. */
+  transactionsAfter(afterId: number): LedgerTransactionRow[] {
+    return this.db
+      .prepare('SELECT * FROM ledger_transactions WHERE id > ? ORDER BY id')
+      .all(afterId) as LedgerTransactionRow[]
+  }
+
   transactions(clientId: string): LedgerTransactionRow[] {
     return this.db
       .prepare('SELECT * FROM ledger_transactions WHERE client_id = ? OR to_client_id = ? ORDER BY id')

@@ -2,8 +2,8 @@ import { userByClientId } from './user'
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { Ledger, type LedgerTransactionRow } from '../ledger'
 import { Bad, findAsset, qInt, qIntList, qText, readerFor } from '../asset-table'
+import { isoMicros, WalletTransactions } from '../wallet-transactions'
 import { ledgerBalanceRows } from './query'
 
 // The wallet reads: exchange rates, wallet transactions from the ledger's records, chains, the
@@ -64,41 +64,7 @@ const RATES = [
   },
 ]
 
-const TRANS_TYPE: Record<string, number> = { transfer: 300, withdraw: 200 }
-
-function transactionJson(ctx: SandboxContext, clientId: string, r: LedgerTransactionRow): Record<string, unknown> {
-  const a = findAsset(ctx, { assetName: r.asset_name, chainType: r.chain_type, chainId: r.chain_id })
-  const incoming = r.to_client_id === clientId && r.client_id !== clientId
-  return {
-    id: r.id,
-    transType: TRANS_TYPE[r.trans_type] ?? 100,
-    direction: incoming ? 1 : 2,
-    merchantOrderId: r.order_id,
-    merchantId: 1,
-    clientId,
-    fromClientId: r.client_id,
-    toClientId: r.to_client_id,
-    toAddress: r.to_address,
-    amount: r.amount,
-    decimals: a?.decimals ?? 18,
-    chainId: r.chain_id,
-    chainType: r.chain_type,
-    assetName: r.asset_name,
-    assetDisplayName: a?.displayName ?? null,
-    assetTokenName: a?.tokenName ?? null,
-    assetNetworkDisplayName: a?.networkDisplayName ?? null,
-    status: 5,
-    feeAmount: r.fee_amount,
-    feeDecimals: a?.decimals ?? 18,
-    remarks: r.remarks,
-    senderMessage: r.sender_message,
-    createdDate: new Date(r.created_at).toISOString(),
-    assetDisplayDecimals: a?.displayDecimals ?? null,
-  }
-}
-
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  const ledger = Ledger.of(ctx)
   const q = (req: { query: unknown }) => (req.query ?? {}) as Record<string, unknown>
 
   app.get('/webapp/v3/wallet/query/get-exchange-rate', async (req) => {
@@ -125,41 +91,32 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     )
   })
 
+  // The whole history query; every value reaches SQL as a parameter.
   app.get('/webapp/v3/wallet/query/wallet-transactions', async (req) => {
     const p = q(req)
     const clientId = qText(p, 'clientId', { required: true, max: 64 }) as string
     readerFor(ctx, req.headers.authorization, clientId)
-    const offset = qInt(p, 'offset', { required: true, min: 0 }) as number
-    const limit = qInt(p, 'limit', { required: true, min: 1, max: 200 }) as number
-    const orderId = qText(p, 'orderId', { max: 128 })
+    const from = qText(p, 'createdDateFrom', { max: 40 })
+    const fromMicros = from === null ? null : isoMicros(from)
+    if (from !== null && fromMicros === null) throw Bad('createdDateFrom')
     const transType = qInt(p, 'transType')
     const transTypes = qIntList(p, 'transTypes')
-    const direction = qInt(p, 'direction', { min: 1, max: 2 })
-    const chainId = qInt(p, 'chainId')
-    const chainType = qInt(p, 'chainType')
-    const assetName = qText(p, 'assetName', { max: 64 })
-    const from = qText(p, 'createdDateFrom', { max: 40 })
-    const fromMs = from === null ? null : Date.parse(from)
-    if (fromMs !== null && Number.isNaN(fromMs)) throw Bad('createdDateFrom')
-    const statuses = qIntList(p, 'statuses')
-    qInt(p, 'travelRuleRecordStatus')
-    const rows = ledger
-      .transactions(clientId)
-      .map((r) => transactionJson(ctx, clientId, r))
-      .filter(
-        (t) =>
-          (orderId === null || t.merchantOrderId === orderId) &&
-          (transType === null || t.transType === transType) &&
-          (transTypes.length === 0 || transTypes.includes(t.transType as number)) &&
-          (direction === null || t.direction === direction) &&
-          (chainId === null || t.chainId === chainId) &&
-          (chainType === null || t.chainType === chainType) &&
-          (assetName === null || t.assetName === assetName) &&
-          (fromMs === null || Date.parse(t.createdDate as string) >= fromMs) &&
-          (statuses.length === 0 || statuses.includes(t.status as number)),
-      )
-      .reverse()
-    return ok(rows.slice(offset, offset + limit))
+    return ok(
+      WalletTransactions.of(ctx).read({
+        clientId,
+        offset: qInt(p, 'offset', { required: true, min: 0 }) as number,
+        limit: qInt(p, 'limit', { required: true, min: 0, max: 20000 }) as number,
+        orderId: qText(p, 'orderId', { max: 128 }),
+        transTypes: transType === null ? transTypes : [transType, ...transTypes],
+        direction: qInt(p, 'direction', { min: 1, max: 2 }),
+        chainId: qInt(p, 'chainId'),
+        chainType: qInt(p, 'chainType'),
+        assetName: qText(p, 'assetName', { max: 64 }),
+        fromMicros,
+        statuses: qIntList(p, 'statuses'),
+        travelRuleRecordStatus: qInt(p, 'travelRuleRecordStatus'),
+      }),
+    )
   })
 
   app.get('/webapp/v3/wallet/query/chains', async (req) => {

@@ -1,6 +1,7 @@
 import { SignAddressType, type SignAddressTypeEnum } from '../enum/sign-address-type-enum'
 import { SystemMaintenanceType, type SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
 import { JsonReadError } from './json-read'
+import { DateTimeValue } from '../util/date-time-value'
 
 // Field converters: one read and one write per field kind. Absent fields never reach them.
 
@@ -9,40 +10,19 @@ export interface JsonConverter<M, J> {
   toJson(value: M): J
 }
 
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i
-
 /** An ISO-8601 date-time ("T" or a blank between date and time); no zone means local time. */
 export function parseIsoDateTime(text: unknown): Date {
+  return parseIsoDateTimeValue(text).toDate()
+}
+
+/** The same reading, keeping microseconds and whether the text was in UTC. */
+export function parseIsoDateTimeValue(text: unknown): DateTimeValue {
   if (typeof text !== 'string') throw new JsonReadError('expected a date-time text')
-  const m = ISO.exec(text.trim())
-  if (!m) throw new JsonReadError(`not an ISO-8601 date-time: ${text}`)
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m
-  const ms = Math.floor(Number(`0.${frac}`) * 1000)
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const
-  let date: Date
-  if (!zone) date = new Date(...parts)
-  else {
-    let offsetMin = 0
-    if (zone.toUpperCase() !== 'Z') {
-      const z = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone)!
-      offsetMin = (z[1] === '-' ? -1 : 1) * (Number(z[2]) * 60 + Number(z[3] ?? 0))
-    }
-    date = new Date(Date.UTC(...parts) - offsetMin * 60_000)
+  try {
+    return DateTimeValue.parse(text)
+  } catch (e) {
+    throw new JsonReadError(e instanceof Error ? e.message : String(e))
   }
-  // Out-of-range fields (month 13, day 32) roll over in Date; refuse them instead.
-  if (
-    Number.isNaN(date.getTime()) ||
-    Number(mo) < 1 ||
-    Number(mo) > 12 ||
-    Number(d) < 1 ||
-    Number(d) > 31 ||
-    Number(h) > 23 ||
-    Number(mi) > 59 ||
-    Number(s) > 59
-  )
-    throw new JsonReadError(`not a valid date-time: ${text}`)
-  return date
 }
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')

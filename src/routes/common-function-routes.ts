@@ -157,7 +157,8 @@ export const commonFunctionList: AppRoute[] = [
     name: 'transaction_list_view',
     path: '/transaction_list',
     readExtra: readTransactionListExtra,
-    load: placeholder('transaction_list_view'),
+    keepAlive: true,
+    load: () => import('../modules/transactions/transaction-list-view').then((m) => m.TransactionListView),
   },
   {
     name: 'transaction_detail_view',
@@ -230,7 +231,8 @@ export const commonFunctionList: AppRoute[] = [
     name: 'asset_detail_view',
     path: '/asset_detail',
     requiresExtra: required(mapWith({ assetName: isText, chainId: isInt, chainType: isInt }), '/wallet_home'),
-    load: placeholder('asset_detail_view'),
+    keepAlive: true,
+    load: () => import('../modules/asset-detail/asset-detail-view').then((m) => m.AssetDetailView),
   },
   {
     name: 'notification_group_view',

@@ -76,7 +76,8 @@ export const ChainUtils = {
   tokenUrl(chain: ChainModel, contractAddress: string): string {
     return `${chain.explorerUrl}${chain.chainType === ChainTypeEnum.TRON ? '/#/token20/' : '/token/'}${contractAddress}`
   },
+  /** The hash goes in as one encoded path segment, so it cannot reach another page of the explorer. */
   transactionUrl(chain: ChainModel, txHash: string): string {
-    return `${chain.explorerUrl}${chain.chainType === ChainTypeEnum.TRON ? '/#/transaction/' : '/tx/'}${txHash}`
+    return `${chain.explorerUrl}${chain.chainType === ChainTypeEnum.TRON ? '/#/transaction/' : '/tx/'}${encodeURIComponent(txHash)}`
   },
 }

@@ -1,11 +1,12 @@
 import { expectObject, isJsonObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
-import { IntToStringConverter, parseIsoDateTime } from '../../json-converter/converters'
+import { IntToStringConverter, parseIsoDateTimeValue } from '../../json-converter/converters'
+import { DateTimeValue } from '../../util/date-time-value'
 import {
   WalletTransTypeEnumUtil,
   type TransactionDirectionEnum,
   type WalletTransTypeEnum,
 } from '../../enum/wallet-trans-type-enum'
-import { deepFreeze, sameJson, valueRecord } from '../query/query-json'
+import { deepFreeze, describe, sameJson, valueRecord } from '../query/query-json'
 
 // One history entry as the backend reports it. Every field is optional; nothing is defaulted.
 
@@ -60,6 +61,11 @@ function byValue<E extends Record<string, string | number>>(e: E, fallback: E[ke
   return (v) => (members.includes(v) ? (v as E[keyof E]) : fallback)
 }
 
+/** The wire values of a list of request statuses, in order (the history's status filter). */
+export const WalletTransRequestStatusEnumList = {
+  values: (list: readonly WalletTransRequestStatusEnum[]): number[] => list.map((s) => s as number),
+}
+
 export const EnumFromInt = {
   walletTransType: (v: number) => WalletTransTypeEnumUtil.fromInt(v),
   direction: (v: number): TransactionDirectionEnum => (v === 2 ? 2 : 1) as TransactionDirectionEnum,
@@ -89,6 +95,15 @@ export class TravelRuleRecordData {
   }
   toJson() {
     return { lastName: this.lastName, vaspName: this.vaspName, firstName: this.firstName }
+  }
+  equals(o: unknown): boolean {
+    return sameJson(this, o)
+  }
+  hashCode(): number {
+    return hashOf(this)
+  }
+  toString(): string {
+    return describe('TravelRuleRecordData', this.toJson())
   }
 }
 
@@ -120,15 +135,47 @@ export class TravelRuleRecord {
       status: this.status,
     }
   }
+  equals(o: unknown): boolean {
+    return sameJson(this, o)
+  }
+  hashCode(): number {
+    return hashOf(this)
+  }
+  toString(): string {
+    return describe('TravelRuleRecord', this.toJson())
+  }
 }
+
+/** JSON converters of the record's enumerations: an integer in, through `fromInt`; the wire value out. */
+function converter<E extends number>(name: string, fromInt: (v: number) => E) {
+  return {
+    fromJson(v: unknown): E {
+      if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonReadError(`${name}: expected an integer`)
+      return fromInt(v)
+    },
+    toJson: (m: E): number => m,
+  }
+}
+export const WalletTransTypeEnumConverter = converter('WalletTransTypeEnum', EnumFromInt.walletTransType)
+export const TransactionDirectionEnumConverter = converter('TransactionDirectionEnum', EnumFromInt.direction)
+export const WalletTransRequestStatusEnumConverter = converter('WalletTransRequestStatusEnum', EnumFromInt.status)
+export const WalletTransactionWalletManagerEnumConverter = converter(
+  'WalletTransactionWalletManagerEnum',
+  EnumFromInt.walletManagerStatus,
+)
+export const WalletTransactionDepositStatusEnumConverter = converter(
+  'WalletTransactionDepositStatusEnum',
+  EnumFromInt.depositStatus,
+)
+export const TravelRuleRecordStatusEnumConverter = converter('TravelRuleRecordStatusEnum', EnumFromInt.travelRuleStatus)
 
 type Kind = 'int' | 'text' | 'bool' | 'date' | 'map' | 'travel' | 'recvDecimals' | keyof typeof ENUMS
 const ENUMS = {
-  transType: EnumFromInt.walletTransType,
-  direction: EnumFromInt.direction,
-  status: EnumFromInt.status,
-  walletManagerStatus: EnumFromInt.walletManagerStatus,
-  depositStatus: EnumFromInt.depositStatus,
+  transType: WalletTransTypeEnumConverter,
+  direction: TransactionDirectionEnumConverter,
+  status: WalletTransRequestStatusEnumConverter,
+  walletManagerStatus: WalletTransactionWalletManagerEnumConverter,
+  depositStatus: WalletTransactionDepositStatusEnumConverter,
 }
 
 const FIELDS: readonly (readonly [string, Kind])[] = [
@@ -210,7 +257,7 @@ function readField(k: string, kind: Kind, v: unknown): unknown {
       if (typeof v !== 'boolean') throw fail('a boolean')
       return v
     case 'date':
-      return parseIsoDateTime(v)
+      return parseIsoDateTimeValue(v)
     case 'map':
       if (!isJsonObject(v)) throw fail('an object')
       return deepFreeze(v)
@@ -220,7 +267,7 @@ function readField(k: string, kind: Kind, v: unknown): unknown {
       return IntToStringConverter.fromJson(v)
     default:
       if (typeof v !== 'number' || !Number.isInteger(v)) throw fail('an integer')
-      return ENUMS[kind](v)
+      return ENUMS[kind].fromJson(v)
   }
 }
 
@@ -276,7 +323,7 @@ export type WalletTransactionFields = Partial<{
   receiverDecimals: string
   receiverChainType: number
   receiverChainId: number
-  createdDate: Date
+  createdDate: DateTimeValue
   lastModifiedDate: string
   assetDisplayDecimals: number
   depositStatus: WalletTransactionDepositStatusEnum
@@ -319,7 +366,7 @@ export class WalletTransaction extends valueRecord<Nullable<WalletTransactionFie
     const self = this as unknown as Record<string, unknown>
     for (const [k] of FIELDS) {
       const v = self[k]
-      out[k] = v instanceof Date ? v.toISOString() : v instanceof TravelRuleRecord ? v.toJson() : v
+      out[k] = v instanceof DateTimeValue ? v.toIso() : v instanceof TravelRuleRecord ? v.toJson() : v
     }
     return out
   }
@@ -334,4 +381,20 @@ export class WalletTransaction extends valueRecord<Nullable<WalletTransactionFie
   equals(o: unknown): boolean {
     return sameJson(this, o)
   }
+
+  hashCode(): number {
+    return hashOf(this)
+  }
+
+  override toString(): string {
+    return describe('WalletTransaction', this.toJson())
+  }
+}
+
+/** A hash over the JSON form, so records equal by value hash alike (maps compared deeply). */
+function hashOf(r: { toJson(): unknown }): number {
+  const text = JSON.stringify(r.toJson())
+  let h = 0
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0
+  return h
 }

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
-import { render, screen } from '@testing-library/react'
-import { GroupedWindowedList, groupEntries } from './grouped-list'
+import { render, renderHook, screen } from '@testing-library/react'
+import { GroupedWindowedList, groupEntries, useGroupedEntries } from './grouped-list'
 import { rowAt } from './windowed-list'
 
 const day = (s: string) => s.slice(0, 10)
@@ -57,4 +57,22 @@ test('the windowed grouped list draws only the rows in view, each at its own hei
   // header 30, row #0 40 + separator 1
   expect(second.style.top).toBe('71px')
   expect(second.style.height).toBe('81px')
+})
+
+test.each<[string, string[], string[]]>([
+  ['a page in the last day and later days', ['2025-01-03 a', '2025-01-02 b'], ['2025-01-02 c', '2025-01-01 d']],
+  [
+    'a page reaching back into an earlier day falls back to a full grouping',
+    ['2025-01-03 a', '2025-01-02 b'],
+    ['2025-01-03 late'],
+  ],
+])('appending keeps the grouping of the whole list: %s', (_, first, page) => {
+  const { result, rerender } = renderHook(({ items }) => useGroupedEntries(items, day, desc), {
+    initialProps: { items: first as readonly string[] },
+  })
+  const before = result.current
+  const all = [...first, ...page]
+  rerender({ items: all })
+  expect(result.current).toEqual(groupEntries(all, day, desc))
+  expect(before).toEqual(groupEntries(first, day, desc))
 })

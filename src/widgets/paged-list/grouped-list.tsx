@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactNode } from 'react'
+import { useCallback, useMemo, useRef, type ReactNode } from 'react'
 import type { ScrollNotification } from './list-load-more-state'
 import { WindowedList } from './windowed-list'
 
@@ -32,6 +32,73 @@ export function groupEntries<T>(
   return out
 }
 
+interface Grouped<T> {
+  items: readonly T[]
+  entries: GroupedEntry<T>[]
+  groups: Set<string>
+  groupBy: (item: T) => string
+  compare: (a: string, b: string) => number
+}
+
+/**
+ * `groupEntries`, extended in place of rebuilt when the new items are the old ones plus rows that
+ * fall in the last group or in groups after it (a page appended to a list), so appending a page
+ * costs the page, not the whole list.
+ */
+export function useGroupedEntries<T>(
+  items: readonly T[],
+  groupBy: (item: T) => string,
+  compare: (a: string, b: string) => number,
+): GroupedEntry<T>[] {
+  const last = useRef<Grouped<T> | null>(null)
+  return useMemo(() => {
+    const prev = last.current
+    const grown = prev !== null && extend(prev, items, groupBy, compare)
+    if (grown) {
+      last.current = grown
+      return grown.entries
+    }
+    const entries = groupEntries(items, groupBy, compare)
+    last.current = {
+      items,
+      entries,
+      groups: new Set(entries.flatMap((e) => (e.kind === 'header' ? [e.group] : []))),
+      groupBy,
+      compare,
+    }
+    return entries
+  }, [items, groupBy, compare])
+}
+
+function extend<T>(
+  prev: Grouped<T>,
+  items: readonly T[],
+  groupBy: (item: T) => string,
+  compare: (a: string, b: string) => number,
+): Grouped<T> | null {
+  const n = prev.items.length
+  if (prev.groupBy !== groupBy || prev.compare !== compare || n === 0 || items.length < n) return null
+  if (items[0] !== prev.items[0] || items[n - 1] !== prev.items[n - 1]) return null
+  const entries = prev.entries.slice()
+  const groups = new Set(prev.groups)
+  let lastItem = entries.length - 1
+  for (let i = n; i < items.length; i++) {
+    const item = items[i]!
+    const g = groupBy(item)
+    const tail = entries[lastItem]
+    const lastGroup = tail && tail.kind === 'item' ? tail.group : null
+    if (g === lastGroup)
+      entries[lastItem] = { ...(tail as Extract<GroupedEntry<T>, { kind: 'item' }>), lastInGroup: false }
+    else if (!groups.has(g) && (lastGroup === null || compare(lastGroup, g) < 0)) {
+      groups.add(g)
+      entries.push({ kind: 'header', group: g })
+    } else return null
+    entries.push({ kind: 'item', item, index: i, group: g, lastInGroup: true })
+    lastItem = entries.length - 1
+  }
+  return { items, entries, groups, groupBy, compare }
+}
+
 export interface GroupedListProps<T> {
   items: readonly T[]
   groupBy: (item: T) => string
@@ -59,7 +126,7 @@ export interface GroupedWindowedListProps<T> extends GroupedListProps<T> {
 /** The grouped list on the windowed list: only the rows in view are in the DOM. */
 export function GroupedWindowedList<T>(p: GroupedWindowedListProps<T>) {
   const { items, groupBy, groupComparator, itemHeight, headerHeight } = p
-  const entries = useMemo(() => groupEntries(items, groupBy, groupComparator), [items, groupBy, groupComparator])
+  const entries = useGroupedEntries(items, groupBy, groupComparator)
   const sep = p.separator !== undefined
   const extent = useCallback(
     (i: number) => {

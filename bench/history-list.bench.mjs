@@ -1,0 +1,207 @@
+// The history list with 10,000 transactions from the sandbox, beside a bare windowed list fed the
+// same pages, in one Chromium: scrolled to the end page by page (each by pulling past the end) and
+// back. A page appended at 10,000 rows costs at most 1.3x the bare list's and the history's own at
+// 20 rows; scroll frames (p95) at most 1.3x; DOM nodes stay bounded; the soft refresh after a
+// detail (10,000 rows in one read) at most 1.3x the bare list drawing that answer.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { chromium } from 'playwright-core'
+import { chromiumPath } from '../scripts/chromium-path.mjs'
+import { benchPort, median, reportRow } from './lib/harness.mjs'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const root = join(here, '..')
+const out = mkdtempSync(join(tmpdir(), 'history-bench-'))
+const TOTAL = 10_000
+const PAGE = 20
+
+async function startSandbox(port) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox/main.ts')], {
+    cwd: root,
+    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_TEST_MODE: '1' },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  })
+  const url = await new Promise((resolve, reject) => {
+    child.stdout.on('data', (d) => {
+      const m = /listening on (http:\/\/[^\s]+)/.exec(String(d))
+      if (m) resolve(m[1])
+    })
+    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)))
+  })
+  return { url, close: () => child.kill() }
+}
+
+// The app's environment module and build constants, as the app's own build provides them.
+const envFiles = {
+  name: 'bench-env-files',
+  resolveId: (id) => (id === 'virtual:env-files' ? '\0virtual:env-files' : null),
+  load: (id) =>
+    id === '\0virtual:env-files'
+      ? `export const envFiles = ${JSON.stringify({ production: readFileSync(join(root, 'assets/env/production.env'), 'utf8') })}`
+      : null,
+}
+
+const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]
+
+const sandbox = await startSandbox(benchPort(6))
+try {
+  const post = async (path, body) =>
+    (
+      await fetch(`${sandbox.url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()
+  const { accessToken } = await post('/__sandbox/issue-tokens', { clientId: 'C1' })
+  await post('/__sandbox/transactions', { clientId: 'C1', generate: { count: TOTAL, seed: 42, stepMinutes: 37 } })
+  const readPage = async (limit, offset) => {
+    const r = await fetch(
+      `${sandbox.url}/webapp/v3/wallet/query/wallet-transactions?offset=${offset}&limit=${limit}&clientId=C1`,
+      {
+        headers: { authorization: `Bearer ${accessToken}` },
+      },
+    )
+    return (await r.json()).result
+  }
+
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    mode: 'production',
+    plugins: [envFiles],
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      __FLAVOR__: JSON.stringify('production'),
+      __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
+    },
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      minify: true,
+      lib: {
+        entry: join(here, 'history-list/entry.tsx'),
+        formats: ['iife'],
+        name: 'bench',
+        fileName: () => 'bench.js',
+      },
+    },
+  })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } })
+  await page.setContent(
+    '<!doctype html><html><head><style>body{margin:0;background:#181818;color:#fff;font:14px sans-serif}</style></head><body></body></html>',
+  )
+  for (const f of readdirSync(out).filter((x) => x.endsWith('.css')))
+    await page.addStyleTag({ content: readFileSync(join(out, f), 'utf8') })
+  await page.addScriptTag({ content: readFileSync(join(out, 'bench.js'), 'utf8') })
+  await page.evaluate(() => globalThis.historyBench.start())
+
+  const appendHistory = []
+  const appendBare = []
+  let nodes20 = { history: 0, bare: 0 }
+  // the first page
+  let req = await page.evaluate(() => globalThis.historyBench.pendingRequest())
+  let json = await readPage(req.limit, req.offset)
+  await page.evaluate((j) => globalThis.historyBench.answer(j), json)
+  await page.evaluate((j) => globalThis.historyBench.bareAppend(j), json)
+  nodes20 = await page.evaluate(() => ({
+    history: globalThis.historyBench.nodes('history'),
+    bare: globalThis.historyBench.nodes('bare'),
+  }))
+  for (let n = 1; n <= TOTAL / PAGE; n++) {
+    const pulled = await page.evaluate(() => globalThis.historyBench.pullPastEnd())
+    if (!pulled) throw new Error(`no read went out for page ${n}`)
+    req = await page.evaluate(() => globalThis.historyBench.pendingRequest())
+    json = await readPage(req.limit, req.offset)
+    const h = await page.evaluate((j) => globalThis.historyBench.answer(j), json)
+    const b = json.length > 0 ? await page.evaluate((j) => globalThis.historyBench.bareAppend(j), json) : null
+    appendHistory.push({ rows: n * PAGE, ms: h })
+    if (b !== null) appendBare.push({ rows: n * PAGE, ms: b })
+  }
+  const loaded = await page.evaluate(() => globalThis.historyBench.rowsLoaded())
+  const nodesEnd = await page.evaluate(() => ({
+    history: globalThis.historyBench.nodes('history'),
+    bare: globalThis.historyBench.nodes('bare'),
+  }))
+  const framesHistory = await page.evaluate(() => globalThis.historyBench.scrollFrames('history'))
+  const framesBare = await page.evaluate(() => globalThis.historyBench.scrollFrames('bare'))
+
+  // the soft refresh after a detail: one read of every loaded row
+  const softHistory = []
+  const softBare = []
+  for (let i = 0; i < 5; i++) {
+    await page.evaluate(() => globalThis.historyBench.softRefresh())
+    req = await page.evaluate(() => globalThis.historyBench.pendingRequest())
+    json = await readPage(req.limit, req.offset)
+    softHistory.push(await page.evaluate((j) => globalThis.historyBench.answer(j), json))
+    softBare.push(await page.evaluate((j) => globalThis.historyBench.bareAppend(j, true), json))
+  }
+  await browser.close()
+
+  const window = (list, from, to) => median(list.filter((x) => x.rows >= from && x.rows <= to).map((x) => x.ms))
+  const early = window(appendHistory, 20, 120)
+  const late = window(appendHistory, TOTAL - 200, TOTAL)
+  const lateBare = window(appendBare, TOTAL - 200, TOTAL)
+  console.log(`rows loaded: ${loaded}; soft refresh read limit ${req.limit}`)
+  console.log(
+    `append at ~20 rows ${early.toFixed(2)} ms, at ~10,000 rows ${late.toFixed(2)} ms, bare at ~10,000 ${lateBare.toFixed(2)} ms`,
+  )
+  console.log(`DOM nodes: history ${nodes20.history} -> ${nodesEnd.history}, bare ${nodes20.bare} -> ${nodesEnd.bare}`)
+  const rows = [
+    reportRow({
+      measure: 'history: rows loaded after 500 pulls',
+      app: loaded,
+      baseline: null,
+      limit: TOTAL,
+      unit: '',
+    }) && loaded === TOTAL,
+    reportRow({
+      measure: 'history: page appended at 10,000 rows (bare list)',
+      app: late,
+      baseline: lateBare,
+      limit: 1.3,
+    }),
+    reportRow({
+      measure: 'history: page appended at 10,000 rows (own at 20 rows)',
+      app: late,
+      baseline: early,
+      limit: 1.3,
+    }),
+    reportRow({
+      measure: 'history: scroll frame p95 (bare list)',
+      app: p95(framesHistory),
+      baseline: p95(framesBare),
+      limit: 1.3,
+    }),
+    reportRow({
+      measure: 'history: DOM nodes at 10,000 rows (at 20 rows)',
+      app: nodesEnd.history,
+      baseline: Math.max(nodes20.history, 1),
+      limit: 1.3,
+      unit: '',
+    }),
+    reportRow({
+      measure: 'bare list: DOM nodes at 10,000 rows (at 20 rows)',
+      app: nodesEnd.bare,
+      baseline: Math.max(nodes20.bare, 1),
+      limit: 1.3,
+      unit: '',
+    }),
+    reportRow({
+      measure: 'history: soft refresh of 10,000 rows (bare list)',
+      app: median(softHistory),
+      baseline: median(softBare),
+      limit: 1.3,
+    }),
+  ]
+  process.exitCode = rows.every(Boolean) ? 0 : 1
+} finally {
+  sandbox.close()
+  rmSync(out, { recursive: true, force: true })
+}

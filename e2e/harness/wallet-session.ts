@@ -1,0 +1,74 @@
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test'
+
+// Two signed-in wallets on the device (A current, B beside it) with seeded wallet-transaction
+// records, opened at the wallet home.
+
+const PREF_PREFIX = 'wallet.pref.'
+
+async function user(request: APIRequestContext, name: string) {
+  const email = `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`
+  return (await (
+    await request.post('/__sandbox/wallet-setting/user', { data: { email, walletName: name } })
+  ).json()) as {
+    clientId: string
+    accessToken: string
+    refreshToken: string
+  }
+}
+
+const account = (u: { clientId: string; accessToken: string; refreshToken: string }, name: string) => ({
+  walletName: name,
+  email: `${name}@example.com`,
+  address: null,
+  apiToken: { accessToken: u.accessToken, refreshToken: u.refreshToken },
+  signAddressType: 'localDevice',
+  walletAccountType: 1,
+  subAccountType: 0,
+  hidden: false,
+  switchHidden: false,
+  clientID: u.clientId,
+})
+
+/** Seeds records with /__sandbox/transactions (as given, or generated) and signs A and B in. */
+export async function signedIn(
+  page: Page,
+  request: APIRequestContext,
+  seedA: object | null,
+  seedB: object | null = null,
+) {
+  const a = await user(request, 'alice')
+  const b = await user(request, 'bob')
+  if (seedA) await request.post('/__sandbox/transactions', { data: { clientId: a.clientId, ...seedA } })
+  if (seedB) await request.post('/__sandbox/transactions', { data: { clientId: b.clientId, ...seedB } })
+  await page.setViewportSize({ width: 412, height: 915 })
+  await page.goto('/landing')
+  await page.waitForFunction(() => window.__walletTest !== undefined)
+  await page.evaluate((prefix) => {
+    for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime'])
+      localStorage.setItem(prefix + k, JSON.stringify(Date.now()))
+  }, PREF_PREFIX)
+  await page.evaluate(async (r) => window.__walletTest!.seedDeviceRecord(r), {
+    activeClientId: a.clientId,
+    activeJointAccount: null,
+    emailAccountList: [account(a, 'Alice'), account(b, 'Bob')],
+    logoutAccountList: [],
+    messagingEulaReadClientIds: [],
+    pin: null,
+    faceId: false,
+    seedPhrase: '',
+  })
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  await page.waitForFunction(() => window.__walletTest !== undefined)
+  return { a, b }
+}
+
+/** The wallet-transactions reads the page sends, as query maps, in order. */
+export function transactionReads(page: Page): Record<string, string>[] {
+  const out: Record<string, string>[] = []
+  page.on('request', (r: Request) => {
+    const u = new URL(r.url())
+    if (u.pathname === '/webapp/v3/wallet/query/wallet-transactions') out.push(Object.fromEntries(u.searchParams))
+  })
+  return out
+}

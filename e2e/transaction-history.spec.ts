@@ -1,0 +1,180 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './harness/a11y'
+import { signedIn, transactionReads } from './harness/wallet-session'
+
+// The history of the current wallet against the sandbox's wallet-transaction records: 45 for the
+// current wallet A, 5 for the other signed-in wallet B.
+
+const withoutClient = (q: Record<string, string>) => {
+  const { clientId: _c, ...rest } = q
+  return rest
+}
+
+async function openHistory(page: Page, extra?: object) {
+  await page.evaluate((x) => window.__walletTest!.push('/transaction_list', x), extra ?? null)
+  await expect(page.getByRole('heading', { name: 'Transaction', level: 1 })).toBeVisible()
+}
+
+const rows = (page: Page) => page.getByTestId('history-list').getByTestId('transaction-row')
+
+/** Pulls past the end of the list with the wheel and lets go. */
+async function pullPastEnd(page: Page) {
+  const list = page.getByTestId('history-list')
+  await list.hover()
+  for (let i = 0; i < 200; i++) {
+    const atEnd = await list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1)
+    if (atEnd) break
+    await page.mouse.wheel(0, 2000)
+  }
+  await page.waitForTimeout(50)
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 40)
+}
+
+test('45 rows of wallet A by day, paged 20, 40, 45, then "No more content"; a closed detail re-reads all at once', async ({
+  page,
+  request,
+}) => {
+  const seen = transactionReads(page)
+  const { a, b } = await signedIn(
+    page,
+    request,
+    { generate: { count: 45, seed: 11, stepMinutes: 7 * 60 } },
+    {
+      records: Array.from({ length: 5 }, (_, i) => ({
+        merchantOrderId: `B-${i}`,
+        transType: 300,
+        direction: 1,
+        status: 5,
+      })),
+    },
+  )
+  await openHistory(page)
+  await expect(rows(page).first()).toBeVisible()
+  expect(seen.map(withoutClient)).toEqual([{ offset: '0', limit: '20' }])
+  expect(seen[0]!.clientId).toBe(a.clientId)
+
+  // days newest first, in local time
+  const days = await page.getByTestId('history-list').getByRole('heading').allTextContents()
+  expect(days.length).toBeGreaterThan(1)
+  expect([...days].sort().reverse()).toEqual(days)
+  await page.screenshot({ path: 'test-results/screens/history-rows.png' })
+  await expectAccessible(page, 'the history')
+
+  // a failed page keeps its rows; its footer retries at the same offset
+  await page.route('**/webapp/v3/wallet/query/wallet-transactions**', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ error: null, requestId: 'r', result: [{ transType: 'x' }] }),
+    }),
+  )
+  await pullPastEnd(page)
+  await expect(page.getByRole('button', { name: 'Load Failed, please Retry' })).toBeVisible()
+  expect(await rows(page).count()).toBeGreaterThan(0)
+  await page.unrouteAll()
+  await page.getByRole('button', { name: 'Load Failed, please Retry' }).click()
+  await expect.poll(() => seen.length).toBe(3)
+  seen.splice(1, 1)
+  await pullPastEnd(page)
+  await expect.poll(() => seen.length).toBe(3)
+  await pullPastEnd(page)
+  await expect.poll(() => seen.length).toBe(4)
+  await expect(page.getByText('No more content')).toBeVisible()
+  expect(seen.map((q) => q.offset)).toEqual(['0', '20', '40', '60'])
+  const orderIds = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="transaction-row"]')].map((e) => e.getAttribute('data-order-id')),
+  )
+  expect(orderIds.some((id) => id?.startsWith('B-'))).toBe(false)
+  expect(seen.every((q) => q.clientId === a.clientId && q.clientId !== b.clientId)).toBe(true)
+
+  // a detail opened from a row and closed again re-reads the 45 loaded rows in one request
+  await rows(page).last().click()
+  await expect(page).toHaveURL(/\/transaction_detail$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/transaction_list$/)
+  await expect.poll(() => seen.length).toBe(5)
+  expect(withoutClient(seen[4]!)).toEqual({ offset: '0', limit: '45' })
+  await page.waitForTimeout(300)
+  expect(seen).toHaveLength(5)
+})
+
+test('tab Receive sends its kinds and direction; a tab change clears the dropdowns and the switch', async ({
+  page,
+  request,
+}) => {
+  const seen = transactionReads(page)
+  await signedIn(page, request, { generate: { count: 8, seed: 3 } })
+  await openHistory(page)
+  await expect.poll(() => seen.length).toBe(1)
+  await page.getByRole('switch', { name: 'Show Confirmation Required Only' }).click()
+  await expect.poll(() => seen.length).toBe(2)
+  expect(withoutClient(seen[1]!)).toEqual({ offset: '0', limit: '20', travelRuleRecordStatus: '2' })
+  await page.getByRole('tab', { name: 'Receive' }).click()
+  await expect.poll(() => seen.length).toBe(3)
+  expect(withoutClient(seen[2]!)).toEqual({
+    offset: '0',
+    limit: '20',
+    'transTypes[0]': '100',
+    'transTypes[1]': '402',
+    'transTypes[2]': '300',
+    direction: '1',
+  })
+  await expect(page.getByRole('switch', { name: 'Show Confirmation Required Only' })).not.toBeChecked()
+})
+
+for (const [name, extra, want] of [
+  ['the exchange tab', { transactionTab: 'exchange' }, { 'transTypes[0]': '403' }],
+  [
+    'pending',
+    { transactionStatus: 'pending' },
+    {
+      'statuses[0]': '1',
+      'statuses[1]': '2',
+      'statuses[2]': '3',
+      'statuses[3]': '4',
+      'statuses[4]': '6',
+      'statuses[5]': '8',
+    },
+  ],
+  ['confirmations', { travelRuleStatus: 'awaitingAddressBook' }, { travelRuleRecordStatus: '2' }],
+] as const) {
+  test(`a route preselecting ${name} drives the first request`, async ({ page, request }) => {
+    const seen = transactionReads(page)
+    await signedIn(page, request, null)
+    await openHistory(page, extra)
+    await expect.poll(() => seen.length).toBe(1)
+    expect(withoutClient(seen[0]!)).toEqual({ offset: '0', limit: '20', ...want })
+    if (name === 'pending') await expect(page.getByTestId('status-dropdown')).toContainText('Pending')
+    if (name === 'the exchange tab')
+      await expect(page.getByRole('tab', { name: 'Exchange' })).toHaveAttribute('aria-selected', 'true')
+  })
+}
+
+test('no rows says "No results found"; a failed read says so and retries; a failed page keeps its rows', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request, null)
+  await openHistory(page)
+  await expect(page.getByText('No results found')).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/history-empty.png' })
+  await expectAccessible(page, 'the empty history')
+
+  let fail = true
+  await page.route('**/webapp/v3/wallet/query/wallet-transactions**', (route) =>
+    // an answer that does not read as records fails the read without an error dialog
+    fail
+      ? route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ error: null, requestId: 'r', result: [{ transType: 'x' }] }),
+        })
+      : route.continue(),
+  )
+  await page.getByRole('tab', { name: 'Send' }).click()
+  await expect(page.getByTestId('history-failed')).toBeVisible()
+  await expect(page.getByText('No results found')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/screens/history-failed.png' })
+  await expectAccessible(page, 'the failed history')
+  fail = false
+  await page.getByRole('button', { name: 'Retry' }).click()
+  await expect(page.getByText('No results found')).toBeVisible()
+})

@@ -1,0 +1,114 @@
+import { TransactionDirectionEnum, WalletTransTypeEnum as K } from '../wallet-trans-type-enum'
+import {
+  TravelRuleRecordStatusEnum,
+  WalletTransRequestStatusEnum as S,
+} from '../../model/transaction/wallet-transaction'
+import type { TransactionTexts } from '../../l10n/texts/transaction-texts'
+
+// The history's tabs, status groups and periods.
+
+/** The eight tabs, in tab-bar order. */
+export enum TransactionTab {
+  all = 'all',
+  send = 'send',
+  receive = 'receive',
+  swap = 'swap',
+  fiatWithdraw = 'fiatWithdraw',
+  payment = 'payment',
+  exchange = 'exchange',
+  refund = 'refund',
+}
+
+export const TRANSACTION_TAB_ORDER: readonly TransactionTab[] = Object.values(TransactionTab)
+
+const TAB_KINDS: Record<TransactionTab, readonly K[] | null> = {
+  all: null,
+  send: [K.Withdraw, K.Transfer],
+  receive: [K.Deposit, K.PaymentDeposit, K.Transfer],
+  swap: [K.Swap],
+  fiatWithdraw: [K.FiatWithdraw],
+  payment: [K.Payment],
+  exchange: [K.Exchange],
+  refund: [K.WithdrawRefund],
+}
+
+export const TransactionTabExtension = {
+  getTitle(tab: TransactionTab, t: TransactionTexts): string {
+    const titles: Record<TransactionTab, string> = {
+      all: t.txAll,
+      send: t.txSend,
+      receive: t.txReceive,
+      swap: t.txZuptPoints,
+      fiatWithdraw: t.txFiatWithdraw,
+      payment: t.txToMerchant,
+      exchange: t.txExchangeTab,
+      refund: t.txRefund,
+    }
+    return titles[tab]
+  },
+  requestTransTypes: (tab: TransactionTab): readonly K[] | null => TAB_KINDS[tab],
+  direction: (tab: TransactionTab | null): TransactionDirectionEnum | null =>
+    tab === TransactionTab.send
+      ? TransactionDirectionEnum.out
+      : tab === TransactionTab.receive
+        ? TransactionDirectionEnum.transferIn
+        : null,
+  fromValue: (v: unknown): TransactionTab | null =>
+    typeof v === 'string' && (TRANSACTION_TAB_ORDER as readonly string[]).includes(v) ? (v as TransactionTab) : null,
+}
+
+/** The three status groups of the status filter, in this order. */
+export enum TransactionStatusEnum {
+  success = 'success',
+  pending = 'pending',
+  failed = 'failed',
+}
+
+const GROUP_STATUSES: Record<TransactionStatusEnum, readonly S[]> = {
+  success: [S.ExecutedSuccess, S.RefundSuccess],
+  pending: [S.Initial, S.Pending, S.Approved, S.Execute, S.Refund, S.AwaitRiskLevel],
+  failed: [S.Failed, S.Rejected, S.UserRejected, S.Rejecting],
+}
+
+export const TransactionStatusEnumExtension = {
+  displayText(g: TransactionStatusEnum, t: TransactionTexts): string {
+    return g === TransactionStatusEnum.success
+      ? t.txSuccess
+      : g === TransactionStatusEnum.pending
+        ? t.txPending
+        : t.txFailed
+  },
+  requestStatuses: (g: TransactionStatusEnum): readonly S[] => GROUP_STATUSES[g],
+  fromValue: (v: unknown): TransactionStatusEnum | null =>
+    typeof v === 'string' && (Object.values(TransactionStatusEnum) as string[]).includes(v)
+      ? (v as TransactionStatusEnum)
+      : null,
+}
+
+/** The periods of the date filter, each with its length in days. */
+export enum TransactionDateEnum {
+  last7Day = 7,
+  last30Day = 30,
+  last60Day = 60,
+  last90Day = 90,
+}
+
+export const TRANSACTION_DATE_ORDER: readonly TransactionDateEnum[] = [
+  TransactionDateEnum.last7Day,
+  TransactionDateEnum.last30Day,
+  TransactionDateEnum.last60Day,
+  TransactionDateEnum.last90Day,
+]
+
+export const TransactionDateEnumExtension = {
+  days: (d: TransactionDateEnum): number => d,
+  getDisplayText: (d: TransactionDateEnum, t: TransactionTexts): string => t.txLastDays(d),
+}
+
+/** A travel-rule status named by a route: the enumeration member or its wire value. */
+export function travelRuleStatusFromValue(v: unknown): TravelRuleRecordStatusEnum | null {
+  if (typeof v === 'number' && (Object.values(TravelRuleRecordStatusEnum) as unknown[]).includes(v)) return v
+  if (typeof v === 'string' && v in TravelRuleRecordStatusEnum)
+    return TravelRuleRecordStatusEnum[v as keyof typeof TravelRuleRecordStatusEnum]
+  return null
+}

@@ -1,0 +1,14 @@
+import type { ZuptRewardTexts } from '../../l10n/texts/transaction-texts'
+
+/** Direction of a points operation: buy points with an asset, or spend points for one. */
+export enum ZuptRewardInput {
+  topUp = 0,
+  use = 1,
+}
+
+export const ZuptRewardInputExtension = {
+  displayText: (v: ZuptRewardInput, t: ZuptRewardTexts): string =>
+    v === ZuptRewardInput.topUp ? t.zuptTopUp : t.zuptUse,
+  actionText: (v: ZuptRewardInput, t: ZuptRewardTexts): string =>
+    v === ZuptRewardInput.topUp ? t.zuptActionUse : t.zuptActionGet,
+}

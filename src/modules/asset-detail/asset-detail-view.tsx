@@ -1,0 +1,288 @@
+import { useRef } from 'react'
+import { useTexts } from '../../app-scope'
+import { useCubit } from '../../core/use-cubit'
+import { getIt } from '../../core/get-it'
+import { appNavigator } from '../../routes/app-navigator'
+import type { RoutePageProps } from '../../routes/route-types'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
+import { OperationPermissionUtils, getPermissionByKey } from '../../repository/operation-permission-utils'
+import { CircularLoadingIndicator, NetworkAssetIcon } from '../../widgets/indicators'
+import { CommonFunctionGrid, type CommonFunction } from '../../widgets/function-grid/common-function-grid'
+import { CustomTabBar } from '../../widgets/custom-tab-bar'
+import { PullToRefresh } from '../../widgets/pull-to-refresh'
+import { SvgIcon } from '../../widgets/svg-icon'
+import type { ScrollNotification } from '../../widgets/paged-list/list-load-more-state'
+import { LedgerBalanceListExt } from '../../model/query/ledger-balance'
+import { AssetModelExt } from '../../model/query/assets/asset-model'
+import { DecimalExtension } from '../../util/currency-helpers'
+import { Dec } from '../../util/money'
+import { logCatchError } from '../../util/log'
+import { txTexts } from '../../l10n/texts/transaction-texts'
+import { ExchangeBloc } from '../exchange/cubit/exchange-bloc'
+import { ExchangeEvent } from '../exchange/cubit/exchange-event'
+import { ExchangeEntranceSrc, ExchangeStatus } from '../exchange/cubit/exchange-state'
+import { ExchangeStateExtensions } from '../exchange/cubit/exchange-state-extensions'
+import { LedgerBalanceCubit, LedgerBalanceStatus } from '../home/cubit/ledger-balance-cubit'
+import {
+  AssetDetailCubit,
+  AssetDetailExtension,
+  AssetDetailLoadMoreStateConverter,
+  AssetDetailStatus as S,
+} from './cubit/asset-detail-cubit'
+import { AssetTransactionListView } from './components/asset-transaction-list-view'
+import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
+
+const SEND = 'WEBAPP/JOINT_WALLET/OPERATION/TRANSFER'
+const WITHDRAW = 'WEBAPP/JOINT_WALLET/OPERATION/WITHDRAW'
+const ZUPT = 'WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/ZUPT_POINTS'
+const PULL_LIMIT = 80
+
+interface Args {
+  chainId: number
+  chainType: number
+  assetName: string
+}
+
+/** Send shows when the wallet may transfer or withdraw (every individual wallet may). */
+export const sendVisible = (permission: (key: string) => boolean): boolean => permission(SEND) || permission(WITHDRAW)
+
+/** The balance line's texts: amount and token, and the "≈ … USD" estimate when there is one. */
+export function balanceTexts(p: {
+  isUsdStable: boolean
+  balance: Dec | null
+  decimals: number | null
+  tokenName: string | null
+  estimate: (amount: Dec) => Dec | null
+}): { amount: string; usd: string | null } {
+  const shown =
+    p.balance === null ? '-' : DecimalExtension.toFormatPrecisions(p.balance, p.isUsdStable ? 2 : (p.decimals ?? 18))
+  const amount = p.tokenName ? `${shown} ${p.tokenName}` : shown
+  if (p.isUsdStable) return { amount, usd: null }
+  const est = p.estimate(p.balance ?? new Dec(0))
+  return { amount, usd: est === null ? null : `≈${DecimalExtension.getDisplayValueText(est)} USD` }
+}
+
+/** One asset of the current wallet: balance, its USD value, Send, Receive, ZUPT Points and its history. */
+export function AssetDetailView({ extra }: RoutePageProps) {
+  const a = extra as Args
+  const t = txTexts(useTexts())
+  // started in the order the page first reads them: balances, exchange data, then the page's own
+  const [balances, balanceState] = useCubit(() => new LedgerBalanceCubit(getIt.get(QueryRepositoryImp)))
+  const [exchange, exchangeState] = useCubit(() => new ExchangeBloc())
+  const [cubit, state] = useCubit(() => new AssetDetailCubit(getIt.get(QueryRepositoryImp), a))
+
+  const handleRefresh = ({ softReset = false } = {}) => {
+    try {
+      void cubit.init({ softReset })
+      void balances.init()
+      void exchange.add(ExchangeEvent.init(ExchangeEntranceSrc.defaultSrc))
+    } catch (e) {
+      logCatchError(e, { methodName: 'handleRefresh' })
+    }
+  }
+
+  const checkKycLevel = async (route: string) => {
+    if (OperationPermissionUtils.getOperationPermissionByRoute(route)) {
+      await appNavigator.push(route)
+      if (!cubit.isClosed) handleRefresh()
+    } else void appNavigator.push('/kyc_upgrade', { route })
+  }
+
+  const openDetail = async (x: WalletTransaction) => {
+    await appNavigator.push('/transaction_detail', x)
+    if (!cubit.isClosed) handleRefresh({ softReset: true })
+  }
+
+  const token = AssetDetailExtension.mappedToken(state)
+  const softStatus = state.status === S.fetchingSoftReset || state.status === S.fetchedSoftReset
+  const busy =
+    !softStatus &&
+    (state.status === S.init ||
+      state.status === S.initFetching ||
+      exchangeState.status === ExchangeStatus.initial ||
+      exchangeState.status === ExchangeStatus.initFetching ||
+      balanceState.status === LedgerBalanceStatus.init ||
+      balanceState.status === LedgerBalanceStatus.fetching)
+
+  const balance = LedgerBalanceListExt.getBalanceByChainToken(
+    balanceState.balances,
+    a.assetName,
+    a.chainId,
+    a.chainType,
+  )
+  const lines = balanceTexts({
+    isUsdStable: token ? AssetModelExt.isFavAsset(token) : a.assetName.toUpperCase() === 'USD-M',
+    balance: balance?.actualBalanceDecimal ?? null,
+    decimals: balance?.decimals ?? null,
+    tokenName: token?.tokenName ?? null,
+    estimate: (amount) => (token ? ExchangeStateExtensions.getEstimatedBalance(exchangeState, amount, token) : null),
+  })
+
+  const functions: CommonFunction[] = [
+    {
+      title: t.txSend,
+      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_send_money.svg" color="#fff" width={24} />,
+      iconSize: 24,
+      isVisible: sendVisible(getPermissionByKey),
+      onTap: () => void checkKycLevel('/send_request'),
+    },
+    {
+      title: t.txReceive,
+      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_receive_money.svg" color="#fff" width={24} />,
+      iconSize: 24,
+      isVisible: true,
+      onTap: () => void checkKycLevel('/receive'),
+    },
+  ]
+  if (AssetDetailExtension.enableZUPTPoints(state))
+    functions.push({
+      title: t.txZuptPoints,
+      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_zupt.svg" color="#fff" width={24} />,
+      iconSize: 24,
+      isVisible: getPermissionByKey(ZUPT),
+      onTap: async () => {
+        await appNavigator.push('/zupt_reward_landing')
+        if (!cubit.isClosed) handleRefresh()
+      },
+    })
+
+  const scroll = usePagingColumn(cubit)
+
+  return (
+    <AppBasePage
+      showMenuButton={false}
+      fillScreenHeight
+      body={
+        busy ? (
+          <div
+            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            aria-busy="true"
+            data-testid="asset-page-busy"
+          >
+            <CircularLoadingIndicator />
+          </div>
+        ) : (
+          <PullToRefresh onRefresh={() => handleRefresh()} testId="asset-refresh">
+            <div
+              ref={scroll.ref}
+              {...scroll.handlers}
+              style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+              data-testid="asset-page-column"
+            >
+              <div style={{ transform: scroll.pull ? `translateY(${-scroll.pull}px)` : undefined }}>
+                <div style={{ height: 12 }} />
+                {token && (
+                  <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-testid="asset-header">
+                    <NetworkAssetIcon name={token.tokenName} size={36} />
+                    <div>
+                      <h1 style={{ margin: 0, fontSize: '1rem', fontWeight: 700, color: '#fff' }}>
+                        {token.displayName}
+                      </h1>
+                      <div style={{ fontSize: '0.75rem', color: 'rgba(255,255,255,0.5)' }}>
+                        {token.networkDisplayName}
+                      </div>
+                    </div>
+                  </div>
+                )}
+                <section style={{ margin: '20px 0' }} aria-label={t.txWalletBalance}>
+                  <div style={{ fontSize: '0.75rem', color: 'rgba(255,255,255,0.5)' }}>{t.txWalletBalance}</div>
+                  <div data-testid="asset-balance" style={{ fontSize: '1.5rem', fontWeight: 700, color: '#fff' }}>
+                    {lines.amount}
+                  </div>
+                  {lines.usd && (
+                    <div data-testid="asset-usd" style={{ fontSize: '0.875rem', color: 'rgba(255,255,255,0.5)' }}>
+                      {lines.usd}
+                    </div>
+                  )}
+                </section>
+                <CommonFunctionGrid functions={functions} />
+                <CustomTabBar ariaLabel={t.txTransaction} index={0} tabTitles={[t.txTransaction]} />
+                <AssetTransactionListView cubit={cubit} onTap={(x) => void openDetail(x)} />
+              </div>
+            </div>
+            {state.status === S.fetchingSoftReset && (
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  background: 'rgba(24,24,24,0.6)',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+                data-testid="asset-soft-refresh"
+              >
+                <CircularLoadingIndicator />
+              </div>
+            )}
+          </PullToRefresh>
+        )
+      }
+    />
+  )
+}
+
+/** Scroll notifications of the page's column, pulling past its end included, driving the paging. */
+function usePagingColumn(cubit: AssetDetailCubit) {
+  const ref = useRef<HTMLDivElement>(null)
+  const pullRef = useRef(0)
+  const pull = pullRef.current
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const touchY = useRef<number | null>(null)
+  const notify = (n: ScrollNotification) => {
+    const s = cubit.state
+    const next = new AssetDetailLoadMoreStateConverter().nextConverterStateByScrollNotification(
+      n,
+      s.status,
+      s.reachedEnd,
+    )
+    if (!next) return
+    if (next.status === S.init) cubit.onCancelQueueLoadMore()
+    else if (next.status === S.queueFetchingTransactionListMore) cubit.onQueueLoadMore()
+    else if (next.status === S.fetchTransactionListMore) void cubit.onLoadMore()
+  }
+  const max = () => {
+    const el = ref.current
+    return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0
+  }
+  const report = (pixels: number) => {
+    notify({ kind: 'update', pixels, maxScrollExtent: max() })
+    if (timer.current) clearTimeout(timer.current)
+    timer.current = setTimeout(() => {
+      if (touchY.current !== null) return
+      notify({ kind: 'end' })
+      pullRef.current = 0
+    }, 150)
+  }
+  const overPull = (delta: number) => {
+    const el = ref.current
+    if (!el || el.scrollTop < max() - 1) return
+    pullRef.current = Math.max(0, Math.min(PULL_LIMIT, pullRef.current + delta))
+    if (pullRef.current > 0) report(max() + pullRef.current)
+  }
+  return {
+    ref,
+    pull,
+    handlers: {
+      onScroll: () => report((ref.current?.scrollTop ?? 0) + pullRef.current),
+      onWheel: (e: React.WheelEvent) => {
+        if (e.deltaY > 0) overPull(Math.min(40, e.deltaY))
+      },
+      onTouchStart: (e: React.TouchEvent) => {
+        touchY.current = e.touches[0]?.clientY ?? null
+      },
+      onTouchMove: (e: React.TouchEvent) => {
+        const y = e.touches[0]?.clientY
+        if (y === undefined || touchY.current === null) return
+        overPull(touchY.current - y)
+        touchY.current = y
+      },
+      onTouchEnd: () => {
+        touchY.current = null
+        notify({ kind: 'end' })
+        pullRef.current = 0
+      },
+    },
+  }
+}

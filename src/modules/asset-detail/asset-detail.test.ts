@@ -1,0 +1,217 @@
+import { beforeAll, describe, expect, test } from 'vitest'
+import { getIt } from '../../core/get-it'
+import { EnvConfigHelper } from '../../config/env-config-helper'
+import { dotenv } from '../../config/dot-env'
+import { balanceTexts, sendVisible } from './asset-detail-view'
+import {
+  AssetDetailCubit,
+  AssetDetailExtension,
+  AssetDetailState,
+  AssetDetailStatus as S,
+} from './cubit/asset-detail-cubit'
+import { createOperationPermissionUtils } from '../../repository/operation-permission-utils'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+import { WalletTransaction } from '../../model/transaction/wallet-transaction'
+import { TransactionDateEnum } from '../../enum/transaction/transaction-list-enums'
+import { AssetModel } from '../../model/query/assets/asset-model'
+import { AssetUtil } from '../../model/query/assets/asset-util'
+import { ExchangeRateModel } from '../../model/query/exchange-rate'
+import { Dec } from '../../util/money'
+
+beforeAll(() => {
+  dotenv.loadText('REWARD_TOKEN_CURRENCY=ZUPT\nMERCHANT_ID=1\n')
+  getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
+})
+
+describe('the balance section', () => {
+  const price = (p: string | null) => (amount: Dec) =>
+    p === null ? null : amount.mul(p).toDecimalPlaces(2, Dec.ROUND_DOWN)
+  test.each<[string, Parameters<typeof balanceTexts>[0], string, string | null]>([
+    [
+      'USD-M: two digits, no USD line',
+      { isUsdStable: true, balance: new Dec('12.345678'), decimals: 6, tokenName: 'USD', estimate: price('1') },
+      '12.34 USD',
+      null,
+    ],
+    [
+      'BTC with a price',
+      { isUsdStable: false, balance: new Dec('0.12345678'), decimals: 8, tokenName: 'BTC', estimate: price('90000') },
+      '0.12345678 BTC',
+      '≈11,111.11 USD',
+    ],
+    [
+      'worth 0.01 or less',
+      { isUsdStable: false, balance: new Dec('0.0000001'), decimals: 8, tokenName: 'BTC', estimate: price('90000') },
+      '0.0000001 BTC',
+      '≈<0.01 USD',
+    ],
+    [
+      'no balance, with a price',
+      { isUsdStable: false, balance: null, decimals: null, tokenName: 'ETH', estimate: price('3000') },
+      '- ETH',
+      '≈<0.01 USD',
+    ],
+    [
+      'no price',
+      { isUsdStable: false, balance: new Dec('5'), decimals: 2, tokenName: 'DOGE', estimate: price(null) },
+      '5 DOGE',
+      null,
+    ],
+    [
+      'an asset not in the list',
+      { isUsdStable: false, balance: new Dec('5'), decimals: 2, tokenName: null, estimate: () => null },
+      '5',
+      null,
+    ],
+  ])('%s', (_, p, amount, usd) => {
+    expect(balanceTexts(p)).toEqual({ amount, usd })
+  })
+
+  test.each<[string, WalletAccountTypeEnum, Record<string, boolean> | null, boolean]>([
+    ['an individual wallet', WalletAccountTypeEnum.individual, null, true],
+    [
+      'a joint member with transfer',
+      WalletAccountTypeEnum.joint,
+      { 'WEBAPP/JOINT_WALLET/OPERATION/TRANSFER': true },
+      true,
+    ],
+    [
+      'a joint member with withdraw',
+      WalletAccountTypeEnum.joint,
+      { 'WEBAPP/JOINT_WALLET/OPERATION/WITHDRAW': true },
+      true,
+    ],
+    ['a joint member with neither', WalletAccountTypeEnum.joint, { 'WEBAPP/JOINT_WALLET/OPERATION/SWAP': true }, false],
+  ])('Send for %s: %s', (_, type, codes, shown) => {
+    const gate = createOperationPermissionUtils({
+      currentWallet: () => ({ walletAccountType: type }),
+      memberInfo: () => null,
+      userSwitches: () => null,
+      jointSwitches: () => null,
+      jointPermissions: () => (codes === null ? null : ({ featureCode: codes } as never)),
+    })
+    expect(sendVisible((k) => gate.getPermissionByKey(k))).toBe(shown)
+  })
+})
+
+type Call = { limit: number; offset: number; args: Record<string, unknown>; resolve: (n: number | Error) => void }
+function fakeQuery(opts: { rates?: () => Promise<ExchangeRateModel[]> } = {}) {
+  const calls: Call[] = []
+  const q = {
+    currentClientId: 'A',
+    getAssetsV3: async () => [],
+    getUserConfigPermissions: async () => null,
+    getExchangeRate: opts.rates ?? (async () => []),
+    getWalletTransactions: (limit: number, offset: number, args: Record<string, unknown> = {}) =>
+      new Promise<WalletTransaction[]>((res, rej) =>
+        calls.push({
+          limit,
+          offset,
+          args,
+          resolve: (n) =>
+            n instanceof Error
+              ? rej(n)
+              : res(Array.from({ length: n }, (_, i) => new WalletTransaction({ id: offset + i }))),
+        }),
+      ),
+  }
+  return { q: q as never as ConstructorParameters<typeof AssetDetailCubit>[0], calls }
+}
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const BTC = { assetName: 'BTC', chainId: 1, chainType: 1 }
+
+describe('AssetDetailCubit', () => {
+  test('opens with a read of the asset only, then finishes init; a soft refresh of 20 or more keeps paging', async () => {
+    const { q, calls } = fakeQuery()
+    const c = new AssetDetailCubit(q, BTC)
+    await flush()
+    expect(calls[0]).toMatchObject({
+      limit: 20,
+      offset: 0,
+      args: { chainId: 1, chainType: 1, assetName: 'BTC', fromDate: null },
+    })
+    calls[0]!.resolve(20)
+    await flush()
+    await flush()
+    expect([c.state.status, c.state.transactions.length, c.state.reachedEnd]).toEqual([S.initFetched, 20, false])
+    void c.onLoadMore()
+    calls[1]!.resolve(20)
+    await flush()
+    void c.init({ softReset: true })
+    await flush()
+    expect([calls[2]!.limit, calls[2]!.offset]).toEqual([40, 0])
+    calls[2]!.resolve(25)
+    await flush()
+    await flush()
+    expect([c.state.status, c.state.reachedEnd]).toEqual([S.fetchedSoftReset, false])
+    void c.init({ softReset: true })
+    await flush()
+    calls[3]!.resolve(19)
+    await flush()
+    await flush()
+    expect(c.state.reachedEnd).toBe(true)
+  })
+
+  test('a period change while a load-more runs reads offset 0 at once; the load-more answer is dropped', async () => {
+    const { q, calls } = fakeQuery()
+    const c = new AssetDetailCubit(q, BTC)
+    await flush()
+    calls[0]!.resolve(20)
+    await flush()
+    await flush()
+    void c.onLoadMore()
+    void c.onLastDateChanged(TransactionDateEnum.last30Day)
+    expect(calls).toHaveLength(3)
+    expect([calls[2]!.offset, typeof calls[2]!.args.fromDate]).toEqual([0, 'string'])
+    calls[2]!.resolve(3)
+    await flush()
+    calls[1]!.resolve(20)
+    await flush()
+    expect(c.state.transactions).toHaveLength(3)
+  })
+
+  test('without a points token the rates are not read and init still ends; the rows stay', async () => {
+    const { q, calls } = fakeQuery({ rates: async () => Promise.reject(new Error('down')) })
+    const c = new AssetDetailCubit(q, BTC)
+    await flush()
+    calls[0]!.resolve(5)
+    await flush()
+    await flush()
+    expect(c.state.transactions).toHaveLength(5)
+  })
+
+  test('the points entry needs the points token, the asset and a rate from or to it', () => {
+    const btc = new AssetModel({ ...BTC, tokenName: 'BTC' })
+    const zupt = new AssetModel({ assetName: 'ZUPT', chainId: 1, chainType: 2, currency: 'ZUPT', enabled: true })
+    const util = new AssetUtil([btc, zupt])
+    const rate = (from: string, to: string) =>
+      ExchangeRateModel.fromJson({
+        id: 1,
+        fromMerchantId: 1,
+        toMerchantId: 1,
+        fromChainId: 1,
+        fromChainType: from === 'BTC' ? 1 : 2,
+        toChainId: 1,
+        toChainType: to === 'BTC' ? 1 : 2,
+        fromAssetName: from,
+        toAssetName: to,
+        status: 1,
+        liquidityProviderMerchantId: 9,
+        transferPathExchangeRate: { exchangeRate: '1', pathId: 1 },
+      })
+    const s = new AssetDetailState(1, 1, 'BTC')
+    expect(AssetDetailExtension.enableZUPTPoints(s, util)).toBe(false)
+    expect(AssetDetailExtension.enableZUPTPoints(s.copyWith({ topUpZUPTRateList: [rate('BTC', 'ZUPT')] }), util)).toBe(
+      true,
+    )
+    expect(AssetDetailExtension.enableZUPTPoints(s.copyWith({ useZUPTRateList: [rate('ZUPT', 'BTC')] }), util)).toBe(
+      true,
+    )
+    expect(
+      AssetDetailExtension.enableZUPTPoints(
+        s.copyWith({ topUpZUPTRateList: [rate('BTC', 'ZUPT')] }),
+        new AssetUtil([zupt]),
+      ),
+    ).toBe(false)
+  })
+})

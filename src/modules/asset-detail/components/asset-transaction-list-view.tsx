@@ -1,0 +1,64 @@
+import { useState } from 'react'
+import { useTexts } from '../../../app-scope'
+import { useStateOf } from '../../../core/use-cubit'
+import { DropdownFilterController } from '../../../widgets/dropdown/dropdown-filter'
+import { EmptyListViewPlaceholder, ShimmerLoading } from '../../../widgets/indicators'
+import { GroupHeader } from '../../../widgets/tiles'
+import { GroupedColumnList } from '../../../widgets/paged-list/grouped-list'
+import { ListLoadMoreView } from '../../../widgets/paged-list/list-load-more-view'
+import { TransactionListTile } from '../../../widgets/transaction/transaction-list-tile'
+import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
+import { txTexts } from '../../../l10n/texts/transaction-texts'
+import { dayAsReceived, newestDayFirst } from '../../transactions/transaction-days'
+import { TransactionDateDropdown } from '../../transactions/transaction-date-dropdown'
+import {
+  AssetDetailLoadMoreStateConverter,
+  AssetDetailStatus as S,
+  type AssetDetailCubit,
+} from '../cubit/asset-detail-cubit'
+import '../../../l10n/texts/forms-kit-texts'
+
+const converter = () => new AssetDetailLoadMoreStateConverter()
+
+/** The asset's own history: a period filter, then its rows by the day as received, at full height. */
+export function AssetTransactionListView({
+  cubit,
+  onTap,
+}: {
+  cubit: AssetDetailCubit
+  onTap: (t: WalletTransaction) => void
+}) {
+  const t = txTexts(useTexts())
+  const state = useStateOf(cubit)
+  const [dateCtl] = useState(() => new DropdownFilterController())
+  let list
+  if (state.status === S.fetchingTransactionList) list = <ShimmerLoading />
+  else if (state.transactions.length === 0) list = <EmptyListViewPlaceholder />
+  else
+    list = (
+      <GroupedColumnList
+        testId="asset-history-list"
+        label={t.txTransaction}
+        items={state.transactions}
+        groupBy={dayAsReceived}
+        groupComparator={newestDayFirst}
+        groupHeader={(day) => <GroupHeader title={day} />}
+        itemBuilder={(x) => <TransactionListTile transaction={x} onTap={onTap} />}
+        separator={<div style={{ height: 1, background: 'rgba(255,255,255,0.1)' }} />}
+        footer={ListLoadMoreView.converter(converter, () => void cubit.onLoadMore(), state.reachedEnd, state.status)}
+      />
+    )
+  return (
+    <div>
+      <div style={{ margin: '12px 0', maxWidth: 180 }}>
+        <TransactionDateDropdown
+          testId="asset-date-dropdown"
+          controller={dateCtl}
+          onChanged={(d) => void cubit.onLastDateChanged(d)}
+          onReset={() => void cubit.onResetDate()}
+        />
+      </div>
+      <div>{list}</div>
+    </div>
+  )
+}

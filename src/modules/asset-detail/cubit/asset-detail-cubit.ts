@@ -1,0 +1,276 @@
+import { Cubit } from '../../../core/cubit'
+import type { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
+import { ExchangeRateModelListExt, type ExchangeRateModel } from '../../../model/query/exchange-rate'
+import { AssetUtil, cachedAssets } from '../../../model/query/assets/asset-util'
+import type { AssetModel } from '../../../model/query/assets/asset-model'
+import type { TransactionDateEnum } from '../../../enum/transaction/transaction-list-enums'
+import { envConfig } from '../../../config/env-config-helper'
+import { logCatchError } from '../../../util/log'
+import { ListLoadMoreState as L, ListLoadMoreStateConverter } from '../../../widgets/paged-list/list-load-more-state'
+import { PAGE_SIZE, periodStartText } from '../../transactions/cubit/transaction-list-cubit'
+
+export enum AssetDetailStatus {
+  init = 'init',
+  initFetching = 'initFetching',
+  initFetched = 'initFetched',
+  fetchingTransactionList = 'fetchingTransactionList',
+  fetchedTransactionList = 'fetchedTransactionList',
+  queueFetchingTransactionListMore = 'queueFetchingTransactionListMore',
+  fetchTransactionListMore = 'fetchTransactionListMore',
+  failedFetchingMore = 'failedFetchingMore',
+  fetchingSoftReset = 'fetchingSoftReset',
+  fetchedSoftReset = 'fetchedSoftReset',
+  failed = 'failed',
+}
+const S = AssetDetailStatus
+
+interface Fields {
+  status: AssetDetailStatus
+  transactions: readonly WalletTransaction[]
+  transactionDate: TransactionDateEnum | null
+  topUpZUPTRateList: readonly ExchangeRateModel[]
+  useZUPTRateList: readonly ExchangeRateModel[]
+  offset: number
+  reachedEnd: boolean
+}
+
+export class AssetDetailState {
+  readonly status: AssetDetailStatus
+  readonly transactions: readonly WalletTransaction[]
+  readonly transactionDate: TransactionDateEnum | null
+  readonly topUpZUPTRateList: readonly ExchangeRateModel[]
+  readonly useZUPTRateList: readonly ExchangeRateModel[]
+  readonly offset: number
+  readonly reachedEnd: boolean
+
+  constructor(
+    readonly chainId: number,
+    readonly chainType: number,
+    readonly assetName: string,
+    f: Partial<Fields> = {},
+  ) {
+    this.status = f.status ?? S.init
+    this.transactions = Object.freeze([...(f.transactions ?? [])])
+    this.transactionDate = f.transactionDate ?? null
+    this.topUpZUPTRateList = Object.freeze([...(f.topUpZUPTRateList ?? [])])
+    this.useZUPTRateList = Object.freeze([...(f.useZUPTRateList ?? [])])
+    this.offset = f.offset ?? 0
+    this.reachedEnd = f.reachedEnd ?? false
+    Object.freeze(this)
+  }
+
+  /** The asset never changes; undefined keeps a field, null clears it. */
+  copyWith(p: Partial<Fields>): AssetDetailState {
+    const keep = <K extends keyof Fields>(k: K): Fields[K] => (p[k] === undefined ? this[k] : (p[k] as Fields[K]))
+    return new AssetDetailState(this.chainId, this.chainType, this.assetName, {
+      status: keep('status'),
+      transactions: keep('transactions'),
+      transactionDate: keep('transactionDate'),
+      topUpZUPTRateList: keep('topUpZUPTRateList'),
+      useZUPTRateList: keep('useZUPTRateList'),
+      offset: keep('offset'),
+      reachedEnd: keep('reachedEnd'),
+    })
+  }
+
+  toString(): string {
+    return `AssetDetailState.initial(${this.assetName} ${this.chainType}/${this.chainId}, status: ${this.status}, rows: ${this.transactions.length})`
+  }
+}
+
+export const AssetDetailExtension = {
+  mappedToken: (s: AssetDetailState, util = new AssetUtil()): AssetModel | null =>
+    util.getTokenByChainAndAssetName(s.assetName, s.chainId, s.chainType),
+  mappedZuptToken(util = new AssetUtil()): AssetModel | null {
+    const token = util.getTokenByCurrency(envConfig().getValue('REWARD_TOKEN_CURRENCY', { fallback: '' }))
+    return token !== null && token.enabled ? token : null
+  },
+  enableZUPTPoints(s: AssetDetailState, util = new AssetUtil()): boolean {
+    if (AssetDetailExtension.mappedZuptToken(util) === null || AssetDetailExtension.mappedToken(s, util) === null)
+      return false
+    return (
+      s.topUpZUPTRateList.some(
+        (r) => r.fromChainId === s.chainId && r.fromChainType === s.chainType && r.fromAssetName === s.assetName,
+      ) ||
+      s.useZUPTRateList.some(
+        (r) => r.toChainId === s.chainId && r.toChainType === s.chainType && r.toAssetName === s.assetName,
+      )
+    )
+  },
+}
+
+export class AssetDetailLoadMoreStateConverter extends ListLoadMoreStateConverter<AssetDetailStatus> {
+  toListLoadMoreState(status: AssetDetailStatus, reachedEnd: boolean): L {
+    if (reachedEnd) return L.completed
+    if (status === S.queueFetchingTransactionListMore) return L.queueing
+    if (status === S.fetchTransactionListMore) return L.fetching
+    if (status === S.fetchedSoftReset) return L.fetched
+    if (status === S.failedFetchingMore) return L.failed
+    return L.init
+  }
+  fromListLoadMoreState(state: L): { status: AssetDetailStatus; reachedEnd: boolean } {
+    const map: Record<L, AssetDetailStatus> = {
+      init: S.init,
+      queueing: S.queueFetchingTransactionListMore,
+      fetching: S.fetchTransactionListMore,
+      fetched: S.fetchedTransactionList,
+      failed: S.failedFetchingMore,
+      completed: S.fetchedTransactionList,
+    }
+    return { status: map[state], reachedEnd: state === L.completed }
+  }
+}
+
+export type AssetDetailQuery = Pick<
+  QueryRepositoryImp,
+  'getWalletTransactions' | 'getExchangeRate' | 'getUserConfigPermissions' | 'currentClientId' | 'getAssetsV3'
+>
+
+/** One asset's page: its history (period filter, paging, soft refresh) and the points rates. */
+export class AssetDetailCubit extends Cubit<AssetDetailState> {
+  constructor(
+    private readonly query: AssetDetailQuery,
+    asset: { assetName: string; chainId: number; chainType: number },
+    private readonly now: () => number = Date.now,
+  ) {
+    super(new AssetDetailState(asset.chainId, asset.chainType, asset.assetName))
+    void this.init()
+  }
+
+  private publish(p: Partial<Fields>): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(p))
+  }
+
+  async init({ softReset = false }: { softReset?: boolean } = {}): Promise<void> {
+    try {
+      this.publish({ status: S.initFetching })
+      // opened before anything read the asset list (a reload): the names and the points token need it
+      if (cachedAssets().length === 0)
+        await this.query
+          .getAssetsV3()
+          .catch((e: unknown) => logCatchError(e, { bloc: 'AssetDetailCubit', methodName: 'init' }))
+      if (softReset) await this.onRefreshLoadedTransactionList()
+      else await this.onFetchTransactionList()
+      await this.onFetchExchangeRate()
+      await this.getOperationPermission()
+      this.publish({ status: softReset ? S.fetchedSoftReset : S.initFetched })
+    } catch (e) {
+      logCatchError(e, { bloc: 'AssetDetailCubit', methodName: 'init' })
+      this.publish({ status: S.failed })
+    }
+  }
+
+  onFetchTransactionList = () => this.run('onFetchList', {})
+  onRefreshLoadedTransactionList = () => {
+    this.publish({ reachedEnd: false })
+    return this.run('onRefreshLoadedTransactionList', { softReset: true })
+  }
+  onLoadMore = () => this.run('onLoadMore', { isLoadMore: true })
+  onQueueLoadMore = () => this.publish({ status: S.queueFetchingTransactionListMore })
+  onCancelQueueLoadMore = () => this.publish({ status: S.fetchedTransactionList })
+  onLastDateChanged = (d: TransactionDateEnum) => {
+    this.publish({ transactionDate: d, offset: 0, reachedEnd: false })
+    return this.onFetchTransactionList()
+  }
+  onResetDate = () => {
+    this.publish({ transactionDate: null, offset: 0, reachedEnd: false })
+    return this.onFetchTransactionList()
+  }
+
+  async onFetchExchangeRate(): Promise<void> {
+    const merchant = envConfig().getMerchantId()
+    const zupt = AssetDetailExtension.mappedZuptToken()
+    if (zupt === null) {
+      this.publish({ topUpZUPTRateList: [], useZUPTRateList: [] })
+      return
+    }
+    const topUp = await this.query.getExchangeRate({
+      fromMerchantId: merchant,
+      toMerchantId: merchant,
+      toChainId: zupt.chainId,
+      toChainType: zupt.chainType,
+      toAssetName: zupt.assetName,
+    })
+    const use = await this.query.getExchangeRate({
+      fromMerchantId: merchant,
+      toMerchantId: merchant,
+      fromChainId: zupt.chainId,
+      fromChainType: zupt.chainType,
+      fromAssetName: zupt.assetName,
+    })
+    this.publish({
+      topUpZUPTRateList: ExchangeRateModelListExt.availableRates(topUp),
+      useZUPTRateList: ExchangeRateModelListExt.availableRates(use),
+    })
+  }
+
+  async getOperationPermission(): Promise<void> {
+    await this.query.getUserConfigPermissions()
+  }
+
+  private async run(method: string, f: { isLoadMore?: boolean; softReset?: boolean }): Promise<void> {
+    try {
+      await this.fetchTransactions(f)
+    } catch (e) {
+      logCatchError(e, { bloc: 'AssetDetailCubit', methodName: method })
+    }
+  }
+
+  private async fetchTransactions({
+    isLoadMore = false,
+    softReset = false,
+  }: {
+    isLoadMore?: boolean
+    softReset?: boolean
+  }) {
+    const plain = !isLoadMore && !softReset
+    if (plain) this.publish({ offset: 0, reachedEnd: false })
+    const st = this.state
+    if (this.isClosed || st.reachedEnd) return
+    // a plain fetch (a period change) starts a new list: whatever runs is overtaken; other reads wait for nothing
+    if (!plain && (st.status === S.fetchingTransactionList || this.openList?.())) return
+    const client = this.query.currentClientId
+    const current = this.latest('list', () => this.query.currentClientId === client)
+    const outstanding = { done: false }
+    const open = () => !outstanding.done && current()
+    this.openList = open
+    this.publish({
+      status: softReset ? S.fetchingSoftReset : isLoadMore ? S.fetchTransactionListMore : S.fetchingTransactionList,
+    })
+    try {
+      const s = this.state
+      const loaded = s.transactions.length
+      const limit = softReset && loaded > 0 ? loaded : PAGE_SIZE
+      const offset = softReset ? 0 : isLoadMore ? s.offset + PAGE_SIZE : s.offset
+      const page = await this.query.getWalletTransactions(limit, offset, {
+        chainId: s.chainId,
+        chainType: s.chainType,
+        assetName: s.assetName,
+        fromDate: s.transactionDate === null ? null : periodStartText(s.transactionDate, this.now()),
+      })
+      if (!current()) return
+      const n = this.state
+      if (softReset)
+        this.publish({ status: S.fetchedSoftReset, transactions: page, reachedEnd: page.length < PAGE_SIZE })
+      else if (isLoadMore && page.length === 0) this.publish({ status: S.fetchedTransactionList, reachedEnd: true })
+      else if (isLoadMore)
+        this.publish({
+          status: S.fetchedTransactionList,
+          transactions: [...n.transactions, ...page],
+          offset: n.offset + PAGE_SIZE,
+        })
+      else this.publish({ status: S.fetchedTransactionList, transactions: page, reachedEnd: page.length < PAGE_SIZE })
+    } catch (e) {
+      if (!current()) return
+      logCatchError(e, { bloc: 'AssetDetailCubit', methodName: '_fetchTransactions' })
+      if (isLoadMore) this.publish({ status: S.failedFetchingMore })
+      else this.publish({ status: S.failed, transactions: [] })
+    } finally {
+      outstanding.done = true
+      if (this.openList === open) this.openList = null
+    }
+  }
+
+  private openList: (() => boolean) | null = null
+}

@@ -1,0 +1,202 @@
+import { describe, expect, test } from 'vitest'
+import { periodStartText, TransactionListCubit, type TransactionListQuery } from './transaction-list-cubit'
+import { TransactionListLoadMoreStateConverter, TransactionListStatus as S } from './transaction-list-state'
+import { WalletTransaction } from '../../../model/transaction/wallet-transaction'
+import {
+  TransactionDateEnum,
+  TransactionStatusEnum,
+  TransactionTab,
+} from '../../../enum/transaction/transaction-list-enums'
+import { TravelRuleRecordStatusEnum } from '../../../model/transaction/wallet-transaction'
+import { ListLoadMoreState as L } from '../../../widgets/paged-list/list-load-more-state'
+import { AssetModel } from '../../../model/query/assets/asset-model'
+
+type Call = { limit: number; offset: number; args: Record<string, unknown>; resolve: (n: number | Error) => void }
+
+/** A facade whose answers the test releases: n rows, or a failure. */
+function fakeQuery(total = Infinity) {
+  const calls: Call[] = []
+  const q = {
+    currentClientId: 'A',
+    getWalletTransactions(limit: number, offset: number, args: Record<string, unknown> = {}) {
+      return new Promise<WalletTransaction[]>((res, rej) => {
+        calls.push({
+          limit,
+          offset,
+          args,
+          resolve: (n) => {
+            if (n instanceof Error) return rej(n)
+            const count = Math.max(0, Math.min(n, total - offset))
+            res(
+              Array.from(
+                { length: count },
+                (_, i) => new WalletTransaction({ id: offset + i, clientId: q.currentClientId }),
+              ),
+            )
+          },
+        })
+      })
+    },
+  }
+  return { q: q as unknown as TransactionListQuery & { currentClientId: string }, calls }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const sent = (c: Call) =>
+  Object.fromEntries(Object.entries(c.args).filter(([, v]) => v !== null && !(Array.isArray(v) && v.length === 0)))
+
+describe('TransactionListCubit', () => {
+  test.each<[string, object, Record<string, unknown>]>([
+    ['no arguments', {}, {}],
+    ['the exchange tab', { transactionTab: TransactionTab.exchange }, { transTypes: [403] }],
+    ['the receive tab', { transactionTab: TransactionTab.receive }, { transTypes: [100, 402, 300], direction: 1 }],
+    ['the send tab', { transactionTab: TransactionTab.send }, { transTypes: [200, 300], direction: 2 }],
+    ['pending preselected', { transactionStatus: TransactionStatusEnum.pending }, { statuses: [1, 2, 3, 4, 6, 8] }],
+    [
+      'confirmations preselected',
+      { travelRuleStatus: TravelRuleRecordStatusEnum.awaitingAddressBook },
+      { travelRuleRecordStatus: 2 },
+    ],
+  ])('the first request with %s', async (_, init, want) => {
+    const { q, calls } = fakeQuery()
+    void new TransactionListCubit(q, init).onFetchList()
+    expect(calls).toHaveLength(1)
+    expect([calls[0]!.limit, calls[0]!.offset]).toEqual([20, 0])
+    expect(sent(calls[0]!)).toEqual(want)
+  })
+
+  test('the failed group over the last 7 days sends its statuses and the period start', async () => {
+    const { q, calls } = fakeQuery()
+    const now = Date.UTC(2025, 0, 15, 10, 20, 30, 123)
+    const c = new TransactionListCubit(q, {}, () => now)
+    void c.onStatusChanged(TransactionStatusEnum.failed)
+    calls[0]!.resolve(0)
+    await flush()
+    void c.onLastDateChanged(TransactionDateEnum.last7Day)
+    expect(sent(calls[1]!)).toEqual({ statuses: [-2, -1, -100, -101], fromDate: '2025-01-08 10:20:30.123Z' })
+    expect(periodStartText(TransactionDateEnum.last30Day, now)).toBe('2024-12-16 10:20:30.123Z')
+  })
+
+  test('pages of 20 at offsets 0, 20, 40; 45 rows end on the page after the short one', async () => {
+    const { q, calls } = fakeQuery(45)
+    const c = new TransactionListCubit(q)
+    const seen: string[] = []
+    c.subscribe((s) => seen.push(s.listStatus))
+    void c.onFetchList()
+    calls[0]!.resolve(20)
+    await flush()
+    expect([c.state.walletTransactions.length, c.state.reachedEnd]).toEqual([20, false])
+    for (let i = 1; i <= 3; i++) {
+      void c.onLoadMore()
+      calls[i]!.resolve(20)
+      await flush()
+    }
+    expect(calls.map((x) => x.offset)).toEqual([0, 20, 40, 60])
+    expect([c.state.walletTransactions.length, c.state.reachedEnd, c.state.offset]).toEqual([45, true, 40])
+    void c.onLoadMore()
+    expect(calls).toHaveLength(4)
+    // a return to the page reads all 45 at once
+    void c.refreshLoadedTransactions()
+    expect([calls[4]!.limit, calls[4]!.offset]).toEqual([45, 0])
+    calls[4]!.resolve(45)
+    await flush()
+    expect(c.state.walletTransactions.map((t) => t.id)).toEqual(Array.from({ length: 45 }, (_, i) => i))
+    expect(seen.slice(0, 3)).toEqual([S.fetching, S.success, S.fetchMore])
+  })
+
+  test('a soft refresh with nothing loaded reads a first page, not limit 0', async () => {
+    const { q, calls } = fakeQuery()
+    const c = new TransactionListCubit(q)
+    void c.onFetchList()
+    calls[0]!.resolve(new Error('offline'))
+    await flush()
+    expect(c.state.listStatus).toBe(S.failed)
+    void c.refreshLoadedTransactions()
+    expect([calls[1]!.limit, calls[1]!.offset]).toEqual([20, 0])
+  })
+
+  test('a failed load-more keeps its rows and is retried at the same offset', async () => {
+    const { q, calls } = fakeQuery()
+    const c = new TransactionListCubit(q)
+    void c.onFetchList()
+    calls[0]!.resolve(20)
+    await flush()
+    void c.onLoadMore()
+    calls[1]!.resolve(new Error('offline'))
+    await flush()
+    expect([c.state.listStatus, c.state.walletTransactions.length]).toEqual([S.failedFetchMore, 20])
+    void c.onLoadMore()
+    expect(calls[2]!.offset).toBe(20)
+  })
+
+  test.each<[string, (c: TransactionListCubit) => unknown]>([
+    ['a tab change', (c) => c.onTabChanged(2)],
+    ['a status change', (c) => c.onStatusChanged(TransactionStatusEnum.success)],
+    ['an asset change', (c) => c.onTokenChanged(new AssetModel({ assetName: 'BTC', chainId: 1, chainType: 1 }))],
+    ['the switch', (c) => c.onShowAwaitingConfirmationChanged(true)],
+    ['a pull to refresh', (c) => c.onRefreshList()],
+  ])('%s during a fetch starts a new one; the overtaken answer never shows', async (_, change) => {
+    const { q, calls } = fakeQuery()
+    const c = new TransactionListCubit(q)
+    void c.onFetchList()
+    void change(c)
+    expect(calls).toHaveLength(2)
+    calls[1]!.resolve(3)
+    await flush()
+    calls[0]!.resolve(20)
+    await flush()
+    expect(c.state.walletTransactions).toHaveLength(3)
+    expect(c.state.listStatus).toBe(S.success)
+  })
+
+  test('an answer for a wallet that is no longer current is dropped', async () => {
+    const { q, calls } = fakeQuery()
+    const c = new TransactionListCubit(q)
+    void c.onFetchList()
+    q.currentClientId = 'B'
+    calls[0]!.resolve(5)
+    await flush()
+    expect(c.state.walletTransactions).toHaveLength(0)
+  })
+
+  test('a load-more or soft refresh while a list read runs is dropped, also behind a pull', async () => {
+    const { q, calls } = fakeQuery()
+    const c = new TransactionListCubit(q)
+    void c.onFetchList()
+    calls[0]!.resolve(20)
+    await flush()
+    void c.onRefreshList()
+    void c.onLoadMore()
+    void c.refreshLoadedTransactions()
+    expect(calls).toHaveLength(2)
+  })
+
+  test('turning the switch on then off sends 2 then nothing; a tab change after resetFilter sends no filter', async () => {
+    const { q, calls } = fakeQuery()
+    const c = new TransactionListCubit(q, { transactionStatus: TransactionStatusEnum.failed })
+    void c.onShowAwaitingConfirmationChanged(true)
+    void c.onShowAwaitingConfirmationChanged(false)
+    expect(sent(calls[0]!).travelRuleRecordStatus).toBe(2)
+    expect(sent(calls[1]!).travelRuleRecordStatus).toBeUndefined()
+    c.resetFilter()
+    void c.onTabChanged(6)
+    expect(sent(calls[2]!)).toEqual({ transTypes: [403] })
+  })
+})
+
+test.each<[S, boolean, L]>([
+  [S.init, false, L.init],
+  [S.fetching, false, L.init],
+  [S.fetchSoftReset, false, L.init],
+  [S.failed, false, L.init],
+  [S.queueFetchMore, false, L.queueing],
+  [S.fetchMore, false, L.fetching],
+  [S.success, false, L.fetched],
+  [S.failedFetchMore, false, L.failed],
+  [S.success, true, L.completed],
+])('the paging state of %s (end %s) is %s, and back', (status, end, want) => {
+  const c = new TransactionListLoadMoreStateConverter()
+  expect(c.toListLoadMoreState(status, end)).toBe(want)
+  const back = c.fromListLoadMoreState(want)
+  expect(c.toListLoadMoreState(back.status, back.reachedEnd)).toBe(want)
+})

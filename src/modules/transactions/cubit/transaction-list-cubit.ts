@@ -1,0 +1,180 @@
+import { Cubit } from '../../../core/cubit'
+import type { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import type { AssetModel } from '../../../model/query/assets/asset-model'
+import {
+  TravelRuleRecordStatusEnum,
+  WalletTransRequestStatusEnumList,
+} from '../../../model/transaction/wallet-transaction'
+import {
+  TRANSACTION_TAB_ORDER,
+  TransactionDateEnumExtension,
+  TransactionStatusEnumExtension,
+  TransactionTabExtension,
+  type TransactionDateEnum,
+  type TransactionStatusEnum,
+  type TransactionTab,
+} from '../../../enum/transaction/transaction-list-enums'
+import { DateTimeValue } from '../../../util/date-time-value'
+import { logCatchError } from '../../../util/log'
+import { TransactionListState, TransactionListStatus as S } from './transaction-list-state'
+
+export const PAGE_SIZE = 20
+
+export type TransactionListQuery = Pick<QueryRepositoryImp, 'getWalletTransactions' | 'currentClientId'>
+
+/** The start of a period: now in UTC less its days as exact 24-hour spans, "YYYY-MM-DD HH:MM:SS.mmm[uuu]Z". */
+export function periodStartText(period: TransactionDateEnum, now: number = Date.now()): string {
+  const days = BigInt(TransactionDateEnumExtension.days(period))
+  return DateTimeValue.nowUtc(now)
+    .subtractMicros(days * 86_400_000_000n)
+    .toIso(' ')
+}
+
+interface FetchFlags {
+  isLoadMore?: boolean
+  showLoadingView?: boolean
+  softReset?: boolean
+  /** a changed filter, tab or a pull: a new list, whatever runs now (its answer is dropped) */
+  newList?: boolean
+}
+
+const BUSY = new Set([S.fetching, S.fetchMore, S.fetchSoftReset])
+
+/**
+ * The history list: rows, filters and the paging position. Each fetch carries a generation; a
+ * change of filter or tab starts a new one, and an older answer, or one read for a wallet that is
+ * no longer current, is dropped, so rows never land under another tab, filter or wallet.
+ */
+export class TransactionListCubit extends Cubit<TransactionListState> {
+  constructor(
+    private readonly query: TransactionListQuery,
+    init: {
+      transactionTab?: TransactionTab | null
+      transactionStatus?: TransactionStatusEnum | null
+      travelRuleStatus?: TravelRuleRecordStatusEnum | null
+    } = {},
+    private readonly now: () => number = Date.now,
+  ) {
+    super(
+      new TransactionListState({
+        currentTab: init.transactionTab ?? null,
+        transactionStatus: init.transactionStatus ?? null,
+        travelRuleStatus: init.travelRuleStatus ?? null,
+      }),
+    )
+  }
+
+  private publish(p: Parameters<TransactionListState['copyWith']>[0]): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(p))
+  }
+
+  onFetchList = () => this.run('onFetchList', {})
+  onRefreshList = () => {
+    this.publish({ offset: 0, reachedEnd: false })
+    return this.run('onRefreshList', { showLoadingView: false, newList: true })
+  }
+  refreshLoadedTransactions = () => {
+    this.publish({ reachedEnd: false })
+    return this.run('refreshLoadedTransactions', { softReset: true })
+  }
+  onLoadMore = () => this.run('onLoadMore', { isLoadMore: true })
+  onQueueLoadMore = () => this.publish({ listStatus: S.queueFetchMore })
+  onCancelQueueLoadMore = () => this.publish({ listStatus: S.success })
+
+  onTabChanged = (position: number) => {
+    this.publish({ currentTab: TRANSACTION_TAB_ORDER[position] ?? null })
+    return this.run('onTabChanged', { newList: true })
+  }
+  resetFilter = () =>
+    this.publish({
+      selectedToken: null,
+      transactionStatus: null,
+      travelRuleStatus: null,
+      transactionDate: null,
+      offset: 0,
+      reachedEnd: false,
+    })
+  private refilter(method: string, p: Parameters<TransactionListState['copyWith']>[0]) {
+    this.publish({ ...p, offset: 0, reachedEnd: false })
+    return this.run(method, { newList: true })
+  }
+  onTokenChanged = (asset: AssetModel | null) => this.refilter('onTokenChanged', { selectedToken: asset })
+  onStatusChanged = (g: TransactionStatusEnum) => this.refilter('onStatusChanged', { transactionStatus: g })
+  onResetStatus = () => this.refilter('onResetStatus', { transactionStatus: null })
+  onLastDateChanged = (d: TransactionDateEnum) => this.refilter('onLastDateChanged', { transactionDate: d })
+  onResetDate = () => this.refilter('onResetDate', { transactionDate: null })
+  onShowAwaitingConfirmationChanged = (on: boolean) =>
+    this.refilter('onShowAwaitingConfirmationChanged', {
+      travelRuleStatus: on ? TravelRuleRecordStatusEnum.awaitingAddressBook : null,
+    })
+
+  private async run(method: string, flags: FetchFlags): Promise<void> {
+    try {
+      await this.fetchTransactions(flags)
+    } catch (e) {
+      logCatchError(e, { bloc: 'TransactionListCubit', methodName: method })
+    }
+  }
+
+  /** The one fetch behind every operation. */
+  private async fetchTransactions(f: FetchFlags): Promise<void> {
+    const { isLoadMore = false, showLoadingView = true, softReset = false, newList = false } = f
+    const st = this.state
+    if (this.isClosed || st.reachedEnd) return
+    // a page or soft refresh waits for nothing: it is dropped while another read of the list runs
+    if (!newList && (BUSY.has(st.listStatus) || this.openList?.())) return
+    const client = this.query.currentClientId
+    const current = this.latest('list', () => this.query.currentClientId === client)
+    const outstanding = { done: false }
+    const open = () => !outstanding.done && current()
+    this.openList = open
+    if (softReset) this.publish({ listStatus: S.fetchSoftReset })
+    else if (showLoadingView) this.publish({ listStatus: isLoadMore ? S.fetchMore : S.fetching })
+    try {
+      const s = this.state
+      const loaded = s.walletTransactions.length
+      // a soft refresh with nothing loaded reads a first page, not nothing
+      const limit = softReset && loaded > 0 ? loaded : PAGE_SIZE
+      const offset = softReset ? 0 : isLoadMore ? s.offset + PAGE_SIZE : s.offset
+      const token = s.selectedToken
+      const tab = s.currentTab
+      const page = await this.query.getWalletTransactions(limit, offset, {
+        chainId: token?.chainId ?? null,
+        chainType: token?.chainType ?? null,
+        assetName: token?.assetName ?? null,
+        transTypes: tab === null ? null : TransactionTabExtension.requestTransTypes(tab),
+        direction: TransactionTabExtension.direction(tab),
+        fromDate: s.transactionDate === null ? null : periodStartText(s.transactionDate, this.now()),
+        statuses:
+          s.transactionStatus === null
+            ? null
+            : WalletTransRequestStatusEnumList.values(
+                TransactionStatusEnumExtension.requestStatuses(s.transactionStatus),
+              ),
+        travelRuleRecordStatus: s.travelRuleStatus,
+      })
+      if (!current()) return
+      const now = this.state
+      if (softReset) this.publish({ listStatus: S.success, walletTransactions: page, reachedEnd: page.length < limit })
+      else if (isLoadMore && page.length === 0) this.publish({ listStatus: S.success, reachedEnd: true })
+      else if (isLoadMore)
+        this.publish({
+          listStatus: S.success,
+          walletTransactions: [...now.walletTransactions, ...page],
+          offset: now.offset + PAGE_SIZE,
+        })
+      else this.publish({ listStatus: S.success, walletTransactions: page, reachedEnd: page.length < PAGE_SIZE })
+    } catch (e) {
+      if (!current()) return
+      logCatchError(e, { bloc: 'TransactionListCubit', methodName: '_fetchTransactions' })
+      if (isLoadMore) this.publish({ listStatus: S.failedFetchMore })
+      else this.publish({ listStatus: S.failed, walletTransactions: [] })
+    } finally {
+      outstanding.done = true
+      if (this.openList === open) this.openList = null
+    }
+  }
+
+  /** True while the latest read of the list is outstanding. */
+  private openList: (() => boolean) | null = null
+}

@@ -1,0 +1,286 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useTexts } from '../../app-scope'
+import { useCubit, useStateOf } from '../../core/use-cubit'
+import { getIt } from '../../core/get-it'
+import { appNavigator } from '../../routes/app-navigator'
+import { usePageVisibility } from '../../routes/page-visibility'
+import type { RoutePageProps } from '../../routes/route-types'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
+import { CustomTabBar } from '../../widgets/custom-tab-bar'
+import { SvgButton } from '../../widgets/svg-button'
+import { SvgIcon } from '../../widgets/svg-icon'
+import { GroupHeader } from '../../widgets/tiles'
+import { EmptyListViewPlaceholder, ShimmerLoading } from '../../widgets/indicators'
+import {
+  DropdownFilter,
+  DropdownFilterController,
+  DropdownItemStyle,
+  type DropdownFilterHandle,
+} from '../../widgets/dropdown/dropdown-filter'
+import { TokenDropdownV2, TokenDropdownCubitProvider } from '../../widgets/dropdown/token-dropdown-v2'
+import { TokenDropdownCubitV2, TokenDropdownSrcV2 } from '../../widgets/dropdown/token-dropdown-cubit-v2'
+import { GeneralToggle, SwitchPlacement, ToggleType } from '../../widgets/toggles/general-toggle'
+import { PullToRefresh } from '../../widgets/pull-to-refresh'
+import { GroupedWindowedList } from '../../widgets/paged-list/grouped-list'
+import { ListLoadMoreView } from '../../widgets/paged-list/list-load-more-view'
+import { TransactionListTile, transactionTileHeight } from '../../widgets/transaction/transaction-list-tile'
+import { AssetUtil, cachedAssets } from '../../model/query/assets/asset-util'
+import { TravelRuleRecordStatusEnum, type WalletTransaction } from '../../model/transaction/wallet-transaction'
+import {
+  TRANSACTION_TAB_ORDER,
+  TransactionStatusEnum,
+  TransactionStatusEnumExtension,
+  TransactionTabExtension,
+  travelRuleStatusFromValue,
+} from '../../enum/transaction/transaction-list-enums'
+import { txTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
+import { TransactionListCubit } from './cubit/transaction-list-cubit'
+import { TransactionListLoadMoreStateConverter, TransactionListStatus as S } from './cubit/transaction-list-state'
+import { useElementHeight } from './use-element-height'
+import { TransactionDateDropdown } from './transaction-date-dropdown'
+import { dayOfTransaction, newestDayFirst } from './transaction-days'
+// Puts the kit texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
+
+const converter = () => new TransactionListLoadMoreStateConverter()
+const HEADER_HEIGHT = 25
+
+/** The history: eight tabs, status, asset and period filters, the confirmation switch, rows by day. */
+export function TransactionListView({ args }: RoutePageProps) {
+  const a = args as { transactionTab?: unknown; transactionStatus?: unknown; travelRuleStatus?: unknown } | undefined
+  const tab = TransactionTabExtension.fromValue(a?.transactionTab ?? null)
+  const status = TransactionStatusEnumExtension.fromValue(a?.transactionStatus ?? null)
+  const travel = travelRuleStatusFromValue(a?.travelRuleStatus ?? null)
+  const [cubit, state] = useCubit(
+    () =>
+      new TransactionListCubit(getIt.get(QueryRepositoryImp), {
+        transactionTab: tab,
+        transactionStatus: status,
+        travelRuleStatus: travel,
+      }),
+  )
+  const [tokens] = useCubit(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.defaultSrc, { filterByBalance: false }))
+  const t = txTexts(useTexts())
+  const [tabIndex, setTabIndex] = useState(tab === null ? 0 : TRANSACTION_TAB_ORDER.indexOf(tab))
+  const [statusCtl] = useState(() => new DropdownFilterController())
+  const [assetCtl] = useState(() => new DropdownFilterController())
+  const [dateCtl] = useState(() => new DropdownFilterController())
+  const statusRef = useRef<DropdownFilterHandle>(null)
+  const [awaitingOnly, setAwaitingOnly] = useState(travel === TravelRuleRecordStatusEnum.awaitingAddressBook)
+
+  usePageVisibility(() => {
+    if (cubit.state.listStatus === S.init) void cubit.onFetchList()
+    else void cubit.refreshLoadedTransactions()
+  })
+
+  // a status group named by the route shows in its dropdown once the first frame is drawn
+  useEffect(() => {
+    if (status === null) return
+    const id = requestAnimationFrame(() => statusRef.current?.addSelectionValue(status))
+    return () => cancelAnimationFrame(id)
+    // once, for the route's value
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const resetDropdowns = () => {
+    statusCtl.clearSelections()
+    assetCtl.clearSelections()
+    dateCtl.clearSelections()
+    setAwaitingOnly(false)
+    cubit.resetFilter()
+  }
+
+  return (
+    <TokenDropdownCubitProvider cubit={tokens}>
+      <AppBasePage
+        title={t.txTransaction}
+        showBackButton={false}
+        showMenuButton={false}
+        fillScreenHeight
+        trailingButtons={[
+          <SvgButton
+            key="exit"
+            assetPath="assets/icons/vumo_ic_exit.svg"
+            label={t.txExit}
+            onPressed={() => appNavigator.pop()}
+          />,
+        ]}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, gap: 10 }}>
+            <CustomTabBar
+              ariaLabel={t.txTransaction}
+              index={tabIndex}
+              tabTitles={TRANSACTION_TAB_ORDER.map((x) => TransactionTabExtension.getTitle(x, t))}
+              onTabChanged={(i) => {
+                if (i === tabIndex) return
+                setTabIndex(i)
+                resetDropdowns()
+                void cubit.onTabChanged(i)
+              }}
+            />
+            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 8 }}>
+              <DropdownFilter
+                ref={statusRef}
+                testId="status-dropdown"
+                controller={statusCtl}
+                radius={10}
+                enabled
+                iconGap={4}
+                hintText={t.txSelectStatus}
+                onClear={() => {
+                  statusCtl.clearSelections()
+                  void cubit.onResetStatus()
+                }}
+                pages={[
+                  {
+                    title: t.txSelectStatus,
+                    style: DropdownItemStyle.DrawerTile,
+                    items: Object.values(TransactionStatusEnum).map((g) => ({
+                      label: TransactionStatusEnumExtension.displayText(g, t),
+                      value: g,
+                    })),
+                    onSelect: (v) => void cubit.onStatusChanged(v as TransactionStatusEnum),
+                  },
+                ]}
+              />
+              <TokenDropdownV2
+                enabled
+                testId="asset-dropdown"
+                controller={assetCtl}
+                onTokenChanged={(asset) => void cubit.onTokenChanged(asset)}
+                onClear={() => void cubit.onTokenChanged(null)}
+              />
+              <TransactionDateDropdown
+                testId="date-dropdown"
+                controller={dateCtl}
+                onChanged={(d) => void cubit.onLastDateChanged(d)}
+                onReset={() => void cubit.onResetDate()}
+              />
+            </div>
+            <TransactionAwaitingConfirmationCheckbox
+              value={awaitingOnly}
+              onChanged={(v) => {
+                setAwaitingOnly(v)
+                void cubit.onShowAwaitingConfirmationChanged(v)
+              }}
+            />
+            <HistoryListArea cubit={cubit} texts={t} rows={state.walletTransactions} />
+          </div>
+        }
+      />
+    </TokenDropdownCubitProvider>
+  )
+}
+
+/** "Show Confirmation Required Only" with its switch. */
+export function TransactionAwaitingConfirmationCheckbox({
+  value,
+  onChanged,
+}: {
+  value: boolean
+  onChanged: (v: boolean) => void
+}) {
+  const t = txTexts(useTexts())
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <SvgIcon path="assets/icons/vumo_ic_warn.svg" color="#FFD100" width={14} />
+      <div style={{ flex: 1 }}>
+        <GeneralToggle
+          label={t.txShowConfirmationOnly}
+          value={value}
+          onChanged={onChanged}
+          placement={SwitchPlacement.end}
+          type={ToggleType.General}
+        />
+      </div>
+    </div>
+  )
+}
+
+export function HistoryListArea({
+  cubit,
+  texts: t,
+  rows,
+}: {
+  cubit: TransactionListCubit
+  texts: TransactionTexts
+  rows: readonly WalletTransaction[]
+}) {
+  const kit = useTexts()
+  const state = useStateOf(cubit)
+  const [box, height] = useElementHeight<HTMLDivElement>()
+  const assets = cachedAssets()
+  const util = useMemo(() => new AssetUtil(assets), [assets])
+  const itemHeight = useCallback((x: WalletTransaction) => transactionTileHeight(x, t, util), [t, util])
+  const status = state.listStatus
+  const softHidden = status === S.fetchSoftReset
+  const onScroll = useCallback(
+    (n: Parameters<NonNullable<Parameters<typeof GroupedWindowedList>[0]['onScrollNotification']>>[0]) => {
+      const s = cubit.state
+      const next = converter().nextConverterStateByScrollNotification(n, s.listStatus, s.reachedEnd)
+      if (!next) return
+      if (next.status === S.init) cubit.onCancelQueueLoadMore()
+      else if (next.status === S.queueFetchMore) cubit.onQueueLoadMore()
+      else if (next.status === S.fetchMore) void cubit.onLoadMore()
+    },
+    [cubit],
+  )
+  let content
+  if (status === S.fetching) content = <ShimmerLoading />
+  else if (status === S.failed)
+    content = (
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingTop: 40 }}
+        data-testid="history-failed"
+      >
+        <span role="status" style={{ color: '#fff' }}>
+          {kit.kitLoadFailedRetry}
+        </span>
+        <button type="button" className="kit-retry" onClick={() => void cubit.onFetchList()} style={retryStyle}>
+          {kit.retry}
+        </button>
+      </div>
+    )
+  else if (rows.length === 0 && !softHidden) content = <EmptyListViewPlaceholder scrollable />
+  return (
+    <div ref={box} style={{ flex: 1, minHeight: 0, position: 'relative', margin: '0 -20px' }}>
+      <PullToRefresh onRefresh={() => cubit.onRefreshList()} testId="history-refresh">
+        {content ?? (
+          <div style={{ visibility: softHidden ? 'hidden' : undefined }}>
+            <GroupedWindowedList
+              testId="history-list"
+              label={t.txTransaction}
+              items={rows}
+              groupBy={dayOfTransaction}
+              groupComparator={newestDayFirst}
+              groupHeader={(day) => <GroupHeader title={day} />}
+              headerHeight={HEADER_HEIGHT}
+              itemHeight={itemHeight}
+              itemBuilder={(x) => <TransactionListTile transaction={x} />}
+              separator={<div style={{ height: 1, background: 'rgba(255,255,255,0.1)' }} />}
+              height={height}
+              onScrollNotification={onScroll}
+              footer={ListLoadMoreView.converter(converter, () => void cubit.onLoadMore(), state.reachedEnd, status)}
+            />
+          </div>
+        )}
+        {softHidden && (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <ShimmerLoading />
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  )
+}
+
+const retryStyle = {
+  background: 'transparent',
+  color: '#FFD100',
+  border: '1px solid #FFD100',
+  borderRadius: 20,
+  padding: '8px 20px',
+  font: 'inherit',
+  cursor: 'pointer',
+} as const

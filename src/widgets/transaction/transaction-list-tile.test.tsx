@@ -1,0 +1,138 @@
+import { expect, test, vi } from 'vitest'
+import { fireEvent, render, screen } from '@testing-library/react'
+import { TransactionListTile, transactionRowModel, transactionTileHeight } from './transaction-list-tile'
+import { explorerAddress } from './view-explorer-button'
+import { TextsProvider } from '../../app-scope'
+import { AppLocalizationsEn } from '../../l10n/app-localizations'
+import { transactionTexts } from '../../l10n/texts/transaction-texts'
+import { WalletTransaction } from '../../model/transaction/wallet-transaction'
+import { AssetModel } from '../../model/query/assets/asset-model'
+import { AssetUtil } from '../../model/query/assets/asset-util'
+import { ChainTypeEnum } from '../../enum/chain/chain-type-enum'
+import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
+import { appNavigator } from '../../routes/app-navigator'
+
+const en = transactionTexts.en
+const tx = (f: ConstructorParameters<typeof WalletTransaction>[0]) => new WalletTransaction(f)
+const lines = (x: WalletTransaction, util = new AssetUtil([])) =>
+  transactionRowModel(x, en, util).lines.map((l) =>
+    l.kind === 'text'
+      ? l.text
+      : l.kind === 'amount'
+        ? `${l.amount} ${l.token}`
+        : `${l.from.amount} ${l.from.token} > ${l.to.amount} ${l.to.token} (${l.to.network})`,
+  )
+
+test.each<[string, ConstructorParameters<typeof WalletTransaction>[0], string[]]>([
+  [
+    'a received transfer',
+    {
+      transType: K.Transfer,
+      direction: D.transferIn,
+      fromEmail: 'sender@example.com',
+      amount: '1500',
+      decimals: 2,
+      assetDisplayDecimals: 2,
+      assetTokenName: 'USDT',
+      assetNetworkDisplayName: 'Tron',
+    },
+    ['From: sender@example.com', '15 USDT', 'Tron'],
+  ],
+  [
+    'an outgoing withdrawal of a known asset',
+    {
+      transType: K.Withdraw,
+      direction: D.out,
+      toAddress: '0x1234567890abcdef1234567890',
+      amount: '1',
+      decimals: 0,
+      assetName: 'USDT-ETH',
+      chainId: 1,
+      chainType: 2,
+      assetTokenName: 'x',
+    },
+    ['To: 0x1234...7890', '1 USDT', 'ERC20'],
+  ],
+  ['an incoming withdrawal', { transType: K.Withdraw, direction: D.transferIn }, []],
+  [
+    'a swap that bought points',
+    {
+      transType: K.Swap,
+      assetName: 'USD-M',
+      receiverAssetName: 'ZUPT',
+      receiverAmount: '5',
+      receiverDecimals: '0',
+      amount: '5',
+      decimals: 2,
+      assetTokenName: 'USD',
+    },
+    ['Top up', '0.05 USD > 5  (-)'],
+  ],
+  [
+    'a fiat withdrawal without readable bank details',
+    {
+      transType: K.FiatWithdraw,
+      amount: '100',
+      decimals: 2,
+      feeAmount: '5',
+      feeDecimals: 2,
+      toBankAccountDetails: { bankName: 3 },
+    },
+    ['1.05 ', '-'],
+  ],
+  [
+    'a fiat withdrawal to a bank',
+    { transType: K.FiatWithdraw, amount: '100', decimals: 2, toBankAccountDetails: { bankName: 'HSBC' } },
+    ['To HSBC', '1 ', '-'],
+  ],
+  ['a card top-up', { transType: K.BuyWithCard, amount: '7', decimals: 0, assetTokenName: 'USD' }, ['7 USD']],
+  ['a freeze', { transType: K.FreezeBalance, direction: D.out }, []],
+])('%s', (_, f, want) => {
+  const util = new AssetUtil([
+    new AssetModel({ assetName: 'USDT-ETH', chainId: 1, chainType: 2, tokenName: 'USDT', networkDisplayName: 'ERC20' }),
+  ])
+  expect(lines(tx(f), util)).toEqual(want)
+})
+
+test('the height follows the lines and is the same from the cache', () => {
+  const three = tx({ transType: K.Deposit, fromEmail: 'a@b.c' })
+  const none = tx({ transType: K.FreezeBalance })
+  expect(transactionTileHeight(none, en)).toBe(40)
+  expect(transactionTileHeight(three, en)).toBe(40 + 2 + 16 + 2 + 20 + 2 + 16)
+  expect(transactionTileHeight(three, en)).toBe(transactionTileHeight(three, en))
+})
+
+test('the warning icon shows only while the travel rule waits for the address book; an own tap action does not navigate', () => {
+  const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined)
+  const onTap = vi.fn()
+  const waiting = tx({ transType: K.Deposit, status: 2, travelRuleRecord: undefined })
+  const { rerender } = render(
+    <TextsProvider value={{ ...AppLocalizationsEn, ...en } as never}>
+      <TransactionListTile transaction={tx({ ...waiting, travelRuleRecord: undefined } as never)} onTap={onTap} />
+    </TextsProvider>,
+  )
+  expect(screen.queryByRole('img', { name: 'Awaiting your confirmation' })).toBeNull()
+  rerender(
+    <TextsProvider value={{ ...AppLocalizationsEn, ...en } as never}>
+      <TransactionListTile
+        transaction={WalletTransaction.fromJson({ transType: 100, status: 2, travelRuleRecord: { status: 2 } })}
+        onTap={onTap}
+      />
+    </TextsProvider>,
+  )
+  expect(screen.getByRole('img', { name: 'Awaiting your confirmation' })).toBeTruthy()
+  fireEvent.click(screen.getByRole('button'))
+  expect(onTap).toHaveBeenCalledTimes(1)
+  expect(push).not.toHaveBeenCalled()
+  push.mockRestore()
+})
+
+test.each<[ChainTypeEnum, number | null, string, string | null]>([
+  [ChainTypeEnum.TRON, 1, 'abc', 'https://shasta.tronscan.org/#/transaction/abc'],
+  [ChainTypeEnum.ETH, 1, '0xabc', 'https://etherscan.io/tx/0xabc'],
+  [ChainTypeEnum.ETH, 1, '../../address/0xevil?x=1', 'https://etherscan.io/tx/..%2F..%2Faddress%2F0xevil%3Fx%3D1'],
+  [ChainTypeEnum.ETH, 424242, '0xabc', null],
+  [ChainTypeEnum.ETH, null, '0xabc', null],
+])('explorer address on %s/%s for %s', (type, id, hash, want) => {
+  expect(explorerAddress(type, id, hash)).toBe(want)
+})
