@@ -3,6 +3,7 @@ import { TransportException, TransportErrorKind, requestInfo } from '../../../co
 import { KycLevelEnum } from '../../../enum/kyc-level-enum'
 import { UserPermissionType } from '../../../enum/user-permission-type'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { AddressModel } from '../../../model/address-book/address-model'
 import { AssetModel } from '../../../model/query/assets/asset-model'
 import { SearchClientModel } from '../../../model/query/client-email/client-records'
 import { LedgerBalance } from '../../../model/query/ledger-balance'
@@ -111,6 +112,8 @@ function userSend(c: SendRequestCubit, amount = '2.5') {
   c.onAmountSet(new Dec(amount))
 }
 
+const addr = (address: string) =>
+  new AddressModel(1, 'C1', 2 as never, address, 1 as never, false, 2 as never, 1 as never)
 const body = (s: { calldata: string }) => JSON.parse(s.calldata) as Record<string, string>
 
 describe('the state', () => {
@@ -125,7 +128,7 @@ describe('the state', () => {
     expect(X.enableContinueBtn(cubit.state)).toBe(true)
     cubit.onTypeChanged(SendRequestType.Address)
     expect(X.enableContinueBtn(cubit.state)).toBe(false)
-    cubit.onToAddressModelChanged({ address: '0xabc' })
+    cubit.onToAddressModelChanged(addr('0xabc'))
     cubit.onToTokenChanged(USDT)
     expect(X.enableContinueBtn(cubit.state)).toBe(true)
   })
@@ -220,7 +223,7 @@ describe('address lookup', () => {
       addressBook: () => ({
         exportAddress: async (...a: unknown[]) => {
           calls.push(a)
-          return [{ address: '0xabcdef' }, { address: '0xabc' }]
+          return [addr('0xabcdef'), addr('0xabc')]
         },
       }),
     })
@@ -327,7 +330,7 @@ describe('submission', () => {
     const { cubit, sent } = setup({}, JOINT)
     cubit.onTypeChanged(SendRequestType.Address)
     cubit.onTokenChanged(USDT)
-    cubit.onToAddressModelChanged({ address: '0xdest' })
+    cubit.onToAddressModelChanged(addr('0xdest'))
     cubit.onAmountSet(new Dec('10'))
     await cubit.onSubmit()
     expect(sent[0]!.kind).toBe('joint withdraw')

@@ -30,10 +30,12 @@ import {
 } from '../../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { AddressBookRepositoryToken } from '../../../repository/address-book/address-book-token'
 import { logCatchError, logD } from '../../../util/log'
 import type { Dec } from '../../../util/money'
 import { SendRequestType, SendRequestTypeExt } from '../send-request-type'
-import { SendRequestState, SendRequestStatus, type SendAddressModel } from './send-request-state'
+import { SendRequestState, SendRequestStatus } from './send-request-state'
+import type { AddressModel } from '../../../model/address-book/address-model'
 import { isOutcomeUnknown, sendParts, type SubmissionEnv } from './send-submission'
 
 type Submit = (
@@ -50,7 +52,7 @@ export interface SendRequestDeps {
   /** the device key (secret): read at signing only, never kept */
   hdWallet(): Pick<HdWallet, 'privateKey'> | null
   addressBook(): {
-    exportAddress(clientId: string, id: number | null, keywords: string | null): Promise<readonly SendAddressModel[]>
+    exportAddress(clientId: string, id: number | null, keywords: string | null): Promise<readonly AddressModel[]>
   }
   query(): {
     searchClient(keyword: string): Promise<SearchClientModel[]>
@@ -81,17 +83,12 @@ export interface SendRequestDeps {
   env(): SubmissionEnv
 }
 
-const missing = (what: string) => () => {
-  throw new Error(`${what} is not available`)
-}
-
 export function defaultSendRequestDeps(): SendRequestDeps {
   const keys = new Web3KeyUtils()
   return {
     currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
     hdWallet: () => (builtWalletRepository()?.hdWallet as HdWallet | null | undefined) ?? null,
-    // the address book joins the send with its own repository
-    addressBook: missing('The address book'),
+    addressBook: () => getIt.get(AddressBookRepositoryToken),
     query: () => getIt.get(QueryRepositoryImp),
     individual: () => getIt.get(IndividualOperationRepositoryImp),
     joint: () => getIt.get(JointOperationRepositoryImp),
@@ -161,7 +158,7 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
     this.publish({ selectedWalletAccount: account, status: SendRequestStatus.init })
   }
 
-  onToAddressModelChanged(model: SendAddressModel | null): void {
+  onToAddressModelChanged(model: AddressModel | null): void {
     this.publish({ toAddressModel: model, status: SendRequestStatus.init })
   }
 

@@ -1,4 +1,5 @@
 import { sameValue } from '../../../core/listeners'
+import type { AddressModel } from '../../../model/address-book/address-model'
 import type { KycLevelEnum } from '../../../enum/kyc-level-enum'
 import type { UserPermissionType } from '../../../enum/user-permission-type'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
@@ -11,12 +12,6 @@ import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { UserPermissionState } from '../../../repository/operation-permission-utils'
 import { Dec } from '../../../util/money'
 import { SendRequestType } from '../send-request-type'
-
-/** An address-book entry as the send reads it: the destination of an on-chain send. */
-export interface SendAddressModel {
-  readonly address: string
-  equals?(o: unknown): boolean
-}
 
 export enum SendRequestStatus {
   init = 'init',
@@ -38,7 +33,7 @@ export enum SendRequestStatus {
 }
 
 export interface SendRequestFields {
-  toAddressModel: SendAddressModel | null
+  toAddressModel: AddressModel | null
   /** in asset units, not base units */
   amount: Dec | null
   requestType: SendRequestType
@@ -88,7 +83,7 @@ function same(a: unknown, b: unknown): boolean {
 
 /** One send: kind, recipient or address, asset, amount, plan and permissions. */
 export class SendRequestState implements SendRequestFields {
-  readonly toAddressModel!: SendAddressModel | null
+  readonly toAddressModel!: AddressModel | null
   readonly amount!: Dec | null
   readonly requestType!: SendRequestType
   readonly status!: SendRequestStatus

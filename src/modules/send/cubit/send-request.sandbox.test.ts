@@ -8,6 +8,7 @@ import { getIt } from '../../../core/get-it'
 import { requestInfo, TransportErrorKind, TransportException } from '../../../core/exception/transport-exception'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { Web3KeyUtils } from '../../../keys/web3-key-utils'
+import { AddressModel } from '../../../model/address-book/address-model'
 import { AssetModel } from '../../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../../model/query/ledger-balance'
 import { ApiResponse } from '../../../model/response/api-response'
@@ -133,12 +134,14 @@ function send(kind: SendRequestType, amount: string) {
     new LedgerBalance({ ...USDT_KEY, balance: '1000000000', frozenBalance: '0', decimals: 6 }),
   )
   if (kind === SendRequestType.User) cubit.onRecipientChanged(new WalletAccountModel({ clientID: 'C2002' }))
-  else cubit.onToAddressModelChanged({ address: '0x00000000000000000000000000000000000000aa' })
+  else cubit.onToAddressModelChanged(addr('0x00000000000000000000000000000000000000aa'))
   cubit.onAmountSet(new Dec(amount))
   return cubit
 }
 const nonces = new OperationNonce(() => 1_766_352_000_000)
 
+const addr = (address: string) =>
+  new AddressModel(1, 'C1001', 2 as never, address, 1 as never, false, 2 as never, 1 as never)
 const withdrawPlan = (p: Record<string, unknown>) =>
   h.app.inject({
     method: 'POST',
