@@ -17,6 +17,7 @@ import { GeneralErrorText } from '../../../widgets/text-views'
 import type { WithdrawAmountDeps } from '../../../service/validate-trans-plan'
 import { AmountInputCubit, AmountInputCubitV2, AmountInputState, type AmountInputStateV2 } from './amount-input-cubit'
 import { validateAmount, type AmountPriceSource } from './validate-amount'
+import { exchangePriceSource } from './exchange-price-source'
 
 const MAX_HEIGHT = { maxHeight: '90dvh' }
 
@@ -55,8 +56,8 @@ export interface AmountInputModalV2Props {
   onConfirm: (amount: Dec) => void
   decimalPlaces?: number
   isSelfTransfer: boolean
-  /** made when the sheet opens, closed with it */
-  priceSource: () => AmountPriceSource
+  /** made when the sheet opens, closed with it (the sheet's own exchange state holder by default) */
+  priceSource?: () => AmountPriceSource
   /** the limit dialogs (the app's dialog service by default) */
   limitDeps?: WithdrawAmountDeps
 }
@@ -67,7 +68,9 @@ export function AmountInputModalV2(p: AmountInputModalV2Props) {
   const t = sendTextsOf(tx)
   const state = useStateOf(p.cubit)
   const [scrollRef, scrollToEnd] = useScrollToEnd()
-  const [prices] = useState(p.priceSource)
+  const [prices] = useState(() =>
+    (p.priceSource ?? (() => exchangePriceSource(p.cubit.state.selectedToken.assetName)))(),
+  )
   useEffect(() => {
     loadingOverlay.show()
     void prices.open().finally(() => loadingOverlay.dismiss())
