@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { expectAccessible } from './harness/a11y'
+import { startSignedIn } from './harness/signed-in-device'
 
 // The KYC-upgrade page against the sandbox: a signed-in device is seeded through the dev flavor's
 // test hook, the member's level or state is set by the sandbox's member control, and the page is
@@ -7,47 +8,8 @@ import { expectAccessible } from './harness/a11y'
 
 async function signedIn(page: Page, request: APIRequestContext, member: Record<string, unknown>) {
   const clientId = `c-kyc-${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`
-  const email = `${clientId}@example.com`
-  const tokens = (await (await request.post('/__sandbox/splash/session', { data: { clientId, email } })).json()) as {
-    accessToken: string
-    refreshToken: string
-  }
   await request.post('/__sandbox/member', { data: { clientId, ...member } })
-  const account = {
-    walletName: 'Mine',
-    email,
-    address: null,
-    apiToken: tokens,
-    signAddressType: 'localDevice',
-    walletAccountType: 1,
-    subAccountType: 0,
-    hidden: false,
-    switchHidden: false,
-    clientID: clientId,
-  }
-  await page.goto('/landing')
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-  await page.evaluate(
-    (a) =>
-      window.__walletTest!.seedDeviceRecord({
-        activeClientId: a.clientID,
-        activeJointAccount: null,
-        emailAccountList: [a],
-        logoutAccountList: [],
-        messagingEulaReadClientIds: [],
-        pin: null,
-        faceId: false,
-        seedPhrase: '',
-      }),
-    account,
-  )
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/wallet_home$/)
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-  // the start's two notices come 2 s after the wallet home
-  await page.getByRole('dialog', { name: 'Reminder' }).getByRole('button', { name: 'OK' }).click()
-  await page.getByRole('dialog', { name: 'Access Restriction' }).getByRole('button', { name: 'I Understand' }).click()
-  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await startSignedIn(page, request, { clientId, email: `${clientId}@example.com` })
 }
 
 async function openKyc(page: Page, route: string) {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { mnemonicToAccount } from 'viem/accounts'
 import { seedAccount, unique } from './login-helpers'
+import { startSignedIn } from './harness/signed-in-device'
 
 // A withdrawal of the whole daily quota, signed by the device key and accepted by the sandbox;
 // the plan read again leaves 0. The member is at level 2, whose daily limit this test sets and
@@ -22,43 +23,7 @@ test('the whole daily quota is withdrawn and the reloaded plan leaves 0', async 
   await request.post('/__sandbox/query/credit', {
     data: { clientId, assetName: 'USDT-ETH', chainType: 2, chainId: 1, amount: '0' },
   })
-  const tokens = await (await request.post('/__sandbox/splash/session', { data: { clientId, email } })).json()
-
-  await page.goto('/landing')
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-  await page.evaluate(
-    async ({ clientId, email, tokens, mnemonic }) => {
-      const hook = window.__walletTest!
-      const account = {
-        walletName: 'Mine',
-        email,
-        address: null,
-        apiToken: tokens,
-        signAddressType: 'localDevice',
-        walletAccountType: 1,
-        subAccountType: 0,
-        hidden: false,
-        switchHidden: false,
-        clientID: clientId,
-      }
-      await hook.seedDeviceRecord({
-        activeClientId: clientId,
-        activeJointAccount: null,
-        emailAccountList: [account],
-        logoutAccountList: [],
-        messagingEulaReadClientIds: [],
-        pin: null,
-        faceId: false,
-        seedPhrase: await hook.sealSecret(mnemonic),
-      })
-    },
-    { clientId, email, tokens, mnemonic: MNEMONIC },
-  )
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/wallet_home$/)
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-  await page.getByRole('dialog', { name: 'Reminder' }).getByRole('button', { name: 'OK' }).click()
-  await page.getByRole('dialog', { name: 'Access Restriction' }).getByRole('button', { name: 'I Understand' }).click()
+  await startSignedIn(page, request, { clientId, email, mnemonic: MNEMONIC })
   await page.evaluate(() => window.__walletTest!.push('/kit_gallery'))
 
   const region = page.getByRole('region', { name: 'Plans against the sandbox' })

@@ -29,6 +29,14 @@ export interface PaymentSubmission {
   supportedCurrency: string
 }
 
+type SubmitArgs = [
+  calldata: string,
+  clientId: string,
+  nonce: number,
+  signature: string,
+  walletType: WalletAccountTypeEnum,
+]
+
 export const INDIVIDUAL_OPERATION_PATH = '/webapp/v3/individual-wallet/operation'
 export const JOINT_OPERATION_PATH = '/webapp/v3/joint-wallet/operation'
 
@@ -46,48 +54,21 @@ export class IndividualWalletOperationProviderV3 {
     private readonly walletAccountUtils: OperationClientSource,
   ) {}
 
-  jointTransfer(
-    calldata: string,
-    clientId: string,
-    nonce: number,
-    signature: string,
-    walletType: WalletAccountTypeEnum,
-  ): Promise<Either<unknown, boolean>> {
-    return this.submit(
-      'transfer',
-      LedgerOperationTypeEnum.transfer,
-      walletType,
-      calldata,
-      clientId,
-      nonce,
-      signature,
-      {
-        clientId,
-      },
-      JOINT_OPERATION_PATH,
-    )
+  /** A joint wallet's transfer: its approval request, the wallet's client id beside the envelope. */
+  jointTransfer(...a: SubmitArgs): Promise<Either<unknown, boolean>> {
+    return this.joint('transfer', LedgerOperationTypeEnum.transfer, a)
   }
 
-  jointWithdraw(
-    calldata: string,
-    clientId: string,
-    nonce: number,
-    signature: string,
-    walletType: WalletAccountTypeEnum,
-  ): Promise<Either<unknown, boolean>> {
-    return this.submit(
-      'withdraw',
-      LedgerOperationTypeEnum.withdraw,
-      walletType,
-      calldata,
-      clientId,
-      nonce,
-      signature,
-      {
-        clientId,
-      },
-      JOINT_OPERATION_PATH,
-    )
+  jointWithdraw(...a: SubmitArgs): Promise<Either<unknown, boolean>> {
+    return this.joint('withdraw', LedgerOperationTypeEnum.withdraw, a)
+  }
+
+  private joint(
+    name: string,
+    kind: LedgerOperationTypeEnum,
+    [calldata, clientId, nonce, signature, walletType]: SubmitArgs,
+  ) {
+    return this.submit(name, kind, walletType, calldata, clientId, nonce, signature, { clientId }, JOINT_OPERATION_PATH)
   }
 
   transferOperation(
