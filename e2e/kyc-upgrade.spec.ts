@@ -65,6 +65,7 @@ test('the joint wallet notice and the cards of each reason, in the kit gallery',
   await page.goto('/kit_gallery')
   const region = page.getByRole('region', { name: 'KYC cards' })
   await region.scrollIntoViewIfNeeded()
+  await region.getByRole('button', { name: 'Show the KYC cards' }).click()
   const notice = region.getByTestId('joint-kyc-notice')
   await expect(notice).toContainText('Notice for Multi-Sig Wallet Users')
   await expect(notice).toContainText(

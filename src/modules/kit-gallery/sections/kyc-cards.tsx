@@ -1,3 +1,4 @@
+import { useState } from 'react'
 import { KycLevelEnum } from '../../../enum/kyc-level-enum'
 import { UserPermissionType } from '../../../enum/user-permission-type'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
@@ -9,6 +10,7 @@ import {
 import { showSupportModal } from '../../../widgets/support-modal'
 import { JointKycUpgradeCard, KycUpgradeBackgroundView, KycUpgradeCard } from '../../kyc/kyc-upgrade-cards'
 import { Demo } from '../forms-kit-demo'
+import styles from '../kit-gallery-page.module.css'
 
 // The explanations of a refused feature, one per reason, and the joint wallet's notice.
 
@@ -20,6 +22,14 @@ const feature = (kind: UserFeaturePermissionType) => {
 
 function KycCards() {
   const support = () => void showSupportModal()
+  // shown on request: their support buttons would otherwise stand beside the page's other ones
+  const [shown, setShown] = useState(false)
+  if (!shown)
+    return (
+      <button type="button" className={styles.link} onClick={() => setShown(true)}>
+        Show the KYC cards
+      </button>
+    )
   return (
     <>
       <Demo title="A higher KYC level opens it">
