@@ -49,6 +49,7 @@ import { registerAccountKeyServices } from './provider/register-account-key-serv
 import { registerLoginServices } from './modules/login/login-services'
 import { QueryCachesToken } from './repository/query/query-caches-token'
 import { registerJointWalletSwitches } from './repository/joint-operation/joint-wallet-switches'
+import { registerAddressBookServices } from './repository/address-book/address-book-registration'
 import { registerQuoteServices } from './repository/quote/quote-services'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
@@ -222,6 +223,7 @@ export async function setupGetIt(): Promise<void> {
   registerQueryServices()
   registerQuoteServices()
   registerJointWalletSwitches()
+  registerAddressBookServices()
   // The confirm modal's from row and the slider's handle read the current wallet.
   getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
     currentWallet: () => {

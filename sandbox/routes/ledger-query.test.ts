@@ -49,7 +49,7 @@ test.each<[string, object, unknown]>([
 test("a wallet address is the caller's own, the same on every call", async () => {
   const p = { merchant_id: '1', client_id: 'C1', wallet_type: '1', chain_type: '2', chain_id: '1' }
   const a = (await query('queryWalletAddress', p)).result as { address: string; is_existing_wallet: boolean }
-  expect(a.address).toMatch(/^0x[0-9a-f]{40}$/)
+  expect(a.address).toMatch(/^0x[0-9a-fA-F]{40}$/)
   expect((await query('queryWalletAddress', p)).result).toEqual(a)
 })
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { createHash } from 'node:crypto'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { Bad, mayReadFor } from '../asset-table'
 import { LedgerErrorCodes } from '../ledger'
 import { JointWallets } from '../joint-wallets'
+import { depositAddress } from '../deposit-addresses'
 
 // The ledger's named queries. A query names a wallet (its "clientId", and the joint wallet or
 // client its parameters name); the session's client must be that wallet or one of its members.
@@ -80,7 +80,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         const chainType = text(p, 'chain_type', { required: true }) as string
         const chainId = text(p, 'chain_id', { required: true }) as string
         if (!/^\d{1,9}$/.test(chainType) || !/^\d{1,9}$/.test(chainId)) throw Bad('chain')
-        const address = `0x${createHash('sha256').update(`${owner}:${chainType}:${chainId}`).digest('hex').slice(0, 40)}`
+        const address = depositAddress(ctx, owner, Number(chainType), Number(chainId))
         return ok({ address, is_existing_wallet: true })
       }
       default:

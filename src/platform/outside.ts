@@ -27,7 +27,8 @@ export class BrowserUrlLauncher implements UrlLauncher {
   async launch(url: string): Promise<boolean> {
     const a = document.createElement('a')
     a.href = url
-    if (a.protocol === 'https:') {
+    // web pages open beside the app (http only for the app's own origin, see BrowserUtil)
+    if (a.protocol === 'https:' || a.protocol === 'http:') {
       a.target = '_blank'
       a.rel = 'noopener noreferrer'
     }

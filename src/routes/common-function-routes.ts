@@ -102,7 +102,7 @@ export const commonFunctionList: AppRoute[] = [
     name: 'kyc_upgrade_view',
     path: '/kyc_upgrade',
     readExtra: (v) => ({ kycExtra: recordOrNull(v) }),
-    load: placeholder('kyc_upgrade_view'),
+    load: () => import('../modules/kyc/kyc-upgrade-view-v2').then((m) => m.KycUpgradeViewV2),
   },
   {
     name: 'kyc_verification_center_view',

@@ -30,6 +30,19 @@ export const BrowserUtil = {
     if (!opened) throw new Error(`Error caught in launchUrl, could not launch ${address}`)
   },
 
+  /**
+   * A page of the app's own origin that the backend names by its path (the sandbox's stand-ins in
+   * `dev`), opened in a new tab. Anything on another origin goes through `onLaunchUrl` and its rules.
+   */
+  async onLaunchOwnPage(address: string): Promise<void> {
+    if (typeof location === 'undefined' || !address.startsWith('/') || address.startsWith('//'))
+      return BrowserUtil.onLaunchUrl(address)
+    const url = new URL(address, location.href)
+    if (url.origin !== location.origin) throw new Error(`Error caught in launchUrl, could not launch ${address}`)
+    const opened = await platform().urlLauncher.launch(url.href, LaunchMode.externalApplication)
+    if (!opened) throw new Error(`Error caught in launchUrl, could not launch ${address}`)
+  },
+
   /** The app's own listing in the store (update dialogs). */
   onAppStoreTap(): Promise<void> {
     return BrowserUtil.onLaunchUrl(APP_STORE_URL, { mode: LaunchMode.externalApplication })

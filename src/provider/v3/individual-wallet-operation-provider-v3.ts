@@ -29,17 +29,47 @@ export interface PaymentSubmission {
   supportedCurrency: string
 }
 
-export const INDIVIDUAL_OPERATION_PATH = '/webapp/v3/individual-wallet/operation'
+type SubmitArgs = [
+  calldata: string,
+  clientId: string,
+  nonce: number,
+  signature: string,
+  walletType: WalletAccountTypeEnum,
+]
 
-/** The individual wallet's operation endpoints; each answers whether the backend accepted the operation. */
+export const INDIVIDUAL_OPERATION_PATH = '/webapp/v3/individual-wallet/operation'
+export const JOINT_OPERATION_PATH = '/webapp/v3/joint-wallet/operation'
+
+/**
+ * The individual wallet's operation endpoints; each answers whether the backend accepted the operation.
+ * A joint wallet's transfer and withdrawal post the same envelope under the joint path, with the
+ * wallet's client id beside it (`jointTransfer`, `jointWithdraw`): there they become approval requests.
+ */
 export class IndividualWalletOperationProviderV3 {
   constructor(
-    private readonly http: HttpService = getIt.isRegistered(HttpService)
+    private readonly http: Pick<HttpService, 'post'> = getIt.isRegistered(HttpService)
       ? getIt.get(HttpService)
       : HttpService.instance,
     // the repository that builds this client passes the wallet's answer
     private readonly walletAccountUtils: OperationClientSource,
   ) {}
+
+  /** A joint wallet's transfer: its approval request, the wallet's client id beside the envelope. */
+  jointTransfer(...a: SubmitArgs): Promise<Either<unknown, boolean>> {
+    return this.joint('transfer', LedgerOperationTypeEnum.transfer, a)
+  }
+
+  jointWithdraw(...a: SubmitArgs): Promise<Either<unknown, boolean>> {
+    return this.joint('withdraw', LedgerOperationTypeEnum.withdraw, a)
+  }
+
+  private joint(
+    name: string,
+    kind: LedgerOperationTypeEnum,
+    [calldata, clientId, nonce, signature, walletType]: SubmitArgs,
+  ) {
+    return this.submit(name, kind, walletType, calldata, clientId, nonce, signature, { clientId }, JOINT_OPERATION_PATH)
+  }
 
   transferOperation(
     calldata: string,
@@ -187,8 +217,9 @@ export class IndividualWalletOperationProviderV3 {
     nonce: number,
     signature: string,
     extra: Record<string, unknown> = {},
+    base: string = INDIVIDUAL_OPERATION_PATH,
   ): Promise<Either<unknown, boolean>> {
-    return this.post(`${INDIVIDUAL_OPERATION_PATH}/${name}`, () => ({
+    return this.post(`${base}/${name}`, () => ({
       ...extra,
       requestObject: this.envelope(kind, walletType, calldata, clientId, nonce, signature).toJson(),
     }))

@@ -1,0 +1,44 @@
+import { useTexts } from '../../../app-scope'
+import type { AppLocalizations } from '../../../l10n/app-localizations'
+import '../../../l10n/texts/address-book-texts'
+import type { AddressBookTexts } from '../../../l10n/texts/address-book-texts'
+import { getPermissionByKey } from '../../../repository/operation-permission-utils'
+import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { assetUrl } from '../../../util/app-assets'
+import { ButtonType, GeneralButton } from '../../../widgets/general-button'
+
+export const ADD_ADDRESS_BOOK_KEY = 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/ADD_ADDRESS_BOOK'
+
+/** Shown instead of the list when there are no entries; the add button only with an action and the right. */
+export function AddressListEmptyView({ onAdd }: { onAdd?: () => void }) {
+  const t = useTexts() as AppLocalizations & AddressBookTexts
+  const joint = builtWalletRepository()?.currentWallet.value?.isJoint ?? false
+  const picture = joint
+    ? 'assets/images/vumo_address_book_empty_joint.png'
+    : 'assets/images/vumo_address_book_empty.png'
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        padding: '32px 16px',
+        overflowY: 'auto',
+        textAlign: 'center',
+      }}
+    >
+      <img src={assetUrl(picture)} alt="" width={160} height={160} style={{ objectFit: 'contain' }} />
+      <p style={{ margin: 0 }}>{t.abNoRecords}</p>
+      {onAdd && getPermissionByKey(ADD_ADDRESS_BOOK_KEY) && (
+        <GeneralButton
+          type={ButtonType.Confirm}
+          enabled
+          text={t.abAddNow}
+          iconPath="assets/icons/vumo_ic_add_button.svg"
+          onTap={onAdd}
+        />
+      )}
+    </div>
+  )
+}

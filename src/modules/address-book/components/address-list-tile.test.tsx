@@ -1,0 +1,60 @@
+import { act, screen } from '@testing-library/react'
+import { afterEach, expect, test, vi } from 'vitest'
+import { renderKit } from '../../../widgets/kit-test-utils'
+import { AddressModel } from '../../../model/address-book/address-model'
+import { AddressListTile, lockTimeText } from './address-list-tile'
+import { AddressListEmptyView } from './address-list-empty-view'
+
+const entry = (p: Record<string, unknown> = {}) =>
+  AddressModel.fromJson({
+    id: 1,
+    clientId: 'C1',
+    chainType: 5,
+    address: '0x52908400098527886E0F7030069857D2E4169EE7',
+    walletType: 1,
+    isSelf: true,
+    usage: 2,
+    status: 1,
+    ...p,
+  })
+
+afterEach(() => vi.useRealTimers())
+
+test.each([
+  [3725, '1:02:05'],
+  [59, '0:00:59'],
+  [90000, '25:00:00'],
+])('%i seconds of lock show as %s', (s, text) => {
+  expect(lockTimeText(s)).toBe(text)
+})
+
+test('a locked entry counts down and turns into the tick chip without a reload', async () => {
+  vi.useFakeTimers({ now: 1_000_000_000_000 })
+  renderKit(<AddressListTile address={entry({ activatedDate: new Date(1_000_000_002_000).toISOString() })} />)
+  expect(screen.getByText('Solana')).toBeTruthy()
+  expect(screen.getByText('0x5290...9EE7')).toBeTruthy()
+  expect(screen.getByText('0:00:02')).toBeTruthy()
+  await act(() => vi.advanceTimersByTimeAsync(1000))
+  expect(screen.getByText('0:00:01')).toBeTruthy()
+  await act(() => vi.advanceTimersByTimeAsync(1100))
+  expect(screen.queryByText(/0:00:0/)).toBeNull()
+  expect(screen.getAllByText(/Withdraw/)).toHaveLength(1)
+  expect(screen.getByText('Deposit')).toBeTruthy()
+})
+
+test('a deposit-only entry shows only the deposit chip, whatever its lock date', () => {
+  renderKit(
+    <AddressListTile address={entry({ usage: 1, activatedDate: new Date(Date.now() + 7_200_000).toISOString() })} />,
+  )
+  expect(screen.getByText('Deposit')).toBeTruthy()
+  expect(screen.queryByText(/Withdraw/)).toBeNull()
+})
+
+test('the empty view offers the add button only with an action', () => {
+  const { unmount } = renderKit(<AddressListEmptyView />)
+  expect(screen.getByText('No Address Records Yet')).toBeTruthy()
+  expect(screen.queryByRole('button', { name: /Add wallet address now/ })).toBeNull()
+  unmount()
+  renderKit(<AddressListEmptyView onAdd={() => {}} />)
+  expect(screen.getByRole('button', { name: /Add wallet address now/ })).toBeTruthy()
+})

@@ -1,0 +1,158 @@
+import { useEffect, useReducer, useRef, useState } from 'react'
+import { useTexts } from '../../../app-scope'
+import { getIt } from '../../../core/get-it'
+import { ChainTypeEnum } from '../../../enum/chain/chain-type-enum'
+import { AddressExtension } from '../../../extension/address-extension'
+import { formatNumericText } from '../../../extension/date-time-extension'
+import type { AppLocalizations } from '../../../l10n/app-localizations'
+import '../../../l10n/texts/address-book-texts'
+import type { AddressBookTexts } from '../../../l10n/texts/address-book-texts'
+import { AddressModelExtension, type AddressModel } from '../../../model/address-book/address-model'
+import { ChainTypeModelListExtension } from '../../../model/chain/chain-type-model'
+import { getPermissionByKey } from '../../../repository/operation-permission-utils'
+import { QueryCachesToken } from '../../../repository/query/query-caches-token'
+import { ClipBoardText, ClipboardTextType } from '../../../widgets/clipboard-text'
+import { NetworkAssetIcon } from '../../../widgets/indicators'
+import { SvgIcon } from '../../../widgets/svg-icon'
+import { CommonTile } from '../../../widgets/tiles'
+import { TimerBloc, TimerStarted } from '../../../widgets/timer/timer-bloc'
+
+type T = AppLocalizations & AddressBookTexts
+
+/** The name shown for a chain the supported-chain list lacks. */
+export const CHAIN_FALLBACK_NAME: Record<ChainTypeEnum, string> = {
+  [ChainTypeEnum.BTC]: 'Bitcoin',
+  [ChainTypeEnum.ETH]: 'Ethereum',
+  [ChainTypeEnum.TRON]: 'Tron',
+  [ChainTypeEnum.XRP]: 'XRP',
+  [ChainTypeEnum.SOL]: 'Solana',
+  [ChainTypeEnum.BCH]: 'Bitcoin Cash',
+  [ChainTypeEnum.LTC]: 'Litecoin',
+  [ChainTypeEnum.ADA]: 'Cardano',
+  [ChainTypeEnum.DOGE]: 'Dogecoin',
+  [ChainTypeEnum.FIAT]: 'Fiat',
+}
+
+/** Icon name and display name of an entry's network, from the facade's chain list. */
+export function chainLabelOf(type: ChainTypeEnum): { icon: string; name: string } {
+  const chains = getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken).chainTypes : []
+  const fallback = CHAIN_FALLBACK_NAME[type]
+  const found = ChainTypeModelListExtension.getByChainType(chains, type)
+  if (!found) return { icon: fallback, name: fallback }
+  return { icon: found.chainCode || fallback, name: found.displayName }
+}
+
+function Chip({ icon, children }: { icon: string; children: React.ReactNode }) {
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '2px 8px',
+        borderRadius: 12,
+        background: 'rgba(255,255,255,0.1)',
+        fontSize: 12,
+      }}
+    >
+      <SvgIcon path={icon} width={14} />
+      {children}
+    </span>
+  )
+}
+
+/** Hours, minutes and seconds of the time left ("1:02:05"); hours are never left out. */
+export function lockTimeText(seconds: number): string {
+  return formatNumericText(seconds * 1000, false)
+}
+
+/** The time left until withdrawals to a new entry are allowed; tells its tile when it is up. */
+export function AddressCountdownTile({ seconds, onFinish }: { seconds: number; onFinish: () => void }) {
+  const t = useTexts() as T
+  const onFinishRef = useRef(onFinish)
+  useEffect(() => {
+    onFinishRef.current = onFinish
+  })
+  const [bloc] = useState(() => new TimerBloc(seconds))
+  const [left, setLeft] = useState(seconds)
+  useEffect(() => {
+    let done = false
+    // the countdown's own return to its start value after 0 is neither drawn nor heard
+    const off = bloc.subscribe((st) => {
+      if (done) return
+      setLeft(st.duration)
+      if (st.duration <= 0) {
+        done = true
+        onFinishRef.current()
+      }
+    })
+    void bloc.add(new TimerStarted())
+    return () => {
+      off()
+      void bloc.close()
+    }
+  }, [bloc])
+  if (left <= 0) return null
+  return (
+    <Chip icon="assets/icons/vumo_ic_lock.svg">
+      {t.abWithdraw} <span aria-live="off">{lockTimeText(left)}</span>
+    </Chip>
+  )
+}
+
+export interface AddressListTileProps {
+  address: AddressModel
+  onTap?: () => void
+  showUsage?: boolean
+  backgroundColor?: string
+}
+
+/** One address-book entry: name and network, the shortened address, its usage and withdraw lock. */
+export function AddressListTile({ address: m, onTap, showUsage = true, backgroundColor }: AddressListTileProps) {
+  const t = useTexts() as T
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const chain = chainLabelOf(m.chainType)
+  const left = AddressModelExtension.withdrawLockRemainingSeconds(m)
+  const withdraw = AddressModelExtension.supportWithdraw(m, getPermissionByKey) && left !== null
+  return (
+    <CommonTile onTap={onTap} color={backgroundColor} ariaLabel={onTap ? m.addressName || m.address : undefined}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span
+            style={{ flex: 1, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {m.addressName ?? ''}
+          </span>
+          <NetworkAssetIcon name={chain.icon} size={16} />
+          <span style={{ fontSize: 13 }}>{chain.name}</span>
+        </div>
+        <div
+          style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+          onClick={(e) => e.stopPropagation()}
+          onKeyDown={(e) => e.stopPropagation()}
+        >
+          <ClipBoardText
+            text={AddressExtension.truncatedString(m.address)}
+            copyText={m.address}
+            type={ClipboardTextType.address}
+            style={{ textDecoration: 'underline' }}
+          />
+          {AddressModelExtension.isAutoCreated(m) && (
+            <span style={{ fontWeight: 700, fontSize: 11 }}>{t.abAutoSave}</span>
+          )}
+        </div>
+        {showUsage && (
+          <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+            <Chip icon="assets/icons/vumo_ic_success.svg">{t.abDeposit}</Chip>
+            {withdraw &&
+              (left < 1 ? (
+                <Chip icon="assets/icons/vumo_ic_success.svg">{t.abWithdraw}</Chip>
+              ) : (
+                <AddressCountdownTile key={m.id} seconds={left} onFinish={rebuild} />
+              ))}
+          </div>
+        )}
+      </div>
+    </CommonTile>
+  )
+}

@@ -1,0 +1,136 @@
+import { Cubit } from '../../../core/cubit'
+import { getIt } from '../../../core/get-it'
+import { AddressStatusEnum, type AddressUsageEnum } from '../../../enum/address-book/address-book-enums'
+import type { ChainTypeModel } from '../../../model/chain/chain-type-model'
+import type { AddressBookRepository } from '../../../repository/address-book/address-book-repository'
+import { AddressBookRepositoryToken } from '../../../repository/address-book/address-book-token'
+import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { logCatchError } from '../../../util/log'
+import { AddressBookState, AddressBookStatus } from './address-book-state'
+
+const PAGE = 20
+const SEARCH_DELAY_MS = 500
+
+export interface AddressBookDeps {
+  repository: Pick<AddressBookRepository, 'getAddressBookList'>
+  getChainTypeList: () => Promise<ChainTypeModel[]>
+  currentClientId: () => string | null
+}
+
+function defaultDeps(): AddressBookDeps {
+  return {
+    repository: getIt.get(AddressBookRepositoryToken),
+    getChainTypeList: () => getIt.get(QueryRepositoryImp).getChainTypeList(),
+    currentClientId: () => builtWalletRepository()?.currentWallet.value?.clientID ?? null,
+  }
+}
+
+/** Pages through the current client's active entries, 20 at a time, with a debounced search. */
+export class AddressBookCubit extends Cubit<AddressBookState> {
+  private searchTimer: ReturnType<typeof setTimeout> | null = null
+  private readonly deps: AddressBookDeps
+
+  constructor(opts: { chainType?: number | null; usage?: AddressUsageEnum | null; deps?: AddressBookDeps } = {}) {
+    super(new AddressBookState({ usage: opts.usage ?? null, chainType: opts.chainType ?? null }))
+    this.deps = opts.deps ?? defaultDeps()
+    void this.init()
+  }
+
+  async init(): Promise<void> {
+    await this.fetchChains()
+    await this.fetchList()
+  }
+
+  async fetchChains(): Promise<void> {
+    try {
+      const chains = await this.deps.getChainTypeList()
+      this.emit(this.state.copyWith({ chains }))
+    } catch (e) {
+      logCatchError(e, { bloc: 'AddressBookCubit', methodName: 'fetchChains' })
+    }
+  }
+
+  async fetchList({ isLoadMore = false, showLoadingView = true } = {}): Promise<void> {
+    if (!isLoadMore) this.emit(this.state.copyWith({ offset: 0, reachedEnd: false }))
+    if (this.state.reachedEnd || this.state.status === AddressBookStatus.fetchMore) return
+    try {
+      if (showLoadingView)
+        this.emit(
+          this.state.copyWith({ status: isLoadMore ? AddressBookStatus.fetchMore : AddressBookStatus.initFetching }),
+        )
+      const offset = this.state.offset
+      const s = this.state
+      const rows = await this.deps.repository.getAddressBookList(
+        this.deps.currentClientId() ?? '',
+        isLoadMore ? offset + PAGE : offset,
+        { status: AddressStatusEnum.active, keywords: s.keyword, usage: s.usage, chainType: s.chainType },
+      )
+      if (isLoadMore) {
+        if (rows.length === 0)
+          this.emit(this.state.copyWith({ status: AddressBookStatus.fetchMoreSuccess, reachedEnd: true }))
+        else
+          this.emit(
+            this.state.copyWith({
+              status: AddressBookStatus.fetchMoreSuccess,
+              addressList: [...this.state.addressList, ...rows],
+              offset: offset + PAGE,
+            }),
+          )
+      } else {
+        this.emit(
+          this.state.copyWith({
+            status: AddressBookStatus.fetchMoreSuccess,
+            addressList: rows,
+            reachedEnd: rows.length < PAGE,
+          }),
+        )
+      }
+    } catch (e) {
+      logCatchError(e, { bloc: 'AddressBookCubit', methodName: 'fetchList' })
+      this.emit(
+        this.state.copyWith({ status: isLoadMore ? AddressBookStatus.failedFetchMore : AddressBookStatus.failed }),
+      )
+    }
+  }
+
+  async onLoadMore(): Promise<void> {
+    try {
+      await this.fetchList({ isLoadMore: true })
+    } catch (e) {
+      logCatchError(e, { bloc: 'AddressBookCubit', methodName: 'onLoadMore' })
+    }
+  }
+
+  onQueueLoadMore(): void {
+    this.emit(this.state.copyWith({ status: AddressBookStatus.queueFetchMore }))
+  }
+
+  onCancelQueueLoadMore(): void {
+    this.emit(this.state.copyWith({ status: AddressBookStatus.fetchMoreSuccess }))
+  }
+
+  /** Only the last text of a 500 ms quiet gap is searched, exactly as typed. */
+  updateKeyword(text: string): void {
+    this.emit(this.state.copyWith({ status: AddressBookStatus.searching }))
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer)
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null
+      void (async () => {
+        this.emit(this.state.copyWith({ keyword: text }))
+        try {
+          await this.fetchList({ showLoadingView: false })
+        } catch (e) {
+          logCatchError(e, { bloc: 'AddressBookCubit', methodName: 'updateKeyword' })
+        }
+        this.emit(this.state.copyWith({ status: AddressBookStatus.searched }))
+      })()
+    }, SEARCH_DELAY_MS)
+  }
+
+  override async close(): Promise<void> {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer)
+    this.searchTimer = null
+    await super.close()
+  }
+}

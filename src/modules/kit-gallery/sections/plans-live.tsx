@@ -1,0 +1,60 @@
+import { useState } from 'react'
+import { getIt } from '../../../core/get-it'
+import { useCubit } from '../../../core/use-cubit'
+import { AddressModel } from '../../../model/address-book/address-model'
+import { WithdrawSummaryExtension } from '../../../model/user-config/trans-plan-extension'
+import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { SendRequestCubit } from '../../send/cubit/send-request-cubit'
+import { SendRequestType } from '../../send/send-request-type'
+import { Demo, Out } from '../forms-kit-demo'
+import styles from '../kit-gallery-page.module.css'
+
+// The signed-in wallet's withdrawal plan of USDT-ETH from the sandbox, and a withdrawal of exactly
+// what is left of the daily limit through the send's own state holder (USDT counts at a price of 1).
+
+const DESTINATION = '0x000000000000000000000000000000000000dEaD'
+
+function LivePlan() {
+  const [cubit, state] = useCubit(() => new SendRequestCubit())
+  const [answer, setAnswer] = useState('')
+  const left =
+    state.transPlan === null ? null : WithdrawSummaryExtension.dailyWithdrawLimit(state.transPlan.withdrawSummary)
+
+  const load = async () => {
+    const assets = await getIt.get(QueryRepositoryImp).getAssetsV3()
+    cubit.onTypeChanged(SendRequestType.Address)
+    cubit.onTokenChanged(assets.find((a) => a.assetName === 'USDT-ETH') ?? null)
+    await cubit.getTransPlan()
+  }
+
+  const withdrawQuota = async () => {
+    const repo = builtWalletRepository()
+    if (repo === null || left === null) return
+    repo.hdWallet ??= await repo.bipUtils.getHdWalletBySeedPhrase(repo.getSeedPhrase())
+    const clientId = repo.currentWallet.value?.clientID ?? ''
+    cubit.onToAddressModelChanged(
+      new AddressModel(0, clientId, 2 as never, DESTINATION, 1 as never, false, 2 as never, 1 as never),
+    )
+    cubit.onAmountSet(left)
+    await cubit.onSubmit()
+    setAnswer(cubit.state.status)
+  }
+
+  return (
+    <Demo title="The signed-in wallet's withdrawal plan">
+      <div className={styles.row}>
+        <button type="button" className={styles.link} onClick={() => void load()}>
+          Load the plan
+        </button>
+        <button type="button" className={styles.link} disabled={left === null} onClick={() => void withdrawQuota()}>
+          Withdraw the daily quota
+        </button>
+      </div>
+      <Out testId="live-daily-left">{left === null ? '' : `Daily left ${left.toFixed()}`}</Out>
+      <Out testId="live-answer">{answer}</Out>
+    </Demo>
+  )
+}
+
+export const section = { title: 'Plans against the sandbox', order: 46.5, render: () => <LivePlan /> }

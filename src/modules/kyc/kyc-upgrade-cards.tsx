@@ -1,0 +1,135 @@
+import { useTexts } from '../../app-scope'
+import { KycLevelDisplay } from '../../enum/kyc-level-display'
+import { KycLevelEnum } from '../../enum/kyc-level-enum'
+import { MemberTypeEnum } from '../../enum/member-type-enum'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+import { kycTexts } from '../../l10n/texts/kyc-level-texts'
+import { kycUpgradeTextsOf } from '../../l10n/texts/kyc-upgrade-texts'
+import { KycLevelEnumExt, type AccountLevelSetting } from '../../model/user-config/account-level-setting'
+import type { MemberInfoModel } from '../../model/query/client-email/member-info-model'
+import {
+  UserFeaturePermissionType,
+  UserPermissionFeatureDenied,
+  type UserPermissionDenied,
+} from '../../repository/operation-permission-utils'
+import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { SvgIcon } from '../../widgets/svg-icon'
+import { CommonTile } from '../../widgets/tiles'
+
+// The explanations of a refused feature: verify to reach a higher KYC level, or contact support.
+// They hold no state; the screen that shows them passes the actions.
+
+interface ReasonView {
+  message: string
+  button: string
+  type: ButtonType
+  action: 'none' | 'upgrade' | 'support'
+}
+
+function reasonView(
+  reason: UserPermissionDenied | null,
+  level: KycLevelEnum | null,
+  t: ReturnType<typeof useTexts>,
+): ReasonView {
+  if (reason === null) return { message: '', button: '', type: ButtonType.Operation, action: 'none' }
+  const message = reason.message(t)
+  const button = reason.buttonText(t, level)
+  if (reason instanceof UserPermissionFeatureDenied) {
+    if (reason.featurePermissionType === UserFeaturePermissionType.kycLevel)
+      return { message, button, type: ButtonType.Confirm, action: 'upgrade' }
+    if (reason.featurePermissionType === UserFeaturePermissionType.server)
+      return { message, button, type: ButtonType.Operation, action: 'support' }
+    return { message, button, type: ButtonType.Confirm, action: 'none' }
+  }
+  return { message, button, type: ButtonType.Operation, action: 'support' }
+}
+
+export interface KycUpgradeCardProps {
+  reason: UserPermissionDenied | null
+  currentKycLevel: KycLevelEnum | null
+  onContactSupport: () => void
+  onUpgrade?: () => void
+}
+
+function ReasonButton({ view, p }: { view: ReasonView; p: KycUpgradeCardProps }) {
+  const run = () => {
+    if (view.action === 'upgrade') p.onUpgrade?.()
+    else if (view.action === 'support') p.onContactSupport()
+  }
+  return <GeneralButton text={view.button} type={view.type} enabled onTap={run} ariaLabel={view.button || undefined} />
+}
+
+/** The KYC gate page's card for an individual wallet: the reason and its way out. */
+export function KycUpgradeCard(p: KycUpgradeCardProps) {
+  const view = reasonView(p.reason, p.currentKycLevel, useTexts())
+  return (
+    <CommonTile padding="20px 16px">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <p style={{ margin: 0, lineHeight: 1.5 }}>{view.message}</p>
+        <ReasonButton view={view} p={p} />
+      </div>
+    </CommonTile>
+  )
+}
+
+/** The notice for members of a joint wallet: only the owner can upgrade. */
+export function JointKycUpgradeCard({ bare = false }: { bare?: boolean }) {
+  const t = kycUpgradeTextsOf(useTexts())
+  const body = (
+    <div
+      role="note"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 12 }}
+    >
+      <SvgIcon path="assets/icons/vumo_ic_info.svg" width={40} color="#FFFFFF" />
+      <strong>{t.kycJointNoticeTitle}</strong>
+      <p style={{ margin: 0, opacity: 0.7, lineHeight: 1.5 }}>
+        {t.kycJointNoticeText}
+        <br />
+        {t.kycJointNoticeThanks}
+      </p>
+    </div>
+  )
+  return bare ? body : <CommonTile padding="24px 16px">{body}</CommonTile>
+}
+
+export interface KycUpgradeBackgroundViewProps extends KycUpgradeCardProps {
+  walletAccountType: WalletAccountTypeEnum | null
+  reason: UserPermissionDenied
+  showIllustration?: boolean
+}
+
+/** The explanation laid over a screen whose feature is refused (send, receive). */
+export function KycUpgradeBackgroundView(p: KycUpgradeBackgroundViewProps) {
+  const view = reasonView(p.reason, p.currentKycLevel, useTexts())
+  if (p.walletAccountType === WalletAccountTypeEnum.joint)
+    return (
+      <div style={{ marginTop: 40 }}>
+        <JointKycUpgradeCard bare />
+      </div>
+    )
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: 20, height: '100%' }}>
+      {p.showIllustration && <SvgIcon path="assets/icons/vumo_ic_info.svg" width={96} />}
+      <p style={{ margin: 0, textAlign: 'center', lineHeight: 1.5 }}>{view.message}</p>
+      <ReasonButton view={view} p={p} />
+    </div>
+  )
+}
+
+/** "Upgrade to" and the level after the member's current one (the same level at the top). */
+export function KycUpgradeButton({
+  onTap,
+  memberInfo,
+  levels,
+}: {
+  onTap: () => void
+  memberInfo: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | null
+  levels: readonly AccountLevelSetting[] | null
+}) {
+  const tx = useTexts()
+  const next = KycLevelEnumExt.getNextLevel(memberInfo?.kycLevel ?? KycLevelEnum.kyc0, levels)
+  const name = KycLevelDisplay.toDisplayString(next, kycTexts(tx), memberInfo?.memberType ?? MemberTypeEnum.personal)
+  return (
+    <GeneralButton text={kycUpgradeTextsOf(tx).kycUpgradeTo(name)} type={ButtonType.Confirm} enabled onTap={onTap} />
+  )
+}

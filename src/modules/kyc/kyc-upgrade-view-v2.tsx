@@ -1,0 +1,102 @@
+import { useEffect } from 'react'
+import { useTexts } from '../../app-scope'
+import { useCubit } from '../../core/use-cubit'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+import { kycUpgradeTextsOf } from '../../l10n/texts/kyc-upgrade-texts'
+import {
+  UserFeaturePermissionType,
+  UserPermissionDeniedState,
+  UserPermissionFeatureDenied,
+  type UserPermissionDenied,
+} from '../../repository/operation-permission-utils'
+import { appNavigator } from '../../routes/app-navigator'
+import type { RoutePageProps } from '../../routes/route-types'
+import { BrowserUtil } from '../../util/browser-util'
+import { logCatchError } from '../../util/log'
+import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { showSupportModal } from '../../widgets/support-modal'
+import { GeneralErrorText } from '../../widgets/text-views'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { useLoadingOverlay } from '../login/screen-hooks'
+import { KycUpgradeCubitV2, KycUpgradeStatusV2 } from './cubit/kyc-upgrade-cubit-v2'
+import { JointKycUpgradeCard, KycUpgradeCard } from './kyc-upgrade-cards'
+
+/** The route's extra: the route the permission gate refused. */
+export interface KycUpgradeViewExtra {
+  route: string
+}
+
+export function kycUpgradeRouteOf(args: unknown): string {
+  const extra = (args as { kycExtra?: unknown } | null | undefined)?.kycExtra
+  const route = (extra as { route?: unknown } | null | undefined)?.route
+  return typeof route === 'string' ? route : ''
+}
+
+/** Opens the verification link outside the app, then the wallet home replaces every page. */
+export const KycUpgradeStateMixin = {
+  upgradeKyc(link: string, mounted: () => boolean): void {
+    BrowserUtil.onLaunchOwnPage(link).catch((e: unknown) =>
+      logCatchError(e, { bloc: 'KycUpgradeViewV2', methodName: 'upgradeKyc' }),
+    )
+    if (mounted()) appNavigator.go('/wallet_home')
+  },
+}
+
+function titleOf(reason: UserPermissionDenied, t: ReturnType<typeof kycUpgradeTextsOf>): string {
+  if (!(reason instanceof UserPermissionFeatureDenied)) return t.kycAccessRestricted
+  if (reason.featurePermissionType === UserFeaturePermissionType.kycLevel) return t.kycVerificationRequired
+  if (reason.featurePermissionType === UserFeaturePermissionType.server) return t.kycAccessRestricted
+  return ''
+}
+
+/** Why a feature is closed and the way out: verify, contact support, or ask the joint wallet's owner. */
+export function KycUpgradeViewV2({ args }: RoutePageProps) {
+  const t = kycUpgradeTextsOf(useTexts())
+  const route = kycUpgradeRouteOf(args)
+  const [cubit, state] = useCubit(() => new KycUpgradeCubitV2())
+  useEffect(() => {
+    void cubit.fetchData(route)
+  }, [cubit, route])
+  useLoadingOverlay(state.status === KycUpgradeStatusV2.fetching)
+  useEffect(() => {
+    if (state.status !== KycUpgradeStatusV2.upgradeKyc || state.upgradeKycUrl === null) return
+    KycUpgradeStateMixin.upgradeKyc(state.upgradeKycUrl, () => !cubit.isClosed)
+  }, [cubit, state])
+
+  const denied = state.permissionState instanceof UserPermissionDeniedState ? state.permissionState : null
+  let body = null
+  if (state.status === KycUpgradeStatusV2.failed && denied === null)
+    // a page that could not decide says so, with a way to ask again
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 40 }}>
+        <GeneralErrorText message={t.kycPageFailed} textAlign="center" />
+        <GeneralButton
+          text={t.kycPageRetry}
+          type={ButtonType.Operation}
+          enabled
+          onTap={() => void cubit.fetchData(route)}
+        />
+      </div>
+    )
+  else if (denied !== null && state.walletAccountType === WalletAccountTypeEnum.joint) body = <JointKycUpgradeCard />
+  else if (denied !== null)
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <h1 style={{ margin: 0, fontSize: '1rem', fontWeight: 700, textAlign: 'center' }}>
+          {titleOf(denied.reason, t)}
+        </h1>
+        <KycUpgradeCard
+          reason={denied.reason}
+          currentKycLevel={state.currentKycLevel}
+          onContactSupport={() => void showSupportModal()}
+          onUpgrade={() => void cubit.upgradeKyc()}
+        />
+      </div>
+    )
+  return (
+    <AppBasePage
+      showMenuButton={false}
+      body={<div style={{ padding: '24px 20px', display: 'flex', flexDirection: 'column' }}>{body}</div>}
+    />
+  )
+}

@@ -1,0 +1,306 @@
+import { describe, expect, test } from 'vitest'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { AssetModel } from '../../../model/query/assets/asset-model'
+import { LedgerBalance } from '../../../model/query/ledger-balance'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { JointWalletPermissionGroupEnum } from '../../../enum/corporate/joint-wallet-permission-group-enum'
+import { setLogSink } from '../../../util/log'
+import { WalletHomeCubit, type WalletHomeDeps } from './wallet-home-cubit'
+import {
+  filterTokens,
+  sortTokens,
+  TokenAssetListSortOrder as O,
+  WalletHomeState,
+  WalletHomeStateExtension,
+  WalletHomeStatus as S,
+} from './wallet-home-state'
+
+setLogSink(() => {})
+
+const asset = (assetName: string, displayName = assetName, networkDisplayName = 'Ethereum', chainId = 1) =>
+  new AssetModel({ assetName, displayName, networkDisplayName, chainId, chainType: 2, decimals: 6, enabled: true })
+const bal = (assetName: string, units: string, chainId = 1) =>
+  new LedgerBalance({ assetName, chainId, chainType: 2, balance: units, frozenBalance: '0', decimals: 6 })
+const ME = new WalletAccountModel({
+  clientID: 'C1',
+  email: 'me@x.io',
+  walletAccountType: WalletAccountTypeEnum.individual,
+})
+const JOINT = new WalletAccountModel({
+  clientID: 'J1',
+  walletAccountType: WalletAccountTypeEnum.joint,
+  jointOperationClientId: 'C1',
+  jointOperationClientEmail: 'me@x.io',
+})
+const OTHER = new WalletAccountModel({
+  clientID: 'C2',
+  email: 'b@x.io',
+  walletAccountType: WalletAccountTypeEnum.individual,
+})
+
+const STEPS = [
+  'deriveDeviceKey',
+  'getAssetsV3',
+  'getLedgerBalance',
+  'getIndividualWalletSummary',
+  'getMemberInfo',
+  'getUserConfigPermissions',
+  'getAccountLevelSettings',
+  'warmMessagingAuth',
+  'chatLogin',
+] as const
+
+function setup(
+  o: {
+    wallet?: WalletAccountModel | null
+    member?: Record<string, unknown> | null
+    token?: boolean
+    gate?: string
+  } = {},
+) {
+  let wallet = o.wallet === undefined ? ME : o.wallet
+  const listeners = new Set<() => void>()
+  const calls: string[] = []
+  let release: (() => void) | null = null
+  let gateOpen = false
+  const gated =
+    <T>(name: string, value: T) =>
+    async (): Promise<T> => {
+      calls.push(name)
+      // only the first call of the gated step waits
+      if (o.gate === name && !gateOpen) {
+        gateOpen = true
+        await new Promise<void>((r) => (release = r))
+      }
+      return value
+    }
+  const member = o.member === undefined ? { imUserExist: true, imSigningKeyExist: true } : o.member
+  const deps: WalletHomeDeps = {
+    currentWallet: () => wallet,
+    onWalletChanged: (l) => {
+      listeners.add(l)
+      return () => listeners.delete(l)
+    },
+    hasSessionToken: () => o.token ?? true,
+    deriveDeviceKey: gated('deriveDeviceKey', { privateKey: '07'.repeat(32) } as never),
+    individualByJoint: () => ME,
+    query: () => ({
+      getAssetsV3: gated('getAssetsV3', [
+        asset('USDT'),
+        asset('ZUPT'),
+        asset('zupt', 'Points', 'Points'),
+        asset('ETH'),
+      ]),
+      getLedgerBalance: gated('getLedgerBalance', [bal('USDT', '5'), bal('ETH', '0')]),
+      getIndividualWalletSummary: gated('getIndividualWalletSummary', null),
+      getJointWalletSummary: gated('getJointWalletSummary', null),
+      getMemberInfo: gated('getMemberInfo', null),
+      jointWalletPermissions: gated('jointWalletPermissions', {
+        roleName: JointWalletPermissionGroupEnum.Maker,
+      } as never),
+      clearJointWalletPermission: () => void calls.push('clearJointWalletPermission'),
+      getUserConfigPermissions: gated('getUserConfigPermissions', null),
+      getAccountLevelSettings: gated('getAccountLevelSettings', null),
+      get memberInfo() {
+        return member as never
+      },
+    }),
+    joint: () => ({ getPermissions: gated('getPermissions', null) }),
+    messaging: async () => ({
+      createImUser: gated('createImUser', true),
+      insertImRecoveryKey: gated('insertImRecoveryKey', true),
+    }),
+    ensurePassphrase: gated('ensurePassphrase', 'pass'),
+    encryptedChattingKey: gated('encryptedChattingKey', 'enc'),
+    signAddressOf: () => '0xabc',
+    chatLogin: gated('chatLogin', undefined),
+    warmMessagingAuth: gated('warmMessagingAuth', undefined),
+    externalServiceToken: async () => 'ext',
+    requestQuoteToken: async () => null,
+    quoteServerName: () => 'QUOTE',
+  }
+  const cubit = new WalletHomeCubit(deps, { start: false })
+  const seen: S[] = []
+  cubit.subscribe((s) => seen.push(s.status))
+  return {
+    cubit,
+    calls,
+    seen,
+    release: () => release?.(),
+    switchTo: (w: WalletAccountModel | null) => {
+      wallet = w
+      for (const l of [...listeners]) l()
+    },
+  }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+describe('the reload', () => {
+  test('runs its steps in order and ends in success with the assets, balances and rows', async () => {
+    const h = setup()
+    await h.cubit.init()
+    expect(h.calls).toEqual(STEPS)
+    expect(h.seen[0]).toBe(S.fetching)
+    expect(h.seen.at(-1)).toBe(S.success)
+    expect(h.cubit.state.supportingAssetList.map((a) => a.assetName)).toEqual(['USDT', 'ETH'])
+    expect(h.cubit.state.tokenList.map((a) => a.assetName)).toEqual(['USDT'])
+  })
+
+  test('a joint wallet reads its role and switches; an individual one does not', async () => {
+    const h = setup({ wallet: JOINT })
+    await h.cubit.refetchData()
+    expect(h.calls).toEqual(
+      expect.arrayContaining([
+        'getJointWalletSummary',
+        'clearJointWalletPermission',
+        'jointWalletPermissions',
+        'getPermissions',
+      ]),
+    )
+    expect(h.cubit.state.permission).toBe(JointWalletPermissionGroupEnum.Maker)
+    const i = setup()
+    await i.cubit.refetchData()
+    expect(i.calls).not.toContain('getPermissions')
+  })
+
+  test.each(STEPS.slice(1, -1))('a logout during %s publishes nothing more and runs no later step', async (step) => {
+    const h = setup({ gate: step })
+    const done = h.cubit.refetchData()
+    await tick()
+    const seen = h.seen.length
+    h.switchTo(null)
+    h.release()
+    await done
+    expect(h.seen.length).toBe(seen)
+    expect(h.calls.at(-1)).toBe(step)
+  })
+
+  test('closing the home while a step waits publishes nothing afterwards', async () => {
+    const h = setup({ gate: 'getLedgerBalance' })
+    const done = h.cubit.refetchData()
+    await tick()
+    const seen = h.seen.length
+    await h.cubit.close()
+    h.release()
+    await done
+    expect(h.seen.length).toBe(seen)
+  })
+
+  test('a switch drops the old reload’s answers and reloads the new wallet', async () => {
+    const h = setup({ gate: 'getAssetsV3' })
+    const old = h.cubit.refetchData()
+    await tick()
+    h.switchTo(OTHER)
+    h.release()
+    await old
+    await tick()
+    await tick()
+    // the old reload stopped after its first step; the new one ran to the end
+    expect(h.calls.filter((c) => c === 'getAssetsV3')).toHaveLength(2)
+    expect(h.calls.filter((c) => c === 'chatLogin')).toHaveLength(1)
+    expect(h.seen.at(-1)).toBe(S.success)
+  })
+
+  test('no wallet: nothing is published', async () => {
+    const h = setup({ wallet: null })
+    await h.cubit.refetchData()
+    expect(h.seen).toEqual([])
+  })
+
+  test('no session token ends in failed; so does a failed key derivation', async () => {
+    const h = setup({ token: false })
+    await h.cubit.refetchData()
+    expect(h.seen).toEqual([S.fetching, S.failed])
+    const k = setup()
+    ;(k.cubit as unknown as { deps: WalletHomeDeps }).deps.deriveDeviceKey = async () => {
+      throw new Error('bad seed')
+    }
+    await k.cubit.init()
+    expect(k.seen).toEqual([S.failed])
+    expect(k.calls).toEqual([])
+  })
+
+  test.each<[string, Record<string, unknown> | null, string[]]>([
+    ['no member information: no chat account, no key backup', null, []],
+    [
+      'a member without a chat user: the chat account is made',
+      { imUserExist: false, imSigningKeyExist: true },
+      ['createImUser'],
+    ],
+    ['key backup flag absent: none is attempted', { imUserExist: true }, []],
+    [
+      'key backup flag false: it is stored',
+      { imUserExist: true, imSigningKeyExist: false },
+      ['deriveDeviceKey', 'ensurePassphrase', 'encryptedChattingKey', 'insertImRecoveryKey'],
+    ],
+  ])('%s', async (_n, member, chat) => {
+    const h = setup({ member })
+    await h.cubit.refetchData()
+    const from = h.calls.indexOf('getAccountLevelSettings') + 1
+    const until = h.calls.indexOf('warmMessagingAuth')
+    expect(h.calls.slice(from, until).filter((c) => c !== 'chatLogin')).toEqual(chat)
+    expect(h.calls.slice(-2)).toEqual(['warmMessagingAuth', 'chatLogin'])
+  })
+})
+
+describe('the asset list', () => {
+  const usdm = asset('USD-M', 'USD-M')
+  const eth = asset('ETH', 'Ether')
+  const btc = asset('BTC', 'bitcoin', 'Bitcoin')
+  const dai = asset('DAI', 'Dai')
+  const balances = [bal('USD-M', '1'), bal('ETH', '300'), bal('BTC', '200'), bal('DAI', '-5')]
+
+  test.each<[string, string | null, string[]]>([
+    ['no filter', null, ['USD-M', 'ETH', 'BTC']],
+    ['an empty filter', '', ['USD-M', 'ETH', 'BTC']],
+    ['a blank filter', '  ', ['USD-M', 'ETH', 'BTC']],
+    ['an exact network', 'Bitcoin', ['BTC']],
+    ['the network in another case', 'bitcoin', []],
+  ])('filter: %s', (_n, network, want) => {
+    expect(filterTokens([usdm, eth, btc, dai], balances, network).map((a) => a.assetName)).toEqual(want)
+  })
+
+  test.each<[string, 'name' | 'amount', O, O | null, AssetModel[], string[]]>([
+    ['by balance ascending, USD-M first', 'amount', O.asc, null, [eth, usdm, btc], ['USD-M', 'BTC', 'ETH']],
+    ['by balance descending', 'amount', O.desc, null, [btc, usdm, eth], ['USD-M', 'ETH', 'BTC']],
+    ['by name ascending, case ignored', 'name', O.asc, null, [eth, btc, usdm], ['USD-M', 'BTC', 'ETH']],
+    ['by name descending', 'name', O.desc, null, [btc, eth, usdm], ['USD-M', 'ETH', 'BTC']],
+    [
+      'no balance rows compare equal; the name order breaks the tie',
+      'amount',
+      O.asc,
+      O.desc,
+      [asset('A', 'a'), asset('B', 'b')],
+      ['B', 'A'],
+    ],
+    [
+      'no balance rows without a name order keep their order',
+      'amount',
+      O.asc,
+      null,
+      [asset('A', 'a'), asset('B', 'b')],
+      ['A', 'B'],
+    ],
+  ])('sort %s', (_n, key, order, other, list, want) => {
+    expect(sortTokens(list, balances, key, order, other).map((a) => a.assetName)).toEqual(want)
+  })
+
+  test('the first tap sorts ascending, the next descending, then ascending again', async () => {
+    const h = setup()
+    await h.cubit.refetchData()
+    const orders: (O | null)[] = []
+    for (let i = 0; i < 3; i++) {
+      h.cubit.onSortAmountChanged()
+      orders.push(h.cubit.state.sortAmountOrder)
+    }
+    expect(orders).toEqual([O.asc, O.desc, O.asc])
+  })
+
+  test('the network filter set never offers Points or Fiat', () => {
+    const s = new WalletHomeState({
+      supportingAssetList: [eth, asset('P', 'P', 'Points'), asset('F', 'F', 'Fiat'), btc, eth],
+    })
+    expect(WalletHomeStateExtension.supportingNetworkDisplayNameSet(s)).toEqual(['Ethereum', 'Bitcoin'])
+  })
+})

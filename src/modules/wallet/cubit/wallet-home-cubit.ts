@@ -1,0 +1,382 @@
+import { Cubit } from '../../../core/cubit'
+import { getIt } from '../../../core/get-it'
+import { envConfig } from '../../../config/env-config-helper'
+import type { JointWalletPermissionGroupEnum } from '../../../enum/corporate/joint-wallet-permission-group-enum'
+import { MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
+import { toHash } from '../../../extension/app-string-extension'
+import type { HdWallet } from '../../../keys/bip-utils'
+import { getEncryptedChattingKey } from '../../../keys/messaging-key-utils'
+import { Web3KeyUtils } from '../../../keys/web3-key-utils'
+import type { ApiToken } from '../../../model/api-token'
+import type { AssetModel } from '../../../model/query/assets/asset-model'
+import type { LedgerBalance } from '../../../model/query/ledger-balance'
+import type { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { InstantMessageStorage } from '../../../repository/instant-message-storage'
+import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
+import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
+import { loadMessagingRepository } from '../../../repository/messaging-repository-slot'
+import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import { loadQuoteRepository } from '../../../repository/quote/quote-slot'
+import { WalletAccountUtils } from '../../../repository/wallet-account-utils'
+import type { WalletRepository } from '../../../repository/wallet-repository'
+import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { logCatchError, logD, logE } from '../../../util/log'
+import {
+  filterTokens,
+  sortTokens,
+  TokenAssetListSortOrder,
+  WalletHomeState,
+  WalletHomeStatus,
+} from './wallet-home-state'
+
+const BLOC = 'WalletHomeCubit'
+
+/** What the home reads and calls; tests pass their own. */
+export interface WalletHomeDeps {
+  currentWallet(): WalletAccountModel | null
+  onWalletChanged(listener: () => void): () => void
+  hasSessionToken(): boolean
+  /** derives the device key from the stored seed phrase (secret) and keeps it in the wallet repository */
+  deriveDeviceKey(): Promise<HdWallet>
+  individualByJoint(joint: WalletAccountModel): WalletAccountModel | null
+  query(): Pick<
+    QueryRepositoryImp,
+    | 'getAssetsV3'
+    | 'getLedgerBalance'
+    | 'getIndividualWalletSummary'
+    | 'getJointWalletSummary'
+    | 'getMemberInfo'
+    | 'jointWalletPermissions'
+    | 'clearJointWalletPermission'
+    | 'getUserConfigPermissions'
+    | 'getAccountLevelSettings'
+  > & { readonly memberInfo: MemberInfoModel | null }
+  joint(): Pick<JointOperationRepositoryImp, 'getPermissions'>
+  messaging(): Promise<{
+    createImUser(): Promise<boolean>
+    insertImRecoveryKey(
+      address: string,
+      key: string,
+      hashed: string,
+      type: MessagingRecoveryKeyType,
+    ): Promise<boolean | null>
+  }>
+  ensurePassphrase(email: string): Promise<string>
+  encryptedChattingKey(clientId: string, passphrase: string, privateKey: string): Promise<string>
+  signAddressOf(privateKey: string): string
+  /** the chat client's log-in and token warm-up (stand-ins until the chat client lands) */
+  chatLogin(clientName: string): Promise<void>
+  warmMessagingAuth(clientName: string | null): Promise<void>
+  externalServiceToken(serverName: string): Promise<string | null>
+  requestQuoteToken(externalServiceToken: string): Promise<ApiToken | null>
+  quoteServerName(): string
+}
+
+const repo = (): WalletRepository | null => builtWalletRepository()
+
+export function defaultWalletHomeDeps(): WalletHomeDeps {
+  const keys = new Web3KeyUtils()
+  const utils = new WalletAccountUtils()
+  return {
+    currentWallet: () => repo()?.currentWallet.value ?? null,
+    onWalletChanged: (l) => repo()?.currentWallet.subscribe(l) ?? (() => {}),
+    hasSessionToken: () => (repo()?.httpService.token ?? null) !== null,
+    async deriveDeviceKey() {
+      const r = repo()
+      if (r === null) throw new Error('No wallet repository')
+      const wallet = await r.bipUtils.getHdWalletBySeedPhrase(r.getSeedPhrase())
+      r.hdWallet = wallet
+      return wallet as HdWallet
+    },
+    individualByJoint: (joint) => utils.getIndividualWalletByJoint(joint),
+    query: () => getIt.get(QueryRepositoryImp),
+    joint: () => getIt.get(JointOperationRepositoryImp),
+    messaging: () => loadMessagingRepository(),
+    ensurePassphrase: (email) => InstantMessageStorage.instance.ensurePassphrase(email),
+    encryptedChattingKey: (clientId, passphrase, key) => getEncryptedChattingKey(clientId, passphrase, key),
+    signAddressOf: (key) => keys.getEip55AddressByPriKey(key),
+    chatLogin: async (name) => logD(`[IM] login ${name}: the chat client is not set up yet`),
+    warmMessagingAuth: async () => logD('[IM] ensureMessagingAuth: the chat client is not set up yet'),
+    externalServiceToken: async (name) =>
+      (await getIt.get(LoginRepositoryImp).getExternalServiceToken(name))?.externalServiceToken ?? null,
+    requestQuoteToken: async (t) => (await loadQuoteRepository()).requestToken(t),
+    quoteServerName: () => envConfig().getValue('QUOTE_SERVER_NAME'),
+  }
+}
+
+/** The chat name of a wallet: its e-mail, or for a joint wallet the operating member's. */
+function chatNameOf(w: WalletAccountModel | null): string | null {
+  if (w === null) return null
+  if (w.walletAccountType === WalletAccountTypeEnum.joint) return w.jointOperationClientEmail
+  if (w.walletAccountType === WalletAccountTypeEnum.individual) return w.email
+  return null
+}
+
+/**
+ * The wallet home: reloads the current wallet in a fixed order (assets, balances, summaries, KYC,
+ * joint role and switches, permissions, level settings, chat set-up) and filters and sorts its
+ * asset list. A reload stops as soon as the holder is closed or the wallet it loads for is no
+ * longer the current one; its late answers are dropped.
+ */
+export class WalletHomeCubit extends Cubit<WalletHomeState> {
+  quoteToken: ApiToken | null = null
+  private readonly off: () => void
+  private readonly deps: WalletHomeDeps
+
+  constructor(deps: WalletHomeDeps = defaultWalletHomeDeps(), opts: { start?: boolean } = {}) {
+    super(new WalletHomeState())
+    this.deps = deps
+    this.off = deps.onWalletChanged(() => this.accountNotified())
+    if (opts.start ?? true) void this.init()
+  }
+
+  get currentWalletAccount(): WalletAccountModel | null {
+    return this.deps.currentWallet()
+  }
+
+  private publish(p: Parameters<WalletHomeState['copyWith']>[0]): void {
+    this.emit(this.state.copyWith(p))
+  }
+
+  /** The stop test of one reload: true once it must publish nothing more. */
+  private stopFor(clientId: string | null): () => boolean {
+    return () => this.isClosed || this.currentWalletAccount === null || this.currentWalletAccount.clientID !== clientId
+  }
+
+  private stopNow = (): boolean => this.isClosed || this.currentWalletAccount === null
+
+  async init(): Promise<void> {
+    try {
+      await this.deps.deriveDeviceKey()
+    } catch (e) {
+      // without the device key nothing of this wallet can be shown or signed
+      logCatchError(e, { bloc: BLOC, methodName: 'init' })
+      if (!this.stopNow()) this.publish({ status: WalletHomeStatus.failed })
+      return
+    }
+    try {
+      await this.refetchData()
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'init' })
+    }
+  }
+
+  async refetchData(): Promise<void> {
+    const wallet = this.currentWalletAccount
+    if (this.isClosed || wallet === null) return
+    const stop = this.stopFor(wallet.clientID)
+    this.publish({ status: WalletHomeStatus.fetching })
+    if (!this.deps.hasSessionToken()) {
+      logE('Wallet home refetchData failed as token is NULL')
+      this.publish({ status: WalletHomeStatus.failed })
+      return
+    }
+    try {
+      await this.getSupportingAssets(stop)
+      if (stop()) return
+      await this.clearSelectedInput(stop)
+      if (stop()) return
+      await this.getWalletSummary()
+      if (stop()) return
+      await this.getKycStatus()
+      if (stop()) return
+      if (wallet.walletAccountType === WalletAccountTypeEnum.joint) {
+        await this.getPermissions(stop)
+        if (stop()) return
+      }
+      await this.getOperationPermission()
+      if (stop()) return
+      await this.getAccountLevelSettings()
+      if (stop()) return
+      const member = this.deps.query().memberInfo
+      if (member !== null && member.imUserExist !== true) await this.createImUser()
+      const again = this.deps.query().memberInfo
+      if (again !== null && again.imSigningKeyExist === false) {
+        await this.insertSigningKey()
+        if (stop()) return
+      }
+      await this._warmMessagingAuthIfNeeded()
+      if (stop()) return
+      await this.loginToMessaging()
+      if (stop()) return
+      this.publish({ status: WalletHomeStatus.success })
+    } catch (e) {
+      if (!stop()) this.publish({ status: WalletHomeStatus.failed })
+      logCatchError(e, { bloc: BLOC, methodName: 'refetchData' })
+    }
+  }
+
+  private async step(methodName: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run()
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName })
+    }
+  }
+
+  getSupportingAssets(stop: () => boolean = this.stopNow): Promise<void> {
+    return this.step('getAssets', async () => {
+      const assets = await this.deps.query().getAssetsV3({ transType: WalletTransTypeEnum.FiatWithdraw })
+      if (stop()) return
+      this.publish({ supportingAssetList: assets.filter((a) => a.enabled && a.assetName.toUpperCase() !== 'ZUPT') })
+    })
+  }
+
+  async clearSelectedInput(stop: () => boolean = this.stopNow): Promise<void> {
+    await this.onChainChanged(null, stop)
+    if (!stop()) this.publish({ sortNameOrder: null, sortAmountOrder: null })
+  }
+
+  getWalletSummary(): Promise<void> {
+    return this.step('getWalletSummary', async () => {
+      await this.deps.query().getIndividualWalletSummary()
+      if (this.currentWalletAccount?.walletAccountType === WalletAccountTypeEnum.joint)
+        await this.deps.query().getJointWalletSummary()
+    })
+  }
+
+  getKycStatus(): Promise<void> {
+    return this.step('getMemberInfo', async () => {
+      const w = this.currentWalletAccount
+      // a joint wallet is verified through the individual account that operates it
+      const account =
+        w?.walletAccountType === WalletAccountTypeEnum.joint
+          ? (this.deps.individualByJoint(w) ?? new WalletAccountModel())
+          : (w ?? new WalletAccountModel())
+      await this.deps.query().getMemberInfo(account)
+    })
+  }
+
+  getPermissions(stop: () => boolean = this.stopNow): Promise<void> {
+    return this.step('getPermissions', async () => {
+      const q = this.deps.query()
+      q.clearJointWalletPermission()
+      const answer = await q.jointWalletPermissions()
+      await this.deps.joint().getPermissions(this.currentWalletAccount?.clientID ?? '')
+      if (!stop()) this.publish({ permission: answer.roleName as JointWalletPermissionGroupEnum | null })
+    })
+  }
+
+  getOperationPermission(): Promise<void> {
+    return this.step('getOperationPermission', async () => void (await this.deps.query().getUserConfigPermissions()))
+  }
+
+  getAccountLevelSettings(): Promise<void> {
+    return this.step('getAccountLevelSettings', async () => void (await this.deps.query().getAccountLevelSettings()))
+  }
+
+  createImUser(): Promise<void> {
+    return this.step('createImUser', async () => {
+      await (await this.deps.messaging()).createImUser()
+      const name = chatNameOf(this.currentWalletAccount)
+      if (name !== null) await this.deps.chatLogin(name)
+    })
+  }
+
+  async insertSigningKey(): Promise<boolean> {
+    let done = false
+    await this.step('insertSigningKey', async () => {
+      const key = await this.deps.deriveDeviceKey()
+      const address = this.deps.signAddressOf(key.privateKey)
+      const w = this.currentWalletAccount
+      const passphrase = await this.deps.ensurePassphrase(w?.email ?? '')
+      const clientId =
+        w === null
+          ? ''
+          : w.walletAccountType === WalletAccountTypeEnum.joint
+            ? (w.jointOperationClientId ?? w.clientID)
+            : w.clientID
+      const encrypted = await this.deps.encryptedChattingKey(clientId, passphrase, `0x${key.privateKey}`)
+      const answer = await (
+        await this.deps.messaging()
+      ).insertImRecoveryKey(address, encrypted, toHash(passphrase), MessagingRecoveryKeyType.signingKey)
+      done = answer ?? false
+    })
+    return done
+  }
+
+  _warmMessagingAuthIfNeeded(): Promise<void> {
+    return this.step('_warmMessagingAuth', () => this.deps.warmMessagingAuth(chatNameOf(this.currentWalletAccount)))
+  }
+
+  loginToMessaging(): Promise<void> {
+    return this.step('loginToMessaging', async () => {
+      const name = chatNameOf(this.currentWalletAccount)
+      if (name !== null && name.trim() !== '') await this.deps.chatLogin(name)
+    })
+  }
+
+  getLedgerBalance(stop: () => boolean = this.stopNow): Promise<void> {
+    return this.step('getLedgerBalance', async () => {
+      const list: LedgerBalance[] = await this.deps.query().getLedgerBalance()
+      if (!stop()) this.publish({ ledgerBalances: list })
+    })
+  }
+
+  async onChainChanged(network: string | null, stop: () => boolean = this.stopNow): Promise<void> {
+    if (stop()) return
+    logD(`selected Chain: ${String(network)}`)
+    await this.getLedgerBalance(stop)
+    if (stop()) return
+    const tokens: AssetModel[] = filterTokens(this.state.supportingAssetList, this.state.ledgerBalances, network)
+    this.publish({ tokenList: tokens, selectedNetworkDisplayName: network })
+  }
+
+  onResetChain(): void {
+    void this.onChainChanged(null)
+  }
+
+  onSortNameChanged(): void {
+    const order =
+      this.state.sortNameOrder === TokenAssetListSortOrder.asc
+        ? TokenAssetListSortOrder.desc
+        : TokenAssetListSortOrder.asc
+    const s = this.state
+    this.publish({
+      tokenList: sortTokens(s.tokenList, s.ledgerBalances, 'name', order, s.sortAmountOrder),
+      sortNameOrder: order,
+    })
+  }
+
+  onSortAmountChanged(): void {
+    const order =
+      this.state.sortAmountOrder === TokenAssetListSortOrder.asc
+        ? TokenAssetListSortOrder.desc
+        : TokenAssetListSortOrder.asc
+    const s = this.state
+    this.publish({
+      tokenList: sortTokens(s.tokenList, s.ledgerBalances, 'amount', order, s.sortNameOrder),
+      sortAmountOrder: order,
+    })
+  }
+
+  async getQuoteToken(): Promise<void> {
+    this.publish({ status: WalletHomeStatus.fetchingExternalServiceToken })
+    try {
+      const external = await this.deps.externalServiceToken(this.deps.quoteServerName())
+      const pair = await this.deps.requestQuoteToken(external ?? '')
+      if (pair === null) {
+        this.publish({ status: WalletHomeStatus.failed })
+        return
+      }
+      this.quoteToken = pair
+      this.publish({ status: WalletHomeStatus.fetchedExternalServiceToken })
+    } catch (e) {
+      this.publish({ status: WalletHomeStatus.failed })
+      logCatchError(e, { bloc: BLOC, methodName: 'getQuoteToken' })
+    }
+  }
+
+  accountNotified(): void {
+    logD('accountNotified')
+    if (!this.stopNow()) void this.refetchData()
+  }
+
+  override async close(): Promise<void> {
+    this.off()
+    await super.close()
+  }
+}
