@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
+import { getIt } from '../../core/get-it'
 import { KycLevelDisplay } from '../../enum/kyc-level-display'
 import { kycTexts } from '../../l10n/texts/kyc-level-texts'
 import { menuTexts, type MenuTexts } from '../../l10n/texts/menu-texts'
@@ -47,6 +48,21 @@ export interface MenuDrawerContentProps {
   isOpen: () => boolean
 }
 
+/** Reads the member record and permissions when nothing has kept them yet; true when it asked. */
+export async function keepMemberData(wallet: WalletRepository): Promise<boolean> {
+  const current = wallet.currentWallet.value
+  if (!current || keptQueryCaches()?.memberInfo) return false
+  const individual = current.isIndividual ? current : new WalletAccountUtils(wallet).getIndividualWalletByJoint(current)
+  const { QueryRepositoryImp } = await import('../../repository/query/query-repository-imp')
+  const query = getIt.get(QueryRepositoryImp)
+  await Promise.allSettled([
+    individual ? query.getMemberInfo(individual) : Promise.resolve(null),
+    query.getUserConfigPermissions(),
+    current.isJoint ? query.jointWalletPermissions() : Promise.resolve(null),
+  ])
+  return true
+}
+
 /** Closes the menu, then opens the route, or "/kyc_upgrade" naming it when the gate refuses it. */
 export function redirectToPage(close: () => void, route: string): void {
   close()
@@ -57,8 +73,18 @@ export function redirectToPage(close: () => void, route: string): void {
 /** The drawer's content: its own stack of tabs over the root tab. */
 export function MenuDrawerContent(p: MenuDrawerContentProps) {
   const [stack, setStack] = useState<MenuTabs[]>([MenuTabs.root])
+  const [, setKept] = useState(0)
   const props = useRef(p)
   props.current = p
+
+  // The rows read kept member data; a menu opened before any screen read it asks once.
+  useEffect(() => {
+    let live = true
+    void keepMemberData(p.wallet).then((asked) => live && asked && setKept((v) => v + 1))
+    return () => {
+      live = false
+    }
+  }, [p.wallet])
 
   const goToTab = (tab: MenuTabs) => {
     if (tab === MenuTabs.kycInfo) return redirectToPage(props.current.close, '/kyc_verification_center')
