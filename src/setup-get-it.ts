@@ -49,6 +49,7 @@ import { registerAccountKeyServices } from './provider/register-account-key-serv
 import { registerLoginServices } from './modules/login/login-services'
 import { QueryCachesToken } from './repository/query/query-caches-token'
 import { registerJointWalletSwitches } from './repository/joint-operation/joint-wallet-switches'
+import { registerQuoteServices } from './repository/quote/quote-services'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
 // what was registered before it; lazy singletons look up at first use.
@@ -212,6 +213,7 @@ export async function setupGetIt(): Promise<void> {
   registerAccountKeyServices()
 
   registerQueryServices()
+  registerQuoteServices()
   registerJointWalletSwitches()
   // The confirm modal's from row and the slider's handle read the current wallet.
   getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
