@@ -127,9 +127,7 @@ test('the active account logged out while another is signed in: active ids clear
   await page.screenshot({ path: 'test-results/screens/splash-accounts.png' })
 })
 
-test('both tokens of the active account expired, another signed in: the switcher, no login sheet', async ({
-  page,
-}) => {
+test('both tokens of the active account expired, another signed in: the switcher, no login sheet', async ({ page }) => {
   const dead = { accessToken: unsignedJwt(-60), refreshToken: unsignedJwt(-60) }
   await startWith(
     page,

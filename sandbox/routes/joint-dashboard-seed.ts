@@ -34,7 +34,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       const clientId = text(w?.clientId, 'clientId')
       const owner = w.owner === undefined ? individual : text(w.owner, 'owner')
       const role = w.role === undefined ? 'Admin' : text(w.role, 'role')
-      if (!ID.test(clientId) || !ID.test(owner) || !(JOINT_ROLES as readonly string[]).includes(role)) throw Bad('wallets')
+      if (!ID.test(clientId) || !ID.test(owner) || !(JOINT_ROLES as readonly string[]).includes(role))
+        throw Bad('wallets')
       const sub = w.subAccountType ?? 0
       if (sub !== 0 && sub !== 1) throw Bad('subAccountType')
       return { clientId, walletName: text(w.walletName, 'walletName', 128), owner, role, subAccountType: sub }

@@ -1,5 +1,6 @@
 import { getIt } from '../core/get-it'
 import { HttpService } from './http-service'
+import { QuoteHttpService } from './quote/quote-http-service'
 
 // The about tab's debugging-proxy field, over every HTTP client of the app.
 const http = () => (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
@@ -22,5 +23,7 @@ export function proxyHostOf(text: string): string {
 
 /** Hands the host to each HTTP client; each keeps it only in the development and test flavors. */
 export function setDebugProxy(text: string): void {
-  http().setProxyManClientAdapter(proxyHostOf(text))
+  const host = proxyHostOf(text)
+  http().setProxyManClientAdapter(host)
+  if (getIt.isRegistered(QuoteHttpService)) getIt.get(QuoteHttpService).setProxyManClientAdapter(host)
 }

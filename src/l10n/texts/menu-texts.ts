@@ -17,7 +17,8 @@ export const menuTexts = defineTexts({
     mnSwitchWallet: 'Switch Wallet',
     mnLogout: 'Logout',
     mnGeneral: 'General',
-    mnLicence: 'Digital asset services are provided by the operator under its registration with the financial regulator.',
+    mnLicence:
+      'Digital asset services are provided by the operator under its registration with the financial regulator.',
     mnAccountNotUpgraded: 'Account Not Upgraded',
     mnActivateLevel: (level: string) => `Activate ${level} now to unlock more features`,
     mnActivateNow: 'Activate Now',
@@ -44,7 +45,8 @@ export const menuTexts = defineTexts({
       '3. After Factory Reset, log in to your Vumo account again and set a new PIN to recover your wallet and regain access',
     mnBiometricReason: 'Unlock with Biometrics',
     mnAutoDeposit: 'Auto-deposit',
-    mnAutoDepositDesc: 'Automatically accept incoming funds to your balance and save sender addresses as "Deposit Only"',
+    mnAutoDepositDesc:
+      'Automatically accept incoming funds to your balance and save sender addresses as "Deposit Only"',
     mnLoadFailed: 'The setting could not be loaded.',
     mnRetry: 'Retry',
     mnTerms: 'Terms and Conditions',

@@ -30,7 +30,15 @@ export function MenuDrawer({
 }
 
 // Above the page (outside the app root, which turns inert while it is open) as a focus layer.
-function OpenDrawer({ tab, onClose, reopen }: { tab: MenuTabs; onClose: () => void; reopen?: (tab: MenuTabs) => void }) {
+function OpenDrawer({
+  tab,
+  onClose,
+  reopen,
+}: {
+  tab: MenuTabs
+  onClose: () => void
+  reopen?: (tab: MenuTabs) => void
+}) {
   const t = useTexts()
   const scrim = useRef<HTMLDivElement>(null)
   const panel = useRef<HTMLDivElement>(null)

@@ -32,7 +32,11 @@ export async function onAutoDepositChanged(
 export function DrawerTransactionSettingTab(p: { goBack: () => void; wallet: WalletRepository }) {
   const t = useMenuTexts()
   const [cubit, state] = useCubit(
-    () => new UserSettingsCubit(getIt.get(CustomerPreferenceRepositoryToken), () => p.wallet.currentWallet.value?.clientID ?? ''),
+    () =>
+      new UserSettingsCubit(
+        getIt.get(CustomerPreferenceRepositoryToken),
+        () => p.wallet.currentWallet.value?.clientID ?? '',
+      ),
   )
   useEffect(() => {
     if (cubit.state.status === UserSettingsStatus.initial) void cubit.init()
@@ -72,7 +76,14 @@ export function DrawerTransactionSettingTab(p: { goBack: () => void; wallet: Wal
           showDivider={false}
           initialValue={state.walletAccountSettings?.autoDeposit ?? false}
           enabled={allowed}
-          onToggle={(v) => onAutoDepositChanged(v, cubit, () => mui.showAutoDepositDialog(), () => !cubit.isClosed)}
+          onToggle={(v) =>
+            onAutoDepositChanged(
+              v,
+              cubit,
+              () => mui.showAutoDepositDialog(),
+              () => !cubit.isClosed,
+            )
+          }
           testId="auto-deposit-row"
         />
       </div>

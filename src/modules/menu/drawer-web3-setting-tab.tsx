@@ -22,44 +22,41 @@ const web3Actions = {
   clearCookies: () => clearStored('cookie'),
 }
 
-export const DrawerWeb3SettingTab = Object.assign(
-  function DrawerWeb3SettingTab(p: { goBack: () => void }) {
-    const t = useMenuTexts()
-    return (
-      <div className={s.tab} data-testid="general-tab">
-        <TabHeader title={t.mnGeneral} goBack={p.goBack} />
-        <DrawerTile
-          type={DrawerTileType.descButton}
-          title={t.mnClearHistory}
-          subtitle={t.mnClearHistoryDesc}
-          showDivider
-          button={
-            <GeneralButton
-              type={ButtonType.Cancel}
-              enabled
-              height={40}
-              text={t.mnClearHistory}
-              onTap={web3Actions.clearHistory}
-            />
-          }
-        />
-        <DrawerTile
-          type={DrawerTileType.descButton}
-          title={t.mnClearCookies}
-          subtitle={t.mnClearCookiesDesc}
-          showDivider
-          button={
-            <GeneralButton
-              type={ButtonType.Cancel}
-              enabled
-              height={40}
-              text={t.mnClearCookies}
-              onTap={web3Actions.clearCookies}
-            />
-          }
-        />
-      </div>
-    )
-  },
-  web3Actions,
-)
+export const DrawerWeb3SettingTab = Object.assign(function DrawerWeb3SettingTab(p: { goBack: () => void }) {
+  const t = useMenuTexts()
+  return (
+    <div className={s.tab} data-testid="general-tab">
+      <TabHeader title={t.mnGeneral} goBack={p.goBack} />
+      <DrawerTile
+        type={DrawerTileType.descButton}
+        title={t.mnClearHistory}
+        subtitle={t.mnClearHistoryDesc}
+        showDivider
+        button={
+          <GeneralButton
+            type={ButtonType.Cancel}
+            enabled
+            height={40}
+            text={t.mnClearHistory}
+            onTap={web3Actions.clearHistory}
+          />
+        }
+      />
+      <DrawerTile
+        type={DrawerTileType.descButton}
+        title={t.mnClearCookies}
+        subtitle={t.mnClearCookiesDesc}
+        showDivider
+        button={
+          <GeneralButton
+            type={ButtonType.Cancel}
+            enabled
+            height={40}
+            text={t.mnClearCookies}
+            onTap={web3Actions.clearCookies}
+          />
+        }
+      />
+    </div>
+  )
+}, web3Actions)

@@ -259,7 +259,12 @@ function RootTab(p: MenuDrawerContentProps & { goToTab: (tab: MenuTabs) => void 
   )
 }
 
-function WalletInfoTile(p: { account: WalletAccountModel; terms: MenuTerms; onActivate: () => void; close: () => void }) {
+function WalletInfoTile(p: {
+  account: WalletAccountModel
+  terms: MenuTerms
+  onActivate: () => void
+  close: () => void
+}) {
   const t = useMenuTexts()
   const caches = keptQueryCaches()
   const member = caches?.memberInfo ?? null
@@ -298,4 +303,3 @@ function WalletInfoTile(p: { account: WalletAccountModel; terms: MenuTerms; onAc
     </section>
   )
 }
-

@@ -33,8 +33,20 @@ describe('root rows', () => {
       enabled,
       'walletHeader,divider,addressBook,identityLevel,security,transactionSetting,language,about,support,switchWallet,logout',
     ],
-    ['personal, disabled', me, record, disabled, 'divider,addressBook,security,transactionSetting,language,about,support'],
-    ['personal, no member info', me, record, null, 'divider,addressBook,security,transactionSetting,language,about,support'],
+    [
+      'personal, disabled',
+      me,
+      record,
+      disabled,
+      'divider,addressBook,security,transactionSetting,language,about,support',
+    ],
+    [
+      'personal, no member info',
+      me,
+      record,
+      null,
+      'divider,addressBook,security,transactionSetting,language,about,support',
+    ],
     [
       'joint member',
       joint('c-boss'),
@@ -49,13 +61,25 @@ describe('root rows', () => {
       enabled,
       'walletHeader,divider,addressBook,transactionSetting,language,about,support,switchWallet,logout',
     ],
-    ['joint owner, disabled', joint('c-me'), record, disabled, 'divider,addressBook,security,transactionSetting,language,about,support'],
-    ['individual without a token pair', me.copyWith({ apiToken: null }), record, enabled, 'divider,security,language,about,support'],
+    [
+      'joint owner, disabled',
+      joint('c-me'),
+      record,
+      disabled,
+      'divider,addressBook,security,transactionSetting,language,about,support',
+    ],
+    [
+      'individual without a token pair',
+      me.copyWith({ apiToken: null }),
+      record,
+      enabled,
+      'divider,security,language,about,support',
+    ],
     ['no signed-in account in the record', me, new DeviceAccount(), enabled, 'divider,security,language,about,support'],
   ])('%s', (_n, current, rec, member, rows) => {
-    expect(rootRows(menuTerms(current, rec, member), { onAddressBookPage: false, addressBookKey: true }).join(',')).toBe(
-      rows,
-    )
+    expect(
+      rootRows(menuTerms(current, rec, member), { onAddressBookPage: false, addressBookKey: true }).join(','),
+    ).toBe(rows)
   })
 
   test.each([

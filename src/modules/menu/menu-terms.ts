@@ -29,7 +29,9 @@ export function menuTerms(
   member: Pick<MemberInfoModel, 'disabled'> | null,
 ): MenuTerms {
   const signedIn =
-    current !== null && (!current.isIndividual || current.apiToken !== null) && (record?.emailAccountList.length ?? 0) > 0
+    current !== null &&
+    (!current.isIndividual || current.apiToken !== null) &&
+    (record?.emailAccountList.length ?? 0) > 0
   const memberEnabled = member !== null && member.disabled === false
   const individual = current?.isIndividual ?? false
   const jointOwner = !individual && current !== null && current.isOwner
@@ -65,10 +67,7 @@ export function rootRows(t: MenuTerms, opts: { onAddressBookPage: boolean; addre
 }
 
 /** The KYC alert shows for an individual wallet of a personal member that is unverified (or unknown). */
-export function showsKycAlert(
-  t: MenuTerms,
-  member: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | null,
-): boolean {
+export function showsKycAlert(t: MenuTerms, member: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | null): boolean {
   if (!t.individual) return false
   const level = member?.kycLevel ?? KycLevelEnum.kyc0
   return level === KycLevelEnum.kyc0 && member?.memberType !== MemberTypeEnum.corporate

@@ -49,7 +49,9 @@ export function WalletBarModal(p: WalletBarModalProps) {
   const rows = state.availableAccounts
 
   useEffect(() => {
-    void repo.updateWalletAccountStatus().catch((e) => logCatchError(e, { bloc: 'WalletBarModal', methodName: 'initState' }))
+    void repo
+      .updateWalletAccountStatus()
+      .catch((e) => logCatchError(e, { bloc: 'WalletBarModal', methodName: 'initState' }))
   }, [repo])
   useEffect(() => {
     if (state.status === WalletBarStatus.fetchData) loadingOverlay.show()

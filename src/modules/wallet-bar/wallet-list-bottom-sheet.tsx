@@ -9,7 +9,10 @@ export interface WalletListSheetResult {
 }
 
 /** Shows the switcher as a draggable sheet; completes when it has closed, with what the opener should do. */
-export async function showWalletListBottomSheet(wallet: WalletRepository, label = 'Switch Wallet'): Promise<WalletListSheetResult> {
+export async function showWalletListBottomSheet(
+  wallet: WalletRepository,
+  label = 'Switch Wallet',
+): Promise<WalletListSheetResult> {
   const r: WalletListSheetResult = { changed: false, goHome: false, openSecurity: false }
   await mui.showBottomSheet<void>(
     (sheet) => (

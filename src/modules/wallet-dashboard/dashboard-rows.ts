@@ -8,15 +8,16 @@ import {
 } from '../../model/query/client-wallet-account-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
 import { LedgerBalanceListLookups } from '../../model/query/ledger-balance-lookups'
-import type { AssetUtil } from '../../model/query/assets/asset-util'
+import { AssetUtil } from '../../model/query/assets/asset-util'
+import type { ExchangeState } from '../exchange/cubit/exchange-state'
+import { ExchangeStateExtensions } from '../exchange/cubit/exchange-state-extensions'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { DecimalExtension } from '../../util/currency-helpers'
-import { Dec, Rounding, roundTo } from '../../util/money'
+import { Dec } from '../../util/money'
 
 export { DashboardWalletType, type WalletDashboardInfoV2, type WalletDashboardInfoV3 }
 
 const ZUPT = 'ZUPT'
-const USDM = 'USD-M'
 
 /** A pending create request as a dashboard row. */
 export function requestToDashboardInfoV3(r: JointWalletAccountRequest): WalletDashboardInfoV3 {
@@ -77,20 +78,19 @@ export function toWalletAccountModel(
 }
 
 /**
- * The estimated value in USD: each stable-coin balance (balance minus frozen) times its price, both
- * cut to 2 places; "USD-M" counts at face value and an asset without a price counts as zero.
+ * The estimated value in USD of the stable-coin balances: each at the exchange state's price (an
+ * asset without one counts as zero), unknown or disabled assets left out.
  */
-export function estimatedValue(balances: readonly LedgerBalance[], price: (assetName: string) => Dec | null): Dec {
+export function estimatedValue(
+  balances: readonly LedgerBalance[],
+  exchange: ExchangeState,
+  util = new AssetUtil(),
+): Dec {
   let sum = new Dec(0)
   for (const b of balances) {
-    const amount = b.actualBalanceDecimal
-    if (b.assetName === USDM) {
-      sum = sum.plus(roundTo(amount, 2, Rounding.truncate))
-      continue
-    }
-    const p = price(b.assetName ?? '')
-    if (p === null) continue
-    sum = sum.plus(roundTo(amount.times(p), 2, Rounding.truncate))
+    const asset = util.getTokenByChainAndAssetName(b.assetName ?? '', b.chainId, b.chainType)
+    if (!asset || !asset.enabled) continue
+    sum = sum.plus(ExchangeStateExtensions.getEstimatedBalance(exchange, b.actualBalanceDecimal, asset) ?? new Dec(0))
   }
   return sum
 }

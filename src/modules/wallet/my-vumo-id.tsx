@@ -47,7 +47,11 @@ export function MyVumoId({ onTap }: { onTap: () => void }) {
       className={s.vumoId}
       data-testid="my-vumo-id"
       onClick={() =>
-        void openVumoId(onTap, () => getIt.get(QueryRepositoryImp).getUserConfigPermissions(), () => mounted.current)
+        void openVumoId(
+          onTap,
+          () => getIt.get(QueryRepositoryImp).getUserConfigPermissions(),
+          () => mounted.current,
+        )
       }
     >
       <span>{t.mnMyVumoId}</span>

@@ -16,7 +16,10 @@ const tileColor = (t: WalletAccountTypeEnum) => argb(WalletAccountTypeEnumExtens
 /** Individual side: the record's active individual; joint side: its active joint wallet, else the dashboard. */
 export async function onSwitch(
   type: WalletAccountTypeEnum,
-  wallet: Pick<WalletRepository, 'deviceAccount' | 'currentWallet' | 'onCurrentWalletAccountChanged' | 'dashboardDisplayAccount'>,
+  wallet: Pick<
+    WalletRepository,
+    'deviceAccount' | 'currentWallet' | 'onCurrentWalletAccountChanged' | 'dashboardDisplayAccount'
+  >,
   opts: { closeOnIndividual: boolean; shown: () => boolean },
 ): Promise<void> {
   try {
@@ -82,7 +85,12 @@ export function WalletSwapToggleSwitch(p: {
         items={[
           {
             value: WalletAccountTypeEnum.individual,
-            child: segment(WalletAccountTypeEnum.individual, 'assets/icons/vumo_ic_swap_toggle.svg', 70, t.wtIndividual),
+            child: segment(
+              WalletAccountTypeEnum.individual,
+              'assets/icons/vumo_ic_swap_toggle.svg',
+              70,
+              t.wtIndividual,
+            ),
           },
           {
             value: WalletAccountTypeEnum.joint,

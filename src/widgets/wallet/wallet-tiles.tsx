@@ -166,7 +166,9 @@ export function MultiSigAccountInfoRow(p: {
             height={13}
             width={p.subAccountType === WalletSubAccountTypeEnum.subAccount ? 26 : 52}
           />
-          <span className={s.visuallyHidden}>{WalletSubAccountTypeEnumExtension.displayName(p.subAccountType!, t)}</span>
+          <span className={s.visuallyHidden}>
+            {WalletSubAccountTypeEnumExtension.displayName(p.subAccountType!, t)}
+          </span>
         </span>
       )}
       {hasRole && (
@@ -234,7 +236,14 @@ export function JointWalletEmptyListPlaceholderView({ onGetStarted }: { onGetSta
   return (
     <div className={s.empty} data-testid="joint-empty">
       <p className={s.emptyText}>{t.wtStartPro}</p>
-      <GeneralButton type={ButtonType.Confirm} enabled width={148} height={40} text={t.wtGetStarted} onTap={onGetStarted} />
+      <GeneralButton
+        type={ButtonType.Confirm}
+        enabled
+        width={148}
+        height={40}
+        text={t.wtGetStarted}
+        onTap={onGetStarted}
+      />
     </div>
   )
 }

@@ -44,7 +44,9 @@ describe('rows', () => {
     const gone = acct('gone', { apiToken: null, switchHidden: true })
     const joint = acct('j', { walletAccountType: WalletAccountTypeEnum.joint, apiToken: null })
     const record = new DeviceAccount({ emailAccountList: [a, b, untyped], logoutAccountList: [out, gone, joint] })
-    const cubit = new WalletBarCubit(fakeWallet(record, a) as unknown as WalletBarWallet, { getMemberInfo: async () => member })
+    const cubit = new WalletBarCubit(fakeWallet(record, a) as unknown as WalletBarWallet, {
+      getMemberInfo: async () => member,
+    })
     expect(cubit.state.availableAccounts.map((x) => x.clientID)).toEqual(['a', 'b', 'out'])
   })
 })
@@ -69,7 +71,11 @@ describe('the switch check', () => {
   test.each([
     ['member info fails', async () => Promise.reject(new Error('down')), b],
     ['member info is empty', async () => null, b],
-    ['the expired refresh token cannot be refreshed', async () => member, acct('b', { apiToken: new ApiToken('x', jwt(-10)) })],
+    [
+      'the expired refresh token cannot be refreshed',
+      async () => member,
+      acct('b', { apiToken: new ApiToken('x', jwt(-10)) }),
+    ],
   ])('%s: false, the previous wallet stays current with its own pair', async (_n, getMemberInfo, target) => {
     const w = fakeWallet(record, a)
     const cubit = new WalletBarCubit(w as unknown as WalletBarWallet, { getMemberInfo })

@@ -50,14 +50,21 @@ export class WalletBarState {
   get availableAccounts(): WalletAccountModel[] {
     return [
       ...this.accountList.filter((a) => a.walletAccountType === WalletAccountTypeEnum.individual),
-      ...this.logoutAccountList.filter((a) => a.walletAccountType === WalletAccountTypeEnum.individual && !a.switchHidden),
+      ...this.logoutAccountList.filter(
+        (a) => a.walletAccountType === WalletAccountTypeEnum.individual && !a.switchHidden,
+      ),
     ]
   }
 }
 
 export type WalletBarWallet = Pick<
   WalletRepository,
-  'deviceAccount' | 'currentWallet' | 'onCurrentWalletAccountChanged' | 'walletTypeToggle' | 'httpService' | 'refreshUserToken'
+  | 'deviceAccount'
+  | 'currentWallet'
+  | 'onCurrentWalletAccountChanged'
+  | 'walletTypeToggle'
+  | 'httpService'
+  | 'refreshUserToken'
 >
 
 export interface WalletBarQuery {
