@@ -22,31 +22,6 @@ export function account(clientID: string, email: string, apiToken: Tokens, extra
   }
 }
 
-export function jointAccount(
-  clientID: string,
-  name: string,
-  operator: { clientID: string; email: string },
-  owner: string,
-) {
-  return {
-    walletName: name,
-    email: `${name.toLowerCase()}@corp.example`,
-    address: null,
-    apiToken: null,
-    signAddressType: null,
-    walletAccountType: 2,
-    subAccountType: 0,
-    hidden: false,
-    switchHidden: false,
-    clientID,
-    backedUpRecoveryKey: true,
-    jointOperationClientId: operator.clientID,
-    jointOperationClientEmail: operator.email,
-    jointOwnerClientId: owner,
-    executed: true,
-  }
-}
-
 export function record(p: {
   active?: string | null
   joint?: unknown

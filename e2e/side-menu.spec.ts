@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { expectAccessible } from './harness/a11y'
-import { account, client, jointAccount, member, menuRows, openMenu, record, startWith } from './menu-helpers'
+import { account, client, member, menuRows, openMenu, record, startWith } from './menu-helpers'
 
 // The side menu's root tab for each kind of wallet and member, and where its rows lead.
 
@@ -40,35 +40,8 @@ test('a disabled member: no header, no level, no switch and no logout', async ({
   await expect.poll(() => menuRows(page)).toBe('divider,addressBook,security,transactionSetting,language,about,support')
 })
 
-for (const role of ['member', 'owner'] as const) {
-  test(`a joint wallet ${role}: the joint header, no security row`, async ({ page, request }) => {
-    const me = await client(request, `joint-${role}`)
-    const boss = await client(request, 'boss')
-    await member(request, me.clientId, { kycLevel: 1, disabled: false })
-    const owner = role === 'owner' ? me.clientId : boss.clientId
-    const jointId = `j-${role}-${Date.now()}`
-    await request.post('/__sandbox/joint-wallet', {
-      data: {
-        jointClientId: jointId,
-        members: [
-          { clientId: owner, role: 'Admin', owner: true },
-          ...(role === 'member' ? [{ clientId: me.clientId, role: 'General' }] : []),
-        ],
-      },
-    })
-    const joint = jointAccount(jointId, 'Acme', { clientID: me.clientId, email: me.email }, owner)
-    await startWith(page, record({ active: me.clientId, joint, signedIn: [account(me.clientId, me.email, me.tokens)] }))
-    await expect(page).toHaveURL(/\/wallet_home$/)
-    await openMenu(page)
-    await expect
-      .poll(() => menuRows(page))
-      .toMatch(/^walletHeader,divider,.*transactionSetting,language,about,support,switchWallet,logout$/)
-    expect(await menuRows(page)).not.toContain('security')
-    expect(await menuRows(page)).not.toContain('identityLevel')
-    await expect(page.getByTestId('wallet-header')).toContainText('Acme')
-    await shot(page, `menu-root-joint-${role}-en`)
-  })
-}
+// The joint member and joint owner rows are checked after a dashboard tap makes a joint wallet
+// current (wallet-dashboard.spec.ts).
 
 test('Address Book refused by the gate opens "/kyc_upgrade" naming the route; Logout goes to "/"', async ({
   page,

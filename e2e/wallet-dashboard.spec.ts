@@ -50,7 +50,10 @@ async function openDashboard(page: Page, me: Awaited<ReturnType<typeof client>>)
 }
 
 const names = (page: Page) =>
-  page.getByTestId('dashboard-list').locator('[role="button"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+  page
+    .getByTestId('dashboard-list')
+    .locator('[role="button"]')
+    .evaluateAll((els) => els.map((e) => e.textContent ?? ''))
 
 test('25 wallets: 20, then 5, then the end; owned and joined sections', async ({ page, request }) => {
   const { me } = await seed(request, { owned: 5, joined: 20 })
@@ -60,25 +63,25 @@ test('25 wallets: 20, then 5, then the end; owned and joined sections', async ({
   await expect(list.getByRole('heading', { name: 'You have joined the following wallets' })).toBeAttached()
   await expectAccessible(page, 'the multi-signature dashboard')
   await shot(page, 'dashboard-v3-en')
-  const count = async () =>
-    page.evaluate(async () => {
-      const r = await fetch('/__sandbox/health')
-      return r.ok
-    })
-  expect(await count()).toBe(true)
-  // scroll to the end: the second page of 5 arrives, then the end
-  const scroller = list.locator('xpath=.').first()
-  for (let i = 0; i < 6; i++) {
-    await scroller.evaluate((el) => {
-      const s = (el.querySelector('[data-scroll]') as HTMLElement | null) ?? el
-      s.scrollTop = s.scrollHeight
-      s.dispatchEvent(new Event('scroll'))
-    })
-    await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(250)
+  const dash = page.getByTestId('wallet-dashboard-v3')
+  await expect(dash).toHaveAttribute('data-rows', '20')
+  const box = (await list.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  for (let i = 0; i < 8 && (await dash.getAttribute('data-rows')) !== '25'; i++) {
+    await page.mouse.wheel(0, 3000)
+    await page.waitForTimeout(300)
   }
-  await expect.poll(async () => (await names(page)).filter((n) => n?.startsWith('Joined')).length, { timeout: 8000 }).toBeGreaterThan(15)
-  await expect(page.getByTestId('load-more-footer')).toHaveAttribute('data-state', /completed|none|init|fetched/)
+  await expect(dash).toHaveAttribute('data-rows', '25')
+  await expect(dash).toHaveAttribute('data-reached-end', 'false')
+  for (let i = 0; i < 8 && (await dash.getAttribute('data-reached-end')) !== 'true'; i++) {
+    await page.mouse.wheel(0, -200)
+    await page.mouse.wheel(0, 3000)
+    await page.waitForTimeout(300)
+  }
+  await expect(dash).toHaveAttribute('data-reached-end', 'true')
+  await expect(dash).toHaveAttribute('data-rows', '25')
+  await expect(list.getByRole('button', { name: /Joined 19/ })).toBeVisible()
+  await shot(page, 'dashboard-v3-end-en')
 })
 
 test('search after 500 ms by name or e-mail, chips, "****" and back', async ({ page, request }) => {
@@ -89,12 +92,12 @@ test('search after 500 ms by name or e-mail, chips, "****" and back', async ({ p
   await page.getByTestId('dashboard-search').fill('nothing-matches')
   await expect(page.getByTestId('joint-empty')).toBeVisible()
   // a search that finds nothing keeps the chips
-  await expect(page.getByRole('button', { name: 'Sub-Wallet' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Sub-Wallet', exact: true })).toBeVisible()
   await page.getByTestId('dashboard-search').fill('')
   await expect.poll(async () => (await names(page)).length).toBe(7)
-  await page.getByRole('button', { name: 'Sub-Wallet' }).click()
+  await page.getByRole('button', { name: 'Sub-Wallet', exact: true }).click()
   await expect.poll(async () => (await names(page)).length).toBe(2)
-  await page.getByRole('button', { name: 'All' }).click()
+  await page.getByRole('button', { name: 'All', exact: true }).click()
   await expect.poll(async () => (await names(page)).length).toBe(7)
   const values = page.getByTestId('estimated-value')
   const obscured = (await values.first().textContent()) === '****'
@@ -123,7 +126,7 @@ test('an executed row becomes current and opens the wallet home; the menu then s
 }) => {
   const { me, wallets } = await seed(request, { owned: 1, joined: 1 })
   await openDashboard(page, me)
-  await page.getByRole('button', { name: /^Joined 00/ }).click()
+  await page.getByRole('button', { name: /Joined 00/ }).click()
   await expect(page).toHaveURL(/\/wallet_home$/)
   const rec = await stored(page)
   expect((rec!.activeJointAccount as { clientID: string }).clientID).toBe(wallets[1]!.clientId)
@@ -136,7 +139,7 @@ test('an executed row becomes current and opens the wallet home; the menu then s
   await page.keyboard.press('Escape')
   await page.evaluate(() => window.__walletTest!.push('/wallet_dashboard_v3'))
   await expect(page.getByTestId('wallet-dashboard-v3')).toHaveAttribute('data-status', 'fetchSuccess')
-  await page.getByRole('button', { name: /^Owned 00/ }).click()
+  await page.getByRole('button', { name: /Owned 00/ }).click()
   await expect(page).toHaveURL(/\/wallet_home$/)
   await openMenu(page)
   await expect
@@ -148,6 +151,7 @@ test('an executed row becomes current and opens the wallet home; the menu then s
 test('the earlier dashboard at its path', async ({ page, request }) => {
   const { me } = await seed(request, { owned: 2, joined: 1, pending: 1 })
   await startWith(page, record({ active: me.clientId, signedIn: [account(me.clientId, me.email, me.tokens)] }))
+  await expect(page).toHaveURL(/\/wallet_home$/)
   await page.evaluate(() => window.__walletTest!.push('/wallet_dashboard_v2'))
   const dash = page.getByTestId('wallet-dashboard-v2')
   await expect(dash).toHaveAttribute('data-status', 'fetchSuccess')

@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { getIt } from '../../core/get-it'
 import { useCubit } from '../../core/use-cubit'
 import { CustomerPreferenceRepositoryToken } from '../../repository/customer-preference-token'
@@ -7,7 +7,7 @@ import type { WalletRepository } from '../../repository/wallet-repository'
 import { DrawerTile, DrawerTileType } from '../../widgets/drawer-tile'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'
 import { CircularLoadingIndicator } from '../../widgets/indicators'
-import { loadingOverlay } from '../../widgets/loading-overlay'
+import { overlayShare } from '../../widgets/loading-overlay'
 import { mui } from '../../widgets/mui'
 import { UserSettingsCubit, UserSettingsStatus } from './cubit/user-settings-cubit'
 import { TabHeader, useMenuTexts } from './menu-drawer-view'
@@ -42,11 +42,9 @@ export function DrawerTransactionSettingTab(p: { goBack: () => void; wallet: Wal
     if (cubit.state.status === UserSettingsStatus.initial) void cubit.init()
   }, [cubit])
   const updating = state.status === UserSettingsStatus.updating
-  useEffect(() => {
-    if (updating) loadingOverlay.show()
-    else loadingOverlay.dismiss()
-  }, [updating])
-  useEffect(() => () => loadingOverlay.dismiss(), [])
+  const [overlay] = useState(overlayShare)
+  useEffect(() => overlay(updating), [overlay, updating])
+  useEffect(() => () => overlay(false), [overlay])
 
   const busy = state.status === UserSettingsStatus.fetching || updating
   const allowed = getPermissionByKey('WEBAPP/JOINT_WALLET/SETTING/UPDATE_AUTO_DEPOSIT')

@@ -7,6 +7,7 @@ import { menuTexts, type MenuTexts } from '../../l10n/texts/menu-texts'
 import type { AppLocalizations } from '../../l10n/app-localizations'
 import { keptQueryCaches } from '../../model/query/query-caches-view'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
+import type { MemberInfoModel } from '../../model/query/client-email/member-info-model'
 import { getPermissionByKey, OperationPermissionUtils } from '../../repository/operation-permission-utils'
 import { WalletAccountUtils } from '../../repository/wallet-account-utils'
 import type { WalletRepository } from '../../repository/wallet-repository'
@@ -48,19 +49,22 @@ export interface MenuDrawerContentProps {
   isOpen: () => boolean
 }
 
-/** Reads the member record and permissions when nothing has kept them yet; true when it asked. */
-export async function keepMemberData(wallet: WalletRepository): Promise<boolean> {
+/**
+ * Reads the member record (the operating individual's, for a joint wallet) and the permissions when
+ * nothing has kept them yet; the member record read, or null when none was asked for.
+ */
+export async function keepMemberData(wallet: WalletRepository): Promise<MemberInfoModel | null> {
   const current = wallet.currentWallet.value
-  if (!current || keptQueryCaches()?.memberInfo) return false
+  if (!current || keptQueryCaches()?.memberInfo) return null
   const individual = current.isIndividual ? current : new WalletAccountUtils(wallet).getIndividualWalletByJoint(current)
   const { QueryRepositoryImp } = await import('../../repository/query/query-repository-imp')
   const query = getIt.get(QueryRepositoryImp)
-  await Promise.allSettled([
+  const [member] = await Promise.allSettled([
     individual ? query.getMemberInfo(individual) : Promise.resolve(null),
     query.getUserConfigPermissions(),
     current.isJoint ? query.jointWalletPermissions() : Promise.resolve(null),
   ])
-  return true
+  return member.status === 'fulfilled' ? member.value : null
 }
 
 /** Closes the menu, then opens the route, or "/kyc_upgrade" naming it when the gate refuses it. */
@@ -73,14 +77,14 @@ export function redirectToPage(close: () => void, route: string): void {
 /** The drawer's content: its own stack of tabs over the root tab. */
 export function MenuDrawerContent(p: MenuDrawerContentProps) {
   const [stack, setStack] = useState<MenuTabs[]>([MenuTabs.root])
-  const [, setKept] = useState(0)
+  const [askedMember, setAskedMember] = useState<MemberInfoModel | null>(null)
   const props = useRef(p)
   props.current = p
 
   // The rows read kept member data; a menu opened before any screen read it asks once.
   useEffect(() => {
     let live = true
-    void keepMemberData(p.wallet).then((asked) => live && asked && setKept((v) => v + 1))
+    void keepMemberData(p.wallet).then((m) => live && m && setAskedMember(m))
     return () => {
       live = false
     }
@@ -107,7 +111,7 @@ export function MenuDrawerContent(p: MenuDrawerContentProps) {
   return (
     <div className={s.stack} data-tab={top} data-testid="menu-stack">
       {top === MenuTabs.root ? (
-        <RootTab {...p} goToTab={goToTab} />
+        <RootTab {...p} goToTab={goToTab} askedMember={askedMember} />
       ) : (
         <TabPage key={`${stack.length}-${top}`} tab={top} goBack={goBack} wallet={p.wallet} close={p.close} />
       )}
@@ -169,10 +173,12 @@ const forward = (title: string, onTap: () => void, trailing?: ReactNode, testId?
   />
 )
 
-function RootTab(p: MenuDrawerContentProps & { goToTab: (tab: MenuTabs) => void }) {
+function RootTab(
+  p: MenuDrawerContentProps & { goToTab: (tab: MenuTabs) => void; askedMember: MemberInfoModel | null },
+) {
   const t = useMenuTexts()
   const current = p.wallet.currentWallet.value
-  const member = keptQueryCaches()?.memberInfo ?? null
+  const member = keptQueryCaches()?.memberInfo ?? p.askedMember
   const terms = menuTerms(current, p.wallet.deviceAccount, member)
   const rows = rootRows(terms, {
     onAddressBookPage: appNavigator.isLatestRouteInList(ADDRESS_BOOK_PAGES),
@@ -206,6 +212,7 @@ function RootTab(p: MenuDrawerContentProps & { goToTab: (tab: MenuTabs) => void 
         key="h"
         account={current}
         terms={terms}
+        member={member}
         onActivate={() => p.goToTab(MenuTabs.kycInfo)}
         close={p.close}
       />
@@ -262,12 +269,13 @@ function RootTab(p: MenuDrawerContentProps & { goToTab: (tab: MenuTabs) => void 
 function WalletInfoTile(p: {
   account: WalletAccountModel
   terms: MenuTerms
+  member: MemberInfoModel | null
   onActivate: () => void
   close: () => void
 }) {
   const t = useMenuTexts()
   const caches = keptQueryCaches()
-  const member = caches?.memberInfo ?? null
+  const member = p.member
   const colour = p.terms.individual ? '#FFD100' : p.terms.jointOwner ? '#737FFF' : '#B0B8FF'
   const showId = OperationPermissionUtils.getOperationPermissionByRoute('/receive') && p.terms.memberEnabled
   const openReceive = () => {

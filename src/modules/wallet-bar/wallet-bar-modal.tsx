@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import { useCubit } from '../../core/use-cubit'
@@ -11,7 +11,7 @@ import type { WalletRepository } from '../../repository/wallet-repository'
 import { resolveDep } from '../../repository/wallet-repository-deps'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
-import { loadingOverlay } from '../../widgets/loading-overlay'
+import { overlayShare } from '../../widgets/loading-overlay'
 import { mui } from '../../widgets/mui'
 import { SvgIcon } from '../../widgets/svg-icon'
 import { WalletIcon } from '../../widgets/widget-extension'
@@ -53,11 +53,9 @@ export function WalletBarModal(p: WalletBarModalProps) {
       .updateWalletAccountStatus()
       .catch((e) => logCatchError(e, { bloc: 'WalletBarModal', methodName: 'initState' }))
   }, [repo])
-  useEffect(() => {
-    if (state.status === WalletBarStatus.fetchData) loadingOverlay.show()
-    else loadingOverlay.dismiss()
-  }, [state.status])
-  useEffect(() => () => loadingOverlay.dismiss(), [])
+  const [overlay] = useState(overlayShare)
+  useEffect(() => overlay(state.status === WalletBarStatus.fetchData), [overlay, state.status])
+  useEffect(() => () => overlay(false), [overlay])
 
   const redirectLoginPage = async (account: WalletAccountModel) => {
     repo.accountToReLogin = account

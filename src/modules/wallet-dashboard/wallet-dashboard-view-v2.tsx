@@ -9,7 +9,7 @@ import { DecimalExtension } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'
 import { ShimmerLoading, ShimmerType } from '../../widgets/indicators'
-import { loadingOverlay } from '../../widgets/loading-overlay'
+import { overlayShare } from '../../widgets/loading-overlay'
 import { PullToRefresh } from '../../widgets/pull-to-refresh'
 import { SvgIcon } from '../../widgets/svg-icon'
 import { WalletAccountTile } from '../../widgets/wallet/wallet-tiles'
@@ -49,26 +49,28 @@ export function WalletDashboardViewV2({ wallet }: { wallet: WalletRepository }) 
     () => !wallet.deviceAccount?.activeJointAccount?.clientID,
   )
   const mounted = useRef(true)
+  const [overlay] = useState(overlayShare)
   useEffect(
     () => () => {
       mounted.current = false
-      loadingOverlay.dismiss()
+      overlay(false)
     },
     [],
   )
   usePageVisibility(() => void cubit.fetchData())
-  const last = useRef(state.status)
-  useEffect(() => {
-    if (last.current === state.status) return
-    last.current = state.status
-    if (state.status === S.loading || state.status === S.fetching) loadingOverlay.show()
-    else loadingOverlay.dismiss()
-    if (state.status === S.selectWalletSuccess) {
-      recreateWalletHomeKey()
-      appNavigator.go('/wallet_home')
-    } else if (state.status === S.redirectPendingJointWallet)
-      void appNavigator.push('/joint_member_list').then(() => mounted.current && setJointToggleSelected(true))
-  }, [state.status])
+  // the listener sees every published status, also those replaced before a render
+  useEffect(
+    () =>
+      cubit.subscribe((st) => {
+        overlay(st.status === S.loading || st.status === S.fetching)
+        if (st.status === S.selectWalletSuccess) {
+          recreateWalletHomeKey()
+          appNavigator.go('/wallet_home')
+        } else if (st.status === S.redirectPendingJointWallet)
+          void appNavigator.push('/joint_member_list').then(() => mounted.current && setJointToggleSelected(true))
+      }),
+    [cubit],
+  )
 
   const individual = sessionIndividual(wallet)
   const owned = (state.executedJointWalletsInfo ?? []).filter((r) => isOwner(r, individual))

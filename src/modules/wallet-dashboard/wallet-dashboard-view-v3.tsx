@@ -15,7 +15,7 @@ import { recreateWalletHomeKey } from '../../routes/page-keys'
 import { usePageVisibility } from '../../routes/page-visibility'
 import { DecimalExtension } from '../../util/currency-helpers'
 import { ShimmerLoading, ShimmerType } from '../../widgets/indicators'
-import { loadingOverlay } from '../../widgets/loading-overlay'
+import { overlayShare } from '../../widgets/loading-overlay'
 import { mui } from '../../widgets/mui'
 import { GroupedWindowedList } from '../../widgets/paged-list/grouped-list'
 import { ListLoadMoreView } from '../../widgets/paged-list/list-load-more-view'
@@ -111,11 +111,12 @@ export function WalletDashboardViewV3({ wallet }: { wallet: WalletRepository }) 
     return !joint || !joint.clientID
   })
   const mounted = useRef(true)
+  const [overlay] = useState(overlayShare)
   useEffect(() => {
     mounted.current = true
     return () => {
       mounted.current = false
-      loadingOverlay.dismiss()
+      overlay(false)
     }
   }, [])
 
@@ -125,19 +126,20 @@ export function WalletDashboardViewV3({ wallet }: { wallet: WalletRepository }) 
   })
 
   // the listener: overlay, and the moves a status asks for
-  const last = useRef(state.status)
-  useEffect(() => {
-    if (last.current === state.status) return
-    last.current = state.status
-    if (state.status === S.loading || state.status === S.fetching) loadingOverlay.show()
-    else loadingOverlay.dismiss()
-    if (state.status === S.selectWalletSuccess) {
-      recreateWalletHomeKey()
-      appNavigator.go('/wallet_home')
-    } else if (state.status === S.redirectPendingJointWallet) {
-      void appNavigator.push('/joint_member_list').then(() => mounted.current && setJointToggleSelected(true))
-    } else if (state.status === S.resetFilterController) setSearch('')
-  }, [state.status])
+  // the listener sees every published status, also those replaced before a render
+  useEffect(
+    () =>
+      cubit.subscribe((st) => {
+        overlay(st.status === S.loading || st.status === S.fetching)
+        if (st.status === S.selectWalletSuccess) {
+          recreateWalletHomeKey()
+          appNavigator.go('/wallet_home')
+        } else if (st.status === S.redirectPendingJointWallet) {
+          void appNavigator.push('/joint_member_list').then(() => mounted.current && setJointToggleSelected(true))
+        } else if (st.status === S.resetFilterController) setSearch('')
+      }),
+    [cubit],
+  )
 
   const individual = sessionIndividual(wallet)
   const rows = state.jointWalletsInfos
@@ -282,7 +284,13 @@ export function WalletDashboardViewV3({ wallet }: { wallet: WalletRepository }) 
       ]}
       applyHorizontalPadding={false}
       body={
-        <div className={s.page} data-testid="wallet-dashboard-v3" data-status={state.status}>
+        <div
+          className={s.page}
+          data-testid="wallet-dashboard-v3"
+          data-status={state.status}
+          data-rows={rows?.length ?? ''}
+          data-reached-end={state.reachedEnd}
+        >
           <div className={s.hero}>
             <SvgIcon path="assets/icons/vumo_ic_vumo_pro_logo_full.svg" height={28} width={140} color={JOINT_ACCENT} />
             <p className={s.tagline}>{t.tagline}</p>

@@ -14,7 +14,8 @@ import s from './wallet-tiles.module.css'
 // The cards of a wallet account and the small views around them, reused by many screens.
 
 const INDIVIDUAL = '#FFD100'
-const JOINT = '#737FFF'
+// lighter than the joint tile colour, so small text keeps its contrast on the card
+const JOINT = '#8A94FF'
 
 /** An individual account or an owned joint wallet reads in its kind's accent; any other joint wallet in white. */
 export function walletFontColor(a: Pick<WalletAccountModel, 'isIndividual' | 'isOwner' | 'isJoint'>): string {
@@ -53,7 +54,6 @@ export function WalletAccountTile(p: WalletAccountTileProps) {
       color={p.backgroundColor ?? '#262626'}
       border={`1px solid ${p.showBorder ? (p.borderColor ?? 'rgba(255,255,255,0.3)') : 'transparent'}`}
       onTap={p.onTap ? () => p.onTap!(a) : undefined}
-      ariaLabel={p.onTap ? `${a.walletName ?? ''} ${walletTileEmail(a)}` : undefined}
     >
       <div className={s.logoRow}>
         <SvgIcon path={a.logoAssetName ?? ''} height={14} />
@@ -105,7 +105,6 @@ export function WalletAccountTileV3(p: WalletAccountTileV3Props) {
       color={p.backgroundColor ?? '#262626'}
       border={`1px solid ${p.showBorder ? 'rgba(255,255,255,0.3)' : 'transparent'}`}
       onTap={() => p.onTap(a)}
-      ariaLabel={`${a.walletName ?? ''}, ${walletTileEmail(a)}`}
       style={{ padding: '12px 14px' }}
     >
       <div className={s.nameRow}>
