@@ -8,6 +8,7 @@ import {
   UnconfiguredCrashReporter,
   UnconfiguredPushService,
   UnconfiguredSupportChat,
+  StandInSupportChat,
   UnconfiguredWalletKit,
   WebAuthnBiometrics,
 } from './services'
@@ -36,7 +37,8 @@ export function browserPlatform(): Platform {
     secureStore: new WebCryptoSecureStore(),
     push: new UnconfiguredPushService(),
     crash: new UnconfiguredCrashReporter(),
-    supportChat: new UnconfiguredSupportChat(),
+    // only the development flavor has a stand-in to talk to (the sandbox)
+    supportChat: __FLAVOR__ === 'dev' ? new StandInSupportChat('/support-chat') : new UnconfiguredSupportChat(),
     walletKit: new UnconfiguredWalletKit(),
     biometrics: new WebAuthnBiometrics(),
     ports: new BroadcastPortRegistry(),

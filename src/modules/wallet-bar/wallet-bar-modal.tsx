@@ -285,14 +285,7 @@ function WalletBarTile(p: {
             ))}
         </span>
       )}
-      <button
-        type="button"
-        className={s.main}
-        disabled={p.editMode}
-        onClick={p.onTap}
-        aria-describedby={undefined}
-        aria-label={`${name} ${a.email ?? ''}${out ? `, ${t.wbLoggedOut}` : ''}${p.isCurrent ? `, ${t.wbCurrent}` : ''}`}
-      >
+      <button type="button" className={s.main} disabled={p.editMode} onClick={p.onTap}>
         <span style={{ opacity: out ? 0.5 : 1, filter: out ? 'grayscale(1)' : undefined }}>
           <WalletIcon kind="individual" size={40} />
         </span>
@@ -301,13 +294,15 @@ function WalletBarTile(p: {
             <SvgIcon path="assets/icons/vumo_ic_indiv_wallet2.svg" height={14} width={14} />
             <span style={{ color: out ? 'rgba(255,255,255,0.6)' : undefined }}>{name}</span>
           </span>
-          <span className={s.email} style={{ opacity: out ? 0.5 : 1 }}>
+          <span className={s.email} style={{ opacity: out ? 0.75 : 1, color: '#FFFFFF' }}>
             <SvgIcon path="assets/icons/vumo_ic_link.svg" height={10} width={10} />
             {a.email ?? ''}
           </span>
           <span className={s.clientId} style={{ color: out ? 'rgba(255,255,255,0.6)' : undefined }}>
             {a.clientID}
           </span>
+          {out && <span className={s.visuallyHidden}>{t.wbLoggedOut}</span>}
+          {p.isCurrent && <span className={s.visuallyHidden}>{t.wbCurrent}</span>}
         </span>
         {!p.editMode && (
           <span className={s.trailing} aria-hidden="true">
