@@ -68,3 +68,30 @@ test('Address Book refused by the gate opens "/kyc_upgrade" naming the route; Lo
   await page.getByTestId('general-modal').getByRole('button', { name: 'Logout' }).click()
   await expect(page).toHaveURL(/\/(landing)?$/)
 })
+
+test('"My VUMO ID": a refresh that finds "/receive" closed opens "/kyc_upgrade"; open, it opens "/receive"', async ({
+  page,
+  request,
+}) => {
+  const me = await client(request, 'vumoid')
+  await member(request, me.clientId, { kycLevel: 2, memberType: 'personal', disabled: false })
+  const receive = (on: boolean) =>
+    request.post('/__sandbox/programme', { data: { memberType: 'personal', kycLevel: 2, switches: { '500100': on } } })
+  await receive(true)
+  try {
+    await startWith(page, record({ active: me.clientId, signedIn: [account(me.clientId, me.email, me.tokens)] }))
+    await expect(page).toHaveURL(/\/wallet_home$/)
+    await openMenu(page)
+    await expect(page.getByTestId('my-vumo-id')).toBeVisible()
+    await page.getByTestId('my-vumo-id').click()
+    await expect(page).toHaveURL(/\/receive$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/wallet_home$/)
+    await openMenu(page)
+    await receive(false)
+    await page.getByTestId('my-vumo-id').click()
+    await expect(page).toHaveURL(/\/kyc_upgrade$/)
+  } finally {
+    await receive(true)
+  }
+})
