@@ -96,7 +96,9 @@ describe('auto-deposit', () => {
 
   test('a failed load is fetchFailed (the tab offers a retry), not settings that read "off"', async () => {
     const prefs = {
-      getWalletAccountSettings: vi.fn(async () => Promise.reject(new Error('down'))),
+      getWalletAccountSettings: vi.fn(async (): Promise<WalletAccountSettings | null> =>
+        Promise.reject(new Error('down')),
+      ),
       updateAutoDeposit: vi.fn(),
     }
     const cubit = new UserSettingsCubit(prefs, () => 'c-1')

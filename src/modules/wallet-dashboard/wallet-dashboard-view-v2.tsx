@@ -55,7 +55,7 @@ export function WalletDashboardViewV2({ wallet }: { wallet: WalletRepository }) 
       mounted.current = false
       overlay(false)
     },
-    [],
+    [overlay],
   )
   usePageVisibility(() => void cubit.fetchData())
   // the listener sees every published status, also those replaced before a render
@@ -69,7 +69,7 @@ export function WalletDashboardViewV2({ wallet }: { wallet: WalletRepository }) 
         } else if (st.status === S.redirectPendingJointWallet)
           void appNavigator.push('/joint_member_list').then(() => mounted.current && setJointToggleSelected(true))
       }),
-    [cubit],
+    [cubit, overlay],
   )
 
   const individual = sessionIndividual(wallet)

@@ -118,7 +118,7 @@ export function WalletDashboardViewV3({ wallet }: { wallet: WalletRepository }) 
       mounted.current = false
       overlay(false)
     }
-  }, [])
+  }, [overlay])
 
   usePageVisibility(() => {
     if (cubit.state.status === S.init) void cubit.fetchData()
@@ -138,7 +138,7 @@ export function WalletDashboardViewV3({ wallet }: { wallet: WalletRepository }) 
           void appNavigator.push('/joint_member_list').then(() => mounted.current && setJointToggleSelected(true))
         } else if (st.status === S.resetFilterController) setSearch('')
       }),
-    [cubit],
+    [cubit, overlay],
   )
 
   const individual = sessionIndividual(wallet)

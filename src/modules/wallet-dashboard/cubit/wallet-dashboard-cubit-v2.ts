@@ -1,13 +1,12 @@
 import { Cubit } from '../../../core/cubit'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
-import { isTokenExpired } from '../../../extension/token-extension'
 import type { WalletDashboardInfoV2 } from '../../../model/query/client-wallet-account-model'
 import type { ClientWalletAccountModel } from '../../../model/query/client-wallet-account-model'
 import type { JointWalletAccountRequests } from '../../../model/corporate/request/joint-wallet-group-control-responses'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { logCatchError } from '../../../util/log'
 import { isCreateRequest, requestToDashboardInfoV2, stableCoinBalances } from '../dashboard-rows'
-import type { DashboardDeps } from './wallet-dashboard-cubit-v3'
+import { refreshOrFalse, switchToExecutedWallet, type DashboardDeps } from './wallet-dashboard-cubit-v3'
 
 export enum WalletDashboardStatusV2 {
   init = 'init',
@@ -114,15 +113,8 @@ export class WalletDashboardCubitV2 extends Cubit<WalletDashboardStateV2> {
         this.publish({ status: S.redirectPendingJointWallet })
         return
       }
-      const previous = this.deps.currentWallet()
-      await this.deps.makeCurrent(account)
-      this.deps.setWalletType(account.walletAccountType ?? WalletAccountTypeEnum.joint)
-      if (isTokenExpired(this.deps.httpRefreshToken()) && !(await this.handleRefreshToken())) {
-        if (previous) await this.deps.makeCurrent(previous)
-        this.publish({ status: S.selectWalletFail })
-        return
-      }
-      this.publish({ status: S.selectWalletSuccess })
+      const ok = await switchToExecutedWallet(this.deps, account, () => this.handleRefreshToken())
+      this.publish({ status: ok ? S.selectWalletSuccess : S.selectWalletFail })
     } catch (e) {
       logCatchError(e, { bloc: 'WalletDashboardCubitV2', methodName: 'onWalletTileTap' })
       this.publish({ status: S.selectWalletFail })
@@ -131,12 +123,7 @@ export class WalletDashboardCubitV2 extends Cubit<WalletDashboardStateV2> {
     }
   }
 
-  async handleRefreshToken(): Promise<boolean> {
-    try {
-      return (await this.deps.refreshUserToken()) === true
-    } catch (e) {
-      logCatchError(e, { bloc: 'WalletDashboardCubitV2', methodName: 'handleRefreshToken' })
-      return false
-    }
+  handleRefreshToken(): Promise<boolean> {
+    return refreshOrFalse(this.deps, 'WalletDashboardCubitV2')
   }
 }

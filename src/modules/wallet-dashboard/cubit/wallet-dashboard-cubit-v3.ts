@@ -138,6 +138,35 @@ export interface DashboardDeps {
 
 type Mode = 'plain' | 'more' | 'soft'
 
+/** The session refresh; a thrown failure is logged and counts as false. */
+export async function refreshOrFalse(deps: Pick<DashboardDeps, 'refreshUserToken'>, bloc: string): Promise<boolean> {
+  try {
+    return (await deps.refreshUserToken()) === true
+  } catch (e) {
+    logCatchError(e, { bloc, methodName: 'handleRefreshToken' })
+    return false
+  }
+}
+
+/**
+ * Makes an executed joint wallet current; true when its session holds. When the session cannot be
+ * refreshed the previous wallet comes back with its own pair: a joint wallet without a session is no switch.
+ */
+export async function switchToExecutedWallet(
+  deps: Pick<DashboardDeps, 'currentWallet' | 'makeCurrent' | 'setWalletType' | 'httpRefreshToken'>,
+  account: WalletAccountModel,
+  refresh: () => Promise<boolean>,
+): Promise<boolean> {
+  const previous = deps.currentWallet()
+  await deps.makeCurrent(account)
+  deps.setWalletType(account.walletAccountType ?? WalletAccountTypeEnum.joint)
+  if (isTokenExpired(deps.httpRefreshToken()) && !(await refresh())) {
+    if (previous) await deps.makeCurrent(previous)
+    return false
+  }
+  return true
+}
+
 /** The joint wallets of the session individual, paged, searched, filtered, in executed or pending mode. */
 export class WalletDashboardCubitV3 extends Cubit<WalletDashboardStateV3> {
   private searchDebounceTimer: ReturnType<typeof setTimeout> | null = null
@@ -333,25 +362,12 @@ export class WalletDashboardCubitV3 extends Cubit<WalletDashboardStateV3> {
   }
 
   private async handleExecutedWalletTap(account: WalletAccountModel) {
-    const previous = this.deps.currentWallet()
-    await this.deps.makeCurrent(account)
-    this.deps.setWalletType(account.walletAccountType ?? WalletAccountTypeEnum.joint)
-    if (isTokenExpired(this.deps.httpRefreshToken()) && !(await this.handleRefreshToken())) {
-      // the previous wallet comes back with its own pair: a joint wallet without a session is no switch
-      if (previous) await this.deps.makeCurrent(previous)
-      this.publish({ status: S.selectWalletFail })
-      return
-    }
-    this.publish({ status: S.selectWalletSuccess })
+    const ok = await switchToExecutedWallet(this.deps, account, () => this.handleRefreshToken())
+    this.publish({ status: ok ? S.selectWalletSuccess : S.selectWalletFail })
   }
 
-  async handleRefreshToken(): Promise<boolean> {
-    try {
-      return (await this.deps.refreshUserToken()) === true
-    } catch (e) {
-      logCatchError(e, { bloc: 'WalletDashboardCubitV3', methodName: 'handleRefreshToken' })
-      return false
-    }
+  handleRefreshToken(): Promise<boolean> {
+    return refreshOrFalse(this.deps, 'WalletDashboardCubitV3')
   }
 
   private creator(): WalletAccountModel | null {
