@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react'
 import { createRef, type ReactNode } from 'react'
-import { beforeEach, describe, expect, test } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { appScope, AppScopeProvider, TextsProvider } from '../../app-scope'
 import { AppLocalizationsEn } from '../../l10n/app-localizations'
 import { fakePlatform } from '../../platform/fake-platform'
@@ -11,6 +11,10 @@ import { MenuTabs } from './menu-drawer'
 import { getIt } from '../../core/get-it'
 import { WalletRepository } from '../../repository/wallet-repository'
 
+// the side menu's content loads on first use: once here, so the tests time the menu, not the compiler
+beforeAll(async () => {
+  await import('../menu/menu-drawer-view')
+}, 30_000)
 beforeEach(() => {
   setPlatform(fakePlatform())
   getIt.registerSingleton(WalletRepository, new WalletRepository())
