@@ -7,10 +7,11 @@ test('the root view opens through the shell route in the saved language', async 
   await expect(page.getByRole('heading', { name: 'Vumo Wallet' })).toBeVisible()
   await page.screenshot({ path: 'test-results/screens/root-en.png', animations: 'disabled' })
 
-  // The language choice sits in the side menu, which the menu button of the start pages opens.
+  // The language choice sits in the side menu's language tab, which the start pages' menu button reaches.
   await expect(page).toHaveURL(/\/landing$/)
   await page.getByTestId('menu_button').click()
-  await page.getByRole('button', { name: '繁體中文' }).click()
+  await page.getByRole('button', { name: 'Language' }).click()
+  await page.getByRole('radio', { name: '繁體中文' }).click()
   await page.getByRole('button', { name: '關閉選單' }).click()
   await expect(page.getByRole('heading', { name: 'Vumo 錢包' })).toBeVisible()
 

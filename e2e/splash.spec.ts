@@ -103,7 +103,7 @@ test('an expired access token with a live refresh token still opens the wallet h
   await expect(page).toHaveURL(/\/wallet_home$/)
 })
 
-test('the active account logged out while another is signed in: active ids cleared, the account list slides in', async ({
+test('the active account logged out while another is signed in: active ids cleared, the switcher slides in', async ({
   page,
   request,
 }) => {
@@ -116,9 +116,10 @@ test('the active account logged out while another is signed in: active ids clear
       loggedOut: [account('c-gone', 'gone@example.com', null)],
     }),
   )
-  const list = page.getByTestId('account-list')
+  const list = page.getByTestId('wallet-bar')
   await expect(list).toBeVisible()
-  await expect(list.getByRole('listitem')).toHaveText([/other wallet\s*Signed in/, /gone wallet\s*Logged out/])
+  await expect(list.getByTestId('wallet-bar-tile')).toHaveText([/other wallet/, /gone wallet/])
+  await expect(list.getByTestId('wallet-bar-tile').nth(1)).toHaveAttribute('data-logged-out', 'true')
   await expect(page.getByTestId('login-sheet')).toHaveCount(0)
   await expect(page).toHaveURL(/\/$/)
   expect((await stored(page))?.activeClientId).toBeNull()
@@ -126,19 +127,17 @@ test('the active account logged out while another is signed in: active ids clear
   await page.screenshot({ path: 'test-results/screens/splash-accounts.png' })
 })
 
-test('both tokens of the active account expired, another signed in: the account list, no login sheet', async ({
-  page,
-}) => {
+test('both tokens of the active account expired, another signed in: the switcher, no login sheet', async ({ page }) => {
   const dead = { accessToken: unsignedJwt(-60), refreshToken: unsignedJwt(-60) }
   await startWith(
     page,
     record({ active: 'c-a', signedIn: [account('c-a', 'a@example.com', dead), account('c-b', 'b@example.com', dead)] }),
   )
-  await expect(page.getByTestId('account-list')).toBeVisible()
+  await expect(page.getByTestId('wallet-bar')).toBeVisible()
   await expect(page.getByTestId('login-sheet')).toHaveCount(0)
 })
 
-test('every account logged out: the login sheet over the splash screen, no account list', async ({ page }) => {
+test('every account logged out: the login sheet over the splash screen, no switcher', async ({ page }) => {
   await startWith(
     page,
     record({

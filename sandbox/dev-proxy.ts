@@ -10,6 +10,7 @@ export const BACKEND_PREFIXES = [
   'web3',
   '__sandbox',
   'captcha',
+  'support-chat',
 ] as const
 
 /** One pattern for Vite's proxy table: a prefix followed by "/", "?" or the end of the path. */

@@ -959,7 +959,9 @@ export class JointWallets {
         (f.clientId === undefined || r.client_id === f.clientId) &&
         (f.mode === undefined || r.mode === f.mode) &&
         (f.subAccountType === undefined || r.sub_account_type === f.subAccountType) &&
-        (f.search === undefined || r.wallet_name.toLowerCase().includes(f.search.toLowerCase())),
+        (f.search === undefined ||
+          r.wallet_name.toLowerCase().includes(f.search.toLowerCase()) ||
+          (this.ctx.clients.byId(r.created_by)?.email ?? '').toLowerCase().includes(f.search.toLowerCase())),
     )
   }
 

@@ -10,6 +10,7 @@ import {
   type WalletRow,
 } from '../joint-wallets'
 import { queryInt, queryOf } from '../joint-request-body'
+import { ledgerBalanceRows } from './query'
 
 // Reads of executed joint wallets: members, roles, permissions, summary, the user's wallets and
 // pending creations. A wallet's own data is served to its members only.
@@ -20,14 +21,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const store = JointWallets.of(ctx)
   const caller = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
 
-  const accountJson = (w: WalletRow, showBalance = false) => ({
+  // the caller's role in the wallet, and the wallet's own ledger balances when asked for
+  const accountJson = (w: WalletRow, showBalance = false, who?: string) => ({
     clientId: w.client_id,
     walletName: w.wallet_name,
     email: ctx.clients.byId(w.owner_client_id)?.email ?? null,
     jointOwnerClientId: w.owner_client_id,
     walletAccountType: 2,
     subAccountType: w.sub_account_type,
-    ...(showBalance ? { balances: [] } : {}),
+    roleName: who === undefined ? null : (store.walletMember(w.client_id, who)?.role ?? null),
+    ...(showBalance ? { balance: ledgerBalanceRows(ctx, w.client_id) } : {}),
   })
 
   const page = <T>(rows: T[], q: Record<string, string | undefined>) => {
@@ -64,7 +67,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get(`${BASE}/joint-wallet-account`, async (req) => {
     const who = caller(req)
-    return ok(store.walletsOf(who).map((w) => accountJson(w, queryOf(req)['showBalance'] === 'true')))
+    return ok(store.walletsOf(who).map((w) => accountJson(w, queryOf(req)['showBalance'] === 'true', who)))
   })
 
   app.get(`${BASE}/joint-wallet-account-details`, async (req) => {
@@ -91,19 +94,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const q = queryOf(req)
     const search = q['searchCriteria']?.toLowerCase()
     const sub = queryInt(q, 'subAccountType')
-    const rows = store
-      .walletsOf(who)
-      .filter(
-        (w) =>
-          (search === undefined || w.wallet_name.toLowerCase().includes(search)) &&
-          (sub === undefined || w.sub_account_type === sub),
-      )
-    return ok(
-      page(
-        rows.map((w) => accountJson(w, true)),
-        q,
-      ),
-    )
+    // a search matches the wallet's name or its owner's e-mail
+    const matches = (w: WalletRow) =>
+      search === undefined ||
+      w.wallet_name.toLowerCase().includes(search) ||
+      (ctx.clients.byId(w.owner_client_id)?.email ?? '').toLowerCase().includes(search)
+    const rows = store.walletsOf(who).filter((w) => matches(w) && (sub === undefined || w.sub_account_type === sub))
+    const p = page(rows, q)
+    return ok({ count: p.count, rows: p.rows.map((w) => accountJson(w, true, who)) })
   })
 
   app.get(`${BASE}/joint-wallet-pending-request`, async (req) => {

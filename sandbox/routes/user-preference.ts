@@ -173,18 +173,32 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok({ autoDeposit: !!row?.auto_deposit })
   })
 
+  // clients whose next auto-deposit updates the backend declines (answers false)
+  const declineAutoDeposit = new Set<string>()
+
   app.post(`${R}update-auto-deposit`, async (req) => {
     const b = body(req.body)
     const role = membership(session(req), b['clientId'])
     if (role !== 'owner' && !role.includes(AUTO_DEPOSIT_PERMISSION))
       throw new ApiError(E.notPermitted, 'The role may not change auto deposit')
     if (typeof b['autoDeposit'] !== 'boolean') throw new ApiError(E.badCalldata, 'autoDeposit must be true or false')
+    if (declineAutoDeposit.has(String(b['clientId']))) return ok(false)
     ctx.db
       .prepare(
         'INSERT INTO wallet_settings (client_id, auto_deposit) VALUES (?, ?) ON CONFLICT (client_id) DO UPDATE SET auto_deposit = excluded.auto_deposit',
       )
       .run(b['clientId'], b['autoDeposit'] ? 1 : 0)
     return ok(true)
+  })
+
+  // Tests: {clientId, decline}: the backend declines (or accepts again) that client's auto-deposit updates.
+  app.post('/__sandbox/auto-deposit-decline', async (req) => {
+    const b = body(req.body)
+    if (typeof b['clientId'] !== 'string' || typeof b['decline'] !== 'boolean')
+      throw new ApiError(1000400, 'clientId and decline required')
+    if (b['decline']) declineAutoDeposit.add(b['clientId'])
+    else declineAutoDeposit.delete(b['clientId'])
+    return { ok: true }
   })
 
   // Tests: a joint-wallet member with the permission keys of its role.

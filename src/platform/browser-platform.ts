@@ -2,11 +2,13 @@ import type { ConnectionKind, ConnectivitySource, Platform } from './platform'
 import { LocalStorageKeyValueStore } from './key-value-store'
 import { BrowserClipboard, BrowserUrlLauncher } from './outside'
 import { WebCryptoSecureStore } from './secure-store'
+import { BrowserPermissions } from './permissions'
 import {
   BroadcastPortRegistry,
   UnconfiguredCrashReporter,
   UnconfiguredPushService,
   UnconfiguredSupportChat,
+  StandInSupportChat,
   UnconfiguredWalletKit,
   WebAuthnBiometrics,
 } from './services'
@@ -35,7 +37,8 @@ export function browserPlatform(): Platform {
     secureStore: new WebCryptoSecureStore(),
     push: new UnconfiguredPushService(),
     crash: new UnconfiguredCrashReporter(),
-    supportChat: new UnconfiguredSupportChat(),
+    // only the development flavor has a stand-in to talk to (the sandbox)
+    supportChat: __FLAVOR__ === 'dev' ? new StandInSupportChat('/support-chat') : new UnconfiguredSupportChat(),
     walletKit: new UnconfiguredWalletKit(),
     biometrics: new WebAuthnBiometrics(),
     ports: new BroadcastPortRegistry(),
@@ -43,5 +46,6 @@ export function browserPlatform(): Platform {
     connectivity: new NavigatorConnectivity(),
     clipboard: new BrowserClipboard(),
     urlLauncher: new BrowserUrlLauncher(),
+    permissions: new BrowserPermissions(),
   }
 }

@@ -145,3 +145,18 @@ export class InMemoryPortRegistry implements PortRegistry {
     return true
   }
 }
+
+/** The development flavor's customer-support chat: the sandbox's stand-in takes the locale. */
+export class StandInSupportChat implements SupportChatService {
+  constructor(private readonly base: string) {}
+  async setLocale(locale: string): Promise<void> {
+    if (locale === '') throw new Error('Empty support-chat locale')
+    const res = await fetch(`${this.base}/locale`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ locale }),
+    })
+    if (!res.ok) throw new Error(`Support chat refused the locale (${res.status})`)
+  }
+  async initialize(_channelKey: string): Promise<void> {}
+}

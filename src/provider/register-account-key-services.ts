@@ -2,7 +2,6 @@ import { getIt, Token } from '../core/get-it'
 import { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import type { AppConfigRepository } from '../repository/app-config-repository'
-import type { CustomerPreferenceRepository } from '../repository/customer-preference-repository'
 import { loadLoginRepository } from '../repository/login-repository-slot'
 import { loadWalletRepository } from '../repository/wallet-repository-slot'
 import type { ServerConfigHelper } from '../repository/server-config-helper'
@@ -15,14 +14,13 @@ import { DeviceKeySourceToken } from './v3/device-key'
 import { loadWeb3KeyUtils } from './v3/load-keys'
 import { AbstractRepositoryImp } from '../repository/abstract-repository'
 import { UserQueryCallsToken } from '../repository/query/user-query-calls'
+import { CustomerPreferenceRepositoryToken } from '../repository/customer-preference-token'
 
 export const AppConfigRepositoryToken = new Token<AppConfigRepository>('AppConfigRepositoryImp')
 export const ServerConfigHelperToken = new Token<Pick<ServerConfigHelper, 'getServerConfig' | 'fiatWithdrawClient'>>(
   'ServerConfigHelper',
 )
-export const CustomerPreferenceRepositoryToken = new Token<CustomerPreferenceRepository>(
-  'CustomerPreferenceRepositoryImp',
-)
+export { CustomerPreferenceRepositoryToken }
 
 async function http(): Promise<HttpService> {
   const { HttpService: Http } = await import('../service/http-service')

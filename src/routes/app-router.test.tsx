@@ -13,7 +13,9 @@ import { setupGetIt } from '../setup-get-it'
 beforeAll(async () => {
   setPlatform(fakePlatform())
   await setupGetIt()
-})
+  // the start page loads on first use; loaded once here, the tests wait for routing, not for the compiler
+  await import('../modules/landing/splash-screen-view')
+}, 30_000)
 
 function renderApp(inside?: ReactNode) {
   render(

@@ -82,8 +82,18 @@ const walletHomeRoute: AppRoute = {
 }
 
 export const walletRoutes: AppRoute[] = [
-  { name: 'wallet_dashboard_view_v2', path: '/wallet_dashboard_v2', load: placeholder('wallet_dashboard_view_v2') },
-  { name: 'wallet_dashboard_view_v3', path: '/wallet_dashboard_v3', load: placeholder('wallet_dashboard_view_v3') },
+  {
+    name: 'wallet_dashboard_view_v2',
+    path: '/wallet_dashboard_v2',
+    keepAlive: true,
+    load: () => import('../modules/wallet-dashboard/wallet-dashboard-pages').then((m) => m.WalletDashboardPageV2),
+  },
+  {
+    name: 'wallet_dashboard_view_v3',
+    path: '/wallet_dashboard_v3',
+    keepAlive: true,
+    load: () => import('../modules/wallet-dashboard/wallet-dashboard-pages').then((m) => m.WalletDashboardPageV3),
+  },
   walletHomeRoute,
   {
     name: 'scanner_view',

@@ -68,3 +68,14 @@ export function LoadingOverlayHost() {
     </div>
   )
 }
+
+/** One holder's share of the overlay: setting it visible twice shows it once. */
+export function overlayShare(): (visible: boolean) => void {
+  let shown = false
+  return (visible) => {
+    if (visible === shown) return
+    shown = visible
+    if (visible) loadingOverlay.show()
+    else loadingOverlay.dismiss()
+  }
+}

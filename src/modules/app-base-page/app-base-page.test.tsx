@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react'
 import { createRef, type ReactNode } from 'react'
-import { beforeEach, describe, expect, test } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { appScope, AppScopeProvider, TextsProvider } from '../../app-scope'
 import { AppLocalizationsEn } from '../../l10n/app-localizations'
 import { fakePlatform } from '../../platform/fake-platform'
@@ -8,8 +8,17 @@ import { setPlatform } from '../../platform/platform'
 import { BrowserRouter } from '../../routes/browser-router'
 import { AppBasePage, buttonCount, leadingWidthOf, type AppBasePageProps, type AppBasePageState } from './app-base-page'
 import { MenuTabs } from './menu-drawer'
+import { getIt } from '../../core/get-it'
+import { WalletRepository } from '../../repository/wallet-repository'
 
-beforeEach(() => setPlatform(fakePlatform()))
+// the side menu's content loads on first use: once here, so the tests time the menu, not the compiler
+beforeAll(async () => {
+  await import('../menu/menu-drawer-view')
+}, 30_000)
+beforeEach(() => {
+  setPlatform(fakePlatform())
+  getIt.registerSingleton(WalletRepository, new WalletRepository())
+})
 
 function frame(props: Partial<AppBasePageProps>, at = '/send_request') {
   window.history.replaceState(null, '', at)
@@ -126,8 +135,10 @@ test('openEndDrawer opens the side menu at the given tab; closing it returns to 
   expect(screen.getByRole('dialog').dataset['tab']).toBe('root')
 })
 
-test('the menu button opens the side menu with the language choice', () => {
+test('the menu button opens the side menu on its root tab', async () => {
   frame({})
   act(() => screen.getByTestId('menu_button').click())
-  expect(within(screen.getByRole('dialog')).getByRole('button', { name: '繁體中文' })).toBeTruthy()
+  const root = await within(screen.getByRole('dialog')).findByTestId('menu-root', {}, { timeout: 5000 })
+  expect(root.dataset['rows']).toBe('divider,security,language,about,support')
+  expect(within(root).getByRole('button', { name: 'Language' })).toBeTruthy()
 })

@@ -1,35 +1,57 @@
-import { useRef } from 'react'
+import { lazy, Suspense, useEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
 import { useTexts } from '../../app-scope'
+import type { WalletRepository } from '../../repository/wallet-repository'
+import { loadWalletRepository } from '../../repository/wallet-repository-slot'
 import { useFocusLayer } from '../../widgets/focus-layer'
-import { LanguagePicker } from '../landing/language-picker'
+import { SvgIcon } from '../../widgets/svg-icon'
+import { MenuTabs } from './menu-tabs'
 import styles from './menu-drawer.module.css'
 
-export enum MenuTabs {
-  root = 'root',
-  general = 'general',
-  security = 'security',
-  transactionSetting = 'transactionSetting',
-  language = 'language',
-  about = 'about',
-  addressBook = 'addressBook',
-  kycInfo = 'kycInfo',
-}
+export { MenuTabs }
 
-/**
- * The end drawer of the page frame. Until the full side menu lands it holds the language choice,
- * the one setting a user needs before any wallet exists.
- */
-export function MenuDrawer({ open, tab, onClose }: { open: boolean; tab: MenuTabs; onClose: () => void }) {
-  return open ? <OpenDrawer tab={tab} onClose={onClose} /> : null
+// The menu's rows, tabs and sheets load when it first opens, not with the first screen.
+const loadContent = () => import('../menu/menu-drawer-view')
+const MenuDrawerContent = lazy(() => loadContent().then((m) => ({ default: m.MenuDrawerContent })))
+
+/** The side menu: the end drawer of the page frame, the splash screen and the introduction carousels. */
+export function MenuDrawer({
+  open,
+  tab,
+  onClose,
+  reopen,
+}: {
+  open: boolean
+  tab: MenuTabs
+  onClose: () => void
+  reopen?: (tab: MenuTabs) => void
+}) {
+  return open ? <OpenDrawer tab={tab} onClose={onClose} reopen={reopen} /> : null
 }
 
 // Above the page (outside the app root, which turns inert while it is open) as a focus layer.
-function OpenDrawer({ tab, onClose }: { tab: MenuTabs; onClose: () => void }) {
+function OpenDrawer({
+  tab,
+  onClose,
+  reopen,
+}: {
+  tab: MenuTabs
+  onClose: () => void
+  reopen?: (tab: MenuTabs) => void
+}) {
   const t = useTexts()
   const scrim = useRef<HTMLDivElement>(null)
   const panel = useRef<HTMLDivElement>(null)
+  const open = useRef(true)
+  const [wallet, setWallet] = useState<WalletRepository | null>(null)
   useFocusLayer(panel, { onEscape: onClose, container: scrim })
+  useEffect(() => {
+    open.current = true
+    void Promise.all([loadWalletRepository(), loadContent()]).then(([w]) => open.current && setWallet(w))
+    return () => {
+      open.current = false
+    }
+  }, [])
   return createPortal(
     <div ref={scrim} className={styles.scrim} onClick={onClose} data-testid="menu-drawer" data-focus-layer="drawer">
       <div
@@ -44,14 +66,25 @@ function OpenDrawer({ tab, onClose }: { tab: MenuTabs; onClose: () => void }) {
       >
         <div className={styles.head}>
           <h2 id="menu-drawer-title" className={styles.heading}>
-            {t.sideMenu}
+            {t.menu}
           </h2>
           <button type="button" className={styles.close} aria-label={t.closeMenu} onClick={onClose}>
-            <span aria-hidden="true">×</span>
+            <SvgIcon path="assets/icons/vumo_ic_menu_back.svg" width={24} height={24} />
           </button>
         </div>
-        <LanguagePicker />
-        <p className={styles.later}>{t.sideMenuLater}</p>
+        <div className={styles.content}>
+          {wallet && (
+            <Suspense fallback={null}>
+              <MenuDrawerContent
+                wallet={wallet}
+                initialTab={tab}
+                close={onClose}
+                reopen={reopen}
+                isOpen={() => open.current}
+              />
+            </Suspense>
+          )}
+        </div>
       </div>
     </div>,
     document.body,

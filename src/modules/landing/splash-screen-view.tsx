@@ -22,9 +22,10 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 
 // The landing page is the likeliest next page: fetch its code while the logo settles.
 const preloadLanding = () => void import('./landing-view')
-// The account list and the login sheet (and the button kit) load when there is an account to show.
-const loadPlaceholders = () => import('./splash-placeholders')
-const AccountListPlaceholder = lazy(() => loadPlaceholders().then((m) => ({ default: m.AccountListPlaceholder })))
+// The embedded wallet switcher loads when there is an account to show.
+const EmbeddedWalletBar = lazy(() =>
+  import('../wallet-bar/embedded-wallet-bar').then((m) => ({ default: m.EmbeddedWalletBar })),
+)
 
 type ViewTransitionDocument = Document & { startViewTransition?: (update: () => Promise<void>) => unknown }
 
@@ -177,7 +178,7 @@ export function SplashScreenView({ args }: RoutePageProps) {
           aria-hidden={!state.showAccounts}
         >
           <Suspense fallback={null}>
-            <AccountListPlaceholder accounts={state.accounts} />
+            <EmbeddedWalletBar onReturn={() => void cubit.redirectRoute()} />
           </Suspense>
         </section>
       )}

@@ -2,31 +2,18 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { useAppLocaleState, useLocaleCubit, useTexts } from '../../app-scope'
 import { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import { loadLoginRepository } from '../../repository/login-repository-slot'
 import { loadWalletRepository } from '../../repository/wallet-repository-slot'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
-import { WalletAccountUtils } from '../../repository/wallet-account-utils'
+import { settingDeps } from './wallet-setting-deps'
 import { WalletSettingModal } from './wallet-setting-modal'
 import { RemoveWalletConfirmModal } from './remove-wallet-modal'
 import { mui } from '../../widgets/mui'
 import { overlayStack } from '../../widgets/overlay-stack'
-import type { WalletSettingDeps } from './cubit/wallet-setting-cubit'
 import styles from '../kit-gallery/kit-gallery-page.module.css'
 
 // Dev flavor only: the wallet settings sheet and the factory reset over the stored device record,
 // until the wallet switcher and the side menu's security tab host them.
-
-function settingDeps(repo: WalletRepository): WalletSettingDeps {
-  const utils = new WalletAccountUtils(repo)
-  return {
-    updateWalletName: async (token, name) => (await loadLoginRepository()).updateWalletName(token, name),
-    updateWalletAccount: (account) => repo.updateWalletAccount(account),
-    removeWalletAccount: (clientId) => repo.removeWalletAccount(clientId),
-    currentWallet: () => repo.currentWallet.value,
-    isLogout: (account) => utils.isLogout(account),
-  }
-}
 
 export function WalletSettingDevPage() {
   const t = useTexts()

@@ -1,0 +1,99 @@
+import { describe, expect, test, vi } from 'vitest'
+import { ValueNotifier } from '../../../core/value-notifier'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { ApiToken } from '../../../model/api-token'
+import { DeviceAccount } from '../../../model/device-account'
+import type { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { WalletBarCubit, WalletBarStatus, type WalletBarWallet } from './wallet-bar-cubit'
+
+const jwt = (expSeconds: number) =>
+  `e30.${btoa(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + expSeconds })).replace(/=+$/, '')}.sig`
+const acct = (id: string, opts: Partial<ConstructorParameters<typeof WalletAccountModel>[0]> = {}) =>
+  new WalletAccountModel({
+    clientID: id,
+    walletName: id,
+    walletAccountType: WalletAccountTypeEnum.individual,
+    apiToken: new ApiToken(`a-${id}`, jwt(3600)),
+    ...opts,
+  })
+
+function fakeWallet(record: DeviceAccount, current: WalletAccountModel | null) {
+  const http = { token: current?.apiToken ?? null } as WalletBarWallet['httpService']
+  const w = {
+    deviceAccount: record,
+    currentWallet: new ValueNotifier<WalletAccountModel | null>(current),
+    walletTypeToggle: new ValueNotifier<WalletAccountTypeEnum | null>(null),
+    httpService: http,
+    onCurrentWalletAccountChanged: vi.fn(async (a: WalletAccountModel) => {
+      http.token = a.apiToken
+      w.currentWallet.value = a
+    }),
+    refreshUserToken: vi.fn(async () => false),
+  }
+  return w
+}
+const member = {} as MemberInfoModel
+
+describe('rows', () => {
+  test('signed-in individuals, then logged-out ones not hidden from the switcher; joint wallets never', () => {
+    const a = acct('a')
+    const b = acct('b', { hidden: true })
+    const untyped = acct('x', { walletAccountType: null })
+    const out = acct('out', { apiToken: null })
+    const gone = acct('gone', { apiToken: null, switchHidden: true })
+    const joint = acct('j', { walletAccountType: WalletAccountTypeEnum.joint, apiToken: null })
+    const record = new DeviceAccount({ emailAccountList: [a, b, untyped], logoutAccountList: [out, gone, joint] })
+    const cubit = new WalletBarCubit(fakeWallet(record, a) as unknown as WalletBarWallet, {
+      getMemberInfo: async () => member,
+    })
+    expect(cubit.state.availableAccounts.map((x) => x.clientID)).toEqual(['a', 'b', 'out'])
+  })
+})
+
+describe('the switch check', () => {
+  const a = acct('a')
+  const b = acct('b')
+  const record = new DeviceAccount({ emailAccountList: [a, b] })
+
+  test('fetches member info with the chosen account, makes it current and puts its pair in the HTTP layer', async () => {
+    const w = fakeWallet(record, a)
+    const getMemberInfo = vi.fn(async () => member)
+    const cubit = new WalletBarCubit(w as unknown as WalletBarWallet, { getMemberInfo })
+    expect(await cubit.onSelectIndividualWallet(b)).toBe(true)
+    expect(getMemberInfo).toHaveBeenCalledWith(b)
+    expect(w.currentWallet.value).toBe(b)
+    expect(w.httpService.token).toBe(b.apiToken)
+    expect(w.walletTypeToggle.value).toBe(WalletAccountTypeEnum.individual)
+    expect(cubit.state.status).toBe(WalletBarStatus.selectWalletSuccess)
+  })
+
+  test.each([
+    ['member info fails', async () => Promise.reject(new Error('down')), b],
+    ['member info is empty', async () => null, b],
+    [
+      'the expired refresh token cannot be refreshed',
+      async () => member,
+      acct('b', { apiToken: new ApiToken('x', jwt(-10)) }),
+    ],
+  ])('%s: false, the previous wallet stays current with its own pair', async (_n, getMemberInfo, target) => {
+    const w = fakeWallet(record, a)
+    const cubit = new WalletBarCubit(w as unknown as WalletBarWallet, { getMemberInfo })
+    expect(await cubit.onSelectIndividualWallet(target)).toBe(false)
+    expect(w.currentWallet.value).toBe(a)
+    expect(w.httpService.token).toBe(a.apiToken)
+    expect(cubit.state.status).toBe(WalletBarStatus.fetchError)
+  })
+
+  test('a second check while one runs is ignored', async () => {
+    const w = fakeWallet(record, a)
+    let release!: () => void
+    const getMemberInfo = vi.fn(() => new Promise<MemberInfoModel>((r) => (release = () => r(member))))
+    const cubit = new WalletBarCubit(w as unknown as WalletBarWallet, { getMemberInfo })
+    const first = cubit.onSelectIndividualWallet(b)
+    expect(await cubit.onSelectIndividualWallet(a)).toBe(false)
+    release()
+    expect(await first).toBe(true)
+    expect(getMemberInfo).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,155 @@
+import { Cubit } from '../../../core/cubit'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { isTokenExpired } from '../../../extension/token-extension'
+import type { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
+import type { WalletAccountModel } from '../../../model/wallet-account-model'
+import type { WalletRepository } from '../../../repository/wallet-repository'
+import { logCatchError } from '../../../util/log'
+
+export enum WalletBarStatus {
+  init = 'init',
+  fetchData = 'fetchData',
+  fetchError = 'fetchError',
+  selectWalletSuccess = 'selectWalletSuccess',
+}
+
+const sameList = (a: readonly WalletAccountModel[], b: readonly WalletAccountModel[]) =>
+  a.length === b.length && a.every((x, i) => x.equals(b[i]))
+
+export class WalletBarState {
+  constructor(
+    readonly status: WalletBarStatus = WalletBarStatus.init,
+    readonly editMode = false,
+    readonly accountList: readonly WalletAccountModel[] = [],
+    readonly logoutAccountList: readonly WalletAccountModel[] = [],
+  ) {
+    Object.freeze(this)
+  }
+  copyWith(p: Partial<Pick<WalletBarState, 'status' | 'editMode' | 'accountList' | 'logoutAccountList'>>) {
+    return new WalletBarState(
+      p.status ?? this.status,
+      p.editMode ?? this.editMode,
+      p.accountList ?? this.accountList,
+      p.logoutAccountList ?? this.logoutAccountList,
+    )
+  }
+  equals(o: unknown): boolean {
+    return (
+      o instanceof WalletBarState &&
+      o.status === this.status &&
+      o.editMode === this.editMode &&
+      sameList(o.accountList, this.accountList) &&
+      sameList(o.logoutAccountList, this.logoutAccountList)
+    )
+  }
+  toString(): string {
+    return `WalletBarState.initial(status: ${this.status}, editMode: ${this.editMode}, accountList: ${this.accountList.length}, logoutAccountList: ${this.logoutAccountList.length})`
+  }
+
+  /** The switcher's rows: signed-in individuals, then logged-out individuals the user has not hidden. */
+  get availableAccounts(): WalletAccountModel[] {
+    return [
+      ...this.accountList.filter((a) => a.walletAccountType === WalletAccountTypeEnum.individual),
+      ...this.logoutAccountList.filter(
+        (a) => a.walletAccountType === WalletAccountTypeEnum.individual && !a.switchHidden,
+      ),
+    ]
+  }
+}
+
+export type WalletBarWallet = Pick<
+  WalletRepository,
+  | 'deviceAccount'
+  | 'currentWallet'
+  | 'onCurrentWalletAccountChanged'
+  | 'walletTypeToggle'
+  | 'httpService'
+  | 'refreshUserToken'
+>
+
+export interface WalletBarQuery {
+  getMemberInfo(account: WalletAccountModel): Promise<MemberInfoModel | null>
+}
+
+/** The switcher's rows and the check that makes one of them the current wallet. */
+export class WalletBarCubit extends Cubit<WalletBarState> {
+  constructor(
+    private readonly wallet: WalletBarWallet,
+    private readonly query: WalletBarQuery,
+  ) {
+    super(new WalletBarState())
+    this.init()
+  }
+
+  private publish(s: WalletBarState) {
+    if (!this.isClosed) this.emit(s)
+  }
+
+  init(): void {
+    const record = this.wallet.deviceAccount
+    this.publish(
+      this.state.copyWith({
+        accountList: record?.emailAccountList ?? [],
+        logoutAccountList: record?.logoutAccountList ?? [],
+      }),
+    )
+  }
+
+  updateAccountList(list: readonly WalletAccountModel[]): void {
+    this.publish(this.state.copyWith({ accountList: list }))
+  }
+
+  toggleEditMode(): void {
+    this.publish(this.state.copyWith({ editMode: !this.state.editMode }))
+  }
+
+  get checking(): boolean {
+    return this.state.status === WalletBarStatus.fetchData
+  }
+
+  /**
+   * Checks the account with the server under its own token and makes it current; true when the
+   * switch is done. Any failure leaves the previous wallet current with its own token pair.
+   */
+  async onSelectIndividualWallet(account: WalletAccountModel): Promise<boolean> {
+    if (this.checking) return false
+    this.publish(this.state.copyWith({ status: WalletBarStatus.fetchData }))
+    const previous = this.wallet.currentWallet.value
+    let switched = false
+    try {
+      const member = await this.query.getMemberInfo(account)
+      if (!member) return this.fail()
+      await this.wallet.onCurrentWalletAccountChanged(account)
+      switched = true
+      this.wallet.walletTypeToggle.value = account.walletAccountType ?? WalletAccountTypeEnum.individual
+      const refresh = this.wallet.httpService.token?.refreshToken ?? ''
+      if (isTokenExpired(refresh) && (await this.wallet.refreshUserToken()) !== true) {
+        await this.restore(previous)
+        return this.fail()
+      }
+      this.publish(this.state.copyWith({ status: WalletBarStatus.selectWalletSuccess }))
+      return true
+    } catch (e) {
+      logCatchError(e, { bloc: 'WalletBarCubit', methodName: 'onSelectIndividualWallet' })
+      if (switched) await this.restore(previous)
+      return this.fail()
+    }
+  }
+
+  private async restore(previous: WalletAccountModel | null): Promise<void> {
+    try {
+      if (previous) await this.wallet.onCurrentWalletAccountChanged(previous)
+      else {
+        this.wallet.httpService.token = null
+        this.wallet.currentWallet.value = null
+      }
+    } catch (e) {
+      logCatchError(e, { bloc: 'WalletBarCubit', methodName: 'restore' })
+    }
+  }
+
+  private fail(): false {
+    this.publish(this.state.copyWith({ status: WalletBarStatus.fetchError }))
+    return false
+  }
+}
