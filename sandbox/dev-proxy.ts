@@ -10,6 +10,7 @@ export const BACKEND_PREFIXES = [
   'web3',
   '__sandbox',
   'captcha',
+  'google',
 ] as const
 
 /** One pattern for Vite's proxy table: a prefix followed by "/", "?" or the end of the path. */
