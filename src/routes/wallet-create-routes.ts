@@ -2,7 +2,9 @@ import type { AppRoute } from './route-types'
 import { memberOr, textOr } from './route-extras'
 import { placeholder } from './placeholder-route'
 
-export const BACKUP_SELECTIONS = ['cloud', 'device'] as const
+import { BACKUP_SELECTIONS } from '../enum/upload-to-cloud-status'
+
+export { BACKUP_SELECTIONS }
 
 export const walletCreateRoutes: AppRoute[] = [
   { name: 'wallet_info_view', path: '/wallet_info', load: placeholder('wallet_info_view') },
