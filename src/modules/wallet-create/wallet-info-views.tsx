@@ -84,7 +84,11 @@ function Carousel(p: { accent: string; pages: ReactNode[]; background: string; o
           <div
             ref={track}
             className={c.track}
-            onScroll={(e) => {
+            // swiped by touch, and by the arrow keys once focused
+            tabIndex={0}
+            role="group"
+            aria-label={p.label}
+            onScrollEnd={(e) => {
               const el = e.currentTarget
               const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth))
               if (i !== page) setPage(i)

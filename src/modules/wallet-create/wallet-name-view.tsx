@@ -191,7 +191,7 @@ export function WalletNameView({ deps }: Partial<RoutePageProps> & { deps?: Part
               height={30}
               width={sub || mode === WalletCreationEnum.createMultiSigAccount ? 241 : 133}
               style={{ alignSelf: 'flex-start' }}
-              label={t.wcWalletNameHint}
+              label="VUMO"
             />
             <GeneralTextField
               controller={nameCtl}
