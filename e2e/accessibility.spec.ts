@@ -52,9 +52,9 @@ test('a page change moves focus to the new heading and names the window', async 
   await page.goto('/')
   await expect(page.getByTestId('landing')).toBeVisible()
   await page.getByRole('button', { name: 'Get Started' }).click()
-  const heading = page.getByRole('heading', { level: 1, name: 'Coming soon' })
+  const heading = page.getByRole('heading', { level: 1, name: 'Manage assets safely and quickly' })
   await expect(heading).toBeFocused()
-  await expect(page).toHaveTitle('Coming soon · Vumo Wallet')
+  await expect(page).toHaveTitle('Manage assets safely and quickly · Vumo Wallet')
 })
 
 test('the token picker: tokens and networks sheets', async ({ page }) => {

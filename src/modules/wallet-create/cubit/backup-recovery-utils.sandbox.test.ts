@@ -19,7 +19,7 @@ async function setup(clientId = "C'1\\x") {
       headers: Object.fromEntries(new Headers(init?.headers).entries()),
       payload: body,
     })
-    return new Response(r.statusCode === 204 ? null : r.rawPayload, { status: r.statusCode })
+    return new Response(r.statusCode === 204 ? null : new Uint8Array(r.rawPayload), { status: r.statusCode })
   }
   const token = async (email: string) =>
     (
