@@ -188,7 +188,7 @@ describe('SetPinCubit', () => {
   test('Confirm again while creation runs is dropped', async () => {
     const s = setup()
     let release!: () => void
-    s.login.createWallet.mockImplementationOnce(() => new Promise<void>((r) => (release = r)))
+    s.login.createWallet.mockImplementationOnce(() => new Promise<undefined>((r) => (release = () => r(undefined))))
     s.cubit.onPinChanged('123456')
     s.cubit.onConfirmPinChanged('123456')
     await s.cubit.verifyPin()
