@@ -58,7 +58,6 @@ function lookup<T>(token: Parameters<typeof getIt.get<T>>[0]): T | null {
   return getIt.isRegistered(token) ? getIt.get(token) : null
 }
 
-
 function listOrNull<T>(read: (json: unknown) => T): (r: unknown) => T[] | null {
   return (r) => (Array.isArray(r) ? r.map(read) : null)
 }
