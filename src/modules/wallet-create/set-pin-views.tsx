@@ -176,6 +176,14 @@ export function openSetPinModal(cubit: SetPinCubit): Promise<boolean | null> {
   })
 }
 
+/** Leaving "/set_pin": only a PIN this flow stored goes; one that other accounts of the device use stays. */
+export async function backFromSetPin(
+  wallet: Pick<WalletRepository, 'creationMode' | 'clearSetupPin'>,
+  cubit: Pick<SetPinCubit, 'storedPin'>,
+): Promise<void> {
+  if (wallet.creationMode !== WalletCreationEnum.changePin && cubit.storedPin) await wallet.clearSetupPin()
+}
+
 /** "/set_pin": the PIN typed the first time. */
 export function SetPinView() {
   const t = useWalletCreateTexts()
@@ -190,8 +198,7 @@ export function SetPinView() {
   }, [cubit])
   if (!ok) return null
   const onBack = () => {
-    // only a PIN this flow stored goes: one that other accounts of the device use stays
-    if (wallet.creationMode !== WalletCreationEnum.changePin && cubit.storedPin) void wallet.clearSetupPin()
+    void backFromSetPin(wallet, cubit)
     if (appNavigator.canPop()) appNavigator.pop()
     else appNavigator.go('/')
   }
