@@ -267,7 +267,7 @@ export const walletCreateTexts = defineTexts({
     wcNameHelp: '请为您的恢复装置金钥新增名称，',
     wcConsentQuestion: '您是否同意将恢复装置金钥储存在 Google 云端硬碟？',
     wcConsentText:
-      '您尚未将恢复装置金钥备份到 Google 云端硬碟。备份后，您可以在任何装置登入 Google 云端硬碟账户并验证您的 VUMO 账户來恢复钱包。',
+      '您尚未将恢复装置金钥备份到 Google 云端硬碟。备份后，您可以在任何装置登入 Google 云端硬碟账户并验证您的 VUMO 账户来恢复钱包。',
     wcContinue: '继续',
     wcSaveRecoveryKey: '储存恢复装置金钥',
     wcLostWarning: '若遗失恢复装置金钥，Vumo 钱包将无法恢复您的资产。',
