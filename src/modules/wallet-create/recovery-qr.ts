@@ -34,8 +34,9 @@ export function drawRecoveryQr(canvas: HTMLCanvasElement, text: string, side: nu
   if (!ctx) throw new Error('No 2D canvas')
   ctx.fillStyle = '#000'
   ctx.fillRect(0, 0, side, side)
-  const margin = side * MARGIN_SHARE
-  const cell = (side - 2 * margin) / n
+  // a readable code needs a quiet zone of four modules: the margin grows to that where 4.5 % is less
+  const cell = Math.min((side - 2 * side * MARGIN_SHARE) / n, side / (n + 8))
+  const margin = (side - cell * n) / 2
   const clear = side * CLEAR_SHARE
   const lo = (side - clear) / 2
   const hi = lo + clear
@@ -47,7 +48,7 @@ export function drawRecoveryQr(canvas: HTMLCanvasElement, text: string, side: nu
       const y = margin + r * cell
       if (x + cell > lo && x < hi && y + cell > lo && y < hi) continue
       ctx.beginPath()
-      ctx.arc(x + cell / 2, y + cell / 2, cell * 0.45, 0, Math.PI * 2)
+      ctx.arc(x + cell / 2, y + cell / 2, cell * 0.5, 0, Math.PI * 2)
       ctx.fill()
     }
   for (const [r0, c0] of [
