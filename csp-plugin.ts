@@ -37,14 +37,17 @@ export function contentSecurityPolicy(
   // the dev flavor's captcha stand-in is on the page's origin; the others load it from the static domain
   const captcha = flavor === 'dev' ? SELF : staticFiles
   const dapp = sourceOf(env.get('VUMO_WEB3_URL'))
+  // Google Identity Services' script outside dev (dev uses the sandbox's chooser); Drive and userinfo
+  const google = sourceOf(env.get('GOOGLE_API_DOMAIN'))
+  const gis = flavor === 'dev' ? SELF : 'https://accounts.google.com'
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'none'"]],
-    ['script-src', [SELF]],
+    ['script-src', unique([SELF, gis])],
     ['style-src', [SELF, ...styleHashes.map((h) => `'${h}'`)]],
     ['img-src', unique([SELF, 'data:', 'blob:', staticFiles])],
     ['font-src', [SELF, 'data:']],
     ['media-src', unique([SELF, 'blob:', staticFiles])],
-    ['connect-src', unique([api, staticFiles, quote])],
+    ['connect-src', unique([api, staticFiles, quote, google])],
     // blob: is the in-app PDF document, made by the page itself
     ['frame-src', unique([captcha, dapp, 'blob:'])],
     ['worker-src', [SELF]],

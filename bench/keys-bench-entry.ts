@@ -5,6 +5,7 @@ import { bytesToHex, concatBytes, hexToBytes } from '@noble/hashes/utils.js'
 import { HDKey } from '@scure/bip32'
 import { AesUtils } from '../src/keys/aes-utils'
 import { BipUtils } from '../src/keys/bip-utils'
+import { getEncryptedChattingKey } from '../src/keys/messaging-key-utils'
 import { Web3KeyUtils } from '../src/keys/web3-key-utils'
 import { PrefUtils } from '../src/util/pref-utils'
 
@@ -33,6 +34,11 @@ const bare = {
     const hash = keccak_256(concatBytes(enc.encode(`\x19Ethereum Signed Message:\n${body.length}`), body))
     return bytesToHex(secp256k1.sign(hash, pkBytes, { prehash: false, format: 'recovered' }))
   },
+  /** the chat-key password's work done bare: a noble EIP-191 signature, then WebCrypto's 390,000 rounds */
+  async chatKey() {
+    bare.sign(`Parlova chatting key of C1`)
+    return bare.passwordKey()
+  },
   async address() {
     const base = await crypto.subtle.importKey('raw', enc.encode(PHRASE), 'PBKDF2', false, ['deriveBits'])
     const seed = new Uint8Array(
@@ -47,8 +53,12 @@ const bare = {
   },
 }
 
+const CHAT_PASSPHRASE = 'EsTc 1234 abcd EFGH ijkm nopq rstu vwxy z123 4567 89AB CDEF'
+
 const app = {
   passwordKey: () => aes.encryptAESByPassword('x', 'pw'),
+  // signature, SHA-256, the 390,000-round key and AES: the chat passphrase encrypted for a key
+  chatKey: () => getEncryptedChattingKey('C1', CHAT_PASSPHRASE, `0x${PK}`, { keys, aes }),
   sign: (message: string) => keys.signMessage(message, PK),
   async address() {
     const w = await bip.getHdWalletBySeedPhrase(PHRASE, { decrypted: true })
@@ -107,6 +117,7 @@ window.runKeysBench = async () => ({
       9,
     ),
     seedToAddress: await compare(app.address, bare.address, 20, 9),
+    chatKey: await compare(app.chatKey, bare.chatKey, 1, 7),
   },
   stallMs: await longestStall(),
 })

@@ -11,7 +11,7 @@ import { chromiumPath } from '../scripts/chromium-path.mjs'
 import { reportRow } from './lib/harness.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const LIMITS = { passwordKey: 1.15, sign: 1.1, seedToAddress: 1.3 }
+const LIMITS = { passwordKey: 1.15, sign: 1.1, seedToAddress: 1.3, chatKey: 1.15 }
 const STALL_LIMIT_MS = 50
 // The app's environment module, as the app's own build provides it (that plugin is TypeScript).
 const envFiles = {

@@ -41,7 +41,7 @@ test('the landing loop can be paused and played again', async ({ page }) => {
 test('the kit gallery, a placeholder page and the not-found page', async ({ page }) => {
   await gallery(page)
   await expectAccessible(page, 'the kit gallery')
-  await page.goto('/wallet_info')
+  await page.goto('/joint_member_list')
   await expect(page.getByRole('heading', { level: 1, name: 'Coming soon' })).toBeVisible()
   await expectAccessible(page, 'a placeholder page')
   await page.goto('/no_such_page')
@@ -52,9 +52,9 @@ test('a page change moves focus to the new heading and names the window', async 
   await page.goto('/')
   await expect(page.getByTestId('landing')).toBeVisible()
   await page.getByRole('button', { name: 'Get Started' }).click()
-  const heading = page.getByRole('heading', { level: 1, name: 'Coming soon' })
+  const heading = page.getByRole('heading', { level: 1, name: 'Manage assets safely and quickly' })
   await expect(heading).toBeFocused()
-  await expect(page).toHaveTitle('Coming soon · Vumo Wallet')
+  await expect(page).toHaveTitle('Manage assets safely and quickly · Vumo Wallet')
 })
 
 test('the token picker: tokens and networks sheets', async ({ page }) => {
@@ -149,7 +149,8 @@ test('at 200 % text size the titles of a dialog, a sheet and the app bar wrap in
     'a sheet of the dialog service',
   )
 
-  await page.goto('/wallet_info')
+  // a page that is still a placeholder
+  await page.goto('/joint_member_list')
   await page.evaluate(() => (document.documentElement.style.fontSize = '400%'))
   const appBarTitle = page.getByTestId('app-bar').getByRole('heading', { level: 1 })
   await expect(appBarTitle).toHaveText('Coming soon')

@@ -174,10 +174,9 @@ test('"Get Started" opens the wallet creation', async ({ page }) => {
   await page.screenshot({ path: 'test-results/screens/landing.png' })
   await page.getByRole('button', { name: 'Get Started' }).click()
   await expect(page).toHaveURL(/\/wallet_info$/)
-  await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-route-name', 'wallet_info_view')
+  await expect(page.getByRole('heading', { name: 'Manage assets safely and quickly' })).toBeVisible()
   await page.waitForTimeout(400)
-  await expectAccessible(page, 'placeholder')
-  await page.screenshot({ path: 'test-results/screens/placeholder.png' })
+  await expectAccessible(page, 'the wallet introduction')
   // The frame's back button pops back to the landing page.
   await page.getByTestId('back_button').click()
   await expect(page).toHaveURL(/\/landing$/)

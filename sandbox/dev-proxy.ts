@@ -11,6 +11,7 @@ export const BACKEND_PREFIXES = [
   '__sandbox',
   'captcha',
   'support-chat',
+  'google',
 ] as const
 
 /** One pattern for Vite's proxy table: a prefix followed by "/", "?" or the end of the path. */

@@ -15,7 +15,7 @@ export const VerifyErrors = {
 } as const
 
 export type Family = 'anon' | 'vumo'
-export type Step = 'captcha' | 'loginInfo' | 'emailCode' | 'smsCode' | 'walletAddress' | 'registered'
+export type Step = 'captcha' | 'loginInfo' | 'emailCode' | 'smsCode' | 'walletAddress' | 'registered' | 'loggedIn'
 
 export interface VerifyState {
   id: string

@@ -249,12 +249,13 @@ function loginRoutes({ app, ctx, chain, auth }: UserRoutes): void {
       family: 'anon',
       purposes: [Purpose.login, Purpose.register],
       after: [['walletAddress'], ...REGISTERED_CODES, ...LOGGED_IN_CODE],
+      once: 'loggedIn',
     })
     const client = ctx.clients.byId(state.clientId ?? '')
     if (!client?.sign_address) throw new ApiError(VerifyErrors.outOfOrder, 'No wallet to log in to')
-    if (state.purpose === Purpose.login && !state.steps.includes('walletAddress'))
-      throw new ApiError(VerifyErrors.outOfOrder, 'Sign address not verified')
-    state.spent = true
+    if (!state.steps.includes('walletAddress')) throw new ApiError(VerifyErrors.outOfOrder, 'Sign address not verified')
+    // One session per chain; the token still serves the onboarding's recovery-key backup.
+    state.steps = [...state.steps, 'loggedIn']
     const pair = ctx.sessions.issue(client.client_id)
     return ok({ ...pair, walletName: userByClientId(ctx, client.client_id)?.wallet_name ?? null })
   })

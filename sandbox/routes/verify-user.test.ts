@@ -170,9 +170,18 @@ describe('verify-token chain', () => {
     )
     expect(created.error).toBeNull()
     expect(sb.ctx.clients.byId(clientId)!.sign_address).toBe(account.address)
-    const login = await sb.post('/webapp/v3/user/login', {}, t)
+    // the sign address is checked before the session, as on a sign-in
+    expect((await sb.post('/webapp/v3/user/login', {}, t)).error?.code).toBe(VerifyErrors.outOfOrder)
+    const checked = await sb.post('/webapp/v3/verify/verify-wallet-address', { signAddress: account.address }, t)
+    expect(checked.result).toMatchObject({ verifyResult: true })
+    const t2 = checked.result!['verifyToken'] as string
+    const login = await sb.post('/webapp/v3/user/login', {}, t2)
     expect(sb.ctx.sessions.authenticate(`Bearer ${login.result!['accessToken'] as string}`)).toBe(clientId)
-    expect((await sb.post('/webapp/v3/user/login', {}, t)).error?.code).toBe(VerifyErrors.invalid)
+    expect((await sb.post('/webapp/v3/user/login', {}, t2)).error?.code).toBe(VerifyErrors.outOfOrder)
+    // the onboarding's backup still reads the recovery secret under the chain's token
+    expect((await sb.get('/webapp/v3/user/recovery-secret', t2)).result).toMatchObject({
+      recoverySecret: expect.any(String),
+    })
   })
 
   test('create-wallet refuses an empty, foreign, high-s or 00/01 signature, and registers no address', async () => {

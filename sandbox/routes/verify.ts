@@ -126,10 +126,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/webapp/v3/verify/verify-wallet-address', async (req) => {
     const state = chain.take(auth(req), {
       family: 'anon',
-      purposes: [Purpose.login],
+      purposes: [Purpose.login, Purpose.register],
       after: [
         ['loginInfo', 'smsCode'],
         ['loginInfo', 'emailCode'],
+        // sign-up: the codes are confirmed and create-wallet has registered the sign address
+        ['registered', 'emailCode', 'smsCode'],
       ],
       once: 'walletAddress',
     })

@@ -33,6 +33,10 @@ export const envKeys = {
   WALLET_CONNECT_PROJECT_ID: { kind: 'direct' },
   VUMO_WEB3_URL: { kind: 'text', fallback: '' },
   VUMO_WEB3_HOST: { kind: 'text', fallback: '' },
+  // Google sign-in and Drive of the recovery-key backup; a sign-in page address means the sandbox's chooser
+  GOOGLE_CLIENT_ID: { kind: 'text', fallback: '' },
+  GOOGLE_API_DOMAIN: { kind: 'text', fallback: 'https://www.googleapis.com' },
+  GOOGLE_SIGN_IN_PAGE: { kind: 'text', fallback: '' },
 } as const satisfies Record<string, { kind: EnvKeyKind; fallback?: string | number | boolean }>
 
 export type EnvKey = keyof typeof envKeys

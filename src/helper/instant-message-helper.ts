@@ -32,5 +32,14 @@ export class InstantMessageHelper {
     if (!this.clients.has(clientName)) logE('[IM] Client not found.')
   }
 
+  /** Logs the account's chat client in; never throws. Until the chat client lands it only notes the call. */
+  async login(clientName: string): Promise<void> {
+    try {
+      logD(`[IM] login requested for one client (${clientName ? 'named' : 'unnamed'})`)
+    } catch (e) {
+      logE(`[IM] login failed: ${String(e)}`)
+    }
+  }
+
   onLifecycleChange(_state: string): void {}
 }

@@ -2,6 +2,7 @@ import { base58 } from '@scure/base'
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
 import { AesUtils } from '../keys/aes-utils'
+import { hashedSecret } from '../keys/hashed-secret'
 import { requireSignature } from '../keys/signature-check'
 import { Web3KeyUtils } from '../keys/web3-key-utils'
 
@@ -25,10 +26,7 @@ export function getMessage(clientId: string): string {
   return CHATTING_KEY_MESSAGE + clientId
 }
 
-/** Lower-case SHA-256 hex of the UTF-8 passphrase, as the backend stores it; empty stays empty. */
-export function hashedSecret(passphrase: string): string {
-  return passphrase === '' ? '' : bytesToHex(sha256(utf8.encode(passphrase)))
-}
+export { hashedSecret }
 
 /** The 20-character Matrix device id of a client name at this moment. */
 export function generateMatrixDeviceId(clientName: string, now: number = Date.now()): string {

@@ -102,6 +102,7 @@ describe('verify-token chain against the sandbox', () => {
       walletName: 'Main',
       clientID: ctx.clients.byEmail('new@x.io')!.client_id,
     })
+    expect(await repo.verifyWalletAddress(keys.getEip55AddressByPriKey(device.privateKey))).toBe(true)
     const login = await repo.login()
     const clientId = ctx.sessions.authenticate(`Bearer ${login!.accessToken}`)
     expect(ctx.clients.byId(clientId)!.sign_address).toBe(keys.getEip55AddressByPriKey(device.privateKey))

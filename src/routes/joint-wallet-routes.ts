@@ -3,7 +3,11 @@ import { key, recordOrNull, textOr } from './route-extras'
 import { placeholder } from './placeholder-route'
 
 export const jointWalletList: AppRoute[] = [
-  { name: 'joint_wallet_info_view', path: '/joint_wallet_info', load: placeholder('joint_wallet_info_view') },
+  {
+    name: 'joint_wallet_info_view',
+    path: '/joint_wallet_info',
+    load: () => import('../modules/wallet-create/wallet-info-views').then((m) => m.JointWalletInfoView),
+  },
   {
     name: 'joint_add_member_view',
     path: '/joint_add_member',

@@ -26,7 +26,11 @@ export interface InAppBrowserArgs {
 }
 
 export const standaloneRoutes: AppRoute[] = [
-  { name: '/selectHardwareWallet', path: '/selectHardwareWallet', load: placeholder('/selectHardwareWallet') },
+  {
+    name: '/selectHardwareWallet',
+    path: '/selectHardwareWallet',
+    load: () => import('../modules/wallet-create/connect-view').then((m) => m.SelectHardwareWalletView),
+  },
   {
     name: 'in_app_browser_view',
     path: '/in_app_browser',

@@ -1,26 +1,36 @@
 import type { AppRoute } from './route-types'
 import { memberOr, textOr } from './route-extras'
-import { placeholder } from './placeholder-route'
+import { BACKUP_SELECTIONS } from '../enum/upload-to-cloud-status'
 
-export const BACKUP_SELECTIONS = ['cloud', 'device'] as const
+export { BACKUP_SELECTIONS }
+
+const m = {
+  connect: () => import('../modules/wallet-create/connect-view'),
+  pin: () => import('../modules/wallet-create/set-pin-views'),
+  name: () => import('../modules/wallet-create/wallet-name-view'),
+  select: () => import('../modules/wallet-create/backup-select-view'),
+  device: () => import('../modules/wallet-create/backup-device-view'),
+  finish: () => import('../modules/wallet-create/finish-create-view'),
+  info: () => import('../modules/wallet-create/wallet-info-views'),
+}
 
 export const walletCreateRoutes: AppRoute[] = [
-  { name: 'wallet_info_view', path: '/wallet_info', load: placeholder('wallet_info_view') },
-  { name: 'set_pin_view', path: '/set_pin', load: placeholder('set_pin_view') },
-  { name: 'connect', path: '/connect', load: placeholder('connect') },
-  { name: 'wallet_name_view', path: '/wallet_name', load: placeholder('wallet_name_view') },
-  { name: 'backup_select_view', path: '/backup_select', load: placeholder('backup_select_view') },
+  { name: 'wallet_info_view', path: '/wallet_info', load: () => m.info().then((x) => x.IndividualWalletInfoView) },
+  { name: 'set_pin_view', path: '/set_pin', load: () => m.pin().then((x) => x.SetPinView) },
+  { name: 'connect', path: '/connect', load: () => m.connect().then((x) => x.ConnectView) },
+  { name: 'wallet_name_view', path: '/wallet_name', load: () => m.name().then((x) => x.WalletNameView) },
+  { name: 'backup_select_view', path: '/backup_select', load: () => m.select().then((x) => x.BackupSelectView) },
   {
     name: 'backup_device_view',
     path: '/backup_device',
     readExtra: textOr(''),
-    load: placeholder('backup_device_view'),
+    load: () => m.device().then((x) => x.BackupDeviceView),
   },
   // No selection means a cloud backup finished.
   {
     name: 'finish_create_view',
     path: '/finish_create',
     readExtra: memberOr(BACKUP_SELECTIONS, 'cloud'),
-    load: placeholder('finish_create_view'),
+    load: () => m.finish().then((x) => x.FinishCreateView),
   },
 ]

@@ -17,6 +17,8 @@ export interface WalletTestHook {
   openSessionSheet(kind: 'pin' | 'logout'): Promise<string>
   /** A secret sealed as the device record stores it. */
   sealSecret(text: string): Promise<string>
+  /** A sealed secret opened again (dev builds only, for the tests that look for secrets in the clear). */
+  unsealSecret(sealed: string): Promise<string>
 }
 
 declare global {
@@ -39,5 +41,6 @@ export function installWalletTestHook(): void {
     },
     openSessionSheet: async (kind) => (await import('../session/session-sheets-test-hook')).openSessionSheet(kind),
     sealSecret: async (text) => (await import('../session/session-sheets-test-hook')).sealSecret(text),
+    unsealSecret: async (sealed) => new (await import('../../keys/aes-utils')).AesUtils().decryptAES(sealed),
   }
 }

@@ -18,6 +18,7 @@ import { RecoverySecret } from '../../model/recovery-secret'
 import { RecoveryAddress } from '../../model/recovery-address'
 import { ReferralCodeResponse, type ReferralCodeRequest } from '../../model/referral-code'
 import type { Web3KeyUtils } from '../../keys/web3-key-utils'
+import { hashedSecret } from '../../keys/hashed-secret'
 import { requireSignature } from '../../keys/signature-check'
 import { loadWeb3KeyUtils } from './load-keys'
 import { CreateWalletOperationToken, type CreateWalletOperation } from './create-wallet-operation'
@@ -55,13 +56,6 @@ export { EMPTY_SIGNATURE } from '../../keys/signature-check'
 
 function lookup<T>(token: Parameters<typeof getIt.get<T>>[0]): T | null {
   return getIt.isRegistered(token) ? getIt.get(token) : null
-}
-
-/** SHA-256 hex of the UTF-8 text; blank text stays as it is. */
-async function toHash(text: string): Promise<string> {
-  if (text.trim() === '') return text
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))
-  return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
 function listOrNull<T>(read: (json: unknown) => T): (r: unknown) => T[] | null {
@@ -142,7 +136,7 @@ export class UserProviderV3 {
         requestObject,
         imKeyInfo: {
           imAddress: signAddress,
-          hashedSecret: await toHash(chatPassphrase),
+          hashedSecret: hashedSecret(chatPassphrase),
           keyType: 1,
           encryptedChattingKey,
         },

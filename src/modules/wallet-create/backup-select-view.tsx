@@ -1,0 +1,231 @@
+import { useState } from 'react'
+import { getIt } from '../../core/get-it'
+import { RecoverAddressTypeEnum } from '../../enum/recover-address-type-enum'
+import { UploadToCloudStatus } from '../../enum/upload-to-cloud-status'
+import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
+import { LoginRepositoryImp } from '../../repository/login-repository-imp'
+import { WalletRepository } from '../../repository/wallet-repository'
+import { appNavigator } from '../../routes/app-navigator'
+import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { GeneralModal } from '../../widgets/general-modal'
+import { loadingOverlay } from '../../widgets/loading-overlay'
+import { mui } from '../../widgets/mui'
+import { SvgIcon } from '../../widgets/svg-icon'
+import { GeneralTextField, TextFieldType } from '../../widgets/text-field/general-text-field'
+import { TextEditingController } from '../../widgets/text-field/text-editing-controller'
+import { OptionCardTile } from '../../widgets/tiles'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
+import { BackupCubit } from './cubit/backup-cubit'
+import { useFlowGuard } from './flow-guard'
+import { useWalletCreateTexts } from './use-wallet-create-texts'
+import s from './wallet-create.module.css'
+
+/** Letters, digits and commas only. */
+export const keyNameFilter = (v: string) => v.replace(/[^a-zA-Z0-9,]/g, '')
+
+/** Whether there is an account to back up: the pending one while onboarding, else the current wallet. */
+export function backupAccountPresent(): boolean {
+  const wallet = getIt.get(WalletRepository)
+  const onboarding = getIt.get(LoginRepositoryImp).isOnboarding
+  return !!(onboarding ? wallet.pendingAccount : wallet.currentWallet.value)?.clientID
+}
+
+/** The consent before anything goes to Google Drive: true for Continue. */
+export function ConfirmUploadRecoveryKeyModal({ close }: { close: (yes: boolean) => void }) {
+  const t = useWalletCreateTexts()
+  return (
+    <GeneralModal title={t.wcRecoveryKeyTitle} onClose={() => close(false)}>
+      <section className={`${s.sheetBody} ${s.center}`}>
+        <SvgIcon path="assets/icons/vumo_ic_google_drive.svg" width={44} />
+        <p className={s.heading}>{t.wcConsentQuestion}</p>
+        <p className={s.desc}>{t.wcConsentText}</p>
+        <div style={{ width: '100%' }} className={s.bottom}>
+          <GeneralButton type={ButtonType.Confirm} text={t.wcContinue} enabled onTap={() => close(true)} />
+          <GeneralButton type={ButtonType.Cancel} text={t.wcCancel} enabled onTap={() => close(false)} />
+        </div>
+      </section>
+    </GeneralModal>
+  )
+}
+
+/** The key's name; with the consent not skipped, only a Continue there lets the name out. */
+export function RecoveryKeyNameModal({
+  skipConsent,
+  close,
+}: {
+  skipConsent: boolean
+  close: (name: string | null) => void
+}) {
+  const t = useWalletCreateTexts()
+  const [ctl] = useState(() => new TextEditingController(''))
+  const [name, setName] = useState('')
+  const formComplete = async () => {
+    if (!skipConsent) {
+      const yes = await mui.showBottomSheet<boolean>(
+        (sheet) => <ConfirmUploadRecoveryKeyModal close={(v) => sheet.close(v)} />,
+        {
+          label: t.wcRecoveryKeyTitle,
+        },
+      )
+      if (yes !== true) {
+        close(null)
+        return
+      }
+    }
+    close(name || null)
+  }
+  return (
+    <GeneralModal title={t.wcRecoveryKeyTitle} onClose={() => close(null)}>
+      <section className={s.sheetBody}>
+        <h2 className={s.heading}>{t.wcNameLabel}</h2>
+        <p className={s.small}>{t.wcNameHelp}</p>
+        <GeneralTextField
+          controller={ctl}
+          type={TextFieldType.General}
+          label={t.wcNameLabel}
+          hintText={t.wcNameLabel}
+          autofocus
+          inputFormatters={[keyNameFilter]}
+          onChanged={setName}
+        />
+        <GeneralButton
+          type={ButtonType.Confirm}
+          text={t.wcConfirm}
+          enabled={name !== ''}
+          onTap={() => void formComplete()}
+        />
+      </section>
+    </GeneralModal>
+  )
+}
+
+function openNameSheet(skipConsent: boolean, title: string): Promise<string | null> {
+  return mui.showBottomSheet<string>(
+    (sheet) => <RecoveryKeyNameModal skipConsent={skipConsent} close={(v) => sheet.close(v ?? undefined)} />,
+    { label: title },
+  )
+}
+
+/** "/backup_select": Google Drive or a QR image for the new recovery key. */
+export function BackupSelectView() {
+  const t = useWalletCreateTexts()
+  const wallet = getIt.get(WalletRepository)
+  const [ok] = useState(backupAccountPresent)
+  useFlowGuard(ok)
+  const cubit = useStackScopedHolder('/backup_select', () => new BackupCubit())
+  const mode = wallet.creationMode
+  const closeScreen = () => {
+    if (appNavigator.currentPath() === '/backup_select') appNavigator.pop()
+  }
+
+  useStatusChange(cubit, (st) => {
+    switch (st.status) {
+      case UploadToCloudStatus.isOnTask:
+        loadingOverlay.show()
+        return
+      case UploadToCloudStatus.updateRecoveryAddressFailed:
+      case UploadToCloudStatus.fileNotFound:
+      case UploadToCloudStatus.failed:
+        loadingOverlay.dismiss()
+        void mui.showUploadToCloudError(t)
+        return
+      case UploadToCloudStatus.uploadComplete:
+        loadingOverlay.dismiss()
+        if (wallet.creationMode === WalletCreationEnum.manualRecovery) appNavigator.popTo('/recover_wallet_options')
+        else void appNavigator.push('/finish_create', 'cloud')
+        return
+      case UploadToCloudStatus.uninitialized:
+      case UploadToCloudStatus.initialized:
+      case UploadToCloudStatus.verified:
+        return
+      default:
+        loadingOverlay.dismiss()
+    }
+  })
+
+  if (!ok) return null
+  const hideBack =
+    mode === WalletCreationEnum.createNew || mode === WalletCreationEnum.blindNewAccount || !appNavigator.canPop()
+
+  const onBack = () => {
+    if (mode === WalletCreationEnum.menuBackup || mode === WalletCreationEnum.manualRecovery) {
+      appNavigator.pop()
+      return
+    }
+    void mui.showAppDialog({
+      titleWidget: (
+        <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}>
+          <SvgIcon path="assets/icons/vumo_ic_info.svg" width={21} />
+          <strong>{t.wcRestartTitle}</strong>
+        </span>
+      ),
+      descriptions: `${t.wcRestartDesc}\n${t.wcRestartAsk}`,
+      btnTitle: t.wcConfirm,
+      hasCancelButton: true,
+      cancelBtnTitle: t.wcCancel,
+      barrierDismissible: false,
+      onTap: (d) => {
+        d.close()
+        wallet.pendingAccount = null
+        wallet.pendingSeedPhrase = null
+        wallet.dashboardDisplayAccount.account = wallet.currentWallet.value
+        appNavigator.go('/')
+      },
+    })
+  }
+
+  const onDeviceTap = async (name: string) => {
+    if (mode !== WalletCreationEnum.menuBackup && mode !== WalletCreationEnum.manualRecovery) {
+      const record = wallet.walletProvider.getWalletData()
+      if (record) await wallet.updateDeviceAccount(record)
+      const current = wallet.currentWallet.value
+      if (current)
+        await wallet.updateWalletAccount(current.copyWith({ recoverAddressType: RecoverAddressTypeEnum.files }))
+    }
+    const done = await appNavigator.push<boolean>('/backup_device', name)
+    await new Promise((r) => setTimeout(r, 350))
+    if (done === true && appNavigator.currentPath() === '/backup_select') {
+      appNavigator.pop()
+      loadingOverlay.dismiss()
+    }
+  }
+
+  return (
+    <AppBasePage
+      showMenuButton={false}
+      showBackButton={!hideBack}
+      onBack={onBack}
+      body={
+        <div className={s.screen}>
+          <div className={s.scroll}>
+            <h1 className={s.title}>{t.wcBackupTitle}</h1>
+            <p className={s.small}>{t.wcBackupDesc}</p>
+            <OptionCardTile
+              iconPath="assets/icons/vumo_ic_google_drive.svg"
+              title={t.wcGoogleDrive}
+              subtitle={t.wcGoogleDriveDesc}
+              height={150}
+              onTap={() =>
+                void openNameSheet(false, t.wcRecoveryKeyTitle).then((name) => {
+                  if (name && !cubit.isClosed) void cubit.uploadRecoveryKey(closeScreen, name)
+                })
+              }
+            />
+            <OptionCardTile
+              iconPath="assets/icons/vumo_ic_qrcode.svg"
+              title={t.wcRecoveryQr}
+              subtitle={t.wcRecoveryQrDesc}
+              height={150}
+              onTap={() =>
+                void openNameSheet(true, t.wcRecoveryKeyTitle).then((name) => {
+                  if (name && !cubit.isClosed) void onDeviceTap(name)
+                })
+              }
+            />
+          </div>
+        </div>
+      }
+    />
+  )
+}

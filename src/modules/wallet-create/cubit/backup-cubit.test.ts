@@ -1,0 +1,122 @@
+import { describe, expect, test, vi } from 'vitest'
+import { ValueNotifier } from '../../../core/value-notifier'
+import { MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
+import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
+import { UploadToCloudStatus } from '../../../enum/upload-to-cloud-status'
+import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { BackupCubit, shareTime, type BackupCubitDeps } from './backup-cubit'
+import type { BackupRecoveryUtils } from './backup-recovery-utils'
+
+const PENDING = new WalletAccountModel({ clientID: 'C1', email: 'a@x.io' })
+
+function setup(
+  p: { upload?: string | null; registered?: boolean; mode?: WalletCreationEnum; share?: 'success' | 'dismissed' } = {},
+) {
+  const utils = {
+    updateRecoveryAddress: vi.fn(async () => ['CIPHER', '0xREC', 'secret words'] as [string, string, string]),
+    uploadToGoogleDrive: vi.fn(async () => (p.upload === undefined ? null : p.upload)),
+    recoveryKeyOf: vi.fn(async () => ({ privateKey: '0xRECKEY', address: '0xREC' })),
+    getClientId: () => 'C1',
+  }
+  const wallet = {
+    pendingAccount: PENDING,
+    currentWallet: new ValueNotifier<WalletAccountModel | null>(null),
+    creationMode: p.mode ?? WalletCreationEnum.createNew,
+    backedUpRecoveryKey: vi.fn(),
+    updateWalletAccount: vi.fn(async () => {}),
+  }
+  const insert = vi.fn(async () => true)
+  const encrypt = vi.fn(async () => 'ENC')
+  const register = vi.fn(async () => p.registered ?? true)
+  const deps: Partial<BackupCubitDeps> = {
+    utils: utils as unknown as BackupRecoveryUtils,
+    wallet,
+    login: {
+      isOnboarding: true,
+      createManualRecoveryRequest: vi.fn(async () => true),
+      googleAccountEmail: 'g@gmail.com',
+    },
+    registerRecoveryAddress: register,
+    storage: { ensurePassphrase: vi.fn(async () => 'chat-pass') },
+    messaging: async () => ({ insertImRecoveryKey: insert }),
+    chatKey: async () => ({ encrypt, hashedSecret: (x) => `h(${x})` }),
+    sharer: { shareFile: vi.fn(async () => p.share ?? 'success') },
+    sleep: async () => {},
+    now: () => new Date(2026, 0, 2, 3, 4),
+  }
+  const cubit = new BackupCubit(deps)
+  const statuses: UploadToCloudStatus[] = []
+  cubit.subscribe((s) => statuses.push(s.status))
+  return { cubit, utils, wallet, insert, encrypt, register, statuses, deps }
+}
+
+describe('BackupCubit cloud backup', () => {
+  test('registers the key, marks the account, backs up the chat key under the recovery key', async () => {
+    const s = setup()
+    await s.cubit.uploadRecoveryKey(() => {}, 'Main')
+    expect(s.statuses).toEqual([UploadToCloudStatus.isOnTask, UploadToCloudStatus.uploadComplete])
+    expect(s.register).toHaveBeenCalledWith(1, '0xREC', 'Main', RecoverAddressTypeEnum.googleDrive)
+    expect(s.wallet.backedUpRecoveryKey).toHaveBeenCalledWith(true, false)
+    expect(s.encrypt).toHaveBeenCalledWith('C1', 'chat-pass', '0xRECKEY')
+    expect(s.insert).toHaveBeenCalledWith('0xREC', 'ENC', 'h(chat-pass)', MessagingRecoveryKeyType.recoverKey)
+    expect(s.utils.recoveryKeyOf).toHaveBeenCalledWith('secret words')
+  })
+
+  test.each([
+    ['a refused registration', { registered: false }, UploadToCloudStatus.updateRecoveryAddressFailed],
+    ['a read-back that found nothing', { upload: 'downloadFromGoogleDriveFail' }, UploadToCloudStatus.failed],
+    ['a cancelled picker', { upload: 'cancelLoginGoogleAccount' }, UploadToCloudStatus.cancelLoginGoogleAccount],
+  ] as const)('%s ends the backup: no mark, no chat key, no completion', async (_n, p, last) => {
+    const s = setup(p)
+    await s.cubit.uploadRecoveryKey(() => {}, 'Main')
+    expect(s.statuses.at(-1)).toBe(last)
+    expect(s.statuses).not.toContain(UploadToCloudStatus.uploadComplete)
+    expect(s.wallet.backedUpRecoveryKey).not.toHaveBeenCalled()
+    expect(s.insert).not.toHaveBeenCalled()
+  })
+
+  test('the menu backup closes its screen instead of completing', async () => {
+    const s = setup({ mode: WalletCreationEnum.menuBackup })
+    const close = vi.fn()
+    await s.cubit.uploadRecoveryKey(close, 'Main')
+    expect(close).toHaveBeenCalled()
+    expect(s.statuses).toEqual([UploadToCloudStatus.isOnTask])
+  })
+})
+
+describe('BackupCubit device backup', () => {
+  test('a shared image registers the key as a file; the share text has the key name and the time', async () => {
+    const s = setup()
+    await s.cubit.genQrcode('Paper')
+    const share = vi.mocked(s.deps.sharer!.shareFile)
+    await s.cubit.backupDevice(async () => new Uint8Array([1, 2]), 'Paper', 'Created')
+    expect(s.cubit.state.dataSaved).toBe(true)
+    expect(s.cubit.state.mnemonic).toBe('')
+    expect(s.register).toHaveBeenCalledWith(1, '0xREC', 'Paper', RecoverAddressTypeEnum.files)
+    const [file, text] = share.mock.calls[0]!
+    expect(file.name).toBe('Paper_C1_0xREC.png')
+    expect(text).toBe('Paper\na@x.io | Created: 2026-01-02 03:04')
+  })
+
+  test('a dismissed share registers nothing and empties the address', async () => {
+    const s = setup({ share: 'dismissed' })
+    await s.cubit.genQrcode('Paper')
+    await s.cubit.backupDevice(async () => new Uint8Array([1]), 'Paper', 'Created')
+    expect(s.cubit.state.dataSaved).toBe(false)
+    expect(s.cubit.state.recoverAddress).toBe('')
+    expect(s.register).not.toHaveBeenCalled()
+  })
+
+  test('a refused registration is an upload error, not a save', async () => {
+    const s = setup({ registered: false })
+    await s.cubit.genQrcode('Paper')
+    await s.cubit.backupDevice(async () => new Uint8Array([1]), 'Paper', 'Created')
+    expect(s.cubit.state).toMatchObject({ dataSaved: false, hasUploadError: true, recoverAddress: '' })
+    expect(s.insert).not.toHaveBeenCalled()
+  })
+})
+
+test('shareTime is yyyy-MM-dd HH:mm', () => {
+  expect(shareTime(new Date(2026, 11, 31, 23, 5))).toBe('2026-12-31 23:05')
+})

@@ -1,0 +1,233 @@
+import { Cubit } from '../../../core/cubit'
+import { getIt } from '../../../core/get-it'
+import { MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
+import { RecoverActionEnum } from '../../../enum/recover-action-enum'
+import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
+import { UploadToCloudStatus } from '../../../enum/upload-to-cloud-status'
+import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
+import type { WalletAccountModel } from '../../../model/wallet-account-model'
+import { IndividualWalletProviderToken } from '../../../repository/account-key-tokens'
+import { InstantMessageStorage } from '../../../repository/instant-message-storage'
+import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
+import type { MessagingRepositoryImp } from '../../../repository/messaging-repository'
+import { loadMessagingRepository } from '../../../repository/messaging-repository-slot'
+import { WalletRepository } from '../../../repository/wallet-repository'
+import { fileSharer, type FileSharer } from '../../../platform/share-files'
+import { tempDirectory } from '../../../platform/temp-directory'
+import { logCatchError } from '../../../util/log'
+import { BackupCubitState } from './backup-cubit-state'
+import { BackupRecoveryUtils } from './backup-recovery-utils'
+import { LocalTextFile } from './local-text-file'
+
+type BackupWallet = Pick<
+  WalletRepository,
+  'pendingAccount' | 'currentWallet' | 'creationMode' | 'backedUpRecoveryKey' | 'updateWalletAccount'
+>
+
+export interface ChatKeyCipher {
+  encrypt(clientId: string, passphrase: string, privateKey: string): Promise<string>
+  hashedSecret(passphrase: string): string
+}
+
+export interface BackupCubitDeps {
+  utils: BackupRecoveryUtils
+  wallet: BackupWallet
+  login: Pick<LoginRepositoryImp, 'isOnboarding' | 'createManualRecoveryRequest' | 'googleAccountEmail'>
+  registerRecoveryAddress: (
+    action: RecoverActionEnum,
+    address: string,
+    name: string,
+    type: RecoverAddressTypeEnum,
+  ) => Promise<boolean>
+  storage: Pick<InstantMessageStorage, 'ensurePassphrase'>
+  messaging: () => Promise<Pick<MessagingRepositoryImp, 'insertImRecoveryKey'>>
+  chatKey: () => Promise<ChatKeyCipher>
+  sharer: FileSharer
+  sleep: (ms: number) => Promise<void>
+  now: () => Date
+}
+
+async function loadChatKey(): Promise<ChatKeyCipher> {
+  const m = await import('../../../keys/messaging-key-utils')
+  return { encrypt: (c, p, k) => m.getEncryptedChattingKey(c, p, k), hashedSecret: m.hashedSecret }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "yyyy-MM-dd HH:mm" in local time. */
+export function shareTime(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+/** A registration the backend refused: the backup ends there, nothing is marked backed up. */
+class RegistrationRefused extends Error {}
+
+export class BackupCubit extends Cubit<BackupCubitState> {
+  private readonly d: BackupCubitDeps
+  private sharing = false
+
+  constructor(deps: Partial<BackupCubitDeps> = {}) {
+    super(BackupCubitState.initial())
+    this.d = {
+      utils: deps.utils ?? new BackupRecoveryUtils(),
+      wallet: deps.wallet ?? getIt.get(WalletRepository),
+      login: deps.login ?? getIt.get(LoginRepositoryImp),
+      registerRecoveryAddress:
+        deps.registerRecoveryAddress ??
+        ((...a) => getIt.get(IndividualWalletProviderToken).updateRecoveryAddress(...a)),
+      storage: deps.storage ?? InstantMessageStorage.instance,
+      messaging: deps.messaging ?? loadMessagingRepository,
+      chatKey: deps.chatKey ?? loadChatKey,
+      sharer: deps.sharer ?? fileSharer(),
+      sleep: deps.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
+      now: deps.now ?? (() => new Date()),
+    }
+  }
+
+  private publish(p: Parameters<BackupCubitState['copyWith']>[0]): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(p))
+  }
+
+  private get account(): WalletAccountModel | null {
+    return this.d.login.isOnboarding ? this.d.wallet.pendingAccount : this.d.wallet.currentWallet.value
+  }
+
+  /** Cloud backup: a new recovery key to Google Drive, then its registration. */
+  async uploadRecoveryKey(closeScreen: () => void, keyName: string): Promise<void> {
+    this.publish({ status: UploadToCloudStatus.initialized })
+    this.publish({ status: UploadToCloudStatus.isOnTask })
+    try {
+      const [ciphertext, address, mnemonic] = await this.d.utils.updateRecoveryAddress()
+      const answer = await this.d.utils.uploadToGoogleDrive(ciphertext, address, keyName)
+      if (answer === 'cancelLoginGoogleAccount') {
+        this.publish({ status: UploadToCloudStatus.cancelLoginGoogleAccount })
+        return
+      }
+      // a key that cannot be read back is no backup
+      if (answer !== null) throw new Error('The uploaded recovery key could not be read back')
+      await this.register(RecoverAddressTypeEnum.googleDrive, address, keyName, mnemonic, 'cloud')
+      if (this.d.wallet.creationMode === WalletCreationEnum.menuBackup) {
+        await this.d.sleep(300)
+        closeScreen()
+        return
+      }
+      this.publish({ status: UploadToCloudStatus.uploadComplete, recoveryKeyName: keyName, recoverAddress: address })
+    } catch (e) {
+      if (e instanceof RegistrationRefused) return
+      logCatchError(e, { bloc: 'BackupCubit', methodName: 'uploadRecoveryKey' })
+      this.publish({ status: UploadToCloudStatus.failed })
+    }
+  }
+
+  /** The QR data of a new recovery key; runs once when the QR screen opens. */
+  async genQrcode(keyName: string): Promise<void> {
+    try {
+      const utils = this.d.utils
+      const [ciphertext, address, mnemonic] = await utils.updateRecoveryAddress()
+      const file = LocalTextFile.writeFileWithJson(ciphertext, address, utils.getClientId(), keyName)
+      const text = file.readText()
+      const a = this.account
+      const email = (a?.isJoint ? a.jointOperationClientEmail : a?.email) ?? a?.email ?? ''
+      this.publish({
+        mnemonic,
+        recoverAddress: address,
+        filePath: file.path,
+        fileData: text || this.state.fileData,
+        email,
+      })
+    } catch (e) {
+      logCatchError(e, { bloc: 'BackupCubit', methodName: 'genQrcode' })
+    }
+  }
+
+  /** Device backup: the captured QR image through the share sheet, then its registration. */
+  async backupDevice(capture: () => Promise<Uint8Array>, keyName: string, createdWord: string): Promise<void> {
+    // one share at a time: a state change while the sheet is open must not start another
+    if (this.sharing) return
+    this.sharing = true
+    try {
+      let file: File
+      try {
+        const png = await capture()
+        const path = this.state.filePath.replace(/\.txt/g, '.png')
+        tempDirectory.write(path, png)
+        file = new File([png as BlobPart], tempDirectory.baseName(path), { type: 'image/png' })
+      } catch (e) {
+        logCatchError(e, { bloc: 'BackupCubit', methodName: 'backupDevice' })
+        return
+      }
+      try {
+        const text = `${keyName}\n${this.state.email} | ${createdWord}: ${shareTime(this.d.now())}`
+        const result = await this.d.sharer.shareFile(file, text)
+        if (result !== 'success') {
+          this.publish({ dataSaved: false, recoverAddress: '' })
+          return
+        }
+        await this.register(
+          RecoverAddressTypeEnum.files,
+          this.state.recoverAddress,
+          keyName,
+          this.state.mnemonic,
+          'device',
+        )
+        this.publish({ dataSaved: true, mnemonic: '' })
+      } catch (e) {
+        if (!(e instanceof RegistrationRefused)) logCatchError(e, { bloc: 'BackupCubit', methodName: 'backupDevice' })
+        this.publish({ dataSaved: false, hasUploadError: true, recoverAddress: '', mnemonic: '' })
+      }
+    } finally {
+      this.sharing = false
+    }
+  }
+
+  /** Registers the saved key; a refusal publishes `updateRecoveryAddressFailed` and throws. */
+  private async register(
+    type: RecoverAddressTypeEnum,
+    address: string,
+    keyName: string,
+    mnemonic: string,
+    kind: 'cloud' | 'device',
+  ): Promise<void> {
+    const mode = this.d.wallet.creationMode
+    if (mode === WalletCreationEnum.manualRecovery) {
+      let filed: boolean | null = null
+      try {
+        filed = await this.d.login.createManualRecoveryRequest(keyName, address, type)
+      } catch (e) {
+        logCatchError(e, { bloc: 'BackupCubit', methodName: 'createManualRecoveryRequest' })
+      }
+      if (filed !== true) this.refused('createManualRecoveryRequest')
+      return
+    }
+    let accepted = false
+    try {
+      accepted = (await this.d.registerRecoveryAddress(RecoverActionEnum.add, address, keyName, type)) === true
+    } catch (e) {
+      logCatchError(e, { bloc: 'BackupCubit', methodName: 'updateRecoveryAddress' })
+    }
+    if (!accepted) this.refused('updateRecoveryAddress')
+    const onboarding = this.d.login.isOnboarding
+    this.d.wallet.backedUpRecoveryKey(onboarding, kind === 'device')
+    const key = await this.d.utils.recoveryKeyOf(mnemonic)
+    const account = this.account
+    if (!account) throw new Error('No account for the chat-key backup')
+    const clientName = account.isJoint ? account.jointOperationClientEmail : account.email
+    if (!clientName) throw new Error('No chat client name for the chat-key backup')
+    const passphrase = await this.d.storage.ensurePassphrase(clientName)
+    const chatClientId =
+      kind === 'cloud'
+        ? ((account.isJoint ? account.jointOperationClientId : account.clientID) ?? account.clientID ?? '')
+        : account.clientID
+    const keyMod = await this.d.chatKey()
+    const encrypted = await keyMod.encrypt(chatClientId, passphrase, key.privateKey)
+    await (
+      await this.d.messaging()
+    ).insertImRecoveryKey(address, encrypted, keyMod.hashedSecret(passphrase), MessagingRecoveryKeyType.recoverKey)
+  }
+
+  private refused(step: string): never {
+    logCatchError(new Error(`${step} error`), { bloc: 'BackupCubit', methodName: step })
+    this.publish({ status: UploadToCloudStatus.updateRecoveryAddressFailed })
+    throw new RegistrationRefused(step)
+  }
+}

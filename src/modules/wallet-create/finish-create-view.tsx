@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react'
+import { getIt } from '../../core/get-it'
+import type { BackupSelection } from '../../enum/upload-to-cloud-status'
+import { WalletRepository } from '../../repository/wallet-repository'
+import { appNavigator } from '../../routes/app-navigator'
+import { recreateWalletHomeKey } from '../../routes/page-keys'
+import type { RoutePageProps } from '../../routes/route-types'
+import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { GifLoadingIndicator } from '../../widgets/indicators'
+import { loadingOverlay } from '../../widgets/loading-overlay'
+import { SvgIcon } from '../../widgets/svg-icon'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { useFlowGuard } from './flow-guard'
+import { useWalletCreateTexts } from './use-wallet-create-texts'
+import s from './wallet-create.module.css'
+
+/** The closing page of a creation: it clears the flow mode; only "Open Wallet" leaves it. */
+export function FinishCreateView({ args }: RoutePageProps) {
+  const t = useWalletCreateTexts()
+  const wallet = getIt.get(WalletRepository)
+  const selection: BackupSelection = args === 'device' ? 'device' : 'cloud'
+  // typed in without a finished creation there is no wallet to open
+  const [ok] = useState(() => !!wallet.creationMode || !!wallet.currentWallet.value)
+  const [congrats, setCongrats] = useState(selection === 'device')
+  useFlowGuard(ok)
+  useEffect(() => {
+    if (!ok) return
+    wallet.creationMode = null
+    loadingOverlay.dismiss()
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    if (selection !== 'cloud') return
+    const timer = setTimeout(() => setCongrats(true), 1000 + 500)
+    return () => clearTimeout(timer)
+  }, [ok, selection, wallet])
+  if (!ok) return null
+  const redirectHome = () => {
+    recreateWalletHomeKey()
+    appNavigator.go('/wallet_home')
+  }
+  return (
+    <AppBasePage
+      showBackButton={false}
+      showMenuButton={false}
+      body={
+        <div className={s.screen} style={{ justifyContent: 'center' }}>
+          {congrats ? (
+            <div className={`${s.center} ${s.fade}`} style={{ margin: 'auto 0' }}>
+              <SvgIcon path="assets/icons/vumo_ic_congrats.svg" width={112} />
+              <h1 className={s.title} style={{ fontSize: 20 }}>
+                {t.wcCongratulations}
+              </h1>
+              <p className={s.desc}>{t.wcFinishVerified}</p>
+              <div style={{ width: '100%', marginTop: 24 }}>
+                <GeneralButton type={ButtonType.Cancel} text={t.wcOpenWallet} enabled onTap={redirectHome} />
+              </div>
+            </div>
+          ) : (
+            <div className={s.center} style={{ margin: 'auto 0' }} role="status">
+              <GifLoadingIndicator size={64} />
+              <p className={s.heading}>{t.wcBackingUp}</p>
+              <p className={s.heading}>{t.wcBackingUpWhere}</p>
+            </div>
+          )}
+        </div>
+      }
+    />
+  )
+}

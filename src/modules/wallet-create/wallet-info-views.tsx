@@ -1,0 +1,267 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { getIt } from '../../core/get-it'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
+import { WalletAccountModel } from '../../model/wallet-account-model'
+import { WalletRepository } from '../../repository/wallet-repository'
+import { appNavigator } from '../../routes/app-navigator'
+import { logCatchError } from '../../util/log'
+import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { SvgIcon } from '../../widgets/svg-icon'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { useWalletCreateTexts } from './use-wallet-create-texts'
+import type { WalletCreateTexts } from '../../l10n/texts/wallet-create-texts'
+import c from './wallet-info.module.css'
+
+const PAGE_COUNT = 3
+const INDIVIDUAL_ACCENT = '#FFD100'
+const JOINT_ACCENT = '#737FFF'
+
+/** The individual carousel's way out: a fresh individual pending account, then the login. */
+export function navigateToLogin(wallet: Pick<WalletRepository, 'pendingAccount' | 'accountToReLogin'>): void {
+  wallet.pendingAccount = new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual })
+  wallet.accountToReLogin = null
+  void appNavigator.push('/login')
+}
+
+/**
+ * The joint carousel's start: the flow mode, and the creator of the new joint wallet (the current
+ * wallet, or the individual wallet operating it) with its session token.
+ */
+export async function onCreateMultiSigAccount(wallet: WalletRepository = getIt.get(WalletRepository)): Promise<void> {
+  wallet.creationMode = WalletCreationEnum.createMultiSigAccount
+  const current = wallet.currentWallet.value
+  const creator = current?.isJoint
+    ? (wallet.deviceAccount
+        ?.getAllAccountsList()
+        .find((a) => a.isIndividual && a.clientID === current.jointOperationClientId) ?? null)
+    : current
+  try {
+    const { JointRepository } = await import('../../repository/joint-repository')
+    getIt.get(JointRepository).creatorAccount = creator
+  } catch (e) {
+    logCatchError(e, { bloc: 'JointWalletInfoView', methodName: 'onCreateMultiSigAccount' })
+  }
+  if (creator?.apiToken) wallet.httpService.token = creator.apiToken
+}
+
+function Carousel(p: { accent: string; pages: ReactNode[]; background: string; onLeave: () => void; label: string }) {
+  const t = useWalletCreateTexts()
+  const track = useRef<HTMLDivElement | null>(null)
+  const [page, setPage] = useState(0)
+  const last = page === PAGE_COUNT - 1
+  const goTo = (i: number) => {
+    const el = track.current
+    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' })
+    setPage(i)
+  }
+  return (
+    <AppBasePage
+      appBarColor="transparent"
+      applyHorizontalPadding={false}
+      backgroundColor="#000"
+      body={
+        <div
+          className={c.frame}
+          style={{ background: p.background }}
+          aria-roledescription="carousel"
+          aria-label={p.label}
+        >
+          <div className={c.dots} role="tablist" aria-label={t.wcPage}>
+            {p.pages.map((_, i) => (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={i === page}
+                aria-label={`${t.wcPage} ${i + 1}`}
+                className={c.dot}
+                style={{ background: i === page ? p.accent : '#8a8a8a' }}
+                onClick={() => goTo(i)}
+              />
+            ))}
+          </div>
+          <div
+            ref={track}
+            className={c.track}
+            // swiped by touch, and by the arrow keys once focused
+            tabIndex={0}
+            role="group"
+            aria-label={p.label}
+            onScrollEnd={(e) => {
+              const el = e.currentTarget
+              const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth))
+              if (i !== page) setPage(i)
+            }}
+          >
+            {p.pages.map((content, i) => (
+              <section key={i} className={c.page} aria-hidden={i !== page} inert={i !== page}>
+                {content}
+              </section>
+            ))}
+          </div>
+          <div className={c.buttons}>
+            <GeneralButton
+              type={ButtonType.Cancel}
+              text={t.wcSkip}
+              enabled
+              width={107}
+              borderColor="transparent"
+              onTap={p.onLeave}
+            />
+            <GeneralButton
+              type={ButtonType.Confirm}
+              text={t.wcNext}
+              enabled
+              width={107}
+              backgroundColor={p.accent}
+              onTap={() => (last ? p.onLeave() : goTo(page + 1))}
+            />
+          </div>
+        </div>
+      }
+    />
+  )
+}
+
+const fade = 'linear-gradient(to bottom, rgba(0,0,0,0) 40%, #000 100%)'
+
+function individualPages(t: WalletCreateTexts): ReactNode[] {
+  const grid: Array<[string, string]> = [
+    [t.wcSend, 'vumo_ic_cf_send_money'],
+    [t.wcReceive, 'vumo_ic_cf_receive_money'],
+    [t.wcZupt, 'vumo_ic_cf_zupt'],
+    [t.wcTransaction, 'vumo_ic_cf_view_transactions'],
+  ]
+  return [
+    <div key="1" className={c.content}>
+      <SvgIcon path="assets/icons/vumo_ic_vumo_logo.svg" width={133} height={30} label="VUMO" />
+      <h1 className={c.title}>{t.wcIndiv1Title}</h1>
+      <p className={c.text}>{t.wcIndiv1Text}</p>
+    </div>,
+    <div key="2" className={c.content}>
+      <h1 className={c.title}>
+        {t.wcIndiv2Title1}
+        <br />
+        {t.wcIndiv2Title2}
+      </h1>
+      <p className={c.text}>{t.wcIndiv2Text}</p>
+      <div className={c.grid}>
+        {grid.map(([label, icon]) => (
+          <div key={icon} className={c.cell}>
+            <strong>{label}</strong>
+            <SvgIcon path={`assets/icons/${icon}.svg`} width={28} />
+          </div>
+        ))}
+      </div>
+    </div>,
+    <div key="3" className={c.content}>
+      <h1 className={c.title} style={{ whiteSpace: 'pre-line' }}>
+        {t.wcIndiv3Title}
+      </h1>
+      <p className={c.text}>{t.wcIndiv3Text}</p>
+    </div>,
+  ]
+}
+
+function jointPages(t: WalletCreateTexts): ReactNode[] {
+  const tile = { background: 'rgba(115,127,255,0.5)' }
+  return [
+    <div key="1" className={c.content}>
+      <SvgIcon path="assets/icons/vumo_ic_vumo_logo_name_joint.svg" width={241} height={30} label="VUMO Multi-Sig" />
+      <h1 className={c.title}>{t.wcJoint1Heading}</h1>
+      <p className={c.text}>
+        <span style={{ color: JOINT_ACCENT }}>{t.wcJoint1Lead} </span>
+        {t.wcJoint1Rest}
+      </p>
+      <div className={c.tile} style={{ ...tile, display: 'flex', gap: 12, alignItems: 'center' }}>
+        <SvgIcon path="assets/icons/vumo_ic_corp_group.svg" width={61} />
+        <span>{t.wcJoint1Tile}</span>
+      </div>
+      <ul className={c.tile}>
+        {[t.wcJoint1Bullet1, t.wcJoint1Bullet2, t.wcJoint1Bullet3].map((b) => (
+          <li key={b}>{`• ${b}`}</li>
+        ))}
+      </ul>
+    </div>,
+    <div key="2" className={c.content}>
+      <h1 className={c.title} style={{ textAlign: 'center' }}>
+        {t.wcJoint2Title}
+      </h1>
+      <p className={c.text} style={{ textAlign: 'center' }}>
+        {t.wcJoint2Sub}
+      </p>
+      {[
+        [t.wcJoint2Invite, t.wcJoint2InviteText],
+        [t.wcJoint2Permissions, t.wcJoint2PermissionsText],
+        [t.wcJoint2Requests, t.wcJoint2RequestsText],
+      ].map(([h, d]) => (
+        <div key={h} className={c.tile}>
+          <strong>{h}</strong>
+          <p className={c.text}>{d}</p>
+        </div>
+      ))}
+    </div>,
+    <div key="3" className={c.content}>
+      <h1 className={c.title} style={{ textAlign: 'center' }}>
+        {t.wcJoint3Title}
+      </h1>
+      <p className={c.text} style={{ textAlign: 'center' }}>
+        {t.wcJoint3Sub}
+      </p>
+      {[
+        [t.wcJoint3Step1, t.wcJoint3Step1Text],
+        [t.wcJoint3Step2, t.wcJoint3Step2Text],
+        [t.wcJoint3Step3, t.wcJoint3Step3Text],
+      ].map(([h, d], i) => (
+        <div key={h} style={{ display: 'contents' }}>
+          {i > 0 && (
+            <SvgIcon
+              path="assets/icons/vumo_ic_forward.svg"
+              height={24}
+              width={24}
+              quarterTurns={1}
+              style={{ alignSelf: 'center' }}
+            />
+          )}
+          <div className={c.tile} style={{ ...tile, textAlign: 'center' }}>
+            <strong>{h}</strong>
+            <p className={c.text}>{d}</p>
+          </div>
+        </div>
+      ))}
+    </div>,
+  ]
+}
+
+/** "/wallet_info": three pages before a new individual wallet, then the login. */
+export function IndividualWalletInfoView() {
+  const t = useWalletCreateTexts()
+  const wallet = getIt.get(WalletRepository)
+  return (
+    <Carousel
+      accent={INDIVIDUAL_ACCENT}
+      label={t.wcIndiv1Title}
+      background={`${fade}, linear-gradient(160deg, #2b2b2b, #0d0d0d)`}
+      pages={individualPages(t)}
+      onLeave={() => navigateToLogin(wallet)}
+    />
+  )
+}
+
+/** "/joint_wallet_info": three pages before a new joint wallet, then its name. */
+export function JointWalletInfoView() {
+  const t = useWalletCreateTexts()
+  useEffect(() => {
+    void onCreateMultiSigAccount()
+  }, [])
+  return (
+    <Carousel
+      accent={JOINT_ACCENT}
+      label={t.wcJoint1Heading}
+      background={`${fade}, linear-gradient(160deg, #333f9a, #101030)`}
+      pages={jointPages(t)}
+      onLeave={() => void appNavigator.push('/wallet_name')}
+    />
+  )
+}

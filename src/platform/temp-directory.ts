@@ -1,0 +1,17 @@
+// The app's temporary directory: files of this session only, left for the browser to drop.
+
+const files = new Map<string, Uint8Array>()
+
+export const TEMP_DIRECTORY = '/tmp/app'
+
+export const tempDirectory = {
+  path: (name: string) => `${TEMP_DIRECTORY}/${name}`,
+  write(path: string, bytes: Uint8Array): void {
+    files.set(path, bytes.slice())
+  },
+  read(path: string): Uint8Array | null {
+    const b = files.get(path)
+    return b ? b.slice() : null
+  },
+  baseName: (path: string) => path.slice(path.lastIndexOf('/') + 1),
+}
