@@ -2,6 +2,7 @@ import type { ConnectionKind, ConnectivitySource, Platform } from './platform'
 import { LocalStorageKeyValueStore } from './key-value-store'
 import { BrowserClipboard, BrowserUrlLauncher } from './outside'
 import { WebCryptoSecureStore } from './secure-store'
+import { BrowserPermissions } from './permissions'
 import {
   BroadcastPortRegistry,
   UnconfiguredCrashReporter,
@@ -43,5 +44,6 @@ export function browserPlatform(): Platform {
     connectivity: new NavigatorConnectivity(),
     clipboard: new BrowserClipboard(),
     urlLauncher: new BrowserUrlLauncher(),
+    permissions: new BrowserPermissions(),
   }
 }

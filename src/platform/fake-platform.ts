@@ -2,6 +2,7 @@ import type { ConnectionKind, ConnectivitySource, Platform } from './platform'
 import { MemoryKeyValueStore, type PrefValue } from './key-value-store'
 import { MemorySecureStore } from './secure-store'
 import { FakeClipboard, FakeUrlLauncher } from './outside'
+import { FakePermissions } from './permissions'
 import {
   InMemoryPortRegistry,
   type CrashReporter,
@@ -56,6 +57,7 @@ export interface FakePlatform extends Platform {
   connectivity: FakeConnectivity
   clipboard: FakeClipboard
   urlLauncher: FakeUrlLauncher
+  permissions: FakePermissions
 }
 
 /** In-memory platform for tests; any service can be overridden. */
@@ -78,6 +80,7 @@ export function fakePlatform(
     connectivity: new FakeConnectivity(),
     clipboard: new FakeClipboard(),
     urlLauncher: new FakeUrlLauncher(),
+    permissions: new FakePermissions(),
     ...rest,
   } as FakePlatform
 }

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from './key-value-store'
 import type { SecureStore } from './secure-store'
+import type { PermissionService } from './permissions'
 import type { ClipboardService, UrlLauncher } from './outside'
 import type {
   PushService,
@@ -26,6 +27,7 @@ export interface Platform {
   connectivity: ConnectivitySource
   clipboard: ClipboardService
   urlLauncher: UrlLauncher
+  permissions: PermissionService
 }
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none'
