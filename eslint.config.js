@@ -16,7 +16,8 @@ const layers = [
   // the route tables: location -> page
   {
     type: 'navigator',
-    pattern: 'src/routes/{app-navigator,browser-router,shell-redirect,route-extras,route-types,page-keys}.{ts,tsx}',
+    pattern:
+      'src/routes/{app-navigator,browser-router,shell-redirect,route-extras,route-types,page-keys,page-visibility}.{ts,tsx}',
   },
   { type: 'routes', pattern: 'src/routes/**' },
   // the root view's app-wide holders (locale, texts, browser, obscured balance) that every screen and kit part reads

@@ -83,6 +83,11 @@ export class AppNavigator {
     return this.stack.map((e) => e.location)
   }
 
+  /** History-entry ids of the stack, bottom first. */
+  get entryIds(): string[] {
+    return this.stack.map((e) => e.id)
+  }
+
   get currentLocation(): string | null {
     return this.top()?.location ?? null
   }

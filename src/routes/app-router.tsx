@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react'
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { useAppScope, useTexts } from '../app-scope'
 import { useStateOf } from '../core/use-cubit'
 import { appNavigator } from './app-navigator'
@@ -12,6 +12,7 @@ import { LoadedPage, preloadPage } from './page-loader'
 import { markFirstPageShown } from '../core/after-first-page'
 import styles from './page-transitions.module.css'
 import { usePageFocus } from './page-focus'
+import { PageShownProvider } from './page-visibility'
 import { Web3BrowserUrlAppBarPage } from '../modules/web3-browser/web3-browser-url-app-bar-page'
 
 function entryIdOf(state: unknown): string | null {
@@ -51,9 +52,7 @@ function Shell({ children }: { children: ReactNode }) {
 
 let firstPageKey: string | null = null
 
-function RoutePage({ flat }: { flat: FlatRoute }) {
-  const location = useLocation()
-  const entryId = entryIdOf(location.state)
+function RoutePage({ flat, entryId }: { flat: FlatRoute; entryId: string | null }) {
   const extra = appNavigator.extraOf(entryId)
   const need = flat.route.requiresExtra
   const refused = need !== undefined && !need.check(extra)
@@ -170,15 +169,62 @@ export function appRoutes(): Map<string, FlatRoute> {
   return routes
 }
 
+interface KeptPage {
+  id: string
+  flat: FlatRoute
+}
+
+/**
+ * The kept-alive pages still on the stack at or below the current entry, with the current one added
+ * when its route keeps its page. A browser back is told to the navigator only after this render, so
+ * an entry above the current one has already left.
+ */
+export function keptPagesAfter(
+  kept: readonly KeptPage[],
+  stack: readonly string[],
+  current: { id: string | null; flat: FlatRoute | undefined },
+): KeptPage[] {
+  const at = current.id === null ? -1 : stack.indexOf(current.id)
+  const next = kept.filter((k) => {
+    const i = stack.indexOf(k.id)
+    return i >= 0 && (at < 0 ? k.id === current.id : i <= at)
+  })
+  if (current.id !== null && current.flat?.route.keepAlive && !next.some((k) => k.id === current.id))
+    next.push({ id: current.id, flat: current.flat })
+  return next
+}
+
+const hiddenPage = {
+  position: 'fixed',
+  inset: 0,
+  visibility: 'hidden',
+  pointerEvents: 'none',
+  overflow: 'hidden',
+} as const
+
 /** The shell with the page of the current location inside, or the not-found page. */
 function ShellRoutes() {
   const table = appRoutes()
-  const flat = table.get(routeKey(useLocation().pathname))
+  const location = useLocation()
+  const flat = table.get(routeKey(location.pathname))
+  const id = entryIdOf(location.state)
+  const kept = useRef<KeptPage[]>([])
+  kept.current = keptPagesAfter(kept.current, appNavigator.entryIds, { id, flat })
+  const currentKept = kept.current.some((k) => k.id === id)
   return (
     <Shell>
-      {flat ? (
+      {kept.current.map((k) => (
+        <PageShownProvider key={k.id} shown={k.id === id}>
+          <div style={k.id === id ? undefined : hiddenPage} inert={k.id !== id} data-page-hidden={k.id !== id || undefined}>
+            <Suspense fallback={<PageLoading />}>
+              <RoutePage flat={k.flat} entryId={k.id} />
+            </Suspense>
+          </div>
+        </PageShownProvider>
+      ))}
+      {currentKept ? null : flat ? (
         <Suspense fallback={<PageLoading />}>
-          <RoutePage flat={flat} />
+          <RoutePage flat={flat} entryId={id} />
         </Suspense>
       ) : (
         <NotFoundPage />

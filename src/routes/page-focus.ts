@@ -11,7 +11,10 @@ export function pageTitle(heading: string | null | undefined, appName: string): 
 }
 
 function headingIn(root: HTMLElement): HTMLElement | null {
-  return root.querySelector<HTMLElement>('h1') ?? root.querySelector<HTMLElement>('h2, [role="heading"]')
+  // a page kept alive below the shown one is no candidate
+  const shown = (sel: string) =>
+    [...root.querySelectorAll<HTMLElement>(sel)].find((h) => !h.closest('[data-page-hidden]')) ?? null
+  return shown('h1') ?? shown('h2, [role="heading"]')
 }
 
 /**

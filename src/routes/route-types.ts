@@ -28,6 +28,11 @@ export interface AppRoute {
   readExtra?: (extra: unknown) => unknown
   /** Where to send a user who opens this page without the extra it needs (a flow's start). */
   requiresExtra?: { check: (extra: unknown) => boolean; fallback: string }
+  /**
+   * The page stays mounted, hidden, while pages pushed above it are shown, so it keeps its state
+   * and learns when it is shown again (`usePageVisibility`).
+   */
+  keepAlive?: boolean
   /** Routes whose exit is not recorded for the landing fade. */
   noExitHook?: boolean
   children?: AppRoute[]

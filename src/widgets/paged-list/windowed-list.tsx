@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import type { ScrollNotification } from './list-load-more-state'
 import s from '../forms-kit.module.css'
 
 export interface WindowedListProps {
   itemCount: number
-  /** every row has this height (px) */
+  /** every row has this height (px), unless `itemExtent` gives each row its own */
   itemHeight: number
+  /** the height (px) of row `index`, for lists whose rows differ (headers among rows) */
+  itemExtent?: (index: number) => number
   height: number
   renderItem: (index: number) => ReactNode
   /** rows drawn above and below the visible ones */
@@ -18,6 +20,18 @@ export interface WindowedListProps {
   /** the list's own role ("listbox" for a list of options) and its rows' ("none" when the rows are options) */
   role?: string
   itemRole?: string
+}
+
+/** The row whose span holds `y`, by binary search over the row tops. */
+export function rowAt(tops: ArrayLike<number>, count: number, y: number): number {
+  let lo = 0
+  let hi = count - 1
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1
+    if (tops[mid]! <= y) lo = mid
+    else hi = mid - 1
+  }
+  return Math.max(0, lo)
 }
 
 /** Pixels a touch or wheel may pull past the end before the list counts as over-pulled. */
@@ -37,7 +51,17 @@ export function WindowedList(p: WindowedListProps) {
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
   const overscan = p.overscan ?? 4
   const footerHeight = p.footer ? (p.footerHeight ?? 54) : 0
-  const total = p.itemCount * p.itemHeight + footerHeight
+  const extent = p.itemExtent
+  // row tops of a list of mixed heights (one more entry: the end of the last row)
+  const tops = useMemo(() => {
+    if (!extent) return null
+    const t = new Float64Array(p.itemCount + 1)
+    for (let i = 0; i < p.itemCount; i++) t[i + 1] = t[i]! + extent(i)
+    return t
+  }, [extent, p.itemCount])
+  const topOf = (i: number) => (tops ? tops[i]! : i * p.itemHeight)
+  const rowsHeight = topOf(p.itemCount)
+  const total = rowsHeight + footerHeight
   const notify = p.onScrollNotification
 
   const maxExtent = useCallback(() => Math.max(0, total - p.height), [total, p.height])
@@ -72,8 +96,9 @@ export function WindowedList(p: WindowedListProps) {
     return true
   }
 
-  const first = Math.max(0, Math.floor(top / p.itemHeight) - overscan)
-  const last = Math.min(p.itemCount - 1, Math.ceil((top + p.height) / p.itemHeight) + overscan)
+  const indexAt = (y: number) => (tops ? rowAt(tops, p.itemCount, y) : Math.floor(y / p.itemHeight))
+  const first = Math.max(0, indexAt(top) - overscan)
+  const last = Math.min(p.itemCount - 1, indexAt(top + p.height) + overscan)
   const rows: ReactNode[] = []
   for (let i = first; i <= last; i++) {
     rows.push(
@@ -82,7 +107,7 @@ export function WindowedList(p: WindowedListProps) {
         role={p.itemRole ?? 'listitem'}
         aria-setsize={p.itemRole && p.itemRole !== 'listitem' ? undefined : p.itemCount}
         aria-posinset={p.itemRole && p.itemRole !== 'listitem' ? undefined : i + 1}
-        style={{ position: 'absolute', top: i * p.itemHeight, left: 0, right: 0, height: p.itemHeight }}
+        style={{ position: 'absolute', top: topOf(i), left: 0, right: 0, height: topOf(i + 1) - topOf(i) }}
       >
         {p.renderItem(i)}
       </div>,
@@ -145,7 +170,7 @@ export function WindowedList(p: WindowedListProps) {
           // the footer (load more, a failed page's retry, the end) is the list's last row
           <div
             role={p.itemRole && p.itemRole !== 'listitem' ? undefined : 'listitem'}
-            style={{ position: 'absolute', top: p.itemCount * p.itemHeight, left: 0, right: 0 }}
+            style={{ position: 'absolute', top: rowsHeight, left: 0, right: 0 }}
           >
             {p.footer}
           </div>

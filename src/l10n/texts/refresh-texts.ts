@@ -1,0 +1,19 @@
+import { defineTexts } from '../define-texts'
+import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+
+// Texts of pull to refresh.
+export const refreshTexts = defineTexts({
+  en: { kitRefreshing: 'Refreshing' },
+  zh_TW: { kitRefreshing: '重新整理中' },
+  zh_CN: { kitRefreshing: '刷新中' },
+})
+
+// Loaded with the first module that shows one of these texts, not with the first screen.
+addLaterTexts(refreshTexts)
+
+export type RefreshTexts = (typeof refreshTexts)['en']
+
+/** The app's texts with this area merged in (importing this module merges it). */
+export function refreshTextsOf(t: AppLocalizations): RefreshTexts {
+  return t as unknown as RefreshTexts
+}

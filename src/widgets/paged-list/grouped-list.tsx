@@ -1,0 +1,114 @@
+import { useCallback, useMemo, type ReactNode } from 'react'
+import type { ScrollNotification } from './list-load-more-state'
+import { WindowedList } from './windowed-list'
+
+// Items under a header per group: a key computed per item, groups ordered by a comparator of keys,
+// items kept in their given order inside a group, a separator between items and a footer.
+
+export type GroupedEntry<T> =
+  { kind: 'header'; group: string } | { kind: 'item'; item: T; index: number; group: string; lastInGroup: boolean }
+
+/** The header and item rows of `items` grouped by `groupBy`, groups in `compare` order. */
+export function groupEntries<T>(
+  items: readonly T[],
+  groupBy: (item: T) => string,
+  compare: (a: string, b: string) => number,
+): GroupedEntry<T>[] {
+  const groups = new Map<string, number[]>()
+  items.forEach((item, i) => {
+    const g = groupBy(item)
+    const list = groups.get(g)
+    if (list) list.push(i)
+    else groups.set(g, [i])
+  })
+  const out: GroupedEntry<T>[] = []
+  for (const g of [...groups.keys()].sort(compare)) {
+    out.push({ kind: 'header', group: g })
+    const idx = groups.get(g)!
+    idx.forEach((i, n) =>
+      out.push({ kind: 'item', item: items[i]!, index: i, group: g, lastInGroup: n === idx.length - 1 }),
+    )
+  }
+  return out
+}
+
+export interface GroupedListProps<T> {
+  items: readonly T[]
+  groupBy: (item: T) => string
+  groupComparator: (a: string, b: string) => number
+  groupHeader: (group: string) => ReactNode
+  itemBuilder: (item: T, index: number) => ReactNode
+  /** drawn between two items of one group */
+  separator?: ReactNode
+  footer?: ReactNode
+  label: string
+  testId?: string
+}
+
+const SEPARATOR_HEIGHT = 1
+
+export interface GroupedWindowedListProps<T> extends GroupedListProps<T> {
+  height: number
+  headerHeight: number
+  /** height of an item's own row, without its separator */
+  itemHeight: (item: T) => number
+  footerHeight?: number
+  onScrollNotification?: (n: ScrollNotification) => void
+}
+
+/** The grouped list on the windowed list: only the rows in view are in the DOM. */
+export function GroupedWindowedList<T>(p: GroupedWindowedListProps<T>) {
+  const { items, groupBy, groupComparator, itemHeight, headerHeight } = p
+  const entries = useMemo(() => groupEntries(items, groupBy, groupComparator), [items, groupBy, groupComparator])
+  const sep = p.separator !== undefined
+  const extent = useCallback(
+    (i: number) => {
+      const e = entries[i]!
+      if (e.kind === 'header') return headerHeight
+      return itemHeight(e.item) + (sep && !e.lastInGroup ? SEPARATOR_HEIGHT : 0)
+    },
+    [entries, headerHeight, itemHeight, sep],
+  )
+  return (
+    <WindowedList
+      itemCount={entries.length}
+      itemHeight={headerHeight}
+      itemExtent={extent}
+      height={p.height}
+      renderItem={(i) => renderEntry(entries[i]!, p)}
+      footer={p.footer}
+      footerHeight={p.footerHeight}
+      onScrollNotification={p.onScrollNotification}
+      label={p.label}
+      testId={p.testId}
+    />
+  )
+}
+
+/** The same rows laid out at full height, for a list inside a scrolling column of its own page. */
+export function GroupedColumnList<T>(p: GroupedListProps<T>) {
+  const entries = useMemo(
+    () => groupEntries(p.items, p.groupBy, p.groupComparator),
+    [p.items, p.groupBy, p.groupComparator],
+  )
+  return (
+    <div role="list" aria-label={p.label} data-testid={p.testId}>
+      {entries.map((e) => (
+        <div role="listitem" key={e.kind === 'header' ? `h:${e.group}` : `i:${e.index}`}>
+          {renderEntry(e, p)}
+        </div>
+      ))}
+      {p.footer && <div role="listitem">{p.footer}</div>}
+    </div>
+  )
+}
+
+function renderEntry<T>(e: GroupedEntry<T>, p: GroupedListProps<T>): ReactNode {
+  if (e.kind === 'header') return p.groupHeader(e.group)
+  return (
+    <>
+      {p.itemBuilder(e.item, e.index)}
+      {p.separator !== undefined && !e.lastInGroup && p.separator}
+    </>
+  )
+}
