@@ -169,7 +169,7 @@ export const commonFunctionList: AppRoute[] = [
     name: 'receive_view',
     path: '/receive',
     readExtra: memberOr(SEND_REQUEST_TYPES, 'User'),
-    load: placeholder('receive_view'),
+    load: () => import('../modules/receive/receive-view').then((m) => m.ReceiveView),
   },
   { name: 'zupt_reward_landing_view', path: '/zupt_reward_landing', load: placeholder('zupt_reward_landing_view') },
   // Without the sheet's holder the route creates one for a top-up.
