@@ -18,28 +18,28 @@ describe('the policy of each flavor', () => {
     ['dev', "'self'", "'self' blob:"],
     [
       'uat',
-      'https://api.uat.invalid https://static.uat.invalid https://quote.uat.invalid',
+      "'self' https://api.uat.invalid https://static.uat.invalid https://quote.uat.invalid",
       'https://static.uat.invalid https://web3.uat.invalid blob:',
     ],
     [
       'production',
-      'https://api.production.invalid https://static.production.invalid https://quote.production.invalid',
+      "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid",
       'https://static.production.invalid https://web3.production.invalid blob:',
     ],
     [
       'wallet_production',
-      'https://api.production.invalid https://static.production.invalid https://quote.production.invalid',
+      "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid",
       'https://static.production.invalid https://web3.production.invalid blob:',
     ],
   ])('%s: connect-src %s, frame-src %s', (flavor, connect, frame) => {
     const policy = contentSecurityPolicy(envOf(flavor), flavor, [])
     expect(directive(policy, 'connect-src')).toBe(connect)
     expect(directive(policy, 'frame-src')).toBe(frame)
-    expect(directive(policy, 'script-src')).toBe("'self'")
+    expect(directive(policy, 'script-src')).toBe("'self' 'wasm-unsafe-eval'")
     expect(directive(policy, 'object-src')).toBe("'none'")
     expect(directive(policy, 'base-uri')).toBe("'self'")
     expect(directive(policy, 'default-src')).toBe("'none'")
-    expect(policy).not.toMatch(/unsafe-(inline|eval)/)
+    expect(policy).not.toMatch(/unsafe-inline|'unsafe-eval'/)
   })
 
   test.each([

@@ -39,12 +39,14 @@ export function contentSecurityPolicy(
   const dapp = sourceOf(env.get('VUMO_WEB3_URL'))
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'none'"]],
-    ['script-src', [SELF]],
+    // WebAssembly (the QR decoder) may compile; JavaScript eval stays refused
+    ['script-src', [SELF, "'wasm-unsafe-eval'"]],
     ['style-src', [SELF, ...styleHashes.map((h) => `'${h}'`)]],
     ['img-src', unique([SELF, 'data:', 'blob:', staticFiles])],
     ['font-src', [SELF, 'data:']],
     ['media-src', unique([SELF, 'blob:', staticFiles])],
-    ['connect-src', unique([api, staticFiles, quote])],
+    // the page's own origin serves the decoder's WebAssembly file
+    ['connect-src', unique([SELF, api, staticFiles, quote])],
     // blob: is the in-app PDF document, made by the page itself
     ['frame-src', unique([captcha, dapp, 'blob:'])],
     ['worker-src', [SELF]],

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { mnemonicToAccount } from 'viem/accounts'
+import { PNG } from './png-read'
 
 // Signed-in wallets for the send, receive and scanner journeys: sandbox users with sessions, seeded
 // into the device record; pages are pushed over the wallet home.
@@ -107,7 +108,40 @@ export async function depositAddressOf(
 export async function decodeQrIn(page: Page, testId: string): Promise<string | null> {
   const png = await page.getByTestId(testId).screenshot()
   const { default: jsQR } = await import('jsqr')
-  const { PNG } = await import('./png-read')
   const img = PNG.read(png)
   return jsQR(img.data, img.width, img.height)?.data ?? null
+}
+
+/**
+ * A Y4M video (a few identical grey frames of 640 x 480) of a picture, for Chromium's fake camera:
+ * the picture is scaled to fit 400 x 400 in the middle, on white.
+ */
+export function y4mOfPng(png: Buffer): Buffer {
+  const W = 640
+  const H = 480
+  const BOX = 400
+  const img = PNG.read(png)
+  const scale = Math.min(BOX / img.width, BOX / img.height)
+  const w = Math.round(img.width * scale)
+  const h = Math.round(img.height * scale)
+  const x0 = Math.floor((W - w) / 2)
+  const y0 = Math.floor((H - h) / 2)
+  const y = Buffer.alloc(W * H, 235)
+  for (let j = 0; j < h; j++)
+    for (let i = 0; i < w; i++) {
+      const sx = Math.min(img.width - 1, Math.floor(i / scale))
+      const sy = Math.min(img.height - 1, Math.floor(j / scale))
+      const o = (sy * img.width + sx) * 4
+      const lum = 0.299 * img.data[o]! + 0.587 * img.data[o + 1]! + 0.114 * img.data[o + 2]!
+      y[(y0 + j) * W + x0 + i] = Math.round(16 + (lum * 219) / 255)
+    }
+  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128)
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma])
+  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame])
+}
+
+/** A PNG of a QR code of the text, drawn by the QR library the app uses (white quiet zone, 8 px modules). */
+export async function qrPng(text: string): Promise<Buffer> {
+  const { toBuffer } = await import('qrcode')
+  return toBuffer(text, { errorCorrectionLevel: 'H', scale: 8, margin: 4 })
 }

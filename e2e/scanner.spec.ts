@@ -1,0 +1,159 @@
+import { expect, test, type Browser, type BrowserType } from '@playwright/test'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromiumPath } from '../scripts/chromium-path.mjs'
+import { expectAccessible } from './harness/a11y'
+import { pushPage, qrPng, sandboxUser, signInAs, y4mOfPng, type SandboxUser } from './qr-helpers'
+
+// The camera scanner against Chromium's fake camera, fed a video the test makes from a QR picture.
+
+const dir = join('test-results', 'fake-camera')
+
+async function cameraBrowser(browserType: BrowserType, name: string, png: Buffer): Promise<Browser> {
+  mkdirSync(dir, { recursive: true })
+  const file = join(dir, `${name}.y4m`)
+  writeFileSync(file, y4mOfPng(png))
+  return browserType.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${file}`,
+    ],
+  })
+}
+
+async function scannerPage(browser: Browser, baseURL: string, u: SandboxUser, src?: string) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  const page = await context.newPage()
+  await signInAs(page, u)
+  await pushPage(page, '/scanner', src)
+  return page
+}
+
+const transferText = (u: SandboxUser) =>
+  `vumo#03T01011${String(u.clientId.length).padStart(2, '0')}${u.clientId}${String(u.email.length).padStart(2, '0')}${u.email}`
+
+test('the own transfer code shows the same-ID message and the scanner stays open', async ({
+  playwright,
+  request,
+  baseURL,
+}) => {
+  const a = await sandboxUser(request, 'Alice')
+  const browser = await cameraBrowser(playwright.chromium, 'own-code', await qrPng(transferText(a)))
+  try {
+    const page = await scannerPage(browser, baseURL!, a)
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('QR Code VUMO ID is same as current VUMO ID', { timeout: 15_000 })
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/screens/scanner-same-id.png' })
+    await expectAccessible(page, 'the scanner with its dialog')
+    await dialog.getByRole('button', { name: 'Okay' }).click()
+    await expect(page).toHaveURL(/\/scanner$/)
+  } finally {
+    await browser.close()
+  }
+})
+
+test('an unknown action text and a picture without a code both show "Invalid QRCode."', async ({
+  playwright,
+  request,
+  baseURL,
+}) => {
+  const a = await sandboxUser(request, 'Alice')
+  const browser = await cameraBrowser(playwright.chromium, 'unknown-action', await qrPng('vumo#03Z99011'))
+  try {
+    const page = await scannerPage(browser, baseURL!, a)
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('Invalid QRCode.', { timeout: 15_000 })
+    await dialog.getByRole('button', { name: 'Okay' }).click()
+  } finally {
+    await browser.close()
+  }
+})
+
+test('a gallery picture without a code shows "Invalid QRCode."', async ({ page, request }) => {
+  const a = await sandboxUser(request, 'Alice')
+  await signInAs(page, a)
+  await pushPage(page, '/scanner')
+  await page.getByTestId('scanner-import').setInputFiles({
+    name: 'empty.png',
+    mimeType: 'image/png',
+    buffer: await page.screenshot(),
+  })
+  await expect(page.getByRole('dialog')).toContainText('Invalid QRCode.')
+})
+
+test('a gallery picture of B’s transfer code opens the send screen', async ({ page, request }) => {
+  const [a, b] = [await sandboxUser(request, 'Alice'), await sandboxUser(request, 'Bob')]
+  await signInAs(page, a)
+  await pushPage(page, '/scanner')
+  await page
+    .getByTestId('scanner-import')
+    .setInputFiles({ name: 'b.png', mimeType: 'image/png', buffer: await qrPng(transferText(b)) })
+  await expect(page).toHaveURL(/\/send_request$/)
+})
+
+/** A browser with a fake camera whose use this origin has refused. */
+async function deniedCameraPage(playwright: { chromium: BrowserType }, baseURL: string, u: SandboxUser) {
+  const browser = await playwright.chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream'],
+  })
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  const page = await context.newPage()
+  await signInAs(page, u)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'camera' },
+    setting: 'denied',
+    origin: new URL(baseURL).origin,
+  })
+  await pushPage(page, '/scanner')
+  return { browser, page }
+}
+
+test('a denied camera shows the permission dialog; "Back" leaves the scanner', async ({
+  playwright,
+  request,
+  baseURL,
+}) => {
+  const { browser, page } = await deniedCameraPage(playwright, baseURL!, await sandboxUser(request, 'Alice'))
+  try {
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('Please go to the Settings and turn on Camera permission.')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/screens/scanner-permission.png' })
+    await expectAccessible(page, 'the camera permission dialog')
+    await dialog.getByRole('button', { name: 'Back' }).click()
+    await expect(page).toHaveURL(/\/wallet_home$/)
+  } finally {
+    await browser.close()
+  }
+})
+
+test('after "View Setting" the error page names the denied camera', async ({ playwright, request, baseURL }) => {
+  const { browser, page } = await deniedCameraPage(playwright, baseURL!, await sandboxUser(request, 'Alice'))
+  try {
+    await page.getByRole('dialog').getByRole('button', { name: 'View Setting' }).click()
+    // a browser cannot open its site settings: it says where they are instead
+    await page.getByRole('dialog').getByRole('button').last().click()
+    await expect(page.getByTestId('scanner-error')).toHaveText('Camera permission for the Scanner is denied.')
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: 'test-results/screens/scanner-error.png' })
+    await expectAccessible(page, 'the scanner error page')
+  } finally {
+    await browser.close()
+  }
+})
