@@ -265,7 +265,10 @@ export class Programme {
 }
 
 export interface ProgrammeMove {
+  /** the wallet that pays and whose sends count against the limits */
   clientId: string
+  /** whose programme applies, when not the paying wallet's own (a joint wallet: its owner) */
+  memberClientId?: string
   transType: (typeof TransType)[keyof typeof TransType]
   assetName: string
   /** the asset's decimals as the operation names them */
@@ -289,9 +292,9 @@ export function requireFeatureOpen(ctx: SandboxContext, clientId: string, transT
 
 /** Refuses a move the member's programme does not allow; silent when it does. */
 export function enforceProgramme(ctx: SandboxContext, m: ProgrammeMove): void {
-  requireFeatureOpen(ctx, m.clientId, m.transType)
+  requireFeatureOpen(ctx, m.memberClientId ?? m.clientId, m.transType)
   const p = Programme.of(ctx)
-  const member = p.member(m.clientId)
+  const member = p.member(m.memberClientId ?? m.clientId)
   const lvl = p.levelOf(member)
   const plan = p.plan(member, m.assetName, m.transType, m.decimals)
   if (plan !== null) {

@@ -8,6 +8,7 @@ import { ApiError, fail } from './envelope'
 import { openDb, type Db } from './db'
 import { Sessions } from './sessions'
 import { Clients } from './clients'
+import { addOperationReplay } from './operation-replay'
 
 // The local stand-in for the operator's services: main backend ("/webapp/..."), quote server,
 // chat service and static files, answering with the backend's envelope. Areas live in routes/.
@@ -249,6 +250,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
   addForcedErrors(app, ctx)
   limitTextFields(app)
   addErrorHandler(app, ctx)
+  addOperationReplay(app, ctx)
   app.get('/__sandbox/outbox', async () => ctx.outbox)
   app.get('/__sandbox/health', async () => ({ ok: true, testMode: ctx.testMode }))
   await registerAreas(app, ctx)

@@ -5,23 +5,40 @@ import { Bad, qText } from '../asset-table'
 import { JOINT_ROLES, JointWallets } from '../joint-wallets'
 import { LedgerErrorCodes } from '../ledger'
 import { FEATURE_CODES, Programme } from '../programme'
+import { exchangeTransPlanAnswer, transPlanAnswer } from './user-config'
 
-// A joint wallet's feature switches: those of its owner's programme. Only members read them; the
-// members' role keys are the joint query area's.
+// A joint wallet's feature switches and plans: those of its owner's programme, with the limits the
+// wallet's own sends have used. Only members read them; the members' role keys are the joint query
+// area's.
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const programme = Programme.of(ctx)
   const wallets = JointWallets.of(ctx)
   const q = (req: { query: unknown }) => (req.query ?? {}) as Record<string, unknown>
 
-  app.get('/webapp/v3/joint-wallet/config/permissions', async (req) => {
+  /** The wallet asked for and whose programme answers; an individual wallet asking for itself reads its own. */
+  const readable = (req: { query: unknown; headers: { authorization?: string } }) => {
     const me = ctx.sessions.authenticate(req.headers.authorization)
     const joint = qText(q(req), 'clientId', { required: true, max: 64 }) as string
     const wallet = joint === me ? null : wallets.wallet(joint)
-    // an individual wallet asking for itself reads its own programme
     if (joint !== me && (!wallet || !wallets.walletMember(joint, me)))
       throw new ApiError(LedgerErrorCodes.notPermitted, 'Not a member of this joint wallet')
-    const l = programme.levelOf(programme.member(wallet?.owner_client_id ?? joint))
+    return { joint, memberId: wallet?.owner_client_id ?? joint }
+  }
+
+  app.get('/webapp/v3/joint-wallet/config/trans-plan', async (req) => {
+    const { joint, memberId } = readable(req)
+    return ok(transPlanAnswer(ctx, req.query, memberId, joint))
+  })
+
+  app.get('/webapp/v3/joint-wallet/config/exchange-trans-plan', async (req) => {
+    readable(req)
+    return ok(exchangeTransPlanAnswer(req.query))
+  })
+
+  app.get('/webapp/v3/joint-wallet/config/permissions', async (req) => {
+    const { memberId } = readable(req)
+    const l = programme.levelOf(programme.member(memberId))
     return ok({
       programName: l.programName,
       programParameters: {},

@@ -142,19 +142,19 @@ describe('attacks on a signed transfer', () => {
     expect(h.ledger.balance('C1001', USDT)).toBe(START_BALANCE)
   })
 
-  test('the untouched envelope is accepted once; its replay is refused and moves nothing', async () => {
+  test('the untouched envelope is accepted once; its repeat hears the first answer and moves nothing', async () => {
     expect((await h.post(TRANSFER_PATH, { requestObject: signed() })).body).toMatchObject({ error: null, result: true })
     const after = h.snapshot()
-    expect((await h.post(TRANSFER_PATH, { requestObject: signed() })).body.error?.code).toBe(E.nonceReused)
+    expect((await h.post(TRANSFER_PATH, { requestObject: signed() })).body).toMatchObject({ error: null, result: true })
     expect(h.snapshot()).toBe(after)
     expect(h.ledger.balance('C2002', USDT)).toBe(2_500_000n)
   })
 
-  test('ten copies sent at once: one lands, nine are refused as replays', async () => {
+  test('ten copies sent at once: one lands, all ten hear its answer', async () => {
     const answers = await Promise.all(
       Array.from({ length: 10 }, () => h.post(TRANSFER_PATH, { requestObject: signed() })),
     )
-    expect(answers.map((a) => a.body.error?.code ?? 'ok').sort()).toEqual([...Array(9).fill(E.nonceReused), 'ok'])
+    expect(answers.map((a) => a.body.error?.code ?? 'ok')).toEqual(Array(10).fill('ok'))
     expect(h.ledger.balance('C2002', USDT)).toBe(2_500_000n)
     expect(h.ledger.transactions('C1001')).toHaveLength(1)
   })

@@ -231,10 +231,11 @@ describe('refusals move nothing', () => {
     expect(ledger.transactions('C1001')).toEqual([])
   })
 
-  test('a reused nonce is refused and the amount moves once', async () => {
+  test('a reused nonce is answered again or refused, and the amount moves once', async () => {
     const env = envelope(good, KEY_A.sign(good))
     expect(await post(TRANSFER, { requestObject: env })).toMatchObject({ error: null, result: true })
-    expect(await post(TRANSFER, { requestObject: env })).toMatchObject({ error: { code: E.nonceReused } })
+    // the same signed operation again (a retry after a lost answer) hears the first answer
+    expect(await post(TRANSFER, { requestObject: env })).toMatchObject({ error: null, result: true })
     // the same nonce under a new, validly signed order is refused too
     const again = transferText({ amount: '1' })
     expect(await post(TRANSFER, { requestObject: envelope(again, KEY_A.sign(again)) })).toMatchObject({
@@ -340,7 +341,8 @@ describe('the app client against the sandbox', () => {
       KEY_A.sign(calldata),
       WalletAccountTypeEnum.individual,
     )
-    expect(replay.ok).toBe(false)
+    // a retry of the same signed text hears the first answer; the ledger moved once
+    expect(replay).toEqual({ ok: true, value: true })
     expect(ledger.balance('C3003', USDT)).toBe(700n)
   })
 })

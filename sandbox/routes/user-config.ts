@@ -45,6 +45,52 @@ function planJson(currency: string, transType: number, plan: PlanRow | null) {
   }
 }
 
+/**
+ * The plan of an asset and kind at the programme of `memberId`'s level, with what `usageId` has left
+ * of the limits (a joint wallet is planned at its owner's level and counts its own sends).
+ */
+export function transPlanAnswer(ctx: SandboxContext, query: unknown, memberId: string, usageId: string) {
+  const programme = Programme.of(ctx)
+  const q = (query ?? {}) as Record<string, unknown>
+  const currency = qText(q, 'currency', { required: true, max: 64 }) as string
+  const transType = qInt(q, 'transType', { required: true, min: 0, max: 1000 }) as number
+  qText(q, 'toMerchantCode', { max: 64 })
+  const member = programme.member(memberId)
+  const l = programme.levelOf(member)
+  const used = programme.used(usageId)
+  return {
+    feePlan: planJson(currency, transType, programme.plan(member, currency, transType, decimalsOf(currency))),
+    withdrawSummary: {
+      withdrawalDailyLimit: limitJson(l.dailyLimit),
+      withdrawAmountH24: usedJson(used.h24),
+      cryptoWithdrawMonthlyLimit: limitJson(l.monthlyLimit),
+      cryptoWithdrawAmountMonthly: usedJson(used.monthly),
+      fiatWithdrawalMonthlyLimit: limitJson(l.fiatMonthlyLimit),
+      fiatWithdrawAmountMonthly: usedJson(used.monthly),
+    },
+  }
+}
+
+export function exchangeTransPlanAnswer(query: unknown) {
+  const q = (query ?? {}) as Record<string, unknown>
+  const base = qText(q, 'baseCurrency', { required: true, max: 64 }) as string
+  const quote = qText(q, 'quoteCurrency', { required: true, max: 64 }) as string
+  return {
+    feePlan: {
+      symbol: `${base}${quote}`,
+      baseCurrency: base,
+      quoteCurrency: quote,
+      baseCurrencyDecimals: decimalsOf(base),
+      quoteCurrencyDecimals: decimalsOf(quote),
+      baseCurrencyMinTxAmount: null,
+      quoteCurrencyMinTxAmount: null,
+      enableBuy: true,
+      enableSell: true,
+      feePlan: { feeRate: '0.001', baseCurrencyFixedFee: '0', quoteCurrencyFixedFee: '0' },
+    },
+  }
+}
+
 type Body = Record<string, unknown>
 const bodyOf = (req: { body: unknown }): Body => {
   const b = req.body
@@ -128,44 +174,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return { minKycLevel: opening ? opening[0] : null }
   })
 
-  read('/webapp/v3/user/config/trans-plan', (req, id) => {
-    const currency = qText(q(req), 'currency', { required: true, max: 64 }) as string
-    const transType = qInt(q(req), 'transType', { required: true, min: 0, max: 1000 }) as number
-    qText(q(req), 'toMerchantCode', { max: 64 })
-    const member = programme.member(id)
-    const l = programme.levelOf(member)
-    const used = programme.used(id)
-    return {
-      feePlan: planJson(currency, transType, programme.plan(member, currency, transType, decimalsOf(currency))),
-      withdrawSummary: {
-        withdrawalDailyLimit: limitJson(l.dailyLimit),
-        withdrawAmountH24: usedJson(used.h24),
-        cryptoWithdrawMonthlyLimit: limitJson(l.monthlyLimit),
-        cryptoWithdrawAmountMonthly: usedJson(used.monthly),
-        fiatWithdrawalMonthlyLimit: limitJson(l.fiatMonthlyLimit),
-        fiatWithdrawAmountMonthly: usedJson(used.monthly),
-      },
-    }
-  })
+  read('/webapp/v3/user/config/trans-plan', (req, id) => transPlanAnswer(ctx, req.query, id, id))
 
-  read('/webapp/v3/user/config/exchange-trans-plan', (req) => {
-    const base = qText(q(req), 'baseCurrency', { required: true, max: 64 }) as string
-    const quote = qText(q(req), 'quoteCurrency', { required: true, max: 64 }) as string
-    return {
-      feePlan: {
-        symbol: `${base}${quote}`,
-        baseCurrency: base,
-        quoteCurrency: quote,
-        baseCurrencyDecimals: decimalsOf(base),
-        quoteCurrencyDecimals: decimalsOf(quote),
-        baseCurrencyMinTxAmount: null,
-        quoteCurrencyMinTxAmount: null,
-        enableBuy: true,
-        enableSell: true,
-        feePlan: { feeRate: '0.001', baseCurrencyFixedFee: '0', quoteCurrencyFixedFee: '0' },
-      },
-    }
-  })
+  read('/webapp/v3/user/config/exchange-trans-plan', (req) => exchangeTransPlanAnswer(req.query))
 
   // test-only controls
   app.post('/__sandbox/member', async (req) => {

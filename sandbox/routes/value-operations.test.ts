@@ -159,8 +159,13 @@ describe('value operations from their golden texts', () => {
       const [client, asset] = who.split(' ') as [string, string]
       expect(sb.ledger.balance(client, assets[asset]!)).toBe(amount)
     }
-    // the same signed operation again is a replay
-    expect((await sb.post(kind, G[kind]![0]!.text)).error?.code).toBe(1002005)
+    // the same signed operation again hears the first answer and moves nothing more
+    const again = await sb.post(kind, G[kind]![0]!.text)
+    expect(again.error).toBeNull()
+    for (const [who, amount] of want()) {
+      const [client, asset] = who.split(' ') as [string, string]
+      expect(sb.ledger.balance(client, assets[asset]!)).toBe(amount)
+    }
   })
 
   test('the transfer switch (500300) off leaves the exchange open', async () => {

@@ -16,6 +16,9 @@ import type { IndividualWalletAddressProviderV3 } from '../provider/v3/individua
 import { IndividualWalletAddressProviderToken } from './account-key-tokens'
 import { WalletAccountUtils } from './wallet-account-utils'
 
+// the nonce and order id of an operation being built, for the state holders that sign one
+export { nextOperationNonce, orderIdOf } from '../provider/v3/operation-nonce'
+
 export interface IndividualOperationRepository {
   transferOperation(
     calldata: string,

@@ -11,6 +11,25 @@ import { JointWalletGroupControlProviderV3 } from '../provider/v3/joint-wallet/j
 import { WalletAccountUtils } from './wallet-account-utils'
 import { JointRepository } from './joint-repository'
 import { JointOperationRepositorySlot } from './joint-slots'
+import { HttpService } from '../service/http-service'
+import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
+import type { WalletTransTypeEnum } from '../enum/wallet-trans-type-enum'
+import type { ExchangeTransPlan, TransPlan } from '../model/user-config/trans-plan'
+import type { UserPermission } from '../model/user-config/user-permission'
+import { IndividualWalletOperationProviderV3 } from '../provider/v3/individual-wallet-operation-provider-v3'
+import { JointWalletConfigProviderV3 } from '../provider/v3/joint-wallet-config-provider-v3'
+import {
+  JointWalletSwitches,
+  JointWalletSwitchesToken,
+  loadJointWalletSwitches,
+} from './joint-operation/joint-wallet-switches'
+
+/** The joint wallet's value operations: posted as approval requests of the wallet. */
+export type JointOperationClient = Pick<IndividualWalletOperationProviderV3, 'jointTransfer' | 'jointWithdraw'>
+export type JointConfigClient = Pick<
+  JointWalletConfigProviderV3,
+  'getTransPlan' | 'getExchangeTransPlan' | 'getPermissions'
+>
 
 export type GroupControl = Pick<
   JointWalletGroupControlProviderV3,
@@ -66,7 +85,12 @@ export interface JointOperationRepositoryDeps {
   groupControl?: GroupControl
   /** The signed-in individual account that operates a joint wallet. */
   operatingAccount?: (joint: WalletAccountModel) => WalletAccountModel | null
+  operations?: () => JointOperationClient
+  config?: () => JointConfigClient
+  switches?: () => JointWalletSwitches
 }
+
+const http = () => (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
 
 /**
  * The joint wallet's set-up operations over the group-control client, and the one open wallet
@@ -79,8 +103,20 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
   private readonly jointRepository: () => Pick<JointRepository, 'jointWalletAccount'>
   readonly jointWalletGroupControlProviderV3: GroupControl
   private readonly operatingAccount: (joint: WalletAccountModel) => WalletAccountModel | null
+  private readonly operations: () => JointOperationClient
+  private readonly config: () => JointConfigClient
+  private readonly switches: () => JointWalletSwitches
 
   constructor(deps: JointOperationRepositoryDeps = {}) {
+    let ops: JointOperationClient | null = null
+    let config: JointConfigClient | null = null
+    const ownSwitches = new JointWalletSwitches()
+    this.operations =
+      deps.operations ?? (() => (ops ??= new IndividualWalletOperationProviderV3(http(), new WalletAccountUtils())))
+    this.config = deps.config ?? (() => (config ??= new JointWalletConfigProviderV3(http())))
+    this.switches =
+      deps.switches ??
+      (() => (getIt.isRegistered(JointWalletSwitchesToken) ? getIt.get(JointWalletSwitchesToken) : ownSwitches))
     this.jointRepository = deps.jointRepository ?? (() => getIt.get(JointRepository))
     this.jointWalletGroupControlProviderV3 = deps.groupControl ?? new JointWalletGroupControlProviderV3()
     let utils: WalletAccountUtils | null = null
@@ -202,6 +238,51 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
 
   async rejectWalletInvitation(draftMemberId: number): Promise<boolean> {
     return unwrap(await this.client.rejectWalletInvitation(draftMemberId))
+  }
+
+  // ---- operations of an executed joint wallet: each becomes an approval request ----
+
+  async transferOperation(
+    calldata: string,
+    clientId: string,
+    nonce: number,
+    signature: string,
+    walletType: WalletAccountTypeEnum,
+  ): Promise<boolean> {
+    return unwrap(await this.operations().jointTransfer(calldata, clientId, nonce, signature, walletType))
+  }
+
+  async withdrawOperation(
+    calldata: string,
+    clientId: string,
+    nonce: number,
+    signature: string,
+    walletType: WalletAccountTypeEnum,
+  ): Promise<boolean> {
+    return unwrap(await this.operations().jointWithdraw(calldata, clientId, nonce, signature, walletType))
+  }
+
+  async getTransPlan(
+    clientId: string,
+    currency: string,
+    transType: WalletTransTypeEnum,
+    toMerchantCode?: string | null,
+  ): Promise<TransPlan | null> {
+    return unwrap(await this.config().getTransPlan(clientId, currency, transType, toMerchantCode))
+  }
+
+  /** Base currency first, the client id second. */
+  async getExchangeTransPlan(
+    baseCurrency: string,
+    clientId: string,
+    quoteCurrency: string,
+  ): Promise<ExchangeTransPlan | null> {
+    return unwrap(await this.config().getExchangeTransPlan(clientId, baseCurrency, quoteCurrency))
+  }
+
+  /** The wallet's feature switches, kept for the permission gate (a null answer clears them). */
+  async getPermissions(clientId: string): Promise<UserPermission | null> {
+    return loadJointWalletSwitches(this.config(), this.switches(), clientId)
   }
 
   /** A logout ends the open request: the next user must not edit or execute it. */

@@ -30,16 +30,65 @@ export interface PaymentSubmission {
 }
 
 export const INDIVIDUAL_OPERATION_PATH = '/webapp/v3/individual-wallet/operation'
+export const JOINT_OPERATION_PATH = '/webapp/v3/joint-wallet/operation'
 
-/** The individual wallet's operation endpoints; each answers whether the backend accepted the operation. */
+/**
+ * The individual wallet's operation endpoints; each answers whether the backend accepted the operation.
+ * A joint wallet's transfer and withdrawal post the same envelope under the joint path, with the
+ * wallet's client id beside it (`jointTransfer`, `jointWithdraw`): there they become approval requests.
+ */
 export class IndividualWalletOperationProviderV3 {
   constructor(
-    private readonly http: HttpService = getIt.isRegistered(HttpService)
+    private readonly http: Pick<HttpService, 'post'> = getIt.isRegistered(HttpService)
       ? getIt.get(HttpService)
       : HttpService.instance,
     // the repository that builds this client passes the wallet's answer
     private readonly walletAccountUtils: OperationClientSource,
   ) {}
+
+  jointTransfer(
+    calldata: string,
+    clientId: string,
+    nonce: number,
+    signature: string,
+    walletType: WalletAccountTypeEnum,
+  ): Promise<Either<unknown, boolean>> {
+    return this.submit(
+      'transfer',
+      LedgerOperationTypeEnum.transfer,
+      walletType,
+      calldata,
+      clientId,
+      nonce,
+      signature,
+      {
+        clientId,
+      },
+      JOINT_OPERATION_PATH,
+    )
+  }
+
+  jointWithdraw(
+    calldata: string,
+    clientId: string,
+    nonce: number,
+    signature: string,
+    walletType: WalletAccountTypeEnum,
+  ): Promise<Either<unknown, boolean>> {
+    return this.submit(
+      'withdraw',
+      LedgerOperationTypeEnum.withdraw,
+      walletType,
+      calldata,
+      clientId,
+      nonce,
+      signature,
+      {
+        clientId,
+      },
+      JOINT_OPERATION_PATH,
+    )
+  }
 
   transferOperation(
     calldata: string,
@@ -187,8 +236,9 @@ export class IndividualWalletOperationProviderV3 {
     nonce: number,
     signature: string,
     extra: Record<string, unknown> = {},
+    base: string = INDIVIDUAL_OPERATION_PATH,
   ): Promise<Either<unknown, boolean>> {
-    return this.post(`${INDIVIDUAL_OPERATION_PATH}/${name}`, () => ({
+    return this.post(`${base}/${name}`, () => ({
       ...extra,
       requestObject: this.envelope(kind, walletType, calldata, clientId, nonce, signature).toJson(),
     }))

@@ -1,0 +1,128 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { SandboxContext } from './server'
+import { ApiError } from './envelope'
+import { LedgerErrorCodes as E } from './ledger'
+
+// A value operation (the individual and joint wallets' operation endpoints) is answered once per
+// order id. The same order id with the same signed calldata
+// (a client retrying after a lost answer) gets the first answer again and moves nothing; with any
+// other calldata or signature it is refused. Refused operations leave no answer, so a corrected
+// retry of the same order id is judged afresh.
+//
+// The test knob "/__sandbox/drop-next-answer" lets the next operation run and then drops its
+// answer: the connection closes before a byte of the answer is sent.
+
+const OPERATION_PATH =
+  /^\/webapp\/v3\/(?:individual-wallet|joint-wallet)\/operation\/(?!reject-deposit-address$)[a-z-]+$/
+
+interface Attempt {
+  orderId: string
+  operatingClientId: string
+  calldata: string
+  signature: string
+}
+
+interface StoredAnswer {
+  operating_client_id: string
+  calldata: string
+  signature: string
+  answer: string
+}
+
+function pathOf(url: string): string {
+  return url.split('?')[0] ?? ''
+}
+
+function attemptOf(req: FastifyRequest): Attempt | null {
+  if (req.method !== 'POST') return null
+  const path = pathOf(req.url)
+  const body = (req.body ?? null) as Record<string, unknown> | null
+  if (body === null || typeof body !== 'object') return null
+  const env = (OPERATION_PATH.test(path) ? body['requestObject'] : null) as Record<string, unknown> | null
+  if (env === null || typeof env !== 'object' || env['requestType'] !== 1) return null
+  const { calldata, signature, operationClientId } = env
+  if (typeof calldata !== 'string' || typeof signature !== 'string' || typeof operationClientId !== 'string')
+    return null
+  let orderId: unknown
+  try {
+    orderId = (JSON.parse(calldata) as Record<string, unknown>)['order_id']
+  } catch {
+    return null
+  }
+  if (typeof orderId !== 'string' || orderId === '') return null
+  return { orderId, operatingClientId: operationClientId, calldata, signature }
+}
+
+export function addOperationReplay(app: FastifyInstance, ctx: SandboxContext): void {
+  ctx.db.exec(`CREATE TABLE IF NOT EXISTS operation_answers (
+    order_id TEXT PRIMARY KEY, operating_client_id TEXT NOT NULL, calldata TEXT NOT NULL, signature TEXT NOT NULL,
+    answer TEXT NOT NULL, created_at INTEGER NOT NULL)`)
+  const attempts = new WeakMap<FastifyRequest, Attempt>()
+  const drops: string[] = []
+  const stored = (orderId: string) =>
+    ctx.db
+      .prepare('SELECT operating_client_id, calldata, signature, answer FROM operation_answers WHERE order_id = ?')
+      .get(orderId) as StoredAnswer | undefined
+  const sameAttempt = (row: StoredAnswer, a: Attempt) =>
+    row.calldata === a.calldata && row.signature === a.signature && row.operating_client_id === a.operatingClientId
+
+  app.addHook('preHandler', async (req, reply) => {
+    const a = attemptOf(req)
+    if (a === null) return
+    const row = stored(a.orderId)
+    if (row === undefined) {
+      attempts.set(req, a)
+      return
+    }
+    // only the client that sent it may hear the answer again
+    if (ctx.sessions.authenticate(req.headers.authorization) !== row.operating_client_id || !sameAttempt(row, a))
+      throw new ApiError(E.nonceReused, 'The order id has already been used by another operation')
+    ctx.log(`[sandbox] repeated order ${a.orderId}: the first answer again`)
+    attempts.set(req, a)
+    return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(row.answer)
+  })
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    const a = attempts.get(req)
+    let out = payload
+    if (a !== undefined && typeof payload === 'string') {
+      let ok: boolean
+      try {
+        ok = (JSON.parse(payload) as { error?: unknown }).error == null && reply.statusCode === 200
+      } catch {
+        ok = false
+      }
+      if (ok)
+        ctx.db
+          .prepare(
+            'INSERT OR IGNORE INTO operation_answers (order_id, operating_client_id, calldata, signature, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+          )
+          .run(a.orderId, a.operatingClientId, a.calldata, a.signature, payload, ctx.now())
+      else {
+        // the same attempt sent twice at once: the second hears the first one's answer
+        const row = stored(a.orderId)
+        if (row !== undefined && sameAttempt(row, a)) {
+          reply.code(200)
+          out = row.answer
+        }
+      }
+    }
+    const i = a === undefined ? -1 : drops.findIndex((p) => pathOf(req.url).startsWith(p))
+    if (i >= 0) {
+      drops.splice(i, 1)
+      ctx.log(`[sandbox] answer of ${pathOf(req.url)} dropped`)
+      req.raw.socket?.destroy()
+      reply.raw.destroy()
+    }
+    return out
+  })
+
+  // {path?}: the next operation under the path (any operation when none) runs, and its answer is lost
+  app.post('/__sandbox/drop-next-answer', async (req) => {
+    const p = ((req.body ?? {}) as { path?: unknown }).path
+    if (p !== undefined && (typeof p !== 'string' || !p.startsWith('/webapp/') || p.length > 256))
+      throw new ApiError(1002001, 'path')
+    drops.push(p ?? '/webapp/')
+    return { ok: true }
+  })
+}

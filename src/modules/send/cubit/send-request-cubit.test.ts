@@ -1,0 +1,411 @@
+import { describe, expect, test, vi } from 'vitest'
+import { TransportException, TransportErrorKind, requestInfo } from '../../../core/exception/transport-exception'
+import { KycLevelEnum } from '../../../enum/kyc-level-enum'
+import { UserPermissionType } from '../../../enum/user-permission-type'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { AddressModel } from '../../../model/address-book/address-model'
+import { AssetModel } from '../../../model/query/assets/asset-model'
+import { SearchClientModel } from '../../../model/query/client-email/client-records'
+import { LedgerBalance } from '../../../model/query/ledger-balance'
+import { ApiResponse, ErrorCode } from '../../../model/response/api-response'
+import { TransPlan } from '../../../model/user-config/trans-plan'
+import { RequiredKycLevel } from '../../../model/user-config/trans-plan'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import {
+  UserFeaturePermissionType,
+  UserPermissionDeniedState,
+  UserPermissionFeatureDenied,
+  UserPermissionGrantedState,
+  UserPermissionUserLevelDenied,
+} from '../../../repository/operation-permission-utils'
+import { Dec } from '../../../util/money'
+import { SendRequestType } from '../send-request-type'
+import { SendRequestCubit, type SendRequestDeps } from './send-request-cubit'
+import { SendRequestStateExtension as X, SendRequestStatus as S } from './send-request-state'
+
+const USDT = new AssetModel({
+  assetName: 'USDT',
+  currency: 'USDT',
+  chainType: 1,
+  chainId: 1,
+  decimals: 6,
+  displayDecimals: 2,
+  tokenName: 'USDT',
+  enabled: true,
+})
+const ME = new WalletAccountModel({
+  clientID: 'C1',
+  email: 'me@x.io',
+  walletAccountType: WalletAccountTypeEnum.individual,
+})
+const JOINT = new WalletAccountModel({
+  clientID: 'J1',
+  walletAccountType: WalletAccountTypeEnum.joint,
+  jointOwnerClientId: 'C1',
+  jointOperationClientId: 'C1',
+})
+const BOB = new WalletAccountModel({ clientID: 'C2', walletAccountType: WalletAccountTypeEnum.individual })
+const balance = (units: string) =>
+  new LedgerBalance({ assetName: 'USDT', chainType: 1, chainId: 1, balance: units, frozenBalance: '0', decimals: 6 })
+const withdrawPlan = (fixedFee: string) =>
+  TransPlan.fromJson({
+    feePlan: {
+      enabled: true,
+      currency: 'USDT',
+      decimals: 6,
+      transType: 200,
+      feePlan: { fixedFee, feeRate: null, minFeeAmount: null, maxFeeAmount: null },
+    },
+    withdrawSummary: {},
+  })
+const lost = () =>
+  new TransportException({ requestOptions: requestInfo('POST', '/x', '/x'), kind: TransportErrorKind.receiveTimeout })
+const refused = () =>
+  new TransportException({
+    requestOptions: requestInfo('POST', '/x', '/x'),
+    error: new ApiResponse(ErrorCode.fromJson({ code: 1002006, message: 'Insufficient balance' })),
+  })
+
+function setup(over: Partial<SendRequestDeps> = {}, wallet: WalletAccountModel | null = ME) {
+  let current = wallet
+  let n = 1000
+  const sent: { kind: string; calldata: string; nonce: number; signature: string; walletType: number }[] = []
+  const answers: Array<boolean | Error> = []
+  const submit = (kind: string) =>
+    vi.fn(async (calldata: string, _c: string, nonce: number, signature: string, walletType: number) => {
+      sent.push({ kind, calldata, nonce, signature, walletType })
+      const a = answers.shift() ?? true
+      if (a instanceof Error) throw a
+      return a
+    })
+  const deps: SendRequestDeps = {
+    currentWallet: () => current,
+    hdWallet: () => ({ privateKey: '07'.repeat(32) }),
+    addressBook: () => ({ exportAddress: async () => [] }),
+    query: () => ({ searchClient: async () => [], getRequiredKycLevel: async () => null, memberInfo: null }),
+    individual: () => ({
+      getTransPlan: async () => null,
+      generateKycLink: async () => null,
+      transferOperation: submit('individual transfer'),
+      withdrawOperation: submit('individual withdraw'),
+    }),
+    joint: () => ({
+      getTransPlan: async () => null,
+      transferOperation: submit('joint transfer'),
+      withdrawOperation: submit('joint withdraw'),
+    }),
+    requestPermissionByType: () => UserPermissionGrantedState.instance,
+    signMessage: async (text) => `0x${'ab'.repeat(64)}${text.length % 2 ? '1b' : '1c'}`,
+    nonce: () => ++n,
+    env: () => ({ merchantId: 1, walletChainType: 1, walletChainId: 1 }),
+    ...over,
+  }
+  const cubit = new SendRequestCubit('/wallet_home', deps)
+  return { cubit, sent, answers, setWallet: (w: WalletAccountModel | null) => (current = w) }
+}
+
+function userSend(c: SendRequestCubit, amount = '2.5') {
+  c.onTypeChanged(SendRequestType.User)
+  c.onTokenChanged(USDT)
+  c.onSelectedBalanceChanged(balance('10000000'))
+  c.onRecipientChanged(BOB)
+  c.onAmountSet(new Dec(amount))
+}
+
+const addr = (address: string) =>
+  new AddressModel(1, 'C1', 2 as never, address, 1 as never, false, 2 as never, 1 as never)
+const body = (s: { calldata: string }) => JSON.parse(s.calldata) as Record<string, string>
+
+describe('the state', () => {
+  test('enableContinueBtn needs asset, a spendable balance and the recipient of the kind; not the amount', () => {
+    const { cubit } = setup()
+    cubit.onTypeChanged(SendRequestType.User)
+    cubit.onTokenChanged(USDT)
+    cubit.onRecipientChanged(BOB)
+    cubit.onSelectedBalanceChanged(balance('0'))
+    expect(X.enableContinueBtn(cubit.state)).toBe(false)
+    cubit.onSelectedBalanceChanged(balance('1'))
+    expect(X.enableContinueBtn(cubit.state)).toBe(true)
+    cubit.onTypeChanged(SendRequestType.Address)
+    expect(X.enableContinueBtn(cubit.state)).toBe(false)
+    cubit.onToAddressModelChanged(addr('0xabc'))
+    cubit.onToTokenChanged(USDT)
+    expect(X.enableContinueBtn(cubit.state)).toBe(true)
+  })
+
+  test.each<[string, SendRequestType, WalletAccountModel, WalletAccountModel, boolean]>([
+    ['joint wallet to its owner', SendRequestType.User, JOINT, ME, true],
+    ['owner to own joint wallet', SendRequestType.User, ME, JOINT, true],
+    ['to another user', SendRequestType.User, ME, BOB, false],
+    ['an on-chain send', SendRequestType.Address, JOINT, ME, false],
+  ])('isSelfTransfer: %s', (_n, type, from, to, want) => {
+    const { cubit } = setup({}, from)
+    cubit.onTypeChanged(SendRequestType.User)
+    cubit.onRecipientChanged(to)
+    if (type === SendRequestType.Address) cubit.onTypeChanged(type)
+    expect(X.isSelfTransfer(cubit.state, from)).toBe(want)
+  })
+
+  test('onTokenChanged sets the to-asset only for an on-chain send; resetData keeps what was fetched', () => {
+    const { cubit } = setup()
+    cubit.onTypeChanged(SendRequestType.User)
+    cubit.onTokenChanged(USDT)
+    expect(cubit.state.toToken).toBeNull()
+    cubit.onTypeChanged(SendRequestType.Address)
+    cubit.onTokenChanged(USDT)
+    expect(cubit.state.toToken).toBe(USDT)
+    cubit.onAmountSet(new Dec(1))
+    cubit.resetData()
+    expect(cubit.state).toMatchObject({
+      selectedToken: null,
+      toToken: null,
+      amount: null,
+      requestType: SendRequestType.Address,
+      previousRoute: '/wallet_home',
+    })
+  })
+
+  test('feeAmount is zero without a plan and for a transfer plan', () => {
+    const { cubit } = setup()
+    userSend(cubit)
+    expect(X.feeAmount(cubit.state).isZero()).toBe(true)
+  })
+})
+
+describe('recipient search', () => {
+  const hit = (id: string) => new SearchClientModel('x@x.io', id)
+  test.each<[string, string[], S, string | null, number | null]>([
+    ['only the own wallet', ['C1'], S.validateClientFailed, null, 0],
+    ['one other hit', ['C1', 'C2'], S.init, 'C2', 0],
+    ['two other hits', ['C2', 'C3'], S.validateClientSuccess, null, 2],
+  ])('%s', async (_n, ids, status, selected, listLength) => {
+    const { cubit } = setup({
+      query: () => ({
+        searchClient: async () => ids.map(hit),
+        getRequiredKycLevel: async () => null,
+        memberInfo: null,
+      }),
+    })
+    await cubit.onSearchClient('x')
+    expect(cubit.state.status).toBe(status)
+    expect(cubit.state.selectedWalletAccount?.clientID ?? null).toBe(selected)
+    expect(cubit.state.searchClientList?.length ?? 0).toBe(listLength)
+  })
+
+  test('an answer for a search that is no longer the latest, or another wallet, is dropped', async () => {
+    const gates: Array<(v: SearchClientModel[]) => void> = []
+    const { cubit, setWallet } = setup({
+      query: () => ({
+        searchClient: () => new Promise((r) => gates.push(r)),
+        getRequiredKycLevel: async () => null,
+        memberInfo: null,
+      }),
+    })
+    const first = cubit.onSearchClient('a')
+    const second = cubit.onSearchClient('b')
+    gates[1]!([hit('C9')])
+    await second
+    gates[0]!([hit('C8')])
+    await first
+    expect(cubit.state.selectedWalletAccount?.clientID).toBe('C9')
+    const third = cubit.onSearchClient('c')
+    setWallet(BOB)
+    gates[2]!([hit('C7')])
+    await third
+    expect(cubit.state.selectedWalletAccount?.clientID).toBe('C9')
+  })
+})
+
+describe('address lookup', () => {
+  test('nothing without a keyword or id; an address keeps only its own entry', async () => {
+    const calls: unknown[] = []
+    const { cubit } = setup({
+      addressBook: () => ({
+        exportAddress: async (...a: unknown[]) => {
+          calls.push(a)
+          return [addr('0xabcdef'), addr('0xabc')]
+        },
+      }),
+    })
+    const seen: S[] = []
+    cubit.subscribe((s) => seen.push(s.status))
+    await cubit.onSearchAddress('', null)
+    expect(seen).toEqual([])
+    await cubit.onSearchAddress('0xabc')
+    expect(cubit.state.toAddressModel?.address).toBe('0xabc')
+    await cubit.onSearchAddress('0xab')
+    expect(cubit.state).toMatchObject({ toAddressModel: null, status: S.searchAddressSuccess })
+    expect(calls[0]).toEqual(['C1', null, '0xabc'])
+  })
+})
+
+describe('plan and permissions', () => {
+  test('a plan answer for an asset or kind no longer selected is dropped', async () => {
+    let release: (p: TransPlan) => void = () => {}
+    const { cubit } = setup({
+      individual: () => ({
+        getTransPlan: () => new Promise<TransPlan | null>((r) => (release = r)),
+        generateKycLink: async () => null,
+        transferOperation: async () => true,
+        withdrawOperation: async () => true,
+      }),
+    })
+    cubit.onTokenChanged(USDT)
+    const asked = cubit.getTransPlan()
+    cubit.onTypeChanged(SendRequestType.User)
+    release(withdrawPlan('1000000'))
+    await asked
+    expect(cubit.state.transPlan).toBeNull()
+  })
+
+  test('an individual wallet learns how a closed feature opens; a joint wallet asks nothing', async () => {
+    const required = vi.fn(async (t: UserPermissionType) =>
+      t === UserPermissionType.transfer ? RequiredKycLevel.fromJson({ minKycLevel: 2 }) : RequiredKycLevel.fromJson({}),
+    )
+    const deny = () => new UserPermissionDeniedState(new UserPermissionFeatureDenied(UserPermissionType.transfer))
+    const mk = (w: WalletAccountModel) =>
+      setup(
+        {
+          query: () => ({ searchClient: async () => [], getRequiredKycLevel: required, memberInfo: null }),
+          requestPermissionByType: deny,
+        },
+        w,
+      ).cubit
+    const c = mk(ME)
+    await c.fetchPermissions()
+    const kinds = [...c.state.permissionStates.values()].map(
+      (s) => ((s as UserPermissionDeniedState).reason as UserPermissionFeatureDenied).featurePermissionType,
+    )
+    expect(kinds).toEqual([UserFeaturePermissionType.kycLevel, UserFeaturePermissionType.server])
+    expect(c.state).toMatchObject({ currentKycLevel: KycLevelEnum.kyc0, status: S.fetchedPermissions })
+    required.mockClear()
+    const j = mk(JOINT)
+    await j.fetchPermissions()
+    expect(required).not.toHaveBeenCalled()
+    expect(j.state.walletAccountType).toBe(WalletAccountTypeEnum.joint)
+  })
+
+  test('a user-level denial asks no KYC question', async () => {
+    const required = vi.fn(async () => null)
+    const { cubit } = setup({
+      query: () => ({ searchClient: async () => [], getRequiredKycLevel: required, memberInfo: null }),
+      requestPermissionByType: () => new UserPermissionDeniedState(UserPermissionUserLevelDenied.instance),
+    })
+    await cubit.fetchPermissions()
+    expect(required).not.toHaveBeenCalled()
+  })
+})
+
+describe('submission', () => {
+  test('a transfer: its calldata in order, no remarks key until typed, the order id of client and nonce', async () => {
+    const { cubit, sent } = setup()
+    userSend(cubit, '2.5000009')
+    await cubit.onSubmit()
+    expect(cubit.state.status).toBe(S.success)
+    expect(Object.keys(body(sent[0]!))).toEqual([
+      'operation',
+      'wallet_chain_type',
+      'wallet_chain_id',
+      'nonce',
+      'merchant_id',
+      'client_id',
+      'from_client_id',
+      'to_client_id',
+      'chain_type',
+      'chain_id',
+      'asset_name',
+      'amount',
+      'decimals',
+      'order_id',
+    ])
+    // more fractional digits than the asset has are cut, never rounded up
+    expect(body(sent[0]!)).toMatchObject({ amount: '2500000', order_id: `C1-${sent[0]!.nonce}`, to_client_id: 'C2' })
+    cubit.onRemarksChanged('x')
+    cubit.onRemarksChanged('')
+    await cubit.onSubmit()
+    expect(body(sent[1]!).remarks).toBe('')
+  })
+
+  test('a withdrawal carries its fee, the empty tag and the wallet type; a joint wallet goes to the joint repository', async () => {
+    const { cubit, sent } = setup({}, JOINT)
+    cubit.onTypeChanged(SendRequestType.Address)
+    cubit.onTokenChanged(USDT)
+    cubit.onToAddressModelChanged(addr('0xdest'))
+    cubit.onAmountSet(new Dec('10'))
+    await cubit.onSubmit()
+    expect(sent[0]!.kind).toBe('joint withdraw')
+    expect(body(sent[0]!)).toMatchObject({
+      wallet_type: '2',
+      to_wallet_tag: '',
+      fee_amount: '0',
+      fee_asset_name: 'USDT',
+      to_address: '0xdest',
+    })
+  })
+
+  test.each<[string, (c: SendRequestCubit) => void]>([
+    ['no asset', (c) => (c.onTokenChanged(null), undefined)],
+    ['an amount of zero', (c) => c.onAmountSet(new Dec(0))],
+    ['an amount below one base unit', (c) => c.onAmountSet(new Dec('0.0000001'))],
+    ['no recipient', (c) => c.onRecipientChanged(null)],
+  ])('signs and sends nothing with %s', async (_n, spoil) => {
+    const sign = vi.fn(async () => `0x${'ab'.repeat(65)}`)
+    const { cubit, sent } = setup({ signMessage: sign })
+    userSend(cubit)
+    spoil(cubit)
+    await cubit.onSubmit()
+    expect(cubit.state.status).toBe(S.failed)
+    expect(sign).not.toHaveBeenCalled()
+    expect(sent).toHaveLength(0)
+  })
+
+  test('no device key: failed before anything is sent', async () => {
+    const { cubit, sent } = setup({ hdWallet: () => null })
+    userSend(cubit)
+    await cubit.onSubmit()
+    expect(cubit.state.status).toBe(S.failed)
+    expect(sent).toHaveLength(0)
+  })
+
+  test('two calls started together submit once', async () => {
+    const { cubit, sent } = setup()
+    userSend(cubit)
+    await Promise.all([cubit.onSubmit(), cubit.onSubmit()])
+    expect(sent).toHaveLength(1)
+  })
+
+  test('an unknown outcome is retried with the same nonce, calldata and signature; a refusal or an edit takes a new nonce', async () => {
+    const sign = vi.fn(async (text: string) => `0x${'ab'.repeat(64)}${text.length % 2 ? '1b' : '1c'}`)
+    const { cubit, sent, answers } = setup({ signMessage: sign })
+    userSend(cubit)
+    answers.push(lost(), true)
+    await cubit.onSubmit()
+    expect(cubit.state.status).toBe(S.failed)
+    await cubit.onSubmit()
+    expect(cubit.state.status).toBe(S.success)
+    expect(sent[1]).toEqual(sent[0])
+    expect(sign).toHaveBeenCalledTimes(1)
+
+    answers.push(refused(), true)
+    await cubit.onSubmit()
+    await cubit.onSubmit()
+    expect(sent[3]!.nonce).not.toBe(sent[2]!.nonce)
+
+    answers.push(lost(), true)
+    await cubit.onSubmit()
+    cubit.onAmountSet(new Dec('3'))
+    await cubit.onSubmit()
+    expect(sent[5]!.nonce).not.toBe(sent[4]!.nonce)
+    expect(body(sent[5]!).amount).toBe('3000000')
+  })
+
+  test('a false answer is a refusal: failed, and the next attempt is new', async () => {
+    const { cubit, sent, answers } = setup()
+    userSend(cubit)
+    answers.push(false, true)
+    await cubit.onSubmit()
+    expect(cubit.state.status).toBe(S.failed)
+    await cubit.onSubmit()
+    expect(sent[1]!.nonce).not.toBe(sent[0]!.nonce)
+  })
+})

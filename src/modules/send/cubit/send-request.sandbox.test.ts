@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { Ledger } from '../../../../sandbox/ledger'
+import { operationHarness, USDT as USDT_KEY, type OperationHarness } from '../../../../sandbox/operation-harness'
+import { jointOperationRequests } from '../../../../sandbox/routes/joint-operation'
+import { dotenv } from '../../../config/dot-env'
+import { EnvConfigHelper } from '../../../config/env-config-helper'
+import { getIt } from '../../../core/get-it'
+import { requestInfo, TransportErrorKind, TransportException } from '../../../core/exception/transport-exception'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { Web3KeyUtils } from '../../../keys/web3-key-utils'
+import { AddressModel } from '../../../model/address-book/address-model'
+import { AssetModel } from '../../../model/query/assets/asset-model'
+import { LedgerBalance } from '../../../model/query/ledger-balance'
+import { ApiResponse } from '../../../model/response/api-response'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { IndividualWalletOperationProviderV3 } from '../../../provider/v3/individual-wallet-operation-provider-v3'
+import { JointWalletConfigProviderV3 } from '../../../provider/v3/joint-wallet-config-provider-v3'
+import { OperationNonce } from '../../../provider/v3/operation-nonce'
+import { UserConfigProviderV3 } from '../../../provider/v3/user-config-provider-v3'
+import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
+import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
+import { UserPermissionGrantedState } from '../../../repository/operation-permission-utils'
+import type { ApiResponseLike } from '../../../service/http-service'
+import { setLogSink } from '../../../util/log'
+import { Dec } from '../../../util/money'
+import { SendRequestType } from '../send-request-type'
+import { SendRequestCubit } from './send-request-cubit'
+import { SendRequestStatus as S } from './send-request-state'
+
+// The send's state holder through the app's own repositories and clients to a sandbox listening on
+// a real socket: a lost answer is a closed connection, a refusal the backend's error code, each
+// raised as the HTTP layer raises it.
+
+class NetHttp {
+  posts = 0
+  constructor(
+    private readonly base: string,
+    private readonly token: () => string,
+  ) {}
+
+  private async send(method: 'GET' | 'POST', path: string, url: string, body?: unknown): Promise<ApiResponseLike> {
+    const info = requestInfo(method, path, url)
+    let res: Response
+    try {
+      res = await fetch(url, {
+        method,
+        headers: { authorization: `Bearer ${this.token()}`, 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+    } catch (e) {
+      throw new TransportException({
+        requestOptions: info,
+        kind: TransportErrorKind.connectionError,
+        message: String(e),
+      })
+    }
+    const envelope = ApiResponse.fromJson(await res.json())
+    if (envelope.error) throw new TransportException({ requestOptions: info, error: envelope })
+    return envelope
+  }
+
+  get(path: string, o: { params?: Record<string, unknown> } = {}) {
+    const q = new URLSearchParams(Object.entries(o.params ?? {}).map(([k, v]) => [k, String(v)])).toString()
+    return this.send('GET', path, `${this.base}${path}${q ? `?${q}` : ''}`)
+  }
+
+  post(path: string, o: { data?: unknown } = {}) {
+    this.posts++
+    return this.send('POST', path, `${this.base}${path}`, o.data ?? {})
+  }
+}
+
+const USDT = new AssetModel({
+  ...USDT_KEY,
+  currency: 'USDT',
+  decimals: 6,
+  displayDecimals: 2,
+  enabled: true,
+  tokenName: 'USDT',
+})
+const ME = new WalletAccountModel({ clientID: 'C1001', walletAccountType: WalletAccountTypeEnum.individual })
+const JOINT = new WalletAccountModel({
+  clientID: 'J7001',
+  walletAccountType: WalletAccountTypeEnum.joint,
+  jointOperationClientId: 'C1001',
+  jointOwnerClientId: 'C1001',
+})
+
+let h: OperationHarness
+let http: NetHttp
+let wallet: WalletAccountModel
+
+beforeEach(async () => {
+  setLogSink(() => {})
+  dotenv.loadText('API_VERSION=1.0\nMERCHANT_ID=1\nWALLET_CHAIN_TYPE=1\nWALLET_CHAIN_ID=1\n')
+  getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
+  h = await operationHarness()
+  const base = await h.app.listen({ port: 0, host: '127.0.0.1' })
+  const token = h.token('C1001')
+  http = new NetHttp(base, () => token)
+  wallet = ME
+})
+afterEach(async () => {
+  await h.app.close()
+  setLogSink(null)
+})
+
+function send(kind: SendRequestType, amount: string) {
+  const ops = new IndividualWalletOperationProviderV3(http as never, { operationClientId: 'C1001' })
+  const config = new UserConfigProviderV3(http as never)
+  const individual = new IndividualOperationRepositoryImp(ops, () => ({}) as never, config, {} as never)
+  const joint = new JointOperationRepositoryImp({
+    jointRepository: () => ({ jointWalletAccount: null }),
+    groupControl: {} as never,
+    operations: () => ops,
+    config: () => new JointWalletConfigProviderV3(http as never),
+  })
+  const keys = new Web3KeyUtils()
+  const cubit = new SendRequestCubit(null, {
+    currentWallet: () => wallet,
+    hdWallet: () => ({ privateKey: '07'.repeat(32) }),
+    addressBook: () => ({ exportAddress: async () => [] }),
+    query: () => ({ searchClient: async () => [], getRequiredKycLevel: async () => null, memberInfo: null }),
+    individual: () => individual,
+    joint: () => joint,
+    requestPermissionByType: () => UserPermissionGrantedState.instance,
+    signMessage: (t, k) => keys.signMessage(t, k),
+    nonce: () => nonces.next(),
+    env: () => ({ merchantId: 1, walletChainType: 1, walletChainId: 1 }),
+  })
+  cubit.onTypeChanged(kind)
+  cubit.onTokenChanged(USDT)
+  cubit.onSelectedBalanceChanged(
+    new LedgerBalance({ ...USDT_KEY, balance: '1000000000', frozenBalance: '0', decimals: 6 }),
+  )
+  if (kind === SendRequestType.User) cubit.onRecipientChanged(new WalletAccountModel({ clientID: 'C2002' }))
+  else cubit.onToAddressModelChanged(addr('0x00000000000000000000000000000000000000aa'))
+  cubit.onAmountSet(new Dec(amount))
+  return cubit
+}
+const nonces = new OperationNonce(() => 1_766_352_000_000)
+
+const addr = (address: string) =>
+  new AddressModel(1, 'C1001', 2 as never, address, 1 as never, false, 2 as never, 1 as never)
+const withdrawPlan = (p: Record<string, unknown>) =>
+  h.app.inject({
+    method: 'POST',
+    url: '/__sandbox/programme',
+    payload: {
+      memberType: 'personal',
+      kycLevel: 1,
+      plans: { USDT: { 200: { enabled: true, transType: 200, decimals: 6, ...p } } },
+    },
+  })
+
+describe('sends against the sandbox', () => {
+  test('a user send moves the ledger once by the amount', async () => {
+    const c = send(SendRequestType.User, '2.5')
+    const before = h.ledger.balance('C1001', USDT_KEY)
+    await c.onSubmit()
+    expect(c.state.status).toBe(S.success)
+    expect(h.ledger.balance('C2002', USDT_KEY)).toBe(2_500_000n)
+    expect(before - h.ledger.balance('C1001', USDT_KEY)).toBe(2_500_000n)
+  })
+
+  test('an on-chain send debits the amount plus the plan fee', async () => {
+    await withdrawPlan({ fixedFee: '1000000', minAmount: '1000000' })
+    const c = send(SendRequestType.Address, '10')
+    await c.getTransPlan()
+    expect(c.state.status).toBe(S.fetchedCryptoSetting)
+    const before = h.ledger.balance('C1001', USDT_KEY)
+    await c.onSubmit()
+    expect(c.state.status).toBe(S.success)
+    expect(before - h.ledger.balance('C1001', USDT_KEY)).toBe(11_000_000n)
+  })
+
+  test('a retry after a dropped answer moves nothing more', async () => {
+    const c = send(SendRequestType.User, '2.5')
+    await h.app.inject({ method: 'POST', url: '/__sandbox/drop-next-answer', payload: {} })
+    await c.onSubmit()
+    expect(c.state.status).toBe(S.failed)
+    expect(h.ledger.balance('C2002', USDT_KEY)).toBe(2_500_000n)
+    await c.onSubmit()
+    expect(c.state.status).toBe(S.success)
+    expect(h.ledger.balance('C2002', USDT_KEY)).toBe(2_500_000n)
+    expect(Ledger.of(h.ctx).transactions('C1001')).toHaveLength(1)
+  })
+
+  test('two submissions started together send once', async () => {
+    const c = send(SendRequestType.User, '1')
+    await Promise.all([c.onSubmit(), c.onSubmit()])
+    expect(http.posts).toBe(1)
+    expect(h.ledger.balance('C2002', USDT_KEY)).toBe(1_000_000n)
+  })
+
+  test.each<[string, () => Promise<unknown>, SendRequestType, string]>([
+    [
+      'the balance',
+      async () => h.ctx.db.prepare('UPDATE ledger_balances SET balance = ?').run('100'),
+      SendRequestType.User,
+      '1',
+    ],
+    ['the minimum', () => withdrawPlan({ minAmount: '5000000' }), SendRequestType.Address, '1'],
+    ['the single maximum', () => withdrawPlan({ maxAmount: '1000000' }), SendRequestType.Address, '2'],
+    [
+      'the daily limit',
+      () =>
+        h.app.inject({
+          method: 'POST',
+          url: '/__sandbox/programme',
+          payload: { memberType: 'personal', kycLevel: 1, dailyLimit: '1000000' },
+        }),
+      SendRequestType.User,
+      '2',
+    ],
+    [
+      'the monthly limit',
+      () =>
+        h.app.inject({
+          method: 'POST',
+          url: '/__sandbox/programme',
+          payload: { memberType: 'personal', kycLevel: 1, monthlyLimit: '1000000' },
+        }),
+      SendRequestType.Address,
+      '2',
+    ],
+    [
+      'the switch',
+      () => h.app.inject({ method: 'POST', url: '/__sandbox/member', payload: { clientId: 'C1001', kycLevel: 0 } }),
+      SendRequestType.User,
+      '1',
+    ],
+  ])('a refusal by %s leaves balances and nonces unchanged', async (_n, arrange, kind, amount) => {
+    await arrange()
+    const c = send(kind, amount)
+    const before = h.snapshot()
+    await c.onSubmit()
+    expect(c.state.status).toBe(S.failed)
+    expect(h.snapshot()).toBe(before)
+  })
+
+  test('a joint send becomes a pending approval request that moves nothing', async () => {
+    await h.app.inject({
+      method: 'POST',
+      url: '/__sandbox/joint-wallet',
+      payload: { jointClientId: 'J7001', members: [{ clientId: 'C1001', role: 'Maker', owner: true }] },
+    })
+    h.ledger.credit('J7001', USDT_KEY, 50_000_000n)
+    wallet = JOINT
+    const c = send(SendRequestType.User, '3')
+    await c.getTransPlan()
+    expect(c.state.status).toBe(S.fetchedCryptoSetting)
+    await c.onSubmit()
+    expect(c.state.status).toBe(S.success)
+    expect(h.ledger.balance('J7001', USDT_KEY)).toBe(50_000_000n)
+    expect(h.ledger.balance('C2002', USDT_KEY)).toBe(0n)
+    const [request] = jointOperationRequests(h.ctx, 'J7001')
+    expect(request).toMatchObject({ operation: 'transfer', operation_client_id: 'C1001', status: 1 })
+    // a member whose role may not send is refused
+    h.ctx.db.prepare("UPDATE joint_wallet_members SET role = 'General'").run()
+    const again = send(SendRequestType.User, '3')
+    await again.onSubmit()
+    expect(again.state.status).toBe(S.failed)
+    expect(jointOperationRequests(h.ctx, 'J7001')).toHaveLength(1)
+  })
+})

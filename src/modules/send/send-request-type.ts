@@ -1,0 +1,40 @@
+import { UserPermissionType } from '../../enum/user-permission-type'
+import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
+import type { AppLocalizations } from '../../l10n/app-localizations'
+import { sendTextsOf } from '../../l10n/texts/send-texts'
+import { getPermissionByKey } from '../../repository/operation-permission-utils'
+
+/** The kind of a send, in the order of the send screen's type switch. */
+export enum SendRequestType {
+  User = 'User',
+  Address = 'Address',
+}
+
+export const SEND_REQUEST_TYPES: readonly SendRequestType[] = [SendRequestType.User, SendRequestType.Address]
+
+const ROWS = {
+  [SendRequestType.User]: {
+    permissionKey: 'WEBAPP/JOINT_WALLET/OPERATION/TRANSFER',
+    transType: WalletTransTypeEnum.Transfer,
+    permissionType: UserPermissionType.transfer,
+  },
+  [SendRequestType.Address]: {
+    permissionKey: 'WEBAPP/JOINT_WALLET/OPERATION/WITHDRAW',
+    transType: WalletTransTypeEnum.Withdraw,
+    permissionType: UserPermissionType.cryptoWithdrawal,
+  },
+} as const
+
+export const SendRequestTypeExt = {
+  title(type: SendRequestType, t: AppLocalizations): string {
+    const s = sendTextsOf(t)
+    return type === SendRequestType.User ? s.sendTypeUser : s.sendTypeAddress
+  },
+  /** Whether the current wallet may send this kind (a joint wallet's key; an individual wallet always may). */
+  sendPermission(type: SendRequestType, byKey: (key: string) => boolean = getPermissionByKey): boolean {
+    return byKey(ROWS[type].permissionKey)
+  },
+  permissionKey: (type: SendRequestType): string => ROWS[type].permissionKey,
+  transType: (type: SendRequestType): WalletTransTypeEnum => ROWS[type].transType,
+  permissionType: (type: SendRequestType): UserPermissionType => ROWS[type].permissionType,
+}
