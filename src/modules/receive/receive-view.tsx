@@ -1,3 +1,4 @@
+import { SEND_REQUEST_TYPES, SendRequestType } from '../send/send-request-type'
 import { useEffect, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit, useStateOf } from '../../core/use-cubit'
@@ -34,7 +35,7 @@ type T = AppLocalizations & ReceiveTexts
 
 /** Toggle title, copy-tile label, toggle icon and QR centre image of each tab. */
 export function receiveLook(type: ReceiveType, t: T) {
-  return type === 'User'
+  return type === SendRequestType.User
     ? {
         receiveTitle: t.rcMyVumoId,
         receiveLabel: t.rcVumoId,
@@ -130,7 +131,7 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
   const side = useQrSide()
   const w = builtWalletRepository()?.currentWallet.value ?? null
   const look = receiveLook(state.type, t)
-  const onAddress = state.type === 'Address'
+  const onAddress = state.type === SendRequestType.Address
   const selected = state.selectedToken !== null
   const gated = onAddress && w?.subAccountType === WalletSubAccountTypeEnum.subAccount
   const qrText = onAddress ? state.qrCodeData : state.qrCodeProtocol
@@ -233,7 +234,7 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
 /** Shows how to be paid: this account's transfer code, or a chain's deposit address. */
 export function ReceiveView({ args }: RoutePageProps) {
   const t = useTexts() as T
-  const initial: ReceiveType = args === 'Address' ? 'Address' : 'User'
+  const initial: ReceiveType = args === SendRequestType.Address ? SendRequestType.Address : SendRequestType.User
   const [cubit, state] = useCubit(() => new ReceiveCubit())
   const [tokens] = useCubit(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.deposit, { filterByBalance: false }))
   useLoadingOverlay(state.receiveStatus === ReceiveStatus.fetching)
@@ -241,7 +242,7 @@ export function ReceiveView({ args }: RoutePageProps) {
     const id = requestAnimationFrame(() => cubit.onTypeChanged(initial))
     return () => cancelAnimationFrame(id)
   }, [cubit, initial])
-  const items = (['User', 'Address'] as const).map((type) => {
+  const items = SEND_REQUEST_TYPES.map((type) => {
     const look = receiveLook(type, t)
     return { value: type, text: look.receiveTitle, iconPath: <SvgIcon path={look.imgPath} width={18} />, enabled: true }
   })

@@ -1,3 +1,4 @@
+import { SendRequestType } from '../../send/send-request-type'
 import { expect, test } from 'vitest'
 import { ReceiveCubit, type ReceiveDeps } from './receive-cubit'
 import { ReceiveStatus } from './receive-state'
@@ -35,14 +36,14 @@ test.each<[1 | 2, string]>([
   [2, 'vumo#03T01011' + '02C1' + '02C1'],
 ])('wallet type %i: the transfer code is %s', (type, text) => {
   const cubit = new ReceiveCubit(deps(new Map(), type))
-  cubit.onTypeChanged('User')
-  expect(cubit.state).toMatchObject({ qrCodeProtocol: text, qrCodeData: 'C1', type: 'User' })
+  cubit.onTypeChanged(SendRequestType.User)
+  expect(cubit.state).toMatchObject({ qrCodeProtocol: text, qrCodeData: 'C1', type: SendRequestType.User })
 })
 
 test('another asset clears the shown address at once, and a late answer for the first asset is dropped', async () => {
   const answers = new Map<string, { resolve: (v: string) => void; reject: (e: Error) => void }>()
   const cubit = new ReceiveCubit(deps(answers))
-  cubit.onTypeChanged('Address')
+  cubit.onTypeChanged(SendRequestType.Address)
   const first = cubit.onTokenChanged(asset(2))
   answers.get('2')!.resolve('0xETH')
   await first
@@ -60,7 +61,7 @@ test('another asset clears the shown address at once, and a late answer for the 
 test('a failed query shows no address, never the previous chain’s', async () => {
   const answers = new Map<string, { resolve: (v: string) => void; reject: (e: Error) => void }>()
   const cubit = new ReceiveCubit(deps(answers))
-  cubit.onTypeChanged('Address')
+  cubit.onTypeChanged(SendRequestType.Address)
   const first = cubit.onTokenChanged(asset(2))
   answers.get('2')!.resolve('0xETH')
   await first

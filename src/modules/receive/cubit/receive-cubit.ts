@@ -1,3 +1,4 @@
+import { SendRequestType } from '../../send/send-request-type'
 import { Cubit } from '../../../core/cubit'
 import { getIt } from '../../../core/get-it'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
@@ -47,10 +48,10 @@ export class ReceiveCubit extends Cubit<ReceiveState> {
     const second = (w?.walletAccountType === WalletAccountTypeEnum.individual ? w?.email : w?.clientID) ?? ''
     logD(`Switched to ${type}`)
     const qrCodeProtocol =
-      type === 'Address'
+      type === SendRequestType.Address
         ? ''
         : this.codec.generateActionQrCode(this.codec.generateBody([clientId, second]), QrCodeTypeEnum.transfer)
-    const qrCodeData = type === 'Address' ? this.state.ethereumAddress : clientId
+    const qrCodeData = type === SendRequestType.Address ? this.state.ethereumAddress : clientId
     this.emit(this.state.copyWith({ type, qrCodeProtocol, qrCodeData }))
   }
 
@@ -61,7 +62,7 @@ export class ReceiveCubit extends Cubit<ReceiveState> {
       this.state.copyWith({
         selectedToken: asset,
         ethereumAddress: '',
-        qrCodeData: this.state.type === 'Address' ? '' : undefined,
+        qrCodeData: this.state.type === SendRequestType.Address ? '' : undefined,
       }),
     )
     await this.onFetchData()
@@ -86,7 +87,7 @@ export class ReceiveCubit extends Cubit<ReceiveState> {
         this.state.copyWith({
           receiveStatus: ReceiveStatus.success,
           ethereumAddress: address,
-          qrCodeData: this.state.type === 'Address' ? address : (w?.clientID ?? ''),
+          qrCodeData: this.state.type === SendRequestType.Address ? address : (w?.clientID ?? ''),
         }),
       )
     } catch (e) {
@@ -96,7 +97,7 @@ export class ReceiveCubit extends Cubit<ReceiveState> {
         this.state.copyWith({
           receiveStatus: ReceiveStatus.failed,
           ethereumAddress: '',
-          qrCodeData: this.state.type === 'Address' ? '' : undefined,
+          qrCodeData: this.state.type === SendRequestType.Address ? '' : undefined,
         }),
       )
     }

@@ -1,3 +1,4 @@
+import { SendRequestType } from '../../send/send-request-type'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 
 export enum ReceiveStatus {
@@ -7,8 +8,8 @@ export enum ReceiveStatus {
   failed = 'failed',
 }
 
-/** The receive screen's two tabs (the send kinds' wire names). */
-export type ReceiveType = 'User' | 'Address'
+/** The receive screen's two tabs are the two kinds of send. */
+export type ReceiveType = SendRequestType
 
 type Fields = {
   receiveStatus: ReceiveStatus
@@ -32,7 +33,7 @@ export class ReceiveState {
     this.ethereumAddress = p.ethereumAddress ?? ''
     this.qrCodeData = p.qrCodeData ?? ''
     this.qrCodeProtocol = p.qrCodeProtocol ?? ''
-    this.type = p.type ?? 'User'
+    this.type = p.type ?? SendRequestType.User
     this.selectedToken = p.selectedToken ?? null
     Object.freeze(this)
   }
