@@ -124,7 +124,7 @@ export const commonFunctionList: AppRoute[] = [
       const chainType = key(v, 'chainType')
       return { usage: memberOr(ADDRESS_USAGES, null)(key(v, 'usage')), chainType: isInt(chainType) ? chainType : null }
     },
-    load: placeholder('select_address_view'),
+    load: () => import('../modules/address-book/select-address-view').then((m) => m.SelectAddressView),
   },
   {
     name: 'fiat_withdraw_success_view',
