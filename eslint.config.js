@@ -32,7 +32,10 @@ const layers = [
   // the UI kit: widgets, shared sheets and dialogs
   { type: 'kit', pattern: ['src/widgets/**', 'src/list-control/**'] },
   // HttpService and what travels with every request
-  { type: 'transport', pattern: 'src/service/{http-service,http-ports,http-utils,token-extension}.ts' },
+  {
+    type: 'transport',
+    pattern: ['src/service/{http-service,http-ports,http-utils,token-extension}.ts', 'src/service/quote/**'],
+  },
   // app-wide services: the error handler, the app-status check, connectivity, the session ports
   { type: 'services', pattern: 'src/service/**' },
   { type: 'repositories', pattern: ['src/repository/**', 'src/migration/**'] },

@@ -55,3 +55,49 @@ export const ExchangeSource = {
     return source < 0 || source >= 100
   },
 }
+
+/** Which amount of a DEX amount quote is fixed: the paid or the received one. Written only. */
+export enum ExchangeExecutionTypeEnum {
+  exactPay = 1,
+  exactGet = 2,
+}
+
+/** Direction of the exchange screen and of an order (no wire value). */
+export enum ExchangeTypeEnum {
+  sell = 'sell',
+  buy = 'buy',
+}
+
+/** The texts an exchange direction is shown with, in the language of the caller's table. */
+export interface ExchangeTypeTexts {
+  exchangeTypeSell: string
+  exchangeTypeBuy: string
+  exchangeTypeSellVerb: string
+  exchangeTypeSellPreposition: string
+  exchangeTypeBuyVerb: string
+  exchangeTypeBuyPreposition: string
+  exchangeSellDirection: (fromName: string, toName: string) => string
+  exchangeBuyDirection: (fromName: string, toName: string) => string
+}
+
+export const ExchangeType = {
+  displayText(type: ExchangeTypeEnum, t: ExchangeTypeTexts): string {
+    return type === ExchangeTypeEnum.sell ? t.exchangeTypeSell : t.exchangeTypeBuy
+  },
+  /** (verb, preposition) */
+  displayDesc(type: ExchangeTypeEnum, t: ExchangeTypeTexts): readonly [string, string] {
+    return type === ExchangeTypeEnum.sell
+      ? [t.exchangeTypeSellVerb, t.exchangeTypeSellPreposition]
+      : [t.exchangeTypeBuyVerb, t.exchangeTypeBuyPreposition]
+  },
+  /** Opaque ARGB: red for sell, green for buy. */
+  color(type: ExchangeTypeEnum): number {
+    return type === ExchangeTypeEnum.sell ? 0xfff62a2a : 0xff22b870
+  },
+  /** fromName is the asset paid, toName the asset received. */
+  getDirectionText(type: ExchangeTypeEnum, fromName: string, toName: string, t: ExchangeTypeTexts): string {
+    return type === ExchangeTypeEnum.sell
+      ? t.exchangeSellDirection(fromName, toName)
+      : t.exchangeBuyDirection(fromName, toName)
+  },
+}

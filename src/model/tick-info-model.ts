@@ -17,7 +17,7 @@ import {
   optString,
   type JsonObject,
 } from '../json-converter/json-read'
-import type { Dec } from '../util/money'
+import { Dec, decimalOrNull } from '../util/money'
 import { requireNumberInt } from './ledger-operation/calldata-read'
 import { deepEquals, hashOf, recordText } from './value-equality'
 
@@ -144,4 +144,15 @@ export class TickInfoModel {
   toString(): string {
     return recordText(WHAT, this.fields())
   }
+}
+
+export const TickInfoModelExtensions = {
+  /** When the quote stops being valid, as a date (shown in local time). */
+  expiryDateTime(t: TickInfoModel): Date {
+    return new Date(t.expiryTime)
+  },
+  /** The deal price; 0 when it cannot be read. */
+  dealPriceDecimal(t: TickInfoModel): Dec {
+    return decimalOrNull(t.dealPrice) ?? new Dec(0)
+  },
 }

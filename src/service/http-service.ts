@@ -236,7 +236,7 @@ export class HttpService {
     return true
   }
 
-  private buildHeaders(accessToken: string, contentType = 'application/json'): Record<string, string> {
+  protected buildHeaders(accessToken: string, contentType = 'application/json'): Record<string, string> {
     const info = this.appInfo()
     const h: Record<string, string> = {
       'Content-Type': contentType,

@@ -24,14 +24,23 @@ const MODE: Record<Rounding, Decimal.Rounding> = {
 /** Amount text as sent by the backend ("12.5", "-0.0001", "1e-8"), a bigint, or a Decimal. */
 export type AmountInput = string | bigint | Decimal
 
+const AMOUNT_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
+
 export function dec(v: AmountInput): Dec {
   if (typeof v === 'bigint') return new Dec(v.toString())
   if (typeof v === 'string') {
     const t = v.trim()
-    if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) throw new Error(`Not an amount: "${v}"`)
+    if (!AMOUNT_TEXT.test(t)) throw new Error(`Not an amount: "${v}"`)
     return new Dec(t)
   }
   return new Dec(v)
+}
+
+/** The decimal of a text, or null when it is none, blank or not a number. */
+export function decimalOrNull(text: string | null | undefined): Dec | null {
+  if (text === null || text === undefined) return null
+  const t = text.trim()
+  return AMOUNT_TEXT.test(t) ? new Dec(t) : null
 }
 
 function checkPlaces(places: number): void {

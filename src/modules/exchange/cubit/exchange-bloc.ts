@@ -1,0 +1,346 @@
+import { Bloc, droppable, dropWhileBusy } from '../../../core/cubit'
+import { getIt } from '../../../core/get-it'
+import { AccessTokenExpireException } from '../../../core/exception/transport-exception'
+import { envConfig, type EnvConfigHelper } from '../../../config/env-config-helper'
+import { ExchangeConfig } from '../../../config/exchange-config'
+import { ExchangeType, ExchangeTypeEnum, type ExchangeTypeTexts } from '../../../enum/exchange-enums'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
+import { isTokenExpired } from '../../../extension/token-extension'
+import { currentTexts } from '../../../l10n/current-texts'
+import { exchangeTypeTextsOf } from '../../../l10n/texts/exchange-type-texts'
+import type { ExternalServiceToken } from '../../../model/external-service-token'
+import { AssetInfoModel, QuotePriceRelationRequest } from '../../../model/exchange/quote-price-relation'
+import { TickPriceModelResultExtensions } from '../../../model/exchange/tick-price-model'
+import type { WalletAccountModel } from '../../../model/wallet-account-model'
+import { loadLoginRepository } from '../../../repository/login-repository-slot'
+import { ExchangeQueryLoaderToken, type ExchangeQuerySource } from '../../../repository/quote/exchange-query-source'
+import { loadExchangeFeePlans, type ExchangeFeePlanSource } from '../../../repository/quote/exchange-fee-plans'
+import type { QuoteRepository } from '../../../repository/quote/quote-repository'
+import { loadQuoteRepository } from '../../../repository/quote/quote-slot'
+import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { logCatchError, logD, logE } from '../../../util/log'
+import type { Dec } from '../../../util/money'
+import {
+  ExchangeAmountChangedEvent,
+  ExchangeEvent,
+  ExchangeFirstTokenChangedEvent,
+  ExchangeHandleRefreshTokenEvent,
+  ExchangeInitEvent,
+  ExchangeMaxTappedEvent,
+  ExchangeQuoteSwapAmountEvent,
+  ExchangeRateRequestedEvent,
+  ExchangeRefreshQuoteEvent,
+  ExchangeResetAmountInputEvent,
+  ExchangeSecondTokenChangedEvent,
+  ExchangeSlippageChangedEvent,
+  ExchangeSubmitEvent,
+  ExchangeTypeChangedEvent,
+} from './exchange-event'
+import { ExchangeEntranceSrc, ExchangeState, ExchangeStatus, type ExchangeStateFields } from './exchange-state'
+import { ExchangeStateExtensions } from './exchange-state-extensions'
+
+export interface ExchangeLoginSource {
+  getExternalServiceToken(serverName: string): Promise<ExternalServiceToken | null>
+}
+
+/** The services of one instance; each defaults to the app's own (loaded on first use). */
+export interface ExchangeBlocDeps {
+  quote: () => Promise<QuoteRepository>
+  query: () => Promise<ExchangeQuerySource>
+  login: () => Promise<ExchangeLoginSource>
+  feePlans: () => Promise<ExchangeFeePlanSource>
+  currentWallet: () => WalletAccountModel | null
+  env: () => Pick<EnvConfigHelper, 'getValue' | 'getMerchantId'>
+  texts: () => ExchangeTypeTexts
+  now: () => Date
+}
+
+const defaultDeps: ExchangeBlocDeps = {
+  quote: loadQuoteRepository,
+  query: () => getIt.get(ExchangeQueryLoaderToken)(),
+  login: loadLoginRepository,
+  feePlans: loadExchangeFeePlans,
+  currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
+  env: envConfig,
+  texts: () => exchangeTypeTextsOf(currentTexts()),
+  now: () => new Date(),
+}
+
+const BLOC = 'ExchangeBloc'
+const EXPIRED_LINE = 'AccessTokenExpireException-Quote Server Access token has expired.'
+/** The name of the favourite asset, which has no price relation of its own. */
+const FAV_ASSET = 'USD-M'
+
+/**
+ * The exchange state holder: the exchange screens share one instance, the wallet home and the
+ * asset pages own a price-only one, the amount sheets a light one that loads nothing at start and
+ * answers price-relation requests. A renewal of the quote token is followed by one retry of the
+ * event that met the expired token; a retry that meets it again fails.
+ */
+export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
+  private readonly deps: ExchangeBlocDeps
+  /** events dispatched again after a token renewal: they get no second renewal */
+  private readonly retries = new WeakSet<ExchangeEvent>()
+  private refreshRetry: ExchangeRefreshQuoteEvent | null = null
+
+  constructor(
+    opts: { assetName?: string | null; entranceSrc?: ExchangeEntranceSrc } = {},
+    deps: Partial<ExchangeBlocDeps> = {},
+  ) {
+    super(new ExchangeState())
+    this.deps = { ...defaultDeps, ...deps }
+    this.on(ExchangeInitEvent, (e) => this._onInit(e))
+    // A refresh that arrives while one runs is dropped; the retry after a renewal runs once it ends.
+    const refresh = dropWhileBusy((e: ExchangeRefreshQuoteEvent) => this._onRefreshQuote(e))
+    this.on(ExchangeRefreshQuoteEvent, async (e) => {
+      await refresh(e)
+      const retry = this.refreshRetry
+      this.refreshRetry = null
+      if (retry && !this.isClosed) await refresh(retry)
+    })
+    this.on(ExchangeSubmitEvent, (e) => this.onSubmit(e))
+    this.on(ExchangeFirstTokenChangedEvent, (e) => this._onFirstTokenChanged(e))
+    this.on(ExchangeSecondTokenChangedEvent, (e) => this._onSecondTokenChanged(e))
+    this.on(ExchangeTypeChangedEvent, (e) => this._onTypeChanged(e))
+    this.on(ExchangeAmountChangedEvent, (e) => this.onAmountChanged(e))
+    this.on(ExchangeMaxTappedEvent, (e) => this.onMaxTapped(e))
+    this.on(ExchangeQuoteSwapAmountEvent, (e) => this.onQuoteSwapAmount(e), droppable)
+    this.on(ExchangeResetAmountInputEvent, (e) => this.onResetAmountInput(e))
+    this.on(ExchangeHandleRefreshTokenEvent, (e) => this._onHandleRefreshToken(e))
+    this.on(ExchangeSlippageChangedEvent, (e) => this.onSlippageChanged(e))
+    this.on(ExchangeRateRequestedEvent, (e) => this._onExchangeRateRequested(e))
+    void this.add(ExchangeEvent.init(opts.entranceSrc ?? ExchangeEntranceSrc.defaultSrc, opts.assetName ?? null))
+  }
+
+  /** Publishes a copy of the state current now with the change. */
+  private publish(p: Partial<ExchangeStateFields>): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(p))
+  }
+
+  private fail(status: ExchangeStatus, method: string, error: unknown): void {
+    this.publish({ status })
+    logCatchError(error, { bloc: BLOC, methodName: method })
+  }
+
+  /** Dispatches the event again after a renewal, marked so that it gets no further one. */
+  private retry(again: ExchangeEvent): Promise<void> {
+    this.retries.add(again)
+    return this.add(again)
+  }
+
+  // --- quote token ---
+
+  private async hasUsableQuoteToken(): Promise<boolean> {
+    const t = (await this.deps.quote()).quoteToken
+    const access = t?.accessToken ?? ''
+    return access !== '' && !isTokenExpired(access, this.deps.now().getTime())
+  }
+
+  /** Re-login: a new external-service token of the main backend, exchanged for a quote token pair. */
+  async _getExternalServiceToken(): Promise<boolean> {
+    const serverName = this.deps.env().getValue('QUOTE_SERVER_NAME')
+    const record = await (await this.deps.login()).getExternalServiceToken(serverName)
+    if (!record) {
+      logE(`Failed to get external service token for ${serverName}`)
+      return false
+    }
+    return (await (await this.deps.quote()).requestToken(record.externalServiceToken)) !== null
+  }
+
+  async _onHandleRefreshToken(
+    event: ExchangeHandleRefreshTokenEvent = ExchangeEvent.handleRefreshToken(),
+  ): Promise<void> {
+    try {
+      const pair = await (await this.deps.quote()).refreshToken()
+      this.publish({ status: pair === null ? ExchangeStatus.failed : ExchangeStatus.initial })
+    } catch (e) {
+      this.fail(ExchangeStatus.failed, '_onHandleRefreshToken', e)
+      // An expired refresh token: log in again, then refresh the new pair (once).
+      if (!(e instanceof AccessTokenExpireException) || this.retries.has(event)) return
+      let renewed: boolean
+      try {
+        renewed = await this._getExternalServiceToken()
+      } catch (reLogin) {
+        logCatchError(reLogin, { bloc: BLOC, methodName: '_onHandleRefreshToken' })
+        return
+      }
+      if (!renewed) throw e
+      await this.retry(ExchangeEvent.handleRefreshToken())
+    }
+  }
+
+  // --- start-up load ---
+
+  private async _onInit(event: ExchangeInitEvent): Promise<void> {
+    this.publish({ status: ExchangeStatus.initFetching })
+    try {
+      if (!(await this.hasUsableQuoteToken()) && !(await this._getExternalServiceToken())) {
+        this.publish({ status: ExchangeStatus.failed })
+        return
+      }
+      if (this.isClosed) return
+      if (event.entranceSrc !== ExchangeEntranceSrc.amountInputModal) {
+        await this.loadTradableAssets()
+        await this.loadSymbols()
+        await this.loadPriceRelations()
+        await this.loadTickPrices([24])
+      }
+      this.publish({ status: ExchangeStatus.initFetched })
+    } catch (e) {
+      this.fail(ExchangeStatus.failed, '_onInit', e)
+    }
+  }
+
+  /** a. The exchange's assets that carry trading settings. */
+  private async loadTradableAssets(): Promise<void> {
+    const assets = await (await this.deps.query()).getAssetsV3({ transType: WalletTransTypeEnum.Exchange })
+    this.publish({ tokenList: assets.filter((a) => (a.tradingProductSettings?.length ?? 0) > 0) })
+  }
+
+  /** b. The quote server's symbols. */
+  private async loadSymbols(): Promise<void> {
+    const symbolList = await (await this.deps.quote()).getSymbolList()
+    this.publish({ symbolList })
+  }
+
+  /** c. Prices of the wallet's assets (without fiat-chain ones) in the quote asset. */
+  private async loadPriceRelations(): Promise<void> {
+    const names = [...new Set((await this.deps.query()).tokenListWithoutFiatChain.map((a) => a.assetName))]
+    const request = new QuotePriceRelationRequest(names.map((n) => new AssetInfoModel(n)))
+    const relation = await (await this.deps.quote()).getQuoteAssetPriceRelation(request)
+    this.publish({ quoteAssetPriceRelation: relation })
+  }
+
+  /** d. Tick prices of the supported symbols, with the prices of the given hours before. */
+  private async loadTickPrices(hourThresholds: readonly number[] | null): Promise<void> {
+    const symbols = [...ExchangeStateExtensions.supportedSymbols(this.state)]
+    const result = await (await this.deps.quote()).quoteTickPrice(symbols, hourThresholds)
+    this.publish({ tickPrices: result?.tickPrices ?? [], lastQuoteUpdate: this.deps.now() })
+    if (result && result.tickPrices.length > 0)
+      this.publish({ historyPrices: TickPriceModelResultExtensions.getHistoryPriceByHour(result) })
+  }
+
+  /** e. The exchange-rate rows of the app's own merchant. */
+  private async loadSwapRates(): Promise<void> {
+    const merchant = this.deps.env().getMerchantId()
+    const swapRates = await (
+      await this.deps.query()
+    ).getExchangeRate({ fromMerchantId: merchant, toMerchantId: merchant })
+    this.publish({ swapRates })
+  }
+
+  /** f. The fee plan of the selected pair for the current wallet. */
+  private async loadFeePlan(): Promise<void> {
+    const setting = ExchangeStateExtensions.currentProductSetting(this.state)
+    const wallet = this.deps.currentWallet()
+    if (!wallet) return
+    const base = setting?.baseAssetCurrency ?? ''
+    const quote = setting?.quoteAssetCurrency ?? ''
+    const plans = await this.deps.feePlans()
+    const plan =
+      wallet.walletAccountType === WalletAccountTypeEnum.individual
+        ? await plans.getIndividualExchangeTransPlan(base, quote)
+        : await plans.getJointExchangeTransPlan(base, wallet.clientID ?? '', quote)
+    this.publish({ transPlan: plan })
+  }
+
+  // --- quotes ---
+
+  private async _onRefreshQuote(event: ExchangeRefreshQuoteEvent): Promise<void> {
+    this.publish({ status: ExchangeStatus.refreshingQuote })
+    try {
+      await this.loadTickPrices(event.hourThresholds)
+      const amount = ExchangeStateExtensions.amountDecimal(this.state)
+      if (ExchangeStateExtensions.isUniswap(this.state) && amount.gt(0))
+        void this.add(ExchangeEvent.quoteSwapAmount({ amount, calculatingBuyMax: false }))
+      this.publish({ status: ExchangeStatus.refreshedQuote })
+    } catch (e) {
+      if (!(e instanceof AccessTokenExpireException))
+        return this.fail(ExchangeStatus.refreshQuoteFailed, '_onRefreshQuote', e)
+      this.fail(ExchangeStatus.refreshQuoteFailed, '_onRefreshQuote', EXPIRED_LINE)
+      if (this.retries.has(event)) return
+      await this._onHandleRefreshToken()
+      const again = ExchangeEvent.refreshQuote()
+      this.retries.add(again)
+      this.refreshRetry = again
+    }
+  }
+
+  private async _onExchangeRateRequested(event: ExchangeRateRequestedEvent): Promise<void> {
+    this.publish({ status: ExchangeStatus.refreshingQuote })
+    try {
+      const name = event.assetName ?? ''
+      if (name !== '' && name.toUpperCase() !== FAV_ASSET) {
+        const request = new QuotePriceRelationRequest([new AssetInfoModel(name)])
+        const relation = await (await this.deps.quote()).getQuoteAssetPriceRelation(request)
+        this.publish({ status: ExchangeStatus.refreshedQuote, quoteAssetPriceRelation: relation })
+      } else this.publish({ status: ExchangeStatus.refreshedQuote })
+    } catch (e) {
+      if (!(e instanceof AccessTokenExpireException))
+        return this.fail(ExchangeStatus.refreshQuoteFailed, '_onExchangeRateRequested', e)
+      this.fail(ExchangeStatus.refreshQuoteFailed, '_onExchangeRateRequested', EXPIRED_LINE)
+      if (this.retries.has(event)) return
+      await this._onHandleRefreshToken()
+      if (!this.isClosed) await this.retry(ExchangeEvent.exchangeRateRequested(event.assetName))
+    }
+  }
+
+  // --- tokens and direction ---
+
+  private async _onFirstTokenChanged(event: ExchangeFirstTokenChangedEvent): Promise<void> {
+    const token = event.token
+    this.publish({ status: ExchangeStatus.firstTokenSelecting, firstTokenSelected: token })
+    try {
+      await Promise.all([this.loadTickPrices(null), this.loadSwapRates()])
+      logD(`onFirstTokenChanged: ${token.assetName}`)
+      this.publish({ status: ExchangeStatus.firstTokenSelected, firstTokenSelected: token })
+      // choosing an asset always starts in the buy direction
+      void this.add(ExchangeEvent.typeChanged(ExchangeTypeEnum.buy))
+    } catch (e) {
+      if (!(e instanceof AccessTokenExpireException)) return this.fail(ExchangeStatus.failed, '_onFirstTokenChanged', e)
+      this.fail(ExchangeStatus.failed, '_onFirstTokenChanged － AccessTokenExpireException', e)
+      if (this.retries.has(event)) return
+      if (!(await this._getExternalServiceToken())) throw e
+      await this.retry(ExchangeEvent.firstTokenChanged(token))
+    }
+  }
+
+  private async _onSecondTokenChanged(event: ExchangeSecondTokenChangedEvent): Promise<void> {
+    const token = event.token
+    this.publish({ status: ExchangeStatus.secondTokenSelecting })
+    try {
+      logD(`onSecondTokenChanged: ${token.assetName}`)
+      await this.loadTickPrices(null)
+      this.publish({ secondTokenSelected: token })
+      await this.loadFeePlan()
+      this.publish({ status: ExchangeStatus.secondTokenSelected })
+      if (ExchangeStateExtensions.isUniswap(this.state)) {
+        const pairSlippage = ExchangeStateExtensions.currentProductSetting(this.state)?.slippage ?? null
+        const slippage: Dec = pairSlippage === null ? ExchangeConfig.defaultSlippage : pairSlippage.mul(100)
+        void this.add(ExchangeEvent.slippageChanged(slippage))
+      }
+    } catch (e) {
+      if (!(e instanceof AccessTokenExpireException))
+        return this.fail(ExchangeStatus.failed, '_onSecondTokenChanged', e)
+      this.fail(ExchangeStatus.failed, '_onSecondTokenChanged - AccessTokenExpireException', e)
+      if (this.retries.has(event)) return
+      if (!(await this._getExternalServiceToken())) throw e
+      await this.retry(ExchangeEvent.secondTokenChanged(token))
+    }
+  }
+
+  private _onTypeChanged(event: ExchangeTypeChangedEvent): void {
+    logD(`onTypeChanged: ${ExchangeType.displayText(event.type, this.deps.texts())}`)
+    this.publish({ type: event.type, status: ExchangeStatus.initial })
+  }
+
+  // --- amounts and submission: handled by the amount entry and the order submission ---
+
+  protected async onAmountChanged(_event: ExchangeAmountChangedEvent): Promise<void> {}
+  protected async onMaxTapped(_event: ExchangeMaxTappedEvent): Promise<void> {}
+  protected async onQuoteSwapAmount(_event: ExchangeQuoteSwapAmountEvent): Promise<void> {}
+  protected async onResetAmountInput(_event: ExchangeResetAmountInputEvent): Promise<void> {}
+  protected async onSlippageChanged(_event: ExchangeSlippageChangedEvent): Promise<void> {}
+  protected async onSubmit(_event: ExchangeSubmitEvent): Promise<void> {}
+}

@@ -1,0 +1,234 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useTexts } from '../../../app-scope'
+import { useStateOf } from '../../../core/use-cubit'
+import { sendTextsOf } from '../../../l10n/texts/send-texts'
+import type { AssetModel } from '../../../model/query/assets/asset-model'
+import type { LedgerBalance } from '../../../model/query/ledger-balance'
+import type { TransPlan } from '../../../model/user-config/trans-plan'
+import { DecimalExtension } from '../../../util/currency-helpers'
+import type { Dec } from '../../../util/money'
+import { SendInputContainer } from '../../../widgets/bottom-sheet/amount-input/send-input-container'
+import { ButtonType, GeneralButton } from '../../../widgets/general-button'
+import { GeneralModal } from '../../../widgets/general-modal'
+import { loadingOverlay } from '../../../widgets/loading-overlay'
+import { mui } from '../../../widgets/mui'
+import { CustomNumberPad } from '../../../widgets/number-pad/custom-number-pad'
+import { GeneralErrorText } from '../../../widgets/text-views'
+import type { WithdrawAmountDeps } from '../../../service/validate-trans-plan'
+import { AmountInputCubit, AmountInputCubitV2, AmountInputState, type AmountInputStateV2 } from './amount-input-cubit'
+import { validateAmount, type AmountPriceSource } from './validate-amount'
+import { exchangePriceSource } from './exchange-price-source'
+
+const MAX_HEIGHT = { maxHeight: '90dvh' }
+
+/** Brings the end of a long amount into view, after the text has been laid out. */
+function useScrollToEnd() {
+  const ref = useRef<HTMLDivElement | null>(null)
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  useEffect(() => () => void (timer.current !== null && clearTimeout(timer.current)), [])
+  const scroll = () => {
+    if (timer.current !== null) clearTimeout(timer.current)
+    timer.current = setTimeout(() => {
+      const el = ref.current
+      if (el) el.scrollLeft = el.scrollWidth
+    }, 50)
+  }
+  return [ref, scroll] as const
+}
+
+function ConfirmArea({ error, onNext }: { error: string | null; onNext: () => void }) {
+  const t = sendTextsOf(useTexts())
+  return (
+    <div style={{ padding: '8px 20px 0' }}>
+      {error !== null ? (
+        <GeneralErrorText message={error} textAlign="center" height={48} />
+      ) : (
+        <GeneralButton text={t.amountNext} type={ButtonType.Confirm} enabled onTap={onNext} />
+      )}
+    </div>
+  )
+}
+
+export interface AmountInputModalV2Props {
+  cubit: AmountInputCubitV2
+  title: string
+  bottomInfoBuilder?: (amount: Dec) => ReactNode[]
+  onConfirm: (amount: Dec) => void
+  decimalPlaces?: number
+  isSelfTransfer: boolean
+  /** made when the sheet opens, closed with it (the sheet's own exchange state holder by default) */
+  priceSource?: () => AmountPriceSource
+  /** the limit dialogs (the app's dialog service by default) */
+  limitDeps?: WithdrawAmountDeps
+}
+
+/** The amount sheet of a planned operation: balance and Max, fee and total, minimum, balance and limit checks. */
+export function AmountInputModalV2(p: AmountInputModalV2Props) {
+  const tx = useTexts()
+  const t = sendTextsOf(tx)
+  const state = useStateOf(p.cubit)
+  const [scrollRef, scrollToEnd] = useScrollToEnd()
+  const [prices] = useState(() =>
+    (p.priceSource ?? (() => exchangePriceSource(p.cubit.state.selectedToken.assetName)))(),
+  )
+  useEffect(() => {
+    loadingOverlay.show()
+    void prices.open().finally(() => loadingOverlay.dismiss())
+    return () => prices.close()
+  }, [prices])
+  const token = state.selectedToken
+  const places = p.decimalPlaces ?? token.displayDecimals
+  const fmt = (v: Dec) => `${DecimalExtension.toFormatPrecisions(v, token.displayDecimals)} ${token.tokenName}`
+  const available =
+    state.selectedBalance === null
+      ? '0.00'
+      : DecimalExtension.toFormatPrecisions(state.selectedBalance.actualBalanceDecimal, places)
+
+  const next = async (s: AmountInputStateV2) => {
+    let price: Dec | null = null
+    if (!s.isFavAsset) {
+      loadingOverlay.show()
+      try {
+        price = await prices.priceOf(token.assetName)
+      } catch {
+        // a failed lookup only hides the overlay; "Next" can be pressed again
+        return
+      } finally {
+        loadingOverlay.dismiss()
+      }
+    }
+    await validateAmount(s, price, {
+      isSelfTransfer: p.isSelfTransfer,
+      onConfirm: p.onConfirm,
+      deps: p.limitDeps ?? { dialogs: mui },
+    })
+  }
+
+  const error = state.isBelowMinAmount ? t.amountBelowMinimum : state.isReachBalance ? t.amountExceededAvailable : null
+  return (
+    <GeneralModal
+      title={p.title}
+      constraints={MAX_HEIGHT}
+      footer={<ConfirmArea error={error} onNext={() => void next(p.cubit.state)} />}
+    >
+      <SendInputContainer
+        selectedToken={token}
+        displayAmountText={state.displayAmountText}
+        showMaxButton
+        onMaxTap={() => {
+          p.cubit.onMaxButtonTap()
+          scrollToEnd()
+        }}
+        scrollController={scrollRef}
+        amountLabel={t.amountLabel}
+        bottomWidgets={[
+          <span key="available" data-testid="amount-available">
+            {t.amountAvailable}: {available} {token.tokenName}
+          </span>,
+          ...(p.bottomInfoBuilder?.(state.amountDecimal) ?? []),
+        ]}
+      />
+      {state.totalTransactionFee.gt(0) && (
+        <dl data-testid="amount-fee-lines" style={{ margin: '12px 0', fontSize: '0.875rem' }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <dt>{t.amountTransactionFee}</dt>
+            <dd style={{ margin: 0 }}>{fmt(state.totalTransactionFee)}</dd>
+          </div>
+          <div aria-hidden style={{ borderTop: '1px solid rgba(255,255,255,0.1)', margin: '8px 0' }} />
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <dt>{t.amountTotalAmount}</dt>
+            <dd style={{ margin: 0 }}>{fmt(state.totalAmount)}</dd>
+          </div>
+        </dl>
+      )}
+      <div style={{ marginTop: 12 }}>
+        <CustomNumberPad
+          text={state.amountText ?? ''}
+          displayText={state.displayAmountText ?? undefined}
+          maxDecimals={places}
+          onChanged={(text) => {
+            p.cubit.onAmountChanged(text)
+            scrollToEnd()
+          }}
+        />
+      </div>
+    </GeneralModal>
+  )
+}
+
+export interface AmountInputModalProps {
+  cubit: AmountInputCubit
+  title: string
+  bottomInfoWidgets?: ReactNode[]
+  onConfirm: (amount: Dec) => void
+  decimalPlaces: number
+}
+
+/** The plain amount sheet: the opener checks the amount itself. */
+export function AmountInputModal(p: AmountInputModalProps) {
+  const t = sendTextsOf(useTexts())
+  const state = useStateOf(p.cubit)
+  const [scrollRef, scrollToEnd] = useScrollToEnd()
+  return (
+    <GeneralModal
+      title={p.title}
+      constraints={MAX_HEIGHT}
+      footer={
+        <ConfirmArea
+          error={state.isBelowZero ? t.amountBelowMinimum : null}
+          onNext={() => p.onConfirm(p.cubit.state.amountDecimal)}
+        />
+      }
+    >
+      <form onSubmit={(e) => e.preventDefault()}>
+        <SendInputContainer
+          selectedToken={state.selectedToken}
+          displayAmountText={state.displayAmountText}
+          showMaxButton={false}
+          scrollController={scrollRef}
+          amountLabel={t.amountLabel}
+          bottomWidgets={p.bottomInfoWidgets ?? []}
+        />
+        <div style={{ marginTop: 12 }}>
+          <CustomNumberPad
+            text={state.amountText ?? ''}
+            displayText={state.displayAmountText ?? undefined}
+            maxDecimals={p.decimalPlaces}
+            onChanged={(text) => {
+              p.cubit.onAmountChanged(text)
+              scrollToEnd()
+            }}
+          />
+        </div>
+      </form>
+    </GeneralModal>
+  )
+}
+
+export interface AmountSheetV2Opening extends Omit<AmountInputModalV2Props, 'cubit'> {
+  selectedBalance: LedgerBalance | null
+  selectedToken: AssetModel
+  transPlan: TransPlan | null
+}
+
+/** Opens the planned amount sheet with a state holder of its own, closed with the sheet. */
+export async function showAmountInputModalV2(o: AmountSheetV2Opening): Promise<void> {
+  const cubit = new AmountInputCubitV2(o.selectedBalance, o.selectedToken, o.transPlan)
+  try {
+    await mui.showBottomSheet(() => <AmountInputModalV2 {...o} cubit={cubit} />, { label: o.title })
+  } finally {
+    await cubit.close()
+  }
+}
+
+/** Opens the plain amount sheet with a state holder of its own, closed with the sheet. */
+export async function showAmountInputModal(
+  o: Omit<AmountInputModalProps, 'cubit'> & { selectedToken: AssetModel },
+): Promise<void> {
+  const cubit = new AmountInputCubit(new AmountInputState(o.selectedToken))
+  try {
+    await mui.showBottomSheet(() => <AmountInputModal {...o} cubit={cubit} />, { label: o.title })
+  } finally {
+    await cubit.close()
+  }
+}
