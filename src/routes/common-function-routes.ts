@@ -113,9 +113,14 @@ export const commonFunctionList: AppRoute[] = [
     name: 'send_request_view',
     path: '/send_request',
     readExtra: readSendRequestExtra,
-    load: placeholder('send_request_view'),
+    load: () => import('../modules/send/send-request-view').then((m) => m.SendRequestView),
   },
-  { name: 'send_success_view', path: '/send_success', readExtra: holderOrNull, load: placeholder('send_success_view') },
+  {
+    name: 'send_success_view',
+    path: '/send_success',
+    readExtra: holderOrNull,
+    load: () => import('../modules/send/send-success-view').then((m) => m.SendSuccessView),
+  },
   {
     name: 'select_address_view',
     path: '/select_address',
