@@ -18,16 +18,18 @@ export interface SandboxUser {
   refreshToken: string
 }
 
+/** A registered user whose sign address is this test device's key, with a fresh session. */
 export async function sandboxUser(request: APIRequestContext, name: string): Promise<SandboxUser> {
   const email = `${name.toLowerCase()}-${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}@example.com`
-  const u = (await (
-    await request.post('/__sandbox/wallet-setting/user', { data: { email, walletName: name } })
-  ).json()) as {
-    clientId: string
-    accessToken: string
-    refreshToken: string
+  const { clientId } = (await (
+    await request.post('/__sandbox/login/account', {
+      data: { email, password: 'Secret#123456', signAddress: SIGN_ADDRESS, walletName: name, phone: '852*56789012' },
+    })
+  ).json()) as { clientId: string }
+  const session = (await (await request.post('/__sandbox/query/session', { data: { clientId } })).json()) as {
+    result: { accessToken: string; refreshToken: string }
   }
-  return { ...u, email, walletName: name }
+  return { clientId, email, walletName: name, ...session.result }
 }
 
 /** Stores the user as this device's current account (with the PIN and a seed phrase) and opens the wallet home. */

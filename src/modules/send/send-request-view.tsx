@@ -15,6 +15,8 @@ import {
   getPermissionByKey,
 } from '../../repository/operation-permission-utils'
 import { builtWalletRepository } from '../../repository/wallet-repository-slot'
+import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
+import { QueryCachesToken } from '../../repository/query/query-caches-token'
 import { appNavigator } from '../../routes/app-navigator'
 import { validateKYCWithdrawable } from '../../service/validate-trans-plan'
 import { platform } from '../../platform/platform'
@@ -72,6 +74,31 @@ interface SendRequestArgs {
 }
 
 const isBlank = (s: string | null | undefined) => s === null || s === undefined || s.trim() === ''
+
+/**
+ * The member record and the user's permissions the send's gates read. The wallet home loads them;
+ * a send opened at its own address (or before the home finished) loads what is missing first.
+ */
+async function loadPermissionCaches(): Promise<void> {
+  const r = builtWalletRepository()
+  // the wallet home derives the signing key; a send opened before it did derives it here
+  if (r && r.hdWallet === null)
+    await r.bipUtils
+      .getHdWalletBySeedPhrase(r.getSeedPhrase())
+      .then((k) => {
+        if (r.hdWallet === null) r.hdWallet = k
+      })
+      .catch((e: unknown) => logCatchError(e, { methodName: 'loadWalletKey' }))
+  const w = r?.currentWallet.value ?? null
+  if (!w || !getIt.isRegistered(QueryRepositoryImp)) return
+  const facade = getIt.get(QueryRepositoryImp)
+  const caches = getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken) : null
+  const jobs: Promise<unknown>[] = []
+  if (!caches?.memberInfo) jobs.push(facade.getMemberInfo(w))
+  if (w.isIndividual && !caches?.userPermission) jobs.push(facade.getUserConfigPermissions())
+  const done = await Promise.allSettled(jobs)
+  for (const r of done) if (r.status === 'rejected') logCatchError(r.reason, { methodName: 'loadPermissionCaches' })
+}
 
 /** Where a send is not allowed: a notice with support and, for a KYC level, the upgrade. */
 function PermissionNotice({ denial, onUpgrade, t }: { denial: unknown; onUpgrade: () => void; t: SendTexts }) {
@@ -250,7 +277,7 @@ export function SendRequestView({ args }: { args?: unknown }) {
       setUser()
       void cubit.onSearchClient(transfer.clientId ?? '')
     }
-    const id = requestAnimationFrame(() => void cubit.fetchPermissions())
+    const id = requestAnimationFrame(() => void loadPermissionCaches().then(() => cubit.fetchPermissions()))
     return () => {
       mounted.current = false
       cancelAnimationFrame(id)
