@@ -113,6 +113,8 @@ export const commonFunctionList: AppRoute[] = [
     name: 'send_request_view',
     path: '/send_request',
     readExtra: readSendRequestExtra,
+    // the send keeps its form while the address picker, the scanner or the KYC upgrade shows
+    keepAlive: true,
     load: () => import('../modules/send/send-request-view').then((m) => m.SendRequestView),
   },
   {
