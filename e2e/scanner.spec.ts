@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
 import { expectAccessible } from './harness/a11y'
-import { pushPage, qrPng, sandboxUser, signInAs, y4mOfPng, type SandboxUser } from './qr-helpers'
+import { depositAddressOf, pushPage, qrPng, sandboxUser, signInAs, y4mOfPng, type SandboxUser } from './qr-helpers'
 
 // The camera scanner against Chromium's fake camera, fed a video the test makes from a QR picture.
 
@@ -153,6 +153,81 @@ test('after "View Setting" the error page names the denied camera', async ({ pla
     await page.waitForTimeout(300)
     await page.screenshot({ path: 'test-results/screens/scanner-error.png' })
     await expectAccessible(page, 'the scanner error page')
+  } finally {
+    await browser.close()
+  }
+})
+
+/** The QR code on a user's receive screen, photographed: User tab, or the Address tab of USDT on a network. */
+async function receiveQr(page: import('@playwright/test').Page, u: SandboxUser, network?: string): Promise<Buffer> {
+  await signInAs(page, u)
+  await pushPage(page, '/receive')
+  if (network) {
+    await page.getByRole('radio', { name: 'On-Chain Deposit' }).click()
+    await page.getByTestId('receive-token').click()
+    await page.getByRole('option', { name: /USDT/ }).first().click()
+    await page.getByRole('option', { name: network }).click()
+  }
+  await expect(page.getByTestId('receive-qr')).toBeVisible()
+  await page.waitForTimeout(300)
+  return page.getByTestId('receive-qr').screenshot()
+}
+
+test('at "/scanner" A reads B’s transfer code from B’s receive screen and lands on the send screen with B', async ({
+  page,
+  playwright,
+  request,
+  baseURL,
+}) => {
+  const [a, b] = [await sandboxUser(request, 'Alice'), await sandboxUser(request, 'Bob')]
+  const browser = await cameraBrowser(playwright.chromium, 'b-transfer', await receiveQr(page, b))
+  try {
+    const scan = await scannerPage(browser, baseURL!, a)
+    await expect(scan).toHaveURL(/\/send_request$/, { timeout: 15_000 })
+    await expect(scan.getByTestId('party-to')).toContainText(b.clientId)
+  } finally {
+    await browser.close()
+  }
+})
+
+test('B’s deposit address, saved in A’s address book, opens the on-chain tab with that entry', async ({
+  page,
+  playwright,
+  request,
+  baseURL,
+}) => {
+  const [a, b] = [await sandboxUser(request, 'Alice'), await sandboxUser(request, 'Bob')]
+  const address = await depositAddressOf(request, b, 2)
+  await request.post('/__sandbox/address-book/seed', {
+    data: { clientId: a.clientId, address, addressName: 'Bob on Ethereum', chainType: 2, activeInSeconds: -60 },
+  })
+  const browser = await cameraBrowser(playwright.chromium, 'b-address', await receiveQr(page, b, 'ERC20'))
+  try {
+    const scan = await scannerPage(browser, baseURL!, a)
+    await expect(scan).toHaveURL(/\/send_request$/, { timeout: 15_000 })
+    await expect(scan.getByRole('radio', { name: 'On-Chain Withdraw' })).toHaveAttribute('aria-checked', 'true')
+    await expect(scan.getByText('Bob on Ethereum')).toBeVisible()
+  } finally {
+    await browser.close()
+  }
+})
+
+test('the send screen’s scan button makes B the recipient', async ({ page, playwright, request, baseURL }) => {
+  const [a, b] = [await sandboxUser(request, 'Alice'), await sandboxUser(request, 'Bob')]
+  const browser = await cameraBrowser(playwright.chromium, 'b-send', await receiveQr(page, b))
+  try {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+    })
+    const send = await context.newPage()
+    await signInAs(send, a)
+    await pushPage(send, '/send_request')
+    await send.getByRole('button', { name: 'Scan a QR code' }).click()
+    await expect(send).toHaveURL(/\/send_request$/, { timeout: 15_000 })
+    await expect(send.getByTestId('party-to')).toContainText(b.clientId)
   } finally {
     await browser.close()
   }
