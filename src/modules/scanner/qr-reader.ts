@@ -80,6 +80,20 @@ export class FrameGrabber {
   }
 }
 
+/** One camera frame: its pixels, their code, and the found text handed on. */
+export async function scanFrame(
+  grabber: FrameGrabber,
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  onText: (text: string) => Promise<void> | void,
+): Promise<void> {
+  const img = grabber.grab(source, width, height)
+  if (!img) return
+  const text = await decodeQrPixels(img)
+  if (text) await onText(text)
+}
+
 /** Reads a picture file (gallery import). */
 export async function readQrCodeFromFile(file: Blob): Promise<string | null> {
   const bitmap = await createImageBitmap(file)

@@ -30,7 +30,7 @@ import { RegisterCubit } from '../register/cubit/register-cubit'
 import { RegisterStatus } from '../register/cubit/register-state'
 import { useLoadingOverlay, useStatusChange } from '../login/screen-hooks'
 import { useLoginTexts } from '../login/use-login-texts'
-import { FrameGrabber, decodeQrPixels, readQrCodeFromFile, warmQrDecoder } from './qr-reader'
+import { FrameGrabber, readQrCodeFromFile, scanFrame, warmQrDecoder } from './qr-reader'
 import { ScanHandler, type ScanDeps } from './scan-handler'
 import s from './scanner-view.module.css'
 
@@ -238,12 +238,9 @@ export function ScannerView({ args }: { args?: unknown }) {
         timer = setInterval(() => {
           const v = video.current
           if (!v || busy.current || v.videoWidth === 0) return
-          const img = grabber.grab(v, v.videoWidth, v.videoHeight)
-          if (!img) return
-          void decodeQrPixels(img).then(
-            (text) => text && !busy.current && void handleScan(text),
-            () => {},
-          )
+          void scanFrame(grabber, v, v.videoWidth, v.videoHeight, (text) => {
+            if (!busy.current) void handleScan(text)
+          }).catch(() => {})
         }, SCAN_INTERVAL_MS)
       } catch (e) {
         stream = null
