@@ -19,7 +19,9 @@ const pad = (page: Page, keys: string) => async () => {
   for (const k of keys) await sheet.getByRole('button', { name: k, exact: true }).click()
 }
 
-test('a new withdrawal sheet refuses 0; Max offers the balance less its fee and shows fee and total', async ({ page }) => {
+test('a new withdrawal sheet refuses 0; Max offers the balance less its fee and shows fee and total', async ({
+  page,
+}) => {
   const { sheet } = await open(page, 'Withdraw on chain')
   await expect(sheet.getByTestId('amount-text')).toHaveText('0')
   await expect(sheet.getByRole('alert')).toHaveText('Below the minimum amount')

@@ -24,7 +24,8 @@ async function cameraBrowser(browserType: BrowserType, name: string, png: Buffer
   })
 }
 
-async function scannerPage(browser: Browser, baseURL: string, u: SandboxUser, src?: string) {
+/** A phone-sized page of another browser, signed in as the user. */
+async function signedInPhone(browser: Browser, baseURL: string, u: SandboxUser) {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 412, height: 915 },
@@ -33,6 +34,11 @@ async function scannerPage(browser: Browser, baseURL: string, u: SandboxUser, sr
   })
   const page = await context.newPage()
   await signInAs(page, u)
+  return page
+}
+
+async function scannerPage(browser: Browser, baseURL: string, u: SandboxUser, src?: string) {
+  const page = await signedInPhone(browser, baseURL, u)
   await pushPage(page, '/scanner', src)
   return page
 }
@@ -106,15 +112,8 @@ async function deniedCameraPage(playwright: { chromium: BrowserType }, baseURL: 
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--use-fake-device-for-media-stream'],
   })
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  })
-  const page = await context.newPage()
-  await signInAs(page, u)
-  const cdp = await context.newCDPSession(page)
+  const page = await signedInPhone(browser, baseURL, u)
+  const cdp = await page.context().newCDPSession(page)
   await cdp.send('Browser.setPermission', {
     permission: { name: 'camera' },
     setting: 'denied',
@@ -216,14 +215,7 @@ test('the send screen’s scan button makes B the recipient', async ({ page, pla
   const [a, b] = [await sandboxUser(request, 'Alice'), await sandboxUser(request, 'Bob')]
   const browser = await cameraBrowser(playwright.chromium, 'b-send', await receiveQr(page, b))
   try {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-    })
-    const send = await context.newPage()
-    await signInAs(send, a)
+    const send = await signedInPhone(browser, baseURL!, a)
     await pushPage(send, '/send_request')
     await send.getByRole('button', { name: 'Scan a QR code' }).click()
     await expect(send).toHaveURL(/\/send_request$/, { timeout: 15_000 })

@@ -215,7 +215,11 @@ function ShellRoutes() {
     <Shell>
       {kept.current.map((k) => (
         <PageShownProvider key={k.id} shown={k.id === id}>
-          <div style={k.id === id ? undefined : hiddenPage} inert={k.id !== id} data-page-hidden={k.id !== id || undefined}>
+          <div
+            style={k.id === id ? undefined : hiddenPage}
+            inert={k.id !== id}
+            data-page-hidden={k.id !== id || undefined}
+          >
             <Suspense fallback={<PageLoading />}>
               <RoutePage flat={k.flat} entryId={k.id} />
             </Suspense>

@@ -95,7 +95,11 @@ describe('browser permissions', () => {
 
 describe('dialogs', () => {
   test.each([
-    ['photo', () => utils.showPhotoPermissionDialog(), 'Please go to the Settings and turn on Photos access permission.'],
+    [
+      'photo',
+      () => utils.showPhotoPermissionDialog(),
+      'Please go to the Settings and turn on Photos access permission.',
+    ],
     [
       'microphone',
       () => utils.showMicrophonePermissionDialog(),

@@ -10,7 +10,8 @@ export const permissionTexts = defineTexts({
     permissionMicrophoneMessage: 'Please go to the Settings and turn on Microphone access permission.',
     permissionBiometricMessage: 'Please go to the Settings and turn on Biometric fingerprint',
     permissionBiometricFailedTitle: 'Biometric Unavailable',
-    permissionBiometricFailedMessage: 'Biometric verification could not be completed. Please try again or use your PIN.',
+    permissionBiometricFailedMessage:
+      'Biometric verification could not be completed. Please try again or use your PIN.',
     permissionViewSetting: 'View Setting',
     permissionBack: 'Back',
     permissionSiteSettingsTitle: 'Site Settings',

@@ -22,7 +22,13 @@ const USDT = new AssetModel({
   displayDecimals: 2,
   enabled: true,
 })
-const BALANCE = new LedgerBalance({ ...USDT, balance: '123456789', frozenBalance: '0', decimals: 6, displayDecimals: 2 })
+const BALANCE = new LedgerBalance({
+  ...USDT,
+  balance: '123456789',
+  frozenBalance: '0',
+  decimals: 6,
+  displayDecimals: 2,
+})
 const planOf = (transType: number, extra: Record<string, unknown>) =>
   TransPlan.fromJson({
     feePlan: { enabled: true, currency: 'USDT', decimals: 6, transType, ...extra },
