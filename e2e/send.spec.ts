@@ -54,6 +54,7 @@ test('A sends USDT to B by e-mail: confirm without a fee, a wrong PIN, then the 
   await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
   await expect(page).toHaveURL(/\/send_success$/)
   await expect(page.getByRole('heading', { name: 'Submitted' })).toBeVisible()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(page.getByTestId('send-result')).toContainText(b.clientId)
   await shot(page, 'send-success')
   await expectAccessible(page, 'the send result page')

@@ -32,6 +32,7 @@ import { ButtonType, GeneralButton } from '../../widgets/general-button'
 import { CircularLoadingIndicator } from '../../widgets/indicators'
 import { loadingOverlay } from '../../widgets/loading-overlay'
 import { mui } from '../../widgets/mui'
+import { overlayStack } from '../../widgets/overlay-stack'
 import { showSupportModal } from '../../widgets/support-modal'
 import { SvgButton } from '../../widgets/svg-button'
 import { SvgIcon } from '../../widgets/svg-icon'
@@ -230,6 +231,8 @@ export function SendRequestView({ args }: { args?: unknown }) {
   }
 
   function handleSuccess() {
+    // the amount and confirm sheets are done with: the result page shows alone
+    overlayStack.clear()
     if (state.previousRoute === null) appNavigator.go('/send_success', cubit)
     else void appNavigator.push('/send_success', cubit)
   }
