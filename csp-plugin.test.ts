@@ -18,17 +18,17 @@ describe('the policy of each flavor', () => {
     ['dev', "'self'", "'self' blob:"],
     [
       'uat',
-      'https://api.uat.invalid https://static.uat.invalid https://quote.uat.invalid https://www.googleapis.com',
+      "'self' https://api.uat.invalid https://static.uat.invalid https://quote.uat.invalid https://www.googleapis.com",
       'https://static.uat.invalid https://web3.uat.invalid blob:',
     ],
     [
       'production',
-      'https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com',
+      "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com",
       'https://static.production.invalid https://web3.production.invalid blob:',
     ],
     [
       'wallet_production',
-      'https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com',
+      "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com",
       'https://static.production.invalid https://web3.production.invalid blob:',
     ],
   ])('%s: connect-src %s, frame-src %s', (flavor, connect, frame) => {
@@ -36,11 +36,13 @@ describe('the policy of each flavor', () => {
     expect(directive(policy, 'connect-src')).toBe(connect)
     expect(directive(policy, 'frame-src')).toBe(frame)
     // Google Identity Services' script outside dev, whose sign-in is the sandbox's chooser page
-    expect(directive(policy, 'script-src')).toBe(flavor === 'dev' ? "'self'" : "'self' https://accounts.google.com")
+    expect(directive(policy, 'script-src')).toBe(
+      flavor === 'dev' ? "'self' 'wasm-unsafe-eval'" : "'self' https://accounts.google.com 'wasm-unsafe-eval'",
+    )
     expect(directive(policy, 'object-src')).toBe("'none'")
     expect(directive(policy, 'base-uri')).toBe("'self'")
     expect(directive(policy, 'default-src')).toBe("'none'")
-    expect(policy).not.toMatch(/unsafe-(inline|eval)/)
+    expect(policy).not.toMatch(/unsafe-inline|'unsafe-eval'/)
   })
 
   test.each([

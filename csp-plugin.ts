@@ -42,12 +42,14 @@ export function contentSecurityPolicy(
   const gis = flavor === 'dev' ? SELF : 'https://accounts.google.com'
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'none'"]],
-    ['script-src', unique([SELF, gis])],
+    // WebAssembly (the QR decoder) may compile; JavaScript eval stays refused
+    ['script-src', unique([SELF, gis, "'wasm-unsafe-eval'"])],
     ['style-src', [SELF, ...styleHashes.map((h) => `'${h}'`)]],
     ['img-src', unique([SELF, 'data:', 'blob:', staticFiles])],
     ['font-src', [SELF, 'data:']],
     ['media-src', unique([SELF, 'blob:', staticFiles])],
-    ['connect-src', unique([api, staticFiles, quote, google])],
+    // the page's own origin serves the decoder's WebAssembly file
+    ['connect-src', unique([SELF, api, staticFiles, quote, google])],
     // blob: is the in-app PDF document, made by the page itself
     ['frame-src', unique([captcha, dapp, 'blob:'])],
     ['worker-src', [SELF]],

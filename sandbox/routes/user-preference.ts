@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { LedgerErrorCodes as E } from '../ledger'
+import { JointWallets } from '../joint-wallets'
 
 // The user query area (client e-mails, search, the per-wallet history store) and the preference
 // area (bookmarks, per-wallet settings). Every call is a session's; a wallet's history and settings
@@ -82,7 +83,26 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const keyword = String(query(req.query)['keyword'] ?? '').trim()
     if (keyword === '') return ok([])
     const found = ctx.clients.byEmail(keyword) ?? ctx.clients.byId(keyword)
-    return ok(found ? [clientView(found.client_id)] : [])
+    if (!found) return ok([])
+    // an e-mail finds every wallet of its user: the individual one and the joint wallets it owns
+    const owned = ctx.clients.byEmail(keyword)
+      ? JointWallets.of(ctx)
+          .walletsOf(found.client_id)
+          .filter((w) => w.owner_client_id === found.client_id)
+      : []
+    return ok([
+      clientView(found.client_id),
+      ...owned.map((w) => ({
+        email: found.email,
+        clientId: w.client_id,
+        walletName: w.wallet_name,
+        jointOwnerClientId: found.client_id,
+        type: 2,
+        walletAccountOwner: null,
+        subAccountType: w.sub_account_type,
+        imUserId: null,
+      })),
+    ])
   })
 
   app.get(`${Q}search-multiple-client`, async (req) => {

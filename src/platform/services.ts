@@ -28,6 +28,8 @@ export interface SupportChatService {
 
 export interface WalletKitService {
   createWalletKitInstance(): Promise<void>
+  /** Pairs with a "wc:" address; absent until the WalletConnect SDK is wired in. */
+  pair?(uri: string): Promise<void>
 }
 
 export interface BiometricsService {

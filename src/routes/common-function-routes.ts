@@ -113,9 +113,16 @@ export const commonFunctionList: AppRoute[] = [
     name: 'send_request_view',
     path: '/send_request',
     readExtra: readSendRequestExtra,
-    load: placeholder('send_request_view'),
+    // the send keeps its form while the address picker, the scanner or the KYC upgrade shows
+    keepAlive: true,
+    load: () => import('../modules/send/send-request-view').then((m) => m.SendRequestView),
   },
-  { name: 'send_success_view', path: '/send_success', readExtra: holderOrNull, load: placeholder('send_success_view') },
+  {
+    name: 'send_success_view',
+    path: '/send_success',
+    readExtra: holderOrNull,
+    load: () => import('../modules/send/send-success-view').then((m) => m.SendSuccessView),
+  },
   {
     name: 'select_address_view',
     path: '/select_address',
@@ -124,7 +131,7 @@ export const commonFunctionList: AppRoute[] = [
       const chainType = key(v, 'chainType')
       return { usage: memberOr(ADDRESS_USAGES, null)(key(v, 'usage')), chainType: isInt(chainType) ? chainType : null }
     },
-    load: placeholder('select_address_view'),
+    load: () => import('../modules/address-book/select-address-view').then((m) => m.SelectAddressView),
   },
   {
     name: 'fiat_withdraw_success_view',
@@ -170,7 +177,7 @@ export const commonFunctionList: AppRoute[] = [
     name: 'receive_view',
     path: '/receive',
     readExtra: memberOr(SEND_REQUEST_TYPES, 'User'),
-    load: placeholder('receive_view'),
+    load: () => import('../modules/receive/receive-view').then((m) => m.ReceiveView),
   },
   { name: 'zupt_reward_landing_view', path: '/zupt_reward_landing', load: placeholder('zupt_reward_landing_view') },
   // Without the sheet's holder the route creates one for a top-up.

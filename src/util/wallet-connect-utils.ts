@@ -12,4 +12,16 @@ export class WalletConnectUtils {
   async createWalletKitInstance(): Promise<void> {
     await platform().walletKit.createWalletKitInstance()
   }
+
+  /** Pairs with a "wc:" address, creating the wallet kit first; the session proposal follows as an event. */
+  async connectToWallet(uri: string): Promise<void> {
+    try {
+      await this.createWalletKitInstance()
+      const kit = platform().walletKit
+      if (!kit.pair) throw new Error('WalletConnect pairing is not available')
+      await kit.pair(uri)
+    } catch (e) {
+      throw new Error(`Failed to connect to wallet: ${e instanceof Error ? e.message : String(e)}`, { cause: e })
+    }
+  }
 }

@@ -15,6 +15,8 @@ export const addressBookTexts = defineTexts({
     abLoadFailed: 'Load Failed, please Retry',
     abNoMore: 'No more content',
     abNetwork: (name: string) => `Network ${name}`,
+    abSelectAddress: 'Select Address',
+    abManageAddressBook: 'Manage Address Book',
   },
   zh_TW: {
     abAddressBook: '地址簿',
@@ -28,6 +30,8 @@ export const addressBookTexts = defineTexts({
     abLoadFailed: '載入失敗，請重試',
     abNoMore: '沒有更多內容',
     abNetwork: (name: string) => `網絡 ${name}`,
+    abSelectAddress: '選擇地址',
+    abManageAddressBook: '管理地址簿',
   },
   zh_CN: {
     abAddressBook: '地址簿',
@@ -41,6 +45,8 @@ export const addressBookTexts = defineTexts({
     abLoadFailed: '加载失败，请重试',
     abNoMore: '没有更多内容',
     abNetwork: (name: string) => `网络 ${name}`,
+    abSelectAddress: '选择地址',
+    abManageAddressBook: '管理地址簿',
   },
 })
 

@@ -1,43 +1,45 @@
 import { useEffect, useRef, useState } from 'react'
+import { useTexts } from '../../app-scope'
+import { getIt } from '../../core/get-it'
 import { useStateOf } from '../../core/use-cubit'
-import { useLoginTexts } from '../login/use-login-texts'
-import type { RoutePageProps } from '../../routes/route-types'
+import {
+  EmailNotMatchException,
+  InvalidQrCodeException,
+  MessagingUserNotFoundException,
+  MultiSigNotSupportedException,
+  NoPermissionException,
+  RecoveryLoggedInException,
+  TransferSameClientIdException,
+} from '../../core/exception/scanner-exception'
+import type { AppLocalizations } from '../../l10n/app-localizations'
+import '../../l10n/texts/scanner-texts'
+import type { ScannerTexts } from '../../l10n/texts/scanner-texts'
+import { OperationPermissionUtils, getPermissionByKey } from '../../repository/operation-permission-utils'
+import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
+import { builtWalletRepository } from '../../repository/wallet-repository-slot'
 import type { ScannerArgs } from '../../routes/route-extras'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError, logD } from '../../util/log'
-import { ActionQRCodeDecodeUtils } from '../../util/qrcode/action-qr-code-decode-utils'
+import { WalletConnectUtils } from '../../util/wallet-connect-utils'
+import { loadingOverlay } from '../../widgets/loading-overlay'
 import { mui } from '../../widgets/mui'
 import { DialogType } from '../../widgets/mui-types'
+import { PermissionUtils } from '../../widgets/permission-utils'
+import { SvgIcon } from '../../widgets/svg-icon'
 import { RegisterCubit } from '../register/cubit/register-cubit'
 import { RegisterStatus } from '../register/cubit/register-state'
 import { useLoadingOverlay, useStatusChange } from '../login/screen-hooks'
-import { readQrCode, readQrCodeFromFile } from './qr-reader'
+import { useLoginTexts } from '../login/use-login-texts'
+import { FrameGrabber, readQrCodeFromFile, scanFrame, warmQrDecoder } from './qr-reader'
+import { ScanHandler, type ScanDeps } from './scan-handler'
 import s from './scanner-view.module.css'
 
-export class InvalidQrCodeException extends Error {
-  constructor() {
-    super('Invalid QR code')
-  }
-}
+export { InvalidQrCodeException }
 
-const SCAN_INTERVAL_MS = 250
+const SCAN_INTERVAL_MS = 200
+export const SCAN_WINDOW = 200
 
-/** Handles one scanned text for the scanner's source; throws the failure its dialog names. */
-export function scannedAction(
-  src: ScannerArgs['src'],
-  text: string,
-  registerCubit: RegisterCubit | null,
-  decoder = new ActionQRCodeDecodeUtils(),
-): void {
-  if (src === 'referralCode') {
-    const code = decoder.referralCodeOf(text)
-    if (code === null || !registerCubit) throw new InvalidQrCodeException()
-    void registerCubit.onCheckReferralCode(code)
-    return
-  }
-  // the other sources' codes (payments, transfers, device transfer, contacts) are read by their own features
-  throw new InvalidQrCodeException()
-}
+type CameraState = 'starting' | 'running' | 'notInitialised' | 'permissionDenied' | 'generic'
 
 function RegisterListener({ cubit }: { cubit: RegisterCubit }) {
   const state = useStateOf(cubit)
@@ -49,9 +51,40 @@ function RegisterListener({ cubit }: { cubit: RegisterCubit }) {
   return null
 }
 
-/** The camera scanner with picture import. */
-export function ScannerView({ args }: RoutePageProps) {
-  const t = useLoginTexts()
+/** The camera's error page, by the kind of error. */
+export function ScannerErrorWidget({ kind }: { kind: Exclude<CameraState, 'starting' | 'running'> }) {
+  const t = useTexts() as AppLocalizations & ScannerTexts
+  const message =
+    kind === 'notInitialised' ? t.scNotReady : kind === 'permissionDenied' ? t.scPermissionDenied : t.scGenericError
+  return (
+    <div className={s.errorPage} role="status" data-testid="scanner-error">
+      <SvgIcon path="assets/icons/vumo_ic_error.svg" width={48} />
+      <p style={{ margin: '16px 0 0', color: '#fff' }}>{message}</p>
+    </div>
+  )
+}
+
+/** Darkens the picture around the scan window and draws its white border. */
+export function ScanWindowOverlay() {
+  return <div className={s.window} aria-hidden="true" data-testid="scan-window" />
+}
+
+/** How long after a failure's dialog the scanner closes itself (the sources it stays open for). */
+function closesAfter(e: unknown, src: ScannerArgs['src']): boolean {
+  if (e instanceof TransferSameClientIdException) return src !== 'home' && src !== 'send'
+  return (
+    (e instanceof NoPermissionException ||
+      e instanceof MultiSigNotSupportedException ||
+      e instanceof EmailNotMatchException ||
+      e instanceof RecoveryLoggedInException) &&
+    src !== 'home'
+  )
+}
+
+/** The camera scanner with picture import; what a code leads to depends on who opened it. */
+export function ScannerView({ args }: { args?: unknown }) {
+  const lt = useLoginTexts()
+  const t = useTexts() as AppLocalizations & ScannerTexts
   const a = (args ?? { src: 'home', recoveryAddress: null, registerCubit: null }) as ScannerArgs
   const [registerCubit] = useState(() =>
     a.src === 'referralCode'
@@ -63,8 +96,12 @@ export function ScannerView({ args }: RoutePageProps) {
   const video = useRef<HTMLVideoElement>(null)
   const file = useRef<HTMLInputElement>(null)
   const busy = useRef(false)
-  const [cameraError, setCameraError] = useState(false)
-  const [running, setRunning] = useState(false)
+  const mounted = useRef(true)
+  const askPermission = useRef(true)
+  const [camera, setCamera] = useState<CameraState>('starting')
+  const location = useRef(appNavigator.currentLocation)
+
+  const isShown = () => mounted.current && appNavigator.currentLocation === location.current
 
   async function showErrorMsgDialog(
     message: string,
@@ -74,23 +111,75 @@ export function ScannerView({ args }: RoutePageProps) {
       dialogType: DialogType.fail,
       title,
       descriptions: message,
-      btnTitle: t.loginOkay,
+      btnTitle: t.scOkay,
       barrierDismissible: false,
     })
-    if (enablePop && appNavigator.currentPath() === '/scanner') appNavigator.pop()
+    if (enablePop && isShown()) appNavigator.pop()
   }
 
-  async function handleScan(text: string | null) {
+  const deps: ScanDeps = {
+    src: a.src,
+    recoveryAddress: a.recoveryAddress,
+    currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
+    permissionByKey: getPermissionByKey,
+    refreshPermissions: async () => {
+      loadingOverlay.show()
+      try {
+        await getIt.get(QueryRepositoryImp).getUserConfigPermissions()
+        return true
+      } catch (e) {
+        logCatchError(e, { bloc: 'scanner view', methodName: 'getOperationPermission' })
+        return false
+      } finally {
+        loadingOverlay.dismiss()
+      }
+    },
+    routeGranted: (route) => OperationPermissionUtils.getOperationPermissionByRoute(route),
+    isMounted: isShown,
+    deviceSignAddress: async () => {
+      const w = builtWalletRepository()?.hdWallet as { privateKey?: unknown } | null | undefined
+      if (!w || typeof w.privateKey !== 'string') return null
+      const { Web3KeyUtils } = await import('../../keys/web3-key-utils')
+      return new Web3KeyUtils().getEip55AddressByPriKey(w.privateKey)
+    },
+    close: (result) => appNavigator.pop(result),
+    replace: (loc, extra) => appNavigator.replace(loc, extra),
+    push: (loc, extra) => appNavigator.push(loc, extra),
+    connectToWallet: (uri) => getIt.get(WalletConnectUtils).connectToWallet(uri),
+    onCheckReferralCode: registerCubit ? (code) => registerCubit.onCheckReferralCode(code) : undefined,
+    loading: { show: () => loadingOverlay.show(), hide: () => loadingOverlay.dismiss() },
+    showSystemError: (message) => showErrorMsgDialog(message, { title: t.scInvalidQrTitle }),
+  }
+  const handler = new ScanHandler(deps)
+
+  /** Handles the first code of a capture; further captures wait until it and its dialog are done. */
+  async function handleScan(raw: string | null) {
     if (busy.current) {
       logD('Already Scanning')
       return
     }
     busy.current = true
     try {
-      scannedAction(a.src, text ?? 'a', registerCubit)
+      await handler.handle(raw || 'a')
     } catch (e) {
-      logCatchError(e, { bloc: 'ScannerView', methodName: 'handleScan' })
-      if (e instanceof InvalidQrCodeException) await showErrorMsgDialog(t.scannerInvalid)
+      if (!(e instanceof NoPermissionException)) logCatchError(e, { bloc: 'ScannerView', methodName: 'handleScan' })
+      const message =
+        e instanceof NoPermissionException
+          ? t.scNoPermission
+          : e instanceof MessagingUserNotFoundException
+            ? t.scInvalidUser
+            : e instanceof MultiSigNotSupportedException
+              ? t.scMultiSig
+              : e instanceof EmailNotMatchException
+                ? t.scEmailNotMatch
+                : e instanceof RecoveryLoggedInException
+                  ? t.scRecoveryLoggedIn
+                  : e instanceof TransferSameClientIdException
+                    ? t.scSameClient
+                    : e instanceof InvalidQrCodeException
+                      ? lt.scannerInvalid
+                      : null
+      if (message !== null && isShown()) await showErrorMsgDialog(message, { enablePop: closesAfter(e, a.src) })
     } finally {
       busy.current = false
     }
@@ -100,42 +189,77 @@ export function ScannerView({ args }: RoutePageProps) {
     if (!picked) return
     try {
       const text = await readQrCodeFromFile(picked)
+      if (!isShown()) return
       if (text) await handleScan(text)
-      else await showErrorMsgDialog(t.scannerInvalid)
+      else await showErrorMsgDialog(lt.scannerInvalid)
     } catch (e) {
       logCatchError(e, { bloc: 'ScannerView', methodName: 'handleImport' })
-      await showErrorMsgDialog(t.scannerInvalid)
+      if (isShown()) await showErrorMsgDialog(lt.scannerInvalid)
     }
   }
 
-  // The camera: every frame is read a few times a second while the page shows.
+  /** Asks for the camera; a refusal shows the permission dialog ("View Setting" checks again on return). */
+  async function askCameraPermission(): Promise<void> {
+    if (!askPermission.current) return
+    askPermission.current = false
+    const perms = new PermissionUtils()
+    if ((await perms.isCameraAllowed()) || !isShown()) return
+    await perms.showCameraPermissionDialog(
+      (dialog) => {
+        dialog.close()
+        if (isShown()) appNavigator.pop()
+      },
+      (dialog) => {
+        askPermission.current = true
+        dialog.close()
+        void perms.openAppSettings()
+      },
+    )
+  }
+
+  // The camera: every frame is read a few times a second while the page shows; the permission is
+  // checked on opening and each time the page becomes visible again.
   useEffect(() => {
+    mounted.current = true
     let stream: MediaStream | null = null
     let timer: ReturnType<typeof setInterval> | null = null
-    let live = true
-    void (async () => {
+    const grabber = new FrameGrabber()
+    warmQrDecoder()
+    async function start() {
+      if (stream) return
       try {
-        if (!navigator.mediaDevices?.getUserMedia) throw new Error('No camera API')
+        if (!navigator.mediaDevices?.getUserMedia)
+          throw Object.assign(new Error('No camera API'), { name: 'NotInitialised' })
         stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-        if (!live || !video.current) return stream.getTracks().forEach((tr) => tr.stop())
+        if (!mounted.current || !video.current) return stream.getTracks().forEach((tr) => tr.stop())
         video.current.srcObject = stream
         await video.current.play()
-        setRunning(true)
+        setCamera('running')
         timer = setInterval(() => {
           const v = video.current
           if (!v || busy.current || v.videoWidth === 0) return
-          void readQrCode(v, v.videoWidth, v.videoHeight).then(
-            (text) => text && void handleScan(text),
-            () => {},
-          )
+          void scanFrame(grabber, v, v.videoWidth, v.videoHeight, (text) => {
+            if (!busy.current) void handleScan(text)
+          }).catch(() => {})
         }, SCAN_INTERVAL_MS)
       } catch (e) {
+        stream = null
         logCatchError(e, { bloc: 'ScannerView', methodName: 'camera' })
-        if (live) setCameraError(true)
+        const name = (e as { name?: string }).name
+        if (mounted.current)
+          setCamera(
+            name === 'NotAllowedError' ? 'permissionDenied' : name === 'NotInitialised' ? 'notInitialised' : 'generic',
+          )
       }
-    })()
+    }
+    void askCameraPermission().then(start)
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') void askCameraPermission().then(start)
+    }
+    document.addEventListener('visibilitychange', onVisible)
     return () => {
-      live = false
+      mounted.current = false
+      document.removeEventListener('visibilitychange', onVisible)
       if (timer) clearInterval(timer)
       stream?.getTracks().forEach((tr) => tr.stop())
     }
@@ -143,42 +267,29 @@ export function ScannerView({ args }: RoutePageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
+  const failed = camera !== 'starting' && camera !== 'running'
   return (
     <div className={s.page} data-testid="scanner-page">
-      <h1
-        className="visually-hidden"
-        style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-      >
-        {t.scannerCameraTitle}
-      </h1>
+      <h1 className={s.visuallyHidden}>{lt.scannerCameraTitle}</h1>
       <div className={s.bar}>
         <button type="button" className={s.barButton} onClick={() => appNavigator.pop()}>
-          {t.scannerBack}
+          {lt.scannerBack}
         </button>
         {a.src !== 'walletTransferModal' && (
           <button type="button" className={s.barButton} onClick={() => file.current?.click()}>
-            {t.scannerImport}
+            {lt.scannerImport}
           </button>
         )}
       </div>
-      <video
-        ref={video}
-        className={cameraError ? s.hidden : s.video}
-        muted
-        playsInline
-        aria-label={t.scannerCameraTitle}
-      />
-      {running && !cameraError && <div className={s.window} aria-hidden="true" />}
-      {cameraError && (
-        <p className={s.error} role="status">
-          {t.scannerNoCamera}
-        </p>
-      )}
+      <video ref={video} className={failed ? s.hidden : s.video} muted playsInline aria-label={lt.scannerCameraTitle} />
+      {camera === 'running' && <ScanWindowOverlay />}
+      {failed && <ScannerErrorWidget kind={camera} />}
       <input
         ref={file}
         className={s.hidden}
         type="file"
         accept="image/*"
+        aria-label={lt.scannerImport}
         data-testid="scanner-import"
         onChange={(e) => {
           const picked = e.target.files?.[0]

@@ -192,7 +192,8 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
         iconGap={p.iconGap}
         padding={p.padding}
         onTap={openDropdown}
-        label={display.text ?? p.label ?? p.hintText}
+        // built content (an asset with its full names) is its own accessible name
+        label={content !== null && p.displayBuilder ? undefined : (display.text ?? p.label ?? p.hintText)}
         testId={p.testId}
         child={
           content ??

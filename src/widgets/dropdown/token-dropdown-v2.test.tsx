@@ -125,7 +125,8 @@ describe('TokenDropdownV2 pre-fill', () => {
       </TokenDropdownCubitProvider>,
     )
     await settle()
-    expect(screen.getByRole('button', { name: /BTC - Bitcoin/ })).toBeTruthy()
+    // the field is named by what it shows: the asset and its network
+    expect(screen.getByRole('button', { name: 'BTC Bitcoin' })).toBeTruthy()
     expect(onTokenChanged).not.toHaveBeenCalled()
   })
 })

@@ -114,18 +114,48 @@ export function AddressListTile({ address: m, onTap, showUsage = true, backgroun
   const chain = chainLabelOf(m.chainType)
   const left = AddressModelExtension.withdrawLockRemainingSeconds(m)
   const withdraw = AddressModelExtension.supportWithdraw(m, getPermissionByKey) && left !== null
+  const nameRow = (
+    <>
+      <span style={{ flex: 1, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {m.addressName ?? ''}
+      </span>
+      <NetworkAssetIcon name={chain.icon} size={16} />
+      <span style={{ fontSize: 13 }}>{chain.name}</span>
+    </>
+  )
+  const rowStyle = { display: 'flex', alignItems: 'center', gap: 8 } as const
   return (
-    <CommonTile onTap={onTap} color={backgroundColor} ariaLabel={onTap ? m.addressName || m.address : undefined}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
-            style={{ flex: 1, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+    // the whole tile takes a tap; the name row is its button for the keyboard and screen readers,
+    // and the copyable address stays a control of its own
+    <CommonTile color={backgroundColor}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: 8, cursor: onTap ? 'pointer' : undefined }}
+        onClick={onTap}
+      >
+        {onTap ? (
+          <button
+            type="button"
+            onClick={(e) => {
+              e.stopPropagation()
+              onTap()
+            }}
+            style={{
+              ...rowStyle,
+              width: '100%',
+              minHeight: 24,
+              padding: 0,
+              border: 0,
+              background: 'none',
+              color: 'inherit',
+              font: 'inherit',
+              textAlign: 'start',
+            }}
           >
-            {m.addressName ?? ''}
-          </span>
-          <NetworkAssetIcon name={chain.icon} size={16} />
-          <span style={{ fontSize: 13 }}>{chain.name}</span>
-        </div>
+            {nameRow}
+          </button>
+        ) : (
+          <div style={rowStyle}>{nameRow}</div>
+        )}
         <div
           style={{ display: 'flex', alignItems: 'center', gap: 8 }}
           onClick={(e) => e.stopPropagation()}
@@ -135,7 +165,7 @@ export function AddressListTile({ address: m, onTap, showUsage = true, backgroun
             text={AddressExtension.truncatedString(m.address)}
             copyText={m.address}
             type={ClipboardTextType.address}
-            style={{ textDecoration: 'underline' }}
+            style={{ textDecoration: 'underline', display: 'inline-flex', alignItems: 'center', minHeight: 24 }}
           />
           {AddressModelExtension.isAutoCreated(m) && (
             <span style={{ fontWeight: 700, fontSize: 11 }}>{t.abAutoSave}</span>

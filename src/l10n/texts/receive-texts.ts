@@ -1,0 +1,73 @@
+import { defineTexts } from '../define-texts'
+import { addLaterTexts } from '../app-localizations'
+
+// Texts of the receive screen.
+export const receiveTexts = defineTexts({
+  en: {
+    rcReceive: 'Receive',
+    rcClose: 'Close',
+    rcMyVumoId: 'My VUMO ID',
+    rcOnChainDeposit: 'On-Chain Deposit',
+    rcVumoId: 'VUMO ID',
+    rcAddress: 'Address',
+    rcSelectNetworkFirst: 'Please Select the Network first',
+    rcSendOnlyPrefix: 'Please send only ',
+    rcSendOnlySuffix: ' network assets to this address, any other assets will be permanently lost.',
+    rcMinimumDeposit: 'Minimum Deposit Amount',
+    rcNoMinimum: 'No minimum',
+    rcBelowMinimum: 'Deposits below the minimum amount may not be credited.',
+    rcContractInformation: 'Contract Information',
+    rcAddressFailed: 'The deposit address could not be loaded.',
+    rcRetry: 'Retry',
+    rcReceiveTypes: 'Receive by',
+    rcQrOf: (what: string) => `QR code of ${what}`,
+    rcNotAvailable: 'On-chain deposit is not available for this wallet. Please contact customer support.',
+    rcContactSupport: 'Contact Support',
+  },
+  zh_TW: {
+    rcReceive: '收款',
+    rcClose: '關閉',
+    rcMyVumoId: '我的 VUMO ID',
+    rcOnChainDeposit: '鏈上存入',
+    rcVumoId: 'VUMO ID',
+    rcAddress: '地址',
+    rcSelectNetworkFirst: '請先選擇網絡',
+    rcSendOnlyPrefix: '請只向此地址發送 ',
+    rcSendOnlySuffix: ' 網絡的資產，任何其他資產將永久遺失。',
+    rcMinimumDeposit: '最低存入金額',
+    rcNoMinimum: '無最低金額',
+    rcBelowMinimum: '低於最低金額的存入可能不會入賬。',
+    rcContractInformation: '合約資料',
+    rcAddressFailed: '未能載入存入地址。',
+    rcRetry: '重試',
+    rcReceiveTypes: '收款方式',
+    rcQrOf: (what: string) => `${what} 的二維碼`,
+    rcNotAvailable: '此錢包不支援鏈上存入，請聯絡客戶支援。',
+    rcContactSupport: '聯絡客戶支援',
+  },
+  zh_CN: {
+    rcReceive: '收款',
+    rcClose: '关闭',
+    rcMyVumoId: '我的 VUMO ID',
+    rcOnChainDeposit: '链上存入',
+    rcVumoId: 'VUMO ID',
+    rcAddress: '地址',
+    rcSelectNetworkFirst: '请先选择网络',
+    rcSendOnlyPrefix: '请只向此地址发送 ',
+    rcSendOnlySuffix: ' 网络的资产，任何其他资产将永久丢失。',
+    rcMinimumDeposit: '最低存入金额',
+    rcNoMinimum: '无最低金额',
+    rcBelowMinimum: '低于最低金额的存入可能不会入账。',
+    rcContractInformation: '合约信息',
+    rcAddressFailed: '未能加载存入地址。',
+    rcRetry: '重试',
+    rcReceiveTypes: '收款方式',
+    rcQrOf: (what: string) => `${what} 的二维码`,
+    rcNotAvailable: '此钱包不支持链上存入，请联系客户支持。',
+    rcContactSupport: '联系客户支持',
+  },
+})
+
+export type ReceiveTexts = (typeof receiveTexts)['en']
+
+addLaterTexts(receiveTexts)

@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState } from 'react'
+import { useTexts } from '../../app-scope'
+import { useCubit } from '../../core/use-cubit'
+import { AddressUsageEnum } from '../../enum/address-book/address-book-enums'
+import type { AppLocalizations } from '../../l10n/app-localizations'
+import '../../l10n/texts/address-book-texts'
+import type { AddressBookTexts } from '../../l10n/texts/address-book-texts'
+import { AddressModelExtension, type AddressModel } from '../../model/address-book/address-model'
+import { getPermissionByKey } from '../../repository/operation-permission-utils'
+import { appNavigator } from '../../routes/app-navigator'
+import { logCatchError } from '../../util/log'
+import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { CircularLoadingIndicator } from '../../widgets/indicators'
+import { PullToRefresh } from '../../widgets/pull-to-refresh'
+import { GeneralTextField, TextFieldType } from '../../widgets/text-field/general-text-field'
+import { TextEditingController } from '../../widgets/text-field/text-editing-controller'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { AddressListEmptyView } from './components/address-list-empty-view'
+import { AddressListTile } from './components/address-list-tile'
+import { AddressBookCubit } from './cubit/address-book-cubit'
+import { AddressBookStatus } from './cubit/address-book-state'
+
+export const ADDRESS_BOOK_CONTROL_KEY = 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL'
+
+/** Entries whose withdraw lock has run out (an entry without a lock date is never offered). */
+export function withdrawableEntries(list: readonly AddressModel[], now = Date.now()): AddressModel[] {
+  return list.filter((m) => {
+    const left = AddressModelExtension.withdrawLockRemainingSeconds(m, now)
+    return left !== null && left <= 0
+  })
+}
+
+const USAGES: Record<string, AddressUsageEnum> = {
+  deposit: AddressUsageEnum.deposit,
+  depositWithdraw: AddressUsageEnum.depositWithdraw,
+}
+
+/** Picks the destination of an on-chain send from the address book; pops with the chosen entry. */
+export function SelectAddressView({ args }: { args?: unknown }) {
+  const t = useTexts() as AppLocalizations & AddressBookTexts
+  const a = (args ?? {}) as { usage?: string | null; chainType?: number | null }
+  const [cubit, state] = useCubit(
+    () => new AddressBookCubit({ usage: a.usage ? (USAGES[a.usage] ?? null) : null, chainType: a.chainType ?? null }),
+  )
+  const [search] = useState(() => new TextEditingController())
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+  const loading = state.status === AddressBookStatus.initial || state.status === AddressBookStatus.initFetching
+  const shown = withdrawableEntries(state.addressList)
+  const manage = getPermissionByKey(ADDRESS_BOOK_CONTROL_KEY)
+
+  async function refresh() {
+    try {
+      await cubit.fetchList()
+    } catch (e) {
+      logCatchError(e, { methodName: 'fetchAddressList' })
+    }
+  }
+
+  async function redirectToAddressBook() {
+    try {
+      await appNavigator.push('/address_book')
+      if (mounted.current) await cubit.init()
+    } catch (e) {
+      logCatchError(e, { methodName: 'handleRedirectToAddressBook' })
+    }
+  }
+
+  return (
+    <AppBasePage
+      title={t.abSelectAddress}
+      showMenuButton={false}
+      body={
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            minHeight: '100%',
+            pointerEvents: state.status === AddressBookStatus.fetchMore ? 'none' : undefined,
+          }}
+          aria-busy={state.status === AddressBookStatus.fetchMore}
+        >
+          <PullToRefresh onRefresh={refresh} testId="select-address-refresh">
+            {loading ? (
+              <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+                <CircularLoadingIndicator />
+              </div>
+            ) : (
+              <div
+                style={{ display: 'flex', flexDirection: 'column', gap: 10, overflowY: 'auto', flex: 1 }}
+                onScroll={(e) => {
+                  const el = e.currentTarget
+                  if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void cubit.onLoadMore()
+                }}
+              >
+                <div style={{ position: 'sticky', top: 0, zIndex: 1, paddingBottom: 6 }}>
+                  <GeneralTextField
+                    controller={search}
+                    type={TextFieldType.Search}
+                    hintText={t.abSearchHint}
+                    label={t.abSearchHint}
+                    maxLines={1}
+                    onChanged={(text) => cubit.updateKeyword(text)}
+                  />
+                </div>
+                {shown.length === 0 ? (
+                  <AddressListEmptyView />
+                ) : (
+                  <ul
+                    style={{
+                      listStyle: 'none',
+                      margin: 0,
+                      padding: 0,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      gap: 10,
+                    }}
+                  >
+                    {shown.map((m) => (
+                      <li key={m.id}>
+                        <AddressListTile
+                          address={m}
+                          showUsage
+                          onTap={() => {
+                            try {
+                              appNavigator.pop(m)
+                            } catch (e) {
+                              logCatchError(e, { methodName: 'handleOnTapTile' })
+                            }
+                          }}
+                        />
+                      </li>
+                    ))}
+                  </ul>
+                )}
+              </div>
+            )}
+          </PullToRefresh>
+          {manage && (
+            <div style={{ borderTop: '1px solid rgba(255,255,255,0.2)', paddingTop: 12, marginTop: 'auto' }}>
+              <GeneralButton
+                type={ButtonType.Confirm}
+                enabled
+                text={t.abManageAddressBook}
+                onTap={() => void redirectToAddressBook()}
+              />
+            </div>
+          )}
+        </div>
+      }
+    />
+  )
+}

@@ -1,0 +1,277 @@
+import { SEND_REQUEST_TYPES, SendRequestType } from '../send/send-request-type'
+import { useEffect, useState } from 'react'
+import { useTexts } from '../../app-scope'
+import { useCubit, useStateOf } from '../../core/use-cubit'
+import { getIt } from '../../core/get-it'
+import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
+import { AddressExtension } from '../../extension/address-extension'
+import type { AppLocalizations } from '../../l10n/app-localizations'
+import '../../l10n/texts/receive-texts'
+import type { ReceiveTexts } from '../../l10n/texts/receive-texts'
+import { AssetModelExt, type AssetModel } from '../../model/query/assets/asset-model'
+import { AssetUtil } from '../../model/query/assets/asset-util'
+import { QueryCachesToken } from '../../repository/query/query-caches-token'
+import { builtWalletRepository } from '../../repository/wallet-repository-slot'
+import type { RoutePageProps } from '../../routes/route-types'
+import { appNavigator } from '../../routes/app-navigator'
+import { DecimalExtension } from '../../util/currency-helpers'
+import { logCatchError } from '../../util/log'
+import { ClipboardTextType, ClipboardWidget } from '../../widgets/clipboard-text'
+import { TokenDropdownCubitV2, TokenDropdownSrcV2 } from '../../widgets/dropdown/token-dropdown-cubit-v2'
+import { TokenDropdownCubitProvider, TokenDropdownV2 } from '../../widgets/dropdown/token-dropdown-v2'
+import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { mui } from '../../widgets/mui'
+import { QrCodeView } from '../../widgets/qr-code-view'
+import { showSupportModal } from '../../widgets/support-modal'
+import { SvgButton } from '../../widgets/svg-button'
+import { SvgIcon } from '../../widgets/svg-icon'
+import { ToggleSwitch } from '../../widgets/toggles/toggle-switch'
+import { useLoadingOverlay } from '../login/screen-hooks'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { ReceiveCubit } from './cubit/receive-cubit'
+import { ReceiveStatus, type ReceiveState, type ReceiveType } from './cubit/receive-state'
+
+type T = AppLocalizations & ReceiveTexts
+
+/** Toggle title, copy-tile label, toggle icon and QR centre image of each tab. */
+export function receiveLook(type: ReceiveType, t: T) {
+  return type === SendRequestType.User
+    ? {
+        receiveTitle: t.rcMyVumoId,
+        receiveLabel: t.rcVumoId,
+        imgPath: 'assets/icons/vumo_ic_send_user.svg',
+        pngImgPath: 'assets/images/vumo_ic_receive_app_icon.png',
+      }
+    : {
+        receiveTitle: t.rcOnChainDeposit,
+        receiveLabel: t.rcAddress,
+        imgPath: 'assets/icons/vumo_ic_send_address.svg',
+        pngImgPath: 'assets/images/vumo_address.png',
+      }
+}
+
+const MAX_QR_SIDE = 300
+
+function useQrSide(): number {
+  const read = () => Math.min(MAX_QR_SIDE, Math.floor(Math.min(window.innerWidth - 80, window.innerHeight * 0.4)))
+  const [side, setSide] = useState(read)
+  useEffect(() => {
+    const on = () => setSide(read())
+    window.addEventListener('resize', on)
+    return () => window.removeEventListener('resize', on)
+  }, [])
+  return side
+}
+
+function DepositNotes({ state, t }: { state: ReceiveState; t: T }) {
+  const asset = state.selectedToken!
+  const caches = getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken).assets : []
+  const code =
+    new AssetUtil(caches).getTokenByChainAndAssetName(asset.assetName, asset.chainId, asset.chainType)?.chainCode ?? ''
+  const min = AssetModelExt.minAmountDecimal(asset)
+  const minText =
+    min === null || min.isZero()
+      ? t.rcNoMinimum
+      : `${DecimalExtension.toFormatPrecisions(min)} ${AssetModelExt.fullTokenName(asset)}`
+  const contract = AssetModelExt.maskContractAddress(asset)
+  return (
+    <div
+      style={{ display: 'flex', gap: 8, fontSize: 13, lineHeight: 1.5, textAlign: 'start' }}
+      data-testid="deposit-notes"
+    >
+      <SvgIcon path="assets/icons/vumo_ic_info.svg" width={18} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <p style={{ margin: 0 }}>
+          {t.rcSendOnlyPrefix}
+          {code}
+          {t.rcSendOnlySuffix} <u style={{ wordBreak: 'break-all' }}>{state.ethereumAddress}</u>
+        </p>
+        <p style={{ margin: 0 }}>
+          {t.rcMinimumDeposit}
+          {':  '}
+          {minText}
+        </p>
+        <p style={{ margin: 0 }}>{t.rcBelowMinimum}</p>
+        {contract && (
+          <p style={{ margin: 0 }}>
+            {t.rcContractInformation}
+            {': '}
+            <button
+              type="button"
+              style={{
+                background: 'none',
+                border: 0,
+                color: 'inherit',
+                padding: 0,
+                textDecoration: 'underline',
+                font: 'inherit',
+              }}
+              onClick={() =>
+                void mui
+                  .showContractInformationDialog(
+                    AssetModelExt.exploreContractAddressUrl(asset) ?? asset.contractAddress ?? '',
+                  )
+                  .catch((e: unknown) =>
+                    logCatchError(e, { bloc: 'ReceiveView', methodName: 'showContractInformationDialog' }),
+                  )
+              }
+            >
+              {contract}
+            </button>
+          </p>
+        )}
+      </div>
+    </div>
+  )
+}
+
+function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDropdownCubitV2 }) {
+  const t = useTexts() as T
+  const state = useStateOf(cubit)
+  const side = useQrSide()
+  const w = builtWalletRepository()?.currentWallet.value ?? null
+  const look = receiveLook(state.type, t)
+  const onAddress = state.type === SendRequestType.Address
+  const selected = state.selectedToken !== null
+  const gated = onAddress && w?.subAccountType === WalletSubAccountTypeEnum.subAccount
+  const qrText = onAddress ? state.qrCodeData : state.qrCodeProtocol
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, flex: 1 }}>
+      <div style={{ display: gated || !onAddress ? 'none' : undefined }}>
+        <TokenDropdownCubitProvider cubit={tokens}>
+          <TokenDropdownV2
+            enabled
+            isOnChain
+            showBalance={false}
+            testId="receive-token"
+            onTokenChanged={(asset: AssetModel | null) => void cubit.onTokenChanged(asset)}
+            onClear={() => cubit.clearSelectedAsset()}
+          />
+        </TokenDropdownCubitProvider>
+      </div>
+      {gated ? (
+        <div
+          role="status"
+          style={{ textAlign: 'center', padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}
+        >
+          <p style={{ margin: 0 }}>{t.rcNotAvailable}</p>
+          <GeneralButton
+            type={ButtonType.Confirm}
+            enabled
+            text={t.rcContactSupport}
+            onTap={() => void showSupportModal()}
+          />
+        </div>
+      ) : (
+        <div
+          style={{
+            flex: 1,
+            background: '#000000',
+            borderRadius: 16,
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 16,
+          }}
+        >
+          {(selected || !onAddress) && (
+            <>
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, fontSize: 13 }}>
+                <span style={{ display: 'inline-flex', gap: 6, alignItems: 'center' }}>
+                  <SvgIcon path="assets/icons/vumo_ic_indiv_wallet.svg" width={16} />
+                  {w?.walletName ?? ''}
+                </span>
+                <span style={{ display: 'inline-flex', gap: 6, alignItems: 'center' }}>
+                  <SvgIcon path="assets/icons/vumo_ic_link.svg" width={16} />
+                  {w?.email ?? ''}
+                </span>
+              </div>
+              {state.qrCodeData !== '' && (
+                <ClipboardWidget
+                  text={state.qrCodeData}
+                  displayText={onAddress ? AddressExtension.truncatedString(state.qrCodeData) : state.qrCodeData}
+                  label={look.receiveLabel}
+                  type={onAddress ? ClipboardTextType.address : ClipboardTextType.general}
+                />
+              )}
+            </>
+          )}
+          {onAddress && !selected ? (
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24 }}>
+              <SvgIcon path="assets/icons/vumo_ic_qr_code_search.svg" width={64} />
+              <p style={{ margin: 0 }}>{t.rcSelectNetworkFirst}</p>
+            </div>
+          ) : onAddress && state.receiveStatus === ReceiveStatus.failed ? (
+            <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+              <p style={{ margin: 0 }}>{t.rcAddressFailed}</p>
+              <GeneralButton
+                type={ButtonType.Confirm}
+                enabled
+                text={t.rcRetry}
+                onTap={() => void cubit.onFetchData()}
+              />
+            </div>
+          ) : (
+            qrText !== '' &&
+            state.qrCodeData !== '' && (
+              <QrCodeView
+                data={qrText}
+                side={side}
+                embeddedImage={look.pngImgPath}
+                label={t.rcQrOf(look.receiveLabel)}
+                testId="receive-qr"
+              />
+            )
+          )}
+          {onAddress && selected && state.ethereumAddress !== '' && <DepositNotes state={state} t={t} />}
+        </div>
+      )}
+    </div>
+  )
+}
+
+/** Shows how to be paid: this account's transfer code, or a chain's deposit address. */
+export function ReceiveView({ args }: RoutePageProps) {
+  const t = useTexts() as T
+  const initial: ReceiveType = args === SendRequestType.Address ? SendRequestType.Address : SendRequestType.User
+  const [cubit, state] = useCubit(() => new ReceiveCubit())
+  const [tokens] = useCubit(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.deposit, { filterByBalance: false }))
+  useLoadingOverlay(state.receiveStatus === ReceiveStatus.fetching)
+  useEffect(() => {
+    const id = requestAnimationFrame(() => cubit.onTypeChanged(initial))
+    return () => cancelAnimationFrame(id)
+  }, [cubit, initial])
+  const items = SEND_REQUEST_TYPES.map((type) => {
+    const look = receiveLook(type, t)
+    return { value: type, text: look.receiveTitle, iconPath: <SvgIcon path={look.imgPath} width={18} />, enabled: true }
+  })
+  return (
+    <AppBasePage
+      title={t.rcReceive}
+      showBackButton={false}
+      showMenuButton={false}
+      trailingButtons={[
+        <SvgButton
+          key="close"
+          assetPath="assets/icons/vumo_ic_exit.svg"
+          size={42}
+          label={t.rcClose}
+          onPressed={() => appNavigator.pop()}
+        />,
+      ]}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+          <ToggleSwitch<ReceiveType>
+            items={items}
+            initialValue={initial}
+            height={44}
+            label={t.rcReceiveTypes}
+            onChanged={(v) => cubit.onTypeChanged(v)}
+          />
+          <ReceiveBody cubit={cubit} tokens={tokens} />
+        </div>
+      }
+    />
+  )
+}

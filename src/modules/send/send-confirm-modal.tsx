@@ -1,0 +1,51 @@
+import { useTexts } from '../../app-scope'
+import { useStateOf } from '../../core/use-cubit'
+import { builtWalletRepository } from '../../repository/wallet-repository-slot'
+import { ConfirmModal, ConfirmModalType } from '../../widgets/confirm/confirm-modal'
+import type { ConfirmPinGate } from '../../widgets/confirm/confirm-pin-gate'
+import { mui, type SheetHandle } from '../../widgets/mui'
+import { ChangePinModal } from '../session/change-pin-modal'
+import { SendRequestCubit } from './cubit/send-request-cubit'
+import { SendRequestType } from './send-request-type'
+import { SenderInfoWidget, SendToPart, sendDetailRows, DetailRow, type SendTexts } from './components/send-detail-rows'
+
+/** The device PIN sheet of the session ("Enter PIN"); true only after the right PIN or biometrics. */
+export const sessionPinGate: ConfirmPinGate = {
+  async requestPin() {
+    const ok = await mui.showBottomSheet<boolean>((sheet) => <ChangePinModal onSuccess={() => sheet.close(true)} />)
+    return ok === true
+  },
+}
+
+/**
+ * The last look at a send: details, remarks and, to a user, a message; Confirm asks the PIN, then
+ * submits. The sheet's own guard and the state holder's both refuse a second submission meanwhile.
+ */
+export function SendConfirmModal({ cubit, sheet }: { cubit: SendRequestCubit; sheet?: SheetHandle<unknown> }) {
+  const t = useTexts() as SendTexts
+  const s = useStateOf(cubit)
+  const current = builtWalletRepository()?.currentWallet.value ?? null
+  return (
+    <ConfirmModal
+      type={ConfirmModalType.send}
+      title={t.ssSend}
+      sheet={sheet}
+      showFromRow={false}
+      header={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginBottom: 10 }}>
+          <DetailRow label={t.ssType}>{t.ssSend}</DetailRow>
+          {current && <SenderInfoWidget account={current} side="from" current={current} t={t} />}
+          <SendToPart s={s} current={current} t={t} />
+        </div>
+      }
+      rows={sendDetailRows(s, t)}
+      showRemarks
+      onRemarksChanged={(text) => cubit.onRemarksChanged(text)}
+      showSenderMessage={s.requestType === SendRequestType.User}
+      onSenderMessageChanged={(text) => cubit.onSenderMessageChanged(text)}
+      requirePin
+      pinGate={sessionPinGate}
+      onConfirm={() => cubit.onSubmit()}
+    />
+  )
+}

@@ -1,0 +1,39 @@
+import { useState } from 'react'
+import { useTexts } from '../../app-scope'
+import { useStateOf } from '../../core/use-cubit'
+import { builtWalletRepository } from '../../repository/wallet-repository-slot'
+import { GeneralSuccessPage } from '../../widgets/general-success-page'
+import { SendRequestCubit } from './cubit/send-request-cubit'
+import { SendRequestType } from './send-request-type'
+import { DetailRow, SenderInfoWidget, SendToPart, sendDetailRows, type SendTexts } from './components/send-detail-rows'
+
+/** The result page of a submitted send; reads the send's state holder handed over as the extra. */
+export function SendSuccessView({ args }: { args?: unknown }) {
+  const t = useTexts() as SendTexts
+  const [cubit] = useState(() => (args instanceof SendRequestCubit ? args : new SendRequestCubit()))
+  const s = useStateOf(cubit)
+  const current = builtWalletRepository()?.currentWallet.value ?? null
+  return (
+    <GeneralSuccessPage backRoute={s.previousRoute}>
+      {[
+        <div
+          key="details"
+          style={{ display: 'flex', flexDirection: 'column', gap: 10, width: '100%' }}
+          data-testid="send-result"
+        >
+          <DetailRow label={t.ssType}>{t.ssSend}</DetailRow>
+          {current && <SenderInfoWidget account={current} side="from" current={current} t={t} />}
+          <SendToPart s={s} current={current} t={t} />
+          {sendDetailRows(s, t).map((r, i) => (
+            <div key={i}>{r}</div>
+          ))}
+          <hr style={{ width: '100%', border: 0, borderTop: '1px solid rgba(255,255,255,0.2)' }} />
+          <DetailRow label={t.ssRemarks}>{s.remarks ? s.remarks : '-'}</DetailRow>
+          {s.requestType !== SendRequestType.Address && (
+            <DetailRow label={t.ssSenderMessage}>{s.senderMessage ? s.senderMessage : '-'}</DetailRow>
+          )}
+        </div>,
+      ]}
+    </GeneralSuccessPage>
+  )
+}
