@@ -1,6 +1,5 @@
 import type { AppRoute } from './route-types'
 import { key, recordOrNull, textOr } from './route-extras'
-import { placeholder } from './placeholder-route'
 
 export const jointWalletList: AppRoute[] = [
   {
