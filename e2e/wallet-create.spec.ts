@@ -66,7 +66,9 @@ test('sign-up to the wallet home with the recovery key on Google Drive; no secre
   await page.getByRole('button', { name: 'Next' }).click()
   await expect(page).toHaveURL(/\/login$/)
 
-  await signUpToConnect(page, request, email, '52345678')
+  // each journey has a phone number no other test uses: the outbox is shared by the whole run, and
+  // an older code to the same number would be read before the new one arrives
+  await signUpToConnect(page, request, email, '59012345')
   await shot(page, 'connect')
   await page.getByRole('button', { name: /Use this device/ }).click()
   await expect(page).toHaveURL(/\/wallet_name$/)
@@ -194,7 +196,7 @@ test('faults leave nothing half-done: biometrics cancelled, login refused once, 
   const createWallet: string[] = []
   page.on('request', (r) => r.url().endsWith('/webapp/v3/user/create-wallet') && createWallet.push(r.url()))
   await page.goto('/login')
-  await signUpToConnect(page, request, email, '53456789')
+  await signUpToConnect(page, request, email, '59123456')
   const sheet = await nameAndPin(page, 'Faulty')
 
   // the biometric prompt fails: the sheet stays, nothing is stored, the switch turns off
@@ -293,7 +295,7 @@ test('QR backup of another account: type 3 registered, the saved PNG decodes to 
   await withAuthenticator(page)
   const email = unique('qr')
   await page.goto('/login')
-  await signUpToConnect(page, request, email, '54567890')
+  await signUpToConnect(page, request, email, '59234567')
   const sheet = await nameAndPin(page, 'Paper')
   await sheet.getByRole('button', { name: 'Confirm' }).click()
   await expect(page).toHaveURL(/\/backup_select$/, { timeout: 20_000 })
@@ -349,11 +351,11 @@ test('QR backup of another account: type 3 registered, the saved PNG decodes to 
   await login.getByLabel('Email', { exact: true }).fill(email)
   await login.getByRole('button', { name: 'Next' }).click()
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD)
-  const signUpCode = await lastCode(request, '54567890', 'sms')
+  const signUpCode = await lastCode(request, '59234567', 'sms')
   await page.getByRole('button', { name: 'Login' }).click()
   await solveCaptcha(page)
   let code = signUpCode
-  await expect.poll(async () => (code = await lastCode(request, '54567890', 'sms'))).not.toBe(signUpCode)
+  await expect.poll(async () => (code = await lastCode(request, '59234567', 'sms'))).not.toBe(signUpCode)
   await typeCode(page, code)
   await page.getByRole('button', { name: 'Verify' }).click()
   await expect(page).toHaveURL(/\/wallet_home$/, { timeout: 15_000 })
