@@ -4,6 +4,7 @@ import { ApiError, ok } from '../envelope'
 import type { SandboxContext } from '../server'
 import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
 import { activeRecoveryAddresses, checkCreateWalletOperation } from './account-keys'
+import { issueKycLink } from './kyc-provider'
 import {
   accountFlags,
   checkNewPassword,
@@ -430,9 +431,7 @@ function serviceRoutes({ app, ctx, session }: UserRoutes): void {
     session(req)
     return ok(true)
   })
-  app.post(`${P}generate-kyc-link`, async (req) =>
-    ok({ vumoAccountId: session(req), url: '/static/kyc.html', targetKycStatus: 'kyc1' }),
-  )
+  app.post(`${P}generate-kyc-link`, async (req) => ok(issueKycLink(ctx, session(req))))
   app.post(`${P}cancel-kyc-link`, async (req) => {
     session(req)
     return ok(true)

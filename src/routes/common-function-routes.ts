@@ -107,7 +107,7 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'kyc_verification_center_view',
     path: '/kyc_verification_center',
-    load: placeholder('kyc_verification_center_view'),
+    load: () => import('../modules/kyc/kyc-verification-center-view').then((m) => m.KycVerificationCenterView),
   },
   {
     name: 'send_request_view',

@@ -9,10 +9,7 @@ import {
   UserPermissionFeatureDenied,
   type UserPermissionDenied,
 } from '../../repository/operation-permission-utils'
-import { appNavigator } from '../../routes/app-navigator'
 import type { RoutePageProps } from '../../routes/route-types'
-import { BrowserUtil } from '../../util/browser-util'
-import { logCatchError } from '../../util/log'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'
 import { showSupportModal } from '../../widgets/support-modal'
 import { GeneralErrorText } from '../../widgets/text-views'
@@ -20,6 +17,7 @@ import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import { KycUpgradeCubitV2, KycUpgradeStatusV2 } from './cubit/kyc-upgrade-cubit-v2'
 import { JointKycUpgradeCard, KycUpgradeCard } from './kyc-upgrade-cards'
+import { KycUpgradeStateMixin } from './kyc-upgrade-state-mixin'
 
 /** The route's extra: the route the permission gate refused. */
 export interface KycUpgradeViewExtra {
@@ -32,15 +30,7 @@ export function kycUpgradeRouteOf(args: unknown): string {
   return typeof route === 'string' ? route : ''
 }
 
-/** Opens the verification link outside the app, then the wallet home replaces every page. */
-export const KycUpgradeStateMixin = {
-  upgradeKyc(link: string, mounted: () => boolean): void {
-    BrowserUtil.onLaunchOwnPage(link).catch((e: unknown) =>
-      logCatchError(e, { bloc: 'KycUpgradeViewV2', methodName: 'upgradeKyc' }),
-    )
-    if (mounted()) appNavigator.go('/wallet_home')
-  },
-}
+export { KycUpgradeStateMixin } from './kyc-upgrade-state-mixin'
 
 function titleOf(reason: UserPermissionDenied, t: ReturnType<typeof kycUpgradeTextsOf>): string {
   if (!(reason instanceof UserPermissionFeatureDenied)) return t.kycAccessRestricted
