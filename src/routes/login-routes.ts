@@ -1,6 +1,5 @@
 import type { AppRoute } from './route-types'
 import { flagOr, isRecord, recordOrNull, textOr } from './route-extras'
-import { placeholder } from './placeholder-route'
 
 export interface VerificationArgs {
   /** the `VerificationRouteExtra` as given, or null for its default (source `defaultSrc`, no callback) */
@@ -29,14 +28,14 @@ export const loginRoutes: AppRoute[] = [
     path: '/email_verify',
     noExitHook: true,
     readExtra: readVerificationExtra,
-    load: placeholder('email_verify'),
+    load: () => import('../modules/verification/email-verification-view').then((m) => m.EmailVerificationView),
   },
   {
     name: 'sms_verify',
     path: '/sms_verify',
     noExitHook: true,
     readExtra: readVerificationExtra,
-    load: placeholder('sms_verify'),
+    load: () => import('../modules/verification/sms-verification-view').then((m) => m.SmsVerificationView),
   },
   {
     name: 'phone_verify',

@@ -1,0 +1,108 @@
+import { useEffect, type FormEvent } from 'react'
+import { useCubit, useStateOf } from '../../core/use-cubit'
+import type { StateHolder } from '../../core/cubit'
+import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { PasscodeField } from '../../widgets/passcode/passcode-field'
+import { ResendTimerText, TimerBlocProvider } from '../../widgets/timer/resend-timer-text'
+import { TimerBloc, TimerInitial, TimerStarted } from '../../widgets/timer/timer-bloc'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import s from '../login/auth-page.module.css'
+import { useLoadingOverlay, useStatusChange } from '../login/screen-hooks'
+import { useLoginTexts } from '../login/use-login-texts'
+import { CodeVerificationStatus as S } from './cubit/code-verification-state'
+import { OtpVerificationSrc, type VerificationRouteExtra } from './otp-verification-src'
+
+export const RESEND_SECONDS = 60
+export const CODE_LENGTH = 6
+
+/** The resend countdown of a code route: 60 s, started when the route's holders are made. */
+export function useResendTimer(): TimerBloc {
+  const [timer] = useCubit(() => new TimerBloc(RESEND_SECONDS))
+  useEffect(() => {
+    void timer.add(new TimerStarted())
+  }, [timer])
+  return timer
+}
+
+interface CodeState {
+  status: S
+  pin: string
+}
+
+export interface CodeVerificationPageProps<T extends CodeState> {
+  extra: VerificationRouteExtra
+  holder: StateHolder<T>
+  timer: TimerBloc
+  title: string
+  line: string
+  target: string
+  onPinChanged(pin: string): void
+  onVerify(): void
+  onResend(): void
+}
+
+/** The frame both code screens share: header, six boxes, the resend row and "Verify". */
+export function CodeVerificationPage<T extends CodeState>(p: CodeVerificationPageProps<T>) {
+  const t = useLoginTexts()
+  const state = useStateOf(p.holder)
+  const timerState = useStateOf(p.timer)
+  useLoadingOverlay(state.status === S.verifying || state.status === S.resending)
+  const onSuccess = p.extra.onSuccess
+  useStatusChange(p.holder, (st) => {
+    if (st.status === S.verified) onSuccess?.()
+  })
+
+  const resting = timerState instanceof TimerInitial
+  const complete = state.pin.length === CODE_LENGTH
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault()
+    if (/^\d{6}$/.test(state.pin)) p.onVerify()
+  }
+  return (
+    <AppBasePage
+      showMenuButton={p.extra.src !== OtpVerificationSrc.createAddressBook}
+      body={
+        <form className={s.screen} onSubmit={submit} noValidate>
+          <div className={s.scroll}>
+            <h1 className={s.title}>{p.title}</h1>
+            <p className={s.desc}>{p.line}</p>
+            {p.target !== '' && (
+              <p className={s.target} data-testid="code-target">
+                <strong>{p.target}</strong>
+              </p>
+            )}
+            <div className={s.codeBox}>
+              <PasscodeField
+                label={t.loginCodeLabel}
+                value={state.pin}
+                autoFocus={false}
+                onChanged={(v) => p.onPinChanged(v)}
+                pinTheme={{ shape: 'box' }}
+              />
+            </div>
+            <div className={s.row}>
+              <span>{t.loginNoCode}</span>
+              <TimerBlocProvider bloc={p.timer}>
+                <button
+                  type="button"
+                  className={s.link}
+                  aria-disabled={!resting}
+                  onClick={() => {
+                    if (!resting) return
+                    void p.timer.add(new TimerStarted())
+                    p.onResend()
+                  }}
+                >
+                  <ResendTimerText />
+                </button>
+              </TimerBlocProvider>
+            </div>
+          </div>
+          <div className={s.bottom}>
+            <GeneralButton type={ButtonType.Confirm} text={t.loginVerify} enabled={complete} onTap={() => submit()} />
+          </div>
+        </form>
+      }
+    />
+  )
+}

@@ -1,0 +1,69 @@
+import { Cubit } from '../../../core/cubit'
+import { getIt } from '../../../core/get-it'
+import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
+import { logCatchError } from '../../../util/log'
+import { isAccountBound, type OtpVerificationSrc } from '../otp-verification-src'
+import { CodeVerificationStatus as S, SmsVerificationState } from './code-verification-state'
+
+export type SmsCodeLogin = Pick<
+  LoginRepositoryImp,
+  'requestSMSCode' | 'verifySMSCode' | 'requestVumoSMSCode' | 'verifyVumoSMSCode'
+>
+
+/** The SMS code: asked for after the screen's first frame, checked, asked for again. */
+export class SmsVerificationCubit extends Cubit<SmsVerificationState> {
+  constructor(
+    src: OtpVerificationSrc,
+    private readonly login: SmsCodeLogin = getIt.get(LoginRepositoryImp),
+  ) {
+    super(new SmsVerificationState(src))
+  }
+
+  private get bound(): boolean {
+    return isAccountBound(this.state.src)
+  }
+
+  private async step(
+    from: S,
+    methodName: string,
+    run: () => Promise<Partial<{ status: S; maskedPhoneNumber: string | null }>>,
+  ) {
+    this.emit(this.state.copyWith({ status: from }))
+    try {
+      const next = await run()
+      if (!this.isClosed) this.emit(this.state.copyWith(next))
+    } catch (e) {
+      logCatchError(e, { bloc: 'SmsVerificationCubit', methodName })
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: S.failed }))
+    }
+  }
+
+  requestSMSCode(): Promise<void> {
+    return this.step(S.requesting, 'requestSMSCode', async () => {
+      if (this.bound) return { status: (await this.login.requestVumoSMSCode()) === true ? S.requested : S.failed }
+      // the backend sends the code to the phone of the account the verify token names
+      const masked = await this.login.requestSMSCode(null, null)
+      return { status: S.requested, maskedPhoneNumber: masked ?? null }
+    })
+  }
+
+  verifyPin(): Promise<void> {
+    const pin = this.state.pin
+    return this.step(S.verifying, 'verifyPin', async () => {
+      const answer = this.bound ? await this.login.verifyVumoSMSCode(pin) : await this.login.verifySMSCode(pin)
+      return { status: answer?.verifyResult === true ? S.verified : S.failed }
+    })
+  }
+
+  resendCode(): Promise<void> {
+    return this.step(S.resending, 'resendCode', async () => {
+      if (this.bound) return { status: (await this.login.requestVumoSMSCode()) === true ? S.resent : S.failed }
+      const masked = await this.login.requestSMSCode(null, null)
+      return { status: masked ? S.resent : S.failed }
+    })
+  }
+
+  onPinChanged(pin: string): void {
+    this.emit(this.state.copyWith({ pin }))
+  }
+}
