@@ -1,4 +1,5 @@
 import { useTexts } from '../../app-scope'
+import { getIt } from '../../core/get-it'
 import { KycLevelDisplay } from '../../enum/kyc-level-display'
 import { KycLevelEnum } from '../../enum/kyc-level-enum'
 import { MemberTypeEnum } from '../../enum/member-type-enum'
@@ -12,6 +13,7 @@ import {
   UserPermissionFeatureDenied,
   type UserPermissionDenied,
 } from '../../repository/operation-permission-utils'
+import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'
 import { SvgIcon } from '../../widgets/svg-icon'
 import { CommonTile } from '../../widgets/tiles'
@@ -116,19 +118,34 @@ export function KycUpgradeBackgroundView(p: KycUpgradeBackgroundViewProps) {
   )
 }
 
-/** "Upgrade to" and the level after the member's current one (the same level at the top). */
+function cachedLevels(): {
+  memberInfo: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | null
+  levels: readonly AccountLevelSetting[] | null
+} {
+  if (!getIt.isRegistered(QueryRepositoryImp)) return { memberInfo: null, levels: null }
+  const q = getIt.get(QueryRepositoryImp)
+  return { memberInfo: q.memberInfo, levels: q.accountLevelSettings }
+}
+
+/**
+ * "Upgrade to" and the level after the member's current one (the same level at the top). The level
+ * and the settings are those the query facade last loaded unless the caller passes its own.
+ */
 export function KycUpgradeButton({
   onTap,
   memberInfo,
   levels,
 }: {
   onTap: () => void
-  memberInfo: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | null
-  levels: readonly AccountLevelSetting[] | null
+  memberInfo?: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | null
+  levels?: readonly AccountLevelSetting[] | null
 }) {
   const tx = useTexts()
-  const next = KycLevelEnumExt.getNextLevel(memberInfo?.kycLevel ?? KycLevelEnum.kyc0, levels)
-  const name = KycLevelDisplay.toDisplayString(next, kycTexts(tx), memberInfo?.memberType ?? MemberTypeEnum.personal)
+  const cached = memberInfo === undefined || levels === undefined ? cachedLevels() : null
+  const member = memberInfo === undefined ? (cached?.memberInfo ?? null) : memberInfo
+  const settings = levels === undefined ? (cached?.levels ?? null) : levels
+  const next = KycLevelEnumExt.getNextLevel(member?.kycLevel ?? KycLevelEnum.kyc0, settings)
+  const name = KycLevelDisplay.toDisplayString(next, kycTexts(tx), member?.memberType ?? MemberTypeEnum.personal)
   return (
     <GeneralButton text={kycUpgradeTextsOf(tx).kycUpgradeTo(name)} type={ButtonType.Confirm} enabled onTap={onTap} />
   )
