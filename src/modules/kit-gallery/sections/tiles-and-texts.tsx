@@ -12,6 +12,7 @@ import {
 } from '../../../widgets/text-views'
 import { CommonTile, CustomLabel, GroupHeader, IconText, OptionCardTile, SelectChip } from '../../../widgets/tiles'
 import { UnicodeText } from '../../../widgets/unicode-text'
+import { WalletOnChainAddressTile, WalletOnChainRole } from '../../../widgets/wallet/wallet-on-chain-address-tile'
 import { SvgIcon } from '../../../widgets/svg-icon'
 import type { GallerySection } from '../gallery-section'
 import styles from '../kit-gallery-page.module.css'
@@ -61,6 +62,11 @@ function TilesAndTexts() {
         style={{ maxWidth: 240 }}
       />
       <ClipboardWidget label="TxID" text="0x9f2c4a1b7e3d" displayText="0x9f2c…7e3d" />
+      <WalletOnChainAddressTile
+        name="Cold storage"
+        address="0x52908400098527886E0F7030069857D2E4169EE7"
+        role={WalletOnChainRole.receiver}
+      />
       <Reminder message="Please finish your identity check." actionLabel="Verify now" onAction={() => {}} />
       <CustomTabBar
         tabTitles={['Assets', 'History', 'Settings', 'Cards', 'Points']}
