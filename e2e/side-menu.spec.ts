@@ -54,13 +54,17 @@ test('Address Book refused by the gate opens "/kyc_upgrade" naming the route; Lo
   await openMenu(page)
   await page.getByRole('button', { name: 'Address Book' }).click()
   await expect(page.getByTestId('menu-drawer')).toHaveCount(0)
-  await expect(page).toHaveURL(/\/(kyc_upgrade|address_book)$/)
+  // the gate's page, told which route it refused: a page without the route would find nothing refused
+  await expect(page).toHaveURL(/\/kyc_upgrade$/)
+  await expect(page.getByRole('heading', { name: 'Verification Required' })).toBeVisible()
+  await expect(page.getByText('You can unlock this feature by verifying your identity.')).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL(/\/wallet_home$/)
   await openMenu(page)
   await page.getByRole('button', { name: 'Identity Level' }).click()
   await expect(page.getByTestId('menu-drawer')).toHaveCount(0)
-  await expect(page).toHaveURL(/\/(kyc_upgrade|kyc_verification_center)$/)
+  await expect(page).toHaveURL(/\/kyc_verification_center$/)
+  await expect(page.getByRole('heading', { name: 'Verification Center' })).toBeVisible()
   await page.goBack()
   await openMenu(page)
   await page.getByRole('button', { name: 'Logout' }).click()
@@ -91,6 +95,9 @@ test('"My VUMO ID": a refresh that finds "/receive" closed opens "/kyc_upgrade";
     await receive(false)
     await page.getByTestId('my-vumo-id').click()
     await expect(page).toHaveURL(/\/kyc_upgrade$/)
+    // refused for "/receive" itself: the page names the refusal instead of finding the route open
+    await expect(page.getByRole('heading', { name: /^(Verification Required|Access Restricted)$/ })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0)
   } finally {
     await receive(true)
   }

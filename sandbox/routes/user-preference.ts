@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { LedgerErrorCodes as E } from '../ledger'
-import { JointWallets } from '../joint-wallets'
+import { featureCodes, JointWallets } from '../joint-wallets'
 
 // The user query area (client e-mails, search, the per-wallet history store) and the preference
 // area (bookmarks, per-wallet settings). Every call is a session's; a wallet's history and settings
@@ -46,8 +46,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const row = ctx.db
       .prepare('SELECT permissions FROM wallet_members WHERE wallet_client_id = ? AND member_client_id = ?')
       .get(walletClientId, caller) as { permissions: string } | undefined
-    if (!row) throw new ApiError(E.notPermitted, 'The caller does not belong to this wallet')
-    return JSON.parse(row.permissions) as string[]
+    if (row) return JSON.parse(row.permissions) as string[]
+    // a joint wallet's own members: its owner may do everything, a member what its role grants
+    const joint = JointWallets.of(ctx)
+    if (joint.wallet(walletClientId)?.owner_client_id === caller) return 'owner'
+    const m = joint.walletMember(walletClientId, caller)
+    if (!m) throw new ApiError(E.notPermitted, 'The caller does not belong to this wallet')
+    return Object.entries(featureCodes(m.role))
+      .filter(([, on]) => on)
+      .map(([k]) => k)
   }
 
   const clientView = (id: string) => {
