@@ -56,14 +56,18 @@ function cellStyle(c: Cell): CSSProperties {
 function CellView({ c, align = 'end' }: { c: Cell; align?: 'start' | 'end' }) {
   if (c.copy)
     return (
-      <ClipBoardText
-        text={c.text}
-        copyText={c.copy.text}
-        type={c.copy.kind === 'address' ? ClipboardTextType.address : ClipboardTextType.general}
-        maxLines={c.maxLines ?? 1}
-        textAlign={align}
-        style={cellStyle(c)}
-      />
+      // the copy button is block-level: its wrapper puts it at the value's side
+      <span style={{ display: 'flex', justifyContent: align === 'end' ? 'flex-end' : 'flex-start', minWidth: 0 }}>
+        <ClipBoardText
+          text={c.text}
+          copyText={c.copy.text}
+          type={c.copy.kind === 'address' ? ClipboardTextType.address : ClipboardTextType.general}
+          maxLines={c.maxLines ?? 1}
+          textAlign={align}
+          mainAxisAlignment={align === 'end' ? 'flex-end' : 'flex-start'}
+          style={cellStyle(c)}
+        />
+      </span>
     )
   const text = <span style={{ ...cellStyle(c), textAlign: align }}>{c.text}</span>
   if (c.icon === undefined) return text
