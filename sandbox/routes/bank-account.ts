@@ -2,28 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
 import { Bad, readerFor } from '../asset-table'
+import { BankAccount, BankAccountStatusEnum } from '../../src/model/query/bank-account/bank-account'
 
 // The user's bank accounts for fiat withdrawal: each session reads the accounts of its own client
 // (or of a joint wallet it belongs to). Accounts are made, in tests, by the seeding control below.
 
-const TEXTS = [
-  'currencyCode',
-  'bankName',
-  'bankSwiftCode',
-  'bankCountry',
-  'bankCity',
-  'bankDistrict',
-  'bankAddress',
-  'beneficiaryName',
-  'beneficiaryAccountNumber',
-  'beneficiaryRoutingName',
-  'beneficiaryIban',
-  'beneficiaryAddress',
-  'beneficiaryCity',
-  'beneficiaryCountry',
-  'beneficiaryPostal',
-] as const
-const STATUSES = ['pending', 'reviewed', 'approved', 'rejected', 'deleted']
+// the text fields of an account, as the app reads them
+const TEXTS = Object.keys(new BankAccount().toJson()).filter((k) => k !== 'id' && k !== 'status')
+const STATUSES: string[] = Object.values(BankAccountStatusEnum)
 
 type Params = Record<string, unknown>
 const obj = (v: unknown): Params => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Params) : {})
