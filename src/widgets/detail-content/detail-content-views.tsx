@@ -6,7 +6,9 @@ import '../../l10n/texts/menu-texts'
 import '../../l10n/texts/transaction-texts'
 import '../../l10n/texts/exchange-type-texts'
 import '../../l10n/texts/transaction-detail-texts'
+import { getIt } from '../../core/get-it'
 import { ClipBoardText, ClipboardTextType } from '../clipboard-text'
+import { CurrentWalletSourceToken } from '../confirm/current-wallet-source'
 import { ConfirmRow } from '../confirm/confirm-row'
 import { DropdownField, defaultIconDropDown } from '../dropdown/dropdown-field'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../indicators'
@@ -94,6 +96,7 @@ export function DetailBlock({ b }: { b: Block }): ReactNode {
         <div data-testid={b.testId}>
           <ConfirmRow
             title={b.label}
+            titleStyle={b.strongLabel ? { fontWeight: 600 } : undefined}
             value={<CellView c={b.value} />}
             crossAxisAlignment={b.topAligned ? 'flex-start' : 'center'}
           />
@@ -279,9 +282,20 @@ export function AdditionalRowsInfo(p: AdditionalRowsParams) {
   return <DetailBlocks blocks={additionalRowsBlocks(p, t)} />
 }
 
+/** The current wallet's client id, for "Your Wallet" in a party's label. */
+function currentWalletClientId(): string | null {
+  return getIt.isRegistered(CurrentWalletSourceToken)
+    ? (getIt.get(CurrentWalletSourceToken).currentWallet()?.clientId ?? null)
+    : null
+}
+
 export function SenderInfoWidget(p: SenderInfoParams & { currentClientId?: string | null }) {
   const t = useContentTexts()
-  return <DetailBlock b={senderInfoBlock(p, t, p.currentClientId ?? null)} />
+  return (
+    <DetailBlock
+      b={senderInfoBlock(p, t, p.currentClientId === undefined ? currentWalletClientId() : p.currentClientId)}
+    />
+  )
 }
 
 export function ReceiveTravelRuleRecordInfoWidget({ travelRuleRecord }: { travelRuleRecord: TravelRuleRecord }) {
