@@ -33,7 +33,11 @@ export const recoverWalletList: AppRoute[] = [
     readExtra: readRecoverWalletOptionsExtra,
     load: placeholder('recover_wallet_options'),
   },
-  { name: 'qrCode_view', path: '/qrCode', load: placeholder('qrCode_view') },
+  {
+    name: 'qrCode_view',
+    path: '/qrCode',
+    load: () => import('../modules/device-transfer/qr-code-view').then((m) => m.QRCodeView),
+  },
   {
     name: 'select_manual_recovery_verification_method',
     path: '/selectManualRecoveryVerificationMethod',
