@@ -143,7 +143,11 @@ export function ScannerView({ args }: { args?: unknown }) {
     routeGranted: (route) => OperationPermissionUtils.getOperationPermissionByRoute(route),
     isMounted: isShown,
     deviceSignAddress: async () => {
-      const w = builtWalletRepository()?.hdWallet as { privateKey?: unknown } | null | undefined
+      const repo = builtWalletRepository()
+      // a scan right after the start may come before the wallet home has derived the key
+      if (repo && !repo.hdWallet && repo.getSeedPhrase())
+        repo.hdWallet = await repo.bipUtils.getHdWalletBySeedPhrase(repo.getSeedPhrase()).catch(() => null)
+      const w = repo?.hdWallet as { privateKey?: unknown } | null | undefined
       if (!w || typeof w.privateKey !== 'string') return null
       const { Web3KeyUtils } = await import('../../keys/web3-key-utils')
       return new Web3KeyUtils().getEip55AddressByPriKey(w.privateKey)

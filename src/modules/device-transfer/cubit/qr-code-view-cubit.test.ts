@@ -55,13 +55,13 @@ function setUp(answers: Answer[], records: Records = [], over: Partial<QrCodeVie
         return a
       },
     },
-    messaging: {
+    messaging: async () => ({
       verifyGetImRecoveryKeys: async () => (typeof records === 'function' ? records(keyTextOf(cubit)) : records),
       insertImRecoveryKey: async (...args) => {
         log.push(`insert ${JSON.stringify(args)}`)
         return true
       },
-    },
+    }),
     storage: {
       overridePassphrase: async (p, name) => {
         log.push(`override ${p} ${name}`)

@@ -6,7 +6,8 @@ import { toHash } from '../../../extension/app-string-extension'
 import type { RsaUtils } from '../../../keys/rsa-utils'
 import { InstantMessageStorage } from '../../../repository/instant-message-storage'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
-import { MessagingRepositoryImp } from '../../../repository/messaging-repository'
+import type { MessagingRepositoryImp } from '../../../repository/messaging-repository'
+import { loadMessagingRepository } from '../../../repository/messaging-repository-slot'
 import { WalletRepository } from '../../../repository/wallet-repository'
 import { appNavigator } from '../../../routes/app-navigator'
 import { ActionQRCodeDecodeUtils } from '../../../util/qrcode/action-qr-code-decode-utils'
@@ -82,7 +83,7 @@ async function loadTransferKeys(): Promise<TransferKeys> {
 export interface QrCodeViewDeps {
   wallet: Pick<WalletRepository, 'getSeedPhrase' | 'hdWallet' | 'pendingAccount' | 'deviceAccount' | 'currentWallet'>
   login: Pick<LoginRepositoryImp, 'verifyWalletAddress' | 'verifyToken' | 'loginResponseData'>
-  messaging: Pick<MessagingRepositoryImp, 'verifyGetImRecoveryKeys' | 'insertImRecoveryKey'>
+  messaging: () => Promise<Pick<MessagingRepositoryImp, 'verifyGetImRecoveryKeys' | 'insertImRecoveryKey'>>
   storage: Pick<InstantMessageStorage, 'overridePassphrase'>
   keys: () => Promise<TransferKeys>
   createWalletAndLogin: () => Promise<boolean>
@@ -107,7 +108,7 @@ export class QrCodeViewCubit extends Cubit<QrCodeViewState> {
     this.d = {
       wallet: deps.wallet ?? getIt.get(WalletRepository),
       login: deps.login ?? getIt.get(LoginRepositoryImp),
-      messaging: deps.messaging ?? getIt.get(MessagingRepositoryImp),
+      messaging: deps.messaging ?? loadMessagingRepository,
       storage: deps.storage ?? InstantMessageStorage.instance,
       keys: deps.keys ?? loadTransferKeys,
       createWalletAndLogin: deps.createWalletAndLogin ?? (() => new SetPinCubit().createWalletAndLogin()),
@@ -190,7 +191,7 @@ export class QrCodeViewCubit extends Cubit<QrCodeViewState> {
           backedUpRecoveryKey: true,
         })
       const keys = await d.keys()
-      const records = await d.messaging.verifyGetImRecoveryKeys(d.login.verifyToken)
+      const records = await (await d.messaging()).verifyGetImRecoveryKeys(d.login.verifyToken)
       const passphrase = await keys.openTransferRecord(records, this.keyText, pair.privateKey)
       const clientName = w.pendingAccount?.email ?? ''
       if (passphrase !== null) await d.storage.overridePassphrase(passphrase, clientName)
@@ -222,12 +223,9 @@ export class QrCodeViewCubit extends Cubit<QrCodeViewState> {
       const current = this.d.wallet.currentWallet.value
       const clientId = current ? (current.isJoint ? (current.jointOperationClientId ?? '') : current.clientID) : ''
       const encrypted = await keys.encryptedChattingKey(clientId, passphrase, privateKey)
-      await this.d.messaging.insertImRecoveryKey(
-        this.signAddress,
-        encrypted,
-        toHash(passphrase),
-        MessagingRecoveryKeyType.signingKey,
-      )
+      await (
+        await this.d.messaging()
+      ).insertImRecoveryKey(this.signAddress, encrypted, toHash(passphrase), MessagingRecoveryKeyType.signingKey)
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'handleVerifiedQrScan' })
     }

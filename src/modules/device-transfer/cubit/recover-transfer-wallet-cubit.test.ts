@@ -36,12 +36,12 @@ function setUp(answers: { stored?: boolean | Error; moved?: boolean | Error; pas
         return answer(answers.moved)
       },
     }),
-    messaging: {
+    messaging: async () => ({
       insertImRecoveryKey: async (...args) => {
         log.push(`insert ${JSON.stringify(args)}`)
         return answer(answers.stored)
       },
-    },
+    }),
     storage: {
       ensurePassphrase: async (name) => {
         log.push(`passphrase of ${name}`)

@@ -4,7 +4,8 @@ import type { TransferKeyRecord } from '../../../keys/transfer-key-record'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
 import { InstantMessageStorage } from '../../../repository/instant-message-storage'
-import { MessagingRepositoryImp } from '../../../repository/messaging-repository'
+import type { MessagingRepositoryImp } from '../../../repository/messaging-repository'
+import { loadMessagingRepository } from '../../../repository/messaging-repository-slot'
 import { WalletRepository } from '../../../repository/wallet-repository'
 import { appNavigator } from '../../../routes/app-navigator'
 import { logCatchError, logE } from '../../../util/log'
@@ -19,7 +20,7 @@ const BLOC = 'RecoverTransferWalletState'
 export interface RecoverTransferWalletDeps {
   wallet: Pick<WalletRepository, 'currentWallet' | 'deviceAccount' | 'logoutCurrentAccount'>
   operation: () => Pick<IndividualOperationRepositoryImp, 'updateSignAddress'>
-  messaging: Pick<MessagingRepositoryImp, 'insertImRecoveryKey'>
+  messaging: () => Promise<Pick<MessagingRepositoryImp, 'insertImRecoveryKey'>>
   storage: Pick<InstantMessageStorage, 'ensurePassphrase'>
   seal: (keyText: string, passphrase: string) => Promise<TransferKeyRecord>
   overlay: Pick<typeof loadingOverlay, 'show' | 'dismiss'>
@@ -61,7 +62,7 @@ export class RecoverTransferWalletCubit extends Cubit<RecoverTransferWalletState
     this.d = {
       wallet,
       operation: deps.operation ?? (() => getIt.get(IndividualOperationRepositoryImp)),
-      messaging: deps.messaging ?? getIt.get(MessagingRepositoryImp),
+      messaging: deps.messaging ?? loadMessagingRepository,
       storage: deps.storage ?? InstantMessageStorage.instance,
       seal:
         deps.seal ??
@@ -82,12 +83,9 @@ export class RecoverTransferWalletCubit extends Cubit<RecoverTransferWalletState
       const passphrase = await d.storage.ensurePassphrase(this.opened?.email ?? '')
       if (passphrase.trim() === '') logE('IM recovery passphrase is missing')
       const record = await d.seal(this.rsaPublicKey, passphrase)
-      const stored = await d.messaging.insertImRecoveryKey(
-        record.address,
-        record.encryptedChattingKey,
-        record.hashedSecret,
-        record.keyType,
-      )
+      const stored = await (
+        await d.messaging()
+      ).insertImRecoveryKey(record.address, record.encryptedChattingKey, record.hashedSecret, record.keyType)
       if (stored !== true) return
       if (!(await d.operation().updateSignAddress(this.address))) return
       await d.wallet.logoutCurrentAccount()
