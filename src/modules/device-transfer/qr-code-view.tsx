@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { deviceTransferTextsOf } from '../../l10n/texts/device-transfer-texts'
 import { appNavigator } from '../../routes/app-navigator'
 import { CircularLoadingIndicator } from '../../widgets/indicators'
+import { useWindowMeasure } from '../../widgets/use-window-measure'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { QrCodeViewCubit } from './cubit/qr-code-view-cubit'
 import s from './device-transfer.module.css'
@@ -13,22 +14,13 @@ const MAX_SIDE = 300
 // the page's side padding on both edges
 const PADDING = 40
 
-function useQrSide(): number {
-  const measure = () => Math.min(window.innerWidth - PADDING, window.innerHeight, MAX_SIDE)
-  const [side, setSide] = useState(measure)
-  useEffect(() => {
-    const on = () => setSide(measure())
-    window.addEventListener('resize', on)
-    return () => window.removeEventListener('resize', on)
-  }, [])
-  return side
-}
+const readQrSide = () => Math.min(window.innerWidth - PADDING, window.innerHeight, MAX_SIDE)
 
 /** The new device of a hand-over: its QR for the old device to scan, while it waits for the move. */
 export function QRCodeView() {
   const t = deviceTransferTextsOf(useTexts())
   const [cubit, state] = useCubit(() => new QrCodeViewCubit())
-  const side = useQrSide()
+  const side = useWindowMeasure(readQrSide)
   useEffect(() => {
     void cubit.start()
   }, [cubit])

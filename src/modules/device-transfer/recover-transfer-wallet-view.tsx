@@ -24,7 +24,13 @@ function WalletUIRow({ account, activeLabel }: { account: WalletAccountModel; ac
         <span className={s.email}>{email}</span>
       </span>
       {!account.isJoint && (
-        <SvgIcon path="assets/icons/vumo_ic_wallet_active.svg" width={12} height={12} label={activeLabel} />
+        <SvgIcon
+          path="assets/icons/vumo_ic_wallet_active.svg"
+          width={12}
+          height={12}
+          color="#FFD100"
+          label={activeLabel}
+        />
       )}
     </li>
   )
