@@ -133,6 +133,10 @@ test('device transfer: A scans B’s QR, confirms by PIN and is logged out; B ta
   await a.getByRole('button', { name: 'Confirm' }).click()
   await expect(a.getByRole('textbox', { name: /PIN/ }).last()).toBeVisible()
   await shot(a, 'device-transfer-pin')
+  // a wrong PIN sends nothing
+  await a.getByRole('textbox', { name: /PIN/ }).last().fill('111111')
+  await expect(a.getByText('Please try again with the correct PIN.')).toBeVisible()
+  expect((await recoveryOf(request, u.email)).imKeys.filter((k) => k.keyType === 3)).toEqual([])
   await a.getByRole('textbox', { name: /PIN/ }).last().fill(A_PIN)
   await expect(a).not.toHaveURL(/\/recoverTransferWallet$/, { timeout: 20_000 })
   expect(new URL(a.url()).pathname).not.toBe('/wallet_home')
