@@ -1,6 +1,5 @@
 import type { AppRoute } from './route-types'
 import { isFlag, isMap, key, memberOr } from './route-extras'
-import { placeholder } from './placeholder-route'
 
 export const RECOVER_ADDRESS_TYPES = ['icloud', 'googleDrive', 'files'] as const
 export type RecoverAddressType = (typeof RECOVER_ADDRESS_TYPES)[number]
