@@ -192,9 +192,7 @@ function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
     ctx.db.prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?').run(text(b['walletName']) || null, clientId)
     const im = body(b['imKeyInfo'])
     if (text(im['encryptedChattingKey'])) {
-      ctx.db
-        .prepare(IM_KEY_INSERT)
-        .run(clientId, signer, 1, text(im['hashedSecret']), text(im['encryptedChattingKey']))
+      ctx.db.prepare(IM_KEY_INSERT).run(clientId, signer, 1, text(im['hashedSecret']), text(im['encryptedChattingKey']))
     }
     return ok({ clientId })
   })
