@@ -3,7 +3,8 @@
 // static serving in a child process (compressed, as a real host serves), the HTTPS stand-in of the
 // production backend, the phone profile, and the row every bench adds to `npm run bench`'s table.
 import { execFileSync, spawn } from 'node:child_process'
-import { appendFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { appendFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -296,4 +297,39 @@ export async function loadOnce(browser, url, waitFor, opts = {}) {
   } finally {
     await context.close()
   }
+}
+
+// The app's environment module, as the app's own build provides it (that plugin is TypeScript).
+const envFiles = {
+  name: 'bench-env-files',
+  resolveId: (id) => (id === 'virtual:env-files' ? '\0virtual:env-files' : null),
+  load: (id) =>
+    id === '\0virtual:env-files'
+      ? `export const envFiles = ${JSON.stringify({ production: readFileSync(join(root, 'assets/env/production.env'), 'utf8') })}`
+      : null,
+}
+
+/** A bench entry of app code bundled as one script for a page, built as the production flavor. */
+export async function bundleBrowserEntry(entry, name) {
+  const dir = mkdtempSync(join(tmpdir(), `${name}-`))
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [envFiles],
+    define: {
+      __FLAVOR__: JSON.stringify('production'),
+      __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
+    },
+    build: {
+      outDir: dir,
+      emptyOutDir: true,
+      minify: true,
+      target: 'es2022',
+      lib: { entry: join(root, entry), formats: ['iife'], name, fileName: () => 'bench.js' },
+    },
+  })
+  const code = readFileSync(join(dir, 'bench.js'), 'utf8')
+  rmSync(dir, { recursive: true, force: true })
+  return code
 }

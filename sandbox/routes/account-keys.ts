@@ -6,6 +6,7 @@ import { Ledger, LedgerErrorCodes as E } from '../ledger'
 import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
 import { checkOperation, operationHandlers, type CheckedOperation, type OperationEnvelope } from './operation'
 import { intOf, mismatch, text, type Calldata } from '../calldata-checks'
+import { IM_KEY_INSERT } from '../im-recovery-keys'
 
 // Which keys the ledger accepts for an account: the sign address (registered at creation, moved
 // by a recovery or a hand-over) and the recovery addresses (added and deleted by the device key).
@@ -155,7 +156,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const im = (b['imKeyInfo'] ?? {}) as Record<string, unknown>
     if (typeof im['encryptedChattingKey'] === 'string' && im['encryptedChattingKey']) {
       ctx.db
-        .prepare('INSERT INTO im_recovery_keys VALUES (?, ?, ?, ?, ?)')
+        .prepare(IM_KEY_INSERT)
         .run(state.clientId, signAddress, 1, String(im['hashedSecret'] ?? ''), im['encryptedChattingKey'])
     }
     ctx.log(`[sandbox] sign address recovered for ${state.clientId}`)

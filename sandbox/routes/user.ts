@@ -4,6 +4,7 @@ import { ApiError, ok } from '../envelope'
 import type { SandboxContext } from '../server'
 import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
 import { activeRecoveryAddresses, checkCreateWalletOperation } from './account-keys'
+import { IM_KEY_INSERT } from '../im-recovery-keys'
 import { issueKycLink } from './kyc-provider'
 import {
   accountFlags,
@@ -58,7 +59,8 @@ function ensureTables(ctx: SandboxContext): void {
     id INTEGER PRIMARY KEY AUTOINCREMENT, client_id TEXT NOT NULL, sign_address TEXT NOT NULL, address_name TEXT NOT NULL,
     type INTEGER NOT NULL, client_note TEXT NOT NULL, external_reference_id TEXT NOT NULL, status INTEGER NOT NULL)`)
   ctx.db.exec(`CREATE TABLE IF NOT EXISTS im_recovery_keys (
-    client_id TEXT NOT NULL, address TEXT NOT NULL, key_type INTEGER NOT NULL, hashed_secret TEXT NOT NULL, encrypted_chatting_key TEXT NOT NULL)`)
+    client_id TEXT NOT NULL, address TEXT NOT NULL, key_type INTEGER NOT NULL, hashed_secret TEXT NOT NULL, encrypted_chatting_key TEXT NOT NULL,
+    status INTEGER NOT NULL DEFAULT 1)`)
 }
 
 export function userByEmail(ctx: SandboxContext, email: string): UserRow | undefined {
@@ -191,9 +193,7 @@ function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
     ctx.db.prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?').run(text(b['walletName']) || null, clientId)
     const im = body(b['imKeyInfo'])
     if (text(im['encryptedChattingKey'])) {
-      ctx.db
-        .prepare('INSERT INTO im_recovery_keys VALUES (?, ?, ?, ?, ?)')
-        .run(clientId, signer, 1, text(im['hashedSecret']), text(im['encryptedChattingKey']))
+      ctx.db.prepare(IM_KEY_INSERT).run(clientId, signer, 1, text(im['hashedSecret']), text(im['encryptedChattingKey']))
     }
     return ok({ clientId })
   })
@@ -372,6 +372,7 @@ function chatKeyRoutes({ app, ctx, chain, auth, session }: UserRoutes): void {
       key_type: number
       hashed_secret: string
       encrypted_chatting_key: string
+      status: number
     }>
     return rows
       .filter((r) => !types || types.includes(r.key_type))
@@ -381,7 +382,7 @@ function chatKeyRoutes({ app, ctx, chain, auth, session }: UserRoutes): void {
         keyType: r.key_type,
         hashedSecret: r.hashed_secret,
         encryptedChattingKey: r.encrypted_chatting_key,
-        status: 1,
+        status: r.status,
       }))
   }
 
@@ -389,7 +390,7 @@ function chatKeyRoutes({ app, ctx, chain, auth, session }: UserRoutes): void {
     const clientId = session(req)
     const b = body(req.body)
     ctx.db
-      .prepare('INSERT INTO im_recovery_keys VALUES (?, ?, ?, ?, ?)')
+      .prepare(IM_KEY_INSERT)
       .run(
         clientId,
         text(b['address']),

@@ -383,3 +383,60 @@ describe('verify-token chain', () => {
     )
   })
 })
+
+test('a device waiting for a hand-over: each answer renews the chain, the step follows the address', async () => {
+  const sb = await sandbox()
+  const old = privateKeyToAccount('0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d')
+  const clientId = createUser(sb.ctx, {
+    email: 'a@x.io',
+    password: 'Secret#12345',
+    phone: '+1*5550100',
+    signAddress: old.address,
+  })
+  const poll = async (t: string) => {
+    const r = await sb.post('/webapp/v3/verify/verify-wallet-address', { signAddress: account.address }, t)
+    expect(r.error).toBeNull()
+    return [r.result!['verifyResult'], r.result!['verifyToken'] as string] as const
+  }
+  let t = await loginChain(sb, 'a@x.io')
+  const ttl = verifyChain(sb.ctx).ttlSeconds * 1000
+  for (let i = 0; i < 3; i++) {
+    sb.advance(ttl * 0.75)
+    const [result, next] = await poll(t)
+    expect(result).toBe(false)
+    t = next
+  }
+  expect((await sb.post('/webapp/v3/user/login', {}, t)).error?.code).toBe(VerifyErrors.outOfOrder)
+  // the old device files the passphrase for the new one and moves the sign address over
+  sb.ctx.db
+    .prepare(
+      'INSERT INTO im_recovery_keys (client_id, address, key_type, hashed_secret, encrypted_chatting_key, status) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(clientId, 'OLD KEY TEXT', 3, 'h0', 'e0', 0)
+  expect(
+    (
+      await sb.post(
+        '/webapp/v3/user/insert-im-recovery-key',
+        { address: 'KEY TEXT', encryptedChattingKey: 'e1', hashedSecret: 'h1', keyType: 3 },
+        sb.ctx.sessions.issue(clientId).accessToken,
+      )
+    ).result,
+  ).toBe(true)
+  sb.ctx.clients.setSignAddress(clientId, account.address)
+  const [moved, t2] = await poll(t)
+  expect(moved).toBe(true)
+  expect((await sb.get('/webapp/v3/user/verify-get-im-recovery-key', t2)).result).toEqual([
+    { clientId, address: 'OLD KEY TEXT', keyType: 3, hashedSecret: 'h0', encryptedChattingKey: 'e0', status: 0 },
+    { clientId, address: 'KEY TEXT', keyType: 3, hashedSecret: 'h1', encryptedChattingKey: 'e1', status: 1 },
+  ])
+  // asking again keeps the step while the address matches, and loses it once it does not
+  const [again, t3] = await poll(t2)
+  expect(again).toBe(true)
+  sb.ctx.clients.setSignAddress(clientId, old.address)
+  const [lost, t4] = await poll(t3)
+  expect(lost).toBe(false)
+  expect((await sb.post('/webapp/v3/user/login', {}, t4)).error?.code).toBe(VerifyErrors.outOfOrder)
+  sb.ctx.clients.setSignAddress(clientId, account.address)
+  const [, t5] = await poll(t4)
+  expect((await sb.post('/webapp/v3/user/login', {}, t5)).result).toMatchObject({ accessToken: expect.any(String) })
+})

@@ -133,11 +133,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         // sign-up: the codes are confirmed and create-wallet has registered the sign address
         ['registered', 'emailCode', 'smsCode'],
       ],
-      once: 'walletAddress',
     })
     const signAddress = text(body(req.body)['signAddress'])
     const known = ctx.clients.byId(state.clientId ?? '')?.sign_address
     const match = !!known && !!signAddress && known.toLowerCase() === signAddress.toLowerCase()
+    // A device waiting for a hand-over asks again and again: every answer is a fresh token with a
+    // fresh lifetime, and it carries the step only while the address still matches.
+    if (!match) state.steps = state.steps.filter((s) => s !== 'walletAddress')
     return ok({
       verifyResult: match,
       verifyToken: chain.advance(state, match ? 'walletAddress' : null),

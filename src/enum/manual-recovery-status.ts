@@ -25,9 +25,9 @@ const ORDER = [
 ]
 
 export const ManualRecoveryStatusExt = {
-  /** A code without a member, like a missing one, counts as approved. */
+  /** A code without a member, like a missing one, stays under review: only the operator's approval approves. */
   fromInt(value: number): ManualRecoveryStatus {
-    return ORDER.find((m) => m === value) ?? ManualRecoveryStatus.requestApproved
+    return ORDER.find((m) => m === value) ?? ManualRecoveryStatus.requestPending
   },
   toAppStatus(s: ManualRecoveryStatus): ManualRecoveryAppStatus {
     if (s === ManualRecoveryStatus.requestFailed || s === ManualRecoveryStatus.requestRejected)

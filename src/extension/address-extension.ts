@@ -13,4 +13,10 @@ export const AddressExtension = {
     if (text.length <= 20) return text
     return `${text.slice(0, 6)}...${text.slice(-4)}`
   },
+
+  /** The same account address in any letter case; an empty text is no address and matches nothing. */
+  isSameAddress(a: string | null | undefined, b: string | null | undefined): boolean {
+    if (!a || !b) return false
+    return a.toLowerCase() === b.toLowerCase()
+  },
 }

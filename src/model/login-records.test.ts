@@ -116,8 +116,10 @@ describe('verification records', () => {
 
 describe('recovery and sign-up records', () => {
   test.each([
-    [{ id: 7 }, ManualRecoveryStatus.requestApproved],
-    [{ id: 7, status: 0 }, ManualRecoveryStatus.requestApproved],
+    // no status, or one without a member, is never taken for an approval
+    [{ id: 7 }, ManualRecoveryStatus.requestPending],
+    [{ id: 7, status: 0 }, ManualRecoveryStatus.requestPending],
+    [{ id: 7, status: 99 }, ManualRecoveryStatus.requestPending],
     [{ id: 7.9, status: -2 }, ManualRecoveryStatus.requestFailed],
     [{ id: 7, status: 3.2 }, ManualRecoveryStatus.requestExecuting],
   ])('%j reads as %s', (json, status) => {
@@ -133,6 +135,8 @@ describe('recovery and sign-up records', () => {
     [2, ManualRecoveryAppStatus.approved],
     [3, ManualRecoveryAppStatus.approved],
     [4, ManualRecoveryAppStatus.approved],
+    [0, ManualRecoveryAppStatus.pending],
+    [5, ManualRecoveryAppStatus.pending],
   ])('status %i shows as %s', (v, app) => {
     expect(ManualRecoveryStatusExt.toAppStatus(ManualRecoveryStatusExt.fromInt(v))).toBe(app)
   })

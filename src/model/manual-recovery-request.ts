@@ -6,7 +6,7 @@ const W = 'ManualRecoveryRequest'
 export class ManualRecoveryRequest {
   constructor(
     readonly id: number | null,
-    readonly status: ManualRecoveryStatus = ManualRecoveryStatus.requestApproved,
+    readonly status: ManualRecoveryStatus = ManualRecoveryStatus.requestPending,
   ) {
     Object.freeze(this)
   }
@@ -16,7 +16,7 @@ export class ManualRecoveryRequest {
     const status = optInt(o, 'status', W)
     return new ManualRecoveryRequest(
       optInt(o, 'id', W),
-      status === null ? ManualRecoveryStatus.requestApproved : ManualRecoveryStatusExt.fromInt(status),
+      status === null ? ManualRecoveryStatus.requestPending : ManualRecoveryStatusExt.fromInt(status),
     )
   }
 

@@ -1,6 +1,5 @@
 import type { AppRoute } from './route-types'
 import { isFlag, isMap, key, memberOr } from './route-extras'
-import { placeholder } from './placeholder-route'
 
 export const RECOVER_ADDRESS_TYPES = ['icloud', 'googleDrive', 'files'] as const
 export type RecoverAddressType = (typeof RECOVER_ADDRESS_TYPES)[number]
@@ -31,13 +30,26 @@ export const recoverWalletList: AppRoute[] = [
     name: 'recover_wallet_options',
     path: '/recover_wallet_options',
     readExtra: readRecoverWalletOptionsExtra,
-    load: placeholder('recover_wallet_options'),
+    // kept while the backup and request pages above it run, so it reloads when shown again
+    keepAlive: true,
+    load: () => import('../modules/recover-wallet/recover-wallet-options-view').then((m) => m.RecoverWalletOptionsView),
   },
-  { name: 'qrCode_view', path: '/qrCode', load: placeholder('qrCode_view') },
+  {
+    name: 'qrCode_view',
+    path: '/qrCode',
+    load: () => import('../modules/device-transfer/qr-code-view').then((m) => m.QRCodeView),
+  },
   {
     name: 'select_manual_recovery_verification_method',
     path: '/selectManualRecoveryVerificationMethod',
-    load: placeholder('select_manual_recovery_verification_method'),
+    load: () =>
+      import('../modules/recover-wallet/select-manual-recovery-verification-method-view').then(
+        (m) => m.SelectManualRecoveryVerificationMethodView,
+      ),
   },
-  { name: 'manual_recovery_detail', path: '/manualRecoveryDetail', load: placeholder('manual_recovery_detail') },
+  {
+    name: 'manual_recovery_detail',
+    path: '/manualRecoveryDetail',
+    load: () => import('../modules/recover-wallet/manual-recovery-detail-view').then((m) => m.ManualRecoveryDetailView),
+  },
 ]

@@ -106,7 +106,8 @@ export const walletRoutes: AppRoute[] = [
     path: '/recoverTransferWallet',
     // Opened by the scanner after reading the old device's code; without it, start the recovery again.
     requiresExtra: { check: mapWith({ address: isText, rsaPublicKey: isText }), fallback: '/recover_wallet_options' },
-    load: placeholder('recover_transfer_wallet_view'),
+    load: () =>
+      import('../modules/device-transfer/recover-transfer-wallet-view').then((m) => m.RecoverTransferWalletView),
   },
   {
     name: 'address_book_view',

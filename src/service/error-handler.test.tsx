@@ -244,4 +244,10 @@ describe('statusCodeHandler', () => {
     expect(screen.getByText('Network connection problem, please try again')).toBeTruthy()
     expect(screen.getByTestId('error-detail').textContent?.trim()).toBe(detail)
   })
+
+  test('with the dialog suppressed a lost connection shows nothing', async () => {
+    const s = setup({}, true)
+    await s.h.statusCodeHandler(null)
+    expect(s.shown).toEqual([])
+  })
 })

@@ -241,6 +241,8 @@ export class ErrorHandler {
   /** The dialog of a request that never reached the backend (time-out, lost connection). */
   async statusCodeHandler(status: number | null): Promise<void> {
     if (!this.deps.isGlobalContextInitialized()) return
+    // a caller that holds the suppression handles its failures itself, lost connections included
+    if (this.deps.dialogs.suppressErrorDialog) return
     const t = this.deps.texts()
     const title = `${t.fail} ${status !== null ? `(${status})` : ''}`
     const detail = status !== null ? `\n${t.errorCodeLabel} ${status}\n` : ''

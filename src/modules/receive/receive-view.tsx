@@ -1,5 +1,5 @@
 import { SEND_REQUEST_TYPES, SendRequestType } from '../send/send-request-type'
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
@@ -26,6 +26,7 @@ import { showSupportModal } from '../../widgets/support-modal'
 import { SvgButton } from '../../widgets/svg-button'
 import { SvgIcon } from '../../widgets/svg-icon'
 import { ToggleSwitch } from '../../widgets/toggles/toggle-switch'
+import { useWindowMeasure } from '../../widgets/use-window-measure'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { ReceiveCubit } from './cubit/receive-cubit'
@@ -52,16 +53,8 @@ export function receiveLook(type: ReceiveType, t: T) {
 
 const MAX_QR_SIDE = 300
 
-function useQrSide(): number {
-  const read = () => Math.min(MAX_QR_SIDE, Math.floor(Math.min(window.innerWidth - 80, window.innerHeight * 0.4)))
-  const [side, setSide] = useState(read)
-  useEffect(() => {
-    const on = () => setSide(read())
-    window.addEventListener('resize', on)
-    return () => window.removeEventListener('resize', on)
-  }, [])
-  return side
-}
+const readQrSide = () => Math.min(MAX_QR_SIDE, Math.floor(Math.min(window.innerWidth - 80, window.innerHeight * 0.4)))
+const useQrSide = () => useWindowMeasure(readQrSide)
 
 function DepositNotes({ state, t }: { state: ReceiveState; t: T }) {
   const asset = state.selectedToken!

@@ -27,6 +27,10 @@ import { DialogType } from '../../widgets/mui-types'
 import { PermissionUtils } from '../../widgets/permission-utils'
 import { SvgIcon } from '../../widgets/svg-icon'
 import { RegisterCubit } from '../register/cubit/register-cubit'
+import { RecoverWalletOptionsCubit } from '../recover-wallet/cubit/recover-wallet-options-cubit'
+import { UploadToCloudStatus } from '../../enum/upload-to-cloud-status'
+import type { RecoveryAddress } from '../../model/recovery-address'
+import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import { RegisterStatus } from '../register/cubit/register-state'
 import { useLoadingOverlay, useStatusChange } from '../login/screen-hooks'
 import { useLoginTexts } from '../login/use-login-texts'
@@ -93,6 +97,8 @@ export function ScannerView({ args }: { args?: unknown }) {
         : new RegisterCubit()
       : null,
   )
+  // the file recovery runs on a state holder of the scanner's own, loaded when the scanner opens
+  const [recoverCubit] = useState(() => (a.src === 'recoverOption' ? new RecoverWalletOptionsCubit() : null))
   const video = useRef<HTMLVideoElement>(null)
   const file = useRef<HTMLInputElement>(null)
   const busy = useRef(false)
@@ -137,7 +143,11 @@ export function ScannerView({ args }: { args?: unknown }) {
     routeGranted: (route) => OperationPermissionUtils.getOperationPermissionByRoute(route),
     isMounted: isShown,
     deviceSignAddress: async () => {
-      const w = builtWalletRepository()?.hdWallet as { privateKey?: unknown } | null | undefined
+      const repo = builtWalletRepository()
+      // a scan right after the start may come before the wallet home has derived the key
+      if (repo && !repo.hdWallet && repo.getSeedPhrase())
+        repo.hdWallet = await repo.bipUtils.getHdWalletBySeedPhrase(repo.getSeedPhrase()).catch(() => null)
+      const w = repo?.hdWallet as { privateKey?: unknown } | null | undefined
       if (!w || typeof w.privateKey !== 'string') return null
       const { Web3KeyUtils } = await import('../../keys/web3-key-utils')
       return new Web3KeyUtils().getEip55AddressByPriKey(w.privateKey)
@@ -149,7 +159,34 @@ export function ScannerView({ args }: { args?: unknown }) {
     onCheckReferralCode: registerCubit ? (code) => registerCubit.onCheckReferralCode(code) : undefined,
     loading: { show: () => loadingOverlay.show(), hide: () => loadingOverlay.dismiss() },
     showSystemError: (message) => showErrorMsgDialog(message, { title: t.scInvalidQrTitle }),
+    isBeforeLogin: () => getIt.get(LoginRepositoryImp).isOnboarding,
+    recoverFromFiles: recoverCubit
+      ? (data, record) => recoverCubit.recoverFromFiles(data, record as RecoveryAddress)
+      : undefined,
   }
+
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null)
+  useEffect(() => {
+    if (!recoverCubit) return
+    if (closing.current !== null) clearTimeout(closing.current)
+    const off = recoverCubit.subscribe((st) => {
+      if (st.status === UploadToCloudStatus.initialized) {
+        loadingOverlay.show()
+        return
+      }
+      loadingOverlay.dismiss()
+      if (st.status === UploadToCloudStatus.inValidRecoveryFile && isShown()) void showErrorMsgDialog(lt.scannerInvalid)
+      else if (st.status === UploadToCloudStatus.downloadComplete) void appNavigator.push('/finish_create', 'device')
+    })
+    return () => {
+      off()
+      loadingOverlay.dismiss()
+      // a tick later: StrictMode's unmount-and-mount in development keeps the live holder
+      closing.current = setTimeout(() => void recoverCubit.close(), 0)
+    }
+    // one listener for the scanner's own holder
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [recoverCubit])
   const handler = new ScanHandler(deps)
 
   /** Handles the first code of a capture; further captures wait until it and its dialog are done. */

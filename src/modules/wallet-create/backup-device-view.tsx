@@ -4,6 +4,7 @@ import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import { getIt } from '../../core/get-it'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
+import { recoverWalletOptionsState } from '../../routes/page-keys'
 import type { RoutePageProps } from '../../routes/route-types'
 import { GifLoadingIndicator } from '../../widgets/indicators'
 import { loadingOverlay } from '../../widgets/loading-overlay'
@@ -62,8 +63,10 @@ export function BackupDeviceView({ args }: RoutePageProps) {
         if (st.dataSaved) {
           loadingOverlay.dismiss()
           const mode = wallet.creationMode
-          if (mode === WalletCreationEnum.manualRecovery) appNavigator.popTo('/recover_wallet_options')
-          else if (mode === WalletCreationEnum.menuBackup) appNavigator.pop(true)
+          if (mode === WalletCreationEnum.manualRecovery) {
+            appNavigator.popTo('/recover_wallet_options')
+            recoverWalletOptionsState()?.continueToManualRecoveryDetail()
+          } else if (mode === WalletCreationEnum.menuBackup) appNavigator.pop(true)
           else void appNavigator.push('/finish_create', 'device')
           return
         }

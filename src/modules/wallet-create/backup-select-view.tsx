@@ -6,6 +6,7 @@ import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
+import { recoverWalletOptionsState } from '../../routes/page-keys'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'
 import { GeneralModal } from '../../widgets/general-modal'
 import { loadingOverlay } from '../../widgets/loading-overlay'
@@ -132,8 +133,10 @@ export function BackupSelectView() {
         return
       case UploadToCloudStatus.uploadComplete:
         loadingOverlay.dismiss()
-        if (wallet.creationMode === WalletCreationEnum.manualRecovery) appNavigator.popTo('/recover_wallet_options')
-        else void appNavigator.push('/finish_create', 'cloud')
+        if (wallet.creationMode === WalletCreationEnum.manualRecovery) {
+          appNavigator.popTo('/recover_wallet_options')
+          recoverWalletOptionsState()?.continueToManualRecoveryDetail()
+        } else void appNavigator.push('/finish_create', 'cloud')
         return
       case UploadToCloudStatus.uninitialized:
       case UploadToCloudStatus.initialized:

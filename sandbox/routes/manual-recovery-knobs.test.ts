@@ -1,0 +1,43 @@
+import { describe, expect, test } from 'vitest'
+import { buildSandbox } from '../server'
+import { activeRecoveryAddresses } from './account-keys'
+import { userByEmail } from './user'
+
+const NEW_KEY = '0x1111111111111111111111111111111111111111'
+
+async function sandbox() {
+  const { app, ctx } = await buildSandbox({ log: () => {}, testMode: true })
+  userByEmail(ctx, 'x') // makes the tables
+  ctx.db.prepare("INSERT INTO users VALUES ('C1', 'm@x.io', 'h', 'individual', null, 'W', 'secret')").run()
+  ctx.db
+    .prepare(
+      "INSERT INTO manual_recovery_requests (client_id, sign_address, address_name, type, client_note, external_reference_id, status) VALUES ('C1', ?, 'New key', 2, 'm@gmail.com', 'ref', 1)",
+    )
+    .run(NEW_KEY)
+  const post = (payload: object) => app.inject({ method: 'POST', url: '/__sandbox/manual-recovery', payload })
+  return { app, ctx, post }
+}
+
+describe('the operator side of a manual recovery', () => {
+  test('an approval registers the request key as a recovery address, once', async () => {
+    const { ctx, post } = await sandbox()
+    expect(activeRecoveryAddresses(ctx, 'C1')).toEqual([])
+    expect((await post({ email: 'm@x.io', decision: 'approve' })).json()).toEqual({ id: 1, status: 2 })
+    expect(activeRecoveryAddresses(ctx, 'C1').map((r) => [r.recoveryAddress, r.type, r.addressName])).toEqual([
+      [NEW_KEY, 2, 'New key'],
+    ])
+    expect((await post({ email: 'm@x.io', decision: 'approve' })).statusCode).toBe(409)
+    expect(activeRecoveryAddresses(ctx, 'C1')).toHaveLength(1)
+  })
+
+  test('a rejection registers nothing; any code can be seeded; bad input is refused', async () => {
+    const { app, ctx, post } = await sandbox()
+    expect((await post({ email: 'm@x.io', decision: 'reject' })).json()).toEqual({ id: 1, status: -1 })
+    expect(activeRecoveryAddresses(ctx, 'C1')).toEqual([])
+    expect((await post({ email: 'm@x.io', status: 9 })).statusCode).toBe(200)
+    const seen = await app.inject({ method: 'GET', url: '/__sandbox/manual-recovery?email=m@x.io' })
+    expect(seen.json()).toMatchObject({ found: true, status: 9, signAddress: NEW_KEY, clientNote: 'm@gmail.com' })
+    expect((await post({ email: 'm@x.io', status: 'x' })).statusCode).toBe(400)
+    expect((await post({ email: 'nobody@x.io', decision: 'approve' })).statusCode).toBe(404)
+  })
+})

@@ -1,0 +1,238 @@
+import { Cubit } from '../../../core/cubit'
+import { getIt } from '../../../core/get-it'
+import { MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
+import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
+import { toHash } from '../../../extension/app-string-extension'
+import type { RsaUtils } from '../../../keys/rsa-utils'
+import { InstantMessageStorage } from '../../../repository/instant-message-storage'
+import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
+import type { MessagingRepositoryImp } from '../../../repository/messaging-repository'
+import { loadMessagingRepository } from '../../../repository/messaging-repository-slot'
+import { WalletRepository } from '../../../repository/wallet-repository'
+import { appNavigator } from '../../../routes/app-navigator'
+import { ActionQRCodeDecodeUtils } from '../../../util/qrcode/action-qr-code-decode-utils'
+import { QrCodeTypeEnum } from '../../../util/qrcode/qrcode-protocol'
+import { logCatchError } from '../../../util/log'
+import { loadingOverlay } from '../../../widgets/loading-overlay'
+import { mui } from '../../../widgets/mui'
+import { SetPinCubit } from '../../wallet-create/cubit/set-pin-cubit'
+
+// The new device of a hand-over: shows its address and a fresh RSA key in a QR, asks the backend
+// every 4 seconds whether its address has become the account's sign address, then takes the
+// passphrase the old device left for it and logs in. The key pair lives only in this holder.
+
+export const POLL_INTERVAL_MS = 4000
+const BLOC = 'QRCodeViewState'
+
+export enum QrCodeViewStatus {
+  init,
+  ready,
+  takingOver,
+  failed,
+}
+
+export class QrCodeViewState {
+  constructor(
+    readonly status = QrCodeViewStatus.init,
+    readonly qrText: string | null = null,
+  ) {
+    Object.freeze(this)
+  }
+
+  copyWith(p: Partial<{ status: QrCodeViewStatus; qrText: string | null }>): QrCodeViewState {
+    return new QrCodeViewState(p.status ?? this.status, p.qrText === undefined ? this.qrText : p.qrText)
+  }
+}
+
+/** What the hand-over needs of the key code, loaded with the screen. */
+export interface TransferKeys {
+  rsa: Pick<RsaUtils, 'generateRSAkeyPair' | 'encodePublicKeyToBase64'>
+  hdWalletOf(encryptedSeedPhrase: string): Promise<unknown>
+  addressOf(privateKey: string): string
+  /** the passphrase of a transfer record, or null when there is none to take */
+  openTransferRecord(
+    records: Awaited<ReturnType<MessagingRepositoryImp['verifyGetImRecoveryKeys']>>,
+    keyText: string,
+    privateKey: CryptoKey,
+  ): Promise<string | null>
+  encryptedChattingKey(clientId: string, passphrase: string, privateKey: string): Promise<string>
+}
+
+async function loadTransferKeys(): Promise<TransferKeys> {
+  const [{ RsaUtils }, record, { AesUtils }, { BipUtils }, { Web3KeyUtils }, { getEncryptedChattingKey }] =
+    await Promise.all([
+      import('../../../keys/rsa-utils'),
+      import('../../../keys/transfer-key-record'),
+      import('../../../keys/aes-utils'),
+      import('../../../keys/bip-utils'),
+      import('../../../keys/web3-key-utils'),
+      import('../../../keys/messaging-key-utils'),
+    ])
+  const rsa = new RsaUtils()
+  const web3 = new Web3KeyUtils()
+  return {
+    rsa,
+    hdWalletOf: (s) => new BipUtils(new AesUtils()).getHdWalletBySeedPhrase(s),
+    addressOf: (k) => web3.getEip55AddressByPriKey(k),
+    openTransferRecord: (records, keyText, privateKey) =>
+      record.openTransferRecord(record.findTransferKey(records, keyText), privateKey, rsa),
+    encryptedChattingKey: (c, p, k) => getEncryptedChattingKey(c, p, k),
+  }
+}
+
+export interface QrCodeViewDeps {
+  wallet: Pick<WalletRepository, 'getSeedPhrase' | 'hdWallet' | 'pendingAccount' | 'deviceAccount' | 'currentWallet'>
+  login: Pick<LoginRepositoryImp, 'verifyWalletAddress' | 'verifyToken' | 'loginResponseData'>
+  messaging: () => Promise<Pick<MessagingRepositoryImp, 'verifyGetImRecoveryKeys' | 'insertImRecoveryKey'>>
+  storage: Pick<InstantMessageStorage, 'overridePassphrase'>
+  keys: () => Promise<TransferKeys>
+  createWalletAndLogin: () => Promise<boolean>
+  /** starts one error-dialog silence; the function returned ends exactly it */
+  suppressErrorDialog: () => () => void
+  overlay: Pick<typeof loadingOverlay, 'show' | 'dismiss'>
+  push: (location: string, extra?: unknown) => void
+  delay: (ms: number) => Promise<void>
+}
+
+export class QrCodeViewCubit extends Cubit<QrCodeViewState> {
+  private readonly d: QrCodeViewDeps
+  private readonly codec = new ActionQRCodeDecodeUtils()
+  private rsaKeyPair: CryptoKeyPair | null = null
+  private keyText = ''
+  signAddress = ''
+  private releaseSilence: (() => void) | null = null
+  private polling = false
+
+  constructor(deps: Partial<QrCodeViewDeps> = {}) {
+    super(new QrCodeViewState())
+    this.d = {
+      wallet: deps.wallet ?? getIt.get(WalletRepository),
+      login: deps.login ?? getIt.get(LoginRepositoryImp),
+      messaging: deps.messaging ?? loadMessagingRepository,
+      storage: deps.storage ?? InstantMessageStorage.instance,
+      keys: deps.keys ?? loadTransferKeys,
+      createWalletAndLogin: deps.createWalletAndLogin ?? (() => new SetPinCubit().createWalletAndLogin()),
+      suppressErrorDialog: deps.suppressErrorDialog ?? (() => mui.beginSuppressErrorDialog()),
+      overlay: deps.overlay ?? loadingOverlay,
+      push: deps.push ?? ((loc, extra) => void appNavigator.push(loc, extra)),
+      delay: deps.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
+    }
+  }
+
+  /** Makes the QR (once) and starts waiting for the old device. */
+  async start(): Promise<void> {
+    try {
+      const keys = await this.d.keys()
+      const w = this.d.wallet
+      const hd = (await keys.hdWalletOf(w.getSeedPhrase())) as { privateKey?: string } | null
+      w.hdWallet = hd
+      this.signAddress = keys.addressOf(hd?.privateKey ?? '')
+      this.rsaKeyPair = await keys.rsa.generateRSAkeyPair()
+      this.keyText = await keys.rsa.encodePublicKeyToBase64(this.rsaKeyPair.publicKey)
+      const clientId = this.d.login.loginResponseData?.clientId ?? ''
+      const body = this.codec.generateBody([clientId, this.signAddress, this.keyText])
+      const qrText = this.codec.generateActionQrCode(body, QrCodeTypeEnum.recoverByDevice, 2)
+      if (this.isClosed) return
+      this.emit(this.state.copyWith({ status: QrCodeViewStatus.ready, qrText }))
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'generateQrCode' })
+    }
+    void this.checkAlreadyScanQrcode()
+  }
+
+  /** Polls until the backend knows this device's address; errors stay silent and never end it. */
+  async checkAlreadyScanQrcode(): Promise<void> {
+    if (this.polling) return
+    this.polling = true
+    this.releaseSilence ??= this.d.suppressErrorDialog()
+    try {
+      for (;;) {
+        if (this.isClosed) return
+        let verified = false
+        this.d.overlay.show()
+        try {
+          verified = await this.d.login.verifyWalletAddress()
+        } catch (e) {
+          logCatchError(e, { bloc: BLOC, methodName: 'checkAlreadyScanQrcode' })
+        } finally {
+          this.d.overlay.dismiss()
+        }
+        if (this.isClosed) return
+        if (verified) {
+          if (await this.handleVerifiedQrScan()) return
+          if (this.isClosed) return
+        }
+        await this.d.delay(POLL_INTERVAL_MS)
+      }
+    } finally {
+      this.polling = false
+      this.endSilence()
+    }
+  }
+
+  private endSilence(): void {
+    this.releaseSilence?.()
+    this.releaseSilence = null
+  }
+
+  /** The take-over; true once the flow has moved on, false after a failure (polling then goes on). */
+  private async handleVerifiedQrScan(): Promise<boolean> {
+    this.endSilence()
+    const d = this.d
+    const w = d.wallet
+    this.emit(this.state.copyWith({ status: QrCodeViewStatus.takingOver }))
+    d.overlay.show()
+    try {
+      const pair = this.rsaKeyPair
+      if (!pair) throw new Error('No key pair for this screen')
+      if (w.pendingAccount)
+        w.pendingAccount = w.pendingAccount.copyWith({
+          recoverAddressType: RecoverAddressTypeEnum.files,
+          backedUpRecoveryKey: true,
+        })
+      const keys = await d.keys()
+      const records = await (await d.messaging()).verifyGetImRecoveryKeys(d.login.verifyToken)
+      const passphrase = await keys.openTransferRecord(records, this.keyText, pair.privateKey)
+      const clientName = w.pendingAccount?.email ?? ''
+      if (passphrase !== null) await d.storage.overridePassphrase(passphrase, clientName)
+      if (!w.deviceAccount?.pin) {
+        if (!this.isClosed) d.push('/set_pin')
+        return true
+      }
+      if (!(await d.createWalletAndLogin())) throw new Error('The wallet was not created and logged in')
+      if (this.isClosed) return true
+      const privateKey = (w.hdWallet as { privateKey?: string } | null)?.privateKey
+      if (passphrase !== null && privateKey) await this.backUpUnderOwnKey(keys, passphrase, privateKey)
+      if (!this.isClosed) d.push('/finish_create', 'device')
+      return true
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'handleVerifiedQrScan' })
+      if (this.isClosed) return true
+      // the same key pair stays on screen: the old device's record is still for it
+      this.emit(this.state.copyWith({ status: QrCodeViewStatus.ready }))
+      this.releaseSilence ??= d.suppressErrorDialog()
+      return false
+    } finally {
+      d.overlay.dismiss()
+    }
+  }
+
+  /** The passphrase backed up under this device's own signing key; the wallet is in either way. */
+  private async backUpUnderOwnKey(keys: TransferKeys, passphrase: string, privateKey: string): Promise<void> {
+    try {
+      const current = this.d.wallet.currentWallet.value
+      const clientId = current ? (current.isJoint ? (current.jointOperationClientId ?? '') : current.clientID) : ''
+      const encrypted = await keys.encryptedChattingKey(clientId, passphrase, privateKey)
+      await (
+        await this.d.messaging()
+      ).insertImRecoveryKey(this.signAddress, encrypted, toHash(passphrase), MessagingRecoveryKeyType.signingKey)
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'handleVerifiedQrScan' })
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.endSilence()
+    await super.close()
+  }
+}

@@ -1,0 +1,91 @@
+import { Cubit } from '../../../core/cubit'
+import { getIt } from '../../../core/get-it'
+import type { ManualRecoveryRequest } from '../../../model/manual-recovery-request'
+import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
+import { logCatchError } from '../../../util/log'
+
+export enum ManualRecoveryDetailStatus {
+  init = 'init',
+  fetching = 'fetching',
+  fetched = 'fetched',
+  failed = 'failed',
+  cancelling = 'cancelling',
+  cancelled = 'cancelled',
+  cancelFailed = 'cancelFailed',
+}
+
+export class ManualRecoveryDetailState {
+  constructor(
+    readonly status: ManualRecoveryDetailStatus = ManualRecoveryDetailStatus.init,
+    readonly manualRecoveryRequest: ManualRecoveryRequest | null = null,
+  ) {
+    Object.freeze(this)
+  }
+
+  static initial(): ManualRecoveryDetailState {
+    return new ManualRecoveryDetailState()
+  }
+
+  // undefined keeps a field, null clears it
+  copyWith(p: { status?: ManualRecoveryDetailStatus; manualRecoveryRequest?: ManualRecoveryRequest | null }) {
+    return new ManualRecoveryDetailState(
+      p.status ?? this.status,
+      p.manualRecoveryRequest === undefined ? this.manualRecoveryRequest : p.manualRecoveryRequest,
+    )
+  }
+
+  equals(o: unknown): boolean {
+    if (!(o instanceof ManualRecoveryDetailState) || o.status !== this.status) return false
+    const a = this.manualRecoveryRequest
+    return a === null ? o.manualRecoveryRequest === null : a.equals(o.manualRecoveryRequest)
+  }
+}
+
+type Login = Pick<LoginRepositoryImp, 'getManualRecoveryRequest' | 'cancelManualRecoveryRequest'>
+
+/** The user's manual recovery request: loading it and cancelling it. */
+export class ManualRecoveryDetailCubit extends Cubit<ManualRecoveryDetailState> {
+  private readonly login: Login
+
+  constructor(login?: Login) {
+    super(ManualRecoveryDetailState.initial())
+    this.login = login ?? getIt.get(LoginRepositoryImp)
+  }
+
+  private publish(p: Parameters<ManualRecoveryDetailState['copyWith']>[0]): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(p))
+  }
+
+  async fetchData(): Promise<void> {
+    this.publish({ status: ManualRecoveryDetailStatus.fetching })
+    try {
+      const request = await this.login.getManualRecoveryRequest()
+      this.publish({ status: ManualRecoveryDetailStatus.fetched, manualRecoveryRequest: request })
+    } catch (e) {
+      logCatchError(e, { bloc: 'ManualRecoveryDetailCubit', methodName: 'refetchStatus' })
+      this.publish({ status: ManualRecoveryDetailStatus.failed })
+    }
+  }
+
+  refetchData(): Promise<void> {
+    return this.fetchData()
+  }
+
+  async cancelRequest(): Promise<void> {
+    const id = this.state.manualRecoveryRequest?.id
+    if (id === null || id === undefined) {
+      this.publish({ status: ManualRecoveryDetailStatus.cancelFailed })
+      return
+    }
+    this.publish({ status: ManualRecoveryDetailStatus.cancelling })
+    try {
+      const ok = await this.login.cancelManualRecoveryRequest(id)
+      this.publish({
+        status: ok === true ? ManualRecoveryDetailStatus.cancelled : ManualRecoveryDetailStatus.cancelFailed,
+      })
+    } catch (e) {
+      logCatchError(e, { bloc: 'ManualRecoveryDetailCubit', methodName: 'cancelRequest' })
+      this.publish({ status: ManualRecoveryDetailStatus.cancelFailed })
+    }
+  }
+}

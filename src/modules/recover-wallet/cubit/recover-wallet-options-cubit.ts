@@ -1,0 +1,374 @@
+import { Cubit } from '../../../core/cubit'
+import { getIt } from '../../../core/get-it'
+import { AddressExtension } from '../../../extension/address-extension'
+import { MessagingRecoveryKeyStatus, MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
+import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
+import { UploadToCloudStatus } from '../../../enum/upload-to-cloud-status'
+import type { MessagingImRecoveryKey } from '../../../model/messaging-im-recovery-key'
+import type { RecoveryAddress } from '../../../model/recovery-address'
+import type { WalletAccountModel } from '../../../model/wallet-account-model'
+import { AbstractRepositoryImp } from '../../../repository/abstract-repository'
+import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
+import { InstantMessageStorage } from '../../../repository/instant-message-storage'
+import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
+import type { MessagingRepositoryImp } from '../../../repository/messaging-repository'
+import { loadMessagingRepository } from '../../../repository/messaging-repository-slot'
+import { WalletRepository } from '../../../repository/wallet-repository'
+import { logCatchError, logE } from '../../../util/log'
+import { BackupRecoveryUtils, CANCEL_LOGIN_GOOGLE_ACCOUNT } from '../../wallet-create/cubit/backup-recovery-utils'
+import { SetPinCubit } from '../../wallet-create/cubit/set-pin-cubit'
+import { RecoverWalletOptionsState, RecoverWalletOptionsUsage } from './recover-wallet-options-state'
+
+const BLOC = 'RecoverWalletOptionsCubit'
+
+/** The key work of a recovery; the mnemonic and the keys stay inside the running operation. */
+export interface RecoveryKeys {
+  decryptAESByKey(data: string, secret: string): Promise<string>
+  /** "0x" private key and EIP-55 address of a plain mnemonic's key */
+  keyOfMnemonic(mnemonic: string): Promise<{ privateKey: string; address: string }>
+  /** the HD wallet of the stored (encrypted) seed phrase */
+  hdWalletOf(encryptedSeedPhrase: string): Promise<{ privateKey: string }>
+  addressOf(privateKey: string): string
+  decryptChattingKey(encrypted: string, clientId: string, privateKey: string): Promise<string>
+  getEncryptedChattingKey(clientId: string, passphrase: string, privateKey: string): Promise<string>
+  hashedSecret(passphrase: string): string
+}
+
+async function loadRecoveryKeys(): Promise<RecoveryKeys> {
+  const [{ AesUtils }, { BipUtils }, { Web3KeyUtils }, chat] = await Promise.all([
+    import('../../../keys/aes-utils'),
+    import('../../../keys/bip-utils'),
+    import('../../../keys/web3-key-utils'),
+    import('../../../keys/messaging-key-utils'),
+  ])
+  const aes = new AesUtils()
+  const bip = new BipUtils(aes)
+  const web3 = new Web3KeyUtils()
+  return {
+    decryptAESByKey: (data, secret) => aes.decryptAESByKey(data, secret),
+    keyOfMnemonic: async (mnemonic) => {
+      const hd = await bip.getHdWalletBySeedPhrase(mnemonic, { decrypted: true })
+      return {
+        privateKey: AddressExtension.toEip55(hd.privateKey),
+        address: web3.getEip55AddressByPriKey(hd.privateKey),
+      }
+    },
+    hdWalletOf: (seed) => bip.getHdWalletBySeedPhrase(seed),
+    addressOf: (privateKey) => web3.getEip55AddressByPriKey(privateKey),
+    decryptChattingKey: (e, c, k) => chat.decryptChattingKey(e, c, k),
+    getEncryptedChattingKey: (c, p, k) => chat.getEncryptedChattingKey(c, p, k),
+    hashedSecret: (p) => chat.hashedSecret(p),
+  }
+}
+
+type Wallet = Pick<
+  WalletRepository,
+  | 'hdWallet'
+  | 'deviceAccount'
+  | 'pendingSeedPhrase'
+  | 'pendingAccount'
+  | 'currentWallet'
+  | 'dashboardDisplayAccount'
+  | 'getSeedPhrase'
+  | 'reLoginAccount'
+  | 'backedUpRecoveryKey'
+>
+
+export interface RecoverWalletOptionsDeps {
+  login: Pick<
+    LoginRepositoryImp,
+    | 'isOnboarding'
+    | 'loginResponseData'
+    | 'verifyToken'
+    | 'getManualRecoveryRequest'
+    | 'queryRecoveryAddress'
+    | 'recoverySecret'
+  >
+  wallet: Wallet
+  ledger: () => Pick<AbstractRepositoryImp, 'queryRecoveryAddress'>
+  operations: () => Pick<IndividualOperationRepositoryImp, 'recoverSignAddress'>
+  messaging: () => Promise<
+    Pick<MessagingRepositoryImp, 'verifyGetImRecoveryKeys' | 'getImRecoveryKeys' | 'insertImRecoveryKey'>
+  >
+  storage: Pick<InstantMessageStorage, 'generatePassphrase' | 'overridePassphrase' | 'ensurePassphrase'>
+  utils: Pick<BackupRecoveryUtils, 'downloadFromGoogleDrive' | 'getRecoveryAddressesFromGoogleDrive'>
+  keys: () => Promise<RecoveryKeys>
+  /** creates the wallet on the device and logs it in */
+  createWalletAndLogin: () => Promise<boolean>
+  blurFocus: () => void
+}
+
+const clientIdOf = (a: WalletAccountModel | null | undefined): string =>
+  (a?.isIndividual ? a.clientID : a?.isJoint ? a.jointOperationClientId : null) ?? ''
+
+/**
+ * Recovery of an account on a new device with one of its recovery keys (from Google Drive or a
+ * recovery-key file), and, for an open wallet, the list of its recovery keys.
+ */
+export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> {
+  private readonly d: RecoverWalletOptionsDeps
+
+  constructor(
+    type: RecoverAddressTypeEnum | null = null,
+    usage: RecoverWalletOptionsUsage | null = null,
+    deps: Partial<RecoverWalletOptionsDeps> = {},
+  ) {
+    super(RecoverWalletOptionsState.initial(usage))
+    this.d = {
+      login: deps.login ?? getIt.get(LoginRepositoryImp),
+      wallet: deps.wallet ?? getIt.get(WalletRepository),
+      ledger: deps.ledger ?? (() => getIt.get(AbstractRepositoryImp)),
+      operations: deps.operations ?? (() => getIt.get(IndividualOperationRepositoryImp)),
+      messaging: deps.messaging ?? loadMessagingRepository,
+      storage: deps.storage ?? InstantMessageStorage.instance,
+      utils: deps.utils ?? new BackupRecoveryUtils(),
+      keys: deps.keys ?? loadRecoveryKeys,
+      createWalletAndLogin: deps.createWalletAndLogin ?? (() => new SetPinCubit().createWalletAndLogin()),
+      blurFocus:
+        deps.blurFocus ??
+        (() => {
+          if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
+            document.activeElement.blur()
+        }),
+    }
+    if (type !== null) this.publish({ type })
+    void this.queryRecoveryAddress()
+  }
+
+  private publish(p: Parameters<RecoverWalletOptionsState['copyWith']>[0]): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(p))
+  }
+
+  private get isSelect(): boolean {
+    return this.state.usage === RecoverWalletOptionsUsage.select
+  }
+
+  async queryRecoveryAddress(): Promise<void> {
+    this.publish({ status: UploadToCloudStatus.isOnTask })
+    try {
+      const request = this.isSelect ? await this.d.login.getManualRecoveryRequest() : null
+      this.publish({ manualRecoveryRequest: request })
+      let records: RecoveryAddress[]
+      let keys: MessagingImRecoveryKey[]
+      if (this.d.login.isOnboarding) {
+        records = await this.d.login.queryRecoveryAddress()
+        const w = this.d.wallet
+        const seed = w.deviceAccount ? w.deviceAccount.seedPhrase : w.pendingSeedPhrase
+        if (!w.hdWallet && seed) w.hdWallet = await (await this.d.keys()).hdWalletOf(seed)
+        keys = (await (await this.d.messaging()).verifyGetImRecoveryKeys(this.d.login.verifyToken)) ?? []
+      } else {
+        const account = this.d.wallet.currentWallet.value ?? this.d.wallet.dashboardDisplayAccount.account
+        const clientId = clientIdOf(account)
+        const operationClientId = account?.jointOperationClientId || account?.clientID || ''
+        records = await this.d.ledger().queryRecoveryAddress(clientId, operationClientId)
+        keys =
+          (await (
+            await this.d.messaging()
+          ).getImRecoveryKeys([MessagingRecoveryKeyType.recoverKey, MessagingRecoveryKeyType.signingKey])) ?? []
+        await this.insertSigningKey(keys)
+        records = [...records].sort((a, b) => b.createdDate.getTime() - a.createdDate.getTime())
+      }
+      records = records.filter((r) => r.deleted !== true)
+      if (!this.isSelect) {
+        this.publish({
+          status: UploadToCloudStatus.fetchDataComplete,
+          recoveryAddressList: records,
+          imRecoveryKeys: keys,
+        })
+        return
+      }
+      this.publish({ status: UploadToCloudStatus.isFetchingRemoteRecoveryKey })
+      const found = await this._fetchRemoteRecoverAddresses(records, true)
+      this.publish({
+        status: UploadToCloudStatus.fetchDataComplete,
+        recoveryAddressList: records,
+        remoteRecoveryAddressList: found,
+        imRecoveryKeys: keys,
+      })
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'queryRecoveryAddress' })
+      this.publish({ status: UploadToCloudStatus.failed })
+    }
+  }
+
+  async _fetchRemoteRecoverAddresses(
+    records: readonly RecoveryAddress[],
+    useCurrentUser: boolean,
+  ): Promise<Set<RecoveryAddress>> {
+    // an open wallet never looks at Drive
+    if (!this.d.login.isOnboarding) return new Set()
+    return this.d.utils.getRecoveryAddressesFromGoogleDrive(records, useCurrentUser)
+  }
+
+  async recoverFromCloud(record: RecoveryAddress): Promise<void> {
+    this.publish({ status: UploadToCloudStatus.initialized })
+    this.publish({ status: UploadToCloudStatus.isOnTask })
+    this.d.blurFocus()
+    try {
+      const text = await this.d.utils.downloadFromGoogleDrive([record], { useCurrentUser: true })
+      if (text === CANCEL_LOGIN_GOOGLE_ACCOUNT) {
+        this.publish({ status: UploadToCloudStatus.cancelLoginGoogleAccount })
+        return
+      }
+      if (text === null) {
+        this.publish({
+          status: UploadToCloudStatus.googleDriveRecoveryAddressNotFound,
+          notFoundRecoveryAddress: record,
+        })
+        return
+      }
+      const data = dataOf(JSON.parse(text))
+      if (data === null) throw new Error('The recovery-key file has no data')
+      const keys = await this.d.keys()
+      const mnemonic = await keys.decryptAESByKey(data, (await this.d.login.recoverySecret()) ?? '')
+      // a file named after this record may still hold another key: sign only with the record's own
+      if (!AddressExtension.isSameAddress((await keys.keyOfMnemonic(mnemonic)).address, record.recoveryAddress)) {
+        this.publish({
+          status: UploadToCloudStatus.googleDriveRecoveryAddressNotFound,
+          notFoundRecoveryAddress: record,
+        })
+        return
+      }
+      await this.recoverSignAddress(mnemonic, record, RecoverAddressTypeEnum.googleDrive)
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'recoverFromCloud' })
+      this.publish({ status: UploadToCloudStatus.failed })
+    }
+  }
+
+  async retryRecoverFromCloud(record: RecoveryAddress): Promise<void> {
+    if (!this.isSelect) return
+    this.publish({ status: UploadToCloudStatus.isOnTask })
+    try {
+      const found = await this._fetchRemoteRecoverAddresses(this.state.recoveryAddressList, false)
+      this.publish({ remoteRecoveryAddressList: found })
+      await this.recoverFromCloud(record)
+      this.publish({ status: UploadToCloudStatus.fetchDataComplete })
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'retryRecoverFromCloud' })
+      this.publish({ status: UploadToCloudStatus.failed })
+    }
+  }
+
+  /** Recovery with the "data" text of a scanned or imported recovery-key file. */
+  async recoverFromFiles(data: string, record: RecoveryAddress): Promise<void> {
+    this.publish({ status: UploadToCloudStatus.initialized })
+    let mnemonic: string
+    try {
+      const keys = await this.d.keys()
+      mnemonic = await keys.decryptAESByKey(data, (await this.d.login.recoverySecret()) ?? '')
+      const matches =
+        this.state.recoveryAddressList.length > 0 &&
+        AddressExtension.isSameAddress((await keys.keyOfMnemonic(mnemonic)).address, record.recoveryAddress)
+      if (!matches) {
+        this.publish({ status: UploadToCloudStatus.inValidRecoveryFile })
+        return
+      }
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'recoverFromFiles' })
+      this.publish({ status: UploadToCloudStatus.inValidRecoveryFile })
+      return
+    }
+    await this.recoverSignAddress(mnemonic, record, RecoverAddressTypeEnum.files)
+  }
+
+  /** Signs the sign-address recovery with the recovery key, then creates and logs in the wallet. */
+  async recoverSignAddress(
+    mnemonic: string,
+    record: RecoveryAddress,
+    used: RecoverAddressTypeEnum = record.type ?? RecoverAddressTypeEnum.googleDrive,
+  ): Promise<void> {
+    try {
+      const keys = await this.d.keys()
+      const recovery = await keys.keyOfMnemonic(mnemonic)
+      const response = this.d.login.loginResponseData
+      const clientName = response?.loginDetails?.email ?? ''
+      const clientId = response?.clientId ?? null
+      if (clientName.trim() === '') {
+        logE('clientName must not be null to get/generate passphrase.')
+        this.publish({ status: UploadToCloudStatus.failed })
+        return
+      }
+      const chatKey = this.state.imRecoveryKey(record, clientId)
+      if (!recovery.privateKey || recovery.privateKey === '0x') {
+        logCatchError('privKey should not be null or empty', { bloc: BLOC, methodName: 'recoverSignAddress' })
+        this.publish({ status: UploadToCloudStatus.failed })
+        return
+      }
+      let passphrase: string
+      if (!chatKey) passphrase = await this.d.storage.generatePassphrase(clientName)
+      else {
+        passphrase = await keys.decryptChattingKey(
+          chatKey.encryptedChattingKey ?? '',
+          chatKey.clientId ?? '',
+          recovery.privateKey,
+        )
+        await this.d.storage.overridePassphrase(passphrase, clientName)
+      }
+      const ok = await this.d.operations().recoverSignAddress(passphrase, recovery.privateKey, recovery.address)
+      if (ok !== true) {
+        this.publish({ status: UploadToCloudStatus.failed })
+        return
+      }
+      this.d.wallet.hdWallet = await keys.hdWalletOf(this.d.wallet.getSeedPhrase())
+      await this.onRecoverSuccess(used)
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'recoverSignAddress' })
+      this.publish({ status: UploadToCloudStatus.failed })
+    }
+  }
+
+  /** Creates the wallet on the device; the account keeps the kind of key it was recovered with. */
+  async onRecoverSuccess(used: RecoverAddressTypeEnum = RecoverAddressTypeEnum.googleDrive): Promise<void> {
+    if (!(await this.d.createWalletAndLogin())) {
+      this.publish({ status: UploadToCloudStatus.failed })
+      return
+    }
+    const w = this.d.wallet
+    if (w.pendingAccount) {
+      await w.reLoginAccount(w.pendingAccount)
+      w.backedUpRecoveryKey(true, used === RecoverAddressTypeEnum.files)
+    }
+    this.publish({ status: UploadToCloudStatus.downloadComplete })
+  }
+
+  /** Backs up the chat passphrase under the wallet's own key when no enabled backup of that kind exists. */
+  async insertSigningKey(keys: readonly MessagingImRecoveryKey[]): Promise<boolean> {
+    if (
+      keys.some(
+        (k) => k.keyType === MessagingRecoveryKeyType.signingKey && k.status === MessagingRecoveryKeyStatus.enabled,
+      )
+    )
+      return true
+    try {
+      const crypto = await this.d.keys()
+      const w = this.d.wallet
+      const hd = await crypto.hdWalletOf(w.getSeedPhrase())
+      w.hdWallet = hd
+      const privateKey = AddressExtension.toEip55(hd.privateKey)
+      const address = crypto.addressOf(hd.privateKey)
+      const current = w.currentWallet.value
+      const passphrase = await this.d.storage.ensurePassphrase(current?.email ?? '')
+      const encrypted = await crypto.getEncryptedChattingKey(clientIdOf(current), passphrase, privateKey)
+      return (
+        (await (
+          await this.d.messaging()
+        ).insertImRecoveryKey(
+          address,
+          encrypted,
+          crypto.hashedSecret(passphrase),
+          MessagingRecoveryKeyType.signingKey,
+        )) ?? false
+      )
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'insertSigningKey' })
+      return true
+    }
+  }
+}
+
+function dataOf(json: unknown): string | null {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null
+  const data = (json as Record<string, unknown>)['data']
+  return typeof data === 'string' ? data : null
+}

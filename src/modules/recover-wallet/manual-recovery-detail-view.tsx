@@ -1,0 +1,178 @@
+import { useEffect, useRef } from 'react'
+import { getIt } from '../../core/get-it'
+import { useCubit } from '../../core/use-cubit'
+import { ManualRecoveryAppStatus, ManualRecoveryStatusExt } from '../../enum/manual-recovery-status'
+import { WalletRepository } from '../../repository/wallet-repository'
+import { appNavigator } from '../../routes/app-navigator'
+import { logCatchError } from '../../util/log'
+import { GeneralConfirmModal } from '../../widgets/confirm/general-confirm-modal'
+import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { loadingOverlay } from '../../widgets/loading-overlay'
+import { mui } from '../../widgets/mui'
+import { PullToRefresh } from '../../widgets/pull-to-refresh'
+import { ContactCSPanel } from '../../widgets/support-modal'
+import { SvgIcon } from '../../widgets/svg-icon'
+import { CommonTile } from '../../widgets/tiles'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { useStatusChange } from '../login/screen-hooks'
+import { ManualRecoveryDetailCubit, ManualRecoveryDetailStatus as D } from './cubit/manual-recovery-detail-cubit'
+import s from './recover-wallet.module.css'
+import { useRecoverWalletTexts } from './use-recover-wallet-texts'
+
+/** A ring turning while the request is under review. */
+function PendingIndicator() {
+  return (
+    <svg width="160" height="160" viewBox="0 0 160 160" aria-hidden="true">
+      <circle cx="80" cy="80" r="60" stroke="rgba(237,163,14,0.25)" strokeWidth="10" fill="none" />
+      <circle cx="80" cy="80" r="60" stroke="#EDA30E" strokeWidth="10" fill="none" strokeDasharray="90 290">
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 80 80"
+          to="360 80 80"
+          dur="2s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
+  )
+}
+
+/** "/manualRecoveryDetail": where the manual recovery request stands; a pending one can be cancelled. */
+export function ManualRecoveryDetailView() {
+  const t = useRecoverWalletTexts()
+  const [cubit, state] = useCubit(() => new ManualRecoveryDetailCubit())
+  const wallet = getIt.get(WalletRepository)
+  const mounted = useRef(true)
+
+  useEffect(() => {
+    mounted.current = true
+    const frame = requestAnimationFrame(() => void cubit.fetchData())
+    return () => {
+      mounted.current = false
+      cancelAnimationFrame(frame)
+      loadingOverlay.dismiss()
+    }
+  }, [cubit])
+
+  useStatusChange(cubit, (st) => {
+    if (st.status === D.fetching || st.status === D.cancelling) loadingOverlay.show()
+    else if (st.status === D.cancelled) {
+      loadingOverlay.dismiss()
+      if (mounted.current) appNavigator.pop()
+    } else loadingOverlay.dismiss()
+  })
+
+  const showCancelRequestConfirmDialog = async () => {
+    try {
+      const yes = await mui.showBottomSheet<boolean>(
+        (sheet) => (
+          <GeneralConfirmModal
+            sheet={sheet}
+            title={t.rwCancelTitle}
+            description={t.rwCancelMessage}
+            note={t.rwCancelDetail}
+            confirmType={ButtonType.Confirm}
+            confirmText={t.rwConfirm}
+            onConfirm={() => sheet.close(true)}
+          />
+        ),
+        { label: t.rwCancelTitle },
+      )
+      if (yes === true) void cubit.cancelRequest()
+    } catch (e) {
+      logCatchError(e, { bloc: 'ManualRecoveryDetailView', methodName: 'showCancelRequestConfirmDialog' })
+    }
+  }
+
+  const req = state.manualRecoveryRequest
+  const status = req ? ManualRecoveryStatusExt.toAppStatus(req.status) : null
+  const refresh = () => {
+    void cubit.refetchData()
+  }
+
+  // with no request loaded the page still offers a way back and a new try
+  if (status === null)
+    return (
+      <AppBasePage
+        showMenuButton={false}
+        showBackButton
+        onBack={() => appNavigator.pop()}
+        body={
+          <div className={s.screen}>
+            <PullToRefresh onRefresh={refresh}>
+              <div className={s.scroll}>
+                {(state.status === D.failed || state.status === D.fetched) && <p className={s.desc}>{t.rwNoRequest}</p>}
+              </div>
+            </PullToRefresh>
+          </div>
+        }
+      />
+    )
+
+  const content =
+    status === ManualRecoveryAppStatus.pending ? (
+      <div className={s.center}>
+        <div style={{ position: 'relative', paddingBottom: 16 }}>
+          <PendingIndicator />
+          <h1 className={s.heroTitle} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            {t.rwUnderReview}
+          </h1>
+        </div>
+        <CommonTile style={{ width: '100%' }}>
+          <span data-testid="manual-recovery-email">{wallet.pendingAccount?.email ?? ''}</span>
+        </CommonTile>
+        <p className={s.desc}>{t.rwPendingText}</p>
+      </div>
+    ) : status === ManualRecoveryAppStatus.approved ? (
+      <div className={s.center}>
+        <SvgIcon path="assets/icons/vumo_ic_congrats.svg" width={128} />
+        <h1 className={s.heroTitle}>{t.rwRequestApproved}</h1>
+        <p className={s.desc}>{t.rwApprovedText}</p>
+      </div>
+    ) : (
+      <div className={s.center}>
+        <SvgIcon path="assets/icons/vumo_ic_warn.svg" width={64} color="#FFFFFF" />
+        <h1 className={s.heroTitle}>{t.rwRejected}</h1>
+        <p className={s.desc} style={{ opacity: 0.7 }}>
+          {t.rwRejectedText}
+        </p>
+      </div>
+    )
+  const pending = status === ManualRecoveryAppStatus.pending
+  return (
+    <AppBasePage
+      showMenuButton={false}
+      showBackButton={pending}
+      onBack={() => appNavigator.pop()}
+      body={
+        <div className={s.screen}>
+          <PullToRefresh onRefresh={refresh}>
+            <div className={s.scroll} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+              {content}
+              <div className={s.spacer} />
+              <div className={s.actions}>
+                {pending ? (
+                  <GeneralButton
+                    type={ButtonType.FilledCancel}
+                    text={t.rwCancelRequest}
+                    enabled
+                    onTap={() => void showCancelRequestConfirmDialog()}
+                  />
+                ) : (
+                  <GeneralButton
+                    type={ButtonType.FilledCancel}
+                    text={t.rwBack}
+                    enabled
+                    onTap={() => appNavigator.pop()}
+                  />
+                )}
+              </div>
+            </div>
+          </PullToRefresh>
+          {status !== ManualRecoveryAppStatus.approved && <ContactCSPanel />}
+        </div>
+      }
+    />
+  )
+}
