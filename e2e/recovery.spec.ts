@@ -1,0 +1,165 @@
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import { mnemonicToAccount } from 'viem/accounts'
+import { PASSWORD, lastCode, openLogin, outboxCount, shot, solveCaptcha, typeCode, unique } from './login-helpers'
+import { PIN, recoveryOf, signUpToConnect, withAuthenticator } from './wallet-create-helpers'
+
+// Recovering an account on a new device: with the recovery key's copy in Google Drive, with a
+// recovery-key QR picture, and with a manual recovery request. The manage face of an open wallet.
+
+test.use({ actionTimeout: 15_000 })
+
+const DEVICE_PATH = "m/44'/60'/0'/0/1259"
+
+async function chooseGoogle(page: Page, google: string) {
+  const popup = await page.waitForEvent('popup')
+  await expect(popup.getByRole('heading', { name: 'Choose an account' })).toBeVisible()
+  await popup.getByLabel('Email or phone').fill(google)
+  await popup.getByRole('button', { name: 'Next' }).click()
+}
+
+async function setPinInSheet(page: Page) {
+  const sheet = page.getByRole('dialog', { name: 'Confirm PIN' })
+  await expect(sheet).toBeVisible()
+  await sheet.getByLabel('Confirm PIN').fill(PIN)
+  await sheet.getByRole('button', { name: 'Confirm' }).click()
+}
+
+/** A new user signs up on this page and backs the recovery key up to Google Drive. */
+async function signUpWithDriveBackup(
+  page: Page,
+  request: APIRequestContext,
+  email: string,
+  phone: string,
+  google: string,
+) {
+  await withAuthenticator(page)
+  await openLogin(page)
+  await signUpToConnect(page, request, email, phone)
+  await page.getByRole('button', { name: /Use this device/ }).click()
+  await page.getByLabel('Wallet Name').fill('Daily Funds')
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await page.getByLabel('Set Pin Code').fill(PIN)
+  await page.getByRole('button', { name: 'Confirm' }).click()
+  await setPinInSheet(page)
+  await expect(page).toHaveURL(/\/backup_select$/, { timeout: 20_000 })
+  await page.getByRole('button', { name: /Google Drive/ }).click()
+  const nameSheet = page.getByRole('dialog', { name: 'Recovery Device Key' })
+  await nameSheet.getByLabel('Name').fill('DriveKey')
+  await nameSheet.getByRole('button', { name: 'Confirm' }).click()
+  const chooser = chooseGoogle(page, google)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await chooser
+  await expect(page).toHaveURL(/\/finish_create$/, { timeout: 20_000 })
+  await page.getByRole('button', { name: 'Open Wallet' }).click()
+  await expect(page).toHaveURL(/\/wallet_home$/)
+}
+
+/** On a fresh browser: password, captcha, SMS code, "Use this device", a new PIN, then the recovery options. */
+async function signInOnNewDevice(browser: Browser, request: APIRequestContext, email: string, phone: string) {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  page.on('console', (m) => {
+    if (process.env.RW_DEBUG) console.log('B>', m.text())
+  })
+  await withAuthenticator(page)
+  // the landing page's way in, which prepares the account being signed in
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Get Started' }).click()
+  await page.getByRole('button', { name: 'Skip' }).click()
+  await expect(page).toHaveURL(/\/login$/)
+  await page.getByLabel('Email', { exact: true }).fill(email)
+  await page.getByRole('button', { name: 'Next' }).click()
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD)
+  const sent = await outboxCount(request)
+  await page.getByRole('button', { name: 'Login' }).click()
+  await solveCaptcha(page)
+  // the sign-up's code went to the same number: wait for the new one
+  await expect.poll(() => outboxCount(request)).toBeGreaterThan(sent)
+  await typeCode(page, await lastCode(request, phone, 'sms'))
+  await page.getByRole('button', { name: 'Verify' }).click()
+  await expect(page).toHaveURL(/\/connect$/)
+  await page.getByRole('button', { name: /Use this device/ }).click()
+  await expect(page).toHaveURL(/\/set_pin$/)
+  await page.getByLabel('Set Pin Code').fill(PIN)
+  await page.getByRole('button', { name: 'Confirm' }).click()
+  await setPinInSheet(page)
+  await expect(page).toHaveURL(/\/recover_wallet_options$/, { timeout: 20_000 })
+  await expect(page.getByRole('heading', { name: 'Verification Method' })).toBeVisible()
+  return { context, page }
+}
+
+async function deviceAddress(page: Page): Promise<string> {
+  const record = JSON.parse((await page.evaluate(() => window.__walletTest!.readDeviceRecord()))!) as {
+    seedPhrase: string
+  }
+  const seed = await page.evaluate((s) => window.__walletTest!.unsealSecret(s), record.seedPhrase)
+  return mnemonicToAccount(seed, { path: DEVICE_PATH }).address
+}
+
+test('Drive recovery on a new device: key mismatch, switch account, the new sign address; the old device is refused', async ({
+  page,
+  browser,
+  request,
+}) => {
+  test.setTimeout(180_000)
+  const email = unique('recover-drive')
+  const google = `rec-${Date.now().toString(36)}@gmail.com`
+  const phone = '59023456'
+  await signUpWithDriveBackup(page, request, email, phone, google)
+  const before = await recoveryOf(request, email)
+  const backupChat = before.imKeys.find((k) => k.keyType === 2)!
+  expect(before.signAddress).toBe(await deviceAddress(page))
+
+  // the old device's manage face: its keys, newest first
+  await page.evaluate(() => window.__walletTest!.push('/recover_wallet_options', false))
+  await expect(page.getByRole('heading', { name: 'Manage Recovery Device Key' })).toBeVisible()
+  await expect(page.getByTestId('recovery-key-card')).toHaveCount(1)
+  await shot(page, 'recover-options-manage')
+
+  const b = await signInOnNewDevice(browser, request, email, phone)
+  // no Google account on this browser yet: the Drive key belongs to "Other Devices"
+  await expect(b.page.getByRole('heading', { name: 'Other Devices' })).toBeVisible({ timeout: 15_000 })
+  await expect(b.page.getByRole('heading', { name: 'Manual Recovery' })).toBeVisible()
+  await shot(b.page, 'recover-options-select')
+  await b.page.getByRole('button', { name: /DriveKey/ }).click()
+  const mismatch = b.page.getByRole('dialog').filter({ hasText: 'Key mismatch' })
+  await expect(mismatch).toBeVisible()
+  await shot(b.page, 'recover-options-key-mismatch')
+  const chooser = chooseGoogle(b.page, google)
+  await mismatch.getByRole('button', { name: 'Switch Account' }).click()
+  await chooser
+  await expect(b.page).toHaveURL(/\/finish_create$/, { timeout: 30_000 })
+  await b.page.getByRole('button', { name: 'Open Wallet' }).click()
+  await expect(b.page).toHaveURL(/\/wallet_home$/)
+
+  const after = await recoveryOf(request, email)
+  const bAddress = await deviceAddress(b.page)
+  expect(bAddress).not.toBe(before.signAddress)
+  expect(after.signAddress).toBe(bAddress)
+  const bChat = after.imKeys.find((k) => k.keyType === 1 && k.address === bAddress)!
+  expect(bChat.hashedSecret).toBe(backupChat.hashedSecret)
+
+  // the old device's next signed operation (deleting its key) is refused: the key stays
+  await page.getByRole('button', { name: /Delete DriveKey/ }).click()
+  await page
+    .getByRole('dialog', { name: 'Delete Recovery Device Key' })
+    .getByRole('button', { name: 'Confirm Delete' })
+    .click()
+  const pin = page
+    .getByRole('dialog')
+    .filter({ has: page.getByLabel(/PIN/) })
+    .last()
+  await pin.getByLabel(/PIN/).first().fill(PIN)
+  await expect
+    .poll(async () => (await recoveryOf(request, email)).recoveryAddresses.filter((r) => r.status === 1).length, {
+      timeout: 10_000,
+    })
+    .toBe(1)
+  await expect(
+    page
+      .getByRole('dialog')
+      .filter({ hasText: /1002004|Error|Fail/ })
+      .first(),
+  ).toBeVisible({ timeout: 10_000 })
+  await b.context.close()
+})
