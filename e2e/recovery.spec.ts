@@ -1,6 +1,18 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import { createCipheriv } from 'node:crypto'
 import { mnemonicToAccount } from 'viem/accounts'
-import { PASSWORD, lastCode, openLogin, outboxCount, shot, solveCaptcha, typeCode, unique } from './login-helpers'
+import {
+  PASSWORD,
+  lastCode,
+  openLogin,
+  outboxCount,
+  seedAccount,
+  shot,
+  solveCaptcha,
+  typeCode,
+  unique,
+} from './login-helpers'
+import { qrPng } from './qr-helpers'
 import { PIN, recoveryOf, signUpToConnect, withAuthenticator } from './wallet-create-helpers'
 
 // Recovering an account on a new device: with the recovery key's copy in Google Drive, with a
@@ -161,5 +173,74 @@ test('Drive recovery on a new device: key mismatch, switch account, the new sign
       .filter({ hasText: /1002004|Error|Fail/ })
       .first(),
   ).toBeVisible({ timeout: 10_000 })
+  await b.context.close()
+})
+
+/** The recovery-key file text of a mnemonic, encrypted with the account's recovery secret. */
+function recoveryFileText(mnemonic: string, secret: string): { address: string; text: string } {
+  const address = mnemonicToAccount(mnemonic, { path: DEVICE_PATH }).address
+  const key = Buffer.from(secret, 'utf8')
+  const plain = Buffer.from(mnemonic, 'utf8')
+  const pad = 16 - (plain.length % 16)
+  const c = createCipheriv(`aes-${key.length * 8}-ctr`, key, Buffer.alloc(16))
+  const data = Buffer.concat([c.update(Buffer.concat([plain, Buffer.alloc(pad, pad)])), c.final()]).toString('base64')
+  return {
+    address,
+    text: `{\n    "recovery_address":"${address}",\n    "data":"${data}",\n    "timestamp":"${Date.now()}"}`,
+  }
+}
+
+test('recovery from an imported QR picture; a picture of another key is refused and sends nothing', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(120_000)
+  const email = unique('recover-qr')
+  const phone = '59034567'
+  const OLD = '0x000000000000000000000000000000000000dEaD'
+  await seedAccount(request, { email, phone: `852*${phone}`, signAddress: OLD })
+  const secret = (await recoveryOf(request, email)).recoverySecret
+  const mine = recoveryFileText('legal winner thank year wave sausage worth useful legal winner thank yellow', secret)
+  const other = recoveryFileText(
+    'letter advice cage absurd amount doctor acoustic avoid letter advice cage above',
+    secret,
+  )
+  await request.post('/__sandbox/recovery-address', {
+    data: { email, address: mine.address, name: 'PaperKey', type: 3 },
+  })
+
+  const b = await signInOnNewDevice(browser, request, email, phone)
+  await b.page.getByRole('button', { name: /PaperKey/ }).click()
+  await expect(b.page).toHaveURL(/\/scanner$/)
+  const sent: string[] = []
+  b.page.on('request', (r) => {
+    if (r.url().includes('/individual-wallet/address/')) sent.push(r.url())
+  })
+  const importPicture = async (text: string) =>
+    b.page
+      .getByTestId('scanner-import')
+      .setInputFiles({ name: 'key.png', mimeType: 'image/png', buffer: await qrPng(text) })
+
+  await importPicture(other.text)
+  const invalid = b.page.getByRole('dialog').filter({ hasText: 'Invalid QRCode.' })
+  await expect(invalid).toBeVisible({ timeout: 15_000 })
+  await shot(b.page, 'recover-scanner-invalid')
+  await invalid.getByRole('button').first().click()
+  expect(sent).toEqual([])
+  expect((await recoveryOf(request, email)).signAddress).toBe(OLD)
+
+  await importPicture(mine.text)
+  await expect(b.page).toHaveURL(/\/finish_create$/, { timeout: 30_000 })
+  await b.page.getByRole('button', { name: 'Open Wallet' }).click()
+  await expect(b.page).toHaveURL(/\/wallet_home$/)
+  expect((await recoveryOf(request, email)).signAddress).toBe(await deviceAddress(b.page))
+  // the account remembers the kind of key it was recovered with
+  const record = JSON.parse((await b.page.evaluate(() => window.__walletTest!.readDeviceRecord()))!) as {
+    emailAccountList: { email: string; recoverAddressType: unknown; backedUpRecoveryKey: boolean }[]
+  }
+  expect(record.emailAccountList.find((a) => a.email === email)).toMatchObject({
+    recoverAddressType: 'files',
+    backedUpRecoveryKey: true,
+  })
   await b.context.close()
 })
