@@ -244,3 +244,84 @@ test('recovery from an imported QR picture; a picture of another key is refused 
   })
   await b.context.close()
 })
+
+test('manual recovery: request under review, cancelled; a new request approved, then recovery with the new key', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(180_000)
+  const email = unique('recover-manual')
+  const phone = '59045678'
+  const google = `manual-${Date.now().toString(36)}@gmail.com`
+  const OLD = '0x000000000000000000000000000000000000dEaD'
+  await seedAccount(request, { email, phone: `852*${phone}`, signAddress: OLD })
+  const b = await signInOnNewDevice(browser, request, email, phone)
+  const page = b.page
+  const tile = page.getByRole('button', { name: /^Recovery Request/ })
+
+  const fileRequest = async (keyName: string) => {
+    await tile.click()
+    await expect(page).toHaveURL(/\/backup_select$/)
+    await page.getByRole('button', { name: /Google Drive/ }).click()
+    const nameSheet = page.getByRole('dialog', { name: 'Recovery Device Key' })
+    await nameSheet.getByLabel('Name').fill(keyName)
+    await nameSheet.getByRole('button', { name: 'Confirm' }).click()
+    const chooser = chooseGoogle(page, google)
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await chooser
+    await expect(page).toHaveURL(/\/manualRecoveryDetail$/, { timeout: 20_000 })
+  }
+
+  await fileRequest('NewKey1')
+  await expect(page.getByRole('heading', { name: 'Under Review' })).toBeVisible()
+  await expect(page.getByTestId('manual-recovery-email')).toHaveText(email)
+  await expect(page.getByRole('button', { name: 'Back', exact: true }).last()).toBeVisible()
+  const filed = (await (await request.get(`/__sandbox/manual-recovery?email=${encodeURIComponent(email)}`)).json()) as {
+    signAddress: string
+    clientNote: string
+    status: number
+  }
+  expect(filed).toMatchObject({ clientNote: google, status: 1 })
+  expect(filed.signAddress).toMatch(/^0x[0-9a-fA-F]{40}$/)
+  await shot(page, 'manual-recovery-pending')
+  await page.getByRole('button', { name: 'Cancel Request' }).click()
+  const confirm = page.getByRole('dialog', { name: 'Cancel Recovery Request' })
+  await expect(confirm).toBeVisible()
+  await shot(page, 'manual-recovery-cancel-sheet')
+  await confirm.getByRole('button', { name: 'Confirm' }).click()
+  await expect(page).toHaveURL(/\/recover_wallet_options$/)
+  await expect(page.getByTestId('manual-recovery-badge')).toHaveCount(0)
+
+  // a new request, approved by the operator: its key becomes a recovery key of the account
+  await fileRequest('NewKey2')
+  await expect(page.getByRole('heading', { name: 'Under Review' })).toBeVisible()
+  await page.getByRole('banner').getByRole('button', { name: 'Back' }).click()
+  await expect(page.getByTestId('manual-recovery-badge')).toBeVisible()
+  const approved = (await (
+    await request.post('/__sandbox/manual-recovery', { data: { email, decision: 'approve' } })
+  ).json()) as { id: number }
+  const seen = (await (await request.get(`/__sandbox/manual-recovery?email=${encodeURIComponent(email)}`)).json()) as {
+    id: number
+    signAddress: string
+  }
+  expect(seen.id).toBe(approved.id)
+  const approvedKey = seen.signAddress
+  // the options screen still shows the request under review: its tile opens the detail, which loads afresh
+  await tile.click()
+  await expect(page.getByRole('heading', { name: 'Request Approved' })).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByRole('banner').getByRole('button', { name: 'Back' })).toHaveCount(0)
+  await shot(page, 'manual-recovery-approved')
+  await page.getByRole('button', { name: 'Back', exact: true }).click()
+  await expect(page).toHaveURL(/\/recover_wallet_options$/)
+  const card = page.getByRole('button', { name: /NewKey2/ })
+  await expect(card).toContainText('This device', { timeout: 15_000 })
+  await card.click()
+  await expect(page).toHaveURL(/\/finish_create$/, { timeout: 30_000 })
+  await page.getByRole('button', { name: 'Open Wallet' }).click()
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  const after = await recoveryOf(request, email)
+  expect(after.signAddress).toBe(await deviceAddress(page))
+  // the key that recovered is the approved request's
+  expect(after.recoveryAddresses.filter((r) => r.status === 1).map((r) => r.address)).toEqual([approvedKey])
+  await b.context.close()
+})
