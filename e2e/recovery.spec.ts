@@ -100,6 +100,13 @@ async function signInOnNewDevice(browser: Browser, request: APIRequestContext, e
   return { context, page }
 }
 
+/** The PIN sheet in front of a protected action. */
+async function enterPin(page: Page) {
+  const input = page.getByRole('dialog').getByLabel(/PIN/).last()
+  await expect(input).toBeVisible()
+  await input.fill(PIN)
+}
+
 async function deviceAddress(page: Page): Promise<string> {
   const record = JSON.parse((await page.evaluate(() => window.__walletTest!.readDeviceRecord()))!) as {
     seedPhrase: string
@@ -126,7 +133,34 @@ test('Drive recovery on a new device: key mismatch, switch account, the new sign
   await page.evaluate(() => window.__walletTest!.push('/recover_wallet_options', false))
   await expect(page.getByRole('heading', { name: 'Manage Recovery Device Key' })).toBeVisible()
   await expect(page.getByTestId('recovery-key-card')).toHaveCount(1)
+  // adding a key, behind the PIN sheet: it is listed first
+  await page.getByRole('button', { name: 'Recovery Key', exact: true }).click()
+  await enterPin(page)
+  await expect(page).toHaveURL(/\/backup_select$/)
+  await page.getByRole('button', { name: /Google Drive/ }).click()
+  const nameSheet = page.getByRole('dialog', { name: 'Recovery Device Key' })
+  await nameSheet.getByLabel('Name').fill('SecondKey')
+  await nameSheet.getByRole('button', { name: 'Confirm' }).click()
+  const addChooser = chooseGoogle(page, google)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await addChooser
+  await expect(page).toHaveURL(/\/recover_wallet_options$/, { timeout: 20_000 })
+  await expect(page.getByTestId('recovery-key-card')).toHaveCount(2)
+  await expect(page.getByTestId('recovery-key-card').first()).toContainText('SecondKey')
   await shot(page, 'recover-options-manage')
+  // and deleting it: confirmation, then the PIN; the signed deletion leaves the first key
+  await page.getByRole('button', { name: 'Delete SecondKey' }).click()
+  const del = page.getByRole('dialog', { name: 'Delete Recovery Device Key' })
+  await expect(del).toBeVisible()
+  await shot(page, 'recover-options-delete-sheet')
+  await del.getByRole('button', { name: 'Confirm Delete' }).click()
+  await enterPin(page)
+  await expect(page.getByTestId('recovery-key-card')).toHaveCount(1)
+  await expect(page.getByTestId('recovery-key-card')).toContainText('DriveKey')
+  expect((await recoveryOf(request, email)).recoveryAddresses.map((r) => [r.name, r.status])).toEqual([
+    ['DriveKey', 1],
+    ['SecondKey', 0],
+  ])
 
   const b = await signInOnNewDevice(browser, request, email, phone)
   // no Google account on this browser yet: the Drive key belongs to "Other Devices"
@@ -157,11 +191,7 @@ test('Drive recovery on a new device: key mismatch, switch account, the new sign
     .getByRole('dialog', { name: 'Delete Recovery Device Key' })
     .getByRole('button', { name: 'Confirm Delete' })
     .click()
-  const pin = page
-    .getByRole('dialog')
-    .filter({ has: page.getByLabel(/PIN/) })
-    .last()
-  await pin.getByLabel(/PIN/).first().fill(PIN)
+  await enterPin(page)
   await expect
     .poll(async () => (await recoveryOf(request, email)).recoveryAddresses.filter((r) => r.status === 1).length, {
       timeout: 10_000,

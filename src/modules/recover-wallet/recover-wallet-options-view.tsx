@@ -19,7 +19,7 @@ import { logCatchError } from '../../util/log'
 import { GeneralConfirmModal } from '../../widgets/confirm/general-confirm-modal'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'
 import { ShimmerLoading } from '../../widgets/indicators'
-import { overlayShare } from '../../widgets/loading-overlay'
+import { loadingOverlay, overlayShare } from '../../widgets/loading-overlay'
 import { mui } from '../../widgets/mui'
 import { DialogType } from '../../widgets/mui-types'
 import { PullToRefresh } from '../../widgets/pull-to-refresh'
@@ -219,7 +219,11 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps) {
 
   const onAddRecoveryKeyTap = async () => {
     if ((await pinSheet()) !== true) return
+    // a key added here is a backup of the open wallet, whoever opened this face
+    wallet.creationMode = WalletCreationEnum.menuBackup
     await appNavigator.push('/backup_select')
+    // the backup screen closes itself in the middle of its upload, leaving its overlay to its opener
+    loadingOverlay.dismiss()
     if (mounted.current) fetchRecoveryAddress()
   }
 
