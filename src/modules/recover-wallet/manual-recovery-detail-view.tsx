@@ -55,7 +55,7 @@ export function ManualRecoveryDetailView() {
       cancelAnimationFrame(frame)
       overlay(false)
     }
-  }, [cubit])
+  }, [cubit, overlay])
 
   useStatusChange(cubit, (st) => {
     if (st.status === D.fetching || st.status === D.cancelling) overlay(true)
@@ -102,7 +102,7 @@ export function ManualRecoveryDetailView() {
         onBack={() => appNavigator.pop()}
         body={
           <div className={s.screen}>
-            <PullToRefresh onRefresh={refresh}>
+            <PullToRefresh onRefresh={refresh} testId="manual-recovery-refresh">
               <div className={s.scroll}>
                 {(state.status === D.failed || state.status === D.fetched) && <p className={s.desc}>{t.rwNoRequest}</p>}
               </div>
@@ -149,7 +149,7 @@ export function ManualRecoveryDetailView() {
       onBack={() => appNavigator.pop()}
       body={
         <div className={s.screen}>
-          <PullToRefresh onRefresh={refresh}>
+          <PullToRefresh onRefresh={refresh} testId="manual-recovery-refresh">
             <div className={s.scroll} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
               {content}
               <div className={s.spacer} />
