@@ -29,6 +29,17 @@ async function chooseGoogle(page: Page, google: string) {
   await popup.getByRole('button', { name: 'Next' }).click()
 }
 
+/** On "/backup_select": a named key to Google Drive, after the consent, in the chosen Google account. */
+async function backUpToDrive(page: Page, keyName: string, google: string) {
+  await page.getByRole('button', { name: /Google Drive/ }).click()
+  const nameSheet = page.getByRole('dialog', { name: 'Recovery Device Key' })
+  await nameSheet.getByLabel('Name').fill(keyName)
+  await nameSheet.getByRole('button', { name: 'Confirm' }).click()
+  const chooser = chooseGoogle(page, google)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await chooser
+}
+
 async function setPinInSheet(page: Page) {
   const sheet = page.getByRole('dialog', { name: 'Confirm PIN' })
   await expect(sheet).toBeVisible()
@@ -54,13 +65,7 @@ async function signUpWithDriveBackup(
   await page.getByRole('button', { name: 'Confirm' }).click()
   await setPinInSheet(page)
   await expect(page).toHaveURL(/\/backup_select$/, { timeout: 20_000 })
-  await page.getByRole('button', { name: /Google Drive/ }).click()
-  const nameSheet = page.getByRole('dialog', { name: 'Recovery Device Key' })
-  await nameSheet.getByLabel('Name').fill('DriveKey')
-  await nameSheet.getByRole('button', { name: 'Confirm' }).click()
-  const chooser = chooseGoogle(page, google)
-  await page.getByRole('button', { name: 'Continue' }).click()
-  await chooser
+  await backUpToDrive(page, 'DriveKey', google)
   await expect(page).toHaveURL(/\/finish_create$/, { timeout: 20_000 })
   await page.getByRole('button', { name: 'Open Wallet' }).click()
   await expect(page).toHaveURL(/\/wallet_home$/)
@@ -137,13 +142,7 @@ test('Drive recovery on a new device: key mismatch, switch account, the new sign
   await page.getByRole('button', { name: 'Recovery Key', exact: true }).click()
   await enterPin(page)
   await expect(page).toHaveURL(/\/backup_select$/)
-  await page.getByRole('button', { name: /Google Drive/ }).click()
-  const nameSheet = page.getByRole('dialog', { name: 'Recovery Device Key' })
-  await nameSheet.getByLabel('Name').fill('SecondKey')
-  await nameSheet.getByRole('button', { name: 'Confirm' }).click()
-  const addChooser = chooseGoogle(page, google)
-  await page.getByRole('button', { name: 'Continue' }).click()
-  await addChooser
+  await backUpToDrive(page, 'SecondKey', google)
   await expect(page).toHaveURL(/\/recover_wallet_options$/, { timeout: 20_000 })
   await expect(page.getByTestId('recovery-key-card')).toHaveCount(2)
   await expect(page.getByTestId('recovery-key-card').first()).toContainText('SecondKey')
@@ -292,13 +291,7 @@ test('manual recovery: request under review, cancelled; a new request approved, 
   const fileRequest = async (keyName: string) => {
     await tile.click()
     await expect(page).toHaveURL(/\/backup_select$/)
-    await page.getByRole('button', { name: /Google Drive/ }).click()
-    const nameSheet = page.getByRole('dialog', { name: 'Recovery Device Key' })
-    await nameSheet.getByLabel('Name').fill(keyName)
-    await nameSheet.getByRole('button', { name: 'Confirm' }).click()
-    const chooser = chooseGoogle(page, google)
-    await page.getByRole('button', { name: 'Continue' }).click()
-    await chooser
+    await backUpToDrive(page, keyName, google)
     await expect(page).toHaveURL(/\/manualRecoveryDetail$/, { timeout: 20_000 })
   }
 
@@ -354,4 +347,20 @@ test('manual recovery: request under review, cancelled; a new request approved, 
   // the key that recovered is the approved request's
   expect(after.recoveryAddresses.filter((r) => r.status === 1).map((r) => r.address)).toEqual([approvedKey])
   await b.context.close()
+})
+
+test('the verification methods: the automated check is closed, the manual review leads to the backup', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await page.waitForFunction(() => window.__walletTest !== undefined)
+  await page.evaluate(() => window.__walletTest!.push('/selectManualRecoveryVerificationMethod'))
+  await expect(page.getByRole('heading', { name: 'Verify Identity' })).toBeVisible()
+  await shot(page, 'manual-recovery-methods')
+  await page.getByRole('button', { name: /Automated Check/ }).click({ force: true })
+  await expect(page).toHaveURL(/\/selectManualRecoveryVerificationMethod$/)
+  const requests: string[] = []
+  page.on('framenavigated', (f) => requests.push(f.url()))
+  await page.getByRole('button', { name: /Manual Review/ }).click()
+  await expect.poll(() => requests.some((u) => u.endsWith('/backup_select'))).toBe(true)
 })
