@@ -1,3 +1,4 @@
+import { activeRecoveryAddresses } from './account-keys'
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
@@ -63,7 +64,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       }
       case 'queryRecoveryAddress':
         int(p, 'status', { required: true })
-        return ok([])
+        // the account's active recovery keys (deleted ones are not listed)
+        return ok(activeRecoveryAddresses(ctx, clientId))
       case 'queryJointWalletDetails':
         // the approval groups of the joint wallet the query names, with their members
         return ok(clientId ? JointWallets.of(ctx).approvalGroupDetails(clientId, Number(b.merchantId ?? 0)) : [])

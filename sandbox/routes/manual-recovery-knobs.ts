@@ -25,6 +25,23 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return row ?? null
   }
 
+  // {email, address, name, type}: a recovery key registered for the account, as a backup would leave it
+  app.post('/__sandbox/recovery-address', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const user = userByEmail(ctx, String(b['email'] ?? ''))
+    const address = String(b['address'] ?? '')
+    if (!user || !/^0x[0-9a-fA-F]{40}$/.test(address) || ![1, 2, 3].includes(Number(b['type'])))
+      return reply.code(400).send({ error: 'email, address and type are required' })
+    ensureRecoveryAddressTable(ctx)
+    const now = ctx.now()
+    ctx.db
+      .prepare(
+        'INSERT INTO recovery_addresses (client_id, address_name, recovery_address, type, remarks, status, created_at, modified_at) VALUES (?, ?, ?, ?, ?, 1, ?, ?)',
+      )
+      .run(user.client_id, String(b['name'] ?? ''), address, Number(b['type']), '', now, now)
+    return { ok: true }
+  })
+
   app.get('/__sandbox/manual-recovery', async (req) => {
     const row = latest(String((req.query as Record<string, string>)['email'] ?? ''))
     if (!row) return { found: false }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { getIt } from '../../core/get-it'
 import { useCubit } from '../../core/use-cubit'
 import { ManualRecoveryAppStatus, ManualRecoveryStatusExt } from '../../enum/manual-recovery-status'
@@ -7,7 +7,7 @@ import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
 import { GeneralConfirmModal } from '../../widgets/confirm/general-confirm-modal'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { loadingOverlay } from '../../widgets/loading-overlay'
+import { overlayShare } from '../../widgets/loading-overlay'
 import { mui } from '../../widgets/mui'
 import { PullToRefresh } from '../../widgets/pull-to-refresh'
 import { ContactCSPanel } from '../../widgets/support-modal'
@@ -44,6 +44,8 @@ export function ManualRecoveryDetailView() {
   const [cubit, state] = useCubit(() => new ManualRecoveryDetailCubit())
   const wallet = getIt.get(WalletRepository)
   const mounted = useRef(true)
+  // one hold on the shared overlay, however many statuses ask for it
+  const [overlay] = useState(overlayShare)
 
   useEffect(() => {
     mounted.current = true
@@ -51,16 +53,16 @@ export function ManualRecoveryDetailView() {
     return () => {
       mounted.current = false
       cancelAnimationFrame(frame)
-      loadingOverlay.dismiss()
+      overlay(false)
     }
-  }, [cubit])
+  }, [cubit, overlay])
 
   useStatusChange(cubit, (st) => {
-    if (st.status === D.fetching || st.status === D.cancelling) loadingOverlay.show()
+    if (st.status === D.fetching || st.status === D.cancelling) overlay(true)
     else if (st.status === D.cancelled) {
-      loadingOverlay.dismiss()
+      overlay(false)
       if (mounted.current) appNavigator.pop()
-    } else loadingOverlay.dismiss()
+    } else overlay(false)
   })
 
   const showCancelRequestConfirmDialog = async () => {
@@ -100,7 +102,7 @@ export function ManualRecoveryDetailView() {
         onBack={() => appNavigator.pop()}
         body={
           <div className={s.screen}>
-            <PullToRefresh onRefresh={refresh}>
+            <PullToRefresh onRefresh={refresh} testId="manual-recovery-refresh">
               <div className={s.scroll}>
                 {(state.status === D.failed || state.status === D.fetched) && <p className={s.desc}>{t.rwNoRequest}</p>}
               </div>
@@ -147,7 +149,7 @@ export function ManualRecoveryDetailView() {
       onBack={() => appNavigator.pop()}
       body={
         <div className={s.screen}>
-          <PullToRefresh onRefresh={refresh}>
+          <PullToRefresh onRefresh={refresh} testId="manual-recovery-refresh">
             <div className={s.scroll} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
               {content}
               <div className={s.spacer} />

@@ -19,7 +19,7 @@ import { logCatchError } from '../../util/log'
 import { GeneralConfirmModal } from '../../widgets/confirm/general-confirm-modal'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'
 import { ShimmerLoading } from '../../widgets/indicators'
-import { loadingOverlay } from '../../widgets/loading-overlay'
+import { loadingOverlay, overlayShare } from '../../widgets/loading-overlay'
 import { mui } from '../../widgets/mui'
 import { DialogType } from '../../widgets/mui-types'
 import { PullToRefresh } from '../../widgets/pull-to-refresh'
@@ -80,11 +80,17 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps) {
   const wallet = getIt.get(WalletRepository)
   const login = getIt.get(LoginRepositoryImp)
   const type = a.keyType === null ? null : RecoverAddressTypeEnumExt.fromName(a.keyType)
+  // only signed-in screens open the management face: the sign-in flow is over by then
+  useState(() => {
+    if (!a.selectMode && wallet.currentWallet.value) login.isOnboarding = false
+  })
   const [cubit, state] = useCubit(
     () => new RecoverWalletOptionsCubit(type, a.selectMode ? RecoverWalletOptionsUsage.select : null),
   )
   const [savedMode] = useState(() => wallet.creationMode)
   const mounted = useRef(true)
+  // one hold on the shared overlay, however many statuses ask for it
+  const [overlay] = useState(overlayShare)
   const onboarding = login.isOnboarding
 
   const fetchRecoveryAddress = () => {
@@ -123,7 +129,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps) {
 
   const onBack = () => {
     wallet.creationMode = savedMode
-    loadingOverlay.dismiss()
+    overlay(false)
     appNavigator.pop()
   }
 
@@ -143,14 +149,14 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps) {
       case S.uninitialized:
       case S.initialized:
       case S.isOnTask:
-        loadingOverlay.show()
+        overlay(true)
         return
       case S.failed:
-        loadingOverlay.dismiss()
+        overlay(false)
         void mui.showUploadToCloudError(t)
         return
       case S.inValidRecoveryFile:
-        loadingOverlay.dismiss()
+        overlay(false)
         void mui.showAppDialog({
           dialogType: DialogType.fail,
           descriptions: t.rwInvalidRecoveryFile,
@@ -158,22 +164,22 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps) {
         })
         return
       case S.fileNotFound:
-        loadingOverlay.dismiss()
+        overlay(false)
         void mui.showRecoverKeyMismatchSwitchAccountAlertDialog((d) => d.close())
         return
       case S.downloadComplete:
-        loadingOverlay.dismiss()
+        overlay(false)
         void appNavigator.push('/finish_create', 'device')
         return
       case S.googleDriveRecoveryAddressNotFound:
-        loadingOverlay.dismiss()
+        overlay(false)
         void showDriveNotFound(st.notFoundRecoveryAddress)
         return
       default:
-        loadingOverlay.dismiss()
+        overlay(false)
     }
   })
-  useEffect(() => () => loadingOverlay.dismiss(), [])
+  useEffect(() => () => overlay(false), [overlay])
 
   const loginClientId = login.loginResponseData?.clientId ?? null
 
@@ -213,7 +219,11 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps) {
 
   const onAddRecoveryKeyTap = async () => {
     if ((await pinSheet()) !== true) return
+    // a key added here is a backup of the open wallet, whoever opened this face
+    wallet.creationMode = WalletCreationEnum.menuBackup
     await appNavigator.push('/backup_select')
+    // the backup screen closes itself in the middle of its upload, leaving its overlay to its opener
+    loadingOverlay.dismiss()
     if (mounted.current) fetchRecoveryAddress()
   }
 
@@ -235,7 +245,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps) {
       { label: t.rwDeleteTitle },
     )
     if (confirmed !== true) return
-    loadingOverlay.show()
+    overlay(true)
     let done = false
     try {
       done =
@@ -251,7 +261,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps) {
       logCatchError(e, { bloc: 'RecoverWalletOptionsView', methodName: 'onDeleteRecoveryKeyTap' })
     }
     if (done && mounted.current) fetchRecoveryAddress()
-    else loadingOverlay.dismiss()
+    else overlay(false)
   }
 
   const header = onboarding

@@ -21,7 +21,7 @@ import type { ScannerArgs } from '../../routes/route-extras'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError, logD } from '../../util/log'
 import { WalletConnectUtils } from '../../util/wallet-connect-utils'
-import { loadingOverlay } from '../../widgets/loading-overlay'
+import { loadingOverlay, overlayShare } from '../../widgets/loading-overlay'
 import { mui } from '../../widgets/mui'
 import { DialogType } from '../../widgets/mui-types'
 import { PermissionUtils } from '../../widgets/permission-utils'
@@ -99,6 +99,7 @@ export function ScannerView({ args }: { args?: unknown }) {
   )
   // the file recovery runs on a state holder of the scanner's own, loaded when the scanner opens
   const [recoverCubit] = useState(() => (a.src === 'recoverOption' ? new RecoverWalletOptionsCubit() : null))
+  const [recoverOverlay] = useState(overlayShare)
   const video = useRef<HTMLVideoElement>(null)
   const file = useRef<HTMLInputElement>(null)
   const busy = useRef(false)
@@ -170,17 +171,13 @@ export function ScannerView({ args }: { args?: unknown }) {
     if (!recoverCubit) return
     if (closing.current !== null) clearTimeout(closing.current)
     const off = recoverCubit.subscribe((st) => {
-      if (st.status === UploadToCloudStatus.initialized) {
-        loadingOverlay.show()
-        return
-      }
-      loadingOverlay.dismiss()
+      recoverOverlay(st.status === UploadToCloudStatus.initialized)
       if (st.status === UploadToCloudStatus.inValidRecoveryFile && isShown()) void showErrorMsgDialog(lt.scannerInvalid)
       else if (st.status === UploadToCloudStatus.downloadComplete) void appNavigator.push('/finish_create', 'device')
     })
     return () => {
       off()
-      loadingOverlay.dismiss()
+      recoverOverlay(false)
       // a tick later: StrictMode's unmount-and-mount in development keeps the live holder
       closing.current = setTimeout(() => void recoverCubit.close(), 0)
     }
