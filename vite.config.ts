@@ -28,6 +28,10 @@ export default defineConfig(({ mode }) => {
     build: {
       sourcemap: false,
       target: 'es2022',
+      // The named pictures stay files of their own: inlined, every one of them would travel in the
+      // first screen's script through the asset table that names them all.
+      assetsInlineLimit: (file: string) =>
+        /[\\/]assets[\\/](icons|images|videos|banners)[\\/]/.test(file) ? false : undefined,
       rolldownOptions: {
         output: {
           codeSplitting: { includeDependenciesRecursively: false, groups: [coldStartChunkGroup(import.meta.dirname)] },

@@ -6,12 +6,13 @@ import { loadWalletRepository } from '../../repository/wallet-repository-slot'
 import { useFocusLayer } from '../../widgets/focus-layer'
 import { SvgIcon } from '../../widgets/svg-icon'
 import { MenuTabs } from './menu-tabs'
+import { wholeLocator } from '../../core/whole-locator'
 import styles from './menu-drawer.module.css'
 
 export { MenuTabs }
 
 // The menu's rows, tabs and sheets load when it first opens, not with the first screen.
-const loadContent = () => import('../menu/menu-drawer-view')
+const loadContent = () => Promise.all([import('../menu/menu-drawer-view'), wholeLocator()]).then(([m]) => m)
 const MenuDrawerContent = lazy(() => loadContent().then((m) => ({ default: m.MenuDrawerContent })))
 
 /** The side menu: the end drawer of the page frame, the splash screen and the introduction carousels. */
