@@ -7,6 +7,7 @@ import { useFocusLayer } from '../../widgets/focus-layer'
 import { SvgIcon } from '../../widgets/svg-icon'
 import { MenuTabs } from './menu-tabs'
 import { wholeLocator } from '../../core/whole-locator'
+import { whenFirstPageShown } from '../../core/after-first-page'
 import styles from './menu-drawer.module.css'
 
 export { MenuTabs }
@@ -27,6 +28,8 @@ export function MenuDrawer({
   onClose: () => void
   reopen?: (tab: MenuTabs) => void
 }) {
+  // Its code and styles arrive at idle once the first page is up: the tap that opens it only draws it.
+  useEffect(() => whenFirstPageShown(() => void loadContent().catch(() => {})), [])
   return open ? <OpenDrawer tab={tab} onClose={onClose} reopen={reopen} /> : null
 }
 
