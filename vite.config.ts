@@ -5,6 +5,8 @@ import { devProxy } from './sandbox/dev-proxy.ts'
 import { coldStartChunkGroup, coldStartPreloadPlugin } from './cold-start-preload-plugin.ts'
 import { cspPlugin } from './csp-plugin.ts'
 
+const OFFLINE_ICONS = /vumo_ic_(fail|question_mark|change_completed)\.svg$/
+
 // One Vite mode per flavor. Secrets come from the build's environment, never from a committed file.
 const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
 
@@ -28,6 +30,13 @@ export default defineConfig(({ mode }) => {
     build: {
       sourcemap: false,
       target: 'es2022',
+      // The named pictures stay files of their own: inlined, every one of them would travel in the
+      // first screen's script through the asset table that names them all. The dialogs' icons stay
+      // inline: the lost-connection dialog must draw its icon without the network.
+      assetsInlineLimit: (file: string) =>
+        /[\\/]assets[\\/](icons|images|videos|banners)[\\/]/.test(file) && !OFFLINE_ICONS.test(file)
+          ? false
+          : undefined,
       rolldownOptions: {
         output: {
           codeSplitting: { includeDependenciesRecursively: false, groups: [coldStartChunkGroup(import.meta.dirname)] },

@@ -167,7 +167,8 @@ const GROUPS = [
           await p.getByTestId('menu_button').click()
         },
       ],
-      ['choose a language', async (p) => p.getByRole('button', { name: '繁體中文' }).click()],
+      ['open the language tab', async (p) => p.getByRole('button', { name: 'Language' }).click()],
+      ['choose a language', async (p) => p.getByRole('radio', { name: '繁體中文' }).click()],
       ['close the side menu', async (p) => p.getByRole('button', { name: '關閉選單' }).click()],
       [
         'tap "Get Started"',

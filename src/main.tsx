@@ -6,7 +6,7 @@ import { runStartup } from './startup'
 import { platform, setPlatform } from './platform/platform'
 import { browserPlatform } from './platform/browser-platform'
 import { logE } from './util/log'
-import { preloadAppStatusCheck } from './setup-get-it'
+import { preloadAppStatusCheck } from './setup-first-screen'
 import { preloadFirstPages } from './routes/app-router'
 import { firstPageReady } from './routes/app-router'
 

@@ -7,6 +7,8 @@ import { fakePlatform } from './platform/fake-platform'
 
 test('the global context exists only once the root view has rendered', async () => {
   setPlatform(fakePlatform())
+  // the start page's code loads on first use; loaded here, the test waits for the view, not for the compiler
+  await import('./modules/landing/splash-screen-view')
   window.history.replaceState(null, '', '/')
   expect(isGlobalContextInitialized()).toBe(false)
   expect(() => globalContext()).toThrow('The root navigator does not exist yet')

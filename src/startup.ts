@@ -1,5 +1,7 @@
 import { getIt, Token } from './core/get-it'
-import { setupGetIt } from './setup-get-it'
+import { loadRestOfGetIt, setupFirstScreen } from './setup-first-screen'
+import { FIRST_SCREEN_LOCATIONS, setWholeLocatorLoader } from './core/whole-locator'
+import { whenFirstPageShown } from './core/after-first-page'
 import { dotenv } from './config/dot-env'
 import { EnvConfigHelper } from './config/env-config-helper'
 import { envFileName, F } from './flavors'
@@ -30,6 +32,8 @@ export const StartupExtrasToken = new Token<{ startConnectivity?: () => void; pr
 )
 
 export const OPTIONAL_STEP_TIMEOUT_MS = 5000
+
+const firstLocation = () => (typeof location === 'undefined' ? '/' : location.pathname.replace(/\/+$/, '') || '/')
 
 /** Runs an optional service's step: a failure or a hang is logged and start-up goes on. */
 async function optional<T>(
@@ -110,7 +114,12 @@ export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Pro
   preconnect(['API_DOMAIN', 'STATIC_DOMAIN'].filter((k) => dotenv.has(k)).map((k) => dotenv.get(k)))
 
   step('locator')
-  await setupGetIt()
+  await setupFirstScreen()
+  setWholeLocatorLoader(loadRestOfGetIt)
+  // Only the splash screen and the landing page do without the rest of the locator; any other
+  // first page (a deep link, a reload) gets it before start-up goes on.
+  if (FIRST_SCREEN_LOCATIONS.has(firstLocation())) whenFirstPageShown(() => void loadRestOfGetIt().catch(() => {}))
+  else await loadRestOfGetIt()
   // A cold start's version check sends its requests now, beside the steps below; it still decides
   // (and shows anything) only after them, on the splash screen.
   if (getIt.isRegistered(StartupExtrasToken)) getIt.get(StartupExtrasToken).prefetchColdStartCheck?.()

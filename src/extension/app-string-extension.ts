@@ -26,13 +26,18 @@ export function toUserNameLabel(text: string | null | undefined): string | undef
   return t.startsWith('@') ? t : `@${t}`
 }
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null
+// Built on first use: making one loads the break rules, a long task on a slow phone, which
+// must not fall on whatever tap first loads this module.
+let segmenter: Intl.Segmenter | null | undefined
 
 /** The first user-perceived character, upper-cased (a flag emoji stays whole). */
 export function initialCharacter(text: string | null | undefined): string | undefined {
   if (isNullOrEmpty(text)) return undefined
   const t = text.trim()
+  segmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null
   const first = segmenter ? (segmenter.segment(t)[Symbol.iterator]().next().value?.segment ?? '') : Array.from(t)[0]!
   return first.toUpperCase()
 }

@@ -1,7 +1,7 @@
 import { beforeAll, expect, test } from 'vitest'
 import { useLayoutEffect, type ReactNode } from 'react'
 import { render, screen, waitFor } from '@testing-library/react'
-import { AppRouter, appRoutes, routeKey } from './app-router'
+import { AppRouter, appRoutes, loadWholeRouteTable, routeKey } from './app-router'
 import { AppScopeProvider, TextsProvider } from '../app-scope'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { appNavigator } from './app-navigator'
@@ -15,6 +15,7 @@ beforeAll(async () => {
   await setupGetIt()
   // the start page loads on first use; loaded once here, the tests wait for routing, not for the compiler
   await import('../modules/landing/splash-screen-view')
+  await loadWholeRouteTable()
 }, 30_000)
 
 function renderApp(inside?: ReactNode) {

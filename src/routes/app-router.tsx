@@ -1,18 +1,19 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { useAppScope, useTexts } from '../app-scope'
 import { useStateOf } from '../core/use-cubit'
 import { appNavigator } from './app-navigator'
 import { BrowserRouter, useLocation, useNavigate, useNavigationType } from './browser-router'
 import { PageFrameWrapper } from './page-frame-wrapper'
 import { pageKeys } from './page-keys'
-import { flatShellRoutes } from './route-table'
+import { startRoutes } from './start-routes'
 import { routeLookup } from './route-lookup'
-import { PageKind, type FlatRoute } from './route-types'
+import { flattenRoutes, PageKind, type FlatRoute } from './route-types'
 import { LoadedPage, preloadPage } from './page-loader'
-import { markFirstPageShown } from '../core/after-first-page'
+import { markFirstPageShown, whenFirstPageShown } from '../core/after-first-page'
 import styles from './page-transitions.module.css'
 import { usePageFocus } from './page-focus'
 import { PageShownProvider } from './page-visibility'
+import { logCatchError } from '../util/log'
 import { Web3BrowserUrlAppBarPage } from '../modules/web3-browser/web3-browser-url-app-bar-page'
 
 function entryIdOf(state: unknown): string | null {
@@ -130,7 +131,53 @@ export function routeKey(pathname: string): string {
   return (decoded.replace(/\/+$/, '') || '/').toLowerCase()
 }
 
+// The entry holds only the first screen's routes (the splash screen and the landing page); every
+// area's table loads as one chunk once the first page has painted, before a first page elsewhere,
+// or when a location the first table does not know is opened.
+const firstFlat = (): FlatRoute[] => flattenRoutes(startRoutes)
+
 let routes: Map<string, FlatRoute> | null = null
+let wholeTable: Promise<void> | null = null
+let wholeLoaded = false
+const tableListeners = new Set<() => void>()
+
+function takeTable(flat: FlatRoute[]): void {
+  appNavigator.setRoutes(parentsByPrefix(routeLookup(flat)))
+  routes = new Map(flat.map((f) => [routeKey(f.location), f]))
+}
+
+/**
+ * Before the whole table is here the navigator still finds a child's parents: a child's location is
+ * its parent's with one more segment, and every top-level path has one segment (the route table's
+ * tests hold every route to that).
+ */
+function parentsByPrefix(lookup: ReturnType<typeof routeLookup>): ReturnType<typeof routeLookup> {
+  if (wholeLoaded) return lookup
+  return {
+    routePathOf: lookup.routePathOf,
+    parentsOf: (location) => {
+      const known = lookup.parentsOf(location)
+      if (known.length > 0 || lookup.routePathOf(location) !== null) return known
+      const segments = location.split('/').filter(Boolean)
+      return segments.slice(0, -1).map((_, i) => `/${segments.slice(0, i + 1).join('/')}`)
+    },
+  }
+}
+
+/** Every area's routes; loaded once, a failed load is tried again on the next call. */
+export function loadWholeRouteTable(): Promise<void> {
+  return (wholeTable ??= import('./route-table').then(
+    ({ flatShellRoutes }) => {
+      wholeLoaded = true
+      takeTable(flatShellRoutes())
+      for (const l of [...tableListeners]) l()
+    },
+    (e: unknown) => {
+      wholeTable = null
+      throw e
+    },
+  ))
+}
 
 let firstPage: Promise<void> = Promise.resolve()
 
@@ -147,26 +194,31 @@ export function firstPageReady(): Promise<void> {
  * splash screen also the landing page it most often goes on to.
  */
 export function preloadFirstPages(location: string): void {
-  const flat = flatShellRoutes()
-  const at = (l: string) => flat.find((f) => f.location === l)?.route
-  const first = at(location)
-  if (first) {
-    const loading = preloadPage(first).then(() => {})
-    loading.catch(() => {})
-    firstPage = loading
-  }
-  const landing = at('/landing')
-  if (location === '/' && landing) void preloadPage(landing).catch(() => {})
+  const first = appRoutes().get(routeKey(location))?.route
+  const loading = first
+    ? preloadPage(first).then(() => {})
+    : loadWholeRouteTable().then(async () => {
+        const page = appRoutes().get(routeKey(location))?.route
+        if (page) await preloadPage(page)
+      })
+  loading.catch(() => {})
+  firstPage = loading
+  const landing = appRoutes().get('/landing')?.route
+  if (routeKey(location) === '/' && landing) void preloadPage(landing).catch(() => {})
 }
 
-/** The pages by location key, built once; building it hands the navigator its table. */
+/** The pages by location key known so far; building it hands the navigator its table. */
 export function appRoutes(): Map<string, FlatRoute> {
   if (!routes) {
-    const flat = flatShellRoutes()
-    appNavigator.setRoutes(routeLookup(flat))
-    routes = new Map(flat.map((f) => [routeKey(f.location), f]))
+    takeTable(firstFlat())
+    whenFirstPageShown(() => void loadWholeRouteTable().catch(() => {}))
   }
-  return routes
+  return routes!
+}
+
+function subscribeTable(listener: () => void): () => void {
+  tableListeners.add(listener)
+  return () => void tableListeners.delete(listener)
 }
 
 interface KeptPage {
@@ -204,9 +256,18 @@ const hiddenPage = {
 
 /** The shell with the page of the current location inside, or the not-found page. */
 function ShellRoutes() {
+  useSyncExternalStore(subscribeTable, () => wholeLoaded)
   const table = appRoutes()
   const location = useLocation()
   const flat = table.get(routeKey(location.pathname))
+  // a location the first table does not know waits for the whole one before it is "not found"
+  const waiting = !flat && !wholeLoaded
+  useEffect(() => {
+    if (waiting)
+      void loadWholeRouteTable().catch((e: unknown) =>
+        logCatchError(e, { bloc: 'AppRouter', methodName: 'loadWholeRouteTable' }),
+      )
+  }, [waiting])
   const id = entryIdOf(location.state)
   const kept = useRef<KeptPage[]>([])
   kept.current = keptPagesAfter(kept.current, appNavigator.entryIds, { id, flat })
@@ -230,6 +291,8 @@ function ShellRoutes() {
         <Suspense fallback={<PageLoading />}>
           <RoutePage flat={flat} entryId={id} />
         </Suspense>
+      ) : waiting ? (
+        <PageLoading />
       ) : (
         <NotFoundPage />
       )}

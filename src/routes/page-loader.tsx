@@ -1,5 +1,6 @@
 import { lazy, useRef, type ComponentType, type LazyExoticComponent } from 'react'
 import type { AppRoute, RoutePageProps } from './route-types'
+import { FIRST_SCREEN_LOCATIONS, wholeLocator } from '../core/whole-locator'
 
 // A page loaded on first use. Unlike React.lazy it renders at once when its code is already
 // here, so a preloaded page never passes through a Suspense fallback (React holds a revealed
@@ -15,7 +16,11 @@ const loaders = new Map<AppRoute, Loader>()
 export function preloadPage(route: AppRoute): Promise<ComponentType<RoutePageProps>> {
   let l = loaders.get(route)
   if (!l) {
-    const entry: Loader = { page: null, promise: route.load() }
+    // a page past the first screen may look up any service: it waits for the whole locator too
+    const promise = FIRST_SCREEN_LOCATIONS.has(route.path)
+      ? route.load()
+      : Promise.all([route.load(), wholeLocator()]).then(([page]) => page)
+    const entry: Loader = { page: null, promise }
     entry.promise.then(
       (p) => (entry.page = p),
       () => loaders.delete(route), // a failed chunk is fetched again on the next visit

@@ -127,6 +127,24 @@ describe('the route table', () => {
     )
   })
 
+  // Before the whole table has loaded, the navigator finds a page's parents from its location alone.
+  test('every route sits below exactly the routes its location starts with', () => {
+    const all = flatShellRoutes()
+    const at = new Set(all.map((f) => f.location))
+    for (const f of all) {
+      const segments = f.location.split('/').filter(Boolean)
+      const prefixes = segments.slice(0, -1).map((_, i) => `/${segments.slice(0, i + 1).join('/')}`)
+      const parents: string[] = []
+      for (let p = f.parentLocation; p !== null; p = all.find((x) => x.location === p)?.parentLocation ?? null)
+        parents.unshift(p)
+      expect(
+        prefixes,
+        `route "${f.route.name}" at ${f.location}: a top-level path has one segment, a child's adds one to its parent's`,
+      ).toEqual(parents)
+      expect(prefixes.every((x) => at.has(x))).toBe(true)
+    }
+  })
+
   test('children keep their own path and collapse the slashes of their location', () => {
     expect(route('/address_book/add_address').route.path).toBe('add_address')
     expect(route('/address_book/address_detail').route.path).toBe('/address_detail')

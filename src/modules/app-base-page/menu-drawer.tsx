@@ -6,12 +6,14 @@ import { loadWalletRepository } from '../../repository/wallet-repository-slot'
 import { useFocusLayer } from '../../widgets/focus-layer'
 import { SvgIcon } from '../../widgets/svg-icon'
 import { MenuTabs } from './menu-tabs'
+import { wholeLocator } from '../../core/whole-locator'
+import { whenFirstPageShown } from '../../core/after-first-page'
 import styles from './menu-drawer.module.css'
 
 export { MenuTabs }
 
 // The menu's rows, tabs and sheets load when it first opens, not with the first screen.
-const loadContent = () => import('../menu/menu-drawer-view')
+const loadContent = () => Promise.all([import('../menu/menu-drawer-view'), wholeLocator()]).then(([m]) => m)
 const MenuDrawerContent = lazy(() => loadContent().then((m) => ({ default: m.MenuDrawerContent })))
 
 /** The side menu: the end drawer of the page frame, the splash screen and the introduction carousels. */
@@ -26,6 +28,8 @@ export function MenuDrawer({
   onClose: () => void
   reopen?: (tab: MenuTabs) => void
 }) {
+  // Its code and styles arrive at idle once the first page is up: the tap that opens it only draws it.
+  useEffect(() => whenFirstPageShown(() => void loadContent().catch(() => {})), [])
   return open ? <OpenDrawer tab={tab} onClose={onClose} reopen={reopen} /> : null
 }
 

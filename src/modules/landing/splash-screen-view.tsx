@@ -10,6 +10,7 @@ import { MenuIcon } from '../app-base-page/frame-icons'
 import { BackgroundVideo, SPLASH_VIDEO } from './background-video'
 import { SplashCubit, SplashStatus } from './cubit/splash-cubit'
 import { markFirstPageShown } from '../../core/after-first-page'
+import { wholeLocator } from '../../core/whole-locator'
 import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
 import { VumoLogo } from './vumo-logo'
 import styles from './splash-screen-view.module.css'
@@ -24,7 +25,9 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 const preloadLanding = () => void import('./landing-view')
 // The embedded wallet switcher loads when there is an account to show.
 const EmbeddedWalletBar = lazy(() =>
-  import('../wallet-bar/embedded-wallet-bar').then((m) => ({ default: m.EmbeddedWalletBar })),
+  Promise.all([import('../wallet-bar/embedded-wallet-bar'), wholeLocator()]).then(([m]) => ({
+    default: m.EmbeddedWalletBar,
+  })),
 )
 
 type ViewTransitionDocument = Document & { startViewTransition?: (update: () => Promise<void>) => unknown }
@@ -131,7 +134,7 @@ export function SplashScreenView({ args }: RoutePageProps) {
     sheetOpened.current = true
     // Coming back from the login page builds this page again, which runs the redirect again.
     // The dialog service (and its dialogs) loads with this sheet, not with the first screen.
-    void Promise.all([import('../../widgets/mui'), import('../login/login-modal')])
+    void Promise.all([import('../../widgets/mui'), import('../login/login-modal'), wholeLocator()])
       .then(([{ mui }, { LoginModal }]) =>
         mui.showBottomSheet<void>((sheet) => <LoginModal onClose={() => sheet.close()} />, {
           isDismissible: false,

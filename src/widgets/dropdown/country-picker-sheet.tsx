@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react'
+import { useDeferredValue, useMemo, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { allCountryRecords, type CountryRecord } from '../../extension/country-string-extension'
 import { KitIcon } from '../kit-icons'
@@ -25,8 +25,11 @@ export function CountryPickerSheet(p: {
 }) {
   const t = useTexts()
   const [q, setQ] = useState('')
+  // The rows follow a frame behind the sheet and the search field: the tap that opens the sheet and
+  // each key paint at once, and the rows are drawn in the background (none on the first frame).
+  const listed = useDeferredValue<string | null>(q, null)
   const all = useMemo(() => allCountryRecords(t.kitLocaleTag, p.only), [t.kitLocaleTag, p.only])
-  const needle = q.trim().toLocaleLowerCase()
+  const needle = (listed ?? '').trim().toLocaleLowerCase()
   const shown =
     needle === ''
       ? all
@@ -67,6 +70,7 @@ export function CountryPickerSheet(p: {
           count={shown.length}
           reservedPx={Math.round((typeof window === 'undefined' ? 0 : window.innerHeight) * 0.2) + 150}
           renderOption={(i) => {
+            if (listed === null) return null
             const c = shown[i]!
             return (
               <button

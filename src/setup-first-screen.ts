@@ -1,0 +1,239 @@
+import { getIt } from './core/get-it'
+import { CurrentClientIdToken } from './provider/current-client'
+import { PrefUtils } from './util/pref-utils'
+import { EnvConfigHelper } from './config/env-config-helper'
+import { WalletConnectUtils } from './util/wallet-connect-utils'
+import { BiometricRepoImp } from './repository/biometric-repo-imp'
+import { InstantMessageHelper } from './helper/instant-message-helper'
+import { WalletProvider } from './provider/wallet-provider'
+import { browserDeviceInfo, RepositorySplashWallet } from './repository/repository-splash-wallet'
+import { DeviceInfoToken, NotificationClientToken, type NotificationClient } from './repository/wallet-repository-deps'
+import { LocalSplashServices } from './modules/landing/cubit/local-splash-services'
+import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from './modules/landing/splash-tokens'
+import type { HttpService } from './service/http-service'
+import { NetworkConnectivity } from './service/network-connectivity'
+import { ValidationUtils } from './util/validation-utils'
+import {
+  AppStatusCheckToken,
+  ForcedLogoutToken,
+  VerifyTokenSourceToken,
+  type VerifyTokenSource,
+} from './service/app-status-ports'
+import { HttpErrorRoutingToken, HttpServiceSlot, HttpTokenRefresherToken } from './service/http-ports'
+import { walletForcedLogout, walletTokenRefresher } from './service/session-ports'
+import { AppInfo, buildPackageInfo, PackageInfoToken } from './util/app-info'
+import { SecondLayerCipherToken, StartupExtrasToken } from './startup'
+import { ThemeAccountSourceToken } from './theme/primary-theme'
+import type { LoginRepositoryImp } from './repository/login-repository-imp'
+import { loadLoginRepository, LoginRepositorySlot } from './repository/login-repository-slot'
+import { DeviceKeySourceToken } from './provider/v3/device-key'
+import type { HdWallet } from './keys/bip-utils'
+import type { WalletRepository } from './repository/wallet-repository'
+import {
+  builtWalletRepository,
+  forgetBuiltWalletRepository,
+  loadWalletRepository,
+  walletRepositoryBuilt,
+  WalletRepositorySlot,
+  whenWalletRepositoryBuilt,
+} from './repository/wallet-repository-slot'
+import { QueryCachesToken } from './repository/query/query-caches-token'
+
+// The part of the locator the splash screen and the landing page need, filled once per start in a
+// fixed order: a singleton built here may look up only what was registered before it; lazy
+// singletons look up at first use. Everything else is registered by `setupRestOfGetIt`, whose code
+// loads once the first page has painted, or before any other page (see `loadRestOfGetIt`).
+export async function setupFirstScreen(): Promise<void> {
+  rest = null
+  forgetBuiltWalletRepository()
+  // REST clients read the current wallet's client id at call time, without knowing the repository.
+  getIt.registerSingleton(CurrentClientIdToken, () => builtWalletRepository()?.currentWallet.value?.clientID ?? null)
+  getIt.registerSingleton(PrefUtils, new PrefUtils())
+  getIt.registerLazySingleton(WalletConnectUtils, () => new WalletConnectUtils())
+  // The class's own process-wide instance: a lookup and a direct use give the same object.
+  // Its code loads with the first request (or the root view's set-up), not with the first screen.
+  getIt.registerLazySingletonWhenLoaded(HttpServiceSlot, (Cls) => (Cls as typeof HttpService).instance)
+  // Failed calls go to the error handler (and the dialogs it opens); the client fetches its code at
+  // idle once the first page is shown.
+  getIt.registerSingleton(HttpErrorRoutingToken, () => import('./service/error-handler'))
+  getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
+  getIt.registerSingleton(WalletProvider, new WalletProvider())
+  getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
+  getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
+
+  // Networking core and app status: connectivity monitor, input rules, the force-update and
+  // maintenance check (package and device information come last, below).
+  getIt.registerSingleton(NetworkConnectivity, new NetworkConnectivity())
+  getIt.registerLazySingleton(ValidationUtils, () => new ValidationUtils())
+  // The check (and the dialogs it may open) loads with its first run.
+  getIt.registerSingleton(AppStatusCheckToken, {
+    checkForceUpdate: async (opts) =>
+      (coldStartCode?.status ?? (await import('./service/app-status-helper'))).appStatusHelper.checkForceUpdate(opts),
+    prefetchColdStart: () =>
+      coldStartCode
+        ? coldStartCode.status.appStatusHelper.prefetchColdStart()
+        : void import('./service/app-status-helper').then(
+            (m) => m.appStatusHelper.prefetchColdStart(),
+            () => {},
+          ),
+  })
+  const extras = getIt.isRegistered(StartupExtrasToken) ? getIt.get(StartupExtrasToken) : {}
+  extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()
+  // only a cold start at "/" runs the check these answers are for
+  extras.prefetchColdStartCheck = () => {
+    if (typeof location !== 'undefined' && location.pathname === '/')
+      getIt.get(AppStatusCheckToken).prefetchColdStart?.()
+  }
+  getIt.registerSingleton(StartupExtrasToken, extras)
+  // The session token refresh and the forced logout go through the wallet repository (below).
+  getIt.registerSingleton(HttpTokenRefresherToken, walletTokenRefresher(loadWalletRepository))
+  getIt.registerSingleton(ForcedLogoutToken, walletForcedLogout(loadWalletRepository))
+
+  // Wallet keys, at-rest encryption and the login repository.
+  // The cipher code loads only when there is a stored secret to wrap, not with the first screen.
+  const prefs = getIt.get(PrefUtils)
+  getIt.registerSingleton(SecondLayerCipherToken, {
+    encryptSecondLayer: async (cipherText: string, keyText: string) => {
+      const { AesUtils } = await import('./keys/aes-utils')
+      return new AesUtils(prefs).encryptAESByKey(cipherText, keyText)
+    },
+  })
+  // Keyed by LoginRepositoryImp once its module loads (the first screen that signs in loads it).
+  let loginBuilt: LoginRepositoryImp | null = null
+  getIt.registerLazySingletonWhenLoaded(LoginRepositorySlot, (Repo) => {
+    const repo = new Repo()
+    loginBuilt = repo
+    // A logout (the current wallet going to none) ends every chain the last flow left behind.
+    whenWalletRepositoryBuilt(({ currentWallet: wallets }) => {
+      let previous = wallets.value
+      wallets.subscribe((next) => {
+        if (previous !== null && next === null) repo.onLogout()
+        previous = next
+      })
+    })
+    return repo
+  })
+  // The REST clients sign and check addresses with the device key the wallet repository holds.
+  getIt.registerLazySingleton(DeviceKeySourceToken, () => ({
+    get hdWallet() {
+      const w = builtWalletRepository()?.hdWallet ?? null
+      return w !== null && typeof w === 'object' && typeof (w as { privateKey?: unknown }).privateKey === 'string'
+        ? (w as HdWallet)
+        : null
+    },
+  }))
+  // Before the login repository loads it holds no verify token; asking for one to keep loads it.
+  getIt.registerSingleton(VerifyTokenSourceToken, {
+    get verifyToken() {
+      return loginBuilt?.verifyToken ?? ''
+    },
+    requestVerifyToken: async (purpose, opts) =>
+      loginBuilt || opts.saveToVerifyToken
+        ? (await loadLoginRepository()).requestVerifyToken(purpose, opts)
+        : (coldStartCode?.verify ?? (await import('./repository/unkept-verify-token'))).requestUnkeptVerifyToken(
+            purpose,
+          ),
+  } satisfies VerifyTokenSource)
+
+  // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
+  // WalletProvider above), the generic operation repository, the individual operation repository.
+  const login = loadLoginRepository
+  // the key code loads with the first set-up or sign-in that needs it, not with the first screen
+  const walletDeps: ConstructorParameters<typeof WalletRepository>[0] = {
+    cipher: {
+      encryptAES: async (text) => {
+        const { AesUtils } = await import('./keys/aes-utils')
+        return new AesUtils(prefs).encryptAES(text)
+      },
+    },
+    deriver: {
+      getHdWalletBySeedPhrase: async (seedPhrase, opts) => {
+        const [{ AesUtils }, { BipUtils }] = await Promise.all([import('./keys/aes-utils'), import('./keys/bip-utils')])
+        return new BipUtils(new AesUtils(prefs)).getHdWalletBySeedPhrase(seedPhrase, opts)
+      },
+    },
+    refresher: { refreshToken: async (refreshToken) => (await login()).refreshToken(refreshToken) },
+    notifications: {
+      getDeviceRegistrationToken: async (accessToken) => (await login()).getDeviceRegistrationToken(accessToken),
+      subscribeNotification: async (...args) => (await login()).subscribeNotification(...args),
+    },
+  }
+  // Built on first use; its code loads with the first screen that needs a wallet session.
+  getIt.registerLazySingletonWhenLoaded(WalletRepositorySlot, (Repo) => {
+    const repo = new (Repo as typeof WalletRepository)(walletDeps).init()
+    walletRepositoryBuilt(repo)
+    return repo
+  })
+  // the palette follows the current wallet's kind; the member type comes with the member information
+  getIt.registerSingleton(ThemeAccountSourceToken, {
+    currentWalletKind: () => {
+      const w = builtWalletRepository()?.currentWallet.value
+      return w?.isJoint ? 'joint' : w?.isIndividual ? 'individual' : null
+    },
+    memberType: () =>
+      getIt.isRegistered(QueryCachesToken) ? (getIt.get(QueryCachesToken).memberInfo?.memberType ?? null) : null,
+    subscribe: (listener: () => void) => {
+      let off: (() => void) | null = null
+      let live = true
+      whenWalletRepositoryBuilt((repo) => {
+        if (live) off = repo.currentWallet.subscribe(() => listener())
+      })
+      return () => {
+        live = false
+        off?.()
+      }
+    },
+  })
+
+  // Splash and landing: the start redirect's view of the wallet session over the wallet
+  // repository, which checks push registrations through the login repository and this browser's id.
+  getIt.registerSingleton(NotificationClientToken, {
+    getDeviceRegistrationToken: async (accessToken) => (await login()).getDeviceRegistrationToken(accessToken),
+    subscribeNotification: async (...args) => (await login()).subscribeNotification(...args),
+  } satisfies NotificationClient)
+  getIt.registerSingleton(DeviceInfoToken, browserDeviceInfo)
+  const splashWallet = new RepositorySplashWallet()
+  getIt.registerSingleton(SplashWalletToken, splashWallet)
+  getIt.registerSingleton(LandingWalletToken, splashWallet)
+  getIt.registerLazySingleton(SplashServicesToken, () => new LocalSplashServices())
+
+  // The package information, then the app and device information built from it.
+  getIt.registerLazySingleton(PackageInfoToken, buildPackageInfo)
+  getIt.registerSingleton(AppInfo, AppInfo.instance)
+}
+
+let rest: Promise<void> | null = null
+
+/** Registers the rest of the locator once per start; a failed load is tried again on the next call. */
+export function loadRestOfGetIt(): Promise<void> {
+  return (rest ??= import('./setup-get-it').then(
+    (m) => m.setupRestOfGetIt(),
+    (e: unknown) => {
+      rest = null
+      throw e
+    },
+  ))
+}
+
+// The cold start's check code once evaluated: its requests then go out at once, not after a task.
+let coldStartCode: {
+  status: typeof import('./service/app-status-helper')
+  verify: typeof import('./repository/unkept-verify-token')
+} | null = null
+
+/**
+ * A cold start at "/" begins with the version check: fetch its code (the verify token's request
+ * and the HTTP client with it) while start-up runs. The error handler comes once the first page is
+ * shown. A failed load is left to the check, which loads its code again when it runs.
+ */
+export async function preloadAppStatusCheck(): Promise<void> {
+  try {
+    const [status, verify] = await Promise.all([
+      import('./service/app-status-helper'),
+      import('./repository/unkept-verify-token'),
+    ])
+    coldStartCode = { status, verify }
+  } catch {
+    // loaded again on first use
+  }
+}
