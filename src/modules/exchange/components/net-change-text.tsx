@@ -21,7 +21,8 @@ export function NetChangeText({ change, fontSize = 12 }: { change: Dec; fontSize
   const palette = ThemeUtil.palette
   const negative = change.isNegative() && !change.isZero()
   const positive = change.isPositive() && !change.isZero()
-  const color = negative ? palette.exchangeSellColor : positive ? palette.exchangeBuyColor : 'rgba(255,255,255,0.5)'
+  // the lighter alert red: the sell red misses the text contrast at this size on the dark background
+  const color = negative ? palette.alertTextColor : positive ? palette.exchangeBuyColor : 'rgba(255,255,255,0.5)'
   const arrow = negative ? '▼' : positive ? '▲' : ''
   return (
     <span style={{ color, fontSize, textAlign: 'center', whiteSpace: 'nowrap' }} data-testid="net-change">
