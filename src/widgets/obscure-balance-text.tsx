@@ -11,6 +11,8 @@ export function useShrinkToFit(text: string, fontSize: number) {
   useLayoutEffect(() => {
     const el = ref.current
     if (!el) return
+    // a text that fits at its own size is only read, never written: a list's rows then share one layout
+    if (size === fontSize && el.scrollWidth <= el.clientWidth + 0.5) return
     let s = fontSize
     el.style.fontSize = `${s}px`
     // only an overflowing text is measured again
@@ -19,6 +21,7 @@ export function useShrinkToFit(text: string, fontSize: number) {
       el.style.fontSize = `${s}px`
     }
     setSize(s)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is the result, not an input
   }, [text, fontSize])
   return { ref, size }
 }
