@@ -182,46 +182,57 @@ function SortRow({
   home: { onSortNameChanged(): void; onSortAmountChanged(): void }
   t: T
 }) {
-  const accent = useSyncExternalStore(ThemeUtil.subscribe, () => ThemeUtil.palette.primaryColor)
-  const tint = (o: TokenAssetListSortOrder | null) => (o === null ? 'rgba(255,255,255,0.5)' : accent)
-  const asc = TokenAssetListSortOrder.asc
   return (
     <div className={s.sortRow}>
-      <button
-        type="button"
-        className={s.sort}
-        onClick={() => home.onSortNameChanged()}
-        aria-label={t.whpSortByName}
-        aria-pressed={nameOrder !== null}
-        data-testid="sort-name"
-        data-order={nameOrder ?? ''}
-      >
-        {t.whpName}
-        <span style={{ width: cw(5) }} />
-        <SvgIcon
-          path={`assets/icons/vumo_ic_sort_name_${nameOrder === asc ? 'asc' : 'desc'}.svg`}
-          color={tint(nameOrder)}
-          width={16}
-        />
-      </button>
-      <button
-        type="button"
-        className={s.sort}
-        onClick={() => home.onSortAmountChanged()}
-        aria-label={t.whpSortByAmount}
-        aria-pressed={amountOrder !== null}
-        data-testid="sort-amount"
-        data-order={amountOrder ?? ''}
-      >
-        {t.whpAmount}
-        <span style={{ width: cw(5) }} />
-        <SvgIcon
-          path={`assets/icons/vumo_ic_sort_amt_${amountOrder === asc ? 'asc' : 'desc'}.svg`}
-          color={tint(amountOrder)}
-          width={16}
-        />
-      </button>
+      <SortButton
+        label={t.whpName}
+        name={t.whpSortByName}
+        order={nameOrder}
+        icon="name"
+        testId="sort-name"
+        onTap={() => home.onSortNameChanged()}
+      />
+      <SortButton
+        label={t.whpAmount}
+        name={t.whpSortByAmount}
+        order={amountOrder}
+        icon="amt"
+        testId="sort-amount"
+        onTap={() => home.onSortAmountChanged()}
+      />
     </div>
+  )
+}
+
+/** One sort control: its icon in the accent while its order is set, half-white while it is not. */
+function SortButton(p: {
+  label: string
+  name: string
+  order: TokenAssetListSortOrder | null
+  icon: 'name' | 'amt'
+  testId: string
+  onTap: () => void
+}) {
+  const accent = useSyncExternalStore(ThemeUtil.subscribe, () => ThemeUtil.palette.primaryColor)
+  const direction = p.order === TokenAssetListSortOrder.asc ? 'asc' : 'desc'
+  return (
+    <button
+      type="button"
+      className={s.sort}
+      onClick={p.onTap}
+      aria-label={p.name}
+      aria-pressed={p.order !== null}
+      data-testid={p.testId}
+      data-order={p.order ?? ''}
+    >
+      {p.label}
+      <span style={{ width: cw(5) }} />
+      <SvgIcon
+        path={`assets/icons/vumo_ic_sort_${p.icon}_${direction}.svg`}
+        color={p.order === null ? 'rgba(255,255,255,0.5)' : accent}
+        width={16}
+      />
+    </button>
   )
 }
 
