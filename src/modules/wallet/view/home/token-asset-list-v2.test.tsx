@@ -220,3 +220,18 @@ test('a tapped row opens the asset and then reloads the home; a failure there is
   expect(logs.some((l) => l.includes('handleSelectToken'))).toBe(true)
   expect(rowNames()).toHaveLength(6)
 })
+
+test('given its holders as props, the list needs no provider', async () => {
+  setPlatform(fakePlatform({ prefs: { obscureBalance: false } }))
+  const home = await fixtureHomeCubit()
+  render(
+    <AppScopeProvider>
+      <TextsProvider value={AppLocalizationsEn}>
+        <TokenAssetListV2 home={home} exchangeState={fixtureExchangeState()} />
+      </TextsProvider>
+    </AppScopeProvider>,
+  )
+  await settle()
+  expect(rowNames()).toHaveLength(6)
+  expect(screen.getAllByTestId('token-price').map((e) => e.textContent)).toContain('$ 3000▼-3.22%')
+})

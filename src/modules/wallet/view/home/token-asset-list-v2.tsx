@@ -21,9 +21,14 @@ import { SvgIcon } from '../../../../widgets/svg-icon'
 import { TokenAssetListSortOrder, WalletHomeStateExtension, WalletHomeStatus } from '../../cubit/wallet-home-state'
 import { openReceiveFlow } from './ledger-balance/receive-flow'
 import { TokenAssetItem } from './token-asset-item'
-import { useWalletHomeHolders } from './wallet-home-scope'
+import { useOptionalStateOf, useWalletHomeHolders } from './wallet-home-scope'
+import type { WalletHomeCubit } from '../../cubit/wallet-home-cubit'
+import { ExchangeState } from '../../../exchange/cubit/exchange-state'
 import '../../../../l10n/texts/wallet-home-parts-texts'
 import s from './token-asset-list.module.css'
+
+/** Before any exchange state: rows show amounts, no prices. */
+const EMPTY_EXCHANGE = new ExchangeState()
 
 /** The height of one asset row (its paddings, three lines and the border). */
 export const TOKEN_ROW_HEIGHT = 96
@@ -37,16 +42,25 @@ type T = ReturnType<typeof useTexts> & WalletHomePartsTexts
 export function TokenAssetListV2({
   height,
   onOpenAsset,
+  home: givenHome,
+  exchangeState,
 }: {
   /** the list's viewport height; by default the rows' height, at most the window's */
   height?: number
   /** opens an asset's detail page; resolves when it closes (the detail route by default) */
   onOpenAsset?: (asset: AssetModel) => Promise<unknown>
+  /** the home state holder, when not taken from a surrounding WalletHomeProvider */
+  home?: WalletHomeCubit
+  /** the exchange state, when not taken from a surrounding WalletHomeProvider */
+  exchangeState?: ExchangeState
 }) {
   const t = useTexts() as T
-  const { home, exchange } = useWalletHomeHolders()
+  const scope = useWalletHomeHolders()
+  const home = givenHome ?? scope?.home
+  if (!home) throw new Error('TokenAssetListV2 needs a home state holder (a prop or WalletHomeProvider)')
   const state = useStateOf(home)
-  const ex = useStateOf(exchange)
+  const scopedExchange = useOptionalStateOf(scope?.exchange)
+  const ex = exchangeState ?? scopedExchange ?? EMPTY_EXCHANGE
   const controller = useRef<DropdownFilterController | null>(null)
   controller.current ??= new DropdownFilterController()
   const filterKey = useRef<DropdownFilterHandle>(null)

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react'
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react'
 import type { StateHolder } from '../../../../core/cubit'
 import type { ExchangeState } from '../../../exchange/cubit/exchange-state'
 import type { WalletHomeCubit } from '../../cubit/wallet-home-cubit'
@@ -16,8 +16,16 @@ export function WalletHomeProvider({ home, exchange, children }: WalletHomeHolde
   return <Scope.Provider value={{ home, exchange }}>{children}</Scope.Provider>
 }
 
-export function useWalletHomeHolders(): WalletHomeHolders {
-  const h = useContext(Scope)
-  if (!h) throw new Error('A wallet-home part outside WalletHomeProvider')
-  return h
+/** The holders of the surrounding provider, or null outside one. */
+export function useWalletHomeHolders(): WalletHomeHolders | null {
+  return useContext(Scope)
+}
+
+const nothing = () => () => {}
+
+/** The state of a holder that may be absent (null then). */
+export function useOptionalStateOf<S>(holder: StateHolder<S> | null | undefined): S | null {
+  const subscribe = useCallback((cb: () => void) => (holder ? holder.subscribe(cb) : nothing()), [holder])
+  const read = useCallback(() => (holder ? holder.state : null), [holder])
+  return useSyncExternalStore(subscribe, read, read)
 }

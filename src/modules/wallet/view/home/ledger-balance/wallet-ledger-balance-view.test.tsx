@@ -123,3 +123,26 @@ test('without a points action the card is no button', async () => {
   await mount({ chartModel: chart() })
   expect(screen.getByTestId('balance-points').tagName).toBe('DIV')
 })
+
+test.each([
+  [WalletHomeStatus.fetching, false],
+  [WalletHomeStatus.failed, true],
+])('without a provider the given home status decides the diagram (%s)', async (status, shown) => {
+  setPlatform(fakePlatform())
+  render(
+    <AppScopeProvider>
+      <TextsProvider value={AppLocalizationsEn}>
+        <WalletLedgerBalanceView
+          totalText="1"
+          pointsText="2"
+          obscure
+          onToggleObscure={() => {}}
+          chartModel={chart(['USDT', 1])}
+          homeStatus={status}
+        />
+      </TextsProvider>
+    </AppScopeProvider>,
+  )
+  await settle()
+  expect(screen.queryByTestId('distribution-legend') !== null).toBe(shown)
+})

@@ -1,5 +1,4 @@
 import { useTexts } from '../../../../../app-scope'
-import { useStateOf } from '../../../../../core/use-cubit'
 import type { WalletHomePartsTexts } from '../../../../../l10n/texts/wallet-home-parts-texts'
 import { ChartModelExt, type ChartModel } from '../../../../../model/charts/chart-model'
 import { ThemeUtil } from '../../../../../theme/primary-theme'
@@ -8,7 +7,7 @@ import { GeneralPieChart } from '../../../../../widgets/charts/general-pie-chart
 import { cw } from '../../../../../widgets/design-size'
 import { SvgIcon } from '../../../../../widgets/svg-icon'
 import { WalletHomeStatus } from '../../../cubit/wallet-home-state'
-import { useWalletHomeHolders } from '../wallet-home-scope'
+import { useOptionalStateOf, useWalletHomeHolders } from '../wallet-home-scope'
 import { openReceiveFlow } from './receive-flow'
 import { WalletLedgerBalanceAssetView } from './wallet-ledger-balance-asset-view'
 import { WalletLedgerBalanceZuptPointsView } from './wallet-ledger-balance-zupt-points-view'
@@ -26,6 +25,8 @@ export interface WalletLedgerBalanceViewProps {
   chartModel: ChartModel
   /** the receive flow of the add-asset link (the permission-checked one by default) */
   onAddAsset?: () => void
+  /** the home's status, when not taken from a surrounding WalletHomeProvider */
+  homeStatus?: WalletHomeStatus
 }
 
 /** The home's balance card: total and points on the left, the distribution ring and legend on the right. */
@@ -37,14 +38,20 @@ export function WalletLedgerBalanceView(p: WalletLedgerBalanceViewProps) {
         <div style={{ height: cw(15) }} />
         <WalletLedgerBalanceZuptPointsView pointsText={p.pointsText} onTap={p.onPointsTap} />
       </div>
-      <DistributionDiagram chartModel={p.chartModel} onAddAsset={p.onAddAsset ?? (() => void openReceiveFlow())} />
+      <DistributionDiagram
+        chartModel={p.chartModel}
+        status={p.homeStatus}
+        onAddAsset={p.onAddAsset ?? (() => void openReceiveFlow())}
+      />
     </section>
   )
 }
 
-function DistributionDiagram({ chartModel, onAddAsset }: { chartModel: ChartModel; onAddAsset: () => void }) {
+function DistributionDiagram(p: { chartModel: ChartModel; status?: WalletHomeStatus; onAddAsset: () => void }) {
+  const { chartModel, onAddAsset } = p
   const t = useTexts() as ReturnType<typeof useTexts> & WalletHomePartsTexts
-  const { status } = useStateOf(useWalletHomeHolders().home)
+  const scoped = useOptionalStateOf(useWalletHomeHolders()?.home)
+  const status = p.status ?? scoped?.status ?? WalletHomeStatus.init
   const loading = status === WalletHomeStatus.init || status === WalletHomeStatus.fetching
   const shown = ChartModelExt.displayed(chartModel, t.whpOthers, ThemeUtil.palette.chartColors)
   const hasValue = shown.items.length > 0 && shown.items.some((x) => x.value !== 0)
