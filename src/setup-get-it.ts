@@ -13,6 +13,7 @@ import { WalletTypeSourceToken } from './widgets/wallet-type-source'
 import { registerJointServices } from './repository/joint-services'
 import { registerAccountKeyServices } from './provider/register-account-key-services'
 import { registerLoginServices } from './modules/login/login-services'
+import { registerHomePartsServices } from './modules/home/home-parts-services'
 import { registerJointWalletSwitches } from './repository/joint-operation/joint-wallet-switches'
 import { registerAddressBookServices } from './repository/address-book/address-book-registration'
 import { registerBankServices } from './repository/bank/bank-registration'
@@ -74,6 +75,7 @@ export function setupRestOfGetIt(): void {
     ),
   )
   registerLoginServices()
+  registerHomePartsServices()
   getIt.registerLazySingleton(WalletTypeSourceToken, () => ({
     isIndividualWallet: () => builtWalletRepository()?.currentWallet.value?.isIndividual ?? false,
   }))
