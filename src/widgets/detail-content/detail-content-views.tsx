@@ -1,0 +1,286 @@
+import { Fragment, type CSSProperties, type ReactNode } from 'react'
+import { useTexts } from '../../app-scope'
+import { ChainTypeEnumUtil } from '../../enum/chain/chain-type-enum'
+import type { TravelRuleRecord } from '../../model/transaction/wallet-transaction'
+import '../../l10n/texts/menu-texts'
+import '../../l10n/texts/transaction-texts'
+import '../../l10n/texts/exchange-type-texts'
+import '../../l10n/texts/transaction-detail-texts'
+import { ClipBoardText, ClipboardTextType } from '../clipboard-text'
+import { ConfirmRow } from '../confirm/confirm-row'
+import { DropdownField, defaultIconDropDown } from '../dropdown/dropdown-field'
+import { AssetIconSizeEnum, NetworkAssetIcon } from '../indicators'
+import { SvgIcon } from '../svg-icon'
+import { CommonTile } from '../tiles'
+import { ViewExplorerButton } from '../transaction/view-explorer-button'
+import { WalletAccountTile } from '../wallet/wallet-tiles'
+import {
+  additionalRowsBlocks,
+  detailContentBaseBlocks,
+  senderInfoBlock,
+  SECONDARY,
+  travelRuleBlock,
+  type AdditionalRowsParams,
+  type Block,
+  type Cell,
+  type DetailContentBaseParams,
+  type SenderInfoParams,
+} from './detail-layout'
+import type { ContentTexts } from './transaction-contents'
+
+// Draws the blocks of the detail layout. Nothing here decides a row: that is detail-layout.ts and
+// transaction-contents.ts.
+
+export const SEND_ARROW_ICON = 'assets/icons/vumo_ic_send_border_white.svg'
+export const SUCCESS_ICON = 'assets/icons/vumo_ic_status_success.svg'
+
+/** The texts the detail bodies read, merged in by this module's imports. */
+export function useContentTexts(): ContentTexts {
+  return useTexts() as unknown as ContentTexts
+}
+
+function cellStyle(c: Cell): CSSProperties {
+  return {
+    color: c.color,
+    fontSize: c.size,
+    fontWeight: c.bold ? 700 : undefined,
+    textDecoration: c.underline ? 'underline' : undefined,
+    whiteSpace: 'pre-line',
+    overflowWrap: 'anywhere',
+    ...(c.maxLines
+      ? { display: '-webkit-box', WebkitLineClamp: c.maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+      : {}),
+  }
+}
+
+function CellView({ c, align = 'end' }: { c: Cell; align?: 'start' | 'end' }) {
+  if (c.copy)
+    return (
+      <ClipBoardText
+        text={c.text}
+        copyText={c.copy.text}
+        type={c.copy.kind === 'address' ? ClipboardTextType.address : ClipboardTextType.general}
+        maxLines={c.maxLines ?? 1}
+        textAlign={align}
+        style={cellStyle(c)}
+      />
+    )
+  const text = <span style={{ ...cellStyle(c), textAlign: align }}>{c.text}</span>
+  if (c.icon === undefined) return text
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5, justifyContent: 'flex-end' }}>
+      <NetworkAssetIcon name={c.icon} sizeType={AssetIconSizeEnum.small} />
+      {text}
+    </span>
+  )
+}
+
+const column = (align: 'start' | 'center' | undefined): CSSProperties => ({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: align === 'center' ? 'stretch' : 'stretch',
+  textAlign: align === 'center' ? 'center' : undefined,
+})
+
+/** One block of the layout. */
+export function DetailBlock({ b }: { b: Block }): ReactNode {
+  switch (b.kind) {
+    case 'row':
+      return (
+        <div data-testid={b.testId}>
+          <ConfirmRow
+            title={b.label}
+            value={<CellView c={b.value} />}
+            crossAxisAlignment={b.topAligned ? 'flex-start' : 'center'}
+          />
+        </div>
+      )
+    case 'gap':
+      return <div aria-hidden style={{ height: b.size, flex: 'none' }} />
+    case 'separator':
+      return <hr style={{ border: 0, borderTop: '1px solid rgba(255,255,255,0.1)', margin: 0, width: '100%' }} />
+    case 'arrow':
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center' }} aria-hidden>
+          <SvgIcon path={SEND_ARROW_ICON} width={18} />
+        </div>
+      )
+    case 'explorer':
+      return (
+        <ViewExplorerButton
+          chainType={ChainTypeEnumUtil.fromInt(b.chainType ?? -1)}
+          chainId={b.chainId}
+          txHash={b.txHash}
+        />
+      )
+    case 'header':
+      return (
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, color: SECONDARY, fontSize: 13 }}>
+          <span>{b.left}</span>
+          <span>{b.right}</span>
+        </div>
+      )
+    case 'text':
+      return (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <span style={{ flex: b.successIcon ? 1 : undefined, minWidth: 0 }}>
+            <CellView c={b.cell} align="start" />
+          </span>
+          {b.successIcon && <SvgIcon path={SUCCESS_ICON} width={16} />}
+        </div>
+      )
+    case 'column':
+      return (
+        <div style={column(b.align)}>
+          <DetailBlocks blocks={b.blocks} />
+        </div>
+      )
+    case 'tile': {
+      const inner = (
+        <div style={column('start')} data-testid={b.testId}>
+          <DetailBlocks blocks={b.blocks} />
+        </div>
+      )
+      if (b.look === 'selector')
+        return (
+          <DropdownField
+            radius={b.radius ?? 10}
+            height={104}
+            enabled
+            iconGap={0}
+            suffixIcon={defaultIconDropDown}
+            child={inner}
+          />
+        )
+      return (
+        <CommonTile
+          radius={b.radius}
+          color={b.background}
+          border={b.border}
+          padding={b.look === 'box' ? '12px 14px' : b.radius === 6 ? '13px 16px' : undefined}
+        >
+          {inner}
+        </CommonTile>
+      )
+    }
+    case 'account':
+      return (
+        <WalletAccountTile
+          account={b.account}
+          showBorder={b.border !== null}
+          borderColor={b.border ?? undefined}
+          backgroundColor={b.background}
+          trailing={
+            b.label === null ? undefined : (
+              <span style={{ fontSize: 12 }}>
+                <span style={{ opacity: 0.6 }}>{b.label}</span>{' '}
+                <span style={{ color: '#FFD100' }}>{b.labelClientId}</span>
+              </span>
+            )
+          }
+          footer={b.address ? [<CellView key="address" c={b.address} align="start" />] : undefined}
+        />
+      )
+    case 'onChain':
+      return (
+        <CommonTile color="#222222" border="1px solid rgba(255,255,255,0.1)">
+          <div style={column('start')} data-testid="on-chain-tile">
+            <DetailBlock b={{ kind: 'header', left: b.leftLabel, right: b.rightLabel }} />
+            <div style={{ height: 4 }} />
+            <b>{b.name}</b>
+            <div style={{ height: 4 }} />
+            <CellView
+              c={{ text: b.address, underline: true, color: '#FFFFFF', copy: { kind: 'address', text: b.address } }}
+              align="start"
+            />
+          </div>
+        </CommonTile>
+      )
+    case 'node':
+      return <>{b.node}</>
+    case 'none':
+      return null
+  }
+}
+
+export function DetailBlocks({ blocks }: { blocks: readonly Block[] }) {
+  return (
+    <>
+      {blocks.map((b, i) => (
+        <Fragment key={i}>
+          <DetailBlock b={b} />
+        </Fragment>
+      ))}
+    </>
+  )
+}
+
+const node = (v: ReactNode | undefined | null): Block | null =>
+  v === undefined || v === null || v === false ? null : { kind: 'node', node: v }
+
+export type DetailContentBaseViewProps = Omit<
+  DetailContentBaseParams,
+  'fromView' | 'toView' | 'additionalView' | 'depositRequestConfirmButton'
+> & {
+  /** the body's own scrolling; the transaction bodies sit in their screen's scroll area and pass 'never' */
+  scrollMode?: 'auto' | 'never'
+  fromView?: ReactNode
+  toView?: ReactNode
+  additionalView?: ReactNode
+  depositRequestConfirmButton?: ReactNode
+}
+
+/** The one layout of every detail body; callers fill the three views and the texts. */
+export function DetailContentBaseView(p: DetailContentBaseViewProps) {
+  const t = useContentTexts()
+  const blocks = detailContentBaseBlocks(
+    {
+      ...p,
+      fromView: node(p.fromView),
+      toView: node(p.toView),
+      additionalView: node(p.additionalView),
+      depositRequestConfirmButton: node(p.depositRequestConfirmButton),
+    },
+    t,
+  )
+  return <DetailBody blocks={blocks} scrollMode={p.scrollMode} />
+}
+
+/** A body built from layout parameters whose views are blocks. */
+export function DetailBody({
+  blocks,
+  scrollMode = 'auto',
+}: {
+  blocks: readonly Block[]
+  scrollMode?: 'auto' | 'never'
+}) {
+  return (
+    <div
+      data-testid="detail-content"
+      style={{ display: 'flex', flexDirection: 'column', overflowY: scrollMode === 'never' ? 'visible' : 'auto' }}
+    >
+      <DetailBlocks blocks={blocks} />
+    </div>
+  )
+}
+
+/** Draws a kind's layout parameters (all views given as blocks). */
+export function DetailContentFromParams({ params }: { params: DetailContentBaseParams }) {
+  const t = useContentTexts()
+  return <DetailBody blocks={detailContentBaseBlocks(params, t)} scrollMode="never" />
+}
+
+export function AdditionalRowsInfo(p: AdditionalRowsParams) {
+  const t = useContentTexts()
+  return <DetailBlocks blocks={additionalRowsBlocks(p, t)} />
+}
+
+export function SenderInfoWidget(p: SenderInfoParams & { currentClientId?: string | null }) {
+  const t = useContentTexts()
+  return <DetailBlock b={senderInfoBlock(p, t, p.currentClientId ?? null)} />
+}
+
+export function ReceiveTravelRuleRecordInfoWidget({ travelRuleRecord }: { travelRuleRecord: TravelRuleRecord }) {
+  const t = useContentTexts()
+  return <DetailBlock b={travelRuleBlock(travelRuleRecord, t)} />
+}

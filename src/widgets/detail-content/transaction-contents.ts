@@ -1,0 +1,550 @@
+import { isNullOrEmpty } from '../../extension/null-or-empty'
+import { AddressExtension } from '../../extension/address-extension'
+import { ExchangeType, type ExchangeTypeTexts } from '../../enum/exchange-enums'
+import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
+import { AssetUtil } from '../../model/query/assets/asset-util'
+import { AssetModelExt, type AssetModel } from '../../model/query/assets/asset-model'
+import type { BankAccount } from '../../model/query/bank-account/bank-account'
+import { MerchantDetailExtension } from '../../model/payment/merchant-bank-info'
+import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
+import {
+  WalletTransactionExtension as X,
+  WalletTransRequestStatusExtension,
+} from '../../model/transaction/wallet-transaction-extension'
+import type { WalletAccountModel } from '../../model/wallet-account-model'
+import type { TransactionTexts } from '../../l10n/texts/transaction-texts'
+import { DetailContentType } from './detail-content-type'
+import {
+  additionalRowsBlocks,
+  formatPrecisions,
+  gap,
+  senderInfoBlock,
+  SECONDARY,
+  TILE_BG,
+  TILE_BORDER,
+  unit,
+  WHITE,
+  type AdditionalRowsParams,
+  type Block,
+  type Cell,
+  type DetailContentBaseParams,
+  type DetailTexts,
+} from './detail-layout'
+
+// The bodies of a transaction by its kind, as layout parameters built from the record alone (and
+// the current account, and for a fiat withdrawal the bank-account list).
+
+export type ContentTexts = DetailTexts & TransactionTexts & ExchangeTypeTexts
+
+export interface ContentEnv {
+  t: ContentTexts
+  /** the wallet account current while the body is built; none when no wallet is current */
+  currentAccount: WalletAccountModel | null
+  util?: AssetUtil
+}
+
+const blank = (v: string | null | undefined): v is null | undefined | '' => isNullOrEmpty(v)
+const tile = (blocks: Block[], extra: Partial<Extract<Block, { kind: 'tile' }>> = {}): Block => ({
+  kind: 'tile',
+  look: 'common',
+  background: TILE_BG,
+  border: `1px solid ${TILE_BORDER}`,
+  blocks,
+  ...extra,
+})
+const row = (label: string, value: Cell, extra: Partial<Extract<Block, { kind: 'row' }>> = {}): Block => ({
+  kind: 'row',
+  label,
+  value,
+  ...extra,
+})
+const column = (blocks: Block[], align: 'start' | 'center' = 'start'): Block => ({ kind: 'column', blocks, align })
+const rows = (p: AdditionalRowsParams, t: DetailTexts): Block => column(additionalRowsBlocks(p, t))
+
+/** A fee charged in another asset than the amount's: the record's total leaves it out. */
+export function feeInOtherAsset(x: WalletTransaction): boolean {
+  return X.feeAmountDecimal(x).gt(0) && X.totalAmount(x).eq(X.amountDecimal(x))
+}
+
+/** The fee's own display decimals when it is in another asset (all 18 when that asset is unknown). */
+function otherFeeDecimals(x: WalletTransaction, util: AssetUtil): { feeDecimals?: number | null } {
+  if (!feeInOtherAsset(x)) return {}
+  return {
+    feeDecimals: util.getTokenByChainAndAssetName(x.feeAssetName, x.chainId, x.chainType)?.displayDecimals ?? null,
+  }
+}
+
+/** The tile of the current wallet account, "From Your Wallet" and its client id. */
+export function currentWalletTile(env: ContentEnv): Block {
+  return senderInfoBlock(
+    {
+      walletAccount: env.currentAccount,
+      showAddress: false,
+      backgroundColor: TILE_BG,
+      borderColor: TILE_BORDER,
+      isFromSide: true,
+    },
+    env.t,
+    env.currentAccount?.clientID ?? null,
+  )
+}
+
+/** The parameters every kind-specific body shares. */
+function commonParams(x: WalletTransaction, t: ContentTexts) {
+  return {
+    orderId: x.merchantOrderId,
+    orderIdColor: WHITE,
+    statusText: X.statusDisplayText(x, t),
+    statusColor: x.status === null ? null : WalletTransRequestStatusExtension.statusColor(x.status),
+    createdTime: x.createdDate?.toDate() ?? null,
+    rejectReason: X.rejectReason(x, t),
+    showSenderMessage: false,
+  }
+}
+
+// ---- fiat withdrawal
+
+/** The bank account a fiat withdrawal went to: the record's own details, else its id in the list. */
+export function fiatBankAccountView(
+  x: WalletTransaction,
+  t: DetailTexts,
+  bankAccountList: readonly BankAccount[] | null,
+): Block {
+  const own = X.fiatBankAccount(x)
+  if (own) {
+    const blocks: Block[] = [{ kind: 'header', left: t.tdBankAccount, right: t.tdTo }, gap(10)]
+    if (!blank(own.bankName)) blocks.push({ kind: 'text', cell: { text: own.bankName, bold: true } })
+    if (!blank(own.beneficiaryAccountNumber)) {
+      blocks.push(gap(4), { kind: 'text', cell: { text: own.beneficiaryAccountNumber } })
+      if (!blank(own.beneficiaryName)) blocks.push(gap(4), { kind: 'text', cell: { text: own.beneficiaryName } })
+    }
+    return tile(blocks, { testId: 'bank-account' })
+  }
+  if (x.bankAccountId === null) return { kind: 'none' }
+  const found = (bankAccountList ?? []).find((b) => b.id === x.bankAccountId)
+  if (!found) return { kind: 'none' }
+  return {
+    kind: 'tile',
+    look: 'selector',
+    radius: 10,
+    testId: 'bank-account',
+    blocks: [
+      { kind: 'text', cell: { text: found.bankName, bold: true } },
+      gap(8),
+      { kind: 'text', cell: { text: found.beneficiaryAccountNumber, color: SECONDARY } },
+      gap(8),
+      { kind: 'text', cell: { text: found.beneficiaryName, color: SECONDARY } },
+    ],
+  }
+}
+
+function recordRows(x: WalletTransaction, t: ContentTexts, util: AssetUtil): AdditionalRowsParams {
+  return {
+    assetDisplayName: x.assetDisplayName,
+    networkDisplayName: x.assetNetworkDisplayName,
+    assetName: x.assetName,
+    tokenName: x.assetTokenName,
+    chainId: x.chainId,
+    chainType: x.chainType,
+    txHash: x.txHash,
+    blockNumber: x.blockNumber,
+    decimals: x.assetDisplayDecimals,
+    amount: X.amountDecimal(x),
+    amountTitle: t.tdWithdrawAmount,
+    exchangeRate: x.exchangeRate,
+    fee: X.feeAmountDecimal(x),
+    feeSameUnit: !feeInOtherAsset(x),
+    ...otherFeeDecimals(x, util),
+  }
+}
+
+export function fiatWithdrawContent(
+  x: WalletTransaction,
+  showRemarks: boolean,
+  env: ContentEnv,
+  bankAccountList: readonly BankAccount[] | null,
+): DetailContentBaseParams {
+  const t = env.t
+  const util = env.util ?? new AssetUtil()
+  return {
+    ...commonParams(x, t),
+    contentType: DetailContentType.fiatWithdraw,
+    fromView: currentWalletTile(env),
+    toView: fiatBankAccountView(x, t, bankAccountList),
+    additionalView: rows(
+      {
+        ...recordRows(x, t, util),
+        toAmount: X.toFiatAmountDecimal(x),
+        toAmountTitle: t.tdFiatAmount,
+        toDecimals: X.fiatDisplayDecimals(x, util),
+        toTokenName: blank(x.toFiatCurrency) ? null : x.toFiatCurrency.toUpperCase(),
+        feeTokenName: X.feeTokenName(x, util),
+      },
+      t,
+    ),
+    showRemarks,
+    remarks: x.remarks,
+  }
+}
+
+// ---- payment
+
+/** The merchant box of a payment; none without a merchant detail. */
+export function paymentMerchantInfo(x: WalletTransaction, t: ContentTexts): Block | null {
+  const m = X.merchantBankInfo(x)?.merchantDetail
+  if (!m) return null
+  const blocks: Block[] = [
+    { kind: 'header', left: t.tdMerchantAccount, right: t.tdTo },
+    gap(10),
+    { kind: 'text', cell: { text: MerchantDetailExtension.displayName(m, t.txLang) ?? '', bold: true } },
+  ]
+  if (!blank(m.receivingAccountId)) blocks.push(gap(8), { kind: 'text', cell: { text: m.receivingAccountId } })
+  const fullName = MerchantDetailExtension.receivingAccountFullName(m)
+  if (!blank(fullName)) blocks.push(gap(8), { kind: 'text', cell: { text: fullName } })
+  return {
+    kind: 'tile',
+    look: 'box',
+    radius: 10,
+    background: TILE_BG,
+    border: `1px solid ${TILE_BORDER}`,
+    blocks,
+    testId: 'merchant-info',
+  }
+}
+
+export function paymentContent(x: WalletTransaction, showRemarks: boolean, env: ContentEnv): DetailContentBaseParams {
+  const t = env.t
+  const util = env.util ?? new AssetUtil()
+  return {
+    ...commonParams(x, t),
+    contentType: DetailContentType.pay,
+    fromView: currentWalletTile(env),
+    toView: paymentMerchantInfo(x, t) ?? tile([]),
+    additionalView: rows(
+      {
+        ...recordRows(x, t, util),
+        toAmount: X.settlementAmountDecimal(x),
+        toAmountTitle: t.tdMerchantSettlementAmount,
+        toDecimals: X.receiverDisplayDecimals(x, util),
+        toTokenName: X.settlementTokenName(x, util),
+        feeTokenName: X.feeTokenName(x, util),
+      },
+      t,
+    ),
+    showRemarks,
+    remarks: x.remarks,
+  }
+}
+
+// ---- points (swap)
+
+const assetValue = (token: string | null, name: string | null): Cell => ({ text: name ?? '', icon: token ?? '' })
+const tileRows = (...r: Block[]): Block => tile(r.flatMap((b, i) => (i === 0 ? [b] : [gap(4), b])))
+
+export function swapContent(x: WalletTransaction, env: ContentEnv): DetailContentBaseParams {
+  const t = env.t
+  const util = env.util ?? new AssetUtil()
+  const receiverToken = X.receiverTokenName(x, util)
+  const swapDetail = column([
+    gap(10),
+    { kind: 'separator' },
+    gap(10),
+    { kind: 'text', cell: { text: t.tdDetails, color: SECONDARY } },
+    gap(10),
+    tileRows(
+      row(t.tdSell, assetValue(x.assetTokenName, x.assetDisplayName)),
+      row(t.tdNetwork, { text: x.assetNetworkDisplayName ?? '' }),
+      row(t.tdAmount, { text: formatPrecisions(X.amountDecimal(x), x.assetDisplayDecimals) }),
+    ),
+    gap(10),
+    { kind: 'arrow' },
+    gap(10),
+    tileRows(
+      row(t.tdBuy, assetValue(receiverToken, X.receiverDisplayName(x, util))),
+      row(t.tdNetwork, { text: X.receiverNetworkDisplayName(x, util) ?? '' }),
+      row(t.tdAmount, { text: formatPrecisions(X.receiverAmountDecimal(x), X.receiverDisplayDecimals(x, util)) }),
+    ),
+  ])
+  return {
+    ...commonParams(x, t),
+    contentType: DetailContentType.zuptReward,
+    fromView: currentWalletTile(env),
+    toView: swapDetail,
+    additionalView: rows({ tokenName: x.assetTokenName, toTokenName: receiverToken, exchangeRate: x.exchangeRate }, t),
+    showRemarks: false,
+  }
+}
+
+// ---- withdrawal refund
+
+export function withdrawRefundContent(x: WalletTransaction, env: ContentEnv): DetailContentBaseParams {
+  const t = env.t
+  const util = env.util ?? new AssetUtil()
+  const a = X.getAssetByTransType(x, util)
+  const token = AssetModelExt.fullTokenName(a)
+  const blocks: Block[] = [
+    gap(10),
+    rows(
+      {
+        assetDisplayName: AssetModelExt.fullDisplayName(a),
+        networkDisplayName: AssetModelExt.fullNetworkDisplayName(a),
+        assetName: x.assetName,
+        tokenName: token,
+        chainId: x.chainId,
+        chainType: x.chainType,
+      },
+      t,
+    ),
+    gap(10),
+    { kind: 'separator' },
+    gap(10),
+    // with a fee in another asset the total is the amount alone, and says so
+    row(feeInOtherAsset(x) ? t.tdAmount : t.tdTotalAmount, {
+      text: `${formatPrecisions(X.totalAmount(x), null)}${unit(token)}`,
+      size: 16,
+    }),
+  ]
+  if (!blank(x.originalMerchantOrderId))
+    blocks.push(
+      gap(10),
+      { kind: 'separator' },
+      gap(10),
+      row(t.tdOriginalOrderId, {
+        text: x.originalMerchantOrderId,
+        color: WHITE,
+        underline: true,
+        maxLines: 3,
+        copy: { kind: 'general', text: x.originalMerchantOrderId },
+      }),
+    )
+  return {
+    ...commonParams(x, t),
+    contentType: DetailContentType.withdrawRefund,
+    fromView: currentWalletTile(env),
+    additionalView: column(blocks),
+    showRemarks: false,
+  }
+}
+
+// ---- exchange
+
+/** "Exchange (Sell BTC to USDT)", "Exchange (Buy USDT from BTC)", or the kind alone without a direction. */
+export function exchangeTypeText(x: WalletTransaction, t: ContentTexts, util = new AssetUtil()): string {
+  const kind = X.typeDisplayText(x, t)
+  const type = X.exchangeType(x)
+  if (type === null) return kind
+  return `${kind} (${ExchangeType.getDirectionText(type, x.assetTokenName ?? '', X.receiverTokenName(x, util), t)})`
+}
+
+export function exchangeContent(x: WalletTransaction, env: ContentEnv): DetailContentBaseParams {
+  const t = env.t
+  const util = env.util ?? new AssetUtil()
+  const token = x.assetTokenName ?? ''
+  const receiverToken = X.receiverTokenName(x, util)
+  const full = (v: Parameters<typeof formatPrecisions>[0]) => formatPrecisions(v, null)
+  const otherFee = feeInOtherAsset(x)
+  const sellTile = tileRows(
+    row(t.tdSell, assetValue(x.assetTokenName, x.assetDisplayName)),
+    row(t.tdNetwork, { text: x.assetNetworkDisplayName ?? '' }),
+    // the amount includes the fee only when both are in the same asset
+    row(otherFee ? t.tdAmount : `${t.tdAmount} (${t.tdIncludeFee})`, { text: full(X.totalAmount(x)) }),
+  )
+  const buyView = column(
+    [
+      gap(10),
+      { kind: 'arrow' },
+      gap(10),
+      tileRows(
+        row(t.tdBuy, assetValue(receiverToken, X.receiverDisplayName(x, util))),
+        row(t.tdNetwork, {
+          text: util.getNetworkNameByAsset(x.receiverAssetName, x.receiverChainId, x.receiverChainType),
+        }),
+        row(t.tdAmount, { text: full(X.receiverAmountDecimal(x)) }),
+      ),
+    ],
+    'center',
+  )
+  const exchangeRows: Block[] = [
+    gap(10),
+    row(t.tdExchangeRate, { text: `1${unit(token)} = ${full(X.quoteExchangeRate(x))}${unit(receiverToken)}` }),
+    gap(10),
+    row(t.tdPay, { text: `${full(X.amountDecimal(x))}${unit(token)}` }),
+    gap(10),
+    row(t.tdFee, { text: `${full(X.feeAmountDecimal(x))}${unit(X.feeTokenName(x, util))}` }),
+  ]
+  if (!otherFee)
+    exchangeRows.push(
+      gap(10),
+      { kind: 'separator' },
+      gap(10),
+      row(t.tdTotalPay, { text: `${full(X.totalAmount(x))}${unit(token)}`, size: 16 }),
+    )
+  return {
+    ...commonParams(x, t),
+    contentType: DetailContentType.exchange,
+    typeText: exchangeTypeText(x, t, util),
+    fromView: sellTile,
+    toView: buyView,
+    additionalView: column(exchangeRows, 'center'),
+    showRemarks: false,
+  }
+}
+
+// ---- from views of card top-up and payment received
+
+export function buyWithCardContent(t: DetailTexts): Block {
+  return tile([
+    { kind: 'header', left: t.tdMerchantName, right: t.tdFromMerchant },
+    gap(10),
+    { kind: 'text', cell: { text: t.tdCreditCard } },
+  ])
+}
+
+export function paymentDepositContent(x: WalletTransaction, t: ContentTexts): Block {
+  return tile([
+    { kind: 'header', left: t.tdMerchantDetails, right: t.tdFromMerchant },
+    gap(10),
+    { kind: 'text', cell: { text: X.merchantDisplayName(x, t) } },
+  ])
+}
+
+// ---- from and to rows of the shared layout (the detail screen's, and the sheet's with its own accounts)
+
+export interface PartyAccounts {
+  /** the sending party's account where a deposit or incoming transfer shows it (the screen: the looked-up other party) */
+  sender: WalletAccountModel | null
+  /** the account of the "current account info" tile (the screen: the current wallet account) */
+  currentInfo: WalletAccountModel | null
+  /** the account a deposit, payment received or card top-up went to */
+  receiving: WalletAccountModel | null
+  /** the receiving account of a withdrawal or transfer */
+  transferTo: WalletAccountModel | null
+  /** the current wallet's client id, for "Your Wallet" in the labels */
+  currentClientId: string | null
+}
+
+const tileColors = { backgroundColor: TILE_BG, borderColor: TILE_BORDER }
+
+/** The on-chain address tile: "Address", the "From On Chain"/"To On Chain" side, the name and the address. */
+export const walletOnChainTile = (
+  name: string,
+  address: string | null,
+  role: 'sender' | 'receiver',
+  t: DetailTexts,
+): Block => ({
+  kind: 'onChain',
+  name,
+  address: address ?? '',
+  leftLabel: t.tdAddress,
+  rightLabel: role === 'sender' ? t.tdFromOnChain : t.tdToOnChain,
+})
+
+/** The from row of the shared layout, first matching kind and direction. */
+export function detailFromRow(x: WalletTransaction, p: PartyAccounts, t: ContentTexts): Block {
+  const k = x.transType
+  const dir = x.direction
+  const transferIn = k === K.Transfer && dir === D.transferIn
+  if (k === K.Deposit && !blank(x.fromAddressName))
+    return walletOnChainTile(x.fromAddressName, x.fromAddress, 'sender', t)
+  if ((k === K.Deposit || transferIn) && p.sender)
+    return senderInfoBlock(
+      { walletAccount: p.sender, address: x.toAddress, showAddress: true, isFromSide: true, ...tileColors },
+      t,
+      p.currentClientId,
+    )
+  if (transferIn)
+    return tile(
+      [
+        { kind: 'header', left: t.tdEmail, right: t.tdFromInternalUser },
+        gap(4),
+        { kind: 'text', cell: { text: X.fromDisplayText(x, t), bold: true }, successIcon: true },
+        gap(4),
+      ],
+      { testId: 'from-internal-user' },
+    )
+  if (k === K.Deposit || (k === K.Transfer && dir === null)) {
+    const blocks: Block[] = [{ kind: 'header', left: t.tdAddress, right: t.tdFromOnChain }]
+    if (!blank(x.fromAddress) && dir !== D.out)
+      blocks.push(gap(4), {
+        kind: 'text',
+        cell: { text: x.fromAddress, color: WHITE, underline: true, copy: { kind: 'address', text: x.fromAddress } },
+      })
+    blocks.push(gap(4))
+    return tile(blocks, { testId: 'from-on-chain' })
+  }
+  if (k === K.PaymentDeposit) return paymentDepositContent(x, t)
+  if (k === K.BuyWithCard) return buyWithCardContent(t)
+  return senderInfoBlock(
+    {
+      walletAccount: p.currentInfo,
+      address: x.fromAddress,
+      showAddress: dir !== D.out,
+      isFromSide: true,
+      ...tileColors,
+    },
+    t,
+    p.currentClientId,
+  )
+}
+
+/** The to row of the shared layout, first matching kind and direction. */
+export function detailToRow(x: WalletTransaction, p: PartyAccounts, t: ContentTexts): Block {
+  const k = x.transType
+  const to = (walletAccount: WalletAccountModel | null) =>
+    senderInfoBlock(
+      { walletAccount, address: x.toAddress, addressColor: WHITE, showAddress: true, isFromSide: false, ...tileColors },
+      t,
+      p.currentClientId,
+    )
+  if (k === K.Deposit || k === K.PaymentDeposit || k === K.BuyWithCard) return to(p.receiving)
+  if (k === K.Withdraw && !blank(x.toAddressName)) return walletOnChainTile(x.toAddressName, x.toAddress, 'receiver', t)
+  if (k === K.Withdraw || k === K.Transfer) return to(p.transferTo)
+  return to(null)
+}
+
+/** The detail screen's accounts: the looked-up other party and the current wallet. */
+export function screenPartyAccounts(
+  other: WalletAccountModel | null,
+  current: WalletAccountModel | null,
+  x: WalletTransaction,
+): PartyAccounts {
+  return {
+    sender: other,
+    currentInfo: current,
+    receiving: current,
+    transferTo: x.direction === D.out ? other : current,
+    currentClientId: current?.clientID ?? null,
+  }
+}
+
+/** The additional rows of the shared layout; the fee carries its own token, never the amount's. */
+export function detailAdditionalRows(
+  x: WalletTransaction,
+  displayAsset: AssetModel,
+  t: ContentTexts,
+  util = new AssetUtil(),
+): Block {
+  return rows(
+    {
+      assetDisplayName: AssetModelExt.fullDisplayName(displayAsset),
+      networkDisplayName: AssetModelExt.fullNetworkDisplayName(displayAsset),
+      assetName: x.assetName,
+      tokenName: AssetModelExt.fullTokenName(displayAsset),
+      chainId: x.chainId,
+      chainType: x.chainType,
+      txHash: x.txHash,
+      txHashText: x.txHash === null ? null : AddressExtension.truncatedString(x.txHash),
+      txHashColor: WHITE,
+      blockNumber: x.blockNumber,
+      decimals: x.assetDisplayDecimals,
+      toDecimals: X.receiverDisplayDecimals(x, util),
+      amount: X.amountDecimal(x),
+      toTokenName: X.receiverTokenName(x, util),
+      fee: X.feeAmountDecimal(x),
+      feeTokenName: feeInOtherAsset(x) ? X.feeTokenName(x, util) : AssetModelExt.fullTokenName(displayAsset),
+      feeSameUnit: !feeInOtherAsset(x),
+      ...otherFeeDecimals(x, util),
+    },
+    t,
+  )
+}
