@@ -29,8 +29,7 @@ export const transactionDetailScreenTexts = defineTexts({
     tdsFromAddress: '發起地址',
     tdsYesMine: '是我的',
     tdsNotMine: '不是我的地址',
-    tdsOwnershipText:
-      '請確認此發送地址是否屬於你。如果確認無誤，款項將會存入你的帳戶，並會儲存到你的地址簿中。',
+    tdsOwnershipText: '請確認此發送地址是否屬於你。如果確認無誤，款項將會存入你的帳戶，並會儲存到你的地址簿中。',
     tdsMultiSigText:
       '你正在查看此多簽錢包的存款請求。請注意：只有多簽錢包擁有者才能批准該請求。如果你需要繼續，請聯絡多簽錢包擁有者以獲得批准。',
     tdsRejectFailed: '未能拒絕此存款，請再試一次。',
@@ -45,8 +44,7 @@ export const transactionDetailScreenTexts = defineTexts({
     tdsFromAddress: '发起地址',
     tdsYesMine: '是我的',
     tdsNotMine: '不是我的地址',
-    tdsOwnershipText:
-      '请确认此发送地址是否属于你。如果确认无误，款项将会存入你的账户，并会储存到你的地址簿中。',
+    tdsOwnershipText: '请确认此发送地址是否属于你。如果确认无误，款项将会存入你的账户，并会储存到你的地址簿中。',
     tdsMultiSigText:
       '你正在查看此多签钱包的存款请求。请注意：只有多签钱包拥有者才能批准该请求。如果你需要继续，请联系多签钱包拥有者以获得批准。',
     tdsRejectFailed: '未能拒绝此存款，请再试一次。',

@@ -35,7 +35,12 @@ test.each<[string, WalletTransaction, string | null, string[]]>([
   ['an unset sender id fails before any search', new WalletTransaction({ toClientId: 'BO' }), null, []],
   ['an unset receiver id fails after the sender search', new WalletTransaction({ fromClientId: 'AL' }), null, ['AL']],
   ['an empty card fails at once', new WalletTransaction(), null, []],
-  ['a failed search fails the load', new WalletTransaction({ fromClientId: 'AL', toClientId: 'BO' }), 'BO', ['AL', 'BO']],
+  [
+    'a failed search fails the load',
+    new WalletTransaction({ fromClientId: 'AL', toClientId: 'BO' }),
+    'BO',
+    ['AL', 'BO'],
+  ],
 ])('%s, without looked-up accounts', async (_n, x, fail, searched) => {
   const r = run(x, fail)
   await r.done
