@@ -163,7 +163,10 @@ test('a rejection answered false shows the error and leaves the deposit as it wa
   await signedIn(page, request, { records: [awaitingDeposit('DEP-FALSE')] })
   await openRow(page, 'DEP-FALSE')
   await page.route(`**${REJECT}`, (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error: null, requestId: 'r', result: false }) }),
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ error: null, requestId: 'r', result: false }),
+    }),
   )
   await confirmButton(page).click()
   await page.getByRole('button', { name: 'Not my address' }).click()
@@ -176,14 +179,21 @@ test('a rejection answered false shows the error and leaves the deposit as it wa
 
 async function jointMember(page: Page, request: APIRequestContext) {
   const me = await (
-    await request.post('/__sandbox/wallet-setting/user', { data: { email: `jm-${Date.now()}@example.com`, walletName: 'Me' } })
+    await request.post('/__sandbox/wallet-setting/user', {
+      data: { email: `jm-${Date.now()}@example.com`, walletName: 'Me' },
+    })
   ).json()
   const owner = await (
-    await request.post('/__sandbox/wallet-setting/user', { data: { email: `jo-${Date.now()}@example.com`, walletName: 'Boss' } })
+    await request.post('/__sandbox/wallet-setting/user', {
+      data: { email: `jo-${Date.now()}@example.com`, walletName: 'Boss' },
+    })
   ).json()
   const joint = `${me.clientId}-J`
   await request.post('/__sandbox/joint-wallets', {
-    data: { individual: me.clientId, wallets: [{ clientId: joint, walletName: 'Team', owner: owner.clientId, role: 'General' }] },
+    data: {
+      individual: me.clientId,
+      wallets: [{ clientId: joint, walletName: 'Team', owner: owner.clientId, role: 'General' }],
+    },
   })
   await request.post('/__sandbox/transactions', { data: { clientId: joint, records: [awaitingDeposit('DEP-JOINT')] } })
   await page.setViewportSize({ width: 412, height: 915 })
@@ -290,7 +300,10 @@ test('faults: a failed reload keeps the content and drops the overlay; a failed 
 
   // a return reloads; a reload that fails, or finds nothing, keeps what is shown
   await page.unrouteAll()
-  for (const answer of [{ status: 500, body: 'down' }, { contentType: 'application/json', body: '{"error":null,"requestId":"r","result":[]}' }]) {
+  for (const answer of [
+    { status: 500, body: 'down' },
+    { contentType: 'application/json', body: '{"error":null,"requestId":"r","result":[]}' },
+  ]) {
     await page.route('**/webapp/v3/wallet/query/wallet-transactions**', (route) => route.fulfill(answer))
     await page.evaluate(() => window.__walletTest!.push('/zupt_reward_landing'))
     await expect(page).toHaveURL(/\/zupt_reward_landing$/)
@@ -307,7 +320,13 @@ test('faults: a failed reload keeps the content and drops the overlay; a failed 
 /** Closes the networking layer's failure dialog, if it shows one for the failed request. */
 async function failDialogClosed(page: Page) {
   const d = page.getByRole('dialog', { name: 'Fail' })
-  if (!(await d.waitFor({ timeout: 3000 }).then(() => true, () => false))) return
+  if (
+    !(await d.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    return
   await d.getByRole('button').last().click()
   await expect(d).toHaveCount(0)
 }
@@ -334,4 +353,141 @@ test('the chat card opens the detail sheet from the gallery: received in a one-t
   await expect(s).not.toContainText('From Internal User')
   await expect(s).toContainText('To Your Wallet')
   await shot(page, 'chat-sheet-group-en')
+})
+
+// One record of each kind, for the screenshots of their bodies.
+const KINDS: Array<[string, Record<string, unknown>]> = [
+  [
+    'deposit',
+    {
+      transType: 100,
+      direction: 1,
+      fromAddress: FROM,
+      toAddress: '0x8ba1f109551bD432803012645Ac136ddd64DBA72',
+      travelRuleRecord: { status: 4, originatorData: { firstName: 'Ann', lastName: 'Lee', vaspName: 'Exch' } },
+    },
+  ],
+  [
+    'withdraw',
+    {
+      transType: 200,
+      direction: 2,
+      toAddress: FROM,
+      toAddressName: 'Cold wallet',
+      feeAmount: '1000000',
+      txHash: '0x9fc76417374aa880d4449a1f7f31ec597f00b1f6f3dd2d66f4c9c6c445836d8b',
+      remarks: 'rent',
+    },
+  ],
+  [
+    'transfer-out',
+    {
+      transType: 300,
+      direction: 2,
+      toEmail: 'bob@example.com',
+      toClientId: 'C-NOBODY',
+      senderMessage: 'for lunch',
+      remarks: 'lunch',
+    },
+  ],
+  [
+    'swap',
+    {
+      transType: 301,
+      direction: 2,
+      receiverAssetName: 'ZUPT',
+      receiverAmount: '125',
+      receiverDecimals: '0',
+      receiverChainId: 1,
+      receiverChainType: 2,
+    },
+  ],
+  [
+    'fiat-withdraw',
+    {
+      transType: 302,
+      direction: 2,
+      toFiatCurrency: 'USD',
+      toFiatAmount: '1250.50',
+      toBankAccountDetails: { bankName: 'Bank of Test', accountNo: '12345678', accountName: 'Alice' },
+    },
+  ],
+  [
+    'payment',
+    {
+      transType: 401,
+      direction: 2,
+      toBankAccountDetails: { bankName: 'Merchant Bank', bankAccountNo: '998877', bankAccountName: 'Shop' },
+      remarks: 'invoice 7',
+    },
+  ],
+  [
+    'exchange',
+    {
+      transType: 403,
+      direction: 2,
+      receiverAssetName: 'USD-M',
+      receiverAmount: '125050',
+      receiverDecimals: '2',
+      receiverChainId: 1,
+      receiverChainType: 2,
+      exchangeRate: '1',
+    },
+  ],
+  ['withdraw-refund', { transType: 201, direction: 1, originalMerchantOrderId: 'W-ORIGINAL-1' }],
+  ['buy-with-card', { transType: 400, direction: 1 }],
+  ['payment-deposit', { transType: 402, direction: 1 }],
+]
+
+for (const [locale, tag] of [
+  ['en-US', 'en'],
+  ['zh-CN', 'zh-cn'],
+] as const) {
+  test.describe(`the body of each kind in ${locale}`, () => {
+    test.use({ locale })
+    test(`the body of each kind in ${locale}`, async ({ page, request }) => {
+      test.setTimeout(90_000)
+      await signedIn(page, request, {
+        records: KINDS.map(([name, f], i) => ({
+          ...usdt,
+          merchantOrderId: `KIND-${name}`,
+          status: 5,
+          amount: '1250500000',
+          createdDate: new Date(Date.UTC(2026, 11, 20, 10, i)).toISOString(),
+          ...f,
+        })),
+      })
+      await page.evaluate(() => window.__walletTest!.push('/transaction_list'))
+      for (const [name] of KINDS) {
+        await page.locator(`[data-testid="transaction-row"][data-order-id="KIND-${name}"]`).click()
+        await expect(page.getByTestId('transaction-detail')).toHaveAttribute('data-status', /success|failed/)
+        await expect(page.getByTestId('transaction-detail')).toContainText(`KIND-${name}`)
+        await failDialogClosed(page)
+        await shot(page, `detail-${name}-${tag}`)
+        if (name === 'deposit' || name === 'exchange') await expectAccessible(page, `the ${name} detail in ${locale}`)
+        await page.goBack()
+        await expect(page.getByTestId('transaction-detail')).toHaveCount(0)
+      }
+    })
+  })
+}
+
+test.describe('simplified Chinese sheets', () => {
+  test.use({ locale: 'zh-CN' })
+  test('the deposit sheet and the chat card sheet in simplified Chinese', async ({ page, request }) => {
+    await signedIn(page, request, { records: [awaitingDeposit('DEP-ZH')] })
+    await openRow(page, 'DEP-ZH')
+    await expect(confirmButton(page)).toContainText('确认地址持有人')
+    await confirmButton(page).click()
+    await expect(sheet(page)).toContainText('请确认此发送地址是否属于你')
+    await expect(page.getByRole('button', { name: '是我的', exact: true })).toBeVisible()
+    await shot(page, 'deposit-request-sheet-individual-zh-cn')
+    await expectAccessible(page, 'the deposit-request sheet in simplified Chinese')
+    await page.keyboard.press('Escape')
+    await page.evaluate(() => window.__walletTest!.push('/kit_gallery'))
+    await page.getByRole('button', { name: 'Open the card of a one-to-one room' }).click()
+    await expect(page.getByTestId('transaction-detail-sheet')).toHaveAttribute('data-status', 'success')
+    await expect(page.getByRole('heading', { name: '交易详情' })).toBeVisible()
+    await shot(page, 'chat-sheet-p2p-zh-cn')
+  })
 })

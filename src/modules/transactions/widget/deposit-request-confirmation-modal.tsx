@@ -67,6 +67,8 @@ export function DepositRequestConfirmationModal({
       title={t.tdsDepositRequest}
       showCloseButton
       showDivider={false}
+      constraints={{ maxHeight: '90dvh' }}
+      scrollable
       footer={
         allowed ? (
           <div style={{ display: 'flex', gap: 10 }}>
@@ -120,7 +122,7 @@ export function DepositRequestConfirmationModal({
         <CommonTile borderColor={BORDER}>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 9 }}>
             <SvgIcon path="assets/icons/vumo_ic_info.svg" width={15} />
-            <p style={{ margin: 0 }} data-testid="deposit-request-message">
+            <p style={{ margin: 0, fontSize: '0.8125rem', lineHeight: 1.45 }} data-testid="deposit-request-message">
               {message}
             </p>
           </div>
