@@ -50,6 +50,7 @@ import { registerLoginServices } from './modules/login/login-services'
 import { QueryCachesToken } from './repository/query/query-caches-token'
 import { registerJointWalletSwitches } from './repository/joint-operation/joint-wallet-switches'
 import { registerAddressBookServices } from './repository/address-book/address-book-registration'
+import { registerBankServices } from './repository/bank/bank-registration'
 import { registerQuoteServices } from './repository/quote/quote-services'
 
 // Fills the locator once per start, in a fixed order: a singleton built here may look up only
@@ -224,6 +225,7 @@ export async function setupGetIt(): Promise<void> {
   registerQuoteServices()
   registerJointWalletSwitches()
   registerAddressBookServices()
+  registerBankServices()
   // The confirm modal's from row and the slider's handle read the current wallet.
   getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
     currentWallet: () => {

@@ -6,7 +6,9 @@ import '../../l10n/texts/menu-texts'
 import '../../l10n/texts/transaction-texts'
 import '../../l10n/texts/exchange-type-texts'
 import '../../l10n/texts/transaction-detail-texts'
+import { getIt } from '../../core/get-it'
 import { ClipBoardText, ClipboardTextType } from '../clipboard-text'
+import { CurrentWalletSourceToken } from '../confirm/current-wallet-source'
 import { ConfirmRow } from '../confirm/confirm-row'
 import { DropdownField, defaultIconDropDown } from '../dropdown/dropdown-field'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../indicators'
@@ -56,14 +58,18 @@ function cellStyle(c: Cell): CSSProperties {
 function CellView({ c, align = 'end' }: { c: Cell; align?: 'start' | 'end' }) {
   if (c.copy)
     return (
-      <ClipBoardText
-        text={c.text}
-        copyText={c.copy.text}
-        type={c.copy.kind === 'address' ? ClipboardTextType.address : ClipboardTextType.general}
-        maxLines={c.maxLines ?? 1}
-        textAlign={align}
-        style={cellStyle(c)}
-      />
+      // the copy button is block-level: its wrapper puts it at the value's side
+      <span style={{ display: 'flex', justifyContent: align === 'end' ? 'flex-end' : 'flex-start', minWidth: 0 }}>
+        <ClipBoardText
+          text={c.text}
+          copyText={c.copy.text}
+          type={c.copy.kind === 'address' ? ClipboardTextType.address : ClipboardTextType.general}
+          maxLines={c.maxLines ?? 1}
+          textAlign={align}
+          mainAxisAlignment={align === 'end' ? 'flex-end' : 'flex-start'}
+          style={cellStyle(c)}
+        />
+      </span>
     )
   const text = <span style={{ ...cellStyle(c), textAlign: align }}>{c.text}</span>
   if (c.icon === undefined) return text
@@ -90,6 +96,7 @@ export function DetailBlock({ b }: { b: Block }): ReactNode {
         <div data-testid={b.testId}>
           <ConfirmRow
             title={b.label}
+            titleStyle={b.strongLabel ? { fontWeight: 600 } : undefined}
             value={<CellView c={b.value} />}
             crossAxisAlignment={b.topAligned ? 'flex-start' : 'center'}
           />
@@ -275,9 +282,20 @@ export function AdditionalRowsInfo(p: AdditionalRowsParams) {
   return <DetailBlocks blocks={additionalRowsBlocks(p, t)} />
 }
 
+/** The current wallet's client id, for "Your Wallet" in a party's label. */
+function currentWalletClientId(): string | null {
+  return getIt.isRegistered(CurrentWalletSourceToken)
+    ? (getIt.get(CurrentWalletSourceToken).currentWallet()?.clientId ?? null)
+    : null
+}
+
 export function SenderInfoWidget(p: SenderInfoParams & { currentClientId?: string | null }) {
   const t = useContentTexts()
-  return <DetailBlock b={senderInfoBlock(p, t, p.currentClientId ?? null)} />
+  return (
+    <DetailBlock
+      b={senderInfoBlock(p, t, p.currentClientId === undefined ? currentWalletClientId() : p.currentClientId)}
+    />
+  )
 }
 
 export function ReceiveTravelRuleRecordInfoWidget({ travelRuleRecord }: { travelRuleRecord: TravelRuleRecord }) {

@@ -43,7 +43,7 @@ export interface Cell {
 }
 
 export type Block =
-  | { kind: 'row'; label: string; value: Cell; topAligned?: boolean; testId?: string }
+  | { kind: 'row'; label: string; value: Cell; topAligned?: boolean; strongLabel?: boolean; testId?: string }
   | { kind: 'gap'; size: number }
   | { kind: 'separator' }
   | { kind: 'arrow' }
@@ -395,7 +395,7 @@ export function travelRuleBlock(r: TravelRuleRecord, t: DetailTexts): Block {
         row(
           title,
           { text: `${TravelRuleRecordDataDTO.fullName(d)}\n${TravelRuleRecordDataDTO.walletType(d, t)}`, size: 10 },
-          { topAligned: true },
+          { topAligned: true, strongLabel: true },
         ),
       ],
     })

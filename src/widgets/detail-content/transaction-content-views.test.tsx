@@ -9,7 +9,8 @@ import { BankAccount } from '../../model/query/bank-account/bank-account'
 import { WalletTransaction, WalletTransRequestStatusEnum as St } from '../../model/transaction/wallet-transaction'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { FiatWithdrawTransactionContent, type BankAccountListSource } from './transaction-content-views'
-import { DetailContentBaseView } from './detail-content-views'
+import { DetailContentBaseView, SenderInfoWidget } from './detail-content-views'
+import { CurrentWalletSourceToken } from '../confirm/current-wallet-source'
 import { DetailContentType } from './detail-content-type'
 
 beforeEach(() => {
@@ -82,4 +83,20 @@ describe('base view with caller views', () => {
     expect(text.indexOf('FROM-VIEW')).toBeLessThan(text.indexOf('TO-VIEW'))
     expect(within(screen.getByTestId('detail-order-id')).getByRole('button')).toBeTruthy()
   })
+})
+
+test('a party tile names the current wallet as yours without being told', () => {
+  getIt.registerSingleton(CurrentWalletSourceToken, { currentWallet: () => ({ clientId: 'ME', name: 'Mine' }) })
+  renderKit(
+    <>
+      <SenderInfoWidget walletAccount={new WalletAccountModel({ clientID: 'ME' })} showAddress={false} isFromSide />
+      <SenderInfoWidget
+        walletAccount={new WalletAccountModel({ clientID: 'YOU' })}
+        showAddress={false}
+        isFromSide={false}
+      />
+    </>,
+  )
+  expect(screen.getByText('From Your Wallet')).toBeTruthy()
+  expect(screen.getByText('To')).toBeTruthy()
 })

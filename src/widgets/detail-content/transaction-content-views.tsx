@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react'
+import type { AssetUtil } from '../../model/query/assets/asset-util'
 import type { BankAccount } from '../../model/query/bank-account/bank-account'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
@@ -38,6 +39,8 @@ function useBankAccounts(source: BankAccountListSource | null | undefined): read
 export interface TransactionContentProps {
   transaction: WalletTransaction
   currentAccount: WalletAccountModel | null
+  /** the known assets; default the cached list */
+  util?: AssetUtil
 }
 
 export function FiatWithdrawTransactionContent(
@@ -47,7 +50,12 @@ export function FiatWithdrawTransactionContent(
   const banks = useBankAccounts(p.bankAccountList)
   return (
     <DetailContentFromParams
-      params={fiatWithdrawContent(p.transaction, p.showRemarks, { t, currentAccount: p.currentAccount }, banks)}
+      params={fiatWithdrawContent(
+        p.transaction,
+        p.showRemarks,
+        { t, currentAccount: p.currentAccount, util: p.util },
+        banks,
+      )}
     />
   )
 }
@@ -56,26 +64,36 @@ export function PaymentTransactionContent(p: TransactionContentProps & { showRem
   const t = useContentTexts()
   return (
     <DetailContentFromParams
-      params={paymentContent(p.transaction, p.showRemarks, { t, currentAccount: p.currentAccount })}
+      params={paymentContent(p.transaction, p.showRemarks, { t, currentAccount: p.currentAccount, util: p.util })}
     />
   )
 }
 
 export function SwapTransactionContent(p: TransactionContentProps) {
   const t = useContentTexts()
-  return <DetailContentFromParams params={swapContent(p.transaction, { t, currentAccount: p.currentAccount })} />
+  return (
+    <DetailContentFromParams
+      params={swapContent(p.transaction, { t, currentAccount: p.currentAccount, util: p.util })}
+    />
+  )
 }
 
 export function WithdrawRefundTransactionContent(p: TransactionContentProps) {
   const t = useContentTexts()
   return (
-    <DetailContentFromParams params={withdrawRefundContent(p.transaction, { t, currentAccount: p.currentAccount })} />
+    <DetailContentFromParams
+      params={withdrawRefundContent(p.transaction, { t, currentAccount: p.currentAccount, util: p.util })}
+    />
   )
 }
 
 export function ExchangeTransactionContent(p: TransactionContentProps) {
   const t = useContentTexts()
-  return <DetailContentFromParams params={exchangeContent(p.transaction, { t, currentAccount: p.currentAccount })} />
+  return (
+    <DetailContentFromParams
+      params={exchangeContent(p.transaction, { t, currentAccount: p.currentAccount, util: p.util })}
+    />
+  )
 }
 
 export function PaymentMerchantInfo({ transaction }: { transaction: WalletTransaction }) {

@@ -488,6 +488,43 @@ describe('from and to rows of the shared layout', () => {
   })
 })
 
+describe('from and to rows with the sheet’s accounts', () => {
+  const sender = new WalletAccountModel({ clientID: 'OT-2', walletName: 'Other' })
+  const individual = new WalletAccountModel({ clientID: 'IN-3', walletName: 'Operator' })
+  const x = (f: ConstructorParameters<typeof WalletTransaction>[0]) =>
+    tx({ fromAddress: '0xfrom', toAddress: '0xto', ...f })
+  const rows = (t: WalletTransaction, p: Partial<Parameters<typeof detailFromRow>[1]>) => {
+    const accounts = {
+      sender: null,
+      currentInfo: null,
+      receiving: null,
+      transferTo: null,
+      currentClientId: 'ME-1',
+      ...p,
+    }
+    return [blockTable([detailFromRow(t, accounts, en)]), blockTable([detailToRow(t, accounts, en)])]
+  }
+
+  test('one-to-one, received: the looked-up sender with toAddress, then the current wallet', () => {
+    expect(
+      rows(x({ transType: K.Transfer, direction: D.transferIn }), { sender, currentInfo: sender, transferTo: me }),
+    ).toEqual([[['account', 'OT-2', 'From', '0xto']], [['account', 'ME-1', 'To Your Wallet', '0xto']]])
+  })
+
+  test('one-to-one, sent: the current wallet without address, then the receiver', () => {
+    expect(rows(x({ transType: K.Transfer, direction: D.out }), { currentInfo: me, transferTo: sender })).toEqual([
+      [['account', 'ME-1', 'From Your Wallet', '']],
+      [['account', 'OT-2', 'To', '0xto']],
+    ])
+  })
+
+  test('a deposit goes to the individual account that operates a joint wallet', () => {
+    expect(rows(x({ transType: K.Deposit }), { sender, receiving: individual })[1]).toEqual([
+      ['account', 'IN-3', 'To', '0xto'],
+    ])
+  })
+})
+
 describe('additional rows of the shared layout', () => {
   test('shortened white hash; a fee in another asset carries its own token and no total', () => {
     const x = tx({

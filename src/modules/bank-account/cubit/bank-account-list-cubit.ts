@@ -1,0 +1,59 @@
+import { Cubit } from '../../../core/cubit'
+import { getIt } from '../../../core/get-it'
+import type { BankAccount } from '../../../model/query/bank-account/bank-account'
+import type { BankRepository } from '../../../repository/bank/bank-repository'
+import { BankRepositoryToken } from '../../../repository/bank/bank-token'
+import { logCatchError } from '../../../util/log'
+
+export enum BankAccountListStatus {
+  init = 'init',
+  fetching = 'fetching',
+  success = 'success',
+  failed = 'failed',
+}
+
+export class BankAccountListState {
+  constructor(
+    readonly bankAccountList: readonly BankAccount[] = [],
+    readonly status: BankAccountListStatus = BankAccountListStatus.init,
+  ) {
+    Object.freeze(this)
+  }
+  copyWith(
+    p: Partial<{ bankAccountList: readonly BankAccount[]; status: BankAccountListStatus }>,
+  ): BankAccountListState {
+    return new BankAccountListState(p.bankAccountList ?? this.bankAccountList, p.status ?? this.status)
+  }
+  equals(o: unknown): boolean {
+    return (
+      o instanceof BankAccountListState &&
+      o.status === this.status &&
+      o.bankAccountList.length === this.bankAccountList.length &&
+      o.bankAccountList.every((b, i) => b.equals(this.bankAccountList[i]))
+    )
+  }
+  /** Bank details stay out of the text form. */
+  toString(): string {
+    return `BankAccountListState(status: ${this.status}, bankAccountList: ${this.bankAccountList.length} accounts)`
+  }
+}
+
+/** The user's bank accounts; it starts loading as soon as it is made. */
+export class BankAccountListCubit extends Cubit<BankAccountListState> {
+  constructor(private readonly repo: BankRepository = getIt.get(BankRepositoryToken)) {
+    super(new BankAccountListState())
+    void this.getBankAccount()
+  }
+
+  async getBankAccount(): Promise<void> {
+    const current = this.latest('getBankAccount')
+    this.emit(this.state.copyWith({ status: BankAccountListStatus.fetching }))
+    try {
+      const list = await this.repo.getBankAccount()
+      if (current()) this.emit(new BankAccountListState(list, BankAccountListStatus.success))
+    } catch (e) {
+      logCatchError(e, { bloc: 'BankAccountListCubit', methodName: 'getBankAccount' })
+      if (current()) this.emit(this.state.copyWith({ status: BankAccountListStatus.failed }))
+    }
+  }
+}

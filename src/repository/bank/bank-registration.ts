@@ -1,0 +1,25 @@
+import { getIt } from '../../core/get-it'
+import type { HttpService } from '../../service/http-service'
+import type { BankRepository } from './bank-repository'
+import { BankRepositoryToken } from './bank-token'
+
+// One repository for the whole run, built on its first call.
+export function registerBankServices(): void {
+  let built: Promise<BankRepository> | null = null
+  const repo = () =>
+    (built ??= Promise.all([
+      import('./bank-repository'),
+      import('../../provider/v3/wallet-bank-provider-v3'),
+      import('../../service/http-service'),
+    ]).then(
+      ([{ BankRepositoryImp }, { WalletBankProviderV3 }, { HttpService: Http }]) =>
+        new BankRepositoryImp(
+          new WalletBankProviderV3(getIt.isRegistered(Http) ? getIt.get(Http) : (Http as typeof HttpService).instance),
+        ),
+      (e: unknown) => {
+        built = null
+        throw e
+      },
+    ))
+  getIt.registerSingleton(BankRepositoryToken, { getBankAccount: async () => (await repo()).getBankAccount() })
+}
