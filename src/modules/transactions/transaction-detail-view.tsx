@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useRef } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { ChainTypeEnumUtil } from '../../enum/chain/chain-type-enum'
@@ -19,6 +19,8 @@ import { ContactCSPanel } from '../../widgets/support-modal'
 import { showFailToast } from '../../widgets/toast-service'
 import { screenPartyAccounts } from '../../widgets/detail-content/transaction-contents'
 import { AppBasePage } from '../app-base-page/app-base-page'
+import { BankAccountListCubit } from '../bank-account/cubit/bank-account-list-cubit'
+import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { TransactionDetailCubit } from './cubit/transaction-detail-cubit'
 import { TransactionDetailStatus as S, type TransactionDetailState } from './cubit/transaction-detail-state'
 import { TransactionDetailContent } from './transaction-detail-content'
@@ -57,6 +59,25 @@ function useStatusReaction(cubit: TransactionDetailCubit): void {
   }, [cubit])
 }
 
+/**
+ * The user's bank accounts, read only for a fiat withdrawal. Closed a tick after the page goes, as
+ * `useCubit` does, so that development's unmount-and-mount keeps the live one.
+ */
+function useBankAccountsOf(x: WalletTransaction): BankAccountListCubit | null {
+  const ref = useRef<BankAccountListCubit | null>(null)
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null)
+  if (x.transType === WalletTransTypeEnum.FiatWithdraw && (ref.current === null || ref.current.isClosed))
+    ref.current = new BankAccountListCubit()
+  useEffect(() => {
+    if (closing.current !== null) clearTimeout(closing.current)
+    closing.current = null
+    return () => {
+      closing.current = setTimeout(() => void ref.current?.close(), 0)
+    }
+  }, [])
+  return ref.current
+}
+
 /** One transaction in full, read again by its order id each time the page shows again. */
 export function TransactionDetailView({ args }: RoutePageProps) {
   const texts = useTexts()
@@ -65,6 +86,7 @@ export function TransactionDetailView({ args }: RoutePageProps) {
   const [cubit, state] = useCubit(
     () => new TransactionDetailCubit(given instanceof WalletTransaction ? given : new WalletTransaction()),
   )
+  const banks = useBankAccountsOf(cubit.state.transaction)
   const current = useCurrentWallet()
   useStatusReaction(cubit)
   usePageVisibility(() => {
@@ -96,6 +118,7 @@ export function TransactionDetailView({ args }: RoutePageProps) {
               currentAccount={current}
               displayAsset={X.getAssetByTransType(x)}
               inSheet={false}
+              bankAccountList={banks}
               depositRequestConfirmButton={
                 X.awaitsAddressBook(x) ? (
                   <TransactionDepositRequestConfirmButton
