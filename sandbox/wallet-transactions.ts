@@ -172,7 +172,9 @@ export class WalletTransactions {
   byOrderId(clientId: string, orderId: string): { id: number; record: Record<string, unknown> } | null {
     this.syncLedger()
     const row = this.ctx.db
-      .prepare('SELECT id, record FROM wallet_transactions WHERE client_id = ? AND order_id = ? ORDER BY created_us DESC, id DESC LIMIT 1')
+      .prepare(
+        'SELECT id, record FROM wallet_transactions WHERE client_id = ? AND order_id = ? ORDER BY created_us DESC, id DESC LIMIT 1',
+      )
       .get(clientId, orderId) as { id: number; record: string } | undefined
     return row ? { id: row.id, record: JSON.parse(row.record) as Record<string, unknown> } : null
   }
@@ -180,14 +182,14 @@ export class WalletTransactions {
   /** Moves a record's request status and/or travel-rule state, keeping its columns and JSON in step. */
   update(id: number, change: { status?: number; travelRuleStatus?: number }): void {
     const row = this.ctx.db.prepare('SELECT record FROM wallet_transactions WHERE id = ?').get(id) as
-      | { record: string }
-      | undefined
+      { record: string } | undefined
     if (!row) return
     const record = JSON.parse(row.record) as Record<string, unknown>
     if (change.status !== undefined) record.status = change.status
     if (change.travelRuleStatus !== undefined) {
       const old = record.travelRuleRecord
-      const base = old !== null && typeof old === 'object' && !Array.isArray(old) ? (old as Record<string, unknown>) : {}
+      const base =
+        old !== null && typeof old === 'object' && !Array.isArray(old) ? (old as Record<string, unknown>) : {}
       record.travelRuleRecord = { ...base, status: change.travelRuleStatus }
     }
     const travel = (record.travelRuleRecord as { status?: unknown } | null)?.status

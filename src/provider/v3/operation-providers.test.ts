@@ -198,7 +198,10 @@ describe('individual-wallet operations', () => {
     if (want === 'throws') await expect(call).rejects.toBeInstanceOf(GenericException)
     else expect(await call).toBe(want)
     expect(http.posts).toStrictEqual([
-      { path: '/webapp/v3/joint-wallet/operation/reject-deposit-address', data: { clientId: 'J1', merchantOrderId: 'MO-2' } },
+      {
+        path: '/webapp/v3/joint-wallet/operation/reject-deposit-address',
+        data: { clientId: 'J1', merchantOrderId: 'MO-2' },
+      },
     ])
   })
 
