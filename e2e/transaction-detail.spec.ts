@@ -82,8 +82,8 @@ test('"Yes, it’s mine" opens the add-address page after the sheet closed; answ
   await confirmButton(page).click()
   await expect(sheet(page)).toContainText('Please confirm whether this sending address belongs to you.')
   await expect(sheet(page)).toContainText('1250.5 USDT')
+  await expectAccessible(page, 'the deposit-request sheet') // waits until the sheet has slid in
   await shot(page, 'deposit-request-sheet-individual-en')
-  await expectAccessible(page, 'the deposit-request sheet')
 
   // whether the sheet was still in the page when the add-address page appeared
   await page.evaluate(() => {
@@ -247,8 +247,8 @@ test('a joint member without the address-book right reads the multi-signature te
   await expect(sheet(page)).toContainText('only the Multi-Sig Wallet Owner can approve this request')
   await expect(page.getByRole('button', { name: 'Yes, it’s mine' })).toHaveCount(0)
   await expect(page.getByRole('button', { name: 'Not my address' })).toHaveCount(0)
-  await shot(page, 'deposit-request-sheet-joint-member-en')
   await expectAccessible(page, 'the deposit-request sheet of a joint member')
+  await shot(page, 'deposit-request-sheet-joint-member-en')
 
   const r = await request.post(JOINT_REJECT, {
     headers: { authorization: `Bearer ${me.accessToken}` },
@@ -343,8 +343,8 @@ test('the chat card opens the detail sheet from the gallery: received in a one-t
   await expect(s).toContainText('From Internal User')
   await expect(s).toContainText('To Your Wallet')
   await expect(s).not.toContainText('not shown in the sheet')
-  await shot(page, 'chat-sheet-p2p-en')
   await expectAccessible(page, 'the chat card sheet')
+  await shot(page, 'chat-sheet-p2p-en')
   await page.keyboard.press('Escape')
   await expect(s).toHaveCount(0)
   await page.getByRole('button', { name: 'Open the card of a group room' }).click()
@@ -481,8 +481,8 @@ test.describe('simplified Chinese sheets', () => {
     await confirmButton(page).click()
     await expect(sheet(page)).toContainText('请确认此发送地址是否属于你')
     await expect(page.getByRole('button', { name: '是我的', exact: true })).toBeVisible()
-    await shot(page, 'deposit-request-sheet-individual-zh-cn')
     await expectAccessible(page, 'the deposit-request sheet in simplified Chinese')
+    await shot(page, 'deposit-request-sheet-individual-zh-cn')
     await page.keyboard.press('Escape')
     await page.evaluate(() => window.__walletTest!.push('/kit_gallery'))
     await page.getByRole('button', { name: 'Open the card of a one-to-one room' }).click()
