@@ -168,6 +168,41 @@ export class WalletTransactions {
     return id
   }
 
+  /** The record of `clientId` with this order id, newest first when several share it. */
+  byOrderId(clientId: string, orderId: string): { id: number; record: Record<string, unknown> } | null {
+    this.syncLedger()
+    const row = this.ctx.db
+      .prepare(
+        'SELECT id, record FROM wallet_transactions WHERE client_id = ? AND order_id = ? ORDER BY created_us DESC, id DESC LIMIT 1',
+      )
+      .get(clientId, orderId) as { id: number; record: string } | undefined
+    return row ? { id: row.id, record: JSON.parse(row.record) as Record<string, unknown> } : null
+  }
+
+  /** Moves a record's request status and/or travel-rule state, keeping its columns and JSON in step. */
+  update(id: number, change: { status?: number; travelRuleStatus?: number }): void {
+    const row = this.ctx.db.prepare('SELECT record FROM wallet_transactions WHERE id = ?').get(id) as
+      { record: string } | undefined
+    if (!row) return
+    const record = JSON.parse(row.record) as Record<string, unknown>
+    if (change.status !== undefined) record.status = change.status
+    if (change.travelRuleStatus !== undefined) {
+      const old = record.travelRuleRecord
+      const base =
+        old !== null && typeof old === 'object' && !Array.isArray(old) ? (old as Record<string, unknown>) : {}
+      record.travelRuleRecord = { ...base, status: change.travelRuleStatus }
+    }
+    const travel = (record.travelRuleRecord as { status?: unknown } | null)?.status
+    this.ctx.db
+      .prepare('UPDATE wallet_transactions SET status = ?, travel_rule_status = ?, record = ? WHERE id = ?')
+      .run(
+        typeof record.status === 'number' ? record.status : null,
+        typeof travel === 'number' ? travel : null,
+        JSON.stringify(record),
+        id,
+      )
+  }
+
   /** Writes both sides' records of ledger moves not written yet. */
   private syncLedger(): void {
     const done = this.ctx.db.prepare('SELECT COALESCE(MAX(ledger_id), 0) AS n FROM wallet_transactions').get() as {

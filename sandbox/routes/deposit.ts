@@ -3,16 +3,22 @@ import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { Bad } from '../asset-table'
 import { LedgerErrorCodes } from '../ledger'
+import { featureCodes, JointWallets, PermissionKeys } from '../joint-wallets'
+import { WalletTransactions } from '../wallet-transactions'
 
-// Deposits that wait for the receiver's consent. The receiver may reject its own pending deposit;
-// anyone else's, or one already decided, is refused.
+// Deposits whose travel-rule record waits for the receiver to say whether the sending address is its
+// own. The receiving wallet may reject such a deposit: an individual wallet by its own session, a
+// joint wallet by a member whose role may add address-book entries. The endpoints are unsigned, so
+// every check is made here; anyone else's deposit, or one already answered, is refused and moves
+// nothing.
 
 export const DepositErrorCodes = { noPendingDeposit: 1002120 } as const
 
+const DEPOSIT = 100
+const TRAVEL = { userRejected: -1, awaitingAddressBook: 2 } as const
+const STATUS = { pending: 2, userRejected: -100 } as const
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ctx.db.exec(
-    `CREATE TABLE IF NOT EXISTS sandbox_pending_deposits (merchant_order_id TEXT PRIMARY KEY, client_id TEXT NOT NULL, asset_name TEXT NOT NULL, amount TEXT NOT NULL, status TEXT NOT NULL)`,
-  )
   const text = (b: Record<string, unknown>, k: string, max = 64): string => {
     const v = b[k]
     if (typeof v !== 'string' || v.length > max) throw Bad(k)
@@ -24,32 +30,65 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return b as Record<string, unknown>
   }
 
+  /** Rejects the awaiting deposit `orderId` of the wallet `clientId`, already checked to be the caller's to answer. */
+  const reject = (clientId: string, orderId: string) => {
+    const store = WalletTransactions.of(ctx)
+    const found = store.byOrderId(clientId, orderId)
+    const travel = (found?.record.travelRuleRecord as { status?: unknown } | null | undefined)?.status
+    // another wallet's deposit reads as none: its existence is not told
+    if (!found || found.record.transType !== DEPOSIT || travel !== TRAVEL.awaitingAddressBook)
+      throw new ApiError(DepositErrorCodes.noPendingDeposit, 'No deposit awaiting the address book with this order id')
+    store.update(found.id, { status: STATUS.userRejected, travelRuleStatus: TRAVEL.userRejected })
+    ctx.log(`[sandbox] deposit ${orderId} of ${clientId} rejected`)
+    return ok(true)
+  }
+
   app.post('/webapp/v3/individual-wallet/operation/reject-deposit-address', async (req) => {
     const me = ctx.sessions.authenticate(req.headers.authorization)
     const b = body(req)
     const clientId = text(b, 'clientId')
     const orderId = text(b, 'merchantOrderId')
     if (clientId !== me) throw new ApiError(LedgerErrorCodes.notPermitted, 'Not permitted for this client')
-    const row = ctx.db
-      .prepare('SELECT client_id, status FROM sandbox_pending_deposits WHERE merchant_order_id = ?')
-      .get(orderId) as { client_id: string; status: string } | undefined
-    // another client's deposit reads as none: its existence is not told
-    if (!row || row.client_id !== me || row.status !== 'pending')
-      throw new ApiError(DepositErrorCodes.noPendingDeposit, 'No pending deposit with this order id')
-    ctx.db.prepare("UPDATE sandbox_pending_deposits SET status = 'rejected' WHERE merchant_order_id = ?").run(orderId)
-    ctx.log(`[sandbox] deposit ${orderId} rejected`)
-    return ok(true)
+    return reject(clientId, orderId)
   })
 
+  app.post('/webapp/v3/joint-wallet/operation/reject-deposit-address', async (req) => {
+    const me = ctx.sessions.authenticate(req.headers.authorization)
+    const b = body(req)
+    const clientId = text(b, 'clientId')
+    const orderId = text(b, 'merchantOrderId')
+    const member = JointWallets.of(ctx).wallet(clientId) ? JointWallets.of(ctx).walletMember(clientId, me) : undefined
+    if (!member || !featureCodes(member.role)[PermissionKeys.addAddressBook])
+      throw new ApiError(LedgerErrorCodes.notPermitted, 'Not permitted for this client')
+    return reject(clientId, orderId)
+  })
+
+  // Test-only: a deposit awaiting the address book, {clientId, merchantOrderId, assetName, amount}.
   app.post('/__sandbox/deposit', async (req) => {
     const b = body(req)
     const amount = text(b, 'amount')
     if (!/^\d{1,60}$/.test(amount)) throw Bad('amount')
-    ctx.db
-      .prepare(
-        "INSERT OR REPLACE INTO sandbox_pending_deposits (merchant_order_id, client_id, asset_name, amount, status) VALUES (?, ?, ?, ?, 'pending')",
-      )
-      .run(text(b, 'merchantOrderId'), text(b, 'clientId'), text(b, 'assetName'), amount)
+    WalletTransactions.of(ctx).insert(text(b, 'clientId'), {
+      transType: DEPOSIT,
+      direction: 1,
+      merchantOrderId: text(b, 'merchantOrderId'),
+      assetName: text(b, 'assetName'),
+      amount,
+      status: STATUS.pending,
+      travelRuleRecord: { status: TRAVEL.awaitingAddressBook },
+    })
+    return ok(true)
+  })
+
+  // Test-only: sets a record's travel-rule state, as the address book's save would, {clientId, merchantOrderId, status}.
+  app.post('/__sandbox/transactions/travel-rule', async (req) => {
+    const b = body(req)
+    const status = b.status
+    if (typeof status !== 'number' || !Number.isInteger(status)) throw Bad('status')
+    const store = WalletTransactions.of(ctx)
+    const found = store.byOrderId(text(b, 'clientId'), text(b, 'merchantOrderId'))
+    if (!found) throw new ApiError(DepositErrorCodes.noPendingDeposit, 'No record with this order id')
+    store.update(found.id, { travelRuleStatus: status })
     return ok(true)
   })
 }

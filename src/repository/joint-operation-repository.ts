@@ -25,7 +25,10 @@ import {
 } from './joint-operation/joint-wallet-switches'
 
 /** The joint wallet's value operations: posted as approval requests of the wallet. */
-export type JointOperationClient = Pick<IndividualWalletOperationProviderV3, 'jointTransfer' | 'jointWithdraw'>
+export type JointOperationClient = Pick<
+  IndividualWalletOperationProviderV3,
+  'jointTransfer' | 'jointWithdraw' | 'jointRejectDepositAddress'
+>
 export type JointConfigClient = Pick<
   JointWalletConfigProviderV3,
   'getTransPlan' | 'getExchangeTransPlan' | 'getPermissions'
@@ -260,6 +263,11 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
     walletType: WalletAccountTypeEnum,
   ): Promise<boolean> {
     return unwrap(await this.operations().jointWithdraw(calldata, clientId, nonce, signature, walletType))
+  }
+
+  /** Refuses the joint wallet's deposit awaiting the address book: the answer, false when absent. */
+  async rejectDepositAddress(clientId: string, merchantOrderId: string): Promise<boolean> {
+    return unwrap(await this.operations().jointRejectDepositAddress(clientId, merchantOrderId))
   }
 
   async getTransPlan(

@@ -171,7 +171,8 @@ export const commonFunctionList: AppRoute[] = [
     name: 'transaction_detail_view',
     path: '/transaction_detail',
     readExtra: readTransactionDetailExtra,
-    load: placeholder('transaction_detail_view'),
+    keepAlive: true,
+    load: () => import('../modules/transactions/transaction-detail-view').then((m) => m.TransactionDetailView),
   },
   {
     name: 'receive_view',

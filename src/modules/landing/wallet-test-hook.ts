@@ -19,6 +19,8 @@ export interface WalletTestHook {
   sealSecret(text: string): Promise<string>
   /** A sealed secret opened again (dev builds only, for the tests that look for secrets in the clear). */
   unsealSecret(sealed: string): Promise<string>
+  /** The extra of the page on top, as pushed (what a placeholder page was opened with). */
+  currentExtra(): unknown
 }
 
 declare global {
@@ -42,5 +44,6 @@ export function installWalletTestHook(): void {
     openSessionSheet: async (kind) => (await import('../session/session-sheets-test-hook')).openSessionSheet(kind),
     sealSecret: async (text) => (await import('../session/session-sheets-test-hook')).sealSecret(text),
     unsealSecret: async (sealed) => new (await import('../../keys/aes-utils')).AesUtils().decryptAES(sealed),
+    currentExtra: () => appNavigator.extraOf(appNavigator.entryIds.at(-1)),
   }
 }

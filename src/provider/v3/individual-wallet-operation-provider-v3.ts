@@ -174,6 +174,11 @@ export class IndividualWalletOperationProviderV3 {
     return this.post(`${INDIVIDUAL_OPERATION_PATH}/reject-deposit-address`, () => ({ clientId, merchantOrderId }))
   }
 
+  /** The same refusal for a joint wallet's deposit, `clientId` being the wallet's. */
+  async jointRejectDepositAddress(clientId: string, merchantOrderId: string): Promise<Either<unknown, boolean>> {
+    return this.post(`${JOINT_OPERATION_PATH}/reject-deposit-address`, () => ({ clientId, merchantOrderId }))
+  }
+
   // The quote's keys beside the envelope name the same merchant and chain as the envelope itself.
   private quoteKeys(clientId: string, liquidityProviderMerchantId: number | null): Record<string, unknown> {
     const env = envConfig()

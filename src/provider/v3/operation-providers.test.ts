@@ -13,6 +13,7 @@ import { AbstractProviderV3 } from './abstract-provider-v3'
 import { GenericException } from './generic-exception'
 import { IndividualOperationRepositoryImp } from '../../repository/individual-operation-repository'
 import { AbstractRepositoryImp } from '../../repository/abstract-repository'
+import { JointOperationRepositoryImp, type GroupControl } from '../../repository/joint-operation-repository'
 import { ProtocolProvider, signCalldata } from '../protocol-provider'
 
 class RecordingHttp extends HttpService {
@@ -180,6 +181,28 @@ describe('individual-wallet operations', () => {
       path: '/webapp/v3/individual-wallet/operation/reject-deposit-address',
       data: { clientId: 'C1', merchantOrderId: 'MO-1' },
     })
+  })
+
+  test.each<[string, unknown, boolean | 'throws']>([
+    ['true', true, true],
+    ['an absent result', null, false],
+    ['false', false, false],
+    ['a result that is no flag', 'yes', 'throws'],
+  ])('a joint wallet rejects its deposit under the joint path; %s answers as expected', async (_n, answer, want) => {
+    const repo = new JointOperationRepositoryImp({
+      groupControl: {} as GroupControl,
+      operations: () => new IndividualWalletOperationProviderV3(http, noWallet),
+    })
+    http.answer = () => answer
+    const call = repo.rejectDepositAddress('J1', 'MO-2')
+    if (want === 'throws') await expect(call).rejects.toBeInstanceOf(GenericException)
+    else expect(await call).toBe(want)
+    expect(http.posts).toStrictEqual([
+      {
+        path: '/webapp/v3/joint-wallet/operation/reject-deposit-address',
+        data: { clientId: 'J1', merchantOrderId: 'MO-2' },
+      },
+    ])
   })
 
   test('a transport failure is logged with the path and thrown on unchanged', async () => {

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react'
+import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
+import type { AssetModel } from '../../model/query/assets/asset-model'
+import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
+import {
+  WalletTransactionExtension as X,
+  WalletTransRequestStatusExtension,
+} from '../../model/transaction/wallet-transaction-extension'
+import type { WalletAccountModel } from '../../model/wallet-account-model'
+import { DetailContentTypeExtension } from '../../widgets/detail-content/detail-content-type'
+import { DetailBlock, DetailContentBaseView, useContentTexts } from '../../widgets/detail-content/detail-content-views'
+import {
+  detailAdditionalRows,
+  detailFromRow,
+  detailToRow,
+  type PartyAccounts,
+} from '../../widgets/detail-content/transaction-contents'
+import {
+  ExchangeTransactionContent,
+  FiatWithdrawTransactionContent,
+  PaymentTransactionContent,
+  SwapTransactionContent,
+  WithdrawRefundTransactionContent,
+  type BankAccountListSource,
+} from '../../widgets/detail-content/transaction-content-views'
+
+/** The screen shows remarks for every kind but these (and an incoming transfer); the sheet never does. */
+const NO_REMARKS = new Set([K.Swap, K.Deposit, K.PaymentDeposit, K.Exchange])
+export const screenShowsRemarks = (x: WalletTransaction): boolean =>
+  !(x.transType !== null && NO_REMARKS.has(x.transType)) &&
+  !(x.transType === K.Transfer && x.direction === D.transferIn)
+
+export interface TransactionDetailContentProps {
+  transaction: WalletTransaction
+  accounts: PartyAccounts
+  currentAccount: WalletAccountModel | null
+  /** the asset whose names the additional rows show */
+  displayAsset: AssetModel
+  /** the sheet shows neither remarks nor the sender's message */
+  inSheet: boolean
+  depositRequestConfirmButton?: ReactNode
+  bankAccountList?: BankAccountListSource | null
+}
+
+/** The body of a transaction's detail by its kind: the kinds with their own content, else the shared layout. */
+export function TransactionDetailContent(p: TransactionDetailContentProps) {
+  const t = useContentTexts()
+  const x = p.transaction
+  const own = { transaction: x, currentAccount: p.currentAccount }
+  switch (x.transType) {
+    case K.WithdrawRefund:
+      return <WithdrawRefundTransactionContent {...own} />
+    case K.Swap:
+      return <SwapTransactionContent {...own} />
+    case K.FiatWithdraw:
+      return <FiatWithdrawTransactionContent {...own} showRemarks={!p.inSheet} bankAccountList={p.bankAccountList} />
+    case K.Payment:
+      return <PaymentTransactionContent {...own} showRemarks={!p.inSheet} />
+    case K.Exchange:
+      return <ExchangeTransactionContent {...own} />
+  }
+  return (
+    <DetailContentBaseView
+      scrollMode="never"
+      orderId={x.merchantOrderId}
+      orderIdColor="#FFFFFF"
+      contentType={DetailContentTypeExtension.contentType(x)}
+      statusText={X.statusDisplayText(x, t)}
+      statusColor={x.status === null ? null : WalletTransRequestStatusExtension.statusColor(x.status)}
+      depositRequestConfirmButton={p.inSheet ? undefined : p.depositRequestConfirmButton}
+      createdTime={x.createdDate?.toDate() ?? null}
+      fromView={<DetailBlock b={detailFromRow(x, p.accounts, t)} />}
+      toView={<DetailBlock b={detailToRow(x, p.accounts, t)} />}
+      additionalView={<DetailBlock b={detailAdditionalRows(x, p.displayAsset, t)} />}
+      showRemarks={!p.inSheet && screenShowsRemarks(x)}
+      remarks={x.remarks}
+      rejectReason={X.rejectReason(x, t)}
+      travelRuleRecord={x.travelRuleRecord}
+      showSenderMessage={!p.inSheet && x.transType === K.Transfer}
+      senderMessage={x.senderMessage}
+    />
+  )
+}

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react'
+import { useTexts } from '../../app-scope'
+import { currentTexts } from '../../l10n/current-texts'
+import { useCubit } from '../../core/use-cubit'
+import type { MessagingRoomDetail } from '../../model/messaging/messaging-room-detail'
+import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
+import { WalletTransactionExtension as X } from '../../model/transaction/wallet-transaction-extension'
+import { detailScreenTexts } from '../../l10n/texts/transaction-detail-screen-texts'
+import { WalletAccountUtils } from '../../repository/wallet-account-utils'
+import { useCurrentWallet } from '../../repository/wallet-repository-hooks'
+import { GeneralModal } from '../../widgets/general-modal'
+import { CircularLoadingIndicator } from '../../widgets/indicators'
+import { loadingOverlay } from '../../widgets/loading-overlay'
+import { mui } from '../../widgets/mui'
+import { TransactionDetailModalCubit } from './cubit/transaction-detail-modal-cubit'
+import { TransactionDetailModalStatus as S } from './cubit/transaction-detail-modal-state'
+import { TransactionDetailContent } from './transaction-detail-content'
+import { sheetParties, sheetPartyAccounts, withKnownAssetNames } from './transaction-detail-modal-parties'
+
+/** The detail of a chat card's transaction as a sheet: the card's record, never read again. */
+export function TransactionDetailModal({
+  transaction,
+  roomDetail,
+}: {
+  transaction: WalletTransaction
+  roomDetail: MessagingRoomDetail
+}) {
+  const t = detailScreenTexts(useTexts())
+  const current = useCurrentWallet()
+  const [cubit, state] = useCubit(() => new TransactionDetailModalCubit())
+  const [utils] = useState(() => new WalletAccountUtils())
+  const parties = sheetParties(transaction, roomDetail, current)
+
+  useEffect(() => {
+    let shown = false
+    const unsubscribe = cubit.subscribe((s) => {
+      const want = s.detailStatus === S.fetching
+      if (want && !shown) loadingOverlay.show()
+      if (!want && shown) loadingOverlay.dismiss()
+      shown = want
+    })
+    void cubit.fetchTransactionDetail(parties.senderTransaction)
+    return () => {
+      unsubscribe()
+      if (shown) loadingOverlay.dismiss()
+    }
+    // once per opening: the card's record does not change while the sheet is open
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit])
+
+  const x = parties.senderTransaction
+  const loading = state.detailStatus === S.init || state.detailStatus === S.fetching
+  return (
+    <GeneralModal
+      title={t.tdsTitle}
+      showCloseButton
+      showDivider={false}
+      constraints={{ maxHeight: '90dvh' }}
+      scrollable
+    >
+      {loading ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <CircularLoadingIndicator />
+        </div>
+      ) : (
+        <div data-testid="transaction-detail-sheet" data-status={state.detailStatus}>
+          <TransactionDetailContent
+            transaction={withKnownAssetNames(x)}
+            accounts={sheetPartyAccounts(parties, state, current, (w) => utils.getIndividualWalletByJoint(w))}
+            currentAccount={current}
+            displayAsset={X.getAssetByTransTypeFromToken(x)}
+            inSheet
+          />
+        </div>
+      )}
+    </GeneralModal>
+  )
+}
+
+/** Opens the sheet with a state holder of its own for this opening. */
+export function showTransactionDetailModal(transaction: WalletTransaction, roomDetail: MessagingRoomDetail) {
+  return mui.showBottomSheet<void>(() => <TransactionDetailModal transaction={transaction} roomDetail={roomDetail} />, {
+    label: detailScreenTexts(currentTexts()).tdsTitle,
+  })
+}

@@ -1,0 +1,149 @@
+import { useEffect, useRef } from 'react'
+import { useTexts } from '../../app-scope'
+import { useCubit } from '../../core/use-cubit'
+import { ChainTypeEnumUtil } from '../../enum/chain/chain-type-enum'
+import { AddAddressModeEnum } from '../../enum/address-book/address-book-enums'
+import { SearchClientModelExtension } from '../../model/query/client-email/client-records'
+import { WalletTransaction } from '../../model/transaction/wallet-transaction'
+import { WalletTransactionExtension as X } from '../../model/transaction/wallet-transaction-extension'
+import { detailScreenTexts } from '../../l10n/texts/transaction-detail-screen-texts'
+import { OperationPermissionUtils } from '../../repository/operation-permission-utils'
+import { useCurrentWallet } from '../../repository/wallet-repository-hooks'
+import { appNavigator } from '../../routes/app-navigator'
+import { usePageVisibility } from '../../routes/page-visibility'
+import type { RoutePageProps } from '../../routes/route-types'
+import { CircularLoadingIndicator } from '../../widgets/indicators'
+import { loadingOverlay } from '../../widgets/loading-overlay'
+import { PullToRefresh } from '../../widgets/pull-to-refresh'
+import { ContactCSPanel } from '../../widgets/support-modal'
+import { showFailToast } from '../../widgets/toast-service'
+import { screenPartyAccounts } from '../../widgets/detail-content/transaction-contents'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { BankAccountListCubit } from '../bank-account/cubit/bank-account-list-cubit'
+import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
+import { TransactionDetailCubit } from './cubit/transaction-detail-cubit'
+import { TransactionDetailStatus as S, type TransactionDetailState } from './cubit/transaction-detail-state'
+import { TransactionDetailContent } from './transaction-detail-content'
+import { TransactionDepositRequestConfirmButton } from './widget/transaction-deposit-request-confirm-button'
+
+/** Hands the deposit's sending address to the address book (or to the KYC upgrade when adding is not open). */
+export function confirmDepositAddress(x: WalletTransaction): void {
+  if (!OperationPermissionUtils.getOperationPermissionByRoute('add_address')) {
+    void appNavigator.push('/kyc_upgrade', { route: 'add_address' })
+    return
+  }
+  void appNavigator.push('/address_book/add_address', {
+    mode: AddAddressModeEnum.depositRequest,
+    address: x.fromAddress,
+    addressName: x.fromAddress,
+    chainType: x.chainType === null ? null : ChainTypeEnumUtil.fromInt(x.chainType),
+  })
+}
+
+/** Shows the app-wide overlay while a reload or rejection runs; after a rejection, reloads. */
+function useStatusReaction(cubit: TransactionDetailCubit): void {
+  useEffect(() => {
+    let shown = false
+    const react = (s: TransactionDetailState) => {
+      const want = s.detailStatus === S.fullScreenFetching
+      if (want && !shown) loadingOverlay.show()
+      if (!want && shown) loadingOverlay.dismiss()
+      shown = want
+      if (s.detailStatus === S.rejectDepositRequest) void cubit.refetchData()
+    }
+    const unsubscribe = cubit.subscribe(react)
+    return () => {
+      unsubscribe()
+      if (shown) loadingOverlay.dismiss()
+    }
+  }, [cubit])
+}
+
+/**
+ * The user's bank accounts, read only for a fiat withdrawal. Closed a tick after the page goes, as
+ * `useCubit` does, so that development's unmount-and-mount keeps the live one.
+ */
+function useBankAccountsOf(x: WalletTransaction): BankAccountListCubit | null {
+  const ref = useRef<BankAccountListCubit | null>(null)
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null)
+  if (x.transType === WalletTransTypeEnum.FiatWithdraw && (ref.current === null || ref.current.isClosed))
+    ref.current = new BankAccountListCubit()
+  useEffect(() => {
+    if (closing.current !== null) clearTimeout(closing.current)
+    closing.current = null
+    return () => {
+      closing.current = setTimeout(() => void ref.current?.close(), 0)
+    }
+  }, [])
+  return ref.current
+}
+
+/** One transaction in full, read again by its order id each time the page shows again. */
+export function TransactionDetailView({ args }: RoutePageProps) {
+  const texts = useTexts()
+  const t = detailScreenTexts(texts)
+  const given = (args as { transaction?: unknown } | undefined)?.transaction
+  const [cubit, state] = useCubit(
+    () => new TransactionDetailCubit(given instanceof WalletTransaction ? given : new WalletTransaction()),
+  )
+  const banks = useBankAccountsOf(cubit.state.transaction)
+  const current = useCurrentWallet()
+  useStatusReaction(cubit)
+  usePageVisibility(() => {
+    if (cubit.state.detailStatus === S.init) void cubit.fetchTransactionDetail(cubit.state.transaction)
+    else void cubit.refetchData()
+  })
+
+  const x = state.transaction
+  const loading = state.detailStatus === S.init || state.detailStatus === S.fetching
+  const reject = async (d: WalletTransaction) => {
+    if ((await cubit.rejectDepositRequest(d)) === 'refused') showFailToast(t.tdsRejectFailed)
+  }
+  const other = state.transferClient
+    ? SearchClientModelExtension.toMappedWalletAccountModel(state.transferClient)
+    : null
+
+  const body = (
+    <PullToRefresh onRefresh={() => cubit.refetchData()} testId="transaction-detail-refresh">
+      {loading ? (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
+          <CircularLoadingIndicator />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          <div style={{ flex: 1, overflowY: 'auto' }} data-testid="transaction-detail" data-status={state.detailStatus}>
+            <TransactionDetailContent
+              transaction={x}
+              accounts={screenPartyAccounts(other, current, x)}
+              currentAccount={current}
+              displayAsset={X.getAssetByTransType(x)}
+              inSheet={false}
+              bankAccountList={banks}
+              depositRequestConfirmButton={
+                X.awaitsAddressBook(x) ? (
+                  <TransactionDepositRequestConfirmButton
+                    transaction={x}
+                    onConfirm={confirmDepositAddress}
+                    onReject={reject}
+                  />
+                ) : undefined
+              }
+            />
+          </div>
+          <ContactCSPanel />
+        </div>
+      )}
+    </PullToRefresh>
+  )
+  // the first load takes no touches, the back button's included
+  const fetching = state.detailStatus === S.fetching
+  return (
+    <div
+      inert={fetching}
+      style={{ display: 'contents', pointerEvents: fetching ? 'none' : undefined }}
+      data-testid="transaction-detail-page"
+    >
+      <AppBasePage title={t.tdsTitle} showMenuButton={false} body={body} />
+    </div>
+  )
+}

@@ -1,0 +1,134 @@
+import { useRef } from 'react'
+import { useTexts } from '../../../app-scope'
+import { getIt } from '../../../core/get-it'
+import { AssetModelExt } from '../../../model/query/assets/asset-model'
+import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
+import {
+  WalletTransactionExtension as X,
+  WalletTransRequestStatusExtension,
+} from '../../../model/transaction/wallet-transaction-extension'
+import { txTexts } from '../../../l10n/texts/transaction-texts'
+import { detailScreenTexts } from '../../../l10n/texts/transaction-detail-screen-texts'
+import { getPermissionByKey } from '../../../repository/operation-permission-utils'
+import { WalletRepository } from '../../../repository/wallet-repository'
+import { ClipBoardText, ClipboardTextType } from '../../../widgets/clipboard-text'
+import { ConfirmRow } from '../../../widgets/confirm/confirm-row'
+import { GeneralButton, ButtonType } from '../../../widgets/general-button'
+import { GeneralModal } from '../../../widgets/general-modal'
+import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../widgets/indicators'
+import { mui } from '../../../widgets/mui'
+import { SvgIcon } from '../../../widgets/svg-icon'
+import { CommonTile } from '../../../widgets/tiles'
+
+export const ADD_ADDRESS_BOOK_KEY = 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/ADD_ADDRESS_BOOK'
+const BORDER = 'rgba(255,255,255,0.1)'
+
+/**
+ * The deposit awaiting the address book: whether the sending address is the user's own. Only a
+ * member allowed to add address-book entries answers; "Not my address" asks first and, while its
+ * rejection runs, ignores further taps.
+ */
+export function DepositRequestConfirmationModal({
+  transaction: x,
+  onConfirm,
+  onReject,
+}: {
+  transaction: WalletTransaction
+  onConfirm: (x: WalletTransaction) => void
+  onReject: (x: WalletTransaction) => Promise<void> | void
+}) {
+  const texts = useTexts()
+  const t = detailScreenTexts(texts)
+  const tx = txTexts(texts)
+  const rejecting = useRef(false)
+  const current = getIt.get(WalletRepository).currentWallet.value
+  const allowed = getPermissionByKey(ADD_ADDRESS_BOOK_KEY)
+  const message = (current?.isIndividualOrJointOwner ?? false) || allowed ? t.tdsOwnershipText : t.tdsMultiSigText
+  const asset = X.getAssetByTransType(x)
+  const token = AssetModelExt.fullTokenName(asset)
+
+  const notMine = async () => {
+    if (rejecting.current) return
+    rejecting.current = true
+    try {
+      let confirmed = false
+      await mui.showDepositRequestRejectConfirmAlertDialog((d) => {
+        confirmed = true
+        d.close()
+      })
+      if (confirmed) await onReject(x)
+    } finally {
+      rejecting.current = false
+    }
+  }
+
+  return (
+    <GeneralModal
+      title={t.tdsDepositRequest}
+      showCloseButton
+      showDivider={false}
+      constraints={{ maxHeight: '90dvh' }}
+      scrollable
+      footer={
+        allowed ? (
+          <div style={{ display: 'flex', gap: 10 }}>
+            <div style={{ flex: 1 }}>
+              <GeneralButton type={ButtonType.Confirm} text={t.tdsYesMine} enabled onTap={() => onConfirm(x)} />
+            </div>
+            <div style={{ flex: 1 }}>
+              <GeneralButton type={ButtonType.Operation} text={t.tdsNotMine} enabled onTap={() => void notMine()} />
+            </div>
+          </div>
+        ) : undefined
+      }
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }} data-testid="deposit-request-sheet">
+        <ConfirmRow
+          title={t.tdsStatus}
+          valueText={X.statusDisplayText(x, tx) ?? ''}
+          valueStyle={
+            x.status === null ? undefined : { color: WalletTransRequestStatusExtension.statusColor(x.status) }
+          }
+        />
+        <div style={{ height: 11 }} />
+        <ConfirmRow
+          title={t.tdsAmount}
+          value={
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
+              <NetworkAssetIcon name={token} sizeType={AssetIconSizeEnum.small} />
+              <span>{`${X.amountDecimal(x).toFixed()} ${token}`}</span>
+            </span>
+          }
+        />
+        <div style={{ height: 11 }} />
+        <ConfirmRow title={t.tdsNetwork} valueText={AssetModelExt.fullNetworkDisplayName(asset)} />
+        <div style={{ height: 11 }} />
+        <ConfirmRow
+          title={t.tdsFromAddress}
+          crossAxisAlignment="flex-start"
+          value={
+            x.fromAddress ? (
+              <ClipBoardText
+                text={x.fromAddress}
+                type={ClipboardTextType.address}
+                maxLines={3}
+                textAlign="right"
+                style={{ textDecoration: 'underline', wordBreak: 'break-all' }}
+              />
+            ) : null
+          }
+        />
+        <div style={{ height: 33 }} />
+        <CommonTile borderColor={BORDER}>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 9 }}>
+            <SvgIcon path="assets/icons/vumo_ic_info.svg" width={15} />
+            <p style={{ margin: 0, fontSize: '0.8125rem', lineHeight: 1.45 }} data-testid="deposit-request-message">
+              {message}
+            </p>
+          </div>
+        </CommonTile>
+        <div style={{ height: 33 }} />
+      </div>
+    </GeneralModal>
+  )
+}

@@ -1,0 +1,73 @@
+import { useEffect, useRef } from 'react'
+import { useTexts } from '../../../app-scope'
+import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
+import { WalletTransactionExtension as X } from '../../../model/transaction/wallet-transaction-extension'
+import { txTexts } from '../../../l10n/texts/transaction-texts'
+import { detailScreenTexts } from '../../../l10n/texts/transaction-detail-screen-texts'
+import { mui } from '../../../widgets/mui'
+import { SvgIcon } from '../../../widgets/svg-icon'
+import { CommonTile } from '../../../widgets/tiles'
+import { DepositRequestConfirmationModal } from './deposit-request-confirmation-modal'
+
+/**
+ * The amber card under the status of a deposit awaiting the address book. "Yes, it's mine" hands
+ * over only once the sheet has closed (and only if this card is still shown); a confirmed rejection
+ * runs with the sheet open, which closes when it has ended.
+ */
+export function TransactionDepositRequestConfirmButton({
+  transaction,
+  onConfirm,
+  onReject,
+}: {
+  transaction: WalletTransaction
+  onConfirm: (x: WalletTransaction) => void
+  onReject: (x: WalletTransaction) => Promise<void>
+}) {
+  const texts = useTexts()
+  const t = detailScreenTexts(texts)
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  const open = async () => {
+    let confirmed = false
+    await mui.showBottomSheet<void>(
+      (sheet) => (
+        <DepositRequestConfirmationModal
+          transaction={transaction}
+          onConfirm={() => {
+            confirmed = true
+            sheet.close()
+          }}
+          onReject={async (x) => {
+            await onReject(x)
+            sheet.close()
+          }}
+        />
+      ),
+      { label: t.tdsDepositRequest },
+    )
+    if (mounted.current && confirmed) onConfirm(transaction)
+  }
+
+  return (
+    <CommonTile color="#EDA30E" borderColor="rgba(255,255,255,0.1)" radius={10} onTap={() => void open()}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 17 }} data-testid="deposit-request-button">
+        <SvgIcon path="assets/icons/vumo_ic_warn_black.svg" width={22} height={20} />
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1, flex: 1, minWidth: 0 }}
+        >
+          <span style={{ color: '#000', fontSize: '0.875rem', fontWeight: 600 }}>{t.tdsConfirmOwnership}</span>
+          <span style={{ fontSize: 10, textDecoration: 'underline', color: 'rgba(0,0,0,0.72)' }}>
+            {X.fromDisplayText(transaction, txTexts(texts))}
+          </span>
+        </div>
+        <SvgIcon path="assets/icons/vumo_ic_arrow_right_black.svg" width={6} height={11} />
+      </div>
+    </CommonTile>
+  )
+}
