@@ -71,7 +71,7 @@ export function DepositRequestConfirmationModal({
       scrollable
       footer={
         allowed ? (
-          <div style={{ display: 'flex', gap: 10 }}>
+          <div style={{ display: 'flex', gap: 10, padding: '0 20px' }}>
             <div style={{ flex: 1 }}>
               <GeneralButton type={ButtonType.Confirm} text={t.tdsYesMine} enabled onTap={() => onConfirm(x)} />
             </div>
