@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
 import { Bad } from '../asset-table'
+import { counterOrUndefined, setSummaryCounters, type SummaryCounters } from '../summary-counters'
 import { JOINT_ROLES, RequestMode, RequestStatus } from '../joint-wallets'
 
 // Test seeding for the multi-signature dashboards: many executed joint wallets of one individual at
@@ -15,6 +16,8 @@ interface SeedWallet {
   owner: string
   role: string
   subAccountType: number
+  travelRulePendingCount?: number
+  transactionPendingCount?: number
 }
 
 function text(v: unknown, what: string, max = 64): string {
@@ -38,7 +41,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         throw Bad('wallets')
       const sub = w.subAccountType ?? 0
       if (sub !== 0 && sub !== 1) throw Bad('subAccountType')
-      return { clientId, walletName: text(w.walletName, 'walletName', 128), owner, role, subAccountType: sub }
+      let counters: Partial<SummaryCounters>
+      try {
+        counters = {
+          travelRulePendingCount: counterOrUndefined(w.travelRulePendingCount),
+          transactionPendingCount: counterOrUndefined(w.transactionPendingCount),
+        }
+      } catch {
+        throw Bad('counter')
+      }
+      return { clientId, walletName: text(w.walletName, 'walletName', 128), owner, role, subAccountType: sub, ...counters }
     })
     const now = ctx.now()
     ctx.db.transaction(() => {
@@ -55,6 +67,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         )
         if (w.owner !== individual) add.run(w.clientId, w.owner, 'Admin')
         add.run(w.clientId, individual, w.owner === individual ? 'Admin' : w.role)
+        setSummaryCounters(ctx, w.clientId, {
+          travelRulePendingCount: w.travelRulePendingCount ?? 0,
+          transactionPendingCount: w.transactionPendingCount ?? 0,
+        })
       })
     })()
     return ok(wallets.length)

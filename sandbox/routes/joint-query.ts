@@ -10,6 +10,7 @@ import {
   type WalletRow,
 } from '../joint-wallets'
 import { queryInt, queryOf } from '../joint-request-body'
+import { summaryCountersOf } from '../summary-counters'
 import { ledgerBalanceRows } from './query'
 
 // Reads of executed joint wallets: members, roles, permissions, summary, the user's wallets and
@@ -141,8 +142,17 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       requestCount,
       ableApprovalCount: 0,
       ableApprovalList: [],
-      travelRulePendingCount: 0,
-      transactionPendingCount: 0,
+      // the counters of the one wallet asked for; a sum over all of the user's wallets otherwise
+      ...wallets.reduce(
+        (sum, w) => {
+          const c = summaryCountersOf(ctx, w.client_id)
+          return {
+            travelRulePendingCount: sum.travelRulePendingCount + c.travelRulePendingCount,
+            transactionPendingCount: sum.transactionPendingCount + c.transactionPendingCount,
+          }
+        },
+        { travelRulePendingCount: 0, transactionPendingCount: 0 },
+      ),
     })
   })
 
