@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
 import { Bad } from '../asset-table'
+import { setGrantedKeys } from '../joint-seed-overrides'
 import { counterOrUndefined, setSummaryCounters, type SummaryCounters } from '../summary-counters'
 import { JOINT_ROLES, RequestMode, RequestStatus } from '../joint-wallets'
 
@@ -18,6 +19,8 @@ interface SeedWallet {
   subAccountType: number
   travelRulePendingCount?: number
   transactionPendingCount?: number
+  /** the switches every member sees instead of their role's */
+  grantedKeys?: string[]
 }
 
 function text(v: unknown, what: string, max = 64): string {
@@ -50,7 +53,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       } catch {
         throw Bad('counter')
       }
-      return { clientId, walletName: text(w.walletName, 'walletName', 128), owner, role, subAccountType: sub, ...counters }
+      const keys = w.grantedKeys
+      if (keys !== undefined && (!Array.isArray(keys) || keys.length > 100 || !keys.every((k) => typeof k === 'string' && k.length <= 128)))
+        throw Bad('grantedKeys')
+      return {
+        clientId,
+        walletName: text(w.walletName, 'walletName', 128),
+        owner,
+        role,
+        subAccountType: sub,
+        ...counters,
+        grantedKeys: keys as string[] | undefined,
+      }
     })
     const now = ctx.now()
     ctx.db.transaction(() => {
@@ -67,6 +81,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         )
         if (w.owner !== individual) add.run(w.clientId, w.owner, 'Admin')
         add.run(w.clientId, individual, w.owner === individual ? 'Admin' : w.role)
+        setGrantedKeys(ctx, w.clientId, w.grantedKeys ?? null)
         setSummaryCounters(ctx, w.clientId, {
           travelRulePendingCount: w.travelRulePendingCount ?? 0,
           transactionPendingCount: w.transactionPendingCount ?? 0,

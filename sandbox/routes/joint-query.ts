@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import {
-  featureCodes,
   JointErrorCodes as E,
   JointWallets,
   RequestMode,
@@ -11,6 +10,7 @@ import {
 } from '../joint-wallets'
 import { queryInt, queryOf } from '../joint-request-body'
 import { summaryCountersOf } from '../summary-counters'
+import { featureCodesIn } from '../joint-seed-overrides'
 import { ledgerBalanceRows } from './query'
 
 // Reads of executed joint wallets: members, roles, permissions, summary, the user's wallets and
@@ -124,8 +124,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get(`${BASE}/joint-wallet-permissions`, async (req) => {
     const who = caller(req)
-    const m = member(queryOf(req)['clientId'], who)
-    return ok({ roleName: m.role, featureCode: featureCodes(m.role) })
+    const wallet = queryOf(req)['clientId']
+    const m = member(wallet, who)
+    return ok({ roleName: m.role, featureCode: featureCodesIn(ctx, wallet, m.role) })
   })
 
   app.get(`${BASE}/summary`, async (req) => {

@@ -60,3 +60,30 @@ test('a seeded joint wallet carries its counters into its summary; another walle
     transactionPendingCount: 0,
   })
 })
+
+test('a seeded joint wallet with granted keys shows its members exactly those switches', async () => {
+  await app.inject({
+    method: 'POST',
+    url: '/__sandbox/joint-wallets',
+    payload: {
+      individual: 'C1',
+      wallets: [
+        { clientId: 'J1', walletName: 'Bare', grantedKeys: [] },
+        { clientId: 'J2', walletName: 'Send only', grantedKeys: ['OPERATION/TRANSFER'] },
+        { clientId: 'J3', walletName: 'By role' },
+      ],
+    },
+  })
+  const codes = async (w: string) =>
+    Object.entries(
+      (await get(`/webapp/v3/joint-wallet/query/joint-wallet-permissions?clientId=${w}`)).featureCode as Record<
+        string,
+        boolean
+      >,
+    )
+      .filter(([, v]) => v)
+      .map(([k]) => k)
+  expect(await codes('J1')).toEqual([])
+  expect(await codes('J2')).toEqual(['WEBAPP/JOINT_WALLET/OPERATION/TRANSFER'])
+  expect((await codes('J3')).length).toBeGreaterThan(10)
+})
