@@ -104,7 +104,8 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const mountedRef = useRef(true)
   const firstLoad = useRef(true)
   const shown = usePageShown()
-  const loading = isLoading(state.status)
+  // Without a wallet nothing loads: the page must stay usable rather than wait for a load that never starts.
+  const loading = isLoading(state.status) && current !== null
   const mounted = useCallback(() => mountedRef.current, [])
 
   useEffect(() => {

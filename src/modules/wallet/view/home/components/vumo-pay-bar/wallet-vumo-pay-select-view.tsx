@@ -101,12 +101,14 @@ export function WalletVumoPaySelectItemView(p: {
   onTap: () => void
 }) {
   return (
-    <CommonTile onTap={p.onTap} padding={`${ch(14)} ${cw(20)} ${ch(12)} ${cw(20)}`} ariaLabel={p.title}>
+    <CommonTile onTap={p.onTap} padding={`${ch(14)} ${cw(20)} ${ch(12)} ${cw(20)}`}>
       <span className={s.item}>
         {p.icon}
         <span style={{ width: cw(17), flex: 'none' }} />
         <span className={s.texts} style={{ minHeight: ch(59) }}>
-          <span className={s.title}>{p.title}</span>
+          <span className={s.title} data-part="title">
+            {p.title}
+          </span>
           <span className={s.description}>{p.description}</span>
         </span>
       </span>
