@@ -96,13 +96,14 @@ export function useAppLocaleState(): LocaleState {
   return useStateOf(useLocaleCubit())
 }
 
-export function useObscureBalance(): [boolean, (v: boolean) => Promise<void>] {
+/** The hide-balances flag and its toggle. */
+export function useObscureBalance(): [boolean, () => Promise<void>] {
   const p = useAppScope().obscureBalance
   const v = useSyncExternalStore(
     (cb) => p.subscribe(cb),
     () => p.obscure,
   )
-  return [v, (x) => p.setObscure(x)]
+  return [v, () => p.setObscure()]
 }
 
 const TextsContext = createContext<AppLocalizations | null>(null)

@@ -47,6 +47,7 @@ import { WalletTypeSourceToken } from './widgets/wallet-type-source'
 import { registerJointServices } from './repository/joint-services'
 import { registerAccountKeyServices } from './provider/register-account-key-services'
 import { registerLoginServices } from './modules/login/login-services'
+import { registerHomePartsServices } from './modules/home/home-parts-services'
 import { QueryCachesToken } from './repository/query/query-caches-token'
 import { registerJointWalletSwitches } from './repository/joint-operation/joint-wallet-switches'
 import { registerAddressBookServices } from './repository/address-book/address-book-registration'
@@ -239,6 +240,7 @@ export async function setupGetIt(): Promise<void> {
     ),
   )
   registerLoginServices()
+  registerHomePartsServices()
   getIt.registerLazySingleton(WalletTypeSourceToken, () => ({
     isIndividualWallet: () => builtWalletRepository()?.currentWallet.value?.isIndividual ?? false,
   }))

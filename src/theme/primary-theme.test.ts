@@ -74,6 +74,7 @@ test('palette values a page relies on', () => {
     dimmed: p.dimmedIconColor,
     urlDim: p.urlDimTextColor,
     charts: p.chartColors,
+    chartBackground: p.chartBackgroundColors,
     kyc: p.kycGradientColors,
     danger: p.dangerButtonColor,
     badgeText: p.badgeTextColor,
@@ -86,11 +87,12 @@ test('palette values a page relies on', () => {
     dimmed: '#7F7F7F',
     urlDim: '#17181880',
     charts: ['#B999FF', '#E374FF', '#6CC2FB', '#BBF9F8', '#FFFFFF'],
+    chartBackground: ['#2A2A2E', '#0C0C0E'],
     kyc: ['#FFE8A633', '#FFE8A600'],
     danger: '#D32F2F',
     badgeText: '#000000',
   })
-  expect(Object.keys(p)).toHaveLength(95)
+  expect(Object.keys(p)).toHaveLength(96)
   expect(Object.isFrozen(p)).toBe(true)
 })
 

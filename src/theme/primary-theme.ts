@@ -133,6 +133,8 @@ export class PrimaryTheme {
     argb(0xffbbf9f8),
     WHITE,
   ])
+  /** top and bottom of the distribution ring's background */
+  readonly chartBackgroundColors: readonly string[] = Object.freeze([argb(0xff2a2a2e), argb(0xff0c0c0e)])
   readonly promotionOverlayColor = argb(0x734e4e4e)
   readonly promotionWarmOverlayColor = argb(0x73847249)
   readonly signatureColor = argb(0xff485370)

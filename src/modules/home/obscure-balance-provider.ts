@@ -1,9 +1,9 @@
 import { PrefUtils } from '../../util/pref-utils'
 import { Listeners } from '../../core/listeners'
 
-/** The hide-balances flag, read from preferences once and saved on every change. */
+/** The app-wide hide-balances flag, read from preferences once and saved on every change. */
 export class ObscureBalanceProvider {
-  private value = true
+  private value = false
   private readonly listeners = new Listeners()
 
   constructor(private readonly prefs: PrefUtils = new PrefUtils()) {}
@@ -16,11 +16,11 @@ export class ObscureBalanceProvider {
     return this.value
   }
 
-  async setObscure(flag: boolean): Promise<void> {
-    if (flag === this.value) return
-    this.value = flag
+  /** Flips the flag, stores it, and only then tells the balance texts. */
+  async setObscure(): Promise<void> {
+    this.value = !this.value
+    await this.prefs.setObscureBalanceFlag(this.value)
     this.listeners.notify()
-    await this.prefs.setObscureBalanceFlag(flag)
   }
 
   subscribe(l: () => void): () => void {

@@ -78,7 +78,8 @@ export function useObscure(): [boolean, (v: boolean) => void] {
     (l) => provider.subscribe(l),
     () => provider.obscure,
   )
-  return [obscure, (v) => void provider.setObscure(v)]
+  // the toggle always flips the current flag
+  return [obscure, () => void provider.setObscure()]
 }
 
 export function valueText(v: string, obscure: boolean): string {

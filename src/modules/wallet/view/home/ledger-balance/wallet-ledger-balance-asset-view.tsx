@@ -1,0 +1,43 @@
+import { useTexts } from '../../../../../app-scope'
+import type { WalletHomePartsTexts } from '../../../../../l10n/texts/wallet-home-parts-texts'
+import { ObscureBalanceText } from '../../../../../widgets/obscure-balance-text'
+import { SvgIcon } from '../../../../../widgets/svg-icon'
+import { cw } from '../../../../../widgets/design-size'
+import '../../../../../l10n/texts/wallet-home-parts-texts'
+import s from './ledger-balance.module.css'
+
+const TOTAL_FONT = 18
+
+/** The card's total in USD with the eye toggle; a tap anywhere on it runs `onTap`. */
+export function WalletLedgerBalanceAssetView({
+  value,
+  obscure,
+  onTap,
+}: {
+  value: string
+  obscure: boolean
+  onTap: () => void
+}) {
+  const t = useTexts() as ReturnType<typeof useTexts> & WalletHomePartsTexts
+  return (
+    <button type="button" className={s.total} onClick={onTap} aria-pressed={!obscure} data-testid="balance-total">
+      <span className={s.titleRow}>
+        <span>{t.whpAsset} (USD)</span>
+        <span style={{ width: cw(5) }} />
+        <SvgIcon
+          path={obscure ? 'assets/icons/vumo_ic_eye_close.svg' : 'assets/icons/vumo_ic_eye_open.svg'}
+          width={cw(14)}
+        />
+        <span className={s.hidden}>{obscure ? t.whpShowBalances : t.whpHideBalances}</span>
+      </span>
+      <span style={{ height: cw(5) }} />
+      <span style={{ height: TOTAL_FONT * 1.5, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <ObscureBalanceText
+          text={value}
+          testId="balance-total-text"
+          style={{ fontWeight: 700, fontSize: TOTAL_FONT, color: '#fff', lineHeight: `${TOTAL_FONT * 1.5}px` }}
+        />
+      </span>
+    </button>
+  )
+}

@@ -1,0 +1,24 @@
+import { useTexts } from '../../../../../app-scope'
+import type { WalletHomePartsTexts } from '../../../../../l10n/texts/wallet-home-parts-texts'
+import { cw } from '../../../../../widgets/design-size'
+import { SvgIcon } from '../../../../../widgets/svg-icon'
+import '../../../../../l10n/texts/wallet-home-parts-texts'
+import s from './ledger-balance.module.css'
+
+/** The receive-QR button placed beside the wallet name. */
+export function WalletLedgerBalanceQrCodeView({
+  onTap,
+  width = 47,
+  height = 49,
+}: {
+  onTap: () => void
+  width?: number
+  height?: number
+}) {
+  const t = useTexts() as ReturnType<typeof useTexts> & WalletHomePartsTexts
+  return (
+    <button type="button" className={s.qr} onClick={onTap} aria-label={t.whpReceiveQr} data-testid="balance-qr">
+      <SvgIcon path="assets/icons/vumo_ic_ledger_balance_qr_code.svg" width={cw(width)} height={cw(height)} />
+    </button>
+  )
+}

@@ -1,0 +1,55 @@
+import { useSyncExternalStore } from 'react'
+import { useTexts } from '../../../../../app-scope'
+import type { WalletHomePartsTexts } from '../../../../../l10n/texts/wallet-home-parts-texts'
+import { ThemeUtil } from '../../../../../theme/primary-theme'
+import { cw } from '../../../../../widgets/design-size'
+import { ObscureBalanceText } from '../../../../../widgets/obscure-balance-text'
+import { SvgIcon } from '../../../../../widgets/svg-icon'
+import '../../../../../l10n/texts/wallet-home-parts-texts'
+import s from './ledger-balance.module.css'
+
+const POINTS_FONT = 18
+
+/** The points card, in the wallet kind's accent; it reacts to taps only when given an action. */
+export function WalletLedgerBalanceZuptPointsView({ pointsText, onTap }: { pointsText: string; onTap?: () => void }) {
+  const t = useTexts() as ReturnType<typeof useTexts> & WalletHomePartsTexts
+  const accent = useSyncExternalStore(ThemeUtil.subscribe, () => ThemeUtil.palette.primaryColor)
+  const content = (
+    <span style={{ width: cw(90), display: 'flex', flexDirection: 'column' }}>
+      <span className={s.pointsTitle}>
+        ZUPT<sup>{t.whpPoints}</sup>
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        {pointsText !== '' && (
+          <>
+            <SvgIcon path="assets/icons/vumo_ic_ledger_balance_zupt_points_sign.svg" width={cw(12)} height={cw(14)} />
+            <span style={{ width: cw(4), flex: 'none' }} />
+          </>
+        )}
+        <span
+          style={
+            pointsText === ''
+              ? { minWidth: 0 }
+              : { height: POINTS_FONT * 1.5, display: 'flex', alignItems: 'center', minWidth: 0, flex: '1 1 auto' }
+          }
+        >
+          <ObscureBalanceText
+            text={pointsText}
+            testId="balance-points-text"
+            style={{ fontWeight: 700, fontSize: POINTS_FONT, color: '#000' }}
+          />
+        </span>
+      </span>
+    </span>
+  )
+  const box = { width: 138, height: 62, padding: `${cw(8)} ${cw(20)}`, background: accent }
+  return onTap ? (
+    <button type="button" className={s.points} style={box} onClick={onTap} data-testid="balance-points">
+      {content}
+    </button>
+  ) : (
+    <div className={s.points} style={box} data-testid="balance-points">
+      {content}
+    </div>
+  )
+}

@@ -1,0 +1,64 @@
+import { memo } from 'react'
+import type { AssetModel } from '../../../../model/query/assets/asset-model'
+import type { LedgerBalance } from '../../../../model/query/ledger-balance'
+import { cw } from '../../../../widgets/design-size'
+import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../../widgets/indicators'
+import { ObscureBalanceText } from '../../../../widgets/obscure-balance-text'
+import { SvgIcon } from '../../../../widgets/svg-icon'
+import type { ExchangeState } from '../../../exchange/cubit/exchange-state'
+import { NetChangeText } from '../../../exchange/components/net-change-text'
+import { tokenAssetItemValues } from './token-asset-item-values'
+import s from './token-asset-list.module.css'
+
+export interface TokenAssetItemProps {
+  onTap: () => void
+  asset: AssetModel
+  /** absent when the wallet holds none of the asset */
+  balance: LedgerBalance | null
+  exchange: ExchangeState
+}
+
+/** One asset row: icon, name and spendable amount, network and estimate, price and its change. */
+export const TokenAssetItem = memo(function TokenAssetItem({ onTap, asset, balance, exchange }: TokenAssetItemProps) {
+  const v = tokenAssetItemValues(asset, balance, exchange)
+  return (
+    <button type="button" className={s.row} onClick={onTap} data-testid="token-asset-item">
+      <NetworkAssetIcon name={asset.tokenName} sizeType={AssetIconSizeEnum.big} />
+      <span style={{ width: cw(12), flex: 'none' }} />
+      <span className={s.rowBody}>
+        <span className={s.line}>
+          <span className={s.name}>{asset.displayName}</span>
+          <span style={{ width: cw(4), flex: 'none' }} />
+          <span className={s.amount}>
+            <ObscureBalanceText text={v.amount} testId="token-amount" style={{ fontSize: 14, lineHeight: '20px' }} />
+          </span>
+        </span>
+        <span className={s.line}>
+          <span className={s.network}>{asset.networkDisplayName}</span>
+          {balance !== null && v.estimate !== null && (
+            <>
+              <span style={{ width: cw(4), flex: 'none' }} />
+              <span className={s.amount}>
+                <ObscureBalanceText
+                  text={v.estimate}
+                  testId="token-estimate"
+                  style={{ fontSize: 12, fontWeight: 300, lineHeight: '22px', color: 'rgba(255,255,255,0.5)' }}
+                />
+              </span>
+            </>
+          )}
+        </span>
+        <span style={{ height: cw(4) }} />
+        {v.price !== null && (
+          <span className={s.price} data-testid="token-price">
+            <SvgIcon path="assets/icons/vumo_ic_exchange.svg" width={12} />
+            <span style={{ width: cw(10), flex: 'none' }} />
+            <span>{v.price}</span>
+            <span style={{ width: cw(5), flex: 'none' }} />
+            {v.change !== null && <NetChangeText change={v.change} fontSize={12} />}
+          </span>
+        )}
+      </span>
+    </button>
+  )
+})

@@ -1,0 +1,31 @@
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react'
+import type { StateHolder } from '../../../../core/cubit'
+import type { ExchangeState } from '../../../exchange/cubit/exchange-state'
+import type { WalletHomeCubit } from '../../cubit/wallet-home-cubit'
+
+/** The home's two state holders, which its parts read from their surroundings. */
+export interface WalletHomeHolders {
+  home: WalletHomeCubit
+  exchange: StateHolder<ExchangeState>
+}
+
+const Scope = createContext<WalletHomeHolders | null>(null)
+
+/** Gives the home's parts (balance card, asset list) the home and exchange state holders. */
+export function WalletHomeProvider({ home, exchange, children }: WalletHomeHolders & { children: ReactNode }) {
+  return <Scope.Provider value={{ home, exchange }}>{children}</Scope.Provider>
+}
+
+/** The holders of the surrounding provider, or null outside one. */
+export function useWalletHomeHolders(): WalletHomeHolders | null {
+  return useContext(Scope)
+}
+
+const nothing = () => () => {}
+
+/** The state of a holder that may be absent (null then). */
+export function useOptionalStateOf<S>(holder: StateHolder<S> | null | undefined): S | null {
+  const subscribe = useCallback((cb: () => void) => (holder ? holder.subscribe(cb) : nothing()), [holder])
+  const read = useCallback(() => (holder ? holder.state : null), [holder])
+  return useSyncExternalStore(subscribe, read, read)
+}

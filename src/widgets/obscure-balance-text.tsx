@@ -1,0 +1,51 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
+import { useObscureBalance } from '../app-scope'
+
+export const OBSCURED_TEXT = '****'
+const MIN_FONT = 8
+
+/** Shrinks the font of a one-line text in steps of 1 (down to 8) until it fits its box. */
+export function useShrinkToFit(text: string, fontSize: number) {
+  const ref = useRef<HTMLSpanElement>(null)
+  const [size, setSize] = useState(fontSize)
+  useLayoutEffect(() => {
+    const el = ref.current
+    if (!el) return
+    // a text that fits at its own size is only read, never written: a list's rows then share one layout
+    if (size === fontSize && el.scrollWidth <= el.clientWidth + 0.5) return
+    let s = fontSize
+    el.style.fontSize = `${s}px`
+    // only an overflowing text is measured again
+    while (s > MIN_FONT && el.scrollWidth > el.clientWidth + 0.5) {
+      s -= 1
+      el.style.fontSize = `${s}px`
+    }
+    setSize(s)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is the result, not an input
+  }, [text, fontSize])
+  return { ref, size }
+}
+
+/** A holding amount: "****" while balances are hidden, else the text, on one line. */
+export function ObscureBalanceText({ text, style, testId }: { text: string; style?: CSSProperties; testId?: string }) {
+  const [obscure] = useObscureBalance()
+  const shown = obscure ? OBSCURED_TEXT : text
+  const fontSize = typeof style?.fontSize === 'number' ? style.fontSize : 14
+  const { ref, size } = useShrinkToFit(shown, fontSize)
+  return (
+    <span
+      ref={ref}
+      data-testid={testId}
+      style={{
+        ...style,
+        fontSize: size,
+        display: 'block',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        minWidth: 0,
+      }}
+    >
+      {shown}
+    </span>
+  )
+}
