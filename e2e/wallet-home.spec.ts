@@ -1,7 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import Decimal from 'decimal.js'
 import { expectAccessible } from './harness/a11y'
+import { cameraBrowser, receiveQr } from './harness/fake-camera'
 import { transactionReads } from './harness/wallet-session'
-import { sandboxUser, signInAs } from './qr-helpers'
+import { depositAddressOf, PIN, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 
 // The wallet home against the sandbox: its sections per wallet kind, the bottom bar and pay sheet,
 // the reminders and their history filters, and reloads that fail step by step.
@@ -260,3 +262,151 @@ for (const [locale, tag, send] of [
     })
   })
 }
+
+// --- the main journey ---
+
+interface Row {
+  assetName: string
+  chainId: number
+  chainType: number
+  balance: string
+  frozenBalance: string
+  decimals: number
+}
+
+async function ledger(request: APIRequestContext, u: SandboxUser): Promise<Row[]> {
+  const res = await request.get(`/webapp/v3/wallet/query/ledger-balances?clientId=${u.clientId}`, {
+    headers: { authorization: `Bearer ${u.accessToken}` },
+  })
+  return ((await res.json()) as { result: Row[] }).result
+}
+
+const usdtEth = async (request: APIRequestContext, u: SandboxUser) =>
+  BigInt((await ledger(request, u)).find((r) => r.assetName === 'USDT-ETH')!.balance)
+
+/**
+ * What the home's total must read: every enabled, known balance but the points token, times the
+ * stand-in's price (1 for USD-M), each cut to 2 places, summed; grouped by "," without trailing zeros.
+ */
+function expectedTotal(rows: Row[], assets: Array<{ assetName: string; chainId: number; chainType: number; enabled: boolean }>, prices: Record<string, { price: string }>): string {
+  let total = new Decimal(0)
+  for (const r of rows) {
+    if (r.assetName === 'ZUPT') continue
+    const a = assets.find((x) => x.assetName === r.assetName && x.chainId === r.chainId && x.chainType === r.chainType)
+    if (!a || !a.enabled) continue
+    const amount = new Decimal(r.balance).minus(r.frozenBalance).div(new Decimal(10).pow(r.decimals))
+    const price = r.assetName.toUpperCase() === 'USD-M' ? '1' : prices[r.assetName]?.price
+    if (!price) continue
+    total = total.plus(amount.times(price).toDecimalPlaces(2, Decimal.ROUND_DOWN))
+  }
+  const [int, frac] = total.toFixed(2).split('.')
+  const grouped = int!.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  const f = frac!.replace(/0+$/, '')
+  return f ? `${grouped}.${f}` : grouped
+}
+
+/** Signs in and records the asset list and the price relations the home is given. */
+async function homeWithPrices(page: Page, u: SandboxUser) {
+  let assets: Parameters<typeof expectedTotal>[1] = []
+  let prices: Parameters<typeof expectedTotal>[2] = {}
+  page.on('response', async (r) => {
+    const path = new URL(r.url()).pathname
+    // the home's own read (transType 301); the exchange's read leaves the app's asset list alone
+    if (path === '/webapp/v3/user/config/assets' && new URL(r.url()).searchParams.get('transType') === '301') {
+      const list = ((await r.json().catch(() => ({ result: null }))) as { result: typeof assets | null }).result
+      if (list && list.length) assets = list
+    }
+    if (path.endsWith('/quote-asset-price-relation'))
+      prices =
+        ((await r.json().catch(() => null)) as { result: { priceRelations: typeof prices } } | null)?.result
+          .priceRelations ?? prices
+  })
+  await signInAs(page, u)
+  await loaded(page)
+  return { assets: () => assets, prices: () => prices }
+}
+
+test('A on a fresh install: masked balances, the total at the stand-in prices, a send to B that both homes show; B\'s deposit QR read by A\'s home scanner', async ({
+  page,
+  browser,
+  playwright,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(120_000)
+  const [a, b] = [await sandboxUser(request, 'Alice'), await sandboxUser(request, 'Bob')]
+  const seen = await homeWithPrices(page, a)
+  const card = page.getByTestId('balance-card')
+  await expect(card.getByTestId('balance-total-text')).toHaveText('****')
+  await shot(page, 'home-individual-hidden')
+  await card.getByTestId('balance-total').click()
+  await expect.poll(() => Object.keys(seen.prices()).length).toBeGreaterThan(0)
+  const total = expectedTotal(await ledger(request, a), seen.assets(), seen.prices())
+  await expect(card.getByTestId('balance-total-text')).toHaveText(total)
+  // the ring and legend, or the invitation to add an asset when nothing the home lists has a value
+  await expect(card.getByTestId('distribution-legend').or(card.getByTestId('balance-add-asset'))).toBeVisible()
+  await shot(page, 'home-individual-shown')
+  await expectAccessible(page, 'the wallet home with balances shown')
+
+  // Send: the send screen, PIN, the result page, and back home
+  const before = await usdtEth(request, a)
+  const bBefore = await usdtEth(request, b)
+  await grid(page).getByRole('button', { name: 'Send' }).click()
+  await expect(page).toHaveURL(/\/send_request$/)
+  await page.getByTestId('send-token').click()
+  await page.getByRole('option', { name: /USDT/ }).first().click()
+  await page.getByRole('option', { name: /Ethereum/ }).click()
+  await page.getByRole('textbox', { name: 'Enter your Email/VUMO ID' }).fill(b.email)
+  await page.getByRole('textbox', { name: 'Enter your Email/VUMO ID' }).blur()
+  await expect(page.getByTestId('party-to')).toContainText(b.clientId)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  const sheet = page.getByRole('dialog').last()
+  for (const k of ['1', '2', '.', '5']) await sheet.getByRole('button', { name: k, exact: true }).click()
+  await sheet.getByRole('button', { name: 'Next' }).click()
+  await page.getByRole('dialog', { name: 'Send' }).last().getByRole('button', { name: 'Confirm' }).click()
+  await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
+  await expect(page).toHaveURL(/\/send_success$/)
+  await page.getByRole('button', { name: /Home|Confirm/ }).click()
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  await loaded(page)
+  // the ledger took the amount once, and the home shows what the ledger now holds
+  await expect.poll(() => usdtEth(request, a)).toBe(before - 12_500_000n)
+  await expect(card.getByTestId('balance-total-text')).toHaveText(
+    expectedTotal(await ledger(request, a), seen.assets(), seen.prices()),
+  )
+
+  // B, in a second context, sees it arrive
+  const bContext = await browser.newContext({ viewport: { width: 412, height: 915 }, baseURL })
+  try {
+    const bPage = await bContext.newPage()
+    const bSeen = await homeWithPrices(bPage, b)
+    expect(await usdtEth(request, b)).toBe(bBefore + 12_500_000n)
+    await bPage.getByTestId('balance-total').click()
+    await expect.poll(() => Object.keys(bSeen.prices()).length).toBeGreaterThan(0)
+    await expect(bPage.getByTestId('balance-total-text')).toHaveText(
+      expectedTotal(await ledger(request, b), bSeen.assets(), bSeen.prices()),
+    )
+  } finally {
+    await bContext.close()
+  }
+
+  // B's deposit address QR, read by A's home scanner, opens the on-chain tab with A's book entry
+  const address = await depositAddressOf(request, b, 2)
+  await request.post('/__sandbox/address-book/seed', {
+    data: { clientId: a.clientId, address, addressName: 'Bob on Ethereum', chainType: 2, activeInSeconds: -60 },
+  })
+  const qrPage = await browser.newPage({ viewport: { width: 412, height: 915 }, baseURL })
+  const camera = await cameraBrowser(playwright.chromium, 'home-b-address', await receiveQr(qrPage, b, 'ERC20'))
+  await qrPage.close()
+  try {
+    const phone = await (await camera.newContext({ baseURL, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })).newPage()
+    await signInAs(phone, a)
+    await loaded(phone)
+    await phone.getByTestId('home-scanner').click()
+    await expect(phone).toHaveURL(/\/send_request$/, { timeout: 15_000 })
+    await expect(phone.getByRole('radio', { name: 'On-Chain Withdraw' })).toBeChecked()
+    await expect(phone.getByText('Bob on Ethereum')).toBeVisible()
+  } finally {
+    await camera.close()
+  }
+})

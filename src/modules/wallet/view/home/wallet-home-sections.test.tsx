@@ -2,17 +2,11 @@ import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, test, vi } from 'vitest'
 import { WalletAccountTypeEnum } from '../../../../enum/wallet-account-type-enum'
-import { QuotePriceRelation, QuotePriceRelationResponse } from '../../../../model/exchange/quote-price-relation'
-import { AssetModel } from '../../../../model/query/assets/asset-model'
-import { AssetUtil } from '../../../../model/query/assets/asset-util'
-import { LedgerBalance } from '../../../../model/query/ledger-balance'
 import { IndividualWalletSummary, JointWalletSummary } from '../../../../model/query/wallet-summary/wallet-summary'
 import { functionGridCells } from '../../../../widgets/function-grid/common-function-grid'
 import { renderKit } from '../../../../widgets/kit-test-utils'
-import { ExchangeState } from '../../../exchange/cubit/exchange-state'
 import {
   HomeFunction as F,
-  homeBalanceInputs,
   homeFunctionEntries,
   pendingCounters,
   WalletTransactionReminderCard,
@@ -77,44 +71,6 @@ test('a summary not cached counts 0 for both', () => {
   expect(pendingCounters(joint, new IndividualWalletSummary(0, false, 3, 2), null)).toEqual({
     depositRequest: 0,
     pendingTransaction: 0,
-  })
-})
-
-describe('the balance card inputs', () => {
-  const asset = (assetName: string, enabled = true) =>
-    new AssetModel({ assetName, tokenName: assetName.split('-')[0], chainId: 1, chainType: 1, enabled })
-  const util = new AssetUtil([asset('USD-M'), asset('BTC-ETH'), asset('ZUPT'), asset('NOPRICE'), asset('OFF', false)])
-  const bal = (assetName: string, units: string, decimals = 6, frozen = '0') =>
-    new LedgerBalance({ assetName, chainId: 1, chainType: 1, balance: units, frozenBalance: frozen, decimals })
-  const exchange = new ExchangeState({
-    quoteAssetPriceRelation: new QuotePriceRelationResponse(
-      'USD-M',
-      new Map([['BTC-ETH', new QuotePriceRelation('BTC-ETH', '90000.5', 'BTC/USD-M')]]),
-    ),
-  })
-  const ledgerBalances = [
-    bal('USD-M', '12345678', 6, '1000000'), // 11.345678 spendable, cut to 11.34
-    bal('BTC-ETH', '12300000', 8), // 0.123 x 90000.5 = 11070.0615, cut to 11070.06
-    bal('ZUPT', '5000000', 6), // points: never in the total
-    bal('NOPRICE', '1000000', 6), // no price: adds 0
-    bal('OFF', '1000000', 6), // disabled
-    bal('UNKNOWN', '1000000', 6),
-  ]
-
-  test('the total sums each estimate cut to 2 places; points, unknown and disabled assets stay out', () => {
-    const r = homeBalanceInputs({ ledgerBalances }, false, exchange, util)
-    expect(r.total.toFixed()).toBe('11081.4')
-    expect(r.totalText).toBe('11,081.4')
-    expect(r.chartItems).toEqual([
-      { name: 'USD', value: 11.34 },
-      { name: 'BTC', value: 11070.06 },
-      { name: 'NOPRICE', value: 0 },
-    ])
-  })
-
-  test('while fetching: no total text, no chart items, no points text', () => {
-    const r = homeBalanceInputs({ ledgerBalances }, true, exchange, util)
-    expect([r.totalText, r.chartItems, r.pointsText]).toEqual(['', [], ''])
   })
 })
 

@@ -3,19 +3,11 @@ import { useTexts } from '../../../../app-scope'
 import { getIt } from '../../../../core/get-it'
 import { WalletAccountTypeEnum } from '../../../../enum/wallet-account-type-enum'
 import { walletHomeTextsOf, type WalletHomeTexts } from '../../../../l10n/texts/wallet-home-texts'
-import { Dec } from '../../../../util/money'
-import type { AssetUtil } from '../../../../model/query/assets/asset-util'
-import type { LedgerBalance } from '../../../../model/query/ledger-balance'
-import { LedgerBalanceAssetExt, LedgerBalanceListLookups } from '../../../../model/query/ledger-balance-lookups'
 import type { IndividualWalletSummary, JointWalletSummary } from '../../../../model/query/wallet-summary/wallet-summary'
 import type { WalletAccountModel } from '../../../../model/wallet-account-model'
-import { DecimalExtension } from '../../../../util/currency-helpers'
 import { logD } from '../../../../util/log'
 import { WalletConnectUtils } from '../../../../util/wallet-connect-utils'
 import { SvgIcon } from '../../../../widgets/svg-icon'
-import { ExchangeStateExtensions } from '../../../exchange/cubit/exchange-state-extensions'
-import type { ExchangeState } from '../../../exchange/cubit/exchange-state'
-import { WalletHomeStateExtension, type WalletHomeState } from '../../cubit/wallet-home-state'
 import s from './wallet-home-view.module.css'
 
 // The building blocks of the wallet home that only it uses, and the rules behind them.
@@ -89,44 +81,6 @@ export function pendingCounters(
   return {
     depositRequest: summary?.travelRulePendingCount ?? 0,
     pendingTransaction: summary?.transactionPendingCount ?? 0,
-  }
-}
-
-export interface HomeBalanceInputs {
-  /** empty while loading */
-  totalText: string
-  total: Dec
-  chartItems: Array<{ name: string; value: number }>
-  pointsText: string
-}
-
-/**
- * What the balance card shows, from the home's balances (not the broadcast ones): the points token,
- * unknown and disabled assets never count; an asset without a price adds 0.
- */
-export function homeBalanceInputs(
-  state: Pick<WalletHomeState, 'ledgerBalances'>,
-  fetching: boolean,
-  exchange: ExchangeState,
-  util: AssetUtil,
-): HomeBalanceInputs {
-  const available = LedgerBalanceListLookups.getAvailableCoinBalance(state.ledgerBalances, util).filter(
-    (b: LedgerBalance) => b.assetName !== 'ZUPT',
-  )
-  let total = new Dec(0)
-  const chartItems: Array<{ name: string; value: number }> = []
-  for (const b of available) {
-    const asset = util.getTokenByChainAndAssetName(b.assetName ?? '', b.chainId, b.chainType)
-    if (asset === null || !asset.enabled) continue
-    const value = ExchangeStateExtensions.getEstimatedBalance(exchange, b.actualBalanceDecimal, asset) ?? new Dec(0)
-    total = total.plus(value)
-    chartItems.push({ name: LedgerBalanceAssetExt.tokenDisplayName(b, util), value: value.toNumber() })
-  }
-  return {
-    total,
-    totalText: fetching ? '' : DecimalExtension.toFormatPrecisions(total, 2),
-    chartItems: fetching ? [] : chartItems,
-    pointsText: fetching ? '' : WalletHomeStateExtension.zuptReward(state as WalletHomeState),
   }
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
-import { useAppLocaleState, useTexts } from '../../../../app-scope'
+import { useAppLocaleState, useObscureBalance, useTexts } from '../../../../app-scope'
 import { getIt } from '../../../../core/get-it'
 import { useCubit } from '../../../../core/use-cubit'
 import { marketingBanners } from '../../../../config/app-config'
@@ -8,7 +8,6 @@ import { WalletAccountTypeEnum } from '../../../../enum/wallet-account-type-enum
 import { WalletCreationEnum } from '../../../../enum/wallet-creation-enum'
 import { WalletSubAccountTypeEnum } from '../../../../enum/wallet-subaccount-type-enum'
 import { walletHomeTextsOf } from '../../../../l10n/texts/wallet-home-texts'
-import { AssetUtil } from '../../../../model/query/assets/asset-util'
 import { JointWalletSummary } from '../../../../model/query/wallet-summary/wallet-summary'
 import { TravelRuleRecordStatusEnum } from '../../../../model/transaction/wallet-transaction'
 import { getPermissionByKey, OperationPermissionUtils } from '../../../../repository/operation-permission-utils'
@@ -53,11 +52,14 @@ import {
   WalletVumoPayPaymentType as PayType,
   WalletVumoPaySelectView,
 } from './components/vumo-pay-bar/wallet-vumo-pay-select-view'
-import { HomeBalanceSlot, HomeAssetListSlot } from './wallet-home-slots'
+import { balanceCardInputs } from './ledger-balance/balance-card-inputs'
+import { WalletLedgerBalanceQrCodeView } from './ledger-balance/wallet-ledger-balance-qr-code-view'
+import { WalletLedgerBalanceView } from './ledger-balance/wallet-ledger-balance-view'
+import { TokenAssetListV2 } from './token-asset-list-v2'
+import { WalletHomeProvider } from './wallet-home-scope'
 import {
   HOME_FUNCTION_ICONS,
   HomeFunction,
-  homeBalanceInputs,
   homeFunctionEntries,
   homeFunctionTitle,
   pendingCounters,
@@ -104,6 +106,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const mountedRef = useRef(true)
   const firstLoad = useRef(true)
   const shown = usePageShown()
+  const [obscure, toggleObscure] = useObscureBalance()
   // Without a wallet nothing loads: the page must stay usable rather than wait for a load that never starts.
   const loading = isLoading(state.status) && current !== null
   const mounted = useCallback(() => mountedRef.current, [])
@@ -278,7 +281,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const counters = pendingCounters(current, query.individualWalletSummary, query.jointWalletSummary)
   const jointSummary = query.jointWalletSummary ?? new JointWalletSummary()
   const role = roleLabel(query.jointWalletPermission?.roleName ?? null, locale)
-  const balances = homeBalanceInputs(state, state.status === WalletHomeStatus.fetching, exchangeState, new AssetUtil())
+  const balances = balanceCardInputs(state, exchangeState)
   const receiveGranted = OperationPermissionUtils.getOperationPermissionByRoute('/receive')
 
   const fnTap: Record<HomeFunction, () => void> = {
@@ -304,6 +307,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const banners = marketingBanners()
 
   const body = (
+    <WalletHomeProvider home={cubit} exchange={exchange}>
     <PullToRefresh onRefresh={onPullRefresh} testId="wallet-home-refresh">
       <div
         className={s.body}
@@ -340,27 +344,23 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
                 )}
               </div>
               {receiveGranted && !loading ? (
-                <button
-                  type="button"
-                  className={s.qrButton}
-                  style={{ width: cw(47), height: ch(49) }}
-                  aria-label={t.whReceive}
-                  data-testid="home-receive-qr"
-                  onClick={() => void checkKycLevel('/receive', SendRequestType.User)}
-                >
-                  <SvgIcon path="assets/icons/vumo_ic_qrcode.svg" width={24} color="currentColor" />
-                </button>
+                <WalletLedgerBalanceQrCodeView onTap={() => void checkKycLevel('/receive', SendRequestType.User)} />
               ) : (
                 <span style={{ height: ch(49), width: cw(47), flex: 'none' }} />
               )}
             </div>
             <div style={{ height: ch(8) }} />
-            <HomeBalanceSlot
-              inputs={balances}
+            <WalletLedgerBalanceView
+              totalText={balances.totalText}
+              pointsText={balances.pointsText}
+              chartModel={balances.chartModel}
+              obscure={obscure}
+              onToggleObscure={() => void toggleObscure()}
+              homeStatus={state.status}
               onPointsTap={
                 getPermissionByKey('WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/ZUPT_POINTS')
                   ? () => void gateThenRefetch('/zupt_reward_landing')
-                  : null
+                  : undefined
               }
             />
           </section>
@@ -414,12 +414,13 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
             />
             <div style={{ height: ch(10) }} />
             <hr className={s.divider} />
-            <HomeAssetListSlot cubit={cubit} state={state} exchangeState={exchangeState} />
+            <TokenAssetListV2 home={cubit} exchangeState={exchangeState} />
           </>
         )}
         <div style={{ height: ch(127) }} />
       </div>
     </PullToRefresh>
+    </WalletHomeProvider>
   )
 
   return (
