@@ -75,7 +75,9 @@ test('an individual wallet: the grid with More and Less, the backup reminder, th
   ])
   await shot(page, 'home-pay-sheet-send')
   await expectAccessible(page, 'the pay sheet, Send')
-  await paySheet(page).getByRole('radio', { name: /Receive/ }).click()
+  await paySheet(page)
+    .getByRole('radio', { name: /Receive/ })
+    .click()
   expect(await payOptions(page, 'receive')).toEqual(['Receive from VUMO Users', 'On-Chain Deposit'])
   await shot(page, 'home-pay-sheet-receive')
   await expectAccessible(page, 'the pay sheet, Receive')
@@ -86,7 +88,9 @@ test('an individual wallet: the grid with More and Less, the backup reminder, th
 
   // a choice closes the sheet, opens its flow and reloads the home once the flow closes
   await bar(page).getByRole('button', { name: 'VUMO Pay' }).click()
-  await paySheet(page).getByRole('button', { name: /On-Chain Payments/ }).click()
+  await paySheet(page)
+    .getByRole('button', { name: /On-Chain Payments/ })
+    .click()
   await expect(page).toHaveURL(/\/send_request$/)
   await expect(page.getByRole('radio', { name: 'On-Chain Withdraw' })).toBeChecked()
   const reloads: string[] = []
@@ -180,7 +184,9 @@ test('a joint wallet without switches: its grid, the dimmed "Credit Card", the p
 
   await bar(page).getByRole('button', { name: 'VUMO Pay' }).click()
   expect(await payOptions(page, 'send')).toEqual(['Scan QR Code to Pay'])
-  await paySheet(page).getByRole('radio', { name: /Receive/ }).click()
+  await paySheet(page)
+    .getByRole('radio', { name: /Receive/ })
+    .click()
   expect(await payOptions(page, 'receive')).toEqual(['Receive from VUMO Users', 'On-Chain Deposit'])
   await page.keyboard.press('Escape')
   await expect(paySheet(page)).toHaveCount(0)
@@ -288,7 +294,11 @@ const usdtEth = async (request: APIRequestContext, u: SandboxUser) =>
  * What the home's total must read: every enabled, known balance but the points token, times the
  * stand-in's price (1 for USD-M), each cut to 2 places, summed; grouped by "," without trailing zeros.
  */
-function expectedTotal(rows: Row[], assets: Array<{ assetName: string; chainId: number; chainType: number; enabled: boolean }>, prices: Record<string, { price: string }>): string {
+function expectedTotal(
+  rows: Row[],
+  assets: Array<{ assetName: string; chainId: number; chainType: number; enabled: boolean }>,
+  prices: Record<string, { price: string }>,
+): string {
   let total = new Decimal(0)
   for (const r of rows) {
     if (r.assetName === 'ZUPT') continue
@@ -326,7 +336,7 @@ async function homeWithPrices(page: Page, u: SandboxUser) {
   return { assets: () => assets, prices: () => prices }
 }
 
-test('A on a fresh install: masked balances, the total at the stand-in prices, a send to B that both homes show; B\'s deposit QR read by A\'s home scanner', async ({
+test("A on a fresh install: masked balances, the total at the stand-in prices, a send to B that both homes show; B's deposit QR read by A's home scanner", async ({
   page,
   browser,
   playwright,
@@ -399,7 +409,9 @@ test('A on a fresh install: masked balances, the total at the stand-in prices, a
   const camera = await cameraBrowser(playwright.chromium, 'home-b-address', await receiveQr(qrPage, b, 'ERC20'))
   await qrPage.close()
   try {
-    const phone = await (await camera.newContext({ baseURL, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })).newPage()
+    const phone = await (
+      await camera.newContext({ baseURL, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })
+    ).newPage()
     await signInAs(phone, a)
     await loaded(phone)
     await phone.getByTestId('home-scanner').click()

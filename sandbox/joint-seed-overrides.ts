@@ -15,7 +15,11 @@ function table(ctx: SandboxContext): Map<string, readonly string[]> {
 
 export function setGrantedKeys(ctx: SandboxContext, walletClientId: string, keys: readonly string[] | null): void {
   if (keys === null) table(ctx).delete(walletClientId)
-  else table(ctx).set(walletClientId, keys.map((k) => `WEBAPP/JOINT_WALLET/${k}`))
+  else
+    table(ctx).set(
+      walletClientId,
+      keys.map((k) => `WEBAPP/JOINT_WALLET/${k}`),
+    )
 }
 
 /** The switches a member of the wallet sees: the seeded set when there is one, else the role's. */

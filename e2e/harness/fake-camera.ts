@@ -39,4 +39,3 @@ export async function receiveQr(page: Page, u: SandboxUser, network?: string): P
   await page.waitForTimeout(300)
   return page.getByTestId('receive-qr').screenshot()
 }
-

@@ -54,7 +54,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         throw Bad('counter')
       }
       const keys = w.grantedKeys
-      if (keys !== undefined && (!Array.isArray(keys) || keys.length > 100 || !keys.every((k) => typeof k === 'string' && k.length <= 128)))
+      if (
+        keys !== undefined &&
+        (!Array.isArray(keys) || keys.length > 100 || !keys.every((k) => typeof k === 'string' && k.length <= 128))
+      )
         throw Bad('grantedKeys')
       return {
         clientId,

@@ -1,13 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import {
-  JointErrorCodes as E,
-  JointWallets,
-  RequestMode,
-  RequestStatus,
-  type WalletRow,
-} from '../joint-wallets'
+import { JointErrorCodes as E, JointWallets, RequestMode, RequestStatus, type WalletRow } from '../joint-wallets'
 import { queryInt, queryOf } from '../joint-request-body'
 import { summaryCountersOf } from '../summary-counters'
 import { featureCodesIn } from '../joint-seed-overrides'

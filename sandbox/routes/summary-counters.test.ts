@@ -19,8 +19,16 @@ test('an individual summary reports the counters set for its client, and 0 befor
     travelRulePendingCount: 0,
     transactionPendingCount: 0,
   })
-  await app.inject({ method: 'POST', url: '/__sandbox/summary-counters', payload: { clientId: 'C1', transactionPendingCount: 2 } })
-  await app.inject({ method: 'POST', url: '/__sandbox/summary-counters', payload: { clientId: 'C1', travelRulePendingCount: 3 } })
+  await app.inject({
+    method: 'POST',
+    url: '/__sandbox/summary-counters',
+    payload: { clientId: 'C1', transactionPendingCount: 2 },
+  })
+  await app.inject({
+    method: 'POST',
+    url: '/__sandbox/summary-counters',
+    payload: { clientId: 'C1', travelRulePendingCount: 3 },
+  })
   expect(await get('/webapp/v3/individual-wallet/query/summary')).toMatchObject({
     travelRulePendingCount: 3,
     transactionPendingCount: 2,

@@ -78,12 +78,12 @@ export function ApprovalButtons(p: {
   return (
     <div className={s.row} data-testid="approval-buttons">
       {shown.pending && (
-        <button
-          type="button"
-          className={s.tile}
-          onClick={() => void appNavigator.push('/approval_list').then(refresh)}
-        >
-          <SvgIcon path="assets/icons/vumo_ic_transaction_pending.svg" width={20} color="var(--color-primary, #FFD100)" />
+        <button type="button" className={s.tile} onClick={() => void appNavigator.push('/approval_list').then(refresh)}>
+          <SvgIcon
+            path="assets/icons/vumo_ic_transaction_pending.svg"
+            width={20}
+            color="var(--color-primary, #FFD100)"
+          />
           <span className={s.label}>{p.summary.requestCount <= 1 ? t.whPendingApproval : t.whPendingApprovals}</span>
           <span className={s.count} data-testid="pending-approvals-count">
             {p.summary.requestCount}

@@ -70,7 +70,10 @@ describe('WalletHomeBottomNavigationBar', () => {
   test('a joint wallet: "Credit Card" is half transparent and a tap reports nothing', async () => {
     const tapped = vi.fn()
     renderKit(
-      <WalletHomeBottomNavigationBar onItemTapped={tapped} currentWallet={{ walletAccountType: WalletAccountTypeEnum.joint }} />,
+      <WalletHomeBottomNavigationBar
+        onItemTapped={tapped}
+        currentWallet={{ walletAccountType: WalletAccountTypeEnum.joint }}
+      />,
     )
     expect(screen.queryByRole('button', { name: 'Credit Card' })).toBeNull()
     const card = screen.getByTestId('bar-item-creditCard')

@@ -89,7 +89,8 @@ export function useSafeAreaBottom(): number {
   const [inset, setInset] = useState(0)
   useEffect(() => {
     const probe = document.createElement('div')
-    probe.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;padding-bottom:env(safe-area-inset-bottom, 0px)'
+    probe.style.cssText =
+      'position:fixed;visibility:hidden;pointer-events:none;padding-bottom:env(safe-area-inset-bottom, 0px)'
     document.body.appendChild(probe)
     const read = () => setInset(parseFloat(getComputedStyle(probe).paddingBottom) || 0)
     read()
@@ -135,12 +136,7 @@ export function WalletHomeBottomNavigationBar(p: {
   const iconSize = constrainedWidth(ICON_SIZE, screen)
   const avatar = constrainedWidth(AVATAR_SIZE, screen)
   return (
-    <nav
-      aria-label={t.whBottomBar}
-      className={s.bar}
-      data-testid="home-bottom-bar"
-      style={{ height: g.totalHeight }}
-    >
+    <nav aria-label={t.whBottomBar} className={s.bar} data-testid="home-bottom-bar" style={{ height: g.totalHeight }}>
       <div
         className={s.background}
         style={{
@@ -149,10 +145,7 @@ export function WalletHomeBottomNavigationBar(p: {
           borderTop: `1px solid ${paletteColor('bottomNavigationBorderColor', 'rgba(255,255,255,0.1)')}`,
         }}
       />
-      <div
-        className={s.row}
-        style={{ left: g.sideInset, right: g.sideInset, bottom: g.rowBottom, gap: g.gap }}
-      >
+      <div className={s.row} style={{ left: g.sideInset, right: g.sideInset, bottom: g.rowBottom, gap: g.gap }}>
         {items.map((item, i) => {
           const style: CSSProperties = {
             width: g.itemWidths[i],

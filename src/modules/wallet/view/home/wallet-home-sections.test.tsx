@@ -14,7 +14,10 @@ import {
 } from './wallet-home-sections'
 
 const K = 'WEBAPP/JOINT_WALLET/'
-const keys = (...granted: string[]) => (key: string) => granted.map((g) => K + g).includes(key)
+const keys =
+  (...granted: string[]) =>
+  (key: string) =>
+    granted.map((g) => K + g).includes(key)
 const individual = { walletAccountType: WalletAccountTypeEnum.individual }
 const joint = { walletAccountType: WalletAccountTypeEnum.joint }
 
@@ -37,7 +40,13 @@ describe('the function grid', () => {
     ],
     ['no wallet: the individual gates', null, () => true, false, [F.send, F.receive, F.toMerchant, F.service, 'More']],
     ['joint without keys', joint, keys(), false, [F.receive, F.service, F.transaction]],
-    ['joint with withdraw only', joint, keys('OPERATION/WITHDRAW'), false, [F.send, F.receive, F.service, F.transaction]],
+    [
+      'joint with withdraw only',
+      joint,
+      keys('OPERATION/WITHDRAW'),
+      false,
+      [F.send, F.receive, F.service, F.transaction],
+    ],
     [
       'joint with exactly five entries',
       joint,
@@ -77,7 +86,9 @@ test('a summary not cached counts 0 for both', () => {
 describe('WalletTransactionReminderCard', () => {
   test('with deposit requests: both cells, each reporting its own kind', async () => {
     const onTap = vi.fn()
-    renderKit(<WalletTransactionReminderCard counts={{ [R.depositRequest]: 3, [R.pendingTransaction]: 2 }} onTap={onTap} />)
+    renderKit(
+      <WalletTransactionReminderCard counts={{ [R.depositRequest]: 3, [R.pendingTransaction]: 2 }} onTap={onTap} />,
+    )
     expect(screen.getByText('Confirmation Required')).toBeTruthy()
     await userEvent.click(screen.getByTestId('reminder-depositRequest'))
     await userEvent.click(screen.getByTestId('reminder-pendingTransaction'))
@@ -85,7 +96,9 @@ describe('WalletTransactionReminderCard', () => {
   })
 
   test('without deposit requests: only the pending cell', () => {
-    renderKit(<WalletTransactionReminderCard counts={{ [R.depositRequest]: 0, [R.pendingTransaction]: 2 }} onTap={() => {}} />)
+    renderKit(
+      <WalletTransactionReminderCard counts={{ [R.depositRequest]: 0, [R.pendingTransaction]: 2 }} onTap={() => {}} />,
+    )
     expect(screen.queryByTestId('reminder-depositRequest')).toBeNull()
     expect(screen.getByTestId('reminder-pendingTransaction').textContent).toContain('2')
   })

@@ -257,7 +257,8 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
 
   const backToMenu = () => {
     const w = wallet.currentWallet.value
-    if (w !== null) wallet.dashboardDisplayAccount.account = new WalletAccountUtils(wallet).getIndividualWalletByJoint(w)
+    if (w !== null)
+      wallet.dashboardDisplayAccount.account = new WalletAccountUtils(wallet).getIndividualWalletByJoint(w)
     void appNavigator.push('/wallet_dashboard_v3')
   }
 
@@ -308,163 +309,153 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
 
   const body = (
     <WalletHomeProvider home={cubit} exchange={exchange}>
-    <PullToRefresh onRefresh={onPullRefresh} testId="wallet-home-refresh">
-      <div
-        className={s.body}
-        data-testid="wallet-home"
-        data-status={state.status}
-        aria-busy={loading}
-      >
-        <WalletConnectBanner />
-        {joint && (
-          <button type="button" className={s.backRow} onClick={backToMenu} data-testid="back-to-pro-menu">
-            <SvgIcon path="assets/icons/vumo_ic_back.svg" width={16} color="currentColor" />
-            <SvgIcon path="assets/icons/vumo_ic_home_joint.svg" width={20} color="currentColor" />
-            <span>{t.whBackToProMenu}</span>
-          </button>
-        )}
-        {current !== null && (
-          <section className={s.walletInfo} aria-label={current.walletName ?? ''}>
-            <div style={{ height: ch(8) }} />
-            <div className={s.infoRow}>
-              <div className={s.nameColumn}>
-                <h1 className={s.walletName} data-testid="home-wallet-name">
-                  {current.walletName ?? ''}
-                </h1>
-                {current.walletAccountType !== WalletAccountTypeEnum.individual && (
-                  <div className={s.multiSigRow}>
-                    <MultiSigAccountInfoRow subAccountType={current.subAccountType} roleName={role} spacing={6} />
-                    {current.subAccountType !== WalletSubAccountTypeEnum.subAccount && current.isOwner && (
-                      <span className={s.ownerBadge} data-testid="owner-badge">
-                        <SvgIcon path="assets/icons/vumo_ic_joint_owner.svg" width={13} color="currentColor" />
-                        {t.whOwner}
-                      </span>
-                    )}
-                  </div>
+      <PullToRefresh onRefresh={onPullRefresh} testId="wallet-home-refresh">
+        <div className={s.body} data-testid="wallet-home" data-status={state.status} aria-busy={loading}>
+          <WalletConnectBanner />
+          {joint && (
+            <button type="button" className={s.backRow} onClick={backToMenu} data-testid="back-to-pro-menu">
+              <SvgIcon path="assets/icons/vumo_ic_back.svg" width={16} color="currentColor" />
+              <SvgIcon path="assets/icons/vumo_ic_home_joint.svg" width={20} color="currentColor" />
+              <span>{t.whBackToProMenu}</span>
+            </button>
+          )}
+          {current !== null && (
+            <section className={s.walletInfo} aria-label={current.walletName ?? ''}>
+              <div style={{ height: ch(8) }} />
+              <div className={s.infoRow}>
+                <div className={s.nameColumn}>
+                  <h1 className={s.walletName} data-testid="home-wallet-name">
+                    {current.walletName ?? ''}
+                  </h1>
+                  {current.walletAccountType !== WalletAccountTypeEnum.individual && (
+                    <div className={s.multiSigRow}>
+                      <MultiSigAccountInfoRow subAccountType={current.subAccountType} roleName={role} spacing={6} />
+                      {current.subAccountType !== WalletSubAccountTypeEnum.subAccount && current.isOwner && (
+                        <span className={s.ownerBadge} data-testid="owner-badge">
+                          <SvgIcon path="assets/icons/vumo_ic_joint_owner.svg" width={13} color="currentColor" />
+                          {t.whOwner}
+                        </span>
+                      )}
+                    </div>
+                  )}
+                </div>
+                {receiveGranted && !loading ? (
+                  <WalletLedgerBalanceQrCodeView onTap={() => void checkKycLevel('/receive', SendRequestType.User)} />
+                ) : (
+                  <span style={{ height: ch(49), width: cw(47), flex: 'none' }} />
                 )}
               </div>
-              {receiveGranted && !loading ? (
-                <WalletLedgerBalanceQrCodeView onTap={() => void checkKycLevel('/receive', SendRequestType.User)} />
-              ) : (
-                <span style={{ height: ch(49), width: cw(47), flex: 'none' }} />
-              )}
-            </div>
-            <div style={{ height: ch(8) }} />
-            <WalletLedgerBalanceView
-              totalText={balances.totalText}
-              pointsText={balances.pointsText}
-              chartModel={balances.chartModel}
-              obscure={obscure}
-              onToggleObscure={() => void toggleObscure()}
-              homeStatus={state.status}
-              onPointsTap={
-                getPermissionByKey('WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/ZUPT_POINTS')
-                  ? () => void gateThenRefetch('/zupt_reward_landing')
-                  : undefined
-              }
-            />
-          </section>
-        )}
-        <div style={{ height: ch(10) }} />
-        {failed && (
-          <button type="button" className={s.failedNote} onClick={onPullRefresh} data-testid="home-load-failed">
-            {t.whLoadFailed}
-          </button>
-        )}
-        {loading ? (
-          <ShimmerLoading type={ShimmerType.listView} />
-        ) : (
-          <>
-            {counters.pendingTransaction !== 0 && (
-              <>
-                <WalletTransactionReminderCard
-                  counts={{
-                    [WalletTransactionReminderType.depositRequest]: counters.depositRequest,
-                    [WalletTransactionReminderType.pendingTransaction]: counters.pendingTransaction,
-                  }}
-                  onTap={(type) => void onReminderTap(type)}
-                />
-                <div style={{ height: ch(10) }} />
-              </>
-            )}
-            {joint && (
-              <>
-                <ApprovalButtons
-                  summary={jointSummary}
-                  currentWallet={current}
-                  refresh={refetch}
-                  mounted={mounted}
-                />
-                <div style={{ height: ch(10) }} />
-              </>
-            )}
-            <section aria-label={t.whFunctions} data-testid="home-function-grid">
-              <CommonFunctionGrid functions={functions} />
+              <div style={{ height: ch(8) }} />
+              <WalletLedgerBalanceView
+                totalText={balances.totalText}
+                pointsText={balances.pointsText}
+                chartModel={balances.chartModel}
+                obscure={obscure}
+                onToggleObscure={() => void toggleObscure()}
+                homeStatus={state.status}
+                onPointsTap={
+                  getPermissionByKey('WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/ZUPT_POINTS')
+                    ? () => void gateThenRefetch('/zupt_reward_landing')
+                    : undefined
+                }
+              />
             </section>
-            <div style={{ height: ch(10) }} />
-            <div className={s.banner} style={{ height: ch(125) }} data-testid="promotion-banner">
-              {banners[0] && <PromotionBanner banner={banners[0]} label={t.whPromotion} />}
-            </div>
-            <div style={{ height: ch(10) }} />
-            <Reminder
-              message={t.whProtectYourWallet}
-              actionLabel={t.whProtectNow}
-              visible={current !== null && current.backedUpRecoveryKey === false}
-              onAction={() => void protectNow()}
-            />
-            <div style={{ height: ch(10) }} />
-            <hr className={s.divider} />
-            <TokenAssetListV2 home={cubit} exchangeState={exchangeState} />
-          </>
-        )}
-        <div style={{ height: ch(127) }} />
-      </div>
-    </PullToRefresh>
+          )}
+          <div style={{ height: ch(10) }} />
+          {failed && (
+            <button type="button" className={s.failedNote} onClick={onPullRefresh} data-testid="home-load-failed">
+              {t.whLoadFailed}
+            </button>
+          )}
+          {loading ? (
+            <ShimmerLoading type={ShimmerType.listView} />
+          ) : (
+            <>
+              {counters.pendingTransaction !== 0 && (
+                <>
+                  <WalletTransactionReminderCard
+                    counts={{
+                      [WalletTransactionReminderType.depositRequest]: counters.depositRequest,
+                      [WalletTransactionReminderType.pendingTransaction]: counters.pendingTransaction,
+                    }}
+                    onTap={(type) => void onReminderTap(type)}
+                  />
+                  <div style={{ height: ch(10) }} />
+                </>
+              )}
+              {joint && (
+                <>
+                  <ApprovalButtons summary={jointSummary} currentWallet={current} refresh={refetch} mounted={mounted} />
+                  <div style={{ height: ch(10) }} />
+                </>
+              )}
+              <section aria-label={t.whFunctions} data-testid="home-function-grid">
+                <CommonFunctionGrid functions={functions} />
+              </section>
+              <div style={{ height: ch(10) }} />
+              <div className={s.banner} style={{ height: ch(125) }} data-testid="promotion-banner">
+                {banners[0] && <PromotionBanner banner={banners[0]} label={t.whPromotion} />}
+              </div>
+              <div style={{ height: ch(10) }} />
+              <Reminder
+                message={t.whProtectYourWallet}
+                actionLabel={t.whProtectNow}
+                visible={current !== null && current.backedUpRecoveryKey === false}
+                onAction={() => void protectNow()}
+              />
+              <div style={{ height: ch(10) }} />
+              <hr className={s.divider} />
+              <TokenAssetListV2 home={cubit} exchangeState={exchangeState} />
+            </>
+          )}
+          <div style={{ height: ch(127) }} />
+        </div>
+      </PullToRefresh>
     </WalletHomeProvider>
   )
 
   return (
     <div inert={loading} className={s.page} data-testid="wallet-home-page">
-    <AppBasePage
-      pageRef={pageRef}
-      showBackButton={false}
-      leadingWidth={230}
-      leadingButtons={[<WalletSwapToggleSwitch key="swap" wallet={wallet} closeOnIndividual={false} />]}
-      trailingButtons={[
-        <button
-          key="scanner"
-          type="button"
-          className={s.barButton}
-          aria-label={t.whScanner}
-          data-testid="home-scanner"
-          onClick={() => void redirectToScanner()}
-        >
-          <SvgIcon path="assets/icons/vumo_ic_scanner_2.svg" width={24} color="currentColor" />
-        </button>,
-        <button
-          key="support"
-          type="button"
-          className={s.barButton}
-          aria-label={t.whSupport}
-          data-testid="home-support"
-          onClick={() => void showSupportModal()}
-        >
-          <SvgIcon path="assets/icons/vumo_ic_support.svg" width={24} color="currentColor" />
-        </button>,
-      ]}
-      extendBody
-      bottomNavigationBar={
-        <WalletHomeBottomNavigationBar
-          currentWallet={current}
-          onItemTapped={(item) => {
-            onBottomNavigationBarItemTapped(item).catch((e: unknown) =>
-              logCatchError(e, { bloc: 'WalletHomeView', methodName: '_onBottomNavigationBarItemTapped' }),
-            )
-          }}
-        />
-      }
-      body={body}
-    />
+      <AppBasePage
+        pageRef={pageRef}
+        showBackButton={false}
+        leadingWidth={230}
+        leadingButtons={[<WalletSwapToggleSwitch key="swap" wallet={wallet} closeOnIndividual={false} />]}
+        trailingButtons={[
+          <button
+            key="scanner"
+            type="button"
+            className={s.barButton}
+            aria-label={t.whScanner}
+            data-testid="home-scanner"
+            onClick={() => void redirectToScanner()}
+          >
+            <SvgIcon path="assets/icons/vumo_ic_scanner_2.svg" width={24} color="currentColor" />
+          </button>,
+          <button
+            key="support"
+            type="button"
+            className={s.barButton}
+            aria-label={t.whSupport}
+            data-testid="home-support"
+            onClick={() => void showSupportModal()}
+          >
+            <SvgIcon path="assets/icons/vumo_ic_support.svg" width={24} color="currentColor" />
+          </button>,
+        ]}
+        extendBody
+        bottomNavigationBar={
+          <WalletHomeBottomNavigationBar
+            currentWallet={current}
+            onItemTapped={(item) => {
+              onBottomNavigationBarItemTapped(item).catch((e: unknown) =>
+                logCatchError(e, { bloc: 'WalletHomeView', methodName: '_onBottomNavigationBarItemTapped' }),
+              )
+            }}
+          />
+        }
+        body={body}
+      />
     </div>
   )
 }

@@ -11,7 +11,10 @@ import {
 } from './wallet-vumo-pay-select-view'
 
 const K = 'WEBAPP/JOINT_WALLET/'
-const keys = (...granted: string[]) => (key: string) => granted.map((g) => K + g).includes(key)
+const keys =
+  (...granted: string[]) =>
+  (key: string) =>
+    granted.map((g) => K + g).includes(key)
 const all = () => true
 
 test.each([
@@ -41,7 +44,11 @@ test.each([
 test('the sheet starts on Send, switches to Receive, and reports the tapped option', async () => {
   const selected = vi.fn(async () => {})
   renderKit(
-    <WalletVumoPaySelectView onSelected={selected} onClose={() => {}} gates={{ permission: all, currentWallet: null }} />,
+    <WalletVumoPaySelectView
+      onSelected={selected}
+      onClose={() => {}}
+      gates={{ permission: all, currentWallet: null }}
+    />,
   )
   expect(screen.getByText('Payment')).toBeTruthy()
   expect(screen.getByText('Pay Designated Merchants')).toBeTruthy()

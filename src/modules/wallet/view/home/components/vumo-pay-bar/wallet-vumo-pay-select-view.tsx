@@ -158,7 +158,9 @@ export function WalletVumoPaySelectView(p: { onSelected: OnPaySelected; gates: P
     <div className={s.sheet} data-testid="vumo-pay-sheet">
       <ModalAppBar
         title={<h2 className={s.heading}>{t.whPleaseSelect}</h2>}
-        trailing={<SvgButton assetPath="assets/icons/vumo_ic_exit.svg" size={48} onPressed={p.onClose} label={all.uiClose} />}
+        trailing={
+          <SvgButton assetPath="assets/icons/vumo_ic_exit.svg" size={48} onPressed={p.onClose} label={all.uiClose} />
+        }
       />
       <div className={s.body}>
         <ToggleSwitch<WalletVumoPaySelectCategory>
