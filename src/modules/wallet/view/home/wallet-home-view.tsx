@@ -310,7 +310,13 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const body = (
     <WalletHomeProvider home={cubit} exchange={exchange}>
       <PullToRefresh onRefresh={onPullRefresh} testId="wallet-home-refresh">
-        <div className={s.body} data-testid="wallet-home" data-status={state.status} aria-busy={loading}>
+        <div
+          className={s.body}
+          data-testid="wallet-home"
+          data-status={state.status}
+          aria-busy={loading}
+          inert={loading}
+        >
           <WalletConnectBanner />
           {joint && (
             <button type="button" className={s.backRow} onClick={backToMenu} data-testid="back-to-pro-menu">
@@ -415,7 +421,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   )
 
   return (
-    <div inert={loading} className={s.page} data-testid="wallet-home-page">
+    <div className={s.page} data-testid="wallet-home-page">
       <AppBasePage
         pageRef={pageRef}
         showBackButton={false}
@@ -428,6 +434,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
           <button
             key={b.id}
             type="button"
+            disabled={loading}
             className={s.barButton}
             aria-label={b.label}
             data-testid={`home-${b.id}`}
@@ -438,14 +445,16 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
         ))}
         extendBody
         bottomNavigationBar={
-          <WalletHomeBottomNavigationBar
-            currentWallet={current}
-            onItemTapped={(item) => {
-              onBottomNavigationBarItemTapped(item).catch((e: unknown) =>
-                logCatchError(e, { bloc: 'WalletHomeView', methodName: '_onBottomNavigationBarItemTapped' }),
-              )
-            }}
-          />
+          <div inert={loading}>
+            <WalletHomeBottomNavigationBar
+              currentWallet={current}
+              onItemTapped={(item) => {
+                onBottomNavigationBarItemTapped(item).catch((e: unknown) =>
+                  logCatchError(e, { bloc: 'WalletHomeView', methodName: '_onBottomNavigationBarItemTapped' }),
+                )
+              }}
+            />
+          </div>
         }
         body={body}
       />
