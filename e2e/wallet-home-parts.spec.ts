@@ -32,7 +32,7 @@ test('the card starts hidden on a fresh install; the total is the balances at th
   await expect(card.getByTestId('balance-total-text')).toHaveText('3,643.7')
   // the points sum reads the query cache's assets, which the gallery wallet has none of
   await expect(card.getByTestId('balance-points-text')).toHaveText('0')
-  await expect(card.getByTestId('distribution-legend')).toHaveText('ETH41%BTC30%USDT28%USD-M<1%')
+  await expect(card.getByTestId('distribution-legend')).toHaveText('ETH41%BTC30%USDT28%USD<1%')
   await expect(card.getByTestId('ring-sections').locator('path')).toHaveCount(4)
   await page.screenshot({ path: 'test-results/screens/home-parts-card-shown.png' })
   await expectAccessible(page, 'balance card, shown')
@@ -52,7 +52,7 @@ test('network filter: "All" then the networks, a pick narrows the list, "Clear" 
   await expect(field).toHaveText('All')
   await field.click()
   const sheet = page.getByRole('dialog', { name: 'Select Network' })
-  await expect(sheet.getByRole('option')).toHaveText(['All', 'Ethereum', 'Vumo', 'Bitcoin', 'Tron'])
+  await expect(sheet.getByRole('option')).toHaveText(['All', 'Ethereum', 'Bitcoin', 'Tron'])
   await page.waitForTimeout(400) // the sheet's slide-in, for the picture only
   await page.screenshot({ path: 'test-results/screens/home-parts-filter-sheet.png' })
   await expectAccessible(page, 'network filter sheet')
@@ -94,7 +94,7 @@ test('both sorts keep USD-M on top; hidden balances mask amounts and estimates, 
   // exact amounts across decimals: 0.0123 BTC < 0.5 ETH < 20 USDT < 100 DOGE < 1,000.25 USDT
   await expect(names()).toHaveText(['USD-M', 'Bitcoin', 'Ether', 'Tether USD', 'Dogecoin', 'Tether USD'])
   expect(await rowTexts(page, 'token-amount')).toEqual([
-    '12.34 USD-M',
+    '12.34 USD',
     '0.01234567 BTC',
     '0.5 ETH',
     '20 USDT',

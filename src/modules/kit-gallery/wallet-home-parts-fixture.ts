@@ -9,9 +9,9 @@ import { WalletAccountModel } from '../../model/wallet-account-model'
 import { ExchangeState } from '../exchange/cubit/exchange-state'
 import { WalletHomeCubit, type WalletHomeDeps } from '../wallet/cubit/wallet-home-cubit'
 
-// A small wallet for the home's parts: a favourite asset, one token on two networks, a priced
-// coin with a tradable pair, one without any price, a points token and a fiat asset (neither
-// offered by the network filter).
+// A small wallet for the home's parts: the favourite asset (on the fiat network, as the sandbox
+// seeds it), one token on two networks, a priced coin with a tradable pair, one without any price,
+// a points token and a fiat asset. Every icon name is one the sandbox's static host serves.
 
 const asset = (f: Partial<ConstructorParameters<typeof AssetModel>[0]>) =>
   new AssetModel({ enabled: true, decimals: 6, displayDecimals: 2, ...f })
@@ -41,9 +41,9 @@ export const fixtureAssets: readonly AssetModel[] = [
     assetName: 'USD-M',
     chainType: 10,
     chainId: 2,
-    tokenName: 'USD-M',
+    tokenName: 'USD',
     displayName: 'USD-M',
-    networkDisplayName: 'Vumo',
+    networkDisplayName: 'Fiat',
     currency: 'USD-M',
   }),
   asset({

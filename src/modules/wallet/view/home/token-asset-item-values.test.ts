@@ -17,7 +17,7 @@ const shown = (name: string, balance = balanceOf(name), state = ex) => {
 test.each([
   // the spendable amount at the balance's display places, cut; the estimate cut to 2 places
   ['a priced token, frozen part left out', 'USDT-ETH', ['1,000.25 USDT', '≈1,000.25 USD', '$ 1', null]],
-  ['the favourite asset: 2 places, no estimate, no price', 'USD-M', ['12.34 USD-M', null, null, null]],
+  ['the favourite asset: 2 places, no estimate, no price', 'USD-M', ['12.34 USD', null, null, null]],
   [
     'a price from the relation, with its change since the previous price',
     'ETH',

@@ -59,7 +59,7 @@ const openFilter = async () => {
 test('the filter offers "All" then the networks in list order, never "Points" or "Fiat"', async () => {
   await mount()
   expect(field().textContent).toContain('All')
-  expect(await openFilter()).toEqual(['All', 'Ethereum', 'Vumo', 'Bitcoin', 'Tron'])
+  expect(await openFilter()).toEqual(['All', 'Ethereum', 'Bitcoin', 'Tron'])
 })
 
 test('picking a network narrows the list; "Clear" brings back "All" and the whole list', async () => {
@@ -102,7 +102,7 @@ test.each([
     'sort-name',
     [
       [
-        'USD-M Vumo',
+        'USD-M Fiat',
         'Bitcoin Bitcoin',
         'Dogecoin Ethereum',
         'Ether Ethereum',
@@ -110,7 +110,7 @@ test.each([
         'Tether USD Tron',
       ],
       [
-        'USD-M Vumo',
+        'USD-M Fiat',
         'Tether USD Tron',
         'Tether USD Ethereum',
         'Ether Ethereum',
@@ -125,7 +125,7 @@ test.each([
     'sort-amount',
     [
       [
-        'USD-M Vumo',
+        'USD-M Fiat',
         'Bitcoin Bitcoin',
         'Ether Ethereum',
         'Tether USD Tron',
@@ -133,7 +133,7 @@ test.each([
         'Tether USD Ethereum',
       ],
       [
-        'USD-M Vumo',
+        'USD-M Fiat',
         'Tether USD Ethereum',
         'Dogecoin Ethereum',
         'Tether USD Tron',
@@ -168,10 +168,10 @@ test('hidden balances mask amounts and estimates but not prices and changes', as
 test('a row shows the favourite asset without estimate or price, others with theirs', async () => {
   await mount()
   const rows = screen.getAllByTestId('token-asset-item')
-  const usdm = rows.find((r) => r.textContent!.includes('USD-M Vumo') || r.textContent!.startsWith('USD-M'))!
+  const usdm = rows.find((r) => r.textContent!.startsWith('USD-M'))!
   expect(within(usdm).queryByTestId('token-estimate')).toBeNull()
   expect(within(usdm).queryByTestId('token-price')).toBeNull()
-  expect(within(usdm).getByTestId('token-amount').textContent).toBe('12.34 USD-M')
+  expect(within(usdm).getByTestId('token-amount').textContent).toBe('12.34 USD')
   const doge = rows.find((r) => r.textContent!.includes('Dogecoin'))!
   expect(within(doge).queryByTestId('token-price')).toBeNull()
   expect(within(doge).getByTestId('token-amount').textContent).toBe('100 DOGE')

@@ -21,7 +21,7 @@ test('the chart: one item per token name in list order, merged across networks, 
   const items = balanceCardInputs(home(), fixtureExchangeState(), util).chartModel.items
   expect(items.map((x) => [x.name, x.value, x.color])).toEqual([
     ['USDT', 1020.25, null],
-    ['USD-M', 12.34, null],
+    ['USD', 12.34, null],
     ['ETH', 1500, null],
     ['BTC', 1111.11, null],
     ['DOGE', 0, null],
@@ -54,7 +54,7 @@ test.each([
 test('without prices the total is 0 and every chart value 0', () => {
   const out = balanceCardInputs(home(), new ExchangeState(), util)
   expect(out.totalText).toBe('12.34')
-  expect(out.chartModel.items.filter((x) => x.value !== 0).map((x) => x.name)).toEqual(['USD-M'])
+  expect(out.chartModel.items.filter((x) => x.value !== 0).map((x) => x.name)).toEqual(['USD'])
 })
 
 test('while the home is fetching: empty texts and no chart items', () => {
