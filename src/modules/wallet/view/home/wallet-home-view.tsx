@@ -310,13 +310,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const body = (
     <WalletHomeProvider home={cubit} exchange={exchange}>
       <PullToRefresh onRefresh={onPullRefresh} testId="wallet-home-refresh">
-        <div
-          className={s.body}
-          data-testid="wallet-home"
-          data-status={state.status}
-          aria-busy={loading}
-          inert={loading}
-        >
+        <div className={s.body} data-testid="wallet-home" data-status={state.status} aria-busy={loading}>
           <WalletConnectBanner />
           {joint && (
             <button type="button" className={s.backRow} onClick={backToMenu} data-testid="back-to-pro-menu">
@@ -421,7 +415,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   )
 
   return (
-    <div className={s.page} data-testid="wallet-home-page">
+    <div inert={loading} className={s.page} data-testid="wallet-home-page">
       <AppBasePage
         pageRef={pageRef}
         showBackButton={false}
@@ -434,7 +428,6 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
           <button
             key={b.id}
             type="button"
-            disabled={loading}
             className={s.barButton}
             aria-label={b.label}
             data-testid={`home-${b.id}`}
@@ -445,16 +438,14 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
         ))}
         extendBody
         bottomNavigationBar={
-          <div inert={loading}>
-            <WalletHomeBottomNavigationBar
-              currentWallet={current}
-              onItemTapped={(item) => {
-                onBottomNavigationBarItemTapped(item).catch((e: unknown) =>
-                  logCatchError(e, { bloc: 'WalletHomeView', methodName: '_onBottomNavigationBarItemTapped' }),
-                )
-              }}
-            />
-          </div>
+          <WalletHomeBottomNavigationBar
+            currentWallet={current}
+            onItemTapped={(item) => {
+              onBottomNavigationBarItemTapped(item).catch((e: unknown) =>
+                logCatchError(e, { bloc: 'WalletHomeView', methodName: '_onBottomNavigationBarItemTapped' }),
+              )
+            }}
+          />
         }
         body={body}
       />
