@@ -422,20 +422,27 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
         leadingWidth={230}
         leadingButtons={[<WalletSwapToggleSwitch key="swap" wallet={wallet} closeOnIndividual={false} />]}
         trailingButtons={[
-          { id: 'scanner', label: t.whScanner, icon: 'assets/icons/vumo_ic_scanner_2.svg', run: redirectToScanner },
-          { id: 'support', label: t.whSupport, icon: 'assets/icons/vumo_ic_support.svg', run: showSupportModal },
-        ].map((b) => (
           <button
-            key={b.id}
+            key="scanner"
             type="button"
             className={s.barButton}
-            aria-label={b.label}
-            data-testid={`home-${b.id}`}
-            onClick={() => void b.run()}
+            aria-label={t.whScanner}
+            data-testid="home-scanner"
+            onClick={() => void redirectToScanner()}
           >
-            <SvgIcon path={b.icon} width={24} color="currentColor" />
-          </button>
-        ))}
+            <SvgIcon path="assets/icons/vumo_ic_scanner_2.svg" width={24} color="currentColor" />
+          </button>,
+          <button
+            key="support"
+            type="button"
+            className={s.barButton}
+            aria-label={t.whSupport}
+            data-testid="home-support"
+            onClick={() => void showSupportModal()}
+          >
+            <SvgIcon path="assets/icons/vumo_ic_support.svg" width={24} color="currentColor" />
+          </button>,
+        ]}
         extendBody
         bottomNavigationBar={
           <WalletHomeBottomNavigationBar
