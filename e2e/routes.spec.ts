@@ -53,5 +53,5 @@ test('a pushed page pops back with the browser back button', async ({ page }) =>
   await page.evaluate(() => window.__walletTest!.push('/scanner', 'send'))
   await expect(onTop(page, 'scanner_view').getByTestId('scanner-page')).toBeVisible()
   await page.goBack()
-  await expect(shown(page)).toHaveAttribute('data-route-name', 'wallet_home_view')
+  await expect(onTop(page, 'wallet_home_view').getByTestId('wallet-home')).toBeVisible()
 })

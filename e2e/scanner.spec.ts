@@ -1,28 +1,10 @@
 import { expect, test, type Browser, type BrowserType } from '@playwright/test'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
 import { expectAccessible } from './harness/a11y'
-import { depositAddressOf, pushPage, qrPng, sandboxUser, signInAs, y4mOfPng, type SandboxUser } from './qr-helpers'
+import { cameraBrowser, receiveQr } from './harness/fake-camera'
+import { depositAddressOf, pushPage, qrPng, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 
 // The camera scanner against Chromium's fake camera, fed a video the test makes from a QR picture.
-
-const dir = join('test-results', 'fake-camera')
-
-async function cameraBrowser(browserType: BrowserType, name: string, png: Buffer): Promise<Browser> {
-  mkdirSync(dir, { recursive: true })
-  const file = join(dir, `${name}.y4m`)
-  writeFileSync(file, y4mOfPng(png))
-  return browserType.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  })
-}
 
 /** A phone-sized page of another browser, signed in as the user. */
 async function signedInPhone(browser: Browser, baseURL: string, u: SandboxUser) {
@@ -156,21 +138,6 @@ test('after "View Setting" the error page names the denied camera', async ({ pla
     await browser.close()
   }
 })
-
-/** The QR code on a user's receive screen, photographed: User tab, or the Address tab of USDT on a network. */
-async function receiveQr(page: import('@playwright/test').Page, u: SandboxUser, network?: string): Promise<Buffer> {
-  await signInAs(page, u)
-  await pushPage(page, '/receive')
-  if (network) {
-    await page.getByRole('radio', { name: 'On-Chain Deposit' }).click()
-    await page.getByTestId('receive-token').click()
-    await page.getByRole('option', { name: /USDT/ }).first().click()
-    await page.getByRole('option', { name: network }).click()
-  }
-  await expect(page.getByTestId('receive-qr')).toBeVisible()
-  await page.waitForTimeout(300)
-  return page.getByTestId('receive-qr').screenshot()
-}
 
 test('at "/scanner" A reads B’s transfer code from B’s receive screen and lands on the send screen with B', async ({
   page,

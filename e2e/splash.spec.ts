@@ -91,7 +91,7 @@ test('the active account signed in: the wallet home, and its push registration i
   const tokens = await session(request, 'c-active', 'active@example.com')
   await startWith(page, record({ active: 'c-active', signedIn: [account('c-active', 'active@example.com', tokens)] }))
   await expect(page).toHaveURL(/\/wallet_home$/)
-  await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-route-name', 'wallet_home_view')
+  await expect(page.locator('[data-route="wallet_home_view"]').getByTestId('wallet-home')).toBeVisible()
   const deviceId = await page.evaluate(() => window.__walletTest!.deviceId())
   const reg = await (await request.get('/__sandbox/splash/registration/c-active')).json()
   expect(reg).toMatchObject({ deviceId, lang: 'en' })

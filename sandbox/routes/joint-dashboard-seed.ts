@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
 import { Bad } from '../asset-table'
+import { setGrantedKeys } from '../joint-seed-overrides'
+import { counterOrUndefined, setSummaryCounters, type SummaryCounters } from '../summary-counters'
 import { JOINT_ROLES, RequestMode, RequestStatus } from '../joint-wallets'
 
 // Test seeding for the multi-signature dashboards: many executed joint wallets of one individual at
@@ -15,6 +17,10 @@ interface SeedWallet {
   owner: string
   role: string
   subAccountType: number
+  travelRulePendingCount?: number
+  transactionPendingCount?: number
+  /** the switches every member sees instead of their role's */
+  grantedKeys?: string[]
 }
 
 function text(v: unknown, what: string, max = 64): string {
@@ -38,7 +44,30 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         throw Bad('wallets')
       const sub = w.subAccountType ?? 0
       if (sub !== 0 && sub !== 1) throw Bad('subAccountType')
-      return { clientId, walletName: text(w.walletName, 'walletName', 128), owner, role, subAccountType: sub }
+      let counters: Partial<SummaryCounters>
+      try {
+        counters = {
+          travelRulePendingCount: counterOrUndefined(w.travelRulePendingCount),
+          transactionPendingCount: counterOrUndefined(w.transactionPendingCount),
+        }
+      } catch {
+        throw Bad('counter')
+      }
+      const keys = w.grantedKeys
+      if (
+        keys !== undefined &&
+        (!Array.isArray(keys) || keys.length > 100 || !keys.every((k) => typeof k === 'string' && k.length <= 128))
+      )
+        throw Bad('grantedKeys')
+      return {
+        clientId,
+        walletName: text(w.walletName, 'walletName', 128),
+        owner,
+        role,
+        subAccountType: sub,
+        ...counters,
+        grantedKeys: keys as string[] | undefined,
+      }
     })
     const now = ctx.now()
     ctx.db.transaction(() => {
@@ -55,6 +84,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         )
         if (w.owner !== individual) add.run(w.clientId, w.owner, 'Admin')
         add.run(w.clientId, individual, w.owner === individual ? 'Admin' : w.role)
+        setGrantedKeys(ctx, w.clientId, w.grantedKeys ?? null)
+        setSummaryCounters(ctx, w.clientId, {
+          travelRulePendingCount: w.travelRulePendingCount ?? 0,
+          transactionPendingCount: w.transactionPendingCount ?? 0,
+        })
       })
     })()
     return ok(wallets.length)

@@ -1,15 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import {
-  featureCodes,
-  JointErrorCodes as E,
-  JointWallets,
-  RequestMode,
-  RequestStatus,
-  type WalletRow,
-} from '../joint-wallets'
+import { JointErrorCodes as E, JointWallets, RequestMode, RequestStatus, type WalletRow } from '../joint-wallets'
 import { queryInt, queryOf } from '../joint-request-body'
+import { summaryCountersOf } from '../summary-counters'
+import { featureCodesIn } from '../joint-seed-overrides'
 import { ledgerBalanceRows } from './query'
 
 // Reads of executed joint wallets: members, roles, permissions, summary, the user's wallets and
@@ -123,8 +118,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get(`${BASE}/joint-wallet-permissions`, async (req) => {
     const who = caller(req)
-    const m = member(queryOf(req)['clientId'], who)
-    return ok({ roleName: m.role, featureCode: featureCodes(m.role) })
+    const wallet = queryOf(req)['clientId']
+    const m = member(wallet, who)
+    return ok({ roleName: m.role, featureCode: featureCodesIn(ctx, wallet, m.role) })
   })
 
   app.get(`${BASE}/summary`, async (req) => {
@@ -141,8 +137,17 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       requestCount,
       ableApprovalCount: 0,
       ableApprovalList: [],
-      travelRulePendingCount: 0,
-      transactionPendingCount: 0,
+      // the counters of the one wallet asked for; a sum over all of the user's wallets otherwise
+      ...wallets.reduce(
+        (sum, w) => {
+          const c = summaryCountersOf(ctx, w.client_id)
+          return {
+            travelRulePendingCount: sum.travelRulePendingCount + c.travelRulePendingCount,
+            transactionPendingCount: sum.transactionPendingCount + c.transactionPendingCount,
+          }
+        },
+        { travelRulePendingCount: 0, transactionPendingCount: 0 },
+      ),
     })
   })
 

@@ -1,6 +1,7 @@
 import { userByClientId } from './user'
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
+import { summaryCountersOf } from '../summary-counters'
 import { ok } from '../envelope'
 import { Bad, findAsset, qInt, qIntList, qText, readerFor } from '../asset-table'
 import { isoMicros, WalletTransactions } from '../wallet-transactions'
@@ -150,12 +151,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.get('/webapp/v3/individual-wallet/query/summary', async (req) => {
-    ctx.sessions.authenticate(req.headers.authorization)
+    const me = ctx.sessions.authenticate(req.headers.authorization)
     return ok({
       invitationCountPending: 0,
       hasUnreadMessage: false,
-      travelRulePendingCount: 0,
-      transactionPendingCount: 0,
+      ...summaryCountersOf(ctx, me),
     })
   })
 

@@ -74,7 +74,9 @@ const walletHomeRoute: AppRoute = {
   name: 'wallet_home_view',
   path: '/wallet_home',
   readExtra: readWalletHomeExtra,
-  load: placeholder('wallet_home_view'),
+  // kept under the pages it opens: it reloads when they close
+  keepAlive: true,
+  load: () => import('../modules/wallet/view/home/wallet-home-view').then((m) => m.WalletHomePage),
   children: [
     { ...cardLinkingViewRoute('wallet_home_card_linking'), path: '/card_linking' },
     { name: 'wallet_home_web3', path: '/web_3', kind: PageKind.noTransition, load: placeholder('wallet_home_web3') },

@@ -1,0 +1,105 @@
+import { screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, test, vi } from 'vitest'
+import { WalletAccountTypeEnum } from '../../../../enum/wallet-account-type-enum'
+import { IndividualWalletSummary, JointWalletSummary } from '../../../../model/query/wallet-summary/wallet-summary'
+import { functionGridCells } from '../../../../widgets/function-grid/common-function-grid'
+import { renderKit } from '../../../../widgets/kit-test-utils'
+import {
+  HomeFunction as F,
+  homeFunctionEntries,
+  pendingCounters,
+  WalletTransactionReminderCard,
+  WalletTransactionReminderType as R,
+} from './wallet-home-sections'
+
+const K = 'WEBAPP/JOINT_WALLET/'
+const keys =
+  (...granted: string[]) =>
+  (key: string) =>
+    granted.map((g) => K + g).includes(key)
+const individual = { walletAccountType: WalletAccountTypeEnum.individual }
+const joint = { walletAccountType: WalletAccountTypeEnum.joint }
+
+/** What the grid shows, collapsed and expanded, as entry names and "More"/"Less". */
+function gridOf(wallet: typeof individual | null, permission: (k: string) => boolean, expanded: boolean) {
+  return functionGridCells(homeFunctionEntries(wallet, permission), expanded).map((c) =>
+    c.kind === 'toggle' ? (expanded ? 'Less' : 'More') : c.entry.fn,
+  )
+}
+
+describe('the function grid', () => {
+  test.each([
+    ['individual', individual, () => true, false, [F.send, F.receive, F.toMerchant, F.service, 'More']],
+    [
+      'individual, expanded',
+      individual,
+      () => true,
+      true,
+      [F.send, F.receive, F.toMerchant, F.service, 'Less', F.zuptPoints, F.transaction, F.stock],
+    ],
+    ['no wallet: the individual gates', null, () => true, false, [F.send, F.receive, F.toMerchant, F.service, 'More']],
+    ['joint without keys', joint, keys(), false, [F.receive, F.service, F.transaction]],
+    [
+      'joint with withdraw only',
+      joint,
+      keys('OPERATION/WITHDRAW'),
+      false,
+      [F.send, F.receive, F.service, F.transaction],
+    ],
+    [
+      'joint with exactly five entries',
+      joint,
+      keys('OPERATION/TRANSFER', 'OPERATION/SWAPPAYMENT'),
+      false,
+      [F.send, F.receive, F.toMerchant, F.service, F.transaction],
+    ],
+    [
+      'joint with six entries',
+      joint,
+      keys('OPERATION/TRANSFER', 'UI_PERMISSION_CONTROL/ZUPT_POINTS', 'UI_PERMISSION_CONTROL/STOCK'),
+      false,
+      [F.send, F.receive, F.service, F.zuptPoints, 'More'],
+    ],
+  ])('%s', (_what, wallet, permission, expanded, want) => {
+    expect(gridOf(wallet, permission, expanded)).toEqual(want)
+  })
+})
+
+test.each([
+  ['individual reads the individual summary', individual, 2, 0, { depositRequest: 3, pendingTransaction: 2 }],
+  ['joint reads the joint summary', joint, 0, 7, { depositRequest: 1, pendingTransaction: 7 }],
+  ['no wallet reads the individual summary', null, 2, 0, { depositRequest: 3, pendingTransaction: 2 }],
+])('%s', (_what, wallet, indivPending, jointPending, want) => {
+  const ind = new IndividualWalletSummary(0, false, 3, indivPending)
+  const j = new JointWalletSummary(0, 0, 0, null, 1, jointPending)
+  expect(pendingCounters(wallet, ind, j)).toEqual(want)
+})
+
+test('a summary not cached counts 0 for both', () => {
+  expect(pendingCounters(joint, new IndividualWalletSummary(0, false, 3, 2), null)).toEqual({
+    depositRequest: 0,
+    pendingTransaction: 0,
+  })
+})
+
+describe('WalletTransactionReminderCard', () => {
+  test('with deposit requests: both cells, each reporting its own kind', async () => {
+    const onTap = vi.fn()
+    renderKit(
+      <WalletTransactionReminderCard counts={{ [R.depositRequest]: 3, [R.pendingTransaction]: 2 }} onTap={onTap} />,
+    )
+    expect(screen.getByText('Confirmation Required')).toBeTruthy()
+    await userEvent.click(screen.getByTestId('reminder-depositRequest'))
+    await userEvent.click(screen.getByTestId('reminder-pendingTransaction'))
+    expect(onTap.mock.calls).toEqual([[R.depositRequest], [R.pendingTransaction]])
+  })
+
+  test('without deposit requests: only the pending cell', () => {
+    renderKit(
+      <WalletTransactionReminderCard counts={{ [R.depositRequest]: 0, [R.pendingTransaction]: 2 }} onTap={() => {}} />,
+    )
+    expect(screen.queryByTestId('reminder-depositRequest')).toBeNull()
+    expect(screen.getByTestId('reminder-pendingTransaction').textContent).toContain('2')
+  })
+})
