@@ -352,9 +352,9 @@ test("A on a fresh install: masked balances, the total at the stand-in prices, a
   await card.getByTestId('balance-total').click()
   await expect.poll(() => Object.keys(seen.prices()).length).toBeGreaterThan(0)
   const total = expectedTotal(await ledger(request, a), seen.assets(), seen.prices())
+  expect(new Decimal(total.replaceAll(',', '')).gt(0)).toBe(true)
   await expect(card.getByTestId('balance-total-text')).toHaveText(total)
-  // the ring and legend, or the invitation to add an asset when nothing the home lists has a value
-  await expect(card.getByTestId('distribution-legend').or(card.getByTestId('balance-add-asset'))).toBeVisible()
+  await expect(card.getByTestId('distribution-legend')).toBeVisible()
   await shot(page, 'home-individual-shown')
   await expectAccessible(page, 'the wallet home with balances shown')
 

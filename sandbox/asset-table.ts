@@ -32,7 +32,7 @@ export interface SeedAsset {
   frozen?: string
 }
 
-const ALL = [100, 200, 300, 302, 401]
+const ALL = [100, 200, 300, 301, 302, 401]
 
 export const seedAssets: readonly SeedAsset[] = [
   {

@@ -21,7 +21,17 @@ describe('query area', () => {
     const all = await get('/webapp/v3/user/config/assets')
     const fiat = await get('/webapp/v3/user/config/assets?transType=301')
     expect(all.result.length).toBeGreaterThan(fiat.result.length)
-    expect(fiat.result.map((a: { assetName: string }) => a.assetName)).toEqual(['USD-M', 'USD-FIAT'])
+    // crypto assets are sold to fiat too; the points tokens are not
+    expect(fiat.result.map((a: { assetName: string }) => a.assetName)).toEqual([
+      'USDT-ETH',
+      'USDT-TRX',
+      'USDC-ETH',
+      'BTC',
+      'ETH',
+      'DOGE',
+      'USD-M',
+      'USD-FIAT',
+    ])
     expect(all.result[0]).not.toHaveProperty('transTypes')
     expect((await get('/webapp/v3/user/config/assets?transType=1;drop')).error.code).toBe(1000400)
   })

@@ -293,12 +293,13 @@ describe('values, failures and caches', () => {
   test('assets read for Exchange leave the asset cache; any other read replaces it', async () => {
     const { facade, caches } = setup()
     expect(facade.tokenListWithoutFiatChain).toEqual([])
+    const fiatWithdraw = ['USDT-ETH', 'USDT-TRX', 'USDC-ETH', 'BTC', 'ETH', 'DOGE', 'USD-M', 'USD-FIAT']
     await facade.getAssetsV3({ transType: WalletTransTypeEnum.FiatWithdraw })
-    expect(caches.assets.map((a) => a.assetName)).toEqual(['USD-M', 'USD-FIAT'])
-    expect(facade.tokenListWithoutFiatChain.map((a) => a.assetName)).toEqual(['USD-M'])
+    expect(caches.assets.map((a) => a.assetName)).toEqual(fiatWithdraw)
+    expect(facade.tokenListWithoutFiatChain.map((a) => a.assetName)).toEqual(fiatWithdraw.slice(0, -1))
     const exchange = await facade.getAssetsV3({ transType: WalletTransTypeEnum.Exchange })
     expect(exchange).toEqual([])
-    expect(caches.assets.map((a) => a.assetName)).toEqual(['USD-M', 'USD-FIAT'])
+    expect(caches.assets.map((a) => a.assetName)).toEqual(fiatWithdraw)
     await facade.getAssetsV3({ transType: WalletTransTypeEnum.Exchange - 1 })
     expect(caches.assets).toEqual([])
   })
