@@ -510,7 +510,7 @@ test('cancel: a create request leaves the device; the dashboard shows the creato
   await page.getByRole('button', { name: 'Next' }).click()
   await expect(page).toHaveURL(/\/joint_member_list$/)
   const joint = (await state(page)).jointWalletClientId!
-  await page.getByRole('button', { name: 'Cancel' }).click()
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click()
   await page.getByRole('button', { name: 'Confirm cancel operation' }).click()
   await expect(page).toHaveURL(/\/wallet_dashboard_v3$/)
   expect(await state(page)).toMatchObject({ dashboardClientId: a.clientId })
