@@ -43,5 +43,6 @@ test('the overlay slot counts as the mounted host at once and draws the first di
 test('the toast slot shows a toast raised before its view loaded', async () => {
   render(<ToastHostSlot />)
   act(() => void showCustomToast('Copied'))
-  expect((await screen.findByRole('status')).textContent).toContain('Copied')
+  // the view's module compiles on its first import: over a second on a loaded machine
+  expect((await screen.findByRole('status', undefined, { timeout: 5000 })).textContent).toContain('Copied')
 })
