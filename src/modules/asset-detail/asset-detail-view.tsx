@@ -1,4 +1,4 @@
-import { useRef } from 'react'
+import { useEffect, useRef } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
@@ -70,7 +70,11 @@ export function AssetDetailView({ extra }: RoutePageProps) {
   // started in the order the page first reads them: balances, exchange data, then the page's own
   const [balances, balanceState] = useCubit(() => new LedgerBalanceCubit(getIt.get(QueryRepositoryImp)))
   const [exchange, exchangeState] = useCubit(() => new ExchangeBloc())
-  const [cubit, state] = useCubit(() => new AssetDetailCubit(getIt.get(QueryRepositoryImp), a))
+  // a render React throws away (a suspended transition) builds a holder too: only the shown one loads
+  const [cubit, state] = useCubit(
+    () => new AssetDetailCubit(getIt.get(QueryRepositoryImp), a, Date.now, { startNow: false }),
+  )
+  useEffect(() => cubit.start(), [cubit])
 
   const handleRefresh = ({ softReset = false } = {}) => {
     try {

@@ -129,12 +129,22 @@ export type AssetDetailQuery = Pick<
 
 /** One asset's page: its history (period filter, paging, soft refresh) and the points rates. */
 export class AssetDetailCubit extends Cubit<AssetDetailState> {
+  private started = false
+
   constructor(
     private readonly query: AssetDetailQuery,
     asset: { assetName: string; chainId: number; chainType: number },
     private readonly now: () => number = Date.now,
+    { startNow = true }: { startNow?: boolean } = {},
   ) {
     super(new AssetDetailState(asset.chainId, asset.chainType, asset.assetName))
+    if (startNow) this.start()
+  }
+
+  /** The first load, once per holder: a page starts it when it is shown, not when a render builds it. */
+  start(): void {
+    if (this.started) return
+    this.started = true
     void this.init()
   }
 
