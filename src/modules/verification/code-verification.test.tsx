@@ -165,7 +165,9 @@ describe('the code screen', () => {
     await VumoVerificationUtils.handleVerificationMethods([M.email], () => {})
     await screen.findByRole('heading', { name: 'Email Verification' })
     const resend = () => screen.getByRole('button', { name: /^Resend/ })
-    expect(resend().textContent).toMatch(/^Resend\s*\(60s\)$/)
+    // the countdown starts once the first code is asked for, and the clock also moves on its own here
+    const counting = /^Resend\s*\((60|59)s\)$/
+    await waitFor(() => expect(resend().textContent).toMatch(counting))
     fireEvent.click(resend())
     await act(async () => void (await vi.advanceTimersByTimeAsync(30_000)))
     fireEvent.click(resend())
@@ -174,7 +176,7 @@ describe('the code screen', () => {
     expect(resend().textContent).toBe('Resend')
     fireEvent.click(resend())
     await waitFor(() => expect(calls).toEqual(['email code', 'email code']))
-    expect(resend().textContent).toMatch(/^Resend\s*\(60s\)$/)
+    await waitFor(() => expect(resend().textContent).toMatch(counting))
   })
 
   test('opened without an argument: the anonymous family, and a right code only ends the check', async () => {
