@@ -1,5 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { mnemonicToAccount } from 'viem/accounts'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { PNG } from './png-read'
 
 // Signed-in wallets for the send, receive and scanner journeys: sandbox users with sessions, seeded
@@ -112,6 +114,24 @@ export async function decodeQrIn(page: Page, testId: string): Promise<string | n
   const { default: jsQR } = await import('jsqr')
   const img = PNG.read(png)
   return jsQR(img.data, img.width, img.height)?.data ?? null
+}
+
+/**
+ * Reads the QR code in PNG bytes with ZXing, the reader phone scanners are built on: jsQR misses some
+ * codes drawn as dots around a centre picture (about one in several) that ZXing reads.
+ */
+export async function decodeQrPng(bytes: Buffer): Promise<string | null> {
+  const { readBarcodes, prepareZXingModule } = await import('zxing-wasm/reader')
+  const wasm = readFileSync(fileURLToPath(import.meta.resolve('zxing-wasm/reader/zxing_reader.wasm')))
+  prepareZXingModule({
+    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
+  })
+  const img = PNG.read(bytes)
+  const found = await readBarcodes(
+    { data: new Uint8ClampedArray(img.data), width: img.width, height: img.height, colorSpace: 'srgb' },
+    { formats: ['QRCode'], maxNumberOfSymbols: 1, tryHarder: true },
+  )
+  return found.find((r) => r.isValid)?.text ?? null
 }
 
 /**

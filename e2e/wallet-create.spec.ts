@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import jsQR from 'jsqr'
-import { PNG } from 'pngjs'
 import { mnemonicToAccount } from 'viem/accounts'
 import { PASSWORD, lastCode, shot, solveCaptcha, typeCode, unique } from './login-helpers'
 import { expectAccessible } from './harness/a11y'
+import { decodeQrPng } from './qr-helpers'
 import {
   FILE_FORMAT,
   PIN,
@@ -313,8 +312,7 @@ test('QR backup of another account: type 3 registered, the saved PNG decodes to 
   const saved = await download
   await saved.saveAs(`${process.env.SCREENS_DIR ?? 'test-results/screens'}/recovery-qr-saved.png`)
   const rec = await recoveryOf(request, email)
-  const png = PNG.sync.read(readFileSync((await saved.path())!))
-  const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height)
+  const decoded = await decodeQrPng(readFileSync((await saved.path())!))
   expect(decoded, 'the saved image holds a QR').not.toBeNull()
   await expect(page).toHaveURL(/\/finish_create$/, { timeout: 15_000 })
   const after = await recoveryOf(request, email)
@@ -322,8 +320,8 @@ test('QR backup of another account: type 3 registered, the saved PNG decodes to 
   const [registered] = after.recoveryAddresses
   expect(registered).toMatchObject({ type: 3, name: 'Paper' })
   expect(saved.suggestedFilename()).toBe(`Paper_${rec.clientId}_${registered!.address}.png`)
-  const m = FILE_FORMAT.exec(decoded!.data)
-  expect(m, decoded!.data).not.toBeNull()
+  const m = FILE_FORMAT.exec(decoded!)
+  expect(m, decoded!).not.toBeNull()
   expect(m![1]).toBe(registered!.address)
   const mnemonic = decryptRecoveryData(m![2]!, after.recoverySecret)
   expect(mnemonicToAccount(mnemonic, { path: RECOVERY_PATH }).address).toBe(registered!.address)
