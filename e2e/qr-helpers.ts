@@ -110,10 +110,7 @@ export async function depositAddressOf(
 
 /** Reads the QR code in a screenshot of the element (the app's own decoder is not used for this). */
 export async function decodeQrIn(page: Page, testId: string): Promise<string | null> {
-  const png = await page.getByTestId(testId).screenshot()
-  const { default: jsQR } = await import('jsqr')
-  const img = PNG.read(png)
-  return jsQR(img.data, img.width, img.height)?.data ?? null
+  return decodeQrPng(await page.getByTestId(testId).screenshot())
 }
 
 /**
