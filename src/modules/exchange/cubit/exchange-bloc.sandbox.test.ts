@@ -95,31 +95,37 @@ const until = async (bloc: ExchangeBloc, done: (s: ExchangeStatus) => boolean) =
   for (let i = 0; i < 200 && !done(bloc.state.status); i++) await new Promise((r) => setTimeout(r, 10))
 }
 
-test('a price-only instance gets a quote token through the main session and values the wallet in USD-M', async () => {
-  const { query, quote, deps } = wire()
-  await query.getAssetsV3()
-  const bloc = new ExchangeBloc({}, deps)
-  await until(bloc, (s) => s === ExchangeStatus.initFetched || s === ExchangeStatus.failed)
-  expect(bloc.state.status).toBe(ExchangeStatus.initFetched)
-  expect(quote.quoteToken?.accessToken).toBeTruthy()
+test.each([
+  ['after the asset list was read', true],
+  ['before anything read the asset list', false],
+])(
+  'a price-only instance gets a quote token through the main session and values the wallet in USD-M, %s',
+  async (_, readFirst) => {
+    const { query, quote, deps } = wire()
+    if (readFirst) await query.getAssetsV3()
+    const bloc = new ExchangeBloc({}, deps)
+    await until(bloc, (s) => s === ExchangeStatus.initFetched || s === ExchangeStatus.failed)
+    expect(bloc.state.status).toBe(ExchangeStatus.initFetched)
+    expect(quote.quoteToken?.accessToken).toBeTruthy()
 
-  const s = bloc.state
-  expect(s.tokenList.map((a) => a.assetName)).toEqual(['BTC'])
-  expect([...ExchangeStateExtensions.supportedSymbols(s)][0]).toBe('BTC/USD-M')
-  const btc = query.caches.assets.find((a) => a.assetName === 'BTC')!
-  expect(ExchangeStateExtensions.getEstimatedBalance(s, new Dec('0.12345678'), btc)?.toFixed()).toBe('11111.11')
-  expect(ExchangeStateExtensions.getQuotePriceChangesBySymbol(s, 'BTC/USD-M').map((d) => d.toFixed())).toEqual([
-    '90000',
-    '88200',
-  ])
-  // the relation request named every non-fiat asset of the wallet once
-  const asked = QuoteServer.of(ctx).calls.find((c) => c.path.endsWith('/quote-asset-price-relation'))?.body as {
-    assetInfos: { asset: string }[]
-  }
-  expect(asked.assetInfos.map((a) => a.asset)).not.toContain('USD-FIAT')
-  expect(new Set(asked.assetInfos.map((a) => a.asset)).size).toBe(asked.assetInfos.length)
-  await bloc.close()
-})
+    const s = bloc.state
+    expect(s.tokenList.map((a) => a.assetName)).toEqual(['BTC'])
+    expect([...ExchangeStateExtensions.supportedSymbols(s)][0]).toBe('BTC/USD-M')
+    const btc = query.caches.assets.find((a) => a.assetName === 'BTC')!
+    expect(ExchangeStateExtensions.getEstimatedBalance(s, new Dec('0.12345678'), btc)?.toFixed()).toBe('11111.11')
+    expect(ExchangeStateExtensions.getQuotePriceChangesBySymbol(s, 'BTC/USD-M').map((d) => d.toFixed())).toEqual([
+      '90000',
+      '88200',
+    ])
+    // the relation request named every non-fiat asset of the wallet once
+    const asked = QuoteServer.of(ctx).calls.find((c) => c.path.endsWith('/quote-asset-price-relation'))?.body as {
+      assetInfos: { asset: string }[]
+    }
+    expect(asked.assetInfos.map((a) => a.asset)).not.toContain('USD-FIAT')
+    expect(new Set(asked.assetInfos.map((a) => a.asset)).size).toBe(asked.assetInfos.length)
+    await bloc.close()
+  },
+)
 
 test('an amount sheet renews an expired quote token once and gets its price', async () => {
   const { quote, deps } = wire()

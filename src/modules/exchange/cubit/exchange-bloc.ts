@@ -199,7 +199,10 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
 
   /** c. Prices of the wallet's assets (without fiat-chain ones) in the quote asset. */
   private async loadPriceRelations(): Promise<void> {
-    const names = [...new Set((await this.deps.query()).tokenListWithoutFiatChain.map((a) => a.assetName))]
+    const query = await this.deps.query()
+    // a page opened before anything read the wallet's asset list (a deep link, a fast tap) reads it here
+    if (query.tokenListWithoutFiatChain.length === 0) await query.getAssetsV3()
+    const names = [...new Set(query.tokenListWithoutFiatChain.map((a) => a.assetName))]
     const request = new QuotePriceRelationRequest(names.map((n) => new AssetInfoModel(n)))
     const relation = await (await this.deps.quote()).getQuoteAssetPriceRelation(request)
     this.publish({ quoteAssetPriceRelation: relation })
