@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
 import type { AssetModel } from '../../model/query/assets/asset-model'
+import type { AssetUtil } from '../../model/query/assets/asset-util'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import {
   WalletTransactionExtension as X,
@@ -40,6 +41,8 @@ export interface TransactionDetailContentProps {
   inSheet: boolean
   depositRequestConfirmButton?: ReactNode
   bankAccountList?: BankAccountListSource | null
+  /** the asset table the receiver's decimals are read from (the app's own by default) */
+  util?: AssetUtil
 }
 
 /** The body of a transaction's detail by its kind: the kinds with their own content, else the shared layout. */
@@ -71,7 +74,7 @@ export function TransactionDetailContent(p: TransactionDetailContentProps) {
       createdTime={x.createdDate?.toDate() ?? null}
       fromView={<DetailBlock b={detailFromRow(x, p.accounts, t)} />}
       toView={<DetailBlock b={detailToRow(x, p.accounts, t)} />}
-      additionalView={<DetailBlock b={detailAdditionalRows(x, p.displayAsset, t)} />}
+      additionalView={<DetailBlock b={detailAdditionalRows(x, p.displayAsset, t, p.util)} />}
       showRemarks={!p.inSheet && screenShowsRemarks(x)}
       remarks={x.remarks}
       rejectReason={X.rejectReason(x, t)}

@@ -11,18 +11,9 @@ import {
   WalletTransaction,
   WalletTransRequestStatusEnum as St,
 } from '../../../model/transaction/wallet-transaction'
-import {
-  WalletTransactionExtension as X,
-  WalletTransRequestStatusExtension,
-} from '../../../model/transaction/wallet-transaction-extension'
+import { WalletTransactionExtension as X } from '../../../model/transaction/wallet-transaction-extension'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { DateTimeValue } from '../../../util/date-time-value'
-import { DetailContentTypeExtension } from '../../../widgets/detail-content/detail-content-type'
-import {
-  DetailBlock,
-  DetailContentBaseView,
-  useContentTexts,
-} from '../../../widgets/detail-content/detail-content-views'
 import {
   ExchangeTransactionContent,
   FiatWithdrawTransactionContent,
@@ -31,12 +22,8 @@ import {
   WithdrawRefundTransactionContent,
   type BankAccountListSource,
 } from '../../../widgets/detail-content/transaction-content-views'
-import {
-  detailAdditionalRows,
-  detailFromRow,
-  detailToRow,
-  screenPartyAccounts,
-} from '../../../widgets/detail-content/transaction-contents'
+import { screenPartyAccounts } from '../../../widgets/detail-content/transaction-contents'
+import { TransactionDetailContent } from '../../transactions/transaction-detail-content'
 import type { GallerySection } from '../gallery-section'
 import styles from '../kit-gallery-page.module.css'
 
@@ -139,34 +126,14 @@ function LateBankBody() {
 
 /** The shared layout as the detail screen fills it. */
 function SharedBody({ x, other }: { x: WalletTransaction; other: WalletAccountModel | null }) {
-  const t = useContentTexts()
-  const p = screenPartyAccounts(other, me, x)
-  const k = x.transType
-  const showRemarks = !(
-    k === K.Swap ||
-    k === K.Deposit ||
-    k === K.PaymentDeposit ||
-    k === K.Exchange ||
-    (k === K.Transfer && x.direction === D.transferIn)
-  )
   return (
-    <DetailContentBaseView
-      scrollMode="never"
-      orderId={x.merchantOrderId}
-      orderIdColor="#FFFFFF"
-      contentType={DetailContentTypeExtension.contentType(x)}
-      statusText={X.statusDisplayText(x, t)}
-      statusColor={x.status === null ? null : WalletTransRequestStatusExtension.statusColor(x.status)}
-      createdTime={x.createdDate?.toDate() ?? null}
-      fromView={<DetailBlock b={detailFromRow(x, p, t)} />}
-      toView={<DetailBlock b={detailToRow(x, p, t)} />}
-      additionalView={<DetailBlock b={detailAdditionalRows(x, X.getAssetByTransType(x, util), t, util)} />}
-      showRemarks={showRemarks}
-      remarks={x.remarks}
-      rejectReason={X.rejectReason(x, t)}
-      travelRuleRecord={x.travelRuleRecord}
-      showSenderMessage={k === K.Transfer}
-      senderMessage={x.senderMessage}
+    <TransactionDetailContent
+      transaction={x}
+      accounts={screenPartyAccounts(other, me, x)}
+      currentAccount={me}
+      displayAsset={X.getAssetByTransType(x, util)}
+      inSheet={false}
+      util={util}
     />
   )
 }
