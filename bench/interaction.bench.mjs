@@ -1,4 +1,4 @@
-/* global window, document, localStorage, PerformanceObserver */
+/* global window, document, localStorage, performance, requestIdleCallback, PerformanceObserver */
 // The slowest reaction to a tap or a key, as the browser's event timing measures it (the time from
 // the input to the next frame painted after its handlers): the kit gallery's controls and the
 // screens the browser suite reaches, in the dev build against the sandbox. Run as is and again at
@@ -20,9 +20,11 @@ const TRACE = process.env.INTERACTION_TRACE ? new RegExp(process.env.INTERACTION
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
-  'disabled-by-default-v8.cpu_profiler',
+  'disabled-by-default-devtools.timeline.frame',
   'v8.execute',
   'blink.user_timing',
+  // the JS sampling profiler makes every action slower; INTERACTION_TRACE_JS=1 adds it
+  ...(process.env.INTERACTION_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ]
 const RATES = (process.env.INTERACTION_CPU ?? '1,4').split(',').map(Number)
 
@@ -47,6 +49,24 @@ function observe() {
     for (const e of list.getEntries())
       if (e.interactionId) window.__events.push({ name: e.name, duration: e.duration, start: e.startTime })
   }).observe({ type: 'event', durationThreshold: 16, buffered: true })
+}
+
+/**
+ * Resolves once the page has had nothing to do for two idle periods in a row: the first action is
+ * measured on a loaded page, not beside the work it does after its first paint (loading the rest of
+ * the app at idle).
+ */
+function settled() {
+  return new Promise((resolve) => {
+    let calm = 0
+    const started = performance.now()
+    const check = (deadline) => {
+      calm = deadline.timeRemaining() >= 40 ? calm + 1 : 0
+      if (calm >= 2 || performance.now() - started > 10_000) resolve()
+      else setTimeout(() => requestIdleCallback(check), 50)
+    }
+    requestIdleCallback(check)
+  })
 }
 
 const section = (page, name) => page.getByRole('region', { name, exact: true })
@@ -329,6 +349,7 @@ async function runActions(browser, base, cpu) {
     else await page.goto(base + group.at)
     await page.waitForLoadState('networkidle')
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    await page.evaluate(settled)
     for (const [name, act] of group.actions) {
       const before = await page.evaluate(() => window.__events.length)
       const trace = TRACE !== null && TRACE.test(`${group.at} ${name}`)
