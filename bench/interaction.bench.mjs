@@ -1,4 +1,4 @@
-/* global window, document, PerformanceObserver */
+/* global window, document, localStorage, performance, requestIdleCallback, PerformanceObserver */
 // The slowest reaction to a tap or a key, as the browser's event timing measures it (the time from
 // the input to the next frame painted after its handlers): the kit gallery's controls and the
 // screens the browser suite reaches, in the dev build against the sandbox. Run as is and again at
@@ -8,10 +8,25 @@
 import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import { build } from 'vite'
+import { mnemonicToAccount } from 'viem/accounts'
 import { root, out, launch, benchPort, reportRow, buildBlank, serve } from './lib/harness.mjs'
 
 const LIMIT_MS = 100
 const SLOW_LIMIT_MS = 200
+
+// For finding what an action spends its time on: INTERACTION_TRACE=<regex of action names> writes a
+// Chromium trace of each matching action to bench/out/; INTERACTION_CPU=4 runs one slow-down only.
+const TRACE = process.env.INTERACTION_TRACE ? new RegExp(process.env.INTERACTION_TRACE) : null
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+  // the JS sampling profiler makes every action slower; INTERACTION_TRACE_JS=1 adds it
+  ...(process.env.INTERACTION_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
+]
+const RATES = (process.env.INTERACTION_CPU ?? '1,4').split(',').map(Number)
 
 async function startSandbox(appDir, port) {
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox/main.ts')], {
@@ -36,7 +51,90 @@ function observe() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true })
 }
 
+/**
+ * Resolves once the page has had nothing to do for two idle periods in a row: the first action is
+ * measured on a loaded page, not beside the work it does after its first paint (loading the rest of
+ * the app at idle).
+ */
+function settled() {
+  return new Promise((resolve) => {
+    let calm = 0
+    const started = performance.now()
+    const check = (deadline) => {
+      calm = deadline.timeRemaining() >= 40 ? calm + 1 : 0
+      if (calm >= 2 || performance.now() - started > 10_000) resolve()
+      else setTimeout(() => requestIdleCallback(check), 50)
+    }
+    requestIdleCallback(check)
+  })
+}
+
 const section = (page, name) => page.getByRole('region', { name, exact: true })
+
+// The signed-in wallet of the home group: a sandbox account whose sign address is this key's, stored
+// as the device's current account (as the browser suite's signed-in journeys do).
+const MNEMONIC = 'test test test test test test test test test test test junk'
+const SIGN_ADDRESS = mnemonicToAccount(MNEMONIC, { path: "m/44'/60'/0'/0/1259" }).address
+
+async function signedInHome(page, base) {
+  const post = async (path, data) =>
+    (
+      await fetch(base + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(data),
+      })
+    ).json()
+  const email = `bench-${Date.now().toString(36)}@example.com`
+  const { clientId } = await post('/__sandbox/login/account', {
+    email,
+    password: 'Secret#123456',
+    signAddress: SIGN_ADDRESS,
+    walletName: 'Bench',
+    phone: '852*56789012',
+  })
+  const { result: token } = await post('/__sandbox/query/session', { clientId })
+  await page.goto(base + '/landing')
+  await page.waitForFunction(() => window.__walletTest !== undefined)
+  await page.evaluate(
+    async ({ clientId, email, token, mnemonic }) => {
+      for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime'])
+        localStorage.setItem('wallet.pref.' + k, JSON.stringify(Date.now()))
+      const hook = window.__walletTest
+      await hook.seedDeviceRecord({
+        activeClientId: clientId,
+        activeJointAccount: null,
+        emailAccountList: [
+          {
+            walletName: 'Bench',
+            email,
+            address: null,
+            apiToken: token,
+            signAddressType: 'localDevice',
+            walletAccountType: 1,
+            subAccountType: 0,
+            hidden: false,
+            switchHidden: false,
+            clientID: clientId,
+          },
+        ],
+        logoutAccountList: [],
+        messagingEulaReadClientIds: [],
+        pin: await hook.sealSecret('135790'),
+        faceId: false,
+        seedPhrase: await hook.sealSecret(mnemonic),
+      })
+    },
+    { clientId, email, token, mnemonic: MNEMONIC },
+  )
+  await page.goto(base + '/')
+  await page.waitForURL(/\/wallet_home$/)
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="wallet-home"]')?.getAttribute('data-status') === 'success',
+    null,
+    { timeout: 30_000 },
+  )
+}
 
 // Each action: what the user does, on which page. They run in this order on one page per group.
 const GROUPS = [
@@ -186,6 +284,54 @@ const GROUPS = [
       ],
     ],
   },
+  {
+    at: '/wallet_home',
+    open: signedInHome,
+    actions: [
+      ['show the balances', async (p) => p.getByTestId('balance-total').click()],
+      ['hide the balances', async (p) => p.getByTestId('balance-total').click()],
+      [
+        'show more functions',
+        async (p) => p.getByTestId('home-function-grid').getByRole('button', { name: 'More' }).click(),
+      ],
+      [
+        'show fewer functions',
+        async (p) => p.getByTestId('home-function-grid').getByRole('button', { name: 'Less' }).click(),
+      ],
+      [
+        'open the network filter',
+        async (p) => {
+          await p.getByTestId('network-filter').click()
+          await p.getByRole('dialog', { name: 'Select Network' }).waitFor()
+        },
+      ],
+      [
+        'pick a network',
+        async (p) =>
+          p.getByRole('dialog', { name: 'Select Network' }).getByRole('option', { name: 'Ethereum' }).click(),
+      ],
+      ['sort by amount', async (p) => p.getByTestId('sort-amount').click()],
+      [
+        'open the pay sheet',
+        async (p) => {
+          await p.getByTestId('home-bottom-bar').getByRole('button', { name: 'VUMO Pay' }).click()
+          await p.getByTestId('vumo-pay-sheet').waitFor()
+        },
+      ],
+      [
+        'choose Receive',
+        async (p) =>
+          p
+            .getByTestId('vumo-pay-sheet')
+            .getByRole('radio', { name: /Receive/ })
+            .click(),
+      ],
+      [
+        'close the pay sheet',
+        async (p) => p.getByTestId('vumo-pay-sheet').getByRole('button', { name: 'Close' }).click(),
+      ],
+    ],
+  },
 ]
 
 async function runActions(browser, base, cpu) {
@@ -199,14 +345,23 @@ async function runActions(browser, base, cpu) {
     const page = await context.newPage()
     await page.addInitScript(observe)
     const cdp = await context.newCDPSession(page)
-    await page.goto(base + group.at)
+    if (group.open) await group.open(page, base)
+    else await page.goto(base + group.at)
     await page.waitForLoadState('networkidle')
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    await page.evaluate(settled)
     for (const [name, act] of group.actions) {
       const before = await page.evaluate(() => window.__events.length)
+      const trace = TRACE !== null && TRACE.test(`${group.at} ${name}`)
+      if (trace)
+        await browser.startTracing(page, {
+          path: join(out, `trace-${`${group.at} ${name}`.replace(/[^a-z0-9]+/gi, '-')}-${cpu}x.json`),
+          categories: TRACE_CATEGORIES,
+        })
       await act(page)
       // the entry of the last input arrives with the frame after it
       await page.waitForTimeout(cpu > 1 ? 400 : 150)
+      if (trace) await browser.stopTracing()
       const events = await page.evaluate((n) => window.__events.slice(n), before)
       const worst = events.reduce((m, e) => (e.duration > m.duration ? e : m), { duration: 0, name: '-' })
       results.push({ name: `${group.at} ${name}`, ms: worst.duration, event: worst.name })
@@ -244,7 +399,8 @@ async function blankTap(browser, url, cpu) {
 
 const devDir = join(out, 'dev')
 await Promise.all([
-  build({ root, mode: 'dev', logLevel: 'warn', build: { outDir: devDir, emptyOutDir: true } }),
+  // traced runs keep the names of functions readable
+  build({ root, mode: 'dev', logLevel: 'warn', build: { outDir: devDir, emptyOutDir: true, minify: TRACE === null } }),
   buildBlank(),
 ])
 const sandbox = await startSandbox(devDir, benchPort(4))
@@ -255,7 +411,7 @@ try {
   for (const [cpu, limit] of [
     [1, LIMIT_MS],
     [4, SLOW_LIMIT_MS],
-  ]) {
+  ].filter(([cpu]) => RATES.includes(cpu))) {
     const results = await runActions(browser, sandbox.url, cpu)
     const base = await blankTap(browser, `${blank.url}/`, cpu)
     console.log(`\nCPU ${cpu}x: ${results.length} actions (worst event of each, ms)`)

@@ -21,14 +21,17 @@ function LocalizedRouter() {
   const texts = useMemo(() => textsFor(locale), [locale])
   if (typeof document !== 'undefined')
     document.documentElement.lang = locale === undefined ? navigator.language : localeTag(locale)
-  return (
-    <TextsProvider value={texts}>
+  // built once: a language change re-renders only what reads the texts, not every page and sheet
+  const router = useMemo(
+    () => (
       <AppRouter>
         {/* inside the router and the texts: dialogs and sheets may navigate and speak the shown language */}
         <OverlayHostSlot />
       </AppRouter>
-    </TextsProvider>
+    ),
+    [],
   )
+  return <TextsProvider value={texts}>{router}</TextsProvider>
 }
 
 /** The root view: app-wide holders, the dark theme and the router in the shown language. */

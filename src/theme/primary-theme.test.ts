@@ -40,13 +40,17 @@ test.each<[ThemeWalletKind | null, ThemeMemberType | null, string]>([
   expect([p.primaryColor, p.buttonColor]).toEqual([color, color])
 })
 
-test('every read builds a fresh palette that follows a wallet switch', () => {
+test('every read follows a wallet switch; one palette per accent', () => {
   const state = signedIn('joint', 'personal')
   const joint = ThemeUtil.palette
   state.wallet = 'individual'
   const individual = ThemeUtil.palette
   expect(individual).not.toBe(joint)
   expect([joint.primaryColor, individual.primaryColor]).toEqual(['#737FFF', '#FFD100'])
+  expect(ThemeUtil.palette).toBe(individual)
+  state.wallet = 'joint'
+  expect(ThemeUtil.palette).toBe(joint)
+  expect(ThemeUtil.palette.primaryColor).toBe('#737FFF')
 })
 
 test('logged out (no account source yet): the individual accent', () => {

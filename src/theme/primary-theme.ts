@@ -1,6 +1,6 @@
 import { getIt, Token } from '../core/get-it'
 
-// The one dark palette. Built anew on every read so wallet-dependent colours follow the current wallet.
+// The one dark palette. Looked up on every read so wallet-dependent colours follow the current wallet.
 
 /** CSS colour of an ARGB value: #RRGGBB when opaque, else #RRGGBBAA. */
 export function argb(value: number): string {
@@ -163,11 +163,18 @@ function accountSource(): ThemeAccountSource | null {
   return getIt.isRegistered(ThemeAccountSourceToken) ? getIt.get(ThemeAccountSourceToken) : null
 }
 
+// One frozen palette per accent: a read costs a lookup, not some fifty colour strings (every button
+// of a page reads it on each render).
+const palettes = new Map<string, PrimaryTheme>()
+
 export const ThemeUtil = {
-  /** A fresh palette: never keep one across renders. */
+  /** The palette of the current wallet: read it on every render, never keep one across renders. */
   get palette(): PrimaryTheme {
     const src = accountSource()
-    return new PrimaryTheme(primaryColorFor(src?.currentWalletKind() ?? null, src?.memberType() ?? null))
+    const accent = primaryColorFor(src?.currentWalletKind() ?? null, src?.memberType() ?? null)
+    let p = palettes.get(accent)
+    if (!p) palettes.set(accent, (p = new PrimaryTheme(accent)))
+    return p
   },
 
   /** Subscribes to accent changes (a no-op until an account source is registered). */

@@ -15,6 +15,7 @@ import { GeneralModal } from './general-modal'
 import {
   assetIconUrl,
   AssetIconSizeEnum,
+  BannerIndicator,
   DelayedFadeSwitcher,
   GeneralNetworkImage,
   networkAssetIconSize,
@@ -205,6 +206,29 @@ describe('network views', () => {
     expect(screen.getByTestId('network-image-empty')).toBeTruthy()
     expect(document.querySelector('img')).toBeNull()
   })
+})
+
+test.each([
+  [0, 0],
+  [412, 1],
+  [824, 2],
+  [500, 1],
+])('BannerIndicator: a pager scrolled to %i px of 412 px pages lights dot %i', (left, lit) => {
+  const pager = createRef<HTMLDivElement>()
+  const { container } = render(
+    <>
+      <div ref={pager} />
+      <BannerIndicator controller={pager} activeColor="#FFD100" />
+    </>,
+  )
+  const el = pager.current!
+  Object.defineProperty(el, 'clientWidth', { configurable: true, value: 412 })
+  el.scrollLeft = left
+  act(() => {
+    fireEvent.scroll(el)
+  })
+  const dots = [...container.querySelectorAll<HTMLElement>('[aria-hidden="true"] > span')]
+  expect(dots.map((d) => d.style.background !== 'grey')).toEqual([0, 1, 2].map((i) => i === lit))
 })
 
 test('DelayedFadeSwitcher: start fades the first out; the second appears at 1 s', () => {

@@ -50,6 +50,11 @@ afterEach(() => {
 })
 
 const show = () => render(<Page />, { container: root })
+const afterFrame = () =>
+  act(() => {
+    vi.advanceTimersToNextFrame()
+    vi.runOnlyPendingTimers()
+  })
 const tab = (shiftKey = false) => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey })
 
 describe('focus layer', () => {
@@ -72,6 +77,9 @@ describe('focus layer', () => {
     const opener = screen.getByText('open two')
     opener.focus()
     fireEvent.click(opener)
+    // the page turns inert once the frame showing the layers has painted
+    expect(root.hasAttribute('inert')).toBe(false)
+    afterFrame()
     expect(root.hasAttribute('inert')).toBe(true)
     expect(screen.getByTestId('lower-box').hasAttribute('inert')).toBe(true)
     expect(screen.getByTestId('upper-box').hasAttribute('inert')).toBe(false)
@@ -85,5 +93,19 @@ describe('focus layer', () => {
     expect(root.hasAttribute('inert')).toBe(false)
     act(() => void vi.runAllTimers())
     expect(document.activeElement).toBe(opener)
+  })
+
+  test('a layer closed before its first frame has painted never leaves the page inert', () => {
+    show()
+    fireEvent.click(screen.getByText('open'))
+    expect(openLayerCount()).toBe(1)
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }))
+    expect(openLayerCount()).toBe(0)
+    afterFrame()
+    expect(root.hasAttribute('inert')).toBe(false)
+    // and a layer opened again turns it inert after its own frame
+    fireEvent.click(screen.getByText('open'))
+    afterFrame()
+    expect(root.hasAttribute('inert')).toBe(true)
   })
 })

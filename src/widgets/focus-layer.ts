@@ -61,11 +61,41 @@ function onKey(e: KeyboardEvent): void {
   }
 }
 
+// Making the whole page inert restyles every element in it, so it waits until the frame that shows
+// the new layer has painted: the tap that opens a sheet is answered first. Meanwhile the layer's
+// barrier covers the page and focus is already inside the layer. Leaving the inert state is at once
+// (focus goes back to the page right after).
+let pendingInert: { root: HTMLElement; cancel: () => void } | null = null
+
+function makeInertAfterFrame(root: HTMLElement): void {
+  if (root.hasAttribute('inert') || pendingInert?.root === root) return
+  pendingInert?.cancel()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const apply = () => {
+    pendingInert = null
+    if (stack.length > 0) root.setAttribute('inert', '')
+  }
+  const frame =
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (timer = setTimeout(apply, 0))) : null
+  if (frame === null) timer = setTimeout(apply, 0)
+  pendingInert = {
+    root,
+    cancel: () => {
+      if (frame !== null) cancelAnimationFrame(frame)
+      clearTimeout(timer)
+      pendingInert = null
+    },
+  }
+}
+
 function sync(): void {
   const root = typeof document === 'undefined' ? null : document.getElementById('root')
   if (root) {
-    if (stack.length > 0) root.setAttribute('inert', '')
-    else root.removeAttribute('inert')
+    if (stack.length > 0) makeInertAfterFrame(root)
+    else {
+      pendingInert?.cancel()
+      root.removeAttribute('inert')
+    }
   }
   stack.forEach((l, i) => {
     const c = l.container()

@@ -4,7 +4,6 @@ import {
   useImperativeHandle,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
   type RefObject,
@@ -183,18 +182,17 @@ export function BannerIndicator({
   controller: RefObject<HTMLElement | null>
   activeColor?: string
 }) {
-  const page = useSyncExternalStore(
-    (cb) => {
-      const el = controller.current
-      el?.addEventListener('scroll', cb, { passive: true })
-      return () => el?.removeEventListener('scroll', cb)
-    },
-    () => {
-      const el = controller.current
-      return el && el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : 0
-    },
-    () => 0,
-  )
+  // The position is read when the pager scrolls (and once after mounting), never while rendering: a
+  // read during a render forces a layout of whatever the same update has changed elsewhere.
+  const [page, setPage] = useState(0)
+  useEffect(() => {
+    const el = controller.current
+    if (!el) return
+    const read = () => setPage(el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : 0)
+    read()
+    el.addEventListener('scroll', read, { passive: true })
+    return () => el.removeEventListener('scroll', read)
+  }, [controller])
   const active = activeColor ?? paletteColor('primaryColor', '#FFD100')
   return (
     <span className={styles.dots} aria-hidden="true">

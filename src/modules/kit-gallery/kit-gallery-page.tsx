@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { memo, useEffect } from 'react'
 import { useAppLocaleState, useLocaleCubit, useTexts } from '../../app-scope'
 import { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import { overlayStack } from '../../widgets/overlay-stack'
@@ -52,11 +52,18 @@ export function KitGalleryPage() {
         </div>
       </header>
       {gallerySections().map((s) => (
-        <section key={s.title} className={styles.section} aria-label={s.title}>
-          <h2>{s.title}</h2>
-          {s.render()}
-        </section>
+        <GallerySectionView key={s.title} section={s} />
       ))}
     </main>
   )
 }
+
+/** One section, re-rendered only by its own state and texts (not by the page's language buttons). */
+const GallerySectionView = memo(function GallerySectionView({ section }: { section: GallerySection }) {
+  return (
+    <section className={styles.section} aria-label={section.title}>
+      <h2>{section.title}</h2>
+      {section.render()}
+    </section>
+  )
+})

@@ -57,7 +57,6 @@ export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
   if (!p.controller && !own.current) own.current = new ToggleSwitchController<T>(p.initialValue)
   const controller = p.controller ?? own.current!
   const [selectedIndex, setSelectedIndex] = useState(() => indexOf(p.items, controller))
-  const [width, setWidth] = useState(p.width ?? 0)
   const ref = useRef<HTMLDivElement>(null)
   const items = useRef(p.items)
   items.current = p.items
@@ -67,19 +66,11 @@ export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
     return controller.addListener(() => setSelectedIndex(indexOf(items.current, controller)))
   }, [controller])
 
-  useEffect(() => {
-    if (p.width !== undefined || !ref.current) return
-    const el = ref.current
-    const measure = () => setWidth(el.getBoundingClientRect().width)
-    measure()
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure)
-    ro?.observe(el)
-    return () => ro?.disconnect()
-  }, [p.width])
-
+  // The thumb and segments are sized by the track in CSS: measuring it would force a layout in the
+  // frame that shows the control (a sheet's opening).
   const n = Math.max(1, p.items.length)
   const d = p.height * 0.1
-  const a = (width - 2 * d) / n
+  const segment = `(100% - ${2 * d}px) / ${n}`
   const enable = p.enable ?? true
 
   function tap(i: number) {
@@ -123,9 +114,9 @@ export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
       <div
         className={s.thumb}
         style={{
-          left: d + selectedIndex * a,
+          left: `calc(${d}px + ${selectedIndex} * ${segment})`,
           top: d,
-          width: Math.max(0, a),
+          width: `max(0px, calc(${segment}))`,
           height: p.height - 2 * d,
           borderRadius: 10 - d,
           background: p.activeColor ?? 'var(--color-primary, #FFD100)',
@@ -145,7 +136,7 @@ export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
               className={s.segment}
               disabled={!enable || item.enabled === false}
               tabIndex={enable && i === Math.max(0, selectedIndex) ? 0 : -1}
-              style={{ minWidth: Math.max(0, a - 10) }}
+              style={{ minWidth: `max(0px, calc(100% / ${n} - 10px))` }}
               onClick={() => reacts && tap(i)}
             >
               {item.iconPath}
