@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform'
-import { DeviceAccount } from '../model/device-account'
+import type { DeviceAccount } from '../model/device-account'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { logD, logE } from '../util/log'
 
@@ -26,9 +26,8 @@ export function normaliseDeviceAccount(record: DeviceAccount): DeviceAccount {
   })
 }
 
-function parse(text: string): DeviceAccount {
-  return DeviceAccount.fromJson(JSON.parse(text))
-}
+// The record's model loads only when there is a record to read: a fresh start has none.
+const recordModel = () => import('../model/device-account').then((m) => m.DeviceAccount)
 
 export class WalletProvider {
   cachedDeviceAccount: DeviceAccount | null = null
@@ -58,7 +57,7 @@ export class WalletProvider {
     const store = platform().secureStore
     const [next, stored] = await Promise.all([store.read(DEVICE_RECORD_NEXT_KEY), store.read(DEVICE_RECORD_KEY)])
     if (next !== null) {
-      const record = next === '' ? null : this.tryParse(next)
+      const record = next === '' ? null : await this.tryParse(next)
       if (next === '' || record) {
         // the last write stopped before it finished: finish it
         await store.write(DEVICE_RECORD_KEY, next)
@@ -78,7 +77,7 @@ export class WalletProvider {
       }
     }
     if (!text) return null
-    const record = this.tryParse(text)
+    const record = await this.tryParse(text)
     if (!record) {
       logE('device record: the stored record cannot be read; it is kept aside')
       await store.write(DEVICE_RECORD_UNREADABLE_KEY, text)
@@ -86,9 +85,11 @@ export class WalletProvider {
     return record
   }
 
-  private tryParse(text: string): DeviceAccount | null {
+  /** Null for a text that is no record; a model that fails to load fails the read (tried again later). */
+  private async tryParse(text: string): Promise<DeviceAccount | null> {
+    const model = await recordModel()
     try {
-      return parse(text)
+      return model.fromJson(JSON.parse(text))
     } catch {
       return null
     }

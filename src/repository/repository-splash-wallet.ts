@@ -2,7 +2,7 @@ import { getIt } from '../core/get-it'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { WalletCreationEnum } from '../enum/wallet-creation-enum'
 import type { DeviceAccount } from '../model/device-account'
-import { WalletAccountModel } from '../model/wallet-account-model'
+import type { WalletAccountModel } from '../model/wallet-account-model'
 import { platform } from '../platform/platform'
 import type { WalletRepository } from './wallet-repository'
 import { builtWalletRepository, loadWalletRepository } from './wallet-repository-slot'
@@ -122,7 +122,7 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
   }
 
   async startNewIndividualWallet(): Promise<void> {
-    const repo = await this.repo()
+    const [repo, { WalletAccountModel }] = await Promise.all([this.repo(), import('../model/wallet-account-model')])
     repo.pendingAccount = new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual })
     repo.creationMode = WalletCreationEnum.createNew
     repo.accountToReLogin = null
