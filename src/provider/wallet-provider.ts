@@ -1,6 +1,5 @@
 import { platform } from '../platform/platform'
 import type { DeviceAccount } from '../model/device-account'
-import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { logD, logE } from '../util/log'
 
 // The device record: one JSON text in the secure store under "walletList". A record left in the
@@ -20,7 +19,7 @@ export const DEVICE_RECORD_UNREADABLE_KEY = `${DEVICE_RECORD_KEY}.unreadable`
 export function normaliseDeviceAccount(record: DeviceAccount): DeviceAccount {
   return record.copyWith({
     emailAccountList: record.emailAccountList
-      .filter((a) => a.walletAccountType !== WalletAccountTypeEnum.joint)
+      .filter((a) => !a.isJoint)
       .map((a) => (a.switchHidden ? a.copyWith({ switchHidden: false }) : a)),
     logoutAccountList: record.logoutAccountList.map((a) => (a.hidden ? a.copyWith({ hidden: false }) : a)),
   })
@@ -118,7 +117,7 @@ export class WalletProvider {
   async removeJointWalletData(): Promise<void> {
     const record = await this.load()
     if (!record) return
-    const kept = record.emailAccountList.filter((a) => a.walletAccountType !== WalletAccountTypeEnum.joint)
+    const kept = record.emailAccountList.filter((a) => !a.isJoint)
     // an unchanged record is not written again
     if (kept.length === record.emailAccountList.length) return
     await this.setWalletData(record.copyWith({ emailAccountList: kept }))
