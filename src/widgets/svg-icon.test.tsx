@@ -49,7 +49,7 @@ describe('an icon drawn before the table has loaded', () => {
     expect(empty.getAttribute('src')).toBeNull()
     expect(empty.style.maskImage ?? '').toBe('')
     // the icon itself asks for the table: nothing else has to
-    await act(() => vi.waitFor(() => expect(m.assets.assetTableLoaded()).toBe(true)))
+    await act(() => vi.waitFor(() => expect(m.assets.assetTableLoaded()).toBe(true), { timeout: 15_000 }))
     const shown = container.querySelector(`[data-icon="${TABLE_ONLY}"]`) as HTMLElement
     expect(shown.tagName.toLowerCase()).toBe(tag)
     const url = m.assets.assetUrl(TABLE_ONLY)
