@@ -39,7 +39,12 @@ export default defineConfig(({ mode }) => {
           : undefined,
       rolldownOptions: {
         output: {
-          codeSplitting: { includeDependenciesRecursively: false, groups: [coldStartChunkGroup(import.meta.dirname)] },
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            // Everything the entry loads statically stays in the entry's file: shared with later
+            // pages, it would otherwise travel as a dozen small files, each a round trip of its own.
+            groups: [{ name: 'first', tags: ['$initial'] }, coldStartChunkGroup(import.meta.dirname)],
+          },
         },
       },
     },

@@ -206,8 +206,11 @@ let rest: Promise<void> | null = null
 
 /** Registers the rest of the locator once per start; a failed load is tried again on the next call. */
 export function loadRestOfGetIt(): Promise<void> {
-  return (rest ??= import('./setup-get-it').then(
-    (m) => m.setupRestOfGetIt(),
+  return (rest ??= Promise.all([
+    import('./setup-get-it'),
+    import('./util/app-assets').then((a) => a.loadAssetTable()),
+  ]).then(
+    ([m]) => m.setupRestOfGetIt(),
     (e: unknown) => {
       rest = null
       throw e

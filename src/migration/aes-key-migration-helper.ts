@@ -1,7 +1,7 @@
 import { platform } from '../platform/platform'
 import { SECOND_LAYER_AES_KEY_ENTRY } from '../helper/secure-storage-helper'
 import { WalletProvider, DEVICE_RECORD_KEY } from '../provider/wallet-provider'
-import { DeviceAccount } from '../model/device-account'
+import type { DeviceAccount } from '../model/device-account'
 import { logD } from '../util/log'
 
 /** Adds the second AES layer to a stored secret under the given key text. */
@@ -60,7 +60,10 @@ export class AesKeyMigrationHelper {
       staged = JSON.stringify((await this.reEncrypt(record, keyText)).toJson())
       await store.write(PENDING_RECORD, staged)
     }
-    if (staged !== null) await this.provider.setWalletData(DeviceAccount.fromJson(JSON.parse(staged)))
+    if (staged !== null) {
+      const { DeviceAccount } = await import('../model/device-account')
+      await this.provider.setWalletData(DeviceAccount.fromJson(JSON.parse(staged)))
+    }
     await store.write(SECOND_LAYER_AES_KEY_ENTRY, keyText)
     await store.delete(PENDING_RECORD)
     await store.delete(PENDING_KEY)

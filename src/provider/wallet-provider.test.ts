@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform'
 import { MemorySecureStore } from '../platform/secure-store'
@@ -143,5 +143,25 @@ describe('WalletProvider', () => {
     await store.write(DEVICE_RECORD_KEY, '{"emailAccountList": [{"walletAccountType": "company"}]}')
     expect(await reload()).toBeNull()
     expect(await store.read(DEVICE_RECORD_UNREADABLE_KEY)).toContain('company')
+  })
+})
+
+describe('the record model loads only for a stored record', () => {
+  test('a model that fails to load fails the read without setting the record aside; the next load reads it', async () => {
+    const text = JSON.stringify(new DeviceAccount({ activeClientId: 'A', emailAccountList: [A] }).toJson())
+    await store.write(DEVICE_RECORD_KEY, text)
+    vi.resetModules()
+    vi.doMock('../model/device-account', () => Promise.reject(new Error('offline')))
+    const platformNow = await import('../platform/platform')
+    platformNow.setPlatform(p)
+    const provider = new (await import('./wallet-provider')).WalletProvider()
+    await expect(provider.load()).rejects.toThrow()
+    expect(await store.read(DEVICE_RECORD_UNREADABLE_KEY)).toBeNull()
+    expect(await store.read(DEVICE_RECORD_KEY)).toBe(text)
+    vi.doUnmock('../model/device-account')
+    vi.resetModules()
+    const fresh = await import('../platform/platform')
+    fresh.setPlatform(p)
+    expect((await new (await import('./wallet-provider')).WalletProvider().load())?.activeClientId).toBe('A')
   })
 })

@@ -1,6 +1,5 @@
 import { platform } from '../platform/platform'
-import { DeviceAccount } from '../model/device-account'
-import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
+import type { DeviceAccount } from '../model/device-account'
 import { logD, logE } from '../util/log'
 
 // The device record: one JSON text in the secure store under "walletList". A record left in the
@@ -20,15 +19,14 @@ export const DEVICE_RECORD_UNREADABLE_KEY = `${DEVICE_RECORD_KEY}.unreadable`
 export function normaliseDeviceAccount(record: DeviceAccount): DeviceAccount {
   return record.copyWith({
     emailAccountList: record.emailAccountList
-      .filter((a) => a.walletAccountType !== WalletAccountTypeEnum.joint)
+      .filter((a) => !a.isJoint)
       .map((a) => (a.switchHidden ? a.copyWith({ switchHidden: false }) : a)),
     logoutAccountList: record.logoutAccountList.map((a) => (a.hidden ? a.copyWith({ hidden: false }) : a)),
   })
 }
 
-function parse(text: string): DeviceAccount {
-  return DeviceAccount.fromJson(JSON.parse(text))
-}
+// The record's model loads only when there is a record to read: a fresh start has none.
+const recordModel = () => import('../model/device-account').then((m) => m.DeviceAccount)
 
 export class WalletProvider {
   cachedDeviceAccount: DeviceAccount | null = null
@@ -58,7 +56,7 @@ export class WalletProvider {
     const store = platform().secureStore
     const [next, stored] = await Promise.all([store.read(DEVICE_RECORD_NEXT_KEY), store.read(DEVICE_RECORD_KEY)])
     if (next !== null) {
-      const record = next === '' ? null : this.tryParse(next)
+      const record = next === '' ? null : await this.tryParse(next)
       if (next === '' || record) {
         // the last write stopped before it finished: finish it
         await store.write(DEVICE_RECORD_KEY, next)
@@ -78,7 +76,7 @@ export class WalletProvider {
       }
     }
     if (!text) return null
-    const record = this.tryParse(text)
+    const record = await this.tryParse(text)
     if (!record) {
       logE('device record: the stored record cannot be read; it is kept aside')
       await store.write(DEVICE_RECORD_UNREADABLE_KEY, text)
@@ -86,9 +84,11 @@ export class WalletProvider {
     return record
   }
 
-  private tryParse(text: string): DeviceAccount | null {
+  /** Null for a text that is no record; a model that fails to load fails the read (tried again later). */
+  private async tryParse(text: string): Promise<DeviceAccount | null> {
+    const model = await recordModel()
     try {
-      return parse(text)
+      return model.fromJson(JSON.parse(text))
     } catch {
       return null
     }
@@ -117,7 +117,7 @@ export class WalletProvider {
   async removeJointWalletData(): Promise<void> {
     const record = await this.load()
     if (!record) return
-    const kept = record.emailAccountList.filter((a) => a.walletAccountType !== WalletAccountTypeEnum.joint)
+    const kept = record.emailAccountList.filter((a) => !a.isJoint)
     // an unchanged record is not written again
     if (kept.length === record.emailAccountList.length) return
     await this.setWalletData(record.copyWith({ emailAccountList: kept }))

@@ -1,8 +1,6 @@
 import { getIt } from '../core/get-it'
-import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
-import { WalletCreationEnum } from '../enum/wallet-creation-enum'
 import type { DeviceAccount } from '../model/device-account'
-import { WalletAccountModel } from '../model/wallet-account-model'
+import type { WalletAccountModel } from '../model/wallet-account-model'
 import { platform } from '../platform/platform'
 import type { WalletRepository } from './wallet-repository'
 import { builtWalletRepository, loadWalletRepository } from './wallet-repository-slot'
@@ -55,6 +53,14 @@ export function splashRecord(r: DeviceAccount): SplashDeviceRecord {
 
 const modelOf = (a: SplashAccount) => a.model as WalletAccountModel
 
+// What only a change of the session needs loads with the repository, not with the first screen.
+const sessionTypes = () =>
+  Promise.all([
+    import('../model/wallet-account-model'),
+    import('../enum/wallet-account-type-enum'),
+    import('../enum/wallet-creation-enum'),
+  ]).then(([model, type, creation]) => ({ ...model, ...type, ...creation }))
+
 export class RepositorySplashWallet implements SplashWallet, LandingWallet {
   private readonly repo: () => WalletRepository | Promise<WalletRepository>
   private readonly built: () => WalletRepository | null
@@ -73,7 +79,8 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
     if (mode === null && !this.built()) return
     // The repository's code is not the landing page's: it comes once that page has painted.
     if (!this.built()) await new Promise<void>((resolve) => whenFirstPageShown(resolve))
-    ;(await this.repo()).creationMode = mode === SplashCreationMode.createNew ? WalletCreationEnum.createNew : null
+    const [repo, { WalletCreationEnum }] = await Promise.all([this.repo(), sessionTypes()])
+    repo.creationMode = mode === SplashCreationMode.createNew ? WalletCreationEnum.createNew : null
   }
 
   async readDeviceRecord(): Promise<SplashDeviceRecord | null> {
@@ -122,7 +129,10 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
   }
 
   async startNewIndividualWallet(): Promise<void> {
-    const repo = await this.repo()
+    const [repo, { WalletAccountModel, WalletAccountTypeEnum, WalletCreationEnum }] = await Promise.all([
+      this.repo(),
+      sessionTypes(),
+    ])
     repo.pendingAccount = new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual })
     repo.creationMode = WalletCreationEnum.createNew
     repo.accountToReLogin = null

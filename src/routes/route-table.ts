@@ -1,4 +1,5 @@
-import { startRoutes, standaloneRoutes } from './start-routes'
+import { startRoutes } from './start-routes'
+import { standaloneRoutes } from './standalone-routes'
 import { loginRoutes } from './login-routes'
 import { registerRoutes } from './register-routes'
 import { walletCreateRoutes } from './wallet-create-routes'

@@ -1,22 +1,58 @@
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { PrefUtils } from './pref-utils'
+import failIcon from '../../assets/icons/vumo_ic_fail.svg?url'
+import questionIcon from '../../assets/icons/vumo_ic_question_mark.svg?url'
+import completedIcon from '../../assets/icons/vumo_ic_change_completed.svg?url'
 
 // Picture and video paths as the app names them ("assets/icons/vumo_ic_wallet.svg"); `assetUrl`
-// turns one into the address the build gave the file.
+// turns one into the address the build gave the file. The table of every name loads after the
+// first page (`loadAssetTable`); the dialogs' icons are known from the start, as they must draw
+// without the network.
 
-const files = import.meta.glob('/assets/{icons,images,videos,banners}/**/*', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-}) as Record<string, string>
+const OFFLINE: Record<string, string> = {
+  '/assets/icons/vumo_ic_fail.svg': failIcon,
+  '/assets/icons/vumo_ic_question_mark.svg': questionIcon,
+  '/assets/icons/vumo_ic_change_completed.svg': completedIcon,
+}
+
+let files: Record<string, string> | null = null
+let loading: Promise<void> | null = null
+const listeners = new Set<() => void>()
+
+/** Loads the table of every named file once; a failed load is tried again on the next call. */
+export function loadAssetTable(): Promise<void> {
+  return (loading ??= import('./asset-files').then(
+    (m) => {
+      files = m.assetFiles
+      for (const l of [...listeners]) l()
+    },
+    (e: unknown) => {
+      loading = null
+      throw e
+    },
+  ))
+}
+
+/** Whether every name is known yet (before that only the dialogs' icons are). */
+export function assetTableLoaded(): boolean {
+  return files !== null
+}
+
+/** Calls `listener` once the table has loaded; answers an unsubscribe. */
+export function onAssetTable(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => void listeners.delete(listener)
+}
+
+const key = (path: string) => `/${path.replace(/^\/+/, '')}`
 
 /** The built address of an asset path; a path with no file is returned as it is. */
 export function assetUrl(path: string): string {
-  return files[`/${path.replace(/^\/+/, '')}`] ?? path
+  return files?.[key(path)] ?? OFFLINE[key(path)] ?? path
 }
 
 export function hasAsset(path: string): boolean {
-  return `/${path.replace(/^\/+/, '')}` in files
+  return key(path) in OFFLINE || (files !== null && key(path) in files)
 }
 
 const LOCALE_PART: Record<AppLocaleEnum, string> = {

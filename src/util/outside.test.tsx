@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { act, render, screen } from '@testing-library/react'
 import { BrowserUtil, OUTSIDE_LINK_SCHEMES } from './browser-util'
 import { ClipBoardUtil } from '../widgets/clip-board-util'
-import { AppAssets, assetUrl, hasAsset } from './app-assets'
+import { AppAssets, assetUrl, hasAsset, loadAssetTable } from './app-assets'
 import { constrainedHeight, constrainedWidth } from './size-utils'
 import { setLogSink } from './log'
 import { setPlatform } from '../platform/platform'
@@ -216,7 +216,8 @@ describe('assets', () => {
     expect(AppAssets.images.getLocaleImage('assets/banners/b_')).toBe('assets/banners/b_zh_cn.png')
   })
 
-  test('every named icon is a file of the build', () => {
+  test('every named icon is a file of the build once the table has loaded', async () => {
+    await loadAssetTable()
     for (const path of Object.values(AppAssets.icons)) expect(hasAsset(path), path).toBe(true)
     expect(assetUrl('assets/icons/none.svg')).toBe('assets/icons/none.svg')
   })

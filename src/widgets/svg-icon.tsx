@@ -1,6 +1,12 @@
-import type { CSSProperties } from 'react'
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react'
 
-import { assetUrl as bundledAssetUrl, hasAsset } from '../util/app-assets'
+import {
+  assetTableLoaded,
+  assetUrl as bundledAssetUrl,
+  hasAsset,
+  loadAssetTable,
+  onAssetTable,
+} from '../util/app-assets'
 
 /** The address of an asset path ("assets/icons/vumo_ic_copy.svg"): a bundled file, else the static copy under the site root. */
 export function assetUrl(path: string): string {
@@ -23,7 +29,13 @@ export interface SvgIconProps {
 
 /** A vector asset, tinted through a mask when a colour is given (an <img> cannot be recoloured). */
 export function SvgIcon({ path, color, width = 24, height, quarterTurns = 0, style, label }: SvgIconProps) {
-  const url = assetUrl(path)
+  // Drawn before the table of names has loaded (the first screen), an icon takes its place empty
+  // and shows once the table is in.
+  const known = useSyncExternalStore(onAssetTable, assetTableLoaded, assetTableLoaded) || hasAsset(path)
+  const url = known ? assetUrl(path) : null
+  useEffect(() => {
+    if (!known) void loadAssetTable().catch(() => {})
+  }, [known])
   const box: CSSProperties = {
     width,
     height: height ?? width,
@@ -33,6 +45,7 @@ export function SvgIcon({ path, color, width = 24, height, quarterTurns = 0, sty
     ...style,
   }
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true }
+  if (url === null) return <span {...a11y} data-icon={path} style={box} />
   if (color === undefined)
     return (
       <img

@@ -13,7 +13,8 @@ import styles from './menu-drawer.module.css'
 export { MenuTabs }
 
 // The menu's rows, tabs and sheets load when it first opens, not with the first screen.
-const loadContent = () => Promise.all([import('../menu/menu-drawer-view'), wholeLocator()]).then(([m]) => m)
+const loadContent = () =>
+  Promise.all([import('./menu-content-loader').then((l) => l.loadMenuContent()), wholeLocator()]).then(([m]) => m)
 const MenuDrawerContent = lazy(() => loadContent().then((m) => ({ default: m.MenuDrawerContent })))
 
 /** The side menu: the end drawer of the page frame, the splash screen and the introduction carousels. */

@@ -25,7 +25,7 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 const preloadLanding = () => void import('./landing-view')
 // The embedded wallet switcher loads when there is an account to show.
 const EmbeddedWalletBar = lazy(() =>
-  Promise.all([import('../wallet-bar/embedded-wallet-bar'), wholeLocator()]).then(([m]) => ({
+  Promise.all([import('./splash-openers').then((o) => o.loadEmbeddedWalletBar()), wholeLocator()]).then(([m]) => ({
     default: m.EmbeddedWalletBar,
   })),
 )
@@ -134,8 +134,8 @@ export function SplashScreenView({ args }: RoutePageProps) {
     sheetOpened.current = true
     // Coming back from the login page builds this page again, which runs the redirect again.
     // The dialog service (and its dialogs) loads with this sheet, not with the first screen.
-    void Promise.all([import('../../widgets/mui'), import('../login/login-modal'), wholeLocator()])
-      .then(([{ mui }, { LoginModal }]) =>
+    void Promise.all([import('./splash-openers').then((o) => o.loadLoginSheet()), wholeLocator()])
+      .then(([[{ mui }, { LoginModal }]]) =>
         mui.showBottomSheet<void>((sheet) => <LoginModal onClose={() => sheet.close()} />, {
           isDismissible: false,
           enableDrag: false,

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { act, render } from '@testing-library/react'
+
+// Each test starts from a fresh module state: the table of names not loaded yet, as on a cold start.
+type Modules = { assets: typeof import('../util/app-assets'); icon: typeof import('./svg-icon') }
+let m: Modules
+beforeEach(async () => {
+  vi.resetModules()
+  m = { assets: await import('../util/app-assets'), icon: await import('./svg-icon') }
+})
+afterEach(() => vi.resetModules())
+
+const TABLE_ONLY = 'assets/icons/vumo_ic_menu_back.svg'
+
+describe('the table of named files', () => {
+  test('before it loads only the dialog icons are known, inline, so they draw without the network', () => {
+    for (const path of [
+      'assets/icons/vumo_ic_fail.svg',
+      'assets/icons/vumo_ic_question_mark.svg',
+      'assets/icons/vumo_ic_change_completed.svg',
+    ]) {
+      expect(m.assets.hasAsset(path), path).toBe(true)
+      expect(m.assets.assetUrl(path)).toMatch(/^data:image\/svg\+xml|\/assets\//)
+    }
+    expect(m.assets.assetTableLoaded()).toBe(false)
+    expect(m.assets.hasAsset(TABLE_ONLY)).toBe(false)
+  })
+
+  test('loads once and tells every listener', async () => {
+    const heard = vi.fn()
+    const stop = m.assets.onAssetTable(heard)
+    await Promise.all([m.assets.loadAssetTable(), m.assets.loadAssetTable()])
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(m.assets.hasAsset(TABLE_ONLY)).toBe(true)
+    expect(m.assets.hasAsset('assets/icons/none.svg')).toBe(false)
+    stop()
+  })
+})
+
+describe('an icon drawn before the table has loaded', () => {
+  test.each([
+    ['an image', undefined, 'img'],
+    ['a tinted mask', '#fff', 'span'],
+  ])('holds its place empty, then shows as %s', async (_what, color, tag) => {
+    const { container } = render(<m.icon.SvgIcon path={TABLE_ONLY} color={color} width={24} />)
+    const empty = container.querySelector(`[data-icon="${TABLE_ONLY}"]`) as HTMLElement
+    expect(empty.tagName).toBe('SPAN')
+    expect(empty.style.width).toBe('24px')
+    expect(empty.getAttribute('src')).toBeNull()
+    expect(empty.style.maskImage ?? '').toBe('')
+    // the icon itself asks for the table: nothing else has to
+    await act(() => vi.waitFor(() => expect(m.assets.assetTableLoaded()).toBe(true), { timeout: 15_000 }))
+    const shown = container.querySelector(`[data-icon="${TABLE_ONLY}"]`) as HTMLElement
+    expect(shown.tagName.toLowerCase()).toBe(tag)
+    const url = m.assets.assetUrl(TABLE_ONLY)
+    if (tag === 'img') expect(shown.getAttribute('src')).toBe(url)
+    else expect(shown.getAttribute('style')).toContain(url)
+  })
+
+  test('a dialog icon draws at once', () => {
+    const { container } = render(<m.icon.SvgIcon path="assets/icons/vumo_ic_fail.svg" />)
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(m.assets.assetUrl('assets/icons/vumo_ic_fail.svg'))
+  })
+})
