@@ -354,6 +354,8 @@ test("A on a fresh install: masked balances, the total at the stand-in prices, a
   const total = expectedTotal(await ledger(request, a), seen.assets(), seen.prices())
   expect(new Decimal(total.replaceAll(',', '')).gt(0)).toBe(true)
   await expect(card.getByTestId('balance-total-text')).toHaveText(total)
+  // the seeded 500 points, never part of the total
+  await expect(card.getByTestId('balance-points-text')).toHaveText('500')
   await expect(card.getByTestId('distribution-legend')).toBeVisible()
   await shot(page, 'home-individual-shown')
   await expectAccessible(page, 'the wallet home with balances shown')
