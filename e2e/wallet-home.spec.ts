@@ -232,6 +232,35 @@ for (const [path, step] of [
   })
 }
 
+for (const [path, step] of [
+  ['/webapp/v3/joint-wallet/query/summary', 'joint summary'],
+  ['/webapp/v3/joint-wallet/query/joint-wallet-permissions', 'joint role'],
+  ['/webapp/v3/joint-wallet/config/permissions', 'joint switches'],
+] as const) {
+  test(`the ${step} step failing: the joint home ends loaded and takes touches`, async ({ page, request }) => {
+    await jointHome(page, request)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === path) asked.push(r.url())
+    })
+    // over to the individual wallet and back with the home's own switch: the joint reload runs again
+    const toggle = page.getByTestId('wallet-swap-toggle')
+    await toggle.getByRole('radio', { name: 'Individual wallets' }).click()
+    await expect(page.getByTestId('home-wallet-name')).toHaveText('Jo')
+    await loaded(page)
+    await request.post('/__sandbox/force-error', { data: { path, code: 500001, message: 'Forced' } })
+    await toggle.getByRole('radio', { name: 'Joint wallets' }).click()
+    await expect(page.getByTestId('home-wallet-name')).toHaveText('Team Treasury')
+    await expect.poll(() => asked.length).toBeGreaterThan(0)
+    await loaded(page)
+    await page.waitForTimeout(500)
+    for (const dialog of await page.getByRole('dialog', { name: 'Fail' }).all())
+      await dialog.getByRole('button', { name: 'Back' }).click()
+    await grid(page).getByRole('button', { name: 'Transaction' }).click({ timeout: 5000 })
+    await expect(page).toHaveURL(/\/transaction_list$/)
+  })
+}
+
 test('the loading state ignores touches and shows the placeholder', async ({ page, request }) => {
   const a = await sandboxUser(request, 'Alice')
   await signInAs(page, a)
