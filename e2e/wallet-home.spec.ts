@@ -261,6 +261,37 @@ for (const [path, step] of [
   })
 }
 
+test('the network filter sheet on the home; an empty wallet shows the add-asset links', async ({ page, request }) => {
+  const a = await sandboxUser(request, 'Alice')
+  await signInAs(page, a)
+  await loaded(page)
+  const field = page.getByTestId('network-filter')
+  await field.scrollIntoViewIfNeeded()
+  await field.click()
+  const sheet = page.getByRole('dialog', { name: 'Select Network' })
+  await expect(sheet.getByRole('option').first()).toHaveText('All')
+  await expect(sheet.getByRole('option', { name: 'Points' })).toHaveCount(0)
+  await shot(page, 'home-filter-sheet')
+  await expectAccessible(page, 'the network filter sheet on the home')
+  await page.keyboard.press('Escape')
+
+  // the same wallet answered without balances
+  await page.route('**/webapp/v3/wallet/query/ledger-balances*', async (route) => {
+    const res = await route.fetch()
+    const body = (await res.json()) as { result: unknown }
+    await route.fulfill({ response: res, json: { ...body, result: [] } })
+  })
+  await reopen(page)
+  await loaded(page)
+  await expect(page.getByText('Please add the asset first')).toBeVisible()
+  await expect(page.getByTestId('balance-card').getByText('Add new asset')).toBeVisible()
+  await expect(page.getByTestId('token-asset-item')).toHaveCount(0)
+  await page.getByTestId('balance-total').click()
+  await expect(page.getByTestId('balance-total-text')).toHaveText('0')
+  await shot(page, 'home-empty-wallet')
+  await expectAccessible(page, 'the wallet home of an empty wallet')
+})
+
 test('the loading state ignores touches and shows the placeholder', async ({ page, request }) => {
   const a = await sandboxUser(request, 'Alice')
   await signInAs(page, a)
