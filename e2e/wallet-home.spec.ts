@@ -237,7 +237,10 @@ for (const [path, step] of [
   ['/webapp/v3/joint-wallet/query/joint-wallet-permissions', 'joint role'],
   ['/webapp/v3/joint-wallet/config/permissions', 'joint switches'],
 ] as const) {
-  test(`the ${step} step failing: the joint home ends loaded and takes touches`, async ({ page, request }) => {
+  test(`the ${step} step failing: the joint home ends loaded, takes touches and reloads on a pull`, async ({
+    page,
+    request,
+  }) => {
     await jointHome(page, request)
     const asked: string[] = []
     page.on('request', (r) => {
@@ -256,6 +259,15 @@ for (const [path, step] of [
     await page.waitForTimeout(500)
     for (const dialog of await page.getByRole('dialog', { name: 'Fail' }).all())
       await dialog.getByRole('button', { name: 'Back' }).click()
+    // a pull at the top reloads again
+    const reloads: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/webapp/v3/wallet/query/ledger-balances') reloads.push(r.url())
+    })
+    await page.mouse.move(200, 400)
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -40)
+    await expect.poll(() => reloads.length).toBeGreaterThan(0)
+    await loaded(page)
     await grid(page).getByRole('button', { name: 'Transaction' }).click({ timeout: 5000 })
     await expect(page).toHaveURL(/\/transaction_list$/)
   })
@@ -270,7 +282,7 @@ test('the network filter sheet on the home; an empty wallet shows the add-asset 
   await field.click()
   const sheet = page.getByRole('dialog', { name: 'Select Network' })
   await expect(sheet.getByRole('option').first()).toHaveText('All')
-  await expect(sheet.getByRole('option', { name: 'Points' })).toHaveCount(0)
+  for (const never of ['Points', 'Fiat']) await expect(sheet.getByRole('option', { name: never })).toHaveCount(0)
   await shot(page, 'home-filter-sheet')
   await expectAccessible(page, 'the network filter sheet on the home')
   await page.keyboard.press('Escape')
@@ -417,6 +429,7 @@ test("A on a fresh install: masked balances, the total at the stand-in prices, a
   // the seeded 500 points, never part of the total
   await expect(card.getByTestId('balance-points-text')).toHaveText('500')
   await expect(card.getByTestId('distribution-legend')).toBeVisible()
+  await expect(card.getByTestId('ring-sections').locator('path')).not.toHaveCount(0)
   await shot(page, 'home-individual-shown')
   await expectAccessible(page, 'the wallet home with balances shown')
 
