@@ -113,7 +113,8 @@ export async function decodeQrIn(page: Page, testId: string): Promise<string | n
   const png = await page.getByTestId(testId).screenshot()
   const { default: jsQR } = await import('jsqr')
   const img = PNG.read(png)
-  return jsQR(img.data, img.width, img.height)?.data ?? null
+  // jsQR misses some dot-module codes that ZXing reads (see decodeQrPng)
+  return jsQR(img.data, img.width, img.height)?.data ?? (await decodeQrPng(png))
 }
 
 /**
