@@ -1,5 +1,7 @@
-// The home's asset list holding 2,000 assets with balances beside a bare React list of the same
-// 2,000 rows and texts (every row in the DOM, texts computed beforehand), in one Chromium run:
+// The home's asset list holding 2,000 assets with balances, in the home's page frame under the
+// balance card and above the bottom bar (they render again on every home state), beside a bare
+// React list of the same 2,000 rows and texts (every row in the DOM, texts computed beforehand),
+// in one Chromium run:
 // mount to painted list at most 1.5 times the bare list's, a tap on the amount sort at most 1.5
 // times the bare list's re-order, and the list's DOM nodes at 2,000 assets at most 1.3 times those
 // at 20.

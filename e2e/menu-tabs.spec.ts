@@ -62,8 +62,6 @@ test('switch: member info under the chosen token, the current wallet and the nex
   await expectAccessible(page, 'the wallet switcher')
   await shot(page, 'switcher-en')
   const memberCall = page.waitForRequest((r) => r.url().includes('/user/config/get-member-info'))
-  // the switch opens a fresh home in place of this one: tag this one to tell them apart
-  await page.getByTestId('wallet-home-page').evaluate((el) => el.setAttribute('data-before-switch', ''))
   await bar.getByRole('button', { name: /^Bob/ }).click()
   const subOf = (bearer: string | undefined) =>
     JSON.parse(Buffer.from((bearer ?? '').replace('Bearer ', '').split('.')[1] ?? '', 'base64url').toString() || '{}')
@@ -71,7 +69,8 @@ test('switch: member info under the chosen token, the current wallet and the nex
   expect(subOf((await memberCall).headers()['authorization'])).toBe(b.clientId)
   await expect(page.getByTestId('wallet-bar')).toHaveCount(0)
   await expect(page).toHaveURL(/\/wallet_home$/)
-  await expect(page.locator('[data-testid="wallet-home-page"]:not([data-before-switch])')).toBeVisible()
+  // the home the user was on stays and shows the new wallet
+  await expect(page.getByTestId('home-wallet-name')).toHaveText('Bob')
   expect((await stored(page))!.activeClientId).toBe(b.clientId)
   // the next request carries Bob's token
   const next = page.waitForRequest((r) => r.url().includes('/webapp/') && !!r.headers()['authorization'])

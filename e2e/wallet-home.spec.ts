@@ -232,6 +232,78 @@ for (const [path, step] of [
   })
 }
 
+for (const [path, step] of [
+  ['/webapp/v3/joint-wallet/query/summary', 'joint summary'],
+  ['/webapp/v3/joint-wallet/query/joint-wallet-permissions', 'joint role'],
+  ['/webapp/v3/joint-wallet/config/permissions', 'joint switches'],
+] as const) {
+  test(`the ${step} step failing: the joint home ends loaded, takes touches and reloads on a pull`, async ({
+    page,
+    request,
+  }) => {
+    await jointHome(page, request)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === path) asked.push(r.url())
+    })
+    // over to the individual wallet and back with the home's own switch: the joint reload runs again
+    const toggle = page.getByTestId('wallet-swap-toggle')
+    await toggle.getByRole('radio', { name: 'Individual wallets' }).click()
+    await expect(page.getByTestId('home-wallet-name')).toHaveText('Jo')
+    await loaded(page)
+    await request.post('/__sandbox/force-error', { data: { path, code: 500001, message: 'Forced' } })
+    await toggle.getByRole('radio', { name: 'Joint wallets' }).click()
+    await expect(page.getByTestId('home-wallet-name')).toHaveText('Team Treasury')
+    await expect.poll(() => asked.length).toBeGreaterThan(0)
+    await loaded(page)
+    await page.waitForTimeout(500)
+    for (const dialog of await page.getByRole('dialog', { name: 'Fail' }).all())
+      await dialog.getByRole('button', { name: 'Back' }).click()
+    // a pull at the top reloads again
+    const reloads: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/webapp/v3/wallet/query/ledger-balances') reloads.push(r.url())
+    })
+    await page.mouse.move(200, 400)
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -40)
+    await expect.poll(() => reloads.length).toBeGreaterThan(0)
+    await loaded(page)
+    await grid(page).getByRole('button', { name: 'Transaction' }).click({ timeout: 5000 })
+    await expect(page).toHaveURL(/\/transaction_list$/)
+  })
+}
+
+test('the network filter sheet on the home; an empty wallet shows the add-asset links', async ({ page, request }) => {
+  const a = await sandboxUser(request, 'Alice')
+  await signInAs(page, a)
+  await loaded(page)
+  const field = page.getByTestId('network-filter')
+  await field.scrollIntoViewIfNeeded()
+  await field.click()
+  const sheet = page.getByRole('dialog', { name: 'Select Network' })
+  await expect(sheet.getByRole('option').first()).toHaveText('All')
+  for (const never of ['Points', 'Fiat']) await expect(sheet.getByRole('option', { name: never })).toHaveCount(0)
+  await shot(page, 'home-filter-sheet')
+  await expectAccessible(page, 'the network filter sheet on the home')
+  await page.keyboard.press('Escape')
+
+  // the same wallet answered without balances
+  await page.route('**/webapp/v3/wallet/query/ledger-balances*', async (route) => {
+    const res = await route.fetch()
+    const body = (await res.json()) as { result: unknown }
+    await route.fulfill({ response: res, json: { ...body, result: [] } })
+  })
+  await reopen(page)
+  await loaded(page)
+  await expect(page.getByText('Please add the asset first')).toBeVisible()
+  await expect(page.getByTestId('balance-card').getByText('Add new asset')).toBeVisible()
+  await expect(page.getByTestId('token-asset-item')).toHaveCount(0)
+  await page.getByTestId('balance-total').click()
+  await expect(page.getByTestId('balance-total-text')).toHaveText('0')
+  await shot(page, 'home-empty-wallet')
+  await expectAccessible(page, 'the wallet home of an empty wallet')
+})
+
 test('the loading state ignores touches and shows the placeholder', async ({ page, request }) => {
   const a = await sandboxUser(request, 'Alice')
   await signInAs(page, a)
@@ -354,7 +426,10 @@ test("A on a fresh install: masked balances, the total at the stand-in prices, a
   const total = expectedTotal(await ledger(request, a), seen.assets(), seen.prices())
   expect(new Decimal(total.replaceAll(',', '')).gt(0)).toBe(true)
   await expect(card.getByTestId('balance-total-text')).toHaveText(total)
+  // the seeded 500 points, never part of the total
+  await expect(card.getByTestId('balance-points-text')).toHaveText('500')
   await expect(card.getByTestId('distribution-legend')).toBeVisible()
+  await expect(card.getByTestId('ring-sections').locator('path')).not.toHaveCount(0)
   await shot(page, 'home-individual-shown')
   await expectAccessible(page, 'the wallet home with balances shown')
 

@@ -136,7 +136,8 @@ export const seedAssets: readonly SeedAsset[] = [
     displayDecimals: 0,
     assetSetting: { enabled: true },
     vumoSetting: { withdrawable: false },
-    transTypes: [300, 401],
+    // listed for fiat withdrawal too: the home reads its points from that list
+    transTypes: [300, 301, 401],
   },
   {
     assetName: 'DOGE',

@@ -1,11 +1,20 @@
 // Bench page: the home's asset list (home state holder, network filter, sorts, windowed rows with
-// amounts, estimates and prices) holding N assets with balances, beside a bare React list
-// of the same rows and texts: a plain keyed React list of every row, texts computed beforehand,
-// without state holder, filter, icons, price lookups or windowing.
+// amounts, estimates and prices) holding N assets with balances, in the home's page frame with the
+// parts that render again on every home state (balance card with its total and chart over the same
+// balances, bottom bar), beside a bare React list of the same rows and texts: a plain keyed React
+// list of every row, texts computed beforehand, without state holder, filter, icons, price lookups
+// or windowing.
 import { useSyncExternalStore } from 'react'
 import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
-import { AppScopeProvider, TextsProvider } from '../../src/app-scope'
+import { AppScopeProvider, TextsProvider, useObscureBalance } from '../../src/app-scope'
+import { useStateOf } from '../../src/core/use-cubit'
+import { AppBasePage } from '../../src/modules/app-base-page/app-base-page'
+import { balanceCardInputs } from '../../src/modules/wallet/view/home/ledger-balance/balance-card-inputs'
+import { WalletLedgerBalanceView } from '../../src/modules/wallet/view/home/ledger-balance/wallet-ledger-balance-view'
+import { BrowserRouter } from '../../src/routes/browser-router'
+import { WalletHomeBottomNavigationBar } from '../../src/widgets/bottom-navigation-bar/wallet-home-bottom-navigation-bar'
+import { AssetUtil } from '../../src/model/query/assets/asset-util'
 import { AppLocalizationsEn } from '../../src/l10n/app-localizations'
 import { ExchangeSourceEnum } from '../../src/enum/exchange-enums'
 import { QuotePriceRelation, QuotePriceRelationResponse } from '../../src/model/exchange/quote-price-relation'
@@ -78,6 +87,40 @@ function wallet(n: number) {
     quoteAssetPriceRelation: new QuotePriceRelationResponse('USD-M', relations),
   })
   return { assets, balances, exchange }
+}
+
+/**
+ * The list as the home shows it: inside the home's page frame, under the balance card, above the
+ * bottom bar, everything rendered again on every home or exchange state (the home's body does so).
+ */
+function HomeFrame(p: { home: WalletHomeCubit; exchange: FixedStateHolder<ExchangeState>; util: AssetUtil }) {
+  const state = useStateOf(p.home)
+  const ex = useStateOf(p.exchange)
+  const [obscure, toggle] = useObscureBalance()
+  const inputs = balanceCardInputs(state, ex, p.util)
+  return (
+    <WalletHomeProvider home={p.home} exchange={p.exchange}>
+      <AppBasePage
+        showBackButton={false}
+        extendBody
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <WalletLedgerBalanceView
+              totalText={inputs.totalText}
+              pointsText={inputs.pointsText}
+              chartModel={inputs.chartModel}
+              obscure={obscure}
+              onToggleObscure={() => void toggle()}
+              homeStatus={state.status}
+            />
+            <TokenAssetListV2 />
+            <div style={{ height: 127 }} />
+          </div>
+        }
+        bottomNavigationBar={<WalletHomeBottomNavigationBar currentWallet={null} onItemTapped={() => {}} />}
+      />
+    </WalletHomeProvider>
+  )
 }
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
@@ -154,9 +197,10 @@ const api = {
       root.render(
         <AppScopeProvider>
           <TextsProvider value={AppLocalizationsEn}>
-            <WalletHomeProvider home={home} exchange={exchange}>
-              <TokenAssetListV2 height={HEIGHT} />
-            </WalletHomeProvider>
+            <BrowserRouter>
+              {/* the card reads the assets as the facade keeps them: a frozen list, indexed once */}
+              <HomeFrame home={home} exchange={exchange} util={new AssetUtil(Object.freeze([...w.assets]))} />
+            </BrowserRouter>
           </TextsProvider>
         </AppScopeProvider>,
       ),

@@ -20,14 +20,18 @@ describe('query area', () => {
     const { get } = await sandbox()
     const all = await get('/webapp/v3/user/config/assets')
     const fiat = await get('/webapp/v3/user/config/assets?transType=301')
-    expect(all.result.length).toBeGreaterThan(fiat.result.length)
-    // crypto assets are sold to fiat too; the points tokens are not
+    const card = await get('/webapp/v3/user/config/assets?transType=302')
+    expect(card.result.map((a: { assetName: string }) => a.assetName)).not.toContain('ZUPT')
+    expect(all.result.length).toBeGreaterThan(card.result.length)
+    // crypto assets are sold to fiat too; the points token is listed as well (the home counts the
+    // points from this list and leaves the token out of its rows)
     expect(fiat.result.map((a: { assetName: string }) => a.assetName)).toEqual([
       'USDT-ETH',
       'USDT-TRX',
       'USDC-ETH',
       'BTC',
       'ETH',
+      'ZUPT',
       'DOGE',
       'USD-M',
       'USD-FIAT',

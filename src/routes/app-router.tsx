@@ -53,6 +53,27 @@ function Shell({ children }: { children: ReactNode }) {
 
 let firstPageKey: string | null = null
 
+/** The id of the kept page key of a route whose page state outlives its stack entry, if it has one. */
+function keptPageKeyOf(flat: FlatRoute): number | undefined {
+  if (flat.route.path === '/wallet_home') return pageKeys.walletHome.id
+  if (flat.route.path === '/card_linking') return pageKeys.cardLinking.id
+  return undefined
+}
+
+/**
+ * React keys of the kept pages: a page under a kept key is keyed by it, so going to its route again
+ * (a new stack entry) keeps the live page, its open side menu included, as the same key does on the
+ * phone. A second entry of the same key on the stack is a page of its own.
+ */
+export function keptReactKeys(kept: readonly { id: string; keptKey: number | undefined }[]): string[] {
+  const used = new Set<number>()
+  return kept.map((k) => {
+    if (k.keptKey === undefined || used.has(k.keptKey)) return k.id
+    used.add(k.keptKey)
+    return `kept-${k.keptKey}`
+  })
+}
+
 function RoutePage({ flat, entryId }: { flat: FlatRoute; entryId: string | null }) {
   const extra = appNavigator.extraOf(entryId)
   const need = flat.route.requiresExtra
@@ -70,15 +91,11 @@ function RoutePage({ flat, entryId }: { flat: FlatRoute; entryId: string | null 
   if (refused) return null
   // The first page takes over from index.html's launch screen, which shows its look already: it
   // appears without an entrance of its own.
-  const pageKey = entryId ?? flat.route.name
+  const key = keptPageKeyOf(flat)
+  // a page under a kept key is one page whatever entry shows it: it keeps the look it came in with
+  const pageKey = key !== undefined ? `key${key}` : (entryId ?? flat.route.name)
   firstPageKey ??= pageKey
   const kind = firstPageKey === pageKey ? PageKind.noTransition : (flat.route.kind ?? PageKind.default)
-  const key =
-    flat.route.path === '/wallet_home'
-      ? pageKeys.walletHome.id
-      : flat.route.path === '/card_linking'
-        ? pageKeys.cardLinking.id
-        : undefined
   const args = flat.route.readExtra ? flat.route.readExtra(extra) : extra
   return (
     <PageFrameWrapper>
@@ -272,10 +289,11 @@ function ShellRoutes() {
   const kept = useRef<KeptPage[]>([])
   kept.current = keptPagesAfter(kept.current, appNavigator.entryIds, { id, flat })
   const currentKept = kept.current.some((k) => k.id === id)
+  const reactKeys = keptReactKeys(kept.current.map((k) => ({ id: k.id, keptKey: keptPageKeyOf(k.flat) })))
   return (
     <Shell>
-      {kept.current.map((k) => (
-        <PageShownProvider key={k.id} shown={k.id === id}>
+      {kept.current.map((k, i) => (
+        <PageShownProvider key={reactKeys[i]} shown={k.id === id}>
           <div
             style={k.id === id ? undefined : hiddenPage}
             inert={k.id !== id}

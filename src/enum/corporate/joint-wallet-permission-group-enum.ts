@@ -1,4 +1,6 @@
 import { JsonReadError } from '../../json-converter/json-read'
+import { AppLocaleEnum } from '../../l10n/app-locale-enum'
+import { jointWalletSetupTexts } from '../../l10n/texts/joint-wallet-setup-texts'
 
 /** A member's role in a joint wallet; the wire text is the member name. */
 export enum JointWalletPermissionGroupEnum {
@@ -79,4 +81,16 @@ export const JointWalletPermissionGroupEnumExtension = {
         return ''
     }
   },
+}
+
+/** The label of a role held as plain text, in the given language; empty without a role. */
+export function roleLabel(roleName: string | null, locale: AppLocaleEnum | undefined): string {
+  if (!roleName) return ''
+  const t =
+    locale === AppLocaleEnum.ZH_TW
+      ? jointWalletSetupTexts.zh_TW
+      : locale === AppLocaleEnum.ZH_CN
+        ? jointWalletSetupTexts.zh_CN
+        : jointWalletSetupTexts.en
+  return JointWalletPermissionGroupEnumExtension.toDisplayString(JointWalletPermissionGroup.fromName(roleName), t)
 }

@@ -13,6 +13,8 @@ export interface WalletTestHook {
   deviceId(): Promise<string>
   /** Pushes a page with an extra that no address can carry, once the router is up. */
   push(location: string, extra?: unknown): Promise<void>
+  /** Replaces the stack with a page, as a finished flow or a wallet switch does. */
+  go(location: string, extra?: unknown): void
   /** Opens the PIN check or the logout sheet; resolves with how it closed. */
   openSessionSheet(kind: 'pin' | 'logout'): Promise<string>
   /** A secret sealed as the device record stores it. */
@@ -41,6 +43,7 @@ export function installWalletTestHook(): void {
       for (let i = 0; i < 250 && appNavigator.currentLocation === null; i++) await new Promise((r) => setTimeout(r, 20))
       void appNavigator.push(location, extra)
     },
+    go: (location, extra) => appNavigator.go(location, extra),
     openSessionSheet: async (kind) => (await import('../session/session-sheets-test-hook')).openSessionSheet(kind),
     sealSecret: async (text) => (await import('../session/session-sheets-test-hook')).sealSecret(text),
     unsealSecret: async (sealed) => new (await import('../../keys/aes-utils')).AesUtils().decryptAES(sealed),

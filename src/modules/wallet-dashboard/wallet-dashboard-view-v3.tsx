@@ -3,12 +3,7 @@ import { useAppLocaleState, useAppScope } from '../../app-scope'
 import { useCubit, useStateOf } from '../../core/use-cubit'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
-import {
-  JointWalletPermissionGroupEnumExtension as RoleExt,
-  JointWalletPermissionGroup,
-} from '../../enum/corporate/joint-wallet-permission-group-enum'
-import { jointWalletSetupTexts } from '../../l10n/texts/joint-wallet-setup-texts'
-import { AppLocaleEnum } from '../../l10n/app-locale-enum'
+import { roleLabel } from '../../enum/corporate/joint-wallet-permission-group-enum'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { recreateWalletHomeKey } from '../../routes/page-keys'
@@ -58,17 +53,6 @@ const converter = new WalletDashboardV3LoadMoreStateConverter()
 export function useDashboardTexts(): DashboardTexts {
   const state = useAppLocaleState()
   return dashboardTexts('locale' in state ? state.locale : undefined)
-}
-
-export function roleLabel(roleName: string | null, locale: AppLocaleEnum | undefined): string {
-  if (!roleName) return ''
-  const t =
-    locale === AppLocaleEnum.ZH_TW
-      ? jointWalletSetupTexts.zh_TW
-      : locale === AppLocaleEnum.ZH_CN
-        ? jointWalletSetupTexts.zh_CN
-        : jointWalletSetupTexts.en
-  return RoleExt.toDisplayString(JointWalletPermissionGroup.fromName(roleName), t)
 }
 
 /** The hide-balances flag of the app. */

@@ -293,7 +293,7 @@ describe('values, failures and caches', () => {
   test('assets read for Exchange leave the asset cache; any other read replaces it', async () => {
     const { facade, caches } = setup()
     expect(facade.tokenListWithoutFiatChain).toEqual([])
-    const fiatWithdraw = ['USDT-ETH', 'USDT-TRX', 'USDC-ETH', 'BTC', 'ETH', 'DOGE', 'USD-M', 'USD-FIAT']
+    const fiatWithdraw = ['USDT-ETH', 'USDT-TRX', 'USDC-ETH', 'BTC', 'ETH', 'ZUPT', 'DOGE', 'USD-M', 'USD-FIAT']
     await facade.getAssetsV3({ transType: WalletTransTypeEnum.FiatWithdraw })
     expect(caches.assets.map((a) => a.assetName)).toEqual(fiatWithdraw)
     expect(facade.tokenListWithoutFiatChain.map((a) => a.assetName)).toEqual(fiatWithdraw.slice(0, -1))
