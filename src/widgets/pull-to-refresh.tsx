@@ -7,10 +7,12 @@ import { refreshTextsOf } from '../l10n/texts/refresh-texts'
 export const PULL_TRIGGER = 64
 const PULL_MAX = 96
 
-/** The nearest scrolled box between the event's target and the wrapper; none scrolled means at the top. */
-function scrolledAbove(target: EventTarget | null, wrapper: HTMLElement): boolean {
-  for (let el = target as HTMLElement | null; el && el !== wrapper; el = el.parentElement)
-    if (el.scrollTop > 0) return true
+/**
+ * Whether any box from the event's target up to the document is scrolled down: the content inside
+ * the wrapper, or the page around it (the wallet home scrolls the whole document). None means at the top.
+ */
+function scrolledAbove(target: EventTarget | null): boolean {
+  for (let el = target as Element | null; el; el = el.parentElement) if (el.scrollTop > 0) return true
   return false
 }
 
@@ -64,7 +66,7 @@ export function PullToRefresh({
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
       onTouchStart={(e) => {
         const wrapper = ref.current
-        startY.current = wrapper && !scrolledAbove(e.target, wrapper) ? (e.touches[0]?.clientY ?? null) : null
+        startY.current = wrapper && !scrolledAbove(e.target) ? (e.touches[0]?.clientY ?? null) : null
       }}
       onTouchMove={(e) => {
         const y = e.touches[0]?.clientY
@@ -77,7 +79,7 @@ export function PullToRefresh({
       }}
       onWheel={(e) => {
         const wrapper = ref.current
-        if (!wrapper || busy.current || e.deltaY >= 0 || scrolledAbove(e.target, wrapper)) return
+        if (!wrapper || busy.current || e.deltaY >= 0 || scrolledAbove(e.target)) return
         setTo(Math.min(PULL_MAX, pullRef.current - Math.max(-40, e.deltaY)))
         if (wheelTimer.current) clearTimeout(wheelTimer.current)
         wheelTimer.current = setTimeout(release, 150)
