@@ -69,6 +69,38 @@ test('the bar stays at the foot of the screen while the list scrolls; the last r
   expect(hit).toBe(true)
 })
 
+test('turning the wheel up mid-page starts no reload; at the top it pulls one', async ({ page, request }) => {
+  const a = await sandboxUser(request, 'Alice')
+  await signInAs(page, a)
+  await loaded(page)
+  await expect(page.getByTestId('token-asset-item').first()).toBeVisible()
+  let reads = 0
+  page.on('request', (r) => new URL(r.url()).pathname === '/webapp/v3/wallet/query/ledger-balances' && reads++)
+  // scrolled down a little: the pointer rests on the cards above the asset list, in no scroll box of their own
+  const { scrollable } = await geometry(page)
+  expect(scrollable).toBeGreaterThan(200)
+  await page.evaluate(() => window.scrollTo(0, 200))
+  await expect.poll(async () => (await geometry(page)).scrollY).toBe(200)
+  // whether the pull indicator shows at any moment, not only when the test looks
+  await page.evaluate(() => {
+    const seen = window as unknown as { pullShown: boolean }
+    seen.pullShown = false
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="pull-to-refresh-indicator"]')) seen.pullShown = true
+    }).observe(document.body, { childList: true, subtree: true })
+  })
+  await page.mouse.move(200, 400)
+  for (let i = 0; i < 2; i++) await page.mouse.wheel(0, -40)
+  await page.waitForTimeout(400)
+  expect(await page.evaluate(() => (window as unknown as { pullShown: boolean }).pullShown)).toBe(false)
+  expect(reads).toBe(0)
+
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await expect.poll(async () => (await geometry(page)).scrollY).toBe(0)
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -40)
+  await expect.poll(() => reads).toBeGreaterThan(0)
+})
+
 for (const [locale, size] of [
   ['en-US', { width: 412, height: 915 }],
   ['en-US', { width: 360, height: 800 }],
