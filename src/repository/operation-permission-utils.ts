@@ -187,3 +187,7 @@ export function createOperationPermissionUtils(src: PermissionSources = keptPerm
 
 export const OperationPermissionUtils = createOperationPermissionUtils()
 export const getPermissionByKey = (key: string): boolean => OperationPermissionUtils.getPermissionByKey(key)
+
+/** Subscribes to changes of the rights `getPermissionByKey` reads (the joint-wallet permissions). */
+export const subscribePermissionByKey = (l: () => void): (() => void) =>
+  caches()?.onJointWalletPermissionChanged(l) ?? (() => {})

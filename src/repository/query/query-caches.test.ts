@@ -8,6 +8,7 @@ import { walletRepositoryBuilt, forgetBuiltWalletRepository } from '../wallet-re
 import type { WalletRepository } from '../wallet-repository'
 import { ValueNotifier } from '../../core/value-notifier'
 import { QueryCaches, QueryCachesToken } from './query-caches'
+import { JointWalletPermissionResponse } from '../../model/corporate/account-details/joint-wallet-permission-response'
 import { QueryRepositoryImp } from './query-repository-imp'
 import { loadQueryRepository, registerQueryServices } from './query-registration'
 import { HttpService } from '../../service/http-service'
@@ -235,4 +236,17 @@ test("the facade's user query calls reach the user query client the locator hold
     ['data', { payee: 'M1' }],
   ])
   expect((await facade.getHistory('C1')).map((h) => h.id)).toEqual([3])
+})
+
+test('setting or clearing the joint-wallet permissions tells the gates drawn from them', () => {
+  const caches = new QueryCaches(() => 'J1')
+  const told: Array<boolean | null> = []
+  const off = caches.onJointWalletPermissionChanged(() =>
+    told.push(caches.jointWalletPermission === null ? null : true),
+  )
+  caches.setJointWalletPermission('J1', JointWalletPermissionResponse.fromJson({ featureCode: { a: true } }))
+  caches.clearJointWalletPermission()
+  off()
+  caches.clearJointWalletPermission()
+  expect(told).toEqual([true, null])
 })

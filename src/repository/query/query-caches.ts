@@ -1,3 +1,4 @@
+import { Listeners } from '../../core/listeners'
 import type { AssetModel } from '../../model/query/assets/asset-model'
 import type { ChainTypeModel } from '../../model/chain/chain-type-model'
 import type { IndividualWalletSummary, JointWalletSummary } from '../../model/query/wallet-summary/wallet-summary'
@@ -24,6 +25,10 @@ export class QueryCaches {
   private permission: Owned<UserPermission | null> | null = null
   private member: Owned<MemberInfoModel | null> | null = null
   private levels: Owned<readonly AccountLevelSetting[] | null> | null = null
+
+  private readonly jointPermissionChanges = new Listeners()
+  /** Told whenever the joint-wallet permissions are set or cleared: gates drawn from them redraw. */
+  readonly onJointWalletPermissionChanged = this.jointPermissionChanges.subscribe
 
   constructor(private readonly currentClientId: () => string = () => '') {}
 
@@ -79,10 +84,12 @@ export class QueryCaches {
   }
   setJointWalletPermission(clientId: string, v: JointWalletPermissionResponse | null): void {
     this.jointPermission = this.own(clientId, v) ?? this.jointPermission
+    this.jointPermissionChanges.notify()
   }
   /** The wallet home clears it before it refetches. */
   clearJointWalletPermission(): void {
     this.jointPermission = null
+    this.jointPermissionChanges.notify()
   }
   setUserPermission(clientId: string, v: UserPermission | null): void {
     this.permission = this.own(clientId, v) ?? this.permission

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useState, useSyncExternalStore } from 'react'
 import { useTexts } from '../../../app-scope'
 import { useCubit } from '../../../core/use-cubit'
 import {
@@ -6,7 +6,7 @@ import {
   JointWalletPermissionGroupEnumExtension,
 } from '../../../enum/corporate/joint-wallet-permission-group-enum'
 import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
-import { getPermissionByKey } from '../../../repository/operation-permission-utils'
+import { getPermissionByKey, subscribePermissionByKey } from '../../../repository/operation-permission-utils'
 import { appNavigator } from '../../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../../widgets/general-button'
 import { PullToRefresh } from '../../../widgets/pull-to-refresh'
@@ -27,6 +27,8 @@ const UPDATE_WALLET_KEY = 'WEBAPP/JOINT_WALLET/REQUEST/UPDATE_WALLET'
 export function JointMemberDisplayView() {
   const t = useTexts() as unknown as JointScreenTexts
   const [cubit, state] = useCubit(() => new JointMemberDisplayCubit())
+  // the home beneath may clear and read the rights again while this page shows: redraw with them
+  const mayEdit = useSyncExternalStore(subscribePermissionByKey, () => getPermissionByKey(UPDATE_WALLET_KEY))
   const [page, setPage] = useState(JointMemberPage.member)
   const loading = state.status === JointMemberDisplayStatus.loading
   useLoadingOverlay(loading)
@@ -116,7 +118,7 @@ export function JointMemberDisplayView() {
             <GeneralButton
               type={ButtonType.Confirm}
               text={t.jwEdit}
-              enabled={getPermissionByKey(UPDATE_WALLET_KEY)}
+              enabled={mayEdit}
               onTap={() => {
                 if (!loading) void cubit.onStartEdit()
               }}
