@@ -1,13 +1,13 @@
 import { expect, test, type APIRequestContext, type Browser, type Page, type Request } from '@playwright/test'
 import { mnemonicToAccount } from 'viem/accounts'
 import { expectAccessible } from './harness/a11y'
+import { account, record, startWith } from './harness/device-record'
 import { seedAccount, unique } from './login-helpers'
 
 // The joint-wallet set-up road in two browser contexts: company user A works the screens, invitee B
 // answers the invitation through the accept endpoint with B's own session. The dashboards and the
 // naming step are other screens: their state is seeded through the dev flavor's test hook.
 
-const PREF_PREFIX = 'wallet.pref.'
 const MNEMONIC_A = 'test test test test test test test test test test test junk'
 const MNEMONIC_B = 'legal winner thank year wave sausage worth useful legal winner thank yellow'
 const PATH = "m/44'/60'/0'/0/1259"
@@ -31,49 +31,17 @@ async function makeUser(request: APIRequestContext, name: string, mnemonic = MNE
   return { email, clientId, ...tokens }
 }
 
-function deviceRecord(u: User, sealedSeed: string, sealedPin: string) {
-  return {
-    activeClientId: u.clientId,
-    activeJointAccount: null,
-    emailAccountList: [
-      {
-        walletName: 'Mine',
-        email: u.email,
-        address: null,
-        apiToken: { accessToken: u.accessToken, refreshToken: u.refreshToken },
-        signAddressType: 'localDevice',
-        walletAccountType: 1,
-        subAccountType: 0,
-        hidden: false,
-        switchHidden: false,
-        clientID: u.clientId,
-        backedUpRecoveryKey: true,
-      },
-    ],
-    logoutAccountList: [],
-    messagingEulaReadClientIds: [],
-    pin: sealedPin,
-    faceId: false,
-    seedPhrase: sealedSeed,
-  }
-}
-
 /** A signed in on this device with its seed phrase; the wallet home's key derivation done. */
 async function openAs(page: Page, u: User, locale?: string): Promise<void> {
-  await page.goto('/landing')
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-  await page.evaluate(
-    async ({ prefix, locale }) => {
-      for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime'])
-        localStorage.setItem(prefix + k, JSON.stringify(Date.now()))
-      if (locale) localStorage.setItem(prefix + 'locale', JSON.stringify(locale))
-    },
-    { prefix: PREF_PREFIX, locale },
+  const tokens = { accessToken: u.accessToken, refreshToken: u.refreshToken }
+  await startWith(
+    page,
+    record({
+      active: u.clientId,
+      signedIn: [account(u.clientId, u.email, tokens, { walletName: 'Mine', backedUpRecoveryKey: true })],
+    }),
+    { pin: '135790', seedPhrase: MNEMONIC_A, remindersRead: true, prefs: locale ? { locale } : {} },
   )
-  const seed = await page.evaluate((m) => window.__walletTest!.sealSecret(m), MNEMONIC_A)
-  const pin = await page.evaluate(() => window.__walletTest!.sealSecret('135790'))
-  await page.evaluate((r) => window.__walletTest!.seedDeviceRecord(r), deviceRecord(u, seed, pin))
-  await page.goto('/')
   await expect(page).toHaveURL(/\/wallet_home$/)
   await page.waitForFunction(() => window.__jointTest !== undefined && window.__walletTest !== undefined)
   await page.evaluate(() => window.__jointTest!.deriveDeviceKey())

@@ -3,11 +3,11 @@ import { mnemonicToAccount } from 'viem/accounts'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { PNG } from './png-read'
+import { account, record, startWith } from './harness/device-record'
 
 // Signed-in wallets for the send, receive and scanner journeys: sandbox users with sessions, seeded
 // into the device record; pages are pushed over the wallet home.
 
-const PREF_PREFIX = 'wallet.pref.'
 export const MNEMONIC = 'test test test test test test test test test test test junk'
 export const SIGN_ADDRESS = mnemonicToAccount(MNEMONIC, { path: "m/44'/60'/0'/0/1259" }).address
 export const PIN = '135790'
@@ -36,41 +36,17 @@ export async function sandboxUser(request: APIRequestContext, name: string): Pro
 
 /** Stores the user as this device's current account (with the PIN and a seed phrase) and opens the wallet home. */
 export async function signInAs(page: Page, u: SandboxUser): Promise<void> {
-  await page.goto('/landing')
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-  await page.evaluate(
-    async ({ u, prefix, mnemonic, pin }) => {
-      for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime'])
-        localStorage.setItem(prefix + k, JSON.stringify(Date.now()))
-      const hook = window.__walletTest!
-      const account = {
-        walletName: u.walletName,
-        email: u.email,
-        address: null,
-        apiToken: { accessToken: u.accessToken, refreshToken: u.refreshToken },
-        signAddressType: 'localDevice',
-        walletAccountType: 1,
-        subAccountType: 0,
-        hidden: false,
-        switchHidden: false,
-        clientID: u.clientId,
-      }
-      await hook.seedDeviceRecord({
-        activeClientId: u.clientId,
-        activeJointAccount: null,
-        emailAccountList: [account],
-        logoutAccountList: [],
-        messagingEulaReadClientIds: [],
-        pin: await hook.sealSecret(pin),
-        faceId: false,
-        seedPhrase: await hook.sealSecret(mnemonic),
-      })
+  const tokens = { accessToken: u.accessToken, refreshToken: u.refreshToken }
+  await startWith(
+    page,
+    record({ active: u.clientId, signedIn: [account(u.clientId, u.email, tokens, { walletName: u.walletName })] }),
+    {
+      pin: PIN,
+      seedPhrase: MNEMONIC,
+      remindersRead: true,
     },
-    { u, prefix: PREF_PREFIX, mnemonic: MNEMONIC, pin: PIN },
   )
-  await page.goto('/')
   await expect(page).toHaveURL(/\/wallet_home$/)
-  await page.waitForFunction(() => window.__walletTest !== undefined)
 }
 
 export async function pushPage(page: Page, location: string, extra?: unknown): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mnemonicToAccount } from 'viem/accounts'
+import { account, record, seedDevice as seedDeviceRecord } from './harness/device-record'
 import { PASSWORD, lastCode, seedAccount, shot, solveCaptcha, typeCode, unique } from './login-helpers'
 
 // Re-login of an account this device logged out (its key is the device's), the PIN check sheet
@@ -25,35 +26,10 @@ async function withAuthenticator(page: Page) {
 }
 
 async function seedDevice(page: Page, clientId: string, email: string) {
-  await page.goto('/landing')
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-  await page.evaluate(
-    async ({ clientId, email, mnemonic, pin }) => {
-      const hook = window.__walletTest!
-      const account = {
-        walletName: 'Mine',
-        email,
-        address: null,
-        apiToken: null,
-        signAddressType: 'localDevice',
-        walletAccountType: 1,
-        subAccountType: 0,
-        hidden: false,
-        switchHidden: false,
-        clientID: clientId,
-      }
-      await hook.seedDeviceRecord({
-        activeClientId: null,
-        activeJointAccount: null,
-        emailAccountList: [],
-        logoutAccountList: [account],
-        messagingEulaReadClientIds: [],
-        pin: await hook.sealSecret(pin),
-        faceId: true,
-        seedPhrase: await hook.sealSecret(mnemonic),
-      })
-    },
-    { clientId, email, mnemonic: MNEMONIC, pin: PIN },
+  await seedDeviceRecord(
+    page,
+    record({ loggedOut: [account(clientId, email, null, { walletName: 'Mine' })], faceId: true }),
+    { pin: PIN, seedPhrase: MNEMONIC },
   )
 }
 

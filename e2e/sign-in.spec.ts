@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { account, record, seedDevice } from './harness/device-record'
 import { PASSWORD, lastCode, openLogin, seedAccount, shot, solveCaptcha, typeCode, unique } from './login-helpers'
 
 async function emailStep(page: Page, email: string) {
@@ -164,35 +165,7 @@ test('the login sheet of a device whose accounts are all logged out hands over t
 }) => {
   const email = unique('sheet')
   const clientId = await seedAccount(request, { email, phone: '852*57890123' })
-  await page.goto('/landing')
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-  await page.evaluate(
-    (a) =>
-      window.__walletTest!.seedDeviceRecord({
-        activeClientId: null,
-        activeJointAccount: null,
-        emailAccountList: [],
-        messagingEulaReadClientIds: [],
-        pin: null,
-        faceId: false,
-        seedPhrase: '',
-        logoutAccountList: [
-          {
-            walletName: 'w',
-            email: a.email,
-            address: null,
-            apiToken: null,
-            signAddressType: 'localDevice',
-            walletAccountType: 1,
-            subAccountType: 0,
-            hidden: false,
-            switchHidden: false,
-            clientID: a.clientId,
-          },
-        ],
-      }),
-    { email, clientId },
-  )
+  await seedDevice(page, record({ loggedOut: [account(clientId, email, null, { walletName: 'w' })] }))
   await page.goto('/')
   const sheet = page.getByTestId('login-sheet')
   await expect(sheet).toBeVisible()

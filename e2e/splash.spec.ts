@@ -1,39 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext } from '@playwright/test'
 import { expectAccessible } from './harness/a11y'
+import { account, record, startWith, storedRecord as stored } from './harness/device-record'
 
 // The start redirect, one test per row of its decision table, each with a device record seeded
 // through the dev flavor's test hook (the secure store seals values, so only the app can write them).
-
-type Tokens = { accessToken: string; refreshToken: string } | null
-
-function account(clientID: string, email: string, apiToken: Tokens, extra: Record<string, unknown> = {}) {
-  return {
-    walletName: `${email.split('@')[0]} wallet`,
-    email,
-    address: null,
-    apiToken,
-    signAddressType: 'localDevice',
-    walletAccountType: 1,
-    subAccountType: 0,
-    hidden: false,
-    switchHidden: false,
-    clientID,
-    ...extra,
-  }
-}
-
-function record(p: { active?: string | null; signedIn?: unknown[]; loggedOut?: unknown[] }) {
-  return {
-    activeClientId: p.active ?? null,
-    activeJointAccount: null,
-    emailAccountList: p.signedIn ?? [],
-    logoutAccountList: p.loggedOut ?? [],
-    messagingEulaReadClientIds: [],
-    pin: null,
-    faceId: false,
-    seedPhrase: '',
-  }
-}
 
 /** A JWT the app can read the expiry of; the sandbox would refuse its signature. */
 function unsignedJwt(expSecondsFromNow: number): string {
@@ -48,27 +18,6 @@ async function session(
 ): Promise<{ accessToken: string; refreshToken: string }> {
   const res = await request.post('/__sandbox/splash/session', { data: { clientId, email } })
   return (await res.json()) as { accessToken: string; refreshToken: string }
-}
-
-async function hook(page: Page) {
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-}
-
-/** Seeds the record, then starts the app afresh at "/". */
-async function startWith(page: Page, rec: object | null) {
-  await page.goto('/landing')
-  await hook(page)
-  await page.evaluate(
-    async (r) => (r === null ? window.__walletTest!.clearDeviceRecord() : window.__walletTest!.seedDeviceRecord(r)),
-    rec,
-  )
-  await page.goto('/')
-  await hook(page)
-}
-
-async function stored(page: Page): Promise<ReturnType<typeof record> | null> {
-  const text = await page.evaluate(() => window.__walletTest!.readDeviceRecord())
-  return text ? (JSON.parse(text) as ReturnType<typeof record>) : null
 }
 
 test('no device record: the landing page', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { expectAccessible } from './harness/a11y'
+import { account, record, startWith } from './harness/device-record'
 import { signedIn, transactionReads } from './harness/wallet-session'
 import { openMenu } from './menu-helpers'
 
@@ -197,37 +198,13 @@ async function jointMember(page: Page, request: APIRequestContext) {
   })
   await request.post('/__sandbox/transactions', { data: { clientId: joint, records: [awaitingDeposit('DEP-JOINT')] } })
   await page.setViewportSize({ width: 412, height: 915 })
-  await page.goto('/landing')
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-  await page.evaluate(() => {
-    for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime'])
-      localStorage.setItem(`wallet.pref.${k}`, JSON.stringify(Date.now()))
-  })
-  const mine = {
-    walletName: 'Me',
-    email: 'me@example.com',
-    address: null,
-    apiToken: { accessToken: me.accessToken, refreshToken: me.refreshToken },
-    signAddressType: 'localDevice',
-    walletAccountType: 1,
-    subAccountType: 0,
-    hidden: false,
-    switchHidden: false,
-    clientID: me.clientId,
-  }
-  await page.evaluate(async (r) => window.__walletTest!.seedDeviceRecord(r), {
-    activeClientId: me.clientId,
-    activeJointAccount: null,
-    emailAccountList: [mine],
-    logoutAccountList: [],
-    messagingEulaReadClientIds: [],
-    pin: null,
-    faceId: false,
-    seedPhrase: '',
-  })
-  await page.goto('/')
+  const tokens = { accessToken: me.accessToken, refreshToken: me.refreshToken }
+  await startWith(
+    page,
+    record({ active: me.clientId, signedIn: [account(me.clientId, 'me@example.com', tokens, { walletName: 'Me' })] }),
+    { remindersRead: true },
+  )
   await expect(page).toHaveURL(/\/wallet_home$/)
-  await page.waitForFunction(() => window.__walletTest !== undefined)
   // the joint wallet becomes current from the multi-signature dashboard
   await page.evaluate(() => window.__walletTest!.push('/wallet_dashboard_v3'))
   await page.getByRole('button', { name: /Team/ }).click()

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
+import { homeLoaded as loaded } from './harness/home'
 import { expectAccessible } from './harness/a11y'
 import { sandboxUser, signInAs } from './qr-helpers'
 
 // The home's bottom bar: pinned to the foot of the screen while the body scrolls, nothing behind it
 // out of reach, and its labels on screen on one line in every language.
 
-const loaded = (page: Page) =>
-  expect(page.getByTestId('wallet-home')).toHaveAttribute('data-status', /^(success|failed)$/, { timeout: 15_000 })
 const bar = (page: Page) => page.getByTestId('home-bottom-bar')
 
 /** The bar's painted background (its top edge is where covered content begins) and the viewport. */

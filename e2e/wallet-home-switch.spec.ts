@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { homeLoaded as loaded } from './harness/home'
 import { account, client, member, openMenu, record, startWith } from './menu-helpers'
 import { sandboxUser, signInAs } from './qr-helpers'
 
@@ -23,8 +24,6 @@ async function twoAccounts(page: Page, request: APIRequestContext) {
 }
 
 const entryId = (page: Page) => page.evaluate(() => (history.state as { entryId?: string } | null)?.entryId ?? null)
-const loaded = (page: Page) =>
-  expect(page.getByTestId('wallet-home')).toHaveAttribute('data-status', /^(success|failed)$/, { timeout: 15_000 })
 
 test('a switch from the menu keeps the home page; a menu opened before the switch goes home stays open', async ({
   page,

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { homeLoaded as loaded } from './harness/home'
 import Decimal from 'decimal.js'
 import { expectAccessible } from './harness/a11y'
 import { cameraBrowser, receiveQr } from './harness/fake-camera'
@@ -14,8 +15,6 @@ const shot = async (page: Page, name: string) => {
 }
 
 const home = (page: Page) => page.getByTestId('wallet-home')
-const loaded = (page: Page) =>
-  expect(home(page)).toHaveAttribute('data-status', /^(success|failed)$/, { timeout: 15_000 })
 /** Starts the app again from its first screen, which opens the home of the stored account. */
 async function reopen(page: Page) {
   await page.goto('/')

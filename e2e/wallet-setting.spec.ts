@@ -1,40 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { expectAccessible } from './harness/a11y'
+import { account, record, startWith, storedRecord as stored, testHook as hook } from './harness/device-record'
 
 // The wallet settings sheet and the factory reset on the dev page, over a seeded device record
 // whose accounts the sandbox knows.
-
-const PREF_PREFIX = 'wallet.pref.'
-
-type Tokens = { accessToken: string; refreshToken: string } | null
-
-function account(clientID: string, email: string, walletName: string, apiToken: Tokens) {
-  return {
-    walletName,
-    email,
-    address: null,
-    apiToken,
-    signAddressType: 'localDevice',
-    walletAccountType: 1,
-    subAccountType: 0,
-    hidden: false,
-    switchHidden: false,
-    clientID,
-  }
-}
-
-function record(active: string, signedIn: unknown[], loggedOut: unknown[]) {
-  return {
-    activeClientId: active,
-    activeJointAccount: null,
-    emailAccountList: signedIn,
-    logoutAccountList: loggedOut,
-    messagingEulaReadClientIds: [],
-    pin: null,
-    faceId: false,
-    seedPhrase: '',
-  }
-}
 
 async function user(request: APIRequestContext, email: string, walletName: string) {
   return (await (await request.post('/__sandbox/wallet-setting/user', { data: { email, walletName } })).json()) as {
@@ -44,46 +13,26 @@ async function user(request: APIRequestContext, email: string, walletName: strin
   }
 }
 
-async function hook(page: Page) {
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-}
-
-type Stored = {
-  emailAccountList: { clientID: string; walletName: string | null; hidden: boolean }[]
-  logoutAccountList: { clientID: string }[]
-}
-async function stored(page: Page): Promise<Stored | null> {
-  const text = await page.evaluate(() => window.__walletTest!.readDeviceRecord())
-  return text ? (JSON.parse(text) as Stored) : null
-}
-
 /** Seeds three accounts (Alice current, Bob signed in, Carol logged out) and opens the dev page over the wallet home. */
 async function open(page: Page, request: APIRequestContext) {
   const a = await user(request, `alice-${Date.now()}@example.com`, 'Alice')
   const b = await user(request, `bob-${Date.now()}@example.com`, 'Bob')
   const c = await user(request, `carol-${Date.now()}@example.com`, 'Carol')
   const tokens = (u: typeof a) => ({ accessToken: u.accessToken, refreshToken: u.refreshToken })
-  await page.goto('/landing')
-  await hook(page)
-  // the wallet home's reminders were read just now: no dialog over the sheets
-  await page.evaluate((prefix) => {
-    for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime'])
-      localStorage.setItem(prefix + k, JSON.stringify(Date.now()))
-  }, PREF_PREFIX)
-  await page.evaluate(
-    async (r) => window.__walletTest!.seedDeviceRecord(r),
-    record(
-      a.clientId,
-      [
-        account(a.clientId, 'a@example.com', 'Alice', tokens(a)),
-        account(b.clientId, 'b@example.com', 'Bob', tokens(b)),
+  await startWith(
+    page,
+    record({
+      active: a.clientId,
+      signedIn: [
+        account(a.clientId, 'a@example.com', tokens(a), { walletName: 'Alice' }),
+        account(b.clientId, 'b@example.com', tokens(b), { walletName: 'Bob' }),
       ],
-      [account(c.clientId, 'c@example.com', 'Carol', null)],
-    ),
+      loggedOut: [account(c.clientId, 'c@example.com', null, { walletName: 'Carol' })],
+    }),
+    // the wallet home's reminders were read just now: no dialog over the sheets
+    { remindersRead: true },
   )
-  await page.goto('/')
   await expect(page).toHaveURL(/\/wallet_home$/)
-  await hook(page)
   await page.evaluate(() => window.__walletTest!.push('/wallet_setting_gallery'))
   await expect(page.getByTestId('current-wallet')).toContainText(a.clientId)
   return { a, b, c }

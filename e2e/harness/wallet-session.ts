@@ -1,9 +1,8 @@
 import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import { account, record, startWith } from './device-record'
 
 // Two signed-in wallets on the device (A current, B beside it) with seeded wallet-transaction
 // records, opened at the wallet home.
-
-const PREF_PREFIX = 'wallet.pref.'
 
 async function user(request: APIRequestContext, name: string) {
   const email = `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`
@@ -16,17 +15,9 @@ async function user(request: APIRequestContext, name: string) {
   }
 }
 
-const account = (u: { clientId: string; accessToken: string; refreshToken: string }, name: string) => ({
-  walletName: name,
-  email: `${name}@example.com`,
-  address: null,
-  apiToken: { accessToken: u.accessToken, refreshToken: u.refreshToken },
-  signAddressType: 'localDevice',
-  walletAccountType: 1,
-  subAccountType: 0,
-  hidden: false,
-  switchHidden: false,
-  clientID: u.clientId,
+const tokens = (u: { accessToken: string; refreshToken: string }) => ({
+  accessToken: u.accessToken,
+  refreshToken: u.refreshToken,
 })
 
 /** Seeds records with /__sandbox/transactions (as given, or generated) and signs A and B in. */
@@ -41,25 +32,18 @@ export async function signedIn(
   if (seedA) await request.post('/__sandbox/transactions', { data: { clientId: a.clientId, ...seedA } })
   if (seedB) await request.post('/__sandbox/transactions', { data: { clientId: b.clientId, ...seedB } })
   await page.setViewportSize({ width: 412, height: 915 })
-  await page.goto('/landing')
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-  await page.evaluate((prefix) => {
-    for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime'])
-      localStorage.setItem(prefix + k, JSON.stringify(Date.now()))
-  }, PREF_PREFIX)
-  await page.evaluate(async (r) => window.__walletTest!.seedDeviceRecord(r), {
-    activeClientId: a.clientId,
-    activeJointAccount: null,
-    emailAccountList: [account(a, 'Alice'), account(b, 'Bob')],
-    logoutAccountList: [],
-    messagingEulaReadClientIds: [],
-    pin: null,
-    faceId: false,
-    seedPhrase: '',
-  })
-  await page.goto('/')
+  await startWith(
+    page,
+    record({
+      active: a.clientId,
+      signedIn: [
+        account(a.clientId, 'Alice@example.com', tokens(a), { walletName: 'Alice' }),
+        account(b.clientId, 'Bob@example.com', tokens(b), { walletName: 'Bob' }),
+      ],
+    }),
+    { remindersRead: true },
+  )
   await expect(page).toHaveURL(/\/wallet_home$/)
-  await page.waitForFunction(() => window.__walletTest !== undefined)
   return { a, b }
 }
 
