@@ -54,7 +54,7 @@ import {
 } from './components/vumo-pay-bar/wallet-vumo-pay-select-view'
 import { balanceCardInputs } from './ledger-balance/balance-card-inputs'
 import { WalletLedgerBalanceQrCodeView } from './ledger-balance/wallet-ledger-balance-qr-code-view'
-import { WalletLedgerBalanceView } from './ledger-balance/wallet-ledger-balance-view'
+import { WalletLedgerBalanceView, type WalletLedgerBalanceViewProps } from './ledger-balance/wallet-ledger-balance-view'
 import { TokenAssetListV2 } from './token-asset-list-v2'
 import { WalletHomeProvider } from './wallet-home-scope'
 import {
@@ -89,6 +89,12 @@ export function WalletHomePage({ args }: RoutePageProps) {
   return wallet ? <WalletHomeView wallet={wallet} message={a.message} menuTab={a.menuTab} /> : null
 }
 
+/** The balance card reads the hidden-balances switch itself: a toggle redraws the amounts, not the whole home. */
+function HomeBalanceCard(p: Omit<WalletLedgerBalanceViewProps, 'obscure' | 'onToggleObscure'>) {
+  const [obscure, toggleObscure] = useObscureBalance()
+  return <WalletLedgerBalanceView {...p} obscure={obscure} onToggleObscure={() => void toggleObscure()} />
+}
+
 export function WalletHomeView(p: { wallet: WalletRepository; message: object | null; menuTab: string | null }) {
   const all = useTexts()
   const t = walletHomeTextsOf(all)
@@ -106,7 +112,6 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const mountedRef = useRef(true)
   const firstLoad = useRef(true)
   const shown = usePageShown()
-  const [obscure, toggleObscure] = useObscureBalance()
   // Without a wallet nothing loads: the page must stay usable rather than wait for a load that never starts.
   const loading = isLoading(state.status) && current !== null
   const mounted = useCallback(() => mountedRef.current, [])
@@ -346,12 +351,10 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
                 )}
               </div>
               <div style={{ height: ch(8) }} />
-              <WalletLedgerBalanceView
+              <HomeBalanceCard
                 totalText={balances.totalText}
                 pointsText={balances.pointsText}
                 chartModel={balances.chartModel}
-                obscure={obscure}
-                onToggleObscure={() => void toggleObscure()}
                 homeStatus={state.status}
                 onPointsTap={
                   getPermissionByKey('WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/ZUPT_POINTS')
