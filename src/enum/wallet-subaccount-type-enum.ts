@@ -1,4 +1,6 @@
 import type { AppLocalizations } from '../l10n/app-localizations'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/wallet-account-texts'
 
 /** A joint wallet proper (none) or a sub-wallet. */
 export enum WalletSubAccountTypeEnum {

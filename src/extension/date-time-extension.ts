@@ -1,6 +1,8 @@
 import { AppLocaleEnum, localeTag } from '../l10n/app-locale-enum'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { PrefUtils } from '../util/pref-utils'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/foundation-texts'
 
 // Date-time display. Patterns use yyyy, MM, dd, HH, mm, ss and EEEE (the full weekday name);
 // everything else is copied. Times are shown in the device's local time.

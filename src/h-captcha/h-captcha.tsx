@@ -9,6 +9,8 @@ import { PrefUtils } from '../util/pref-utils'
 import { logD, logE } from '../util/log'
 import { captchaPageUrl, createCaptchaBridge } from './captcha-bridge'
 import styles from './h-captcha.module.css'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/captcha-texts'
 
 export interface HCaptchaCallbacks {
   onError: (error: string) => void

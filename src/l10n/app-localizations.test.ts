@@ -7,10 +7,9 @@ import {
   lookupAppLocalizations,
 } from './app-localizations'
 import { AppLocaleEnum, contentLanguageCode, localeFromPlatformName, pickLocalized } from './app-locale-enum'
-// The full tables: these areas merge in when their modules load.
-import './texts/error-texts'
-import './texts/ui-kit-texts'
-import './texts/forms-kit-texts'
+
+// The full tables: every area merges in when its file loads.
+import.meta.glob('./texts/*-texts.ts', { eager: true })
 
 const tables = { en: AppLocalizationsEn, zh_TW: AppLocalizationsZh, zh_CN: AppLocalizationsZhCn }
 

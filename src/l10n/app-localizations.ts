@@ -1,34 +1,38 @@
-import { commonTexts } from './texts/common-texts'
 import { landingTexts } from './texts/landing-texts'
+import type { commonTexts } from './texts/common-texts'
 import type { errorTexts } from './texts/error-texts'
-import { captchaTexts } from './texts/captcha-texts'
+import type { captchaTexts } from './texts/captcha-texts'
 import type { uiKitTexts } from './texts/ui-kit-texts'
-import { foundationTexts } from './texts/foundation-texts'
-import { walletAccountTexts } from './texts/wallet-account-texts'
-import { firstLookTexts } from './texts/first-look-texts'
+import type { foundationTexts } from './texts/foundation-texts'
+import type { walletAccountTexts } from './texts/wallet-account-texts'
+import type { firstLookTexts } from './texts/first-look-texts'
 import type { formsKitTexts } from './texts/forms-kit-texts'
+import type { splashSheetTexts } from './texts/splash-sheet-texts'
+import type { pdfViewerTexts } from './texts/pdf-viewer-texts'
 import type { AreaTexts, TextTable } from './define-texts'
 
-// The text table: one area per feature, merged here. Add an area with one spread per language.
+// The text table: the first scripts carry only what the splash and the landing page show. Every
+// other area file merges itself in when it loads, and every module that shows its texts imports it
+// (see `addLaterTexts`); an area is added here by its type only.
 type Lang = 'en' | 'zh_TW' | 'zh_CN'
 
 function table(lang: Lang) {
-  return {
-    ...commonTexts[lang],
-    ...landingTexts[lang],
-    ...captchaTexts[lang],
-    ...foundationTexts[lang],
-    ...walletAccountTexts[lang],
-    ...firstLookTexts[lang],
-  }
+  return { ...landingTexts[lang] }
 }
 
-// The error, UI kit and forms kit texts are not on the first screen: each of those area files merges
-// itself in when it loads, and every module that shows its texts imports it (see `addLaterTexts`).
+type En<A extends AreaTexts<TextTable>> = A['en']
+
 export type AppLocalizations = ReturnType<typeof table> &
-  (typeof errorTexts)['en'] &
-  (typeof uiKitTexts)['en'] &
-  (typeof formsKitTexts)['en']
+  En<typeof commonTexts> &
+  En<typeof errorTexts> &
+  En<typeof captchaTexts> &
+  En<typeof uiKitTexts> &
+  En<typeof foundationTexts> &
+  En<typeof walletAccountTexts> &
+  En<typeof firstLookTexts> &
+  En<typeof formsKitTexts> &
+  En<typeof splashSheetTexts> &
+  En<typeof pdfViewerTexts>
 
 export const AppLocalizationsEn = table('en') as AppLocalizations
 /** Traditional Chinese: "zh" with any country but CN, and plain "zh". */

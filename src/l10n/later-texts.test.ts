@@ -1,10 +1,19 @@
+import { join, relative } from 'node:path'
 import { expect, test, vi } from 'vitest'
+import { staticGraph } from '../test-support/static-graph'
 
 type Area = { en: object; zh_TW: object; zh_CN: object }
 const areas: Record<string, () => Promise<Area>> = {
   error: async () => (await import('./texts/error-texts')).errorTexts,
   uiKit: async () => (await import('./texts/ui-kit-texts')).uiKitTexts,
   formsKit: async () => (await import('./texts/forms-kit-texts')).formsKitTexts,
+  common: async () => (await import('./texts/common-texts')).commonTexts,
+  firstLook: async () => (await import('./texts/first-look-texts')).firstLookTexts,
+  captcha: async () => (await import('./texts/captcha-texts')).captchaTexts,
+  foundation: async () => (await import('./texts/foundation-texts')).foundationTexts,
+  walletAccount: async () => (await import('./texts/wallet-account-texts')).walletAccountTexts,
+  splashSheet: async () => (await import('./texts/splash-sheet-texts')).splashSheetTexts,
+  pdfViewer: async () => (await import('./texts/pdf-viewer-texts')).pdfViewerTexts,
 }
 
 // These areas stay off the first screen; every module that shows their texts brings them along.
@@ -15,6 +24,19 @@ test.each([
   ['uiKit', '../widgets/mui', 'uiMax'],
   ['formsKit', '../widgets/dropdown/token-dropdown-v2', 'kitLocaleTag'],
   ['formsKit', '../widgets/text-field/general-text-field', 'kitLocaleTag'],
+  ['formsKit', '../list-control/list-control', 'listEntries'],
+  ['common', '../widgets/app-dialog', 'cancel'],
+  ['common', '../widgets/clip-board-util', 'copied'],
+  ['common', '../modules/landing/language-picker', 'languageEnglish'],
+  ['common', '../modules/transactions/transaction-list-view', 'retry'],
+  ['firstLook', '../widgets/app-dialog', 'dialogMoreDetails'],
+  ['firstLook', '../widgets/mui', 'dialogCopy'],
+  ['firstLook', '../modules/placeholder/placeholder-page', 'placeholderScreen'],
+  ['captcha', '../h-captcha/h-captcha', 'captchaFrameTitle'],
+  ['foundation', '../extension/date-time-extension', 'yesterday'],
+  ['walletAccount', '../enum/wallet-subaccount-type-enum', 'subWalletDescription'],
+  ['splashSheet', '../modules/landing/splash-placeholders', 'accountListTitle'],
+  ['pdfViewer', '../routes/in-app-pdf-viewer', 'pdfDownloadFailed'],
 ])('the %s texts are missing until %s loads, then all three tables have them', async (area, path, sample) => {
   vi.resetModules()
   const l10n = await import('./app-localizations')
@@ -38,4 +60,19 @@ test('the app-status check brings the error texts with its first dialog, not wit
   expect('newVersionAvailable' in l10n.AppLocalizationsEn).toBe(false)
   await defaultAppStatusDeps.loadDialogTexts!()
   expect(l10n.AppLocalizationsEn).toHaveProperty('newVersionAvailable', 'New Version Available')
+})
+
+test('the entry, the splash, the landing page and the start-up checks carry no text area but the landing one', () => {
+  const src = join(__dirname, '..')
+  const first = staticGraph(
+    ...[
+      'index.tsx',
+      'modules/landing/splash-screen-view.tsx',
+      'modules/landing/landing-view.tsx',
+      'service/app-status-helper.tsx',
+      'service/http-service.ts',
+    ].map((f) => join(src, f)),
+  )
+  const carried = [...first].map((f) => relative(src, f)).filter((f) => f.startsWith('l10n/texts/'))
+  expect(carried).toEqual(['l10n/texts/landing-texts.ts'])
 })

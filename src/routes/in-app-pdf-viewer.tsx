@@ -4,6 +4,8 @@ import type { AppLocalizations } from '../l10n/app-localizations'
 import { AppBasePage } from '../modules/app-base-page/app-base-page'
 import type { RoutePageProps } from './route-types'
 import styles from './in-app-pdf-viewer.module.css'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/pdf-viewer-texts'
 
 // The in-app PDF page: the document is downloaded into a local cache (with its progress shown),
 // then displayed. The browser's own viewer draws it until a PDF renderer is bundled; Android's

@@ -17,6 +17,9 @@ import {
   type DialogHandle,
   type SheetHandle,
 } from './mui-types'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/common-texts'
+import '../l10n/texts/first-look-texts'
 
 /** The icon asset of a dialog type (`none` shows none and never asks). */
 export function dialogIconPath(type: DialogType): string {

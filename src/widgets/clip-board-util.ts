@@ -2,6 +2,8 @@ import type { AppLocalizations } from '../l10n/app-localizations'
 import { platform } from '../platform/platform'
 import { showCustomToast } from '../widgets/toast-service'
 import { logCatchError } from '../util/log'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/common-texts'
 
 export const ClipBoardUtil = {
   /** Copies the text (empty text for none) and says "Copied", unless the caller is gone by then. */

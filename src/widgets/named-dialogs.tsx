@@ -19,8 +19,9 @@ import { supportContacts } from './support-contacts'
 import { showSupportModal } from './support-modal'
 import { SvgIcon } from './svg-icon'
 import { CommonTile } from './tiles'
-// Puts these texts into the table before they are shown.
 import '../l10n/texts/ui-kit-texts'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/first-look-texts'
 
 // The alerts that several features share, so their texts, icons and buttons are the same everywhere.
 // A caller's action gets the dialog's handle: it closes the dialog itself when it wants it closed.

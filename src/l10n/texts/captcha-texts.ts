@@ -1,4 +1,5 @@
 import { defineTexts } from '../define-texts'
+import { addLaterTexts } from '../app-localizations'
 
 export const captchaTexts = defineTexts({
   en: {
@@ -20,3 +21,6 @@ export const captchaTexts = defineTexts({
     captchaCloseLabel: '关闭安全验证',
   },
 })
+
+// Loaded with the first module that shows one of these texts, not with the first screen.
+addLaterTexts(captchaTexts)

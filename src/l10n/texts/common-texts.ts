@@ -1,11 +1,11 @@
 import { defineTexts } from '../define-texts'
+import { addLaterTexts } from '../app-localizations'
 
+// Common words and buttons, and the language names of the language pickers.
 export const commonTexts = defineTexts({
   en: {
-    appName: 'Vumo Wallet',
     welcomeTitle: 'Your keys, your wallet',
     welcomeSubtitle: 'Send, receive and exchange digital assets securely.',
-    getStarted: 'Get Started',
     language: 'Language',
     languageEnglish: 'English',
     languageTraditionalChinese: '繁體中文',
@@ -16,22 +16,13 @@ export const commonTexts = defineTexts({
     close: 'Close',
     ok: 'OK',
     retry: 'Retry',
-    back: 'Back',
     copied: 'Copied',
     value: 'Value',
     somethingWentWrong: 'Something went wrong',
-    pageNotFound: 'Page not found',
-    pageNotFoundDetail: (location: string) => `Nothing lives at ${location}.`,
-    goHome: 'Go to start',
-    comingSoonTitle: (name: string) => `${name}`,
-    comingSoonBody: 'This screen is not available yet.',
-    startUpFailed: 'The app could not start. Please try again.',
   },
   zh_TW: {
-    appName: 'Vumo 錢包',
     welcomeTitle: '你的密鑰，你的錢包',
     welcomeSubtitle: '安全地發送、接收及兌換數字資產。',
-    getStarted: '開始使用',
     language: '語言',
     languageEnglish: 'English',
     languageTraditionalChinese: '繁體中文',
@@ -42,22 +33,13 @@ export const commonTexts = defineTexts({
     close: '關閉',
     ok: '確定',
     retry: '重試',
-    back: '返回',
     copied: '已複製',
     value: '金額',
     somethingWentWrong: '發生錯誤',
-    pageNotFound: '找不到頁面',
-    pageNotFoundDetail: (location: string) => `${location} 沒有內容。`,
-    goHome: '返回首頁',
-    comingSoonTitle: (name: string) => `${name}`,
-    comingSoonBody: '此頁面暫未開放。',
-    startUpFailed: '應用程式無法啟動，請重試。',
   },
   zh_CN: {
-    appName: 'Vumo 钱包',
     welcomeTitle: '你的密钥，你的钱包',
     welcomeSubtitle: '安全地发送、接收及兑换数字资产。',
-    getStarted: '开始使用',
     language: '语言',
     languageEnglish: 'English',
     languageTraditionalChinese: '繁體中文',
@@ -68,15 +50,11 @@ export const commonTexts = defineTexts({
     close: '关闭',
     ok: '确定',
     retry: '重试',
-    back: '返回',
     copied: '已复制',
     value: '金额',
     somethingWentWrong: '发生错误',
-    pageNotFound: '找不到页面',
-    pageNotFoundDetail: (location: string) => `${location} 没有内容。`,
-    goHome: '返回首页',
-    comingSoonTitle: (name: string) => `${name}`,
-    comingSoonBody: '此页面暂未开放。',
-    startUpFailed: '应用程序无法启动，请重试。',
   },
 })
+
+// Loaded with the first module that shows one of these texts, not with the first screen.
+addLaterTexts(commonTexts)

@@ -5,6 +5,7 @@ import { addLaterTexts } from '../app-localizations'
 export const formsKitTexts = defineTexts({
   en: {
     kitLocaleTag: 'en',
+    listEntries: 'Entries',
     kitConfirm: 'Confirm',
     kitCancel: 'Cancel',
     kitClose: 'Close',
@@ -54,6 +55,7 @@ export const formsKitTexts = defineTexts({
   },
   zh_TW: {
     kitLocaleTag: 'zh-Hant',
+    listEntries: '項目',
     kitConfirm: '確認',
     kitCancel: '取消',
     kitClose: '關閉',
@@ -103,6 +105,7 @@ export const formsKitTexts = defineTexts({
   },
   zh_CN: {
     kitLocaleTag: 'zh-Hans',
+    listEntries: '项目',
     kitConfirm: '确认',
     kitCancel: '取消',
     kitClose: '关闭',

@@ -1,4 +1,5 @@
 import { defineTexts } from '../define-texts'
+import { addLaterTexts } from '../app-localizations'
 
 export const foundationTexts = defineTexts({
   en: {
@@ -14,3 +15,6 @@ export const foundationTexts = defineTexts({
     yesterday: '昨天',
   },
 })
+
+// Loaded with the first module that shows one of these texts, not with the first screen.
+addLaterTexts(foundationTexts)

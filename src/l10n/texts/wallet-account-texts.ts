@@ -1,4 +1,5 @@
 import { defineTexts } from '../define-texts'
+import { addLaterTexts } from '../app-localizations'
 
 export const walletAccountTexts = defineTexts({
   en: {
@@ -20,3 +21,6 @@ export const walletAccountTexts = defineTexts({
     subWalletDescription: '由授权用户管理的子账户。',
   },
 })
+
+// Loaded with the first module that shows one of these texts, not with the first screen.
+addLaterTexts(walletAccountTexts)

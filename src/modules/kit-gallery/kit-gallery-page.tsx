@@ -4,6 +4,8 @@ import { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import { overlayStack } from '../../widgets/overlay-stack'
 import type { GallerySection } from './gallery-section'
 import styles from './kit-gallery-page.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/common-texts'
 
 // Dev-only page that shows every UI-kit section found beside it, with a language switch.
 

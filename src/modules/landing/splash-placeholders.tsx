@@ -3,6 +3,8 @@ import { GeneralButton, ButtonType } from '../../widgets/general-button'
 import type { SplashAccount } from '../../repository/splash-wallet'
 import { hasSessionTokens } from '../../repository/splash-wallet'
 import styles from './splash-placeholders.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/splash-sheet-texts'
 
 // Stand-ins for the login sheet and the wallet list, which the login and wallet-switcher features build.
 

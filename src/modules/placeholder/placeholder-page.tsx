@@ -3,6 +3,8 @@ import { useTexts } from '../../app-scope'
 import type { RoutePageProps } from '../../routes/route-types'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import styles from './placeholder-page.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/first-look-texts'
 
 function PlaceholderBody({ routeName }: { routeName: string }) {
   const t = useTexts()

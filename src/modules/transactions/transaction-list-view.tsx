@@ -40,8 +40,9 @@ import { TransactionListLoadMoreStateConverter, TransactionListStatus as S } fro
 import { useElementHeight } from './use-element-height'
 import { TransactionDateDropdown } from './transaction-date-dropdown'
 import { dayOfTransaction, newestDayFirst } from './transaction-days'
-// Puts the kit texts into the table before they are shown.
+// Puts the kit and common texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
+import '../../l10n/texts/common-texts'
 
 const converter = () => new TransactionListLoadMoreStateConverter()
 const HEADER_HEIGHT = 25

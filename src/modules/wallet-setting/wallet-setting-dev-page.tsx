@@ -11,6 +11,8 @@ import { RemoveWalletConfirmModal } from './remove-wallet-modal'
 import { mui } from '../../widgets/mui'
 import { overlayStack } from '../../widgets/overlay-stack'
 import styles from '../kit-gallery/kit-gallery-page.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/common-texts'
 
 // Dev flavor only: the wallet settings sheet and the factory reset over the stored device record,
 // until the wallet switcher and the side menu's security tab host them.

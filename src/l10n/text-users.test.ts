@@ -1,0 +1,78 @@
+import { readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import ts from 'typescript'
+import { expect, test } from 'vitest'
+import { staticGraph } from '../test-support/static-graph'
+
+// Only the landing area is in the first table; every other area merges in when its file loads.
+// So a module that reads a text of one of these areas must load that area's file itself (directly
+// or through what it imports), or it would show nothing when it is the first of its kind to load.
+// (Texts handed in by a caller that loads the area, as some row helpers take them, are not checked.)
+
+const SRC = join(__dirname, '..')
+const CHECKED_AREAS = [
+  'common-texts.ts',
+  'first-look-texts.ts',
+  'captcha-texts.ts',
+  'foundation-texts.ts',
+  'wallet-account-texts.ts',
+  'splash-sheet-texts.ts',
+  'pdf-viewer-texts.ts',
+  'forms-kit-texts.ts',
+  'ui-kit-texts.ts',
+]
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name))
+    .map((e) => join(e.parentPath, e.name))
+}
+
+/** Per reading module: the checked area files whose texts it reads. */
+function laterTextReads(): Map<string, Set<string>> {
+  const files = sourceFiles(SRC)
+  const program = ts.createProgram(files, {
+    jsx: ts.JsxEmit.ReactJSX,
+    module: ts.ModuleKind.ESNext,
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+    target: ts.ScriptTarget.ES2022,
+    strict: true,
+    skipLibCheck: true,
+    noEmit: true,
+    allowImportingTsExtensions: true,
+    types: [],
+  })
+  const checker = program.getTypeChecker()
+  const reads = new Map<string, Set<string>>()
+  for (const sf of program.getSourceFiles()) {
+    if (!files.includes(sf.fileName) || sf.fileName.includes('/l10n/')) continue
+    const visit = (n: ts.Node): void => {
+      const name = ts.isPropertyAccessExpression(n)
+        ? n.name
+        : ts.isBindingElement(n) && ts.isObjectBindingPattern(n.parent)
+          ? (n.propertyName ?? n.name)
+          : undefined
+      for (const d of (name && checker.getSymbolAtLocation(name)?.declarations) || []) {
+        const area = d.getSourceFile().fileName
+        if (!CHECKED_AREAS.some((f) => area.endsWith(`/l10n/texts/${f}`))) continue
+        const set = reads.get(sf.fileName) ?? new Set<string>()
+        set.add(area)
+        reads.set(sf.fileName, set)
+      }
+      ts.forEachChild(n, visit)
+    }
+    visit(sf)
+  }
+  return reads
+}
+
+test('every module that reads a later text area loads that area with it', () => {
+  const reads = laterTextReads()
+  expect(reads.size).toBeGreaterThan(10)
+  const missing: string[] = []
+  for (const [file, areas] of reads) {
+    const graph = staticGraph(file)
+    for (const area of areas) if (!graph.has(area)) missing.push(`${relative(SRC, file)} -> ${relative(SRC, area)}`)
+  }
+  expect(missing).toEqual([])
+}, 120_000)
