@@ -16,7 +16,6 @@ import { AesKeyMigrationHelper, type SecondLayerCipher } from './migration/aes-k
 import { PrefUtils } from './util/pref-utils'
 import { AppLocaleEnum } from './l10n/app-locale-enum'
 import { FirebaseMessageUtils } from './util/firebase-message-utils'
-import { WalletConnectUtils } from './util/wallet-connect-utils'
 import { loadingOverlay } from './widgets/loading-overlay'
 import { logCatchError, logD, logE } from './util/log'
 import { preconnect } from './util/preconnect'
@@ -189,7 +188,8 @@ export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Pro
   )
 
   step('wallet-kit')
-  await optional('WalletConnect', () => getIt.get(WalletConnectUtils).createWalletKitInstance(), t)
+  // the kit itself (the dApp connection holder's registration comes with the rest of the locator)
+  await optional('WalletConnect', () => platform().walletKit.createWalletKitInstance(), t)
 
   step('secure-data')
   if (prefs.getFirstLaunch()) {
