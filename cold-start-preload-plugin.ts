@@ -7,7 +7,7 @@ type OutputChunk = Rollup.OutputChunk
 // A cold start's second wave of code (the splash page, the landing page and the version check's
 // client) is reached only through dynamic imports, which the browser would find only after the
 // entry has run. Listing them in index.html lets them download beside the entry, in this order.
-const FIRST_WAVE = [
+export const FIRST_WAVE = [
   'src/modules/landing/splash-screen-view.tsx',
   'src/modules/landing/landing-view.tsx',
   'src/service/app-status-helper.tsx',

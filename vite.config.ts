@@ -4,6 +4,7 @@ import { envFilePlugin } from './env-file-plugin.ts'
 import { devProxy } from './sandbox/dev-proxy.ts'
 import { coldStartChunkGroup, coldStartPreloadPlugin } from './cold-start-preload-plugin.ts'
 import { cspPlugin } from './csp-plugin.ts'
+import { laterChunkGroup } from './later-chunk-group.ts'
 
 const OFFLINE_ICONS = /vumo_ic_(fail|question_mark|change_completed)\.svg$/
 
@@ -43,7 +44,11 @@ export default defineConfig(({ mode }) => {
             includeDependenciesRecursively: false,
             // Everything the entry loads statically stays in the entry's file: shared with later
             // pages, it would otherwise travel as a dozen small files, each a round trip of its own.
-            groups: [{ name: 'first', tags: ['$initial'] }, coldStartChunkGroup(import.meta.dirname)],
+            groups: [
+              { name: 'first', tags: ['$initial'] },
+              coldStartChunkGroup(import.meta.dirname),
+              laterChunkGroup(import.meta.dirname),
+            ],
           },
         },
       },
