@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => {
     build: {
       sourcemap: false,
       target: 'es2022',
+      // Every browser the app supports knows modulepreload; the polyfill would ride in the entry.
+      modulePreload: { polyfill: false },
       // The named pictures stay files of their own: inlined, every one of them would travel in the
       // first screen's script through the asset table that names them all. The dialogs' icons stay
       // inline: the lost-connection dialog must draw its icon without the network.

@@ -6,7 +6,11 @@ import { BiometricRepoImp } from './repository/biometric-repo-imp'
 import { InstantMessageHelper } from './helper/instant-message-helper'
 import { WalletProvider } from './provider/wallet-provider'
 import { browserDeviceInfo, RepositorySplashWallet } from './repository/repository-splash-wallet'
-import { DeviceInfoToken, NotificationClientToken, type NotificationClient } from './repository/wallet-repository-deps'
+import {
+  DeviceInfoToken,
+  NotificationClientToken,
+  type NotificationClient,
+} from './repository/wallet-repository-dep-tokens'
 import { LocalSplashServices } from './modules/landing/cubit/local-splash-services'
 import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from './modules/landing/splash-tokens'
 import type { HttpService } from './service/http-service'
