@@ -5,6 +5,7 @@ import { devProxy } from './sandbox/dev-proxy.ts'
 import { coldStartChunkGroup, coldStartPreloadPlugin } from './cold-start-preload-plugin.ts'
 import { cspPlugin } from './csp-plugin.ts'
 import { laterChunkGroup } from './later-chunk-group.ts'
+import { themeCssPlugin } from './theme-css-plugin.ts'
 
 const OFFLINE_ICONS = /vumo_ic_(fail|question_mark|change_completed)\.svg$/
 
@@ -14,7 +15,7 @@ const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
 export default defineConfig(({ mode }) => {
   const flavor = (FLAVORS as readonly string[]).includes(mode) ? mode : 'dev'
   return {
-    plugins: [react(), envFilePlugin(flavor), coldStartPreloadPlugin(), cspPlugin(flavor)],
+    plugins: [react(), envFilePlugin(flavor), themeCssPlugin(), coldStartPreloadPlugin(), cspPlugin(flavor)],
     envDir: false as unknown as string,
     define: {
       __FLAVOR__: JSON.stringify(flavor),
