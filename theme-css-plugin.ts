@@ -1,9 +1,16 @@
 import type { Plugin } from 'vite'
-import { themeCss } from './src/theme/theme-css.ts'
-import { PrimaryTheme } from './src/theme/primary-theme.ts'
+import { tsImport } from 'tsx/esm/api'
+
+type ThemeCss = typeof import('./src/theme/theme-css.ts')
+type Palette = typeof import('./src/theme/primary-theme.ts')
 
 /** The theme of a signed-out start: the individual palette's custom properties and the base rules. */
-export function defaultThemeCss(): string {
+export async function defaultThemeCss(): Promise<string> {
+  // the app's own modules, as the app runs them (not bundled into the config)
+  const [{ themeCss }, { PrimaryTheme }] = await Promise.all([
+    tsImport('./src/theme/theme-css.ts', import.meta.url) as Promise<ThemeCss>,
+    tsImport('./src/theme/primary-theme.ts', import.meta.url) as Promise<Palette>,
+  ])
   return themeCss(new PrimaryTheme())
 }
 
@@ -13,6 +20,6 @@ export function defaultThemeCss(): string {
 export function themeCssPlugin(): Plugin {
   return {
     name: 'wallet-default-theme',
-    transformIndexHtml: () => [{ tag: 'style', children: defaultThemeCss(), injectTo: 'head' }],
+    transformIndexHtml: async () => [{ tag: 'style', children: await defaultThemeCss(), injectTo: 'head' }],
   }
 }

@@ -32,7 +32,7 @@ function account(wallet: ThemeWalletKind | null) {
 }
 
 test('the signed-out theme is in the index page itself: nothing is published over it', async () => {
-  const css = defaultThemeCss()
+  const css = await defaultThemeCss()
   expect(css).toContain('--color-primary:#FFD100;')
   expect(css).toContain('--scaffold-background:#181818;')
   render(<ThemeStyles />)
