@@ -1,5 +1,5 @@
 import { resolve } from 'node:path'
-import { FIRST_WAVE } from './cold-start-preload-plugin.ts'
+import { FIRST_WAVE, staticReach as reach } from './cold-start-preload-plugin.ts'
 
 type Info = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
 
@@ -11,18 +11,6 @@ const AFTER_FIRST_PAGE = ['src/setup-get-it.ts']
 const LATER_TABLES = ['src/routes/route-table.ts']
 // Already loaded by then: the entry and the cold-start wave.
 const EARLIER = ['src/index.tsx', ...FIRST_WAVE]
-
-function reach(info: (id: string) => Info, starts: string[], stop: Set<string>): Set<string> {
-  const seen = new Set<string>()
-  const todo = [...starts]
-  while (todo.length) {
-    const id = todo.pop()!
-    if (seen.has(id) || stop.has(id)) continue
-    seen.add(id)
-    todo.push(...(info(id)?.importedIds ?? []))
-  }
-  return seen
-}
 
 export function laterChunkGroup(root: string) {
   let later: Set<string> | null = null
