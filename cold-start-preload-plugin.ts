@@ -7,7 +7,7 @@ type OutputChunk = Rollup.OutputChunk
 // A cold start's second wave of code (the splash page, the landing page and the version check's
 // client) is reached only through dynamic imports, which the browser would find only after the
 // entry has run. Listing them in index.html lets them download beside the entry, in this order.
-const FIRST_WAVE = [
+export const FIRST_WAVE = [
   'src/modules/landing/splash-screen-view.tsx',
   'src/modules/landing/landing-view.tsx',
   'src/service/app-status-helper.tsx',
@@ -17,6 +17,23 @@ const FIRST_WAVE = [
 
 type Info = { importedIds: readonly string[]; isEntry: boolean } | null
 
+/** The modules `starts` import statically, directly or not, short of those in `stop`. */
+export function staticReach(
+  info: (id: string) => { importedIds: readonly string[] } | null,
+  starts: readonly string[],
+  stop: ReadonlySet<string>,
+): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...starts]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id) || stop.has(id)) continue
+    seen.add(id)
+    todo.push(...(info(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
 /**
  * One chunk for the code a cold start needs after the entry (the first wave and what it imports
  * that the entry does not): one request instead of two dozen small ones, each with its own round
@@ -25,19 +42,9 @@ type Info = { importedIds: readonly string[]; isEntry: boolean } | null
 export function coldStartChunkGroup(root: string) {
   let wave: Set<string> | null = null
   const firstWave = (info: (id: string) => Info, entry: string): Set<string> => {
-    const reach = (starts: string[], stop: Set<string>) => {
-      const seen = new Set<string>()
-      const todo = [...starts]
-      while (todo.length) {
-        const id = todo.pop()!
-        if (seen.has(id) || stop.has(id)) continue
-        seen.add(id)
-        todo.push(...(info(id)?.importedIds ?? []))
-      }
-      return seen
-    }
-    const inEntry = reach([entry], new Set())
-    return reach(
+    const inEntry = staticReach(info, [entry], new Set())
+    return staticReach(
+      info,
       FIRST_WAVE.map((f) => resolve(root, f)),
       inEntry,
     )

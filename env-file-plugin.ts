@@ -19,7 +19,12 @@ export function envFilePlugin(flavor: string): Plugin {
       // An absolute path: a relative one is taken for an import of the virtual module.
       const path = resolve(process.cwd(), `assets/env/${fileName}.env`)
       this.addWatchFile(path)
-      return `export const envFiles = ${JSON.stringify({ [fileName]: readFileSync(path, 'utf8') })}`
+      // comment lines are the file's readers' notes, skipped by the parser: they stay out of the script
+      const text = readFileSync(path, 'utf8')
+        .split(/\r?\n/)
+        .filter((line) => !line.trim().startsWith('#'))
+        .join('\n')
+      return `export const envFiles = ${JSON.stringify({ [fileName]: text })}`
     },
   }
 }

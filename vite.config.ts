@@ -4,6 +4,8 @@ import { envFilePlugin } from './env-file-plugin.ts'
 import { devProxy } from './sandbox/dev-proxy.ts'
 import { coldStartChunkGroup, coldStartPreloadPlugin } from './cold-start-preload-plugin.ts'
 import { cspPlugin } from './csp-plugin.ts'
+import { laterChunkGroup } from './later-chunk-group.ts'
+import { themeCssPlugin } from './theme-css-plugin.ts'
 
 const OFFLINE_ICONS = /vumo_ic_(fail|question_mark|change_completed)\.svg$/
 
@@ -13,7 +15,7 @@ const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
 export default defineConfig(({ mode }) => {
   const flavor = (FLAVORS as readonly string[]).includes(mode) ? mode : 'dev'
   return {
-    plugins: [react(), envFilePlugin(flavor), coldStartPreloadPlugin(), cspPlugin(flavor)],
+    plugins: [react(), envFilePlugin(flavor), themeCssPlugin(), coldStartPreloadPlugin(), cspPlugin(flavor)],
     envDir: false as unknown as string,
     define: {
       __FLAVOR__: JSON.stringify(flavor),
@@ -30,6 +32,8 @@ export default defineConfig(({ mode }) => {
     build: {
       sourcemap: false,
       target: 'es2022',
+      // Every browser the app supports knows modulepreload; the polyfill would ride in the entry.
+      modulePreload: { polyfill: false },
       // The named pictures stay files of their own: inlined, every one of them would travel in the
       // first screen's script through the asset table that names them all. The dialogs' icons stay
       // inline: the lost-connection dialog must draw its icon without the network.
@@ -43,7 +47,11 @@ export default defineConfig(({ mode }) => {
             includeDependenciesRecursively: false,
             // Everything the entry loads statically stays in the entry's file: shared with later
             // pages, it would otherwise travel as a dozen small files, each a round trip of its own.
-            groups: [{ name: 'first', tags: ['$initial'] }, coldStartChunkGroup(import.meta.dirname)],
+            groups: [
+              { name: 'first', tags: ['$initial'] },
+              coldStartChunkGroup(import.meta.dirname),
+              laterChunkGroup(import.meta.dirname),
+            ],
           },
         },
       },

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { createHash } from 'node:crypto'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
+import { build, type Rollup } from 'vite'
 import { SANDBOX_SECRET } from '../sandbox/routes/verify'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -36,22 +37,62 @@ export function devLeftovers(dir: string, secrets: string[]): string[] {
   return found
 }
 
+// Modules that no script before the landing page's first paint may carry: each is used only by
+// later pages, by another accent than the signed-out one, or on an event that a start does not wait for.
+const LATER_ONLY = [
+  'src/setup-get-it.ts',
+  'src/util/validation-utils.ts',
+  'src/util/wallet-connect-utils.ts',
+  'src/platform/permissions.ts',
+  'src/theme/theme-css.ts',
+  'src/theme/app-theme-data.ts',
+  'src/repository/wallet-repository-deps.ts',
+  'src/routes/route-extras.ts',
+  'src/port-message.ts',
+  'node_modules/jwt-decode/',
+]
+
 describe('the production build', () => {
   let dist = ''
+  let chunks: Rollup.OutputChunk[] = []
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'production-build-'))
-    await build({
+    const out = await build({
       root,
       configFile: join(root, 'vite.config.ts'),
       mode: 'production',
       logLevel: 'error',
       build: { outDir: dist, emptyOutDir: true },
     })
+    const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[]
+    chunks = outputs.flatMap((o) => o.output.filter((c): c is Rollup.OutputChunk => c.type === 'chunk'))
   }, 120_000)
   afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
   test('ships nothing of the dev flavor', () => {
     expect(devLeftovers(dist, sandboxSecrets())).toEqual([])
+  })
+
+  test('the scripts before the landing page carry no module that only later pages use', () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8')
+    const preloaded = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+    const first = chunks.filter((c) => c.isEntry || preloaded.includes(c.fileName))
+    expect(first.map((c) => c.name).sort()).toEqual(['cold-start', 'index', 'rolldown-runtime'])
+    const carried = first.flatMap((c) => c.moduleIds.map((id) => relative(root, id).replace(/\\/g, '/')))
+    expect(carried.filter((id) => LATER_ONLY.some((m) => id.startsWith(m)))).toEqual([])
+    // the rest of the locator is one chunk of its own, fetched after the first page
+    expect(chunks.find((c) => c.moduleIds.some((id) => id.endsWith('setup-get-it.ts')))?.name).toBe('after-first-page')
+  })
+
+  test('the index page paints the signed-out theme itself, allowed by its policy', () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8')
+    const theme = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)]
+      .map((m) => m[1]!)
+      .find((s) => s.includes('--color-primary'))
+    expect(theme).toContain('--color-primary:#FFD100;')
+    expect(theme).toContain('--scaffold-background:#181818;')
+    const hash = `'sha256-${createHash('sha256').update(theme!, 'utf8').digest('base64')}'`
+    expect(/style-src ([^;"]+)/.exec(html)?.[1]).toContain(hash)
   })
 })
 

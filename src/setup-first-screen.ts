@@ -2,17 +2,19 @@ import { getIt } from './core/get-it'
 import { CurrentClientIdToken } from './provider/current-client'
 import { PrefUtils } from './util/pref-utils'
 import { EnvConfigHelper } from './config/env-config-helper'
-import { WalletConnectUtils } from './util/wallet-connect-utils'
 import { BiometricRepoImp } from './repository/biometric-repo-imp'
 import { InstantMessageHelper } from './helper/instant-message-helper'
 import { WalletProvider } from './provider/wallet-provider'
 import { browserDeviceInfo, RepositorySplashWallet } from './repository/repository-splash-wallet'
-import { DeviceInfoToken, NotificationClientToken, type NotificationClient } from './repository/wallet-repository-deps'
+import {
+  DeviceInfoToken,
+  NotificationClientToken,
+  type NotificationClient,
+} from './repository/wallet-repository-dep-tokens'
 import { LocalSplashServices } from './modules/landing/cubit/local-splash-services'
 import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from './modules/landing/splash-tokens'
 import type { HttpService } from './service/http-service'
 import { NetworkConnectivity } from './service/network-connectivity'
-import { ValidationUtils } from './util/validation-utils'
 import {
   AppStatusCheckToken,
   ForcedLogoutToken,
@@ -49,7 +51,6 @@ export async function setupFirstScreen(): Promise<void> {
   // REST clients read the current wallet's client id at call time, without knowing the repository.
   getIt.registerSingleton(CurrentClientIdToken, () => builtWalletRepository()?.currentWallet.value?.clientID ?? null)
   getIt.registerSingleton(PrefUtils, new PrefUtils())
-  getIt.registerLazySingleton(WalletConnectUtils, () => new WalletConnectUtils())
   // The class's own process-wide instance: a lookup and a direct use give the same object.
   // Its code loads with the first request (or the root view's set-up), not with the first screen.
   getIt.registerLazySingletonWhenLoaded(HttpServiceSlot, (Cls) => (Cls as typeof HttpService).instance)
@@ -61,10 +62,9 @@ export async function setupFirstScreen(): Promise<void> {
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
   getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
 
-  // Networking core and app status: connectivity monitor, input rules, the force-update and
-  // maintenance check (package and device information come last, below).
+  // Networking core and app status: connectivity monitor, the force-update and maintenance check
+  // (package and device information come last, below).
   getIt.registerSingleton(NetworkConnectivity, new NetworkConnectivity())
-  getIt.registerLazySingleton(ValidationUtils, () => new ValidationUtils())
   // The check (and the dialogs it may open) loads with its first run.
   getIt.registerSingleton(AppStatusCheckToken, {
     checkForceUpdate: async (opts) =>

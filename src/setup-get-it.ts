@@ -18,6 +18,8 @@ import { registerJointWalletSwitches } from './repository/joint-operation/joint-
 import { registerAddressBookServices } from './repository/address-book/address-book-registration'
 import { registerBankServices } from './repository/bank/bank-registration'
 import { registerQuoteServices } from './repository/quote/quote-services'
+import { WalletConnectUtils } from './util/wallet-connect-utils'
+import { ValidationUtils } from './util/validation-utils'
 
 /** The whole locator: the first screen's part, then the rest. */
 export async function setupGetIt(): Promise<void> {
@@ -29,6 +31,9 @@ export async function setupGetIt(): Promise<void> {
 // may look up. Its code is not part of the first screen's script.
 export function setupRestOfGetIt(): void {
   const prefs = getIt.get(PrefUtils)
+  // Input rules and the dApp connection holder: only pages past the first screen use them.
+  getIt.registerLazySingleton(ValidationUtils, () => new ValidationUtils())
+  getIt.registerLazySingleton(WalletConnectUtils, () => new WalletConnectUtils())
   // The operation client (and the wallet repository it asks for the operating account) loads with the first operation.
   let operations: Promise<AbstractProviderV3> | null = null
   const operationClient = () =>

@@ -6,7 +6,6 @@ import { dotenv } from './config/dot-env'
 import { EnvConfigHelper } from './config/env-config-helper'
 import { envFileName, F } from './flavors'
 import { platform } from './platform/platform'
-import type { PushMessage } from './platform/services'
 import { LifecycleEventHandler } from './life-cycle-event-handler'
 import { BiometricRepoImp } from './repository/biometric-repo-imp'
 import { InstantMessageHelper } from './helper/instant-message-helper'
@@ -16,7 +15,6 @@ import { AesKeyMigrationHelper, type SecondLayerCipher } from './migration/aes-k
 import { PrefUtils } from './util/pref-utils'
 import { AppLocaleEnum } from './l10n/app-locale-enum'
 import { FirebaseMessageUtils } from './util/firebase-message-utils'
-import { WalletConnectUtils } from './util/wallet-connect-utils'
 import { loadingOverlay } from './widgets/loading-overlay'
 import { logCatchError, logD, logE } from './util/log'
 import { preconnect } from './util/preconnect'
@@ -68,20 +66,9 @@ export function supportChatLocale(locale: AppLocaleEnum | undefined): string {
   }
 }
 
-/** Handles a push that the background handler forwarded over the "main_isolate" port. */
+/** Handles a push that the background handler forwarded over the "main_isolate" port; its code loads with the first one. */
 export async function onPortMessage(message: unknown): Promise<void> {
-  if (message === null || typeof message !== 'object' || Array.isArray(message)) return
-  const m = message as Partial<PushMessage>
-  const data: Record<string, string> = m.data && typeof m.data === 'object' ? { ...m.data } : {}
-  logD(`Main isolate successfully received background push: ${JSON.stringify(data)}`)
-  if (!('event_id' in data)) return
-  const notification = FirebaseMessageUtils.toRecord({ ...m, data })
-  const clientName = data['client_name']
-  if (!clientName) {
-    logD('[PushNotification] Receiver id must be included.')
-    return
-  }
-  await FirebaseMessageUtils.handlePushNotificationEvent(notification, clientName, false)
+  await (await import('./port-message')).onPortMessage(message)
 }
 
 let unregisterPort: (() => void) | null = null
@@ -189,7 +176,8 @@ export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Pro
   )
 
   step('wallet-kit')
-  await optional('WalletConnect', () => getIt.get(WalletConnectUtils).createWalletKitInstance(), t)
+  // the kit itself (the dApp connection holder's registration comes with the rest of the locator)
+  await optional('WalletConnect', () => platform().walletKit.createWalletKitInstance(), t)
 
   step('secure-data')
   if (prefs.getFirstLaunch()) {

@@ -14,6 +14,10 @@ test.each([
   ['not a JWT', 'opaque-token', true],
   ['empty', '', true],
   ['bad base64', 'a.%%%.b', true],
+  ['padded base64url with a non-ASCII claim', jwt({ exp: NOW / 1000 + 60, name: 'é' }), false],
+  ['payload not JSON', `${b64({ alg: 'HS256' })}.${Buffer.from('exp').toString('base64url')}.sig`, true],
+  ['payload null', `${b64({ alg: 'HS256' })}.${b64(null)}.sig`, true],
+  ['no second part', `${b64({ exp: NOW / 1000 + 60 })}`, true],
 ])('%s: expired %s', (_n, token, expired) => {
   expect(isTokenExpired(token, NOW)).toBe(expired)
 })

@@ -2,7 +2,7 @@ import type { ConnectionKind, ConnectivitySource, Platform } from './platform'
 import { LocalStorageKeyValueStore } from './key-value-store'
 import { BrowserClipboard, BrowserUrlLauncher } from './outside'
 import { WebCryptoSecureStore } from './secure-store'
-import { BrowserPermissions } from './permissions'
+import type { PermissionService } from './permissions'
 import {
   BroadcastPortRegistry,
   UnconfiguredCrashReporter,
@@ -31,6 +31,24 @@ class NavigatorConnectivity implements ConnectivitySource {
   }
 }
 
+/** The permission prompts' code comes with the first request: no first screen asks for one. */
+function loadedOnFirstRequest(): PermissionService {
+  let loading: Promise<PermissionService> | null = null
+  const impl = () =>
+    (loading ??= import('./permissions').then(
+      (m) => new m.BrowserPermissions(),
+      (e: unknown) => {
+        loading = null // fetched again with the next request
+        throw e
+      },
+    ))
+  return {
+    request: async (kind) => (await impl()).request(kind),
+    androidSdkInt: async () => (await impl()).androidSdkInt(),
+    openAppSettings: async () => (await impl()).openAppSettings(),
+  }
+}
+
 export function browserPlatform(): Platform {
   return {
     prefs: new LocalStorageKeyValueStore(),
@@ -46,6 +64,6 @@ export function browserPlatform(): Platform {
     connectivity: new NavigatorConnectivity(),
     clipboard: new BrowserClipboard(),
     urlLauncher: new BrowserUrlLauncher(),
-    permissions: new BrowserPermissions(),
+    permissions: loadedOnFirstRequest(),
   }
 }

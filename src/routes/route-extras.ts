@@ -7,7 +7,7 @@ import { StateHolder } from '../core/cubit'
 
 export type ExtraMap = Record<string, unknown>
 
-export const isFlag = (v: unknown): v is boolean => typeof v === 'boolean'
+export { isFlag, flagOr } from './route-extra-flags'
 export const isText = (v: unknown): v is string => typeof v === 'string'
 export const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v)
 /** A state holder handed over by the page that opened the route. */
@@ -22,10 +22,6 @@ export const isMap = (v: unknown): v is ExtraMap => {
   return proto === Object.prototype || proto === null
 }
 
-export const flagOr =
-  (fallback: boolean) =>
-  (v: unknown): boolean =>
-    isFlag(v) ? v : fallback
 export const textOr =
   <F extends string | null>(fallback: F) =>
   (v: unknown): string | F =>

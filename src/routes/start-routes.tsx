@@ -1,5 +1,5 @@
 import { PageKind, type AppRoute } from './route-types'
-import { flagOr } from './route-extras'
+import { flagOr } from './route-extra-flags'
 
 // The splash screen ("/") and the landing page: the entry's only routes.
 export const startRoutes: AppRoute[] = [

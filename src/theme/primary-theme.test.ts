@@ -11,7 +11,7 @@ import {
 import { mainTextStyle, roboto, TextWeight } from './text-style'
 import { DialogThemeDark, DialogThemeGrey, DialogThemeLight } from './dialog/custom-dialog-theme'
 import { AppThemeData, paletteVariableName, themeCssVariables } from './app-theme-data'
-import { themeCss } from './theme-styles'
+import { themeCss } from './theme-css'
 import { getIt } from '../core/get-it'
 
 afterEach(() => getIt.reset())

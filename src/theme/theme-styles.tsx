@@ -1,51 +1,47 @@
-import { useLayoutEffect, useSyncExternalStore } from 'react'
-import { ThemeUtil } from './primary-theme'
-import { themeCssVariables } from './app-theme-data'
-import { POPPINS_FAMILY, ROBOTO_FAMILY } from './text-style'
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react'
+import { INDIVIDUAL_COLOR, ThemeUtil } from './primary-theme'
+import { whenFirstPageShown } from '../core/after-first-page'
+import { logCatchError } from '../util/log'
 
-/** The stylesheet text of the theme: palette and defaults as custom properties, and the base rules. */
-export function themeCss(): string {
-  const vars = Object.entries(themeCssVariables())
-    .map(([k, v]) => `${k}:${v}`)
-    .join(';')
-  return (
-    `:root{${vars};--font-body:${POPPINS_FAMILY};--font-url:${ROBOTO_FAMILY};color-scheme:dark}` +
-    'html,body{margin:0;background:var(--scaffold-background);color:var(--color-text);font-family:var(--font-body);' +
-    '-webkit-font-smoothing:antialiased;-webkit-tap-highlight-color:transparent}' +
-    'button,input,select,textarea{font-family:inherit}' +
-    'hr{border:0;border-top:var(--divider);margin:0}'
-  )
-}
+type ThemeSheets = typeof import('./theme-css')
+
+// Another accent's theme is built by code that loads once the first page is shown, or as soon as
+// the current wallet asks for that accent.
+let sheets: ThemeSheets | null = null
+let loading: Promise<ThemeSheets> | null = null
+const loadSheets = () =>
+  (loading ??= import('./theme-css').then(
+    (m) => (sheets = m),
+    (e: unknown) => {
+      loading = null // fetched again with the next change
+      throw e
+    },
+  ))
 
 /**
- * Publishes the theme for every page; the accent follows the current wallet. A constructed sheet
- * rather than a <style> element: the page's security policy refuses inline style it has no hash for.
+ * Publishes the theme for every page; the accent follows the current wallet. The index page
+ * carries the signed-out theme itself (see theme-css-plugin.ts).
  */
 export function ThemeStyles() {
-  // Re-renders when the accent changes; the text itself is cheap to rebuild.
-  useSyncExternalStore(ThemeUtil.subscribe, () => ThemeUtil.palette.primaryColor)
-  const css = themeCss()
-  useLayoutEffect(() => adoptSheet(css), [css])
+  const accent = useSyncExternalStore(ThemeUtil.subscribe, () => ThemeUtil.palette.primaryColor)
+  const [code, setCode] = useState(() => sheets)
+  const needed = accent !== INDIVIDUAL_COLOR
+  useEffect(() => {
+    if (code) return
+    let live = true
+    const take = () =>
+      void loadSheets().then(
+        (m) => live && setCode(m),
+        (e: unknown) => logCatchError(e, { bloc: 'ThemeStyles', methodName: 'loadSheets' }),
+      )
+    const cancel = needed ? (take(), () => {}) : whenFirstPageShown(take)
+    return () => {
+      live = false
+      cancel()
+    }
+  }, [code, needed])
+  // the signed-out theme is in the index page already; another accent's sheet goes above it
+  const css = needed && code ? code.themeCss() : null
+  useLayoutEffect(() => (css === null || !code ? undefined : code.adoptSheet(css)), [css, code])
   return null
-}
-
-function adoptSheet(css: string): () => void {
-  if (
-    typeof CSSStyleSheet === 'undefined' ||
-    !('replaceSync' in CSSStyleSheet.prototype) ||
-    !('adoptedStyleSheets' in document)
-  ) {
-    // an environment without constructed sheets (test DOMs): a plain element there
-    const el = document.createElement('style')
-    el.dataset['theme'] = 'main'
-    el.textContent = css
-    document.head.appendChild(el)
-    return () => el.remove()
-  }
-  const sheet = new CSSStyleSheet()
-  sheet.replaceSync(css)
-  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet]
-  return () => {
-    document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet)
-  }
 }

@@ -1,0 +1,39 @@
+import { resolve } from 'node:path'
+import { FIRST_WAVE, staticReach as reach } from './cold-start-preload-plugin.ts'
+
+type Info = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
+
+// Code that every start loads once the first page has painted (the rest of the locator): one
+// chunk for it and what nothing earlier may need, instead of two dozen small ones, each named in
+// the entry's preload table.
+const AFTER_FIRST_PAGE = ['src/setup-get-it.ts']
+// loaded after the first page too, and every page it leads to waits for the rest of the locator
+const LATER_TABLES = ['src/routes/route-table.ts']
+// Already loaded by then: the entry and the cold-start wave.
+const EARLIER = ['src/index.tsx', ...FIRST_WAVE]
+
+export function laterChunkGroup(root: string) {
+  let later: Set<string> | null = null
+  return {
+    debugName: 'after-first-page',
+    name: (id: string, ctx: { getModuleInfo(id: string): Info }): string | null => {
+      if (!later) {
+        const info = (x: string) => ctx.getModuleInfo(x)
+        const afterFirst = AFTER_FIRST_PAGE.map((f) => resolve(root, f))
+        const tables = LATER_TABLES.map((f) => resolve(root, f))
+        // What may load before the rest of the locator: the start's code and what it imports on
+        // demand (a stored record's model, the wallet repository, the error dialogs ...).
+        const start = reach(
+          info,
+          EARLIER.map((f) => resolve(root, f)),
+          new Set(),
+        )
+        const onDemand = [...start].flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
+        const earlier = reach(info, [...start, ...onDemand], new Set([...afterFirst, ...tables]))
+        later = reach(info, afterFirst, earlier)
+      }
+      // libraries stay where the bundler puts them: their `require`s are not in the import graph
+      return later.has(id) && !id.includes('/node_modules/') ? 'after-first-page' : null
+    },
+  }
+}

@@ -1,0 +1,86 @@
+import { Token } from '../core/get-it'
+import type { ApiToken } from '../model/api-token'
+import type { ServerWalletAccount } from '../provider/v3/wallet-account-query-provider-v3'
+
+// What the wallet repository uses of other areas, each through a narrow interface. The owning
+// areas register their classes under these tokens; until one is registered a stand-in answers.
+
+/** Two-layer at-rest encryption of a secret (the key utilities' `AesUtils.encryptAES`). */
+export interface SecretCipher {
+  encryptAES(text: string): Promise<string>
+}
+
+/** Derives the device key from a seed phrase (the key utilities' `BipUtils`). */
+export interface HdKeyDeriver {
+  getHdWalletBySeedPhrase(seedPhrase: string, opts?: { decrypted?: boolean }): Promise<unknown>
+}
+
+/** Trades a refresh token for a new pair (the login repository's `refreshToken`). */
+export interface RefreshTokenExchange {
+  refreshToken(refreshToken: string): Promise<ApiToken | null>
+}
+
+/** The server's record of the logged-in individual wallet. */
+export type { ServerWalletAccount }
+
+export interface WalletAccountQuery {
+  getWalletAccount(accessToken: string): Promise<ServerWalletAccount | null>
+}
+
+export interface DeviceRegistrationTokenLike {
+  registrationToken: string | null
+  deviceId: string | null
+}
+
+export interface NotificationClient {
+  getDeviceRegistrationToken(accessToken: string): Promise<DeviceRegistrationTokenLike | null>
+  subscribeNotification(
+    accessToken: string,
+    clientId: string,
+    deviceId: string,
+    deviceName: string,
+    lang: string,
+    registrationToken: string,
+  ): Promise<boolean | null>
+}
+
+export interface DeviceInfo {
+  getDeviceId(): Promise<string | null>
+  getDeviceName(): Promise<string | null>
+}
+
+/** The chat client manager: clients keyed by name (the account's e-mail). */
+export interface ChatClients {
+  readonly clientNames: readonly string[]
+  setActiveClientName(name: string | null): void
+  logout(clientName: string): Promise<void>
+}
+
+export interface MessagingTokenCache {
+  clearMessagingToken(): void
+}
+
+export interface UnreadBadgeStore {
+  clearRoom(): Promise<void>
+}
+
+export interface SessionDisconnector {
+  disconnect(): Promise<void>
+}
+
+export interface CrashKeys {
+  setCustomKey(key: string, value: string): void
+  setUserIdentifier(id: string): void
+}
+
+export const SecretCipherToken = new Token<SecretCipher>('SecretCipher')
+export const HdKeyDeriverToken = new Token<HdKeyDeriver>('HdKeyDeriver')
+export const RefreshTokenExchangeToken = new Token<RefreshTokenExchange>('RefreshTokenExchange')
+export const WalletAccountQueryToken = new Token<WalletAccountQuery>('WalletAccountQuery')
+export const NotificationClientToken = new Token<NotificationClient>('NotificationClient')
+export const DeviceInfoToken = new Token<DeviceInfo>('DeviceInfo')
+export const ChatClientsToken = new Token<ChatClients>('ChatClients')
+export const MessagingTokenCacheToken = new Token<MessagingTokenCache>('MessagingTokenCache')
+export const UnreadBadgeStoreToken = new Token<UnreadBadgeStore>('UnreadBadgeStore')
+export const SessionDisconnectorToken = new Token<SessionDisconnector>('SessionDisconnector')
+export const CrashKeysToken = new Token<CrashKeys>('CrashKeys')
