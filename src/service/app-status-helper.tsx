@@ -13,7 +13,7 @@ import { currentTexts } from '../l10n/current-texts'
 import { isGlobalContextInitialized } from '../routes/app-navigator'
 import { AppVersionResult } from '../model/app-version/app-version-result'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
-import { expectObject, optBool } from '../json-converter/json-read'
+import { expectObject, optBool } from '../json-converter/json-read-core'
 import { VerifyTokenSourceToken, type VerifyTokenSource } from '../service/app-status-ports'
 
 // Whether the installed app may be used: forced or optional update from the backend's versions,

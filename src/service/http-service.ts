@@ -16,7 +16,7 @@ import {
   TransportException,
   type RequestInfo,
 } from '../core/exception/transport-exception'
-import { isJsonObject, JsonReadError } from '../json-converter/json-read'
+import { isJsonObject, JsonReadError } from '../json-converter/json-read-core'
 import { AppInfo } from '../util/app-info'
 import { logCatchError, logD, logE, logI } from '../util/log'
 import { dotenv } from '../config/dot-env'
