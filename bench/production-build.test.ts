@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSyn
 import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
+import { build, type Rollup } from 'vite'
 import { SANDBOX_SECRET } from '../sandbox/routes/verify'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -38,20 +38,46 @@ export function devLeftovers(dir: string, secrets: string[]): string[] {
 
 describe('the production build', () => {
   let dist = ''
+  let chunks: Rollup.OutputChunk[] = []
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'production-build-'))
-    await build({
+    const out = await build({
       root,
       configFile: join(root, 'vite.config.ts'),
       mode: 'production',
       logLevel: 'error',
       build: { outDir: dist, emptyOutDir: true },
     })
+    chunks = (Array.isArray(out) ? out : [out])
+      .flatMap((o) => ('output' in o ? o.output : []))
+      .filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
   }, 120_000)
   afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
   test('ships nothing of the dev flavor', () => {
     expect(devLeftovers(dist, sandboxSecrets())).toEqual([])
+  })
+
+  // What a cold start loads from index.html (the entry and the files it preloads) carries only what
+  // the landing page needs before it paints; these load later, on first use or once it has painted.
+  test.each([
+    ['the app status dialogs', 'src/service/app-status-dialogs.tsx'],
+    ['the full maintenance notice', 'src/model/config/system-maintenance.ts'],
+    ['date handling', 'src/util/date-time-value.ts'],
+    ['the field converters', 'src/json-converter/converters.ts'],
+    ['the other JSON readers', 'src/json-converter/json-read.ts'],
+    ['the HTTP failure routing', 'src/service/http-failure.ts'],
+    ['the rest of the verify client', 'src/provider/v3/verify-provider-v3.ts'],
+    ['the side menu panel', 'src/modules/app-base-page/menu-drawer-panel.tsx'],
+    ['the dialogs inline icons', 'src/widgets/dialog-icons.ts'],
+  ])('index.html does not load %s', (_what, file) => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8')
+    const first = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]))
+    const loaded = chunks.filter((c) => first.has(c.fileName))
+    expect(loaded.map((c) => c.fileName).some((f) => /^assets\/cold-start-/.test(f))).toBe(true)
+    const ids = loaded.flatMap((c) => c.moduleIds.map((id) => relative(root, id).replace(/\\/g, '/')))
+    expect(ids).toContain('src/service/http-service.ts')
+    expect(ids).not.toContain(file)
   })
 })
 
