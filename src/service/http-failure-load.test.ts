@@ -43,7 +43,7 @@ test.each([
   ['an expired certificate', 'CERT_HAS_EXPIRED', TransportErrorKind.badCertificate],
   ['a self-signed certificate', 'DEPTH_ZERO_SELF_SIGNED_CERT', TransportErrorKind.badCertificate],
   ['a refused connection', 'ECONNREFUSED', TransportErrorKind.connectionError],
-])('a failed connection for %s reaches the caller as %s', async (_what, code, kind) => {
+])('a failed connection for %s (%s) reaches the caller as %s', async (_what, code, kind) => {
   reachable.now = true
   const http = new HttpService({
     baseUrl: () => 'https://127.0.0.1:9',
