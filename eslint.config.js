@@ -34,7 +34,10 @@ const layers = [
   // HttpService and what travels with every request
   {
     type: 'transport',
-    pattern: ['src/service/{http-service,http-ports,http-utils,token-extension}.ts', 'src/service/quote/**'],
+    pattern: [
+      'src/service/{http-service,http-failure,http-ports,http-utils,token-extension}.ts',
+      'src/service/quote/**',
+    ],
   },
   // app-wide services: the error handler, the app-status check, connectivity, the session ports
   { type: 'services', pattern: 'src/service/**' },

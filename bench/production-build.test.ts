@@ -50,6 +50,18 @@ const LATER_ONLY = [
   'src/routes/route-extras.ts',
   'src/port-message.ts',
   'node_modules/jwt-decode/',
+  // the app status dialogs, the full maintenance notice and its converters, date handling, the other
+  // JSON readers, a failed call's routing, the rest of the verify client, the side menu's panel, the
+  // dialogs' inline icons
+  'src/service/app-status-dialogs.tsx',
+  'src/model/config/system-maintenance.ts',
+  'src/util/date-time-value.ts',
+  'src/json-converter/converters.ts',
+  'src/json-converter/json-read.ts',
+  'src/service/http-failure.ts',
+  'src/provider/v3/verify-provider-v3.ts',
+  'src/modules/app-base-page/menu-drawer-panel.tsx',
+  'src/widgets/dialog-icons.ts',
 ]
 
 describe('the production build', () => {

@@ -22,6 +22,8 @@ test('the landing page and its side menu', async ({ page }) => {
   await expectAccessible(page, 'the landing page')
   const menu = page.getByRole('button', { name: 'Menu' })
   await menu.click()
+  // the panel's code may still be on its way when the tap comes soon after the landing page shows
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible()
   await expectAccessible(page, 'the side menu')
   await page.keyboard.press('Escape')
   await expectFocusLayer(page, menu, page.getByRole('dialog', { name: 'Menu' }), 'the side menu')

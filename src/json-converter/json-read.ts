@@ -1,71 +1,32 @@
 // Boundary readers for untrusted JSON: a wrong type fails at once with a message naming the field,
 // never with an undefined deep inside a screen.
 
-export class JsonReadError extends Error {
-  constructor(message: string) {
-    super(message)
-    this.name = 'JsonReadError'
-  }
-}
+import {
+  expectObject,
+  isJsonObject,
+  JsonReadError,
+  optBool,
+  optNested,
+  optString,
+  readFail,
+  typeName,
+  type JsonObject,
+} from './json-read-core'
 
-export type JsonObject = Record<string, unknown>
-
-function typeName(v: unknown): string {
-  if (v === null) return 'null'
-  if (Array.isArray(v)) return 'array'
-  return typeof v
-}
-
-export function isJsonObject(v: unknown): v is JsonObject {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
-export function expectObject(json: unknown, what: string): JsonObject {
-  if (!isJsonObject(json)) throw new JsonReadError(`${what}: expected an object, got ${typeName(json)}`)
-  return json
-}
+export { expectObject, isJsonObject, JsonReadError, optBool, optNested, optString, readFail, type JsonObject }
 
 export function expectList(json: unknown, what: string): unknown[] {
   if (!Array.isArray(json)) throw new JsonReadError(`${what}: expected a list, got ${typeName(json)}`)
   return json
 }
 
-// Readers take (o, key, what?): with the record name `what` a failure reads `what: "key" must be ...`;
-// without it, `"key": expected ..., got <type>`.
-
-export function readFail(
-  key: string,
-  what: string | undefined,
-  mustBe: string,
-  expected: string,
-  v: unknown,
-): JsonReadError {
-  return new JsonReadError(
-    what === undefined ? `"${key}": expected ${expected}, got ${typeName(v)}` : `${what}: "${key}" must be ${mustBe}`,
-  )
-}
-
 function missing(key: string, what: string | undefined): JsonReadError {
   return new JsonReadError(what === undefined ? `"${key}": missing` : `${what}: "${key}" is required`)
-}
-
-export function optString(o: JsonObject, key: string, what?: string): string | null {
-  const v = o[key]
-  if (v === undefined || v === null) return null
-  if (typeof v !== 'string') throw readFail(key, what, 'text', 'text', v)
-  return v
 }
 
 export function expectString(o: JsonObject, key: string, what?: string): string {
   const v = optString(o, key, what)
   if (v === null) throw missing(key, what)
-  return v
-}
-
-export function optBool(o: JsonObject, key: string, what?: string): boolean | null {
-  const v = o[key]
-  if (v === undefined || v === null) return null
-  if (typeof v !== 'boolean') throw readFail(key, what, 'a boolean', 'true or false', v)
   return v
 }
 
@@ -108,11 +69,6 @@ export function optList(o: JsonObject, key: string, what?: string): readonly unk
   if (v === undefined || v === null) return []
   if (!Array.isArray(v)) throw readFail(key, what, 'a list', 'a list', v)
   return v
-}
-
-export function optNested<T>(o: JsonObject, key: string, read: (json: unknown) => T): T | null {
-  const v = o[key]
-  return v === undefined || v === null ? null : read(v)
 }
 
 /** Integer base units sent as decimal digits. */

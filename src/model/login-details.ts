@@ -1,4 +1,4 @@
-import { expectObject, optBool, optString } from '../json-converter/json-read'
+import { expectObject, optBool, optString } from '../json-converter/json-read-core'
 
 /** The backend's summary of the account behind an e-mail. */
 export class LoginDetails {

@@ -1,4 +1,4 @@
-import { expectObject, optBool, optNested, optString } from '../json-converter/json-read'
+import { expectObject, optBool, optNested, optString } from '../json-converter/json-read-core'
 import { LoginDetails } from './login-details'
 
 const W = 'VerifyResponseData'

@@ -1,7 +1,7 @@
 import { unwrap } from '../core/either'
 import { getIt } from '../core/get-it'
 import { HttpService } from '../service/http-service'
-import { VerifyProviderV3 } from '../provider/v3/verify-provider-v3'
+import { requestVerifyToken } from '../provider/v3/verify-token-request'
 import type { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 
 /**
@@ -10,6 +10,6 @@ import type { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
  */
 export async function requestUnkeptVerifyToken(purpose: VerifyTokenTypeEnum): Promise<string> {
   const http = getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance
-  const answer = unwrap(await new VerifyProviderV3(http).requestVerifyToken(null, purpose))
+  const answer = unwrap(await requestVerifyToken(http, null, purpose))
   return answer?.verifyToken ?? ''
 }

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { render } from '@testing-library/react'
-import { AppStatusHelper, EARLY_ANSWERS_MAX_AGE_MS, maintenancePeriod, type AppStatusDeps } from './app-status-helper'
+import { AppStatusHelper, EARLY_ANSWERS_MAX_AGE_MS, type AppStatusDeps } from './app-status-helper'
+import { maintenancePeriod } from './app-status-dialogs'
 import { AppVersionResult } from '../model/app-version/app-version-result'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
@@ -316,6 +317,19 @@ describe('maintenance check', () => {
     await tick()
     expect(s.redirect).toHaveBeenCalledTimes(1)
     expect(s.opened).toEqual([])
+  })
+
+  test.each([
+    ['off', { isMaintenance: false, maintenanceData: [entry(2)] }, 0],
+    ['absent', {}, 0],
+    ['on', { isMaintenance: true, maintenanceData: [entry(2)] }, 1],
+  ])('a notice that is %s loads the dialogs code %i times', async (_n, maintenance, loads) => {
+    const s = setup({ maintenance })
+    const load = vi.fn(() => import('./app-status-dialogs'))
+    s.deps.loadDialogs = load
+    void s.h.checkForceUpdate({ redirectRoute: s.redirect })
+    await vi.waitFor(() => expect(s.opened.length + s.redirect.mock.calls.length).toBe(1))
+    expect(load).toHaveBeenCalledTimes(loads)
   })
 
   test('the notice follows the saved language', async () => {

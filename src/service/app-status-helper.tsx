@@ -1,13 +1,8 @@
-import type { ReactNode } from 'react'
 import { getIt } from '../core/get-it'
 import type { AppDialogOptions, SheetHandle } from '../widgets/mui'
-import { DialogType } from '../widgets/mui-types'
-import { DialogThemeGrey } from '../theme/dialog/custom-dialog-theme'
-import { mainTextStyle } from '../theme/text-style'
-import { ThemeUtil } from '../theme/primary-theme'
 import { appScope } from '../app-scope'
 import type { AppLocalizations } from '../l10n/app-localizations'
-import { AppLocaleEnum, contentLanguageCode } from '../l10n/app-locale-enum'
+import type { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { PrefUtils } from '../util/pref-utils'
 import { AppInfo } from '../util/app-info'
 import { dotenv } from '../config/dot-env'
@@ -17,15 +12,8 @@ import { isTokenExpired } from '../extension/token-extension'
 import { currentTexts } from '../l10n/current-texts'
 import { isGlobalContextInitialized } from '../routes/app-navigator'
 import { AppVersionResult } from '../model/app-version/app-version-result'
-import {
-  SystemMaintenance,
-  type MaintenanceReason,
-  type MaintenanceReasonKey,
-  type SystemMaintenanceData,
-} from '../model/config/system-maintenance'
-import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
-import { formatHm, formatYmdHm } from '../json-converter/converters'
+import { expectObject, optBool } from '../json-converter/json-read-core'
 import { VerifyTokenSourceToken, type VerifyTokenSource } from '../service/app-status-ports'
 
 // Whether the installed app may be used: forced or optional update from the backend's versions,
@@ -57,7 +45,11 @@ export interface AppStatusDeps {
   exitApp: () => void
   /** Puts the dialogs' texts into the table; they load with the first dialog, not with the check. */
   loadDialogTexts?: () => Promise<unknown>
+  /** The dialogs and the full notice's reader; they load when a dialog may be due. */
+  loadDialogs?: () => Promise<typeof import('./app-status-dialogs')>
 }
+
+const loadDialogs = () => import('./app-status-dialogs')
 
 function currentLocale(): AppLocaleEnum | undefined {
   const shown = appScope()?.localeCubit.locale
@@ -116,24 +108,13 @@ export const defaultAppStatusDeps: AppStatusDeps = {
   loadDialogTexts: () => import('../l10n/texts/error-texts'),
 }
 
-function reasonKey(locale: AppLocaleEnum | undefined): MaintenanceReasonKey {
-  return contentLanguageCode(locale ?? AppLocaleEnum.EN)
-}
-
-/** The maintenance period: one day as "2025-03-04 01:00-05:30", else both ends in full. */
-export function maintenancePeriod(from: Date, to: Date): string {
-  const sameDay =
-    from.getFullYear() === to.getFullYear() && from.getMonth() === to.getMonth() && from.getDate() === to.getDate()
-  return sameDay ? `${formatYmdHm(from)}-${formatHm(to)}` : `${formatYmdHm(from)} - ${formatYmdHm(to)}`
-}
-
 export class AppStatusHelper {
   maintenanceBypassed = false
   dialogShowing = false
   /** A cold start's requests sent ahead of its check; taken by the next cold-start check. */
   private early: { notice: Promise<string>; version: Promise<AppVersionResult | null>; at: number } | null = null
 
-  constructor(private readonly deps: AppStatusDeps = defaultAppStatusDeps) {}
+  constructor(readonly deps: AppStatusDeps = defaultAppStatusDeps) {}
 
   /**
    * Sends the cold-start check's requests now (while the splash logo settles); the check itself
@@ -207,25 +188,12 @@ export class AppStatusHelper {
     }
   }
 
-  /** Completes when the dialog closes: after "Update" or, in the optional form, "Later". */
+  private dialogCode() {
+    return (this.deps.loadDialogs ?? loadDialogs)()
+  }
+
   private async showUpdateDialog(forced: boolean): Promise<void> {
-    await this.deps.loadDialogTexts?.()
-    const t = this.deps.texts()
-    await this.deps.dialogs.presentAppDialog<void>({
-      barrierDismissible: false,
-      theme: DialogThemeGrey,
-      dialogType: DialogType.none,
-      title: t.newVersionAvailable,
-      descriptions: forced ? t.forceUpdateText : t.optionalUpdateText,
-      btnTitle: t.update,
-      onTap: (d) => {
-        this.deps.openAppStore()
-        if (this.deps.isMounted()) d.close()
-      },
-      hasCancelButton: !forced,
-      cancelBtnTitle: t.later,
-      onCancelTap: (d) => d.close(),
-    })
+    await (await this.dialogCode()).showUpdateDialog(this.deps, forced)
   }
 
   async onCheckMaintenance(redirectRoute?: Redirect, notice?: Promise<string>): Promise<void> {
@@ -239,76 +207,26 @@ export class AppStatusHelper {
   /** True while maintenance stops the app. Any failure counts as no maintenance. */
   async checkServerMaintenance(notice?: Promise<string>): Promise<boolean> {
     try {
-      const m = SystemMaintenance.fromJson(JSON.parse(await (notice ?? this.deps.fetchMaintenanceText())) as unknown)
-      if (m.isMaintenance !== true) {
+      const json = JSON.parse(await (notice ?? this.deps.fetchMaintenanceText())) as unknown
+      // Off, the common answer, is read here; the full notice is read with the code of its dialog.
+      if (optBool(expectObject(json, 'SystemMaintenance'), 'isMaintenance') !== true) {
         this.maintenanceBypassed = false
         return false
       }
+      const code = await this.dialogCode()
+      const m = code.SystemMaintenance.fromJson(json)
       if (this.maintenanceBypassed || this.dialogShowing) return true
       if (m.maintenanceData === null) return true
       const entry = m.maintenanceData.find((e) => e.maintenanceVersion === 1)
       if (!entry) throw new Error('no maintenance entry of version 1')
-      await this.showVersion1Dialog(entry)
-      return entry.type === SystemMaintenanceTypeEnum.ForceQuitApp && !this.maintenanceBypassed
+      return await code.showMaintenanceDialog(this, entry)
     } catch (e) {
       logE(`Error caught on system maintenance: ${e instanceof Error ? e.message : String(e)}`)
       return false
     }
   }
 
-  private async showVersion1Dialog(entry: SystemMaintenanceData): Promise<void> {
-    if (entry.type === null) return
-    const key = reasonKey(this.deps.locale())
-    const reason = entry.maintenanceReason?.[key]
-    if (!reason) throw new Error(`no maintenance reason for "${key}"`)
-    await this.deps.loadDialogTexts?.()
-    const t = this.deps.texts()
-    const desc = this.systemMaintenanceDesc(entry, reason, t)
-    this.dialogShowing = true
-    let handle: SheetHandle<void> | null = null
-    const base: AppDialogOptions = { barrierDismissible: false, title: reason.title ?? '', descWidget: desc }
-    if (entry.type === SystemMaintenanceTypeEnum.ForceQuitApp) {
-      await this.deps.dialogs.presentAppDialog<void>(
-        {
-          ...base,
-          btnTitle: t.closeApp,
-          onTap: () => this.deps.exitApp(),
-          onHiddenTap: () => handle && this.continueApp(handle),
-        },
-        (h) => (handle = h),
-      )
-    } else {
-      await this.deps.dialogs.presentAppDialog<void>({
-        ...base,
-        btnTitle: t.keepUsing,
-        onTap: (d) => this.continueApp(d),
-        hasCancelButton: true,
-        cancelBtnTitle: t.closeApp,
-        onCancelTap: () => this.deps.exitApp(),
-      })
-    }
-  }
-
-  systemMaintenanceDesc(entry: SystemMaintenanceData, reason: MaintenanceReason, t: AppLocalizations): ReactNode {
-    if (!entry.dateFrom || !entry.dateTo) throw new Error('the maintenance period is incomplete')
-    if (reason.content === null) throw new Error('the maintenance reason has no content')
-    return (
-      <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
-        data-testid="maintenance-desc"
-      >
-        <div style={{ height: 6 }} />
-        <div style={mainTextStyle({ size: 14 })}>{t.maintenanceTime}</div>
-        <div style={mainTextStyle({ size: 14, color: ThemeUtil.palette.primaryColor })}>
-          {maintenancePeriod(entry.dateFrom, entry.dateTo)}
-        </div>
-        <div style={{ height: 8 }} />
-        <div style={{ ...mainTextStyle(), whiteSpace: 'pre-line' }}>{reason.content}</div>
-      </div>
-    )
-  }
-
-  private continueApp(dialog: { close(): void }): void {
+  continueApp(dialog: { close(): void }): void {
     dialog.close()
     this.maintenanceBypassed = true
     this.dialogShowing = false

@@ -8,15 +8,15 @@ import {
   type HttpErrorRouting,
   type TokenRefresher,
 } from './http-ports'
-import { ApiResponse, ErrorCode } from '../model/response/api-response'
+import { ApiResponse } from '../model/response/api-response'
 import {
   requestInfo,
   ResponseFormatException,
   TransportErrorKind,
-  TransportException,
   type RequestInfo,
+  type TransportException,
 } from '../core/exception/transport-exception'
-import { isJsonObject, JsonReadError } from '../json-converter/json-read'
+import { isJsonObject, JsonReadError } from '../json-converter/json-read-core'
 import { AppInfo } from '../util/app-info'
 import { logCatchError, logD, logE, logI } from '../util/log'
 import { dotenv } from '../config/dot-env'
@@ -49,35 +49,25 @@ export interface HttpServiceOptions {
 export const UPLOAD_DOCUMENT_PATH = '/webapp/v3/wallet/bank/upload-document'
 export const DEFAULT_TIMEOUT_MS = 60_000
 
-// A client built outside the app (a tool, a test without the locator) has no dialogs to open.
-const unrouted: HttpErrorRouting = {
-  errorHandler: async () => {},
-  statusCodeHandler: async () => {},
-  showResponseFormatDialog: () => {},
+// What a failed call does (the exception its caller gets, the error handler it tells) loads apart
+// from the client: at idle once the first page is shown, like the error handler it routes to (a lost
+// connection could not fetch either then), or with a failure before that. A failed load is retried
+// with the next failure.
+let failureCode: Promise<typeof import('./http-failure')> | null = null
+function loadFailureCode(): Promise<typeof import('./http-failure')> {
+  return (failureCode ??= import('./http-failure').catch((e: unknown) => {
+    failureCode = null
+    throw e
+  }))
 }
 
-// The error handler (and the dialogs it opens) stays off the first screen. It loads at idle once the
-// first page is shown, not with the first failure: a lost connection could not fetch it then. A
-// failure before that fetches it on demand (and a failed load is retried with the next failure).
 whenFirstPageShown(() => {
+  void loadFailureCode().catch(() => {})
   if (getIt.isRegistered(HttpErrorRoutingToken))
     void getIt
       .get(HttpErrorRoutingToken)()
       .catch(() => {})
 })
-
-function loadedRouting(load: () => Promise<HttpErrorRouting>): HttpErrorRouting {
-  return {
-    errorHandler: async (envelope, exception) => (await load()).errorHandler(envelope, exception),
-    statusCodeHandler: async (status) => (await load()).statusCodeHandler(status),
-    showResponseFormatDialog: () => {
-      void load().then(
-        (m) => m.showResponseFormatDialog(),
-        (e: unknown) => logCatchError(e, { bloc: 'HttpService', methodName: 'showResponseFormatDialog' }),
-      )
-    },
-  }
-}
 
 function isAbsolute(url: string): boolean {
   return /^[a-z][a-z\d+.-]*:\/\//i.test(url)
@@ -87,16 +77,6 @@ function joinUrl(base: string, path: string): string {
   if (isAbsolute(path) || !base) return path
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
-
-// Node's fetch names the cause of a failed connection; a browser's says only "Failed to fetch".
-const CERT_CODES = new Set([
-  'CERT_HAS_EXPIRED',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-])
 
 /** A request as the client sends it. */
 interface Outgoing {
@@ -113,11 +93,13 @@ interface Answer {
 }
 
 /** A failure below the envelope: no answer, or an answer outside 2xx. Carries no headers. */
-class SendFailure extends Error {
+export class SendFailure extends Error {
   constructor(
     readonly kind: TransportErrorKind,
     message: string,
     readonly response: { status: number; body: unknown } | null = null,
+    /** What the platform's fetch threw for a failed connection (it may name a certificate fault). */
+    readonly thrown: unknown = null,
   ) {
     super(message)
   }
@@ -167,12 +149,6 @@ function bodyOf(data: unknown, headers: Record<string, string>): BodyInit | unde
   return JSON.stringify(data)
 }
 
-function connectionKind(e: unknown): TransportErrorKind {
-  const cause = (e as { cause?: { code?: unknown } }).cause
-  const code = typeof cause?.code === 'string' ? cause.code : ''
-  return CERT_CODES.has(code) ? TransportErrorKind.badCertificate : TransportErrorKind.connectionError
-}
-
 /**
  * One request: the time-out runs until the whole body is read, the caller's signal cancels it,
  * and a status outside 2xx fails with its status and body.
@@ -194,7 +170,7 @@ async function sendOnce(
     if (e instanceof SendFailure) return e
     if (timedOut) return new SendFailure(TransportErrorKind.receiveTimeout, `timeout of ${timeoutMs}ms exceeded`)
     if (signal?.aborted) return new SendFailure(TransportErrorKind.cancel, 'canceled')
-    if (e instanceof TypeError) return new SendFailure(connectionKind(e), 'Network Error')
+    if (e instanceof TypeError) return new SendFailure(TransportErrorKind.connectionError, 'Network Error', null, e)
     return new SendFailure(TransportErrorKind.unknown, e instanceof Error ? e.message : String(e))
   }
   try {
@@ -271,14 +247,34 @@ export class HttpService {
     return getIt.isRegistered(HttpTokenRefresherToken) ? getIt.get(HttpTokenRefresherToken) : null
   }
 
-  private get errors(): HttpErrorRouting {
-    if (this.opts.errors) return this.opts.errors
-    const load = this.routingLoader()
-    return load ? loadedRouting(load) : unrouted
-  }
-
   private routingLoader(): (() => Promise<HttpErrorRouting>) | null {
     return getIt.isRegistered(HttpErrorRoutingToken) ? getIt.get(HttpErrorRoutingToken) : null
+  }
+
+  private showResponseFormatDialog(): void {
+    if (this.opts.errors) return this.opts.errors.showResponseFormatDialog()
+    void this.routingLoader()?.().then(
+      (m) => m.showResponseFormatDialog(),
+      (e: unknown) => logCatchError(e, { bloc: 'HttpService', methodName: 'showResponseFormatDialog' }),
+    )
+  }
+
+  /**
+   * The exception a failed call's caller receives, once the error handler has been told. Without
+   * the failure code (a failure before the first page, offline) the caller still gets a failure.
+   */
+  private async failed(
+    route: (f: typeof import('./http-failure'), errors: HttpErrorRouting) => Promise<TransportException>,
+    fallback: Error,
+  ): Promise<Error> {
+    let f: typeof import('./http-failure')
+    try {
+      f = await loadFailureCode()
+    } catch (e) {
+      logCatchError(e, { bloc: 'HttpService', methodName: 'failed' })
+      return fallback
+    }
+    return route(f, f.routingOf(this.opts.errors, this.routingLoader()))
   }
 
   /** Marks the client ready; calls made before it work as well. */
@@ -409,37 +405,11 @@ export class HttpService {
       )
       return { res, info }
     } catch (e) {
-      throw await this.routeError(this.toTransport(e, info))
+      throw await this.failed(
+        (f, errors) => f.routeSendFailure(e, info, errors),
+        e instanceof Error ? e : new Error(String(e)),
+      )
     }
-  }
-
-  private toTransport(e: unknown, info: RequestInfo): TransportException {
-    if (e instanceof TransportException) return e
-    if (e instanceof SendFailure)
-      return new TransportException({ requestOptions: info, kind: e.kind, response: e.response, message: e.message })
-    return new TransportException({
-      requestOptions: info,
-      kind: TransportErrorKind.unknown,
-      message: e instanceof Error ? e.message : String(e),
-    })
-  }
-
-  /** Sends a failure to the error handler; resolves with the exception the caller is to receive. */
-  private async routeError(ex: TransportException): Promise<TransportException> {
-    if (ex.kind === TransportErrorKind.unknown || ex.kind === TransportErrorKind.badResponse) {
-      const envelope = envelopeOf(ex)
-      try {
-        await this.errors.errorHandler(envelope, ex)
-        return ex
-      } catch (e) {
-        return e instanceof TransportException ? e : ex
-      }
-    }
-    logE(`HttpService: ${ex.kind} on ${ex.requestOptions.path}`)
-    // the caller stopped it: no connection problem to tell the user about
-    if (ex.kind === TransportErrorKind.cancel) return ex
-    void this.errors.statusCodeHandler(ex.response?.status ?? null)
-    return ex
   }
 
   private async readEnvelope({ res, info }: { res: Answer; info: RequestInfo }): Promise<ApiResponse> {
@@ -453,32 +423,18 @@ export class HttpService {
     } catch (e) {
       const reason = e instanceof Error ? e.message : String(e)
       logE(`HttpService: unreadable answer from ${path}: ${reason}`)
-      this.errors.showResponseFormatDialog()
+      this.showResponseFormatDialog()
       throw new ResponseFormatException(path, reason)
     }
     if (envelope.error) {
-      throw await this.routeError(
-        new TransportException({ requestOptions: info, kind: TransportErrorKind.unknown, error: envelope }),
+      const error = envelope
+      throw await this.failed(
+        (f, errors) => f.routeErrorEnvelope(error, info, errors),
+        new Error(`error envelope from ${path}`),
       )
     }
     return envelope
   }
-}
-
-/** The envelope the error handler decides on: the backend's own, or one made from the HTTP status. */
-export function envelopeOf(ex: TransportException): ApiResponse {
-  if (ex.error instanceof ApiResponse) return ex.error
-  const status = ex.response?.status ?? null
-  const body = ex.response?.body
-  if (isJsonObject(body)) {
-    try {
-      const r = ApiResponse.fromJson(body)
-      return r.error ? r : new ApiResponse(new ErrorCode(status), r.result, r.requestId)
-    } catch {
-      // a body that is no envelope: decide on the status alone
-    }
-  }
-  return new ApiResponse(new ErrorCode(status), null, '')
 }
 
 HttpServiceSlot.loaded(HttpService)

@@ -1,19 +1,12 @@
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { PrefUtils } from './pref-utils'
-import failIcon from '../../assets/icons/vumo_ic_fail.svg?url'
-import questionIcon from '../../assets/icons/vumo_ic_question_mark.svg?url'
-import completedIcon from '../../assets/icons/vumo_ic_change_completed.svg?url'
 
 // Picture and video paths as the app names them ("assets/icons/vumo_ic_wallet.svg"); `assetUrl`
 // turns one into the address the build gave the file. The table of every name loads after the
-// first page (`loadAssetTable`); the dialogs' icons are known from the start, as they must draw
-// without the network.
+// first page (`loadAssetTable`); the dialogs' icons are known as soon as the dialogs' code is, as
+// they must draw without the network (`addOfflineAssets`).
 
-const OFFLINE: Record<string, string> = {
-  '/assets/icons/vumo_ic_fail.svg': failIcon,
-  '/assets/icons/vumo_ic_question_mark.svg': questionIcon,
-  '/assets/icons/vumo_ic_change_completed.svg': completedIcon,
-}
+const OFFLINE: Record<string, string> = {}
 
 let files: Record<string, string> | null = null
 let loading: Promise<void> | null = null
@@ -45,6 +38,11 @@ export function onAssetTable(listener: () => void): () => void {
 }
 
 const key = (path: string) => `/${path.replace(/^\/+/, '')}`
+
+/** Files carried inline by the code that shows them, known before the table has loaded. */
+export function addOfflineAssets(table: Record<string, string>): void {
+  for (const [path, url] of Object.entries(table)) OFFLINE[key(path)] = url
+}
 
 /** The built address of an asset path; a path with no file is returned as it is. */
 export function assetUrl(path: string): string {

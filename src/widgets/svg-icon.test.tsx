@@ -13,12 +13,16 @@ afterEach(() => vi.resetModules())
 const TABLE_ONLY = 'assets/icons/vumo_ic_menu_back.svg'
 
 describe('the table of named files', () => {
-  test('before it loads only the dialog icons are known, inline, so they draw without the network', () => {
-    for (const path of [
+  test('before it loads only the dialog icons are known, inline with the dialogs, so they draw without the network', async () => {
+    const paths = [
       'assets/icons/vumo_ic_fail.svg',
       'assets/icons/vumo_ic_question_mark.svg',
       'assets/icons/vumo_ic_change_completed.svg',
-    ]) {
+    ]
+    // they come with the dialogs' code, not with the first screen's
+    expect(paths.filter((p) => m.assets.hasAsset(p))).toEqual([])
+    await import('./app-dialog')
+    for (const path of paths) {
       expect(m.assets.hasAsset(path), path).toBe(true)
       expect(m.assets.assetUrl(path)).toMatch(/^data:image\/svg\+xml|\/assets\//)
     }
@@ -57,7 +61,8 @@ describe('an icon drawn before the table has loaded', () => {
     else expect(shown.getAttribute('style')).toContain(url)
   })
 
-  test('a dialog icon draws at once', () => {
+  test('a dialog icon draws at once', async () => {
+    await import('./app-dialog')
     const { container } = render(<m.icon.SvgIcon path="assets/icons/vumo_ic_fail.svg" />)
     expect(container.querySelector('img')?.getAttribute('src')).toBe(m.assets.assetUrl('assets/icons/vumo_ic_fail.svg'))
   })

@@ -1,4 +1,4 @@
-import { expectObject, optString } from '../../json-converter/json-read'
+import { expectObject, optString } from '../../json-converter/json-read-core'
 import { deepEquals, hashOf, recordText } from '../value-equality'
 
 /** The minimum and latest versions the backend publishes; a missing one is empty text. */

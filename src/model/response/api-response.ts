@@ -1,4 +1,4 @@
-import { expectObject, JsonReadError, optString, type JsonObject } from '../../json-converter/json-read'
+import { expectObject, JsonReadError, optString, type JsonObject } from '../../json-converter/json-read-core'
 import type { TransportException } from '../../core/exception/transport-exception'
 
 // The envelope of every main-backend and quote-server answer. An error member means failure,

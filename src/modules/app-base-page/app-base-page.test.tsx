@@ -124,11 +124,12 @@ describe('browser mode', () => {
   })
 })
 
-test('openEndDrawer opens the side menu at the given tab; closing it returns to root', () => {
+test('openEndDrawer opens the side menu at the given tab; closing it returns to root', async () => {
   const ref = createRef<AppBasePageState>()
   frame({ pageRef: ref })
+  // the panel's code loads with its first opening here (in the app, at idle after the first page)
   act(() => ref.current!.openEndDrawer({ menuTab: MenuTabs.security }))
-  expect(screen.getByRole('dialog', { name: 'Menu' }).dataset['tab']).toBe('security')
+  expect((await screen.findByRole('dialog', { name: 'Menu' }, { timeout: 5000 })).dataset['tab']).toBe('security')
   act(() => screen.getByRole('button', { name: 'Close menu' }).click())
   expect(screen.queryByRole('dialog')).toBeNull()
   act(() => ref.current!.openEndDrawer())
@@ -138,7 +139,8 @@ test('openEndDrawer opens the side menu at the given tab; closing it returns to 
 test('the menu button opens the side menu on its root tab', async () => {
   frame({})
   act(() => screen.getByTestId('menu_button').click())
-  const root = await within(screen.getByRole('dialog')).findByTestId('menu-root', {}, { timeout: 5000 })
+  const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 })
+  const root = await within(dialog).findByTestId('menu-root', {}, { timeout: 5000 })
   expect(root.dataset['rows']).toBe('divider,security,language,about,support')
   expect(within(root).getByRole('button', { name: 'Language' })).toBeTruthy()
 })

@@ -1,21 +1,16 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react'
-import { createPortal } from 'react-dom'
-import { useTexts } from '../../app-scope'
-import type { WalletRepository } from '../../repository/wallet-repository'
-import { loadWalletRepository } from '../../repository/wallet-repository-slot'
-import { useFocusLayer } from '../../widgets/focus-layer'
-import { SvgIcon } from '../../widgets/svg-icon'
+import { lazy, Suspense, useEffect } from 'react'
 import { MenuTabs } from './menu-tabs'
 import { wholeLocator } from '../../core/whole-locator'
 import { whenFirstPageShown } from '../../core/after-first-page'
-import styles from './menu-drawer.module.css'
 
 export { MenuTabs }
 
 // The menu's rows, tabs and sheets load when it first opens, not with the first screen.
-const loadContent = () =>
+export const loadMenuContent = () =>
   Promise.all([import('./menu-content-loader').then((l) => l.loadMenuContent()), wholeLocator()]).then(([m]) => m)
-const MenuDrawerContent = lazy(() => loadContent().then((m) => ({ default: m.MenuDrawerContent })))
+// Its panel too: the first screen shows only the button that opens it.
+const loadPanel = () => import('./menu-drawer-panel')
+const OpenDrawer = lazy(() => loadPanel().then((m) => ({ default: m.OpenDrawer })))
 
 /** The side menu: the end drawer of the page frame, the splash screen and the introduction carousels. */
 export function MenuDrawer({
@@ -30,68 +25,10 @@ export function MenuDrawer({
   reopen?: (tab: MenuTabs) => void
 }) {
   // Its code and styles arrive at idle once the first page is up: the tap that opens it only draws it.
-  useEffect(() => whenFirstPageShown(() => void loadContent().catch(() => {})), [])
-  return open ? <OpenDrawer tab={tab} onClose={onClose} reopen={reopen} /> : null
-}
-
-// Above the page (outside the app root, which turns inert while it is open) as a focus layer.
-function OpenDrawer({
-  tab,
-  onClose,
-  reopen,
-}: {
-  tab: MenuTabs
-  onClose: () => void
-  reopen?: (tab: MenuTabs) => void
-}) {
-  const t = useTexts()
-  const scrim = useRef<HTMLDivElement>(null)
-  const panel = useRef<HTMLDivElement>(null)
-  const open = useRef(true)
-  const [wallet, setWallet] = useState<WalletRepository | null>(null)
-  useFocusLayer(panel, { onEscape: onClose, container: scrim })
-  useEffect(() => {
-    open.current = true
-    void Promise.all([loadWalletRepository(), loadContent()]).then(([w]) => open.current && setWallet(w))
-    return () => {
-      open.current = false
-    }
-  }, [])
-  return createPortal(
-    <div ref={scrim} className={styles.scrim} onClick={onClose} data-testid="menu-drawer" data-focus-layer="drawer">
-      <div
-        ref={panel}
-        className={styles.panel}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="menu-drawer-title"
-        tabIndex={-1}
-        data-tab={tab}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <div className={styles.head}>
-          <h2 id="menu-drawer-title" className={styles.heading}>
-            {t.menu}
-          </h2>
-          <button type="button" className={styles.close} aria-label={t.closeMenu} onClick={onClose}>
-            <SvgIcon path="assets/icons/vumo_ic_menu_back.svg" width={24} height={24} />
-          </button>
-        </div>
-        <div className={styles.content}>
-          {wallet && (
-            <Suspense fallback={null}>
-              <MenuDrawerContent
-                wallet={wallet}
-                initialTab={tab}
-                close={onClose}
-                reopen={reopen}
-                isOpen={() => open.current}
-              />
-            </Suspense>
-          )}
-        </div>
-      </div>
-    </div>,
-    document.body,
-  )
+  useEffect(() => whenFirstPageShown(() => void Promise.all([loadPanel(), loadMenuContent()]).catch(() => {})), [])
+  return open ? (
+    <Suspense fallback={null}>
+      <OpenDrawer tab={tab} onClose={onClose} reopen={reopen} />
+    </Suspense>
+  ) : null
 }

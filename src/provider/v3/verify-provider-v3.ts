@@ -1,6 +1,5 @@
 import type { Either } from '../../core/either'
 import { getIt } from '../../core/get-it'
-import { EnvConfigHelper } from '../../config/env-config-helper'
 import type { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import type { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
 import { CaptchaResponseData } from '../../model/captcha-response-data'
@@ -9,6 +8,7 @@ import { optString } from '../../json-converter/json-read'
 import type { Web3KeyUtils } from '../../keys/web3-key-utils'
 import { loadWeb3KeyUtils } from './load-keys'
 import { DeviceKeySourceToken, type DeviceKeySource } from './device-key'
+import { requestVerifyToken } from './verify-token-request'
 import {
   failBefore,
   langOf,
@@ -21,10 +21,6 @@ import {
 } from './rest-call'
 
 const P = '/webapp/v3/verify/'
-
-function env(): EnvConfigHelper {
-  return getIt.isRegistered(EnvConfigHelper) ? getIt.get(EnvConfigHelper) : new EnvConfigHelper()
-}
 
 function deviceKeys(): DeviceKeySource | null {
   return getIt.isRegistered(DeviceKeySourceToken) ? getIt.get(DeviceKeySourceToken) : null
@@ -42,20 +38,7 @@ export class VerifyProviderV3 {
     email: string | null | undefined,
     purpose: VerifyTokenTypeEnum,
   ): Promise<Either<RestFailure, VerifyResponseData | null>> {
-    const path = `${P}request-verify-token`
-    return restCall(
-      path,
-      () =>
-        this.http.post(path, {
-          data: {
-            merchantId: env().getMerchantId(),
-            secret: env().getValue('SECRET'),
-            email: email ?? null,
-            type: purpose.type,
-          },
-        }),
-      orNull(VerifyResponseData.fromJson),
-    )
+    return requestVerifyToken(this.http, email, purpose)
   }
 
   verifyHCaptcha(captchaToken: string, verifyToken: string): Promise<Either<RestFailure, CaptchaResponseData | null>> {

@@ -1,0 +1,60 @@
+// The boundary readers a cold start needs (the first answers' envelopes and models); json-read
+// offers these and the rest.
+
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'JsonReadError'
+  }
+}
+
+export type JsonObject = Record<string, unknown>
+
+export function typeName(v: unknown): string {
+  if (v === null) return 'null'
+  if (Array.isArray(v)) return 'array'
+  return typeof v
+}
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+export function expectObject(json: unknown, what: string): JsonObject {
+  if (!isJsonObject(json)) throw new JsonReadError(`${what}: expected an object, got ${typeName(json)}`)
+  return json
+}
+
+// Readers take (o, key, what?): with the record name `what` a failure reads `what: "key" must be ...`;
+// without it, `"key": expected ..., got <type>`.
+
+export function readFail(
+  key: string,
+  what: string | undefined,
+  mustBe: string,
+  expected: string,
+  v: unknown,
+): JsonReadError {
+  return new JsonReadError(
+    what === undefined ? `"${key}": expected ${expected}, got ${typeName(v)}` : `${what}: "${key}" must be ${mustBe}`,
+  )
+}
+
+export function optString(o: JsonObject, key: string, what?: string): string | null {
+  const v = o[key]
+  if (v === undefined || v === null) return null
+  if (typeof v !== 'string') throw readFail(key, what, 'text', 'text', v)
+  return v
+}
+
+export function optBool(o: JsonObject, key: string, what?: string): boolean | null {
+  const v = o[key]
+  if (v === undefined || v === null) return null
+  if (typeof v !== 'boolean') throw readFail(key, what, 'a boolean', 'true or false', v)
+  return v
+}
+
+export function optNested<T>(o: JsonObject, key: string, read: (json: unknown) => T): T | null {
+  const v = o[key]
+  return v === undefined || v === null ? null : read(v)
+}
