@@ -49,7 +49,6 @@ const LATER_ONLY = [
   'src/repository/wallet-repository-deps.ts',
   'src/routes/route-extras.ts',
   'src/port-message.ts',
-  'node_modules/jwt-decode/',
   // the app status dialogs, the full maintenance notice and its converters, date handling, the other
   // JSON readers, a failed call's routing, the rest of the verify client, the side menu's panel, the
   // dialogs' inline icons

@@ -1,11 +1,4 @@
-/** The JSON payload of a JWT (its second, base64url part); throws on anything else. */
-function jwtPayload(token: string): unknown {
-  const part = token.split('.')[1]
-  if (!part) throw new Error('no payload')
-  const b64 = part.replace(/-/g, '+').replace(/_/g, '/')
-  const bin = atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4))
-  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(bin, (c) => c.charCodeAt(0))))
-}
+import { jwtDecode } from 'jwt-decode'
 
 /**
  * True when the token is a JWT whose "exp" lies before now, and also when it cannot be decoded,
@@ -14,7 +7,7 @@ function jwtPayload(token: string): unknown {
 export function isTokenExpired(token: string | null | undefined, now: number = Date.now()): boolean {
   if (!token) return true
   try {
-    const exp = (jwtPayload(token) as { exp?: unknown }).exp
+    const exp = jwtDecode<{ exp?: unknown }>(token).exp
     if (typeof exp !== 'number' || !Number.isFinite(exp)) return true
     return exp * 1000 < now
   } catch {
