@@ -1,5 +1,5 @@
 import { startTransition, StrictMode, useState, type ReactNode } from 'react'
-import { createRoot } from 'react-dom/client'
+import { createRoot, type Root } from 'react-dom/client'
 import './theme/fonts'
 import { App } from './app'
 import { runStartup } from './startup'
@@ -81,10 +81,13 @@ export async function main(container: HTMLElement = document.getElementById('roo
   if (__FLAVOR__ === 'dev') void import('./modules/landing/wallet-test-hook').then((m) => m.installWalletTestHook())
   if (__FLAVOR__ === 'dev')
     void import('./modules/create-wallet/joint-wallet/joint-setup-test-hook').then((m) => m.installJointSetupTestHook())
-  // Render errors that no boundary handles are framework errors: fatal reports.
-  const root = createRoot(container, {
-    onUncaughtError: (error) => platform().crash.recordError(error, { fatal: true }),
-  })
+  // Render errors that no boundary handles are framework errors: fatal reports. Made when first
+  // rendered into, so setting it up does not hold back the cold-start requests.
+  let made: Root | null = null
+  const root = () =>
+    (made ??= createRoot(container, {
+      onUncaughtError: (error) => platform().crash.recordError(error, { fatal: true }),
+    }))
   // A cold start at "/" renders the root view as soon as the first screen's services are there,
   // while the steps after them wait on storage and the network; the splash screen decides only
   // once every step has run. Other first pages render after start-up, as their effects may need it.
@@ -99,7 +102,7 @@ export async function main(container: HTMLElement = document.getElementById('roo
     rendered = true
     performance.mark('start-up:root-view')
     const render = () =>
-      root.render(
+      root().render(
         <StrictMode>
           <RestartableRoot>
             <App />
@@ -115,7 +118,7 @@ export async function main(container: HTMLElement = document.getElementById('roo
   } catch (e) {
     failed = true
     logE(`Start-up failed: ${e instanceof Error ? e.message : String(e)}`)
-    root.render(<StartupFailed onRetry={() => location.reload()} />)
+    root().render(<StartupFailed onRetry={() => location.reload()} />)
     return
   }
   try {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest'
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { App } from '../../app'
 import { getIt } from '../../core/get-it'
 import { startupBegins, startupFinished } from '../../core/after-start-up'
@@ -36,7 +36,11 @@ test('the splash screen rendered beside a running start-up reads and decides onl
   expect(readDeviceRecord).not.toHaveBeenCalled()
   expect(checkForceUpdate).not.toHaveBeenCalled()
   expect(splash.dataset['status']).toBe('init')
+  // a tap on the menu meanwhile is answered once start-up has finished
+  fireEvent.click(screen.getByTestId('menu_button'))
+  expect(screen.queryByTestId('menu-drawer')).toBeNull()
   act(() => startupFinished())
+  expect(await screen.findByTestId('menu-drawer')).toBeTruthy()
   // a cold start at "/" runs the version check first, once
   await waitFor(() => expect(checkForceUpdate).toHaveBeenCalledTimes(1))
   expect(readDeviceRecord).toHaveBeenCalled()

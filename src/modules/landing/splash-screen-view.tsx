@@ -169,7 +169,8 @@ export function SplashScreenView({ args }: RoutePageProps) {
           className={styles.menuButton}
           aria-label={t.menu}
           data-testid="menu_button"
-          onClick={() => setDrawerOpen(true)}
+          // a tap while start-up still runs opens the menu once it has finished
+          onClick={() => void afterStartup(() => setDrawerOpen(true))}
         >
           <MenuIcon />
         </button>
