@@ -6,6 +6,7 @@ import { localeTag } from './l10n/app-locale-enum'
 import { ThemeStyles } from './theme/theme-styles'
 import { OverlayHostSlot, ToastHostSlot } from './widgets/host-slots'
 import { getIt } from './core/get-it'
+import { afterStartup } from './core/after-start-up'
 import { logCatchError } from './util/log'
 
 /** Only a SetAppLocale state changes the language the app is rendered in. */
@@ -36,14 +37,19 @@ function LocalizedRouter() {
 
 /** The root view: app-wide holders, the dark theme and the router in the shown language. */
 export function App() {
-  useEffect(() => {
-    // Not awaited: requests made before it finishes wait inside the client.
-    import('./service/http-service')
-      .then(({ HttpService }) =>
-        getIt.isRegistered(HttpService) ? getIt.get(HttpService).initializeHttp() : undefined,
-      )
-      .catch((e: unknown) => logCatchError(e, { bloc: 'App', methodName: 'initializeHttp' }))
-  }, [])
+  useEffect(
+    () =>
+      // Not awaited: requests made before it finishes wait inside the client. It runs after
+      // start-up, also when the root view renders beside it.
+      afterStartup(() => {
+        import('./service/http-service')
+          .then(({ HttpService }) =>
+            getIt.isRegistered(HttpService) ? getIt.get(HttpService).initializeHttp() : undefined,
+          )
+          .catch((e: unknown) => logCatchError(e, { bloc: 'App', methodName: 'initializeHttp' }))
+      }),
+    [],
+  )
   return (
     <AppScopeProvider>
       <ThemeStyles />

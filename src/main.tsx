@@ -1,5 +1,5 @@
-import { StrictMode, useState, type ReactNode } from 'react'
-import { createRoot } from 'react-dom/client'
+import { startTransition, StrictMode, useState, type ReactNode } from 'react'
+import { createRoot, type Root } from 'react-dom/client'
 import './theme/fonts'
 import { App } from './app'
 import { runStartup } from './startup'
@@ -9,6 +9,7 @@ import { logE } from './util/log'
 import { preloadAppStatusCheck } from './setup-first-screen'
 import { preloadFirstPages } from './routes/app-router'
 import { firstPageReady } from './routes/app-router'
+import { startupBegins, startupFinished } from './core/after-start-up'
 
 let restart: (() => void) | null = null
 
@@ -80,15 +81,44 @@ export async function main(container: HTMLElement = document.getElementById('roo
   if (__FLAVOR__ === 'dev') void import('./modules/landing/wallet-test-hook').then((m) => m.installWalletTestHook())
   if (__FLAVOR__ === 'dev')
     void import('./modules/create-wallet/joint-wallet/joint-setup-test-hook').then((m) => m.installJointSetupTestHook())
-  // Render errors that no boundary handles are framework errors: fatal reports.
-  const root = createRoot(container, {
-    onUncaughtError: (error) => platform().crash.recordError(error, { fatal: true }),
-  })
+  // Render errors that no boundary handles are framework errors: fatal reports. Made when first
+  // rendered into, so setting it up does not hold back the cold-start requests.
+  let made: Root | null = null
+  const root = () =>
+    (made ??= createRoot(container, {
+      onUncaughtError: (error) => platform().crash.recordError(error, { fatal: true }),
+    }))
+  // A cold start at "/" renders the root view as soon as the first screen's services are there,
+  // while the steps after them wait on storage and the network; the splash screen decides only
+  // once every step has run. Other first pages render after start-up, as their effects may need it.
+  const early = location.pathname === '/'
+  if (early) startupBegins()
+  let failed = false
+  let rendered = false
+  const firstPage = () =>
+    Promise.race([firstPageReady().catch(() => {}), new Promise((r) => setTimeout(r, FIRST_PAGE_WAIT_MS))])
+  const renderRoot = (beside = false) => {
+    if (rendered || failed) return
+    rendered = true
+    performance.mark('start-up:root-view')
+    const render = () =>
+      root().render(
+        <StrictMode>
+          <RestartableRoot>
+            <App />
+          </RestartableRoot>
+        </StrictMode>,
+      )
+    // Beside start-up the render yields now and then, so storage and network answers are not held up.
+    if (beside) startTransition(render)
+    else render()
+  }
   try {
-    await runStartup()
+    await runStartup({ onFirstScreenReady: early ? () => void firstPage().then(() => renderRoot(true)) : undefined })
   } catch (e) {
+    failed = true
     logE(`Start-up failed: ${e instanceof Error ? e.message : String(e)}`)
-    root.render(<StartupFailed onRetry={() => location.reload()} />)
+    root().render(<StartupFailed onRetry={() => location.reload()} />)
     return
   }
   try {
@@ -98,13 +128,7 @@ export async function main(container: HTMLElement = document.getElementById('roo
   }
   installErrorHooks()
   // A page whose code failed to load still renders: its boundary shows the placeholder and retries.
-  await Promise.race([firstPageReady().catch(() => {}), new Promise((r) => setTimeout(r, FIRST_PAGE_WAIT_MS))])
-  performance.mark('start-up:root-view')
-  root.render(
-    <StrictMode>
-      <RestartableRoot>
-        <App />
-      </RestartableRoot>
-    </StrictMode>,
-  )
+  await firstPage()
+  renderRoot()
+  startupFinished()
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { MAIN_ISOLATE_PORT, onPortMessage, runStartup, SecondLayerCipherToken, supportChatLocale } from './startup'
+import { SplashServicesToken, SplashWalletToken } from './modules/landing/splash-tokens'
 import { getIt } from './core/get-it'
 import { setPlatform, type Platform } from './platform/platform'
 import { FakeSupportChat, fakePlatform } from './platform/fake-platform'
@@ -98,6 +99,25 @@ test('start-up runs its steps in order', async () => {
     'support.init',
     'walletKit',
   ])
+})
+
+test('the root view may render once the first screen is registered, before the steps that wait on services', async () => {
+  const { calls } = recordingPlatform()
+  const seen: Array<{ calls: string[]; splash: boolean; marks: string[] }> = []
+  performance.clearMarks()
+  const { steps } = await runStartup({
+    onFirstScreenReady: () =>
+      seen.push({
+        calls: [...calls],
+        splash: getIt.isRegistered(SplashWalletToken) && getIt.isRegistered(SplashServicesToken),
+        marks: performance.getEntriesByType('mark').map((m) => m.name),
+      }),
+  })
+  expect(seen).toHaveLength(1)
+  expect(seen[0]!.splash).toBe(true)
+  expect(seen[0]!.calls).toEqual([])
+  expect(seen[0]!.marks).toEqual(['start-up:lifecycle', 'start-up:env', 'start-up:locator'])
+  expect(steps.at(-1)).toBe('error-hooks')
 })
 
 type Broken = Omit<Partial<Platform>, 'prefs'>

@@ -82,7 +82,13 @@ export interface StartupResult {
  * The common start-up sequence, in its fixed order. Required steps (environment, locator, secure data)
  * fail the start; optional services are logged and skipped.
  */
-export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Promise<StartupResult> {
+export async function runStartup(
+  opts: {
+    optionalTimeoutMs?: number
+    /** Called once the first screen's services are registered and the cold-start requests are out. */
+    onFirstScreenReady?: () => void
+  } = {},
+): Promise<StartupResult> {
   const steps: string[] = []
   const step = (s: string) => {
     steps.push(s)
@@ -110,6 +116,8 @@ export async function runStartup(opts: { optionalTimeoutMs?: number } = {}): Pro
   // A cold start's version check sends its requests now, beside the steps below; it still decides
   // (and shows anything) only after them, on the splash screen.
   if (getIt.isRegistered(StartupExtrasToken)) getIt.get(StartupExtrasToken).prefetchColdStartCheck?.()
+  // The root view may render from here on: the steps below wait on storage and the network.
+  opts.onFirstScreenReady?.()
 
   step('port')
   // The registry replaces a mapping left by an earlier run: only this port receives from now on.

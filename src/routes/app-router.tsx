@@ -33,6 +33,10 @@ function Shell({ children }: { children: ReactNode }) {
 
   // The navigator joins the router before any page renders or runs an effect: layout effects run
   // before every page effect, and the pages render once it is attached, still before the first paint.
+  // At the splash screen it joins during this render already (it changes no history there), so the
+  // first pages render in the same pass rather than in a second, blocking one after the commit.
+  if (routeKey(location.pathname) === '/' && !appNavigator.isAttachedTo(navigate))
+    appNavigator.attach(navigate, location.pathname, id)
   const [attached, setAttached] = useState(() => appNavigator.isAttachedTo(navigate))
   useLayoutEffect(() => {
     appNavigator.attach(navigate, location.pathname, id)

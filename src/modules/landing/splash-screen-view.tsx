@@ -10,6 +10,7 @@ import { MenuIcon } from '../app-base-page/frame-icons'
 import { BackgroundVideo, SPLASH_VIDEO } from './background-video'
 import { SplashCubit, SplashStatus } from './cubit/splash-cubit'
 import { markFirstPageShown } from '../../core/after-first-page'
+import { afterStartup } from '../../core/after-start-up'
 import { wholeLocator } from '../../core/whole-locator'
 import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
 import { VumoLogo } from './vumo-logo'
@@ -100,7 +101,6 @@ export function SplashScreenView({ args }: RoutePageProps) {
       return
     }
     preloadLanding()
-    void cubit.checkDeviceRecord()
     // A failed redirect leaves the page unchanged; it is logged, not thrown at the window.
     const start = () => {
       if (started.current === cubit) return
@@ -110,19 +110,24 @@ export function SplashScreenView({ args }: RoutePageProps) {
         markFirstPageShown()
       })
     }
-    // Without motion there is no logo to play: the redirect starts at once.
-    if (reducedMotion()) {
-      setSettled(true)
-      start()
-      return
-    }
-    // The version check's requests go out while the logo settles; the check decides after it.
-    if (checkVersion) getIt.get(SplashServicesToken).prefetchForceUpdate?.()
-    const settle = setTimeout(() => setSettled(true), LOGO_DELAY_MS)
-    const timer = setTimeout(start, LOGO_DELAY_MS + LOGO_ANIMATION_MS)
+    const timers: ReturnType<typeof setTimeout>[] = []
+    // On a cold start this page renders while start-up still runs: it reads and decides only after it.
+    const cancel = afterStartup(() => {
+      void cubit.checkDeviceRecord()
+      // Without motion there is no logo to play: the redirect starts at once.
+      if (reducedMotion()) {
+        setSettled(true)
+        start()
+        return
+      }
+      // The version check's requests go out while the logo settles; the check decides after it.
+      if (checkVersion) getIt.get(SplashServicesToken).prefetchForceUpdate?.()
+      timers.push(setTimeout(() => setSettled(true), LOGO_DELAY_MS))
+      timers.push(setTimeout(start, LOGO_DELAY_MS + LOGO_ANIMATION_MS))
+    })
     return () => {
-      clearTimeout(settle)
-      clearTimeout(timer)
+      cancel()
+      for (const timer of timers) clearTimeout(timer)
     }
   }, [cubit, checkVersion])
 
@@ -164,7 +169,8 @@ export function SplashScreenView({ args }: RoutePageProps) {
           className={styles.menuButton}
           aria-label={t.menu}
           data-testid="menu_button"
-          onClick={() => setDrawerOpen(true)}
+          // a tap while start-up still runs opens the menu once it has finished
+          onClick={() => void afterStartup(() => setDrawerOpen(true))}
         >
           <MenuIcon />
         </button>

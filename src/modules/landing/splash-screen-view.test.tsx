@@ -1,0 +1,49 @@
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { App } from '../../app'
+import { getIt } from '../../core/get-it'
+import { startupBegins, startupFinished } from '../../core/after-start-up'
+import { setPlatform } from '../../platform/platform'
+import { fakePlatform } from '../../platform/fake-platform'
+import type { SplashServices, SplashWallet } from '../../repository/splash-wallet'
+import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
+
+beforeAll(async () => {
+  await import('./splash-screen-view')
+}, 30_000)
+
+const realMatchMedia = window.matchMedia
+beforeEach(() => {
+  setPlatform(fakePlatform({}))
+  window.history.replaceState(null, '', '/')
+  // without motion the redirect would start as soon as the page is up
+  window.matchMedia = ((q: string) => ({ matches: q.includes('reduce'), media: q })) as typeof window.matchMedia
+})
+afterEach(() => {
+  window.matchMedia = realMatchMedia
+  startupFinished()
+})
+
+test('the splash screen rendered beside a running start-up reads and decides only once start-up has finished', async () => {
+  const readDeviceRecord = vi.fn(async () => null)
+  const checkForceUpdate = vi.fn(async () => {})
+  getIt.registerSingleton(SplashWalletToken, { readDeviceRecord } as unknown as SplashWallet)
+  getIt.registerSingleton(SplashServicesToken, { checkForceUpdate } as unknown as SplashServices)
+  startupBegins()
+  render(<App />)
+  const splash = await screen.findByTestId('splash', undefined, { timeout: 5000 })
+  await act(() => new Promise((r) => setTimeout(r, 50)))
+  expect(readDeviceRecord).not.toHaveBeenCalled()
+  expect(checkForceUpdate).not.toHaveBeenCalled()
+  expect(splash.dataset['status']).toBe('init')
+  // a tap on the menu meanwhile is answered once start-up has finished
+  fireEvent.click(screen.getByTestId('menu_button'))
+  expect(screen.queryByTestId('menu-drawer')).toBeNull()
+  act(() => startupFinished())
+  expect(await screen.findByTestId('menu-drawer')).toBeTruthy()
+  // a cold start at "/" runs the version check first, once
+  await waitFor(() => expect(checkForceUpdate).toHaveBeenCalledTimes(1))
+  expect(readDeviceRecord).toHaveBeenCalled()
+  // the root view's HTTP set-up, which also waited, loads its code before the test ends
+  await import('../../service/http-service')
+})
