@@ -1,7 +1,23 @@
 import { resolve } from 'node:path'
-import { FIRST_WAVE, staticReach as reach } from './cold-start-preload-plugin.ts'
 
 type Info = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
+
+/** The modules `starts` import statically, directly or not, short of those in `stop`. */
+function reach(
+  info: (id: string) => { importedIds: readonly string[] } | null,
+  starts: readonly string[],
+  stop: ReadonlySet<string>,
+): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...starts]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id) || stop.has(id)) continue
+    seen.add(id)
+    todo.push(...(info(id)?.importedIds ?? []))
+  }
+  return seen
+}
 
 // Code that every start loads once the first page has painted (the rest of the locator): one
 // chunk for it and what nothing earlier may need, instead of two dozen small ones, each named in
@@ -9,8 +25,8 @@ type Info = { importedIds: readonly string[]; dynamicallyImportedIds: readonly s
 const AFTER_FIRST_PAGE = ['src/setup-get-it.ts']
 // loaded after the first page too, and every page it leads to waits for the rest of the locator
 const LATER_TABLES = ['src/routes/route-table.ts']
-// Already loaded by then: the entry and the cold-start wave.
-const EARLIER = ['src/index.tsx', ...FIRST_WAVE]
+// Already loaded by then: the entry (with the cold start's second wave).
+const EARLIER = ['src/index.tsx']
 
 export function laterChunkGroup(root: string) {
   let later: Set<string> | null = null

@@ -2,7 +2,6 @@ import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { envFilePlugin } from './env-file-plugin.ts'
 import { devProxy } from './sandbox/dev-proxy.ts'
-import { coldStartChunkGroup, coldStartPreloadPlugin } from './cold-start-preload-plugin.ts'
 import { cspPlugin } from './csp-plugin.ts'
 import { laterChunkGroup } from './later-chunk-group.ts'
 import { themeCssPlugin } from './theme-css-plugin.ts'
@@ -15,7 +14,7 @@ const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
 export default defineConfig(({ mode }) => {
   const flavor = (FLAVORS as readonly string[]).includes(mode) ? mode : 'dev'
   return {
-    plugins: [react(), envFilePlugin(flavor), themeCssPlugin(), coldStartPreloadPlugin(), cspPlugin(flavor)],
+    plugins: [react(), envFilePlugin(flavor), themeCssPlugin(), cspPlugin(flavor)],
     envDir: false as unknown as string,
     define: {
       __FLAVOR__: JSON.stringify(flavor),
@@ -47,11 +46,7 @@ export default defineConfig(({ mode }) => {
             includeDependenciesRecursively: false,
             // Everything the entry loads statically stays in the entry's file: shared with later
             // pages, it would otherwise travel as a dozen small files, each a round trip of its own.
-            groups: [
-              { name: 'first', tags: ['$initial'] },
-              coldStartChunkGroup(import.meta.dirname),
-              laterChunkGroup(import.meta.dirname),
-            ],
+            groups: [{ name: 'first', tags: ['$initial'] }, laterChunkGroup(import.meta.dirname)],
           },
         },
       },

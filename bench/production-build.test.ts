@@ -88,7 +88,7 @@ describe('the production build', () => {
     const html = readFileSync(join(dist, 'index.html'), 'utf8')
     const preloaded = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
     const first = chunks.filter((c) => c.isEntry || preloaded.includes(c.fileName))
-    expect(first.map((c) => c.name).sort()).toEqual(['cold-start', 'index', 'rolldown-runtime'])
+    expect(first.map((c) => c.name).sort()).toEqual(['index', 'rolldown-runtime'])
     const carried = first.flatMap((c) => c.moduleIds.map((id) => relative(root, id).replace(/\\/g, '/')))
     expect(carried.filter((id) => LATER_ONLY.some((m) => id.startsWith(m)))).toEqual([])
     // the rest of the locator is one chunk of its own, fetched after the first page
