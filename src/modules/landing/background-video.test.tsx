@@ -5,12 +5,18 @@ import { BackgroundVideo } from './background-video'
 
 afterEach(() => setLogSink(null))
 
-test('until the film is ready the ground shows; then the film, through the colour filter when one is given', () => {
+test('until the film is ready the ground shows; then the film over the ground, through the colour filter when one is given', () => {
   const { container } = render(<BackgroundVideo assetPath="/loop.webm" color="#181818" />)
   expect(screen.getByTestId('background-video').dataset['phase']).toBe('initialising')
   fireEvent.canPlay(container.querySelector('video')!)
-  expect(screen.getByTestId('background-video').dataset['phase']).toBe('ready')
+  const area = screen.getByTestId('background-video')
+  expect(area.dataset['phase']).toBe('ready')
   expect(container.querySelector('[style*="exclusion"]')).not.toBeNull()
+  // the ground stays beneath the film: until its first frame is drawn the page shows the ground, not black
+  const [ground, film] = [...area.children]
+  expect(ground!.querySelector('video')).toBeNull()
+  expect((ground as HTMLElement).style.background).not.toBe('')
+  expect(film!.querySelector('video')).not.toBeNull()
 })
 
 test('a film that cannot play: one error line and an empty area', () => {

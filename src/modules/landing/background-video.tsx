@@ -129,7 +129,8 @@ export function BackgroundVideo({
 
   return (
     <div className={styles.video} aria-hidden="true" data-testid="background-video" data-phase={phase}>
-      {(phase === 'initialising' || phase === 'still') &&
+      {/* the ground stays under the film: its first frame may be drawn a frame after it counts as ready */}
+      {phase !== 'failed' &&
         (placeholderImage ? (
           <img className={styles.fill} src={placeholderImage} alt="" />
         ) : (

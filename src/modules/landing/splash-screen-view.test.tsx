@@ -8,8 +8,14 @@ import { fakePlatform } from '../../platform/fake-platform'
 import type { SplashServices, SplashWallet } from '../../repository/splash-wallet'
 import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
 
+// The menu's rows need the whole locator; this test looks only at when the drawer opens.
+vi.mock('../app-base-page/menu-content-loader', () => ({ loadMenuContent: () => new Promise(() => {}) }))
+
 beforeAll(async () => {
   await import('./splash-screen-view')
+  // the page frame fetches its drawer once the first page is shown: loaded here, it does not
+  // arrive after the test has ended
+  await import('../app-base-page/menu-drawer-panel')
 }, 30_000)
 
 const realMatchMedia = window.matchMedia

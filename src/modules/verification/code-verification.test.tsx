@@ -26,6 +26,9 @@ beforeAll(async () => {
   await setupGetIt()
   await import('./email-verification-view')
   await import('./sms-verification-view')
+  // the area routes load on the first push to one of them; loaded here, the first test does not
+  // wait for them within its one-second look for the heading
+  await import('../../routes/route-table')
 }, 30_000)
 
 beforeEach(() => {
