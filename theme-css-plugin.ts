@@ -18,8 +18,14 @@ export async function defaultThemeCss(): Promise<string> {
 // screen): the first page paints in it without running the code that builds it. The page policy
 // allows it by its hash, taken after this.
 export function themeCssPlugin(): Plugin {
+  let css: Promise<string> | undefined
   return {
     name: 'wallet-default-theme',
-    transformIndexHtml: async () => [{ tag: 'style', children: await defaultThemeCss(), injectTo: 'head' }],
+    // made once, before the server answers: a page asked for while the dev server stops must not
+    // wait on it
+    async configResolved() {
+      await (css = defaultThemeCss())
+    },
+    transformIndexHtml: async () => [{ tag: 'style', children: await (css ??= defaultThemeCss()), injectTo: 'head' }],
   }
 }

@@ -8,8 +8,12 @@ import { fakePlatform } from '../../platform/fake-platform'
 import type { SplashServices, SplashWallet } from '../../repository/splash-wallet'
 import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
 
-// The menu's rows need the whole locator; this test looks only at when the drawer opens.
+// The menu's rows and its wallet need the whole locator; this test looks only at when the drawer opens.
 vi.mock('../app-base-page/menu-content-loader', () => ({ loadMenuContent: () => new Promise(() => {}) }))
+vi.mock('../../repository/wallet-repository-slot', async (actual) => ({
+  ...(await actual<typeof import('../../repository/wallet-repository-slot')>()),
+  loadWalletRepository: () => new Promise(() => {}),
+}))
 
 beforeAll(async () => {
   await import('./splash-screen-view')
