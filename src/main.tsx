@@ -6,17 +6,13 @@ import { runStartup } from './startup'
 import { platform, setPlatform } from './platform/platform'
 import { browserPlatform } from './platform/browser-platform'
 import { logE } from './util/log'
-import { preloadAppStatusCheck } from './setup-first-screen'
-import { preloadFirstPages } from './routes/app-router'
-import { firstPageReady } from './routes/app-router'
+import { firstPageReady, preloadFirstPages } from './routes/app-router'
 import { startupBegins, startupFinished } from './core/after-start-up'
 
 let restart: (() => void) | null = null
 
 /** How long the first render waits for its page's code before it shows the loading placeholder. */
 const FIRST_PAGE_WAIT_MS = 3000
-/** How long start-up waits for the cold-start check's code before it goes on without it. */
-const CHECK_CODE_WAIT_MS = 1000
 
 /** Rebuilds the whole view tree from scratch under a new key. */
 export function restartApp(): void {
@@ -73,10 +69,6 @@ export async function main(container: HTMLElement = document.getElementById('roo
   setPlatform(browserPlatform())
   // the first page's code (and the landing page's, from the splash) downloads while start-up runs
   preloadFirstPages(location.pathname)
-  // At "/" the version check's code is evaluated before start-up, so its requests leave as soon as
-  // the locator is set up; the code downloads beside the entry (bounded, should it hang).
-  if (location.pathname === '/')
-    await Promise.race([preloadAppStatusCheck(), new Promise((r) => setTimeout(r, CHECK_CODE_WAIT_MS))])
   // Browser tests seed stored records through this; the production build leaves it out.
   if (__FLAVOR__ === 'dev') void import('./modules/landing/wallet-test-hook').then((m) => m.installWalletTestHook())
   if (__FLAVOR__ === 'dev')

@@ -40,6 +40,8 @@ import {
   whenWalletRepositoryBuilt,
 } from './repository/wallet-repository-slot'
 import { QueryCachesToken } from './repository/query/query-caches-token'
+import { appStatusHelper } from './service/app-status-helper'
+import { requestUnkeptVerifyToken } from './repository/unkept-verify-token'
 
 // The part of the locator the splash screen and the landing page need, filled once per start in a
 // fixed order: a singleton built here may look up only what was registered before it; lazy
@@ -65,17 +67,10 @@ export async function setupFirstScreen(): Promise<void> {
   // Networking core and app status: connectivity monitor, the force-update and maintenance check
   // (package and device information come last, below).
   getIt.registerSingleton(NetworkConnectivity, new NetworkConnectivity())
-  // The check (and the dialogs it may open) loads with its first run.
+  // The check's code comes with the first screen; the dialogs it may open load when one opens.
   getIt.registerSingleton(AppStatusCheckToken, {
-    checkForceUpdate: async (opts) =>
-      (coldStartCode?.status ?? (await import('./service/app-status-helper'))).appStatusHelper.checkForceUpdate(opts),
-    prefetchColdStart: () =>
-      coldStartCode
-        ? coldStartCode.status.appStatusHelper.prefetchColdStart()
-        : void import('./service/app-status-helper').then(
-            (m) => m.appStatusHelper.prefetchColdStart(),
-            () => {},
-          ),
+    checkForceUpdate: (opts) => appStatusHelper.checkForceUpdate(opts),
+    prefetchColdStart: () => appStatusHelper.prefetchColdStart(),
   })
   const extras = getIt.isRegistered(StartupExtrasToken) ? getIt.get(StartupExtrasToken) : {}
   extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()
@@ -130,9 +125,7 @@ export async function setupFirstScreen(): Promise<void> {
     requestVerifyToken: async (purpose, opts) =>
       loginBuilt || opts.saveToVerifyToken
         ? (await loadLoginRepository()).requestVerifyToken(purpose, opts)
-        : (coldStartCode?.verify ?? (await import('./repository/unkept-verify-token'))).requestUnkeptVerifyToken(
-            purpose,
-          ),
+        : requestUnkeptVerifyToken(purpose),
   } satisfies VerifyTokenSource)
 
   // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
@@ -216,27 +209,4 @@ export function loadRestOfGetIt(): Promise<void> {
       throw e
     },
   ))
-}
-
-// The cold start's check code once evaluated: its requests then go out at once, not after a task.
-let coldStartCode: {
-  status: typeof import('./service/app-status-helper')
-  verify: typeof import('./repository/unkept-verify-token')
-} | null = null
-
-/**
- * A cold start at "/" begins with the version check: fetch its code (the verify token's request
- * and the HTTP client with it) while start-up runs. The error handler comes once the first page is
- * shown. A failed load is left to the check, which loads its code again when it runs.
- */
-export async function preloadAppStatusCheck(): Promise<void> {
-  try {
-    const [status, verify] = await Promise.all([
-      import('./service/app-status-helper'),
-      import('./repository/unkept-verify-token'),
-    ])
-    coldStartCode = { status, verify }
-  } catch {
-    // loaded again on first use
-  }
 }

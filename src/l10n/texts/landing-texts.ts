@@ -1,7 +1,7 @@
 import { defineTexts } from '../define-texts'
 
 // The only texts the first scripts carry: the splash, the landing page, the frame around a page
-// (back, menu, the landing loop's pause control), the side menu's close button and the not-found
+// (back, menu, the landing loop's pause control), the side menu's close button and retry, and the not-found
 // page. Every other area merges itself in when a module that shows it loads (see `addLaterTexts`).
 export const landingTexts = defineTexts({
   en: {
@@ -16,6 +16,7 @@ export const landingTexts = defineTexts({
     pageNotFoundDetail: (location: string) => `Nothing lives at ${location}.`,
     goHome: 'Go to start',
     startUpFailed: 'The app could not start. Please try again.',
+    loadFailedRetry: 'Could not load. Try again',
   },
   zh_TW: {
     appName: 'Vumo 錢包',
@@ -29,6 +30,7 @@ export const landingTexts = defineTexts({
     pageNotFoundDetail: (location: string) => `${location} 沒有內容。`,
     goHome: '返回首頁',
     startUpFailed: '應用程式無法啟動，請重試。',
+    loadFailedRetry: '無法載入，請重試',
   },
   zh_CN: {
     appName: 'Vumo 钱包',
@@ -42,5 +44,6 @@ export const landingTexts = defineTexts({
     pageNotFoundDetail: (location: string) => `${location} 没有内容。`,
     goHome: '返回首页',
     startUpFailed: '应用程序无法启动，请重试。',
+    loadFailedRetry: '无法加载，请重试',
   },
 })

@@ -26,14 +26,20 @@ export function OpenDrawer({
   const panel = useRef<HTMLDivElement>(null)
   const open = useRef(true)
   const [wallet, setWallet] = useState<WalletRepository | null>(null)
+  // a failed load (offline) offers another try instead of an empty panel
+  const [failed, setFailed] = useState(false)
+  const [attempt, setAttempt] = useState(0)
   useFocusLayer(panel, { onEscape: onClose, container: scrim })
   useEffect(() => {
     open.current = true
-    void Promise.all([loadWalletRepository(), loadContent()]).then(([w]) => open.current && setWallet(w))
+    Promise.all([loadWalletRepository(), loadContent()]).then(
+      ([w]) => open.current && setWallet(w),
+      () => open.current && setFailed(true),
+    )
     return () => {
       open.current = false
     }
-  }, [])
+  }, [attempt])
   return createPortal(
     <div ref={scrim} className={styles.scrim} onClick={onClose} data-testid="menu-drawer" data-focus-layer="drawer">
       <div
@@ -55,6 +61,18 @@ export function OpenDrawer({
           </button>
         </div>
         <div className={styles.content}>
+          {failed && (
+            <button
+              type="button"
+              className={styles.retry}
+              onClick={() => {
+                setFailed(false)
+                setAttempt((a) => a + 1)
+              }}
+            >
+              {t.loadFailedRetry}
+            </button>
+          )}
           {wallet && (
             <Suspense fallback={null}>
               <MenuDrawerContent

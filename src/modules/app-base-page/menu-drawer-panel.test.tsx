@@ -1,0 +1,28 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { expect, test, vi } from 'vitest'
+import { TextsProvider } from '../../app-scope'
+import { AppLocalizationsEn } from '../../l10n/app-localizations'
+import { MenuTabs } from './menu-tabs'
+import { OpenDrawer } from './menu-drawer-panel'
+
+const loadWallet = vi.hoisted(() => vi.fn())
+vi.mock('../../repository/wallet-repository-slot', () => ({ loadWalletRepository: loadWallet }))
+vi.mock('./menu-drawer', () => ({
+  loadMenuContent: async () => ({ MenuDrawerContent: () => <p>menu rows</p> }),
+}))
+
+test('a menu whose code fails to load offers another try, which shows the rows', async () => {
+  loadWallet.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+  loadWallet.mockResolvedValueOnce({})
+  render(
+    <TextsProvider value={AppLocalizationsEn}>
+      <OpenDrawer tab={MenuTabs.root} onClose={() => {}} />
+    </TextsProvider>,
+  )
+  const retry = await screen.findByRole('button', { name: 'Could not load. Try again' })
+  expect(screen.queryByText('menu rows')).toBeNull()
+  await act(async () => fireEvent.click(retry))
+  expect(await screen.findByText('menu rows')).toBeTruthy()
+  expect(screen.queryByRole('button', { name: 'Could not load. Try again' })).toBeNull()
+  expect(loadWallet).toHaveBeenCalledTimes(2)
+})
