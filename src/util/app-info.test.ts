@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { AppInfo, isVersionAtLeast, type DeviceInfoSource } from './app-info'
+import { AppInfo, browserDeviceInfo, isVersionAtLeast, type DeviceInfoSource } from './app-info'
 
 const pkg = (version: string, buildNumber = '145') => ({ appName: 'a', packageName: 'p', version, buildNumber })
 const device = (over: Partial<DeviceInfoSource> = {}): DeviceInfoSource => ({
@@ -53,6 +53,7 @@ describe('AppInfo', () => {
         throw new Error('no handler')
       },
     ],
+    ['browser without the shell', () => browserDeviceInfo.navMode()],
     ['not an integer', async () => 'gesture'],
     ['a fraction', async () => 1.5],
   ])('navigation mode is 0 for a %s', async (_n, navMode) => {

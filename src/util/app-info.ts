@@ -43,10 +43,10 @@ export const browserDeviceInfo: DeviceInfoSource = {
     return 0
   },
   async navMode() {
-    // The Android shell answers "getNavMode" on its own channel; a plain browser has none.
+    // The Android shell answers "getNavMode" on its own channel; a plain browser has none (and
+    // says so without an error, which every start would pay for).
     const host = (globalThis as { vumoNavMode?: { getNavMode?: () => Promise<unknown> } }).vumoNavMode
-    if (!host?.getNavMode) throw new Error('no nav-mode channel')
-    return host.getNavMode()
+    return host?.getNavMode ? host.getNavMode() : null
   },
 }
 
@@ -95,14 +95,17 @@ export class AppInfo {
   }
 
   async getAndroidNavMode(): Promise<number> {
+    let timer: ReturnType<typeof setTimeout> | undefined
     try {
       const v = await Promise.race([
         this.device.navMode(),
-        new Promise((_, reject) => setTimeout(() => reject(new Error('no answer')), 2000)),
+        new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('no answer')), 2000))),
       ])
       this.navMode = typeof v === 'number' && Number.isInteger(v) ? v : 0
     } catch {
       this.navMode = 0
+    } finally {
+      clearTimeout(timer)
     }
     return this.navMode
   }
