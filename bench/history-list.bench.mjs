@@ -3,7 +3,6 @@
 // back. A page appended at 10,000 rows costs at most 1.3x the bare list's and the history's own at
 // 20 rows; scroll frames (p95) at most 1.3x; DOM nodes stay bounded; the soft refresh after a
 // detail (10,000 rows in one read) at most 1.3x the bare list drawing that answer.
-import { spawn } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
@@ -11,29 +10,13 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
-import { benchPort, median, reportRow } from './lib/harness.mjs'
+import { benchPort, median, reportRow, startSandbox } from './lib/harness.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..')
 const out = mkdtempSync(join(tmpdir(), 'history-bench-'))
 const TOTAL = 10_000
 const PAGE = 20
-
-async function startSandbox(port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox/main.ts')], {
-    cwd: root,
-    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_TEST_MODE: '1' },
-    stdio: ['pipe', 'pipe', 'inherit'],
-  })
-  const url = await new Promise((resolve, reject) => {
-    child.stdout.on('data', (d) => {
-      const m = /listening on (http:\/\/[^\s]+)/.exec(String(d))
-      if (m) resolve(m[1])
-    })
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)))
-  })
-  return { url, close: () => child.kill() }
-}
 
 // The app's environment module and build constants, as the app's own build provides them.
 const envFiles = {
@@ -47,7 +30,7 @@ const envFiles = {
 
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]
 
-const sandbox = await startSandbox(benchPort(6))
+const sandbox = await startSandbox({ port: benchPort(6) })
 try {
   const post = async (path, body) =>
     (

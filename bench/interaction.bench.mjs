@@ -5,11 +5,10 @@
 // 4x CPU slow-down; each action's worst event is listed. Limits: 100 ms for the worst action, 200 ms
 // at 4x. Beside them, a tap on a blank React page's button in the same browser and run, the least
 // an interaction costs here. Exits non-zero on a miss.
-import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { mnemonicToAccount } from 'viem/accounts'
-import { root, out, launch, benchPort, reportRow, buildBlank, serve } from './lib/harness.mjs'
+import { root, out, launch, benchPort, reportRow, buildBlank, serve, startSandbox } from './lib/harness.mjs'
 
 const LIMIT_MS = 100
 const SLOW_LIMIT_MS = 200
@@ -27,20 +26,6 @@ const TRACE_CATEGORIES = [
   ...(process.env.INTERACTION_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ]
 const RATES = (process.env.INTERACTION_CPU ?? '1,4').split(',').map(Number)
-
-async function startSandbox(appDir, port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox/main.ts')], {
-    cwd: root,
-    // the gallery's token picker asks the sandbox's test controls for its session
-    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_APP_DIR: appDir, SANDBOX_TEST_MODE: '1' },
-    stdio: ['pipe', 'pipe', 'inherit'],
-  })
-  await new Promise((resolve, reject) => {
-    child.stdout.on('data', (d) => String(d).includes('listening') && resolve())
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)))
-  })
-  return { url: `http://localhost:${port}`, close: () => child.kill() }
-}
 
 /** Every event-timing entry with an interaction, kept on the page. */
 function observe() {
@@ -403,7 +388,8 @@ await Promise.all([
   build({ root, mode: 'dev', logLevel: 'warn', build: { outDir: devDir, emptyOutDir: true, minify: TRACE === null } }),
   buildBlank(),
 ])
-const sandbox = await startSandbox(devDir, benchPort(4))
+// the gallery's token picker asks the sandbox's test controls for its session
+const sandbox = await startSandbox({ appDir: devDir, port: benchPort(4) })
 const blank = await serve(join(out, 'blank'), benchPort(1))
 const browser = await launch()
 let ok = true

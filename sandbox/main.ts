@@ -5,8 +5,11 @@ const port = Number(process.env.SANDBOX_PORT ?? 8787)
 const appDir = process.env.SANDBOX_APP_DIR
 const { app, ctx } = await buildSandbox({ dbFile: process.env.SANDBOX_DB ?? ':memory:', appDir })
 await app.listen({ port, host: 'localhost' })
+// port 0 asks for any free port: the line names the one taken, which the benches read
+const address = app.server.address()
+const taken = typeof address === 'object' && address !== null ? address.port : port
 console.log(
-  `[sandbox] listening on http://localhost:${port}${appDir ? ` (app from ${appDir})` : ''}${ctx.testMode ? ' in test mode' : ''}`,
+  `[sandbox] listening on http://localhost:${taken}${appDir ? ` (app from ${appDir})` : ''}${ctx.testMode ? ' in test mode' : ''}`,
 )
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

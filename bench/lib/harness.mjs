@@ -211,6 +211,31 @@ export function standInBackend(port = 0) {
   return child(API_SERVER, [key, cert, String(port)], 'stand-in backend')
 }
 
+/**
+ * The sandbox in test mode in a child process (serving `appDir` when given), at `port` or any free
+ * one: its address is the one its "listening on" line names.
+ */
+export async function startSandbox({ port = 0, appDir } = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox/main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      SANDBOX_PORT: String(port),
+      SANDBOX_TEST_MODE: '1',
+      ...(appDir ? { SANDBOX_APP_DIR: appDir } : {}),
+    },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  })
+  const url = await new Promise((resolve, reject) => {
+    child.stdout.on('data', (d) => {
+      const m = /listening on (http:\/\/[^\s]+)/.exec(String(d))
+      if (m) resolve(m[1])
+    })
+    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)))
+  })
+  return { url, close: () => child.kill() }
+}
+
 export function launch(apiPort) {
   return chromium.launch({
     executablePath: chromiumPath(),
