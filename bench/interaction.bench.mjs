@@ -24,6 +24,8 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
   // the JS sampling profiler makes every action slower; INTERACTION_TRACE_JS=1 adds it
   ...(process.env.INTERACTION_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
+  // more categories, comma-separated (e.g. "blink,disabled-by-default-blink.debug" for style work)
+  ...(process.env.INTERACTION_TRACE_CATS ?? '').split(',').filter(Boolean),
 ]
 const RATES = (process.env.INTERACTION_CPU ?? '1,4').split(',').map(Number)
 
