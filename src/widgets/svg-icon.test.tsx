@@ -67,3 +67,21 @@ describe('an icon drawn before the table has loaded', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe(m.assets.assetUrl('assets/icons/vumo_ic_fail.svg'))
   })
 })
+
+test('warming fetches each known icon once the way it is drawn, after the table has loaded', async () => {
+  const made: string[] = []
+  const RealImage = globalThis.Image
+  globalThis.Image = class extends RealImage {
+    override set src(url: string) {
+      made.push(`${this.crossOrigin ?? 'no-cors'} ${url}`)
+    }
+  } as typeof Image
+  try {
+    await m.icon.warmIcons({ tinted: [TABLE_ONLY, 'assets/icons/none.svg', TABLE_ONLY], plain: [TABLE_ONLY] })
+    await m.icon.warmIcons({ tinted: [TABLE_ONLY] })
+    const url = m.assets.assetUrl(TABLE_ONLY)
+    expect(made).toEqual([`anonymous ${url}`, `no-cors ${url}`])
+  } finally {
+    globalThis.Image = RealImage
+  }
+})

@@ -15,6 +15,32 @@ export function assetUrl(path: string): string {
   return `${base.endsWith('/') ? base : base + '/'}${path.replace(/^\//, '')}`
 }
 
+// Kept so the browser keeps the pictures it fetched for them.
+const warmed = new Map<string, HTMLImageElement>()
+
+/**
+ * Fetches icons a tap may show into the browser's image cache, so the tap does not start their
+ * requests while it lays out (each about a millisecond of main thread, more on a slow phone). A
+ * tinted icon is a mask, fetched as a CORS request; a plain one is an image, fetched without: each
+ * is warmed the way it is drawn, or the drawing would not find it cached.
+ */
+export function warmIcons(icons: { tinted?: readonly string[]; plain?: readonly string[] }): Promise<void> {
+  return loadAssetTable().then(() => {
+    const warm = (path: string, tinted: boolean) => {
+      const url = assetUrl(path)
+      const key = `${tinted ? 'mask' : 'img'} ${url}`
+      if (warmed.has(key) || !hasAsset(path)) return
+      const img = new Image()
+      if (tinted) img.crossOrigin = 'anonymous'
+      img.decoding = 'async'
+      img.src = url
+      warmed.set(key, img)
+    }
+    for (const path of icons.tinted ?? []) warm(path, true)
+    for (const path of icons.plain ?? []) warm(path, false)
+  })
+}
+
 export interface SvgIconProps {
   path: string
   /** Tint; the asset's own colours when absent. */

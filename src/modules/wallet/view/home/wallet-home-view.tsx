@@ -35,7 +35,8 @@ import { PromotionBanner } from '../../../../widgets/promotion-banner'
 import { PullToRefresh } from '../../../../widgets/pull-to-refresh'
 import { Reminder } from '../../../../widgets/reminder'
 import { showSupportModal } from '../../../../widgets/support-modal'
-import { SvgIcon } from '../../../../widgets/svg-icon'
+import { SvgIcon, warmIcons } from '../../../../widgets/svg-icon'
+import { whenFirstPageShown } from '../../../../core/after-first-page'
 import { MultiSigAccountInfoRow } from '../../../../widgets/wallet/wallet-tiles'
 import { MenuTabs } from '../../../app-base-page/menu-tabs'
 import { AppBasePage, type AppBasePageState } from '../../../app-base-page/app-base-page'
@@ -51,6 +52,7 @@ import {
   WalletVumoPaySelectCategory as PayCategory,
   WalletVumoPayPaymentType as PayType,
   WalletVumoPaySelectView,
+  PAY_SHEET_ICONS,
 } from './components/vumo-pay-bar/wallet-vumo-pay-select-view'
 import { balanceCardInputs } from './ledger-balance/balance-card-inputs'
 import { WalletLedgerBalanceQrCodeView } from './ledger-balance/wallet-ledger-balance-qr-code-view'
@@ -143,6 +145,9 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   useEffect(() => {
     if (menuTab !== null) openDrawer(menuTab as MenuTabs)
   }, [menuTab, openDrawer])
+
+  // The pay sheet is one tap away: its icons are fetched once the home has painted.
+  useEffect(() => whenFirstPageShown(() => void warmIcons(PAY_SHEET_ICONS).catch(() => {})), [])
 
   // The quote-server token request shows the app's loading overlay while the home is on top.
   const overlay = useMemo(() => overlayShare(), [])

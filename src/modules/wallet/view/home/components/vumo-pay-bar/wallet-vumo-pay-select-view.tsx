@@ -44,6 +44,17 @@ const ICONS: Record<WalletVumoPayPaymentType, string> = {
   merchant: 'assets/icons/vumo_ic_merchant_payment.svg',
 }
 
+const CLOSE_ICON = 'assets/icons/vumo_ic_exit.svg'
+
+/** Every icon the sheet can show: the home fetches them ahead of the tap that opens it. */
+export const PAY_SHEET_ICONS = {
+  tinted: [
+    ...Object.values(WalletVumoPaySelectCategory).map(WalletVumoPaySelectCategoryExt.icon),
+    ...Object.values(ICONS),
+  ],
+  plain: [CLOSE_ICON],
+}
+
 export const WalletVumoPayPaymentTypeExt = {
   iconAssetName: (type: WalletVumoPayPaymentType) => ICONS[type],
   getContent(
@@ -158,9 +169,7 @@ export function WalletVumoPaySelectView(p: { onSelected: OnPaySelected; gates: P
     <div className={s.sheet} data-testid="vumo-pay-sheet">
       <ModalAppBar
         title={<h2 className={s.heading}>{t.whPleaseSelect}</h2>}
-        trailing={
-          <SvgButton assetPath="assets/icons/vumo_ic_exit.svg" size={48} onPressed={p.onClose} label={all.uiClose} />
-        }
+        trailing={<SvgButton assetPath={CLOSE_ICON} size={48} onPressed={p.onClose} label={all.uiClose} />}
       />
       <div className={s.body}>
         <ToggleSwitch<WalletVumoPaySelectCategory>
