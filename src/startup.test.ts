@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { MAIN_ISOLATE_PORT, onPortMessage, runStartup, SecondLayerCipherToken, supportChatLocale } from './startup'
 import { SplashServicesToken, SplashWalletToken } from './modules/landing/splash-tokens'
 import { getIt } from './core/get-it'
@@ -19,7 +19,16 @@ const boom = async (): Promise<never> => {
   throw new Error('service down')
 }
 
+let requested: string[]
+
 beforeEach(() => {
+  // A start at "/" sends the cold-start requests; here they never answer, so none can fail
+  // after its test has ended and log into the next one.
+  requested = []
+  vi.stubGlobal('fetch', (url: string | URL | Request) => {
+    requested.push(String(url instanceof Request ? url.url : url))
+    return new Promise<never>(() => {})
+  })
   logs = []
   setLogSink((_level, line) => logs.push(line))
   getIt.reset()
@@ -29,6 +38,7 @@ beforeEach(() => {
   )
 })
 afterEach(() => {
+  vi.unstubAllGlobals()
   setLogSink(null)
   FirebaseMessageUtils.setPushNotificationListener(null)
 })
@@ -99,6 +109,8 @@ test('start-up runs its steps in order', async () => {
     'support.init',
     'walletKit',
   ])
+  // a cold start at "/" has the check's first request out before the splash asks for it
+  expect(requested.some((u) => u.endsWith('/webapp/v3/verify/request-verify-token'))).toBe(true)
 })
 
 test('the root view may render once the first screen is registered, before the steps that wait on services', async () => {
