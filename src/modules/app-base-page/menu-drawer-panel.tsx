@@ -66,6 +66,8 @@ export function OpenDrawer({
               type="button"
               className={styles.retry}
               onClick={() => {
+                // the button goes while the load runs: focus stays in the panel, not on the page
+                panel.current?.focus()
                 setFailed(false)
                 setAttempt((a) => a + 1)
               }}
