@@ -1,4 +1,4 @@
-/* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame */
+/* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, clearTimeout */
 // What the browser benches share: the builds compared (the app, a blank Vite React app, the floor),
 // static serving in a child process (compressed, as a real host serves), the HTTPS stand-in of the
 // production backend, the phone profile, and the row every bench adds to `npm run bench`'s table.
@@ -280,14 +280,17 @@ export async function coldPage(browser, { profile, reducedMotion = 'reduce' } = 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
   }
   await page.addInitScript(() => {
+    // Each figure is also logged: a waiting bench hears it without evaluating in the page, which
+    // would compile the driver's helper script on the main thread in the middle of the start.
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') window.__fcp = e.startTime
+      for (const e of l.getEntries())
+        if (e.name === 'first-contentful-paint') console.debug(`bench:fcp ${(window.__fcp = e.startTime)}`)
     }).observe({ type: 'paint', buffered: true })
     // The landing page counts as painted at the first frame after it is in the document.
     const seen = () => {
       if (window.__landing === undefined && document.querySelector('[data-testid="landing"]')) {
         window.__landing = -1
-        requestAnimationFrame((t) => (window.__landing = t))
+        requestAnimationFrame((t) => console.debug(`bench:landed ${(window.__landing = t)}`))
       }
     }
     new MutationObserver(seen).observe(document, { childList: true, subtree: true })
@@ -297,13 +300,39 @@ export async function coldPage(browser, { profile, reducedMotion = 'reduce' } = 
 
 export const landed = () => (window.__landing > 0 ? window.__landing : undefined)
 export const painted = () => window.__fcp
+// the log line each figure is announced with
+landed.signal = 'bench:landed'
+painted.signal = 'bench:fcp'
+
+/** Resolves with the figure the page logs after `signal`. */
+function heard(page, signal, timeout) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', listen)
+      reject(new Error(`no "${signal}" within ${timeout} ms`))
+    }, timeout)
+    const listen = (m) => {
+      const [name, value] = m.text().split(' ')
+      if (name !== signal) return
+      clearTimeout(timer)
+      page.off('console', listen)
+      resolve(Number(value))
+    }
+    page.on('console', listen)
+  })
+}
 
 /** The figures of one cold load: the waited-for time, first paint, and the resources fetched. */
 export async function loadOnce(browser, url, waitFor, opts = {}) {
   const { context, page } = await coldPage(browser, opts)
   try {
+    const signalled = waitFor.signal ? heard(page, waitFor.signal, 60_000) : null
+    // a failed load is reported by goto; the unheard signal must not fail the bench again later
+    signalled?.catch(() => {})
     await page.goto(url)
-    const t = await (await page.waitForFunction(waitFor, undefined, { timeout: 60_000, polling: 10 })).jsonValue()
+    const t = signalled
+      ? await signalled
+      : await (await page.waitForFunction(waitFor, undefined, { timeout: 60_000, polling: 10 })).jsonValue()
     // what loads after (at idle once the page is up) is listed too
     if (opts.lingerMs) await page.waitForTimeout(opts.lingerMs)
     const d = await page.evaluate(() => ({
