@@ -5,6 +5,7 @@ import { devProxy } from './sandbox/dev-proxy.ts'
 import { cspPlugin } from './csp-plugin.ts'
 import { laterChunkGroup } from './later-chunk-group.ts'
 import { themeCssPlugin } from './theme-css-plugin.ts'
+import { compileHintPlugin } from './compile-hint-plugin.ts'
 
 const OFFLINE_ICONS = /vumo_ic_(fail|question_mark|change_completed)\.svg$/
 
@@ -14,7 +15,7 @@ const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
 export default defineConfig(({ mode }) => {
   const flavor = (FLAVORS as readonly string[]).includes(mode) ? mode : 'dev'
   return {
-    plugins: [react(), envFilePlugin(flavor), themeCssPlugin(), cspPlugin(flavor)],
+    plugins: [react(), envFilePlugin(flavor), themeCssPlugin(), cspPlugin(flavor), compileHintPlugin()],
     envDir: false as unknown as string,
     define: {
       __FLAVOR__: JSON.stringify(flavor),
@@ -46,7 +47,12 @@ export default defineConfig(({ mode }) => {
             includeDependenciesRecursively: false,
             // Everything the entry loads statically stays in the entry's file: shared with later
             // pages, it would otherwise travel as a dozen small files, each a round trip of its own.
-            groups: [{ name: 'first', tags: ['$initial'] }, laterChunkGroup(import.meta.dirname)],
+            // React is the one file beside it: the browser compiles the two on two threads at once.
+            groups: [
+              { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
+              { name: 'first', tags: ['$initial'] },
+              laterChunkGroup(import.meta.dirname),
+            ],
           },
         },
       },

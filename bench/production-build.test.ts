@@ -6,6 +6,7 @@ import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, type Rollup } from 'vite'
 import { SANDBOX_SECRET } from '../sandbox/routes/verify'
+import { COMPILE_ALL_HINT } from '../compile-hint-plugin'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -88,11 +89,17 @@ describe('the production build', () => {
     const html = readFileSync(join(dist, 'index.html'), 'utf8')
     const preloaded = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
     const first = chunks.filter((c) => c.isEntry || preloaded.includes(c.fileName))
-    expect(first.map((c) => c.name).sort()).toEqual(['index', 'rolldown-runtime'])
+    expect(first.map((c) => c.name).sort()).toEqual(['index', 'react', 'rolldown-runtime'])
     const carried = first.flatMap((c) => c.moduleIds.map((id) => relative(root, id).replace(/\\/g, '/')))
     expect(carried.filter((id) => LATER_ONLY.some((m) => id.startsWith(m)))).toEqual([])
     // the rest of the locator is one chunk of its own, fetched after the first page
     expect(chunks.find((c) => c.moduleIds.some((id) => id.endsWith('setup-get-it.ts')))?.name).toBe('after-first-page')
+  })
+
+  test('the files before the landing page, and only they, ask to be compiled whole as they load', () => {
+    const firstLines = chunks.map((c) => [c.name, readFileSync(join(dist, c.fileName), 'utf8').split('\n', 1)[0]])
+    const hinted = firstLines.filter(([, line]) => line === COMPILE_ALL_HINT).map(([name]) => name)
+    expect(hinted.sort()).toEqual(['index', 'react', 'rolldown-runtime'])
   })
 
   test('the index page paints the signed-out theme itself, allowed by its policy', () => {
