@@ -1,10 +1,12 @@
 // getMaxInputAmount with its fees on an 18-decimal plan and a 10^30-unit balance beside a bare
-// bisection of the same steps on the same decimal, in one run. Exits non-zero above 1.2 times.
+// bisection of the same steps on the same decimal, in one run (the best of 15 interleaved rounds of
+// each). Exits non-zero above 1.2 times, or when the two answer differently.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { build } from 'vite'
+import { reportRow } from './lib/harness.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..')
@@ -31,10 +33,15 @@ try {
   })
   const { runMaxInputBench } = await import(pathToFileURL(join(out, 'bench.mjs')).href)
   const r = runMaxInputBench()
-  ok = r.same && r.ratio <= LIMIT
-  console.log(
-    `getMaxInputAmount        app ${r.appMs.toFixed(3)} ms  bare ${r.bareMs.toFixed(3)} ms  ratio ${r.ratio.toFixed(3)} (limit ${LIMIT}) ${ok ? 'ok' : r.same ? 'MISS' : 'MISS (answers differ)'}`,
-  )
+  if (!r.same) console.log('MISS getMaxInputAmount: its answers differ from the bare bisection')
+  // in the table beside the others
+  const fast = reportRow({
+    measure: 'max input: getMaxInputAmount, 18 decimals (bare bisection)',
+    app: r.appMs,
+    baseline: r.bareMs,
+    limit: LIMIT,
+  })
+  ok = r.same && fast
 } finally {
   rmSync(out, { recursive: true, force: true })
 }

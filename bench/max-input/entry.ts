@@ -53,7 +53,7 @@ export function runMaxInputBench(): { appMs: number; bareMs: number; ratio: numb
   let appMs = Infinity
   let bareMs = Infinity
   let same = true
-  for (let i = 0; i < 7; i++) {
+  for (let i = 0; i < 15; i++) {
     const a = time(app, 5)
     const b = time(bare, 5)
     appMs = Math.min(appMs, a.ms)
