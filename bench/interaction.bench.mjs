@@ -1,4 +1,4 @@
-/* global window, document, localStorage, performance, requestIdleCallback, PerformanceObserver */
+/* global window, document, localStorage, performance, requestIdleCallback, requestAnimationFrame, PerformanceObserver */
 // The slowest reaction to a tap or a key, as the browser's event timing measures it (the time from
 // the input to the next frame painted after its handlers): the kit gallery's controls and the
 // screens the browser suite reaches, in the dev build against the sandbox. Run as is and again at
@@ -321,6 +321,28 @@ const GROUPS = [
   },
 ]
 
+/**
+ * A person sees what they tap or type into: before each input the target is scrolled into view and
+ * two frames are drawn, as when they scroll to it first. Otherwise the driver scrolls it in at the
+ * input itself, and the first drawing of what the scroll reveals (sections laid out only in view)
+ * is counted as the tap's.
+ */
+function inViewBeforeInput(page) {
+  const proto = Object.getPrototypeOf(page.locator('body'))
+  if (proto.__inViewBeforeInput) return
+  proto.__inViewBeforeInput = true
+  for (const method of ['click', 'press', 'pressSequentially', 'fill']) {
+    const input = proto[method]
+    proto[method] = async function (...args) {
+      await this.scrollIntoViewIfNeeded()
+      await this.page().evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      )
+      return input.apply(this, args)
+    }
+  }
+}
+
 async function runActions(browser, base, cpu) {
   const results = []
   for (const group of GROUPS) {
@@ -330,6 +352,7 @@ async function runActions(browser, base, cpu) {
       locale: 'en-US',
     })
     const page = await context.newPage()
+    inViewBeforeInput(page)
     await page.addInitScript(observe)
     const cdp = await context.newCDPSession(page)
     if (group.open) await group.open(page, base)
