@@ -1,4 +1,4 @@
-/* global window, document, localStorage, performance, requestIdleCallback, requestAnimationFrame, PerformanceObserver */
+/* global window, document, localStorage, performance, requestAnimationFrame, requestIdleCallback, PerformanceObserver, setTimeout */
 // The slowest reaction to a tap or a key, as the browser's event timing measures it (the time from
 // the input to the next frame painted after its handlers): the kit gallery's controls and the
 // screens the browser suite reaches, in the dev build against the sandbox. Run as is and again at
@@ -39,20 +39,26 @@ function observe() {
 }
 
 /**
- * Resolves once the page has had nothing to do for two idle periods in a row: the first action is
- * measured on a loaded page, not beside the work it does after its first paint (loading the rest of
- * the app at idle).
+ * Resolves once the page's own idle work has had its turn and the page has then had nothing to do for
+ * three 50 ms periods in a row (each timer fired on time): an action is measured on a loaded page, not
+ * beside the work it does after its first paint (loading the rest of the app at idle). Idle periods
+ * alone cannot tell: after some taps Chromium starts none, with nothing to do on the page, and runs
+ * idle callbacks only at their timeout.
  */
 function settled() {
   return new Promise((resolve) => {
     let calm = 0
     const started = performance.now()
-    const check = (deadline) => {
-      calm = deadline.timeRemaining() >= 40 ? calm + 1 : 0
-      if (calm >= 2 || performance.now() - started > 10_000) resolve()
-      else setTimeout(() => requestIdleCallback(check), 50)
+    const tick = () => {
+      const asked = performance.now()
+      setTimeout(() => {
+        calm = performance.now() - asked < 60 ? calm + 1 : 0
+        if (calm >= 3 || performance.now() - started > 10_000) resolve()
+        else tick()
+      }, 50)
     }
-    requestIdleCallback(check)
+    // idle callbacks run in the order asked: the app's own, asked before, run first
+    requestIdleCallback(tick, { timeout: 1000 })
   })
 }
 
@@ -343,6 +349,28 @@ function inViewBeforeInput(page) {
   }
 }
 
+/**
+ * Follows the page's requests; the function it returns resolves once none is in flight and the page
+ * has had two idle periods. Each action is measured on its own, not beside the answer to the one before (a network pick reloads the balances,
+ * and at 4x their answer can land in the next action).
+ */
+function tracksRequests(page) {
+  let open = 0
+  let changed = Date.now()
+  const bump = (d) => {
+    open += d
+    changed = Date.now()
+  }
+  page.on('request', () => bump(1))
+  page.on('requestfinished', () => bump(-1))
+  page.on('requestfailed', () => bump(-1))
+  return async function quiet() {
+    const until = Date.now() + 10_000
+    while ((open > 0 || Date.now() - changed < 100) && Date.now() < until) await page.waitForTimeout(25)
+    await page.evaluate(settled)
+  }
+}
+
 async function runActions(browser, base, cpu) {
   const results = []
   for (const group of GROUPS) {
@@ -354,13 +382,14 @@ async function runActions(browser, base, cpu) {
     const page = await context.newPage()
     inViewBeforeInput(page)
     await page.addInitScript(observe)
+    const quiet = tracksRequests(page)
     const cdp = await context.newCDPSession(page)
     if (group.open) await group.open(page, base)
     else await page.goto(base + group.at)
     await page.waitForLoadState('networkidle')
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-    await page.evaluate(settled)
     for (const [name, act] of group.actions) {
+      await quiet()
       const before = await page.evaluate(() => window.__events.length)
       const trace = TRACE !== null && TRACE.test(`${group.at} ${name}`)
       if (trace)

@@ -2,7 +2,7 @@ import { StrictMode, useEffect } from 'react'
 import { expect, test } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Cubit } from './cubit'
-import { useCubit, useStateOf } from './use-cubit'
+import { useCubit, useHolder, useStateOf, useStatePartsOf } from './use-cubit'
 
 class CounterCubit extends Cubit<number> {
   static made: CounterCubit[] = []
@@ -67,6 +67,60 @@ test('a holder owned elsewhere is subscribed to once, however often the screen r
   act(() => holder.inc())
   expect(screen.getByText('3:1')).toBeTruthy()
   expect(subscriptions).toBe(1)
+})
+
+interface Pair {
+  a: number
+  b: number
+}
+
+class PairHolder extends Cubit<Pair> {
+  constructor() {
+    super({ a: 0, b: 0 })
+  }
+  set(next: Partial<Pair>): void {
+    this.emit({ ...this.state, ...next })
+  }
+}
+
+const partA = (s: Pair) => [s.a] as const
+
+test('a screen that follows a part of the state renders only when that part changes', () => {
+  let renders = 0
+  let made: PairHolder | null = null
+  function Page() {
+    const holder = useHolder(() => (made = new PairHolder()))
+    const [a] = useStatePartsOf(holder, partA)
+    renders++
+    return <p>a {a}</p>
+  }
+  const { unmount } = render(<Page />)
+  const start = renders
+  act(() => made!.set({ b: 1 }))
+  act(() => made!.set({ b: 2 }))
+  expect(renders).toBe(start)
+  act(() => made!.set({ a: 5 }))
+  expect(screen.getByText('a 5')).toBeTruthy()
+  expect(renders).toBe(start + 1)
+  unmount()
+})
+
+test('a holder made with useHolder is closed when its screen goes', async () => {
+  let made: PairHolder | null = null
+  function Page() {
+    useHolder(() => (made = new PairHolder()))
+    return null
+  }
+  const { unmount } = render(
+    <StrictMode>
+      <Page />
+    </StrictMode>,
+  )
+  await act(() => new Promise((r) => setTimeout(r, 0)))
+  expect(made!.isClosed).toBe(false)
+  unmount()
+  await act(() => new Promise((r) => setTimeout(r, 0)))
+  expect(made!.isClosed).toBe(true)
 })
 
 class CounterHolder extends Cubit<number> {

@@ -2,12 +2,11 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react'
 import type { StateHolder } from './cubit'
 
 /**
- * Creates a state holder for the life of the component and closes it on unmount.
- * Returns the holder and its current state.
+ * Creates a state holder for the life of the component and closes it on unmount. The component does
+ * not follow its state: read it with `useStateOf` or `useStatePartsOf`.
  */
-export function useCubit<H extends StateHolder<S>, S = H extends StateHolder<infer X> ? X : never>(
-  create: () => H,
-): [H, S] {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder, whatever its state
+export function useHolder<H extends StateHolder<any>>(create: () => H): H {
   const ref = useRef<H | null>(null)
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null)
   if (ref.current === null || ref.current.isClosed) ref.current = create()
@@ -24,6 +23,17 @@ export function useCubit<H extends StateHolder<S>, S = H extends StateHolder<inf
       }, 0)
     }
   }, [holder])
+  return holder
+}
+
+/**
+ * Creates a state holder for the life of the component and closes it on unmount.
+ * Returns the holder and its current state.
+ */
+export function useCubit<H extends StateHolder<S>, S = H extends StateHolder<infer X> ? X : never>(
+  create: () => H,
+): [H, S] {
+  const holder = useHolder(create)
   const state = useStateOf<S>(holder)
   return [holder, state]
 }
@@ -33,5 +43,25 @@ export function useStateOf<S>(holder: StateHolder<S>): S {
   // one subscription per holder: a new subscribe function would make React resubscribe on every render
   const subscribe = useCallback((cb: () => void) => holder.subscribe(cb), [holder])
   const read = useCallback(() => holder.state, [holder])
+  return useSyncExternalStore(subscribe, read, read)
+}
+
+/**
+ * Subscribes to some parts of a holder's state: the component renders again only when one of them
+ * changes (by identity), not on every state the holder emits. Give `parts` as a function defined
+ * outside the component: a new one on each render would read the state afresh each time.
+ */
+export function useStatePartsOf<S, P extends readonly unknown[]>(holder: StateHolder<S>, parts: (s: S) => P): P {
+  const last = useRef<{ holder: StateHolder<S>; state: S; parts: P } | null>(null)
+  const subscribe = useCallback((cb: () => void) => holder.subscribe(cb), [holder])
+  const read = useCallback((): P => {
+    const state = holder.state
+    const prev = last.current?.holder === holder ? last.current : null
+    if (prev?.state === state) return prev.parts
+    const next = parts(state)
+    const same = prev !== null && prev.parts.length === next.length && next.every((v, i) => Object.is(v, prev.parts[i]))
+    last.current = { holder, state, parts: same ? prev.parts : next }
+    return last.current.parts
+  }, [holder, parts])
   return useSyncExternalStore(subscribe, read, read)
 }

@@ -1,7 +1,7 @@
 import { SEND_REQUEST_TYPES, SendRequestType } from '../send/send-request-type'
 import { useEffect } from 'react'
 import { useTexts } from '../../app-scope'
-import { useCubit, useStateOf } from '../../core/use-cubit'
+import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
 import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
 import { AddressExtension } from '../../extension/address-extension'
@@ -229,7 +229,7 @@ export function ReceiveView({ args }: RoutePageProps) {
   const t = useTexts() as T
   const initial: ReceiveType = args === SendRequestType.Address ? SendRequestType.Address : SendRequestType.User
   const [cubit, state] = useCubit(() => new ReceiveCubit())
-  const [tokens] = useCubit(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.deposit, { filterByBalance: false }))
+  const tokens = useHolder(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.deposit, { filterByBalance: false }))
   useLoadingOverlay(state.receiveStatus === ReceiveStatus.fetching)
   useEffect(() => {
     const id = requestAnimationFrame(() => cubit.onTypeChanged(initial))

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
-import { useCubit } from '../../core/use-cubit'
+import { useCubit, useHolder } from '../../core/use-cubit'
 import { EnvConfigHelper } from '../../config/env-config-helper'
 import type { AppLocalizations } from '../../l10n/app-localizations'
 import { FeePlanExtension } from '../../model/user-config/trans-plan-extension'
@@ -121,7 +121,7 @@ export function SendRequestView({ args }: { args?: unknown }) {
   const t = useTexts() as SendTexts
   const a = (args ?? {}) as Partial<SendRequestArgs>
   const [cubit, state] = useCubit(() => new SendRequestCubit(a.previousRoute ?? null))
-  const [tokens] = useCubit(
+  const tokens = useHolder(
     () => new TokenDropdownCubitV2(a.initTab === 'Address' ? TokenDropdownSrcV2.withdraw : TokenDropdownSrcV2.transfer),
   )
   const [tokenCtl] = useState(() => new DropdownFilterController())

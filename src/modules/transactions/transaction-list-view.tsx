@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
-import { useCubit, useStateOf } from '../../core/use-cubit'
+import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
 import { appNavigator } from '../../routes/app-navigator'
 import { usePageVisibility } from '../../routes/page-visibility'
@@ -61,7 +61,7 @@ export function TransactionListView({ args }: RoutePageProps) {
         travelRuleStatus: travel,
       }),
   )
-  const [tokens] = useCubit(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.defaultSrc, { filterByBalance: false }))
+  const tokens = useHolder(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.defaultSrc, { filterByBalance: false }))
   const t = txTexts(useTexts())
   const [tabIndex, setTabIndex] = useState(tab === null ? 0 : TRANSACTION_TAB_ORDER.indexOf(tab))
   const [statusCtl] = useState(() => new DropdownFilterController())

@@ -1,5 +1,5 @@
 import { useEffect, type FormEvent } from 'react'
-import { useCubit, useStateOf } from '../../core/use-cubit'
+import { useHolder, useStateOf } from '../../core/use-cubit'
 import type { StateHolder } from '../../core/cubit'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'
 import { PasscodeField } from '../../widgets/passcode/passcode-field'
@@ -17,7 +17,7 @@ export const CODE_LENGTH = 6
 
 /** The resend countdown of a code route: 60 s, started when the route's holders are made. */
 export function useResendTimer(): TimerBloc {
-  const [timer] = useCubit(() => new TimerBloc(RESEND_SECONDS))
+  const timer = useHolder(() => new TimerBloc(RESEND_SECONDS))
   useEffect(() => {
     void timer.add(new TimerStarted())
   }, [timer])

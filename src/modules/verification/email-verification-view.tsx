@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { getIt } from '../../core/get-it'
-import { useCubit } from '../../core/use-cubit'
+import { useHolder } from '../../core/use-cubit'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletRepository } from '../../repository/wallet-repository'
 import type { RoutePageProps } from '../../routes/route-types'
@@ -30,7 +30,7 @@ export function emailTargetOf(
 export function EmailVerificationView({ extra: raw }: RoutePageProps) {
   const t = useLoginTexts()
   const extra = verificationExtraOf(raw)
-  const [cubit] = useCubit(() => new EmailVerificationCubit(extra.src))
+  const cubit = useHolder(() => new EmailVerificationCubit(extra.src))
   const timer = useResendTimer()
   // asked for once per holder: a render React throws away must not send a code
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { useCubit } from '../../../core/use-cubit'
+import { useHolder } from '../../../core/use-cubit'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { QueryCaches } from '../../../repository/query/query-caches'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
@@ -63,7 +63,7 @@ function LoadedPicker({ token }: { token: string }) {
       caches: new QueryCaches(() => GALLERY_CLIENT),
     })
   })
-  const [cubit] = useCubit(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, { query }))
+  const cubit = useHolder(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, { query }))
   const [picked, setPicked] = useState<{ a: AssetModel | null; b: LedgerBalance | null } | null>(null)
   return (
     <TokenDropdownCubitProvider cubit={cubit}>

@@ -99,7 +99,7 @@ export class WalletHomeState implements WalletHomeFields {
 
 export const WalletHomeStateExtension = {
   /** The points balance, cut to 2 places and grouped. */
-  zuptReward: (s: WalletHomeState): string =>
+  zuptReward: (s: Pick<WalletHomeState, 'ledgerBalances'>): string =>
     DecimalExtension.toFormatPrecisions(LedgerBalanceListLookups.getZuptReward(s.ledgerBalances), 2),
   supportingNetworkDisplayNameSet(s: WalletHomeState): string[] {
     const seen = new Set<string>()

@@ -11,7 +11,8 @@ import { tokenAssetItemValues } from './token-asset-item-values'
 import s from './token-asset-list.module.css'
 
 export interface TokenAssetItemProps {
-  onTap: () => void
+  /** one function for every row, so a row whose asset and balance are unchanged is not drawn again */
+  onOpen: (asset: AssetModel) => void
   asset: AssetModel
   /** absent when the wallet holds none of the asset */
   balance: LedgerBalance | null
@@ -19,10 +20,10 @@ export interface TokenAssetItemProps {
 }
 
 /** One asset row: icon, name and spendable amount, network and estimate, price and its change. */
-export const TokenAssetItem = memo(function TokenAssetItem({ onTap, asset, balance, exchange }: TokenAssetItemProps) {
+export const TokenAssetItem = memo(function TokenAssetItem({ onOpen, asset, balance, exchange }: TokenAssetItemProps) {
   const v = tokenAssetItemValues(asset, balance, exchange)
   return (
-    <button type="button" className={s.row} onClick={onTap} data-testid="token-asset-item">
+    <button type="button" className={s.row} onClick={() => onOpen(asset)} data-testid="token-asset-item">
       <NetworkAssetIcon name={asset.tokenName} sizeType={AssetIconSizeEnum.big} />
       <span style={{ width: cw(12), flex: 'none' }} />
       <span className={s.rowBody}>

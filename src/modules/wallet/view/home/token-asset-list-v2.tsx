@@ -92,6 +92,7 @@ export function TokenAssetListV2({
     },
     [onOpenAsset, home],
   )
+  const openRow = useCallback((asset: AssetModel) => void handleSelectToken(asset), [handleSelectToken])
 
   const names = WalletHomeStateExtension.supportingNetworkDisplayNameSet(state)
   const networkItem = (name: string): DropdownItem => ({
@@ -168,7 +169,7 @@ export function TokenAssetListV2({
                     a.chainType,
                   )}
                   exchange={ex}
-                  onTap={() => void handleSelectToken(a)}
+                  onOpen={openRow}
                 />
               )
             }}

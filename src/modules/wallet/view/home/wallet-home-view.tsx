@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 import { useAppLocaleState, useObscureBalance, useTexts } from '../../../../app-scope'
 import { getIt } from '../../../../core/get-it'
-import { useCubit } from '../../../../core/use-cubit'
+import { useCubit, useHolder, useStatePartsOf } from '../../../../core/use-cubit'
 import { marketingBanners } from '../../../../config/app-config'
 import { TransactionStatusEnum } from '../../../../enum/transaction/transaction-list-enums'
 import { roleLabel } from '../../../../enum/corporate/joint-wallet-permission-group-enum'
@@ -46,7 +46,7 @@ import { ExchangeEvent } from '../../../exchange/cubit/exchange-event'
 import { ApprovalButtons } from '../../../joint-approval/approval-buttons'
 import { SendRequestType } from '../../../send/send-request-type'
 import { WalletHomeCubit } from '../../cubit/wallet-home-cubit'
-import { WalletHomeStatus } from '../../cubit/wallet-home-state'
+import { WalletHomeStatus, type WalletHomeState } from '../../cubit/wallet-home-state'
 import { WalletSwapToggleSwitch } from '../../wallet-swap-toggle-switch'
 import {
   WalletVumoPaySelectCategory as PayCategory,
@@ -97,13 +97,18 @@ function HomeBalanceCard(p: Omit<WalletLedgerBalanceViewProps, 'obscure' | 'onTo
   return <WalletLedgerBalanceView {...p} obscure={obscure} onToggleObscure={() => void toggleObscure()} />
 }
 
+// The page follows only what it shows itself; the asset list follows the rest (a sort or a network
+// filter renders the list, not the whole page).
+const pageParts = (s: WalletHomeState) => [s.status, s.ledgerBalances] as const
+
 export function WalletHomeView(p: { wallet: WalletRepository; message: object | null; menuTab: string | null }) {
   const all = useTexts()
   const t = walletHomeTextsOf(all)
   const localeState = useAppLocaleState()
   const locale = 'locale' in localeState ? localeState.locale : undefined
   const { wallet } = p
-  const [cubit, state] = useCubit(() => new WalletHomeCubit())
+  const cubit = useHolder(() => new WalletHomeCubit())
+  const [status, ledgerBalances] = useStatePartsOf(cubit, pageParts)
   const [exchange, exchangeState] = useCubit(() => new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.defaultSrc }))
   const current = useSyncExternalStore(
     (l) => wallet.currentWallet.subscribe(() => l()),
@@ -115,7 +120,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const firstLoad = useRef(true)
   const shown = usePageShown()
   // Without a wallet nothing loads: the page must stay usable rather than wait for a load that never starts.
-  const loading = isLoading(state.status) && current !== null
+  const loading = isLoading(status) && current !== null
   const mounted = useCallback(() => mountedRef.current, [])
 
   useEffect(() => {
@@ -153,17 +158,17 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const overlay = useMemo(() => overlayShare(), [])
   useEffect(() => {
     if (appNavigator.currentPath() !== '/wallet_home') return
-    overlay(state.status === WalletHomeStatus.fetchingExternalServiceToken)
-  }, [state.status, overlay])
+    overlay(status === WalletHomeStatus.fetchingExternalServiceToken)
+  }, [status, overlay])
   useEffect(() => () => overlay(false), [overlay])
 
   // The first successful load opens the inbox for the push message that opened the app.
   const message = p.message
   useEffect(() => {
-    if (state.status !== WalletHomeStatus.success || !firstLoad.current) return
+    if (status !== WalletHomeStatus.success || !firstLoad.current) return
     firstLoad.current = false
     if (message !== null) void appNavigator.push('/notification_group', message)
-  }, [state.status, message])
+  }, [status, message])
 
   // Back to the app while the home is the page on top: reload.
   useEffect(() => {
@@ -292,7 +297,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const counters = pendingCounters(current, query.individualWalletSummary, query.jointWalletSummary)
   const jointSummary = query.jointWalletSummary ?? new JointWalletSummary()
   const role = roleLabel(query.jointWalletPermission?.roleName ?? null, locale)
-  const balances = balanceCardInputs(state, exchangeState)
+  const balances = balanceCardInputs({ status, ledgerBalances }, exchangeState)
   const receiveGranted = OperationPermissionUtils.getOperationPermissionByRoute('/receive')
 
   const fnTap: Record<HomeFunction, () => void> = {
@@ -314,13 +319,13 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
     onTap: fnTap[e.fn],
   }))
 
-  const failed = state.status === WalletHomeStatus.failed || state.status === WalletHomeStatus.fetchFailed
+  const failed = status === WalletHomeStatus.failed || status === WalletHomeStatus.fetchFailed
   const banners = marketingBanners()
 
   const body = (
     <WalletHomeProvider home={cubit} exchange={exchange}>
       <PullToRefresh onRefresh={onPullRefresh} testId="wallet-home-refresh">
-        <div className={s.body} data-testid="wallet-home" data-status={state.status} aria-busy={loading}>
+        <div className={s.body} data-testid="wallet-home" data-status={status} aria-busy={loading}>
           <WalletConnectBanner />
           {joint && (
             <button type="button" className={s.backRow} onClick={backToMenu} data-testid="back-to-pro-menu">
@@ -360,7 +365,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
                 totalText={balances.totalText}
                 pointsText={balances.pointsText}
                 chartModel={balances.chartModel}
-                homeStatus={state.status}
+                homeStatus={status}
                 onPointsTap={
                   getPermissionByKey('WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/ZUPT_POINTS')
                     ? () => void gateThenRefetch('/zupt_reward_landing')

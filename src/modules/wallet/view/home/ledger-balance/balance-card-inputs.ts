@@ -26,7 +26,7 @@ export interface BalanceCardInputs {
  * price adds 0.
  */
 export function balanceCardInputs(
-  home: WalletHomeState,
+  home: Pick<WalletHomeState, 'status' | 'ledgerBalances'>,
   exchange: ExchangeState,
   util: AssetUtil = new AssetUtil(),
 ): BalanceCardInputs {
