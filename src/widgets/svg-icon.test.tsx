@@ -68,20 +68,34 @@ describe('an icon drawn before the table has loaded', () => {
   })
 })
 
-test('warming fetches each known icon once the way it is drawn, after the table has loaded', async () => {
+test('warming fetches each known icon once the way it is drawn, after the table has loaded, and draws each that loads once', async () => {
   const made: string[] = []
+  const drawn: string[] = []
   const RealImage = globalThis.Image
   globalThis.Image = class extends RealImage {
+    url = ''
     override set src(url: string) {
+      this.url = url
       made.push(`${this.crossOrigin ?? 'no-cors'} ${url}`)
     }
+    override decode(): Promise<void> {
+      // the plain copy fails to load here: it is not drawn
+      return this.crossOrigin === null ? Promise.reject(new Error('EncodingError')) : Promise.resolve()
+    }
   } as typeof Image
+  const getContext = vi
+    .spyOn(HTMLCanvasElement.prototype, 'getContext')
+    .mockImplementation(
+      () => ({ drawImage: (img: { url: string }) => drawn.push(img.url) }) as unknown as CanvasRenderingContext2D,
+    )
   try {
     await m.icon.warmIcons({ tinted: [TABLE_ONLY, 'assets/icons/none.svg', TABLE_ONLY], plain: [TABLE_ONLY] })
     await m.icon.warmIcons({ tinted: [TABLE_ONLY] })
     const url = m.assets.assetUrl(TABLE_ONLY)
     expect(made).toEqual([`anonymous ${url}`, `no-cors ${url}`])
+    await vi.waitFor(() => expect(drawn).toEqual([url]))
   } finally {
     globalThis.Image = RealImage
+    getContext.mockRestore()
   }
 })

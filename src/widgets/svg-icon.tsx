@@ -20,9 +20,11 @@ const warmed = new Map<string, HTMLImageElement>()
 
 /**
  * Fetches icons a tap may show into the browser's image cache, so the tap does not start their
- * requests while it lays out (each about a millisecond of main thread, more on a slow phone). A
- * tinted icon is a mask, fetched as a CORS request; a plain one is an image, fetched without: each
- * is warmed the way it is drawn, or the drawing would not find it cached.
+ * requests while it lays out (each about a millisecond of main thread, more on a slow phone), and
+ * draws each once, off screen: a vector picture's first drawing sets up its own document, which
+ * otherwise happens in the paint of the tap that shows it (about a sixth of opening the pay sheet).
+ * A tinted icon is a mask, fetched as a CORS request; a plain one is an image, fetched without:
+ * each is warmed the way it is drawn, or the drawing would not find it cached.
  */
 export function warmIcons(icons: { tinted?: readonly string[]; plain?: readonly string[] }): Promise<void> {
   return loadAssetTable().then(() => {
@@ -35,6 +37,16 @@ export function warmIcons(icons: { tinted?: readonly string[]; plain?: readonly 
       img.decoding = 'async'
       img.src = url
       warmed.set(key, img)
+      if (typeof img.decode !== 'function') return
+      img
+        .decode()
+        .then(() => {
+          const canvas = document.createElement('canvas')
+          canvas.width = canvas.height = 1
+          canvas.getContext('2d')?.drawImage(img, 0, 0, 1, 1)
+        })
+        // a picture that fails to load is drawn as missing when shown; nothing to warm
+        .catch(() => {})
     }
     for (const path of icons.tinted ?? []) warm(path, true)
     for (const path of icons.plain ?? []) warm(path, false)
