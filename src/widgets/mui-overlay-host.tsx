@@ -17,8 +17,6 @@ export function isOverlayHostMounted(): boolean {
 function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   const panel = useRef<HTMLDivElement>(null)
   const autoId = useId()
-  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined)
-  const [describedBy, setDescribedBy] = useState<string | undefined>(undefined)
   const [drag, setDrag] = useState(0)
   const dragStart = useRef<{ y: number; t: number } | null>(null)
 
@@ -26,24 +24,26 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   // the back gesture and closes the top overlay only when that one is dismissible
   useFocusLayer(panel, { onEscape: () => entry.dismissible && entry.close(null) })
 
-  // the overlay is named by the title its content marks, else by its first heading, else by its label;
-  // a dialog's message describes it
+  // the overlay is named by the title its content marks, else by its first heading, else by its label
+  // (a name by reference comes before the label); a dialog's message describes it. Set on the panel
+  // itself: held in state, each would draw the whole content a second time as it opens.
   useLayoutEffect(() => {
-    if (!panel.current) return
-    const message = panel.current.querySelector<HTMLElement>('[data-dialog-message]')
+    const el = panel.current
+    if (!el) return
+    const message = el.querySelector<HTMLElement>('[data-dialog-message]')
     if (message?.textContent?.trim()) {
       if (!message.id) message.id = `${autoId}-message`
-      setDescribedBy(message.id)
+      el.setAttribute('aria-describedby', message.id)
     }
-    const marked = panel.current.querySelector<HTMLElement>('[data-labelledby]')?.dataset.labelledby
+    const marked = el.querySelector<HTMLElement>('[data-labelledby]')?.dataset.labelledby
     if (marked && document.getElementById(marked)?.textContent?.trim()) {
-      setLabelledBy(marked)
+      el.setAttribute('aria-labelledby', marked)
       return
     }
-    const h = panel.current.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"]')
+    const h = el.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"]')
     if (!h || !h.textContent?.trim()) return
     if (!h.id) h.id = `${autoId}-title`
-    setLabelledBy(h.id)
+    el.setAttribute('aria-labelledby', h.id)
   }, [autoId])
 
   const sheet = entry.sheet
@@ -67,12 +67,7 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
     else setDrag(0)
   }
 
-  const name = {
-    ...(labelledBy
-      ? { 'aria-labelledby': labelledBy }
-      : { 'aria-label': entry.label ?? (entry.kind === 'sheet' ? 'Sheet' : 'Dialog') }),
-    ...(describedBy ? { 'aria-describedby': describedBy } : {}),
-  }
+  const name = { 'aria-label': entry.label ?? (entry.kind === 'sheet' ? 'Sheet' : 'Dialog') }
   return (
     <div
       className={`${styles.layer} ${entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}`}

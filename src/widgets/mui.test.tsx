@@ -143,6 +143,18 @@ describe('showAppDialog', () => {
 })
 
 describe('showBottomSheet', () => {
+  test('its content is drawn once as it opens, and the sheet is named by its heading', () => {
+    renderHost()
+    let draws = 0
+    function Content() {
+      draws++
+      return <h2>Counted</h2>
+    }
+    open(() => new Mui().showBottomSheet<void>(() => <Content />, { label: 'Fallback' }))
+    expect(screen.getByRole('dialog', { name: 'Counted' })).toBeTruthy()
+    expect(draws).toBe(1)
+  })
+
   test('defaults: no drag handle, a tap on the barrier completes with null', async () => {
     renderHost()
     const { done } = open(() => new Mui().showBottomSheet<string>(() => <h2>Sheet title</h2>))
