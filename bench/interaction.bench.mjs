@@ -1,4 +1,4 @@
-/* global window, document, localStorage, performance, requestAnimationFrame, requestIdleCallback, PerformanceObserver, setTimeout */
+/* global window, document, localStorage, performance, requestAnimationFrame, requestIdleCallback, PerformanceObserver */
 // The slowest reaction to a tap or a key, as the browser's event timing measures it (the time from
 // the input to the next frame painted after its handlers): the kit gallery's controls and the
 // screens the browser suite reaches, in the dev build against the sandbox. Run as is and again at
