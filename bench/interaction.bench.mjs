@@ -331,7 +331,9 @@ const GROUPS = [
  * A person sees what they tap or type into: before each input the target is scrolled into view and
  * two frames are drawn, as when they scroll to it first. Otherwise the driver scrolls it in at the
  * input itself, and the first drawing of what the scroll reveals (sections laid out only in view)
- * is counted as the tap's.
+ * is counted as the tap's. A tap is checked first (visible, enabled, not covered) and then sent
+ * without the driver's own check at the input: that check is a listener of the driver's on the
+ * page's pointer events, 5-25 ms of script inside every measured tap at 4x that no person's tap runs.
  */
 function inViewBeforeInput(page) {
   const proto = Object.getPrototypeOf(page.locator('body'))
@@ -344,7 +346,10 @@ function inViewBeforeInput(page) {
       await this.page().evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       )
-      return input.apply(this, args)
+      if (method !== 'click') return input.apply(this, args)
+      const [options = {}] = args
+      await input.call(this, { ...options, trial: true })
+      return input.call(this, { ...options, force: true })
     }
   }
 }
