@@ -80,18 +80,24 @@ const watchParent = setInterval(() => {
 }, 500)
 watchParent.unref()
 
-// The address once both servers answer.
+// The address once both servers answer. One round of requests at a time: rounds that overlapped
+// could print the address while an earlier request still waited on the dev server, and stopping it
+// then logged that request's failure with a stack trace.
 const started = Date.now()
-const poll = setInterval(async () => {
-  if (stopping || Date.now() - started > 60_000) return clearInterval(poll)
-  try {
-    // any answer counts: both servers are up
-    await Promise.all([fetch(`http://localhost:${appPort}/`), fetch(`http://localhost:${sandboxPort}/`)])
-    clearInterval(poll)
-    console.log(
-      `\n  Wallet app (dev flavor): http://localhost:${appPort}/\n  Sandbox: http://localhost:${sandboxPort}/\n  Stop with Ctrl-C.\n`,
-    )
-  } catch {
-    // not up yet
+void (async () => {
+  while (!stopping && Date.now() - started <= 60_000) {
+    // any answer counts: both servers are up; a refused one is waited out with the other's
+    const answers = await Promise.allSettled([
+      fetch(`http://localhost:${appPort}/`),
+      fetch(`http://localhost:${sandboxPort}/`),
+    ])
+    if (answers.every((a) => a.status === 'fulfilled')) {
+      if (!stopping)
+        console.log(
+          `\n  Wallet app (dev flavor): http://localhost:${appPort}/\n  Sandbox: http://localhost:${sandboxPort}/\n  Stop with Ctrl-C.\n`,
+        )
+      return
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300))
   }
-}, 300)
+})()
