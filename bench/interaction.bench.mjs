@@ -356,8 +356,8 @@ function inViewBeforeInput(page) {
 
 /**
  * Follows the page's requests; the function it returns resolves once none is in flight and the page
- * has had two idle periods. Each action is measured on its own, not beside the answer to the one before (a network pick reloads the balances,
- * and at 4x their answer can land in the next action).
+ * has settled (above). Each action is measured on its own, not beside the answer to the one before
+ * (a network pick reloads the balances, and at 4x their answer can land in the next action).
  */
 function tracksRequests(page) {
   let open = 0

@@ -1,10 +1,10 @@
 import { useEffect, type FormEvent } from 'react'
-import { useHolder, useStateOf } from '../../core/use-cubit'
+import { useHolder, useStateOf, useStatePartsOf } from '../../core/use-cubit'
 import type { StateHolder } from '../../core/cubit'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'
 import { PasscodeField } from '../../widgets/passcode/passcode-field'
 import { ResendTimerText, TimerBlocProvider } from '../../widgets/timer/resend-timer-text'
-import { TimerBloc, TimerInitial, TimerStarted } from '../../widgets/timer/timer-bloc'
+import { TimerBloc, TimerInitial, TimerStarted, type TimerState } from '../../widgets/timer/timer-bloc'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import s from '../login/auth-page.module.css'
 import { useLoadingOverlay, useStatusChange } from '../login/screen-hooks'
@@ -41,18 +41,20 @@ export interface CodeVerificationPageProps<T extends CodeState> {
   onResend(): void
 }
 
+// The page follows only whether the countdown rests; its text follows the seconds itself.
+const timerParts = (s: TimerState) => [s instanceof TimerInitial] as const
+
 /** The frame both code screens share: header, six boxes, the resend row and "Verify". */
 export function CodeVerificationPage<T extends CodeState>(p: CodeVerificationPageProps<T>) {
   const t = useLoginTexts()
   const state = useStateOf(p.holder)
-  const timerState = useStateOf(p.timer)
+  const [resting] = useStatePartsOf(p.timer, timerParts)
   useLoadingOverlay(state.status === S.verifying || state.status === S.resending)
   const onSuccess = p.extra.onSuccess
   useStatusChange(p.holder, (st) => {
     if (st.status === S.verified) onSuccess?.()
   })
 
-  const resting = timerState instanceof TimerInitial
   const complete = state.pin.length === CODE_LENGTH
   const submit = (e?: FormEvent) => {
     e?.preventDefault()
