@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
 import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto'
 import { expectAccessible } from './harness/a11y'
-import { PASSWORD, lastCode, solveCaptcha, typeCode } from './login-helpers'
+import { PASSWORD, expectConnect, lastCode, solveCaptcha, typeCode } from './login-helpers'
 import { PIN as A_PIN, SIGN_ADDRESS, decodeQrIn, pushPage, qrPng, signInAs, type SandboxUser } from './qr-helpers'
 import { recoveryOf } from './wallet-create-helpers'
 
@@ -59,7 +59,7 @@ async function signInOnNewDevice(page: Page, request: APIRequestContext, u: { em
   await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible()
   await typeCode(page, await lastCode(request, u.phone.split('*')[1]!, 'sms'))
   await page.getByRole('button', { name: 'Verify' }).click()
-  await expect(page).toHaveURL(/\/connect$/)
+  await expectConnect(page)
   await page.getByRole('button', { name: /Use this device/ }).click()
   await expect(page).toHaveURL(/\/set_pin$/)
   await page.getByLabel('Set Pin Code').fill(B_PIN)

@@ -63,3 +63,10 @@ export async function shot(page: Page, name: string): Promise<void> {
   // every screen and sheet the sign-in and sign-up journeys photograph is audited as it stands
   await expectAccessible(page, name)
 }
+
+/** "/connect" shown with what it acts on: without a flow mode it would pass through to the start. */
+export async function expectConnect(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/connect$/)
+  await expect(page.getByRole('heading', { name: 'Select verification method' })).toBeVisible()
+  await expect(page).toHaveURL(/\/connect$/)
+}

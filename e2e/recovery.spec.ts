@@ -3,6 +3,7 @@ import { createCipheriv } from 'node:crypto'
 import { mnemonicToAccount } from 'viem/accounts'
 import {
   PASSWORD,
+  expectConnect,
   lastCode,
   openLogin,
   outboxCount,
@@ -94,7 +95,7 @@ async function signInOnNewDevice(browser: Browser, request: APIRequestContext, e
   await expect.poll(() => outboxCount(request)).toBeGreaterThan(sent)
   await typeCode(page, await lastCode(request, phone, 'sms'))
   await page.getByRole('button', { name: 'Verify' }).click()
-  await expect(page).toHaveURL(/\/connect$/)
+  await expectConnect(page)
   await page.getByRole('button', { name: /Use this device/ }).click()
   await expect(page).toHaveURL(/\/set_pin$/)
   await page.getByLabel('Set Pin Code').fill(PIN)

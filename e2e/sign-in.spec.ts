@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
 import { account, record, seedDevice } from './harness/device-record'
-import { PASSWORD, lastCode, openLogin, seedAccount, shot, solveCaptcha, typeCode, unique } from './login-helpers'
+import {
+  PASSWORD,
+  expectConnect,
+  lastCode,
+  openLogin,
+  seedAccount,
+  shot,
+  solveCaptcha,
+  typeCode,
+  unique,
+} from './login-helpers'
 
 async function emailStep(page: Page, email: string) {
   await openLogin(page)
@@ -31,7 +41,7 @@ test('an account without a wallet: password, captcha, SMS code, then /connect wi
   await shot(page, 'phone-verify-en')
   await typeCode(page, await lastCode(request, '51234567', 'sms'))
   await page.getByRole('button', { name: 'Verify' }).click()
-  await expect(page).toHaveURL(/\/connect$/)
+  await expectConnect(page)
   expect(await noRecord(page)).toBeNull()
 })
 
@@ -49,7 +59,7 @@ test("an account whose sign address is not this device's goes to /connect (recov
   await passwordStep(page)
   await typeCode(page, await lastCode(request, '52345678', 'sms'))
   await page.getByRole('button', { name: 'Verify' }).click()
-  await expect(page).toHaveURL(/\/connect$/)
+  await expectConnect(page)
   expect(await noRecord(page)).toBeNull()
   // the address check stayed silent: no error dialog
   await expect(page.getByRole('dialog')).toHaveCount(0)
@@ -77,7 +87,7 @@ test('faults: wrong password keeps the form; a wrong code can be corrected; Rese
   await expect(page).toHaveURL(/\/phone_verify$/)
   await typeCode(page, code)
   await page.getByRole('button', { name: 'Verify' }).click()
-  await expect(page).toHaveURL(/\/connect$/)
+  await expectConnect(page)
 })
 
 test('an account that is not activated offers registration', async ({ page, request }) => {
@@ -117,7 +127,7 @@ test('forced change: e-mail code, SMS code, new password, then /connect', async 
   await page.getByLabel('Enter new password').fill('Forced#1234567')
   await page.getByLabel('Confirm new password').fill('Forced#1234567')
   await page.getByRole('button', { name: 'Reset Password' }).click()
-  await expect(page).toHaveURL(/\/connect$/)
+  await expectConnect(page)
 })
 
 test('forgotten password: captcha, e-mail code, new password, success, /login; the new password works, the old one not', async ({

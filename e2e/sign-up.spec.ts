@@ -3,6 +3,7 @@ import QRCode from 'qrcode'
 import {
   PASSWORD,
   account,
+  expectConnect,
   lastCode,
   openLogin,
   outboxCount,
@@ -60,7 +61,7 @@ async function phoneAndSms(page: Page, request: import('@playwright/test').APIRe
   await expect(page.getByTestId('code-target')).toHaveText(/\+852 |\+ /)
   await typeCode(page, await lastCode(request, number, 'sms'))
   await page.getByRole('button', { name: 'Verify' }).click()
-  await expect(page).toHaveURL(/\/connect$/)
+  await expectConnect(page)
 }
 
 test('sign-up with the optional referral skipped: e-mail, member type, password, captcha, e-mail and SMS codes, then /connect', async ({

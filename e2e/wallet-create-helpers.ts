@@ -1,6 +1,6 @@
 import { createDecipheriv } from 'node:crypto'
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { PASSWORD, lastCode, openLogin, solveCaptcha, typeCode } from './login-helpers'
+import { PASSWORD, expectConnect, lastCode, openLogin, solveCaptcha, typeCode } from './login-helpers'
 
 // Steps of the wallet-creation journeys: sign-up up to "/connect", the device's authenticator,
 // what the sandbox keeps of a backup, and the recovery-key file's decryption.
@@ -44,7 +44,7 @@ export async function signUpToConnect(page: Page, request: APIRequestContext, em
   await page.getByRole('button', { name: 'Send Code' }).click()
   await typeCode(page, await lastCode(request, phone, 'sms'))
   await page.getByRole('button', { name: 'Verify' }).click()
-  await expect(page).toHaveURL(/\/connect$/)
+  await expectConnect(page)
 }
 
 export async function signUpFromLogin(page: Page, request: APIRequestContext, email: string, phone: string) {

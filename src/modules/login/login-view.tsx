@@ -57,7 +57,11 @@ export function LoginView({ args }: RoutePageProps) {
   const fromSheet = args === true
   const t = useLoginTexts()
   const wallet = getIt.get(WalletRepository)
-  const [cubit, state] = useCubit(() => new LoginCubit())
+  const [cubit, state] = useCubit(() => {
+    const c = new LoginCubit()
+    c.startRoadIfNoneSet()
+    return c
+  })
   const [captcha] = useCubit(() => new CaptchaCubit())
   const captchaState = useStateOf(captcha)
   const [emailCtl] = useState(() => new TextEditingController(wallet.accountToReLogin?.email ?? ''))

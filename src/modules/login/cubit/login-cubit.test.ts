@@ -157,4 +157,44 @@ describe('LoginCubit', () => {
     cubit.onUpdateState({ email: 'a@b.io', password: 'Top#Secret123' })
     expect(String(cubit.state)).not.toContain('Top#Secret123')
   })
+
+  describe('the screen opened by its address', () => {
+    const mine = new WalletAccountModel({ clientID: 'mine' })
+    test.each([
+      ['an empty device', null, WalletCreationEnum.createNew],
+      ['a device with an account', new DeviceAccount({ emailAccountList: [mine] }), WalletCreationEnum.blindNewAccount],
+    ])("on %s starts a new account's road", (_, deviceAccount, mode) => {
+      const { cubit, wallet } = setup({ wallet: { deviceAccount } })
+      cubit.startRoadIfNoneSet()
+      expect([wallet.creationMode, wallet.pendingAccount?.walletAccountType]).toEqual([
+        mode,
+        WalletAccountTypeEnum.individual,
+      ])
+    })
+
+    test.each<[string, Partial<LoginWallet>]>([
+      ['a mode an opener set', { creationMode: WalletCreationEnum.login }],
+      ['a re-login account', { accountToReLogin: loggedOut('a@b.io', 'c-1') }],
+    ])('leaves %s alone', (_, given) => {
+      const { cubit, wallet } = setup({ wallet: given })
+      cubit.startRoadIfNoneSet()
+      expect([wallet.creationMode, wallet.pendingAccount]).toEqual([given.creationMode ?? null, null])
+    })
+
+    test('keeps a pending account it finds; the password step then fills it in', async () => {
+      const pending = new WalletAccountModel({
+        walletAccountType: WalletAccountTypeEnum.individual,
+        walletName: 'Kept',
+      })
+      const { cubit, wallet } = setup({ wallet: { pendingAccount: pending } })
+      cubit.startRoadIfNoneSet()
+      cubit.onUpdateState({ email: 'a@b.io', password: 'x' })
+      await cubit.onLogin()
+      expect([wallet.creationMode, wallet.pendingAccount?.clientID, wallet.pendingAccount?.walletName]).toEqual([
+        WalletCreationEnum.createNew,
+        'c-1',
+        'Server wallet',
+      ])
+    })
+  })
 })

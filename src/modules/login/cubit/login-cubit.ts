@@ -9,6 +9,7 @@ import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import { WalletRepository } from '../../../repository/wallet-repository'
 import { logCatchError } from '../../../util/log'
 import { LoginPageEnum, LoginState, LoginStatus } from './login-state'
+import { newAccountMode } from './new-account-mode'
 
 export type LoginLogin = Pick<
   LoginRepositoryImp,
@@ -36,6 +37,16 @@ export class LoginCubit extends Cubit<LoginState> {
     const again = wallet.accountToReLogin
     const email = again?.email ?? ''
     super(LoginState.initial({ currentPage: again?.email ? LoginPageEnum.password : LoginPageEnum.email, email }))
+  }
+
+  /**
+   * The login screen opened by its address (a reload, a typed link) has no opener that set the road up.
+   * It starts as a new account's road, so the code step's "/connect" finds a mode and an account to act on.
+   */
+  startRoadIfNoneSet(): void {
+    if (this.wallet.creationMode !== null || this.wallet.accountToReLogin) return
+    this.wallet.pendingAccount ??= new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual })
+    this.wallet.creationMode = newAccountMode(this.wallet.deviceAccount)
   }
 
   onUpdateState(p: { email?: string; password?: string }): void {

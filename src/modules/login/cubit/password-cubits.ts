@@ -7,6 +7,7 @@ import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import { WalletRepository } from '../../../repository/wallet-repository'
 import { logCatchError } from '../../../util/log'
 import { ValidationUtils } from '../../../util/validation-utils'
+import { newAccountMode } from './new-account-mode'
 
 export enum ForgetPasswordStatus {
   init = 'init',
@@ -164,10 +165,7 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
           this.emit(this.state.copyWith({ status: ResetPasswordStatus.resetFail }))
           return
         }
-        this.wallet.creationMode =
-          (this.wallet.deviceAccount?.emailAccountList.length ?? 0) === 0
-            ? WalletCreationEnum.createNew
-            : WalletCreationEnum.blindNewAccount
+        this.wallet.creationMode = newAccountMode(this.wallet.deviceAccount)
         const pending = this.wallet.pendingAccount
         if (pending) {
           this.wallet.pendingAccount = pending.copyWith({

@@ -11,6 +11,7 @@ import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import { WalletRepository } from '../../../repository/wallet-repository'
 import { logCatchError, logD } from '../../../util/log'
 import { mui } from '../../../widgets/mui'
+import { newAccountMode } from './new-account-mode'
 import { PhoneVerifyState, PhoneVerifyStatus } from './phone-verify-state'
 
 export type VerifyLogin = Pick<
@@ -184,7 +185,8 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
       }
       const r = this.d.login.loginResponseData
       if (r?.walletExist !== true) {
-        if (this.flowMode === WalletCreationEnum.register) this.d.wallet.creationMode = this.newAccountMode()
+        if (this.flowMode === WalletCreationEnum.register)
+          this.d.wallet.creationMode = newAccountMode(this.d.wallet.deviceAccount)
         this.emit(this.state.copyWith({ status: PhoneVerifyStatus.success }))
       } else if (r.isSignAddressExist !== true) {
         this.preCreateClient()
@@ -198,12 +200,6 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
       logCatchError(e, { bloc: BLOC, methodName: 'verifyPin' })
       if (!this.isClosed) this.emit(this.state.copyWith({ status: PhoneVerifyStatus.verifyFail }))
     }
-  }
-
-  private newAccountMode(): WalletCreationEnum {
-    return (this.d.wallet.deviceAccount?.emailAccountList.length ?? 0) === 0
-      ? WalletCreationEnum.createNew
-      : WalletCreationEnum.blindNewAccount
   }
 
   async _verifyEmailCode(): Promise<boolean> {
