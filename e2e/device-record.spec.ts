@@ -22,38 +22,43 @@ test('start-up moves a record left in the preferences into the secure store, wit
   await expect(page.getByTestId('splash')).toBeVisible()
   await expect.poll(() => page.evaluate(() => localStorage.getItem('wallet.pref.walletList'))).toBeNull()
   // Read the sealed entries back the way the app's store does (same origin, same non-extractable key).
-  const stored = await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const r = indexedDB.open('wallet-secure-store')
-      r.onerror = () => reject(r.error)
-      r.onsuccess = () => resolve(r.result)
-    })
-    const get = <T>(store: string, key: string) =>
-      new Promise<T>((resolve, reject) => {
-        const q = db.transaction(store).objectStore(store).get(key)
-        q.onsuccess = () => resolve(q.result as T)
-        q.onerror = () => reject(q.error)
+  const readStored = () =>
+    page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open('wallet-secure-store')
+        r.onerror = () => reject(r.error)
+        r.onsuccess = () => resolve(r.result)
       })
-    const master = await get<CryptoKey>('keys', 'master')
-    const open = async (key: string) => {
-      const sealed = await get<{ iv: Uint8Array; data: ArrayBuffer } | undefined>('values', key)
-      if (!sealed) return null
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) },
-        master,
-        sealed.data,
-      )
-      return new TextDecoder().decode(plain)
-    }
-    return { record: await open('walletList'), side: await open('walletList.next') }
-  })
-  const back = JSON.parse(stored.record ?? 'null') as {
-    activeClientId: string
-    emailAccountList: Array<{ clientID: string }>
-  }
-  expect(back.activeClientId).toBe('A')
-  expect(back.emailAccountList.map((a) => a.clientID)).toEqual(['A'])
-  // no side copy of an unfinished write is left behind
-  expect(stored.side).toBeNull()
+      const get = <T>(store: string, key: string) =>
+        new Promise<T>((resolve, reject) => {
+          const q = db.transaction(store).objectStore(store).get(key)
+          q.onsuccess = () => resolve(q.result as T)
+          q.onerror = () => reject(q.error)
+        })
+      const master = await get<CryptoKey>('keys', 'master')
+      const open = async (key: string) => {
+        const sealed = await get<{ iv: Uint8Array; data: ArrayBuffer } | undefined>('values', key)
+        if (!sealed) return null
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) },
+          master,
+          sealed.data,
+        )
+        return new TextDecoder().decode(plain)
+      }
+      return { record: await open('walletList'), side: await open('walletList.next') }
+    })
+  // The move comes early in the start-up and the joint wallets leave later in it: wait for the end state.
+  await expect
+    .poll(async () => {
+      const stored = await readStored()
+      const back = JSON.parse(stored.record ?? 'null') as {
+        activeClientId: string
+        emailAccountList: Array<{ clientID: string }>
+      } | null
+      // no side copy of an unfinished write is left behind
+      return { active: back?.activeClientId, ids: back?.emailAccountList.map((a) => a.clientID), side: stored.side }
+    })
+    .toEqual({ active: 'A', ids: ['A'], side: null })
   await page.screenshot({ path: 'test-results/screens/device-record-splash.png' })
 })
