@@ -1,8 +1,9 @@
 // The history list with 10,000 transactions from the sandbox, beside a bare windowed list fed the
 // same pages, in one Chromium: scrolled to the end page by page (each by pulling past the end) and
 // back. A page appended at 10,000 rows costs at most 1.3x the bare list's and the history's own at
-// 20 rows; scroll frames (p95) at most 1.3x; DOM nodes stay bounded; the soft refresh after a
-// detail (10,000 rows in one read) at most 1.3x the bare list drawing that answer.
+// 20 rows; scroll frames (p95, the median of five sweeps each, the lists taking turns) at most 1.3x;
+// DOM nodes stay bounded; the soft refresh after a detail (10,000 rows in one read) at most 1.3x the
+// bare list drawing that answer.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
@@ -29,6 +30,7 @@ const envFiles = {
 }
 
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]
+const SWEEPS = 5
 
 const sandbox = await startSandbox({ port: benchPort(6) })
 try {
@@ -112,8 +114,16 @@ try {
     history: globalThis.historyBench.nodes('history'),
     bare: globalThis.historyBench.nodes('bare'),
   }))
-  const framesHistory = await page.evaluate(() => globalThis.historyBench.scrollFrames('history'))
-  const framesBare = await page.evaluate(() => globalThis.historyBench.scrollFrames('bare'))
+  // One sweep's p95 swings with the machine from moment to moment: the two lists take turns for a few
+  // sweeps, and the medians of their p95s are compared.
+  const p95History = []
+  const p95Bare = []
+  for (let r = 0; r < SWEEPS; r++) {
+    for (const which of r % 2 === 0 ? ['history', 'bare'] : ['bare', 'history']) {
+      const frames = await page.evaluate((w) => globalThis.historyBench.scrollFrames(w), which)
+      ;(which === 'history' ? p95History : p95Bare).push(p95(frames))
+    }
+  }
 
   // the soft refresh after a detail: one read of every loaded row
   const softHistory = []
@@ -135,6 +145,8 @@ try {
   console.log(
     `append at ~20 rows ${early.toFixed(2)} ms, at ~10,000 rows ${late.toFixed(2)} ms, bare at ~10,000 ${lateBare.toFixed(2)} ms`,
   )
+  const ms = (xs) => xs.map((x) => x.toFixed(1)).join(', ')
+  console.log(`scroll frame p95 per sweep: history ${ms(p95History)}; bare ${ms(p95Bare)}`)
   console.log(`DOM nodes: history ${nodes20.history} -> ${nodesEnd.history}, bare ${nodes20.bare} -> ${nodesEnd.bare}`)
   const rows = [
     reportRow({
@@ -158,8 +170,8 @@ try {
     }),
     reportRow({
       measure: 'history: scroll frame p95 (bare list)',
-      app: p95(framesHistory),
-      baseline: p95(framesBare),
+      app: median(p95History),
+      baseline: median(p95Bare),
       limit: 1.3,
     }),
     reportRow({
