@@ -46,9 +46,11 @@ test('start-up moves a record left in the preferences into the secure store, wit
         )
         return new TextDecoder().decode(plain)
       }
-      return { record: await open('walletList'), side: await open('walletList.next') }
+      const read = { record: await open('walletList'), side: await open('walletList.next') }
+      db.close()
+      return read
     })
-  // The move comes early in the start-up and the joint wallets leave later in it: wait for the end state.
+  // The move stores the record as it stood; the joint wallets leave in the write after it: wait for the end state.
   await expect
     .poll(async () => {
       const stored = await readStored()
