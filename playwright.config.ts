@@ -1,17 +1,19 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './scripts/chromium-path.mjs'
 
-const port = Number(process.env.E2E_PORT ?? 8787)
+// Each worker starts a sandbox of its own (e2e/harness/test.ts), so files run side by side; the tests
+// of one file keep their order. Half the machine's cores by default, E2E_WORKERS to set it.
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
     browserName: 'chromium',
@@ -26,12 +28,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: 'node --import tsx sandbox/main.ts',
-    env: { SANDBOX_PORT: String(port), SANDBOX_APP_DIR: 'dist-dev', SANDBOX_TEST_MODE: '1' },
-    url: `http://localhost:${port}/__sandbox/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 })

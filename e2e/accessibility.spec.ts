@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './harness/test'
 import { expectAccessible, expectFocusLayer } from './harness/a11y'
 
 // Every screen and sheet a new user meets, checked with axe (WCAG 2.2 AA) and by keyboard.

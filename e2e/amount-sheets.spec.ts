@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 
 // The amount sheets of the dev kit gallery at phone size: pad, Max, fee lines and the two error texts.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './harness/test'
 
 // The built page runs only the script it shipped: an injected inline script or handler is refused,
 // while everything the app itself loads (fonts, the background video, icons, the captcha frame)

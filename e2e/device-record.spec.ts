@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './harness/test'
 
 // A device updated from an install that kept its record in the plain preferences.
 test('start-up moves a record left in the preferences into the secure store, without its joint wallets', async ({

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Browser, type Page } from './harness/test'
 import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto'
 import { expectAccessible } from './harness/a11y'
 import { PASSWORD, expectConnect, lastCode, solveCaptcha, typeCode } from './login-helpers'

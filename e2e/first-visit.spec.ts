@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './harness/test'
 import { watchForErrors } from './harness/a11y'
 
 // A new user's first walk: nothing on the way logs a console error or fails a request (the error-code

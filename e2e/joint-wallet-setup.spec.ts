@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Browser, type Page, type Request } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Browser, type Page, type Request } from './harness/test'
 import { mnemonicToAccount } from 'viem/accounts'
 import { expectAccessible } from './harness/a11y'
 import { account, record, startWith } from './harness/device-record'

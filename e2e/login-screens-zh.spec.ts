@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './harness/test'
 import { shot } from './login-helpers'
 
 // The sign-in and sign-up screens and sheets in traditional Chinese (the browser's language on a first start).

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 
 // Every named dialog and the support sheet, opened from the dev kit gallery in each language.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 
 // Fee, max, the daily limit and the asset-open check of a member's plan, in the dev kit gallery.

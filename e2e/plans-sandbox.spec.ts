@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './harness/test'
 import { mnemonicToAccount } from 'viem/accounts'
 import { seedAccount, unique } from './login-helpers'
 import { startSignedIn } from './harness/signed-in-device'

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Browser, type Page } from './harness/test'
 import { createCipheriv } from 'node:crypto'
 import { mnemonicToAccount } from 'viem/accounts'
 import {

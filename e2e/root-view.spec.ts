@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 
 test('the root view opens through the shell route in the saved language', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 
 const shown = (page: Page) => page.getByTestId('placeholder-page')

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type BrowserType } from '@playwright/test'
+import { expect, test, type Browser, type BrowserType } from './harness/test'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
 import { expectAccessible } from './harness/a11y'
 import { cameraBrowser, receiveQr } from './harness/fake-camera'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './harness/test'
 import { mnemonicToAccount } from 'viem/accounts'
 import { account, record, seedDevice as seedDeviceRecord } from './harness/device-record'
 import { PASSWORD, lastCode, seedAccount, shot, solveCaptcha, typeCode, unique } from './login-helpers'

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import { expect, test, type APIRequestContext } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 import { account, record, startWith, storedRecord as stored } from './harness/device-record'
 

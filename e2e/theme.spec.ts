@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './harness/test'
 
 test('the start screen uses the theme: Poppins loaded without blocking, the palette as CSS variables', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 import { signedIn } from './harness/wallet-session'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './harness/test'
 import { readFileSync } from 'node:fs'
 import { mnemonicToAccount } from 'viem/accounts'
 import { PASSWORD, lastCode, shot, solveCaptcha, typeCode, unique } from './login-helpers'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './harness/test'
 import { homeLoaded as loaded } from './harness/home'
 import { expectAccessible } from './harness/a11y'
 import { sandboxUser, signInAs } from './qr-helpers'

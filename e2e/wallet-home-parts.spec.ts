@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 
 // The home's balance card and asset list in the dev gallery, over a small wallet: USDT on two

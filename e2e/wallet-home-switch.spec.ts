@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { homeLoaded as loaded } from './harness/home'
 import { account, client, member, openMenu, record, startWith } from './menu-helpers'
 import { sandboxUser, signInAs } from './qr-helpers'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './harness/test'
 
 // What a reader of traditional Chinese sees in the pickers, the phone field and an error dialog.
 test.use({ locale: 'zh-TW' })
