@@ -113,3 +113,16 @@ for (const fault of ['504', 'drop'] as const) {
     expect(await usdtEth(request, a)).toBe(aBefore - 2_500_000n)
   })
 }
+
+test('a double tap on Confirm opens the PIN sheet once and leaves it open; one send', async ({ page, request }) => {
+  const { a, b, aBefore, bBefore } = await setUp(page, request)
+  const confirm = await openConfirm(page, b)
+  await confirm.getByRole('button', { name: 'Confirm' }).dblclick()
+  const pin = page.getByRole('textbox', { name: /PIN/ })
+  await expect(pin).toHaveCount(1)
+  await expect(pin).toBeVisible()
+  await pin.fill(PIN)
+  await expect(page).toHaveURL(/\/send_success$/)
+  expect(await usdtEth(request, b)).toBe(bBefore + 2_500_000n)
+  expect(await usdtEth(request, a)).toBe(aBefore - 2_500_000n)
+})
