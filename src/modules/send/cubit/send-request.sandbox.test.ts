@@ -276,4 +276,23 @@ describe('sends against the sandbox', () => {
     expect(again.state.status).toBe(S.failed)
     expect(jointOperationRequests(h.ctx, 'J7001')).toHaveLength(1)
   })
+
+  test('a joint send booked behind a gateway 504, confirmed again, is one approval request', async () => {
+    await h.app.inject({
+      method: 'POST',
+      url: '/__sandbox/joint-wallet',
+      payload: { jointClientId: 'J7001', members: [{ clientId: 'C1001', role: 'Maker', owner: true }] },
+    })
+    h.ledger.credit('J7001', USDT_KEY, 50_000_000n)
+    wallet = JOINT
+    const c = send(SendRequestType.User, '3')
+    await c.getTransPlan()
+    gateway.failNext('/joint-wallet/operation/transfer', '504')
+    await c.onSubmit()
+    expect(c.state.status).toBe(S.failed)
+    expect(gateway.reached).toHaveLength(1)
+    await c.onSubmit()
+    expect(c.state.status).toBe(S.success)
+    expect(jointOperationRequests(h.ctx, 'J7001')).toHaveLength(1)
+  })
 })
