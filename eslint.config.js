@@ -178,6 +178,11 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright's fixture callback is named `use`; it is no React hook
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.config.{ts,js}', 'eslint.config.js'],
     rules: { 'no-restricted-syntax': 'off' },
   },

@@ -40,7 +40,7 @@ function startSandbox(port: number): Promise<{ url: string; child: ChildProcess 
         // keep draining its output so a chatty sandbox never blocks on a full pipe
         child.stdout!.removeAllListeners('data')
         child.stdout!.resume()
-        resolve({ url: m[1], child })
+        resolve({ url: m[1]!, child })
       }
     })
     child.stderr!.on('data', (chunk: Buffer) => {

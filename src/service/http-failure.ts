@@ -1,6 +1,6 @@
-import { ApiResponse, ErrorCode } from '../model/response/api-response'
+import { ApiResponse, ErrorCode, StatusEnvelope } from '../model/response/api-response'
+import { backendEnvelopeOf } from '../model/response/operation-outcome'
 import { TransportErrorKind, TransportException, type RequestInfo } from '../core/exception/transport-exception'
-import { isJsonObject } from '../json-converter/json-read-core'
 import { logCatchError, logE } from '../util/log'
 import type { HttpErrorRouting } from './http-ports'
 import { SendFailure } from './http-service'
@@ -65,20 +65,14 @@ function toTransport(e: unknown, info: RequestInfo): TransportException {
   })
 }
 
-/** The envelope the error handler decides on: the backend's own, or one made from the HTTP status. */
+/**
+ * The envelope the error handler decides on: the backend's own error envelope, else one made from the
+ * HTTP status, marked as such so that no caller reads it as the backend's refusal.
+ */
 export function envelopeOf(ex: TransportException): ApiResponse {
-  if (ex.error instanceof ApiResponse) return ex.error
-  const status = ex.response?.status ?? null
-  const body = ex.response?.body
-  if (isJsonObject(body)) {
-    try {
-      const r = ApiResponse.fromJson(body)
-      return r.error ? r : new ApiResponse(new ErrorCode(status), r.result, r.requestId)
-    } catch {
-      // a body that is no envelope: decide on the status alone
-    }
-  }
-  return new ApiResponse(new ErrorCode(status), null, '')
+  const own = backendEnvelopeOf(ex)
+  if (own?.error) return own
+  return new StatusEnvelope(new ErrorCode(ex.response?.status ?? null), own?.result ?? null, own?.requestId ?? '')
 }
 
 /** Sends a failure to the error handler; resolves with the exception the caller is to receive. */

@@ -1,4 +1,12 @@
-import { useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react'
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react'
 import { createPortal } from 'react-dom'
 import { overlayStack, type OverlayEntry } from './overlay-stack'
 import { useFocusLayer } from './focus-layer'
@@ -68,18 +76,20 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   }
 
   const name = { 'aria-label': entry.label ?? (entry.kind === 'sheet' ? 'Sheet' : 'Dialog') }
+  // A tap outside closes a dismissible overlay, but not the second tap of a double tap: the first
+  // one opened this overlay on the button beneath, and the second lands on the barrier that now
+  // covers it. A deliberate tap outside has closed it with its first click already.
+  const dismissByTap = (e: MouseEvent<HTMLElement>) => {
+    if (e.detail > 1 || !entry.dismissible) return
+    entry.close(null)
+  }
   return (
     <div
       className={`${styles.layer} ${entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}`}
       inert={!isTop}
       data-overlay={entry.kind}
     >
-      <div
-        className={styles.barrier}
-        data-testid="overlay-barrier"
-        aria-hidden="true"
-        onClick={() => entry.dismissible && entry.close(null)}
-      />
+      <div className={styles.barrier} data-testid="overlay-barrier" aria-hidden="true" onClick={dismissByTap} />
       {sheet ? (
         <div
           ref={panel}
@@ -109,7 +119,7 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
           tabIndex={-1}
           {...name}
           className={styles.dialogPanel}
-          onClick={(e) => e.target === e.currentTarget && entry.dismissible && entry.close(null)}
+          onClick={(e) => e.target === e.currentTarget && dismissByTap(e)}
         >
           {entry.render()}
         </div>

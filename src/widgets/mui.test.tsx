@@ -165,6 +165,16 @@ describe('showBottomSheet', () => {
     await expect(done).resolves.toBeNull()
   })
 
+  test('the second click of a double tap lands on the barrier and leaves the sheet open; a tap closes it', async () => {
+    renderHost()
+    const { done, settled } = open(() => new Mui().showBottomSheet<string>(() => <h2>PIN</h2>))
+    act(() => fireEvent.click(barrier(), { detail: 2 }))
+    await Promise.resolve()
+    expect(settled()).toBe(false)
+    act(() => fireEvent.click(barrier(), { detail: 1 }))
+    await expect(done).resolves.toBeNull()
+  })
+
   test('closes with the value its content hands back', async () => {
     renderHost()
     const { done } = open(() =>

@@ -56,6 +56,13 @@ export class ApiResponse {
   }
 }
 
+/**
+ * The envelope the client makes from a bare HTTP status when the answer carried no error envelope of
+ * the backend's (an empty body, a gateway's page): it decides the dialog the user sees, never that the
+ * backend refused anything.
+ */
+export class StatusEnvelope extends ApiResponse {}
+
 export function isApiResponse(v: unknown): v is ApiResponse {
   return v instanceof ApiResponse
 }

@@ -1,5 +1,4 @@
 import { describe, expect, test, vi } from 'vitest'
-import { TransportException, TransportErrorKind, requestInfo } from '../../../core/exception/transport-exception'
 import { KycLevelEnum } from '../../../enum/kyc-level-enum'
 import { UserPermissionType } from '../../../enum/user-permission-type'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
@@ -7,7 +6,6 @@ import { AddressModel } from '../../../model/address-book/address-model'
 import { AssetModel } from '../../../model/query/assets/asset-model'
 import { SearchClientModel } from '../../../model/query/client-email/client-records'
 import { LedgerBalance } from '../../../model/query/ledger-balance'
-import { ApiResponse, ErrorCode } from '../../../model/response/api-response'
 import { TransPlan } from '../../../model/user-config/trans-plan'
 import { RequiredKycLevel } from '../../../model/user-config/trans-plan'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
@@ -18,7 +16,11 @@ import {
   UserPermissionGrantedState,
   UserPermissionUserLevelDenied,
 } from '../../../repository/operation-permission-utils'
+import { MemoryKeyValueStore } from '../../../platform/key-value-store'
+import { SessionPendingOperationStore } from '../../../repository/pending-operation-store'
+import { failureOf } from '../../../test-support/gateway-faults'
 import { Dec } from '../../../util/money'
+import { Web3KeyUtils } from '../../../keys/web3-key-utils'
 import { SendRequestType } from '../send-request-type'
 import { SendRequestCubit, type SendRequestDeps } from './send-request-cubit'
 import { SendRequestStateExtension as X, SendRequestStatus as S } from './send-request-state'
@@ -58,17 +60,24 @@ const withdrawPlan = (fixedFee: string) =>
     },
     withdrawSummary: {},
   })
-const lost = () =>
-  new TransportException({ requestOptions: requestInfo('POST', '/x', '/x'), kind: TransportErrorKind.receiveTimeout })
+// failures as the app's HTTP client and error handler raise them
+const lost = () => failureOf(new Response('', { status: 504 })) as Promise<Error>
 const refused = () =>
-  new TransportException({
-    requestOptions: requestInfo('POST', '/x', '/x'),
-    error: new ApiResponse(ErrorCode.fromJson({ code: 1002006, message: 'Insufficient balance' })),
-  })
+  failureOf(
+    new Response(JSON.stringify({ error: { code: 1002006, message: 'Insufficient balance' }, result: null }), {
+      status: 200,
+    }),
+  ) as Promise<Error>
 
-function setup(over: Partial<SendRequestDeps> = {}, wallet: WalletAccountModel | null = ME) {
+// one clock for the file: holders made one after the other never draw the same nonce
+let n = 1000
+
+function setup(
+  over: Partial<SendRequestDeps> = {},
+  wallet: WalletAccountModel | null = ME,
+  kept = new SessionPendingOperationStore(new MemoryKeyValueStore()),
+) {
   let current = wallet
-  let n = 1000
   const sent: { kind: string; calldata: string; nonce: number; signature: string; walletType: number }[] = []
   const answers: Array<boolean | Error> = []
   const submit = (kind: string) =>
@@ -98,6 +107,7 @@ function setup(over: Partial<SendRequestDeps> = {}, wallet: WalletAccountModel |
     signMessage: async (text) => `0x${'ab'.repeat(64)}${text.length % 2 ? '1b' : '1c'}`,
     nonce: () => ++n,
     env: () => ({ merchantId: 1, walletChainType: 1, walletChainId: 1 }),
+    pendingAttempts: () => kept,
     ...over,
   }
   const cubit = new SendRequestCubit('/wallet_home', deps)
@@ -378,7 +388,7 @@ describe('submission', () => {
     const sign = vi.fn(async (text: string) => `0x${'ab'.repeat(64)}${text.length % 2 ? '1b' : '1c'}`)
     const { cubit, sent, answers } = setup({ signMessage: sign })
     userSend(cubit)
-    answers.push(lost(), true)
+    answers.push(await lost(), true)
     await cubit.onSubmit()
     expect(cubit.state.status).toBe(S.failed)
     await cubit.onSubmit()
@@ -386,12 +396,12 @@ describe('submission', () => {
     expect(sent[1]).toEqual(sent[0])
     expect(sign).toHaveBeenCalledTimes(1)
 
-    answers.push(refused(), true)
+    answers.push(await refused(), true)
     await cubit.onSubmit()
     await cubit.onSubmit()
     expect(sent[3]!.nonce).not.toBe(sent[2]!.nonce)
 
-    answers.push(lost(), true)
+    answers.push(await lost(), true)
     await cubit.onSubmit()
     cubit.onAmountSet(new Dec('3'))
     await cubit.onSubmit()
@@ -407,5 +417,85 @@ describe('submission', () => {
     expect(cubit.state.status).toBe(S.failed)
     await cubit.onSubmit()
     expect(sent[1]!.nonce).not.toBe(sent[0]!.nonce)
+  })
+
+  describe('after a reload', () => {
+    // a reload is a new holder in the same tab: only the tab's store carries the attempt over
+    const keys = new Web3KeyUtils()
+    const realSigner = { signMessage: (text: string, key: string) => keys.signMessage(text, key) }
+    const tab = () => {
+      const storage = new MemoryKeyValueStore()
+      return { storage, kept: new SessionPendingOperationStore(storage) }
+    }
+
+    test('an unknown attempt goes out again as it was: same nonce, calldata and signature', async () => {
+      const { storage, kept } = tab()
+      const first = setup(realSigner, ME, kept)
+      userSend(first.cubit)
+      first.answers.push(await lost())
+      await first.cubit.onSubmit()
+      expect(first.cubit.state.status).toBe(S.failed)
+      // what the tab holds names the attempt only: no calldata, no signature
+      const held = JSON.stringify(storage.keys().map((k) => storage.get(k)))
+      for (const part of [first.sent[0]!.signature.slice(2, 20), 'C2', '2500000']) expect(held).not.toContain(part)
+
+      const second = setup(realSigner, ME, kept)
+      userSend(second.cubit)
+      await second.cubit.onSubmit()
+      expect(second.cubit.state.status).toBe(S.success)
+      expect(second.sent[0]).toEqual(first.sent[0])
+
+      // the outcome is known now: the same send again is a new operation
+      const third = setup(realSigner, ME, kept)
+      userSend(third.cubit)
+      await third.cubit.onSubmit()
+      expect(third.sent[0]!.nonce).not.toBe(first.sent[0]!.nonce)
+    })
+
+    test('a reload while the answer travels keeps the attempt', async () => {
+      const { kept } = tab()
+      const never = new Promise<boolean>(() => {})
+      const first = setup(
+        {
+          ...realSigner,
+          individual: () => ({
+            getTransPlan: async () => null,
+            generateKycLink: async () => null,
+            transferOperation: (calldata) => {
+              travelling.push(calldata)
+              return never
+            },
+            withdrawOperation: async () => true,
+          }),
+        },
+        ME,
+        kept,
+      )
+      const travelling: string[] = []
+      userSend(first.cubit)
+      void first.cubit.onSubmit()
+      await vi.waitFor(() => expect(travelling).toHaveLength(1))
+      const second = setup(realSigner, ME, kept)
+      userSend(second.cubit)
+      await second.cubit.onSubmit()
+      expect(second.sent[0]!.calldata).toBe(travelling[0])
+    })
+
+    test.each<[string, (c: SendRequestCubit) => void, () => Promise<Error> | null]>([
+      ['a changed amount', (c) => c.onAmountSet(new Dec('3')), () => null],
+      ['a changed recipient', (c) => c.onRecipientChanged(new WalletAccountModel({ clientID: 'C9' })), () => null],
+      ['a refusal before the reload', () => {}, refused],
+    ])('%s takes a new nonce', async (_name, edit, firstAnswer) => {
+      const { kept } = tab()
+      const first = setup(realSigner, ME, kept)
+      userSend(first.cubit)
+      first.answers.push(await (firstAnswer() ?? lost()))
+      await first.cubit.onSubmit()
+      const second = setup(realSigner, ME, kept)
+      userSend(second.cubit)
+      edit(second.cubit)
+      await second.cubit.onSubmit()
+      expect(second.sent[0]!.nonce).not.toBe(first.sent[0]!.nonce)
+    })
   })
 })

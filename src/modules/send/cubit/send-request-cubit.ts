@@ -36,7 +36,9 @@ import type { Dec } from '../../../util/money'
 import { SendRequestType, SendRequestTypeExt } from '../send-request-type'
 import { SendRequestState, SendRequestStatus } from './send-request-state'
 import type { AddressModel } from '../../../model/address-book/address-model'
-import { isOutcomeUnknown, sendParts, type SubmissionEnv } from './send-submission'
+import { isOutcomeUnknown } from '../../../model/response/operation-outcome'
+import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
+import { sendParts, type SubmissionEnv } from './send-submission'
 
 type Submit = (
   calldata: string,
@@ -81,7 +83,11 @@ export interface SendRequestDeps {
   signMessage(text: string, privateKey: string): Promise<string>
   nonce(): number
   env(): SubmissionEnv
+  /** the unknown attempts kept across a reload */
+  pendingAttempts(): PendingOperationStore
 }
+
+const sessionPendingAttempts = new SessionPendingOperationStore()
 
 export function defaultSendRequestDeps(): SendRequestDeps {
   const keys = new Web3KeyUtils()
@@ -95,6 +101,7 @@ export function defaultSendRequestDeps(): SendRequestDeps {
     requestPermissionByType: (t) => OperationPermissionUtils.requestPermissionByType(t),
     signMessage: (text, key) => keys.signMessage(text, key),
     nonce: nextOperationNonce,
+    pendingAttempts: () => sessionPendingAttempts,
     env: () => {
       const e = envConfig()
       return {
@@ -112,6 +119,7 @@ interface PendingAttempt {
   key: string
   nonce: number
   calldata: string
+  /** secret: kept in memory only */
   signature: string
 }
 
@@ -308,8 +316,9 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
   /**
    * Signs and submits the send once. A second call while one runs does nothing. An attempt whose
    * outcome is unknown is sent again with the same nonce, order id, calldata and signature while the
-   * send is unchanged (the backend answers a repeat with its first answer); a definite refusal or a
-   * changed send takes a new nonce.
+   * send is unchanged (the backend answers a repeat with its first answer), after a reload too: its
+   * nonce is kept for the tab and the same calldata is signed again to the same signature. A
+   * definite answer or a changed send takes a new nonce.
    */
   async onSubmit(): Promise<void> {
     if (this.submitting) return
@@ -330,19 +339,23 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
       return
     }
     this.publish({ status: SendRequestStatus.loading })
+    const kept = this.deps.pendingAttempts()
+    const kind = `send-${parts.walletType}`
     let sent = false
     let attempt: PendingAttempt | null = null
     try {
       const key = jsonStringify(parts.record(0, '').toJson())
       if (this.pending !== null && this.pending.key === key) attempt = this.pending
       else {
-        const nonce = this.deps.nonce()
+        const nonce = kept.nonceOf(kind, key) ?? this.deps.nonce()
         const calldata = jsonStringify(parts.record(nonce, orderIdOf(parts.clientId, nonce)).toJson())
         const signature = requireSignature(await this.deps.signMessage(calldata, `0x${privateKey}`))
         attempt = { key, nonce, calldata, signature }
       }
       const repo = parts.walletType === WalletAccountTypeEnum.joint ? this.deps.joint() : this.deps.individual()
       const submit = parts.kind === SendRequestType.User ? repo.transferOperation : repo.withdrawOperation
+      // kept before it goes: a reload while it travels leaves its outcome unknown as well
+      kept.keep(kind, key, attempt.nonce)
       sent = true
       const ok = await submit.call(
         repo,
@@ -353,9 +366,12 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
         parts.walletType,
       )
       this.pending = null
+      kept.drop(kind, key)
       this.publish({ status: ok ? SendRequestStatus.success : SendRequestStatus.failed })
     } catch (e) {
-      this.pending = sent && attempt !== null && isOutcomeUnknown(e) ? attempt : null
+      const unknown = sent && attempt !== null && isOutcomeUnknown(e)
+      this.pending = unknown ? attempt : null
+      if (sent && !unknown && attempt !== null) kept.drop(kind, attempt.key)
       this.publish({ status: SendRequestStatus.failed })
     }
   }

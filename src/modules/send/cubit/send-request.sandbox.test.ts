@@ -5,13 +5,11 @@ import { jointOperationRequests } from '../../../../sandbox/routes/joint-operati
 import { dotenv } from '../../../config/dot-env'
 import { EnvConfigHelper } from '../../../config/env-config-helper'
 import { getIt } from '../../../core/get-it'
-import { requestInfo, TransportErrorKind, TransportException } from '../../../core/exception/transport-exception'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { Web3KeyUtils } from '../../../keys/web3-key-utils'
 import { AddressModel } from '../../../model/address-book/address-model'
 import { AssetModel } from '../../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../../model/query/ledger-balance'
-import { ApiResponse } from '../../../model/response/api-response'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { IndividualWalletOperationProviderV3 } from '../../../provider/v3/individual-wallet-operation-provider-v3'
 import { JointWalletConfigProviderV3 } from '../../../provider/v3/joint-wallet-config-provider-v3'
@@ -20,55 +18,19 @@ import { UserConfigProviderV3 } from '../../../provider/v3/user-config-provider-
 import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
 import { UserPermissionGrantedState } from '../../../repository/operation-permission-utils'
-import type { ApiResponseLike } from '../../../service/http-service'
+import type { HttpService } from '../../../service/http-service'
+import { MemoryKeyValueStore } from '../../../platform/key-value-store'
+import { SessionPendingOperationStore } from '../../../repository/pending-operation-store'
+import { appHttp, gatewayFetch, type GatewayFault } from '../../../test-support/gateway-faults'
 import { setLogSink } from '../../../util/log'
 import { Dec } from '../../../util/money'
 import { SendRequestType } from '../send-request-type'
 import { SendRequestCubit } from './send-request-cubit'
 import { SendRequestStatus as S } from './send-request-state'
 
-// The send's state holder through the app's own repositories and clients to a sandbox listening on
-// a real socket: a lost answer is a closed connection, a refusal the backend's error code, each
-// raised as the HTTP layer raises it.
-
-class NetHttp {
-  posts = 0
-  constructor(
-    private readonly base: string,
-    private readonly token: () => string,
-  ) {}
-
-  private async send(method: 'GET' | 'POST', path: string, url: string, body?: unknown): Promise<ApiResponseLike> {
-    const info = requestInfo(method, path, url)
-    let res: Response
-    try {
-      res = await fetch(url, {
-        method,
-        headers: { authorization: `Bearer ${this.token()}`, 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      })
-    } catch (e) {
-      throw new TransportException({
-        requestOptions: info,
-        kind: TransportErrorKind.connectionError,
-        message: String(e),
-      })
-    }
-    const envelope = ApiResponse.fromJson(await res.json())
-    if (envelope.error) throw new TransportException({ requestOptions: info, error: envelope })
-    return envelope
-  }
-
-  get(path: string, o: { params?: Record<string, unknown> } = {}) {
-    const q = new URLSearchParams(Object.entries(o.params ?? {}).map(([k, v]) => [k, String(v)])).toString()
-    return this.send('GET', path, `${this.base}${path}${q ? `?${q}` : ''}`)
-  }
-
-  post(path: string, o: { data?: unknown } = {}) {
-    this.posts++
-    return this.send('POST', path, `${this.base}${path}`, o.data ?? {})
-  }
-}
+// The send's state holder through the app's own repositories, HTTP client and error handler to a
+// sandbox listening on a real socket; a gateway in front of it can replace an answer after the
+// sandbox has done its work.
 
 const USDT = new AssetModel({
   ...USDT_KEY,
@@ -87,8 +49,11 @@ const JOINT = new WalletAccountModel({
 })
 
 let h: OperationHarness
-let http: NetHttp
+let http: HttpService
+let gateway: ReturnType<typeof gatewayFetch>
+let posts = 0
 let wallet: WalletAccountModel
+let kept: SessionPendingOperationStore
 
 beforeEach(async () => {
   setLogSink(() => {})
@@ -96,9 +61,14 @@ beforeEach(async () => {
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   h = await operationHarness()
   const base = await h.app.listen({ port: 0, host: '127.0.0.1' })
-  const token = h.token('C1001')
-  http = new NetHttp(base, () => token)
+  posts = 0
+  gateway = gatewayFetch(async (input, init) => {
+    if (init?.method === 'POST') posts++
+    return fetch(input, init)
+  })
+  http = appHttp({ base, fetch: gateway.fetch, accessToken: h.token('C1001') })
   wallet = ME
+  kept = new SessionPendingOperationStore(new MemoryKeyValueStore())
 })
 afterEach(async () => {
   await h.app.close()
@@ -127,6 +97,7 @@ function send(kind: SendRequestType, amount: string) {
     signMessage: (t, k) => keys.signMessage(t, k),
     nonce: () => nonces.next(),
     env: () => ({ merchantId: 1, walletChainType: 1, walletChainId: 1 }),
+    pendingAttempts: () => kept,
   })
   cubit.onTypeChanged(kind)
   cubit.onTokenChanged(USDT)
@@ -186,10 +157,52 @@ describe('sends against the sandbox', () => {
     expect(Ledger.of(h.ctx).transactions('C1001')).toHaveLength(1)
   })
 
+  test.each<[GatewayFault, SendRequestType]>([
+    ['502', SendRequestType.User],
+    ['504', SendRequestType.User],
+    ['timeout', SendRequestType.User],
+    ['drop', SendRequestType.User],
+    ['504', SendRequestType.Address],
+    ['timeout', SendRequestType.Address],
+  ])('booked, then a gateway %s: Confirm again in the same sheet moves the ledger once (%s)', async (fault, kind) => {
+    const c = send(kind, '2.5')
+    const before = h.ledger.balance('C1001', USDT_KEY)
+    gateway.failNext('/operation/' + (kind === SendRequestType.User ? 'transfer' : 'withdraw'), fault)
+    await c.onSubmit()
+    expect(c.state.status).toBe(S.failed)
+    expect(gateway.reached).toHaveLength(1)
+    await c.onSubmit()
+    expect(c.state.status).toBe(S.success)
+    expect(before - h.ledger.balance('C1001', USDT_KEY)).toBe(2_500_000n)
+    expect(Ledger.of(h.ctx).transactions('C1001')).toHaveLength(1)
+  })
+
+  test.each<GatewayFault>(['502', '504', 'timeout', 'drop'])(
+    'booked, then a gateway %s: the same send after a reload moves the ledger once',
+    async (fault) => {
+      const before = h.ledger.balance('C1001', USDT_KEY)
+      gateway.failNext('/operation/transfer', fault)
+      const first = send(SendRequestType.User, '2.5')
+      await first.onSubmit()
+      expect(first.state.status).toBe(S.failed)
+      void first.close()
+      // the page is reloaded: a new holder, the tab's store
+      const again = send(SendRequestType.User, '2.5')
+      await again.onSubmit()
+      expect(again.state.status).toBe(S.success)
+      expect(before - h.ledger.balance('C1001', USDT_KEY)).toBe(2_500_000n)
+      expect(Ledger.of(h.ctx).transactions('C1001')).toHaveLength(1)
+      // known now: a second payment of the same is the user's own choice
+      const next = send(SendRequestType.User, '2.5')
+      await next.onSubmit()
+      expect(Ledger.of(h.ctx).transactions('C1001')).toHaveLength(2)
+    },
+  )
+
   test('two submissions started together send once', async () => {
     const c = send(SendRequestType.User, '1')
     await Promise.all([c.onSubmit(), c.onSubmit()])
-    expect(http.posts).toBe(1)
+    expect(posts).toBe(1)
     expect(h.ledger.balance('C2002', USDT_KEY)).toBe(1_000_000n)
   })
 
@@ -261,6 +274,25 @@ describe('sends against the sandbox', () => {
     const again = send(SendRequestType.User, '3')
     await again.onSubmit()
     expect(again.state.status).toBe(S.failed)
+    expect(jointOperationRequests(h.ctx, 'J7001')).toHaveLength(1)
+  })
+
+  test('a joint send booked behind a gateway 504, confirmed again, is one approval request', async () => {
+    await h.app.inject({
+      method: 'POST',
+      url: '/__sandbox/joint-wallet',
+      payload: { jointClientId: 'J7001', members: [{ clientId: 'C1001', role: 'Maker', owner: true }] },
+    })
+    h.ledger.credit('J7001', USDT_KEY, 50_000_000n)
+    wallet = JOINT
+    const c = send(SendRequestType.User, '3')
+    await c.getTransPlan()
+    gateway.failNext('/joint-wallet/operation/transfer', '504')
+    await c.onSubmit()
+    expect(c.state.status).toBe(S.failed)
+    expect(gateway.reached).toHaveLength(1)
+    await c.onSubmit()
+    expect(c.state.status).toBe(S.success)
     expect(jointOperationRequests(h.ctx, 'J7001')).toHaveLength(1)
   })
 })

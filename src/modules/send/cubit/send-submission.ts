@@ -1,6 +1,4 @@
-import { TransportException } from '../../../core/exception/transport-exception'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
-import { ApiResponse } from '../../../model/response/api-response'
 import { TransferModel } from '../../../model/transfer-model'
 import { WithdrawModel } from '../../../model/withdraw-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
@@ -85,19 +83,4 @@ export function sendParts(
         feeDecimals: decimals,
       }),
   }
-}
-
-/**
- * Whether a failed submission may still have been carried out: the answer was lost (time-out, broken
- * connection, a server fault, an unreadable answer). Only a definite refusal (the backend's error
- * code, a client error status) says nothing happened.
- */
-export function isOutcomeUnknown(e: unknown): boolean {
-  if (e instanceof TransportException) {
-    if (e.error instanceof ApiResponse && e.error.error !== null) return false
-    const status = e.response?.status ?? null
-    if (status !== null && status >= 400 && status < 500) return false
-    return true
-  }
-  return true
 }
