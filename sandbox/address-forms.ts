@@ -59,3 +59,8 @@ export function isChainAddress(chainType: number, text: string): boolean {
       return false
   }
 }
+
+/** A sign address is an Ethereum address: EIP-55, or single-case hex. */
+export function isSignAddress(text: string): boolean {
+  return isChainAddress(2, text)
+}
