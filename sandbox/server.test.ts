@@ -79,6 +79,34 @@ describe('sandbox', () => {
     expect([res.statusCode, res.json().error.code]).toEqual([413, 1002012])
   })
 
+  test.each([
+    ['objects', (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n)],
+    ['arrays', (n: number) => '['.repeat(n) + ']'.repeat(n)],
+    ['arrays under a signed operation', (n: number) => `{"requestObject":${'['.repeat(n)}${']'.repeat(n)}}`],
+  ])('a body of %s nested 10,000 deep is a 400, not a 500', async (_n, body) => {
+    const { app } = await buildSandbox({ log: () => {} })
+    const res = await app.inject({
+      method: 'POST',
+      url: '/webapp/v3/individual-wallet/operation/transfer',
+      headers: { 'content-type': 'application/json' },
+      payload: body(10_000),
+    })
+    expect(res.statusCode).toBe(400)
+    expect(res.json().error.code).toBe(400)
+  })
+
+  test('a body nested to the limit, braces inside its texts aside, is read', async () => {
+    const { app } = await buildSandbox({ log: () => {} })
+    const deep = '['.repeat(63) + '"{{[[\\\"[["' + ']'.repeat(63)
+    const res = await app.inject({
+      method: 'POST',
+      url: '/webapp/v3/user/refresh-token',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"refreshToken":"x","pad":${deep}}`,
+    })
+    expect(res.json().error.code).toBe(1001011)
+  })
+
   test('a refresh token is spent once; an expired access token answers 3101002', async () => {
     let now = 1_700_000_000_000
     const { ctx } = await buildSandbox({ log: () => {}, now: () => now })

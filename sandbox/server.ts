@@ -185,6 +185,41 @@ function limitTextFields(app: FastifyInstance): void {
   })
 }
 
+/** Deepest nesting of objects and arrays a JSON body may have; the app's deepest is a handful. */
+export const JSON_DEPTH_LIMIT = 64
+
+/** Whether a JSON text nests deeper than the limit, counted without recursion (strings skipped). */
+export function nestsTooDeep(text: string, limit = JSON_DEPTH_LIMIT): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i)
+    if (inString) {
+      if (ch === 0x5c) i++
+      else if (ch === 0x22) inString = false
+    } else if (ch === 0x22) inString = true
+    else if (ch === 0x7b || ch === 0x5b) {
+      if (++depth > limit) return true
+    } else if (ch === 0x7d || ch === 0x5d) depth--
+  }
+  return false
+}
+
+// JSON bodies as Fastify reads them, but a body nested past the limit is a 400 before any walk of
+// it (the parse and the field checks recurse, and overflowed the stack: a 500).
+function limitJsonDepth(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8')
+    if (nestsTooDeep(text))
+      return done(
+        Object.assign(new Error(`The body nests deeper than ${JSON_DEPTH_LIMIT} levels`), { statusCode: 400 }),
+        undefined,
+      )
+    parse(req, text, done)
+  })
+}
+
 function addErrorHandler(app: FastifyInstance, ctx: SandboxContext): void {
   app.setErrorHandler((err: unknown, _req, reply) => {
     if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.message, err.data))
@@ -245,6 +280,7 @@ function serveFiles(app: FastifyInstance, appDir: string | undefined): void {
 export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: FastifyInstance; ctx: SandboxContext }> {
   const ctx = newContext(opts)
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT })
+  limitJsonDepth(app)
   addCors(app, ctx)
   gateControls(app, ctx)
   addForcedErrors(app, ctx)
