@@ -97,7 +97,8 @@ describe('sandbox', () => {
 
   test('a body nested to the limit, braces inside its texts aside, is read', async () => {
     const { app } = await buildSandbox({ log: () => {} })
-    const deep = '['.repeat(63) + '"{{[[\\\"[["' + ']'.repeat(63)
+    // a text holding brackets and an escaped quote counts for nothing
+    const deep = '['.repeat(63) + String.raw`"{{[[\"[["` + ']'.repeat(63)
     const res = await app.inject({
       method: 'POST',
       url: '/webapp/v3/user/refresh-token',
