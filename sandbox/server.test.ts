@@ -69,6 +69,17 @@ describe('sandbox', () => {
     expect((await app.inject({ method: 'GET', url: '/..%2f..%2fetc/passwd' })).body).not.toContain('root:')
   })
 
+  test('"/" without the app is a short page naming where the app and the outbox are', async () => {
+    const { app } = await buildSandbox({ log: () => {}, appUrl: 'http://localhost:5110' })
+    const res = await app.inject({ url: '/' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.body).toContain('<a href="http://localhost:5110">http://localhost:5110</a>')
+    expect(res.body).toContain('<a href="/__sandbox/outbox">/__sandbox/outbox</a>')
+    const fallback = await (await buildSandbox({ log: () => {} })).app.inject({ url: '/' })
+    expect(fallback.body).toContain('http://localhost:5173')
+  })
+
   test('a body over 1 MB is refused with its own code', async () => {
     const { app } = await buildSandbox({ log: () => {} })
     const res = await app.inject({

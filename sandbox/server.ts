@@ -38,6 +38,8 @@ export interface SandboxOptions {
   dbFile?: string
   /** directory of the built app to serve at "/" */
   appDir?: string
+  /** where the app is served when the sandbox does not serve it; its own "/" points there */
+  appUrl?: string
   log?: (line: string) => void
   now?: () => number
   /** defaults to the SANDBOX_TEST_MODE setting ("1" turns it on) */
@@ -248,7 +250,25 @@ async function registerAreas(app: FastifyInstance, ctx: SandboxContext): Promise
 const NOT_PAGES = ['/webapp/', CONTROL_PREFIX, '/static/', '/assets/', '/captcha/']
 const ICONS = join(here, 'static', 'icons')
 
-function serveFiles(app: FastifyInstance, appDir: string | undefined): void {
+export const DEFAULT_APP_URL = 'http://localhost:5173'
+
+const escapeHtml = (t: string) =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+function homePage(appUrl: string): string {
+  const app = escapeHtml(appUrl)
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Sandbox backend</title></head>
+<body>
+<h1>Sandbox backend</h1>
+<p>This is the stand-in backend, not the app. The app runs at <a href="${app}">${app}</a>.</p>
+<p>Verification codes the sandbox "sends" by e-mail or SMS are in the outbox: <a href="/__sandbox/outbox">/__sandbox/outbox</a>.</p>
+</body></html>
+`
+}
+
+function serveFiles(app: FastifyInstance, appDir: string | undefined, appUrl: string): void {
   // Served under the area routes, so an area may answer one file itself (the maintenance notice).
   app.register(fastifyStatic, { root: join(here, 'static'), prefix: '/static/', decorateReply: false, index: false })
   const root = appDir ? resolve(appDir) : null
@@ -264,6 +284,8 @@ function serveFiles(app: FastifyInstance, appDir: string | undefined): void {
     }
     app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'], setHeaders })
   }
+  // Without the app, whoever opens the printed address is told where the app and the codes are.
+  if (!root) app.get('/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(homePage(appUrl)))
   app.setNotFoundHandler(async (req, reply) => {
     if (req.method === 'GET') {
       // Token, coin and network icons by asset name in any case ("USDT.svg", "usdt.svg"), as the static domain serves them.
@@ -290,7 +312,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
   app.get('/__sandbox/outbox', async () => ctx.outbox)
   app.get('/__sandbox/health', async () => ({ ok: true, testMode: ctx.testMode }))
   await registerAreas(app, ctx)
-  serveFiles(app, opts.appDir)
+  serveFiles(app, opts.appDir, opts.appUrl ?? DEFAULT_APP_URL)
   app.addHook('onClose', async () => ctx.db.close())
   return { app, ctx }
 }
