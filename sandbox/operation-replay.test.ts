@@ -57,6 +57,14 @@ describe('the same order id', () => {
     expect(h.snapshot()).toBe(after)
   })
 
+  test('the kept answer holds no signature in the clear', async () => {
+    const body = signed()
+    expect((await h.post(TRANSFER_PATH, body)).body).toMatchObject({ error: null, result: true })
+    const kept = JSON.stringify(h.ctx.db.prepare('SELECT * FROM operation_answers').all())
+    expect(kept).toContain(String(body.requestObject['nonce']))
+    expect(kept).not.toContain((body.requestObject['signature'] as string).slice(2, 40))
+  })
+
   test('a refused attempt leaves no answer: the corrected retry of its order id is judged afresh', async () => {
     h.ctx.db.prepare('UPDATE ledger_balances SET balance = ? WHERE client_id = ?').run('1', 'C1001')
     expect((await h.post(TRANSFER_PATH, signed())).body.error?.code).toBe(E.insufficientBalance)

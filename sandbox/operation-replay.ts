@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from './server'
 import { ApiError } from './envelope'
@@ -20,7 +21,7 @@ interface Attempt {
   orderId: string
   operatingClientId: string
   endpoint: string
-  /** the whole body as sent */
+  /** digest of the whole body as sent: equal digests, equal requests (the signature is not kept in the clear) */
   request: string
   calldata: string
   signature: string
@@ -32,6 +33,8 @@ interface StoredAnswer {
   request: string
   answer: string
 }
+
+const digest = (text: string) => createHash('sha256').update(text).digest('hex')
 
 function pathOf(url: string): string {
   return url.split('?')[0] ?? ''
@@ -58,9 +61,9 @@ function attemptOf(req: FastifyRequest): Attempt | null {
     orderId,
     operatingClientId: operationClientId,
     endpoint: path,
-    request: JSON.stringify(body),
+    request: digest(JSON.stringify(body)),
     calldata,
-    signature,
+    signature: digest(signature),
   }
 }
 
