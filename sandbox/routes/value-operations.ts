@@ -178,6 +178,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (
       symbol === null ||
       issued === null ||
+      sameRate(issued.price, '0') ||
       issued.expiryTime !== tick['expiry_time'] ||
       typeof tick['tick_price'] !== 'string' ||
       !sameRate(tick['tick_price'], issued.price) ||
