@@ -31,7 +31,12 @@ test('a kyc0 member: three levels compared with Basic highlighted; Start verifyi
   await expect(page.getByText('Unverified', { exact: true })).toBeVisible()
   await expect(page.getByRole('heading', { name: 'Upgrade to Basic' })).toBeVisible()
   await expect(page.getByRole('listitem').filter({ hasText: /^• (ID Proof|Liveness Check)$/ })).toHaveCount(2)
-  await expect(page.getByText('No Daily Withdrawals Limit')).toBeVisible()
+  // the sandbox's levels carry rising limits: the pitch names Basic's, the grid compares all three
+  const pitch = page.getByRole('region', { name: 'Unlock exclusive features' })
+  await expect(pitch.getByText('1K Daily Withdrawals Limit')).toBeVisible()
+  await expect(pitch.getByText('5K Monthly Withdrawals Limit')).toBeVisible()
+  await expect(grid.getByRole('row', { name: '1,000 10,000 100,000' })).toBeVisible()
+  await expect(grid.getByRole('row', { name: '5,000 50,000 500,000' })).toBeVisible()
   // the unverified level has neither card nor stock, the next one has both
   await expect(page.getByText('Apply Credit Card', { exact: true })).toHaveCount(2)
   await page.waitForTimeout(400)

@@ -4,22 +4,28 @@ import { seedAccount, unique } from './login-helpers'
 import { startSignedIn } from './harness/signed-in-device'
 
 // A withdrawal of the whole daily quota, signed by the device key and accepted by the sandbox;
-// the plan read again leaves 0. The member is at level 2, whose daily limit this test sets and
-// clears again.
+// the plan read again leaves 0. The member is at level 2, whose daily limit and fee this test sets
+// and puts back.
 
 const MNEMONIC = 'test test test test test test test test test test test junk'
 const SIGN_ADDRESS = mnemonicToAccount(MNEMONIC, { path: "m/44'/60'/0'/0/1259" }).address
 const LEVEL = { memberType: 'personal', kycLevel: 2 }
 
+// The sandbox's own withdrawal plan of USDT-ETH (its network fee), and the same without the fee: the
+// quota is then the amount alone, as the daily limit counts amount and fee together.
+const USDT_ETH_PLAN = { enabled: true, transType: 200, decimals: 6, minAmount: '1000000' }
+const WITH_FEE = { 'USDT-ETH': { '200': { ...USDT_ETH_PLAN, fixedFee: '1500000' } } }
+const WITHOUT_FEE = { 'USDT-ETH': { '200': USDT_ETH_PLAN } }
+
 test.afterEach(async ({ request }) => {
-  await request.post('/__sandbox/programme', { data: { ...LEVEL, dailyLimit: null } })
+  await request.post('/__sandbox/programme', { data: { ...LEVEL, dailyLimit: '10000000000', plans: WITH_FEE } })
 })
 
 test('the whole daily quota is withdrawn and the reloaded plan leaves 0', async ({ page, request }) => {
   const email = unique('quota')
   const clientId = await seedAccount(request, { email, phone: '852*58901234', signAddress: SIGN_ADDRESS })
   await request.post('/__sandbox/member', { data: { clientId, kycLevel: 2 } })
-  await request.post('/__sandbox/programme', { data: { ...LEVEL, dailyLimit: '7500000' } })
+  await request.post('/__sandbox/programme', { data: { ...LEVEL, dailyLimit: '7500000', plans: WITHOUT_FEE } })
   await request.post('/__sandbox/query/credit', {
     data: { clientId, assetName: 'USDT-ETH', chainType: 2, chainId: 1, amount: '0' },
   })

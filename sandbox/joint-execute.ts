@@ -23,26 +23,31 @@ export async function executeRequest(
 ): Promise<boolean> {
   const store = JointWallets.of(ctx)
   const b = bodyOf(req)
-  const r = store.request(int(b, 'walletRequestId'))
-  if (r.sub_account_type !== subAccountType) throw new ApiError(E.requestNotFound, 'No such wallet request here')
+  const id = int(b, 'walletRequestId')
+  const early = store.request(id)
+  if (early.sub_account_type !== subAccountType) throw new ApiError(E.requestNotFound, 'No such wallet request here')
   const op = await checkOperation(ctx, req, b['requestObject'], { newNonce: true })
   const env = op.envelope
   const c = op.calldata
   const creation = mode === RequestMode.create
-  agree(env.operation === (creation ? 'createJointWallet' : 'approvalGroupChange'), 'operation')
-  agree(env.requestType === 1, 'request type')
-  agree(env.walletType === 2, 'wallet type')
-  agree(env.clientId === r.client_id, "the request's wallet")
-  agree(
-    c['wallet_chain_type'] === String(env.walletChainType) && c['wallet_chain_id'] === String(env.walletChainId),
-    'chain',
-  )
-  if (creation) agree(c['joint_owner_client_id'] === r.owner_client_id, 'owner')
-  else agree(!('joint_owner_client_id' in c), 'owner')
-  store.checkExecute(r, op.operatingClientId, c['approval_groups'], mode)
-  ctx.db.transaction(() => {
+  // Read, judge and apply in one synchronous transaction: another execute of the same request may
+  // have landed while the signature was checked, and a row read before the await is stale.
+  const r = ctx.db.transaction(() => {
+    const r = store.request(id)
+    agree(env.operation === (creation ? 'createJointWallet' : 'approvalGroupChange'), 'operation')
+    agree(env.requestType === 1, 'request type')
+    agree(env.walletType === 2, 'wallet type')
+    agree(env.clientId === r.client_id, "the request's wallet")
+    agree(
+      c['wallet_chain_type'] === String(env.walletChainType) && c['wallet_chain_id'] === String(env.walletChainId),
+      'chain',
+    )
+    if (creation) agree(c['joint_owner_client_id'] === r.owner_client_id, 'owner')
+    else agree(!('joint_owner_client_id' in c), 'owner')
+    store.checkExecute(r, op.operatingClientId, c['approval_groups'], mode)
     Ledger.of(ctx).useNonce(op.operatingClientId, String(env.nonce))
     store.applyExecute(r)
+    return r
   })()
   ctx.log(`[sandbox] wallet request ${r.id} executed (${creation ? 'created' : 'updated'} ${r.client_id})`)
   return true

@@ -5,6 +5,7 @@ import { privateKeyToAddress } from 'viem/accounts'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from './server'
 import { Ledger } from './ledger'
+import { replaceAssetTable, seedAssets, type SeedAsset } from './asset-table'
 
 // A sandbox with two funded clients and their keys, for tests that attack the operation endpoints.
 // Signatures are made here with noble directly, not with the app's key code.
@@ -40,6 +41,26 @@ export function highS(signature: string): string {
 export const KEY_A = testKey(7)
 export const KEY_B = testKey(9)
 export const USDT = { assetName: 'USDT', chainType: 1, chainId: 1 }
+/** A test network Bitcoin address: a destination of chain type 1, where the tests' USDT lives. */
+export const BTC_TEST_ADDRESS = 'tb1qw508d6qejxtdg4y5r3zarvary0c5xw7kxpjzsx'
+
+/** The tests' USDT (chain type 1, id 1) offered beside the seeded assets, withdrawable. */
+export function offerTestUsdt(ctx: SandboxContext): void {
+  const usdt: SeedAsset = {
+    ...USDT,
+    currency: 'USDT',
+    tokenName: 'USDT',
+    displayName: 'USDT',
+    networkDisplayName: 'Bitcoin',
+    enabled: true,
+    decimals: 6,
+    displayDecimals: 2,
+    vumoSetting: { withdrawable: true },
+    transTypes: [100, 200, 300],
+  }
+  replaceAssetTable(ctx, [...seedAssets, usdt])
+}
+
 export const START_BALANCE = 10n ** 30n
 export const TRANSFER_PATH = '/webapp/v3/individual-wallet/operation/transfer'
 export const ABSTRACT_PATH = '/webapp/v3/abstract/operation'
@@ -111,6 +132,7 @@ export async function operationHarness(opts: { testMode?: boolean } = {}): Promi
   const now = 1_766_352_000_000
   const { app, ctx } = await buildSandbox({ log: () => {}, now: () => now, testMode: opts.testMode ?? true })
   const ledger = Ledger.of(ctx)
+  offerTestUsdt(ctx)
   for (const [id, email] of [
     ['C1001', 'a@example.com'],
     ['C2002', 'b@example.com'],

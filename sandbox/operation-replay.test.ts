@@ -34,6 +34,37 @@ describe('the same order id', () => {
     expect(h.snapshot()).toBe(after)
   })
 
+  test.each<[string, string, () => Record<string, unknown>]>([
+    ['to the withdraw endpoint', '/webapp/v3/individual-wallet/operation/withdraw', signed],
+    ['to the joint transfer endpoint', '/webapp/v3/joint-wallet/operation/transfer', signed],
+    [
+      'under another envelope nonce',
+      TRANSFER_PATH,
+      () => ({ requestObject: { ...signed().requestObject, nonce: 1766352000501 } }),
+    ],
+    [
+      'under another unsigned wallet chain',
+      TRANSFER_PATH,
+      () => ({ requestObject: { ...signed().requestObject, walletChainId: 56 } }),
+    ],
+    ['with another key beside the envelope', TRANSFER_PATH, () => ({ ...signed(), clientId: 'C2002' })],
+  ])('the landed signed transfer re-posted %s does not hear its answer', async (_name, path, second) => {
+    expect((await h.post(TRANSFER_PATH, signed())).body).toMatchObject({ error: null, result: true })
+    const after = h.snapshot()
+    const res = await h.post(path, second())
+    expect(res.body.error).not.toBeNull()
+    expect(res.body).not.toMatchObject({ result: true })
+    expect(h.snapshot()).toBe(after)
+  })
+
+  test('the kept answer holds no signature in the clear', async () => {
+    const body = signed()
+    expect((await h.post(TRANSFER_PATH, body)).body).toMatchObject({ error: null, result: true })
+    const kept = JSON.stringify(h.ctx.db.prepare('SELECT * FROM operation_answers').all())
+    expect(kept).toContain(String(body.requestObject['nonce']))
+    expect(kept).not.toContain((body.requestObject['signature'] as string).slice(2, 40))
+  })
+
   test('a refused attempt leaves no answer: the corrected retry of its order id is judged afresh', async () => {
     h.ctx.db.prepare('UPDATE ledger_balances SET balance = ? WHERE client_id = ?').run('1', 'C1001')
     expect((await h.post(TRANSFER_PATH, signed())).body.error?.code).toBe(E.insufficientBalance)

@@ -1,13 +1,15 @@
+import { createHash } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from './server'
 import { ApiError } from './envelope'
 import { LedgerErrorCodes as E } from './ledger'
 
 // A value operation (the individual and joint wallets' operation endpoints) is answered once per
-// order id. The same order id with the same signed calldata
-// (a client retrying after a lost answer) gets the first answer again and moves nothing; with any
-// other calldata or signature it is refused. Refused operations leave no answer, so a corrected
-// retry of the same order id is judged afresh.
+// order id. The same order id in the same request to the same endpoint (a client retrying after a
+// lost answer: the whole body, envelope and signature alike) gets the first answer again and moves
+// nothing; under any other endpoint, envelope, calldata or signature it is refused, so a signed
+// transfer re-posted elsewhere or with an unsigned field changed is never told "true". Refused
+// operations leave no answer, so a corrected retry of the same order id is judged afresh.
 //
 // The test knob "/__sandbox/drop-next-answer" lets the next operation run and then drops its
 // answer: the connection closes before a byte of the answer is sent.
@@ -18,16 +20,21 @@ const OPERATION_PATH =
 interface Attempt {
   orderId: string
   operatingClientId: string
+  endpoint: string
+  /** digest of the whole body as sent: equal digests, equal requests (the signature is not kept in the clear) */
+  request: string
   calldata: string
   signature: string
 }
 
 interface StoredAnswer {
   operating_client_id: string
-  calldata: string
-  signature: string
+  endpoint: string
+  request: string
   answer: string
 }
+
+const digest = (text: string) => createHash('sha256').update(text).digest('hex')
 
 function pathOf(url: string): string {
   return url.split('?')[0] ?? ''
@@ -50,21 +57,35 @@ function attemptOf(req: FastifyRequest): Attempt | null {
     return null
   }
   if (typeof orderId !== 'string' || orderId === '') return null
-  return { orderId, operatingClientId: operationClientId, calldata, signature }
+  return {
+    orderId,
+    operatingClientId: operationClientId,
+    endpoint: path,
+    request: digest(JSON.stringify(body)),
+    calldata,
+    signature: digest(signature),
+  }
 }
 
 export function addOperationReplay(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.db.exec(`CREATE TABLE IF NOT EXISTS operation_answers (
     order_id TEXT PRIMARY KEY, operating_client_id TEXT NOT NULL, calldata TEXT NOT NULL, signature TEXT NOT NULL,
     answer TEXT NOT NULL, created_at INTEGER NOT NULL)`)
+  // a store written before answers were keyed by endpoint and request: its answers match nothing
+  const columns = (ctx.db.prepare('PRAGMA table_info(operation_answers)').all() as { name: string }[]).map(
+    (c) => c.name,
+  )
+  if (!columns.includes('endpoint'))
+    ctx.db.exec(`ALTER TABLE operation_answers ADD COLUMN endpoint TEXT NOT NULL DEFAULT '';
+      ALTER TABLE operation_answers ADD COLUMN request TEXT NOT NULL DEFAULT ''`)
   const attempts = new WeakMap<FastifyRequest, Attempt>()
   const drops: string[] = []
   const stored = (orderId: string) =>
     ctx.db
-      .prepare('SELECT operating_client_id, calldata, signature, answer FROM operation_answers WHERE order_id = ?')
+      .prepare('SELECT operating_client_id, endpoint, request, answer FROM operation_answers WHERE order_id = ?')
       .get(orderId) as StoredAnswer | undefined
   const sameAttempt = (row: StoredAnswer, a: Attempt) =>
-    row.calldata === a.calldata && row.signature === a.signature && row.operating_client_id === a.operatingClientId
+    row.endpoint === a.endpoint && row.request === a.request && row.operating_client_id === a.operatingClientId
 
   app.addHook('preHandler', async (req, reply) => {
     const a = attemptOf(req)
@@ -95,9 +116,9 @@ export function addOperationReplay(app: FastifyInstance, ctx: SandboxContext): v
       if (ok)
         ctx.db
           .prepare(
-            'INSERT OR IGNORE INTO operation_answers (order_id, operating_client_id, calldata, signature, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+            'INSERT OR IGNORE INTO operation_answers (order_id, operating_client_id, endpoint, request, calldata, signature, answer, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
           )
-          .run(a.orderId, a.operatingClientId, a.calldata, a.signature, payload, ctx.now())
+          .run(a.orderId, a.operatingClientId, a.endpoint, a.request, a.calldata, a.signature, payload, ctx.now())
       else {
         // the same attempt sent twice at once: the second hears the first one's answer
         const row = stored(a.orderId)

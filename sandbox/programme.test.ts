@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from './server'
 import { Ledger } from './ledger'
 import { ProgrammeErrorCodes as P } from './programme'
+import { BTC_TEST_ADDRESS, offerTestUsdt } from './operation-harness'
 
 // The programme is enforced by the operation endpoints themselves: correctly signed operations
 // that the member's type and level do not allow are refused, each with its own code, and leave
@@ -58,7 +59,7 @@ function op(kind: 'transfer' | 'withdraw', amount: string, fee = '0') {
           chain_type: '1',
           chain_id: '1',
           asset_name: 'USDT',
-          to_address: '0x52908400098527886E0F7030069857D2E4169EE7',
+          to_address: BTC_TEST_ADDRESS,
           to_wallet_tag: '',
           amount,
           decimals: '6',
@@ -122,6 +123,7 @@ const programme = (over: object = {}) =>
 beforeEach(async () => {
   ;({ app, ctx } = await buildSandbox({ log: () => {}, now: () => nowMs }))
   ledger = Ledger.of(ctx)
+  offerTestUsdt(ctx)
   ctx.clients.create('C1001', 'a@example.com', nowMs)
   ctx.clients.create('C2002', 'b@example.com', nowMs)
   ctx.clients.setSignAddress('C1001', ADDRESS)

@@ -96,8 +96,35 @@ const level = (name: string, open: number[], daily: string | null, monthly: stri
   dailyLimit: daily,
   monthlyLimit: monthly,
   fiatMonthlyLimit: monthly,
-  plans: { [ANY_ASSET]: defaultKindPlans() },
+  plans: { [ANY_ASSET]: defaultKindPlans(), ...defaultWithdrawPlans() },
 })
+
+/** An operator's on-chain withdrawal fee: a fixed network fee per asset, in the asset's base units. */
+const WITHDRAW_FEES: Record<string, string> = {
+  'USDT-ETH': '1500000',
+  'USDT-TRX': '1000000',
+  'USDC-ETH': '1500000',
+  BTC: '10000',
+  ETH: '500000000000000',
+}
+
+function defaultWithdrawPlans(): Record<string, Record<string, PlanRow>> {
+  const out: Record<string, Record<string, PlanRow>> = {}
+  for (const a of seedAssets) {
+    const fixedFee = WITHDRAW_FEES[a.assetName]
+    if (fixedFee === undefined) continue
+    out[a.assetName] = {
+      [TransType.withdraw]: {
+        enabled: true,
+        transType: TransType.withdraw,
+        decimals: a.decimals,
+        fixedFee,
+        minAmount: a.assetSetting?.minAmount ?? null,
+      },
+    }
+  }
+  return out
+}
 
 // The fee rule counts an absent maximum fee as 0 (no rate part), so a plan that charges its rate
 // without a practical cap names a large one.
@@ -123,15 +150,18 @@ function defaultKindPlans(): Record<string, PlanRow> {
   }
 }
 
+/** Whole US dollars as base units of the limits' currency. */
+const usdt = (dollars: number): string => (BigInt(dollars) * 10n ** BigInt(LIMIT_CURRENCY.decimals)).toString()
+
 /** Unverified members may only receive; verified ones have everything, the limits rise with the level. */
 function defaultTable(): Map<string, LevelProgramme> {
   return new Map([
     ['personal:0', level('Unverified', [500100], '0', '0')],
-    ['personal:1', level('Basic', FEATURE_CODES, null, null)],
-    ['personal:2', level('Pro', FEATURE_CODES, null, null)],
-    ['personal:3', level('Prime', FEATURE_CODES, null, null)],
+    ['personal:1', level('Basic', FEATURE_CODES, usdt(1_000), usdt(5_000))],
+    ['personal:2', level('Pro', FEATURE_CODES, usdt(10_000), usdt(50_000))],
+    ['personal:3', level('Prime', FEATURE_CODES, usdt(100_000), usdt(500_000))],
     ['corporate:0', level('Unverified', [500100], '0', '0')],
-    ['corporate:1', level('Corporate', FEATURE_CODES, null, null)],
+    ['corporate:1', level('Corporate', FEATURE_CODES, usdt(200_000), usdt(1_000_000))],
   ])
 }
 

@@ -69,6 +69,17 @@ describe('sandbox', () => {
     expect((await app.inject({ method: 'GET', url: '/..%2f..%2fetc/passwd' })).body).not.toContain('root:')
   })
 
+  test('"/" without the app is a short page naming where the app and the outbox are', async () => {
+    const { app } = await buildSandbox({ log: () => {}, appUrl: 'http://localhost:5110' })
+    const res = await app.inject({ url: '/' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.body).toContain('<a href="http://localhost:5110">http://localhost:5110</a>')
+    expect(res.body).toContain('<a href="/__sandbox/outbox">/__sandbox/outbox</a>')
+    const fallback = await (await buildSandbox({ log: () => {} })).app.inject({ url: '/' })
+    expect(fallback.body).toContain('http://localhost:5173')
+  })
+
   test('a body over 1 MB is refused with its own code', async () => {
     const { app } = await buildSandbox({ log: () => {} })
     const res = await app.inject({
@@ -77,6 +88,35 @@ describe('sandbox', () => {
       payload: { refreshToken: 'x'.repeat(2 * 1024 * 1024) },
     })
     expect([res.statusCode, res.json().error.code]).toEqual([413, 1002012])
+  })
+
+  test.each([
+    ['objects', (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n)],
+    ['arrays', (n: number) => '['.repeat(n) + ']'.repeat(n)],
+    ['arrays under a signed operation', (n: number) => `{"requestObject":${'['.repeat(n)}${']'.repeat(n)}}`],
+  ])('a body of %s nested 10,000 deep is a 400, not a 500', async (_n, body) => {
+    const { app } = await buildSandbox({ log: () => {} })
+    const res = await app.inject({
+      method: 'POST',
+      url: '/webapp/v3/individual-wallet/operation/transfer',
+      headers: { 'content-type': 'application/json' },
+      payload: body(10_000),
+    })
+    expect(res.statusCode).toBe(400)
+    expect(res.json().error.code).toBe(400)
+  })
+
+  test('a body nested to the limit, braces inside its texts aside, is read', async () => {
+    const { app } = await buildSandbox({ log: () => {} })
+    // a text holding brackets and an escaped quote counts for nothing
+    const deep = '['.repeat(63) + String.raw`"{{[[\"[["` + ']'.repeat(63)
+    const res = await app.inject({
+      method: 'POST',
+      url: '/webapp/v3/user/refresh-token',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"refreshToken":"x","pad":${deep}}`,
+    })
+    expect(res.json().error.code).toBe(1001011)
   })
 
   test('a refresh token is spent once; an expired access token answers 3101002', async () => {

@@ -38,6 +38,8 @@ export interface SandboxOptions {
   dbFile?: string
   /** directory of the built app to serve at "/" */
   appDir?: string
+  /** where the app is served when the sandbox does not serve it; its own "/" points there */
+  appUrl?: string
   log?: (line: string) => void
   now?: () => number
   /** defaults to the SANDBOX_TEST_MODE setting ("1" turns it on) */
@@ -185,6 +187,41 @@ function limitTextFields(app: FastifyInstance): void {
   })
 }
 
+/** Deepest nesting of objects and arrays a JSON body may have; the app's deepest is a handful. */
+export const JSON_DEPTH_LIMIT = 64
+
+/** Whether a JSON text nests deeper than the limit, counted without recursion (strings skipped). */
+export function nestsTooDeep(text: string, limit = JSON_DEPTH_LIMIT): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i)
+    if (inString) {
+      if (ch === 0x5c) i++
+      else if (ch === 0x22) inString = false
+    } else if (ch === 0x22) inString = true
+    else if (ch === 0x7b || ch === 0x5b) {
+      if (++depth > limit) return true
+    } else if (ch === 0x7d || ch === 0x5d) depth--
+  }
+  return false
+}
+
+// JSON bodies as Fastify reads them, but a body nested past the limit is a 400 before any walk of
+// it (the parse and the field checks recurse, and overflowed the stack: a 500).
+function limitJsonDepth(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8')
+    if (nestsTooDeep(text))
+      return done(
+        Object.assign(new Error(`The body nests deeper than ${JSON_DEPTH_LIMIT} levels`), { statusCode: 400 }),
+        undefined,
+      )
+    parse(req, text, done)
+  })
+}
+
 function addErrorHandler(app: FastifyInstance, ctx: SandboxContext): void {
   app.setErrorHandler((err: unknown, _req, reply) => {
     if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.message, err.data))
@@ -213,7 +250,25 @@ async function registerAreas(app: FastifyInstance, ctx: SandboxContext): Promise
 const NOT_PAGES = ['/webapp/', CONTROL_PREFIX, '/static/', '/assets/', '/captcha/']
 const ICONS = join(here, 'static', 'icons')
 
-function serveFiles(app: FastifyInstance, appDir: string | undefined): void {
+export const DEFAULT_APP_URL = 'http://localhost:5173'
+
+const escapeHtml = (t: string) =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+function homePage(appUrl: string): string {
+  const app = escapeHtml(appUrl)
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Sandbox backend</title></head>
+<body>
+<h1>Sandbox backend</h1>
+<p>This is the stand-in backend, not the app. The app runs at <a href="${app}">${app}</a>.</p>
+<p>Verification codes the sandbox "sends" by e-mail or SMS are in the outbox: <a href="/__sandbox/outbox">/__sandbox/outbox</a>.</p>
+</body></html>
+`
+}
+
+function serveFiles(app: FastifyInstance, appDir: string | undefined, appUrl: string): void {
   // Served under the area routes, so an area may answer one file itself (the maintenance notice).
   app.register(fastifyStatic, { root: join(here, 'static'), prefix: '/static/', decorateReply: false, index: false })
   const root = appDir ? resolve(appDir) : null
@@ -229,6 +284,8 @@ function serveFiles(app: FastifyInstance, appDir: string | undefined): void {
     }
     app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'], setHeaders })
   }
+  // Without the app, whoever opens the printed address is told where the app and the codes are.
+  if (!root) app.get('/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(homePage(appUrl)))
   app.setNotFoundHandler(async (req, reply) => {
     if (req.method === 'GET') {
       // Token, coin and network icons by asset name in any case ("USDT.svg", "usdt.svg"), as the static domain serves them.
@@ -245,6 +302,7 @@ function serveFiles(app: FastifyInstance, appDir: string | undefined): void {
 export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: FastifyInstance; ctx: SandboxContext }> {
   const ctx = newContext(opts)
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT })
+  limitJsonDepth(app)
   addCors(app, ctx)
   gateControls(app, ctx)
   addForcedErrors(app, ctx)
@@ -254,7 +312,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
   app.get('/__sandbox/outbox', async () => ctx.outbox)
   app.get('/__sandbox/health', async () => ({ ok: true, testMode: ctx.testMode }))
   await registerAreas(app, ctx)
-  serveFiles(app, opts.appDir)
+  serveFiles(app, opts.appDir, opts.appUrl ?? DEFAULT_APP_URL)
   app.addHook('onClose', async () => ctx.db.close())
   return { app, ctx }
 }

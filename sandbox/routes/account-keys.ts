@@ -7,6 +7,7 @@ import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
 import { checkOperation, operationHandlers, type CheckedOperation, type OperationEnvelope } from './operation'
 import { intOf, mismatch, text, type Calldata } from '../calldata-checks'
 import { IM_KEY_INSERT } from '../im-recovery-keys'
+import { isSignAddress } from '../address-forms'
 
 // Which keys the ledger accepts for an account: the sign address (registered at creation, moved
 // by a recovery or a hand-over) and the recovery addresses (added and deleted by the device key).
@@ -147,6 +148,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const signAddress = typeof b['signAddress'] === 'string' ? b['signAddress'] : ''
     const c = parseCalldata(env.calldata)
     checkSignAddressCalldata(c, env, 'recoverSignAddress', signAddress)
+    if (!isSignAddress(signAddress)) throw new ApiError(E.badCalldata, 'Not a sign address')
     if (text(c, 'remarks') !== 'null') throw new ApiError(E.badCalldata, 'Unexpected remarks')
     const signer = await signerOf(env)
     if (!same(signer, text(c, 'authorized_by_address')) || !isActiveRecoveryAddress(ctx, state.clientId, signer))
@@ -171,7 +173,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     checkSignAddressCalldata(op.calldata, op.envelope, 'updateSignAddress', signAddress)
     const old = ctx.clients.byId(op.operatingClientId)!.sign_address!
     if (!same(text(op.calldata, 'authorized_by_address'), old)) mismatch('authorising address')
-    if (same(signAddress, old) || !/^0x[0-9a-fA-F]{40}$/.test(signAddress))
+    if (same(signAddress, old) || !isSignAddress(signAddress))
       throw new ApiError(E.badCalldata, 'Not a new sign address')
     ledger.useNonce(op.operatingClientId, String(op.envelope.nonce))
     ctx.clients.setSignAddress(op.operatingClientId, signAddress)

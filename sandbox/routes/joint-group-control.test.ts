@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { secp256k1 } from '@noble/curves/secp256k1.js'
 import { keccak_256 } from '@noble/hashes/sha3.js'
 import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils.js'
@@ -9,6 +9,19 @@ import bodies from '../../fixtures/joint-request-bodies.json'
 import { buildSandbox, type SandboxContext } from '../server'
 import { LedgerErrorCodes } from '../ledger'
 import { GroupType, JointErrorCodes as E, JointWallets } from '../joint-wallets'
+
+// A signature check that takes a while, as a backend's does: two requests then overlap across it.
+const slow = vi.hoisted(() => ({ on: false }))
+vi.mock('../signature', async (original) => {
+  const m = await original<typeof import('../signature')>()
+  return {
+    ...m,
+    recoverSigner: async (message: string, signature: unknown) => {
+      if (slow.on) await new Promise((r) => setTimeout(r, 20))
+      return m.recoverSigner(message, signature)
+    },
+  }
+})
 
 // EIP-191 personal-message signature made here without the app's key code.
 function signer(priv: Uint8Array) {
@@ -509,5 +522,76 @@ describe('who may do what to a request', () => {
     ])
       expect(await get(`${Q}/${path}`, 'C3003'), path).toMatchObject({ error: { code: E.notPermitted } })
     expect(await get(`${Q}/joint-wallet-account`, 'C3003')).toMatchObject({ result: [] })
+  })
+})
+
+describe('two executes of one request at once', () => {
+  beforeEach(() => {
+    slow.on = true
+  })
+  afterEach(() => {
+    slow.on = false
+  })
+  /** The same request's execute signed again under the next nonce, by `key` for `operator`. */
+  function nextExecute(body: typeof golden.creation.body, calldata: string, key = OWNER_KEY, operator = 'C1001') {
+    const c = JSON.parse(calldata) as Record<string, unknown>
+    const nonce = Number(c['nonce']) + 1
+    const next = { ...c, nonce: String(nonce), order_id: `${WALLET}-${nonce}` }
+    return resigned(body, next, key, { nonce, operationClientId: operator })
+  }
+  const spent = () => (ctx.db.prepare('SELECT COUNT(*) AS n FROM ledger_nonces').get() as { n: number }).n
+
+  test('of a creation by its admin: one makes the wallet, the other is refused', async () => {
+    seedCreation()
+    const answers = await Promise.all([
+      post(`${G}/execute-wallet-creation`, golden.creation.body),
+      post(`${G}/execute-wallet-creation`, nextExecute(golden.creation.body, golden.creation.calldata)),
+    ])
+    expect(answers.map((a) => a.error?.code ?? 'ok').sort()).toEqual([E.requestClosed, 'ok'].sort())
+    expect(walletCount()).toBe(1)
+    expect(store.approvalGroupDetails(WALLET, 1)).toHaveLength(2)
+    expect(spent()).toBe(1)
+  })
+
+  test('of an approval-group change by two admins: the change is applied once', async () => {
+    seedCreation()
+    await post(`${G}/execute-wallet-creation`, golden.creation.body)
+    // a second admin of the executed wallet
+    ctx.db
+      .prepare(
+        "INSERT INTO joint_wallet_members (wallet_client_id, individual_client_id, alias, role) VALUES (?, 'C2002', 'B', 'Admin')",
+      )
+      .run(WALLET)
+    await post(`${G}/update-wallet`, { clientId: WALLET })
+    const r = store.request(2)
+    const [finance, audit] = store.groups(2).filter((g) => g.group_type === GroupType.approval)
+    store.updateApprovalGroup(r, 'C1001', finance!.id, 'Finance Ops')
+    store.deleteApprovalGroup(r, 'C1001', audit!.id)
+    const treasury = store.addApprovalGroup(r, 'C1001', 'Treasury')
+    store.updateMember(r, 'C1001', {
+      draftMemberId: store.members(2).find((m) => m.individual_client_id === 'C1001')!.id,
+      updateFields: 2,
+      newAlias: null,
+      joinRoles: null,
+      leftRoles: null,
+      joinGroups: [treasury],
+      leftGroups: null,
+    })
+    const before = spent()
+    const answers = await Promise.all([
+      post(`${G}/execute-wallet-update`, golden.update.body),
+      post(
+        `${G}/execute-wallet-update`,
+        nextExecute(golden.update.body, golden.update.calldata, OTHER_KEY, 'C2002'),
+        'C2002',
+      ),
+    ])
+    expect(answers.map((a) => a.error?.code ?? 'ok').sort()).toEqual([E.requestClosed, 'ok'].sort())
+    expect(store.approvalGroupDetails(WALLET, 1).map((g) => [g['approvalGroupName'], g['deleted']])).toEqual([
+      ['Finance Ops', false],
+      ['Audit', true],
+      ['Treasury', false],
+    ])
+    expect(spent()).toBe(before + 1)
   })
 })

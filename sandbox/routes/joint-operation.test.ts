@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { LedgerErrorCodes as E } from '../ledger'
-import { KEY_A, KEY_B, operationHarness, USDT, type OperationHarness } from '../operation-harness'
+import { WithdrawErrorCodes as W } from '../withdraw-checks'
+import { BTC_TEST_ADDRESS, KEY_A, KEY_B, operationHarness, USDT, type OperationHarness } from '../operation-harness'
 import { jointOperationRequests } from './joint-operation'
 
 // A joint wallet's transfer and withdrawal become pending approval requests that move nothing;
@@ -38,7 +39,7 @@ function withdrawText(over: Record<string, string> = {}, nonce = NONCE) {
     chain_type: '1',
     chain_id: '1',
     asset_name: 'USDT',
-    to_address: '0xdest',
+    to_address: BTC_TEST_ADDRESS,
     to_wallet_tag: '',
     amount: '5000000',
     decimals: '6',
@@ -89,6 +90,20 @@ describe('a joint withdrawal', () => {
       undefined,
       E.envelopeMismatch,
     ],
+    ['the destination "hello world"', () => body(withdrawText({ to_address: 'hello world' })), undefined, W.badAddress],
+    [
+      'an Ethereum address on the Bitcoin chain',
+      () => body(withdrawText({ to_address: '0x52908400098527886E0F7030069857D2E4169EE7' })),
+      undefined,
+      W.badAddress,
+    ],
+    [
+      'an asset not offered for withdrawal',
+      () => body(withdrawText({ asset_name: 'ZUPT', fee_asset_name: 'ZUPT' })),
+      undefined,
+      W.notWithdrawable,
+    ],
+    ["decimals other than the asset's", () => body(withdrawText({ decimals: '2' })), undefined, E.badCalldata],
   ])('%s is refused and leaves no request', async (_n, make, clientId, code) => {
     const before = h.snapshot()
     expect((await h.post(PATH, make(), { clientId })).body.error?.code).toBe(code)

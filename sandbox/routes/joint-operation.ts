@@ -6,6 +6,7 @@ import { checkOperation, type CheckedOperation } from './operation'
 import { amountOf, intOf, mismatch, optText, requireBodyAgrees, requireTextRule, text } from '../calldata-checks'
 import { featureCodes, JointWallets, PermissionKeys } from '../joint-wallets'
 import { enforceProgramme, TransType } from '../programme'
+import { requireOfferedWithdrawal } from '../withdraw-checks'
 
 // A joint wallet's transfer and withdrawal are never carried out at once: each becomes a pending
 // approval request of the wallet, which moves nothing. It is checked as a careful backend would
@@ -124,7 +125,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (text(c, 'fee_asset_name') !== asset)
       throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
     if (text(c, 'to_address').trim() === '') throw new ApiError(E.badCalldata, 'The destination address is empty')
-    intOf(c, 'fee_decimals')
+    requireOfferedWithdrawal(ctx, {
+      assetName: asset,
+      chainType: intOf(c, 'chain_type'),
+      chainId: intOf(c, 'chain_id'),
+      toAddress: text(c, 'to_address'),
+      decimals: intOf(c, 'decimals'),
+      feeDecimals: intOf(c, 'fee_decimals'),
+      amount: amountOf(c, 'amount'),
+    })
     pend(op, TransType.withdraw, asset, amountOf(c, 'amount'), amountOf(c, 'fee_amount', { allowZero: true }))
     return ok(true)
   })

@@ -120,6 +120,20 @@ const attacks: Array<[string, number, Attack, number?]> = [
     413,
   ],
   [
+    'the signed transfer inside a body nested 10,000 deep',
+    400,
+    async (x) => {
+      const res = await x.app.inject({
+        method: 'POST',
+        url: TRANSFER_PATH,
+        headers: { authorization: `Bearer ${x.token()}`, 'content-type': 'application/json' },
+        payload: `{"requestObject":${JSON.stringify(signed())},"pad":${'['.repeat(10_000)}${']'.repeat(10_000)}}`,
+      })
+      return { status: res.statusCode, body: res.json() as { error: { code: number } | null } }
+    },
+    400,
+  ],
+  [
     'a session minted by a test control in start mode, then used',
     1001007,
     async () => {

@@ -6,8 +6,9 @@ import { privateKeyToAddress } from 'viem/accounts'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from '../server'
 import { Ledger, LedgerErrorCodes as E } from '../ledger'
+import { Programme } from '../programme'
 import { operationHandlers } from './operation'
-import { transferText } from '../operation-harness'
+import { BTC_TEST_ADDRESS, offerTestUsdt, transferText } from '../operation-harness'
 import golden from '../../fixtures/calldata-golden.json'
 import { getIt } from '../../src/core/get-it'
 import { dotenv } from '../../src/config/dot-env'
@@ -100,6 +101,10 @@ const WITHDRAW = '/webapp/v3/individual-wallet/operation/withdraw'
 beforeEach(async () => {
   ;({ app, ctx } = await buildSandbox({ log: () => {}, now: () => nowMs }))
   ledger = Ledger.of(ctx)
+  offerTestUsdt(ctx)
+  // these move amounts far beyond a member's limits; the limits have their own tests
+  const basic = Programme.of(ctx).table.get('personal:1')!
+  Object.assign(basic, { dailyLimit: null, monthlyLimit: null })
   for (const [id, email] of [
     ['C1001', 'a@example.com'],
     ['C2002', 'b@example.com'],
@@ -134,14 +139,16 @@ describe('the golden calldata texts', () => {
   test.each(golden.withdraw.filter((g) => g.record.walletType === 1).map((g) => [g.name, g] as const))(
     'withdrawal "%s" is accepted and takes amount and fee',
     async (_n, g) => {
+      // the golden text names an Ethereum address on chain type 1 (Bitcoin): sent to a Bitcoin one
+      const t = g.text.replace(g.record.toAddress, BTC_TEST_ADDRESS)
       const before = ledger.balance('C1001', USDT)
-      expect(await post(WITHDRAW, { requestObject: envelope(g.text, KEY_A.sign(g.text)) })).toMatchObject({
+      expect(await post(WITHDRAW, { requestObject: envelope(t, KEY_A.sign(t)) })).toMatchObject({
         error: null,
         result: true,
       })
       expect(ledger.balance('C1001', USDT)).toBe(before - BigInt(g.record.amount) - BigInt(g.record.feeAmount))
       expect(ledger.transactions('C1001').at(-1)).toMatchObject({
-        to_address: g.record.toAddress,
+        to_address: BTC_TEST_ADDRESS,
         fee_amount: g.record.feeAmount,
       })
     },

@@ -4,6 +4,7 @@ import { ApiError, ok } from '../envelope'
 import { Ledger, LedgerErrorCodes as E } from '../ledger'
 import { checkOperation, mismatch, RequestType, type CheckedOperation } from '../operation-checks'
 import { enforceProgramme } from '../programme'
+import { requireOfferedWithdrawal } from '../withdraw-checks'
 
 // The signed-operation endpoints. Every operation passes checkOperation (envelope, calldata,
 // session, signer) and spends what makes it single-use before the ledger moves: a create request
@@ -101,7 +102,15 @@ function withdraw(ctx: SandboxContext, ledger: Ledger, op: CheckedOperation): vo
     throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
   const toAddress = text(c, 'to_address')!
   if (toAddress.trim() === '') throw new ApiError(E.badCalldata, 'The destination address is empty')
-  intText(c, 'fee_decimals')
+  requireOfferedWithdrawal(ctx, {
+    assetName: asset,
+    chainType: intText(c, 'chain_type'),
+    chainId: intText(c, 'chain_id'),
+    toAddress,
+    decimals: intText(c, 'decimals'),
+    feeDecimals: intText(c, 'fee_decimals'),
+    amount: amountText(c, 'amount'),
+  })
   enforceProgramme(ctx, {
     clientId: op.envelope.clientId,
     transType: 200,

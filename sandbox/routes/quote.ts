@@ -74,6 +74,8 @@ export class QuoteServer {
   readonly refreshTokens = new Map<string, RefreshRow>()
   readonly seeds = new Map<string, QuoteSymbolSeed>()
   readonly calls: QuoteCall[] = []
+  /** every current tick answered, by symbol and tick time: what an exchange may rest on */
+  private readonly issuedTicks = new Map<string, { price: string; expiryTime: number }>()
 
   private constructor(private readonly ctx: SandboxContext) {}
 
@@ -123,6 +125,23 @@ export class QuoteServer {
       throw new ApiError(QuoteErrorCodes.accessTokenExpired, 'Quote Server Refresh token has expired.')
     row.used = true
     return this.issue(row.clientId)
+  }
+
+  recordTick(symbol: string, tickTime: number, price: string, expiryTime: number): void {
+    // a running sandbox is asked every few seconds: the expired ones go
+    if (this.issuedTicks.size >= 1000)
+      for (const [k, t] of this.issuedTicks) if (t.expiryTime <= this.ctx.now()) this.issuedTicks.delete(k)
+    this.issuedTicks.set(`${symbol}\n${tickTime}`, { price, expiryTime })
+  }
+
+  /** The tick this server answered for the symbol at that time, or null. */
+  issuedTick(symbol: string, tickTime: number): { price: string; expiryTime: number } | null {
+    return this.issuedTicks.get(`${symbol}\n${tickTime}`) ?? null
+  }
+
+  /** The symbol's seed or table entry, or null. */
+  symbol(symbol: string): QuoteSymbolSeed | null {
+    return this.symbols().find((s) => s.symbol === symbol) ?? null
   }
 
   /** Every symbol: one per priced asset of the table against "USD-M", then the seeded ones. */
@@ -277,9 +296,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       tickPrice: price,
     })
     const rows = wanted.flatMap((w) => (known.has(w) ? [known.get(w)!] : []))
-    const result: Record<string, unknown> = {
-      tickPrices: rows.map((s) => tick(s, s.price ?? quote.priceOf(s.asset))),
-    }
+    const current = rows.map((s) => tick(s, s.price ?? quote.priceOf(s.asset)))
+    for (const t of current) if (t.tickPrice !== null) quote.recordTick(t.symbol, t.tickTime, t.tickPrice, t.expiryTime)
+    const result: Record<string, unknown> = { tickPrices: current }
     if (hours.length > 0)
       result.tickPricesHoursBefore = Object.fromEntries(
         hours.map((h) => [String(h), rows.map((s) => tick(s, quote.priceBefore(s, h)))]),

@@ -6,6 +6,7 @@ import { Ledger } from '../ledger'
 import { Feature, ProgrammeErrorCodes as P } from '../programme'
 import { ValueOperationErrors as V } from './value-operations'
 import { FIAT_WITHDRAW_CLIENT } from './public-config'
+import { QuoteServer } from './quote'
 
 // The golden calldata texts, signed and posted as the app posts them: each lands and moves the
 // ledger; each refusal answers its code and moves nothing.
@@ -42,6 +43,18 @@ async function sandbox() {
   const ledger = Ledger.of(ctx)
   for (const a of [USDT, ETH, ZUPT]) ledger.credit('C1001', a, 10n ** 20n)
   const token = ctx.sessions.issue('C1001').accessToken
+  // the golden exchange rests on the ETHUSDT tick the quote server answered a second before
+  QuoteServer.of(ctx).seeds.set('ETHUSDT', { symbol: 'ETHUSDT', asset: 'ETH', price: '3200.00' })
+  now = NOW - 1000
+  const quoteToken = QuoteServer.of(ctx).issue('C1001').accessToken
+  const ticked = await app.inject({
+    method: 'POST',
+    url: '/quote/app/quote-tick-price',
+    headers: { authorization: `Bearer ${quoteToken}` },
+    payload: { symbols: ['ETHUSDT'] },
+  })
+  expect(ticked.json()).toMatchObject({ error: null })
+  now = NOW
   const balances = () =>
     [USDT, ETH, ZUPT, USD].flatMap((a) =>
       ['C1001', 'M5001', FIAT_WITHDRAW_CLIENT].map((c) => ledger.balance(c, a).toString()),
@@ -348,5 +361,121 @@ describe('value operations from their golden texts', () => {
     const before = sb.balances()
     expect((await run(sb)).error?.code).toBe(code)
     expect(sb.balances()).toEqual(before)
+  })
+})
+
+describe('numbers the sandbox did not quote move nothing', () => {
+  const swap = G['swap']![0]!.text
+  const exchange = G['exchange']![0]!.text
+  const payment = G['payment']![0]!.text
+  const tickOf = (change: Record<string, unknown>) => ({
+    tick_info: { ...(JSON.parse(exchange) as { tick_info: object }).tick_info, ...change },
+  })
+  test.each<[string, Kind, string, Record<string, unknown>?, number?]>([
+    [
+      '1 USDT buying 10^9 points at a rate of its own',
+      'swap',
+      edited(swap, {
+        amount: '1000000',
+        to_amount: '1000000000',
+        exchange_rate: '1000000000',
+        exchange_rate_ref: '1000000000',
+      }),
+    ],
+    ['a swap at the configured rate but another reference', 'swap', edited(swap, { exchange_rate_ref: '101' })],
+    [
+      'a swap into an asset no rate leads to',
+      'swap',
+      edited(swap, { to_asset_name: 'ETH', to_chain_type: '1', to_decimals: '18' }),
+    ],
+    ['a swap through another liquidity provider', 'swap', edited(swap, { liquidity_provider: 'MY_LP' })],
+    ['a swap whose body names another liquidity provider merchant', 'swap', swap, { liquidityProviderMerchantId: 9 }],
+    [
+      'a swap rescaled by decimals of its own',
+      'swap',
+      edited(swap, { to_decimals: '9', to_amount: '250000000000' }),
+      undefined,
+      1002002,
+    ],
+    [
+      '1 USDT buying 10^24 wei of ETH',
+      'exchange',
+      edited(exchange, { amount: '1000000', to_amount: (10n ** 24n).toString(), fee_amount: '3000' }),
+      undefined,
+      1002010,
+    ],
+    [
+      'an exchange one wei above the quote',
+      'exchange',
+      edited(exchange, { to_amount: '31250000000000001' }),
+      undefined,
+      1002010,
+    ],
+    [
+      'an exchange at a tick price of its own',
+      'exchange',
+      edited(exchange, {
+        to_amount: (10n ** 24n).toString(),
+        ...tickOf({ tick_price: '0.0000001', deal_price: '0.0000001' }),
+      }),
+    ],
+    ['an exchange at a deal price other than the tick', 'exchange', edited(exchange, tickOf({ deal_price: '3100' }))],
+    ['an exchange on a tick never issued', 'exchange', edited(exchange, tickOf({ tick_time: 1766351998000 }))],
+    [
+      'an exchange whose tick expiry was pushed back',
+      'exchange',
+      edited(exchange, tickOf({ expiry_time: 1766355899000 })),
+    ],
+    ['an exchange on a symbol the server has not', 'exchange', edited(exchange, tickOf({ symbol: 'BTCUSDT' }))],
+    [
+      'an exchange rescaled by decimals of its own',
+      'exchange',
+      edited(exchange, { to_decimals: '30', to_amount: '31250000000000000000000000000' }),
+      undefined,
+      1002002,
+    ],
+    [
+      'a 1 USDT payment crediting the payee 1,000,000',
+      'payment',
+      edited(G['payment']![1]!.text, { to_amount: '1000000000000' }),
+      undefined,
+      1002010,
+    ],
+    [
+      "a payment at a rate other than the merchant's",
+      'payment',
+      edited(payment, { exchange_rate: '100000', exchange_rate_ref: '100000', to_amount: '100000000' }),
+    ],
+    [
+      "a payment settled in an asset other than the merchant's",
+      'payment',
+      edited(payment, {
+        to_asset_name: 'ETH',
+        to_chain_type: '1',
+        to_decimals: '18',
+        to_amount: '9950000000000000000',
+      }),
+    ],
+    ["a payment under another merchant's code", 'payment', edited(payment, { merchant_code: 'WATER01' })],
+    [
+      'a payment in the paid asset whose settled decimals differ',
+      'payment',
+      edited(G['payment']![1]!.text, { to_decimals: '18', to_amount: '1000000' }),
+      undefined,
+      1002002,
+    ],
+  ])('refused: %s', async (_n, kind, text, body, code = V.wrongRate) => {
+    const sb = await sandbox()
+    const before = sb.balances()
+    const spent = () =>
+      sb.ctx.db
+        .prepare('SELECT (SELECT COUNT(*) FROM ledger_nonces) + (SELECT COUNT(*) FROM ledger_transactions) AS n')
+        .get()
+    const spentBefore = spent()
+    const res = await sb.post(kind, text, body ? { body } : {})
+    expect(res.error).not.toBeNull()
+    expect(res.error?.code).toBe(code)
+    expect(sb.balances()).toEqual(before)
+    expect(spent()).toEqual(spentBefore)
   })
 })

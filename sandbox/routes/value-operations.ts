@@ -16,15 +16,26 @@ import {
 } from '../calldata-checks'
 import { enforceProgramme, requireFeatureOpen, TransType, type ProgrammeMove } from '../programme'
 import { serverConfigValue } from './public-config'
+import { assetTable } from '../asset-table'
+import { findSwapRate, paymentMerchant, sameRate } from '../rate-table'
+import { QuoteServer, quoteSwap } from './quote'
 
 // Swaps, exchanges, bill payments and fiat withdrawals of individual wallets. Each is checked like a
 // transfer (envelope, signer, session, nonce), then against its kind: the member's programme (the
 // feature switch of its level, the plan's bounds and fee to the unit), the values beside the
-// envelope, the quote's expiry, the receiving client; only then does the ledger move, in one
-// transaction.
+// envelope, the receiving client, and what is received against the sandbox's own numbers (a
+// swap's configured rate, the quote tick it issued and its expiry, the merchant's rate), each
+// conversion cut down to a base unit as the app's money rounding does; only then does the ledger
+// move, in one transaction.
 
 /** Refusals of the value operations that are not the programme's. */
-export const ValueOperationErrors = { quoteExpired: 1002023, wrongReceiver: 1002024 } as const
+export const ValueOperationErrors = {
+  quoteExpired: 1002023,
+  wrongReceiver: 1002024,
+  /** a rate, tick or received amount other than the sandbox's own */
+  wrongRate: 1002025,
+} as const
+const V = ValueOperationErrors
 
 const P = '/webapp/v3/individual-wallet/operation/'
 
@@ -35,6 +46,23 @@ function convertedAmount(amount: bigint, decimals: number, rate: string, toDecim
   const frac = m[2] ?? ''
   const num = amount * BigInt(m[1]! + frac) * 10n ** BigInt(toDecimals)
   return num / (10n ** BigInt(frac.length) * 10n ** BigInt(decimals))
+}
+
+function wrongRate(what: string): never {
+  throw new ApiError(V.wrongRate, what)
+}
+
+/** The calldata's decimals of an asset must be the listed asset's: other decimals would rescale the amount. */
+function requireDecimals(ctx: SandboxContext, assetName: string, decimals: number): void {
+  const listed = assetTable(ctx).find((a) => a.assetName === assetName)
+  if (!listed) throw new ApiError(E.badCalldata, `The asset "${assetName}" is not listed`)
+  if (listed.decimals !== decimals)
+    throw new ApiError(E.badCalldata, `The decimals of "${assetName}" are not the asset's`)
+}
+
+/** The currency an asset name trades as on the quote server (USDT-ETH trades as USDT). */
+function currencyOf(ctx: SandboxContext, assetName: string): string {
+  return assetTable(ctx).find((a) => a.assetName === assetName)?.currency ?? assetName
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -89,9 +117,19 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const rate = optText(c, 'exchange_rate')
     if (rate === null || text(c, 'to_asset_name') === '')
       throw new ApiError(E.badCalldata, 'A swap needs an exchange rate')
+    const side = (p: 'from_' | 'to_') => ({ merchantId: intOf(c, `${p}merchant_id`), ...asset(c, p) })
+    const row = findSwapRate(side('from_'), side('to_'), text(c, 'liquidity_provider'))
+    if (row === null || row.liquidityProviderMerchantId !== body['liquidityProviderMerchantId'])
+      wrongRate('The sandbox offers no such swap')
+    const configured = row.transferPathExchangeRate!.exchangeRate
+    const ref = optText(c, 'exchange_rate_ref')
+    if (!sameRate(rate, configured) || (ref !== null && !sameRate(ref, configured)))
+      wrongRate('The rate is not the configured one')
+    requireDecimals(ctx, row.fromAssetName, intOf(c, 'decimals'))
+    requireDecimals(ctx, row.toAssetName, intOf(c, 'to_decimals'))
     const amount = amountOf(c, 'amount')
     const toAmount = amountOf(c, 'to_amount')
-    if (toAmount !== convertedAmount(amount, intOf(c, 'decimals'), rate, intOf(c, 'to_decimals')))
+    if (toAmount !== convertedAmount(amount, intOf(c, 'decimals'), configured, intOf(c, 'to_decimals')))
       throw new ApiError(E.badAmount, 'The received amount does not follow the rate')
     const from = asset(c, 'from_')
     programme(op, TransType.swap, from.assetName, amount, 0n)
@@ -126,6 +164,43 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const to = asset(c, 'to_')
     const amount = amountOf(c, 'amount')
     const toAmount = amountOf(c, 'to_amount')
+    const decimals = intOf(c, 'decimals')
+    const toDecimals = intOf(c, 'to_decimals')
+    requireDecimals(ctx, from.assetName, decimals)
+    requireDecimals(ctx, to.assetName, toDecimals)
+    // the tick must be one this sandbox answered, as it answered it
+    const quote = QuoteServer.of(ctx)
+    const symbol = typeof tick['symbol'] === 'string' ? quote.symbol(tick['symbol']) : null
+    const issued =
+      symbol !== null && typeof tick['tick_time'] === 'number'
+        ? quote.issuedTick(symbol.symbol, tick['tick_time'])
+        : null
+    if (
+      symbol === null ||
+      issued === null ||
+      sameRate(issued.price, '0') ||
+      issued.expiryTime !== tick['expiry_time'] ||
+      typeof tick['tick_price'] !== 'string' ||
+      !sameRate(tick['tick_price'], issued.price) ||
+      typeof tick['deal_price'] !== 'string' ||
+      !sameRate(tick['deal_price'], issued.price)
+    )
+      wrongRate('The quote is not one the sandbox issued')
+    const base = currencyOf(ctx, symbol.asset)
+    const paysBase = currencyOf(ctx, from.assetName) === base
+    if (!paysBase && currencyOf(ctx, to.assetName) !== base) wrongRate("The quote's symbol is not the exchanged pair")
+    const quoted = quoteSwap(
+      {
+        price: issued.price,
+        baseDecimals: paysBase ? decimals : toDecimals,
+        quoteDecimals: paysBase ? toDecimals : decimals,
+        paysBase,
+        exactGet: false,
+      },
+      amount,
+    )
+    // a fill at the quote or below it; never more than the amount buys at the issued price
+    if (toAmount > quoted) throw new ApiError(E.badAmount, 'The received amount exceeds the quote')
     if (text(c, 'fee_asset_name') !== from.assetName)
       throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
     const fee = amountOf(c, 'fee_amount', { allowZero: true })
@@ -154,14 +229,44 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     for (const k of ['customerId', 'supportedCurrency', 'receivingAccountId'])
       if (typeof body[k] !== 'string') throw new ApiError(E.badEnvelope, `"${k}" must be text`)
     const merchant = text(c, 'to_client_id')
-    if (merchant === op.envelope.clientId || !ctx.clients.byId(merchant))
+    const m = paymentMerchant(merchant)
+    if (merchant === op.envelope.clientId || !ctx.clients.byId(merchant) || m === null)
       throw new ApiError(E.unknownReceiver, 'The merchant does not exist')
     if (text(c, 'exchange_rate') !== text(c, 'exchange_rate_ref'))
       throw new ApiError(E.badCalldata, 'The reference rate differs from the rate')
     const from = asset(c, 'from_')
-    const settled = text(c, 'to_asset_name') === '' ? from : asset(c, 'to_')
+    const inPaidAsset = text(c, 'to_asset_name') === ''
+    const settled = inPaidAsset ? from : asset(c, 'to_')
     const amount = amountOf(c, 'amount')
     const toAmount = amountOf(c, 'to_amount')
+    const decimals = intOf(c, 'decimals')
+    const toDecimals = intOf(c, 'to_decimals')
+    requireDecimals(ctx, from.assetName, decimals)
+    const code = optText(c, 'merchant_code')
+    if (code !== null && code !== m.merchantCode) wrongRate("The merchant code is not the merchant's")
+    // the merchant settles in its own asset at its rate, or takes the paid asset one for one
+    let rate: string
+    if (inPaidAsset) {
+      rate = '1'
+      if (toDecimals !== decimals) throw new ApiError(E.badCalldata, "The settled decimals are not the paid asset's")
+    } else {
+      const own = m.rates[from.assetName]
+      const s = m.settles
+      if (
+        own === undefined ||
+        settled.assetName !== s.assetName ||
+        settled.chainType !== s.chainType ||
+        settled.chainId !== s.chainId ||
+        intOf(c, 'to_merchant_id') !== m.merchantId ||
+        text(c, 'liquidity_provider') !== m.liquidityProvider
+      )
+        wrongRate('The merchant does not settle this way')
+      rate = own
+      requireDecimals(ctx, settled.assetName, toDecimals)
+    }
+    if (!sameRate(text(c, 'exchange_rate'), rate)) wrongRate("The rate is not the merchant's")
+    if (toAmount !== convertedAmount(amount, decimals, rate, toDecimals))
+      throw new ApiError(E.badAmount, 'The settled amount does not follow the rate')
     if (text(c, 'fee_asset_name') !== from.assetName)
       throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
     const fee = amountOf(c, 'fee_amount', { allowZero: true })

@@ -6,6 +6,7 @@ import { ok } from '../envelope'
 import { Bad, findAsset, qInt, qIntList, qText, readerFor } from '../asset-table'
 import { isoMicros, WalletTransactions } from '../wallet-transactions'
 import { ledgerBalanceRows } from './query'
+import { SWAP_RATES as RATES } from '../rate-table'
 
 // The wallet reads: exchange rates, wallet transactions from the ledger's records, chains, the
 // individual wallet account and summary, the crypto withdraw setting. Each needs a session token.
@@ -14,55 +15,6 @@ const CHAINS = [
   { chainType: 1, chainCode: 'BTC', displayName: 'Bitcoin', supportedTransType: [100, 200, 300] },
   { chainType: 2, chainCode: 'ETH', displayName: 'Ethereum', supportedTransType: [100, 200, 300, 401] },
   { chainType: 3, chainCode: 'TRON', displayName: 'Tron', supportedTransType: [100, 200, 300] },
-]
-
-// Conversion rows of the ledger (merchant 1 to merchant 1): points to US dollars and back.
-const RATES = [
-  {
-    id: 1,
-    fromMerchantId: 1,
-    fromChainId: 1,
-    fromChainType: 2,
-    toMerchantId: 1,
-    toChainId: 1,
-    toChainType: 2,
-    liquidityProviderMerchantId: 9,
-    fromAssetName: 'ZUPT',
-    liquidityProvider: 'sandbox-lp',
-    toAssetName: 'USD-M',
-    status: 1,
-    transferPathExchangeRate: { exchangeRate: '0.01', pathId: 11 },
-  },
-  {
-    id: 2,
-    fromMerchantId: 1,
-    fromChainId: 1,
-    fromChainType: 2,
-    toMerchantId: 1,
-    toChainId: 1,
-    toChainType: 2,
-    liquidityProviderMerchantId: 9,
-    fromAssetName: 'USD-M',
-    liquidityProvider: 'sandbox-lp',
-    toAssetName: 'ZUPT',
-    status: 1,
-    transferPathExchangeRate: { exchangeRate: '100', pathId: 12 },
-  },
-  {
-    id: 3,
-    fromMerchantId: 1,
-    fromChainId: 1,
-    fromChainType: 2,
-    toMerchantId: 1,
-    toChainId: 1,
-    toChainType: 2,
-    liquidityProviderMerchantId: 9,
-    fromAssetName: 'USDT-ETH',
-    liquidityProvider: 'sandbox-lp',
-    toAssetName: 'USD-M',
-    status: 0,
-    transferPathExchangeRate: null,
-  },
 ]
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -87,7 +39,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         (r) =>
           r.fromMerchantId === from &&
           r.toMerchantId === to &&
-          Object.entries(f).every(([k, v]) => v === null || (r as Record<string, unknown>)[k] === v),
+          Object.entries(f).every(([k, v]) => v === null || (r as unknown as Record<string, unknown>)[k] === v),
       ),
     )
   })

@@ -105,7 +105,7 @@ function send(kind: SendRequestType, amount: string) {
     new LedgerBalance({ ...USDT_KEY, balance: '1000000000', frozenBalance: '0', decimals: 6 }),
   )
   if (kind === SendRequestType.User) cubit.onRecipientChanged(new WalletAccountModel({ clientID: 'C2002' }))
-  else cubit.onToAddressModelChanged(addr('0x00000000000000000000000000000000000000aa'))
+  else cubit.onToAddressModelChanged(addr('tb1qw508d6qejxtdg4y5r3zarvary0c5xw7kxpjzsx'))
   cubit.onAmountSet(new Dec(amount))
   return cubit
 }
