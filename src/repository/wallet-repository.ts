@@ -29,6 +29,13 @@ function withoutDuplicates(list: readonly WalletAccountModel[]): WalletAccountMo
   return out
 }
 
+/** The steps of a wallet creation already done on the backend for the account of this e-mail. */
+export interface PendingCreation {
+  readonly email: string
+  created: boolean
+  verified: boolean
+}
+
 /**
  * The app-wide owner of the wallet session: the current wallet, the device record (its only writer),
  * the wallet being set up or logged in, and the device key.
@@ -44,6 +51,11 @@ export class WalletRepository {
   creationMode: WalletCreationEnum | null = null
   /** Encrypted seed phrase while no record holds one (secret). */
   pendingSeedPhrase: string | null = null
+  /**
+   * How far the backend creation of the pending account got, for the account it names. It belongs to
+   * the flow, not to one PIN sheet: a retry from a new sheet must not post create-wallet again.
+   */
+  pendingCreation: PendingCreation | null = null
   accountToReLogin: WalletAccountModel | null = null
   readonly dashboardDisplayAccount = new DashboardDisplayAccount()
   readonly walletTypeToggle = new ValueNotifier<WalletAccountTypeEnum | null>(null)
@@ -319,6 +331,7 @@ export class WalletRepository {
     // Nothing of the removed wallets may outlive the reset: a later set-up must not reuse them.
     this.pendingAccount = null
     this.pendingSeedPhrase = null
+    this.pendingCreation = null
     this.hdWallet = null
     this.accountToReLogin = null
     this.httpService.token = null

@@ -9,7 +9,7 @@ import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
 import { BiometricRepoImp, type BiometricRepo } from '../../../repository/biometric-repo-imp'
 import { InstantMessageStorage } from '../../../repository/instant-message-storage'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
-import { WalletRepository } from '../../../repository/wallet-repository'
+import { WalletRepository, type PendingCreation } from '../../../repository/wallet-repository'
 import { logCatchError, logE } from '../../../util/log'
 import { SetPinState, SetPinStatus } from './set-pin-state'
 
@@ -19,6 +19,7 @@ type PinWallet = Pick<
   | 'deviceAccount'
   | 'pendingAccount'
   | 'pendingSeedPhrase'
+  | 'pendingCreation'
   | 'hdWallet'
   | 'currentWallet'
   | 'httpService'
@@ -62,15 +63,8 @@ export interface SetPinDeps {
   keys: () => Promise<PinKeys>
 }
 
-/** Where the wallet creation of this flow stands, so a retry resumes instead of starting over. */
-interface Progress {
-  created: boolean
-  verified: boolean
-}
-
 export class SetPinCubit extends Cubit<SetPinState> {
   private readonly d: SetPinDeps
-  private readonly progress: Progress = { created: false, verified: false }
   /** Whether this flow wrote the device PIN (back on "/set_pin" may then take it away again). */
   storedPin = false
 
@@ -259,11 +253,19 @@ export class SetPinCubit extends Cubit<SetPinState> {
       w.pendingAccount = w.pendingAccount.copyWith({ walletName: login.walletName, apiToken: token })
   }
 
+  /** Where the creation of the pending account stands, kept by the flow so any sheet's retry resumes it. */
+  private progressOf(email: string): PendingCreation {
+    const w = this.d.wallet
+    if (w.pendingCreation?.email !== email) w.pendingCreation = { email, created: false, verified: false }
+    return w.pendingCreation
+  }
+
   private async createAndLogin(): Promise<boolean> {
     const w = this.d.wallet
     const clientName = w.pendingAccount?.email ?? ''
+    const progress = this.progressOf(clientName)
     try {
-      if (!this.progress.created) {
+      if (!progress.created) {
         const keys = await this.d.keys()
         // an earlier try (or the login step) already chose this device's seed phrase: keep it
         if (!w.deviceAccount && !w.pendingSeedPhrase)
@@ -275,7 +277,7 @@ export class SetPinCubit extends Cubit<SetPinState> {
         }
         const passphrase = await this.chatPassphrase(clientName)
         await this.d.login.createWallet(passphrase, w.pendingAccount ?? {})
-        this.progress.created = true
+        progress.created = true
         await this.d.chat.login(clientName)
       }
     } catch (e) {
@@ -283,12 +285,12 @@ export class SetPinCubit extends Cubit<SetPinState> {
       return false
     }
     try {
-      if (!this.progress.verified) {
+      if (!progress.verified) {
         if (!(await this.d.login.verifyWalletAddress())) {
           logE('Error caught on SetPinCubit verifyWalletAddress, error: isVerified == false')
           return false
         }
-        this.progress.verified = true
+        progress.verified = true
       }
       let login
       try {
