@@ -14,6 +14,7 @@ import { platform } from '../platform/platform'
 import { individualWalletByJoint } from './wallet-account-utils'
 import { logCatchError, logD, logE, logI } from '../util/log'
 import { ValueNotifier } from '../core/value-notifier'
+import { recoveryKeyBackedUp } from './recovery-key-status'
 import { resolveDep, type WalletRepositoryDeps } from './wallet-repository-deps'
 import { WalletRepositorySlot } from './wallet-repository-slot'
 
@@ -436,6 +437,7 @@ export class WalletRepository {
       if (account.clientID === '' && access !== '') {
         const server = await this.dep('query').getWalletAccount(access)
         if (server) {
+          const backedUp = await recoveryKeyBackedUp(server.clientId)
           target = account.copyWith({
             walletName: server.walletName,
             email: server.email,
@@ -443,7 +445,7 @@ export class WalletRepository {
             clientID: server.clientId,
             jointOwnerClientId: server.jointOwnerClientId,
             recoverAddressType: RecoverAddressTypeEnum.files,
-            backedUpRecoveryKey: true,
+            backedUpRecoveryKey: backedUp ?? account.backedUpRecoveryKey,
             executed: true,
           })
         }

@@ -31,7 +31,11 @@ function setup(
       record = r
     }),
     createDeviceAccount: vi.fn(async (o: { pin?: string | null; faceId?: boolean | null }) => {
-      record = new DeviceAccount({ pin: o.pin ?? null, faceId: o.faceId ?? false, seedPhrase: wallet.pendingSeedPhrase })
+      record = new DeviceAccount({
+        pin: o.pin ?? null,
+        faceId: o.faceId ?? false,
+        seedPhrase: wallet.pendingSeedPhrase ?? undefined,
+      })
     }),
     createWalletAccount: vi.fn(async () => {}),
     onCurrentWalletAccountChanged: vi.fn(async () => {}),
@@ -57,6 +61,7 @@ function setup(
     },
     chat: { login: vi.fn(async () => {}) },
     walletAccount: async () => null,
+    recoveryKeyBackedUp: async () => null,
     keys: async () => ({
       encryptAES: async (t) => `sealed:${t}`,
       decryptAES: async (t) => t.replace(/^sealed:/, ''),

@@ -9,6 +9,7 @@ import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
 import { BiometricRepoImp, type BiometricRepo } from '../../../repository/biometric-repo-imp'
 import { InstantMessageStorage } from '../../../repository/instant-message-storage'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
+import { recoveryKeyBackedUp } from '../../../repository/recovery-key-status'
 import { WalletRepository, type PendingCreation } from '../../../repository/wallet-repository'
 import { logCatchError, logE } from '../../../util/log'
 import { SetPinState, SetPinStatus } from './set-pin-state'
@@ -61,6 +62,8 @@ export interface SetPinDeps {
   chat: Pick<InstantMessageHelper, 'login'>
   walletAccount: () => Promise<ClientWalletAccountModel | null>
   keys: () => Promise<PinKeys>
+  /** whether the server holds a recovery key of the account (null: it could not say) */
+  recoveryKeyBackedUp: (clientId: string) => Promise<boolean | null>
 }
 
 export class SetPinCubit extends Cubit<SetPinState> {
@@ -83,6 +86,7 @@ export class SetPinCubit extends Cubit<SetPinState> {
           return getIt.get(m.QueryRepositoryImp).getWalletAccount()
         }),
       keys: deps.keys ?? loadPinKeys,
+      recoveryKeyBackedUp: deps.recoveryKeyBackedUp ?? ((id) => recoveryKeyBackedUp(id)),
     }
     this.initFaceId()
   }
@@ -342,15 +346,18 @@ export class SetPinCubit extends Cubit<SetPinState> {
       const record = await this.d.walletAccount()
       const current = w.currentWallet.value
       if (!record || !current) return
+      // a recovered wallet has a recovery key only if the server lists one (a device transfer makes none)
+      const clientID = record.clientID ?? current.clientID
+      const backedUp = clientID ? await this.d.recoveryKeyBackedUp(clientID) : null
       await w.onCurrentWalletAccountChanged(
         current.copyWith({
           walletName: record.walletName ?? current.walletName,
           email: record.email ?? current.email,
-          clientID: record.clientID ?? current.clientID,
+          clientID,
           walletAccountType: record.walletAccountTypeEnum ?? current.walletAccountType,
           jointOwnerClientId: record.jointOwnerClientId ?? current.jointOwnerClientId,
           recoverAddressType: RecoverAddressTypeEnum.files,
-          backedUpRecoveryKey: true,
+          backedUpRecoveryKey: backedUp ?? current.backedUpRecoveryKey,
           executed: true,
         }),
       )
