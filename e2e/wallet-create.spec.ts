@@ -92,8 +92,9 @@ test('sign-up to the wallet home with the recovery key on Google Drive; no secre
   await shot(page, 'backup-select')
   await page.getByRole('button', { name: /Google Drive/ }).click()
   const nameSheet = page.getByRole('dialog', { name: 'Recovery Device Key' })
-  await nameSheet.getByLabel('Name').pressSequentially('Main Key,1')
-  await expect(nameSheet.getByLabel('Name')).toHaveValue('MainKey,1')
+  // spaces and commas stay, a dash or a non-Latin letter does not
+  await nameSheet.getByLabel('Name').pressSequentially('Main Key-鍵,1')
+  await expect(nameSheet.getByLabel('Name')).toHaveValue('Main Key,1')
   await shot(page, 'recovery-key-name')
   await nameSheet.getByRole('button', { name: 'Confirm' }).click()
   await expect(page.getByText('Do you agree to store the Recovery Device Key in Google Drive?')).toBeVisible()
@@ -103,7 +104,11 @@ test('sign-up to the wallet home with the recovery key on Google Drive; no secre
   await chooser
 
   await expect(page).toHaveURL(/\/finish_create$/, { timeout: 20_000 })
-  await expect(page.getByText('Backing up the Recovery Device Key')).toBeVisible()
+  const backingUp = page.getByRole('status').filter({ hasText: 'Backing up the Recovery Device Key' })
+  await expect(backingUp).toBeVisible()
+  // the web app saves to Google Drive or a file; there is no iCloud here
+  await expect(backingUp).toContainText('Google Drive / File')
+  await expect(backingUp).not.toContainText('iCloud')
   await expect(page.getByRole('button', { name: 'Open Wallet' })).toBeVisible()
   await shot(page, 'finish-create')
   await page.getByRole('button', { name: 'Open Wallet' }).click()
@@ -113,12 +118,12 @@ test('sign-up to the wallet home with the recovery key on Google Drive; no secre
   const rec = await recoveryOf(request, email)
   expect(rec.recoveryAddresses).toHaveLength(1)
   const [registered] = rec.recoveryAddresses
-  expect(registered).toMatchObject({ type: 2, remarks: google, name: 'MainKey,1', status: 1 })
+  expect(registered).toMatchObject({ type: 2, remarks: google, name: 'Main Key,1', status: 1 })
   const drive = await driveOf(request, google)
   const folder = drive.find((f) => f.mimeType === 'application/vnd.google-apps.folder')!
   expect(folder.name).toBe(rec.clientId)
   const files = drive.filter((f) => f.parents.includes(folder.id))
-  expect(files.map((f) => f.name)).toEqual([`MainKey,1_${rec.clientId}_${registered!.address}.txt`])
+  expect(files.map((f) => f.name)).toEqual([`Main Key,1_${rec.clientId}_${registered!.address}.txt`])
   const m = FILE_FORMAT.exec(files[0]!.content!)
   expect(m, files[0]!.content!).not.toBeNull()
   expect(m![1]).toBe(registered!.address)
