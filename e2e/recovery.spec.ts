@@ -167,8 +167,16 @@ test('Drive recovery on a new device: key mismatch, switch account, the new sign
   await expect(b.page.getByRole('heading', { name: 'Other Devices' })).toBeVisible({ timeout: 15_000 })
   await expect(b.page.getByRole('heading', { name: 'Manual Recovery' })).toBeVisible()
   await shot(b.page, 'recover-options-select')
-  await b.page.getByRole('button', { name: /DriveKey/ }).click()
+  // with no Google account chosen yet nothing can be missing: the tap opens the account chooser
   const mismatch = b.page.getByRole('dialog').filter({ hasText: 'Key mismatch' })
+  const popup = b.page.waitForEvent('popup')
+  await b.page.getByRole('button', { name: /DriveKey/ }).click()
+  const picker = await popup
+  await expect(picker.getByRole('heading', { name: 'Choose an account' })).toBeVisible()
+  await expect(mismatch).toHaveCount(0)
+  await picker.getByLabel('Email or phone').fill(`other-${google}`)
+  await picker.getByRole('button', { name: 'Next' }).click()
+  // an account without the key is a mismatch, and offers another account
   await expect(mismatch).toBeVisible()
   await shot(b.page, 'recover-options-key-mismatch')
   const chooser = chooseGoogle(b.page, google)
