@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { mnemonicToAccount } from 'viem/accounts'
 import { PASSWORD, lastCode, shot, solveCaptcha, typeCode, unique } from './login-helpers'
 import { expectAccessible } from './harness/a11y'
+import { account, record, startWith } from './harness/device-record'
 import { decodeQrPng } from './qr-helpers'
 import {
   FILE_FORMAT,
@@ -289,6 +290,49 @@ test('faults leave nothing half-done: biometrics cancelled, login refused once, 
   await page.waitForTimeout(1000)
   expect(shares).toBe(1)
   await nothingRegistered()
+})
+
+test('a second account on a device with a PIN: after a refused login a new confirm sheet resumes, one create-wallet', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000)
+  const first = unique('first')
+  const clientId = `c-first-${Date.now()}`
+  const tokens = await (await request.post('/__sandbox/splash/session', { data: { clientId, email: first } })).json()
+  await startWith(page, record({ active: clientId, signedIn: [account(clientId, first, tokens)] }), {
+    pin: PIN,
+    seedPhrase: 'test test test test test test test test test test test junk',
+    remindersRead: true,
+  })
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  const email = unique('second')
+  const createWallet: string[] = []
+  page.on('request', (r) => r.url().endsWith('/webapp/v3/user/create-wallet') && createWallet.push(r.url()))
+  await page.goto('/login')
+  await signUpToConnect(page, request, email, '59345678')
+  await page.getByRole('button', { name: /Use this device/ }).click()
+  await page.getByLabel('Wallet Name').fill('Second')
+  // the device holds a PIN: each Continue opens a confirm sheet of its own
+  const openSheet = async () => {
+    await page.getByRole('button', { name: 'Continue' }).click()
+    const sheet = page.getByRole('dialog', { name: 'Confirm PIN' })
+    await expect(sheet).toBeVisible()
+    await sheet.getByLabel('Confirm PIN').fill(PIN)
+    return sheet
+  }
+  let sheet = await openSheet()
+  await forceError(request, { path: '/webapp/v3/user/login', code: 1001099, message: 'Try later' })
+  await sheet.getByRole('button', { name: 'Confirm' }).click()
+  await closeDialogs(page, 'Wallet not activated', 'Back')
+  expect(createWallet).toHaveLength(1)
+  await page.keyboard.press('Escape')
+  await expect(sheet).toHaveCount(0)
+  sheet = await openSheet()
+  await sheet.getByRole('button', { name: 'Confirm' }).click()
+  await expect(page).toHaveURL(/\/backup_select$/, { timeout: 20_000 })
+  expect(createWallet).toHaveLength(1)
+  await expect(page.getByRole('dialog').filter({ hasText: 'Wallet already exists' })).toHaveCount(0)
 })
 
 test('QR backup of another account: type 3 registered, the saved PNG decodes to the file text; logout and login again', async ({
