@@ -1,8 +1,10 @@
 import { getIt } from '../../core/get-it'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
-import { LoginRepositoryImp } from '../../repository/login-repository-imp'
+import type { LoginRepositoryImp } from '../../repository/login-repository-imp'
+import { loadLoginRepository, LoginRepositorySlot } from '../../repository/login-repository-slot'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
+import { logCatchError } from '../../util/log'
 import { loadingOverlay } from '../../widgets/loading-overlay'
 
 type BackupLogin = Pick<LoginRepositoryImp, 'isOnboarding'>
@@ -14,12 +16,13 @@ type BackupLogin = Pick<LoginRepositoryImp, 'isOnboarding'>
  */
 export async function openWalletBackup(
   wallet: Pick<WalletRepository, 'creationMode' | 'currentWallet'>,
-  login: BackupLogin = getIt.get(LoginRepositoryImp),
+  login: () => Promise<BackupLogin> = loadLoginRepository,
   navigator: Pick<typeof appNavigator, 'push'> = appNavigator,
   overlay: Pick<typeof loadingOverlay, 'dismiss'> = loadingOverlay,
 ): Promise<void> {
   wallet.creationMode = WalletCreationEnum.menuBackup
-  login.isOnboarding = false
+  // the login repository may load only now, and it starts in the onboarding state
+  ;(await login()).isOnboarding = false
   try {
     if (wallet.currentWallet.value?.backedUpRecoveryKey === true) await navigator.push('/recover_wallet_options', false)
     else await navigator.push('/backup_select')
@@ -28,7 +31,23 @@ export async function openWalletBackup(
   }
 }
 
-/** An open wallet is in use: the backup, the recovery screens and the scanner take the signed-in calls. */
-export function leaveOnboarding(login: BackupLogin = getIt.get(LoginRepositoryImp)): void {
-  login.isOnboarding = false
+/**
+ * An open wallet is in use: the backup, the recovery screens and the scanner take the signed-in calls.
+ * Nothing to clear while the login repository has not loaded; whoever loads it for the open wallet
+ * clears it then (the backup opener, the scanner's opener), and every sign-in flow sets it again.
+ */
+export function leaveOnboarding(): void {
+  const cls = LoginRepositorySlot.current
+  if (cls) getIt.get(cls).isOnboarding = false
+}
+
+/** The wallet home's scanner: the same flag, cleared before the scanner reads it. */
+export async function leaveOnboardingForScanner(
+  login: () => Promise<BackupLogin> = loadLoginRepository,
+): Promise<void> {
+  try {
+    ;(await login()).isOnboarding = false
+  } catch (e) {
+    logCatchError(e, { bloc: 'WalletHome', methodName: 'leaveOnboardingForScanner' })
+  }
 }

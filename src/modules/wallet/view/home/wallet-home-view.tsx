@@ -26,7 +26,7 @@ import {
   WalletHomeBottomNavigationBarItemType as BarItem,
 } from '../../../../widgets/bottom-navigation-bar/wallet-home-bottom-navigation-bar'
 import { ch, cw } from '../../../../widgets/design-size'
-import { leaveOnboarding, openWalletBackup } from '../../../wallet-create/open-wallet-backup'
+import { leaveOnboarding, leaveOnboardingForScanner, openWalletBackup } from '../../../wallet-create/open-wallet-backup'
 import { CommonFunctionGrid, type CommonFunction } from '../../../../widgets/function-grid/common-function-grid'
 import { ShimmerLoading, ShimmerType } from '../../../../widgets/indicators'
 import { overlayShare } from '../../../../widgets/loading-overlay'
@@ -197,7 +197,8 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   )
 
   const redirectToScanner = useCallback(() => {
-    leaveOnboarding()
+    // cleared as the scanner's code loads, long before a scan is read
+    void leaveOnboardingForScanner()
     return appNavigator.push('/scanner', 'home')
   }, [])
 
