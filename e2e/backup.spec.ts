@@ -139,3 +139,26 @@ test('after a sign-in on the device, the account without a key still has the rem
   await expectRegistered(request, email, google, 'Login Key')
   expect(failed).toEqual([])
 })
+
+test('a QR backup of the open wallet closes the QR and choice screens back to a usable home', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000)
+  const { email } = await openWallet(page, request)
+  const failed = failedCalls(page)
+  await page.getByRole('button', { name: 'Protect Now' }).click()
+  await expect(page).toHaveURL(/\/backup_select$/)
+  await page.getByRole('button', { name: /Recovery QR Code/ }).click()
+  const names = page.getByRole('dialog', { name: 'Recovery Device Key' })
+  await names.getByLabel('Name').fill('Paper Key')
+  const download = page.waitForEvent('download')
+  await names.getByRole('button', { name: 'Confirm' }).click()
+  await expect(page.getByRole('img', { name: 'Recovery Device Key QR code' })).toBeVisible()
+  const saved = await download
+  await expectHomeUsable(page)
+  const rec = await recoveryOf(request, email)
+  expect(rec.recoveryAddresses.map((r) => [r.name, r.type, r.status])).toEqual([['Paper Key', 3, 1]])
+  expect(saved.suggestedFilename()).toBe(`Paper Key_${rec.clientId}_${rec.recoveryAddresses[0]!.address}.png`)
+  expect(failed).toEqual([])
+})
