@@ -167,8 +167,16 @@ test('Drive recovery on a new device: key mismatch, switch account, the new sign
   await expect(b.page.getByRole('heading', { name: 'Other Devices' })).toBeVisible({ timeout: 15_000 })
   await expect(b.page.getByRole('heading', { name: 'Manual Recovery' })).toBeVisible()
   await shot(b.page, 'recover-options-select')
-  await b.page.getByRole('button', { name: /DriveKey/ }).click()
+  // with no Google account chosen yet nothing can be missing: the tap opens the account chooser
   const mismatch = b.page.getByRole('dialog').filter({ hasText: 'Key mismatch' })
+  const popup = b.page.waitForEvent('popup')
+  await b.page.getByRole('button', { name: /DriveKey/ }).click()
+  const picker = await popup
+  await expect(picker.getByRole('heading', { name: 'Choose an account' })).toBeVisible()
+  await expect(mismatch).toHaveCount(0)
+  await picker.getByLabel('Email or phone').fill(`other-${google}`)
+  await picker.getByRole('button', { name: 'Next' }).click()
+  // an account without the key is a mismatch, and offers another account
   await expect(mismatch).toBeVisible()
   await shot(b.page, 'recover-options-key-mismatch')
   const chooser = chooseGoogle(b.page, google)
@@ -185,24 +193,33 @@ test('Drive recovery on a new device: key mismatch, switch account, the new sign
   const bChat = after.imKeys.find((k) => k.keyType === 1 && k.address === bAddress)!
   expect(bChat.hashedSecret).toBe(backupChat.hashedSecret)
 
-  // the old device's next signed operation (deleting its key) is refused: the key stays
+  // the old device's next request (deleting its key) ends its session: it is told and logged out; the key stays
   await page.getByRole('button', { name: /Delete DriveKey/ }).click()
   await page
     .getByRole('dialog', { name: 'Delete Recovery Device Key' })
     .getByRole('button', { name: 'Confirm Delete' })
     .click()
   await enterPin(page)
+  const ended = page.getByRole('dialog').filter({ hasText: 'Please log in again.' })
+  await expect(ended).toBeVisible({ timeout: 10_000 })
+  await expect(ended).toContainText('1001012')
+  await shot(page, 'recover-old-device-ended')
+  expect((await recoveryOf(request, email)).recoveryAddresses.filter((r) => r.status === 1)).toHaveLength(1)
+  await ended.getByRole('button', { name: 'Back' }).click()
+  await expect(page).not.toHaveURL(/\/wallet_home$|\/recover_wallet_options$/)
   await expect
-    .poll(async () => (await recoveryOf(request, email)).recoveryAddresses.filter((r) => r.status === 1).length, {
-      timeout: 10_000,
+    .poll(async () => {
+      const rec = JSON.parse((await page.evaluate(() => window.__walletTest!.readDeviceRecord()))!) as {
+        emailAccountList: unknown[]
+        logoutAccountList: Array<{ email: string }>
+      }
+      return [rec.emailAccountList.length, rec.logoutAccountList.map((a) => a.email)]
     })
-    .toBe(1)
-  await expect(
-    page
-      .getByRole('dialog')
-      .filter({ hasText: /1002004|Error|Fail/ })
-      .first(),
-  ).toBeVisible({ timeout: 10_000 })
+    .toEqual([0, [email]])
+  // the new device stays signed in
+  await b.page.reload()
+  await expect(b.page).toHaveURL(/\/wallet_home$/, { timeout: 15_000 })
+  await expect(b.page.getByRole('dialog').filter({ hasText: 'Please log in again.' })).toHaveCount(0)
   await b.context.close()
 })
 

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { mnemonicToAccount } from 'viem/accounts'
 import { PASSWORD, lastCode, shot, solveCaptcha, typeCode, unique } from './login-helpers'
 import { expectAccessible } from './harness/a11y'
+import { account, record, startWith } from './harness/device-record'
 import { decodeQrPng } from './qr-helpers'
 import {
   FILE_FORMAT,
@@ -92,8 +93,9 @@ test('sign-up to the wallet home with the recovery key on Google Drive; no secre
   await shot(page, 'backup-select')
   await page.getByRole('button', { name: /Google Drive/ }).click()
   const nameSheet = page.getByRole('dialog', { name: 'Recovery Device Key' })
-  await nameSheet.getByLabel('Name').pressSequentially('Main Key,1')
-  await expect(nameSheet.getByLabel('Name')).toHaveValue('MainKey,1')
+  // spaces and commas stay, a dash or a non-Latin letter does not
+  await nameSheet.getByLabel('Name').pressSequentially('Main Key-鍵,1')
+  await expect(nameSheet.getByLabel('Name')).toHaveValue('Main Key,1')
   await shot(page, 'recovery-key-name')
   await nameSheet.getByRole('button', { name: 'Confirm' }).click()
   await expect(page.getByText('Do you agree to store the Recovery Device Key in Google Drive?')).toBeVisible()
@@ -103,7 +105,11 @@ test('sign-up to the wallet home with the recovery key on Google Drive; no secre
   await chooser
 
   await expect(page).toHaveURL(/\/finish_create$/, { timeout: 20_000 })
-  await expect(page.getByText('Backing up the Recovery Device Key')).toBeVisible()
+  const backingUp = page.getByRole('status').filter({ hasText: 'Backing up the Recovery Device Key' })
+  await expect(backingUp).toBeVisible()
+  // the web app saves to Google Drive or a file; there is no iCloud here
+  await expect(backingUp).toContainText('Google Drive / File')
+  await expect(backingUp).not.toContainText('iCloud')
   await expect(page.getByRole('button', { name: 'Open Wallet' })).toBeVisible()
   await shot(page, 'finish-create')
   await page.getByRole('button', { name: 'Open Wallet' }).click()
@@ -113,12 +119,12 @@ test('sign-up to the wallet home with the recovery key on Google Drive; no secre
   const rec = await recoveryOf(request, email)
   expect(rec.recoveryAddresses).toHaveLength(1)
   const [registered] = rec.recoveryAddresses
-  expect(registered).toMatchObject({ type: 2, remarks: google, name: 'MainKey,1', status: 1 })
+  expect(registered).toMatchObject({ type: 2, remarks: google, name: 'Main Key,1', status: 1 })
   const drive = await driveOf(request, google)
   const folder = drive.find((f) => f.mimeType === 'application/vnd.google-apps.folder')!
   expect(folder.name).toBe(rec.clientId)
   const files = drive.filter((f) => f.parents.includes(folder.id))
-  expect(files.map((f) => f.name)).toEqual([`MainKey,1_${rec.clientId}_${registered!.address}.txt`])
+  expect(files.map((f) => f.name)).toEqual([`Main Key,1_${rec.clientId}_${registered!.address}.txt`])
   const m = FILE_FORMAT.exec(files[0]!.content!)
   expect(m, files[0]!.content!).not.toBeNull()
   expect(m![1]).toBe(registered!.address)
@@ -284,6 +290,49 @@ test('faults leave nothing half-done: biometrics cancelled, login refused once, 
   await page.waitForTimeout(1000)
   expect(shares).toBe(1)
   await nothingRegistered()
+})
+
+test('a second account on a device with a PIN: after a refused login a new confirm sheet resumes, one create-wallet', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000)
+  const first = unique('first')
+  const clientId = `c-first-${Date.now()}`
+  const tokens = await (await request.post('/__sandbox/splash/session', { data: { clientId, email: first } })).json()
+  await startWith(page, record({ active: clientId, signedIn: [account(clientId, first, tokens)] }), {
+    pin: PIN,
+    seedPhrase: 'test test test test test test test test test test test junk',
+    remindersRead: true,
+  })
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  const email = unique('second')
+  const createWallet: string[] = []
+  page.on('request', (r) => r.url().endsWith('/webapp/v3/user/create-wallet') && createWallet.push(r.url()))
+  await page.goto('/login')
+  await signUpToConnect(page, request, email, '59345678')
+  await page.getByRole('button', { name: /Use this device/ }).click()
+  await page.getByLabel('Wallet Name').fill('Second')
+  // the device holds a PIN: each Continue opens a confirm sheet of its own
+  const openSheet = async () => {
+    await page.getByRole('button', { name: 'Continue' }).click()
+    const sheet = page.getByRole('dialog', { name: 'Confirm PIN' })
+    await expect(sheet).toBeVisible()
+    await sheet.getByLabel('Confirm PIN').fill(PIN)
+    return sheet
+  }
+  let sheet = await openSheet()
+  await forceError(request, { path: '/webapp/v3/user/login', code: 1001099, message: 'Try later' })
+  await sheet.getByRole('button', { name: 'Confirm' }).click()
+  await closeDialogs(page, 'Wallet not activated', 'Back')
+  expect(createWallet).toHaveLength(1)
+  await page.keyboard.press('Escape')
+  await expect(sheet).toHaveCount(0)
+  sheet = await openSheet()
+  await sheet.getByRole('button', { name: 'Confirm' }).click()
+  await expect(page).toHaveURL(/\/backup_select$/, { timeout: 20_000 })
+  expect(createWallet).toHaveLength(1)
+  await expect(page.getByRole('dialog').filter({ hasText: 'Wallet already exists' })).toHaveCount(0)
 })
 
 test('QR backup of another account: type 3 registered, the saved PNG decodes to the file text; logout and login again', async ({

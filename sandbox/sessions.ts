@@ -11,6 +11,8 @@ export const ErrorCodes = {
   refreshTokenInvalid: 1001011,
   unauthorized: 1001001,
   tokenMissing: 1001007,
+  /** the session was ended by the backend (the app logs the account out and asks for a new login) */
+  sessionEnded: 1001012,
 } as const
 
 export interface TokenPair {
@@ -32,6 +34,30 @@ export class Sessions {
   ) {
     db.exec(`CREATE TABLE IF NOT EXISTS refresh_tokens (
       token TEXT PRIMARY KEY, client_id TEXT NOT NULL, used INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL)`)
+    db.exec(`CREATE TABLE IF NOT EXISTS session_ends (client_id TEXT PRIMARY KEY, before_ms INTEGER NOT NULL)`)
+  }
+
+  /**
+   * Ends every session of the client issued until now: its wallet moved to another device (a
+   * recovery), so the old device must not stay signed in. Later sessions are untouched.
+   */
+  endSessions(clientId: string): void {
+    this.db
+      .prepare(
+        'INSERT INTO session_ends (client_id, before_ms) VALUES (?, ?) ON CONFLICT (client_id) DO UPDATE SET before_ms = excluded.before_ms',
+      )
+      .run(clientId, this.now() + 1)
+  }
+
+  /** Whether a session of the client issued at this time (ms) was ended. */
+  private ended(clientId: string, issuedMs: number): boolean {
+    const row = this.db.prepare('SELECT before_ms FROM session_ends WHERE client_id = ?').get(clientId) as
+      { before_ms: number } | undefined
+    return row !== undefined && issuedMs < row.before_ms
+  }
+
+  private endedError(): ApiError {
+    return new ApiError(ErrorCodes.sessionEnded, 'This session has ended: the wallet was recovered on another device')
   }
 
   signJwt(payload: Record<string, unknown>): string {
@@ -57,7 +83,14 @@ export class Sessions {
 
   issue(clientId: string, extra: Record<string, unknown> = {}, ttlSeconds: number = this.accessTtlSeconds): TokenPair {
     const iat = Math.floor(this.now() / 1000)
-    const accessToken = this.signJwt({ sub: clientId, iat, exp: iat + ttlSeconds, typ: 'access', ...extra })
+    const accessToken = this.signJwt({
+      sub: clientId,
+      iat,
+      exp: iat + ttlSeconds,
+      typ: 'access',
+      iatMs: this.now(),
+      ...extra,
+    })
     const refreshToken = randomBytes(24).toString('base64url')
     this.db
       .prepare('INSERT INTO refresh_tokens (token, client_id, created_at) VALUES (?, ?, ?)')
@@ -68,10 +101,12 @@ export class Sessions {
   /** Spends a refresh token: a second use, or an unknown token, answers 1001011. */
   refresh(refreshToken: string): TokenPair {
     this.refreshCount++
-    const row = this.db.prepare('SELECT client_id, used FROM refresh_tokens WHERE token = ?').get(refreshToken) as
-      { client_id: string; used: number } | undefined
+    const row = this.db
+      .prepare('SELECT client_id, used, created_at FROM refresh_tokens WHERE token = ?')
+      .get(refreshToken) as { client_id: string; used: number; created_at: number } | undefined
     if (!row || row.used) throw new ApiError(ErrorCodes.refreshTokenInvalid, 'Refresh token is invalid')
     this.db.prepare('UPDATE refresh_tokens SET used = 1 WHERE token = ?').run(refreshToken)
+    if (this.ended(row.client_id, row.created_at)) throw this.endedError()
     return this.issue(row.client_id)
   }
 
@@ -84,6 +119,8 @@ export class Sessions {
       throw new ApiError(ErrorCodes.unauthorized, 'Unauthorized')
     if (typeof p['exp'] !== 'number' || p['exp'] * 1000 <= this.now())
       throw new ApiError(ErrorCodes.accessTokenExpired, 'Access token expired')
+    if (this.ended(p['sub'], typeof p['iatMs'] === 'number' ? p['iatMs'] : Number(p['iat'] ?? 0) * 1000))
+      throw this.endedError()
     return p['sub']
   }
 }

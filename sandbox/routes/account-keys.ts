@@ -155,6 +155,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       throw new ApiError(E.badSignature, 'Not signed by an active recovery address of the account')
     ledger.useNonce(state.clientId, String(env.nonce))
     ctx.clients.setSignAddress(state.clientId, signAddress)
+    // the old device's key no longer signs for the account: its sessions end with it
+    ctx.sessions.endSessions(state.clientId)
     const im = (b['imKeyInfo'] ?? {}) as Record<string, unknown>
     if (typeof im['encryptedChattingKey'] === 'string' && im['encryptedChattingKey']) {
       ctx.db

@@ -506,34 +506,50 @@ describe('logout and re-login', () => {
     ])
   })
 
-  test('a login unknown to the device with an empty client id is filled from the server, made current and appended', async () => {
-    await seed({ emailAccountList: [B] })
-    deps.query = {
-      getWalletAccount: async (token) =>
-        token === 'acc-N'
-          ? {
-              clientId: 'N',
-              email: 'n@x.io',
-              walletName: 'New',
-              jointOwnerClientId: null,
-              walletAccountTypeEnum: WalletAccountTypeEnum.individual,
-            }
-          : null,
-    }
-    await repo.reLoginAccount(
-      new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, apiToken: pair('N') }),
-    )
-    const n = repo.deviceAccount!.emailAccountList[1]!
-    expect([n.clientID, n.email, n.walletName, n.recoverAddressType, n.backedUpRecoveryKey, n.executed]).toEqual([
-      'N',
-      'n@x.io',
-      'New',
-      RecoverAddressTypeEnum.files,
-      true,
-      true,
-    ])
-    expect(repo.currentWallet.value?.clientID).toBe('N')
-  })
+  test.each([
+    ['lists a recovery key', [{ recoveryAddress: '0xR' }], true],
+    ['lists none', [], false],
+    ['cannot be asked', null, false],
+  ])(
+    'a login unknown to the device with an empty client id is filled from the server, made current and appended; the server %s: backed up %s',
+    async (_, listed, backedUp) => {
+      await seed({ emailAccountList: [B] })
+      deps.query = {
+        getWalletAccount: async (token) =>
+          token === 'acc-N'
+            ? {
+                clientId: 'N',
+                email: 'n@x.io',
+                walletName: 'New',
+                jointOwnerClientId: null,
+                walletAccountTypeEnum: WalletAccountTypeEnum.individual,
+              }
+            : null,
+      }
+      const asked: string[] = []
+      getIt.registerSingleton(AbstractRepositoryImp, {
+        queryRecoveryAddress: async (clientId: string) => {
+          asked.push(clientId)
+          if (listed === null) throw new Error('offline')
+          return listed
+        },
+      } as unknown as AbstractRepositoryImp)
+      await repo.reLoginAccount(
+        new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, apiToken: pair('N') }),
+      )
+      const n = repo.deviceAccount!.emailAccountList[1]!
+      expect([n.clientID, n.email, n.walletName, n.recoverAddressType, n.backedUpRecoveryKey, n.executed]).toEqual([
+        'N',
+        'n@x.io',
+        'New',
+        RecoverAddressTypeEnum.files,
+        backedUp,
+        true,
+      ])
+      expect(asked).toEqual(['N'])
+      expect(repo.currentWallet.value?.clientID).toBe('N')
+    },
+  )
 
   test('the repair pass logs out signed-in individuals that have no pair', async () => {
     await seed({ emailAccountList: [A, B.copyWith({ apiToken: null })] })

@@ -14,6 +14,7 @@ import { platform } from '../platform/platform'
 import { individualWalletByJoint } from './wallet-account-utils'
 import { logCatchError, logD, logE, logI } from '../util/log'
 import { ValueNotifier } from '../core/value-notifier'
+import { recoveryKeyBackedUp } from './recovery-key-status'
 import { resolveDep, type WalletRepositoryDeps } from './wallet-repository-deps'
 import { WalletRepositorySlot } from './wallet-repository-slot'
 
@@ -27,6 +28,13 @@ function withoutDuplicates(list: readonly WalletAccountModel[]): WalletAccountMo
   const out: WalletAccountModel[] = []
   for (const a of list) if (!out.some((b) => b.equals(a))) out.push(a)
   return out
+}
+
+/** The steps of a wallet creation already done on the backend for the account of this e-mail. */
+export interface PendingCreation {
+  readonly email: string
+  created: boolean
+  verified: boolean
 }
 
 /**
@@ -44,6 +52,11 @@ export class WalletRepository {
   creationMode: WalletCreationEnum | null = null
   /** Encrypted seed phrase while no record holds one (secret). */
   pendingSeedPhrase: string | null = null
+  /**
+   * How far the backend creation of the pending account got, for the account it names. It belongs to
+   * the flow, not to one PIN sheet: a retry from a new sheet must not post create-wallet again.
+   */
+  pendingCreation: PendingCreation | null = null
   accountToReLogin: WalletAccountModel | null = null
   readonly dashboardDisplayAccount = new DashboardDisplayAccount()
   readonly walletTypeToggle = new ValueNotifier<WalletAccountTypeEnum | null>(null)
@@ -319,6 +332,7 @@ export class WalletRepository {
     // Nothing of the removed wallets may outlive the reset: a later set-up must not reuse them.
     this.pendingAccount = null
     this.pendingSeedPhrase = null
+    this.pendingCreation = null
     this.hdWallet = null
     this.accountToReLogin = null
     this.httpService.token = null
@@ -423,6 +437,7 @@ export class WalletRepository {
       if (account.clientID === '' && access !== '') {
         const server = await this.dep('query').getWalletAccount(access)
         if (server) {
+          const backedUp = await recoveryKeyBackedUp(server.clientId)
           target = account.copyWith({
             walletName: server.walletName,
             email: server.email,
@@ -430,7 +445,7 @@ export class WalletRepository {
             clientID: server.clientId,
             jointOwnerClientId: server.jointOwnerClientId,
             recoverAddressType: RecoverAddressTypeEnum.files,
-            backedUpRecoveryKey: true,
+            backedUpRecoveryKey: backedUp ?? account.backedUpRecoveryKey,
             executed: true,
           })
         }

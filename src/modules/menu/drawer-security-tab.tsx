@@ -15,6 +15,7 @@ import { PermissionUtils } from '../../widgets/permission-utils'
 import { SvgIcon } from '../../widgets/svg-icon'
 import { ChangePinModal } from '../session/change-pin-modal'
 import { RemoveWalletConfirmModal } from '../wallet-setting/remove-wallet-modal'
+import { openWalletBackup } from '../wallet-create/open-wallet-backup'
 import { TabHeader, useMenuTexts } from './menu-drawer-view'
 import s from './menu-drawer-view.module.css'
 
@@ -59,12 +60,9 @@ export function DrawerSecurityTab(p: { goBack: () => void; wallet: WalletReposit
   const memberEnabled = member !== null && member.disabled === false
   const [record] = useState(() => p.wallet.deviceAccount)
 
-  const backupWallet = async () => {
-    p.wallet.creationMode = WalletCreationEnum.menuBackup
+  const backupWallet = () => {
     p.close()
-    const backedUp = p.wallet.currentWallet.value?.backedUpRecoveryKey === true
-    await (backedUp ? appNavigator.push('/recover_wallet_options', false) : appNavigator.push('/backup_select'))
-    loadingOverlay.dismiss()
+    return openWalletBackup(p.wallet)
   }
 
   const changePin = () =>

@@ -189,6 +189,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps) {
       return
     }
     if (usable) void cubit.recoverFromCloud(r)
+    else if (cubit.otherDeviceKeyTap() === 'signIn') void cubit.retryRecoverFromCloud(r)
     else void showDriveNotFound(r)
   }
 

@@ -22,8 +22,11 @@ import { useFlowGuard } from './flow-guard'
 import { useWalletCreateTexts } from './use-wallet-create-texts'
 import s from './wallet-create.module.css'
 
-/** Letters, digits and commas only. */
-export const keyNameFilter = (v: string) => v.replace(/[^a-zA-Z0-9,]/g, '')
+/** Latin letters, digits, commas and spaces: a name such as "Home Key" keeps its words apart. */
+export const keyNameFilter = (v: string) => v.replace(/[^a-zA-Z0-9, ]/g, '')
+
+/** The name the key is saved under: as typed without its outer spaces; none when nothing is left. */
+export const keyNameOf = (v: string): string | null => v.trim() || null
 
 /** Whether there is an account to back up: the pending one while onboarding, else the current wallet. */
 export function backupAccountPresent(): boolean {
@@ -74,7 +77,7 @@ export function RecoveryKeyNameModal({
         return
       }
     }
-    close(name || null)
+    close(keyNameOf(name))
   }
   return (
     <GeneralModal title={t.wcRecoveryKeyTitle} onClose={() => close(null)}>
@@ -93,7 +96,7 @@ export function RecoveryKeyNameModal({
         <GeneralButton
           type={ButtonType.Confirm}
           text={t.wcConfirm}
-          enabled={name !== ''}
+          enabled={keyNameOf(name) !== null}
           onTap={() => void formComplete()}
         />
       </section>

@@ -53,6 +53,7 @@ function setup(
     },
     signAddressOf: async () => '0xSign',
     chatLogin: async () => {},
+    recoveryKeyBackedUp: async () => null,
     ...p.deps,
   })
   return { cubit, login, wallet, holds }
@@ -182,6 +183,34 @@ describe('PhoneVerifyCubit: after the SMS code on the sign-in road', () => {
       'access',
     ])
     expect(wallet.accountToReLogin).toBeNull()
+  })
+
+  test.each([
+    ['a registered recovery key', false, true, true],
+    ['no recovery key on the server', true, false, false],
+    ['no answer from the server', false, null, false],
+    ['no answer from the server', true, null, true],
+  ])('a re-login with %s: backed up was %s, the server says %s, the account says %s', async (_, was, server, is) => {
+    const { cubit, wallet } = setup({
+      login: { loginResponseData: answer(true, true) },
+      wallet: { accountToReLogin: individual.copyWith({ backedUpRecoveryKey: was }) },
+      deps: {
+        query: {
+          getWalletAccount: async () => ({
+            clientId: 'c-1',
+            email: 'a@b.io',
+            walletName: 'Server name',
+            jointOwnerClientId: null,
+            walletAccountTypeEnum: WalletAccountTypeEnum.individual,
+          }),
+        },
+        recoveryKeyBackedUp: async (id) => (id === 'c-1' ? server : true),
+      },
+    })
+    cubit.setOTPMode(OTPModeEnum.phone)
+    await cubit.verifyPin()
+    expect(cubit.state.status).toBe(PhoneVerifyStatus.reLoginSuccess)
+    expect(wallet.currentWallet.value?.backedUpRecoveryKey).toBe(is)
   })
 
   test.each([

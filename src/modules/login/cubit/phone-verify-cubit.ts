@@ -8,6 +8,7 @@ import { ApiToken } from '../../../model/api-token'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { WalletAccountQueryToken, type WalletAccountQuery } from '../../../repository/wallet-repository-deps'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
+import { recoveryKeyBackedUp } from '../../../repository/recovery-key-status'
 import { WalletRepository } from '../../../repository/wallet-repository'
 import { logCatchError, logD } from '../../../util/log'
 import { mui } from '../../../widgets/mui'
@@ -47,6 +48,8 @@ export interface PhoneVerifyDeps {
   signAddressOf: (privateKey: string) => Promise<string>
   /** logs the account's chat client in under its chat name */
   chatLogin: (clientName: string) => Promise<void>
+  /** whether the server holds a recovery key of the account (null: it could not say) */
+  recoveryKeyBackedUp: (clientId: string) => Promise<boolean | null>
 }
 
 function withDefaults(d: Partial<PhoneVerifyDeps>): PhoneVerifyDeps {
@@ -64,6 +67,7 @@ function withDefaults(d: Partial<PhoneVerifyDeps>): PhoneVerifyDeps {
       (async (key) => new (await import('../../../keys/web3-key-utils')).Web3KeyUtils().getEip55AddressByPriKey(key)),
     // the chat client arrives with the chat feature; until then the account has no chat to sign in
     chatLogin: d.chatLogin ?? (async (name) => logD(`[IM] login ${name ? 'requested' : 'skipped'}`)),
+    recoveryKeyBackedUp: d.recoveryKeyBackedUp ?? ((id) => recoveryKeyBackedUp(id)),
   }
 }
 
@@ -290,6 +294,8 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
       const server = await this.d.query.getWalletAccount(token.accessToken ?? '')
       const current: WalletAccountModel | null = this.d.wallet.currentWallet.value
       if (!server || !current) return
+      // a sign-in proves no backup: the server's recovery addresses say whether there is one
+      const backedUp = await this.d.recoveryKeyBackedUp(server.clientId)
       await this.d.wallet.onCurrentWalletAccountChanged(
         current.copyWith({
           walletName: server.walletName,
@@ -298,7 +304,7 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
           jointOwnerClientId: server.jointOwnerClientId,
           walletAccountType: server.walletAccountTypeEnum,
           recoverAddressType: RecoverAddressTypeEnum.files,
-          backedUpRecoveryKey: true,
+          backedUpRecoveryKey: backedUp ?? current.backedUpRecoveryKey,
           executed: true,
         }),
       )

@@ -62,6 +62,7 @@ function setup(
     drive?: string | null
     recoverAnswer?: boolean | null
     usage?: RecoverWalletOptionsUsage | null
+    googleAccount?: string
   } = {},
 ) {
   const recoverSignAddress = vi.fn(async () => ('recoverAnswer' in p ? p.recoverAnswer! : true))
@@ -83,6 +84,7 @@ function setup(
       getManualRecoveryRequest: async () => new ManualRecoveryRequest(7),
       queryRecoveryAddress: async () => p.records ?? [],
       recoverySecret: async () => 'server-secret',
+      googleAccountEmail: p.googleAccount ?? '',
     },
     wallet: {
       hdWallet: null,
@@ -245,6 +247,14 @@ describe('recovery from Google Drive', () => {
     await t.cubit.recoverFromCloud(chosen)
     expect(t.cubit.state.status).toBe(S.failed)
     expect(t.backedUpRecoveryKey).not.toHaveBeenCalled()
+  })
+
+  test.each([
+    ['no Google account chosen yet', '', 'signIn'],
+    ['a Google account chosen', 'me@gmail.com', 'mismatch'],
+  ] as const)('a key of another device with %s: %s', async (_n, google, answer) => {
+    const t = await loaded(setup({ records: [record(A)], googleAccount: google }))
+    expect(t.cubit.otherDeviceKeyTap()).toBe(answer)
   })
 
   test('retry in management does nothing', async () => {

@@ -83,6 +83,7 @@ export interface RecoverWalletOptionsDeps {
     | 'getManualRecoveryRequest'
     | 'queryRecoveryAddress'
     | 'recoverySecret'
+    | 'googleAccountEmail'
   >
   wallet: Wallet
   ledger: () => Pick<AbstractRepositoryImp, 'queryRecoveryAddress'>
@@ -234,6 +235,15 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
       logCatchError(e, { bloc: BLOC, methodName: 'recoverFromCloud' })
       this.publish({ status: UploadToCloudStatus.failed })
     }
+  }
+
+  /**
+   * A Drive key that the signed-in Google account does not hold. Before any account was chosen the
+   * key cannot be said to be missing: the account chooser comes first ('signIn'); after, it is a
+   * mismatch that offers another account.
+   */
+  otherDeviceKeyTap(): 'signIn' | 'mismatch' {
+    return this.d.login.googleAccountEmail === '' ? 'signIn' : 'mismatch'
   }
 
   async retryRecoverFromCloud(record: RecoveryAddress): Promise<void> {

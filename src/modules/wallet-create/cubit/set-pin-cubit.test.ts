@@ -14,6 +14,7 @@ function setup(
   opts: { mode?: WalletCreationEnum | null; record?: DeviceAccount | null; pending?: WalletAccountModel | null } = {},
 ) {
   let record: DeviceAccount | null = opts.record ?? null
+  let phrases = 0
   const calls: string[] = []
   const wallet = {
     creationMode: opts.mode === undefined ? WalletCreationEnum.createNew : opts.mode,
@@ -22,6 +23,7 @@ function setup(
     },
     pendingAccount: opts.pending === undefined ? PENDING : opts.pending,
     pendingSeedPhrase: null as string | null,
+    pendingCreation: null as SetPinDeps['wallet']['pendingCreation'],
     hdWallet: null as unknown,
     currentWallet: new ValueNotifier<WalletAccountModel | null>(null),
     httpService: { token: null },
@@ -29,7 +31,11 @@ function setup(
       record = r
     }),
     createDeviceAccount: vi.fn(async (o: { pin?: string | null; faceId?: boolean | null }) => {
-      record = new DeviceAccount({ pin: o.pin ?? null, faceId: o.faceId ?? false, seedPhrase: 'sealed-seed' })
+      record = new DeviceAccount({
+        pin: o.pin ?? null,
+        faceId: o.faceId ?? false,
+        seedPhrase: wallet.pendingSeedPhrase ?? undefined,
+      })
     }),
     createWalletAccount: vi.fn(async () => {}),
     onCurrentWalletAccountChanged: vi.fn(async () => {}),
@@ -55,14 +61,18 @@ function setup(
     },
     chat: { login: vi.fn(async () => {}) },
     walletAccount: async () => null,
+    recoveryKeyBackedUp: async () => null,
     keys: async () => ({
       encryptAES: async (t) => `sealed:${t}`,
       decryptAES: async (t) => t.replace(/^sealed:/, ''),
-      generateSeedPhrase: () => 'twelve words',
+      // a new phrase on every call, as the real one: a second generation must show
+      generateSeedPhrase: () => `twelve words ${++phrases}`,
       hdWalletOf: async () => ({ privateKey: 'k' }),
     }),
   }
   const cubit = new SetPinCubit(deps)
+  /** Another PIN sheet of the same flow: its own state holder over the same repositories. */
+  const another = () => new SetPinCubit(deps)
   const statuses: SetPinStatus[] = []
   cubit.subscribe((s) => statuses.push(s.status))
   const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -73,7 +83,7 @@ function setup(
     await vi.waitFor(() => expect(cubit.state.status).not.toBe(SetPinStatus.loading))
     await settle()
   }
-  return { cubit, wallet, login, biometrics, calls, statuses, confirm, record: () => record, deps }
+  return { cubit, another, wallet, login, biometrics, calls, statuses, confirm, record: () => record, deps }
 }
 
 describe('SetPinCubit', () => {
@@ -85,7 +95,7 @@ describe('SetPinCubit', () => {
     expect(s.record()?.pin).toBe('sealed:123456')
     expect(s.wallet.pendingAccount?.apiToken?.accessToken).toBe('access')
     expect(s.wallet.pendingAccount?.walletName).toBe('Server Name')
-    expect(s.wallet.pendingSeedPhrase).toBe('sealed:twelve words')
+    expect(s.wallet.pendingSeedPhrase).toBe('sealed:twelve words 1')
   })
 
   test('a login refused after create-wallet: the retry checks the address and logs in without a second create-wallet', async () => {
@@ -104,6 +114,41 @@ describe('SetPinCubit', () => {
     expect(s.login.createWallet).toHaveBeenCalledTimes(1)
     expect(s.login.verifyWalletAddress).toHaveBeenCalledTimes(1)
     expect(s.wallet.pendingSeedPhrase).toBe(seed)
+  })
+
+  test.each([
+    ['the login refused', 'login'],
+    ['the address check refused', 'verifyWalletAddress'],
+  ] as const)('%s after create-wallet: a new sheet resumes without a second create-wallet', async (_, step) => {
+    const s = setup()
+    if (step === 'login') s.login.login.mockRejectedValueOnce(new Error('1001099'))
+    else s.login.verifyWalletAddress.mockResolvedValueOnce(false)
+    await s.confirm('123456', '123456')
+    expect(s.cubit.state.status).toBe(SetPinStatus.apiError)
+    const seed = s.wallet.pendingSeedPhrase
+    s.cubit.close()
+    const next = s.another()
+    next.onPinChanged('123456')
+    next.onConfirmPinChanged('123456')
+    await next.verifyPin()
+    await vi.waitFor(() => expect(next.state.status).toBe(SetPinStatus.success))
+    expect(s.login.createWallet).toHaveBeenCalledTimes(1)
+    expect(s.wallet.pendingSeedPhrase).toBe(seed)
+    expect(s.record()?.seedPhrase).toBe(seed)
+  })
+
+  test('another account of the flow starts its own creation', async () => {
+    const s = setup()
+    await s.confirm('123456', '123456')
+    expect(s.login.createWallet).toHaveBeenCalledTimes(1)
+    s.wallet.pendingAccount = new WalletAccountModel({ email: 'b@x.io', clientID: 'C2', walletName: 'B' })
+    s.wallet.creationMode = WalletCreationEnum.blindNewAccount
+    const next = s.another()
+    next.onPinChanged('123456')
+    next.onConfirmPinChanged('123456')
+    await next.verifyPin()
+    await vi.waitFor(() => expect(next.state.status).toBe(SetPinStatus.success))
+    expect(s.login.createWallet).toHaveBeenCalledTimes(2)
   })
 
   test('a failed create-wallet keeps the seed phrase and the unused chat passphrase for the next try', async () => {

@@ -9,7 +9,8 @@ import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
 import { BiometricRepoImp, type BiometricRepo } from '../../../repository/biometric-repo-imp'
 import { InstantMessageStorage } from '../../../repository/instant-message-storage'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
-import { WalletRepository } from '../../../repository/wallet-repository'
+import { recoveryKeyBackedUp } from '../../../repository/recovery-key-status'
+import { WalletRepository, type PendingCreation } from '../../../repository/wallet-repository'
 import { logCatchError, logE } from '../../../util/log'
 import { SetPinState, SetPinStatus } from './set-pin-state'
 
@@ -19,6 +20,7 @@ type PinWallet = Pick<
   | 'deviceAccount'
   | 'pendingAccount'
   | 'pendingSeedPhrase'
+  | 'pendingCreation'
   | 'hdWallet'
   | 'currentWallet'
   | 'httpService'
@@ -60,17 +62,12 @@ export interface SetPinDeps {
   chat: Pick<InstantMessageHelper, 'login'>
   walletAccount: () => Promise<ClientWalletAccountModel | null>
   keys: () => Promise<PinKeys>
-}
-
-/** Where the wallet creation of this flow stands, so a retry resumes instead of starting over. */
-interface Progress {
-  created: boolean
-  verified: boolean
+  /** whether the server holds a recovery key of the account (null: it could not say) */
+  recoveryKeyBackedUp: (clientId: string) => Promise<boolean | null>
 }
 
 export class SetPinCubit extends Cubit<SetPinState> {
   private readonly d: SetPinDeps
-  private readonly progress: Progress = { created: false, verified: false }
   /** Whether this flow wrote the device PIN (back on "/set_pin" may then take it away again). */
   storedPin = false
 
@@ -89,6 +86,7 @@ export class SetPinCubit extends Cubit<SetPinState> {
           return getIt.get(m.QueryRepositoryImp).getWalletAccount()
         }),
       keys: deps.keys ?? loadPinKeys,
+      recoveryKeyBackedUp: deps.recoveryKeyBackedUp ?? ((id) => recoveryKeyBackedUp(id)),
     }
     this.initFaceId()
   }
@@ -259,11 +257,19 @@ export class SetPinCubit extends Cubit<SetPinState> {
       w.pendingAccount = w.pendingAccount.copyWith({ walletName: login.walletName, apiToken: token })
   }
 
+  /** Where the creation of the pending account stands, kept by the flow so any sheet's retry resumes it. */
+  private progressOf(email: string): PendingCreation {
+    const w = this.d.wallet
+    if (w.pendingCreation?.email !== email) w.pendingCreation = { email, created: false, verified: false }
+    return w.pendingCreation
+  }
+
   private async createAndLogin(): Promise<boolean> {
     const w = this.d.wallet
     const clientName = w.pendingAccount?.email ?? ''
+    const progress = this.progressOf(clientName)
     try {
-      if (!this.progress.created) {
+      if (!progress.created) {
         const keys = await this.d.keys()
         // an earlier try (or the login step) already chose this device's seed phrase: keep it
         if (!w.deviceAccount && !w.pendingSeedPhrase)
@@ -275,7 +281,7 @@ export class SetPinCubit extends Cubit<SetPinState> {
         }
         const passphrase = await this.chatPassphrase(clientName)
         await this.d.login.createWallet(passphrase, w.pendingAccount ?? {})
-        this.progress.created = true
+        progress.created = true
         await this.d.chat.login(clientName)
       }
     } catch (e) {
@@ -283,12 +289,12 @@ export class SetPinCubit extends Cubit<SetPinState> {
       return false
     }
     try {
-      if (!this.progress.verified) {
+      if (!progress.verified) {
         if (!(await this.d.login.verifyWalletAddress())) {
           logE('Error caught on SetPinCubit verifyWalletAddress, error: isVerified == false')
           return false
         }
-        this.progress.verified = true
+        progress.verified = true
       }
       let login
       try {
@@ -340,15 +346,18 @@ export class SetPinCubit extends Cubit<SetPinState> {
       const record = await this.d.walletAccount()
       const current = w.currentWallet.value
       if (!record || !current) return
+      // a recovered wallet has a recovery key only if the server lists one (a device transfer makes none)
+      const clientID = record.clientID ?? current.clientID
+      const backedUp = clientID ? await this.d.recoveryKeyBackedUp(clientID) : null
       await w.onCurrentWalletAccountChanged(
         current.copyWith({
           walletName: record.walletName ?? current.walletName,
           email: record.email ?? current.email,
-          clientID: record.clientID ?? current.clientID,
+          clientID,
           walletAccountType: record.walletAccountTypeEnum ?? current.walletAccountType,
           jointOwnerClientId: record.jointOwnerClientId ?? current.jointOwnerClientId,
           recoverAddressType: RecoverAddressTypeEnum.files,
-          backedUpRecoveryKey: true,
+          backedUpRecoveryKey: backedUp ?? current.backedUpRecoveryKey,
           executed: true,
         }),
       )

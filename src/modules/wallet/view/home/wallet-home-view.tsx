@@ -6,7 +6,6 @@ import { marketingBanners } from '../../../../config/app-config'
 import { TransactionStatusEnum } from '../../../../enum/transaction/transaction-list-enums'
 import { roleLabel } from '../../../../enum/corporate/joint-wallet-permission-group-enum'
 import { WalletAccountTypeEnum } from '../../../../enum/wallet-account-type-enum'
-import { WalletCreationEnum } from '../../../../enum/wallet-creation-enum'
 import { WalletSubAccountTypeEnum } from '../../../../enum/wallet-subaccount-type-enum'
 import { walletHomeTextsOf } from '../../../../l10n/texts/wallet-home-texts'
 import { JointWalletSummary } from '../../../../model/query/wallet-summary/wallet-summary'
@@ -27,6 +26,7 @@ import {
   WalletHomeBottomNavigationBarItemType as BarItem,
 } from '../../../../widgets/bottom-navigation-bar/wallet-home-bottom-navigation-bar'
 import { ch, cw } from '../../../../widgets/design-size'
+import { leaveOnboarding, leaveOnboardingForScanner, openWalletBackup } from '../../../wallet-create/open-wallet-backup'
 import { CommonFunctionGrid, type CommonFunction } from '../../../../widgets/function-grid/common-function-grid'
 import { ShimmerLoading, ShimmerType } from '../../../../widgets/indicators'
 import { overlayShare } from '../../../../widgets/loading-overlay'
@@ -125,6 +125,8 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
 
   useEffect(() => {
     mountedRef.current = true
+    // the home runs an open wallet: a cold start never went through a sign-in that would clear this
+    leaveOnboarding()
     return () => {
       mountedRef.current = false
     }
@@ -194,7 +196,11 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
     [checkKycLevel, refetch],
   )
 
-  const redirectToScanner = useCallback(() => appNavigator.push('/scanner', 'home'), [])
+  const redirectToScanner = useCallback(() => {
+    // cleared as the scanner's code loads, long before a scan is read
+    void leaveOnboardingForScanner()
+    return appNavigator.push('/scanner', 'home')
+  }, [])
 
   const exchangeRedirect = async () => {
     const token = cubit.quoteToken
@@ -263,12 +269,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
     refetch()
   }
 
-  const protectNow = async () => {
-    const w = wallet.currentWallet.value
-    wallet.creationMode = WalletCreationEnum.menuBackup
-    if (w?.backedUpRecoveryKey !== true) await appNavigator.push('/backup_select')
-    else await appNavigator.push('/recover_wallet_options', false)
-  }
+  const protectNow = () => openWalletBackup(wallet)
 
   const backToMenu = () => {
     const w = wallet.currentWallet.value
