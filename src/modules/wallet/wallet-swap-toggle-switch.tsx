@@ -59,6 +59,14 @@ export function WalletSwapToggleSwitch(p: {
   })
   const [value, setValue] = useState(controller.value)
   useEffect(() => controller.addListener(() => setValue(controller.value)), [controller])
+  // The side shown follows the repository's toggle value: a switch that is undone sets it back.
+  useEffect(
+    () =>
+      p.wallet.walletTypeToggle.subscribe((type) => {
+        if (type !== null) controller.setValue(type)
+      }),
+    [controller, p.wallet],
+  )
   const shown = useRef(true)
   useEffect(
     () => () => {
