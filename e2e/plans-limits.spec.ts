@@ -26,7 +26,7 @@ test('a kyc1 member sees fee and max; 2.505 exceeds the daily quota of 2.5 with 
   await expect(dialog.getByRole('button', { name: 'Upgrade' })).toHaveCount(0)
   // the dialog's fade-in ends before the picture
   await dialog.evaluate((el) =>
-    Promise.all(el.ownerDocument.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
   )
   await page.screenshot({ path: 'test-results/screens/plans-daily-limit.png' })
   await expectAccessible(page, 'the daily-limit dialog')

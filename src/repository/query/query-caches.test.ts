@@ -124,9 +124,9 @@ describe('caches of one wallet', () => {
   ] as const)(
     "%s is not another wallet's: a switch hides it, a late answer is not kept",
     async (key, path, answer, read) => {
-      const { http, caches, facade, switchTo, current } = setup()
+      const { http, caches, facade, switchTo } = setup()
       http.answer(path, answer)
-      await read(facade, current()!)
+      await read(facade)
       expect(caches[key]).not.toBeNull()
       switchTo('B')
       expect(caches[key]).toBeNull()
@@ -136,7 +136,7 @@ describe('caches of one wallet', () => {
         await gate
         return answer
       })
-      const asked = read(facade, current()!)
+      const asked = read(facade)
       switchTo('C')
       release()
       await asked

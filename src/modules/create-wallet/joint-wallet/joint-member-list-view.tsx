@@ -45,14 +45,13 @@ export function JointMemberListView() {
     [store],
   )
 
-  const handleBack = (mode = cubit.mode) => appNavigator.popTo(cubit.backTarget(mode))
+  const handleBack = () => appNavigator.popTo(cubit.backTarget())
 
   useStatusChange(cubit, (s) => {
     if (s.status === JointMemberListStatus.cancelSuccess) {
       cancelSheet.current?.close()
       cancelSheet.current = null
-      const mode = cubit.mode
-      setTimeout(() => handleBack(mode), Mui.bottomSheetDuration)
+      setTimeout(() => appNavigator.popTo(cubit.backTargetAfterCancel()), Mui.bottomSheetDuration)
     }
     if (s.status === JointMemberListStatus.updateCustodianSuccess) field.text = ''
   })

@@ -111,6 +111,8 @@ const isLiveApprovalGroup = (g: JointWalletGroupDraft) =>
 export class JointMemberListCubit extends Cubit<JointMemberListState> {
   readonly d: JointMemberListDeps
   private cancelling = false
+  /** The request's mode when the cancel was asked: the repository forgets it once the request is let go. */
+  private modeAtCancel: JointWalletCreateRequestModeEnum | null = null
 
   constructor(deps?: Partial<JointMemberListDeps>, opts: { load?: boolean } = {}) {
     super(new JointMemberListState())
@@ -370,6 +372,7 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
     try {
       const repo = this.d.jointOperation
       const mode = repo.mode
+      this.modeAtCancel = mode
       const done = this.isSubWallet
         ? await this.d.subAccount.cancelWalletCreation(this.currentIndivWalletToken, repo.walletRequestId ?? -1)
         : await repo.cancelWalletCreation()
@@ -389,6 +392,11 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
       logCatchError(e, { bloc: BLOC, methodName: 'onCancel' })
       this.emit(this.state.copyWith({ status: JointMemberListStatus.cancelFailed }))
     }
+  }
+
+  /** Where a finished cancel goes: decided by the mode the request had, not by the mode left after it. */
+  backTargetAfterCancel(): '/wallet_home' | '/wallet_dashboard_v3' {
+    return this.backTarget(this.modeAtCancel)
   }
 
   /** Where the back action goes: the wallet home for a change, the dashboard of the creating account otherwise. */

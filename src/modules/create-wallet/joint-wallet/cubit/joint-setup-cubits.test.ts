@@ -9,6 +9,8 @@ import { JointWalletGroupDraft } from '../../../../model/corporate/draft/joint-w
 import { JointWalletMemberDraft } from '../../../../model/corporate/draft/joint-wallet-member-draft'
 import { JointWalletAccountRequests } from '../../../../model/corporate/request/joint-wallet-group-control-responses'
 import { WalletAccountModel } from '../../../../model/wallet-account-model'
+import { ApiToken } from '../../../../model/api-token'
+import { DeviceAccount } from '../../../../model/device-account'
 import { JointRepository } from '../../../../repository/joint-repository'
 import { JointWalletSettingCubit, JointWalletSettingStatus } from './joint-wallet-setting-cubit'
 import { JointMemberListCubit, JointMemberListStatus, type JointMemberListDeps } from './joint-member-list-cubit'
@@ -171,7 +173,12 @@ describe('JointMemberListCubit', () => {
     const repo = {
       walletRequestId: p.walletRequestId ?? null,
       mode: p.mode ?? null,
-      cancelWalletCreation: vi.fn(async () => true),
+      // as the repository does: a request let go leaves no id and no mode
+      cancelWalletCreation: vi.fn(async () => {
+        repo.walletRequestId = null
+        repo.mode = null
+        return true
+      }),
     }
     const search = vi.fn(p.search ?? (async () => [{ clientId: 'C9' }]))
     const deps: Partial<JointMemberListDeps> = {
@@ -298,6 +305,30 @@ describe('JointMemberListCubit', () => {
   ])('isExecuteEnabled: %s', (_n, mode, members, groups, want) => {
     const { cubit } = setup({ draft: draft(groups, members), mode })
     expect(cubit.isExecuteEnabled).toBe(want)
+  })
+
+  test.each([
+    [JointWalletCreateRequestModeEnum.update, '/wallet_home', 'T-current', null],
+    [JointWalletCreateRequestModeEnum.create, '/wallet_dashboard_v3', null, 'individual'],
+  ] as const)('a cancelled request of mode %i goes back by the mode it had', async (mode, target, token, dashboard) => {
+    const { cubit } = setup({ mode, walletRequestId: 7 })
+    const w = cubit.d.wallets as unknown as {
+      httpService: { token: unknown }
+      dashboardDisplayAccount: { account: unknown }
+      deviceAccount: unknown
+    }
+    const me = new WalletAccountModel({
+      clientID: 'C1',
+      walletAccountType: WalletAccountTypeEnum.individual,
+      apiToken: new ApiToken('a-C1', 'r-C1'),
+    })
+    w.deviceAccount = new DeviceAccount({ emailAccountList: [me] })
+    await cubit.onCancel()
+    expect(cubit.state.status).toBe(JointMemberListStatus.cancelSuccess)
+    w.httpService.token = 'T-current'
+    expect(cubit.backTargetAfterCancel()).toBe(target)
+    expect(w.httpService.token).toEqual(token === null ? me.apiToken : token)
+    expect(w.dashboardDisplayAccount.account).toEqual(dashboard === null ? null : me)
   })
 
   test('"Request" of an update also needs the execute right; "Execute" of a creation does not', () => {
