@@ -214,8 +214,9 @@ test('create: alias, two local groups, one joined; B invited and accepted; Execu
   await invite.blur()
   await expect(page.getByRole('alert')).toHaveText('User does not exist. Only registered users can be invited.')
   await expect(inviteButton).toBeDisabled()
+  // Invite is on while the field still has the focus; the tap checks the e-mail, then invites
   await invite.fill(b.email)
-  await invite.blur()
+  await expect(invite).toBeFocused()
   await expect(inviteButton).toBeEnabled()
   await inviteButton.click()
 

@@ -247,6 +247,32 @@ describe('JointMemberListCubit', () => {
     expect(search).not.toHaveBeenCalled()
   })
 
+  test('Invite takes a tap once a well-formed e-mail is typed; the tap and a blur share one check', async () => {
+    const answer = deferred<{ clientId: string | null }[]>()
+    const { cubit, search } = setup({ search: () => answer.promise, mode: JointWalletCreateRequestModeEnum.create })
+    cubit.onInviteEmailChanged('b@x')
+    expect(cubit.isInviteTappable).toBe(false)
+    cubit.onInviteEmailChanged('b@x.io')
+    expect([cubit.isInviteTappable, cubit.isInviteEnabled]).toEqual([true, false])
+    // on a phone the tap first takes the focus away: the blur starts the check, the tap waits for it
+    const blurred = cubit.onValidateInviteEmail('b@x.io')
+    const tapped = cubit.inviteCheck('b@x.io')
+    answer.resolve([{ clientId: 'C2' }])
+    await blurred
+    expect(await tapped).toBe(true)
+    expect(search).toHaveBeenCalledTimes(1)
+  })
+
+  test('an unknown e-mail: the tap invites nothing and Invite goes off until the text changes', async () => {
+    const { cubit } = setup({ search: async () => [], mode: JointWalletCreateRequestModeEnum.create })
+    cubit.onInviteEmailChanged('nobody@x.io')
+    expect(await cubit.inviteCheck('nobody@x.io')).toBe(false)
+    expect(cubit.state.status).toBe(JointMemberListStatus.validateAddMemberError)
+    expect(cubit.isInviteTappable).toBe(false)
+    cubit.onInviteEmailChanged('nobody2@x.io')
+    expect(cubit.isInviteTappable).toBe(true)
+  })
+
   test('a search answer for an e-mail no longer typed is discarded; Invite stays off', async () => {
     const answer = deferred<{ clientId: string | null }[]>()
     const { cubit } = setup({ search: () => answer.promise, mode: JointWalletCreateRequestModeEnum.create })
