@@ -49,6 +49,12 @@ test('a kyc0 member: three levels compared with Basic highlighted; Start verifyi
   await expect(provider.getByRole('status')).toHaveText('Verification passed.')
   await provider.close()
 
+  // the menu's level badge tells the new level
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await expect(page.getByTestId('member-level')).toHaveText(/Basic/)
+  await expect(page.getByTestId('kyc-alert')).toHaveCount(0)
+  await page.keyboard.press('Escape')
+
   await openCentre(page)
   await expect(page.getByRole('heading', { name: 'Upgrade to Pro' })).toBeVisible()
   await expect(page.getByRole('listitem').filter({ hasText: '• Proof of address' })).toBeVisible()
