@@ -178,6 +178,14 @@ describe('caches of one wallet', () => {
     expect(caches.memberInfo?.sn).toBe('M-B')
     switchTo(null)
     expect(caches.memberInfo).toBeNull()
+    // read for a joint wallet itself (under its operator's session), it is the operator's
+    answer = { ...MEMBER, sn: 'M-D' }
+    http.get = send
+    setCurrent(joint('L', 'D'))
+    await facade.getMemberInfo(joint('L', 'D'))
+    expect(caches.memberInfo?.sn).toBe('M-D')
+    switchTo('D')
+    expect(caches.memberInfo?.sn).toBe('M-D')
   })
 
   test('assets and chains are shared by every wallet', async () => {

@@ -100,6 +100,12 @@ function page(q: {
   }
 }
 
+/** The individual whose member info an account reads: a joint wallet's operating individual, else itself. */
+function memberOwnerOf(w: WalletAccountModel | null): string {
+  if (w?.walletAccountType === WalletAccountTypeEnum.joint) return w.jointOperationClientId ?? ''
+  return w?.clientID ?? ''
+}
+
 /** The value side, or the failure object itself thrown. */
 async function value<T>(call: Promise<Either<RestFailure, T>>): Promise<T> {
   const r = await call
@@ -196,9 +202,7 @@ export class QueryRepositoryImp implements QueryRepository {
 
   /** Whose member info the current wallet reads: a joint wallet is verified through its operating individual. */
   get memberClientId(): string {
-    const w = this.currentWallet()
-    if (w?.walletAccountType === WalletAccountTypeEnum.joint) return w.jointOperationClientId ?? ''
-    return w?.clientID ?? ''
+    return memberOwnerOf(this.currentWallet())
   }
 
   // --- caches (read-only views) ---
@@ -407,7 +411,7 @@ export class QueryRepositoryImp implements QueryRepository {
   /** Read under that account's own token; kept as that account's (the person's) member info. */
   async getMemberInfo(account: WalletAccountModel): Promise<MemberInfoModel | null> {
     const m = await value(this.userConfig.getMemberInfo(account.apiToken?.accessToken ?? null))
-    this.caches.setMemberInfo(account.clientID, m)
+    this.caches.setMemberInfo(memberOwnerOf(account), m)
     return m
   }
 
