@@ -9,8 +9,9 @@ import type { WalletRepository } from '../../repository/wallet-repository'
 import { WalletSwapToggleSwitch } from './wallet-swap-toggle-switch'
 
 const joint = new WalletAccountModel({ clientID: 'j-1', walletAccountType: WalletAccountTypeEnum.joint })
+const me = new WalletAccountModel({ clientID: 'c-me', walletAccountType: WalletAccountTypeEnum.individual })
 
-test('the toggle shows the side the repository holds: an undone switch puts it back', () => {
+test('the toggle shows the side of the wallet made current: an undone switch puts it back', () => {
   const wallet = {
     currentWallet: new ValueNotifier<WalletAccountModel | null>(joint),
     walletTypeToggle: new ValueNotifier<WalletAccountTypeEnum | null>(null),
@@ -24,11 +25,16 @@ test('the toggle shows the side the repository holds: an undone switch puts it b
   expect(toggle.dataset.value).toBe(String(WalletAccountTypeEnum.joint))
   // the switcher made an individual account current, then undid it
   act(() => {
-    wallet.walletTypeToggle.value = WalletAccountTypeEnum.individual
+    wallet.currentWallet.value = me
   })
   expect(toggle.dataset.value).toBe(String(WalletAccountTypeEnum.individual))
   act(() => {
-    wallet.walletTypeToggle.value = WalletAccountTypeEnum.joint
+    wallet.currentWallet.value = joint
+  })
+  expect(toggle.dataset.value).toBe(String(WalletAccountTypeEnum.joint))
+  // a dashboard opened above sets the repository's toggle value; this page keeps its wallet's side
+  act(() => {
+    wallet.walletTypeToggle.value = WalletAccountTypeEnum.individual
   })
   expect(toggle.dataset.value).toBe(String(WalletAccountTypeEnum.joint))
 })

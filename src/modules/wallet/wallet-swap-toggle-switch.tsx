@@ -59,11 +59,12 @@ export function WalletSwapToggleSwitch(p: {
   })
   const [value, setValue] = useState(controller.value)
   useEffect(() => controller.addListener(() => setValue(controller.value)), [controller])
-  // The side shown follows the repository's toggle value: a switch that is undone sets it back.
+  // Another wallet made current shows its own side: a switch from the switcher, and one undone.
+  // (Not the repository's toggle value itself: a dashboard opened over this page sets it to joint.)
   useEffect(
     () =>
-      p.wallet.walletTypeToggle.subscribe((type) => {
-        if (type !== null) controller.setValue(type)
+      p.wallet.currentWallet.subscribe((w) => {
+        if (w?.walletAccountType) controller.setValue(w.walletAccountType)
       }),
     [controller, p.wallet],
   )
