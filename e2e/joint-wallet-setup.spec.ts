@@ -214,8 +214,9 @@ test('create: alias, two local groups, one joined; B invited and accepted; Execu
   await invite.blur()
   await expect(page.getByRole('alert')).toHaveText('User does not exist. Only registered users can be invited.')
   await expect(inviteButton).toBeDisabled()
+  // Invite is on while the field still has the focus; the tap checks the e-mail, then invites
   await invite.fill(b.email)
-  await invite.blur()
+  await expect(invite).toBeFocused()
   await expect(inviteButton).toBeEnabled()
   await inviteButton.click()
 
@@ -453,6 +454,10 @@ test('cancel: an update request goes back to the wallet home and removes nothing
   await openJointWallet(page, a, joint, a.clientId)
   await page.getByRole('button', { name: 'Edit' }).click()
   await expect(page).toHaveURL(/\/joint_member_list$/)
+  // the member list opens the update request of the wallet on screen
+  await expect.poll(async () => (await state(page)).mode).toBe('update')
+  const before = await state(page)
+  expect(before).toMatchObject({ currentClientId: joint, sessionClientId: a.clientId })
   await page.getByRole('button', { name: 'Cancel' }).click()
   await expect(page.getByText('Confirm cancel operation?')).toBeVisible()
   await shot(page, 'joint-cancel-sheet-en')
@@ -462,7 +467,14 @@ test('cancel: an update request goes back to the wallet home and removes nothing
     emailAccountList: { clientID: string }[]
   }
   expect(record.emailAccountList.map((x) => x.clientID)).toEqual([a.clientId])
-  expect(await state(page)).toMatchObject({ currentClientId: joint })
+  // the update branch: the joint wallet stays current with its session; no dashboard is set up
+  expect(await state(page)).toMatchObject({
+    currentClientId: joint,
+    currentType: 'joint',
+    sessionClientId: a.clientId,
+    dashboardClientId: before.dashboardClientId,
+    walletRequestId: null,
+  })
 })
 
 test('cancel: a create request leaves the device; the dashboard shows the creator', async ({ page, request }) => {

@@ -54,6 +54,12 @@ test('a kyc0 member: three levels compared with Basic highlighted; Start verifyi
   await expect(provider.getByRole('status')).toHaveText('Verification passed.')
   await provider.close()
 
+  // the menu's level badge tells the new level
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await expect(page.getByTestId('member-level')).toHaveText(/Basic/)
+  await expect(page.getByTestId('kyc-alert')).toHaveCount(0)
+  await page.keyboard.press('Escape')
+
   await openCentre(page)
   await expect(page.getByRole('heading', { name: 'Upgrade to Pro' })).toBeVisible()
   await expect(page.getByRole('listitem').filter({ hasText: '• Proof of address' })).toBeVisible()
@@ -75,3 +81,28 @@ test('the top level: the congratulation, no upgrade part and no Start verifying'
   await page.screenshot({ path: 'test-results/screens/kyc-centre-top.png', fullPage: true })
   await expectAccessible(page, 'the verification centre (top level)')
 })
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 320, height: 700 },
+]) {
+  test(`at ${size.width}x${size.height} a wheel scrolls the centre's column under the header, not the page`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(size)
+    await signedIn(page, request, { kycLevel: 0 })
+    await openCentre(page)
+    await expect(page.getByTestId('kyc-comparison')).toBeVisible()
+    const column = page.getByTestId('kyc-centre-column')
+    const box = (await column.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(0, 2000)
+    await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0)
+    await expect(page.getByRole('heading', { name: 'Verification Center' })).toBeInViewport({ ratio: 1 })
+    await expect(page.getByRole('button', { name: 'Start verifying' })).toBeInViewport({ ratio: 1 })
+    // the end of the column comes into view above the button
+    await expect(page.getByTestId('kyc-comparison')).toBeInViewport()
+  })
+}

@@ -11,7 +11,7 @@ async function open(page: Page) {
   return region
 }
 
-test('a kyc1 member sees fee and max; 2.505 exceeds the daily quota of 2.5 with an upgrade offer, 2.5 passes', async ({
+test('a kyc1 member sees fee and max; 2.505 exceeds the daily quota of 2.5 with only "Close", 2.5 passes', async ({
   page,
 }) => {
   const region = await open(page)
@@ -21,12 +21,16 @@ test('a kyc1 member sees fee and max; 2.505 exceeds the daily quota of 2.5 with 
   const dialog = page.getByRole('dialog').last()
   await expect(dialog).toContainText('Exceeds Daily Limit')
   await expect(dialog).toContainText('Your remaining quota for today is 2.5.')
-  await expect(dialog.getByRole('button', { name: 'Upgrade' })).toBeVisible()
-  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible()
-  await page.waitForTimeout(500) // the dialog's fade-in, for the picture only
+  // the daily and monthly refusals ask for another amount: no upgrade path
+  await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible()
+  await expect(dialog.getByRole('button', { name: 'Upgrade' })).toHaveCount(0)
+  // the dialog's fade-in ends before the picture
+  await dialog.evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+  )
   await page.screenshot({ path: 'test-results/screens/plans-daily-limit.png' })
   await expectAccessible(page, 'the daily-limit dialog')
-  await dialog.getByRole('button', { name: 'Cancel' }).click()
+  await dialog.getByRole('button', { name: 'Close' }).click()
   await expect(region.getByTestId('plan-answer')).toHaveText('refused')
   await region.getByTestId('plan-amount').fill('2.5')
   await region.getByRole('button', { name: 'Check the limits' }).click()

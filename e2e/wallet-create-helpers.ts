@@ -97,11 +97,18 @@ export async function driveOf(request: APIRequestContext, google: string): Promi
   ).json()) as DriveEntry[]
 }
 
-/** The recovery-key file's "data": AES-CTR, zero counter block, PKCS#7, key = the secret's bytes. */
+/**
+ * The recovery-key file's "data": AES-CTR, PKCS#7, key = the secret's bytes. Files written now are a
+ * tag byte 1, a random 16-byte counter block and the ciphertext; older ones the ciphertext alone
+ * under a zero counter block.
+ */
 export function decryptRecoveryData(data: string, secret: string): string {
   const key = Buffer.from(secret, 'utf8')
-  const d = createDecipheriv(`aes-${key.length * 8}-ctr`, key, Buffer.alloc(16))
-  const plain = Buffer.concat([d.update(Buffer.from(data, 'base64')), d.final()])
+  const bytes = Buffer.from(data, 'base64')
+  const fresh = bytes.length % 16 === 1 && bytes[0] === 1
+  const iv = fresh ? bytes.subarray(1, 17) : Buffer.alloc(16)
+  const d = createDecipheriv(`aes-${key.length * 8}-ctr`, key, iv)
+  const plain = Buffer.concat([d.update(fresh ? bytes.subarray(17) : bytes), d.final()])
   return plain.subarray(0, plain.length - plain[plain.length - 1]!).toString('utf8')
 }
 

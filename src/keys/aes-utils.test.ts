@@ -7,6 +7,7 @@ import { MemorySecureStore } from '../platform/secure-store'
 import { PrefUtils, FIRST_LAYER_AES_KEY_ENTRY } from '../util/pref-utils'
 import { SECOND_LAYER_AES_KEY_ENTRY } from '../helper/secure-storage-helper'
 import { PASSWORD_KEY_ITERATIONS, PASSWORD_KEY_SALT_TEXT } from '../config/key-config'
+import { loadRecoveryKeyMaker } from '../modules/wallet-create/cubit/backup-recovery-utils'
 import { AesUtils, aesCtr, BAD_KEY_LENGTH, generateAesKeyText, MISSING_SECOND_KEY, pkcs7Unpad } from './aes-utils'
 
 const KEY = 'abcdefghijklmnopqrstuvwxyz012345'
@@ -84,6 +85,44 @@ describe('one layer by key', () => {
     await expect(aes().decryptAESByKey(c, SECOND)).rejects.toThrow(/pad block/)
     await expect(aes().decryptAESByKey('not base64!', KEY)).rejects.toThrow(/Invalid format/)
     expect(() => pkcs7Unpad(new Uint8Array(16).fill(17))).toThrow()
+  })
+})
+
+describe('recovery-key file data (random counter block)', () => {
+  const PHRASE_A = 'abandon ability able about above absent absorb abstract absurd abuse access accident'
+  const PHRASE_B = 'zoo zone zero youth young yellow year wrong write world work wood wolf'
+  const xor = (a: Uint8Array, b: Uint8Array) => a.map((x, i) => x ^ b[i]!)
+  const bytes = (t: string) => new TextEncoder().encode(t)
+
+  test("two files of one account, as the backup writes them, do not XOR to their phrases' XOR", async () => {
+    const maker = await loadRecoveryKeyMaker()
+    const a = Buffer.from(await maker.encryptAESByKey(PHRASE_A, KEY), 'base64')
+    const b = Buffer.from(await maker.encryptAESByKey(PHRASE_B, KEY), 'base64')
+    const n = Math.min(PHRASE_A.length, PHRASE_B.length)
+    const phrases = xor(bytes(PHRASE_A).subarray(0, n), bytes(PHRASE_B).subarray(0, n))
+    // compare every alignment: no offset of the ciphertexts lines up with the phrases' XOR
+    for (let off = 0; off <= 17; off++)
+      expect(Buffer.from(xor(a.subarray(off, off + n), b.subarray(off, off + n)))).not.toEqual(Buffer.from(phrases))
+    // one phrase written twice differs too
+    expect(await maker.encryptAESByKey(PHRASE_A, KEY)).not.toBe(await maker.encryptAESByKey(PHRASE_A, KEY))
+  })
+
+  test.each(['', PHRASE_A, '0123456789abcdef', '助記詞 🔐'])(
+    'the new form of %j opens; it is one byte past a block',
+    async (t) => {
+      const c = await aes().encryptAESByKeyRandomCounter(t, KEY)
+      expect(Buffer.from(c, 'base64').length % 16).toBe(1)
+      expect(await aes().decryptAESByKey(c, KEY)).toBe(t)
+    },
+  )
+
+  test('an old-form file (fixed zero counter block) still opens', async () => {
+    expect(await aes().decryptAESByKey(nodeLayer(PHRASE_A, KEY), KEY)).toBe(PHRASE_A)
+  })
+
+  test('a new-form text under the wrong key fails at the padding check', async () => {
+    const c = await aes().encryptAESByKeyRandomCounter(PHRASE_A, KEY)
+    await expect(aes().decryptAESByKey(c, SECOND)).rejects.toThrow(/pad block/)
   })
 })
 

@@ -8,6 +8,10 @@ import { PrefUtils } from '../util/pref-utils'
 // At-rest encryption of the PIN, the seed phrase, the recovery-key file and the chat-key backup.
 // The format is read by other devices and by the backend, so it stays exactly as it is: AES-CTR
 // with a fixed all-zero initial counter block over the whole 128-bit block, PKCS#7 padding, base64.
+// The one exception is the recovery-key file written from now on: every file of an account is under
+// the same server secret, and two files under one counter block XOR to the XOR of their phrases. Such
+// a file carries a random counter block (see `encryptAESByKeyRandomCounter`); files of the fixed form
+// stay readable.
 
 export const MISSING_SECOND_KEY =
   'Must first call AesKeyMigrationHelper.migrateAesKey to initialize secureAesKey in App'
@@ -75,6 +79,33 @@ export function decryptWithKey(text: string, key: Uint8Array, iv: Uint8Array): s
   return out
 }
 
+// The random-counter form: base64 of the tag byte, the 16-byte initial counter block and the
+// ciphertext. A fixed-form ciphertext is always a whole number of blocks, so a length of one past a
+// block boundary with this first byte can only be the new form.
+const RANDOM_COUNTER_TAG = 0x01
+
+export function encryptWithRandomCounter(text: string, key: Uint8Array): string {
+  const iv = crypto.getRandomValues(new Uint8Array(BLOCK))
+  const plain = pkcs7Pad(utf8.encode(text))
+  const sealed = aesCtr(key, iv, plain)
+  plain.fill(0)
+  const out = new Uint8Array(1 + BLOCK + sealed.length)
+  out[0] = RANDOM_COUNTER_TAG
+  out.set(iv, 1)
+  out.set(sealed, 1 + BLOCK)
+  return toBase64(out)
+}
+
+/** Either form of a one-layer text: the random-counter form, or the fixed counter block `fixedIv`. */
+export function decryptEitherForm(text: string, key: Uint8Array, fixedIv: Uint8Array): string {
+  const bytes = fromBase64(text)
+  if (bytes.length % BLOCK !== 1 || bytes[0] !== RANDOM_COUNTER_TAG) return decryptWithKey(text, key, fixedIv)
+  const plain = aesCtr(key, bytes.subarray(1, 1 + BLOCK), bytes.subarray(1 + BLOCK))
+  const out = utf8Lenient.decode(pkcs7Unpad(plain))
+  plain.fill(0)
+  return out
+}
+
 /** 32 secure random bytes, as the first 32 characters of their base64 form. */
 export function generateAesKeyText(): string {
   return toBase64(AesUtils.generateAESKey()).slice(0, 32)
@@ -121,8 +152,14 @@ export class AesUtils {
     return encryptWithKey(text, keyBytes(key), this.iv)
   }
 
+  /** A one-layer text under `key` with a fresh random counter block: the recovery-key file's form. */
+  async encryptAESByKeyRandomCounter(text: string, key: string): Promise<string> {
+    return encryptWithRandomCounter(text, keyBytes(key))
+  }
+
+  /** Reads both forms: the fixed counter block of `encryptAESByKey` and the random-counter form. */
   async decryptAESByKey(text: string, key: string): Promise<string> {
-    return decryptWithKey(text, keyBytes(key), this.iv)
+    return decryptEitherForm(text, keyBytes(key), this.iv)
   }
 
   async encryptAESByPassword(text: string, password: string): Promise<string> {

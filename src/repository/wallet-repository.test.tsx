@@ -466,6 +466,17 @@ describe('logout and re-login', () => {
     expect(ids(repo.deviceAccount!.logoutAccountList)).toEqual(['B'])
   })
 
+  test('a logout and a removal tell who left: what was read for that person goes', async () => {
+    await seed({ emailAccountList: [A, B] })
+    await repo.onCurrentWalletAccountChanged(A)
+    const left: string[] = []
+    repo.onAccountLeft((id) => left.push(id))
+    await repo.logoutCurrentAccount({ account: B })
+    await repo.removeWalletAccount('B')
+    await repo.removeWalletAccount('nobody')
+    expect(left).toEqual(['B', 'B'])
+  })
+
   test('a forced logout by access token finds the signed-in account that carried it', async () => {
     await seed({ emailAccountList: [A, B] })
     await repo.onCurrentWalletAccountChanged(A)

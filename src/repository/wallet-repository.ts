@@ -15,6 +15,7 @@ import { individualWalletByJoint } from './wallet-account-utils'
 import { logCatchError, logD, logE, logI } from '../util/log'
 import { ValueNotifier } from '../core/value-notifier'
 import { recoveryKeyBackedUp } from './recovery-key-status'
+import { Listeners } from '../core/listeners'
 import { resolveDep, type WalletRepositoryDeps } from './wallet-repository-deps'
 import { WalletRepositorySlot } from './wallet-repository-slot'
 
@@ -60,6 +61,9 @@ export class WalletRepository {
   accountToReLogin: WalletAccountModel | null = null
   readonly dashboardDisplayAccount = new DashboardDisplayAccount()
   readonly walletTypeToggle = new ValueNotifier<WalletAccountTypeEnum | null>(null)
+  private readonly accountsLeft = new Listeners<string>()
+  /** Told the client id of an account that logged out or was removed: what was read for that person goes. */
+  readonly onAccountLeft = this.accountsLeft.subscribe
 
   private readonly spentRefreshTokens = new Map<string, Promise<ApiToken | null>>()
 
@@ -310,7 +314,9 @@ export class WalletRepository {
       await this.walletProvider.setWalletData(record.copyWith({ logoutAccountList: drop(record.logoutAccountList) }))
     } else {
       logE('No Account existed to be removed.')
+      return
     }
+    this.accountsLeft.notify(clientId)
   }
 
   /** The factory reset: every chat client, the session, the flow state, the device key in memory and the record. */
@@ -500,6 +506,7 @@ export class WalletRepository {
       }),
     )
     logD(`Logout: Moved ${moving.length} accounts to logoutAccountList`)
+    for (const m of moving) this.accountsLeft.notify(m.clientID)
     this.currentWallet.value = null
     this.dashboardDisplayAccount.account = null
     void this.dep('disconnector')

@@ -75,7 +75,7 @@ describe('the withdrawal limit check', () => {
     })
     expect(ok).toBe(g.passes)
     if (!g.passes) {
-      expect(shown[0]).toMatchObject({ title: 'Exceeds Daily Limit', isUpgrade: true })
+      expect(shown[0]).toMatchObject({ title: 'Exceeds Daily Limit', isUpgrade: false })
       expect(shown[0]!.message).toContain(`remaining quota for today is ${g.quotaText}.`)
     } else expect(shown).toEqual([])
   })
@@ -100,7 +100,6 @@ describe('the withdrawal limit check', () => {
       '4',
       { price: new Dec(2), checkDailyMaxWithdraw: false },
       'Exceeds Monthly Limit',
-      true,
     ],
     [
       'a fiat plan counts its own monthly limit',
@@ -111,7 +110,6 @@ describe('the withdrawal limit check', () => {
       '1.5',
       { price: new Dec(2) },
       'Exceeds Monthly Limit',
-      true,
     ],
     [
       'a price of 0 refuses visibly',
@@ -126,14 +124,22 @@ describe('the withdrawal limit check', () => {
     expect(shown.map((s) => [s.title, s.isUpgrade])).toEqual(title === null ? [] : [[title, upgrade]])
   })
 
-  test('at the highest level a daily refusal offers only "Close"', async () => {
-    const { shown } = await run(
-      plan({ summary: dailySummary }),
-      '2.505',
-      { price: new Dec(2), displayDecimals: 2 },
-      KycLevelEnum.kyc2,
-    )
-    expect(shown[0]).toMatchObject({ title: 'Exceeds Daily Limit', isUpgrade: false, btnText: 'Close' })
+  test.each<[string, TransPlan, WithdrawAmountOptions]>([
+    ['daily', plan({ summary: dailySummary }), { price: new Dec(2), displayDecimals: 2 }],
+    [
+      'monthly',
+      plan({
+        summary: { ...dailySummary, cryptoWithdrawMonthlyLimit: limit('600'), cryptoWithdrawAmountMonthly: used('0') },
+      }),
+      { price: new Dec(2), checkDailyMaxWithdraw: false },
+    ],
+  ])('below the highest level the %s refusal offers only "Close", which only closes', async (_n, p, o) => {
+    const onExceed = vi.fn()
+    const close = vi.fn()
+    const { shown } = await run(p, '4', { ...o, onExceedSingleWithdraw: onExceed }, KycLevelEnum.kyc1)
+    expect(shown[0]).toMatchObject({ isUpgrade: false, btnText: 'Close' })
+    shown[0]!.onTap({ close })
+    expect([close.mock.calls.length, onExceed.mock.calls.length]).toEqual([1, 0])
   })
 
   test('the single-limit message gives the limit in full; at the highest level only "Close"', async () => {

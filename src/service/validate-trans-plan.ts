@@ -68,16 +68,17 @@ function refusalOf(plan: TransPlan | null, total: Dec, o: WithdrawAmountOptions)
     `validateWithdrawAmount - dailyMaxWithdrawAmount: ${cut(daily, places)}, monthlyMaxWithdrawAmount: ${cut(monthly, places)}`,
   )
   if ((o.checkDailyMaxWithdraw ?? true) && daily !== null && total.gt(daily))
-    return { title: t.limitDailyTitle, message: t.limitDailyMessage(cut(daily, places)), upgrade: true }
+    return { title: t.limitDailyTitle, message: t.limitDailyMessage(cut(daily, places)), upgrade: false }
   if ((o.checkMonthlyMaxWithdraw ?? true) && monthly !== null && total.gt(monthly))
-    return { title: t.limitMonthlyTitle, message: t.limitMonthlyMessage(cut(monthly, places)), upgrade: true }
+    return { title: t.limitMonthlyTitle, message: t.limitMonthlyMessage(cut(monthly, places)), upgrade: false }
   return null
 }
 
 /**
  * True when `total` (what leaves the wallet) keeps within the single, daily and monthly limits.
- * A refusal is shown and gives false without awaiting the answer; every limit refusal offers the
- * KYC upgrade its message speaks of, except at the highest level. A limit that cannot be checked
+ * A refusal is shown and gives false without awaiting the answer; the single-withdrawal refusal
+ * offers the KYC upgrade, except at the highest level; the daily and monthly ones only Close (their
+ * messages ask the user to adjust the amount). A limit that cannot be checked
  * (a price of 0, any failure) refuses too, with a message saying so: a silent false would leave
  * the user with a dead button.
  */

@@ -206,6 +206,9 @@ function ComparisonGrid({ s, t, lt }: TileProps) {
   )
 }
 
+const CENTRE_BODY_HEIGHT =
+  'calc(100dvh - 56px - max(10px, env(safe-area-inset-top, 0px)) - env(safe-area-inset-bottom, 0px))'
+
 /** The member's KYC level, what the next level asks for and unlocks, and the levels side by side. */
 export function KycVerificationCenterView() {
   const tx = useTexts()
@@ -226,9 +229,25 @@ export function KycVerificationCenterView() {
 
   const body =
     s.accountLevelSettings === null ? null : (
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
         <PullToRefresh onRefresh={() => cubit.refetchData()}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0' }}>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 16,
+              padding: '16px 0',
+            }}
+            data-testid="kyc-centre-column"
+            // a scrolling region takes the focus, so the keyboard can scroll it too
+            tabIndex={0}
+            role="region"
+            aria-label={t.kycCenterTitle}
+          >
             <CurrentLevelTile s={s} t={t} lt={lt} />
             {P.reachMaxLevel(s) ? (
               <MaxLevelTile s={s} t={t} lt={lt} />
@@ -239,7 +258,7 @@ export function KycVerificationCenterView() {
           </div>
         </PullToRefresh>
         {!P.reachMaxLevel(s) && (
-          <div style={{ position: 'sticky', bottom: 0, padding: '12px 0 16px', background: 'inherit' }}>
+          <div style={{ flex: 'none', padding: '12px 0 16px' }}>
             <GeneralButton
               text={planTexts(tx).permissionStartVerifying}
               type={ButtonType.Confirm}
@@ -255,7 +274,9 @@ export function KycVerificationCenterView() {
     <AppBasePage
       title={t.kycCenterTitle}
       body={
-        <div inert={fetching} style={{ height: '100%' }}>
+        // The page itself does not scroll: its column scrolls under the header, whose height
+        // (56 and the top inset, at least 10) the body leaves free.
+        <div inert={fetching} style={{ height: CENTRE_BODY_HEIGHT }}>
           {body}
         </div>
       }

@@ -50,19 +50,22 @@ export interface MenuDrawerContentProps {
 }
 
 /**
- * Reads the member record (the operating individual's, for a joint wallet) and the permissions when
- * nothing has kept them yet; the member record read, or null when none was asked for.
+ * Reads the member record (the operating individual's, for a joint wallet) each time the menu opens,
+ * and each set of permissions that nothing has kept yet (a switch clears the joint wallet's until the
+ * home has read them again); the member record read, or null. The rows draw again once all are back. The level
+ * changes outside the app (the provider's verdict), so a kept record may be stale: the kept one
+ * shows at once and the fresh one replaces it.
  */
 export async function keepMemberData(wallet: WalletRepository): Promise<MemberInfoModel | null> {
   const current = wallet.currentWallet.value
-  if (!current || keptQueryCaches()?.memberInfo) return null
+  if (!current) return null
   const individual = current.isIndividual ? current : new WalletAccountUtils(wallet).getIndividualWalletByJoint(current)
   const { QueryRepositoryImp } = await import('../../repository/query/query-repository-imp')
   const query = getIt.get(QueryRepositoryImp)
   const [member] = await Promise.allSettled([
     individual ? query.getMemberInfo(individual) : Promise.resolve(null),
-    query.getUserConfigPermissions(),
-    current.isJoint ? query.jointWalletPermissions() : Promise.resolve(null),
+    query.userPermission ? null : query.getUserConfigPermissions(),
+    current.isJoint && !query.jointWalletPermission ? query.jointWalletPermissions() : null,
   ])
   return member.status === 'fulfilled' ? member.value : null
 }
@@ -81,7 +84,7 @@ export function MenuDrawerContent(p: MenuDrawerContentProps) {
   const props = useRef(p)
   props.current = p
 
-  // The rows read kept member data; a menu opened before any screen read it asks once.
+  // The rows read kept member data, and draw again once the menu's own read of it is back.
   useEffect(() => {
     let live = true
     void keepMemberData(p.wallet).then((m) => live && m && setAskedMember(m))

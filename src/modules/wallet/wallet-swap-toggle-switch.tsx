@@ -59,6 +59,15 @@ export function WalletSwapToggleSwitch(p: {
   })
   const [value, setValue] = useState(controller.value)
   useEffect(() => controller.addListener(() => setValue(controller.value)), [controller])
+  // Another wallet made current shows its own side: a switch from the switcher, and one undone.
+  // (Not the repository's toggle value itself: a dashboard opened over this page sets it to joint.)
+  useEffect(
+    () =>
+      p.wallet.currentWallet.subscribe((w) => {
+        if (w?.walletAccountType) controller.setValue(w.walletAccountType)
+      }),
+    [controller, p.wallet],
+  )
   const shown = useRef(true)
   useEffect(
     () => () => {

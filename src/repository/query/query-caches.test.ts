@@ -7,6 +7,7 @@ import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { walletRepositoryBuilt, forgetBuiltWalletRepository } from '../wallet-repository-slot'
 import type { WalletRepository } from '../wallet-repository'
 import { ValueNotifier } from '../../core/value-notifier'
+import { Listeners } from '../../core/listeners'
 import { QueryCaches, QueryCachesToken } from './query-caches'
 import { JointWalletPermissionResponse } from '../../model/corporate/account-details/joint-wallet-permission-response'
 import { QueryRepositoryImp } from './query-repository-imp'
@@ -35,22 +36,31 @@ const LEVELS = [
 
 const wallet = (id: string) =>
   new WalletAccountModel({ clientID: id, walletAccountType: WalletAccountTypeEnum.individual })
+const joint = (id: string, operator: string) =>
+  new WalletAccountModel({
+    clientID: id,
+    walletAccountType: WalletAccountTypeEnum.joint,
+    jointOperationClientId: operator,
+  })
 
 function setup() {
   let current: WalletAccountModel | null = wallet('A')
   const http = new FakeHttp()
-  const caches = new QueryCaches(() => current?.clientID ?? '')
-  const facade = new QueryRepositoryImp({
+  const facade: QueryRepositoryImp = new QueryRepositoryImp({
     http,
-    caches,
+    caches: new QueryCaches(
+      () => current?.clientID ?? '',
+      () => facade.memberClientId,
+    ),
     currentWallet: () => current,
     balances: { updateBalance: () => {} },
   })
   return {
     http,
-    caches,
+    caches: facade.caches,
     facade,
     switchTo: (id: string | null) => (current = id === null ? null : wallet(id)),
+    setCurrent: (w: WalletAccountModel) => (current = w),
     current: () => current,
   }
 }
@@ -81,12 +91,6 @@ describe('caches of one wallet', () => {
   })
 
   test.each([
-    [
-      'memberInfo',
-      '/webapp/v3/user/config/get-member-info',
-      MEMBER,
-      (f: QueryRepositoryImp, w: WalletAccountModel) => f.getMemberInfo(w),
-    ],
     [
       'userPermission',
       '/webapp/v3/user/config/permissions',
@@ -120,9 +124,9 @@ describe('caches of one wallet', () => {
   ] as const)(
     "%s is not another wallet's: a switch hides it, a late answer is not kept",
     async (key, path, answer, read) => {
-      const { http, caches, facade, switchTo, current } = setup()
+      const { http, caches, facade, switchTo } = setup()
       http.answer(path, answer)
-      await read(facade, current()!)
+      await read(facade)
       expect(caches[key]).not.toBeNull()
       switchTo('B')
       expect(caches[key]).toBeNull()
@@ -132,7 +136,7 @@ describe('caches of one wallet', () => {
         await gate
         return answer
       })
-      const asked = read(facade, current()!)
+      const asked = read(facade)
       switchTo('C')
       release()
       await asked
@@ -141,6 +145,48 @@ describe('caches of one wallet', () => {
       expect(caches[key]).toBeNull()
     },
   )
+
+  test("member info is the person's: kept for whom it was read, read for who operates the current wallet", async () => {
+    const { http, caches, facade, switchTo, setCurrent } = setup()
+    let answer: unknown = MEMBER
+    http.answer('/webapp/v3/user/config/get-member-info', () => answer)
+    // the joint home reads the member through its operating individual A
+    setCurrent(joint('J', 'A'))
+    await facade.getMemberInfo(wallet('A'))
+    expect(caches.memberInfo?.sn).toBe('M1')
+    switchTo('A')
+    expect(caches.memberInfo?.sn).toBe('M1')
+    // another person's wallet reads only its own
+    switchTo('B')
+    expect(caches.memberInfo).toBeNull()
+    setCurrent(joint('K', 'B'))
+    expect(caches.memberInfo).toBeNull()
+    // B's answer landing while C is current is B's, never C's
+    const { gate, release } = deferred()
+    answer = { ...MEMBER, sn: 'M-B' }
+    const send = http.get.bind(http)
+    http.get = async (...a) => {
+      await gate
+      return send(...a)
+    }
+    const asked = facade.getMemberInfo(wallet('B'))
+    switchTo('C')
+    release()
+    await asked
+    expect(caches.memberInfo).toBeNull()
+    switchTo('B')
+    expect(caches.memberInfo?.sn).toBe('M-B')
+    switchTo(null)
+    expect(caches.memberInfo).toBeNull()
+    // read for a joint wallet itself (under its operator's session), it is the operator's
+    answer = { ...MEMBER, sn: 'M-D' }
+    http.get = send
+    setCurrent(joint('L', 'D'))
+    await facade.getMemberInfo(joint('L', 'D'))
+    expect(caches.memberInfo?.sn).toBe('M-D')
+    switchTo('D')
+    expect(caches.memberInfo?.sn).toBe('M-D')
+  })
 
   test('assets and chains are shared by every wallet', async () => {
     const { http, caches, facade, switchTo } = setup()
@@ -175,12 +221,14 @@ test("registered: no caches before the facade loads; then a wallet switch or a l
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   getIt.registerSingleton(HttpService, new FakeHttp() as unknown as HttpService)
   const current = new ValueNotifier<WalletAccountModel | null>(wallet('A'))
+  const left = new Listeners<string>()
   registerQueryServices()
-  walletRepositoryBuilt({ currentWallet: current } as unknown as WalletRepository)
+  walletRepositoryBuilt({ currentWallet: current, onAccountLeft: left.subscribe } as unknown as WalletRepository)
   expect(getIt.isRegistered(QueryCachesToken)).toBe(false)
   expect(new AssetUtil().assetList).toEqual([])
   await loadQueryRepository()
   const caches = getIt.get(QueryCachesToken)
+  caches.setUserPermission('A', PERMISSION as never)
   caches.setMemberInfo('A', { sn: 'x' } as never)
   // the same wallet with a new token keeps its answers
   current.value = new WalletAccountModel({
@@ -188,9 +236,23 @@ test("registered: no caches before the facade loads; then a wallet switch or a l
     walletAccountType: WalletAccountTypeEnum.individual,
     email: 'new',
   })
+  expect(caches.userPermission).not.toBeNull()
+  // A's joint wallet: the wallet's answers go, A's member info is still the one it reads
+  current.value = joint('J', 'A')
+  expect(caches.userPermission).toBeNull()
   expect(caches.memberInfo).not.toBeNull()
+  // a logout drops it
   current.value = null
   current.value = wallet('A')
+  expect(caches.memberInfo).toBeNull()
+  // so does that account's logout or removal while another wallet is current
+  caches.setMemberInfo('A', { sn: 'x' } as never)
+  caches.setMemberInfo('B', { sn: 'y' } as never)
+  left.notify('B')
+  expect(caches.memberInfo).not.toBeNull()
+  left.notify('A')
+  expect(caches.memberInfo).toBeNull()
+  current.value = wallet('B')
   expect(caches.memberInfo).toBeNull()
 })
 

@@ -10,6 +10,9 @@ import type { JointWalletPermissionResponse } from '../../model/corporate/accoun
 // The last successful results of the facade's eight cached reads, readable synchronously. Those
 // that describe one wallet carry the client id they were read for: a wallet switch or a logout
 // empties them, so a gate never grants by another wallet's rights. Assets and chains are shared.
+// Member info is a person's, not a wallet's: it is kept by the individual it was read for and read
+// for the individual who operates the current wallet (a joint wallet's operating individual), until
+// that person logs out or the account is removed.
 
 interface Owned<T> {
   clientId: string
@@ -23,14 +26,18 @@ export class QueryCaches {
   private individual: Owned<IndividualWalletSummary | null> | null = null
   private jointPermission: Owned<JointWalletPermissionResponse | null> | null = null
   private permission: Owned<UserPermission | null> | null = null
-  private member: Owned<MemberInfoModel | null> | null = null
+  private readonly members = new Map<string, MemberInfoModel | null>()
   private levels: Owned<readonly AccountLevelSetting[] | null> | null = null
 
   private readonly jointPermissionChanges = new Listeners()
   /** Told whenever the joint-wallet permissions are set or cleared: gates drawn from them redraw. */
   readonly onJointWalletPermissionChanged = this.jointPermissionChanges.subscribe
 
-  constructor(private readonly currentClientId: () => string = () => '') {}
+  constructor(
+    private readonly currentClientId: () => string = () => '',
+    /** the individual whose member info the current wallet reads; an individual wallet's own id by default */
+    private readonly memberClientId: () => string = currentClientId,
+  ) {}
 
   private read<T>(c: Owned<T | null> | null): T | null {
     return c !== null && c.clientId === this.currentClientId() ? c.value : null
@@ -55,7 +62,8 @@ export class QueryCaches {
     return this.read(this.permission)
   }
   get memberInfo(): MemberInfoModel | null {
-    return this.read(this.member)
+    const id = this.memberClientId()
+    return id === '' ? null : (this.members.get(id) ?? null)
   }
   get accountLevelSettings(): readonly AccountLevelSetting[] | null {
     return this.read(this.levels)
@@ -94,16 +102,24 @@ export class QueryCaches {
   setUserPermission(clientId: string, v: UserPermission | null): void {
     this.permission = this.own(clientId, v) ?? this.permission
   }
+  /** Kept for the individual it was read for, whichever wallet is current when it arrives. */
   setMemberInfo(clientId: string, v: MemberInfoModel | null): void {
-    this.member = this.own(clientId, v) ?? this.member
+    if (clientId !== '') this.members.set(clientId, v)
+  }
+  /** That person logged out or the account left the device. */
+  forgetMember(clientId: string): void {
+    this.members.delete(clientId)
+  }
+  forgetMembers(): void {
+    this.members.clear()
   }
   setAccountLevelSettings(clientId: string, v: readonly AccountLevelSetting[] | null): void {
     this.levels = this.own(clientId, v === null ? null : Object.freeze([...v])) ?? this.levels
   }
 
-  /** A wallet switch or a logout: the wallet's own answers go. */
+  /** A wallet switch or a logout: the wallet's own answers go (member info is the person's: see above). */
   forgetWallet(): void {
-    this.joint = this.individual = this.jointPermission = this.permission = this.member = this.levels = null
+    this.joint = this.individual = this.jointPermission = this.permission = this.levels = null
   }
 }
 

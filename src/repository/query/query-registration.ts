@@ -34,14 +34,17 @@ export function registerQueryServices(): void {
     const caches = facade.caches
     getIt.registerSingleton(QueryCachesToken, caches)
     getIt.registerSingleton(QueryCachesViewToken, caches)
-    // A wallet switch or a logout empties what belonged to the wallet before it.
+    // A wallet switch or a logout empties what belonged to the wallet before it; a person's member
+    // info goes when that person logs out or the account is removed (and with the device's last wallet).
     whenWalletRepositoryBuilt((repo) => {
       let previous = repo.currentWallet.value?.clientID ?? null
       repo.currentWallet.subscribe((w) => {
         const next = w?.clientID ?? null
         if (next !== previous) caches.forgetWallet()
+        if (next === null) caches.forgetMembers()
         previous = next
       })
+      repo.onAccountLeft((clientId) => caches.forgetMember(clientId))
     })
     return facade
   })

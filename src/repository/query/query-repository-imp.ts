@@ -4,6 +4,7 @@ import type { JsonObject } from '../../json-converter/json-read'
 import { builtWalletRepository } from '../wallet-repository-slot'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletTransTypeEnum, type TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import type { UserPermissionType } from '../../enum/user-permission-type'
 import {
   NotificationMessageTypeEnumUtil,
@@ -99,6 +100,12 @@ function page(q: {
   }
 }
 
+/** The individual whose member info an account reads: a joint wallet's operating individual, else itself. */
+function memberOwnerOf(w: WalletAccountModel | null): string {
+  if (w?.walletAccountType === WalletAccountTypeEnum.joint) return w.jointOperationClientId ?? ''
+  return w?.clientID ?? ''
+}
+
 /** The value side, or the failure object itself thrown. */
 async function value<T>(call: Promise<Either<RestFailure, T>>): Promise<T> {
   const r = await call
@@ -157,7 +164,12 @@ export class QueryRepositoryImp implements QueryRepository {
     this.currentWallet = deps.currentWallet ?? (() => builtWalletRepository()?.currentWallet.value ?? null)
     this.caches =
       deps.caches ??
-      (getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken) : new QueryCaches(() => this.currentClientId))
+      (getIt.isRegistered(QueryCachesToken)
+        ? getIt.get(QueryCachesToken)
+        : new QueryCaches(
+            () => this.currentClientId,
+            () => this.memberClientId,
+          ))
     this.balances = deps.balances ?? ledgerBalanceBloc()
     this.userQuery =
       deps.userQuery ??
@@ -186,6 +198,11 @@ export class QueryRepositoryImp implements QueryRepository {
   /** The current wallet's client id now; the empty text without one. */
   get currentClientId(): string {
     return this.currentWallet()?.clientID ?? ''
+  }
+
+  /** Whose member info the current wallet reads: a joint wallet is verified through its operating individual. */
+  get memberClientId(): string {
+    return memberOwnerOf(this.currentWallet())
   }
 
   // --- caches (read-only views) ---
@@ -391,10 +408,10 @@ export class QueryRepositoryImp implements QueryRepository {
     return p
   }
 
-  /** Read under that account's own token; kept only when that account is the current one. */
+  /** Read under that account's own token; kept as that account's (the person's) member info. */
   async getMemberInfo(account: WalletAccountModel): Promise<MemberInfoModel | null> {
     const m = await value(this.userConfig.getMemberInfo(account.apiToken?.accessToken ?? null))
-    this.caches.setMemberInfo(account.clientID, m)
+    this.caches.setMemberInfo(memberOwnerOf(account), m)
     return m
   }
 

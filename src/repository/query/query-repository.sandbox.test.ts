@@ -323,7 +323,7 @@ describe('values, failures and caches', () => {
       apiToken: new ApiToken(ctx.sessions.issue('C6').accessToken, 'r'),
     })
     expect((await facade.getMemberInfo(other))?.sn).toBe('M-C6')
-    // another account's member info is answered but not kept: the gate reads the current wallet's
+    // another account's member info is kept as that account's: the gate reads the current wallet's
     expect(caches.memberInfo?.sn).toBe('M-C5')
   })
 

@@ -45,14 +45,13 @@ export function JointMemberListView() {
     [store],
   )
 
-  const handleBack = (mode = cubit.mode) => appNavigator.popTo(cubit.backTarget(mode))
+  const handleBack = () => appNavigator.popTo(cubit.backTarget())
 
   useStatusChange(cubit, (s) => {
     if (s.status === JointMemberListStatus.cancelSuccess) {
       cancelSheet.current?.close()
       cancelSheet.current = null
-      const mode = cubit.mode
-      setTimeout(() => handleBack(mode), Mui.bottomSheetDuration)
+      setTimeout(() => appNavigator.popTo(cubit.backTargetAfterCancel()), Mui.bottomSheetDuration)
     }
     if (s.status === JointMemberListStatus.updateCustodianSuccess) field.text = ''
   })
@@ -128,7 +127,12 @@ export function JointMemberListView() {
       </div>
       <div
         style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}
-        onBlur={() => void cubit.onValidateInviteEmail(field.text)}
+        onBlur={(e) => {
+          // focus going to Invite: its tap checks the e-mail; a check begun here would lay the
+          // loading overlay over the button between press and release, and the tap would be lost
+          if (e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget)) return
+          void cubit.onValidateInviteEmail(field.text)
+        }}
       >
         <div style={{ flex: 1 }}>
           <GeneralTextField
@@ -140,8 +144,8 @@ export function JointMemberListView() {
             keyboardType="email"
             onChanged={(v) => cubit.onInviteEmailChanged(v)}
             onFieldSubmitted={(v) => {
-              void cubit.onValidateInviteEmail(v).then(() => {
-                if (cubit.isInviteEnabled) void invite()
+              void cubit.inviteCheck(v).then((ok) => {
+                if (ok) void invite()
               })
             }}
           />
@@ -161,8 +165,12 @@ export function JointMemberListView() {
           text={t.jwInvite}
           width={80}
           height={40}
-          enabled={cubit.isInviteEnabled}
-          onTap={() => void invite()}
+          enabled={cubit.isInviteTappable}
+          onTap={() => {
+            void cubit.inviteCheck(field.text).then((ok) => {
+              if (ok) void invite()
+            })
+          }}
         />
       </div>
       <PullToRefresh onRefresh={() => cubit.refetchData()} testId="member-list-refresh">

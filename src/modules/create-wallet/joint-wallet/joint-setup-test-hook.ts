@@ -28,6 +28,8 @@ export interface JointSetupTestHook {
     currentType: string | null
     currentExecuted: boolean | null
     dashboardClientId: string | null
+    /** the signed-in account whose session the HTTP client sends (never the token itself) */
+    sessionClientId: string | null
     draftLoaded: boolean
   }
   /** Makes a stored or given joint wallet current (the switcher does this). */
@@ -98,6 +100,10 @@ export function installJointSetupTestHook(): void {
         currentType: c ? WalletAccountTypeEnum[c.walletAccountType ?? WalletAccountTypeEnum.individual] : null,
         currentExecuted: c?.executed ?? null,
         dashboardClientId: w.dashboardDisplayAccount.account?.clientID ?? null,
+        sessionClientId:
+          w.deviceAccount?.emailAccountList.find(
+            (a) => a.apiToken !== null && a.apiToken.accessToken === w.httpService.token?.accessToken,
+          )?.clientID ?? null,
         draftLoaded: store().draft !== null,
       }
     },

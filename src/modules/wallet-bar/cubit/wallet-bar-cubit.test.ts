@@ -85,6 +85,16 @@ describe('the switch check', () => {
     expect(cubit.state.status).toBe(WalletBarStatus.fetchError)
   })
 
+  test('an undone switch from a joint wallet leaves the toggle on the joint side', async () => {
+    const joint = acct('j', { walletAccountType: WalletAccountTypeEnum.joint })
+    const w = fakeWallet(record, joint)
+    w.walletTypeToggle.value = WalletAccountTypeEnum.joint
+    const cubit = new WalletBarCubit(w as unknown as WalletBarWallet, { getMemberInfo: async () => member })
+    const expired = acct('b', { apiToken: new ApiToken('x', jwt(-10)) })
+    expect(await cubit.onSelectIndividualWallet(expired)).toBe(false)
+    expect([w.currentWallet.value, w.walletTypeToggle.value]).toEqual([joint, WalletAccountTypeEnum.joint])
+  })
+
   test('a second check while one runs is ignored', async () => {
     const w = fakeWallet(record, a)
     let release!: () => void

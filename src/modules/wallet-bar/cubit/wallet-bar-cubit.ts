@@ -115,6 +115,7 @@ export class WalletBarCubit extends Cubit<WalletBarState> {
     if (this.checking) return false
     this.publish(this.state.copyWith({ status: WalletBarStatus.fetchData }))
     const previous = this.wallet.currentWallet.value
+    const previousToggle = this.wallet.walletTypeToggle.value
     let switched = false
     try {
       const member = await this.query.getMemberInfo(account)
@@ -124,19 +125,24 @@ export class WalletBarCubit extends Cubit<WalletBarState> {
       this.wallet.walletTypeToggle.value = account.walletAccountType ?? WalletAccountTypeEnum.individual
       const refresh = this.wallet.httpService.token?.refreshToken ?? ''
       if (isTokenExpired(refresh) && (await this.wallet.refreshUserToken()) !== true) {
-        await this.restore(previous)
+        await this.restore(previous, previousToggle)
         return this.fail()
       }
       this.publish(this.state.copyWith({ status: WalletBarStatus.selectWalletSuccess }))
       return true
     } catch (e) {
       logCatchError(e, { bloc: 'WalletBarCubit', methodName: 'onSelectIndividualWallet' })
-      if (switched) await this.restore(previous)
+      if (switched) await this.restore(previous, previousToggle)
       return this.fail()
     }
   }
 
-  private async restore(previous: WalletAccountModel | null): Promise<void> {
+  /** Undoes a switch: the wallet and the side the toggle shows go back together. */
+  private async restore(
+    previous: WalletAccountModel | null,
+    previousToggle: WalletAccountTypeEnum | null,
+  ): Promise<void> {
+    this.wallet.walletTypeToggle.value = previousToggle
     try {
       if (previous) await this.wallet.onCurrentWalletAccountChanged(previous)
       else {

@@ -46,7 +46,8 @@ export async function loadRecoveryKeyMaker(): Promise<RecoveryKeyMaker> {
       const privateKey = AddressExtension.toEip55(hd.privateKey)
       return { privateKey, address: keys.getEip55AddressByPriKey(hd.privateKey) }
     },
-    encryptAESByKey: (text, key) => aes.encryptAESByKey(text, key),
+    // a random counter block per file: files of one account share the server secret
+    encryptAESByKey: (text, key) => aes.encryptAESByKeyRandomCounter(text, key),
   }
 }
 

@@ -5,6 +5,9 @@ import { LedgerBalance } from '../../../model/query/ledger-balance'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { JointWalletPermissionGroupEnum } from '../../../enum/corporate/joint-wallet-permission-group-enum'
 import { setLogSink } from '../../../util/log'
+import { FakeHttp } from '../../../test-support/fake-http'
+import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import { KycLevelEnum } from '../../../enum/kyc-level-enum'
 import { WalletHomeCubit, type WalletHomeDeps } from './wallet-home-cubit'
 import {
   filterTokens,
@@ -241,6 +244,33 @@ describe('the reload', () => {
     const until = h.calls.indexOf('warmMessagingAuth')
     expect(h.calls.slice(from, until).filter((c) => c !== 'chatLogin')).toEqual(chat)
     expect(h.calls.slice(-2)).toEqual(['warmMessagingAuth', 'chatLogin'])
+  })
+})
+
+describe('with the real read facade', () => {
+  // The member is read for the operating individual; the facade must keep it for the joint home.
+  test.each<[string, WalletAccountModel]>([
+    ['a joint wallet', JOINT],
+    ['an individual wallet', ME],
+  ])('%s makes the chat account and backs up the key from the member it read', async (_n, current) => {
+    const h = setup({ wallet: current })
+    const http = new FakeHttp().answer('/webapp/v3/user/config/get-member-info', {
+      sn: 'M1',
+      memberType: 'personal',
+      activated: true,
+      disabled: false,
+      kycStatus: 'OK',
+      kycLevel: 2,
+      imUserExist: false,
+      imSigningKeyExist: false,
+    })
+    const facade = new QueryRepositoryImp({ http, currentWallet: () => current, balances: { updateBalance: () => {} } })
+    const deps = (h.cubit as unknown as { deps: WalletHomeDeps }).deps
+    deps.query = () => facade
+    await h.cubit.refetchData()
+    expect(http.calls.filter((c) => c.path.endsWith('get-member-info'))).toHaveLength(1)
+    expect(facade.memberInfo?.kycLevel).toBe(KycLevelEnum.kyc2)
+    expect(h.calls).toEqual(expect.arrayContaining(['createImUser', 'insertImRecoveryKey']))
   })
 })
 

@@ -59,3 +59,17 @@ test('manage mode: a tap on a group picks nothing', () => {
   expect(onSelect).not.toHaveBeenCalled()
   expect(screen.getByRole('button', { name: 'Delete Ops' }).style.visibility).toBe('visible')
 })
+
+test('select mode: "No approval group yet" shows while there is none and goes once a group is created', async () => {
+  const none = /^No approval group yet/
+  const cubit = new ApproverGroupModalCubit([], [], {
+    ...repo,
+    addApprovalGroup: vi.fn(async () => 9),
+  })
+  open({ mode: Mode.create, selectable: true, groups: [], localOnly: true, cubit, onSelect: () => {} })
+  expect(screen.getByRole('button', { name: none })).toBeTruthy()
+  act(() => cubit.onChangeGroupNameInput('Board'))
+  await act(() => cubit.addApprovalGroup(true))
+  expect(screen.getByRole('button', { name: 'Board' })).toBeTruthy()
+  expect(screen.queryByRole('button', { name: none })).toBeNull()
+})

@@ -206,12 +206,15 @@ function ApprovalList({
           </button>
         )}
       </div>
-      {selectMode && (
+      {/* the none tile says there is no group yet: once one exists it would be stale beside it (a
+          selected group is let go by tapping it again) */}
+      {selectMode && state.approverGroups.length === 0 && (
         <JointGroupOptionTile
           title={t.jwNoGroupYet}
           isEditMode={editMode}
           backgroundColor={editMode ? '#1B1B1B' : undefined}
           onTap={() => {
+            if (editMode) return
             if (o.onSelect && state.selApproverGroups.length > 0) o.onSelect([...state.selApproverGroups])
             cubit.resetState()
             sheet.close()

@@ -111,6 +111,9 @@ const isLiveApprovalGroup = (g: JointWalletGroupDraft) =>
 export class JointMemberListCubit extends Cubit<JointMemberListState> {
   readonly d: JointMemberListDeps
   private cancelling = false
+  private checking: { email: string; done: Promise<void> } | null = null
+  /** The request's mode when the cancel was asked: the repository forgets it once the request is let go. */
+  private modeAtCancel: JointWalletCreateRequestModeEnum | null = null
 
   constructor(deps?: Partial<JointMemberListDeps>, opts: { load?: boolean } = {}) {
     super(new JointMemberListState())
@@ -143,13 +146,34 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
     )
   }
 
+  /** The typed e-mail has been checked and may be invited now. */
   get isInviteEnabled(): boolean {
-    const ok =
-      isValidEmailAddress(this.state.inviteInput.trim()) &&
-      this.state.status === JointMemberListStatus.validateAddMemberSuccess
+    return this.mayInvite(this.state.status === JointMemberListStatus.validateAddMemberSuccess)
+  }
+
+  /**
+   * Invite takes a tap as soon as a well-formed e-mail is typed and no check has refused it: the tap
+   * checks it first (`inviteCheck`). Enabled only after the check, the button stayed off until the
+   * field lost focus, and on a phone the tap that took the focus away found it still off.
+   */
+  get isInviteTappable(): boolean {
+    const s = this.state.status
+    return this.mayInvite(
+      s !== JointMemberListStatus.validateAddMemberInvalidUser && s !== JointMemberListStatus.validateAddMemberError,
+    )
+  }
+
+  private mayInvite(checked: boolean): boolean {
+    const ok = checked && isValidEmailAddress(this.state.inviteInput.trim())
     if (this.isSubWallet) return ok && !this.hasCustodian
     if (this.mode === JointWalletCreateRequestModeEnum.create) return ok
     return ok && this.d.permission(MemberListKeys.addMember)
+  }
+
+  /** Checks the typed e-mail (or waits for the check under way) and tells whether it may be invited. */
+  async inviteCheck(fieldText: string): Promise<boolean> {
+    await this.onValidateInviteEmail(fieldText)
+    return this.isInviteEnabled
   }
 
   get isInviteFieldEnabled(): boolean {
@@ -268,17 +292,21 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
     this.emit(this.state.copyWith({ inviteInput: text, status: settled ? JointMemberListStatus.init : undefined }))
   }
 
-  /** Run when the field loses focus or is submitted. */
+  /** Run when the field loses focus or is submitted; a check of the same e-mail under way is waited for. */
   onValidateInviteEmail(fieldText: string): Promise<void> {
     const email = fieldText.trim()
     if (!isValidEmailAddress(email)) return Promise.resolve()
     const s = this.state.status
-    if (
-      this.state.inviteInput.trim() === email &&
-      (s === JointMemberListStatus.loading || s === JointMemberListStatus.validateAddMemberSuccess)
-    )
-      return Promise.resolve()
-    return this.validateAddMember(email)
+    if (this.state.inviteInput.trim() === email) {
+      if (s === JointMemberListStatus.validateAddMemberSuccess) return Promise.resolve()
+      if (s === JointMemberListStatus.loading)
+        return this.checking?.email === email ? this.checking.done : Promise.resolve()
+    }
+    const done = this.validateAddMember(email).finally(() => {
+      if (this.checking?.done === done) this.checking = null
+    })
+    this.checking = { email, done }
+    return done
   }
 
   private get ownEmail(): string {
@@ -370,6 +398,7 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
     try {
       const repo = this.d.jointOperation
       const mode = repo.mode
+      this.modeAtCancel = mode
       const done = this.isSubWallet
         ? await this.d.subAccount.cancelWalletCreation(this.currentIndivWalletToken, repo.walletRequestId ?? -1)
         : await repo.cancelWalletCreation()
@@ -389,6 +418,11 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
       logCatchError(e, { bloc: BLOC, methodName: 'onCancel' })
       this.emit(this.state.copyWith({ status: JointMemberListStatus.cancelFailed }))
     }
+  }
+
+  /** Where a finished cancel goes: decided by the mode the request had, not by the mode left after it. */
+  backTargetAfterCancel(): '/wallet_home' | '/wallet_dashboard_v3' {
+    return this.backTarget(this.modeAtCancel)
   }
 
   /** Where the back action goes: the wallet home for a change, the dashboard of the creating account otherwise. */

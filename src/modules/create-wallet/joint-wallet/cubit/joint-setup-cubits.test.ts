@@ -9,6 +9,8 @@ import { JointWalletGroupDraft } from '../../../../model/corporate/draft/joint-w
 import { JointWalletMemberDraft } from '../../../../model/corporate/draft/joint-wallet-member-draft'
 import { JointWalletAccountRequests } from '../../../../model/corporate/request/joint-wallet-group-control-responses'
 import { WalletAccountModel } from '../../../../model/wallet-account-model'
+import { ApiToken } from '../../../../model/api-token'
+import { DeviceAccount } from '../../../../model/device-account'
 import { JointRepository } from '../../../../repository/joint-repository'
 import { JointWalletSettingCubit, JointWalletSettingStatus } from './joint-wallet-setting-cubit'
 import { JointMemberListCubit, JointMemberListStatus, type JointMemberListDeps } from './joint-member-list-cubit'
@@ -171,7 +173,12 @@ describe('JointMemberListCubit', () => {
     const repo = {
       walletRequestId: p.walletRequestId ?? null,
       mode: p.mode ?? null,
-      cancelWalletCreation: vi.fn(async () => true),
+      // as the repository does: a request let go leaves no id and no mode
+      cancelWalletCreation: vi.fn(async () => {
+        repo.walletRequestId = null
+        repo.mode = null
+        return true
+      }),
     }
     const search = vi.fn(p.search ?? (async () => [{ clientId: 'C9' }]))
     const deps: Partial<JointMemberListDeps> = {
@@ -240,6 +247,32 @@ describe('JointMemberListCubit', () => {
     expect(search).not.toHaveBeenCalled()
   })
 
+  test('Invite takes a tap once a well-formed e-mail is typed; the tap and a blur share one check', async () => {
+    const answer = deferred<{ clientId: string | null }[]>()
+    const { cubit, search } = setup({ search: () => answer.promise, mode: JointWalletCreateRequestModeEnum.create })
+    cubit.onInviteEmailChanged('b@x')
+    expect(cubit.isInviteTappable).toBe(false)
+    cubit.onInviteEmailChanged('b@x.io')
+    expect([cubit.isInviteTappable, cubit.isInviteEnabled]).toEqual([true, false])
+    // on a phone the tap first takes the focus away: the blur starts the check, the tap waits for it
+    const blurred = cubit.onValidateInviteEmail('b@x.io')
+    const tapped = cubit.inviteCheck('b@x.io')
+    answer.resolve([{ clientId: 'C2' }])
+    await blurred
+    expect(await tapped).toBe(true)
+    expect(search).toHaveBeenCalledTimes(1)
+  })
+
+  test('an unknown e-mail: the tap invites nothing and Invite goes off until the text changes', async () => {
+    const { cubit } = setup({ search: async () => [], mode: JointWalletCreateRequestModeEnum.create })
+    cubit.onInviteEmailChanged('nobody@x.io')
+    expect(await cubit.inviteCheck('nobody@x.io')).toBe(false)
+    expect(cubit.state.status).toBe(JointMemberListStatus.validateAddMemberError)
+    expect(cubit.isInviteTappable).toBe(false)
+    cubit.onInviteEmailChanged('nobody2@x.io')
+    expect(cubit.isInviteTappable).toBe(true)
+  })
+
   test('a search answer for an e-mail no longer typed is discarded; Invite stays off', async () => {
     const answer = deferred<{ clientId: string | null }[]>()
     const { cubit } = setup({ search: () => answer.promise, mode: JointWalletCreateRequestModeEnum.create })
@@ -298,6 +331,30 @@ describe('JointMemberListCubit', () => {
   ])('isExecuteEnabled: %s', (_n, mode, members, groups, want) => {
     const { cubit } = setup({ draft: draft(groups, members), mode })
     expect(cubit.isExecuteEnabled).toBe(want)
+  })
+
+  test.each([
+    [JointWalletCreateRequestModeEnum.update, '/wallet_home', 'T-current', null],
+    [JointWalletCreateRequestModeEnum.create, '/wallet_dashboard_v3', null, 'individual'],
+  ] as const)('a cancelled request of mode %i goes back by the mode it had', async (mode, target, token, dashboard) => {
+    const { cubit } = setup({ mode, walletRequestId: 7 })
+    const w = cubit.d.wallets as unknown as {
+      httpService: { token: unknown }
+      dashboardDisplayAccount: { account: unknown }
+      deviceAccount: unknown
+    }
+    const me = new WalletAccountModel({
+      clientID: 'C1',
+      walletAccountType: WalletAccountTypeEnum.individual,
+      apiToken: new ApiToken('a-C1', 'r-C1'),
+    })
+    w.deviceAccount = new DeviceAccount({ emailAccountList: [me] })
+    await cubit.onCancel()
+    expect(cubit.state.status).toBe(JointMemberListStatus.cancelSuccess)
+    w.httpService.token = 'T-current'
+    expect(cubit.backTargetAfterCancel()).toBe(target)
+    expect(w.httpService.token).toEqual(token === null ? me.apiToken : token)
+    expect(w.dashboardDisplayAccount.account).toEqual(dashboard === null ? null : me)
   })
 
   test('"Request" of an update also needs the execute right; "Execute" of a creation does not', () => {
