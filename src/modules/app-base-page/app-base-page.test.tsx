@@ -66,11 +66,11 @@ describe('the top bar', () => {
     expect(screen.queryAllByTestId('bar-spacer')).toHaveLength(0)
   })
 
-  test('two trailing buttons: the leading row holds the back button and two 24-wide spacers in 168', () => {
+  test('two trailing buttons: the leading row holds the back button and two 24-wide spacers in up to 168', () => {
     frame({ trailingButtons: [button('a'), button('b')] })
     expect(leading().getAllByTestId('bar-spacer')).toHaveLength(2)
     expect(leading().getAllByTestId('bar-spacer')[0]!.style.width).toBe('24px')
-    expect(screen.getByTestId('bar-leading').style.width).toBe('168px')
+    expect(screen.getByTestId('bar-leading').style.maxWidth).toBe('168px')
     expect(
       trailing()
         .getAllByRole('button')

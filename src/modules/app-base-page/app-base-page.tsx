@@ -151,7 +151,8 @@ export function AppBasePage(p: AppBasePageProps) {
 
   const title = browserMode ? null : (p.titleWidget ?? (p.title ? <h1 className={styles.title}>{p.title}</h1> : null))
   const barStyle: CSSProperties = {
-    height: p.appBarHeight ?? 56,
+    // a floor, not a cap: a bar whose buttons wrap onto a second line grows with them
+    minHeight: p.appBarHeight ?? 56,
     background: p.appBarColor ?? 'transparent',
     viewTransitionName: p.heroTag ? `hero-${p.heroTag}` : undefined,
   }
@@ -187,11 +188,11 @@ export function AppBasePage(p: AppBasePageProps) {
           <header className={styles.appBar} data-testid="app-bar">
             {!p.heroTag && p.appBarFlexibleSpace && <div className={styles.flexibleSpace}>{p.appBarFlexibleSpace}</div>}
             <div className={styles.barRow} style={barStyle}>
-              <div className={styles.leading} style={{ width: leadingWidth }} data-testid="bar-leading">
+              <div className={styles.leading} style={{ maxWidth: leadingWidth }} data-testid="bar-leading">
                 {leading}
               </div>
               <div className={styles.titleArea}>{title}</div>
-              <div className={styles.trailing} style={{ width: trailingWidth }} data-testid="bar-trailing">
+              <div className={styles.trailing} style={{ maxWidth: trailingWidth }} data-testid="bar-trailing">
                 {trailing}
               </div>
             </div>
