@@ -276,3 +276,16 @@ export async function expectFocusRings(page: Page, scope: Locator, what: string,
   expect(seen.size, `${what}: Tab reaches its controls`).toBeGreaterThan(0)
   expect(missing, `${what}: controls with no visible focus`).toEqual([])
 }
+
+/** What the keyboard acts on now: the open sheet or dialog on top, else the page. */
+export async function topLayer(page: Page): Promise<Locator> {
+  const dialogs = page.locator('[role="dialog"]:visible, [role="alertdialog"]:visible')
+  const n = await dialogs.count()
+  return n > 0 ? dialogs.nth(n - 1) : page.locator('#root')
+}
+
+/** axe and the focus rings of whatever is on top: the page, or the sheet open over it. */
+export async function expectAccessibleAndFocusable(page: Page, what: string): Promise<void> {
+  await expectAccessible(page, what)
+  await expectFocusRings(page, await topLayer(page), what)
+}
