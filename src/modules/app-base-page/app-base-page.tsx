@@ -72,11 +72,24 @@ const spacers = (n: number, prefix: string) =>
     <span key={`${prefix}${i}`} className={styles.spacer} style={{ width: SPACER_WIDTH }} data-testid="bar-spacer" />
   ))
 
-/** Moves the input focus away after 10 ms, which hides the on-screen keyboard. */
+/** A control that brings up the on-screen keyboard. */
+function takesTyping(el: Element): el is HTMLElement {
+  if (el instanceof HTMLTextAreaElement) return true
+  if (el instanceof HTMLInputElement)
+    return !['button', 'checkbox', 'radio', 'range', 'color', 'file', 'submit', 'reset', 'image'].includes(el.type)
+  return el instanceof HTMLElement && el.isContentEditable
+}
+
+/**
+ * Moves the input focus away from the text field focused now, after 10 ms, which hides the on-screen
+ * keyboard. Only that field: a sheet the same tap opens has moved focus inside it meanwhile, and a
+ * button pressed from the keyboard keeps its focus.
+ */
 export function closeKeyboard(): void {
+  const field = document.activeElement
+  if (!field || !takesTyping(field)) return
   setTimeout(() => {
-    const el = document.activeElement
-    if (el instanceof HTMLElement) el.blur()
+    if (document.activeElement === field) field.blur()
   }, 10)
 }
 
