@@ -156,14 +156,14 @@ export async function expectReflow(page: Page, what: string): Promise<void> {
 
 /**
  * Text at 200 % (WCAG 1.4.4): with the reader's text size doubled every text of the screen grows (none
- * is sized in fixed pixels), none is cut off (a clip or an ellipsis) or runs into a neighbour, and no
- * control leaves the screen. The text size is put back after.
+ * is sized in fixed pixels), none that showed whole is cut off (a clip or an ellipsis) or runs into a
+ * neighbour, and no control leaves the screen. The text size is put back after.
  */
 export async function expectLargeText(page: Page, what: string): Promise<void> {
   await settle(page)
   const texts = () =>
     page.evaluate(() => {
-      const leaves: { key: string; size: number }[] = []
+      const leaves: { key: string; size: number; cut: boolean }[] = []
       let i = 0
       for (const el of document.querySelectorAll<HTMLElement>('body *')) {
         if (el.closest('[inert], [aria-hidden="true"], svg')) continue
@@ -172,7 +172,12 @@ export async function expectLargeText(page: Page, what: string): Promise<void> {
         // visually hidden texts (a 1 px box) are for screen readers only
         if (!own || r.width <= 1 || r.height <= 1) continue
         el.dataset['textProbe'] = String(i++)
-        leaves.push({ key: el.dataset['textProbe'], size: parseFloat(getComputedStyle(el).fontSize) })
+        const cs = getComputedStyle(el)
+        const clips = cs.overflowX !== 'visible' || cs.overflowY !== 'visible'
+        const cut =
+          (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 4)) ||
+          (cs.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+        leaves.push({ key: el.dataset['textProbe'], size: parseFloat(cs.fontSize), cut })
       }
       return leaves
     })
@@ -184,7 +189,8 @@ export async function expectLargeText(page: Page, what: string): Promise<void> {
       const out: string[] = []
       const label = (el: Element) => `"${(el.textContent ?? '').trim().slice(0, 30)}"`
       const shown: HTMLElement[] = []
-      for (const { key, size } of before) {
+      // (a text already cut at the default size is a matter of its design, not of the text size)
+      for (const { key, size, cut } of before) {
         const el = document.querySelector<HTMLElement>(`[data-text-probe="${key}"]`)
         if (!el || el.getClientRects().length === 0) continue
         shown.push(el)
@@ -192,8 +198,9 @@ export async function expectLargeText(page: Page, what: string): Promise<void> {
         if (parseFloat(cs.fontSize) < size * 1.5) out.push(`${label(el)} keeps a fixed size of ${cs.fontSize}`)
         const clips = cs.overflowX !== 'visible' || cs.overflowY !== 'visible'
         if (
-          (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 4)) ||
-          (cs.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+          !cut &&
+          ((clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 4)) ||
+            (cs.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1))
         )
           out.push(`${label(el)} is cut off`)
       }
