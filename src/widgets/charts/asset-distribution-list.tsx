@@ -14,10 +14,7 @@ export function AssetDistributionList({ model, rowsPerColumn = 5 }: { model: Cha
   const columns: (typeof model.items)[] = []
   for (let i = 0; i < model.items.length; i += rowsPerColumn) columns.push(model.items.slice(i, i + rowsPerColumn))
   return (
-    <ul
-      data-testid="distribution-legend"
-      style={{ display: 'flex', gap: 4, maxWidth: rem(90), minWidth: 0, margin: 0, padding: 0, listStyle: 'none' }}
-    >
+    <ul data-testid="distribution-legend" style={{ display: 'flex', gap: 4, margin: 0, padding: 0, listStyle: 'none' }}>
       {columns.map((col, c) => (
         <li key={c} style={{ flex: c === 0 ? '1 1 auto' : 'none', minWidth: 0 }}>
           <ul
@@ -37,8 +34,7 @@ export function AssetDistributionList({ model, rowsPerColumn = 5 }: { model: Cha
                     fontWeight: 700,
                     fontSize: rem(10),
                     lineHeight: 1.4,
-                    // a name too long for the legend (a large text size) wraps instead of being cut
-                    overflowWrap: 'anywhere',
+                    whiteSpace: 'nowrap',
                   }}
                 >
                   {item.name}
