@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page, type Request } from './harness/test'
 import { mnemonicToAccount } from 'viem/accounts'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessibleAndFocusable } from './harness/a11y'
 import { account, record, startWith } from './harness/device-record'
 import { seedAccount, unique } from './login-helpers'
 
@@ -86,7 +86,7 @@ function recordRequests(page: Page) {
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(450)
   await page.screenshot({ path: `${process.env.SCREENS_DIR ?? 'test-results/screens'}/${name}.png` })
-  await expectAccessible(page, name)
+  await expectAccessibleAndFocusable(page, name)
 }
 
 const sheet = (page: Page) => page.getByTestId('general-modal').last()

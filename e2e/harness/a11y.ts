@@ -9,16 +9,8 @@ export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'
 
 /** Runs axe on the page as it is now and fails on any serious or critical violation. */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  // colours are measured once slide-ins and fades have ended (endless loops such as spinners aside)
-  // (three quiet checks in a row: content that arrives after the first can start a fade of its own)
-  for (let quiet = 0; quiet < 3; quiet++) {
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-    )
-    await page.waitForTimeout(40)
-  }
+  // colours are measured once slide-ins and fades have ended
+  await settle(page)
   // parts that skip layout while out of view (content-visibility: auto) are laid out for the audit
   // (axe measures only what is laid out), then left to skip it again
   const hidden = await page.evaluate(() => {
@@ -102,4 +94,205 @@ export function watchForErrors(page: Page): { expectClean: (what: string) => voi
     if (r.status() >= 400) problems.push(`HTTP ${r.status()}: ${r.request().method()} ${r.url()}`)
   })
   return { expectClean: (what) => expect(problems, `console errors and failed requests during ${what}`).toEqual([]) }
+}
+
+/** Waits until slide-ins and fades have ended (endless loops such as spinners aside). */
+async function settle(page: Page): Promise<void> {
+  // three quiet checks in a row: content that arrives after the first can start a fade of its own
+  for (let quiet = 0; quiet < 3; quiet++) {
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    )
+    await page.waitForTimeout(40)
+  }
+}
+
+/**
+ * The controls a user can reach (visible, not behind an inert layer) that lie wholly or partly off the
+ * screen's sides, unless a box of theirs scrolls sideways (a chip row) so a swipe brings them back.
+ */
+async function controlsOffScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth
+    const sel =
+      'button:not([disabled]), a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="option"], [role="switch"], [tabindex="0"]'
+    const scrollsSideways = (el: Element) => {
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        const o = getComputedStyle(p).overflowX
+        if ((o === 'auto' || o === 'scroll') && p.scrollWidth > p.clientWidth) return true
+      }
+      return false
+    }
+    const name = (el: Element) =>
+      (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40) || el.outerHTML.slice(0, 60)
+    const out: string[] = []
+    for (const el of document.querySelectorAll(sel)) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue
+      if ((r.left < -1 || r.right > width + 1) && !scrollsSideways(el))
+        out.push(`${name(el)} at ${Math.round(r.left)}..${Math.round(r.right)} of ${width}`)
+    }
+    return out
+  })
+}
+
+/**
+ * Reflow (WCAG 1.4.10): at 320 px wide every control of the screen (or of the open sheet) can still be
+ * reached, none is pushed off a side that no scroll brings back. The viewport is put back after.
+ */
+export async function expectReflow(page: Page, what: string): Promise<void> {
+  const before = page.viewportSize()
+  await page.setViewportSize({ width: 320, height: before?.height ?? 700 })
+  try {
+    await settle(page)
+    expect(await controlsOffScreen(page), `${what} at 320 px: controls off the screen`).toEqual([])
+  } finally {
+    if (before) await page.setViewportSize(before)
+  }
+}
+
+/**
+ * Text at 200 % (WCAG 1.4.4): with the reader's text size doubled every text of the screen grows (none
+ * is sized in fixed pixels), none that showed whole is cut off (a clip or an ellipsis) or runs into a
+ * neighbour, and no control leaves the screen. The text size is put back after.
+ */
+export async function expectLargeText(page: Page, what: string): Promise<void> {
+  await settle(page)
+  const texts = () =>
+    page.evaluate(() => {
+      const leaves: { key: string; size: number; cut: boolean }[] = []
+      let i = 0
+      for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+        if (el.closest('[inert], [aria-hidden="true"], svg')) continue
+        const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
+        const r = el.getBoundingClientRect()
+        // visually hidden texts (a 1 px box) are for screen readers only
+        if (!own || r.width <= 1 || r.height <= 1) continue
+        el.dataset['textProbe'] = String(i++)
+        const cs = getComputedStyle(el)
+        const clips = cs.overflowX !== 'visible' || cs.overflowY !== 'visible'
+        const cut =
+          (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 4)) ||
+          (cs.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+        leaves.push({ key: el.dataset['textProbe'], size: parseFloat(cs.fontSize), cut })
+      }
+      return leaves
+    })
+  const small = await texts()
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
+  try {
+    await settle(page)
+    const problems = await page.evaluate((before) => {
+      const out: string[] = []
+      const label = (el: Element) => `"${(el.textContent ?? '').trim().slice(0, 30)}"`
+      const shown: HTMLElement[] = []
+      // (a text already cut at the default size is a matter of its design, not of the text size)
+      for (const { key, size, cut } of before) {
+        const el = document.querySelector<HTMLElement>(`[data-text-probe="${key}"]`)
+        if (!el || el.getClientRects().length === 0) continue
+        shown.push(el)
+        const cs = getComputedStyle(el)
+        if (parseFloat(cs.fontSize) < size * 1.5) out.push(`${label(el)} keeps a fixed size of ${cs.fontSize}`)
+        const clips = cs.overflowX !== 'visible' || cs.overflowY !== 'visible'
+        if (
+          !cut &&
+          ((clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 4)) ||
+            (cs.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1))
+        )
+          out.push(`${label(el)} is cut off`)
+      }
+      // texts that run into each other (neither inside the other)
+      // (a row scrolled under a sticky or fixed bar is covered, not run into)
+      const pinned = (el: Element) => {
+        for (let p: Element | null = el; p; p = p.parentElement) {
+          const pos = getComputedStyle(p).position
+          if (pos === 'sticky' || pos === 'fixed') return p
+        }
+        return null
+      }
+      const boxes = shown.map((el) => ({ el, r: el.getBoundingClientRect(), pin: pinned(el) }))
+      for (let a = 0; a < boxes.length; a++)
+        for (let b = a + 1; b < boxes.length; b++) {
+          const x = boxes[a]!
+          const y = boxes[b]!
+          if (x.el.contains(y.el) || y.el.contains(x.el) || x.pin !== y.pin) continue
+          const w = Math.min(x.r.right, y.r.right) - Math.max(x.r.left, y.r.left)
+          const h = Math.min(x.r.bottom, y.r.bottom) - Math.max(x.r.top, y.r.top)
+          if (w > 2 && h > 2) out.push(`${label(x.el)} runs into ${label(y.el)}`)
+        }
+      return out
+    }, small)
+    expect(problems, `${what} at 200 % text`).toEqual([])
+    expect(await controlsOffScreen(page), `${what} at 200 % text: controls off the screen`).toEqual([])
+  } finally {
+    await page.evaluate(() => {
+      document.documentElement.style.removeProperty('font-size')
+      for (const el of document.querySelectorAll<HTMLElement>('[data-text-probe]')) delete el.dataset['textProbe']
+    })
+  }
+}
+
+/**
+ * Focus visible (WCAG 2.4.7): Tab through the controls inside `scope` (the page, or an open sheet) and
+ * check that each one, when focused, draws a ring of some kind on itself or a close ancestor (an
+ * outline, a shadow or a border that changes with focus).
+ */
+export async function expectFocusRings(page: Page, scope: Locator, what: string, max = 30): Promise<void> {
+  await scope.evaluate((el) => {
+    // start just before the scope's first control
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    const start = document.createElement('span')
+    start.tabIndex = -1
+    start.dataset['focusStart'] = ''
+    el.prepend(start)
+    start.focus()
+  })
+  const seen = new Set<string>()
+  const missing: string[] = []
+  try {
+    for (let i = 0; i < max; i++) {
+      await page.keyboard.press('Tab')
+      const r = await scope.evaluate((root) => {
+        const el = document.activeElement as HTMLElement | null
+        if (!el || !root.contains(el) || el.dataset['focusStart'] !== undefined) return null
+        const chain: HTMLElement[] = []
+        for (let p: HTMLElement | null = el; p && chain.length < 3; p = p.parentElement) chain.push(p)
+        const look = () =>
+          chain.map((p) => {
+            const cs = getComputedStyle(p)
+            const outline = cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0 ? cs.outline : ''
+            return `${outline}|${cs.boxShadow}|${cs.borderColor}|${cs.backgroundColor}`
+          })
+        const focused = look()
+        const id = `${el.tagName}:${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}`
+        el.blur()
+        const unfocused = look()
+        el.focus()
+        return { id, ring: focused.some((f, k) => f !== unfocused[k]) }
+      })
+      if (r === null || seen.has(r.id)) break
+      seen.add(r.id)
+      if (!r.ring) missing.push(r.id)
+    }
+  } finally {
+    await page.evaluate(() => document.querySelector('[data-focus-start]')?.remove())
+  }
+  expect(seen.size, `${what}: Tab reaches its controls`).toBeGreaterThan(0)
+  expect(missing, `${what}: controls with no visible focus`).toEqual([])
+}
+
+/** What the keyboard acts on now: the open sheet or dialog on top, else the page. */
+export async function topLayer(page: Page): Promise<Locator> {
+  const dialogs = page.locator('[role="dialog"]:visible, [role="alertdialog"]:visible')
+  const n = await dialogs.count()
+  return n > 0 ? dialogs.nth(n - 1) : page.locator('#root')
+}
+
+/** axe and the focus rings of whatever is on top: the page, or the sheet open over it. */
+export async function expectAccessibleAndFocusable(page: Page, what: string): Promise<void> {
+  await expectAccessible(page, what)
+  await expectFocusRings(page, await topLayer(page), what)
 }

@@ -35,6 +35,10 @@ export const WalletSubAccountTypeEnumExtension = {
       ? 'assets/icons/vumo_ic_vumo_logo_name_sub_account.svg'
       : 'assets/icons/vumo_ic_vumo_logo_name_joint.svg'
   },
+  /** The words the logo shows, in every language: what a screen reader says for the logo. */
+  logoText(type: WalletSubAccountTypeEnum): string {
+    return type === WalletSubAccountTypeEnum.subAccount ? 'VUMO SUB' : 'VUMO MULTI-SIG'
+  },
   nameAssetName(type: WalletSubAccountTypeEnum): string {
     return type === WalletSubAccountTypeEnum.subAccount
       ? 'assets/icons/vumo_ic_sub_account_name.svg'

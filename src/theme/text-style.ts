@@ -35,6 +35,11 @@ export interface MainTextStyleOptions {
   weight?: TextWeight
 }
 
+/** A size given in pixels at the default text size, as rem: it follows the reader's chosen text size. */
+export function rem(px: number): string {
+  return `${px / 16}rem`
+}
+
 /** The app's text style: Poppins, 12 px, regular, the palette's text colour unless told otherwise. */
 export function mainTextStyle(o: MainTextStyleOptions = {}): CSSProperties {
   const size = o.size ?? 12
@@ -44,7 +49,7 @@ export function mainTextStyle(o: MainTextStyleOptions = {}): CSSProperties {
     color,
     textDecorationColor: color,
     // rem: text follows the reader's chosen text size
-    fontSize: `${size / 16}rem`,
+    fontSize: rem(size),
     textDecorationLine: o.decoration ?? 'none',
     letterSpacing: o.letterSpacing ?? 0,
   }

@@ -154,9 +154,8 @@ export function ClipboardWidget(p: ClipboardWidgetProps) {
               style={{
                 fontSize: '0.625rem',
                 color: paletteColor('textColor', '#FFFFFF'),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                // an id or address too long for the line wraps: cut short, it could not be checked
+                overflowWrap: 'anywhere',
                 minWidth: 0,
               }}
             >

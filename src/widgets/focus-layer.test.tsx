@@ -108,4 +108,84 @@ describe('focus layer', () => {
     afterFrame()
     expect(root.hasAttribute('inert')).toBe(true)
   })
+
+  test.each([
+    ['gets focus back once enabled', false],
+    ['that stays off hands it to the layer beneath', true],
+  ])('an opener disabled while its step runs %s', (_, staysOff) => {
+    // a confirm sheet whose Confirm is off while the PIN sheet it opened is up, and a while after
+    function ConfirmSheet({ staysOff }: { staysOff: boolean }) {
+      const box = useRef<HTMLDivElement>(null)
+      const panel = useRef<HTMLDivElement>(null)
+      const [pin, setPin] = useState(false)
+      const [busy, setBusy] = useState(false)
+      useFocusLayer(panel, { onEscape: () => {}, container: box })
+      return createPortal(
+        <div ref={box} data-focus-layer="sheet">
+          <div ref={panel} role="dialog" aria-label="confirm sheet" tabIndex={-1}>
+            <button
+              type="button"
+              disabled={busy}
+              onClick={() => {
+                setBusy(true)
+                setPin(true)
+              }}
+            >
+              Confirm
+            </button>
+          </div>
+          {pin && (
+            <Layer
+              name="pin"
+              onClose={() => {
+                setPin(false)
+                if (!staysOff) setTimeout(() => setBusy(false), 40)
+              }}
+            />
+          )}
+        </div>,
+        document.body,
+      )
+    }
+    render(<ConfirmSheet staysOff={staysOff} />, { container: root })
+    const confirm = screen.getByText('Confirm')
+    confirm.focus()
+    fireEvent.click(confirm)
+    expect(document.activeElement).toBe(screen.getByText('pin first'))
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }))
+    for (let ms = 0; ms < 1000; ms += 20) act(() => void vi.advanceTimersByTime(20))
+    expect(document.activeElement).toBe(staysOff ? screen.getByRole('dialog', { name: 'confirm sheet' }) : confirm)
+  })
+
+  test('a sheet whose field focuses itself first still returns focus to the control that opened it', () => {
+    function PinSheet({ onClose }: { onClose: () => void }) {
+      const panel = useRef<HTMLDivElement>(null)
+      useFocusLayer(panel, { onEscape: onClose })
+      return createPortal(
+        <div ref={panel} role="dialog" aria-label="pin" tabIndex={-1}>
+          {/* focused by its own effect, before the layer's */}
+          <input aria-label="PIN" autoFocus />
+        </div>,
+        document.body,
+      )
+    }
+    function Opener() {
+      const [open, setOpen] = useState(false)
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            Confirm
+          </button>
+          {open && <PinSheet onClose={() => setOpen(false)} />}
+        </>
+      )
+    }
+    render(<Opener />, { container: root })
+    const confirm = screen.getByText('Confirm')
+    confirm.focus()
+    fireEvent.click(confirm)
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }))
+    act(() => void vi.runAllTimers())
+    expect(document.activeElement).toBe(confirm)
+  })
 })

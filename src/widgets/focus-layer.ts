@@ -118,6 +118,49 @@ function push(entry: Omit<LayerEntry, 'id'>): () => void {
   }
 }
 
+const RETURN_TRIES = 30
+
+// The controls focused last, newest first. The opener is the newest one outside the new layer still
+// on the page: a sheet whose field focuses itself has taken focus before its layer is set up, and a
+// button that its own tap disables (a busy Confirm) has dropped it to the body.
+const recent: HTMLElement[] = []
+if (typeof document !== 'undefined')
+  document.addEventListener('focusin', (e) => {
+    if (!(e.target instanceof HTMLElement)) return
+    const i = recent.indexOf(e.target)
+    if (i >= 0) recent.splice(i, 1)
+    recent.unshift(e.target)
+    recent.length = Math.min(recent.length, 8)
+  })
+
+function openerOf(panel: HTMLElement | null): HTMLElement | null {
+  const outside = (el: Element | null): el is HTMLElement =>
+    el instanceof HTMLElement && el !== document.body && el.isConnected && !panel?.contains(el)
+  const active = document.activeElement
+  if (outside(active)) return active
+  return recent.find(outside) ?? null
+}
+
+/**
+ * Gives focus back to the opener. An opener that cannot take it yet (a Confirm disabled while the
+ * step it started runs) gets it once it can, for half a second or so; focus is left on nothing only
+ * if nothing else is there: the layer now on top takes it otherwise.
+ */
+function returnFocus(opener: HTMLElement | null, tries = 0): void {
+  if (opener?.isConnected) {
+    opener.focus({ preventScroll: true })
+    if (document.activeElement === opener) return
+    if (tries < RETURN_TRIES) {
+      setTimeout(() => {
+        // unless something else has taken focus meanwhile
+        if (document.activeElement === document.body || document.activeElement === null) returnFocus(opener, tries + 1)
+      }, 16)
+      return
+    }
+  }
+  stack[stack.length - 1]?.panel()?.focus({ preventScroll: true })
+}
+
 export interface FocusLayerOptions {
   onEscape: () => void
   /** Made inert while a later layer is above it; omit when the owner manages that itself. */
@@ -136,8 +179,7 @@ export function useFocusLayer(panel: RefObject<HTMLElement | null>, opts: FocusL
   })
   useLayoutEffect(() => {
     const o = latest.current
-    const active = document.activeElement
-    const opener = o.opener ?? (active instanceof HTMLElement && active !== document.body ? active : null)
+    const opener = o.opener ?? openerOf(panel.current)
     const release = push({
       panel: () => panel.current,
       container: () => o.container?.current ?? null,
@@ -154,7 +196,7 @@ export function useFocusLayer(panel: RefObject<HTMLElement | null>, opts: FocusL
       setTimeout(() => {
         const now = document.activeElement
         if (now && now !== document.body && now.closest('[data-overlay], [data-focus-layer]')) return
-        if (opener && opener.isConnected) opener.focus({ preventScroll: true })
+        returnFocus(opener)
       }, 0)
     }
   }, [panel])

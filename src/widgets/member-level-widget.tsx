@@ -7,6 +7,7 @@ import type { MemberInfoModel } from '../model/query/client-email/member-info-mo
 import { KycLevelEnumExt, type AccountLevelSetting } from '../model/user-config/account-level-setting'
 import { keptQueryCaches } from '../model/query/query-caches-view'
 import { argb } from '../theme/primary-theme'
+import { rem } from '../theme/text-style'
 
 const LEVELS = [KycLevelEnum.kyc0, KycLevelEnum.kyc1, KycLevelEnum.kyc2, KycLevelEnum.kyc3]
 
@@ -40,7 +41,7 @@ export function MemberLevelWidget(
     border: `1px solid ${color}`,
     borderRadius: 4,
     padding: '0 6px',
-    fontSize: 12,
+    fontSize: rem(12),
     lineHeight: '18px',
     color,
     whiteSpace: 'nowrap' as const,

@@ -1,10 +1,14 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
 import { useObscureBalance } from '../app-scope'
+import { rem } from '../theme/text-style'
 
 export const OBSCURED_TEXT = '****'
 const MIN_FONT = 8
 
-/** Shrinks the font of a one-line text in steps of 1 (down to 8) until it fits its box. */
+/**
+ * Shrinks the font of a one-line text in steps of 1 (down to 8) until it fits its box. Sizes are
+ * pixels at the default text size, drawn as rem, so the text follows the reader's chosen size.
+ */
 export function useShrinkToFit(text: string, fontSize: number) {
   const ref = useRef<HTMLSpanElement>(null)
   const [size, setSize] = useState(fontSize)
@@ -14,11 +18,11 @@ export function useShrinkToFit(text: string, fontSize: number) {
     // a text that fits at its own size is only read, never written: a list's rows then share one layout
     if (size === fontSize && el.scrollWidth <= el.clientWidth + 0.5) return
     let s = fontSize
-    el.style.fontSize = `${s}px`
+    el.style.fontSize = rem(s)
     // only an overflowing text is measured again
     while (s > MIN_FONT && el.scrollWidth > el.clientWidth + 0.5) {
       s -= 1
-      el.style.fontSize = `${s}px`
+      el.style.fontSize = rem(s)
     }
     setSize(s)
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is the result, not an input
@@ -38,7 +42,7 @@ export function ObscureBalanceText({ text, style, testId }: { text: string; styl
       data-testid={testId}
       style={{
         ...style,
-        fontSize: size,
+        fontSize: rem(size),
         display: 'block',
         whiteSpace: 'nowrap',
         overflow: 'hidden',

@@ -1,12 +1,19 @@
 import { act, render, screen, within } from '@testing-library/react'
 import { createRef, type ReactNode } from 'react'
-import { beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { appScope, AppScopeProvider, TextsProvider } from '../../app-scope'
 import { AppLocalizationsEn } from '../../l10n/app-localizations'
 import { fakePlatform } from '../../platform/fake-platform'
 import { setPlatform } from '../../platform/platform'
 import { BrowserRouter } from '../../routes/browser-router'
-import { AppBasePage, buttonCount, leadingWidthOf, type AppBasePageProps, type AppBasePageState } from './app-base-page'
+import {
+  AppBasePage,
+  buttonCount,
+  closeKeyboard,
+  leadingWidthOf,
+  type AppBasePageProps,
+  type AppBasePageState,
+} from './app-base-page'
 import { MenuTabs } from './menu-drawer'
 import { getIt } from '../../core/get-it'
 import { WalletRepository } from '../../repository/wallet-repository'
@@ -66,11 +73,11 @@ describe('the top bar', () => {
     expect(screen.queryAllByTestId('bar-spacer')).toHaveLength(0)
   })
 
-  test('two trailing buttons: the leading row holds the back button and two 24-wide spacers in 168', () => {
+  test('two trailing buttons: the leading row holds the back button and two 24-wide spacers in up to 168', () => {
     frame({ trailingButtons: [button('a'), button('b')] })
     expect(leading().getAllByTestId('bar-spacer')).toHaveLength(2)
     expect(leading().getAllByTestId('bar-spacer')[0]!.style.width).toBe('24px')
-    expect(screen.getByTestId('bar-leading').style.width).toBe('168px')
+    expect(screen.getByTestId('bar-leading').style.maxWidth).toBe('168px')
     expect(
       trailing()
         .getAllByRole('button')
@@ -143,4 +150,35 @@ test('the menu button opens the side menu on its root tab', async () => {
   const root = await within(dialog).findByTestId('menu-root', {}, { timeout: 5000 })
   expect(root.dataset['rows']).toBe('divider,security,language,about,support')
   expect(within(root).getByRole('button', { name: 'Language' })).toBeTruthy()
+})
+
+describe('closeKeyboard', () => {
+  function controls() {
+    document.body.innerHTML = '<input aria-label="to"><button>Continue</button><div tabindex="-1">sheet</div>'
+    const [input, button, sheet] = [...document.body.children] as HTMLElement[]
+    return { input: input!, button: button!, sheet: sheet! }
+  }
+
+  test.each([
+    // the tap came from the field: it loses focus, which hides the keyboard
+    ['the text field focused at the call is blurred', 'input', null, 'body'],
+    // a sheet the same tap opened has moved focus inside it in the meantime
+    ['a sheet opened meanwhile keeps its focus', 'input', 'sheet', 'sheet'],
+    // a button pressed from the keyboard brings up no keyboard to hide
+    ['a focused button keeps its focus', 'button', null, 'button'],
+    ['nor does the sheet it opens lose focus', 'button', 'sheet', 'sheet'],
+  ] as const)('%s', (_, first, then, expected) => {
+    vi.useFakeTimers()
+    try {
+      const c = controls()
+      c[first].focus()
+      closeKeyboard()
+      if (then) c[then].focus()
+      vi.advanceTimersByTime(20)
+      expect(document.activeElement).toBe(expected === 'body' ? document.body : c[expected])
+    } finally {
+      vi.useRealTimers()
+      document.body.innerHTML = ''
+    }
+  })
 })

@@ -72,11 +72,24 @@ const spacers = (n: number, prefix: string) =>
     <span key={`${prefix}${i}`} className={styles.spacer} style={{ width: SPACER_WIDTH }} data-testid="bar-spacer" />
   ))
 
-/** Moves the input focus away after 10 ms, which hides the on-screen keyboard. */
+/** A control that brings up the on-screen keyboard. */
+function takesTyping(el: Element): el is HTMLElement {
+  if (el instanceof HTMLTextAreaElement) return true
+  if (el instanceof HTMLInputElement)
+    return !['button', 'checkbox', 'radio', 'range', 'color', 'file', 'submit', 'reset', 'image'].includes(el.type)
+  return el instanceof HTMLElement && el.isContentEditable
+}
+
+/**
+ * Moves the input focus away from the text field focused now, after 10 ms, which hides the on-screen
+ * keyboard. Only that field: a sheet the same tap opens has moved focus inside it meanwhile, and a
+ * button pressed from the keyboard keeps its focus.
+ */
 export function closeKeyboard(): void {
+  const field = document.activeElement
+  if (!field || !takesTyping(field)) return
   setTimeout(() => {
-    const el = document.activeElement
-    if (el instanceof HTMLElement) el.blur()
+    if (document.activeElement === field) field.blur()
   }, 10)
 }
 
@@ -151,7 +164,8 @@ export function AppBasePage(p: AppBasePageProps) {
 
   const title = browserMode ? null : (p.titleWidget ?? (p.title ? <h1 className={styles.title}>{p.title}</h1> : null))
   const barStyle: CSSProperties = {
-    height: p.appBarHeight ?? 56,
+    // a floor, not a cap: a bar whose buttons wrap onto a second line grows with them
+    minHeight: p.appBarHeight ?? 56,
     background: p.appBarColor ?? 'transparent',
     viewTransitionName: p.heroTag ? `hero-${p.heroTag}` : undefined,
   }
@@ -187,11 +201,11 @@ export function AppBasePage(p: AppBasePageProps) {
           <header className={styles.appBar} data-testid="app-bar">
             {!p.heroTag && p.appBarFlexibleSpace && <div className={styles.flexibleSpace}>{p.appBarFlexibleSpace}</div>}
             <div className={styles.barRow} style={barStyle}>
-              <div className={styles.leading} style={{ width: leadingWidth }} data-testid="bar-leading">
+              <div className={styles.leading} style={{ maxWidth: leadingWidth }} data-testid="bar-leading">
                 {leading}
               </div>
               <div className={styles.titleArea}>{title}</div>
-              <div className={styles.trailing} style={{ width: trailingWidth }} data-testid="bar-trailing">
+              <div className={styles.trailing} style={{ maxWidth: trailingWidth }} data-testid="bar-trailing">
                 {trailing}
               </div>
             </div>

@@ -10,6 +10,7 @@ import { JointRepository } from '../../repository/joint-repository'
 import { KitIcon } from '../../widgets/kit-icons'
 import { SvgIcon } from '../../widgets/svg-icon'
 import '../../l10n/texts/joint-wallet-screens-texts'
+import plain from '../../widgets/plain-control.module.css'
 
 // What a change of a joint wallet's approval groups does, group by group: created, renamed, given
 // other members, removed. The review of the set-up and the approval screens show it.
@@ -188,8 +189,8 @@ function ExpandablePanel({ title, children }: { title: string; children: ReactNo
         type="button"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
+        className={plain.control}
         style={{
-          all: 'unset',
           cursor: 'pointer',
           display: 'flex',
           width: '100%',

@@ -22,6 +22,7 @@ import {
   type KycVerificationCenterState,
 } from './cubit/kyc-verification-center-cubit'
 import { KycUpgradeStateMixin } from './kyc-upgrade-state-mixin'
+import { rem } from '../../theme/text-style'
 
 const FEATURES = [
   AccountLevelSettingFeature.withdrawalDailyLimit,
@@ -50,10 +51,10 @@ function CurrentLevelTile({ s, t, lt }: TileProps) {
   return (
     <CommonTile padding="20px 16px">
       <section aria-labelledby="kyc-current-level">
-        <h2 id="kyc-current-level" style={{ margin: 0, fontSize: 14, fontWeight: 400, ...dim }}>
+        <h2 id="kyc-current-level" style={{ margin: 0, fontSize: rem(14), fontWeight: 400, ...dim }}>
           {t.kycCenterCurrentLevel}
         </h2>
-        <p style={{ margin: '8px 0 0', fontSize: 28, fontWeight: 700, color: palette.primaryColor }}>
+        <p style={{ margin: '8px 0 0', fontSize: rem(28), fontWeight: 700, color: palette.primaryColor }}>
           {P.currentLevelName(s, lt)}
         </p>
         {!P.reachMaxLevel(s) && (
@@ -61,7 +62,7 @@ function CurrentLevelTile({ s, t, lt }: TileProps) {
             {divider}
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
               {icon !== '' && <SvgIcon path={icon} width={98} height={98} />}
-              <h3 style={{ margin: 0, fontSize: 18 }}>{t.kycCenterUpgradeTo + P.nextLevelShortName(s, lt)}</h3>
+              <h3 style={{ margin: 0, fontSize: rem(18) }}>{t.kycCenterUpgradeTo + P.nextLevelShortName(s, lt)}</h3>
               <div
                 style={{
                   alignSelf: 'stretch',
@@ -70,7 +71,7 @@ function CurrentLevelTile({ s, t, lt }: TileProps) {
                   padding: '12px 16px',
                 }}
               >
-                <h4 style={{ margin: 0, fontSize: 13, fontWeight: 400, ...dim }}>{t.kycCenterRequirements}</h4>
+                <h4 style={{ margin: 0, fontSize: rem(13), fontWeight: 400, ...dim }}>{t.kycCenterRequirements}</h4>
                 <ul style={{ listStyle: 'none', margin: '8px 0 0', padding: 0, lineHeight: 1.6 }}>
                   {P.upgradeRequirements(s, lt).map((r) => (
                     <li key={r}>{'• ' + r}</li>
@@ -90,7 +91,7 @@ function NextLevelTile({ s, t, lt, locale }: TileProps & { locale: string }) {
   return (
     <CommonTile padding="20px 16px">
       <section aria-labelledby="kyc-unlock">
-        <h2 id="kyc-unlock" style={{ margin: 0, fontSize: 14, fontWeight: 400, ...dim }}>
+        <h2 id="kyc-unlock" style={{ margin: 0, fontSize: rem(14), fontWeight: 400, ...dim }}>
           {t.kycCenterUnlockFeatures}
         </h2>
         <ul style={{ listStyle: 'none', margin: '12px 0 0', padding: 0, display: 'grid', gap: 12 }}>
@@ -136,7 +137,7 @@ function ComparisonGrid({ s, t, lt }: TileProps) {
     const headers = `kyc-col-${i} kyc-row-${f}`
     if (isLimit(f))
       return (
-        <td key={i} headers={headers} style={{ textAlign: 'center', fontSize: l.on ? 18 : 14, ...l }}>
+        <td key={i} headers={headers} style={{ textAlign: 'center', fontSize: rem(l.on ? 18 : 14), ...l }}>
           {AccountLevelSettingFeatureDisplay.comparisonLimitText(lt, P.limitProgramFeature(s, f, level))}
         </td>
       )
@@ -158,7 +159,7 @@ function ComparisonGrid({ s, t, lt }: TileProps) {
   return (
     <CommonTile padding="20px 8px">
       <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }} data-testid="kyc-comparison">
-        <caption style={{ textAlign: 'start', padding: '0 8px 12px', fontSize: 14, ...dim }}>
+        <caption style={{ textAlign: 'start', padding: '0 8px 12px', fontSize: rem(14), ...dim }}>
           {t.kycCenterLevelsCompared}
         </caption>
         <thead>
@@ -171,7 +172,7 @@ function ComparisonGrid({ s, t, lt }: TileProps) {
                   id={`kyc-col-${i}`}
                   scope="col"
                   data-highlighted={l.on}
-                  style={{ fontSize: l.on ? 24 : 20, ...l, paddingBottom: 8 }}
+                  style={{ fontSize: rem(l.on ? 24 : 20), ...l, paddingBottom: 8 }}
                 >
                   {KycLevelDisplay.toDisplayString(level, lt, P.memberType(s))}
                 </th>
@@ -189,7 +190,7 @@ function ComparisonGrid({ s, t, lt }: TileProps) {
                 style={{
                   textAlign: 'start',
                   fontWeight: 400,
-                  fontSize: 13,
+                  fontSize: rem(13),
                   padding: '16px 8px 8px',
                   borderBottom: '1px solid rgba(255,255,255,0.1)',
                   ...dim,

@@ -31,6 +31,7 @@ import { useLoadingOverlay } from '../login/screen-hooks'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { ReceiveCubit } from './cubit/receive-cubit'
 import { ReceiveStatus, type ReceiveState, type ReceiveType } from './cubit/receive-state'
+import { rem } from '../../theme/text-style'
 
 type T = AppLocalizations & ReceiveTexts
 
@@ -69,7 +70,7 @@ function DepositNotes({ state, t }: { state: ReceiveState; t: T }) {
   const contract = AssetModelExt.maskContractAddress(asset)
   return (
     <div
-      style={{ display: 'flex', gap: 8, fontSize: 13, lineHeight: 1.5, textAlign: 'start' }}
+      style={{ display: 'flex', gap: 8, fontSize: rem(13), lineHeight: 1.5, textAlign: 'start' }}
       data-testid="deposit-notes"
     >
       <SvgIcon path="assets/icons/vumo_ic_info.svg" width={18} />
@@ -170,7 +171,9 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
         >
           {(selected || !onAddress) && (
             <>
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, fontSize: 13 }}>
+              <div
+                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, fontSize: rem(13) }}
+              >
                 <span style={{ display: 'inline-flex', gap: 6, alignItems: 'center' }}>
                   <SvgIcon path="assets/icons/vumo_ic_indiv_wallet.svg" width={16} />
                   {w?.walletName ?? ''}

@@ -226,9 +226,19 @@ function FitLabel({ text, className, style }: { text: string; className?: string
     const b = box.current
     const i = inner.current
     if (!b || !i) return
-    const need = i.scrollWidth
-    const have = b.clientWidth
-    setScale(need > have && need > 0 ? have / need : 1)
+    const fit = () => {
+      const need = i.scrollWidth
+      const have = b.clientWidth
+      setScale(need > have && need > 0 ? have / need : 1)
+    }
+    fit()
+    // the reader's text size can change while the bar is up: the label's own box grows with it (the
+    // scale is a transform and leaves that box alone), and it is fitted again instead of running
+    // into its neighbours
+    if (typeof ResizeObserver === 'undefined') return
+    const watch = new ResizeObserver(fit)
+    watch.observe(i)
+    return () => watch.disconnect()
   }, [text, style.width])
   return (
     <span ref={box} className={className} style={style}>

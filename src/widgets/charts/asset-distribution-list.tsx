@@ -1,5 +1,6 @@
 import { ChartModelExt, type ChartModel } from '../../model/charts/chart-model'
 import { cw } from '../design-size'
+import { rem } from '../../theme/text-style'
 
 /** A legend percentage: "<1" for a share below 1 %, else the whole number. */
 export function percentText(p: number | undefined): string {
@@ -13,10 +14,7 @@ export function AssetDistributionList({ model, rowsPerColumn = 5 }: { model: Cha
   const columns: (typeof model.items)[] = []
   for (let i = 0; i < model.items.length; i += rowsPerColumn) columns.push(model.items.slice(i, i + rowsPerColumn))
   return (
-    <ul
-      data-testid="distribution-legend"
-      style={{ display: 'flex', gap: 4, maxWidth: 90, minWidth: 0, margin: 0, padding: 0, listStyle: 'none' }}
-    >
+    <ul data-testid="distribution-legend" style={{ display: 'flex', gap: 4, margin: 0, padding: 0, listStyle: 'none' }}>
       {columns.map((col, c) => (
         <li key={c} style={{ flex: c === 0 ? '1 1 auto' : 'none', minWidth: 0 }}>
           <ul
@@ -34,17 +32,21 @@ export function AssetDistributionList({ model, rowsPerColumn = 5 }: { model: Cha
                     flex: '1 1 auto',
                     minWidth: 0,
                     fontWeight: 700,
-                    fontSize: 10,
-                    lineHeight: '14px',
+                    fontSize: rem(10),
+                    lineHeight: 1.4,
                     whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
                   }}
                 >
                   {item.name}
                 </span>
                 <span
-                  style={{ marginLeft: cw(5), fontWeight: 700, fontSize: 10, whiteSpace: 'nowrap', textAlign: 'right' }}
+                  style={{
+                    marginLeft: cw(5),
+                    fontWeight: 700,
+                    fontSize: rem(10),
+                    whiteSpace: 'nowrap',
+                    textAlign: 'right',
+                  }}
                 >
                   {percentText(percentages.get(item.name))}
                 </span>

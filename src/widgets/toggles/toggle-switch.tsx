@@ -105,7 +105,8 @@ export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
       aria-label={p.label}
       aria-disabled={!enable}
       style={{
-        height: p.height,
+        // a floor: at a large text size the labels wrap and the track grows with them
+        minHeight: p.height,
         width: p.width ?? '100%',
         background: p.inactiveColor ?? '#000',
         pointerEvents: enable ? undefined : 'none',
@@ -116,14 +117,22 @@ export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
         style={{
           left: `calc(${d}px + ${selectedIndex} * ${segment})`,
           top: d,
+          bottom: d,
           width: `max(0px, calc(${segment}))`,
-          height: p.height - 2 * d,
           borderRadius: 10 - d,
           background: p.activeColor ?? 'var(--color-primary, #FFD100)',
           transition: p.activeColorAnimation ? 'left 300ms ease-out, background 300ms, width 300ms' : undefined,
         }}
       />
-      <div className={s.segments} style={{ inset: d, gap: Math.min(10, window.innerWidth * (10 / 402)) }}>
+      <div
+        className={s.segments}
+        style={{
+          margin: d,
+          // the track's border is inside its height
+          minHeight: `max(0px, ${p.height - 2 * d - 2}px)`,
+          gap: Math.min(10, window.innerWidth * (10 / 402)),
+        }}
+      >
         {p.items.map((item, i) => {
           const selected = i === selectedIndex
           const reacts = enable && !selected && item.enabled !== false

@@ -197,7 +197,12 @@ export function WalletSubAccountListItemView({ subAccountType }: { subAccountTyp
   const t = useTexts()
   return (
     <span className={s.subItem}>
-      <SvgIcon path={WalletSubAccountTypeEnumExtension.logoAssetName(subAccountType)} height={28} width={140} />
+      <SvgIcon
+        path={WalletSubAccountTypeEnumExtension.logoAssetName(subAccountType)}
+        height={28}
+        width={140}
+        label={WalletSubAccountTypeEnumExtension.logoText(subAccountType)}
+      />
       <span style={{ opacity: 0.5, fontSize: '0.75rem' }}>
         {WalletSubAccountTypeEnumExtension.description(subAccountType, t)}
       </span>
@@ -219,7 +224,8 @@ export function SelectWalletSubAccountTypeModal(p: {
             key={type}
             type="button"
             className={s.subButton}
-            aria-label={WalletSubAccountTypeEnumExtension.displayName(type, t)}
+            // named by what it shows (the logo's words, then the description), so a name spoken by
+            // voice control matches the button seen
             onClick={() => p.onSelected(type)}
           >
             <WalletSubAccountListItemView subAccountType={type} />

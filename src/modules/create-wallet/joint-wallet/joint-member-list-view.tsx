@@ -22,6 +22,7 @@ import { JointMemberRecordItem } from './components/joint-member-record-item'
 import { iconButton } from './components/joint-setup-layout'
 import { JointMemberListCubit, JointMemberListStatus, JointMemberPage } from './cubit/joint-member-list-cubit'
 import '../../../l10n/texts/joint-wallet-screens-texts'
+import plain from '../../../widgets/plain-control.module.css'
 
 const ROUTE = '/joint_member_list'
 
@@ -271,8 +272,8 @@ export function GroupSection({ title, rows }: { title: string; rows: { name: str
         type="button"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
+        className={plain.control}
         style={{
-          all: 'unset',
           cursor: 'pointer',
           width: '100%',
           display: 'flex',

@@ -1,6 +1,7 @@
 import { DecimalExtension } from '../../../util/currency-helpers'
 import type { Dec } from '../../../util/money'
 import { ThemeUtil } from '../../../theme/primary-theme'
+import { rem } from '../../../theme/text-style'
 
 const HIDDEN = {
   position: 'absolute',
@@ -25,9 +26,12 @@ export function NetChangeText({ change, fontSize = 12 }: { change: Dec; fontSize
   const color = negative ? palette.alertTextColor : positive ? palette.exchangeBuyColor : 'rgba(255,255,255,0.5)'
   const arrow = negative ? '▼' : positive ? '▲' : ''
   return (
-    <span style={{ color, fontSize, textAlign: 'center', whiteSpace: 'nowrap' }} data-testid="net-change">
+    <span
+      style={{ color, fontSize: rem(fontSize), textAlign: 'center', whiteSpace: 'nowrap' }}
+      data-testid="net-change"
+    >
       {arrow && (
-        <span aria-hidden="true" style={{ fontSize: fontSize - 2, marginRight: 2 }}>
+        <span aria-hidden="true" style={{ fontSize: rem(fontSize - 2), marginRight: 2 }}>
           {arrow}
         </span>
       )}

@@ -111,7 +111,7 @@ export function SenderInfoWidget({
     <CommonTile>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }} data-testid={`party-${side}`}>
         <strong>{account.walletName || account.email || account.clientID}</strong>
-        <span style={{ fontSize: 12, color: 'rgba(255,255,255,0.6)' }}>
+        <span style={{ fontSize: '0.75rem', color: 'rgba(255,255,255,0.6)', overflowWrap: 'anywhere' }}>
           {label} {account.clientID}
         </span>
       </div>

@@ -29,6 +29,7 @@ import { useLoadingOverlay, useStatusChange } from '../../../login/screen-hooks'
 import { ApproverGroupModalCubit, ApproverGroupModalStatus } from './approver-group-modal-cubit'
 import { iconButton } from '../components/joint-setup-layout'
 import '../../../../l10n/texts/joint-wallet-screens-texts'
+import plain from '../../../../widgets/plain-control.module.css'
 
 // The four-page approval-group sheet: pick a group or a role, create a group, confirm a rename,
 // confirm a delete. One state holder serves all pages and ends with the sheet.
@@ -450,7 +451,6 @@ export function JointGroupOptionTile(p: JointGroupOptionTileProps) {
     opacity: p.isCreateOption && !canAdd ? 0.5 : 1,
   }
   const main: CSSProperties = {
-    all: 'unset',
     flex: 1,
     minHeight: 54,
     display: 'flex',
@@ -472,6 +472,7 @@ export function JointGroupOptionTile(p: JointGroupOptionTileProps) {
     <div style={box} data-selected={p.isSelected ? 'true' : undefined}>
       <button
         type="button"
+        className={plain.control}
         style={main}
         aria-disabled={!tappable}
         aria-pressed={p.isCreateOption ? undefined : (p.isSelected ?? false)}

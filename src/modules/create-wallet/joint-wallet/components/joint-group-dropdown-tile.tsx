@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
 import { SvgIcon } from '../../../../widgets/svg-icon'
 import { visuallyHidden } from './joint-setup-layout'
+import plain from '../../../../widgets/plain-control.module.css'
 
 export interface JointGroupDropdownTileProps {
   /** every caller gives 56; the row is 56 high in any case */
@@ -17,7 +18,6 @@ export interface JointGroupDropdownTileProps {
 export function JointGroupDropdownTile(p: JointGroupDropdownTileProps) {
   const readOnly = p.readOnly ?? false
   const box: CSSProperties = {
-    all: 'unset',
     boxSizing: 'border-box',
     width: '100%',
     height: 56,
@@ -44,12 +44,12 @@ export function JointGroupDropdownTile(p: JointGroupDropdownTileProps) {
   )
   if (readOnly)
     return (
-      <div style={box} role="group" aria-label={p.label}>
+      <div className={plain.control} style={box} role="group" aria-label={p.label}>
         {content}
       </div>
     )
   return (
-    <button type="button" style={box} aria-haspopup="dialog" onClick={p.onTap}>
+    <button type="button" className={plain.control} style={box} aria-haspopup="dialog" onClick={p.onTap}>
       {content}
     </button>
   )

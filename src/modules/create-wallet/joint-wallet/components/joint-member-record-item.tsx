@@ -9,6 +9,7 @@ import type { JointWalletMemberDraft } from '../../../../model/corporate/draft/j
 import type { JointRepository } from '../../../../repository/joint-repository'
 import { SvgIcon } from '../../../../widgets/svg-icon'
 import { visuallyHidden } from './joint-setup-layout'
+import plain from '../../../../widgets/plain-control.module.css'
 
 /** The status icon of a member draft's invitation. */
 export function statusIconOf(m: JointWalletMemberDraft): string {
@@ -100,8 +101,8 @@ export function JointMemberRecordItem(p: JointMemberRecordItemProps) {
           <button
             type="button"
             onClick={() => p.onTap?.()}
+            className={plain.control}
             style={{
-              all: 'unset',
               cursor: 'pointer',
               width: '100%',
               minHeight: 24,

@@ -31,7 +31,7 @@ export const TokenAssetItem = memo(function TokenAssetItem({ onOpen, asset, bala
           <span className={s.name}>{asset.displayName}</span>
           <span style={{ width: cw(4), flex: 'none' }} />
           <span className={s.amount}>
-            <ObscureBalanceText text={v.amount} testId="token-amount" style={{ fontSize: 14, lineHeight: '20px' }} />
+            <ObscureBalanceText text={v.amount} testId="token-amount" style={{ fontSize: 14, lineHeight: 20 / 14 }} />
           </span>
         </span>
         <span className={s.line}>
@@ -43,7 +43,7 @@ export const TokenAssetItem = memo(function TokenAssetItem({ onOpen, asset, bala
                 <ObscureBalanceText
                   text={v.estimate}
                   testId="token-estimate"
-                  style={{ fontSize: 12, fontWeight: 300, lineHeight: '22px', color: 'rgba(255,255,255,0.5)' }}
+                  style={{ fontSize: 12, fontWeight: 300, lineHeight: 22 / 12, color: 'rgba(255,255,255,0.5)' }}
                 />
               </span>
             </>

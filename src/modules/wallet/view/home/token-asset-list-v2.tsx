@@ -26,12 +26,20 @@ import type { WalletHomeCubit } from '../../cubit/wallet-home-cubit'
 import { ExchangeState } from '../../../exchange/cubit/exchange-state'
 import '../../../../l10n/texts/wallet-home-parts-texts'
 import s from './token-asset-list.module.css'
+import { useTextScale } from '../../../../theme/text-scale'
 
 /** Before any exchange state: rows show amounts, no prices. */
 const EMPTY_EXCHANGE = new ExchangeState()
 
 /** The height of one asset row (its paddings, three lines and the border). */
 export const TOKEN_ROW_HEIGHT = 96
+// of which the three text lines (20 + 22 + 22 at the default text size), which grow with the reader's
+const TOKEN_ROW_TEXT = 64
+
+/** A row's height at a text scale: the padding and gaps stay, the lines grow. */
+export function tokenRowHeight(textScale: number): number {
+  return Math.ceil(TOKEN_ROW_HEIGHT - TOKEN_ROW_TEXT + TOKEN_ROW_TEXT * textScale)
+}
 
 type T = ReturnType<typeof useTexts> & WalletHomePartsTexts
 
@@ -102,7 +110,8 @@ export function TokenAssetListV2({
   })
   const selected = state.selectedNetworkDisplayName
   const tokens = state.tokenList
-  const viewport = height ?? Math.min(tokens.length * TOKEN_ROW_HEIGHT, windowHeight())
+  const rowHeight = tokenRowHeight(useTextScale())
+  const viewport = height ?? Math.min(tokens.length * rowHeight, windowHeight())
 
   return (
     <div className={s.list} style={{ padding: `0 ${cw(20)}` }} data-testid="token-asset-list">
@@ -155,7 +164,7 @@ export function TokenAssetListV2({
             label={t.whpAssets}
             testId="token-list"
             itemCount={tokens.length}
-            itemHeight={TOKEN_ROW_HEIGHT}
+            itemHeight={rowHeight}
             height={viewport}
             renderItem={(i) => {
               const a = tokens[i]!

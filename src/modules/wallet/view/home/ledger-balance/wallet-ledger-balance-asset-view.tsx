@@ -5,6 +5,7 @@ import { SvgIcon } from '../../../../../widgets/svg-icon'
 import { cw } from '../../../../../widgets/design-size'
 import '../../../../../l10n/texts/wallet-home-parts-texts'
 import s from './ledger-balance.module.css'
+import { rem } from '../../../../../theme/text-style'
 
 const TOTAL_FONT = 18
 
@@ -31,11 +32,11 @@ export function WalletLedgerBalanceAssetView({
         <span className={s.hidden}>{obscure ? t.whpShowBalances : t.whpHideBalances}</span>
       </span>
       <span style={{ height: cw(5) }} />
-      <span style={{ height: TOTAL_FONT * 1.5, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <span style={{ minHeight: rem(TOTAL_FONT * 1.5), display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <ObscureBalanceText
           text={value}
           testId="balance-total-text"
-          style={{ fontWeight: 700, fontSize: TOTAL_FONT, color: '#fff', lineHeight: `${TOTAL_FONT * 1.5}px` }}
+          style={{ fontWeight: 700, fontSize: TOTAL_FONT, color: '#fff', lineHeight: 1.5 }}
         />
       </span>
     </button>

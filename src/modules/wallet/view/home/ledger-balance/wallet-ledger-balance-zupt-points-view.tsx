@@ -7,6 +7,7 @@ import { ObscureBalanceText } from '../../../../../widgets/obscure-balance-text'
 import { SvgIcon } from '../../../../../widgets/svg-icon'
 import '../../../../../l10n/texts/wallet-home-parts-texts'
 import s from './ledger-balance.module.css'
+import { rem } from '../../../../../theme/text-style'
 
 const POINTS_FONT = 18
 
@@ -15,7 +16,7 @@ export function WalletLedgerBalanceZuptPointsView({ pointsText, onTap }: { point
   const t = useTexts() as ReturnType<typeof useTexts> & WalletHomePartsTexts
   const accent = useSyncExternalStore(ThemeUtil.subscribe, () => ThemeUtil.palette.primaryColor)
   const content = (
-    <span style={{ width: cw(90), display: 'flex', flexDirection: 'column' }}>
+    <span style={{ minWidth: cw(90), maxWidth: '100%', display: 'flex', flexDirection: 'column' }}>
       <span className={s.pointsTitle}>
         ZUPT<sup>{t.whpPoints}</sup>
       </span>
@@ -30,7 +31,13 @@ export function WalletLedgerBalanceZuptPointsView({ pointsText, onTap }: { point
           style={
             pointsText === ''
               ? { minWidth: 0 }
-              : { height: POINTS_FONT * 1.5, display: 'flex', alignItems: 'center', minWidth: 0, flex: '1 1 auto' }
+              : {
+                  minHeight: rem(POINTS_FONT * 1.5),
+                  display: 'flex',
+                  alignItems: 'center',
+                  minWidth: 0,
+                  flex: '1 1 auto',
+                }
           }
         >
           <ObscureBalanceText
@@ -42,7 +49,8 @@ export function WalletLedgerBalanceZuptPointsView({ pointsText, onTap }: { point
       </span>
     </span>
   )
-  const box = { width: 138, height: 62, padding: `${cw(8)} ${cw(20)}`, background: accent }
+  // floors, not a fixed box: at a large text size the card grows with its text
+  const box = { minWidth: 138, maxWidth: '100%', minHeight: 62, padding: `${cw(8)} ${cw(20)}`, background: accent }
   return onTap ? (
     <button type="button" className={s.points} style={box} onClick={onTap} data-testid="balance-points">
       {content}
