@@ -37,7 +37,8 @@ test('an account without a wallet: password, captcha, SMS code, then /connect wi
   await shot(page, 'login-password-en')
   await passwordStep(page)
   await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible()
-  await expect(page.getByTestId('code-target')).toContainText('4567')
+  // the masked number keeps its country code
+  await expect(page.getByTestId('code-target')).toHaveText('+852 ****4567')
   await shot(page, 'phone-verify-en')
   await typeCode(page, await lastCode(request, '51234567', 'sms'))
   await page.getByRole('button', { name: 'Verify' }).click()
@@ -73,7 +74,8 @@ test('faults: wrong password keeps the form; a wrong code can be corrected; Rese
   await seedAccount(request, { email, phone: '852*53456789' })
   await emailStep(page, email)
   await passwordStep(page, 'Wrong#1234567')
-  await expect(page.getByRole('dialog')).toBeVisible()
+  // the password's own text, not the generic one of invalid parameters
+  await expect(page.getByRole('dialog')).toContainText('Your password authentication attempt was unsuccessful.')
   await page.getByRole('dialog').getByRole('button').first().click()
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('Wrong#1234567')
   await passwordStep(page)
@@ -83,6 +85,12 @@ test('faults: wrong password keeps the form; a wrong code can be corrected; Rese
   const code = await lastCode(request, '53456789', 'sms')
   await typeCode(page, code === '000000' ? '111111' : '000000')
   await page.getByRole('button', { name: 'Verify' }).click()
+  // a wrong code is told as the SMS code's own error, and the page stays for the right one
+  const wrongCode = page.getByRole('dialog')
+  await expect(wrongCode).toContainText('The SMS verification code you entered is invalid.')
+  await expect(wrongCode).toContainText('1003020')
+  await shot(page, 'phone-verify-wrong-code-en')
+  await wrongCode.getByRole('button').first().click()
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(page).toHaveURL(/\/phone_verify$/)
   await typeCode(page, code)
