@@ -161,6 +161,8 @@ test('forgotten password: captcha, e-mail code, new password, success, /login; t
   await expect(ok.getByText('Your password has been successfully changed.')).toBeVisible()
   await ok.getByRole('button', { name: 'Okay' }).click()
   await expect(page).toHaveURL(/\/login$/)
+  // the login comes back with the e-mail whose password was just reset
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(email)
 
   await emailStep(page, email)
   await passwordStep(page, PASSWORD)
