@@ -73,7 +73,7 @@ export class VerifyChain {
   ttlSeconds = 10 * 60
   private readonly states = new Map<string, VerifyState>()
   private readonly captchas = new Set<string>()
-  /** when codes went to each target (e-mail or phone, lower-cased), newest last */
+  /** when codes went to each account's target (e-mail or phone, lower-cased), newest last */
   private readonly sentTo = new Map<string, number[]>()
 
   constructor(private readonly ctx: SandboxContext) {}
@@ -148,9 +148,12 @@ export class VerifyChain {
     throw new ApiError(VerifyErrors.wrongSmsCode, 'The SMS code is wrong')
   }
 
-  /** "Sends" a six-digit code by e-mail or SMS: to the outbox and the log; a target hears a few per window. */
+  /**
+   * "Sends" a six-digit code by e-mail or SMS: to the outbox and the log. One account's address or
+   * phone hears a few per window (accounts that share a phone count apart).
+   */
   sendCode(state: VerifyState, channel: 'email' | 'sms', to: string): void {
-    const key = `${channel}:${to.toLowerCase()}`
+    const key = `${state.clientId ?? state.email ?? ''}|${channel}:${to.toLowerCase()}`
     const now = this.ctx.now()
     const recent = (this.sentTo.get(key) ?? []).filter((at) => at > now - CODE_WINDOW_MS)
     if (recent.length >= CODES_PER_TARGET) {

@@ -500,6 +500,11 @@ describe('guessing is limited', () => {
     const sent = sb.ctx.outbox.length
     expect((await ask()).error?.code).toBe(VerifyErrors.smsCodesTooOften)
     expect(sb.ctx.outbox.length).toBe(sent)
+    // another account on the same phone counts apart
+    createUser(sb.ctx, { email: 'h@x.io', password: 'Secret#12345', phone: '852*51234567' })
+    expect(
+      (await sb.post('/webapp/v3/verify/request-sms-code', { lang: 'en' }, await passwordStep(sb, 'h@x.io'))).error,
+    ).toBeNull()
     sb.advance(CODE_WINDOW_MS + 1)
     expect((await ask()).error).toBeNull()
   })
