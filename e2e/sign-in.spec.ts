@@ -98,6 +98,43 @@ test('faults: wrong password keeps the form; a wrong code can be corrected; Rese
   await expectConnect(page)
 })
 
+test('guessing: the fifth wrong code spends the chain, the fifth wrong password locks the sign-in', async ({
+  page,
+  request,
+}) => {
+  const email = unique('guess')
+  await seedAccount(request, { email, phone: '852*58901234' })
+  await emailStep(page, email)
+  await passwordStep(page)
+  await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible()
+  const code = await lastCode(request, '58901234', 'sms')
+  const wrong = code === '000000' ? '111111' : '000000'
+  const dialog = page.getByRole('dialog')
+  for (let i = 1; i <= 5; i++) {
+    await typeCode(page, wrong)
+    await page.getByRole('button', { name: 'Verify' }).click()
+    await expect(dialog).toContainText(i < 5 ? '1003020' : 'Verification code limit reached.')
+    await dialog.getByRole('button').first().click()
+    await expect(dialog).toHaveCount(0)
+  }
+  // the right code no longer passes on this chain
+  await typeCode(page, code)
+  await page.getByRole('button', { name: 'Verify' }).click()
+  await expect(dialog).toContainText('Verification code limit reached.')
+
+  const locked = unique('locked')
+  await seedAccount(request, { email: locked })
+  await emailStep(page, locked)
+  for (let i = 1; i <= 5; i++) {
+    await passwordStep(page, 'Wrong#1234567')
+    await expect(dialog).toContainText(i < 5 ? '-1002015' : 'Too many operations. Please try again later.')
+    await dialog.getByRole('button').first().click()
+    await expect(dialog).toHaveCount(0)
+  }
+  await passwordStep(page)
+  await expect(dialog).toContainText('Too many operations. Please try again later.')
+})
+
 test('an account that is not activated offers registration', async ({ page, request }) => {
   const email = unique('inactive')
   await seedAccount(request, { email, notActivated: true })
