@@ -6,10 +6,11 @@ import { startSignedIn } from './harness/signed-in-device'
 // test hook, the member's level or state is set by the sandbox's member control, and the page is
 // opened for a route the permission gate refuses.
 
-async function signedIn(page: Page, request: APIRequestContext, member: Record<string, unknown>) {
+async function signedIn(page: Page, request: APIRequestContext, member: Record<string, unknown>): Promise<string> {
   const clientId = `c-kyc-${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`
   await request.post('/__sandbox/member', { data: { clientId, ...member } })
   await startSignedIn(page, request, { clientId, email: `${clientId}@example.com` })
+  return clientId
 }
 
 async function openKyc(page: Page, route: string) {
@@ -21,7 +22,7 @@ test('"Verification Required": Start verifying opens the provider stand-in in a 
   page,
   request,
 }) => {
-  await signedIn(page, request, { kycLevel: 0 })
+  const clientId = await signedIn(page, request, { kycLevel: 0 })
   await openKyc(page, '/select_address')
   await expect(page.getByRole('heading', { name: 'Verification Required' })).toBeVisible()
   await expect(page.getByText('You can unlock this feature by verifying your identity.')).toBeVisible()
@@ -35,6 +36,21 @@ test('"Verification Required": Start verifying opens the provider stand-in in a 
   expect(new URL(provider.url()).pathname).toBe('/static/kyc.html')
   await expect(provider.getByRole('heading', { name: 'Identity verification' })).toBeVisible()
   await expect(page).toHaveURL(/\/wallet_home$/)
+  // the user holds the ticket, but a verdict he posts to the backend himself is refused
+  const forged = await provider.evaluate(async () => {
+    const ticket = new URLSearchParams(location.search).get('ticket')
+    const res = await fetch('/webapp/v3/kyc-provider/callback', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ticket, passed: true }),
+    })
+    return ((await res.json()) as { error: { code: number } | null }).error?.code
+  })
+  expect(forged).toBe(1007002)
+  await provider.getByRole('button', { name: 'Fail the check' }).click()
+  await expect(provider.getByRole('status')).toHaveText('Verification failed.')
+  const member = await request.post('/__sandbox/member', { data: { clientId } })
+  expect(((await member.json()) as { result: { kycLevel: number } }).result.kycLevel).toBe(0)
 })
 
 test('"Access Restricted" for a disabled member, with customer support', async ({ page, request }) => {

@@ -37,7 +37,8 @@ test('an account without a wallet: password, captcha, SMS code, then /connect wi
   await shot(page, 'login-password-en')
   await passwordStep(page)
   await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible()
-  await expect(page.getByTestId('code-target')).toContainText('4567')
+  // the masked number keeps its country code
+  await expect(page.getByTestId('code-target')).toHaveText('+852 ****4567')
   await shot(page, 'phone-verify-en')
   await typeCode(page, await lastCode(request, '51234567', 'sms'))
   await page.getByRole('button', { name: 'Verify' }).click()
@@ -73,7 +74,8 @@ test('faults: wrong password keeps the form; a wrong code can be corrected; Rese
   await seedAccount(request, { email, phone: '852*53456789' })
   await emailStep(page, email)
   await passwordStep(page, 'Wrong#1234567')
-  await expect(page.getByRole('dialog')).toBeVisible()
+  // the password's own text, not the generic one of invalid parameters
+  await expect(page.getByRole('dialog')).toContainText('Your password authentication attempt was unsuccessful.')
   await page.getByRole('dialog').getByRole('button').first().click()
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('Wrong#1234567')
   await passwordStep(page)
@@ -83,11 +85,54 @@ test('faults: wrong password keeps the form; a wrong code can be corrected; Rese
   const code = await lastCode(request, '53456789', 'sms')
   await typeCode(page, code === '000000' ? '111111' : '000000')
   await page.getByRole('button', { name: 'Verify' }).click()
+  // a wrong code is told as the SMS code's own error, and the page stays for the right one
+  const wrongCode = page.getByRole('dialog')
+  await expect(wrongCode).toContainText('The SMS verification code you entered is invalid.')
+  await expect(wrongCode).toContainText('1003020')
+  await shot(page, 'phone-verify-wrong-code-en')
+  await wrongCode.getByRole('button').first().click()
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(page).toHaveURL(/\/phone_verify$/)
   await typeCode(page, code)
   await page.getByRole('button', { name: 'Verify' }).click()
   await expectConnect(page)
+})
+
+test('guessing: the fifth wrong code spends the chain, the fifth wrong password locks the sign-in', async ({
+  page,
+  request,
+}) => {
+  const email = unique('guess')
+  await seedAccount(request, { email, phone: '852*58901234' })
+  await emailStep(page, email)
+  await passwordStep(page)
+  await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible()
+  const code = await lastCode(request, '58901234', 'sms')
+  const wrong = code === '000000' ? '111111' : '000000'
+  const dialog = page.getByRole('dialog')
+  for (let i = 1; i <= 5; i++) {
+    await typeCode(page, wrong)
+    await page.getByRole('button', { name: 'Verify' }).click()
+    await expect(dialog).toContainText(i < 5 ? '1003020' : 'Verification code limit reached.')
+    await dialog.getByRole('button').first().click()
+    await expect(dialog).toHaveCount(0)
+  }
+  // the right code no longer passes on this chain
+  await typeCode(page, code)
+  await page.getByRole('button', { name: 'Verify' }).click()
+  await expect(dialog).toContainText('Verification code limit reached.')
+
+  const locked = unique('locked')
+  await seedAccount(request, { email: locked })
+  await emailStep(page, locked)
+  for (let i = 1; i <= 5; i++) {
+    await passwordStep(page, 'Wrong#1234567')
+    await expect(dialog).toContainText(i < 5 ? '-1002015' : 'Too many operations. Please try again later.')
+    await dialog.getByRole('button').first().click()
+    await expect(dialog).toHaveCount(0)
+  }
+  await passwordStep(page)
+  await expect(dialog).toContainText('Too many operations. Please try again later.')
 })
 
 test('an account that is not activated offers registration', async ({ page, request }) => {
@@ -153,6 +198,8 @@ test('forgotten password: captcha, e-mail code, new password, success, /login; t
   await expect(ok.getByText('Your password has been successfully changed.')).toBeVisible()
   await ok.getByRole('button', { name: 'Okay' }).click()
   await expect(page).toHaveURL(/\/login$/)
+  // the login comes back with the e-mail whose password was just reset
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(email)
 
   await emailStep(page, email)
   await passwordStep(page, PASSWORD)

@@ -12,7 +12,18 @@ export const VerifyErrors = {
   wrongPurpose: -1100002,
   outOfOrder: -1002017,
   badCaptcha: -1111001,
+  wrongEmailCode: 1003016,
+  wrongSmsCode: 1003020,
+  codeLimitReached: 1003070,
+  emailCodesTooOften: -1002122,
+  smsCodesTooOften: -1002123,
 } as const
+
+/** Wrong codes one chain may hear before it is spent. */
+export const CODE_ATTEMPTS = 5
+/** Codes one e-mail address or phone may be sent within the window. */
+export const CODES_PER_TARGET = 6
+export const CODE_WINDOW_MS = 10 * 60 * 1000
 
 export type Family = 'anon' | 'vumo'
 export type Step = 'captcha' | 'loginInfo' | 'emailCode' | 'smsCode' | 'walletAddress' | 'registered' | 'loggedIn'
@@ -26,6 +37,10 @@ export interface VerifyState {
   steps: Step[]
   expiresAt: number
   spent: boolean
+  /** wrong codes heard by this chain, carried along as it advances */
+  wrongCodes?: number
+  /** spent by too many wrong codes: every later step hears the limit */
+  locked?: boolean
   emailCode?: string
   smsCode?: string
   phone?: string
@@ -58,6 +73,8 @@ export class VerifyChain {
   ttlSeconds = 10 * 60
   private readonly states = new Map<string, VerifyState>()
   private readonly captchas = new Set<string>()
+  /** when codes went to each account's target (e-mail or phone, lower-cased), newest last */
+  private readonly sentTo = new Map<string, number[]>()
 
   constructor(private readonly ctx: SandboxContext) {}
 
@@ -88,6 +105,7 @@ export class VerifyChain {
     if (!m?.[1]) throw new ApiError(VerifyErrors.invalid, 'Verify token required')
     const p = this.ctx.sessions.readJwt(m[1])
     const state = p && p['typ'] === 'verify' && typeof p['jti'] === 'string' ? this.states.get(p['jti']) : undefined
+    if (state?.locked) throw new ApiError(VerifyErrors.codeLimitReached, 'Too many wrong codes: start again')
     if (!state || state.spent || state.family !== rule.family)
       throw new ApiError(VerifyErrors.invalid, 'Verify token is invalid')
     if (state.expiresAt <= this.ctx.now()) throw new ApiError(VerifyErrors.expired, 'Verify token expired')
@@ -112,8 +130,38 @@ export class VerifyChain {
     return this.issue({ ...rest, ...change, steps })
   }
 
-  /** "Sends" a six-digit code by e-mail or SMS: to the outbox and the log. */
+  /**
+   * Checks a typed code against the one sent. A wrong one is refused with its channel's code and
+   * keeps the token for another try, until the chain has heard CODE_ATTEMPTS wrong codes and is spent.
+   */
+  checkCode(state: VerifyState, channel: 'email' | 'sms', code: unknown): void {
+    const want = channel === 'email' ? state.emailCode : state.smsCode
+    if (!want) throw new ApiError(VerifyErrors.outOfOrder, `No ${channel} code was requested`)
+    if (typeof code === 'string' && code === want) return
+    state.wrongCodes = (state.wrongCodes ?? 0) + 1
+    if (state.wrongCodes >= CODE_ATTEMPTS) {
+      state.locked = true
+      state.spent = true
+      throw new ApiError(VerifyErrors.codeLimitReached, 'Too many wrong codes: start again')
+    }
+    if (channel === 'email') throw new ApiError(VerifyErrors.wrongEmailCode, 'The e-mail code is wrong')
+    throw new ApiError(VerifyErrors.wrongSmsCode, 'The SMS code is wrong')
+  }
+
+  /**
+   * "Sends" a six-digit code by e-mail or SMS: to the outbox and the log. One account's address or
+   * phone hears a few per window (accounts that share a phone count apart).
+   */
   sendCode(state: VerifyState, channel: 'email' | 'sms', to: string): void {
+    const key = `${state.clientId ?? state.email ?? ''}|${channel}:${to.toLowerCase()}`
+    const now = this.ctx.now()
+    const recent = (this.sentTo.get(key) ?? []).filter((at) => at > now - CODE_WINDOW_MS)
+    if (recent.length >= CODES_PER_TARGET) {
+      this.sentTo.set(key, recent)
+      if (channel === 'email') throw new ApiError(VerifyErrors.emailCodesTooOften, 'Too many e-mail codes: wait')
+      throw new ApiError(VerifyErrors.smsCodesTooOften, 'Too many SMS codes: wait')
+    }
+    this.sentTo.set(key, [...recent, now])
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     if (channel === 'email') state.emailCode = code
     else state.smsCode = code

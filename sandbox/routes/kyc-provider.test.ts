@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest'
 import { buildSandbox } from '../server'
+import { STAND_IN_VERDICT_PATH } from './kyc-provider'
 
 async function sandbox() {
   const { app, ctx } = await buildSandbox({ log: () => {} })
@@ -10,17 +11,15 @@ async function sandbox() {
   const level = async (clientId: string) =>
     (await app.inject({ method: 'GET', url: '/webapp/v3/user/config/get-member-info', headers: as(clientId) })).json()
       .result.kycLevel as number
+  const ticket = (url: string) => new URL(url, 'http://x').searchParams.get('ticket')
+  // what the stand-in page posts: the stand-in provider's server signs and calls the backend back
   const verdict = async (url: string, passed: boolean) =>
-    (
-      await app.inject({
-        method: 'POST',
-        url: '/webapp/v3/kyc-provider/callback',
-        payload: { ticket: new URL(url, 'http://x').searchParams.get('ticket'), passed },
-      })
-    ).json()
+    (await app.inject({ method: 'POST', url: STAND_IN_VERDICT_PATH, payload: { ticket: ticket(url), passed } })).json()
+  const callback = async (payload: Record<string, unknown>) =>
+    (await app.inject({ method: 'POST', url: '/webapp/v3/kyc-provider/callback', payload })).json()
   const member = (clientId: string, m: Record<string, unknown>) =>
     app.inject({ method: 'POST', url: '/__sandbox/member', payload: { clientId, ...m } })
-  return { link, level, verdict, member }
+  return { link, level, verdict, callback, ticket, member }
 }
 
 test('a passed check raises the member to the next level, once per ticket', async () => {
@@ -47,3 +46,20 @@ test('a failed check, an unknown ticket or a member at the top leave the level',
   expect(top.targetKycStatus).toBe('kyc1')
   expect((await s.verdict(top.url, true)).result).toEqual({ kycLevel: 1 })
 })
+
+test.each([
+  ['no signature', {}],
+  ['a made-up signature', { signature: 'ab'.repeat(32) }],
+  ['a text that is no signature', { signature: 'passed' }],
+])(
+  'the user posting "passed" to the callback himself, with %s, is refused and the ticket stays good',
+  async (_n, extra) => {
+    const s = await sandbox()
+    await s.member('K4', { kycLevel: 0 })
+    const l = await s.link('K4')
+    expect((await s.callback({ ticket: s.ticket(l.url), passed: true, ...extra })).error.code).toBe(1007002)
+    expect(await s.level('K4')).toBe(0)
+    // the provider's own verdict on that ticket still counts
+    expect((await s.verdict(l.url, true)).result).toEqual({ kycLevel: 1 })
+  },
+)

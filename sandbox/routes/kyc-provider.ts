@@ -1,15 +1,40 @@
 import type { FastifyInstance } from 'fastify'
-import { randomBytes } from 'node:crypto'
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { ApiError, ok } from '../envelope'
 import { Programme } from '../programme'
 import type { SandboxContext } from '../server'
 
-// The outside KYC provider's stand-in. The backend's link names the stand-in page with a ticket of
-// its own; the page reports the check's outcome back here, as a provider's callback would, and a
-// passed check raises the member to the level the ticket was issued for. Tickets are one-time and
-// unguessable, so the page cannot raise anyone else's level.
+// The outside KYC provider and its stand-in. The backend's link names the stand-in page with a
+// ticket of its own. The page tells the stand-in's own server the outcome; that server, as a
+// provider does, calls the backend back with the verdict signed under a secret it shares with the
+// backend alone, and a passed check raises the member to the level the ticket was issued for.
+// The ticket is in the user's hands, so the backend's callback takes no verdict without that
+// signature: the level changes only through the provider. Tickets are one-time and unguessable.
 
-export const KycProviderErrors = { unknownTicket: 1007001 } as const
+export const KycProviderErrors = { unknownTicket: 1007001, badSignature: 1007002 } as const
+
+/** The stand-in provider's server: where its page reports the outcome of the check. */
+export const STAND_IN_VERDICT_PATH = '/static/kyc/verdict'
+
+const providerSecrets = new WeakMap<SandboxContext, Buffer>()
+
+function providerSecret(ctx: SandboxContext): Buffer {
+  let k = providerSecrets.get(ctx)
+  if (k === undefined) providerSecrets.set(ctx, (k = randomBytes(32)))
+  return k
+}
+
+/** The provider's signature over one verdict; the backend recomputes it. */
+function signVerdict(ctx: SandboxContext, ticket: string, passed: boolean): string {
+  return createHmac('sha256', providerSecret(ctx))
+    .update(`${ticket}.${passed ? 'passed' : 'failed'}`)
+    .digest('hex')
+}
+
+function verdictSigned(ctx: SandboxContext, ticket: string, passed: boolean, signature: unknown): boolean {
+  if (typeof signature !== 'string' || !/^[0-9a-f]{64}$/.test(signature)) return false
+  return timingSafeEqual(Buffer.from(signature, 'hex'), Buffer.from(signVerdict(ctx, ticket, passed), 'hex'))
+}
 
 interface Ticket {
   clientId: string
@@ -43,17 +68,31 @@ export function issueKycLink(ctx: SandboxContext, clientId: string) {
   return { vumoAccountId: clientId, url: `/static/kyc.html?ticket=${ticket}`, targetKycStatus: `kyc${targetLevel}` }
 }
 
+/** The backend's side of the callback: a verdict the provider signed, for a ticket still open. */
+function applyVerdict(ctx: SandboxContext, b: Record<string, unknown>) {
+  const ticket = typeof b.ticket === 'string' ? b.ticket : ''
+  if (typeof b.passed !== 'boolean' || !verdictSigned(ctx, ticket, b.passed, b.signature))
+    throw new ApiError(KycProviderErrors.badSignature, 'Verdict is not signed by the provider')
+  const held = ticketsOf(ctx).get(ticket)
+  if (held === undefined) throw new ApiError(KycProviderErrors.unknownTicket, 'Unknown or used verification ticket')
+  ticketsOf(ctx).delete(ticket)
+  const programme = Programme.of(ctx)
+  const m = programme.member(held.clientId)
+  if (b.passed && held.targetLevel > m.kycLevel) programme.setMember({ ...m, kycLevel: held.targetLevel })
+  return { kycLevel: programme.member(held.clientId).kycLevel }
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  // {ticket, passed}: the provider's verdict; a passed check raises the level, a failed one leaves it.
-  app.post('/webapp/v3/kyc-provider/callback', async (req) => {
+  // {ticket, passed, signature}: the provider's verdict, signed with the secret it shares with us.
+  app.post('/webapp/v3/kyc-provider/callback', async (req) =>
+    ok(applyVerdict(ctx, (req.body ?? {}) as Record<string, unknown>)),
+  )
+
+  // The stand-in provider's server: its page says {ticket, passed}; it signs the verdict and calls back.
+  app.post(STAND_IN_VERDICT_PATH, async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>
     const ticket = typeof b.ticket === 'string' ? b.ticket : ''
-    const held = ticketsOf(ctx).get(ticket)
-    if (held === undefined) throw new ApiError(KycProviderErrors.unknownTicket, 'Unknown or used verification ticket')
-    ticketsOf(ctx).delete(ticket)
-    const programme = Programme.of(ctx)
-    const m = programme.member(held.clientId)
-    if (b.passed === true && held.targetLevel > m.kycLevel) programme.setMember({ ...m, kycLevel: held.targetLevel })
-    return ok({ kycLevel: programme.member(held.clientId).kycLevel })
+    const passed = b.passed === true
+    return ok(applyVerdict(ctx, { ticket, passed, signature: signVerdict(ctx, ticket, passed) }))
   })
 }

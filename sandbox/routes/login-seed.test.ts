@@ -146,7 +146,7 @@ describe('sign-in knobs', () => {
       VerifyErrors.outOfOrder,
     )
     expect((await sb.post('/webapp/v3/verify/request-sms-code', { lang: 'en' }, t)).result).toEqual({
-      maskedPhoneNumber: '****4567',
+      maskedPhoneNumber: '852*****4567',
     })
     t = sb.next(await sb.post('/webapp/v3/verify/verify-sms-code', { code: sb.lastCode() }, t))
     expect((await sb.post('/webapp/v3/user/reset-password', { password: 'weak' }, t)).error?.code).toBe(

@@ -1,4 +1,8 @@
 import { expect, test } from 'vitest'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { openDb } from '../db'
 import { buildSandbox } from '../server'
 
 test('issues a pair, refreshes it once, and refuses the second use with 1001011', async () => {
@@ -68,4 +72,54 @@ test("a recovery on another device ends the old device's sessions, access and re
   expect((await who(fresh.accessToken)).result.clientId).toBe('C1')
   expect((await refresh(fresh.refreshToken)).error).toBeNull()
   expect((await who(other.accessToken)).result.clientId).toBe('C2')
+})
+
+test('a refresh token is a JWT that lives days, is kept only as a hash, and expires', async () => {
+  let now = 1_766_352_000_000
+  const { app, ctx } = await buildSandbox({ log: () => {}, now: () => now })
+  const pair = ctx.sessions.issue('C2')
+  const claims = ctx.sessions.readJwt(pair.refreshToken)
+  expect(claims).toMatchObject({ sub: 'C2', typ: 'refresh' })
+  expect((claims!['exp'] as number) - (claims!['iat'] as number)).toBe(ctx.sessions.refreshTtlSeconds)
+  expect(ctx.sessions.refreshTtlSeconds).toBeGreaterThanOrEqual(24 * 60 * 60)
+  // nothing in the table is the token itself
+  const rows = ctx.db.prepare('SELECT * FROM refresh_tokens').all()
+  expect(JSON.stringify(rows)).not.toContain(pair.refreshToken)
+  // a refresh token is no access token
+  expect(() => ctx.sessions.authenticate(`Bearer ${pair.refreshToken}`)).toThrow()
+  const refresh = async (refreshToken: string) =>
+    (await app.inject({ method: 'POST', url: '/webapp/v3/user/refresh-token', payload: { refreshToken } })).json()
+  now += (ctx.sessions.refreshTtlSeconds - 60) * 1000
+  const fresh = await refresh(pair.refreshToken)
+  expect(fresh.error).toBeNull()
+  now += ctx.sessions.refreshTtlSeconds * 1000 + 1
+  expect((await refresh(fresh.result.refreshToken)).error.code).toBe(1001012)
+})
+
+test('refresh tokens an earlier sandbox kept in the clear are hashed on start and still refresh once', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'sessions-'))
+  const dbFile = join(dir, 'sandbox.db')
+  const db = openDb(dbFile)
+  db.exec(`CREATE TABLE refresh_tokens (
+    token TEXT PRIMARY KEY, client_id TEXT NOT NULL, used INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL)`)
+  db.prepare('INSERT INTO refresh_tokens (token, client_id, created_at) VALUES (?, ?, ?)').run(
+    'kept-opaque',
+    'C3',
+    Date.now(),
+  )
+  db.close()
+  const { app, ctx } = await buildSandbox({ log: () => {}, dbFile })
+  expect(JSON.stringify(ctx.db.prepare('SELECT * FROM refresh_tokens').all())).not.toContain('kept-opaque')
+  const refresh = async () =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: '/webapp/v3/user/refresh-token',
+        payload: { refreshToken: 'kept-opaque' },
+      })
+    ).json()
+  expect((await refresh()).result).toMatchObject({ accessToken: expect.any(String) })
+  expect((await refresh()).error.code).toBe(1001011)
+  await app.close()
+  rmSync(dir, { recursive: true, force: true })
 })

@@ -20,6 +20,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ctx.sessions.issue(b.clientId, {}, ttl)
   })
 
+  // Lets session time pass: {advanceSeconds} moves the clock that issues and checks session tokens.
+  app.post('/__sandbox/session/clock', async (req) => {
+    const b = (req.body ?? {}) as { advanceSeconds?: unknown }
+    if (typeof b.advanceSeconds !== 'number' || !Number.isFinite(b.advanceSeconds) || b.advanceSeconds < 0)
+      throw new ApiError(1000301, 'advanceSeconds must be a number of seconds, not negative')
+    ctx.sessions.skewMs += Math.trunc(b.advanceSeconds * 1000)
+    return { skewSeconds: ctx.sessions.skewMs / 1000 }
+  })
+
   app.get('/__sandbox/refresh-count', async () => ({ refreshCount: ctx.sessions.refreshCount }))
 
   // An authenticated probe: who the bearer token names and which device headers came along.

@@ -23,7 +23,8 @@ import {
 export const UserErrors = {
   alreadyRegistered: 1000313,
   invalidReferralCode: 1000312,
-  wrongPassword: -1100002,
+  wrongPassword: -1002015,
+  tooManyPasswordTries: 1001120,
   badSignature: -1111001,
   walletExists: 1000313,
 } as const
@@ -79,9 +80,12 @@ export function setUserPhone(ctx: SandboxContext, clientId: string, phone: strin
   ctx.db.prepare('UPDATE users SET phone = ? WHERE client_id = ?').run(phone, clientId)
 }
 
+/** A stored "country*number" as the operator masks it: the country code, "*", then the number's last four. */
 export function maskPhone(phone: string): string {
-  const digits = phone.split('*').pop() ?? ''
-  return `${'*'.repeat(Math.max(0, digits.length - 4))}${digits.slice(-4)}`
+  const star = phone.indexOf('*')
+  const country = star < 0 ? '' : phone.slice(0, star)
+  const digits = star < 0 ? phone : phone.slice(star + 1)
+  return `${country}*${'*'.repeat(Math.max(0, digits.length - 4))}${digits.slice(-4)}`
 }
 
 /** Test and demo helper: a user with a password (and optionally a sign address) that can log in. */
@@ -114,6 +118,35 @@ export function createUser(
     )
   if (u.signAddress) ctx.clients.setSignAddress(clientId, u.signAddress)
   return clientId
+}
+
+/** Wrong passwords an e-mail may take before its sign-in locks, and how long the lock holds. */
+export const PASSWORD_ATTEMPTS = 5
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000
+
+interface PasswordTries {
+  wrong: number
+  lockedUntil: number
+}
+const passwordTries = new WeakMap<SandboxContext, Map<string, PasswordTries>>()
+
+/** Checks a sign-in password; repeated wrong ones lock the e-mail for a while, the right one clears the count. */
+function checkSignInPassword(ctx: SandboxContext, email: string, user: UserRow | undefined, password: string): void {
+  let tries = passwordTries.get(ctx)
+  if (!tries) passwordTries.set(ctx, (tries = new Map()))
+  const key = email.toLowerCase()
+  const held = tries.get(key) ?? { wrong: 0, lockedUntil: 0 }
+  if (held.lockedUntil > ctx.now())
+    throw new ApiError(UserErrors.tooManyPasswordTries, 'Too many wrong passwords: try again later')
+  if (user && checkPassword(password, user.password_hash)) {
+    tries.delete(key)
+    return
+  }
+  const wrong = held.lockedUntil ? 1 : held.wrong + 1
+  tries.set(key, { wrong, lockedUntil: wrong >= PASSWORD_ATTEMPTS ? ctx.now() + PASSWORD_LOCK_MS : 0 })
+  if (wrong >= PASSWORD_ATTEMPTS)
+    throw new ApiError(UserErrors.tooManyPasswordTries, 'Too many wrong passwords: try again later')
+  throw new ApiError(UserErrors.wrongPassword, 'Wrong e-mail or password')
 }
 
 type Body = Record<string, unknown>
@@ -218,8 +251,8 @@ function loginRoutes({ app, ctx, chain, auth }: UserRoutes): void {
     if (state.email && state.email.toLowerCase() !== email.toLowerCase())
       throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
     const user = userByEmail(ctx, email)
-    if (!user || !checkPassword(text(b['vumoPassword']), user.password_hash))
-      throw new ApiError(UserErrors.wrongPassword, 'Wrong e-mail or password')
+    checkSignInPassword(ctx, email, user, text(b['vumoPassword']))
+    if (!user) throw new ApiError(UserErrors.wrongPassword, 'Wrong e-mail or password')
     const flags = accountFlags(ctx, user.email)
     if (flags.disabled) throw new ApiError(LoginErrors.accountDisabled, 'Account disabled')
     const signAddress = ctx.clients.byId(user.client_id)?.sign_address ?? null

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { privateKeyToAccount } from 'viem/accounts'
 import { buildSandbox } from '../server'
-import { verifyChain, VerifyErrors } from '../verify-chain'
-import { createUser } from './user'
+import { CODE_ATTEMPTS, CODE_WINDOW_MS, CODES_PER_TARGET, verifyChain, VerifyErrors } from '../verify-chain'
+import { createUser, PASSWORD_ATTEMPTS, PASSWORD_LOCK_MS } from './user'
 import { highS } from '../operation-harness'
 import { SANDBOX_MERCHANT_ID, SANDBOX_SECRET } from './verify'
 
@@ -119,8 +119,9 @@ describe('verify-token chain', () => {
     expect((await sb.post('/webapp/v3/verify/request-email-code', { lang: 'en' }, t)).result).toBe(true)
     expect(sb.ctx.outbox[0]).toMatchObject({ channel: 'email', to: 'new@x.io', text: expect.stringMatching(/^\d{6}$/) })
     expect(sb.logs).toContain(`[sandbox] email code for new@x.io: ${sb.lastCode()}`)
+    // a wrong code is refused with the e-mail code's own error; the same token takes another try
     const wrong = await sb.post('/webapp/v3/verify/verify-email-code', { email: 'new@x.io', code: 'nope' }, t)
-    expect(wrong.result).toMatchObject({ verifyResult: false, verifyToken: t })
+    expect(wrong).toMatchObject({ error: { code: VerifyErrors.wrongEmailCode }, result: null })
     t = (await sb.post('/webapp/v3/verify/verify-email-code', { email: 'new@x.io', code: sb.lastCode() }, t)).result![
       'verifyToken'
     ] as string
@@ -132,7 +133,7 @@ describe('verify-token chain', () => {
           t,
         )
       ).result,
-    ).toEqual({ maskedPhoneNumber: '*****5678' })
+    ).toEqual({ maskedPhoneNumber: '+886******5678' })
     t = (await sb.post('/webapp/v3/verify/verify-sms-code', { code: sb.lastCode(), lang: 'en' }, t)).result![
       'verifyToken'
     ] as string
@@ -222,7 +223,7 @@ describe('verify-token chain', () => {
     expect(
       (await sb.post('/webapp/v3/user/get-login-info', { email: 'a@x.io', vumoPassword: 'wrong', requestType: 2 }, t))
         .error?.code,
-    ).toBe(-1100002)
+    ).toBe(-1002015)
     const info = await sb.post(
       '/webapp/v3/user/get-login-info',
       { email: 'a@x.io', vumoPassword: 'Secret#12345', requestType: 2 },
@@ -232,7 +233,7 @@ describe('verify-token chain', () => {
       clientId,
       walletExist: true,
       isSignAddressExist: true,
-      loginDetails: { maskedPhoneNumber: '***0100' },
+      loginDetails: { maskedPhoneNumber: '+1****0100' },
     })
     t = info.result!['verifyToken'] as string
     expect((await sb.post('/webapp/v3/user/login', {}, t)).error?.code).toBe(VerifyErrors.outOfOrder)
@@ -439,4 +440,103 @@ test('a device waiting for a hand-over: each answer renews the chain, the step f
   sb.ctx.clients.setSignAddress(clientId, account.address)
   const [, t5] = await poll(t4)
   expect((await sb.post('/webapp/v3/user/login', {}, t5)).result).toMatchObject({ accessToken: expect.any(String) })
+})
+
+describe('guessing is limited', () => {
+  const passwordStep = async (sb: Awaited<ReturnType<typeof sandbox>>, email: string) => {
+    const t = await sb.captcha(await sb.tokenFor(2, email))
+    return (await sb.post('/webapp/v3/user/get-login-info', { email, vumoPassword: 'Secret#12345', requestType: 2 }, t))
+      .result!['verifyToken'] as string
+  }
+
+  test.each([
+    ['anonymous SMS', '/webapp/v3/verify/verify-sms-code', VerifyErrors.wrongSmsCode],
+    ['anonymous e-mail', '/webapp/v3/verify/verify-email-code', VerifyErrors.wrongEmailCode],
+  ])(
+    '%s: wrong codes are refused with their code, and the chain is spent at the limit',
+    async (_n, path, wrongCode) => {
+      const sb = await sandbox()
+      createUser(sb.ctx, { email: 'g@x.io', password: 'Secret#12345', phone: '852*51234567' })
+      let t: string
+      if (path.endsWith('sms-code')) {
+        t = await passwordStep(sb, 'g@x.io')
+        await sb.post('/webapp/v3/verify/request-sms-code', { lang: 'en' }, t)
+      } else {
+        t = await sb.captcha(await sb.tokenFor(3, 'g@x.io'))
+        await sb.post('/webapp/v3/verify/request-email-code', { lang: 'en' }, t)
+      }
+      const right = sb.lastCode()
+      const wrong = right === '000000' ? '111111' : '000000'
+      const guess = (code: string) => sb.post(path, { email: 'g@x.io', code, lang: 'en' }, t)
+      for (let i = 1; i < CODE_ATTEMPTS; i++) expect((await guess(wrong)).error?.code).toBe(wrongCode)
+      expect((await guess(wrong)).error?.code).toBe(VerifyErrors.codeLimitReached)
+      // the right code no longer passes, nor does a new code on the same chain
+      expect((await guess(right)).error?.code).toBe(VerifyErrors.codeLimitReached)
+      expect((await sb.post('/webapp/v3/verify/request-sms-code', { lang: 'en' }, t)).error?.code).toBe(
+        VerifyErrors.codeLimitReached,
+      )
+    },
+  )
+
+  test('a wrong code short of the limit leaves the chain usable with the right one', async () => {
+    const sb = await sandbox()
+    createUser(sb.ctx, { email: 'g@x.io', password: 'Secret#12345', phone: '852*51234567' })
+    const t = await passwordStep(sb, 'g@x.io')
+    await sb.post('/webapp/v3/verify/request-sms-code', { lang: 'en' }, t)
+    const right = sb.lastCode()
+    for (let i = 1; i < CODE_ATTEMPTS; i++)
+      await sb.post('/webapp/v3/verify/verify-sms-code', { code: right === '000000' ? '1' : '000000' }, t)
+    expect((await sb.post('/webapp/v3/verify/verify-sms-code', { code: right }, t)).result).toMatchObject({
+      verifyResult: true,
+    })
+  })
+
+  test('codes to one phone are limited per window, across chains; the window passes', async () => {
+    const sb = await sandbox()
+    createUser(sb.ctx, { email: 'g@x.io', password: 'Secret#12345', phone: '852*51234567' })
+    const ask = async () =>
+      sb.post('/webapp/v3/verify/request-sms-code', { lang: 'en' }, await passwordStep(sb, 'g@x.io'))
+    for (let i = 0; i < CODES_PER_TARGET; i++) expect((await ask()).error).toBeNull()
+    const sent = sb.ctx.outbox.length
+    expect((await ask()).error?.code).toBe(VerifyErrors.smsCodesTooOften)
+    expect(sb.ctx.outbox.length).toBe(sent)
+    // another account on the same phone counts apart
+    createUser(sb.ctx, { email: 'h@x.io', password: 'Secret#12345', phone: '852*51234567' })
+    expect(
+      (await sb.post('/webapp/v3/verify/request-sms-code', { lang: 'en' }, await passwordStep(sb, 'h@x.io'))).error,
+    ).toBeNull()
+    sb.advance(CODE_WINDOW_MS + 1)
+    expect((await ask()).error).toBeNull()
+  })
+
+  test('e-mail codes to one address are limited per window', async () => {
+    const sb = await sandbox()
+    createUser(sb.ctx, { email: 'g@x.io', password: 'Secret#12345' })
+    const t = await sb.captcha(await sb.tokenFor(3, 'g@x.io'))
+    for (let i = 0; i < CODES_PER_TARGET; i++)
+      expect((await sb.post('/webapp/v3/verify/request-email-code', { lang: 'en' }, t)).error).toBeNull()
+    expect((await sb.post('/webapp/v3/verify/request-email-code', { lang: 'en' }, t)).error?.code).toBe(
+      VerifyErrors.emailCodesTooOften,
+    )
+  })
+
+  test('wrong passwords lock the sign-in, also for the right one, until the lock ends', async () => {
+    const sb = await sandbox()
+    createUser(sb.ctx, { email: 'g@x.io', password: 'Secret#12345' })
+    const info = async (password: string) => {
+      const t = await sb.captcha(await sb.tokenFor(2, 'g@x.io'))
+      return (
+        await sb.post('/webapp/v3/user/get-login-info', { email: 'g@x.io', vumoPassword: password, requestType: 2 }, t)
+      ).error?.code
+    }
+    for (let i = 1; i < PASSWORD_ATTEMPTS; i++) expect(await info('Wrong#1234567')).toBe(-1002015)
+    expect(await info('Wrong#1234567')).toBe(1001120)
+    expect(await info('Secret#12345')).toBe(1001120)
+    sb.advance(PASSWORD_LOCK_MS + 1)
+    expect(await info('Secret#12345')).toBeUndefined()
+    // a success clears the count
+    for (let i = 1; i < PASSWORD_ATTEMPTS; i++) await info('Wrong#1234567')
+    expect(await info('Secret#12345')).toBeUndefined()
+    expect(await info('Wrong#1234567')).toBe(-1002015)
+  })
 })

@@ -31,18 +31,9 @@ type Body = Record<string, unknown>
 const body = (b: unknown): Body => (b && typeof b === 'object' ? (b as Body) : {})
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-function codeCheck(
-  ctx: SandboxContext,
-  state: VerifyState,
-  channel: 'email' | 'sms',
-  code: unknown,
-  authorization: string,
-) {
+function codeCheck(ctx: SandboxContext, state: VerifyState, channel: 'email' | 'sms', code: unknown) {
   const chain = verifyChain(ctx)
-  const want = channel === 'email' ? state.emailCode : state.smsCode
-  if (!want) throw new ApiError(VerifyErrors.outOfOrder, `No ${channel} code was requested`)
-  // A wrong code keeps the chain where it is: the same token comes back for another try.
-  if (code !== want) return { verifyResult: false, verifyToken: /^Bearer (.+)$/.exec(authorization)![1] }
+  chain.checkCode(state, channel, code)
   return {
     verifyResult: true,
     verifyToken: chain.advance(state, channel === 'email' ? 'emailCode' : 'smsCode'),
@@ -112,12 +103,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const state = chain.take(auth(req), { family: 'anon', once: 'emailCode' })
     if (text(b['email']).toLowerCase() !== (state.email ?? '').toLowerCase())
       throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
-    return ok(codeCheck(ctx, state, 'email', b['code'], auth(req)))
+    return ok(codeCheck(ctx, state, 'email', b['code']))
   })
 
   app.post('/webapp/v3/verify/verify-sms-code', async (req) => {
     const state = chain.take(auth(req), { family: 'anon', once: 'smsCode' })
-    const answer = codeCheck(ctx, state, 'sms', body(req.body)['code'], auth(req))
+    const answer = codeCheck(ctx, state, 'sms', body(req.body)['code'])
     if (answer.verifyResult && state.purpose === Purpose.register && state.clientId && state.phone)
       setUserPhone(ctx, state.clientId, state.phone)
     return ok(answer)
@@ -216,12 +207,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/webapp/v3/vumo-verification/verify-email-code', async (req) => {
     const state = chain.take(auth(req), { family: 'vumo', once: 'emailCode' })
-    return ok(codeCheck(ctx, state, 'email', body(req.body)['code'], auth(req)))
+    return ok(codeCheck(ctx, state, 'email', body(req.body)['code']))
   })
 
   app.post('/webapp/v3/vumo-verification/verify-sms-code', async (req) => {
     const state = chain.take(auth(req), { family: 'vumo', once: 'smsCode' })
-    return ok(codeCheck(ctx, state, 'sms', body(req.body)['code'], auth(req)))
+    return ok(codeCheck(ctx, state, 'sms', body(req.body)['code']))
   })
 
   // Stand-in captcha: a page that always passes and asks here for a one-time answer.

@@ -1,10 +1,21 @@
 import { expect, test } from 'vitest'
-import { isTokenExpired } from './token-extension'
+import { isTokenExpired, tokenExpiry } from './token-extension'
 import { listToParamMap } from '../service/http-utils'
 
 const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url')
 const jwt = (payload: unknown) => `${b64({ alg: 'HS256' })}.${b64(payload)}.sig`
 const NOW = 1_700_000_000_000
+
+test.each([
+  ['future exp', jwt({ exp: NOW / 1000 + 60 }), 'live'],
+  ['past exp', jwt({ exp: NOW / 1000 - 1 }), 'expired'],
+  ['empty', '', 'expired'],
+  ['not a JWT', 'opaque-token', 'unreadable'],
+  ['no exp', jwt({ sub: 'c' }), 'unreadable'],
+  ['exp as text', jwt({ exp: String(NOW / 1000 + 60) }), 'unreadable'],
+])('tokenExpiry of %s: %s', (_n, token, want) => {
+  expect(tokenExpiry(token, NOW)).toBe(want)
+})
 
 test.each([
   ['future exp', jwt({ exp: NOW / 1000 + 60 }), false],

@@ -62,9 +62,9 @@ test('login chain over HTTP: captcha, login info, SMS code, wallet address, sess
   const answer = ((await app.inject({ method: 'POST', url: '/captcha/solve' })).json() as { token: string }).token
   await repo.verifyHCaptcha(answer)
   await expect(repo.getLoginInfo('a@x.io', 'wrong')).rejects.toBeTruthy()
-  expect(routed).toEqual([-1100002])
+  expect(routed).toEqual([-1002015])
   expect((await repo.getLoginInfo('a@x.io', 'Secret#12345'))?.clientId).toBe(clientId)
-  expect(await repo.requestSMSCode()).toBe('***0100')
+  expect(await repo.requestSMSCode()).toBe('+1****0100')
   await repo.verifySMSCode(ctx.outbox.at(-1)!.text)
   expect(await repo.verifyWalletAddress()).toBe(true)
   const login = await repo.login()

@@ -95,7 +95,7 @@ describe('verify-token chain against the sandbox', () => {
     await repo.register('new@x.io', MemberTypeEnum.personal, 'Secret#12345', 'Secret#12345', '')
     await repo.requestEmailCode()
     expect(await repo.verifyEmailCode('new@x.io', code())).toBe(true)
-    expect(await repo.requestSMSCode('+886', '912345678')).toBe('*****5678')
+    expect(await repo.requestSMSCode('+886', '912345678')).toBe('+886******5678')
     expect((await repo.verifySMSCode(code()))?.verifyResult).toBe(true)
     await repo.createWallet('chat-pass', {
       email: 'new@x.io',

@@ -61,4 +61,6 @@ export interface SplashServices {
   prefetchForceUpdate?(): void
   lastRestrictDateTime(): Date | undefined
   isTokenExpired(token: string): boolean
+  /** True for a token whose expiry cannot be read from it (no JWT): only its issuer can judge it. */
+  isTokenUnreadable(token: string): boolean
 }

@@ -130,6 +130,22 @@ describe('token refresh before a request', () => {
     expect(ctx.sessions.refreshCount).toBe(1)
   })
 
+  test("a request that names the session's own expired token goes out with the refreshed one", async () => {
+    const { http } = service()
+    const expired = await issue('C5', -10)
+    http.token = expired
+    // a caller that read the account's pair before the refresh: its member info, for example
+    const r = await http.get('/__sandbox/whoami', { token: expired.accessToken! })
+    expect(r.error).toBeNull()
+    expect((r.result as { clientId: string }).clientId).toBe('C5')
+    expect(ctx.sessions.refreshCount).toBe(1)
+    // another account's token is sent as given
+    const other = await issue('D5', 600)
+    expect(
+      ((await http.get('/__sandbox/whoami', { token: other.accessToken! })).result as { clientId: string }).clientId,
+    ).toBe('D5')
+  })
+
   test('a failed refresh is logged and the request goes on with the stored token', async () => {
     const { http, seen } = service({
       refresher: () => ({

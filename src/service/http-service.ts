@@ -338,7 +338,10 @@ export class HttpService {
       }
     }
     // An explicit token, even an empty one, replaces the session token: "" sends no Authorization at all.
-    const token = given !== undefined ? given : (this.token?.accessToken ?? '')
+    // A caller that named the session's own expired token (read from the account before the refresh
+    // stored the new pair) gets the refreshed one: the old one would only be refused.
+    const session = this.token?.accessToken ?? ''
+    const token = given === undefined || (given !== '' && given === access) ? session : given
     const headers = this.buildHeaders(token, contentType)
     this.lastSentToken = token
     this.lastHeaders = headers

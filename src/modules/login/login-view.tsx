@@ -64,7 +64,7 @@ export function LoginView({ args }: RoutePageProps) {
   })
   const [captcha] = useCubit(() => new CaptchaCubit())
   const captchaState = useStateOf(captcha)
-  const [emailCtl] = useState(() => new TextEditingController(wallet.accountToReLogin?.email ?? ''))
+  const [emailCtl] = useState(() => new TextEditingController(cubit.state.email))
   const [passwordCtl] = useState(() => new TextEditingController())
   const [busy, setBusy] = useState(false)
   const onEmailPage = state.currentPage === LoginPageEnum.email

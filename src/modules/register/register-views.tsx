@@ -295,10 +295,11 @@ export function RegisterView({ args }: RoutePageProps) {
   const [cubit, state] = useRegisterCubit(args)
   const [captcha] = useCubit(() => new CaptchaCubit())
   const captchaState = useStateOf(captcha)
-  const [emailCtl] = useState(() => new TextEditingController())
-  const [pwCtl] = useState(() => new TextEditingController())
-  const [confirmCtl] = useState(() => new TextEditingController())
-  const [terms, setTerms] = useState(false)
+  // the fields and the box show the holder's inputs, so a page drawn again (after the user agreement) keeps them
+  const [emailCtl] = useState(() => new TextEditingController(state.emailInput))
+  const [pwCtl] = useState(() => new TextEditingController(state.passwordInput))
+  const [confirmCtl] = useState(() => new TextEditingController(state.passwordConfirmInput))
+  const terms = state.termsAccepted
   const [hasEmail] = useState(() => state.emailInput !== '')
   useLoadingOverlay(state.status === RegisterStatus.loading || captchaState.status === CaptchaStatus.loading)
   useCaptchaStep(captcha, () => void cubit.onRegister())
@@ -319,7 +320,7 @@ export function RegisterView({ args }: RoutePageProps) {
     <AppBasePage
       showMenuButton={false}
       onBack={() => {
-        cubit.onChangeInputs({ passwordInput: '', passwordConfirmInput: '' })
+        cubit.onChangeInputs({ passwordInput: '', passwordConfirmInput: '', termsAccepted: false })
         appNavigator.pop()
       }}
       body={
@@ -387,7 +388,7 @@ export function RegisterView({ args }: RoutePageProps) {
             </div>
           </div>
           <div className={s.bottom}>
-            <TermConditionBox value={terms} onChanged={setTerms} />
+            <TermConditionBox value={terms} onChanged={(v) => cubit.onChangeInputs({ termsAccepted: v })} />
             <GeneralButton
               type={ButtonType.Confirm}
               text={t.registerButton}

@@ -4,7 +4,7 @@ import type { PushMessage } from '../../../platform/services'
 import { logD } from '../../../util/log'
 import { PrefUtils } from '../../../util/pref-utils'
 import type { SplashServices } from '../../../repository/splash-wallet'
-import { isTokenExpired } from '../../../extension/token-extension'
+import { isTokenExpired, tokenExpiry } from '../../../extension/token-extension'
 import { AppStatusCheckToken } from '../../../service/app-status-ports'
 
 // The splash's services. The push layer's opening message and the app config are reached only
@@ -46,5 +46,9 @@ export class LocalSplashServices implements SplashServices {
 
   isTokenExpired(token: string): boolean {
     return isTokenExpired(token)
+  }
+
+  isTokenUnreadable(token: string): boolean {
+    return tokenExpiry(token) === 'unreadable'
   }
 }

@@ -18,6 +18,7 @@ beforeAll(() => setLogSink(null))
 
 const LIVE = 'live'
 const DEAD = 'dead'
+const OPAQUE = 'opaque'
 
 function acc(
   clientId: string,
@@ -97,7 +98,8 @@ function setup(record: SplashDeviceRecord | null, opts: { push?: PushMessage | n
     showNoticeReminders: async () => {},
     checkForceUpdate: async (redirect) => redirect(),
     lastRestrictDateTime: () => undefined,
-    isTokenExpired: (t) => t === DEAD,
+    isTokenExpired: (t) => t === DEAD || t === OPAQUE,
+    isTokenUnreadable: (t) => t === OPAQUE,
   }
   const cubit = new SplashCubit({
     wallet,
@@ -122,6 +124,16 @@ describe('the start redirect', () => {
     ['the active account with live tokens', rec('a', [acc('a', [LIVE, LIVE])]), '/wallet_home'],
     ['an expired access token but a live refresh token', rec('a', [acc('a', [DEAD, LIVE])]), '/wallet_home'],
     ['both tokens expired', rec('a', [acc('a', [DEAD, DEAD]), acc('b', [LIVE, LIVE])]), null],
+    [
+      'an expired access token and a refresh token without a readable expiry',
+      rec('a', [acc('a', [DEAD, OPAQUE])]),
+      '/wallet_home',
+    ],
+    [
+      'an access token without a readable expiry and an expired refresh token',
+      rec('a', [acc('a', [OPAQUE, DEAD]), acc('b', [LIVE, LIVE])]),
+      null,
+    ],
     ['no active account', rec(null, [acc('a', [LIVE, LIVE])]), null],
     ['the active account logged out', rec('a', [acc('b', [LIVE, LIVE])], [acc('a', null)]), null],
     ['every account logged out', rec(null, [], [acc('a', null)]), null],

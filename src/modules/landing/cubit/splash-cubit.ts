@@ -155,8 +155,12 @@ export class SplashCubit extends Cubit<SplashState> {
   }
 
   private anyTokenValid(a: SplashAccount): boolean {
-    const valid = (t: string | null) => t !== null && t !== '' && !this.deps.services.isTokenExpired(t)
-    return valid(a.accessToken) || valid(a.refreshToken)
+    const { services } = this.deps
+    const valid = (t: string | null) => t !== null && t !== '' && !services.isTokenExpired(t)
+    // A refresh token that carries no readable expiry is the backend's to judge: the wallet home's
+    // first request refreshes it, and a refusal there signs the account out.
+    const askBackend = (t: string | null) => t !== null && t !== '' && services.isTokenUnreadable(t)
+    return valid(a.accessToken) || valid(a.refreshToken) || askBackend(a.refreshToken)
   }
 
   private async openWalletHome(activeId: string): Promise<void> {

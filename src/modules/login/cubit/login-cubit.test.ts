@@ -61,6 +61,15 @@ describe('LoginCubit', () => {
     expect([cubit.state.currentPage, cubit.state.email]).toEqual([page, email])
   })
 
+  test('without a re-login account, the e-mail a reset left in the pending account fills the e-mail page', () => {
+    const pending = new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, email: 'r@b.io' })
+    const { cubit } = setup({ wallet: { pendingAccount: pending } })
+    expect([cubit.state.currentPage, cubit.state.email]).toEqual([LoginPageEnum.email, 'r@b.io'])
+    // a re-login account still wins
+    const again = setup({ wallet: { pendingAccount: pending, accountToReLogin: loggedOut('a@b.io', 'c-1') } }).cubit
+    expect(again.state.email).toBe('a@b.io')
+  })
+
   test.each([
     [false, true],
     [null, true],

@@ -35,7 +35,9 @@ export class LoginCubit extends Cubit<LoginState> {
       (await import('../../../keys/bip-utils')).BipUtils.generateSeedPhrase(),
   ) {
     const again = wallet.accountToReLogin
-    const email = again?.email ?? ''
+    // Without a re-login account the e-mail the road already knows fills the field: after a
+    // forgotten password's reset the pending account holds the e-mail just confirmed.
+    const email = again?.email ?? wallet.pendingAccount?.email ?? ''
     super(LoginState.initial({ currentPage: again?.email ? LoginPageEnum.password : LoginPageEnum.email, email }))
   }
 

@@ -28,7 +28,12 @@ export class RegisterCubit extends Cubit<RegisterState> {
     super(new RegisterState())
   }
 
-  onChangeInputs(p: { emailInput?: string; passwordInput?: string; passwordConfirmInput?: string }): void {
+  onChangeInputs(p: {
+    emailInput?: string
+    passwordInput?: string
+    passwordConfirmInput?: string
+    termsAccepted?: boolean
+  }): void {
     this.emit(this.state.copyWith(p))
   }
 

@@ -22,6 +22,8 @@ interface RegisterFields {
   passwordInput: string
   /** secret */
   passwordConfirmInput: string
+  /** the user agreement's box */
+  termsAccepted: boolean
   status: RegisterStatus
   registerType: MemberTypeEnum | null
   referralCode: string | null
@@ -35,6 +37,7 @@ export class RegisterState implements RegisterFields {
   readonly emailInput: string = ''
   readonly passwordInput: string = ''
   readonly passwordConfirmInput: string = ''
+  readonly termsAccepted: boolean = false
   readonly status: RegisterStatus = RegisterStatus.init
   readonly registerType: MemberTypeEnum | null = null
   readonly referralCode: string | null = null
@@ -59,6 +62,7 @@ export class RegisterState implements RegisterFields {
       o.emailInput === this.emailInput &&
       o.passwordInput === this.passwordInput &&
       o.passwordConfirmInput === this.passwordConfirmInput &&
+      o.termsAccepted === this.termsAccepted &&
       o.status === this.status &&
       o.registerType === this.registerType &&
       o.referralCode === this.referralCode &&
@@ -69,7 +73,7 @@ export class RegisterState implements RegisterFields {
 
   /** Never names the passwords: the state-holder observer may log it. */
   toString(): string {
-    return `RegisterState(emailInput: ${this.emailInput}, status: ${this.status}, registerType: ${this.registerType}, referralCode: ${this.referralCode}, referralCodeResponse: ${JSON.stringify(this.referralCodeResponse?.toJson() ?? null)}, checkRegisterResponse: ${JSON.stringify(this.checkRegisterResponse?.toJson() ?? null)})`
+    return `RegisterState(emailInput: ${this.emailInput}, termsAccepted: ${this.termsAccepted}, status: ${this.status}, registerType: ${this.registerType}, referralCode: ${this.referralCode}, referralCodeResponse: ${JSON.stringify(this.referralCodeResponse?.toJson() ?? null)}, checkRegisterResponse: ${JSON.stringify(this.checkRegisterResponse?.toJson() ?? null)})`
   }
 }
 

@@ -30,6 +30,7 @@ function fakeWallet(record: DeviceAccount, current: WalletAccountModel | null) {
       w.currentWallet.value = a
     }),
     refreshUserToken: vi.fn(async () => false),
+    refreshWalletUserToken: vi.fn(async (_a: WalletAccountModel): Promise<ApiToken | null> => null),
   }
   return w
 }
@@ -93,6 +94,28 @@ describe('the switch check', () => {
     const expired = acct('b', { apiToken: new ApiToken('x', jwt(-10)) })
     expect(await cubit.onSelectIndividualWallet(expired)).toBe(false)
     expect([w.currentWallet.value, w.walletTypeToggle.value]).toEqual([joint, WalletAccountTypeEnum.joint])
+  })
+
+  test('an account whose access token ran out is refreshed first and checked and made current with the new pair', async () => {
+    const stale = acct('b', { apiToken: new ApiToken(jwt(-10), jwt(3600)) })
+    const fresh = new ApiToken(jwt(900), jwt(7200))
+    const w = fakeWallet(record, a)
+    w.refreshWalletUserToken.mockResolvedValue(fresh)
+    const getMemberInfo = vi.fn(async (_x: WalletAccountModel) => member)
+    const cubit = new WalletBarCubit(w as unknown as WalletBarWallet, { getMemberInfo })
+    expect(await cubit.onSelectIndividualWallet(stale)).toBe(true)
+    expect(w.refreshWalletUserToken).toHaveBeenCalledWith(stale)
+    expect(getMemberInfo.mock.calls[0]![0].apiToken).toBe(fresh)
+    expect(w.currentWallet.value?.apiToken).toBe(fresh)
+    expect(w.httpService.token).toBe(fresh)
+  })
+
+  test('a live access token is not refreshed before the check', async () => {
+    const w = fakeWallet(record, a)
+    const live = acct('b', { apiToken: new ApiToken(jwt(600), jwt(3600)) })
+    const cubit = new WalletBarCubit(w as unknown as WalletBarWallet, { getMemberInfo: async () => member })
+    expect(await cubit.onSelectIndividualWallet(live)).toBe(true)
+    expect(w.refreshWalletUserToken).not.toHaveBeenCalled()
   })
 
   test('a second check while one runs is ignored', async () => {

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/cubit'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
-import { isTokenExpired } from '../../../extension/token-extension'
+import { isTokenExpired, tokenExpiry } from '../../../extension/token-extension'
 import type { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { WalletRepository } from '../../../repository/wallet-repository'
@@ -65,6 +65,7 @@ export type WalletBarWallet = Pick<
   | 'walletTypeToggle'
   | 'httpService'
   | 'refreshUserToken'
+  | 'refreshWalletUserToken'
 >
 
 export interface WalletBarQuery {
@@ -118,6 +119,12 @@ export class WalletBarCubit extends Cubit<WalletBarState> {
     const previousToggle = this.wallet.walletTypeToggle.value
     let switched = false
     try {
+      // An account left alone has an access token that ran out (no refresh reaches a wallet that is
+      // not current): its pair is refreshed first, or the check under it would only be refused.
+      if (tokenExpiry(account.apiToken?.accessToken) === 'expired' && account.apiToken?.refreshToken) {
+        const pair = await this.wallet.refreshWalletUserToken(account)
+        if (pair) account = account.copyWith({ apiToken: pair })
+      }
       const member = await this.query.getMemberInfo(account)
       if (!member) return this.fail()
       await this.wallet.onCurrentWalletAccountChanged(account)
