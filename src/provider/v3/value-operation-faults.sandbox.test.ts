@@ -4,6 +4,7 @@ import golden from '../../../fixtures/calldata-golden.json'
 import { buildSandbox } from '../../../sandbox/server'
 import { Ledger } from '../../../sandbox/ledger'
 import { FIAT_WITHDRAW_CLIENT } from '../../../sandbox/routes/public-config'
+import { QuoteServer } from '../../../sandbox/routes/quote'
 import { dotenv } from '../../config/dot-env'
 import { EnvConfigHelper } from '../../config/env-config-helper'
 import { getIt } from '../../core/get-it'
@@ -44,11 +45,24 @@ beforeEach(async () => {
   setLogSink(() => {})
   dotenv.loadText('API_VERSION=1.0\nMERCHANT_ID=1\nWALLET_CHAIN_TYPE=1\nWALLET_CHAIN_ID=1\n')
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
-  sb = await buildSandbox({ log: () => {}, now: () => NOW })
+  let now = NOW
+  sb = await buildSandbox({ log: () => {}, now: () => now })
   sb.ctx.clients.create('C1001', 'a@example.com', NOW)
   sb.ctx.clients.create('M5001', 'merchant@example.com', NOW)
   sb.ctx.clients.setSignAddress('C1001', device.address)
   for (const a of ASSETS.slice(0, 3)) Ledger.of(sb.ctx).credit('C1001', a, 10n ** 20n)
+  // the golden exchange rests on the ETHUSDT tick the quote server answered a second before
+  const quote = QuoteServer.of(sb.ctx)
+  quote.seeds.set('ETHUSDT', { symbol: 'ETHUSDT', asset: 'ETH', price: '3200.00' })
+  now = NOW - 1000
+  const ticked = await sb.app.inject({
+    method: 'POST',
+    url: '/quote/app/quote-tick-price',
+    headers: { authorization: `Bearer ${quote.issue('C1001').accessToken}` },
+    payload: { symbols: ['ETHUSDT'] },
+  })
+  expect(ticked.json()).toMatchObject({ error: null })
+  now = NOW
   const base = await sb.app.listen({ port: 0, host: '127.0.0.1' })
   gateway = gatewayFetch()
   const http = appHttp({ base, fetch: gateway.fetch, accessToken: sb.ctx.sessions.issue('C1001').accessToken })
