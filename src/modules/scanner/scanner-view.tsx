@@ -255,19 +255,22 @@ export function ScannerView({ args }: { args?: unknown }) {
   // checked on opening and each time the page becomes visible again.
   useEffect(() => {
     mounted.current = true
+    // this run's own flag: after StrictMode's unmount-and-mount, the first run's late stream is stopped
+    let live = true
     let stream: MediaStream | null = null
     let timer: ReturnType<typeof setInterval> | null = null
     const grabber = new FrameGrabber()
     warmQrDecoder()
     async function start() {
-      if (stream) return
+      if (stream || !live) return
       try {
         if (!navigator.mediaDevices?.getUserMedia)
           throw Object.assign(new Error('No camera API'), { name: 'NotInitialised' })
         stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-        if (!mounted.current || !video.current) return stream.getTracks().forEach((tr) => tr.stop())
+        if (!live || !video.current) return stream.getTracks().forEach((tr) => tr.stop())
         video.current.srcObject = stream
         await video.current.play()
+        if (!live) return
         setCamera('running')
         timer = setInterval(() => {
           const v = video.current
@@ -280,7 +283,7 @@ export function ScannerView({ args }: { args?: unknown }) {
         stream = null
         logCatchError(e, { bloc: 'ScannerView', methodName: 'camera' })
         const name = (e as { name?: string }).name
-        if (mounted.current)
+        if (live)
           setCamera(
             name === 'NotAllowedError' ? 'permissionDenied' : name === 'NotInitialised' ? 'notInitialised' : 'generic',
           )
@@ -292,6 +295,7 @@ export function ScannerView({ args }: { args?: unknown }) {
     }
     document.addEventListener('visibilitychange', onVisible)
     return () => {
+      live = false
       mounted.current = false
       document.removeEventListener('visibilitychange', onVisible)
       if (timer) clearInterval(timer)
