@@ -73,11 +73,11 @@ export interface HarnessWorkerOptions {
 export const test = base.extend<object, { sandboxURL: string } & HarnessWorkerOptions>({
   appDir: ['dist-dev', { scope: 'worker', option: true }],
   sandboxURL: [
-    async ({ appDir }, use, workerInfo) => {
+    async ({ appDir }, provide, workerInfo) => {
       const { url, child } = await startSandbox(portFor(workerInfo.parallelIndex), appDir)
       try {
         await healthy(url)
-        await use(url)
+        await provide(url)
       } finally {
         const gone = new Promise((r) => child.once('exit', r))
         child.kill('SIGTERM')
@@ -86,7 +86,7 @@ export const test = base.extend<object, { sandboxURL: string } & HarnessWorkerOp
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ sandboxURL }, use) => {
-    await use(sandboxURL)
+  baseURL: async ({ sandboxURL }, provide) => {
+    await provide(sandboxURL)
   },
 })
