@@ -45,8 +45,5 @@ export default defineConfig<object, HarnessWorkerOptions>({
       ],
     },
   },
-  projects: [
-    { name: 'app' },
-    { name: 'development-react', testMatch: JOURNEYS, use: { appDir: 'dist-dev-react' } },
-  ],
+  projects: [{ name: 'app' }, { name: 'development-react', testMatch: JOURNEYS, use: { appDir: 'dist-dev-react' } }],
 })
