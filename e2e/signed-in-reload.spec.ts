@@ -43,7 +43,10 @@ for (const [location, shown] of PAGES) {
     await page.reload()
     await expect(page).toHaveURL(new RegExp(`${location}$`))
     await shown(page)
-    if (location === '/wallet_home') await page.screenshot({ path: '/tmp/h6-home-reload.png' })
+    if (location === '/wallet_home') {
+      await page.setViewportSize({ width: 390, height: 844 })
+      await page.screenshot({ path: 'test-results/screens/home-after-reload.png' })
+    }
     await expect(page.getByText(/No Multi-Sig Wallet Token|1001007/)).toHaveCount(0)
     expect(bare).toEqual([])
     if (location !== '/wallet_home') {
