@@ -50,10 +50,6 @@ export default defineConfig<object, HarnessWorkerOptions>({
     {
       name: 'development-react',
       testMatch: JOURNEYS,
-      // Open faults under development React, not yet mended: a page popped back to leaves the page
-      // above it hidden in the document ("Cold wallet" twice after the address picker), and the
-      // history list does not read again when its detail closes.
-      grepInvert: /on chain: only unlocked entries|a closed detail re-reads all at once/,
       use: { appDir: 'dist-dev-react' },
     },
   ],
