@@ -1,12 +1,28 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
+import type { HarnessWorkerOptions } from './e2e/harness/test'
 import { chromiumPath } from './scripts/chromium-path.mjs'
 
 // Each worker starts a sandbox of its own (e2e/harness/test.ts), so files run side by side; the tests
 // of one file keep their order. Half the machine's cores by default, E2E_WORKERS to set it.
 const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, Math.floor(availableParallelism() / 2)))
 
-export default defineConfig({
+// The main journeys run a second time against a development build (development React, StrictMode
+// mounting, unmounting and mounting again as under npm start): the production build cannot show
+// an effect that does not survive it.
+const JOURNEYS = [
+  'sign-up',
+  'wallet-create',
+  'send',
+  'amount-sheets',
+  'receive',
+  'transaction-history',
+  'joint-wallet-setup',
+  'wallet-dashboard',
+  'signed-in-reload',
+].map((name) => `${name}.spec.ts`)
+
+export default defineConfig<object, HarnessWorkerOptions>({
   testDir: 'e2e',
   fullyParallel: false,
   workers,
@@ -29,4 +45,12 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'app' },
+    {
+      name: 'development-react',
+      testMatch: JOURNEYS,
+      use: { appDir: 'dist-dev-react' },
+    },
+  ],
 })

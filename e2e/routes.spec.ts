@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
+import { sandboxUser, signInAs } from './qr-helpers'
 
 const shown = (page: Page) => page.getByTestId('placeholder-page')
 /** The route wrapper of the page on top, for routes whose screen is built (no placeholder). */
@@ -10,7 +11,9 @@ for (const [typed, start, name] of [
   ['/address_book/address_detail', '/address_book', 'address_book_view'],
   ['/web_3_web_view', '/web_3', 'web3'],
 ] as const) {
-  test(`${typed} typed without its extra goes to ${start}`, async ({ page }) => {
+  test(`${typed} typed without its extra goes to ${start}`, async ({ page, request }) => {
+    // a signed-in page typed opens once the session is back
+    if (typed !== '/phone_verify') await signInAs(page, await sandboxUser(request, 'Routes'))
     await page.goto(typed)
     await expect(page).toHaveURL(new RegExp(`${start}$`))
     await expect(onTop(page, name)).toBeVisible()
@@ -31,7 +34,8 @@ test('a flow page opened with its extra shows; after a reload it goes to the flo
   await expect(onTop(page, 'login_view')).toBeVisible()
 })
 
-test('a child location opens on top of its parent page', async ({ page }) => {
+test('a child location opens on top of its parent page', async ({ page, request }) => {
+  await signInAs(page, await sandboxUser(request, 'Routes'))
   await page.goto('/address_book/add_address')
   await expect(shown(page)).toHaveAttribute('data-route-name', 'add_address_view')
   await expectAccessible(page, 'a child page over its parent')
@@ -40,15 +44,16 @@ test('a child location opens on top of its parent page', async ({ page }) => {
   await expect(shown(page)).toHaveAttribute('data-route-name', 'address_book_view')
 })
 
-test('"/payment" and "/payment_success" each open their own route', async ({ page }) => {
+test('"/payment" and "/payment_success" each open their own route', async ({ page, request }) => {
+  await signInAs(page, await sandboxUser(request, 'Routes'))
   await page.goto('/payment_success')
   await expect(shown(page)).toHaveAttribute('data-route-name', 'bill_payment_success_view')
   await page.goto('/payment')
   await expect(shown(page)).toHaveAttribute('data-route-name', 'bill_payment_view')
 })
 
-test('a pushed page pops back with the browser back button', async ({ page }) => {
-  await page.goto('/wallet_home')
+test('a pushed page pops back with the browser back button', async ({ page, request }) => {
+  await signInAs(page, await sandboxUser(request, 'Routes'))
   await page.waitForFunction(() => window.__walletTest !== undefined)
   await page.evaluate(() => window.__walletTest!.push('/scanner', 'send'))
   await expect(onTop(page, 'scanner_view').getByTestId('scanner-page')).toBeVisible()

@@ -191,3 +191,26 @@ test('the send screen’s scan button makes B the recipient', async ({ page, pla
     await browser.close()
   }
 })
+
+test('without a camera the scanner says so and offers the picture import, which reads the code', async ({
+  playwright,
+  request,
+  baseURL,
+}) => {
+  const [a, b] = [await sandboxUser(request, 'Alice'), await sandboxUser(request, 'Bob')]
+  // no fake device: the camera is allowed but there is none
+  const browser = await playwright.chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+  try {
+    const page = await signedInPhone(browser, baseURL!, a)
+    await page.context().grantPermissions(['camera'], { origin: new URL(baseURL!).origin })
+    await pushPage(page, '/scanner')
+    await expect(page.getByTestId('scanner-error')).toContainText('This device has no camera to scan with.')
+    await expectAccessible(page, 'the scanner without a camera')
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Import a Picture' }).click()
+    await (await chooser).setFiles({ name: 'b.png', mimeType: 'image/png', buffer: await qrPng(transferText(b)) })
+    await expect(page).toHaveURL(/\/send_request$/)
+  } finally {
+    await browser.close()
+  }
+})

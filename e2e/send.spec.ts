@@ -120,7 +120,8 @@ test('on chain: only unlocked entries of the token’s chain are offered; Fee an
   await expectAccessible(page, 'the select-address screen')
   await page.getByRole('button', { name: 'Cold wallet' }).click()
   await expect(page).toHaveURL(/\/send_request$/)
-  await expect(page.getByText('Cold wallet')).toBeVisible()
+  // on the send page: the picker may still be leaving the document
+  await expect(page.locator('[data-route="send_request_view"]').getByText('Cold wallet')).toBeVisible()
   await shot(page, 'send-address')
   await expectAccessible(page, 'the send screen, on-chain tab')
 

@@ -89,6 +89,8 @@ test('45 rows of wallet A by day, paged 20, 40, 45, then "No more content"; a cl
   // a detail opened from a row and closed again re-reads the 45 loaded rows in one request
   await rows(page).last().click()
   await expect(page).toHaveURL(/\/transaction_detail$/)
+  // the detail shows (the list hidden below it) before the way back
+  await expect(page.getByTestId('transaction-detail')).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL(/\/transaction_list$/)
   await expect.poll(() => seen.length).toBe(5)

@@ -222,6 +222,8 @@ export class WalletTransactions {
   private ledgerRecord(r: LedgerTransactionRow, owner: string, direction: number): Record<string, unknown> {
     const a = findAsset(this.ctx, { assetName: r.asset_name, chainType: r.chain_type, chainId: r.chain_id })
     const kind: Record<string, number> = { transfer: 300, withdraw: 200 }
+    // a transfer names both sides by e-mail, as the operator's records do
+    const transfer = r.trans_type === 'transfer'
     return {
       transType: kind[r.trans_type] ?? 100,
       direction,
@@ -231,6 +233,8 @@ export class WalletTransactions {
       fromClientId: r.client_id,
       toClientId: r.to_client_id,
       toAddress: r.to_address,
+      fromEmail: transfer ? this.emailOf(r.client_id) : null,
+      toEmail: transfer && r.to_client_id ? this.emailOf(r.to_client_id) : null,
       amount: r.amount,
       decimals: a?.decimals ?? 18,
       chainId: r.chain_id,
@@ -246,6 +250,17 @@ export class WalletTransactions {
       senderMessage: r.sender_message,
       createdDate: new Date(r.created_at).toISOString(),
       assetDisplayDecimals: a?.displayDecimals ?? null,
+    }
+  }
+
+  private emailOf(clientId: string): string | null {
+    try {
+      const u = this.ctx.db.prepare('SELECT email FROM users WHERE client_id = ?').get(clientId) as
+        { email: string } | undefined
+      return u?.email ?? null
+    } catch {
+      // a sandbox without the user area
+      return null
     }
   }
 

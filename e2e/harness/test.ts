@@ -14,12 +14,12 @@ function portFor(parallelIndex: number): number {
 
 const listening = /\[sandbox\] listening on (http:\/\/localhost:\d+)/
 
-function startSandbox(port: number): Promise<{ url: string; child: ChildProcess }> {
+function startSandbox(port: number, appDir: string): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     env: {
       ...process.env,
       SANDBOX_PORT: String(port),
-      SANDBOX_APP_DIR: 'dist-dev',
+      SANDBOX_APP_DIR: appDir,
       SANDBOX_TEST_MODE: '1',
       SANDBOX_DB: ':memory:',
     },
@@ -65,14 +65,19 @@ async function healthy(url: string): Promise<void> {
   throw new Error(`sandbox at ${url} never answered its health check`)
 }
 
-export const test = base.extend<object, { sandboxURL: string }>({
+export interface HarnessWorkerOptions {
+  /** the built app the sandbox serves: 'dist-dev' (production React) or a development build */
+  appDir: string
+}
+
+export const test = base.extend<object, { sandboxURL: string } & HarnessWorkerOptions>({
+  appDir: ['dist-dev', { scope: 'worker', option: true }],
   sandboxURL: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
-      const { url, child } = await startSandbox(portFor(workerInfo.parallelIndex))
+    async ({ appDir }, provide, workerInfo) => {
+      const { url, child } = await startSandbox(portFor(workerInfo.parallelIndex), appDir)
       try {
         await healthy(url)
-        await use(url)
+        await provide(url)
       } finally {
         const gone = new Promise((r) => child.once('exit', r))
         child.kill('SIGTERM')
@@ -81,7 +86,7 @@ export const test = base.extend<object, { sandboxURL: string }>({
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ sandboxURL }, use) => {
-    await use(sandboxURL)
+  baseURL: async ({ sandboxURL }, provide) => {
+    await provide(sandboxURL)
   },
 })

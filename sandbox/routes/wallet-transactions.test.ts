@@ -92,6 +92,12 @@ test('a ledger transfer writes the sender a record going out and the receiver on
     url: '/webapp/v3/wallet/query/ledger-balances?clientId=C1',
     headers: { authorization: `Bearer ${ctx.sessions.issue('C1').accessToken}` },
   })
+  // both sides are named by e-mail, so the history rows have someone after "To:" and "From:"
+  const user = ctx.db.prepare(
+    "INSERT INTO users (client_id, email, password_hash, member_type, recovery_secret) VALUES (?, ?, '', 'individual', '')",
+  )
+  user.run('C1', 'one@example.com')
+  user.run('C2', 'two@example.com')
   Ledger.of(ctx).transfer('C1', 'n1', {
     assetName: 'USDT-ETH',
     chainType: 2,
@@ -111,8 +117,16 @@ test('a ledger transfer writes the sender a record going out and the receiver on
     clientId: 'C1',
     transType: 300,
     senderMessage: 'hi',
+    fromEmail: 'one@example.com',
+    toEmail: 'two@example.com',
   })
-  expect(inc).toMatchObject({ merchantOrderId: 'T1', direction: 1, clientId: 'C2', toClientId: 'C2' })
+  expect(inc).toMatchObject({
+    merchantOrderId: 'T1',
+    direction: 1,
+    clientId: 'C2',
+    toClientId: 'C2',
+    fromEmail: 'one@example.com',
+  })
   expect(inc.id).not.toBe(out.id)
 })
 

@@ -131,3 +131,23 @@ class CounterHolder extends Cubit<number> {
     this.emit(this.state + 1)
   }
 }
+
+test('a borrowed holder is used as it is, through StrictMode and after the screen goes, and none is made', async () => {
+  const lent = new PairHolder()
+  let made = 0
+  let used: PairHolder | null = null
+  function Page() {
+    used = useHolder(() => (made++, new PairHolder()), lent)
+    return null
+  }
+  const { unmount } = render(
+    <StrictMode>
+      <Page />
+    </StrictMode>,
+  )
+  unmount()
+  await act(() => new Promise((r) => setTimeout(r, 0)))
+  expect(used).toBe(lent)
+  expect(made).toBe(0)
+  expect(lent.isClosed).toBe(false)
+})

@@ -6,12 +6,15 @@ import type { StateHolder } from './cubit'
  * not follow its state: read it with `useStateOf` or `useStatePartsOf`.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder, whatever its state
-export function useHolder<H extends StateHolder<any>>(create: () => H): H {
+export function useHolder<H extends StateHolder<any>>(create: () => H, borrowed: H | null = null): H {
   const ref = useRef<H | null>(null)
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null)
-  if (ref.current === null || ref.current.isClosed) ref.current = create()
-  const holder = ref.current
+  // a holder handed over by another page is used, never made nor closed here
+  if (borrowed === null && (ref.current === null || ref.current.isClosed)) ref.current = create()
+  const holder = borrowed ?? ref.current!
+  const owned = holder !== borrowed
   useEffect(() => {
+    if (!owned) return
     if (closing.current !== null) clearTimeout(closing.current)
     closing.current = null
     // Closed a tick later: StrictMode's unmount-and-mount in development runs this clean-up and the
@@ -22,7 +25,7 @@ export function useHolder<H extends StateHolder<any>>(create: () => H): H {
         void holder.close()
       }, 0)
     }
-  }, [holder])
+  }, [holder, owned])
   return holder
 }
 

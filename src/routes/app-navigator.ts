@@ -43,12 +43,28 @@ export class AppNavigator {
   private stack: Entry[] = []
   private initialId: string | null = null
   private routes: RouteLookup = noRoutes
+  private resume: string | null = null
 
   constructor(private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))) {}
 
   /** The router hands over its table once; tests pass their own. */
   setRoutes(routes: RouteLookup): void {
     this.routes = routes
+  }
+
+  /**
+   * A signed-in page opened by address or reloaded goes to the splash screen first, which restores
+   * the session; the page is opened again once the wallet home is there (or forgotten without one).
+   */
+  resumeAfterSession(location: string): void {
+    this.resume = location
+  }
+
+  /** The page to open again after the session was restored, once. */
+  takeResumeLocation(): string | null {
+    const r = this.resume
+    this.resume = null
+    return r
   }
 
   /** True once `attach` has run with this router's navigate. */
@@ -132,6 +148,12 @@ export class AppNavigator {
     this.stack = [...parents, page]
     this.drop(old)
     this.show(page, true)
+  }
+
+  /** Pushes the page at `location` with those of its parent pages the stack does not hold yet. */
+  pushWithParents(location: string): void {
+    for (const p of this.routes.parentsOf(pathOnly(location))) if (!this.routeExist(p)) void this.push(p)
+    void this.push(location)
   }
 
   /** Replaces the top page; whoever awaited the old page now awaits the new one. */

@@ -1,7 +1,7 @@
 import { beforeAll, expect, test } from 'vitest'
 import { useLayoutEffect, type ReactNode } from 'react'
 import { render, screen, waitFor } from '@testing-library/react'
-import { AppRouter, appRoutes, loadWholeRouteTable, routeKey } from './app-router'
+import { AppRouter, appRoutes, loadWholeRouteTable, resetSessionWait, routeKey } from './app-router'
 import { AppScopeProvider, TextsProvider } from '../app-scope'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { appNavigator } from './app-navigator'
@@ -89,4 +89,24 @@ test('a page pushed as soon as the navigator exists stays: the first render is n
   // the flow page kept its extra, so it did not fall back to its flow's start
   expect(appNavigator.locations.at(-1)).toBe('/phone_verify')
   expect(appNavigator.extraOf((window.history.state as { entryId: string }).entryId)).toBe(extra)
+})
+
+test('a signed-in page the page life begins at waits on the splash screen without a session, and is kept to open again', async () => {
+  window.history.replaceState(null, '', '/send_request?x=1')
+  resetSessionWait('/send_request?x=1')
+  renderApp()
+  await screen.findByTestId('splash')
+  expect(window.location.pathname).toBe('/')
+  expect(document.querySelector('[data-route="send_request_view"]')).toBeNull()
+  expect(appNavigator.takeResumeLocation()).toBe('/send_request?x=1')
+})
+
+test('a page a signed-out user reaches opens without a session', async () => {
+  const location = '/joint_wallet_info'
+  window.history.replaceState(null, '', location)
+  resetSessionWait(location)
+  renderApp()
+  await waitFor(() => expect(document.querySelector('[data-route]')).not.toBeNull(), { timeout: 5000 })
+  expect(window.location.pathname).toBe(location)
+  expect(appNavigator.takeResumeLocation()).toBeNull()
 })

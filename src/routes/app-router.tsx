@@ -7,7 +7,8 @@ import { PageFrameWrapper } from './page-frame-wrapper'
 import { pageKeys } from './page-keys'
 import { startRoutes } from './start-routes'
 import { routeLookup } from './route-lookup'
-import { flattenRoutes, PageKind, type FlatRoute } from './route-types'
+import { flattenRoutes, matchesAtSegment, PageKind, type FlatRoute } from './route-types'
+import { builtWalletRepository } from '../repository/wallet-repository-slot'
 import { LoadedPage, preloadPage } from './page-loader'
 import { markFirstPageShown, whenFirstPageShown } from '../core/after-first-page'
 import styles from './page-transitions.module.css'
@@ -78,7 +79,49 @@ export function keptReactKeys(kept: readonly { id: string; keptKey: number | und
   })
 }
 
+// The location the page life began at (typed, bookmarked or reloaded), and whether its pages still
+// wait for the session: only those; a page pushed inside the app comes after a sign-in.
+let bootAt = typeof window === 'undefined' ? '/' : `${window.location.pathname}${window.location.search}`
+let bootGate: 'open' | 'waiting' | 'done' = 'open'
+let sentToSplash = false
+
+/** Starts the session wait afresh for a page life begun at `location` (tests). */
+export function resetSessionWait(location: string): void {
+  bootAt = location
+  bootGate = 'open'
+  sentToSplash = false
+}
+
+const sessionOpen = () => builtWalletRepository()?.currentWallet.value != null
+
+/**
+ * True while a signed-in page the page life began at must wait: no session is open yet. The splash
+ * screen restores it (or leads to the start when there is none) and opens the page again.
+ */
+function waitsForSession(flat: FlatRoute): boolean {
+  if (bootGate === 'done') return false
+  const atBoot = matchesAtSegment(routeKey(bootAt.split(/[?#]/)[0] ?? '/'), routeKey(flat.location))
+  if (atBoot && flat.route.signedIn && !sessionOpen()) {
+    bootGate = 'waiting'
+    return true
+  }
+  if (bootGate === 'open' || !atBoot) bootGate = 'done'
+  return false
+}
+
 function RoutePage({ flat, entryId }: { flat: FlatRoute; entryId: string | null }) {
+  const waiting = waitsForSession(flat)
+  useEffect(() => {
+    if (!waiting || sentToSplash) return
+    sentToSplash = true
+    appNavigator.resumeAfterSession(bootAt)
+    appNavigator.go('/', true)
+  }, [waiting])
+  if (waiting) return null
+  return <OpenRoutePage flat={flat} entryId={entryId} />
+}
+
+function OpenRoutePage({ flat, entryId }: { flat: FlatRoute; entryId: string | null }) {
   const extra = appNavigator.extraOf(entryId)
   const need = flat.route.requiresExtra
   const refused = need !== undefined && !need.check(extra)

@@ -9,7 +9,12 @@ import { jointWalletList } from './joint-wallet-routes'
 import { commonFunctionList } from './common-function-routes'
 import { messagingRoutes } from './messaging-routes'
 import { devRoutesFor } from './dev-routes'
-import { flattenRoutes, type AppRoute, type FlatRoute } from './route-types'
+import { flattenRoutes, signedInRoutes, type AppRoute, type FlatRoute } from './route-types'
+
+// Pages of these areas need the session, but for those a signed-out user opens too: the scanner
+// reads a referral code during sign-up, the device transfer runs on a device without an account,
+// the PDF viewer shows the user agreement before sign-up, the joint carousel opens a new wallet's road.
+const OPEN_PAGES = ['/scanner', '/recoverTransferWallet', '/in_app_pdf_viewer', '/joint_wallet_info']
 
 /** The shell's routes in the order the router tries them. */
 export function shellRoutes(): AppRoute[] {
@@ -20,10 +25,7 @@ export function shellRoutes(): AppRoute[] {
     ...standaloneRoutes,
     ...walletCreateRoutes,
     ...recoverWalletList,
-    ...walletRoutes,
-    ...jointWalletList,
-    ...commonFunctionList,
-    ...messagingRoutes,
+    ...signedInRoutes([...walletRoutes, ...jointWalletList, ...commonFunctionList, ...messagingRoutes], OPEN_PAGES),
     ...devRoutesFor(__FLAVOR__),
   ]
 }

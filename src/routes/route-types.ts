@@ -35,7 +35,18 @@ export interface AppRoute {
   keepAlive?: boolean
   /** Routes whose exit is not recorded for the landing fade. */
   noExitHook?: boolean
+  /** A page of a signed-in account: opened by address or reloaded, it waits for the session first. */
+  signedIn?: boolean
   children?: AppRoute[]
+}
+
+/** Marks the routes and their children as pages of a signed-in account, but for the paths named. */
+export function signedInRoutes(routes: readonly AppRoute[], except: readonly string[] = []): AppRoute[] {
+  return routes.map((r) =>
+    except.includes(r.path)
+      ? r
+      : { ...r, signedIn: true, ...(r.children ? { children: signedInRoutes(r.children, except) } : {}) },
+  )
 }
 
 /** Joins a parent's and a child's path, collapsing the slashes between them to one. */

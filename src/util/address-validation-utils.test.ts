@@ -4,6 +4,7 @@ import { expect, test } from 'vitest'
 import { fuzzRuns } from '../test-support/fuzz-runs'
 import { AddressValidationUtils } from './address-validation-utils'
 import { base58CheckDecode, base58CheckEncode } from './base58-check'
+import { setLogSink } from './log'
 
 const dev = new AddressValidationUtils('dev')
 const prod = new AddressValidationUtils('production')
@@ -126,4 +127,17 @@ test('no input makes a validator throw', () => {
     ),
     { numRuns: fuzzRuns(300) },
   )
+})
+
+test('probing the formats of a text that fits none logs no error: a wrong guess is not a fault', () => {
+  const errors: string[] = []
+  setLogSink((level, line) => void (level === 'error' && errors.push(line)))
+  try {
+    for (const text of ['TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t', '1A1zP1eP5QGefi2DMPTfTL5SLmv7DivfNa', 'hello', 'rXYZ'])
+      dev.isValidChecksumAddress(text)
+    expect(dev.isValidChecksumAddress('0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAeD').valid).toBe(false)
+  } finally {
+    setLogSink(null)
+  }
+  expect(errors).toEqual([])
 })

@@ -2,7 +2,7 @@ import { bech32 } from '@scure/base'
 import { keccak_256 } from '@noble/hashes/sha3.js'
 import { F, Flavor } from '../flavors'
 import { base58CheckDecode } from './base58-check'
-import { logE, logI } from './log'
+import { logD, logI } from './log'
 
 // Offline syntax and checksum tests of receiving addresses. Whether an address exists is the
 // backend's business. Bitcoin follows the build's network: test network for dev and uat.
@@ -92,7 +92,7 @@ export class AddressValidationUtils {
       if (digits === eip55Digits(digits)) return true
       throw new Error('checksum')
     } catch {
-      logE('Invalid Ethereum Checksum Address')
+      logD('Invalid Ethereum Checksum Address')
       return false
     }
   }
@@ -101,7 +101,7 @@ export class AddressValidationUtils {
   isValidTronAddress(address: string): boolean {
     const payload = base58CheckDecode(address)
     if (payload !== null && payload.length === 21 && payload[0] === TRON_VERSION) return true
-    logE('Invalid TRON base58 Address')
+    logD('Invalid TRON base58 Address')
     return false
   }
 
@@ -114,7 +114,7 @@ export class AddressValidationUtils {
     if (XRP_ALPHABET.test(account) && account.length >= 25 && account.length <= 35) {
       const payload = base58CheckDecode(account, 'xrp')
       if (payload === null) {
-        logE('Invalid XRP base58 Address')
+        logD('Invalid XRP base58 Address')
         return false
       }
       accountOk = payload.length === 21 && payload[0] === 0
@@ -133,7 +133,7 @@ export class AddressValidationUtils {
       if (legacy.length === 21 && legacy[0] === net.p2pkh) return true
     } else if (this.isSegwitV0KeyHash(address)) return true
     if (legacy !== null && legacy.length === 21 && legacy[0] === net.p2sh) return true
-    if (legacy === null) logE('Invalid Bitcoin P2SH Address')
+    if (legacy === null) logD('Invalid Bitcoin P2SH Address')
     return false
   }
 

@@ -1,5 +1,5 @@
 // Test helper: renders a control inside the English text table (rerender keeps it).
-import type { ReactNode } from 'react'
+import { StrictMode, type ReactNode } from 'react'
 import { render } from '@testing-library/react'
 import { TextsProvider } from '../app-scope'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
@@ -8,6 +8,15 @@ function Texts({ children }: { children: ReactNode }) {
   return <TextsProvider value={AppLocalizationsEn}>{children}</TextsProvider>
 }
 
-export function renderKit(ui: ReactNode) {
-  return render(ui, { wrapper: Texts })
+/**
+ * `strict` mounts, unmounts and mounts again as npm start does. React does that only for a
+ * StrictMode that is the root element itself (not one inside a wrapper), so it is placed there.
+ */
+export function renderKit(ui: ReactNode, o: { strict?: boolean } = {}) {
+  if (!o.strict) return render(ui, { wrapper: Texts })
+  return render(
+    <StrictMode>
+      <Texts>{ui}</Texts>
+    </StrictMode>,
+  )
 }

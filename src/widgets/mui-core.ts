@@ -91,6 +91,7 @@ export class MuiCore {
         borderRadius: opts.borderRadius ?? 12,
         enableDrag: opts.enableDrag ?? showDragHandle,
         showDragHandle,
+        scrollControlled: opts.isScrollControlled ?? false,
       },
       render: () => builder(handle),
     })

@@ -97,7 +97,7 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
           aria-modal="true"
           tabIndex={-1}
           {...name}
-          className={styles.sheetPanel}
+          className={`${styles.sheetPanel} ${sheet.scrollControlled ? styles.scrollControlled : ''}`}
           style={{
             background: sheet.backgroundColor,
             borderRadius: sheet.borderRadius,

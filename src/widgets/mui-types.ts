@@ -50,6 +50,8 @@ export interface BottomSheetOptions {
   enableDrag?: boolean
   isDismissible?: boolean
   showDragHandle?: boolean
+  /** The sheet may take the screen's height (its content sets its own limit), not 9/16 of it. */
+  isScrollControlled?: boolean
   /** There is one overlay host above every page, so every sheet already opens over the root. */
   useRootNavigator?: boolean
   /** Accessible name of a sheet whose content has no heading. */

@@ -12,7 +12,13 @@ export interface OverlayEntry {
   readonly dismissible: boolean
   /** Accessible name when the content carries no heading of its own. */
   readonly label?: string
-  readonly sheet?: { backgroundColor: string; borderRadius: number; enableDrag: boolean; showDragHandle: boolean }
+  readonly sheet?: {
+    backgroundColor: string
+    borderRadius: number
+    enableDrag: boolean
+    showDragHandle: boolean
+    scrollControlled?: boolean
+  }
   readonly render: () => ReactNode
   /** Removes the entry and completes its opener with `value` (null when dismissed). */
   readonly close: (value: unknown) => void

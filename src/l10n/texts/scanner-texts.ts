@@ -17,6 +17,8 @@ export const scannerTexts = defineTexts({
     scNotReady: 'The Scanner is not ready.',
     scPermissionDenied: 'Camera permission for the Scanner is denied.',
     scGenericError: 'Generic Error.',
+    scNoCamera: 'This device has no camera to scan with. Import a picture of the QR code instead.',
+    scImportPicture: 'Import a Picture',
   },
   zh_TW: {
     scNoPermission: '您沒有執行此操作所需的權限，請與錢包擁有人聯絡以獲取協助。',
@@ -30,6 +32,8 @@ export const scannerTexts = defineTexts({
     scNotReady: '掃描器尚未準備好。',
     scPermissionDenied: '掃描器的相機權限被拒絕。',
     scGenericError: '一般錯誤。',
+    scNoCamera: '此裝置沒有可用於掃描的相機，請改為匯入二維碼的圖片。',
+    scImportPicture: '匯入圖片',
   },
   zh_CN: {
     scNoPermission: '您没有执行此操作所需的权限，请与钱包所有人联系以获取协助。',
@@ -43,6 +47,8 @@ export const scannerTexts = defineTexts({
     scNotReady: '扫描器尚未准备好。',
     scPermissionDenied: '扫描器的相机权限被拒绝。',
     scGenericError: '一般错误。',
+    scNoCamera: '此设备没有可用于扫描的相机，请改为导入二维码的图片。',
+    scImportPicture: '导入图片',
   },
 })
 

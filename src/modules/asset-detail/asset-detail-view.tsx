@@ -178,7 +178,7 @@ export function AssetDetailView({ extra }: RoutePageProps) {
                 <div style={{ height: 12 }} />
                 {token && (
                   <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-testid="asset-header">
-                    <NetworkAssetIcon name={token.tokenName} size={36} />
+                    <NetworkAssetIcon name={AssetModelExt.iconName(token)} size={36} />
                     <div>
                       <h1 style={{ margin: 0, fontSize: '1rem', fontWeight: 700, color: '#fff' }}>
                         {token.displayName}

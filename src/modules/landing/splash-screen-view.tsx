@@ -85,10 +85,14 @@ export function SplashScreenView({ args }: RoutePageProps) {
         get services() {
           return getIt.get(SplashServicesToken)
         },
-        go: (location, extra) =>
-          location === '/landing'
-            ? goWithLogoFlight(() => appNavigator.go(location, extra))
-            : appNavigator.go(location, extra),
+        go: (location, extra) => {
+          // a signed-in page opened by address or reloaded waited for this: it opens over the home
+          const resume = appNavigator.takeResumeLocation()
+          if (location === '/landing') return goWithLogoFlight(() => appNavigator.go(location, extra))
+          appNavigator.go(location, extra)
+          if (location === '/wallet_home' && resume !== null && resume !== '/wallet_home')
+            appNavigator.pushWithParents(resume)
+        },
       }),
   )
   // One redirect per holder, however often the effect below runs (StrictMode runs it twice).

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react'
-import { useCubit, useStateOf } from '../../core/use-cubit'
+import { useState } from 'react'
+import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
 import { MemberTypeEnum } from '../../enum/member-type-enum'
 import { OTPModeEnum } from '../../enum/otp-mode-enum'
 import { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
@@ -30,11 +30,9 @@ import s from '../login/auth-page.module.css'
 
 /** The holder handed over by the previous sign-up page, or a new one. */
 function useRegisterCubit(args: unknown): [RegisterCubit, RegisterState] {
-  const [{ cubit, borrowed }] = useState((): { cubit: RegisterCubit; borrowed: boolean } =>
-    args instanceof RegisterCubit ? { cubit: args, borrowed: true } : { cubit: new RegisterCubit(), borrowed: false },
-  )
   // a borrowed holder is never closed by the page that borrows it
-  useEffect(() => () => void (borrowed || cubit.close()), [cubit, borrowed])
+  const [borrowed] = useState(() => (args instanceof RegisterCubit ? args : null))
+  const cubit = useHolder(() => new RegisterCubit(), borrowed)
   return [cubit, useStateOf(cubit)]
 }
 

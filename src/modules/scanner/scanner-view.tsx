@@ -43,7 +43,10 @@ export { InvalidQrCodeException }
 const SCAN_INTERVAL_MS = 200
 export const SCAN_WINDOW = 200
 
-type CameraState = 'starting' | 'running' | 'notInitialised' | 'permissionDenied' | 'generic'
+type CameraState = 'starting' | 'running' | 'notInitialised' | 'permissionDenied' | 'noCamera' | 'generic'
+
+// what getUserMedia answers on a device without a (usable back) camera
+const NO_CAMERA = new Set(['NotFoundError', 'DevicesNotFoundError', 'OverconstrainedError'])
 
 function RegisterListener({ cubit }: { cubit: RegisterCubit }) {
   const state = useStateOf(cubit)
@@ -56,14 +59,32 @@ function RegisterListener({ cubit }: { cubit: RegisterCubit }) {
 }
 
 /** The camera's error page, by the kind of error. */
-export function ScannerErrorWidget({ kind }: { kind: Exclude<CameraState, 'starting' | 'running'> }) {
+/** The scanner's failure; without a camera it offers the picture import, where the scanner has one. */
+export function ScannerErrorWidget({
+  kind,
+  onImport,
+}: {
+  kind: Exclude<CameraState, 'starting' | 'running'>
+  onImport?: () => void
+}) {
   const t = useTexts() as AppLocalizations & ScannerTexts
   const message =
-    kind === 'notInitialised' ? t.scNotReady : kind === 'permissionDenied' ? t.scPermissionDenied : t.scGenericError
+    kind === 'notInitialised'
+      ? t.scNotReady
+      : kind === 'permissionDenied'
+        ? t.scPermissionDenied
+        : kind === 'noCamera'
+          ? t.scNoCamera
+          : t.scGenericError
   return (
     <div className={s.errorPage} role="status" data-testid="scanner-error">
       <SvgIcon path="assets/icons/vumo_ic_error.svg" width={48} />
       <p style={{ margin: '16px 0 0', color: '#fff' }}>{message}</p>
+      {kind === 'noCamera' && onImport && (
+        <button type="button" className={s.importButton} onClick={onImport}>
+          {t.scImportPicture}
+        </button>
+      )}
     </div>
   )
 }
@@ -255,19 +276,22 @@ export function ScannerView({ args }: { args?: unknown }) {
   // checked on opening and each time the page becomes visible again.
   useEffect(() => {
     mounted.current = true
+    // this run's own flag: after StrictMode's unmount-and-mount, the first run's late stream is stopped
+    let live = true
     let stream: MediaStream | null = null
     let timer: ReturnType<typeof setInterval> | null = null
     const grabber = new FrameGrabber()
     warmQrDecoder()
     async function start() {
-      if (stream) return
+      if (stream || !live) return
       try {
         if (!navigator.mediaDevices?.getUserMedia)
           throw Object.assign(new Error('No camera API'), { name: 'NotInitialised' })
         stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-        if (!mounted.current || !video.current) return stream.getTracks().forEach((tr) => tr.stop())
+        if (!live || !video.current) return stream.getTracks().forEach((tr) => tr.stop())
         video.current.srcObject = stream
         await video.current.play()
+        if (!live) return
         setCamera('running')
         timer = setInterval(() => {
           const v = video.current
@@ -280,9 +304,15 @@ export function ScannerView({ args }: { args?: unknown }) {
         stream = null
         logCatchError(e, { bloc: 'ScannerView', methodName: 'camera' })
         const name = (e as { name?: string }).name
-        if (mounted.current)
+        if (live)
           setCamera(
-            name === 'NotAllowedError' ? 'permissionDenied' : name === 'NotInitialised' ? 'notInitialised' : 'generic',
+            name === 'NotAllowedError'
+              ? 'permissionDenied'
+              : name === 'NotInitialised'
+                ? 'notInitialised'
+                : NO_CAMERA.has(name ?? '')
+                  ? 'noCamera'
+                  : 'generic',
           )
       }
     }
@@ -292,6 +322,7 @@ export function ScannerView({ args }: { args?: unknown }) {
     }
     document.addEventListener('visibilitychange', onVisible)
     return () => {
+      live = false
       mounted.current = false
       document.removeEventListener('visibilitychange', onVisible)
       if (timer) clearInterval(timer)
@@ -317,7 +348,12 @@ export function ScannerView({ args }: { args?: unknown }) {
       </div>
       <video ref={video} className={failed ? s.hidden : s.video} muted playsInline aria-label={lt.scannerCameraTitle} />
       {camera === 'running' && <ScanWindowOverlay />}
-      {failed && <ScannerErrorWidget kind={camera} />}
+      {failed && (
+        <ScannerErrorWidget
+          kind={camera}
+          onImport={a.src !== 'walletTransferModal' ? () => file.current?.click() : undefined}
+        />
+      )}
       <input
         ref={file}
         className={s.hidden}

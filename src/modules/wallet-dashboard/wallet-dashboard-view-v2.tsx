@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { useCubit, useStateOf } from '../../core/use-cubit'
+import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
@@ -32,8 +32,7 @@ import { useDashboardTexts, useObscure, valueText } from './wallet-dashboard-vie
 import s from './wallet-dashboard.module.css'
 
 function Prices({ children }: { children: (bloc: ExchangeBloc) => React.ReactNode }) {
-  const [bloc] = useState(() => new ExchangeBloc())
-  useEffect(() => () => void bloc.close(), [bloc])
+  const bloc = useHolder(() => new ExchangeBloc())
   const st = useStateOf(bloc)
   if (st.status === ExchangeStatus.initial || st.status === ExchangeStatus.initFetching)
     return <ShimmerLoading type={ShimmerType.listView} />

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 import { useAppLocaleState, useAppScope } from '../../app-scope'
-import { useCubit, useStateOf } from '../../core/use-cubit'
+import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
 import { roleLabel } from '../../enum/corporate/joint-wallet-permission-group-enum'
@@ -370,8 +370,7 @@ export function WalletDashboardViewV3({ wallet }: { wallet: WalletRepository }) 
 
 /** The exchange state holder that loads the asset prices, made on first use and closed with the page. */
 function useLazyExchange(): [ExchangeBloc, ExchangeState] {
-  const [bloc] = useState(() => new ExchangeBloc())
-  useEffect(() => () => void bloc.close(), [bloc])
+  const bloc = useHolder(() => new ExchangeBloc())
   return [bloc, useStateOf(bloc)]
 }
 

@@ -88,7 +88,7 @@ export function ConfirmModal(p: ConfirmModalProps) {
 
   const enabled = (!p.showTerms || termsAccepted) && !submitting
   return (
-    <section aria-label={p.title} data-type={detailContentTypeOf[p.type]}>
+    <section aria-label={p.title} data-type={detailContentTypeOf[p.type]} className={s.confirmSection}>
       <GeneralModal
         title={p.title}
         showAppBar
@@ -96,6 +96,18 @@ export function ConfirmModal(p: ConfirmModalProps) {
         constraints={{ maxHeight: '90vh' }}
         onClose={p.sheet ? () => p.sheet!.close() : undefined}
         contentPadding="0"
+        // Confirm stays in view below the rows: on a short phone the rows scroll, not the button
+        footer={
+          <div className={s.confirmFooter}>
+            <GeneralButton
+              type={ButtonType.Confirm}
+              text={p.confirmText ?? t.kitConfirm}
+              enabled={enabled}
+              onTap={() => void submit()}
+            />
+          </div>
+        }
+        footerGap={false}
       >
         <div className={s.confirmBody} style={{ gap: 0 }}>
           <div className={s.secondary} style={{ fontSize: '0.75rem', marginBottom: 10 }}>
@@ -150,14 +162,7 @@ export function ConfirmModal(p: ConfirmModalProps) {
               />
             </>
           ) : null}
-          <div style={{ height: 24 }} />
-          <GeneralButton
-            type={ButtonType.Confirm}
-            text={p.confirmText ?? t.kitConfirm}
-            enabled={enabled}
-            onTap={() => void submit()}
-          />
-          <div style={{ height: 16 }} />
+          <div style={{ height: 8 }} />
         </div>
       </GeneralModal>
     </section>

@@ -109,7 +109,7 @@ export function DropdownAssetDisplayContent(p: DropdownAssetDisplayContentProps)
   return (
     <span style={{ display: 'flex', alignItems: 'flex-start', gap: 5, flex: 1, minWidth: 0, textAlign: 'start' }}>
       <span style={{ marginTop: 2 }}>
-        <NetworkAssetIcon name={token} sizeType={AssetIconSizeEnum.small} />
+        <NetworkAssetIcon name={AssetModelExt.iconName(a)} sizeType={AssetIconSizeEnum.small} />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
         <span style={{ fontSize: '0.75rem', color: '#fff', ...p.textStyle, ...oneLine }}>{display}</span>

@@ -22,6 +22,12 @@ import '../../l10n/texts/forms-kit-texts'
 const TokenDropdownContext = createContext<TokenDropdownCubitV2 | null>(null)
 
 /** The owning screen provides its picker's state holder above the picker. */
+/** A token group's icon name: its assets' symbol (a group is named by its shown text). */
+function tokenIconOf(name: string, group: readonly AssetModel[]): string {
+  const first = group[0]
+  return first ? AssetModelExt.iconName(first) : name
+}
+
 export function TokenDropdownCubitProvider({ cubit, children }: { cubit: TokenDropdownCubitV2; children: ReactNode }) {
   return <TokenDropdownContext.Provider value={cubit}>{children}</TokenDropdownContext.Provider>
 }
@@ -105,7 +111,7 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
           0,
           [
             {
-              icon: <NetworkAssetIcon name={name} sizeType={AssetIconSizeEnum.small} />,
+              icon: <NetworkAssetIcon name={AssetModelExt.iconName(a)} sizeType={AssetIconSizeEnum.small} />,
               label: name,
               value: name,
               trailing: rows
@@ -147,8 +153,8 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
     document.dispatchEvent(new CustomEvent('kit-sheet-close'))
   }
 
-  const tokenItems: DropdownItem[] = [...groups.keys()].map((name) => ({
-    icon: <NetworkAssetIcon name={name} sizeType={AssetIconSizeEnum.small} />,
+  const tokenItems: DropdownItem[] = [...groups.entries()].map(([name, group]) => ({
+    icon: <NetworkAssetIcon name={tokenIconOf(name, group)} sizeType={AssetIconSizeEnum.small} />,
     label: name,
     value: name,
     trailing: withBalances
@@ -164,12 +170,7 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
         AssetModelExt.getNetworkDisplayName(x, isOnChain) === net,
     )
     return {
-      icon: (
-        <NetworkAssetIcon
-          name={a ? (a.mappedNetworkDisplayName ?? a.networkDisplayName) : ''}
-          sizeType={AssetIconSizeEnum.small}
-        />
-      ),
+      icon: <NetworkAssetIcon name={a ? AssetModelExt.networkIconName(a) : ''} sizeType={AssetIconSizeEnum.small} />,
       label: net,
       value: a,
       trailing: withBalances && a ? balanceText(state, a) : undefined,

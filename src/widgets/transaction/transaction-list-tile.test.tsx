@@ -86,6 +86,44 @@ test.each<[string, ConstructorParameters<typeof WalletTransaction>[0], string[]]
     ['To HSBC', '1 ', '-'],
   ],
   ['a card top-up', { transType: K.BuyWithCard, amount: '7', decimals: 0, assetTokenName: 'USD' }, ['7 USD']],
+  // a record that names no counterparty shows no bare "To:" or "From:"
+  [
+    'a sent transfer naming no receiver',
+    {
+      transType: K.Transfer,
+      direction: D.out,
+      amount: '2',
+      decimals: 0,
+      assetName: 'USDT-ETH',
+      chainId: 1,
+      chainType: 2,
+    },
+    ['2 ', ''],
+  ],
+  [
+    'a sent transfer to an e-mail',
+    {
+      transType: K.Transfer,
+      direction: D.out,
+      toEmail: 'b@example.com',
+      amount: '2',
+      decimals: 0,
+      assetName: 'USDT-ETH',
+      chainId: 1,
+      chainType: 2,
+    },
+    ['To: b@example.com', '2 ', ''],
+  ],
+  [
+    'a received transfer naming no sender',
+    { transType: K.Transfer, direction: D.transferIn, amount: '2', decimals: 0, assetTokenName: 'USDT' },
+    ['2 USDT', ''],
+  ],
+  [
+    'a deposit from nobody named',
+    { transType: K.Deposit, amount: '2', decimals: 0, assetTokenName: 'USDT' },
+    ['2 USDT', ''],
+  ],
   ['a freeze', { transType: K.FreezeBalance, direction: D.out }, []],
 ])('%s', (_, f, want) => {
   const util = new AssetUtil([

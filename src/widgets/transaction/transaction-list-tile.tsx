@@ -55,7 +55,10 @@ export function transactionRowModel(
   const network = x.assetNetworkDisplayName ?? ''
   const fmt = (v: () => Dec, n: number | null) => (shapeOnly ? '' : DecimalExtension.toFormatPrecisions(v(), n ?? 18))
   const amount = (): Line => ({ kind: 'amount', token, amount: fmt(() => X.amountDecimal(x), x.assetDisplayDecimals) })
-  const from = (): Line => ({ kind: 'text', text: `${t.txFrom}: ${X.fromDisplayText(x, t)}` })
+  // "To:"/"From:" only with someone after it: a record that names no counterparty shows no such line
+  const labelled = (label: string, who: string, main = false): Line[] =>
+    who === '' ? [] : [{ kind: 'text', text: `${label}: ${who}`, ...(main ? { main } : {}) }]
+  const from = (): Line[] => labelled(t.txFrom, X.fromDisplayText(x, t))
   const net = (v: string | null, dash = false): Line => ({ kind: 'text', text: v && v !== '' ? v : dash ? '-' : '' })
   const receiving = (decimals: number | null): Side => ({
     token: X.receiverTokenName(x, util),
@@ -68,7 +71,7 @@ export function transactionRowModel(
     return {
       gaps: true,
       lines: [
-        { kind: 'text', text: `${t.txTo}: ${X.toDisplayText(x)}` },
+        ...labelled(t.txTo, X.toDisplayText(x)),
         {
           kind: 'amount',
           token: AssetModelExt.fullTokenName(a),
@@ -78,12 +81,13 @@ export function transactionRowModel(
       ],
     }
   }
-  if (k === K.Transfer && x.direction === D.transferIn) return { gaps: true, lines: [from(), amount(), net(network)] }
+  if (k === K.Transfer && x.direction === D.transferIn)
+    return { gaps: true, lines: [...from(), amount(), net(network)] }
   if (k === K.Transfer || k === K.Withdraw) return { gaps: true, lines: [] }
   if (k === K.WithdrawRefund) return { gaps: true, lines: [amount(), net(network)] }
   if (k === K.Deposit || k === K.PaymentDeposit || k === null) {
     if (k === null) return { gaps: true, lines: [] }
-    return { gaps: true, lines: [from(), amount(), net(network)] }
+    return { gaps: true, lines: [...from(), amount(), net(network)] }
   }
   if (k === K.Swap) {
     const reward = X.zuptRewardType(x)
@@ -110,11 +114,7 @@ export function transactionRowModel(
   if (k === K.Payment)
     return {
       gaps: false,
-      lines: [
-        { kind: 'text', main: true, text: `${t.txTo}: ${X.merchantDisplayName(x, t)}` },
-        amount(),
-        net(network, true),
-      ],
+      lines: [...labelled(t.txTo, X.merchantDisplayName(x, t), true), amount(), net(network, true)],
     }
   if (k === K.BuyWithCard) return { gaps: true, lines: [amount()] }
   if (k === K.Exchange)

@@ -225,6 +225,10 @@ export function sameAsset(a: { assetName: string | null; chainId: number | null;
 }
 
 export const AssetModelExt = {
+  /** The name its token icon is asked by: the symbol ("USDC"), never a display text ("USD Coin"). */
+  iconName: (a: AssetModel): string => a.tokenName || a.currency || a.assetName,
+  /** The name its network icon is asked by: the chain's code ("ETH", "TRON"), never a display text. */
+  networkIconName: (a: AssetModel): string => a.chainCode || a.networkDisplayName,
   isFiatChain(a: AssetModel, fiat = fiatChainOf()): boolean {
     return a.chainType !== null && a.chainId !== null && a.chainType === fiat.chainType && a.chainId === fiat.chainId
   },

@@ -28,9 +28,15 @@ test.each([
   expect(lockTimeText(s)).toBe(text)
 })
 
-test('a locked entry counts down and turns into the tick chip without a reload', async () => {
+// StrictMode mounts, unmounts and mounts again as npm start does: the countdown must run after it
+test.each([
+  ['', false],
+  [' (under StrictMode)', true],
+])('a locked entry counts down and turns into the tick chip without a reload%s', async (_n, strict) => {
   vi.useFakeTimers({ now: 1_000_000_000_000 })
-  renderKit(<AddressListTile address={entry({ activatedDate: new Date(1_000_000_002_000).toISOString() })} />)
+  renderKit(<AddressListTile address={entry({ activatedDate: new Date(1_000_000_002_000).toISOString() })} />, {
+    strict,
+  })
   expect(screen.getByText('Solana')).toBeTruthy()
   expect(screen.getByText('0x5290...9EE7')).toBeTruthy()
   expect(screen.getByText('0:00:02')).toBeTruthy()

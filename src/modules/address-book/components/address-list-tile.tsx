@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { useTexts } from '../../../app-scope'
 import { getIt } from '../../../core/get-it'
+import { useHolder } from '../../../core/use-cubit'
 import { ChainTypeEnum } from '../../../enum/chain/chain-type-enum'
 import { AddressExtension } from '../../../extension/address-extension'
 import { formatNumericText } from '../../../extension/date-time-extension'
@@ -73,7 +74,7 @@ export function AddressCountdownTile({ seconds, onFinish }: { seconds: number; o
   useEffect(() => {
     onFinishRef.current = onFinish
   })
-  const [bloc] = useState(() => new TimerBloc(seconds))
+  const bloc = useHolder(() => new TimerBloc(seconds))
   const [left, setLeft] = useState(seconds)
   useEffect(() => {
     let done = false
@@ -87,10 +88,7 @@ export function AddressCountdownTile({ seconds, onFinish }: { seconds: number; o
       }
     })
     void bloc.add(new TimerStarted())
-    return () => {
-      off()
-      void bloc.close()
-    }
+    return off
   }, [bloc])
   if (left <= 0) return null
   return (

@@ -124,6 +124,22 @@ describe('QrCodeViewCubit', () => {
     expect(h.wallet.hdWallet).toEqual({ privateKey: '0xkey' })
   })
 
+  test('a second start (the screen mounted again) makes no second key pair', async () => {
+    let pairs = 0
+    const counting: TransferKeys = {
+      ...keys,
+      rsa: Object.assign(Object.create(rsa) as RsaUtils, {
+        generateRSAkeyPair: () => (pairs++, rsa.generateRSAkeyPair()),
+      }),
+    }
+    const h = setUp([], [], { keys: async () => counting })
+    const first = h.cubit.start()
+    const again = h.cubit.start()
+    await run(h)
+    await Promise.all([first, again])
+    expect(pairs).toBe(1)
+  })
+
   test('failed polls go on silently under one hold, the overlay once per poll; leaving releases the hold', async () => {
     const h = setUp([false, new Error('offline'), false])
     await run(h)

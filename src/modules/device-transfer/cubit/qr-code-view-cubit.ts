@@ -119,8 +119,18 @@ export class QrCodeViewCubit extends Cubit<QrCodeViewState> {
     }
   }
 
-  /** Makes the QR (once) and starts waiting for the old device. */
-  async start(): Promise<void> {
+  private starting: Promise<void> | null = null
+
+  /**
+   * Makes the QR (once) and starts waiting for the old device. A second call (the screen's effect
+   * run again by development React) is the first one: a second key pair would leave the QR naming
+   * a key the holder no longer keeps.
+   */
+  start(): Promise<void> {
+    return (this.starting ??= this.makeQrAndWait())
+  }
+
+  private async makeQrAndWait(): Promise<void> {
     try {
       const keys = await this.d.keys()
       const w = this.d.wallet

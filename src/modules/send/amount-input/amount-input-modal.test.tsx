@@ -1,5 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
+import { QuotePriceRelation, QuotePriceRelationResponse } from '../../../model/exchange/quote-price-relation'
+import { loadingOverlay } from '../../../widgets/loading-overlay'
+import type { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
+import { ExchangeStatus } from '../../exchange/cubit/exchange-state'
+import { exchangePriceSource } from './exchange-price-source'
 import { setLogSink } from '../../../util/log'
 import { AssetModel } from '../../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../../model/query/ledger-balance'
@@ -266,4 +271,73 @@ test('the plain sheet: no Max, no fee; below zero shows the error, else Next han
   fireEvent.click(screen.getByRole('button', { name: '5' }))
   fireEvent.click(screen.getByRole('button', { name: 'Next' }))
   expect(confirmed).toEqual(['5'])
+})
+
+test('under StrictMode (mount, unmount, mount) the overlay goes once the quote token is there, and Next prices the amount', async () => {
+  // each holder stays fetching until the test lets it settle, as the quote server's token takes a while
+  const made: { bloc: ExchangeBloc; settle: () => void; closed: () => boolean }[] = []
+  const make = () => {
+    const listeners = new Set<(s: { status: ExchangeStatus }) => void>()
+    let closed = false
+    const relation = new QuotePriceRelationResponse(
+      'USD-M',
+      new Map([['USDT', new QuotePriceRelation('USDT', '1', 'USDT/USD-M')]]),
+    )
+    const bloc = {
+      state: {
+        status: ExchangeStatus.initFetching,
+        quoteAssetPriceRelation: null as QuotePriceRelationResponse | null,
+      },
+      get isClosed() {
+        return closed
+      },
+      subscribe(l: (s: { status: ExchangeStatus }) => void) {
+        listeners.add(l)
+        return () => void listeners.delete(l)
+      },
+      async add() {
+        bloc.state = { status: ExchangeStatus.refreshedQuote, quoteAssetPriceRelation: relation }
+      },
+      async close() {
+        closed = true
+      },
+    }
+    made.push({
+      bloc: bloc as unknown as ExchangeBloc,
+      settle: () => {
+        bloc.state = { ...bloc.state, status: ExchangeStatus.initFetched }
+        for (const l of [...listeners]) l(bloc.state)
+      },
+      closed: () => closed,
+    })
+    return bloc as unknown as ExchangeBloc
+  }
+  const cubit = new AmountInputCubitV2(balance('100000000'), token(), plan({ transType: 300 }))
+  const confirmed: string[] = []
+  const view = renderKit(
+    <AmountInputModalV2
+      cubit={cubit}
+      title="Send"
+      onConfirm={(a) => confirmed.push(a.toFixed())}
+      isSelfTransfer={false}
+      priceSource={() => exchangePriceSource('USDT', make)}
+      limitDeps={{ dialogs: { showExceedLimitDialog: async () => {} }, caches: () => null }}
+    />,
+    { strict: true },
+  )
+  expect(made).toHaveLength(2)
+  expect(loadingOverlay.visible).toBe(true)
+  const live = made.filter((m) => !m.closed())
+  expect(live).toHaveLength(1)
+  await act(async () => live[0]!.settle())
+  expect(loadingOverlay.visible).toBe(false)
+  fireEvent.click(screen.getByRole('button', { name: '3' }))
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }))
+    await new Promise((r) => setTimeout(r, 0))
+  })
+  expect(confirmed).toEqual(['3'])
+  expect(loadingOverlay.visible).toBe(false)
+  view.unmount()
+  expect(made.every((m) => m.closed())).toBe(true)
 })

@@ -18,6 +18,7 @@ import type { WithdrawAmountDeps } from '../../../service/validate-trans-plan'
 import { AmountInputCubit, AmountInputCubitV2, AmountInputState, type AmountInputStateV2 } from './amount-input-cubit'
 import { validateAmount, type AmountPriceSource } from './validate-amount'
 import { exchangePriceSource } from './exchange-price-source'
+import s from './amount-input-modal.module.css'
 
 const MAX_HEIGHT = { maxHeight: '90dvh' }
 
@@ -39,7 +40,7 @@ function useScrollToEnd() {
 function ConfirmArea({ error, onNext }: { error: string | null; onNext: () => void }) {
   const t = sendTextsOf(useTexts())
   return (
-    <div style={{ padding: '8px 20px 0' }}>
+    <div className={s.confirm}>
       {error !== null ? (
         <GeneralErrorText message={error} textAlign="center" height={48} />
       ) : (
@@ -109,7 +110,22 @@ export function AmountInputModalV2(p: AmountInputModalV2Props) {
     <GeneralModal
       title={p.title}
       constraints={MAX_HEIGHT}
-      footer={<ConfirmArea error={error} onNext={() => void next(p.cubit.state)} />}
+      footer={
+        <>
+          <div className={s.pad}>
+            <CustomNumberPad
+              text={state.amountText ?? ''}
+              displayText={state.displayAmountText ?? undefined}
+              maxDecimals={places}
+              onChanged={(text) => {
+                p.cubit.onAmountChanged(text)
+                scrollToEnd()
+              }}
+            />
+          </div>
+          <ConfirmArea error={error} onNext={() => void next(p.cubit.state)} />
+        </>
+      }
     >
       <SendInputContainer
         selectedToken={token}
@@ -129,29 +145,18 @@ export function AmountInputModalV2(p: AmountInputModalV2Props) {
         ]}
       />
       {state.totalTransactionFee.gt(0) && (
-        <dl data-testid="amount-fee-lines" style={{ margin: '12px 0', fontSize: '0.875rem' }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <dl data-testid="amount-fee-lines" className={s.feeLines}>
+          <div className={s.feeRow}>
             <dt>{t.amountTransactionFee}</dt>
-            <dd style={{ margin: 0 }}>{fmt(state.totalTransactionFee)}</dd>
+            <dd>{fmt(state.totalTransactionFee)}</dd>
           </div>
-          <div aria-hidden style={{ borderTop: '1px solid rgba(255,255,255,0.1)', margin: '8px 0' }} />
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div aria-hidden className={s.feeRule} />
+          <div className={s.feeRow}>
             <dt>{t.amountTotalAmount}</dt>
-            <dd style={{ margin: 0 }}>{fmt(state.totalAmount)}</dd>
+            <dd>{fmt(state.totalAmount)}</dd>
           </div>
         </dl>
       )}
-      <div style={{ marginTop: 12 }}>
-        <CustomNumberPad
-          text={state.amountText ?? ''}
-          displayText={state.displayAmountText ?? undefined}
-          maxDecimals={places}
-          onChanged={(text) => {
-            p.cubit.onAmountChanged(text)
-            scrollToEnd()
-          }}
-        />
-      </div>
     </GeneralModal>
   )
 }
@@ -174,10 +179,23 @@ export function AmountInputModal(p: AmountInputModalProps) {
       title={p.title}
       constraints={MAX_HEIGHT}
       footer={
-        <ConfirmArea
-          error={state.isBelowZero ? t.amountBelowMinimum : null}
-          onNext={() => p.onConfirm(p.cubit.state.amountDecimal)}
-        />
+        <>
+          <div className={s.pad}>
+            <CustomNumberPad
+              text={state.amountText ?? ''}
+              displayText={state.displayAmountText ?? undefined}
+              maxDecimals={p.decimalPlaces}
+              onChanged={(text) => {
+                p.cubit.onAmountChanged(text)
+                scrollToEnd()
+              }}
+            />
+          </div>
+          <ConfirmArea
+            error={state.isBelowZero ? t.amountBelowMinimum : null}
+            onNext={() => p.onConfirm(p.cubit.state.amountDecimal)}
+          />
+        </>
       }
     >
       <form onSubmit={(e) => e.preventDefault()}>
@@ -189,17 +207,6 @@ export function AmountInputModal(p: AmountInputModalProps) {
           amountLabel={t.amountLabel}
           bottomWidgets={p.bottomInfoWidgets ?? []}
         />
-        <div style={{ marginTop: 12 }}>
-          <CustomNumberPad
-            text={state.amountText ?? ''}
-            displayText={state.displayAmountText ?? undefined}
-            maxDecimals={p.decimalPlaces}
-            onChanged={(text) => {
-              p.cubit.onAmountChanged(text)
-              scrollToEnd()
-            }}
-          />
-        </div>
       </form>
     </GeneralModal>
   )
@@ -215,7 +222,10 @@ export interface AmountSheetV2Opening extends Omit<AmountInputModalV2Props, 'cub
 export async function showAmountInputModalV2(o: AmountSheetV2Opening): Promise<void> {
   const cubit = new AmountInputCubitV2(o.selectedBalance, o.selectedToken, o.transPlan)
   try {
-    await mui.showBottomSheet(() => <AmountInputModalV2 {...o} cubit={cubit} />, { label: o.title })
+    await mui.showBottomSheet(() => <AmountInputModalV2 {...o} cubit={cubit} />, {
+      label: o.title,
+      isScrollControlled: true,
+    })
   } finally {
     await cubit.close()
   }
@@ -227,7 +237,10 @@ export async function showAmountInputModal(
 ): Promise<void> {
   const cubit = new AmountInputCubit(new AmountInputState(o.selectedToken))
   try {
-    await mui.showBottomSheet(() => <AmountInputModal {...o} cubit={cubit} />, { label: o.title })
+    await mui.showBottomSheet(() => <AmountInputModal {...o} cubit={cubit} />, {
+      label: o.title,
+      isScrollControlled: true,
+    })
   } finally {
     await cubit.close()
   }

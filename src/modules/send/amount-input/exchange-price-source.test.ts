@@ -59,3 +59,27 @@ test('a failed lookup is a failure, not a missing price', async () => {
   const source = exchangePriceSource('ETH', () => bloc as unknown as ExchangeBloc)
   await expect(source.priceOf('ETH')).rejects.toThrow('The price lookup failed')
 })
+
+test('open, close, open (a sheet mounted twice): the first open settles, the second waits on a new holder', async () => {
+  const made: ReturnType<typeof fakeBloc>[] = []
+  const source = exchangePriceSource('ETH', () => {
+    const b = fakeBloc(ExchangeStatus.refreshedQuote, { ETH: '2' })
+    made.push(b)
+    return b as unknown as ExchangeBloc
+  })
+  let first = false
+  const one = source.open().then(() => (first = true))
+  source.close()
+  await one
+  expect(first).toBe(true)
+  expect(made[0]!.isClosed).toBe(true)
+  let second = false
+  const two = source.open().then(() => (second = true))
+  await Promise.resolve()
+  expect(made).toHaveLength(2)
+  expect(second).toBe(false)
+  made[1]!.settle(ExchangeStatus.initFetched)
+  await two
+  expect((await source.priceOf('ETH'))?.toFixed()).toBe('2')
+  expect(made[1]!.isClosed).toBe(false)
+})

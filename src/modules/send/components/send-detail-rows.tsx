@@ -3,6 +3,7 @@ import type { AppLocalizations } from '../../../l10n/app-localizations'
 import '../../../l10n/texts/send-screen-texts'
 import type { SendScreenTexts } from '../../../l10n/texts/send-screen-texts'
 import type { AddressModel } from '../../../model/address-book/address-model'
+import { AssetModelExt } from '../../../model/query/assets/asset-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { DecimalExtension } from '../../../util/currency-helpers'
 import { Dec } from '../../../util/money'
@@ -41,7 +42,9 @@ export function sendDetailRows(s: SendRequestState, t: SendTexts): ReactNode[] {
   if (display !== '')
     rows.push(
       <DetailRow label={t.ssAsset} testId="row-asset">
-        {s.selectedToken && <NetworkAssetIcon name={s.selectedToken.tokenName} sizeType={AssetIconSizeEnum.small} />}
+        {s.selectedToken && (
+          <NetworkAssetIcon name={AssetModelExt.iconName(s.selectedToken)} sizeType={AssetIconSizeEnum.small} />
+        )}
         {display}
       </DetailRow>,
     )

@@ -15,12 +15,12 @@ import type { SendTexts } from './send-detail-rows'
 function items(a: AssetModel): [DropdownItem, DropdownItem] {
   return [
     {
-      icon: <NetworkAssetIcon name={a.tokenName} sizeType={AssetIconSizeEnum.small} />,
+      icon: <NetworkAssetIcon name={AssetModelExt.iconName(a)} sizeType={AssetIconSizeEnum.small} />,
       label: AssetModelExt.fullDisplayName(a),
       value: a.tokenName,
     },
     {
-      icon: <NetworkAssetIcon name={a.chainCode ?? a.tokenName} sizeType={AssetIconSizeEnum.small} />,
+      icon: <NetworkAssetIcon name={AssetModelExt.networkIconName(a)} sizeType={AssetIconSizeEnum.small} />,
       label: AssetModelExt.fullNetworkDisplayName(a),
       value: a,
     },

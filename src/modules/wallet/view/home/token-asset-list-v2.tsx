@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react'
 import { useTexts } from '../../../../app-scope'
 import { useStateOf } from '../../../../core/use-cubit'
 import type { WalletHomePartsTexts } from '../../../../l10n/texts/wallet-home-parts-texts'
-import type { AssetModel } from '../../../../model/query/assets/asset-model'
+import { AssetModelExt, type AssetModel } from '../../../../model/query/assets/asset-model'
 import { LedgerBalanceListExt } from '../../../../model/query/ledger-balance'
 import { appNavigator } from '../../../../routes/app-navigator'
 import { ThemeUtil } from '../../../../theme/primary-theme'
@@ -103,10 +103,15 @@ export function TokenAssetListV2({
   const openRow = useCallback((asset: AssetModel) => void handleSelectToken(asset), [handleSelectToken])
 
   const names = WalletHomeStateExtension.supportingNetworkDisplayNameSet(state)
+  // a network's icon is asked by its chain's code, found on an asset of that network
+  const networkIcon = (name: string) => {
+    const a = state.supportingAssetList.find((x) => x.networkDisplayName === name)
+    return a ? AssetModelExt.networkIconName(a) : name
+  }
   const networkItem = (name: string): DropdownItem => ({
     label: name,
     value: name,
-    icon: <NetworkAssetIcon name={name} sizeType={AssetIconSizeEnum.small} />,
+    icon: <NetworkAssetIcon name={networkIcon(name)} sizeType={AssetIconSizeEnum.small} />,
   })
   const selected = state.selectedNetworkDisplayName
   const tokens = state.tokenList
@@ -144,9 +149,10 @@ export function TokenAssetListV2({
               if (!first) return null
               return (
                 <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-                  {first.label !== t.whpAllNetworks && (
+                  {/* "All" (no value, in whichever language it was chosen) has no icon to ask for */}
+                  {first.value !== undefined && (
                     <>
-                      <NetworkAssetIcon name={first.label} sizeType={AssetIconSizeEnum.small} />
+                      <NetworkAssetIcon name={networkIcon(first.label)} sizeType={AssetIconSizeEnum.small} />
                       <span style={{ width: cw(5) }} />
                     </>
                   )}
