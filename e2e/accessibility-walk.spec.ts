@@ -19,7 +19,7 @@ for (const [path, what] of [
   ['/receive', 'the receive screen'],
   ['/transaction_list', 'the history'],
   ['/address_book', 'the address book'],
-  ['/notification', 'the notifications'],
+  ['/notification_group', 'the notifications'],
   ['/kyc_verification_center', 'the verification centre'],
 ] as const)
   test(`${what}: 320 px, 200 % text, focus rings`, async ({ page, request }) => {

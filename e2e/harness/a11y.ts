@@ -213,7 +213,22 @@ export async function expectLargeText(page: Page, what: string): Promise<void> {
         }
         return null
       }
-      const boxes = shown.map((el) => ({ el, r: el.getBoundingClientRect(), pin: pinned(el) }))
+      // (a row scrolled out of its scrolling column is hidden there, not run into what lies beyond)
+      const visible = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        let { left, top, right, bottom } = r
+        for (let p = el.parentElement; p; p = p.parentElement) {
+          const cs = getComputedStyle(p)
+          if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue
+          const c = p.getBoundingClientRect()
+          left = Math.max(left, c.left)
+          top = Math.max(top, c.top)
+          right = Math.min(right, c.right)
+          bottom = Math.min(bottom, c.bottom)
+        }
+        return { left, top, right, bottom }
+      }
+      const boxes = shown.map((el) => ({ el, r: visible(el), pin: pinned(el) }))
       for (let a = 0; a < boxes.length; a++)
         for (let b = a + 1; b < boxes.length; b++) {
           const x = boxes[a]!

@@ -45,6 +45,8 @@ export interface AppBasePageProps {
   applyHorizontalPadding?: boolean
   horizontalPadding?: number
   fillScreenHeight?: boolean
+  /** the page is one screen tall and its body scrolls itself under the bar, whatever the bar's height */
+  bodyScrolls?: boolean
   safeAreaBottom?: boolean
   ignoreBrowserMode?: boolean
   hideBrowserBackButton?: boolean
@@ -190,7 +192,7 @@ export function AppBasePage(p: AppBasePageProps) {
         p.backgroundImage && <div className={styles.backgroundImage}>{p.backgroundImage}</div>
       )}
       <div
-        className={styles.scaffold}
+        className={`${styles.scaffold} ${p.bodyScrolls ? styles.oneScreen : ''}`}
         style={{
           background:
             p.backgroundColor ?? (p.showBackgroundVideo || p.backgroundImage ? 'transparent' : palette.backgroundColor),
@@ -213,7 +215,7 @@ export function AppBasePage(p: AppBasePageProps) {
           </header>
         )}
         <main
-          className={`${styles.body} ${p.fillScreenHeight ? styles.fill : ''}`}
+          className={`${styles.body} ${p.fillScreenHeight ? styles.fill : ''} ${p.bodyScrolls ? styles.scrollingBody : ''}`}
           style={{
             paddingLeft: padding,
             paddingRight: padding,

@@ -207,9 +207,6 @@ function ComparisonGrid({ s, t, lt }: TileProps) {
   )
 }
 
-const CENTRE_BODY_HEIGHT =
-  'calc(100dvh - 56px - max(10px, env(safe-area-inset-top, 0px)) - env(safe-area-inset-bottom, 0px))'
-
 /** The member's KYC level, what the next level asks for and unlocks, and the levels side by side. */
 export function KycVerificationCenterView() {
   const tx = useTexts()
@@ -274,10 +271,11 @@ export function KycVerificationCenterView() {
   return (
     <AppBasePage
       title={t.kycCenterTitle}
+      bodyScrolls
       body={
-        // The page itself does not scroll: its column scrolls under the header, whose height
-        // (56 and the top inset, at least 10) the body leaves free.
-        <div inert={fetching} style={{ height: CENTRE_BODY_HEIGHT }}>
+        // The page itself does not scroll: its column scrolls under the header, in what the header
+        // leaves free (the header grows with the text size).
+        <div inert={fetching} style={{ flex: 1, minHeight: 0 }}>
           {body}
         </div>
       }
