@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { expect, test, vi } from 'vitest'
 import { staticGraph } from '../test-support/static-graph'
@@ -75,4 +76,24 @@ test('the entry, the splash, the landing page and the start-up checks carry no t
   )
   const carried = [...first].map((f) => relative(src, f)).filter((f) => f.startsWith('l10n/texts/'))
   expect(carried).toEqual(['l10n/texts/landing-texts.ts'])
+})
+
+// Loading an area file is what brings its texts, so each file must merge every table it defines.
+const areaFiles = readdirSync(join(__dirname, 'texts')).filter((f) => f.endsWith('-texts.ts'))
+
+test.each(areaFiles)('loading %s puts each of its tables in all three languages', async (file) => {
+  vi.resetModules()
+  const l10n = await import('./app-localizations')
+  const mod = (await import(/* @vite-ignore */ `./texts/${file}`)) as Record<string, unknown>
+  const tables = Object.values(mod).filter(
+    (v): v is Area => typeof v === 'object' && v !== null && 'en' in v && 'zh_TW' in v && 'zh_CN' in v,
+  )
+  expect(tables.length, 'tables defined').toBeGreaterThan(0)
+  for (const area of tables)
+    for (const [table, want] of [
+      [l10n.AppLocalizationsEn, area.en],
+      [l10n.AppLocalizationsZh, area.zh_TW],
+      [l10n.AppLocalizationsZhCn, area.zh_CN],
+    ] as const)
+      for (const [key, value] of Object.entries(want)) expect((table as Record<string, unknown>)[key], key).toBe(value)
 })
