@@ -39,6 +39,13 @@ function laterTextReads(): Map<string, Set<string>> {
     types: [],
   })
   const checker = program.getTypeChecker()
+  // `t[key]` with a key typed as some of the table's names reads each of them.
+  const keyed = (n: ts.ElementAccessExpression): (ts.Symbol | undefined)[] => {
+    const key = checker.getTypeAtLocation(n.argumentExpression)
+    const names = (key.isUnion() ? key.types : [key]).filter((k) => k.isStringLiteral()).map((k) => k.value)
+    const of = checker.getTypeAtLocation(n.expression)
+    return names.map((k) => checker.getPropertyOfType(of, k))
+  }
   const reads = new Map<string, Set<string>>()
   for (const sf of program.getSourceFiles()) {
     if (!files.includes(sf.fileName) || sf.fileName.includes('/l10n/')) continue
@@ -48,7 +55,8 @@ function laterTextReads(): Map<string, Set<string>> {
         : ts.isBindingElement(n) && ts.isObjectBindingPattern(n.parent)
           ? (n.propertyName ?? n.name)
           : undefined
-      for (const d of (name && checker.getSymbolAtLocation(name)?.declarations) || []) {
+      const symbols = name ? [checker.getSymbolAtLocation(name)] : ts.isElementAccessExpression(n) ? keyed(n) : []
+      for (const d of symbols.flatMap((s) => s?.declarations ?? [])) {
         const area = d.getSourceFile().fileName
         if (!LATER_AREAS.has(area)) continue
         const set = reads.get(sf.fileName) ?? new Set<string>()
