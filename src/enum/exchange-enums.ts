@@ -1,5 +1,7 @@
 // The exchange enumerations a quote snapshot carries; each member has its integer wire value and
 // fromInt falls back to the listed default for a number it does not know.
+import '../l10n/texts/exchange-type-texts'
+import type { ExchangeTypeTextTable } from '../l10n/texts/exchange-type-texts'
 
 export enum DealerTypeEnum {
   LP = 1,
@@ -69,16 +71,7 @@ export enum ExchangeTypeEnum {
 }
 
 /** The texts an exchange direction is shown with, in the language of the caller's table. */
-export interface ExchangeTypeTexts {
-  exchangeTypeSell: string
-  exchangeTypeBuy: string
-  exchangeTypeSellVerb: string
-  exchangeTypeSellPreposition: string
-  exchangeTypeBuyVerb: string
-  exchangeTypeBuyPreposition: string
-  exchangeSellDirection: (fromName: string, toName: string) => string
-  exchangeBuyDirection: (fromName: string, toName: string) => string
-}
+export type ExchangeTypeTexts = ExchangeTypeTextTable
 
 export const ExchangeType = {
   displayText(type: ExchangeTypeEnum, t: ExchangeTypeTexts): string {

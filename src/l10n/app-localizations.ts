@@ -13,7 +13,9 @@ import type { AreaTexts, TextTable } from './define-texts'
 
 // The text table: the first scripts carry only what the splash and the landing page show. Every
 // other area file merges itself in when it loads, and every module that shows its texts imports it
-// (see `addLaterTexts`); an area is added here by its type only.
+// (see `addLaterTexts`); an area is added here by its type only. So this type also names keys that
+// are there only once their area has loaded; text-users.test.ts holds every reader of an area to
+// load it. The other areas stay out of it and are read through their own types.
 type Lang = 'en' | 'zh_TW' | 'zh_CN'
 
 function table(lang: Lang) {

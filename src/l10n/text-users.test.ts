@@ -7,20 +7,16 @@ import { staticGraph } from '../test-support/static-graph'
 // Only the landing area is in the first table; every other area merges in when its file loads.
 // So a module that reads a text of one of these areas must load that area's file itself (directly
 // or through what it imports), or it would show nothing when it is the first of its kind to load.
-// (Texts handed in by a caller that loads the area, as some row helpers take them, are not checked.)
+// A helper that takes an area's texts as a parameter counts as a reader too: it loads the area
+// itself rather than trust each caller to have done so.
 
 const SRC = join(__dirname, '..')
-const CHECKED_AREAS = [
-  'common-texts.ts',
-  'first-look-texts.ts',
-  'captcha-texts.ts',
-  'foundation-texts.ts',
-  'wallet-account-texts.ts',
-  'splash-sheet-texts.ts',
-  'pdf-viewer-texts.ts',
-  'forms-kit-texts.ts',
-  'ui-kit-texts.ts',
-]
+const TEXTS = join(SRC, 'l10n', 'texts')
+const LATER_AREAS = new Set(
+  readdirSync(TEXTS)
+    .filter((f) => f.endsWith('-texts.ts') && f !== 'landing-texts.ts')
+    .map((f) => join(TEXTS, f)),
+)
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -43,6 +39,13 @@ function laterTextReads(): Map<string, Set<string>> {
     types: [],
   })
   const checker = program.getTypeChecker()
+  // `t[key]` with a key typed as some of the table's names reads each of them.
+  const keyed = (n: ts.ElementAccessExpression): (ts.Symbol | undefined)[] => {
+    const key = checker.getTypeAtLocation(n.argumentExpression)
+    const names = (key.isUnion() ? key.types : [key]).filter((k) => k.isStringLiteral()).map((k) => k.value)
+    const of = checker.getTypeAtLocation(n.expression)
+    return names.map((k) => checker.getPropertyOfType(of, k))
+  }
   const reads = new Map<string, Set<string>>()
   for (const sf of program.getSourceFiles()) {
     if (!files.includes(sf.fileName) || sf.fileName.includes('/l10n/')) continue
@@ -52,9 +55,10 @@ function laterTextReads(): Map<string, Set<string>> {
         : ts.isBindingElement(n) && ts.isObjectBindingPattern(n.parent)
           ? (n.propertyName ?? n.name)
           : undefined
-      for (const d of (name && checker.getSymbolAtLocation(name)?.declarations) || []) {
+      const symbols = name ? [checker.getSymbolAtLocation(name)] : ts.isElementAccessExpression(n) ? keyed(n) : []
+      for (const d of symbols.flatMap((s) => s?.declarations ?? [])) {
         const area = d.getSourceFile().fileName
-        if (!CHECKED_AREAS.some((f) => area.endsWith(`/l10n/texts/${f}`))) continue
+        if (!LATER_AREAS.has(area)) continue
         const set = reads.get(sf.fileName) ?? new Set<string>()
         set.add(area)
         reads.set(sf.fileName, set)
@@ -68,7 +72,9 @@ function laterTextReads(): Map<string, Set<string>> {
 
 test('every module that reads a later text area loads that area with it', () => {
   const reads = laterTextReads()
-  expect(reads.size).toBeGreaterThan(10)
+  const readAreas = new Set([...reads.values()].flatMap((s) => [...s]))
+  // Each area is found read somewhere: a new area, or a way of reading the checker misses, shows here.
+  expect([...LATER_AREAS].filter((a) => !readAreas.has(a)).map((a) => relative(SRC, a))).toEqual([])
   const missing: string[] = []
   for (const [file, areas] of reads) {
     const graph = staticGraph(file)

@@ -15,6 +15,7 @@ import {
 import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
 import { formatHm, formatYmdHm } from '../json-converter/converters'
 import type { AppStatusDeps } from './app-status-helper'
+import '../l10n/texts/error-texts'
 
 // The app status check's dialogs and the full maintenance notice: a start without a dialog to show
 // never needs them, so they load when the check finds one due.

@@ -3,6 +3,7 @@ import {
   TravelRuleRecordStatusEnum,
   WalletTransRequestStatusEnum as S,
 } from '../../model/transaction/wallet-transaction'
+import '../../l10n/texts/transaction-texts'
 import type { TransactionTexts } from '../../l10n/texts/transaction-texts'
 
 // The history's tabs, status groups and periods.

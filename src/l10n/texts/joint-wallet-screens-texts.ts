@@ -236,5 +236,4 @@ export type JointWalletScreensTexts = (typeof jointWalletScreensTexts)['en']
 export type JointScreenTexts = JointWalletScreensTexts & (typeof jointWalletSetupTexts)['en']
 
 // Loaded with the screens that show them, not with the first screen.
-addLaterTexts(jointWalletSetupTexts)
 addLaterTexts(jointWalletScreensTexts)

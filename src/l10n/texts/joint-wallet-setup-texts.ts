@@ -1,3 +1,4 @@
+import { addLaterTexts } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 
 export const jointWalletSetupTexts = defineTexts({
@@ -46,3 +47,6 @@ export const jointWalletSetupTexts = defineTexts({
 })
 
 export type JointWalletSetupTexts = typeof jointWalletSetupTexts.en
+
+// Merged when this file loads: the group and role names are read wherever a joint wallet shows.
+addLaterTexts(jointWalletSetupTexts)

@@ -6,6 +6,7 @@ import { builtWalletRepository } from '../../repository/wallet-repository-slot'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'
 import { GeneralModal } from '../../widgets/general-modal'
 import type { SendTexts } from './components/send-detail-rows'
+import '../../l10n/texts/send-screen-texts'
 
 export interface SendSelectWalletModalProps {
   searchClientList: readonly SearchClientModel[]

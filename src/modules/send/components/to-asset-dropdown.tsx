@@ -11,6 +11,7 @@ import {
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../widgets/indicators'
 import type { SendRequestCubit } from '../cubit/send-request-cubit'
 import type { SendTexts } from './send-detail-rows'
+import '../../../l10n/texts/send-screen-texts'
 
 function items(a: AssetModel): [DropdownItem, DropdownItem] {
   return [

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { useTexts } from '../../../../app-scope'
+import '../../../../l10n/texts/joint-wallet-screens-texts'
 import type { JointScreenTexts } from '../../../../l10n/texts/joint-wallet-screens-texts'
 import { ToggleSwitch } from '../../../../widgets/toggles/toggle-switch'
 import { JointMemberPage } from '../cubit/joint-member-list-cubit'

@@ -4,6 +4,7 @@ import {
   JointWalletPermissionGroupEnumExtension,
 } from '../../../../enum/corporate/joint-wallet-permission-group-enum'
 import { JointWalletMemberStatusEnum } from '../../../../enum/corporate/joint-wallet-member-status-enum'
+import '../../../../l10n/texts/joint-wallet-screens-texts'
 import type { JointScreenTexts } from '../../../../l10n/texts/joint-wallet-screens-texts'
 import type { JointWalletMemberDraft } from '../../../../model/corporate/draft/joint-wallet-member-draft'
 import type { JointRepository } from '../../../../repository/joint-repository'
