@@ -46,11 +46,23 @@ const fakeKeys: RecoveryKeys = {
     return data.slice(4)
   },
   keyOfMnemonic: async (m) => ({ privateKey: `0xkey-${m}`, address: m.slice(2) }),
-  hdWalletOf: async () => ({ privateKey: 'device' }),
-  addressOf: () => '0xDevice',
   decryptChattingKey: async (e, c, k) => `restored(${e},${c},${k})`,
   getEncryptedChattingKey: async (c, p) => `sealed(${c},${p})`,
   hashedSecret: (p) => `h(${p})`,
+}
+
+/** The device's keyring as a recovery sees it: unlocked by a seed phrase, naming 0xDevice. */
+function deviceKeyring() {
+  return {
+    isUnlocked: false,
+    get signAddress() {
+      return this.isUnlocked ? '0xDevice' : null
+    },
+    async unlock(seed: string) {
+      return (this.isUnlocked = seed !== '')
+    },
+    encryptedChattingKey: async () => 'unused',
+  }
 }
 
 function setup(
@@ -87,7 +99,7 @@ function setup(
       googleAccountEmail: p.googleAccount ?? '',
     },
     wallet: {
-      hdWallet: null,
+      keyring: deviceKeyring(),
       deviceAccount: null,
       pendingSeedPhrase: 'seed',
       pendingAccount: pending,

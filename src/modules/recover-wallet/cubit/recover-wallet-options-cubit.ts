@@ -4,6 +4,7 @@ import { AddressExtension } from '../../../extension/address-extension'
 import { MessagingRecoveryKeyStatus, MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
 import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
 import { UploadToCloudStatus } from '../../../enum/upload-to-cloud-status'
+import type { DeviceSigner, Keyring } from '../../../keys/keyring'
 import type { MessagingImRecoveryKey } from '../../../model/messaging-im-recovery-key'
 import type { RecoveryAddress } from '../../../model/recovery-address'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
@@ -26,11 +27,8 @@ export interface RecoveryKeys {
   decryptAESByKey(data: string, secret: string): Promise<string>
   /** "0x" private key and EIP-55 address of a plain mnemonic's key */
   keyOfMnemonic(mnemonic: string): Promise<{ privateKey: string; address: string }>
-  /** the HD wallet of the stored (encrypted) seed phrase */
-  hdWalletOf(encryptedSeedPhrase: string): Promise<{ privateKey: string }>
-  addressOf(privateKey: string): string
   decryptChattingKey(encrypted: string, clientId: string, privateKey: string): Promise<string>
-  getEncryptedChattingKey(clientId: string, passphrase: string, privateKey: string): Promise<string>
+  getEncryptedChattingKey(clientId: string, passphrase: string, key: Pick<DeviceSigner, 'encryptedChattingKey'>): Promise<string>
   hashedSecret(passphrase: string): string
 }
 
@@ -53,17 +51,14 @@ async function loadRecoveryKeys(): Promise<RecoveryKeys> {
         address: web3.getEip55AddressByPriKey(hd.privateKey),
       }
     },
-    hdWalletOf: (seed) => bip.getHdWalletBySeedPhrase(seed),
-    addressOf: (privateKey) => web3.getEip55AddressByPriKey(privateKey),
     decryptChattingKey: (e, c, k) => chat.decryptChattingKey(e, c, k),
-    getEncryptedChattingKey: (c, p, k) => chat.getEncryptedChattingKey(c, p, k),
+    getEncryptedChattingKey: (c, p, k) => k.encryptedChattingKey(c, p),
     hashedSecret: (p) => chat.hashedSecret(p),
   }
 }
 
 type Wallet = Pick<
   WalletRepository,
-  | 'hdWallet'
   | 'deviceAccount'
   | 'pendingSeedPhrase'
   | 'pendingAccount'
@@ -72,7 +67,7 @@ type Wallet = Pick<
   | 'getSeedPhrase'
   | 'reLoginAccount'
   | 'backedUpRecoveryKey'
->
+> & { keyring: Pick<Keyring, 'unlock' | 'isUnlocked' | 'signAddress' | 'encryptedChattingKey'> }
 
 export interface RecoverWalletOptionsDeps {
   login: Pick<
@@ -155,7 +150,7 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
         records = await this.d.login.queryRecoveryAddress()
         const w = this.d.wallet
         const seed = w.deviceAccount ? w.deviceAccount.seedPhrase : w.pendingSeedPhrase
-        if (!w.hdWallet && seed) w.hdWallet = await (await this.d.keys()).hdWalletOf(seed)
+        if (!w.keyring.isUnlocked && seed) await w.keyring.unlock(seed)
         keys = (await (await this.d.messaging()).verifyGetImRecoveryKeys(this.d.login.verifyToken)) ?? []
       } else {
         const account = this.d.wallet.currentWallet.value ?? this.d.wallet.dashboardDisplayAccount.account
@@ -320,7 +315,8 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
         this.publish({ status: UploadToCloudStatus.failed })
         return
       }
-      this.d.wallet.hdWallet = await keys.hdWalletOf(this.d.wallet.getSeedPhrase())
+      if (!(await this.d.wallet.keyring.unlock(this.d.wallet.getSeedPhrase())))
+        throw new Error('No seed phrase to unlock the device key')
       await this.onRecoverSuccess(used)
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'recoverSignAddress' })
@@ -353,13 +349,11 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
     try {
       const crypto = await this.d.keys()
       const w = this.d.wallet
-      const hd = await crypto.hdWalletOf(w.getSeedPhrase())
-      w.hdWallet = hd
-      const privateKey = AddressExtension.toEip55(hd.privateKey)
-      const address = crypto.addressOf(hd.privateKey)
+      if (!(await w.keyring.unlock(w.getSeedPhrase()))) throw new Error('No seed phrase to unlock the device key')
+      const address = w.keyring.signAddress ?? ''
       const current = w.currentWallet.value
       const passphrase = await this.d.storage.ensurePassphrase(current?.email ?? '')
-      const encrypted = await crypto.getEncryptedChattingKey(clientIdOf(current), passphrase, privateKey)
+      const encrypted = await crypto.getEncryptedChattingKey(clientIdOf(current), passphrase, w.keyring)
       return (
         (await (
           await this.d.messaging()
