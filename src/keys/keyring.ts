@@ -40,6 +40,12 @@ async function defaultDerive(encryptedSeedPhrase: string): Promise<HdWallet> {
   return new BipUtils(new AesUtils()).getHdWalletBySeedPhrase(encryptedSeedPhrase)
 }
 
+/** Clears a derived key's private data where it can (a real HD key can; a test stand-in may not). */
+function wipe(key: Pick<HdWallet, 'privateKey'>): void {
+  const w = (key as Partial<Pick<HdWallet, 'wipe'>>).wipe
+  if (typeof w === 'function') w.call(key)
+}
+
 async function web3(): Promise<Web3KeyUtils> {
   return new (await import('./web3-key-utils')).Web3KeyUtils()
 }
@@ -92,20 +98,28 @@ export class Keyring implements DeviceSigner {
     return true
   }
 
+  /**
+   * The sign address of a stored seed phrase's key without holding that key (the held one's when it
+   * is of this seed phrase); null for an empty seed phrase.
+   */
+  async signAddressOf(encryptedSeedPhrase: string): Promise<string | null> {
+    if (!encryptedSeedPhrase) return null
+    if (this.isUnlockedFor(encryptedSeedPhrase)) return this.#held!.address
+    const key = await this.derive(encryptedSeedPhrase)
+    try {
+      return (await web3()).getEip55AddressByPriKey(key.privateKey)
+    } finally {
+      wipe(key)
+    }
+  }
+
   /** Forgets the key (logout, wallet switch, reset). */
   lock(): void {
     this.#epoch++
     this.#deriving = null
     const held = this.#held
     this.#held = null
-    const wipe = (held?.key as { wipe?: () => void } | undefined)?.wipe
-    if (held && wipe) {
-      try {
-        wipe.call(held.key)
-      } catch {
-        // a key without private data left: nothing to wipe
-      }
-    }
+    if (held) wipe(held.key)
   }
 
   async signMessage(text: string): Promise<string> {

@@ -25,6 +25,7 @@ import { IndividualWalletAddressProviderV3 } from './v3/individual-wallet-addres
 import type { AccountKeyContext } from './v3/account-key-context'
 import { IndividualWalletProvider } from '../repository/individual-wallet-provider'
 import { signCalldata, deviceKeySigner } from './protocol-provider'
+import { fixedKeySigner } from '../keys/keyring-fixture'
 import { orderIdOf } from './v3/operation-nonce'
 
 // The account-key operations as the app sends them, answered by the sandbox in-process.
@@ -74,8 +75,8 @@ async function setup() {
     isLoginAndCreationFlow: () => !signedIn,
     currentWallet: () => (signedIn ? account : null),
     pendingAccount: () => (signedIn ? null : account),
-    deviceKey: () => device,
-    deriveDeviceKey: async () => device,
+    deviceKey: () => fixedKeySigner(device.privateKey),
+    deriveDeviceKey: async () => fixedKeySigner(device.privateKey),
     encryptChattingKey: (id, pass, key) => getEncryptedChattingKey(id, pass, key, { keys, aes: new AesUtils() }),
   })
   const nextNonce = () => ++nonce
@@ -219,7 +220,7 @@ describe('account-key operations against the sandbox', () => {
       })
       const { calldata, signature } = await signCalldata(
         t,
-        deviceKeySigner(() => device),
+        deviceKeySigner(() => fixedKeySigner(device.privateKey)),
       )
       return ops.transferOperation(calldata, sb.clientId, n, signature, WalletAccountTypeEnum.individual)
     }

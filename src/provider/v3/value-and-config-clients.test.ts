@@ -17,6 +17,7 @@ import { IndividualWalletOperationProviderV3 } from './individual-wallet-operati
 import { PublicQueryProviderV3 } from './public-query-provider-v3'
 import { UserPreferenceProviderV3 } from './user-preference-provider-v3'
 import { UserQueryProviderV3 } from './user-query-provider-v3'
+import { fixedKeySigner } from '../../keys/keyring-fixture'
 
 const logs: [LogLevel, string][] = []
 beforeEach(() => {
@@ -120,8 +121,8 @@ describe('sign-address operations', () => {
       signAddressType: null,
     }),
     pendingAccount: () => null,
-    deviceKey: () => key,
-    deriveDeviceKey: async () => key,
+    deviceKey: () => fixedKeySigner(key.privateKey),
+    deriveDeviceKey: async () => fixedKeySigner(key.privateKey),
     encryptChattingKey: async () => 'enc',
   }
 
