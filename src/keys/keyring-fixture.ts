@@ -1,6 +1,6 @@
 import { AesUtils } from './aes-utils'
 import { BipUtils } from './bip-utils'
-import { Keyring, type DeviceSigner } from './keyring'
+import { Keyring, type DeviceSigner, type RecoveryKey } from './keyring'
 import { decryptChattingKey, getEncryptedChattingKey } from './messaging-key-utils'
 import { Web3KeyUtils } from './web3-key-utils'
 
@@ -16,16 +16,22 @@ export async function keyringOfMnemonic(mnemonic: string): Promise<Keyring> {
 /** Signs and seals as an unlocked keyring holding this key (64 hex characters) would, without awaiting an unlock. */
 export function fixedKeySigner(privateKey: string): DeviceSigner {
   const keys = new Web3KeyUtils()
-  const text = `0x${privateKey}`
+  const text = privateKey.startsWith('0x') ? privateKey : `0x${privateKey}`
   const deps = (c: { keys?: Pick<Web3KeyUtils, 'signMessage'>; aes?: AesUtils | object } = {}) => ({
     keys: c.keys ?? keys,
     aes: (c.aes ?? new AesUtils()) as AesUtils,
   })
   return {
     isUnlocked: true,
-    signAddress: keys.getEip55AddressByPriKey(privateKey),
+    signAddress: keys.getEip55AddressByPriKey(text),
     signMessage: (message) => keys.signMessage(message, text),
     encryptedChattingKey: (clientId, passphrase, c) => getEncryptedChattingKey(clientId, passphrase, text, deps(c)),
     decryptChattingKey: (encrypted, clientId, c) => decryptChattingKey(encrypted, clientId, text, deps(c)),
   }
+}
+
+/** A recovery key over a fixed test key ("0x" optional). */
+export function fixedRecoveryKey(privateKey: string): RecoveryKey {
+  const signer = fixedKeySigner(privateKey)
+  return { ...signer, address: signer.signAddress! }
 }

@@ -50,6 +50,49 @@ async function web3(): Promise<Web3KeyUtils> {
   return new (await import('./web3-key-utils')).Web3KeyUtils()
 }
 
+async function chatDeps(crypto: ChatKeyCrypto) {
+  const keys = crypto.keys ?? (await web3())
+  const aes = crypto.aes ?? new (await import('./aes-utils')).AesUtils()
+  return { keys, aes }
+}
+
+/** The key of a recovery mnemonic, for the operation at hand: like the keyring it signs and seals, and never hands the key out. */
+export interface RecoveryKey {
+  /** EIP-55 address of the key */
+  readonly address: string
+  signMessage(text: string): Promise<string>
+  encryptedChattingKey(clientId: string, passphrase: string, crypto?: ChatKeyCrypto): Promise<string>
+  decryptChattingKey(encrypted: string, clientId: string, crypto?: ChatKeyCrypto): Promise<string>
+}
+
+/** The key of a plain recovery mnemonic (the words are not checked against the list). */
+export async function recoveryKeyOf(mnemonic: string): Promise<RecoveryKey> {
+  const { BipUtils } = await import('./bip-utils')
+  const key = await new BipUtils().getHdWalletBySeedPhrase(mnemonic, { decrypted: true })
+  const keyText = () => `0x${key.privateKey}`
+  const address = (await web3()).getEip55AddressByPriKey(key.privateKey)
+  return {
+    address,
+    signMessage: async (text) => (await web3()).signMessage(text, keyText()),
+    encryptedChattingKey: async (clientId, passphrase, crypto = {}) =>
+      (await import('./messaging-key-utils')).getEncryptedChattingKey(
+        clientId,
+        passphrase,
+        keyText(),
+        await chatDeps(crypto),
+      ),
+    decryptChattingKey: async (encrypted, clientId, crypto = {}) =>
+      (await import('./messaging-key-utils')).decryptChattingKey(
+        encrypted,
+        clientId,
+        keyText(),
+        await chatDeps(crypto),
+      ),
+    toString: () => 'RecoveryKey([redacted])',
+    toJSON: () => ({ address }),
+  } as RecoveryKey
+}
+
 export class Keyring implements DeviceSigner {
   #held: Held | null = null
   #deriving: { seed: string; done: Promise<Held> } | null = null
@@ -130,22 +173,16 @@ export class Keyring implements DeviceSigner {
 
   async encryptedChattingKey(clientId: string, passphrase: string, crypto: ChatKeyCrypto = {}): Promise<string> {
     const { getEncryptedChattingKey } = await import('./messaging-key-utils')
-    return getEncryptedChattingKey(clientId, passphrase, this.#keyText(), await this.#chatDeps(crypto))
+    return getEncryptedChattingKey(clientId, passphrase, this.#keyText(), await chatDeps(crypto))
   }
 
   async decryptChattingKey(encrypted: string, clientId: string, crypto: ChatKeyCrypto = {}): Promise<string> {
     const { decryptChattingKey } = await import('./messaging-key-utils')
-    return decryptChattingKey(encrypted, clientId, this.#keyText(), await this.#chatDeps(crypto))
+    return decryptChattingKey(encrypted, clientId, this.#keyText(), await chatDeps(crypto))
   }
 
   #keyText(): string {
     return this.#held ? `0x${this.#held.key.privateKey}` : ''
-  }
-
-  async #chatDeps(crypto: ChatKeyCrypto) {
-    const keys = crypto.keys ?? (await web3())
-    const aes = crypto.aes ?? new (await import('./aes-utils')).AesUtils()
-    return { keys, aes }
   }
 
   toString(): string {

@@ -6,7 +6,6 @@ import { loadLoginRepository } from '../repository/login-repository-slot'
 import { loadWalletRepository } from '../repository/wallet-repository-slot'
 import type { ServerConfigHelper } from '../repository/server-config-helper'
 import type { HttpService } from '../service/http-service'
-import { PrefUtils } from '../util/pref-utils'
 import { IndividualWalletAddressProviderToken, IndividualWalletProviderToken } from '../repository/account-key-tokens'
 import type { AccountKeyContext } from './v3/account-key-context'
 import { CreateWalletOperationToken } from './v3/create-wallet-operation'
@@ -36,21 +35,6 @@ function once<T>(build: () => Promise<T>): () => Promise<T> {
     }))
 }
 
-async function aes() {
-  const { AesUtils } = await import('../keys/aes-utils')
-  return new AesUtils(getIt.isRegistered(PrefUtils) ? getIt.get(PrefUtils) : new PrefUtils())
-}
-
-/** The chat passphrase encrypted for a signing key. */
-async function encryptChattingKey(clientId: string, passphrase: string, privateKey: string): Promise<string> {
-  const [{ getEncryptedChattingKey }, keys, cipher] = await Promise.all([
-    import('../keys/messaging-key-utils'),
-    loadWeb3KeyUtils(),
-    aes(),
-  ])
-  return getEncryptedChattingKey(clientId, passphrase, privateKey, { keys, aes: cipher })
-}
-
 const accountKeyContext = once(async (): Promise<AccountKeyContext> => {
   const [wallets, login] = await Promise.all([loadWalletRepository(), loadLoginRepository()])
   return {
@@ -66,7 +50,6 @@ const accountKeyContext = once(async (): Promise<AccountKeyContext> => {
         throw new Error('No seed phrase to derive the device key from')
       return wallets.keyring
     },
-    encryptChattingKey,
   }
 })
 

@@ -35,6 +35,4 @@ export interface AccountKeyContext {
   deviceKey(): DeviceKeyLike | null
   /** the keyring, unlocked from the device's stored seed phrase */
   deriveDeviceKey(): Promise<DeviceKeyLike>
-  /** the chat passphrase encrypted for a key (base64) */
-  encryptChattingKey(clientId: string, passphrase: string, privateKey: string): Promise<string>
 }

@@ -5,6 +5,7 @@ import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { jsonStringify } from '../../model/calldata-text'
 import { requireSignature } from '../../keys/signature-check'
 import type { Web3KeyUtils } from '../../keys/web3-key-utils'
+import type { RecoveryKey } from '../../keys/keyring'
 import { LedgerOperationsProvider } from '../ledger-operations-provider'
 import { ProtocolProvider } from '../protocol-provider'
 import { signAddressOf, type AccountKeyContext } from './account-key-context'
@@ -46,7 +47,7 @@ export class IndividualWalletAddressProviderV3 {
   /** Recovery: the new device's address, signed with the recovery key, under the login flow's verify token. */
   async recoverySignAddress(
     passphrase: string,
-    recoveryKey: string,
+    recoveryKey: Pick<RecoveryKey, 'signMessage' | 'encryptedChattingKey'>,
     recoveryAddress: string,
   ): Promise<Either<unknown, boolean>> {
     let body: Record<string, unknown>
@@ -58,7 +59,7 @@ export class IndividualWalletAddressProviderV3 {
       const calldata = jsonStringify(
         this.builders.generateRecoverySignAddress(clientId, clientId, nonce, recoveryAddress, signAddress).toJson(),
       )
-      const signature = requireSignature(await this.keys.signMessage(calldata, recoveryKey))
+      const signature = requireSignature(await recoveryKey.signMessage(calldata))
       const requestObject = this.protocol.generateRequestOperation(
         calldata,
         clientId,
@@ -76,7 +77,7 @@ export class IndividualWalletAddressProviderV3 {
           imAddress: signAddress,
           hashedSecret: await hashedSecretOf(passphrase),
           keyType: 1,
-          encryptedChattingKey: await this.context.encryptChattingKey(clientId, passphrase, recoveryKey),
+          encryptedChattingKey: await recoveryKey.encryptedChattingKey(clientId, passphrase),
         },
       }
     } catch (e) {

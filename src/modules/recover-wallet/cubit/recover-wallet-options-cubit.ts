@@ -4,7 +4,7 @@ import { AddressExtension } from '../../../extension/address-extension'
 import { MessagingRecoveryKeyStatus, MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
 import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
 import { UploadToCloudStatus } from '../../../enum/upload-to-cloud-status'
-import type { DeviceSigner, Keyring } from '../../../keys/keyring'
+import type { DeviceSigner, Keyring, RecoveryKey } from '../../../keys/keyring'
 import type { MessagingImRecoveryKey } from '../../../model/messaging-im-recovery-key'
 import type { RecoveryAddress } from '../../../model/recovery-address'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
@@ -25,33 +25,28 @@ const BLOC = 'RecoverWalletOptionsCubit'
 /** The key work of a recovery; the mnemonic and the keys stay inside the running operation. */
 export interface RecoveryKeys {
   decryptAESByKey(data: string, secret: string): Promise<string>
-  /** "0x" private key and EIP-55 address of a plain mnemonic's key */
-  keyOfMnemonic(mnemonic: string): Promise<{ privateKey: string; address: string }>
-  decryptChattingKey(encrypted: string, clientId: string, privateKey: string): Promise<string>
-  getEncryptedChattingKey(clientId: string, passphrase: string, key: Pick<DeviceSigner, 'encryptedChattingKey'>): Promise<string>
+  /** the key of a plain mnemonic, which signs and seals without handing itself out */
+  keyOfMnemonic(mnemonic: string): Promise<RecoveryKey>
+  decryptChattingKey(encrypted: string, clientId: string, key: RecoveryKey): Promise<string>
+  getEncryptedChattingKey(
+    clientId: string,
+    passphrase: string,
+    key: Pick<DeviceSigner, 'encryptedChattingKey'>,
+  ): Promise<string>
   hashedSecret(passphrase: string): string
 }
 
 async function loadRecoveryKeys(): Promise<RecoveryKeys> {
-  const [{ AesUtils }, { BipUtils }, { Web3KeyUtils }, chat] = await Promise.all([
+  const [{ AesUtils }, { recoveryKeyOf }, chat] = await Promise.all([
     import('../../../keys/aes-utils'),
-    import('../../../keys/bip-utils'),
-    import('../../../keys/web3-key-utils'),
+    import('../../../keys/keyring'),
     import('../../../keys/messaging-key-utils'),
   ])
   const aes = new AesUtils()
-  const bip = new BipUtils(aes)
-  const web3 = new Web3KeyUtils()
   return {
     decryptAESByKey: (data, secret) => aes.decryptAESByKey(data, secret),
-    keyOfMnemonic: async (mnemonic) => {
-      const hd = await bip.getHdWalletBySeedPhrase(mnemonic, { decrypted: true })
-      return {
-        privateKey: AddressExtension.toEip55(hd.privateKey),
-        address: web3.getEip55AddressByPriKey(hd.privateKey),
-      }
-    },
-    decryptChattingKey: (e, c, k) => chat.decryptChattingKey(e, c, k),
+    keyOfMnemonic: (mnemonic) => recoveryKeyOf(mnemonic),
+    decryptChattingKey: (e, c, k) => k.decryptChattingKey(e, c),
     getEncryptedChattingKey: (c, p, k) => k.encryptedChattingKey(c, p),
     hashedSecret: (p) => chat.hashedSecret(p),
   }
@@ -295,7 +290,7 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
         return
       }
       const chatKey = this.state.imRecoveryKey(record, clientId)
-      if (!recovery.privateKey || recovery.privateKey === '0x') {
+      if (!recovery.address) {
         logCatchError('privKey should not be null or empty', { bloc: BLOC, methodName: 'recoverSignAddress' })
         this.publish({ status: UploadToCloudStatus.failed })
         return
@@ -303,14 +298,10 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
       let passphrase: string
       if (!chatKey) passphrase = await this.d.storage.generatePassphrase(clientName)
       else {
-        passphrase = await keys.decryptChattingKey(
-          chatKey.encryptedChattingKey ?? '',
-          chatKey.clientId ?? '',
-          recovery.privateKey,
-        )
+        passphrase = await keys.decryptChattingKey(chatKey.encryptedChattingKey ?? '', chatKey.clientId ?? '', recovery)
         await this.d.storage.overridePassphrase(passphrase, clientName)
       }
-      const ok = await this.d.operations().recoverSignAddress(passphrase, recovery.privateKey, recovery.address)
+      const ok = await this.d.operations().recoverSignAddress(passphrase, recovery, recovery.address)
       if (ok !== true) {
         this.publish({ status: UploadToCloudStatus.failed })
         return
