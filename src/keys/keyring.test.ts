@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { recoverMessageAddress } from 'viem'
 import { AesUtils } from './aes-utils'
 import { BipUtils, type HdWallet } from './bip-utils'
-import { Keyring } from './keyring'
+import { Keyring, recoveryKeyOf } from './keyring'
 import { decryptChattingKey, EMPTY_CHAT_KEY, getEncryptedChattingKey } from './messaging-key-utils'
 import { Web3KeyUtils } from './web3-key-utils'
 
@@ -116,5 +116,17 @@ describe('Keyring', () => {
       const text = typeof value === 'string' ? value : JSON.stringify(value ?? null)
       expect(text.toLowerCase()).not.toContain(hex)
     }
+  })
+
+  test("a recovery key signs, seals and names its address as its mnemonic's key did, and gives the key away nowhere", async () => {
+    const key = await recoveryKeyOf(LEGAL)
+    const old = `0x${(await plain.getHdWalletBySeedPhrase(LEGAL, { decrypted: true })).privateKey}`
+    expect(key.address).toBe(web3.getEip55AddressByPriKey(old))
+    expect(await key.signMessage('calldata')).toBe(await web3.signMessage('calldata', old))
+    const aes = new AesUtils()
+    const sealed = await key.encryptedChattingKey('C1', 'chat pass', { aes })
+    expect(await decryptChattingKey(sealed, 'C1', old, { keys: web3, aes })).toBe('chat pass')
+    expect(await key.decryptChattingKey(sealed, 'C1', { aes })).toBe('chat pass')
+    for (const text of [String(key), JSON.stringify(key)]) expect(text).not.toContain(old.slice(2))
   })
 })
