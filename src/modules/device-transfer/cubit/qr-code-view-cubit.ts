@@ -54,7 +54,11 @@ export interface TransferKeys {
     keyText: string,
     privateKey: CryptoKey,
   ): Promise<string | null>
-  encryptedChattingKey(clientId: string, passphrase: string, key: Pick<DeviceSigner, 'encryptedChattingKey'>): Promise<string>
+  encryptedChattingKey(
+    clientId: string,
+    passphrase: string,
+    key: Pick<DeviceSigner, 'encryptedChattingKey'>,
+  ): Promise<string>
 }
 
 async function loadTransferKeys(): Promise<TransferKeys> {
