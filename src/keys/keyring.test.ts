@@ -57,6 +57,8 @@ describe('Keyring', () => {
     await keyring.unlock(LEGAL)
     expect(derive).toHaveBeenCalledTimes(2)
     expect(keyring.isUnlockedFor(LEGAL)).toBe(true)
+    // the replaced key is wiped
+    expect(() => derived[0]!.privateKey).toThrow()
     expect(keyring.signAddress).toBe(web3.getEip55AddressByPriKey(derived[1]!.privateKey))
   })
 
@@ -82,6 +84,7 @@ describe('Keyring', () => {
     finish()
     expect(await unlocking).toBe(false)
     expect(keyring.isUnlocked).toBe(false)
+    expect(await keyring.signMessage('hello')).toBe('')
   })
 
   test('an empty seed phrase unlocks nothing; a failed derivation keeps the key held before', async () => {

@@ -136,8 +136,14 @@ export class Keyring implements DeviceSigner {
       )
     }
     const held = await this.#deriving!.done
-    if (epoch !== this.#epoch) return false
+    if (epoch !== this.#epoch) {
+      // locked meanwhile: the key derived for nobody is dropped
+      wipe(held.key)
+      return false
+    }
+    const before = this.#held
     this.#held = held
+    if (before && before !== held) wipe(before.key)
     return true
   }
 
