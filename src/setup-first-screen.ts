@@ -29,7 +29,6 @@ import { ThemeAccountSourceToken } from './theme/primary-theme'
 import type { LoginRepositoryImp } from './repository/login-repository-imp'
 import { loadLoginRepository, LoginRepositorySlot } from './repository/login-repository-slot'
 import { DeviceKeySourceToken } from './provider/v3/device-key'
-import type { HdWallet } from './keys/bip-utils'
 import type { WalletRepository } from './repository/wallet-repository'
 import {
   builtWalletRepository,
@@ -110,11 +109,8 @@ export async function setupFirstScreen(): Promise<void> {
   })
   // The REST clients sign and check addresses with the device key the wallet repository holds.
   getIt.registerLazySingleton(DeviceKeySourceToken, () => ({
-    get hdWallet() {
-      const w = builtWalletRepository()?.hdWallet ?? null
-      return w !== null && typeof w === 'object' && typeof (w as { privateKey?: unknown }).privateKey === 'string'
-        ? (w as HdWallet)
-        : null
+    get keyring() {
+      return builtWalletRepository()?.keyring ?? null
     },
   }))
   // Before the login repository loads it holds no verify token; asking for one to keep loads it.

@@ -8,7 +8,6 @@ import { WalletRepository } from './repository/wallet-repository'
 import { WalletAccountModel } from './model/wallet-account-model'
 import { DeviceKeySourceToken } from './provider/v3/device-key'
 import { LoginResponseData } from './model/login-response-data'
-import { BipUtils } from './keys/bip-utils'
 import { VerifyTokenSourceToken } from './service/app-status-helper'
 import { VerifyTokenTypeEnum } from './enum/verify-token-type-enum'
 
@@ -35,14 +34,10 @@ test('logging out (the current wallet going to none) clears the login chain; swi
 })
 
 test("the REST clients see the wallet repository's device key, and the force-update check the rolling token", async () => {
+  const keyring = getIt.get(WalletRepository).keyring
   const source = getIt.get(DeviceKeySourceToken)
-  expect(source.hdWallet).toBeNull()
-  const w = await new BipUtils().getHdWalletBySeedPhrase(
-    'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about',
-    { decrypted: true },
-  )
-  getIt.get(WalletRepository).hdWallet = w
-  expect(source.hdWallet).toBe(w)
+  expect(source.keyring).toBe(keyring)
+  expect(source.keyring?.isUnlocked).toBe(false)
   getIt.get(LoginRepositoryImp).verifyToken = 'rolling'
   expect(getIt.get(VerifyTokenSourceToken).verifyToken).toBe('rolling')
 })

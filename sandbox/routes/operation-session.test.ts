@@ -25,6 +25,7 @@ import { IndividualWalletOperationProviderV3 } from '../../src/provider/v3/indiv
 import { IndividualOperationRepositoryImp } from '../../src/repository/individual-operation-repository'
 import { TransferModel } from '../../src/model/transfer-model'
 import { deviceKeySigner, signCalldata } from '../../src/provider/protocol-provider'
+import { fixedKeySigner } from '../../src/keys/keyring-fixture'
 import { OperationNonce, orderIdOf } from '../../src/provider/v3/operation-nonce'
 
 setLogSink(null)
@@ -142,7 +143,7 @@ test("the app's own device-key signer is what the sandbox verifies; without a ke
   Ledger.of(ctx).credit('C1001', { assetName: 'USDT', chainType: 1, chainId: 1 }, 10n)
   const key = { privateKey: bytesToHex(PRIV) }
   let held: { privateKey: string } | null = key
-  const device = deviceKeySigner(() => held)
+  const device = deviceKeySigner(() => held && fixedKeySigner(held.privateKey))
   const record = new TransferModel({
     walletChainType: 1,
     walletChainId: 1,

@@ -17,14 +17,13 @@ import { IndividualOperationRepositoryImp } from '../repository/individual-opera
 import { InjectHttp } from '../test-support/inject-http'
 import { BipUtils, type HdWallet } from '../keys/bip-utils'
 import { Web3KeyUtils } from '../keys/web3-key-utils'
-import { AesUtils } from '../keys/aes-utils'
-import { getEncryptedChattingKey } from '../keys/messaging-key-utils'
 import { IndividualWalletOperationProviderV3 } from './v3/individual-wallet-operation-provider-v3'
 import { AbstractProviderV3 } from './v3/abstract-provider-v3'
 import { IndividualWalletAddressProviderV3 } from './v3/individual-wallet-address-provider-v3'
 import type { AccountKeyContext } from './v3/account-key-context'
 import { IndividualWalletProvider } from '../repository/individual-wallet-provider'
 import { signCalldata, deviceKeySigner } from './protocol-provider'
+import { fixedKeySigner, fixedRecoveryKey } from '../keys/keyring-fixture'
 import { orderIdOf } from './v3/operation-nonce'
 
 // The account-key operations as the app sends them, answered by the sandbox in-process.
@@ -74,9 +73,8 @@ async function setup() {
     isLoginAndCreationFlow: () => !signedIn,
     currentWallet: () => (signedIn ? account : null),
     pendingAccount: () => (signedIn ? null : account),
-    deviceKey: () => device,
-    deriveDeviceKey: async () => device,
-    encryptChattingKey: (id, pass, key) => getEncryptedChattingKey(id, pass, key, { keys, aes: new AesUtils() }),
+    deviceKey: () => fixedKeySigner(device.privateKey),
+    deriveDeviceKey: async () => fixedKeySigner(device.privateKey),
   })
   const nextNonce = () => ++nonce
   /** The old device, signed in: its session and its operation clients. */
@@ -138,7 +136,7 @@ describe('account-key operations against the sandbox', () => {
       [recoveryAddress, RecoverAddressTypeEnum.googleDrive, 'drive.owner@gmail.com'],
       [keys.getEip55AddressByPriKey(STRANGER_KEY), RecoverAddressTypeEnum.files, ''],
     ])
-    expect(await repo.recoverSignAddress('chat passphrase', RECOVERY_KEY, recoveryAddress)).toBe(true)
+    expect(await repo.recoverSignAddress('chat passphrase', fixedRecoveryKey(RECOVERY_KEY), recoveryAddress)).toBe(true)
     expect(sb.signAddress()).toBe(addressOf(newDevice))
     // the chat key was deposited for the recovery key's holder
     expect(sb.ctx.db.prepare('SELECT address FROM im_recovery_keys WHERE client_id = ?').all(sb.clientId)).toEqual([
@@ -183,9 +181,9 @@ describe('account-key operations against the sandbox', () => {
       )
     const repo = await sb.loginOnNewDevice()
     await before(sb)
-    await expect(repo.recoverSignAddress('chat passphrase', key, keys.getEip55AddressByPriKey(key))).rejects.toThrow(
-      code,
-    )
+    await expect(
+      repo.recoverSignAddress('chat passphrase', fixedRecoveryKey(key), keys.getEip55AddressByPriKey(key)),
+    ).rejects.toThrow(code)
     expect(sb.signAddress()).toBe(addressOf(oldDevice))
   })
 
@@ -219,7 +217,7 @@ describe('account-key operations against the sandbox', () => {
       })
       const { calldata, signature } = await signCalldata(
         t,
-        deviceKeySigner(() => device),
+        deviceKeySigner(() => fixedKeySigner(device.privateKey)),
       )
       return ops.transferOperation(calldata, sb.clientId, n, signature, WalletAccountTypeEnum.individual)
     }

@@ -3,7 +3,8 @@ import type { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum
 import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { operationEnvelope } from './operation-envelope'
 import { jsonStringify } from '../model/calldata-text'
-import { requireSignature, Web3KeyUtils } from '../keys/web3-key-utils'
+import { requireSignature } from '../keys/web3-key-utils'
+import type { DeviceSigner } from '../keys/keyring'
 
 /** Signs a text with the device key (EIP-191 personal message); the signature is a secret. */
 export interface MessageSigner {
@@ -11,17 +12,13 @@ export interface MessageSigner {
 }
 
 /**
- * The device key as a signer: the private key is read from the key pair at each signature and never
- * kept. Without a key pair the signature is refused rather than sent empty.
+ * The device key as a signer: the keyring signs at each signature. Without an unlocked keyring the
+ * signature is refused rather than sent empty.
  */
-export function deviceKeySigner(
-  hdWallet: () => { readonly privateKey: string } | null,
-  keys: Pick<Web3KeyUtils, 'signMessage'> = new Web3KeyUtils(),
-): MessageSigner {
+export function deviceKeySigner(keyring: () => Pick<DeviceSigner, 'signMessage'> | null): MessageSigner {
   return {
     async signMessage(text: string): Promise<string> {
-      const wallet = hdWallet()
-      return requireSignature(await keys.signMessage(text, wallet ? `0x${wallet.privateKey}` : ''))
+      return requireSignature((await keyring()?.signMessage(text)) ?? '')
     },
   }
 }

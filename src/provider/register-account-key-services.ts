@@ -6,9 +6,8 @@ import { loadLoginRepository } from '../repository/login-repository-slot'
 import { loadWalletRepository } from '../repository/wallet-repository-slot'
 import type { ServerConfigHelper } from '../repository/server-config-helper'
 import type { HttpService } from '../service/http-service'
-import { PrefUtils } from '../util/pref-utils'
 import { IndividualWalletAddressProviderToken, IndividualWalletProviderToken } from '../repository/account-key-tokens'
-import type { AccountKeyContext, DeviceKeyLike } from './v3/account-key-context'
+import type { AccountKeyContext } from './v3/account-key-context'
 import { CreateWalletOperationToken } from './v3/create-wallet-operation'
 import { DeviceKeySourceToken } from './v3/device-key'
 import { loadWeb3KeyUtils } from './v3/load-keys'
@@ -36,21 +35,6 @@ function once<T>(build: () => Promise<T>): () => Promise<T> {
     }))
 }
 
-async function aes() {
-  const { AesUtils } = await import('../keys/aes-utils')
-  return new AesUtils(getIt.isRegistered(PrefUtils) ? getIt.get(PrefUtils) : new PrefUtils())
-}
-
-/** The chat passphrase encrypted for a signing key. */
-async function encryptChattingKey(clientId: string, passphrase: string, privateKey: string): Promise<string> {
-  const [{ getEncryptedChattingKey }, keys, cipher] = await Promise.all([
-    import('../keys/messaging-key-utils'),
-    loadWeb3KeyUtils(),
-    aes(),
-  ])
-  return getEncryptedChattingKey(clientId, passphrase, privateKey, { keys, aes: cipher })
-}
-
 const accountKeyContext = once(async (): Promise<AccountKeyContext> => {
   const [wallets, login] = await Promise.all([loadWalletRepository(), loadLoginRepository()])
   return {
@@ -60,15 +44,12 @@ const accountKeyContext = once(async (): Promise<AccountKeyContext> => {
     isLoginAndCreationFlow: () => login.isOnboarding,
     currentWallet: () => wallets.currentWallet.value,
     pendingAccount: () => wallets.pendingAccount,
-    deviceKey: () => {
-      const w = wallets.hdWallet as DeviceKeyLike | null
-      return w && typeof w.privateKey === 'string' ? w : null
-    },
+    deviceKey: () => (wallets.keyring.isUnlocked ? wallets.keyring : null),
     deriveDeviceKey: async () => {
-      const [{ BipUtils }, cipher] = await Promise.all([import('../keys/bip-utils'), aes()])
-      return new BipUtils(cipher).getHdWalletBySeedPhrase(wallets.getSeedPhrase())
+      if (!(await wallets.keyring.unlock(wallets.getSeedPhrase())))
+        throw new Error('No seed phrase to derive the device key from')
+      return wallets.keyring
     },
-    encryptChattingKey,
   }
 })
 
@@ -80,16 +61,15 @@ export function registerAccountKeyServices(): void {
   getIt.registerLazySingleton(CreateWalletOperationToken, () => ({
     // the account's first operation names the device key's sign address
     calldataText: async (clientId, nonce) => {
-      const [{ LedgerOperationsProvider }, { jsonStringify }, keys] = await Promise.all([
+      const [{ LedgerOperationsProvider }, { jsonStringify }] = await Promise.all([
         import('./ledger-operations-provider'),
         import('../model/calldata-text'),
-        loadWeb3KeyUtils(),
       ])
       const builders = new LedgerOperationsProvider({
         signAddress: () => {
-          const wallet = getIt.isRegistered(DeviceKeySourceToken) ? getIt.get(DeviceKeySourceToken).hdWallet : null
-          if (!wallet) throw new Error('No device key for the new account')
-          return keys.getEip55AddressByPriKey(wallet.privateKey)
+          const keyring = getIt.isRegistered(DeviceKeySourceToken) ? getIt.get(DeviceKeySourceToken).keyring : null
+          if (!keyring?.signAddress) throw new Error('No device key for the new account')
+          return keyring.signAddress
         },
         derivedSignAddress: () => Promise.reject(new Error('not used')),
         googleAccountEmail: () => '',
@@ -108,7 +88,7 @@ export function registerAccountKeyServices(): void {
           WalletAccountTypeEnum.individual,
         )
         .toJson(),
-    encryptedChattingKey: encryptChattingKey,
+    encryptedChattingKey: (clientId, passphrase, key) => key.encryptedChattingKey(clientId, passphrase),
   }))
 
   const addressProvider = once(async () => {

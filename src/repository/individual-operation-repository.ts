@@ -1,4 +1,5 @@
 import { getIt } from '../core/get-it'
+import type { RecoveryKey } from '../keys/keyring'
 import { unwrap } from '../core/either'
 import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import {
@@ -50,7 +51,7 @@ export interface IndividualOperationRepository {
   ): Promise<boolean>
   payment(p: PaymentSubmission): Promise<boolean>
   fiatWithdraw(calldata: string, clientId: string, nonce: number, signature: string): Promise<boolean>
-  recoverSignAddress(passphrase: string, recoveryKey: string, recoveryAddress: string): Promise<boolean>
+  recoverSignAddress(passphrase: string, recoveryKey: RecoveryKey, recoveryAddress: string): Promise<boolean>
   updateSignAddress(newSignAddress: string): Promise<boolean>
   rejectDepositAddress(clientId: string, merchantOrderId: string): Promise<boolean>
   getTransPlan(
@@ -108,7 +109,7 @@ export class IndividualOperationRepositoryImp implements IndividualOperationRepo
   }
 
   /** True only when the backend answered true. */
-  async recoverSignAddress(passphrase: string, recoveryKey: string, recoveryAddress: string): Promise<boolean> {
+  async recoverSignAddress(passphrase: string, recoveryKey: RecoveryKey, recoveryAddress: string): Promise<boolean> {
     return unwrap(await this.addressProvider().recoverySignAddress(passphrase, recoveryKey, recoveryAddress))
   }
 

@@ -7,7 +7,7 @@ import type { AbstractRepository } from '../repository/abstract-repository'
 import { requireSignature } from '../keys/signature-check'
 import type { Web3KeyUtils } from '../keys/web3-key-utils'
 import { LedgerOperationsProvider } from '../provider/ledger-operations-provider'
-import type { AccountKeyAccount, AccountKeyContext } from '../provider/v3/account-key-context'
+import { signAddressOf, type AccountKeyAccount, type AccountKeyContext } from '../provider/v3/account-key-context'
 import { nextOperationNonce } from '../provider/v3/operation-nonce'
 
 function operatingClientId(a: AccountKeyAccount | null): string {
@@ -43,8 +43,8 @@ export class IndividualWalletProvider {
     const clientId = operatingClientId(account)
     const device = await c.deriveDeviceKey()
     const builders = new LedgerOperationsProvider({
-      signAddress: () => this.keys.getEip55AddressByPriKey(device.privateKey),
-      derivedSignAddress: async () => this.keys.getEip55AddressByPriKey(device.privateKey),
+      signAddress: () => signAddressOf(device),
+      derivedSignAddress: async () => signAddressOf(device),
       googleAccountEmail: () => c.googleAccountEmail(),
     })
     const nonce = this.nonce()
@@ -58,7 +58,7 @@ export class IndividualWalletProvider {
     )
     // This one calldata is signed as plain JSON: peers read its numbers as numbers.
     const calldata = JSON.stringify(record.toJson())
-    const signature = requireSignature(await this.keys.signMessage(calldata, `0x${device.privateKey}`))
+    const signature = requireSignature(await device.signMessage(calldata))
     const result = await this.operations.abstractOperation(
       calldata,
       clientId,

@@ -10,6 +10,7 @@ import type { ApiResponseLike } from '../service/http-service'
 import { unwrap } from '../core/either'
 import { setLogSink } from '../util/log'
 import { deviceKeySigner } from '../provider/protocol-provider'
+import { fixedKeySigner } from '../keys/keyring-fixture'
 import { OperationNonce } from '../provider/v3/operation-nonce'
 import type { JointExecuteSigning } from '../provider/v3/joint-wallet/joint-execute-request'
 import { JointWalletGroupControlProviderV3 } from '../provider/v3/joint-wallet/joint-wallet-group-control-provider-v3'
@@ -90,7 +91,7 @@ const signing = (privateKey: string): JointExecuteSigning => {
     walletChainId: 11,
     merchantId: 1,
     nonce: () => nonces.next(),
-    signer: deviceKeySigner(() => ({ privateKey })),
+    signer: deviceKeySigner(() => fixedKeySigner(privateKey)),
   }
 }
 const count = (table: string) => (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n

@@ -15,6 +15,7 @@ import { BipUtils } from '../keys/bip-utils'
 import { setLogSink } from '../util/log'
 import { Web3KeyUtils } from '../keys/web3-key-utils'
 import { LoginRepositoryImp } from './login-repository-imp'
+import { fixedKeySigner } from '../keys/keyring-fixture'
 
 // One sign-in over the real HttpService and HTTP against a listening sandbox.
 
@@ -47,7 +48,7 @@ test('login chain over HTTP: captcha, login info, SMS code, wallet address, sess
     'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about',
     { decrypted: true },
   )
-  getIt.registerSingleton(DeviceKeySourceToken, { hdWallet: device })
+  getIt.registerSingleton(DeviceKeySourceToken, { keyring: fixedKeySigner(device.privateKey) })
   const clientId = createUser(ctx, {
     email: 'a@x.io',
     password: 'Secret#12345',

@@ -17,6 +17,7 @@ import { ApiResponse } from '../model/response/api-response'
 import { BipUtils, type HdWallet } from '../keys/bip-utils'
 import { Web3KeyUtils } from '../keys/web3-key-utils'
 import { LoginRepositoryImp } from './login-repository-imp'
+import { fixedKeySigner } from '../keys/keyring-fixture'
 
 // The repository and its REST clients against the sandbox, through an HttpService of the same
 // shape that sends by app.inject: every bearer, body and answer is the real one.
@@ -68,7 +69,7 @@ afterEach(() => getIt.reset())
 
 async function setup() {
   const { app, ctx } = await buildSandbox({ log: () => {} })
-  getIt.registerSingleton(DeviceKeySourceToken, { hdWallet: device })
+  getIt.registerSingleton(DeviceKeySourceToken, { keyring: fixedKeySigner(device.privateKey) })
   // the account's creation as the app writes and signs it, checked by the sandbox against its envelope
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   registerAccountKeyServices()

@@ -1,5 +1,6 @@
 import { Token } from '../core/get-it'
 import type { ApiToken } from '../model/api-token'
+import type { HdWallet } from '../keys/bip-utils'
 import type { ServerWalletAccount } from '../provider/v3/wallet-account-query-provider-v3'
 
 // What the wallet repository uses of other areas, each through a narrow interface. The owning
@@ -12,7 +13,7 @@ export interface SecretCipher {
 
 /** Derives the device key from a seed phrase (the key utilities' `BipUtils`). */
 export interface HdKeyDeriver {
-  getHdWalletBySeedPhrase(seedPhrase: string, opts?: { decrypted?: boolean }): Promise<unknown>
+  getHdWalletBySeedPhrase(seedPhrase: string, opts?: { decrypted?: boolean }): Promise<Pick<HdWallet, 'privateKey'>>
 }
 
 /** Trades a refresh token for a new pair (the login repository's `refreshToken`). */

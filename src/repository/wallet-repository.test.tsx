@@ -24,7 +24,11 @@ import { ThemeAccountSourceToken } from '../theme/primary-theme'
 import { AbstractRepositoryImp } from './abstract-repository'
 import { IndividualOperationRepositoryImp } from './individual-operation-repository'
 import type { WalletRepositoryDeps } from './wallet-repository-deps'
+import { BipUtils, type HdWallet } from '../keys/bip-utils'
 
+const ABANDON = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'
+// the sign address of ABANDON's device key
+const ABANDON_ADDRESS = '0x9Ee38B2c4A129D4C9F2E60210e07810592E9fb83'
 const pair = (n: string) => new ApiToken(`acc-${n}`, `ref-${n}`)
 const A = new WalletAccountModel({
   clientID: 'A',
@@ -68,6 +72,7 @@ let chatLogouts: string[]
 let activeNames: Array<string | null>
 let disconnects: number
 let deps: Partial<WalletRepositoryDeps>
+let derived: HdWallet[]
 
 beforeEach(() => {
   logs = []
@@ -90,7 +95,16 @@ beforeEach(() => {
     },
     disconnector: { disconnect: async () => void disconnects++ },
     crash: { setCustomKey: () => {}, setUserIdentifier: () => {} },
+    // each unlock derives a fresh key of the test phrase, whatever the stored text
+    deriver: {
+      getHdWalletBySeedPhrase: async () => {
+        const key = await new BipUtils().getHdWalletBySeedPhrase(ABANDON, { decrypted: true })
+        derived.push(key)
+        return key
+      },
+    },
   }
+  derived = []
   http = new HttpService()
   provider = new WalletProvider()
   repo = new WalletRepository(deps, { httpService: http, walletProvider: provider }).init()
@@ -234,7 +248,6 @@ describe('accounts in the record', () => {
     Object.assign(repo, {
       pendingAccount: B,
       pendingSeedPhrase: 'enc-seed',
-      hdWallet: { privateKey: 'k' },
       accountToReLogin: B,
     })
     let notified = 0
@@ -245,7 +258,7 @@ describe('accounts in the record', () => {
       repo.currentWallet.value,
       repo.pendingAccount,
       repo.pendingSeedPhrase,
-      repo.hdWallet,
+      repo.keyring.signAddress,
       repo.accountToReLogin,
       http.token,
     ]).toEqual([null, null, null, null, null, null, null])
@@ -256,6 +269,44 @@ describe('accounts in the record', () => {
       1,
     ])
     expect(await new WalletProvider().load()).toBeNull()
+  })
+})
+
+describe('the device key', () => {
+  async function unlocked() {
+    await seed({ emailAccountList: [A, B], seedPhrase: 'enc-seed' })
+    await repo.onCurrentWalletAccountChanged(A)
+    expect(await repo.keyring.unlock(repo.getSeedPhrase())).toBe(true)
+    expect(repo.keyring.signAddress).toBe(ABANDON_ADDRESS)
+  }
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['a logout', () => repo.logoutCurrentAccount()],
+    ['a reset', () => repo.reset()],
+  ])('is locked and wiped after %s: nothing signs with it', async (_n, end) => {
+    await unlocked()
+    await end()
+    expect([repo.keyring.isUnlocked, repo.keyring.signAddress]).toEqual([false, null])
+    expect(await repo.keyring.signMessage('hello')).toBe('')
+    expect(() => derived[0]!.privateKey).toThrow()
+  })
+
+  test("a switch locks the last account's key; the new account's is derived again", async () => {
+    await unlocked()
+    await repo.onCurrentWalletAccountChanged(B)
+    expect(derived).toHaveLength(2)
+    expect(() => derived[0]!.privateKey).toThrow()
+    expect(repo.keyring.signAddress).toBe(ABANDON_ADDRESS)
+    // the same account made current again is no switch: the key stays
+    await repo.onCurrentWalletAccountChanged(new WalletAccountModel(B))
+    expect(derived).toHaveLength(2)
+  })
+
+  test('a switch while locked leaves it locked', async () => {
+    await seed({ emailAccountList: [A, B], seedPhrase: 'enc-seed' })
+    await repo.onCurrentWalletAccountChanged(A)
+    await repo.onCurrentWalletAccountChanged(B)
+    expect([repo.keyring.isUnlocked, derived.length]).toEqual([false, 0])
   })
 })
 

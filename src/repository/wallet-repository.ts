@@ -18,6 +18,7 @@ import { recoveryKeyBackedUp } from './recovery-key-status'
 import { Listeners } from '../core/listeners'
 import { resolveDep, type WalletRepositoryDeps } from './wallet-repository-deps'
 import { WalletRepositorySlot } from './wallet-repository-slot'
+import { Keyring } from '../keys/keyring'
 
 export const HD_BASE_PATH = "m/44'/60'/0'/0"
 
@@ -46,8 +47,8 @@ export class WalletRepository {
   readonly httpService: HttpService
   readonly walletProvider: WalletProvider
   readonly basePath = HD_BASE_PATH
-  /** The device's signing key (secret), filled by the creation, login and recovery flows. */
-  hdWallet: unknown = null
+  /** Holds the device's signing key once a creation, login or recovery flow unlocks it. */
+  readonly keyring = new Keyring((seed) => this.bipUtils.getHdWalletBySeedPhrase(seed))
   readonly currentWallet = new ValueNotifier<WalletAccountModel | null>(null)
   pendingAccount: WalletAccountModel | null = null
   creationMode: WalletCreationEnum | null = null
@@ -166,6 +167,13 @@ export class WalletRepository {
       activeJointAccount = account
     }
     await this.updateDeviceAccount(record.copyWith({ activeClientId, activeJointAccount }))
+    const previous = this.currentWallet.value
+    if (previous !== null && !previous.isSameAccount(account)) {
+      // A switch ends the last account's hold on the key; the new one unlocks its own from the seed.
+      const wasUnlocked = this.keyring.isUnlocked
+      this.keyring.lock()
+      if (wasUnlocked) await this.keyring.unlock(this.getSeedPhrase())
+    }
     this.currentWallet.value = account
     const chat = this.dep('chat')
     chat.setActiveClientName(
@@ -339,7 +347,7 @@ export class WalletRepository {
     this.pendingAccount = null
     this.pendingSeedPhrase = null
     this.pendingCreation = null
-    this.hdWallet = null
+    this.keyring.lock()
     this.accountToReLogin = null
     this.httpService.token = null
     try {
@@ -486,6 +494,7 @@ export class WalletRepository {
     await this.updateWalletAccount(tokenLess)
     const isCurrent = !opts.account || opts.account.clientID === this.currentWallet.value?.clientID
     if (isCurrent) {
+      this.keyring.lock()
       this.httpService.token = null
       this.currentWallet.value = null
       this.dashboardDisplayAccount.account = null

@@ -167,12 +167,8 @@ export function ScannerView({ args }: { args?: unknown }) {
     deviceSignAddress: async () => {
       const repo = builtWalletRepository()
       // a scan right after the start may come before the wallet home has derived the key
-      if (repo && !repo.hdWallet && repo.getSeedPhrase())
-        repo.hdWallet = await repo.bipUtils.getHdWalletBySeedPhrase(repo.getSeedPhrase()).catch(() => null)
-      const w = repo?.hdWallet as { privateKey?: unknown } | null | undefined
-      if (!w || typeof w.privateKey !== 'string') return null
-      const { Web3KeyUtils } = await import('../../keys/web3-key-utils')
-      return new Web3KeyUtils().getEip55AddressByPriKey(w.privateKey)
+      if (repo && !repo.keyring.isUnlocked) await repo.keyring.unlock(repo.getSeedPhrase()).catch(() => false)
+      return repo?.keyring.signAddress ?? null
     },
     close: (result) => appNavigator.pop(result),
     replace: (loc, extra) => appNavigator.replace(loc, extra),

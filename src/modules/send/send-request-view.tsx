@@ -83,13 +83,8 @@ const isBlank = (s: string | null | undefined) => s === null || s === undefined 
 async function loadPermissionCaches(): Promise<void> {
   const r = builtWalletRepository()
   // the wallet home derives the signing key; a send opened before it did derives it here
-  if (r && r.hdWallet === null)
-    await r.bipUtils
-      .getHdWalletBySeedPhrase(r.getSeedPhrase())
-      .then((k) => {
-        if (r.hdWallet === null) r.hdWallet = k
-      })
-      .catch((e: unknown) => logCatchError(e, { methodName: 'loadWalletKey' }))
+  if (r && !r.keyring.isUnlocked)
+    await r.keyring.unlock(r.getSeedPhrase()).catch((e: unknown) => logCatchError(e, { methodName: 'loadWalletKey' }))
   const w = r?.currentWallet.value ?? null
   if (!w || !getIt.isRegistered(QueryRepositoryImp)) return
   const facade = getIt.get(QueryRepositoryImp)

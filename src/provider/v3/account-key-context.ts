@@ -1,10 +1,14 @@
+import type { DeviceSigner } from '../../keys/keyring'
 import type { SignAddressTypeEnum } from '../../enum/sign-address-type-enum'
 import type { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 
-/** The device key as the account-key operations use it. Secret: never log it. */
-export interface DeviceKeyLike {
-  /** 64 hex characters, no "0x" */
-  readonly privateKey: string
+/** The device key as the account-key operations use it: the keyring signs and names its address. */
+export type DeviceKeyLike = Pick<DeviceSigner, 'signAddress' | 'signMessage'>
+
+/** The sign address of a held device key; no key (or a locked one) cannot sign. */
+export function signAddressOf(key: DeviceKeyLike | null): string {
+  if (!key?.signAddress) throw new Error('No device key to sign with')
+  return key.signAddress
 }
 
 /** An account as these operations read it. */
@@ -27,10 +31,8 @@ export interface AccountKeyContext {
   isLoginAndCreationFlow(): boolean
   currentWallet(): AccountKeyAccount | null
   pendingAccount(): AccountKeyAccount | null
-  /** the key the wallet repository holds in memory */
+  /** the wallet repository's keyring while it holds the key */
   deviceKey(): DeviceKeyLike | null
-  /** the key derived again from the device's stored seed phrase */
+  /** the keyring, unlocked from the device's stored seed phrase */
   deriveDeviceKey(): Promise<DeviceKeyLike>
-  /** the chat passphrase encrypted for a key (base64) */
-  encryptChattingKey(clientId: string, passphrase: string, privateKey: string): Promise<string>
 }

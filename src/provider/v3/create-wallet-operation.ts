@@ -1,4 +1,5 @@
 import { Token } from '../../core/get-it'
+import type { DeviceSigner } from '../../keys/keyring'
 
 /**
  * The pieces of wallet creation that belong to the ledger protocol and the chat core: the calldata
@@ -13,7 +14,11 @@ export interface CreateWalletOperation {
     operationClientId: string
     signature: string
   }): Record<string, unknown> | Promise<Record<string, unknown>>
-  encryptedChattingKey(clientId: string, passphrase: string, privateKeyText: string): Promise<string>
+  encryptedChattingKey(
+    clientId: string,
+    passphrase: string,
+    key: Pick<DeviceSigner, 'encryptedChattingKey'>,
+  ): Promise<string>
 }
 
 export const CreateWalletOperationToken = new Token<CreateWalletOperation>('CreateWalletOperation')

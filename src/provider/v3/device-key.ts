@@ -1,9 +1,9 @@
 import { Token } from '../../core/get-it'
-import type { HdWallet } from '../../keys/bip-utils'
+import type { DeviceSigner } from '../../keys/keyring'
 
-/** Where the REST clients find the device HD wallet (kept by the wallet repository once derived). */
+/** Where the REST clients find the device key's keyring (the wallet repository's; locked until derived). */
 export interface DeviceKeySource {
-  readonly hdWallet: HdWallet | null
+  readonly keyring: DeviceSigner | null
 }
 
 export const DeviceKeySourceToken = new Token<DeviceKeySource>('DeviceKeySource')

@@ -5,9 +5,10 @@ import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { jsonStringify } from '../../model/calldata-text'
 import { requireSignature } from '../../keys/signature-check'
 import type { Web3KeyUtils } from '../../keys/web3-key-utils'
+import type { RecoveryKey } from '../../keys/keyring'
 import { LedgerOperationsProvider } from '../ledger-operations-provider'
 import { ProtocolProvider } from '../protocol-provider'
-import type { AccountKeyContext } from './account-key-context'
+import { signAddressOf, type AccountKeyContext } from './account-key-context'
 import { GenericException, transportErrorLine } from './generic-exception'
 import { nextOperationNonce } from './operation-nonce'
 import type { HttpLike } from './rest-call'
@@ -37,12 +38,8 @@ export class IndividualWalletAddressProviderV3 {
     private readonly nonce: () => number = nextOperationNonce,
   ) {
     this.builders = new LedgerOperationsProvider({
-      signAddress: () => {
-        const key = context.deviceKey()
-        if (!key) throw new Error('No device key to sign with')
-        return keys.getEip55AddressByPriKey(key.privateKey)
-      },
-      derivedSignAddress: async () => keys.getEip55AddressByPriKey((await context.deriveDeviceKey()).privateKey),
+      signAddress: () => signAddressOf(context.deviceKey()),
+      derivedSignAddress: async () => signAddressOf(await context.deriveDeviceKey()),
       googleAccountEmail: () => context.googleAccountEmail(),
     })
   }
@@ -50,7 +47,7 @@ export class IndividualWalletAddressProviderV3 {
   /** Recovery: the new device's address, signed with the recovery key, under the login flow's verify token. */
   async recoverySignAddress(
     passphrase: string,
-    recoveryKey: string,
+    recoveryKey: Pick<RecoveryKey, 'signMessage' | 'encryptedChattingKey'>,
     recoveryAddress: string,
   ): Promise<Either<unknown, boolean>> {
     let body: Record<string, unknown>
@@ -58,11 +55,11 @@ export class IndividualWalletAddressProviderV3 {
       const clientId = this.context.loginClientId() ?? ''
       const nonce = this.nonce()
       const device = await this.context.deriveDeviceKey()
-      const signAddress = this.keys.getEip55AddressByPriKey(device.privateKey)
+      const signAddress = signAddressOf(device)
       const calldata = jsonStringify(
         this.builders.generateRecoverySignAddress(clientId, clientId, nonce, recoveryAddress, signAddress).toJson(),
       )
-      const signature = requireSignature(await this.keys.signMessage(calldata, recoveryKey))
+      const signature = requireSignature(await recoveryKey.signMessage(calldata))
       const requestObject = this.protocol.generateRequestOperation(
         calldata,
         clientId,
@@ -80,7 +77,7 @@ export class IndividualWalletAddressProviderV3 {
           imAddress: signAddress,
           hashedSecret: await hashedSecretOf(passphrase),
           keyType: 1,
-          encryptedChattingKey: await this.context.encryptChattingKey(clientId, passphrase, recoveryKey),
+          encryptedChattingKey: await recoveryKey.encryptedChattingKey(clientId, passphrase),
         },
       }
     } catch (e) {
@@ -98,11 +95,11 @@ export class IndividualWalletAddressProviderV3 {
       const nonce = this.nonce()
       const key = this.context.deviceKey()
       if (!key) throw new Error('No device key to sign with')
-      const authorising = this.keys.getEip55AddressByPriKey(key.privateKey)
+      const authorising = signAddressOf(key)
       const calldata = jsonStringify(
         this.builders.generateUpdateSignAddress(clientId, clientId, newSignAddress, nonce, authorising).toJson(),
       )
-      const signature = requireSignature(await this.keys.signMessage(calldata, `0x${key.privateKey}`))
+      const signature = requireSignature(await key.signMessage(calldata))
       const requestObject = this.protocol.generateRequestOperation(
         calldata,
         clientId,

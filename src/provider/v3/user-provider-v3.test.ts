@@ -11,6 +11,8 @@ import { ReferralCodeRequest } from '../../model/referral-code'
 import { EMPTY_SIGNATURE, UserProviderV3 } from './user-provider-v3'
 import type { CreateWalletOperation } from './create-wallet-operation'
 import { Web3KeyUtils } from '../../keys/web3-key-utils'
+import { fixedKeySigner } from '../../keys/keyring-fixture'
+import type { DeviceSigner } from '../../keys/keyring'
 
 const ABANDON = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'
 const ADDRESS = '0x9Ee38B2c4A129D4C9F2E60210e07810592E9fb83'
@@ -32,13 +34,13 @@ const op: CreateWalletOperation = {
 function provider(
   http: FakeHttp,
   wallet: HdWallet | null,
-  opts: { loginClientId?: string | null; google?: string; keys?: Web3KeyUtils } = {},
+  opts: { loginClientId?: string | null; google?: string; keys?: Web3KeyUtils; signer?: DeviceSigner } = {},
 ) {
   return new UserProviderV3(
     http,
     opts.keys ?? new Web3KeyUtils(),
     { loginClientId: () => opts.loginClientId ?? null, googleAccountEmail: () => opts.google ?? '' },
-    () => ({ hdWallet: wallet }),
+    () => ({ keyring: opts.signer ?? (wallet && fixedKeySigner(wallet.privateKey)) }),
     () => op,
   )
 }
@@ -187,10 +189,9 @@ describe('UserProviderV3', () => {
 
     test('an empty signature is never posted', async () => {
       const wallet = await new BipUtils().getHdWalletBySeedPhrase(ABANDON, { decrypted: true })
-      const keys = new Web3KeyUtils()
-      keys.signMessage = async () => ''
+      const signer = { ...fixedKeySigner(wallet.privateKey), signMessage: async () => '' }
       const http = new FakeHttp()
-      const r = await provider(http, wallet, { keys }).createWallet('p', 'v', {})
+      const r = await provider(http, wallet, { signer }).createWallet('p', 'v', {})
       expect(!r.ok && r.failure.message).toBe(EMPTY_SIGNATURE)
       expect(http.calls).toHaveLength(0)
     })

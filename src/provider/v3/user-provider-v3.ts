@@ -4,7 +4,6 @@ import type { MemberTypeEnum } from '../../enum/member-type-enum'
 import type { MessagingRecoveryKeyType } from '../../enum/messaging-recovery-key-type'
 import { RecoverAddressTypeEnum } from '../../enum/recover-address-type-enum'
 import { SignAddressTypeEnum } from '../../enum/sign-address-type-enum'
-import { AddressExtension } from '../../extension/address-extension'
 import { ApiToken } from '../../model/api-token'
 import { CheckRegisterResponse } from '../../model/check-register-response'
 import { ExternalServiceToken } from '../../model/external-service-token'
@@ -20,7 +19,6 @@ import { ReferralCodeResponse, type ReferralCodeRequest } from '../../model/refe
 import type { Web3KeyUtils } from '../../keys/web3-key-utils'
 import { hashedSecret } from '../../keys/hashed-secret'
 import { requireSignature } from '../../keys/signature-check'
-import { loadWeb3KeyUtils } from './load-keys'
 import { CreateWalletOperationToken, type CreateWalletOperation } from './create-wallet-operation'
 import { DeviceKeySourceToken, type DeviceKeySource } from './device-key'
 import {
@@ -108,16 +106,14 @@ export class UserProviderV3 {
   ): Promise<Either<RestFailure, boolean | null>> {
     const op = this.operation()
     if (!op) return failBefore('Wallet creation is not available: no operation builder registered')
-    const wallet = this.device()?.hdWallet
-    if (!wallet) return failBefore('No device HD wallet to sign the wallet creation with')
+    const key = this.device()?.keyring
+    if (!key?.isUnlocked) return failBefore('No device HD wallet to sign the wallet creation with')
     let body: Record<string, unknown>
     try {
       const clientId = account.clientID || this.context.loginClientId() || ''
-      const keys = this.keysGiven ?? (await loadWeb3KeyUtils())
-      const signingKey = AddressExtension.toEip55(wallet.privateKey)
       const nonce = Date.now()
       const calldata = await op.calldataText(clientId, nonce)
-      const signature = requireSignature(await keys.signMessage(calldata, signingKey))
+      const signature = requireSignature(await key.signMessage(calldata))
       const requestObject = await op.requestObject({
         calldata,
         clientId,
@@ -125,8 +121,8 @@ export class UserProviderV3 {
         operationClientId: clientId,
         signature,
       })
-      const signAddress = keys.getEip55AddressByPriKey(wallet.privateKey)
-      const encryptedChattingKey = await op.encryptedChattingKey(clientId, chatPassphrase, signingKey)
+      const signAddress = key.signAddress ?? ''
+      const encryptedChattingKey = await op.encryptedChattingKey(clientId, chatPassphrase, key)
       body = {
         signAddress,
         signAddressType: account.signAddressType ?? SignAddressTypeEnum.localDevice,

@@ -17,6 +17,7 @@ import { IndividualWalletOperationProviderV3 } from './individual-wallet-operati
 import { PublicQueryProviderV3 } from './public-query-provider-v3'
 import { UserPreferenceProviderV3 } from './user-preference-provider-v3'
 import { UserQueryProviderV3 } from './user-query-provider-v3'
+import { fixedKeySigner, fixedRecoveryKey } from '../../keys/keyring-fixture'
 
 const logs: [LogLevel, string][] = []
 beforeEach(() => {
@@ -120,9 +121,8 @@ describe('sign-address operations', () => {
       signAddressType: null,
     }),
     pendingAccount: () => null,
-    deviceKey: () => key,
-    deriveDeviceKey: async () => key,
-    encryptChattingKey: async () => 'enc',
+    deviceKey: () => fixedKeySigner(key.privateKey),
+    deriveDeviceKey: async () => fixedKeySigner(key.privateKey),
   }
 
   // only a result of true moves the account to the new key
@@ -139,7 +139,10 @@ describe('sign-address operations', () => {
       .answer('/webapp/v3/individual-wallet/address/recovery', result)
     const p = new IndividualWalletAddressProviderV3(http as never, context, new Web3KeyUtils())
     expect(await p.updateSignAddress('0x27b1fdb04752bbc536007a920d24acb045561c26')).toEqual({ ok: true, value: want })
-    expect(await p.recoverySignAddress('pass', `0x${key.privateKey}`, '0x0')).toEqual({ ok: true, value: want })
+    expect(await p.recoverySignAddress('pass', fixedRecoveryKey(key.privateKey), '0x0')).toEqual({
+      ok: true,
+      value: want,
+    })
   })
 
   test('recovery goes out under the verify token; no stored account type sends type 1; the update carries no chat key', async () => {
@@ -147,7 +150,11 @@ describe('sign-address operations', () => {
       .answer('/webapp/v3/individual-wallet/address/recovery', true)
       .answer('/webapp/v3/individual-wallet/address/update', true)
     const p = new IndividualWalletAddressProviderV3(http as never, context, new Web3KeyUtils())
-    await p.recoverySignAddress('', `0x${key.privateKey}`, '0x0')
+    await p.recoverySignAddress(
+      '',
+      { ...fixedRecoveryKey(key.privateKey), encryptedChattingKey: async () => 'enc' },
+      '0x0',
+    )
     const rec = http.last('/webapp/v3/individual-wallet/address/recovery')
     expect(rec.authorization).toBe('Bearer vt')
     expect(Object.keys(rec.data as object)).toEqual(['signAddressType', 'signAddress', 'requestObject', 'imKeyInfo'])

@@ -6,7 +6,6 @@ import { CaptchaResponseData } from '../../model/captcha-response-data'
 import { VerifyResponseData } from '../../model/verify-response-data'
 import { optString } from '../../json-converter/json-read'
 import type { Web3KeyUtils } from '../../keys/web3-key-utils'
-import { loadWeb3KeyUtils } from './load-keys'
 import { DeviceKeySourceToken, type DeviceKeySource } from './device-key'
 import { requestVerifyToken } from './verify-token-request'
 import {
@@ -113,13 +112,8 @@ export class VerifyProviderV3 {
     const path = `${P}verify-wallet-address`
     let address = signAddress
     if (address === null || address === undefined) {
-      const wallet = this.device()?.hdWallet
-      if (!wallet) return failBefore('No device HD wallet to derive the sign address from')
-      try {
-        address = (this.keysGiven ?? (await loadWeb3KeyUtils())).getEip55AddressByPriKey(wallet.privateKey)
-      } catch (e) {
-        return failBefore(e instanceof Error ? e.message : String(e))
-      }
+      address = this.device()?.keyring?.signAddress
+      if (!address) return failBefore('No device HD wallet to derive the sign address from')
     }
     const data = { signAddress: address }
     return restCall(path, () => this.http.post(path, { data, token: verifyToken }), orNull(VerifyResponseData.fromJson))

@@ -9,6 +9,7 @@ import { FakeHttp, TransportError } from '../../test-support/fake-http'
 import { BipUtils } from '../../keys/bip-utils'
 import { VerifyProviderV3 } from './verify-provider-v3'
 import { VumoVerificationProviderV3 } from './vumo-verification-provider-v3'
+import { fixedKeySigner } from '../../keys/keyring-fixture'
 
 const ABANDON = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'
 
@@ -93,12 +94,12 @@ describe('VerifyProviderV3', () => {
       verifyResult: true,
       verifyToken: 'v3',
     })
-    const p = new VerifyProviderV3(http, undefined, () => ({ hdWallet: wallet }))
+    const p = new VerifyProviderV3(http, undefined, () => ({ keyring: fixedKeySigner(wallet.privateKey) }))
     await p.verifyWalletAddress(null, 'v2')
     expect(http.last().data).toEqual({ signAddress: '0x9Ee38B2c4A129D4C9F2E60210e07810592E9fb83' })
     await p.verifyWalletAddress('0xabcdef', 'v2')
     expect(http.last().data).toEqual({ signAddress: '0xabcdef' })
-    const none = await new VerifyProviderV3(http, undefined, () => ({ hdWallet: null })).verifyWalletAddress(
+    const none = await new VerifyProviderV3(http, undefined, () => ({ keyring: null })).verifyWalletAddress(
       undefined,
       'v2',
     )

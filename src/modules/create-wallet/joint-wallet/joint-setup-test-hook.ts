@@ -50,11 +50,7 @@ export function installJointSetupTestHook(): void {
   window.__jointTest = {
     deriveDeviceKey: async () => {
       const w = wallets()
-      const [{ BipUtils }, { AesUtils }] = await Promise.all([
-        import('../../../keys/bip-utils'),
-        import('../../../keys/aes-utils'),
-      ])
-      w.hdWallet = await new BipUtils(new AesUtils()).getHdWalletBySeedPhrase(w.getSeedPhrase())
+      await w.keyring.unlock(w.getSeedPhrase())
     },
     prepareJointCreation: async (walletName) => {
       const w = wallets()

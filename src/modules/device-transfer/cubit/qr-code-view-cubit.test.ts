@@ -17,8 +17,6 @@ const ADDRESS = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed'
 const rsa = new RsaUtils()
 const keys: TransferKeys = {
   rsa,
-  hdWalletOf: async () => ({ privateKey: '0xkey' }),
-  addressOf: () => ADDRESS,
   openTransferRecord: (records, text, key) => openTransferRecord(findTransferKey(records, text), key, rsa),
   encryptedChattingKey: async (clientId, passphrase) => `sealed(${clientId},${passphrase})`,
 }
@@ -34,7 +32,17 @@ function setUp(answers: Answer[], records: Records = [], over: Partial<QrCodeVie
   const queue = [...answers]
   const wallet = {
     getSeedPhrase: () => 'sealed seed',
-    hdWallet: null as unknown,
+    // the keyring as the hand-over sees it: unlocked by a seed phrase, naming ADDRESS
+    keyring: {
+      isUnlocked: false,
+      get signAddress() {
+        return this.isUnlocked ? ADDRESS : null
+      },
+      async unlock(seed: string) {
+        return (this.isUnlocked = seed !== '')
+      },
+      encryptedChattingKey: async () => 'unused',
+    },
     pendingAccount: new WalletAccountModel({ email: 'b@x.io', clientID: 'C1', walletAccountType: 1 }),
     deviceAccount: new DeviceAccount({ pin: 'sealed pin' }),
     currentWallet: { value: new WalletAccountModel({ email: 'b@x.io', clientID: 'C1', walletAccountType: 1 }) },
@@ -121,7 +129,7 @@ describe('QrCodeViewCubit', () => {
     expect(entry!.version).toBe(2)
     expect(entry!.formatData).toMatchObject({ clientId: 'C1', address: ADDRESS })
     await expect(rsa.parsePublicKeyFromPem(keyTextOf(h.cubit))).resolves.toBeDefined()
-    expect(h.wallet.hdWallet).toEqual({ privateKey: '0xkey' })
+    expect(h.wallet.keyring.isUnlocked).toBe(true)
   })
 
   test('a second start (the screen mounted again) makes no second key pair', async () => {

@@ -3,6 +3,7 @@ import { getIt } from '../../../core/get-it'
 import { MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
 import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
 import { toHash } from '../../../extension/app-string-extension'
+import type { DeviceSigner, Keyring } from '../../../keys/keyring'
 import type { RsaUtils } from '../../../keys/rsa-utils'
 import { InstantMessageStorage } from '../../../repository/instant-message-storage'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
@@ -47,41 +48,37 @@ export class QrCodeViewState {
 /** What the hand-over needs of the key code, loaded with the screen. */
 export interface TransferKeys {
   rsa: Pick<RsaUtils, 'generateRSAkeyPair' | 'encodePublicKeyToBase64'>
-  hdWalletOf(encryptedSeedPhrase: string): Promise<unknown>
-  addressOf(privateKey: string): string
   /** the passphrase of a transfer record, or null when there is none to take */
   openTransferRecord(
     records: Awaited<ReturnType<MessagingRepositoryImp['verifyGetImRecoveryKeys']>>,
     keyText: string,
     privateKey: CryptoKey,
   ): Promise<string | null>
-  encryptedChattingKey(clientId: string, passphrase: string, privateKey: string): Promise<string>
+  encryptedChattingKey(
+    clientId: string,
+    passphrase: string,
+    key: Pick<DeviceSigner, 'encryptedChattingKey'>,
+  ): Promise<string>
 }
 
 async function loadTransferKeys(): Promise<TransferKeys> {
-  const [{ RsaUtils }, record, { AesUtils }, { BipUtils }, { Web3KeyUtils }, { getEncryptedChattingKey }] =
-    await Promise.all([
-      import('../../../keys/rsa-utils'),
-      import('../../../keys/transfer-key-record'),
-      import('../../../keys/aes-utils'),
-      import('../../../keys/bip-utils'),
-      import('../../../keys/web3-key-utils'),
-      import('../../../keys/messaging-key-utils'),
-    ])
+  const [{ RsaUtils }, record] = await Promise.all([
+    import('../../../keys/rsa-utils'),
+    import('../../../keys/transfer-key-record'),
+  ])
   const rsa = new RsaUtils()
-  const web3 = new Web3KeyUtils()
   return {
     rsa,
-    hdWalletOf: (s) => new BipUtils(new AesUtils()).getHdWalletBySeedPhrase(s),
-    addressOf: (k) => web3.getEip55AddressByPriKey(k),
     openTransferRecord: (records, keyText, privateKey) =>
       record.openTransferRecord(record.findTransferKey(records, keyText), privateKey, rsa),
-    encryptedChattingKey: (c, p, k) => getEncryptedChattingKey(c, p, k),
+    encryptedChattingKey: (c, p, k) => k.encryptedChattingKey(c, p),
   }
 }
 
 export interface QrCodeViewDeps {
-  wallet: Pick<WalletRepository, 'getSeedPhrase' | 'hdWallet' | 'pendingAccount' | 'deviceAccount' | 'currentWallet'>
+  wallet: Pick<WalletRepository, 'getSeedPhrase' | 'pendingAccount' | 'deviceAccount' | 'currentWallet'> & {
+    keyring: Pick<Keyring, 'unlock' | 'isUnlocked' | 'signAddress' | 'encryptedChattingKey'>
+  }
   login: Pick<LoginRepositoryImp, 'verifyWalletAddress' | 'verifyToken' | 'loginResponseData'>
   messaging: () => Promise<Pick<MessagingRepositoryImp, 'verifyGetImRecoveryKeys' | 'insertImRecoveryKey'>>
   storage: Pick<InstantMessageStorage, 'overridePassphrase'>
@@ -134,9 +131,8 @@ export class QrCodeViewCubit extends Cubit<QrCodeViewState> {
     try {
       const keys = await this.d.keys()
       const w = this.d.wallet
-      const hd = (await keys.hdWalletOf(w.getSeedPhrase())) as { privateKey?: string } | null
-      w.hdWallet = hd
-      this.signAddress = keys.addressOf(hd?.privateKey ?? '')
+      if (!(await w.keyring.unlock(w.getSeedPhrase()))) throw new Error('No seed phrase to unlock the device key')
+      this.signAddress = w.keyring.signAddress ?? ''
       this.rsaKeyPair = await keys.rsa.generateRSAkeyPair()
       this.keyText = await keys.rsa.encodePublicKeyToBase64(this.rsaKeyPair.publicKey)
       const clientId = this.d.login.loginResponseData?.clientId ?? ''
@@ -211,8 +207,7 @@ export class QrCodeViewCubit extends Cubit<QrCodeViewState> {
       }
       if (!(await d.createWalletAndLogin())) throw new Error('The wallet was not created and logged in')
       if (this.isClosed) return true
-      const privateKey = (w.hdWallet as { privateKey?: string } | null)?.privateKey
-      if (passphrase !== null && privateKey) await this.backUpUnderOwnKey(keys, passphrase, privateKey)
+      if (passphrase !== null && w.keyring.isUnlocked) await this.backUpUnderOwnKey(keys, passphrase)
       if (!this.isClosed) d.push('/finish_create', 'device')
       return true
     } catch (e) {
@@ -228,11 +223,11 @@ export class QrCodeViewCubit extends Cubit<QrCodeViewState> {
   }
 
   /** The passphrase backed up under this device's own signing key; the wallet is in either way. */
-  private async backUpUnderOwnKey(keys: TransferKeys, passphrase: string, privateKey: string): Promise<void> {
+  private async backUpUnderOwnKey(keys: TransferKeys, passphrase: string): Promise<void> {
     try {
       const current = this.d.wallet.currentWallet.value
       const clientId = current ? (current.isJoint ? (current.jointOperationClientId ?? '') : current.clientID) : ''
-      const encrypted = await keys.encryptedChattingKey(clientId, passphrase, privateKey)
+      const encrypted = await keys.encryptedChattingKey(clientId, passphrase, this.d.wallet.keyring)
       await (
         await this.d.messaging()
       ).insertImRecoveryKey(this.signAddress, encrypted, toHash(passphrase), MessagingRecoveryKeyType.signingKey)

@@ -31,7 +31,7 @@ function LivePlan() {
   const withdrawQuota = async () => {
     const repo = builtWalletRepository()
     if (repo === null || left === null) return
-    repo.hdWallet ??= await repo.bipUtils.getHdWalletBySeedPhrase(repo.getSeedPhrase())
+    if (!repo.keyring.isUnlocked) await repo.keyring.unlock(repo.getSeedPhrase())
     const clientId = repo.currentWallet.value?.clientID ?? ''
     cubit.onToAddressModelChanged(
       new AddressModel(0, clientId, 2 as never, DESTINATION, 1 as never, false, 2 as never, 1 as never),

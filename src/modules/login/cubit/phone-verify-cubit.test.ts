@@ -32,7 +32,6 @@ function setup(
     accountToReLogin: null as WalletAccountModel | null,
     deviceAccount: null as DeviceAccount | null,
     getSeedPhrase: () => 'sealed seed',
-    bipUtils: { getHdWalletBySeedPhrase: async () => ({ privateKey: 'ab'.repeat(32) }) },
     reLoginAccount: vi.fn(async () => {}),
     onCurrentWalletAccountChanged: vi.fn(async (a: WalletAccountModel) => void (current.value = a)),
     currentWallet: current,

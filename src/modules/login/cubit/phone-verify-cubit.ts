@@ -32,7 +32,6 @@ export type VerifyWallet = Pick<
   | 'accountToReLogin'
   | 'deviceAccount'
   | 'getSeedPhrase'
-  | 'bipUtils'
   | 'reLoginAccount'
   | 'onCurrentWalletAccountChanged'
   | 'currentWallet'
@@ -45,7 +44,8 @@ export interface PhoneVerifyDeps {
   query: WalletAccountQuery
   /** one hold of the shared error dialog's silence; the returned function releases exactly it */
   suppressErrorDialog: () => () => void
-  signAddressOf: (privateKey: string) => Promise<string>
+  /** the sign address of a stored seed phrase's key (the keyring derives it; nothing is kept) */
+  signAddressOf: (encryptedSeedPhrase: string) => Promise<string | null>
   /** logs the account's chat client in under its chat name */
   chatLogin: (clientName: string) => Promise<void>
   /** whether the server holds a recovery key of the account (null: it could not say) */
@@ -62,9 +62,7 @@ function withDefaults(d: Partial<PhoneVerifyDeps>): PhoneVerifyDeps {
         ? getIt.get(WalletAccountQueryToken)
         : { getWalletAccount: async () => null }),
     suppressErrorDialog: d.suppressErrorDialog ?? (() => mui.beginSuppressErrorDialog()),
-    signAddressOf:
-      d.signAddressOf ??
-      (async (key) => new (await import('../../../keys/web3-key-utils')).Web3KeyUtils().getEip55AddressByPriKey(key)),
+    signAddressOf: d.signAddressOf ?? ((seed) => getIt.get(WalletRepository).keyring.signAddressOf(seed)),
     // the chat client arrives with the chat feature; until then the account has no chat to sign in
     chatLogin: d.chatLogin ?? (async (name) => logD(`[IM] login ${name ? 'requested' : 'skipped'}`)),
     recoveryKeyBackedUp: d.recoveryKeyBackedUp ?? ((id) => recoveryKeyBackedUp(id)),
@@ -225,10 +223,8 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
     try {
       const seed = this.d.wallet.getSeedPhrase()
       if (!seed) return false
-      const wallet = (await this.d.wallet.bipUtils.getHdWalletBySeedPhrase(seed)) as { privateKey?: string } | null
-      const key = wallet?.privateKey ?? ''
-      if (!key) return false
-      const signAddress = await this.d.signAddressOf(key)
+      const signAddress = await this.d.signAddressOf(seed)
+      if (!signAddress) return false
       const release = this.d.suppressErrorDialog()
       try {
         return await this.d.login.verifyWalletAddress(signAddress)

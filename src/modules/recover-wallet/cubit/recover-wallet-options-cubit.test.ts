@@ -45,12 +45,25 @@ const fakeKeys: RecoveryKeys = {
     if (secret !== 'server-secret' || !data.startsWith('enc:')) throw new Error('bad ciphertext')
     return data.slice(4)
   },
-  keyOfMnemonic: async (m) => ({ privateKey: `0xkey-${m}`, address: m.slice(2) }),
-  hdWalletOf: async () => ({ privateKey: 'device' }),
-  addressOf: () => '0xDevice',
-  decryptChattingKey: async (e, c, k) => `restored(${e},${c},${k})`,
+  // a stand-in key that names its mnemonic
+  keyOfMnemonic: async (m) => ({ label: `0xkey-${m}`, address: m.slice(2) }) as never,
+  decryptChattingKey: async (e, c, k) => `restored(${e},${c},${(k as unknown as { label: string }).label})`,
   getEncryptedChattingKey: async (c, p) => `sealed(${c},${p})`,
   hashedSecret: (p) => `h(${p})`,
+}
+
+/** The device's keyring as a recovery sees it: unlocked by a seed phrase, naming 0xDevice. */
+function deviceKeyring() {
+  return {
+    isUnlocked: false,
+    get signAddress() {
+      return this.isUnlocked ? '0xDevice' : null
+    },
+    async unlock(seed: string) {
+      return (this.isUnlocked = seed !== '')
+    },
+    encryptedChattingKey: async () => 'unused',
+  }
 }
 
 function setup(
@@ -87,7 +100,7 @@ function setup(
       googleAccountEmail: p.googleAccount ?? '',
     },
     wallet: {
-      hdWallet: null,
+      keyring: deviceKeyring(),
       deviceAccount: null,
       pendingSeedPhrase: 'seed',
       pendingAccount: pending,
@@ -204,7 +217,11 @@ describe('recovery with a recovery-key file', () => {
     const chosen = record(A, { type: 3 })
     const t = await loaded(setup({ records: [chosen] }))
     await t.cubit.recoverFromFiles(`enc:m-${A.toLowerCase()}`, chosen)
-    expect(t.recoverSignAddress).toHaveBeenCalledWith('fresh', `0xkey-m-${A.toLowerCase()}`, A.toLowerCase())
+    expect(t.recoverSignAddress).toHaveBeenCalledWith(
+      'fresh',
+      { label: `0xkey-m-${A.toLowerCase()}`, address: A.toLowerCase() },
+      A.toLowerCase(),
+    )
     expect(t.backedUpRecoveryKey).toHaveBeenCalledWith(true, true)
     expect(t.statuses).toEqual([S.initialized, S.downloadComplete])
   })
@@ -236,7 +253,7 @@ describe('recovery from Google Drive', () => {
     await t.cubit.recoverFromCloud(chosen)
     const restored = `restored(chat:${A},C1,0xkey-m-${A})`
     expect(t.overridePassphrase).toHaveBeenCalledWith(restored, 'b@x.io')
-    expect(t.recoverSignAddress).toHaveBeenCalledWith(restored, `0xkey-m-${A}`, A)
+    expect(t.recoverSignAddress).toHaveBeenCalledWith(restored, { label: `0xkey-m-${A}`, address: A }, A)
     expect(t.backedUpRecoveryKey).toHaveBeenCalledWith(true, false)
     expect(t.cubit.state.status).toBe(S.downloadComplete)
   })

@@ -4,6 +4,7 @@ import { AddressExtension } from '../../../extension/address-extension'
 import { MessagingRecoveryKeyStatus, MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
 import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
 import { UploadToCloudStatus } from '../../../enum/upload-to-cloud-status'
+import type { DeviceSigner, Keyring, RecoveryKey } from '../../../keys/keyring'
 import type { MessagingImRecoveryKey } from '../../../model/messaging-im-recovery-key'
 import type { RecoveryAddress } from '../../../model/recovery-address'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
@@ -24,46 +25,35 @@ const BLOC = 'RecoverWalletOptionsCubit'
 /** The key work of a recovery; the mnemonic and the keys stay inside the running operation. */
 export interface RecoveryKeys {
   decryptAESByKey(data: string, secret: string): Promise<string>
-  /** "0x" private key and EIP-55 address of a plain mnemonic's key */
-  keyOfMnemonic(mnemonic: string): Promise<{ privateKey: string; address: string }>
-  /** the HD wallet of the stored (encrypted) seed phrase */
-  hdWalletOf(encryptedSeedPhrase: string): Promise<{ privateKey: string }>
-  addressOf(privateKey: string): string
-  decryptChattingKey(encrypted: string, clientId: string, privateKey: string): Promise<string>
-  getEncryptedChattingKey(clientId: string, passphrase: string, privateKey: string): Promise<string>
+  /** the key of a plain mnemonic, which signs and seals without handing itself out */
+  keyOfMnemonic(mnemonic: string): Promise<RecoveryKey>
+  decryptChattingKey(encrypted: string, clientId: string, key: RecoveryKey): Promise<string>
+  getEncryptedChattingKey(
+    clientId: string,
+    passphrase: string,
+    key: Pick<DeviceSigner, 'encryptedChattingKey'>,
+  ): Promise<string>
   hashedSecret(passphrase: string): string
 }
 
 async function loadRecoveryKeys(): Promise<RecoveryKeys> {
-  const [{ AesUtils }, { BipUtils }, { Web3KeyUtils }, chat] = await Promise.all([
+  const [{ AesUtils }, { recoveryKeyOf }, chat] = await Promise.all([
     import('../../../keys/aes-utils'),
-    import('../../../keys/bip-utils'),
-    import('../../../keys/web3-key-utils'),
+    import('../../../keys/keyring'),
     import('../../../keys/messaging-key-utils'),
   ])
   const aes = new AesUtils()
-  const bip = new BipUtils(aes)
-  const web3 = new Web3KeyUtils()
   return {
     decryptAESByKey: (data, secret) => aes.decryptAESByKey(data, secret),
-    keyOfMnemonic: async (mnemonic) => {
-      const hd = await bip.getHdWalletBySeedPhrase(mnemonic, { decrypted: true })
-      return {
-        privateKey: AddressExtension.toEip55(hd.privateKey),
-        address: web3.getEip55AddressByPriKey(hd.privateKey),
-      }
-    },
-    hdWalletOf: (seed) => bip.getHdWalletBySeedPhrase(seed),
-    addressOf: (privateKey) => web3.getEip55AddressByPriKey(privateKey),
-    decryptChattingKey: (e, c, k) => chat.decryptChattingKey(e, c, k),
-    getEncryptedChattingKey: (c, p, k) => chat.getEncryptedChattingKey(c, p, k),
+    keyOfMnemonic: (mnemonic) => recoveryKeyOf(mnemonic),
+    decryptChattingKey: (e, c, k) => k.decryptChattingKey(e, c),
+    getEncryptedChattingKey: (c, p, k) => k.encryptedChattingKey(c, p),
     hashedSecret: (p) => chat.hashedSecret(p),
   }
 }
 
 type Wallet = Pick<
   WalletRepository,
-  | 'hdWallet'
   | 'deviceAccount'
   | 'pendingSeedPhrase'
   | 'pendingAccount'
@@ -72,7 +62,7 @@ type Wallet = Pick<
   | 'getSeedPhrase'
   | 'reLoginAccount'
   | 'backedUpRecoveryKey'
->
+> & { keyring: Pick<Keyring, 'unlock' | 'isUnlocked' | 'signAddress' | 'encryptedChattingKey'> }
 
 export interface RecoverWalletOptionsDeps {
   login: Pick<
@@ -155,7 +145,7 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
         records = await this.d.login.queryRecoveryAddress()
         const w = this.d.wallet
         const seed = w.deviceAccount ? w.deviceAccount.seedPhrase : w.pendingSeedPhrase
-        if (!w.hdWallet && seed) w.hdWallet = await (await this.d.keys()).hdWalletOf(seed)
+        if (!w.keyring.isUnlocked && seed) await w.keyring.unlock(seed)
         keys = (await (await this.d.messaging()).verifyGetImRecoveryKeys(this.d.login.verifyToken)) ?? []
       } else {
         const account = this.d.wallet.currentWallet.value ?? this.d.wallet.dashboardDisplayAccount.account
@@ -300,7 +290,7 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
         return
       }
       const chatKey = this.state.imRecoveryKey(record, clientId)
-      if (!recovery.privateKey || recovery.privateKey === '0x') {
+      if (!recovery.address) {
         logCatchError('privKey should not be null or empty', { bloc: BLOC, methodName: 'recoverSignAddress' })
         this.publish({ status: UploadToCloudStatus.failed })
         return
@@ -308,19 +298,16 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
       let passphrase: string
       if (!chatKey) passphrase = await this.d.storage.generatePassphrase(clientName)
       else {
-        passphrase = await keys.decryptChattingKey(
-          chatKey.encryptedChattingKey ?? '',
-          chatKey.clientId ?? '',
-          recovery.privateKey,
-        )
+        passphrase = await keys.decryptChattingKey(chatKey.encryptedChattingKey ?? '', chatKey.clientId ?? '', recovery)
         await this.d.storage.overridePassphrase(passphrase, clientName)
       }
-      const ok = await this.d.operations().recoverSignAddress(passphrase, recovery.privateKey, recovery.address)
+      const ok = await this.d.operations().recoverSignAddress(passphrase, recovery, recovery.address)
       if (ok !== true) {
         this.publish({ status: UploadToCloudStatus.failed })
         return
       }
-      this.d.wallet.hdWallet = await keys.hdWalletOf(this.d.wallet.getSeedPhrase())
+      if (!(await this.d.wallet.keyring.unlock(this.d.wallet.getSeedPhrase())))
+        throw new Error('No seed phrase to unlock the device key')
       await this.onRecoverSuccess(used)
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'recoverSignAddress' })
@@ -353,13 +340,11 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
     try {
       const crypto = await this.d.keys()
       const w = this.d.wallet
-      const hd = await crypto.hdWalletOf(w.getSeedPhrase())
-      w.hdWallet = hd
-      const privateKey = AddressExtension.toEip55(hd.privateKey)
-      const address = crypto.addressOf(hd.privateKey)
+      if (!(await w.keyring.unlock(w.getSeedPhrase()))) throw new Error('No seed phrase to unlock the device key')
+      const address = w.keyring.signAddress ?? ''
       const current = w.currentWallet.value
       const passphrase = await this.d.storage.ensurePassphrase(current?.email ?? '')
-      const encrypted = await crypto.getEncryptedChattingKey(clientIdOf(current), passphrase, privateKey)
+      const encrypted = await crypto.getEncryptedChattingKey(clientIdOf(current), passphrase, w.keyring)
       return (
         (await (
           await this.d.messaging()

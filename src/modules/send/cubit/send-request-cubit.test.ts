@@ -89,7 +89,7 @@ function setup(
     })
   const deps: SendRequestDeps = {
     currentWallet: () => current,
-    hdWallet: () => ({ privateKey: '07'.repeat(32) }),
+    hasDeviceKey: () => true,
     addressBook: () => ({ exportAddress: async () => [] }),
     query: () => ({ searchClient: async () => [], getRequiredKycLevel: async () => null, memberInfo: null }),
     individual: () => ({
@@ -370,7 +370,7 @@ describe('submission', () => {
   })
 
   test('no device key: failed before anything is sent', async () => {
-    const { cubit, sent } = setup({ hdWallet: () => null })
+    const { cubit, sent } = setup({ hasDeviceKey: () => false })
     userSend(cubit)
     await cubit.onSubmit()
     expect(cubit.state.status).toBe(S.failed)
@@ -422,7 +422,7 @@ describe('submission', () => {
   describe('after a reload', () => {
     // a reload is a new holder in the same tab: only the tab's store carries the attempt over
     const keys = new Web3KeyUtils()
-    const realSigner = { signMessage: (text: string, key: string) => keys.signMessage(text, key) }
+    const realSigner = { signMessage: (text: string) => keys.signMessage(text, `0x${'07'.repeat(32)}`) }
     const tab = () => {
       const storage = new MemoryKeyValueStore()
       return { storage, kept: new SessionPendingOperationStore(storage) }

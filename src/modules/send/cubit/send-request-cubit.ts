@@ -12,8 +12,7 @@ import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { GenerateKycLinkResponse } from '../../../model/generate-kyc-link-response'
 import type { RequiredKycLevel, TransPlan } from '../../../model/user-config/trans-plan'
-import { requireSignature, Web3KeyUtils } from '../../../keys/web3-key-utils'
-import type { HdWallet } from '../../../keys/bip-utils'
+import { requireSignature } from '../../../keys/web3-key-utils'
 import {
   IndividualOperationRepositoryImp,
   nextOperationNonce,
@@ -51,8 +50,8 @@ type Submit = (
 /** What the send reads and calls; tests pass their own. */
 export interface SendRequestDeps {
   currentWallet(): WalletAccountModel | null
-  /** the device key (secret): read at signing only, never kept */
-  hdWallet(): Pick<HdWallet, 'privateKey'> | null
+  /** the keyring holds the device key */
+  hasDeviceKey(): boolean
   addressBook(): {
     exportAddress(clientId: string, id: number | null, keywords: string | null): Promise<readonly AddressModel[]>
   }
@@ -80,7 +79,8 @@ export interface SendRequestDeps {
     withdrawOperation: Submit
   }
   requestPermissionByType(type: UserPermissionType): UserPermissionState
-  signMessage(text: string, privateKey: string): Promise<string>
+  /** signed by the device key in the keyring */
+  signMessage(text: string): Promise<string>
   nonce(): number
   env(): SubmissionEnv
   /** the unknown attempts kept across a reload */
@@ -90,16 +90,15 @@ export interface SendRequestDeps {
 const sessionPendingAttempts = new SessionPendingOperationStore()
 
 export function defaultSendRequestDeps(): SendRequestDeps {
-  const keys = new Web3KeyUtils()
   return {
     currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
-    hdWallet: () => (builtWalletRepository()?.hdWallet as HdWallet | null | undefined) ?? null,
+    hasDeviceKey: () => builtWalletRepository()?.keyring.isUnlocked ?? false,
     addressBook: () => getIt.get(AddressBookRepositoryToken),
     query: () => getIt.get(QueryRepositoryImp),
     individual: () => getIt.get(IndividualOperationRepositoryImp),
     joint: () => getIt.get(JointOperationRepositoryImp),
     requestPermissionByType: (t) => OperationPermissionUtils.requestPermissionByType(t),
-    signMessage: (text, key) => keys.signMessage(text, key),
+    signMessage: async (text) => (await builtWalletRepository()?.keyring.signMessage(text)) ?? '',
     nonce: nextOperationNonce,
     pendingAttempts: () => sessionPendingAttempts,
     env: () => {
@@ -332,9 +331,8 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
 
   private async submitOnce(): Promise<void> {
     const wallet = this.wallet
-    const privateKey = this.deps.hdWallet()?.privateKey ?? ''
     const parts = sendParts(this.state, wallet, this.deps.env())
-    if (privateKey === '' || parts === null) {
+    if (!this.deps.hasDeviceKey() || parts === null) {
       this.publish({ status: SendRequestStatus.failed })
       return
     }
@@ -349,7 +347,7 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
       else {
         const nonce = kept.nonceOf(kind, key) ?? this.deps.nonce()
         const calldata = jsonStringify(parts.record(nonce, orderIdOf(parts.clientId, nonce)).toJson())
-        const signature = requireSignature(await this.deps.signMessage(calldata, `0x${privateKey}`))
+        const signature = requireSignature(await this.deps.signMessage(calldata))
         attempt = { key, nonce, calldata, signature }
       }
       const repo = parts.walletType === WalletAccountTypeEnum.joint ? this.deps.joint() : this.deps.individual()

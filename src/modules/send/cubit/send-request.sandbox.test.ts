@@ -88,13 +88,13 @@ function send(kind: SendRequestType, amount: string) {
   const keys = new Web3KeyUtils()
   const cubit = new SendRequestCubit(null, {
     currentWallet: () => wallet,
-    hdWallet: () => ({ privateKey: '07'.repeat(32) }),
+    hasDeviceKey: () => true,
     addressBook: () => ({ exportAddress: async () => [] }),
     query: () => ({ searchClient: async () => [], getRequiredKycLevel: async () => null, memberInfo: null }),
     individual: () => individual,
     joint: () => joint,
     requestPermissionByType: () => UserPermissionGrantedState.instance,
-    signMessage: (t, k) => keys.signMessage(t, k),
+    signMessage: (t) => keys.signMessage(t, `0x${'07'.repeat(32)}`),
     nonce: () => nonces.next(),
     env: () => ({ merchantId: 1, walletChainType: 1, walletChainId: 1 }),
     pendingAttempts: () => kept,

@@ -16,7 +16,7 @@ function setup(
   const utils = {
     updateRecoveryAddress: vi.fn(async () => ['CIPHER', '0xREC', 'secret words'] as [string, string, string]),
     uploadToGoogleDrive: vi.fn(async () => (p.upload === undefined ? null : p.upload)),
-    recoveryKeyOf: vi.fn(async () => ({ privateKey: '0xRECKEY', address: '0xREC' })),
+    recoveryKeyOf: vi.fn(async () => ({ label: 'RECKEY', address: '0xREC' }) as never),
     getClientId: () => 'C1',
   }
   const wallet = {
@@ -58,7 +58,7 @@ describe('BackupCubit cloud backup', () => {
     expect(s.statuses).toEqual([UploadToCloudStatus.isOnTask, UploadToCloudStatus.uploadComplete])
     expect(s.register).toHaveBeenCalledWith(1, '0xREC', 'Main', RecoverAddressTypeEnum.googleDrive)
     expect(s.wallet.backedUpRecoveryKey).toHaveBeenCalledWith(true, false)
-    expect(s.encrypt).toHaveBeenCalledWith('C1', 'chat-pass', '0xRECKEY')
+    expect(s.encrypt).toHaveBeenCalledWith('C1', 'chat-pass', { label: 'RECKEY', address: '0xREC' })
     expect(s.insert).toHaveBeenCalledWith('0xREC', 'ENC', 'h(chat-pass)', MessagingRecoveryKeyType.recoverKey)
     expect(s.utils.recoveryKeyOf).toHaveBeenCalledWith('secret words')
   })

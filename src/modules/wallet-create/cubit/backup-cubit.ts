@@ -17,6 +17,7 @@ import { tempDirectory } from '../../../platform/temp-directory'
 import { logCatchError } from '../../../util/log'
 import { BackupCubitState } from './backup-cubit-state'
 import { BackupRecoveryUtils } from './backup-recovery-utils'
+import type { RecoveryKey } from '../../../keys/keyring'
 import { LocalTextFile } from './local-text-file'
 
 type BackupWallet = Pick<
@@ -25,7 +26,7 @@ type BackupWallet = Pick<
 >
 
 export interface ChatKeyCipher {
-  encrypt(clientId: string, passphrase: string, privateKey: string): Promise<string>
+  encrypt(clientId: string, passphrase: string, key: Pick<RecoveryKey, 'encryptedChattingKey'>): Promise<string>
   hashedSecret(passphrase: string): string
 }
 
@@ -49,7 +50,7 @@ export interface BackupCubitDeps {
 
 async function loadChatKey(): Promise<ChatKeyCipher> {
   const m = await import('../../../keys/messaging-key-utils')
-  return { encrypt: (c, p, k) => m.getEncryptedChattingKey(c, p, k), hashedSecret: m.hashedSecret }
+  return { encrypt: (c, p, k) => k.encryptedChattingKey(c, p), hashedSecret: m.hashedSecret }
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -219,7 +220,7 @@ export class BackupCubit extends Cubit<BackupCubitState> {
         ? ((account.isJoint ? account.jointOperationClientId : account.clientID) ?? account.clientID ?? '')
         : account.clientID
     const keyMod = await this.d.chatKey()
-    const encrypted = await keyMod.encrypt(chatClientId, passphrase, key.privateKey)
+    const encrypted = await keyMod.encrypt(chatClientId, passphrase, key)
     await (
       await this.d.messaging()
     ).insertImRecoveryKey(address, encrypted, keyMod.hashedSecret(passphrase), MessagingRecoveryKeyType.recoverKey)

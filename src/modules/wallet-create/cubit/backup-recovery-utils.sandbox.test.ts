@@ -44,7 +44,7 @@ async function setup(clientId = "C'1\\x") {
     signIn: { signIn: async () => answer, signInSilently: async () => answer, signOut: async () => {} },
     keys: async () => ({
       generateMnemonic: () => 'm',
-      keyOf: async () => ({ privateKey: '0x1', address: ADDRESS }),
+      keyOf: async () => ({ address: ADDRESS }) as never,
       encryptAESByKey: async (t) => `enc(${t})`,
     }),
   })

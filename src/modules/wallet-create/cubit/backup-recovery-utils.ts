@@ -1,5 +1,5 @@
 import { getIt } from '../../../core/get-it'
-import { AddressExtension } from '../../../extension/address-extension'
+import type { RecoveryKey } from '../../../keys/keyring'
 import type { RecoveryAddress } from '../../../model/recovery-address'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import { WalletRepository } from '../../../repository/wallet-repository'
@@ -26,26 +26,21 @@ type BackupWallet = Pick<WalletRepository, 'pendingAccount' | 'currentWallet'>
 /** The recovery key's secrets: the mnemonic and its key never leave memory in the clear. */
 export interface RecoveryKeyMaker {
   generateMnemonic(): string
-  /** the "0x"-prefixed private key and EIP-55 address of the mnemonic's key */
-  keyOf(mnemonic: string): Promise<{ privateKey: string; address: string }>
+  /** the mnemonic's key, which signs and seals without handing itself out */
+  keyOf(mnemonic: string): Promise<RecoveryKey>
   encryptAESByKey(text: string, key: string): Promise<string>
 }
 
 export async function loadRecoveryKeyMaker(): Promise<RecoveryKeyMaker> {
-  const [{ BipUtils }, { AesUtils }, { Web3KeyUtils }] = await Promise.all([
+  const [{ BipUtils }, { AesUtils }, { recoveryKeyOf }] = await Promise.all([
     import('../../../keys/bip-utils'),
     import('../../../keys/aes-utils'),
-    import('../../../keys/web3-key-utils'),
+    import('../../../keys/keyring'),
   ])
   const aes = new AesUtils()
-  const keys = new Web3KeyUtils()
   return {
     generateMnemonic: () => BipUtils.generateSeedPhrase(),
-    keyOf: async (mnemonic) => {
-      const hd = await new BipUtils(aes).getHdWalletBySeedPhrase(mnemonic, { decrypted: true })
-      const privateKey = AddressExtension.toEip55(hd.privateKey)
-      return { privateKey, address: keys.getEip55AddressByPriKey(hd.privateKey) }
-    },
+    keyOf: (mnemonic) => recoveryKeyOf(mnemonic),
     // a random counter block per file: files of one account share the server secret
     encryptAESByKey: (text, key) => aes.encryptAESByKeyRandomCounter(text, key),
   }
@@ -243,8 +238,8 @@ export class BackupRecoveryUtils {
     return text + decoder.decode()
   }
 
-  /** The recovery key's private key, for the chat-key backup. */
-  async recoveryKeyOf(mnemonic: string): Promise<{ privateKey: string; address: string }> {
+  /** The recovery key, for the chat-key backup. */
+  async recoveryKeyOf(mnemonic: string): Promise<RecoveryKey> {
     return (await this.d.keys()).keyOf(mnemonic)
   }
 }

@@ -5,6 +5,7 @@ import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
 import { DeviceAccount } from '../../../model/device-account'
 import { LoginModel } from '../../../model/login-model'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { Keyring } from '../../../keys/keyring'
 import { SetPinCubit, type SetPinDeps } from './set-pin-cubit'
 import { SetPinStatus } from './set-pin-state'
 
@@ -24,7 +25,7 @@ function setup(
     pendingAccount: opts.pending === undefined ? PENDING : opts.pending,
     pendingSeedPhrase: null as string | null,
     pendingCreation: null as SetPinDeps['wallet']['pendingCreation'],
-    hdWallet: null as unknown,
+    keyring: new Keyring(async () => ({ privateKey: '07'.repeat(32) })),
     currentWallet: new ValueNotifier<WalletAccountModel | null>(null),
     httpService: { token: null },
     updateDeviceAccount: vi.fn(async (r: DeviceAccount) => {
@@ -67,7 +68,6 @@ function setup(
       decryptAES: async (t) => t.replace(/^sealed:/, ''),
       // a new phrase on every call, as the real one: a second generation must show
       generateSeedPhrase: () => `twelve words ${++phrases}`,
-      hdWalletOf: async () => ({ privateKey: 'k' }),
     }),
   }
   const cubit = new SetPinCubit(deps)

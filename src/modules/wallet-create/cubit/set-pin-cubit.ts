@@ -21,7 +21,7 @@ type PinWallet = Pick<
   | 'pendingAccount'
   | 'pendingSeedPhrase'
   | 'pendingCreation'
-  | 'hdWallet'
+  | 'keyring'
   | 'currentWallet'
   | 'httpService'
   | 'updateDeviceAccount'
@@ -34,7 +34,6 @@ export interface PinKeys {
   encryptAES(text: string): Promise<string>
   decryptAES(text: string): Promise<string>
   generateSeedPhrase(): string
-  hdWalletOf(encryptedSeedPhrase: string): Promise<unknown>
 }
 
 async function loadPinKeys(): Promise<PinKeys> {
@@ -47,7 +46,6 @@ async function loadPinKeys(): Promise<PinKeys> {
     encryptAES: (t) => aes.encryptAES(t),
     decryptAES: (t) => aes.decryptAES(t),
     generateSeedPhrase: () => BipUtils.generateSeedPhrase(),
-    hdWalletOf: (s) => new BipUtils(aes).getHdWalletBySeedPhrase(s),
   }
 }
 
@@ -276,7 +274,7 @@ export class SetPinCubit extends Cubit<SetPinState> {
           w.pendingSeedPhrase = await keys.encryptAES(keys.generateSeedPhrase())
         const seed = w.deviceAccount?.seedPhrase || w.pendingSeedPhrase
         if (seed) {
-          w.hdWallet = await keys.hdWalletOf(seed)
+          await w.keyring.unlock(seed)
           w.pendingSeedPhrase = seed
         }
         const passphrase = await this.chatPassphrase(clientName)

@@ -85,7 +85,7 @@ function setup(
       return () => listeners.delete(l)
     },
     hasSessionToken: () => o.token ?? true,
-    deriveDeviceKey: gated('deriveDeviceKey', { privateKey: '07'.repeat(32) } as never),
+    deriveDeviceKey: gated('deriveDeviceKey', { signAddress: '0xabc' } as never),
     individualByJoint: () => ME,
     query: () => ({
       getAssetsV3: gated('getAssetsV3', [

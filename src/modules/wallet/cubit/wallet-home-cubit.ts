@@ -6,9 +6,7 @@ import { MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-t
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
 import { toHash } from '../../../extension/app-string-extension'
-import type { HdWallet } from '../../../keys/bip-utils'
-import { getEncryptedChattingKey } from '../../../keys/messaging-key-utils'
-import { Web3KeyUtils } from '../../../keys/web3-key-utils'
+import type { DeviceSigner } from '../../../keys/keyring'
 import type { ApiToken } from '../../../model/api-token'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
@@ -40,7 +38,8 @@ export interface WalletHomeDeps {
   onWalletChanged(listener: () => void): () => void
   hasSessionToken(): boolean
   /** derives the device key from the stored seed phrase (secret) and keeps it in the wallet repository */
-  deriveDeviceKey(): Promise<HdWallet>
+  /** the keyring, unlocked from the device's seed phrase */
+  deriveDeviceKey(): Promise<DeviceSigner>
   individualByJoint(joint: WalletAccountModel): WalletAccountModel | null
   query(): Pick<
     QueryRepositoryImp,
@@ -65,8 +64,8 @@ export interface WalletHomeDeps {
     ): Promise<boolean | null>
   }>
   ensurePassphrase(email: string): Promise<string>
-  encryptedChattingKey(clientId: string, passphrase: string, privateKey: string): Promise<string>
-  signAddressOf(privateKey: string): string
+  encryptedChattingKey(clientId: string, passphrase: string, key: DeviceSigner): Promise<string>
+  signAddressOf(key: DeviceSigner): string
   /** the chat client's log-in and token warm-up (stand-ins until the chat client lands) */
   chatLogin(clientName: string): Promise<void>
   warmMessagingAuth(clientName: string | null): Promise<void>
@@ -78,7 +77,6 @@ export interface WalletHomeDeps {
 const repo = (): WalletRepository | null => builtWalletRepository()
 
 export function defaultWalletHomeDeps(): WalletHomeDeps {
-  const keys = new Web3KeyUtils()
   const utils = new WalletAccountUtils()
   return {
     currentWallet: () => repo()?.currentWallet.value ?? null,
@@ -87,17 +85,19 @@ export function defaultWalletHomeDeps(): WalletHomeDeps {
     async deriveDeviceKey() {
       const r = repo()
       if (r === null) throw new Error('No wallet repository')
-      const wallet = await r.bipUtils.getHdWalletBySeedPhrase(r.getSeedPhrase())
-      r.hdWallet = wallet
-      return wallet as HdWallet
+      if (!(await r.keyring.unlock(r.getSeedPhrase()))) throw new Error('No seed phrase to unlock the device key')
+      return r.keyring
     },
     individualByJoint: (joint) => utils.getIndividualWalletByJoint(joint),
     query: () => getIt.get(QueryRepositoryImp),
     joint: () => getIt.get(JointOperationRepositoryImp),
     messaging: () => loadMessagingRepository(),
     ensurePassphrase: (email) => InstantMessageStorage.instance.ensurePassphrase(email),
-    encryptedChattingKey: (clientId, passphrase, key) => getEncryptedChattingKey(clientId, passphrase, key),
-    signAddressOf: (key) => keys.getEip55AddressByPriKey(key),
+    encryptedChattingKey: (clientId, passphrase, key) => key.encryptedChattingKey(clientId, passphrase),
+    signAddressOf: (key) => {
+      if (key.signAddress === null) throw new Error('The device key is locked')
+      return key.signAddress
+    },
     chatLogin: async (name) => logD(`[IM] login ${name}: the chat client is not set up yet`),
     warmMessagingAuth: async () => logD('[IM] ensureMessagingAuth: the chat client is not set up yet'),
     externalServiceToken: async (name) =>
@@ -280,7 +280,7 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
     let done = false
     await this.step('insertSigningKey', async () => {
       const key = await this.deps.deriveDeviceKey()
-      const address = this.deps.signAddressOf(key.privateKey)
+      const address = this.deps.signAddressOf(key)
       const w = this.currentWalletAccount
       const passphrase = await this.deps.ensurePassphrase(w?.email ?? '')
       const clientId =
@@ -289,7 +289,7 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
           : w.walletAccountType === WalletAccountTypeEnum.joint
             ? (w.jointOperationClientId ?? w.clientID)
             : w.clientID
-      const encrypted = await this.deps.encryptedChattingKey(clientId, passphrase, `0x${key.privateKey}`)
+      const encrypted = await this.deps.encryptedChattingKey(clientId, passphrase, key)
       const answer = await (
         await this.deps.messaging()
       ).insertImRecoveryKey(address, encrypted, toHash(passphrase), MessagingRecoveryKeyType.signingKey)

@@ -28,7 +28,7 @@ export function defaultJointExecuteSigning(): JointExecuteSigning {
     merchantId: env.getMerchantId(),
     nonce: nextOperationNonce,
     signer: deviceKeySigner(() =>
-      getIt.isRegistered(DeviceKeySourceToken) ? getIt.get(DeviceKeySourceToken).hdWallet : null,
+      getIt.isRegistered(DeviceKeySourceToken) ? getIt.get(DeviceKeySourceToken).keyring : null,
     ),
   }
 }

@@ -7,6 +7,7 @@ import { EnvConfigHelper } from '../../../config/env-config-helper'
 import { FakeHttp, TransportError } from '../../../test-support/fake-http'
 import { setLogSink, type LogLevel } from '../../../util/log'
 import { deviceKeySigner } from '../../protocol-provider'
+import { fixedKeySigner } from '../../../keys/keyring-fixture'
 import { JointWalletGroupControlProviderV3 } from './joint-wallet-group-control-provider-v3'
 import { SubWalletGroupControlProviderV3 } from './sub-wallet-group-control-provider-v3'
 import { JointWalletQueryProviderV3 } from './joint-wallet-query-provider-v3'
@@ -25,7 +26,7 @@ const signing = (nonce: number, privateKey: string | null = golden.key.privateKe
   walletChainId: Number(golden.env.WALLET_CHAIN_ID),
   merchantId: Number(golden.env.MERCHANT_ID),
   nonce: () => nonce,
-  signer: deviceKeySigner(() => (privateKey === null ? null : { privateKey })),
+  signer: deviceKeySigner(() => (privateKey === null ? null : fixedKeySigner(privateKey))),
 })
 
 beforeEach(() => {
