@@ -1,4 +1,5 @@
 import { PageKind, type AppRoute } from './route-types'
+import type { RoutePath } from './app-navigator'
 import {
   holderOrMapKey,
   holderOrNull,
@@ -95,7 +96,7 @@ export function cardLinkingViewRoute(name: string): AppRoute {
 }
 
 // Flow pages that cannot open without their extra go back to the start of their flow.
-const required = (check: (v: unknown) => boolean, fallback: string) => ({ check, fallback })
+const required = (check: (v: unknown) => boolean, fallback: RoutePath) => ({ check, fallback })
 
 export const commonFunctionList: AppRoute[] = [
   {

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react'
+import type { RoutePath } from './app-navigator'
 
 export enum PageKind {
   /** the platform's default page transition */
@@ -27,7 +28,7 @@ export interface AppRoute {
   /** Reads the extra into the page's arguments, using the route's fallback when it is missing or foreign. */
   readExtra?: (extra: unknown) => unknown
   /** Where to send a user who opens this page without the extra it needs (a flow's start). */
-  requiresExtra?: { check: (extra: unknown) => boolean; fallback: string }
+  requiresExtra?: { check: (extra: unknown) => boolean; fallback: RoutePath }
   /**
    * The page stays mounted, hidden, while pages pushed above it are shown, so it keeps its state
    * and learns when it is shown again (`usePageVisibility`).

@@ -86,7 +86,7 @@ export function AssetDetailView({ extra }: RoutePageProps) {
     }
   }
 
-  const checkKycLevel = async (route: string) => {
+  const checkKycLevel = async (route: '/send_request' | '/receive') => {
     if (OperationPermissionUtils.getOperationPermissionByRoute(route)) {
       await appNavigator.push(route)
       if (!cubit.isClosed) handleRefresh()

@@ -85,10 +85,10 @@ export function SplashScreenView({ args }: RoutePageProps) {
         get services() {
           return getIt.get(SplashServicesToken)
         },
-        go: (location, extra) =>
+        go: (location, ...extra) =>
           location === '/landing'
-            ? goWithLogoFlight(() => appNavigator.go(location, extra))
-            : appNavigator.go(location, extra),
+            ? goWithLogoFlight(() => appNavigator.go(location, ...extra))
+            : appNavigator.go(location, ...extra),
       }),
   )
   // One redirect per holder, however often the effect below runs (StrictMode runs it twice).

@@ -244,10 +244,10 @@ export function SendRequestView({ args }: { args?: unknown }) {
         return
       }
       const chainType = cubit.state.selectedToken?.chainType
-      const picked = await appNavigator.push<AddressModel>(
+      const picked = (await appNavigator.push(
         '/select_address',
         chainType != null ? { usage: 'depositWithdraw', chainType } : { usage: 'depositWithdraw' },
-      )
+      )) as AddressModel | undefined
       if (picked && mounted.current) cubit.onToAddressModelChanged(picked)
     } catch (e) {
       logCatchError(e, { methodName: 'handleOnTapAddressBook' })
@@ -255,7 +255,7 @@ export function SendRequestView({ args }: { args?: unknown }) {
   }
 
   async function scan() {
-    const text = await appNavigator.push<unknown>('/scanner', 'send')
+    const text = await appNavigator.push('/scanner', 'send')
     if (!mounted.current || typeof text !== 'string') return
     const { valid, address } = new AddressValidationUtils().isValidChecksumAddress(text)
     if (valid) setToAddress(address, null)
