@@ -1,4 +1,4 @@
-import { PageKind, type AppRoute } from './route-types'
+import { PageKind, withArgs, type AppRoute } from './route-types'
 import type { RoutePath } from './app-navigator'
 import {
   holderOrMapKey,
@@ -113,10 +113,9 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'send_request_view',
     path: '/send_request',
-    readExtra: readSendRequestExtra,
     // the send keeps its form while the address picker, the scanner or the KYC upgrade shows
     keepAlive: true,
-    load: () => import('../modules/send/send-request-view').then((m) => m.SendRequestView),
+    ...withArgs(readSendRequestExtra, () => import('../modules/send/send-request-view').then((m) => m.SendRequestView)),
   },
   {
     name: 'send_success_view',
@@ -164,16 +163,18 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'transaction_list_view',
     path: '/transaction_list',
-    readExtra: readTransactionListExtra,
     keepAlive: true,
-    load: () => import('../modules/transactions/transaction-list-view').then((m) => m.TransactionListView),
+    ...withArgs(readTransactionListExtra, () =>
+      import('../modules/transactions/transaction-list-view').then((m) => m.TransactionListView),
+    ),
   },
   {
     name: 'transaction_detail_view',
     path: '/transaction_detail',
-    readExtra: readTransactionDetailExtra,
     keepAlive: true,
-    load: () => import('../modules/transactions/transaction-detail-view').then((m) => m.TransactionDetailView),
+    ...withArgs(readTransactionDetailExtra, () =>
+      import('../modules/transactions/transaction-detail-view').then((m) => m.TransactionDetailView),
+    ),
   },
   {
     name: 'receive_view',
@@ -316,7 +317,9 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'inAppPdfViewer',
     path: '/in_app_pdf_viewer',
-    readExtra: (v) => ({ url: textOr('')(key(v, 'url')) }),
-    load: () => import('./in-app-pdf-viewer').then((m) => m.InAppPdfViewer),
+    ...withArgs(
+      (v) => ({ url: textOr('')(key(v, 'url')) }),
+      () => import('./in-app-pdf-viewer').then((m) => m.InAppPdfViewer),
+    ),
   },
 ]

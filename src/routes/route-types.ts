@@ -10,11 +10,11 @@ export enum PageKind {
   noTransition = 'noTransition',
 }
 
-export interface RoutePageProps {
+export interface RoutePageProps<A = unknown> {
   /** The route's extra as pushed, or undefined after a reload or when typed into the address bar. */
   extra: unknown
   /** The route's arguments: the extra read with the route's fallbacks (`AppRoute.readExtra`). */
-  args?: unknown
+  args?: A
 }
 
 export interface AppRoute {
@@ -37,6 +37,18 @@ export interface AppRoute {
   /** Routes whose exit is not recorded for the landing fade. */
   noExitHook?: boolean
   children?: AppRoute[]
+}
+
+/**
+ * A route's reader and its page together, so the page receives the reader's output as typed
+ * arguments: a page that expects other arguments than its reader gives does not compile.
+ */
+export function withArgs<A>(
+  readExtra: (extra: unknown) => A,
+  load: () => Promise<ComponentType<RoutePageProps<A>>>,
+): Pick<AppRoute, 'readExtra' | 'load'> {
+  // the router hands a page exactly `readExtra(extra)` as its arguments
+  return { readExtra, load: load as AppRoute['load'] }
 }
 
 /** Joins a parent's and a child's path, collapsing the slashes between them to one. */

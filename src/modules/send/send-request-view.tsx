@@ -1,3 +1,4 @@
+import type { RoutePageProps } from '../../routes/route-types'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
@@ -117,9 +118,9 @@ function PermissionNotice({ denial, onUpgrade, t }: { denial: unknown; onUpgrade
 }
 
 /** Sends an asset to another user or to a saved on-chain address. */
-export function SendRequestView({ args }: { args?: unknown }) {
+export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 'args'>) {
   const t = useTexts() as SendTexts
-  const a = (args ?? {}) as Partial<SendRequestArgs>
+  const a: Partial<SendRequestArgs> = args ?? {}
   const [cubit, state] = useCubit(() => new SendRequestCubit(a.previousRoute ?? null))
   const tokens = useHolder(
     () => new TokenDropdownCubitV2(a.initTab === 'Address' ? TokenDropdownSrcV2.withdraw : TokenDropdownSrcV2.transfer),
