@@ -1,4 +1,4 @@
-import { PageKind, withArgs, type AppRoute } from './route-types'
+import { PageKind, requiring, withArgs, type AppRoute } from './route-types'
 import type { RoutePath } from './app-navigator'
 import {
   holderOrMapKey,
@@ -240,9 +240,10 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'asset_detail_view',
     path: '/asset_detail',
-    requiresExtra: required(mapWith({ assetName: isText, chainId: isInt, chainType: isInt }), '/wallet_home'),
     keepAlive: true,
-    load: () => import('../modules/asset-detail/asset-detail-view').then((m) => m.AssetDetailView),
+    ...requiring(mapWith({ assetName: isText, chainId: isInt, chainType: isInt }), '/wallet_home', () =>
+      import('../modules/asset-detail/asset-detail-view').then((m) => m.AssetDetailView),
+    ),
   },
   {
     name: 'notification_group_view',

@@ -51,6 +51,19 @@ export function withArgs<A>(
   return { readExtra, load: load as AppRoute['load'] }
 }
 
+/**
+ * A route that opens only with its extra, and its page, which receives that extra as typed
+ * arguments: a page expecting more than the check admits does not compile.
+ */
+export function requiring<A>(
+  check: (extra: unknown) => extra is A,
+  fallback: RoutePath,
+  load: () => Promise<ComponentType<RoutePageProps<A>>>,
+): Pick<AppRoute, 'requiresExtra' | 'load'> {
+  // the router opens the page only when the check holds, and hands it the extra as its arguments
+  return { requiresExtra: { check, fallback }, load: load as AppRoute['load'] }
+}
+
 /** Joins a parent's and a child's path, collapsing the slashes between them to one. */
 export function joinPath(parent: string, child: string): string {
   const joined = `${parent}/${child}`.replace(/\/{2,}/g, '/')
