@@ -8,11 +8,27 @@ const layers = [
   // main, the root view, start-up and the composition root (the one file that knows every service)
   {
     type: 'root',
-    pattern: 'src/{index,main,main-production,app,startup,setup-get-it,life-cycle-event-handler}.{ts,tsx}',
+    pattern:
+      'src/{index,main,main-production,app,startup,setup-get-it,setup-first-screen,life-cycle-event-handler}.{ts,tsx}',
   },
   // a feature's locator registrations (`registerLoginServices()` and the like), called by the composition
-  // root: composition code kept with its feature, so it may wire any layer below the root
-  { type: 'registrations', pattern: ['src/**/*-services.ts', 'src/**/*-registration.ts'] },
+  // root: composition code, so it may wire any layer below the root. New wiring goes to src/composition/;
+  // the files named here predate that folder. A name alone (`*-services.ts`) makes no file composition code.
+  {
+    type: 'registrations',
+    pattern: [
+      'src/composition/**',
+      'src/modules/landing/cubit/local-splash-services.ts',
+      'src/modules/home/home-parts-services.ts',
+      'src/modules/login/login-services.ts',
+      'src/provider/register-account-key-services.ts',
+      'src/repository/joint-services.ts',
+      'src/repository/quote/quote-services.ts',
+      'src/repository/query/query-registration.ts',
+      'src/repository/bank/bank-registration.ts',
+      'src/repository/address-book/address-book-registration.ts',
+    ],
+  },
   // the route tables: location -> page
   {
     type: 'navigator',
@@ -39,8 +55,9 @@ const layers = [
       'src/service/quote/**',
     ],
   },
-  // app-wide services: the error handler, the app-status check, connectivity, the session ports
-  { type: 'services', pattern: 'src/service/**' },
+  // app-wide services: the error handler, the app-status check, connectivity, the session ports, the
+  // hand-over of a push forwarded by the background handler
+  { type: 'services', pattern: ['src/service/**', 'src/port-message.ts'] },
   { type: 'repositories', pattern: ['src/repository/**', 'src/migration/**'] },
   // REST clients: they return Either and never throw
   { type: 'providers', pattern: 'src/provider/**' },
@@ -166,6 +183,8 @@ export default tseslint.config(
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] } },
     },
     rules: {
+      // every file sits in a layer, so no import slips past the rule through a file outside them all
+      'boundaries/no-unknown-files': 'error',
       'boundaries/dependencies': [
         'error',
         {

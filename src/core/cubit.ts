@@ -81,7 +81,7 @@ export abstract class Cubit<S> extends StateHolder<S> {
 
 export type EventTransformer = <E>(run: (event: E) => Promise<void>) => (event: E) => Promise<void>
 
-/** Runs events one at a time as they come (the default). */
+/** Runs each event as it comes, overlapping any still running (the default). */
 export const concurrent: EventTransformer = (run) => run
 
 /** Ignores an event while the previous one of the same handler is still running. */

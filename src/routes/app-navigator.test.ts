@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { AppNavigator, POP_STEP_MS } from './app-navigator'
+import { AppNavigator, POP_STEP_MS, type RoutePath } from './app-navigator'
 import { routeLookup } from '../routes/route-lookup'
 import { flatShellRoutes } from '../routes/route-table'
 import { pageKeys } from '../routes/page-keys'
@@ -24,7 +24,7 @@ beforeEach(() => {
 })
 
 /** A stack built by pushes from `first`. */
-function stackOf(first: string, ...pushed: string[]) {
+function stackOf(first: string, ...pushed: RoutePath[]) {
   nav.attach(navigate as never, first, null)
   const results = pushed.map((l) => nav.push(l))
   calls = []
@@ -34,7 +34,7 @@ function stackOf(first: string, ...pushed: string[]) {
 describe('push and pop', () => {
   test('a push resolves with what the page pops; history state holds only the entry id', async () => {
     stackOf('/wallet_home')
-    const result = nav.push<string>('/scanner', { src: 'home', callback: () => 1 })
+    const result = nav.push('/scanner', { src: 'home', callback: () => 1 } as { src: 'home' })
     expect(calls).toEqual([{ to: '/scanner', opts: { replace: false, state: { entryId: expect.any(String) } } }])
     const id = (calls[0]!.opts!.state as { entryId: string }).entryId
     expect(nav.extraOf(id)).toMatchObject({ src: 'home' })
@@ -98,17 +98,16 @@ describe('popTo', () => {
     stackOf('/wallet_home', '/scanner', '/send_request')
     nav.popTo('/send_request')
     expect(calls).toEqual([])
-    nav.popTo('/nowhere')
+    nav.popTo('/nowhere' as RoutePath)
     expect(nav.locations).toEqual(['/wallet_home'])
     expect(calls).toEqual([{ to: -2, opts: undefined }])
   })
 
-  test("compares a child's own path, not its location", () => {
-    stackOf('/address_book', '/address_book/add_address', '/address_book/add_address_beneficiary')
-    nav.popTo('add_address')
-    expect(nav.currentRoute()).toBe('/address_book/add_address')
+  test("stops at a child page by its location, not by the child's own path", () => {
+    stackOf('/address_book', '/address_book/add_address', '/address_book/add_address_beneficiary', '/scanner')
     nav.popTo('/address_book/add_address')
-    expect(nav.currentRoute()).toBe('/address_book')
+    expect(nav.currentRoute()).toBe('/address_book/add_address')
+    expect(calls).toEqual([{ to: -2, opts: undefined }])
   })
 })
 
@@ -128,7 +127,7 @@ describe('popPathUntil and popUntil', () => {
     ['popPathUntil', 'add_address'],
   ] as const)('%s(%j) stops at the child page', async (op, target) => {
     stackOf('/address_book', '/address_book/add_address', '/address_book/add_address_beneficiary', '/scanner')
-    await nav[op](target)
+    await nav[op](target as RoutePath)
     expect(nav.currentRoute()).toBe('/address_book/add_address')
     expect(waits).toHaveLength(2)
   })
@@ -143,7 +142,7 @@ describe('popPathUntil and popUntil', () => {
 
   test('a target not on the stack pops down to the bottom page', async () => {
     stackOf('/wallet_home', '/scanner', '/send_request')
-    await nav.popUntil('/nowhere')
+    await nav.popUntil('/nowhere' as RoutePath)
     expect(nav.locations).toEqual(['/wallet_home'])
     expect(waits).toEqual([POP_STEP_MS, POP_STEP_MS])
   })

@@ -6,6 +6,24 @@ import { logD } from '../util/log'
 // holds only an id; the extra and the pending result live here in memory, keyed by that id, so
 // nothing the browser persists ever holds an extra (it may be a function or a state holder).
 
+/**
+ * Every location of the app and the extra its page is opened with. The route table fills it in
+ * (route-map.ts), so this layer needs no screen's types.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteExtras {}
+
+/** A location of the route map. */
+export type RoutePath = keyof RouteExtras & string
+
+/** The extra argument of a location: optional where the page also opens without one. */
+export type ExtraArg<P extends RoutePath> = undefined extends RouteExtras[P]
+  ? [extra?: RouteExtras[P]]
+  : [extra: RouteExtras[P]]
+
+/** Opens a location of the map with its extra: a navigation handed to a state holder or a helper. */
+export type OpenRoute<R = unknown> = <P extends RoutePath>(location: P, ...extra: ExtraArg<P>) => R
+
 interface Navigate {
   (to: string, opts?: NavigateOptions): void | Promise<void>
   (delta: number): void | Promise<void>
@@ -130,17 +148,17 @@ export class AppNavigator {
   }
 
   /** Pushes a page; resolves with what it pops (undefined when it leaves without a result). */
-  push<R = unknown>(location: string, extra?: unknown): Promise<R | undefined> {
+  push<P extends RoutePath>(location: P, ...[extra]: ExtraArg<P>): Promise<unknown> {
     shellRedirect(location)
-    return new Promise<R | undefined>((resolve) => {
-      const e = this.enter(location, extra, 'back', resolve as (r: unknown) => void)
+    return new Promise<unknown>((resolve) => {
+      const e = this.enter(location, extra, 'back', resolve)
       this.stack.push(e)
       this.show(e, false)
     })
   }
 
   /** Replaces the whole stack with the page at `location` (below it its parent pages, if a child). */
-  go(location: string, extra?: unknown): void {
+  go<P extends RoutePath>(location: P, ...[extra]: ExtraArg<P>): void {
     shellRedirect(location)
     const old = this.stack
     const parents = this.routes.parentsOf(pathOnly(location)).map((p) => this.enter(p, undefined, 'replace'))
@@ -152,12 +170,14 @@ export class AppNavigator {
 
   /** Pushes the page at `location` with those of its parent pages the stack does not hold yet. */
   pushWithParents(location: string): void {
-    for (const p of this.routes.parentsOf(pathOnly(location))) if (!this.routeExist(p)) void this.push(p)
-    void this.push(location)
+    // a location read from the address bar, typed by no caller: each page checks its own extra
+    const pushAny = this.push.bind(this) as (location: string) => Promise<unknown>
+    for (const p of this.routes.parentsOf(pathOnly(location))) if (!this.routeExist(p)) void pushAny(p)
+    void pushAny(location)
   }
 
   /** Replaces the top page; whoever awaited the old page now awaits the new one. */
-  replace(location: string, extra?: unknown): void {
+  replace<P extends RoutePath>(location: P, ...[extra]: ExtraArg<P>): void {
     shellRedirect(location)
     const old = this.stack.pop()
     if (old) this.extras.delete(old.id)
@@ -209,12 +229,12 @@ export class AppNavigator {
   }
 
   /**
-   * Removes pages from the top in one step until the top page's route has `path`; the bottom page
-   * always stays. No location is resolved, so the shell redirect does not run.
+   * Removes pages from the top in one step until the top page was opened at `location`; the bottom
+   * page always stays. No location is resolved, so the shell redirect does not run.
    */
-  popTo(path: string): void {
+  popTo(location: RoutePath): void {
     const removed: Entry[] = []
-    while (this.stack.length > 1 && this.currentPath() !== path) {
+    while (this.stack.length > 1 && this.currentRoute() !== location) {
       logD(`popping ${this.currentPath() ?? this.currentRoute()}`)
       removed.push(this.stack.pop()!)
     }
@@ -229,7 +249,7 @@ export class AppNavigator {
   }
 
   /** Pops one page at a time, 300 ms apart, until the top page was opened at `location`. */
-  popUntil(location: string): Promise<void> {
+  popUntil(location: RoutePath): Promise<void> {
     return this.popWhile(() => this.currentRoute() !== location)
   }
 

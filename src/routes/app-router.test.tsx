@@ -34,7 +34,8 @@ test('a pushed extra stays in memory: history.state holds only the entry id', as
   await screen.findByTestId('splash')
 
   const extra = { pendingSeed: 'legal winner thank year', onDone: () => 'callback', holder: new Map([['k', 1]]) }
-  const popped = appNavigator.push<string>('/landing', extra)
+  // a page that takes no extra, so the test sees what the navigator does with any value
+  const popped = appNavigator.push('/landing', extra as never)
   await screen.findByTestId('landing')
 
   expect(window.location.pathname).toBe('/landing')

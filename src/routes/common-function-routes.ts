@@ -1,4 +1,5 @@
-import { PageKind, type AppRoute } from './route-types'
+import { PageKind, requiring, withArgs, type AppRoute } from './route-types'
+import type { RoutePath } from './app-navigator'
 import {
   holderOrMapKey,
   holderOrNull,
@@ -95,7 +96,7 @@ export function cardLinkingViewRoute(name: string): AppRoute {
 }
 
 // Flow pages that cannot open without their extra go back to the start of their flow.
-const required = (check: (v: unknown) => boolean, fallback: string) => ({ check, fallback })
+const required = (check: (v: unknown) => boolean, fallback: RoutePath) => ({ check, fallback })
 
 export const commonFunctionList: AppRoute[] = [
   {
@@ -112,10 +113,9 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'send_request_view',
     path: '/send_request',
-    readExtra: readSendRequestExtra,
     // the send keeps its form while the address picker, the scanner or the KYC upgrade shows
     keepAlive: true,
-    load: () => import('../modules/send/send-request-view').then((m) => m.SendRequestView),
+    ...withArgs(readSendRequestExtra, () => import('../modules/send/send-request-view').then((m) => m.SendRequestView)),
   },
   {
     name: 'send_success_view',
@@ -163,16 +163,18 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'transaction_list_view',
     path: '/transaction_list',
-    readExtra: readTransactionListExtra,
     keepAlive: true,
-    load: () => import('../modules/transactions/transaction-list-view').then((m) => m.TransactionListView),
+    ...withArgs(readTransactionListExtra, () =>
+      import('../modules/transactions/transaction-list-view').then((m) => m.TransactionListView),
+    ),
   },
   {
     name: 'transaction_detail_view',
     path: '/transaction_detail',
-    readExtra: readTransactionDetailExtra,
     keepAlive: true,
-    load: () => import('../modules/transactions/transaction-detail-view').then((m) => m.TransactionDetailView),
+    ...withArgs(readTransactionDetailExtra, () =>
+      import('../modules/transactions/transaction-detail-view').then((m) => m.TransactionDetailView),
+    ),
   },
   {
     name: 'receive_view',
@@ -238,9 +240,10 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'asset_detail_view',
     path: '/asset_detail',
-    requiresExtra: required(mapWith({ assetName: isText, chainId: isInt, chainType: isInt }), '/wallet_home'),
     keepAlive: true,
-    load: () => import('../modules/asset-detail/asset-detail-view').then((m) => m.AssetDetailView),
+    ...requiring(mapWith({ assetName: isText, chainId: isInt, chainType: isInt }), '/wallet_home', () =>
+      import('../modules/asset-detail/asset-detail-view').then((m) => m.AssetDetailView),
+    ),
   },
   {
     name: 'notification_group_view',
@@ -315,7 +318,9 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'inAppPdfViewer',
     path: '/in_app_pdf_viewer',
-    readExtra: (v) => ({ url: textOr('')(key(v, 'url')) }),
-    load: () => import('./in-app-pdf-viewer').then((m) => m.InAppPdfViewer),
+    ...withArgs(
+      (v) => ({ url: textOr('')(key(v, 'url')) }),
+      () => import('./in-app-pdf-viewer').then((m) => m.InAppPdfViewer),
+    ),
   },
 ]

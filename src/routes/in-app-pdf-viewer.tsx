@@ -59,9 +59,9 @@ async function download(url: string, onProgress: (percent: number) => void, sign
   return blob
 }
 
-export function InAppPdfViewer({ args }: RoutePageProps) {
+export function InAppPdfViewer({ args }: RoutePageProps<{ url: string }>) {
   const t = useTexts()
-  const url = (args as { url?: string } | undefined)?.url ?? ''
+  const url = args?.url ?? ''
   const [phase, setPhase] = useState<Phase>({ kind: 'loading', percent: 0 })
 
   useEffect(() => {

@@ -46,10 +46,13 @@ export const holderOrMapKey =
   (v: unknown): StateHolder<unknown> | null =>
     holderOrNull(v) ?? holderOrNull(key(v, mapKey))
 
+/** What the checks of a map admit under each key (unknown for a check that is no type guard). */
+type Checked<C> = { [K in keyof C]: C[K] extends (v: unknown) => v is infer T ? T : unknown }
+
 /** Required extra checks: the map form with every key present and of its kind. */
 export const mapWith =
-  (checks: Record<string, (v: unknown) => boolean>) =>
-  (v: unknown): boolean =>
+  <C extends Record<string, (v: unknown) => boolean>>(checks: C) =>
+  (v: unknown): v is ExtraMap & Checked<C> =>
     isMap(v) && Object.entries(checks).every(([k, check]) => check(v[k]))
 
 export const isList = (v: unknown): v is unknown[] => Array.isArray(v)

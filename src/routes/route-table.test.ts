@@ -1,105 +1,21 @@
 import { describe, expect, test } from 'vitest'
 import { Cubit } from '../core/cubit'
 import { flatShellRoutes } from './route-table'
-import { devRoutes } from './dev-routes'
-import { joinPath, matchesAtSegment, PageKind, type FlatRoute } from './route-types'
+import { devRoutes, devRoutesFor } from './dev-routes'
+import { routeMap } from './route-map'
+import { flattenRoutes, joinPath, matchesAtSegment, PageKind, type FlatRoute } from './route-types'
 
-// Every route of the app: full location, name and page kind, in the order the shell tries them.
-const TABLE: Array<[string, string, PageKind?]> = [
-  ['/', 'splash_screen_view'],
-  ['/landing', 'landing_view', PageKind.fade],
-  ['/login', 'login_view'],
-  ['/email_verify', 'email_verify'],
-  ['/sms_verify', 'sms_verify'],
-  ['/phone_verify', 'phone_verify'],
-  ['/forget_password', 'forget_password_view'],
-  ['/reset_password', 'reset_password_view'],
-  ['/register_email', 'register_email_view'],
-  ['/referral_code', 'referral_code_view'],
-  ['/wallet_select', 'wallet_select_view'],
-  ['/register', 'register_view'],
-  ['/setup_phone', 'setup_phone_view'],
-  ['/selectHardwareWallet', '/selectHardwareWallet'],
-  ['/in_app_browser', 'in_app_browser_view'],
-  ['/wallet_info', 'wallet_info_view'],
-  ['/set_pin', 'set_pin_view'],
-  ['/connect', 'connect'],
-  ['/wallet_name', 'wallet_name_view'],
-  ['/backup_select', 'backup_select_view'],
-  ['/backup_device', 'backup_device_view'],
-  ['/finish_create', 'finish_create_view'],
-  ['/recover_wallet_options', 'recover_wallet_options'],
-  ['/qrCode', 'qrCode_view'],
-  ['/selectManualRecoveryVerificationMethod', 'select_manual_recovery_verification_method'],
-  ['/manualRecoveryDetail', 'manual_recovery_detail'],
-  ['/wallet_dashboard_v2', 'wallet_dashboard_view_v2'],
-  ['/wallet_dashboard_v3', 'wallet_dashboard_view_v3'],
-  ['/wallet_home', 'wallet_home_view'],
-  ['/wallet_home/card_linking', 'wallet_home_card_linking'],
-  ['/wallet_home/web_3', 'wallet_home_web3', PageKind.noTransition],
-  ['/scanner', 'scanner_view'],
-  ['/recoverTransferWallet', 'recover_transfer_wallet_view'],
-  ['/address_book', 'address_book_view'],
-  ['/address_book/add_address', 'add_address_view'],
-  ['/address_book/add_address_beneficiary', 'add_address_beneficiary_view'],
-  ['/address_book/address_detail', 'address_detail_view'],
-  ['/address_book/select_owner_wallet', 'select_owner_wallet_view'],
-  ['/joint_wallet_info', 'joint_wallet_info_view'],
-  ['/joint_add_member', 'joint_add_member_view'],
-  ['/joint_wallet_setting', 'joint_wallet_setting_view'],
-  ['/joint_member_list', 'joint_member_list'],
-  ['/joint_group_review', 'joint_group_review'],
-  ['/joint_member_display', 'joint_member_display'],
-  ['/kyc_upgrade', 'kyc_upgrade_view'],
-  ['/kyc_verification_center', 'kyc_verification_center_view'],
-  ['/send_request', 'send_request_view'],
-  ['/send_success', 'send_success_view'],
-  ['/select_address', 'select_address_view'],
-  ['/fiat_withdraw_success', 'fiat_withdraw_success_view'],
-  ['/fiat_withdraw', 'fiat_withdraw_view'],
-  ['/bank_account_list', 'bank_account_list_view'],
-  ['/bank_account_list/add_bank_account', 'add_bank_account_view'],
-  ['/bank_account_list/add_bank_account_review', 'add_bank_review_view'],
-  ['/transaction_list', 'transaction_list_view'],
-  ['/transaction_detail', 'transaction_detail_view'],
-  ['/receive', 'receive_view'],
-  ['/zupt_reward_landing', 'zupt_reward_landing_view'],
-  ['/zupt_reward_success', 'zupt_reward_success_view'],
-  ['/payment', 'bill_payment_view'],
-  ['/payment_v2_landing', 'bill_payment_view_v2', PageKind.noTransition],
-  ['/payment_success', 'bill_payment_success_view'],
-  ['/buy_with_card', 'buy_with_card_view'],
-  ['/buy_with_card_success', 'buy_with_card_success_view'],
-  ['/stock_base', 'stock_base'],
-  ['/exchange_landing', 'exchange_landing_view', PageKind.noTransition],
-  ['/exchange_detail', 'exchange_detail_view', PageKind.noTransition],
-  ['/exchange_success', 'exchange_success_view', PageKind.noTransition],
-  ['/asset_detail', 'asset_detail_view'],
-  ['/notification_group', 'notification_group_view'],
-  ['/notification', 'notification_view'],
-  ['/notification_details', 'notification_details_view'],
-  ['/approval_list', 'approval_list'],
-  ['/approval_detail', 'approval_detail'],
-  ['/card_linking', 'card_linking_view'],
-  ['/card_linking_add', 'card_linking_add_view'],
-  ['/card_linking_confirmation', 'card_linking_confirmation_view'],
-  ['/apply_credit_card_registered_account_confirm', 'apply_credit_card_registered_account_confirm'],
-  ['/apply_credit_card', 'apply_credit_card'],
-  ['/web_3', 'web3', PageKind.noTransition],
-  ['/web_3_create_bookmark', 'web3_create_bookmark', PageKind.noTransition],
-  ['/web_3_web_view', 'web3_web_view', PageKind.noTransition],
-  ['/in_app_pdf_viewer', 'inAppPdfViewer'],
-  ['/messaging_list', 'messaging_list'],
-  ['/messaging_user_detail', 'messaging_user_detail'],
-  ['/messaging_profile_setting', 'messaging_profile_setting'],
-  ['/messaging_blocked_users', 'messaging_blocked_users'],
-  ['/messaging_friend_request', 'messaging_friend_request'],
-  ['/messaging_contact_list', 'messaging_contact_list'],
-  ['/messaging_new_contact', 'messaging_new_contact'],
-  ['/messaging_individual_room', 'messaging_individual_room'],
-  ['/messaging_group_settings', 'messaging_group_settings'],
-  ['/messaging_invite_member', 'messaging_invite_member'],
-  ['/messaging_room', 'messaging_room'],
+// The pages that do not use the platform's default transition, in the shell's order.
+const KINDS: Array<[string, PageKind]> = [
+  ['/landing', PageKind.fade],
+  ['/wallet_home/web_3', PageKind.noTransition],
+  ['/payment_v2_landing', PageKind.noTransition],
+  ['/exchange_landing', PageKind.noTransition],
+  ['/exchange_detail', PageKind.noTransition],
+  ['/exchange_success', PageKind.noTransition],
+  ['/web_3', PageKind.noTransition],
+  ['/web_3_create_bookmark', PageKind.noTransition],
+  ['/web_3_web_view', PageKind.noTransition],
 ]
 
 // The dev flavor's own pages (the kit gallery) are not routes of the app.
@@ -119,12 +35,20 @@ class FakeHolder extends Cubit<number> {
 }
 
 describe('the route table', () => {
-  test('holds 94 routes with unique names, in the shell order, each at its location and page kind', () => {
-    expect(flat).toHaveLength(94)
-    expect(new Set(flat.map((f) => f.route.name)).size).toBe(94)
-    expect(flat.map((f) => [f.location, f.route.name, f.route.kind ?? PageKind.default])).toEqual(
-      TABLE.map(([l, n, k]) => [l, n, k ?? PageKind.default]),
-    )
+  test('holds exactly the locations of the route map, once each, with unique names', () => {
+    const dev = flattenRoutes(devRoutesFor('dev')).map((f) => f.location)
+    const locations = [...flat.map((f) => f.location), ...dev]
+    expect(new Set(locations).size).toBe(locations.length)
+    expect([...locations].sort()).toEqual(Object.keys(routeMap).sort())
+    expect(new Set(flat.map((f) => f.route.name)).size).toBe(flat.length)
+  })
+
+  test('only the listed pages leave the default page transition', () => {
+    expect(
+      flat
+        .filter((f) => (f.route.kind ?? PageKind.default) !== PageKind.default)
+        .map((f) => [f.location, f.route.kind]),
+    ).toEqual(KINDS)
   })
 
   // Before the whole table has loaded, the navigator finds a page's parents from its location alone.

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react'
+import type { RoutePath } from './app-navigator'
 
 export enum PageKind {
   /** the platform's default page transition */
@@ -9,11 +10,11 @@ export enum PageKind {
   noTransition = 'noTransition',
 }
 
-export interface RoutePageProps {
+export interface RoutePageProps<A = unknown> {
   /** The route's extra as pushed, or undefined after a reload or when typed into the address bar. */
   extra: unknown
   /** The route's arguments: the extra read with the route's fallbacks (`AppRoute.readExtra`). */
-  args?: unknown
+  args?: A
 }
 
 export interface AppRoute {
@@ -27,7 +28,7 @@ export interface AppRoute {
   /** Reads the extra into the page's arguments, using the route's fallback when it is missing or foreign. */
   readExtra?: (extra: unknown) => unknown
   /** Where to send a user who opens this page without the extra it needs (a flow's start). */
-  requiresExtra?: { check: (extra: unknown) => boolean; fallback: string }
+  requiresExtra?: { check: (extra: unknown) => boolean; fallback: RoutePath }
   /**
    * The page stays mounted, hidden, while pages pushed above it are shown, so it keeps its state
    * and learns when it is shown again (`usePageVisibility`).
@@ -47,6 +48,31 @@ export function signedInRoutes(routes: readonly AppRoute[], except: readonly str
       ? r
       : { ...r, signedIn: true, ...(r.children ? { children: signedInRoutes(r.children, except) } : {}) },
   )
+}
+
+/**
+ * A route's reader and its page together, so the page receives the reader's output as typed
+ * arguments: a page that expects other arguments than its reader gives does not compile.
+ */
+export function withArgs<A>(
+  readExtra: (extra: unknown) => A,
+  load: () => Promise<ComponentType<RoutePageProps<A>>>,
+): Pick<AppRoute, 'readExtra' | 'load'> {
+  // the router hands a page exactly `readExtra(extra)` as its arguments
+  return { readExtra, load: load as AppRoute['load'] }
+}
+
+/**
+ * A route that opens only with its extra, and its page, which receives that extra as typed
+ * arguments: a page expecting more than the check admits does not compile.
+ */
+export function requiring<A>(
+  check: (extra: unknown) => extra is A,
+  fallback: RoutePath,
+  load: () => Promise<ComponentType<RoutePageProps<A>>>,
+): Pick<AppRoute, 'requiresExtra' | 'load'> {
+  // the router opens the page only when the check holds, and hands it the extra as its arguments
+  return { requiresExtra: { check, fallback }, load: load as AppRoute['load'] }
 }
 
 /** Joins a parent's and a child's path, collapsing the slashes between them to one. */

@@ -1,4 +1,4 @@
-import { PageKind, type AppRoute } from './route-types'
+import { PageKind, requiring, type AppRoute } from './route-types'
 import {
   holderOrMapKey,
   holderOrNull,
@@ -107,9 +107,9 @@ export const walletRoutes: AppRoute[] = [
     name: 'recover_transfer_wallet_view',
     path: '/recoverTransferWallet',
     // Opened by the scanner after reading the old device's code; without it, start the recovery again.
-    requiresExtra: { check: mapWith({ address: isText, rsaPublicKey: isText }), fallback: '/recover_wallet_options' },
-    load: () =>
+    ...requiring(mapWith({ address: isText, rsaPublicKey: isText }), '/recover_wallet_options', () =>
       import('../modules/device-transfer/recover-transfer-wallet-view').then((m) => m.RecoverTransferWalletView),
+    ),
   },
   {
     name: 'address_book_view',

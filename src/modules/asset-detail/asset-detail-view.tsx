@@ -64,8 +64,9 @@ export function balanceTexts(p: {
 }
 
 /** One asset of the current wallet: balance, its USD value, Send, Receive, ZUPT Points and its history. */
-export function AssetDetailView({ extra }: RoutePageProps) {
-  const a = extra as Args
+export function AssetDetailView({ args }: RoutePageProps<Args>) {
+  // the route opens this page only with its arguments
+  const a = args!
   const t = txTexts(useTexts())
   // started in the order the page first reads them: balances, exchange data, then the page's own
   const [balances, balanceState] = useCubit(() => new LedgerBalanceCubit(getIt.get(QueryRepositoryImp)))
@@ -86,7 +87,7 @@ export function AssetDetailView({ extra }: RoutePageProps) {
     }
   }
 
-  const checkKycLevel = async (route: string) => {
+  const checkKycLevel = async (route: '/send_request' | '/receive') => {
     if (OperationPermissionUtils.getOperationPermissionByRoute(route)) {
       await appNavigator.push(route)
       if (!cubit.isClosed) handleRefresh()

@@ -37,9 +37,10 @@ function WalletUIRow({ account, activeLabel }: { account: WalletAccountModel; ac
 }
 
 /** The old device of a hand-over: confirms, by PIN, moving this wallet to the device that showed the QR. */
-export function RecoverTransferWalletView({ extra }: RoutePageProps) {
+export function RecoverTransferWalletView({ args: given }: RoutePageProps<{ address: string; rsaPublicKey: string }>) {
   const t = deviceTransferTextsOf(useTexts())
-  const args = extra as { address: string; rsaPublicKey: string }
+  // the route opens this page only with its arguments
+  const args = given!
   const [cubit, state] = useCubit(() => new RecoverTransferWalletCubit(args.address, args.rsaPublicKey))
   const confirm = async () => {
     const ok = await mui.showBottomSheet<boolean>((sheet) => <ChangePinModal onSuccess={() => sheet.close(true)} />)

@@ -85,11 +85,11 @@ export function SplashScreenView({ args }: RoutePageProps) {
         get services() {
           return getIt.get(SplashServicesToken)
         },
-        go: (location, extra) => {
+        go: (location, ...extra) => {
           // a signed-in page opened by address or reloaded waited for this: it opens over the home
           const resume = appNavigator.takeResumeLocation()
-          if (location === '/landing') return goWithLogoFlight(() => appNavigator.go(location, extra))
-          appNavigator.go(location, extra)
+          if (location === '/landing') return goWithLogoFlight(() => appNavigator.go(location, ...extra))
+          appNavigator.go(location, ...extra)
           if (location === '/wallet_home' && resume !== null && resume !== '/wallet_home')
             appNavigator.pushWithParents(resume)
         },

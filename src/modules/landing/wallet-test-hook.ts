@@ -1,6 +1,6 @@
 import { platform } from '../../platform/platform'
 import { DEVICE_RECORD_KEY } from '../../provider/wallet-provider'
-import { appNavigator } from '../../routes/app-navigator'
+import { appNavigator, type RoutePath } from '../../routes/app-navigator'
 import { deviceId } from '../../repository/repository-splash-wallet'
 
 // Dev flavor only: browser tests seed the stored device record through the real secure store
@@ -41,9 +41,10 @@ export function installWalletTestHook(): void {
     push: async (location, extra) => {
       // The hook is ready before start-up ends; the navigator only once the root view renders.
       for (let i = 0; i < 250 && appNavigator.currentLocation === null; i++) await new Promise((r) => setTimeout(r, 20))
-      void appNavigator.push(location, extra)
+      // the browser tests name any location; the route's own reader checks the extra
+      void appNavigator.push(location as RoutePath, extra as never)
     },
-    go: (location, extra) => appNavigator.go(location, extra),
+    go: (location, extra) => appNavigator.go(location as RoutePath, extra as never),
     openSessionSheet: async (kind) => (await import('../session/session-sheets-test-hook')).openSessionSheet(kind),
     sealSecret: async (text) => (await import('../session/session-sheets-test-hook')).sealSecret(text),
     unsealSecret: async (sealed) => new (await import('../../keys/aes-utils')).AesUtils().decryptAES(sealed),

@@ -71,7 +71,7 @@ export async function keepMemberData(wallet: WalletRepository): Promise<MemberIn
 }
 
 /** Closes the menu, then opens the route, or "/kyc_upgrade" naming it when the gate refuses it. */
-export function redirectToPage(close: () => void, route: string): void {
+export function redirectToPage(close: () => void, route: '/kyc_verification_center' | '/address_book'): void {
   close()
   if (OperationPermissionUtils.getOperationPermissionByRoute(route)) void appNavigator.push(route)
   else void appNavigator.push('/kyc_upgrade', { route })

@@ -1,3 +1,4 @@
+import type { OpenRoute } from '../../routes/app-navigator'
 import {
   EmailNotMatchException,
   InvalidQrCodeException,
@@ -50,8 +51,8 @@ export interface ScanDeps {
   /** The EIP-55 sign address of the loaded wallet key, or null when none is loaded. */
   deviceSignAddress(): Promise<string | null>
   close(result?: unknown): void
-  replace(location: string, extra?: unknown): void
-  push(location: string, extra?: unknown): Promise<unknown>
+  replace: OpenRoute<void>
+  push: OpenRoute<Promise<unknown>>
   connectToWallet(uri: string): Promise<void>
   onCheckReferralCode?: (code: string) => Promise<void>
   isBeforeLogin?: () => boolean

@@ -171,8 +171,8 @@ export function ScannerView({ args }: { args?: unknown }) {
       return repo?.keyring.signAddress ?? null
     },
     close: (result) => appNavigator.pop(result),
-    replace: (loc, extra) => appNavigator.replace(loc, extra),
-    push: (loc, extra) => appNavigator.push(loc, extra),
+    replace: (loc, ...extra) => appNavigator.replace(loc, ...extra),
+    push: (loc, ...extra) => appNavigator.push(loc, ...extra),
     connectToWallet: (uri) => getIt.get(WalletConnectUtils).connectToWallet(uri),
     onCheckReferralCode: registerCubit ? (code) => registerCubit.onCheckReferralCode(code) : undefined,
     loading: { show: () => loadingOverlay.show(), hide: () => loadingOverlay.dismiss() },

@@ -1,3 +1,4 @@
+import type { RoutePageProps } from '../../routes/route-types'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
@@ -112,9 +113,9 @@ function PermissionNotice({ denial, onUpgrade, t }: { denial: unknown; onUpgrade
 }
 
 /** Sends an asset to another user or to a saved on-chain address. */
-export function SendRequestView({ args }: { args?: unknown }) {
+export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 'args'>) {
   const t = useTexts() as SendTexts
-  const a = (args ?? {}) as Partial<SendRequestArgs>
+  const a: Partial<SendRequestArgs> = args ?? {}
   const [cubit, state] = useCubit(() => new SendRequestCubit(a.previousRoute ?? null))
   const tokens = useHolder(
     () => new TokenDropdownCubitV2(a.initTab === 'Address' ? TokenDropdownSrcV2.withdraw : TokenDropdownSrcV2.transfer),
@@ -239,10 +240,10 @@ export function SendRequestView({ args }: { args?: unknown }) {
         return
       }
       const chainType = cubit.state.selectedToken?.chainType
-      const picked = await appNavigator.push<AddressModel>(
+      const picked = (await appNavigator.push(
         '/select_address',
         chainType != null ? { usage: 'depositWithdraw', chainType } : { usage: 'depositWithdraw' },
-      )
+      )) as AddressModel | undefined
       if (picked && mounted.current) cubit.onToAddressModelChanged(picked)
     } catch (e) {
       logCatchError(e, { methodName: 'handleOnTapAddressBook' })
@@ -250,7 +251,7 @@ export function SendRequestView({ args }: { args?: unknown }) {
   }
 
   async function scan() {
-    const text = await appNavigator.push<unknown>('/scanner', 'send')
+    const text = await appNavigator.push('/scanner', 'send')
     if (!mounted.current || typeof text !== 'string') return
     const { valid, address } = new AddressValidationUtils().isValidChecksumAddress(text)
     if (valid) setToAddress(address, null)

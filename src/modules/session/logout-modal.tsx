@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { useLoginTexts } from '../login/use-login-texts'
 import type { WalletRepository } from '../../repository/wallet-repository'
-import { appNavigator } from '../../routes/app-navigator'
+import { appNavigator, type OpenRoute } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'
 import { GeneralModal } from '../../widgets/general-modal'
@@ -14,11 +14,11 @@ export type LogoutWallet = Pick<WalletRepository, 'currentWallet' | 'dashboardDi
 export function LogoutModal({
   walletRepository,
   onClose,
-  navigate = (l) => appNavigator.go(l),
+  navigate = (l, ...extra) => appNavigator.go(l, ...extra),
 }: {
   walletRepository: LogoutWallet
   onClose: () => void
-  navigate?: (location: string) => void
+  navigate?: OpenRoute
 }) {
   const t = useLoginTexts()
   const [busy, setBusy] = useState(false)

@@ -79,10 +79,10 @@ function useBankAccountsOf(x: WalletTransaction): BankAccountListCubit | null {
 }
 
 /** One transaction in full, read again by its order id each time the page shows again. */
-export function TransactionDetailView({ args }: RoutePageProps) {
+export function TransactionDetailView({ args }: RoutePageProps<{ transaction: object | null }>) {
   const texts = useTexts()
   const t = detailScreenTexts(texts)
-  const given = (args as { transaction?: unknown } | undefined)?.transaction
+  const given = args?.transaction
   const [cubit, state] = useCubit(
     () => new TransactionDetailCubit(given instanceof WalletTransaction ? given : new WalletTransaction()),
   )

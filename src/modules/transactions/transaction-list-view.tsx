@@ -48,8 +48,14 @@ const converter = () => new TransactionListLoadMoreStateConverter()
 const HEADER_HEIGHT = 25
 
 /** The history: eight tabs, status, asset and period filters, the confirmation switch, rows by day. */
-export function TransactionListView({ args }: RoutePageProps) {
-  const a = args as { transactionTab?: unknown; transactionStatus?: unknown; travelRuleStatus?: unknown } | undefined
+/** The route's extra as its reader gives it. */
+interface TransactionListArgs {
+  transactionTab: string | null
+  transactionStatus: unknown
+  travelRuleStatus: unknown
+}
+
+export function TransactionListView({ args: a }: RoutePageProps<TransactionListArgs>) {
   const tab = TransactionTabExtension.fromValue(a?.transactionTab ?? null)
   const status = TransactionStatusEnumExtension.fromValue(a?.transactionStatus ?? null)
   const travel = travelRuleStatusFromValue(a?.travelRuleStatus ?? null)

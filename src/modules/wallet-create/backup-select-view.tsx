@@ -189,7 +189,7 @@ export function BackupSelectView() {
       if (current)
         await wallet.updateWalletAccount(current.copyWith({ recoverAddressType: RecoverAddressTypeEnum.files }))
     }
-    const done = await appNavigator.push<boolean>('/backup_device', name)
+    const done = await appNavigator.push('/backup_device', name)
     await new Promise((r) => setTimeout(r, 350))
     if (done === true && appNavigator.currentPath() === '/backup_select') {
       appNavigator.pop()

@@ -344,12 +344,13 @@ describe('user query and preference clients', () => {
     expect(r.ok && r.value.map((c) => c?.clientId ?? null)).toEqual(['C1', null, 'C3'])
   })
 
-  test('transport failures: the query client logs them, the preference client does not', async () => {
+  test('transport failures: the query and the preference client both log them', async () => {
     const err = new Error('down')
     await new UserQueryProviderV3(new FakeHttp().answer(`${U}get-history`, err) as never).getHistory('C1')
     await new UserPreferenceProviderV3(new FakeHttp().answer(`${R}get-bookmark`, err) as never).getBookmark()
     expect(logs.map(([, l]) => l.replace(/^ :: /, ''))).toEqual([
       `Error caught when call ${U}get-history, message: down`,
+      `Error caught when call ${R}get-bookmark, message: down`,
     ])
   })
 

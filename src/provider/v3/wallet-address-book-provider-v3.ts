@@ -1,4 +1,4 @@
-import { left, right, type Either } from '../../core/either'
+import type { Either } from '../../core/either'
 import {
   AddressModel,
   SumsubInfoModel,
@@ -6,9 +6,7 @@ import {
   type CreateAddressRequest,
 } from '../../model/address-book/address-model'
 import { expectObject } from '../../json-converter/json-read'
-import type { ApiResponseLike } from '../../service/http-service'
-import { GenericException } from './generic-exception'
-import type { HttpLike } from './rest-call'
+import { restCall, type HttpLike } from './rest-call'
 
 const P = '/webapp/v3/wallet/address-book/'
 
@@ -18,23 +16,9 @@ function list<T>(read: (json: unknown) => T): (r: unknown) => T[] {
   return (r) => (Array.isArray(r) ? r.map((row) => read(expectObject(row, 'address-book row'))) : [])
 }
 
-/** The address-book area of the main backend; calls come back as Either and log nothing. */
+/** The address-book area of the main backend; calls come back as Either and never throw. */
 export class WalletAddressBookProviderV3 {
   constructor(private readonly http: HttpLike) {}
-
-  private async call<T>(send: () => Promise<ApiResponseLike>, read: (r: unknown) => T): Promise<Either<Error, T>> {
-    let res: ApiResponseLike
-    try {
-      res = await send()
-    } catch (e) {
-      return left(e instanceof Error ? e : new Error(String(e)))
-    }
-    try {
-      return right(read(res?.result ?? null))
-    } catch (e) {
-      return left(new GenericException(e))
-    }
-  }
 
   getAddressBookList(
     clientId: string,
@@ -53,15 +37,23 @@ export class WalletAddressBookProviderV3 {
     if (opts.status != null) params.status = opts.status
     if (opts.usage != null) params.usage = opts.usage
     if (opts.id != null) params.id = opts.id
-    return this.call(() => this.http.get(`${P}list`, { params }), list(AddressModel.fromJson))
+    return restCall(`${P}list`, () => this.http.get(`${P}list`, { params }), list(AddressModel.fromJson))
   }
 
   createAddress(request: CreateAddressRequest, verifyToken: string): Promise<Either<Error, boolean>> {
-    return this.call(() => this.http.post(`${P}create`, { data: request.toJson(), token: verifyToken }), bool)
+    return restCall(
+      `${P}create`,
+      () => this.http.post(`${P}create`, { data: request.toJson(), token: verifyToken }),
+      bool,
+    )
   }
 
   isAddressInternal(address: string, chainType: number, clientId: string): Promise<Either<Error, boolean>> {
-    return this.call(() => this.http.post(`${P}is-address-internal`, { data: { clientId, chainType, address } }), bool)
+    return restCall(
+      `${P}is-address-internal`,
+      () => this.http.post(`${P}is-address-internal`, { data: { clientId, chainType, address } }),
+      bool,
+    )
   }
 
   update(
@@ -72,7 +64,7 @@ export class WalletAddressBookProviderV3 {
     const data: Record<string, unknown> = { id, clientId }
     if (opts.addressName != null && opts.addressName !== '') data.addressName = opts.addressName
     if (opts.usage != null) data.usage = opts.usage
-    return this.call(() => this.http.post(`${P}update`, { data }), bool)
+    return restCall(`${P}update`, () => this.http.post(`${P}update`, { data }), bool)
   }
 
   updateSensitive(
@@ -81,7 +73,8 @@ export class WalletAddressBookProviderV3 {
     externalReferenceId: string,
     id: number,
   ): Promise<Either<Error, boolean>> {
-    return this.call(
+    return restCall(
+      `${P}update-sensitive`,
       () =>
         this.http.post(`${P}update-sensitive`, {
           data: { id, clientId, usage: 2, externalReferenceId },
@@ -92,23 +85,25 @@ export class WalletAddressBookProviderV3 {
   }
 
   deleteAddress(clientId: string, id: number): Promise<Either<Error, boolean>> {
-    return this.call(() => this.http.post(`${P}delete`, { data: { id, clientId } }), bool)
+    return restCall(`${P}delete`, () => this.http.post(`${P}delete`, { data: { id, clientId } }), bool)
   }
 
   getVaspList(): Promise<Either<Error, VaspModel[]>> {
-    return this.call(() => this.http.get(`${P}vasp`), list(VaspModel.fromJson))
+    return restCall(`${P}vasp`, () => this.http.get(`${P}vasp`), list(VaspModel.fromJson))
   }
 
   /** The field keys the backend still lacks, as texts. */
   sumsubInfoCheck(clientId: string): Promise<Either<Error, string[]>> {
-    return this.call(
+    return restCall(
+      `${P}sumsub-info-check`,
       () => this.http.get(`${P}sumsub-info-check`, { params: { clientId } }),
       (r) => (Array.isArray(r) ? r.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))) : []),
     )
   }
 
   getSumsubInfo(clientId: string): Promise<Either<Error, SumsubInfoModel | null>> {
-    return this.call(
+    return restCall(
+      `${P}get-sumsub-info`,
       () => this.http.get(`${P}get-sumsub-info`, { params: { clientId } }),
       (r) => (r !== null && typeof r === 'object' && !Array.isArray(r) ? SumsubInfoModel.fromJson(r) : null),
     )
@@ -119,6 +114,6 @@ export class WalletAddressBookProviderV3 {
     if (id !== null) params.id = id
     if (keywords !== null && keywords !== '') params.keywords = keywords
     params.status = 1
-    return this.call(() => this.http.get(`${P}export`, { params }), list(AddressModel.fromJson))
+    return restCall(`${P}export`, () => this.http.get(`${P}export`, { params }), list(AddressModel.fromJson))
   }
 }

@@ -91,7 +91,7 @@ function setUp(answers: Answer[], records: Records = [], over: Partial<QrCodeVie
       }
     },
     overlay: { show: () => void overlay++, dismiss: () => void overlay-- },
-    push: (loc, extra) => log.push(`push ${loc} ${extra ?? ''}`),
+    push: (loc, ...[extra]) => log.push(`push ${loc} ${extra ?? ''}`),
     delay: async () => void log.push('wait'),
     ...over,
   })

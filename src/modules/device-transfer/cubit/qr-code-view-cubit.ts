@@ -10,7 +10,7 @@ import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import type { MessagingRepositoryImp } from '../../../repository/messaging-repository'
 import { loadMessagingRepository } from '../../../repository/messaging-repository-slot'
 import { WalletRepository } from '../../../repository/wallet-repository'
-import { appNavigator } from '../../../routes/app-navigator'
+import { appNavigator, type OpenRoute } from '../../../routes/app-navigator'
 import { ActionQRCodeDecodeUtils } from '../../../util/qrcode/action-qr-code-decode-utils'
 import { QrCodeTypeEnum } from '../../../util/qrcode/qrcode-protocol'
 import { logCatchError } from '../../../util/log'
@@ -87,7 +87,7 @@ export interface QrCodeViewDeps {
   /** starts one error-dialog silence; the function returned ends exactly it */
   suppressErrorDialog: () => () => void
   overlay: Pick<typeof loadingOverlay, 'show' | 'dismiss'>
-  push: (location: string, extra?: unknown) => void
+  push: OpenRoute
   delay: (ms: number) => Promise<void>
 }
 
@@ -111,7 +111,7 @@ export class QrCodeViewCubit extends Cubit<QrCodeViewState> {
       createWalletAndLogin: deps.createWalletAndLogin ?? (() => new SetPinCubit().createWalletAndLogin()),
       suppressErrorDialog: deps.suppressErrorDialog ?? (() => mui.beginSuppressErrorDialog()),
       overlay: deps.overlay ?? loadingOverlay,
-      push: deps.push ?? ((loc, extra) => void appNavigator.push(loc, extra)),
+      push: deps.push ?? ((loc, ...extra) => void appNavigator.push(loc, ...extra)),
       delay: deps.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     }
   }

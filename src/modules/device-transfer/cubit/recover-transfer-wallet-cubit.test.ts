@@ -55,7 +55,7 @@ function setUp(answers: { stored?: boolean | Error; moved?: boolean | Error; pas
       keyType: T.transferKey,
     }),
     overlay: { show: () => void overlay++, dismiss: () => void overlay-- },
-    go: (loc) => log.push(`go ${loc} overlay=${overlay}`),
+    go: (loc, ..._extra) => log.push(`go ${loc} overlay=${overlay}`),
   }
   return { cubit: new RecoverTransferWalletCubit('0xNEW', 'KEY TEXT', deps), log, overlay: () => overlay }
 }

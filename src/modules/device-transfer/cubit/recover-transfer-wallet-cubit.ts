@@ -7,7 +7,7 @@ import { InstantMessageStorage } from '../../../repository/instant-message-stora
 import type { MessagingRepositoryImp } from '../../../repository/messaging-repository'
 import { loadMessagingRepository } from '../../../repository/messaging-repository-slot'
 import { WalletRepository } from '../../../repository/wallet-repository'
-import { appNavigator } from '../../../routes/app-navigator'
+import { appNavigator, type OpenRoute } from '../../../routes/app-navigator'
 import { logCatchError, logE } from '../../../util/log'
 import { loadingOverlay } from '../../../widgets/loading-overlay'
 
@@ -24,7 +24,7 @@ export interface RecoverTransferWalletDeps {
   storage: Pick<InstantMessageStorage, 'ensurePassphrase'>
   seal: (keyText: string, passphrase: string) => Promise<TransferKeyRecord>
   overlay: Pick<typeof loadingOverlay, 'show' | 'dismiss'>
-  go: (location: string) => void
+  go: OpenRoute
 }
 
 /** The current wallet first, then the joint wallets it operates, in the device record's order. */
@@ -69,7 +69,7 @@ export class RecoverTransferWalletCubit extends Cubit<RecoverTransferWalletState
         (async (keyText, passphrase) =>
           (await import('../../../keys/transfer-key-record')).sealTransferRecord(keyText, passphrase)),
       overlay: deps.overlay ?? loadingOverlay,
-      go: deps.go ?? ((loc) => appNavigator.go(loc)),
+      go: deps.go ?? ((loc, ...extra) => appNavigator.go(loc, ...extra)),
     }
   }
 

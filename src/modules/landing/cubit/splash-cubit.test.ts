@@ -104,7 +104,7 @@ function setup(record: SplashDeviceRecord | null, opts: { push?: PushMessage | n
   const cubit = new SplashCubit({
     wallet,
     services,
-    go: (l, e) => went.push([l, e]),
+    go: (l, ...[e]) => went.push([l, e]),
     sleep: async () => {},
     schedule: (_run, ms) => scheduled.push(ms),
   })

@@ -1,3 +1,4 @@
+import type { ExtraArg, OpenRoute, RoutePath } from '../../../routes/app-navigator'
 import { Cubit } from '../../../core/cubit'
 import type { PushMessage } from '../../../platform/services'
 import { logCatchError, logD } from '../../../util/log'
@@ -74,7 +75,7 @@ export const ACCOUNT_PATH_DELAY_MS = 300
 export interface SplashDeps {
   wallet: SplashWallet
   services: SplashServices
-  go: (location: string, extra?: unknown) => void
+  go: OpenRoute
   sleep?: (ms: number) => Promise<void>
   schedule?: (run: () => void, ms: number) => void
 }
@@ -183,10 +184,10 @@ export class SplashCubit extends Cubit<SplashState> {
     this.leave('/wallet_home', message ?? undefined)
   }
 
-  private leave(location: string, extra?: unknown): void {
+  private leave<P extends RoutePath>(location: P, ...extra: ExtraArg<P>): void {
     if (this.isClosed) return
     this.emit(this.state.copyWith({ status: SplashStatus.left }))
-    this.deps.go(location, extra)
+    this.deps.go(location, ...extra)
   }
 
   /** The push that opened the app, answered only for an unregistration of this device. */

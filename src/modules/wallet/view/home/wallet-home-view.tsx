@@ -15,7 +15,7 @@ import { QueryRepositoryImp } from '../../../../repository/query/query-repositor
 import { WalletAccountUtils } from '../../../../repository/wallet-account-utils'
 import type { WalletRepository } from '../../../../repository/wallet-repository'
 import { loadWalletRepository } from '../../../../repository/wallet-repository-slot'
-import { appNavigator } from '../../../../routes/app-navigator'
+import { appNavigator, type ExtraArg, type RoutePath } from '../../../../routes/app-navigator'
 import { pageKeys } from '../../../../routes/page-keys'
 import { usePageShown } from '../../../../routes/page-visibility'
 import type { RoutePageProps } from '../../../../routes/route-types'
@@ -183,14 +183,14 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   }, [shown, refetch])
 
   /** The feature gate: the route when it is granted, else the KYC-upgrade page naming it. */
-  const checkKycLevel = useCallback(async (route: string, extra?: unknown): Promise<void> => {
-    if (OperationPermissionUtils.getOperationPermissionByRoute(route)) await appNavigator.push(route, extra)
+  const checkKycLevel = useCallback(async <P extends RoutePath>(route: P, ...extra: ExtraArg<P>): Promise<void> => {
+    if (OperationPermissionUtils.getOperationPermissionByRoute(route)) await appNavigator.push(route, ...extra)
     else await appNavigator.push('/kyc_upgrade', { route })
   }, [])
 
   const gateThenRefetch = useCallback(
-    async (route: string, extra?: unknown) => {
-      await checkKycLevel(route, extra)
+    async <P extends RoutePath>(route: P, ...extra: ExtraArg<P>) => {
+      await checkKycLevel(route, ...extra)
       refetch()
     },
     [checkKycLevel, refetch],

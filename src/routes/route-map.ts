@@ -1,0 +1,178 @@
+import type { StateHolder } from '../core/cubit'
+import type { RegisterCubit } from '../modules/register/cubit/register-cubit'
+import type { SendRequestCubit } from '../modules/send/cubit/send-request-cubit'
+import type { ScannerArgs, SCANNER_SOURCES } from './route-extras'
+import type { MENU_TABS, ADD_ADDRESS_MODES, ADDRESS_SHARE_SCOPES } from './wallet-routes'
+import type { RecoverAddressType } from './recover-wallet-routes'
+import type { ADDRESS_USAGES, SEND_REQUEST_TYPES, TRANSACTION_TABS } from './common-function-routes'
+import type { BACKUP_SELECTIONS } from '../enum/upload-to-cloud-status'
+
+// Every location of the app and the extra a page there is opened with. `undefined` in a type: the
+// page opens without one too (a reload, a typed address). The navigator's `push`, `replace`, `go`
+// and `popTo` take only these locations, each with its own extra, so a wrong one does not compile.
+// The values are type carriers only; the route-table test checks that these keys are the table's.
+
+/** A state holder handed over by the opening page; the page's owner names its class when it lands. */
+type Holder = StateHolder<unknown>
+type SignUp = RegisterCubit | { registerCubit: RegisterCubit }
+type MapOf<T> = { [K in keyof T]?: T[K] }
+/** The extra of a page that takes none. */
+const none = undefined
+/** The extra of a page that takes one of type `T` (no value at run time). */
+const carries = <T>(): T => undefined as T
+
+type RecordExtra = object
+
+export const routeMap = {
+  // true: check the app version on the way in
+  '/': carries<boolean | undefined>(),
+  '/landing': none,
+  // true: the password page's back action leaves the screen
+  '/login': carries<boolean | undefined>(),
+  '/email_verify': carries<RecordExtra | undefined>(),
+  '/sms_verify': carries<RecordExtra | undefined>(),
+  // an `OTPInfo`
+  '/phone_verify': carries<RecordExtra>(),
+  '/forget_password': carries<string | null | undefined>(),
+  '/reset_password': carries<string | undefined>(),
+  '/register_email': none,
+  '/referral_code': carries<SignUp | undefined>(),
+  '/wallet_select': carries<SignUp | undefined>(),
+  '/register': carries<SignUp | undefined>(),
+  '/setup_phone': carries<{ registerMode?: boolean } | undefined>(),
+  '/selectHardwareWallet': none,
+  '/in_app_browser': carries<{ url?: string; src?: object | string | null } | undefined>(),
+  '/wallet_info': none,
+  '/set_pin': none,
+  '/connect': none,
+  '/wallet_name': none,
+  '/backup_select': none,
+  // the wallet name
+  '/backup_device': carries<string | undefined>(),
+  '/finish_create': carries<(typeof BACKUP_SELECTIONS)[number] | undefined>(),
+  // true/false: select mode; or the key type; or both in the map form
+  '/recover_wallet_options': carries<
+    | boolean
+    | RecoverAddressType
+    | { recoverAddressTypeEnum?: RecoverAddressType | null; beforeMoveToHomePage?: boolean }
+    | undefined
+  >(),
+  '/qrCode': none,
+  '/selectManualRecoveryVerificationMethod': none,
+  '/manualRecoveryDetail': none,
+  '/wallet_dashboard_v2': none,
+  '/wallet_dashboard_v3': none,
+  // a menu tab to open the drawer at, or the push message to handle
+  '/wallet_home': carries<(typeof MENU_TABS)[number] | RecordExtra | undefined>(),
+  '/wallet_home/card_linking': none,
+  '/wallet_home/web_3': none,
+  '/scanner': carries<(typeof SCANNER_SOURCES)[number] | MapOf<ScannerArgs> | undefined>(),
+  '/recoverTransferWallet': carries<{ address: string; rsaPublicKey: string }>(),
+  '/address_book': none,
+  '/address_book/add_address': carries<
+    | {
+        mode?: (typeof ADD_ADDRESS_MODES)[number]
+        address?: string | null
+        addressName?: string | null
+        chainType?: unknown
+      }
+    | undefined
+  >(),
+  '/address_book/add_address_beneficiary': carries<Holder | { addAddressCubit: Holder } | undefined>(),
+  // an `AddressModel`
+  '/address_book/address_detail': carries<RecordExtra>(),
+  '/address_book/select_owner_wallet': carries<{
+    shareScope: (typeof ADDRESS_SHARE_SCOPES)[number]
+    ownerWalletAccounts?: unknown[]
+    selectedClientIds?: string[]
+  }>(),
+  '/joint_wallet_info': none,
+  '/joint_add_member': carries<{ email?: string | null; memberDraft?: object | null } | undefined>(),
+  '/joint_wallet_setting': none,
+  '/joint_member_list': none,
+  '/joint_group_review': none,
+  '/joint_member_display': none,
+  // the `KycRouteExtra`: the route to open once the upgrade is done
+  '/kyc_upgrade': carries<RecordExtra | undefined>(),
+  '/kyc_verification_center': none,
+  '/send_request': carries<
+    | {
+        initTab?: (typeof SEND_REQUEST_TYPES)[number]
+        transferToClient?: object | null
+        toAddress?: string | null
+        addressBookId?: number | null
+        previousRoute?: string | null
+      }
+    | undefined
+  >(),
+  '/send_success': carries<SendRequestCubit | undefined>(),
+  '/select_address': carries<{ usage?: (typeof ADDRESS_USAGES)[number]; chainType?: number | null } | undefined>(),
+  '/fiat_withdraw_success': carries<Holder | undefined>(),
+  '/fiat_withdraw': carries<{ selectedToken?: object | null } | undefined>(),
+  '/bank_account_list': none,
+  '/bank_account_list/add_bank_account': none,
+  '/bank_account_list/add_bank_account_review': carries<Holder>(),
+  '/transaction_list': carries<
+    | { transactionTab?: (typeof TRANSACTION_TABS)[number]; transactionStatus?: unknown; travelRuleStatus?: unknown }
+    | undefined
+  >(),
+  // a `WalletTransaction`
+  '/transaction_detail': carries<RecordExtra | undefined>(),
+  '/receive': carries<(typeof SEND_REQUEST_TYPES)[number] | undefined>(),
+  '/zupt_reward_landing': none,
+  '/zupt_reward_success': carries<Holder | undefined>(),
+  '/payment': carries<RecordExtra | undefined>(),
+  '/payment_v2_landing': carries<RecordExtra | undefined>(),
+  '/payment_success': carries<Holder | undefined>(),
+  '/buy_with_card': carries<{ selectedToken?: object | null } | undefined>(),
+  '/buy_with_card_success': carries<Holder | undefined>(),
+  '/stock_base': none,
+  '/exchange_landing': none,
+  '/exchange_detail': carries<Holder | { exchangeBloc: Holder } | undefined>(),
+  '/exchange_success': carries<Holder | { exchangeBloc: Holder } | undefined>(),
+  // a missing chain id or type is refused on the way in
+  '/asset_detail': carries<{ assetName: string; chainId: number | null; chainType: number | null }>(),
+  // a push message
+  '/notification_group': carries<RecordExtra | undefined>(),
+  '/notification': carries<{ messageType: string | string[]; messageId?: string | null }>(),
+  '/notification_details': carries<RecordExtra>(),
+  '/approval_list': none,
+  '/approval_detail': carries<RecordExtra>(),
+  '/card_linking': none,
+  '/card_linking_add': carries<{
+    appliedPrograms: unknown[]
+    programLayout: unknown[]
+    managementCards: unknown[]
+    firstLinking: boolean
+  }>(),
+  '/card_linking_confirmation': carries<{ requestObj: object }>(),
+  '/apply_credit_card_registered_account_confirm': carries<RecordExtra>(),
+  '/apply_credit_card': carries<RecordExtra>(),
+  '/web_3': none,
+  '/web_3_create_bookmark': none,
+  '/web_3_web_view': carries<RecordExtra>(),
+  '/in_app_pdf_viewer': carries<{ url: string } | undefined>(),
+  '/messaging_list': none,
+  // the peer's user id
+  '/messaging_user_detail': carries<string | undefined>(),
+  '/messaging_profile_setting': none,
+  '/messaging_blocked_users': none,
+  '/messaging_friend_request': none,
+  '/messaging_contact_list': none,
+  '/messaging_new_contact': none,
+  '/messaging_individual_room': carries<RecordExtra | undefined>(),
+  // the room id, or the map form
+  '/messaging_group_settings': carries<string | RecordExtra | undefined>(),
+  '/messaging_invite_member': carries<RecordExtra | undefined>(),
+  '/messaging_room': carries<RecordExtra | undefined>(),
+  // the dev flavor's own pages
+  '/kit_gallery': none,
+  '/wallet_setting_gallery': none,
+}
+
+type TheMap = typeof routeMap
+
+declare module './app-navigator' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteExtras extends TheMap {}
+}
