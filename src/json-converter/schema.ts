@@ -1,0 +1,102 @@
+import * as v from 'valibot'
+import { JsonReadError, typeName } from './json-read-core'
+
+// Schemas of the records the backend sends: a record is declared once, its type and its reader come
+// from the declaration. The pieces below keep the rules the hand-written readers had: absent and null
+// read alike, numbers read as integers are cut, integer base units travel as digit texts.
+
+export type Schema<T> = v.GenericSchema<unknown, T>
+export type Infer<S extends v.GenericSchema> = v.InferOutput<S>
+
+const cut = (n: number) => Math.trunc(n)
+
+/** A JSON number cut to an integer (1.0 and 1 read alike). */
+export const int = v.pipe(v.number('a number'), v.finite('a number'), v.transform(cut))
+/** A JSON number that must already be an integer: 1.5 fails instead of being cut. */
+export const strictInt = v.pipe(v.number('an integer'), v.integer('an integer'))
+export const num = v.pipe(v.number('a number'), v.finite('a number'))
+export const text = v.string('text')
+export const bool = v.boolean('a boolean')
+
+const DIGITS = /^-?\d+$/
+
+/** Integer base units held in a JSON text ("150", "-3"); a JSON number or any other text fails. */
+export const baseUnits = v.pipe(
+  v.string('integer text'),
+  v.transform((s) => s.trim()),
+  v.regex(DIGITS, 'integer digits'),
+  v.transform((s) => BigInt(s)),
+)
+
+/** An ISO 8601 date-time text; anything else fails. */
+export const dateTime = v.pipe(
+  v.string('a date-time text'),
+  v.transform((s) => new Date(s)),
+  v.check((d) => !Number.isNaN(d.getTime()), 'a date-time text'),
+)
+
+/** Absent or null reads as null. */
+export function opt<S extends v.GenericSchema>(s: S) {
+  return v.nullish(s, null)
+}
+
+/** A list; absent or null reads as empty. */
+export function list<S extends v.GenericSchema>(s: S) {
+  return v.nullish(requiredList(s), () => [])
+}
+
+/** A list that must be there. */
+export function requiredList<S extends v.GenericSchema>(s: S) {
+  return v.pipe(v.array(s, 'a list'), v.readonly())
+}
+
+const ABSENT = Symbol('absent')
+
+/** A value read by an existing converter (enumerations): it sees the raw value, absent as undefined. */
+export function via<T>(read: (raw: unknown) => T) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((raw) => read(raw === ABSENT ? undefined : raw)),
+    ),
+    ABSENT,
+  )
+}
+
+/** A nested record read by its own reader; absent or null reads as null. */
+export function nested<T>(read: (json: unknown) => T) {
+  return via((raw) => (raw === undefined || raw === null ? null : read(raw)))
+}
+
+function pathText(path: readonly { key: unknown }[]): string {
+  let out = ''
+  for (const p of path) out += typeof p.key === 'number' ? `[${p.key}]` : out === '' ? String(p.key) : `.${String(p.key)}`
+  return out
+}
+
+function describe(name: string, issue: v.BaseIssue<unknown>): string {
+  const path = issue.path ?? []
+  if (path.length === 0) return `${name}: expected ${issue.expected ?? 'an object'}, got ${typeName(issue.input)}`
+  const key = pathText(path as readonly { key: unknown }[])
+  if (issue.input === undefined || issue.input === null) return `${name}: "${key}" is required`
+  return `${name}: "${key}" must be ${issue.message}`
+}
+
+/**
+ * The reader of a record: parses, freezes the result and fails with a JsonReadError naming the record
+ * and the key. A failure thrown by a converter inside the record passes through as it is.
+ */
+export function reader<S extends v.GenericSchema>(schema: S, name: string): (json: unknown) => v.InferOutput<S> {
+  return (json) => {
+    if (json === null || typeof json !== 'object' || Array.isArray(json))
+      throw new JsonReadError(`${name}: expected an object, got ${typeName(json)}`)
+    const r = v.safeParse(schema, json, { abortEarly: true })
+    if (!r.success) throw new JsonReadError(describe(name, r.issues[0]))
+    return Object.freeze(r.output) as v.InferOutput<S>
+  }
+}
+
+/** `X.fromJson` over a reader, for callers that name the record's reader so. */
+export function model<S extends v.GenericSchema>(schema: S, name: string) {
+  return { schema, fromJson: reader(schema, name) }
+}
