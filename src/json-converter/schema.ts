@@ -100,3 +100,20 @@ export function reader<S extends v.GenericSchema>(schema: S, name: string): (jso
 export function model<S extends v.GenericSchema>(schema: S, name: string) {
   return { schema, fromJson: reader(schema, name) }
 }
+
+/** The record's fields in their declared order, for a class built from a parsed record. */
+export function fieldsOf<E extends v.ObjectEntries>(
+  schema: v.ObjectSchema<E, undefined>,
+  record: object,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const k of Object.keys(schema.entries)) out[k] = (record as Record<string, unknown>)[k]
+  return out
+}
+
+/** Given fields over a record's empty form; a field left undefined keeps its empty value. */
+export function filled<T extends object>(empty: T, fields: Partial<T>): T {
+  const out = { ...empty }
+  for (const [k, x] of Object.entries(fields)) if (x !== undefined) (out as Record<string, unknown>)[k] = x
+  return out
+}
