@@ -70,7 +70,8 @@ export function nested<T>(read: (json: unknown) => T) {
 
 function pathText(path: readonly { key: unknown }[]): string {
   let out = ''
-  for (const p of path) out += typeof p.key === 'number' ? `[${p.key}]` : out === '' ? String(p.key) : `.${String(p.key)}`
+  for (const p of path)
+    out += typeof p.key === 'number' ? `[${p.key}]` : out === '' ? String(p.key) : `.${String(p.key)}`
   return out
 }
 

@@ -79,6 +79,33 @@ export function record<T extends { toJson(): unknown }>(read: (json: unknown) =>
     },
   }
 }
+function listOf<T>(o: JsonObject, key: string, what: string, read: (v: unknown, i: number) => T): readonly T[] {
+  const v = o[key]
+  if (v === undefined || v === null) return Object.freeze([])
+  if (!Array.isArray(v)) throw new JsonReadError(`${what}: "${key}" must be a list`)
+  return Object.freeze(v.map(read))
+}
+/** A list of texts; absent or null reads as empty. */
+export const textList: Kind<readonly string[]> = {
+  write: (v) => [...v],
+  read: (o, k, w) =>
+    listOf(o, k, w, (x, i) => {
+      if (typeof x !== 'string') throw new JsonReadError(`${w}: "${k}"[${i}] must be text`)
+      return x
+    }),
+}
+/** A list of nested records; absent or null reads as empty. */
+export function recordList<T extends { toJson(): unknown }>(read: (json: unknown) => T): Kind<readonly T[]> {
+  return {
+    write: (v) => v.map((x) => x.toJson()),
+    read: (o, k, w) =>
+      listOf(o, k, w, (x, i) => {
+        if (x === null || typeof x !== 'object' || Array.isArray(x))
+          throw new JsonReadError(`${w}: "${k}"[${i}] must be an object`)
+        return read(x)
+      }),
+  }
+}
 /** Left out of the text when null. */
 export function omitNull<T>(kind: Kind<T | null>): Kind<T | null> {
   return { write: (v) => (v === null ? OMIT : kind.write(v)), read: kind.read }
