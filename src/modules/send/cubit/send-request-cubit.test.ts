@@ -113,7 +113,16 @@ function userSend(c: SendRequestCubit, amount = '2.5') {
 }
 
 const addr = (address: string) =>
-  new AddressModel(1, 'C1', 2 as never, address, 1 as never, false, 2 as never, 1 as never)
+  new AddressModel({
+    id: 1,
+    clientId: 'C1',
+    chainType: 2 as never,
+    address,
+    walletType: 1 as never,
+    isSelf: false,
+    usage: 2 as never,
+    status: 1 as never,
+  })
 const body = (s: { calldata: string }) => JSON.parse(s.calldata) as Record<string, string>
 
 describe('the state', () => {
