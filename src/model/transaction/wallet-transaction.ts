@@ -2,11 +2,7 @@ import * as v from 'valibot'
 import { expectObject, isJsonObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
 import { bool, fieldsOf, filled, int, nested, opt, reader, via, type Infer } from '../../json-converter/schema'
 import { IntToStringConverter, parseIsoDateTimeValue } from '../../json-converter/converters'
-import {
-  WalletTransTypeEnumUtil,
-  type TransactionDirectionEnum,
-  type WalletTransTypeEnum,
-} from '../../enum/wallet-trans-type-enum'
+import { WalletTransTypeEnumUtil, type TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
 import { deepFreeze, sameJson, valueRecord } from '../query/query-json'
 
 export enum WalletTransRequestStatusEnum {
