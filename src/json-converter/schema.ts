@@ -1,4 +1,6 @@
 import * as v from 'valibot'
+import Decimal from 'decimal.js'
+import { Dec } from '../util/money'
 import { JsonReadError, typeName } from './json-read-core'
 
 // Schemas of the records the backend sends: a record is declared once, its type and its reader come
@@ -26,6 +28,14 @@ export const baseUnits = v.pipe(
   v.transform((s) => s.trim()),
   v.regex(DIGITS, 'integer digits'),
   v.transform((s) => BigInt(s)),
+)
+
+/** A decimal held in a JSON text ("12.5", "1e-8"); a JSON number or any other text fails. */
+export const decimalText = v.pipe(
+  v.string('decimal text'),
+  v.transform((s) => s.trim()),
+  v.regex(/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i, 'decimal digits'),
+  v.transform((s) => new Dec(s)),
 )
 
 /** An ISO 8601 date-time text; anything else fails. */
@@ -117,4 +127,58 @@ export function filled<T extends object>(empty: T, fields: Partial<T>): T {
   const out = { ...empty }
   for (const [k, x] of Object.entries(fields)) if (x !== undefined) (out as Record<string, unknown>)[k] = x
   return out
+}
+
+/** The JSON form of a read value: base units and decimals as their texts, nested records by their toJson. */
+export function toPlain(x: unknown): unknown {
+  if (typeof x === 'bigint') return x.toString()
+  if (Decimal.isDecimal(x)) return (x as Decimal).toFixed()
+  if (x instanceof Date) return x.toISOString()
+  if (Array.isArray(x)) return x.map(toPlain)
+  if (x !== null && typeof x === 'object') {
+    if (typeof (x as { toJson?: unknown }).toJson === 'function') return (x as { toJson(): unknown }).toJson()
+    if (Object.getPrototypeOf(x) === Object.prototype)
+      return Object.fromEntries(Object.entries(x).map(([k, y]) => [k, toPlain(y)]))
+  }
+  return x
+}
+
+/**
+ * The base of a record class whose methods carry behaviour: fields come from the schema (absent ones
+ * take its defaults), `read` parses through it, `toJson` writes the fields in order, and two
+ * records of one class are equal when their JSON forms are.
+ */
+export function recordBase<E extends v.ObjectEntries>(schema: v.ObjectSchema<E, undefined>, name: string) {
+  type Out = v.InferOutput<v.ObjectSchema<E, undefined>>
+  const read = reader(schema, name)
+  const defaults = Object.fromEntries(
+    Object.entries(v.getDefaults(schema) as Record<string, unknown>).filter(([, x]) => x !== ABSENT),
+  ) as Partial<Out>
+  class Base {
+    static readonly schema = schema
+    constructor(fields: Partial<Out>) {
+      Object.assign(this, filled(defaults, fields))
+      Object.freeze(this)
+    }
+    static readonly read = read
+    toJson(): Record<string, unknown> {
+      return toPlain(fieldsOf(schema, this)) as Record<string, unknown>
+    }
+    equals(o: unknown): boolean {
+      return (
+        o instanceof Base &&
+        o.constructor === this.constructor &&
+        JSON.stringify(this.toJson()) === JSON.stringify(o.toJson())
+      )
+    }
+  }
+  return Base as unknown as {
+    readonly schema: v.ObjectSchema<E, undefined>
+    /** The parsed record; a subclass's `fromJson` builds itself from it. */
+    readonly read: (json: unknown) => Out
+    new (fields: Partial<Out>): Readonly<Out> & {
+      toJson(): Record<string, unknown>
+      equals(o: unknown): boolean
+    }
+  }
 }
