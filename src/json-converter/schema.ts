@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import Decimal from 'decimal.js'
 import { Dec } from '../util/money'
-import { JsonReadError, typeName } from './json-read-core'
+import { isJsonObject, JsonReadError, typeName, type JsonObject } from './json-read-core'
 
 // Schemas of the records the backend sends: a record is declared once, its type and its reader come
 // from the declaration. The pieces below keep the rules the hand-written readers had: absent and null
@@ -43,6 +43,28 @@ export const dateTime = v.pipe(
   v.string('a date-time text'),
   v.transform((s) => new Date(s)),
   v.check((d) => !Number.isNaN(d.getTime()), 'a date-time text'),
+)
+
+/** Text; absent or null reads as empty. */
+export const textOrEmpty = v.nullish(text, '')
+/** A boolean; absent or null reads as false. */
+export const flag = v.nullish(bool, false)
+
+function deepFreeze<T>(x: T): T {
+  if (x !== null && typeof x === 'object' && !Object.isFrozen(x)) {
+    Object.freeze(x)
+    for (const y of Object.values(x as object)) deepFreeze(y)
+  }
+  return x
+}
+
+/** A JSON object kept as read, frozen so it is handed out read-only; absent or null reads as null. */
+export const jsonMap = v.nullish(
+  v.pipe(
+    v.custom<JsonObject>(isJsonObject, 'an object'),
+    v.transform((o) => deepFreeze(o) as Readonly<JsonObject>),
+  ),
+  null,
 )
 
 /** Absent or null reads as null. */

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { JsonReadError } from '../../json-converter/json-read'
-import { baseUnits, bool, decimalText, int, opt, recordBase, text, via } from '../../json-converter/schema'
+import { baseUnits, decimalText, flag, int, opt, recordBase, text, textOrEmpty, via } from '../../json-converter/schema'
 import { Dec } from '../../util/money'
 import { DealerType, ExchangeBidAskEnum } from '../../enum/exchange-enums'
 import { bigIntToDecimal } from '../../util/currency-helpers'
@@ -23,8 +23,7 @@ export const ExchangeSpreadModeEnumConverter = {
   toJson: (v: ExchangeSpreadModeEnum | null): number | null => v,
 }
 
-const flag = v.nullish(bool, false)
-const txt = v.nullish(text, '')
+const txt = textOrEmpty
 
 /** The trading setting of one exchange pair, carried by every tradable asset. */
 export class ExchangeProductSetting extends recordBase(

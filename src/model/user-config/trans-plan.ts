@@ -2,8 +2,8 @@ import * as v from 'valibot'
 import { WithdrawLimit } from '../../json-converter/json-helpers'
 import {
   baseUnits,
-  bool,
   decimalText,
+  flag,
   int,
   model,
   nested,
@@ -15,8 +15,6 @@ import {
 } from '../../json-converter/schema'
 import { KycLevelEnumConverter } from '../../enum/kyc-level-enum'
 import { WalletTransTypeEnumUtil } from '../../enum/wallet-trans-type-enum'
-
-const flag = v.nullish(bool, false)
 
 const limit = nested(
   reader(

@@ -1,15 +1,16 @@
 import * as v from 'valibot'
-import { isJsonObject, type JsonObject } from '../../../json-converter/json-read'
 import {
   baseUnits,
-  bool,
   decimalText,
+  flag,
   int,
+  jsonMap,
   nested,
   opt,
   recordBase,
   requiredList,
   text,
+  textOrEmpty,
   via,
   type Infer,
 } from '../../../json-converter/schema'
@@ -19,19 +20,10 @@ import { ChainTypeEnumUtil } from '../../../enum/chain/chain-type-enum'
 import { ChainUtils } from '../../chain/chain-model'
 import { ExchangeProductSetting } from '../../exchange/exchange-product-setting'
 import { Dec } from '../../../util/money'
-import { deepFreeze } from '../query-json'
 import type { LedgerBalance } from '../ledger-balance'
 
-const flag = v.nullish(bool, false)
-const txt = v.nullish(text, '')
 const whole = v.nullish(int, 0)
-/** A JSON object kept as read, frozen so it is handed out read-only. */
-const jsonMap = opt(
-  v.pipe(
-    v.custom<JsonObject>(isJsonObject, 'an object'),
-    v.transform((o) => deepFreeze(o) as Readonly<JsonObject>),
-  ),
-)
+const txt = textOrEmpty
 
 /** An asset's setting for one kind of use (a transaction type, fiat withdrawal). */
 export class AssetSetting extends recordBase(
