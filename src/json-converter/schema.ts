@@ -178,7 +178,7 @@ export function recordBase<E extends v.ObjectEntries>(schema: v.ObjectSchema<E, 
   ) as Partial<Out>
   class Base {
     static readonly schema = schema
-    constructor(fields: Partial<Out>) {
+    constructor(fields: Partial<Out> = {}) {
       Object.assign(this, filled(defaults, fields))
       Object.freeze(this)
     }
@@ -198,7 +198,7 @@ export function recordBase<E extends v.ObjectEntries>(schema: v.ObjectSchema<E, 
     readonly schema: v.ObjectSchema<E, undefined>
     /** The parsed record; a subclass's `fromJson` builds itself from it. */
     readonly read: (json: unknown) => Out
-    new (fields: Partial<Out>): Readonly<Out> & {
+    new (fields?: Partial<Out>): Readonly<Out> & {
       toJson(): Record<string, unknown>
       equals(o: unknown): boolean
     }
