@@ -58,14 +58,13 @@ function deepFreeze<T>(x: T): T {
   return x
 }
 
-/** A JSON object kept as read, frozen so it is handed out read-only; absent or null reads as null. */
-export const jsonMap = v.nullish(
-  v.pipe(
-    v.custom<JsonObject>(isJsonObject, 'an object'),
-    v.transform((o) => deepFreeze(o) as Readonly<JsonObject>),
-  ),
-  null,
+/** A JSON object kept as read, frozen so it is handed out read-only. */
+export const jsonObject = v.pipe(
+  v.custom<JsonObject>(isJsonObject, 'an object'),
+  v.transform((o) => deepFreeze(o) as Readonly<JsonObject>),
 )
+/** The same; absent or null reads as null. */
+export const jsonMap = v.nullish(jsonObject, null)
 
 /** Absent or null reads as null. */
 export function opt<S extends v.GenericSchema>(s: S) {
