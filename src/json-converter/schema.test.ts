@@ -1,7 +1,20 @@
 import { describe, expect, test } from 'vitest'
 import * as v from 'valibot'
 import { JsonReadError } from './json-read'
-import { baseUnits, dateTime, int, list, opt, reader, requiredList, strictInt, text, via } from './schema'
+import {
+  baseUnits,
+  dateTime,
+  int,
+  list,
+  opt,
+  reader,
+  recordBase,
+  requiredList,
+  strictInt,
+  text,
+  textOrEmpty,
+  via,
+} from './schema'
 
 const Row = v.object({ id: int, mode: opt(strictInt) })
 const read = reader(
@@ -47,5 +60,30 @@ describe('record readers', () => {
     expect(r.rows?.[0]?.id).toBe(2)
     expect(Object.isFrozen(r)).toBe(true)
     expect('extra' in r).toBe(false)
+  })
+})
+
+describe('record base', () => {
+  class Rec extends recordBase(
+    v.object({
+      name: textOrEmpty,
+      units: opt(baseUnits),
+      kind: via((raw) => (raw === undefined ? 'plain' : String(raw))),
+    }),
+    'Rec',
+  ) {
+    static fromJson = (json: unknown) => new Rec(Rec.read(json))
+  }
+
+  test('fields left out take the schema defaults, a converter its reading of an absent key', () => {
+    expect({ ...new Rec({ units: 5n }) }).toEqual({ name: '', units: 5n, kind: 'plain' })
+  })
+
+  test('the JSON form writes base units as text and reads back equal; another value is not equal', () => {
+    const r = Rec.fromJson({ name: 'a', units: '12345678901234567890', kind: 'x' })
+    expect(r.toJson()).toEqual({ name: 'a', units: '12345678901234567890', kind: 'x' })
+    expect(Rec.fromJson(r.toJson()).equals(r)).toBe(true)
+    expect(r.equals(new Rec({ ...r, units: 1n }))).toBe(false)
+    expect(Object.isFrozen(r)).toBe(true)
   })
 })

@@ -172,8 +172,17 @@ export function toPlain(x: unknown): unknown {
 export function recordBase<E extends v.ObjectEntries>(schema: v.ObjectSchema<E, undefined>, name: string) {
   type Out = v.InferOutput<v.ObjectSchema<E, undefined>>
   const read = reader(schema, name)
+  // a converter's default is what it reads for an absent key; one that refuses that has none
   const defaults = Object.fromEntries(
-    Object.entries(v.getDefaults(schema) as Record<string, unknown>).filter(([, x]) => x !== ABSENT),
+    Object.entries(v.getDefaults(schema) as Record<string, unknown>).flatMap(([k, x]) => {
+      if (x !== ABSENT) return [[k, x]]
+      try {
+        const r = v.safeParse(schema.entries[k]!, undefined)
+        return r.success ? [[k, r.output]] : []
+      } catch {
+        return []
+      }
+    }),
   ) as Partial<Out>
   class Base {
     static readonly schema = schema

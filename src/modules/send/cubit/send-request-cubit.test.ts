@@ -182,7 +182,7 @@ describe('the state', () => {
 })
 
 describe('recipient search', () => {
-  const hit = (id: string) => new SearchClientModel('x@x.io', id)
+  const hit = (id: string) => new SearchClientModel({ email: 'x@x.io', clientId: id })
   test.each<[string, string[], S, string | null, number | null]>([
     ['only the own wallet', ['C1'], S.validateClientFailed, null, 0],
     ['one other hit', ['C1', 'C2'], S.init, 'C2', 0],
