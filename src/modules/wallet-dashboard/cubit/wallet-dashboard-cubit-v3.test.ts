@@ -3,9 +3,7 @@ import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { JointWalletCreateRequestModeEnum } from '../../../enum/corporate/joint-wallet-create-request-mode-enum'
 import { WalletSubAccountTypeEnum } from '../../../enum/wallet-subaccount-type-enum'
 import { ApiToken } from '../../../model/api-token'
-import {
-  JointWalletAccountRequest,
-} from '../../../model/corporate/request/joint-wallet-group-control-responses'
+import { JointWalletAccountRequest } from '../../../model/corporate/request/joint-wallet-group-control-responses'
 import { ClientWalletAccountModel, ClientWalletAccountModels } from '../../../model/query/client-wallet-account-model'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import {
@@ -189,7 +187,7 @@ describe('modes and filters', () => {
     const c = new WalletDashboardCubitV3(d)
     await c.onSwitchExecutedWalletPressed()
     await c.onSubAccountTypeSelected(WalletSubAccountTypeEnum.none)
-    vi.mocked(d.pagedPending).mockResolvedValue(({ count: 0, rows: [] }))
+    vi.mocked(d.pagedPending).mockResolvedValue({ count: 0, rows: [] })
     await c.refetchData()
     await vi.waitFor(() => expect(c.state.showExecutedWallets).toBe(true))
     await vi.waitFor(() => expect(c.state.status).toBe(S.fetchSuccess))
