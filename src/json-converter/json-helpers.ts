@@ -56,6 +56,10 @@ export class WithdrawLimit {
     Object.freeze(this)
   }
 
+  toJson() {
+    return { currency: this.currency, decimals: this.decimals, limit: this.limit?.toString() ?? null }
+  }
+
   static fromJson(json: unknown): WithdrawLimit {
     const o = expectObject(json, 'WithdrawLimit')
     const limit = optString(o, 'limit')

@@ -1,7 +1,7 @@
 import { AppConfigEnum } from '../enum/app-config-enum'
 import { decodeJsonStringToMap } from '../json-converter/json-helpers'
 import { expectObject, expectString, type JsonObject } from '../json-converter/json-read'
-import { deepEquals, hashOf } from './value-equality'
+import { deepEquals } from './value-equality'
 
 /** One app-config entry; for "FEATURE_DEFAULT_CURRENCY" the value is the JSON text of an object. */
 export class AppConfig {
@@ -23,10 +23,6 @@ export class AppConfig {
 
   equals(o: unknown): boolean {
     return o instanceof AppConfig && deepEquals(this.toJson(), o.toJson())
-  }
-
-  get hashCode(): number {
-    return hashOf(this.toJson())
   }
 
   toString(): string {

@@ -1,4 +1,5 @@
-import { expectObject, optString, expectString } from '../json-converter/json-read'
+import * as v from 'valibot'
+import { dateTime, opt, recordBase, text } from '../json-converter/schema'
 
 const W = 'DeviceRegistrationToken'
 
@@ -11,72 +12,41 @@ export function formatDateTime(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-function reqDate(o: Record<string, unknown>, key: string): Date {
-  const text = expectString(o, key, W)
-  const d = new Date(text)
-  if (Number.isNaN(d.getTime())) throw new Error(`${W}: "${key}" is not a date-time`)
-  return d
-}
-
 /** Which device holds an account's push registration. */
-export class DeviceRegistrationToken {
-  constructor(
-    readonly clientId: string | null,
-    readonly email: string | null,
-    readonly registrationToken: string | null,
-    readonly deviceId: string | null,
-    readonly lang: string | null,
-    readonly deviceName: string | null,
-    readonly deviceType: string | null,
-    readonly ipAddress: string | null,
-    readonly createdDate: Date,
-    readonly lastModifiedDate: Date,
-  ) {
-    Object.freeze(this)
-  }
+export class DeviceRegistrationToken extends recordBase(
+  v.object({
+    clientId: opt(text),
+    email: opt(text),
+    registrationToken: opt(text),
+    deviceId: opt(text),
+    lang: opt(text),
+    deviceName: opt(text),
+    deviceType: opt(text),
+    ipAddress: opt(text),
+    createdDate: dateTime,
+    lastModifiedDate: dateTime,
+  }),
+  W,
+) {
+  static fromJson = (json: unknown) => new DeviceRegistrationToken(DeviceRegistrationToken.read(json))
 
-  static fromJson(json: unknown): DeviceRegistrationToken {
-    const o = expectObject(json, W)
-    const s = (k: string) => optString(o, k, W)
-    return new DeviceRegistrationToken(
-      s('clientId'),
-      s('email'),
-      s('registrationToken'),
-      s('deviceId'),
-      s('lang'),
-      s('deviceName'),
-      s('deviceType'),
-      s('ipAddress'),
-      reqDate(o, 'createdDate'),
-      reqDate(o, 'lastModifiedDate'),
-    )
-  }
-
-  toJson() {
+  override toJson(): Record<string, unknown> {
     return {
-      clientId: this.clientId,
-      email: this.email,
-      registrationToken: this.registrationToken,
-      deviceId: this.deviceId,
-      lang: this.lang,
-      deviceName: this.deviceName,
-      deviceType: this.deviceType,
-      ipAddress: this.ipAddress,
+      ...super.toJson(),
       createdDate: formatDateTime(this.createdDate),
       lastModifiedDate: formatDateTime(this.lastModifiedDate),
     }
   }
 
-  equals(o: unknown): boolean {
+  override equals(o: unknown): boolean {
     return (
-      o instanceof DeviceRegistrationToken &&
-      JSON.stringify(o.toJson()) === JSON.stringify(this.toJson()) &&
-      o.createdDate.getTime() === this.createdDate.getTime() &&
-      o.lastModifiedDate.getTime() === this.lastModifiedDate.getTime()
+      super.equals(o) &&
+      (o as DeviceRegistrationToken).createdDate.getTime() === this.createdDate.getTime() &&
+      (o as DeviceRegistrationToken).lastModifiedDate.getTime() === this.lastModifiedDate.getTime()
     )
   }
 
-  toString(): string {
+  override toString(): string {
     return `DeviceRegistrationToken(clientId: ${this.clientId}, deviceId: ${this.deviceId}, registrationToken: [redacted])`
   }
 }

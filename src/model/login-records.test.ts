@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { JsonReadError } from '../json-converter/json-read'
 import { ApiToken } from './api-token'
 import { LoginResponseData } from './login-response-data'
 import { LoginModel, LoginModelApiToken } from './login-model'
@@ -82,6 +83,8 @@ describe('session and login records', () => {
     expect(DeviceRegistrationToken.fromJson(base).createdDate.toISOString()).toBe('2024-01-02T03:04:00.000Z')
     expect(DeviceRegistrationToken.fromJson(base).toJson().createdDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
     expect(() => DeviceRegistrationToken.fromJson({ ...base, createdDate: undefined })).toThrow(/createdDate/)
+    // a date that is no date used to fail as a plain Error, which callers do not treat as a bad answer
+    expect(() => DeviceRegistrationToken.fromJson({ ...base, lastModifiedDate: 'soon' })).toThrow(JsonReadError)
   })
 })
 

@@ -1,81 +1,43 @@
+import * as v from 'valibot'
 import { RecoverAddressTypeEnum, RecoverAddressTypeEnumConverter } from '../enum/recover-address-type-enum'
-import {
-  RecoverSignAddressStatusEnum,
-  RecoverSignAddressStatusEnumConverter,
-} from '../enum/recover-sign-address-status-enum'
-import { expectObject, optBool, optString, optInt, expectString } from '../json-converter/json-read'
+import { RecoverSignAddressStatusEnumConverter } from '../enum/recover-sign-address-status-enum'
+import { bool, int, opt, recordBase, text, via } from '../json-converter/schema'
 import { formatYmdHm, parseIsoDateTime } from '../json-converter/converters'
 
-const W = 'RecoveryAddress'
-
 // ISO-8601 forms; a text without a zone is local time (the writer's own form reads back so).
-function reqDate(o: Record<string, unknown>, key: string): Date {
-  return parseIsoDateTime(expectString(o, key, W))
-}
+const date = v.pipe(
+  text,
+  v.transform((t: string) => parseIsoDateTime(t)),
+)
 
 /** One registered recovery address. */
-export class RecoveryAddress {
-  constructor(
-    readonly id: number | null,
-    readonly merchantId: number | null,
-    readonly clientId: string | null,
-    readonly addressName: string | null,
-    readonly recoveryAddress: string | null,
-    readonly status: RecoverSignAddressStatusEnum | null,
-    readonly type: RecoverAddressTypeEnum | null,
-    readonly clientNote: string | null,
-    readonly remarks: string | null,
-    readonly deleted: boolean | null,
-    readonly createdBy: string | null,
-    readonly createdDate: Date,
-    readonly lastModifiedBy: string | null,
-    readonly lastModifiedDate: Date,
-  ) {
-    Object.freeze(this)
-  }
+export class RecoveryAddress extends recordBase(
+  v.object({
+    id: opt(int),
+    merchantId: opt(int),
+    clientId: opt(text),
+    addressName: opt(text),
+    recoveryAddress: opt(text),
+    status: via(RecoverSignAddressStatusEnumConverter.fromJson),
+    type: via(RecoverAddressTypeEnumConverter.fromJson),
+    clientNote: opt(text),
+    remarks: opt(text),
+    deleted: opt(bool),
+    createdBy: opt(text),
+    createdDate: date,
+    lastModifiedBy: opt(text),
+    lastModifiedDate: date,
+  }),
+  'RecoveryAddress',
+) {
+  static fromJson = (json: unknown) => new RecoveryAddress(RecoveryAddress.read(json))
 
-  static fromJson(json: unknown): RecoveryAddress {
-    const o = expectObject(json, W)
-    const s = (k: string) => optString(o, k, W)
-    return new RecoveryAddress(
-      optInt(o, 'id', W),
-      optInt(o, 'merchantId', W),
-      s('clientId'),
-      s('addressName'),
-      s('recoveryAddress'),
-      RecoverSignAddressStatusEnumConverter.fromJson(o['status']),
-      RecoverAddressTypeEnumConverter.fromJson(o['type']),
-      s('clientNote'),
-      s('remarks'),
-      optBool(o, 'deleted', W),
-      s('createdBy'),
-      reqDate(o, 'createdDate'),
-      s('lastModifiedBy'),
-      reqDate(o, 'lastModifiedDate'),
-    )
-  }
-
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
-      id: this.id,
-      merchantId: this.merchantId,
-      clientId: this.clientId,
-      addressName: this.addressName,
-      recoveryAddress: this.recoveryAddress,
-      status: this.status,
-      type: this.type,
-      clientNote: this.clientNote,
-      remarks: this.remarks,
-      deleted: this.deleted,
-      createdBy: this.createdBy,
+      ...super.toJson(),
       createdDate: formatYmdHm(this.createdDate),
-      lastModifiedBy: this.lastModifiedBy,
       lastModifiedDate: formatYmdHm(this.lastModifiedDate),
     }
-  }
-
-  equals(o: unknown): boolean {
-    return o instanceof RecoveryAddress && JSON.stringify(o.toJson()) === JSON.stringify(this.toJson())
   }
 }
 

@@ -1,5 +1,5 @@
 import { expectObject } from '../json-converter/json-read'
-import { deepEquals, hashOf } from './value-equality'
+import { deepEquals } from './value-equality'
 
 /** One server-config value: any JSON value, or none. */
 export class ServerConfigResult {
@@ -17,10 +17,6 @@ export class ServerConfigResult {
 
   equals(o: unknown): boolean {
     return o instanceof ServerConfigResult && deepEquals(this.value, o.value)
-  }
-
-  get hashCode(): number {
-    return hashOf(this.value)
   }
 
   toString(): string {

@@ -19,7 +19,7 @@ import {
 import { optDecimalText } from '../json-converter/json-read-decimal'
 import { Dec, decimalOrNull } from '../util/money'
 import { requireNumberInt } from './ledger-operation/calldata-read'
-import { deepEquals, hashOf, recordText } from './value-equality'
+import { deepEquals, recordText } from './value-equality'
 
 const WHAT = 'TickInfoModel'
 
@@ -135,10 +135,6 @@ export class TickInfoModel {
 
   equals(other: unknown): boolean {
     return other instanceof TickInfoModel && deepEquals(this.fields(), other.fields())
-  }
-
-  get hashCode(): number {
-    return hashOf(this.fields())
   }
 
   toString(): string {

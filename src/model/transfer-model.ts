@@ -1,92 +1,39 @@
-import { LedgerOperationTypeEnum, LedgerOperationType } from '../enum/ledger-operation-type-enum'
+import { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum'
+import {
+  calldataModel,
+  field,
+  num,
+  omitNull,
+  operation,
+  optText,
+  text,
+  units,
+  type FieldsOf,
+} from './ledger-operation/calldata-fields'
 
-export interface TransferFields {
-  walletChainType: number
-  walletChainId: number
-  nonce: number
-  merchantId: number
-  clientId: string
-  fromClientId: string
-  toClientId: string
-  chainType: number
-  chainId: number
-  assetName: string
+const TRANSFER_FIELDS = [
+  field('operation', 'operation', operation(LedgerOperationTypeEnum.transfer)),
+  field('walletChainType', 'wallet_chain_type', num),
+  field('walletChainId', 'wallet_chain_id', num),
+  field('nonce', 'nonce', num),
+  field('merchantId', 'merchant_id', num),
+  field('clientId', 'client_id', text),
+  field('fromClientId', 'from_client_id', text),
+  field('toClientId', 'to_client_id', text),
+  field('chainType', 'chain_type', num),
+  field('chainId', 'chain_id', num),
+  field('assetName', 'asset_name', text),
   /** base units */
-  amount: bigint
-  decimals: number
-  remarks: string | null
-  senderMessage: string | null
-  orderId: string
-}
+  field('amount', 'amount', units),
+  field('decimals', 'decimals', num),
+  field('remarks', 'remarks', omitNull(optText)),
+  field('senderMessage', 'senderMessage', omitNull(optText)),
+  field('orderId', 'order_id', text),
+] as const
 
-const ORDER: readonly (keyof TransferFields)[] = [
-  'walletChainType',
-  'walletChainId',
-  'nonce',
-  'merchantId',
-  'clientId',
-  'fromClientId',
-  'toClientId',
-  'chainType',
-  'chainId',
-  'assetName',
-  'amount',
-  'decimals',
-  'remarks',
-  'senderMessage',
-  'orderId',
-]
+export type TransferFields = Omit<FieldsOf<typeof TRANSFER_FIELDS>, 'operation'>
 
 /** Calldata of an internal transfer of one asset to another client. */
-export class TransferModel implements TransferFields {
-  readonly operation = LedgerOperationTypeEnum.transfer
-  readonly walletChainType!: number
-  readonly walletChainId!: number
-  readonly nonce!: number
-  readonly merchantId!: number
-  readonly clientId!: string
-  readonly fromClientId!: string
-  readonly toClientId!: string
-  readonly chainType!: number
-  readonly chainId!: number
-  readonly assetName!: string
-  readonly amount!: bigint
-  readonly decimals!: number
-  readonly remarks!: string | null
-  readonly senderMessage!: string | null
-  readonly orderId!: string
-
-  constructor(f: TransferFields) {
-    Object.assign(this, f)
-    Object.freeze(this)
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      operation: LedgerOperationType.wire(this.operation),
-      wallet_chain_type: this.walletChainType,
-      wallet_chain_id: this.walletChainId,
-      nonce: this.nonce,
-      merchant_id: this.merchantId,
-      client_id: this.clientId,
-      from_client_id: this.fromClientId,
-      to_client_id: this.toClientId,
-      chain_type: this.chainType,
-      chain_id: this.chainId,
-      asset_name: this.assetName,
-      amount: this.amount.toString(),
-      decimals: this.decimals,
-      ...(this.remarks === null ? {} : { remarks: this.remarks }),
-      ...(this.senderMessage === null ? {} : { senderMessage: this.senderMessage }),
-      order_id: this.orderId,
-    }
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof TransferModel && ORDER.every((k) => this[k] === other[k])
-  }
-
-  toString(): string {
-    return `TransferModel(operation: ${this.operation}, ${ORDER.map((k) => `${k}: ${String(this[k])}`).join(', ')})`
-  }
-}
+export class TransferModel extends calldataModel(TRANSFER_FIELDS, {
+  operation: LedgerOperationTypeEnum.transfer as const,
+}) {}

@@ -1,4 +1,4 @@
-// Field-by-field equality, hashing and text form for the small immutable models.
+// Field-by-field equality and text form for the small immutable models.
 
 export function deepEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true
@@ -24,13 +24,6 @@ function textOf(v: unknown): string {
       .map(([k, x]) => `${k}: ${textOf(x)}`)
       .join(', ')}}`
   return String(v)
-}
-
-export function hashOf(v: unknown): number {
-  const s = textOf(v)
-  let h = 0
-  for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0
-  return h
 }
 
 /** "Name(a: 1, b: x)" in field order. */

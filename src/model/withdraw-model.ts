@@ -1,112 +1,53 @@
-import { LedgerOperationTypeEnum, LedgerOperationType } from '../enum/ledger-operation-type-enum'
+import { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum'
+import {
+  asIs,
+  calldataModel,
+  field,
+  num,
+  omitNull,
+  operation,
+  optText,
+  text,
+  units,
+  type FieldsOf,
+  type Kind,
+} from './ledger-operation/calldata-fields'
 import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 
-export interface WithdrawFields {
-  walletChainType: number
-  walletChainId: number
-  nonce: number
-  merchantId: number
-  clientId: string
-  walletType: WalletAccountTypeEnum
-  chainType: number
-  chainId: number
-  assetName: string
-  toAddress: string
-  /** Kept for the record; the calldata always carries the empty text. */
-  toWalletTag?: string
-  /** base units */
-  amount: bigint
-  decimals: number
-  remarks: string | null
-  senderMessage: string | null
-  orderId: string
-  feeAssetName: string
-  /** base units of the fee asset */
-  feeAmount: bigint
-  feeDecimals: number
-}
+// the destination tag is kept on the record but never sent
+const neverSent: Kind<string> = { write: () => '', read: () => '' }
 
-const ORDER: readonly (keyof WithdrawFields)[] = [
-  'walletChainType',
-  'walletChainId',
-  'nonce',
-  'merchantId',
-  'clientId',
-  'walletType',
-  'chainType',
-  'chainId',
-  'assetName',
-  'toAddress',
-  'toWalletTag',
-  'amount',
-  'decimals',
-  'remarks',
-  'senderMessage',
-  'orderId',
-  'feeAssetName',
-  'feeAmount',
-  'feeDecimals',
-]
+const WITHDRAW_FIELDS = [
+  field('operation', 'operation', operation(LedgerOperationTypeEnum.withdraw)),
+  field('walletChainType', 'wallet_chain_type', num),
+  field('walletChainId', 'wallet_chain_id', num),
+  field('nonce', 'nonce', num),
+  field('merchantId', 'merchant_id', num),
+  field('clientId', 'client_id', text),
+  field('walletType', 'wallet_type', asIs<WalletAccountTypeEnum>()),
+  field('chainType', 'chain_type', num),
+  field('chainId', 'chain_id', num),
+  field('assetName', 'asset_name', text),
+  field('toAddress', 'to_address', text),
+  field('toWalletTag', 'to_wallet_tag', neverSent),
+  /** base units */
+  field('amount', 'amount', units),
+  field('decimals', 'decimals', num),
+  field('remarks', 'remarks', omitNull(optText)),
+  field('senderMessage', 'senderMessage', omitNull(optText)),
+  field('orderId', 'order_id', text),
+  field('feeAssetName', 'fee_asset_name', text),
+  /** base units of the fee asset */
+  field('feeAmount', 'fee_amount', units),
+  field('feeDecimals', 'fee_decimals', num),
+] as const
+
+export type WithdrawFields = Omit<FieldsOf<typeof WITHDRAW_FIELDS>, 'operation' | 'toWalletTag'> & {
+  toWalletTag?: string
+}
 
 /** Calldata of a withdrawal of one asset to an on-chain address, with its fee. */
-export class WithdrawModel implements WithdrawFields {
-  readonly operation = LedgerOperationTypeEnum.withdraw
-  readonly walletChainType!: number
-  readonly walletChainId!: number
-  readonly nonce!: number
-  readonly merchantId!: number
-  readonly clientId!: string
-  readonly walletType!: WalletAccountTypeEnum
-  readonly chainType!: number
-  readonly chainId!: number
-  readonly assetName!: string
-  readonly toAddress!: string
-  readonly toWalletTag: string = ''
-  readonly amount!: bigint
-  readonly decimals!: number
-  readonly remarks!: string | null
-  readonly senderMessage!: string | null
-  readonly orderId!: string
-  readonly feeAssetName!: string
-  readonly feeAmount!: bigint
-  readonly feeDecimals!: number
-
-  constructor(f: WithdrawFields) {
-    Object.assign(this, { ...f, toWalletTag: f.toWalletTag ?? '' })
-    Object.freeze(this)
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      operation: LedgerOperationType.wire(this.operation),
-      wallet_chain_type: this.walletChainType,
-      wallet_chain_id: this.walletChainId,
-      nonce: this.nonce,
-      merchant_id: this.merchantId,
-      client_id: this.clientId,
-      wallet_type: this.walletType,
-      chain_type: this.chainType,
-      chain_id: this.chainId,
-      asset_name: this.assetName,
-      to_address: this.toAddress,
-      // the destination tag is never sent
-      to_wallet_tag: '',
-      amount: this.amount.toString(),
-      decimals: this.decimals,
-      ...(this.remarks === null ? {} : { remarks: this.remarks }),
-      ...(this.senderMessage === null ? {} : { senderMessage: this.senderMessage }),
-      order_id: this.orderId,
-      fee_asset_name: this.feeAssetName,
-      fee_amount: this.feeAmount.toString(),
-      fee_decimals: this.feeDecimals,
-    }
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof WithdrawModel && ORDER.every((k) => this[k] === other[k])
-  }
-
-  toString(): string {
-    return `WithdrawModel(operation: ${this.operation}, ${ORDER.map((k) => `${k}: ${String(this[k])}`).join(', ')})`
-  }
-}
+export class WithdrawModel extends calldataModel(WITHDRAW_FIELDS, {
+  operation: LedgerOperationTypeEnum.withdraw as const,
+  toWalletTag: '',
+}) {}

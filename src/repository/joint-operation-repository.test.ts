@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest'
 import { left, right } from '../core/either'
 import { JointOperationRepositoryImp, type GroupControl } from './joint-operation-repository'
 import { JointWalletCreateRequestModeEnum } from '../enum/corporate/joint-wallet-create-request-mode-enum'
-import { JointWalletCreateResponse } from '../model/corporate/request/joint-wallet-group-control-responses'
 import { WalletAccountModel } from '../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 
@@ -73,7 +72,7 @@ describe('the held wallet request', () => {
   })
 
   test('create stores the new id; a failure answers null and keeps the held one; an empty answer clears it', async () => {
-    const ok = repo({ createJointWalletRequest: new JointWalletCreateResponse(8, 80) })
+    const ok = repo({ createJointWalletRequest: { walletRequestId: 8, jointOwnerDraftMemberId: 80 } })
     ok.r.walletRequestId = 3
     expect((await ok.r.createJointWalletRequest('T'))?.walletRequestId).toBe(8)
     expect(ok.r.walletRequestId).toBe(8)

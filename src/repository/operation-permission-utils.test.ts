@@ -109,10 +109,10 @@ describe('routes and features', () => {
   })
 
   test('the required level tells how a feature opens', () => {
-    expect(RequiredKycLevelFeaturePermission.featurePermissionType(new RequiredKycLevel(KycLevelEnum.kyc2))).toBe(
-      UserFeaturePermissionType.kycLevel,
-    )
-    expect(RequiredKycLevelFeaturePermission.featurePermissionType(new RequiredKycLevel(null))).toBe(
+    expect(
+      RequiredKycLevelFeaturePermission.featurePermissionType(new RequiredKycLevel({ minKycLevel: KycLevelEnum.kyc2 })),
+    ).toBe(UserFeaturePermissionType.kycLevel)
+    expect(RequiredKycLevelFeaturePermission.featurePermissionType(new RequiredKycLevel({ minKycLevel: null }))).toBe(
       UserFeaturePermissionType.server,
     )
   })

@@ -1,5 +1,5 @@
 import { expectObject, optString } from '../../json-converter/json-read-core'
-import { deepEquals, hashOf, recordText } from '../value-equality'
+import { deepEquals, recordText } from '../value-equality'
 
 /** The minimum and latest versions the backend publishes; a missing one is empty text. */
 export class AppVersionResult {
@@ -21,10 +21,6 @@ export class AppVersionResult {
 
   equals(o: unknown): boolean {
     return o instanceof AppVersionResult && deepEquals(this.toJson(), o.toJson())
-  }
-
-  get hashCode(): number {
-    return hashOf(this.toJson())
   }
 
   toString(): string {

@@ -40,7 +40,6 @@ test('reads the notice file, cuts the version, maps unknown kinds to ForceQuitAp
     ],
   })
   expect(SystemMaintenance.fromJson(m.toJson()).equals(m)).toBe(true)
-  expect(SystemMaintenance.fromJson(file).hashCode).toBe(m.hashCode)
   expect(new AppVersionResult('2', '1').toString()).toBe('AppVersionResult(latestVersion: 2, minVersion: 1)')
   expect(AppVersionResult.fromJson({})).toEqual(new AppVersionResult('', ''))
   expect(SystemMaintenanceData.fromJson({}).type).toBeNull()

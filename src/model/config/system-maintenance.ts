@@ -9,7 +9,7 @@ import {
 } from '../../json-converter/json-read'
 import { LocalDateTimeConverter, SystemMaintenanceTypeEnumConverter } from '../../json-converter/converters'
 import type { SystemMaintenanceTypeEnum } from '../../enum/system-maintenance-type-enum'
-import { deepEquals, hashOf, recordText } from '../value-equality'
+import { deepEquals, recordText } from '../value-equality'
 
 // The maintenance notice file on the static domain.
 
@@ -29,9 +29,6 @@ export class MaintenanceReason {
   }
   equals(o: unknown): boolean {
     return o instanceof MaintenanceReason && deepEquals(this.toJson(), o.toJson())
-  }
-  get hashCode(): number {
-    return hashOf(this.toJson())
   }
   toString(): string {
     return recordText('MaintenanceReason', this.toJson())
@@ -100,9 +97,6 @@ export class SystemMaintenanceData {
   equals(o: unknown): boolean {
     return o instanceof SystemMaintenanceData && deepEquals(this.toJson(), o.toJson())
   }
-  get hashCode(): number {
-    return hashOf(this.toJson())
-  }
   toString(): string {
     return recordText('SystemMaintenanceData', this.toJson())
   }
@@ -133,9 +127,6 @@ export class SystemMaintenance {
   }
   equals(o: unknown): boolean {
     return o instanceof SystemMaintenance && deepEquals(this.toJson(), o.toJson())
-  }
-  get hashCode(): number {
-    return hashOf(this.toJson())
   }
   toString(): string {
     return recordText('SystemMaintenance', this.toJson())

@@ -1,16 +1,9 @@
-import {
-  expectInt,
-  expectObject,
-  expectString,
-  type JsonObject,
-  JsonReadError,
-  optBigIntText,
-} from '../../json-converter/json-read'
-import { optDecimalText } from '../../json-converter/json-read-decimal'
+import * as v from 'valibot'
+import { JsonReadError } from '../../json-converter/json-read'
+import { baseUnits, decimalText, flag, int, opt, recordBase, text, textOrEmpty, via } from '../../json-converter/schema'
 import { Dec } from '../../util/money'
-import { DealerType, DealerTypeEnum, ExchangeBidAskEnum } from '../../enum/exchange-enums'
+import { DealerType, ExchangeBidAskEnum } from '../../enum/exchange-enums'
 import { bigIntToDecimal } from '../../util/currency-helpers'
-import { bigText, decText, describe, flag, optIntCut, optText, sameJson, text, valueRecord } from '../query/query-json'
 
 export enum ExchangeSpreadModeEnum {
   percentage = 1,
@@ -30,116 +23,42 @@ export const ExchangeSpreadModeEnumConverter = {
   toJson: (v: ExchangeSpreadModeEnum | null): number | null => v,
 }
 
-export interface ExchangeProductSettingFields {
-  symbol: string
-  enableSell: boolean
-  enableBuy: boolean
-  spreadMode: ExchangeSpreadModeEnum | null
-  pipDecimals: number
-  sellSpread: Dec | null
-  buySpread: Dec | null
-  tolerance: Dec | null
-  dealerType: DealerTypeEnum
-  liquidityProvider: string
-  liquidityProviderMerchantId: number | null
-  sector: string
-  slippage: Dec | null
-  feeRate: Dec | null
-  baseCurrencyFixedFee: bigint | null
-  quoteCurrencyFixedFee: bigint | null
-  baseCurrencyUnit: Dec | null
-  quoteCurrencyUnit: Dec | null
-  baseCurrencyMinTxAmount: bigint | null
-  quoteCurrencyMinTxAmount: bigint | null
-  baseCurrency: string | null
-  quoteCurrency: string | null
-  baseCurrencyDecimal: number | null
-  quoteCurrencyDecimal: number | null
-  baseAssetCurrency: string | null
-  quoteAssetCurrency: string | null
-  order: number
-}
+const txt = textOrEmpty
 
 /** The trading setting of one exchange pair, carried by every tradable asset. */
-export class ExchangeProductSetting extends valueRecord<ExchangeProductSettingFields>() {
-  constructor(f: ExchangeProductSettingFields) {
-    super(f)
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): ExchangeProductSetting {
-    const o: JsonObject = expectObject(json, W)
-    const dealer = expectInt(o, 'dealerType', W)
-    return new ExchangeProductSetting({
-      symbol: expectString(o, 'symbol', W),
-      enableSell: flag(o, 'enableSell', W),
-      enableBuy: flag(o, 'enableBuy', W),
-      spreadMode: ExchangeSpreadModeEnumConverter.fromJson(o.spreadMode),
-      pipDecimals: expectInt(o, 'pipDecimals', W),
-      sellSpread: optDecimalText(o, 'sellSpread', W),
-      buySpread: optDecimalText(o, 'buySpread', W),
-      tolerance: optDecimalText(o, 'tolerance', W),
-      dealerType: DealerType.fromInt(dealer),
-      liquidityProvider: text(o, 'liquidityProvider', W),
-      liquidityProviderMerchantId: optIntCut(o, 'liquidityProviderMerchantId', W),
-      sector: text(o, 'sector', W),
-      slippage: optDecimalText(o, 'slippage', W),
-      feeRate: optDecimalText(o, 'feeRate', W),
-      baseCurrencyFixedFee: optBigIntText(o, 'baseCurrencyFixedFee', W),
-      quoteCurrencyFixedFee: optBigIntText(o, 'quoteCurrencyFixedFee', W),
-      baseCurrencyUnit: optDecimalText(o, 'baseCurrencyUnit', W),
-      quoteCurrencyUnit: optDecimalText(o, 'quoteCurrencyUnit', W),
-      baseCurrencyMinTxAmount: optBigIntText(o, 'baseCurrencyMinTxAmount', W),
-      quoteCurrencyMinTxAmount: optBigIntText(o, 'quoteCurrencyMinTxAmount', W),
-      baseCurrency: optText(o, 'baseCurrency', W),
-      quoteCurrency: optText(o, 'quoteCurrency', W),
-      baseCurrencyDecimal: optIntCut(o, 'baseCurrencyDecimal', W),
-      quoteCurrencyDecimal: optIntCut(o, 'quoteCurrencyDecimal', W),
-      baseAssetCurrency: optText(o, 'baseAssetCurrency', W),
-      quoteAssetCurrency: optText(o, 'quoteAssetCurrency', W),
-      order: expectInt(o, 'order', W),
-    })
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      symbol: this.symbol,
-      enableSell: this.enableSell,
-      enableBuy: this.enableBuy,
-      spreadMode: this.spreadMode,
-      pipDecimals: this.pipDecimals,
-      sellSpread: decText(this.sellSpread),
-      buySpread: decText(this.buySpread),
-      tolerance: decText(this.tolerance),
-      dealerType: this.dealerType,
-      liquidityProvider: this.liquidityProvider,
-      liquidityProviderMerchantId: this.liquidityProviderMerchantId,
-      sector: this.sector,
-      slippage: decText(this.slippage),
-      feeRate: decText(this.feeRate),
-      baseCurrencyFixedFee: bigText(this.baseCurrencyFixedFee),
-      quoteCurrencyFixedFee: bigText(this.quoteCurrencyFixedFee),
-      baseCurrencyUnit: decText(this.baseCurrencyUnit),
-      quoteCurrencyUnit: decText(this.quoteCurrencyUnit),
-      baseCurrencyMinTxAmount: bigText(this.baseCurrencyMinTxAmount),
-      quoteCurrencyMinTxAmount: bigText(this.quoteCurrencyMinTxAmount),
-      baseCurrency: this.baseCurrency,
-      quoteCurrency: this.quoteCurrency,
-      baseCurrencyDecimal: this.baseCurrencyDecimal,
-      quoteCurrencyDecimal: this.quoteCurrencyDecimal,
-      baseAssetCurrency: this.baseAssetCurrency,
-      quoteAssetCurrency: this.quoteAssetCurrency,
-      order: this.order,
-    }
-  }
-
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
-
-  override toString(): string {
-    return describe('ExchangeProductSetting', this.toJson())
-  }
+export class ExchangeProductSetting extends recordBase(
+  v.object({
+    symbol: text,
+    enableSell: flag,
+    enableBuy: flag,
+    spreadMode: via(ExchangeSpreadModeEnumConverter.fromJson),
+    pipDecimals: int,
+    sellSpread: opt(decimalText),
+    buySpread: opt(decimalText),
+    tolerance: opt(decimalText),
+    dealerType: v.pipe(int, v.transform(DealerType.fromInt)),
+    liquidityProvider: txt,
+    liquidityProviderMerchantId: opt(int),
+    sector: txt,
+    slippage: opt(decimalText),
+    feeRate: opt(decimalText),
+    baseCurrencyFixedFee: opt(baseUnits),
+    quoteCurrencyFixedFee: opt(baseUnits),
+    baseCurrencyUnit: opt(decimalText),
+    quoteCurrencyUnit: opt(decimalText),
+    baseCurrencyMinTxAmount: opt(baseUnits),
+    quoteCurrencyMinTxAmount: opt(baseUnits),
+    baseCurrency: opt(text),
+    quoteCurrency: opt(text),
+    baseCurrencyDecimal: opt(int),
+    quoteCurrencyDecimal: opt(int),
+    baseAssetCurrency: opt(text),
+    quoteAssetCurrency: opt(text),
+    order: int,
+  }),
+  W,
+) {
+  static fromJson = (json: unknown) => new ExchangeProductSetting(ExchangeProductSetting.read(json))
 }
 
 // Currency arguments are backend asset names (an asset's `vumoAssetName`).

@@ -1,5 +1,4 @@
 import { isJsonObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
-import { hashOf } from '../value-equality'
 import { describe, sameJson } from '../query/query-json'
 
 // Shared readers of the quote server's records (lists and maps of records) and their base.
@@ -35,10 +34,6 @@ export abstract class QuoteRecord {
 
   equals(o: unknown): boolean {
     return sameJson(this, o)
-  }
-
-  get hashCode(): number {
-    return hashOf(JSON.stringify(this.toJson()))
   }
 
   toString(): string {

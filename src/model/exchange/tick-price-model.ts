@@ -1,68 +1,28 @@
-import { expectInt, expectObject, expectString, optString } from '../../json-converter/json-read'
-import { ExchangeBidAskEnum, ExchangeSource, ExchangeSourceEnum } from '../../enum/exchange-enums'
+import * as v from 'valibot'
+import { expectObject } from '../../json-converter/json-read'
+import { int, opt, recordBase, text, type Infer } from '../../json-converter/schema'
+import { ExchangeBidAskEnum, ExchangeSource } from '../../enum/exchange-enums'
 import { decimalOrNull, Rounding, roundTo, type Dec } from '../../util/money'
 import { ExchangeProductSettingExtension, type ExchangeProductSetting } from './exchange-product-setting'
 import { listOf, mapOf, QuoteRecord } from './quote-json'
 
-export interface TickPriceFields {
-  symbol: string
-  tickTime: number
+const TickPriceSchema = v.object({
+  symbol: text,
+  tickTime: int,
   /** epoch milliseconds: when this quote stops being valid */
-  expiryTime: number
-  sourceType: ExchangeSourceEnum
+  expiryTime: int,
+  sourceType: v.pipe(int, v.transform(ExchangeSource.fromInt)),
   /** price of one unit of the base currency in the quote currency */
-  tickPrice: string | null
-}
-
-const W = 'TickPriceModel'
+  tickPrice: opt(text),
+})
+export type TickPriceFields = Infer<typeof TickPriceSchema>
 
 /** One quote of a symbol. */
-export class TickPriceModel extends QuoteRecord implements Readonly<TickPriceFields> {
-  readonly symbol!: string
-  readonly tickTime!: number
-  readonly expiryTime!: number
-  readonly sourceType!: ExchangeSourceEnum
-  readonly tickPrice!: string | null
-
-  constructor(f: TickPriceFields) {
-    super()
-    Object.assign(this, {
-      symbol: f.symbol,
-      tickTime: f.tickTime,
-      expiryTime: f.expiryTime,
-      sourceType: f.sourceType,
-      tickPrice: f.tickPrice,
-    })
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): TickPriceModel {
-    const o = expectObject(json, W)
-    return new TickPriceModel({
-      symbol: expectString(o, 'symbol', W),
-      tickTime: expectInt(o, 'tickTime', W),
-      expiryTime: expectInt(o, 'expiryTime', W),
-      sourceType: ExchangeSource.fromInt(expectInt(o, 'sourceType', W)),
-      tickPrice: optString(o, 'tickPrice', W),
-    })
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      symbol: this.symbol,
-      tickTime: this.tickTime,
-      expiryTime: this.expiryTime,
-      sourceType: this.sourceType,
-      tickPrice: this.tickPrice,
-    }
-  }
+export class TickPriceModel extends recordBase(TickPriceSchema, 'TickPriceModel') {
+  static fromJson = (json: unknown) => new TickPriceModel(TickPriceModel.read(json))
 
   copyWith(p: Partial<TickPriceFields>): TickPriceModel {
     return new TickPriceModel({ ...this, ...p })
-  }
-
-  protected get recordName(): string {
-    return 'TickPriceModel'
   }
 }
 

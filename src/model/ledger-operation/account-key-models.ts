@@ -1,159 +1,82 @@
 import { LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
 import type { RecoverActionEnum } from '../../enum/recover-action-enum'
 import type { RecoverAddressTypeEnum } from '../../enum/recover-address-type-enum'
-import { CalldataRecord } from './calldata-record'
+import { asIs, calldataModel, field, num, optText, text, type FieldsOf } from './calldata-fields'
 
-interface AccountKeyBase {
-  walletChainType: number
-  walletChainId: number
-  nonce: number
-  merchantId: number
-  clientId: string
-  orderId: string
-  createdBy: string
-}
+// These three write the operation as it stands; their texts are signed as the golden fixtures show.
+const base = [
+  field('walletChainType', 'wallet_chain_type', num),
+  field('walletChainId', 'wallet_chain_id', num),
+  field('nonce', 'nonce', num),
+  field('merchantId', 'merchant_id', num),
+  field('clientId', 'client_id', text),
+] as const
+const tail = [field('orderId', 'order_id', text), field('createdBy', 'created_by', text)] as const
 
-export interface IndividualWalletOperationFields extends AccountKeyBase {
-  signAddress: string
-}
+const INDIVIDUAL_FIELDS = [
+  field('operation', 'operation', asIs<LedgerOperationTypeEnum.createIndividualAccount>()),
+  ...base,
+  field('addressName', 'address_name', text),
+  field('signAddress', 'sign_address', text),
+  field('remarks', 'remarks', text),
+  ...tail,
+] as const
+
+export type IndividualWalletOperationFields = Omit<
+  FieldsOf<typeof INDIVIDUAL_FIELDS>,
+  'operation' | 'addressName' | 'remarks'
+>
 
 /** Calldata of createIndividualAccount: names the device's sign address. */
-export class IndividualWalletOperationModel extends CalldataRecord {
-  protected readonly recordName = 'IndividualWalletOperationModel'
-  readonly operation = LedgerOperationTypeEnum.createIndividualAccount
-  readonly walletChainType!: number
-  readonly walletChainId!: number
-  readonly nonce!: number
-  readonly merchantId!: number
-  readonly clientId!: string
-  readonly addressName = ''
-  readonly signAddress!: string
-  readonly remarks = ''
-  readonly orderId!: string
-  readonly createdBy!: string
+export class IndividualWalletOperationModel extends calldataModel(INDIVIDUAL_FIELDS, {
+  operation: LedgerOperationTypeEnum.createIndividualAccount as const,
+  addressName: '',
+  remarks: '',
+}) {}
 
-  constructor(f: IndividualWalletOperationFields) {
-    super()
-    Object.assign(this, f)
-    Object.freeze(this)
-  }
+const SIGN_ADDRESS_FIELDS = [
+  field(
+    'operation',
+    'operation',
+    asIs<LedgerOperationTypeEnum.recoverSignAddress | LedgerOperationTypeEnum.updateSignAddress>(),
+  ),
+  ...base,
+  field('addressName', 'address_name', text),
+  field('signAddress', 'sign_address', text),
+  /** never set: peers expect the four-letter text "null" in the signed text */
+  field('remarks', 'remarks', optText),
+  field('authorizedByAddress', 'authorized_by_address', text),
+  ...tail,
+] as const
 
-  toJson(): Record<string, unknown> {
-    return {
-      operation: this.operation,
-      wallet_chain_type: this.walletChainType,
-      wallet_chain_id: this.walletChainId,
-      nonce: this.nonce,
-      merchant_id: this.merchantId,
-      client_id: this.clientId,
-      address_name: this.addressName,
-      sign_address: this.signAddress,
-      remarks: this.remarks,
-      order_id: this.orderId,
-      created_by: this.createdBy,
-    }
-  }
-}
-
-export interface IndividualRecoverSignAddressFields extends AccountKeyBase {
-  operation: LedgerOperationTypeEnum.recoverSignAddress | LedgerOperationTypeEnum.updateSignAddress
-  addressName: string
-  signAddress: string
-  authorizedByAddress: string
-}
+export type IndividualRecoverSignAddressFields = Omit<FieldsOf<typeof SIGN_ADDRESS_FIELDS>, 'remarks'>
 
 /** Calldata of recoverSignAddress and updateSignAddress. */
-export class IndividualRecoverSignAddressOperationModel extends CalldataRecord {
-  protected readonly recordName = 'IndividualRecoverSignAddressOperationModel'
-  readonly operation!: LedgerOperationTypeEnum.recoverSignAddress | LedgerOperationTypeEnum.updateSignAddress
-  readonly walletChainType!: number
-  readonly walletChainId!: number
-  readonly nonce!: number
-  readonly merchantId!: number
-  readonly clientId!: string
-  readonly addressName!: string
-  readonly signAddress!: string
-  /** never set: peers expect the four-letter text "null" in the signed text */
-  readonly remarks: string | null = null
-  readonly authorizedByAddress!: string
-  readonly orderId!: string
-  readonly createdBy!: string
-
+export class IndividualRecoverSignAddressOperationModel extends calldataModel(SIGN_ADDRESS_FIELDS, {
+  remarks: null,
+}) {
   constructor(f: IndividualRecoverSignAddressFields) {
-    super()
-    Object.assign(this, f)
-    Object.freeze(this)
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      operation: this.operation,
-      wallet_chain_type: this.walletChainType,
-      wallet_chain_id: this.walletChainId,
-      nonce: this.nonce,
-      merchant_id: this.merchantId,
-      client_id: this.clientId,
-      address_name: this.addressName,
-      sign_address: this.signAddress,
-      remarks: this.remarks,
-      authorized_by_address: this.authorizedByAddress,
-      order_id: this.orderId,
-      created_by: this.createdBy,
-    }
+    super({ ...f, remarks: null })
   }
 }
 
-export interface IndividualRecoverWalletFields extends AccountKeyBase {
-  addressName: string
-  recoveryAddress: string
-  type: RecoverAddressTypeEnum
-  action: RecoverActionEnum
-  remarks: string
-  authorizedByAddress: string
-}
+const RECOVER_WALLET_FIELDS = [
+  field('operation', 'operation', asIs<LedgerOperationTypeEnum.updateRecoveryAddress>()),
+  ...base,
+  field('addressName', 'address_name', text),
+  field('recoveryAddress', 'recovery_address', text),
+  field('type', 'type', asIs<RecoverAddressTypeEnum>()),
+  field('action', 'action', asIs<RecoverActionEnum>()),
+  field('clientNote', 'client_note', text),
+  field('remarks', 'remarks', text),
+  field('authorizedByAddress', 'authorized_by_address', text),
+  ...tail,
+] as const
+
+export type IndividualRecoverWalletFields = Omit<FieldsOf<typeof RECOVER_WALLET_FIELDS>, 'operation' | 'clientNote'>
 
 /** Calldata of updateRecoveryAddress; the one calldata signed as plain JSON (numbers stay numbers). */
-export class IndividualRecoverWalletOperationModel extends CalldataRecord {
-  protected readonly recordName = 'IndividualRecoverWalletOperationModel'
-  readonly operation = LedgerOperationTypeEnum.updateRecoveryAddress
-  readonly walletChainType!: number
-  readonly walletChainId!: number
-  readonly nonce!: number
-  readonly merchantId!: number
-  readonly clientId!: string
-  readonly addressName!: string
-  readonly recoveryAddress!: string
-  readonly type!: RecoverAddressTypeEnum
-  readonly action!: RecoverActionEnum
-  readonly clientNote = ''
-  readonly remarks!: string
-  readonly authorizedByAddress!: string
-  readonly orderId!: string
-  readonly createdBy!: string
-
-  constructor(f: IndividualRecoverWalletFields) {
-    super()
-    Object.assign(this, f)
-    Object.freeze(this)
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      operation: this.operation,
-      wallet_chain_type: this.walletChainType,
-      wallet_chain_id: this.walletChainId,
-      nonce: this.nonce,
-      merchant_id: this.merchantId,
-      client_id: this.clientId,
-      address_name: this.addressName,
-      recovery_address: this.recoveryAddress,
-      type: this.type,
-      action: this.action,
-      client_note: this.clientNote,
-      remarks: this.remarks,
-      authorized_by_address: this.authorizedByAddress,
-      order_id: this.orderId,
-      created_by: this.createdBy,
-    }
-  }
-}
+export class IndividualRecoverWalletOperationModel extends calldataModel(RECOVER_WALLET_FIELDS, {
+  operation: LedgerOperationTypeEnum.updateRecoveryAddress as const,
+  clientNote: '',
+}) {}

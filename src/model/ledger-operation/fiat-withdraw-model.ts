@@ -1,134 +1,61 @@
 import type Decimal from 'decimal.js'
-import { LedgerOperationTypeEnum, LedgerOperationType } from '../../enum/ledger-operation-type-enum'
-import { expectObject, expectString, JsonReadError, optBigIntText, optString } from '../../json-converter/json-read'
-import { optDecimalText } from '../../json-converter/json-read-decimal'
-import type { Dec } from '../../util/money'
+import { LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
 import { baseUnitsToDecimal } from '../batch-transfer-item-model'
 import type { CalldataAssetLookup } from './asset-lookup'
-import { CalldataRecord } from './calldata-record'
-import { intText, lenientInt, operationText, requireBigIntText } from './calldata-read'
+import {
+  calldataModel,
+  decimalText,
+  field,
+  intAsText,
+  omitNull,
+  operation,
+  optIntAsText,
+  optText,
+  optUnits,
+  readFields,
+  text,
+  units,
+  type FieldsOf,
+} from './calldata-fields'
 
-const WHAT = 'FiatWithdrawModel'
-
-export interface FiatWithdrawFields {
-  operation?: LedgerOperationTypeEnum
-  walletChainType: number
-  walletChainId: number
-  merchantId: number
-  clientId: string
-  fromClientId: string
+const FIAT_WITHDRAW_FIELDS = [
+  field('operation', 'operation', operation(LedgerOperationTypeEnum.transferFiatWithdraw)),
+  field('walletChainType', 'wallet_chain_type', intAsText),
+  field('walletChainId', 'wallet_chain_id', intAsText),
+  field('merchantId', 'merchant_id', intAsText),
+  field('clientId', 'client_id', text),
+  field('fromClientId', 'from_client_id', text),
   /** the backend client that pays fiat withdrawals out (server config "fiatWithdrawClient") */
-  toClientId: string
-  chainType: number
-  chainId: number
-  assetName: string
-  nonce: number
+  field('toClientId', 'to_client_id', text),
+  field('chainType', 'chain_type', intAsText),
+  field('chainId', 'chain_id', intAsText),
+  field('assetName', 'asset_name', text),
+  // peers read the nonce here, after the asset name
+  field('nonce', 'nonce', intAsText),
   /** base units */
-  amount: bigint
-  decimals: number
-  remarks: string | null
-  orderId: string
-  feeAssetName: string | null
+  field('amount', 'amount', units),
+  field('decimals', 'decimals', intAsText),
+  field('remarks', 'remarks', omitNull(optText)),
+  field('orderId', 'order_id', text),
+  field('feeAssetName', 'fee_asset_name', optText),
   /** base units of the fee asset */
-  feeAmount: bigint | null
-  feeDecimals: number | null
-  bankAccountId: number
+  field('feeAmount', 'fee_amount', optUnits),
+  field('feeDecimals', 'fee_decimals', optIntAsText),
+  field('bankAccountId', 'bank_account_id', intAsText),
   /** lower case */
-  fiatCurrency: string
-  fiatAmount: Dec
-  exchangeRate: string
-}
+  field('fiatCurrency', 'fiat_currency', text),
+  field('fiatAmount', 'fiat_amount', decimalText),
+  field('exchangeRate', 'exchange_rate', text),
+] as const
+
+export type FiatWithdrawFields = FieldsOf<typeof FIAT_WITHDRAW_FIELDS>
 
 /** Calldata of a withdrawal to a bank account in fiat; integers written as text, "nonce" after "asset_name". */
-export class FiatWithdrawModel extends CalldataRecord {
-  protected readonly recordName = WHAT
-  readonly operation!: LedgerOperationTypeEnum
-  readonly walletChainType!: number
-  readonly walletChainId!: number
-  readonly merchantId!: number
-  readonly clientId!: string
-  readonly fromClientId!: string
-  readonly toClientId!: string
-  readonly chainType!: number
-  readonly chainId!: number
-  readonly assetName!: string
-  readonly nonce!: number
-  readonly amount!: bigint
-  readonly decimals!: number
-  readonly remarks!: string | null
-  readonly orderId!: string
-  readonly feeAssetName!: string | null
-  readonly feeAmount!: bigint | null
-  readonly feeDecimals!: number | null
-  readonly bankAccountId!: number
-  readonly fiatCurrency!: string
-  readonly fiatAmount!: Dec
-  readonly exchangeRate!: string
-
-  constructor(f: FiatWithdrawFields) {
-    super()
-    Object.assign(this, { ...f, operation: f.operation ?? LedgerOperationTypeEnum.transferFiatWithdraw })
-    Object.freeze(this)
-  }
-
+export class FiatWithdrawModel extends calldataModel(FIAT_WITHDRAW_FIELDS, {
+  operation: LedgerOperationTypeEnum.transferFiatWithdraw,
+}) {
   static fromJson(json: unknown): FiatWithdrawModel {
-    const o = expectObject(json, WHAT)
-    const op = operationText(o, WHAT)
-    const int0 = (k: string) => lenientInt(o, k, WHAT) ?? 0
-    const fiatAmount = optDecimalText(o, 'fiat_amount', WHAT)
-    if (fiatAmount === null) throw new JsonReadError(`${WHAT}: "fiat_amount" is required`)
-    return new FiatWithdrawModel({
-      operation: op === null ? LedgerOperationTypeEnum.transferFiatWithdraw : LedgerOperationType.fromString(op),
-      walletChainType: int0('wallet_chain_type'),
-      walletChainId: int0('wallet_chain_id'),
-      merchantId: int0('merchant_id'),
-      clientId: expectString(o, 'client_id', WHAT),
-      fromClientId: expectString(o, 'from_client_id', WHAT),
-      toClientId: expectString(o, 'to_client_id', WHAT),
-      chainType: int0('chain_type'),
-      chainId: int0('chain_id'),
-      assetName: expectString(o, 'asset_name', WHAT),
-      nonce: int0('nonce'),
-      amount: requireBigIntText(o, 'amount', WHAT),
-      decimals: int0('decimals'),
-      remarks: optString(o, 'remarks', WHAT),
-      orderId: expectString(o, 'order_id', WHAT),
-      feeAssetName: optString(o, 'fee_asset_name', WHAT),
-      feeAmount: optBigIntText(o, 'fee_amount', WHAT),
-      feeDecimals: lenientInt(o, 'fee_decimals', WHAT),
-      bankAccountId: int0('bank_account_id'),
-      fiatCurrency: expectString(o, 'fiat_currency', WHAT),
-      fiatAmount,
-      exchangeRate: expectString(o, 'exchange_rate', WHAT),
-    })
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      operation: LedgerOperationType.wire(this.operation),
-      wallet_chain_type: intText(this.walletChainType),
-      wallet_chain_id: intText(this.walletChainId),
-      merchant_id: intText(this.merchantId),
-      client_id: this.clientId,
-      from_client_id: this.fromClientId,
-      to_client_id: this.toClientId,
-      chain_type: intText(this.chainType),
-      chain_id: intText(this.chainId),
-      asset_name: this.assetName,
-      // peers read the nonce here, after the asset name
-      nonce: intText(this.nonce),
-      amount: this.amount.toString(),
-      decimals: intText(this.decimals),
-      ...(this.remarks === null ? {} : { remarks: this.remarks }),
-      order_id: this.orderId,
-      fee_asset_name: this.feeAssetName,
-      fee_amount: this.feeAmount?.toString() ?? null,
-      fee_decimals: intText(this.feeDecimals),
-      bank_account_id: intText(this.bankAccountId),
-      fiat_currency: this.fiatCurrency,
-      fiat_amount: this.fiatAmount.toString(),
-      exchange_rate: this.exchangeRate,
-    }
+    return new FiatWithdrawModel(readFields(FIAT_WITHDRAW_FIELDS, json, 'FiatWithdrawModel'))
   }
 }
 

@@ -1,5 +1,5 @@
-import { LedgerOperationTypeEnum, LedgerOperationType } from '../../enum/ledger-operation-type-enum'
-import { CalldataRecord } from './calldata-record'
+import { LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
+import { asIs, calldataModel, field, num, operation, text, type FieldsOf } from './calldata-fields'
 
 /** A group of a joint-wallet draft as the calldata builders read it. */
 export interface ApprovalGroupDraftLike {
@@ -34,20 +34,6 @@ export function changedGroupsOf(drafts: readonly ApprovalGroupDraftLike[]): Appr
     }))
 }
 
-interface JointBase {
-  walletChainType: number
-  walletChainId: number
-  nonce: number
-  merchantId: number
-  clientId: string
-  approvalGroups: readonly ApprovalGroupObject[]
-  orderId: string
-}
-
-export interface JointCreateJointWalletFields extends JointBase {
-  jointOwnerClientId: string
-}
-
 function frozenGroups(groups: readonly ApprovalGroupObject[]): readonly ApprovalGroupObject[] {
   return Object.freeze(
     groups.map((g) =>
@@ -59,68 +45,43 @@ function frozenGroups(groups: readonly ApprovalGroupObject[]): readonly Approval
   )
 }
 
+const base = <E extends LedgerOperationTypeEnum>(op: E) =>
+  [
+    field('operation', 'operation', operation(op)),
+    field('walletChainType', 'wallet_chain_type', num),
+    field('walletChainId', 'wallet_chain_id', num),
+    field('nonce', 'nonce', num),
+    field('merchantId', 'merchant_id', num),
+    field('clientId', 'client_id', text),
+  ] as const
+const groups = field('approvalGroups', 'approval_groups', asIs<readonly ApprovalGroupObject[]>())
+const orderId = field('orderId', 'order_id', text)
+
+const CREATE_FIELDS = [
+  ...base(LedgerOperationTypeEnum.createJointWallet),
+  field('jointOwnerClientId', 'joint_owner_client_id', text),
+  groups,
+  orderId,
+] as const
+const CHANGE_FIELDS = [...base(LedgerOperationTypeEnum.approvalGroupChange), groups, orderId] as const
+
+export type JointCreateJointWalletFields = Omit<FieldsOf<typeof CREATE_FIELDS>, 'operation'>
+type JointChangeFields = Omit<FieldsOf<typeof CHANGE_FIELDS>, 'operation'>
+
 /** Calldata of a joint wallet's (or sub-wallet's) creation with its approval groups. */
-export class JointCreateJointWalletOperationModel extends CalldataRecord {
-  protected readonly recordName = 'JointCreateJointWalletOperationModel'
-  readonly operation = LedgerOperationTypeEnum.createJointWallet
-  readonly walletChainType!: number
-  readonly walletChainId!: number
-  readonly nonce!: number
-  readonly merchantId!: number
-  readonly clientId!: string
-  readonly jointOwnerClientId!: string
-  readonly approvalGroups!: readonly ApprovalGroupObject[]
-  readonly orderId!: string
-
+export class JointCreateJointWalletOperationModel extends calldataModel(CREATE_FIELDS, {
+  operation: LedgerOperationTypeEnum.createJointWallet as const,
+}) {
   constructor(f: JointCreateJointWalletFields) {
-    super()
-    Object.assign(this, { ...f, approvalGroups: frozenGroups(f.approvalGroups) })
-    Object.freeze(this)
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      operation: LedgerOperationType.wire(this.operation),
-      wallet_chain_type: this.walletChainType,
-      wallet_chain_id: this.walletChainId,
-      nonce: this.nonce,
-      merchant_id: this.merchantId,
-      client_id: this.clientId,
-      joint_owner_client_id: this.jointOwnerClientId,
-      approval_groups: this.approvalGroups,
-      order_id: this.orderId,
-    }
+    super({ ...f, approvalGroups: frozenGroups(f.approvalGroups) })
   }
 }
 
 /** Calldata of adding, changing and deleting approval groups of an existing joint wallet. */
-export class JointApprovalGroupChangeOperationModel extends CalldataRecord {
-  protected readonly recordName = 'JointApprovalGroupChangeOperationModel'
-  readonly operation = LedgerOperationTypeEnum.approvalGroupChange
-  readonly walletChainType!: number
-  readonly walletChainId!: number
-  readonly nonce!: number
-  readonly merchantId!: number
-  readonly clientId!: string
-  readonly approvalGroups!: readonly ApprovalGroupObject[]
-  readonly orderId!: string
-
-  constructor(f: JointBase) {
-    super()
-    Object.assign(this, { ...f, approvalGroups: frozenGroups(f.approvalGroups) })
-    Object.freeze(this)
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      operation: LedgerOperationType.wire(this.operation),
-      wallet_chain_type: this.walletChainType,
-      wallet_chain_id: this.walletChainId,
-      nonce: this.nonce,
-      merchant_id: this.merchantId,
-      client_id: this.clientId,
-      approval_groups: this.approvalGroups,
-      order_id: this.orderId,
-    }
+export class JointApprovalGroupChangeOperationModel extends calldataModel(CHANGE_FIELDS, {
+  operation: LedgerOperationTypeEnum.approvalGroupChange as const,
+}) {
+  constructor(f: JointChangeFields) {
+    super({ ...f, approvalGroups: frozenGroups(f.approvalGroups) })
   }
 }

@@ -1,55 +1,25 @@
-import { LedgerOperationTypeEnum, LedgerOperationType } from '../../enum/ledger-operation-type-enum'
-import { CalldataRecord } from './calldata-record'
+import { LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
+import { calldataModel, field, num, operation, text, type FieldsOf } from './calldata-fields'
 
-export interface RequestControlFields {
-  walletChainType: number
-  walletChainId: number
-  /** the nonce of the approval request acted on, not a new one */
-  nonce: number
-  merchantId: number
-  clientId: string
-}
+const fieldsWith = <E extends LedgerOperationTypeEnum>(op: E) =>
+  [
+    field('operation', 'operation', operation(op)),
+    field('walletChainType', 'wallet_chain_type', num),
+    field('walletChainId', 'wallet_chain_id', num),
+    /** the nonce of the approval request acted on, not a new one */
+    field('nonce', 'nonce', num),
+    field('merchantId', 'merchant_id', num),
+    field('clientId', 'client_id', text),
+  ] as const
 
-abstract class RequestControlModel extends CalldataRecord implements RequestControlFields {
-  abstract readonly operation: LedgerOperationTypeEnum
-  readonly walletChainType!: number
-  readonly walletChainId!: number
-  readonly nonce!: number
-  readonly merchantId!: number
-  readonly clientId!: string
-
-  toJson(): Record<string, unknown> {
-    return {
-      operation: LedgerOperationType.wire(this.operation),
-      wallet_chain_type: this.walletChainType,
-      wallet_chain_id: this.walletChainId,
-      nonce: this.nonce,
-      merchant_id: this.merchantId,
-      client_id: this.clientId,
-    }
-  }
-}
+export type RequestControlFields = Omit<FieldsOf<ReturnType<typeof fieldsWith>>, 'operation'>
 
 /** Withdraws a pending approval request. */
-export class CancelModel extends RequestControlModel {
-  protected readonly recordName = 'CancelModel'
-  readonly operation = LedgerOperationTypeEnum.cancel
-
-  constructor(f: RequestControlFields) {
-    super()
-    Object.assign(this, f)
-    Object.freeze(this)
-  }
-}
+export class CancelModel extends calldataModel(fieldsWith(LedgerOperationTypeEnum.cancel), {
+  operation: LedgerOperationTypeEnum.cancel as const,
+}) {}
 
 /** Rejects a pending approval request. */
-export class RejectModel extends RequestControlModel {
-  protected readonly recordName = 'RejectModel'
-  readonly operation = LedgerOperationTypeEnum.reject
-
-  constructor(f: RequestControlFields) {
-    super()
-    Object.assign(this, f)
-    Object.freeze(this)
-  }
-}
+export class RejectModel extends calldataModel(fieldsWith(LedgerOperationTypeEnum.reject), {
+  operation: LedgerOperationTypeEnum.reject as const,
+}) {}

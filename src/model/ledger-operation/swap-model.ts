@@ -1,33 +1,36 @@
-import { LedgerOperationTypeEnum, LedgerOperationType } from '../../enum/ledger-operation-type-enum'
-import { CalldataRecord } from './calldata-record'
+import { LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
+import { calldataModel, field, num, omitNull, operation, optText, text, units, type FieldsOf } from './calldata-fields'
 
-export interface SwapFields {
-  walletChainType: number
-  walletChainId: number
-  nonce: number
-  merchantId: number
-  clientId: string
-  orderId: string
-  fromMerchantId: number
-  fromChainType: number
-  fromChainId: number
-  fromAssetName: string
-  toMerchantId: number
-  toChainType: number
-  toChainId: number
-  toAssetName: string
-  liquidityProvider: string
+const SWAP_FIELDS = [
+  field('operation', 'operation', operation(LedgerOperationTypeEnum.swap)),
+  field('walletChainType', 'wallet_chain_type', num),
+  field('walletChainId', 'wallet_chain_id', num),
+  field('nonce', 'nonce', num),
+  field('merchantId', 'merchant_id', num),
+  field('clientId', 'client_id', text),
+  field('orderId', 'order_id', text),
+  field('fromMerchantId', 'from_merchant_id', num),
+  field('fromChainType', 'from_chain_type', num),
+  field('fromChainId', 'from_chain_id', num),
+  field('fromAssetName', 'from_asset_name', text),
+  field('toMerchantId', 'to_merchant_id', num),
+  field('toChainType', 'to_chain_type', num),
+  field('toChainId', 'to_chain_id', num),
+  field('toAssetName', 'to_asset_name', text),
+  field('liquidityProvider', 'liquidity_provider', text),
   /** base units of the paid asset */
-  amount: bigint
-  decimals: number
+  field('amount', 'amount', units),
+  field('decimals', 'decimals', num),
   /** base units of the received asset */
-  toAmount: bigint
-  toDecimals: number
-  fromClientId: string
-  toClientId: string
-  exchangeRate: string | null
-  exchangeRateRef: string | null
-}
+  field('toAmount', 'to_amount', units),
+  field('toDecimals', 'to_decimals', num),
+  field('fromClientId', 'from_client_id', text),
+  field('toClientId', 'to_client_id', text),
+  field('exchangeRate', 'exchange_rate', omitNull(optText)),
+  field('exchangeRateRef', 'exchange_rate_ref', omitNull(optText)),
+] as const
+
+export type SwapFields = Omit<FieldsOf<typeof SWAP_FIELDS>, 'operation'>
 
 /** The received side as a configured rate names it. */
 export interface SwapRateSide {
@@ -54,65 +57,4 @@ export function toSideOfRate(
 }
 
 /** Calldata of a swap at a configured rate (points top-up and use); integers written as numbers. */
-export class SwapModel extends CalldataRecord implements SwapFields {
-  protected readonly recordName = 'SwapModel'
-  readonly operation = LedgerOperationTypeEnum.swap
-  readonly walletChainType!: number
-  readonly walletChainId!: number
-  readonly nonce!: number
-  readonly merchantId!: number
-  readonly clientId!: string
-  readonly orderId!: string
-  readonly fromMerchantId!: number
-  readonly fromChainType!: number
-  readonly fromChainId!: number
-  readonly fromAssetName!: string
-  readonly toMerchantId!: number
-  readonly toChainType!: number
-  readonly toChainId!: number
-  readonly toAssetName!: string
-  readonly liquidityProvider!: string
-  readonly amount!: bigint
-  readonly decimals!: number
-  readonly toAmount!: bigint
-  readonly toDecimals!: number
-  readonly fromClientId!: string
-  readonly toClientId!: string
-  readonly exchangeRate!: string | null
-  readonly exchangeRateRef!: string | null
-
-  constructor(f: SwapFields) {
-    super()
-    Object.assign(this, f)
-    Object.freeze(this)
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      operation: LedgerOperationType.wire(this.operation),
-      wallet_chain_type: this.walletChainType,
-      wallet_chain_id: this.walletChainId,
-      nonce: this.nonce,
-      merchant_id: this.merchantId,
-      client_id: this.clientId,
-      order_id: this.orderId,
-      from_merchant_id: this.fromMerchantId,
-      from_chain_type: this.fromChainType,
-      from_chain_id: this.fromChainId,
-      from_asset_name: this.fromAssetName,
-      to_merchant_id: this.toMerchantId,
-      to_chain_type: this.toChainType,
-      to_chain_id: this.toChainId,
-      to_asset_name: this.toAssetName,
-      liquidity_provider: this.liquidityProvider,
-      amount: this.amount.toString(),
-      decimals: this.decimals,
-      to_amount: this.toAmount.toString(),
-      to_decimals: this.toDecimals,
-      from_client_id: this.fromClientId,
-      to_client_id: this.toClientId,
-      ...(this.exchangeRate === null ? {} : { exchange_rate: this.exchangeRate }),
-      ...(this.exchangeRateRef === null ? {} : { exchange_rate_ref: this.exchangeRateRef }),
-    }
-  }
-}
+export class SwapModel extends calldataModel(SWAP_FIELDS, { operation: LedgerOperationTypeEnum.swap as const }) {}

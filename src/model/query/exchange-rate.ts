@@ -1,6 +1,6 @@
-import { expectInt, expectObject, type JsonObject } from '../../json-converter/json-read'
+import * as v from 'valibot'
+import { int, jsonMap, opt, recordBase, text, textOrEmpty } from '../../json-converter/schema'
 import { Dec } from '../../util/money'
-import { describe, optIntCut, optMap, optText, sameJson, text } from './query-json'
 
 /** What a JSON value prints as: a number or text as itself, a missing value as "null". */
 function textForm(v: unknown): string {
@@ -8,84 +8,26 @@ function textForm(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v)
 }
 
-const INT_KEYS = [
-  'id',
-  'fromMerchantId',
-  'fromChainId',
-  'fromChainType',
-  'toMerchantId',
-  'toChainId',
-  'toChainType',
-  'liquidityProviderMerchantId',
-] as const
-
 /** One conversion row from an asset of one merchant to an asset of another. */
-export class ExchangeRateModel {
-  constructor(
-    readonly id: number,
-    readonly fromMerchantId: number,
-    readonly fromChainId: number,
-    readonly fromChainType: number,
-    readonly toMerchantId: number,
-    readonly toChainId: number,
-    readonly toChainType: number,
-    readonly liquidityProviderMerchantId: number,
-    readonly fromAssetName: string | null = null,
-    readonly liquidityProvider: string | null = null,
-    readonly toAssetName: string | null = null,
-    readonly status: number | null = null,
-    readonly transferPathExchangeRate: Readonly<JsonObject> | null = null,
-  ) {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): ExchangeRateModel {
-    const W = 'ExchangeRateModel'
-    const o = expectObject(json, W)
-    const [id, fm, fci, fct, tm, tci, tct, lp] = INT_KEYS.map((k) => expectInt(o, k, W)) as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ]
-    return new ExchangeRateModel(
-      id,
-      fm,
-      fci,
-      fct,
-      tm,
-      tci,
-      tct,
-      lp,
-      optText(o, 'fromAssetName', W),
-      optText(o, 'liquidityProvider', W),
-      optText(o, 'toAssetName', W),
-      optIntCut(o, 'status', W),
-      optMap(o, 'transferPathExchangeRate', W),
-    )
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      fromMerchantId: this.fromMerchantId,
-      fromChainId: this.fromChainId,
-      fromChainType: this.fromChainType,
-      toMerchantId: this.toMerchantId,
-      toChainId: this.toChainId,
-      toChainType: this.toChainType,
-      liquidityProviderMerchantId: this.liquidityProviderMerchantId,
-      fromAssetName: this.fromAssetName,
-      liquidityProvider: this.liquidityProvider,
-      toAssetName: this.toAssetName,
-      status: this.status,
-      transferPathExchangeRate: this.transferPathExchangeRate,
-    }
-  }
+export class ExchangeRateModel extends recordBase(
+  v.object({
+    id: int,
+    fromMerchantId: int,
+    fromChainId: int,
+    fromChainType: int,
+    toMerchantId: int,
+    toChainId: int,
+    toChainType: int,
+    liquidityProviderMerchantId: int,
+    fromAssetName: opt(text),
+    liquidityProvider: opt(text),
+    toAssetName: opt(text),
+    status: opt(int),
+    transferPathExchangeRate: jsonMap,
+  }),
+  'ExchangeRateModel',
+) {
+  static fromJson = (json: unknown) => new ExchangeRateModel(ExchangeRateModel.read(json))
 
   /** Target units per source unit; 0 when the path map, its key or a decimal text is missing. */
   get exchangeRate(): Dec {
@@ -98,14 +40,6 @@ export class ExchangeRateModel {
     if (this.transferPathExchangeRate === null) return null
     const t = textForm(this.transferPathExchangeRate.pathId).trim()
     return /^[+-]?\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : 0
-  }
-
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
-
-  toString(): string {
-    return describe('ExchangeRateModel', this.toJson())
   }
 }
 
@@ -160,30 +94,11 @@ export class ExchangeRateRequest {
 }
 
 /** The fiat buy and sell rates of an asset. */
-export class FiatExchangeRate {
-  constructor(
-    readonly fiat = '',
-    readonly crypto = '',
-    readonly userBuyRate = '',
-    readonly userSellRate = '',
-  ) {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): FiatExchangeRate {
-    const W = 'FiatExchangeRate'
-    const o = expectObject(json, W)
-    return new FiatExchangeRate(
-      text(o, 'fiat', W),
-      text(o, 'crypto', W),
-      text(o, 'userBuyRate', W),
-      text(o, 'userSellRate', W),
-    )
-  }
-
-  toJson(): Record<string, unknown> {
-    return { fiat: this.fiat, crypto: this.crypto, userBuyRate: this.userBuyRate, userSellRate: this.userSellRate }
-  }
+export class FiatExchangeRate extends recordBase(
+  v.object({ fiat: textOrEmpty, crypto: textOrEmpty, userBuyRate: textOrEmpty, userSellRate: textOrEmpty }),
+  'FiatExchangeRate',
+) {
+  static fromJson = (json: unknown) => new FiatExchangeRate(FiatExchangeRate.read(json))
 
   /** Fiat per unit when the user sells; absent for an empty text. */
   get sellRate(): Dec | null {
@@ -191,9 +106,5 @@ export class FiatExchangeRate {
     if (t === '') return null
     if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) throw new Error(`Not a rate: "${this.userSellRate}"`)
     return new Dec(t)
-  }
-
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
   }
 }

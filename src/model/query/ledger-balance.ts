@@ -1,63 +1,37 @@
-import { expectObject, JsonReadError, optString, type JsonObject } from '../../json-converter/json-read'
+import * as v from 'valibot'
+import { fieldsOf, filled, int, opt, reader, text, type Infer } from '../../json-converter/schema'
 import { bigIntToDecimal, DecimalExtension } from '../../util/currency-helpers'
 import type { Dec } from '../../util/money'
-import { describe, optIntCut, optText, sameJson, valueRecord } from './query-json'
+import { describe, sameJson, valueRecord } from './query-json'
 
 const W = 'LedgerBalance'
 
 /** A base-unit amount must be an integer text: anything else would silently show as 0. */
-function unitsText(o: JsonObject, k: string): string | null {
-  const v = optString(o, k, W)
-  if (v === null) return null
-  if (!/^[+-]?\d+$/.test(v)) throw new JsonReadError(`${W}: "${k}" must be an integer text`)
-  return v
-}
+const unitsText = opt(v.pipe(v.string('an integer text'), v.regex(/^[+-]?\d+$/, 'an integer text')))
 
-export interface LedgerBalanceFields {
-  id: number | null
-  merchantId: number | null
-  chainId: number | null
-  balance: string | null
-  frozenBalance: string | null
-  lastLedgerTransactionId: number | null
-  clientId: string | null
-  chainType: number | null
-  assetName: string | null
-  createdDate: string | null
-  lastModifiedDate: string | null
-  credit: string | null
-  decimals: number | null
-  displayDecimals: number | null
-  tokenName: string | null
-  displayName: string | null
-  networkDisplayName: string | null
-}
+export const LedgerBalanceSchema = v.object({
+  id: opt(int),
+  merchantId: opt(int),
+  chainId: opt(int),
+  balance: unitsText,
+  frozenBalance: unitsText,
+  lastLedgerTransactionId: opt(int),
+  clientId: opt(text),
+  chainType: opt(int),
+  assetName: opt(text),
+  createdDate: opt(text),
+  lastModifiedDate: opt(text),
+  credit: opt(text),
+  decimals: opt(int),
+  displayDecimals: opt(int),
+  tokenName: opt(text),
+  displayName: opt(text),
+  networkDisplayName: opt(text),
+})
+export type LedgerBalanceFields = Infer<typeof LedgerBalanceSchema>
 
-const KEYS: readonly (keyof LedgerBalanceFields)[] = [
-  'id',
-  'merchantId',
-  'chainId',
-  'balance',
-  'frozenBalance',
-  'lastLedgerTransactionId',
-  'clientId',
-  'chainType',
-  'assetName',
-  'createdDate',
-  'lastModifiedDate',
-  'credit',
-  'decimals',
-  'displayDecimals',
-  'tokenName',
-  'displayName',
-  'networkDisplayName',
-]
-
-function allFields(fields: Partial<LedgerBalanceFields>): LedgerBalanceFields {
-  const out = {} as Record<string, unknown>
-  for (const k of KEYS) out[k] = fields[k] ?? null
-  return out as unknown as LedgerBalanceFields
-}
+const read = reader(LedgerBalanceSchema, W)
+const EMPTY = read({})
 
 /** One asset's balance of one client, in base units. */
 export class LedgerBalance extends valueRecord<LedgerBalanceFields>() {
@@ -65,40 +39,17 @@ export class LedgerBalance extends valueRecord<LedgerBalanceFields>() {
   readonly actualUnits: bigint
 
   constructor(fields: Partial<LedgerBalanceFields> = {}) {
-    super(allFields(fields))
+    super(filled(EMPTY, fields))
     this.actualUnits = BigInt(this.balance ?? '0') - BigInt(this.frozenBalance ?? '0')
     Object.freeze(this)
   }
 
   static fromJson(json: unknown): LedgerBalance {
-    const o = expectObject(json, W)
-    const i = (k: string) => optIntCut(o, k, W)
-    const t = (k: string) => optText(o, k, W)
-    return new LedgerBalance({
-      id: i('id'),
-      merchantId: i('merchantId'),
-      chainId: i('chainId'),
-      balance: unitsText(o, 'balance'),
-      frozenBalance: unitsText(o, 'frozenBalance'),
-      lastLedgerTransactionId: i('lastLedgerTransactionId'),
-      clientId: t('clientId'),
-      chainType: i('chainType'),
-      assetName: t('assetName'),
-      createdDate: t('createdDate'),
-      lastModifiedDate: t('lastModifiedDate'),
-      credit: t('credit'),
-      decimals: i('decimals'),
-      displayDecimals: i('displayDecimals'),
-      tokenName: t('tokenName'),
-      displayName: t('displayName'),
-      networkDisplayName: t('networkDisplayName'),
-    })
+    return new LedgerBalance(read(json))
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {}
-    for (const k of KEYS) out[k] = this[k]
-    return out
+    return fieldsOf(LedgerBalanceSchema, this)
   }
 
   get balanceInDecimal(): Dec {

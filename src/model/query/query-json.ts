@@ -1,30 +1,12 @@
-import type { Dec } from '../../util/money'
-import {
-  isJsonObject,
-  JsonReadError,
-  optBool,
-  optInt,
-  optString,
-  type JsonObject,
-} from '../../json-converter/json-read'
+import { JsonReadError, optBool, optInt, optString, type JsonObject } from '../../json-converter/json-read'
 
 // Readers of the reference records: absent or null takes the record's default, a value of another
 // JSON type fails the whole read, integers accept any JSON number and keep its integer part.
 
 export const text = (o: JsonObject, k: string, w: string): string => optString(o, k, w) ?? ''
 export const optText = (o: JsonObject, k: string, w: string): string | null => optString(o, k, w)
-export const flag = (o: JsonObject, k: string, w: string): boolean => optBool(o, k, w) ?? false
 export const optFlag = (o: JsonObject, k: string, w: string): boolean | null => optBool(o, k, w)
 export const optIntCut = (o: JsonObject, k: string, w: string): number | null => optInt(o, k, w)
-export const intCut = (o: JsonObject, k: string, w: string, fallback: number): number => optInt(o, k, w) ?? fallback
-
-/** A JSON object kept as read, frozen so it is handed out read-only. */
-export function optMap(o: JsonObject, k: string, w: string): Readonly<JsonObject> | null {
-  const v = o[k]
-  if (v === undefined || v === null) return null
-  if (!isJsonObject(v)) throw new JsonReadError(`${w}: "${k}" must be an object`)
-  return deepFreeze(v)
-}
 
 export function deepFreeze<T>(v: T): T {
   if (v !== null && typeof v === 'object' && !Object.isFrozen(v)) {
@@ -40,9 +22,6 @@ export function optListOf<T>(o: JsonObject, k: string, w: string, read: (j: unkn
   if (!Array.isArray(v)) throw new JsonReadError(`${w}: "${k}" must be a list`)
   return v.map(read)
 }
-
-export const decText = (d: Dec | null): string | null => (d === null ? null : d.toFixed())
-export const bigText = (b: bigint | null): string | null => (b === null ? null : b.toString())
 
 /**
  * The base of a record whose fields come from one fields type: the subclass passes them up and

@@ -604,7 +604,9 @@ describe('exchange rates', () => {
     ['', null],
     [' , , ', null],
   ])('sellRate of %j is %s', (text, out) => {
-    expect(new FiatExchangeRate('HKD', 'USD-M', '', text).sellRate?.toFixed() ?? null).toBe(out)
+    expect(new FiatExchangeRate({ fiat: 'HKD', crypto: 'USD-M', userSellRate: text }).sellRate?.toFixed() ?? null).toBe(
+      out,
+    )
   })
 })
 

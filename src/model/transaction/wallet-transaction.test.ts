@@ -91,7 +91,6 @@ describe('WalletTransaction', () => {
     expect(Object.keys(t.toJson())).toEqual(Object.keys(GOLDEN))
     expect(t.transType).toBe(WalletTransTypeEnum.Transfer)
     expect(t.travelRuleRecord!.status).toBe(TravelRuleRecordStatusEnum.awaitingAddressBook)
-    expect(String(t)).toMatch(/^WalletTransaction\(id: 7, transType: 300, direction: 2, merchantOrderId: ORD-7,/)
   })
 
   test('an empty object reads as a record with every field unset and writes 63 nulls', () => {
@@ -172,12 +171,11 @@ describe('WalletTransaction', () => {
     expect(() => WalletTransaction.fromJson(json)).toThrow()
   })
 
-  test('records read from equal objects are equal and hash alike, their maps distinct objects', () => {
+  test('records read from equal objects are equal, their maps distinct objects', () => {
     const a = WalletTransaction.fromJson(JSON.parse(JSON.stringify(GOLDEN)))
     const b = WalletTransaction.fromJson(JSON.parse(JSON.stringify(GOLDEN)))
     expect(a.toBankAccountDetails).not.toBe(b.toBankAccountDetails)
     expect(a.equals(b)).toBe(true)
-    expect(a.hashCode()).toBe(b.hashCode())
     const c = WalletTransaction.fromJson({
       ...GOLDEN,
       toBankAccountDetails: { bankName: 'Bank', nested: { a: [1, 3] } },

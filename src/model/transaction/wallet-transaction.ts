@@ -1,14 +1,9 @@
+import * as v from 'valibot'
 import { expectObject, isJsonObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
+import { bool, fieldsOf, filled, int, nested, opt, reader, via, type Infer } from '../../json-converter/schema'
 import { IntToStringConverter, parseIsoDateTimeValue } from '../../json-converter/converters'
-import { DateTimeValue } from '../../util/date-time-value'
-import {
-  WalletTransTypeEnumUtil,
-  type TransactionDirectionEnum,
-  type WalletTransTypeEnum,
-} from '../../enum/wallet-trans-type-enum'
-import { deepFreeze, describe, sameJson, valueRecord } from '../query/query-json'
-
-// One history entry as the backend reports it. Every field is optional; nothing is defaulted.
+import { WalletTransTypeEnumUtil, type TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
+import { deepFreeze, sameJson, valueRecord } from '../query/query-json'
 
 export enum WalletTransRequestStatusEnum {
   Failed = -2,
@@ -99,12 +94,6 @@ export class TravelRuleRecordData {
   equals(o: unknown): boolean {
     return sameJson(this, o)
   }
-  hashCode(): number {
-    return hashOf(this)
-  }
-  toString(): string {
-    return describe('TravelRuleRecordData', this.toJson())
-  }
 }
 
 export class TravelRuleRecord {
@@ -138,12 +127,6 @@ export class TravelRuleRecord {
   equals(o: unknown): boolean {
     return sameJson(this, o)
   }
-  hashCode(): number {
-    return hashOf(this)
-  }
-  toString(): string {
-    return describe('TravelRuleRecord', this.toJson())
-  }
 }
 
 /** JSON converters of the record's enumerations: an integer in, through `fromInt`; the wire value out. */
@@ -169,232 +152,121 @@ export const WalletTransactionDepositStatusEnumConverter = converter(
 )
 export const TravelRuleRecordStatusEnumConverter = converter('TravelRuleRecordStatusEnum', EnumFromInt.travelRuleStatus)
 
-type Kind = 'int' | 'text' | 'bool' | 'date' | 'map' | 'travel' | 'recvDecimals' | keyof typeof ENUMS
-const ENUMS = {
-  transType: WalletTransTypeEnumConverter,
-  direction: TransactionDirectionEnumConverter,
-  status: WalletTransRequestStatusEnumConverter,
-  walletManagerStatus: WalletTransactionWalletManagerEnumConverter,
-  depositStatus: WalletTransactionDepositStatusEnumConverter,
-}
+const n = opt(int)
+const t = opt(v.string('a text'))
+const member = <E extends number>(c: { fromJson(v: unknown): E }) =>
+  opt(
+    v.pipe(
+      v.number('an integer'),
+      v.integer('an integer'),
+      v.transform((x: number) => c.fromJson(x)),
+    ),
+  )
+const map = opt(
+  v.pipe(
+    v.custom<JsonObject>(isJsonObject, 'an object'),
+    v.transform((o) => deepFreeze(o) as Readonly<JsonObject>),
+  ),
+)
 
-const FIELDS: readonly (readonly [string, Kind])[] = [
-  ['id', 'int'],
-  ['transType', 'transType'],
-  ['direction', 'direction'],
-  ['merchantOrderId', 'text'],
-  ['merchantId', 'int'],
-  ['requestId', 'int'],
-  ['clientId', 'text'],
-  ['fromClientId', 'text'],
-  ['toClientId', 'text'],
-  ['fromAddress', 'text'],
-  ['fromAddressName', 'text'],
-  ['toAddress', 'text'],
-  ['toAddressName', 'text'],
-  ['fromEmail', 'text'],
-  ['toEmail', 'text'],
-  ['toWalletTag', 'text'],
-  ['amount', 'text'],
-  ['decimals', 'int'],
-  ['chainId', 'int'],
-  ['chainType', 'int'],
-  ['assetName', 'text'],
-  ['assetDisplayName', 'text'],
-  ['assetCurrency', 'text'],
-  ['assetChainCode', 'text'],
-  ['assetTokenName', 'text'],
-  ['assetNetworkDisplayName', 'text'],
-  ['status', 'status'],
-  ['postBalance', 'text'],
-  ['postFrozenBalance', 'text'],
-  ['feeAssetName', 'text'],
-  ['feeAmount', 'text'],
-  ['feeDecimals', 'int'],
-  ['freezeAmount', 'text'],
-  ['refundOrderId', 'text'],
-  ['txHash', 'text'],
-  ['txStatus', 'bool'],
-  ['walletManagerStatus', 'walletManagerStatus'],
-  ['blockNumber', 'text'],
-  ['blockHash', 'text'],
-  ['remarks', 'text'],
-  ['errorReason', 'text'],
-  ['senderMerchantId', 'int'],
-  ['receiverMerchantId', 'int'],
-  ['liquidityProviderMerchantId', 'int'],
-  ['liquidityProvider', 'text'],
-  ['exchangeRate', 'text'],
-  ['receiverAssetName', 'text'],
-  ['receiverAmount', 'text'],
-  ['receiverDecimals', 'recvDecimals'],
-  ['receiverChainType', 'int'],
-  ['receiverChainId', 'int'],
-  ['createdDate', 'date'],
-  ['lastModifiedDate', 'text'],
-  ['assetDisplayDecimals', 'int'],
-  ['depositStatus', 'depositStatus'],
-  ['bankAccountId', 'int'],
-  ['toFiatCurrency', 'text'],
-  ['toFiatAmount', 'text'],
-  ['toBankAccountDetails', 'map'],
-  ['exchangeRateTickInfo', 'map'],
-  ['travelRuleRecord', 'travel'],
-  ['senderMessage', 'text'],
-  ['originalMerchantOrderId', 'text'],
-]
+export const WalletTransactionSchema = v.object({
+  id: n,
+  transType: member(WalletTransTypeEnumConverter),
+  direction: member(TransactionDirectionEnumConverter),
+  merchantOrderId: t,
+  merchantId: n,
+  requestId: n,
+  clientId: t,
+  fromClientId: t,
+  toClientId: t,
+  fromAddress: t,
+  fromAddressName: t,
+  toAddress: t,
+  toAddressName: t,
+  fromEmail: t,
+  toEmail: t,
+  toWalletTag: t,
+  amount: t,
+  decimals: n,
+  chainId: n,
+  chainType: n,
+  assetName: t,
+  assetDisplayName: t,
+  assetCurrency: t,
+  assetChainCode: t,
+  assetTokenName: t,
+  assetNetworkDisplayName: t,
+  status: member(WalletTransRequestStatusEnumConverter),
+  postBalance: t,
+  postFrozenBalance: t,
+  feeAssetName: t,
+  feeAmount: t,
+  feeDecimals: n,
+  freezeAmount: t,
+  refundOrderId: t,
+  txHash: t,
+  txStatus: opt(bool),
+  walletManagerStatus: member(WalletTransactionWalletManagerEnumConverter),
+  blockNumber: t,
+  blockHash: t,
+  remarks: t,
+  errorReason: t,
+  senderMerchantId: n,
+  receiverMerchantId: n,
+  liquidityProviderMerchantId: n,
+  liquidityProvider: t,
+  exchangeRate: t,
+  receiverAssetName: t,
+  receiverAmount: t,
+  receiverDecimals: opt(via(IntToStringConverter.fromJson)),
+  receiverChainType: n,
+  receiverChainId: n,
+  createdDate: opt(via(parseIsoDateTimeValue)),
+  lastModifiedDate: t,
+  assetDisplayDecimals: n,
+  depositStatus: member(WalletTransactionDepositStatusEnumConverter),
+  bankAccountId: n,
+  toFiatCurrency: t,
+  toFiatAmount: t,
+  toBankAccountDetails: map,
+  exchangeRateTickInfo: map,
+  travelRuleRecord: nested(TravelRuleRecord.fromJson),
+  senderMessage: t,
+  originalMerchantOrderId: t,
+})
 
-function readField(k: string, kind: Kind, v: unknown): unknown {
-  const fail = (what: string) => new JsonReadError(`WalletTransaction: "${k}" must be ${what}`)
-  switch (kind) {
-    case 'int':
-      if (typeof v !== 'number' || !Number.isFinite(v)) throw fail('a number')
-      return Math.trunc(v)
-    case 'text':
-      if (typeof v !== 'string') throw fail('a text')
-      return v
-    case 'bool':
-      if (typeof v !== 'boolean') throw fail('a boolean')
-      return v
-    case 'date':
-      return parseIsoDateTimeValue(v)
-    case 'map':
-      if (!isJsonObject(v)) throw fail('an object')
-      return deepFreeze(v)
-    case 'travel':
-      return TravelRuleRecord.fromJson(v)
-    case 'recvDecimals':
-      return IntToStringConverter.fromJson(v)
-    default:
-      if (typeof v !== 'number' || !Number.isInteger(v)) throw fail('an integer')
-      return ENUMS[kind].fromJson(v)
-  }
-}
+type Nullable = Infer<typeof WalletTransactionSchema>
+export type WalletTransactionFields = { [K in keyof Nullable]?: Nullable[K] }
 
-export type WalletTransactionFields = Partial<{
-  id: number
-  transType: WalletTransTypeEnum
-  direction: TransactionDirectionEnum
-  merchantOrderId: string
-  merchantId: number
-  requestId: number
-  clientId: string
-  fromClientId: string
-  toClientId: string
-  fromAddress: string
-  fromAddressName: string
-  toAddress: string
-  toAddressName: string
-  fromEmail: string
-  toEmail: string
-  toWalletTag: string
-  amount: string
-  decimals: number
-  chainId: number
-  chainType: number
-  assetName: string
-  assetDisplayName: string
-  assetCurrency: string
-  assetChainCode: string
-  assetTokenName: string
-  assetNetworkDisplayName: string
-  status: WalletTransRequestStatusEnum
-  postBalance: string
-  postFrozenBalance: string
-  feeAssetName: string
-  feeAmount: string
-  feeDecimals: number
-  freezeAmount: string
-  refundOrderId: string
-  txHash: string
-  txStatus: boolean
-  walletManagerStatus: WalletTransactionWalletManagerEnum
-  blockNumber: string
-  blockHash: string
-  remarks: string
-  errorReason: string
-  senderMerchantId: number
-  receiverMerchantId: number
-  liquidityProviderMerchantId: number
-  liquidityProvider: string
-  exchangeRate: string
-  receiverAssetName: string
-  receiverAmount: string
-  receiverDecimals: string
-  receiverChainType: number
-  receiverChainId: number
-  createdDate: DateTimeValue
-  lastModifiedDate: string
-  assetDisplayDecimals: number
-  depositStatus: WalletTransactionDepositStatusEnum
-  bankAccountId: number
-  toFiatCurrency: string
-  toFiatAmount: string
-  toBankAccountDetails: Readonly<JsonObject>
-  exchangeRateTickInfo: Readonly<JsonObject>
-  travelRuleRecord: TravelRuleRecord
-  senderMessage: string
-  originalMerchantOrderId: string
-}>
+const read = reader(WalletTransactionSchema, 'WalletTransaction')
+const EMPTY = read({})
 
-type Nullable<T> = { readonly [K in keyof T]-?: T[K] | null }
-
-function allFields(f: Record<string, unknown>): Nullable<WalletTransactionFields> {
-  const out: Record<string, unknown> = {}
-  for (const [k] of FIELDS) out[k] = f[k] ?? null
-  return out as Nullable<WalletTransactionFields>
-}
-
-export class WalletTransaction extends valueRecord<Nullable<WalletTransactionFields>>() {
-  constructor(f: { [K in keyof WalletTransactionFields]?: WalletTransactionFields[K] | null } = {}) {
-    super(allFields(f))
+/** One history entry as the backend reports it; every field may be null. */
+export class WalletTransaction extends valueRecord<Nullable>() {
+  constructor(f: WalletTransactionFields = {}) {
+    super(filled(EMPTY, f))
     Object.freeze(this)
   }
 
   static fromJson(json: unknown): WalletTransaction {
-    const o = expectObject(json, 'WalletTransaction')
-    const f: Record<string, unknown> = {}
-    for (const [k, kind] of FIELDS) {
-      const v = o[k]
-      f[k] = v === undefined || v === null ? null : readField(k, kind, v)
-    }
-    return new WalletTransaction(f as WalletTransactionFields)
+    return new WalletTransaction(read(json))
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {}
-    const self = this as unknown as Record<string, unknown>
-    for (const [k] of FIELDS) {
-      const v = self[k]
-      out[k] = v instanceof DateTimeValue ? v.toIso() : v instanceof TravelRuleRecord ? v.toJson() : v
+    const out = fieldsOf(WalletTransactionSchema, this)
+    return {
+      ...out,
+      createdDate: this.createdDate?.toIso() ?? null,
+      travelRuleRecord: this.travelRuleRecord?.toJson() ?? null,
     }
-    return out
   }
 
-  copyWith(p: { [K in keyof WalletTransactionFields]?: WalletTransactionFields[K] | null }): WalletTransaction {
-    const cur: Record<string, unknown> = {}
-    for (const [k] of FIELDS)
-      cur[k] = k in p ? (p as Record<string, unknown>)[k] : (this as unknown as Record<string, unknown>)[k]
-    return new WalletTransaction(cur as WalletTransactionFields)
+  /** A null given unsets the field; a field not given stays. */
+  copyWith(p: WalletTransactionFields): WalletTransaction {
+    return new WalletTransaction({ ...fieldsOf(WalletTransactionSchema, this), ...p } as Nullable)
   }
 
   equals(o: unknown): boolean {
     return sameJson(this, o)
   }
-
-  hashCode(): number {
-    return hashOf(this)
-  }
-
-  override toString(): string {
-    return describe('WalletTransaction', this.toJson())
-  }
-}
-
-/** A hash over the JSON form, so records equal by value hash alike (maps compared deeply). */
-function hashOf(r: { toJson(): unknown }): number {
-  const text = JSON.stringify(r.toJson())
-  let h = 0
-  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0
-  return h
 }

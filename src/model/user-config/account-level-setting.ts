@@ -1,63 +1,25 @@
-import { expectBool, expectObject, expectString, type JsonObject } from '../../json-converter/json-read'
+import * as v from 'valibot'
+import { bool, jsonObject, nested, recordBase, text } from '../../json-converter/schema'
 import { KycLevelEnumConverter, type KycLevelEnum } from '../../enum/kyc-level-enum'
 import { UserPermissionType } from '../../enum/user-permission-type'
 import { parseWithdrawLimitFromMap, type WithdrawLimit } from '../../json-converter/json-helpers'
-import { sameJson } from '../query/query-json'
-import { ProgramSetting, requireList, requireMap } from './user-permission'
+import { programSettings, type ProgramSetting } from './user-permission'
 
 /** The programme of one KYC level. */
-export class AccountLevelSetting {
-  constructor(
-    readonly vipLevel: string,
-    readonly kycLevel: KycLevelEnum | null,
-    readonly sumsubLevel: string,
-    readonly programName: string,
-    readonly feePlanName: string,
-    readonly requestApplicantCheck: boolean,
-    readonly programParameters: Readonly<JsonObject>,
-    readonly programSetting: readonly ProgramSetting[],
-  ) {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): AccountLevelSetting {
-    const W = 'AccountLevelSetting'
-    const o = expectObject(json, W)
-    return new AccountLevelSetting(
-      expectString(o, 'vipLevel', W),
-      o.kycLevel === undefined || o.kycLevel === null ? null : KycLevelEnumConverter.fromJson(o.kycLevel),
-      expectString(o, 'sumsubLevel', W),
-      expectString(o, 'programName', W),
-      expectString(o, 'feePlanName', W),
-      expectBool(o, 'requestApplicantCheck', W),
-      requireMap(o, 'programParameters', W),
-      requireList(o, 'programSetting', W, ProgramSetting.fromJson),
-    )
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      vipLevel: this.vipLevel,
-      kycLevel: this.kycLevel,
-      sumsubLevel: this.sumsubLevel,
-      programName: this.programName,
-      feePlanName: this.feePlanName,
-      requestApplicantCheck: this.requestApplicantCheck,
-      programParameters: this.programParameters,
-      programSetting: this.programSetting.map((p) => p.toJson()),
-    }
-  }
-
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
-
-  toString(): string {
-    const f = this.toJson()
-    return `AccountLevelSetting(${Object.entries(f)
-      .map(([k, v]) => `${k}: ${typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)}`)
-      .join(', ')})`
-  }
+export class AccountLevelSetting extends recordBase(
+  v.object({
+    vipLevel: text,
+    kycLevel: nested(KycLevelEnumConverter.fromJson),
+    sumsubLevel: text,
+    programName: text,
+    feePlanName: text,
+    requestApplicantCheck: bool,
+    programParameters: jsonObject,
+    programSetting: programSettings,
+  }),
+  'AccountLevelSetting',
+) {
+  static fromJson = (json: unknown) => new AccountLevelSetting(AccountLevelSetting.read(json))
 }
 
 export enum AccountLevelSettingFeature {

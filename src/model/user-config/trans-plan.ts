@@ -1,265 +1,139 @@
-import {
-  expectInt,
-  expectObject,
-  expectString,
-  type JsonObject,
-  JsonReadError,
-  optBigIntText,
-} from '../../json-converter/json-read'
-import { optDecimalText } from '../../json-converter/json-read-decimal'
+import * as v from 'valibot'
 import { WithdrawLimit } from '../../json-converter/json-helpers'
-import { KycLevelEnumConverter, type KycLevelEnum } from '../../enum/kyc-level-enum'
-import { WalletTransTypeEnumUtil, type WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
-import type { Dec } from '../../util/money'
-import { bigText, decText, flag, optIntCut, sameJson, text } from '../query/query-json'
+import {
+  baseUnits,
+  decimalText,
+  flag,
+  int,
+  model,
+  nested,
+  opt,
+  reader,
+  recordBase,
+  text,
+  type Infer,
+} from '../../json-converter/schema'
+import { KycLevelEnumConverter } from '../../enum/kyc-level-enum'
+import { WalletTransTypeEnumUtil } from '../../enum/wallet-trans-type-enum'
 
-const nested = <T>(o: JsonObject, k: string, read: (j: unknown) => T): T | null =>
-  o[k] === undefined || o[k] === null ? null : read(o[k])
-function required<T>(o: JsonObject, k: string, w: string, read: (j: unknown) => T): T {
-  const v = nested(o, k, read)
-  if (v === null) throw new JsonReadError(`${w}: "${k}" is required`)
-  return v
+const limit = nested(
+  reader(
+    v.pipe(
+      v.object({ currency: text, decimals: int, limit: opt(baseUnits) }),
+      v.transform((o) => new WithdrawLimit(o.currency, o.decimals, o.limit)),
+    ),
+    'WithdrawLimit',
+  ),
+)
+
+export class WithdrawAmountModel extends recordBase(
+  v.object({ currency: text, decimals: int, amount: baseUnits }),
+  'WithdrawAmountModel',
+) {
+  static fromJson = (j: unknown) => new WithdrawAmountModel(WithdrawAmountModel.read(j))
 }
 
-function readLimit(j: unknown): WithdrawLimit {
-  const W = 'WithdrawLimit'
-  const o = expectObject(j, W)
-  return new WithdrawLimit(expectString(o, 'currency', W), expectInt(o, 'decimals', W), optBigIntText(o, 'limit', W))
-}
-const limitJson = (l: WithdrawLimit | null) =>
-  l === null ? null : { currency: l.currency, decimals: l.decimals, limit: bigText(l.limit) }
-
-export class WithdrawAmountModel {
-  constructor(
-    readonly currency: string,
-    readonly decimals: number,
-    readonly amount: bigint,
-  ) {
-    Object.freeze(this)
-  }
-  static fromJson(j: unknown): WithdrawAmountModel {
-    const W = 'WithdrawAmountModel'
-    const o = expectObject(j, W)
-    const amount = optBigIntText(o, 'amount', W)
-    if (amount === null) throw new JsonReadError(`${W}: "amount" is required`)
-    return new WithdrawAmountModel(expectString(o, 'currency', W), expectInt(o, 'decimals', W), amount)
-  }
-  toJson() {
-    return { currency: this.currency, decimals: this.decimals, amount: this.amount.toString() }
-  }
+export class FeePlanConfig extends recordBase(
+  v.object({
+    fixedFee: opt(baseUnits),
+    feeRate: opt(decimalText),
+    minFeeAmount: opt(baseUnits),
+    maxFeeAmount: opt(baseUnits),
+  }),
+  'FeePlanConfig',
+) {
+  static fromJson = (j: unknown) => new FeePlanConfig(FeePlanConfig.read(j))
 }
 
-export class FeePlanConfig {
-  constructor(
-    readonly fixedFee: bigint | null,
-    readonly feeRate: Dec | null,
-    readonly minFeeAmount: bigint | null,
-    readonly maxFeeAmount: bigint | null,
-  ) {
-    Object.freeze(this)
-  }
-  static fromJson(j: unknown): FeePlanConfig {
-    const W = 'FeePlanConfig'
-    const o = expectObject(j, W)
-    return new FeePlanConfig(
-      optBigIntText(o, 'fixedFee', W),
-      optDecimalText(o, 'feeRate', W),
-      optBigIntText(o, 'minFeeAmount', W),
-      optBigIntText(o, 'maxFeeAmount', W),
-    )
-  }
-  toJson() {
-    return {
-      fixedFee: bigText(this.fixedFee),
-      feeRate: decText(this.feeRate),
-      minFeeAmount: bigText(this.minFeeAmount),
-      maxFeeAmount: bigText(this.maxFeeAmount),
-    }
-  }
+export class FeePlan extends recordBase(
+  v.object({
+    enabled: flag,
+    currency: v.nullish(text, ''),
+    decimals: int,
+    feeRoundUp: opt(int),
+    transType: v.pipe(int, v.transform(WalletTransTypeEnumUtil.fromInt)),
+    minAmount: opt(baseUnits),
+    maxAmount: opt(baseUnits),
+    feePlan: nested((j) => FeePlanConfig.fromJson(j)),
+  }),
+  'FeePlan',
+) {
+  static fromJson = (j: unknown) => new FeePlan(FeePlan.read(j))
 }
 
-export class FeePlan {
-  constructor(
-    readonly enabled: boolean,
-    readonly currency: string,
-    readonly decimals: number,
-    readonly feeRoundUp: number | null,
-    readonly transType: WalletTransTypeEnum,
-    readonly minAmount: bigint | null,
-    readonly maxAmount: bigint | null,
-    readonly feePlan: FeePlanConfig | null,
-  ) {
-    Object.freeze(this)
-  }
-  static fromJson(j: unknown): FeePlan {
-    const W = 'FeePlan'
-    const o = expectObject(j, W)
-    return new FeePlan(
-      flag(o, 'enabled', W),
-      text(o, 'currency', W),
-      expectInt(o, 'decimals', W),
-      optIntCut(o, 'feeRoundUp', W),
-      WalletTransTypeEnumUtil.fromInt(expectInt(o, 'transType', W)),
-      optBigIntText(o, 'minAmount', W),
-      optBigIntText(o, 'maxAmount', W),
-      nested(o, 'feePlan', FeePlanConfig.fromJson),
-    )
-  }
-  toJson() {
-    return {
-      enabled: this.enabled,
-      currency: this.currency,
-      decimals: this.decimals,
-      feeRoundUp: this.feeRoundUp,
-      transType: this.transType,
-      minAmount: bigText(this.minAmount),
-      maxAmount: bigText(this.maxAmount),
-      feePlan: this.feePlan?.toJson() ?? null,
-    }
-  }
+const amount = nested((j) => WithdrawAmountModel.fromJson(j))
+
+export class WithdrawSummary extends recordBase(
+  v.object({
+    cryptoWithdrawMonthlyLimit: limit,
+    cryptoWithdrawAmountMonthly: amount,
+    fiatWithdrawalMonthlyLimit: limit,
+    fiatWithdrawAmountMonthly: amount,
+    withdrawalDailyLimit: limit,
+    withdrawAmountH24: amount,
+  }),
+  'WithdrawSummary',
+) {
+  static fromJson = (j: unknown) => new WithdrawSummary(WithdrawSummary.read(j))
 }
 
-const SUMMARY_KEYS = [
-  'cryptoWithdrawMonthlyLimit',
-  'cryptoWithdrawAmountMonthly',
-  'fiatWithdrawalMonthlyLimit',
-  'fiatWithdrawAmountMonthly',
-  'withdrawalDailyLimit',
-  'withdrawAmountH24',
-] as const
-
-export class WithdrawSummary {
-  constructor(
-    readonly cryptoWithdrawMonthlyLimit: WithdrawLimit | null = null,
-    readonly cryptoWithdrawAmountMonthly: WithdrawAmountModel | null = null,
-    readonly fiatWithdrawalMonthlyLimit: WithdrawLimit | null = null,
-    readonly fiatWithdrawAmountMonthly: WithdrawAmountModel | null = null,
-    readonly withdrawalDailyLimit: WithdrawLimit | null = null,
-    readonly withdrawAmountH24: WithdrawAmountModel | null = null,
-  ) {
-    Object.freeze(this)
-  }
-  static fromJson(j: unknown): WithdrawSummary {
-    const o = expectObject(j, 'WithdrawSummary')
-    return new WithdrawSummary(
-      nested(o, 'cryptoWithdrawMonthlyLimit', readLimit),
-      nested(o, 'cryptoWithdrawAmountMonthly', WithdrawAmountModel.fromJson),
-      nested(o, 'fiatWithdrawalMonthlyLimit', readLimit),
-      nested(o, 'fiatWithdrawAmountMonthly', WithdrawAmountModel.fromJson),
-      nested(o, 'withdrawalDailyLimit', readLimit),
-      nested(o, 'withdrawAmountH24', WithdrawAmountModel.fromJson),
-    )
-  }
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {}
-    for (const k of SUMMARY_KEYS) {
-      const v = this[k]
-      out[k] = v instanceof WithdrawLimit ? limitJson(v) : (v?.toJson() ?? null)
-    }
-    return out
-  }
-}
+/** A nested record that must be there. */
+const required = <T>(read: (j: unknown) => T) =>
+  v.pipe(
+    v.unknown(),
+    v.check((x) => x !== null, 'a record'),
+    v.transform((x) => read(x)),
+  )
 
 /** The fee and limit plan of one asset for one transaction kind. */
-export class TransPlan {
-  constructor(
-    readonly feePlan: FeePlan,
-    readonly withdrawSummary: WithdrawSummary,
-  ) {
-    Object.freeze(this)
-  }
-  static fromJson(j: unknown): TransPlan {
-    const W = 'TransPlan'
-    const o = expectObject(j, W)
-    return new TransPlan(
-      required(o, 'feePlan', W, FeePlan.fromJson),
-      required(o, 'withdrawSummary', W, WithdrawSummary.fromJson),
-    )
-  }
-  toJson(): Record<string, unknown> {
-    return { feePlan: this.feePlan.toJson(), withdrawSummary: this.withdrawSummary.toJson() }
-  }
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
+export class TransPlan extends recordBase(
+  v.object({
+    feePlan: required((j) => FeePlan.fromJson(j)),
+    withdrawSummary: required((j) => WithdrawSummary.fromJson(j)),
+  }),
+  'TransPlan',
+) {
+  static fromJson = (j: unknown) => new TransPlan(TransPlan.read(j))
 }
 
 /** The lowest KYC level that opens a feature; none means no level does. */
-export class RequiredKycLevel {
-  constructor(readonly minKycLevel: KycLevelEnum | null = null) {
-    Object.freeze(this)
-  }
-  static fromJson(j: unknown): RequiredKycLevel {
-    const o = expectObject(j, 'RequiredKycLevel')
-    return new RequiredKycLevel(
-      o.minKycLevel === undefined || o.minKycLevel === null ? null : KycLevelEnumConverter.fromJson(o.minKycLevel),
-    )
-  }
-  equals(o: unknown): boolean {
-    return o instanceof RequiredKycLevel && o.minKycLevel === this.minKycLevel
-  }
+export class RequiredKycLevel extends recordBase(
+  v.object({ minKycLevel: nested(KycLevelEnumConverter.fromJson) }),
+  'RequiredKycLevel',
+) {
+  static fromJson = (j: unknown) => new RequiredKycLevel(RequiredKycLevel.read(j))
 }
 
-export class ExchangeFeePlan {
-  constructor(
-    readonly feeRate: Dec | null,
-    readonly baseCurrencyFixedFee: Dec | null,
-    readonly quoteCurrencyFixedFee: Dec | null,
-  ) {
-    Object.freeze(this)
-  }
-  static fromJson(j: unknown): ExchangeFeePlan {
-    const W = 'ExchangeFeePlan'
-    const o = expectObject(j, W)
-    return new ExchangeFeePlan(
-      optDecimalText(o, 'feeRate', W),
-      optDecimalText(o, 'baseCurrencyFixedFee', W),
-      optDecimalText(o, 'quoteCurrencyFixedFee', W),
-    )
-  }
-}
+export const ExchangeFeePlan = model(
+  v.object({
+    feeRate: opt(decimalText),
+    baseCurrencyFixedFee: opt(decimalText),
+    quoteCurrencyFixedFee: opt(decimalText),
+  }),
+  'ExchangeFeePlan',
+)
+export type ExchangeFeePlan = Infer<typeof ExchangeFeePlan.schema>
 
-export class ExchangeTransPlanConfig {
-  constructor(
-    readonly symbol: string,
-    readonly baseCurrency: string,
-    readonly quoteCurrency: string,
-    readonly baseCurrencyDecimals: number,
-    readonly quoteCurrencyDecimals: number,
-    readonly baseCurrencyMinTxAmount: bigint | null,
-    readonly quoteCurrencyMinTxAmount: bigint | null,
-    readonly enableBuy: boolean,
-    readonly enableSell: boolean,
-    readonly feePlan: ExchangeFeePlan,
-  ) {
-    Object.freeze(this)
-  }
-  static fromJson(j: unknown): ExchangeTransPlanConfig {
-    const W = 'ExchangeTransPlanConfig'
-    const o = expectObject(j, W)
-    return new ExchangeTransPlanConfig(
-      expectString(o, 'symbol', W),
-      expectString(o, 'baseCurrency', W),
-      expectString(o, 'quoteCurrency', W),
-      expectInt(o, 'baseCurrencyDecimals', W),
-      expectInt(o, 'quoteCurrencyDecimals', W),
-      optBigIntText(o, 'baseCurrencyMinTxAmount', W),
-      optBigIntText(o, 'quoteCurrencyMinTxAmount', W),
-      flag(o, 'enableBuy', W),
-      flag(o, 'enableSell', W),
-      required(o, 'feePlan', W, ExchangeFeePlan.fromJson),
-    )
-  }
-}
+export const ExchangeTransPlanConfig = model(
+  v.object({
+    symbol: text,
+    baseCurrency: text,
+    quoteCurrency: text,
+    baseCurrencyDecimals: int,
+    quoteCurrencyDecimals: int,
+    baseCurrencyMinTxAmount: opt(baseUnits),
+    quoteCurrencyMinTxAmount: opt(baseUnits),
+    enableBuy: flag,
+    enableSell: flag,
+    feePlan: required(ExchangeFeePlan.fromJson),
+  }),
+  'ExchangeTransPlanConfig',
+)
+export type ExchangeTransPlanConfig = Infer<typeof ExchangeTransPlanConfig.schema>
 
 /** The fee plan of an exchange pair. */
-export class ExchangeTransPlan {
-  constructor(readonly feePlan: ExchangeTransPlanConfig) {
-    Object.freeze(this)
-  }
-  static fromJson(j: unknown): ExchangeTransPlan {
-    return new ExchangeTransPlan(
-      required(expectObject(j, 'ExchangeTransPlan'), 'feePlan', 'ExchangeTransPlan', ExchangeTransPlanConfig.fromJson),
-    )
-  }
-}
+export const ExchangeTransPlan = model(
+  v.object({ feePlan: required(ExchangeTransPlanConfig.fromJson) }),
+  'ExchangeTransPlan',
+)
+export type ExchangeTransPlan = Infer<typeof ExchangeTransPlan.schema>

@@ -1,77 +1,29 @@
-import { expectObject, expectString, type JsonObject, JsonReadError } from '../../json-converter/json-read'
-import { UserPermissionTypeUtil, type UserPermissionType } from '../../enum/user-permission-type'
-import { deepFreeze, flag, optListOf, sameJson } from '../query/query-json'
+import * as v from 'valibot'
+import { flag, jsonObject, nested, recordBase, requiredList, text, via } from '../../json-converter/schema'
+import { JsonReadError } from '../../json-converter/json-read'
+import { UserPermissionTypeUtil } from '../../enum/user-permission-type'
 
 /** One feature switch; a code no feature has stays in the list and grants nothing. */
-export class ProgramSetting {
-  constructor(
-    readonly functionCode: UserPermissionType | null,
-    readonly enabled: boolean,
-  ) {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): ProgramSetting {
-    const W = 'ProgramSetting'
-    const o = expectObject(json, W)
-    const c = o.functionCode
-    if (c !== undefined && c !== null && (typeof c !== 'number' || !Number.isInteger(c)))
-      throw new JsonReadError(`${W}: "functionCode" must be an integer`)
-    return new ProgramSetting(typeof c === 'number' ? UserPermissionTypeUtil.fromCode(c) : null, flag(o, 'enabled', W))
-  }
-
-  toJson(): Record<string, unknown> {
-    return { functionCode: this.functionCode, enabled: this.enabled }
-  }
-
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
+export class ProgramSetting extends recordBase(
+  v.object({
+    functionCode: nested((c) => {
+      if (typeof c !== 'number' || !Number.isInteger(c))
+        throw new JsonReadError('ProgramSetting: "functionCode" must be an integer')
+      return UserPermissionTypeUtil.fromCode(c)
+    }),
+    enabled: flag,
+  }),
+  'ProgramSetting',
+) {
+  static fromJson = (json: unknown) => new ProgramSetting(ProgramSetting.read(json))
 }
 
-function requireMap(o: JsonObject, k: string, w: string): Readonly<JsonObject> {
-  const v = o[k]
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new JsonReadError(`${w}: "${k}" must be an object`)
-  return deepFreeze(v as JsonObject)
-}
-
-export function requireList<T>(o: JsonObject, k: string, w: string, read: (j: unknown) => T): readonly T[] {
-  const v = optListOf(o, k, w, read)
-  if (v === null) throw new JsonReadError(`${w}: "${k}" is required`)
-  return Object.freeze(v)
-}
+export const programSettings = requiredList(via((j) => ProgramSetting.fromJson(j)))
 
 /** The user's programme and feature switches. */
-export class UserPermission {
-  constructor(
-    readonly programName: string,
-    readonly programParameters: Readonly<JsonObject>,
-    readonly permissions: readonly ProgramSetting[],
-  ) {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): UserPermission {
-    const W = 'UserPermission'
-    const o = expectObject(json, W)
-    return new UserPermission(
-      expectString(o, 'programName', W),
-      requireMap(o, 'programParameters', W),
-      requireList(o, 'permissions', W, ProgramSetting.fromJson),
-    )
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      programName: this.programName,
-      programParameters: this.programParameters,
-      permissions: this.permissions.map((p) => p.toJson()),
-    }
-  }
-
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
+export class UserPermission extends recordBase(
+  v.object({ programName: text, programParameters: jsonObject, permissions: programSettings }),
+  'UserPermission',
+) {
+  static fromJson = (json: unknown) => new UserPermission(UserPermission.read(json))
 }
-
-export { requireMap }

@@ -53,12 +53,18 @@ test('joined in the new order, left in the old, each once', () => {
 })
 
 test.each([
-  ['the wallet e-mails first', [new JointClientEmail('a@x.io', 'C1', 'Ann')], 'Ann'],
+  [
+    'the wallet e-mails first',
+    [new JointClientEmail({ email: 'a@x.io', individualClientId: 'C1', alias: 'Ann' })],
+    'Ann',
+  ],
   ['then the draft held in memory', null, 'from draft'],
 ])('member name: %s', (_n, emails, want) => {
   expect(getMemberDisplayName('C1', emails, () => 'from draft')).toBe(want)
 })
 
 test('a member known nowhere shows as the client id', () => {
-  expect(getMemberDisplayName('C9', [new JointClientEmail('a@x.io', 'C1', '')], () => null)).toBe('C9')
+  expect(
+    getMemberDisplayName('C9', [new JointClientEmail({ email: 'a@x.io', individualClientId: 'C1' })], () => null),
+  ).toBe('C9')
 })

@@ -29,8 +29,8 @@ const me = new WalletAccountModel({
   walletName: 'Mine',
   walletAccountType: WalletAccountTypeEnum.individual,
 })
-const alice = new SearchClientModel('alice@x.io', 'AL', 'Alice')
-const bob = new SearchClientModel('bob@x.io', 'BO', 'Bob')
+const alice = new SearchClientModel({ email: 'alice@x.io', clientId: 'AL', walletName: 'Alice' })
+const bob = new SearchClientModel({ email: 'bob@x.io', clientId: 'BO', walletName: 'Bob' })
 const p2p = new MessagingRoomDetail(MessagingRoomTypeEnum.p2p)
 const group = new MessagingRoomDetail(MessagingRoomTypeEnum.groupChat)
 const tx = (f: ConstructorParameters<typeof WalletTransaction>[0]) =>

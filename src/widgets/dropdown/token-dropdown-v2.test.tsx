@@ -18,7 +18,7 @@ const a = (assetName: string, tokenName: string, net: string, chainType: number)
     chainId: 1,
     chainType,
     enabled: true,
-    assetSetting: new AssetSetting(null, null, null, true),
+    assetSetting: new AssetSetting({ enabled: true }),
   })
 const USDT_E = a('USDT-ETH', 'USDT', 'Ethereum', 1)
 const USDT_T = a('USDT-TRX', 'USDT', 'Tron', 2)

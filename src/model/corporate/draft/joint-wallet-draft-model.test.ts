@@ -129,7 +129,6 @@ describe('group draft reading', () => {
     const other = g.copyWith({ originalMemberList: ['C9'] })
     expect(other.equals(g)).toBe(false)
     expect(g.copyWith({}).equals(g)).toBe(true)
-    expect(g.copyWith({}).hashCode).toBe(g.hashCode)
     expect(g.props).toEqual([3, 'Finance'])
   })
 })

@@ -1,6 +1,6 @@
 import { expectObject, expectList, JsonReadError } from '../../../json-converter/json-read'
 import { JointWalletGroupTypeEnum } from '../../../enum/corporate/joint-wallet-group-type-enum'
-import { deepEquals, hashOf, recordText } from '../../value-equality'
+import { deepEquals, recordText } from '../../value-equality'
 import { JointWalletGroupDraft } from './joint-wallet-group-draft'
 import { JointWalletMemberDraft } from './joint-wallet-member-draft'
 
@@ -47,10 +47,6 @@ export class JointWalletDraftResponse {
 
   equals(other: unknown): boolean {
     return other instanceof JointWalletDraftResponse && deepEquals(this.toJson(), other.toJson())
-  }
-
-  get hashCode(): number {
-    return hashOf(this.toJson())
   }
 
   toString(): string {

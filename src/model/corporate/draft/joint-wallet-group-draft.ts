@@ -12,7 +12,7 @@ import {
   JointWalletPermissionGroup,
   JointWalletPermissionGroupEnum,
 } from '../../../enum/corporate/joint-wallet-permission-group-enum'
-import { deepEquals, hashOf, recordText } from '../../value-equality'
+import { deepEquals, recordText } from '../../value-equality'
 import { textList } from './joint-wallet-member-draft'
 import {
   changedGroupsOf,
@@ -109,10 +109,6 @@ export class JointWalletGroupDraft implements JointWalletGroupDraftFields {
 
   equals(other: unknown): boolean {
     return other instanceof JointWalletGroupDraft && deepEquals(this.toJson(), other.toJson())
-  }
-
-  get hashCode(): number {
-    return hashOf(this.toJson())
   }
 
   toString(): string {

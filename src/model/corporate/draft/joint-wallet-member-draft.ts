@@ -15,7 +15,7 @@ import {
   type JointWalletMemberStatusEnum,
 } from '../../../enum/corporate/joint-wallet-member-status-enum'
 import { isNullOrEmpty } from '../../../extension/null-or-empty'
-import { deepEquals, hashOf, recordText } from '../../value-equality'
+import { deepEquals, recordText } from '../../value-equality'
 import type { JointWalletGroupDraft } from './joint-wallet-group-draft'
 
 const WHAT = 'JointWalletMemberDraft'
@@ -112,10 +112,6 @@ export class JointWalletMemberDraft implements JointWalletMemberDraftFields {
 
   equals(other: unknown): boolean {
     return other instanceof JointWalletMemberDraft && deepEquals(this.toJson(), other.toJson())
-  }
-
-  get hashCode(): number {
-    return hashOf(this.toJson())
   }
 
   toString(): string {

@@ -62,9 +62,9 @@ describe('required keys of the answers', () => {
       { draftMemberId: 12, approvalGroupList: [3], permissionGroupList: ['General'] },
     ],
     ['delete member', JointWalletDeleteMemberResponse.fromJson, { result: true }],
-  ])('%s: reads, writes back the same keys in order, and fails without any required key', (_n, read, json) => {
-    expect((read(json) as { toJson(): unknown }).toJson()).toEqual(json)
-    expect(Object.keys((read(json) as { toJson(): Record<string, unknown> }).toJson())).toEqual(Object.keys(json))
+  ])('%s: reads the same keys in order, and fails without any required key', (_n, read, json) => {
+    expect(read(json)).toEqual(json)
+    expect(Object.keys(read(json) as Record<string, unknown>)).toEqual(Object.keys(json))
     for (const k of Object.keys(json).filter((k) => k !== 'clientId'))
       expect(() => read(without(json, k)), k).toThrow(JsonReadError)
   })
@@ -110,7 +110,7 @@ describe('create requests', () => {
     )
   })
 
-  test('a page without rows is empty; the writer mirrors the reader', () => {
+  test('a page without rows is empty; a full page reads as sent', () => {
     expect(JointWalletAccountRequests.fromJson({ count: 0 }).rows).toEqual([])
     const json = {
       count: 1,
@@ -134,7 +134,7 @@ describe('create requests', () => {
         },
       ],
     }
-    expect(JointWalletAccountRequests.fromJson(json).toJson()).toEqual(json)
+    expect(JointWalletAccountRequests.fromJson(json)).toEqual(json)
   })
 })
 

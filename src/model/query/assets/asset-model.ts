@@ -1,210 +1,88 @@
-import { expectObject, optBigIntText, type JsonObject } from '../../../json-converter/json-read'
-import { optDecimalText } from '../../../json-converter/json-read-decimal'
+import * as v from 'valibot'
+import {
+  baseUnits,
+  decimalText,
+  flag,
+  int,
+  jsonMap,
+  nested,
+  opt,
+  recordBase,
+  requiredList,
+  text,
+  textOrEmpty,
+  via,
+  type Infer,
+} from '../../../json-converter/schema'
 import { envConfig } from '../../../config/env-config-helper'
 import { isNullOrEmpty } from '../../../extension/null-or-empty'
 import { ChainTypeEnumUtil } from '../../../enum/chain/chain-type-enum'
 import { ChainUtils } from '../../chain/chain-model'
 import { ExchangeProductSetting } from '../../exchange/exchange-product-setting'
 import { Dec } from '../../../util/money'
-import { bigText, decText, describe, flag, intCut, optIntCut, optListOf, optMap, optText, sameJson, text, valueRecord } from '../query-json'
 import type { LedgerBalance } from '../ledger-balance'
 
+const whole = v.nullish(int, 0)
+const txt = textOrEmpty
+
 /** An asset's setting for one kind of use (a transaction type, fiat withdrawal). */
-export class AssetSetting {
-  constructor(
-    readonly id: number | null = null,
-    readonly currency: string | null = null,
-    readonly vumoAssetName: string | null = null,
-    readonly enabled: boolean = false,
+export class AssetSetting extends recordBase(
+  v.object({
+    id: opt(int),
+    currency: opt(text),
+    vumoAssetName: opt(text),
+    enabled: flag,
     /** minimum in base units */
-    readonly minAmount: bigint | null = null,
-    readonly maxAmount: Dec | null = null,
-    readonly feeRoundUp: number | null = null,
-    readonly extra: Readonly<JsonObject> | null = null,
-  ) {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): AssetSetting {
-    const W = 'AssetSetting'
-    const o = expectObject(json, W)
-    return new AssetSetting(
-      optIntCut(o, 'id', W),
-      optText(o, 'currency', W),
-      optText(o, 'vumoAssetName', W),
-      flag(o, 'enabled', W),
-      optBigIntText(o, 'minAmount', W),
-      optDecimalText(o, 'maxAmount', W),
-      optIntCut(o, 'feeRoundUp', W),
-      optMap(o, 'extra', W),
-    )
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, currency: this.currency, vumoAssetName: this.vumoAssetName, enabled: this.enabled, minAmount: bigText(this.minAmount), maxAmount: decText(this.maxAmount), feeRoundUp: this.feeRoundUp, extra: this.extra }
-  }
-
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
-
-  toString(): string {
-    return describe('AssetSetting', this.toJson())
-  }
+    minAmount: opt(baseUnits),
+    maxAmount: opt(decimalText),
+    feeRoundUp: opt(int),
+    extra: jsonMap,
+  }),
+  'AssetSetting',
+) {
+  static fromJson = (json: unknown) => new AssetSetting(AssetSetting.read(json))
 }
 
 /** The product side's currency code and deposit and withdraw flags. */
-export class VumoAssetSetting {
-  constructor(
-    readonly currencyCode: string = '',
-    readonly depositable: boolean = false,
-    readonly withdrawable: boolean = false,
-  ) {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): VumoAssetSetting {
-    const W = 'VumoAssetSetting'
-    const o = expectObject(json, W)
-    return new VumoAssetSetting(text(o, 'currencyCode', W), flag(o, 'depositable', W), flag(o, 'withdrawable', W))
-  }
-
-  toJson(): Record<string, unknown> {
-    return { currencyCode: this.currencyCode, depositable: this.depositable, withdrawable: this.withdrawable }
-  }
-
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
+export class VumoAssetSetting extends recordBase(
+  v.object({ currencyCode: txt, depositable: flag, withdrawable: flag }),
+  'VumoAssetSetting',
+) {
+  static fromJson = (json: unknown) => new VumoAssetSetting(VumoAssetSetting.read(json))
 }
 
-export interface AssetModelFields {
-  id: number | null
-  chainId: number | null
-  chainType: number | null
-  chainCode: string
-  enabled: boolean
-  currency: string
-  tokenName: string
-  displayName: string
-  networkDisplayName: string
-  assetName: string
-  decimals: number
-  displayDecimals: number
-  vumoAssetName: string | null
-  vumoSetting: VumoAssetSetting | null
-  mappedDisplayName: string | null
-  mappedNetworkDisplayName: string | null
-  mappedTokenName: string | null
-  displaySequence: number | null
-  assetSetting: AssetSetting | null
-  fiatSetting: AssetSetting | null
-  tradingProductSettings: readonly ExchangeProductSetting[] | null
-  contractAddress: string | null
-}
-
-const DEFAULTS: AssetModelFields = {
-  id: null,
-  chainId: null,
-  chainType: null,
-  chainCode: '',
-  enabled: false,
-  currency: '',
-  tokenName: '',
-  displayName: '',
-  networkDisplayName: '',
-  assetName: '',
-  decimals: 0,
-  displayDecimals: 0,
-  vumoAssetName: null,
-  vumoSetting: null,
-  mappedDisplayName: null,
-  mappedNetworkDisplayName: null,
-  mappedTokenName: null,
-  displaySequence: null,
-  assetSetting: null,
-  fiatSetting: null,
-  tradingProductSettings: null,
-  contractAddress: null,
-}
-
-function allFields(fields: Partial<AssetModelFields>): AssetModelFields {
-  const f = { ...DEFAULTS, ...fields }
-  if (f.tradingProductSettings !== null) f.tradingProductSettings = Object.freeze([...f.tradingProductSettings])
-  return f
-}
+const AssetModelSchema = v.object({
+  id: opt(int),
+  chainId: opt(int),
+  chainType: opt(int),
+  chainCode: txt,
+  enabled: flag,
+  currency: txt,
+  tokenName: txt,
+  displayName: txt,
+  networkDisplayName: txt,
+  assetName: txt,
+  decimals: whole,
+  displayDecimals: whole,
+  vumoAssetName: opt(text),
+  vumoSetting: nested((j) => VumoAssetSetting.fromJson(j)),
+  mappedDisplayName: opt(text),
+  mappedNetworkDisplayName: opt(text),
+  mappedTokenName: opt(text),
+  displaySequence: opt(int),
+  assetSetting: nested((j) => AssetSetting.fromJson(j)),
+  fiatSetting: nested((j) => AssetSetting.fromJson(j)),
+  tradingProductSettings: opt(requiredList(via((j) => ExchangeProductSetting.fromJson(j)))),
+  contractAddress: opt(text),
+})
+export type AssetModelFields = Infer<typeof AssetModelSchema>
 
 /** One token on one chain; assetName, chainId and chainType are its identity. */
-export class AssetModel extends valueRecord<AssetModelFields>() {
+export class AssetModel extends recordBase(AssetModelSchema, 'AssetModel') {
   constructor(fields: Partial<AssetModelFields> = {}) {
-    super(allFields(fields))
-    Object.freeze(this)
+    super(fields)
   }
-
-  static fromJson(json: unknown): AssetModel {
-    const W = 'AssetModel'
-    const o = expectObject(json, W)
-    const nested = <T>(k: string, read: (j: unknown) => T): T | null => (o[k] === undefined || o[k] === null ? null : read(o[k]))
-    return new AssetModel({
-      id: optIntCut(o, 'id', W),
-      chainId: optIntCut(o, 'chainId', W),
-      chainType: optIntCut(o, 'chainType', W),
-      chainCode: text(o, 'chainCode', W),
-      enabled: flag(o, 'enabled', W),
-      currency: text(o, 'currency', W),
-      tokenName: text(o, 'tokenName', W),
-      displayName: text(o, 'displayName', W),
-      networkDisplayName: text(o, 'networkDisplayName', W),
-      assetName: text(o, 'assetName', W),
-      decimals: intCut(o, 'decimals', W, 0),
-      displayDecimals: intCut(o, 'displayDecimals', W, 0),
-      vumoAssetName: optText(o, 'vumoAssetName', W),
-      vumoSetting: nested('vumoSetting', VumoAssetSetting.fromJson),
-      mappedDisplayName: optText(o, 'mappedDisplayName', W),
-      mappedNetworkDisplayName: optText(o, 'mappedNetworkDisplayName', W),
-      mappedTokenName: optText(o, 'mappedTokenName', W),
-      displaySequence: optIntCut(o, 'displaySequence', W),
-      assetSetting: nested('assetSetting', AssetSetting.fromJson),
-      fiatSetting: nested('fiatSetting', AssetSetting.fromJson),
-      tradingProductSettings: optListOf(o, 'tradingProductSettings', W, ExchangeProductSetting.fromJson),
-      contractAddress: optText(o, 'contractAddress', W),
-    })
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      chainId: this.chainId,
-      chainType: this.chainType,
-      chainCode: this.chainCode,
-      enabled: this.enabled,
-      currency: this.currency,
-      tokenName: this.tokenName,
-      displayName: this.displayName,
-      networkDisplayName: this.networkDisplayName,
-      assetName: this.assetName,
-      decimals: this.decimals,
-      displayDecimals: this.displayDecimals,
-      vumoAssetName: this.vumoAssetName,
-      vumoSetting: this.vumoSetting?.toJson() ?? null,
-      mappedDisplayName: this.mappedDisplayName,
-      mappedNetworkDisplayName: this.mappedNetworkDisplayName,
-      mappedTokenName: this.mappedTokenName,
-      displaySequence: this.displaySequence,
-      assetSetting: this.assetSetting?.toJson() ?? null,
-      fiatSetting: this.fiatSetting?.toJson() ?? null,
-      tradingProductSettings: this.tradingProductSettings?.map((s) => s.toJson()) ?? null,
-      contractAddress: this.contractAddress,
-    }
-  }
-
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
-
-  override toString(): string {
-    return `AssetModel(${this.assetName}, ${String(this.chainType)}/${String(this.chainId)})`
-  }
+  static fromJson = (json: unknown) => new AssetModel(AssetModel.read(json))
 }
 
 const fullOr = (mapped: string | null, plain: string) => (isNullOrEmpty(mapped) ? plain : (mapped as string))

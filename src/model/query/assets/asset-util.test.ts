@@ -117,7 +117,7 @@ describe('asset operations', () => {
     ['15', '1.5'],
     ['0', '0'],
   ])('minAmountDecimal with minimum %j at 1 decimal is %s', (min, out) => {
-    const a = asset('A', { decimals: 1, assetSetting: min === null ? null : new AssetSetting(null, null, null, true, BigInt(min)) })
+    const a = asset('A', { decimals: 1, assetSetting: min === null ? null : new AssetSetting({ enabled: true, minAmount: BigInt(min) }) })
     expect(AssetModelExt.minAmountDecimal(a)?.toFixed() ?? null).toBe(out)
   })
 

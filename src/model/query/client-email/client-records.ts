@@ -1,50 +1,21 @@
-import { expectObject } from '../../../json-converter/json-read'
+import * as v from 'valibot'
+import { bool, nested, opt, recordBase, text, textOrEmpty, via } from '../../../json-converter/schema'
 import { WalletAccountTypeEnum, WalletAccountTypeEnumConverter } from '../../../enum/wallet-account-type-enum'
-import { WalletSubAccountTypeEnum, WalletSubAccountTypeEnumConverter } from '../../../enum/wallet-subaccount-type-enum'
+import { WalletSubAccountTypeEnumConverter } from '../../../enum/wallet-subaccount-type-enum'
 import { WalletAccountModel } from '../../wallet-account-model'
 import { ClientWalletAccountModel } from '../client-wallet-account-model'
-import { describe, optFlag, optText, sameJson, text } from '../query-json'
 
 /** The e-mail of one client id. */
-export class ClientEmail {
-  constructor(
-    readonly email = '',
-    readonly clientId = '',
-  ) {
-    Object.freeze(this)
-  }
-  static fromJson(json: unknown): ClientEmail {
-    const o = expectObject(json, 'ClientEmail')
-    return new ClientEmail(text(o, 'email', 'ClientEmail'), text(o, 'clientId', 'ClientEmail'))
-  }
-  toJson() {
-    return { email: this.email, clientId: this.clientId }
-  }
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
+export class ClientEmail extends recordBase(v.object({ email: textOrEmpty, clientId: textOrEmpty }), 'ClientEmail') {
+  static fromJson = (json: unknown) => new ClientEmail(ClientEmail.read(json))
 }
 
 /** One member of a joint wallet. */
-export class JointClientEmail {
-  constructor(
-    readonly email = '',
-    readonly individualClientId = '',
-    readonly alias = '',
-  ) {
-    Object.freeze(this)
-  }
-  static fromJson(json: unknown): JointClientEmail {
-    const W = 'JointClientEmail'
-    const o = expectObject(json, W)
-    return new JointClientEmail(text(o, 'email', W), text(o, 'individualClientId', W), text(o, 'alias', W))
-  }
-  toJson() {
-    return { email: this.email, individualClientId: this.individualClientId, alias: this.alias }
-  }
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
+export class JointClientEmail extends recordBase(
+  v.object({ email: textOrEmpty, individualClientId: textOrEmpty, alias: textOrEmpty }),
+  'JointClientEmail',
+) {
+  static fromJson = (json: unknown) => new JointClientEmail(JointClientEmail.read(json))
 }
 
 export const JointClientEmailExtension = {
@@ -57,52 +28,20 @@ export const JointClientEmailExtension = {
 }
 
 /** A user found by the client search. */
-export class SearchClientModel {
-  constructor(
-    readonly email: string | null = null,
-    readonly clientId: string | null = null,
-    readonly walletName: string | null = null,
-    readonly jointOwnerClientId: string | null = null,
-    readonly type: WalletAccountTypeEnum = WalletAccountTypeEnum.individual,
-    readonly walletAccountOwner: ClientWalletAccountModel | null = null,
-    readonly subAccountType: WalletSubAccountTypeEnum = WalletSubAccountTypeEnum.none,
-    readonly imUserId: string | null = null,
-  ) {
-    Object.freeze(this)
-  }
-  static fromJson(json: unknown): SearchClientModel {
-    const W = 'SearchClientModel'
-    const o = expectObject(json, W)
-    const owner = o.walletAccountOwner
-    return new SearchClientModel(
-      optText(o, 'email', W),
-      optText(o, 'clientId', W),
-      optText(o, 'walletName', W),
-      optText(o, 'jointOwnerClientId', W),
-      WalletAccountTypeEnumConverter.fromJson(o.type),
-      owner === undefined || owner === null ? null : ClientWalletAccountModel.fromJson(owner),
-      WalletSubAccountTypeEnumConverter.fromJson(o.subAccountType),
-      optText(o, 'imUserId', W),
-    )
-  }
-  toJson() {
-    return {
-      email: this.email,
-      clientId: this.clientId,
-      walletName: this.walletName,
-      jointOwnerClientId: this.jointOwnerClientId,
-      type: this.type,
-      walletAccountOwner: this.walletAccountOwner?.toJson() ?? null,
-      subAccountType: this.subAccountType,
-      imUserId: this.imUserId,
-    }
-  }
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
-  toString(): string {
-    return describe('SearchClientModel', this.toJson())
-  }
+export class SearchClientModel extends recordBase(
+  v.object({
+    email: opt(text),
+    clientId: opt(text),
+    walletName: opt(text),
+    jointOwnerClientId: opt(text),
+    type: via(WalletAccountTypeEnumConverter.fromJson),
+    walletAccountOwner: nested((j) => ClientWalletAccountModel.fromJson(j)),
+    subAccountType: via(WalletSubAccountTypeEnumConverter.fromJson),
+    imUserId: opt(text),
+  }),
+  'SearchClientModel',
+) {
+  static fromJson = (json: unknown) => new SearchClientModel(SearchClientModel.read(json))
 }
 
 export const SearchClientModelExtension = {
@@ -124,21 +63,9 @@ export const SearchClientModelExtension = {
 }
 
 /** The deposit address of the current wallet on one chain. */
-export class WalletAddress {
-  constructor(
-    readonly address: string | null = null,
-    readonly is_existing_wallet: boolean | null = null,
-  ) {
-    Object.freeze(this)
-  }
-  static fromJson(json: unknown): WalletAddress {
-    const o = expectObject(json, 'WalletAddress')
-    return new WalletAddress(optText(o, 'address', 'WalletAddress'), optFlag(o, 'is_existing_wallet', 'WalletAddress'))
-  }
-  toJson() {
-    return { address: this.address, is_existing_wallet: this.is_existing_wallet }
-  }
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
+export class WalletAddress extends recordBase(
+  v.object({ address: opt(text), is_existing_wallet: opt(bool) }),
+  'WalletAddress',
+) {
+  static fromJson = (json: unknown) => new WalletAddress(WalletAddress.read(json))
 }

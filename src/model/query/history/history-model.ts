@@ -1,86 +1,37 @@
-import { expectInt, expectObject, expectString, isJsonObject, JsonReadError } from '../../../json-converter/json-read'
+import * as v from 'valibot'
+import { isJsonObject, JsonReadError } from '../../../json-converter/json-read'
+import { int, nested, opt, recordBase, text, via } from '../../../json-converter/schema'
 import { parseIsoDateTime } from '../../../json-converter/converters'
-import { deepFreeze, optText, sameJson } from '../query-json'
+import { deepFreeze } from '../query-json'
 
 /** One saved history row of a client. */
-export class HistoryModel {
-  constructor(
-    readonly id: number,
-    readonly clientId: string,
-    readonly data: unknown = null,
-    readonly createdAt: Date | null = null,
-  ) {
-    deepFreeze(data)
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): HistoryModel {
-    const W = 'HistoryModel'
-    const o = expectObject(json, W)
-    const c = o.createdAt
-    return new HistoryModel(
-      expectInt(o, 'id', W),
-      expectString(o, 'clientId', W),
-      o.data ?? null,
-      c === undefined || c === null ? null : parseIsoDateTime(c),
-    )
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, clientId: this.clientId, data: this.data, createdAt: this.createdAt?.toISOString() ?? null }
-  }
-
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
+export class HistoryModel extends recordBase(
+  v.object({
+    id: int,
+    clientId: text,
+    data: via((d) => deepFreeze(d ?? null)),
+    createdAt: nested(parseIsoDateTime),
+  }),
+  'HistoryModel',
+) {
+  static fromJson = (json: unknown) => new HistoryModel(HistoryModel.read(json))
 }
 
 /** The content of a saved bill-payment entry. */
-export class PaymentHistoryData {
-  constructor(
-    readonly paymentId: number,
-    readonly customerId: string,
-    readonly receivingClientId: string,
-    readonly receivingAccountId: string,
-    readonly merchantCode: string | null = null,
-    readonly receivingAccountFirstName: string | null = null,
-    readonly receivingAccountLastName: string | null = null,
-    readonly supportedCurrency: string | null = null,
-  ) {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): PaymentHistoryData {
-    const W = 'PaymentHistoryData'
-    const o = expectObject(json, W)
-    return new PaymentHistoryData(
-      expectInt(o, 'paymentId', W),
-      expectString(o, 'customerId', W),
-      expectString(o, 'receivingClientId', W),
-      expectString(o, 'receivingAccountId', W),
-      optText(o, 'merchantCode', W),
-      optText(o, 'receivingAccountFirstName', W),
-      optText(o, 'receivingAccountLastName', W),
-      optText(o, 'supportedCurrency', W),
-    )
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      paymentId: this.paymentId,
-      customerId: this.customerId,
-      receivingClientId: this.receivingClientId,
-      receivingAccountId: this.receivingAccountId,
-      merchantCode: this.merchantCode,
-      receivingAccountFirstName: this.receivingAccountFirstName,
-      receivingAccountLastName: this.receivingAccountLastName,
-      supportedCurrency: this.supportedCurrency,
-    }
-  }
-
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
-  }
+export class PaymentHistoryData extends recordBase(
+  v.object({
+    paymentId: int,
+    customerId: text,
+    receivingClientId: text,
+    receivingAccountId: text,
+    merchantCode: opt(text),
+    receivingAccountFirstName: opt(text),
+    receivingAccountLastName: opt(text),
+    supportedCurrency: opt(text),
+  }),
+  'PaymentHistoryData',
+) {
+  static fromJson = (json: unknown) => new PaymentHistoryData(PaymentHistoryData.read(json))
 }
 
 export const PaymentHistoryDataExtension = {

@@ -16,7 +16,7 @@ const usdt = new AssetModel({
   chainType: 3,
   enabled: true,
   mappedNetworkDisplayName: 'TRC20',
-  assetSetting: new AssetSetting(null, null, null, true),
+  assetSetting: new AssetSetting({ enabled: true }),
 })
 const usdtBalance = new LedgerBalance({
   assetName: 'USDT-TRX',

@@ -34,7 +34,16 @@ function LivePlan() {
     if (!repo.keyring.isUnlocked) await repo.keyring.unlock(repo.getSeedPhrase())
     const clientId = repo.currentWallet.value?.clientID ?? ''
     cubit.onToAddressModelChanged(
-      new AddressModel(0, clientId, 2 as never, DESTINATION, 1 as never, false, 2 as never, 1 as never),
+      new AddressModel({
+        id: 0,
+        clientId,
+        chainType: 2 as never,
+        address: DESTINATION,
+        walletType: 1 as never,
+        isSelf: false,
+        usage: 2 as never,
+        status: 1 as never,
+      }),
     )
     cubit.onAmountSet(left)
     await cubit.onSubmit()

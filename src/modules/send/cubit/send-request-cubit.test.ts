@@ -123,7 +123,16 @@ function userSend(c: SendRequestCubit, amount = '2.5') {
 }
 
 const addr = (address: string) =>
-  new AddressModel(1, 'C1', 2 as never, address, 1 as never, false, 2 as never, 1 as never)
+  new AddressModel({
+    id: 1,
+    clientId: 'C1',
+    chainType: 2 as never,
+    address,
+    walletType: 1 as never,
+    isSelf: false,
+    usage: 2 as never,
+    status: 1 as never,
+  })
 const body = (s: { calldata: string }) => JSON.parse(s.calldata) as Record<string, string>
 
 describe('the state', () => {
@@ -183,7 +192,7 @@ describe('the state', () => {
 })
 
 describe('recipient search', () => {
-  const hit = (id: string) => new SearchClientModel('x@x.io', id)
+  const hit = (id: string) => new SearchClientModel({ email: 'x@x.io', clientId: id })
   test.each<[string, string[], S, string | null, number | null]>([
     ['only the own wallet', ['C1'], S.validateClientFailed, null, 0],
     ['one other hit', ['C1', 'C2'], S.init, 'C2', 0],

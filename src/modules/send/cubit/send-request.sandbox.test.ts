@@ -112,7 +112,16 @@ function send(kind: SendRequestType, amount: string) {
 const nonces = new OperationNonce(() => 1_766_352_000_000)
 
 const addr = (address: string) =>
-  new AddressModel(1, 'C1001', 2 as never, address, 1 as never, false, 2 as never, 1 as never)
+  new AddressModel({
+    id: 1,
+    clientId: 'C1001',
+    chainType: 2 as never,
+    address,
+    walletType: 1 as never,
+    isSelf: false,
+    usage: 2 as never,
+    status: 1 as never,
+  })
 const withdrawPlan = (p: Record<string, unknown>) =>
   h.app.inject({
     method: 'POST',

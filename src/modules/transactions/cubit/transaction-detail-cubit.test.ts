@@ -15,7 +15,7 @@ const deposit = new WalletTransaction({
   fromClientId: 'C2',
   amount: '5',
 })
-const sender = new SearchClientModel('b@example.com', 'C2', 'Bee')
+const sender = new SearchClientModel({ email: 'b@example.com', clientId: 'C2', walletName: 'Bee' })
 
 function deferred<T>() {
   let resolve!: (v: T) => void

@@ -5,8 +5,8 @@ import { TransactionDetailModalCubit } from './transaction-detail-modal-cubit'
 import { TransactionDetailModalStatus as S } from './transaction-detail-modal-state'
 
 const found: Record<string, SearchClientModel> = {
-  AL: new SearchClientModel('a@x.io', 'AL'),
-  BO: new SearchClientModel('b@x.io', 'BO'),
+  AL: new SearchClientModel({ email: 'a@x.io', clientId: 'AL' }),
+  BO: new SearchClientModel({ email: 'b@x.io', clientId: 'BO' }),
 }
 
 function run(x: WalletTransaction, fail: string | null = null) {

@@ -3,10 +3,7 @@ import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { JointWalletCreateRequestModeEnum } from '../../../enum/corporate/joint-wallet-create-request-mode-enum'
 import { WalletSubAccountTypeEnum } from '../../../enum/wallet-subaccount-type-enum'
 import { ApiToken } from '../../../model/api-token'
-import {
-  JointWalletAccountRequest,
-  JointWalletAccountRequests,
-} from '../../../model/corporate/request/joint-wallet-group-control-responses'
+import { JointWalletAccountRequest } from '../../../model/corporate/request/joint-wallet-group-control-responses'
 import { ClientWalletAccountModel, ClientWalletAccountModels } from '../../../model/query/client-wallet-account-model'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import {
@@ -37,7 +34,7 @@ function deps(over: Partial<DashboardDeps> = {}, all = wallets(25)) {
       asked.push(q)
       return new ClientWalletAccountModels(all.length, all.slice(q.offset, q.offset + q.limit))
     }),
-    pagedPending: vi.fn(async () => new JointWalletAccountRequests(0, [])),
+    pagedPending: vi.fn(async () => ({ count: 0, rows: [] })),
     makeCurrent: vi.fn(async () => {}),
     setWalletType: vi.fn(),
     httpRefreshToken: () => '',
@@ -170,7 +167,7 @@ describe('modes and filters', () => {
   test('pending mode lists create requests only; the counter ignores search and filter', async () => {
     const pending = [req(1, 1), req(2, 2), req(3, null)]
     const { d } = deps({
-      pagedPending: vi.fn(async (q: PageQuery) => new JointWalletAccountRequests(3, pending.slice(0, q.limit))),
+      pagedPending: vi.fn(async (q: PageQuery) => ({ count: 3, rows: pending.slice(0, q.limit) })),
     })
     const c = new WalletDashboardCubitV3(d)
     await c.fetchData()
@@ -186,11 +183,11 @@ describe('modes and filters', () => {
   })
 
   test('pending mode with no request left switches back to executed wallets and clears the filter', async () => {
-    const { d } = deps({ pagedPending: vi.fn(async () => new JointWalletAccountRequests(1, [req(1, 1)])) })
+    const { d } = deps({ pagedPending: vi.fn(async () => ({ count: 1, rows: [req(1, 1)] })) })
     const c = new WalletDashboardCubitV3(d)
     await c.onSwitchExecutedWalletPressed()
     await c.onSubAccountTypeSelected(WalletSubAccountTypeEnum.none)
-    vi.mocked(d.pagedPending).mockResolvedValue(new JointWalletAccountRequests(0, []))
+    vi.mocked(d.pagedPending).mockResolvedValue({ count: 0, rows: [] })
     await c.refetchData()
     await vi.waitFor(() => expect(c.state.showExecutedWallets).toBe(true))
     await vi.waitFor(() => expect(c.state.status).toBe(S.fetchSuccess))

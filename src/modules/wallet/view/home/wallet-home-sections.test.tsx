@@ -71,13 +71,19 @@ test.each([
   ['joint reads the joint summary', joint, 0, 7, { depositRequest: 1, pendingTransaction: 7 }],
   ['no wallet reads the individual summary', null, 2, 0, { depositRequest: 3, pendingTransaction: 2 }],
 ])('%s', (_what, wallet, indivPending, jointPending, want) => {
-  const ind = new IndividualWalletSummary(0, false, 3, indivPending)
-  const j = new JointWalletSummary(0, 0, 0, null, 1, jointPending)
+  const ind = new IndividualWalletSummary({ travelRulePendingCount: 3, transactionPendingCount: indivPending })
+  const j = new JointWalletSummary({ travelRulePendingCount: 1, transactionPendingCount: jointPending })
   expect(pendingCounters(wallet, ind, j)).toEqual(want)
 })
 
 test('a summary not cached counts 0 for both', () => {
-  expect(pendingCounters(joint, new IndividualWalletSummary(0, false, 3, 2), null)).toEqual({
+  expect(
+    pendingCounters(
+      joint,
+      new IndividualWalletSummary({ travelRulePendingCount: 3, transactionPendingCount: 2 }),
+      null,
+    ),
+  ).toEqual({
     depositRequest: 0,
     pendingTransaction: 0,
   })

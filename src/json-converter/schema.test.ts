@@ -1,0 +1,89 @@
+import { describe, expect, test } from 'vitest'
+import * as v from 'valibot'
+import { JsonReadError } from './json-read'
+import {
+  baseUnits,
+  dateTime,
+  int,
+  list,
+  opt,
+  reader,
+  recordBase,
+  requiredList,
+  strictInt,
+  text,
+  textOrEmpty,
+  via,
+} from './schema'
+
+const Row = v.object({ id: int, mode: opt(strictInt) })
+const read = reader(
+  v.object({
+    name: text,
+    units: opt(baseUnits),
+    at: opt(dateTime),
+    tags: list(text),
+    rows: opt(requiredList(Row)),
+    seen: via((raw) => (raw === undefined ? 'absent' : typeof raw)),
+  }),
+  'Rec',
+)
+
+describe('record readers', () => {
+  test.each<[string, unknown, string]>([
+    ['a missing key', {}, 'Rec: "name" is required'],
+    ['null where a value is required', { name: null }, 'Rec: "name" is required'],
+    ['a number for text', { name: 7 }, 'Rec: "name" must be text'],
+    ['base units as a JSON number', { name: 'a', units: 150 }, 'Rec: "units" must be integer text'],
+    ['base units with a point', { name: 'a', units: '1.5' }, 'Rec: "units" must be integer digits'],
+    ['a date that is no date', { name: 'a', at: 'soon' }, 'Rec: "at" must be a date-time text'],
+    ['a list member of the wrong type', { name: 'a', tags: ['x', 2] }, 'Rec: "tags[1]" must be text'],
+    ['a nested row', { name: 'a', rows: [{ id: 1 }, { id: 2, mode: 1.5 }] }, 'Rec: "rows[1].mode" must be an integer'],
+    ['a list', [], 'Rec: expected an object, got array'],
+    ['null', null, 'Rec: expected an object, got null'],
+  ])('%s fails the whole record: %j', (_n, json, message) => {
+    expect(() => read(json)).toThrow(new JsonReadError(message))
+  })
+
+  test('absent and null read alike; lists default to empty; converters see absent as undefined', () => {
+    expect(read({ name: 'a' })).toEqual({ name: 'a', units: null, at: null, tags: [], rows: null, seen: 'absent' })
+    expect(read({ name: 'a', units: null, tags: null, seen: 1 })).toMatchObject({
+      units: null,
+      tags: [],
+      seen: 'number',
+    })
+  })
+
+  test('numbers cut to integers, base units read losslessly, the record frozen and stripped of unknown keys', () => {
+    const r = read({ name: 'a', units: ' 123456789012345678901234567890 ', rows: [{ id: 2.9 }], extra: 1 })
+    expect(r.units).toBe(123456789012345678901234567890n)
+    expect(r.rows?.[0]?.id).toBe(2)
+    expect(Object.isFrozen(r)).toBe(true)
+    expect('extra' in r).toBe(false)
+  })
+})
+
+describe('record base', () => {
+  class Rec extends recordBase(
+    v.object({
+      name: textOrEmpty,
+      units: opt(baseUnits),
+      kind: via((raw) => (raw === undefined ? 'plain' : String(raw))),
+    }),
+    'Rec',
+  ) {
+    static fromJson = (json: unknown) => new Rec(Rec.read(json))
+  }
+
+  test('fields left out take the schema defaults, a converter its reading of an absent key', () => {
+    expect({ ...new Rec({ units: 5n }) }).toEqual({ name: '', units: 5n, kind: 'plain' })
+  })
+
+  test('the JSON form writes base units as text and reads back equal; another value is not equal', () => {
+    const r = Rec.fromJson({ name: 'a', units: '12345678901234567890', kind: 'x' })
+    expect(r.toJson()).toEqual({ name: 'a', units: '12345678901234567890', kind: 'x' })
+    expect(Rec.fromJson(r.toJson()).equals(r)).toBe(true)
+    expect(r.equals(new Rec({ ...r, units: 1n }))).toBe(false)
+    expect(Object.isFrozen(r)).toBe(true)
+  })
+})

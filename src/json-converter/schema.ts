@@ -1,0 +1,214 @@
+import * as v from 'valibot'
+import Decimal from 'decimal.js'
+import { Dec } from '../util/money'
+import { isJsonObject, JsonReadError, typeName, type JsonObject } from './json-read-core'
+
+// Schemas of the records the backend sends: a record is declared once, its type and its reader come
+// from the declaration. The pieces below keep the rules the hand-written readers had: absent and null
+// read alike, numbers read as integers are cut, integer base units travel as digit texts.
+
+export type Schema<T> = v.GenericSchema<unknown, T>
+export type Infer<S extends v.GenericSchema> = v.InferOutput<S>
+
+const cut = (n: number) => Math.trunc(n)
+
+/** A JSON number cut to an integer (1.0 and 1 read alike). */
+export const int = v.pipe(v.number('a number'), v.finite('a number'), v.transform(cut))
+/** A JSON number that must already be an integer: 1.5 fails instead of being cut. */
+export const strictInt = v.pipe(v.number('an integer'), v.integer('an integer'))
+export const num = v.pipe(v.number('a number'), v.finite('a number'))
+export const text = v.string('text')
+export const bool = v.boolean('a boolean')
+
+const DIGITS = /^-?\d+$/
+
+/** Integer base units held in a JSON text ("150", "-3"); a JSON number or any other text fails. */
+export const baseUnits = v.pipe(
+  v.string('integer text'),
+  v.transform((s) => s.trim()),
+  v.regex(DIGITS, 'integer digits'),
+  v.transform((s) => BigInt(s)),
+)
+
+/** A decimal held in a JSON text ("12.5", "1e-8"); a JSON number or any other text fails. */
+export const decimalText = v.pipe(
+  v.string('decimal text'),
+  v.transform((s) => s.trim()),
+  v.regex(/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i, 'decimal digits'),
+  v.transform((s) => new Dec(s)),
+)
+
+/** An ISO 8601 date-time text; anything else fails. */
+export const dateTime = v.pipe(
+  v.string('a date-time text'),
+  v.transform((s) => new Date(s)),
+  v.check((d) => !Number.isNaN(d.getTime()), 'a date-time text'),
+)
+
+/** Text; absent or null reads as empty. */
+export const textOrEmpty = v.nullish(text, '')
+/** A boolean; absent or null reads as false. */
+export const flag = v.nullish(bool, false)
+
+function deepFreeze<T>(x: T): T {
+  if (x !== null && typeof x === 'object' && !Object.isFrozen(x)) {
+    Object.freeze(x)
+    for (const y of Object.values(x as object)) deepFreeze(y)
+  }
+  return x
+}
+
+/** A JSON object kept as read, frozen so it is handed out read-only. */
+export const jsonObject = v.pipe(
+  v.custom<JsonObject>(isJsonObject, 'an object'),
+  v.transform((o) => deepFreeze(o) as Readonly<JsonObject>),
+)
+/** The same; absent or null reads as null. */
+export const jsonMap = v.nullish(jsonObject, null)
+
+/** Absent or null reads as null. */
+export function opt<S extends v.GenericSchema>(s: S) {
+  return v.nullish(s, null)
+}
+
+/** A list; absent or null reads as empty. */
+export function list<S extends v.GenericSchema>(s: S) {
+  return v.nullish(requiredList(s), () => [])
+}
+
+/** A list that must be there. */
+export function requiredList<S extends v.GenericSchema>(s: S) {
+  return v.pipe(v.array(s, 'a list'), v.readonly())
+}
+
+const ABSENT = Symbol('absent')
+
+/** A value read by an existing converter (enumerations): it sees the raw value, absent as undefined. */
+export function via<T>(read: (raw: unknown) => T) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((raw) => read(raw === ABSENT ? undefined : raw)),
+    ),
+    ABSENT,
+  )
+}
+
+/** A nested record read by its own reader; absent or null reads as null. */
+export function nested<T>(read: (json: unknown) => T) {
+  return via((raw) => (raw === undefined || raw === null ? null : read(raw)))
+}
+
+function pathText(path: readonly { key: unknown }[]): string {
+  let out = ''
+  for (const p of path)
+    out += typeof p.key === 'number' ? `[${p.key}]` : out === '' ? String(p.key) : `.${String(p.key)}`
+  return out
+}
+
+function describe(name: string, issue: v.BaseIssue<unknown>): string {
+  const path = issue.path ?? []
+  if (path.length === 0) return `${name}: expected ${issue.expected ?? 'an object'}, got ${typeName(issue.input)}`
+  const key = pathText(path as readonly { key: unknown }[])
+  if (issue.input === undefined || issue.input === null) return `${name}: "${key}" is required`
+  return `${name}: "${key}" must be ${issue.message}`
+}
+
+/**
+ * The reader of a record: parses, freezes the result and fails with a JsonReadError naming the record
+ * and the key. A failure thrown by a converter inside the record passes through as it is.
+ */
+export function reader<S extends v.GenericSchema>(schema: S, name: string): (json: unknown) => v.InferOutput<S> {
+  return (json) => {
+    if (json === null || typeof json !== 'object' || Array.isArray(json))
+      throw new JsonReadError(`${name}: expected an object, got ${typeName(json)}`)
+    const r = v.safeParse(schema, json, { abortEarly: true })
+    if (!r.success) throw new JsonReadError(describe(name, r.issues[0]))
+    return Object.freeze(r.output) as v.InferOutput<S>
+  }
+}
+
+/** `X.fromJson` over a reader, for callers that name the record's reader so. */
+export function model<S extends v.GenericSchema>(schema: S, name: string) {
+  return { schema, fromJson: reader(schema, name) }
+}
+
+/** The record's fields in their declared order, for a class built from a parsed record. */
+export function fieldsOf<E extends v.ObjectEntries>(
+  schema: v.ObjectSchema<E, undefined>,
+  record: object,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const k of Object.keys(schema.entries)) out[k] = (record as Record<string, unknown>)[k]
+  return out
+}
+
+/** Given fields over a record's empty form; a field left undefined keeps its empty value. */
+export function filled<T extends object>(empty: T, fields: Partial<T>): T {
+  const out = { ...empty }
+  for (const [k, x] of Object.entries(fields)) if (x !== undefined) (out as Record<string, unknown>)[k] = x
+  return out
+}
+
+/** The JSON form of a read value: base units and decimals as their texts, nested records by their toJson. */
+export function toPlain(x: unknown): unknown {
+  if (typeof x === 'bigint') return x.toString()
+  if (Decimal.isDecimal(x)) return (x as Decimal).toFixed()
+  if (x instanceof Date) return x.toISOString()
+  if (Array.isArray(x)) return x.map(toPlain)
+  if (x !== null && typeof x === 'object') {
+    if (typeof (x as { toJson?: unknown }).toJson === 'function') return (x as { toJson(): unknown }).toJson()
+    if (Object.getPrototypeOf(x) === Object.prototype)
+      return Object.fromEntries(Object.entries(x).map(([k, y]) => [k, toPlain(y)]))
+  }
+  return x
+}
+
+/**
+ * The base of a record class whose methods carry behaviour: fields come from the schema (absent ones
+ * take its defaults), `read` parses through it, `toJson` writes the fields in order, and two
+ * records of one class are equal when their JSON forms are.
+ */
+export function recordBase<E extends v.ObjectEntries>(schema: v.ObjectSchema<E, undefined>, name: string) {
+  type Out = v.InferOutput<v.ObjectSchema<E, undefined>>
+  const read = reader(schema, name)
+  // a converter's default is what it reads for an absent key; one that refuses that has none
+  const defaults = Object.fromEntries(
+    Object.entries(v.getDefaults(schema) as Record<string, unknown>).flatMap(([k, x]) => {
+      if (x !== ABSENT) return [[k, x]]
+      try {
+        const r = v.safeParse(schema.entries[k]!, undefined)
+        return r.success ? [[k, r.output]] : []
+      } catch {
+        return []
+      }
+    }),
+  ) as Partial<Out>
+  class Base {
+    static readonly schema = schema
+    constructor(fields: Partial<Out> = {}) {
+      Object.assign(this, filled(defaults, fields))
+      Object.freeze(this)
+    }
+    static readonly read = read
+    toJson(): Record<string, unknown> {
+      return toPlain(fieldsOf(schema, this)) as Record<string, unknown>
+    }
+    equals(o: unknown): boolean {
+      return (
+        o instanceof Base &&
+        o.constructor === this.constructor &&
+        JSON.stringify(this.toJson()) === JSON.stringify(o.toJson())
+      )
+    }
+  }
+  return Base as unknown as {
+    readonly schema: v.ObjectSchema<E, undefined>
+    /** The parsed record; a subclass's `fromJson` builds itself from it. */
+    readonly read: (json: unknown) => Out
+    new (fields?: Partial<Out>): Readonly<Out> & {
+      toJson(): Record<string, unknown>
+      equals(o: unknown): boolean
+    }
+  }
+}
