@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { Bad, readerFor } from '../asset-table'
+import { readerFor } from '../asset-table'
+import { Bad } from '../request-schema'
 import { isDepositAddress } from '../deposit-addresses'
 
 // The address-book area: a wallet client's saved addresses (read, rename, delete, look-up), the

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { Bad, readerFor } from '../asset-table'
+import { readerFor } from '../asset-table'
+import { Bad } from '../request-schema'
 import { BankAccount, BankAccountStatusEnum } from '../../src/model/query/bank-account/bank-account'
 
 // The user's bank accounts for fiat withdrawal: each session reads the accounts of its own client
