@@ -36,11 +36,11 @@ export const absentAsNull = <S extends v.GenericSchema<string, unknown>>(s: S) =
 type QueryShape = Record<string, v.GenericSchema<unknown, unknown>>
 
 /** The values of name[0], name[1], … in index order; a gap or a stray "name[…" key is refused. */
-function indexedList(q: Query, name: string): unknown[] {
+function indexedList(q: Query, name: string, code: number): unknown[] {
   const keys = Object.keys(q).filter((k) => k.startsWith(`${name}[`))
   return keys.map((_, i) => {
     const key = `${name}[${i}]`
-    if (!(key in q)) throw Bad(name)
+    if (!(key in q)) throw new ApiError(code, `Invalid ${name}`)
     return q[key]
   })
 }
@@ -48,15 +48,19 @@ function indexedList(q: Query, name: string): unknown[] {
 /**
  * The query of a request read by its declared parameters. A list parameter is read from its indexed
  * keys; parameters not declared are ignored, as the backend ignores them; the first one refused
- * answers "Invalid <name>" with the bad-request code.
+ * answers "Invalid <name>" with `code`, the bad-request code unless the endpoint has its own.
  */
-export function readQuery<S extends QueryShape>(raw: unknown, shape: S): { [K in keyof S]: v.InferOutput<S[K]> } {
+export function readQuery<S extends QueryShape>(
+  raw: unknown,
+  shape: S,
+  code: number = BAD_REQUEST,
+): { [K in keyof S]: v.InferOutput<S[K]> } {
   const q = (raw ?? {}) as Query
   const out: Record<string, unknown> = {}
   for (const [name, schema] of Object.entries(shape)) {
-    const value = schema.type === 'array' ? indexedList(q, name) : q[name]
+    const value = schema.type === 'array' ? indexedList(q, name, code) : q[name]
     const r = v.safeParse(schema, value)
-    if (!r.success) throw Bad(name)
+    if (!r.success) throw new ApiError(code, `Invalid ${name}`)
     out[name] = r.output
   }
   return out as { [K in keyof S]: v.InferOutput<S[K]> }
@@ -94,7 +98,9 @@ export function readBody<S extends v.GenericSchema<Record<string, unknown>, unkn
   code: number,
 ): v.InferOutput<S> {
   const body = raw && typeof raw === 'object' && !Array.isArray(raw) ? raw : {}
-  const r = v.safeParse(schema, body)
+  // a declared field that is absent is read as undefined, so the refusal is that field's own message
+  const declared = 'entries' in schema ? Object.keys(schema.entries as object) : []
+  const r = v.safeParse(schema, { ...Object.fromEntries(declared.map((k) => [k, undefined])), ...body })
   if (!r.success) throw new ApiError(code, r.issues[0].message)
   return r.output
 }
