@@ -33,6 +33,27 @@ export const queryList = <S extends v.GenericSchema<string, unknown>>(item: S) =
 /** A parameter that may be absent: null then. */
 export const absentAsNull = <S extends v.GenericSchema<string, unknown>>(s: S) => v.nullish(s, null)
 
+/** A parameter that may be absent or sent empty ("status="): null then. */
+export const blankAsNull = <S extends v.GenericSchema<string, unknown>>(s: S) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((x) => (x === '' ? undefined : x)),
+    v.nullish(s, null),
+  )
+
+/** A whole number in a JSON body: a safe integer, or its digits as text, within the bounds named. */
+export const bodyInt = (opts: { min?: number; max?: number } = {}, message?: string) =>
+  v.pipe(
+    v.union([v.pipe(v.string(), v.regex(/^-?\d{1,15}$/), v.transform(Number)), v.number()], message),
+    v.check(
+      (n) =>
+        Number.isSafeInteger(n) &&
+        (opts.min === undefined || n >= opts.min) &&
+        (opts.max === undefined || n <= opts.max),
+      message,
+    ),
+  )
+
 type QueryShape = Record<string, v.GenericSchema<unknown, unknown>>
 
 /** The values of name[0], name[1], … in index order; a gap or a stray "name[…" key is refused. */
