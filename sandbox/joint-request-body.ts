@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify'
 import { ApiError } from './envelope'
 import { JointErrorCodes as E } from './joint-wallets'
+import * as v from 'valibot'
+import { queryInt as intParam, readQuery } from './request-schema'
 
 // Strict readers of the wallet-request bodies: a missing or mistyped field is refused, never guessed.
 
@@ -57,9 +59,7 @@ export function queryOf(req: FastifyRequest): Record<string, string | undefined>
   return (req.query ?? {}) as Record<string, string | undefined>
 }
 
+/** An integer query parameter, undefined when absent; read by the shared query parser with the joint areas' code. */
 export function queryInt(q: Record<string, string | undefined>, key: string): number | undefined {
-  const v = q[key]
-  if (v === undefined) return undefined
-  if (!/^-?\d{1,15}$/.test(v)) throw new ApiError(E.badRequest, `"${key}" must be an integer`)
-  return Number(v)
+  return readQuery(q, { [key]: v.optional(intParam()) }, E.badRequest)[key] as number | undefined
 }

@@ -66,3 +66,46 @@ test.each([
   expect(depositAddress(ctx, 'C1', chainType, 1)).toBe(a)
   expect(depositAddress(ctx, 'C2', chainType, 1)).not.toBe(a)
 })
+
+async function post(path: string, payload: object, as = 'C1') {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/webapp/v3/wallet/address-book/${path}`,
+    payload,
+    headers: { authorization: `Bearer ${ctx.sessions.issue(as).accessToken}` },
+  })
+  return res.json() as { error: { code: number } | null; result: unknown }
+}
+
+// a wallet the caller may not read for is refused before the rest of the request is looked at
+test.each<[string, 'list' | 'update' | 'delete' | 'is-address-internal', Record<string, unknown>, string, number]>([
+  ['a list naming no wallet', 'list', { offset: '0' }, 'C1', 1000400],
+  ['a list with a negative offset', 'list', { clientId: 'C1', offset: '-1' }, 'C1', 1000400],
+  ['a list by a chain type in words', 'list', { clientId: 'C1', chainType: 'ETH' }, 'C1', 1000400],
+  ["another's list with a negative offset", 'list', { clientId: 'C1', offset: '-1' }, 'C2', 1002008],
+  ['an update without an id', 'update', { clientId: 'C1', usage: 1 }, 'C1', 1000400],
+  ['an update to a usage out of range', 'update', { clientId: 'C1', id: 1, usage: 3 }, 'C1', 1000400],
+  ['an update naming a fractional id', 'update', { clientId: 'C1', id: 1.5 }, 'C1', 1000400],
+  ["an update of another's entry without an id", 'update', { clientId: 'C1' }, 'C2', 1002008],
+  ['a delete with the id as words', 'delete', { clientId: 'C1', id: 'one' }, 'C1', 1000400],
+  ['a look-up without an address', 'is-address-internal', { clientId: 'C1' }, 'C1', 1000400],
+])('%s is refused', async (_n, path, params, as, code) => {
+  const id = await seed({ clientId: 'C1', address: '0xkept', addressName: 'Kept', usage: 2 })
+  const answer =
+    path === 'list'
+      ? await get(path, Object.fromEntries(Object.entries(params).map(([k, x]) => [k, String(x)])), as)
+      : await post(path, params, as)
+  expect(answer.error?.code).toBe(code)
+  expect((await get('export', { clientId: 'C1', id: String(id) })).result).toMatchObject([
+    { address: '0xkept', addressName: 'Kept', usage: 2 },
+  ])
+})
+
+test('an update takes its id as a number or as digits; a filter sent empty is no filter', async () => {
+  const id = await seed({ clientId: 'C1', address: '0xa', addressName: 'A' })
+  expect((await post('update', { clientId: 'C1', id: String(id), addressName: 'B' })).result).toBe(true)
+  expect((await post('update', { clientId: 'C1', id, usage: 1 })).result).toBe(true)
+  expect((await get('list', { clientId: 'C1', status: '', chainType: '' })).result).toMatchObject([
+    { addressName: 'B', usage: 1 },
+  ])
+})

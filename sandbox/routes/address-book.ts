@@ -1,7 +1,18 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { Bad, readerFor } from '../asset-table'
+import { readerFor } from '../asset-table'
+import * as v from 'valibot'
+import {
+  absentAsNull,
+  BAD_REQUEST,
+  blankAsNull,
+  bodyInt,
+  queryInt,
+  queryText,
+  readBody,
+  readQuery,
+} from '../request-schema'
 import { isDepositAddress } from '../deposit-addresses'
 
 // The address-book area: a wallet client's saved addresses (read, rename, delete, look-up), the
@@ -12,7 +23,6 @@ import { isDepositAddress } from '../deposit-addresses'
 const P = '/webapp/v3/wallet/address-book/'
 const PAGE_LIMIT = 20
 
-type Params = Record<string, unknown>
 type Row = {
   id: number
   client_id: string
@@ -64,32 +74,56 @@ export function entryJson(r: Row) {
   }
 }
 
-/** A whole number parameter (query texts are digits), or null when absent. */
-function intParam(q: Params, key: string, opts: { min?: number; max?: number } = {}): number | null {
-  const v = q[key]
-  if (v === undefined || v === null || v === '') return null
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d{1,15}$/.test(v) ? Number(v) : NaN
-  if (!Number.isSafeInteger(n) || (opts.min !== undefined && n < opts.min) || (opts.max !== undefined && n > opts.max))
-    throw Bad(key)
-  return n
+// The list filters as the query carries them: a filter sent empty is no filter.
+const listFilters = {
+  clientId: v.pipe(queryText({ max: 64 }), v.nonEmpty()),
+  id: blankAsNull(queryInt()),
+  keywords: absentAsNull(queryText({ max: 256 })),
+  status: blankAsNull(queryInt({ min: 0, max: 1 })),
 }
+const ListQuery = {
+  ...listFilters,
+  offset: blankAsNull(queryInt({ min: 0 })),
+  limit: blankAsNull(queryInt({ min: 1, max: PAGE_LIMIT })),
+  usage: blankAsNull(queryInt({ min: 1, max: 2 })),
+  chainType: blankAsNull(queryInt({ min: 1, max: 99 })),
+}
+const ClientQuery = { clientId: listFilters.clientId }
 
-function textParam(q: Params, key: string, max = 256): string | null {
-  const v = q[key]
-  if (v === undefined || v === null) return null
-  if (typeof v !== 'string' || v.length > max) throw Bad(key)
-  return v
-}
+const bad = (key: string) => `Invalid ${key}`
+const clientIdField = v.pipe(v.string(bad('clientId')), v.maxLength(64, bad('clientId')), v.nonEmpty(bad('clientId')))
+const optText = (key: string, max: number) => v.nullish(v.pipe(v.string(bad(key)), v.maxLength(max, bad(key))), null)
+const optInt = (key: string, opts: { min?: number; max?: number } = {}) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((x) => (x === '' ? undefined : x)),
+    v.nullish(bodyInt(opts, bad(key)), null),
+  )
 
-function clientOf(q: Params): string {
-  const c = textParam(q, 'clientId', 64)
-  if (c === null || c === '') throw Bad('clientId')
-  return c
-}
+// the wallet is read first: whoever may not read for it learns nothing of the rest of the body
+const ClientBody = v.object({ clientId: clientIdField })
+const IsInternal = v.object({ clientId: clientIdField, address: v.string(bad('address')) })
+const UpdateEntry = v.object({
+  clientId: clientIdField,
+  id: bodyInt({ min: 1 }, bad('id')),
+  addressName: optText('addressName', 64),
+  usage: optInt('usage', { min: 1, max: 2 }),
+})
+const DeleteEntry = v.object({ clientId: clientIdField, id: bodyInt({ min: 1 }, bad('id')) })
+const SeedEntry = v.object({
+  clientId: clientIdField,
+  address: v.pipe(v.string(bad('address')), v.maxLength(256, bad('address')), v.nonEmpty(bad('address'))),
+  chainType: optInt('chainType', { min: 1, max: 99 }),
+  activeInSeconds: optInt('activeInSeconds'),
+  walletType: optInt('walletType', { min: 1, max: 3 }),
+  usage: optInt('usage', { min: 1, max: 2 }),
+  status: optInt('status', { min: 0, max: 1 }),
+  addressName: optText('addressName', 64),
+  tags: v.unknown(),
+})
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ensureTables(ctx)
-  const params = (q: unknown) => (q && typeof q === 'object' && !Array.isArray(q) ? (q as Params) : {})
 
   /** Entries of a client by the list's filters; keywords match the address or the name. */
   function select(
@@ -123,31 +157,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   }
 
   app.get(`${P}list`, async (req) => {
-    const q = params(req.query)
-    const clientId = clientOf(q)
-    readerFor(ctx, req.headers.authorization, clientId)
-    const offset = intParam(q, 'offset', { min: 0 }) ?? 0
-    const limit = intParam(q, 'limit', { min: 1, max: PAGE_LIMIT }) ?? PAGE_LIMIT
-    const rows = select(clientId, {
-      id: intParam(q, 'id'),
-      keywords: textParam(q, 'keywords'),
-      status: intParam(q, 'status', { min: 0, max: 1 }),
-      usage: intParam(q, 'usage', { min: 1, max: 2 }),
-      chainType: intParam(q, 'chainType', { min: 1, max: 99 }),
-    })
+    readerFor(ctx, req.headers.authorization, readQuery(req.query, ClientQuery).clientId)
+    const q = readQuery(req.query, ListQuery)
+    const offset = q.offset ?? 0
+    const limit = q.limit ?? PAGE_LIMIT
+    const rows = select(q.clientId, q)
     return ok(rows.slice(offset, offset + limit).map(entryJson))
   })
 
   app.get(`${P}export`, async (req) => {
-    const q = params(req.query)
-    const clientId = clientOf(q)
-    readerFor(ctx, req.headers.authorization, clientId)
-    const rows = select(clientId, {
-      id: intParam(q, 'id'),
-      keywords: textParam(q, 'keywords'),
-      status: intParam(q, 'status', { min: 0, max: 1 }),
-    })
-    return ok(rows.map(entryJson))
+    readerFor(ctx, req.headers.authorization, readQuery(req.query, ClientQuery).clientId)
+    const q = readQuery(req.query, listFilters)
+    return ok(select(q.clientId, q).map(entryJson))
   })
 
   app.get(`${P}vasp`, async (req) => {
@@ -156,59 +177,44 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post(`${P}is-address-internal`, async (req) => {
-    const b = params(req.body)
-    const clientId = clientOf(b)
-    readerFor(ctx, req.headers.authorization, clientId)
-    const address = textParam(b, 'address')
-    if (address === null) throw Bad('address')
-    return ok(isDepositAddress(ctx, address))
+    readerFor(ctx, req.headers.authorization, readBody(req.body, ClientBody, BAD_REQUEST).clientId)
+    const b = readBody(req.body, IsInternal, BAD_REQUEST)
+    return ok(isDepositAddress(ctx, b.address))
   })
 
   app.post(`${P}update`, async (req) => {
-    const b = params(req.body)
-    const clientId = clientOf(b)
-    readerFor(ctx, req.headers.authorization, clientId)
-    const id = intParam(b, 'id', { min: 1 })
-    if (id === null) throw Bad('id')
-    const name = textParam(b, 'addressName', 64)
-    const usage = intParam(b, 'usage', { min: 1, max: 2 })
+    readerFor(ctx, req.headers.authorization, readBody(req.body, ClientBody, BAD_REQUEST).clientId)
+    const b = readBody(req.body, UpdateEntry, BAD_REQUEST)
     const r = ctx.db
       .prepare(
         'UPDATE address_book SET address_name = coalesce(?, address_name), usage = coalesce(?, usage) WHERE id = ? AND client_id = ?',
       )
-      .run(name, usage, id, clientId)
+      .run(b.addressName, b.usage, b.id, b.clientId)
     return ok(r.changes === 1)
   })
 
   app.post(`${P}delete`, async (req) => {
-    const b = params(req.body)
-    const clientId = clientOf(b)
-    readerFor(ctx, req.headers.authorization, clientId)
-    const id = intParam(b, 'id', { min: 1 })
-    if (id === null) throw Bad('id')
-    const r = ctx.db.prepare('DELETE FROM address_book WHERE id = ? AND client_id = ?').run(id, clientId)
+    readerFor(ctx, req.headers.authorization, readBody(req.body, ClientBody, BAD_REQUEST).clientId)
+    const b = readBody(req.body, DeleteEntry, BAD_REQUEST)
+    const r = ctx.db.prepare('DELETE FROM address_book WHERE id = ? AND client_id = ?').run(b.id, b.clientId)
     return ok(r.changes === 1)
   })
 
   app.get(`${P}sumsub-info-check`, async (req) => {
-    readerFor(ctx, req.headers.authorization, clientOf(params(req.query)))
+    readerFor(ctx, req.headers.authorization, readQuery(req.query, ClientQuery).clientId)
     return ok([])
   })
 
   app.get(`${P}get-sumsub-info`, async (req) => {
-    readerFor(ctx, req.headers.authorization, clientOf(params(req.query)))
+    readerFor(ctx, req.headers.authorization, readQuery(req.query, ClientQuery).clientId)
     return ok(null)
   })
 
   // Test seeding: one entry for a client; "activeInSeconds" puts the end of its withdraw lock that
   // far from now (negative: already over; absent: no lock date at all).
   app.post('/__sandbox/address-book/seed', async (req) => {
-    const b = params(req.body)
-    const clientId = clientOf(b)
-    const address = textParam(b, 'address')
-    if (address === null || address === '') throw Bad('address')
-    const chainType = intParam(b, 'chainType', { min: 1, max: 99 }) ?? 2
-    const lock = intParam(b, 'activeInSeconds')
+    const b = readBody(req.body, SeedEntry, BAD_REQUEST)
+    const lock = b.activeInSeconds
     const activated = lock === null ? null : new Date(ctx.now() + lock * 1000).toISOString()
     const tags = Array.isArray(b.tags) ? JSON.stringify(b.tags.filter((t) => Number.isSafeInteger(t))) : null
     const r = ctx.db
@@ -217,13 +223,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
           address_name, activated_date, created_date, tags) VALUES (?, ?, ?, ?, 1, ?, ?, NULL, NULL, ?, ?, ?, ?)`,
       )
       .run(
-        clientId,
-        chainType,
-        address,
-        intParam(b, 'walletType', { min: 1, max: 3 }) ?? 1,
-        intParam(b, 'usage', { min: 1, max: 2 }) ?? 2,
-        intParam(b, 'status', { min: 0, max: 1 }) ?? 1,
-        textParam(b, 'addressName', 64),
+        b.clientId,
+        b.chainType ?? 2,
+        b.address,
+        b.walletType ?? 1,
+        b.usage ?? 2,
+        b.status ?? 1,
+        b.addressName,
         activated,
         new Date(ctx.now()).toISOString(),
         tags,

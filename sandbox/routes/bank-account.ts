@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { Bad, readerFor } from '../asset-table'
+import { readerFor } from '../asset-table'
+import * as v from 'valibot'
+import { BAD_REQUEST, queryText, readBody, readQuery } from '../request-schema'
 import { BankAccount, BankAccountStatusEnum } from '../../src/model/query/bank-account/bank-account'
 
 // The user's bank accounts for fiat withdrawal: each session reads the accounts of its own client
@@ -12,14 +14,25 @@ const TEXTS = Object.keys(new BankAccount().toJson()).filter((k) => k !== 'id' &
 const STATUSES: string[] = Object.values(BankAccountStatusEnum)
 
 type Params = Record<string, unknown>
-const obj = (v: unknown): Params => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Params) : {})
 
-function text(o: Params, k: string, max = 128): string {
-  const v = o[k]
-  if (v === undefined || v === null) return ''
-  if (typeof v !== 'string' || v.length > max) throw Bad(k)
-  return v
-}
+const bad = (key: string) => `Invalid ${key}`
+/** An account text: absent or null reads as empty. */
+const accountText = (key: string, max = 128) => v.nullish(v.pipe(v.string(bad(key)), v.maxLength(max, bad(key))), '')
+const clientIdField = v.pipe(accountText('clientId', 64), v.nonEmpty(bad('clientId')))
+
+const AccountQuery = { clientId: v.pipe(queryText({ max: 64 }), v.nonEmpty()) }
+const SeedAccount = v.object({
+  clientId: clientIdField,
+  status: v.pipe(
+    accountText('status'),
+    v.transform((s) => s || 'approved'),
+    v.check((s) => STATUSES.includes(s), bad('status')),
+  ),
+  ...Object.fromEntries(TEXTS.map((k) => [k, accountText(k)])),
+})
+const Delay = v.object({
+  ms: v.pipe(v.number(bad('ms')), v.integer(bad('ms')), v.minValue(0, bad('ms')), v.maxValue(30_000, bad('ms'))),
+})
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.db.exec(`CREATE TABLE IF NOT EXISTS bank_account (
@@ -28,8 +41,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   let delayMs = 0
 
   app.get('/webapp/v3/wallet/bank/get-account', async (req) => {
-    const clientId = text(obj(req.query), 'clientId', 64)
-    if (clientId === '') throw Bad('clientId')
+    const { clientId } = readQuery(req.query, AccountQuery)
     readerFor(ctx, req.headers.authorization, clientId)
     if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs))
     const rows = ctx.db
@@ -39,12 +51,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post('/__sandbox/bank-account/seed', async (req) => {
-    const b = obj(req.body)
-    const clientId = text(b, 'clientId', 64)
-    if (clientId === '') throw Bad('clientId')
-    const status = text(b, 'status') || 'approved'
-    if (!STATUSES.includes(status)) throw Bad('status')
-    const details = Object.fromEntries(TEXTS.map((k) => [k, text(b, k)]))
+    const b = readBody(req.body, SeedAccount, BAD_REQUEST) as Params & { clientId: string; status: string }
+    const { clientId, status } = b
+    const details = Object.fromEntries(TEXTS.map((k) => [k, b[k]]))
     const r = ctx.db
       .prepare('INSERT INTO bank_account (client_id, status, details) VALUES (?, ?, ?)')
       .run(clientId, status, JSON.stringify(details))
@@ -52,9 +61,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post('/__sandbox/bank-account/delay', async (req) => {
-    const ms = obj(req.body).ms
-    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 30_000) throw Bad('ms')
-    delayMs = ms
+    delayMs = readBody(req.body, Delay, BAD_REQUEST).ms
     return ok(true)
   })
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import { Bad } from '../asset-table'
+import { Bad } from '../request-schema'
 import { LedgerErrorCodes } from '../ledger'
 import { featureCodes, JointWallets, PermissionKeys } from '../joint-wallets'
 import { WalletTransactions } from '../wallet-transactions'

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import { Bad, qText } from '../asset-table'
+import { Bad, qText } from '../request-schema'
 import { JOINT_ROLES, JointWallets } from '../joint-wallets'
 import { LedgerErrorCodes } from '../ledger'
 import { FEATURE_CODES, Programme } from '../programme'

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { Bad } from '../asset-table'
+import { Bad } from '../request-schema'
 import { setGrantedKeys } from '../joint-seed-overrides'
 import { counterOrUndefined, setSummaryCounters, type SummaryCounters } from '../summary-counters'
 import { JOINT_ROLES, RequestMode, RequestStatus } from '../joint-wallets'

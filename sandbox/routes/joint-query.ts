@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { JointErrorCodes as E, JointWallets, RequestMode, RequestStatus, type WalletRow } from '../joint-wallets'
-import { queryInt, queryOf } from '../joint-request-body'
+import * as v from 'valibot'
+import { queryInt, queryList, queryText, readQuery } from '../request-schema'
 import { summaryCountersOf } from '../summary-counters'
 import { featureCodesIn } from '../joint-seed-overrides'
 import { ledgerBalanceRows } from './query'
@@ -11,6 +12,18 @@ import { ledgerBalanceRows } from './query'
 // pending creations. A wallet's own data is served to its members only.
 
 const BASE = '/webapp/v3/joint-wallet/query'
+
+// The parameters of these reads; a repeated or malformed one is a bad request (it reached the
+// handlers as a list and crashed them).
+const opt = <S extends v.GenericSchema<string, unknown>>(s: S) => v.optional(s)
+const Paged = { offset: opt(queryInt()), limit: opt(queryInt()) }
+const Filtered = { ...Paged, searchCriteria: opt(queryText({ max: 256 })), subAccountType: opt(queryInt()) }
+const OfWallet = { jointWalletClientId: opt(queryText({ max: 64 })) }
+const OfClient = { clientId: opt(queryText({ max: 64 })) }
+const MemberEmails = { ...OfWallet, clientIds: queryList(queryText({ max: 64 })) }
+const Balances = { showBalance: opt(queryText({ max: 8 })) }
+const read = <S extends Parameters<typeof readQuery>[1]>(req: { query: unknown }, shape: S) =>
+  readQuery(req.query, shape, E.badRequest)
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const store = JointWallets.of(ctx)
@@ -28,9 +41,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     ...(showBalance ? { balance: ledgerBalanceRows(ctx, w.client_id) } : {}),
   })
 
-  const page = <T>(rows: T[], q: Record<string, string | undefined>) => {
-    const offset = queryInt(q, 'offset') ?? 0
-    const limit = queryInt(q, 'limit') ?? 20
+  const page = <T>(rows: T[], q: { offset?: number; limit?: number }) => {
+    const offset = q.offset ?? 0
+    const limit = q.limit ?? 20
     if (offset < 0 || limit < 0 || limit > 100) throw new ApiError(E.badRequest, 'Bad page')
     return { count: rows.length, rows: rows.slice(offset, offset + limit) }
   }
@@ -43,11 +56,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get(`${BASE}/joint-client-emails`, async (req) => {
     const who = caller(req)
-    const q = queryOf(req)
-    const wallet = q['jointWalletClientId']
+    const { jointWalletClientId: wallet, clientIds: asked } = read(req, MemberEmails)
     member(wallet, who)
-    const asked: string[] = []
-    for (let i = 0; q[`clientIds[${i}]`] !== undefined; i++) asked.push(q[`clientIds[${i}]`]!)
     const members = store
       .walletMembers(wallet!)
       .filter((m) => asked.length === 0 || asked.includes(m.individual_client_id))
@@ -62,12 +72,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get(`${BASE}/joint-wallet-account`, async (req) => {
     const who = caller(req)
-    return ok(store.walletsOf(who).map((w) => accountJson(w, queryOf(req)['showBalance'] === 'true', who)))
+    return ok(store.walletsOf(who).map((w) => accountJson(w, read(req, Balances).showBalance === 'true', who)))
   })
 
   app.get(`${BASE}/joint-wallet-account-details`, async (req) => {
     const who = caller(req)
-    const wallet = queryOf(req)['jointWalletClientId']
+    const wallet = read(req, OfWallet).jointWalletClientId
     member(wallet, who)
     const members = store.walletMembers(wallet!)
     return ok({
@@ -86,9 +96,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get(`${BASE}/joint-wallet-account-paged`, async (req) => {
     const who = caller(req)
-    const q = queryOf(req)
-    const search = q['searchCriteria']?.toLowerCase()
-    const sub = queryInt(q, 'subAccountType')
+    const q = read(req, Filtered)
+    const search = q.searchCriteria?.toLowerCase()
+    const sub = q.subAccountType
     // a search matches the wallet's name or its owner's e-mail
     const matches = (w: WalletRow) =>
       search === undefined ||
@@ -101,12 +111,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get(`${BASE}/joint-wallet-pending-request`, async (req) => {
     const who = caller(req)
-    const q = queryOf(req)
+    const q = read(req, Filtered)
     const rows = store.requestsOf(who, {
       status: RequestStatus.pending,
       mode: RequestMode.create,
-      subAccountType: queryInt(q, 'subAccountType'),
-      search: q['searchCriteria'],
+      subAccountType: q.subAccountType,
+      search: q.searchCriteria,
     })
     return ok(
       page(
@@ -118,14 +128,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get(`${BASE}/joint-wallet-permissions`, async (req) => {
     const who = caller(req)
-    const wallet = queryOf(req)['clientId']
+    const wallet = read(req, OfClient).clientId
     const m = member(wallet, who)
     return ok({ roleName: m.role, featureCode: featureCodesIn(ctx, wallet, m.role) })
   })
 
   app.get(`${BASE}/summary`, async (req) => {
     const who = caller(req)
-    const wallet = queryOf(req)['clientId']
+    const wallet = read(req, OfClient).clientId
     const wallets = wallet ? [member(wallet, who) && store.wallet(wallet)!] : store.walletsOf(who)
     const memberCount = wallets.reduce((n, w) => n + store.walletMembers(w.client_id).length, 0)
     const requestCount = wallets.reduce(

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { Bad } from '../asset-table'
+import { Bad } from '../request-schema'
 import { JointWallets } from '../joint-wallets'
 
 // Test-only seeding of the joint set-up road: the approval groups of an executed joint wallet

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { Purpose, VerifyErrors } from '../verify-chain'
+import { qTextList } from '../request-schema'
 
 // Published configuration: app-config entries by key, and server-config values, which (like the
 // published version) are answered only under an unexpired verify token of the register purpose.
@@ -39,14 +40,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // keys[0], keys[1], ... in the order asked; unknown keys are left out
   app.get('/webapp/v3/public/query/app-config', async (req) => {
-    const q = (req.query ?? {}) as Record<string, unknown>
-    const keys = Object.keys(q)
-      .filter((k) => /^keys\[\d+\]$/.test(k))
-      .sort((a, b) => Number(a.slice(5, -1)) - Number(b.slice(5, -1)))
-      .map((k) => q[k])
     return ok(
-      keys
-        .filter((k): k is string => typeof k === 'string' && k in appConfig)
+      qTextList((req.query ?? {}) as Record<string, unknown>, 'keys')
+        .filter((k) => Object.hasOwn(appConfig, k))
         .map((key) => ({ key, value: appConfig[key] })),
     )
   })

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { qInt, qIntList, qText, readerFor } from '../asset-table'
+import { readerFor } from '../asset-table'
+import { qInt, qIntList, qText } from '../request-schema'
 
 // The reads of other areas that the wallet's read facade passes on: approvals,
 // bill payment, fiat rates and the inbox. Each needs a session token; where nothing backs an

@@ -5,15 +5,13 @@ import { Ledger } from '../ledger'
 import {
   assetJson,
   assetTable,
-  Bad,
   findAsset,
-  qInt,
-  qText,
   readerFor,
   replaceAssetTable,
   seedBalances,
   type SeedAsset,
 } from '../asset-table'
+import { Bad, qInt, qText } from '../request-schema'
 
 // Asset table, ledger balances and server config. Every read needs a session token; balances are
 // read for a client id that the session may read for.

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { Bad } from '../asset-table'
+import { Bad } from '../request-schema'
 import { ok } from '../envelope'
 import type { SandboxContext } from '../server'
 import { counterOrUndefined, setSummaryCounters } from '../summary-counters'

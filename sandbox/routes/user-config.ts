@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { Bad, qInt, qText, seedAssets } from '../asset-table'
+import { seedAssets } from '../asset-table'
+import { Bad, qInt, qText } from '../request-schema'
 import {
   FEATURE_CODES,
   LIMIT_CURRENCY,

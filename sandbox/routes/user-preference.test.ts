@@ -102,4 +102,59 @@ describe('user query and preference areas', () => {
     expect((await sb.call('C2', 'POST', `${R}delete-bookmark`, b)).result).toBe(false)
     expect((await sb.call('C1', 'GET', `${R}get-bookmark`)).result).toEqual([b])
   })
+
+  // what each endpoint answers for a missing or malformed field: a wallet not named is a bad envelope,
+  // a malformed change bad calldata, and nothing is stored
+  test.each<[string, 'GET' | 'POST', string, object | undefined, number]>([
+    ['history read naming no wallet', 'GET', `${Q}get-history?historyType=1`, undefined, 1002001],
+    ['history read naming an empty wallet', 'GET', `${Q}get-history?clientId=`, undefined, 1002001],
+    ['settings read naming no wallet', 'GET', `${R}get-wallet-account-settings`, undefined, 1002001],
+    ['history saved naming no wallet', 'POST', `${Q}save-history`, { historyType: 1, key: 'k', data: {} }, 1002001],
+    [
+      'history saved of another type',
+      'POST',
+      `${Q}save-history`,
+      { clientId: 'C1', historyType: 2, key: 'k', data: {} },
+      1002002,
+    ],
+    [
+      'history saved without data',
+      'POST',
+      `${Q}save-history`,
+      { clientId: 'C1', historyType: 1, key: 'k', data: null },
+      1002002,
+    ],
+    ['history saved without a key', 'POST', `${Q}save-history`, { clientId: 'C1', historyType: 1, data: {} }, 1002002],
+    ['auto deposit naming no wallet', 'POST', `${R}update-auto-deposit`, { autoDeposit: true }, 1002001],
+    ['auto deposit as a text', 'POST', `${R}update-auto-deposit`, { clientId: 'C1', autoDeposit: 'true' }, 1002002],
+    [
+      'a bookmark at a plain http address',
+      'POST',
+      `${R}add-bookmark`,
+      { name: 'x', address: 'http://dapp.example' },
+      1002002,
+    ],
+    ['a bookmark without an address', 'POST', `${R}add-bookmark`, { name: 'x' }, 1002002],
+    [
+      'client e-mails with a gap in the list',
+      'GET',
+      `${Q}client-emails?clientIds[0]=C1&clientIds[2]=C2`,
+      undefined,
+      1000400,
+    ],
+  ])('%s is refused', async (_n, method, url, payload, code) => {
+    const sb = await sandbox()
+    expect((await sb.call('C1', method, url, payload)).error?.code).toBe(code)
+    expect((await sb.call('C1', 'GET', `${Q}get-history?clientId=C1&historyType=1`)).result).toEqual([])
+    expect((await sb.call('C1', 'GET', `${R}get-wallet-account-settings?clientId=C1`)).result).toEqual({
+      autoDeposit: false,
+    })
+    expect((await sb.call('C1', 'GET', `${R}get-bookmark`)).result).toEqual([])
+  })
+
+  test('client lists are read in index order', async () => {
+    const sb = await sandbox()
+    const r = await sb.call('C1', 'GET', `${Q}search-multiple-client?clientIds[1]=C1&clientIds[0]=C2&clientIds[2]=NONE`)
+    expect((r.result as ({ clientId: string } | null)[]).map((c) => c?.clientId ?? null)).toEqual(['C2', 'C1', null])
+  })
 })

@@ -3,26 +3,43 @@ import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { LedgerErrorCodes as E } from '../ledger'
 import { featureCodes, JointWallets } from '../joint-wallets'
+import * as v from 'valibot'
+import { absentAsNull, BAD_REQUEST, queryInt, queryList, queryText, readBody, readQuery } from '../request-schema'
 
 // The user query area (client e-mails, search, the per-wallet history store) and the preference
 // area (bookmarks, per-wallet settings). Every call is a session's; a wallet's history and settings
 // are the business of its own client and the members of a joint wallet only.
 
+const Q = '/webapp/v3/user/query/'
+const R = '/webapp/v3/user/preference/'
+
 export const AUTO_DEPOSIT_PERMISSION = 'WEBAPP/JOINT_WALLET/SETTING/UPDATE_AUTO_DEPOSIT'
 
-type Body = Record<string, unknown>
-const body = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {})
-const query = (q: unknown) => (q ?? {}) as Record<string, unknown>
+// Which wallet a call is about; refused as a bad envelope when it names none.
+const WalletOf = v.object({ clientId: v.pipe(v.string('clientId required'), v.nonEmpty('clientId required')) })
 
-/** name[0], name[1], ... in index order. */
-function listParam(q: Record<string, unknown>, name: string): string[] {
-  const re = new RegExp(`^${name}\\[(\\d+)\\]$`)
-  return Object.keys(q)
-    .map((k) => [k, re.exec(k)?.[1]] as const)
-    .filter((e): e is readonly [string, string] => e[1] !== undefined)
-    .sort((a, b) => Number(a[1]) - Number(b[1]))
-    .map(([k]) => String(q[k]))
-}
+const SaveHistory = v.object({
+  historyType: v.literal(1, 'historyType 1, key and data required'),
+  key: v.string('historyType 1, key and data required'),
+  data: v.custom<object>((d) => d !== null && typeof d === 'object', 'historyType 1, key and data required'),
+})
+const DeleteHistory = v.object({ id: v.unknown() })
+const AddBookmark = v.object({
+  address: v.pipe(v.string('An https address is required'), v.startsWith('https://', 'An https address is required')),
+  name: v.nullish(v.string('The name must be text'), ''),
+  isDefault: v.nullish(v.boolean('isDefault must be true or false'), false),
+})
+const DeleteBookmark = v.object({ address: v.nullish(v.string('The address must be text'), '') })
+const AutoDeposit = v.object({ autoDeposit: v.boolean('autoDeposit must be true or false') })
+const AutoDepositDecline = v.object({
+  clientId: v.string('clientId and decline required'),
+  decline: v.boolean('clientId and decline required'),
+})
+const WalletMember = v.object({
+  walletClientId: v.string('walletClientId, memberClientId and permissions required'),
+  memberClientId: v.string('walletClientId, memberClientId and permissions required'),
+  permissions: v.array(v.string(), 'walletClientId, memberClientId and permissions required'),
+})
 
 function ensureTables(ctx: SandboxContext): void {
   ctx.db
@@ -32,52 +49,53 @@ function ensureTables(ctx: SandboxContext): void {
     CREATE TABLE IF NOT EXISTS wallet_settings (client_id TEXT PRIMARY KEY, auto_deposit INTEGER NOT NULL)`)
 }
 
-export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ensureTables(ctx)
-  const session = (req: FastifyRequest) => ctx.sessions.authenticate(req.headers.authorization)
-  const Q = '/webapp/v3/user/query/'
-  const R = '/webapp/v3/user/preference/'
+/** The caller's permissions in a wallet: all of them in its own, a joint member's role's, else refused. */
+function membership(ctx: SandboxContext, caller: string, walletClientId: string): string[] | 'owner' {
+  if (walletClientId === caller) return 'owner'
+  const row = ctx.db
+    .prepare('SELECT permissions FROM wallet_members WHERE wallet_client_id = ? AND member_client_id = ?')
+    .get(walletClientId, caller) as { permissions: string } | undefined
+  if (row) return JSON.parse(row.permissions) as string[]
+  // a joint wallet's own members: its owner may do everything, a member what its role grants
+  const joint = JointWallets.of(ctx)
+  if (joint.wallet(walletClientId)?.owner_client_id === caller) return 'owner'
+  const m = joint.walletMember(walletClientId, caller)
+  if (!m) throw new ApiError(E.notPermitted, 'The caller does not belong to this wallet')
+  return Object.entries(featureCodes(m.role))
+    .filter(([, on]) => on)
+    .map(([k]) => k)
+}
 
-  /** The caller's permissions in a wallet: all of them in its own, a joint member's role's, else refused. */
-  function membership(caller: string, walletClientId: unknown): string[] | 'owner' {
-    if (typeof walletClientId !== 'string' || walletClientId === '')
-      throw new ApiError(E.badEnvelope, 'clientId required')
-    if (walletClientId === caller) return 'owner'
-    const row = ctx.db
-      .prepare('SELECT permissions FROM wallet_members WHERE wallet_client_id = ? AND member_client_id = ?')
-      .get(walletClientId, caller) as { permissions: string } | undefined
-    if (row) return JSON.parse(row.permissions) as string[]
-    // a joint wallet's own members: its owner may do everything, a member what its role grants
-    const joint = JointWallets.of(ctx)
-    if (joint.wallet(walletClientId)?.owner_client_id === caller) return 'owner'
-    const m = joint.walletMember(walletClientId, caller)
-    if (!m) throw new ApiError(E.notPermitted, 'The caller does not belong to this wallet')
-    return Object.entries(featureCodes(m.role))
-      .filter(([, on]) => on)
-      .map(([k]) => k)
+/** The wallet a query names, refused as a bad envelope when it names none. */
+const walletOfQuery = (raw: unknown) =>
+  readQuery(raw, { clientId: v.pipe(v.string(), v.nonEmpty()) }, E.badEnvelope).clientId
+
+const session = (ctx: SandboxContext, req: FastifyRequest) => ctx.sessions.authenticate(req.headers.authorization)
+
+function clientView(ctx: SandboxContext, id: string) {
+  const c = ctx.clients.byId(id)
+  if (!c) return null
+  const user = ctx.db.prepare('SELECT wallet_name FROM users WHERE client_id = ?').get(id) as
+    { wallet_name: string | null } | undefined
+  return {
+    email: c.email,
+    clientId: c.client_id,
+    walletName: user?.wallet_name ?? null,
+    jointOwnerClientId: null,
+    type: 1,
+    walletAccountOwner: null,
+    subAccountType: 0,
+    imUserId: null,
   }
+}
 
-  const clientView = (id: string) => {
-    const c = ctx.clients.byId(id)
-    if (!c) return null
-    const user = ctx.db.prepare('SELECT wallet_name FROM users WHERE client_id = ?').get(id) as
-      { wallet_name: string | null } | undefined
-    return {
-      email: c.email,
-      clientId: c.client_id,
-      walletName: user?.wallet_name ?? null,
-      jointOwnerClientId: null,
-      type: 1,
-      walletAccountOwner: null,
-      subAccountType: 0,
-      imUserId: null,
-    }
-  }
+const clientIdsQuery = { clientIds: queryList(queryText({ max: 64 })) }
 
+function registerClientQueries(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(`${Q}client-emails`, async (req) => {
-    session(req)
+    session(ctx, req)
     return ok(
-      listParam(query(req.query), 'clientIds').flatMap((id) => {
+      readQuery(req.query, clientIdsQuery).clientIds.flatMap((id) => {
         const c = ctx.clients.byId(id)
         return c ? [{ email: c.email, clientId: c.client_id }] : []
       }),
@@ -86,8 +104,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // A whole e-mail address (any case) or a whole client id; never a part of one.
   app.get(`${Q}search-client`, async (req) => {
-    session(req)
-    const keyword = String(query(req.query)['keyword'] ?? '').trim()
+    session(ctx, req)
+    const keyword = (readQuery(req.query, { keyword: absentAsNull(queryText({ max: 320 })) }).keyword ?? '').trim()
     if (keyword === '') return ok([])
     const found = ctx.clients.byEmail(keyword) ?? ctx.clients.byId(keyword)
     if (!found) return ok([])
@@ -98,7 +116,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
           .filter((w) => w.owner_client_id === found.client_id)
       : []
     return ok([
-      clientView(found.client_id),
+      clientView(ctx, found.client_id),
       ...owned.map((w) => ({
         email: found.email,
         clientId: w.client_id,
@@ -113,23 +131,22 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.get(`${Q}search-multiple-client`, async (req) => {
-    session(req)
-    return ok(listParam(query(req.query), 'clientIds').map(clientView))
+    session(ctx, req)
+    return ok(readQuery(req.query, clientIdsQuery).clientIds.map((id) => clientView(ctx, id)))
   })
+}
 
+function registerHistory(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(`${Q}get-history`, async (req) => {
-    const q = query(req.query)
-    membership(session(req), q['clientId'])
+    const caller = session(ctx, req)
+    const clientId = walletOfQuery(req.query)
+    membership(ctx, caller, clientId)
+    const { historyType } = readQuery(req.query, { historyType: absentAsNull(queryInt()) })
     const rows = ctx.db
       .prepare(
         'SELECT id, client_id, data, created_at FROM user_history WHERE client_id = ? AND history_type = ? ORDER BY id DESC',
       )
-      .all(q['clientId'], Number(q['historyType'] ?? 1)) as Array<{
-      id: number
-      client_id: string
-      data: string
-      created_at: number
-    }>
+      .all(clientId, historyType ?? 1) as Array<{ id: number; client_id: string; data: string; created_at: number }>
     return ok(
       rows.map((r) => ({
         id: r.id,
@@ -141,60 +158,63 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post(`${Q}save-history`, async (req) => {
-    const b = body(req.body)
-    const caller = session(req)
-    membership(caller, b['clientId'])
-    if (b['historyType'] !== 1 || typeof b['key'] !== 'string' || b['data'] === null || typeof b['data'] !== 'object')
-      throw new ApiError(E.badCalldata, 'historyType 1, key and data required')
+    const caller = session(ctx, req)
+    const { clientId } = readBody(req.body, WalletOf, E.badEnvelope)
+    membership(ctx, caller, clientId)
+    const { key, data } = readBody(req.body, SaveHistory, E.badCalldata)
     // one entry per key: saving again replaces it
-    ctx.db
-      .prepare('DELETE FROM user_history WHERE client_id = ? AND history_type = 1 AND key = ?')
-      .run(b['clientId'], b['key'])
+    ctx.db.prepare('DELETE FROM user_history WHERE client_id = ? AND history_type = 1 AND key = ?').run(clientId, key)
     ctx.db
       .prepare(
         'INSERT INTO user_history (client_id, history_type, key, data, created_at, created_by) VALUES (?, 1, ?, ?, ?, ?)',
       )
-      .run(b['clientId'], b['key'], JSON.stringify(b['data']), ctx.now(), caller)
+      .run(clientId, key, JSON.stringify(data), ctx.now(), caller)
     return ok(true)
   })
 
   app.post(`${Q}delete-history`, async (req) => {
-    const caller = session(req)
-    const row = ctx.db.prepare('SELECT client_id FROM user_history WHERE id = ?').get(Number(body(req.body)['id'])) as
+    const caller = session(ctx, req)
+    const id = Number(readBody(req.body, DeleteHistory, E.badCalldata).id)
+    const row = ctx.db.prepare('SELECT client_id FROM user_history WHERE id = ?').get(id) as
       { client_id: string } | undefined
     if (!row) return ok(false)
-    membership(caller, row.client_id)
-    ctx.db.prepare('DELETE FROM user_history WHERE id = ?').run(Number(body(req.body)['id']))
+    membership(ctx, caller, row.client_id)
+    ctx.db.prepare('DELETE FROM user_history WHERE id = ?').run(id)
     return ok(true)
   })
+}
 
+function registerBookmarks(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(`${R}get-bookmark`, async (req) => {
     const rows = ctx.db
       .prepare('SELECT name, is_default, address FROM user_bookmarks WHERE owner = ? ORDER BY rowid')
-      .all(session(req)) as Array<{ name: string; is_default: number; address: string }>
+      .all(session(ctx, req)) as Array<{ name: string; is_default: number; address: string }>
     return ok(rows.map((r) => ({ name: r.name, isDefault: !!r.is_default, address: r.address })))
   })
 
   app.post(`${R}add-bookmark`, async (req) => {
-    const b = body(req.body)
-    if (typeof b['address'] !== 'string' || !/^https:\/\//.test(b['address']))
-      throw new ApiError(E.badCalldata, 'An https address is required')
+    const owner = session(ctx, req)
+    const b = readBody(req.body, AddBookmark, E.badCalldata)
     const r = ctx.db
       .prepare('INSERT OR IGNORE INTO user_bookmarks (owner, name, address, is_default) VALUES (?, ?, ?, ?)')
-      .run(session(req), String(b['name'] ?? ''), b['address'], b['isDefault'] === true ? 1 : 0)
+      .run(owner, b.name, b.address, b.isDefault ? 1 : 0)
     return ok(r.changes > 0)
   })
 
   app.post(`${R}delete-bookmark`, async (req) => {
+    const { address } = readBody(req.body, DeleteBookmark, E.badCalldata)
     const r = ctx.db
       .prepare('DELETE FROM user_bookmarks WHERE owner = ? AND address = ?')
-      .run(session(req), String(body(req.body)['address'] ?? ''))
+      .run(session(ctx, req), address)
     return ok(r.changes > 0)
   })
+}
 
+function registerWalletSettings(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(`${R}get-wallet-account-settings`, async (req) => {
-    const clientId = query(req.query)['clientId']
-    membership(session(req), clientId)
+    const caller = session(ctx, req)
+    const clientId = walletOfQuery(req.query)
+    membership(ctx, caller, clientId)
     const row = ctx.db.prepare('SELECT auto_deposit FROM wallet_settings WHERE client_id = ?').get(clientId) as
       { auto_deposit: number } | undefined
     return ok({ autoDeposit: !!row?.auto_deposit })
@@ -204,44 +224,45 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const declineAutoDeposit = new Set<string>()
 
   app.post(`${R}update-auto-deposit`, async (req) => {
-    const b = body(req.body)
-    const role = membership(session(req), b['clientId'])
+    const caller = session(ctx, req)
+    const { clientId } = readBody(req.body, WalletOf, E.badEnvelope)
+    const role = membership(ctx, caller, clientId)
     if (role !== 'owner' && !role.includes(AUTO_DEPOSIT_PERMISSION))
       throw new ApiError(E.notPermitted, 'The role may not change auto deposit')
-    if (typeof b['autoDeposit'] !== 'boolean') throw new ApiError(E.badCalldata, 'autoDeposit must be true or false')
-    if (declineAutoDeposit.has(String(b['clientId']))) return ok(false)
+    const { autoDeposit } = readBody(req.body, AutoDeposit, E.badCalldata)
+    if (declineAutoDeposit.has(clientId)) return ok(false)
     ctx.db
       .prepare(
         'INSERT INTO wallet_settings (client_id, auto_deposit) VALUES (?, ?) ON CONFLICT (client_id) DO UPDATE SET auto_deposit = excluded.auto_deposit',
       )
-      .run(b['clientId'], b['autoDeposit'] ? 1 : 0)
+      .run(clientId, autoDeposit ? 1 : 0)
     return ok(true)
   })
 
   // Tests: {clientId, decline}: the backend declines (or accepts again) that client's auto-deposit updates.
   app.post('/__sandbox/auto-deposit-decline', async (req) => {
-    const b = body(req.body)
-    if (typeof b['clientId'] !== 'string' || typeof b['decline'] !== 'boolean')
-      throw new ApiError(1000400, 'clientId and decline required')
-    if (b['decline']) declineAutoDeposit.add(b['clientId'])
-    else declineAutoDeposit.delete(b['clientId'])
+    const { clientId, decline } = readBody(req.body, AutoDepositDecline, BAD_REQUEST)
+    if (decline) declineAutoDeposit.add(clientId)
+    else declineAutoDeposit.delete(clientId)
     return { ok: true }
   })
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ensureTables(ctx)
+  registerClientQueries(app, ctx)
+  registerHistory(app, ctx)
+  registerBookmarks(app, ctx)
+  registerWalletSettings(app, ctx)
 
   // Tests: a joint-wallet member with the permission keys of its role.
   app.post('/__sandbox/wallet-member', async (req) => {
-    const b = body(req.body)
-    if (
-      typeof b['walletClientId'] !== 'string' ||
-      typeof b['memberClientId'] !== 'string' ||
-      !Array.isArray(b['permissions'])
-    )
-      throw new ApiError(1000400, 'walletClientId, memberClientId and permissions required')
+    const b = readBody(req.body, WalletMember, BAD_REQUEST)
     ctx.db
       .prepare(
         'INSERT INTO wallet_members VALUES (?, ?, ?) ON CONFLICT (wallet_client_id, member_client_id) DO UPDATE SET permissions = excluded.permissions',
       )
-      .run(b['walletClientId'], b['memberClientId'], JSON.stringify(b['permissions']))
+      .run(b.walletClientId, b.memberClientId, JSON.stringify(b.permissions))
     return { ok: true }
   })
 }

@@ -6,6 +6,7 @@ import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
 import { activeRecoveryAddresses, checkCreateWalletOperation } from './account-keys'
 import { IM_KEY_INSERT } from '../im-recovery-keys'
 import { issueKycLink } from './kyc-provider'
+import { qIntList } from '../request-schema'
 import {
   accountFlags,
   checkNewPassword,
@@ -435,11 +436,8 @@ function chatKeyRoutes({ app, ctx, chain, auth, session }: UserRoutes): void {
   })
 
   app.get(`${P}get-im-recovery-key`, async (req) => {
-    const q = query(req.query)
-    const types = Object.keys(q)
-      .filter((k) => /^types\[\d+\]$/.test(k))
-      .map((k) => Number(q[k]))
-    return ok(imKeys(session(req), types))
+    const me = session(req)
+    return ok(imKeys(me, qIntList(query(req.query), 'types')))
   })
 
   app.get(`${P}verify-get-im-recovery-key`, async (req) => {
