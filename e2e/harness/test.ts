@@ -1,10 +1,18 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { test as base } from '@playwright/test'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { test as base, type TestInfo } from '@playwright/test'
 
 export * from '@playwright/test'
 
 // Each worker talks to a sandbox of its own (own port, own in-memory database), so the knobs one test
-// sets (forced errors, app status, clocks, seeded users) never reach a test running beside it.
+// sets (forced errors, app status, clocks, seeded users) never reach a test running beside it. Each
+// spec file gets a fresh one too: a file's tests share what they build, in order, but nothing a file
+// leaves behind (an unspent forced error, a changed programme) reaches the next file in that worker.
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+const exitWithParent = fileURLToPath(new URL('./exit-with-parent.mjs', import.meta.url))
+const appDir = 'dist-dev'
 
 /** E2E_PORT pins the first worker's port (the next workers take the ports after it); unset, any free port. */
 function portFor(parallelIndex: number): number {
@@ -14,42 +22,76 @@ function portFor(parallelIndex: number): number {
 
 const listening = /\[sandbox\] listening on (http:\/\/localhost:\d+)/
 
-function startSandbox(port: number): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+/** The sandbox's last lines, stdout and stderr as they came: what a failed test or a dead sandbox shows. */
+class OutputTail {
+  private text = ''
+  /** Characters written so far (the tail forgets the oldest, the count does not). */
+  written = 0
+
+  add(chunk: Buffer): void {
+    const s = chunk.toString()
+    this.written += s.length
+    this.text = (this.text + s).slice(-16_000)
+  }
+
+  /** What came since `mark` (a value of `written`), as far as the tail still holds it. */
+  since(mark: number): string {
+    const n = this.written - mark
+    return n <= 0 ? '' : this.text.slice(-n)
+  }
+
+  all(): string {
+    return this.text
+  }
+}
+
+interface Running {
+  url: string
+  child: ChildProcess
+  output: OutputTail
+}
+
+const exited = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null
+
+function startSandbox(port: number): Promise<Running> {
+  if (!existsSync(`${root}/${appDir}/index.html`))
+    throw new Error(`${appDir}/ holds no build of the app: run \`npm run build:dev\` first`)
+  const child = spawn(process.execPath, ['--import', 'tsx', '--import', exitWithParent, 'sandbox/main.ts'], {
+    cwd: root,
     env: {
       ...process.env,
       SANDBOX_PORT: String(port),
-      SANDBOX_APP_DIR: 'dist-dev',
+      SANDBOX_APP_DIR: appDir,
       SANDBOX_TEST_MODE: '1',
       SANDBOX_DB: ':memory:',
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    // the IPC channel is only there to close when this worker dies, so the sandbox goes with it
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   })
+  child.channel?.unref()
+  const output = new OutputTail()
+  // both pipes are read for as long as the sandbox lives: a full pipe would stall it mid-answer
+  child.stdout!.on('data', (chunk: Buffer) => output.add(chunk))
+  child.stderr!.on('data', (chunk: Buffer) => output.add(chunk))
   return new Promise((resolve, reject) => {
-    let out = ''
-    let err = ''
     const timer = setTimeout(() => {
-      child.kill()
-      reject(new Error(`sandbox did not start within 60 s:\n${out}\n${err}`))
+      child.kill('SIGKILL')
+      reject(new Error(`the sandbox did not start within 60 s:\n${output.all()}`))
     }, 60_000)
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      const m = listening.exec(out)
-      if (m) {
-        clearTimeout(timer)
-        // keep draining its output so a chatty sandbox never blocks on a full pipe
-        child.stdout!.removeAllListeners('data')
-        child.stdout!.resume()
-        resolve({ url: m[1], child })
-      }
-    })
-    child.stderr!.on('data', (chunk: Buffer) => {
-      err = (err + chunk.toString()).slice(-8_000)
-    })
-    child.once('exit', (code, signal) => {
+    const onData = () => {
+      const m = listening.exec(output.all())
+      if (!m) return
       clearTimeout(timer)
-      reject(new Error(`sandbox exited before it listened (${signal ?? code}):\n${out}\n${err}`))
-    })
+      child.stdout!.off('data', onData)
+      child.off('exit', onExit)
+      resolve({ url: m[1]!, child, output })
+    }
+    const onExit = (code: number | null, signal: NodeJS.Signals | null) => {
+      clearTimeout(timer)
+      reject(new Error(`the sandbox exited before it listened (${signal ?? code}):\n${output.all()}`))
+    }
+    child.stdout!.on('data', onData)
+    child.once('exit', onExit)
   })
 }
 
@@ -62,26 +104,87 @@ async function healthy(url: string): Promise<void> {
     }
     await new Promise((r) => setTimeout(r, 50))
   }
-  throw new Error(`sandbox at ${url} never answered its health check`)
+  throw new Error(`the sandbox at ${url} never answered its health check`)
 }
 
-export const test = base.extend<object, { sandboxURL: string }>({
-  sandboxURL: [
+/** SIGTERM, then SIGKILL if it has not gone within 5 s; resolves once it has exited. */
+async function stopSandbox(child: ChildProcess): Promise<void> {
+  if (exited(child)) return
+  const gone = new Promise<void>((r) => child.once('exit', () => r()))
+  child.kill('SIGTERM')
+  const late = setTimeout(() => child.kill('SIGKILL'), 5_000)
+  await gone
+  clearTimeout(late)
+}
+
+/** A worker's sandbox: started again for each spec file, and after it died. */
+class WorkerSandbox {
+  private running: Running | null = null
+  private file: string | null = null
+
+  constructor(private readonly port: number) {}
+
+  get url(): string {
+    return this.running!.url
+  }
+
+  /** The sandbox for this test: the one its file already uses, else a fresh one. */
+  async forTest(info: TestInfo): Promise<Running> {
+    if (this.running && this.file === info.file && !exited(this.running.child)) return this.running
+    await this.stop()
+    const running = await startSandbox(this.port)
+    this.running = running
+    try {
+      await healthy(running.url)
+    } catch (e) {
+      await this.stop()
+      throw e
+    }
+    this.file = info.file
+    return running
+  }
+
+  async stop(): Promise<void> {
+    const running = this.running
+    this.running = null
+    this.file = null
+    if (running) await stopSandbox(running.child)
+  }
+}
+
+export const test = base.extend<{ sandbox: Running }, { workerSandbox: WorkerSandbox }>({
+  workerSandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const { url, child } = await startSandbox(portFor(workerInfo.parallelIndex))
+      const sandbox = new WorkerSandbox(portFor(workerInfo.parallelIndex))
       try {
-        await healthy(url)
-        await use(url)
+        await use(sandbox)
       } finally {
-        const gone = new Promise((r) => child.once('exit', r))
-        child.kill('SIGTERM')
-        await gone
+        await sandbox.stop()
       }
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ sandboxURL }, use) => {
-    await use(sandboxURL)
+  // set up for every test, whether it asks for the page, the request context or only the address
+  sandbox: [
+    async ({ workerSandbox }, use, testInfo) => {
+      const running = await workerSandbox.forTest(testInfo)
+      const mark = running.output.written
+      await use(running)
+      const died = exited(running.child)
+      if (died || testInfo.status !== testInfo.expectedStatus) {
+        const log = running.output.since(mark)
+        if (log) await testInfo.attach('sandbox output', { body: log, contentType: 'text/plain' })
+      }
+      // a sandbox that dies under a test fails that test by name, not the next one by a refused connection
+      if (died)
+        throw new Error(
+          `the sandbox exited during this test (${running.child.signalCode ?? running.child.exitCode}):\n${running.output.since(mark)}`,
+        )
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.url)
   },
 })
