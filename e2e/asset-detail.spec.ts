@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './harness/test'
+import { scrollQuiet } from './harness/settle'
 import { expectAccessible } from './harness/a11y'
 import { signedIn, transactionReads } from './harness/wallet-session'
 
@@ -53,7 +54,7 @@ test('BTC: balance, "≈ … USD", Send and Receive; its history pages by pullin
   const column = page.getByTestId('asset-page-column')
   await column.hover()
   for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 1500)
-  await page.waitForTimeout(50)
+  await scrollQuiet(page)
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 40)
   await expect(page.getByTestId('asset-history-list').getByTestId('transaction-row')).toHaveCount(25)
   expect(seen[1]).toMatchObject({ offset: '20', limit: '20' })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
+import { settled } from './harness/settle'
 
 // Fee, max, the daily limit and the asset-open check of a member's plan, in the dev kit gallery.
 
@@ -23,7 +24,7 @@ test('a kyc1 member sees fee and max; 2.505 exceeds the daily quota of 2.5 with 
   await expect(dialog).toContainText('Your remaining quota for today is 2.5.')
   await expect(dialog.getByRole('button', { name: 'Upgrade' })).toBeVisible()
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible()
-  await page.waitForTimeout(500) // the dialog's fade-in, for the picture only
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/plans-daily-limit.png' })
   await expectAccessible(page, 'the daily-limit dialog')
   await dialog.getByRole('button', { name: 'Cancel' }).click()
@@ -53,7 +54,7 @@ for (const [wallet, title] of [
     await region.getByRole('button', { name: 'Use the closed asset' }).click()
     const dialog = page.getByRole('dialog').last()
     await expect(dialog).toContainText(title)
-    await page.waitForTimeout(500)
+    await settled(page)
     await page.screenshot({
       path: `test-results/screens/plans-closed-asset-${wallet === 'Individual' ? 'individual' : 'joint'}.png`,
     })

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Locator, type Page } from '@playwright/test'
+import { settled } from './settle'
 
 // Shared accessibility checks for the browser suite: every spec that opens a screen or a sheet calls
 // `expectAccessible` on it, and `expectFocusLayer` on anything that slides in.
@@ -10,15 +11,7 @@ export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'
 /** Runs axe on the page as it is now and fails on any serious or critical violation. */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   // colours are measured once slide-ins and fades have ended (endless loops such as spinners aside)
-  // (three quiet checks in a row: content that arrives after the first can start a fade of its own)
-  for (let quiet = 0; quiet < 3; quiet++) {
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-    )
-    await page.waitForTimeout(40)
-  }
+  await settled(page)
   // parts that skip layout while out of view (content-visibility: auto) are laid out for the audit
   // (axe measures only what is laid out), then left to skip it again
   const hidden = await page.evaluate(() => {
