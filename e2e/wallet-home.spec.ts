@@ -17,11 +17,18 @@ const shot = async (page: Page, name: string) => {
 
 const home = (page: Page) => page.getByTestId('wallet-home')
 
-/** From now on, the app's "Fail" notice is closed with Back before each action or check it would cover. */
-const closeFailNotices = (page: Page) =>
-  page.addLocatorHandler(page.getByRole('dialog', { name: 'Fail' }), (dialog) =>
+/**
+ * The app's "Fail" notice is closed with Back: one up once the page has come to rest at once, and
+ * from then on one that comes later, before each action or check it would cover.
+ */
+async function closeFailNotices(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Fail' }), (dialog) =>
     dialog.getByRole('button', { name: 'Back' }).click(),
   )
+  await settled(page)
+  // a check, so the handler runs; the wheel that may come next is not an action that would run it
+  await expect(page.locator('#root')).not.toHaveAttribute('inert', '')
+}
 /** Starts the app again from its first screen, which opens the home of the stored account. */
 async function reopen(page: Page) {
   await page.goto('/')
