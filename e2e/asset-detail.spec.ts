@@ -70,6 +70,8 @@ test('USD-M shows two digits and no USD line; an asset without balance shows "-"
   await expect(page.getByTestId('asset-balance')).toHaveText('12.34 USD')
   await expect(page.getByTestId('asset-usd')).toHaveCount(0)
   await page.goBack()
+  // the page left is gone before the next opens: while it plays its exit, both say "Wallet Balance"
+  await expect(page.getByTestId('asset-balance')).toHaveCount(0)
   await openAsset(page, { assetName: 'DOGE', chainId: 1, chainType: 9 })
   const balance = await page.getByTestId('asset-balance').textContent()
   expect(balance?.startsWith('-')).toBe(true)
