@@ -197,10 +197,34 @@ export default tseslint.config(
     },
   },
   {
-    // Playwright's fixture callback is named `use`; it is no React hook
+    // The browser tests reach their own sandbox through the harness's `test` (its baseURL): the bare
+    // Playwright `test` would send them to no sandbox, or to one shared with other workers.
     files: ['e2e/**/*.ts'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: {
+      // Playwright's fixtures hand their value on through a function named `use`: not React's
+      'react-hooks/rules-of-hooks': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import `test` from './harness/test': it starts this worker's own sandbox.",
+            },
+          ],
+        },
+      ],
+      // a fixed sleep fails on a loaded machine and wastes time on an idle one: wait on what the page
+      // shows or the sandbox holds
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait on what the page shows or the sandbox holds.' },
+      ],
+    },
   },
+  // the one file that wraps Playwright's `test`
+  { files: ['e2e/harness/test.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['**/*.config.{ts,js}', 'eslint.config.js'],
     rules: { 'no-restricted-syntax': 'off' },

@@ -5,7 +5,14 @@ import { chromiumPath } from './scripts/chromium-path.mjs'
 
 // Each worker starts a sandbox of its own (e2e/harness/test.ts), so files run side by side; the tests
 // of one file keep their order. Half the machine's cores by default, E2E_WORKERS to set it.
-const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, Math.floor(availableParallelism() / 2)))
+function workerCount(): number {
+  const set = process.env.E2E_WORKERS
+  if (set === undefined || set === '') return Math.max(2, Math.floor(availableParallelism() / 2))
+  // a typo would otherwise reach Playwright as NaN or 0 and fail far from its cause
+  if (!/^[1-9]\d*$/.test(set)) throw new Error(`E2E_WORKERS must be a whole number of workers, not "${set}"`)
+  return Number(set)
+}
+const workers = workerCount()
 
 // The main journeys run a second time against a development build (development React, StrictMode
 // mounting, unmounting and mounting again as under npm start): the production build cannot show

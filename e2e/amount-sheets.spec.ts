@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
+import { settled } from './harness/settle'
 
 // The amount sheets of the dev kit gallery at phone size: pad, Max, fee lines and the two error texts.
 
@@ -25,7 +26,7 @@ test('a new withdrawal sheet refuses 0; Max offers the balance less its fee and 
   const { sheet } = await open(page, 'Withdraw on chain')
   await expect(sheet.getByTestId('amount-text')).toHaveText('0')
   await expect(sheet.getByRole('alert')).toHaveText('Below the minimum amount')
-  await page.waitForTimeout(400) // the sheet's slide-in, for the picture only
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/amount-sheet-empty.png' })
   await expectAccessible(page, 'the empty amount sheet')
   await sheet.getByRole('button', { name: 'Max' }).click()
@@ -45,7 +46,7 @@ test('too much shows "Exceeded the available limit"; the daily limit refuses 3 w
   await sheet.getByRole('button', { name: 'Next' }).click()
   const dialog = page.getByRole('dialog').last()
   await expect(dialog).toContainText('Exceeds Daily Limit')
-  await page.waitForTimeout(500)
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/amount-sheet-daily-limit.png' })
   await expectAccessible(page, 'the daily-limit dialog over the amount sheet')
 })

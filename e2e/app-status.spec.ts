@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
+import { settled } from './harness/settle'
 
 // Force update and maintenance, set through the sandbox's test knob and run from the dev probe,
 // a return to the network and a return to the foreground.
@@ -54,7 +55,7 @@ test('a version below the minimum gets the forced update that cannot be dismisse
     dialog.getByText('There are new features available. Please update to continue using the app.'),
   ).toBeVisible()
   await expect(dialog.getByRole('button')).toHaveText(['Update'])
-  await page.waitForTimeout(350)
+  await settled(page)
   await expectAccessible(page, 'app-status/force-update')
   await page.screenshot({ path: 'test-results/screens/app-status/force-update.png' })
   await page.keyboard.press('Escape')
@@ -71,7 +72,7 @@ test('a version below the latest offers the update; Later goes on', async ({ pag
   await expect(
     dialog.getByText('Please update to the latest version so that you can enjoy the best user experience.'),
   ).toBeVisible()
-  await page.waitForTimeout(350)
+  await settled(page)
   await expectAccessible(page, 'app-status/optional-update')
   await page.screenshot({ path: 'test-results/screens/app-status/optional-update.png' })
   await dialog.getByRole('button', { name: 'Later' }).click()
@@ -86,7 +87,7 @@ test('a maintenance that allows login: Keep Using goes on', async ({ page, reque
   await expect(dialog.getByText('Scheduled maintenance')).toBeVisible()
   await expect(dialog.getByText('Maintenance Time')).toBeVisible()
   await expect(dialog.getByText('2025-03-04 01:00-05:30')).toBeVisible()
-  await page.waitForTimeout(350)
+  await settled(page)
   await expectAccessible(page, 'app-status/maintenance-enable-login')
   await page.screenshot({ path: 'test-results/screens/app-status/maintenance-enable-login.png' })
   await dialog.getByRole('button', { name: 'Keep Using' }).click()
@@ -106,7 +107,7 @@ test('a maintenance that closes the app offers only Close App, in the saved lang
   await expect(dialog.getByText('系統維護')).toBeVisible()
   await expect(dialog.getByText('維護時間')).toBeVisible()
   await expect(dialog.getByRole('button')).toHaveText(['關閉App'])
-  await page.waitForTimeout(350)
+  await settled(page)
   await expectAccessible(page, 'app-status/maintenance-force-quit-zh-tw')
   await page.screenshot({ path: 'test-results/screens/app-status/maintenance-force-quit-zh-tw.png' })
   await dialog.getByRole('button', { name: '關閉App' }).click()
@@ -135,7 +136,7 @@ test('offline a request shows the connection dialog; back online the check runs 
         .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
     )
     .toBe(true)
-  await page.waitForTimeout(350)
+  await settled(page)
   await expectAccessible(page, 'app-status/offline-request')
   await page.screenshot({ path: 'test-results/screens/app-status/offline-request.png' })
   await dialog.getByRole('button', { name: 'Back' }).click()
@@ -157,7 +158,10 @@ test('a return to the foreground runs the check again', async ({ page, request }
   })
   await expect(page.getByRole('dialog').getByText('New Version Available')).toBeVisible()
   // a second return while the dialog is open adds none
+  // the return has run its check once the app logs the new state (debug builds log it after the check)
+  const resumed = page.waitForEvent('console', (m) => m.text().includes('AppLifecycleState is changed: resumed'))
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-  await page.waitForTimeout(500)
+  await resumed
+  await settled(page)
   await expect(page.getByRole('dialog')).toHaveCount(1)
 })

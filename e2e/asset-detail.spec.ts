@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './harness/test'
+import { scrollQuiet } from './harness/settle'
 import { expectAccessible } from './harness/a11y'
 import { signedIn, transactionReads } from './harness/wallet-session'
 
@@ -53,7 +54,7 @@ test('BTC: balance, "≈ … USD", Send and Receive; its history pages by pullin
   const column = page.getByTestId('asset-page-column')
   await column.hover()
   for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 1500)
-  await page.waitForTimeout(50)
+  await scrollQuiet(page)
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 40)
   await expect(page.getByTestId('asset-history-list').getByTestId('transaction-row')).toHaveCount(25)
   expect(seen[1]).toMatchObject({ offset: '20', limit: '20' })
@@ -69,6 +70,8 @@ test('USD-M shows two digits and no USD line; an asset without balance shows "-"
   await expect(page.getByTestId('asset-balance')).toHaveText('12.34 USD')
   await expect(page.getByTestId('asset-usd')).toHaveCount(0)
   await page.goBack()
+  // the page left is gone before the next opens: while it plays its exit, both say "Wallet Balance"
+  await expect(page.getByTestId('asset-balance')).toHaveCount(0)
   await openAsset(page, { assetName: 'DOGE', chainId: 1, chainType: 9 })
   const balance = await page.getByTestId('asset-balance').textContent()
   expect(balance?.startsWith('-')).toBe(true)

@@ -78,7 +78,9 @@ test('solving the stand-in captcha hands a one-time answer to the verify chain',
   await page.screenshot({ path: 'test-results/screens/captcha-dialog.png' })
   await expectAccessible(page, 'the captcha dialog')
 
-  await frame.getByLabel('I am human').check()
+  // a click, not check(): the solved captcha takes its frame away, and check() then waits on the
+  // box's state in a frame that is gone; the closed dialog and the answer below show it was ticked
+  await frame.getByLabel('I am human').click()
   await expect(dialog).toBeHidden()
   const events = await page.evaluate(() => window.captchaEvents)
   const answer = events.find((e) => e.startsWith('token:'))?.slice(6)

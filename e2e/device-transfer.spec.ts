@@ -4,6 +4,7 @@ import { expectAccessible } from './harness/a11y'
 import { PASSWORD, expectConnect, lastCode, solveCaptcha, typeCode } from './login-helpers'
 import { PIN as A_PIN, SIGN_ADDRESS, decodeQrIn, pushPage, qrPng, signInAs, type SandboxUser } from './qr-helpers'
 import { recoveryOf } from './wallet-create-helpers'
+import { settled } from './harness/settle'
 
 // A wallet moves from device A to a new device B: B shows its QR, A scans a picture of it and
 // confirms by PIN, and B's polling takes the account over.
@@ -12,7 +13,7 @@ const B_PIN = '864213'
 const shotDir = process.env.SCREENS_DIR ?? 'test-results/screens'
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(450)
+  await settled(page)
   await page.screenshot({ path: `${shotDir}/${name}.png` })
   await expectAccessible(page, name)
 }

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
+import { settled } from './harness/settle'
 
 // Backend error codes forced on the next call, as the user meets them in a dialog.
 
@@ -19,7 +20,7 @@ async function openProbe(page: Page, locale = 0) {
 
 const ping = (page: Page) => page.getByRole('button', { name: 'GET /webapp/ping' }).click()
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(350)
+  await settled(page)
   await page.screenshot({ path: `test-results/screens/error-codes/${name}.png` })
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './harness/test'
+import { scrollQuiet } from './harness/settle'
 import { expectAccessible } from './harness/a11y'
 
 // The dev gallery drives every form control of the kit.
@@ -162,13 +163,13 @@ test('paged list loads the next page when pulled past the end, shows a failure a
   await expect(page.getByTestId('paged-list-out')).toHaveText('20 rows, init')
   await list.hover()
   await page.mouse.wheel(0, 2000)
-  await page.waitForTimeout(300)
+  await scrollQuiet(page)
   await page.mouse.wheel(0, 60)
   await expect(page.getByTestId('paged-list-out')).toHaveText('40 rows, fetched')
   await s.getByRole('switch', { name: 'Fail the next page' }).click()
   await list.hover()
   await page.mouse.wheel(0, 2000)
-  await page.waitForTimeout(300)
+  await scrollQuiet(page)
   await page.mouse.wheel(0, 60)
   await expect(list.getByText('Load Failed, please Retry')).toBeVisible()
   await shot(page, 'paged-list-failed')

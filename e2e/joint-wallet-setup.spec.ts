@@ -3,6 +3,7 @@ import { mnemonicToAccount } from 'viem/accounts'
 import { expectAccessibleAndFocusable } from './harness/a11y'
 import { account, record, startWith } from './harness/device-record'
 import { seedAccount, unique } from './login-helpers'
+import { pageTimerPast, settled } from './harness/settle'
 
 // The joint-wallet set-up road in two browser contexts: company user A works the screens, invitee B
 // answers the invitation through the accept endpoint with B's own session. The dashboards and the
@@ -84,7 +85,7 @@ function recordRequests(page: Page) {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450)
+  await settled(page)
   await page.screenshot({ path: `${process.env.SCREENS_DIR ?? 'test-results/screens'}/${name}.png` })
   await expectAccessibleAndFocusable(page, name)
 }
@@ -114,7 +115,7 @@ async function closeErrorDialog(page: Page) {
 /** Wheel up over the list at its top: the pull to refresh. */
 async function pull(page: Page, testId: string) {
   // the page toggle slides for 300 ms
-  await page.waitForTimeout(350)
+  await settled(page)
   const target = page.getByTestId(testId)
   await target.scrollIntoViewIfNeeded()
   const box = (await target.boundingBox())!
@@ -431,8 +432,9 @@ test('edit: the member display, a new group and B moved; the review signs an app
   })
   await expect(page).toHaveURL(/\/wallet_home$/)
   // the ledger's groups now: Board [C], Finance [B], Ops [A]
-  // the return pops a page every 300 ms and looks once more after the last
-  await page.waitForTimeout(400)
+  // the return pops a page every 300 ms and looks once more after the last: a page pushed before
+  // that look would be popped with the rest
+  await pageTimerPast(page, 300) // the navigator's POP_STEP_MS
   await push(page, '/joint_member_display')
   await page.getByRole('radio', { name: 'Group' }).click()
   const shown = page.getByTestId('display-groups')

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 import { startSignedIn } from './harness/signed-in-device'
+import { settled } from './harness/settle'
 
 // The KYC-upgrade page against the sandbox: a signed-in device is seeded through the dev flavor's
 // test hook, the member's level or state is set by the sandbox's member control, and the page is
@@ -26,7 +27,7 @@ test('"Verification Required": Start verifying opens the provider stand-in in a 
   await openKyc(page, '/select_address')
   await expect(page.getByRole('heading', { name: 'Verification Required' })).toBeVisible()
   await expect(page.getByText('You can unlock this feature by verifying your identity.')).toBeVisible()
-  await page.waitForTimeout(400)
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/kyc-verification-required.png' })
   await expectAccessible(page, 'the KYC page (verification required)')
   const opened = page.context().waitForEvent('page')
@@ -62,7 +63,7 @@ test('"Access Restricted" for a disabled member, with customer support', async (
       "This feature isn't available for your account. If you have any questions, please contact customer support.",
     ),
   ).toBeVisible()
-  await page.waitForTimeout(400)
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/kyc-access-restricted.png' })
   await expectAccessible(page, 'the KYC page (access restricted)')
   await page.getByRole('button', { name: 'Contact Customer Support' }).click()

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 import { startSignedIn } from './harness/signed-in-device'
+import { settled } from './harness/settle'
 
 // The verification centre against the sandbox: the member's level is set by the sandbox's member
 // control, and the upgrade runs through the provider stand-in, whose verdict raises the level.
@@ -39,7 +40,7 @@ test('a kyc0 member: three levels compared with Basic highlighted; Start verifyi
   await expect(grid.getByRole('row', { name: '5,000 50,000 500,000' })).toBeVisible()
   // the unverified level has neither card nor stock, the next one has both
   await expect(page.getByText('Apply Credit Card', { exact: true })).toHaveCount(2)
-  await page.waitForTimeout(400)
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/kyc-centre-kyc0.png', fullPage: true })
   await expectAccessible(page, 'the verification centre (kyc0)')
 
@@ -77,7 +78,7 @@ test('the top level: the congratulation, no upgrade part and no Start verifying'
   await expect(page.getByTestId('kyc-comparison').locator('[data-highlighted="true"]')).toHaveText(['Prime'])
   await expect(page.getByRole('heading', { name: /^Upgrade to/ })).toHaveCount(0)
   await expect(page.getByRole('button', { name: 'Start verifying' })).toHaveCount(0)
-  await page.waitForTimeout(400)
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/kyc-centre-top.png', fullPage: true })
   await expectAccessible(page, 'the verification centre (top level)')
 })

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { expectAccessible } from './harness/a11y'
+import { settled } from './harness/settle'
 
 // Shared steps of the sign-in and sign-up journeys: codes from the sandbox outbox, the stand-in
 // captcha, seeded accounts.
@@ -58,7 +59,7 @@ export async function openLogin(page: Page): Promise<void> {
 
 export async function shot(page: Page, name: string): Promise<void> {
   // let page and sheet transitions finish
-  await page.waitForTimeout(450)
+  await settled(page)
   await page.screenshot({ path: `${process.env.SCREENS_DIR ?? 'test-results/screens'}/${name}.png` })
   // every screen and sheet the sign-in and sign-up journeys photograph is audited as it stands
   await expectAccessible(page, name)

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
+import { settled } from './harness/settle'
 
 // Every named dialog and the support sheet, opened from the dev kit gallery in each language.
 
@@ -35,7 +36,7 @@ for (const lang of languages) {
       })
       expect(named, `${name} has an accessible name`).not.toBe('')
       expect(await dialog.evaluate((el) => el.contains(document.activeElement)), `${name} takes focus`).toBe(true)
-      await page.waitForTimeout(350)
+      await settled(page)
       if (lang.tag !== 'zh-cn') await expectAccessible(page, `${name} (${lang.tag})`)
       await page.screenshot({ path: `test-results/screens/dialogs/${lang.tag}-${name}.png` })
       await page.evaluate(() => (window as unknown as { __closeOverlays: () => void }).__closeOverlays())
@@ -76,7 +77,7 @@ test('the support sheet opens from the contact panel and closes with its close b
   const sheet = page.getByRole('dialog', { name: 'Support & Help' })
   await expect(sheet).toBeVisible()
   await expect(sheet.getByRole('button', { name: /WhatsApp/ })).toBeVisible()
-  await page.waitForTimeout(350)
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/support-sheet-en.png' })
   // Tab walks every control of the sheet, each with a name, and stays inside it
   const seen: string[] = []

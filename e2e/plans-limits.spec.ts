@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
+import { settled } from './harness/settle'
 
 // Fee, max, the daily limit and the asset-open check of a member's plan, in the dev kit gallery.
 
@@ -24,10 +25,7 @@ test('a kyc1 member sees fee and max; 2.505 exceeds the daily quota of 2.5 with 
   // the daily and monthly refusals ask for another amount: no upgrade path
   await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible()
   await expect(dialog.getByRole('button', { name: 'Upgrade' })).toHaveCount(0)
-  // the dialog's fade-in ends before the picture
-  await dialog.evaluate((el) =>
-    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
-  )
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/plans-daily-limit.png' })
   await expectAccessible(page, 'the daily-limit dialog')
   await dialog.getByRole('button', { name: 'Close' }).click()
@@ -57,7 +55,7 @@ for (const [wallet, title] of [
     await region.getByRole('button', { name: 'Use the closed asset' }).click()
     const dialog = page.getByRole('dialog').last()
     await expect(dialog).toContainText(title)
-    await page.waitForTimeout(500)
+    await settled(page)
     await page.screenshot({
       path: `test-results/screens/plans-closed-asset-${wallet === 'Individual' ? 'individual' : 'joint'}.png`,
     })

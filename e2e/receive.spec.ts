@@ -1,11 +1,12 @@
 import { expect, test } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 import { decodeQrIn, depositAddressOf, pushPage, sandboxUser, signInAs } from './qr-helpers'
+import { settled } from './harness/settle'
 
 // The receive screen: the transfer code of the signed-in account and a chain's deposit address.
 
 const shot = async (page: import('@playwright/test').Page, name: string) => {
-  await page.waitForTimeout(400)
+  await settled(page)
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 

@@ -3,6 +3,7 @@ import { chromiumPath } from '../scripts/chromium-path.mjs'
 import { expectAccessible } from './harness/a11y'
 import { cameraBrowser, receiveQr } from './harness/fake-camera'
 import { depositAddressOf, pushPage, qrPng, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { settled } from './harness/settle'
 
 // The camera scanner against Chromium's fake camera, fed a video the test makes from a QR picture.
 
@@ -39,7 +40,7 @@ test('the own transfer code shows the same-ID message and the scanner stays open
     const page = await scannerPage(browser, baseURL!, a)
     const dialog = page.getByRole('dialog')
     await expect(dialog).toContainText('QR Code VUMO ID is same as current VUMO ID', { timeout: 15_000 })
-    await page.waitForTimeout(400)
+    await settled(page)
     await page.screenshot({ path: 'test-results/screens/scanner-same-id.png' })
     await expectAccessible(page, 'the scanner with its dialog')
     await dialog.getByRole('button', { name: 'Okay' }).click()
@@ -114,7 +115,7 @@ test('a denied camera shows the permission dialog; "Back" leaves the scanner', a
   try {
     const dialog = page.getByRole('dialog')
     await expect(dialog).toContainText('Please go to the Settings and turn on Camera permission.')
-    await page.waitForTimeout(400)
+    await settled(page)
     await page.screenshot({ path: 'test-results/screens/scanner-permission.png' })
     await expectAccessible(page, 'the camera permission dialog')
     await dialog.getByRole('button', { name: 'Back' }).click()
@@ -131,7 +132,7 @@ test('after "View Setting" the error page names the denied camera', async ({ pla
     // a browser cannot open its site settings: it says where they are instead
     await page.getByRole('dialog').getByRole('button').last().click()
     await expect(page.getByTestId('scanner-error')).toHaveText('Camera permission for the Scanner is denied.')
-    await page.waitForTimeout(300)
+    await settled(page)
     await page.screenshot({ path: 'test-results/screens/scanner-error.png' })
     await expectAccessible(page, 'the scanner error page')
   } finally {

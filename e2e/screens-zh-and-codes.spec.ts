@@ -1,6 +1,7 @@
 import { expect, test } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 import { openMenu } from './menu-helpers'
+import { settled } from './harness/settle'
 
 // Pages photographed in other languages, and the code screens as a direct visit (no verify token) opens them.
 
@@ -15,7 +16,7 @@ test.describe('zh-TW', () => {
     await expect(page.getByTestId('app-version')).toHaveText(/^\d+\.\d+\.\d+\(\d+\)$/)
     await page.getByTestId('about-logo').click({ button: 'right' })
     await expect(page.getByTestId('proxy-field')).toBeVisible()
-    await page.waitForTimeout(400)
+    await settled(page)
     await page.screenshot({ path: 'test-results/screens/menu-about-zh-tw.png' })
     await expectAccessible(page, 'the about tab in traditional Chinese')
   })
@@ -29,7 +30,7 @@ test.describe('zh-CN', () => {
     await openMenu(page)
     await page.getByRole('button', { name: '关于 Vumo' }).click()
     await expect(page.getByTestId('about-tab')).toBeVisible()
-    await page.waitForTimeout(400)
+    await settled(page)
     await page.screenshot({ path: 'test-results/screens/menu-about-zh-cn.png' })
   })
 })
@@ -55,7 +56,7 @@ for (const [path, heading] of [
     await expect(page.getByRole('button', { name: 'Verify' })).toBeDisabled()
     await page.getByLabel('Verification code').fill('123456')
     await expect(page.getByRole('button', { name: 'Verify' })).toBeEnabled()
-    await page.waitForTimeout(400)
+    await settled(page)
     await page.screenshot({ path: `test-results/screens/code-screen${path.replace('/', '-')}.png` })
     await expectAccessible(page, `the ${heading} screen`)
   })

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 import { PIN, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { settled } from './harness/settle'
 
 // Sends from A to B (by e-mail) and on chain to an address-book entry, against the sandbox's ledger.
 
@@ -13,7 +14,7 @@ async function usdtEth(request: APIRequestContext, u: SandboxUser): Promise<bigi
 }
 
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(450)
+  await settled(page)
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 import { account, record, startWith, storedRecord as stored } from './harness/device-record'
+import { pageTimerPast, settled } from './harness/settle'
 
 // The start redirect, one test per row of its decision table, each with a device record seeded
 // through the dev flavor's test hook (the secure store seals values, so only the app can write them).
@@ -118,13 +119,13 @@ test('an account whose push registration belongs to another device is logged out
 test('"Get Started" opens the wallet creation', async ({ page }) => {
   await startWith(page, null)
   await expect(page).toHaveURL(/\/landing$/)
-  await page.waitForTimeout(500) // let the fade finish
+  await settled(page)
   await expectAccessible(page, 'landing')
   await page.screenshot({ path: 'test-results/screens/landing.png' })
   await page.getByRole('button', { name: 'Get Started' }).click()
   await expect(page).toHaveURL(/\/wallet_info$/)
   await expect(page.getByRole('heading', { name: 'Manage assets safely and quickly' })).toBeVisible()
-  await page.waitForTimeout(400)
+  await settled(page)
   await expectAccessible(page, 'the wallet introduction')
   // The frame's back button pops back to the landing page.
   await page.getByTestId('back_button').click()
@@ -134,7 +135,7 @@ test('"Get Started" opens the wallet creation', async ({ page }) => {
 test('the splash screen shows the logo first', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByTestId('splash')).toBeVisible()
-  await page.waitForTimeout(300)
+  await settled(page)
   await expectAccessible(page, 'splash')
   await page.screenshot({ path: 'test-results/screens/splash.png' })
 })
@@ -153,7 +154,10 @@ test.describe('the cold start runs the version check before the redirect', () =>
     const dialog = page.getByRole('dialog')
     await expect(dialog.getByText('New Version Available')).toBeVisible()
     await expect(dialog.getByRole('button')).toHaveText(['Update'])
-    await page.waitForTimeout(1200)
+    // the redirect waits for the logo (1 s), then for the check; the check has answered with this
+    // dialog, and the logo's timers have long run: the page at rest, and a further second, show it stays
+    await settled(page)
+    await pageTimerPast(page, 1000)
     await expect(page).toHaveURL(/\/$/)
     await expect(page.getByTestId('splash')).toBeVisible()
     await expectAccessible(page, 'splash-forced-update')

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
+import { settled } from './harness/settle'
 
 // The body of every kind of transaction, from the dev gallery's seeded records, in English and
 // simplified Chinese.
@@ -30,7 +31,7 @@ for (const lang of languages) {
       await expect(sample.getByTestId('detail-content')).toBeVisible()
       if (name.includes('arrives late')) await expect(sample.getByTestId('bank-account')).toBeVisible({ timeout: 5000 })
       await sample.scrollIntoViewIfNeeded()
-      await page.waitForTimeout(200)
+      await settled(page)
       await expectAccessible(page, `${name} (${lang.tag})`)
       const file = name.toLowerCase().replace(/[^a-z0-9]+/g, '-')
       await sample.screenshot({ path: `test-results/screens/details/${lang.tag}-${file}.png` })

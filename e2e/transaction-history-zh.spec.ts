@@ -1,6 +1,7 @@
 import { expect, test } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 import { signedIn } from './harness/wallet-session'
+import { settled } from './harness/settle'
 
 // The history and the asset page in traditional Chinese.
 test.use({ locale: 'zh-TW' })
@@ -12,14 +13,14 @@ test('the history and the asset page read in traditional Chinese', async ({ page
   await expect(page.getByRole('tab', { name: '接收' })).toBeVisible()
   await expect(page.getByText('只顯示待確認')).toBeVisible()
   await expect(page.getByTestId('transaction-row').first()).toBeVisible()
-  await page.waitForTimeout(300)
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/zh-tw/history-rows.png' })
   await expectAccessible(page, 'the history in traditional Chinese')
 
   await page.evaluate(() => window.__walletTest!.push('/asset_detail', { assetName: 'BTC', chainId: 1, chainType: 1 }))
   await expect(page.getByText('錢包餘額')).toBeVisible({ timeout: 15_000 })
   await expect(page.getByRole('button', { name: '接收', exact: true })).toBeVisible()
-  await page.waitForTimeout(300)
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/zh-tw/asset-detail.png' })
   await expectAccessible(page, 'the asset page in traditional Chinese')
 })

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './harness/test'
+import { pageTimerPast, scrollQuiet, settled } from './harness/settle'
 import { expectAccessible } from './harness/a11y'
 import { signedIn, transactionReads } from './harness/wallet-session'
 
@@ -26,7 +27,7 @@ async function pullPastEnd(page: Page) {
     if (atEnd) break
     await page.mouse.wheel(0, 2000)
   }
-  await page.waitForTimeout(50)
+  await scrollQuiet(page)
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 40)
 }
 
@@ -95,7 +96,10 @@ test('45 rows of wallet A by day, paged 20, 40, 45, then "No more content"; a cl
   await expect(page).toHaveURL(/\/transaction_list$/)
   await expect.poll(() => seen.length).toBe(5)
   expect(withoutClient(seen[4]!)).toEqual({ offset: '0', limit: '45' })
-  await page.waitForTimeout(300)
+  // a second read would go out with the first or as the return's animation ends; nothing on the page
+  // marks that no more will come, so it gets the return's 300 ms once the page has come to rest
+  await settled(page)
+  await pageTimerPast(page, 300)
   expect(seen).toHaveLength(5)
 })
 

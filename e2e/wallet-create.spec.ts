@@ -1,10 +1,11 @@
-import { expect, test, type Page } from './harness/test'
+import { expect, test, type Locator, type Page } from './harness/test'
 import { readFileSync } from 'node:fs'
 import { mnemonicToAccount } from 'viem/accounts'
 import { PASSWORD, lastCode, shot, solveCaptcha, typeCode, unique } from './login-helpers'
 import { expectAccessible } from './harness/a11y'
 import { account, record, startWith } from './harness/device-record'
 import { decodeQrPng } from './qr-helpers'
+import { settled } from './harness/settle'
 import {
   FILE_FORMAT,
   PIN,
@@ -156,8 +157,14 @@ test('sign-up to the wallet home with the recovery key on Google Drive; no secre
   }
 })
 
+/** The error handler's own dialog, by page: kept so its handler can be taken off again. */
+const centralDialogs = new WeakMap<Page, Locator>()
+
 /** Closes the dialogs the failure brings (the central error dialog first), the one with `text` last. */
 async function closeDialogs(page: Page, text: string, button: string) {
+  const central = centralDialogs.get(page) ?? page.getByRole('dialog').filter({ hasText: 'Error Code' }).first()
+  if (centralDialogs.has(page)) await page.removeLocatorHandler(central)
+  centralDialogs.set(page, central)
   const mine = page.getByRole('dialog').filter({ hasText: text })
   await expect(
     page
@@ -167,17 +174,19 @@ async function closeDialogs(page: Page, text: string, button: string) {
       .first(),
   ).toBeVisible({ timeout: 15_000 })
   for (let i = 0; i < 3 && !(await mine.isVisible()); i++) {
-    const central = page.getByRole('dialog').filter({ hasText: 'Error Code' })
-    if (await central.isVisible()) await central.getByRole('button').first().click()
-    else await page.waitForTimeout(300)
+    // whichever comes next: the central dialog is closed, the screen's own ends the loop
+    await expect(central.or(mine).first()).toBeVisible({ timeout: 10_000 })
+    if (await central.isVisible()) {
+      await central.getByRole('button').first().click()
+      await expect(central).toBeHidden()
+    }
   }
   await expect(mine).toBeVisible({ timeout: 10_000 })
   await mine.getByRole('button', { name: button }).click()
   await expect(mine).toBeHidden()
-  // the central error dialog may come after the screen's own
-  const central = page.getByRole('dialog').filter({ hasText: 'Error Code' })
-  await page.waitForTimeout(600)
-  while (await central.first().isVisible()) await central.first().getByRole('button').first().click()
+  // the central error dialog may come after the screen's own: whenever it does, it is closed before
+  // the next action or check it would cover
+  await page.addLocatorHandler(central, (dialog) => dialog.getByRole('button').first().click())
 }
 
 const forceError = (request: import('@playwright/test').APIRequestContext, data: Record<string, unknown>) =>
@@ -287,7 +296,9 @@ test('faults leave nothing half-done: biometrics cancelled, login refused once, 
   await names.getByRole('button', { name: 'Confirm' }).click()
   await expect(page).toHaveURL(/\/backup_device$/)
   await expect(page).toHaveURL(/\/backup_select$/, { timeout: 15_000 })
-  await page.waitForTimeout(1000)
+  await expect.poll(() => shares).toBe(1)
+  // the backup page is gone once the return has played out: nothing is left to share a second time
+  await settled(page)
   expect(shares).toBe(1)
   await nothingRegistered()
 })

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
+import { scrollQuiet } from './harness/settle'
 import { expectAccessible } from './harness/a11y'
 import { account, client, member, menuRows, openMenu, record, startWith, stored } from './menu-helpers'
 
@@ -67,17 +68,16 @@ test('25 wallets: 20, then 5, then the end; owned and joined sections', async ({
   await expect(dash).toHaveAttribute('data-rows', '20')
   const box = (await list.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let i = 0; i < 8 && (await dash.getAttribute('data-rows')) !== '25'; i++) {
-    await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(300)
+  // each wheel's scroll runs out, and the page it asked for (if any) lands, before the next
+  const wheelAndLoad = async (...deltas: number[]) => {
+    for (const dy of deltas) await page.mouse.wheel(0, dy)
+    await scrollQuiet(page)
+    await expect(dash).not.toHaveAttribute('data-status', /^(queueFetchMore|fetchMore)$/)
   }
+  for (let i = 0; i < 8 && (await dash.getAttribute('data-rows')) !== '25'; i++) await wheelAndLoad(3000)
   await expect(dash).toHaveAttribute('data-rows', '25')
   await expect(dash).toHaveAttribute('data-reached-end', 'false')
-  for (let i = 0; i < 8 && (await dash.getAttribute('data-reached-end')) !== 'true'; i++) {
-    await page.mouse.wheel(0, -200)
-    await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(300)
-  }
+  for (let i = 0; i < 8 && (await dash.getAttribute('data-reached-end')) !== 'true'; i++) await wheelAndLoad(-200, 3000)
   await expect(dash).toHaveAttribute('data-reached-end', 'true')
   await expect(dash).toHaveAttribute('data-rows', '25')
   await expect(list.getByRole('button', { name: /Joined 19/ })).toBeVisible()

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './harness/test'
 import { homeLoaded as loaded } from './harness/home'
 import { expectAccessible } from './harness/a11y'
 import { sandboxUser, signInAs } from './qr-helpers'
+import { pageTimerPast, scrollQuiet, settled } from './harness/settle'
 
 // The home's bottom bar: pinned to the foot of the screen while the body scrolls, nothing behind it
 // out of reach, and its labels on screen on one line in every language.
@@ -51,7 +52,7 @@ test('the bar stays at the foot of the screen while the list scrolls; the last r
   expect(bottom.barBottom).toBeCloseTo(bottom.viewport, 0)
   expect(bottom.lastRowBottom).not.toBeNull()
   expect(bottom.lastRowBottom!).toBeLessThanOrEqual(bottom.backgroundTop)
-  await page.waitForTimeout(300)
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/home-scrolled-bottom.png' })
   await expectAccessible(page, 'the wallet home scrolled to its end')
 
@@ -90,7 +91,10 @@ test('turning the wheel up mid-page starts no reload; at the top it pulls one', 
   })
   await page.mouse.move(200, 400)
   for (let i = 0; i < 2; i++) await page.mouse.wheel(0, -40)
-  await page.waitForTimeout(400)
+  // a pull is let go 150 ms after its last wheel: once that has passed, a reload would have gone out
+  await scrollQuiet(page)
+  await pageTimerPast(page, 150)
+  await settled(page)
   expect(await page.evaluate(() => (window as unknown as { pullShown: boolean }).pullShown)).toBe(false)
   expect(reads).toBe(0)
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
+import { settled } from './harness/settle'
 
 // The home's balance card and asset list in the dev gallery, over a small wallet: USDT on two
 // networks, USD-M, ETH, BTC (priced by its pair), DOGE without a price, points and fiat.
@@ -53,7 +54,7 @@ test('network filter: "All" then the networks, a pick narrows the list, "Clear" 
   await field.click()
   const sheet = page.getByRole('dialog', { name: 'Select Network' })
   await expect(sheet.getByRole('option')).toHaveText(['All', 'Ethereum', 'Bitcoin', 'Tron'])
-  await page.waitForTimeout(400) // the sheet's slide-in, for the picture only
+  await settled(page)
   await page.screenshot({ path: 'test-results/screens/home-parts-filter-sheet.png' })
   await expectAccessible(page, 'network filter sheet')
   await sheet.getByRole('option', { name: 'Tron' }).click()

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { homeLoaded as loaded } from './harness/home'
 import { account, client, member, openMenu, record, startWith } from './menu-helpers'
 import { sandboxUser, signInAs } from './qr-helpers'
+import { settled } from './harness/settle'
 
 // A wallet switch goes to the home again; the home the user is on stays the same page, so a side
 // menu opened meanwhile stays open.
@@ -49,7 +50,8 @@ test('a switch from the menu keeps the home page; a menu opened before the switc
   const opened = await entryId(page)
   await page.evaluate(() => window.__walletTest!.go('/wallet_home'))
   await expect.poll(() => entryId(page)).not.toBe(opened)
-  await page.waitForTimeout(400)
+  // the new page's entrance has played out: a menu the go would close would be gone by now
+  await settled(page)
   await expect(root).toBeVisible()
   await expect(page.locator('[data-testid="wallet-home-page"][data-kept]')).toHaveCount(1)
 })

@@ -5,16 +5,30 @@ import { expectAccessible } from './harness/a11y'
 import { cameraBrowser, receiveQr } from './harness/fake-camera'
 import { transactionReads } from './harness/wallet-session'
 import { depositAddressOf, PIN, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { settled } from './harness/settle'
 
 // The wallet home against the sandbox: its sections per wallet kind, the bottom bar and pay sheet,
 // the reminders and their history filters, and reloads that fail step by step.
 
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(450)
+  await settled(page)
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
 const home = (page: Page) => page.getByTestId('wallet-home')
+
+/**
+ * The app's "Fail" notice is closed with Back: one up once the page has come to rest at once, and
+ * from then on one that comes later, before each action or check it would cover.
+ */
+async function closeFailNotices(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Fail' }), (dialog) =>
+    dialog.getByRole('button', { name: 'Back' }).click(),
+  )
+  await settled(page)
+  // a check, so the handler runs; the wheel that may come next is not an action that would run it
+  await expect(page.locator('#root')).not.toHaveAttribute('inert', '')
+}
 /** Starts the app again from its first screen, which opens the home of the stored account. */
 async function reopen(page: Page) {
   await page.goto('/')
@@ -178,7 +192,8 @@ test('a joint wallet without switches: its grid, the dimmed "Credit Card", the p
   await expect(card).toHaveCSS('opacity', '0.5')
   await expect(bar(page).getByRole('button', { name: 'Credit Card' })).toHaveCount(0)
   await card.click({ force: true })
-  await page.waitForTimeout(300)
+  // a tap that navigated would have started the next page's entrance by the time the page rests
+  await settled(page)
   await expect(page).toHaveURL(/\/wallet_home$/)
 
   await bar(page).getByRole('button', { name: 'VUMO Pay' }).click()
@@ -222,10 +237,9 @@ for (const [path, step] of [
     await request.post('/__sandbox/force-error', { data: { path, code: 500001, message: 'Forced' } })
     await reopen(page)
     await loaded(page)
-    // the app's error notice, if this step's failure raises one, is closed like a person would
-    await page.waitForTimeout(500)
-    for (const dialog of await page.getByRole('dialog', { name: 'Fail' }).all())
-      await dialog.getByRole('button', { name: 'Back' }).click()
+    // the app's error notice, if this step's failure raises one, is closed like a person would,
+    // whenever it comes
+    await closeFailNotices(page)
     await grid(page).getByRole('button', { name: 'More' }).click({ timeout: 5000 })
     await expect(grid(page).getByRole('button', { name: 'Less' })).toBeVisible()
   })
@@ -255,9 +269,7 @@ for (const [path, step] of [
     await expect(page.getByTestId('home-wallet-name')).toHaveText('Team Treasury')
     await expect.poll(() => asked.length).toBeGreaterThan(0)
     await loaded(page)
-    await page.waitForTimeout(500)
-    for (const dialog of await page.getByRole('dialog', { name: 'Fail' }).all())
-      await dialog.getByRole('button', { name: 'Back' }).click()
+    await closeFailNotices(page)
     // a pull at the top reloads again
     const reloads: string[] = []
     page.on('request', (r) => {

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 import { account, record, startWith, storedRecord as stored, testHook as hook } from './harness/device-record'
+import { settled } from './harness/settle'
 
 // The wallet settings sheet and the factory reset on the dev page, over a seeded device record
 // whose accounts the sandbox knows.
@@ -118,18 +119,18 @@ test('screenshots of the sheets', async ({ page, request }) => {
     await page.getByRole('group').getByRole('button').nth(i).click()
     await settingsOf(page, b.clientId).click()
     await page.getByTestId('general-modal').getByRole('textbox').fill('Bob Savings')
-    await page.waitForTimeout(400)
+    await settled(page)
     await page.screenshot({ path: `${dir}/wallet-setting-${lang}.png` })
     await page.getByTestId('general-modal').locator('[data-button-type="ButtonType.Warning"]').click()
-    await page.waitForTimeout(400)
+    await settled(page)
     await page.screenshot({ path: `${dir}/remove-wallet-${lang}.png` })
     await closeAll()
-    await page.waitForTimeout(300)
+    await settled(page)
     await page.getByRole('button', { name: 'Factory reset' }).click()
     await page.getByTestId('mui-overlay-host').locator('input').fill('Reset')
-    await page.waitForTimeout(400)
+    await settled(page)
     await page.screenshot({ path: `${dir}/reset-${lang}.png` })
     await closeAll()
-    await page.waitForTimeout(300)
+    await settled(page)
   }
 })

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Locator, type Page } from '@playwright/test'
+import { settled } from './settle'
 
 // Shared accessibility checks for the browser suite: every spec that opens a screen or a sheet calls
 // `expectAccessible` on it, and `expectFocusLayer` on anything that slides in.
@@ -9,8 +10,8 @@ export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'
 
 /** Runs axe on the page as it is now and fails on any serious or critical violation. */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  // colours are measured once slide-ins and fades have ended
-  await settle(page)
+  // colours are measured once slide-ins and fades have ended (endless loops such as spinners aside)
+  await settled(page)
   // parts that skip layout while out of view (content-visibility: auto) are laid out for the audit
   // (axe measures only what is laid out), then left to skip it again
   const hidden = await page.evaluate(() => {
@@ -96,19 +97,6 @@ export function watchForErrors(page: Page): { expectClean: (what: string) => voi
   return { expectClean: (what) => expect(problems, `console errors and failed requests during ${what}`).toEqual([]) }
 }
 
-/** Waits until slide-ins and fades have ended (endless loops such as spinners aside). */
-async function settle(page: Page): Promise<void> {
-  // three quiet checks in a row: content that arrives after the first can start a fade of its own
-  for (let quiet = 0; quiet < 3; quiet++) {
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-    )
-    await page.waitForTimeout(40)
-  }
-}
-
 /**
  * The controls a user can reach (visible, not behind an inert layer) that lie wholly or partly off the
  * screen's sides, unless a box of theirs scrolls sideways (a chip row) so a swipe brings them back.
@@ -147,7 +135,7 @@ export async function expectReflow(page: Page, what: string): Promise<void> {
   const before = page.viewportSize()
   await page.setViewportSize({ width: 320, height: before?.height ?? 700 })
   try {
-    await settle(page)
+    await settled(page)
     expect(await controlsOffScreen(page), `${what} at 320 px: controls off the screen`).toEqual([])
   } finally {
     if (before) await page.setViewportSize(before)
@@ -160,7 +148,7 @@ export async function expectReflow(page: Page, what: string): Promise<void> {
  * neighbour, and no control leaves the screen. The text size is put back after.
  */
 export async function expectLargeText(page: Page, what: string): Promise<void> {
-  await settle(page)
+  await settled(page)
   const texts = () =>
     page.evaluate(() => {
       const leaves: { key: string; size: number; cut: boolean }[] = []
@@ -184,7 +172,7 @@ export async function expectLargeText(page: Page, what: string): Promise<void> {
   const small = await texts()
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
   try {
-    await settle(page)
+    await settled(page)
     const problems = await page.evaluate((before) => {
       const out: string[] = []
       const label = (el: Element) => `"${(el.textContent ?? '').trim().slice(0, 30)}"`

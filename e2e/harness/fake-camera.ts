@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromiumPath } from '../../scripts/chromium-path.mjs'
 import { pushPage, signInAs, y4mOfPng, type SandboxUser } from '../qr-helpers'
+import { settled } from './settle'
 
 // A second Chromium whose camera films a picture, and the pictures it is fed: receive-screen QR codes.
 
@@ -36,6 +37,6 @@ export async function receiveQr(page: Page, u: SandboxUser, network?: string): P
     await page.getByRole('option', { name: network }).click()
   }
   await expect(page.getByTestId('receive-qr')).toBeVisible()
-  await page.waitForTimeout(300)
+  await settled(page)
   return page.getByTestId('receive-qr').screenshot()
 }

@@ -1,68 +1,49 @@
-import { spawn, type ChildProcess } from 'node:child_process'
-import { test as base } from '@playwright/test'
+import { test as base, type TestInfo } from '@playwright/test'
+import { exited, healthy, portFor, startSandbox, stopSandbox, type Running } from './sandbox-process'
 
 export * from '@playwright/test'
 
 // Each worker talks to a sandbox of its own (own port, own in-memory database), so the knobs one test
-// sets (forced errors, app status, clocks, seeded users) never reach a test running beside it.
+// sets (forced errors, app status, clocks, seeded users) never reach a test running beside it. Each
+// spec file gets a fresh one too: a file's tests share what they build, in order, but nothing a file
+// leaves behind (an unspent forced error, a changed programme) reaches the next file in that worker.
 
-/** E2E_PORT pins the first worker's port (the next workers take the ports after it); unset, any free port. */
-function portFor(parallelIndex: number): number {
-  const first = process.env.E2E_PORT
-  return first ? Number(first) + parallelIndex : 0
-}
+/** A worker's sandbox: started again for each spec file, and after it died. */
+class WorkerSandbox {
+  private running: Running | null = null
+  private file: string | null = null
 
-const listening = /\[sandbox\] listening on (http:\/\/localhost:\d+)/
+  constructor(
+    private readonly port: number,
+    private readonly appDir: string,
+  ) {}
 
-function startSandbox(port: number, appDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-    env: {
-      ...process.env,
-      SANDBOX_PORT: String(port),
-      SANDBOX_APP_DIR: appDir,
-      SANDBOX_TEST_MODE: '1',
-      SANDBOX_DB: ':memory:',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  return new Promise((resolve, reject) => {
-    let out = ''
-    let err = ''
-    const timer = setTimeout(() => {
-      child.kill()
-      reject(new Error(`sandbox did not start within 60 s:\n${out}\n${err}`))
-    }, 60_000)
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      const m = listening.exec(out)
-      if (m) {
-        clearTimeout(timer)
-        // keep draining its output so a chatty sandbox never blocks on a full pipe
-        child.stdout!.removeAllListeners('data')
-        child.stdout!.resume()
-        resolve({ url: m[1]!, child })
-      }
-    })
-    child.stderr!.on('data', (chunk: Buffer) => {
-      err = (err + chunk.toString()).slice(-8_000)
-    })
-    child.once('exit', (code, signal) => {
-      clearTimeout(timer)
-      reject(new Error(`sandbox exited before it listened (${signal ?? code}):\n${out}\n${err}`))
-    })
-  })
-}
-
-async function healthy(url: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`${url}/__sandbox/health`)).ok) return
-    } catch {
-      // not yet accepting
-    }
-    await new Promise((r) => setTimeout(r, 50))
+  get url(): string {
+    return this.running!.url
   }
-  throw new Error(`sandbox at ${url} never answered its health check`)
+
+  /** The sandbox for this test: the one its file already uses, else a fresh one. */
+  async forTest(info: TestInfo): Promise<Running> {
+    if (this.running && this.file === info.file && !exited(this.running.child)) return this.running
+    await this.stop()
+    const running = await startSandbox(this.port, this.appDir)
+    this.running = running
+    try {
+      await healthy(running.url)
+    } catch (e) {
+      await this.stop()
+      throw e
+    }
+    this.file = info.file
+    return running
+  }
+
+  async stop(): Promise<void> {
+    const running = this.running
+    this.running = null
+    this.file = null
+    if (running) await stopSandbox(running.child)
+  }
 }
 
 export interface HarnessWorkerOptions {
@@ -70,23 +51,39 @@ export interface HarnessWorkerOptions {
   appDir: string
 }
 
-export const test = base.extend<object, { sandboxURL: string } & HarnessWorkerOptions>({
+export const test = base.extend<{ sandbox: Running }, { workerSandbox: WorkerSandbox } & HarnessWorkerOptions>({
   appDir: ['dist-dev', { scope: 'worker', option: true }],
-  sandboxURL: [
-    async ({ appDir }, provide, workerInfo) => {
-      const { url, child } = await startSandbox(portFor(workerInfo.parallelIndex), appDir)
+  workerSandbox: [
+    async ({ appDir }, use, workerInfo) => {
+      const sandbox = new WorkerSandbox(portFor(workerInfo.parallelIndex), appDir)
       try {
-        await healthy(url)
-        await provide(url)
+        await use(sandbox)
       } finally {
-        const gone = new Promise((r) => child.once('exit', r))
-        child.kill('SIGTERM')
-        await gone
+        await sandbox.stop()
       }
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ sandboxURL }, provide) => {
-    await provide(sandboxURL)
+  // set up for every test, whether it asks for the page, the request context or only the address
+  sandbox: [
+    async ({ workerSandbox }, use, testInfo) => {
+      const running = await workerSandbox.forTest(testInfo)
+      const mark = running.output.written
+      await use(running)
+      const died = exited(running.child)
+      if (died || testInfo.status !== testInfo.expectedStatus) {
+        const log = running.output.since(mark)
+        if (log) await testInfo.attach('sandbox output', { body: log, contentType: 'text/plain' })
+      }
+      // a sandbox that dies under a test fails that test by name, not the next one by a refused connection
+      if (died)
+        throw new Error(
+          `the sandbox exited during this test (${running.child.signalCode ?? running.child.exitCode}):\n${running.output.since(mark)}`,
+        )
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.url)
   },
 })
