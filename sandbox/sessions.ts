@@ -26,7 +26,7 @@ const b64url = (b: Buffer | string) => Buffer.from(b).toString('base64url')
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex')
 
 export class Sessions {
-  private readonly key = randomBytes(32)
+  private readonly key: Buffer
   /** seconds an access token lives; tests shorten it */
   accessTtlSeconds = 15 * 60
   /** seconds a refresh token lives */
@@ -43,6 +43,11 @@ export class Sessions {
       token_hash TEXT PRIMARY KEY, client_id TEXT NOT NULL, used INTEGER NOT NULL DEFAULT 0,
       created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL)`)
     db.exec(`CREATE TABLE IF NOT EXISTS session_ends (client_id TEXT PRIMARY KEY, before_ms INTEGER NOT NULL)`)
+    // the signing key lives with the sessions it signed: a sandbox started again on the same database
+    // file still knows its tokens (in memory, both are new on every start)
+    db.exec(`CREATE TABLE IF NOT EXISTS session_key (id INTEGER PRIMARY KEY CHECK (id = 1), key BLOB NOT NULL)`)
+    db.prepare('INSERT OR IGNORE INTO session_key (id, key) VALUES (1, ?)').run(randomBytes(32))
+    this.key = (db.prepare('SELECT key FROM session_key WHERE id = 1').get() as { key: Buffer }).key
     this.hashKeptTokens()
   }
 

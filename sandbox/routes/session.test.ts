@@ -123,3 +123,25 @@ test('refresh tokens an earlier sandbox kept in the clear are hashed on start an
   await app.close()
   rmSync(dir, { recursive: true, force: true })
 })
+
+test('a sandbox started again on the same database file still knows the sessions it signed', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'sessions-'))
+  const dbFile = join(dir, 'sandbox.db')
+  const first = await buildSandbox({ log: () => {}, dbFile })
+  first.ctx.clients.create('C4', 'c4@example.com', Date.now())
+  const pair = first.ctx.sessions.issue('C4')
+  await first.app.close()
+  first.ctx.db.close()
+  const again = await buildSandbox({ log: () => {}, dbFile })
+  expect(again.ctx.sessions.authenticate(`Bearer ${pair.accessToken}`)).toBe('C4')
+  const refreshed = (
+    await again.app.inject({
+      method: 'POST',
+      url: '/webapp/v3/user/refresh-token',
+      payload: { refreshToken: pair.refreshToken },
+    })
+  ).json()
+  expect(refreshed.error).toBeNull()
+  await again.app.close()
+  rmSync(dir, { recursive: true, force: true })
+})
