@@ -337,7 +337,9 @@ test('a second account on a device with a PIN: after a refused login a new confi
   await sheet.getByRole('button', { name: 'Confirm' }).click()
   await closeDialogs(page, 'Wallet not activated', 'Back')
   expect(createWallet).toHaveLength(1)
-  await page.keyboard.press('Escape')
+  // pressed through the sheet's locator, so a central error dialog that came late is closed first
+  // (a page-wide key press runs no locator handler, and Escape would close that dialog instead)
+  await sheet.press('Escape')
   await expect(sheet).toHaveCount(0)
   sheet = await openSheet()
   await sheet.getByRole('button', { name: 'Confirm' }).click()

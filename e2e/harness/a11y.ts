@@ -136,7 +136,10 @@ export async function expectReflow(page: Page, what: string): Promise<void> {
   await page.setViewportSize({ width: 320, height: before?.height ?? 700 })
   try {
     await settled(page)
-    expect(await controlsOffScreen(page), `${what} at 320 px: controls off the screen`).toEqual([])
+    // polled: a page still drawing what it loaded may lay its bar out once more (seen once on a loaded machine)
+    await expect
+      .poll(() => controlsOffScreen(page), { message: `${what} at 320 px: controls off the screen` })
+      .toEqual([])
   } finally {
     if (before) await page.setViewportSize(before)
   }
@@ -229,7 +232,9 @@ export async function expectLargeText(page: Page, what: string): Promise<void> {
       return out
     }, small)
     expect(problems, `${what} at 200 % text`).toEqual([])
-    expect(await controlsOffScreen(page), `${what} at 200 % text: controls off the screen`).toEqual([])
+    await expect
+      .poll(() => controlsOffScreen(page), { message: `${what} at 200 % text: controls off the screen` })
+      .toEqual([])
   } finally {
     await page.evaluate(() => {
       document.documentElement.style.removeProperty('font-size')
