@@ -46,8 +46,14 @@ test('the bar stays at the foot of the screen while the list scrolls; the last r
   const middle = await geometry(page)
   expect(middle.barBottom).toBeCloseTo(middle.viewport, 0)
 
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-  await expect.poll(async () => (await geometry(page)).scrollY).toBe(top.scrollable)
+  // to the end as it is then: what arrives late (prices, their changes) can still add a few pixels
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      const g = await geometry(page)
+      return g.scrollable - g.scrollY
+    })
+    .toBe(0)
   const bottom = await geometry(page)
   expect(bottom.barBottom).toBeCloseTo(bottom.viewport, 0)
   expect(bottom.lastRowBottom).not.toBeNull()
