@@ -6,6 +6,7 @@ import { cw } from '../../../../../widgets/design-size'
 import '../../../../../l10n/texts/wallet-home-parts-texts'
 import s from './ledger-balance.module.css'
 import { rem } from '../../../../../theme/text-style'
+import { ThemeUtil } from '../../../../../theme/primary-theme'
 
 const TOTAL_FONT = 18
 
@@ -36,7 +37,7 @@ export function WalletLedgerBalanceAssetView({
         <ObscureBalanceText
           text={value}
           testId="balance-total-text"
-          style={{ fontWeight: 700, fontSize: TOTAL_FONT, color: '#fff', lineHeight: 1.5 }}
+          style={{ fontWeight: 700, fontSize: TOTAL_FONT, color: ThemeUtil.palette.textColor, lineHeight: 1.5 }}
         />
       </span>
     </button>
