@@ -188,6 +188,9 @@ export function recordBase<E extends v.ObjectEntries>(schema: v.ObjectSchema<E, 
     static readonly schema = schema
     constructor(fields: Partial<Out> = {}) {
       Object.assign(this, filled(defaults, fields))
+      // a list handed in stays the caller's; the record keeps a read-only copy
+      for (const [k, x] of Object.entries(this))
+        if (Array.isArray(x)) Object.assign(this, { [k]: Object.freeze([...x]) })
       Object.freeze(this)
     }
     static readonly read = read
