@@ -1,89 +1,41 @@
-import { expectObject, type JsonObject } from '../../../json-converter/json-read'
-import { optFlag, optIntCut, optText } from '../query-json'
-
-const W = 'CryptoWithdrawSetting'
+import * as v from 'valibot'
+import { isJsonObject } from '../../../json-converter/json-read'
+import { bool, flag, int, opt, recordBase, text } from '../../../json-converter/schema'
 
 // One record reads both the crypto and the fiat setting: the crypto key wins when present.
-function fallback(o: JsonObject, crypto: string, fiat: string): unknown {
-  return o[crypto] === undefined || o[crypto] === null ? o[fiat] : o[crypto]
-}
-function readWithdrawableValue(o: JsonObject): boolean {
-  return optFlag({ v: fallback(o, 'cryptoWithdrawable', 'fiatWithdrawable') }, 'v', W) ?? false
-}
-function readDepositableValue(o: JsonObject): boolean {
-  return optFlag({ v: fallback(o, 'depositable', 'fiatDepositable') }, 'v', W) ?? false
-}
-function readMonthlyAmountValue(o: JsonObject): string | null {
-  return optText({ v: fallback(o, 'cryptoWithdrawAmountMonthly', 'fiatWithdrawAmountMonthly') }, 'v', W)
-}
-function readMonthlyMaxValue(o: JsonObject): string | null {
-  return optText({ v: fallback(o, 'cryptoWithdrawMonthlyMax', 'fiatWithdrawMonthlyMax') }, 'v', W)
-}
+const FALLBACKS = [
+  ['userWithdrawable', 'cryptoWithdrawable', 'fiatWithdrawable'],
+  ['depositable', 'depositable', 'fiatDepositable'],
+  ['withdrawAmountMonthly', 'cryptoWithdrawAmountMonthly', 'fiatWithdrawAmountMonthly'],
+  ['withdrawMonthlyMax', 'cryptoWithdrawMonthlyMax', 'fiatWithdrawMonthlyMax'],
+] as const
 
-/** Deposit and withdrawal settings of one asset for one client; compared by identity. */
-export class CryptoWithdrawSetting {
-  constructor(
-    readonly decimals: number | null = null,
-    readonly userWithdrawable: boolean = false,
-    readonly depositable: boolean = false,
-    readonly withdrawAmountH24: string | null = null,
-    readonly withdrawH24Max: string | null = null,
-    readonly withdrawAmountMonthly: string | null = null,
-    readonly withdrawMonthlyMax: string | null = null,
-    readonly minWithdrawAmount: string | null = null,
-    readonly maxWithdrawAmount: string | null = null,
-    readonly minDepositAmount: string | null = null,
-    readonly assetName: string | null = null,
-    readonly depositFeeAmount: string | null = null,
-    readonly withdrawFeeAmount: string | null = null,
-    readonly chainType: number | null = null,
-    readonly chainId: number | null = null,
-    readonly withdrawable: boolean | null = null,
-  ) {
-    Object.freeze(this)
-  }
-
+/** Deposit and withdrawal settings of one asset for one client. */
+export class CryptoWithdrawSetting extends recordBase(
+  v.object({
+    decimals: opt(int),
+    userWithdrawable: flag,
+    depositable: flag,
+    withdrawAmountH24: opt(text),
+    withdrawH24Max: opt(text),
+    withdrawAmountMonthly: opt(text),
+    withdrawMonthlyMax: opt(text),
+    minWithdrawAmount: opt(text),
+    maxWithdrawAmount: opt(text),
+    minDepositAmount: opt(text),
+    assetName: opt(text),
+    depositFeeAmount: opt(text),
+    withdrawFeeAmount: opt(text),
+    chainType: opt(int),
+    chainId: opt(int),
+    withdrawable: opt(bool),
+  }),
+  'CryptoWithdrawSetting',
+) {
   static fromJson(json: unknown): CryptoWithdrawSetting {
-    const o = expectObject(json, W)
-    const t = (k: string) => optText(o, k, W)
-    return new CryptoWithdrawSetting(
-      optIntCut(o, 'decimals', W),
-      readWithdrawableValue(o),
-      readDepositableValue(o),
-      t('withdrawAmountH24'),
-      t('withdrawH24Max'),
-      readMonthlyAmountValue(o),
-      readMonthlyMaxValue(o),
-      t('minWithdrawAmount'),
-      t('maxWithdrawAmount'),
-      t('minDepositAmount'),
-      t('assetName'),
-      t('depositFeeAmount'),
-      t('withdrawFeeAmount'),
-      optIntCut(o, 'chainType', W),
-      optIntCut(o, 'chainId', W),
-      optFlag(o, 'withdrawable', W),
-    )
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      decimals: this.decimals,
-      userWithdrawable: this.userWithdrawable,
-      depositable: this.depositable,
-      withdrawAmountH24: this.withdrawAmountH24,
-      withdrawH24Max: this.withdrawH24Max,
-      withdrawAmountMonthly: this.withdrawAmountMonthly,
-      withdrawMonthlyMax: this.withdrawMonthlyMax,
-      minWithdrawAmount: this.minWithdrawAmount,
-      maxWithdrawAmount: this.maxWithdrawAmount,
-      minDepositAmount: this.minDepositAmount,
-      assetName: this.assetName,
-      depositFeeAmount: this.depositFeeAmount,
-      withdrawFeeAmount: this.withdrawFeeAmount,
-      chainType: this.chainType,
-      chainId: this.chainId,
-      withdrawable: this.withdrawable,
-    }
+    if (!isJsonObject(json)) return new CryptoWithdrawSetting(CryptoWithdrawSetting.read(json))
+    const o = { ...json }
+    for (const [field, crypto, fiat] of FALLBACKS) o[field] = json[crypto] ?? json[fiat]
+    return new CryptoWithdrawSetting(CryptoWithdrawSetting.read(o))
   }
 }

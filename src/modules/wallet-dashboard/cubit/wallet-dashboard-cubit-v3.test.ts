@@ -22,7 +22,7 @@ const wallets = (n: number, name = 'W') =>
   Array.from(
     { length: n },
     (_, i) =>
-      new ClientWalletAccountModel({ clientID: `j${i}`, walletName: `${name}${i}`, jointOwnerClientId: 'c-me' }),
+      new ClientWalletAccountModel({ clientId: `j${i}`, walletName: `${name}${i}`, jointOwnerClientId: 'c-me' }),
   )
 
 function deps(over: Partial<DashboardDeps> = {}, all = wallets(25)) {
@@ -32,7 +32,7 @@ function deps(over: Partial<DashboardDeps> = {}, all = wallets(25)) {
     sessionIndividual: () => me,
     pagedAccounts: vi.fn(async (q: PageQuery) => {
       asked.push(q)
-      return new ClientWalletAccountModels(all.length, all.slice(q.offset, q.offset + q.limit))
+      return new ClientWalletAccountModels({ count: all.length, rows: all.slice(q.offset, q.offset + q.limit) })
     }),
     pagedPending: vi.fn(async () => ({ count: 0, rows: [] })),
     makeCurrent: vi.fn(async () => {}),
@@ -108,9 +108,9 @@ describe('superseded answers', () => {
       pagedAccounts: vi.fn(async (q: PageQuery) => {
         if (q.searchCriteria === 'al') {
           await new Promise<void>((r) => (releaseFirst = r))
-          return new ClientWalletAccountModels(3, all)
+          return new ClientWalletAccountModels({ count: 3, rows: all })
         }
-        return new ClientWalletAccountModels(1, all.slice(0, 1))
+        return new ClientWalletAccountModels({ count: 1, rows: all.slice(0, 1) })
       }),
     })
     const c = new WalletDashboardCubitV3(d)
@@ -145,7 +145,7 @@ describe('superseded answers', () => {
     const { d } = deps({
       pagedAccounts: vi.fn(async (q: PageQuery) => {
         if (q.subAccountType === WalletSubAccountTypeEnum.subAccount) await new Promise<void>((r) => (release = r))
-        return new ClientWalletAccountModels(1, wallets(q.subAccountType === null ? 2 : 1))
+        return new ClientWalletAccountModels({ count: 1, rows: wallets(q.subAccountType === null ? 2 : 1) })
       }),
     })
     const c = new WalletDashboardCubitV3(d)
@@ -199,7 +199,7 @@ describe('modes and filters', () => {
     const c = new WalletDashboardCubitV3(d)
     await c.fetchData()
     expect(c.hasAnyJointWallet).toBe(true)
-    vi.mocked(d.pagedAccounts).mockResolvedValue(new ClientWalletAccountModels(0, []))
+    vi.mocked(d.pagedAccounts).mockResolvedValue(new ClientWalletAccountModels({ count: 0, rows: [] }))
     await c.onSubAccountTypeSelected(WalletSubAccountTypeEnum.subAccount)
     expect(c.hasAnyJointWallet).toBe(true)
     await c.onSubAccountTypeSelected(null)
