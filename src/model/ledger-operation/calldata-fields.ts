@@ -106,6 +106,17 @@ export function recordList<T extends { toJson(): unknown }>(read: (json: unknown
       }),
   }
 }
+/** A list of nested records that must be there (an empty list is one). */
+export function requiredRecordList<T extends { toJson(): unknown }>(read: (json: unknown) => T): Kind<readonly T[]> {
+  const kind = recordList(read)
+  return {
+    write: kind.write,
+    read: (o, k, w) => {
+      if (!Array.isArray(o[k])) throw new JsonReadError(`${w}: "${k}" must be a list`)
+      return kind.read(o, k, w)
+    },
+  }
+}
 /** Left out of the text when null. */
 export function omitNull<T>(kind: Kind<T | null>): Kind<T | null> {
   return { write: (v) => (v === null ? OMIT : kind.write(v)), read: kind.read }
