@@ -45,7 +45,10 @@ const MEMBERS = [
 ]
 
 function store(
-  draft: JointWalletDraftResponse | null = new JointWalletDraftResponse(GROUPS, MEMBERS),
+  draft: JointWalletDraftResponse | null = new JointWalletDraftResponse({
+    jointWalletGroupDrafts: GROUPS,
+    jointWalletMemberDrafts: MEMBERS,
+  }),
 ): JointRepository {
   const s = new JointRepository(async () => ({ pendingAccount: null, createWalletAccount: async () => {} }))
   s.draft = draft
@@ -163,7 +166,7 @@ describe('createDraft', () => {
     const w = wallets(PENDING)
     const s = new JointRepository(async () => w)
     s.creatorAccount = CREATOR
-    s.draft = new JointWalletDraftResponse(GROUPS, MEMBERS)
+    s.draft = new JointWalletDraftResponse({ jointWalletGroupDrafts: GROUPS, jointWalletMemberDrafts: MEMBERS })
     await expect(s.createDraft(id, 17)).rejects.toThrow()
     expect([w.stored, s.jointWalletAccount, s.creatorAccount, s.memberCount]).toEqual([[], null, CREATOR, 6])
   })

@@ -35,7 +35,7 @@ export class JointRepository {
   async createDraft(clientId: string, requestId: number): Promise<void> {
     // accounts with a blank client id collide in the device record
     if (isNullOrEmpty(clientId)) throw new Error('createDraft: the joint wallet has no client id')
-    this.draft = new JointWalletDraftResponse([], [])
+    this.draft = new JointWalletDraftResponse({ jointWalletGroupDrafts: [], jointWalletMemberDrafts: [] })
     const wallets = await this.wallets()
     const pending = wallets.pendingAccount
     const creator = this.creatorAccount

@@ -1,4 +1,5 @@
-import { expectObject, optInt, optString } from '../../../json-converter/json-read'
+import * as v from 'valibot'
+import { int, list, opt, recordBase, text, via } from '../../../json-converter/schema'
 import {
   JointWalletGroupType,
   JointWalletGroupTypeEnum,
@@ -6,14 +7,13 @@ import {
 } from '../../../enum/corporate/joint-wallet-group-type-enum'
 import {
   JointWalletGroupAction,
-  JointWalletGroupActionEnum,
+  type JointWalletGroupActionEnum,
 } from '../../../enum/corporate/joint-wallet-group-action-enum'
 import {
   JointWalletPermissionGroup,
   JointWalletPermissionGroupEnum,
 } from '../../../enum/corporate/joint-wallet-permission-group-enum'
-import { deepEquals, recordText } from '../../value-equality'
-import { textList } from './joint-wallet-member-draft'
+import { recordText } from '../../value-equality'
 import {
   changedGroupsOf,
   creationGroupsOf,
@@ -21,77 +21,26 @@ import {
   type ApprovalGroupObject,
 } from '../../ledger-operation/joint-wallet-operation-models'
 
-const WHAT = 'JointWalletGroupDraft'
-
-export interface JointWalletGroupDraftFields {
-  id: number | null
-  requestId: number | null
-  existingGroupId: number | null
-  groupType: JointWalletGroupTypeEnum | null
-  originalGroupName: string | null
-  groupName: string | null
-  action: JointWalletGroupActionEnum
-  /** individual client ids before the draft's edits */
-  originalMemberList: readonly string[]
-  /** individual client ids after them */
-  memberList: readonly string[]
-}
+const W = 'JointWalletGroupDraft'
 
 /** One approval or permission group of a wallet request. */
-export class JointWalletGroupDraft implements JointWalletGroupDraftFields {
-  readonly id!: number | null
-  readonly requestId!: number | null
-  readonly existingGroupId!: number | null
-  readonly groupType!: JointWalletGroupTypeEnum | null
-  readonly originalGroupName!: string | null
-  readonly groupName!: string | null
-  readonly action!: JointWalletGroupActionEnum
-  readonly originalMemberList!: readonly string[]
-  readonly memberList!: readonly string[]
-
-  constructor(f: Partial<JointWalletGroupDraftFields> = {}) {
-    Object.assign(this, {
-      id: f.id ?? null,
-      requestId: f.requestId ?? null,
-      existingGroupId: f.existingGroupId ?? null,
-      groupType: f.groupType ?? null,
-      originalGroupName: f.originalGroupName ?? null,
-      groupName: f.groupName ?? null,
-      action: f.action ?? JointWalletGroupActionEnum.noAction,
-      originalMemberList: Object.freeze([...(f.originalMemberList ?? [])]),
-      memberList: Object.freeze([...(f.memberList ?? [])]),
-    })
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): JointWalletGroupDraft {
-    const o = expectObject(json, WHAT)
-    return new JointWalletGroupDraft({
-      id: optInt(o, 'id', WHAT),
-      requestId: optInt(o, 'requestId', WHAT),
-      existingGroupId: optInt(o, 'existingGroupId', WHAT),
-      groupType: JointWalletGroupTypeEnumConverter.fromJson(o['groupType']),
-      originalGroupName: optString(o, 'originalGroupName', WHAT),
-      groupName: optString(o, 'groupName', WHAT),
-      action: JointWalletGroupAction.fromJson(o['action']),
-      originalMemberList: textList(o, 'originalMemberList', WHAT),
-      memberList: textList(o, 'memberList', WHAT),
-    })
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      requestId: this.requestId,
-      existingGroupId: this.existingGroupId,
-      groupType: JointWalletGroupTypeEnumConverter.toJson(this.groupType),
-      originalGroupName: this.originalGroupName,
-      groupName: this.groupName,
-      action: this.action,
-      originalMemberList: [...this.originalMemberList],
-      memberList: [...this.memberList],
-    }
-  }
+export class JointWalletGroupDraft extends recordBase(
+  v.object({
+    id: opt(int),
+    requestId: opt(int),
+    existingGroupId: opt(int),
+    groupType: via(JointWalletGroupTypeEnumConverter.fromJson),
+    originalGroupName: opt(text),
+    groupName: opt(text),
+    action: via((raw): JointWalletGroupActionEnum => JointWalletGroupAction.fromJson(raw)),
+    /** individual client ids before the draft's edits */
+    originalMemberList: list(text),
+    /** individual client ids after them */
+    memberList: list(text),
+  }),
+  W,
+) {
+  static fromJson = (json: unknown) => new JointWalletGroupDraft(JointWalletGroupDraft.read(json))
 
   /** A new name and/or a new list of members before the edits; every other field kept. */
   copyWith(p: { groupName?: string | null; originalMemberList?: readonly string[] }): JointWalletGroupDraft {
@@ -107,18 +56,15 @@ export class JointWalletGroupDraft implements JointWalletGroupDraftFields {
     return [this.id, this.groupName]
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof JointWalletGroupDraft && deepEquals(this.toJson(), other.toJson())
-  }
-
-  toString(): string {
-    return recordText(WHAT, {
+  override toString(): string {
+    return recordText(W, {
       ...this.toJson(),
       groupType: this.groupType === null ? null : JointWalletGroupType.text(this.groupType),
       action: JointWalletGroupAction.text(this.action),
     })
   }
 }
+export type JointWalletGroupDraftFields = v.InferOutput<typeof JointWalletGroupDraft.schema>
 
 /** A group draft as the calldata builders read it: an existing group's id, none for an added one. */
 function asCalldataDraft(g: JointWalletGroupDraft): ApprovalGroupDraftLike {

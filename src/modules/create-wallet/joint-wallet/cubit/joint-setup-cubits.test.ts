@@ -37,7 +37,7 @@ const member = (id: number, over: Record<string, unknown> = {}) =>
 const group = (id: number, type: JointWalletGroupTypeEnum, name: string, memberList: string[] = [], action = 0) =>
   new JointWalletGroupDraft({ id, groupType: type, groupName: name, memberList, action })
 const draft = (groups: JointWalletGroupDraft[], members: JointWalletMemberDraft[]) =>
-  new JointWalletDraftResponse(groups, members)
+  new JointWalletDraftResponse({ jointWalletGroupDrafts: groups, jointWalletMemberDrafts: members })
 const requests = (rows: { id: number; clientId: string; mode: number }[]) =>
   JointWalletAccountRequests.fromJson({ count: rows.length, rows })
 const INDIVIDUAL = new WalletAccountModel({
