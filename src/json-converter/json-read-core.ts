@@ -58,3 +58,40 @@ export function optNested<T>(o: JsonObject, key: string, read: (json: unknown) =
   const v = o[key]
   return v === undefined || v === null ? null : read(v)
 }
+
+type FieldReader = (o: JsonObject, key: string, what: string) => unknown
+type Read<F extends Record<string, FieldReader>> = { readonly [K in keyof F]: ReturnType<F[K]> }
+
+/**
+ * The base of a record the first screen reads, which keeps the schema library out of that screen's
+ * script: each key is read by its reader, a field not given takes what its reader gives for an
+ * absent key, and `toJson` writes the fields in order (a nested record by its own toJson).
+ */
+export function handRecord<F extends Record<string, FieldReader>>(fields: F, what: string) {
+  const read = (json: unknown): Read<F> => {
+    const o = expectObject(json, what)
+    const out: JsonObject = {}
+    for (const k in fields) out[k] = fields[k]!(o, k, what)
+    return out as Read<F>
+  }
+  const empty = read({})
+  class Base {
+    static readonly read = read
+    constructor(given: Partial<Read<F>> = {}) {
+      for (const k in fields) (this as JsonObject)[k] = given[k] === undefined ? empty[k] : given[k]
+      Object.freeze(this)
+    }
+    toJson(): JsonObject {
+      const out: JsonObject = {}
+      for (const k in fields) {
+        const v = (this as JsonObject)[k] as { toJson?: () => unknown } | null
+        out[k] = typeof v?.toJson === 'function' ? v.toJson() : v
+      }
+      return out
+    }
+  }
+  return Base as unknown as {
+    readonly read: (json: unknown) => Read<F>
+    new (given?: Partial<Read<F>>): Read<F> & { toJson(): JsonObject }
+  }
+}

@@ -15,7 +15,13 @@ const activated = (clientId: string, activatedFlag: boolean | null = true) =>
     false,
     false,
     false,
-    new LoginDetails('v', 'n', 'a@b.io', '****4567', activatedFlag),
+    new LoginDetails({
+      vumoAccountId: 'v',
+      vumoAccountName: 'n',
+      email: 'a@b.io',
+      maskedPhoneNumber: '****4567',
+      vumoAccountActivated: activatedFlag,
+    }),
     'Server wallet',
     clientId,
   )

@@ -49,7 +49,7 @@ test.each([
   const login = {
     resetPassword: vi.fn(
       async () =>
-        new LoginResponseData(true, 'vt', false, false, false, new LoginDetails(null, null, 'a@b.io'), 'Name', 'c-9'),
+        new LoginResponseData(true, 'vt', false, false, false, new LoginDetails({ email: 'a@b.io' }), 'Name', 'c-9'),
     ),
     forgetPassword: vi.fn(async () => true),
   }

@@ -19,7 +19,9 @@ function setup(
     requestSMSCode: vi.fn(async () => '852*****4567'),
     requestEmailCode: vi.fn(async () => true),
     verifyEmailCode: vi.fn(async () => true),
-    verifySMSCode: vi.fn(async () => new VerifyResponseData('vt', true, 'c-1')),
+    verifySMSCode: vi.fn(
+      async () => new VerifyResponseData({ verifyToken: 'vt', verifyResult: true, clientId: 'c-1' }),
+    ),
     verifyWalletAddress: vi.fn(async () => true),
     login: vi.fn(async () => new LoginModel('access', 'refresh', 'Server name')),
     loginResponseData: null as LoginResponseData | null,
