@@ -51,14 +51,14 @@ window.runRsaBench = async (keyPairs, opens) => {
   )
   const pair = await rsa.generateRSAkeyPair()
   const sealed = await sealTransferRecord(await rsa.encodePublicKeyToBase64(pair.publicKey), PASSPHRASE, rsa)
-  const record = new MessagingImRecoveryKey(
-    'C1',
-    sealed.address,
-    3,
-    sealed.hashedSecret,
-    sealed.encryptedChattingKey,
-    1,
-  )
+  const record = new MessagingImRecoveryKey({
+    clientId: 'C1',
+    address: sealed.address,
+    keyType: 3,
+    hashedSecret: sealed.hashedSecret,
+    encryptedChattingKey: sealed.encryptedChattingKey,
+    status: 1,
+  })
   const cipher = Uint8Array.from(atob(sealed.encryptedChattingKey), (c) => c.charCodeAt(0))
   const open = await compare(
     () => openTransferRecord(record, pair.privateKey, rsa),

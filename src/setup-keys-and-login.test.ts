@@ -23,7 +23,16 @@ test('logging out (the current wallet going to none) clears the login chain; swi
   const wallets = getIt.get(WalletRepository).currentWallet
   const fill = () => {
     repo.verifyToken = 'v'
-    repo.loginResponseData = new LoginResponseData(true, 'v', true, false, false, null, null, 'c1')
+    repo.loginResponseData = new LoginResponseData({
+      result: true,
+      verifyToken: 'v',
+      walletExist: true,
+      isPreCreateAccount: false,
+      isSignAddressExist: false,
+      loginDetails: null,
+      walletName: null,
+      clientId: 'c1',
+    })
   }
   wallets.value = new WalletAccountModel({ email: 'a@x.io', clientID: 'a' })
   fill()

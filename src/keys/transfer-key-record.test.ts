@@ -7,7 +7,14 @@ import { findTransferKey, openTransferRecord, sealTransferRecord } from './trans
 
 const rsa = new RsaUtils()
 const record = (address: string, keyType: T, status: S | null, cipher = 'c') =>
-  new MessagingImRecoveryKey('C1', address, keyType, 'h', cipher, status)
+  new MessagingImRecoveryKey({
+    clientId: 'C1',
+    address,
+    keyType,
+    hashedSecret: 'h',
+    encryptedChattingKey: cipher,
+    status,
+  })
 
 test('a sealed record opens only with the key pair it was made for', async () => {
   const pair = await rsa.generateRSAkeyPair()

@@ -1,30 +1,14 @@
-import { expectObject, optString } from '../json-converter/json-read'
+import * as v from 'valibot'
+import { opt, recordBase, text } from '../json-converter/schema'
 
 /** The session token pair. Both values are secrets: never log them. */
-export class ApiToken {
-  constructor(
-    readonly accessToken: string | null = null,
-    readonly refreshToken: string | null = null,
-  ) {
-    Object.freeze(this)
+export class ApiToken extends recordBase(v.object({ accessToken: opt(text), refreshToken: opt(text) }), 'ApiToken') {
+  constructor(accessToken: string | null = null, refreshToken: string | null = null) {
+    super({ accessToken, refreshToken })
   }
 
-  static fromJson(json: unknown): ApiToken {
-    const o = expectObject(json, 'ApiToken')
-    return new ApiToken(optString(o, 'accessToken', 'ApiToken'), optString(o, 'refreshToken', 'ApiToken'))
-  }
-
-  toJson(): { accessToken: string | null; refreshToken: string | null } {
-    return { accessToken: this.accessToken, refreshToken: this.refreshToken }
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ApiToken && other.accessToken === this.accessToken && other.refreshToken === this.refreshToken
-    )
-  }
-
-  toString(): string {
-    return 'ApiToken([redacted])'
+  static fromJson = (json: unknown) => {
+    const t = ApiToken.read(json)
+    return new ApiToken(t.accessToken, t.refreshToken)
   }
 }

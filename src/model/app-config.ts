@@ -1,33 +1,12 @@
+import * as v from 'valibot'
 import { AppConfigEnum } from '../enum/app-config-enum'
 import { decodeJsonStringToMap } from '../json-converter/json-helpers'
-import { expectObject, expectString, type JsonObject } from '../json-converter/json-read'
-import { deepEquals } from './value-equality'
+import type { JsonObject } from '../json-converter/json-read'
+import { recordBase, text } from '../json-converter/schema'
 
 /** One app-config entry; for "FEATURE_DEFAULT_CURRENCY" the value is the JSON text of an object. */
-export class AppConfig {
-  constructor(
-    readonly key: string,
-    readonly value: string,
-  ) {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): AppConfig {
-    const o = expectObject(json, 'AppConfig')
-    return new AppConfig(expectString(o, 'key', 'AppConfig'), expectString(o, 'value', 'AppConfig'))
-  }
-
-  toJson() {
-    return { key: this.key, value: this.value }
-  }
-
-  equals(o: unknown): boolean {
-    return o instanceof AppConfig && deepEquals(this.toJson(), o.toJson())
-  }
-
-  toString(): string {
-    return `AppConfig(key: ${this.key}, value: ${this.value})`
-  }
+export class AppConfig extends recordBase(v.object({ key: text, value: text }), 'AppConfig') {
+  static fromJson = (json: unknown) => new AppConfig(AppConfig.read(json))
 }
 
 export const AppConfigListExtension = {

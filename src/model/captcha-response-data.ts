@@ -1,26 +1,7 @@
-import { expectObject, optString } from '../json-converter/json-read'
+import * as v from 'valibot'
+import { recordBase, textOrEmpty } from '../json-converter/schema'
 
 /** The answer of the anonymous captcha check. */
-export class CaptchaResponseData {
-  constructor(readonly verifyToken = '') {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): CaptchaResponseData {
-    return new CaptchaResponseData(
-      optString(expectObject(json, 'CaptchaResponseData'), 'verifyToken', 'CaptchaResponseData') ?? '',
-    )
-  }
-
-  toJson() {
-    return { verifyToken: this.verifyToken }
-  }
-
-  equals(o: unknown): boolean {
-    return o instanceof CaptchaResponseData && o.verifyToken === this.verifyToken
-  }
-
-  toString(): string {
-    return 'CaptchaResponseData(verifyToken: [redacted])'
-  }
+export class CaptchaResponseData extends recordBase(v.object({ verifyToken: textOrEmpty }), 'CaptchaResponseData') {
+  static fromJson = (json: unknown) => new CaptchaResponseData(CaptchaResponseData.read(json))
 }

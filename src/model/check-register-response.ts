@@ -1,42 +1,18 @@
-import { MemberTypeEnum, MemberTypeEnumExt } from '../enum/member-type-enum'
-import { expectObject, optString, expectInt } from '../json-converter/json-read'
-
-const W = 'CheckRegisterResponse'
+import * as v from 'valibot'
+import { MemberTypeEnumExt } from '../enum/member-type-enum'
+import { int, opt, recordBase, text } from '../json-converter/schema'
 
 /** The answer of the sign-up e-mail check. */
-export class CheckRegisterResponse {
-  constructor(
-    readonly distributorAgentCount: number,
-    readonly distributorAgentId: string | null = null,
-    readonly vipLevel: string | null = null,
-    readonly memberType: MemberTypeEnum | null = null,
-  ) {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): CheckRegisterResponse {
-    const o = expectObject(json, W)
-    const member = optString(o, 'memberType', W)
-    return new CheckRegisterResponse(
-      expectInt(o, 'distributorAgentCount', W),
-      optString(o, 'distributorAgentId', W),
-      optString(o, 'vipLevel', W),
-      member === null ? null : MemberTypeEnumExt.fromString(member),
-    )
-  }
-
-  toJson() {
-    return {
-      distributorAgentCount: this.distributorAgentCount,
-      distributorAgentId: this.distributorAgentId,
-      vipLevel: this.vipLevel,
-      memberType: this.memberType,
-    }
-  }
-
-  equals(o: unknown): boolean {
-    return o instanceof CheckRegisterResponse && JSON.stringify(o.toJson()) === JSON.stringify(this.toJson())
-  }
+export class CheckRegisterResponse extends recordBase(
+  v.object({
+    distributorAgentCount: int,
+    distributorAgentId: opt(text),
+    vipLevel: opt(text),
+    memberType: opt(v.pipe(text, v.transform(MemberTypeEnumExt.fromString))),
+  }),
+  'CheckRegisterResponse',
+) {
+  static fromJson = (json: unknown) => new CheckRegisterResponse(CheckRegisterResponse.read(json))
 }
 
 export const CheckRegisterResponseExtension = {

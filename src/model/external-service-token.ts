@@ -1,26 +1,10 @@
-import { expectObject, optString } from '../json-converter/json-read'
+import * as v from 'valibot'
+import { recordBase, textOrEmpty } from '../json-converter/schema'
 
 /** A token for an outside service (quote server, chat service). A secret. */
-export class ExternalServiceToken {
-  constructor(readonly externalServiceToken = '') {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): ExternalServiceToken {
-    return new ExternalServiceToken(
-      optString(expectObject(json, 'ExternalServiceToken'), 'externalServiceToken', 'ExternalServiceToken') ?? '',
-    )
-  }
-
-  toJson() {
-    return { externalServiceToken: this.externalServiceToken }
-  }
-
-  equals(o: unknown): boolean {
-    return o instanceof ExternalServiceToken && o.externalServiceToken === this.externalServiceToken
-  }
-
-  toString(): string {
-    return 'ExternalServiceToken([redacted])'
-  }
+export class ExternalServiceToken extends recordBase(
+  v.object({ externalServiceToken: textOrEmpty }),
+  'ExternalServiceToken',
+) {
+  static fromJson = (json: unknown) => new ExternalServiceToken(ExternalServiceToken.read(json))
 }

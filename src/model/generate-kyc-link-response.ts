@@ -1,22 +1,9 @@
-import { expectObject, optString } from '../json-converter/json-read'
+import * as v from 'valibot'
+import { opt, recordBase, text } from '../json-converter/schema'
 
-const W = 'GenerateKycLinkResponse'
-
-export class GenerateKycLinkResponse {
-  constructor(
-    readonly vumoAccountId: string | null,
-    readonly url: string | null,
-    readonly targetKycStatus: string | null,
-  ) {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): GenerateKycLinkResponse {
-    const o = expectObject(json, W)
-    return new GenerateKycLinkResponse(
-      optString(o, 'vumoAccountId', W),
-      optString(o, 'url', W),
-      optString(o, 'targetKycStatus', W),
-    )
-  }
+export class GenerateKycLinkResponse extends recordBase(
+  v.object({ vumoAccountId: opt(text), url: opt(text), targetKycStatus: opt(text) }),
+  'GenerateKycLinkResponse',
+) {
+  static fromJson = (json: unknown) => new GenerateKycLinkResponse(GenerateKycLinkResponse.read(json))
 }

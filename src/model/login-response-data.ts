@@ -1,66 +1,26 @@
-import type { SignAddressTypeEnum } from '../enum/sign-address-type-enum'
+import * as v from 'valibot'
 import { SignAddressTypeEnumConverter } from '../json-converter/converters'
-import { expectObject, optBool, optNested, optString } from '../json-converter/json-read'
+import { bool, flag, nested, opt, recordBase, text, via } from '../json-converter/schema'
 import { LoginDetails } from './login-details'
 
-const W = 'LoginResponseData'
-
 /** Answer of get-login-info and reset-password. The verify token is a secret. */
-export class LoginResponseData {
-  constructor(
-    readonly result: boolean | null = null,
-    readonly verifyToken: string | null = null,
-    readonly walletExist: boolean | null = null,
-    readonly isPreCreateAccount = false,
-    readonly isSignAddressExist = false,
-    readonly loginDetails: LoginDetails | null = null,
-    readonly walletName: string | null = null,
-    readonly clientId: string | null = null,
-    readonly imUserExist = false,
-    readonly imSigningKeyExist: boolean | null = null,
-    readonly signAddressType: SignAddressTypeEnum | null = null,
-  ) {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): LoginResponseData {
-    const o = expectObject(json, W)
-    return new LoginResponseData(
-      optBool(o, 'result', W),
-      optString(o, 'verifyToken', W),
-      optBool(o, 'walletExist', W),
-      optBool(o, 'isPreCreateAccount', W) ?? false,
-      optBool(o, 'isSignAddressExist', W) ?? false,
-      optNested(o, 'loginDetails', LoginDetails.fromJson),
-      optString(o, 'walletName', W),
-      optString(o, 'clientId', W),
-      optBool(o, 'imUserExist', W) ?? false,
-      optBool(o, 'imSigningKeyExist', W),
-      o['signAddressType'] == null ? null : SignAddressTypeEnumConverter.fromJson(o['signAddressType']),
-    )
-  }
-
-  toJson() {
-    return {
-      result: this.result,
-      verifyToken: this.verifyToken,
-      walletExist: this.walletExist,
-      isPreCreateAccount: this.isPreCreateAccount,
-      isSignAddressExist: this.isSignAddressExist,
-      loginDetails: this.loginDetails?.toJson() ?? null,
-      walletName: this.walletName,
-      clientId: this.clientId,
-      imUserExist: this.imUserExist,
-      imSigningKeyExist: this.imSigningKeyExist,
-      signAddressType: this.signAddressType == null ? null : SignAddressTypeEnumConverter.toJson(this.signAddressType),
-    }
-  }
-
-  equals(o: unknown): boolean {
-    return o instanceof LoginResponseData && JSON.stringify(o.toJson()) === JSON.stringify(this.toJson())
-  }
-
-  toString(): string {
-    return `LoginResponseData(result: ${this.result}, walletExist: ${this.walletExist}, clientId: ${this.clientId}, verifyToken: [redacted])`
-  }
+export class LoginResponseData extends recordBase(
+  v.object({
+    result: opt(bool),
+    verifyToken: opt(text),
+    walletExist: opt(bool),
+    isPreCreateAccount: flag,
+    isSignAddressExist: flag,
+    loginDetails: nested(LoginDetails.fromJson),
+    walletName: opt(text),
+    clientId: opt(text),
+    imUserExist: flag,
+    imSigningKeyExist: opt(bool),
+    signAddressType: via((raw) =>
+      raw === undefined || raw === null ? null : SignAddressTypeEnumConverter.fromJson(raw),
+    ),
+  }),
+  'LoginResponseData',
+) {
+  static fromJson = (json: unknown) => new LoginResponseData(LoginResponseData.read(json))
 }

@@ -1,24 +1,7 @@
-import { expectObject, optString } from '../json-converter/json-read'
+import * as v from 'valibot'
+import { recordBase, textOrEmpty } from '../json-converter/schema'
 
 /** The recovery secret: the AES key text of the recovery-key file. Never log, show or store it. */
-export class RecoverySecret {
-  constructor(readonly recoverySecret = '') {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): RecoverySecret {
-    return new RecoverySecret(optString(expectObject(json, 'RecoverySecret'), 'recoverySecret', 'RecoverySecret') ?? '')
-  }
-
-  toJson() {
-    return { recoverySecret: this.recoverySecret }
-  }
-
-  equals(o: unknown): boolean {
-    return o instanceof RecoverySecret && o.recoverySecret === this.recoverySecret
-  }
-
-  toString(): string {
-    return 'RecoverySecret([redacted])'
-  }
+export class RecoverySecret extends recordBase(v.object({ recoverySecret: textOrEmpty }), 'RecoverySecret') {
+  static fromJson = (json: unknown) => new RecoverySecret(RecoverySecret.read(json))
 }

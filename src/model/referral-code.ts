@@ -1,5 +1,6 @@
-import { MemberTypeEnum, MemberTypeEnumExt } from '../enum/member-type-enum'
-import { expectObject, expectString } from '../json-converter/json-read'
+import * as v from 'valibot'
+import { MemberTypeEnumExt } from '../enum/member-type-enum'
+import { recordBase, text } from '../json-converter/schema'
 
 export class ReferralCodeRequest {
   constructor(
@@ -14,38 +15,14 @@ export class ReferralCodeRequest {
   }
 }
 
-const W = 'ReferralCodeResponse'
-
-export class ReferralCodeResponse {
-  constructor(
-    readonly programAgentId: string,
-    readonly distributorAgentId: string,
-    readonly vipLevel: string,
-    readonly memberType: MemberTypeEnum,
-  ) {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): ReferralCodeResponse {
-    const o = expectObject(json, W)
-    return new ReferralCodeResponse(
-      expectString(o, 'programAgentId', W),
-      expectString(o, 'distributorAgentId', W),
-      expectString(o, 'vipLevel', W),
-      MemberTypeEnumExt.fromString(expectString(o, 'memberType', W)),
-    )
-  }
-
-  toJson() {
-    return {
-      programAgentId: this.programAgentId,
-      distributorAgentId: this.distributorAgentId,
-      vipLevel: this.vipLevel,
-      memberType: this.memberType,
-    }
-  }
-
-  equals(o: unknown): boolean {
-    return o instanceof ReferralCodeResponse && JSON.stringify(o.toJson()) === JSON.stringify(this.toJson())
-  }
+export class ReferralCodeResponse extends recordBase(
+  v.object({
+    programAgentId: text,
+    distributorAgentId: text,
+    vipLevel: text,
+    memberType: v.pipe(text, v.transform(MemberTypeEnumExt.fromString)),
+  }),
+  'ReferralCodeResponse',
+) {
+  static fromJson = (json: unknown) => new ReferralCodeResponse(ReferralCodeResponse.read(json))
 }

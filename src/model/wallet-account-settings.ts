@@ -1,30 +1,7 @@
-import { expectObject, optBool } from '../json-converter/json-read'
+import * as v from 'valibot'
+import { flag, recordBase } from '../json-converter/schema'
 
 /** The settings of one wallet account. */
-export class WalletAccountSettings {
-  constructor(readonly autoDeposit: boolean = false) {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): WalletAccountSettings {
-    return new WalletAccountSettings(
-      optBool(expectObject(json, 'WalletAccountSettings'), 'autoDeposit', 'WalletAccountSettings') ?? false,
-    )
-  }
-
-  toJson() {
-    return { autoDeposit: this.autoDeposit }
-  }
-
-  copyWith(p: { autoDeposit?: boolean }): WalletAccountSettings {
-    return new WalletAccountSettings(p.autoDeposit ?? this.autoDeposit)
-  }
-
-  equals(o: unknown): boolean {
-    return o instanceof WalletAccountSettings && o.autoDeposit === this.autoDeposit
-  }
-
-  toString(): string {
-    return `WalletAccountSettings(autoDeposit: ${this.autoDeposit})`
-  }
+export class WalletAccountSettings extends recordBase(v.object({ autoDeposit: flag }), 'WalletAccountSettings') {
+  static fromJson = (json: unknown) => new WalletAccountSettings(WalletAccountSettings.read(json))
 }

@@ -1,25 +1,10 @@
-import { expectObject, optBool, optString } from '../json-converter/json-read'
+import * as v from 'valibot'
+import { flag, recordBase, textOrEmpty } from '../json-converter/schema'
 
 /** A dApp-browser bookmark; its JSON is also the body of the add and delete calls. */
-export class Web3BookmarkModel {
-  constructor(
-    readonly name: string = '',
-    readonly isDefault: boolean = false,
-    readonly address: string = '',
-  ) {
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): Web3BookmarkModel {
-    const o = expectObject(json, 'Web3BookmarkModel')
-    return new Web3BookmarkModel(
-      optString(o, 'name', 'Web3BookmarkModel') ?? '',
-      optBool(o, 'isDefault', 'Web3BookmarkModel') ?? false,
-      optString(o, 'address', 'Web3BookmarkModel') ?? '',
-    )
-  }
-
-  toJson() {
-    return { name: this.name, isDefault: this.isDefault, address: this.address }
-  }
+export class Web3BookmarkModel extends recordBase(
+  v.object({ name: textOrEmpty, isDefault: flag, address: textOrEmpty }),
+  'Web3BookmarkModel',
+) {
+  static fromJson = (json: unknown) => new Web3BookmarkModel(Web3BookmarkModel.read(json))
 }

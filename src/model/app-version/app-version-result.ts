@@ -1,29 +1,19 @@
-import { expectObject, optString } from '../../json-converter/json-read-core'
-import { deepEquals, recordText } from '../value-equality'
+import { handRecord, optString, type JsonObject } from '../../json-converter/json-read-core'
+
+const version = (o: JsonObject, k: string) => optString(o, k) ?? ''
 
 /** The minimum and latest versions the backend publishes; a missing one is empty text. */
-export class AppVersionResult {
-  constructor(
-    readonly latestVersion: string = '',
-    readonly minVersion: string = '',
-  ) {
-    Object.freeze(this)
+export class AppVersionResult extends handRecord({ latestVersion: version, minVersion: version }, 'AppVersionResult') {
+  constructor(latestVersion = '', minVersion = '') {
+    super({ latestVersion, minVersion })
   }
 
-  static fromJson(json: unknown): AppVersionResult {
-    const o = expectObject(json, 'AppVersionResult')
-    return new AppVersionResult(optString(o, 'latestVersion') ?? '', optString(o, 'minVersion') ?? '')
+  static fromJson = (json: unknown) => {
+    const r = AppVersionResult.read(json)
+    return new AppVersionResult(r.latestVersion, r.minVersion)
   }
 
-  toJson() {
-    return { latestVersion: this.latestVersion, minVersion: this.minVersion }
-  }
-
-  equals(o: unknown): boolean {
-    return o instanceof AppVersionResult && deepEquals(this.toJson(), o.toJson())
-  }
-
-  toString(): string {
-    return recordText('AppVersionResult', this.toJson())
+  override toString(): string {
+    return `AppVersionResult(latestVersion: ${this.latestVersion}, minVersion: ${this.minVersion})`
   }
 }

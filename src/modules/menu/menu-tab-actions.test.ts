@@ -105,7 +105,7 @@ describe('auto-deposit', () => {
     await cubit.init()
     expect(cubit.state.status).toBe(UserSettingsStatus.fetchFailed)
     expect(cubit.state.walletAccountSettings).toBeNull()
-    prefs.getWalletAccountSettings.mockResolvedValue(new WalletAccountSettings(true))
+    prefs.getWalletAccountSettings.mockResolvedValue(new WalletAccountSettings({ autoDeposit: true }))
     await cubit.init()
     expect(cubit.state.status).toBe(UserSettingsStatus.fetched)
     expect(cubit.state.walletAccountSettings?.autoDeposit).toBe(true)

@@ -87,7 +87,7 @@ describe('cancelling a request', () => {
   }
 
   test('a request without id is not sent', async () => {
-    const { cubit, cancel } = holder(new ManualRecoveryRequest(null), async () => true)
+    const { cubit, cancel } = holder(new ManualRecoveryRequest({ id: null }), async () => true)
     await cubit.fetchData()
     await cubit.cancelRequest()
     expect(cubit.state.status).toBe(D.cancelFailed)

@@ -312,7 +312,10 @@ describe('user query and preference clients', () => {
       'add bookmark: null is none',
       `${R}add-bookmark`,
       null,
-      (h) => new UserPreferenceProviderV3(h as never).addBookmark(new Web3BookmarkModel('a', false, 'https://a')),
+      (h) =>
+        new UserPreferenceProviderV3(h as never).addBookmark(
+          new Web3BookmarkModel({ name: 'a', isDefault: false, address: 'https://a' }),
+        ),
       null,
     ],
     [

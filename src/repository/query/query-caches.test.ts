@@ -275,7 +275,7 @@ test("the token picker's supported items come from the server-config helper, ask
   registerQueryServices()
   let calls = 0
   getIt.registerSingleton(ServerConfigHelperToken, {
-    getServerConfig: async () => new ServerConfigResult(`["BTC${++calls}"]`),
+    getServerConfig: async () => new ServerConfigResult({ value: `["BTC${++calls}"]` }),
     fiatWithdrawClient: async () => 'F',
   })
   const source = getIt.get(TokenDropdownServerConfigToken)

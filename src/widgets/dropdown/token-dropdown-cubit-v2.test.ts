@@ -163,7 +163,7 @@ describe('TokenDropdownCubitV2 load', () => {
       filterByBalance: false,
       query: q,
       fiatChain: FIAT,
-      serverConfig: { getServerConfig: async () => new ServerConfigResult('["BTC"]') },
+      serverConfig: { getServerConfig: async () => new ServerConfigResult({ value: '["BTC"]' }) },
     })
     expect((await loaded(withCfg)).tokenList.map((a) => a.assetName)).toEqual(['BTC'])
     const none = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, {
@@ -177,7 +177,7 @@ describe('TokenDropdownCubitV2 load', () => {
       filterByBalance: false,
       query: q,
       fiatChain: FIAT,
-      serverConfig: { getServerConfig: async () => new ServerConfigResult('{"a":1}') },
+      serverConfig: { getServerConfig: async () => new ServerConfigResult({ value: '{"a":1}' }) },
     })
     expect((await loaded(bad)).status).toBe(TokenDropdownStatusV2.fetchFailed)
   })

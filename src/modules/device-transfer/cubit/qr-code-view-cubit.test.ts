@@ -111,14 +111,14 @@ async function run(h: ReturnType<typeof setUp>) {
 
 const transferRecord = async (keyText: string, passphrase: string, status = S.enabled) => {
   const sealed = await sealTransferRecord(keyText, passphrase)
-  return new MessagingImRecoveryKey(
-    'C1',
-    keyText,
-    T.transferKey,
-    sealed.hashedSecret,
-    sealed.encryptedChattingKey,
+  return new MessagingImRecoveryKey({
+    clientId: 'C1',
+    address: keyText,
+    keyType: T.transferKey,
+    hashedSecret: sealed.hashedSecret,
+    encryptedChattingKey: sealed.encryptedChattingKey,
     status,
-  )
+  })
 }
 
 describe('QrCodeViewCubit', () => {
@@ -211,7 +211,16 @@ describe('QrCodeViewCubit', () => {
   test('a record that does not open with this key is a failed take-over, not a wallet without passphrase', async () => {
     const h = setUp([true], async (k) => {
       const r = await transferRecord(k, 'secret')
-      return [new MessagingImRecoveryKey('C1', k, T.transferKey, 'h', r.encryptedChattingKey!.slice(4), S.enabled)]
+      return [
+        new MessagingImRecoveryKey({
+          clientId: 'C1',
+          address: k,
+          keyType: T.transferKey,
+          hashedSecret: 'h',
+          encryptedChattingKey: r.encryptedChattingKey!.slice(4),
+          status: S.enabled,
+        }),
+      ]
     })
     await run(h)
     expect(h.log.some((l) => l === 'create')).toBe(false)

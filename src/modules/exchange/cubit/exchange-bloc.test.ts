@@ -123,7 +123,7 @@ function setup(token: ApiToken | null, script: Script = {}, extra: Partial<Excha
     login: async () => ({
       getExternalServiceToken: async (name) => {
         log.push(`external ${name}`)
-        return new ExternalServiceToken('ext')
+        return new ExternalServiceToken({ externalServiceToken: 'ext' })
       },
     }),
     env: () => ({ getValue: (k: string) => (k === 'QUOTE_SERVER_NAME' ? 'QUOTE' : ''), getMerchantId: () => 1 }),

@@ -9,22 +9,22 @@ import { LoginCubit, type LoginLogin, type LoginWallet } from './login-cubit'
 import { LoginPageEnum, LoginStatus } from './login-state'
 
 const activated = (clientId: string, activatedFlag: boolean | null = true) =>
-  new LoginResponseData(
-    true,
-    'vt',
-    false,
-    false,
-    false,
-    new LoginDetails({
+  new LoginResponseData({
+    result: true,
+    verifyToken: 'vt',
+    walletExist: false,
+    isPreCreateAccount: false,
+    isSignAddressExist: false,
+    loginDetails: new LoginDetails({
       vumoAccountId: 'v',
       vumoAccountName: 'n',
       email: 'a@b.io',
       maskedPhoneNumber: '****4567',
       vumoAccountActivated: activatedFlag,
     }),
-    'Server wallet',
+    walletName: 'Server wallet',
     clientId,
-  )
+  })
 
 function setup(p: { login?: Partial<LoginLogin>; wallet?: Partial<LoginWallet> } = {}) {
   const login = {

@@ -49,7 +49,16 @@ test.each([
   const login = {
     resetPassword: vi.fn(
       async () =>
-        new LoginResponseData(true, 'vt', false, false, false, new LoginDetails({ email: 'a@b.io' }), 'Name', 'c-9'),
+        new LoginResponseData({
+          result: true,
+          verifyToken: 'vt',
+          walletExist: false,
+          isPreCreateAccount: false,
+          isSignAddressExist: false,
+          loginDetails: new LoginDetails({ email: 'a@b.io' }),
+          walletName: 'Name',
+          clientId: 'c-9',
+        }),
     ),
     forgetPassword: vi.fn(async () => true),
   }

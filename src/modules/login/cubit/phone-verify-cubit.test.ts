@@ -23,7 +23,9 @@ function setup(
       async () => new VerifyResponseData({ verifyToken: 'vt', verifyResult: true, clientId: 'c-1' }),
     ),
     verifyWalletAddress: vi.fn(async () => true),
-    login: vi.fn(async () => new LoginModel('access', 'refresh', 'Server name')),
+    login: vi.fn(
+      async () => new LoginModel({ accessToken: 'access', refreshToken: 'refresh', walletName: 'Server name' }),
+    ),
     loginResponseData: null as LoginResponseData | null,
     ...p.login,
   }
@@ -61,7 +63,7 @@ function setup(
 }
 
 const answer = (walletExist: boolean | null, isSignAddressExist: boolean) =>
-  new LoginResponseData(true, 'vt', walletExist, false, isSignAddressExist)
+  new LoginResponseData({ result: true, verifyToken: 'vt', walletExist, isPreCreateAccount: false, isSignAddressExist })
 const individual = new WalletAccountModel({
   walletAccountType: WalletAccountTypeEnum.individual,
   email: 'a@b.io',

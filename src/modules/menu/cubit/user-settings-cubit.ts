@@ -73,7 +73,7 @@ export class UserSettingsCubit extends Cubit<UserSettingsState> {
       this.publish(
         this.state.copyWith({
           status: UserSettingsStatus.success,
-          walletAccountSettings: s ? new WalletAccountSettings(value) : null,
+          walletAccountSettings: s ? new WalletAccountSettings({ autoDeposit: value }) : null,
         }),
       )
       return true

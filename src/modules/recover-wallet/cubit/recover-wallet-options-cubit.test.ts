@@ -30,14 +30,14 @@ const record = (address: string | null, p: { type?: number; deleted?: boolean; c
   })
 
 const chatKey = (address: string, p: { keyType?: number; status?: number; clientId?: string } = {}) =>
-  new MessagingImRecoveryKey(
-    p.clientId ?? 'C1',
+  new MessagingImRecoveryKey({
+    clientId: p.clientId ?? 'C1',
     address,
-    p.keyType ?? MessagingRecoveryKeyType.recoverKey,
-    'hash',
-    `chat:${address}`,
-    p.status ?? MessagingRecoveryKeyStatus.enabled,
-  )
+    keyType: p.keyType ?? MessagingRecoveryKeyType.recoverKey,
+    hashedSecret: 'hash',
+    encryptedChattingKey: `chat:${address}`,
+    status: p.status ?? MessagingRecoveryKeyStatus.enabled,
+  })
 
 // mnemonic "m-X" is the recovery key of address X; its file data is "enc:m-X"
 const fakeKeys: RecoveryKeys = {
@@ -94,7 +94,7 @@ function setup(
       isOnboarding: p.onboarding ?? true,
       loginResponseData: { clientId: 'C1', loginDetails: { email: 'b@x.io' } } as never,
       verifyToken: 'vt',
-      getManualRecoveryRequest: async () => new ManualRecoveryRequest(7),
+      getManualRecoveryRequest: async () => new ManualRecoveryRequest({ id: 7 }),
       queryRecoveryAddress: async () => p.records ?? [],
       recoverySecret: async () => 'server-secret',
       googleAccountEmail: p.googleAccount ?? '',

@@ -12,8 +12,16 @@ function fakes(over: Partial<RegisterLogin> = {}) {
   const login = {
     startFlow: vi.fn(),
     requestVerifyToken: vi.fn(async () => 'vt'),
-    checkRegister: vi.fn(async () => new CheckRegisterResponse(0)),
-    checkReferralCode: vi.fn(async () => new ReferralCodeResponse('P', 'D', 'V', MemberTypeEnum.corporate)),
+    checkRegister: vi.fn(async () => new CheckRegisterResponse({ distributorAgentCount: 0 })),
+    checkReferralCode: vi.fn(
+      async () =>
+        new ReferralCodeResponse({
+          programAgentId: 'P',
+          distributorAgentId: 'D',
+          vipLevel: 'V',
+          memberType: MemberTypeEnum.corporate,
+        }),
+    ),
     register: vi.fn(async () => {}),
     loginResponseData: null,
     ...over,
@@ -62,7 +70,13 @@ describe('RegisterState rules', () => {
   ])('isFixedReferralCode: %i agents, level %j → %s', (count, level, fixed) => {
     expect(
       X.isFixedReferralCode(
-        new RegisterState({ checkRegisterResponse: new CheckRegisterResponse(count, null, level) }),
+        new RegisterState({
+          checkRegisterResponse: new CheckRegisterResponse({
+            distributorAgentCount: count,
+            distributorAgentId: null,
+            vipLevel: level,
+          }),
+        }),
       ),
     ).toBe(fixed)
   })
@@ -74,8 +88,20 @@ describe('RegisterState rules', () => {
     [MemberTypeEnum.personal, MemberTypeEnum.corporate, ['personal', 'corporate']],
   ])('member types with e-mail answer %j and referral answer %j: %j', (fromEmail, fromReferral, want) => {
     const s = new RegisterState({
-      checkRegisterResponse: new CheckRegisterResponse(0, null, null, fromEmail),
-      referralCodeResponse: fromReferral ? new ReferralCodeResponse('P', 'D', 'V', fromReferral) : null,
+      checkRegisterResponse: new CheckRegisterResponse({
+        distributorAgentCount: 0,
+        distributorAgentId: null,
+        vipLevel: null,
+        memberType: fromEmail,
+      }),
+      referralCodeResponse: fromReferral
+        ? new ReferralCodeResponse({
+            programAgentId: 'P',
+            distributorAgentId: 'D',
+            vipLevel: 'V',
+            memberType: fromReferral,
+          })
+        : null,
     })
     expect(X.enabledMemberTypes(s)).toEqual(want)
   })
@@ -155,8 +181,12 @@ describe('RegisterCubit', () => {
   })
 
   test.each([
-    ['a fixed agent code is never sent', new CheckRegisterResponse(1, null, 'V9'), null],
-    ['an accepted code is sent', new CheckRegisterResponse(2), 'CODE1'],
+    [
+      'a fixed agent code is never sent',
+      new CheckRegisterResponse({ distributorAgentCount: 1, distributorAgentId: null, vipLevel: 'V9' }),
+      null,
+    ],
+    ['an accepted code is sent', new CheckRegisterResponse({ distributorAgentCount: 2 }), 'CODE1'],
   ])('%s', async (_, answer, sent) => {
     const { cubit, login, wallet } = fakes({ checkRegister: vi.fn(async () => answer) })
     cubit.onChangeInputs({ emailInput: 'a@b.io', passwordInput: STRONG, passwordConfirmInput: STRONG })

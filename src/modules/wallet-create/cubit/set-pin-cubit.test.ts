@@ -44,7 +44,12 @@ function setup(
   const login = {
     createWallet: vi.fn(async () => void calls.push('createWallet')),
     verifyWalletAddress: vi.fn(async () => (calls.push('verifyWalletAddress'), true)),
-    login: vi.fn(async () => (calls.push('login'), new LoginModel('access', 'refresh', 'Server Name'))),
+    login: vi.fn(
+      async () => (
+        calls.push('login'),
+        new LoginModel({ accessToken: 'access', refreshToken: 'refresh', walletName: 'Server Name' })
+      ),
+    ),
   }
   const biometrics = {
     isEnableBiometric: true,
