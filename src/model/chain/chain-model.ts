@@ -12,25 +12,6 @@ export class ChainModel {
   ) {
     Object.freeze(this)
   }
-
-  toJson(): Record<string, unknown> {
-    return {
-      chainType: this.chainType,
-      chainName: this.chainName,
-      chainId: this.chainId,
-      explorerUrl: this.explorerUrl,
-    }
-  }
-
-  equals(o: unknown): boolean {
-    return (
-      o instanceof ChainModel &&
-      o.chainType === this.chainType &&
-      o.chainName === this.chainName &&
-      o.chainId === this.chainId &&
-      o.explorerUrl === this.explorerUrl
-    )
-  }
 }
 
 // Explorer base addresses of the public explorers, kept as the table's settings.

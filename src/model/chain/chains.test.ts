@@ -57,10 +57,13 @@ test('supported kinds: absent is an empty list, unknown values read as Deposit',
 })
 
 test('getByChainType: none in an empty list, the first of two', () => {
-  const a = new ChainTypeModel(ChainTypeEnum.ETH, 'a', 'A')
+  const a = new ChainTypeModel({ chainType: ChainTypeEnum.ETH, chainCode: 'a', displayName: 'A' })
   expect(ChainTypeModelListExtension.getByChainType([], ChainTypeEnum.ETH)).toBeNull()
   expect(
-    ChainTypeModelListExtension.getByChainType([a, new ChainTypeModel(ChainTypeEnum.ETH, 'b', 'B')], ChainTypeEnum.ETH),
+    ChainTypeModelListExtension.getByChainType(
+      [a, new ChainTypeModel({ chainType: ChainTypeEnum.ETH, chainCode: 'b', displayName: 'B' })],
+      ChainTypeEnum.ETH,
+    ),
   ).toBe(a)
 })
 
