@@ -1,9 +1,8 @@
 import * as v from 'valibot'
-import { expectObject, isJsonObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
-import { bool, fieldsOf, filled, int, nested, opt, reader, via, type Infer } from '../../json-converter/schema'
+import { JsonReadError } from '../../json-converter/json-read'
+import { bool, int, jsonMap, nested, opt, recordBase, textOrEmpty, via } from '../../json-converter/schema'
 import { IntToStringConverter, parseIsoDateTimeValue } from '../../json-converter/converters'
 import { WalletTransTypeEnumUtil, type TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
-import { deepFreeze, sameJson, valueRecord } from '../query/query-json'
 
 export enum WalletTransRequestStatusEnum {
   Failed = -2,
@@ -70,62 +69,41 @@ export const EnumFromInt = {
   travelRuleStatus: byValue(TravelRuleRecordStatusEnum, TravelRuleRecordStatusEnum.init),
 }
 
-export class TravelRuleRecordData {
-  constructor(
-    readonly lastName = '',
-    readonly vaspName = '',
-    readonly firstName = '',
-  ) {
-    Object.freeze(this)
+export class TravelRuleRecordData extends recordBase(
+  v.object({ lastName: textOrEmpty, vaspName: textOrEmpty, firstName: textOrEmpty }),
+  'TravelRuleRecordData',
+) {
+  constructor(lastName = '', vaspName = '', firstName = '') {
+    super({ lastName, vaspName, firstName })
   }
-  static fromJson(json: unknown): TravelRuleRecordData {
-    const o = expectObject(json, 'TravelRuleRecordData')
-    const t = (k: string) => {
-      const v = o[k]
-      if (v === undefined || v === null) return ''
-      if (typeof v !== 'string') throw new JsonReadError(`TravelRuleRecordData: "${k}" must be a text`)
-      return v
-    }
-    return new TravelRuleRecordData(t('lastName'), t('vaspName'), t('firstName'))
-  }
-  toJson() {
-    return { lastName: this.lastName, vaspName: this.vaspName, firstName: this.firstName }
-  }
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
+  static fromJson = (json: unknown) => {
+    const r = TravelRuleRecordData.read(json)
+    return new TravelRuleRecordData(r.lastName, r.vaspName, r.firstName)
   }
 }
 
-export class TravelRuleRecord {
+const party = via((raw) =>
+  raw === undefined || raw === null ? new TravelRuleRecordData() : TravelRuleRecordData.fromJson(raw),
+)
+
+export class TravelRuleRecord extends recordBase(
+  v.object({
+    originatorData: party,
+    beneficiaryData: party,
+    status: v.nullish(v.pipe(int, v.transform(EnumFromInt.travelRuleStatus)), TravelRuleRecordStatusEnum.init),
+  }),
+  'TravelRuleRecord',
+) {
   constructor(
-    readonly originatorData = new TravelRuleRecordData(),
-    readonly beneficiaryData = new TravelRuleRecordData(),
-    readonly status: TravelRuleRecordStatusEnum = TravelRuleRecordStatusEnum.init,
+    originatorData = new TravelRuleRecordData(),
+    beneficiaryData = new TravelRuleRecordData(),
+    status: TravelRuleRecordStatusEnum = TravelRuleRecordStatusEnum.init,
   ) {
-    Object.freeze(this)
+    super({ originatorData, beneficiaryData, status })
   }
-  static fromJson(json: unknown): TravelRuleRecord {
-    const o = expectObject(json, 'TravelRuleRecord')
-    const data = (k: string) =>
-      o[k] === undefined || o[k] === null ? new TravelRuleRecordData() : TravelRuleRecordData.fromJson(o[k])
-    const s = o.status
-    if (s !== undefined && s !== null && (typeof s !== 'number' || !Number.isFinite(s)))
-      throw new JsonReadError('TravelRuleRecord: "status" must be a number')
-    return new TravelRuleRecord(
-      data('originatorData'),
-      data('beneficiaryData'),
-      typeof s === 'number' ? EnumFromInt.travelRuleStatus(Math.trunc(s)) : TravelRuleRecordStatusEnum.init,
-    )
-  }
-  toJson() {
-    return {
-      originatorData: this.originatorData.toJson(),
-      beneficiaryData: this.beneficiaryData.toJson(),
-      status: this.status,
-    }
-  }
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
+  static fromJson = (json: unknown) => {
+    const r = TravelRuleRecord.read(json)
+    return new TravelRuleRecord(r.originatorData, r.beneficiaryData, r.status)
   }
 }
 
@@ -162,13 +140,6 @@ const member = <E extends number>(c: { fromJson(v: unknown): E }) =>
       v.transform((x: number) => c.fromJson(x)),
     ),
   )
-const map = opt(
-  v.pipe(
-    v.custom<JsonObject>(isJsonObject, 'an object'),
-    v.transform((o) => deepFreeze(o) as Readonly<JsonObject>),
-  ),
-)
-
 export const WalletTransactionSchema = v.object({
   id: n,
   transType: member(WalletTransTypeEnumConverter),
@@ -228,45 +199,24 @@ export const WalletTransactionSchema = v.object({
   bankAccountId: n,
   toFiatCurrency: t,
   toFiatAmount: t,
-  toBankAccountDetails: map,
-  exchangeRateTickInfo: map,
+  toBankAccountDetails: jsonMap,
+  exchangeRateTickInfo: jsonMap,
   travelRuleRecord: nested(TravelRuleRecord.fromJson),
   senderMessage: t,
   originalMerchantOrderId: t,
 })
 
-type Nullable = Infer<typeof WalletTransactionSchema>
-export type WalletTransactionFields = { [K in keyof Nullable]?: Nullable[K] }
-
-const read = reader(WalletTransactionSchema, 'WalletTransaction')
-const EMPTY = read({})
-
 /** One history entry as the backend reports it; every field may be null. */
-export class WalletTransaction extends valueRecord<Nullable>() {
-  constructor(f: WalletTransactionFields = {}) {
-    super(filled(EMPTY, f))
-    Object.freeze(this)
-  }
+export class WalletTransaction extends recordBase(WalletTransactionSchema, 'WalletTransaction') {
+  static fromJson = (json: unknown) => new WalletTransaction(WalletTransaction.read(json))
 
-  static fromJson(json: unknown): WalletTransaction {
-    return new WalletTransaction(read(json))
-  }
-
-  toJson(): Record<string, unknown> {
-    const out = fieldsOf(WalletTransactionSchema, this)
-    return {
-      ...out,
-      createdDate: this.createdDate?.toIso() ?? null,
-      travelRuleRecord: this.travelRuleRecord?.toJson() ?? null,
-    }
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), createdDate: this.createdDate?.toIso() ?? null }
   }
 
   /** A null given unsets the field; a field not given stays. */
   copyWith(p: WalletTransactionFields): WalletTransaction {
-    return new WalletTransaction({ ...fieldsOf(WalletTransactionSchema, this), ...p } as Nullable)
-  }
-
-  equals(o: unknown): boolean {
-    return sameJson(this, o)
+    return new WalletTransaction({ ...this, ...p })
   }
 }
+export type WalletTransactionFields = Partial<v.InferOutput<typeof WalletTransactionSchema>>
