@@ -29,13 +29,12 @@ const date = via((raw) => {
 const reasons = opt(
   v.pipe(
     v.custom<Record<string, unknown>>(isJsonObject, 'an object'),
-    v.transform(
-      (r): Reasons =>
-        Object.freeze(
-          Object.fromEntries(
-            MAINTENANCE_REASON_KEYS.flatMap((k) => (r[k] == null ? [] : [[k, MaintenanceReason.fromJson(r[k])]])),
-          ),
+    v.transform((r): Reasons =>
+      Object.freeze(
+        Object.fromEntries(
+          MAINTENANCE_REASON_KEYS.flatMap((k) => (r[k] == null ? [] : [[k, MaintenanceReason.fromJson(r[k])]])),
         ),
+      ),
     ),
   ),
 )

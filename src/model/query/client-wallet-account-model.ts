@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import { int, list, nested, opt, recordBase, requiredList, text, via } from '../../json-converter/schema'
-import { WalletAccountEnum, WalletAccountEnumConverter } from '../../enum/wallet-account-enum'
-import { WalletAccountTypeEnum, WalletAccountTypeEnumConverter } from '../../enum/wallet-account-type-enum'
+import { WalletAccountEnumConverter } from '../../enum/wallet-account-enum'
+import { WalletAccountTypeEnumConverter } from '../../enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum, WalletSubAccountTypeEnumConverter } from '../../enum/wallet-subaccount-type-enum'
 import { LedgerBalance } from './ledger-balance'
 

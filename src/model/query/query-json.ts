@@ -1,12 +1,9 @@
-import { JsonReadError, optBool, optInt, optString, type JsonObject } from '../../json-converter/json-read'
+import { optString, type JsonObject } from '../../json-converter/json-read'
 
 // Readers of the reference records: absent or null takes the record's default, a value of another
 // JSON type fails the whole read, integers accept any JSON number and keep its integer part.
 
 export const text = (o: JsonObject, k: string, w: string): string => optString(o, k, w) ?? ''
-export const optText = (o: JsonObject, k: string, w: string): string | null => optString(o, k, w)
-export const optFlag = (o: JsonObject, k: string, w: string): boolean | null => optBool(o, k, w)
-export const optIntCut = (o: JsonObject, k: string, w: string): number | null => optInt(o, k, w)
 
 export function deepFreeze<T>(v: T): T {
   if (v !== null && typeof v === 'object' && !Object.isFrozen(v)) {
@@ -14,13 +11,6 @@ export function deepFreeze<T>(v: T): T {
     for (const x of Object.values(v as object)) deepFreeze(x)
   }
   return v
-}
-
-export function optListOf<T>(o: JsonObject, k: string, w: string, read: (j: unknown) => T): T[] | null {
-  const v = o[k]
-  if (v === undefined || v === null) return null
-  if (!Array.isArray(v)) throw new JsonReadError(`${w}: "${k}" must be a list`)
-  return v.map(read)
 }
 
 /**
