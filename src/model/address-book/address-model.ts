@@ -10,21 +10,7 @@ import {
   type KycDocTypeEnum,
 } from '../../enum/address-book/address-book-enums'
 import * as v from 'valibot'
-import {
-  bool,
-  fieldsOf,
-  filled,
-  int,
-  model,
-  nested,
-  opt,
-  reader,
-  requiredList,
-  text,
-  type Infer,
-} from '../../json-converter/schema'
-import { valueRecord } from '../query/query-json'
-import { deepEquals } from '../value-equality'
+import { bool, int, model, nested, opt, recordBase, requiredList, text, type Infer } from '../../json-converter/schema'
 
 /** An integer that must name a member: an unknown one fails instead of reading as some default. */
 function member<T>(fromValue: (v: unknown) => T | null) {
@@ -42,74 +28,43 @@ const isoTime = opt(
   ),
 )
 
-export const AddressModelSchema = v.object({
-  id: int,
-  clientId: text,
-  chainType: v.pipe(int, v.transform(ChainTypeEnumUtil.fromInt)),
-  address: text,
-  walletType: member(WalletAddressTypeEnumUtil.fromValue),
-  isSelf: bool,
-  usage: member(AddressUsageEnumUtil.fromValue),
-  status: member(AddressStatusEnumUtil.fromValue),
-  shareScope: opt(member(AddressShareScopeEnumUtil.fromValue)),
-  counterpartyVaspId: opt(text),
-  counterpartyVaspName: opt(text),
-  addressName: opt(text),
-  verificationId: opt(text),
-  activatedDate: isoTime,
-  createdDate: isoTime,
-  addressBookJointWalletGrants: opt(requiredList(text)),
-  tags: opt(requiredList(member(AddressTagEnumUtil.fromValue))),
-})
-export type AddressModelFields = Infer<typeof AddressModelSchema>
-
-const read = reader(AddressModelSchema, 'AddressModel')
-type Given = Pick<
-  AddressModelFields,
-  'id' | 'clientId' | 'chainType' | 'address' | 'walletType' | 'isSelf' | 'usage' | 'status'
-> &
-  Partial<AddressModelFields>
-const OPTIONAL: Omit<AddressModelFields, keyof Given> & Partial<AddressModelFields> = {
-  shareScope: null,
-  counterpartyVaspId: null,
-  counterpartyVaspName: null,
-  addressName: null,
-  verificationId: null,
-  activatedDate: null,
-  createdDate: null,
-  addressBookJointWalletGrants: null,
-  tags: null,
-}
+type Needed = 'id' | 'clientId' | 'chainType' | 'address' | 'walletType' | 'isSelf' | 'usage' | 'status'
 
 /** One address-book entry as the backend returns it. */
-export class AddressModel extends valueRecord<AddressModelFields>() {
-  constructor(f: Given) {
-    super(filled(OPTIONAL as AddressModelFields, f))
-    Object.freeze(this)
+export class AddressModel extends recordBase(
+  v.object({
+    id: int,
+    clientId: text,
+    chainType: v.pipe(int, v.transform(ChainTypeEnumUtil.fromInt)),
+    address: text,
+    walletType: member(WalletAddressTypeEnumUtil.fromValue),
+    isSelf: bool,
+    usage: member(AddressUsageEnumUtil.fromValue),
+    status: member(AddressStatusEnumUtil.fromValue),
+    shareScope: opt(member(AddressShareScopeEnumUtil.fromValue)),
+    counterpartyVaspId: opt(text),
+    counterpartyVaspName: opt(text),
+    addressName: opt(text),
+    verificationId: opt(text),
+    activatedDate: isoTime,
+    createdDate: isoTime,
+    addressBookJointWalletGrants: opt(requiredList(text)),
+    tags: opt(requiredList(member(AddressTagEnumUtil.fromValue))),
+  }),
+  'AddressModel',
+) {
+  constructor(f: Pick<AddressModelFields, Needed> & Partial<AddressModelFields>) {
+    super(f)
   }
 
-  static fromJson(json: unknown): AddressModel {
-    return new AddressModel(read(json))
-  }
-
-  toJson(): Record<string, unknown> {
-    const out = fieldsOf(AddressModelSchema, this)
-    return {
-      ...out,
-      activatedDate: this.activatedDate?.toISOString() ?? null,
-      createdDate: this.createdDate?.toISOString() ?? null,
-    }
-  }
+  static fromJson = (json: unknown) => new AddressModel(AddressModel.read(json))
 
   /** The same entry under another name (the rename keeps every other field). */
   copyWithName(addressName: string | null): AddressModel {
     return new AddressModel({ ...this, addressName })
   }
-
-  equals(o: unknown): boolean {
-    return o instanceof AddressModel && deepEquals(fieldsOf(AddressModelSchema, this), fieldsOf(AddressModelSchema, o))
-  }
 }
+export type AddressModelFields = Infer<typeof AddressModel.schema>
 
 /** The body of the create call. */
 export class CreateAddressRequest {
