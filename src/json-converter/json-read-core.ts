@@ -20,6 +20,15 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
+/** Freezes a parsed JSON value and everything in it, so it is handed out read-only. */
+export function deepFreeze<T>(x: T): T {
+  if (x !== null && typeof x === 'object' && !Object.isFrozen(x)) {
+    Object.freeze(x)
+    for (const y of Object.values(x as object)) deepFreeze(y)
+  }
+  return x
+}
+
 export function expectObject(json: unknown, what: string): JsonObject {
   if (!isJsonObject(json)) throw new JsonReadError(`${what}: expected an object, got ${typeName(json)}`)
   return json

@@ -2,6 +2,7 @@
 // never with an undefined deep inside a screen.
 
 import {
+  deepFreeze,
   expectObject,
   isJsonObject,
   JsonReadError,
@@ -13,7 +14,17 @@ import {
   type JsonObject,
 } from './json-read-core'
 
-export { expectObject, isJsonObject, JsonReadError, optBool, optNested, optString, readFail, type JsonObject }
+export {
+  deepFreeze,
+  expectObject,
+  isJsonObject,
+  JsonReadError,
+  optBool,
+  optNested,
+  optString,
+  readFail,
+  type JsonObject,
+}
 
 export function expectList(json: unknown, what: string): unknown[] {
   if (!Array.isArray(json)) throw new JsonReadError(`${what}: expected a list, got ${typeName(json)}`)

@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import Decimal from 'decimal.js'
 import { Dec } from '../util/money'
-import { isJsonObject, JsonReadError, typeName, type JsonObject } from './json-read-core'
+import { deepFreeze, isJsonObject, JsonReadError, typeName, type JsonObject } from './json-read-core'
 
 // Schemas of the records the backend sends: a record is declared once, its type and its reader come
 // from the declaration. The pieces below keep the rules the hand-written readers had: absent and null
@@ -49,14 +49,6 @@ export const dateTime = v.pipe(
 export const textOrEmpty = v.nullish(text, '')
 /** A boolean; absent or null reads as false. */
 export const flag = v.nullish(bool, false)
-
-function deepFreeze<T>(x: T): T {
-  if (x !== null && typeof x === 'object' && !Object.isFrozen(x)) {
-    Object.freeze(x)
-    for (const y of Object.values(x as object)) deepFreeze(y)
-  }
-  return x
-}
 
 /** A JSON object kept as read, frozen so it is handed out read-only. */
 export const jsonObject = v.pipe(

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../json-converter/json-read'
-import { deepFreeze } from './query/query-json'
+import { deepFreeze, type JsonObject } from '../json-converter/json-read'
 import { asIs, calldataModel, field, num, text, type FieldsOf } from './ledger-operation/calldata-fields'
 
 /** The sort key of the operation-request query. */

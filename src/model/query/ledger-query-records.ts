@@ -1,5 +1,4 @@
-import { expectObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
-import { deepFreeze } from './query-json'
+import { deepFreeze, expectObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
 
 // What the ledger's named queries answer, as far as this layer reads them. Approval requests and
 // approval groups stay the backend's objects (read-only) for the joint-wallet screens to read.

@@ -1,5 +1,4 @@
-import { expectObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
-import { deepFreeze } from '../../model/query/query-json'
+import { deepFreeze, expectObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
 
 // How the read clients turn an envelope's result into their value side.
 

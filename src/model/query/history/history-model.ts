@@ -1,8 +1,7 @@
 import * as v from 'valibot'
-import { isJsonObject, JsonReadError } from '../../../json-converter/json-read'
+import { deepFreeze, isJsonObject, JsonReadError } from '../../../json-converter/json-read'
 import { int, nested, opt, recordBase, text, via } from '../../../json-converter/schema'
 import { parseIsoDateTime } from '../../../json-converter/converters'
-import { deepFreeze } from '../query-json'
 
 /** One saved history row of a client. */
 export class HistoryModel extends recordBase(
