@@ -87,3 +87,16 @@ describe('record base', () => {
     expect(Object.isFrozen(r)).toBe(true)
   })
 })
+
+describe('a record base with a list', () => {
+  class Tagged extends recordBase(v.object({ tags: list(text) }), 'Tagged') {}
+
+  test('keeps a read-only copy of a list handed in, so neither side can change the other', () => {
+    const given = ['a']
+    const r = new Tagged({ tags: given })
+    given.push('b')
+    expect(r.tags).toEqual(['a'])
+    expect(() => (r.tags as string[]).push('c')).toThrow(TypeError)
+    expect(Object.isFrozen(new Tagged().tags)).toBe(true)
+  })
+})
