@@ -2,7 +2,7 @@ import * as v from 'valibot'
 import { ApiToken } from './api-token'
 import type { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { enumByName, enumName } from '../json-converter/json-read'
-import { filled, flag, int, jsonMap, nested, opt, recordBase, text, textOrEmpty, via } from '../json-converter/schema'
+import { bool, filled, flag, int, jsonMap, nested, opt, recordBase, text, textOrEmpty, via } from '../json-converter/schema'
 import {
   WalletAccountTypeEnum,
   WalletAccountTypeEnumConverter,
@@ -32,7 +32,7 @@ const Schema = v.object({
   /** The owner's server-side wallet-account record, kept in its own JSON form. */
   jointWalletOwner: jsonMap,
   requestId: opt(int),
-  executed: opt(v.boolean('a boolean')),
+  executed: opt(bool),
 })
 export type WalletAccountFields = v.InferOutput<typeof Schema>
 
