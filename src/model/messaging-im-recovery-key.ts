@@ -25,4 +25,9 @@ export class MessagingImRecoveryKey extends recordBase(
   'MessagingImRecoveryKey',
 ) {
   static fromJson = (json: unknown) => new MessagingImRecoveryKey(MessagingImRecoveryKey.read(json))
+
+  // a log line describes a record by its text form; this one leaves the key material out
+  override toString(): string {
+    return `MessagingImRecoveryKey(clientId: ${this.clientId}, keyType: ${this.keyType}, status: ${this.status})`
+  }
 }
