@@ -2,7 +2,19 @@ import * as v from 'valibot'
 import { ApiToken } from './api-token'
 import type { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { enumByName, enumName } from '../json-converter/json-read'
-import { bool, filled, flag, int, jsonMap, nested, opt, recordBase, text, textOrEmpty, via } from '../json-converter/schema'
+import {
+  bool,
+  filled,
+  flag,
+  int,
+  jsonMap,
+  nested,
+  opt,
+  recordBase,
+  text,
+  textOrEmpty,
+  via,
+} from '../json-converter/schema'
 import {
   WalletAccountTypeEnum,
   WalletAccountTypeEnumConverter,
