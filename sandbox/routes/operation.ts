@@ -5,6 +5,7 @@ import { Ledger, LedgerErrorCodes as E } from '../ledger'
 import { checkOperation, mismatch, RequestType, type CheckedOperation } from '../operation-checks'
 import { enforceProgramme } from '../programme'
 import { requireOfferedWithdrawal } from '../withdraw-checks'
+import { Inbox, unitsText } from './inbox-store'
 
 // The signed-operation endpoints. Every operation passes checkOperation (envelope, calldata,
 // session, signer) and spends what makes it single-use before the ledger moves: a create request
@@ -90,6 +91,13 @@ function transfer(ctx: SandboxContext, ledger: Ledger, op: CheckedOperation): vo
     amount: amountText(c, 'amount'),
     remarks: text(c, 'remarks', { optional: true }),
     senderMessage: text(c, 'senderMessage', { optional: true }),
+  })
+  const asset = text(c, 'asset_name')!
+  Inbox.of(ctx).fileTransfer({
+    toClientId: to,
+    fromClientId: from,
+    asset,
+    amount: unitsText(amountText(c, 'amount'), intText(c, 'decimals')),
   })
   ctx.log(`[sandbox] transfer ${op.envelope.clientId} -> ${to}`)
 }
