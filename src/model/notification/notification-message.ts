@@ -67,6 +67,9 @@ export class NotificationMessage extends recordBase(
   }
 }
 
+/** A page of the inbox holds this many messages. */
+export const MESSAGE_PAGE_SIZE = 20
+
 /** One page of the message list: `count` is the number of matches in all, not the page size. */
 export class NotificationMessageList extends recordBase(
   v.object({

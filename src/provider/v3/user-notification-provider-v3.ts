@@ -1,6 +1,7 @@
 import type { Either } from '../../core/either'
 import { DeviceRegistrationToken } from '../../model/device-registration-token'
 import {
+  MESSAGE_PAGE_SIZE,
   NotificationMessage,
   NotificationMessageList,
   WalletMessageSummary,
@@ -10,9 +11,6 @@ import { objectResult, optListResult } from './query-results'
 import { boolOrFalse, optBoolResult, orNull, restCall, type HttpLike, type RestFailure } from './rest-call'
 
 const P = '/webapp/v3/user/notification/'
-
-/** A page of the inbox holds this many messages. */
-export const MESSAGE_PAGE_SIZE = 20
 
 export interface SubscribeNotificationRequest {
   clientId: string
