@@ -1,0 +1,45 @@
+import {
+  NotificationMessageTypeEnumUtil,
+  type NotificationMessageTypeEnum,
+} from '../../enum/notification-message-type-enum'
+import { FirebaseMessageModel } from '../../model/notification/firebase-message-model'
+import { NotificationMessage } from '../../model/notification/notification-message'
+import { WalletAccountModel } from '../../model/wallet-account-model'
+
+// The extras of the inbox's three pages and their checks.
+
+/** A group of types, or the wallet account whose group is listed. */
+export type NotificationGroupValue = readonly NotificationMessageTypeEnum[] | WalletAccountModel
+
+export interface NotificationListExtra {
+  messageType: NotificationGroupValue
+  messageId?: string | null
+}
+
+function isRecord(x: unknown): x is Record<string, unknown> {
+  return x !== null && typeof x === 'object' && !Array.isArray(x)
+}
+
+/** The push the centre was opened for: the model, or its data map as a push delivers it; else none. */
+export function readNotificationGroupExtra(x: unknown): FirebaseMessageModel | null {
+  if (x instanceof FirebaseMessageModel) return x
+  if (!isRecord(x)) return null
+  try {
+    return FirebaseMessageModel.fromJson(x)
+  } catch {
+    return null
+  }
+}
+
+export function isNotificationListExtra(x: unknown): x is NotificationListExtra {
+  if (!isRecord(x)) return false
+  const t = x['messageType']
+  const id = x['messageId']
+  const group =
+    t instanceof WalletAccountModel || (Array.isArray(t) && t.every(NotificationMessageTypeEnumUtil.isMember))
+  return group && (id === undefined || id === null || typeof id === 'string')
+}
+
+export function isNotificationMessage(x: unknown): x is NotificationMessage {
+  return x instanceof NotificationMessage
+}
