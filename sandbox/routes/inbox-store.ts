@@ -1,7 +1,7 @@
 import type { Db } from '../db'
 import type { SandboxContext } from '../server'
 import { ApiError } from '../envelope'
-import { mayReadFor } from '../asset-table'
+import { findAsset, mayReadFor } from '../asset-table'
 import { JointWallets } from '../joint-wallets'
 import { userByClientId } from './user'
 
@@ -68,10 +68,17 @@ export class Inbox {
     return String(r.lastInsertRowid)
   }
 
-  /** A received transfer, filed for the receiving wallet's owner. */
-  fileTransfer(t: { toClientId: string; fromClientId: string; amount: string; asset: string }): string {
+  /** A received transfer, filed for the receiving wallet's owner, the amount in the asset's own units. */
+  fileTransfer(t: {
+    toClientId: string
+    fromClientId: string
+    asset: { assetName: string; chainType: number; chainId: number }
+    amount: bigint
+    decimals: number
+  }): string {
     const from = this.ctx.clients.byId(t.fromClientId)?.email ?? t.fromClientId
-    const what = `${t.amount} ${t.asset}`
+    const token = findAsset(this.ctx, t.asset)?.tokenName ?? t.asset.assetName
+    const what = `${unitsText(t.amount, t.decimals)} ${token}`
     return this.file(t.toClientId, 1, [
       { lang: 'en', title: `You received ${what}`, body: `${what} from ${from} arrived in your wallet.`, details: '' },
       { lang: 'zh-TW', title: `您已收到 ${what}`, body: `來自 ${from} 的 ${what} 已存入您的錢包。`, details: '' },

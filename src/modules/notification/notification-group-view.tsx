@@ -98,7 +98,7 @@ export function NotificationGroupView({ args }: RoutePageProps<FirebaseMessageMo
     <AppBasePage
       title={t.notificationTitle}
       showMenuButton={false}
-      fillScreenHeight
+      bodyScrolls
       applyHorizontalPadding={false}
       body={
         <div className={s.column} data-testid="notification-centre" data-status={state.status}>

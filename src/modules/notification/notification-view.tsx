@@ -130,7 +130,7 @@ export function NotificationView({ args }: RoutePageProps<NotificationListExtra>
       showMenuButton={false}
       leadingWidth={Math.round(Math.min(window.innerWidth, 600) * 0.8)}
       extraLeadingButtons={leading ? [leading] : []}
-      fillScreenHeight
+      bodyScrolls
       applyHorizontalPadding={false}
       body={
         <div
