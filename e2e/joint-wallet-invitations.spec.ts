@@ -153,6 +153,11 @@ test('B accepts in the app: the row goes, A sees B accepted and executes, both l
   await expect(bPage.getByRole('heading', { name: 'vumo Pro Invitation' })).toBeVisible()
   await expect(bPage.getByRole('button', { name: 'Mark all as read' })).toHaveCount(0)
   await shot(bPage, 'inbox-invitations-en')
+  await bPage.setViewportSize({ width: 320, height: 700 })
+  await shot(bPage, 'inbox-invitations-320')
+  const box = (await row.boundingBox())!
+  expect(box.x + box.width).toBeLessThanOrEqual(320)
+  await bPage.setViewportSize({ width: 390, height: 844 })
   // from the keyboard: Accept is reached by Tab and answers on Enter
   const accept = row.getByRole('button', { name: 'Accept' })
   await accept.focus()
