@@ -209,13 +209,20 @@ test('B rejects another invitation: gone, A sees the refusal; a third user canno
   expect(byC.error?.code).toBe(JOINT_CODES.notPermitted)
   expect(await pendingOf(request, b)).toHaveLength(1)
 
-  await openInvitations(bSide.page)
+  // this time from the centre: its invitation tile counts the one pending
+  await push(bSide.page, '/notification_group')
+  const tile = bSide.page.getByTestId('group-tile').filter({ hasText: 'Invitation' })
+  await expect(tile.getByTestId('group-count')).toHaveText('1')
+  await tile.click()
   const row = bSide.page.getByTestId('invitation-row')
   await expect(row).toContainText('Second Vault')
   // two taps in a row: one answer
   await row.getByRole('button', { name: 'Reject' }).dblclick()
   await expect(row).toHaveCount(0)
   expect(bSide.answers.map((x) => x.path)).toEqual([`${GC}reject-wallet-invitation`])
+  // back in the centre the count is read again
+  await bSide.page.getByTestId('back_button').click()
+  await expect(tile.getByTestId('group-count')).toHaveCount(0)
 
   await pull(page, 'member-list-refresh')
   await expect(memberRow(page, b).getByRole('img', { name: 'Rejected' })).toBeVisible()

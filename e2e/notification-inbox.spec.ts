@@ -65,6 +65,9 @@ test('45 system messages: the tile counts them, pages of 20, a tap marks one rea
   const invitations = page.getByTestId('group-tile').filter({ hasText: 'Invitation' })
   await expect(invitations.getByTestId('group-count')).toHaveCount(0)
   await shot(page, 'inbox-centre-en')
+  await page.setViewportSize({ width: 320, height: 700 })
+  await shot(page, 'inbox-centre-320')
+  await page.setViewportSize({ width: 390, height: 844 })
 
   await system.click()
   await expect(list(page)).toHaveAttribute('data-rows', '20')
@@ -83,12 +86,22 @@ test('45 system messages: the tile counts them, pages of 20, a tap marks one rea
   const target = tiles(page).filter({ hasText: 'System notice 45' })
   await target.click()
   await expect(page.getByTestId('notification-details')).toContainText('Body of System notice 45')
-  const first = (await held(request, u.clientId)).find((m) => m.type === 9 && m.isRead)
-  expect((await held(request, u.clientId)).filter((m) => m.isRead)).toEqual([first])
+  // the newest one, the last seeded, is the only one read
+  const notices = (await held(request, u.clientId)).filter((m) => m.type === 9)
+  expect(notices.filter((m) => m.isRead)).toEqual([notices.at(-1)])
   await shot(page, 'inbox-details-en')
+  await page.setViewportSize({ width: 320, height: 700 })
+  await shot(page, 'inbox-details-320')
+  await page.setViewportSize({ width: 390, height: 844 })
   await page.getByTestId('back_button').click()
   await expect(tiles(page).filter({ hasText: 'System notice 45' })).toHaveAttribute('data-read', 'true')
   await expect(tiles(page).filter({ hasText: 'System notice 44' })).toHaveAttribute('data-read', 'false')
+  // from the keyboard: a row opens on Enter
+  await tiles(page).filter({ hasText: 'System notice 44' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(page.getByTestId('notification-details')).toContainText('Body of System notice 44')
+  await page.getByTestId('back_button').click()
+  await expect(tiles(page).filter({ hasText: 'System notice 44' })).toHaveAttribute('data-read', 'true')
 
   // mark all read: every row dims; the promotions keep their flags
   await page.getByRole('button', { name: 'Mark all as read' }).click()

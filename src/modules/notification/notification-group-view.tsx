@@ -22,20 +22,8 @@ import { getLatestMessage, getUnreadMessageCount, NotificationGroupStatus as S }
 import { notificationGroupDeps, pendingInvitationCount } from './notification-deps'
 import { NotificationGroupTile } from './notification-group-tile'
 import { notificationTypeText } from './notification-type-text'
-import type { NotificationListExtra } from './notification-route-extras'
+import { pushTarget } from './notification-route-extras'
 import s from './notification.module.css'
-
-/** Where a push leads: its group, or for a wallet message the stored account it names; none without one. */
-export function pushTarget(
-  push: FirebaseMessageModel,
-  wallet: Pick<WalletRepository, 'deviceAccount'>,
-): NotificationListExtra | null {
-  const code = U.code(push.messageType)
-  if (code === null || code > 2)
-    return { messageType: U.getGroupedMessageList(push.messageType), messageId: push.messageId }
-  const account = wallet.deviceAccount?.emailAccountList.find((a) => a.clientID === push.clientId)
-  return account ? { messageType: account, messageId: push.messageId } : null
-}
 
 /** The notification centre: the inbox's groups with their unread counts. */
 export function NotificationGroupView({ args }: RoutePageProps<FirebaseMessageModel | null>) {

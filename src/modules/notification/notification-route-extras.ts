@@ -5,6 +5,7 @@ import {
 import { FirebaseMessageModel } from '../../model/notification/firebase-message-model'
 import { NotificationMessage } from '../../model/notification/notification-message'
 import { WalletAccountModel } from '../../model/wallet-account-model'
+import type { DeviceAccount } from '../../model/device-account'
 
 // The extras of the inbox's three pages and their checks.
 
@@ -42,4 +43,19 @@ export function isNotificationListExtra(x: unknown): x is NotificationListExtra 
 
 export function isNotificationMessage(x: unknown): x is NotificationMessage {
   return x instanceof NotificationMessage
+}
+
+/** Where a push leads: its group, or for a wallet message the stored account it names; none without one. */
+export function pushTarget(
+  push: FirebaseMessageModel,
+  wallet: { readonly deviceAccount: DeviceAccount | null },
+): NotificationListExtra | null {
+  const code = NotificationMessageTypeEnumUtil.code(push.messageType)
+  if (code === null || code > 2)
+    return {
+      messageType: NotificationMessageTypeEnumUtil.getGroupedMessageList(push.messageType),
+      messageId: push.messageId,
+    }
+  const account = wallet.deviceAccount?.emailAccountList.find((a) => a.clientID === push.clientId)
+  return account ? { messageType: account, messageId: push.messageId } : null
 }
