@@ -3,7 +3,7 @@ import {
   type NotificationMessageTypeEnum,
 } from '../../enum/notification-message-type-enum'
 import { FirebaseMessageModel } from '../../model/notification/firebase-message-model'
-import { NotificationMessage } from '../../model/notification/notification-message'
+import type { NotificationMessage } from '../../model/notification/notification-message'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import type { DeviceAccount } from '../../model/device-account'
 
@@ -41,8 +41,15 @@ export function isNotificationListExtra(x: unknown): x is NotificationListExtra 
   return group && (id === undefined || id === null || typeof id === 'string')
 }
 
+/** A message as the list read it (its schema's reader stays out of the route table's code). */
 export function isNotificationMessage(x: unknown): x is NotificationMessage {
-  return x instanceof NotificationMessage
+  return (
+    isRecord(x) &&
+    typeof x['messageId'] === 'string' &&
+    Array.isArray(x['contents']) &&
+    x['createdDate'] instanceof Date &&
+    typeof (x as { copyWith?: unknown }).copyWith === 'function'
+  )
 }
 
 /** Where a push leads: its group, or for a wallet message the stored account it names; none without one. */
