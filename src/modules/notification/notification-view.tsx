@@ -60,6 +60,8 @@ export function NotificationView({ args }: RoutePageProps<NotificationListExtra>
     (e: UIEvent<HTMLDivElement>) => {
       const el = e.currentTarget
       if (el.scrollTop + el.clientHeight < el.scrollHeight - NEAR_END_PX) return
+      // the invitations come whole: their list has no further page to ask for
+      if (isInvitationActiveGroup(cubit.state)) return
       if (cubit.state.status === S.success && !cubit.state.reachedEnd) void cubit.onLoadMore()
     },
     [cubit],
