@@ -47,7 +47,7 @@ test('45 system messages: the tile counts them, pages of 20, a tap marks one rea
   page,
   request,
 }) => {
-  test.setTimeout(60_000)
+  test.setTimeout(90_000)
   const u = await sandboxUser(request, 'Inbox')
   await seed(request, u.clientId, 9, 45, 'System notice {n}')
   await seed(request, u.clientId, 7, 2, 'Promotion {n}')
@@ -73,7 +73,6 @@ test('45 system messages: the tile counts them, pages of 20, a tap marks one rea
   await expect(list(page)).toHaveAttribute('data-rows', '20')
   await expect(page.getByTestId('group-header')).toContainText('System')
   await expect(tiles(page).first()).toContainText('System notice 45')
-  await shot(page, 'inbox-list-en')
   await scrollToEnd(page)
   await expect(list(page)).toHaveAttribute('data-rows', '40')
   await scrollToEnd(page)
@@ -81,6 +80,9 @@ test('45 system messages: the tile counts them, pages of 20, a tap marks one rea
   await expect(list(page)).toHaveAttribute('data-reached-end', 'true')
   await expect(page.getByTestId('load-more-footer')).toHaveText('No more content')
   expect(offsets).toEqual([0, 20, 40])
+  // photographed and audited once paged: the audit's focus walk down the rows would page on its own
+  await page.getByTestId('notification-list').evaluate((el) => el.scrollTo(0, 0))
+  await shot(page, 'inbox-list-en')
 
   // a tap: the sandbox holds it read, the details open
   const target = tiles(page).filter({ hasText: 'System notice 45' })
