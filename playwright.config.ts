@@ -25,6 +25,8 @@ const JOURNEYS = [
   'receive',
   'transaction-history',
   'joint-wallet-setup',
+  'joint-wallet-invitations',
+  'notification-inbox',
   'wallet-dashboard',
   'signed-in-reload',
 ].map((name) => `${name}.spec.ts`)

@@ -498,7 +498,13 @@ describe('who may do what to a request', () => {
         { id: draftMemberId, requestId: 1, walletClientId: WALLET, invitationCreatedBy: { email: 'owner@x.io' } },
       ],
     })
+    // the invitee's summary counts it, as the notification centre shows it
+    const pending = async () =>
+      ((await get('/webapp/v3/individual-wallet/query/summary', 'C2002')).result as { invitationCountPending: number })
+        .invitationCountPending
+    expect(await pending()).toBe(1)
     await post(`${G}/accept-wallet-invitation`, { draftMemberId }, 'C2002')
+    expect(await pending()).toBe(0)
     const draft = (await get(`${G}/joint-wallet-drafts?requestId=1`, 'C2002')).result as {
       jointWalletGroupDrafts: Array<{ groupName: string; memberList: string[] }>
     }

@@ -17,6 +17,7 @@ import { HttpService, type ApiResponseLike } from '../../src/service/http-servic
 import { ApiResponse } from '../../src/model/response/api-response'
 import { IndividualWalletOperationProviderV3 } from '../../src/provider/v3/individual-wallet-operation-provider-v3'
 import { TransferModel } from '../../src/model/transfer-model'
+import { Inbox } from './inbox-store'
 import { jsonStringify } from '../../src/model/calldata-text'
 import { OperationNonce, orderIdOf } from '../../src/provider/v3/operation-nonce'
 import { WalletAccountTypeEnum } from '../../src/enum/wallet-account-type-enum'
@@ -133,6 +134,10 @@ describe('the golden calldata texts', () => {
         remarks: g.record.remarks,
         sender_message: g.record.senderMessage,
       })
+      // the receiver's inbox gets one wallet-transaction notice naming the sender; the sender's none
+      const notices = Inbox.of(ctx).all(g.record.toClientId)
+      expect(notices.map((m) => [m.type, m.isRead])).toEqual([[1, false]])
+      expect(Inbox.of(ctx).all('C1001')).toEqual([])
     },
   )
 
@@ -236,6 +241,7 @@ describe('refusals move nothing', () => {
     expect(ledger.balance('C1001', USDT)).toBe(10n ** 40n)
     expect(ledger.balance('C2002', USDT)).toBe(0n)
     expect(ledger.transactions('C1001')).toEqual([])
+    expect(Inbox.of(ctx).all('C2002')).toEqual([])
   })
 
   test('a reused nonce is answered again or refused, and the amount moves once', async () => {
@@ -249,6 +255,8 @@ describe('refusals move nothing', () => {
       error: { code: E.nonceReused },
     })
     expect(ledger.balance('C2002', USDT)).toBe(2_500_000n)
+    // a replay moves nothing and files no second notice
+    expect(Inbox.of(ctx).all('C2002')).toHaveLength(1)
   })
 
   test('an operation refused for its balance has not spent its nonce', async () => {

@@ -5,6 +5,7 @@ import { Ledger, LedgerErrorCodes as E } from '../ledger'
 import { checkOperation, mismatch, RequestType, type CheckedOperation } from '../operation-checks'
 import { enforceProgramme } from '../programme'
 import { requireOfferedWithdrawal } from '../withdraw-checks'
+import { Inbox } from './inbox-store'
 
 // The signed-operation endpoints. Every operation passes checkOperation (envelope, calldata,
 // session, signer) and spends what makes it single-use before the ledger moves: a create request
@@ -90,6 +91,13 @@ function transfer(ctx: SandboxContext, ledger: Ledger, op: CheckedOperation): vo
     amount: amountText(c, 'amount'),
     remarks: text(c, 'remarks', { optional: true }),
     senderMessage: text(c, 'senderMessage', { optional: true }),
+  })
+  Inbox.of(ctx).fileTransfer({
+    toClientId: to,
+    fromClientId: from,
+    asset: { assetName: text(c, 'asset_name')!, chainType: intText(c, 'chain_type'), chainId: intText(c, 'chain_id') },
+    amount: amountText(c, 'amount'),
+    decimals: intText(c, 'decimals'),
   })
   ctx.log(`[sandbox] transfer ${op.envelope.clientId} -> ${to}`)
 }

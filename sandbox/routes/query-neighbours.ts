@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
 import { readerFor } from '../asset-table'
-import { qInt, qIntList, qText } from '../request-schema'
+import { qInt, qText } from '../request-schema'
 
 // The reads of other areas that the wallet's read facade passes on: approvals,
-// bill payment, fiat rates and the inbox. Each needs a session token; where nothing backs an
+// bill payment and fiat rates (the inbox has its own area, inbox.ts). Each needs a session token; where nothing backs an
 // area yet it answers empty, in the shape the app reads.
 
 const EMPTY_PAGE = { count: 0, rows: [] }
@@ -32,7 +32,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return EMPTY_PAGE
   })
 
-  // fiat rates, bill payment and the inbox
+  // fiat rates and bill payment
   read('/webapp/v3/wallet/buy/get-fiat-exchange-rate', (req) => {
     forClient(req, 'clientId')
     const assetName = qText(q(req), 'assetName', { required: true, max: 64 })
@@ -47,14 +47,4 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     forClient(req, 'clientId')
     return null
   })
-  read('/webapp/v3/user/notification/message-list', (req) => {
-    qIntList(q(req), 'type')
-    qInt(q(req), 'offset', { required: true, min: 0 })
-    return EMPTY_PAGE
-  })
-  read('/webapp/v3/user/notification/message-details', (req) => {
-    qText(q(req), 'messageId', { required: true, max: 64 })
-    return null
-  })
-  read('/webapp/v3/user/notification/message-list-read', () => [])
 }

@@ -8,6 +8,8 @@ import { Bad, qInt, qIntList, qText } from '../request-schema'
 import { isoMicros, WalletTransactions } from '../wallet-transactions'
 import { ledgerBalanceRows } from './query'
 import { SWAP_RATES as RATES } from '../rate-table'
+import { JointWallets } from '../joint-wallets'
+import { Inbox } from './inbox-store'
 
 // The wallet reads: exchange rates, wallet transactions from the ledger's records, chains, the
 // individual wallet account and summary, the crypto withdraw setting. Each needs a session token.
@@ -106,8 +108,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/webapp/v3/individual-wallet/query/summary', async (req) => {
     const me = ctx.sessions.authenticate(req.headers.authorization)
     return ok({
-      invitationCountPending: 0,
-      hasUnreadMessage: false,
+      invitationCountPending: JointWallets.of(ctx).pendingInvitations(me).length,
+      hasUnreadMessage: Inbox.of(ctx).hasUnread(me),
       ...summaryCountersOf(ctx, me),
     })
   })

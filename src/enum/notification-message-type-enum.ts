@@ -12,6 +12,9 @@ export enum NotificationMessageTypeEnum {
   system = 'system',
 }
 
+type T = NotificationMessageTypeEnum
+const E = NotificationMessageTypeEnum
+
 const CODES: Partial<Record<NotificationMessageTypeEnum, number>> = {
   walletTransaction: 1,
   jointWalletOperations: 2,
@@ -24,6 +27,64 @@ const CODES: Partial<Record<NotificationMessageTypeEnum, number>> = {
   system: 9,
 }
 
+const ORDER: readonly T[] = Object.values(NotificationMessageTypeEnum)
+
+const ICONS: Partial<Record<NotificationMessageTypeEnum, string>> = {
+  customerInfo: 'assets/icons/vumo_ic_customer_info.svg',
+  securityAlert: 'assets/icons/vumo_ic_system.svg',
+  promotion: 'assets/icons/vumo_ic_promotion.svg',
+  system: 'assets/icons/vumo_ic_system.svg',
+}
+
+const SYSTEM_GROUP: readonly T[] = [E.securityAlert, E.system]
+
 export const NotificationMessageTypeEnumUtil = {
   code: (t: NotificationMessageTypeEnum): number | null => CODES[t] ?? null,
+
+  /** The member of a wire code; an absent code is an invitation, an unknown one is refused. */
+  fromInt(code: number | null | undefined): NotificationMessageTypeEnum {
+    const c = code ?? null
+    const found = ORDER.find((t) => (CODES[t] ?? null) === c)
+    if (found === undefined) throw new Error('value does not exist')
+    return found
+  },
+
+  /** The text form a push carries: digits read as the code, anything else as no code. */
+  fromText(text: string | null | undefined): NotificationMessageTypeEnum {
+    const s = (text ?? '').trim()
+    return NotificationMessageTypeEnumUtil.fromInt(/^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : null)
+  },
+
+  toText(t: NotificationMessageTypeEnum): string {
+    const c = CODES[t]
+    return c === undefined ? '' : String(c)
+  },
+
+  icon: (t: NotificationMessageTypeEnum): string => ICONS[t] ?? 'assets/icons/vumo_ic_invitation.svg',
+
+  isSystemGroupMessage: (t: NotificationMessageTypeEnum): boolean => SYSTEM_GROUP.includes(t),
+
+  /** The group a type is shown and fetched with: the system types together, any other alone. */
+  getGroupedMessageList(t: NotificationMessageTypeEnum): readonly NotificationMessageTypeEnum[] {
+    return SYSTEM_GROUP.includes(t) ? SYSTEM_GROUP : [t]
+  },
+
+  /** The codes of a list of types in order, types without a code left out. */
+  values: (types: readonly NotificationMessageTypeEnum[]): number[] =>
+    types.map((t) => CODES[t]).filter((c): c is number => c !== undefined),
+
+  isMember: (x: unknown): x is NotificationMessageTypeEnum => typeof x === 'string' && ORDER.includes(x as T),
+}
+
+export const systemGroupTypeList: readonly NotificationMessageTypeEnum[] = SYSTEM_GROUP
+
+/**
+ * The groups the notification centre offers as tiles. Beside the invitations it lists the system
+ * group, so the operator's system notices are reachable without a push.
+ */
+export const nonWalletTypeList: readonly NotificationMessageTypeEnum[] = [E.invitation, E.securityAlert, E.system]
+
+/** A wallet's group: its transactions, and the joint operations of a wallet that is not an individual one. */
+export function walletGroupTypeList(individual: boolean): readonly NotificationMessageTypeEnum[] {
+  return individual ? [E.walletTransaction] : [E.walletTransaction, E.jointWalletOperations]
 }

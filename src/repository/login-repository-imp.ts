@@ -193,11 +193,11 @@ export class LoginRepositoryImp {
     return unwrap(await this.userProvider.recoverySecret(this.verifyToken))
   }
 
-  async messageRead(messageId: string | number): Promise<boolean> {
+  async messageRead(messageId: string): Promise<boolean> {
     return unwrap(await this.notificationProvider.messageRead(messageId))
   }
 
-  async messageReadAll(fromCustomerId: string, messageTypes: readonly (string | number)[]): Promise<boolean> {
+  async messageReadAll(fromCustomerId: string | null, messageTypes: readonly number[]): Promise<boolean> {
     return unwrap(await this.notificationProvider.messageReadAll(fromCustomerId, messageTypes))
   }
 

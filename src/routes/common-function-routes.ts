@@ -16,6 +16,11 @@ import {
   textOr,
 } from './route-extras'
 import { placeholder } from './placeholder-route'
+import {
+  isNotificationListExtra,
+  isNotificationMessage,
+  readNotificationGroupExtra,
+} from '../modules/notification/notification-route-extras'
 
 export const SEND_REQUEST_TYPES = ['User', 'Address'] as const
 export const ADDRESS_USAGES = ['deposit', 'depositWithdraw'] as const
@@ -248,23 +253,23 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'notification_group_view',
     path: '/notification_group',
-    readExtra: recordOrNull,
-    load: placeholder('notification_group_view'),
+    ...withArgs(readNotificationGroupExtra, () =>
+      import('../modules/notification/notification-group-view').then((m) => m.NotificationGroupView),
+    ),
   },
   {
     name: 'notification_view',
     path: '/notification',
-    requiresExtra: required(
-      mapWith({ messageType: (t) => t !== undefined && t !== null, messageId: (id) => id === null || isText(id) }),
-      '/notification_group',
+    ...requiring(isNotificationListExtra, '/notification_group', () =>
+      import('../modules/notification/notification-view').then((m) => m.NotificationView),
     ),
-    load: placeholder('notification_view'),
   },
   {
     name: 'notification_details_view',
     path: '/notification_details',
-    requiresExtra: required(isRecord, '/notification_group'),
-    load: placeholder('notification_details_view'),
+    ...requiring(isNotificationMessage, '/notification_group', () =>
+      import('../modules/notification/notification-details-view').then((m) => m.NotificationDetailsView),
+    ),
   },
   { name: 'approval_list', path: '/approval_list', load: placeholder('approval_list') },
   {

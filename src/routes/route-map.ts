@@ -6,6 +6,9 @@ import type { MENU_TABS, ADD_ADDRESS_MODES, ADDRESS_SHARE_SCOPES } from './walle
 import type { RecoverAddressType } from './recover-wallet-routes'
 import type { ADDRESS_USAGES, SEND_REQUEST_TYPES, TRANSACTION_TABS } from './common-function-routes'
 import type { BACKUP_SELECTIONS } from '../enum/upload-to-cloud-status'
+import type { FirebaseMessageModel } from '../model/notification/firebase-message-model'
+import type { NotificationMessage } from '../model/notification/notification-message'
+import type { NotificationListExtra } from '../modules/notification/notification-route-extras'
 
 // Every location of the app and the extra a page there is opened with. `undefined` in a type: the
 // page opens without one too (a reload, a typed address). The navigator's `push`, `replace`, `go`
@@ -132,10 +135,11 @@ export const routeMap = {
   '/exchange_success': carries<Holder | { exchangeBloc: Holder } | undefined>(),
   // a missing chain id or type is refused on the way in
   '/asset_detail': carries<{ assetName: string; chainId: number | null; chainType: number | null }>(),
-  // a push message
-  '/notification_group': carries<RecordExtra | undefined>(),
-  '/notification': carries<{ messageType: string | string[]; messageId?: string | null }>(),
-  '/notification_details': carries<RecordExtra>(),
+  // the push the centre is opened for, as the model or its data map
+  '/notification_group': carries<FirebaseMessageModel | RecordExtra | undefined>(),
+  // a group of types, or the wallet account whose group is listed
+  '/notification': carries<NotificationListExtra>(),
+  '/notification_details': carries<NotificationMessage>(),
   '/approval_list': none,
   '/approval_detail': carries<RecordExtra>(),
   '/card_linking': none,

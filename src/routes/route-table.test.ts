@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { Cubit } from '../core/cubit'
+import { NotificationMessageTypeEnum } from '../enum/notification-message-type-enum'
+import { NotificationMessage } from '../model/notification/notification-message'
+import { WalletAccountModel } from '../model/wallet-account-model'
 import { flatShellRoutes } from './route-table'
 import { devRoutes, devRoutesFor } from './dev-routes'
 import { routeMap } from './route-map'
@@ -213,6 +216,13 @@ describe('fallbacks of the extras', () => {
     })
   })
 
+  const inboxMessage = NotificationMessage.fromJson({
+    messageId: 'n1',
+    type: 9,
+    contents: [],
+    createdDate: '2026-01-01T00:00:00Z',
+    lastModifiedDate: '2026-01-01T00:00:00Z',
+  })
   const REQUIRED: Array<[string, string, unknown]> = [
     ['/phone_verify', '/login', { otpMode: 'login', email: 'a@b.c' }],
     ['/recoverTransferWallet', '/recover_wallet_options', { address: '0x1', rsaPublicKey: 'k' }],
@@ -220,8 +230,8 @@ describe('fallbacks of the extras', () => {
     ['/address_book/select_owner_wallet', '/address_book', { shareScope: 'ownerOnly' }],
     ['/bank_account_list/add_bank_account_review', '/bank_account_list', holder],
     ['/asset_detail', '/wallet_home', { assetName: 'USDT', chainId: 1, chainType: 1 }],
-    ['/notification', '/notification_group', { messageType: 'system', messageId: null }],
-    ['/notification_details', '/notification_group', { id: 'n1' }],
+    ['/notification', '/notification_group', { messageType: [NotificationMessageTypeEnum.system], messageId: null }],
+    ['/notification_details', '/notification_group', inboxMessage],
     ['/approval_detail', '/approval_list', { id: 1 }],
     [
       '/card_linking_add',
@@ -245,6 +255,15 @@ describe('fallbacks of the extras', () => {
     expect(need.check(good)).toBe(true)
     expect(need.check(undefined)).toBe(false)
     expect(need.check('text')).toBe(false)
+  })
+
+  test('an inbox list opens with a group of types or a wallet account only; its details with a message', () => {
+    const check = route('/notification').route.requiresExtra!.check
+    expect(check({ messageType: new WalletAccountModel({ clientID: 'C1' }), messageId: '7' })).toBe(true)
+    expect(check({ messageType: 'system' })).toBe(false)
+    expect(check({ messageType: ['system', 'nope'] })).toBe(false)
+    expect(check({ messageType: [NotificationMessageTypeEnum.system], messageId: 7 })).toBe(false)
+    expect(route('/notification_details').route.requiresExtra!.check({ messageId: '1' })).toBe(false)
   })
 
   test('a map missing a required key is refused', () => {

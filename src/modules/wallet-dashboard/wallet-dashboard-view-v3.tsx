@@ -43,6 +43,7 @@ import {
   DashboardWalletType,
 } from './dashboard-rows'
 import type { WalletDashboardInfoV3 } from './dashboard-rows'
+import { NotificationMessageTypeEnum } from '../../enum/notification-message-type-enum'
 import s from './wallet-dashboard.module.css'
 
 const ROW_HEIGHT = 96
@@ -260,7 +261,7 @@ export function WalletDashboardViewV3({ wallet }: { wallet: WalletRepository }) 
           aria-label={t.mail}
           onClick={() =>
             void appNavigator
-              .push('/notification', { messageType: ['invitation'] })
+              .push('/notification', { messageType: [NotificationMessageTypeEnum.invitation] })
               .then(() => mounted.current && void cubit.refetchData())
           }
         >

@@ -1,8 +1,13 @@
 import type { Either } from '../../core/either'
 import { DeviceRegistrationToken } from '../../model/device-registration-token'
+import {
+  MESSAGE_PAGE_SIZE,
+  NotificationMessage,
+  NotificationMessageList,
+  WalletMessageSummary,
+} from '../../model/notification/notification-message'
 import { listToParamMap } from '../../service/http-utils'
-import type { JsonObject } from '../../json-converter/json-read'
-import { checkedObject, objectResult, optListResult } from './query-results'
+import { objectResult, optListResult } from './query-results'
 import { boolOrFalse, optBoolResult, orNull, restCall, type HttpLike, type RestFailure } from './rest-call'
 
 const P = '/webapp/v3/user/notification/'
@@ -32,56 +37,56 @@ export class UserNotificationProviderV3 {
     return restCall(path, () => this.http.get(path, { token: accessToken }), orNull(DeviceRegistrationToken.fromJson))
   }
 
-  messageRead(messageId: string | number): Promise<Either<RestFailure, boolean>> {
+  messageRead(messageId: string): Promise<Either<RestFailure, boolean>> {
     const path = `${P}message-read`
     return restCall(path, () => this.http.post(path, { data: { messageId } }), boolOrFalse)
   }
 
+  /** Marks the given types read; "fromCustomerId" null marks them for every wallet of the user. */
   messageReadAll(
-    fromCustomerId: string,
-    messageTypes: readonly (string | number)[],
+    fromCustomerId: string | null,
+    messageTypes: readonly number[],
   ): Promise<Either<RestFailure, boolean>> {
     const path = `${P}message-read-all`
     return restCall(path, () => this.http.post(path, { data: { messageTypes, fromCustomerId } }), boolOrFalse)
   }
 
-  /** One page of 20 inbox messages of the given types (their codes as the indexed list "type"). */
+  /**
+   * One page of inbox messages of the given types (their codes as the indexed list "type"). The date
+   * bounds go empty; an absent customer filter is left out of the query.
+   */
   getMessageList(
-    fromCustomerId: string,
+    fromCustomerId: string | null,
     typeCodes: readonly number[],
     offset: number,
-  ): Promise<Either<RestFailure, Readonly<JsonObject> | null>> {
+  ): Promise<Either<RestFailure, NotificationMessageList | null>> {
     const path = `${P}message-list`
     const params = {
       createdDateFrom: '',
       createdDateTo: '',
       fromCustomerId,
       ...listToParamMap('type', typeCodes),
-      limit: 20,
+      limit: MESSAGE_PAGE_SIZE,
       offset,
     }
     return restCall(
       path,
       () => this.http.get(path, { params }),
-      objectResult(checkedObject('NotificationMessageList'), 'message-list'),
+      objectResult(NotificationMessageList.fromJson, 'message-list'),
     )
   }
 
-  getMessageDetails(messageId: string | number): Promise<Either<RestFailure, Readonly<JsonObject> | null>> {
+  getMessageDetails(messageId: string): Promise<Either<RestFailure, NotificationMessage | null>> {
     const path = `${P}message-details`
     return restCall(
       path,
       () => this.http.get(path, { params: { messageId } }),
-      objectResult(checkedObject('NotificationMessage'), 'message-details'),
+      objectResult(NotificationMessage.fromJson, 'message-details'),
     )
   }
 
-  getMessageListRead(): Promise<Either<RestFailure, Readonly<JsonObject>[] | null>> {
+  getMessageListRead(): Promise<Either<RestFailure, WalletMessageSummary[] | null>> {
     const path = `${P}message-list-read`
-    return restCall(
-      path,
-      () => this.http.get(path),
-      optListResult(checkedObject('WalletMessageSummary'), 'message-list-read'),
-    )
+    return restCall(path, () => this.http.get(path), optListResult(WalletMessageSummary.fromJson, 'message-list-read'))
   }
 }

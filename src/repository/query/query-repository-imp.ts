@@ -45,6 +45,11 @@ import { WalletQueryProviderV3 } from '../../provider/v3/wallet-query-provider-v
 import { IndividualWalletQueryProviderV3 } from '../../provider/v3/individual-wallet-query-provider-v3'
 import { UserConfigProviderV3 } from '../../provider/v3/user-config-provider-v3'
 import { UserNotificationProviderV3 } from '../../provider/v3/user-notification-provider-v3'
+import type {
+  NotificationMessage,
+  NotificationMessageList,
+  WalletMessageSummary,
+} from '../../model/notification/notification-message'
 import { QueryProvider } from '../../provider/query-provider'
 import { JointWalletQueryProviderV3 } from '../../provider/v3/joint-wallet/joint-wallet-query-provider-v3'
 import {
@@ -428,19 +433,20 @@ export class QueryRepositoryImp implements QueryRepository {
 
   // --- notifications ---
   getMessageList(
-    fromCustomerId: string,
+    fromCustomerId: string | null,
     types: readonly NotificationMessageTypeEnum[],
     offset: number,
-  ): Promise<CheckedJson | null> {
-    const codes = types.map(NotificationMessageTypeEnumUtil.code).filter((c): c is number => c !== null)
-    return value(this.userNotification.getMessageList(fromCustomerId, codes, offset))
+  ): Promise<NotificationMessageList | null> {
+    return value(
+      this.userNotification.getMessageList(fromCustomerId, NotificationMessageTypeEnumUtil.values(types), offset),
+    )
   }
 
-  getMessageDetails(messageId: string | number): Promise<CheckedJson | null> {
+  getMessageDetails(messageId: string): Promise<NotificationMessage | null> {
     return value(this.userNotification.getMessageDetails(messageId))
   }
 
-  getMessageSummary(): Promise<CheckedJson[] | null> {
+  getMessageSummary(): Promise<WalletMessageSummary[] | null> {
     return value(this.userNotification.getMessageListRead())
   }
 

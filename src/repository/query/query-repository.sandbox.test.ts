@@ -23,6 +23,7 @@ import { NotificationMessageTypeEnum } from '../../enum/notification-message-typ
 import { ExchangeRateModelListExt } from '../../model/query/exchange-rate'
 import { QueryCaches } from './query-caches'
 import { QueryRepositoryImp } from './query-repository-imp'
+import { Inbox } from '../../../sandbox/routes/inbox-store'
 
 // The facade over its real REST clients against the sandbox: an HTTP client of HttpService's shape
 // that sends through app.inject with the session token, and records what went out.
@@ -51,6 +52,7 @@ class InjectHttp {
 
 let app: FastifyInstance
 let ctx: SandboxContext
+let inboxMessageId = ''
 
 beforeAll(async () => {
   dotenv.loadText('FIAT_CHAIN_TYPE=10\nFIAT_CHAIN_ID=1\nREWARD_TOKEN_CURRENCY=ZUPT\n')
@@ -66,6 +68,9 @@ beforeAll(async () => {
       'INSERT INTO joint_requests (id, client_id, wallet_name, created_by, owner_client_id, mode, status, sub_account_type, created_at, modified_at) VALUES (42, ?, ?, ?, ?, 1, 1, 0, 0, 0)',
     )
     .run('C1', 'Joint', 'C1', 'C1')
+  // one message in C1's inbox, for the details read; read, so C1 has no unread message
+  inboxMessageId = Inbox.of(ctx).file('C1', 3, [{ lang: 'en', title: 't', body: 'b', details: '' }])
+  Inbox.of(ctx).markRead('C1', inboxMessageId)
 })
 
 function setup(clientId: string | null = 'C1') {
@@ -209,8 +214,8 @@ describe('each operation sends the request of its row', () => {
     ],
     [
       'getMessageDetails',
-      (f) => f.getMessageDetails('m1'),
-      '/webapp/v3/user/notification/message-details?messageId=m1',
+      (f) => f.getMessageDetails(inboxMessageId),
+      '/webapp/v3/user/notification/message-details?messageId=1',
     ],
     ['getMessageSummary', (f) => f.getMessageSummary(), '/webapp/v3/user/notification/message-list-read'],
     ['getPaymentMerchants', (f) => f.getPaymentMerchants(), '/webapp/v3/wallet/payment/get-payment-merchant'],

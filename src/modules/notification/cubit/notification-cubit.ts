@@ -1,0 +1,262 @@
+import { Cubit } from '../../../core/cubit'
+import { logCatchError, logE } from '../../../util/log'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import {
+  MESSAGE_PAGE_SIZE,
+  type NotificationMessage,
+  type NotificationMessageList,
+} from '../../../model/notification/notification-message'
+import type { PendingJointWalletInvitations } from '../../../model/corporate/request/joint-wallet-group-control-responses'
+import {
+  NotificationMessageTypeEnumUtil,
+  walletGroupTypeList,
+  type NotificationMessageTypeEnum,
+} from '../../../enum/notification-message-type-enum'
+import { isInvitationActiveGroup, NotificationState, NotificationStatus as S } from './notification-state'
+
+export interface NotificationDeps {
+  getMessageList(
+    fromCustomerId: string | null,
+    types: readonly NotificationMessageTypeEnum[],
+    offset: number,
+  ): Promise<NotificationMessageList | null>
+  getMessageDetails(messageId: string): Promise<NotificationMessage | null>
+  pendingJointWalletInvitations(): Promise<PendingJointWalletInvitations[] | null>
+  messageRead(messageId: string): Promise<boolean>
+  messageReadAll(fromCustomerId: string | null, messageTypes: readonly number[]): Promise<boolean>
+  acceptWalletInvitation(draftMemberId: number): Promise<boolean>
+  rejectWalletInvitation(draftMemberId: number): Promise<boolean>
+}
+
+const B = 'NotificationCubit'
+
+/** Which list an answer belongs to: the group's types and the wallet it is filtered by. */
+const listKey = (s: NotificationState) => `${s.activeGroup.join(',')}|${s.wallet?.clientID ?? ''}`
+
+/**
+ * One group's inbox: pages of 20 messages (or the pending invitations), a message marked read as it
+ * opens, the whole group marked read, invitations accepted or rejected.
+ */
+export class NotificationCubit extends Cubit<NotificationState> {
+  /** Settles when the first load has ended. */
+  readonly ready: Promise<void>
+
+  constructor(
+    private readonly messageId: string | null,
+    value: unknown,
+    private readonly deps: NotificationDeps,
+  ) {
+    super(new NotificationState())
+    this.ready = this.initGroup(value)
+  }
+
+  async initGroup(value: unknown): Promise<void> {
+    if (value instanceof WalletAccountModel) {
+      const individual = value.walletAccountType === WalletAccountTypeEnum.individual
+      this.emit(this.state.copyWith({ activeGroup: walletGroupTypeList(individual), wallet: value }))
+    } else if (Array.isArray(value) && value.every(NotificationMessageTypeEnumUtil.isMember)) {
+      this.emit(this.state.copyWith({ activeGroup: value, wallet: null }))
+    } else {
+      this.emit(this.state.copyWith({ activeGroup: [], wallet: null }))
+    }
+    await this.onFetchData(false)
+  }
+
+  /** The wallet's client id for a wallet group; null (all of the user's) for the others. */
+  private customerFilter(): string | null {
+    const first = this.state.activeGroup[0]
+    if (first === undefined) throw new Error('No message group')
+    const code = NotificationMessageTypeEnumUtil.code(first)
+    return code === 1 || code === 2 ? (this.state.wallet?.clientID ?? '') : null
+  }
+
+  async onFetchData(loadMore: boolean): Promise<void> {
+    this.emit(this.state.copyWith({ status: loadMore ? S.fetchingMore : S.fetching }))
+    if (isInvitationActiveGroup(this.state)) {
+      await this.getJointWalletInvitations()
+      return
+    }
+    if (!loadMore)
+      this.emit(
+        this.state.copyWith({
+          offset: 0,
+          reachedEnd: false,
+          notificationMessageList: [],
+          pendingJointWalletInvitationsList: [],
+        }),
+      )
+    const messages = await this.getMessageList(loadMore, this.state.activeGroup)
+    if (this.messageId !== null && messages && messages.length > 0) {
+      // the pushed message is marked read; its details are not opened
+      await this.selectMessage(messages.find((m) => m.messageId === this.messageId) ?? null)
+    }
+  }
+
+  /** One page; an answer for a list no longer shown, or overtaken by a newer request, is dropped. */
+  async getMessageList(
+    loadMore: boolean,
+    types: readonly NotificationMessageTypeEnum[],
+  ): Promise<readonly NotificationMessage[] | null> {
+    const key = listKey(this.state)
+    const current = this.latest('list', () => listKey(this.state) === key)
+    const pageOffset = loadMore ? this.state.offset + MESSAGE_PAGE_SIZE : this.state.offset
+    try {
+      const page = await this.deps.getMessageList(this.customerFilter(), types, pageOffset)
+      if (!current()) return null
+      const rows = page?.rows ?? []
+      if (loadMore && rows.length === 0) {
+        this.emit(this.state.copyWith({ status: S.success, offset: pageOffset, reachedEnd: true }))
+        return this.state.notificationMessageList
+      }
+      const messages = loadMore ? [...this.state.notificationMessageList, ...rows] : rows
+      this.emit(
+        this.state.copyWith({
+          status: S.success,
+          offset: pageOffset,
+          reachedEnd: pageOffset + MESSAGE_PAGE_SIZE >= (page?.count ?? 0),
+          notificationMessageList: messages,
+        }),
+      )
+      return this.state.notificationMessageList
+    } catch (e) {
+      logCatchError(e, { bloc: B, methodName: 'getMessageList' })
+      if (current()) this.emit(this.state.copyWith({ status: loadMore ? S.failedFetchingMore : S.failed }))
+      return null
+    }
+  }
+
+  async getJointWalletInvitations(): Promise<void> {
+    const key = listKey(this.state)
+    const current = this.latest('list', () => listKey(this.state) === key)
+    try {
+      const list = await this.deps.pendingJointWalletInvitations()
+      if (!current()) return
+      this.emit(
+        this.state.copyWith({
+          status: S.success,
+          ...(list === null ? {} : { pendingJointWalletInvitationsList: list }),
+        }),
+      )
+    } catch (e) {
+      logCatchError(e, { bloc: B, methodName: 'pendingJointWalletInvitations' })
+      if (current()) this.emit(this.state.copyWith({ status: S.failed }))
+    }
+  }
+
+  /** Marks the message read and gives its details; nothing when either step fails. */
+  async selectMessage(message: NotificationMessage | null): Promise<NotificationMessage | null> {
+    if (message === null) return null
+    this.emit(this.state.copyWith({ status: S.selectingMessage }))
+    try {
+      await this.readMessage(message)
+      return await this.getMessageDetails(message)
+    } catch {
+      return null
+    }
+  }
+
+  async readMessage(message: NotificationMessage): Promise<void> {
+    try {
+      const ok = await this.deps.messageRead(message.messageId)
+      if (!ok) {
+        logE('LU12 success == false')
+        this.emit(this.state.copyWith({ status: S.failed }))
+        return
+      }
+      const list = this.state.notificationMessageList
+      const i = list.findIndex((m) => m.messageId === message.messageId)
+      if (i < 0) throw new Error('The message is no longer in the list')
+      this.emit(
+        this.state.copyWith({
+          notificationMessageList: list.map((m, j) => (j === i ? m.copyWith({ isRead: true }) : m)),
+        }),
+      )
+    } catch (e) {
+      logCatchError(e, { bloc: B, methodName: 'readMessage' })
+      this.emit(this.state.copyWith({ status: S.failed }))
+      throw new Error('The message could not be marked read', { cause: e })
+    }
+  }
+
+  async getMessageDetails(message: NotificationMessage): Promise<NotificationMessage | null> {
+    try {
+      const details = await this.deps.getMessageDetails(message.messageId)
+      this.emit(this.state.copyWith({ status: S.success }))
+      return details
+    } catch (e) {
+      logCatchError(e, { bloc: B, methodName: 'getMessageDetails' })
+      this.emit(this.state.copyWith({ status: S.failed }))
+      throw new Error('The message details could not be read', { cause: e })
+    }
+  }
+
+  /** Marks the group's types read on the server, then every loaded row. */
+  async readAllMessages(): Promise<boolean> {
+    this.emit(this.state.copyWith({ status: S.fetchingMore }))
+    try {
+      const key = listKey(this.state)
+      const ok = await this.deps.messageReadAll(
+        this.customerFilter(),
+        NotificationMessageTypeEnumUtil.values(this.state.activeGroup),
+      )
+      if (listKey(this.state) !== key) return ok
+      if (!ok) {
+        logE('UN7 success == false')
+        this.emit(this.state.copyWith({ status: S.failed }))
+        return false
+      }
+      this.emit(
+        this.state.copyWith({
+          status: S.success,
+          notificationMessageList: this.state.notificationMessageList.map((m) => m.copyWith({ isRead: true })),
+        }),
+      )
+      return true
+    } catch (e) {
+      logCatchError(e, { bloc: B, methodName: 'readAllMessages' })
+      this.emit(this.state.copyWith({ status: S.failed }))
+      return false
+    }
+  }
+
+  async onLoadMore(): Promise<void> {
+    // a further page waits for the first; the end has none
+    if (this.state.reachedEnd || this.state.status === S.fetching || this.state.status === S.fetchingMore) return
+    await this.onFetchData(true)
+  }
+
+  onQueueLoadMore(): void {
+    this.emit(this.state.copyWith({ status: S.queueFetchingMore }))
+  }
+
+  onCancelQueueLoadMore(): void {
+    this.emit(this.state.copyWith({ status: S.success }))
+  }
+
+  onAccepted(invitationId: number): Promise<boolean> {
+    return this.answerInvitation(invitationId, true)
+  }
+
+  onRejected(invitationId: number): Promise<boolean> {
+    return this.answerInvitation(invitationId, false)
+  }
+
+  /** One answer at a time: a tap while one runs is ignored (false), whichever invitation it is for. */
+  private async answerInvitation(id: number, accept: boolean): Promise<boolean> {
+    if (this.state.answeringInvitation || this.isClosed) return false
+    this.emit(this.state.copyWith({ answeringInvitation: true }))
+    try {
+      const ok = accept ? await this.deps.acceptWalletInvitation(id) : await this.deps.rejectWalletInvitation(id)
+      if (ok) await this.onFetchData(false)
+      this.emit(this.state.copyWith({ status: S.success }))
+      return ok
+    } catch (e) {
+      logCatchError(e, { bloc: B, methodName: accept ? 'onAccepted' : 'onRejected' })
+      this.emit(this.state.copyWith({ status: S.failed }))
+      return false
+    } finally {
+      this.emit(this.state.copyWith({ answeringInvitation: false }))
+    }
+  }
+}

@@ -1,0 +1,106 @@
+import { useEffect, useMemo, useRef } from 'react'
+import { useTexts } from '../../app-scope'
+import { getIt } from '../../core/get-it'
+import { useCubit } from '../../core/use-cubit'
+import {
+  nonWalletTypeList,
+  NotificationMessageTypeEnum as T,
+  NotificationMessageTypeEnumUtil as U,
+  type NotificationMessageTypeEnum,
+} from '../../enum/notification-message-type-enum'
+import { notificationTextsOf } from '../../l10n/texts/notification-texts'
+import type { FirebaseMessageModel } from '../../model/notification/firebase-message-model'
+import { WalletRepository } from '../../repository/wallet-repository'
+import { appNavigator } from '../../routes/app-navigator'
+import type { RoutePageProps } from '../../routes/route-types'
+import { EmptyListViewPlaceholder } from '../../widgets/indicators'
+import { overlayShare } from '../../widgets/loading-overlay'
+import { PullToRefresh } from '../../widgets/pull-to-refresh'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { NotificationGroupCubit } from './cubit/notification-group-cubit'
+import { getLatestMessage, getUnreadMessageCount, NotificationGroupStatus as S } from './cubit/notification-group-state'
+import { notificationGroupDeps, pendingInvitationCount } from './notification-deps'
+import { NotificationGroupTile } from './notification-group-tile'
+import { notificationTypeText } from './notification-type-text'
+import { pushTarget } from './notification-route-extras'
+import s from './notification.module.css'
+
+/** The notification centre: the inbox's groups with their unread counts. */
+export function NotificationGroupView({ args }: RoutePageProps<FirebaseMessageModel | null>) {
+  const push = args ?? null
+  const all = useTexts()
+  const t = notificationTextsOf(all)
+  const [cubit, state] = useCubit(() => new NotificationGroupCubit(notificationGroupDeps()))
+  const mounted = useRef(true)
+  const redirected = useRef(false)
+  const overlay = useMemo(() => overlayShare(), [])
+
+  useEffect(() => {
+    mounted.current = true
+    if (cubit.state.status === S.init) void cubit.fetchData()
+    return () => {
+      mounted.current = false
+    }
+  }, [cubit])
+
+  // the overlay shows from the start and then follows the loading
+  useEffect(() => {
+    overlay(state.status === S.fetching || state.status === S.init)
+  }, [state.status, overlay])
+  useEffect(() => () => overlay(false), [overlay])
+
+  // opened for a push: straight on to the list that holds its message, once
+  useEffect(() => {
+    if (push === null || redirected.current) return
+    redirected.current = true
+    const target = pushTarget(push, getIt.get(WalletRepository))
+    if (target) void appNavigator.push('/notification', target)
+  }, [push])
+
+  const open = (group: readonly NotificationMessageTypeEnum[]) =>
+    void appNavigator.push('/notification', { messageType: group }).then(() => {
+      if (mounted.current) void cubit.fetchData()
+    })
+
+  const pending = pendingInvitationCount()
+  const tiles = nonWalletTypeList.map((type) => {
+    // a security alert is listed within the system group
+    if (type === T.securityAlert) return null
+    const group = U.getGroupedMessageList(type)
+    return (
+      <li key={type} style={{ borderBottom: 'var(--divider)', listStyle: 'none' }}>
+        <NotificationGroupTile
+          iconPath={U.icon(type)}
+          title={notificationTypeText(type, t)}
+          unreadCount={getUnreadMessageCount(state, group, pending)}
+          showCount
+          latestMessage={getLatestMessage(state, group)}
+          showLatest={U.code(type) !== null}
+          onTap={() => open(group)}
+        />
+      </li>
+    )
+  })
+
+  return (
+    <AppBasePage
+      title={t.notificationTitle}
+      showMenuButton={false}
+      bodyScrolls
+      applyHorizontalPadding={false}
+      body={
+        <div className={s.column} data-testid="notification-centre" data-status={state.status}>
+          <PullToRefresh onRefresh={() => cubit.fetchData()} testId="notification-centre-refresh">
+            <div className={s.scroll}>
+              {state.status === S.failed ? (
+                <EmptyListViewPlaceholder scrollable />
+              ) : (
+                <ul style={{ margin: 0, padding: 0 }}>{tiles}</ul>
+              )}
+            </div>
+          </PullToRefresh>
+        </div>
+      }
+    />
+  )
+}
