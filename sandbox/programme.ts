@@ -2,7 +2,7 @@ import type { SandboxContext } from './server'
 import type { Db } from './db'
 import { ApiError } from './envelope'
 import { Ledger } from './ledger'
-import { seedAssets } from './asset-table'
+import { seedAssets } from './asset-seed'
 import { exceeds, feeUnits, remainingOf, type FeeRule } from './fee-rule'
 
 // The operator's programme: what each member type at each KYC level may do (feature switches),

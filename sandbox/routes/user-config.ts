@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { seedAssets } from '../asset-table'
+import { seedAssets } from '../asset-seed'
 import { Bad, qInt, qText } from '../request-schema'
 import {
   FEATURE_CODES,
