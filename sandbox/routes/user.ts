@@ -1,12 +1,23 @@
 import type { FastifyInstance } from 'fastify'
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto'
+import * as v from 'valibot'
 import { ApiError, ok } from '../envelope'
 import type { SandboxContext } from '../server'
 import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
 import { activeRecoveryAddresses, checkCreateWalletOperation } from './account-keys'
 import { IM_KEY_INSERT } from '../im-recovery-keys'
 import { issueKycLink } from './kyc-provider'
-import { qIntList } from '../request-schema'
+import {
+  absentAsNull,
+  BAD_REQUEST,
+  bodyInt,
+  bodyText,
+  queryInt,
+  queryList,
+  queryText,
+  readBody,
+  readQuery,
+} from '../request-schema'
 import {
   accountFlags,
   checkNewPassword,
@@ -81,6 +92,10 @@ export function setUserPhone(ctx: SandboxContext, clientId: string, phone: strin
   ctx.db.prepare('UPDATE users SET phone = ? WHERE client_id = ?').run(phone, clientId)
 }
 
+export function setWalletName(ctx: SandboxContext, clientId: string, walletName: string | null): void {
+  ctx.db.prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?').run(walletName, clientId)
+}
+
 /** A stored "country*number" as the operator masks it: the country code, "*", then the number's last four. */
 export function maskPhone(phone: string): string {
   const star = phone.indexOf('*')
@@ -150,10 +165,68 @@ function checkSignInPassword(ctx: SandboxContext, email: string, user: UserRow |
   throw new ApiError(UserErrors.wrongPassword, 'Wrong e-mail or password')
 }
 
-type Body = Record<string, unknown>
-const body = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {})
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
-const query = (q: unknown) => (q ?? {}) as Record<string, string | undefined>
+// What each call accepts. A refusal answers the verification chain's "wrong purpose" where the call
+// belongs to a chain, the bad-request code where it is a session's. The new password is checked by
+// the login area's own rule; a sign-in password or address that is no text is read as empty, so it
+// counts as a wrong try or matches nothing, as before.
+const wrongPurpose = VerifyErrors.wrongPurpose
+const asText = v.fallback(v.string(), '')
+const email = (message: string) => bodyText(message, { max: 256 })
+const optText = (key: string, max: number) => v.nullish(bodyText(`Invalid ${key}`, { max }), '')
+
+const CheckRegisterQuery = { email: v.pipe(queryText({ max: 256 }), v.includes('@')) }
+const ReferralQuery = { referralCode: absentAsNull(queryText({ max: 64 })) }
+const CredentialQuery = { email: absentAsNull(queryText({ max: 256 })) }
+const ChatKeysQuery = { types: queryList(queryInt()) }
+
+const RegisterBody = v.object({
+  vumoLoginDetails: v.object(
+    {
+      email: v.nullish(email('E-mail does not match this chain'), ''),
+      password: v.unknown(),
+      passwordConfirmation: v.unknown(),
+      referralCode: optText('referralCode', 64),
+      memberType: optText('memberType', 32),
+    },
+    'Invalid vumoLoginDetails',
+  ),
+})
+const CreateWalletBody = v.object({
+  clientId: bodyText('Client does not match this chain', { max: 64, nonEmpty: true }),
+  // the signed creation proves the address; one that is no text matches no signer
+  signAddress: asText,
+  requestObject: v.unknown(),
+  walletName: optText('walletName', 64),
+  imKeyInfo: v.nullish(
+    v.object(
+      { hashedSecret: optText('hashedSecret', 256), encryptedChattingKey: optText('encryptedChattingKey', 4096) },
+      'Invalid imKeyInfo',
+    ),
+    null,
+  ),
+})
+const LoginInfoBody = v.object({
+  email: v.nullish(email('E-mail does not match this chain'), ''),
+  vumoPassword: asText,
+})
+const NewPasswordBody = v.object({ password: v.unknown(), passwordConfirmation: v.unknown() })
+const ManualRecoveryBody = v.object({
+  externalReferenceId: bodyText('Reference does not match this verification', { max: 128 }),
+  signAddress: bodyText('Invalid signAddress', { max: 256, nonEmpty: true }),
+  addressName: optText('addressName', 64),
+  type: v.nullish(bodyInt({ min: 1, max: 3 }, 'Invalid type'), 3),
+  clientNote: optText('clientNote', 256),
+})
+const CancelRecoveryBody = v.object({ id: bodyInt({ min: 1 }, 'Invalid id') })
+const chatKeyText = (key: string) => bodyText(`Invalid ${key}`, { max: 4096, nonEmpty: true })
+const ChatKeyBody = v.object({
+  address: chatKeyText('address'),
+  keyType: v.nullish(bodyInt({ min: 1, max: 99 }, 'Invalid keyType'), 1),
+  hashedSecret: chatKeyText('hashedSecret'),
+  encryptedChattingKey: chatKeyText('encryptedChattingKey'),
+})
+const ServiceTokenBody = v.object({ serverName: bodyText('Invalid serverName', { max: 64, nonEmpty: true }) })
+const WalletNameBody = v.object({ walletName: bodyText('Invalid walletName', { max: 64 }) })
 
 const LOGGED_IN_CODE = [
   ['loginInfo', 'smsCode'],
@@ -174,15 +247,15 @@ const P = '/webapp/v3/user/'
 function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
   app.get(`${P}check-register`, async (req) => {
     if (auth(req)) chain.take(auth(req), { family: 'anon', purposes: [Purpose.register] })
-    const email = text(query(req.query)['email'])
-    if (!email.includes('@')) throw new ApiError(VerifyErrors.wrongPurpose, 'Invalid e-mail')
+    const { email } = readQuery(req.query, CheckRegisterQuery, wrongPurpose)
     if (userByEmail(ctx, email)) throw new ApiError(UserErrors.alreadyRegistered, 'E-mail already registered')
     return ok(registerAnswer(ctx, email))
   })
 
   app.get(`${P}check-referral-code`, async (req) => {
     chain.take(auth(req), { family: 'anon', purposes: [Purpose.register] })
-    const answer = referralAnswer(ctx, query(req.query)['referralCode'] ?? '')
+    const { referralCode } = readQuery(req.query, ReferralQuery, UserErrors.invalidReferralCode)
+    const answer = referralAnswer(ctx, referralCode ?? '')
     if (!answer) throw new ApiError(UserErrors.invalidReferralCode, 'Invalid referral code')
     return ok(answer)
   })
@@ -194,17 +267,17 @@ function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
       after: [['captcha']],
       once: 'registered',
     })
-    const d = body(body(req.body)['vumoLoginDetails'])
-    const email = text(d['email'])
+    const d = readBody(req.body, RegisterBody, wrongPurpose).vumoLoginDetails
+    const email = d.email
     if (state.email && state.email.toLowerCase() !== email.toLowerCase())
       throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
-    checkNewPassword(d['password'], d['passwordConfirmation'])
+    const password = checkNewPassword(d.password, d.passwordConfirmation)
     if (userByEmail(ctx, email)) throw new ApiError(UserErrors.alreadyRegistered, 'E-mail already registered')
-    const referral = checkRegisterReferral(ctx, email, text(d['referralCode']))
+    const referral = checkRegisterReferral(ctx, email, d.referralCode)
     const clientId = createUser(ctx, {
       email,
-      password: text(d['password']),
-      memberType: text(d['memberType']) || 'personal',
+      password,
+      memberType: d.memberType || 'personal',
     })
     recordReferral(ctx, clientId, referral)
     return ok({ verifyToken: chain.advance(state, 'registered', { email, clientId }) })
@@ -216,18 +289,16 @@ function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
       purposes: [Purpose.register, Purpose.login],
       after: [...REGISTERED_CODES, ...LOGGED_IN_CODE],
     })
-    const b = body(req.body)
-    const clientId = text(b['clientId'])
-    if (!clientId || clientId !== state.clientId)
-      throw new ApiError(VerifyErrors.wrongPurpose, 'Client does not match this chain')
+    const b = readBody(req.body, CreateWalletBody, wrongPurpose)
+    const clientId = b.clientId
+    if (clientId !== state.clientId) throw new ApiError(VerifyErrors.wrongPurpose, 'Client does not match this chain')
     if (ctx.clients.byId(clientId)?.sign_address) throw new ApiError(UserErrors.walletExists, 'Wallet already exists')
-    const signAddress = text(b['signAddress'])
-    const signer = await checkCreateWalletOperation(b['requestObject'], clientId, signAddress, UserErrors.badSignature)
+    const signer = await checkCreateWalletOperation(b.requestObject, clientId, b.signAddress, UserErrors.badSignature)
     ctx.clients.setSignAddress(clientId, signer)
-    ctx.db.prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?').run(text(b['walletName']) || null, clientId)
-    const im = body(b['imKeyInfo'])
-    if (text(im['encryptedChattingKey'])) {
-      ctx.db.prepare(IM_KEY_INSERT).run(clientId, signer, 1, text(im['hashedSecret']), text(im['encryptedChattingKey']))
+    setWalletName(ctx, clientId, b.walletName || null)
+    const im = b.imKeyInfo
+    if (im?.encryptedChattingKey) {
+      ctx.db.prepare(IM_KEY_INSERT).run(clientId, signer, 1, im.hashedSecret, im.encryptedChattingKey)
     }
     return ok({ clientId })
   })
@@ -236,7 +307,7 @@ function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
 function loginRoutes({ app, ctx, chain, auth }: UserRoutes): void {
   app.get(`${P}user-credential-status`, async (req) => {
     const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login] })
-    const email = text(query(req.query)['email']) || state.email || ''
+    const email = readQuery(req.query, CredentialQuery, wrongPurpose).email || state.email || ''
     return ok({ forcePasswordChange: accountFlags(ctx, email).force_change === 1 })
   })
 
@@ -247,12 +318,11 @@ function loginRoutes({ app, ctx, chain, auth }: UserRoutes): void {
       after: [['captcha']],
       once: 'loginInfo',
     })
-    const b = body(req.body)
-    const email = text(b['email'])
+    const { email, vumoPassword } = readBody(req.body, LoginInfoBody, wrongPurpose)
     if (state.email && state.email.toLowerCase() !== email.toLowerCase())
       throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
     const user = userByEmail(ctx, email)
-    checkSignInPassword(ctx, email, user, text(b['vumoPassword']))
+    checkSignInPassword(ctx, email, user, vumoPassword)
     if (!user) throw new ApiError(UserErrors.wrongPassword, 'Wrong e-mail or password')
     const flags = accountFlags(ctx, user.email)
     if (flags.disabled) throw new ApiError(LoginErrors.accountDisabled, 'Account disabled')
@@ -317,7 +387,8 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
       after: [['captcha', 'emailCode']],
     })
     const user = state.email ? userByEmail(ctx, state.email) : undefined
-    const password = checkNewPassword(body(req.body)['password'], body(req.body)['passwordConfirmation'])
+    const b = readBody(req.body, NewPasswordBody, wrongPurpose)
+    const password = checkNewPassword(b.password, b.passwordConfirmation)
     if (!user) throw new ApiError(VerifyErrors.wrongPurpose, 'No account for this chain')
     ctx.db.prepare('UPDATE users SET password_hash = ? WHERE client_id = ?').run(hashPassword(password), user.client_id)
     state.spent = true
@@ -332,7 +403,8 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
       after: [['captcha', 'emailCode', 'smsCode']],
     })
     const user = userByClientId(ctx, state.clientId) ?? (state.email ? userByEmail(ctx, state.email) : undefined)
-    const password = checkNewPassword(body(req.body)['password'], body(req.body)['passwordConfirmation'])
+    const b = readBody(req.body, NewPasswordBody, wrongPurpose)
+    const password = checkNewPassword(b.password, b.passwordConfirmation)
     if (!user) throw new ApiError(VerifyErrors.wrongPurpose, 'No account for this chain')
     ctx.db.prepare('UPDATE users SET password_hash = ? WHERE client_id = ?').run(hashPassword(password), user.client_id)
     clearForcedChange(ctx, user.email)
@@ -357,21 +429,14 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
 
   app.post(`${P}create-manual-recovery-request`, async (req) => {
     const state = chain.take(auth(req), { family: 'vumo', purposes: [Purpose.manualRecovery] })
-    const b = body(req.body)
-    if (b['externalReferenceId'] !== state.externalReferenceId)
+    const b = readBody(req.body, ManualRecoveryBody, wrongPurpose)
+    if (b.externalReferenceId !== state.externalReferenceId)
       throw new ApiError(VerifyErrors.wrongPurpose, 'Reference does not match this verification')
     ctx.db
       .prepare(
         'INSERT INTO manual_recovery_requests (client_id, sign_address, address_name, type, client_note, external_reference_id, status) VALUES (?, ?, ?, ?, ?, ?, 1)',
       )
-      .run(
-        state.clientId,
-        text(b['signAddress']),
-        text(b['addressName']),
-        Number(b['type']) || 3,
-        text(b['clientNote']),
-        text(b['externalReferenceId']),
-      )
+      .run(state.clientId, b.signAddress, b.addressName, b.type, b.clientNote, b.externalReferenceId)
     state.spent = true
     return ok(true)
   })
@@ -388,7 +453,7 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
     const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [['loginInfo']] })
     const r = ctx.db
       .prepare('UPDATE manual_recovery_requests SET status = -1 WHERE id = ? AND client_id = ?')
-      .run(Number(body(req.body)['id']), state.clientId)
+      .run(readBody(req.body, CancelRecoveryBody, wrongPurpose).id, state.clientId)
     return ok(r.changes > 0)
   })
 
@@ -422,22 +487,14 @@ function chatKeyRoutes({ app, ctx, chain, auth, session }: UserRoutes): void {
 
   app.post(`${P}insert-im-recovery-key`, async (req) => {
     const clientId = session(req)
-    const b = body(req.body)
-    ctx.db
-      .prepare(IM_KEY_INSERT)
-      .run(
-        clientId,
-        text(b['address']),
-        Number(b['keyType']) || 1,
-        text(b['hashedSecret']),
-        text(b['encryptedChattingKey']),
-      )
+    const b = readBody(req.body, ChatKeyBody, BAD_REQUEST)
+    ctx.db.prepare(IM_KEY_INSERT).run(clientId, b.address, b.keyType, b.hashedSecret, b.encryptedChattingKey)
     return ok(true)
   })
 
   app.get(`${P}get-im-recovery-key`, async (req) => {
     const me = session(req)
-    return ok(imKeys(me, qIntList(query(req.query), 'types')))
+    return ok(imKeys(me, readQuery(req.query, ChatKeysQuery).types))
   })
 
   app.get(`${P}verify-get-im-recovery-key`, async (req) => {
@@ -455,9 +512,10 @@ function serviceRoutes({ app, ctx, session }: UserRoutes): void {
       exp: Math.floor(ctx.now() / 1000) + 3600,
     }),
   })
-  app.post(`${P}get-external-service-token`, async (req) =>
-    ok(serviceToken(session(req), text(body(req.body)['serverName']))),
-  )
+  app.post(`${P}get-external-service-token`, async (req) => {
+    const clientId = session(req)
+    return ok(serviceToken(clientId, readBody(req.body, ServiceTokenBody, BAD_REQUEST).serverName))
+  })
   app.post(`${P}get-im-service-token`, async (req) => ok(serviceToken(session(req), 'IM')))
   app.post(`${P}create-im-user`, async (req) => {
     session(req)
@@ -474,9 +532,7 @@ function serviceRoutes({ app, ctx, session }: UserRoutes): void {
   })
   app.post(`${P}update-wallet-name`, async (req) => {
     const clientId = session(req)
-    ctx.db
-      .prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?')
-      .run(text(body(req.body)['walletName']), clientId)
+    setWalletName(ctx, clientId, readBody(req.body, WalletNameBody, BAD_REQUEST).walletName)
     return ok(true)
   })
 }
