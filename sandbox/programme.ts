@@ -1,3 +1,4 @@
+import { userByClientId } from './users'
 import type { SandboxContext } from './server'
 import type { Db } from './db'
 import { ApiError } from './envelope'
@@ -213,13 +214,7 @@ export class Programme {
 
   /** The type a client registered with, when the user area knows it. */
   private registeredType(clientId: string): MemberType {
-    try {
-      const u = this.ctx.db.prepare('SELECT member_type FROM users WHERE client_id = ?').get(clientId) as
-        { member_type: string } | undefined
-      return u?.member_type === 'corporate' ? 'corporate' : 'personal'
-    } catch {
-      return 'personal'
-    }
+    return userByClientId(this.ctx, clientId)?.member_type === 'corporate' ? 'corporate' : 'personal'
   }
 
   setMember(m: SandboxMember): void {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { ApiError } from '../envelope'
 import type { SandboxContext } from '../server'
-import { createUser, userByEmail } from './user'
+import { createUser } from './user'
+import { userByEmail } from '../users'
 
 // Sign-in and sign-up knobs: seeded accounts in every state the login flows branch on, the answers
 // of the e-mail and referral checks, the rules the backend enforces on passwords and referral codes,

@@ -5,7 +5,16 @@ import { ApiError, ok } from '../envelope'
 import type { SandboxContext } from '../server'
 import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
 import { activeRecoveryAddresses, checkCreateWalletOperation } from './account-keys'
-import { IM_KEY_INSERT } from '../im-recovery-keys'
+import { chatKeysOf, saveChatKey } from '../im-recovery-keys'
+import {
+  ensureUserTable,
+  insertUser,
+  setPasswordHash,
+  setWalletName,
+  userByClientId,
+  userByEmail,
+  type UserRow,
+} from '../users'
 import { issueKycLink } from './kyc-provider'
 import {
   absentAsNull,
@@ -41,16 +50,6 @@ export const UserErrors = {
   walletExists: 1000313,
 } as const
 
-export interface UserRow {
-  client_id: string
-  email: string
-  password_hash: string
-  member_type: string
-  phone: string | null
-  wallet_name: string | null
-  recovery_secret: string
-}
-
 function hashPassword(password: string): string {
   const salt = randomBytes(16)
   return `${salt.toString('base64')}:${scryptSync(password, salt, 32).toString('base64')}`
@@ -64,36 +63,36 @@ function checkPassword(password: string, stored: string): boolean {
   return got.length === want.length && timingSafeEqual(got, want)
 }
 
+export interface ManualRecoveryRequest {
+  id: number
+  client_id: string
+  sign_address: string
+  address_name: string
+  type: number
+  client_note: string
+  external_reference_id: string
+  status: number
+}
+
 function ensureTables(ctx: SandboxContext): void {
-  ctx.db.exec(`CREATE TABLE IF NOT EXISTS users (
-    client_id TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE, password_hash TEXT NOT NULL,
-    member_type TEXT NOT NULL, phone TEXT, wallet_name TEXT, recovery_secret TEXT NOT NULL)`)
+  ensureUserTable(ctx)
   ctx.db.exec(`CREATE TABLE IF NOT EXISTS manual_recovery_requests (
     id INTEGER PRIMARY KEY AUTOINCREMENT, client_id TEXT NOT NULL, sign_address TEXT NOT NULL, address_name TEXT NOT NULL,
     type INTEGER NOT NULL, client_note TEXT NOT NULL, external_reference_id TEXT NOT NULL, status INTEGER NOT NULL)`)
-  ctx.db.exec(`CREATE TABLE IF NOT EXISTS im_recovery_keys (
-    client_id TEXT NOT NULL, address TEXT NOT NULL, key_type INTEGER NOT NULL, hashed_secret TEXT NOT NULL, encrypted_chatting_key TEXT NOT NULL,
-    status INTEGER NOT NULL DEFAULT 1)`)
 }
 
-export function userByEmail(ctx: SandboxContext, email: string): UserRow | undefined {
+/** The client's latest manual recovery request, whatever its status. */
+export function latestManualRecoveryRequest(ctx: SandboxContext, clientId: string | null) {
   ensureTables(ctx)
-  return ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined
+  return ctx.db
+    .prepare('SELECT * FROM manual_recovery_requests WHERE client_id = ? ORDER BY id DESC LIMIT 1')
+    .get(clientId) as ManualRecoveryRequest | undefined
 }
 
-export function userByClientId(ctx: SandboxContext, clientId: string | null): UserRow | undefined {
+/** The operator's answer (or a test's): 1 pending, 2 approved, -1 rejected or cancelled. */
+export function setManualRecoveryStatus(ctx: SandboxContext, id: number, status: number): void {
   ensureTables(ctx)
-  return clientId
-    ? (ctx.db.prepare('SELECT * FROM users WHERE client_id = ?').get(clientId) as UserRow | undefined)
-    : undefined
-}
-
-export function setUserPhone(ctx: SandboxContext, clientId: string, phone: string): void {
-  ctx.db.prepare('UPDATE users SET phone = ? WHERE client_id = ?').run(phone, clientId)
-}
-
-export function setWalletName(ctx: SandboxContext, clientId: string, walletName: string | null): void {
-  ctx.db.prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?').run(walletName, clientId)
+  ctx.db.prepare('UPDATE manual_recovery_requests SET status = ? WHERE id = ?').run(status, id)
 }
 
 /** A stored "country*number" as the operator masks it: the country code, "*", then the number's last four. */
@@ -119,19 +118,15 @@ export function createUser(
   ensureTables(ctx)
   const clientId = `c-${randomUUID()}`
   ctx.clients.create(clientId, u.email, ctx.now())
-  ctx.db
-    .prepare(
-      'INSERT INTO users (client_id, email, password_hash, member_type, phone, wallet_name, recovery_secret) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(
-      clientId,
-      u.email,
-      hashPassword(u.password),
-      u.memberType ?? 'personal',
-      u.phone ?? null,
-      u.walletName ?? null,
-      randomBytes(24).toString('base64').slice(0, 32),
-    )
+  insertUser(ctx, {
+    client_id: clientId,
+    email: u.email,
+    password_hash: hashPassword(u.password),
+    member_type: u.memberType ?? 'personal',
+    phone: u.phone ?? null,
+    wallet_name: u.walletName ?? null,
+    recovery_secret: randomBytes(24).toString('base64').slice(0, 32),
+  })
   if (u.signAddress) ctx.clients.setSignAddress(clientId, u.signAddress)
   return clientId
 }
@@ -298,7 +293,13 @@ function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
     setWalletName(ctx, clientId, b.walletName || null)
     const im = b.imKeyInfo
     if (im?.encryptedChattingKey) {
-      ctx.db.prepare(IM_KEY_INSERT).run(clientId, signer, 1, im.hashedSecret, im.encryptedChattingKey)
+      saveChatKey(ctx, {
+        clientId,
+        address: signer,
+        keyType: 1,
+        hashedSecret: im.hashedSecret,
+        encryptedChattingKey: im.encryptedChattingKey,
+      })
     }
     return ok({ clientId })
   })
@@ -390,7 +391,7 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
     const b = readBody(req.body, NewPasswordBody, wrongPurpose)
     const password = checkNewPassword(b.password, b.passwordConfirmation)
     if (!user) throw new ApiError(VerifyErrors.wrongPurpose, 'No account for this chain')
-    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE client_id = ?').run(hashPassword(password), user.client_id)
+    setPasswordHash(ctx, user.client_id, hashPassword(password))
     state.spent = true
     return ok(true)
   })
@@ -406,7 +407,7 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
     const b = readBody(req.body, NewPasswordBody, wrongPurpose)
     const password = checkNewPassword(b.password, b.passwordConfirmation)
     if (!user) throw new ApiError(VerifyErrors.wrongPurpose, 'No account for this chain')
-    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE client_id = ?').run(hashPassword(password), user.client_id)
+    setPasswordHash(ctx, user.client_id, hashPassword(password))
     clearForcedChange(ctx, user.email)
     const walletExist = !!ctx.clients.byId(user.client_id)?.sign_address
     return ok({
@@ -443,10 +444,8 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
 
   app.get(`${P}get-manual-recovery-request`, async (req) => {
     const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [['loginInfo']] })
-    const row = ctx.db
-      .prepare('SELECT id, status FROM manual_recovery_requests WHERE client_id = ? ORDER BY id DESC LIMIT 1')
-      .get(state.clientId) as { id: number; status: number } | undefined
-    return ok(row ?? null)
+    const row = latestManualRecoveryRequest(ctx, state.clientId)
+    return ok(row ? { id: row.id, status: row.status } : null)
   })
 
   app.post(`${P}cancel-manual-recovery-request`, async (req) => {
@@ -464,31 +463,13 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
 }
 
 function chatKeyRoutes({ app, ctx, chain, auth, session }: UserRoutes): void {
-  const imKeys = (clientId: string | null, types: number[] | null) => {
-    const rows = ctx.db.prepare('SELECT * FROM im_recovery_keys WHERE client_id = ?').all(clientId) as Array<{
-      client_id: string
-      address: string
-      key_type: number
-      hashed_secret: string
-      encrypted_chatting_key: string
-      status: number
-    }>
-    return rows
-      .filter((r) => !types || types.includes(r.key_type))
-      .map((r) => ({
-        clientId: r.client_id,
-        address: r.address,
-        keyType: r.key_type,
-        hashedSecret: r.hashed_secret,
-        encryptedChattingKey: r.encrypted_chatting_key,
-        status: r.status,
-      }))
-  }
+  const imKeys = (clientId: string | null, types: number[] | null) =>
+    chatKeysOf(ctx, clientId).filter((k) => !types || types.includes(k.keyType))
 
   app.post(`${P}insert-im-recovery-key`, async (req) => {
     const clientId = session(req)
     const b = readBody(req.body, ChatKeyBody, BAD_REQUEST)
-    ctx.db.prepare(IM_KEY_INSERT).run(clientId, b.address, b.keyType, b.hashedSecret, b.encryptedChattingKey)
+    saveChatKey(ctx, { clientId, ...b })
     return ok(true)
   })
 

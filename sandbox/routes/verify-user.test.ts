@@ -5,6 +5,7 @@ import { CODE_ATTEMPTS, CODE_WINDOW_MS, CODES_PER_TARGET, verifyChain, VerifyErr
 import { createUser, PASSWORD_ATTEMPTS, PASSWORD_LOCK_MS } from './user'
 import { highS } from '../operation-harness'
 import { SANDBOX_MERCHANT_ID, SANDBOX_SECRET } from './verify'
+import { saveChatKey } from '../im-recovery-keys'
 
 const account = privateKeyToAccount('0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318')
 
@@ -409,11 +410,14 @@ test('a device waiting for a hand-over: each answer renews the chain, the step f
   }
   expect((await sb.post('/webapp/v3/user/login', {}, t)).error?.code).toBe(VerifyErrors.outOfOrder)
   // the old device files the passphrase for the new one and moves the sign address over
-  sb.ctx.db
-    .prepare(
-      'INSERT INTO im_recovery_keys (client_id, address, key_type, hashed_secret, encrypted_chatting_key, status) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(clientId, 'OLD KEY TEXT', 3, 'h0', 'e0', 0)
+  saveChatKey(sb.ctx, {
+    clientId,
+    address: 'OLD KEY TEXT',
+    keyType: 3,
+    hashedSecret: 'h0',
+    encryptedChattingKey: 'e0',
+    status: 0,
+  })
   expect(
     (
       await sb.post(

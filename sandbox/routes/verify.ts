@@ -7,7 +7,8 @@ import { ApiError, ok } from '../envelope'
 import { bodyText, readBody } from '../request-schema'
 import type { SandboxContext } from '../server'
 import { Purpose, verifyChain, VerifyErrors, type VerifyState } from '../verify-chain'
-import { userByClientId, userByEmail, setUserPhone, maskPhone } from './user'
+import { maskPhone } from './user'
+import { setUserPhone, userByClientId, userByEmail } from '../users'
 
 // The verification families: "/webapp/v3/verify/" before sign-in, "/webapp/v3/vumo-verification/"
 // for a signed-in user (or a proven anonymous chain). Codes go to ctx.outbox and the log.

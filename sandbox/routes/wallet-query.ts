@@ -1,4 +1,4 @@
-import { userByClientId } from './user'
+import { userByClientId } from '../users'
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { summaryCountersOf } from '../summary-counters'

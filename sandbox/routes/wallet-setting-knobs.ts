@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError } from '../envelope'
-import { createUser, userByClientId } from './user'
+import { createUser } from './user'
+import { userByClientId } from '../users'
 
 // Browser tests of the wallet settings: a registered user with a session, and the name the server stored.
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
