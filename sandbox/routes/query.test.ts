@@ -144,6 +144,18 @@ describe('query area', () => {
       (await app.inject({ url: '/webapp/v3/public/query/server-config?key=nope', headers })).json().result,
     ).toBeNull()
   })
+
+  test.each([['key=toString'], ['key=constructor'], ['key=supportedItems&key=supportedItems'], ['']])(
+    'server config: %j names no key of it',
+    async (query) => {
+      const { app, ctx } = await sandbox()
+      const headers = {
+        authorization: `Bearer ${verifyChain(ctx).issue({ family: 'anon', purpose: 1, email: null, clientId: null, steps: [] })}`,
+      }
+      const r = (await app.inject({ url: `/webapp/v3/public/query/server-config?${query}`, headers })).json()
+      expect(r).toMatchObject({ error: null, result: null })
+    },
+  )
 })
 
 describe('wallet reads', () => {
