@@ -9,7 +9,6 @@ import {
   LIMIT_CURRENCY,
   Programme,
   type LevelProgramme,
-  type MemberType,
   type PlanRow,
 } from '../programme'
 
