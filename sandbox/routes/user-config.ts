@@ -4,13 +4,7 @@ import { ok } from '../envelope'
 import { seedAssets } from '../asset-seed'
 import * as v from 'valibot'
 import { absentAsNull, BAD_REQUEST, bodyText, queryInt, queryText, readObjectBody, readQuery } from '../request-schema'
-import {
-  FEATURE_CODES,
-  LIMIT_CURRENCY,
-  Programme,
-  type LevelProgramme,
-  type PlanRow,
-} from '../programme'
+import { FEATURE_CODES, LIMIT_CURRENCY, Programme, type LevelProgramme, type PlanRow } from '../programme'
 
 // The user's configuration, answered from the programme table of the member's type and level:
 // feature switches, member information, the level settings, the lowest level that opens a
