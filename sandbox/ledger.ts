@@ -119,6 +119,21 @@ export class Ledger {
     return row ? BigInt(row.balance) : 0n
   }
 
+  /** Every balance a client holds, in base units, by asset name; none before it is first credited. */
+  balances(clientId: string): (AssetKey & { balance: bigint })[] {
+    const rows = this.db
+      .prepare(
+        'SELECT asset_name, chain_type, chain_id, balance FROM ledger_balances WHERE client_id = ? ORDER BY asset_name, chain_type, chain_id',
+      )
+      .all(clientId) as { asset_name: string; chain_type: number; chain_id: number; balance: string }[]
+    return rows.map((r) => ({
+      assetName: r.asset_name,
+      chainType: r.chain_type,
+      chainId: r.chain_id,
+      balance: BigInt(r.balance),
+    }))
+  }
+
   private setBalance(clientId: string, a: AssetKey, value: bigint): void {
     this.db
       .prepare(

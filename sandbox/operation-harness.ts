@@ -5,7 +5,8 @@ import { privateKeyToAddress } from 'viem/accounts'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from './server'
 import { Ledger } from './ledger'
-import { replaceAssetTable, seedAssets, type SeedAsset } from './asset-table'
+import { replaceAssetTable } from './asset-table'
+import { seedAssets, type SeedAsset } from './asset-seed'
 
 // A sandbox with two funded clients and their keys, for tests that attack the operation endpoints.
 // Signatures are made here with noble directly, not with the app's key code.

@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from './server'
+import * as v from 'valibot'
 import { ApiError } from './envelope'
+import { bodyText, readBody } from './request-schema'
 import { LedgerErrorCodes as E } from './ledger'
 
 // A value operation (the individual and joint wallets' operation endpoints) is answered once per
@@ -39,6 +41,8 @@ const digest = (text: string) => createHash('sha256').update(text).digest('hex')
 function pathOf(url: string): string {
   return url.split('?')[0] ?? ''
 }
+
+const DropBody = v.object({ path: v.optional(bodyText('path', { max: 256, pattern: /^\/webapp\// })) })
 
 function attemptOf(req: FastifyRequest): Attempt | null {
   if (req.method !== 'POST') return null
@@ -140,10 +144,8 @@ export function addOperationReplay(app: FastifyInstance, ctx: SandboxContext): v
 
   // {path?}: the next operation under the path (any operation when none) runs, and its answer is lost
   app.post('/__sandbox/drop-next-answer', async (req) => {
-    const p = ((req.body ?? {}) as { path?: unknown }).path
-    if (p !== undefined && (typeof p !== 'string' || !p.startsWith('/webapp/') || p.length > 256))
-      throw new ApiError(1002001, 'path')
-    drops.push(p ?? '/webapp/')
+    const { path } = readBody(req.body, DropBody, E.badEnvelope)
+    drops.push(path ?? '/webapp/')
     return { ok: true }
   })
 }

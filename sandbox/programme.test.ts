@@ -297,6 +297,10 @@ describe('the user configuration follows the member and the level table', () => 
     ['/__sandbox/member', { clientId: 'C1001', kycLevel: 7 }],
     ['/__sandbox/usage', { clientId: 'C1001', h24: '-5' }],
     ['/__sandbox/prices', { assetName: 'USDT', price: '1e3' }],
+    ['/__sandbox/prices', { assetName: 'USDT', price: '1', decimals: 31 }],
+    ['/__sandbox/programme', { memberType: 'personal', kycLevel: 1, switches: { '301': 'on' } }],
+    ['/__sandbox/programme', { memberType: 'personal', kycLevel: 1, dailyLimit: 5 }],
+    ['/__sandbox/member', [{ clientId: 'C1001' }]],
   ])('the test controls refuse malformed input: %s %j', async (url, body) => {
     expect((await call('POST', url, body)).error?.code).toBe(1000400)
   })

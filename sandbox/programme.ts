@@ -1,8 +1,9 @@
+import { userByClientId } from './users'
 import type { SandboxContext } from './server'
 import type { Db } from './db'
 import { ApiError } from './envelope'
 import { Ledger } from './ledger'
-import { seedAssets } from './asset-table'
+import { seedAssets } from './asset-seed'
 import { exceeds, feeUnits, remainingOf, type FeeRule } from './fee-rule'
 
 // The operator's programme: what each member type at each KYC level may do (feature switches),
@@ -213,13 +214,7 @@ export class Programme {
 
   /** The type a client registered with, when the user area knows it. */
   private registeredType(clientId: string): MemberType {
-    try {
-      const u = this.ctx.db.prepare('SELECT member_type FROM users WHERE client_id = ?').get(clientId) as
-        { member_type: string } | undefined
-      return u?.member_type === 'corporate' ? 'corporate' : 'personal'
-    } catch {
-      return 'personal'
-    }
+    return userByClientId(this.ctx, clientId)?.member_type === 'corporate' ? 'corporate' : 'personal'
   }
 
   setMember(m: SandboxMember): void {

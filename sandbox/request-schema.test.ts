@@ -1,7 +1,16 @@
 import { describe, expect, test } from 'vitest'
 import * as v from 'valibot'
 import { ApiError } from './envelope'
-import { absentAsNull, queryInt, queryList, queryText, readBody, readQuery } from './request-schema'
+import {
+  absentAsNull,
+  bodyText,
+  queryInt,
+  queryList,
+  queryText,
+  readBody,
+  readObjectBody,
+  readQuery,
+} from './request-schema'
 
 const refusal = (f: () => unknown) => {
   try {
@@ -79,5 +88,32 @@ describe('the body reader', () => {
       message: 'n must be a number',
     })
     expect(readBody({ name: 'x' }, Body, 1002002)).toEqual({ name: 'x', n: 0 })
+  })
+})
+
+describe('body texts and refusals of an endpoint of its own', () => {
+  const Body = v.object({ id: bodyText('Invalid id', { max: 4, nonEmpty: true, pattern: /^\w+$/ }) })
+
+  test.each<[string, unknown]>([
+    ['absent', {}],
+    ['no text', { id: 7 }],
+    ['empty', { id: '' }],
+    ['over its length', { id: 'abcde' }],
+    ['off its pattern', { id: 'a b' }],
+  ])('a text %s is refused with its message', (_n, body) => {
+    expect(refusal(() => readBody(body, Body, 1000400))).toEqual({ code: 1000400, message: 'Invalid id' })
+  })
+
+  test('a refusal of its own: the error the endpoint throws, for bodies and queries alike', () => {
+    class Http400 extends Error {}
+    const own = (m: string) => new Http400(m)
+    expect(() => readBody({ id: 1 }, Body, own)).toThrow(Http400)
+    expect(() => readQuery({}, { q: queryText() }, own)).toThrow(new Http400('Invalid q'))
+    expect(() => readQuery({ 'l[1]': '1' }, { l: queryList(queryInt()) }, own)).toThrow(Http400)
+  })
+
+  test('a body that is no object is refused as a whole where the endpoint says so', () => {
+    expect(refusal(() => readObjectBody(['id'], Body, 1000400))).toEqual({ code: 1000400, message: 'Invalid body' })
+    expect(readObjectBody({ id: 'ab' }, Body, 1000400)).toEqual({ id: 'ab' })
   })
 })

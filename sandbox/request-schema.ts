@@ -54,14 +54,37 @@ export const bodyInt = (opts: { min?: number; max?: number } = {}, message?: str
     ),
   )
 
+/**
+ * A text field of a JSON body, refused with `message` unless it is text, of at most `max` characters
+ * where named (the server's own guard bounds every text), not empty where `nonEmpty`, and matching
+ * `pattern` where one is given.
+ */
+export const bodyText = (message: string, opts: { max?: number; nonEmpty?: boolean; pattern?: RegExp } = {}) =>
+  v.pipe(
+    v.string(message),
+    v.check(
+      (t) =>
+        (opts.max === undefined || t.length <= opts.max) &&
+        (!opts.nonEmpty || t !== '') &&
+        (opts.pattern === undefined || opts.pattern.test(t)),
+      message,
+    ),
+  )
+
+/** How an endpoint refuses: its error code, or (outside the envelope) the error it throws. */
+export type Refusal = number | ((message: string) => Error)
+
+const refuse = (how: Refusal, message: string): Error =>
+  typeof how === 'number' ? new ApiError(how, message) : how(message)
+
 type QueryShape = Record<string, v.GenericSchema<unknown, unknown>>
 
 /** The values of name[0], name[1], … in index order; a gap or a stray "name[…" key is refused. */
-function indexedList(q: Query, name: string, code: number): unknown[] {
+function indexedList(q: Query, name: string, code: Refusal): unknown[] {
   const keys = Object.keys(q).filter((k) => k.startsWith(`${name}[`))
   return keys.map((_, i) => {
     const key = `${name}[${i}]`
-    if (!(key in q)) throw new ApiError(code, `Invalid ${name}`)
+    if (!(key in q)) throw refuse(code, `Invalid ${name}`)
     return q[key]
   })
 }
@@ -74,14 +97,14 @@ function indexedList(q: Query, name: string, code: number): unknown[] {
 export function readQuery<S extends QueryShape>(
   raw: unknown,
   shape: S,
-  code: number = BAD_REQUEST,
+  code: Refusal = BAD_REQUEST,
 ): { [K in keyof S]: v.InferOutput<S[K]> } {
   const q = (raw ?? {}) as Query
   const out: Record<string, unknown> = {}
   for (const [name, schema] of Object.entries(shape)) {
     const value = schema.type === 'array' ? indexedList(q, name, code) : q[name]
     const r = v.safeParse(schema, value)
-    if (!r.success) throw new ApiError(code, `Invalid ${name}`)
+    if (!r.success) throw refuse(code, `Invalid ${name}`)
     out[name] = r.output
   }
   return out as { [K in keyof S]: v.InferOutput<S[K]> }
@@ -116,12 +139,22 @@ export const qTextList = (q: Query, name: string): string[] =>
 export function readBody<S extends v.GenericSchema<Record<string, unknown>, unknown>>(
   raw: unknown,
   schema: S,
-  code: number,
+  code: Refusal,
 ): v.InferOutput<S> {
   const body = raw && typeof raw === 'object' && !Array.isArray(raw) ? raw : {}
   // a declared field that is absent is read as undefined, so the refusal is that field's own message
   const declared = 'entries' in schema ? Object.keys(schema.entries as object) : []
   const r = v.safeParse(schema, { ...Object.fromEntries(declared.map((k) => [k, undefined])), ...body })
-  if (!r.success) throw new ApiError(code, r.issues[0].message)
+  if (!r.success) throw refuse(code, r.issues[0].message)
   return r.output
+}
+
+/** `readBody` for an endpoint that refuses a body that is no object as a whole: "Invalid body". */
+export function readObjectBody<S extends v.GenericSchema<Record<string, unknown>, unknown>>(
+  raw: unknown,
+  schema: S,
+  code: Refusal,
+): v.InferOutput<S> {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw refuse(code, 'Invalid body')
+  return readBody(raw, schema, code)
 }

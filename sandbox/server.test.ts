@@ -231,3 +231,15 @@ describe('text fields', () => {
     expect(res.json().error.code).toBe(1001011)
   })
 })
+
+test.each<[string, object]>([
+  ['no path', { code: 1000301 }],
+  ['a path that is no path', { path: 'webapp/ping' }],
+  ['a code that is no number', { path: '/webapp/ping', code: 'x' }],
+  ['an HTTP status out of range', { path: '/webapp/ping', httpStatus: 99 }],
+])('a forced error with %s is refused and forces nothing', async (_n, payload) => {
+  const { app, ctx } = await buildSandbox({ log: () => {} })
+  const res = await app.inject({ method: 'POST', url: '/__sandbox/force-error', payload })
+  expect(res.json().error).toMatchObject({ code: 1000400 })
+  expect(ctx.forcedErrors).toEqual([])
+})

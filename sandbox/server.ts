@@ -4,7 +4,9 @@ import { existsSync, readFileSync } from 'node:fs'
 import { readdir, readFile } from 'node:fs/promises'
 import { join, resolve, sep, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import * as v from 'valibot'
 import { ApiError, fail } from './envelope'
+import { BAD_REQUEST, bodyInt, bodyText, readBody } from './request-schema'
 import { openDb, type Db } from './db'
 import { Sessions } from './sessions'
 import { Clients } from './clients'
@@ -153,17 +155,26 @@ function addForcedErrors(app: FastifyInstance, ctx: SandboxContext): void {
     return reply.code(f.httpStatus ?? 200).send(fail(f.code, f.message))
   })
   app.post('/__sandbox/force-error', async (req) => {
-    const b = req.body as { path: string; code?: number; message?: string; httpStatus?: number; raw?: string }
+    const b = readBody(req.body, ForcedErrorBody, BAD_REQUEST)
     ctx.forcedErrors.push({
       path: b.path,
       code: b.code ?? 0,
       message: b.message ?? 'Forced error',
-      httpStatus: b.httpStatus,
-      raw: b.raw,
+      httpStatus: b.httpStatus ?? undefined,
+      raw: b.raw ?? undefined,
     })
     return { ok: true }
   })
 }
+
+// {path, code?, message?, httpStatus?, raw?}: the next call under the path answers this error
+const ForcedErrorBody = v.object({
+  path: bodyText('Invalid path', { max: 256, pattern: /^\// }),
+  code: v.nullish(bodyInt({}, 'Invalid code')),
+  message: v.nullish(bodyText('Invalid message', { max: 1024 })),
+  httpStatus: v.nullish(bodyInt({ min: 100, max: 599 }, 'Invalid httpStatus')),
+  raw: v.nullish(bodyText('Invalid raw')),
+})
 
 /** The path of the first text in `value` longer than `limit`, or null. */
 export function overlongText(value: unknown, limit: number, path = ''): string | null {

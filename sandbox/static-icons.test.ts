@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { buildSandbox } from './server'
-import { seedAssets } from './asset-table'
+import { seedAssets } from './asset-seed'
 
 // Every name the app asks an icon for: token names, and the network shown for each asset.
 const names = [

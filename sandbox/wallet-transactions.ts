@@ -1,3 +1,4 @@
+import { userByClientId } from './users'
 import type { SandboxContext } from './server'
 import type { Db } from './db'
 import { Ledger, type LedgerTransactionRow } from './ledger'
@@ -254,14 +255,7 @@ export class WalletTransactions {
   }
 
   private emailOf(clientId: string): string | null {
-    try {
-      const u = this.ctx.db.prepare('SELECT email FROM users WHERE client_id = ?').get(clientId) as
-        { email: string } | undefined
-      return u?.email ?? null
-    } catch {
-      // a sandbox without the user area
-      return null
-    }
+    return userByClientId(this.ctx, clientId)?.email ?? null
   }
 
   /** One page of a client's records, newest first, the id breaking ties. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { LedgerErrorCodes as E } from '../ledger'
 import { Purpose, verifyChain } from '../verify-chain'
-import { ensureRecoveryAddressTable } from './account-keys'
+import { addRecoveryAddress } from './account-keys'
 import { envelopeOf, KEY_A, KEY_B, operationHarness, type OperationHarness } from '../operation-harness'
 
 // A new device takes the account over with a recovery key: the address it names becomes the
@@ -14,12 +14,7 @@ const NEW_DEVICE = '0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359'
 let h: OperationHarness
 beforeEach(async () => {
   h = await operationHarness()
-  ensureRecoveryAddressTable(h.ctx)
-  h.ctx.db
-    .prepare(
-      "INSERT INTO recovery_addresses (client_id, address_name, recovery_address, type, remarks, status, created_at, modified_at) VALUES ('C1001', 'key', ?, 1, '', 1, 0, 0)",
-    )
-    .run(KEY_B.address)
+  addRecoveryAddress(h.ctx, { clientId: 'C1001', addressName: 'key', address: KEY_B.address, type: 1, remarks: '' })
 })
 
 function recovery(signAddress: string) {

@@ -6,7 +6,9 @@ import { Ledger, LedgerErrorCodes as E } from '../ledger'
 import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
 import { checkOperation, operationHandlers, type CheckedOperation, type OperationEnvelope } from './operation'
 import { intOf, mismatch, text, type Calldata } from '../calldata-checks'
-import { IM_KEY_INSERT } from '../im-recovery-keys'
+import { saveChatKey } from '../im-recovery-keys'
+import * as v from 'valibot'
+import { readBody } from '../request-schema'
 import { isSignAddress } from '../address-forms'
 
 // Which keys the ledger accepts for an account: the sign address (registered at creation, moved
@@ -24,7 +26,7 @@ interface RecoveryAddressRow {
   modified_at: number
 }
 
-export function ensureRecoveryAddressTable(ctx: SandboxContext): void {
+function ensureRecoveryAddressTable(ctx: SandboxContext): void {
   ctx.db.exec(`CREATE TABLE IF NOT EXISTS recovery_addresses (
     id INTEGER PRIMARY KEY AUTOINCREMENT, client_id TEXT NOT NULL, address_name TEXT NOT NULL, recovery_address TEXT NOT NULL COLLATE NOCASE,
     type INTEGER NOT NULL, remarks TEXT NOT NULL, status INTEGER NOT NULL, created_at INTEGER NOT NULL, modified_at INTEGER NOT NULL)`)
@@ -52,6 +54,28 @@ export function activeRecoveryAddresses(ctx: SandboxContext, clientId: string | 
     lastModifiedBy: r.client_id,
     lastModifiedDate: new Date(r.modified_at).toISOString(),
   }))
+}
+
+/** Every recovery address the account has had, deleted ones too, in the order added. */
+export function recoveryAddressesOf(ctx: SandboxContext, clientId: string): RecoveryAddressRow[] {
+  ensureRecoveryAddressTable(ctx)
+  return ctx.db
+    .prepare('SELECT * FROM recovery_addresses WHERE client_id = ? ORDER BY id')
+    .all(clientId) as RecoveryAddressRow[]
+}
+
+/** A new active recovery address of the account. */
+export function addRecoveryAddress(
+  ctx: SandboxContext,
+  a: { clientId: string; addressName: string; address: string; type: number; remarks: string },
+): void {
+  ensureRecoveryAddressTable(ctx)
+  const now = ctx.now()
+  ctx.db
+    .prepare(
+      'INSERT INTO recovery_addresses (client_id, address_name, recovery_address, type, remarks, status, created_at, modified_at) VALUES (?, ?, ?, ?, ?, 1, ?, ?)',
+    )
+    .run(a.clientId, a.addressName, a.address, a.type, a.remarks, now, now)
 }
 
 function isActiveRecoveryAddress(ctx: SandboxContext, clientId: string, address: string): boolean {
@@ -129,6 +153,15 @@ export async function checkCreateWalletOperation(
   return signer
 }
 
+// The bodies beside the signed requests. The signature proves the new address, so one that is no
+// text is read as empty and refused as no sign address; a chat key is kept only when it is all there.
+const asText = v.fallback(v.string(), '')
+const SignAddressBody = v.object({
+  requestObject: v.unknown(),
+  signAddress: asText,
+  imKeyInfo: v.fallback(v.nullish(v.object({ hashedSecret: asText, encryptedChattingKey: asText })), null),
+})
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ensureRecoveryAddressTable(ctx)
   const chain = verifyChain(ctx)
@@ -141,11 +174,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       purposes: [Purpose.login],
       after: [['loginInfo']],
     })
-    const b = (req.body ?? {}) as Record<string, unknown>
-    const env = readEnvelopeLoosely(b['requestObject'])
+    const b = readBody(req.body, SignAddressBody, E.badEnvelope)
+    const env = readEnvelopeLoosely(b.requestObject)
     if (!state.clientId || env.clientId !== state.clientId)
       throw new ApiError(VerifyErrors.wrongPurpose, 'Client does not match this chain')
-    const signAddress = typeof b['signAddress'] === 'string' ? b['signAddress'] : ''
+    const signAddress = b.signAddress
     const c = parseCalldata(env.calldata)
     checkSignAddressCalldata(c, env, 'recoverSignAddress', signAddress)
     if (!isSignAddress(signAddress)) throw new ApiError(E.badCalldata, 'Not a sign address')
@@ -157,21 +190,24 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     ctx.clients.setSignAddress(state.clientId, signAddress)
     // the old device's key no longer signs for the account: its sessions end with it
     ctx.sessions.endSessions(state.clientId)
-    const im = (b['imKeyInfo'] ?? {}) as Record<string, unknown>
-    if (typeof im['encryptedChattingKey'] === 'string' && im['encryptedChattingKey']) {
-      ctx.db
-        .prepare(IM_KEY_INSERT)
-        .run(state.clientId, signAddress, 1, String(im['hashedSecret'] ?? ''), im['encryptedChattingKey'])
-    }
+    const im = b.imKeyInfo
+    if (im?.encryptedChattingKey)
+      saveChatKey(ctx, {
+        clientId: state.clientId,
+        address: signAddress,
+        keyType: 1,
+        hashedSecret: im.hashedSecret,
+        encryptedChattingKey: im.encryptedChattingKey,
+      })
     ctx.log(`[sandbox] sign address recovered for ${state.clientId}`)
     return ok(true)
   })
 
   // An old device hands the account to a new one: signed by the current sign address, under its session.
   app.post('/webapp/v3/individual-wallet/address/update', async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
-    const op = await checkOperation(ctx, req, b['requestObject'], { newNonce: true })
-    const signAddress = typeof b['signAddress'] === 'string' ? b['signAddress'] : ''
+    const b = readBody(req.body, SignAddressBody, E.badEnvelope)
+    const op = await checkOperation(ctx, req, b.requestObject, { newNonce: true })
+    const signAddress = b.signAddress
     checkSignAddressCalldata(op.calldata, op.envelope, 'updateSignAddress', signAddress)
     const old = ctx.clients.byId(op.operatingClientId)!.sign_address!
     if (!same(text(op.calldata, 'authorized_by_address'), old)) mismatch('authorising address')
@@ -196,11 +232,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (![1, 2, 3].includes(type)) throw new ApiError(E.badCalldata, 'Unknown recovery address type')
     const now = ctx.now()
     if (c['action'] === 1) {
-      ctx.db
-        .prepare(
-          'INSERT INTO recovery_addresses (client_id, address_name, recovery_address, type, remarks, status, created_at, modified_at) VALUES (?, ?, ?, ?, ?, 1, ?, ?)',
-        )
-        .run(op.operatingClientId, text(c, 'address_name'), address, type, text(c, 'remarks'), now, now)
+      addRecoveryAddress(ctx, {
+        clientId: op.operatingClientId,
+        addressName: text(c, 'address_name'),
+        address,
+        type,
+        remarks: text(c, 'remarks'),
+      })
       return true
     }
     if (c['action'] === 2) {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { readerFor } from '../asset-table'
+import { readerFor } from '../client-access'
 import * as v from 'valibot'
 import {
   absentAsNull,

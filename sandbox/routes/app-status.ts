@@ -3,7 +3,9 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
+import * as v from 'valibot'
 import { ok } from '../envelope'
+import { BAD_REQUEST, bodyText, readBody } from '../request-schema'
 import { requireRegisterVerifyToken } from './public-config'
 
 // The published app versions and the maintenance notice, with a test-only knob to change both.
@@ -17,6 +19,12 @@ interface AppStatus {
   /** the maintenance file's content while a test has set one; null serves the file on disk */
   maintenance: unknown
 }
+
+// a version left out stays as it is; "maintenance" (any JSON, null to serve the file again) likewise
+const StatusBody = v.object({
+  latestVersion: v.nullish(bodyText('Invalid latestVersion', { max: 32 })),
+  minVersion: v.nullish(bodyText('Invalid minVersion', { max: 32 })),
+})
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const status: AppStatus = { latestVersion: '1.0.0', minVersion: '1.0.0', maintenance: null }
@@ -35,10 +43,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post('/__sandbox/app-status', async (req) => {
-    const b = (req.body ?? {}) as Partial<Record<keyof AppStatus, unknown>>
-    if (typeof b.latestVersion === 'string') status.latestVersion = b.latestVersion
-    if (typeof b.minVersion === 'string') status.minVersion = b.minVersion
-    if ('maintenance' in b) status.maintenance = b.maintenance ?? null
+    const b = readBody(req.body, StatusBody, BAD_REQUEST)
+    const raw = (req.body ?? {}) as Record<string, unknown>
+    if (b.latestVersion != null) status.latestVersion = b.latestVersion
+    if (b.minVersion != null) status.minVersion = b.minVersion
+    if ('maintenance' in raw) status.maintenance = raw['maintenance'] ?? null
     return { ok: true, ...status }
   })
 }

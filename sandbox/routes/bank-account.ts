@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { readerFor } from '../asset-table'
+import { readerFor } from '../client-access'
 import * as v from 'valibot'
 import { BAD_REQUEST, queryText, readBody, readQuery } from '../request-schema'
 import { BankAccount, BankAccountStatusEnum } from '../../src/model/query/bank-account/bank-account'

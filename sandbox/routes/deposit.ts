@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import { Bad } from '../request-schema'
+import * as v from 'valibot'
+import { BAD_REQUEST, bodyText, readObjectBody } from '../request-schema'
 import { LedgerErrorCodes } from '../ledger'
 import { featureCodes, JointWallets, PermissionKeys } from '../joint-wallets'
 import { WalletTransactions } from '../wallet-transactions'
@@ -18,18 +19,24 @@ const DEPOSIT = 100
 const TRAVEL = { userRejected: -1, awaitingAddressBook: 2 } as const
 const STATUS = { pending: 2, userRejected: -100 } as const
 
-export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  const text = (b: Record<string, unknown>, k: string, max = 64): string => {
-    const v = b[k]
-    if (typeof v !== 'string' || v.length > max) throw Bad(k)
-    return v
-  }
-  const body = (req: { body: unknown }) => {
-    const b = req.body
-    if (b === null || typeof b !== 'object' || Array.isArray(b)) throw Bad('body')
-    return b as Record<string, unknown>
-  }
+const field = (k: string, opts: { pattern?: RegExp } = {}) => bodyText(`Invalid ${k}`, { max: 64, ...opts })
+const RejectBody = v.object({ clientId: field('clientId'), merchantOrderId: field('merchantOrderId') })
+const SeedDeposit = v.object({
+  amount: field('amount', { pattern: /^\d{1,60}$/ }),
+  clientId: field('clientId'),
+  merchantOrderId: field('merchantOrderId'),
+  assetName: field('assetName'),
+})
+const TravelRuleBody = v.object({
+  status: v.pipe(v.number('Invalid status'), v.integer('Invalid status')),
+  clientId: field('clientId'),
+  merchantOrderId: field('merchantOrderId'),
+})
 
+const objectBody = <S extends v.GenericSchema<Record<string, unknown>, unknown>>(raw: unknown, schema: S) =>
+  readObjectBody(raw, schema, BAD_REQUEST)
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
   /** Rejects the awaiting deposit `orderId` of the wallet `clientId`, already checked to be the caller's to answer. */
   const reject = (clientId: string, orderId: string) => {
     const store = WalletTransactions.of(ctx)
@@ -45,18 +52,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/webapp/v3/individual-wallet/operation/reject-deposit-address', async (req) => {
     const me = ctx.sessions.authenticate(req.headers.authorization)
-    const b = body(req)
-    const clientId = text(b, 'clientId')
-    const orderId = text(b, 'merchantOrderId')
+    const { clientId, merchantOrderId: orderId } = objectBody(req.body, RejectBody)
     if (clientId !== me) throw new ApiError(LedgerErrorCodes.notPermitted, 'Not permitted for this client')
     return reject(clientId, orderId)
   })
 
   app.post('/webapp/v3/joint-wallet/operation/reject-deposit-address', async (req) => {
     const me = ctx.sessions.authenticate(req.headers.authorization)
-    const b = body(req)
-    const clientId = text(b, 'clientId')
-    const orderId = text(b, 'merchantOrderId')
+    const { clientId, merchantOrderId: orderId } = objectBody(req.body, RejectBody)
     const member = JointWallets.of(ctx).wallet(clientId) ? JointWallets.of(ctx).walletMember(clientId, me) : undefined
     if (!member || !featureCodes(member.role)[PermissionKeys.addAddressBook])
       throw new ApiError(LedgerErrorCodes.notPermitted, 'Not permitted for this client')
@@ -65,15 +68,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // Test-only: a deposit awaiting the address book, {clientId, merchantOrderId, assetName, amount}.
   app.post('/__sandbox/deposit', async (req) => {
-    const b = body(req)
-    const amount = text(b, 'amount')
-    if (!/^\d{1,60}$/.test(amount)) throw Bad('amount')
-    WalletTransactions.of(ctx).insert(text(b, 'clientId'), {
+    const b = objectBody(req.body, SeedDeposit)
+    WalletTransactions.of(ctx).insert(b.clientId, {
       transType: DEPOSIT,
       direction: 1,
-      merchantOrderId: text(b, 'merchantOrderId'),
-      assetName: text(b, 'assetName'),
-      amount,
+      merchantOrderId: b.merchantOrderId,
+      assetName: b.assetName,
+      amount: b.amount,
       status: STATUS.pending,
       travelRuleRecord: { status: TRAVEL.awaitingAddressBook },
     })
@@ -82,13 +83,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // Test-only: sets a record's travel-rule state, as the address book's save would, {clientId, merchantOrderId, status}.
   app.post('/__sandbox/transactions/travel-rule', async (req) => {
-    const b = body(req)
-    const status = b.status
-    if (typeof status !== 'number' || !Number.isInteger(status)) throw Bad('status')
+    const b = objectBody(req.body, TravelRuleBody)
     const store = WalletTransactions.of(ctx)
-    const found = store.byOrderId(text(b, 'clientId'), text(b, 'merchantOrderId'))
+    const found = store.byOrderId(b.clientId, b.merchantOrderId)
     if (!found) throw new ApiError(DepositErrorCodes.noPendingDeposit, 'No record with this order id')
-    store.update(found.id, { travelRuleStatus: status })
+    store.update(found.id, { travelRuleStatus: b.status })
     return ok(true)
   })
 }

@@ -1,14 +1,23 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
+import * as v from 'valibot'
 import { ApiError, ok } from '../envelope'
+import { bodyText, readBody } from '../request-schema'
 
 // Push registrations: one device per client. Subscribing from another device takes the
 // registration over; the app compares the stored device id with its own.
 
 export const DeviceErrorCodes = { badRequest: 1003001, notPermitted: 1003002 } as const
 
-const LANGS = new Set(['en', 'zh-TW', 'zh-CN'])
-const FIELDS = ['clientId', 'registrationToken', 'deviceId', 'deviceName', 'deviceType', 'lang'] as const
+const field = (k: string) => bodyText(`"${k}" must be text`)
+const SubscribeBody = v.object({
+  clientId: field('clientId'),
+  registrationToken: field('registrationToken'),
+  deviceId: field('deviceId'),
+  deviceName: field('deviceName'),
+  deviceType: field('deviceType'),
+  lang: v.pipe(field('lang'), v.picklist(['en', 'zh-TW', 'zh-CN'], 'Unsupported language')),
+})
 
 interface RegistrationRow {
   client_id: string
@@ -22,15 +31,41 @@ interface RegistrationRow {
   last_modified_at: number
 }
 
-export function register(app: FastifyInstance, ctx: SandboxContext): void {
+type Registration = Omit<RegistrationRow, 'ip_address' | 'created_at' | 'last_modified_at'>
+
+function ensureTable(ctx: SandboxContext): void {
   ctx.db.exec(`CREATE TABLE IF NOT EXISTS device_registrations (
     client_id TEXT PRIMARY KEY, registration_token TEXT NOT NULL, device_id TEXT NOT NULL, device_name TEXT NOT NULL,
     device_type TEXT NOT NULL, lang TEXT NOT NULL, ip_address TEXT, created_at INTEGER NOT NULL, last_modified_at INTEGER NOT NULL)`)
+}
+
+/** The client's one registration, taken over when another device subscribes. */
+export function saveRegistration(ctx: SandboxContext, r: Registration, ipAddress: string | null): void {
+  ensureTable(ctx)
+  const now = ctx.now()
+  ctx.db
+    .prepare(
+      `INSERT INTO device_registrations (client_id, registration_token, device_id, device_name, device_type, lang, ip_address, created_at, last_modified_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (client_id) DO UPDATE SET registration_token = excluded.registration_token, device_id = excluded.device_id,
+         device_name = excluded.device_name, device_type = excluded.device_type, lang = excluded.lang, ip_address = excluded.ip_address,
+         last_modified_at = excluded.last_modified_at`,
+    )
+    .run(r.client_id, r.registration_token, r.device_id, r.device_name, r.device_type, r.lang, ipAddress, now, now)
+}
+
+export function registrationOf(ctx: SandboxContext, clientId: string): RegistrationRow | undefined {
+  ensureTable(ctx)
+  return ctx.db.prepare('SELECT * FROM device_registrations WHERE client_id = ?').get(clientId) as
+    RegistrationRow | undefined
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ensureTable(ctx)
 
   app.get('/webapp/v3/user/notification/device-registration-token', async (req) => {
     const clientId = ctx.sessions.authenticate(req.headers.authorization)
-    const row = ctx.db.prepare('SELECT * FROM device_registrations WHERE client_id = ?').get(clientId) as
-      RegistrationRow | undefined
+    const row = registrationOf(ctx, clientId)
     if (!row) return ok(null)
     return ok({
       clientId: row.client_id,
@@ -48,23 +83,21 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/webapp/v3/user/notification/subscribe', async (req) => {
     const caller = ctx.sessions.authenticate(req.headers.authorization)
-    const b = (req.body ?? {}) as Record<string, unknown>
-    for (const k of FIELDS)
-      if (typeof b[k] !== 'string') throw new ApiError(DeviceErrorCodes.badRequest, `"${k}" must be text`)
-    const v = b as Record<(typeof FIELDS)[number], string>
-    if (v.clientId !== caller)
+    const b = readBody(req.body, SubscribeBody, DeviceErrorCodes.badRequest)
+    if (b.clientId !== caller)
       throw new ApiError(DeviceErrorCodes.notPermitted, 'The session does not belong to this client')
-    if (!LANGS.has(v.lang)) throw new ApiError(DeviceErrorCodes.badRequest, 'Unsupported language')
-    const now = ctx.now()
-    ctx.db
-      .prepare(
-        `INSERT INTO device_registrations (client_id, registration_token, device_id, device_name, device_type, lang, ip_address, created_at, last_modified_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (client_id) DO UPDATE SET registration_token = excluded.registration_token, device_id = excluded.device_id,
-           device_name = excluded.device_name, device_type = excluded.device_type, lang = excluded.lang, ip_address = excluded.ip_address,
-           last_modified_at = excluded.last_modified_at`,
-      )
-      .run(v.clientId, v.registrationToken, v.deviceId, v.deviceName, v.deviceType, v.lang, req.ip ?? null, now, now)
+    saveRegistration(
+      ctx,
+      {
+        client_id: b.clientId,
+        registration_token: b.registrationToken,
+        device_id: b.deviceId,
+        device_name: b.deviceName,
+        device_type: b.deviceType,
+        lang: b.lang,
+      },
+      req.ip ?? null,
+    )
     return ok(true)
   })
 }

@@ -85,3 +85,37 @@ describe('Drive stand-in', () => {
     ])
   })
 })
+
+describe('Drive stand-in: malformed requests', () => {
+  const MULTIPART = `--b1\r\ncontent-type: application/json\r\n\r\n{"name":"k.txt"}\r\n--b1\r\n\r\nkey\r\n--b1--`
+  test.each<[string, string, string, unknown]>([
+    ['a token without its client', 'POST', '/google/token', { email: 'a@gmail.com' }],
+    ['a token for no e-mail', 'POST', '/google/token', { email: 'nobody', client_id: 'app-1' }],
+    ['a folder named by a number', 'POST', '/google/drive/v3/files', { name: 7, mimeType: 'text/plain' }],
+    ['a folder with a parent that is no id', 'POST', '/google/drive/v3/files', { name: 'C1', parents: [1] }],
+    ['a list in another space', 'GET', '/google/drive/v3/files?spaces=appDataFolder', undefined],
+    [
+      'a list with its query sent twice',
+      'GET',
+      "/google/drive/v3/files?q=trashed%20%3D%20false&q=name%20%3D%20'x'",
+      undefined,
+    ],
+    ['an upload of another kind', 'POST', '/google/upload/drive/v3/files?uploadType=media', MULTIPART],
+    ['an upload of no kind', 'POST', '/google/upload/drive/v3/files', MULTIPART],
+  ])('%s is refused with 400 and makes no file', async (_n, method, url, payload) => {
+    const { app, token, list } = await sandbox()
+    const t = await token('a@gmail.com')
+    const r = await app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      payload: payload as object,
+      headers: {
+        authorization: `Bearer ${t}`,
+        ...(payload === MULTIPART ? { 'content-type': 'multipart/related; boundary=b1' } : {}),
+      },
+    })
+    expect(r.statusCode).toBe(400)
+    expect(r.json()).toMatchObject({ error: { code: 400 } })
+    expect((await list(t, 'trashed = false')).json()).toMatchObject({ files: [] })
+  })
+})

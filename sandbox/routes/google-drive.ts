@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import * as v from 'valibot'
 import type { SandboxContext } from '../server'
+import { readBody, readQuery } from '../request-schema'
 
 // Stand-in for Google sign-in, userinfo and the slice of Drive v3 the recovery-key backup uses.
 // Files belong to one Google account and one OAuth client (the drive.file scope: an app sees
@@ -29,6 +31,34 @@ class DriveError extends Error {
     super(message)
   }
 }
+
+/** Drive refuses what it cannot read with a 400 and what it found wrong in so many words. */
+const invalid = (message: string) => new DriveError(400, message)
+
+const ListQuery = { q: v.nullish(v.string(), ''), spaces: v.nullish(v.literal('drive')) }
+const GetQuery = { alt: v.nullish(v.string(), null) }
+const UploadQuery = { uploadType: v.literal('multipart') }
+const TOKEN_FIELDS = 'email and client_id required'
+const TokenBody = v.object({
+  email: v.pipe(
+    v.string(TOKEN_FIELDS),
+    v.transform((e) => e.trim().toLowerCase()),
+    v.regex(/^[^@\s]+@[^@\s]+$/, TOKEN_FIELDS),
+  ),
+  client_id: v.pipe(v.string(TOKEN_FIELDS), v.nonEmpty(TOKEN_FIELDS)),
+})
+/** A file's metadata as the backup writes it; the name is kept on an update that names none. */
+const FileMeta = v.object({
+  name: v.nullish(v.string('Invalid name')),
+  parents: v.nullish(v.array(v.string('Invalid parents'), 'Invalid parents'), []),
+  mimeType: v.nullish(v.string('Invalid mimeType'), 'application/octet-stream'),
+})
+type Meta = v.InferOutput<typeof FileMeta>
+const AccountQuery = { email: v.pipe(v.string(), v.toLowerCase()) }
+const TrashBody = v.object({
+  email: v.pipe(v.string('Invalid email'), v.toLowerCase()),
+  name: v.string('Invalid name'),
+})
 
 function tables(ctx: SandboxContext): void {
   ctx.db
@@ -116,7 +146,7 @@ function fileJson(r: FileRow) {
 }
 
 /** Splits a multipart/related body into its JSON metadata and its media. */
-function multipart(req: FastifyRequest): { meta: Record<string, unknown>; media: Buffer } {
+function multipart(req: FastifyRequest): { meta: Meta; media: Buffer } {
   const type = String(req.headers['content-type'] ?? '')
   const boundary = /boundary="?([^";]+)"?/.exec(type)?.[1]
   const raw = req.body
@@ -139,7 +169,7 @@ function multipart(req: FastifyRequest): { meta: Record<string, unknown>; media:
     throw new DriveError(400, 'Metadata is not JSON')
   }
   if (!meta || typeof meta !== 'object') throw new DriveError(400, 'Metadata is not an object')
-  return { meta: meta as Record<string, unknown>, media: parts[1]! }
+  return { meta: readBody(meta, FileMeta, invalid), media: parts[1]! }
 }
 
 const CHOOSER = `<!doctype html>
@@ -191,10 +221,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!row) throw new DriveError(404, `File not found: ${id}`)
     return row
   }
-  const insert = (o: { email: string; oauth_client: string }, meta: Record<string, unknown>, media: Buffer | null) => {
-    const name = typeof meta['name'] === 'string' ? meta['name'] : ''
-    const parents = Array.isArray(meta['parents']) ? meta['parents'].filter((x) => typeof x === 'string') : []
-    const mime = typeof meta['mimeType'] === 'string' ? meta['mimeType'] : 'application/octet-stream'
+  const insert = (o: { email: string; oauth_client: string }, meta: Meta, media: Buffer | null) => {
+    const name = meta.name ?? ''
+    const { parents, mimeType: mime } = meta
     const id = randomBytes(12).toString('hex')
     ctx.db
       .prepare(
@@ -212,10 +241,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     ),
   )
   app.post(`${G}/token`, async (req) => {
-    const b = (req.body ?? {}) as { email?: unknown; client_id?: unknown }
-    const email = typeof b.email === 'string' ? b.email.trim().toLowerCase() : ''
-    const client = typeof b.client_id === 'string' ? b.client_id : ''
-    if (!/^[^@\s]+@[^@\s]+$/.test(email) || !client) throw new DriveError(400, 'email and client_id required')
+    const { email, client_id: client } = readBody(req.body, TokenBody, invalid)
     const token = randomBytes(24).toString('base64url')
     ctx.db.prepare('INSERT INTO google_tokens VALUES (?, ?, ?)').run(token, email, client)
     return { access_token: token, token_type: 'Bearer', expires_in: 3599, scope: 'email drive.file' }
@@ -227,9 +253,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get(`${G}/drive/v3/files`, async (req) => {
     const o = owner(req)
-    const q = (req.query ?? {}) as Record<string, string | undefined>
-    const clauses = parseDriveQuery(q['q'] ?? '')
-    if (q['spaces'] !== undefined && q['spaces'] !== 'drive') throw new DriveError(400, 'Invalid spaces')
+    const clauses = parseDriveQuery(readQuery(req.query, ListQuery, invalid).q)
     return {
       kind: 'drive#fileList',
       files: filesOf(o)
@@ -238,34 +262,34 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     }
   })
   app.post(`${G}/drive/v3/files`, async (req) => {
-    const meta = (req.body ?? {}) as Record<string, unknown>
-    return fileJson(insert(owner(req), meta, null))
+    const o = owner(req)
+    return fileJson(insert(o, readBody(req.body, FileMeta, invalid), null))
   })
   app.get(`${G}/drive/v3/files/:id`, async (req, reply) => {
     const o = owner(req)
     const row = fileOf(o, (req.params as { id: string }).id)
-    if ((req.query as Record<string, string>)['alt'] !== 'media') return fileJson(row)
+    if (readQuery(req.query, GetQuery, invalid).alt !== 'media') return fileJson(row)
     return reply.type('application/octet-stream').send(row.content ?? Buffer.alloc(0))
   })
   app.post(`${G}/upload/drive/v3/files`, async (req) => {
     const o = owner(req)
-    if ((req.query as Record<string, string>)['uploadType'] !== 'multipart') throw new DriveError(400, 'uploadType')
+    readQuery(req.query, UploadQuery, invalid)
     const { meta, media } = multipart(req)
     return fileJson(insert(o, meta, media))
   })
   app.patch(`${G}/upload/drive/v3/files/:id`, async (req) => {
     const o = owner(req)
-    if ((req.query as Record<string, string>)['uploadType'] !== 'multipart') throw new DriveError(400, 'uploadType')
+    readQuery(req.query, UploadQuery, invalid)
     const row = fileOf(o, (req.params as { id: string }).id)
     const { meta, media } = multipart(req)
-    const name = typeof meta['name'] === 'string' ? meta['name'] : row.name
+    const name = meta.name ?? row.name
     ctx.db.prepare('UPDATE google_files SET name = ?, content = ? WHERE id = ?').run(name, media, row.id)
     return fileJson(fileOf(o, row.id))
   })
 
   // Test-only: what a Google account's Drive holds, and moving its folders to the trash.
   app.get('/__sandbox/google/files', async (req) => {
-    const email = String((req.query as Record<string, string>)['email'] ?? '').toLowerCase()
+    const { email } = readQuery(req.query, AccountQuery, invalid)
     const rows = ctx.db.prepare('SELECT * FROM google_files WHERE email = ? ORDER BY seq').all(email) as FileRow[]
     return rows.map((r) => ({
       ...fileJson(r),
@@ -275,10 +299,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     }))
   })
   app.post('/__sandbox/google/trash-folder', async (req) => {
-    const b = (req.body ?? {}) as { email?: string; name?: string }
+    const b = readBody(req.body, TrashBody, invalid)
     const r = ctx.db
       .prepare('UPDATE google_files SET trashed = 1 WHERE email = ? AND name = ? AND mime_type = ?')
-      .run(String(b.email ?? '').toLowerCase(), String(b.name ?? ''), FOLDER)
+      .run(b.email, b.name, FOLDER)
     return { trashed: r.changes }
   })
 }

@@ -1,9 +1,10 @@
 import type { Db } from '../db'
 import type { SandboxContext } from '../server'
 import { ApiError } from '../envelope'
-import { findAsset, mayReadFor } from '../asset-table'
+import { findAsset } from '../asset-table'
+import { mayReadFor } from '../client-access'
 import { JointWallets } from '../joint-wallets'
-import { userByClientId } from './user'
+import { userByClientId } from '../users'
 
 // The inbox of each client: messages of one type each, with their contents in the three languages,
 // a read flag and their dates. A session reads, and marks read, the messages of its own client and

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import * as v from 'valibot'
 import { ApiError, ok } from '../envelope'
 import { Programme } from '../programme'
+import { readBody } from '../request-schema'
 import type { SandboxContext } from '../server'
 
 // The outside KYC provider and its stand-in. The backend's link names the stand-in page with a
@@ -31,8 +33,7 @@ function signVerdict(ctx: SandboxContext, ticket: string, passed: boolean): stri
     .digest('hex')
 }
 
-function verdictSigned(ctx: SandboxContext, ticket: string, passed: boolean, signature: unknown): boolean {
-  if (typeof signature !== 'string' || !/^[0-9a-f]{64}$/.test(signature)) return false
+function verdictSigned(ctx: SandboxContext, ticket: string, passed: boolean, signature: string): boolean {
   return timingSafeEqual(Buffer.from(signature, 'hex'), Buffer.from(signVerdict(ctx, ticket, passed), 'hex'))
 }
 
@@ -68,13 +69,23 @@ export function issueKycLink(ctx: SandboxContext, clientId: string) {
   return { vumoAccountId: clientId, url: `/static/kyc.html?ticket=${ticket}`, targetKycStatus: `kyc${targetLevel}` }
 }
 
+const UNSIGNED = 'Verdict is not signed by the provider'
+const UNKNOWN = 'Unknown or used verification ticket'
+// a verdict that is not all there cannot carry the provider's signature
+const Verdict = v.object({
+  ticket: v.string(UNSIGNED),
+  passed: v.boolean(UNSIGNED),
+  signature: v.pipe(v.string(UNSIGNED), v.regex(/^[0-9a-f]{64}$/, UNSIGNED)),
+})
+// what the stand-in's page says; a ticket that is no text is no ticket it issued
+const PageVerdict = v.object({ ticket: v.string(UNKNOWN), passed: v.nullish(v.boolean(UNKNOWN), false) })
+
 /** The backend's side of the callback: a verdict the provider signed, for a ticket still open. */
-function applyVerdict(ctx: SandboxContext, b: Record<string, unknown>) {
-  const ticket = typeof b.ticket === 'string' ? b.ticket : ''
-  if (typeof b.passed !== 'boolean' || !verdictSigned(ctx, ticket, b.passed, b.signature))
-    throw new ApiError(KycProviderErrors.badSignature, 'Verdict is not signed by the provider')
+function applyVerdict(ctx: SandboxContext, b: v.InferOutput<typeof Verdict>) {
+  const ticket = b.ticket
+  if (!verdictSigned(ctx, ticket, b.passed, b.signature)) throw new ApiError(KycProviderErrors.badSignature, UNSIGNED)
   const held = ticketsOf(ctx).get(ticket)
-  if (held === undefined) throw new ApiError(KycProviderErrors.unknownTicket, 'Unknown or used verification ticket')
+  if (held === undefined) throw new ApiError(KycProviderErrors.unknownTicket, UNKNOWN)
   ticketsOf(ctx).delete(ticket)
   const programme = Programme.of(ctx)
   const m = programme.member(held.clientId)
@@ -85,14 +96,12 @@ function applyVerdict(ctx: SandboxContext, b: Record<string, unknown>) {
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // {ticket, passed, signature}: the provider's verdict, signed with the secret it shares with us.
   app.post('/webapp/v3/kyc-provider/callback', async (req) =>
-    ok(applyVerdict(ctx, (req.body ?? {}) as Record<string, unknown>)),
+    ok(applyVerdict(ctx, readBody(req.body, Verdict, KycProviderErrors.badSignature))),
   )
 
   // The stand-in provider's server: its page says {ticket, passed}; it signs the verdict and calls back.
   app.post(STAND_IN_VERDICT_PATH, async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
-    const ticket = typeof b.ticket === 'string' ? b.ticket : ''
-    const passed = b.passed === true
+    const { ticket, passed } = readBody(req.body, PageVerdict, KycProviderErrors.unknownTicket)
     return ok(applyVerdict(ctx, { ticket, passed, signature: signVerdict(ctx, ticket, passed) }))
   })
 }

@@ -87,3 +87,45 @@ test.each<[string, string, object, { clientId?: string; operationClientId?: stri
 ])('refused: %s', async (_n, name, parameters, ids, code) => {
   expect((await query(name, parameters, ids)).error?.code).toBe(code)
 })
+
+test.each<[string, unknown, string]>([
+  ['a body that is no object', [1], 'Invalid body'],
+  ['no query', { clientId: 'C1' }, 'Invalid query'],
+  ['a query without its name', { query: { parameters: {} } }, 'Invalid query'],
+  ['parameters in a list', { query: { name: 'queryRecoveryAddress', parameters: [1] } }, 'Invalid parameters'],
+  ['a client id that is no text', { clientId: 1, query: { name: 'queryJointWalletDetails' } }, 'Invalid clientId'],
+  [
+    'a page with its offset as text',
+    { query: { name: 'queryOperationRequest', parameters: { offset: '0', limit: 20 } } },
+    'Invalid offset',
+  ],
+  [
+    'a page over its limit',
+    { query: { name: 'queryOperationRequest', parameters: { offset: 0, limit: 201 } } },
+    'Invalid limit',
+  ],
+  [
+    'a page with a fractional nonce',
+    { query: { name: 'queryOperationRequest', parameters: { offset: 0, limit: 1, nonce: 1.5 } } },
+    'Invalid nonce',
+  ],
+  ['recovery keys without their status', { query: { name: 'queryRecoveryAddress', parameters: {} } }, 'Invalid status'],
+  [
+    'an address on a chain that is no number',
+    { query: { name: 'queryWalletAddress', parameters: { client_id: 'C1', chain_type: 'eth', chain_id: '1' } } },
+    'Invalid chain',
+  ],
+  [
+    'an address without its owner',
+    { query: { name: 'queryWalletAddress', parameters: { chain_type: '2', chain_id: '1' } } },
+    'Invalid client_id',
+  ],
+])('a bad request: %s', async (_n, payload, message) => {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/webapp/v3/abstract/query',
+    payload: payload as object,
+    headers: { authorization: `Bearer ${ctx.sessions.issue('C1').accessToken}` },
+  })
+  expect(res.json().error).toMatchObject({ code: 1000400, message })
+})

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify'
+import * as v from 'valibot'
+import { BAD_REQUEST, bodyInt, bodyText, queryText, readBody, readQuery } from '../request-schema'
 import { ApiError } from '../envelope'
 import type { SandboxContext } from '../server'
-import { createUser, userByEmail } from './user'
+import { createUser } from './user'
+import { userByEmail } from '../users'
 
 // Sign-in and sign-up knobs: seeded accounts in every state the login flows branch on, the answers
 // of the e-mail and referral checks, the rules the backend enforces on passwords and referral codes,
@@ -101,34 +104,62 @@ export function recordReferral(ctx: SandboxContext, clientId: string, code: stri
   if (code) ctx.db.prepare('INSERT OR REPLACE INTO user_referrals VALUES (?, ?)').run(clientId, code)
 }
 
-type Body = Record<string, unknown>
-const body = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {})
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
-const flag = (v: unknown) => (v === true ? 1 : 0)
+// The knobs' bodies: texts sent empty or left out are the default; flags are booleans.
+const opt = (key: string) => v.nullish(bodyText(`Invalid ${key}`, { max: 256 }), '')
+const flag = (key: string) =>
+  v.pipe(
+    v.nullish(v.boolean(`Invalid ${key}`), false),
+    v.transform((f) => (f ? 1 : 0)),
+  )
+const AccountBody = v.object({
+  email: bodyText('Invalid email', { max: 256, nonEmpty: true }),
+  password: opt('password'),
+  phone: opt('phone'),
+  memberType: opt('memberType'),
+  signAddress: opt('signAddress'),
+  walletName: opt('walletName'),
+  forcePasswordChange: flag('forcePasswordChange'),
+  notActivated: flag('notActivated'),
+  disabled: flag('disabled'),
+})
+const AccountQuery = { email: queryText({ max: 256 }) }
+const CheckRegisterBody = v.object({
+  email: bodyText('Invalid email', { max: 256, nonEmpty: true }),
+  distributorAgentCount: v.nullish(bodyInt({ min: 0 }, 'Invalid distributorAgentCount'), 0),
+  distributorAgentId: opt('distributorAgentId'),
+  vipLevel: opt('vipLevel'),
+  memberType: opt('memberType'),
+})
+const ReferralBody = v.object({
+  code: bodyText('Invalid code', { max: 64, nonEmpty: true }),
+  programAgentId: opt('programAgentId'),
+  distributorAgentId: opt('distributorAgentId'),
+  vipLevel: opt('vipLevel'),
+  memberType: opt('memberType'),
+})
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ensureTables(ctx)
 
   app.post('/__sandbox/login/account', async (req) => {
-    const b = body(req.body)
-    const email = text(b['email'])
+    const b = readBody(req.body, AccountBody, BAD_REQUEST)
+    const email = b.email
     const clientId = createUser(ctx, {
       email,
-      password: text(b['password']),
-      phone: text(b['phone']) || undefined,
-      memberType: text(b['memberType']) || undefined,
-      signAddress: text(b['signAddress']) || undefined,
-      walletName: text(b['walletName']) || undefined,
+      password: b.password,
+      phone: b.phone || undefined,
+      memberType: b.memberType || undefined,
+      signAddress: b.signAddress || undefined,
+      walletName: b.walletName || undefined,
     })
     ctx.db
       .prepare('INSERT OR REPLACE INTO login_flags VALUES (?, ?, ?, ?)')
-      .run(email, flag(b['forcePasswordChange']), flag(b['notActivated']), flag(b['disabled']))
+      .run(email, b.forcePasswordChange, b.notActivated, b.disabled)
     return { clientId }
   })
 
   app.get('/__sandbox/login/account', async (req) => {
-    const email = text((req.query as Body)['email'])
-    const user = userByEmail(ctx, email)
+    const user = userByEmail(ctx, readQuery(req.query, AccountQuery).email)
     if (!user) return { found: false }
     const referral = ctx.db
       .prepare('SELECT referral_code FROM user_referrals WHERE client_id = ?')
@@ -144,28 +175,26 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post('/__sandbox/login/check-register', async (req) => {
-    const b = body(req.body)
+    const b = readBody(req.body, CheckRegisterBody, BAD_REQUEST)
     const answer: RegisterAnswer = {
-      distributorAgentCount: typeof b['distributorAgentCount'] === 'number' ? b['distributorAgentCount'] : 0,
-      distributorAgentId: text(b['distributorAgentId']) || null,
-      vipLevel: text(b['vipLevel']) || null,
-      memberType: text(b['memberType']) || null,
+      distributorAgentCount: b.distributorAgentCount,
+      distributorAgentId: b.distributorAgentId || null,
+      vipLevel: b.vipLevel || null,
+      memberType: b.memberType || null,
     }
-    ctx.db
-      .prepare('INSERT OR REPLACE INTO register_answers VALUES (?, ?)')
-      .run(text(b['email']), JSON.stringify(answer))
+    ctx.db.prepare('INSERT OR REPLACE INTO register_answers VALUES (?, ?)').run(b.email, JSON.stringify(answer))
     return { ok: true }
   })
 
   app.post('/__sandbox/login/referral', async (req) => {
-    const b = body(req.body)
+    const b = readBody(req.body, ReferralBody, BAD_REQUEST)
     const answer = {
-      programAgentId: text(b['programAgentId']) || 'PA1',
-      distributorAgentId: text(b['distributorAgentId']) || 'DA1',
-      vipLevel: text(b['vipLevel']) || 'V1',
-      memberType: text(b['memberType']) || 'personal',
+      programAgentId: b.programAgentId || 'PA1',
+      distributorAgentId: b.distributorAgentId || 'DA1',
+      vipLevel: b.vipLevel || 'V1',
+      memberType: b.memberType || 'personal',
     }
-    ctx.db.prepare('INSERT OR REPLACE INTO referral_answers VALUES (?, ?)').run(text(b['code']), JSON.stringify(answer))
+    ctx.db.prepare('INSERT OR REPLACE INTO referral_answers VALUES (?, ?)').run(b.code, JSON.stringify(answer))
     return { ok: true }
   })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { buildSandbox } from '../server'
 import { activeRecoveryAddresses } from './account-keys'
-import { userByEmail } from './user'
+import { userByEmail } from '../users'
 
 const NEW_KEY = '0x1111111111111111111111111111111111111111'
 

@@ -1,49 +1,48 @@
 import type { FastifyInstance } from 'fastify'
+import * as v from 'valibot'
 import type { SandboxContext } from '../server'
-import { ensureRecoveryAddressTable } from './account-keys'
-import { userByEmail } from './user'
+import { addRecoveryAddress } from './account-keys'
+import { latestManualRecoveryRequest, setManualRecoveryStatus } from './user'
+import { userByEmail } from '../users'
 
 // Test-only: the operator's side of a manual recovery. An approval syncs the account to the
-// request's new key, which then recovers the wallet like any other recovery key.
+// request's new key, which then recovers the wallet like any other recovery key. These knobs answer
+// a plain 400 with what they need when a body is not what they take.
+
+const email = v.nullish(v.string(), '')
+const RecoveryAddressBody = v.object({
+  email,
+  address: v.pipe(v.string(), v.regex(/^0x[0-9a-fA-F]{40}$/)),
+  name: v.nullish(v.string(), ''),
+  type: v.pipe(v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number))]), v.picklist([1, 2, 3])),
+})
+const AccountQuery = { email }
+const DecisionBody = v.object({
+  email,
+  status: v.optional(v.pipe(v.number('status must be an integer'), v.safeInteger('status must be an integer'))),
+  decision: v.nullish(v.string('decision must be approve or reject')),
+})
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  const latest = (email: string) => {
-    const user = userByEmail(ctx, email)
-    if (!user) return null
-    const row = ctx.db
-      .prepare('SELECT * FROM manual_recovery_requests WHERE client_id = ? ORDER BY id DESC LIMIT 1')
-      .get(user.client_id) as
-      | {
-          id: number
-          client_id: string
-          sign_address: string
-          address_name: string
-          type: number
-          client_note: string
-          status: number
-        }
-      | undefined
-    return row ?? null
+  const latest = (e: string) => {
+    const user = userByEmail(ctx, e)
+    return user ? (latestManualRecoveryRequest(ctx, user.client_id) ?? null) : null
   }
 
   // {email, address, name, type}: a recovery key registered for the account, as a backup would leave it
   app.post('/__sandbox/recovery-address', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
-    const user = userByEmail(ctx, String(b['email'] ?? ''))
-    const address = String(b['address'] ?? '')
-    if (!user || !/^0x[0-9a-fA-F]{40}$/.test(address) || ![1, 2, 3].includes(Number(b['type'])))
-      return reply.code(400).send({ error: 'email, address and type are required' })
-    ensureRecoveryAddressTable(ctx)
-    const now = ctx.now()
-    ctx.db
-      .prepare(
-        'INSERT INTO recovery_addresses (client_id, address_name, recovery_address, type, remarks, status, created_at, modified_at) VALUES (?, ?, ?, ?, ?, 1, ?, ?)',
-      )
-      .run(user.client_id, String(b['name'] ?? ''), address, Number(b['type']), '', now, now)
+    const b = v.safeParse(RecoveryAddressBody, req.body ?? {})
+    const user = b.success ? userByEmail(ctx, b.output.email) : undefined
+    if (!b.success || !user) return reply.code(400).send({ error: 'email, address and type are required' })
+    const { address, name, type } = b.output
+    addRecoveryAddress(ctx, { clientId: user.client_id, addressName: name, address, type, remarks: '' })
     return { ok: true }
   })
 
-  app.get('/__sandbox/manual-recovery', async (req) => {
-    const row = latest(String((req.query as Record<string, string>)['email'] ?? ''))
+  app.get('/__sandbox/manual-recovery', async (req, reply) => {
+    const q = v.safeParse(v.object(AccountQuery), req.query ?? {})
+    if (!q.success) return reply.code(400).send({ error: 'email is required' })
+    const row = latest(q.output.email)
     if (!row) return { found: false }
     return {
       found: true,
@@ -58,29 +57,31 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // {email, decision: "approve" | "reject"} on the latest pending request, or {email, status} to seed any code.
   app.post('/__sandbox/manual-recovery', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
-    const row = latest(String(b['email'] ?? ''))
+    const raw = (req.body ?? {}) as Record<string, unknown>
+    const parsed = v.safeParse(DecisionBody, raw)
+    const row = latest(parsed.success ? parsed.output.email : String(raw['email'] ?? ''))
     if (!row) return reply.code(404).send({ error: 'No request for this account' })
-    if ('status' in b) {
-      const status = b['status']
-      if (!Number.isSafeInteger(status)) return reply.code(400).send({ error: 'status must be an integer' })
-      ctx.db.prepare('UPDATE manual_recovery_requests SET status = ? WHERE id = ?').run(status, row.id)
-      return { id: row.id, status }
+    if (!parsed.success) return reply.code(400).send({ error: parsed.issues[0].message })
+    const b = parsed.output
+    if ('status' in raw) {
+      if (b.status === undefined) return reply.code(400).send({ error: 'status must be an integer' })
+      setManualRecoveryStatus(ctx, row.id, b.status)
+      return { id: row.id, status: b.status }
     }
     if (row.status !== 1) return reply.code(409).send({ error: 'The latest request is not pending' })
-    if (b['decision'] === 'reject') {
-      ctx.db.prepare('UPDATE manual_recovery_requests SET status = -1 WHERE id = ?').run(row.id)
+    if (b.decision === 'reject') {
+      setManualRecoveryStatus(ctx, row.id, -1)
       return { id: row.id, status: -1 }
     }
-    if (b['decision'] !== 'approve') return reply.code(400).send({ error: 'decision must be approve or reject' })
-    ensureRecoveryAddressTable(ctx)
-    const now = ctx.now()
-    ctx.db
-      .prepare(
-        'INSERT INTO recovery_addresses (client_id, address_name, recovery_address, type, remarks, status, created_at, modified_at) VALUES (?, ?, ?, ?, ?, 1, ?, ?)',
-      )
-      .run(row.client_id, row.address_name, row.sign_address, row.type, row.client_note, now, now)
-    ctx.db.prepare('UPDATE manual_recovery_requests SET status = 2 WHERE id = ?').run(row.id)
+    if (b.decision !== 'approve') return reply.code(400).send({ error: 'decision must be approve or reject' })
+    addRecoveryAddress(ctx, {
+      clientId: row.client_id,
+      addressName: row.address_name,
+      address: row.sign_address,
+      type: row.type,
+      remarks: row.client_note,
+    })
+    setManualRecoveryStatus(ctx, row.id, 2)
     return { id: row.id, status: 2 }
   })
 }

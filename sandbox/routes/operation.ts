@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { Ledger, LedgerErrorCodes as E } from '../ledger'
-import { checkOperation, mismatch, RequestType, type CheckedOperation } from '../operation-checks'
+import { checkOperation, RequestType, type CheckedOperation } from '../operation-checks'
+import { calldataFields, mismatch, readFields, requireIndividual, requireTextRule } from '../calldata-checks'
 import { enforceProgramme } from '../programme'
 import { requireOfferedWithdrawal } from '../withdraw-checks'
 import { Inbox } from './inbox-store'
@@ -17,41 +18,33 @@ export { checkOperation, RequestType, type CheckedOperation, type OperationEnvel
 export type OperationHandler = (op: CheckedOperation, ctx: SandboxContext) => unknown
 export const operationHandlers = new Map<string, OperationHandler>()
 
-function text(c: Record<string, unknown>, key: string, opts: { optional?: boolean } = {}): string | null {
-  const v = c[key]
-  if (v === undefined && opts.optional) return null
-  if (typeof v !== 'string') throw new ApiError(E.badCalldata, `Calldata "${key}" must be text`)
-  return v
-}
+const TransferFields = calldataFields({
+  from_client_id: 'text',
+  to_client_id: 'text',
+  asset_name: 'text',
+  decimals: 'int',
+  amount: 'amount',
+  order_id: 'text',
+  chain_type: 'int',
+  chain_id: 'int',
+  remarks: 'optText',
+  senderMessage: 'optText',
+})
 
-function intText(c: Record<string, unknown>, key: string): number {
-  const v = text(c, key)!
-  if (!/^-?\d+$/.test(v) || !Number.isSafeInteger(Number(v)))
-    throw new ApiError(E.badCalldata, `Calldata "${key}" must be an integer`)
-  return Number(v)
-}
-
-function amountText(c: Record<string, unknown>, key: string, opts: { allowZero?: boolean } = {}): bigint {
-  const v = text(c, key)!
-  if (!/^\d+$/.test(v)) throw new ApiError(E.badAmount, `Calldata "${key}" must be a whole number of base units`)
-  const n = BigInt(v)
-  if (n === 0n && !opts.allowZero) throw new ApiError(E.badAmount, `Calldata "${key}" must be above zero`)
-  return n
-}
-
-/** The calldata of the individual endpoints is written by the text rule: every top-level value is text. */
-function requireTextRule(c: Record<string, unknown>): void {
-  for (const [k, v] of Object.entries(c))
-    if (typeof v !== 'string') throw new ApiError(E.badCalldata, `Calldata "${k}" must be written as text`)
-}
-
-function requireIndividual(op: CheckedOperation): void {
-  // an individual wallet operates itself; joint wallets go through their own endpoints
-  if (op.envelope.clientId !== op.operatingClientId || op.envelope.requestType !== RequestType.create)
-    throw new ApiError(E.notPermitted, 'Not an individual wallet operation')
-  if (intText(op.calldata, 'wallet_chain_type') !== op.envelope.walletChainType) mismatch('wallet_chain_type')
-  if (intText(op.calldata, 'wallet_chain_id') !== op.envelope.walletChainId) mismatch('wallet_chain_id')
-}
+const WithdrawFields = calldataFields({
+  wallet_type: 'int',
+  asset_name: 'text',
+  fee_asset_name: 'text',
+  to_address: 'text',
+  chain_type: 'int',
+  chain_id: 'int',
+  decimals: 'int',
+  fee_decimals: 'int',
+  amount: 'amount',
+  fee_amount: 'amountOrZero',
+  order_id: 'text',
+  remarks: 'optText',
+})
 
 /** The checked create request of an individual endpoint, refused unless it is `operation`. */
 async function individualOperation(
@@ -68,75 +61,74 @@ async function individualOperation(
 }
 
 function transfer(ctx: SandboxContext, ledger: Ledger, op: CheckedOperation): void {
-  const c = op.calldata
-  const from = text(c, 'from_client_id')!
-  const to = text(c, 'to_client_id')!
+  const c = readFields(op.calldata, TransferFields)
+  const from = c.from_client_id
+  const to = c.to_client_id
   if (from !== op.envelope.clientId) mismatch('from client id')
   if (to === from || !ctx.clients.byId(to)) throw new ApiError(E.unknownReceiver, 'The receiving client does not exist')
   enforceProgramme(ctx, {
     clientId: op.envelope.clientId,
     transType: 300,
-    assetName: text(c, 'asset_name')!,
-    decimals: intText(c, 'decimals'),
-    amount: amountText(c, 'amount'),
+    assetName: c.asset_name,
+    decimals: c.decimals,
+    amount: c.amount,
     feeAmount: 0n,
   })
   ledger.transfer(op.envelope.clientId, String(op.envelope.nonce), {
-    orderId: text(c, 'order_id')!,
+    orderId: c.order_id,
     fromClientId: from,
     toClientId: to,
-    assetName: text(c, 'asset_name')!,
-    chainType: intText(c, 'chain_type'),
-    chainId: intText(c, 'chain_id'),
-    amount: amountText(c, 'amount'),
-    remarks: text(c, 'remarks', { optional: true }),
-    senderMessage: text(c, 'senderMessage', { optional: true }),
+    assetName: c.asset_name,
+    chainType: c.chain_type,
+    chainId: c.chain_id,
+    amount: c.amount,
+    remarks: c.remarks,
+    senderMessage: c.senderMessage,
   })
   Inbox.of(ctx).fileTransfer({
     toClientId: to,
     fromClientId: from,
-    asset: { assetName: text(c, 'asset_name')!, chainType: intText(c, 'chain_type'), chainId: intText(c, 'chain_id') },
-    amount: amountText(c, 'amount'),
-    decimals: intText(c, 'decimals'),
+    asset: { assetName: c.asset_name, chainType: c.chain_type, chainId: c.chain_id },
+    amount: c.amount,
+    decimals: c.decimals,
   })
   ctx.log(`[sandbox] transfer ${op.envelope.clientId} -> ${to}`)
 }
 
 function withdraw(ctx: SandboxContext, ledger: Ledger, op: CheckedOperation): void {
-  const c = op.calldata
-  if (intText(c, 'wallet_type') !== op.envelope.walletType) mismatch('wallet type')
-  const asset = text(c, 'asset_name')!
-  if (text(c, 'fee_asset_name') !== asset)
-    throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
-  const toAddress = text(c, 'to_address')!
+  const c = readFields(op.calldata, WithdrawFields)
+  if (c.wallet_type !== op.envelope.walletType) mismatch('wallet type')
+  const asset = c.asset_name
+  if (c.fee_asset_name !== asset) throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
+  const toAddress = c.to_address
   if (toAddress.trim() === '') throw new ApiError(E.badCalldata, 'The destination address is empty')
   requireOfferedWithdrawal(ctx, {
     assetName: asset,
-    chainType: intText(c, 'chain_type'),
-    chainId: intText(c, 'chain_id'),
+    chainType: c.chain_type,
+    chainId: c.chain_id,
     toAddress,
-    decimals: intText(c, 'decimals'),
-    feeDecimals: intText(c, 'fee_decimals'),
-    amount: amountText(c, 'amount'),
+    decimals: c.decimals,
+    feeDecimals: c.fee_decimals,
+    amount: c.amount,
   })
   enforceProgramme(ctx, {
     clientId: op.envelope.clientId,
     transType: 200,
     assetName: asset,
-    decimals: intText(c, 'decimals'),
-    amount: amountText(c, 'amount'),
-    feeAmount: amountText(c, 'fee_amount', { allowZero: true }),
+    decimals: c.decimals,
+    amount: c.amount,
+    feeAmount: c.fee_amount,
   })
   ledger.withdraw(op.envelope.clientId, String(op.envelope.nonce), {
-    orderId: text(c, 'order_id')!,
+    orderId: c.order_id,
     clientId: op.envelope.clientId,
     toAddress,
     assetName: asset,
-    chainType: intText(c, 'chain_type'),
-    chainId: intText(c, 'chain_id'),
-    amount: amountText(c, 'amount'),
-    feeAmount: amountText(c, 'fee_amount', { allowZero: true }),
-    remarks: text(c, 'remarks', { optional: true }),
+    chainType: c.chain_type,
+    chainId: c.chain_id,
+    amount: c.amount,
+    feeAmount: c.fee_amount,
+    remarks: c.remarks,
   })
   ctx.log(`[sandbox] withdraw ${op.envelope.clientId}`)
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { Purpose, VerifyErrors } from '../verify-chain'
-import { qTextList } from '../request-schema'
+import * as v from 'valibot'
+import { queryList, queryText, readQuery } from '../request-schema'
 
 // Published configuration: app-config entries by key, and server-config values, which (like the
 // published version) are answered only under an unexpired verify token of the register purpose.
@@ -34,6 +35,10 @@ export function requireRegisterVerifyToken(ctx: SandboxContext, req: FastifyRequ
     throw new ApiError(VerifyErrors.wrongPurpose, 'Verify token has the wrong purpose')
 }
 
+const AppConfigQuery = { keys: queryList(queryText()) }
+// a key that is absent, or not one text, is no key the backend knows: it answers null
+const ServerConfigQuery = { key: v.fallback(v.nullish(v.string(), null), null) }
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   if (!ctx.clients.byId(FIAT_WITHDRAW_CLIENT))
     ctx.clients.create(FIAT_WITHDRAW_CLIENT, 'fiat-out@sandbox.invalid', ctx.now())
@@ -41,16 +46,17 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // keys[0], keys[1], ... in the order asked; unknown keys are left out
   app.get('/webapp/v3/public/query/app-config', async (req) => {
     return ok(
-      qTextList((req.query ?? {}) as Record<string, unknown>, 'keys')
-        .filter((k) => Object.hasOwn(appConfig, k))
+      readQuery(req.query, AppConfigQuery)
+        .keys.filter((k) => Object.hasOwn(appConfig, k))
         .map((key) => ({ key, value: appConfig[key] })),
     )
   })
 
   app.get('/webapp/v3/public/query/server-config', async (req) => {
     requireRegisterVerifyToken(ctx, req)
-    const key = (req.query as { key?: unknown }).key
-    if (typeof key !== 'string' || !(key in serverConfig)) return ok(null)
+    const { key } = readQuery(req.query, ServerConfigQuery)
+    // the object's own keys only: "toString" is no server-config key
+    if (key === null || !Object.hasOwn(serverConfig, key)) return ok(null)
     return ok({ key, value: serverConfig[key] })
   })
 }

@@ -144,6 +144,18 @@ describe('query area', () => {
       (await app.inject({ url: '/webapp/v3/public/query/server-config?key=nope', headers })).json().result,
     ).toBeNull()
   })
+
+  test.each([['key=toString'], ['key=constructor'], ['key=supportedItems&key=supportedItems'], ['']])(
+    'server config: %j names no key of it',
+    async (query) => {
+      const { app, ctx } = await sandbox()
+      const headers = {
+        authorization: `Bearer ${verifyChain(ctx).issue({ family: 'anon', purpose: 1, email: null, clientId: null, steps: [] })}`,
+      }
+      const r = (await app.inject({ url: `/webapp/v3/public/query/server-config?${query}`, headers })).json()
+      expect(r).toMatchObject({ error: null, result: null })
+    },
+  )
 })
 
 describe('wallet reads', () => {
@@ -263,5 +275,60 @@ describe('wallet reads', () => {
       (await get('/webapp/query/get-crypto-withdraw-setting?clientId=C1&assetName=USDT-ETH&chainType=x&chainId=1'))
         .error.code,
     ).toBe(1000400)
+  })
+})
+
+describe('bad requests of the query and wallet reads', () => {
+  const history = '/webapp/v3/wallet/query/wallet-transactions?clientId=C1&offset=0&limit=10'
+  const setting = '/webapp/query/get-crypto-withdraw-setting?clientId=C1&assetName=ETH&chainType=2&chainId=1'
+  const rate = '/webapp/v3/wallet/query/get-exchange-rate?fromMerchantId=1&toMerchantId=1&configType=1'
+  test.each<[string, string, string]>([
+    ['a transaction type above its range', '/webapp/v3/user/config/assets?transType=10000', 'transType'],
+    ['balances of no client', '/webapp/v3/wallet/query/ledger-balances', 'clientId'],
+    [
+      'balances of a client id over 64 characters',
+      `/webapp/v3/wallet/query/ledger-balances?clientId=${'C'.repeat(65)}`,
+      'clientId',
+    ],
+    ['a history direction of 3', `${history}&direction=3`, 'direction'],
+    ['a history page over its limit', history.replace('limit=10', 'limit=20001'), 'limit'],
+    ['a gap in the history statuses', `${history}&statuses[0]=1&statuses[2]=2`, 'statuses'],
+    ['a history type sent twice', `${history}&transType=100&transType=200`, 'transType'],
+    ['a history start that is no date', `${history}&createdDateFrom=yesterday`, 'createdDateFrom'],
+    ['a withdraw setting without its chain', setting.replace('&chainId=1', ''), 'chainId'],
+    ['a withdraw setting on a chain that is no number', setting.replace('chainType=2', 'chainType=eth'), 'chainType'],
+    ['a rate of another configuration', rate.replace('configType=1', 'configType=2'), 'configType'],
+    ['a rate with a negative merchant', rate.replace('toMerchantId=1', 'toMerchantId=-1'), 'toMerchantId'],
+    ['a rate with an asset name over 64 characters', `${rate}&toAssetName=${'A'.repeat(65)}`, 'toAssetName'],
+  ])('%s', async (_n, url, name) => {
+    const { get } = await sandbox()
+    expect((await get(url)).error).toMatchObject({ code: 1000400, message: `Invalid ${name}` })
+  })
+
+  test.each<[string, string, object, string]>([
+    ['a session for a client id with a space', '/__sandbox/query/session', { clientId: 'C 1' }, 'clientId required'],
+    [
+      'a credit in a fraction of a unit',
+      '/__sandbox/query/credit',
+      { clientId: 'C1', assetName: 'ETH', chainType: 2, chainId: 1, amount: '1.5' },
+      'Invalid amount',
+    ],
+    [
+      'a credit on a chain given as text',
+      '/__sandbox/query/credit',
+      { clientId: 'C1', assetName: 'ETH', chainType: '2', chainId: 1, amount: '1' },
+      'Invalid asset',
+    ],
+    ['an asset table that is no list', '/__sandbox/query/assets', { assets: {} }, 'Invalid assets'],
+    [
+      'an asset without its transaction types',
+      '/__sandbox/query/assets',
+      { assets: [{ assetName: 'X', chainId: 1, chainType: 2 }] },
+      'Invalid assets',
+    ],
+  ])('test knob: %s', async (_n, url, payload, message) => {
+    const { post, ctx } = await sandbox()
+    expect((await post(url, payload)).error).toMatchObject({ code: 1000400, message })
+    expect(Ledger.of(ctx).balances('C1')).toEqual([])
   })
 })

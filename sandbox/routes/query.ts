@@ -1,74 +1,79 @@
 import type { FastifyInstance } from 'fastify'
+import * as v from 'valibot'
 import type { SandboxContext } from '../server'
-import { ApiError, ok } from '../envelope'
+import { ok } from '../envelope'
 import { Ledger } from '../ledger'
-import {
-  assetJson,
-  assetTable,
-  findAsset,
-  readerFor,
-  replaceAssetTable,
-  seedBalances,
-  type SeedAsset,
-} from '../asset-table'
-import { Bad, qInt, qText } from '../request-schema'
+import { assetJson, assetTable, findAsset, replaceAssetTable, type SeedAsset } from '../asset-table'
+import { seedBalances } from '../asset-seed'
+import { readerFor } from '../client-access'
+import { absentAsNull, BAD_REQUEST, bodyText, queryInt, queryText, readBody, readQuery } from '../request-schema'
 
 // Asset table, ledger balances and server config. Every read needs a session token; balances are
 // read for a client id that the session may read for.
 
-function parseTransType(q: unknown): number | null {
-  return qInt(q as Record<string, unknown>, 'transType', { min: 0, max: 9999 })
-}
-
 export function ledgerBalanceRows(ctx: SandboxContext, clientId: string): Record<string, unknown>[] {
-  const rows = ctx.db
-    .prepare('SELECT asset_name, chain_type, chain_id, balance FROM ledger_balances WHERE client_id = ?')
-    .all(clientId) as { asset_name: string; chain_type: number; chain_id: number; balance: string }[]
-  return rows.map((r) => {
-    const a = findAsset(ctx, { assetName: r.asset_name, chainType: r.chain_type, chainId: r.chain_id })
-    const balance = BigInt(r.balance)
-    const frozen = a?.frozen !== undefined && BigInt(a.frozen) <= balance ? a.frozen : '0'
-    return {
-      merchantId: 1,
-      chainId: r.chain_id,
-      balance: r.balance,
-      frozenBalance: frozen,
-      clientId,
-      chainType: r.chain_type,
-      assetName: r.asset_name,
-      decimals: a?.decimals ?? 18,
-      displayDecimals: a?.displayDecimals ?? 18,
-      tokenName: a?.tokenName ?? r.asset_name,
-      displayName: a?.displayName ?? r.asset_name,
-      networkDisplayName: a?.networkDisplayName ?? '',
-    }
-  })
+  return Ledger.of(ctx)
+    .balances(clientId)
+    .map((r) => {
+      const a = findAsset(ctx, r)
+      const frozen = a?.frozen !== undefined && BigInt(a.frozen) <= r.balance ? a.frozen : '0'
+      return {
+        merchantId: 1,
+        chainId: r.chainId,
+        balance: r.balance.toString(),
+        frozenBalance: frozen,
+        clientId,
+        chainType: r.chainType,
+        assetName: r.assetName,
+        decimals: a?.decimals ?? 18,
+        displayDecimals: a?.displayDecimals ?? 18,
+        tokenName: a?.tokenName ?? r.assetName,
+        displayName: a?.displayName ?? r.assetName,
+        networkDisplayName: a?.networkDisplayName ?? '',
+      }
+    })
 }
 
-function isSeedAsset(v: unknown): v is SeedAsset {
-  if (v === null || typeof v !== 'object') return false
-  const a = v as Record<string, unknown>
-  return (
-    typeof a.assetName === 'string' &&
-    Number.isInteger(a.chainId) &&
-    Number.isInteger(a.chainType) &&
-    Array.isArray(a.transTypes)
-  )
-}
+const AssetsQuery = { transType: absentAsNull(queryInt({ min: 0, max: 9999 })) }
+const BalancesQuery = { clientId: queryText({ max: 64 }) }
+
+const clientIdField = (message: string) => bodyText(message, { pattern: /^[\w-]{1,64}$/ })
+const SessionBody = v.object({ clientId: clientIdField('clientId required') })
+// a test's asset: what the sandbox itself reads of it is checked, the rest is sent on as it came
+const NOT_ASSETS = 'Invalid assets'
+const TestAsset = v.looseObject(
+  {
+    assetName: v.string(NOT_ASSETS),
+    chainId: v.pipe(v.number(NOT_ASSETS), v.integer(NOT_ASSETS)),
+    chainType: v.pipe(v.number(NOT_ASSETS), v.integer(NOT_ASSETS)),
+    transTypes: v.array(v.unknown(), NOT_ASSETS),
+  },
+  NOT_ASSETS,
+)
+const AssetsBody = v.object({
+  assets: v.pipe(v.array(TestAsset, NOT_ASSETS), v.maxLength(20_000, NOT_ASSETS)),
+})
+const whole = v.pipe(v.number('Invalid asset'), v.integer('Invalid asset'))
+const CreditBody = v.object({
+  clientId: clientIdField('Invalid clientId'),
+  assetName: bodyText('Invalid asset', { max: 64 }),
+  chainType: whole,
+  chainId: whole,
+  amount: bodyText('Invalid amount', { pattern: /^\d{1,80}$/ }),
+})
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // Balances live in the one ledger that signed operations move; a client is seeded on first ask.
   const ledger = Ledger.of(ctx)
-  const seeded = ctx.db.prepare('SELECT 1 FROM ledger_balances WHERE client_id = ? LIMIT 1')
 
   function ensureSeeded(clientId: string): void {
-    if (seeded.get(clientId)) return
+    if (ledger.balances(clientId).length > 0) return
     for (const b of seedBalances) ledger.credit(clientId, b, BigInt(b.balance))
   }
 
   app.get('/webapp/v3/user/config/assets', async (req) => {
     ctx.sessions.authenticate(req.headers.authorization)
-    const t = parseTransType(req.query)
+    const t = readQuery(req.query, AssetsQuery).transType
     return ok(
       assetTable(ctx)
         .filter((a) => t === null || a.transTypes.includes(t))
@@ -77,7 +82,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.get('/webapp/v3/wallet/query/ledger-balances', async (req) => {
-    const clientId = qText(req.query as Record<string, unknown>, 'clientId', { required: true, max: 64 }) as string
+    const { clientId } = readQuery(req.query, BalancesQuery)
     readerFor(ctx, req.headers.authorization, clientId)
     ensureSeeded(clientId)
     return ok(ledgerBalanceRows(ctx, clientId))
@@ -85,42 +90,23 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // Tests and the dev gallery: a session for a client without the login flow.
   app.post('/__sandbox/query/session', async (req) => {
-    const clientId = (req.body as { clientId?: unknown } | undefined)?.clientId
-    if (typeof clientId !== 'string' || !/^[\w-]{1,64}$/.test(clientId))
-      throw new ApiError(1000400, 'clientId required')
+    const { clientId } = readBody(req.body, SessionBody, BAD_REQUEST)
     return ok(ctx.sessions.issue(clientId))
   })
 
   // Tests: replace the asset table (thousands of assets for the long lists).
   app.post('/__sandbox/query/assets', async (req) => {
-    const assets = (req.body as { assets?: unknown } | undefined)?.assets
-    if (!Array.isArray(assets) || assets.length > 20_000 || !assets.every(isSeedAsset)) throw Bad('assets')
-    replaceAssetTable(ctx, assets)
+    const { assets } = readBody(req.body, AssetsBody, BAD_REQUEST)
+    replaceAssetTable(ctx, assets as unknown as SeedAsset[])
     return ok(assets.length)
   })
 
   // Tests: credit a client's balance of one asset (base units).
   app.post('/__sandbox/query/credit', async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
-    if (typeof b.clientId !== 'string' || !/^[\w-]{1,64}$/.test(b.clientId)) throw Bad('clientId')
-    if (
-      typeof b.assetName !== 'string' ||
-      b.assetName.length > 64 ||
-      !Number.isInteger(b.chainType) ||
-      !Number.isInteger(b.chainId)
-    )
-      throw Bad('asset')
-    if (typeof b.amount !== 'string' || !/^\d{1,80}$/.test(b.amount)) throw Bad('amount')
+    const b = readBody(req.body, CreditBody, BAD_REQUEST)
     ensureSeeded(b.clientId)
-    ledger.credit(
-      b.clientId,
-      { assetName: b.assetName, chainType: b.chainType as number, chainId: b.chainId as number },
-      BigInt(b.amount),
-    )
-    return ok(
-      ledger
-        .balance(b.clientId, { assetName: b.assetName, chainType: b.chainType as number, chainId: b.chainId as number })
-        .toString(),
-    )
+    const asset = { assetName: b.assetName, chainType: b.chainType, chainId: b.chainId }
+    ledger.credit(b.clientId, asset, BigInt(b.amount))
+    return ok(ledger.balance(b.clientId, asset).toString())
   })
 }

@@ -145,3 +145,33 @@ test('a sandbox started again on the same database file still knows the sessions
   await again.app.close()
   rmSync(dir, { recursive: true, force: true })
 })
+
+test.each<[string, string, unknown, string]>([
+  ['a refresh without its token', '/webapp/v3/user/refresh-token', {}, 'refreshToken is required'],
+  ['a refresh with an empty token', '/webapp/v3/user/refresh-token', { refreshToken: '' }, 'refreshToken is required'],
+  ['a refresh token that is no text', '/webapp/v3/user/refresh-token', { refreshToken: 1 }, 'refreshToken is required'],
+  ['a pair without a client', '/__sandbox/issue-tokens', { ttlSeconds: 5 }, 'clientId is required'],
+  [
+    'a pair with a lifetime that is no number',
+    '/__sandbox/issue-tokens',
+    { clientId: 'C1', ttlSeconds: '5' },
+    'ttlSeconds must be a number',
+  ],
+  [
+    'a clock moved back',
+    '/__sandbox/session/clock',
+    { advanceSeconds: -1 },
+    'advanceSeconds must be a number of seconds, not negative',
+  ],
+  [
+    'a clock moved by text',
+    '/__sandbox/session/clock',
+    { advanceSeconds: '60' },
+    'advanceSeconds must be a number of seconds, not negative',
+  ],
+])('refused with 1000301: %s', async (_n, url, payload, message) => {
+  const { app, ctx } = await buildSandbox({ log: () => {} })
+  const res = await app.inject({ method: 'POST', url, payload: payload as object })
+  expect(res.json().error).toMatchObject({ code: 1000301, message })
+  expect(ctx.sessions.skewMs).toBe(0)
+})

@@ -1,16 +1,21 @@
 import type { FastifyInstance } from 'fastify'
-import { Bad } from '../request-schema'
+import * as v from 'valibot'
+import { Bad, BAD_REQUEST, bodyText, readBody } from '../request-schema'
 import { ok } from '../envelope'
 import type { SandboxContext } from '../server'
 import { counterOrUndefined, setSummaryCounters } from '../summary-counters'
 
-const ID = /^[\w-]{1,64}$/
+const CountersBody = v.object({
+  clientId: bodyText('Invalid clientId', { pattern: /^[\w-]{1,64}$/ }),
+  travelRulePendingCount: v.unknown(),
+  transactionPendingCount: v.unknown(),
+})
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // {clientId, travelRulePendingCount?, transactionPendingCount?}: the counters the wallet's summary reports
   app.post('/__sandbox/summary-counters', async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
-    if (typeof b.clientId !== 'string' || !ID.test(b.clientId)) throw Bad('clientId')
+    // the counters are read by the summary's own rule
+    const b = readBody(req.body, CountersBody, BAD_REQUEST)
     try {
       setSummaryCounters(ctx, b.clientId, {
         ...definedOnly('travelRulePendingCount', counterOrUndefined(b.travelRulePendingCount)),

@@ -1,18 +1,18 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
-import { ApiError } from '../envelope'
+import * as v from 'valibot'
+import { BAD_REQUEST, readBody } from '../request-schema'
 
 // The customer-support chat's stand-in: it takes the locale the app shows ("en", "zh-tw", "zh-cn").
 
-const LOCALES = new Set(['en', 'zh-tw', 'zh-cn'])
+const LocaleBody = v.object({ locale: v.picklist(['en', 'zh-tw', 'zh-cn'], 'Unsupported locale') })
 
 export function register(app: FastifyInstance, _ctx: SandboxContext): void {
   const taken: string[] = []
   let failNext = false
 
   app.post('/support-chat/locale', async (req, reply) => {
-    const locale = (req.body as { locale?: unknown } | undefined)?.locale
-    if (typeof locale !== 'string' || !LOCALES.has(locale)) throw new ApiError(1000400, 'Unsupported locale')
+    const { locale } = readBody(req.body, LocaleBody, BAD_REQUEST)
     if (failNext) {
       failNext = false
       return reply.code(503).send({ error: 'unavailable' })

@@ -1,16 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { seedAssets } from '../asset-table'
-import { Bad, qInt, qText } from '../request-schema'
-import {
-  FEATURE_CODES,
-  LIMIT_CURRENCY,
-  Programme,
-  type LevelProgramme,
-  type MemberType,
-  type PlanRow,
-} from '../programme'
+import { seedAssets } from '../asset-seed'
+import * as v from 'valibot'
+import { absentAsNull, BAD_REQUEST, bodyText, queryInt, queryText, readObjectBody, readQuery } from '../request-schema'
+import { FEATURE_CODES, LIMIT_CURRENCY, Programme, type LevelProgramme, type PlanRow } from '../programme'
 
 // The user's configuration, answered from the programme table of the member's type and level:
 // feature switches, member information, the level settings, the lowest level that opens a
@@ -50,12 +44,16 @@ function planJson(currency: string, transType: number, plan: PlanRow | null) {
  * The plan of an asset and kind at the programme of `memberId`'s level, with what `usageId` has left
  * of the limits (a joint wallet is planned at its owner's level and counts its own sends).
  */
+const TransPlanQuery = {
+  currency: queryText({ max: 64 }),
+  transType: queryInt({ min: 0, max: 1000 }),
+  toMerchantCode: absentAsNull(queryText({ max: 64 })),
+}
+const ExchangePlanQuery = { baseCurrency: queryText({ max: 64 }), quoteCurrency: queryText({ max: 64 }) }
+
 export function transPlanAnswer(ctx: SandboxContext, query: unknown, memberId: string, usageId: string) {
   const programme = Programme.of(ctx)
-  const q = (query ?? {}) as Record<string, unknown>
-  const currency = qText(q, 'currency', { required: true, max: 64 }) as string
-  const transType = qInt(q, 'transType', { required: true, min: 0, max: 1000 }) as number
-  qText(q, 'toMerchantCode', { max: 64 })
+  const { currency, transType } = readQuery(query, TransPlanQuery)
   const member = programme.member(memberId)
   const l = programme.levelOf(member)
   const used = programme.used(usageId)
@@ -73,9 +71,7 @@ export function transPlanAnswer(ctx: SandboxContext, query: unknown, memberId: s
 }
 
 export function exchangeTransPlanAnswer(query: unknown) {
-  const q = (query ?? {}) as Record<string, unknown>
-  const base = qText(q, 'baseCurrency', { required: true, max: 64 }) as string
-  const quote = qText(q, 'quoteCurrency', { required: true, max: 64 }) as string
+  const { baseCurrency: base, quoteCurrency: quote } = readQuery(query, ExchangePlanQuery)
   return {
     feePlan: {
       symbol: `${base}${quote}`,
@@ -92,34 +88,53 @@ export function exchangeTransPlanAnswer(query: unknown) {
   }
 }
 
-type Body = Record<string, unknown>
-const bodyOf = (req: { body: unknown }): Body => {
-  const b = req.body
-  if (b === null || typeof b !== 'object' || Array.isArray(b)) throw Bad('body')
-  return b as Body
-}
-const textField = (b: Body, k: string): string => {
-  const v = b[k]
-  if (typeof v !== 'string' || v === '' || v.length > 64) throw Bad(k)
-  return v
-}
-const unitsField = (b: Body, k: string): bigint => {
-  const v = b[k] ?? '0'
-  if (typeof v !== 'string' || !/^\d{1,60}$/.test(v)) throw Bad(k)
-  return BigInt(v)
-}
-const memberTypeField = (v: unknown): MemberType => {
-  if (v !== 'personal' && v !== 'corporate') throw Bad('memberType')
-  return v
-}
-const levelField = (v: unknown): number => {
-  if (!Number.isInteger(v) || (v as number) < 0 || (v as number) > 3) throw Bad('kycLevel')
-  return v as number
-}
+const text64 = (k: string) => bodyText(`Invalid ${k}`, { max: 64, nonEmpty: true })
+const units = (k: string) =>
+  v.pipe(
+    v.nullish(bodyText(`Invalid ${k}`, { pattern: /^\d{1,60}$/ }), '0'),
+    v.transform((t: string) => BigInt(t)),
+  )
+const memberType = v.picklist(['personal', 'corporate'] as const, 'Invalid memberType')
+const level = v.pipe(
+  v.number('Invalid kycLevel'),
+  v.integer('Invalid kycLevel'),
+  v.minValue(0, 'Invalid kycLevel'),
+  v.maxValue(3, 'Invalid kycLevel'),
+)
+
+// the test knobs' bodies; a key left out keeps what the member or level had
+const MemberBody = v.object({
+  clientId: text64('clientId'),
+  memberType: v.optional(memberType),
+  kycLevel: v.optional(level),
+  disabled: v.optional(v.unknown()),
+})
+const LevelBody = v.object({
+  memberType,
+  kycLevel: level,
+  switches: v.optional(v.record(v.string(), v.boolean('Invalid switches'), 'Invalid switches')),
+  dailyLimit: v.optional(v.nullable(units('dailyLimit'))),
+  monthlyLimit: v.optional(v.nullable(units('monthlyLimit'))),
+  fiatMonthlyLimit: v.optional(v.nullable(units('fiatMonthlyLimit'))),
+  plans: v.optional(v.record(v.string(), v.unknown(), 'Invalid plans')),
+})
+const PriceBody = v.object({
+  price: bodyText('Invalid price', { pattern: /^\d{1,30}(\.\d{1,30})?$/ }),
+  assetName: text64('assetName'),
+  decimals: v.nullish(
+    v.pipe(
+      v.number('Invalid decimals'),
+      v.integer('Invalid decimals'),
+      v.minValue(0, 'Invalid decimals'),
+      v.maxValue(30, 'Invalid decimals'),
+    ),
+  ),
+})
+const UsageBody = v.object({ clientId: text64('clientId'), h24: units('h24'), monthly: units('monthly') })
+const RequiredLevelQuery = { permissionCode: v.pipe(queryInt(), v.picklist(FEATURE_CODES)) }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const programme = Programme.of(ctx)
-  const q = (req: { query: unknown }) => (req.query ?? {}) as Record<string, unknown>
   const me = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
   const read = (
     path: string,
@@ -169,8 +184,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   )
 
   read('/webapp/v3/user/config/required-kyc-level', (req, id) => {
-    const code = qInt(q(req), 'permissionCode', { required: true }) as number
-    if (!FEATURE_CODES.includes(code)) throw Bad('permissionCode')
+    const code = readQuery(req.query, RequiredLevelQuery).permissionCode
     const opening = programme.levels(programme.member(id).memberType).find(([, l]) => l.switches[String(code)] === true)
     return { minKycLevel: opening ? opening[0] : null }
   })
@@ -181,13 +195,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // test-only controls
   app.post('/__sandbox/member', async (req) => {
-    const b = bodyOf(req)
-    const clientId = textField(b, 'clientId')
+    const b = readObjectBody(req.body, MemberBody, BAD_REQUEST)
+    const clientId = b.clientId
     const was = programme.member(clientId)
     const m = {
       clientId,
-      memberType: b.memberType === undefined ? was.memberType : memberTypeField(b.memberType),
-      kycLevel: b.kycLevel === undefined ? was.kycLevel : levelField(b.kycLevel),
+      memberType: b.memberType ?? was.memberType,
+      kycLevel: b.kycLevel ?? was.kycLevel,
       disabled: b.disabled === undefined ? was.disabled : b.disabled === true,
     }
     programme.setMember(m)
@@ -196,8 +210,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // {memberType, kycLevel, switches?, dailyLimit?, monthlyLimit?, fiatMonthlyLimit?, plans?}: replaces what it names
   app.post('/__sandbox/programme', async (req) => {
-    const b = bodyOf(req)
-    const key = `${memberTypeField(b.memberType)}:${levelField(b.kycLevel)}`
+    const b = readObjectBody(req.body, LevelBody, BAD_REQUEST)
+    const key = `${b.memberType}:${b.kycLevel}`
     const l = programme.table.get(key) ?? {
       programName: `Level ${String(b.kycLevel)}`,
       switches: {},
@@ -209,25 +223,21 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const next: LevelProgramme = { ...l, switches: { ...l.switches }, plans: { ...l.plans } }
     if (b.switches !== undefined) Object.assign(next.switches, b.switches)
     for (const k of ['dailyLimit', 'monthlyLimit', 'fiatMonthlyLimit'] as const)
-      if (b[k] !== undefined) next[k] = b[k] === null ? null : unitsField(b, k).toString()
+      if (b[k] !== undefined) next[k] = b[k] === null ? null : b[k].toString()
     if (b.plans !== undefined) Object.assign(next.plans, b.plans)
     programme.table.set(key, next)
     return ok(true)
   })
 
   app.post('/__sandbox/prices', async (req) => {
-    const b = bodyOf(req)
-    const price = b.price
-    if (typeof price !== 'string' || !/^\d{1,30}(\.\d{1,30})?$/.test(price)) throw Bad('price')
-    const decimals = b.decimals ?? decimalsOf(textField(b, 'assetName'))
-    if (!Number.isInteger(decimals) || (decimals as number) < 0 || (decimals as number) > 30) throw Bad('decimals')
-    programme.prices.set(textField(b, 'assetName'), { price, decimals: decimals as number })
+    const b = readObjectBody(req.body, PriceBody, BAD_REQUEST)
+    programme.prices.set(b.assetName, { price: b.price, decimals: b.decimals ?? decimalsOf(b.assetName) })
     return ok(true)
   })
 
   app.post('/__sandbox/usage', async (req) => {
-    const b = bodyOf(req)
-    programme.setUsage(textField(b, 'clientId'), unitsField(b, 'h24'), unitsField(b, 'monthly'))
+    const b = readObjectBody(req.body, UsageBody, BAD_REQUEST)
+    programme.setUsage(b.clientId, b.h24, b.monthly)
     return ok(true)
   })
 }

@@ -1,3 +1,4 @@
+import { userByClientId } from '../users'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
@@ -75,8 +76,7 @@ const session = (ctx: SandboxContext, req: FastifyRequest) => ctx.sessions.authe
 function clientView(ctx: SandboxContext, id: string) {
   const c = ctx.clients.byId(id)
   if (!c) return null
-  const user = ctx.db.prepare('SELECT wallet_name FROM users WHERE client_id = ?').get(id) as
-    { wallet_name: string | null } | undefined
+  const user = userByClientId(ctx, id)
   return {
     email: c.email,
     clientId: c.client_id,

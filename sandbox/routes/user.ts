@@ -1,12 +1,32 @@
 import type { FastifyInstance } from 'fastify'
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto'
+import * as v from 'valibot'
 import { ApiError, ok } from '../envelope'
 import type { SandboxContext } from '../server'
 import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
 import { activeRecoveryAddresses, checkCreateWalletOperation } from './account-keys'
-import { IM_KEY_INSERT } from '../im-recovery-keys'
+import { chatKeysOf, saveChatKey } from '../im-recovery-keys'
+import {
+  ensureUserTable,
+  insertUser,
+  setPasswordHash,
+  setWalletName,
+  userByClientId,
+  userByEmail,
+  type UserRow,
+} from '../users'
 import { issueKycLink } from './kyc-provider'
-import { qIntList } from '../request-schema'
+import {
+  absentAsNull,
+  BAD_REQUEST,
+  bodyInt,
+  bodyText,
+  queryInt,
+  queryList,
+  queryText,
+  readBody,
+  readQuery,
+} from '../request-schema'
 import {
   accountFlags,
   checkNewPassword,
@@ -30,16 +50,6 @@ export const UserErrors = {
   walletExists: 1000313,
 } as const
 
-export interface UserRow {
-  client_id: string
-  email: string
-  password_hash: string
-  member_type: string
-  phone: string | null
-  wallet_name: string | null
-  recovery_secret: string
-}
-
 function hashPassword(password: string): string {
   const salt = randomBytes(16)
   return `${salt.toString('base64')}:${scryptSync(password, salt, 32).toString('base64')}`
@@ -53,32 +63,36 @@ function checkPassword(password: string, stored: string): boolean {
   return got.length === want.length && timingSafeEqual(got, want)
 }
 
+export interface ManualRecoveryRequest {
+  id: number
+  client_id: string
+  sign_address: string
+  address_name: string
+  type: number
+  client_note: string
+  external_reference_id: string
+  status: number
+}
+
 function ensureTables(ctx: SandboxContext): void {
-  ctx.db.exec(`CREATE TABLE IF NOT EXISTS users (
-    client_id TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE, password_hash TEXT NOT NULL,
-    member_type TEXT NOT NULL, phone TEXT, wallet_name TEXT, recovery_secret TEXT NOT NULL)`)
+  ensureUserTable(ctx)
   ctx.db.exec(`CREATE TABLE IF NOT EXISTS manual_recovery_requests (
     id INTEGER PRIMARY KEY AUTOINCREMENT, client_id TEXT NOT NULL, sign_address TEXT NOT NULL, address_name TEXT NOT NULL,
     type INTEGER NOT NULL, client_note TEXT NOT NULL, external_reference_id TEXT NOT NULL, status INTEGER NOT NULL)`)
-  ctx.db.exec(`CREATE TABLE IF NOT EXISTS im_recovery_keys (
-    client_id TEXT NOT NULL, address TEXT NOT NULL, key_type INTEGER NOT NULL, hashed_secret TEXT NOT NULL, encrypted_chatting_key TEXT NOT NULL,
-    status INTEGER NOT NULL DEFAULT 1)`)
 }
 
-export function userByEmail(ctx: SandboxContext, email: string): UserRow | undefined {
+/** The client's latest manual recovery request, whatever its status. */
+export function latestManualRecoveryRequest(ctx: SandboxContext, clientId: string | null) {
   ensureTables(ctx)
-  return ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined
+  return ctx.db
+    .prepare('SELECT * FROM manual_recovery_requests WHERE client_id = ? ORDER BY id DESC LIMIT 1')
+    .get(clientId) as ManualRecoveryRequest | undefined
 }
 
-export function userByClientId(ctx: SandboxContext, clientId: string | null): UserRow | undefined {
+/** The operator's answer (or a test's): 1 pending, 2 approved, -1 rejected or cancelled. */
+export function setManualRecoveryStatus(ctx: SandboxContext, id: number, status: number): void {
   ensureTables(ctx)
-  return clientId
-    ? (ctx.db.prepare('SELECT * FROM users WHERE client_id = ?').get(clientId) as UserRow | undefined)
-    : undefined
-}
-
-export function setUserPhone(ctx: SandboxContext, clientId: string, phone: string): void {
-  ctx.db.prepare('UPDATE users SET phone = ? WHERE client_id = ?').run(phone, clientId)
+  ctx.db.prepare('UPDATE manual_recovery_requests SET status = ? WHERE id = ?').run(status, id)
 }
 
 /** A stored "country*number" as the operator masks it: the country code, "*", then the number's last four. */
@@ -104,19 +118,15 @@ export function createUser(
   ensureTables(ctx)
   const clientId = `c-${randomUUID()}`
   ctx.clients.create(clientId, u.email, ctx.now())
-  ctx.db
-    .prepare(
-      'INSERT INTO users (client_id, email, password_hash, member_type, phone, wallet_name, recovery_secret) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(
-      clientId,
-      u.email,
-      hashPassword(u.password),
-      u.memberType ?? 'personal',
-      u.phone ?? null,
-      u.walletName ?? null,
-      randomBytes(24).toString('base64').slice(0, 32),
-    )
+  insertUser(ctx, {
+    client_id: clientId,
+    email: u.email,
+    password_hash: hashPassword(u.password),
+    member_type: u.memberType ?? 'personal',
+    phone: u.phone ?? null,
+    wallet_name: u.walletName ?? null,
+    recovery_secret: randomBytes(24).toString('base64').slice(0, 32),
+  })
   if (u.signAddress) ctx.clients.setSignAddress(clientId, u.signAddress)
   return clientId
 }
@@ -150,10 +160,68 @@ function checkSignInPassword(ctx: SandboxContext, email: string, user: UserRow |
   throw new ApiError(UserErrors.wrongPassword, 'Wrong e-mail or password')
 }
 
-type Body = Record<string, unknown>
-const body = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {})
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
-const query = (q: unknown) => (q ?? {}) as Record<string, string | undefined>
+// What each call accepts. A refusal answers the verification chain's "wrong purpose" where the call
+// belongs to a chain, the bad-request code where it is a session's. The new password is checked by
+// the login area's own rule; a sign-in password or address that is no text is read as empty, so it
+// counts as a wrong try or matches nothing, as before.
+const wrongPurpose = VerifyErrors.wrongPurpose
+const asText = v.fallback(v.string(), '')
+const email = (message: string) => bodyText(message, { max: 256 })
+const optText = (key: string, max: number) => v.nullish(bodyText(`Invalid ${key}`, { max }), '')
+
+const CheckRegisterQuery = { email: v.pipe(queryText({ max: 256 }), v.includes('@')) }
+const ReferralQuery = { referralCode: absentAsNull(queryText({ max: 64 })) }
+const CredentialQuery = { email: absentAsNull(queryText({ max: 256 })) }
+const ChatKeysQuery = { types: queryList(queryInt()) }
+
+const RegisterBody = v.object({
+  vumoLoginDetails: v.object(
+    {
+      email: v.nullish(email('E-mail does not match this chain'), ''),
+      password: v.unknown(),
+      passwordConfirmation: v.unknown(),
+      referralCode: optText('referralCode', 64),
+      memberType: optText('memberType', 32),
+    },
+    'Invalid vumoLoginDetails',
+  ),
+})
+const CreateWalletBody = v.object({
+  clientId: bodyText('Client does not match this chain', { max: 64, nonEmpty: true }),
+  // the signed creation proves the address; one that is no text matches no signer
+  signAddress: asText,
+  requestObject: v.unknown(),
+  walletName: optText('walletName', 64),
+  imKeyInfo: v.nullish(
+    v.object(
+      { hashedSecret: optText('hashedSecret', 256), encryptedChattingKey: optText('encryptedChattingKey', 4096) },
+      'Invalid imKeyInfo',
+    ),
+    null,
+  ),
+})
+const LoginInfoBody = v.object({
+  email: v.nullish(email('E-mail does not match this chain'), ''),
+  vumoPassword: asText,
+})
+const NewPasswordBody = v.object({ password: v.unknown(), passwordConfirmation: v.unknown() })
+const ManualRecoveryBody = v.object({
+  externalReferenceId: bodyText('Reference does not match this verification', { max: 128 }),
+  signAddress: bodyText('Invalid signAddress', { max: 256, nonEmpty: true }),
+  addressName: optText('addressName', 64),
+  type: v.nullish(bodyInt({ min: 1, max: 3 }, 'Invalid type'), 3),
+  clientNote: optText('clientNote', 256),
+})
+const CancelRecoveryBody = v.object({ id: bodyInt({ min: 1 }, 'Invalid id') })
+const chatKeyText = (key: string) => bodyText(`Invalid ${key}`, { max: 4096, nonEmpty: true })
+const ChatKeyBody = v.object({
+  address: chatKeyText('address'),
+  keyType: v.nullish(bodyInt({ min: 1, max: 99 }, 'Invalid keyType'), 1),
+  hashedSecret: chatKeyText('hashedSecret'),
+  encryptedChattingKey: chatKeyText('encryptedChattingKey'),
+})
+const ServiceTokenBody = v.object({ serverName: bodyText('Invalid serverName', { max: 64, nonEmpty: true }) })
+const WalletNameBody = v.object({ walletName: bodyText('Invalid walletName', { max: 64 }) })
 
 const LOGGED_IN_CODE = [
   ['loginInfo', 'smsCode'],
@@ -174,15 +242,15 @@ const P = '/webapp/v3/user/'
 function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
   app.get(`${P}check-register`, async (req) => {
     if (auth(req)) chain.take(auth(req), { family: 'anon', purposes: [Purpose.register] })
-    const email = text(query(req.query)['email'])
-    if (!email.includes('@')) throw new ApiError(VerifyErrors.wrongPurpose, 'Invalid e-mail')
+    const { email } = readQuery(req.query, CheckRegisterQuery, wrongPurpose)
     if (userByEmail(ctx, email)) throw new ApiError(UserErrors.alreadyRegistered, 'E-mail already registered')
     return ok(registerAnswer(ctx, email))
   })
 
   app.get(`${P}check-referral-code`, async (req) => {
     chain.take(auth(req), { family: 'anon', purposes: [Purpose.register] })
-    const answer = referralAnswer(ctx, query(req.query)['referralCode'] ?? '')
+    const { referralCode } = readQuery(req.query, ReferralQuery, UserErrors.invalidReferralCode)
+    const answer = referralAnswer(ctx, referralCode ?? '')
     if (!answer) throw new ApiError(UserErrors.invalidReferralCode, 'Invalid referral code')
     return ok(answer)
   })
@@ -194,17 +262,17 @@ function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
       after: [['captcha']],
       once: 'registered',
     })
-    const d = body(body(req.body)['vumoLoginDetails'])
-    const email = text(d['email'])
+    const d = readBody(req.body, RegisterBody, wrongPurpose).vumoLoginDetails
+    const email = d.email
     if (state.email && state.email.toLowerCase() !== email.toLowerCase())
       throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
-    checkNewPassword(d['password'], d['passwordConfirmation'])
+    const password = checkNewPassword(d.password, d.passwordConfirmation)
     if (userByEmail(ctx, email)) throw new ApiError(UserErrors.alreadyRegistered, 'E-mail already registered')
-    const referral = checkRegisterReferral(ctx, email, text(d['referralCode']))
+    const referral = checkRegisterReferral(ctx, email, d.referralCode)
     const clientId = createUser(ctx, {
       email,
-      password: text(d['password']),
-      memberType: text(d['memberType']) || 'personal',
+      password,
+      memberType: d.memberType || 'personal',
     })
     recordReferral(ctx, clientId, referral)
     return ok({ verifyToken: chain.advance(state, 'registered', { email, clientId }) })
@@ -216,18 +284,22 @@ function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
       purposes: [Purpose.register, Purpose.login],
       after: [...REGISTERED_CODES, ...LOGGED_IN_CODE],
     })
-    const b = body(req.body)
-    const clientId = text(b['clientId'])
-    if (!clientId || clientId !== state.clientId)
-      throw new ApiError(VerifyErrors.wrongPurpose, 'Client does not match this chain')
+    const b = readBody(req.body, CreateWalletBody, wrongPurpose)
+    const clientId = b.clientId
+    if (clientId !== state.clientId) throw new ApiError(VerifyErrors.wrongPurpose, 'Client does not match this chain')
     if (ctx.clients.byId(clientId)?.sign_address) throw new ApiError(UserErrors.walletExists, 'Wallet already exists')
-    const signAddress = text(b['signAddress'])
-    const signer = await checkCreateWalletOperation(b['requestObject'], clientId, signAddress, UserErrors.badSignature)
+    const signer = await checkCreateWalletOperation(b.requestObject, clientId, b.signAddress, UserErrors.badSignature)
     ctx.clients.setSignAddress(clientId, signer)
-    ctx.db.prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?').run(text(b['walletName']) || null, clientId)
-    const im = body(b['imKeyInfo'])
-    if (text(im['encryptedChattingKey'])) {
-      ctx.db.prepare(IM_KEY_INSERT).run(clientId, signer, 1, text(im['hashedSecret']), text(im['encryptedChattingKey']))
+    setWalletName(ctx, clientId, b.walletName || null)
+    const im = b.imKeyInfo
+    if (im?.encryptedChattingKey) {
+      saveChatKey(ctx, {
+        clientId,
+        address: signer,
+        keyType: 1,
+        hashedSecret: im.hashedSecret,
+        encryptedChattingKey: im.encryptedChattingKey,
+      })
     }
     return ok({ clientId })
   })
@@ -236,7 +308,7 @@ function signUpRoutes({ app, ctx, chain, auth }: UserRoutes): void {
 function loginRoutes({ app, ctx, chain, auth }: UserRoutes): void {
   app.get(`${P}user-credential-status`, async (req) => {
     const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login] })
-    const email = text(query(req.query)['email']) || state.email || ''
+    const email = readQuery(req.query, CredentialQuery, wrongPurpose).email || state.email || ''
     return ok({ forcePasswordChange: accountFlags(ctx, email).force_change === 1 })
   })
 
@@ -247,12 +319,11 @@ function loginRoutes({ app, ctx, chain, auth }: UserRoutes): void {
       after: [['captcha']],
       once: 'loginInfo',
     })
-    const b = body(req.body)
-    const email = text(b['email'])
+    const { email, vumoPassword } = readBody(req.body, LoginInfoBody, wrongPurpose)
     if (state.email && state.email.toLowerCase() !== email.toLowerCase())
       throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
     const user = userByEmail(ctx, email)
-    checkSignInPassword(ctx, email, user, text(b['vumoPassword']))
+    checkSignInPassword(ctx, email, user, vumoPassword)
     if (!user) throw new ApiError(UserErrors.wrongPassword, 'Wrong e-mail or password')
     const flags = accountFlags(ctx, user.email)
     if (flags.disabled) throw new ApiError(LoginErrors.accountDisabled, 'Account disabled')
@@ -317,9 +388,10 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
       after: [['captcha', 'emailCode']],
     })
     const user = state.email ? userByEmail(ctx, state.email) : undefined
-    const password = checkNewPassword(body(req.body)['password'], body(req.body)['passwordConfirmation'])
+    const b = readBody(req.body, NewPasswordBody, wrongPurpose)
+    const password = checkNewPassword(b.password, b.passwordConfirmation)
     if (!user) throw new ApiError(VerifyErrors.wrongPurpose, 'No account for this chain')
-    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE client_id = ?').run(hashPassword(password), user.client_id)
+    setPasswordHash(ctx, user.client_id, hashPassword(password))
     state.spent = true
     return ok(true)
   })
@@ -332,9 +404,10 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
       after: [['captcha', 'emailCode', 'smsCode']],
     })
     const user = userByClientId(ctx, state.clientId) ?? (state.email ? userByEmail(ctx, state.email) : undefined)
-    const password = checkNewPassword(body(req.body)['password'], body(req.body)['passwordConfirmation'])
+    const b = readBody(req.body, NewPasswordBody, wrongPurpose)
+    const password = checkNewPassword(b.password, b.passwordConfirmation)
     if (!user) throw new ApiError(VerifyErrors.wrongPurpose, 'No account for this chain')
-    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE client_id = ?').run(hashPassword(password), user.client_id)
+    setPasswordHash(ctx, user.client_id, hashPassword(password))
     clearForcedChange(ctx, user.email)
     const walletExist = !!ctx.clients.byId(user.client_id)?.sign_address
     return ok({
@@ -357,38 +430,29 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
 
   app.post(`${P}create-manual-recovery-request`, async (req) => {
     const state = chain.take(auth(req), { family: 'vumo', purposes: [Purpose.manualRecovery] })
-    const b = body(req.body)
-    if (b['externalReferenceId'] !== state.externalReferenceId)
+    const b = readBody(req.body, ManualRecoveryBody, wrongPurpose)
+    if (b.externalReferenceId !== state.externalReferenceId)
       throw new ApiError(VerifyErrors.wrongPurpose, 'Reference does not match this verification')
     ctx.db
       .prepare(
         'INSERT INTO manual_recovery_requests (client_id, sign_address, address_name, type, client_note, external_reference_id, status) VALUES (?, ?, ?, ?, ?, ?, 1)',
       )
-      .run(
-        state.clientId,
-        text(b['signAddress']),
-        text(b['addressName']),
-        Number(b['type']) || 3,
-        text(b['clientNote']),
-        text(b['externalReferenceId']),
-      )
+      .run(state.clientId, b.signAddress, b.addressName, b.type, b.clientNote, b.externalReferenceId)
     state.spent = true
     return ok(true)
   })
 
   app.get(`${P}get-manual-recovery-request`, async (req) => {
     const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [['loginInfo']] })
-    const row = ctx.db
-      .prepare('SELECT id, status FROM manual_recovery_requests WHERE client_id = ? ORDER BY id DESC LIMIT 1')
-      .get(state.clientId) as { id: number; status: number } | undefined
-    return ok(row ?? null)
+    const row = latestManualRecoveryRequest(ctx, state.clientId)
+    return ok(row ? { id: row.id, status: row.status } : null)
   })
 
   app.post(`${P}cancel-manual-recovery-request`, async (req) => {
     const state = chain.take(auth(req), { family: 'anon', purposes: [Purpose.login], after: [['loginInfo']] })
     const r = ctx.db
       .prepare('UPDATE manual_recovery_requests SET status = -1 WHERE id = ? AND client_id = ?')
-      .run(Number(body(req.body)['id']), state.clientId)
+      .run(readBody(req.body, CancelRecoveryBody, wrongPurpose).id, state.clientId)
     return ok(r.changes > 0)
   })
 
@@ -399,45 +463,19 @@ function passwordAndRecoveryRoutes({ app, ctx, chain, auth, session }: UserRoute
 }
 
 function chatKeyRoutes({ app, ctx, chain, auth, session }: UserRoutes): void {
-  const imKeys = (clientId: string | null, types: number[] | null) => {
-    const rows = ctx.db.prepare('SELECT * FROM im_recovery_keys WHERE client_id = ?').all(clientId) as Array<{
-      client_id: string
-      address: string
-      key_type: number
-      hashed_secret: string
-      encrypted_chatting_key: string
-      status: number
-    }>
-    return rows
-      .filter((r) => !types || types.includes(r.key_type))
-      .map((r) => ({
-        clientId: r.client_id,
-        address: r.address,
-        keyType: r.key_type,
-        hashedSecret: r.hashed_secret,
-        encryptedChattingKey: r.encrypted_chatting_key,
-        status: r.status,
-      }))
-  }
+  const imKeys = (clientId: string | null, types: number[] | null) =>
+    chatKeysOf(ctx, clientId).filter((k) => !types || types.includes(k.keyType))
 
   app.post(`${P}insert-im-recovery-key`, async (req) => {
     const clientId = session(req)
-    const b = body(req.body)
-    ctx.db
-      .prepare(IM_KEY_INSERT)
-      .run(
-        clientId,
-        text(b['address']),
-        Number(b['keyType']) || 1,
-        text(b['hashedSecret']),
-        text(b['encryptedChattingKey']),
-      )
+    const b = readBody(req.body, ChatKeyBody, BAD_REQUEST)
+    saveChatKey(ctx, { clientId, ...b })
     return ok(true)
   })
 
   app.get(`${P}get-im-recovery-key`, async (req) => {
     const me = session(req)
-    return ok(imKeys(me, qIntList(query(req.query), 'types')))
+    return ok(imKeys(me, readQuery(req.query, ChatKeysQuery).types))
   })
 
   app.get(`${P}verify-get-im-recovery-key`, async (req) => {
@@ -455,9 +493,10 @@ function serviceRoutes({ app, ctx, session }: UserRoutes): void {
       exp: Math.floor(ctx.now() / 1000) + 3600,
     }),
   })
-  app.post(`${P}get-external-service-token`, async (req) =>
-    ok(serviceToken(session(req), text(body(req.body)['serverName']))),
-  )
+  app.post(`${P}get-external-service-token`, async (req) => {
+    const clientId = session(req)
+    return ok(serviceToken(clientId, readBody(req.body, ServiceTokenBody, BAD_REQUEST).serverName))
+  })
   app.post(`${P}get-im-service-token`, async (req) => ok(serviceToken(session(req), 'IM')))
   app.post(`${P}create-im-user`, async (req) => {
     session(req)
@@ -474,9 +513,7 @@ function serviceRoutes({ app, ctx, session }: UserRoutes): void {
   })
   app.post(`${P}update-wallet-name`, async (req) => {
     const clientId = session(req)
-    ctx.db
-      .prepare('UPDATE users SET wallet_name = ? WHERE client_id = ?')
-      .run(text(body(req.body)['walletName']), clientId)
+    setWalletName(ctx, clientId, readBody(req.body, WalletNameBody, BAD_REQUEST).walletName)
     return ok(true)
   })
 }

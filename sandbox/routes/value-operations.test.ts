@@ -332,6 +332,34 @@ describe('value operations from their golden texts', () => {
     ],
     ['swap without a rate', 'swap', (sb) => sb.post('swap', G['swap']![1]!.text), 1002002],
     [
+      'swap whose liquidity provider merchant is text',
+      'swap',
+      (sb) => sb.post('swap', G['swap']![0]!.text, { body: { liquidityProviderMerchantId: '1' } }),
+      1002001,
+    ],
+    [
+      'exchange whose liquidity provider merchant is a fraction',
+      'exchange',
+      (sb) => sb.post('exchange', G['exchange']![0]!.text, { body: { liquidityProviderMerchantId: 1.5 } }),
+      1002001,
+    ],
+    [
+      'payment without its payment id',
+      'payment',
+      (sb) => sb.post('payment', G['payment']![0]!.text, { body: { paymentId: undefined } }),
+      1002001,
+    ],
+    [
+      'exchange whose tick has no expiry',
+      'exchange',
+      (sb) => {
+        const text = G['exchange']![0]!.text
+        const tick = (JSON.parse(text) as { tick_info: object }).tick_info
+        return sb.post('exchange', edited(text, { tick_info: { ...tick, expiry_time: undefined } }))
+      },
+      1002023,
+    ],
+    [
       'swap with the points switch off',
       'swap',
       async (sb) => {

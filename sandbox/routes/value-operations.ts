@@ -3,17 +3,18 @@ import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { Ledger, LedgerErrorCodes as E } from '../ledger'
 import { checkOperation, type CheckedOperation } from './operation'
+import * as v from 'valibot'
 import {
-  amountOf,
-  intOf,
+  calldataFields,
   mismatch,
-  optText,
+  readFields,
   requireBodyAgrees,
   requireIndividual,
   requireTextRule,
   text,
   type Calldata,
 } from '../calldata-checks'
+import { readBody } from '../request-schema'
 import { enforceProgramme, requireFeatureOpen, TransType, type ProgrammeMove } from '../programme'
 import { serverConfigValue } from './public-config'
 import { assetTable } from '../asset-table'
@@ -65,6 +66,104 @@ function currencyOf(ctx: SandboxContext, assetName: string): string {
   return assetTable(ctx).find((a) => a.assetName === assetName)?.currency ?? assetName
 }
 
+// What each endpoint reads of its calldata (the text rule writes every top-level value as text) and
+// of the body keys beside the envelope.
+const assetKeys = (p: 'from_' | 'to_' | '') =>
+  ({
+    [`${p}asset_name`]: 'text',
+    [p === '' ? 'chain_type' : `${p}chain_type`]: 'int',
+    [p === '' ? 'chain_id' : `${p}chain_id`]: 'int',
+  }) as const
+// a swap without a rate is refused as such before its other fields are read
+const SwapRate = calldataFields({
+  to_client_id: 'text',
+  exchange_rate: 'optText',
+  exchange_rate_ref: 'optText',
+  to_asset_name: 'text',
+})
+const SwapFields = calldataFields({
+  from_merchant_id: 'int',
+  ...assetKeys('from_'),
+  to_merchant_id: 'int',
+  to_chain_type: 'int',
+  to_chain_id: 'int',
+  liquidity_provider: 'text',
+  decimals: 'int',
+  to_decimals: 'int',
+  amount: 'amount',
+  to_amount: 'amount',
+  order_id: 'text',
+})
+const ExchangeFields = calldataFields({
+  to_client_id: 'text',
+  ...assetKeys('from_'),
+  to_asset_name: 'text',
+  to_chain_type: 'int',
+  to_chain_id: 'int',
+  amount: 'amount',
+  to_amount: 'amount',
+  decimals: 'int',
+  to_decimals: 'int',
+  fee_asset_name: 'text',
+  fee_amount: 'amountOrZero',
+  order_id: 'text',
+  remarks: 'optText',
+})
+const PaymentFields = calldataFields({
+  to_client_id: 'text',
+  exchange_rate: 'text',
+  exchange_rate_ref: 'text',
+  ...assetKeys('from_'),
+  to_asset_name: 'text',
+  amount: 'amount',
+  to_amount: 'amount',
+  decimals: 'int',
+  to_decimals: 'int',
+  merchant_code: 'optText',
+  fee_asset_name: 'text',
+  fee_amount: 'amountOrZero',
+  order_id: 'text',
+  remarks: 'optText',
+})
+// a payment settled in the merchant's own asset names it and the merchant's route
+const SettledFields = calldataFields({
+  to_chain_type: 'int',
+  to_chain_id: 'int',
+  to_merchant_id: 'int',
+  liquidity_provider: 'text',
+})
+const FiatWithdrawFields = calldataFields({
+  to_client_id: 'text',
+  ...assetKeys(''),
+  amount: 'amount',
+  fee_amount: 'text',
+  fiat_amount: 'text',
+  order_id: 'text',
+  remarks: 'optText',
+})
+// "null" as the fee: a fiat withdrawal without one
+const FiatFee = calldataFields({ fee_amount: 'amountOrZero', fee_asset_name: 'text' })
+// a tick without its expiry has expired; the rest is compared with the tick the sandbox issued
+const Tick = v.looseObject({ expiry_time: v.number() })
+
+const lpNumber = (message: string) => v.pipe(v.number(message), v.safeInteger(message))
+const SwapBody = v.object({
+  liquidityProviderMerchantId: lpNumber('"liquidityProviderMerchantId" must be a number'),
+})
+const ExchangeBody = v.object({
+  liquidityProviderMerchantId: v.nullable(lpNumber('"liquidityProviderMerchantId" must be a number or null')),
+})
+const PaymentBody = v.object({
+  paymentId: lpNumber('"paymentId" must be a number'),
+  pathId: lpNumber('"pathId" must be a number'),
+  liquidityProviderMerchantId: lpNumber('"liquidityProviderMerchantId" must be a number'),
+  customerId: v.string('"customerId" must be text'),
+  supportedCurrency: v.string('"supportedCurrency" must be text'),
+  receivingAccountId: v.string('"receivingAccountId" must be text'),
+})
+
+const Decimals = calldataFields({ decimals: 'int' })
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const ledger = Ledger.of(ctx)
   const programme = (
@@ -78,7 +177,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       clientId: op.envelope.clientId,
       transType,
       assetName,
-      decimals: intOf(op.calldata, 'decimals'),
+      decimals: readFields(op.calldata, Decimals).decimals,
       amount,
       feeAmount: fee,
     })
@@ -100,36 +199,35 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return { op, c, body }
   }
 
-  const asset = (c: Calldata, prefix: 'from_' | 'to_' | '') => ({
-    assetName: text(c, `${prefix}asset_name`),
-    chainType: intOf(c, prefix === '' ? 'chain_type' : `${prefix}chain_type`),
-    chainId: intOf(c, prefix === '' ? 'chain_id' : `${prefix}chain_id`),
+  const asset = (c: Record<string, unknown>, prefix: 'from_' | 'to_' | '') => ({
+    assetName: c[`${prefix}asset_name`] as string,
+    chainType: c[prefix === '' ? 'chain_type' : `${prefix}chain_type`] as number,
+    chainId: c[prefix === '' ? 'chain_id' : `${prefix}chain_id`] as number,
   })
 
   const nonceOf = (op: CheckedOperation) => String(op.envelope.nonce)
 
   app.post(`${P}swap`, async (req) => {
-    const { op, c, body } = await checked(req, 'swap', TransType.swap)
+    const { op, c: raw, body } = await checked(req, 'swap', TransType.swap)
     requireBodyAgrees(body, op, { clientId: true, chain: true })
-    if (!Number.isSafeInteger(body['liquidityProviderMerchantId']))
-      throw new ApiError(E.badEnvelope, '"liquidityProviderMerchantId" must be a number')
-    if (text(c, 'to_client_id') !== op.envelope.clientId) mismatch('to client id')
-    const rate = optText(c, 'exchange_rate')
-    if (rate === null || text(c, 'to_asset_name') === '')
-      throw new ApiError(E.badCalldata, 'A swap needs an exchange rate')
-    const side = (p: 'from_' | 'to_') => ({ merchantId: intOf(c, `${p}merchant_id`), ...asset(c, p) })
-    const row = findSwapRate(side('from_'), side('to_'), text(c, 'liquidity_provider'))
-    if (row === null || row.liquidityProviderMerchantId !== body['liquidityProviderMerchantId'])
+    const { liquidityProviderMerchantId } = readBody(body, SwapBody, E.badEnvelope)
+    const head = readFields(raw, SwapRate)
+    if (head.to_client_id !== op.envelope.clientId) mismatch('to client id')
+    const rate = head.exchange_rate
+    if (rate === null || head.to_asset_name === '') throw new ApiError(E.badCalldata, 'A swap needs an exchange rate')
+    const c = { ...head, ...readFields(raw, SwapFields) }
+    const side = (p: 'from_' | 'to_') => ({ merchantId: c[`${p}merchant_id`], ...asset(c, p) })
+    const row = findSwapRate(side('from_'), side('to_'), c.liquidity_provider)
+    if (row === null || row.liquidityProviderMerchantId !== liquidityProviderMerchantId)
       wrongRate('The sandbox offers no such swap')
     const configured = row.transferPathExchangeRate!.exchangeRate
-    const ref = optText(c, 'exchange_rate_ref')
+    const ref = c.exchange_rate_ref
     if (!sameRate(rate, configured) || (ref !== null && !sameRate(ref, configured)))
       wrongRate('The rate is not the configured one')
-    requireDecimals(ctx, row.fromAssetName, intOf(c, 'decimals'))
-    requireDecimals(ctx, row.toAssetName, intOf(c, 'to_decimals'))
-    const amount = amountOf(c, 'amount')
-    const toAmount = amountOf(c, 'to_amount')
-    if (toAmount !== convertedAmount(amount, intOf(c, 'decimals'), configured, intOf(c, 'to_decimals')))
+    requireDecimals(ctx, row.fromAssetName, c.decimals)
+    requireDecimals(ctx, row.toAssetName, c.to_decimals)
+    const { amount, to_amount: toAmount } = c
+    if (toAmount !== convertedAmount(amount, c.decimals, configured, c.to_decimals))
       throw new ApiError(E.badAmount, 'The received amount does not follow the rate')
     const from = asset(c, 'from_')
     programme(op, TransType.swap, from.assetName, amount, 0n)
@@ -137,7 +235,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const id = op.envelope.clientId
     ledger.move(id, nonceOf(op), {
       type: 'swap',
-      orderId: text(c, 'order_id'),
+      orderId: c.order_id,
       debits: [{ ...from, clientId: id, amount }],
       credits: [{ ...to, clientId: id, amount: toAmount }],
       clientId: id,
@@ -151,39 +249,34 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post(`${P}exchange`, async (req) => {
-    const { op, c, body } = await checked(req, 'swapExchange', TransType.exchange, ['tick_info'])
+    const { op, c: raw, body } = await checked(req, 'swapExchange', TransType.exchange, ['tick_info'])
     requireBodyAgrees(body, op, { clientId: true, chain: true })
-    const lp = body['liquidityProviderMerchantId']
-    if (lp !== null && !Number.isSafeInteger(lp))
-      throw new ApiError(E.badEnvelope, '"liquidityProviderMerchantId" must be a number or null')
-    if (text(c, 'to_client_id') !== op.envelope.clientId) mismatch('to client id')
-    const tick = c['tick_info'] as Record<string, unknown>
-    if (typeof tick['expiry_time'] !== 'number' || tick['expiry_time'] <= ctx.now())
+    readBody(body, ExchangeBody, E.badEnvelope)
+    const c = readFields(raw, ExchangeFields)
+    if (c.to_client_id !== op.envelope.clientId) mismatch('to client id')
+    const read = v.safeParse(Tick, raw['tick_info'])
+    if (!read.success || read.output.expiry_time <= ctx.now())
       throw new ApiError(ValueOperationErrors.quoteExpired, 'The quote has expired')
+    const tick = read.output
     const from = asset(c, 'from_')
     const to = asset(c, 'to_')
-    const amount = amountOf(c, 'amount')
-    const toAmount = amountOf(c, 'to_amount')
-    const decimals = intOf(c, 'decimals')
-    const toDecimals = intOf(c, 'to_decimals')
+    const { amount, to_amount: toAmount, decimals, to_decimals: toDecimals } = c
     requireDecimals(ctx, from.assetName, decimals)
     requireDecimals(ctx, to.assetName, toDecimals)
     // the tick must be one this sandbox answered, as it answered it
     const quote = QuoteServer.of(ctx)
-    const symbol = typeof tick['symbol'] === 'string' ? quote.symbol(tick['symbol']) : null
+    const symbol = typeof tick.symbol === 'string' ? quote.symbol(tick.symbol) : null
     const issued =
-      symbol !== null && typeof tick['tick_time'] === 'number'
-        ? quote.issuedTick(symbol.symbol, tick['tick_time'])
-        : null
+      symbol !== null && typeof tick.tick_time === 'number' ? quote.issuedTick(symbol.symbol, tick.tick_time) : null
     if (
       symbol === null ||
       issued === null ||
       sameRate(issued.price, '0') ||
-      issued.expiryTime !== tick['expiry_time'] ||
-      typeof tick['tick_price'] !== 'string' ||
-      !sameRate(tick['tick_price'], issued.price) ||
-      typeof tick['deal_price'] !== 'string' ||
-      !sameRate(tick['deal_price'], issued.price)
+      issued.expiryTime !== tick.expiry_time ||
+      typeof tick.tick_price !== 'string' ||
+      !sameRate(tick.tick_price, issued.price) ||
+      typeof tick.deal_price !== 'string' ||
+      !sameRate(tick.deal_price, issued.price)
     )
       wrongRate('The quote is not one the sandbox issued')
     const base = currencyOf(ctx, symbol.asset)
@@ -201,14 +294,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     )
     // a fill at the quote or below it; never more than the amount buys at the issued price
     if (toAmount > quoted) throw new ApiError(E.badAmount, 'The received amount exceeds the quote')
-    if (text(c, 'fee_asset_name') !== from.assetName)
-      throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
-    const fee = amountOf(c, 'fee_amount', { allowZero: true })
+    if (c.fee_asset_name !== from.assetName) throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
+    const fee = c.fee_amount
     programme(op, TransType.exchange, from.assetName, amount, fee)
     const id = op.envelope.clientId
     ledger.move(id, nonceOf(op), {
       type: 'exchange',
-      orderId: text(c, 'order_id'),
+      orderId: c.order_id,
       debits: [{ ...from, clientId: id, amount: amount + fee }],
       credits: [{ ...to, clientId: id, amount: toAmount }],
       clientId: id,
@@ -216,33 +308,29 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       asset: from,
       amount,
       fee,
-      remarks: optText(c, 'remarks'),
+      remarks: c.remarks,
     })
     return ok(true)
   })
 
   app.post(`${P}payment`, async (req) => {
-    const { op, c, body } = await checked(req, 'swapPayment', TransType.payment)
+    const { op, c: raw, body } = await checked(req, 'swapPayment', TransType.payment)
     requireBodyAgrees(body, op, { clientId: true })
-    for (const k of ['paymentId', 'pathId', 'liquidityProviderMerchantId'])
-      if (!Number.isSafeInteger(body[k])) throw new ApiError(E.badEnvelope, `"${k}" must be a number`)
-    for (const k of ['customerId', 'supportedCurrency', 'receivingAccountId'])
-      if (typeof body[k] !== 'string') throw new ApiError(E.badEnvelope, `"${k}" must be text`)
-    const merchant = text(c, 'to_client_id')
+    readBody(body, PaymentBody, E.badEnvelope)
+    const c = readFields(raw, PaymentFields)
+    const merchant = c.to_client_id
     const m = paymentMerchant(merchant)
     if (merchant === op.envelope.clientId || !ctx.clients.byId(merchant) || m === null)
       throw new ApiError(E.unknownReceiver, 'The merchant does not exist')
-    if (text(c, 'exchange_rate') !== text(c, 'exchange_rate_ref'))
+    if (c.exchange_rate !== c.exchange_rate_ref)
       throw new ApiError(E.badCalldata, 'The reference rate differs from the rate')
     const from = asset(c, 'from_')
-    const inPaidAsset = text(c, 'to_asset_name') === ''
-    const settled = inPaidAsset ? from : asset(c, 'to_')
-    const amount = amountOf(c, 'amount')
-    const toAmount = amountOf(c, 'to_amount')
-    const decimals = intOf(c, 'decimals')
-    const toDecimals = intOf(c, 'to_decimals')
+    const inPaidAsset = c.to_asset_name === ''
+    const route = inPaidAsset ? null : readFields(raw, SettledFields)
+    const settled = route === null ? from : asset({ ...c, ...route }, 'to_')
+    const { amount, to_amount: toAmount, decimals, to_decimals: toDecimals } = c
     requireDecimals(ctx, from.assetName, decimals)
-    const code = optText(c, 'merchant_code')
+    const code = c.merchant_code
     if (code !== null && code !== m.merchantCode) wrongRate("The merchant code is not the merchant's")
     // the merchant settles in its own asset at its rate, or takes the paid asset one for one
     let rate: string
@@ -257,24 +345,23 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         settled.assetName !== s.assetName ||
         settled.chainType !== s.chainType ||
         settled.chainId !== s.chainId ||
-        intOf(c, 'to_merchant_id') !== m.merchantId ||
-        text(c, 'liquidity_provider') !== m.liquidityProvider
+        route!.to_merchant_id !== m.merchantId ||
+        route!.liquidity_provider !== m.liquidityProvider
       )
         wrongRate('The merchant does not settle this way')
       rate = own
       requireDecimals(ctx, settled.assetName, toDecimals)
     }
-    if (!sameRate(text(c, 'exchange_rate'), rate)) wrongRate("The rate is not the merchant's")
+    if (!sameRate(c.exchange_rate, rate)) wrongRate("The rate is not the merchant's")
     if (toAmount !== convertedAmount(amount, decimals, rate, toDecimals))
       throw new ApiError(E.badAmount, 'The settled amount does not follow the rate')
-    if (text(c, 'fee_asset_name') !== from.assetName)
-      throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
-    const fee = amountOf(c, 'fee_amount', { allowZero: true })
+    if (c.fee_asset_name !== from.assetName) throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
+    const fee = c.fee_amount
     programme(op, TransType.payment, from.assetName, amount, fee)
     const id = op.envelope.clientId
     ledger.move(id, nonceOf(op), {
       type: 'payment',
-      orderId: text(c, 'order_id'),
+      orderId: c.order_id,
       debits: [{ ...from, clientId: id, amount: amount + fee }],
       credits: [{ ...settled, clientId: merchant, amount: toAmount }],
       clientId: id,
@@ -282,29 +369,29 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       asset: from,
       amount,
       fee,
-      remarks: optText(c, 'remarks'),
+      remarks: c.remarks,
     })
     return ok(true)
   })
 
   app.post(`${P}fiat-withdraw`, async (req) => {
-    const { op, c } = await checked(req, 'transferFiatWithdraw', TransType.fiatWithdraw)
+    const { op, c: raw } = await checked(req, 'transferFiatWithdraw', TransType.fiatWithdraw)
+    const c = readFields(raw, FiatWithdrawFields)
     const payer = serverConfigValue(ctx, 'fiatWithdrawClient')
-    if (text(c, 'to_client_id') !== payer)
+    if (c.to_client_id !== payer)
       throw new ApiError(ValueOperationErrors.wrongReceiver, 'Fiat withdrawals go to the fiat withdrawal client')
     const a = asset(c, '')
-    const amount = amountOf(c, 'amount')
-    const feeText = text(c, 'fee_amount')
-    const fee = feeText === 'null' ? 0n : amountOf(c, 'fee_amount', { allowZero: true })
-    if (feeText !== 'null' && text(c, 'fee_asset_name') !== a.assetName)
+    const amount = c.amount
+    const charged = c.fee_amount === 'null' ? null : readFields(raw, FiatFee)
+    if (charged !== null && charged.fee_asset_name !== a.assetName)
       throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
+    const fee = charged?.fee_amount ?? 0n
     programme(op, TransType.fiatWithdraw, a.assetName, amount, fee)
-    if (!/^\d+(\.\d+)?$/.test(text(c, 'fiat_amount')))
-      throw new ApiError(E.badCalldata, 'The fiat amount is not a decimal')
+    if (!/^\d+(\.\d+)?$/.test(c.fiat_amount)) throw new ApiError(E.badCalldata, 'The fiat amount is not a decimal')
     const id = op.envelope.clientId
     ledger.move(id, nonceOf(op), {
       type: 'fiatWithdraw',
-      orderId: text(c, 'order_id'),
+      orderId: c.order_id,
       debits: [{ ...a, clientId: id, amount: amount + fee }],
       credits: [{ ...a, clientId: payer, amount }],
       clientId: id,
@@ -312,7 +399,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       asset: a,
       amount,
       fee,
-      remarks: optText(c, 'remarks'),
+      remarks: c.remarks,
     })
     return ok(true)
   })

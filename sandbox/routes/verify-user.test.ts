@@ -5,6 +5,7 @@ import { CODE_ATTEMPTS, CODE_WINDOW_MS, CODES_PER_TARGET, verifyChain, VerifyErr
 import { createUser, PASSWORD_ATTEMPTS, PASSWORD_LOCK_MS } from './user'
 import { highS } from '../operation-harness'
 import { SANDBOX_MERCHANT_ID, SANDBOX_SECRET } from './verify'
+import { saveChatKey } from '../im-recovery-keys'
 
 const account = privateKeyToAccount('0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318')
 
@@ -409,11 +410,14 @@ test('a device waiting for a hand-over: each answer renews the chain, the step f
   }
   expect((await sb.post('/webapp/v3/user/login', {}, t)).error?.code).toBe(VerifyErrors.outOfOrder)
   // the old device files the passphrase for the new one and moves the sign address over
-  sb.ctx.db
-    .prepare(
-      'INSERT INTO im_recovery_keys (client_id, address, key_type, hashed_secret, encrypted_chatting_key, status) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(clientId, 'OLD KEY TEXT', 3, 'h0', 'e0', 0)
+  saveChatKey(sb.ctx, {
+    clientId,
+    address: 'OLD KEY TEXT',
+    keyType: 3,
+    hashedSecret: 'h0',
+    encryptedChattingKey: 'e0',
+    status: 0,
+  })
   expect(
     (
       await sb.post(
@@ -538,5 +542,93 @@ describe('guessing is limited', () => {
     for (let i = 1; i < PASSWORD_ATTEMPTS; i++) await info('Wrong#1234567')
     expect(await info('Secret#12345')).toBeUndefined()
     expect(await info('Wrong#1234567')).toBe(-1002015)
+  })
+})
+
+describe('malformed bodies', () => {
+  test.each<[string, string, unknown, number]>([
+    [
+      'a token of another merchant',
+      '/webapp/v3/verify/request-verify-token',
+      { merchantId: 2, secret: SANDBOX_SECRET, type: 1 },
+      VerifyErrors.wrongPurpose,
+    ],
+    [
+      'a token for a purpose given as text',
+      '/webapp/v3/verify/request-verify-token',
+      { merchantId: SANDBOX_MERCHANT_ID, secret: SANDBOX_SECRET, type: '1' },
+      VerifyErrors.wrongPurpose,
+    ],
+    [
+      'a token for an e-mail that is no text',
+      '/webapp/v3/verify/request-verify-token',
+      { merchantId: SANDBOX_MERCHANT_ID, secret: SANDBOX_SECRET, type: 1, email: 7 },
+      VerifyErrors.wrongPurpose,
+    ],
+    [
+      'an account token of a third kind',
+      '/webapp/v3/vumo-verification/request-verify-token',
+      { secret: SANDBOX_SECRET, tokenType: 3, type: 5 },
+      VerifyErrors.wrongPurpose,
+    ],
+    [
+      'an account token with the wrong secret',
+      '/webapp/v3/vumo-verification/request-verify-token',
+      { secret: 'guess', tokenType: 1, type: 5 },
+      VerifyErrors.wrongPurpose,
+    ],
+  ])('refused: %s', async (_n, url, payload, code) => {
+    const sb = await sandbox()
+    expect((await sb.post(url, payload)).error?.code).toBe(code)
+  })
+
+  test('a captcha answer that is no text is a wrong answer; a code that is no text is a wrong try', async () => {
+    const sb = await sandbox()
+    const t = await sb.tokenFor(2, 'a@x.io')
+    expect((await sb.post('/webapp/v3/verify/verify-hcaptcha', { token: 12 }, t)).error?.code).toBe(
+      VerifyErrors.badCaptcha,
+    )
+    createUser(sb.ctx, { email: 'a@x.io', password: 'Secret#12345', phone: '852*91234567' })
+    let chain = await sb.captcha(await sb.tokenFor(2, 'a@x.io'))
+    chain = (await sb.post('/webapp/v3/user/get-login-info', { email: 'a@x.io', vumoPassword: 'Secret#12345' }, chain))
+      .result!['verifyToken'] as string
+    await sb.post('/webapp/v3/verify/request-sms-code', {}, chain)
+    for (let i = 1; i < CODE_ATTEMPTS; i++)
+      expect((await sb.post('/webapp/v3/verify/verify-sms-code', { code: 123456 }, chain)).error?.code).toBe(
+        VerifyErrors.wrongSmsCode,
+      )
+    // the last try allowed, without any code, ends the chain: the right code comes too late
+    expect((await sb.post('/webapp/v3/verify/verify-sms-code', {}, chain)).error?.code).toBe(
+      VerifyErrors.codeLimitReached,
+    )
+    expect((await sb.post('/webapp/v3/verify/verify-sms-code', { code: sb.lastCode() }, chain)).error).not.toBeNull()
+  })
+
+  test.each<[string, string, unknown]>([
+    [
+      'a chat key without its secret',
+      '/webapp/v3/user/insert-im-recovery-key',
+      { address: '0xa', keyType: 1, encryptedChattingKey: 'k' },
+    ],
+    [
+      'a chat key with an empty key',
+      '/webapp/v3/user/insert-im-recovery-key',
+      { address: '0xa', keyType: 1, hashedSecret: 'h', encryptedChattingKey: '' },
+    ],
+    [
+      'a chat key of a type given as a word',
+      '/webapp/v3/user/insert-im-recovery-key',
+      { address: '0xa', keyType: 'drive', hashedSecret: 'h', encryptedChattingKey: 'k' },
+    ],
+    ['a service token for no service', '/webapp/v3/user/get-external-service-token', {}],
+    ['a wallet name that is no text', '/webapp/v3/user/update-wallet-name', { walletName: 5 }],
+    ['a wallet name over 64 characters', '/webapp/v3/user/update-wallet-name', { walletName: 'n'.repeat(65) }],
+  ])("a session's call refused as a bad request, storing nothing: %s", async (_n, url, payload) => {
+    const sb = await sandbox()
+    const clientId = createUser(sb.ctx, { email: 'a@x.io', password: 'Secret#12345', walletName: 'Mine' })
+    const token = sb.ctx.sessions.issue(clientId).accessToken
+    expect((await sb.post(url, payload, token)).error?.code).toBe(1000400)
+    expect((await sb.get('/webapp/v3/user/get-im-recovery-key?types[0]=1', token)).result).toEqual([])
+    expect((await sb.get('/webapp/v3/user/get-website-token', token)).result).toMatchObject({ walletName: 'Mine' })
   })
 })

@@ -2,10 +2,13 @@ import type { FastifyInstance } from 'fastify'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import * as v from 'valibot'
 import { ApiError, ok } from '../envelope'
+import { bodyText, readBody } from '../request-schema'
 import type { SandboxContext } from '../server'
 import { Purpose, verifyChain, VerifyErrors, type VerifyState } from '../verify-chain'
-import { userByClientId, userByEmail, setUserPhone, maskPhone } from './user'
+import { maskPhone } from './user'
+import { setUserPhone, userByClientId, userByEmail } from '../users'
 
 // The verification families: "/webapp/v3/verify/" before sign-in, "/webapp/v3/vumo-verification/"
 // for a signed-in user (or a proven anonymous chain). Codes go to ctx.outbox and the log.
@@ -27,9 +30,39 @@ const METHODS: Record<number, number[]> = {
   [Purpose.manualRecovery]: [],
 }
 
-type Body = Record<string, unknown>
-const body = (b: unknown): Body => (b && typeof b === 'object' ? (b as Body) : {})
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
+// What each call accepts. Refusals answer the chain's "wrong purpose" unless named; a code or an
+// address that is no text is read as empty, so it counts as a wrong try or matches nothing.
+const wrongPurpose = VerifyErrors.wrongPurpose
+const asText = v.fallback(v.string(), '')
+const UNKNOWN_MERCHANT = 'Unknown merchant or secret'
+const AnonTokenBody = v.object({
+  merchantId: v.literal(SANDBOX_MERCHANT_ID, UNKNOWN_MERCHANT),
+  secret: v.literal(SANDBOX_SECRET, UNKNOWN_MERCHANT),
+  type: v.picklist(ANON_PURPOSES, 'Unknown purpose'),
+  // an empty e-mail is none
+  email: v.pipe(
+    v.nullish(bodyText('Invalid e-mail', { max: 256 }), null),
+    v.transform((e) => e || null),
+  ),
+})
+const CaptchaBody = v.object({ token: bodyText('Captcha answer is invalid') })
+const CodeBody = v.object({ code: asText })
+const EmailCodeBody = v.object({
+  email: v.nullish(bodyText('E-mail does not match this chain'), ''),
+  code: asText,
+})
+const PhoneBody = v.object({
+  countryCode: v.nullish(bodyText('Invalid countryCode', { max: 8 }), ''),
+  phoneNumber: bodyText('Phone number required', { max: 32, nonEmpty: true }),
+})
+const WalletAddressBody = v.object({ signAddress: asText })
+const AccountTokenBody = v.object({
+  secret: v.literal(SANDBOX_SECRET, 'Unknown secret'),
+  tokenType: v.picklist([1, 2], 'Unknown token type'),
+  type: v.pipe(v.number('Unknown purpose'), v.integer('Unknown purpose')),
+  // a token that is no text authenticates nobody
+  token: asText,
+})
 
 function codeCheck(ctx: SandboxContext, state: VerifyState, channel: 'email' | 'sms', code: unknown) {
   const chain = verifyChain(ctx)
@@ -46,13 +79,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const auth = (req: { headers: { authorization?: string } }) => req.headers.authorization ?? ''
 
   app.post('/webapp/v3/verify/request-verify-token', async (req) => {
-    const b = body(req.body)
-    if (b['merchantId'] !== SANDBOX_MERCHANT_ID || b['secret'] !== SANDBOX_SECRET)
-      throw new ApiError(VerifyErrors.wrongPurpose, 'Unknown merchant or secret')
-    const purpose = b['type']
-    if (typeof purpose !== 'number' || !ANON_PURPOSES.includes(purpose as 1))
-      throw new ApiError(VerifyErrors.wrongPurpose, 'Unknown purpose')
-    const email = typeof b['email'] === 'string' && b['email'] ? b['email'] : null
+    const { type: purpose, email } = readBody(req.body, AnonTokenBody, wrongPurpose)
     const user = email ? userByEmail(ctx, email) : undefined
     return ok({
       verifyToken: chain.issue({ family: 'anon', purpose, email, clientId: user?.client_id ?? null, steps: [] }),
@@ -61,7 +88,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/webapp/v3/verify/verify-hcaptcha', async (req) => {
     const state = chain.take(auth(req), { family: 'anon', once: 'captcha' })
-    chain.spendCaptchaAnswer(body(req.body)['token'])
+    chain.spendCaptchaAnswer(readBody(req.body, CaptchaBody, VerifyErrors.badCaptcha).token)
     return ok({ verifyToken: chain.advance(state, 'captcha') })
   })
 
@@ -81,7 +108,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post('/webapp/v3/verify/request-sms-code', async (req) => {
-    const b = body(req.body)
     const state = chain.take(auth(req), {
       family: 'anon',
       purposes: [Purpose.login, Purpose.register, Purpose.resetPassword],
@@ -89,8 +115,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     })
     let phone = state.purpose !== Purpose.register ? userByClientId(ctx, state.clientId)?.phone : undefined
     if (state.purpose === Purpose.register) {
-      phone = `${text(b['countryCode'])}*${text(b['phoneNumber'])}`
-      if (!text(b['phoneNumber'])) throw new ApiError(VerifyErrors.wrongPurpose, 'Phone number required')
+      const b = readBody(req.body, PhoneBody, wrongPurpose)
+      phone = `${b.countryCode}*${b.phoneNumber}`
       state.phone = phone
     }
     if (!phone) throw new ApiError(VerifyErrors.outOfOrder, 'No phone number for this account')
@@ -99,16 +125,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post('/webapp/v3/verify/verify-email-code', async (req) => {
-    const b = body(req.body)
     const state = chain.take(auth(req), { family: 'anon', once: 'emailCode' })
-    if (text(b['email']).toLowerCase() !== (state.email ?? '').toLowerCase())
+    const b = readBody(req.body, EmailCodeBody, wrongPurpose)
+    if (b.email.toLowerCase() !== (state.email ?? '').toLowerCase())
       throw new ApiError(VerifyErrors.wrongPurpose, 'E-mail does not match this chain')
-    return ok(codeCheck(ctx, state, 'email', b['code']))
+    return ok(codeCheck(ctx, state, 'email', b.code))
   })
 
   app.post('/webapp/v3/verify/verify-sms-code', async (req) => {
     const state = chain.take(auth(req), { family: 'anon', once: 'smsCode' })
-    const answer = codeCheck(ctx, state, 'sms', body(req.body)['code'])
+    const answer = codeCheck(ctx, state, 'sms', readBody(req.body, CodeBody, wrongPurpose).code)
     if (answer.verifyResult && state.purpose === Purpose.register && state.clientId && state.phone)
       setUserPhone(ctx, state.clientId, state.phone)
     return ok(answer)
@@ -125,7 +151,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         ['registered', 'emailCode', 'smsCode'],
       ],
     })
-    const signAddress = text(body(req.body)['signAddress'])
+    const { signAddress } = readBody(req.body, WalletAddressBody, wrongPurpose)
     const known = ctx.clients.byId(state.clientId ?? '')?.sign_address
     const match = !!known && !!signAddress && known.toLowerCase() === signAddress.toLowerCase()
     // A device waiting for a hand-over asks again and again: every answer is a fresh token with a
@@ -140,19 +166,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // Account-bound family.
   app.post('/webapp/v3/vumo-verification/request-verify-token', async (req) => {
-    const b = body(req.body)
-    if (b['secret'] !== SANDBOX_SECRET) throw new ApiError(VerifyErrors.wrongPurpose, 'Unknown secret')
-    const purpose = b['type'] as number
+    const b = readBody(req.body, AccountTokenBody, wrongPurpose)
+    const purpose = b.type
     let clientId: string
     let email: string | null
-    if (b['tokenType'] === 1) {
+    if (b.tokenType === 1) {
       if (!SESSION_PURPOSES.includes(purpose as 5))
         throw new ApiError(VerifyErrors.wrongPurpose, 'Purpose needs a verify token')
-      clientId = ctx.sessions.authenticate(`Bearer ${text(b['token'])}`)
+      clientId = ctx.sessions.authenticate(`Bearer ${b.token}`)
       email = ctx.clients.byId(clientId)?.email ?? null
-    } else if (b['tokenType'] === 2) {
+    } else {
       if (purpose !== Purpose.manualRecovery) throw new ApiError(VerifyErrors.wrongPurpose, 'Purpose needs a session')
-      const anon = chain.take(`Bearer ${text(b['token'])}`, {
+      const anon = chain.take(`Bearer ${b.token}`, {
         family: 'anon',
         purposes: [Purpose.login],
         after: [
@@ -163,7 +188,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       if (!anon.clientId) throw new ApiError(VerifyErrors.outOfOrder, 'No account in this chain')
       clientId = anon.clientId
       email = anon.email
-    } else throw new ApiError(VerifyErrors.wrongPurpose, 'Unknown token type')
+    }
     const externalReferenceId = `ref-${Math.floor(ctx.now())}-${Math.random().toString(36).slice(2, 8)}`
     const methods = METHODS[purpose] ?? []
     const verifyToken = chain.issue({
@@ -184,7 +209,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       purposes: [Purpose.createAddressBook, Purpose.updateAddressBookSensitiveData],
       once: 'captcha',
     })
-    chain.spendCaptchaAnswer(body(req.body)['token'])
+    chain.spendCaptchaAnswer(readBody(req.body, CaptchaBody, VerifyErrors.badCaptcha).token)
     return ok({ verifyToken: chain.advance(state, 'captcha') })
   })
 
@@ -207,12 +232,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/webapp/v3/vumo-verification/verify-email-code', async (req) => {
     const state = chain.take(auth(req), { family: 'vumo', once: 'emailCode' })
-    return ok(codeCheck(ctx, state, 'email', body(req.body)['code']))
+    return ok(codeCheck(ctx, state, 'email', readBody(req.body, CodeBody, wrongPurpose).code))
   })
 
   app.post('/webapp/v3/vumo-verification/verify-sms-code', async (req) => {
     const state = chain.take(auth(req), { family: 'vumo', once: 'smsCode' })
-    return ok(codeCheck(ctx, state, 'sms', body(req.body)['code']))
+    return ok(codeCheck(ctx, state, 'sms', readBody(req.body, CodeBody, wrongPurpose).code))
   })
 
   // Stand-in captcha: a page that always passes and asks here for a one-time answer.

@@ -1,10 +1,12 @@
-import { userByClientId } from './user'
+import { userByClientId } from '../users'
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { summaryCountersOf } from '../summary-counters'
 import { ok } from '../envelope'
-import { findAsset, readerFor } from '../asset-table'
-import { Bad, qInt, qIntList, qText } from '../request-schema'
+import { findAsset } from '../asset-table'
+import { readerFor } from '../client-access'
+import * as v from 'valibot'
+import { absentAsNull, Bad, queryInt, queryList, queryText, readQuery } from '../request-schema'
 import { isoMicros, WalletTransactions } from '../wallet-transactions'
 import { ledgerBalanceRows } from './query'
 import { SWAP_RATES as RATES } from '../rate-table'
@@ -20,23 +22,43 @@ const CHAINS = [
   { chainType: 3, chainCode: 'TRON', displayName: 'Tron', supportedTransType: [100, 200, 300] },
 ]
 
-export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  const q = (req: { query: unknown }) => (req.query ?? {}) as Record<string, unknown>
+const optInt = absentAsNull(queryInt())
+const assetName = queryText({ max: 64 })
+const clientId = queryText({ max: 64 })
 
+const ExchangeRateQuery = {
+  fromMerchantId: queryInt({ min: 0 }),
+  toMerchantId: queryInt({ min: 0 }),
+  configType: v.pipe(queryInt(), v.value(1)),
+  fromChainType: optInt,
+  fromChainId: optInt,
+  fromAssetName: absentAsNull(assetName),
+  toChainType: optInt,
+  toChainId: optInt,
+  toAssetName: absentAsNull(assetName),
+}
+const HistoryClient = { clientId }
+// the whole history query; every value reaches SQL as a parameter
+const HistoryQuery = {
+  createdDateFrom: absentAsNull(queryText({ max: 40 })),
+  transType: optInt,
+  transTypes: queryList(queryInt()),
+  offset: queryInt({ min: 0 }),
+  limit: queryInt({ min: 0, max: 20000 }),
+  orderId: absentAsNull(queryText({ max: 128 })),
+  direction: absentAsNull(queryInt({ min: 1, max: 2 })),
+  chainId: optInt,
+  chainType: optInt,
+  assetName: absentAsNull(assetName),
+  statuses: queryList(queryInt()),
+  travelRuleRecordStatus: optInt,
+}
+const WithdrawSettingQuery = { clientId, assetName, chainType: queryInt(), chainId: queryInt() }
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/webapp/v3/wallet/query/get-exchange-rate', async (req) => {
     ctx.sessions.authenticate(req.headers.authorization)
-    const p = q(req)
-    const from = qInt(p, 'fromMerchantId', { required: true, min: 0 })
-    const to = qInt(p, 'toMerchantId', { required: true, min: 0 })
-    if (qInt(p, 'configType', { required: true }) !== 1) throw Bad('configType')
-    const f = {
-      fromChainType: qInt(p, 'fromChainType'),
-      fromChainId: qInt(p, 'fromChainId'),
-      fromAssetName: qText(p, 'fromAssetName', { max: 64 }),
-      toChainType: qInt(p, 'toChainType'),
-      toChainId: qInt(p, 'toChainId'),
-      toAssetName: qText(p, 'toAssetName', { max: 64 }),
-    }
+    const { fromMerchantId: from, toMerchantId: to, configType: _c, ...f } = readQuery(req.query, ExchangeRateQuery)
     return ok(
       RATES.filter(
         (r) =>
@@ -47,30 +69,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     )
   })
 
-  // The whole history query; every value reaches SQL as a parameter.
   app.get('/webapp/v3/wallet/query/wallet-transactions', async (req) => {
-    const p = q(req)
-    const clientId = qText(p, 'clientId', { required: true, max: 64 }) as string
+    const { clientId } = readQuery(req.query, HistoryClient)
     readerFor(ctx, req.headers.authorization, clientId)
-    const from = qText(p, 'createdDateFrom', { max: 40 })
+    const { createdDateFrom: from, transType, transTypes, ...p } = readQuery(req.query, HistoryQuery)
     const fromMicros = from === null ? null : isoMicros(from)
     if (from !== null && fromMicros === null) throw Bad('createdDateFrom')
-    const transType = qInt(p, 'transType')
-    const transTypes = qIntList(p, 'transTypes')
     return ok(
       WalletTransactions.of(ctx).read({
         clientId,
-        offset: qInt(p, 'offset', { required: true, min: 0 }) as number,
-        limit: qInt(p, 'limit', { required: true, min: 0, max: 20000 }) as number,
-        orderId: qText(p, 'orderId', { max: 128 }),
+        ...p,
         transTypes: transType === null ? transTypes : [transType, ...transTypes],
-        direction: qInt(p, 'direction', { min: 1, max: 2 }),
-        chainId: qInt(p, 'chainId'),
-        chainType: qInt(p, 'chainType'),
-        assetName: qText(p, 'assetName', { max: 64 }),
         fromMicros,
-        statuses: qIntList(p, 'statuses'),
-        travelRuleRecordStatus: qInt(p, 'travelRuleRecordStatus'),
       }),
     )
   })
@@ -115,12 +125,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.get('/webapp/query/get-crypto-withdraw-setting', async (req) => {
-    const p = q(req)
-    const clientId = qText(p, 'clientId', { required: true, max: 64 }) as string
+    const { clientId } = readQuery(req.query, HistoryClient)
     readerFor(ctx, req.headers.authorization, clientId)
-    const assetName = qText(p, 'assetName', { required: true, max: 64 }) as string
-    const chainType = qInt(p, 'chainType', { required: true }) as number
-    const chainId = qInt(p, 'chainId', { required: true }) as number
+    const { assetName, chainType, chainId } = readQuery(req.query, WithdrawSettingQuery)
     const a = findAsset(ctx, { assetName, chainType, chainId })
     if (!a) return ok(null)
     return ok({
