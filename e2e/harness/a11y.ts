@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Locator, type Page } from '@playwright/test'
+import { bottomSheetOnTop, expectSheetHittable } from './hit-test'
 import { settled } from './settle'
 
 // Shared accessibility checks for the browser suite: every spec that opens a screen or a sheet calls
@@ -299,8 +300,14 @@ export async function topLayer(page: Page): Promise<Locator> {
   return n > 0 ? dialogs.nth(n - 1) : page.locator('#root')
 }
 
-/** axe and the focus rings of whatever is on top: the page, or the sheet open over it. */
+/**
+ * Everything but the keyboard round trip, on whatever is on top (the page, or the sheet open over
+ * it): axe, 320 px, 200 % text, focus rings, and for a bottom sheet a finger's reach at each phone size.
+ */
 export async function expectAccessibleAndFocusable(page: Page, what: string): Promise<void> {
   await expectAccessible(page, what)
+  await expectReflow(page, what)
+  await expectLargeText(page, what)
   await expectFocusRings(page, await topLayer(page), what)
+  if (await bottomSheetOnTop(page)) await expectSheetHittable(page, what, { scrolled: true })
 }
