@@ -10,7 +10,7 @@ import {
 import { bottomSheetOnTop, expectSheetHittable } from './harness/hit-test'
 import { homeLoaded } from './harness/home'
 import { signedIn as withRecords } from './harness/wallet-session'
-import { account, client, member, record, startWith } from './menu-helpers'
+import { account, client, member, openMenu, record, startWith } from './menu-helpers'
 import { PIN, pushPage, sandboxUser, signInAs } from './qr-helpers'
 
 // Every signed-in page and every bottom sheet the browser suite opens, each with the steps that open
@@ -357,6 +357,89 @@ export const SHEET_STOPS: SheetStop[] = [
   },
 ]
 
+/** The sheet tour's stops opened after the first ones: they need a step or a second account first. */
+SHEET_STOPS.push(
+  {
+    name: 'Select Wallet',
+    what: "the receiver's wallet choice of a send",
+    scrolled: true,
+    // it opens when the e-mail field loses focus on a user with more than one wallet
+    noReopen: true,
+    async open({ page, request }) {
+      const [a, b] = [await sandboxUser(request, 'Alice'), await sandboxUser(request, 'Bob')]
+      await request.post('/__sandbox/joint-wallet', {
+        data: { jointClientId: `J-${b.clientId}`, members: [{ clientId: b.clientId, role: 'Admin', owner: true }] },
+      })
+      await signInAs(page, a)
+      await pushPage(page, '/send_request')
+      const field = page.getByRole('textbox', { name: 'Enter your Email/VUMO ID' })
+      await field.fill(b.email)
+      await field.blur()
+      const sheet = page.getByRole('dialog', { name: 'Select Wallet' })
+      await expect(sheet.getByRole('option').first()).toBeVisible()
+      return { opener: field, sheet }
+    },
+  },
+  {
+    name: 'Period',
+    what: 'the second page of the status filter sheet',
+    scrolled: true,
+    noReopen: true,
+    async open({ page }) {
+      const s = await gallerySection(page, 'Dropdowns')
+      const opener = s.getByTestId('status-filter')
+      await opener.click()
+      await page.getByRole('dialog', { name: 'Status' }).getByRole('option', { name: 'Pending' }).click()
+      const sheet = page.getByRole('dialog', { name: 'Period' })
+      await expect(sheet.getByRole('option').first()).toBeVisible()
+      return { opener, sheet }
+    },
+  },
+  {
+    name: 'Logout',
+    what: 'the logout sheet of the side menu',
+    noReopen: true,
+    async open(c) {
+      await walker(c)
+      await openMenu(c.page)
+      const opener = c.page.getByRole('button', { name: 'Logout' })
+      await opener.click()
+      const sheet = c.page.getByRole('dialog').filter({ has: c.page.getByTestId('general-modal') })
+      await expect(sheet.getByRole('button', { name: 'Logout' })).toBeVisible()
+      return { opener, sheet }
+    },
+  },
+  {
+    name: 'Wallet Setting',
+    what: "an account's settings sheet in the switcher",
+    scrolled: true,
+    async open({ page, request }) {
+      const [a, b] = [await client(request, 'alice'), await client(request, 'bob')]
+      await startWith(
+        page,
+        record({
+          active: a.clientId,
+          signedIn: [
+            account(a.clientId, a.email, a.tokens, { walletName: 'Alice' }),
+            account(b.clientId, b.email, b.tokens, { walletName: 'Bob' }),
+          ],
+        }),
+      )
+      await expect(page).toHaveURL(/\/wallet_home$/)
+      await openMenu(page)
+      await page.getByRole('button', { name: 'Switch Wallet' }).click()
+      const bar = page.getByTestId('wallet-bar')
+      await bar.getByTestId('wallet-bar-edit').click()
+      await expect(bar).toHaveAttribute('data-edit', 'true')
+      const opener = bar.getByRole('button', { name: 'Settings of Bob' })
+      await opener.click()
+      const sheet = page.getByRole('dialog').filter({ has: page.getByRole('textbox', { name: 'Wallet Name' }) })
+      await expect(sheet).toBeVisible()
+      return { opener, sheet }
+    },
+  },
+)
+
 /** Sheets and dialogs the specs name that the sheet tour leaves to others, and why. */
 export const SHEETS_ELSEWHERE: Record<string, string> = {
   Menu: 'a side drawer, not a bottom sheet: accessibility-walk.spec.ts checks it',
@@ -375,8 +458,6 @@ export const SHEETS_ELSEWHERE: Record<string, string> = {
   國家: 'the country sheet in another language',
   選擇代幣: 'the token sheet in another language',
   Sheet: "the gallery's unnamed sample sheet: sheet-hit-test.spec.ts checks it",
-  Period: "the gallery's period filter, a central dialog",
-  'Select Wallet': 'the send screen’s wallet choice, a central dialog',
 }
 
 /** The tour's tests for some page stops (split over spec files so they run side by side). */

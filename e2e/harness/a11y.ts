@@ -59,11 +59,16 @@ async function focusIsInside(layer: Locator): Promise<boolean> {
  * the control that opened it.
  */
 export async function expectFocusLayer(page: Page, opener: Locator, layer: Locator, what: string): Promise<void> {
+  // (a sheet opened over another layer, a switcher say, leaves the page as that layer made it)
+  const behind = (await opener.evaluate((el) => el.closest('[data-overlay], [data-focus-layer]') !== null))
+    ? opener.locator('xpath=ancestor::*[@data-overlay or @data-focus-layer][1]')
+    : page.locator('#root')
+  const pageInert = await page.locator('#root').getAttribute('inert')
   await opener.focus()
   await page.keyboard.press('Enter')
   await expect(layer, `${what} opens from the keyboard`).toBeVisible()
   await expect.poll(() => focusIsInside(layer), { message: `${what}: focus moves inside` }).toBe(true)
-  await expect(page.locator('#root'), `${what}: the page behind is inert`).toHaveAttribute('inert', '')
+  await expect(behind, `${what}: what lies behind is inert`).toHaveAttribute('inert', '')
   const stops = await layer.evaluate(
     (el) => el.querySelectorAll('button:not([disabled]), [href], input:not([disabled]), [tabindex="0"]').length,
   )
@@ -78,7 +83,9 @@ export async function expectFocusLayer(page: Page, opener: Locator, layer: Locat
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
   await page.keyboard.press('Escape')
   await expect(layer, `${what}: Escape closes it from anywhere`).toBeHidden()
-  await expect(page.locator('#root'), `${what}: the page is live again`).not.toHaveAttribute('inert', '')
+  if (pageInert === null)
+    await expect(page.locator('#root'), `${what}: the page is live again`).not.toHaveAttribute('inert', '')
+  else await expect(behind, `${what}: what lay behind is live again`).not.toHaveAttribute('inert', '')
   await expect(opener, `${what}: focus goes back to the opener`).toBeFocused()
 }
 
