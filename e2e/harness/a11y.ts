@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Locator, type Page } from '@playwright/test'
+import { bottomSheetOnTop, expectSheetHittable } from './hit-test'
 import { settled } from './settle'
 
 // Shared accessibility checks for the browser suite: every spec that opens a screen or a sheet calls
@@ -58,11 +59,16 @@ async function focusIsInside(layer: Locator): Promise<boolean> {
  * the control that opened it.
  */
 export async function expectFocusLayer(page: Page, opener: Locator, layer: Locator, what: string): Promise<void> {
+  // (a sheet opened over another layer, a switcher say, leaves the page as that layer made it)
+  const behind = (await opener.evaluate((el) => el.closest('[data-overlay], [data-focus-layer]') !== null))
+    ? opener.locator('xpath=ancestor::*[@data-overlay or @data-focus-layer][1]')
+    : page.locator('#root')
+  const pageInert = await page.locator('#root').getAttribute('inert')
   await opener.focus()
   await page.keyboard.press('Enter')
   await expect(layer, `${what} opens from the keyboard`).toBeVisible()
   await expect.poll(() => focusIsInside(layer), { message: `${what}: focus moves inside` }).toBe(true)
-  await expect(page.locator('#root'), `${what}: the page behind is inert`).toHaveAttribute('inert', '')
+  await expect(behind, `${what}: what lies behind is inert`).toHaveAttribute('inert', '')
   const stops = await layer.evaluate(
     (el) => el.querySelectorAll('button:not([disabled]), [href], input:not([disabled]), [tabindex="0"]').length,
   )
@@ -77,7 +83,9 @@ export async function expectFocusLayer(page: Page, opener: Locator, layer: Locat
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
   await page.keyboard.press('Escape')
   await expect(layer, `${what}: Escape closes it from anywhere`).toBeHidden()
-  await expect(page.locator('#root'), `${what}: the page is live again`).not.toHaveAttribute('inert', '')
+  if (pageInert === null)
+    await expect(page.locator('#root'), `${what}: the page is live again`).not.toHaveAttribute('inert', '')
+  else await expect(behind, `${what}: what lay behind is live again`).not.toHaveAttribute('inert', '')
   await expect(opener, `${what}: focus goes back to the opener`).toBeFocused()
 }
 
@@ -299,8 +307,14 @@ export async function topLayer(page: Page): Promise<Locator> {
   return n > 0 ? dialogs.nth(n - 1) : page.locator('#root')
 }
 
-/** axe and the focus rings of whatever is on top: the page, or the sheet open over it. */
+/**
+ * Everything but the keyboard round trip, on whatever is on top (the page, or the sheet open over
+ * it): axe, 320 px, 200 % text, focus rings, and for a bottom sheet a finger's reach at each phone size.
+ */
 export async function expectAccessibleAndFocusable(page: Page, what: string): Promise<void> {
   await expectAccessible(page, what)
+  await expectReflow(page, what)
+  await expectLargeText(page, what)
   await expectFocusRings(page, await topLayer(page), what)
+  if (await bottomSheetOnTop(page)) await expectSheetHittable(page, what, { scrolled: true })
 }

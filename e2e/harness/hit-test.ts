@@ -11,6 +11,18 @@ export const HIT_TEST_VIEWPORTS = [
   { width: 412, height: 915 },
 ] as const
 
+/** The layers that slide in or pop up: the overlay host's sheets and dialogs, and the pickers' own sheets. */
+export const LAYERS = '[data-overlay], [data-focus-layer="sheet"]'
+
+/** Whether the layer on top is a bottom sheet (a finger must reach each of its controls). */
+export async function bottomSheetOnTop(page: Page): Promise<boolean> {
+  return page.evaluate((layers) => {
+    const all = document.querySelectorAll(layers)
+    const top = all[all.length - 1]
+    return top?.getAttribute('data-overlay') === 'sheet' || top?.getAttribute('data-focus-layer') === 'sheet'
+  }, LAYERS)
+}
+
 const CONTROLS =
   'button, a[href], input, select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="option"]'
 
@@ -28,8 +40,8 @@ export async function unreachableControls(page: Page, scrolled = false): Promise
   )
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   return page.evaluate(
-    ({ selector, scrolled }) => {
-      const layers = [...document.querySelectorAll<HTMLElement>('[data-overlay]')]
+    ({ selector, scrolled, layerSelector }) => {
+      const layers = [...document.querySelectorAll<HTMLElement>(layerSelector)]
       const top = layers[layers.length - 1]
       if (!top) return ['no sheet or dialog is open']
       const nameOf = (el: Element) =>
@@ -56,7 +68,7 @@ export async function unreachableControls(page: Page, scrolled = false): Promise
       }
       return bad
     },
-    { selector: CONTROLS, scrolled },
+    { selector: CONTROLS, scrolled, layerSelector: LAYERS },
   )
 }
 

@@ -52,7 +52,8 @@ export function GeneralErrorText({
   lineHeight?: number
 }) {
   return (
-    <div role="alert" style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    // the height is kept while the message fits it, so the layout does not jump; a longer one (large text) grows it
+    <div role="alert" style={{ minHeight: height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span
         style={{
           color: paletteColor('errorColor', '#FF5252'),

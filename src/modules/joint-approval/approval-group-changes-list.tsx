@@ -147,7 +147,7 @@ function ApprovalGroupChangeTile(p: {
   const title = ApprovalGroupChangeTypeX.toDisplayMessage(type, t)
   return (
     <section aria-label={`${title}: ${draft.groupName ?? ''}`}>
-      <h3 style={{ margin: '0 0 8px', fontSize: 14, fontWeight: 600 }}>{title}</h3>
+      <h3 style={{ margin: '0 0 8px', fontSize: '0.875rem', fontWeight: 600 }}>{title}</h3>
       {type === ApprovalGroupChangeType.add && (
         <ExpandablePanel title={draft.groupName ?? ''}>
           {draft.memberList.map((c, i) => (
@@ -213,9 +213,15 @@ function MemberTile({ name, mark }: { name: string; mark?: MemberChangeEnum }) {
     <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
       <SvgIcon path="assets/icons/vumo_ic_user.svg" width={16} />
       <div style={{ minWidth: 0 }}>
-        <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
+        <div style={{ overflowWrap: 'anywhere' }}>{name}</div>
         {mark && (
-          <div style={{ fontSize: 12, color: mark === MemberChangeEnum.join ? '#3DDC84' : '#FF8A80', marginLeft: 4 }}>
+          <div
+            style={{
+              fontSize: '0.75rem',
+              color: mark === MemberChangeEnum.join ? '#3DDC84' : '#FF8A80',
+              marginLeft: 4,
+            }}
+          >
             {mark === MemberChangeEnum.join ? t.jwJoin : t.jwLeave}
           </div>
         )}

@@ -83,13 +83,13 @@ export function SendSelectWalletModal(p: SendSelectWalletModalProps) {
             >
               <strong>{w.walletName || w.email || w.clientID}</strong>
               {w.clientID !== '' && (
-                <div style={{ fontSize: 12, color: 'rgba(255,255,255,0.6)' }}>
+                <div style={{ fontSize: '0.75rem', color: 'rgba(255,255,255,0.6)' }}>
                   {current?.clientID === w.clientID ? t.ssToYourWallet : t.ssTo} {w.clientID}
                 </div>
               )}
             </div>
           ))}
-          <p style={{ opacity: 0.5, margin: 0, fontSize: 13 }}>{t.ssSearchByVumoId}</p>
+          <p style={{ opacity: 0.5, margin: 0, fontSize: '0.8125rem' }}>{t.ssSearchByVumoId}</p>
         </div>
       </GeneralModal>
     </section>

@@ -44,7 +44,8 @@ export function useContentTexts(): ContentTexts {
 function cellStyle(c: Cell): CSSProperties {
   return {
     color: c.color,
-    fontSize: c.size,
+    // the layout's sizes are px at the default text size; in rem they follow the reader's
+    fontSize: c.size === undefined ? undefined : `${c.size / 16}rem`,
     fontWeight: c.bold ? 700 : undefined,
     textDecoration: c.underline ? 'underline' : undefined,
     whiteSpace: 'pre-line',
@@ -122,7 +123,9 @@ export function DetailBlock({ b }: { b: Block }): ReactNode {
       )
     case 'header':
       return (
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, color: SECONDARY, fontSize: 13 }}>
+        <div
+          style={{ display: 'flex', justifyContent: 'space-between', gap: 8, color: SECONDARY, fontSize: '0.8125rem' }}
+        >
           <span>{b.left}</span>
           <span>{b.right}</span>
         </div>
@@ -179,7 +182,7 @@ export function DetailBlock({ b }: { b: Block }): ReactNode {
           backgroundColor={b.background}
           trailing={
             b.label === null ? undefined : (
-              <span style={{ fontSize: 12 }}>
+              <span style={{ fontSize: '0.75rem' }}>
                 <span style={{ opacity: 0.6 }}>{b.label}</span>{' '}
                 <span style={{ color: '#FFD100' }}>{b.labelClientId}</span>
               </span>

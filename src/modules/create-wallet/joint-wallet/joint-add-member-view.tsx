@@ -183,7 +183,7 @@ export function JointAddMemberView(props: RoutePageProps) {
             </div>
           }
         >
-          <h1 style={{ fontSize: 14, fontWeight: 700, margin: '8px 0 16px' }}>
+          <h1 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '8px 0 16px' }}>
             {edit ? t.jwEditMember : t.jwAddMember}
           </h1>
           <JointMemberHeader
@@ -201,7 +201,7 @@ export function JointAddMemberView(props: RoutePageProps) {
             description={roleEnum ? JointWalletPermissionGroupEnumExtension.getDesc(roleEnum, t) : null}
             onTap={() => showGroupModals(JointWalletGroupTypeEnum.permission)}
           />
-          <h2 style={{ fontSize: 14, fontWeight: 700, margin: '24px 0 4px' }}>{t.jwApprovalGroupSetting}</h2>
+          <h2 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '24px 0 4px' }}>{t.jwApprovalGroupSetting}</h2>
           <p style={{ color: 'rgba(255,255,255,0.6)', margin: '0 0 8px' }}>{t.jwCreateGroupHint}</p>
           <JointGroupDropdownTile
             label={t.jwApprovalGroupSetting}

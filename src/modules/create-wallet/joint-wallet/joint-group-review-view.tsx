@@ -70,7 +70,7 @@ export function JointGroupReviewView() {
 
   const owner = store.jointWalletAccount?.jointOwnerClientId ?? null
   let content
-  if (nothingToApprove) content = <p style={{ fontSize: 14 }}>{t.jwNoApprovalNeeded}</p>
+  if (nothingToApprove) content = <p style={{ fontSize: '0.875rem' }}>{t.jwNoApprovalNeeded}</p>
   else if (sub)
     content = (
       <CommonTile color="#000000" padding="12px 20px 0 20px">
@@ -112,7 +112,9 @@ export function JointGroupReviewView() {
             </>
           }
         >
-          <h1 style={{ fontSize: 14, fontWeight: 700, margin: '8px 0 16px' }}>{sub ? t.jwReview : t.jwGroupReview}</h1>
+          <h1 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '8px 0 16px' }}>
+            {sub ? t.jwReview : t.jwGroupReview}
+          </h1>
           {content}
         </JointSetupBody>
       }

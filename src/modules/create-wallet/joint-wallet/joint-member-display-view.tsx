@@ -42,7 +42,7 @@ export function JointMemberDisplayView() {
     <PullToRefresh onRefresh={() => cubit.refetchData()} testId="member-display-refresh">
       <CommonTile radius={16}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 4 }}>
-          <span style={{ flex: 1, fontSize: 12, fontWeight: 300, color: 'rgba(255,255,255,0.6)' }}>
+          <span style={{ flex: 1, fontSize: '0.75rem', fontWeight: 300, color: 'rgba(255,255,255,0.6)' }}>
             {t.jwMultiSigMembers}
           </span>
           <SvgIcon path="assets/icons/vumo_ic_users.svg" width={16} />
@@ -64,14 +64,12 @@ export function JointMemberDisplayView() {
                 label={owner ? t.jwOwner : undefined}
               />
               <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                  {cubit.getMemberNameByClientId(id)}
-                </div>
+                <div style={{ overflowWrap: 'anywhere' }}>{cubit.getMemberNameByClientId(id)}</div>
                 <div
                   style={{
                     display: 'flex',
                     justifyContent: 'space-between',
-                    fontSize: 12,
+                    fontSize: '0.75rem',
                     color: 'rgba(255,255,255,0.7)',
                   }}
                 >

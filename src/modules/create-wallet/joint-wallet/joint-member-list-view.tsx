@@ -119,10 +119,10 @@ export function JointMemberListView() {
   const memberPage = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 12 }}>
       <div>
-        <h1 style={{ fontSize: 14, fontWeight: 700, margin: '0 0 4px' }}>
+        <h1 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '0 0 4px' }}>
           {sub ? t.jwInviteCustodian : t.jwAddMember}
         </h1>
-        <p style={{ margin: 0, color: 'rgba(255,255,255,0.6)', fontSize: 13 }}>
+        <p style={{ margin: 0, color: 'rgba(255,255,255,0.6)', fontSize: '0.8125rem' }}>
           {sub ? t.jwInviteCustodianHint : t.jwAddMemberHint}
         </p>
       </div>
@@ -178,7 +178,9 @@ export function JointMemberListView() {
         <CommonTile>
           {!sub && (
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 4 }}>
-              <span style={{ flex: 1, fontSize: 12, color: 'rgba(255,255,255,0.6)' }}>{t.jwManageGroupMembers}</span>
+              <span style={{ flex: 1, fontSize: '0.75rem', color: 'rgba(255,255,255,0.6)' }}>
+                {t.jwManageGroupMembers}
+              </span>
               <SvgIcon path="assets/icons/vumo_ic_users.svg" width={16} />
               <span aria-label={t.jwMemberCount(store.memberCount)}>{store.memberCount}</span>
             </div>
@@ -204,7 +206,7 @@ export function JointMemberListView() {
   const groupPage = (
     <div style={{ paddingTop: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h2 style={{ fontSize: 14, fontWeight: 700, margin: 0 }}>{t.jwApprovalGroupSetting}</h2>
+        <h2 style={{ fontSize: '0.875rem', fontWeight: 700, margin: 0 }}>{t.jwApprovalGroupSetting}</h2>
         <button type="button" aria-label={t.jwGroupSettings} onClick={openGroupSheet} style={iconButton}>
           <SvgIcon path="assets/icons/vumo_ic_settings.svg" width={22} />
         </button>
@@ -294,7 +296,7 @@ export function GroupSection({ title, rows }: { title: string; rows: { name: str
                 path={r.owner ? 'assets/icons/vumo_ic_wallet_outline.svg' : 'assets/icons/vumo_ic_user.svg'}
                 width={16}
               />
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.name}</span>
+              <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{r.name}</span>
             </div>
           ))}
         </div>
@@ -303,4 +305,4 @@ export function GroupSection({ title, rows }: { title: string; rows: { name: str
   )
 }
 
-const errorText = { color: '#FF5A5A', fontSize: 12, margin: '6px 0 0' } as const
+const errorText = { color: '#FF5A5A', fontSize: '0.75rem', margin: '6px 0 0' } as const

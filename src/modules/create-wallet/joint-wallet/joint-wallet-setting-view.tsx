@@ -66,7 +66,7 @@ export function JointWalletSettingView() {
             />
           }
         >
-          <h1 style={{ fontSize: 14, fontWeight: 700, margin: '8px 0 16px' }}>{t.jwWalletSetting}</h1>
+          <h1 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '8px 0 16px' }}>{t.jwWalletSetting}</h1>
           <JointMemberHeader
             email={store.creatorAccount?.email ?? ''}
             emailTestId="creator-email"
@@ -82,7 +82,7 @@ export function JointWalletSettingView() {
             description={JointWalletPermissionGroupEnumExtension.getDesc(admin, t)}
             onTap={() => {}}
           />
-          <h2 style={{ fontSize: 14, fontWeight: 700, margin: '24px 0 4px' }}>{t.jwApprovalGroupSetting}</h2>
+          <h2 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '24px 0 4px' }}>{t.jwApprovalGroupSetting}</h2>
           <p style={{ color: 'rgba(255,255,255,0.6)', margin: '0 0 8px' }}>{t.jwCreateGroupHint}</p>
           <JointGroupDropdownTile
             label={t.jwApprovalGroupSetting}

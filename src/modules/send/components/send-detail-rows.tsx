@@ -12,20 +12,16 @@ import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../widgets/indicators
 import { CommonTile } from '../../../widgets/tiles'
 import { SendRequestType } from '../send-request-type'
 import { SendRequestStateExtension as X, type SendRequestState } from '../cubit/send-request-state'
+import styles from './send-detail-rows.module.css'
 
 export type SendTexts = AppLocalizations & SendScreenTexts
 
 /** One label/value row of a send's details. */
 export function DetailRow({ label, children, testId }: { label: string; children: ReactNode; testId?: string }) {
   return (
-    <div
-      style={{ display: 'flex', justifyContent: 'space-between', gap: 12, alignItems: 'center', fontSize: 14 }}
-      data-testid={testId}
-    >
-      <span style={{ color: 'rgba(255,255,255,0.6)' }}>{label}</span>
-      <span style={{ display: 'inline-flex', gap: 6, alignItems: 'center', textAlign: 'end', wordBreak: 'break-all' }}>
-        {children}
-      </span>
+    <div className={styles.row} data-testid={testId}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{children}</span>
     </div>
   )
 }
@@ -79,10 +75,10 @@ export function sendDetailRows(s: SendRequestState, t: SendTexts): ReactNode[] {
 export function ToAddressTile({ address, t }: { address: AddressModel; t: SendTexts }) {
   return (
     <CommonTile>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }} data-testid="to-address-tile">
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13 }}>
+      <div className={styles.stack} data-testid="to-address-tile">
+        <div className={styles.tileHead}>
           <span>{t.ssAddress}</span>
-          <span style={{ color: 'rgba(255,255,255,0.6)' }}>{t.ssToOnChain}</span>
+          <span className={styles.label}>{t.ssToOnChain}</span>
         </div>
         <strong>{address.addressName ?? ''}</strong>
         <ClipBoardText
@@ -112,9 +108,9 @@ export function SenderInfoWidget({
   const label = side === 'from' ? (mine ? t.ssFromYourWallet : t.ssFrom) : mine ? t.ssToYourWallet : t.ssTo
   return (
     <CommonTile>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }} data-testid={`party-${side}`}>
+      <div className={styles.party} data-testid={`party-${side}`}>
         <strong>{account.walletName || account.email || account.clientID}</strong>
-        <span style={{ fontSize: '0.75rem', color: 'rgba(255,255,255,0.6)', overflowWrap: 'anywhere' }}>
+        <span className={styles.partyId}>
           {label} {account.clientID}
         </span>
       </div>

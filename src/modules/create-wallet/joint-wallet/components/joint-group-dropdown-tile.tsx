@@ -20,9 +20,10 @@ export function JointGroupDropdownTile(p: JointGroupDropdownTileProps) {
   const box: CSSProperties = {
     boxSizing: 'border-box',
     width: '100%',
-    height: 56,
+    // grows with a larger text size instead of running into the label above
+    minHeight: 56,
     borderRadius: 18,
-    padding: '0 16px',
+    padding: '6px 16px',
     background: '#1F1F1F',
     border: '1px solid rgba(255,255,255,0.2)',
     display: 'flex',
@@ -37,7 +38,9 @@ export function JointGroupDropdownTile(p: JointGroupDropdownTileProps) {
       <span style={visuallyHidden}>{`${p.label}: `}</span>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <b style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.title}</b>
-        {p.description ? <span style={{ fontSize: 10, color: 'rgba(255,255,255,0.6)' }}>{p.description}</span> : null}
+        {p.description ? (
+          <span style={{ fontSize: '0.625rem', color: 'rgba(255,255,255,0.6)' }}>{p.description}</span>
+        ) : null}
       </span>
       {!readOnly && <SvgIcon path="assets/icons/vumo_ic_dropdown.svg" width={20} color="rgba(255,255,255,0.8)" />}
     </>

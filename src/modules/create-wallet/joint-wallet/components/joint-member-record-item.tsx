@@ -80,7 +80,7 @@ export function JointMemberRecordItem(p: JointMemberRecordItemProps) {
     display: 'flex',
     justifyContent: 'space-between',
     alignItems: 'center',
-    fontSize: 12,
+    fontSize: '0.75rem',
     color: 'rgba(255,255,255,0.7)',
     gap: 8,
   } as const
@@ -97,7 +97,7 @@ export function JointMemberRecordItem(p: JointMemberRecordItemProps) {
         />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
+        <div style={{ overflowWrap: 'anywhere' }}>{name}</div>
         {editable ? (
           <button
             type="button"
