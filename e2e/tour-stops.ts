@@ -166,6 +166,8 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   '/address_book': 'accessibility-walk.spec.ts',
   '/notification_group': 'accessibility-walk.spec.ts',
   '/kyc_verification_center': 'accessibility-walk.spec.ts',
+  // the inbox's lists need seeded messages; each shot runs the checks
+  '/notification': 'notification-inbox.spec.ts',
   // the joint set-up's screens need its whole road; each one's shot runs the checks
   '/joint_wallet_setting': 'joint-wallet-setup.spec.ts',
   '/joint_member_list': 'joint-wallet-setup.spec.ts',
