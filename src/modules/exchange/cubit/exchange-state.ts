@@ -65,6 +65,8 @@ export interface ExchangeStateFields {
   /** percent: 0.5 means 0.5 % */
   selectedSlippage: Dec | null
   quoteAmountModel: QuoteAmountModel | null
+  /** what `quoteAmountModel` was asked for (symbol, direction, amount): it prices only that order */
+  quoteAmountFor: string | null
   quoteAssetPriceRelation: QuotePriceRelationResponse | null
   transPlan: ExchangeTransPlan | null
 }
@@ -84,6 +86,7 @@ const INITIAL: ExchangeStateFields = {
   amountDisplayText: null,
   selectedSlippage: null,
   quoteAmountModel: null,
+  quoteAmountFor: null,
   quoteAssetPriceRelation: null,
   transPlan: null,
 }
@@ -115,6 +118,7 @@ export class ExchangeState implements Readonly<ExchangeStateFields> {
   readonly amountDisplayText!: string | null
   readonly selectedSlippage!: Dec | null
   readonly quoteAmountModel!: QuoteAmountModel | null
+  readonly quoteAmountFor!: string | null
   readonly quoteAssetPriceRelation!: QuotePriceRelationResponse | null
   readonly transPlan!: ExchangeTransPlan | null
 
