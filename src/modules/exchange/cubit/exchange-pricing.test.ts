@@ -11,7 +11,7 @@ import { ExchangeTransPlan } from '../../../model/user-config/trans-plan'
 import { Dec } from '../../../util/money'
 import { ExchangeState } from './exchange-state'
 import { ExchangeStateExtensions as X } from './exchange-state-extensions'
-import { dexQuoteKey } from './exchange-pricing'
+import { dexQuoteKey, feePlanKey } from './exchange-pricing'
 
 // The golden table the sandbox's own bigint pricing is held to as well (fixtures/exchange-golden.json).
 
@@ -83,6 +83,7 @@ function order(p: {
       }),
     ],
     transPlan: p.transPlan ?? null,
+    transPlanFor: p.transPlan ? feePlanKey('BASE/QUOTE', 'C1') : null,
     selectedSlippage: p.slippage ? new Dec(p.slippage) : null,
   })
   if (p.quoted === undefined || p.quoted === null) return s

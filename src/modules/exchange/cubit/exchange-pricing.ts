@@ -12,6 +12,7 @@ import {
 import { SymbolInfoModelExtension, type SymbolInfoModel } from '../../../model/exchange/symbol-info-model'
 import type { QuoteAmountModel } from '../../../model/exchange/quote-amount-model'
 import { ExchangeTransPlanExtension } from '../../../model/user-config/trans-plan-extension'
+import type { ExchangeTransPlan } from '../../../model/user-config/trans-plan'
 import { TickInfoModel } from '../../../model/tick-info-model'
 import { ExchangeBidAskEnum, ExchangeInputEnum, ExchangeSource, ExchangeTypeEnum } from '../../../enum/exchange-enums'
 import { ExchangeConfig } from '../../../config/exchange-config'
@@ -49,7 +50,19 @@ export function dexQuoteKey(symbol: string | null, type: ExchangeTypeEnum, amoun
   return `${symbol ?? ''}\n${type}\n${amount.toFixed()}`
 }
 
+/** What a fee plan was asked for: the pair's symbol and the wallet's client id. */
+export function feePlanKey(symbol: string | null, clientId: string): string {
+  return `${symbol ?? ''}\n${clientId}`
+}
+
 export const ExchangePricing = {
+  /** The fee plan of the selected pair; one asked for another pair applies to nothing here. */
+  feePlan(s: ExchangeState): ExchangeTransPlan | null {
+    if (s.transPlan === null || s.transPlanFor === null) return null
+    const symbol = ExchangePricing.currentSymbol(s)
+    return symbol !== null && s.transPlanFor.startsWith(`${symbol}\n`) ? s.transPlan : null
+  },
+
   /** The pair setting of the two selected tokens, searched in the first token's settings. */
   currentProductSetting(s: ExchangeState): ExchangeProductSetting | null {
     return once(s, 'setting', () => {
@@ -253,7 +266,7 @@ export const ExchangePricing = {
 
   /** The fee plan's fixed fee and rate for a currency (0 without a plan or a fee for it). */
   feeOf(s: ExchangeState, currency: string): { fixed: Dec; rate: Dec } {
-    const plan = s.transPlan?.feePlan ?? null
+    const plan = ExchangePricing.feePlan(s)?.feePlan ?? null
     if (plan === null) return { fixed: ZERO, rate: ZERO }
     return {
       fixed: ExchangeTransPlanExtension.getFixedFee(plan, currency) ?? ZERO,
@@ -331,7 +344,7 @@ export const ExchangePricing = {
 
   /** The fee plan's minimum of the first token. */
   minInputAmount(s: ExchangeState): Dec | null {
-    const plan = s.transPlan?.feePlan ?? null
+    const plan = ExchangePricing.feePlan(s)?.feePlan ?? null
     if (plan === null) return null
     return ExchangeTransPlanExtension.getMinTxAmount(plan, s.firstTokenSelected?.currency ?? '')
   },

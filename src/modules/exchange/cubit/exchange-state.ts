@@ -69,6 +69,8 @@ export interface ExchangeStateFields {
   quoteAmountFor: string | null
   quoteAssetPriceRelation: QuotePriceRelationResponse | null
   transPlan: ExchangeTransPlan | null
+  /** the pair and wallet `transPlan` was asked for: it applies to that pair alone */
+  transPlanFor: string | null
 }
 
 const INITIAL: ExchangeStateFields = {
@@ -89,6 +91,7 @@ const INITIAL: ExchangeStateFields = {
   quoteAmountFor: null,
   quoteAssetPriceRelation: null,
   transPlan: null,
+  transPlanFor: null,
 }
 
 const LIST_FIELDS = ['symbolList', 'tokenList', 'tickPrices', 'historyPrices', 'swapRates'] as const
@@ -121,6 +124,7 @@ export class ExchangeState implements Readonly<ExchangeStateFields> {
   readonly quoteAmountFor!: string | null
   readonly quoteAssetPriceRelation!: QuotePriceRelationResponse | null
   readonly transPlan!: ExchangeTransPlan | null
+  readonly transPlanFor!: string | null
 
   constructor(f: Partial<ExchangeStateFields> = {}) {
     const all = { ...INITIAL, ...f }
