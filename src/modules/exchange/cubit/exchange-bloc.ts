@@ -28,7 +28,7 @@ import { ExchangeProductSettingExtension } from '../../../model/exchange/exchang
 import { ExchangeTransPlanExtension } from '../../../model/user-config/trans-plan-extension'
 import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { jsonStringify } from '../../../model/calldata-text'
-import { nextOperationNonce, orderIdOf } from '../../../provider/v3/operation-nonce'
+import { nextOperationNonce, orderIdOf } from '../../../repository/individual-operation-repository'
 import { dexQuoteKey, feePlanKey } from './exchange-pricing'
 import {
   ExchangeAmountChangedEvent,
@@ -465,7 +465,8 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
         new QuoteAmountRequest({
           id: '1',
           symbol: symbol ?? '',
-          executionType: s.type === ExchangeTypeEnum.buy ? ExchangeExecutionTypeEnum.exactGet : ExchangeExecutionTypeEnum.exactPay,
+          executionType:
+            s.type === ExchangeTypeEnum.buy ? ExchangeExecutionTypeEnum.exactGet : ExchangeExecutionTypeEnum.exactPay,
           swapPath: X.currentSwapPath(s) ?? [],
           amount: toBigIntAmount(base.toFixed(), s.firstTokenSelected?.decimals ?? 0),
         }),
@@ -498,7 +499,7 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
       (setting ? ExchangeProductSettingExtension.getBidAsk(setting, pay?.vumoAssetName ?? '') : null) ??
       ExchangeBidAskEnum.ask
     const info = X.currentSymbolInfo(s)
-    const path = info ? (side === ExchangeBidAskEnum.bid ? info.swapPath : info.reverseSwapPath) ?? [] : []
+    const path = info ? ((side === ExchangeBidAskEnum.bid ? info.swapPath : info.reverseSwapPath) ?? []) : []
     const symbol = X.currentSymbol(s) ?? ''
     const first = await this.quoteOne(
       new QuoteAmountRequest({
