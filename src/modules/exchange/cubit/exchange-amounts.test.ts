@@ -141,7 +141,7 @@ function setup(p: { source?: number; price?: string; plan?: () => Promise<Exchan
     individual: target('individual'),
     joint: target('joint'),
     signMessage: async () => '0xsig',
-    nonce: () => 123,
+    nonce: async () => ({ nonce: 123, orderIdOf: (c: string, n: number) => `${c}-${n}` }),
   }
   return {
     deps,

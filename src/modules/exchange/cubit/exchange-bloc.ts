@@ -28,7 +28,6 @@ import { ExchangeProductSettingExtension } from '../../../model/exchange/exchang
 import { ExchangeTransPlanExtension } from '../../../model/user-config/trans-plan-extension'
 import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { jsonStringify } from '../../../model/calldata-text'
-import { nextOperationNonce, orderIdOf } from '../../../repository/individual-operation-repository'
 import { dexQuoteKey, feePlanKey } from './exchange-pricing'
 import {
   ExchangeAmountChangedEvent,
@@ -78,7 +77,8 @@ export interface ExchangeBlocDeps {
   joint: () => Promise<ExchangeSubmitTarget>
   /** signed by the device key in the keyring */
   signMessage: (text: string) => Promise<string>
-  nonce: () => number
+  /** the operation's nonce and its order id (client id, "-", nonce) */
+  nonce: () => Promise<{ nonce: number; orderIdOf: (clientId: string, nonce: number) => string }>
 }
 
 const defaultDeps: ExchangeBlocDeps = {
@@ -95,7 +95,11 @@ const defaultDeps: ExchangeBlocDeps = {
   joint: async () =>
     getIt.get((await import('../../../repository/joint-operation-repository')).JointOperationRepositoryImp),
   signMessage: async (text) => (await builtWalletRepository()?.keyring.signMessage(text)) ?? '',
-  nonce: nextOperationNonce,
+  // the operation helpers load with the first order, not with the price-only instances of the home
+  nonce: async () => {
+    const m = await import('../../../repository/individual-operation-repository')
+    return { nonce: m.nextOperationNonce(), orderIdOf: m.orderIdOf }
+  },
 }
 
 const BLOC = 'ExchangeBloc'
@@ -568,9 +572,11 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
     try {
       const env = this.deps.env()
       const merchantId = env.getMerchantId()
-      const nonce = this.deps.nonce()
+      const { nonce, orderIdOf } = await this.deps.nonce()
       const clientId = wallet.clientID ?? ''
-      const calldata = jsonStringify(exchangeOrder(s, { clientId, nonce, merchantId, env }).toJson())
+      const calldata = jsonStringify(
+        exchangeOrder(s, { clientId, nonce, orderId: orderIdOf(clientId, nonce), merchantId, env }).toJson(),
+      )
       const signature = await this.deps.signMessage(calldata)
       if (signature === '') throw new Error('No device key to sign with')
       const lp = this.X.currentProductSetting(s)?.liquidityProviderMerchantId ?? null
@@ -598,6 +604,7 @@ export function exchangeOrder(
   p: {
     clientId: string
     nonce: number
+    orderId: string
     merchantId: number
     env: Pick<EnvConfigHelper, 'getWalletChainType' | 'getWalletChainId'>
   },
@@ -612,7 +619,7 @@ export function exchangeOrder(
     nonce: p.nonce,
     merchantId: p.merchantId,
     clientId: p.clientId,
-    orderId: orderIdOf(p.clientId, p.nonce),
+    orderId: p.orderId,
     fromMerchantId: p.merchantId,
     fromChainType: pay.chainType ?? 0,
     fromChainId: pay.chainId ?? 0,
