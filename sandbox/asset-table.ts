@@ -2,6 +2,7 @@ import { JointWallets } from './joint-wallets'
 import type { SandboxContext } from './server'
 import { ApiError } from './envelope'
 import { LedgerErrorCodes } from './ledger'
+import { tradingSettingsOf } from './exchange-pairs'
 
 // The asset table the sandbox offers, one per sandbox; tests may replace it. Chain types are the
 // wire values of the app's chain enumeration (1 BTC, 2 ETH, 3 TRON, 10 FIAT) and chain ids those
@@ -30,11 +31,19 @@ export interface SeedAsset {
   transTypes: number[]
   /** the frozen part of a seeded balance, base units */
   frozen?: string
+  /** the backend's own name of the asset, which the exchange's pairs name */
+  vumoAssetName?: string | null
+  /** the exchange pairs the asset trades in */
+  tradingProductSettings?: Record<string, unknown>[] | null
 }
 
 const ALL = [100, 200, 300, 301, 302, 401]
 
-export const seedAssets: readonly SeedAsset[] = [
+const EXCHANGE = 403
+/** The assets of the exchange's pairs: named by their pairs, offered for exchange. */
+const TRADED = new Set(['BTC', 'ETH', 'USDT-ETH', 'USD-M'])
+
+const baseAssets: readonly SeedAsset[] = [
   {
     assetName: 'USDT-ETH',
     currency: 'USDT',
@@ -189,6 +198,17 @@ export const seedAssets: readonly SeedAsset[] = [
 ]
 
 // Base-unit integer texts, never floats; a client gets these the first time its balances are read.
+export const seedAssets: readonly SeedAsset[] = baseAssets.map((a) =>
+  TRADED.has(a.assetName)
+    ? {
+        ...a,
+        vumoAssetName: a.assetName,
+        tradingProductSettings: tradingSettingsOf(a.assetName),
+        transTypes: [...a.transTypes, EXCHANGE],
+      }
+    : a,
+)
+
 export const seedBalances: readonly { assetName: string; chainType: number; chainId: number; balance: string }[] = [
   { assetName: 'USDT-ETH', chainType: 2, chainId: 1, balance: '1250500000' },
   { assetName: 'USDT-TRX', chainType: 3, chainId: 1, balance: '99990000' },

@@ -1,3 +1,4 @@
+import { exchangeFeePlanOf } from '../exchange-pairs'
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
@@ -76,6 +77,9 @@ export function exchangeTransPlanAnswer(query: unknown) {
   const q = (query ?? {}) as Record<string, unknown>
   const base = qText(q, 'baseCurrency', { required: true, max: 64 }) as string
   const quote = qText(q, 'quoteCurrency', { required: true, max: 64 }) as string
+  // a pair the exchange runs answers its own plan, the one its orders are held to
+  const own = exchangeFeePlanOf(base, quote)
+  if (own) return { feePlan: own }
   return {
     feePlan: {
       symbol: `${base}${quote}`,

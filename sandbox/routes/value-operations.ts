@@ -18,7 +18,7 @@ import { enforceProgramme, requireFeatureOpen, TransType, type ProgrammeMove } f
 import { serverConfigValue } from './public-config'
 import { assetTable } from '../asset-table'
 import { findSwapRate, paymentMerchant, sameRate } from '../rate-table'
-import { QuoteServer, quoteSwap } from './quote'
+import { checkExchangeOrder, moveExchange } from '../exchange-checks'
 
 // Swaps, exchanges, bill payments and fiat withdrawals of individual wallets. Each is checked like a
 // transfer (envelope, signer, session, nonce), then against its kind: the member's programme (the
@@ -58,11 +58,6 @@ function requireDecimals(ctx: SandboxContext, assetName: string, decimals: numbe
   if (!listed) throw new ApiError(E.badCalldata, `The asset "${assetName}" is not listed`)
   if (listed.decimals !== decimals)
     throw new ApiError(E.badCalldata, `The decimals of "${assetName}" are not the asset's`)
-}
-
-/** The currency an asset name trades as on the quote server (USDT-ETH trades as USDT). */
-function currencyOf(ctx: SandboxContext, assetName: string): string {
-  return assetTable(ctx).find((a) => a.assetName === assetName)?.currency ?? assetName
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -150,74 +145,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(true)
   })
 
+  // An exchange at a live quote: held to the sandbox's own pairs, ticks, prices, fees and pools,
+  // then both legs move in one transaction while the quote is still valid.
   app.post(`${P}exchange`, async (req) => {
     const { op, c, body } = await checked(req, 'swapExchange', TransType.exchange, ['tick_info'])
     requireBodyAgrees(body, op, { clientId: true, chain: true })
     const lp = body['liquidityProviderMerchantId']
     if (lp !== null && !Number.isSafeInteger(lp))
       throw new ApiError(E.badEnvelope, '"liquidityProviderMerchantId" must be a number or null')
-    if (text(c, 'to_client_id') !== op.envelope.clientId) mismatch('to client id')
-    const tick = c['tick_info'] as Record<string, unknown>
-    if (typeof tick['expiry_time'] !== 'number' || tick['expiry_time'] <= ctx.now())
-      throw new ApiError(ValueOperationErrors.quoteExpired, 'The quote has expired')
-    const from = asset(c, 'from_')
-    const to = asset(c, 'to_')
-    const amount = amountOf(c, 'amount')
-    const toAmount = amountOf(c, 'to_amount')
-    const decimals = intOf(c, 'decimals')
-    const toDecimals = intOf(c, 'to_decimals')
-    requireDecimals(ctx, from.assetName, decimals)
-    requireDecimals(ctx, to.assetName, toDecimals)
-    // the tick must be one this sandbox answered, as it answered it
-    const quote = QuoteServer.of(ctx)
-    const symbol = typeof tick['symbol'] === 'string' ? quote.symbol(tick['symbol']) : null
-    const issued =
-      symbol !== null && typeof tick['tick_time'] === 'number'
-        ? quote.issuedTick(symbol.symbol, tick['tick_time'])
-        : null
-    if (
-      symbol === null ||
-      issued === null ||
-      sameRate(issued.price, '0') ||
-      issued.expiryTime !== tick['expiry_time'] ||
-      typeof tick['tick_price'] !== 'string' ||
-      !sameRate(tick['tick_price'], issued.price) ||
-      typeof tick['deal_price'] !== 'string' ||
-      !sameRate(tick['deal_price'], issued.price)
-    )
-      wrongRate('The quote is not one the sandbox issued')
-    const base = currencyOf(ctx, symbol.asset)
-    const paysBase = currencyOf(ctx, from.assetName) === base
-    if (!paysBase && currencyOf(ctx, to.assetName) !== base) wrongRate("The quote's symbol is not the exchanged pair")
-    const quoted = quoteSwap(
-      {
-        price: issued.price,
-        baseDecimals: paysBase ? decimals : toDecimals,
-        quoteDecimals: paysBase ? toDecimals : decimals,
-        paysBase,
-        exactGet: false,
-      },
-      amount,
-    )
-    // a fill at the quote or below it; never more than the amount buys at the issued price
-    if (toAmount > quoted) throw new ApiError(E.badAmount, 'The received amount exceeds the quote')
-    if (text(c, 'fee_asset_name') !== from.assetName)
-      throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
-    const fee = amountOf(c, 'fee_amount', { allowZero: true })
-    programme(op, TransType.exchange, from.assetName, amount, fee)
-    const id = op.envelope.clientId
-    ledger.move(id, nonceOf(op), {
-      type: 'exchange',
-      orderId: text(c, 'order_id'),
-      debits: [{ ...from, clientId: id, amount: amount + fee }],
-      credits: [{ ...to, clientId: id, amount: toAmount }],
-      clientId: id,
-      toClientId: id,
-      asset: from,
-      amount,
-      fee,
-      remarks: optText(c, 'remarks'),
-    })
+    const order = checkExchangeOrder(ctx, op.envelope.clientId, c, lp as number | null)
+    moveExchange(ctx, op.envelope.clientId, nonceOf(op), order)
     return ok(true)
   })
 
