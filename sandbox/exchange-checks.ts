@@ -129,13 +129,14 @@ export interface PreparedExchange {
 
 /**
  * Checks the exchange calldata of a wallet against the sandbox's own pairs, ticks, prices, fees and
- * pools. `liquidityProviderMerchantId` is the value sent beside the envelope.
+ * pools. `liquidityProviderMerchantId` is the value sent beside the envelope (undefined at a joint
+ * execute: the stored request was held to it when it was filed).
  */
 export function checkExchangeOrder(
   ctx: SandboxContext,
   clientId: string,
   c: Calldata,
-  liquidityProviderMerchantId: number | null,
+  liquidityProviderMerchantId: number | null | undefined,
 ): PreparedExchange {
   const quote = QuoteServer.of(ctx)
   const tick = tickInfoOf(c['tick_info'])
@@ -172,7 +173,7 @@ export function checkExchangeOrder(
     refuse(E.badCalldata, 'An exchange stays in its wallet')
   if (
     text(c, 'liquidity_provider') !== pair.liquidityProvider ||
-    liquidityProviderMerchantId !== pair.liquidityProviderMerchantId
+    (liquidityProviderMerchantId !== undefined && liquidityProviderMerchantId !== pair.liquidityProviderMerchantId)
   )
     refuse(X.wrongPrice, "The liquidity provider is not the pair's")
   // the tick: one this server issued, as issued
@@ -313,11 +314,10 @@ export function executeExchange(
   p: {
     clientId: string
     calldata: Calldata
-    liquidityProviderMerchantId: number | null
     nonceOwner: string
     nonce: string
   },
 ): void {
-  const order = checkExchangeOrder(ctx, p.clientId, p.calldata, p.liquidityProviderMerchantId)
+  const order = checkExchangeOrder(ctx, p.clientId, p.calldata, undefined)
   moveExchange(ctx, p.nonceOwner, p.nonce, order)
 }

@@ -192,8 +192,16 @@ export class ExchangePairs {
 
   private readonly pools = new Map(SEEDED_POOLS.map((p) => [p.symbol, { base: p.base, quote: p.quote }]))
 
+  /** directions a test closed, by symbol */
+  private readonly closed = new Map<string, { enableBuy?: boolean; enableSell?: boolean }>()
+
   pair(symbol: string): ExchangePair | null {
-    return SEEDED_PAIRS.find((p) => p.symbol === symbol) ?? null
+    const p = SEEDED_PAIRS.find((x) => x.symbol === symbol)
+    return p ? { ...p, ...this.closed.get(symbol) } : null
+  }
+
+  setDirections(symbol: string, d: { enableBuy?: boolean; enableSell?: boolean }): void {
+    this.closed.set(symbol, d)
   }
 
   poolOf(symbol: string): { base: bigint; quote: bigint } | null {

@@ -298,6 +298,11 @@ const units = v.pipe(
 )
 const PoolRequest = v.object({ symbol: shortText, base: units, quote: units })
 const ExpireRequest = v.object({ access: v.optional(v.boolean(), true), refresh: v.optional(v.boolean(), false) })
+const DirectionRequest = v.object({
+  symbol: shortText,
+  enableBuy: v.optional(v.boolean()),
+  enableSell: v.optional(v.boolean()),
+})
 const ClockRequest = v.object({ advanceMs: v.pipe(integer, v.minValue(0)) })
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -451,6 +456,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // {advanceMs}: the quote clock runs ahead (ticks and tokens expire, an order's quote with them)
   app.post('/__sandbox/quote/clock', async (req) => {
     quote.clockOffset += readBody(req.body, ClockRequest, BAD).advanceMs
+    return ok(true)
+  })
+  // {symbol, enableBuy?, enableSell?}: a direction of an exchange pair opened or closed
+  app.post('/__sandbox/exchange/pair', async (req) => {
+    const b = readBody(req.body, DirectionRequest, BAD)
+    if (!pairs.pair(b.symbol)) throw new ApiError(BAD, 'Unknown pair')
+    pairs.setDirections(b.symbol, stripUndefined({ enableBuy: b.enableBuy, enableSell: b.enableSell }))
     return ok(true)
   })
   app.get('/__sandbox/quote/calls', async () => ok(quote.calls))
