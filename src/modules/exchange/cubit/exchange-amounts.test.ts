@@ -356,6 +356,16 @@ describe('submit', () => {
     expect(env.submitted).toEqual([])
   })
 
+  test('after a wallet switch the other wallet’s fee plan prices nothing: it fails and files nothing', async () => {
+    const env = setup({ source: ExchangeSourceEnum.internal, plan: async () => feePlan(null, '0.001') })
+    const bloc = await ready(env)
+    expect(bloc.state.transPlan).not.toBeNull()
+    env.setWallet(new WalletAccountModel({ clientID: 'C2', walletAccountType: WalletAccountTypeEnum.individual }))
+    await bloc.add(ExchangeEvent.submit())
+    expect(bloc.state.status).toBe(ExchangeStatus.failed)
+    expect(env.submitted).toEqual([])
+  })
+
   test('a second submit while one runs does nothing', async () => {
     const env = setup({ source: ExchangeSourceEnum.internal })
     let release: (ok: boolean) => void = () => {}

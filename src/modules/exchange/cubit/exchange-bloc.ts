@@ -564,7 +564,9 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
     // a submission in flight is not joined by a second one
     if (s.status === ExchangeStatus.loading || !this.X.enableSubmit(s)) return
     const wallet = this.deps.currentWallet()
-    if (!wallet) {
+    // no wallet, or a fee plan asked for another wallet: nothing this wallet could sign is priced
+    const planOf = s.transPlanFor
+    if (!wallet || (planOf !== null && planOf !== feePlanKey(this.X.currentSymbol(s), wallet.clientID ?? ''))) {
       this.publish({ status: ExchangeStatus.failed })
       return
     }
