@@ -280,6 +280,26 @@ describe('orders', () => {
     expect(Ledger.of(ctx).balance(J, BTC_KEY)).toBe(10n ** 12n)
   })
 
+  test.each([
+    ['a dealer buy of BTC', 'BTC', ExchangeTypeEnum.buy, '0.0123'],
+    ['a DEX sell of ETH', 'ETH', ExchangeTypeEnum.sell, '0.25'],
+    ['a DEX buy of ETH', 'ETH', ExchangeTypeEnum.buy, '0.3'],
+  ])('%s: priced by the app as the sandbox prices it, and moved', async (_what, first, type, amount) => {
+    for (const a of [{ assetName: 'ETH', chainType: 2, chainId: 1 }]) Ledger.of(ctx).credit('C1001', a, 10n ** 19n)
+    const { bloc } = await started()
+    await bloc.add(ExchangeEvent.firstTokenChanged(token(bloc, first)))
+    await bloc.add(ExchangeEvent.secondTokenChanged(token(bloc, 'USDT-ETH')))
+    await bloc.add(ExchangeEvent.typeChanged(type))
+    await bloc.add(ExchangeEvent.amountChanged(amount))
+    await bloc.add(ExchangeEvent.quoteSwapAmount({ amount: X.amountDecimal(bloc.state), calculatingBuyMax: false }))
+    await quiet()
+    expect(X.enableSubmit(bloc.state)).toBe(true)
+    const before = Ledger.of(ctx).balance('C1001', USDT_KEY)
+    await bloc.add(ExchangeEvent.submit())
+    expect(bloc.state.status).toBe(ExchangeStatus.success)
+    expect(Ledger.of(ctx).balance('C1001', USDT_KEY)).not.toBe(before)
+  })
+
   test('a DEX buy: its quote, then an order the pool honours', async () => {
     const { bloc } = await started()
     await bloc.add(ExchangeEvent.firstTokenChanged(token(bloc, 'ETH')))
