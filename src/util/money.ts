@@ -128,9 +128,11 @@ export function ceilTo(v: AmountInput, places: number): Dec {
   return roundTo(v, places, Rounding.ceil)
 }
 
-/** truncate(x, n): n digits after the point, toward zero. */
+/** truncate(x, n): n digits after the point, toward zero; a negative n cuts tens, hundreds, … */
 export function truncateTo(v: AmountInput, places: number): Dec {
-  return roundTo(v, places, Rounding.truncate)
+  if (places >= 0) return roundTo(v, places, Rounding.truncate)
+  const scale = new Dec(10).pow(-places)
+  return dec(v).div(scale).trunc().mul(scale)
 }
 
 /** q8(a ÷ b): exact when the division ends, else cut after 8 digits (prices, fees). */
