@@ -2,6 +2,7 @@
 // chain enumeration (1 BTC, 2 ETH, 3 TRON, 10 FIAT) and chain ids those of its built-in chain table
 // (Bitcoin 1, Ethereum 1, Tron 1).
 
+import { tradingSettingsOf } from './exchange-pairs'
 export interface SeedAsset {
   assetName: string
   currency: string
@@ -25,11 +26,19 @@ export interface SeedAsset {
   transTypes: number[]
   /** the frozen part of a seeded balance, base units */
   frozen?: string
+  /** the backend's own name of the asset, which the exchange's pairs name */
+  vumoAssetName?: string | null
+  /** the exchange pairs the asset trades in */
+  tradingProductSettings?: Record<string, unknown>[] | null
 }
 
 const ALL = [100, 200, 300, 301, 302, 401]
 
-export const seedAssets: readonly SeedAsset[] = [
+const EXCHANGE = 403
+/** The assets of the exchange's pairs: named by their pairs, offered for exchange. */
+const TRADED = new Set(['BTC', 'ETH', 'USDT-ETH', 'USD-M'])
+
+const baseAssets: readonly SeedAsset[] = [
   {
     assetName: 'USDT-ETH',
     currency: 'USDT',
@@ -182,6 +191,17 @@ export const seedAssets: readonly SeedAsset[] = [
     transTypes: [100, 200, 300, 301, 401],
   },
 ]
+
+export const seedAssets: readonly SeedAsset[] = baseAssets.map((a) =>
+  TRADED.has(a.assetName)
+    ? {
+        ...a,
+        vumoAssetName: a.assetName,
+        tradingProductSettings: tradingSettingsOf(a.assetName),
+        transTypes: [...a.transTypes, EXCHANGE],
+      }
+    : a,
+)
 
 // Base-unit integer texts, never floats; a client gets these the first time its balances are read.
 export const seedBalances: readonly { assetName: string; chainType: number; chainId: number; balance: string }[] = [

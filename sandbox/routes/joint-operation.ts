@@ -7,6 +7,7 @@ import { amountOf, intOf, mismatch, optText, requireBodyAgrees, requireTextRule,
 import { featureCodes, JointWallets, PermissionKeys } from '../joint-wallets'
 import { enforceProgramme, TransType } from '../programme'
 import { requireOfferedWithdrawal } from '../withdraw-checks'
+import { checkExchangeOrder } from '../exchange-checks'
 
 // A joint wallet's transfer and withdrawal are never carried out at once: each becomes a pending
 // approval request of the wallet, which moves nothing. It is checked as a careful backend would
@@ -81,6 +82,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const asset = { assetName, chainType: intOf(c, 'chain_type'), chainId: intOf(c, 'chain_id') }
     if (ledger.balance(env.clientId, asset) < amount + fee)
       throw new ApiError(E.insufficientBalance, 'Insufficient balance')
+    file(op)
+  }
+
+  /** Files the operation as a pending request of the wallet: its nonce and order id are spent. */
+  function file(op: CheckedOperation): void {
+    const env = op.envelope
+    const c = op.calldata
     ctx.db.transaction(() => {
       ledger.useNonce(env.clientId, String(env.nonce))
       const used = ctx.db.prepare('SELECT 1 FROM joint_operation_requests WHERE order_id = ?').get(text(c, 'order_id'))
@@ -114,6 +122,35 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     optText(c, 'remarks')
     optText(c, 'senderMessage')
     pend(op, TransType.transfer, text(c, 'asset_name'), amountOf(c, 'amount'), 0n)
+    return ok(true)
+  })
+
+  // An exchange is checked against the sandbox's own prices as at once, then waits for approval;
+  // its execute runs the same checks again (`executeExchange`), the quote's expiry among them.
+  app.post(`${P}exchange`, async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const op = await checkOperation(ctx, req, body['requestObject'], { newNonce: true })
+    const env = op.envelope
+    if (env.operation !== 'swapExchange') throw new ApiError(E.unsupportedOperation, 'Not an exchange')
+    if (env.requestType !== 1 || env.walletType !== JOINT)
+      throw new ApiError(E.notPermitted, 'Not a joint wallet request')
+    requireBodyAgrees(body, op, { clientId: true, chain: true })
+    if (!wallets.wallet(env.clientId)) throw new ApiError(E.notPermitted, 'The joint wallet does not exist')
+    const member = wallets.requireWalletMember(env.clientId, op.operatingClientId)
+    // an exchange moves the wallet's value as a transfer does: the same role may file it
+    if (featureCodes(member.role)[PermissionKeys.transfer] !== true)
+      throw new ApiError(E.notPermitted, 'The member may not do this')
+    const c = op.calldata
+    requireTextRule(c, ['tick_info'])
+    if (intOf(c, 'wallet_chain_type') !== env.walletChainType) mismatch('wallet chain type')
+    if (intOf(c, 'wallet_chain_id') !== env.walletChainId) mismatch('wallet chain id')
+    const lp = body['liquidityProviderMerchantId']
+    if (lp !== null && !Number.isSafeInteger(lp))
+      throw new ApiError(E.badEnvelope, '"liquidityProviderMerchantId" must be a number or null')
+    const order = checkExchangeOrder(ctx, env.clientId, c, lp as number | null)
+    if (ledger.balance(env.clientId, order.from) < order.amount + order.fee)
+      throw new ApiError(E.insufficientBalance, 'Insufficient balance')
+    file(op)
     return ok(true)
   })
 

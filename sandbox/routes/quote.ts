@@ -4,11 +4,17 @@ import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { assetTable } from '../asset-table'
 import { Programme } from '../programme'
+import * as v from 'valibot'
+import { readBody } from '../request-schema'
+import { ExchangePairs } from '../exchange-pairs'
+import { poolIn, poolOut } from '../exchange-pricing'
 
 // The quote server's stand-in under "/quote/app/...": it exchanges the main backend's
 // external-service token for a quote token pair (app id and secret checked), refreshes it, and
 // answers symbols, tick prices now and some hours before, and asset prices in "USD-M" from the
-// sandbox's price table. An expired quote token answers 3101002, as the real server does.
+// sandbox's price table. An expired quote token answers 3101002 inside a 200, as the real server
+// does. The DEX symbols are priced and quoted from a constant-product pool of their own; every
+// tick answered is kept, so that an exchange can be held to the tick it rests on.
 
 export const QUOTE_APP_ID = 'sandbox-app'
 export const QUOTE_AUTH_SECRET = 'sandbox-quote-secret'
@@ -75,12 +81,20 @@ export class QuoteServer {
   readonly seeds = new Map<string, QuoteSymbolSeed>()
   readonly calls: QuoteCall[] = []
   /** every current tick answered, by symbol and tick time: what an exchange may rest on */
-  private readonly issuedTicks = new Map<string, { price: string; expiryTime: number }>()
+  private readonly issuedTicks = new Map<string, { price: string; expiryTime: number; sourceType: number }>()
+  /** the test clock's lead over the sandbox's own (ticks, tokens and the exchange's expiry) */
+  clockOffset = 0
 
-  private constructor(private readonly ctx: SandboxContext) {}
+  private constructor(private readonly ctx: SandboxContext) {
+    for (const s of SEEDED_SYMBOLS) this.seeds.set(s.symbol, s)
+  }
+
+  now(): number {
+    return this.ctx.now() + this.clockOffset
+  }
 
   issue(clientId: string): { accessToken: string; refreshToken: string } {
-    const iat = Math.floor(this.ctx.now() / 1000)
+    const iat = Math.floor(this.now() / 1000)
     const accessToken = this.ctx.sessions.signJwt({
       typ: 'quote',
       sub: clientId,
@@ -101,8 +115,7 @@ export class QuoteServer {
     const p = this.ctx.sessions.readJwt(m[1])
     if (!p || p['typ'] !== 'quote' || typeof p['sub'] !== 'string')
       throw new ApiError(QuoteErrorCodes.unauthorized, 'Unauthorized')
-    const expired =
-      typeof p['exp'] !== 'number' || p['exp'] * 1000 <= this.ctx.now() || p['gen'] !== this.accessGeneration
+    const expired = typeof p['exp'] !== 'number' || p['exp'] * 1000 <= this.now() || p['gen'] !== this.accessGeneration
     if (expired) throw new ApiError(QuoteErrorCodes.accessTokenExpired, 'Quote Server Access token has expired.')
     return p['sub']
   }
@@ -127,15 +140,15 @@ export class QuoteServer {
     return this.issue(row.clientId)
   }
 
-  recordTick(symbol: string, tickTime: number, price: string, expiryTime: number): void {
+  recordTick(symbol: string, tickTime: number, price: string, expiryTime: number, sourceType = 0): void {
     // a running sandbox is asked every few seconds: the expired ones go
     if (this.issuedTicks.size >= 1000)
-      for (const [k, t] of this.issuedTicks) if (t.expiryTime <= this.ctx.now()) this.issuedTicks.delete(k)
-    this.issuedTicks.set(`${symbol}\n${tickTime}`, { price, expiryTime })
+      for (const [k, t] of this.issuedTicks) if (t.expiryTime <= this.now()) this.issuedTicks.delete(k)
+    this.issuedTicks.set(`${symbol}\n${tickTime}`, { price, expiryTime, sourceType })
   }
 
   /** The tick this server answered for the symbol at that time, or null. */
-  issuedTick(symbol: string, tickTime: number): { price: string; expiryTime: number } | null {
+  issuedTick(symbol: string, tickTime: number): { price: string; expiryTime: number; sourceType: number } | null {
     return this.issuedTicks.get(`${symbol}\n${tickTime}`) ?? null
   }
 
@@ -155,6 +168,20 @@ export class QuoteServer {
     }
     for (const [k, s] of this.seeds) out.set(k, { ...out.get(k), ...s })
     return [...out.values()]
+  }
+
+  /** The current price of a symbol: its pool's, its seeded one, or its asset's in the price table. */
+  priceOfSymbol(s: QuoteSymbolSeed): string | null {
+    const pool = ExchangePairs.of(this.ctx).poolPrice(
+      s.symbol,
+      this.decimalsOf(s.asset),
+      this.decimalsOf(quoteAssetOf(s)),
+    )
+    return pool ?? s.price ?? this.priceOf(s.asset)
+  }
+
+  decimalsOf(name: string): number {
+    return assetTable(this.ctx).find((a) => a.assetName === name)?.decimals ?? 18
   }
 
   /** The price of one unit of the asset in "USD-M", decimal text, or null when it has none. */
@@ -196,51 +223,91 @@ export function quoteSwap(
   return toQuote ? (amount * n * scaleQuote) / (d * scaleBase) : (amount * d * scaleBase) / (n * scaleQuote)
 }
 
+const quoteAssetOf = (s: QuoteSymbolSeed) => s.symbol.split('/')[1] ?? QUOTE_ASSET
+
+/** The exchange's own symbols: a dealer pair against USDT and a DEX pair over its pool. */
+const SEEDED_SYMBOLS: readonly QuoteSymbolSeed[] = [
+  { symbol: 'BTC/USDT-ETH', asset: 'BTC', price: '90000', sourceType: 0, refreshRateSeconds: 300 },
+  {
+    symbol: 'ETH/USDT-ETH',
+    asset: 'ETH',
+    sourceType: 100,
+    refreshRateSeconds: 60,
+    swapPath: ['ETH', 'USDT-ETH'],
+    reverseSwapPath: ['USDT-ETH', 'ETH'],
+  },
+]
+
 function trimDecimal(t: string): string {
   return t.includes('.') ? t.replace(/0+$/, '').replace(/\.$/, '') : t
 }
 
-function bodyOf(req: FastifyRequest): Record<string, unknown> {
-  const b = req.body
-  if (b === null || typeof b !== 'object' || Array.isArray(b))
-    throw new ApiError(QuoteErrorCodes.badRequest, 'The body must be a JSON object')
-  return b as Record<string, unknown>
-}
-
-function textList(v: unknown, what: string, max: number): string[] {
-  if (!Array.isArray(v) || v.length > max || !v.every((x) => typeof x === 'string' && x.length <= 64))
-    throw new ApiError(QuoteErrorCodes.badRequest, `Invalid ${what}`)
-  return v as string[]
-}
-
-function hourList(v: unknown): number[] {
-  if (v === undefined) return []
-  if (!Array.isArray(v) || v.length > 10 || !v.every((h) => Number.isInteger(h) && h >= 1 && h <= 24 * 30))
-    throw new ApiError(QuoteErrorCodes.badRequest, 'Invalid tickPricesHoursBefore')
-  return v as number[]
-}
-
+// What each endpoint reads, declared once; a refusal answers the quote server's bad-request code.
+const BAD = QuoteErrorCodes.badRequest
+const shortText = v.pipe(v.string(), v.maxLength(64))
+const texts = (max: number, what: string) =>
+  v.pipe(v.array(shortText, `Invalid ${what}`), v.maxLength(max, `Invalid ${what}`))
 const DECIMAL = /^\d{1,30}(\.\d{1,30})?$/
+const decimalText = v.pipe(v.string(), v.regex(DECIMAL))
+const integer = v.pipe(v.number(), v.integer())
 
-function seedOf(v: unknown): QuoteSymbolSeed {
-  const b = (v ?? {}) as Record<string, unknown>
-  const bad = () => new ApiError(QuoteErrorCodes.badRequest, 'Invalid symbol seed')
-  if (typeof b.symbol !== 'string' || b.symbol.length > 64 || typeof b.asset !== 'string' || b.asset.length > 64)
-    throw bad()
-  if (b.price !== undefined && (typeof b.price !== 'string' || !DECIMAL.test(b.price))) throw bad()
-  const hours = b.hoursBefore as Record<string, unknown> | undefined
-  if (hours !== undefined && (typeof hours !== 'object' || hours === null)) throw bad()
-  for (const [k, p] of Object.entries(hours ?? {}))
-    if (!/^\d{1,4}$/.test(k) || typeof p !== 'string' || !DECIMAL.test(p)) throw bad()
-  for (const k of ['sourceType', 'refreshRateSeconds', 'baseDecimals', 'quoteDecimals'] as const)
-    if (b[k] !== undefined && !Number.isInteger(b[k])) throw bad()
-  for (const k of ['swapPath', 'reverseSwapPath'] as const)
-    if (b[k] !== undefined && b[k] !== null) textList(b[k], k, 10)
-  return b as unknown as QuoteSymbolSeed
-}
+const TokenRequest = v.object({ appId: v.unknown(), secret: v.unknown() })
+const RefreshRequest = v.object({ refreshToken: v.string('refreshToken required') })
+const TickRequest = v.object({
+  symbols: texts(500, 'symbols'),
+  tickPricesHoursBefore: v.optional(
+    v.pipe(
+      v.array(v.pipe(integer, v.minValue(1), v.maxValue(24 * 30)), 'Invalid tickPricesHoursBefore'),
+      v.maxLength(10, 'Invalid tickPricesHoursBefore'),
+    ),
+    [],
+  ),
+})
+const RelationRequest = v.object({
+  assetInfos: v.pipe(
+    v.array(v.object({ asset: shortText }), 'Invalid assetInfos'),
+    v.maxLength(500, 'Invalid assetInfos'),
+  ),
+})
+const AmountRequest = v.object({
+  id: v.nullish(v.string(), null),
+  symbol: shortText,
+  executionType: v.picklist([1, 2]),
+  swapPath: v.optional(texts(10, 'swapPath'), []),
+  amount: v.pipe(v.string(), v.regex(/^\d{1,40}$/)),
+})
+const SwapRequest = v.object({
+  quoteRequests: v.pipe(v.array(v.unknown(), 'Invalid quoteRequests'), v.maxLength(50, 'Invalid quoteRequests')),
+})
+const SeedRequest = v.object({
+  symbol: shortText,
+  asset: shortText,
+  price: v.optional(decimalText),
+  hoursBefore: v.optional(v.record(v.pipe(v.string(), v.regex(/^\d{1,4}$/)), decimalText)),
+  sourceType: v.optional(integer),
+  refreshRateSeconds: v.optional(v.pipe(integer, v.minValue(1))),
+  baseDecimals: v.optional(integer),
+  quoteDecimals: v.optional(integer),
+  swapPath: v.nullish(texts(10, 'swapPath')),
+  reverseSwapPath: v.nullish(texts(10, 'reverseSwapPath')),
+})
+const units = v.pipe(
+  v.string(),
+  v.regex(/^\d{1,60}$/),
+  v.transform((t: string) => BigInt(t)),
+)
+const PoolRequest = v.object({ symbol: shortText, base: units, quote: units })
+const ExpireRequest = v.object({ access: v.optional(v.boolean(), true), refresh: v.optional(v.boolean(), false) })
+const DirectionRequest = v.object({
+  symbol: shortText,
+  enableBuy: v.optional(v.boolean()),
+  enableSell: v.optional(v.boolean()),
+})
+const ClockRequest = v.object({ advanceMs: v.pipe(integer, v.minValue(0)) })
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const quote = QuoteServer.of(ctx)
+  const pairs = ExchangePairs.of(ctx)
   const record = (req: FastifyRequest, authorized: boolean) => {
     // Never the token or the app secret: a test reads these back.
     const body = req.url.endsWith('/request-token') ? { appId: (req.body as { appId?: unknown })?.appId } : req.body
@@ -255,18 +322,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post(`${P}request-token`, async (req) => {
     record(req, /^Bearer ./.test(req.headers.authorization ?? ''))
     const clientId = quote.externalClient(req.headers.authorization)
-    const b = bodyOf(req)
+    const b = readBody(req.body, TokenRequest, BAD)
     if (b.appId !== QUOTE_APP_ID || b.secret !== QUOTE_AUTH_SECRET)
       throw new ApiError(QuoteErrorCodes.invalidApp, 'Unknown app or wrong secret')
     return ok(quote.issue(clientId))
   })
 
-  // The refresh token in the body is the credential; whatever header the client still sends is ignored.
+  // The refresh token in the body is the credential, good once; whatever header the client still sends is ignored.
   app.post(`${P}refresh-token`, async (req) => {
     record(req, /^Bearer ./.test(req.headers.authorization ?? ''))
-    const token = bodyOf(req).refreshToken
-    if (typeof token !== 'string') throw new ApiError(QuoteErrorCodes.badRequest, 'refreshToken required')
-    return ok(quote.refresh(token))
+    return ok(quote.refresh(readBody(req.body, RefreshRequest, BAD).refreshToken))
   })
 
   app.get(`${P}symbol-list`, async (req) => {
@@ -283,11 +348,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post(`${P}quote-tick-price`, async (req) => {
     authed(req)
-    const b = bodyOf(req)
-    const wanted = textList(b.symbols, 'symbols', 500)
-    const hours = hourList(b.tickPricesHoursBefore)
+    const b = readBody(req.body, TickRequest, BAD)
     const known = new Map(quote.symbols().map((s) => [s.symbol, s]))
-    const now = ctx.now()
+    const now = quote.now()
     const tick = (s: QuoteSymbolSeed, price: string | null) => ({
       symbol: s.symbol,
       tickTime: now,
@@ -295,29 +358,23 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       sourceType: s.sourceType ?? 0,
       tickPrice: price,
     })
-    const rows = wanted.flatMap((w) => (known.has(w) ? [known.get(w)!] : []))
-    const current = rows.map((s) => tick(s, s.price ?? quote.priceOf(s.asset)))
-    for (const t of current) if (t.tickPrice !== null) quote.recordTick(t.symbol, t.tickTime, t.tickPrice, t.expiryTime)
+    const rows = b.symbols.flatMap((w) => (known.has(w) ? [known.get(w)!] : []))
+    const current = rows.map((s) => tick(s, quote.priceOfSymbol(s)))
+    for (const t of current)
+      if (t.tickPrice !== null) quote.recordTick(t.symbol, t.tickTime, t.tickPrice, t.expiryTime, t.sourceType)
     const result: Record<string, unknown> = { tickPrices: current }
-    if (hours.length > 0)
+    if (b.tickPricesHoursBefore.length > 0)
       result.tickPricesHoursBefore = Object.fromEntries(
-        hours.map((h) => [String(h), rows.map((s) => tick(s, quote.priceBefore(s, h)))]),
+        b.tickPricesHoursBefore.map((h) => [String(h), rows.map((s) => tick(s, quote.priceBefore(s, h)))]),
       )
     return ok(result)
   })
 
   app.post(`${P}quote-asset-price-relation`, async (req) => {
     authed(req)
-    const infos = bodyOf(req).assetInfos
-    if (!Array.isArray(infos) || infos.length > 500)
-      throw new ApiError(QuoteErrorCodes.badRequest, 'Invalid assetInfos')
-    const names = textList(
-      infos.map((i) => (i as { asset?: unknown } | null)?.asset),
-      'assetInfos',
-      500,
-    )
+    const b = readBody(req.body, RelationRequest, BAD)
     const relations: Record<string, unknown> = {}
-    for (const asset of names) {
+    for (const { asset } of b.assetInfos) {
       const price = quote.priceOf(asset)
       if (price === null) continue
       relations[asset] = {
@@ -329,39 +386,40 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok({ quoteAsset: QUOTE_ASSET, priceRelations: relations })
   })
 
+  // Exact pay: what the amount buys; exact get: what must be paid for the amount. A DEX symbol
+  // answers from its pool, rounded against the trader; another symbol at its price.
   app.post(`${P}quote-swap-amount`, async (req) => {
     authed(req)
-    const list = bodyOf(req).quoteRequests
-    if (!Array.isArray(list) || list.length > 50)
-      throw new ApiError(QuoteErrorCodes.badRequest, 'Invalid quoteRequests')
+    const list = readBody(req.body, SwapRequest, BAD).quoteRequests
     const known = new Map(quote.symbols().map((s) => [s.symbol, s]))
-    const decimalsOf = (name: string) => assetTable(ctx).find((a) => a.assetName === name)?.decimals ?? 18
     const quotedResults = list.map((r: unknown) => {
-      const q = (r ?? {}) as Record<string, unknown>
-      const seed = typeof q.symbol === 'string' ? known.get(q.symbol) : undefined
-      const path = q.swapPath === undefined ? [] : textList(q.swapPath, 'swapPath', 10)
-      const price = seed ? (seed.price ?? quote.priceOf(seed.asset)) : null
-      if (
-        !seed ||
-        price === null ||
-        Number(price) <= 0 ||
-        typeof q.amount !== 'string' ||
-        !/^\d{1,40}$/.test(q.amount) ||
-        (q.executionType !== 1 && q.executionType !== 2)
-      )
-        throw new ApiError(QuoteErrorCodes.badRequest, 'Invalid quote request')
-      const quoteAsset = seed.symbol.split('/')[1] ?? QUOTE_ASSET
-      const amount = quoteSwap(
+      const q = v.safeParse(AmountRequest, r)
+      if (!q.success) throw new ApiError(BAD, 'Invalid quote request')
+      const { id, symbol, executionType, swapPath, amount } = q.output
+      const seed = known.get(symbol)
+      if (!seed) throw new ApiError(BAD, 'Invalid quote request')
+      const paysBase = swapPath.length === 0 || swapPath[0] === seed.asset
+      const exactGet = executionType === 2
+      const pool = pairs.poolOf(symbol)
+      if (pool) {
+        const [rin, rout] = paysBase ? [pool.base, pool.quote] : [pool.quote, pool.base]
+        const quoted = exactGet ? poolIn(rin, rout, BigInt(amount)) : poolOut(rin, rout, BigInt(amount))
+        if (quoted === null) throw new ApiError(BAD, 'The pool cannot give that much')
+        return { id, quotedAmount: quoted.toString() }
+      }
+      const price = quote.priceOfSymbol(seed)
+      if (price === null || Number(price) <= 0) throw new ApiError(BAD, 'Invalid quote request')
+      const quoted = quoteSwap(
         {
           price,
-          baseDecimals: seed.baseDecimals ?? decimalsOf(seed.asset),
-          quoteDecimals: seed.quoteDecimals ?? decimalsOf(quoteAsset),
-          paysBase: path.length === 0 || path[0] === seed.asset,
-          exactGet: q.executionType === 2,
+          baseDecimals: seed.baseDecimals ?? quote.decimalsOf(seed.asset),
+          quoteDecimals: seed.quoteDecimals ?? quote.decimalsOf(quoteAssetOf(seed)),
+          paysBase,
+          exactGet,
         },
-        BigInt(q.amount),
+        BigInt(amount),
       )
-      return { id: typeof q.id === 'string' ? q.id : null, quotedAmount: amount.toString() }
+      return { id, quotedAmount: quoted.toString() }
     })
     return ok({ quotedResults })
   })
@@ -369,16 +427,47 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // test-only controls
   // {access?: true, refresh?: true}: every token of that kind issued so far answers 3101002
   app.post('/__sandbox/quote/expire', async (req) => {
-    const b = (req.body ?? {}) as { access?: unknown; refresh?: unknown }
-    if (b.access !== false) quote.accessGeneration++
-    if (b.refresh === true) quote.refreshGeneration++
+    const b = readBody(req.body, ExpireRequest, BAD)
+    if (b.access) quote.accessGeneration++
+    if (b.refresh) quote.refreshGeneration++
     return ok(true)
   })
-  // {symbol, asset, price?, hoursBefore?, sourceType?, refreshRateSeconds?, swapPath?, reverseSwapPath?}
+  // {symbol, asset, price?, hoursBefore?, sourceType?, refreshRateSeconds?, swapPath?, reverseSwapPath?};
+  // a price of its own takes the symbol off its pool
   app.post('/__sandbox/quote/symbol', async (req) => {
-    const s = seedOf(req.body)
+    const b = readBody(req.body, SeedRequest, BAD)
+    const s = { ...quote.seeds.get(b.symbol), ...stripUndefined(b) } as QuoteSymbolSeed
     quote.seeds.set(s.symbol, s)
+    if (b.price !== undefined) pairs.dropPool(s.symbol)
+    return ok(true)
+  })
+  // {symbol, base, quote}: the pool's reserves in base units (a pool moved between a quote and its order)
+  app.post('/__sandbox/quote/pool', async (req) => {
+    const b = readBody(req.body, PoolRequest, BAD)
+    if (!quote.symbol(b.symbol)) throw new ApiError(BAD, 'Unknown symbol')
+    pairs.setPool(b.symbol, b.base, b.quote)
+    return ok(true)
+  })
+  app.get('/__sandbox/quote/pool', async (req) => {
+    const symbol = (req.query as { symbol?: unknown }).symbol
+    const p = typeof symbol === 'string' ? pairs.poolOf(symbol) : null
+    return ok(p === null ? null : { base: p.base.toString(), quote: p.quote.toString() })
+  })
+  // {advanceMs}: the quote clock runs ahead (ticks and tokens expire, an order's quote with them)
+  app.post('/__sandbox/quote/clock', async (req) => {
+    quote.clockOffset += readBody(req.body, ClockRequest, BAD).advanceMs
+    return ok(true)
+  })
+  // {symbol, enableBuy?, enableSell?}: a direction of an exchange pair opened or closed
+  app.post('/__sandbox/exchange/pair', async (req) => {
+    const b = readBody(req.body, DirectionRequest, BAD)
+    if (!pairs.pair(b.symbol)) throw new ApiError(BAD, 'Unknown pair')
+    pairs.setDirections(b.symbol, stripUndefined({ enableBuy: b.enableBuy, enableSell: b.enableSell }))
     return ok(true)
   })
   app.get('/__sandbox/quote/calls', async () => ok(quote.calls))
+}
+
+function stripUndefined<T extends object>(o: T): Partial<T> {
+  return Object.fromEntries(Object.entries(o).filter(([, x]) => x !== undefined)) as Partial<T>
 }

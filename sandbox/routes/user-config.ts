@@ -1,3 +1,4 @@
+import { exchangeFeePlanOf } from '../exchange-pairs'
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
@@ -72,6 +73,9 @@ export function transPlanAnswer(ctx: SandboxContext, query: unknown, memberId: s
 
 export function exchangeTransPlanAnswer(query: unknown) {
   const { baseCurrency: base, quoteCurrency: quote } = readQuery(query, ExchangePlanQuery)
+  // a pair the exchange runs answers its own plan, the one its orders are held to
+  const own = exchangeFeePlanOf(base, quote)
+  if (own) return { feePlan: own }
   return {
     feePlan: {
       symbol: `${base}${quote}`,

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { privateKeyToAccount } from 'viem/accounts'
 import golden from '../../fixtures/calldata-golden.json'
+import exchangeGolden from '../../fixtures/exchange-golden.json'
 import { buildSandbox } from '../server'
 import { Ledger } from '../ledger'
 import { Feature, ProgrammeErrorCodes as P } from '../programme'
@@ -15,10 +16,14 @@ const device = privateKeyToAccount('0x4c0883a69102937d6231471b5dbb6204fe51296170
 const other = privateKeyToAccount('0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d')
 const NOW = 1_766_352_000_000
 const G = golden as unknown as Record<string, { text: string }[]>
+// the exchange is the app's own dealer sell over the sandbox's seeded pair
+G['exchange'] = [{ text: exchangeGolden.calldata.dealerSell.text }]
 const USDT = { assetName: 'USDT-ETH', chainType: 1, chainId: 1 }
 const ETH = { assetName: 'ETH', chainType: 1, chainId: 1 }
 const ZUPT = { assetName: 'ZUPT', chainType: 9, chainId: 1 }
 const USD = { assetName: 'USD-FIAT', chainType: 10, chainId: 1 }
+const BTC = { assetName: 'BTC', chainType: 1, chainId: 1 }
+const USDT_ETH = { assetName: 'USDT-ETH', chainType: 2, chainId: 1 }
 
 type Kind = 'swap' | 'exchange' | 'payment' | 'fiatWithdraw'
 const PATH: Record<Kind, string> = {
@@ -41,22 +46,21 @@ async function sandbox() {
   ctx.clients.create('M5001', 'merchant@example.com', now)
   ctx.clients.setSignAddress('C1001', device.address)
   const ledger = Ledger.of(ctx)
-  for (const a of [USDT, ETH, ZUPT]) ledger.credit('C1001', a, 10n ** 20n)
+  for (const a of [USDT, ETH, ZUPT, BTC]) ledger.credit('C1001', a, 10n ** 20n)
   const token = ctx.sessions.issue('C1001').accessToken
-  // the golden exchange rests on the ETHUSDT tick the quote server answered a second before
-  QuoteServer.of(ctx).seeds.set('ETHUSDT', { symbol: 'ETHUSDT', asset: 'ETH', price: '3200.00' })
+  // the golden exchange rests on the BTC/USDT-ETH tick the quote server answered a second before
   now = NOW - 1000
   const quoteToken = QuoteServer.of(ctx).issue('C1001').accessToken
   const ticked = await app.inject({
     method: 'POST',
     url: '/quote/app/quote-tick-price',
     headers: { authorization: `Bearer ${quoteToken}` },
-    payload: { symbols: ['ETHUSDT'] },
+    payload: { symbols: ['BTC/USDT-ETH'] },
   })
   expect(ticked.json()).toMatchObject({ error: null })
   now = NOW
   const balances = () =>
-    [USDT, ETH, ZUPT, USD].flatMap((a) =>
+    [USDT, ETH, ZUPT, USD, BTC, USDT_ETH].flatMap((a) =>
       ['C1001', 'M5001', FIAT_WITHDRAW_CLIENT].map((c) => ledger.balance(c, a).toString()),
     )
 
@@ -98,7 +102,7 @@ async function sandbox() {
               clientId: 'C1001',
               walletChainType: 1,
               walletChainId: 1,
-              liquidityProviderMerchantId: kind === 'swap' ? 1 : null,
+              liquidityProviderMerchantId: kind === 'swap' ? 1 : 9,
             }
     const res = await app.inject({
       method: 'POST',
@@ -144,8 +148,8 @@ describe('value operations from their golden texts', () => {
     [
       'exchange',
       () => [
-        ['C1001 USDT', 10n ** 20n - 100_300_000n],
-        ['C1001 ETH', 10n ** 20n + 31_250_000_000_000_000n],
+        ['C1001 BTC', 10n ** 20n - 50_000_000n],
+        ['C1001 USDT_ETH', 44_910_040_000n],
       ],
     ],
     [
@@ -167,7 +171,7 @@ describe('value operations from their golden texts', () => {
     const res = await sb.post(kind, G[kind]![0]!.text)
     expect(res.error).toBeNull()
     expect(res.result).toBe(true)
-    const assets: Record<string, typeof USDT> = { USDT, ETH, ZUPT, USD }
+    const assets: Record<string, typeof USDT> = { USDT, ETH, ZUPT, USD, BTC, USDT_ETH }
     for (const [who, amount] of want()) {
       const [client, asset] = who.split(' ') as [string, string]
       expect(sb.ledger.balance(client, assets[asset]!)).toBe(amount)
@@ -291,7 +295,7 @@ describe('value operations from their golden texts', () => {
     [
       'exchange fee one unit off',
       'exchange',
-      (sb) => sb.post('exchange', edited(G['exchange']![0]!.text, { fee_amount: '299999' })),
+      (sb) => sb.post('exchange', edited(G['exchange']![0]!.text, { fee_amount: '50001' })),
       1002106,
     ],
     [
@@ -426,16 +430,16 @@ describe('numbers the sandbox did not quote move nothing', () => {
       1002002,
     ],
     [
-      '1 USDT buying 10^24 wei of ETH',
+      '0.5 BTC selling for 10^24 units of USDT',
       'exchange',
-      edited(exchange, { amount: '1000000', to_amount: (10n ** 24n).toString(), fee_amount: '3000' }),
+      edited(exchange, { to_amount: (10n ** 24n).toString() }),
       undefined,
       1002010,
     ],
     [
       'an exchange one wei above the quote',
       'exchange',
-      edited(exchange, { to_amount: '31250000000000001' }),
+      edited(exchange, { to_amount: '44910040001' }),
       undefined,
       1002010,
     ],
@@ -447,7 +451,11 @@ describe('numbers the sandbox did not quote move nothing', () => {
         ...tickOf({ tick_price: '0.0000001', deal_price: '0.0000001' }),
       }),
     ],
-    ['an exchange at a deal price other than the tick', 'exchange', edited(exchange, tickOf({ deal_price: '3100' }))],
+    [
+      'an exchange at a deal price other than the tick',
+      'exchange',
+      edited(exchange, tickOf({ deal_price: '89910.01' })),
+    ],
     ['an exchange on a tick never issued', 'exchange', edited(exchange, tickOf({ tick_time: 1766351998000 }))],
     [
       'an exchange whose tick expiry was pushed back',
@@ -458,7 +466,7 @@ describe('numbers the sandbox did not quote move nothing', () => {
     [
       'an exchange rescaled by decimals of its own',
       'exchange',
-      edited(exchange, { to_decimals: '30', to_amount: '31250000000000000000000000000' }),
+      edited(exchange, { to_decimals: '30', to_amount: '44910040000000000000000000000' }),
       undefined,
       1002002,
     ],

@@ -19,7 +19,7 @@ import { enforceProgramme, requireFeatureOpen, TransType, type ProgrammeMove } f
 import { serverConfigValue } from './public-config'
 import { assetTable } from '../asset-table'
 import { findSwapRate, paymentMerchant, sameRate } from '../rate-table'
-import { QuoteServer, quoteSwap } from './quote'
+import { checkExchangeOrder, moveExchange } from '../exchange-checks'
 
 // Swaps, exchanges, bill payments and fiat withdrawals of individual wallets. Each is checked like a
 // transfer (envelope, signer, session, nonce), then against its kind: the member's programme (the
@@ -61,11 +61,6 @@ function requireDecimals(ctx: SandboxContext, assetName: string, decimals: numbe
     throw new ApiError(E.badCalldata, `The decimals of "${assetName}" are not the asset's`)
 }
 
-/** The currency an asset name trades as on the quote server (USDT-ETH trades as USDT). */
-function currencyOf(ctx: SandboxContext, assetName: string): string {
-  return assetTable(ctx).find((a) => a.assetName === assetName)?.currency ?? assetName
-}
-
 // What each endpoint reads of its calldata (the text rule writes every top-level value as text) and
 // of the body keys beside the envelope.
 const assetKeys = (p: 'from_' | 'to_' | '') =>
@@ -93,21 +88,6 @@ const SwapFields = calldataFields({
   amount: 'amount',
   to_amount: 'amount',
   order_id: 'text',
-})
-const ExchangeFields = calldataFields({
-  to_client_id: 'text',
-  ...assetKeys('from_'),
-  to_asset_name: 'text',
-  to_chain_type: 'int',
-  to_chain_id: 'int',
-  amount: 'amount',
-  to_amount: 'amount',
-  decimals: 'int',
-  to_decimals: 'int',
-  fee_asset_name: 'text',
-  fee_amount: 'amountOrZero',
-  order_id: 'text',
-  remarks: 'optText',
 })
 const PaymentFields = calldataFields({
   to_client_id: 'text',
@@ -143,8 +123,6 @@ const FiatWithdrawFields = calldataFields({
 })
 // "null" as the fee: a fiat withdrawal without one
 const FiatFee = calldataFields({ fee_amount: 'amountOrZero', fee_asset_name: 'text' })
-// a tick without its expiry has expired; the rest is compared with the tick the sandbox issued
-const Tick = v.looseObject({ expiry_time: v.number() })
 
 const lpNumber = (message: string) => v.pipe(v.number(message), v.safeInteger(message))
 const SwapBody = v.object({
@@ -248,68 +226,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(true)
   })
 
+  // An exchange at a live quote: held to the sandbox's own pairs, ticks, prices, fees and pools,
+  // then both legs move in one transaction while the quote is still valid.
   app.post(`${P}exchange`, async (req) => {
-    const { op, c: raw, body } = await checked(req, 'swapExchange', TransType.exchange, ['tick_info'])
+    const { op, c, body } = await checked(req, 'swapExchange', TransType.exchange, ['tick_info'])
     requireBodyAgrees(body, op, { clientId: true, chain: true })
-    readBody(body, ExchangeBody, E.badEnvelope)
-    const c = readFields(raw, ExchangeFields)
-    if (c.to_client_id !== op.envelope.clientId) mismatch('to client id')
-    const read = v.safeParse(Tick, raw['tick_info'])
-    if (!read.success || read.output.expiry_time <= ctx.now())
-      throw new ApiError(ValueOperationErrors.quoteExpired, 'The quote has expired')
-    const tick = read.output
-    const from = asset(c, 'from_')
-    const to = asset(c, 'to_')
-    const { amount, to_amount: toAmount, decimals, to_decimals: toDecimals } = c
-    requireDecimals(ctx, from.assetName, decimals)
-    requireDecimals(ctx, to.assetName, toDecimals)
-    // the tick must be one this sandbox answered, as it answered it
-    const quote = QuoteServer.of(ctx)
-    const symbol = typeof tick.symbol === 'string' ? quote.symbol(tick.symbol) : null
-    const issued =
-      symbol !== null && typeof tick.tick_time === 'number' ? quote.issuedTick(symbol.symbol, tick.tick_time) : null
-    if (
-      symbol === null ||
-      issued === null ||
-      sameRate(issued.price, '0') ||
-      issued.expiryTime !== tick.expiry_time ||
-      typeof tick.tick_price !== 'string' ||
-      !sameRate(tick.tick_price, issued.price) ||
-      typeof tick.deal_price !== 'string' ||
-      !sameRate(tick.deal_price, issued.price)
-    )
-      wrongRate('The quote is not one the sandbox issued')
-    const base = currencyOf(ctx, symbol.asset)
-    const paysBase = currencyOf(ctx, from.assetName) === base
-    if (!paysBase && currencyOf(ctx, to.assetName) !== base) wrongRate("The quote's symbol is not the exchanged pair")
-    const quoted = quoteSwap(
-      {
-        price: issued.price,
-        baseDecimals: paysBase ? decimals : toDecimals,
-        quoteDecimals: paysBase ? toDecimals : decimals,
-        paysBase,
-        exactGet: false,
-      },
-      amount,
-    )
-    // a fill at the quote or below it; never more than the amount buys at the issued price
-    if (toAmount > quoted) throw new ApiError(E.badAmount, 'The received amount exceeds the quote')
-    if (c.fee_asset_name !== from.assetName) throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
-    const fee = c.fee_amount
-    programme(op, TransType.exchange, from.assetName, amount, fee)
-    const id = op.envelope.clientId
-    ledger.move(id, nonceOf(op), {
-      type: 'exchange',
-      orderId: c.order_id,
-      debits: [{ ...from, clientId: id, amount: amount + fee }],
-      credits: [{ ...to, clientId: id, amount: toAmount }],
-      clientId: id,
-      toClientId: id,
-      asset: from,
-      amount,
-      fee,
-      remarks: c.remarks,
-    })
+    const { liquidityProviderMerchantId: lp } = readBody(body, ExchangeBody, E.badEnvelope)
+    const order = checkExchangeOrder(ctx, op.envelope.clientId, c, lp)
+    moveExchange(ctx, op.envelope.clientId, nonceOf(op), order)
     return ok(true)
   })
 

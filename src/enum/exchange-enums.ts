@@ -40,18 +40,11 @@ export const ExchangeInput = {
   fromInt: fromIntOf([ExchangeInputEnum.fromAmount, ExchangeInputEnum.toAmount], ExchangeInputEnum.fromAmount),
 }
 export const ExchangeSource = {
-  fromInt: fromIntOf(
-    [
-      ExchangeSourceEnum.internal,
-      ExchangeSourceEnum.binance,
-      ExchangeSourceEnum.coinbase,
-      ExchangeSourceEnum.uniswapEth,
-      ExchangeSourceEnum.sunswapTron,
-      ExchangeSourceEnum.uniswapSep,
-      ExchangeSourceEnum.sunswapShasta,
-    ],
-    ExchangeSourceEnum.internal,
-  ),
+  /**
+   * The source as its number, a new one included: whether a quote is a DEX quote is read from the
+   * number, and an order signs the number back as the server sent it (150 stays 150, a DEX source).
+   */
+  fromInt: (value: number): ExchangeSourceEnum => value as ExchangeSourceEnum,
   /** A DEX quote: wire value below 0 or at least 100; 0 to 99 are dealer quotes. */
   isDex(source: ExchangeSourceEnum): boolean {
     return source < 0 || source >= 100

@@ -1,3 +1,4 @@
+import * as v from 'valibot'
 import {
   DealerType,
   DealerTypeEnum,
@@ -8,20 +9,32 @@ import {
   ExchangeSource,
   ExchangeSourceEnum,
 } from '../enum/exchange-enums'
-import {
-  expectObject,
-  expectString,
-  JsonReadError,
-  optBigIntText,
-  optString,
-  type JsonObject,
-} from '../json-converter/json-read'
-import { optDecimalText } from '../json-converter/json-read-decimal'
+import { baseUnits, decimalText, int, opt, reader, text, type Infer } from '../json-converter/schema'
 import { Dec, decimalOrNull } from '../util/money'
-import { requireNumberInt } from './ledger-operation/calldata-read'
 import { deepEquals, recordText } from './value-equality'
 
 const WHAT = 'TickInfoModel'
+
+/** The snapshot as it travels: snake-case keys, the nine fixed ones required, the DEX ones optional. */
+const TickInfoWire = v.object({
+  symbol: text,
+  tick_time: int,
+  expiry_time: int,
+  bid_ask: v.pipe(int, v.transform(ExchangeBidAsk.fromInt)),
+  dealer_type: v.pipe(int, v.transform(DealerType.fromInt)),
+  deal_price: text,
+  source_type: v.pipe(int, v.transform(ExchangeSource.fromInt)),
+  input: v.pipe(int, v.transform(ExchangeInput.fromInt)),
+  tick_price: text,
+  slippage: opt(decimalText),
+  min_get: opt(baseUnits),
+  max_pay: opt(baseUnits),
+  path: opt(v.array(text)),
+  est_get: opt(text),
+  est_pay: opt(text),
+})
+const readWire = reader(TickInfoWire, WHAT)
+export type TickInfoWire = Infer<typeof TickInfoWire>
 
 export interface TickInfoFields {
   symbol: string
@@ -42,14 +55,6 @@ export interface TickInfoFields {
   path?: readonly string[] | null
   estGet?: string | null
   estPay?: string | null
-}
-
-function optTextList(o: JsonObject, key: string): readonly string[] | null {
-  const v = o[key]
-  if (v === undefined || v === null) return null
-  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string'))
-    throw new JsonReadError(`${WHAT}: "${key}" must be a list of texts`)
-  return Object.freeze([...(v as string[])])
 }
 
 /** The quote snapshot an exchange order rests on (the "tick_info" of its calldata). */
@@ -84,23 +89,23 @@ export class TickInfoModel {
   }
 
   static fromJson(json: unknown): TickInfoModel {
-    const o = expectObject(json, WHAT)
+    const w = readWire(json)
     return new TickInfoModel({
-      symbol: expectString(o, 'symbol', WHAT),
-      tickTime: requireNumberInt(o, 'tick_time', WHAT),
-      expiryTime: requireNumberInt(o, 'expiry_time', WHAT),
-      bidAsk: ExchangeBidAsk.fromInt(requireNumberInt(o, 'bid_ask', WHAT)),
-      dealerType: DealerType.fromInt(requireNumberInt(o, 'dealer_type', WHAT)),
-      dealPrice: expectString(o, 'deal_price', WHAT),
-      sourceType: ExchangeSource.fromInt(requireNumberInt(o, 'source_type', WHAT)),
-      input: ExchangeInput.fromInt(requireNumberInt(o, 'input', WHAT)),
-      tickPrice: expectString(o, 'tick_price', WHAT),
-      slippage: optDecimalText(o, 'slippage', WHAT),
-      minGet: optBigIntText(o, 'min_get', WHAT),
-      maxPay: optBigIntText(o, 'max_pay', WHAT),
-      path: optTextList(o, 'path'),
-      estGet: optString(o, 'est_get', WHAT),
-      estPay: optString(o, 'est_pay', WHAT),
+      symbol: w.symbol,
+      tickTime: w.tick_time,
+      expiryTime: w.expiry_time,
+      bidAsk: w.bid_ask,
+      dealerType: w.dealer_type,
+      dealPrice: w.deal_price,
+      sourceType: w.source_type,
+      input: w.input,
+      tickPrice: w.tick_price,
+      slippage: w.slippage,
+      minGet: w.min_get,
+      maxPay: w.max_pay,
+      path: w.path,
+      estGet: w.est_get,
+      estPay: w.est_pay,
     })
   }
 

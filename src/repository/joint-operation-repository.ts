@@ -27,7 +27,7 @@ import {
 /** The joint wallet's value operations: posted as approval requests of the wallet. */
 export type JointOperationClient = Pick<
   IndividualWalletOperationProviderV3,
-  'jointTransfer' | 'jointWithdraw' | 'jointRejectDepositAddress'
+  'jointTransfer' | 'jointWithdraw' | 'jointExchange' | 'jointRejectDepositAddress'
 >
 export type JointConfigClient = Pick<
   JointWalletConfigProviderV3,
@@ -263,6 +263,19 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
     walletType: WalletAccountTypeEnum,
   ): Promise<boolean> {
     return unwrap(await this.operations().jointWithdraw(calldata, clientId, nonce, signature, walletType))
+  }
+
+  /** Files the joint wallet's exchange as an approval request; executed once it is approved. */
+  async exchange(
+    calldata: string,
+    clientId: string,
+    liquidityProviderMerchantId: number | null,
+    nonce: number,
+    signature: string,
+  ): Promise<boolean> {
+    return unwrap(
+      await this.operations().jointExchange(calldata, clientId, liquidityProviderMerchantId, nonce, signature),
+    )
   }
 
   /** Refuses the joint wallet's deposit awaiting the address book: the answer, false when absent. */

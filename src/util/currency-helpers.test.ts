@@ -25,6 +25,7 @@ test.each([
   ['1.239', 2, '1.23'],
   ['-1.239', 2, '-1.23'],
   ['1299', -2, '1200'],
+  ['-1299', -2, '-1200'],
   ['5', 0, '5'],
 ])('toDecimalPlaces(%s, %i) is %s', (v, n, out) => {
   expect(DecimalExtension.toDecimalPlaces(d(v), n).toFixed()).toBe(out)

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { Dec } from './money'
+import { Dec, truncateTo } from './money'
 import { isNullOrEmpty } from '../extension/null-or-empty'
 
 // Amount conversions and display texts. Base units are bigint, amounts Dec; nothing here goes
@@ -44,8 +44,7 @@ export const DecimalExtension = {
 
   /** Cut toward zero at n places (n may be negative: tens, hundreds). */
   toDecimalPlaces(value: Decimal, n: number): Dec {
-    const scale = new Dec(10).pow(n)
-    return new Dec(value).mul(scale).trunc().div(scale)
+    return truncateTo(value, n)
   },
 
   getDisplayValueText(value: Decimal): string {

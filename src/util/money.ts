@@ -117,3 +117,30 @@ export function divideExactOrCut(a: AmountInput, b: AmountInput, places: number)
 export function formatAmount(v: AmountInput, places: number, rounding: Rounding = Rounding.truncate): string {
   return roundTo(v, places, rounding).toFixed(places)
 }
+
+/** floor(x, n): n digits after the point, toward minus infinity (a minimum to receive). */
+export function floorTo(v: AmountInput, places: number): Dec {
+  return roundTo(v, places, Rounding.floor)
+}
+
+/** ceil(x, n): n digits after the point, toward plus infinity (a maximum to pay). */
+export function ceilTo(v: AmountInput, places: number): Dec {
+  return roundTo(v, places, Rounding.ceil)
+}
+
+/** truncate(x, n): n digits after the point, toward zero; a negative n cuts tens, hundreds, … */
+export function truncateTo(v: AmountInput, places: number): Dec {
+  if (places >= 0) return roundTo(v, places, Rounding.truncate)
+  const scale = new Dec(10).pow(-places)
+  return dec(v).div(scale).trunc().mul(scale)
+}
+
+/** q8(a ÷ b): exact when the division ends, else cut after 8 digits (prices, fees). */
+export function q8(a: AmountInput, b: AmountInput): Dec {
+  return divideExactOrCut(a, b, 8)
+}
+
+/** q18(a ÷ b): exact when the division ends, else cut after 18 digits (percentages). */
+export function q18(a: AmountInput, b: AmountInput): Dec {
+  return divideExactOrCut(a, b, 18)
+}

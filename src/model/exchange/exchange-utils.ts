@@ -1,5 +1,5 @@
 import { ExchangeBidAskEnum } from '../../enum/exchange-enums'
-import { Dec, divideExactOrCut } from '../../util/money'
+import { ceilTo, Dec, q18, q8 } from '../../util/money'
 import { ExchangeProductSettingExtension, type ExchangeProductSetting } from './exchange-product-setting'
 import { TickPriceModelExtensions, type TickPriceModel } from './tick-price-model'
 
@@ -8,13 +8,12 @@ import { TickPriceModelExtensions, type TickPriceModel } from './tick-price-mode
 export class ExchangeUtils {
   /** ceil((amount × rate) ÷ unit) × unit; the unit must not be zero (callers pass 1 without one). */
   getTransactionAmount(amount: Dec, unit: Dec, rate: Dec): Dec {
-    const q = divideExactOrCut(amount.mul(rate), unit, 8)
-    return q.toDecimalPlaces(0, Dec.ROUND_CEIL).mul(unit)
+    return ceilTo(q8(amount.mul(rate), unit), 0).mul(unit)
   }
 
   /** Percent change from before to now; before must not be zero. */
   getNetChange(now: Dec, before: Dec): Dec {
-    return divideExactOrCut(now.minus(before), before, 18).mul(100)
+    return q18(now.minus(before), before).mul(100)
   }
 
   /** The price of one unit of the asset in the other currency of the pair, or none. */
@@ -28,6 +27,6 @@ export class ExchangeUtils {
     if (bidAsk === null) return null
     const price = TickPriceModelExtensions.getDealPrice(tickPrice, bidAsk, setting) ?? new Dec(0)
     if (price.isZero()) return new Dec(0)
-    return bidAsk === ExchangeBidAskEnum.bid ? price : divideExactOrCut(1n, price, 8)
+    return bidAsk === ExchangeBidAskEnum.bid ? price : q8(1n, price)
   }
 }

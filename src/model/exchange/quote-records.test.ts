@@ -1,5 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import { ExchangeBidAskEnum, ExchangeExecutionTypeEnum, ExchangeSourceEnum } from '../../enum/exchange-enums'
+import {
+  ExchangeBidAskEnum,
+  ExchangeExecutionTypeEnum,
+  ExchangeSource,
+  ExchangeSourceEnum,
+} from '../../enum/exchange-enums'
 import { TickInfoModel, TickInfoModelExtensions } from '../tick-info-model'
 import { SymbolInfoModel, SymbolInfoModelExtension, SymbolListResult } from './symbol-info-model'
 import { TickPriceModel, TickPriceModelResult, TickPriceModelResultExtensions } from './tick-price-model'
@@ -38,7 +43,8 @@ describe('symbols', () => {
 describe('tick prices', () => {
   test.each([
     [100, ExchangeSourceEnum.uniswapEth],
-    [150, ExchangeSourceEnum.internal],
+    [150, 150],
+    [99, 99],
     [1, ExchangeSourceEnum.binance],
   ])('"sourceType" %s reads as %s', (v, want) => {
     expect(TickPriceModel.fromJson({ ...TICK, sourceType: v }).sourceType).toBe(want)
@@ -123,10 +129,14 @@ describe('quote snapshot of an order', () => {
     tick_price: '1',
   }
 
-  test('without DEX fields it writes exactly the nine fixed keys; unknown numbers take the defaults', () => {
+  test('without DEX fields it writes exactly the nine fixed keys; an unknown side takes its default', () => {
     const t = TickInfoModel.fromJson(base)
     expect(Object.keys(t.toJson())).toHaveLength(9)
-    expect([t.bidAsk, t.sourceType]).toEqual([ExchangeBidAskEnum.ask, ExchangeSourceEnum.internal])
+    expect(t.bidAsk).toBe(ExchangeBidAskEnum.ask)
+    // an unknown source keeps its number: 150 is a DEX source, signed back as 150
+    expect(t.sourceType).toBe(150)
+    expect(ExchangeSource.isDex(t.sourceType)).toBe(true)
+    expect(t.toJson()['source_type']).toBe(150)
     expect(TickInfoModelExtensions.dealPriceDecimal(t).toFixed()).toBe('0')
     expect(TickInfoModelExtensions.expiryDateTime(t).getTime()).toBe(1700000000000)
   })

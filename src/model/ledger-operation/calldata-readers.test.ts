@@ -81,7 +81,7 @@ describe('quote snapshot reader', () => {
   test.each<[string, Rec, ((t: TickInfoModel) => unknown) | 'fail', unknown]>([
     ['a fraction is cut', { tick_time: 30.9 }, (t) => t.tickTime, 30],
     ['an unknown side is ask', { bid_ask: 9 }, (t) => t.bidAsk, ExchangeBidAskEnum.ask],
-    ['an unknown source is internal', { source_type: 55 }, (t) => t.sourceType, ExchangeSourceEnum.internal],
+    ['an unknown source keeps its number', { source_type: 55 }, (t) => t.sourceType, 55],
     ['"bid_ask" as text', { bid_ask: '1' }, 'fail', null],
     ['"deal_price" as a number', { deal_price: 3200 }, 'fail', null],
     ['"slippage" not decimal', { slippage: 'half' }, 'fail', null],

@@ -63,6 +63,27 @@ export class IndividualWalletOperationProviderV3 {
     return this.joint('withdraw', LedgerOperationTypeEnum.withdraw, a)
   }
 
+  /** A joint wallet's exchange: its approval request, with the quote's keys beside the envelope. */
+  jointExchange(
+    calldata: string,
+    clientId: string,
+    liquidityProviderMerchantId: number | null,
+    nonce: number,
+    signature: string,
+  ): Promise<Either<unknown, boolean>> {
+    return this.submit(
+      'exchange',
+      LedgerOperationTypeEnum.exchange,
+      WalletAccountTypeEnum.joint,
+      calldata,
+      clientId,
+      nonce,
+      signature,
+      this.quoteKeys(clientId, liquidityProviderMerchantId),
+      JOINT_OPERATION_PATH,
+    )
+  }
+
   private joint(
     name: string,
     kind: LedgerOperationTypeEnum,

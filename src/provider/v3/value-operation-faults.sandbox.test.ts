@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { privateKeyToAccount } from 'viem/accounts'
 import golden from '../../../fixtures/calldata-golden.json'
+import exchangeGolden from '../../../fixtures/exchange-golden.json'
 import { buildSandbox } from '../../../sandbox/server'
 import { Ledger } from '../../../sandbox/ledger'
 import { FIAT_WITHDRAW_CLIENT } from '../../../sandbox/routes/public-config'
@@ -22,11 +23,15 @@ import { IndividualWalletOperationProviderV3 } from './individual-wallet-operati
 const device = privateKeyToAccount('0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318')
 const NOW = 1_766_352_000_000
 const G = golden as unknown as Record<string, { text: string }[]>
+// the exchange is the app's own dealer sell over the sandbox's seeded pair
+G['exchange'] = [{ text: exchangeGolden.calldata.dealerSell.text }]
 const ASSETS = [
   { assetName: 'USDT-ETH', chainType: 1, chainId: 1 },
   { assetName: 'ETH', chainType: 1, chainId: 1 },
   { assetName: 'ZUPT', chainType: 9, chainId: 1 },
   { assetName: 'USD-FIAT', chainType: 10, chainId: 1 },
+  { assetName: 'BTC', chainType: 1, chainId: 1 },
+  { assetName: 'USDT-ETH', chainType: 2, chainId: 1 },
 ]
 
 type Kind = 'swap' | 'exchange' | 'payment' | 'fiatWithdraw'
@@ -50,16 +55,15 @@ beforeEach(async () => {
   sb.ctx.clients.create('C1001', 'a@example.com', NOW)
   sb.ctx.clients.create('M5001', 'merchant@example.com', NOW)
   sb.ctx.clients.setSignAddress('C1001', device.address)
-  for (const a of ASSETS.slice(0, 3)) Ledger.of(sb.ctx).credit('C1001', a, 10n ** 20n)
-  // the golden exchange rests on the ETHUSDT tick the quote server answered a second before
+  for (const a of [...ASSETS.slice(0, 3), ASSETS[4]!]) Ledger.of(sb.ctx).credit('C1001', a, 10n ** 20n)
+  // the golden exchange rests on the BTC/USDT-ETH tick the quote server answered a second before
   const quote = QuoteServer.of(sb.ctx)
-  quote.seeds.set('ETHUSDT', { symbol: 'ETHUSDT', asset: 'ETH', price: '3200.00' })
   now = NOW - 1000
   const ticked = await sb.app.inject({
     method: 'POST',
     url: '/quote/app/quote-tick-price',
     headers: { authorization: `Bearer ${quote.issue('C1001').accessToken}` },
-    payload: { symbols: ['ETHUSDT'] },
+    payload: { symbols: ['BTC/USDT-ETH'] },
   })
   expect(ticked.json()).toMatchObject({ error: null })
   now = NOW
@@ -83,7 +87,7 @@ async function submit(kind: Kind): Promise<Either<unknown, boolean>> {
   const nonce = Number((JSON.parse(calldata) as { nonce: string }).nonce)
   const signature = await device.signMessage({ message: calldata })
   if (kind === 'swap') return ops.swap(calldata, 'C1001', 1, nonce, signature)
-  if (kind === 'exchange') return ops.exchange(calldata, 'C1001', null, nonce, signature)
+  if (kind === 'exchange') return ops.exchange(calldata, 'C1001', 9, nonce, signature)
   if (kind === 'fiatWithdraw') return ops.fiatWithdraw(calldata, 'C1001', nonce, signature)
   return ops.payment({
     calldata,

@@ -303,7 +303,8 @@ describe('values, failures and caches', () => {
     expect(caches.assets.map((a) => a.assetName)).toEqual(fiatWithdraw)
     expect(facade.tokenListWithoutFiatChain.map((a) => a.assetName)).toEqual(fiatWithdraw.slice(0, -1))
     const exchange = await facade.getAssetsV3({ transType: WalletTransTypeEnum.Exchange })
-    expect(exchange).toEqual([])
+    // the assets of the seeded exchange pairs
+    expect(exchange.map((a) => a.assetName)).toEqual(['USDT-ETH', 'BTC', 'ETH', 'USD-M'])
     expect(caches.assets.map((a) => a.assetName)).toEqual(fiatWithdraw)
     await facade.getAssetsV3({ transType: WalletTransTypeEnum.Exchange - 1 })
     expect(caches.assets).toEqual([])

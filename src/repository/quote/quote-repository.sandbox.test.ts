@@ -15,6 +15,8 @@ import { TickPriceModelResultExtensions } from '../../model/exchange/tick-price-
 import { QuoteAmountRequest } from '../../model/exchange/quote-amount-model'
 import { ExchangeExecutionTypeEnum } from '../../enum/exchange-enums'
 import { QuoteRepositoryImp } from './quote-repository'
+import { reLoginQuoteServer } from './quote-token-chain'
+import { ExternalServiceToken } from '../../model/external-service-token'
 
 // The repository over the real quote client and HTTP against a listening sandbox: the token
 // exchange, the bearer on every call, the expired-token code and the refresh.
@@ -209,5 +211,40 @@ describe('expiry and refresh', () => {
 
     await app.inject({ method: 'POST', url: '/__sandbox/quote/expire', payload: { refresh: true } })
     await expect(repo.refreshToken()).rejects.toBeInstanceOf(AccessTokenExpireException)
+  })
+})
+
+describe('one pair for every holder', () => {
+  test('holders meeting the expired token together share one refresh; each gets the new pair', async () => {
+    const repo = repository()
+    await repo.requestToken(await externalToken())
+    await app.inject({ method: 'POST', url: '/__sandbox/quote/expire', payload: {} })
+    calls().length = 0
+    const [a, b, c] = await Promise.all([repo.refreshToken(), repo.refreshToken(), repo.refreshToken()])
+    expect(calls().map((x) => x.path)).toEqual(['/quote/app/refresh-token'])
+    expect(a).toBe(b)
+    expect(b).toBe(c)
+    expect(repo.quoteToken).toBe(a)
+    expect((await repo.quoteTickPrice(['BTC/USD-M']))?.tickPrices).toHaveLength(1)
+  })
+
+  test('holders needing a pair together share one re-login', async () => {
+    const repo = repository()
+    const token = await externalToken()
+    let logins = 0
+    const login = { getExternalServiceToken: async () => (logins++, new ExternalServiceToken({ externalServiceToken: token })) }
+    const all = await Promise.all([1, 2, 3].map(() => reLoginQuoteServer(login, repo, 'QUOTE')))
+    expect(all).toEqual([true, true, true])
+    expect(logins).toBe(1)
+    expect(calls().filter((x) => x.path.endsWith('/request-token'))).toHaveLength(1)
+  })
+
+  test('a pair answered after the wallet changed is not kept', async () => {
+    const repo = repository()
+    await repo.requestToken(await externalToken())
+    const pending = repo.refreshToken()
+    repo.clearToken()
+    expect(await pending).not.toBeNull()
+    expect(repo.quoteToken).toBeNull()
   })
 })

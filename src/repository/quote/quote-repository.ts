@@ -26,10 +26,16 @@ export interface QuoteRepository {
 /**
  * The one shared quote-server repository. Its token pair lives only in memory: none at start,
  * replaced by every token request and refresh (by none too, when the answer has no result),
- * untouched by a failed call, never persisted.
+ * untouched by a failed call, never persisted, and dropped when the wallet changes or logs out.
+ * One refresh is in flight at a time: holders that meet the expired token together share it (a
+ * refresh token is good once, so a second one would fail and log the user out of the quotes).
  */
 export class QuoteRepositoryImp implements QuoteRepository {
   private token: ApiToken | null = null
+  /** bumped by `clearToken`: an answer to a request made before it stores nothing */
+  private generation = 0
+  private refreshing: Promise<ApiToken | null> | null = null
+  private requesting: Promise<ApiToken | null> | null = null
 
   constructor(private readonly provider: QuoteProvider = new QuoteProvider(quoteHttp())) {}
 
@@ -42,13 +48,46 @@ export class QuoteRepositoryImp implements QuoteRepository {
   }
 
   async requestToken(externalServiceToken: string): Promise<ApiToken | null> {
-    this.token = unwrap(await this.provider.requestToken(externalServiceToken))
-    return this.token
+    const asked = this.generation
+    const pair = unwrap(await this.provider.requestToken(externalServiceToken))
+    if (asked === this.generation) this.token = pair
+    return pair
   }
 
-  async refreshToken(): Promise<ApiToken | null> {
-    this.token = unwrap(await this.provider.refreshToken(this.token?.refreshToken ?? ''))
-    return this.token
+  refreshToken(): Promise<ApiToken | null> {
+    this.refreshing ??= (async () => {
+      const asked = this.generation
+      try {
+        const pair = unwrap(await this.provider.refreshToken(this.token?.refreshToken ?? ''))
+        if (asked === this.generation) this.token = pair
+        return pair
+      } finally {
+        this.refreshing = null
+      }
+    })()
+    return this.refreshing
+  }
+
+  /**
+   * A re-login shared by every holder that needs one at the same time: `run` obtains the pair
+   * once (through `requestToken`), the others wait for its answer.
+   */
+  shareReLogin(run: () => Promise<boolean>): Promise<boolean> {
+    const current = this.requesting
+    if (current) return current.then((t) => t !== null)
+    const p = run().then((ok) => (ok ? this.token : null))
+    this.requesting = p
+    const done = () => {
+      if (this.requesting === p) this.requesting = null
+    }
+    p.then(done, done)
+    return p.then((t) => t !== null)
+  }
+
+  /** Drops the pair: another wallet, or none, is signed in now. */
+  clearToken(): void {
+    this.generation++
+    this.token = null
   }
 
   async getQuoteAssetPriceRelation(request: QuotePriceRelationRequest): Promise<QuotePriceRelationResponse | null> {

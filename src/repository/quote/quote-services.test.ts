@@ -6,6 +6,11 @@ import { fakePlatform } from '../../platform/fake-platform'
 import { QuoteHttpService } from '../../service/quote/quote-http-service'
 import { loadQuoteRepository, setQuoteProxyHost } from './quote-slot'
 import { QuoteRepositoryImp } from './quote-repository'
+import { ValueNotifier } from '../../core/value-notifier'
+import { WalletAccountModel } from '../../model/wallet-account-model'
+import { ApiToken } from '../../model/api-token'
+import type { WalletRepository } from '../wallet-repository'
+import { forgetBuiltWalletRepository, walletRepositoryBuilt } from '../wallet-repository-slot'
 
 beforeEach(async () => {
   setPlatform(fakePlatform())
@@ -20,4 +25,21 @@ test('every holder gets the one repository, and with it the one token pair, over
   expect(getIt.get(QuoteHttpService)).toBe(QuoteHttpService.instance)
   await setQuoteProxyHost('10.0.0.9')
   expect(QuoteHttpService.instance.proxy).toBe('10.0.0.9')
+})
+
+test('the pair is dropped when the wallet changes and at logout, kept while the wallet stays', async () => {
+  forgetBuiltWalletRepository()
+  const currentWallet = new ValueNotifier<WalletAccountModel | null>(new WalletAccountModel({ clientID: 'C1' }))
+  walletRepositoryBuilt({ currentWallet } as unknown as WalletRepository)
+  const repo = await loadQuoteRepository()
+  const hold = () => ((repo as unknown as { token: ApiToken | null }).token = new ApiToken('a', 'r'))
+  hold()
+  currentWallet.value = new WalletAccountModel({ clientID: 'C1', walletName: 'renamed' })
+  expect(repo.quoteToken).not.toBeNull()
+  currentWallet.value = new WalletAccountModel({ clientID: 'J1' })
+  expect(repo.quoteToken).toBeNull()
+  hold()
+  currentWallet.value = null
+  expect(repo.quoteToken).toBeNull()
+  forgetBuiltWalletRepository()
 })

@@ -20,6 +20,16 @@ export function isQuoteTokenUsable(token: ApiToken | null, now: number = Date.no
  */
 export async function reLoginQuoteServer(
   login: { getExternalServiceToken(serverName: string): Promise<ExternalServiceToken | null> },
+  quote: Pick<QuoteRepository, 'requestToken'> & { shareReLogin?(run: () => Promise<boolean>): Promise<boolean> },
+  serverName: string,
+): Promise<boolean> {
+  // holders that need a pair at the same time share one re-login
+  if (quote.shareReLogin) return quote.shareReLogin(() => reLoginOnce(login, quote, serverName))
+  return reLoginOnce(login, quote, serverName)
+}
+
+async function reLoginOnce(
+  login: { getExternalServiceToken(serverName: string): Promise<ExternalServiceToken | null> },
   quote: Pick<QuoteRepository, 'requestToken'>,
   serverName: string,
 ): Promise<boolean> {

@@ -48,7 +48,7 @@ beforeAll(async () => {
   dotenv.loadText(
     `QUOTE_API_DOMAIN=${base}/quote\nQUOTE_APP_ID=sandbox-app\nQUOTE_AUTH_SECRET=sandbox-quote-secret\nQUOTE_SERVER_NAME=QUOTE\nMERCHANT_ID=1\nFIAT_CHAIN_TYPE=10\nFIAT_CHAIN_ID=1\n`,
   )
-  // BTC is tradable against USD-M on the exchange
+  // BTC alone is tradable, against USD-M
   const btcPair = {
     symbol: 'BTC/USD-M',
     pipDecimals: 2,
@@ -62,7 +62,7 @@ beforeAll(async () => {
   const assets = seedAssets.map((a) =>
     a.assetName === 'BTC'
       ? { ...a, transTypes: [...a.transTypes, 403], vumoAssetName: 'BTC', tradingProductSettings: [btcPair] }
-      : a,
+      : { ...a, tradingProductSettings: null },
   )
   await app.inject({ method: 'POST', url: '/__sandbox/query/assets', payload: { assets } })
 })

@@ -126,7 +126,12 @@ function setup(token: ApiToken | null, script: Script = {}, extra: Partial<Excha
         return new ExternalServiceToken({ externalServiceToken: 'ext' })
       },
     }),
-    env: () => ({ getValue: (k: string) => (k === 'QUOTE_SERVER_NAME' ? 'QUOTE' : ''), getMerchantId: () => 1 }),
+    env: () => ({
+      getValue: (k: string) => (k === 'QUOTE_SERVER_NAME' ? 'QUOTE' : ''),
+      getMerchantId: () => 1,
+      getWalletChainType: () => 1,
+      getWalletChainId: () => 1,
+    }),
     texts: () => exchangeTypeTexts.en,
     currentWallet: () => null,
     ...extra,

@@ -20,7 +20,15 @@ import { loadQuoteRepository } from '../../../repository/quote/quote-slot'
 import { isQuoteTokenUsable, reLoginQuoteServer } from '../../../repository/quote/quote-token-chain'
 import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
 import { logCatchError, logD } from '../../../util/log'
-import type { Dec } from '../../../util/money'
+import { Dec, floorTo, q8, truncateTo } from '../../../util/money'
+import { bigIntToDecimal, CurrencyExtension, toBigIntAmount } from '../../../util/currency-helpers'
+import { ExchangeBidAskEnum, ExchangeExecutionTypeEnum } from '../../../enum/exchange-enums'
+import { QuoteAmountRequest, type QuoteAmountModel } from '../../../model/exchange/quote-amount-model'
+import { ExchangeProductSettingExtension } from '../../../model/exchange/exchange-product-setting'
+import { ExchangeTransPlanExtension } from '../../../model/user-config/trans-plan-extension'
+import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
+import { jsonStringify } from '../../../model/calldata-text'
+import { dexQuoteKey, feePlanKey } from './exchange-pricing'
 import {
   ExchangeAmountChangedEvent,
   ExchangeEvent,
@@ -40,6 +48,17 @@ import {
 import { ExchangeEntranceSrc, ExchangeState, ExchangeStatus, type ExchangeStateFields } from './exchange-state'
 import { ExchangeStateExtensions } from './exchange-state-extensions'
 
+/** Where an order goes: executed at once for an individual wallet, filed for approval for a joint one. */
+export interface ExchangeSubmitTarget {
+  exchange(
+    calldata: string,
+    clientId: string,
+    liquidityProviderMerchantId: number | null,
+    nonce: number,
+    signature: string,
+  ): Promise<boolean>
+}
+
 export interface ExchangeLoginSource {
   getExternalServiceToken(serverName: string): Promise<ExternalServiceToken | null>
 }
@@ -51,9 +70,15 @@ export interface ExchangeBlocDeps {
   login: () => Promise<ExchangeLoginSource>
   feePlans: () => Promise<ExchangeFeePlanSource>
   currentWallet: () => WalletAccountModel | null
-  env: () => Pick<EnvConfigHelper, 'getValue' | 'getMerchantId'>
+  env: () => Pick<EnvConfigHelper, 'getValue' | 'getMerchantId' | 'getWalletChainType' | 'getWalletChainId'>
   texts: () => ExchangeTypeTexts
   now: () => Date
+  individual: () => Promise<ExchangeSubmitTarget>
+  joint: () => Promise<ExchangeSubmitTarget>
+  /** signed by the device key in the keyring */
+  signMessage: (text: string) => Promise<string>
+  /** the operation's nonce and its order id (client id, "-", nonce) */
+  nonce: () => Promise<{ nonce: number; orderIdOf: (clientId: string, nonce: number) => string }>
 }
 
 const defaultDeps: ExchangeBlocDeps = {
@@ -65,12 +90,23 @@ const defaultDeps: ExchangeBlocDeps = {
   env: envConfig,
   texts: () => exchangeTypeTextsOf(currentTexts()),
   now: () => new Date(),
+  individual: async () =>
+    getIt.get((await import('../../../repository/individual-operation-repository')).IndividualOperationRepositoryImp),
+  joint: async () =>
+    getIt.get((await import('../../../repository/joint-operation-repository')).JointOperationRepositoryImp),
+  signMessage: async (text) => (await builtWalletRepository()?.keyring.signMessage(text)) ?? '',
+  // the operation helpers load with the first order, not with the price-only instances of the home
+  nonce: async () => {
+    const m = await import('../../../repository/individual-operation-repository')
+    return { nonce: m.nextOperationNonce(), orderIdOf: m.orderIdOf }
+  },
 }
 
 const BLOC = 'ExchangeBloc'
 const EXPIRED_LINE = 'AccessTokenExpireException-Quote Server Access token has expired.'
 /** The name of the favourite asset, which has no price relation of its own. */
 const FAV_ASSET = 'USD-M'
+const NO_DEX_QUOTE = { quoteAmountModel: null, quoteAmountFor: null } as const
 
 /**
  * The exchange state holder: the exchange screens share one instance, the wallet home and the
@@ -233,12 +269,16 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
     if (!wallet) return
     const base = setting?.baseAssetCurrency ?? ''
     const quote = setting?.quoteAssetCurrency ?? ''
+    const asked = feePlanKey(setting?.symbol ?? null, wallet.clientID ?? '')
     const plans = await this.deps.feePlans()
     const plan =
       wallet.walletAccountType === WalletAccountTypeEnum.individual
         ? await plans.getIndividualExchangeTransPlan(base, quote)
         : await plans.getJointExchangeTransPlan(base, wallet.clientID ?? '', quote)
-    this.publish({ transPlan: plan })
+    // an answer for a pair or wallet that is no longer the current one is dropped
+    const symbolNow = ExchangeStateExtensions.currentSymbol(this.state)
+    if (asked !== feePlanKey(symbolNow, this.deps.currentWallet()?.clientID ?? '')) return
+    this.publish({ transPlan: plan, transPlanFor: asked })
   }
 
   // --- quotes ---
@@ -286,7 +326,7 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
 
   private async _onFirstTokenChanged(event: ExchangeFirstTokenChangedEvent): Promise<void> {
     const token = event.token
-    this.publish({ status: ExchangeStatus.firstTokenSelecting, firstTokenSelected: token })
+    this.publish({ status: ExchangeStatus.firstTokenSelecting, firstTokenSelected: token, ...NO_DEX_QUOTE })
     try {
       await Promise.all([this.loadTickPrices(null), this.loadSwapRates()])
       logD(`onFirstTokenChanged: ${token.assetName}`)
@@ -304,7 +344,7 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
 
   private async _onSecondTokenChanged(event: ExchangeSecondTokenChangedEvent): Promise<void> {
     const token = event.token
-    this.publish({ status: ExchangeStatus.secondTokenSelecting })
+    this.publish({ status: ExchangeStatus.secondTokenSelecting, ...NO_DEX_QUOTE })
     try {
       logD(`onSecondTokenChanged: ${token.assetName}`)
       await this.loadTickPrices(null)
@@ -328,15 +368,278 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
 
   private _onTypeChanged(event: ExchangeTypeChangedEvent): void {
     logD(`onTypeChanged: ${ExchangeType.displayText(event.type, this.deps.texts())}`)
-    this.publish({ type: event.type, status: ExchangeStatus.initial })
+    // a quote of the other direction prices nothing here
+    this.publish({ type: event.type, status: ExchangeStatus.initial, ...NO_DEX_QUOTE })
   }
 
-  // --- amounts and submission: handled by the amount entry and the order submission ---
+  // --- amounts ---
 
-  protected async onAmountChanged(_event: ExchangeAmountChangedEvent): Promise<void> {}
-  protected async onMaxTapped(_event: ExchangeMaxTappedEvent): Promise<void> {}
-  protected async onQuoteSwapAmount(_event: ExchangeQuoteSwapAmountEvent): Promise<void> {}
-  protected async onResetAmountInput(_event: ExchangeResetAmountInputEvent): Promise<void> {}
-  protected async onSlippageChanged(_event: ExchangeSlippageChangedEvent): Promise<void> {}
-  protected async onSubmit(_event: ExchangeSubmitEvent): Promise<void> {}
+  private X = ExchangeStateExtensions
+
+  protected onAmountChanged(event: ExchangeAmountChangedEvent): void {
+    logD(`onAmountChanged: ${event.amount}`)
+    this.publish({
+      status: ExchangeStatus.initial,
+      amountText: CurrencyExtension.unformatNumber(event.amount),
+      amountDisplayText: CurrencyExtension.formatInputDecimal(event.amount),
+    })
+  }
+
+  protected onMaxTapped(event: ExchangeMaxTappedEvent): void {
+    const s = this.state
+    const X = this.X
+    const inputPlaces = X.inputCurrencyUnitDecimalPlaces(s) ?? 8
+    const counterPlaces = X.counterCurrencyUnitDecimalPlaces(s) ?? 8
+    if (s.type === ExchangeTypeEnum.sell) {
+      const a = truncateTo(event.balance, inputPlaces)
+      void this.add(ExchangeEvent.amountChanged(a.toFixed()))
+      if (X.isUniswap(s)) void this.add(ExchangeEvent.quoteSwapAmount({ amount: a, calculatingBuyMax: false }))
+      return
+    }
+    const b = truncateTo(event.balance, counterPlaces)
+    const plan = X.feePlan(s)?.feePlan ?? null
+    const fixed = plan ? (ExchangeTransPlanExtension.getFixedFee(plan, X.payToken(s)?.currency ?? '') ?? ZERO) : ZERO
+    const rate = plan?.feePlan.feeRate ?? ZERO
+    const net = b.minus(fixed).gt(0) ? b.minus(fixed) : ZERO
+    const c = truncateTo(floorTo(qCut(net, ONE.plus(rate)), counterPlaces), counterPlaces)
+    if (X.isUniswap(s)) {
+      const fraction = X.slippageToDecimal(s) ?? ONE
+      const m = truncateTo(floorTo(qCut(c, ONE.plus(truncateTo(fraction, 18))), counterPlaces), counterPlaces)
+      void this.add(ExchangeEvent.quoteSwapAmount({ amount: m, calculatingBuyMax: true }))
+      return
+    }
+    const price = X.dealPriceDecimal(s)
+    const side = X.bidAsk(s)
+    let amount = ZERO
+    // no price yet: nothing can be bought, which is an amount of 0, not a failure
+    if (side === ExchangeBidAskEnum.ask && !price.isZero()) amount = floorTo(qCut(c, price), inputPlaces)
+    else if (side === ExchangeBidAskEnum.bid) amount = floorTo(c.mul(price), inputPlaces)
+    void this.add(ExchangeEvent.amountChanged(amount.toFixed()))
+  }
+
+  protected async onQuoteSwapAmount(event: ExchangeQuoteSwapAmountEvent): Promise<void> {
+    if (!this.X.isUniswap(this.state)) return
+    if (!event.amount.gt(0)) {
+      this.publish(NO_DEX_QUOTE)
+      return
+    }
+    this.publish({ status: ExchangeStatus.amountCalculating })
+    let renewed = false
+    for (;;) {
+      try {
+        if (event.calculatingBuyMax) await this.quoteBuyMax(event.amount)
+        else await this.quoteCurrentAmount()
+        return
+      } catch (e) {
+        if (e instanceof AccessTokenExpireException && !renewed) {
+          logCatchError(EXPIRED_LINE, { bloc: BLOC, methodName: '_onQuoteSwapAmount - AccessTokenExpireException' })
+          renewed = true
+          await this._onHandleRefreshToken()
+          if (this.isClosed) return
+          continue
+        }
+        logCatchError(e, { bloc: BLOC, methodName: '_onQuoteSwapAmount' })
+        // no overlay stays up on a failed quote: the amount is simply unquoted
+        if (this.state.status === ExchangeStatus.amountCalculating)
+          this.publish({ status: ExchangeStatus.initial, ...NO_DEX_QUOTE })
+        return
+      }
+    }
+  }
+
+  /** The answer with the request's id, or none: another answer belongs to another request. */
+  private async quoteOne(request: QuoteAmountRequest): Promise<QuoteAmountModel | null> {
+    const answers = await (await this.deps.quote()).quoteSwapAmount([request])
+    return answers?.find((a) => a.id === request.id) ?? null
+  }
+
+  /** An ordinary quote of the current amount; re-asked once when the amount changed meanwhile. */
+  private async quoteCurrentAmount(): Promise<void> {
+    for (let round = 0; round < 2; round++) {
+      const s = this.state
+      const X = this.X
+      const base = X.dexQuoteBaseAmount(s)
+      if (!base.gt(0)) {
+        this.publish({ status: ExchangeStatus.amountCalculated, ...NO_DEX_QUOTE })
+        return
+      }
+      const symbol = X.currentSymbol(s)
+      const asked = dexQuoteKey(symbol, s.type, base)
+      const answer = await this.quoteOne(
+        new QuoteAmountRequest({
+          id: '1',
+          symbol: symbol ?? '',
+          executionType:
+            s.type === ExchangeTypeEnum.buy ? ExchangeExecutionTypeEnum.exactGet : ExchangeExecutionTypeEnum.exactPay,
+          swapPath: X.currentSwapPath(s) ?? [],
+          amount: toBigIntAmount(base.toFixed(), s.firstTokenSelected?.decimals ?? 0),
+        }),
+      )
+      if (this.isClosed) return
+      const now = this.state
+      if (asked === dexQuoteKey(X.currentSymbol(now), now.type, X.dexQuoteBaseAmount(now))) {
+        this.publish({
+          status: ExchangeStatus.amountCalculated,
+          lastQuoteUpdate: this.deps.now(),
+          quoteAmountModel: answer,
+          quoteAmountFor: answer === null ? null : asked,
+        })
+        return
+      }
+      // the pair or direction changed: that change cleared the quote and owns the status
+      if (X.currentSymbol(now) !== symbol || now.type !== s.type) return
+    }
+    if (this.state.status === ExchangeStatus.amountCalculating) this.publish({ status: ExchangeStatus.initial })
+  }
+
+  /** Max of a DEX buy: what the pay amount buys, then the quote of exactly that amount. */
+  private async quoteBuyMax(payAmount: Dec): Promise<void> {
+    const s = this.state
+    const X = this.X
+    const setting = X.currentProductSetting(s)
+    const pay = X.payToken(s)
+    const get = X.getToken(s)
+    const side =
+      (setting ? ExchangeProductSettingExtension.getBidAsk(setting, pay?.vumoAssetName ?? '') : null) ??
+      ExchangeBidAskEnum.ask
+    const info = X.currentSymbolInfo(s)
+    const path = info ? ((side === ExchangeBidAskEnum.bid ? info.swapPath : info.reverseSwapPath) ?? []) : []
+    const symbol = X.currentSymbol(s) ?? ''
+    const first = await this.quoteOne(
+      new QuoteAmountRequest({
+        id: '1',
+        symbol,
+        executionType: ExchangeExecutionTypeEnum.exactPay,
+        swapPath: path,
+        amount: toBigIntAmount(payAmount.toFixed(), pay?.decimals ?? 0),
+      }),
+    )
+    if (first === null) throw new Error('No quote of id 1')
+    const estMax = bigIntToDecimal(first.quotedAmount.toString(), get?.decimals ?? 0)
+    logD(`estMaxGetBigInt: ${estMax.toFixed()}`)
+    const g = truncateTo(estMax, X.inputCurrencyUnitDecimalPlaces(s) ?? 8)
+    const second = await this.quoteOne(
+      new QuoteAmountRequest({
+        id: '2',
+        symbol,
+        executionType: ExchangeExecutionTypeEnum.exactGet,
+        swapPath: X.currentSwapPath(s) ?? [],
+        amount: toBigIntAmount(g.toFixed(), get?.decimals ?? 0),
+      }),
+    )
+    if (this.isClosed) return
+    const now = this.state
+    if (X.currentSymbol(now) !== X.currentSymbol(s) || now.type !== s.type) return
+    this.publish({
+      status: ExchangeStatus.amountCalculated,
+      lastQuoteUpdate: this.deps.now(),
+      quoteAmountModel: second,
+      quoteAmountFor: second === null ? null : dexQuoteKey(X.currentSymbol(now), now.type, g),
+    })
+    void this.add(ExchangeEvent.amountChanged(g.toFixed()))
+  }
+
+  protected onSlippageChanged(event: ExchangeSlippageChangedEvent): void {
+    logD(`onSlippageChanged: ${event.slippage.toFixed()}`)
+    this.publish({ status: ExchangeStatus.initial, selectedSlippage: event.slippage })
+    const amount = this.X.amountDecimal(this.state)
+    if (amount.gt(0)) void this.add(ExchangeEvent.quoteSwapAmount({ amount, calculatingBuyMax: false }))
+  }
+
+  protected onResetAmountInput(_event: ExchangeResetAmountInputEvent): void {
+    logD('resetAmountInput')
+    this.publish({
+      status: ExchangeStatus.firstTokenSelected,
+      secondTokenSelected: null,
+      amountText: null,
+      amountDisplayText: null,
+      ...NO_DEX_QUOTE,
+    })
+  }
+
+  // --- submission ---
+
+  protected async onSubmit(_event: ExchangeSubmitEvent): Promise<void> {
+    const s = this.state
+    // a submission in flight is not joined by a second one
+    if (s.status === ExchangeStatus.loading || !this.X.enableSubmit(s)) return
+    const wallet = this.deps.currentWallet()
+    // no wallet, or a fee plan asked for another wallet: nothing this wallet could sign is priced
+    const planOf = s.transPlanFor
+    if (!wallet || (planOf !== null && planOf !== feePlanKey(this.X.currentSymbol(s), wallet.clientID ?? ''))) {
+      this.publish({ status: ExchangeStatus.failed })
+      return
+    }
+    this.publish({ status: ExchangeStatus.loading })
+    try {
+      const env = this.deps.env()
+      const merchantId = env.getMerchantId()
+      const { nonce, orderIdOf } = await this.deps.nonce()
+      const clientId = wallet.clientID ?? ''
+      const calldata = jsonStringify(
+        exchangeOrder(s, { clientId, nonce, orderId: orderIdOf(clientId, nonce), merchantId, env }).toJson(),
+      )
+      const signature = await this.deps.signMessage(calldata)
+      if (signature === '') throw new Error('No device key to sign with')
+      const lp = this.X.currentProductSetting(s)?.liquidityProviderMerchantId ?? null
+      const target =
+        wallet.walletAccountType === WalletAccountTypeEnum.individual
+          ? await this.deps.individual()
+          : await this.deps.joint()
+      const ok = await target.exchange(calldata, clientId, lp, nonce, signature)
+      this.publish({ status: ok ? ExchangeStatus.success : ExchangeStatus.failed })
+    } catch (e) {
+      this.fail(ExchangeStatus.failed, '_onSubmit', e)
+    }
+  }
+}
+
+const ZERO = new Dec(0)
+const ONE = new Dec(1)
+
+/** a ÷ b, exact when it ends, else cut at 8 places. */
+const qCut = (a: Dec, b: Dec) => q8(a, b)
+
+/** The signed order of a state whose `enableSubmit` holds. */
+export function exchangeOrder(
+  s: ExchangeState,
+  p: {
+    clientId: string
+    nonce: number
+    orderId: string
+    merchantId: number
+    env: Pick<EnvConfigHelper, 'getWalletChainType' | 'getWalletChainId'>
+  },
+): ExchangeModel {
+  const X = ExchangeStateExtensions
+  const pay = X.payToken(s)!
+  const get = X.getToken(s)!
+  const [amount, toAmount] = X.amountValuesInBigInt(s)
+  return new ExchangeModel({
+    walletChainType: p.env.getWalletChainType(),
+    walletChainId: p.env.getWalletChainId(),
+    nonce: p.nonce,
+    merchantId: p.merchantId,
+    clientId: p.clientId,
+    orderId: p.orderId,
+    fromMerchantId: p.merchantId,
+    fromChainType: pay.chainType ?? 0,
+    fromChainId: pay.chainId ?? 0,
+    fromAssetName: pay.assetName,
+    toMerchantId: p.merchantId,
+    toChainType: get.chainType ?? 0,
+    toChainId: get.chainId ?? 0,
+    toAssetName: get.assetName,
+    liquidityProvider: X.currentProductSetting(s)?.liquidityProvider ?? '',
+    amount,
+    decimals: pay.decimals,
+    toAmount,
+    toDecimals: get.decimals,
+    fromClientId: p.clientId,
+    toClientId: p.clientId,
+    tickInfo: X.tickInfo(s),
+    feeAssetName: pay.assetName,
+    feeAmount: toBigIntAmount(X.transactionFee(s).toFixed(), pay.decimals),
+    feeDecimals: pay.decimals,
+  })
 }

@@ -1,55 +1,19 @@
 import { AssetModelExt, type AssetModel } from '../../../model/query/assets/asset-model'
-import {
-  ExchangeProductSettingListExtension,
-  type ExchangeProductSetting,
-} from '../../../model/exchange/exchange-product-setting'
-import {
-  TickPriceModelExtensions,
-  TickPriceModelListExtensions,
-  type TickPriceModel,
-} from '../../../model/exchange/tick-price-model'
+import { ExchangeProductSettingListExtension } from '../../../model/exchange/exchange-product-setting'
+import { TickPriceModelExtensions, TickPriceModelListExtensions } from '../../../model/exchange/tick-price-model'
 import { QuotePriceRelationResponseExt } from '../../../model/exchange/quote-price-relation'
-import { ExchangeSource } from '../../../enum/exchange-enums'
-import { CurrencyExtension } from '../../../util/currency-helpers'
+import { ExchangeRateModel } from '../../../model/query/exchange-rate'
+import { AssetUtil } from '../../../model/query/assets/asset-util'
+import { envConfig } from '../../../config/env-config-helper'
+import { ExchangeTypeEnum } from '../../../enum/exchange-enums'
 import { Dec, decimalOrNull, Rounding, roundTo } from '../../../util/money'
 import type { ExchangeState } from './exchange-state'
+import { ExchangePricing } from './exchange-pricing'
 
 // Values derived from one exchange state: pure reads, nothing kept.
 
 export const ExchangeStateExtensions = {
-  /** The pair setting of the two selected tokens, searched in the first token's settings. */
-  currentProductSetting(s: ExchangeState): ExchangeProductSetting | null {
-    const first = s.firstTokenSelected
-    const second = s.secondTokenSelected
-    if (!first || !second || !first.tradingProductSettings || first.tradingProductSettings.length === 0) return null
-    return ExchangeProductSettingListExtension.getSettingByCurrency(
-      first.tradingProductSettings,
-      first.vumoAssetName ?? '',
-      second.vumoAssetName ?? '',
-    )
-  },
-
-  currentSymbol(s: ExchangeState): string | null {
-    return ExchangeStateExtensions.currentProductSetting(s)?.symbol ?? null
-  },
-
-  /** The latest tick price of the pair's symbol. */
-  currentQuote(s: ExchangeState): TickPriceModel | null {
-    const symbol = ExchangeStateExtensions.currentSymbol(s)
-    if (!symbol) return null
-    return TickPriceModelListExtensions.getTickPriceModelBySymbol(s.tickPrices, symbol)
-  },
-
-  /** The pair trades through a DEX (its quote's source), not at a dealer price. */
-  isUniswap(s: ExchangeState): boolean {
-    const q = ExchangeStateExtensions.currentQuote(s)
-    return q !== null && ExchangeSource.isDex(q.sourceType)
-  },
-
-  /** The typed amount; 0 when there is none or it does not parse. */
-  amountDecimal(s: ExchangeState): Dec {
-    return decimalOrNull(CurrencyExtension.unformatNumber(s.amountText ?? '0')) ?? new Dec(0)
-  },
+  ...ExchangePricing,
 
   /** Every symbol of the quote server, those named by the tradable assets' settings first. */
   supportedSymbols(s: ExchangeState): Set<string> {
@@ -91,4 +55,59 @@ export const ExchangeStateExtensions = {
     const before = old ? TickPriceModelExtensions.tickPriceDecimal(old) : null
     return [now, before ?? new Dec(0)]
   },
+
+  /** The counter tokens offered for the selected asset, by the order of their pair. */
+  getTokenListByFromQuote(s: ExchangeState, opts: { filteredChain?: ReadonlySet<string> | null } = {}): AssetModel[] {
+    const all = [...s.tokenList]
+    const first = s.firstTokenSelected
+    if (!first) return all
+    const settings = first.tradingProductSettings ?? []
+    const pairOf = (c: AssetModel) =>
+      ExchangeProductSettingListExtension.getSettingByCurrency(
+        settings,
+        c.vumoAssetName ?? '',
+        first.vumoAssetName ?? '',
+      )
+    const kept = all.filter((c) => {
+      if (!c.vumoAssetName) return false
+      const setting = pairOf(c)
+      if (!setting) return false
+      const paid = (s.type === ExchangeTypeEnum.sell ? first : c).vumoAssetName
+      if (paid === setting.baseCurrency) return setting.enableSell
+      if (paid === setting.quoteCurrency) return setting.enableBuy
+      return false
+    })
+    const filtered = chainFiltered(kept, opts.filteredChain)
+    return filtered
+      .map((c, i) => ({ c, i, order: pairOf(c)?.order ?? null }))
+      .sort((a, b) => (a.order === null || b.order === null ? a.i - b.i : a.order - b.order || a.i - b.i))
+      .map((x) => x.c)
+  },
+
+  /** The tradable assets other than the favourite one, in list order. */
+  getFavTokenQuoteList(s: ExchangeState, opts: { filteredChain?: ReadonlySet<string> | null } = {}): AssetModel[] {
+    return chainFiltered([...s.tokenList], opts.filteredChain).filter((a) => !AssetModelExt.isFavAsset(a))
+  },
+
+  /** Whether the selected asset can be exchanged into points at one of the app's rates. */
+  supportZuptPoint(s: ExchangeState, util: Pick<AssetUtil, 'getTokenByCurrency'> = new AssetUtil()): boolean {
+    const first = s.firstTokenSelected
+    if (!first) return false
+    const points = util.getTokenByCurrency(envConfig().getValue('REWARD_TOKEN_CURRENCY', { fallback: '' }))
+    if (!points || points.enabled !== true) return false
+    return s.swapRates.some(
+      (r: ExchangeRateModel) =>
+        r.fromChainId === first.chainId &&
+        r.fromChainType === first.chainType &&
+        r.fromAssetName === first.assetName &&
+        r.toChainId === points.chainId &&
+        r.toChainType === points.chainType &&
+        r.toAssetName === points.assetName,
+    )
+  },
+}
+
+function chainFiltered(list: AssetModel[], chains: ReadonlySet<string> | null | undefined): AssetModel[] {
+  if (!chains || chains.size === 0) return list
+  return list.filter((a) => chains.has(a.networkDisplayName))
 }

@@ -65,8 +65,12 @@ export interface ExchangeStateFields {
   /** percent: 0.5 means 0.5 % */
   selectedSlippage: Dec | null
   quoteAmountModel: QuoteAmountModel | null
+  /** what `quoteAmountModel` was asked for (symbol, direction, amount): it prices only that order */
+  quoteAmountFor: string | null
   quoteAssetPriceRelation: QuotePriceRelationResponse | null
   transPlan: ExchangeTransPlan | null
+  /** the pair and wallet `transPlan` was asked for: it applies to that pair alone */
+  transPlanFor: string | null
 }
 
 const INITIAL: ExchangeStateFields = {
@@ -84,8 +88,10 @@ const INITIAL: ExchangeStateFields = {
   amountDisplayText: null,
   selectedSlippage: null,
   quoteAmountModel: null,
+  quoteAmountFor: null,
   quoteAssetPriceRelation: null,
   transPlan: null,
+  transPlanFor: null,
 }
 
 const LIST_FIELDS = ['symbolList', 'tokenList', 'tickPrices', 'historyPrices', 'swapRates'] as const
@@ -115,8 +121,10 @@ export class ExchangeState implements Readonly<ExchangeStateFields> {
   readonly amountDisplayText!: string | null
   readonly selectedSlippage!: Dec | null
   readonly quoteAmountModel!: QuoteAmountModel | null
+  readonly quoteAmountFor!: string | null
   readonly quoteAssetPriceRelation!: QuotePriceRelationResponse | null
   readonly transPlan!: ExchangeTransPlan | null
+  readonly transPlanFor!: string | null
 
   constructor(f: Partial<ExchangeStateFields> = {}) {
     const all = { ...INITIAL, ...f }
