@@ -93,6 +93,26 @@ export function readTransactionDetailExtra(v: unknown): TransactionDetailArgs {
   return { transaction, withBankAccounts: type === 'FiatWithdraw' }
 }
 
+export interface KycUpgradeArgs {
+  /** the route the permission gate refused (the `KycRouteExtra`'s), '' when none came */
+  route: string
+}
+
+export function readKycUpgradeExtra(v: unknown): KycUpgradeArgs {
+  const route = (recordOrNull(v) as { route?: unknown } | null)?.route
+  return { route: typeof route === 'string' ? route : '' }
+}
+
+export interface SelectAddressArgs {
+  usage: (typeof ADDRESS_USAGES)[number] | null
+  chainType: number | null
+}
+
+export function readSelectAddressExtra(v: unknown): SelectAddressArgs {
+  const chainType = key(v, 'chainType')
+  return { usage: memberOr(ADDRESS_USAGES, null)(key(v, 'usage')), chainType: isInt(chainType) ? chainType : null }
+}
+
 const selectedToken = (v: unknown) => ({ selectedToken: recordOrNull(key(v, 'selectedToken')) })
 
 /** The card-linking route; the wallet home's child of the same page is built by it too. */
@@ -107,8 +127,9 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'kyc_upgrade_view',
     path: '/kyc_upgrade',
-    readExtra: (v) => ({ kycExtra: recordOrNull(v) }),
-    load: () => import('../modules/kyc/kyc-upgrade-view-v2').then((m) => m.KycUpgradeViewV2),
+    ...withArgs(readKycUpgradeExtra, () =>
+      import('../modules/kyc/kyc-upgrade-view-v2').then((m) => m.KycUpgradeViewV2),
+    ),
   },
   {
     name: 'kyc_verification_center_view',
@@ -125,18 +146,15 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'send_success_view',
     path: '/send_success',
-    readExtra: holderOrNull,
-    load: () => import('../modules/send/send-success-view').then((m) => m.SendSuccessView),
+    ...withArgs(holderOrNull, () => import('../modules/send/send-success-view').then((m) => m.SendSuccessView)),
   },
   {
     name: 'select_address_view',
     path: '/select_address',
     noExitHook: true,
-    readExtra: (v) => {
-      const chainType = key(v, 'chainType')
-      return { usage: memberOr(ADDRESS_USAGES, null)(key(v, 'usage')), chainType: isInt(chainType) ? chainType : null }
-    },
-    load: () => import('../modules/address-book/select-address-view').then((m) => m.SelectAddressView),
+    ...withArgs(readSelectAddressExtra, () =>
+      import('../modules/address-book/select-address-view').then((m) => m.SelectAddressView),
+    ),
   },
   {
     name: 'fiat_withdraw_success_view',
@@ -184,8 +202,9 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'receive_view',
     path: '/receive',
-    readExtra: memberOr(SEND_REQUEST_TYPES, 'User'),
-    load: () => import('../modules/receive/receive-view').then((m) => m.ReceiveView),
+    ...withArgs(memberOr(SEND_REQUEST_TYPES, 'User'), () =>
+      import('../modules/receive/receive-view').then((m) => m.ReceiveView),
+    ),
   },
   { name: 'zupt_reward_landing_view', path: '/zupt_reward_landing', load: placeholder('zupt_reward_landing_view') },
   // Without the sheet's holder the route creates one for a top-up.

@@ -1,5 +1,16 @@
-import type { AppRoute } from './route-types'
+import { withArgs, type AppRoute } from './route-types'
 import { key, recordOrNull, textOr } from './route-extras'
+
+export interface JointAddMemberArgs {
+  email: string | null
+  /** the `JointWalletMemberDraft` being edited */
+  memberDraft: object | null
+}
+
+// Both missing: a new member; both given: a drafted member being edited.
+export function readJointAddMemberExtra(v: unknown): JointAddMemberArgs {
+  return { email: textOr(null)(key(v, 'email')), memberDraft: recordOrNull(key(v, 'memberDraft')) }
+}
 
 export const jointWalletList: AppRoute[] = [
   {
@@ -10,9 +21,9 @@ export const jointWalletList: AppRoute[] = [
   {
     name: 'joint_add_member_view',
     path: '/joint_add_member',
-    // Both missing: a new member; both given: a drafted member being edited.
-    readExtra: (v) => ({ email: textOr(null)(key(v, 'email')), memberDraft: recordOrNull(key(v, 'memberDraft')) }),
-    load: () => import('../modules/create-wallet/joint-wallet/joint-add-member-view').then((m) => m.JointAddMemberView),
+    ...withArgs(readJointAddMemberExtra, () =>
+      import('../modules/create-wallet/joint-wallet/joint-add-member-view').then((m) => m.JointAddMemberView),
+    ),
   },
   {
     name: 'joint_wallet_setting_view',

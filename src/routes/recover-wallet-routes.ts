@@ -1,4 +1,4 @@
-import type { AppRoute } from './route-types'
+import { withArgs, type AppRoute } from './route-types'
 import { isFlag, isMap, key, memberOr } from './route-extras'
 
 export const RECOVER_ADDRESS_TYPES = ['icloud', 'googleDrive', 'files'] as const
@@ -29,10 +29,11 @@ export const recoverWalletList: AppRoute[] = [
   {
     name: 'recover_wallet_options',
     path: '/recover_wallet_options',
-    readExtra: readRecoverWalletOptionsExtra,
     // kept while the backup and request pages above it run, so it reloads when shown again
     keepAlive: true,
-    load: () => import('../modules/recover-wallet/recover-wallet-options-view').then((m) => m.RecoverWalletOptionsView),
+    ...withArgs(readRecoverWalletOptionsExtra, () =>
+      import('../modules/recover-wallet/recover-wallet-options-view').then((m) => m.RecoverWalletOptionsView),
+    ),
   },
   {
     name: 'qrCode_view',

@@ -1,4 +1,4 @@
-import type { AppRoute } from './route-types'
+import { withArgs, type AppRoute } from './route-types'
 import { holderOrMapKey } from './route-extras'
 
 // Sign-up pages after the first share one holder: the previous page's RegisterCubit, passed in
@@ -11,20 +11,17 @@ export const registerRoutes: AppRoute[] = [
   {
     name: 'referral_code_view',
     path: '/referral_code',
-    readExtra: registerCubit,
-    load: () => views().then((m) => m.ReferralCodeView),
+    ...withArgs(registerCubit, () => views().then((m) => m.ReferralCodeView)),
   },
   {
     name: 'wallet_select_view',
     path: '/wallet_select',
-    readExtra: registerCubit,
-    load: () => views().then((m) => m.WalletSelectView),
+    ...withArgs(registerCubit, () => views().then((m) => m.WalletSelectView)),
   },
   {
     name: 'register_view',
     path: '/register',
-    readExtra: registerCubit,
-    load: () => views().then((m) => m.RegisterView),
+    ...withArgs(registerCubit, () => views().then((m) => m.RegisterView)),
   },
   {
     name: 'setup_phone_view',

@@ -99,6 +99,7 @@ describe('the route table', () => {
 
 describe('fallbacks of the extras', () => {
   const holder = new FakeHolder()
+  const done = () => {}
   test.each<[string, unknown, unknown]>([
     ['/', undefined, false],
     ['/', 'yes', false],
@@ -106,7 +107,16 @@ describe('fallbacks of the extras', () => {
     ['/login', undefined, false],
     ['/in_app_browser', 'https://x', { url: '', src: null }],
     ['/in_app_browser', { url: 'https://x' }, { url: 'https://x', src: null }],
-    ['/email_verify', undefined, { extra: null, src: 'defaultSrc' }],
+    ['/email_verify', undefined, { src: 'defaultSrc', onSuccess: undefined }],
+    ['/email_verify', { src: 'register' }, { src: 'register', onSuccess: undefined }],
+    // a source the code screens do not know is the default one, never passed on as it came
+    ['/sms_verify', { src: 'elsewhere' }, { src: 'defaultSrc', onSuccess: undefined }],
+    ['/sms_verify', { src: 'login', onSuccess: done }, { src: 'login', onSuccess: done }],
+    ['/kyc_upgrade', { route: '/send_request' }, { route: '/send_request' }],
+    ['/kyc_upgrade', { route: 7 }, { route: '' }],
+    ['/kyc_upgrade', undefined, { route: '' }],
+    ['/select_address', { usage: 'deposit', chainType: 2 }, { usage: 'deposit', chainType: 2 }],
+    ['/select_address', { usage: 'elsewhere', chainType: 1.5 }, { usage: null, chainType: null }],
     ['/forget_password', 42, null],
     ['/reset_password', undefined, ''],
     ['/backup_device', undefined, ''],

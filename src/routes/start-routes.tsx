@@ -1,4 +1,4 @@
-import { PageKind, type AppRoute } from './route-types'
+import { PageKind, withArgs, type AppRoute } from './route-types'
 import { flagOr } from './route-extra-flags'
 
 // The splash screen ("/") and the landing page: the entry's only routes.
@@ -7,8 +7,7 @@ export const startRoutes: AppRoute[] = [
     name: 'splash_screen_view',
     path: '/',
     // The version check runs only when "/" is opened with true (the cold start).
-    readExtra: flagOr(false),
-    load: () => import('../modules/landing/splash-screen-view').then((m) => m.SplashScreenView),
+    ...withArgs(flagOr(false), () => import('../modules/landing/splash-screen-view').then((m) => m.SplashScreenView)),
   },
   {
     name: 'landing_view',

@@ -1,4 +1,4 @@
-import type { AppRoute } from './route-types'
+import { withArgs, type AppRoute } from './route-types'
 import { memberOr, textOr } from './route-extras'
 import { BACKUP_SELECTIONS } from '../enum/upload-to-cloud-status'
 
@@ -23,14 +23,12 @@ export const walletCreateRoutes: AppRoute[] = [
   {
     name: 'backup_device_view',
     path: '/backup_device',
-    readExtra: textOr(''),
-    load: () => m.device().then((x) => x.BackupDeviceView),
+    ...withArgs(textOr(''), () => m.device().then((x) => x.BackupDeviceView)),
   },
   // No selection means a cloud backup finished.
   {
     name: 'finish_create_view',
     path: '/finish_create',
-    readExtra: memberOr(BACKUP_SELECTIONS, 'cloud'),
-    load: () => m.finish().then((x) => x.FinishCreateView),
+    ...withArgs(memberOr(BACKUP_SELECTIONS, 'cloud'), () => m.finish().then((x) => x.FinishCreateView)),
   },
 ]

@@ -1,4 +1,4 @@
-import { PageKind, requiring, type AppRoute } from './route-types'
+import { PageKind, requiring, withArgs, type AppRoute } from './route-types'
 import {
   holderOrMapKey,
   holderOrNull,
@@ -73,10 +73,11 @@ export interface SelectOwnerWalletArgs {
 const walletHomeRoute: AppRoute = {
   name: 'wallet_home_view',
   path: '/wallet_home',
-  readExtra: readWalletHomeExtra,
   // kept under the pages it opens: it reloads when they close
   keepAlive: true,
-  load: () => import('../modules/wallet/view/home/wallet-home-view').then((m) => m.WalletHomePage),
+  ...withArgs(readWalletHomeExtra, () =>
+    import('../modules/wallet/view/home/wallet-home-view').then((m) => m.WalletHomePage),
+  ),
   children: [
     { ...cardLinkingViewRoute('wallet_home_card_linking'), path: '/card_linking' },
     { name: 'wallet_home_web3', path: '/web_3', kind: PageKind.noTransition, load: placeholder('wallet_home_web3') },
@@ -100,8 +101,7 @@ export const walletRoutes: AppRoute[] = [
   {
     name: 'scanner_view',
     path: '/scanner',
-    readExtra: readScannerExtra,
-    load: () => import('../modules/scanner/scanner-view').then((m) => m.ScannerView),
+    ...withArgs(readScannerExtra, () => import('../modules/scanner/scanner-view').then((m) => m.ScannerView)),
   },
   {
     name: 'recover_transfer_wallet_view',

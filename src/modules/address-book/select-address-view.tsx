@@ -1,3 +1,4 @@
+import type { RoutePageProps } from '../../routes/route-types'
 import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
@@ -36,9 +37,15 @@ const USAGES: Record<string, AddressUsageEnum> = {
 }
 
 /** Picks the destination of an on-chain send from the address book; pops with the chosen entry. */
-export function SelectAddressView({ args }: { args?: unknown }) {
+/** The route's extra as its reader gives it. */
+interface SelectAddressArgs {
+  usage: 'deposit' | 'depositWithdraw' | null
+  chainType: number | null
+}
+
+export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
   const t = useTexts() as AppLocalizations & AddressBookTexts
-  const a = (args ?? {}) as { usage?: string | null; chainType?: number | null }
+  const a = args ?? { usage: null, chainType: null }
   const [cubit, state] = useCubit(
     () => new AddressBookCubit({ usage: a.usage ? (USAGES[a.usage] ?? null) : null, chainType: a.chainType ?? null }),
   )

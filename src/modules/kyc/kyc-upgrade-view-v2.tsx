@@ -24,10 +24,9 @@ export interface KycUpgradeViewExtra {
   route: string
 }
 
-export function kycUpgradeRouteOf(args: unknown): string {
-  const extra = (args as { kycExtra?: unknown } | null | undefined)?.kycExtra
-  const route = (extra as { route?: unknown } | null | undefined)?.route
-  return typeof route === 'string' ? route : ''
+/** The route's extra as its reader gives it. */
+interface KycUpgradeArgs {
+  route: string
 }
 
 export { KycUpgradeStateMixin } from './kyc-upgrade-state-mixin'
@@ -40,9 +39,9 @@ function titleOf(reason: UserPermissionDenied, t: ReturnType<typeof kycUpgradeTe
 }
 
 /** Why a feature is closed and the way out: verify, contact support, or ask the joint wallet's owner. */
-export function KycUpgradeViewV2({ args }: RoutePageProps) {
+export function KycUpgradeViewV2({ args }: RoutePageProps<KycUpgradeArgs>) {
   const t = kycUpgradeTextsOf(useTexts())
-  const route = kycUpgradeRouteOf(args)
+  const route = args?.route ?? ''
   const [cubit, state] = useCubit(() => new KycUpgradeCubitV2())
   useEffect(() => {
     void cubit.fetchData(route)

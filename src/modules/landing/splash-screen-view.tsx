@@ -70,7 +70,7 @@ function goWithLogoFlight(go: () => void): void {
 }
 
 /** The first page of every start: plays the logo, then decides where the user goes. */
-export function SplashScreenView({ args }: RoutePageProps) {
+export function SplashScreenView({ args }: RoutePageProps<boolean>) {
   const t = useTexts()
   const checkVersion = args === true
   const [settled, setSettled] = useState(false)

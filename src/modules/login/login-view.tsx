@@ -53,7 +53,7 @@ export function RegisterRow() {
 }
 
 /** The two-page sign-in form: e-mail, then password with captcha. */
-export function LoginView({ args }: RoutePageProps) {
+export function LoginView({ args }: RoutePageProps<boolean>) {
   const fromSheet = args === true
   const t = useLoginTexts()
   const wallet = getIt.get(WalletRepository)

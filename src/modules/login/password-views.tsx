@@ -29,9 +29,9 @@ import { useCaptchaStep, useLoadingOverlay, useStatusChange } from './screen-hoo
 import s from './auth-page.module.css'
 
 /** The forgotten password's first page: the e-mail, the captcha, then the e-mail code. */
-export function ForgetPasswordView({ args }: RoutePageProps) {
+export function ForgetPasswordView({ args }: RoutePageProps<string | null>) {
   const t = useLoginTexts()
-  const email = typeof args === 'string' ? args : null
+  const email = args ?? null
   const [cubit, state] = useCubit(() => new ForgetPasswordCubit(email))
   const [captcha] = useCubit(() => new CaptchaCubit())
   const captchaState = useStateOf(captcha)
@@ -85,9 +85,9 @@ export function ForgetPasswordView({ args }: RoutePageProps) {
 }
 
 /** The new password, for the forgotten password and for the forced change. */
-export function ResetPasswordView({ args }: RoutePageProps) {
+export function ResetPasswordView({ args }: RoutePageProps<string>) {
   // Only a checked code leads here; without one the reset request could only fail.
-  const hasCode = typeof args === 'string' && args !== ''
+  const hasCode = !!args
   useEffect(() => {
     if (!hasCode) appNavigator.go('/login')
   }, [hasCode])

@@ -24,8 +24,8 @@ import s from './auth-page.module.css'
 export const RESEND_SECONDS = 60
 
 /** The six-digit code of the sign-in, forced change, forgotten password and sign-up roads. */
-export function PhoneVerifyView({ extra }: RoutePageProps) {
-  const info = OTPInfo.read(extra)
+export function PhoneVerifyView({ args }: RoutePageProps<object>) {
+  const info = OTPInfo.read(args)
   // Without its code kind there is nothing to send or check: back to the flow's start.
   useEffect(() => {
     if (!info) appNavigator.go('/login')

@@ -228,9 +228,9 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
 }
 
 /** Shows how to be paid: this account's transfer code, or a chain's deposit address. */
-export function ReceiveView({ args }: RoutePageProps) {
+export function ReceiveView({ args }: RoutePageProps<`${SendRequestType}`>) {
   const t = useTexts() as T
-  const initial: ReceiveType = args === SendRequestType.Address ? SendRequestType.Address : SendRequestType.User
+  const initial: ReceiveType = args === 'Address' ? SendRequestType.Address : SendRequestType.User
   const [cubit, state] = useCubit(() => new ReceiveCubit())
   const tokens = useHolder(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.deposit, { filterByBalance: false }))
   useLoadingOverlay(state.receiveStatus === ReceiveStatus.fetching)

@@ -74,8 +74,8 @@ function pinSheet(): Promise<boolean | null> {
 }
 
 /** "/recover_wallet_options": recovering the account on this device, or managing an open wallet's keys. */
-export function RecoverWalletOptionsView({ args }: RoutePageProps) {
-  const a = (args ?? { keyType: null, selectMode: false, carriesKeptKey: false }) as RecoverWalletOptionsArgs
+export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletOptionsArgs>) {
+  const a = args ?? { keyType: null, selectMode: false, carriesKeptKey: false }
   const t = useRecoverWalletTexts()
   const wallet = getIt.get(WalletRepository)
   const login = getIt.get(LoginRepositoryImp)

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
+import type { StateHolder } from '../../core/cubit'
 import { MemberTypeEnum } from '../../enum/member-type-enum'
 import { OTPModeEnum } from '../../enum/otp-mode-enum'
 import { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
@@ -29,7 +30,7 @@ import { RegisterStateExtension as X, RegisterStatus, type RegisterState } from 
 import s from '../login/auth-page.module.css'
 
 /** The holder handed over by the previous sign-up page, or a new one. */
-function useRegisterCubit(args: unknown): [RegisterCubit, RegisterState] {
+function useRegisterCubit(args: StateHolder<unknown> | null | undefined): [RegisterCubit, RegisterState] {
   // a borrowed holder is never closed by the page that borrows it
   const [borrowed] = useState(() => (args instanceof RegisterCubit ? args : null))
   const cubit = useHolder(() => new RegisterCubit(), borrowed)
@@ -99,7 +100,7 @@ export function RegisterEmailView() {
 }
 
 /** Sign-up: the referral code, typed or scanned; required when the agent count says so. */
-export function ReferralCodeView({ args }: RoutePageProps) {
+export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> | null>) {
   const t = useLoginTexts()
   const [cubit, state] = useRegisterCubit(args)
   const [ctl] = useState(() => new TextEditingController())
@@ -254,7 +255,7 @@ export function WalletSelectCard({
 }
 
 /** Sign-up: personal or corporate, as the answers allow. */
-export function WalletSelectView({ args }: RoutePageProps) {
+export function WalletSelectView({ args }: RoutePageProps<StateHolder<unknown> | null>) {
   const t = useLoginTexts()
   const [cubit, state] = useRegisterCubit(args)
   const enabled = X.enabledMemberTypes(state)
@@ -288,7 +289,7 @@ export function WalletSelectView({ args }: RoutePageProps) {
 }
 
 /** Sign-up, last page: password, terms, captcha, registration. */
-export function RegisterView({ args }: RoutePageProps) {
+export function RegisterView({ args }: RoutePageProps<StateHolder<unknown> | null>) {
   const t = useLoginTexts()
   const [cubit, state] = useRegisterCubit(args)
   const [captcha] = useCubit(() => new CaptchaCubit())

@@ -18,6 +18,7 @@ import { OperationPermissionUtils, getPermissionByKey } from '../../repository/o
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import { builtWalletRepository } from '../../repository/wallet-repository-slot'
 import type { ScannerArgs } from '../../routes/route-extras'
+import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError, logD } from '../../util/log'
 import { WalletConnectUtils } from '../../util/wallet-connect-utils'
@@ -107,10 +108,10 @@ function closesAfter(e: unknown, src: ScannerArgs['src']): boolean {
 }
 
 /** The camera scanner with picture import; what a code leads to depends on who opened it. */
-export function ScannerView({ args }: { args?: unknown }) {
+export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
   const lt = useLoginTexts()
   const t = useTexts() as AppLocalizations & ScannerTexts
-  const a = (args ?? { src: 'home', recoveryAddress: null, registerCubit: null }) as ScannerArgs
+  const a: ScannerArgs = args ?? { src: 'home', recoveryAddress: null, registerCubit: null }
   const [registerCubit] = useState(() =>
     a.src === 'referralCode'
       ? a.registerCubit instanceof RegisterCubit

@@ -1,4 +1,6 @@
 import { useState } from 'react'
+import type { StateHolder } from '../../core/cubit'
+import type { RoutePageProps } from '../../routes/route-types'
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { builtWalletRepository } from '../../repository/wallet-repository-slot'
@@ -8,7 +10,7 @@ import { SendRequestType } from './send-request-type'
 import { DetailRow, SenderInfoWidget, SendToPart, sendDetailRows, type SendTexts } from './components/send-detail-rows'
 
 /** The result page of a submitted send; reads the send's state holder handed over as the extra. */
-export function SendSuccessView({ args }: { args?: unknown }) {
+export function SendSuccessView({ args }: RoutePageProps<StateHolder<unknown> | null>) {
   const t = useTexts() as SendTexts
   const [cubit] = useState(() => (args instanceof SendRequestCubit ? args : new SendRequestCubit()))
   const s = useStateOf(cubit)

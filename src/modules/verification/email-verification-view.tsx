@@ -7,7 +7,7 @@ import type { RoutePageProps } from '../../routes/route-types'
 import { useLoginTexts } from '../login/use-login-texts'
 import { CodeVerificationPage, useResendTimer } from './code-verification-page'
 import { EmailVerificationCubit } from './cubit/email-verification-cubit'
-import { OtpVerificationSrc, verificationExtraOf } from './otp-verification-src'
+import { OtpVerificationSrc, verificationExtraOf, type VerificationRouteExtra } from './otp-verification-src'
 
 const PENDING_SOURCES = new Set([
   OtpVerificationSrc.register,
@@ -27,9 +27,9 @@ export function emailTargetOf(
 }
 
 /** The e-mail code screen ("/email_verify"). */
-export function EmailVerificationView({ extra: raw }: RoutePageProps) {
+export function EmailVerificationView({ args }: RoutePageProps<VerificationRouteExtra>) {
   const t = useLoginTexts()
-  const extra = verificationExtraOf(raw)
+  const extra = args ?? verificationExtraOf(undefined)
   const cubit = useHolder(() => new EmailVerificationCubit(extra.src))
   const timer = useResendTimer()
   // asked for once per holder: a render React throws away must not send a code

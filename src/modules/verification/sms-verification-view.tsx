@@ -7,7 +7,7 @@ import type { RoutePageProps } from '../../routes/route-types'
 import { useLoginTexts } from '../login/use-login-texts'
 import { CodeVerificationPage, useResendTimer } from './code-verification-page'
 import { SmsVerificationCubit } from './cubit/sms-verification-cubit'
-import { OtpVerificationSrc, verificationExtraOf } from './otp-verification-src'
+import { OtpVerificationSrc, verificationExtraOf, type VerificationRouteExtra } from './otp-verification-src'
 
 /** The number as the backend masked it: from the code request or the last login in a sign-in, else the member's. */
 export function smsTargetOf(
@@ -20,9 +20,9 @@ export function smsTargetOf(
 }
 
 /** The SMS code screen ("/sms_verify"). */
-export function SmsVerificationView({ extra: raw }: RoutePageProps) {
+export function SmsVerificationView({ args }: RoutePageProps<VerificationRouteExtra>) {
   const t = useLoginTexts()
-  const extra = verificationExtraOf(raw)
+  const extra = args ?? verificationExtraOf(undefined)
   const [cubit, state] = useCubit(() => new SmsVerificationCubit(extra.src))
   const timer = useResendTimer()
   useEffect(() => {

@@ -21,9 +21,9 @@ import { useWalletCreateTexts } from './use-wallet-create-texts'
 import s from './wallet-create.module.css'
 
 /** "/backup_device": the recovery-key file as a QR image, saved off the device by the share sheet. */
-export function BackupDeviceView({ args }: RoutePageProps) {
+export function BackupDeviceView({ args }: RoutePageProps<string>) {
   const t = useWalletCreateTexts()
-  const keyName = typeof args === 'string' ? args : ''
+  const keyName = args ?? ''
   const wallet = getIt.get(WalletRepository)
   const [ok] = useState(backupAccountPresent)
   useFlowGuard(ok)

@@ -15,10 +15,10 @@ import { useWalletCreateTexts } from './use-wallet-create-texts'
 import s from './wallet-create.module.css'
 
 /** The closing page of a creation: it clears the flow mode; only "Open Wallet" leaves it. */
-export function FinishCreateView({ args }: RoutePageProps) {
+export function FinishCreateView({ args }: RoutePageProps<BackupSelection>) {
   const t = useWalletCreateTexts()
   const wallet = getIt.get(WalletRepository)
-  const selection: BackupSelection = args === 'device' ? 'device' : 'cloud'
+  const selection = args ?? 'cloud'
   // typed in without a finished creation there is no wallet to open
   const [ok] = useState(() => !!wallet.creationMode || !!wallet.currentWallet.value)
   const [congrats, setCongrats] = useState(selection === 'device')

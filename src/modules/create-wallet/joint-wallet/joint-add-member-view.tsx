@@ -57,10 +57,17 @@ export function showDeleteMemberModal(
   return { sheet, handle: () => handle }
 }
 
-function readArgs(p: RoutePageProps): { email: string | null; memberDraft: JointWalletMemberDraft | null } {
-  const a = (p.args ?? {}) as { email?: unknown; memberDraft?: unknown }
-  const extra = (p.extra ?? {}) as { memberDraft?: unknown }
-  const raw = extra.memberDraft instanceof JointWalletMemberDraft ? extra.memberDraft : a.memberDraft
+/** The route's extra as its reader gives it. */
+interface JointAddMemberArgs {
+  email: string | null
+  memberDraft: object | null
+}
+
+function readArgs(a: JointAddMemberArgs | undefined): {
+  email: string | null
+  memberDraft: JointWalletMemberDraft | null
+} {
+  const raw = a?.memberDraft ?? null
   let memberDraft: JointWalletMemberDraft | null = null
   if (raw instanceof JointWalletMemberDraft) memberDraft = raw
   else if (raw && typeof raw === 'object') {
@@ -70,13 +77,13 @@ function readArgs(p: RoutePageProps): { email: string | null; memberDraft: Joint
       memberDraft = null
     }
   }
-  return { email: typeof a.email === 'string' ? a.email : null, memberDraft }
+  return { email: a?.email ?? null, memberDraft }
 }
 
 /** Adds a member by e-mail with a role and an approval group, or changes or removes a drafted member. */
-export function JointAddMemberView(props: RoutePageProps) {
+export function JointAddMemberView({ args }: RoutePageProps<JointAddMemberArgs>) {
   const t = useTexts() as unknown as JointScreenTexts
-  const [{ email, memberDraft }] = useState(() => readArgs(props))
+  const [{ email, memberDraft }] = useState(() => readArgs(args))
   const edit = memberDraft !== null
   const [store] = useState(() => getIt.get(JointRepository))
   const [alias] = useState(() => new TextEditingController(memberDraft?.alias ?? ''))

@@ -77,7 +77,13 @@ const BOTTOM_SHEET_DURATION = 300
 const isLoading = (status: WalletHomeStatus) => status === WalletHomeStatus.init || status === WalletHomeStatus.fetching
 
 /** The route's page: the wallet repository first, then the home over it. */
-export function WalletHomePage({ args }: RoutePageProps) {
+/** The route's extra as its reader gives it. */
+interface WalletHomeArgs {
+  message: object | null
+  menuTab: string | null
+}
+
+export function WalletHomePage({ args }: RoutePageProps<WalletHomeArgs>) {
   const [wallet, setWallet] = useState<WalletRepository | null>(null)
   useEffect(() => {
     let live = true
@@ -87,7 +93,7 @@ export function WalletHomePage({ args }: RoutePageProps) {
     }
   }, [])
   // the route reads its extra into a push message or a side-menu tab
-  const a = (args ?? { message: null, menuTab: null }) as { message: object | null; menuTab: string | null }
+  const a = args ?? { message: null, menuTab: null }
   return wallet ? <WalletHomeView wallet={wallet} message={a.message} menuTab={a.menuTab} /> : null
 }
 
