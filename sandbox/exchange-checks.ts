@@ -87,7 +87,10 @@ function tickInfoOf(v: unknown): TickInfo {
   return {
     symbol: str('symbol'),
     tickTime: int('tick_time'),
-    expiryTime: int('expiry_time'),
+    // a tick without its expiry has expired
+    expiryTime: Number.isSafeInteger(o['expiry_time'])
+      ? (o['expiry_time'] as number)
+      : refuse(ExchangeErrors.quoteExpired, 'The quote has expired'),
     bidAsk: int('bid_ask'),
     dealerType: int('dealer_type'),
     dealPrice: str('deal_price'),

@@ -232,7 +232,9 @@ describe('one pair for every holder', () => {
     const repo = repository()
     const token = await externalToken()
     let logins = 0
-    const login = { getExternalServiceToken: async () => (logins++, new ExternalServiceToken({ externalServiceToken: token })) }
+    const login = {
+      getExternalServiceToken: async () => (logins++, new ExternalServiceToken({ externalServiceToken: token })),
+    }
     const all = await Promise.all([1, 2, 3].map(() => reLoginQuoteServer(login, repo, 'QUOTE')))
     expect(all).toEqual([true, true, true])
     expect(logins).toBe(1)
