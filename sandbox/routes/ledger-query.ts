@@ -7,10 +7,11 @@ import { Bad } from '../request-schema'
 import { LedgerErrorCodes } from '../ledger'
 import { JointWallets } from '../joint-wallets'
 import { depositAddress } from '../deposit-addresses'
+import { operationRequestPage } from '../joint-approval-query'
 
 // The ledger's named queries. A query names a wallet (its "clientId", and the joint wallet or
 // client its parameters name); the session's client must be that wallet or one of its members.
-// Joint-wallet details come from the joint wallets' store; requests and approvals answer empty.
+// Joint-wallet details come from the joint wallets' store, approval requests from the approvals'.
 
 type Params = Record<string, unknown>
 const int = (p: Params, k: string, opts: { required?: boolean; min?: number; max?: number } = {}): number | null => {
@@ -58,10 +59,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     may(clientId)
     switch (q.name) {
       case 'queryOperationRequest': {
-        int(p, 'offset', { required: true, min: 0 })
-        int(p, 'limit', { required: true, min: 1, max: 200 })
-        int(p, 'nonce')
-        return ok({ count: 0, rows: [] })
+        const offset = int(p, 'offset', { required: true, min: 0 })!
+        const limit = int(p, 'limit', { required: true, min: 1, max: 200 })!
+        const nonce = int(p, 'nonce')
+        return ok(await operationRequestPage(ctx, me, clientId, p, { offset, limit, nonce }))
       }
       case 'queryRecoveryAddress':
         int(p, 'status', { required: true })

@@ -4,8 +4,7 @@ import { ok } from '../envelope'
 import { readerFor } from '../asset-table'
 import { qInt, qIntList, qText } from '../request-schema'
 
-// The reads of other areas that the wallet's read facade passes on: approvals,
-// bill payment, fiat rates and the inbox. Each needs a session token; where nothing backs an
+// The reads of other areas that the wallet's read facade passes on: bill payment, fiat rates and the inbox. Each needs a session token; where nothing backs an
 // area yet it answers empty, in the shape the app reads.
 
 const EMPTY_PAGE = { count: 0, rows: [] }
@@ -20,17 +19,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // user configuration: see user-config.ts
 
-  // joint-wallet approvals (none yet; the wallets themselves are served by the joint areas): a
-  // client id must still be one the session may read for
+  // joint-wallet approvals: see joint-operation.ts
   const forClient = (req: { query: unknown; headers: { authorization?: string } }, key: string, required = true) => {
     const id = qText(q(req), key, { required, max: 64 })
     if (id !== null) readerFor(ctx, req.headers.authorization, id)
   }
-  read('/webapp/v3/joint-wallet/operation/joint-wallet-operation-approvals', (req) => {
-    forClient(req, 'clientId')
-    qInt(q(req), 'nonce', { required: true })
-    return EMPTY_PAGE
-  })
 
   // fiat rates, bill payment and the inbox
   read('/webapp/v3/wallet/buy/get-fiat-exchange-rate', (req) => {

@@ -277,7 +277,7 @@ describe('sends against the sandbox', () => {
     expect(h.ledger.balance('J7001', USDT_KEY)).toBe(50_000_000n)
     expect(h.ledger.balance('C2002', USDT_KEY)).toBe(0n)
     const [request] = jointOperationRequests(h.ctx, 'J7001')
-    expect(request).toMatchObject({ operation: 'transfer', operation_client_id: 'C1001', status: 1 })
+    expect(request).toMatchObject({ operation: 'transfer', operation_client_id: 'C1001', status: 2 })
     // a member whose role may not send is refused
     h.ctx.db.prepare("UPDATE joint_wallet_members SET role = 'General'").run()
     const again = send(SendRequestType.User, '3')
