@@ -160,8 +160,7 @@ export class JointApprovals {
 
   request(id: number): ApprovalRequestRow | undefined {
     return this.db.prepare('SELECT * FROM joint_operation_requests WHERE id = ?').get(id) as
-      | ApprovalRequestRow
-      | undefined
+      ApprovalRequestRow | undefined
   }
 
   byNonce(clientId: string, nonce: string): ApprovalRequestRow | undefined {
@@ -194,18 +193,18 @@ export class JointApprovals {
 
   /** One member's approval for one group: the group approves at its threshold, the request when all have. */
   countApproval(r: ApprovalRequestRow, g: RequestGroupRow, clientId: string): void {
-    this.db.prepare('INSERT INTO joint_request_votes (request_id, client_id, group_id) VALUES (?, ?, ?)').run(
-      r.id,
-      clientId,
-      g.group_id,
-    )
+    this.db
+      .prepare('INSERT INTO joint_request_votes (request_id, client_id, group_id) VALUES (?, ?, ?)')
+      .run(r.id, clientId, g.group_id)
     const approvals = g.approvals + 1
     this.db
       .prepare('UPDATE joint_request_groups SET approvals = ?, status = ?, approval_client_id = ? WHERE id = ?')
       .run(approvals, approvals >= g.threshold ? ApprovalStatus.approved : ApprovalStatus.pending, clientId, g.id)
     const allApproved = this.groupsOf(r.id).every((x) => x.status === ApprovalStatus.approved)
     this.db
-      .prepare('UPDATE joint_operation_requests SET approvals = approvals + 1, status = ?, modified_at = ? WHERE id = ?')
+      .prepare(
+        'UPDATE joint_operation_requests SET approvals = approvals + 1, status = ?, modified_at = ? WHERE id = ?',
+      )
       .run(allApproved ? ApprovalStatus.approved : ApprovalStatus.pending, this.now, r.id)
   }
 

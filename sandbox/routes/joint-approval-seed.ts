@@ -16,7 +16,13 @@ const id = v.pipe(v.string(), v.regex(/^[\w-]{1,64}$/))
 const GroupsBody = v.object({
   jointClientId: id,
   groups: v.pipe(
-    v.array(v.object({ name: v.pipe(v.string(), v.maxLength(64)), members: v.array(id), threshold: v.optional(bodyInt({ min: 0, max: 20 })) })),
+    v.array(
+      v.object({
+        name: v.pipe(v.string(), v.maxLength(64)),
+        members: v.array(id),
+        threshold: v.optional(bodyInt({ min: 0, max: 20 })),
+      }),
+    ),
     v.maxLength(20),
   ),
 })

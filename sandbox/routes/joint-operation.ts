@@ -45,14 +45,25 @@ export function jointOperationRequests(ctx: SandboxContext, clientId: string): J
 const KINDS = {
   transfer: { wire: 'transfer', body: ['clientId'] },
   withdraw: { wire: 'withdraw', body: ['clientId'] },
-  swap: { wire: 'swap', body: ['merchantId', 'clientId', 'walletChainType', 'walletChainId', 'liquidityProviderMerchantId'] },
+  swap: {
+    wire: 'swap',
+    body: ['merchantId', 'clientId', 'walletChainType', 'walletChainId', 'liquidityProviderMerchantId'],
+  },
   exchange: {
     wire: 'swapExchange',
     body: ['merchantId', 'clientId', 'walletChainType', 'walletChainId', 'liquidityProviderMerchantId'],
   },
   payment: {
     wire: 'swapPayment',
-    body: ['paymentId', 'clientId', 'customerId', 'supportedCurrency', 'receivingAccountId', 'pathId', 'liquidityProviderMerchantId'],
+    body: [
+      'paymentId',
+      'clientId',
+      'customerId',
+      'supportedCurrency',
+      'receivingAccountId',
+      'pathId',
+      'liquidityProviderMerchantId',
+    ],
   },
   'fiat-withdraw': { wire: 'transferFiatWithdraw', body: ['clientId'] },
 } as const
@@ -71,7 +82,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const approvals = JointApprovals.of(ctx)
   registerJointExecutors()
 
-  async function checked(req: FastifyRequest, path: KindPath): Promise<{ op: CheckedOperation; body: Record<string, unknown> }> {
+  async function checked(
+    req: FastifyRequest,
+    path: KindPath,
+  ): Promise<{ op: CheckedOperation; body: Record<string, unknown> }> {
     const body = (req.body ?? {}) as Record<string, unknown>
     const kind = KINDS[path]
     const op = await checkOperation(ctx, req, body['requestObject'], { newNonce: true })
@@ -81,7 +95,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       throw new ApiError(E.notPermitted, 'Not a joint wallet request')
     requireBodyAgrees(body, op, { clientId: true, chain: (kind.body as readonly string[]).includes('walletChainType') })
     const extra = Object.keys(body).filter(
-      (k) => !(kind.body as readonly string[]).includes(k) && !['requestObject', 'approvalObject', 'executeObject'].includes(k),
+      (k) =>
+        !(kind.body as readonly string[]).includes(k) &&
+        !['requestObject', 'approvalObject', 'executeObject'].includes(k),
     )
     if (extra.length > 0) throw new ApiError(E.badEnvelope, `"${extra[0]}" does not belong beside a ${kind.wire}`)
     const wallet = wallets.wallet(env.clientId)
@@ -114,9 +130,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       [exec, RequestType.execute, 'execute'],
     ] as const) {
       const e = s.envelope
-      const same = (['version', 'merchantId', 'walletType', 'clientId', 'walletChainType', 'walletChainId', 'nonce', 'operationClientId'] as const).every(
-        (k) => e[k] === ce[k],
-      )
+      const same = (
+        [
+          'version',
+          'merchantId',
+          'walletType',
+          'clientId',
+          'walletChainType',
+          'walletChainId',
+          'nonce',
+          'operationClientId',
+        ] as const
+      ).every((k) => e[k] === ce[k])
       if (!same || e.requestType !== type || e.operation !== operation || !sameBut(ce.calldata, s.calldata, operation))
         throw new ApiError(ApprovalErrorCodes.wrongContent, 'The pre-signed steps are not of this request')
     }
