@@ -18,6 +18,8 @@ import type { ExchangeTransPlan, TransPlan } from '../model/user-config/trans-pl
 import type { UserPermission } from '../model/user-config/user-permission'
 import { IndividualWalletOperationProviderV3 } from '../provider/v3/individual-wallet-operation-provider-v3'
 import { JointWalletConfigProviderV3 } from '../provider/v3/joint-wallet-config-provider-v3'
+import { JointWalletOperationProviderV3 } from '../provider/v3/joint-wallet/joint-wallet-operation-provider-v3'
+import type { ApprovalStatusRecord } from '../model/approval-list/approval-request-record'
 import {
   JointWalletSwitches,
   JointWalletSwitchesToken,
@@ -91,6 +93,7 @@ export interface JointOperationRepositoryDeps {
   operations?: () => JointOperationClient
   config?: () => JointConfigClient
   switches?: () => JointWalletSwitches
+  approvals?: () => Pick<JointWalletOperationProviderV3, 'getJointWalletApprovals'>
 }
 
 const http = () => (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
@@ -109,8 +112,11 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
   private readonly operations: () => JointOperationClient
   private readonly config: () => JointConfigClient
   private readonly switches: () => JointWalletSwitches
+  private readonly approvals: () => Pick<JointWalletOperationProviderV3, 'getJointWalletApprovals'>
 
   constructor(deps: JointOperationRepositoryDeps = {}) {
+    let approvals: JointWalletOperationProviderV3 | null = null
+    this.approvals = deps.approvals ?? (() => (approvals ??= new JointWalletOperationProviderV3(http())))
     let ops: JointOperationClient | null = null
     let config: JointConfigClient | null = null
     const ownSwitches = new JointWalletSwitches()
@@ -291,6 +297,11 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
   /** The wallet's feature switches, kept for the permission gate (a null answer clears them). */
   async getPermissions(clientId: string): Promise<UserPermission | null> {
     return loadJointWalletSwitches(this.config(), this.switches(), clientId)
+  }
+
+  /** The state of each approval group of the request with this nonce; none when the answer has none. */
+  async getJointWalletApprovals(nonce: number, clientId: string): Promise<readonly ApprovalStatusRecord[]> {
+    return unwrap(await this.approvals().getJointWalletApprovals(clientId, nonce)) ?? []
   }
 
   /** A logout ends the open request: the next user must not edit or execute it. */

@@ -1,0 +1,288 @@
+import { Cubit } from '../../../core/cubit'
+import { LedgerOperationTypeEnum as K } from '../../../enum/ledger-operation-type-enum'
+import { RequestTypeEnum } from '../../../enum/request-type-enum'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { jsonStringify, parseLossless, type LosslessValue } from '../../../json-converter/canonical-json'
+import { isJsonObject } from '../../../json-converter/json-read'
+import {
+  ApprovalRequestRecord,
+  readApprovalRequestResponse,
+  type ApprovalStatusRecord,
+} from '../../../model/approval-list/approval-request-record'
+import { ApprovalRequestRecordExtension as X } from '../../../model/approval-list/approval-request-record-extension'
+import type { JointClientEmail, SearchClientModel } from '../../../model/query/client-email/client-records'
+import type { WalletAccountModel } from '../../../model/wallet-account-model'
+import type { AbstractRepository } from '../../../repository/abstract-repository'
+import { logCatchError } from '../../../util/log'
+import { ApprovalDetailState, ApprovalDetailStatus as S } from './approval-detail-state'
+import { APPROVAL_LIST_OPERATION_TYPES } from './approval-list-config'
+
+export const EXECUTE_PERMISSION_KEY = 'WEBAPP/JOINT_WALLET/OPERATION/EXECUTE'
+
+/** What the detail reads and signs with; the route passes the app's, tests their own. */
+export interface ApprovalDetailDeps {
+  currentWallet(): WalletAccountModel | null
+  getJointWalletApprovals(nonce: number, clientId: string): Promise<readonly ApprovalStatusRecord[]>
+  queryOperationRequest(nonce: number, kinds: readonly K[]): Promise<readonly unknown[]>
+  abstractOperation: AbstractRepository['abstractOperation']
+  /** signs with the current wallet's key; the key never leaves the keyring */
+  signMessage(text: string): Promise<string>
+  getPermissionByKey(key: string): boolean
+  getJointClientEmails(clientIds: readonly string[], jointWalletClientId: string): Promise<readonly JointClientEmail[]>
+  searchClient(keyword: string): Promise<readonly SearchClientModel[]>
+  walletChainType: number
+  walletChainId: number
+  merchantId: number
+}
+
+// Keys of a request's calldata that name what is approved: the text given to sign must agree on
+// each with the request itself, or the approval is not signed.
+const BINDING_KEYS = [
+  'operation',
+  'client_id',
+  'nonce',
+  'merchant_id',
+  'order_id',
+  'amount',
+  'to_amount',
+  'fee_amount',
+  'fiat_amount',
+  'asset_name',
+  'from_asset_name',
+  'to_asset_name',
+  'fee_asset_name',
+  'chain_type',
+  'chain_id',
+  'to_client_id',
+  'to_address',
+] as const
+
+type Lossless = Map<string, LosslessValue>
+
+function losslessObject(text: string): Lossless {
+  const v = parseLossless(text)
+  if (!(v instanceof Map)) throw new Error('not a JSON object')
+  return v
+}
+
+const scalar = (v: LosslessValue | undefined) => (v === undefined ? undefined : jsonStringify(new Map([['v', v]])))
+
+/**
+ * One approval request of a joint wallet: the state of its approval groups and the people it names,
+ * and the four steps a member takes on it, each signed on the device with the request's nonce. The
+ * member's approval that is the last one missing is followed by the execute, without a second PIN,
+ * when the member may execute. A step while another runs does nothing.
+ */
+export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
+  private busy = false
+
+  constructor(
+    record: ApprovalRequestRecord,
+    private readonly deps: ApprovalDetailDeps,
+  ) {
+    super(new ApprovalDetailState({ selectedRecord: record }))
+    void this.onFetchApprovalStatus(record.nonce, record.operationType)
+  }
+
+  private publish(p: Parameters<ApprovalDetailState['copyWith']>[0]): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(p))
+  }
+
+  private walletIds(): { walletType: WalletAccountTypeEnum; clientId: string } {
+    const w = this.deps.currentWallet()
+    return { walletType: w?.walletAccountType ?? WalletAccountTypeEnum.joint, clientId: w?.clientID ?? '' }
+  }
+
+  async onFetchApprovalStatus(nonce: number, kind: K): Promise<void> {
+    this.publish({ approvalTransactionStatus: S.fetching })
+    try {
+      const statuses = await this.deps.getJointWalletApprovals(nonce, this.walletIds().clientId)
+      this.publish({ approvalStatuses: Object.freeze([...statuses]) })
+      void kind
+      const r = this.state.selectedRecord
+      if ((r.operationType === K.withdraw || r.operationType === K.transfer) && (X.toClientId(r) ?? '') !== '')
+        await this.searchClient()
+      await this.getJointClientEmails()
+      this.publish({ approvalTransactionStatus: S.fetchSuccess })
+    } catch {
+      this.publish({ approvalTransactionStatus: S.fetchError })
+    }
+  }
+
+  async getJointClientEmails(): Promise<void> {
+    const ids = new Set<string>()
+    const r = this.state.selectedRecord
+    if (r.createdBy) ids.add(r.createdBy)
+    for (const s of this.state.approvalStatuses) if (s.approvalClientId) ids.add(s.approvalClientId)
+    if (ids.size === 0) return
+    try {
+      const w = this.deps.currentWallet()
+      if (!w) throw new Error('No current wallet')
+      const emails = await this.deps.getJointClientEmails([...ids], w.clientID ?? '')
+      this.publish({ jointClientEmails: Object.freeze([...emails]) })
+    } catch (e) {
+      logCatchError(e, { bloc: 'ApprovalDetailCubit', methodName: 'getJointClientEmails' })
+    }
+  }
+
+  async searchClient(): Promise<void> {
+    const id = X.toClientId(this.state.selectedRecord)
+    if (!id) return
+    try {
+      const found = await this.deps.searchClient(id)
+      if (found.length > 0) this.publish({ transferClient: found[0]! })
+    } catch (e) {
+      logCatchError(e, { bloc: 'ApprovalDetailCubit', methodName: 'searchClient' })
+    }
+  }
+
+  /** Runs one step unless another runs; a request this app cannot read fully is never acted on. */
+  private async step(run: () => Promise<void>): Promise<void> {
+    if (this.busy || this.isClosed || !this.state.selectedRecord.isKnown) return
+    this.busy = true
+    try {
+      await run()
+    } finally {
+      this.busy = false
+    }
+  }
+
+  private async send(text: string, nonce: number, kind: K, requestType: RequestTypeEnum): Promise<unknown> {
+    const { walletType, clientId } = this.walletIds()
+    const signature = await this.deps.signMessage(text)
+    return this.deps.abstractOperation(text, clientId, nonce, kind, requestType, signature, walletType)
+  }
+
+  /** The group's text to sign, written again canonically, once it is shown to bind the request itself. */
+  private approvalText(status: ApprovalStatusRecord): string {
+    const record = this.state.selectedRecord
+    if (status.nonce !== record.nonce) throw new Error('The group status is of another request')
+    const signed = losslessObject(status.signContent ?? '')
+    const own = X.decodedCallData(record)
+    if (own === null) throw new Error('The request has no calldata to approve')
+    for (const k of BINDING_KEYS)
+      if (scalar(signed.get(k)) !== scalar(own.get(k))) throw new Error(`The text to sign differs in "${k}"`)
+    return jsonStringify(signed)
+  }
+
+  onApprove(kind: K, status: ApprovalStatusRecord): Promise<void> {
+    return this.step(async () => {
+      const before = this.state.selectedRecord
+      this.publish({ approvalTransactionStatus: S.loading })
+      let result: unknown
+      try {
+        result = await this.send(this.approvalText(status), status.nonce, kind, RequestTypeEnum.approvalRequest)
+        if (result !== null && !isJsonObject(result)) throw new Error('The approval answer is not an object')
+      } catch (e) {
+        logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'onApprove' })
+        this.publish({ approvalTransactionStatus: S.approveError })
+        return
+      }
+      // only an answer that says the approval was taken counts as one
+      if (result === null || !readApprovalRequestResponse(result).result) {
+        this.publish({ approvalTransactionStatus: S.approveError })
+        return
+      }
+      this.publish({ approvalTransactionStatus: S.approveSuccess })
+      const missing = (before.requiredApprovals ?? 0) - (before.approvals ?? 0)
+      if (missing === 1 && this.deps.getPermissionByKey(EXECUTE_PERMISSION_KEY)) await this.execute()
+      else await this.onRefreshCurrentRecord()
+    })
+  }
+
+  private endText(operation: 'reject' | 'cancel', nonce: number): string {
+    return jsonStringify(
+      new Map<string, unknown>([
+        ['operation', operation],
+        ['wallet_chain_type', String(this.deps.walletChainType)],
+        ['wallet_chain_id', String(this.deps.walletChainId)],
+        ['nonce', String(nonce)],
+        ['merchant_id', String(this.deps.merchantId)],
+        ['client_id', this.walletIds().clientId],
+      ]),
+    )
+  }
+
+  private async flagStep(method: string, run: () => Promise<unknown>, ok: S, failed: S): Promise<void> {
+    this.publish({ approvalTransactionStatus: S.loading })
+    try {
+      const result = await run()
+      if (typeof result !== 'boolean') throw new Error('The answer is not a flag')
+      if (!result) {
+        this.publish({ approvalTransactionStatus: failed })
+        return
+      }
+    } catch (e) {
+      logCatchError(e, { bloc: 'approvalDetailCubit', methodName: method })
+      this.publish({ approvalTransactionStatus: failed })
+      return
+    }
+    this.publish({ approvalTransactionStatus: ok })
+    await this.onRefreshCurrentRecord()
+  }
+
+  onReject(status: ApprovalStatusRecord): Promise<void> {
+    return this.step(() =>
+      this.flagStep(
+        'onReject',
+        () => this.send(this.endText('reject', status.nonce), status.nonce, K.reject, RequestTypeEnum.rejectRequest),
+        S.cancelApproveSuccess,
+        S.cancelApproveError,
+      ),
+    )
+  }
+
+  onCancel(): Promise<void> {
+    const nonce = this.state.selectedRecord.nonce
+    return this.step(() =>
+      this.flagStep(
+        'onCancelApproval',
+        () => this.send(this.endText('cancel', nonce), nonce, K.cancel, RequestTypeEnum.cancelRequest),
+        S.cancelSuccess,
+        S.cancelError,
+      ),
+    )
+  }
+
+  onExecute(): Promise<void> {
+    return this.step(() => this.execute())
+  }
+
+  /** The request's calldata with "operation" turned to "execute" (in its place, or added last). */
+  private executeText(): string {
+    const c = new Map(X.decodedCallData(this.state.selectedRecord) ?? [])
+    c.set('operation', 'execute')
+    return jsonStringify(c)
+  }
+
+  private execute(): Promise<void> {
+    const nonce = this.state.selectedRecord.nonce
+    return this.flagStep(
+      'onExecute',
+      () => this.send(this.executeText(), nonce, K.execute, RequestTypeEnum.executeRequest),
+      S.executeSuccess,
+      S.executeError,
+    )
+  }
+
+  async onRefreshCurrentRecord(): Promise<void> {
+    await this.onRefreshRecord()
+    const r = this.state.selectedRecord
+    await this.onFetchApprovalStatus(r.nonce, r.operationType)
+  }
+
+  async onRefreshRecord(): Promise<void> {
+    this.publish({ approvalTransactionStatus: S.fetching })
+    try {
+      const rows = await this.deps.queryOperationRequest(this.state.selectedRecord.nonce, APPROVAL_LIST_OPERATION_TYPES)
+      if (rows.length === 0) throw new Error('The request is no longer listed')
+      this.publish({
+        selectedRecord: ApprovalRequestRecord.fromJson(rows[0]),
+        approvalTransactionStatus: S.fetchSuccess,
+      })
+    } catch (e) {
+      logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'onRefreshRecord' })
+      this.publish({ approvalTransactionStatus: S.fetchError })
+    }
+  }
+}
