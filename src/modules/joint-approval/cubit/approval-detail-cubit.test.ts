@@ -1,0 +1,185 @@
+import { beforeEach, describe, expect, test } from 'vitest'
+import { jsonStringify } from '../../../json-converter/canonical-json'
+import { setLogSink } from '../../../util/log'
+import { LedgerOperationTypeEnum as K } from '../../../enum/ledger-operation-type-enum'
+import { RequestTypeEnum } from '../../../enum/request-type-enum'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import {
+  ApprovalRequestRecord,
+  readApprovalStatusRecord,
+  type ApprovalStatusRecord,
+} from '../../../model/approval-list/approval-request-record'
+import { ApprovalDetailCubit, type ApprovalDetailDeps } from './approval-detail-cubit'
+import { ApprovalDetailStatus as S } from './approval-detail-state'
+
+const NONCE = 1766352002000
+const CALLDATA = jsonStringify({
+  operation: 'transfer',
+  nonce: String(NONCE),
+  client_id: 'J1',
+  to_client_id: 'C9',
+  asset_name: 'USDT',
+  amount: '2500000',
+  order_id: `J1-${NONCE}`,
+})
+
+const recordJson = (over: Record<string, unknown> = {}) => ({
+  merchantId: 1,
+  nonce: NONCE,
+  clientId: 'J1',
+  orderId: `J1-${NONCE}`,
+  requestObject: JSON.stringify({ operation: 'transfer', calldata: CALLDATA }),
+  operationType: 'transfer',
+  requiredApprovals: 2,
+  approvals: 1,
+  status: 2,
+  createdBy: 'C1',
+  createdDate: '2026-12-28T08:00:00.000Z',
+  ...over,
+})
+const status = (signContent: string | null = CALLDATA): ApprovalStatusRecord =>
+  readApprovalStatusRecord({
+    id: 1,
+    merchantId: 1,
+    nonce: NONCE,
+    clientId: 'J1',
+    approvalGroupName: 'Signers',
+    signContent,
+    status: 2,
+  })
+
+interface Sent {
+  text: string
+  kind: K
+  type: RequestTypeEnum
+}
+
+function fake(o: { approveAnswer?: unknown; execute?: boolean; hold?: Promise<void> } = {}) {
+  const sent: Sent[] = []
+  const deps: ApprovalDetailDeps = {
+    currentWallet: () => new WalletAccountModel({ clientID: 'J1', walletAccountType: WalletAccountTypeEnum.joint }),
+    getJointWalletApprovals: async () => [status()],
+    queryOperationRequest: async () => [recordJson()],
+    async abstractOperation(text, _c, _n, kind, type) {
+      sent.push({ text, kind, type })
+      await o.hold
+      return type === RequestTypeEnum.approvalRequest
+        ? 'approveAnswer' in o
+          ? o.approveAnswer
+          : { result: true }
+        : true
+    },
+    signMessage: async () => '0xsig',
+    getPermissionByKey: () => o.execute ?? true,
+    getJointClientEmails: async () => [],
+    searchClient: async () => [],
+    walletChainType: 1,
+    walletChainId: 1,
+    merchantId: 1,
+  }
+  return { deps, sent }
+}
+
+async function opened(over: Record<string, unknown>, deps: ApprovalDetailDeps) {
+  const c = new ApprovalDetailCubit(ApprovalRequestRecord.fromJson(recordJson(over)), deps)
+  await new Promise((r) => setTimeout(r, 0))
+  const seen: S[] = []
+  c.subscribe((s) => seen.push(s.approvalTransactionStatus))
+  return { c, seen }
+}
+
+beforeEach(() => setLogSink(() => {}))
+
+describe('the approval', () => {
+  test.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['3 required, 2 given, may execute', { requiredApprovals: 3, approvals: 2 }, true, true],
+    ['1 required, none given', { requiredApprovals: 1, approvals: 0 }, true, true],
+    ['3 required, 1 given', { requiredApprovals: 3, approvals: 1 }, true, false],
+    ['no counts', { requiredApprovals: null, approvals: null }, true, false],
+    ['the last one, without the execute permission', { requiredApprovals: 3, approvals: 2 }, false, false],
+  ])('%s: executes at once = %s', async (_n, over, may, executes) => {
+    const { deps, sent } = fake({ execute: may })
+    const { c } = await opened(over, deps)
+    await c.onApprove(K.transfer, status())
+    expect(sent.map((s) => s.type)).toEqual(
+      executes ? [RequestTypeEnum.approvalRequest, RequestTypeEnum.executeRequest] : [RequestTypeEnum.approvalRequest],
+    )
+    if (executes) expect(JSON.parse(sent[1]!.text)).toEqual({ ...JSON.parse(CALLDATA), operation: 'execute' })
+  })
+
+  test.each<[string, unknown]>([
+    ['false', { result: false }],
+    ['absent', {}],
+    ['null', null],
+    ['not an object', 'yes'],
+  ])('an answer whose result is %s is approveError and executes nothing', async (_n, answer) => {
+    const { deps, sent } = fake({ approveAnswer: answer })
+    const { c, seen } = await opened({ requiredApprovals: 2, approvals: 1 }, deps)
+    await c.onApprove(K.transfer, status())
+    expect(seen).toEqual([S.loading, S.approveError])
+    expect(sent).toHaveLength(1)
+  })
+
+  test.each<[string, string | null]>([
+    ['another amount', CALLDATA.replace('2500000', '9900000')],
+    ['another recipient', CALLDATA.replace('"C9"', '"C8"')],
+    ['another nonce', CALLDATA.replace(`"${NONCE}"`, '"1"')],
+    ['another kind', CALLDATA.replace('"transfer"', '"withdraw"')],
+    ['none at all', null],
+  ])('a text to sign with %s is approveError and nothing is signed or sent', async (_n, text) => {
+    const { deps, sent } = fake()
+    const { c, seen } = await opened({}, deps)
+    await c.onApprove(K.transfer, status(text))
+    expect(seen).toEqual([S.loading, S.approveError])
+    expect(sent).toHaveLength(0)
+  })
+
+  test('the signed text is the group text written again: same keys in order, top-level values as texts', async () => {
+    const { deps, sent } = fake()
+    const { c } = await opened({}, deps)
+    const loose =
+      '{"operation":"transfer","nonce":' +
+      NONCE +
+      ',"client_id":"J1","to_client_id":"C9","asset_name":"USDT","amount":"2500000","order_id":"J1-' +
+      NONCE +
+      '"}'
+    await c.onApprove(K.transfer, status(loose))
+    expect(sent[0]!.text).toBe(CALLDATA)
+  })
+})
+
+describe('one step at a time', () => {
+  test('a second step while one runs does nothing', async () => {
+    let go!: () => void
+    const { deps, sent } = fake({ hold: new Promise<void>((r) => (go = r)) })
+    const { c } = await opened({}, deps)
+    const first = c.onCancel()
+    await c.onExecute()
+    await c.onReject(status())
+    go()
+    await first
+    expect(sent.map((s) => s.kind)).toEqual([K.cancel])
+  })
+
+  test.each([
+    ['an unknown kind', { operationType: 'teleport', status: 3 }],
+    ['an unknown status', { status: 7 }],
+  ])('%s is never acted on', async (_n, over) => {
+    const { deps, sent } = fake()
+    const { c } = await opened(over, deps)
+    await c.onExecute()
+    await c.onApprove(K.withdraw, status())
+    await c.onCancel()
+    expect(sent).toHaveLength(0)
+  })
+
+  test('reject and cancel sign the six keys in order, with the request nonce', async () => {
+    const { deps, sent } = fake()
+    const { c } = await opened({}, deps)
+    await c.onReject(status())
+    expect(sent[0]!.text).toBe(
+      `{"operation":"reject","wallet_chain_type":"1","wallet_chain_id":"1","nonce":"${NONCE}","merchant_id":"1","client_id":"J1"}`,
+    )
+  })
+})
