@@ -12,6 +12,7 @@ import {
 } from '../operation-harness'
 import { ApprovalErrorCodes as AE } from '../joint-approval-rules'
 import { jointOperationRequests } from './joint-operation'
+import golden from '../../fixtures/joint-operation-bodies.json'
 
 // The approval workflow of a joint wallet W whose members A, B and C form "Signers" (threshold 2):
 // a filed transfer moves nothing until two of them approve and one executes it, once.
@@ -312,5 +313,31 @@ describe('a sub-wallet', () => {
     expect((await h.post('/webapp/v3/joint-wallet/operation/transfer', body(exec))).body.error?.code).toBe(code)
     expect(jointOperationRequests(h.ctx, S)).toHaveLength(0)
     expect(h.snapshot()).toBe(before)
+  })
+})
+
+describe("the app's golden bodies", () => {
+  const J = 'J7101'
+  const cases = golden.cases as { name: string; path: string; body: Record<string, unknown> }[]
+  beforeEach(() => h.ledger.credit(J, USDT, 100_000_000n))
+
+  test('of a joint wallet: each of the six kinds is filed as a pending request of its kind', async () => {
+    await seed('/__sandbox/joint-wallet', { jointClientId: J, members: [{ clientId: A, role: 'Admin', owner: true }] })
+    for (const c of cases.filter((x) => !x.name.includes('sub-wallet')))
+      expect([c.name, (await h.post(c.path, c.body)).body]).toMatchObject([c.name, { error: null, result: true }])
+    expect(jointOperationRequests(h.ctx, J).map((r) => [r.operation, r.status])).toEqual(
+      ['transfer', 'withdraw', 'swap', 'swapExchange', 'swapPayment', 'transferFiatWithdraw'].map((k) => [k, 2]),
+    )
+  })
+
+  test.each(['transfer', 'withdraw'])('of a sub-wallet: a %s is executed in its one call', async (kind) => {
+    await seed('/__sandbox/joint-wallets', {
+      individual: A,
+      wallets: [{ clientId: J, walletName: 'Sub', subAccountType: 1 }],
+    })
+    const c = cases.find((x) => x.name === `${kind} (sub-wallet)`)!
+    expect((await h.post(c.path, c.body)).body).toMatchObject({ error: null, result: true })
+    expect(jointOperationRequests(h.ctx, J).map((r) => r.status)).toEqual([4])
+    expect(h.ledger.balance(J, USDT)).toBeLessThan(100_000_000n)
   })
 })

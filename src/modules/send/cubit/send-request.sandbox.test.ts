@@ -17,6 +17,7 @@ import { OperationNonce } from '../../../provider/v3/operation-nonce'
 import { UserConfigProviderV3 } from '../../../provider/v3/user-config-provider-v3'
 import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
+import { JointWalletOperationProviderV3 } from '../../../provider/v3/joint-wallet/joint-wallet-operation-provider-v3'
 import { UserPermissionGrantedState } from '../../../repository/operation-permission-utils'
 import type { HttpService } from '../../../service/http-service'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
@@ -83,6 +84,7 @@ function send(kind: SendRequestType, amount: string) {
     jointRepository: () => ({ jointWalletAccount: null }),
     groupControl: {} as never,
     operations: () => ops,
+    submissions: () => new JointWalletOperationProviderV3(http as never, { operationClientId: 'C1001' }),
     config: () => new JointWalletConfigProviderV3(http as never),
   })
   const keys = new Web3KeyUtils()

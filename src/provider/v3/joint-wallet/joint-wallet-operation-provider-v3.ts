@@ -1,4 +1,10 @@
-import type { Either } from '../../../core/either'
+import { left, right, type Either } from '../../../core/either'
+import { envConfig } from '../../../config/env-config-helper'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { WalletSubAccountTypeEnum } from '../../../enum/wallet-subaccount-type-enum'
+import { operationEnvelope, type OperationClientSource } from '../../operation-envelope'
+import { logE } from '../../../util/log'
+import { GenericException, transportErrorLine } from '../generic-exception'
 import { encodeJson, parseLossless } from '../../../json-converter/canonical-json'
 import { AbstractOperationModel, type AbstractOperationFields } from '../../../model/abstract-operation-model'
 import {
@@ -67,9 +73,197 @@ export const CallDataUtils = {
   },
 }
 
-/** The per-group states of one approval request of a joint wallet. */
+/** A bill payment's values beside its envelope, in the order they are sent. */
+export interface JointPaymentSubmission {
+  calldata: string
+  clientId: string
+  customerId: string
+  liquidityProviderMerchantId: number
+  nonce: number
+  pathId: number
+  paymentId: number
+  receivingAccountId: string
+  signature: string
+  supportedCurrency: string
+}
+
+/** Who signs a sub-wallet's pre-signed steps (null: the device key is not available) and whether the wallet is one. */
+export interface SubAccountContext {
+  signer: SubAccountSigner | null
+  subAccountType: WalletSubAccountTypeEnum | null
+}
+
+/**
+ * A joint wallet's operations, each filed as an approval request under the joint path: the create
+ * envelope under "requestObject" after the kind's own keys, and for a sub-wallet its pre-signed
+ * approval and execute after it. The per-group states of one request are read here too.
+ */
 export class JointWalletOperationProviderV3 {
-  constructor(private readonly http: HttpLike) {}
+  constructor(
+    private readonly http: HttpLike,
+    private readonly operating: OperationClientSource = { operationClientId: null },
+  ) {}
+
+  transferOperation(
+    calldata: string,
+    clientId: string,
+    nonce: number,
+    signature: string,
+    walletType: WalletAccountTypeEnum,
+    sub: SubAccountContext,
+  ): Promise<Either<unknown, boolean>> {
+    return this.submit(
+      'transfer',
+      LedgerOperationTypeEnum.transfer,
+      walletType,
+      { calldata, clientId, nonce, signature },
+      { clientId },
+      sub,
+    )
+  }
+
+  withdrawOperation(
+    calldata: string,
+    clientId: string,
+    nonce: number,
+    signature: string,
+    walletType: WalletAccountTypeEnum,
+    sub: SubAccountContext,
+  ): Promise<Either<unknown, boolean>> {
+    return this.submit(
+      'withdraw',
+      LedgerOperationTypeEnum.withdraw,
+      walletType,
+      { calldata, clientId, nonce, signature },
+      { clientId },
+      sub,
+    )
+  }
+
+  swap(
+    calldata: string,
+    clientId: string,
+    liquidityProviderMerchantId: number,
+    nonce: number,
+    signature: string,
+    sub: SubAccountContext,
+  ): Promise<Either<unknown, boolean>> {
+    return this.submit(
+      'swap',
+      LedgerOperationTypeEnum.swap,
+      WalletAccountTypeEnum.joint,
+      { calldata, clientId, nonce, signature },
+      this.quoteKeys(clientId, liquidityProviderMerchantId),
+      sub,
+    )
+  }
+
+  exchange(
+    calldata: string,
+    clientId: string,
+    liquidityProviderMerchantId: number | null,
+    nonce: number,
+    signature: string,
+    sub: SubAccountContext,
+  ): Promise<Either<unknown, boolean>> {
+    return this.submit(
+      'exchange',
+      LedgerOperationTypeEnum.exchange,
+      WalletAccountTypeEnum.joint,
+      { calldata, clientId, nonce, signature },
+      this.quoteKeys(clientId, liquidityProviderMerchantId),
+      sub,
+    )
+  }
+
+  payment(p: JointPaymentSubmission, sub: SubAccountContext): Promise<Either<unknown, boolean>> {
+    return this.submit(
+      'payment',
+      LedgerOperationTypeEnum.swapPayment,
+      WalletAccountTypeEnum.joint,
+      p,
+      {
+        paymentId: p.paymentId,
+        clientId: p.clientId,
+        customerId: p.customerId,
+        supportedCurrency: p.supportedCurrency,
+        receivingAccountId: p.receivingAccountId,
+        pathId: p.pathId,
+        liquidityProviderMerchantId: p.liquidityProviderMerchantId,
+      },
+      sub,
+    )
+  }
+
+  fiatWithdraw(
+    calldata: string,
+    clientId: string,
+    nonce: number,
+    signature: string,
+    sub: SubAccountContext,
+  ): Promise<Either<unknown, boolean>> {
+    return this.submit(
+      'fiat-withdraw',
+      LedgerOperationTypeEnum.transferFiatWithdraw,
+      WalletAccountTypeEnum.joint,
+      { calldata, clientId, nonce, signature },
+      { clientId },
+      sub,
+    )
+  }
+
+  // The swap's and exchange's keys beside the envelope name the same merchant and chain as it.
+  private quoteKeys(clientId: string, liquidityProviderMerchantId: number | null): Record<string, unknown> {
+    const env = envConfig()
+    return {
+      merchantId: env.getMerchantId(),
+      clientId,
+      walletChainType: env.getWalletChainType(),
+      walletChainId: env.getWalletChainId(),
+      liquidityProviderMerchantId,
+    }
+  }
+
+  private async submit(
+    path: string,
+    kind: LedgerOperationTypeEnum,
+    walletType: WalletAccountTypeEnum,
+    a: { calldata: string; clientId: string; nonce: number; signature: string },
+    keys: Record<string, unknown>,
+    sub: SubAccountContext,
+  ): Promise<Either<unknown, boolean>> {
+    const full = `${P}${path}`
+    let body: Record<string, unknown>
+    try {
+      const create = new AbstractOperationModel(
+        operationEnvelope({
+          operation: LedgerOperationType.wire(kind),
+          requestType: RequestTypeEnum.createRequest,
+          walletType,
+          clientId: a.clientId,
+          nonce: a.nonce,
+          calldata: a.calldata,
+          operationClientId: this.operating.operationClientId ?? '',
+          signature: a.signature,
+        }),
+      )
+      body = { ...keys, requestObject: create.toJson() }
+      if (sub.subAccountType === WalletSubAccountTypeEnum.subAccount && sub.signer !== null)
+        Object.assign(body, await CallDataUtils.subAccountObjects(create, sub.signer))
+    } catch (e) {
+      return left(new GenericException(e))
+    }
+    let result: unknown
+    try {
+      result = (await this.http.post(full, { data: body })).result
+    } catch (e) {
+      logE(transportErrorLine(full, e))
+      return left(e)
+    }
+    if (result === null || result === undefined) return right(false)
+    if (typeof result === 'boolean') return right(result)
+    return left(new GenericException(new Error(`${full}: the result is not a flag`)))
+  }
 
   /** The first 20 group states of the request named by its nonce; null when the answer has none. */
   getJointWalletApprovals(
