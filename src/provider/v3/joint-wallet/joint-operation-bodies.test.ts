@@ -180,7 +180,7 @@ describe('the joint operation bodies', () => {
 
   test('a sub-wallet step differs from the create only in operation, request type, calldata "operation" and signature', () => {
     for (const c of golden.cases.filter((x) => x.name.endsWith('(sub-wallet)'))) {
-      const b = c.body as Record<string, Record<string, unknown>>
+      const b = c.body as unknown as Record<string, Record<string, unknown>>
       const create = b['requestObject']!
       expect(Object.keys(b).slice(-3)).toEqual(['requestObject', 'approvalObject', 'executeObject'])
       for (const [key, operation, type] of [
