@@ -99,7 +99,10 @@ function time(f: (r: ApprovalRequestRecord[]) => string[]): { ms: number; answer
 }
 
 export function runApprovalListBench(): { appMs: number; bareMs: number; ratio: number; same: boolean } {
-  for (let i = 0; i < 3; i++) (time(app), time(bare))
+  for (let i = 0; i < 3; i++) {
+    time(app)
+    time(bare)
+  }
   // interleaved rounds, the best of each, so a pause of the machine hits both alike
   let appMs = Infinity
   let bareMs = Infinity
