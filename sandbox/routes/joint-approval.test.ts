@@ -341,3 +341,32 @@ describe("the app's golden bodies", () => {
     expect(h.ledger.balance(J, USDT)).toBeLessThan(100_000_000n)
   })
 })
+
+describe('the keys beside the envelope', () => {
+  const J = 'J7101'
+  const cases = golden.cases as { name: string; path: string; body: Record<string, unknown> }[]
+  const of = (name: string) => cases.find((c) => c.name === name)!
+  beforeEach(() => h.ledger.credit(J, USDT, 100_000_000n))
+  beforeEach(() =>
+    seed('/__sandbox/joint-wallet', { jointClientId: J, members: [{ clientId: A, role: 'Admin', owner: true }] }),
+  )
+
+  test.each<[string, string, Record<string, unknown>, number]>([
+    ['a key no transfer sends', 'transfer', { merchantId: 1 }, E.badEnvelope],
+    ['a payment id as text', 'payment', { paymentId: '11' }, E.badEnvelope],
+    ['a customer id as a number', 'payment', { customerId: 5 }, E.badEnvelope],
+    ['a swap without its liquidity provider', 'swap', { liquidityProviderMerchantId: null }, E.badEnvelope],
+    ['a swap naming another chain', 'swap', { walletChainId: 2 }, E.envelopeMismatch],
+    ['an exchange naming another wallet', 'exchange', { clientId: 'J0000' }, E.envelopeMismatch],
+    [
+      'pre-signed steps from a wallet that is not a sub-wallet',
+      'transfer',
+      { approvalObject: {}, executeObject: {} },
+      E.badEnvelope,
+    ],
+  ])('%s is refused and files nothing', async (_n, kind, over, code) => {
+    const c = of(kind)
+    expect((await h.post(c.path, { ...c.body, ...over })).body.error?.code).toBe(code)
+    expect(jointOperationRequests(h.ctx, J)).toHaveLength(0)
+  })
+})

@@ -8,7 +8,7 @@ import { amountOf, intOf, mismatch, optText, requireBodyAgrees, requireTextRule,
 import { JointWallets } from '../joint-wallets'
 import { enforceProgramme, TransType } from '../programme'
 import { requireOfferedWithdrawal } from '../withdraw-checks'
-import { queryInt, queryText, readQuery } from '../request-schema'
+import { queryInt, queryText, readBody, readQuery } from '../request-schema'
 import { JointErrorCodes } from '../joint-wallets'
 import { JointApprovals, type ApprovalRequestRow } from '../joint-approvals'
 import {
@@ -41,31 +41,59 @@ export function jointOperationRequests(ctx: SandboxContext, clientId: string): J
     .all(clientId) as JointOperationRequestRow[]
 }
 
-/** The keys beside the envelope, by path, in the order the app sends them. */
+// The keys beside the envelope, by path; any other key is refused. The envelopes are read by the
+// operation checks.
+const id = v.string('"clientId" must be text')
+const safeInt = (k: string) => v.pipe(v.number(`"${k}" must be a number`), v.safeInteger(`"${k}" must be a number`))
+const bodyText = (k: string) => v.string(`"${k}" must be text`)
+const steps = {
+  requestObject: v.unknown(),
+  approvalObject: v.optional(v.unknown()),
+  executeObject: v.optional(v.unknown()),
+}
+const chain = {
+  merchantId: safeInt('merchantId'),
+  walletChainType: safeInt('walletChainType'),
+  walletChainId: safeInt('walletChainId'),
+}
+const strict = <E extends v.ObjectEntries>(e: E) =>
+  v.strictObject(e, (issue) => `"${String(issue.input)}" does not belong beside this operation`)
+
 const KINDS = {
-  transfer: { wire: 'transfer', body: ['clientId'] },
-  withdraw: { wire: 'withdraw', body: ['clientId'] },
+  transfer: { wire: 'transfer', body: strict({ clientId: id, ...steps }) },
+  withdraw: { wire: 'withdraw', body: strict({ clientId: id, ...steps }) },
   swap: {
     wire: 'swap',
-    body: ['merchantId', 'clientId', 'walletChainType', 'walletChainId', 'liquidityProviderMerchantId'],
+    body: strict({
+      ...chain,
+      clientId: id,
+      liquidityProviderMerchantId: safeInt('liquidityProviderMerchantId'),
+      ...steps,
+    }),
   },
   exchange: {
     wire: 'swapExchange',
-    body: ['merchantId', 'clientId', 'walletChainType', 'walletChainId', 'liquidityProviderMerchantId'],
+    body: strict({
+      ...chain,
+      clientId: id,
+      liquidityProviderMerchantId: v.nullable(safeInt('liquidityProviderMerchantId')),
+      ...steps,
+    }),
   },
   payment: {
     wire: 'swapPayment',
-    body: [
-      'paymentId',
-      'clientId',
-      'customerId',
-      'supportedCurrency',
-      'receivingAccountId',
-      'pathId',
-      'liquidityProviderMerchantId',
-    ],
+    body: strict({
+      paymentId: safeInt('paymentId'),
+      clientId: id,
+      customerId: bodyText('customerId'),
+      supportedCurrency: bodyText('supportedCurrency'),
+      receivingAccountId: bodyText('receivingAccountId'),
+      pathId: safeInt('pathId'),
+      liquidityProviderMerchantId: safeInt('liquidityProviderMerchantId'),
+      ...steps,
+    }),
   },
-  'fiat-withdraw': { wire: 'transferFiatWithdraw', body: ['clientId'] },
+  'fiat-withdraw': { wire: 'transferFiatWithdraw', body: strict({ clientId: id, ...steps }) },
 } as const
 type KindPath = keyof typeof KINDS
 
@@ -86,20 +114,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     req: FastifyRequest,
     path: KindPath,
   ): Promise<{ op: CheckedOperation; body: Record<string, unknown> }> {
-    const body = (req.body ?? {}) as Record<string, unknown>
     const kind = KINDS[path]
+    const body = readBody(req.body, kind.body, E.badEnvelope) as Record<string, unknown>
     const op = await checkOperation(ctx, req, body['requestObject'], { newNonce: true })
     const env = op.envelope
     if (env.operation !== kind.wire) throw new ApiError(E.unsupportedOperation, `Not a ${kind.wire}`)
     if (env.requestType !== RequestType.create || env.walletType !== JOINT)
       throw new ApiError(E.notPermitted, 'Not a joint wallet request')
-    requireBodyAgrees(body, op, { clientId: true, chain: (kind.body as readonly string[]).includes('walletChainType') })
-    const extra = Object.keys(body).filter(
-      (k) =>
-        !(kind.body as readonly string[]).includes(k) &&
-        !['requestObject', 'approvalObject', 'executeObject'].includes(k),
-    )
-    if (extra.length > 0) throw new ApiError(E.badEnvelope, `"${extra[0]}" does not belong beside a ${kind.wire}`)
+    requireBodyAgrees(body, op, { clientId: true, chain: 'walletChainType' in kind.body.entries })
     const wallet = wallets.wallet(env.clientId)
     if (!wallet) throw new ApiError(E.notPermitted, 'The joint wallet does not exist')
     requireGrant(ctx, env.clientId, op.operatingClientId, KIND_KEYS[kind.wire]!)
@@ -114,7 +136,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   /** A sub-wallet's pre-signed approval and execute: the same signer and nonce, only "operation" changed. */
   async function subWalletSteps(req: FastifyRequest, create: CheckedOperation, body: Record<string, unknown>) {
     const sub = wallets.wallet(create.envelope.clientId)!.sub_account_type === 1
-    const sent = 'approvalObject' in body || 'executeObject' in body
+    const sent = body['approvalObject'] !== undefined || body['executeObject'] !== undefined
     if (!sub) {
       if (sent) throw new ApiError(E.badEnvelope, 'Only a sub-wallet sends its approval with the request')
       return null
@@ -216,14 +238,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       })
       affordable(op, TransType.withdraw, amountOf(c, 'amount'), amountOf(c, 'fee_amount', { allowZero: true }))
     },
-    swap: (_op, body) => requireLiquidityProvider(body, false),
-    exchange: (_op, body) => requireLiquidityProvider(body, true),
-    payment(_op, body) {
-      for (const k of ['paymentId', 'pathId', 'liquidityProviderMerchantId'])
-        if (!Number.isSafeInteger(body[k])) throw new ApiError(E.badEnvelope, `"${k}" must be a number`)
-      for (const k of ['customerId', 'supportedCurrency', 'receivingAccountId'])
-        if (typeof body[k] !== 'string') throw new ApiError(E.badEnvelope, `"${k}" must be text`)
-    },
+    swap: () => {},
+    exchange: () => {},
+    payment: () => {},
     'fiat-withdraw': (op) => void amountOf(op.calldata, 'amount'),
   }
 
@@ -261,10 +278,4 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const offset = q.offset ?? 0
     return ok({ count: rows.length, rows: rows.slice(offset, offset + (q.limit ?? 20)) })
   })
-}
-
-function requireLiquidityProvider(body: Record<string, unknown>, nullable: boolean): void {
-  const lp = body['liquidityProviderMerchantId']
-  if (!(nullable && lp === null) && !Number.isSafeInteger(lp))
-    throw new ApiError(E.badEnvelope, '"liquidityProviderMerchantId" must be a number')
 }
