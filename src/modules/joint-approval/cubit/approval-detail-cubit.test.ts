@@ -55,11 +55,19 @@ interface Sent {
   type: RequestTypeEnum
 }
 
-function fake(o: { approveAnswer?: unknown; execute?: boolean; hold?: Promise<void> } = {}) {
+const GROUPS = [
+  { id: 7, originalGroupName: 'Ops' },
+  { id: 8, originalGroupName: 'Board' },
+]
+const MEMBERS: Record<number, string[]> = { 7: ['C1'], 8: ['C2', 'C3'] }
+
+function fake(
+  o: { approveAnswer?: unknown; execute?: boolean; hold?: Promise<void>; statuses?: ApprovalStatusRecord[] } = {},
+) {
   const sent: Sent[] = []
   const deps: ApprovalDetailDeps = {
     currentWallet: () => new WalletAccountModel({ clientID: 'J1', walletAccountType: WalletAccountTypeEnum.joint }),
-    getJointWalletApprovals: async () => [status()],
+    getJointWalletApprovals: async () => o.statuses ?? [status()],
     queryOperationRequest: async () => [recordJson()],
     async abstractOperation(text, _c, _n, kind, type) {
       sent.push({ text, kind, type })
@@ -74,6 +82,8 @@ function fake(o: { approveAnswer?: unknown; execute?: boolean; hold?: Promise<vo
     getPermissionByKey: () => o.execute ?? true,
     getJointClientEmails: async () => [],
     searchClient: async () => [],
+    queryApprovalGroup: async () => GROUPS,
+    queryApprovalGroupMembers: async (id) => ({ originalMemberList: MEMBERS[id] ?? [] }),
     walletChainType: 1,
     walletChainId: 1,
     merchantId: 1,
@@ -181,5 +191,70 @@ describe('one step at a time', () => {
     expect(sent[0]!.text).toBe(
       `{"operation":"reject","wallet_chain_type":"1","wallet_chain_id":"1","nonce":"${NONCE}","merchant_id":"1","client_id":"J1"}`,
     )
+  })
+})
+
+describe('the groups an approval-group change names', () => {
+  const change = (groups: unknown) =>
+    status(jsonStringify({ operation: 'approvalGroupChange', approval_groups: groups }))
+  const load = async (statuses: ApprovalStatusRecord[]) => {
+    const { deps } = fake({ statuses })
+    const { c } = await opened({ operationType: 'approvalGroupChange' }, deps)
+    return c.state
+  }
+
+  test.each<[string, unknown, unknown]>([
+    [
+      'a new group: its name and members, no members before',
+      [{ type: '1', id: '0', name: 'Finance', members: ['C2'] }],
+      [{ id: 0, action: 1, groupName: 'Finance', originalGroupName: null, originalMemberList: [], memberList: ['C2'] }],
+    ],
+    [
+      'a changed group: beside its name and members now',
+      [{ type: '2', id: '8', name: 'Board 2', members: ['C3'] }],
+      [
+        {
+          id: 8,
+          action: 2,
+          groupName: 'Board 2',
+          originalGroupName: 'Board',
+          originalMemberList: ['C2', 'C3'],
+          memberList: ['C3'],
+        },
+      ],
+    ],
+    ['a change of a group the wallet no longer has is left out', [{ type: '3', id: '99', members: [] }], []],
+    [
+      'an id that is not an integer reads as 0 (and so matches no group)',
+      [{ type: '2', id: 'x', name: 'Ops', members: [] }],
+      [],
+    ],
+  ])('%s', async (_n, groups, want) => {
+    const s = await load([change(groups)])
+    expect(
+      s.approvalGroupChanges?.map((g) => ({
+        id: g.id,
+        action: g.action,
+        groupName: g.groupName,
+        originalGroupName: g.originalGroupName,
+        originalMemberList: g.originalMemberList,
+        memberList: g.memberList,
+      })),
+    ).toEqual(want)
+    expect(s.approvalTransactionStatus).toBe(S.fetchSuccess)
+  })
+
+  test('no group states: an empty list', async () => {
+    expect((await load([])).approvalGroupChanges).toEqual([])
+  })
+
+  test.each<[string, unknown]>([
+    ['a type that names no change', [{ type: '9', id: '1', members: [] }]],
+    ['a type that is a number, not text', [{ type: 2, id: '1', members: [] }]],
+    ['members missing', [{ type: '1', id: '1', name: 'X' }]],
+  ])('%s: fetchError, the list left as it was', async (_n, groups) => {
+    const { deps } = fake({ statuses: [change(groups)] })
+    const { c } = await opened({ operationType: 'approvalGroupChange' }, deps)
+    expect(c.state.approvalGroupChanges).toBeNull()
   })
 })

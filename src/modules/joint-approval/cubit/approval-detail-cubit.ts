@@ -14,8 +14,18 @@ import type { JointClientEmail, SearchClientModel } from '../../../model/query/c
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { AbstractRepository } from '../../../repository/abstract-repository'
 import { logCatchError } from '../../../util/log'
+import { plainOf } from '../../../model/approval-list/approval-request-record-extension'
+import { JointWalletGroupDraft } from '../../../model/corporate/draft/joint-wallet-group-draft'
+import { JointWalletGroupActionEnum } from '../../../enum/corporate/joint-wallet-group-action-enum'
+import { JointWalletGroupTypeEnum } from '../../../enum/corporate/joint-wallet-group-type-enum'
 import { ApprovalDetailState, ApprovalDetailStatus as S } from './approval-detail-state'
 import { APPROVAL_LIST_OPERATION_TYPES } from './approval-list-config'
+
+/** A current approval group of the wallet as the ledger query answers it. */
+export interface CurrentGroup {
+  id: number | null
+  originalGroupName: string | null
+}
 
 export const EXECUTE_PERMISSION_KEY = 'WEBAPP/JOINT_WALLET/OPERATION/EXECUTE'
 
@@ -30,6 +40,8 @@ export interface ApprovalDetailDeps {
   getPermissionByKey(key: string): boolean
   getJointClientEmails(clientIds: readonly string[], jointWalletClientId: string): Promise<readonly JointClientEmail[]>
   searchClient(keyword: string): Promise<readonly SearchClientModel[]>
+  queryApprovalGroup(jointWalletClientId: string): Promise<readonly CurrentGroup[]>
+  queryApprovalGroupMembers(approvalGroupId: number): Promise<{ originalMemberList: readonly string[] } | null>
   walletChainType: number
   walletChainId: number
   merchantId: number
@@ -98,7 +110,7 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     try {
       const statuses = await this.deps.getJointWalletApprovals(nonce, this.walletIds().clientId)
       this.publish({ approvalStatuses: Object.freeze([...statuses]) })
-      void kind
+      if (kind === K.approvalGroupChange) await this.onFetchApprovalChanges(statuses)
       const r = this.state.selectedRecord
       if ((r.operationType === K.withdraw || r.operationType === K.transfer) && (X.toClientId(r) ?? '') !== '')
         await this.searchClient()
@@ -114,6 +126,9 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     const r = this.state.selectedRecord
     if (r.createdBy) ids.add(r.createdBy)
     for (const s of this.state.approvalStatuses) if (s.approvalClientId) ids.add(s.approvalClientId)
+    const changes = this.state.approvalGroupChanges ?? []
+    for (const g of changes) for (const m of g.memberList) ids.add(m)
+    for (const g of changes) for (const m of g.originalMemberList) ids.add(m)
     if (ids.size === 0) return
     try {
       const w = this.deps.currentWallet()
@@ -123,6 +138,77 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     } catch (e) {
       logCatchError(e, { bloc: 'ApprovalDetailCubit', methodName: 'getJointClientEmails' })
     }
+  }
+
+  /** The groups an approval-group change names, read from the first group's text to sign. */
+  async onFetchApprovalChanges(statuses: readonly ApprovalStatusRecord[]): Promise<void> {
+    let current: readonly CurrentGroup[]
+    try {
+      current = await this.deps.queryApprovalGroup(this.walletIds().clientId)
+    } catch (e) {
+      logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'queryApprovalGroup' })
+      this.publish({ approvalTransactionStatus: S.fetchError })
+      return
+    }
+    try {
+      const drafts: JointWalletGroupDraft[] = []
+      if (statuses.length > 0) {
+        const signed = plainOf(losslessObject(statuses[0]!.signContent ?? '')) as Record<string, unknown>
+        const groups = signed['approval_groups']
+        if (!Array.isArray(groups)) throw new Error('"approval_groups" must be a list')
+        for (const g of groups as Record<string, unknown>[]) {
+          if (typeof g?.['id'] !== 'string' || typeof g['type'] !== 'string')
+            throw new Error('"id" and "type" are texts')
+          const id = /^-?\d+$/.test(g['id']) ? Number(g['id']) : 0
+          const action = Number(g['type'])
+          if (!/^\d+$/.test(g['type']) || !(action in JointWalletGroupActionEnum))
+            throw new Error('"type" names no change')
+          const members = g['members']
+          if (!Array.isArray(members) || members.some((m) => typeof m !== 'string'))
+            throw new Error('"members" must be a list of client ids')
+          const name = typeof g['name'] === 'string' ? g['name'] : null
+          const base = {
+            id,
+            groupType: JointWalletGroupTypeEnum.approval,
+            groupName: name,
+            action,
+            memberList: members,
+          }
+          if (action === JointWalletGroupActionEnum.add) {
+            drafts.push(new JointWalletGroupDraft({ ...base, originalMemberList: [] }))
+            continue
+          }
+          const old = await this.getOldData(current, id)
+          if (old === null) continue
+          drafts.push(
+            new JointWalletGroupDraft({
+              ...base,
+              originalGroupName: old.originalGroupName,
+              originalMemberList: old.originalMemberList,
+            }),
+          )
+        }
+      }
+      this.publish({ approvalGroupChanges: Object.freeze(drafts) })
+    } catch (e) {
+      logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'queryApprovalGroupMembers' })
+      this.publish({ approvalTransactionStatus: S.fetchError })
+    }
+  }
+
+  /** The current group with this id and its members now; null when there is none. */
+  async getOldData(
+    current: readonly CurrentGroup[],
+    id: number,
+  ): Promise<{ originalGroupName: string | null; originalMemberList: readonly string[] } | null> {
+    // each group's members are read once per load, as the first answer with the id is the one used
+    for (const g of current) {
+      if (g.id === null) throw new Error('A current group has no id')
+      const members = await this.deps.queryApprovalGroupMembers(g.id)
+      if (members === null) throw new Error('No members for a current group')
+      if (g.id === id) return { originalGroupName: g.originalGroupName, originalMemberList: members.originalMemberList }
+    }
+    return null
   }
 
   async searchClient(): Promise<void> {

@@ -2,6 +2,7 @@ import type { ApprovalRequestRecord, ApprovalStatusRecord } from '../../../model
 import { ApprovalStatusEnum } from '../../../model/approval-list/approval-status-enum'
 import type { JointClientEmail, SearchClientModel } from '../../../model/query/client-email/client-records'
 import { jsonEquals } from '../../../json-converter/json-read'
+import type { JointWalletGroupDraft } from '../../../model/corporate/draft/joint-wallet-group-draft'
 
 export enum ApprovalDetailStatus {
   init,
@@ -23,6 +24,8 @@ interface Fields {
   selectedRecord: ApprovalRequestRecord
   approvalTransactionStatus: ApprovalDetailStatus
   approvalStatuses: readonly ApprovalStatusRecord[]
+  /** the groups an approval-group change adds, changes or removes; null until loaded */
+  approvalGroupChanges: readonly JointWalletGroupDraft[] | null
   jointClientEmails: readonly JointClientEmail[] | null
   transferClient: SearchClientModel | null
 }
@@ -31,6 +34,7 @@ export class ApprovalDetailState implements Fields {
   readonly selectedRecord!: ApprovalRequestRecord
   readonly approvalTransactionStatus!: ApprovalDetailStatus
   readonly approvalStatuses!: readonly ApprovalStatusRecord[]
+  readonly approvalGroupChanges!: readonly JointWalletGroupDraft[] | null
   readonly jointClientEmails!: readonly JointClientEmail[] | null
   readonly transferClient!: SearchClientModel | null
 
@@ -38,6 +42,7 @@ export class ApprovalDetailState implements Fields {
     Object.assign(this, {
       approvalTransactionStatus: ApprovalDetailStatus.init,
       approvalStatuses: Object.freeze([]),
+      approvalGroupChanges: null,
       jointClientEmails: null,
       transferClient: null,
       ...f,
@@ -58,6 +63,11 @@ export class ApprovalDetailState implements Fields {
       o.approvalTransactionStatus === this.approvalTransactionStatus &&
       o.selectedRecord.equals(this.selectedRecord) &&
       jsonEquals(o.approvalStatuses, this.approvalStatuses) &&
+      (o.approvalGroupChanges === this.approvalGroupChanges ||
+        (o.approvalGroupChanges !== null &&
+          this.approvalGroupChanges !== null &&
+          o.approvalGroupChanges.length === this.approvalGroupChanges.length &&
+          o.approvalGroupChanges.every((g, i) => g.equals(this.approvalGroupChanges![i])))) &&
       jsonEquals(
         o.jointClientEmails?.map((e) => e.toJson()) ?? null,
         this.jointClientEmails?.map((e) => e.toJson()) ?? null,

@@ -86,6 +86,8 @@ function member(who: string, o: { execute?: boolean } = {}) {
     getPermissionByKey: () => o.execute ?? true,
     getJointClientEmails: async () => [],
     searchClient: async () => [],
+    queryApprovalGroup: (id) => abstract.queryApprovalGroup(id),
+    queryApprovalGroupMembers: (id) => abstract.queryApprovalGroupMembers(id),
     walletChainType: 1,
     walletChainId: 1,
     merchantId: 1,
