@@ -292,12 +292,16 @@ describe('a sub-wallet', () => {
     executeObject: envelope('execute', 4, exec, A, { wallet: S }),
   })
 
-  test('files, approves and executes in one call', async () => {
+  test.each<[string, { name: string; members: string[]; threshold: number }[], number]>([
+    ['without approval groups', [], 0],
+    ["with the signer's group, one approval needed", [{ name: 'Custody', members: [A], threshold: 1 }], 1],
+  ])('%s: files, approves and executes in one call', async (_n, groups, approvals) => {
+    if (groups.length > 0) await seed('/__sandbox/joint-approval-groups', { jointClientId: S, groups })
     expect((await h.post('/webapp/v3/joint-wallet/operation/transfer', body())).body).toMatchObject({
       error: null,
       result: true,
     })
-    expect(jointOperationRequests(h.ctx, S)[0]!.status).toBe(4)
+    expect(jointOperationRequests(h.ctx, S)[0]).toMatchObject({ status: 4, approvals })
     expect(h.ledger.balance(S, USDT)).toBe(100_000_000n - AMOUNT)
   })
 
@@ -308,7 +312,17 @@ describe('a sub-wallet', () => {
       AE.wrongContent,
     ],
     ['an execute object still naming the transfer', transferText(NONCE, S), E.envelopeMismatch],
-  ])('%s stores nothing and moves nothing', async (_n, exec, code) => {
+    [
+      'a group of two that one approval cannot satisfy',
+      withOperation(transferText(NONCE, S), 'execute'),
+      AE.wrongStatus,
+    ],
+  ])('%s stores nothing and moves nothing', async (n, exec, code) => {
+    if (n.startsWith('a group of two'))
+      await seed('/__sandbox/joint-approval-groups', {
+        jointClientId: S,
+        groups: [{ name: 'Custody', members: [A, B], threshold: 2 }],
+      })
     const before = h.snapshot()
     expect((await h.post('/webapp/v3/joint-wallet/operation/transfer', body(exec))).body.error?.code).toBe(code)
     expect(jointOperationRequests(h.ctx, S)).toHaveLength(0)
