@@ -12,7 +12,13 @@ import {
 import { ApprovalRequestRecordExtension as X } from '../../../model/approval-list/approval-request-record-extension'
 import type { JointClientEmail, SearchClientModel } from '../../../model/query/client-email/client-records'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
-import type { AbstractRepository } from '../../../repository/abstract-repository'
+import { AbstractRepositoryImp, type AbstractRepository } from '../../../repository/abstract-repository'
+import { getIt } from '../../../core/get-it'
+import { envConfig } from '../../../config/env-config-helper'
+import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
+import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import { getPermissionByKey } from '../../../repository/operation-permission-utils'
 import { logCatchError } from '../../../util/log'
 import { plainOf } from '../../../model/approval-list/approval-request-record-extension'
 import { JointWalletGroupDraft } from '../../../model/corporate/draft/joint-wallet-group-draft'
@@ -45,6 +51,32 @@ export interface ApprovalDetailDeps {
   walletChainType: number
   walletChainId: number
   merchantId: number
+}
+
+/** The app's own: the locator's repositories, the current wallet and its keyring, the environment's chain. */
+export function defaultApprovalDetailDeps(): ApprovalDetailDeps {
+  const e = envConfig()
+  const abstract = () => getIt.get(AbstractRepositoryImp)
+  return {
+    currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
+    getJointWalletApprovals: (nonce, clientId) =>
+      getIt.get(JointOperationRepositoryImp).getJointWalletApprovals(nonce, clientId),
+    queryOperationRequest: (nonce, kinds) => abstract().queryOperationRequest(nonce, kinds),
+    abstractOperation: (...a) => abstract().abstractOperation(...a),
+    signMessage: async (text) => {
+      const keyring = builtWalletRepository()?.keyring
+      if (!keyring?.isUnlocked) throw new Error('The wallet key is not available')
+      return keyring.signMessage(text)
+    },
+    getPermissionByKey,
+    getJointClientEmails: (ids, wallet) => getIt.get(QueryRepositoryImp).getJointClientEmails(ids, wallet),
+    searchClient: (keyword) => getIt.get(QueryRepositoryImp).searchClient(keyword),
+    queryApprovalGroup: (wallet) => abstract().queryApprovalGroup(wallet),
+    queryApprovalGroupMembers: (id) => abstract().queryApprovalGroupMembers(id),
+    walletChainType: e.getWalletChainType(),
+    walletChainId: e.getWalletChainId(),
+    merchantId: e.getMerchantId(),
+  }
 }
 
 // Keys of a request's calldata that name what is approved: the text given to sign must agree on

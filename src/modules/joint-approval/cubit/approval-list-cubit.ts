@@ -4,7 +4,10 @@ import { ApprovalRequestRecord } from '../../../model/approval-list/approval-req
 import { ApprovalRequestRecordExtension as X } from '../../../model/approval-list/approval-request-record-extension'
 import type { ClientEmail, JointClientEmail } from '../../../model/query/client-email/client-records'
 import type { ApprovalListResponse as RawPage } from '../../../model/query/ledger-query-records'
-import type { AbstractRepositoryImp } from '../../../repository/abstract-repository'
+import { AbstractRepositoryImp } from '../../../repository/abstract-repository'
+import { getIt } from '../../../core/get-it'
+import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { logCatchError, logD } from '../../../util/log'
 import { approvalTexts } from '../../../l10n/texts/approval-texts'
@@ -23,6 +26,17 @@ export interface ApprovalListDeps {
   currentWallet(): WalletAccountModel | null
   getClientEmails(clientIds: readonly string[]): Promise<readonly ClientEmail[]>
   getJointClientEmails(clientIds: readonly string[], jointWalletClientId: string): Promise<readonly JointClientEmail[]>
+}
+
+/** The app's own: the locator's repositories and the current wallet. */
+export function defaultApprovalListDeps(): ApprovalListDeps {
+  return {
+    queryOperationRequestFullResponse: (...a) =>
+      getIt.get(AbstractRepositoryImp).queryOperationRequestFullResponse(...a),
+    currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
+    getClientEmails: (ids) => getIt.get(QueryRepositoryImp).getClientEmails(ids),
+    getJointClientEmails: (ids, wallet) => getIt.get(QueryRepositoryImp).getJointClientEmails(ids, wallet),
+  }
 }
 
 const distinct = (xs: (string | null)[]) => [...new Set(xs.filter((x): x is string => x !== null && x !== ''))]
