@@ -384,3 +384,24 @@ describe('the keys beside the envelope', () => {
     expect(jointOperationRequests(h.ctx, J)).toHaveLength(0)
   })
 })
+
+describe('client e-mails', () => {
+  const emails = async (who: string, ids: string[]) =>
+    (
+      await h.app
+        .inject({
+          url: `/webapp/v3/user/query/client-emails?${ids.map((id, i) => `clientIds[${i}]=${id}`).join('&')}`,
+          headers: { authorization: `Bearer ${h.token(who)}` },
+        })
+        .then((r) => r.json())
+    ).result.map((e: { clientId: string }) => e.clientId)
+
+  test("are answered for the caller, its wallets' members and its requests' parties only", async () => {
+    h.ctx.clients.create('C6006', 'f@example.com', 0)
+    await file()
+    // C4004 receives A's request; C6006 is nobody to A
+    expect(await emails(A, [A, B, 'C4004', 'C6006'])).toEqual([A, B, 'C4004'])
+    // C4004 is no member: only its own
+    expect(await emails('C4004', [A, B, 'C4004'])).toEqual(['C4004'])
+  })
+})
