@@ -258,3 +258,63 @@ describe('the groups an approval-group change names', () => {
     expect(c.state.approvalGroupChanges).toBeNull()
   })
 })
+
+describe('what the detail publishes', () => {
+  test('the load: fetching, the group states (still fetching), then fetchSuccess; a failed status read is fetchError', async () => {
+    const { deps } = fake()
+    const seen: S[] = []
+    const c = new ApprovalDetailCubit(ApprovalRequestRecord.fromJson(recordJson()), deps)
+    c.subscribe((s) => seen.push(s.approvalTransactionStatus))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(seen).toEqual([S.fetching, S.fetching, S.fetchSuccess])
+    expect(c.state.approvalStatuses).toHaveLength(1)
+
+    const failing = new ApprovalDetailCubit(ApprovalRequestRecord.fromJson(recordJson()), {
+      ...deps,
+      getJointWalletApprovals: async () => {
+        throw new Error('offline')
+      },
+    })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(failing.state.approvalTransactionStatus).toBe(S.fetchError)
+  })
+
+  test.each<[string, () => Promise<unknown>, S[]]>([
+    ['a reject answered false', async () => false, [S.loading, S.cancelApproveError]],
+    [
+      'a reject that throws',
+      async () => {
+        throw new Error('refused')
+      },
+      [S.loading, S.cancelApproveError],
+    ],
+    ['a reject answered with something else', async () => 'yes', [S.loading, S.cancelApproveError]],
+    [
+      'a reject answered true',
+      async () => true,
+      // group states equal to those held are not published again
+      [S.loading, S.cancelApproveSuccess, S.fetching, S.fetchSuccess, S.fetching, S.fetchSuccess],
+    ],
+  ])('%s', async (_n, answer, want) => {
+    const { deps } = fake()
+    const { c, seen } = await opened({}, { ...deps, abstractOperation: answer })
+    await c.onReject(status())
+    expect(seen).toEqual(want)
+  })
+
+  test('an execute of a record without an envelope signs only {"operation":"execute"}', async () => {
+    const { deps, sent } = fake()
+    const { c } = await opened({ requestObject: null, status: 3 }, deps)
+    await c.onExecute()
+    expect(sent[0]!.text).toBe('{"operation":"execute"}')
+  })
+
+  test('a refresh that finds no row is fetchError and keeps the record', async () => {
+    const { deps } = fake()
+    const { c } = await opened({}, { ...deps, queryOperationRequest: async () => [] })
+    const before = c.state.selectedRecord
+    await c.onRefreshRecord()
+    expect(c.state.approvalTransactionStatus).toBe(S.fetchError)
+    expect(c.state.selectedRecord).toBe(before)
+  })
+})
