@@ -11,7 +11,8 @@ import {
   type ApprovalStatusRecord,
 } from '../../../model/approval-list/approval-request-record'
 import { ApprovalDetailCubit, type ApprovalDetailDeps } from './approval-detail-cubit'
-import { ApprovalDetailStatus as S } from './approval-detail-state'
+import { ApprovalDetailState, ApprovalDetailStateExtension, ApprovalDetailStatus as S } from './approval-detail-state'
+import { JointClientEmail } from '../../../model/query/client-email/client-records'
 
 const NONCE = 1766352002000
 const CALLDATA = jsonStringify({
@@ -316,5 +317,30 @@ describe('what the detail publishes', () => {
     await c.onRefreshRecord()
     expect(c.state.approvalTransactionStatus).toBe(S.fetchError)
     expect(c.state.selectedRecord).toBe(before)
+  })
+})
+
+describe('the derived values', () => {
+  const state = (over: Record<string, unknown>, statuses: number[]) =>
+    new ApprovalDetailState({
+      selectedRecord: ApprovalRequestRecord.fromJson(recordJson(over)),
+      approvalStatuses: statuses.map((s) => readApprovalStatusRecord({ ...status(), status: s })),
+    })
+  test.each<[string, Record<string, unknown>, number[], boolean]>([
+    ['approved, every group approved', { status: 3 }, [3, 3], true],
+    ['approved, no group states', { status: 3 }, [], true],
+    ['approved, one group pending', { status: 3 }, [3, 2], false],
+    ['pending, every group approved', { status: 2 }, [3], false],
+    ['an unknown kind, approved', { status: 3, operationType: 'teleport' }, [3], false],
+  ])('%s: executable = %s', (_n, over, statuses, want) => {
+    expect(ApprovalDetailStateExtension.enableExecute(state(over, statuses))).toBe(want)
+  })
+
+  test("the creator's e-mail record, and none when it is not loaded", () => {
+    const s = state({ createdBy: 'C1' }, [])
+    expect(ApprovalDetailStateExtension.mappedJointClientEmail(s)).toBeNull()
+    const e = JointClientEmail.fromJson({ email: 'c1@x.io', individualClientId: 'C1', alias: '' })
+    const other = JointClientEmail.fromJson({ email: 'c2@x.io', individualClientId: 'C2', alias: '' })
+    expect(ApprovalDetailStateExtension.mappedJointClientEmail(s.copyWith({ jointClientEmails: [other, e] }))).toBe(e)
   })
 })

@@ -1,6 +1,11 @@
 import type { ApprovalRequestRecord, ApprovalStatusRecord } from '../../../model/approval-list/approval-request-record'
 import { ApprovalStatusEnum } from '../../../model/approval-list/approval-status-enum'
-import type { JointClientEmail, SearchClientModel } from '../../../model/query/client-email/client-records'
+import {
+  SearchClientModelExtension,
+  type JointClientEmail,
+  type SearchClientModel,
+} from '../../../model/query/client-email/client-records'
+import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { jsonEquals } from '../../../json-converter/json-read'
 import type { JointWalletGroupDraft } from '../../../model/corporate/draft/joint-wallet-group-draft'
 
@@ -78,6 +83,9 @@ export class ApprovalDetailState implements Fields {
 }
 
 export const ApprovalDetailStateExtension = {
+  /** The receiving user as a wallet account, or null when none was found. */
+  mappedWalletAccount: (s: ApprovalDetailState): WalletAccountModel | null =>
+    s.transferClient === null ? null : SearchClientModelExtension.toMappedWalletAccountModel(s.transferClient),
   /** The creator's e-mail record among those loaded. */
   mappedJointClientEmail: (s: ApprovalDetailState): JointClientEmail | null =>
     s.jointClientEmails?.find((e) => e.individualClientId === s.selectedRecord.createdBy) ?? null,
