@@ -4,7 +4,8 @@ import { Ledger } from './ledger'
 import type { SandboxContext } from './server'
 import { checkOperation } from './routes/operation'
 import { JointErrorCodes as E, JointWallets, RequestMode } from './joint-wallets'
-import { bodyOf, int } from './joint-request-body'
+import { int, readJointBody } from './joint-request-body'
+import * as v from 'valibot'
 
 // Executing a wallet request: the signed creation or approval-group change, checked like every
 // signed operation (signer, envelope against calldata, one new nonce) and against the request's draft.
@@ -22,8 +23,8 @@ export async function executeRequest(
   subAccountType: number,
 ): Promise<boolean> {
   const store = JointWallets.of(ctx)
-  const b = bodyOf(req)
-  const id = int(b, 'walletRequestId')
+  const b = readJointBody(req, { walletRequestId: int('walletRequestId'), requestObject: v.unknown() })
+  const id = b.walletRequestId
   const early = store.request(id)
   if (early.sub_account_type !== subAccountType) throw new ApiError(E.requestNotFound, 'No such wallet request here')
   const op = await checkOperation(ctx, req, b['requestObject'], { newNonce: true })

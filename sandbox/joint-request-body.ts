@@ -1,65 +1,29 @@
-import type { FastifyRequest } from 'fastify'
-import { ApiError } from './envelope'
-import { JointErrorCodes as E } from './joint-wallets'
 import * as v from 'valibot'
-import { queryInt as intParam, readQuery } from './request-schema'
+import { JointErrorCodes as E } from './joint-wallets'
+import { queryInt as intParam, queryText, readBody, readQuery } from './request-schema'
 
-// Strict readers of the wallet-request bodies: a missing or mistyped field is refused, never guessed.
+// The declared bodies and queries of the wallet-request endpoints, read by the shared readers with
+// the joint areas' bad-request code: a missing or mistyped field is refused, never guessed.
 
-export type Body = Record<string, unknown>
+/** A whole JSON number (a text of digits is refused). */
+export const int = (key: string) =>
+  v.pipe(v.number(`"${key}" must be an integer`), v.safeInteger(`"${key}" must be an integer`))
+export const text = (key: string) => v.string(`"${key}" must be text`)
+/** Text or null, but sent. */
+export const optText = (key: string) => v.nullable(v.string(`"${key}" must be text or null`))
+export const texts = (key: string) => v.array(v.string(), `"${key}" must be a list of texts`)
+export const ints = (key: string) => v.array(v.pipe(v.number(), v.safeInteger()), `"${key}" must be a list of integers`)
 
-export function bodyOf(req: FastifyRequest): Body {
-  const b = req.body
-  if (b === null || typeof b !== 'object' || Array.isArray(b))
-    throw new ApiError(E.badRequest, 'The body must be an object')
-  return b as Body
+/** The body of a request by its declared fields. */
+export function readJointBody<E2 extends v.ObjectEntries>(req: { body: unknown }, entries: E2) {
+  return readBody(req.body, v.object(entries), E.badRequest)
 }
 
-export function int(b: Body, key: string): number {
-  const v = b[key]
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new ApiError(E.badRequest, `"${key}" must be an integer`)
-  return v
+/** The query of a request by its declared parameters. */
+export function readJointQuery<S extends Parameters<typeof readQuery>[1]>(req: { query: unknown }, shape: S) {
+  return readQuery(req.query, shape, E.badRequest)
 }
 
-export function text(b: Body, key: string): string {
-  const v = b[key]
-  if (typeof v !== 'string') throw new ApiError(E.badRequest, `"${key}" must be text`)
-  return v
-}
-
-export function optText(b: Body, key: string): string | null {
-  if (!(key in b)) throw new ApiError(E.badRequest, `"${key}" must be sent`)
-  const v = b[key]
-  if (v === null) return null
-  if (typeof v !== 'string') throw new ApiError(E.badRequest, `"${key}" must be text or null`)
-  return v
-}
-
-export function texts(b: Body, key: string, opts: { optional: true }): string[] | null
-export function texts(b: Body, key: string): string[]
-export function texts(b: Body, key: string, opts: { optional?: boolean } = {}): string[] | null {
-  const v = b[key]
-  if (v === undefined && opts.optional) return null
-  if (!Array.isArray(v) || v.some((x) => typeof x !== 'string'))
-    throw new ApiError(E.badRequest, `"${key}" must be a list of texts`)
-  return v as string[]
-}
-
-export function ints(b: Body, key: string, opts: { optional: true }): number[] | null
-export function ints(b: Body, key: string): number[]
-export function ints(b: Body, key: string, opts: { optional?: boolean } = {}): number[] | null {
-  const v = b[key]
-  if (v === undefined && opts.optional) return null
-  if (!Array.isArray(v) || v.some((x) => typeof x !== 'number' || !Number.isSafeInteger(x)))
-    throw new ApiError(E.badRequest, `"${key}" must be a list of integers`)
-  return v as number[]
-}
-
-export function queryOf(req: FastifyRequest): Record<string, string | undefined> {
-  return (req.query ?? {}) as Record<string, string | undefined>
-}
-
-/** An integer query parameter, undefined when absent; read by the shared query parser with the joint areas' code. */
-export function queryInt(q: Record<string, string | undefined>, key: string): number | undefined {
-  return readQuery(q, { [key]: v.optional(intParam()) }, E.badRequest)[key] as number | undefined
-}
+/** An optional integer query parameter, and an optional text one. */
+export const queryIntParam = () => v.optional(intParam())
+export const queryTextParam = (max = 64) => v.optional(queryText({ max }))

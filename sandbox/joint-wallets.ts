@@ -1,96 +1,41 @@
 import type { Db } from './db'
 import { ApiError } from './envelope'
+import {
+  GroupAction,
+  GroupType,
+  JOINT_ROLES,
+  JointErrorCodes,
+  MemberAction,
+  MemberStatus,
+  PermissionKeys,
+  RequestMode,
+  RequestStatus,
+  roleGrants,
+  SUB_WALLET_ROLES,
+} from './joint-wallet-rules'
+import { draftJson, memberDraftJson, requestJson } from './joint-wallet-views'
 
 // Wallet requests of joint wallets and sub-wallets (the server-side drafts: members and groups) and
-// the executed wallets with their members, roles and approval groups. Every check a backend makes
-// about who may do what to a request lives here; the route files only read bodies and answer.
+// the executed wallets with their members, roles and approval groups: the store, and the checks that
+// read it before a change. The roles and their switches are joint-wallet-rules.ts, the answers in
+// the wire shapes joint-wallet-views.ts; the route files only read bodies and answer.
 
-export const JointErrorCodes = {
-  requestNotFound: 1003001,
-  notPermitted: 1003002,
-  badRequest: 1003003,
-  notRegistered: 1003004,
-  alreadyMember: 1003005,
-  groupHasMembers: 1003006,
-  membersNotAccepted: 1003007,
-  requestClosed: 1003008,
-  groupsMismatch: 1003009,
-  walletNotFound: 1003010,
-} as const
+export {
+  JointErrorCodes,
+  RequestStatus,
+  RequestMode,
+  MemberStatus,
+  MemberAction,
+  GroupType,
+  GroupAction,
+  JOINT_ROLES,
+  SUB_WALLET_ROLES,
+  PermissionKeys,
+  JOINT_KEYS,
+  featureCodes,
+} from './joint-wallet-rules'
 const E = JointErrorCodes
-
-export const RequestStatus = { cancel: -1, pending: 1, success: 3 } as const
-export const RequestMode = { create: 1, update: 2 } as const
-export const MemberStatus = { rejected: -1, pending: 1, accepted: 2 } as const
-export const MemberAction = { noAction: 0, add: 1, rename: 2, delete: 3 } as const
-export const GroupType = { approval: 1, permission: 2 } as const
-export const GroupAction = { noAction: 0, add: 1, update: 2, delete: 3 } as const
-
-export const JOINT_ROLES = ['Admin', 'General', 'Maker'] as const
-export const SUB_WALLET_ROLES = ['SubAccountAdmin', 'SubAccountCustodian'] as const
-
-const K = 'WEBAPP/JOINT_WALLET/'
-export const PermissionKeys = {
-  transfer: `${K}OPERATION/TRANSFER`,
-  withdraw: `${K}OPERATION/WITHDRAW`,
-  zuptPoints: `${K}UI_PERMISSION_CONTROL/ZUPT_POINTS`,
-  addAddressBook: `${K}SETTING/ADDRESS_BOOK_CONTROL/ADD_ADDRESS_BOOK`,
-  updateWallet: `${K}REQUEST/UPDATE_WALLET`,
-  addMember: `${K}REQUEST/ADD_MEMBER`,
-  updateMember: `${K}REQUEST/UPDATE_MEMBER`,
-  deleteMember: `${K}REQUEST/DELETE_MEMBER`,
-  addApprovalGroup: `${K}REQUEST/ADD_APPROVAL_GROUP`,
-  updateApprovalGroup: `${K}REQUEST/UPDATE_APPROVAL_GROUP`,
-  deleteApprovalGroup: `${K}REQUEST/DELETE_APPROVAL_GROUP`,
-  execute: `${K}REQUEST/EXECUTE`,
-  cancel: `${K}REQUEST/CANCEL`,
-} as const
-/** Every control a joint wallet's role may open or close, as the permissions read answers them. */
-export const JOINT_KEYS = [
-  'OPERATION/APPROVE',
-  'OPERATION/REJECT',
-  'OPERATION/EXECUTE',
-  'OPERATION/CANCEL',
-  'OPERATION/TRANSFER',
-  'OPERATION/WITHDRAW',
-  'OPERATION/SWAP',
-  'OPERATION/SWAPEXCHANGE',
-  'OPERATION/SWAPPAYMENT',
-  'OPERATION/TRANSFERFIATWITHDRAW',
-  'REQUEST/ADD_MEMBER',
-  'REQUEST/UPDATE_MEMBER',
-  'REQUEST/DELETE_MEMBER',
-  'REQUEST/ADD_APPROVAL_GROUP',
-  'REQUEST/UPDATE_APPROVAL_GROUP',
-  'REQUEST/DELETE_APPROVAL_GROUP',
-  'REQUEST/UPDATE_WALLET',
-  'REQUEST/EXECUTE',
-  'REQUEST/CANCEL',
-  'SETTING/ADDRESS_BOOK_CONTROL',
-  'SETTING/ADDRESS_BOOK_CONTROL/ADD_ADDRESS_BOOK',
-  'SETTING/ADDRESS_BOOK_CONTROL/EDIT_ADDRESS_BOOK',
-  'SETTING/ADDRESS_BOOK_CONTROL/DELETE_ADDRESS_BOOK',
-  'SETTING/UPDATE_AUTO_DEPOSIT',
-  'UI_PERMISSION_CONTROL/ZUPT_POINTS',
-  'UI_PERMISSION_CONTROL/STOCK',
-  'UI_PERMISSION_CONTROL/TO_MERCHANT',
-].map((k) => `${K}${k}`)
-const ALL_KEYS = JOINT_KEYS
 const P = PermissionKeys
-
-/** What each role may do: Admin everything, Maker the operations, General only looks. */
-const GRANTS: Record<string, readonly string[]> = {
-  Admin: ALL_KEYS,
-  SubAccountAdmin: ALL_KEYS,
-  Maker: [P.transfer, P.withdraw, P.zuptPoints, P.addAddressBook],
-  SubAccountCustodian: [P.transfer, P.withdraw, P.zuptPoints, P.addAddressBook],
-  General: [P.zuptPoints],
-}
-
-export function featureCodes(role: string | null): Record<string, boolean> {
-  const granted = GRANTS[role ?? ''] ?? []
-  return Object.fromEntries(ALL_KEYS.map((k) => [k, granted.includes(k)]))
-}
 
 export interface RequestRow {
   id: number
@@ -290,7 +235,7 @@ export class JointWallets {
     if (r.created_by === caller) return
     if (r.mode === RequestMode.update) {
       const m = this.walletMember(r.client_id, caller)
-      if (m && (GRANTS[m.role] ?? []).includes(key)) return
+      if (m && roleGrants(m.role, key)) return
     }
     throw new ApiError(E.notPermitted, 'Only the request creator may change this wallet request')
   }
@@ -474,7 +419,7 @@ export class JointWallets {
     const w = this.wallet(walletClientId)
     if (!w || w.sub_account_type !== 0) throw new ApiError(E.walletNotFound, 'No such joint wallet')
     const me = this.requireWalletMember(walletClientId, caller)
-    if (!(GRANTS[me.role] ?? []).includes(P.updateWallet))
+    if (!roleGrants(me.role, P.updateWallet))
       throw new ApiError(E.notPermitted, 'The role does not allow changing the wallet')
     const open = this.db
       .prepare('SELECT id FROM joint_requests WHERE client_id = ? AND mode = ? AND status = ?')
@@ -887,59 +832,20 @@ export class JointWallets {
   // ---- answers in the wire shapes ----
 
   memberDraftJson(r: RequestRow, m: MemberDraftRow): Record<string, unknown> {
-    return {
-      id: m.id,
-      requestId: m.request_id,
-      walletClientId: r.client_id,
-      email: m.email,
-      individualClientId: m.individual_client_id,
-      alias: m.alias,
-      permissionGroups: list<string>(m.permission_groups),
-      approvalGroups: list<number>(m.approval_groups),
-      status: m.status,
-      action: m.action,
-      createdBy: m.created_by,
-    }
+    return memberDraftJson(r, m)
   }
 
   draftJson(r: RequestRow): Record<string, unknown> {
-    return {
-      jointWalletGroupDrafts: this.groups(r.id).map((g) => ({
-        id: g.id,
-        requestId: g.request_id,
-        existingGroupId: g.existing_group_id,
-        groupType: g.group_type,
-        originalGroupName: g.original_group_name,
-        groupName: g.group_name,
-        action: g.action,
-        originalMemberList: list<string>(g.original_member_list),
-        memberList: list<string>(g.member_list),
-      })),
-      jointWalletMemberDrafts: this.members(r.id).map((m) => this.memberDraftJson(r, m)),
-    }
+    return draftJson(this, r)
   }
 
   requestJson(r: RequestRow): Record<string, unknown> {
-    const creator = this.ctx.clients.byId(r.created_by)
-    return {
-      id: r.id,
-      vumoAccountId: r.client_id,
-      clientId: r.client_id,
-      email: creator?.email ?? null,
-      vumoAccountName: r.wallet_name,
-      walletName: r.wallet_name,
-      status: r.status,
-      createdBy: r.created_by,
-      createdDate: iso(r.created_at),
-      lastModifiedDate: iso(r.modified_at),
-      jointOwnerClientId: r.owner_client_id,
-      errorReason: null,
-      mode: r.mode,
-      subAccountType: r.sub_account_type,
-      jointWalletPermissionGroupMember: this.members(r.id)
-        .filter((m) => m.status === MemberStatus.accepted)
-        .map((m) => ({ id: m.id, clientId: r.client_id, individualClientId: m.individual_client_id })),
-    }
+    return requestJson(this, r)
+  }
+
+  /** The e-mail of a registered client. */
+  emailOf(clientId: string): string | null {
+    return this.ctx.clients.byId(clientId)?.email ?? null
   }
 
   /** Requests the caller created or is invited to, newest first. */

@@ -50,7 +50,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   // {jointClientId, members: [{clientId, role: Admin | General | Maker, owner?: true}]}: an executed
-  // joint wallet with these members (the owner, else the first member, owns it)
+  // joint wallet with these members (the owner, else the first member, owns it), all of them in its
+  // one approval group "Signers"
   app.post('/__sandbox/joint-wallet', async (req) => {
     const b = (req.body ?? {}) as { jointClientId?: unknown; members?: unknown }
     if (typeof b.jointClientId !== 'string' || b.jointClientId === '' || b.jointClientId.length > 64)
@@ -82,6 +83,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
             'INSERT INTO joint_wallet_members (wallet_client_id, individual_client_id, alias, role) VALUES (?, ?, NULL, ?)',
           )
           .run(joint, m.clientId, m.role)
+      // every executed wallet has an approval group: here one of all its members, one approval needed
+      ctx.db.prepare('UPDATE joint_approval_groups SET deleted = 1 WHERE wallet_client_id = ?').run(joint)
+      const group = ctx.db
+        .prepare("INSERT INTO joint_approval_groups (wallet_client_id, name) VALUES (?, 'Signers')")
+        .run(joint).lastInsertRowid
+      for (const m of members)
+        ctx.db
+          .prepare('INSERT INTO joint_approval_group_members (group_id, client_id) VALUES (?, ?)')
+          .run(group, m.clientId)
     })()
     return ok(members.length)
   })

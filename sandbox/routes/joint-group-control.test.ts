@@ -601,3 +601,37 @@ describe('two executes of one request at once', () => {
     expect(spent()).toBe(before + 1)
   })
 })
+
+describe('malformed bodies and queries', () => {
+  beforeEach(() => seedCreation())
+
+  test.each<[string, 'GET' | 'POST', string, unknown]>([
+    ['a request id sent as text', 'POST', `${G}/delete-member`, { walletRequestId: '1', draftMemberId: 1 }],
+    [
+      'a group id sent as text in the list',
+      'POST',
+      `${G}/add-member`,
+      {
+        walletRequestId: 1,
+        email: 'b@x.io',
+        alias: null,
+        joinPermissionGroupList: ['General'],
+        joinApprovalGroupList: ['4'],
+      },
+    ],
+    ['a body that is a list', 'POST', `${G}/add-approval-group`, [1, 'Finance']],
+    ['a fractional member id', 'POST', `${G}/accept-wallet-invitation`, { draftMemberId: 1.5 }],
+    ['a status sent twice', 'GET', `${G}/joint-wallet-create-requests?status=1&status=2`, undefined],
+    [
+      'a wallet sent twice',
+      'GET',
+      `${G}/joint-wallet-create-requests?jointWalletClientId=a&jointWalletClientId=b`,
+      undefined,
+    ],
+    ['a request id that is not a number', 'GET', `${G}/joint-wallet-drafts?requestId=x`, undefined],
+  ])('%s is a bad request, not a crash', async (_n, method, url, payload) => {
+    const before = JSON.stringify(ctx.db.prepare('SELECT * FROM joint_member_drafts').all())
+    expect((await call(method, url, 'C1001', payload)).error?.code).toBe(E.badRequest)
+    expect(JSON.stringify(ctx.db.prepare('SELECT * FROM joint_member_drafts').all())).toBe(before)
+  })
+})

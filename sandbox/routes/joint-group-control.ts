@@ -3,7 +3,18 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { JointErrorCodes as E, JointWallets, RequestMode } from '../joint-wallets'
-import { bodyOf, int, ints, optText, queryInt, queryOf, text, texts } from '../joint-request-body'
+import * as v from 'valibot'
+import {
+  int,
+  ints,
+  optText,
+  queryIntParam,
+  queryTextParam,
+  readJointBody,
+  readJointQuery,
+  text,
+  texts,
+} from '../joint-request-body'
 import { executeRequest } from '../joint-execute'
 
 // Wallet requests of joint wallets: open, edit member by member and group by group, cancel,
@@ -11,13 +22,16 @@ import { executeRequest } from '../joint-execute'
 
 const BASE = '/webapp/v3/joint-wallet/group-control'
 
+const draftMemberIdOf = (req: { body: unknown }) =>
+  readJointBody(req, { draftMemberId: int('draftMemberId') }).draftMemberId
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const store = JointWallets.of(ctx)
   const caller = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
 
   app.post(`${BASE}/create-wallet`, async (req) => {
     const who = caller(req)
-    const name = text(bodyOf(req), 'walletName')
+    const name = readJointBody(req, { walletName: text('walletName') }).walletName
     if (name.trim() === '') throw new ApiError(E.badRequest, 'The wallet needs a name')
     const opened = store.openCreation(who, name, `j-${randomUUID()}`, null)
     return ok(
@@ -27,87 +41,97 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post(`${BASE}/add-member`, async (req) => {
     const who = caller(req)
-    const b = bodyOf(req)
-    const r = store.request(int(b, 'walletRequestId'))
+    const b = readJointBody(req, {
+      walletRequestId: int('walletRequestId'),
+      email: text('email'),
+      alias: optText('alias'),
+      joinPermissionGroupList: texts('joinPermissionGroupList'),
+      joinApprovalGroupList: ints('joinApprovalGroupList'),
+    })
+    const r = store.request(b.walletRequestId)
     return ok(
       store.addMember(r, who, {
-        email: text(b, 'email'),
-        alias: optText(b, 'alias'),
-        roles: texts(b, 'joinPermissionGroupList'),
-        groups: ints(b, 'joinApprovalGroupList'),
+        email: b.email,
+        alias: b.alias,
+        roles: b.joinPermissionGroupList,
+        groups: b.joinApprovalGroupList,
       }),
     )
   })
 
   app.post(`${BASE}/update-member`, async (req) => {
     const who = caller(req)
-    const b = bodyOf(req)
-    const r = store.request(int(b, 'walletRequestId'))
+    const b = readJointBody(req, {
+      walletRequestId: int('walletRequestId'),
+      draftMemberId: int('draftMemberId'),
+      updateFields: int('updateFields'),
+      newAlias: optText('newAlias'),
+      joinPermissionGroupList: v.optional(texts('joinPermissionGroupList')),
+      leftPermissionGroupList: v.optional(texts('leftPermissionGroupList')),
+      joinApprovalGroupList: v.optional(ints('joinApprovalGroupList')),
+      leftApprovalGroupList: v.optional(ints('leftApprovalGroupList')),
+    })
+    const r = store.request(b.walletRequestId)
     return ok(
       store.updateMember(r, who, {
-        draftMemberId: int(b, 'draftMemberId'),
-        updateFields: int(b, 'updateFields'),
-        newAlias: optText(b, 'newAlias'),
-        joinRoles: texts(b, 'joinPermissionGroupList', { optional: true }),
-        leftRoles: texts(b, 'leftPermissionGroupList', { optional: true }),
-        joinGroups: ints(b, 'joinApprovalGroupList', { optional: true }),
-        leftGroups: ints(b, 'leftApprovalGroupList', { optional: true }),
+        draftMemberId: b.draftMemberId,
+        updateFields: b.updateFields,
+        newAlias: b.newAlias,
+        joinRoles: b.joinPermissionGroupList ?? null,
+        leftRoles: b.leftPermissionGroupList ?? null,
+        joinGroups: b.joinApprovalGroupList ?? null,
+        leftGroups: b.leftApprovalGroupList ?? null,
       }),
     )
   })
 
   app.post(`${BASE}/delete-member`, async (req) => {
     const who = caller(req)
-    const b = bodyOf(req)
-    return ok({ result: store.deleteMember(store.request(int(b, 'walletRequestId')), who, int(b, 'draftMemberId')) })
+    const b = readJointBody(req, { walletRequestId: int('walletRequestId'), draftMemberId: int('draftMemberId') })
+    return ok({ result: store.deleteMember(store.request(b.walletRequestId), who, b.draftMemberId) })
   })
 
   app.post(`${BASE}/add-approval-group`, async (req) => {
     const who = caller(req)
-    const b = bodyOf(req)
-    return ok({
-      draftGroupId: store.addApprovalGroup(store.request(int(b, 'walletRequestId')), who, text(b, 'groupName')),
-    })
+    const b = readJointBody(req, { walletRequestId: int('walletRequestId'), groupName: text('groupName') })
+    return ok({ draftGroupId: store.addApprovalGroup(store.request(b.walletRequestId), who, b.groupName) })
   })
 
   app.post(`${BASE}/update-approval-group`, async (req) => {
     const who = caller(req)
-    const b = bodyOf(req)
+    const b = readJointBody(req, {
+      walletRequestId: int('walletRequestId'),
+      draftGroupId: int('draftGroupId'),
+      newGroupName: text('newGroupName'),
+    })
     return ok({
-      draftGroupId: store.updateApprovalGroup(
-        store.request(int(b, 'walletRequestId')),
-        who,
-        int(b, 'draftGroupId'),
-        text(b, 'newGroupName'),
-      ),
+      draftGroupId: store.updateApprovalGroup(store.request(b.walletRequestId), who, b.draftGroupId, b.newGroupName),
     })
   })
 
   app.post(`${BASE}/delete-approval-group`, async (req) => {
     const who = caller(req)
-    const b = bodyOf(req)
-    return ok({
-      result: store.deleteApprovalGroup(store.request(int(b, 'walletRequestId')), who, int(b, 'draftGroupId')),
-    })
+    const b = readJointBody(req, { walletRequestId: int('walletRequestId'), draftGroupId: int('draftGroupId') })
+    return ok({ result: store.deleteApprovalGroup(store.request(b.walletRequestId), who, b.draftGroupId) })
   })
 
   app.post(`${BASE}/update-wallet`, async (req) => {
     const who = caller(req)
-    return ok({ walletRequestId: store.openUpdate(who, text(bodyOf(req), 'clientId')) })
+    return ok({ walletRequestId: store.openUpdate(who, readJointBody(req, { clientId: text('clientId') }).clientId) })
   })
 
   app.post(`${BASE}/cancel-wallet-creation`, async (req) => {
     const who = caller(req)
-    const r = store.request(int(bodyOf(req), 'walletRequestId'))
+    const r = store.request(readJointBody(req, { walletRequestId: int('walletRequestId') }).walletRequestId)
     if (r.sub_account_type !== 0) throw new ApiError(E.requestNotFound, 'No such wallet request here')
     return ok(store.cancel(r, who))
   })
 
   app.post(`${BASE}/accept-wallet-invitation`, async (req) =>
-    ok(store.answerInvitation(caller(req), int(bodyOf(req), 'draftMemberId'), true, 0)),
+    ok(store.answerInvitation(caller(req), draftMemberIdOf(req), true, 0)),
   )
   app.post(`${BASE}/reject-wallet-invitation`, async (req) =>
-    ok(store.answerInvitation(caller(req), int(bodyOf(req), 'draftMemberId'), false, 0)),
+    ok(store.answerInvitation(caller(req), draftMemberIdOf(req), false, 0)),
   )
 
   app.post(`${BASE}/execute-wallet-creation`, async (req) => ok(await executeRequest(ctx, req, RequestMode.create, 0)))
@@ -115,9 +139,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get(`${BASE}/joint-wallet-create-requests`, async (req) => {
     const who = caller(req)
-    const q = queryOf(req)
-    const status = queryInt(q, 'status')
-    const clientId = q['jointWalletClientId'] || undefined
+    const q = readJointQuery(req, { status: queryIntParam(), jointWalletClientId: queryTextParam() })
+    const status = q.status
+    const clientId = q.jointWalletClientId || undefined
     const rows = store.requestsOf(who, { status, clientId })
     // a wallet's own update requests are also read by its members
     if (clientId && store.walletMember(clientId, who)) {
@@ -128,7 +152,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get(`${BASE}/joint-wallet-drafts`, async (req) => {
     const who = caller(req)
-    const id = queryInt(queryOf(req), 'requestId')
+    const id = readJointQuery(req, { requestId: queryIntParam() }).requestId
     if (id === undefined) throw new ApiError(E.badRequest, '"requestId" is required')
     const r = store.request(id)
     store.requireReader(r, who)

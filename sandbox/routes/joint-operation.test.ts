@@ -75,7 +75,7 @@ describe('a joint withdrawal', () => {
     expect((await h.post(PATH, body(withdrawText()))).body).toMatchObject({ error: null, result: true })
     expect(h.ledger.balance(J, USDT)).toBe(100_000_000n)
     expect(jointOperationRequests(h.ctx, J)).toMatchObject([
-      { operation: 'withdraw', status: 1, operation_client_id: 'C1001' },
+      { operation: 'withdraw', status: 2, operation_client_id: 'C1001' },
     ])
     expect((await h.post(PATH, body(withdrawText()))).body).toMatchObject({ error: null, result: true })
     expect(jointOperationRequests(h.ctx, J)).toHaveLength(1)

@@ -1,37 +1,40 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import * as v from 'valibot'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { Ledger, LedgerErrorCodes as E } from '../ledger'
-import { checkOperation, type CheckedOperation } from './operation'
+import { checkOperation, operationHandlers, RequestType, type CheckedOperation } from './operation'
 import { amountOf, intOf, mismatch, optText, requireBodyAgrees, requireTextRule, text } from '../calldata-checks'
-import { featureCodes, JointWallets, PermissionKeys } from '../joint-wallets'
+import { JointWallets } from '../joint-wallets'
 import { enforceProgramme, TransType } from '../programme'
 import { requireOfferedWithdrawal } from '../withdraw-checks'
+import { queryInt, queryText, readBody, readQuery } from '../request-schema'
+import { JointErrorCodes } from '../joint-wallets'
+import { JointApprovals, type ApprovalRequestRow } from '../joint-approvals'
+import {
+  ApprovalErrorCodes,
+  APPROVABLE_KINDS,
+  approve,
+  endRequest,
+  execute,
+  KIND_KEYS,
+  requireGrant,
+  sameBut,
+} from '../joint-approval-rules'
+import { registerJointExecutors } from '../joint-executors'
 import { checkExchangeOrder } from '../exchange-checks'
 
-// A joint wallet's transfer and withdrawal are never carried out at once: each becomes a pending
-// approval request of the wallet, which moves nothing. It is checked as a careful backend would
-// before the approvers see it: the member's session and key, the member's role, the wallet's
-// programme (its owner's level; its own sends against the limits) and its balance with the fee.
-// The request spends the wallet's nonce and its order id.
+// A joint wallet's value operations are never carried out at once: each is filed as an approval
+// request of the wallet, which moves nothing. It is checked as a careful backend would before the
+// approvers see it: the member's session and key, the member's role for the kind, the envelope
+// against the calldata and the keys beside it; a transfer and a withdrawal also against the
+// wallet's programme and balance now. The request spends the wallet's nonce and its order id.
+// A sub-wallet sends its approval and execute with the request: all three pass, or none is kept.
 
 const P = '/webapp/v3/joint-wallet/operation/'
 const JOINT = 2
 
-export interface JointOperationRequestRow {
-  id: number
-  client_id: string
-  nonce: string
-  order_id: string
-  operation: string
-  operation_client_id: string
-  calldata: string
-  status: number
-  created_at: number
-}
-
-/** Pending 1; the approval workflow moves it on. */
-export const OperationRequestStatus = { pending: 1 } as const
+export type JointOperationRequestRow = ApprovalRequestRow
 
 export function jointOperationRequests(ctx: SandboxContext, clientId: string): JointOperationRequestRow[] {
   return ctx.db
@@ -39,40 +42,164 @@ export function jointOperationRequests(ctx: SandboxContext, clientId: string): J
     .all(clientId) as JointOperationRequestRow[]
 }
 
+// The keys beside the envelope, by path; any other key is refused. The envelopes are read by the
+// operation checks.
+const id = v.string('"clientId" must be text')
+const safeInt = (k: string) => v.pipe(v.number(`"${k}" must be a number`), v.safeInteger(`"${k}" must be a number`))
+const bodyText = (k: string) => v.string(`"${k}" must be text`)
+const steps = {
+  requestObject: v.unknown(),
+  approvalObject: v.optional(v.unknown()),
+  executeObject: v.optional(v.unknown()),
+}
+const chain = {
+  merchantId: safeInt('merchantId'),
+  walletChainType: safeInt('walletChainType'),
+  walletChainId: safeInt('walletChainId'),
+}
+const strict = <E extends v.ObjectEntries>(e: E) =>
+  v.strictObject(e, (issue) => `"${String(issue.input)}" does not belong beside this operation`)
+
+const KINDS = {
+  transfer: { wire: 'transfer', body: strict({ clientId: id, ...steps }) },
+  withdraw: { wire: 'withdraw', body: strict({ clientId: id, ...steps }) },
+  swap: {
+    wire: 'swap',
+    body: strict({
+      ...chain,
+      clientId: id,
+      liquidityProviderMerchantId: safeInt('liquidityProviderMerchantId'),
+      ...steps,
+    }),
+  },
+  exchange: {
+    wire: 'swapExchange',
+    body: strict({
+      ...chain,
+      clientId: id,
+      liquidityProviderMerchantId: v.nullable(safeInt('liquidityProviderMerchantId')),
+      ...steps,
+    }),
+  },
+  payment: {
+    wire: 'swapPayment',
+    body: strict({
+      paymentId: safeInt('paymentId'),
+      clientId: id,
+      customerId: bodyText('customerId'),
+      supportedCurrency: bodyText('supportedCurrency'),
+      receivingAccountId: bodyText('receivingAccountId'),
+      pathId: safeInt('pathId'),
+      liquidityProviderMerchantId: safeInt('liquidityProviderMerchantId'),
+      ...steps,
+    }),
+  },
+  'fiat-withdraw': { wire: 'transferFiatWithdraw', body: strict({ clientId: id, ...steps }) },
+} as const
+type KindPath = keyof typeof KINDS
+
+const ApprovalsQuery = {
+  clientId: queryText({ max: 64 }),
+  offset: v.optional(queryInt({ min: 0 })),
+  limit: v.optional(queryInt({ min: 1, max: 100 })),
+  nonce: queryInt({ min: 0 }),
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const ledger = Ledger.of(ctx)
   const wallets = JointWallets.of(ctx)
-  ctx.db.exec(`CREATE TABLE IF NOT EXISTS joint_operation_requests (
-    id INTEGER PRIMARY KEY AUTOINCREMENT, client_id TEXT NOT NULL, nonce TEXT NOT NULL, order_id TEXT NOT NULL UNIQUE,
-    operation TEXT NOT NULL, operation_client_id TEXT NOT NULL, calldata TEXT NOT NULL, signature TEXT NOT NULL,
-    status INTEGER NOT NULL, created_at INTEGER NOT NULL)`)
+  const approvals = JointApprovals.of(ctx)
+  registerJointExecutors()
 
-  async function checked(req: FastifyRequest, wire: 'transfer' | 'withdraw', key: string): Promise<CheckedOperation> {
-    const body = (req.body ?? {}) as Record<string, unknown>
+  async function checked(
+    req: FastifyRequest,
+    path: KindPath,
+  ): Promise<{ op: CheckedOperation; body: Record<string, unknown> }> {
+    const kind = KINDS[path]
+    const body = readBody(req.body, kind.body, E.badEnvelope) as Record<string, unknown>
     const op = await checkOperation(ctx, req, body['requestObject'], { newNonce: true })
     const env = op.envelope
-    if (env.operation !== wire) throw new ApiError(E.unsupportedOperation, `Not a ${wire}`)
-    if (env.requestType !== 1 || env.walletType !== JOINT)
+    if (env.operation !== kind.wire) throw new ApiError(E.unsupportedOperation, `Not a ${kind.wire}`)
+    if (env.requestType !== RequestType.create || env.walletType !== JOINT)
       throw new ApiError(E.notPermitted, 'Not a joint wallet request')
-    requireBodyAgrees(body, op, { clientId: true })
+    requireBodyAgrees(body, op, { clientId: true, chain: 'walletChainType' in kind.body.entries })
     const wallet = wallets.wallet(env.clientId)
     if (!wallet) throw new ApiError(E.notPermitted, 'The joint wallet does not exist')
-    const member = wallets.requireWalletMember(env.clientId, op.operatingClientId)
-    if (featureCodes(member.role)[key] !== true) throw new ApiError(E.notPermitted, 'The member may not do this')
+    requireGrant(ctx, env.clientId, op.operatingClientId, KIND_KEYS[kind.wire]!)
     const c = op.calldata
-    requireTextRule(c)
+    requireTextRule(c, path === 'exchange' ? ['tick_info'] : [])
     if (intOf(c, 'wallet_chain_type') !== env.walletChainType) mismatch('wallet chain type')
     if (intOf(c, 'wallet_chain_id') !== env.walletChainId) mismatch('wallet chain id')
-    return op
+    if (path !== 'withdraw' && text(c, 'from_client_id') !== env.clientId) mismatch('from client id')
+    return { op, body }
   }
 
-  function pend(op: CheckedOperation, transType: 200 | 300, assetName: string, amount: bigint, fee: bigint): void {
+  /** A sub-wallet's pre-signed approval and execute: the same signer and nonce, only "operation" changed. */
+  async function subWalletSteps(req: FastifyRequest, create: CheckedOperation, body: Record<string, unknown>) {
+    const sub = wallets.wallet(create.envelope.clientId)!.sub_account_type === 1
+    const sent = body['approvalObject'] !== undefined || body['executeObject'] !== undefined
+    if (!sub) {
+      if (sent) throw new ApiError(E.badEnvelope, 'Only a sub-wallet sends its approval with the request')
+      return null
+    }
+    if (!sent) return null
+    const steps = await Promise.all(
+      (['approvalObject', 'executeObject'] as const).map((k) => checkOperation(ctx, req, body[k], { newNonce: false })),
+    )
+    const [approval, exec] = steps as [CheckedOperation, CheckedOperation]
+    const ce = create.envelope
+    for (const [s, type, operation] of [
+      [approval, RequestType.approval, ce.operation],
+      [exec, RequestType.execute, 'execute'],
+    ] as const) {
+      const e = s.envelope
+      const same = (
+        [
+          'version',
+          'merchantId',
+          'walletType',
+          'clientId',
+          'walletChainType',
+          'walletChainId',
+          'nonce',
+          'operationClientId',
+        ] as const
+      ).every((k) => e[k] === ce[k])
+      if (!same || e.requestType !== type || e.operation !== operation || !sameBut(ce.calldata, s.calldata, operation))
+        throw new ApiError(ApprovalErrorCodes.wrongContent, 'The pre-signed steps are not of this request')
+    }
+    return { approval, exec }
+  }
+
+  function file(op: CheckedOperation): ApprovalRequestRow {
+    const env = op.envelope
+    const orderId = text(op.calldata, 'order_id')
+    ledger.useNonce(env.clientId, String(env.nonce))
+    if (approvals.orderIdUsed(orderId)) throw new ApiError(E.nonceReused, 'The order id has already been used')
+    const r = approvals.file({
+      clientId: env.clientId,
+      nonce: String(env.nonce),
+      orderId,
+      operation: env.operation,
+      operationClientId: op.operatingClientId,
+      calldata: env.calldata,
+      signature: env.signature,
+      requestObject: JSON.stringify(env),
+      merchantId: env.merchantId,
+    })
+    ctx.log(`[sandbox] joint ${env.operation} request of ${env.clientId} by ${op.operatingClientId}: pending approval`)
+    return r
+  }
+
+  // The checks of a transfer or withdrawal that can be judged when it is filed (they are judged
+  // again on execute): the programme and the balance with the fee.
+  function affordable(op: CheckedOperation, transType: 200 | 300, amount: bigint, fee: bigint): void {
     const env = op.envelope
     const c = op.calldata
-    const owner = wallets.wallet(env.clientId)!.owner_client_id
+    const assetName = text(c, 'asset_name')
     enforceProgramme(ctx, {
       clientId: env.clientId,
-      memberClientId: owner,
+      memberClientId: wallets.wallet(env.clientId)!.owner_client_id,
       transType,
       assetName,
       decimals: intOf(c, 'decimals'),
@@ -82,96 +209,85 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const asset = { assetName, chainType: intOf(c, 'chain_type'), chainId: intOf(c, 'chain_id') }
     if (ledger.balance(env.clientId, asset) < amount + fee)
       throw new ApiError(E.insufficientBalance, 'Insufficient balance')
-    file(op)
   }
 
-  /** Files the operation as a pending request of the wallet: its nonce and order id are spent. */
-  function file(op: CheckedOperation): void {
-    const env = op.envelope
-    const c = op.calldata
-    ctx.db.transaction(() => {
-      ledger.useNonce(env.clientId, String(env.nonce))
-      const used = ctx.db.prepare('SELECT 1 FROM joint_operation_requests WHERE order_id = ?').get(text(c, 'order_id'))
-      if (used) throw new ApiError(E.nonceReused, 'The order id has already been used')
-      ctx.db
-        .prepare(
-          'INSERT INTO joint_operation_requests (client_id, nonce, order_id, operation, operation_client_id, calldata, signature, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          env.clientId,
-          String(env.nonce),
-          text(c, 'order_id'),
-          env.operation,
-          op.operatingClientId,
-          env.calldata,
-          env.signature,
-          OperationRequestStatus.pending,
-          ctx.now(),
-        )
-    })()
-    ctx.log(`[sandbox] joint ${env.operation} request of ${env.clientId} by ${op.operatingClientId}: pending approval`)
+  const kindChecks: Record<KindPath, (op: CheckedOperation, body: Record<string, unknown>) => void> = {
+    transfer(op) {
+      const c = op.calldata
+      const to = text(c, 'to_client_id')
+      if (to === op.envelope.clientId || (!ctx.clients.byId(to) && !wallets.wallet(to)))
+        throw new ApiError(E.unknownReceiver, 'The receiving client does not exist')
+      optText(c, 'remarks')
+      optText(c, 'senderMessage')
+      affordable(op, TransType.transfer, amountOf(c, 'amount'), 0n)
+    },
+    withdraw(op) {
+      const c = op.calldata
+      if (intOf(c, 'wallet_type') !== op.envelope.walletType) mismatch('wallet type')
+      const asset = text(c, 'asset_name')
+      if (text(c, 'fee_asset_name') !== asset)
+        throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
+      if (text(c, 'to_address').trim() === '') throw new ApiError(E.badCalldata, 'The destination address is empty')
+      requireOfferedWithdrawal(ctx, {
+        assetName: asset,
+        chainType: intOf(c, 'chain_type'),
+        chainId: intOf(c, 'chain_id'),
+        toAddress: text(c, 'to_address'),
+        decimals: intOf(c, 'decimals'),
+        feeDecimals: intOf(c, 'fee_decimals'),
+        amount: amountOf(c, 'amount'),
+      })
+      affordable(op, TransType.withdraw, amountOf(c, 'amount'), amountOf(c, 'fee_amount', { allowZero: true }))
+    },
+    swap: () => {},
+    // an exchange is held to the sandbox's own prices when filed; its execute runs the same checks
+    // again (`executeExchange`), the quote's expiry among them
+    exchange(op, body) {
+      const order = checkExchangeOrder(
+        ctx,
+        op.envelope.clientId,
+        op.calldata,
+        body['liquidityProviderMerchantId'] as number | null,
+      )
+      if (ledger.balance(op.envelope.clientId, order.from) < order.amount + order.fee)
+        throw new ApiError(E.insufficientBalance, 'Insufficient balance')
+    },
+    payment: () => {},
+    'fiat-withdraw': (op) => void amountOf(op.calldata, 'amount'),
   }
 
-  app.post(`${P}transfer`, async (req) => {
-    const op = await checked(req, 'transfer', PermissionKeys.transfer)
-    const c = op.calldata
-    if (text(c, 'from_client_id') !== op.envelope.clientId) mismatch('from client id')
-    const to = text(c, 'to_client_id')
-    if (to === op.envelope.clientId || (!ctx.clients.byId(to) && !wallets.wallet(to)))
-      throw new ApiError(E.unknownReceiver, 'The receiving client does not exist')
-    optText(c, 'remarks')
-    optText(c, 'senderMessage')
-    pend(op, TransType.transfer, text(c, 'asset_name'), amountOf(c, 'amount'), 0n)
-    return ok(true)
-  })
-
-  // An exchange is checked against the sandbox's own prices as at once, then waits for approval;
-  // its execute runs the same checks again (`executeExchange`), the quote's expiry among them.
-  app.post(`${P}exchange`, async (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>
-    const op = await checkOperation(ctx, req, body['requestObject'], { newNonce: true })
-    const env = op.envelope
-    if (env.operation !== 'swapExchange') throw new ApiError(E.unsupportedOperation, 'Not an exchange')
-    if (env.requestType !== 1 || env.walletType !== JOINT)
-      throw new ApiError(E.notPermitted, 'Not a joint wallet request')
-    requireBodyAgrees(body, op, { clientId: true, chain: true })
-    if (!wallets.wallet(env.clientId)) throw new ApiError(E.notPermitted, 'The joint wallet does not exist')
-    const member = wallets.requireWalletMember(env.clientId, op.operatingClientId)
-    // an exchange moves the wallet's value as a transfer does: the same role may file it
-    if (featureCodes(member.role)[PermissionKeys.transfer] !== true)
-      throw new ApiError(E.notPermitted, 'The member may not do this')
-    const c = op.calldata
-    requireTextRule(c, ['tick_info'])
-    if (intOf(c, 'wallet_chain_type') !== env.walletChainType) mismatch('wallet chain type')
-    if (intOf(c, 'wallet_chain_id') !== env.walletChainId) mismatch('wallet chain id')
-    const lp = body['liquidityProviderMerchantId']
-    if (lp !== null && !Number.isSafeInteger(lp))
-      throw new ApiError(E.badEnvelope, '"liquidityProviderMerchantId" must be a number or null')
-    const order = checkExchangeOrder(ctx, env.clientId, c, lp as number | null)
-    if (ledger.balance(env.clientId, order.from) < order.amount + order.fee)
-      throw new ApiError(E.insufficientBalance, 'Insufficient balance')
-    file(op)
-    return ok(true)
-  })
-
-  app.post(`${P}withdraw`, async (req) => {
-    const op = await checked(req, 'withdraw', PermissionKeys.withdraw)
-    const c = op.calldata
-    if (intOf(c, 'wallet_type') !== op.envelope.walletType) mismatch('wallet type')
-    const asset = text(c, 'asset_name')
-    if (text(c, 'fee_asset_name') !== asset)
-      throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
-    if (text(c, 'to_address').trim() === '') throw new ApiError(E.badCalldata, 'The destination address is empty')
-    requireOfferedWithdrawal(ctx, {
-      assetName: asset,
-      chainType: intOf(c, 'chain_type'),
-      chainId: intOf(c, 'chain_id'),
-      toAddress: text(c, 'to_address'),
-      decimals: intOf(c, 'decimals'),
-      feeDecimals: intOf(c, 'fee_decimals'),
-      amount: amountOf(c, 'amount'),
+  for (const path of Object.keys(KINDS) as KindPath[])
+    app.post(`${P}${path}`, async (req) => {
+      const { op, body } = await checked(req, path)
+      kindChecks[path](op, body)
+      const steps = await subWalletSteps(req, op, body)
+      // the request and a sub-wallet's steps in one transaction: a refused step keeps nothing
+      ctx.db.transaction(() => {
+        const r = file(op)
+        if (steps) {
+          // a sub-wallet without approval groups has nothing to approve: its request waits for execution
+          if (r.required_approvals > 0) approve(ctx, steps.approval)
+          execute(ctx, steps.exec)
+        }
+      })()
+      return ok(true)
     })
-    pend(op, TransType.withdraw, asset, amountOf(c, 'amount'), amountOf(c, 'fee_amount', { allowZero: true }))
-    return ok(true)
+
+  // The steps on a filed request come through the generic operation endpoint.
+  // (the handler table is shared by every sandbox of the process: each call names its own context)
+  for (const kind of APPROVABLE_KINDS) operationHandlers.set(kind, (op, c) => approve(c, op))
+  operationHandlers.set('reject', (op, c) => endRequest(c, op, 'reject'))
+  operationHandlers.set('cancel', (op, c) => endRequest(c, op, 'cancel'))
+  operationHandlers.set('execute', (op, c) => execute(c, op))
+
+  // the state of each approval group of one request, for the wallet's members
+  app.get(`${P}joint-wallet-operation-approvals`, async (req) => {
+    const me = ctx.sessions.authenticate(req.headers.authorization)
+    const q = readQuery(req.query, ApprovalsQuery, JointErrorCodes.badRequest)
+    wallets.requireWalletMember(q.clientId, me)
+    const r = approvals.byNonce(q.clientId, String(q.nonce))
+    const rows = r ? approvals.approvalsJson(r, (id) => ctx.clients.byId(id)?.email ?? null) : []
+    const offset = q.offset ?? 0
+    return ok({ count: rows.length, rows: rows.slice(offset, offset + (q.limit ?? 20)) })
   })
 }

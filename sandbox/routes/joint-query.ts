@@ -7,6 +7,8 @@ import { queryInt, queryList, queryText, readQuery } from '../request-schema'
 import { summaryCountersOf } from '../summary-counters'
 import { featureCodesIn } from '../joint-seed-overrides'
 import { ledgerBalanceRows } from './query'
+import { ApprovalStatus, JointApprovals } from '../joint-approvals'
+import { STEP_KEYS } from '../joint-approval-rules'
 
 // Reads of executed joint wallets: members, roles, permissions, summary, the user's wallets and
 // pending creations. A wallet's own data is served to its members only.
@@ -27,6 +29,7 @@ const read = <S extends Parameters<typeof readQuery>[1]>(req: { query: unknown }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const store = JointWallets.of(ctx)
+  const approvals = JointApprovals.of(ctx)
   const caller = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
 
   // the caller's role in the wallet, and the wallet's own ledger balances when asked for
@@ -138,15 +141,27 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const wallet = read(req, OfClient).clientId
     const wallets = wallet ? [member(wallet, who) && store.wallet(wallet)!] : store.walletsOf(who)
     const memberCount = wallets.reduce((n, w) => n + store.walletMembers(w.client_id).length, 0)
+    // wallet requests still open, and operations waiting for approval or execution
+    const open = (s: number) => s === ApprovalStatus.pending || s === ApprovalStatus.approved
     const requestCount = wallets.reduce(
-      (n, w) => n + store.requestsOfWallet(w.client_id, RequestStatus.pending).length,
+      (n, w) =>
+        n +
+        store.requestsOfWallet(w.client_id, RequestStatus.pending).length +
+        approvals.requestsOf(w.client_id).filter((r) => open(r.status)).length,
       0,
     )
+    // what this member may approve now: a pending request, its group still waiting, not yet counted
+    const ableApprovalList = wallets.flatMap((w) => {
+      const m = store.walletMember(w.client_id, who)
+      return m && featureCodesIn(ctx, w.client_id, m.role)[STEP_KEYS.approve] === true
+        ? approvals.approvableOrderIds(w.client_id, who)
+        : []
+    })
     return ok({
       memberCount,
       requestCount,
-      ableApprovalCount: 0,
-      ableApprovalList: [],
+      ableApprovalCount: ableApprovalList.length,
+      ableApprovalList,
       // the counters of the one wallet asked for; a sum over all of the user's wallets otherwise
       ...wallets.reduce(
         (sum, w) => {

@@ -8,10 +8,11 @@ import { Bad, BAD_REQUEST, bodyInt, bodyText, readBody, readObjectBody } from '.
 import { LedgerErrorCodes } from '../ledger'
 import { JointWallets } from '../joint-wallets'
 import { depositAddress } from '../deposit-addresses'
+import { operationRequestPage } from '../joint-approval-query'
 
 // The ledger's named queries. A query names a wallet (its "clientId", and the joint wallet or
 // client its parameters name); the session's client must be that wallet or one of its members.
-// Joint-wallet details come from the joint wallets' store; requests and approvals answer empty.
+// Joint-wallet details come from the joint wallets' store, approval requests from the approvals'.
 
 const bad = (k: string) => `Invalid ${k}`
 const idText = (k: string) => bodyText(bad(k), { max: 64 })
@@ -78,8 +79,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     may(clientId)
     switch (q.name) {
       case 'queryOperationRequest': {
-        params(OperationRequests)
-        return ok({ count: 0, rows: [] })
+        const { offset, limit, nonce } = params(OperationRequests)
+        return ok(await operationRequestPage(ctx, me, clientId, p, { offset, limit, nonce }))
       }
       case 'queryRecoveryAddress':
         params(RecoveryAddresses)

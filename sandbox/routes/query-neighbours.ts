@@ -4,14 +4,13 @@ import { ok } from '../envelope'
 import { readerFor } from '../client-access'
 import { queryInt, queryText, readQuery } from '../request-schema'
 
-// The reads of other areas that the wallet's read facade passes on: approvals,
-// bill payment and fiat rates (the inbox has its own area, inbox.ts). Each needs a session token; where nothing backs an
+// The reads of other areas that the wallet's read facade passes on: bill payment and fiat rates
+// (the inbox has its own area, inbox.ts; approvals joint-operation.ts). Each needs a session token; where nothing backs an
 // area yet it answers empty, in the shape the app reads.
 
 const EMPTY_PAGE = { count: 0, rows: [] }
 
 const client = { clientId: queryText({ max: 64 }) }
-const ApprovalsQuery = { ...client, nonce: queryInt() }
 const FiatRateQuery = { ...client, assetName: queryText({ max: 64 }) }
 const PaymentItemsQuery = { customerId: queryText({ max: 64 }) }
 
@@ -24,14 +23,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // user configuration: see user-config.ts
 
-  // joint-wallet approvals (none yet; the wallets themselves are served by the joint areas): a
-  // client id must still be one the session may read for, before the rest of the query is read
+  // joint-wallet approvals: see joint-operation.ts
   const forClient = (req: Req) => readerFor(ctx, req.headers.authorization, readQuery(req.query, client).clientId)
-  read('/webapp/v3/joint-wallet/operation/joint-wallet-operation-approvals', (req) => {
-    forClient(req)
-    readQuery(req.query, ApprovalsQuery)
-    return EMPTY_PAGE
-  })
 
   // fiat rates and bill payment
   read('/webapp/v3/wallet/buy/get-fiat-exchange-rate', (req) => {

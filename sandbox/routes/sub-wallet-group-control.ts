@@ -3,12 +3,15 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { JointErrorCodes as E, JointWallets, RequestMode } from '../joint-wallets'
-import { bodyOf, int, text } from '../joint-request-body'
+import { int, readJointBody, text } from '../joint-request-body'
 import { executeRequest } from '../joint-execute'
 
 // Wallet requests of sub-wallets: one custodian invited by e-mail, no approval groups.
 
 const BASE = '/webapp/v3/sub-wallet/group-control'
+
+const draftMemberIdOf = (req: { body: unknown }) =>
+  readJointBody(req, { draftMemberId: int('draftMemberId') }).draftMemberId
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const store = JointWallets.of(ctx)
@@ -21,28 +24,29 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post(`${BASE}/create-wallet`, async (req) => {
     const who = caller(req)
-    const b = bodyOf(req)
-    const name = text(b, 'walletName')
-    if (name.trim() === '') throw new ApiError(E.badRequest, 'The wallet needs a name')
-    return ok(store.openCreation(who, name, `s-${randomUUID()}`, { invitee: text(b, 'invitationEmail') }))
+    const b = readJointBody(req, { walletName: text('walletName'), invitationEmail: text('invitationEmail') })
+    if (b.walletName.trim() === '') throw new ApiError(E.badRequest, 'The wallet needs a name')
+    return ok(store.openCreation(who, b.walletName, `s-${randomUUID()}`, { invitee: b.invitationEmail }))
   })
 
   app.post(`${BASE}/update-member`, async (req) => {
     const who = caller(req)
-    const b = bodyOf(req)
-    return ok(store.replaceCustodian(subRequest(int(b, 'walletRequestId')), who, text(b, 'invitationEmail')))
+    const b = readJointBody(req, { walletRequestId: int('walletRequestId'), invitationEmail: text('invitationEmail') })
+    return ok(store.replaceCustodian(subRequest(b.walletRequestId), who, b.invitationEmail))
   })
 
   app.post(`${BASE}/cancel-wallet-creation`, async (req) => {
     const who = caller(req)
-    return ok(store.cancel(subRequest(int(bodyOf(req), 'walletRequestId')), who))
+    return ok(
+      store.cancel(subRequest(readJointBody(req, { walletRequestId: int('walletRequestId') }).walletRequestId), who),
+    )
   })
 
   app.post(`${BASE}/accept-wallet-invitation`, async (req) =>
-    ok(store.answerInvitation(caller(req), int(bodyOf(req), 'draftMemberId'), true, 1)),
+    ok(store.answerInvitation(caller(req), draftMemberIdOf(req), true, 1)),
   )
   app.post(`${BASE}/reject-wallet-invitation`, async (req) =>
-    ok(store.answerInvitation(caller(req), int(bodyOf(req), 'draftMemberId'), false, 1)),
+    ok(store.answerInvitation(caller(req), draftMemberIdOf(req), false, 1)),
   )
   app.post(`${BASE}/execute-wallet-creation`, async (req) => ok(await executeRequest(ctx, req, RequestMode.create, 1)))
 }

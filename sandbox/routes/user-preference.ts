@@ -4,6 +4,7 @@ import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { LedgerErrorCodes as E } from '../ledger'
 import { featureCodes, JointWallets } from '../joint-wallets'
+import { emailReadableIds } from '../joint-email-parties'
 import * as v from 'valibot'
 import { absentAsNull, BAD_REQUEST, queryInt, queryList, queryText, readBody, readQuery } from '../request-schema'
 
@@ -93,10 +94,11 @@ const clientIdsQuery = { clientIds: queryList(queryText({ max: 64 })) }
 
 function registerClientQueries(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(`${Q}client-emails`, async (req) => {
-    session(ctx, req)
+    const me = session(ctx, req)
+    const readable = emailReadableIds(ctx, me)
     return ok(
       readQuery(req.query, clientIdsQuery).clientIds.flatMap((id) => {
-        const c = ctx.clients.byId(id)
+        const c = readable.has(id) ? ctx.clients.byId(id) : undefined
         return c ? [{ email: c.email, clientId: c.client_id }] : []
       }),
     )

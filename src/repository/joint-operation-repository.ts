@@ -19,15 +19,23 @@ import type { UserPermission } from '../model/user-config/user-permission'
 import { IndividualWalletOperationProviderV3 } from '../provider/v3/individual-wallet-operation-provider-v3'
 import { JointWalletConfigProviderV3 } from '../provider/v3/joint-wallet-config-provider-v3'
 import {
+  JointWalletOperationProviderV3,
+  type JointPaymentSubmission,
+  type SubAccountContext,
+} from '../provider/v3/joint-wallet/joint-wallet-operation-provider-v3'
+import { builtWalletRepository } from './wallet-repository-slot'
+import type { ApprovalStatusRecord } from '../model/approval-list/approval-request-record'
+import {
   JointWalletSwitches,
   JointWalletSwitchesToken,
   loadJointWalletSwitches,
 } from './joint-operation/joint-wallet-switches'
 
 /** The joint wallet's value operations: posted as approval requests of the wallet. */
-export type JointOperationClient = Pick<
-  IndividualWalletOperationProviderV3,
-  'jointTransfer' | 'jointWithdraw' | 'jointExchange' | 'jointRejectDepositAddress'
+export type JointOperationClient = Pick<IndividualWalletOperationProviderV3, 'jointRejectDepositAddress'>
+export type JointSubmissionClient = Pick<
+  JointWalletOperationProviderV3,
+  'transferOperation' | 'withdrawOperation' | 'swap' | 'exchange' | 'payment' | 'fiatWithdraw'
 >
 export type JointConfigClient = Pick<
   JointWalletConfigProviderV3,
@@ -91,6 +99,19 @@ export interface JointOperationRepositoryDeps {
   operations?: () => JointOperationClient
   config?: () => JointConfigClient
   switches?: () => JointWalletSwitches
+  approvals?: () => Pick<JointWalletOperationProviderV3, 'getJointWalletApprovals'>
+  submissions?: () => JointSubmissionClient
+  /** the current wallet's sub-account type and the device key's signer (null when it is not unlocked) */
+  subAccount?: () => SubAccountContext
+}
+
+// A sub-wallet signs its approval and execute with the device key; a locked keyring sends none.
+function currentSubAccount(): SubAccountContext {
+  const repo = builtWalletRepository()
+  return {
+    subAccountType: repo?.currentWallet.value?.subAccountType ?? null,
+    signer: repo?.keyring.isUnlocked ? repo.keyring : null,
+  }
 }
 
 const http = () => (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
@@ -109,8 +130,16 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
   private readonly operations: () => JointOperationClient
   private readonly config: () => JointConfigClient
   private readonly switches: () => JointWalletSwitches
+  private readonly approvals: () => Pick<JointWalletOperationProviderV3, 'getJointWalletApprovals'>
+  private readonly submissions: () => JointSubmissionClient
+  private readonly subAccount: () => SubAccountContext
 
   constructor(deps: JointOperationRepositoryDeps = {}) {
+    let jointOps: JointWalletOperationProviderV3 | null = null
+    const jointOperations = () => (jointOps ??= new JointWalletOperationProviderV3(http(), new WalletAccountUtils()))
+    this.approvals = deps.approvals ?? jointOperations
+    this.submissions = deps.submissions ?? jointOperations
+    this.subAccount = deps.subAccount ?? currentSubAccount
     let ops: JointOperationClient | null = null
     let config: JointConfigClient | null = null
     const ownSwitches = new JointWalletSwitches()
@@ -252,7 +281,9 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
     signature: string,
     walletType: WalletAccountTypeEnum,
   ): Promise<boolean> {
-    return unwrap(await this.operations().jointTransfer(calldata, clientId, nonce, signature, walletType))
+    return unwrap(
+      await this.submissions().transferOperation(calldata, clientId, nonce, signature, walletType, this.subAccount()),
+    )
   }
 
   async withdrawOperation(
@@ -262,10 +293,30 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
     signature: string,
     walletType: WalletAccountTypeEnum,
   ): Promise<boolean> {
-    return unwrap(await this.operations().jointWithdraw(calldata, clientId, nonce, signature, walletType))
+    return unwrap(
+      await this.submissions().withdrawOperation(calldata, clientId, nonce, signature, walletType, this.subAccount()),
+    )
   }
 
-  /** Files the joint wallet's exchange as an approval request; executed once it is approved. */
+  async swap(
+    calldata: string,
+    clientId: string,
+    liquidityProviderMerchantId: number,
+    nonce: number,
+    signature: string,
+  ): Promise<boolean> {
+    return unwrap(
+      await this.submissions().swap(
+        calldata,
+        clientId,
+        liquidityProviderMerchantId,
+        nonce,
+        signature,
+        this.subAccount(),
+      ),
+    )
+  }
+
   async exchange(
     calldata: string,
     clientId: string,
@@ -274,8 +325,23 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
     signature: string,
   ): Promise<boolean> {
     return unwrap(
-      await this.operations().jointExchange(calldata, clientId, liquidityProviderMerchantId, nonce, signature),
+      await this.submissions().exchange(
+        calldata,
+        clientId,
+        liquidityProviderMerchantId,
+        nonce,
+        signature,
+        this.subAccount(),
+      ),
     )
+  }
+
+  async payment(p: JointPaymentSubmission): Promise<boolean> {
+    return unwrap(await this.submissions().payment(p, this.subAccount()))
+  }
+
+  async fiatWithdraw(calldata: string, clientId: string, nonce: number, signature: string): Promise<boolean> {
+    return unwrap(await this.submissions().fiatWithdraw(calldata, clientId, nonce, signature, this.subAccount()))
   }
 
   /** Refuses the joint wallet's deposit awaiting the address book: the answer, false when absent. */
@@ -304,6 +370,11 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
   /** The wallet's feature switches, kept for the permission gate (a null answer clears them). */
   async getPermissions(clientId: string): Promise<UserPermission | null> {
     return loadJointWalletSwitches(this.config(), this.switches(), clientId)
+  }
+
+  /** The state of each approval group of the request with this nonce; none when the answer has none. */
+  async getJointWalletApprovals(nonce: number, clientId: string): Promise<readonly ApprovalStatusRecord[]> {
+    return unwrap(await this.approvals().getJointWalletApprovals(clientId, nonce)) ?? []
   }
 
   /** A logout ends the open request: the next user must not edit or execute it. */

@@ -52,3 +52,26 @@ test("a member reads the joint wallet's switches; they answer only while that wa
   expect(keeper.value).toBeNull()
   await expect(loadJointWalletSwitches(new JointWalletConfigProviderV3(http), keeper, 'J2')).rejects.toThrow()
 })
+
+test("a late answer for the wallet left behind keeps nothing and leaves the current wallet's switches as they were", async () => {
+  let current = 'J1'
+  const keeper = new JointWalletSwitches(() => current)
+  const answers = new Map<string, () => void>()
+  const value = (id: string) => ({ programName: id, programParameters: {}, permissions: [] }) as never
+  const client = {
+    getPermissions: (clientId: string) =>
+      new Promise<{ ok: true; value: never }>((done) =>
+        answers.set(clientId, () => done({ ok: true, value: value(clientId) })),
+      ),
+  }
+  const late = loadJointWalletSwitches(client as never, keeper, 'J1')
+  current = 'J2'
+  const now = loadJointWalletSwitches(client as never, keeper, 'J2')
+  answers.get('J2')!()
+  await now
+  answers.get('J1')!()
+  await late
+  expect((keeper.value as { programName: string } | null)?.programName).toBe('J2')
+  current = 'J1'
+  expect(keeper.value).toBeNull()
+})

@@ -17,6 +17,7 @@ import { OperationNonce } from '../../../provider/v3/operation-nonce'
 import { UserConfigProviderV3 } from '../../../provider/v3/user-config-provider-v3'
 import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
+import { JointWalletOperationProviderV3 } from '../../../provider/v3/joint-wallet/joint-wallet-operation-provider-v3'
 import { UserPermissionGrantedState } from '../../../repository/operation-permission-utils'
 import type { HttpService } from '../../../service/http-service'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
@@ -83,6 +84,7 @@ function send(kind: SendRequestType, amount: string) {
     jointRepository: () => ({ jointWalletAccount: null }),
     groupControl: {} as never,
     operations: () => ops,
+    submissions: () => new JointWalletOperationProviderV3(http as never, { operationClientId: 'C1001' }),
     config: () => new JointWalletConfigProviderV3(http as never),
   })
   const keys = new Web3KeyUtils()
@@ -277,7 +279,7 @@ describe('sends against the sandbox', () => {
     expect(h.ledger.balance('J7001', USDT_KEY)).toBe(50_000_000n)
     expect(h.ledger.balance('C2002', USDT_KEY)).toBe(0n)
     const [request] = jointOperationRequests(h.ctx, 'J7001')
-    expect(request).toMatchObject({ operation: 'transfer', operation_client_id: 'C1001', status: 1 })
+    expect(request).toMatchObject({ operation: 'transfer', operation_client_id: 'C1001', status: 2 })
     // a member whose role may not send is refused
     h.ctx.db.prepare("UPDATE joint_wallet_members SET role = 'General'").run()
     const again = send(SendRequestType.User, '3')

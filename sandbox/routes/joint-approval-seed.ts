@@ -1,0 +1,133 @@
+import type { FastifyInstance } from 'fastify'
+import * as v from 'valibot'
+import type { SandboxContext } from '../server'
+import { ok } from '../envelope'
+import { BAD_REQUEST, bodyInt, readBody } from '../request-schema'
+import { JointWallets } from '../joint-wallets'
+import { JointApprovals } from '../joint-approvals'
+import { holdOperationRequestAnswers, releaseOperationRequestAnswers } from '../joint-approval-query'
+
+// Test seeding for the approval workflow: a wallet's approval groups with their thresholds, many
+// requests of any kind and status at once (unknown ones too, as a newer backend may send), a
+// tampered text to sign, a request modified later, and answers of the request list held back.
+
+const id = v.pipe(v.string(), v.regex(/^[\w-]{1,64}$/))
+
+const GroupsBody = v.object({
+  jointClientId: id,
+  groups: v.pipe(
+    v.array(
+      v.object({
+        name: v.pipe(v.string(), v.maxLength(64)),
+        members: v.array(id),
+        threshold: v.optional(bodyInt({ min: 0, max: 20 })),
+      }),
+    ),
+    v.maxLength(20),
+  ),
+})
+
+const RequestsBody = v.object({
+  jointClientId: id,
+  createdBy: id,
+  count: bodyInt({ min: 1, max: 500 }),
+  operation: v.optional(v.pipe(v.string(), v.maxLength(64)), 'transfer'),
+  status: v.optional(bodyInt({ min: -100, max: 100 }), 2),
+  firstNonce: v.optional(bodyInt({ min: 1 }), 1_700_000_000_000),
+})
+
+const RequestRef = v.object({ jointClientId: id, nonce: bodyInt({ min: 0 }) })
+const SignContentBody = v.object({ ...RequestRef.entries, signContent: v.pipe(v.string(), v.maxLength(16 * 1024)) })
+const HoldBody = v.object({ count: v.optional(bodyInt({ min: 0, max: 10 }), 1) })
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  const approvals = JointApprovals.of(ctx)
+  JointWallets.of(ctx)
+
+  // {jointClientId, groups: [{name, members, threshold?}]}: the wallet's approval groups, replaced; the answer lists their ids
+  app.post('/__sandbox/joint-approval-groups', async (req) => {
+    const b = readBody(req.body, GroupsBody, BAD_REQUEST)
+    const ids: number[] = []
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE joint_approval_groups SET deleted = 1 WHERE wallet_client_id = ?').run(b.jointClientId)
+      for (const g of b.groups) {
+        const gid = Number(
+          ctx.db
+            .prepare('INSERT INTO joint_approval_groups (wallet_client_id, name) VALUES (?, ?)')
+            .run(b.jointClientId, g.name).lastInsertRowid,
+        )
+        for (const m of g.members)
+          ctx.db.prepare('INSERT INTO joint_approval_group_members (group_id, client_id) VALUES (?, ?)').run(gid, m)
+        approvals.setThreshold(gid, g.threshold ?? 1)
+        ids.push(gid)
+      }
+    })()
+    return ok(ids)
+  })
+
+  // {jointClientId, createdBy, count, operation?, status?, firstNonce?}: requests filed straight into
+  // the store (no signature), the first the oldest; the answer lists their nonces
+  app.post('/__sandbox/joint-operation-requests', async (req) => {
+    const b = readBody(req.body, RequestsBody, BAD_REQUEST)
+    const nonces: number[] = []
+    ctx.db.transaction(() => {
+      for (let i = 0; i < b.count; i++) {
+        const nonce = b.firstNonce + i
+        const calldata = JSON.stringify({
+          operation: b.operation,
+          wallet_chain_type: '1',
+          wallet_chain_id: '1',
+          nonce: String(nonce),
+          merchant_id: '1',
+          client_id: b.jointClientId,
+          from_client_id: b.jointClientId,
+          to_client_id: b.createdBy,
+          chain_type: '1',
+          chain_id: '1',
+          asset_name: 'USDT',
+          amount: String(1_000_000 + i),
+          decimals: '6',
+          order_id: `${b.jointClientId}-${nonce}`,
+        })
+        approvals.file({
+          clientId: b.jointClientId,
+          nonce: String(nonce),
+          orderId: `${b.jointClientId}-${nonce}`,
+          operation: b.operation,
+          operationClientId: b.createdBy,
+          calldata,
+          signature: '',
+          requestObject: JSON.stringify({ operation: b.operation, requestType: 1, nonce, calldata }),
+          merchantId: 1,
+          status: b.status,
+          createdAt: ctx.now() + i,
+        })
+        nonces.push(nonce)
+      }
+    })()
+    return ok(nonces)
+  })
+
+  // {jointClientId, nonce, signContent}: what the request's approvers are given to sign
+  app.post('/__sandbox/joint-sign-content', async (req) => {
+    const b = readBody(req.body, SignContentBody, BAD_REQUEST)
+    const r = approvals.byNonce(b.jointClientId, String(b.nonce))
+    if (r) approvals.setSignContent(r.id, b.signContent)
+    return ok(r !== undefined)
+  })
+
+  // {jointClientId, nonce}: the request was modified now (it moves to the top of the list)
+  app.post('/__sandbox/joint-touch-request', async (req) => {
+    const b = readBody(req.body, RequestRef, BAD_REQUEST)
+    const r = approvals.byNonce(b.jointClientId, String(b.nonce))
+    if (r) approvals.touch(r.id, ctx.now() + 1_000_000)
+    return ok(r !== undefined)
+  })
+
+  // {count?}: the next answers of the request list wait until released
+  app.post('/__sandbox/joint-hold-requests', async (req) => {
+    holdOperationRequestAnswers(ctx, readBody(req.body, HoldBody, BAD_REQUEST).count)
+    return ok(true)
+  })
+  app.post('/__sandbox/joint-release-requests', async () => ok(releaseOperationRequestAnswers(ctx)))
+}

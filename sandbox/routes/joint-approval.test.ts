@@ -1,0 +1,407 @@
+import { beforeEach, describe, expect, test } from 'vitest'
+import { LedgerErrorCodes as E } from '../ledger'
+import {
+  ABSTRACT_PATH,
+  KEY_A,
+  KEY_B,
+  operationHarness,
+  testKey,
+  USDT,
+  type OperationHarness,
+  type TestKey,
+} from '../operation-harness'
+import { ApprovalErrorCodes as AE } from '../joint-approval-rules'
+import { jointOperationRequests } from './joint-operation'
+import golden from '../../fixtures/joint-operation-bodies.json'
+
+// The approval workflow of a joint wallet W whose members A, B and C form "Signers" (threshold 2):
+// a filed transfer moves nothing until two of them approve and one executes it, once.
+
+const W = 'J5001'
+const A = 'C1001'
+const B = 'C2002'
+const C = 'C3003'
+const KEY_C = testKey(11)
+const KEY_X = testKey(13)
+const NONCE = 1766352000900
+const AMOUNT = 2_500_000n
+const KEYS: Record<string, TestKey> = { [A]: KEY_A, [B]: KEY_B, [C]: KEY_C, C4004: KEY_X, C5005: testKey(15) }
+let h: OperationHarness
+
+async function seed(path: string, payload: unknown) {
+  const r = await h.app.inject({ method: 'POST', url: path, payload: payload as object })
+  expect(r.json().error).toBeNull()
+  return r.json().result
+}
+
+beforeEach(async () => {
+  h = await operationHarness()
+  for (const id of [C, 'C4004', 'C5005']) {
+    h.ctx.clients.create(id, `${id}@example.com`, 0)
+    h.ctx.clients.setSignAddress(id, KEYS[id]!.address)
+  }
+  await seed('/__sandbox/joint-wallet', {
+    jointClientId: W,
+    members: [
+      { clientId: A, role: 'Admin', owner: true },
+      { clientId: B, role: 'Admin' },
+      { clientId: C, role: 'Admin' },
+      { clientId: 'C5005', role: 'Maker' },
+    ],
+  })
+  await seed('/__sandbox/joint-approval-groups', {
+    jointClientId: W,
+    groups: [{ name: 'Signers', members: [A, B, C, 'C5005'], threshold: 2 }],
+  })
+  h.ledger.credit(W, USDT, 100_000_000n)
+})
+
+function transferText(nonce = NONCE, wallet = W) {
+  return JSON.stringify({
+    operation: 'transfer',
+    wallet_chain_type: '1',
+    wallet_chain_id: '1',
+    nonce: String(nonce),
+    merchant_id: '1',
+    client_id: wallet,
+    from_client_id: wallet,
+    to_client_id: 'C4004',
+    chain_type: '1',
+    chain_id: '1',
+    asset_name: 'USDT',
+    amount: String(AMOUNT),
+    decimals: '6',
+    order_id: `${wallet}-${nonce}`,
+    remarks: 'null',
+    senderMessage: 'null',
+  })
+}
+
+function envelope(
+  operation: string,
+  requestType: number,
+  calldata: string,
+  who: string,
+  o: { key?: TestKey; nonce?: number; wallet?: string } = {},
+) {
+  return {
+    version: '1.0',
+    merchantId: 1,
+    operation,
+    requestType,
+    walletType: 2,
+    clientId: o.wallet ?? W,
+    walletChainType: 1,
+    walletChainId: 1,
+    nonce: o.nonce ?? NONCE,
+    calldata,
+    operationClientId: who,
+    signature: (o.key ?? KEYS[who]!).sign(calldata),
+  }
+}
+
+const withOperation = (text: string, operation: string) =>
+  JSON.stringify({ ...(JSON.parse(text) as object), operation })
+const endText = (operation: 'reject' | 'cancel') =>
+  JSON.stringify({
+    operation,
+    wallet_chain_type: '1',
+    wallet_chain_id: '1',
+    nonce: String(NONCE),
+    merchant_id: '1',
+    client_id: W,
+  })
+
+const file = async () =>
+  (
+    await h.post('/webapp/v3/joint-wallet/operation/transfer', {
+      clientId: W,
+      requestObject: envelope('transfer', 1, transferText(), A),
+    })
+  ).body
+const step = (who: string, env: Record<string, unknown>, token = who) => h.post(ABSTRACT_PATH, env, { clientId: token })
+const approveBy = (who: string, o: { key?: TestKey; text?: string } = {}) =>
+  step(who, envelope('transfer', 2, o.text ?? transferText(), who, o))
+const executeBy = (who: string) => step(who, envelope('execute', 4, withOperation(transferText(), 'execute'), who))
+const request = () => jointOperationRequests(h.ctx, W)[0]!
+const counts = () => {
+  const r = request()
+  return { status: r.status, approvals: r.approvals, required: r.required_approvals }
+}
+const workflow = () =>
+  JSON.stringify(
+    ['joint_operation_requests', 'joint_request_groups', 'joint_request_votes'].map((t) =>
+      h.ctx.db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all(),
+    ),
+  )
+
+describe('a transfer of W', () => {
+  test('waits for two approvals, executes on the last one and moves the ledger once', async () => {
+    expect(await file()).toMatchObject({ error: null, result: true })
+    expect(counts()).toEqual({ status: 2, approvals: 0, required: 2 })
+    expect(h.ledger.balance(W, USDT)).toBe(100_000_000n)
+
+    expect((await approveBy(B)).body).toMatchObject({ error: null, result: { result: true } })
+    expect(counts()).toEqual({ status: 2, approvals: 1, required: 2 })
+    expect((await executeBy(A)).body.error?.code).toBe(AE.wrongStatus)
+
+    expect((await approveBy(C)).body.error).toBeNull()
+    expect(counts()).toEqual({ status: 3, approvals: 2, required: 2 })
+    expect(h.ledger.balance(W, USDT)).toBe(100_000_000n)
+
+    expect((await executeBy(C)).body).toMatchObject({ error: null, result: true })
+    expect(request().status).toBe(4)
+    expect(h.ledger.balance(W, USDT)).toBe(100_000_000n - AMOUNT)
+    expect(h.ledger.balance('C4004', USDT)).toBe(AMOUNT)
+
+    const after = h.snapshot()
+    expect((await executeBy(A)).body.error?.code).toBe(AE.wrongStatus)
+    expect((await executeBy(C)).body.error?.code).toBe(E.nonceReused)
+    expect(h.snapshot()).toBe(after)
+  })
+
+  const forgetB = () => void h.ctx.db.prepare('DELETE FROM ledger_steps WHERE signer = ?').run(B)
+  test.each<[string, () => Promise<{ body: { error: { code: number } | null } }>, number, (() => void)?]>([
+    ["B's approval posted again", () => approveBy(B), E.nonceReused],
+    ['B again, the spent step forgotten', () => approveBy(B), E.nonceReused, forgetB],
+    ['a client who is not a member', () => approveBy('C4004'), E.notPermitted],
+    ['a member whose role may not approve', () => approveBy('C5005'), E.notPermitted],
+    ["C's session with B's signature", () => approveBy(C, { key: KEY_B }), E.badSignature],
+    [
+      'a text other than the one to sign (same fields, spaced)',
+      () => approveBy(C, { text: JSON.stringify(JSON.parse(transferText()), null, 1) }),
+      AE.wrongContent,
+    ],
+    ['an execute before the request is approved', () => executeBy(C), AE.wrongStatus],
+    [
+      'an approval naming another kind',
+      () => step(C, envelope('withdraw', 2, withOperation(transferText(), 'withdraw'), C)),
+      E.envelopeMismatch,
+    ],
+  ])('%s is refused and changes no count', async (_n, act, code, arrange) => {
+    await file()
+    await approveBy(B)
+    arrange?.()
+    const before = [workflow(), h.snapshot()]
+    expect((await act()).body.error?.code).toBe(code)
+    expect(counts()).toEqual({ status: 2, approvals: 1, required: 2 })
+    expect([workflow(), h.snapshot()]).toEqual(before)
+  })
+
+  test.each([
+    ['reject', 5, -2],
+    ['cancel', 3, -1],
+  ] as const)('a %s ends it and moves nothing; nothing can be done to it after', async (how, type, status) => {
+    await file()
+    await approveBy(B)
+    expect((await step(C, envelope(how, type, endText(how), C))).body).toMatchObject({ error: null, result: true })
+    expect(request().status).toBe(status)
+    expect((await approveBy(C)).body.error?.code).toBe(AE.wrongStatus)
+    expect((await executeBy(C)).body.error?.code).toBe(AE.wrongStatus)
+    expect(h.ledger.balance(W, USDT)).toBe(100_000_000n)
+  })
+
+  test('an execute whose kind refuses now (the balance went) leaves it approved and moves nothing', async () => {
+    await file()
+    await approveBy(B)
+    await approveBy(C)
+    h.ctx.db.prepare("UPDATE ledger_balances SET balance = '1' WHERE client_id = ?").run(W)
+    expect((await executeBy(C)).body.error?.code).toBe(E.insufficientBalance)
+    expect(request().status).toBe(3)
+    expect(h.ledger.balance('C4004', USDT)).toBe(0n)
+  })
+})
+
+describe('what the members read', () => {
+  const query = (who: string, parameters: Record<string, unknown>) =>
+    h.post(
+      '/webapp/v3/abstract/query',
+      { clientId: W, operationClientId: who, query: { name: 'queryOperationRequest', parameters } },
+      { clientId: who },
+    )
+  const get = (url: string, who = A) =>
+    h.app.inject({ url, headers: { authorization: `Bearer ${h.token(who)}` } }).then((r) => r.json())
+
+  test('the group states carry the text to sign; the summary lists what each member may approve', async () => {
+    await file()
+    await approveBy(B)
+    const r = await get(
+      `/webapp/v3/joint-wallet/operation/joint-wallet-operation-approvals?clientId=${W}&offset=0&limit=20&nonce=${NONCE}`,
+    )
+    expect(r.result).toMatchObject({
+      count: 1,
+      rows: [
+        { approvalGroupName: 'Signers', status: 2, approvalClientId: B, signContent: transferText(), nonce: NONCE },
+      ],
+    })
+    const summary = async (who: string) =>
+      (await get(`/webapp/v3/joint-wallet/query/summary?clientId=${W}`, who)).result
+    expect(await summary(C)).toMatchObject({
+      requestCount: 1,
+      ableApprovalCount: 1,
+      ableApprovalList: [`${W}-${NONCE}`],
+    })
+    expect(await summary(B)).toMatchObject({ requestCount: 1, ableApprovalList: [] })
+    expect(await summary('C5005')).toMatchObject({ ableApprovalList: [] })
+    const outsider = await get(
+      `/webapp/v3/joint-wallet/operation/joint-wallet-operation-approvals?clientId=${W}&nonce=${NONCE}`,
+      'C4004',
+    )
+    expect(outsider.error?.code).toBeDefined()
+  })
+
+  test('the request list filters by kind, status and nonce, newest modified first, 20 a page with the count', async () => {
+    await seed('/__sandbox/joint-operation-requests', { jointClientId: W, createdBy: A, count: 25, firstNonce: 100 })
+    await seed('/__sandbox/joint-operation-requests', {
+      jointClientId: W,
+      createdBy: A,
+      count: 3,
+      status: 4,
+      firstNonce: 500,
+    })
+    await seed('/__sandbox/joint-touch-request', { jointClientId: W, nonce: 101 })
+    const page = async (p: Record<string, unknown>) =>
+      (await query(A, { limit: 20, ...p })).body.result as {
+        count: number
+        rows: { nonce: number; status: number }[]
+      }
+    const first = await page({ offset: 0, statuses: [2, 3], operationTypes: ['transfer'] })
+    expect(first.count).toBe(25)
+    expect(first.rows.map((r) => r.nonce).slice(0, 3)).toEqual([101, 124, 123])
+    expect((await page({ offset: 20, statuses: [2, 3] })).rows).toHaveLength(5)
+    expect((await page({ offset: 0, statuses: [4] })).count).toBe(3)
+    expect((await page({ offset: 0, operationTypes: ['withdraw'] })).count).toBe(0)
+    expect((await page({ offset: 0, nonce: 501 })).rows.map((r) => r.nonce)).toEqual([501])
+    expect((await query('C4004', { offset: 0, limit: 20 })).body.error?.code).toBe(E.notPermitted)
+  })
+})
+
+describe('a sub-wallet', () => {
+  const S = 'J5002'
+  beforeEach(async () => {
+    await seed('/__sandbox/joint-wallets', {
+      individual: A,
+      wallets: [{ clientId: S, walletName: 'Sub', subAccountType: 1 }],
+    })
+    h.ledger.credit(S, USDT, 100_000_000n)
+  })
+  const body = (exec: string = withOperation(transferText(NONCE, S), 'execute')) => ({
+    clientId: S,
+    requestObject: envelope('transfer', 1, transferText(NONCE, S), A, { wallet: S }),
+    approvalObject: envelope('transfer', 2, transferText(NONCE, S), A, { wallet: S }),
+    executeObject: envelope('execute', 4, exec, A, { wallet: S }),
+  })
+
+  test.each<[string, { name: string; members: string[]; threshold: number }[], number]>([
+    ['without approval groups', [], 0],
+    ["with the signer's group, one approval needed", [{ name: 'Custody', members: [A], threshold: 1 }], 1],
+  ])('%s: files, approves and executes in one call', async (_n, groups, approvals) => {
+    if (groups.length > 0) await seed('/__sandbox/joint-approval-groups', { jointClientId: S, groups })
+    expect((await h.post('/webapp/v3/joint-wallet/operation/transfer', body())).body).toMatchObject({
+      error: null,
+      result: true,
+    })
+    expect(jointOperationRequests(h.ctx, S)[0]).toMatchObject({ status: 4, approvals })
+    expect(h.ledger.balance(S, USDT)).toBe(100_000_000n - AMOUNT)
+  })
+
+  test.each([
+    [
+      'an execute object whose amount was changed',
+      withOperation(transferText(NONCE, S).replace(String(AMOUNT), '99000000'), 'execute'),
+      AE.wrongContent,
+    ],
+    ['an execute object still naming the transfer', transferText(NONCE, S), E.envelopeMismatch],
+    [
+      'a group of two that one approval cannot satisfy',
+      withOperation(transferText(NONCE, S), 'execute'),
+      AE.wrongStatus,
+    ],
+  ])('%s stores nothing and moves nothing', async (n, exec, code) => {
+    if (n.startsWith('a group of two'))
+      await seed('/__sandbox/joint-approval-groups', {
+        jointClientId: S,
+        groups: [{ name: 'Custody', members: [A, B], threshold: 2 }],
+      })
+    const before = h.snapshot()
+    expect((await h.post('/webapp/v3/joint-wallet/operation/transfer', body(exec))).body.error?.code).toBe(code)
+    expect(jointOperationRequests(h.ctx, S)).toHaveLength(0)
+    expect(h.snapshot()).toBe(before)
+  })
+})
+
+describe("the app's golden bodies", () => {
+  const J = 'J7101'
+  const cases = golden.cases as { name: string; path: string; body: Record<string, unknown> }[]
+  beforeEach(() => h.ledger.credit(J, USDT, 100_000_000n))
+
+  test('of a joint wallet: each of the six kinds is filed as a pending request of its kind', async () => {
+    await seed('/__sandbox/joint-wallet', { jointClientId: J, members: [{ clientId: A, role: 'Admin', owner: true }] })
+    for (const c of cases.filter((x) => !x.name.includes('sub-wallet')))
+      expect([c.name, (await h.post(c.path, c.body)).body]).toMatchObject([c.name, { error: null, result: true }])
+    expect(jointOperationRequests(h.ctx, J).map((r) => [r.operation, r.status])).toEqual(
+      ['transfer', 'withdraw', 'swap', 'swapExchange', 'swapPayment', 'transferFiatWithdraw'].map((k) => [k, 2]),
+    )
+  })
+
+  test.each(['transfer', 'withdraw'])('of a sub-wallet: a %s is executed in its one call', async (kind) => {
+    await seed('/__sandbox/joint-wallets', {
+      individual: A,
+      wallets: [{ clientId: J, walletName: 'Sub', subAccountType: 1 }],
+    })
+    const c = cases.find((x) => x.name === `${kind} (sub-wallet)`)!
+    expect((await h.post(c.path, c.body)).body).toMatchObject({ error: null, result: true })
+    expect(jointOperationRequests(h.ctx, J).map((r) => r.status)).toEqual([4])
+    expect(h.ledger.balance(J, USDT)).toBeLessThan(100_000_000n)
+  })
+})
+
+describe('the keys beside the envelope', () => {
+  const J = 'J7101'
+  const cases = golden.cases as { name: string; path: string; body: Record<string, unknown> }[]
+  const of = (name: string) => cases.find((c) => c.name === name)!
+  beforeEach(() => h.ledger.credit(J, USDT, 100_000_000n))
+  beforeEach(() =>
+    seed('/__sandbox/joint-wallet', { jointClientId: J, members: [{ clientId: A, role: 'Admin', owner: true }] }),
+  )
+
+  test.each<[string, string, Record<string, unknown>, number]>([
+    ['a key no transfer sends', 'transfer', { merchantId: 1 }, E.badEnvelope],
+    ['a payment id as text', 'payment', { paymentId: '11' }, E.badEnvelope],
+    ['a customer id as a number', 'payment', { customerId: 5 }, E.badEnvelope],
+    ['a swap without its liquidity provider', 'swap', { liquidityProviderMerchantId: null }, E.badEnvelope],
+    ['a swap naming another chain', 'swap', { walletChainId: 2 }, E.envelopeMismatch],
+    ['an exchange naming another wallet', 'exchange', { clientId: 'J0000' }, E.envelopeMismatch],
+    [
+      'pre-signed steps from a wallet that is not a sub-wallet',
+      'transfer',
+      { approvalObject: {}, executeObject: {} },
+      E.badEnvelope,
+    ],
+  ])('%s is refused and files nothing', async (_n, kind, over, code) => {
+    const c = of(kind)
+    expect((await h.post(c.path, { ...c.body, ...over })).body.error?.code).toBe(code)
+    expect(jointOperationRequests(h.ctx, J)).toHaveLength(0)
+  })
+})
+
+describe('client e-mails', () => {
+  const emails = async (who: string, ids: string[]) =>
+    (
+      await h.app
+        .inject({
+          url: `/webapp/v3/user/query/client-emails?${ids.map((id, i) => `clientIds[${i}]=${id}`).join('&')}`,
+          headers: { authorization: `Bearer ${h.token(who)}` },
+        })
+        .then((r) => r.json())
+    ).result.map((e: { clientId: string }) => e.clientId)
+
+  test("are answered for the caller, its wallets' members and its requests' parties only", async () => {
+    h.ctx.clients.create('C6006', 'f@example.com', 0)
+    await file()
+    // C4004 receives A's request; C6006 is nobody to A
+    expect(await emails(A, [A, B, 'C4004', 'C6006'])).toEqual([A, B, 'C4004'])
+    // C4004 is no member: only its own
+    expect(await emails('C4004', [A, B, 'C4004'])).toEqual(['C4004'])
+  })
+})

@@ -1,0 +1,180 @@
+import { JsonNumber, parseLossless, type LosslessValue } from '../../json-converter/canonical-json'
+import { LedgerOperationTypeEnum as K } from '../../enum/ledger-operation-type-enum'
+import { ExchangeBidAskEnum, ExchangeInputEnum, ExchangeTypeEnum } from '../../enum/exchange-enums'
+import { bigIntToDecimal } from '../../util/currency-helpers'
+import { Dec, decimalOrNull, divideExactOrCut } from '../../util/money'
+import { TickInfoModel, TickInfoModelExtensions } from '../tick-info-model'
+import { ZuptRewardInput } from '../exchange/zupt-reward-input'
+import '../../l10n/texts/approval-texts'
+import type { ApprovalTexts } from '../../l10n/texts/approval-texts'
+import { ApprovalStatus, ApprovalStatusEnum } from './approval-status-enum'
+import type { ApprovalRequestRecord } from './approval-request-record'
+
+// What a request shows, decoded from its stored envelope and the calldata inside it. The texts are
+// read losslessly (key order and number texts kept), the same reading the approval signs from.
+// A record is immutable, so its decoding is done once and kept beside it.
+
+type Lossless = Map<string, LosslessValue>
+
+const decoded = new WeakMap<ApprovalRequestRecord, { request: Lossless | null; calldata: Lossless | null }>()
+
+function objectOf(text: string, what: string): Lossless {
+  const v = parseLossless(text)
+  if (!(v instanceof Map)) throw new Error(`${what} is not a JSON object`)
+  return v
+}
+
+function decode(r: ApprovalRequestRecord): { request: Lossless | null; calldata: Lossless | null } {
+  let d = decoded.get(r)
+  if (!d) {
+    const request = r.requestObject === null ? null : objectOf(r.requestObject, 'requestObject')
+    const raw = request?.get('calldata')
+    const calldata =
+      raw === undefined || raw === null ? null : objectOf(typeof raw === 'string' ? raw : scalarText(raw)!, 'calldata')
+    decoded.set(r, (d = { request, calldata }))
+  }
+  return d
+}
+
+/** A JSON value as plain data (objects, lists, numbers that fit, texts) for readers of plain JSON. */
+export function plainOf(v: LosslessValue): unknown {
+  if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [k, plainOf(x)]))
+  if (Array.isArray(v)) return v.map(plainOf)
+  if (v instanceof JsonNumber) return Number(v.text)
+  return v
+}
+
+function scalarText(v: LosslessValue | undefined): string | null {
+  if (v === undefined || v === null) return null
+  if (typeof v === 'string') return v
+  if (v instanceof JsonNumber) return v.text
+  if (typeof v === 'boolean') return String(v)
+  return null
+}
+
+const SWAP_SIDES = new Set([K.swap, K.swapPayment, K.exchange])
+
+export const ApprovalRequestRecordExtension = {
+  decodedRequestObject: (r: ApprovalRequestRecord): Lossless | null => decode(r).request,
+  decodedCallData: (r: ApprovalRequestRecord): Lossless | null => decode(r).calldata,
+
+  /** The text form of a top-level calldata value; null without calldata, key or value. */
+  text(r: ApprovalRequestRecord, key: string): string | null {
+    return scalarText(decode(r).calldata?.get(key))
+  },
+
+  /** A calldata value read as a decimal integer; null when absent or not one ("null" too). */
+  int(r: ApprovalRequestRecord, key: string, absent: number | null = null): number | null {
+    const c = decode(r).calldata
+    if (c === null) return null
+    if (!c.has(key)) return absent
+    const t = scalarText(c.get(key))
+    return t !== null && /^-?\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null
+  },
+
+  toClientId: (r: ApprovalRequestRecord) => X.text(r, 'to_client_id'),
+  assetName: (r: ApprovalRequestRecord) => X.text(r, 'asset_name'),
+  fromAssetName: (r: ApprovalRequestRecord) => X.text(r, 'from_asset_name'),
+  toAssetName: (r: ApprovalRequestRecord) => X.text(r, 'to_asset_name'),
+  toAddress: (r: ApprovalRequestRecord) => X.text(r, 'to_address'),
+  amount: (r: ApprovalRequestRecord) => X.text(r, 'amount'),
+  toAmount: (r: ApprovalRequestRecord) => X.text(r, 'to_amount'),
+  decimals: (r: ApprovalRequestRecord) => X.int(r, 'decimals', 6),
+  toDecimals: (r: ApprovalRequestRecord) => X.int(r, 'to_decimals', 6),
+  feeDecimals: (r: ApprovalRequestRecord) => X.int(r, 'fee_decimals', 6),
+
+  amountDecimal: (r: ApprovalRequestRecord): Dec => bigIntToDecimal(X.amount(r), X.decimals(r)),
+  toAmountDecimal: (r: ApprovalRequestRecord): Dec => bigIntToDecimal(X.toAmount(r), X.toDecimals(r)),
+
+  /** The fee at its decimals (18 when they are unreadable); null when there is none ("null" in any case). */
+  feeAmount(r: ApprovalRequestRecord): Dec | null {
+    const t = X.text(r, 'fee_amount')
+    if (t === null || t === '' || t.toLowerCase() === 'null') return null
+    return bigIntToDecimal(t, X.feeDecimals(r) ?? 18)
+  },
+  totalAmount: (r: ApprovalRequestRecord): Dec => X.amountDecimal(r).plus(X.feeAmount(r) ?? 0),
+  exchangeRate: (r: ApprovalRequestRecord): Dec => decimalOrNull(X.text(r, 'exchange_rate') ?? '0') ?? new Dec(0),
+
+  tickInfo(r: ApprovalRequestRecord): TickInfoModel | null {
+    const t = decode(r).calldata?.get('tick_info')
+    if (t === undefined || t === null) return null
+    try {
+      return TickInfoModel.fromJson(plainOf(t))
+    } catch {
+      return null
+    }
+  },
+
+  /** The rate in the quote's direction: the deal price at the bid, its inverse at the ask (0 for a zero price). */
+  quoteExchangeRate(r: ApprovalRequestRecord): Dec | null {
+    const tick = X.tickInfo(r)
+    if (tick === null) return null
+    const price = TickInfoModelExtensions.dealPriceDecimal(tick)
+    if (tick.bidAsk === ExchangeBidAskEnum.bid) return price
+    if (tick.bidAsk === ExchangeBidAskEnum.ask) return price.isZero() ? new Dec(0) : divideExactOrCut('1', price, 8)
+    return new Dec(0)
+  },
+
+  exchangeType(r: ApprovalRequestRecord): ExchangeTypeEnum | null {
+    const input = X.tickInfo(r)?.input
+    return input === ExchangeInputEnum.fromAmount
+      ? ExchangeTypeEnum.sell
+      : input === ExchangeInputEnum.toAmount
+        ? ExchangeTypeEnum.buy
+        : null
+  },
+
+  zuptRewardType(r: ApprovalRequestRecord): ZuptRewardInput | null {
+    if (r.operationType !== K.swap) return null
+    if (X.fromAssetName(r)?.toUpperCase() === 'ZUPT') return ZuptRewardInput.use
+    if (X.toAssetName(r)?.toUpperCase() === 'ZUPT') return ZuptRewardInput.topUp
+    return null
+  },
+
+  /** The asset name of the paid side: the "from" keys for swaps, payments and exchanges. */
+  fromSideAssetName: (r: ApprovalRequestRecord) =>
+    SWAP_SIDES.has(r.operationType) ? X.fromAssetName(r) : X.assetName(r),
+
+  operationText(r: ApprovalRequestRecord, t: ApprovalTexts): string {
+    if (!r.isKnown) return ''
+    switch (r.operationType) {
+      case K.transfer:
+      case K.withdraw:
+        return t.apKindSend
+      case K.swap:
+        return t.apKindZupt
+      case K.transferFiatWithdraw:
+        return t.apKindFiatWithdraw
+      case K.swapPayment:
+        return t.apKindToMerchant
+      case K.approvalGroupChange:
+        return t.apKindEditGroup
+      case K.exchange:
+        return t.apKindExchange
+      case K.batchTransfer:
+        return t.apKindBatchTransfer
+      default:
+        return ''
+    }
+  },
+
+  /**
+   * Pending and approvable by the member: its order id is among those the wallet summary lists as
+   * approvable for them. A kind or status this app does not know is never approvable.
+   */
+  enableApprove(r: ApprovalRequestRecord, ableApprovalList: readonly string[] | null): boolean {
+    return (
+      r.isKnown &&
+      r.status === ApprovalStatusEnum.pending &&
+      ableApprovalList !== null &&
+      ableApprovalList.includes(r.orderId)
+    )
+  },
+
+  statusText(r: ApprovalRequestRecord, t: ApprovalTexts, ableApprovalList: readonly string[] | null): string {
+    if (X.enableApprove(r, ableApprovalList)) return t.apApproveNow
+    if (r.isKnown && r.status === ApprovalStatusEnum.approved) return t.apExecuteNow
+    return ApprovalStatus.title(r.status, t)
+  },
+}
+const X = ApprovalRequestRecordExtension

@@ -1,0 +1,346 @@
+import { beforeEach, describe, expect, test } from 'vitest'
+import { jsonStringify } from '../../../json-converter/canonical-json'
+import { setLogSink } from '../../../util/log'
+import { LedgerOperationTypeEnum as K } from '../../../enum/ledger-operation-type-enum'
+import { RequestTypeEnum } from '../../../enum/request-type-enum'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import {
+  ApprovalRequestRecord,
+  readApprovalStatusRecord,
+  type ApprovalStatusRecord,
+} from '../../../model/approval-list/approval-request-record'
+import { ApprovalDetailCubit, type ApprovalDetailDeps } from './approval-detail-cubit'
+import { ApprovalDetailState, ApprovalDetailStateExtension, ApprovalDetailStatus as S } from './approval-detail-state'
+import { JointClientEmail } from '../../../model/query/client-email/client-records'
+
+const NONCE = 1766352002000
+const CALLDATA = jsonStringify({
+  operation: 'transfer',
+  nonce: String(NONCE),
+  client_id: 'J1',
+  to_client_id: 'C9',
+  asset_name: 'USDT',
+  amount: '2500000',
+  order_id: `J1-${NONCE}`,
+})
+
+const recordJson = (over: Record<string, unknown> = {}) => ({
+  merchantId: 1,
+  nonce: NONCE,
+  clientId: 'J1',
+  orderId: `J1-${NONCE}`,
+  requestObject: JSON.stringify({ operation: 'transfer', calldata: CALLDATA }),
+  operationType: 'transfer',
+  requiredApprovals: 2,
+  approvals: 1,
+  status: 2,
+  createdBy: 'C1',
+  createdDate: '2026-12-28T08:00:00.000Z',
+  ...over,
+})
+const status = (signContent: string | null = CALLDATA): ApprovalStatusRecord =>
+  readApprovalStatusRecord({
+    id: 1,
+    merchantId: 1,
+    nonce: NONCE,
+    clientId: 'J1',
+    approvalGroupName: 'Signers',
+    signContent,
+    status: 2,
+  })
+
+interface Sent {
+  text: string
+  kind: K
+  type: RequestTypeEnum
+}
+
+const GROUPS = [
+  { id: 7, originalGroupName: 'Ops' },
+  { id: 8, originalGroupName: 'Board' },
+]
+const MEMBERS: Record<number, string[]> = { 7: ['C1'], 8: ['C2', 'C3'] }
+
+function fake(
+  o: { approveAnswer?: unknown; execute?: boolean; hold?: Promise<void>; statuses?: ApprovalStatusRecord[] } = {},
+) {
+  const sent: Sent[] = []
+  const deps: ApprovalDetailDeps = {
+    currentWallet: () => new WalletAccountModel({ clientID: 'J1', walletAccountType: WalletAccountTypeEnum.joint }),
+    getJointWalletApprovals: async () => o.statuses ?? [status()],
+    queryOperationRequest: async () => [recordJson()],
+    async abstractOperation(text, _c, _n, kind, type) {
+      sent.push({ text, kind, type })
+      await o.hold
+      return type === RequestTypeEnum.approvalRequest
+        ? 'approveAnswer' in o
+          ? o.approveAnswer
+          : { result: true }
+        : true
+    },
+    signMessage: async () => '0xsig',
+    getPermissionByKey: () => o.execute ?? true,
+    getJointClientEmails: async () => [],
+    searchClient: async () => [],
+    queryApprovalGroup: async () => GROUPS,
+    queryApprovalGroupMembers: async (id) => ({ originalMemberList: MEMBERS[id] ?? [] }),
+    walletChainType: 1,
+    walletChainId: 1,
+    merchantId: 1,
+  }
+  return { deps, sent }
+}
+
+async function opened(over: Record<string, unknown>, deps: ApprovalDetailDeps) {
+  const c = new ApprovalDetailCubit(ApprovalRequestRecord.fromJson(recordJson(over)), deps)
+  await new Promise((r) => setTimeout(r, 0))
+  const seen: S[] = []
+  c.subscribe((s) => seen.push(s.approvalTransactionStatus))
+  return { c, seen }
+}
+
+beforeEach(() => setLogSink(() => {}))
+
+describe('the approval', () => {
+  test.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['3 required, 2 given, may execute', { requiredApprovals: 3, approvals: 2 }, true, true],
+    ['1 required, none given', { requiredApprovals: 1, approvals: 0 }, true, true],
+    ['3 required, 1 given', { requiredApprovals: 3, approvals: 1 }, true, false],
+    ['no counts', { requiredApprovals: null, approvals: null }, true, false],
+    ['the last one, without the execute permission', { requiredApprovals: 3, approvals: 2 }, false, false],
+  ])('%s: executes at once = %s', async (_n, over, may, executes) => {
+    const { deps, sent } = fake({ execute: may })
+    const { c } = await opened(over, deps)
+    await c.onApprove(K.transfer, status())
+    expect(sent.map((s) => s.type)).toEqual(
+      executes ? [RequestTypeEnum.approvalRequest, RequestTypeEnum.executeRequest] : [RequestTypeEnum.approvalRequest],
+    )
+    if (executes) expect(JSON.parse(sent[1]!.text)).toEqual({ ...JSON.parse(CALLDATA), operation: 'execute' })
+  })
+
+  test.each<[string, unknown]>([
+    ['false', { result: false }],
+    ['absent', {}],
+    ['null', null],
+    ['not an object', 'yes'],
+  ])('an answer whose result is %s is approveError and executes nothing', async (_n, answer) => {
+    const { deps, sent } = fake({ approveAnswer: answer })
+    const { c, seen } = await opened({ requiredApprovals: 2, approvals: 1 }, deps)
+    await c.onApprove(K.transfer, status())
+    expect(seen).toEqual([S.loading, S.approveError])
+    expect(sent).toHaveLength(1)
+  })
+
+  test.each<[string, string | null]>([
+    ['another amount', CALLDATA.replace('2500000', '9900000')],
+    ['another recipient', CALLDATA.replace('"C9"', '"C8"')],
+    ['another nonce', CALLDATA.replace(`"${NONCE}"`, '"1"')],
+    ['another kind', CALLDATA.replace('"transfer"', '"withdraw"')],
+    ['none at all', null],
+  ])('a text to sign with %s is approveError and nothing is signed or sent', async (_n, text) => {
+    const { deps, sent } = fake()
+    const { c, seen } = await opened({}, deps)
+    await c.onApprove(K.transfer, status(text))
+    expect(seen).toEqual([S.loading, S.approveError])
+    expect(sent).toHaveLength(0)
+  })
+
+  test('the signed text is the group text written again: same keys in order, top-level values as texts', async () => {
+    const { deps, sent } = fake()
+    const { c } = await opened({}, deps)
+    const loose =
+      '{"operation":"transfer","nonce":' +
+      NONCE +
+      ',"client_id":"J1","to_client_id":"C9","asset_name":"USDT","amount":"2500000","order_id":"J1-' +
+      NONCE +
+      '"}'
+    await c.onApprove(K.transfer, status(loose))
+    expect(sent[0]!.text).toBe(CALLDATA)
+  })
+})
+
+describe('one step at a time', () => {
+  test('a second step while one runs does nothing', async () => {
+    let go!: () => void
+    const { deps, sent } = fake({ hold: new Promise<void>((r) => (go = r)) })
+    const { c } = await opened({}, deps)
+    const first = c.onCancel()
+    await c.onExecute()
+    await c.onReject(status())
+    go()
+    await first
+    expect(sent.map((s) => s.kind)).toEqual([K.cancel])
+  })
+
+  test.each([
+    ['an unknown kind', { operationType: 'teleport', status: 3 }],
+    ['an unknown status', { status: 7 }],
+  ])('%s is never acted on', async (_n, over) => {
+    const { deps, sent } = fake()
+    const { c } = await opened(over, deps)
+    await c.onExecute()
+    await c.onApprove(K.withdraw, status())
+    await c.onCancel()
+    expect(sent).toHaveLength(0)
+  })
+
+  test('reject and cancel sign the six keys in order, with the request nonce', async () => {
+    const { deps, sent } = fake()
+    const { c } = await opened({}, deps)
+    await c.onReject(status())
+    expect(sent[0]!.text).toBe(
+      `{"operation":"reject","wallet_chain_type":"1","wallet_chain_id":"1","nonce":"${NONCE}","merchant_id":"1","client_id":"J1"}`,
+    )
+  })
+})
+
+describe('the groups an approval-group change names', () => {
+  const change = (groups: unknown) =>
+    status(jsonStringify({ operation: 'approvalGroupChange', approval_groups: groups }))
+  const load = async (statuses: ApprovalStatusRecord[]) => {
+    const { deps } = fake({ statuses })
+    const { c } = await opened({ operationType: 'approvalGroupChange' }, deps)
+    return c.state
+  }
+
+  test.each<[string, unknown, unknown]>([
+    [
+      'a new group: its name and members, no members before',
+      [{ type: '1', id: '0', name: 'Finance', members: ['C2'] }],
+      [{ id: 0, action: 1, groupName: 'Finance', originalGroupName: null, originalMemberList: [], memberList: ['C2'] }],
+    ],
+    [
+      'a changed group: beside its name and members now',
+      [{ type: '2', id: '8', name: 'Board 2', members: ['C3'] }],
+      [
+        {
+          id: 8,
+          action: 2,
+          groupName: 'Board 2',
+          originalGroupName: 'Board',
+          originalMemberList: ['C2', 'C3'],
+          memberList: ['C3'],
+        },
+      ],
+    ],
+    ['a change of a group the wallet no longer has is left out', [{ type: '3', id: '99', members: [] }], []],
+    [
+      'an id that is not an integer reads as 0 (and so matches no group)',
+      [{ type: '2', id: 'x', name: 'Ops', members: [] }],
+      [],
+    ],
+  ])('%s', async (_n, groups, want) => {
+    const s = await load([change(groups)])
+    expect(
+      s.approvalGroupChanges?.map((g) => ({
+        id: g.id,
+        action: g.action,
+        groupName: g.groupName,
+        originalGroupName: g.originalGroupName,
+        originalMemberList: g.originalMemberList,
+        memberList: g.memberList,
+      })),
+    ).toEqual(want)
+    expect(s.approvalTransactionStatus).toBe(S.fetchSuccess)
+  })
+
+  test('no group states: an empty list', async () => {
+    expect((await load([])).approvalGroupChanges).toEqual([])
+  })
+
+  test.each<[string, unknown]>([
+    ['a type that names no change', [{ type: '9', id: '1', members: [] }]],
+    ['a type that is a number, not text', [{ type: 2, id: '1', members: [] }]],
+    ['members missing', [{ type: '1', id: '1', name: 'X' }]],
+  ])('%s: fetchError, the list left as it was', async (_n, groups) => {
+    const { deps } = fake({ statuses: [change(groups)] })
+    const { c } = await opened({ operationType: 'approvalGroupChange' }, deps)
+    expect(c.state.approvalGroupChanges).toBeNull()
+  })
+})
+
+describe('what the detail publishes', () => {
+  test('the load: fetching, the group states (still fetching), then fetchSuccess; a failed status read is fetchError', async () => {
+    const { deps } = fake()
+    const seen: S[] = []
+    const c = new ApprovalDetailCubit(ApprovalRequestRecord.fromJson(recordJson()), deps)
+    c.subscribe((s) => seen.push(s.approvalTransactionStatus))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(seen).toEqual([S.fetching, S.fetching, S.fetchSuccess])
+    expect(c.state.approvalStatuses).toHaveLength(1)
+
+    const failing = new ApprovalDetailCubit(ApprovalRequestRecord.fromJson(recordJson()), {
+      ...deps,
+      getJointWalletApprovals: async () => {
+        throw new Error('offline')
+      },
+    })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(failing.state.approvalTransactionStatus).toBe(S.fetchError)
+  })
+
+  test.each<[string, () => Promise<unknown>, S[]]>([
+    ['a reject answered false', async () => false, [S.loading, S.cancelApproveError]],
+    [
+      'a reject that throws',
+      async () => {
+        throw new Error('refused')
+      },
+      [S.loading, S.cancelApproveError],
+    ],
+    ['a reject answered with something else', async () => 'yes', [S.loading, S.cancelApproveError]],
+    [
+      'a reject answered true',
+      async () => true,
+      // group states equal to those held are not published again
+      [S.loading, S.cancelApproveSuccess, S.fetching, S.fetchSuccess, S.fetching, S.fetchSuccess],
+    ],
+  ])('%s', async (_n, answer, want) => {
+    const { deps } = fake()
+    const { c, seen } = await opened({}, { ...deps, abstractOperation: answer })
+    await c.onReject(status())
+    expect(seen).toEqual(want)
+  })
+
+  test('an execute of a record without an envelope signs only {"operation":"execute"}', async () => {
+    const { deps, sent } = fake()
+    const { c } = await opened({ requestObject: null, status: 3 }, deps)
+    await c.onExecute()
+    expect(sent[0]!.text).toBe('{"operation":"execute"}')
+  })
+
+  test('a refresh that finds no row is fetchError and keeps the record', async () => {
+    const { deps } = fake()
+    const { c } = await opened({}, { ...deps, queryOperationRequest: async () => [] })
+    const before = c.state.selectedRecord
+    await c.onRefreshRecord()
+    expect(c.state.approvalTransactionStatus).toBe(S.fetchError)
+    expect(c.state.selectedRecord).toBe(before)
+  })
+})
+
+describe('the derived values', () => {
+  const state = (over: Record<string, unknown>, statuses: number[]) =>
+    new ApprovalDetailState({
+      selectedRecord: ApprovalRequestRecord.fromJson(recordJson(over)),
+      approvalStatuses: statuses.map((s) => readApprovalStatusRecord({ ...status(), status: s })),
+    })
+  test.each<[string, Record<string, unknown>, number[], boolean]>([
+    ['approved, every group approved', { status: 3 }, [3, 3], true],
+    ['approved, no group states', { status: 3 }, [], true],
+    ['approved, one group pending', { status: 3 }, [3, 2], false],
+    ['pending, every group approved', { status: 2 }, [3], false],
+    ['an unknown kind, approved', { status: 3, operationType: 'teleport' }, [3], false],
+  ])('%s: executable = %s', (_n, over, statuses, want) => {
+    expect(ApprovalDetailStateExtension.enableExecute(state(over, statuses))).toBe(want)
+  })
+
+  test("the creator's e-mail record, and none when it is not loaded", () => {
+    const s = state({ createdBy: 'C1' }, [])
+    expect(ApprovalDetailStateExtension.mappedJointClientEmail(s)).toBeNull()
+    const e = JointClientEmail.fromJson({ email: 'c1@x.io', individualClientId: 'C1', alias: '' })
+    const other = JointClientEmail.fromJson({ email: 'c2@x.io', individualClientId: 'C2', alias: '' })
+    expect(ApprovalDetailStateExtension.mappedJointClientEmail(s.copyWith({ jointClientEmails: [other, e] }))).toBe(e)
+  })
+})

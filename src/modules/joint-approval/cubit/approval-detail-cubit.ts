@@ -1,0 +1,406 @@
+import { Cubit } from '../../../core/cubit'
+import { LedgerOperationTypeEnum as K } from '../../../enum/ledger-operation-type-enum'
+import { RequestTypeEnum } from '../../../enum/request-type-enum'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { jsonStringify, parseLossless, type LosslessValue } from '../../../json-converter/canonical-json'
+import { isJsonObject } from '../../../json-converter/json-read'
+import {
+  ApprovalRequestRecord,
+  readApprovalRequestResponse,
+  type ApprovalStatusRecord,
+} from '../../../model/approval-list/approval-request-record'
+import { ApprovalRequestRecordExtension as X } from '../../../model/approval-list/approval-request-record-extension'
+import type { JointClientEmail, SearchClientModel } from '../../../model/query/client-email/client-records'
+import type { WalletAccountModel } from '../../../model/wallet-account-model'
+import { AbstractRepositoryImp, type AbstractRepository } from '../../../repository/abstract-repository'
+import { getIt } from '../../../core/get-it'
+import { envConfig } from '../../../config/env-config-helper'
+import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
+import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import { getPermissionByKey } from '../../../repository/operation-permission-utils'
+import { logCatchError } from '../../../util/log'
+import { plainOf } from '../../../model/approval-list/approval-request-record-extension'
+import { JointWalletGroupDraft } from '../../../model/corporate/draft/joint-wallet-group-draft'
+import { JointWalletGroupActionEnum } from '../../../enum/corporate/joint-wallet-group-action-enum'
+import { JointWalletGroupTypeEnum } from '../../../enum/corporate/joint-wallet-group-type-enum'
+import { ApprovalDetailState, ApprovalDetailStatus as S } from './approval-detail-state'
+import { APPROVAL_LIST_OPERATION_TYPES } from './approval-list-config'
+
+/** A current approval group of the wallet as the ledger query answers it. */
+export interface CurrentGroup {
+  id: number | null
+  originalGroupName: string | null
+}
+
+export const EXECUTE_PERMISSION_KEY = 'WEBAPP/JOINT_WALLET/OPERATION/EXECUTE'
+
+/** What the detail reads and signs with; the route passes the app's, tests their own. */
+export interface ApprovalDetailDeps {
+  currentWallet(): WalletAccountModel | null
+  getJointWalletApprovals(nonce: number, clientId: string): Promise<readonly ApprovalStatusRecord[]>
+  queryOperationRequest(nonce: number, kinds: readonly K[]): Promise<readonly unknown[]>
+  abstractOperation: AbstractRepository['abstractOperation']
+  /** signs with the current wallet's key; the key never leaves the keyring */
+  signMessage(text: string): Promise<string>
+  getPermissionByKey(key: string): boolean
+  getJointClientEmails(clientIds: readonly string[], jointWalletClientId: string): Promise<readonly JointClientEmail[]>
+  searchClient(keyword: string): Promise<readonly SearchClientModel[]>
+  queryApprovalGroup(jointWalletClientId: string): Promise<readonly CurrentGroup[]>
+  queryApprovalGroupMembers(approvalGroupId: number): Promise<{ originalMemberList: readonly string[] } | null>
+  walletChainType: number
+  walletChainId: number
+  merchantId: number
+}
+
+/** The app's own: the locator's repositories, the current wallet and its keyring, the environment's chain. */
+export function defaultApprovalDetailDeps(): ApprovalDetailDeps {
+  const e = envConfig()
+  const abstract = () => getIt.get(AbstractRepositoryImp)
+  return {
+    currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
+    getJointWalletApprovals: (nonce, clientId) =>
+      getIt.get(JointOperationRepositoryImp).getJointWalletApprovals(nonce, clientId),
+    queryOperationRequest: (nonce, kinds) => abstract().queryOperationRequest(nonce, kinds),
+    abstractOperation: (...a) => abstract().abstractOperation(...a),
+    signMessage: async (text) => {
+      const keyring = builtWalletRepository()?.keyring
+      if (!keyring?.isUnlocked) throw new Error('The wallet key is not available')
+      return keyring.signMessage(text)
+    },
+    getPermissionByKey,
+    getJointClientEmails: (ids, wallet) => getIt.get(QueryRepositoryImp).getJointClientEmails(ids, wallet),
+    searchClient: (keyword) => getIt.get(QueryRepositoryImp).searchClient(keyword),
+    queryApprovalGroup: (wallet) => abstract().queryApprovalGroup(wallet),
+    queryApprovalGroupMembers: (id) => abstract().queryApprovalGroupMembers(id),
+    walletChainType: e.getWalletChainType(),
+    walletChainId: e.getWalletChainId(),
+    merchantId: e.getMerchantId(),
+  }
+}
+
+// Keys of a request's calldata that name what is approved: the text given to sign must agree on
+// each with the request itself, or the approval is not signed.
+const BINDING_KEYS = [
+  'operation',
+  'client_id',
+  'nonce',
+  'merchant_id',
+  'order_id',
+  'amount',
+  'to_amount',
+  'fee_amount',
+  'fiat_amount',
+  'asset_name',
+  'from_asset_name',
+  'to_asset_name',
+  'fee_asset_name',
+  'chain_type',
+  'chain_id',
+  'to_client_id',
+  'to_address',
+] as const
+
+type Lossless = Map<string, LosslessValue>
+
+function losslessObject(text: string): Lossless {
+  const v = parseLossless(text)
+  if (!(v instanceof Map)) throw new Error('not a JSON object')
+  return v
+}
+
+const scalar = (v: LosslessValue | undefined) => (v === undefined ? undefined : jsonStringify(new Map([['v', v]])))
+
+/**
+ * One approval request of a joint wallet: the state of its approval groups and the people it names,
+ * and the four steps a member takes on it, each signed on the device with the request's nonce. The
+ * member's approval that is the last one missing is followed by the execute, without a second PIN,
+ * when the member may execute. A step while another runs does nothing.
+ */
+export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
+  private busy = false
+
+  constructor(
+    record: ApprovalRequestRecord,
+    private readonly deps: ApprovalDetailDeps,
+  ) {
+    super(new ApprovalDetailState({ selectedRecord: record }))
+    void this.onFetchApprovalStatus(record.nonce, record.operationType)
+  }
+
+  private publish(p: Parameters<ApprovalDetailState['copyWith']>[0]): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(p))
+  }
+
+  private walletIds(): { walletType: WalletAccountTypeEnum; clientId: string } {
+    const w = this.deps.currentWallet()
+    return { walletType: w?.walletAccountType ?? WalletAccountTypeEnum.joint, clientId: w?.clientID ?? '' }
+  }
+
+  async onFetchApprovalStatus(nonce: number, kind: K): Promise<void> {
+    this.publish({ approvalTransactionStatus: S.fetching })
+    try {
+      const statuses = await this.deps.getJointWalletApprovals(nonce, this.walletIds().clientId)
+      this.publish({ approvalStatuses: Object.freeze([...statuses]) })
+      if (kind === K.approvalGroupChange) await this.onFetchApprovalChanges(statuses)
+      const r = this.state.selectedRecord
+      if ((r.operationType === K.withdraw || r.operationType === K.transfer) && (X.toClientId(r) ?? '') !== '')
+        await this.searchClient()
+      await this.getJointClientEmails()
+      this.publish({ approvalTransactionStatus: S.fetchSuccess })
+    } catch {
+      this.publish({ approvalTransactionStatus: S.fetchError })
+    }
+  }
+
+  async getJointClientEmails(): Promise<void> {
+    const ids = new Set<string>()
+    const r = this.state.selectedRecord
+    if (r.createdBy) ids.add(r.createdBy)
+    for (const s of this.state.approvalStatuses) if (s.approvalClientId) ids.add(s.approvalClientId)
+    const changes = this.state.approvalGroupChanges ?? []
+    for (const g of changes) for (const m of g.memberList) ids.add(m)
+    for (const g of changes) for (const m of g.originalMemberList) ids.add(m)
+    if (ids.size === 0) return
+    try {
+      const w = this.deps.currentWallet()
+      if (!w) throw new Error('No current wallet')
+      const emails = await this.deps.getJointClientEmails([...ids], w.clientID ?? '')
+      this.publish({ jointClientEmails: Object.freeze([...emails]) })
+    } catch (e) {
+      logCatchError(e, { bloc: 'ApprovalDetailCubit', methodName: 'getJointClientEmails' })
+    }
+  }
+
+  /** The groups an approval-group change names, read from the first group's text to sign. */
+  async onFetchApprovalChanges(statuses: readonly ApprovalStatusRecord[]): Promise<void> {
+    let current: readonly CurrentGroup[]
+    try {
+      current = await this.deps.queryApprovalGroup(this.walletIds().clientId)
+    } catch (e) {
+      logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'queryApprovalGroup' })
+      this.publish({ approvalTransactionStatus: S.fetchError })
+      return
+    }
+    try {
+      const drafts: JointWalletGroupDraft[] = []
+      if (statuses.length > 0) {
+        const signed = plainOf(losslessObject(statuses[0]!.signContent ?? '')) as Record<string, unknown>
+        const groups = signed['approval_groups']
+        if (!Array.isArray(groups)) throw new Error('"approval_groups" must be a list')
+        for (const g of groups as Record<string, unknown>[]) {
+          if (typeof g?.['id'] !== 'string' || typeof g['type'] !== 'string')
+            throw new Error('"id" and "type" are texts')
+          const id = /^-?\d+$/.test(g['id']) ? Number(g['id']) : 0
+          const action = Number(g['type'])
+          if (!/^\d+$/.test(g['type']) || !(action in JointWalletGroupActionEnum))
+            throw new Error('"type" names no change')
+          const members = g['members']
+          if (!Array.isArray(members) || members.some((m) => typeof m !== 'string'))
+            throw new Error('"members" must be a list of client ids')
+          const name = typeof g['name'] === 'string' ? g['name'] : null
+          const base = {
+            id,
+            groupType: JointWalletGroupTypeEnum.approval,
+            groupName: name,
+            action,
+            memberList: members,
+          }
+          if (action === JointWalletGroupActionEnum.add) {
+            drafts.push(new JointWalletGroupDraft({ ...base, originalMemberList: [] }))
+            continue
+          }
+          const old = await this.getOldData(current, id)
+          if (old === null) continue
+          drafts.push(
+            new JointWalletGroupDraft({
+              ...base,
+              originalGroupName: old.originalGroupName,
+              originalMemberList: old.originalMemberList,
+            }),
+          )
+        }
+      }
+      this.publish({ approvalGroupChanges: Object.freeze(drafts) })
+    } catch (e) {
+      logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'queryApprovalGroupMembers' })
+      this.publish({ approvalTransactionStatus: S.fetchError })
+    }
+  }
+
+  /** The current group with this id and its members now; null when there is none. */
+  async getOldData(
+    current: readonly CurrentGroup[],
+    id: number,
+  ): Promise<{ originalGroupName: string | null; originalMemberList: readonly string[] } | null> {
+    // each group's members are read once per load, as the first answer with the id is the one used
+    for (const g of current) {
+      if (g.id === null) throw new Error('A current group has no id')
+      const members = await this.deps.queryApprovalGroupMembers(g.id)
+      if (members === null) throw new Error('No members for a current group')
+      if (g.id === id) return { originalGroupName: g.originalGroupName, originalMemberList: members.originalMemberList }
+    }
+    return null
+  }
+
+  async searchClient(): Promise<void> {
+    const id = X.toClientId(this.state.selectedRecord)
+    if (!id) return
+    try {
+      const found = await this.deps.searchClient(id)
+      if (found.length > 0) this.publish({ transferClient: found[0]! })
+    } catch (e) {
+      logCatchError(e, { bloc: 'ApprovalDetailCubit', methodName: 'searchClient' })
+    }
+  }
+
+  /** Runs one step unless another runs; a request this app cannot read fully is never acted on. */
+  private async step(run: () => Promise<void>): Promise<void> {
+    if (this.busy || this.isClosed || !this.state.selectedRecord.isKnown) return
+    this.busy = true
+    try {
+      await run()
+    } finally {
+      this.busy = false
+    }
+  }
+
+  private async send(text: string, nonce: number, kind: K, requestType: RequestTypeEnum): Promise<unknown> {
+    const { walletType, clientId } = this.walletIds()
+    const signature = await this.deps.signMessage(text)
+    return this.deps.abstractOperation(text, clientId, nonce, kind, requestType, signature, walletType)
+  }
+
+  /** The group's text to sign, written again canonically, once it is shown to bind the request itself. */
+  private approvalText(status: ApprovalStatusRecord): string {
+    const record = this.state.selectedRecord
+    if (status.nonce !== record.nonce) throw new Error('The group status is of another request')
+    const signed = losslessObject(status.signContent ?? '')
+    const own = X.decodedCallData(record)
+    if (own === null) throw new Error('The request has no calldata to approve')
+    for (const k of BINDING_KEYS)
+      if (scalar(signed.get(k)) !== scalar(own.get(k))) throw new Error(`The text to sign differs in "${k}"`)
+    return jsonStringify(signed)
+  }
+
+  onApprove(kind: K, status: ApprovalStatusRecord): Promise<void> {
+    return this.step(async () => {
+      const before = this.state.selectedRecord
+      this.publish({ approvalTransactionStatus: S.loading })
+      let result: unknown
+      try {
+        result = await this.send(this.approvalText(status), status.nonce, kind, RequestTypeEnum.approvalRequest)
+        if (result !== null && !isJsonObject(result)) throw new Error('The approval answer is not an object')
+      } catch (e) {
+        logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'onApprove' })
+        this.publish({ approvalTransactionStatus: S.approveError })
+        return
+      }
+      // only an answer that says the approval was taken counts as one
+      if (result === null || !readApprovalRequestResponse(result).result) {
+        this.publish({ approvalTransactionStatus: S.approveError })
+        return
+      }
+      this.publish({ approvalTransactionStatus: S.approveSuccess })
+      const missing = (before.requiredApprovals ?? 0) - (before.approvals ?? 0)
+      if (missing === 1 && this.deps.getPermissionByKey(EXECUTE_PERMISSION_KEY)) await this.execute()
+      else await this.onRefreshCurrentRecord()
+    })
+  }
+
+  private endText(operation: 'reject' | 'cancel', nonce: number): string {
+    return jsonStringify(
+      new Map<string, unknown>([
+        ['operation', operation],
+        ['wallet_chain_type', String(this.deps.walletChainType)],
+        ['wallet_chain_id', String(this.deps.walletChainId)],
+        ['nonce', String(nonce)],
+        ['merchant_id', String(this.deps.merchantId)],
+        ['client_id', this.walletIds().clientId],
+      ]),
+    )
+  }
+
+  private async flagStep(method: string, run: () => Promise<unknown>, ok: S, failed: S): Promise<void> {
+    this.publish({ approvalTransactionStatus: S.loading })
+    try {
+      const result = await run()
+      if (typeof result !== 'boolean') throw new Error('The answer is not a flag')
+      if (!result) {
+        this.publish({ approvalTransactionStatus: failed })
+        return
+      }
+    } catch (e) {
+      logCatchError(e, { bloc: 'approvalDetailCubit', methodName: method })
+      this.publish({ approvalTransactionStatus: failed })
+      return
+    }
+    this.publish({ approvalTransactionStatus: ok })
+    await this.onRefreshCurrentRecord()
+  }
+
+  onReject(status: ApprovalStatusRecord): Promise<void> {
+    return this.step(() =>
+      this.flagStep(
+        'onReject',
+        () => this.send(this.endText('reject', status.nonce), status.nonce, K.reject, RequestTypeEnum.rejectRequest),
+        S.cancelApproveSuccess,
+        S.cancelApproveError,
+      ),
+    )
+  }
+
+  onCancel(): Promise<void> {
+    const nonce = this.state.selectedRecord.nonce
+    return this.step(() =>
+      this.flagStep(
+        'onCancelApproval',
+        () => this.send(this.endText('cancel', nonce), nonce, K.cancel, RequestTypeEnum.cancelRequest),
+        S.cancelSuccess,
+        S.cancelError,
+      ),
+    )
+  }
+
+  onExecute(): Promise<void> {
+    return this.step(() => this.execute())
+  }
+
+  /** The request's calldata with "operation" turned to "execute" (in its place, or added last). */
+  private executeText(): string {
+    const c = new Map(X.decodedCallData(this.state.selectedRecord) ?? [])
+    c.set('operation', 'execute')
+    return jsonStringify(c)
+  }
+
+  private execute(): Promise<void> {
+    const nonce = this.state.selectedRecord.nonce
+    return this.flagStep(
+      'onExecute',
+      () => this.send(this.executeText(), nonce, K.execute, RequestTypeEnum.executeRequest),
+      S.executeSuccess,
+      S.executeError,
+    )
+  }
+
+  async onRefreshCurrentRecord(): Promise<void> {
+    await this.onRefreshRecord()
+    const r = this.state.selectedRecord
+    await this.onFetchApprovalStatus(r.nonce, r.operationType)
+  }
+
+  async onRefreshRecord(): Promise<void> {
+    this.publish({ approvalTransactionStatus: S.fetching })
+    try {
+      const rows = await this.deps.queryOperationRequest(this.state.selectedRecord.nonce, APPROVAL_LIST_OPERATION_TYPES)
+      if (rows.length === 0) throw new Error('The request is no longer listed')
+      this.publish({
+        selectedRecord: ApprovalRequestRecord.fromJson(rows[0]),
+        approvalTransactionStatus: S.fetchSuccess,
+      })
+    } catch (e) {
+      logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'onRefreshRecord' })
+      this.publish({ approvalTransactionStatus: S.fetchError })
+    }
+  }
+}

@@ -1,0 +1,166 @@
+import { Cubit } from '../../../core/cubit'
+import { OrderByEnum } from '../../../model/abstract-query-model'
+import { ApprovalRequestRecord } from '../../../model/approval-list/approval-request-record'
+import { ApprovalRequestRecordExtension as X } from '../../../model/approval-list/approval-request-record-extension'
+import type { ClientEmail, JointClientEmail } from '../../../model/query/client-email/client-records'
+import type { ApprovalListResponse as RawPage } from '../../../model/query/ledger-query-records'
+import { AbstractRepositoryImp } from '../../../repository/abstract-repository'
+import { getIt } from '../../../core/get-it'
+import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import type { WalletAccountModel } from '../../../model/wallet-account-model'
+import { logCatchError, logD } from '../../../util/log'
+import { approvalTexts } from '../../../l10n/texts/approval-texts'
+import { APPROVAL_LIST_OPERATION_TYPES } from './approval-list-config'
+import {
+  ApprovalListState,
+  ApprovalListStatus as S,
+  ApprovalListType,
+  ApprovalListTypeExtension,
+} from './approval-list-state'
+
+const PAGE = 20
+
+export interface ApprovalListDeps {
+  queryOperationRequestFullResponse: AbstractRepositoryImp['queryOperationRequestFullResponse']
+  currentWallet(): WalletAccountModel | null
+  getClientEmails(clientIds: readonly string[]): Promise<readonly ClientEmail[]>
+  getJointClientEmails(clientIds: readonly string[], jointWalletClientId: string): Promise<readonly JointClientEmail[]>
+}
+
+/** The app's own: the locator's repositories and the current wallet. */
+export function defaultApprovalListDeps(): ApprovalListDeps {
+  return {
+    queryOperationRequestFullResponse: (...a) =>
+      getIt.get(AbstractRepositoryImp).queryOperationRequestFullResponse(...a),
+    currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
+    getClientEmails: (ids) => getIt.get(QueryRepositoryImp).getClientEmails(ids),
+    getJointClientEmails: (ids, wallet) => getIt.get(QueryRepositoryImp).getJointClientEmails(ids, wallet),
+  }
+}
+
+const distinct = (xs: (string | null)[]) => [...new Set(xs.filter((x): x is string => x !== null && x !== ''))]
+
+/**
+ * The approval requests of the current joint wallet, by tab, 20 a page; one page request at a time.
+ * An answer is published only for the tab and wallet it was asked for, and appended rows that are
+ * already held (a request modified between pages moves up the list) are shown once.
+ */
+export class ApprovalListCubit extends Cubit<ApprovalListState> {
+  constructor(private readonly deps: ApprovalListDeps) {
+    super(new ApprovalListState())
+    void this.onFetchList()
+  }
+
+  private publish(p: Parameters<ApprovalListState['copyWith']>[0]): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(p))
+  }
+
+  onFetchList(): Promise<void> {
+    return this.fetch('onFetchList', false, true)
+  }
+
+  onRefreshList(): Promise<void> {
+    this.publish({ offset: 0, reachedEnd: false })
+    return this.fetch('onRefreshList', false, false)
+  }
+
+  onLoadMore(): Promise<void> {
+    return this.fetch('onLoadMore', true, true)
+  }
+
+  onQueueLoadMore(): void {
+    this.publish({ approvalTransactionStatus: S.queueFetchMore })
+  }
+
+  onCancelQueueLoadMore(): void {
+    this.publish({ approvalTransactionStatus: S.success })
+  }
+
+  onTypeChanged(type: ApprovalListType): Promise<void> {
+    logD(`Switched to ${ApprovalListTypeExtension.name(type, approvalTexts.en)}`)
+    this.publish({ approvalTransactionStatus: S.init, type, offset: 0, reachedEnd: false })
+    return this.onFetchList()
+  }
+
+  private async fetch(method: string, loadMore: boolean, showLoading: boolean): Promise<void> {
+    const st = this.state
+    if (st.approvalTransactionStatus === S.fetching || st.approvalTransactionStatus === S.fetchMore) return
+    if (st.reachedEnd) return
+    const type = st.type
+    const wallet = this.deps.currentWallet()?.clientID ?? null
+    // the answer counts only while no newer page was asked for and the tab and wallet are the same
+    const current = this.latest(
+      'page',
+      () => this.state.type === type && (this.deps.currentWallet()?.clientID ?? null) === wallet,
+    )
+    if (showLoading) this.publish({ approvalTransactionStatus: loadMore ? S.fetchMore : S.fetching })
+    const requested = loadMore ? st.offset + PAGE : st.offset
+    let page: RawPage | null
+    let rows: ApprovalRequestRecord[]
+    try {
+      page = await this.deps.queryOperationRequestFullResponse(
+        null,
+        requested,
+        APPROVAL_LIST_OPERATION_TYPES,
+        OrderByEnum.lastModifiedDate,
+        ApprovalListTypeExtension.statuses(type),
+      )
+      // one unreadable row fails the page
+      rows = (page?.rows ?? []).map((r) => ApprovalRequestRecord.fromJson(r))
+    } catch (e) {
+      if (!current()) return
+      logCatchError(e, { bloc: 'ApprovalListCubit', methodName: method })
+      this.publish({ approvalTransactionStatus: loadMore ? S.failedFetchMore : S.failed })
+      return
+    }
+    if (!current()) return
+    const count = page?.count ?? 0
+    if (loadMore) {
+      if (rows.length === 0) {
+        this.publish({ approvalTransactionStatus: S.success, reachedEnd: true })
+        return
+      }
+      const held = new Set(this.state.approvalTransactions.map((r) => r.nonce))
+      this.publish({
+        approvalTransactions: Object.freeze([
+          ...this.state.approvalTransactions,
+          ...rows.filter((r) => !held.has(r.nonce)),
+        ]),
+        offset: requested,
+        reachedEnd: requested + PAGE >= count,
+      })
+    } else {
+      this.publish({ approvalTransactions: Object.freeze(rows), reachedEnd: requested + PAGE >= count })
+    }
+    if (this.state.approvalTransactions.length > 0) {
+      await this.getClientEmails()
+      await this.getJointClientEmails()
+    }
+    if (current()) this.publish({ approvalTransactionStatus: S.success })
+  }
+
+  async getClientEmails(): Promise<void> {
+    const ids = distinct(this.state.approvalTransactions.map((r) => X.toClientId(r)))
+    if (ids.length === 0) return
+    try {
+      const emails = await this.deps.getClientEmails(ids)
+      this.publish({ clientEmails: Object.freeze([...emails]) })
+    } catch (e) {
+      logCatchError(e, { bloc: 'ApprovalListCubit', methodName: 'getClientEmails' })
+    }
+  }
+
+  async getJointClientEmails(): Promise<void> {
+    const ids = distinct(this.state.approvalTransactions.map((r) => r.createdBy))
+    if (ids.length === 0) return
+    try {
+      const wallet = this.deps.currentWallet()
+      if (!wallet) throw new Error('No current wallet')
+      const emails = await this.deps.getJointClientEmails(ids, wallet.clientID ?? '')
+      this.publish({ jointClientEmails: Object.freeze([...emails]) })
+    } catch (e) {
+      logCatchError(e, { bloc: 'ApprovalListCubit', methodName: 'getJointClientEmails' })
+    }
+  }
+}
