@@ -27,7 +27,7 @@ beforeEach(async () => {
   await h.app.inject({
     method: 'POST',
     url: '/__sandbox/joint-wallet',
-    payload: { jointClientId: J, members: [{ clientId: 'C1001', role: 'Maker', owner: true }] },
+    payload: { jointClientId: J, members: [{ clientId: 'C1001', role: 'Admin', owner: true }] },
   })
   // both golden orders rest on the ticks the quote server answered a second before
   const quote = QuoteServer.of(h.ctx)
@@ -153,7 +153,7 @@ describe('a joint order', () => {
     expect((await h.post(JP, body(text, J))).body).toMatchObject({ error: null, result: true })
     expect(balances(J)).toEqual([10n ** 20n, 10n ** 20n, 10n ** 20n])
     const [row] = jointOperationRequests(h.ctx, J)
-    expect(row).toMatchObject({ operation: 'swapExchange', status: 1 })
+    expect(row).toMatchObject({ operation: 'swapExchange', status: 2 })
     return readCalldata(row!.calldata)
   }
   const execute = (calldata: Record<string, unknown>) => () =>
@@ -172,13 +172,16 @@ describe('a joint order', () => {
     expect(balances(J)).toEqual([10n ** 20n, 10n ** 20n, 10n ** 20n])
   })
 
-  test('that the sandbox did not price is not filed', async () => {
+  test('that the sandbox did not price is refused at execute, and moves nothing', async () => {
     const res = await h.post(JP, body(edited(asJoint(SELL), { fee_amount: '1' }), J))
-    expect(res.body.error?.code).toBe(X.wrongFee)
-    expect(jointOperationRequests(h.ctx, J)).toEqual([])
+    expect(res.body).toMatchObject({ error: null, result: true })
+    const [row] = jointOperationRequests(h.ctx, J)
+    expect(execute(readCalldata(row!.calldata))).toThrow(expect.objectContaining({ code: X.wrongFee }))
+    expect(balances(J)).toEqual([10n ** 20n, 10n ** 20n, 10n ** 20n])
   })
 
-  test('of a wallet short of the amount and fee is not filed', async () => {
+  test('of a wallet short of the amount and fee is refused at execute', async () => {
+    const c = await filed()
     h.ledger.move(J, 'drain', {
       type: 'transfer',
       orderId: 'drain',
@@ -191,7 +194,6 @@ describe('a joint order', () => {
       fee: 0n,
       remarks: null,
     })
-    const res = await h.post(JP, body(asJoint(SELL), J))
-    expect(res.body.error?.code).toBe(E.insufficientBalance)
+    expect(execute(c)).toThrow(expect.objectContaining({ code: E.insufficientBalance }))
   })
 })

@@ -22,7 +22,6 @@ import {
   sameBut,
 } from '../joint-approval-rules'
 import { registerJointExecutors } from '../joint-executors'
-import { checkExchangeOrder } from '../exchange-checks'
 
 // A joint wallet's value operations are never carried out at once: each is filed as an approval
 // request of the wallet, which moves nothing. It is checked as a careful backend would before the
@@ -240,18 +239,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       affordable(op, TransType.withdraw, amountOf(c, 'amount'), amountOf(c, 'fee_amount', { allowZero: true }))
     },
     swap: () => {},
-    // an exchange is held to the sandbox's own prices when filed; its execute runs the same checks
-    // again (`executeExchange`), the quote's expiry among them
-    exchange(op, body) {
-      const order = checkExchangeOrder(
-        ctx,
-        op.envelope.clientId,
-        op.calldata,
-        body['liquidityProviderMerchantId'] as number | null,
-      )
-      if (ledger.balance(op.envelope.clientId, order.from) < order.amount + order.fee)
-        throw new ApiError(E.insufficientBalance, 'Insufficient balance')
-    },
+    // an exchange is held to the sandbox's own prices, fees and pools at its execute (`executeExchange`),
+    // when the ledger moves and the quote must still be valid
+    exchange: () => {},
     payment: () => {},
     'fiat-withdraw': (op) => void amountOf(op.calldata, 'amount'),
   }

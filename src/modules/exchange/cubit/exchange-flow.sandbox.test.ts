@@ -20,6 +20,7 @@ import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { QuoteProvider } from '../../../provider/quote/quote-provider'
 import { IndividualWalletOperationProviderV3 } from '../../../provider/v3/individual-wallet-operation-provider-v3'
 import { JointWalletConfigProviderV3 } from '../../../provider/v3/joint-wallet-config-provider-v3'
+import { JointWalletOperationProviderV3 } from '../../../provider/v3/joint-wallet/joint-wallet-operation-provider-v3'
 import { UserConfigProviderV3 } from '../../../provider/v3/user-config-provider-v3'
 import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
@@ -81,7 +82,7 @@ beforeEach(async () => {
   await app.inject({
     method: 'POST',
     url: '/__sandbox/joint-wallet',
-    payload: { jointClientId: J, members: [{ clientId: 'C1001', role: 'Maker', owner: true }] },
+    payload: { jointClientId: J, members: [{ clientId: 'C1001', role: 'Admin', owner: true }] },
   })
   for (const who of ['C1001', J]) for (const a of [BTC_KEY, USDT_KEY]) Ledger.of(ctx).credit(who, a, 10n ** 12n)
 })
@@ -121,7 +122,11 @@ function wire(o: { wallet?: WalletAccountModel | null; refusedLogin?: boolean } 
     }),
     texts: () => exchangeTypeTexts.en,
     individual: async () => new IndividualOperationRepositoryImp(ops()),
-    joint: async () => new JointOperationRepositoryImp({ operations: ops }),
+    joint: async () =>
+      new JointOperationRepositoryImp({
+        operations: ops,
+        submissions: () => new JointWalletOperationProviderV3(http, { operationClientId: 'C1001' }),
+      }),
     signMessage: (text) => device.signMessage({ message: text }),
   }
   return { quote, query, deps }
@@ -276,7 +281,7 @@ describe('orders', () => {
     const bloc = await dealerSell(wire({ wallet }))
     await bloc.add(ExchangeEvent.submit())
     expect(bloc.state.status).toBe(ExchangeStatus.success)
-    expect(jointOperationRequests(ctx, J)).toMatchObject([{ operation: 'swapExchange', status: 1 }])
+    expect(jointOperationRequests(ctx, J)).toMatchObject([{ operation: 'swapExchange', status: 2 }])
     expect(Ledger.of(ctx).balance(J, BTC_KEY)).toBe(10n ** 12n)
   })
 
