@@ -13,7 +13,6 @@ import {
 } from './repository/wallet-repository-dep-tokens'
 import { LocalSplashServices } from './modules/landing/cubit/local-splash-services'
 import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from './modules/landing/splash-tokens'
-import type { HttpService } from './service/http-service'
 import { NetworkConnectivity } from './service/network-connectivity'
 import {
   AppStatusCheckToken,
@@ -21,7 +20,7 @@ import {
   VerifyTokenSourceToken,
   type VerifyTokenSource,
 } from './service/app-status-ports'
-import { HttpErrorRoutingToken, HttpServiceSlot, HttpTokenRefresherToken } from './service/http-ports'
+import { HttpErrorRoutingToken, HttpTokenRefresherToken } from './service/http-ports'
 import { walletForcedLogout, walletTokenRefresher } from './service/session-ports'
 import { AppInfo, buildPackageInfo, PackageInfoToken } from './util/app-info'
 import { SecondLayerCipherToken, StartupExtrasToken } from './startup'
@@ -52,9 +51,8 @@ export async function setupFirstScreen(): Promise<void> {
   // REST clients read the current wallet's client id at call time, without knowing the repository.
   getIt.registerSingleton(CurrentClientIdToken, () => builtWalletRepository()?.currentWallet.value?.clientID ?? null)
   getIt.registerSingleton(PrefUtils, new PrefUtils())
-  // The class's own process-wide instance: a lookup and a direct use give the same object.
-  // Its code loads with the first request (or the root view's set-up), not with the first screen.
-  getIt.registerLazySingletonWhenLoaded(HttpServiceSlot, (Cls) => (Cls as typeof HttpService).instance)
+  // HttpService is its own key (the class's process-wide instance, see its module): its code loads
+  // with the first request (or the root view's set-up), not with the first screen.
   // Failed calls go to the error handler (and the dialogs it opens); the client fetches its code at
   // idle once the first page is shown.
   getIt.registerSingleton(HttpErrorRoutingToken, () => import('./service/error-handler'))
@@ -71,12 +69,12 @@ export async function setupFirstScreen(): Promise<void> {
     checkForceUpdate: (opts) => appStatusHelper.checkForceUpdate(opts),
     prefetchColdStart: () => appStatusHelper.prefetchColdStart(),
   })
-  const extras = getIt.isRegistered(StartupExtrasToken) ? getIt.get(StartupExtrasToken) : {}
+  const extras = getIt.get(StartupExtrasToken)
   extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()
   // only a cold start at "/" runs the check these answers are for
   extras.prefetchColdStartCheck = () => {
     if (typeof location !== 'undefined' && location.pathname === '/')
-      getIt.get(AppStatusCheckToken).prefetchColdStart?.()
+      getIt.get(AppStatusCheckToken)?.prefetchColdStart?.()
   }
   getIt.registerSingleton(StartupExtrasToken, extras)
   // The session token refresh and the forced logout go through the wallet repository (below).
@@ -159,8 +157,7 @@ export async function setupFirstScreen(): Promise<void> {
       const w = builtWalletRepository()?.currentWallet.value
       return w?.isJoint ? 'joint' : w?.isIndividual ? 'individual' : null
     },
-    memberType: () =>
-      getIt.isRegistered(QueryCachesToken) ? (getIt.get(QueryCachesToken).memberInfo?.memberType ?? null) : null,
+    memberType: () => getIt.get(QueryCachesToken)?.memberInfo?.memberType ?? null,
     subscribe: (listener: () => void) => {
       let off: (() => void) | null = null
       let live = true

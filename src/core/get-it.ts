@@ -1,10 +1,17 @@
 // Typed service locator: singletons, lazy singletons and factories keyed by class (or token).
+// Every key says what it gives while the composition root has not registered it (a test, a start
+// that has not reached the second wave): a token names its stand-in where it is declared, a class
+// through `standIn` in its own module. So a lookup never has to ask whether the key is registered.
 
-type Key<T> = (abstract new (...args: never[]) => T) | Token<T>
+export type Key<T> = (abstract new (...args: never[]) => T) | Token<T>
 
 export class Token<T> {
   declare readonly _type: T
-  constructor(readonly name: string) {}
+  /** `standIn` builds what a lookup gives until something is registered under this token. */
+  constructor(
+    readonly name: string,
+    readonly standIn?: () => T,
+  ) {}
 }
 
 type Registration<T> =
@@ -57,8 +64,49 @@ function keyName(key: Key<unknown>): string {
   return key.name
 }
 
+// Stand-ins of class keys, declared by the class's own module; a locator reset keeps them.
+const classStandIns = new Map<Key<unknown>, () => unknown>()
+
+/**
+ * What `getIt.get(cls)` gives while nothing is registered under `cls` (the class's process-wide
+ * instance, a default-built one). Called once, in the class's own module.
+ */
+export function standIn<T>(cls: ClassOf<T>, build: () => T): void {
+  classStandIns.set(cls, build)
+}
+
+/**
+ * A feature whose code loads on first use. `load()` resolves to its typed services (loading once; a
+ * failed load is tried again at the next call); `current` is what the last load gave, for the
+ * callers that only read what is already there.
+ */
+export class Feature<T> {
+  private loading: Promise<T> | null = null
+  private value: T | null = null
+
+  constructor(
+    readonly name: string,
+    private readonly loader: () => Promise<T>,
+  ) {}
+
+  load(): Promise<T> {
+    return (this.loading ??= this.loader().then(
+      (v) => (this.value = v),
+      (e: unknown) => {
+        this.loading = null
+        throw e
+      },
+    ))
+  }
+
+  get current(): T | null {
+    return this.value
+  }
+}
+
 export class Locator {
   private readonly entries = new Map<Key<unknown>, Registration<unknown>>()
+  private readonly standIns = new Map<Key<unknown>, Registration<unknown>>()
   private generation = 0
 
   registerSingleton<T>(key: Key<T>, instance: T): void {
@@ -83,13 +131,20 @@ export class Locator {
     this.entries.set(key, { kind: 'factory', build })
   }
 
+  /** For the locator's own tests and the composition root's checks; callers `get` instead. */
   isRegistered<T>(key: Key<T>): boolean {
     return this.entries.has(key)
   }
 
   get<T>(key: Key<T>): T {
-    const r = this.entries.get(key) as Registration<T> | undefined
-    if (!r) throw new Error(`${keyName(key)} is not registered in the service locator`)
+    let r = (this.entries.get(key) ?? this.standIns.get(key)) as Registration<T> | undefined
+    if (!r) {
+      const build = key instanceof Token ? key.standIn : (classStandIns.get(key) as (() => T) | undefined)
+      if (!build) throw new Error(`${keyName(key)} is not registered in the service locator`)
+      // built once per set-up, like a lazy singleton; a registration made later replaces it
+      r = { kind: 'lazy', build, built: false }
+      this.standIns.set(key, r)
+    }
     switch (r.kind) {
       case 'singleton':
         return r.instance
@@ -108,6 +163,7 @@ export class Locator {
   reset(): void {
     this.generation++
     this.entries.clear()
+    this.standIns.clear()
   }
 }
 

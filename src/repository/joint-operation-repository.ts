@@ -93,7 +93,7 @@ export interface JointOperationRepositoryDeps {
   switches?: () => JointWalletSwitches
 }
 
-const http = () => (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
+const http = () => getIt.get(HttpService)
 
 /**
  * The joint wallet's set-up operations over the group-control client, and the one open wallet
@@ -113,13 +113,10 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
   constructor(deps: JointOperationRepositoryDeps = {}) {
     let ops: JointOperationClient | null = null
     let config: JointConfigClient | null = null
-    const ownSwitches = new JointWalletSwitches()
     this.operations =
       deps.operations ?? (() => (ops ??= new IndividualWalletOperationProviderV3(http(), new WalletAccountUtils())))
     this.config = deps.config ?? (() => (config ??= new JointWalletConfigProviderV3(http())))
-    this.switches =
-      deps.switches ??
-      (() => (getIt.isRegistered(JointWalletSwitchesToken) ? getIt.get(JointWalletSwitchesToken) : ownSwitches))
+    this.switches = deps.switches ?? (() => getIt.get(JointWalletSwitchesToken))
     this.jointRepository = deps.jointRepository ?? (() => getIt.get(JointRepository))
     this.jointWalletGroupControlProviderV3 = deps.groupControl ?? new JointWalletGroupControlProviderV3()
     let utils: WalletAccountUtils | null = null

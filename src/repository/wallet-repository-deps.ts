@@ -1,6 +1,4 @@
 import { getIt, type Token } from '../core/get-it'
-import { logD } from '../util/log'
-import { AppInfo } from '../util/app-info'
 import {
   ChatClientsToken,
   CrashKeysToken,
@@ -26,37 +24,8 @@ import {
   type WalletAccountQuery,
 } from './wallet-repository-dep-tokens'
 
-// The tokens live apart: the first screen registers some of them without this module's stand-ins.
+// The tokens (with their stand-ins) live apart: the first screen registers some of them.
 export * from './wallet-repository-dep-tokens'
-
-function appInfo(): AppInfo {
-  return getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance
-}
-
-function missing(what: string): never {
-  throw new Error(`${what} is not available`)
-}
-
-const standIns = {
-  cipher: { encryptAES: async () => missing('At-rest encryption') } satisfies SecretCipher,
-  deriver: { getHdWalletBySeedPhrase: async () => missing('Key derivation') } satisfies HdKeyDeriver,
-  refresher: { refreshToken: async () => missing('Token refresh') } satisfies RefreshTokenExchange,
-  query: { getWalletAccount: async () => missing('Wallet account query') } satisfies WalletAccountQuery,
-  notifications: {
-    getDeviceRegistrationToken: async () => missing('Device registration'),
-    subscribeNotification: async () => missing('Push subscription'),
-  } satisfies NotificationClient,
-  // the app's own device information
-  device: {
-    getDeviceId: () => appInfo().getDeviceId(),
-    getDeviceName: () => appInfo().getDeviceName(),
-  } satisfies DeviceInfo,
-  chat: { clientNames: [], setActiveClientName: () => {}, logout: async () => {} } satisfies ChatClients,
-  messaging: { clearMessagingToken: () => {} } satisfies MessagingTokenCache,
-  badges: { clearRoom: async () => {} } satisfies UnreadBadgeStore,
-  disconnector: { disconnect: async () => logD('WalletConnect: nothing to disconnect') } satisfies SessionDisconnector,
-  crash: { setCustomKey: () => {}, setUserIdentifier: () => {} } satisfies CrashKeys,
-}
 
 export interface WalletRepositoryDeps {
   cipher: SecretCipher
@@ -86,13 +55,12 @@ const tokens: { [K in keyof WalletRepositoryDeps]: Token<WalletRepositoryDeps[K]
   crash: CrashKeysToken,
 }
 
-/** A dependency: the given one, else the registered one (looked up at each use), else the stand-in. */
+/** A dependency: the given one, else the registered one (looked up at each use; its token's stand-in until then). */
 export function resolveDep<K extends keyof WalletRepositoryDeps>(
   given: Partial<WalletRepositoryDeps>,
   key: K,
 ): WalletRepositoryDeps[K] {
   const g = given[key]
   if (g) return g
-  const t = tokens[key]
-  return getIt.isRegistered(t) ? getIt.get(t) : (standIns[key] as WalletRepositoryDeps[K])
+  return getIt.get(tokens[key])
 }

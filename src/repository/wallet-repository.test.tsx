@@ -712,14 +712,14 @@ test('the locator holds one wallet repository, which the HTTP client and the err
   await setupGetIt()
   const r = getIt.get(WalletRepository)
   const refresh = vi.spyOn(r, 'refreshUserToken').mockResolvedValueOnce(true)
-  expect(await getIt.get(HttpTokenRefresherToken).refreshUserToken()).toBe(true)
+  expect(await getIt.get(HttpTokenRefresherToken)!.refreshUserToken()).toBe(true)
   expect(refresh).toHaveBeenCalledTimes(1)
   expect(r.httpService).toBe(getIt.get(HttpService))
   expect(r.walletProvider).toBe(getIt.get(WalletProvider))
-  expect(typeof getIt.get(ForcedLogoutToken).logoutAccountWithToken).toBe('function')
+  expect(typeof getIt.get(ForcedLogoutToken)!.logoutAccountWithToken).toBe('function')
   expect(getIt.get(AbstractRepositoryImp)).toBe(getIt.get(AbstractRepositoryImp))
   expect(getIt.get(IndividualOperationRepositoryImp)).toBe(getIt.get(IndividualOperationRepositoryImp))
-  const theme = getIt.get(ThemeAccountSourceToken)
+  const theme = getIt.get(ThemeAccountSourceToken)!
   const changes: Array<string | null> = []
   theme.subscribe?.(() => changes.push(theme.currentWalletKind()))
   await r.walletProvider.setWalletData(new DeviceAccount({ emailAccountList: [A] }))

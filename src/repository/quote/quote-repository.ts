@@ -76,7 +76,7 @@ export class QuoteRepositoryImp implements QuoteRepository {
 }
 
 function quoteHttp(): QuoteHttpService {
-  return getIt.isRegistered(QuoteHttpService) ? getIt.get(QuoteHttpService) : QuoteHttpService.instance
+  return getIt.get(QuoteHttpService)
 }
 
 QuoteRepositorySlot.loaded(QuoteRepositoryImp)

@@ -1,6 +1,4 @@
 import { getIt } from '../../core/get-it'
-import type { QuoteHttpService } from '../../service/quote/quote-http-service'
-import { QuoteHttpServiceSlot } from '../../service/quote/quote-http-slot'
 import type { QuoteRepositoryImp } from './quote-repository'
 import { QuoteRepositorySlot } from './quote-slot'
 import { loadQueryRepository } from '../query/query-registration'
@@ -9,7 +7,6 @@ import { ExchangeQueryLoaderToken } from './exchange-query-source'
 // The quote server's client and its one shared repository (and with it the one token pair).
 
 export function registerQuoteServices(): void {
-  getIt.registerLazySingletonWhenLoaded(QuoteHttpServiceSlot, (Cls) => (Cls as typeof QuoteHttpService).instance)
   getIt.registerLazySingletonWhenLoaded(QuoteRepositorySlot, (Repo) => new (Repo as typeof QuoteRepositoryImp)())
   // the exchange state holder reads assets, cached assets and exchange rates through the facade
   getIt.registerSingleton(ExchangeQueryLoaderToken, loadQueryRepository)

@@ -166,9 +166,7 @@ export class TokenDropdownCubitV2 extends Cubit<TokenDropdownStateV2> {
       ),
     )
     this.query = opts.query ?? getIt.get(TokenDropdownQueryToken)
-    this.serverConfig =
-      opts.serverConfig ??
-      (getIt.isRegistered(TokenDropdownServerConfigToken) ? getIt.get(TokenDropdownServerConfigToken) : null)
+    this.serverConfig = opts.serverConfig ?? getIt.get(TokenDropdownServerConfigToken)
     this.fiat = opts.fiatChain ?? { chainType: envConfig().fiatChainType, chainId: envConfig().fiatChainId }
     void this.init()
   }
