@@ -22,7 +22,7 @@ import {
 } from './service/app-status-ports'
 import { HttpErrorRoutingToken, HttpTokenRefresherToken } from './service/http-ports'
 import { walletForcedLogout, walletTokenRefresher } from './service/session-ports'
-import { AppInfo, buildPackageInfo, PackageInfoToken } from './util/app-info'
+import { buildPackageInfo, PackageInfoToken } from './util/app-info'
 import { SecondLayerCipherToken, StartupExtrasToken } from './startup'
 import { ThemeAccountSourceToken } from './theme/primary-theme'
 import type { LoginRepositoryImp } from './repository/login-repository-imp'
@@ -183,9 +183,9 @@ export async function setupFirstScreen(): Promise<void> {
   getIt.registerSingleton(LandingWalletToken, splashWallet)
   getIt.registerLazySingleton(SplashServicesToken, () => new LocalSplashServices())
 
-  // The package information, then the app and device information built from it.
+  // The package information, then the app and device information built from it (the process-wide
+  // AppInfo, its own key's stand-in).
   getIt.registerLazySingleton(PackageInfoToken, buildPackageInfo)
-  getIt.registerSingleton(AppInfo, AppInfo.instance)
 }
 
 let rest: Promise<void> | null = null

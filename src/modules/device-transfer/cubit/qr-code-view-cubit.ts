@@ -106,7 +106,7 @@ export class QrCodeViewCubit extends Cubit<QrCodeViewState> {
       wallet: deps.wallet ?? getIt.get(WalletRepository),
       login: deps.login ?? getIt.get(LoginRepositoryImp),
       messaging: deps.messaging ?? loadMessagingRepository,
-      storage: deps.storage ?? InstantMessageStorage.instance,
+      storage: deps.storage ?? getIt.get(InstantMessageStorage),
       keys: deps.keys ?? loadTransferKeys,
       createWalletAndLogin: deps.createWalletAndLogin ?? (() => new SetPinCubit().createWalletAndLogin()),
       suppressErrorDialog: deps.suppressErrorDialog ?? (() => mui.beginSuppressErrorDialog()),

@@ -111,7 +111,7 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
       ledger: deps.ledger ?? (() => getIt.get(AbstractRepositoryImp)),
       operations: deps.operations ?? (() => getIt.get(IndividualOperationRepositoryImp)),
       messaging: deps.messaging ?? loadMessagingRepository,
-      storage: deps.storage ?? InstantMessageStorage.instance,
+      storage: deps.storage ?? getIt.get(InstantMessageStorage),
       utils: deps.utils ?? new BackupRecoveryUtils(),
       keys: deps.keys ?? loadRecoveryKeys,
       createWalletAndLogin: deps.createWalletAndLogin ?? (() => new SetPinCubit().createWalletAndLogin()),

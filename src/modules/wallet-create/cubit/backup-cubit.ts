@@ -76,7 +76,7 @@ export class BackupCubit extends Cubit<BackupCubitState> {
       registerRecoveryAddress:
         deps.registerRecoveryAddress ??
         ((...a) => getIt.get(IndividualWalletProviderToken).updateRecoveryAddress(...a)),
-      storage: deps.storage ?? InstantMessageStorage.instance,
+      storage: deps.storage ?? getIt.get(InstantMessageStorage),
       messaging: deps.messaging ?? loadMessagingRepository,
       chatKey: deps.chatKey ?? loadChatKey,
       sharer: deps.sharer ?? fileSharer(),

@@ -75,7 +75,7 @@ export class SetPinCubit extends Cubit<SetPinState> {
       wallet: deps.wallet ?? getIt.get(WalletRepository),
       login: deps.login ?? getIt.get(LoginRepositoryImp),
       biometrics: deps.biometrics ?? getIt.get(BiometricRepoImp),
-      storage: deps.storage ?? InstantMessageStorage.instance,
+      storage: deps.storage ?? getIt.get(InstantMessageStorage),
       chat: deps.chat ?? getIt.get(InstantMessageHelper),
       walletAccount:
         deps.walletAccount ??

@@ -92,7 +92,7 @@ export function defaultWalletHomeDeps(): WalletHomeDeps {
     query: () => getIt.get(QueryRepositoryImp),
     joint: () => getIt.get(JointOperationRepositoryImp),
     messaging: () => loadMessagingRepository(),
-    ensurePassphrase: (email) => InstantMessageStorage.instance.ensurePassphrase(email),
+    ensurePassphrase: (email) => getIt.get(InstantMessageStorage).ensurePassphrase(email),
     encryptedChattingKey: (clientId, passphrase, key) => key.encryptedChattingKey(clientId, passphrase),
     signAddressOf: (key) => {
       if (key.signAddress === null) throw new Error('The device key is locked')
