@@ -125,6 +125,10 @@ export async function setupFirstScreen(): Promise<void> {
   // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
   // WalletProvider above), the generic operation repository, the individual operation repository.
   const login = loadLoginRepository
+  const notifications: NotificationClient = {
+    getDeviceRegistrationToken: async (accessToken) => (await login()).getDeviceRegistrationToken(accessToken),
+    subscribeNotification: async (...args) => (await login()).subscribeNotification(...args),
+  }
   // the key code loads with the first set-up or sign-in that needs it, not with the first screen
   const walletDeps: ConstructorParameters<typeof WalletRepository>[0] = {
     cipher: {
@@ -140,10 +144,7 @@ export async function setupFirstScreen(): Promise<void> {
       },
     },
     refresher: { refreshToken: async (refreshToken) => (await login()).refreshToken(refreshToken) },
-    notifications: {
-      getDeviceRegistrationToken: async (accessToken) => (await login()).getDeviceRegistrationToken(accessToken),
-      subscribeNotification: async (...args) => (await login()).subscribeNotification(...args),
-    },
+    notifications,
   }
   // Built on first use; its code loads with the first screen that needs a wallet session.
   getIt.registerLazySingletonWhenLoaded(WalletRepositorySlot, (Repo) => {
@@ -173,10 +174,7 @@ export async function setupFirstScreen(): Promise<void> {
 
   // Splash and landing: the start redirect's view of the wallet session over the wallet
   // repository, which checks push registrations through the login repository and this browser's id.
-  getIt.registerSingleton(NotificationClientToken, {
-    getDeviceRegistrationToken: async (accessToken) => (await login()).getDeviceRegistrationToken(accessToken),
-    subscribeNotification: async (...args) => (await login()).subscribeNotification(...args),
-  } satisfies NotificationClient)
+  getIt.registerSingleton(NotificationClientToken, notifications)
   getIt.registerSingleton(DeviceInfoToken, browserDeviceInfo)
   const splashWallet = new RepositorySplashWallet()
   getIt.registerSingleton(SplashWalletToken, splashWallet)

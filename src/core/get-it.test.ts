@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest'
-import { ClassSlot, Feature, getIt, Locator, standIn, Token } from './get-it'
+import { ClassSlot, getIt, Locator, standIn, Token } from './get-it'
+import { Feature } from './feature'
 import { setupGetIt } from '../setup-get-it'
 import { HttpService } from '../service/http-service'
 import { setPlatform } from '../platform/platform'

@@ -64,49 +64,21 @@ function keyName(key: Key<unknown>): string {
   return key.name
 }
 
-// Stand-ins of class keys, declared by the class's own module; a locator reset keeps them.
-const classStandIns = new Map<Key<unknown>, () => unknown>()
+// Stand-ins declared apart from their keys (a class's, in its own module); a locator reset keeps them.
+const standIns = new Map<Key<unknown>, () => unknown>()
 
 /**
- * What `getIt.get(cls)` gives while nothing is registered under `cls` (the class's process-wide
- * instance, a default-built one). Called once, in the class's own module.
+ * What `getIt.get(key)` gives while nothing is registered under `key` (a class's process-wide
+ * instance, a default-built one, a service that does nothing yet). Declared once, beside the code
+ * that needs it; a token may name its stand-in where it is declared instead.
  */
-export function standIn<T>(cls: ClassOf<T>, build: () => T): void {
-  classStandIns.set(cls, build)
-}
-
-/**
- * A feature whose code loads on first use. `load()` resolves to its typed services (loading once; a
- * failed load is tried again at the next call); `current` is what the last load gave, for the
- * callers that only read what is already there.
- */
-export class Feature<T> {
-  private loading: Promise<T> | null = null
-  private value: T | null = null
-
-  constructor(
-    readonly name: string,
-    private readonly loader: () => Promise<T>,
-  ) {}
-
-  load(): Promise<T> {
-    return (this.loading ??= this.loader().then(
-      (v) => (this.value = v),
-      (e: unknown) => {
-        this.loading = null
-        throw e
-      },
-    ))
-  }
-
-  get current(): T | null {
-    return this.value
-  }
+export function standIn<T>(key: Key<T>, build: () => T): void {
+  standIns.set(key, build)
 }
 
 export class Locator {
   private readonly entries = new Map<Key<unknown>, Registration<unknown>>()
-  private readonly standIns = new Map<Key<unknown>, Registration<unknown>>()
+  private readonly builtStandIns = new Map<Key<unknown>, Registration<unknown>>()
   private generation = 0
 
   registerSingleton<T>(key: Key<T>, instance: T): void {
@@ -137,13 +109,13 @@ export class Locator {
   }
 
   get<T>(key: Key<T>): T {
-    let r = (this.entries.get(key) ?? this.standIns.get(key)) as Registration<T> | undefined
+    let r = (this.entries.get(key) ?? this.builtStandIns.get(key)) as Registration<T> | undefined
     if (!r) {
-      const build = key instanceof Token ? key.standIn : (classStandIns.get(key) as (() => T) | undefined)
+      const build = (key instanceof Token ? key.standIn : undefined) ?? (standIns.get(key) as (() => T) | undefined)
       if (!build) throw new Error(`${keyName(key)} is not registered in the service locator`)
       // built once per set-up, like a lazy singleton; a registration made later replaces it
       r = { kind: 'lazy', build, built: false }
-      this.standIns.set(key, r)
+      this.builtStandIns.set(key, r)
     }
     switch (r.kind) {
       case 'singleton':
@@ -163,7 +135,7 @@ export class Locator {
   reset(): void {
     this.generation++
     this.entries.clear()
-    this.standIns.clear()
+    this.builtStandIns.clear()
   }
 }
 

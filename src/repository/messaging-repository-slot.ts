@@ -1,4 +1,5 @@
-import { Feature, getIt } from '../core/get-it'
+import { getIt } from '../core/get-it'
+import { Feature } from '../core/feature'
 import type { MessagingRepositoryImp } from './messaging-repository'
 
 /** The chat-key backup repository, its code loaded and the repository built on first use. */

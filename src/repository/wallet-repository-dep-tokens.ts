@@ -1,6 +1,4 @@
-import { getIt, Token } from '../core/get-it'
-import { AppInfo } from '../util/app-info'
-import { logD } from '../util/log'
+import { Token } from '../core/get-it'
 import type { ApiToken } from '../model/api-token'
 import type { HdWallet } from '../keys/bip-utils'
 import type { ServerWalletAccount } from '../provider/v3/wallet-account-query-provider-v3'
@@ -76,47 +74,14 @@ export interface CrashKeys {
   setUserIdentifier(id: string): void
 }
 
-function missing(what: string): never {
-  throw new Error(`${what} is not available`)
-}
-
-// Each token's stand-in is what the wallet repository uses while nothing is registered for it.
-export const SecretCipherToken = new Token<SecretCipher>('SecretCipher', () => ({
-  encryptAES: async () => missing('At-rest encryption'),
-}))
-export const HdKeyDeriverToken = new Token<HdKeyDeriver>('HdKeyDeriver', () => ({
-  getHdWalletBySeedPhrase: async () => missing('Key derivation'),
-}))
-export const RefreshTokenExchangeToken = new Token<RefreshTokenExchange>('RefreshTokenExchange', () => ({
-  refreshToken: async () => missing('Token refresh'),
-}))
-export const WalletAccountQueryToken = new Token<WalletAccountQuery>('WalletAccountQuery', () => ({
-  getWalletAccount: async () => missing('Wallet account query'),
-}))
-export const NotificationClientToken = new Token<NotificationClient>('NotificationClient', () => ({
-  getDeviceRegistrationToken: async () => missing('Device registration'),
-  subscribeNotification: async () => missing('Push subscription'),
-}))
-// the app's own device information
-export const DeviceInfoToken = new Token<DeviceInfo>('DeviceInfo', () => ({
-  getDeviceId: () => getIt.get(AppInfo).getDeviceId(),
-  getDeviceName: () => getIt.get(AppInfo).getDeviceName(),
-}))
-export const ChatClientsToken = new Token<ChatClients>('ChatClients', () => ({
-  clientNames: [],
-  setActiveClientName: () => {},
-  logout: async () => {},
-}))
-export const MessagingTokenCacheToken = new Token<MessagingTokenCache>('MessagingTokenCache', () => ({
-  clearMessagingToken: () => {},
-}))
-export const UnreadBadgeStoreToken = new Token<UnreadBadgeStore>('UnreadBadgeStore', () => ({
-  clearRoom: async () => {},
-}))
-export const SessionDisconnectorToken = new Token<SessionDisconnector>('SessionDisconnector', () => ({
-  disconnect: async () => logD('WalletConnect: nothing to disconnect'),
-}))
-export const CrashKeysToken = new Token<CrashKeys>('CrashKeys', () => ({
-  setCustomKey: () => {},
-  setUserIdentifier: () => {},
-}))
+export const SecretCipherToken = new Token<SecretCipher>('SecretCipher')
+export const HdKeyDeriverToken = new Token<HdKeyDeriver>('HdKeyDeriver')
+export const RefreshTokenExchangeToken = new Token<RefreshTokenExchange>('RefreshTokenExchange')
+export const WalletAccountQueryToken = new Token<WalletAccountQuery>('WalletAccountQuery')
+export const NotificationClientToken = new Token<NotificationClient>('NotificationClient')
+export const DeviceInfoToken = new Token<DeviceInfo>('DeviceInfo')
+export const ChatClientsToken = new Token<ChatClients>('ChatClients')
+export const MessagingTokenCacheToken = new Token<MessagingTokenCache>('MessagingTokenCache')
+export const UnreadBadgeStoreToken = new Token<UnreadBadgeStore>('UnreadBadgeStore')
+export const SessionDisconnectorToken = new Token<SessionDisconnector>('SessionDisconnector')
+export const CrashKeysToken = new Token<CrashKeys>('CrashKeys')

@@ -1,4 +1,6 @@
-import { getIt, type Token } from '../core/get-it'
+import { getIt, standIn, type Token } from '../core/get-it'
+import { logD } from '../util/log'
+import { AppInfo } from '../util/app-info'
 import {
   ChatClientsToken,
   CrashKeysToken,
@@ -24,8 +26,32 @@ import {
   type WalletAccountQuery,
 } from './wallet-repository-dep-tokens'
 
-// The tokens (with their stand-ins) live apart: the first screen registers some of them.
+// The tokens live apart: the first screen registers some of them without this module's stand-ins.
 export * from './wallet-repository-dep-tokens'
+
+function missing(what: string): never {
+  throw new Error(`${what} is not available`)
+}
+
+// What the wallet repository uses while nothing is registered for a dependency.
+standIn(SecretCipherToken, () => ({ encryptAES: async () => missing('At-rest encryption') }))
+standIn(HdKeyDeriverToken, () => ({ getHdWalletBySeedPhrase: async () => missing('Key derivation') }))
+standIn(RefreshTokenExchangeToken, () => ({ refreshToken: async () => missing('Token refresh') }))
+standIn(WalletAccountQueryToken, () => ({ getWalletAccount: async () => missing('Wallet account query') }))
+standIn(NotificationClientToken, () => ({
+  getDeviceRegistrationToken: async () => missing('Device registration'),
+  subscribeNotification: async () => missing('Push subscription'),
+}))
+// the app's own device information
+standIn(DeviceInfoToken, () => ({
+  getDeviceId: () => getIt.get(AppInfo).getDeviceId(),
+  getDeviceName: () => getIt.get(AppInfo).getDeviceName(),
+}))
+standIn(ChatClientsToken, () => ({ clientNames: [], setActiveClientName: () => {}, logout: async () => {} }))
+standIn(MessagingTokenCacheToken, () => ({ clearMessagingToken: () => {} }))
+standIn(UnreadBadgeStoreToken, () => ({ clearRoom: async () => {} }))
+standIn(SessionDisconnectorToken, () => ({ disconnect: async () => logD('WalletConnect: nothing to disconnect') }))
+standIn(CrashKeysToken, () => ({ setCustomKey: () => {}, setUserIdentifier: () => {} }))
 
 export interface WalletRepositoryDeps {
   cipher: SecretCipher
