@@ -22,3 +22,12 @@ test.each<[string, Partial<Deps>, string[]]>([
   expect(d.repo.name).toBe(given.repo ? 'fake' : 'registry')
   expect(d.label).toBe('label' in given ? given.label : 'default')
 })
+
+test('defaults built by one function: the given members win, a member given as undefined takes the default', () => {
+  const d = fillDeps<Deps>({ label: 'given', now: undefined }, () => ({
+    repo: { name: 'registry' },
+    now: () => 7,
+    label: 'default',
+  }))
+  expect([d.repo.name, d.now(), d.label]).toEqual(['registry', 7, 'given'])
+})
