@@ -73,7 +73,7 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
   const [exchange, exchangeState] = useCubit(() => new ExchangeBloc())
   // a render React throws away (a suspended transition) builds a holder too: only the shown one loads
   const [cubit, state] = useCubit(
-    () => new AssetDetailCubit(getIt.get(QueryRepositoryImp), a, Date.now, { startNow: false }),
+    () => new AssetDetailCubit(a, { query: getIt.get(QueryRepositoryImp) }, { startNow: false }),
   )
   useEffect(() => cubit.start(), [cubit])
 
