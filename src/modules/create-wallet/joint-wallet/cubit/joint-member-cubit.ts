@@ -105,7 +105,7 @@ export class JointMemberCubit extends Cubit<JointMemberState> {
   private readonly d: JointMemberDeps
   private sending = false
 
-  constructor(deps?: Partial<JointMemberDeps>, opts: { load?: boolean } = {}) {
+  constructor(deps: Partial<JointMemberDeps> = {}, opts: { load?: boolean } = {}) {
     super(new JointMemberState())
     this.d = {
       store: deps?.store ?? getIt.get(JointRepository),

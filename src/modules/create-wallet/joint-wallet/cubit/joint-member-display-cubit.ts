@@ -106,7 +106,7 @@ export class JointMemberDisplayCubit extends Cubit<JointMemberDisplayState> {
   private readonly d: JointMemberDisplayDeps
   private starting = false
 
-  constructor(deps?: Partial<JointMemberDisplayDeps>, opts: { load?: boolean } = {}) {
+  constructor(deps: Partial<JointMemberDisplayDeps> = {}, opts: { load?: boolean } = {}) {
     super(new JointMemberDisplayState())
     this.d = defaultDeps(deps)
     if (opts.load ?? true) void this.refetchData()

@@ -115,7 +115,7 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
   /** The request's mode when the cancel was asked: the repository forgets it once the request is let go. */
   private modeAtCancel: JointWalletCreateRequestModeEnum | null = null
 
-  constructor(deps?: Partial<JointMemberListDeps>, opts: { load?: boolean } = {}) {
+  constructor(deps: Partial<JointMemberListDeps> = {}, opts: { load?: boolean } = {}) {
     super(new JointMemberListState())
     this.d = defaultDeps(deps)
     if (opts.load ?? true) void this.refetchData()

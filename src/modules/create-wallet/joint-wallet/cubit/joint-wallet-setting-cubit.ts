@@ -91,7 +91,7 @@ export class JointWalletSettingCubit extends Cubit<JointWalletSettingState> {
   private readonly deps: JointWalletSettingDeps
   private finishing = false
 
-  constructor(deps?: Partial<JointWalletSettingDeps>) {
+  constructor(deps: Partial<JointWalletSettingDeps> = {}) {
     super(new JointWalletSettingState())
     this.deps = defaultDeps(deps)
   }
