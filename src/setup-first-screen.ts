@@ -129,20 +129,9 @@ export async function setupFirstScreen(): Promise<void> {
     getDeviceRegistrationToken: async (accessToken) => (await login()).getDeviceRegistrationToken(accessToken),
     subscribeNotification: async (...args) => (await login()).subscribeNotification(...args),
   }
-  // the key code loads with the first set-up or sign-in that needs it, not with the first screen
+  // At-rest encryption and key derivation come with the rest of the locator (no first screen
+  // derives or encrypts); a token refresh may be due on the splash screen already.
   const walletDeps: ConstructorParameters<typeof WalletRepository>[0] = {
-    cipher: {
-      encryptAES: async (text) => {
-        const { AesUtils } = await import('./keys/aes-utils')
-        return new AesUtils(prefs).encryptAES(text)
-      },
-    },
-    deriver: {
-      getHdWalletBySeedPhrase: async (seedPhrase, opts) => {
-        const [{ AesUtils }, { BipUtils }] = await Promise.all([import('./keys/aes-utils'), import('./keys/bip-utils')])
-        return new BipUtils(new AesUtils(prefs)).getHdWalletBySeedPhrase(seedPhrase, opts)
-      },
-    },
     refresher: { refreshToken: async (refreshToken) => (await login()).refreshToken(refreshToken) },
     notifications,
   }
