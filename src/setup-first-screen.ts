@@ -1,16 +1,11 @@
 import { getIt } from './core/get-it'
 import { CurrentClientIdToken } from './provider/current-client'
 import { PrefUtils } from './util/pref-utils'
-import { EnvConfigHelper } from './config/env-config-helper'
 import { BiometricRepoImp } from './repository/biometric-repo-imp'
 import { InstantMessageHelper } from './helper/instant-message-helper'
 import { WalletProvider } from './provider/wallet-provider'
 import { browserDeviceInfo, RepositorySplashWallet } from './repository/repository-splash-wallet'
-import {
-  DeviceInfoToken,
-  NotificationClientToken,
-  type NotificationClient,
-} from './repository/wallet-repository-dep-tokens'
+import { DeviceInfoToken, NotificationClientToken, type NotificationClient } from './repository/wallet-device-tokens'
 import { LocalSplashServices } from './modules/landing/cubit/local-splash-services'
 import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from './modules/landing/splash-tokens'
 import { NetworkConnectivity } from './service/network-connectivity'
@@ -22,7 +17,6 @@ import {
 } from './service/app-status-ports'
 import { HttpErrorRoutingToken, HttpTokenRefresherToken } from './service/http-ports'
 import { walletForcedLogout, walletTokenRefresher } from './service/session-ports'
-import { buildPackageInfo, PackageInfoToken } from './util/app-info'
 import { SecondLayerCipherToken, StartupExtrasToken } from './startup'
 import { ThemeAccountSourceToken } from './theme/primary-theme'
 import type { LoginRepositoryImp } from './repository/login-repository-imp'
@@ -50,13 +44,13 @@ export async function setupFirstScreen(): Promise<void> {
   forgetBuiltWalletRepository()
   // REST clients read the current wallet's client id at call time, without knowing the repository.
   getIt.registerSingleton(CurrentClientIdToken, () => builtWalletRepository()?.currentWallet.value?.clientID ?? null)
-  getIt.registerSingleton(PrefUtils, new PrefUtils())
+  // The preferences, the settings reader, the package and app information are their keys' own
+  // stand-ins (see their modules): one instance per set-up, built at the first lookup.
   // HttpService is its own key (the class's process-wide instance, see its module): its code loads
   // with the first request (or the root view's set-up), not with the first screen.
   // Failed calls go to the error handler (and the dialogs it opens); the client fetches its code at
   // idle once the first page is shown.
   getIt.registerSingleton(HttpErrorRoutingToken, () => import('./service/error-handler'))
-  getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   getIt.registerSingleton(WalletProvider, new WalletProvider())
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
   getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
@@ -169,10 +163,6 @@ export async function setupFirstScreen(): Promise<void> {
   getIt.registerSingleton(SplashWalletToken, splashWallet)
   getIt.registerSingleton(LandingWalletToken, splashWallet)
   getIt.registerLazySingleton(SplashServicesToken, () => new LocalSplashServices())
-
-  // The package information, then the app and device information built from it (the process-wide
-  // AppInfo, its own key's stand-in).
-  getIt.registerLazySingleton(PackageInfoToken, buildPackageInfo)
 }
 
 let rest: Promise<void> | null = null
