@@ -11,6 +11,8 @@ import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { RecoverAddressTypeEnum } from '../enum/recover-address-type-enum'
 import { WalletCreationEnum } from '../enum/wallet-creation-enum'
 import { WalletProvider } from '../provider/wallet-provider'
+import { AesKeyMigrationHelper } from '../migration/aes-key-migration-helper'
+import { SecondLayerCipherToken } from '../startup'
 import { PrefUtils } from '../util/pref-utils'
 import { setLogSink } from '../util/log'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
@@ -726,4 +728,16 @@ test('the locator holds one wallet repository, which the HTTP client and the err
   await r.onCurrentWalletAccountChanged(J)
   await r.onCurrentWalletAccountChanged(A)
   expect(changes).toEqual(['joint', 'individual'])
+})
+
+test('after the whole set-up the wallet repository encrypts a seed phrase and derives its key with the key code', async () => {
+  getIt.reset()
+  await setupGetIt()
+  await new AesKeyMigrationHelper(getIt.get(SecondLayerCipherToken)!, getIt.get(WalletProvider)).migrateAesKey()
+  const r = getIt.get(WalletRepository)
+  const phrase = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'
+  const sealed = await r.aesUtils.encryptAES(phrase)
+  expect(sealed).not.toContain('abandon')
+  expect(await r.keyring.unlock(sealed)).toBe(true)
+  expect(r.keyring.signAddress).toMatch(/^0x[0-9a-fA-F]{40}$/)
 })
