@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/cubit'
+import { fillDeps } from '../../../../core/deps'
 import { getIt } from '../../../../core/get-it'
 import { JointWalletCreateRequestModeEnum } from '../../../../enum/corporate/joint-wallet-create-request-mode-enum'
 import { JointWalletGroupActionEnum } from '../../../../enum/corporate/joint-wallet-group-action-enum'
@@ -94,14 +95,15 @@ export interface JointMemberListDeps {
   permission: (key: string) => boolean
 }
 
-const defaultDeps = (d: Partial<JointMemberListDeps> = {}): JointMemberListDeps => ({
-  store: d.store ?? getIt.get(JointRepository),
-  jointOperation: d.jointOperation ?? getIt.get(JointOperationRepositoryImp),
-  query: d.query ?? getIt.get(QueryRepositoryImp),
-  subAccount: d.subAccount ?? getIt.get(SubAccountRepositoryImp),
-  wallets: d.wallets ?? getIt.get(WalletRepository),
-  permission: d.permission ?? getPermissionByKey,
-})
+const defaultDeps = (d: Partial<JointMemberListDeps> = {}): JointMemberListDeps =>
+  fillDeps(d, {
+    store: () => getIt.get(JointRepository),
+    jointOperation: () => getIt.get(JointOperationRepositoryImp),
+    query: () => getIt.get(QueryRepositoryImp),
+    subAccount: () => getIt.get(SubAccountRepositoryImp),
+    wallets: () => getIt.get(WalletRepository),
+    permission: () => getPermissionByKey,
+  })
 
 const BLOC = 'JointMemberListCubit'
 const isLiveApprovalGroup = (g: JointWalletGroupDraft) =>
