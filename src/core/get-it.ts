@@ -1,7 +1,8 @@
 // Typed service locator: singletons, lazy singletons and factories keyed by class (or token).
-// Every key says what it gives while the composition root has not registered it (a test, a start
-// that has not reached the second wave): a token names its stand-in where it is declared, a class
-// through `standIn` in its own module. So a lookup never has to ask whether the key is registered.
+// A key that may be looked up before the composition root registers it (a test, a start that has
+// not reached the second wave) says what a lookup gives until then: a token names its stand-in
+// where it is declared, a class through `standIn` in its own module. So a caller never asks whether
+// a key is registered; a lookup of a key with neither is a wiring fault and throws, naming the key.
 
 export type Key<T> = (abstract new (...args: never[]) => T) | Token<T>
 
