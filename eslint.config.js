@@ -167,6 +167,21 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
+        {
+          // every key says what a lookup gives before it is registered (its stand-in)
+          selector: "MemberExpression[property.name='isRegistered']",
+          message: 'Look the service up with `get` (its key names a stand-in) or `await` its feature handle.',
+        },
+      ],
+    },
+  },
+  {
+    // the locator itself and its own tests
+    files: ['src/core/get-it.ts', 'src/core/get-it.test.ts'],
+    rules: {
       'no-restricted-syntax': ['error', { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' }],
     },
   },

@@ -43,9 +43,7 @@ export function App() {
       // start-up, also when the root view renders beside it.
       afterStartup(() => {
         import('./service/http-service')
-          .then(({ HttpService }) =>
-            getIt.isRegistered(HttpService) ? getIt.get(HttpService).initializeHttp() : undefined,
-          )
+          .then(({ HttpService }) => getIt.get(HttpService).initializeHttp())
           .catch((e: unknown) => logCatchError(e, { bloc: 'App', methodName: 'initializeHttp' }))
       }),
     [],

@@ -33,11 +33,10 @@ export class LifecycleEventHandler {
   }
 
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
-    if (this.chatReady && getIt.isRegistered(InstantMessageHelper))
-      getIt.get(InstantMessageHelper).onLifecycleChange(state)
+    if (this.chatReady) getIt.get(InstantMessageHelper).onLifecycleChange(state)
     if (state === 'resumed') {
-      if (getIt.isRegistered(AppStatusCheckToken)) await getIt.get(AppStatusCheckToken).checkForceUpdate()
-      if (getIt.isRegistered(BiometricRepoImp)) await getIt.get(BiometricRepoImp).checkBiometricsStatus()
+      await getIt.get(AppStatusCheckToken)?.checkForceUpdate()
+      await getIt.get(BiometricRepoImp).checkBiometricsStatus()
       for (const cb of [...this.resumeCallbacks]) await cb()
     }
     logD(`AppLifecycleState is changed: ${state}`)

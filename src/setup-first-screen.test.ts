@@ -9,6 +9,7 @@ import { setWholeLocatorLoader, wholeLocator } from './core/whole-locator'
 import { WalletTypeSourceToken } from './widgets/wallet-type-source'
 import { SplashServicesToken, SplashWalletToken } from './modules/landing/splash-tokens'
 import { AppStatusCheckToken } from './service/app-status-ports'
+import { TokenDropdownServerConfigToken } from './widgets/dropdown/token-dropdown-ports'
 import { preloadPage } from './routes/page-loader'
 import type { AppRoute } from './routes/route-types'
 
@@ -29,13 +30,15 @@ const settled = () => new Promise((r) => setTimeout(r, 50))
 test('a start at the splash screen registers the rest of the locator only once the first page is shown', async () => {
   window.history.replaceState(null, '', '/')
   await runStartup()
-  expect(getIt.isRegistered(SplashWalletToken)).toBe(true)
-  expect(getIt.isRegistered(SplashServicesToken)).toBe(true)
-  expect(getIt.isRegistered(AppStatusCheckToken)).toBe(true)
-  expect(getIt.isRegistered(WalletTypeSourceToken)).toBe(false)
+  expect(getIt.get(SplashWalletToken)).not.toBeNull()
+  expect(getIt.get(SplashServicesToken)).not.toBeNull()
+  expect(getIt.get(AppStatusCheckToken)).not.toBeNull()
+  expect(getIt.get(TokenDropdownServerConfigToken)).toBeNull()
+  const standIn = getIt.get(WalletTypeSourceToken)
   markFirstPageShown()
   await wholeLocator()
-  expect(getIt.isRegistered(WalletTypeSourceToken)).toBe(true)
+  expect(getIt.get(TokenDropdownServerConfigToken)).not.toBeNull()
+  expect(getIt.get(WalletTypeSourceToken)).not.toBe(standIn)
 })
 
 test.each(['/wallet_home', '/login', '/Landing/x'])(
@@ -43,7 +46,7 @@ test.each(['/wallet_home', '/login', '/Landing/x'])(
   async (at) => {
     window.history.replaceState(null, '', at)
     await runStartup()
-    expect(getIt.isRegistered(WalletTypeSourceToken)).toBe(true)
+    expect(getIt.get(TokenDropdownServerConfigToken)).not.toBeNull()
   },
 )
 

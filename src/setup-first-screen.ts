@@ -1,19 +1,13 @@
 import { getIt } from './core/get-it'
 import { CurrentClientIdToken } from './provider/current-client'
 import { PrefUtils } from './util/pref-utils'
-import { EnvConfigHelper } from './config/env-config-helper'
 import { BiometricRepoImp } from './repository/biometric-repo-imp'
 import { InstantMessageHelper } from './helper/instant-message-helper'
 import { WalletProvider } from './provider/wallet-provider'
 import { browserDeviceInfo, RepositorySplashWallet } from './repository/repository-splash-wallet'
-import {
-  DeviceInfoToken,
-  NotificationClientToken,
-  type NotificationClient,
-} from './repository/wallet-repository-dep-tokens'
+import { DeviceInfoToken, NotificationClientToken, type NotificationClient } from './repository/wallet-device-tokens'
 import { LocalSplashServices } from './modules/landing/cubit/local-splash-services'
 import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from './modules/landing/splash-tokens'
-import type { HttpService } from './service/http-service'
 import { NetworkConnectivity } from './service/network-connectivity'
 import {
   AppStatusCheckToken,
@@ -21,9 +15,8 @@ import {
   VerifyTokenSourceToken,
   type VerifyTokenSource,
 } from './service/app-status-ports'
-import { HttpErrorRoutingToken, HttpServiceSlot, HttpTokenRefresherToken } from './service/http-ports'
+import { HttpErrorRoutingToken, HttpTokenRefresherToken } from './service/http-ports'
 import { walletForcedLogout, walletTokenRefresher } from './service/session-ports'
-import { AppInfo, buildPackageInfo, PackageInfoToken } from './util/app-info'
 import { SecondLayerCipherToken, StartupExtrasToken } from './startup'
 import { ThemeAccountSourceToken } from './theme/primary-theme'
 import type { LoginRepositoryImp } from './repository/login-repository-imp'
@@ -51,14 +44,13 @@ export async function setupFirstScreen(): Promise<void> {
   forgetBuiltWalletRepository()
   // REST clients read the current wallet's client id at call time, without knowing the repository.
   getIt.registerSingleton(CurrentClientIdToken, () => builtWalletRepository()?.currentWallet.value?.clientID ?? null)
-  getIt.registerSingleton(PrefUtils, new PrefUtils())
-  // The class's own process-wide instance: a lookup and a direct use give the same object.
-  // Its code loads with the first request (or the root view's set-up), not with the first screen.
-  getIt.registerLazySingletonWhenLoaded(HttpServiceSlot, (Cls) => (Cls as typeof HttpService).instance)
+  // The preferences, the settings reader, the package and app information are their keys' own
+  // stand-ins (see their modules): one instance per set-up, built at the first lookup.
+  // HttpService is its own key (the class's process-wide instance, see its module): its code loads
+  // with the first request (or the root view's set-up), not with the first screen.
   // Failed calls go to the error handler (and the dialogs it opens); the client fetches its code at
   // idle once the first page is shown.
   getIt.registerSingleton(HttpErrorRoutingToken, () => import('./service/error-handler'))
-  getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   getIt.registerSingleton(WalletProvider, new WalletProvider())
   getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
   getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
@@ -71,12 +63,12 @@ export async function setupFirstScreen(): Promise<void> {
     checkForceUpdate: (opts) => appStatusHelper.checkForceUpdate(opts),
     prefetchColdStart: () => appStatusHelper.prefetchColdStart(),
   })
-  const extras = getIt.isRegistered(StartupExtrasToken) ? getIt.get(StartupExtrasToken) : {}
+  const extras = getIt.get(StartupExtrasToken)
   extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()
   // only a cold start at "/" runs the check these answers are for
   extras.prefetchColdStartCheck = () => {
     if (typeof location !== 'undefined' && location.pathname === '/')
-      getIt.get(AppStatusCheckToken).prefetchColdStart?.()
+      getIt.get(AppStatusCheckToken)?.prefetchColdStart?.()
   }
   getIt.registerSingleton(StartupExtrasToken, extras)
   // The session token refresh and the forced logout go through the wallet repository (below).
@@ -127,25 +119,15 @@ export async function setupFirstScreen(): Promise<void> {
   // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
   // WalletProvider above), the generic operation repository, the individual operation repository.
   const login = loadLoginRepository
-  // the key code loads with the first set-up or sign-in that needs it, not with the first screen
+  const notifications: NotificationClient = {
+    getDeviceRegistrationToken: async (accessToken) => (await login()).getDeviceRegistrationToken(accessToken),
+    subscribeNotification: async (...args) => (await login()).subscribeNotification(...args),
+  }
+  // At-rest encryption and key derivation come with the rest of the locator (no first screen
+  // derives or encrypts); a token refresh may be due on the splash screen already.
   const walletDeps: ConstructorParameters<typeof WalletRepository>[0] = {
-    cipher: {
-      encryptAES: async (text) => {
-        const { AesUtils } = await import('./keys/aes-utils')
-        return new AesUtils(prefs).encryptAES(text)
-      },
-    },
-    deriver: {
-      getHdWalletBySeedPhrase: async (seedPhrase, opts) => {
-        const [{ AesUtils }, { BipUtils }] = await Promise.all([import('./keys/aes-utils'), import('./keys/bip-utils')])
-        return new BipUtils(new AesUtils(prefs)).getHdWalletBySeedPhrase(seedPhrase, opts)
-      },
-    },
     refresher: { refreshToken: async (refreshToken) => (await login()).refreshToken(refreshToken) },
-    notifications: {
-      getDeviceRegistrationToken: async (accessToken) => (await login()).getDeviceRegistrationToken(accessToken),
-      subscribeNotification: async (...args) => (await login()).subscribeNotification(...args),
-    },
+    notifications,
   }
   // Built on first use; its code loads with the first screen that needs a wallet session.
   getIt.registerLazySingletonWhenLoaded(WalletRepositorySlot, (Repo) => {
@@ -159,8 +141,7 @@ export async function setupFirstScreen(): Promise<void> {
       const w = builtWalletRepository()?.currentWallet.value
       return w?.isJoint ? 'joint' : w?.isIndividual ? 'individual' : null
     },
-    memberType: () =>
-      getIt.isRegistered(QueryCachesToken) ? (getIt.get(QueryCachesToken).memberInfo?.memberType ?? null) : null,
+    memberType: () => getIt.get(QueryCachesToken)?.memberInfo?.memberType ?? null,
     subscribe: (listener: () => void) => {
       let off: (() => void) | null = null
       let live = true
@@ -176,19 +157,12 @@ export async function setupFirstScreen(): Promise<void> {
 
   // Splash and landing: the start redirect's view of the wallet session over the wallet
   // repository, which checks push registrations through the login repository and this browser's id.
-  getIt.registerSingleton(NotificationClientToken, {
-    getDeviceRegistrationToken: async (accessToken) => (await login()).getDeviceRegistrationToken(accessToken),
-    subscribeNotification: async (...args) => (await login()).subscribeNotification(...args),
-  } satisfies NotificationClient)
+  getIt.registerSingleton(NotificationClientToken, notifications)
   getIt.registerSingleton(DeviceInfoToken, browserDeviceInfo)
   const splashWallet = new RepositorySplashWallet()
   getIt.registerSingleton(SplashWalletToken, splashWallet)
   getIt.registerSingleton(LandingWalletToken, splashWallet)
   getIt.registerLazySingleton(SplashServicesToken, () => new LocalSplashServices())
-
-  // The package information, then the app and device information built from it.
-  getIt.registerLazySingleton(PackageInfoToken, buildPackageInfo)
-  getIt.registerSingleton(AppInfo, AppInfo.instance)
 }
 
 let rest: Promise<void> | null = null

@@ -1,4 +1,5 @@
 import { getIt } from './core/get-it'
+import { HdKeyDeriverToken, SecretCipherToken } from './repository/wallet-repository-dep-tokens'
 import { PrefUtils } from './util/pref-utils'
 import { WalletProvider } from './provider/wallet-provider'
 import { builtWalletRepository } from './repository/wallet-repository-slot'
@@ -72,6 +73,17 @@ export function setupRestOfGetIt(): void {
       return w ? { clientId: w.clientID, name: w.walletName ?? w.email ?? '' } : null
     },
   }))
+  // The wallet repository's at-rest encryption and key derivation; their code loads with the first
+  // set-up or sign-in that needs it.
+  getIt.registerSingleton(SecretCipherToken, {
+    encryptAES: async (text) => new (await import('./keys/aes-utils')).AesUtils(prefs).encryptAES(text),
+  })
+  getIt.registerSingleton(HdKeyDeriverToken, {
+    getHdWalletBySeedPhrase: async (seedPhrase, opts) => {
+      const [{ AesUtils }, { BipUtils }] = await Promise.all([import('./keys/aes-utils'), import('./keys/bip-utils')])
+      return new BipUtils(new AesUtils(prefs)).getHdWalletBySeedPhrase(seedPhrase, opts)
+    },
+  })
   // Value-moving confirmations check the entry against the device PIN of the stored record.
   getIt.registerLazySingleton(DevicePinCheckToken, () =>
     devicePinCheck(

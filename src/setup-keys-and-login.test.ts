@@ -48,7 +48,7 @@ test("the REST clients see the wallet repository's device key, and the force-upd
   expect(source.keyring).toBe(keyring)
   expect(source.keyring?.isUnlocked).toBe(false)
   getIt.get(LoginRepositoryImp).verifyToken = 'rolling'
-  expect(getIt.get(VerifyTokenSourceToken).verifyToken).toBe('rolling')
+  expect(getIt.get(VerifyTokenSourceToken)!.verifyToken).toBe('rolling')
 })
 
 test('a verify token asked for to keep lands in the login repository; one kept by its caller does not', async () => {
@@ -58,7 +58,7 @@ test('a verify token asked for to keep lands in the login repository; one kept b
     sent.push(new URL(url).pathname)
     return new Response(JSON.stringify({ error: null, result: { verifyToken: `t${++n}` } }), { status: 200 })
   })
-  const source = getIt.get(VerifyTokenSourceToken)
+  const source = getIt.get(VerifyTokenSourceToken)!
   expect(await source.requestVerifyToken(VerifyTokenTypeEnum.register, { saveToVerifyToken: false })).toBe('t1')
   expect(source.verifyToken).toBe('')
   expect(await source.requestVerifyToken(VerifyTokenTypeEnum.register, { saveToVerifyToken: true })).toBe('t2')

@@ -121,7 +121,7 @@ test('the root view may render once the first screen is registered, before the s
     onFirstScreenReady: () =>
       seen.push({
         calls: [...calls],
-        splash: getIt.isRegistered(SplashWalletToken) && getIt.isRegistered(SplashServicesToken),
+        splash: getIt.get(SplashWalletToken) !== null && getIt.get(SplashServicesToken) !== null,
         marks: performance.getEntriesByType('mark').map((m) => m.name),
       }),
   })

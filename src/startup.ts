@@ -22,11 +22,12 @@ import { preconnect } from './util/preconnect'
 export const MAIN_ISOLATE_PORT = 'main_isolate'
 
 /** Registered by the key subsystem; until then the migration has nothing to encrypt with. */
-export const SecondLayerCipherToken = new Token<SecondLayerCipher>('SecondLayerCipher')
+export const SecondLayerCipherToken = new Token<SecondLayerCipher | null>('SecondLayerCipher', () => null)
 
 /** Hooks the start-up leaves to others: network monitoring, error hooks. */
 export const StartupExtrasToken = new Token<{ startConnectivity?: () => void; prefetchColdStartCheck?: () => void }>(
   'StartupExtras',
+  () => ({}),
 )
 
 export const OPTIONAL_STEP_TIMEOUT_MS = 5000
@@ -115,7 +116,7 @@ export async function runStartup(
   else await loadRestOfGetIt()
   // A cold start's version check sends its requests now, beside the steps below; it still decides
   // (and shows anything) only after them, on the splash screen.
-  if (getIt.isRegistered(StartupExtrasToken)) getIt.get(StartupExtrasToken).prefetchColdStartCheck?.()
+  getIt.get(StartupExtrasToken).prefetchColdStartCheck?.()
   // The root view may render from here on: the steps below wait on storage and the network.
   opts.onFirstScreenReady?.()
 
@@ -140,7 +141,7 @@ export async function runStartup(
   await optional('biometrics', () => getIt.get(BiometricRepoImp).checkBiometricsStatus(), t)
 
   step('connectivity')
-  if (getIt.isRegistered(StartupExtrasToken)) getIt.get(StartupExtrasToken).startConnectivity?.()
+  getIt.get(StartupExtrasToken).startConnectivity?.()
 
   step('overlay')
   loadingOverlay.configure()
@@ -195,8 +196,8 @@ export async function runStartup(
       logE('First launch found a stored record with secrets; its key is kept')
     else await SecureStorageHelper.delete()
   }
-  if (getIt.isRegistered(SecondLayerCipherToken))
-    await new AesKeyMigrationHelper(getIt.get(SecondLayerCipherToken), getIt.get(WalletProvider)).migrateAesKey()
+  const cipher = getIt.get(SecondLayerCipherToken)
+  if (cipher) await new AesKeyMigrationHelper(cipher, getIt.get(WalletProvider)).migrateAesKey()
   else logD('Secure-data migration: no cipher registered')
   await prefs.setFirstLaunch()
 

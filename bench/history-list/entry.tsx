@@ -35,7 +35,7 @@ let cubit: TransactionListCubit
 let historyHost: HTMLElement
 function mountHistory() {
   historyHost = box('history')
-  cubit = new TransactionListCubit(query)
+  cubit = new TransactionListCubit({}, { query })
 }
 
 function HistoryRows() {

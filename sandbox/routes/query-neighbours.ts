@@ -2,13 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
 import { readerFor } from '../client-access'
-import { queryInt, queryText, readQuery } from '../request-schema'
+import { queryText, readQuery } from '../request-schema'
 
 // The reads of other areas that the wallet's read facade passes on: bill payment and fiat rates
 // (the inbox has its own area, inbox.ts; approvals joint-operation.ts). Each needs a session token; where nothing backs an
 // area yet it answers empty, in the shape the app reads.
-
-const EMPTY_PAGE = { count: 0, rows: [] }
 
 const client = { clientId: queryText({ max: 64 }) }
 const FiatRateQuery = { ...client, assetName: queryText({ max: 64 }) }

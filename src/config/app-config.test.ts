@@ -8,7 +8,7 @@ import { fakePlatform } from '../platform/fake-platform'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
 
 beforeEach(() => {
-  if (!getIt.isRegistered(EnvConfigHelper)) getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
+  getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   dotenv.loadText('STATIC_DOMAIN=https://static.example')
 })
 

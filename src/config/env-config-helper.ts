@@ -1,4 +1,4 @@
-import { getIt } from '../core/get-it'
+import { getIt, standIn } from '../core/get-it'
 import { logE } from '../util/log'
 import { dotenv, FormatError } from './dot-env'
 import { envKeys, type EnvKey } from './env-keys'
@@ -88,3 +88,5 @@ export function envConfig(): EnvConfigHelper {
   cached ??= getIt.get(EnvConfigHelper)
   return cached
 }
+
+standIn(EnvConfigHelper, () => new EnvConfigHelper())

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest'
-import { ClassSlot, getIt, Locator, Token } from './get-it'
+import { ClassSlot, getIt, Locator, standIn, Token } from './get-it'
+import { Feature } from './feature'
 import { setupGetIt } from '../setup-get-it'
 import { HttpService } from '../service/http-service'
 import { setPlatform } from '../platform/platform'
@@ -112,4 +113,47 @@ test('setupGetIt: the login repository, loaded after start-up, is one lazily bui
   const { LoginRepositoryImp } = await import('../repository/login-repository-imp')
   expect(getIt.get(LoginRepositoryImp)).toBeInstanceOf(LoginRepositoryImp)
   expect(getIt.get(LoginRepositoryImp)).toBe(getIt.get(LoginRepositoryImp))
+})
+
+class Shared {
+  static readonly instance = new Shared()
+}
+standIn(Shared, () => Shared.instance)
+
+test.each<[string, () => { key: Token<unknown> | typeof Shared; standIn: unknown }]>([
+  ['a token', () => ({ key: new Token<{ n: number } | null>('Maybe', () => null), standIn: null })],
+  ['a class', () => ({ key: Shared, standIn: Shared.instance })],
+])('%s with a stand-in: a lookup gives it until something is registered, then the registered one', (_n, make) => {
+  const l = new Locator()
+  const { key, standIn: expected } = make()
+  expect(l.get(key)).toBe(expected)
+  const registered = key === Shared ? new Shared() : { n: 1 }
+  l.registerSingleton(key as Token<unknown>, registered)
+  expect(l.get(key)).toBe(registered)
+  l.reset()
+  expect(l.get(key)).toBe(expected)
+})
+
+test('a stand-in is built once per set-up; a reset builds a fresh one', () => {
+  let built = 0
+  const key = new Token<{ id: number }>('Counter', () => ({ id: ++built }))
+  const l = new Locator()
+  expect(l.get(key)).toBe(l.get(key))
+  l.reset()
+  expect(l.get(key).id).toBe(2)
+})
+
+test('a feature loads once for all its callers; a failed load is tried again; current is what it loaded', async () => {
+  let calls = 0
+  const feature = new Feature<{ n: number }>('Chat', async () => {
+    if (++calls === 1) throw new Error('offline')
+    return { n: calls }
+  })
+  expect(feature.current).toBeNull()
+  await expect(feature.load()).rejects.toThrow('offline')
+  expect(feature.current).toBeNull()
+  const [a, b] = await Promise.all([feature.load(), feature.load()])
+  expect(a).toBe(b)
+  expect(calls).toBe(2)
+  expect(feature.current).toBe(a)
 })

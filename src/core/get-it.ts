@@ -1,10 +1,18 @@
 // Typed service locator: singletons, lazy singletons and factories keyed by class (or token).
+// A key that may be looked up before the composition root registers it (a test, a start that has
+// not reached the second wave) says what a lookup gives until then: a token names its stand-in
+// where it is declared, a class through `standIn` in its own module. So a caller never asks whether
+// a key is registered; a lookup of a key with neither is a wiring fault and throws, naming the key.
 
-type Key<T> = (abstract new (...args: never[]) => T) | Token<T>
+export type Key<T> = (abstract new (...args: never[]) => T) | Token<T>
 
 export class Token<T> {
   declare readonly _type: T
-  constructor(readonly name: string) {}
+  /** `standIn` builds what a lookup gives until something is registered under this token. */
+  constructor(
+    readonly name: string,
+    readonly standIn?: () => T,
+  ) {}
 }
 
 type Registration<T> =
@@ -57,8 +65,21 @@ function keyName(key: Key<unknown>): string {
   return key.name
 }
 
+// Stand-ins declared apart from their keys (a class's, in its own module); a locator reset keeps them.
+const standIns = new Map<Key<unknown>, () => unknown>()
+
+/**
+ * What `getIt.get(key)` gives while nothing is registered under `key` (a class's process-wide
+ * instance, a default-built one, a service that does nothing yet). Declared once, beside the code
+ * that needs it; a token may name its stand-in where it is declared instead.
+ */
+export function standIn<T>(key: Key<T>, build: () => T): void {
+  standIns.set(key, build)
+}
+
 export class Locator {
   private readonly entries = new Map<Key<unknown>, Registration<unknown>>()
+  private readonly builtStandIns = new Map<Key<unknown>, Registration<unknown>>()
   private generation = 0
 
   registerSingleton<T>(key: Key<T>, instance: T): void {
@@ -83,13 +104,20 @@ export class Locator {
     this.entries.set(key, { kind: 'factory', build })
   }
 
+  /** For the locator's own tests and the composition root's checks; callers `get` instead. */
   isRegistered<T>(key: Key<T>): boolean {
     return this.entries.has(key)
   }
 
   get<T>(key: Key<T>): T {
-    const r = this.entries.get(key) as Registration<T> | undefined
-    if (!r) throw new Error(`${keyName(key)} is not registered in the service locator`)
+    let r = (this.entries.get(key) ?? this.builtStandIns.get(key)) as Registration<T> | undefined
+    if (!r) {
+      const build = (key instanceof Token ? key.standIn : undefined) ?? (standIns.get(key) as (() => T) | undefined)
+      if (!build) throw new Error(`${keyName(key)} is not registered in the service locator`)
+      // built once per set-up, like a lazy singleton; a registration made later replaces it
+      r = { kind: 'lazy', build, built: false }
+      this.builtStandIns.set(key, r)
+    }
     switch (r.kind) {
       case 'singleton':
         return r.instance
@@ -108,6 +136,7 @@ export class Locator {
   reset(): void {
     this.generation++
     this.entries.clear()
+    this.builtStandIns.clear()
   }
 }
 

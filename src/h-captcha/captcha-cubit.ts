@@ -1,4 +1,5 @@
 import { Cubit } from '../core/cubit'
+import { fillDeps } from '../core/deps'
 import { getIt } from '../core/get-it'
 import { ApiTokenTypeEnum } from '../enum/api-token-type-enum'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
@@ -12,20 +13,28 @@ type CaptchaRepository = Pick<
   'requestVerifyToken' | 'requestVumoVerifyToken' | 'verifyHCaptcha' | 'verifyVumoHCaptcha'
 >
 
+export interface CaptchaDeps {
+  repository: CaptchaRepository
+  dialogs: Pick<Mui, 'beginSuppressErrorDialog'>
+}
+
 /** Gets a verify token for the purpose, then trades the solved challenge for the next token. */
 export class CaptchaCubit extends Cubit<CaptchaState> {
-  constructor(
-    private readonly repository: CaptchaRepository = getIt.get(LoginRepositoryImp),
-    private readonly dialogs: Pick<Mui, 'beginSuppressErrorDialog'> = mui,
-  ) {
+  private readonly d: CaptchaDeps
+
+  constructor(deps: Partial<CaptchaDeps> = {}) {
     super(new CaptchaState())
+    this.d = fillDeps(deps, {
+      repository: () => getIt.get(LoginRepositoryImp),
+      dialogs: () => mui,
+    })
   }
 
   async startCaptcha(purpose: VerifyTokenTypeEnum, { email }: { email?: string | null } = {}): Promise<void> {
     this.emit(new CaptchaState(CaptchaStatus.loading))
     try {
-      if (purpose.isAccountBound) await this.repository.requestVumoVerifyToken(ApiTokenTypeEnum.accessToken, purpose)
-      else await this.repository.requestVerifyToken(purpose, { email })
+      if (purpose.isAccountBound) await this.d.repository.requestVumoVerifyToken(ApiTokenTypeEnum.accessToken, purpose)
+      else await this.d.repository.requestVerifyToken(purpose, { email })
       this.emit(new CaptchaState(CaptchaStatus.requestSuccess))
     } catch (e) {
       logCatchError(e, { bloc: 'CaptchaCubit', methodName: 'VU1 - requestVerifyToken' })
@@ -36,10 +45,10 @@ export class CaptchaCubit extends Cubit<CaptchaState> {
   async verifyCaptcha(responseToken: string, { type }: { type?: VerifyTokenTypeEnum } = {}): Promise<void> {
     this.emit(new CaptchaState(CaptchaStatus.loading))
     // A rejected answer must not pop the server-error dialog; the screen just lets the user retry.
-    const release = this.dialogs.beginSuppressErrorDialog()
+    const release = this.d.dialogs.beginSuppressErrorDialog()
     try {
-      if (type?.isAccountBound) await this.repository.verifyVumoHCaptcha(responseToken)
-      else await this.repository.verifyHCaptcha(responseToken)
+      if (type?.isAccountBound) await this.d.repository.verifyVumoHCaptcha(responseToken)
+      else await this.d.repository.verifyHCaptcha(responseToken)
       this.emit(new CaptchaState(CaptchaStatus.verifySuccess))
     } catch (e) {
       logCatchError(e, { bloc: 'CaptchaCubit', methodName: 'VU12 - verifyCaptcha' })

@@ -104,7 +104,7 @@ describe('CaptchaCubit', () => {
 
   test('anonymous purpose: loading then requestSuccess; e-mail passed on', async () => {
     const r = repo()
-    const cubit = new CaptchaCubit(r.repo, new Mui())
+    const cubit = new CaptchaCubit({ repository: r.repo, dialogs: new Mui() })
     const seen: CaptchaStatus[] = []
     cubit.subscribe((s) => seen.push(s.status))
     await cubit.startCaptcha(VerifyTokenTypeEnum.login, { email: 'a@b.c' })
@@ -114,15 +114,18 @@ describe('CaptchaCubit', () => {
 
   test('address-book purpose asks the account-bound family with the access token and ignores the e-mail', async () => {
     const r = repo()
-    await new CaptchaCubit(r.repo, new Mui()).startCaptcha(VerifyTokenTypeEnum.updateAddressBookSensitiveData, {
-      email: 'a@b.c',
-    })
+    await new CaptchaCubit({ repository: r.repo, dialogs: new Mui() }).startCaptcha(
+      VerifyTokenTypeEnum.updateAddressBookSensitiveData,
+      {
+        email: 'a@b.c',
+      },
+    )
     expect(r.calls).toEqual([`requestVumoVerifyToken:${ApiTokenTypeEnum.accessToken},6`])
   })
 
   test('verifyCaptcha without type is anonymous even after an account-bound start', async () => {
     const r = repo()
-    const cubit = new CaptchaCubit(r.repo, new Mui())
+    const cubit = new CaptchaCubit({ repository: r.repo, dialogs: new Mui() })
     await cubit.startCaptcha(VerifyTokenTypeEnum.createAddressBook)
     await cubit.verifyCaptcha('tok')
     await cubit.verifyCaptcha('tok', { type: VerifyTokenTypeEnum.createAddressBook })
@@ -136,8 +139,8 @@ describe('CaptchaCubit', () => {
       const dialogs = new Mui()
       let during: boolean | null = null
       const r = repo()
-      const cubit = new CaptchaCubit(
-        {
+      const cubit = new CaptchaCubit({
+        repository: {
           ...(r.repo as object),
           verifyHCaptcha: async () => {
             during = dialogs.suppressErrorDialog
@@ -146,7 +149,7 @@ describe('CaptchaCubit', () => {
           },
         } as never,
         dialogs,
-      )
+      })
       await cubit.verifyCaptcha('tok')
       expect(during).toBe(true)
       expect(dialogs.suppressErrorDialog).toBe(false)
@@ -155,7 +158,7 @@ describe('CaptchaCubit', () => {
   )
 
   test('a failed request publishes requestFail; reset returns to init', async () => {
-    const cubit = new CaptchaCubit(repo({ request: true }).repo, new Mui())
+    const cubit = new CaptchaCubit({ repository: repo({ request: true }).repo, dialogs: new Mui() })
     await cubit.startCaptcha(VerifyTokenTypeEnum.register)
     expect(cubit.state.status).toBe(CaptchaStatus.requestFail)
     cubit.resetState()

@@ -27,11 +27,11 @@ interface HCaptchaProps extends HCaptchaCallbacks {
 }
 
 function prefs(): PrefUtils {
-  return getIt.isRegistered(PrefUtils) ? getIt.get(PrefUtils) : new PrefUtils()
+  return getIt.get(PrefUtils)
 }
 
 function defaultPageUrl(): URL {
-  const env = getIt.isRegistered(EnvConfigHelper) ? getIt.get(EnvConfigHelper) : new EnvConfigHelper()
+  const env = getIt.get(EnvConfigHelper)
   return captchaPageUrl({
     flavor: F.currentFlavor,
     staticDomain: env.getValue('STATIC_DOMAIN'),

@@ -1,4 +1,5 @@
 import { Cubit } from '../core/cubit'
+import { getIt } from '../core/get-it'
 import { PrefUtils } from '../util/pref-utils'
 import { logCatchError, logD } from '../util/log'
 import type { AppLocaleEnum } from './app-locale-enum'
@@ -27,13 +28,18 @@ export type LocaleState = SetAppLocale | LoadingState
 
 export const LOCALE_CHANGE_DELAY_MS = 500
 
+export interface LocaleDeps {
+  prefs: PrefUtils
+}
+
 export class LocaleCubit extends Cubit<LocaleState> {
   private currentLocale: AppLocaleEnum | undefined
   private readonly prefs: PrefUtils
 
-  constructor(prefs: PrefUtils = new PrefUtils()) {
+  // (the first screen builds it: its one member is filled without the deps helper's code)
+  constructor(deps: Partial<LocaleDeps> = {}) {
     super(new SetAppLocale(undefined))
-    this.prefs = prefs
+    this.prefs = deps.prefs ?? getIt.get(PrefUtils)
     this.initLocale()
   }
 

@@ -32,7 +32,7 @@ async function legacyRecord(pin: string, seed: string) {
 async function migrate() {
   getIt.reset()
   await setupGetIt()
-  await new AesKeyMigrationHelper(getIt.get(SecondLayerCipherToken), getIt.get(WalletProvider)).migrateAesKey()
+  await new AesKeyMigrationHelper(getIt.get(SecondLayerCipherToken)!, getIt.get(WalletProvider)).migrateAesKey()
   return getIt.get(WalletProvider)
 }
 
@@ -58,7 +58,7 @@ describe('secure-data migration with the registered cipher', () => {
     const first = structuredClone(await provider.getWalletData())
     expect(first!.pin).toBe('')
     const key = await SecureStorageHelper.read()
-    await new AesKeyMigrationHelper(getIt.get(SecondLayerCipherToken), provider).migrateAesKey()
+    await new AesKeyMigrationHelper(getIt.get(SecondLayerCipherToken)!, provider).migrateAesKey()
     expect(await provider.getWalletData()).toEqual(first)
     expect(await SecureStorageHelper.read()).toBe(key)
   })

@@ -12,7 +12,7 @@ export class QueryProvider {
   private readonly http: HttpLike
 
   constructor(http?: HttpLike) {
-    this.http = http ?? (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
+    this.http = http ?? getIt.get(HttpService)
   }
 
   getCryptoWithdrawSetting(

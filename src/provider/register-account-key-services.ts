@@ -23,7 +23,7 @@ export { CustomerPreferenceRepositoryToken }
 
 async function http(): Promise<HttpService> {
   const { HttpService: Http } = await import('../service/http-service')
-  return getIt.isRegistered(Http) ? getIt.get(Http) : Http.instance
+  return getIt.get(Http)
 }
 
 function once<T>(build: () => Promise<T>): () => Promise<T> {
@@ -67,7 +67,7 @@ export function registerAccountKeyServices(): void {
       ])
       const builders = new LedgerOperationsProvider({
         signAddress: () => {
-          const keyring = getIt.isRegistered(DeviceKeySourceToken) ? getIt.get(DeviceKeySourceToken).keyring : null
+          const keyring = getIt.get(DeviceKeySourceToken).keyring
           if (!keyring?.signAddress) throw new Error('No device key for the new account')
           return keyring.signAddress
         },

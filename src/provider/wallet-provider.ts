@@ -1,3 +1,4 @@
+import { standIn } from '../core/get-it'
 import { platform } from '../platform/platform'
 import type { DeviceAccount } from '../model/device-account'
 import { logD, logE } from '../util/log'
@@ -135,3 +136,5 @@ export class WalletProvider {
     return run
   }
 }
+
+standIn(WalletProvider, () => new WalletProvider())

@@ -64,13 +64,13 @@ export interface IndividualOperationRepository {
   cancelKycLink(): Promise<boolean>
 }
 
-const http = () => (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
+const http = () => getIt.get(HttpService)
 
 /** The individual wallet's operations as the screens call them: the flag, or a thrown failure. */
 export class IndividualOperationRepositoryImp implements IndividualOperationRepository {
   constructor(
     readonly individualWalletOperationProviderV3: IndividualWalletOperationProviderV3 = new IndividualWalletOperationProviderV3(
-      getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance,
+      getIt.get(HttpService),
       new WalletAccountUtils(),
     ),
     private readonly addressProvider: () => Pick<

@@ -1,3 +1,4 @@
+import { standIn } from '../core/get-it'
 import { platform } from '../platform/platform'
 import type { KeyValueStore } from '../platform/key-value-store'
 import type { SecureStore } from '../platform/secure-store'
@@ -130,3 +131,5 @@ export class InstantMessageStorage {
     await this.requirePrefs().remove(this.key(InstantMessageStorageKey.deviceId, clientName))
   }
 }
+
+standIn(InstantMessageStorage, () => InstantMessageStorage.instance)

@@ -114,7 +114,7 @@ function currentSubAccount(): SubAccountContext {
   }
 }
 
-const http = () => (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
+const http = () => getIt.get(HttpService)
 
 /**
  * The joint wallet's set-up operations over the group-control client, and the one open wallet
@@ -142,13 +142,10 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
     this.subAccount = deps.subAccount ?? currentSubAccount
     let ops: JointOperationClient | null = null
     let config: JointConfigClient | null = null
-    const ownSwitches = new JointWalletSwitches()
     this.operations =
       deps.operations ?? (() => (ops ??= new IndividualWalletOperationProviderV3(http(), new WalletAccountUtils())))
     this.config = deps.config ?? (() => (config ??= new JointWalletConfigProviderV3(http())))
-    this.switches =
-      deps.switches ??
-      (() => (getIt.isRegistered(JointWalletSwitchesToken) ? getIt.get(JointWalletSwitchesToken) : ownSwitches))
+    this.switches = deps.switches ?? (() => getIt.get(JointWalletSwitchesToken))
     this.jointRepository = deps.jointRepository ?? (() => getIt.get(JointRepository))
     this.jointWalletGroupControlProviderV3 = deps.groupControl ?? new JointWalletGroupControlProviderV3()
     let utils: WalletAccountUtils | null = null

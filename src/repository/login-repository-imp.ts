@@ -30,7 +30,7 @@ import { LoginRepositorySlot } from './login-repository-slot'
 export type LoginHttp = HttpLike & { readonly token: ApiToken | null }
 
 function locatorHttp(): LoginHttp {
-  return getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance
+  return getIt.get(HttpService)
 }
 
 /**
@@ -52,9 +52,7 @@ export class LoginRepositoryImp {
 
   constructor(
     private readonly http: LoginHttp = locatorHttp(),
-    private readonly prefs: Pick<PrefUtils, 'getCurrentLocale'> = getIt.isRegistered(PrefUtils)
-      ? getIt.get(PrefUtils)
-      : new PrefUtils(),
+    private readonly prefs: Pick<PrefUtils, 'getCurrentLocale'> = getIt.get(PrefUtils),
   ) {
     this.vumoProvider = new VumoVerificationProviderV3(http)
     // Each client gets its own Web3KeyUtils, loaded with the curve code on first use.

@@ -1,3 +1,4 @@
+import { getIt } from '../core/get-it'
 import { unwrap } from '../core/either'
 import type { MessagingRecoveryKeyType } from '../enum/messaging-recovery-key-type'
 import type { MessagingImRecoveryKey } from '../model/messaging-im-recovery-key'
@@ -13,7 +14,7 @@ type MessagingUserCalls = Pick<
 export class MessagingRepositoryImp {
   constructor(
     private readonly user: MessagingUserCalls,
-    private readonly storage: Pick<InstantMessageStorage, 'ensureDeviceId'> = InstantMessageStorage.instance,
+    private readonly storage: Pick<InstantMessageStorage, 'ensureDeviceId'> = getIt.get(InstantMessageStorage),
   ) {}
 
   async insertImRecoveryKey(

@@ -89,13 +89,12 @@ export interface PermissionSources {
   jointPermissions(): JointWalletPermissionResponse | null
 }
 
-const caches = () => (getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken) : null)
+const caches = () => getIt.get(QueryCachesToken)
 export const keptPermissionSources: PermissionSources = {
   currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
   memberInfo: () => caches()?.memberInfo ?? null,
   userSwitches: () => caches()?.userPermission ?? null,
-  jointSwitches: () =>
-    getIt.isRegistered(JointWalletSwitchesToken) ? getIt.get(JointWalletSwitchesToken).value : null,
+  jointSwitches: () => getIt.get(JointWalletSwitchesToken).value,
   jointPermissions: () => caches()?.jointWalletPermission ?? null,
 }
 

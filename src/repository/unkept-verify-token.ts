@@ -9,7 +9,7 @@ import type { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
  * login repository: that loads with the first screen that signs in, not with the splash screen.
  */
 export async function requestUnkeptVerifyToken(purpose: VerifyTokenTypeEnum): Promise<string> {
-  const http = getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance
+  const http = getIt.get(HttpService)
   const answer = unwrap(await requestVerifyToken(http, null, purpose))
   return answer?.verifyToken ?? ''
 }

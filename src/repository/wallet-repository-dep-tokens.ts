@@ -3,6 +3,9 @@ import type { ApiToken } from '../model/api-token'
 import type { HdWallet } from '../keys/bip-utils'
 import type { ServerWalletAccount } from '../provider/v3/wallet-account-query-provider-v3'
 
+// the two the first screen registers (the splash screen checks push registrations) live apart
+export * from './wallet-device-tokens'
+
 // What the wallet repository uses of other areas, each through a narrow interface. The owning
 // areas register their classes under these tokens; until one is registered a stand-in answers.
 
@@ -26,28 +29,6 @@ export type { ServerWalletAccount }
 
 export interface WalletAccountQuery {
   getWalletAccount(accessToken: string): Promise<ServerWalletAccount | null>
-}
-
-export interface DeviceRegistrationTokenLike {
-  registrationToken: string | null
-  deviceId: string | null
-}
-
-export interface NotificationClient {
-  getDeviceRegistrationToken(accessToken: string): Promise<DeviceRegistrationTokenLike | null>
-  subscribeNotification(
-    accessToken: string,
-    clientId: string,
-    deviceId: string,
-    deviceName: string,
-    lang: string,
-    registrationToken: string,
-  ): Promise<boolean | null>
-}
-
-export interface DeviceInfo {
-  getDeviceId(): Promise<string | null>
-  getDeviceName(): Promise<string | null>
 }
 
 /** The chat client manager: clients keyed by name (the account's e-mail). */
@@ -78,8 +59,6 @@ export const SecretCipherToken = new Token<SecretCipher>('SecretCipher')
 export const HdKeyDeriverToken = new Token<HdKeyDeriver>('HdKeyDeriver')
 export const RefreshTokenExchangeToken = new Token<RefreshTokenExchange>('RefreshTokenExchange')
 export const WalletAccountQueryToken = new Token<WalletAccountQuery>('WalletAccountQuery')
-export const NotificationClientToken = new Token<NotificationClient>('NotificationClient')
-export const DeviceInfoToken = new Token<DeviceInfo>('DeviceInfo')
 export const ChatClientsToken = new Token<ChatClients>('ChatClients')
 export const MessagingTokenCacheToken = new Token<MessagingTokenCache>('MessagingTokenCache')
 export const UnreadBadgeStoreToken = new Token<UnreadBadgeStore>('UnreadBadgeStore')

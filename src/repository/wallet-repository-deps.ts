@@ -1,4 +1,4 @@
-import { getIt, type Token } from '../core/get-it'
+import { getIt, standIn, type Token } from '../core/get-it'
 import { logD } from '../util/log'
 import { AppInfo } from '../util/app-info'
 import {
@@ -29,34 +29,29 @@ import {
 // The tokens live apart: the first screen registers some of them without this module's stand-ins.
 export * from './wallet-repository-dep-tokens'
 
-function appInfo(): AppInfo {
-  return getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance
-}
-
 function missing(what: string): never {
   throw new Error(`${what} is not available`)
 }
 
-const standIns = {
-  cipher: { encryptAES: async () => missing('At-rest encryption') } satisfies SecretCipher,
-  deriver: { getHdWalletBySeedPhrase: async () => missing('Key derivation') } satisfies HdKeyDeriver,
-  refresher: { refreshToken: async () => missing('Token refresh') } satisfies RefreshTokenExchange,
-  query: { getWalletAccount: async () => missing('Wallet account query') } satisfies WalletAccountQuery,
-  notifications: {
-    getDeviceRegistrationToken: async () => missing('Device registration'),
-    subscribeNotification: async () => missing('Push subscription'),
-  } satisfies NotificationClient,
-  // the app's own device information
-  device: {
-    getDeviceId: () => appInfo().getDeviceId(),
-    getDeviceName: () => appInfo().getDeviceName(),
-  } satisfies DeviceInfo,
-  chat: { clientNames: [], setActiveClientName: () => {}, logout: async () => {} } satisfies ChatClients,
-  messaging: { clearMessagingToken: () => {} } satisfies MessagingTokenCache,
-  badges: { clearRoom: async () => {} } satisfies UnreadBadgeStore,
-  disconnector: { disconnect: async () => logD('WalletConnect: nothing to disconnect') } satisfies SessionDisconnector,
-  crash: { setCustomKey: () => {}, setUserIdentifier: () => {} } satisfies CrashKeys,
-}
+// What the wallet repository uses while nothing is registered for a dependency.
+standIn(SecretCipherToken, () => ({ encryptAES: async () => missing('At-rest encryption') }))
+standIn(HdKeyDeriverToken, () => ({ getHdWalletBySeedPhrase: async () => missing('Key derivation') }))
+standIn(RefreshTokenExchangeToken, () => ({ refreshToken: async () => missing('Token refresh') }))
+standIn(WalletAccountQueryToken, () => ({ getWalletAccount: async () => missing('Wallet account query') }))
+standIn(NotificationClientToken, () => ({
+  getDeviceRegistrationToken: async () => missing('Device registration'),
+  subscribeNotification: async () => missing('Push subscription'),
+}))
+// the app's own device information
+standIn(DeviceInfoToken, () => ({
+  getDeviceId: () => getIt.get(AppInfo).getDeviceId(),
+  getDeviceName: () => getIt.get(AppInfo).getDeviceName(),
+}))
+standIn(ChatClientsToken, () => ({ clientNames: [], setActiveClientName: () => {}, logout: async () => {} }))
+standIn(MessagingTokenCacheToken, () => ({ clearMessagingToken: () => {} }))
+standIn(UnreadBadgeStoreToken, () => ({ clearRoom: async () => {} }))
+standIn(SessionDisconnectorToken, () => ({ disconnect: async () => logD('WalletConnect: nothing to disconnect') }))
+standIn(CrashKeysToken, () => ({ setCustomKey: () => {}, setUserIdentifier: () => {} }))
 
 export interface WalletRepositoryDeps {
   cipher: SecretCipher
@@ -86,13 +81,12 @@ const tokens: { [K in keyof WalletRepositoryDeps]: Token<WalletRepositoryDeps[K]
   crash: CrashKeysToken,
 }
 
-/** A dependency: the given one, else the registered one (looked up at each use), else the stand-in. */
+/** A dependency: the given one, else the registered one (looked up at each use; its token's stand-in until then). */
 export function resolveDep<K extends keyof WalletRepositoryDeps>(
   given: Partial<WalletRepositoryDeps>,
   key: K,
 ): WalletRepositoryDeps[K] {
   const g = given[key]
   if (g) return g
-  const t = tokens[key]
-  return getIt.isRegistered(t) ? getIt.get(t) : (standIns[key] as WalletRepositoryDeps[K])
+  return getIt.get(tokens[key])
 }

@@ -11,6 +11,8 @@ import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { RecoverAddressTypeEnum } from '../enum/recover-address-type-enum'
 import { WalletCreationEnum } from '../enum/wallet-creation-enum'
 import { WalletProvider } from '../provider/wallet-provider'
+import { AesKeyMigrationHelper } from '../migration/aes-key-migration-helper'
+import { SecondLayerCipherToken } from '../startup'
 import { PrefUtils } from '../util/pref-utils'
 import { setLogSink } from '../util/log'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
@@ -712,18 +714,30 @@ test('the locator holds one wallet repository, which the HTTP client and the err
   await setupGetIt()
   const r = getIt.get(WalletRepository)
   const refresh = vi.spyOn(r, 'refreshUserToken').mockResolvedValueOnce(true)
-  expect(await getIt.get(HttpTokenRefresherToken).refreshUserToken()).toBe(true)
+  expect(await getIt.get(HttpTokenRefresherToken)!.refreshUserToken()).toBe(true)
   expect(refresh).toHaveBeenCalledTimes(1)
   expect(r.httpService).toBe(getIt.get(HttpService))
   expect(r.walletProvider).toBe(getIt.get(WalletProvider))
-  expect(typeof getIt.get(ForcedLogoutToken).logoutAccountWithToken).toBe('function')
+  expect(typeof getIt.get(ForcedLogoutToken)!.logoutAccountWithToken).toBe('function')
   expect(getIt.get(AbstractRepositoryImp)).toBe(getIt.get(AbstractRepositoryImp))
   expect(getIt.get(IndividualOperationRepositoryImp)).toBe(getIt.get(IndividualOperationRepositoryImp))
-  const theme = getIt.get(ThemeAccountSourceToken)
+  const theme = getIt.get(ThemeAccountSourceToken)!
   const changes: Array<string | null> = []
   theme.subscribe?.(() => changes.push(theme.currentWalletKind()))
   await r.walletProvider.setWalletData(new DeviceAccount({ emailAccountList: [A] }))
   await r.onCurrentWalletAccountChanged(J)
   await r.onCurrentWalletAccountChanged(A)
   expect(changes).toEqual(['joint', 'individual'])
+})
+
+test('after the whole set-up the wallet repository encrypts a seed phrase and derives its key with the key code', async () => {
+  getIt.reset()
+  await setupGetIt()
+  await new AesKeyMigrationHelper(getIt.get(SecondLayerCipherToken)!, getIt.get(WalletProvider)).migrateAesKey()
+  const r = getIt.get(WalletRepository)
+  const phrase = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'
+  const sealed = await r.aesUtils.encryptAES(phrase)
+  expect(sealed).not.toContain('abandon')
+  expect(await r.keyring.unlock(sealed)).toBe(true)
+  expect(r.keyring.signAddress).toMatch(/^0x[0-9a-fA-F]{40}$/)
 })

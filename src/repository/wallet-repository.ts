@@ -72,10 +72,8 @@ export class WalletRepository {
     private readonly deps: Partial<WalletRepositoryDeps> = {},
     opts: { httpService?: HttpService; walletProvider?: WalletProvider } = {},
   ) {
-    this.httpService =
-      opts.httpService ?? (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
-    this.walletProvider =
-      opts.walletProvider ?? (getIt.isRegistered(WalletProvider) ? getIt.get(WalletProvider) : new WalletProvider())
+    this.httpService = opts.httpService ?? getIt.get(HttpService)
+    this.walletProvider = opts.walletProvider ?? getIt.get(WalletProvider)
   }
 
   /** Encrypts a newly generated seed phrase. */
@@ -562,7 +560,7 @@ export class WalletRepository {
       const device = this.dep('device')
       const deviceId = (await device.getDeviceId()) ?? ''
       const deviceName = (await device.getDeviceName()) ?? ''
-      const prefs = getIt.isRegistered(PrefUtils) ? getIt.get(PrefUtils) : new PrefUtils()
+      const prefs = getIt.get(PrefUtils)
       const lang = opts.lang ?? prefs.getCurrentLocale() ?? AppLocaleEnum.EN
       const answer = await this.dep('notifications').subscribeNotification(
         account.apiToken?.accessToken ?? '',

@@ -62,7 +62,7 @@ function currentLocale(): AppLocaleEnum | undefined {
 }
 
 async function queryAppVersion(verifyToken: string): Promise<AppVersionResult | null> {
-  const http = getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance
+  const http = getIt.get(HttpService)
   const r = await http.get(APP_VERSION_PATH, { params: { platform: '2' }, token: verifyToken || undefined })
   return r.result === null || r.result === undefined ? null : AppVersionResult.fromJson(r.result)
 }
@@ -87,11 +87,10 @@ function exitApp(): void {
 }
 
 export const defaultAppStatusDeps: AppStatusDeps = {
-  verifyTokens: () => (getIt.isRegistered(VerifyTokenSourceToken) ? getIt.get(VerifyTokenSourceToken) : null),
+  verifyTokens: () => getIt.get(VerifyTokenSourceToken),
   getAppVersion: queryAppVersion,
   fetchMaintenanceText: fetchMaintenance,
-  isCurrentVersionGreater: (v) =>
-    (getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance).isCurrentVersionGreater(v),
+  isCurrentVersionGreater: (v) => getIt.get(AppInfo).isCurrentVersionGreater(v),
   // the dialog service loads only when a dialog is due, not with every check
   dialogs: {
     presentAppDialog: async (opts, handleReady) =>

@@ -11,7 +11,7 @@ export interface ForcedLogoutPort {
   logoutCurrentAccount(): Promise<boolean>
 }
 
-export const ForcedLogoutToken = new Token<ForcedLogoutPort>('ForcedLogout')
+export const ForcedLogoutToken = new Token<ForcedLogoutPort | null>('ForcedLogout', () => null)
 
 /** Runs the force-update and maintenance check; the app-status helper provides it. */
 export interface AppStatusCheck {
@@ -20,7 +20,7 @@ export interface AppStatusCheck {
   prefetchColdStart?(): void
 }
 
-export const AppStatusCheckToken = new Token<AppStatusCheck>('AppStatusCheck')
+export const AppStatusCheckToken = new Token<AppStatusCheck | null>('AppStatusCheck', () => null)
 
 /** The anonymous verify token the version query is sent with; the login layer provides it. */
 export interface VerifyTokenSource {
@@ -28,4 +28,4 @@ export interface VerifyTokenSource {
   requestVerifyToken(purpose: VerifyTokenTypeEnum, opts: { saveToVerifyToken: boolean }): Promise<string>
 }
 
-export const VerifyTokenSourceToken = new Token<VerifyTokenSource>('VerifyTokenSource')
+export const VerifyTokenSourceToken = new Token<VerifyTokenSource | null>('VerifyTokenSource', () => null)

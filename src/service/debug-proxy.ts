@@ -3,7 +3,7 @@ import { HttpService } from './http-service'
 import { QuoteHttpService } from './quote/quote-http-service'
 
 // The about tab's debugging-proxy field, over every HTTP client of the app.
-const http = () => (getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance)
+const http = () => getIt.get(HttpService)
 
 /** The proxy host the main HTTP client remembers ("" for none). */
 export function debugProxyHost(): string {
@@ -25,5 +25,5 @@ export function proxyHostOf(text: string): string {
 export function setDebugProxy(text: string): void {
   const host = proxyHostOf(text)
   http().setProxyManClientAdapter(host)
-  if (getIt.isRegistered(QuoteHttpService)) getIt.get(QuoteHttpService).setProxyManClientAdapter(host)
+  getIt.get(QuoteHttpService).setProxyManClientAdapter(host)
 }

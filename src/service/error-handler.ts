@@ -73,13 +73,13 @@ export function isGlobalContextInitialized(): boolean {
 }
 
 function appVersionText(): string {
-  return (getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance).appVersion
+  return getIt.get(AppInfo).appVersion
 }
 
 export const defaultErrorHandlerDeps: ErrorHandlerDeps = {
   dialogs: muiDialogs,
-  logout: () => (getIt.isRegistered(ForcedLogoutToken) ? getIt.get(ForcedLogoutToken) : null),
-  appStatus: () => (getIt.isRegistered(AppStatusCheckToken) ? getIt.get(AppStatusCheckToken) : null),
+  logout: () => getIt.get(ForcedLogoutToken),
+  appStatus: () => getIt.get(AppStatusCheckToken),
   crash: () => platform().crash,
   texts: currentTexts,
   isGlobalContextInitialized,

@@ -1,9 +1,8 @@
 import type { ApiToken } from '../model/api-token'
-import { getIt } from '../core/get-it'
+import { getIt, standIn } from '../core/get-it'
 import { whenFirstPageShown } from '../core/after-first-page'
 import {
   HttpErrorRoutingToken,
-  HttpServiceSlot,
   HttpTokenRefresherToken,
   type HttpErrorRouting,
   type TokenRefresher,
@@ -63,10 +62,9 @@ function loadFailureCode(): Promise<typeof import('./http-failure')> {
 
 whenFirstPageShown(() => {
   void loadFailureCode().catch(() => {})
-  if (getIt.isRegistered(HttpErrorRoutingToken))
-    void getIt
-      .get(HttpErrorRoutingToken)()
-      .catch(() => {})
+  void getIt
+    .get(HttpErrorRoutingToken)?.()
+    .catch(() => {})
 })
 
 function isAbsolute(url: string): boolean {
@@ -239,16 +237,16 @@ export class HttpService {
   }
 
   private appInfo(): AppInfo {
-    return this.opts.appInfo ? this.opts.appInfo() : getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance
+    return this.opts.appInfo ? this.opts.appInfo() : getIt.get(AppInfo)
   }
 
   private refresher(): TokenRefresher | null {
     if (this.opts.refresher) return this.opts.refresher()
-    return getIt.isRegistered(HttpTokenRefresherToken) ? getIt.get(HttpTokenRefresherToken) : null
+    return getIt.get(HttpTokenRefresherToken)
   }
 
   private routingLoader(): (() => Promise<HttpErrorRouting>) | null {
-    return getIt.isRegistered(HttpErrorRoutingToken) ? getIt.get(HttpErrorRoutingToken) : null
+    return getIt.get(HttpErrorRoutingToken)
   }
 
   private showResponseFormatDialog(): void {
@@ -440,4 +438,4 @@ export class HttpService {
   }
 }
 
-HttpServiceSlot.loaded(HttpService)
+standIn(HttpService, () => HttpService.instance)

@@ -16,8 +16,7 @@ export class NetworkConnectivity {
 
   constructor(
     private readonly source: () => ConnectivitySource = () => platform().connectivity,
-    private readonly runCheck: () => Promise<void> = () =>
-      getIt.isRegistered(AppStatusCheckToken) ? getIt.get(AppStatusCheckToken).checkForceUpdate() : Promise.resolve(),
+    private readonly runCheck: () => Promise<void> = async () => getIt.get(AppStatusCheckToken)?.checkForceUpdate(),
   ) {}
 
   /**

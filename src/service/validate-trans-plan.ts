@@ -38,7 +38,7 @@ export interface WithdrawAmountDeps {
   caches?: () => Pick<QueryCaches, 'memberInfo' | 'accountLevelSettings'> | null
 }
 
-const defaultCaches = () => (getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken) : null)
+const defaultCaches = () => getIt.get(QueryCachesToken)
 const cut = (v: Dec | null, places: number): string =>
   v === null ? 'null' : roundTo(v, places, Rounding.truncate).toFixed()
 

@@ -29,7 +29,7 @@ export interface ThemeAccountSource {
   subscribe?(listener: () => void): () => void
 }
 
-export const ThemeAccountSourceToken = new Token<ThemeAccountSource>('ThemeAccountSource')
+export const ThemeAccountSourceToken = new Token<ThemeAccountSource | null>('ThemeAccountSource', () => null)
 
 export const INDIVIDUAL_COLOR = argb(0xffffd100)
 export const JOINT_COLOR = argb(0xff737fff)
@@ -160,7 +160,7 @@ export class PrimaryTheme {
 }
 
 function accountSource(): ThemeAccountSource | null {
-  return getIt.isRegistered(ThemeAccountSourceToken) ? getIt.get(ThemeAccountSourceToken) : null
+  return getIt.get(ThemeAccountSourceToken)
 }
 
 // One frozen palette per accent: a read costs a lookup, not some fifty colour strings (every button

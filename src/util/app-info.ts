@@ -1,4 +1,4 @@
-import { getIt, Token } from '../core/get-it'
+import { getIt, standIn, Token } from '../core/get-it'
 import { logD } from './log'
 import { version as packageVersion } from '../../package.json'
 
@@ -12,12 +12,12 @@ export interface PackageInfo {
   buildNumber: string
 }
 
-export const PackageInfoToken = new Token<PackageInfo>('PackageInfo')
-
 /** The build's own package information (the web build has no store metadata to ask). */
 export function buildPackageInfo(): PackageInfo {
   return { appName: 'Vumo Wallet', packageName: 'com.example.vumo_wallet', version: packageVersion, buildNumber: '1' }
 }
+
+export const PackageInfoToken = new Token<PackageInfo>('PackageInfo', buildPackageInfo)
 
 /** Device facts the platform can report; the web build knows little of them. */
 export interface DeviceInfoSource {
@@ -59,9 +59,7 @@ export class AppInfo {
   navMode = 0
 
   constructor(
-    private readonly pkg: PackageInfo = getIt.isRegistered(PackageInfoToken)
-      ? getIt.get(PackageInfoToken)
-      : buildPackageInfo(),
+    private readonly pkg: PackageInfo = getIt.get(PackageInfoToken),
     private readonly device: DeviceInfoSource = browserDeviceInfo,
   ) {
     this.getAppVersion()
@@ -145,3 +143,5 @@ export function isVersionAtLeast(installed: string, wanted: string): boolean {
   for (let i = 0; i < 3; i++) if (a[i] !== b[i]) return a[i]! > b[i]!
   return false
 }
+
+standIn(AppInfo, () => AppInfo.instance)

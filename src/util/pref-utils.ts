@@ -1,3 +1,4 @@
+import { standIn } from '../core/get-it'
 import { AppLocaleEnum, appLocaleFromIndex, localeFromPlatformName } from '../l10n/app-locale-enum'
 import { platform } from '../platform/platform'
 import { logCatchError, logD } from './log'
@@ -186,3 +187,5 @@ export class PrefUtils {
     return true
   }
 }
+
+standIn(PrefUtils, () => new PrefUtils())

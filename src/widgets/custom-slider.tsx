@@ -21,9 +21,9 @@ export function CustomSlider({
   label: string
   walletType?: WalletTypeSource
 }) {
-  const src = walletType ?? (getIt.isRegistered(WalletTypeSourceToken) ? getIt.get(WalletTypeSourceToken) : null)
+  const src = walletType ?? getIt.get(WalletTypeSourceToken)
   // No current wallet counts like a joint one.
-  const individual = src?.isIndividualWallet() ?? false
+  const individual = src.isIndividualWallet()
   const v = values[0] ?? 0
   const pct = range.end > 0 ? (v / range.end) * 100 : 0
   const active = disabled ? '#B5B5B5' : individual ? 'var(--color-primary,#FFD100)' : '#737FFF'

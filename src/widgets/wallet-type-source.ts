@@ -4,4 +4,7 @@ import { Token } from '../core/get-it'
 export interface WalletTypeSource {
   isIndividualWallet(): boolean
 }
-export const WalletTypeSourceToken = new Token<WalletTypeSource>('WalletTypeSource')
+// no current wallet counts like a joint one
+export const WalletTypeSourceToken = new Token<WalletTypeSource>('WalletTypeSource', () => ({
+  isIndividualWallet: () => false,
+}))

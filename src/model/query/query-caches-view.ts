@@ -11,7 +11,7 @@ export interface QueryCachesView {
 }
 
 /** The facade's caches as readers see them, registered when the facade is built. */
-export const QueryCachesViewToken = new Token<QueryCachesView>('QueryCachesView')
+export const QueryCachesViewToken = new Token<QueryCachesView | null>('QueryCachesView', () => null)
 
 /** The kept caches, or null before the facade is built. */
 export function keptQueryCaches(): QueryCachesView | null {
@@ -19,5 +19,5 @@ export function keptQueryCaches(): QueryCachesView | null {
 }
 
 function getItOrNull(): QueryCachesView | null {
-  return getIt.isRegistered(QueryCachesViewToken) ? getIt.get(QueryCachesViewToken) : null
+  return getIt.get(QueryCachesViewToken)
 }

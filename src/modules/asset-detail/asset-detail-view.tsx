@@ -69,11 +69,11 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
   const a = args!
   const t = txTexts(useTexts())
   // started in the order the page first reads them: balances, exchange data, then the page's own
-  const [balances, balanceState] = useCubit(() => new LedgerBalanceCubit(getIt.get(QueryRepositoryImp)))
+  const [balances, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))
   const [exchange, exchangeState] = useCubit(() => new ExchangeBloc())
   // a render React throws away (a suspended transition) builds a holder too: only the shown one loads
   const [cubit, state] = useCubit(
-    () => new AssetDetailCubit(getIt.get(QueryRepositoryImp), a, Date.now, { startNow: false }),
+    () => new AssetDetailCubit(a, { query: getIt.get(QueryRepositoryImp) }, { startNow: false }),
   )
   useEffect(() => cubit.start(), [cubit])
 

@@ -5,6 +5,7 @@ import { dotenv } from '../../config/dot-env'
 import { balanceTexts, sendVisible } from './asset-detail-view'
 import {
   AssetDetailCubit,
+  type AssetDetailQuery,
   AssetDetailExtension,
   AssetDetailState,
   AssetDetailStatus as S,
@@ -115,7 +116,7 @@ function fakeQuery(opts: { rates?: () => Promise<ExchangeRateModel[]> } = {}) {
         }),
       ),
   }
-  return { q: q as never as ConstructorParameters<typeof AssetDetailCubit>[0], calls }
+  return { q: q as never as AssetDetailQuery, calls }
 }
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const BTC = { assetName: 'BTC', chainId: 1, chainType: 1 }
@@ -123,7 +124,7 @@ const BTC = { assetName: 'BTC', chainId: 1, chainType: 1 }
 describe('AssetDetailCubit', () => {
   test('opens with a read of the asset only, then finishes init; a soft refresh of 20 or more keeps paging', async () => {
     const { q, calls } = fakeQuery()
-    const c = new AssetDetailCubit(q, BTC)
+    const c = new AssetDetailCubit(BTC, { query: q })
     await flush()
     expect(calls[0]).toMatchObject({
       limit: 20,
@@ -154,7 +155,7 @@ describe('AssetDetailCubit', () => {
 
   test('a period change while a load-more runs reads offset 0 at once; the load-more answer is dropped', async () => {
     const { q, calls } = fakeQuery()
-    const c = new AssetDetailCubit(q, BTC)
+    const c = new AssetDetailCubit(BTC, { query: q })
     await flush()
     calls[0]!.resolve(20)
     await flush()
@@ -172,7 +173,7 @@ describe('AssetDetailCubit', () => {
 
   test('without a points token the rates are not read and init still ends; the rows stay', async () => {
     const { q, calls } = fakeQuery({ rates: async () => Promise.reject(new Error('down')) })
-    const c = new AssetDetailCubit(q, BTC)
+    const c = new AssetDetailCubit(BTC, { query: q })
     await flush()
     calls[0]!.resolve(5)
     await flush()

@@ -91,7 +91,7 @@ export function memberChanges(draft: JointWalletGroupDraft): { joined: string[];
 type NameLookup = (clientId: string) => string | null
 
 function draftStoreName(clientId: string): string | null {
-  return getIt.isRegistered(JointRepository) ? getIt.get(JointRepository).getMemberNameByClientId(clientId) : null
+  return getIt.get(JointRepository).getMemberNameByClientId(clientId)
 }
 
 /** The member's name: from the wallet's e-mails, else from the draft held in memory, else the id itself. */

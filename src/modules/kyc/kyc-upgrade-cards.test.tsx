@@ -12,7 +12,8 @@ import {
   UserPermissionUserLevelDenied,
   type UserPermissionDenied,
 } from '../../repository/operation-permission-utils'
-import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
+import { QueryCachesViewToken } from '../../model/query/query-caches-view'
+import type { MemberInfoModel } from '../../model/query/client-email/member-info-model'
 import { renderKit } from '../../widgets/kit-test-utils'
 import { JointKycUpgradeCard, KycUpgradeBackgroundView, KycUpgradeButton, KycUpgradeCard } from './kyc-upgrade-cards'
 
@@ -182,10 +183,11 @@ test.each<[string, { kycLevel: KycLevelEnum; memberType: MemberTypeEnum } | null
   ],
   ['nothing cached', null, [], 'Upgrade to Unverified'],
 ])('the upgrade button reads the cached member: %s', (_n, member, levels, text) => {
-  getIt.registerSingleton(QueryRepositoryImp, {
-    memberInfo: member,
+  getIt.registerSingleton(QueryCachesViewToken, {
+    assets: [],
+    memberInfo: member as MemberInfoModel | null,
     accountLevelSettings: levels.length === 0 ? null : settings(...levels),
-  } as unknown as QueryRepositoryImp)
+  })
   const onTap = vi.fn()
   renderKit(<KycUpgradeButton onTap={onTap} />)
   fireEvent.click(screen.getByRole('button', { name: text }))

@@ -1,5 +1,4 @@
 import { useTexts } from '../../app-scope'
-import { getIt } from '../../core/get-it'
 import { KycLevelDisplay } from '../../enum/kyc-level-display'
 import { KycLevelEnum } from '../../enum/kyc-level-enum'
 import { MemberTypeEnum } from '../../enum/member-type-enum'
@@ -13,7 +12,7 @@ import {
   UserPermissionFeatureDenied,
   type UserPermissionDenied,
 } from '../../repository/operation-permission-utils'
-import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
+import { keptQueryCaches } from '../../model/query/query-caches-view'
 import { ButtonType, GeneralButton } from '../../widgets/general-button'
 import { SvgIcon } from '../../widgets/svg-icon'
 import { CommonTile } from '../../widgets/tiles'
@@ -122,9 +121,8 @@ function cachedLevels(): {
   memberInfo: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | null
   levels: readonly AccountLevelSetting[] | null
 } {
-  if (!getIt.isRegistered(QueryRepositoryImp)) return { memberInfo: null, levels: null }
-  const q = getIt.get(QueryRepositoryImp)
-  return { memberInfo: q.memberInfo, levels: q.accountLevelSettings }
+  const q = keptQueryCaches()
+  return { memberInfo: q?.memberInfo ?? null, levels: q?.accountLevelSettings ?? null }
 }
 
 /**

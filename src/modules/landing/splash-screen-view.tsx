@@ -79,11 +79,12 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
   const [cubit, state] = useCubit(
     () =>
       new SplashCubit({
+        // read only once the effect below has found both
         get wallet() {
-          return getIt.get(SplashWalletToken)
+          return getIt.get(SplashWalletToken)!
         },
         get services() {
-          return getIt.get(SplashServicesToken)
+          return getIt.get(SplashServicesToken)!
         },
         go: (location, ...extra) => {
           // a signed-in page opened by address or reloaded waited for this: it opens over the home
@@ -100,7 +101,7 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
 
   useEffect(() => {
     // Without the wallet session (a view rendered outside a started app) the page stays as it is.
-    if (!getIt.isRegistered(SplashWalletToken) || !getIt.isRegistered(SplashServicesToken)) {
+    if (!getIt.get(SplashWalletToken) || !getIt.get(SplashServicesToken)) {
       logE('Splash screen: the wallet session is not set up; no redirect')
       return
     }
@@ -125,7 +126,7 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
         return
       }
       // The version check's requests go out while the logo settles; the check decides after it.
-      if (checkVersion) getIt.get(SplashServicesToken).prefetchForceUpdate?.()
+      if (checkVersion) getIt.get(SplashServicesToken)?.prefetchForceUpdate?.()
       timers.push(setTimeout(() => setSettled(true), LOGO_DELAY_MS))
       timers.push(setTimeout(start, LOGO_DELAY_MS + LOGO_ANIMATION_MS))
     })

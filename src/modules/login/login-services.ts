@@ -10,7 +10,7 @@ export function registerLoginServices(): void {
         import('../../provider/v3/wallet-account-query-provider-v3'),
         import('../../service/http-service'),
       ])
-      const http = getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance
+      const http = getIt.get(HttpService)
       return new WalletAccountQueryProviderV3(http).getWalletAccount(accessToken)
     },
   }))

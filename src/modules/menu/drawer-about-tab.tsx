@@ -20,7 +20,7 @@ export function proxyFieldAllowed(flavor: string): boolean {
 export function DrawerAboutTab(p: { goBack: () => void; flavor?: string }) {
   const t = useMenuTexts()
   const flavor = p.flavor ?? __FLAVOR__
-  const info = getIt.isRegistered(AppInfo) ? getIt.get(AppInfo) : AppInfo.instance
+  const info = getIt.get(AppInfo)
   const [showProxy, setShowProxy] = useState(false)
   const [proxy, setProxy] = useState('')
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)

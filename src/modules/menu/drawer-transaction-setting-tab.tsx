@@ -33,10 +33,10 @@ export function DrawerTransactionSettingTab(p: { goBack: () => void; wallet: Wal
   const t = useMenuTexts()
   const [cubit, state] = useCubit(
     () =>
-      new UserSettingsCubit(
-        getIt.get(CustomerPreferenceRepositoryToken),
-        () => p.wallet.currentWallet.value?.clientID ?? '',
-      ),
+      new UserSettingsCubit({
+        prefs: getIt.get(CustomerPreferenceRepositoryToken),
+        clientId: () => p.wallet.currentWallet.value?.clientID ?? '',
+      }),
   )
   useEffect(() => {
     if (cubit.state.status === UserSettingsStatus.initial) void cubit.init()

@@ -87,7 +87,7 @@ describe('auto-deposit', () => {
     ['a backend false puts it back', true, true, false, false, 1],
   ])('%s', async (_n, value, confirm, backend, kept, sent) => {
     const prefs = { getWalletAccountSettings: vi.fn(), updateAutoDeposit: vi.fn(async () => backend) }
-    const cubit = new UserSettingsCubit(prefs, () => 'c-1')
+    const cubit = new UserSettingsCubit({ prefs, clientId: () => 'c-1' })
     const confirmOff = vi.fn(async () => confirm)
     expect(await onAutoDepositChanged(value, cubit, confirmOff, () => true)).toBe(kept)
     expect(confirmOff).toHaveBeenCalledTimes(value ? 0 : 1)
@@ -101,7 +101,7 @@ describe('auto-deposit', () => {
       ),
       updateAutoDeposit: vi.fn(),
     }
-    const cubit = new UserSettingsCubit(prefs, () => 'c-1')
+    const cubit = new UserSettingsCubit({ prefs, clientId: () => 'c-1' })
     await cubit.init()
     expect(cubit.state.status).toBe(UserSettingsStatus.fetchFailed)
     expect(cubit.state.walletAccountSettings).toBeNull()

@@ -59,7 +59,7 @@ const useQrSide = () => useWindowMeasure(readQrSide)
 
 function DepositNotes({ state, t }: { state: ReceiveState; t: T }) {
   const asset = state.selectedToken!
-  const caches = getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken).assets : []
+  const caches = getIt.get(QueryCachesToken)?.assets ?? []
   const code =
     new AssetUtil(caches).getTokenByChainAndAssetName(asset.assetName, asset.chainId, asset.chainType)?.chainCode ?? ''
   const min = AssetModelExt.minAmountDecimal(asset)

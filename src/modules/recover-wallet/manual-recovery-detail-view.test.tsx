@@ -80,8 +80,7 @@ describe('cancelling a request', () => {
   const holder = (loaded: ManualRecoveryRequest | null, answer: () => Promise<boolean | null>) => {
     const cancel = vi.fn(answer)
     const cubit = new ManualRecoveryDetailCubit({
-      getManualRecoveryRequest: async () => loaded,
-      cancelManualRecoveryRequest: cancel,
+      login: { getManualRecoveryRequest: async () => loaded, cancelManualRecoveryRequest: cancel },
     })
     return { cubit, cancel }
   }

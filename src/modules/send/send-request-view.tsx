@@ -87,9 +87,9 @@ async function loadPermissionCaches(): Promise<void> {
   if (r && !r.keyring.isUnlocked)
     await r.keyring.unlock(r.getSeedPhrase()).catch((e: unknown) => logCatchError(e, { methodName: 'loadWalletKey' }))
   const w = r?.currentWallet.value ?? null
-  if (!w || !getIt.isRegistered(QueryRepositoryImp)) return
+  if (!w) return
   const facade = getIt.get(QueryRepositoryImp)
-  const caches = getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken) : null
+  const caches = getIt.get(QueryCachesToken)
   const jobs: Promise<unknown>[] = []
   if (!caches?.memberInfo) jobs.push(facade.getMemberInfo(w))
   if (w.isIndividual && !caches?.userPermission) jobs.push(facade.getUserConfigPermissions())

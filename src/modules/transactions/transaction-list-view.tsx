@@ -61,11 +61,14 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
   const travel = travelRuleStatusFromValue(a?.travelRuleStatus ?? null)
   const [cubit, state] = useCubit(
     () =>
-      new TransactionListCubit(getIt.get(QueryRepositoryImp), {
-        transactionTab: tab,
-        transactionStatus: status,
-        travelRuleStatus: travel,
-      }),
+      new TransactionListCubit(
+        {
+          transactionTab: tab,
+          transactionStatus: status,
+          travelRuleStatus: travel,
+        },
+        { query: getIt.get(QueryRepositoryImp) },
+      ),
   )
   const tokens = useHolder(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.defaultSrc, { filterByBalance: false }))
   const t = txTexts(useTexts())

@@ -39,7 +39,11 @@ export function WalletBarModal(p: WalletBarModalProps) {
   const t = useTexts() as ReturnType<typeof useTexts> & MenuTexts
   const repo = p.wallet
   const [cubit, state] = useCubit(
-    () => new WalletBarCubit(repo, { getMemberInfo: (a) => getIt.get(QueryRepositoryImp).getMemberInfo(a) }),
+    () =>
+      new WalletBarCubit({
+        wallet: repo,
+        query: { getMemberInfo: (a) => getIt.get(QueryRepositoryImp).getMemberInfo(a) },
+      }),
   )
   const current = useSyncExternalStore(
     (l) => repo.currentWallet.subscribe(() => l()),

@@ -107,7 +107,7 @@ export interface RemoveWalletConfirmModalProps {
 /** The factory reset: type "reset" (any case) to erase every wallet on this device. */
 export function RemoveWalletConfirmModal(p: RemoveWalletConfirmModalProps) {
   const t = useTexts() as AppLocalizations & WalletSettingTexts
-  const [cubit, status] = useCubit(() => new FactoryResetCubit(p.reset))
+  const [cubit, status] = useCubit(() => new FactoryResetCubit({ reset: p.reset }))
   const removeWallet = async () => {
     if (!(await cubit.confirm())) return
     if (p.currentRoute() === '/landing') p.closeTopTwo()

@@ -34,7 +34,7 @@ type Ids = { clientId?: string | null; operationClientId?: string | null }
 const currentClientId = () => currentWalletClientId()
 
 function httpService(): HttpService {
-  return getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance
+  return getIt.get(HttpService)
 }
 
 function liveOrAll(r: unknown): readonly Readonly<JsonObject>[] {

@@ -21,4 +21,4 @@ export interface CreateWalletOperation {
   ): Promise<string>
 }
 
-export const CreateWalletOperationToken = new Token<CreateWalletOperation>('CreateWalletOperation')
+export const CreateWalletOperationToken = new Token<CreateWalletOperation | null>('CreateWalletOperation', () => null)

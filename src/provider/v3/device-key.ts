@@ -6,4 +6,5 @@ export interface DeviceKeySource {
   readonly keyring: DeviceSigner | null
 }
 
-export const DeviceKeySourceToken = new Token<DeviceKeySource>('DeviceKeySource')
+// no keyring until the composition root hands over the wallet repository's
+export const DeviceKeySourceToken = new Token<DeviceKeySource>('DeviceKeySource', () => ({ keyring: null }))

@@ -47,9 +47,7 @@ export const JOINT_OPERATION_PATH = '/webapp/v3/joint-wallet/operation'
  */
 export class IndividualWalletOperationProviderV3 {
   constructor(
-    private readonly http: Pick<HttpService, 'post'> = getIt.isRegistered(HttpService)
-      ? getIt.get(HttpService)
-      : HttpService.instance,
+    private readonly http: Pick<HttpService, 'post'> = getIt.get(HttpService),
     // the repository that builds this client passes the wallet's answer
     private readonly walletAccountUtils: OperationClientSource,
   ) {}

@@ -52,10 +52,6 @@ export interface UserProviderContext {
 
 export { EMPTY_SIGNATURE } from '../../keys/signature-check'
 
-function lookup<T>(token: Parameters<typeof getIt.get<T>>[0]): T | null {
-  return getIt.isRegistered(token) ? getIt.get(token) : null
-}
-
 function listOrNull<T>(read: (json: unknown) => T): (r: unknown) => T[] | null {
   return (r) => (Array.isArray(r) ? r.map(read) : null)
 }
@@ -65,8 +61,8 @@ export class UserProviderV3 {
     private readonly http: HttpLike,
     private readonly keysGiven: Web3KeyUtils | null = null,
     private readonly context: UserProviderContext = { loginClientId: () => null, googleAccountEmail: () => '' },
-    private readonly device: () => DeviceKeySource | null = () => lookup(DeviceKeySourceToken),
-    private readonly operation: () => CreateWalletOperation | null = () => lookup(CreateWalletOperationToken),
+    private readonly device: () => DeviceKeySource | null = () => getIt.get(DeviceKeySourceToken),
+    private readonly operation: () => CreateWalletOperation | null = () => getIt.get(CreateWalletOperationToken),
   ) {}
 
   private post<T>(

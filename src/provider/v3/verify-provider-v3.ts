@@ -22,7 +22,7 @@ import {
 const P = '/webapp/v3/verify/'
 
 function deviceKeys(): DeviceKeySource | null {
-  return getIt.isRegistered(DeviceKeySourceToken) ? getIt.get(DeviceKeySourceToken) : null
+  return getIt.get(DeviceKeySourceToken)
 }
 
 /** The anonymous verify-token family: each step's bearer is the token the previous step left. */

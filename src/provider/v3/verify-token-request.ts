@@ -11,7 +11,7 @@ import { orNull, restCall, type HttpLike, type RestFailure } from './rest-call'
 export const REQUEST_VERIFY_TOKEN_PATH = '/webapp/v3/verify/request-verify-token'
 
 function env(): EnvConfigHelper {
-  return getIt.isRegistered(EnvConfigHelper) ? getIt.get(EnvConfigHelper) : new EnvConfigHelper()
+  return getIt.get(EnvConfigHelper)
 }
 
 /** Asks for an anonymous verify token for `purpose`; the app's merchant and secret go with it. */

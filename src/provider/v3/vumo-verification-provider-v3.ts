@@ -11,7 +11,7 @@ import { langOf, optBoolResult, orNull, restCall, type HttpLike, type RestFailur
 const P = '/webapp/v3/vumo-verification/'
 
 function secret(): string {
-  return (getIt.isRegistered(EnvConfigHelper) ? getIt.get(EnvConfigHelper) : new EnvConfigHelper()).getValue('SECRET')
+  return getIt.get(EnvConfigHelper).getValue('SECRET')
 }
 
 /** The account-bound family: the token request proves a session or an earlier anonymous verify token. */

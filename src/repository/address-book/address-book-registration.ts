@@ -1,5 +1,4 @@
 import { getIt } from '../../core/get-it'
-import type { HttpService } from '../../service/http-service'
 import type { AddressBookRepository } from './address-book-repository'
 import { AddressBookRepositoryToken } from './address-book-token'
 
@@ -14,11 +13,7 @@ export function registerAddressBookServices(): void {
       import('../../service/http-service'),
     ]).then(
       ([{ AddressBookRepositoryImp }, { WalletAddressBookProviderV3 }, { HttpService: Http }]) =>
-        new AddressBookRepositoryImp(
-          new WalletAddressBookProviderV3(
-            getIt.isRegistered(Http) ? getIt.get(Http) : (Http as typeof HttpService).instance,
-          ),
-        ),
+        new AddressBookRepositoryImp(new WalletAddressBookProviderV3(getIt.get(Http))),
       (e: unknown) => {
         built = null
         throw e

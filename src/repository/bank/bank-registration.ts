@@ -1,5 +1,4 @@
 import { getIt } from '../../core/get-it'
-import type { HttpService } from '../../service/http-service'
 import type { BankRepository } from './bank-repository'
 import { BankRepositoryToken } from './bank-token'
 
@@ -13,9 +12,7 @@ export function registerBankServices(): void {
       import('../../service/http-service'),
     ]).then(
       ([{ BankRepositoryImp }, { WalletBankProviderV3 }, { HttpService: Http }]) =>
-        new BankRepositoryImp(
-          new WalletBankProviderV3(getIt.isRegistered(Http) ? getIt.get(Http) : (Http as typeof HttpService).instance),
-        ),
+        new BankRepositoryImp(new WalletBankProviderV3(getIt.get(Http))),
       (e: unknown) => {
         built = null
         throw e

@@ -57,7 +57,9 @@ const until = async (ok: () => boolean) => {
 }
 
 test('the state holder starts loading at once and publishes the current walletâ€™s accounts', async () => {
-  const cubit = new BankAccountListCubit(new BankRepositoryImp(new WalletBankProviderV3(bridge('C1')), () => 'C1'))
+  const cubit = new BankAccountListCubit({
+    repo: new BankRepositoryImp(new WalletBankProviderV3(bridge('C1')), () => 'C1'),
+  })
   expect(cubit.state.status).toBe(BankAccountListStatus.fetching)
   expect(cubit.state.bankAccountList).toEqual([])
   await until(() => cubit.state.status === BankAccountListStatus.success)
@@ -69,7 +71,9 @@ test('the state holder starts loading at once and publishes the current walletâ€
 })
 
 test('without a current wallet it asks with "" and the refusal ends in failed, the list empty', async () => {
-  const cubit = new BankAccountListCubit(new BankRepositoryImp(new WalletBankProviderV3(bridge('C1')), () => null))
+  const cubit = new BankAccountListCubit({
+    repo: new BankRepositoryImp(new WalletBankProviderV3(bridge('C1')), () => null),
+  })
   await until(() => cubit.state.status === BankAccountListStatus.failed)
   expect(sentClientIds).toEqual([''])
   expect(cubit.state.bankAccountList).toEqual([])

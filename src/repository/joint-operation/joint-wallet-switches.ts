@@ -26,7 +26,11 @@ export class JointWalletSwitches {
   }
 }
 
-export const JointWalletSwitchesToken = new Token<JointWalletSwitches>('JointWalletSwitches')
+// the stand-in keeps nothing: its client id is none
+export const JointWalletSwitchesToken = new Token<JointWalletSwitches>(
+  'JointWalletSwitches',
+  () => new JointWalletSwitches(),
+)
 
 /** The keeper of the joint wallet's switches; they follow the current wallet. */
 export function registerJointWalletSwitches(): void {

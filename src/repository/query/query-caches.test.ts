@@ -224,10 +224,10 @@ test("registered: no caches before the facade loads; then a wallet switch or a l
   const left = new Listeners<string>()
   registerQueryServices()
   walletRepositoryBuilt({ currentWallet: current, onAccountLeft: left.subscribe } as unknown as WalletRepository)
-  expect(getIt.isRegistered(QueryCachesToken)).toBe(false)
+  expect(getIt.get(QueryCachesToken)).toBeNull()
   expect(new AssetUtil().assetList).toEqual([])
   await loadQueryRepository()
-  const caches = getIt.get(QueryCachesToken)
+  const caches = getIt.get(QueryCachesToken)!
   caches.setUserPermission('A', PERMISSION as never)
   caches.setMemberInfo('A', { sn: 'x' } as never)
   // the same wallet with a new token keeps its answers
@@ -278,7 +278,7 @@ test("the token picker's supported items come from the server-config helper, ask
     getServerConfig: async () => new ServerConfigResult({ value: `["BTC${++calls}"]` }),
     fiatWithdrawClient: async () => 'F',
   })
-  const source = getIt.get(TokenDropdownServerConfigToken)
+  const source = getIt.get(TokenDropdownServerConfigToken)!
   expect((await source.getServerConfig())?.value).toBe('["BTC1"]')
   expect((await source.getServerConfig())?.value).toBe('["BTC2"]')
 })

@@ -1,5 +1,5 @@
 import { getIt } from '../../core/get-it'
-import { left, type Either } from '../../core/either'
+import type { Either } from '../../core/either'
 import type { JsonObject } from '../../json-converter/json-read'
 import { builtWalletRepository } from '../wallet-repository-slot'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
@@ -75,17 +75,6 @@ export interface QueryRepositoryDeps {
   balances?: Pick<LedgerBalanceBLoC, 'updateBalance'>
   userQuery?: () => UserQueryCalls
   jointRequestId?: () => number | null
-}
-
-const notRegistered = (what: string) => async (): Promise<Either<RestFailure, never>> =>
-  left(new Error(`${what} is not available`))
-const missingUserQuery: UserQueryCalls = {
-  getClientEmails: notRegistered('the user query client'),
-  searchClient: notRegistered('the user query client'),
-  searchMultipleClient: notRegistered('the user query client'),
-  getHistory: notRegistered('the user query client'),
-  saveHistory: notRegistered('the user query client'),
-  deleteHistory: notRegistered('the user query client'),
 }
 
 /** A page query as the joint-wallet client takes it: an empty token is none. */
@@ -169,20 +158,14 @@ export class QueryRepositoryImp implements QueryRepository {
     this.currentWallet = deps.currentWallet ?? (() => builtWalletRepository()?.currentWallet.value ?? null)
     this.caches =
       deps.caches ??
-      (getIt.isRegistered(QueryCachesToken)
-        ? getIt.get(QueryCachesToken)
-        : new QueryCaches(
-            () => this.currentClientId,
-            () => this.memberClientId,
-          ))
+      getIt.get(QueryCachesToken) ??
+      new QueryCaches(
+        () => this.currentClientId,
+        () => this.memberClientId,
+      )
     this.balances = deps.balances ?? ledgerBalanceBloc()
-    this.userQuery =
-      deps.userQuery ??
-      (() => (getIt.isRegistered(UserQueryCallsToken) ? getIt.get(UserQueryCallsToken) : missingUserQuery))
-    this.jointRequestId =
-      deps.jointRequestId ??
-      (() =>
-        getIt.isRegistered(JointRequestIdSourceToken) ? getIt.get(JointRequestIdSourceToken).walletRequestId : null)
+    this.userQuery = deps.userQuery ?? (() => getIt.get(UserQueryCallsToken))
+    this.jointRequestId = deps.jointRequestId ?? (() => getIt.get(JointRequestIdSourceToken).walletRequestId)
     this.walletQuery = new WalletQueryProviderV3(http)
     this.individualWalletQuery = new IndividualWalletQueryProviderV3(http)
     this.jointWalletQuery = new JointWalletQueryProviderV3(http, () => this.currentClientId, {

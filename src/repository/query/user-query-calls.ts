@@ -1,5 +1,5 @@
 import { Token } from '../../core/get-it'
-import type { Either } from '../../core/either'
+import { left, type Either } from '../../core/either'
 import type { RestFailure } from '../../provider/v3/rest-call'
 import type { ClientEmail, SearchClientModel } from '../../model/query/client-email/client-records'
 import type { HistoryModel } from '../../model/query/history/history-model'
@@ -15,11 +15,24 @@ export interface UserQueryCalls {
   deleteHistory(id: number): Promise<Either<RestFailure, boolean>>
 }
 
-export const UserQueryCallsToken = new Token<UserQueryCalls>('UserQueryCalls')
+const notRegistered = (what: string) => async (): Promise<Either<RestFailure, never>> =>
+  left(new Error(`${what} is not available`))
+
+// until the client registers, every call fails as unavailable
+export const UserQueryCallsToken = new Token<UserQueryCalls>('UserQueryCalls', () => ({
+  getClientEmails: notRegistered('the user query client'),
+  searchClient: notRegistered('the user query client'),
+  searchMultipleClient: notRegistered('the user query client'),
+  getHistory: notRegistered('the user query client'),
+  saveHistory: notRegistered('the user query client'),
+  deleteHistory: notRegistered('the user query client'),
+}))
 
 /** The joint operation repository's wallet request id, read when the drafts are asked for. */
 export interface JointRequestIdSource {
   readonly walletRequestId: number | null
 }
 
-export const JointRequestIdSourceToken = new Token<JointRequestIdSource>('JointRequestIdSource')
+export const JointRequestIdSourceToken = new Token<JointRequestIdSource>('JointRequestIdSource', () => ({
+  walletRequestId: null,
+}))

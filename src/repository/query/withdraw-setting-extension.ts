@@ -15,7 +15,7 @@ export interface WithdrawableCheckDeps {
   caches?: () => Pick<QueryCaches, 'memberInfo' | 'accountLevelSettings'> | null
 }
 
-const defaultCaches = () => (getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken) : null)
+const defaultCaches = () => getIt.get(QueryCachesToken)
 
 /**
  * True when the backend lets the user withdraw the asset. Otherwise it tells the user why not:

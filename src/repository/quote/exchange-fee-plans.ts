@@ -1,3 +1,4 @@
+import { getIt } from '../../core/get-it'
 import { unwrap } from '../../core/either'
 import type { ExchangeTransPlan } from '../../model/user-config/trans-plan'
 import { UserConfigProviderV3 } from '../../provider/v3/user-config-provider-v3'
@@ -31,9 +32,7 @@ let built: ExchangeFeePlanSource | null = null
 export async function loadExchangeFeePlans(): Promise<ExchangeFeePlanSource> {
   if (built) return built
   const { HttpService } = await import('../../service/http-service')
-  built = exchangeFeePlans(
-    new UserConfigProviderV3(HttpService.instance),
-    new JointWalletConfigProviderV3(HttpService.instance),
-  )
+  const http = getIt.get(HttpService)
+  built = exchangeFeePlans(new UserConfigProviderV3(http), new JointWalletConfigProviderV3(http))
   return built
 }

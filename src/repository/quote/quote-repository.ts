@@ -115,7 +115,7 @@ export class QuoteRepositoryImp implements QuoteRepository {
 }
 
 function quoteHttp(): QuoteHttpService {
-  return getIt.isRegistered(QuoteHttpService) ? getIt.get(QuoteHttpService) : QuoteHttpService.instance
+  return getIt.get(QuoteHttpService)
 }
 
 QuoteRepositorySlot.loaded(QuoteRepositoryImp)

@@ -1,6 +1,4 @@
 import { getIt } from '../../core/get-it'
-import type { QuoteHttpService } from '../../service/quote/quote-http-service'
-import { QuoteHttpServiceSlot } from '../../service/quote/quote-http-slot'
 import type { QuoteRepositoryImp } from './quote-repository'
 import { QuoteRepositorySlot } from './quote-slot'
 import { loadQueryRepository } from '../query/query-registration'
@@ -10,7 +8,6 @@ import { whenWalletRepositoryBuilt } from '../wallet-repository-slot'
 // The quote server's client and its one shared repository (and with it the one token pair).
 
 export function registerQuoteServices(): void {
-  getIt.registerLazySingletonWhenLoaded(QuoteHttpServiceSlot, (Cls) => (Cls as typeof QuoteHttpService).instance)
   getIt.registerLazySingletonWhenLoaded(QuoteRepositorySlot, (Repo) => {
     const repo = new (Repo as typeof QuoteRepositoryImp)()
     // the pair belongs to the signed-in wallet: a switch, a logout or a reset (no wallet) drops it

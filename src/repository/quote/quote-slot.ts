@@ -13,6 +13,5 @@ export async function loadQuoteRepository(): Promise<QuoteRepositoryImp> {
 /** The debug proxy of the quote client: the about tab sets it with the main and chat clients. */
 export async function setQuoteProxyHost(host: string): Promise<void> {
   const m = await import('../../service/quote/quote-http-service')
-  const http = getIt.isRegistered(m.QuoteHttpService) ? getIt.get(m.QuoteHttpService) : m.QuoteHttpService.instance
-  http.setProxyManClientAdapter(host)
+  getIt.get(m.QuoteHttpService).setProxyManClientAdapter(host)
 }

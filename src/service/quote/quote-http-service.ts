@@ -2,7 +2,7 @@ import { dotenv } from '../../config/dot-env'
 import { logD } from '../../util/log'
 import type { ApiResponse } from '../../model/response/api-response'
 import { HttpService, type HttpServiceOptions } from '../http-service'
-import { QuoteHttpServiceSlot } from './quote-http-slot'
+import { standIn } from '../../core/get-it'
 
 // The quote server's client. It shares the main client's transport (time-outs, envelope, error
 // routing to the shared error handler) but not its session: no session refresh, and a request
@@ -81,4 +81,4 @@ export class QuoteHttpService {
   }
 }
 
-QuoteHttpServiceSlot.loaded(QuoteHttpService)
+standIn(QuoteHttpService, () => QuoteHttpService.instance)

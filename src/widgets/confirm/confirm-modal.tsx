@@ -63,8 +63,8 @@ export function ConfirmModal(p: ConfirmModalProps) {
   const [submitting, setSubmitting] = useState(false)
   // A ref, not state: two taps in the same frame must not both pass.
   const busy = useRef(false)
-  const wallet = p.wallet ?? (getIt.isRegistered(CurrentWalletSourceToken) ? getIt.get(CurrentWalletSourceToken) : null)
-  const account = wallet?.currentWallet() ?? null
+  const wallet = p.wallet ?? getIt.get(CurrentWalletSourceToken)
+  const account = wallet.currentWallet()
   const [now] = useState(() => new Date())
 
   async function submit() {
@@ -73,7 +73,7 @@ export function ConfirmModal(p: ConfirmModalProps) {
     setSubmitting(true)
     try {
       if (p.requirePin) {
-        const gate = p.pinGate ?? (getIt.isRegistered(ConfirmPinGateToken) ? getIt.get(ConfirmPinGateToken) : null)
+        const gate = p.pinGate ?? getIt.get(ConfirmPinGateToken)
         if (!gate) throw new Error('No PIN check is available')
         if (!(await gate.requestPin())) return
       }

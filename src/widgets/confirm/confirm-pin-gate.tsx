@@ -15,7 +15,7 @@ export interface ConfirmPinGate {
   requestPin(): Promise<boolean>
 }
 
-export const ConfirmPinGateToken = new Token<ConfirmPinGate>('ConfirmPinGate')
+export const ConfirmPinGateToken = new Token<ConfirmPinGate | null>('ConfirmPinGate', () => null)
 
 /** The PIN sheet opened through the dialog service over the device PIN check. */
 export class MuiPinGate implements ConfirmPinGate {

@@ -4,4 +4,6 @@ import { Token } from '../../core/get-it'
 export interface CurrentWalletSource {
   currentWallet(): { clientId: string; name: string } | null
 }
-export const CurrentWalletSourceToken = new Token<CurrentWalletSource>('CurrentWalletSource')
+export const CurrentWalletSourceToken = new Token<CurrentWalletSource>('CurrentWalletSource', () => ({
+  currentWallet: () => null,
+}))

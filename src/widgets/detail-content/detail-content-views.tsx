@@ -287,9 +287,7 @@ export function AdditionalRowsInfo(p: AdditionalRowsParams) {
 
 /** The current wallet's client id, for "Your Wallet" in a party's label. */
 function currentWalletClientId(): string | null {
-  return getIt.isRegistered(CurrentWalletSourceToken)
-    ? (getIt.get(CurrentWalletSourceToken).currentWallet()?.clientId ?? null)
-    : null
+  return getIt.get(CurrentWalletSourceToken).currentWallet()?.clientId ?? null
 }
 
 export function SenderInfoWidget(p: SenderInfoParams & { currentClientId?: string | null }) {

@@ -98,11 +98,11 @@ const NO_SETTING = asset('XRP', { setting: null })
 describe('TokenDropdownCubitV2 load', () => {
   test('transfer: asks for type 300, drops fiat-chain, disabled and unset assets, keeps backend order', async () => {
     const q = fakeQuery([BTC, USD_FIAT, USDT_ETH, DISABLED, NO_SETTING, USDT_TRON])
-    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, {
-      filterByBalance: false,
-      query: q,
-      fiatChain: FIAT,
-    })
+    const c = new TokenDropdownCubitV2(
+      TokenDropdownSrcV2.transfer,
+      { filterByBalance: false },
+      { query: q, fiatChain: FIAT },
+    )
     const s = await loaded(c)
     expect(q.calls).toEqual([WalletTransTypeEnum.Transfer])
     expect(s.tokenList.map((a) => a.assetName)).toEqual(['BTC', 'USDT-ETH', 'USDT-TRX'])
@@ -117,7 +117,7 @@ describe('TokenDropdownCubitV2 load', () => {
         balance('USDT-ETH', '10000000000000000000000001', '10000000000000000000000000'),
       ],
     )
-    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, { query: q, fiatChain: FIAT })
+    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, {}, { query: q, fiatChain: FIAT })
     const s = await loaded(c)
     // one base unit above the frozen amount counts; a fully frozen balance and a missing balance do not
     expect(s.tokenList.map((a) => a.assetName)).toEqual(['USDT-ETH'])
@@ -153,32 +153,37 @@ describe('TokenDropdownCubitV2 load', () => {
     ['crypto', ['W'], TokenDropdownSrcV2.crypto, [USD_M2, WITHDRAWABLE, OFF]],
     ['defaultSrc', ['USD-M2', 'W', 'OFF'], TokenDropdownSrcV2.defaultSrc, [USD_M2, WITHDRAWABLE, OFF]],
   ])('source %s keeps %j', async (_name, kept, src, assets) => {
-    const c = new TokenDropdownCubitV2(src, { filterByBalance: false, query: fakeQuery(assets), fiatChain: FIAT })
+    const c = new TokenDropdownCubitV2(src, { filterByBalance: false }, { query: fakeQuery(assets), fiatChain: FIAT })
     expect((await loaded(c)).tokenList.map((a) => a.assetName)).toEqual(kept)
   })
 
   test('buyAsset keeps supported currencies; without a server-config answer it drops nothing', async () => {
     const q = fakeQuery([BTC, USDT_ETH])
-    const withCfg = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, {
-      filterByBalance: false,
-      query: q,
-      fiatChain: FIAT,
-      serverConfig: { getServerConfig: async () => new ServerConfigResult({ value: '["BTC"]' }) },
-    })
+    const withCfg = new TokenDropdownCubitV2(
+      TokenDropdownSrcV2.buyAsset,
+      { filterByBalance: false },
+      {
+        query: q,
+        fiatChain: FIAT,
+        serverConfig: { getServerConfig: async () => new ServerConfigResult({ value: '["BTC"]' }) },
+      },
+    )
     expect((await loaded(withCfg)).tokenList.map((a) => a.assetName)).toEqual(['BTC'])
-    const none = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, {
-      filterByBalance: false,
-      query: q,
-      fiatChain: FIAT,
-      serverConfig: { getServerConfig: async () => null },
-    })
+    const none = new TokenDropdownCubitV2(
+      TokenDropdownSrcV2.buyAsset,
+      { filterByBalance: false },
+      { query: q, fiatChain: FIAT, serverConfig: { getServerConfig: async () => null } },
+    )
     expect((await loaded(none)).tokenList.map((a) => a.assetName)).toEqual(['BTC', 'USDT-ETH'])
-    const bad = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, {
-      filterByBalance: false,
-      query: q,
-      fiatChain: FIAT,
-      serverConfig: { getServerConfig: async () => new ServerConfigResult({ value: '{"a":1}' }) },
-    })
+    const bad = new TokenDropdownCubitV2(
+      TokenDropdownSrcV2.buyAsset,
+      { filterByBalance: false },
+      {
+        query: q,
+        fiatChain: FIAT,
+        serverConfig: { getServerConfig: async () => new ServerConfigResult({ value: '{"a":1}' }) },
+      },
+    )
     expect((await loaded(bad)).status).toBe(TokenDropdownStatusV2.fetchFailed)
   })
 
@@ -191,11 +196,11 @@ describe('TokenDropdownCubitV2 load', () => {
       },
       getLedgerBalance: async () => [],
     }
-    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.defaultSrc, {
-      filterByBalance: false,
-      query: q,
-      fiatChain: FIAT,
-    })
+    const c = new TokenDropdownCubitV2(
+      TokenDropdownSrcV2.defaultSrc,
+      { filterByBalance: false },
+      { query: q, fiatChain: FIAT },
+    )
     await loaded(c)
     fail = true
     await c.init()
@@ -208,11 +213,11 @@ describe('TokenDropdownCubitV2 load', () => {
     const second = deferred<AssetModel[]>()
     const answers = [first.promise, second.promise]
     const q: TokenDropdownQuery = { getAssetsV3: () => answers.shift()!, getLedgerBalance: async () => [] }
-    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, {
-      filterByBalance: false,
-      query: q,
-      fiatChain: FIAT,
-    })
+    const c = new TokenDropdownCubitV2(
+      TokenDropdownSrcV2.transfer,
+      { filterByBalance: false },
+      { query: q, fiatChain: FIAT },
+    )
     const switched = c.onTypeChanged(TokenDropdownSrcV2.withdraw)
     second.resolve([USDT_TRON])
     await switched
@@ -225,11 +230,11 @@ describe('TokenDropdownCubitV2 load', () => {
 
   test('after close a load still under way publishes nothing', async () => {
     const d = deferred<AssetModel[]>()
-    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, {
-      filterByBalance: false,
-      query: { getAssetsV3: () => d.promise, getLedgerBalance: async () => [] },
-      fiatChain: FIAT,
-    })
+    const c = new TokenDropdownCubitV2(
+      TokenDropdownSrcV2.transfer,
+      { filterByBalance: false },
+      { query: { getAssetsV3: () => d.promise, getLedgerBalance: async () => [] }, fiatChain: FIAT },
+    )
     const seen: TokenDropdownStatusV2[] = []
     c.subscribe((s) => seen.push(s.status))
     await c.close()
@@ -245,7 +250,7 @@ describe('TokenDropdownCubitV2 picks', () => {
       [USDT_ETH, USDT_TRON],
       [balance('USDT-ETH', '1', '0'), balance('USDT-TRX', '2500000', '0', 1, 2)],
     )
-    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, { query: q, fiatChain: FIAT })
+    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, {}, { query: q, fiatChain: FIAT })
     await loaded(c)
     const seen: TokenDropdownStatusV2[] = []
     c.subscribe((s) => seen.push(s.status))
@@ -261,11 +266,11 @@ describe('TokenDropdownCubitV2 picks', () => {
   test('grouping by token name and the networks of the chosen name; mapped names when on chain', async () => {
     const mapped = asset('USDC-ETH', { token: 'USDC', mappedToken: 'USD Coin', net: 'Ethereum' })
     const q = fakeQuery([USDT_ETH, BTC, USDT_TRON, mapped])
-    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.defaultSrc, {
-      filterByBalance: false,
-      query: q,
-      fiatChain: FIAT,
-    })
+    const c = new TokenDropdownCubitV2(
+      TokenDropdownSrcV2.defaultSrc,
+      { filterByBalance: false },
+      { query: q, fiatChain: FIAT },
+    )
     await loaded(c)
     expect([...TokenDropdownStateV2Extension.getGroupedTokenList(c.state, false).keys()]).toEqual([
       'USDT',
@@ -286,7 +291,7 @@ describe('TokenDropdownCubitV2 picks', () => {
 
   test('filterListBySupportedCurrencies narrows the last answer; an empty list gives it back unfiltered', async () => {
     const q = fakeQuery([BTC, USDT_ETH, DISABLED, USD_FIAT], [balance('BTC', '1', '0', 1, 3)])
-    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.payment, { query: q, fiatChain: FIAT })
+    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.payment, {}, { query: q, fiatChain: FIAT })
     await loaded(c)
     expect(c.state.tokenList.map((a) => a.assetName)).toEqual(['BTC'])
     c.filterListBySupportedCurrencies(['USDT-ETH', 'DOGE'])
@@ -298,11 +303,11 @@ describe('TokenDropdownCubitV2 picks', () => {
 
   test('onTypeChanged keeps the pick; resetSelectedInput clears it', async () => {
     const q = fakeQuery([BTC])
-    const c = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, {
-      filterByBalance: false,
-      query: q,
-      fiatChain: FIAT,
-    })
+    const c = new TokenDropdownCubitV2(
+      TokenDropdownSrcV2.transfer,
+      { filterByBalance: false },
+      { query: q, fiatChain: FIAT },
+    )
     await loaded(c)
     c.onTokenNameChanged('BTC')
     c.onTokenChanged(BTC)

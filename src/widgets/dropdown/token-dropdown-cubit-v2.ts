@@ -1,4 +1,5 @@
 import { Cubit } from '../../core/cubit'
+import { fillDeps } from '../../core/deps'
 import { getIt } from '../../core/get-it'
 import { envConfig } from '../../config/env-config-helper'
 import { logCatchError, logD } from '../../util/log'
@@ -138,9 +139,9 @@ const transTypeOf: Partial<Record<TokenDropdownSrcV2, WalletTransTypeEnum>> = {
 const assetEnabled = (a: AssetModel) => a.enabled && a.assetSetting?.enabled === true
 
 export interface TokenDropdownDeps {
-  query?: TokenDropdownQuery
-  serverConfig?: TokenDropdownServerConfig
-  fiatChain?: FiatChain
+  query: TokenDropdownQuery
+  serverConfig: TokenDropdownServerConfig | null
+  fiatChain: FiatChain
 }
 
 export class TokenDropdownCubitV2 extends Cubit<TokenDropdownStateV2> {
@@ -151,7 +152,8 @@ export class TokenDropdownCubitV2 extends Cubit<TokenDropdownStateV2> {
 
   constructor(
     source: TokenDropdownSrcV2,
-    opts: { filterByBalance?: boolean; selectedToken?: AssetModel | null } & TokenDropdownDeps = {},
+    opts: { filterByBalance?: boolean; selectedToken?: AssetModel | null } = {},
+    deps: Partial<TokenDropdownDeps> = {},
   ) {
     super(
       new TokenDropdownStateV2(
@@ -165,11 +167,14 @@ export class TokenDropdownCubitV2 extends Cubit<TokenDropdownStateV2> {
         source,
       ),
     )
-    this.query = opts.query ?? getIt.get(TokenDropdownQueryToken)
-    this.serverConfig =
-      opts.serverConfig ??
-      (getIt.isRegistered(TokenDropdownServerConfigToken) ? getIt.get(TokenDropdownServerConfigToken) : null)
-    this.fiat = opts.fiatChain ?? { chainType: envConfig().fiatChainType, chainId: envConfig().fiatChainId }
+    const d = fillDeps(deps, {
+      query: () => getIt.get(TokenDropdownQueryToken),
+      serverConfig: () => getIt.get(TokenDropdownServerConfigToken),
+      fiatChain: () => ({ chainType: envConfig().fiatChainType, chainId: envConfig().fiatChainId }),
+    })
+    this.query = d.query
+    this.serverConfig = d.serverConfig
+    this.fiat = d.fiatChain
     void this.init()
   }
 

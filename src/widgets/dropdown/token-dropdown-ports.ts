@@ -25,4 +25,7 @@ export interface TokenDropdownServerConfig {
 }
 
 export const TokenDropdownQueryToken = new Token<TokenDropdownQuery>('TokenDropdownQuery')
-export const TokenDropdownServerConfigToken = new Token<TokenDropdownServerConfig>('TokenDropdownServerConfig')
+export const TokenDropdownServerConfigToken = new Token<TokenDropdownServerConfig | null>(
+  'TokenDropdownServerConfig',
+  () => null,
+)

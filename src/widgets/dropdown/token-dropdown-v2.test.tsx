@@ -41,10 +41,14 @@ async function settle() {
 }
 
 function setup(assets: AssetModel[], balances: LedgerBalance[] = [], loading?: Promise<AssetModel[]>) {
-  const cubit = new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, {
-    query: { getAssetsV3: () => loading ?? Promise.resolve(assets), getLedgerBalance: async () => balances },
-    fiatChain: FIAT,
-  })
+  const cubit = new TokenDropdownCubitV2(
+    TokenDropdownSrcV2.transfer,
+    {},
+    {
+      query: { getAssetsV3: () => loading ?? Promise.resolve(assets), getLedgerBalance: async () => balances },
+      fiatChain: FIAT,
+    },
+  )
   const onTokenChanged = vi.fn()
   const onClear = vi.fn()
   const controller = new DropdownFilterController()
@@ -112,12 +116,11 @@ describe('TokenDropdownV2', () => {
 
 describe('TokenDropdownV2 pre-fill', () => {
   test('a preselected asset shows in the field after the list loads, without telling the screen', async () => {
-    const cubit = new TokenDropdownCubitV2(TokenDropdownSrcV2.buyAsset, {
-      filterByBalance: false,
-      selectedToken: BTC,
-      query: { getAssetsV3: async () => [BTC], getLedgerBalance: async () => [] },
-      fiatChain: FIAT,
-    })
+    const cubit = new TokenDropdownCubitV2(
+      TokenDropdownSrcV2.buyAsset,
+      { filterByBalance: false, selectedToken: BTC },
+      { query: { getAssetsV3: async () => [BTC], getLedgerBalance: async () => [] }, fiatChain: FIAT },
+    )
     const onTokenChanged = vi.fn()
     renderKit(
       <TokenDropdownCubitProvider cubit={cubit}>

@@ -36,7 +36,7 @@ export const CHAIN_FALLBACK_NAME: Record<ChainTypeEnum, string> = {
 
 /** Icon name and display name of an entry's network, from the facade's chain list. */
 export function chainLabelOf(type: ChainTypeEnum): { icon: string; name: string } {
-  const chains = getIt.isRegistered(QueryCachesToken) ? getIt.get(QueryCachesToken).chainTypes : []
+  const chains = getIt.get(QueryCachesToken)?.chainTypes ?? []
   const fallback = CHAIN_FALLBACK_NAME[type]
   const found = ChainTypeModelListExtension.getByChainType(chains, type)
   if (!found) return { icon: fallback, name: fallback }

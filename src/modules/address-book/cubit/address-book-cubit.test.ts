@@ -40,7 +40,7 @@ afterEach(() => vi.useRealTimers())
 
 test('a full first page keeps paging; a short further page does not end it, the empty one does', async () => {
   const { d, calls } = deps([page(20), page(7, 20), []])
-  const cubit = new AddressBookCubit({ deps: d, usage: 2, chainType: 3 })
+  const cubit = new AddressBookCubit({ usage: 2, chainType: 3 }, d)
   await settle()
   expect(cubit.state).toMatchObject({ status: AddressBookStatus.fetchMoreSuccess, reachedEnd: false })
   await cubit.onLoadMore()
@@ -55,7 +55,7 @@ test('a full first page keeps paging; a short further page does not end it, the 
 
 test('a first page of 19 ends the paging at once', async () => {
   const { d, calls } = deps([page(19)])
-  const cubit = new AddressBookCubit({ deps: d })
+  const cubit = new AddressBookCubit({}, d)
   await settle()
   await cubit.onLoadMore()
   expect(cubit.state.reachedEnd).toBe(true)
@@ -64,7 +64,7 @@ test('a first page of 19 ends the paging at once', async () => {
 
 test('a failed further page keeps list and offset; the retry asks for the same offset', async () => {
   const { d, calls } = deps([page(20), new Error('offline'), page(3, 20)])
-  const cubit = new AddressBookCubit({ deps: d })
+  const cubit = new AddressBookCubit({}, d)
   await settle()
   await cubit.onLoadMore()
   expect(cubit.state).toMatchObject({ status: AddressBookStatus.failedFetchMore, offset: 0 })
@@ -76,7 +76,7 @@ test('a failed further page keeps list and offset; the retry asks for the same o
 test('two keys within 500 ms send one search with both, and end in searched', async () => {
   vi.useFakeTimers()
   const { d, calls } = deps([page(2), page(1)], null)
-  const cubit = new AddressBookCubit({ deps: d })
+  const cubit = new AddressBookCubit({}, d)
   await vi.runAllTimersAsync()
   cubit.updateKeyword('a')
   await vi.advanceTimersByTimeAsync(300)
@@ -91,7 +91,7 @@ test('two keys within 500 ms send one search with both, and end in searched', as
 test('closing within the quiet gap neither searches nor publishes', async () => {
   vi.useFakeTimers()
   const { d, calls } = deps([page(2)])
-  const cubit = new AddressBookCubit({ deps: d })
+  const cubit = new AddressBookCubit({}, d)
   await vi.runAllTimersAsync()
   cubit.updateKeyword('x')
   await cubit.close()

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps, type DepDefaults } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { AddressStatusEnum, type AddressUsageEnum } from '../../../enum/address-book/address-book-enums'
 import type { ChainTypeModel } from '../../../model/chain/chain-type-model'
@@ -18,12 +19,10 @@ export interface AddressBookDeps {
   currentClientId: () => string | null
 }
 
-function defaultDeps(): AddressBookDeps {
-  return {
-    repository: getIt.get(AddressBookRepositoryToken),
-    getChainTypeList: () => getIt.get(QueryRepositoryImp).getChainTypeList(),
-    currentClientId: () => builtWalletRepository()?.currentWallet.value?.clientID ?? null,
-  }
+const defaults: DepDefaults<AddressBookDeps> = {
+  repository: () => getIt.get(AddressBookRepositoryToken),
+  getChainTypeList: () => () => getIt.get(QueryRepositoryImp).getChainTypeList(),
+  currentClientId: () => () => builtWalletRepository()?.currentWallet.value?.clientID ?? null,
 }
 
 /** Pages through the current client's active entries, 20 at a time, with a debounced search. */
@@ -31,9 +30,12 @@ export class AddressBookCubit extends Cubit<AddressBookState> {
   private searchTimer: ReturnType<typeof setTimeout> | null = null
   private readonly deps: AddressBookDeps
 
-  constructor(opts: { chainType?: number | null; usage?: AddressUsageEnum | null; deps?: AddressBookDeps } = {}) {
+  constructor(
+    opts: { chainType?: number | null; usage?: AddressUsageEnum | null } = {},
+    deps: Partial<AddressBookDeps> = {},
+  ) {
     super(new AddressBookState({ usage: opts.usage ?? null, chainType: opts.chainType ?? null }))
-    this.deps = opts.deps ?? defaultDeps()
+    this.deps = fillDeps(deps, defaults)
     void this.init()
   }
 

@@ -1,5 +1,7 @@
 import { Cubit } from '../../../core/cubit'
-import type { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import { getIt } from '../../../core/get-it'
+import { fillDeps } from '../../../core/deps'
 import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
 import { ExchangeRateModelListExt, type ExchangeRateModel } from '../../../model/query/exchange-rate'
 import { AssetUtil, cachedAssets } from '../../../model/query/assets/asset-util'
@@ -127,17 +129,24 @@ export type AssetDetailQuery = Pick<
   'getWalletTransactions' | 'getExchangeRate' | 'getUserConfigPermissions' | 'currentClientId' | 'getAssetsV3'
 >
 
+export interface AssetDetailDeps {
+  query: AssetDetailQuery
+  now: () => number
+}
+
 /** One asset's page: its history (period filter, paging, soft refresh) and the points rates. */
 export class AssetDetailCubit extends Cubit<AssetDetailState> {
   private started = false
 
+  private readonly d: AssetDetailDeps
+
   constructor(
-    private readonly query: AssetDetailQuery,
     asset: { assetName: string; chainId: number; chainType: number },
-    private readonly now: () => number = Date.now,
+    deps: Partial<AssetDetailDeps> = {},
     { startNow = true }: { startNow?: boolean } = {},
   ) {
     super(new AssetDetailState(asset.chainId, asset.chainType, asset.assetName))
+    this.d = fillDeps(deps, { query: () => getIt.get(QueryRepositoryImp), now: () => Date.now })
     if (startNow) this.start()
   }
 
@@ -157,7 +166,7 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
       this.publish({ status: S.initFetching })
       // opened before anything read the asset list (a reload): the names and the points token need it
       if (cachedAssets().length === 0)
-        await this.query
+        await this.d.query
           .getAssetsV3()
           .catch((e: unknown) => logCatchError(e, { bloc: 'AssetDetailCubit', methodName: 'init' }))
       if (softReset) await this.onRefreshLoadedTransactionList()
@@ -195,14 +204,14 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
       this.publish({ topUpZUPTRateList: [], useZUPTRateList: [] })
       return
     }
-    const topUp = await this.query.getExchangeRate({
+    const topUp = await this.d.query.getExchangeRate({
       fromMerchantId: merchant,
       toMerchantId: merchant,
       toChainId: zupt.chainId,
       toChainType: zupt.chainType,
       toAssetName: zupt.assetName,
     })
-    const use = await this.query.getExchangeRate({
+    const use = await this.d.query.getExchangeRate({
       fromMerchantId: merchant,
       toMerchantId: merchant,
       fromChainId: zupt.chainId,
@@ -216,7 +225,7 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
   }
 
   async getOperationPermission(): Promise<void> {
-    await this.query.getUserConfigPermissions()
+    await this.d.query.getUserConfigPermissions()
   }
 
   private async run(method: string, f: { isLoadMore?: boolean; softReset?: boolean }): Promise<void> {
@@ -240,8 +249,8 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
     if (this.isClosed || st.reachedEnd) return
     // a plain fetch (a period change) starts a new list: whatever runs is overtaken; other reads wait for nothing
     if (!plain && (st.status === S.fetchingTransactionList || this.openList?.())) return
-    const client = this.query.currentClientId
-    const current = this.latest('list', () => this.query.currentClientId === client)
+    const client = this.d.query.currentClientId
+    const current = this.latest('list', () => this.d.query.currentClientId === client)
     const outstanding = { done: false }
     const open = () => !outstanding.done && current()
     this.openList = open
@@ -253,11 +262,11 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
       const loaded = s.transactions.length
       const limit = softReset && loaded > 0 ? loaded : PAGE_SIZE
       const offset = softReset ? 0 : isLoadMore ? s.offset + PAGE_SIZE : s.offset
-      const page = await this.query.getWalletTransactions(limit, offset, {
+      const page = await this.d.query.getWalletTransactions(limit, offset, {
         chainId: s.chainId,
         chainType: s.chainType,
         assetName: s.assetName,
-        fromDate: s.transactionDate === null ? null : periodStartText(s.transactionDate, this.now()),
+        fromDate: s.transactionDate === null ? null : periodStartText(s.transactionDate, this.d.now()),
       })
       if (!current()) return
       const n = this.state

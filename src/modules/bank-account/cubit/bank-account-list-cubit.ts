@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import type { BankAccount } from '../../../model/query/bank-account/bank-account'
 import type { BankRepository } from '../../../repository/bank/bank-repository'
@@ -38,10 +39,19 @@ export class BankAccountListState {
   }
 }
 
+export interface BankAccountListDeps {
+  repo: BankRepository
+}
+
 /** The user's bank accounts; it starts loading as soon as it is made. */
 export class BankAccountListCubit extends Cubit<BankAccountListState> {
-  constructor(private readonly repo: BankRepository = getIt.get(BankRepositoryToken)) {
+  private readonly d: BankAccountListDeps
+
+  constructor(deps: Partial<BankAccountListDeps> = {}) {
     super(new BankAccountListState())
+    this.d = fillDeps(deps, {
+      repo: () => getIt.get(BankRepositoryToken),
+    })
     void this.getBankAccount()
   }
 
@@ -49,7 +59,7 @@ export class BankAccountListCubit extends Cubit<BankAccountListState> {
     const current = this.latest('getBankAccount')
     this.emit(this.state.copyWith({ status: BankAccountListStatus.fetching }))
     try {
-      const list = await this.repo.getBankAccount()
+      const list = await this.d.repo.getBankAccount()
       if (current()) this.emit(new BankAccountListState(list, BankAccountListStatus.success))
     } catch (e) {
       logCatchError(e, { bloc: 'BankAccountListCubit', methodName: 'getBankAccount' })

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
 import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
@@ -102,18 +103,21 @@ export class QrCodeViewCubit extends Cubit<QrCodeViewState> {
 
   constructor(deps: Partial<QrCodeViewDeps> = {}) {
     super(new QrCodeViewState())
-    this.d = {
-      wallet: deps.wallet ?? getIt.get(WalletRepository),
-      login: deps.login ?? getIt.get(LoginRepositoryImp),
-      messaging: deps.messaging ?? loadMessagingRepository,
-      storage: deps.storage ?? InstantMessageStorage.instance,
-      keys: deps.keys ?? loadTransferKeys,
-      createWalletAndLogin: deps.createWalletAndLogin ?? (() => new SetPinCubit().createWalletAndLogin()),
-      suppressErrorDialog: deps.suppressErrorDialog ?? (() => mui.beginSuppressErrorDialog()),
-      overlay: deps.overlay ?? loadingOverlay,
-      push: deps.push ?? ((loc, ...extra) => void appNavigator.push(loc, ...extra)),
-      delay: deps.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
-    }
+    this.d = fillDeps(deps, {
+      wallet: () => getIt.get(WalletRepository),
+      login: () => getIt.get(LoginRepositoryImp),
+      messaging: () => loadMessagingRepository,
+      storage: () => getIt.get(InstantMessageStorage),
+      keys: () => loadTransferKeys,
+      createWalletAndLogin: () => () => new SetPinCubit().createWalletAndLogin(),
+      suppressErrorDialog: () => () => mui.beginSuppressErrorDialog(),
+      overlay: () => loadingOverlay,
+      push:
+        () =>
+        (loc, ...extra) =>
+          void appNavigator.push(loc, ...extra),
+      delay: () => (ms) => new Promise((r) => setTimeout(r, ms)),
+    })
   }
 
   private starting: Promise<void> | null = null

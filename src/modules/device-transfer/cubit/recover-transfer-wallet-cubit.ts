@@ -63,7 +63,7 @@ export class RecoverTransferWalletCubit extends Cubit<RecoverTransferWalletState
       wallet,
       operation: deps.operation ?? (() => getIt.get(IndividualOperationRepositoryImp)),
       messaging: deps.messaging ?? loadMessagingRepository,
-      storage: deps.storage ?? InstantMessageStorage.instance,
+      storage: deps.storage ?? getIt.get(InstantMessageStorage),
       seal:
         deps.seal ??
         (async (keyText, passphrase) =>

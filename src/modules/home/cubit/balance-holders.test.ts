@@ -50,7 +50,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 
 test('a load publishes fetching (old balances kept), then the balances and fetched', async () => {
   const { q, asked } = fakeQuery()
-  const cubit = new LedgerBalanceCubit(q)
+  const cubit = new LedgerBalanceCubit({ query: q })
   const seen: [S, string[]][] = []
   cubit.subscribe((s) => seen.push([s.status, s.balances.map((b) => b.balance!)]))
   asked[0]!.answer.resolve([bal('C1', '5')])
@@ -70,7 +70,7 @@ test('a load publishes fetching (old balances kept), then the balances and fetch
 
 test('a failed load stays failed with the earlier balances and is logged', async () => {
   const { q, asked } = fakeQuery()
-  const cubit = new LedgerBalanceCubit(q)
+  const cubit = new LedgerBalanceCubit({ query: q })
   asked[0]!.answer.resolve([bal('C1', '5')])
   await flush()
   void cubit.init()
@@ -83,7 +83,7 @@ test('a failed load stays failed with the earlier balances and is logged', async
 
 test('a late answer of an earlier load never overwrites the newer one', async () => {
   const { q, asked } = fakeQuery()
-  const cubit = new LedgerBalanceCubit(q)
+  const cubit = new LedgerBalanceCubit({ query: q })
   void cubit.init()
   expect(cubit.state.status).toBe(S.fetching)
   asked[1]!.answer.resolve([bal('C1', '3')])
@@ -97,7 +97,7 @@ test('a late answer of an earlier load never overwrites the newer one', async ()
 
 test('an answer for a wallet switched away from is dropped, failure too', async () => {
   const { q, asked } = fakeQuery()
-  const cubit = new LedgerBalanceCubit(q)
+  const cubit = new LedgerBalanceCubit({ query: q })
   q.client = 'C2'
   asked[0]!.answer.resolve([bal('C1', '5')])
   await flush()
@@ -113,7 +113,7 @@ test('an answer for a wallet switched away from is dropped, failure too', async 
 
 test('nothing is published after close', async () => {
   const { q, asked } = fakeQuery()
-  const cubit = new LedgerBalanceCubit(q)
+  const cubit = new LedgerBalanceCubit({ query: q })
   await cubit.close()
   asked[0]!.answer.resolve([bal('C1', '5')])
   await flush()
@@ -159,7 +159,7 @@ test.each([
   ['the current wallet', () => new WalletAccountModel({ clientID: 'C9' }), 'C9'],
   ['no wallet: an empty account, not an error', () => null, new WalletAccountModel().clientID],
 ])('GetWalletAccountCubit hands out %s', (_, current, clientId) => {
-  const cubit = new GetWalletAccountCubit(current)
+  const cubit = new GetWalletAccountCubit({ currentWalletAccount: current })
   const seen: unknown[] = []
   cubit.subscribe((s) => seen.push(s))
   cubit.call()
@@ -169,8 +169,10 @@ test.each([
 })
 
 test('GetWalletAccountCubit answers an exception with the error state and logs it', () => {
-  const cubit = new GetWalletAccountCubit(() => {
-    throw new Error('store locked')
+  const cubit = new GetWalletAccountCubit({
+    currentWalletAccount: () => {
+      throw new Error('store locked')
+    },
   })
   cubit.call()
   expect(cubit.state).toBeInstanceOf(GetWalletAccountStateError)

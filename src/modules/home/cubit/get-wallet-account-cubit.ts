@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
 import { logCatchError } from '../../../util/log'
@@ -31,19 +32,25 @@ export type GetWalletAccountState =
   | GetWalletAccountStateSuccess
   | GetWalletAccountStateError
 
+export interface GetWalletAccountDeps {
+  currentWalletAccount: () => WalletAccountModel | null
+}
+
 /** Hands out the current wallet account (an empty one when no wallet is current). */
 export class GetWalletAccountCubit extends Cubit<GetWalletAccountState> {
-  constructor(
-    private readonly currentWalletAccount: () => WalletAccountModel | null = () =>
-      builtWalletRepository()?.currentWallet.value ?? null,
-  ) {
+  private readonly d: GetWalletAccountDeps
+
+  constructor(deps: Partial<GetWalletAccountDeps> = {}) {
     super(new GetWalletAccountStateInitial())
+    this.d = fillDeps(deps, {
+      currentWalletAccount: () => () => builtWalletRepository()?.currentWallet.value ?? null,
+    })
   }
 
   call(): void {
     this.emit(new GetWalletAccountStateLoading())
     try {
-      this.emit(new GetWalletAccountStateSuccess(this.currentWalletAccount() ?? new WalletAccountModel()))
+      this.emit(new GetWalletAccountStateSuccess(this.d.currentWalletAccount() ?? new WalletAccountModel()))
     } catch (e) {
       // only exceptions are answered with an error state; anything else thrown goes on up
       if (!(e instanceof Error)) throw e

@@ -37,20 +37,24 @@ export class LedgerBalanceState {
 
 type BalanceQuery = Pick<QueryRepositoryImp, 'getLedgerBalance'> & { readonly currentClientId?: string }
 
+export interface LedgerBalanceDeps {
+  query: BalanceQuery
+}
+
 /**
  * The current wallet's ledger balances; loads on creation and on each `init`. Only the newest
  * load publishes, and only while the wallet it asked for is still the current one: a slow answer
  * of an earlier load, or one for a wallet switched away from, is dropped.
  */
 export class LedgerBalanceCubit extends Cubit<LedgerBalanceState> {
-  constructor(private readonly query: BalanceQuery) {
+  constructor(private readonly d: LedgerBalanceDeps) {
     super(new LedgerBalanceState())
     void this.init()
   }
 
   private guard(): { clientId: string | undefined; current: () => boolean } {
-    const clientId = this.query.currentClientId
-    return { clientId, current: this.latest('load', () => this.query.currentClientId === clientId) }
+    const clientId = this.d.query.currentClientId
+    return { clientId, current: this.latest('load', () => this.d.query.currentClientId === clientId) }
   }
 
   async init(): Promise<void> {
@@ -67,7 +71,7 @@ export class LedgerBalanceCubit extends Cubit<LedgerBalanceState> {
 
   private async fetch(load: { clientId: string | undefined; current: () => boolean }): Promise<boolean> {
     try {
-      const balances = await this.query.getLedgerBalance(load.clientId)
+      const balances = await this.d.query.getLedgerBalance(load.clientId)
       if (load.current()) this.emit(this.state.copyWith({ balances }))
       return true
     } catch (e) {

@@ -63,7 +63,7 @@ function LoadedPicker({ token }: { token: string }) {
       caches: new QueryCaches(() => GALLERY_CLIENT),
     })
   })
-  const cubit = useHolder(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, { query }))
+  const cubit = useHolder(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, {}, { query }))
   const [picked, setPicked] = useState<{ a: AssetModel | null; b: LedgerBalance | null } | null>(null)
   return (
     <TokenDropdownCubitProvider cubit={cubit}>

@@ -8,7 +8,7 @@ import type { GallerySection } from '../gallery-section'
 // Dev-only probes of the backend client and the app-status check, so their dialogs can be seen.
 
 function http(): HttpService {
-  return getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance
+  return getIt.get(HttpService)
 }
 
 function NetworkProbe() {

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { KycLevelEnum } from '../../../enum/kyc-level-enum'
 import { UserPermissionType } from '../../../enum/user-permission-type'
@@ -110,8 +111,11 @@ export function defaultKycUpgradeDeps(): KycUpgradeDeps {
 
 /** Why the refused route is closed, and the verification link for an individual wallet. */
 export class KycUpgradeCubitV2 extends Cubit<KycUpgradeStateV2> {
-  constructor(private readonly deps: KycUpgradeDeps = defaultKycUpgradeDeps()) {
+  private readonly deps: KycUpgradeDeps
+
+  constructor(deps: Partial<KycUpgradeDeps> = {}) {
     super(new KycUpgradeStateV2())
+    this.deps = fillDeps(deps, defaultKycUpgradeDeps)
   }
 
   async fetchData(route: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { KycLevelDisplay } from '../../../enum/kyc-level-display'
 import { KycLevelEnum } from '../../../enum/kyc-level-enum'
@@ -172,8 +173,11 @@ export function defaultKycVerificationCenterDeps(): KycVerificationCenterDeps {
 
 /** The member's level, what the next one asks for and unlocks, and the link that starts the upgrade. */
 export class KycVerificationCenterCubit extends Cubit<KycVerificationCenterState> {
-  constructor(private readonly deps: KycVerificationCenterDeps = defaultKycVerificationCenterDeps()) {
+  private readonly deps: KycVerificationCenterDeps
+
+  constructor(deps: Partial<KycVerificationCenterDeps> = {}) {
     super(new KycVerificationCenterState())
+    this.deps = fillDeps(deps, defaultKycVerificationCenterDeps)
   }
 
   fetchData(): Promise<void> {

@@ -32,12 +32,13 @@ export class LocalSplashServices implements SplashServices {
 
   /** The version and maintenance check of a cold start; the redirect is its continuation. */
   async checkForceUpdate(redirect: () => Promise<void>): Promise<void> {
-    if (!getIt.isRegistered(AppStatusCheckToken)) return redirect()
-    await getIt.get(AppStatusCheckToken).checkForceUpdate({ redirectRoute: redirect })
+    const check = getIt.get(AppStatusCheckToken)
+    if (!check) return redirect()
+    await check.checkForceUpdate({ redirectRoute: redirect })
   }
 
   prefetchForceUpdate(): void {
-    if (getIt.isRegistered(AppStatusCheckToken)) getIt.get(AppStatusCheckToken).prefetchColdStart?.()
+    getIt.get(AppStatusCheckToken)?.prefetchColdStart?.()
   }
 
   lastRestrictDateTime(): Date | undefined {

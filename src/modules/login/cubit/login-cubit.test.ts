@@ -46,11 +46,11 @@ function setup(p: { login?: Partial<LoginLogin>; wallet?: Partial<LoginWallet> }
     ...p.wallet,
   } as LoginWallet
   const captcha = { startCaptcha: vi.fn(async () => {}) }
-  const cubit = new LoginCubit(
+  const cubit = new LoginCubit({
     login,
     wallet,
-    async () => 'one two three four five six seven eight nine ten eleven twelve',
-  )
+    newSeedPhrase: async () => 'one two three four five six seven eight nine ten eleven twelve',
+  })
   return { cubit, login, wallet, captcha }
 }
 

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { VerifyTokenTypeEnum } from '../../../enum/verify-token-type-enum'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
@@ -26,19 +27,28 @@ export interface LoginCaptcha {
 
 const BLOC = 'LoginCubit'
 
+export interface LoginDeps {
+  login: LoginLogin
+  wallet: LoginWallet
+  newSeedPhrase: () => Promise<string>
+}
+
 /** The sign-in form: e-mail step, then password step; the code screen finishes the sign-in. */
 export class LoginCubit extends Cubit<LoginState> {
-  constructor(
-    private readonly login: LoginLogin = getIt.get(LoginRepositoryImp),
-    private readonly wallet: LoginWallet = getIt.get(WalletRepository),
-    private readonly newSeedPhrase: () => Promise<string> = async () =>
-      (await import('../../../keys/bip-utils')).BipUtils.generateSeedPhrase(),
-  ) {
-    const again = wallet.accountToReLogin
+  private readonly d: LoginDeps
+
+  constructor(deps: Partial<LoginDeps> = {}) {
+    const d = fillDeps(deps, {
+      login: () => getIt.get(LoginRepositoryImp),
+      wallet: () => getIt.get(WalletRepository),
+      newSeedPhrase: () => async () => (await import('../../../keys/bip-utils')).BipUtils.generateSeedPhrase(),
+    })
+    const again = d.wallet.accountToReLogin
     // Without a re-login account the e-mail the road already knows fills the field: after a
     // forgotten password's reset the pending account holds the e-mail just confirmed.
-    const email = again?.email ?? wallet.pendingAccount?.email ?? ''
+    const email = again?.email ?? d.wallet.pendingAccount?.email ?? ''
     super(LoginState.initial({ currentPage: again?.email ? LoginPageEnum.password : LoginPageEnum.email, email }))
+    this.d = d
   }
 
   /**
@@ -46,9 +56,9 @@ export class LoginCubit extends Cubit<LoginState> {
    * It starts as a new account's road, so the code step's "/connect" finds a mode and an account to act on.
    */
   startRoadIfNoneSet(): void {
-    if (this.wallet.creationMode !== null || this.wallet.accountToReLogin) return
-    this.wallet.pendingAccount ??= new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual })
-    this.wallet.creationMode = newAccountMode(this.wallet.deviceAccount)
+    if (this.d.wallet.creationMode !== null || this.d.wallet.accountToReLogin) return
+    this.d.wallet.pendingAccount ??= new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual })
+    this.d.wallet.creationMode = newAccountMode(this.d.wallet.deviceAccount)
   }
 
   onUpdateState(p: { email?: string; password?: string }): void {
@@ -68,9 +78,9 @@ export class LoginCubit extends Cubit<LoginState> {
       const forced = await this._checkUserCredentialStatus()
       if (forced === null) return false
       if (forced) {
-        this.wallet.creationMode = WalletCreationEnum.forcePasswordChange
-        this.login.loginResponseData = null
-        this.wallet.pendingAccount = new WalletAccountModel({
+        this.d.wallet.creationMode = WalletCreationEnum.forcePasswordChange
+        this.d.login.loginResponseData = null
+        this.d.wallet.pendingAccount = new WalletAccountModel({
           walletAccountType: WalletAccountTypeEnum.individual,
           email: this.state.email,
         })
@@ -90,7 +100,7 @@ export class LoginCubit extends Cubit<LoginState> {
     this.emit(this.state.copyWith({ status: LoginStatus.loading }))
     if (!(await this.requestVerifyToken())) return null
     try {
-      const forced = (await this.login.userCredentialStatus(this.state.email)) ?? false
+      const forced = (await this.d.login.userCredentialStatus(this.state.email)) ?? false
       if (this.isClosed) return null
       this.emit(this.state.copyWith({ status: LoginStatus.init }))
       return forced
@@ -104,8 +114,8 @@ export class LoginCubit extends Cubit<LoginState> {
   async requestVerifyToken(): Promise<boolean> {
     try {
       // the sign-in road starts here, from a clean chain
-      this.login.startFlow()
-      await this.login.requestVerifyToken(VerifyTokenTypeEnum.login, { email: this.state.email })
+      this.d.login.startFlow()
+      await this.d.login.requestVerifyToken(VerifyTokenTypeEnum.login, { email: this.state.email })
       return true
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'VU1 - requestVerifyToken' })
@@ -116,32 +126,32 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** The password step, after the captcha passed. */
   async onLogin(): Promise<void> {
-    this.login.isOnboarding = true
+    this.d.login.isOnboarding = true
     this.emit(this.state.copyWith({ status: LoginStatus.loading }))
     try {
-      const r = await this.login.getLoginInfo(this.state.email, this.state.password)
+      const r = await this.d.login.getLoginInfo(this.state.email, this.state.password)
       if (this.isClosed) return
       if (r?.loginDetails?.vumoAccountActivated !== true) {
         this.emit(this.state.copyWith({ status: LoginStatus.redirectToRegister }))
         return
       }
-      const loggedOut = this.wallet.deviceAccount?.logoutAccountList ?? []
+      const loggedOut = this.d.wallet.deviceAccount?.logoutAccountList ?? []
       const again = loggedOut.find((a) => a.email === this.state.email && a.clientID === r.clientId)
       if (again) {
-        this.wallet.accountToReLogin = again.copyWith({})
-        this.wallet.creationMode = WalletCreationEnum.login
+        this.d.wallet.accountToReLogin = again.copyWith({})
+        this.d.wallet.creationMode = WalletCreationEnum.login
       }
-      if (this.wallet.creationMode === WalletCreationEnum.login) {
-        this.wallet.pendingAccount = new WalletAccountModel({
+      if (this.d.wallet.creationMode === WalletCreationEnum.login) {
+        this.d.wallet.pendingAccount = new WalletAccountModel({
           walletAccountType: WalletAccountTypeEnum.individual,
           ...this.accountFields(r),
         })
       } else {
-        if (!this.wallet.deviceAccount)
-          this.wallet.pendingSeedPhrase = await this.wallet.aesUtils.encryptAES(await this.newSeedPhrase())
-        const pending = this.wallet.pendingAccount
+        if (!this.d.wallet.deviceAccount)
+          this.d.wallet.pendingSeedPhrase = await this.d.wallet.aesUtils.encryptAES(await this.d.newSeedPhrase())
+        const pending = this.d.wallet.pendingAccount
         if (pending)
-          this.wallet.pendingAccount = pending.copyWith({
+          this.d.wallet.pendingAccount = pending.copyWith({
             ...this.accountFields(r),
             walletAccountType: WalletAccountTypeEnum.individual,
           })

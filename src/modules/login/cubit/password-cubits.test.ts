@@ -24,7 +24,10 @@ test.each([
   ['Abcdefghé123', 'Abcdefghé123', false],
   ['', '', false],
 ])('verifyInputs(%j, %j) → %s', (password, confirmPassword, ok) => {
-  const cubit = new ResetPasswordCubit({ resetPassword: vi.fn(), forgetPassword: vi.fn() }, wallet(null))
+  const cubit = new ResetPasswordCubit({
+    login: { resetPassword: vi.fn(), forgetPassword: vi.fn() },
+    wallet: wallet(null),
+  })
   cubit.onChangeInputs({ password, confirmPassword })
   expect(cubit.verifyInputs()).toBe(ok)
 })
@@ -63,7 +66,7 @@ test.each([
     forgetPassword: vi.fn(async () => true),
   }
   const w = wallet(mode, record)
-  const cubit = new ResetPasswordCubit(login, w)
+  const cubit = new ResetPasswordCubit({ login, wallet: w })
   cubit.onChangeInputs({ password: GOOD, confirmPassword: GOOD })
   await Promise.all([cubit.resetPassword(), cubit.resetPassword()])
   expect(cubit.state.status).toBe(status)
@@ -79,7 +82,7 @@ test.each([
   [null, ForgetPasswordStatus.requestFail],
 ])('the e-mail code request answering %j publishes %s', async (sent, status) => {
   const w = { ...wallet(null), pendingAccount: null as WalletAccountModel | null }
-  const cubit = new ForgetPasswordCubit('a@b.io', { requestEmailCode: vi.fn(async () => sent) }, w)
+  const cubit = new ForgetPasswordCubit('a@b.io', { login: { requestEmailCode: vi.fn(async () => sent) }, wallet: w })
   await cubit.requestResetPassword()
   expect(cubit.state.status).toBe(status)
   expect(w.pendingAccount?.email ?? null).toBe(sent ? 'a@b.io' : null)

@@ -1,4 +1,5 @@
 import { Cubit, dropWhileBusy } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
@@ -40,14 +41,21 @@ export class ForgetPasswordState {
 type ForgetLogin = Pick<LoginRepositoryImp, 'requestEmailCode'>
 type PendingWallet = Pick<WalletRepository, 'pendingAccount' | 'creationMode' | 'deviceAccount'>
 
+export interface ForgetPasswordDeps {
+  login: ForgetLogin
+  wallet: PendingWallet
+}
+
 /** The forgotten password's e-mail step: the code goes out under the captcha's verify token. */
 export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
-  constructor(
-    email: string | null = null,
-    private readonly login: ForgetLogin = getIt.get(LoginRepositoryImp),
-    private readonly wallet: PendingWallet = getIt.get(WalletRepository),
-  ) {
+  private readonly d: ForgetPasswordDeps
+
+  constructor(email: string | null = null, deps: Partial<ForgetPasswordDeps> = {}) {
     super(ForgetPasswordState.initial(email))
+    this.d = fillDeps(deps, {
+      login: () => getIt.get(LoginRepositoryImp),
+      wallet: () => getIt.get(WalletRepository),
+    })
   }
 
   onChangeEmailInput(text: string | null): void {
@@ -57,15 +65,15 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
   readonly requestResetPassword = dropWhileBusy(async () => {
     this.emit(this.state.copyWith({ status: ForgetPasswordStatus.loading }))
     try {
-      const sent = await this.login.requestEmailCode()
+      const sent = await this.d.login.requestEmailCode()
       if (this.isClosed) return
       if (sent !== true) {
         this.emit(this.state.copyWith({ status: ForgetPasswordStatus.requestFail }))
         return
       }
       const email = this.state.emailInput
-      const pending = this.wallet.pendingAccount
-      this.wallet.pendingAccount = pending
+      const pending = this.d.wallet.pendingAccount
+      this.d.wallet.pendingAccount = pending
         ? pending.copyWith({ email, walletAccountType: WalletAccountTypeEnum.individual })
         : new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, email })
       this.emit(this.state.copyWith({ status: ForgetPasswordStatus.requestSuccess }))
@@ -133,13 +141,21 @@ export class ResetPasswordState {
 type ResetLogin = Pick<LoginRepositoryImp, 'resetPassword' | 'forgetPassword'>
 const validation = new ValidationUtils()
 
+export interface ResetPasswordDeps {
+  login: ResetLogin
+  wallet: PendingWallet
+}
+
 /** Sets the new password: the forced change goes on to the wallet set-up, the forgotten one back to sign-in. */
 export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
-  constructor(
-    private readonly login: ResetLogin = getIt.get(LoginRepositoryImp),
-    private readonly wallet: PendingWallet = getIt.get(WalletRepository),
-  ) {
+  private readonly d: ResetPasswordDeps
+
+  constructor(deps: Partial<ResetPasswordDeps> = {}) {
     super(ResetPasswordState.initial())
+    this.d = fillDeps(deps, {
+      login: () => getIt.get(LoginRepositoryImp),
+      wallet: () => getIt.get(WalletRepository),
+    })
   }
 
   onChangeInputs({ password, confirmPassword }: { password?: string; confirmPassword?: string }): void {
@@ -157,18 +173,18 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
   readonly resetPassword = dropWhileBusy(async () => {
     this.emit(this.state.copyWith({ status: ResetPasswordStatus.loading }))
     try {
-      const forced = this.wallet.creationMode === WalletCreationEnum.forcePasswordChange
+      const forced = this.d.wallet.creationMode === WalletCreationEnum.forcePasswordChange
       if (forced) {
-        const answer = await this.login.resetPassword(this.state.passwordInput)
+        const answer = await this.d.login.resetPassword(this.state.passwordInput)
         if (this.isClosed) return
         if (answer?.result !== true) {
           this.emit(this.state.copyWith({ status: ResetPasswordStatus.resetFail }))
           return
         }
-        this.wallet.creationMode = newAccountMode(this.wallet.deviceAccount)
-        const pending = this.wallet.pendingAccount
+        this.d.wallet.creationMode = newAccountMode(this.d.wallet.deviceAccount)
+        const pending = this.d.wallet.pendingAccount
         if (pending) {
-          this.wallet.pendingAccount = pending.copyWith({
+          this.d.wallet.pendingAccount = pending.copyWith({
             walletName: answer.walletName ?? '',
             // an answer without login details keeps the e-mail the road started with
             email: answer.loginDetails?.email ?? pending.email,
@@ -179,7 +195,7 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
         this.emit(this.state.copyWith({ status: ResetPasswordStatus.redirectToRegisterFlow }))
         return
       }
-      const ok = await this.login.forgetPassword(this.state.passwordInput)
+      const ok = await this.d.login.forgetPassword(this.state.passwordInput)
       if (!this.isClosed)
         this.emit(
           this.state.copyWith({

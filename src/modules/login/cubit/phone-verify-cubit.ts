@@ -56,11 +56,7 @@ function withDefaults(d: Partial<PhoneVerifyDeps>): PhoneVerifyDeps {
   return {
     login: d.login ?? getIt.get(LoginRepositoryImp),
     wallet: d.wallet ?? getIt.get(WalletRepository),
-    query:
-      d.query ??
-      (getIt.isRegistered(WalletAccountQueryToken)
-        ? getIt.get(WalletAccountQueryToken)
-        : { getWalletAccount: async () => null }),
+    query: d.query ?? getIt.get(WalletAccountQueryToken),
     suppressErrorDialog: d.suppressErrorDialog ?? (() => mui.beginSuppressErrorDialog()),
     signAddressOf: d.signAddressOf ?? ((seed) => getIt.get(WalletRepository).keyring.signAddressOf(seed)),
     // the chat client arrives with the chat feature; until then the account has no chat to sign in

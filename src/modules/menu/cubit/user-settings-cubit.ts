@@ -38,12 +38,14 @@ export class UserSettingsState {
   }
 }
 
+export interface UserSettingsDeps {
+  prefs: Pick<CustomerPreferenceRepository, 'getWalletAccountSettings' | 'updateAutoDeposit'>
+  clientId: () => string
+}
+
 /** The current wallet's auto-deposit setting, read from and written to the backend. */
 export class UserSettingsCubit extends Cubit<UserSettingsState> {
-  constructor(
-    private readonly prefs: Pick<CustomerPreferenceRepository, 'getWalletAccountSettings' | 'updateAutoDeposit'>,
-    private readonly clientId: () => string,
-  ) {
+  constructor(private readonly d: UserSettingsDeps) {
     super(new UserSettingsState())
   }
 
@@ -54,7 +56,7 @@ export class UserSettingsCubit extends Cubit<UserSettingsState> {
   async init(): Promise<void> {
     this.publish(this.state.copyWith({ status: UserSettingsStatus.fetching }))
     try {
-      const settings = await this.prefs.getWalletAccountSettings(this.clientId())
+      const settings = await this.d.prefs.getWalletAccountSettings(this.d.clientId())
       this.publish(this.state.copyWith({ status: UserSettingsStatus.fetched, walletAccountSettings: settings }))
     } catch {
       this.publish(this.state.copyWith({ status: UserSettingsStatus.fetchFailed }))
@@ -64,7 +66,7 @@ export class UserSettingsCubit extends Cubit<UserSettingsState> {
   async toggleAutoDeposit(value: boolean): Promise<boolean> {
     this.publish(this.state.copyWith({ status: UserSettingsStatus.updating }))
     try {
-      const ok = await this.prefs.updateAutoDeposit(value, this.clientId())
+      const ok = await this.d.prefs.updateAutoDeposit(value, this.d.clientId())
       if (!ok) {
         this.publish(this.state.copyWith({ status: UserSettingsStatus.failed }))
         return false

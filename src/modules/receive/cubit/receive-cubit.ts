@@ -1,4 +1,5 @@
 import { SendRequestType } from '../../send/send-request-type'
+import { fillDeps } from '../../../core/deps'
 import { Cubit } from '../../../core/cubit'
 import { getIt } from '../../../core/get-it'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
@@ -37,9 +38,9 @@ export class ReceiveCubit extends Cubit<ReceiveState> {
   private readonly deps: ReceiveDeps
   private readonly codec = new ActionQRCodeDecodeUtils()
 
-  constructor(deps: ReceiveDeps = defaultDeps()) {
+  constructor(deps: Partial<ReceiveDeps> = {}) {
     super(new ReceiveState())
-    this.deps = deps
+    this.deps = fillDeps(deps, defaultDeps)
   }
 
   onTypeChanged(type: ReceiveType): void {

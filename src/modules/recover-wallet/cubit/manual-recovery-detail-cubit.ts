@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import type { ManualRecoveryRequest } from '../../../model/manual-recovery-request'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
@@ -43,13 +44,17 @@ export class ManualRecoveryDetailState {
 
 type Login = Pick<LoginRepositoryImp, 'getManualRecoveryRequest' | 'cancelManualRecoveryRequest'>
 
+export interface ManualRecoveryDetailDeps {
+  login: Login
+}
+
 /** The user's manual recovery request: loading it and cancelling it. */
 export class ManualRecoveryDetailCubit extends Cubit<ManualRecoveryDetailState> {
-  private readonly login: Login
+  private readonly d: ManualRecoveryDetailDeps
 
-  constructor(login?: Login) {
+  constructor(deps: Partial<ManualRecoveryDetailDeps> = {}) {
     super(ManualRecoveryDetailState.initial())
-    this.login = login ?? getIt.get(LoginRepositoryImp)
+    this.d = fillDeps(deps, { login: () => getIt.get(LoginRepositoryImp) })
   }
 
   private publish(p: Parameters<ManualRecoveryDetailState['copyWith']>[0]): void {
@@ -59,7 +64,7 @@ export class ManualRecoveryDetailCubit extends Cubit<ManualRecoveryDetailState> 
   async fetchData(): Promise<void> {
     this.publish({ status: ManualRecoveryDetailStatus.fetching })
     try {
-      const request = await this.login.getManualRecoveryRequest()
+      const request = await this.d.login.getManualRecoveryRequest()
       this.publish({ status: ManualRecoveryDetailStatus.fetched, manualRecoveryRequest: request })
     } catch (e) {
       logCatchError(e, { bloc: 'ManualRecoveryDetailCubit', methodName: 'refetchStatus' })
@@ -79,7 +84,7 @@ export class ManualRecoveryDetailCubit extends Cubit<ManualRecoveryDetailState> 
     }
     this.publish({ status: ManualRecoveryDetailStatus.cancelling })
     try {
-      const ok = await this.login.cancelManualRecoveryRequest(id)
+      const ok = await this.d.login.cancelManualRecoveryRequest(id)
       this.publish({
         status: ok === true ? ManualRecoveryDetailStatus.cancelled : ManualRecoveryDetailStatus.cancelFailed,
       })

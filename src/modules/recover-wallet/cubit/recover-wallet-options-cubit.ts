@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { AddressExtension } from '../../../extension/address-extension'
 import { MessagingRecoveryKeyStatus, MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
@@ -105,23 +106,21 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
     deps: Partial<RecoverWalletOptionsDeps> = {},
   ) {
     super(RecoverWalletOptionsState.initial(usage))
-    this.d = {
-      login: deps.login ?? getIt.get(LoginRepositoryImp),
-      wallet: deps.wallet ?? getIt.get(WalletRepository),
-      ledger: deps.ledger ?? (() => getIt.get(AbstractRepositoryImp)),
-      operations: deps.operations ?? (() => getIt.get(IndividualOperationRepositoryImp)),
-      messaging: deps.messaging ?? loadMessagingRepository,
-      storage: deps.storage ?? InstantMessageStorage.instance,
-      utils: deps.utils ?? new BackupRecoveryUtils(),
-      keys: deps.keys ?? loadRecoveryKeys,
-      createWalletAndLogin: deps.createWalletAndLogin ?? (() => new SetPinCubit().createWalletAndLogin()),
-      blurFocus:
-        deps.blurFocus ??
-        (() => {
-          if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
-            document.activeElement.blur()
-        }),
-    }
+    this.d = fillDeps(deps, {
+      login: () => getIt.get(LoginRepositoryImp),
+      wallet: () => getIt.get(WalletRepository),
+      ledger: () => () => getIt.get(AbstractRepositoryImp),
+      operations: () => () => getIt.get(IndividualOperationRepositoryImp),
+      messaging: () => loadMessagingRepository,
+      storage: () => getIt.get(InstantMessageStorage),
+      utils: () => new BackupRecoveryUtils(),
+      keys: () => loadRecoveryKeys,
+      createWalletAndLogin: () => () => new SetPinCubit().createWalletAndLogin(),
+      blurFocus: () => () => {
+        if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur()
+      },
+    })
     if (type !== null) this.publish({ type })
     void this.queryRecoveryAddress()
   }

@@ -27,7 +27,7 @@ function fakes(over: Partial<RegisterLogin> = {}) {
     ...over,
   } as RegisterLogin & Record<string, ReturnType<typeof vi.fn>>
   const wallet: RegisterWallet = { pendingAccount: null, creationMode: null }
-  return { login, wallet, cubit: new RegisterCubit(login, wallet) }
+  return { login, wallet, cubit: new RegisterCubit({ login, wallet }) }
 }
 
 const STRONG = 'Abcdefgh#123'

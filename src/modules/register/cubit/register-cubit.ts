@@ -1,4 +1,5 @@
 import { Cubit, dropWhileBusy } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { VerifyTokenTypeEnum } from '../../../enum/verify-token-type-enum'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
@@ -19,13 +20,21 @@ export type RegisterWallet = Pick<WalletRepository, 'pendingAccount' | 'creation
 
 const BLOC = 'RegisterCubit'
 
+export interface RegisterDeps {
+  login: RegisterLogin
+  wallet: RegisterWallet
+}
+
 /** The one state holder of the sign-up road, shared by its four screens and the scanner. */
 export class RegisterCubit extends Cubit<RegisterState> {
-  constructor(
-    private readonly login: RegisterLogin = getIt.get(LoginRepositoryImp),
-    private readonly wallet: RegisterWallet = getIt.get(WalletRepository),
-  ) {
+  private readonly d: RegisterDeps
+
+  constructor(deps: Partial<RegisterDeps> = {}) {
     super(new RegisterState())
+    this.d = fillDeps(deps, {
+      login: () => getIt.get(LoginRepositoryImp),
+      wallet: () => getIt.get(WalletRepository),
+    })
   }
 
   onChangeInputs(p: {
@@ -42,9 +51,9 @@ export class RegisterCubit extends Cubit<RegisterState> {
     this.emit(this.state.copyWith({ status: RegisterStatus.loading }))
     try {
       // the sign-up road starts here, from a clean chain
-      this.login.startFlow()
-      await this.login.requestVerifyToken(VerifyTokenTypeEnum.register, { email })
-      const answer = await this.login.checkRegister(email)
+      this.d.login.startFlow()
+      await this.d.login.requestVerifyToken(VerifyTokenTypeEnum.register, { email })
+      const answer = await this.d.login.checkRegister(email)
       if (this.isClosed) return
       this.emit(
         answer
@@ -61,7 +70,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
     if (!code) return
     this.emit(this.state.copyWith({ status: RegisterStatus.loading }))
     try {
-      const answer = await this.login.checkReferralCode(new ReferralCodeRequest(this.state.emailInput, code))
+      const answer = await this.d.login.checkReferralCode(new ReferralCodeRequest(this.state.emailInput, code))
       if (this.isClosed) return
       this.emit(
         answer
@@ -96,13 +105,13 @@ export class RegisterCubit extends Cubit<RegisterState> {
     this.emit(s.copyWith({ status: RegisterStatus.loading }))
     try {
       const code = RegisterStateExtension.isFixedReferralCode(s) ? null : s.referralCode
-      await this.login.register(s.emailInput, s.registerType, s.passwordInput, s.passwordConfirmInput, code)
-      this.login.loginResponseData = null
-      this.wallet.pendingAccount = new WalletAccountModel({
+      await this.d.login.register(s.emailInput, s.registerType, s.passwordInput, s.passwordConfirmInput, code)
+      this.d.login.loginResponseData = null
+      this.d.wallet.pendingAccount = new WalletAccountModel({
         walletAccountType: WalletAccountTypeEnum.individual,
         email: s.emailInput,
       })
-      this.wallet.creationMode = WalletCreationEnum.register
+      this.d.wallet.creationMode = WalletCreationEnum.register
       if (!this.isClosed) this.emit(this.state.copyWith({ status: RegisterStatus.registerSuccess }))
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'register' })

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { envConfig } from '../../../config/env-config-helper'
 import { KycLevelEnum } from '../../../enum/kyc-level-enum'
@@ -131,9 +132,9 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
   private submitting = false
   private pending: PendingAttempt | null = null
 
-  constructor(previousRoute: string | null = null, deps: SendRequestDeps = defaultSendRequestDeps()) {
+  constructor(previousRoute: string | null = null, deps: Partial<SendRequestDeps> = {}) {
     super(new SendRequestState({ previousRoute }))
-    this.deps = deps
+    this.deps = fillDeps(deps, defaultSendRequestDeps)
   }
 
   private publish(p: Partial<ConstructorParameters<typeof SendRequestState>[0] & object>): void {

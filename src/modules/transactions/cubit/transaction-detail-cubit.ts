@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { isNullOrEmpty } from '../../../extension/app-string-extension'
 import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
@@ -54,11 +55,11 @@ export function otherPartyClientId(x: WalletTransaction): string | null {
 export class TransactionDetailCubit extends Cubit<TransactionDetailState> {
   private rejecting = false
 
-  constructor(
-    transaction: WalletTransaction,
-    private readonly deps: TransactionDetailDeps = locatorDeps(),
-  ) {
+  private readonly deps: TransactionDetailDeps
+
+  constructor(transaction: WalletTransaction, deps: Partial<TransactionDetailDeps> = {}) {
     super(new TransactionDetailState({ transaction }))
+    this.deps = fillDeps(deps, locatorDeps)
   }
 
   private publish(p: Parameters<TransactionDetailState['copyWith']>[0]): void {

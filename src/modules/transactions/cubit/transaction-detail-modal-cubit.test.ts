@@ -11,13 +11,15 @@ const found: Record<string, SearchClientModel> = {
 
 function run(x: WalletTransaction, fail: string | null = null) {
   const searched: string[] = []
-  const cubit = new TransactionDetailModalCubit(() => ({
-    searchClient: async (id: string) => {
-      searched.push(id)
-      if (id === fail) throw new Error('offline')
-      return found[id] ? [found[id]] : []
-    },
-  }))
+  const cubit = new TransactionDetailModalCubit({
+    query: () => ({
+      searchClient: async (id: string) => {
+        searched.push(id)
+        if (id === fail) throw new Error('offline')
+        return found[id] ? [found[id]] : []
+      },
+    }),
+  })
   const seen: S[] = []
   cubit.subscribe((s) => seen.push(s.detailStatus))
   return { cubit, searched, seen, done: cubit.fetchTransactionDetail(x) }

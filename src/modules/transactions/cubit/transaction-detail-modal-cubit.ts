@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
 import type { SearchClientModel } from '../../../model/query/client-email/client-records'
@@ -6,15 +7,22 @@ import { QueryRepositoryImp } from '../../../repository/query/query-repository-i
 import { logCatchError } from '../../../util/log'
 import { TransactionDetailModalState, TransactionDetailModalStatus as S } from './transaction-detail-modal-state'
 
+export interface TransactionDetailModalDeps {
+  query: () => Pick<QueryRepositoryImp, 'searchClient'>
+}
+
 /**
  * The chat card's transaction sheet: looks up both parties by client id, the sender first, once per
  * opening. Both ids must be set; a set but empty one is searched as it is.
  */
 export class TransactionDetailModalCubit extends Cubit<TransactionDetailModalState> {
-  constructor(
-    private readonly query: () => Pick<QueryRepositoryImp, 'searchClient'> = () => getIt.get(QueryRepositoryImp),
-  ) {
+  private readonly d: TransactionDetailModalDeps
+
+  constructor(deps: Partial<TransactionDetailModalDeps> = {}) {
     super(new TransactionDetailModalState())
+    this.d = fillDeps(deps, {
+      query: () => () => getIt.get(QueryRepositoryImp),
+    })
   }
 
   async fetchTransactionDetail(transaction: WalletTransaction): Promise<void> {
@@ -33,7 +41,7 @@ export class TransactionDetailModalCubit extends Cubit<TransactionDetailModalSta
 
   /** The first client found, or none. */
   async getClientDetail(clientId: string): Promise<SearchClientModel | null> {
-    return (await this.query().searchClient(clientId))[0] ?? null
+    return (await this.d.query().searchClient(clientId))[0] ?? null
   }
 }
 

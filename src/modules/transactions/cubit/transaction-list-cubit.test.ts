@@ -59,7 +59,7 @@ describe('TransactionListCubit', () => {
     ],
   ])('the first request with %s', async (_, init, want) => {
     const { q, calls } = fakeQuery()
-    void new TransactionListCubit(q, init).onFetchList()
+    void new TransactionListCubit(init, { query: q }).onFetchList()
     expect(calls).toHaveLength(1)
     expect([calls[0]!.limit, calls[0]!.offset]).toEqual([20, 0])
     expect(sent(calls[0]!)).toEqual(want)
@@ -68,7 +68,7 @@ describe('TransactionListCubit', () => {
   test('the failed group over the last 7 days sends its statuses and the period start', async () => {
     const { q, calls } = fakeQuery()
     const now = Date.UTC(2025, 0, 15, 10, 20, 30, 123)
-    const c = new TransactionListCubit(q, {}, () => now)
+    const c = new TransactionListCubit({}, { query: q, now: () => now })
     void c.onStatusChanged(TransactionStatusEnum.failed)
     calls[0]!.resolve(0)
     await flush()
@@ -79,7 +79,7 @@ describe('TransactionListCubit', () => {
 
   test('pages of 20 at offsets 0, 20, 40; 45 rows end on the page after the short one', async () => {
     const { q, calls } = fakeQuery(45)
-    const c = new TransactionListCubit(q)
+    const c = new TransactionListCubit({}, { query: q })
     const seen: string[] = []
     c.subscribe((s) => seen.push(s.listStatus))
     void c.onFetchList()
@@ -106,7 +106,7 @@ describe('TransactionListCubit', () => {
 
   test('a soft refresh with nothing loaded reads a first page, not limit 0', async () => {
     const { q, calls } = fakeQuery()
-    const c = new TransactionListCubit(q)
+    const c = new TransactionListCubit({}, { query: q })
     void c.onFetchList()
     calls[0]!.resolve(new Error('offline'))
     await flush()
@@ -117,7 +117,7 @@ describe('TransactionListCubit', () => {
 
   test('a failed load-more keeps its rows and is retried at the same offset', async () => {
     const { q, calls } = fakeQuery()
-    const c = new TransactionListCubit(q)
+    const c = new TransactionListCubit({}, { query: q })
     void c.onFetchList()
     calls[0]!.resolve(20)
     await flush()
@@ -137,7 +137,7 @@ describe('TransactionListCubit', () => {
     ['a pull to refresh', (c) => c.onRefreshList()],
   ])('%s during a fetch starts a new one; the overtaken answer never shows', async (_, change) => {
     const { q, calls } = fakeQuery()
-    const c = new TransactionListCubit(q)
+    const c = new TransactionListCubit({}, { query: q })
     void c.onFetchList()
     void change(c)
     expect(calls).toHaveLength(2)
@@ -151,7 +151,7 @@ describe('TransactionListCubit', () => {
 
   test('an answer for a wallet that is no longer current is dropped', async () => {
     const { q, calls } = fakeQuery()
-    const c = new TransactionListCubit(q)
+    const c = new TransactionListCubit({}, { query: q })
     void c.onFetchList()
     q.currentClientId = 'B'
     calls[0]!.resolve(5)
@@ -161,7 +161,7 @@ describe('TransactionListCubit', () => {
 
   test('a load-more or soft refresh while a list read runs is dropped, also behind a pull', async () => {
     const { q, calls } = fakeQuery()
-    const c = new TransactionListCubit(q)
+    const c = new TransactionListCubit({}, { query: q })
     void c.onFetchList()
     calls[0]!.resolve(20)
     await flush()
@@ -173,7 +173,7 @@ describe('TransactionListCubit', () => {
 
   test('turning the switch on then off sends 2 then nothing; a tab change after resetFilter sends no filter', async () => {
     const { q, calls } = fakeQuery()
-    const c = new TransactionListCubit(q, { transactionStatus: TransactionStatusEnum.failed })
+    const c = new TransactionListCubit({ transactionStatus: TransactionStatusEnum.failed }, { query: q })
     void c.onShowAwaitingConfirmationChanged(true)
     void c.onShowAwaitingConfirmationChanged(false)
     expect(sent(calls[0]!).travelRuleRecordStatus).toBe(2)

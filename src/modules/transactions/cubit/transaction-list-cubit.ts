@@ -1,5 +1,7 @@
 import { Cubit } from '../../../core/cubit'
-import type { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import { getIt } from '../../../core/get-it'
+import { fillDeps } from '../../../core/deps'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import {
   TravelRuleRecordStatusEnum,
@@ -40,20 +42,26 @@ interface FetchFlags {
 
 const BUSY = new Set([S.fetching, S.fetchMore, S.fetchSoftReset])
 
+export interface TransactionListDeps {
+  query: TransactionListQuery
+  now: () => number
+}
+
 /**
  * The history list: rows, filters and the paging position. Each fetch carries a generation; a
  * change of filter or tab starts a new one, and an older answer, or one read for a wallet that is
  * no longer current, is dropped, so rows never land under another tab, filter or wallet.
  */
 export class TransactionListCubit extends Cubit<TransactionListState> {
+  private readonly d: TransactionListDeps
+
   constructor(
-    private readonly query: TransactionListQuery,
     init: {
       transactionTab?: TransactionTab | null
       transactionStatus?: TransactionStatusEnum | null
       travelRuleStatus?: TravelRuleRecordStatusEnum | null
     } = {},
-    private readonly now: () => number = Date.now,
+    deps: Partial<TransactionListDeps> = {},
   ) {
     super(
       new TransactionListState({
@@ -62,6 +70,7 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
         travelRuleStatus: init.travelRuleStatus ?? null,
       }),
     )
+    this.d = fillDeps(deps, { query: () => getIt.get(QueryRepositoryImp), now: () => Date.now })
   }
 
   private publish(p: Parameters<TransactionListState['copyWith']>[0]): void {
@@ -123,8 +132,8 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
     if (this.isClosed || st.reachedEnd) return
     // a page or soft refresh waits for nothing: it is dropped while another read of the list runs
     if (!newList && (BUSY.has(st.listStatus) || this.openList?.())) return
-    const client = this.query.currentClientId
-    const current = this.latest('list', () => this.query.currentClientId === client)
+    const client = this.d.query.currentClientId
+    const current = this.latest('list', () => this.d.query.currentClientId === client)
     const outstanding = { done: false }
     const open = () => !outstanding.done && current()
     this.openList = open
@@ -138,13 +147,13 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
       const offset = softReset ? 0 : isLoadMore ? s.offset + PAGE_SIZE : s.offset
       const token = s.selectedToken
       const tab = s.currentTab
-      const page = await this.query.getWalletTransactions(limit, offset, {
+      const page = await this.d.query.getWalletTransactions(limit, offset, {
         chainId: token?.chainId ?? null,
         chainType: token?.chainType ?? null,
         assetName: token?.assetName ?? null,
         transTypes: tab === null ? null : TransactionTabExtension.requestTransTypes(tab),
         direction: TransactionTabExtension.direction(tab),
-        fromDate: s.transactionDate === null ? null : periodStartText(s.transactionDate, this.now()),
+        fromDate: s.transactionDate === null ? null : periodStartText(s.transactionDate, this.d.now()),
         statuses:
           s.transactionStatus === null
             ? null

@@ -33,7 +33,7 @@ function sms(over: Partial<SmsCodeLogin> = {}, src = Src.defaultSrc) {
     verifyVumoSMSCode: vi.fn(async () => verified(true)),
     ...spies(over),
   }
-  const c = new SmsVerificationCubit(src, login)
+  const c = new SmsVerificationCubit(src, { login })
   return { c, login, seen: statuses(c) }
 }
 
@@ -97,7 +97,7 @@ function email(
     verifyVumoEmailCode: vi.fn(async () => true),
     ...spies(over),
   }
-  const c = new EmailVerificationCubit(src, login, () => currentEmail)
+  const c = new EmailVerificationCubit(src, { login, currentEmail: () => currentEmail })
   return { c, login, seen: statuses(c) }
 }
 

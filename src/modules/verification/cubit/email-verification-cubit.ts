@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
@@ -11,16 +12,22 @@ export type EmailCodeLogin = Pick<
   'requestEmailCode' | 'verifyEmailCode' | 'requestVumoEmailCode' | 'verifyVumoEmailCode'
 >
 
+export interface EmailVerificationDeps {
+  login: EmailCodeLogin
+  /** the current wallet account's e-mail, for the anonymous check */
+  currentEmail: () => string | null
+}
+
 /** The e-mail code: asked for when the screen first shows, checked, asked for again. */
 export class EmailVerificationCubit extends Cubit<EmailVerificationState> {
-  constructor(
-    src: OtpVerificationSrc,
-    private readonly login: EmailCodeLogin = getIt.get(LoginRepositoryImp),
-    /** the current wallet account's e-mail, for the anonymous check */
-    private readonly currentEmail: () => string | null = () =>
-      builtWalletRepository()?.currentWallet.value?.email ?? null,
-  ) {
+  private readonly d: EmailVerificationDeps
+
+  constructor(src: OtpVerificationSrc, deps: Partial<EmailVerificationDeps> = {}) {
     super(new EmailVerificationState(src))
+    this.d = fillDeps(deps, {
+      login: () => getIt.get(LoginRepositoryImp),
+      currentEmail: () => () => builtWalletRepository()?.currentWallet.value?.email ?? null,
+    })
   }
 
   private get bound(): boolean {
@@ -28,8 +35,8 @@ export class EmailVerificationCubit extends Cubit<EmailVerificationState> {
   }
 
   private async request(): Promise<void> {
-    if (this.bound) await this.login.requestVumoEmailCode()
-    else await this.login.requestEmailCode()
+    if (this.bound) await this.d.login.requestVumoEmailCode()
+    else await this.d.login.requestEmailCode()
   }
 
   private async step(from: S, to: S, methodName: string, run: () => Promise<S | void>): Promise<void> {
@@ -51,8 +58,8 @@ export class EmailVerificationCubit extends Cubit<EmailVerificationState> {
     const pin = this.state.pin
     return this.step(S.verifying, S.verified, 'verifyEmailCode', async () => {
       const ok = this.bound
-        ? await this.login.verifyVumoEmailCode(pin)
-        : await this.login.verifyEmailCode(this.currentEmail() ?? '', pin)
+        ? await this.d.login.verifyVumoEmailCode(pin)
+        : await this.d.login.verifyEmailCode(this.d.currentEmail() ?? '', pin)
       return ok === true ? S.verified : S.failed
     })
   }

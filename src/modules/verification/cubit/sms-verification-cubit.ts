@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import { logCatchError } from '../../../util/log'
@@ -10,13 +11,17 @@ export type SmsCodeLogin = Pick<
   'requestSMSCode' | 'verifySMSCode' | 'requestVumoSMSCode' | 'verifyVumoSMSCode'
 >
 
+export interface SmsVerificationDeps {
+  login: SmsCodeLogin
+}
+
 /** The SMS code: asked for after the screen's first frame, checked, asked for again. */
 export class SmsVerificationCubit extends Cubit<SmsVerificationState> {
-  constructor(
-    src: OtpVerificationSrc,
-    private readonly login: SmsCodeLogin = getIt.get(LoginRepositoryImp),
-  ) {
+  private readonly d: SmsVerificationDeps
+
+  constructor(src: OtpVerificationSrc, deps: Partial<SmsVerificationDeps> = {}) {
     super(new SmsVerificationState(src))
+    this.d = fillDeps(deps, { login: () => getIt.get(LoginRepositoryImp) })
   }
 
   private get bound(): boolean {
@@ -40,9 +45,9 @@ export class SmsVerificationCubit extends Cubit<SmsVerificationState> {
 
   requestSMSCode(): Promise<void> {
     return this.step(S.requesting, 'requestSMSCode', async () => {
-      if (this.bound) return { status: (await this.login.requestVumoSMSCode()) === true ? S.requested : S.failed }
+      if (this.bound) return { status: (await this.d.login.requestVumoSMSCode()) === true ? S.requested : S.failed }
       // the backend sends the code to the phone of the account the verify token names
-      const masked = await this.login.requestSMSCode(null, null)
+      const masked = await this.d.login.requestSMSCode(null, null)
       return { status: S.requested, maskedPhoneNumber: masked ?? null }
     })
   }
@@ -50,15 +55,15 @@ export class SmsVerificationCubit extends Cubit<SmsVerificationState> {
   verifyPin(): Promise<void> {
     const pin = this.state.pin
     return this.step(S.verifying, 'verifyPin', async () => {
-      const answer = this.bound ? await this.login.verifyVumoSMSCode(pin) : await this.login.verifySMSCode(pin)
+      const answer = this.bound ? await this.d.login.verifyVumoSMSCode(pin) : await this.d.login.verifySMSCode(pin)
       return { status: answer?.verifyResult === true ? S.verified : S.failed }
     })
   }
 
   resendCode(): Promise<void> {
     return this.step(S.resending, 'resendCode', async () => {
-      if (this.bound) return { status: (await this.login.requestVumoSMSCode()) === true ? S.resent : S.failed }
-      const masked = await this.login.requestSMSCode(null, null)
+      if (this.bound) return { status: (await this.d.login.requestVumoSMSCode()) === true ? S.resent : S.failed }
+      const masked = await this.d.login.requestSMSCode(null, null)
       return { status: masked ? S.resent : S.failed }
     })
   }

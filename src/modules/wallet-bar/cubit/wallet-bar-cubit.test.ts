@@ -45,8 +45,11 @@ describe('rows', () => {
     const gone = acct('gone', { apiToken: null, switchHidden: true })
     const joint = acct('j', { walletAccountType: WalletAccountTypeEnum.joint, apiToken: null })
     const record = new DeviceAccount({ emailAccountList: [a, b, untyped], logoutAccountList: [out, gone, joint] })
-    const cubit = new WalletBarCubit(fakeWallet(record, a) as unknown as WalletBarWallet, {
-      getMemberInfo: async () => member,
+    const cubit = new WalletBarCubit({
+      wallet: fakeWallet(record, a) as unknown as WalletBarWallet,
+      query: {
+        getMemberInfo: async () => member,
+      },
     })
     expect(cubit.state.availableAccounts.map((x) => x.clientID)).toEqual(['a', 'b', 'out'])
   })
@@ -60,7 +63,7 @@ describe('the switch check', () => {
   test('fetches member info with the chosen account, makes it current and puts its pair in the HTTP layer', async () => {
     const w = fakeWallet(record, a)
     const getMemberInfo = vi.fn(async () => member)
-    const cubit = new WalletBarCubit(w as unknown as WalletBarWallet, { getMemberInfo })
+    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { getMemberInfo } })
     expect(await cubit.onSelectIndividualWallet(b)).toBe(true)
     expect(getMemberInfo).toHaveBeenCalledWith(b)
     expect(w.currentWallet.value).toBe(b)
@@ -79,7 +82,7 @@ describe('the switch check', () => {
     ],
   ])('%s: false, the previous wallet stays current with its own pair', async (_n, getMemberInfo, target) => {
     const w = fakeWallet(record, a)
-    const cubit = new WalletBarCubit(w as unknown as WalletBarWallet, { getMemberInfo })
+    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { getMemberInfo } })
     expect(await cubit.onSelectIndividualWallet(target)).toBe(false)
     expect(w.currentWallet.value).toBe(a)
     expect(w.httpService.token).toBe(a.apiToken)
@@ -90,7 +93,10 @@ describe('the switch check', () => {
     const joint = acct('j', { walletAccountType: WalletAccountTypeEnum.joint })
     const w = fakeWallet(record, joint)
     w.walletTypeToggle.value = WalletAccountTypeEnum.joint
-    const cubit = new WalletBarCubit(w as unknown as WalletBarWallet, { getMemberInfo: async () => member })
+    const cubit = new WalletBarCubit({
+      wallet: w as unknown as WalletBarWallet,
+      query: { getMemberInfo: async () => member },
+    })
     const expired = acct('b', { apiToken: new ApiToken('x', jwt(-10)) })
     expect(await cubit.onSelectIndividualWallet(expired)).toBe(false)
     expect([w.currentWallet.value, w.walletTypeToggle.value]).toEqual([joint, WalletAccountTypeEnum.joint])
@@ -102,7 +108,7 @@ describe('the switch check', () => {
     const w = fakeWallet(record, a)
     w.refreshWalletUserToken.mockResolvedValue(fresh)
     const getMemberInfo = vi.fn(async (_x: WalletAccountModel) => member)
-    const cubit = new WalletBarCubit(w as unknown as WalletBarWallet, { getMemberInfo })
+    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { getMemberInfo } })
     expect(await cubit.onSelectIndividualWallet(stale)).toBe(true)
     expect(w.refreshWalletUserToken).toHaveBeenCalledWith(stale)
     expect(getMemberInfo.mock.calls[0]![0].apiToken).toBe(fresh)
@@ -113,7 +119,10 @@ describe('the switch check', () => {
   test('a live access token is not refreshed before the check', async () => {
     const w = fakeWallet(record, a)
     const live = acct('b', { apiToken: new ApiToken(jwt(600), jwt(3600)) })
-    const cubit = new WalletBarCubit(w as unknown as WalletBarWallet, { getMemberInfo: async () => member })
+    const cubit = new WalletBarCubit({
+      wallet: w as unknown as WalletBarWallet,
+      query: { getMemberInfo: async () => member },
+    })
     expect(await cubit.onSelectIndividualWallet(live)).toBe(true)
     expect(w.refreshWalletUserToken).not.toHaveBeenCalled()
   })
@@ -122,7 +131,7 @@ describe('the switch check', () => {
     const w = fakeWallet(record, a)
     let release!: () => void
     const getMemberInfo = vi.fn(() => new Promise<MemberInfoModel>((r) => (release = () => r(member))))
-    const cubit = new WalletBarCubit(w as unknown as WalletBarWallet, { getMemberInfo })
+    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { getMemberInfo } })
     const first = cubit.onSelectIndividualWallet(b)
     expect(await cubit.onSelectIndividualWallet(a)).toBe(false)
     release()

@@ -72,12 +72,14 @@ export interface WalletBarQuery {
   getMemberInfo(account: WalletAccountModel): Promise<MemberInfoModel | null>
 }
 
+export interface WalletBarDeps {
+  wallet: WalletBarWallet
+  query: WalletBarQuery
+}
+
 /** The switcher's rows and the check that makes one of them the current wallet. */
 export class WalletBarCubit extends Cubit<WalletBarState> {
-  constructor(
-    private readonly wallet: WalletBarWallet,
-    private readonly query: WalletBarQuery,
-  ) {
+  constructor(private readonly d: WalletBarDeps) {
     super(new WalletBarState())
     this.init()
   }
@@ -87,7 +89,7 @@ export class WalletBarCubit extends Cubit<WalletBarState> {
   }
 
   init(): void {
-    const record = this.wallet.deviceAccount
+    const record = this.d.wallet.deviceAccount
     this.publish(
       this.state.copyWith({
         accountList: record?.emailAccountList ?? [],
@@ -115,23 +117,23 @@ export class WalletBarCubit extends Cubit<WalletBarState> {
   async onSelectIndividualWallet(account: WalletAccountModel): Promise<boolean> {
     if (this.checking) return false
     this.publish(this.state.copyWith({ status: WalletBarStatus.fetchData }))
-    const previous = this.wallet.currentWallet.value
-    const previousToggle = this.wallet.walletTypeToggle.value
+    const previous = this.d.wallet.currentWallet.value
+    const previousToggle = this.d.wallet.walletTypeToggle.value
     let switched = false
     try {
       // An account left alone has an access token that ran out (no refresh reaches a wallet that is
       // not current): its pair is refreshed first, or the check under it would only be refused.
       if (tokenExpiry(account.apiToken?.accessToken) === 'expired' && account.apiToken?.refreshToken) {
-        const pair = await this.wallet.refreshWalletUserToken(account)
+        const pair = await this.d.wallet.refreshWalletUserToken(account)
         if (pair) account = account.copyWith({ apiToken: pair })
       }
-      const member = await this.query.getMemberInfo(account)
+      const member = await this.d.query.getMemberInfo(account)
       if (!member) return this.fail()
-      await this.wallet.onCurrentWalletAccountChanged(account)
+      await this.d.wallet.onCurrentWalletAccountChanged(account)
       switched = true
-      this.wallet.walletTypeToggle.value = account.walletAccountType ?? WalletAccountTypeEnum.individual
-      const refresh = this.wallet.httpService.token?.refreshToken ?? ''
-      if (isTokenExpired(refresh) && (await this.wallet.refreshUserToken()) !== true) {
+      this.d.wallet.walletTypeToggle.value = account.walletAccountType ?? WalletAccountTypeEnum.individual
+      const refresh = this.d.wallet.httpService.token?.refreshToken ?? ''
+      if (isTokenExpired(refresh) && (await this.d.wallet.refreshUserToken()) !== true) {
         await this.restore(previous, previousToggle)
         return this.fail()
       }
@@ -149,12 +151,12 @@ export class WalletBarCubit extends Cubit<WalletBarState> {
     previous: WalletAccountModel | null,
     previousToggle: WalletAccountTypeEnum | null,
   ): Promise<void> {
-    this.wallet.walletTypeToggle.value = previousToggle
+    this.d.wallet.walletTypeToggle.value = previousToggle
     try {
-      if (previous) await this.wallet.onCurrentWalletAccountChanged(previous)
+      if (previous) await this.d.wallet.onCurrentWalletAccountChanged(previous)
       else {
-        this.wallet.httpService.token = null
-        this.wallet.currentWallet.value = null
+        this.d.wallet.httpService.token = null
+        this.d.wallet.currentWallet.value = null
       }
     } catch (e) {
       logCatchError(e, { bloc: 'WalletBarCubit', methodName: 'restore' })

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
 import { RecoverActionEnum } from '../../../enum/recover-action-enum'
@@ -69,20 +70,21 @@ export class BackupCubit extends Cubit<BackupCubitState> {
 
   constructor(deps: Partial<BackupCubitDeps> = {}) {
     super(BackupCubitState.initial())
-    this.d = {
-      utils: deps.utils ?? new BackupRecoveryUtils(),
-      wallet: deps.wallet ?? getIt.get(WalletRepository),
-      login: deps.login ?? getIt.get(LoginRepositoryImp),
+    this.d = fillDeps(deps, {
+      utils: () => new BackupRecoveryUtils(),
+      wallet: () => getIt.get(WalletRepository),
+      login: () => getIt.get(LoginRepositoryImp),
       registerRecoveryAddress:
-        deps.registerRecoveryAddress ??
-        ((...a) => getIt.get(IndividualWalletProviderToken).updateRecoveryAddress(...a)),
-      storage: deps.storage ?? InstantMessageStorage.instance,
-      messaging: deps.messaging ?? loadMessagingRepository,
-      chatKey: deps.chatKey ?? loadChatKey,
-      sharer: deps.sharer ?? fileSharer(),
-      sleep: deps.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
-      now: deps.now ?? (() => new Date()),
-    }
+        () =>
+        (...a) =>
+          getIt.get(IndividualWalletProviderToken).updateRecoveryAddress(...a),
+      storage: () => getIt.get(InstantMessageStorage),
+      messaging: () => loadMessagingRepository,
+      chatKey: () => loadChatKey,
+      sharer: () => fileSharer(),
+      sleep: () => (ms) => new Promise((r) => setTimeout(r, ms)),
+      now: () => () => new Date(),
+    })
   }
 
   private publish(p: Parameters<BackupCubitState['copyWith']>[0]): void {

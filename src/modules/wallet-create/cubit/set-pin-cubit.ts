@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { SignAddressTypeEnum } from '../../../enum/sign-address-type-enum'
 import { NO_WALLET_CREATION_TYPE, WalletCreationEnum } from '../../../enum/wallet-creation-enum'
@@ -71,21 +72,19 @@ export class SetPinCubit extends Cubit<SetPinState> {
 
   constructor(deps: Partial<SetPinDeps> = {}) {
     super(new SetPinState())
-    this.d = {
-      wallet: deps.wallet ?? getIt.get(WalletRepository),
-      login: deps.login ?? getIt.get(LoginRepositoryImp),
-      biometrics: deps.biometrics ?? getIt.get(BiometricRepoImp),
-      storage: deps.storage ?? InstantMessageStorage.instance,
-      chat: deps.chat ?? getIt.get(InstantMessageHelper),
-      walletAccount:
-        deps.walletAccount ??
-        (async () => {
-          const m = await import('../../../repository/query/query-repository-imp')
-          return getIt.get(m.QueryRepositoryImp).getWalletAccount()
-        }),
-      keys: deps.keys ?? loadPinKeys,
-      recoveryKeyBackedUp: deps.recoveryKeyBackedUp ?? ((id) => recoveryKeyBackedUp(id)),
-    }
+    this.d = fillDeps(deps, {
+      wallet: () => getIt.get(WalletRepository),
+      login: () => getIt.get(LoginRepositoryImp),
+      biometrics: () => getIt.get(BiometricRepoImp),
+      storage: () => getIt.get(InstantMessageStorage),
+      chat: () => getIt.get(InstantMessageHelper),
+      walletAccount: () => async () => {
+        const m = await import('../../../repository/query/query-repository-imp')
+        return getIt.get(m.QueryRepositoryImp).getWalletAccount()
+      },
+      keys: () => loadPinKeys,
+      recoveryKeyBackedUp: () => (id) => recoveryKeyBackedUp(id),
+    })
     this.initFaceId()
   }
 

@@ -8,9 +8,13 @@ export enum FactoryResetStatus {
   failed,
 }
 
+export interface FactoryResetDeps {
+  reset: () => Promise<void>
+}
+
 /** The factory reset behind the typed confirmation: one run at a time, a failure shown. */
 export class FactoryResetCubit extends Cubit<FactoryResetStatus> {
-  constructor(private readonly reset: () => Promise<void>) {
+  constructor(private readonly d: FactoryResetDeps) {
     super(FactoryResetStatus.init)
   }
 
@@ -19,7 +23,7 @@ export class FactoryResetCubit extends Cubit<FactoryResetStatus> {
     if (this.state === FactoryResetStatus.resetting) return false
     this.emit(FactoryResetStatus.resetting)
     try {
-      await this.reset()
+      await this.d.reset()
       this.emit(FactoryResetStatus.done)
       return true
     } catch (e) {

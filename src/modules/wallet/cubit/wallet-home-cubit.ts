@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { envConfig } from '../../../config/env-config-helper'
 import type { JointWalletPermissionGroupEnum } from '../../../enum/corporate/joint-wallet-permission-group-enum'
@@ -77,7 +78,7 @@ export interface WalletHomeDeps {
 const repo = (): WalletRepository | null => builtWalletRepository()
 
 export function defaultWalletHomeDeps(): WalletHomeDeps {
-  const utils = new WalletAccountUtils()
+  let utils: WalletAccountUtils | null = null
   return {
     currentWallet: () => repo()?.currentWallet.value ?? null,
     onWalletChanged: (l) => repo()?.currentWallet.subscribe(l) ?? (() => {}),
@@ -88,11 +89,11 @@ export function defaultWalletHomeDeps(): WalletHomeDeps {
       if (!(await r.keyring.unlock(r.getSeedPhrase()))) throw new Error('No seed phrase to unlock the device key')
       return r.keyring
     },
-    individualByJoint: (joint) => utils.getIndividualWalletByJoint(joint),
+    individualByJoint: (joint) => (utils ??= new WalletAccountUtils()).getIndividualWalletByJoint(joint),
     query: () => getIt.get(QueryRepositoryImp),
     joint: () => getIt.get(JointOperationRepositoryImp),
     messaging: () => loadMessagingRepository(),
-    ensurePassphrase: (email) => InstantMessageStorage.instance.ensurePassphrase(email),
+    ensurePassphrase: (email) => getIt.get(InstantMessageStorage).ensurePassphrase(email),
     encryptedChattingKey: (clientId, passphrase, key) => key.encryptedChattingKey(clientId, passphrase),
     signAddressOf: (key) => {
       if (key.signAddress === null) throw new Error('The device key is locked')
@@ -126,10 +127,10 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
   private readonly off: () => void
   private readonly deps: WalletHomeDeps
 
-  constructor(deps: WalletHomeDeps = defaultWalletHomeDeps(), opts: { start?: boolean } = {}) {
+  constructor(deps: Partial<WalletHomeDeps> = {}, opts: { start?: boolean } = {}) {
     super(new WalletHomeState())
-    this.deps = deps
-    this.off = deps.onWalletChanged(() => this.accountNotified())
+    this.deps = fillDeps(deps, defaultWalletHomeDeps)
+    this.off = this.deps.onWalletChanged(() => this.accountNotified())
     if (opts.start ?? true) void this.init()
   }
 

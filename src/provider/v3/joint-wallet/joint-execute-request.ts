@@ -27,9 +27,7 @@ export function defaultJointExecuteSigning(): JointExecuteSigning {
     walletChainId: env.getWalletChainId(),
     merchantId: env.getMerchantId(),
     nonce: nextOperationNonce,
-    signer: deviceKeySigner(() =>
-      getIt.isRegistered(DeviceKeySourceToken) ? getIt.get(DeviceKeySourceToken).keyring : null,
-    ),
+    signer: deviceKeySigner(() => getIt.get(DeviceKeySourceToken).keyring),
   }
 }
 

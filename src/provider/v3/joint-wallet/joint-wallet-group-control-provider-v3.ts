@@ -35,7 +35,7 @@ export const JOINT_GROUP_CONTROL_PATH = '/webapp/v3/joint-wallet/group-control'
 
 /** The HTTP client of the REST clients of this area: the locator's one when registered. */
 export function defaultHttp(): HttpLike {
-  return getIt.isRegistered(HttpService) ? getIt.get(HttpService) : HttpService.instance
+  return getIt.get(HttpService)
 }
 
 /** A token argument: given, it is the bearer; null falls back to the held one. */

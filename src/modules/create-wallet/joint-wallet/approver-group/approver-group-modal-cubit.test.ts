@@ -14,7 +14,7 @@ const repo = () => ({
 describe('server groups (matched by id)', () => {
   test('a name is sent as typed, spaces kept; the new group has only its id and name', async () => {
     const r = repo()
-    const cubit = new ApproverGroupModalCubit([g(1, 'A')], [], r)
+    const cubit = new ApproverGroupModalCubit([g(1, 'A')], [], { repo: r })
     cubit.onChangeGroupNameInput(' B ')
     const added = await cubit.addApprovalGroup(false)
     expect(r.addApprovalGroup).toHaveBeenCalledWith(' B ')
@@ -24,7 +24,7 @@ describe('server groups (matched by id)', () => {
   })
 
   test('renaming the selected group keeps it selected under the new name', async () => {
-    const cubit = new ApproverGroupModalCubit([g(1, 'A'), g(2, 'B')], [g(1, 'A')], repo())
+    const cubit = new ApproverGroupModalCubit([g(1, 'A'), g(2, 'B')], [g(1, 'A')], { repo: repo() })
     cubit.selectEditGroup(g(1, 'A'))
     expect(await cubit.editApprovalGroup(g(1, 'A'), 'A2', false)).toEqual([g(1, 'A'), 'A2'])
     expect(cubit.state.selApproverGroups.map((x) => [x.id, x.groupName])).toEqual([[1, 'A2']])
@@ -33,7 +33,7 @@ describe('server groups (matched by id)', () => {
   test('a delete the server answers false: deleteError, nothing removed, no group handed back', async () => {
     const r = repo()
     r.deleteApprovalGroup.mockResolvedValueOnce(false)
-    const cubit = new ApproverGroupModalCubit([g(1, 'A')], [g(1, 'A')], r)
+    const cubit = new ApproverGroupModalCubit([g(1, 'A')], [g(1, 'A')], { repo: r })
     cubit.selectDeleteGroup(g(1, 'A'))
     expect(await cubit.deleteApprovalGroup(false)).toBeNull()
     expect(cubit.state.status).toBe(S.deleteError)
@@ -42,7 +42,7 @@ describe('server groups (matched by id)', () => {
 
   test('a rename of a group without an id fails before any request', async () => {
     const r = repo()
-    const cubit = new ApproverGroupModalCubit([g(null, 'A')], [], r)
+    const cubit = new ApproverGroupModalCubit([g(null, 'A')], [], { repo: r })
     expect(await cubit.editApprovalGroup(g(null, 'A'), 'B', false)).toBeNull()
     expect(cubit.state.status).toBe(S.editError)
     expect(r.updateApprovalGroup).not.toHaveBeenCalled()
@@ -50,7 +50,7 @@ describe('server groups (matched by id)', () => {
 
   test('one add per tap', async () => {
     const r = repo()
-    const cubit = new ApproverGroupModalCubit([], [], r)
+    const cubit = new ApproverGroupModalCubit([], [], { repo: r })
     cubit.onChangeGroupNameInput('A')
     await Promise.all([cubit.addApprovalGroup(false), cubit.addApprovalGroup(false)])
     expect(r.addApprovalGroup).toHaveBeenCalledTimes(1)
@@ -59,7 +59,7 @@ describe('server groups (matched by id)', () => {
 
 test('local groups (matched by name): a delete removes every namesake and empties the selection', async () => {
   const r = repo()
-  const cubit = new ApproverGroupModalCubit([g(null, 'A'), g(null, 'A'), g(null, 'B')], [g(null, 'A')], r)
+  const cubit = new ApproverGroupModalCubit([g(null, 'A'), g(null, 'A'), g(null, 'B')], [g(null, 'A')], { repo: r })
   cubit.selectDeleteGroup(g(null, 'A'))
   await cubit.deleteApprovalGroup(true)
   expect(cubit.state.approverGroups.map((x) => x.groupName)).toEqual(['B'])

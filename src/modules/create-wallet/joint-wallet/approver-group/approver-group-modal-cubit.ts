@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/cubit'
+import { fillDeps } from '../../../../core/deps'
 import { sameGroups } from '../cubit/same-groups'
 import { getIt } from '../../../../core/get-it'
 import { JointWalletGroupDraft } from '../../../../model/corporate/draft/joint-wallet-group-draft'
@@ -92,13 +93,21 @@ export function sameGroup(a: Group, b: Group, localOnly: boolean): boolean {
 
 const BLOC = 'ApproverGroupModalCubit'
 
+export interface ApproverGroupModalDeps {
+  repo: ApproverGroupRepository
+}
+
 /** One opened approval-group sheet: its own copy of the groups and selection, and the group edits. */
 export class ApproverGroupModalCubit extends Cubit<ApproverGroupModalState> {
-  private readonly repo: ApproverGroupRepository
+  private readonly d: ApproverGroupModalDeps
 
-  constructor(groups: readonly Group[], initSelection: readonly Group[] = [], repo?: ApproverGroupRepository) {
+  constructor(
+    groups: readonly Group[],
+    initSelection: readonly Group[] = [],
+    deps: Partial<ApproverGroupModalDeps> = {},
+  ) {
     super(new ApproverGroupModalState('', null, null, groups, initSelection))
-    this.repo = repo ?? getIt.get(JointOperationRepositoryImp)
+    this.d = fillDeps(deps, { repo: () => getIt.get(JointOperationRepositoryImp) })
   }
 
   get busy(): boolean {
@@ -150,7 +159,7 @@ export class ApproverGroupModalCubit extends Cubit<ApproverGroupModalState> {
     let id: number | null = null
     if (!localOnly) {
       try {
-        id = await this.repo.addApprovalGroup(name)
+        id = await this.d.repo.addApprovalGroup(name)
       } catch (e) {
         logCatchError(e, { bloc: BLOC, methodName: 'addApprovalGroup' })
         this.emit(this.state.copyWith({ status: ApproverGroupModalStatus.addError }))
@@ -176,7 +185,7 @@ export class ApproverGroupModalCubit extends Cubit<ApproverGroupModalState> {
     if (!localOnly) {
       try {
         if (group.id === null) throw new Error('The group has no id')
-        answerId = await this.repo.updateApprovalGroup(group.id, name)
+        answerId = await this.d.repo.updateApprovalGroup(group.id, name)
       } catch (e) {
         logCatchError(e, { bloc: BLOC, methodName: 'editApprovalGroup' })
         this.emit(this.state.copyWith({ status: ApproverGroupModalStatus.editError }))
@@ -215,7 +224,7 @@ export class ApproverGroupModalCubit extends Cubit<ApproverGroupModalState> {
     if (!localOnly) {
       try {
         if (target.id === null) throw new Error('The group has no id')
-        const done = await this.repo.deleteApprovalGroup(target.id)
+        const done = await this.d.repo.deleteApprovalGroup(target.id)
         if (done !== true) throw new Error('The group was not deleted')
       } catch (e) {
         logCatchError(e, { bloc: BLOC, methodName: 'deleteApprovalGroup' })

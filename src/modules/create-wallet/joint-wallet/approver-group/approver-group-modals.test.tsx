@@ -25,7 +25,7 @@ function open(o: Partial<ApprovalGroupModalsOptions>) {
       onAdd: () => {},
       onDelete: () => {},
       onEdit: () => {},
-      cubit: new ApproverGroupModalCubit(groups, [], repo),
+      cubit: new ApproverGroupModalCubit(groups, [], { repo }),
       ...o,
     }),
   )
@@ -63,8 +63,7 @@ test('manage mode: a tap on a group picks nothing', () => {
 test('select mode: "No approval group yet" shows while there is none and goes once a group is created', async () => {
   const none = /^No approval group yet/
   const cubit = new ApproverGroupModalCubit([], [], {
-    ...repo,
-    addApprovalGroup: vi.fn(async () => 9),
+    repo: { ...repo, addApprovalGroup: vi.fn(async () => 9) },
   })
   open({ mode: Mode.create, selectable: true, groups: [], localOnly: true, cubit, onSelect: () => {} })
   expect(screen.getByRole('button', { name: none })).toBeTruthy()

@@ -76,12 +76,7 @@ interface Ctx {
  */
 export function showApprovalGroupModals(store: JointRepository, o: ApprovalGroupModalsOptions): void {
   const cubit = o.cubit ?? new ApproverGroupModalCubit(o.groups, o.initSelection ?? [])
-  const mode =
-    o.mode !== undefined
-      ? o.mode
-      : getIt.isRegistered(JointOperationRepositoryImp)
-        ? getIt.get(JointOperationRepositoryImp).mode
-        : null
+  const mode = o.mode !== undefined ? o.mode : getIt.get(JointOperationRepositoryImp).mode
   const create = mode === JointWalletCreateRequestModeEnum.create
   const allowed = o.permission ?? getPermissionByKey
   const ctx: Ctx = {

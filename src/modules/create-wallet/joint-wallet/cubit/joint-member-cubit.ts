@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/cubit'
+import { fillDeps } from '../../../../core/deps'
 import { sameGroups } from './same-groups'
 import { getIt } from '../../../../core/get-it'
 import { JointWalletGroupTypeEnum } from '../../../../enum/corporate/joint-wallet-group-type-enum'
@@ -105,13 +106,13 @@ export class JointMemberCubit extends Cubit<JointMemberState> {
   private readonly d: JointMemberDeps
   private sending = false
 
-  constructor(deps?: Partial<JointMemberDeps>, opts: { load?: boolean } = {}) {
+  constructor(deps: Partial<JointMemberDeps> = {}, opts: { load?: boolean } = {}) {
     super(new JointMemberState())
-    this.d = {
-      store: deps?.store ?? getIt.get(JointRepository),
-      repo: deps?.repo ?? getIt.get(JointOperationRepositoryImp),
-      wait: deps?.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
-    }
+    this.d = fillDeps(deps, {
+      store: () => getIt.get(JointRepository),
+      repo: () => getIt.get(JointOperationRepositoryImp),
+      wait: () => (ms) => new Promise((r) => setTimeout(r, ms)),
+    })
     if (opts.load ?? true) void this.getDraftData()
   }
 

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/cubit'
+import { fillDeps } from '../../../../core/deps'
 import { getIt } from '../../../../core/get-it'
 import { isNullOrEmpty } from '../../../../extension/null-or-empty'
 import { JointWalletApprovalGroup } from '../../../../model/corporate/account-details/joint-wallet-approval-group'
@@ -72,13 +73,14 @@ export interface JointMemberDisplayDeps {
   store: () => Pick<JointRepository, 'jointWalletAccount'>
 }
 
-const defaultDeps = (d: Partial<JointMemberDisplayDeps> = {}): JointMemberDisplayDeps => ({
-  query: d.query ?? getIt.get(QueryRepositoryImp),
-  ledger: d.ledger ?? getIt.get(AbstractRepositoryImp),
-  wallets: d.wallets ?? getIt.get(WalletRepository),
-  jointOperation: d.jointOperation ?? (() => getIt.get(JointOperationRepositoryImp)),
-  store: d.store ?? (() => getIt.get(JointRepository)),
-})
+const defaultDeps = (d: Partial<JointMemberDisplayDeps> = {}): JointMemberDisplayDeps =>
+  fillDeps(d, {
+    query: () => getIt.get(QueryRepositoryImp),
+    ledger: () => getIt.get(AbstractRepositoryImp),
+    wallets: () => getIt.get(WalletRepository),
+    jointOperation: () => () => getIt.get(JointOperationRepositoryImp),
+    store: () => () => getIt.get(JointRepository),
+  })
 
 const BLOC = 'JointMemberDisplayCubit'
 
@@ -106,7 +108,7 @@ export class JointMemberDisplayCubit extends Cubit<JointMemberDisplayState> {
   private readonly d: JointMemberDisplayDeps
   private starting = false
 
-  constructor(deps?: Partial<JointMemberDisplayDeps>, opts: { load?: boolean } = {}) {
+  constructor(deps: Partial<JointMemberDisplayDeps> = {}, opts: { load?: boolean } = {}) {
     super(new JointMemberDisplayState())
     this.d = defaultDeps(deps)
     if (opts.load ?? true) void this.refetchData()

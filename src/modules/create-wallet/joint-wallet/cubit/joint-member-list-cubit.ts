@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/cubit'
+import { fillDeps } from '../../../../core/deps'
 import { getIt } from '../../../../core/get-it'
 import { JointWalletCreateRequestModeEnum } from '../../../../enum/corporate/joint-wallet-create-request-mode-enum'
 import { JointWalletGroupActionEnum } from '../../../../enum/corporate/joint-wallet-group-action-enum'
@@ -94,14 +95,15 @@ export interface JointMemberListDeps {
   permission: (key: string) => boolean
 }
 
-const defaultDeps = (d: Partial<JointMemberListDeps> = {}): JointMemberListDeps => ({
-  store: d.store ?? getIt.get(JointRepository),
-  jointOperation: d.jointOperation ?? getIt.get(JointOperationRepositoryImp),
-  query: d.query ?? getIt.get(QueryRepositoryImp),
-  subAccount: d.subAccount ?? getIt.get(SubAccountRepositoryImp),
-  wallets: d.wallets ?? getIt.get(WalletRepository),
-  permission: d.permission ?? getPermissionByKey,
-})
+const defaultDeps = (d: Partial<JointMemberListDeps> = {}): JointMemberListDeps =>
+  fillDeps(d, {
+    store: () => getIt.get(JointRepository),
+    jointOperation: () => getIt.get(JointOperationRepositoryImp),
+    query: () => getIt.get(QueryRepositoryImp),
+    subAccount: () => getIt.get(SubAccountRepositoryImp),
+    wallets: () => getIt.get(WalletRepository),
+    permission: () => getPermissionByKey,
+  })
 
 const BLOC = 'JointMemberListCubit'
 const isLiveApprovalGroup = (g: JointWalletGroupDraft) =>
@@ -115,7 +117,7 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
   /** The request's mode when the cancel was asked: the repository forgets it once the request is let go. */
   private modeAtCancel: JointWalletCreateRequestModeEnum | null = null
 
-  constructor(deps?: Partial<JointMemberListDeps>, opts: { load?: boolean } = {}) {
+  constructor(deps: Partial<JointMemberListDeps> = {}, opts: { load?: boolean } = {}) {
     super(new JointMemberListState())
     this.d = defaultDeps(deps)
     if (opts.load ?? true) void this.refetchData()

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/cubit'
+import { fillDeps } from '../../../../core/deps'
 import { sameGroups } from './same-groups'
 import { getIt } from '../../../../core/get-it'
 import { JointWalletCreateRequestModeEnum } from '../../../../enum/corporate/joint-wallet-create-request-mode-enum'
@@ -77,12 +78,13 @@ export interface JointWalletSettingDeps {
   pendingWalletName: () => string | null
 }
 
-const defaultDeps = (d: Partial<JointWalletSettingDeps> = {}): JointWalletSettingDeps => ({
-  query: d.query ?? getIt.get(QueryRepositoryImp),
-  jointOperation: d.jointOperation ?? (() => getIt.get(JointOperationRepositoryImp)),
-  draftStore: d.draftStore ?? (() => getIt.get(JointRepository)),
-  pendingWalletName: d.pendingWalletName ?? (() => getIt.get(WalletRepository).pendingAccount?.walletName ?? null),
-})
+const defaultDeps = (d: Partial<JointWalletSettingDeps> = {}): JointWalletSettingDeps =>
+  fillDeps(d, {
+    query: () => getIt.get(QueryRepositoryImp),
+    jointOperation: () => () => getIt.get(JointOperationRepositoryImp),
+    draftStore: () => () => getIt.get(JointRepository),
+    pendingWalletName: () => () => getIt.get(WalletRepository).pendingAccount?.walletName ?? null,
+  })
 
 const BLOC = 'JointWalletSettingCubit'
 
@@ -91,7 +93,7 @@ export class JointWalletSettingCubit extends Cubit<JointWalletSettingState> {
   private readonly deps: JointWalletSettingDeps
   private finishing = false
 
-  constructor(deps?: Partial<JointWalletSettingDeps>) {
+  constructor(deps: Partial<JointWalletSettingDeps> = {}) {
     super(new JointWalletSettingState())
     this.deps = defaultDeps(deps)
   }

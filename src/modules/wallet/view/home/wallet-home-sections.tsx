@@ -136,7 +136,7 @@ export function WalletTransactionReminderCard(p: {
 /** The strip shown while a dApp session is open; it takes no space otherwise. */
 export function WalletConnectBanner() {
   const t = walletHomeTextsOf(useTexts())
-  const utils = getIt.isRegistered(WalletConnectUtils) ? getIt.get(WalletConnectUtils) : null
+  const utils = getIt.get(WalletConnectUtils)
   const [connected, setConnected] = useState(() => utils?.currentIsConnected ?? false)
   useEffect(() => utils?.isConnected(setConnected), [utils])
   if (!connected || utils === null) return null
