@@ -36,8 +36,9 @@ import { PullToRefresh } from '../../../../widgets/pull-to-refresh'
 import { Reminder } from '../../../../widgets/reminder'
 import { showSupportModal } from '../../../../widgets/support-modal'
 import { SvgIcon, warmIcons } from '../../../../widgets/svg-icon'
-import { whenFirstPageShown } from '../../../../core/after-first-page'
+import { loadInTurnAtIdle, whenFirstPageShown } from '../../../../core/after-first-page'
 import { MultiSigAccountInfoRow } from '../../../../widgets/wallet/wallet-tiles'
+import { preloadMenuDrawer } from '../../../app-base-page/menu-drawer'
 import { MenuTabs } from '../../../app-base-page/menu-tabs'
 import { AppBasePage, type AppBasePageState } from '../../../app-base-page/app-base-page'
 import { ExchangeBloc } from '../../../exchange/cubit/exchange-bloc'
@@ -77,6 +78,10 @@ const BOTTOM_SHEET_DURATION = 300
 const isLoading = (status: WalletHomeStatus) => status === WalletHomeStatus.init || status === WalletHomeStatus.fetching
 
 /** The route's page: the wallet repository first, then the home over it. */
+/** The pages a tap on the home opens most, fetched at idle so that tap only draws them. */
+const HOME_OPENS: readonly RoutePath[] = ['/send_request', '/asset_detail', '/receive', '/transaction_list']
+export const HOME_OPENS_LOADED = 'home-opens-loaded'
+
 export function WalletHomePage({ args }: RoutePageProps) {
   const [wallet, setWallet] = useState<WalletRepository | null>(null)
   useEffect(() => {
@@ -155,6 +160,15 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
 
   // The pay sheet is one tap away: its icons are fetched once the home has painted.
   useEffect(() => whenFirstPageShown(() => void warmIcons(PAY_SHEET_ICONS).catch(() => {})), [])
+  useEffect(
+    () =>
+      loadInTurnAtIdle(
+        [preloadMenuDrawer, ...HOME_OPENS.map((path) => () => appNavigator.preload(path))],
+        // benches and browser tests wait for this before timing a tap
+        () => performance.mark(HOME_OPENS_LOADED),
+      ),
+    [],
+  )
 
   // The quote-server token request shows the app's loading overlay while the home is on top.
   const overlay = useMemo(() => overlayShare(), [])
