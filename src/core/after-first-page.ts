@@ -45,25 +45,3 @@ export function resetFirstPageShown(): void {
   shown = false
   waiting.clear()
 }
-
-/**
- * Runs the loads one after another, each at idle once the first page has been shown, so a tap
- * in between gets its own code first instead of queueing behind a burst; answers a cancel.
- */
-export function loadInTurnAtIdle(loads: ReadonlyArray<() => Promise<unknown>>, done?: () => void): () => void {
-  let live = true
-  let i = 0
-  const next = (): void => {
-    if (!live) return
-    const load = loads[i++]
-    if (!load) return done?.()
-    void load()
-      .catch(() => {})
-      .finally(() => live && afterPaint(next))
-  }
-  const cancel = whenFirstPageShown(next)
-  return () => {
-    live = false
-    cancel()
-  }
-}
