@@ -96,6 +96,23 @@ describe('the production build', () => {
     expect(chunks.find((c) => c.moduleIds.some((id) => id.endsWith('setup-get-it.ts')))?.name).toBe('after-first-page')
   })
 
+  test('the phone-number library and the country tables load with a phone field, not with every text field', () => {
+    const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+    const ids = (c: Rollup.OutputChunk) => c.moduleIds.map((id) => relative(root, id).replace(/\\/g, '/'))
+    // a chunk and every chunk it imports statically: what arrives whenever it does
+    const closure = (c: Rollup.OutputChunk, seen = new Set<string>()): Rollup.OutputChunk[] => {
+      if (seen.has(c.fileName)) return []
+      seen.add(c.fileName)
+      return [c, ...c.imports.flatMap((f) => (byFile.get(f) ? closure(byFile.get(f)!, seen) : []))]
+    }
+    const field = chunks.find((c) => ids(c).includes('src/widgets/text-field/general-text-field.tsx'))!
+    const prefix = chunks.find((c) => ids(c).includes('src/widgets/text-field/phone-country-prefix.tsx'))!
+    const tables = (cs: Rollup.OutputChunk[]) =>
+      cs.flatMap(ids).filter((id) => /\/(libphonenumber-js|i18n-iso-countries)\//.test(id))
+    expect(tables(closure(field))).toEqual([])
+    expect(tables(closure(prefix)).length).toBeGreaterThan(0)
+  })
+
   test('the files before the landing page, and only they, ask to be compiled whole as they load', () => {
     const firstLines = chunks.map((c) => [c.name, readFileSync(join(dist, c.fileName), 'utf8').split('\n', 1)[0]])
     const hinted = firstLines.filter(([, line]) => line === COMPILE_ALL_HINT).map(([name]) => name)

@@ -35,6 +35,8 @@ export interface RouteLookup {
   routePathOf(location: string): string | null
   /** Locations of the parent pages of `location`, outermost first ([] for a top-level route). */
   parentsOf(location: string): string[]
+  /** Fetches the code of the page at `location`. */
+  preload?(location: string): Promise<void>
 }
 
 interface Entry {
@@ -68,6 +70,11 @@ export class AppNavigator {
   /** The router hands over its table once; tests pass their own. */
   setRoutes(routes: RouteLookup): void {
     this.routes = routes
+  }
+
+  /** Fetches a page's code ahead of the tap that opens it, so the tap only draws it; a failure is left to that tap. */
+  preload(path: RoutePath): Promise<void> {
+    return (this.routes.preload?.(path) ?? Promise.resolve()).catch(() => {})
   }
 
   /**

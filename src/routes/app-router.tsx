@@ -206,7 +206,7 @@ let wholeLoaded = false
 const tableListeners = new Set<() => void>()
 
 function takeTable(flat: FlatRoute[]): void {
-  appNavigator.setRoutes(parentsByPrefix(routeLookup(flat)))
+  appNavigator.setRoutes({ ...parentsByPrefix(routeLookup(flat)), preload: preloadLocation })
   routes = new Map(flat.map((f) => [routeKey(f.location), f]))
 }
 
@@ -253,18 +253,22 @@ export function firstPageReady(): Promise<void> {
   return firstPage
 }
 
+/** The code of the page at a location, with the whole table first when the first one does not know it. */
+function preloadLocation(location: string): Promise<void> {
+  const known = appRoutes().get(routeKey(location))?.route
+  if (known) return preloadPage(known).then(() => {})
+  return loadWholeRouteTable().then(async () => {
+    const page = appRoutes().get(routeKey(location))?.route
+    if (page) await preloadPage(page)
+  })
+}
+
 /**
  * Starts fetching the page of the location the app opens at while start-up runs, and from the
  * splash screen also the landing page it most often goes on to.
  */
 export function preloadFirstPages(location: string): void {
-  const first = appRoutes().get(routeKey(location))?.route
-  const loading = first
-    ? preloadPage(first).then(() => {})
-    : loadWholeRouteTable().then(async () => {
-        const page = appRoutes().get(routeKey(location))?.route
-        if (page) await preloadPage(page)
-      })
+  const loading = preloadLocation(location)
   loading.catch(() => {})
   firstPage = loading
   const landing = appRoutes().get('/landing')?.route

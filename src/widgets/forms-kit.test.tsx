@@ -361,7 +361,7 @@ describe('GeneralTextField', () => {
     expect(onChanged).not.toHaveBeenCalled()
   })
 
-  test('a phone field keeps digits only and shows the Hong Kong prefix; messages list under the field', () => {
+  test('a phone field keeps digits only and shows the Hong Kong prefix; messages list under the field', async () => {
     const c = new TextEditingController()
     renderKit(
       <GeneralTextField
@@ -373,7 +373,8 @@ describe('GeneralTextField', () => {
     )
     fireEvent.change(screen.getByLabelText('Phone'), { target: { value: '+852 9123-45' } })
     expect(c.text).toBe('852912345')
-    expect(screen.getByRole('button', { name: /Country code: Hong Kong/ }).textContent).toContain('+852')
+    // the country button's code arrives with the first phone field
+    expect((await screen.findByRole('button', { name: /Country code: Hong Kong/ })).textContent).toContain('+852')
     fireEvent.change(screen.getByLabelText('Phone'), { target: { value: '12' } })
     expect(screen.getByText('Too short')).toBeTruthy()
   })

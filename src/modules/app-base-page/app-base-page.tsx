@@ -5,7 +5,7 @@ import { ThemeUtil } from '../../theme/primary-theme'
 import { appNavigator } from '../../routes/app-navigator'
 import { useLocation } from '../../routes/browser-router'
 import { BackgroundVideo, SPLASH_VIDEO } from '../landing/background-video'
-import { MenuDrawer, MenuTabs } from './menu-drawer'
+import { MenuDrawer, MenuTabs, preloadMenuDrawer } from './menu-drawer'
 import { BackIcon, MenuIcon, PauseIcon, PlayIcon } from './frame-icons'
 import styles from './app-base-page.module.css'
 
@@ -144,6 +144,9 @@ export function AppBasePage(p: AppBasePageProps) {
       className={styles.iconButton}
       aria-label={t.menu}
       data-testid="menu_button"
+      onPointerEnter={() => void preloadMenuDrawer()}
+      onPointerDown={() => void preloadMenuDrawer()}
+      onFocus={() => void preloadMenuDrawer()}
       onClick={() => setDrawerOpen(true)}
     >
       <MenuIcon />

@@ -1,15 +1,20 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react'
+import { Suspense, useEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
 import { useTexts } from '../../app-scope'
 import type { WalletRepository } from '../../repository/wallet-repository'
-import { loadWalletRepository } from '../../repository/wallet-repository-slot'
+import { loadedLazy } from '../../core/loaded-lazy'
+import { builtWalletRepository, loadWalletRepository } from '../../repository/wallet-repository-slot'
 import { useFocusLayer } from '../../widgets/focus-layer'
 import { SvgIcon } from '../../widgets/svg-icon'
 import type { MenuTabs } from './menu-tabs'
 import { loadMenuContent as loadContent } from './menu-drawer'
 import styles from './menu-drawer.module.css'
 
-const MenuDrawerContent = lazy(() => loadContent().then((m) => ({ default: m.MenuDrawerContent })))
+const content = loadedLazy(() => loadContent().then((m) => m.MenuDrawerContent))
+const MenuDrawerContent = content.Component
+
+/** The rows' code, fetched at idle so the first open draws them in its first frame. */
+export const preloadDrawerContent = content.preload
 
 // Above the page (outside the app root, which turns inert while it is open) as a focus layer.
 export function OpenDrawer({
@@ -25,14 +30,17 @@ export function OpenDrawer({
   const scrim = useRef<HTMLDivElement>(null)
   const panel = useRef<HTMLDivElement>(null)
   const open = useRef(true)
-  const [wallet, setWallet] = useState<WalletRepository | null>(null)
+  // with its code and the wallet here already (the idle load), the first frame shows the rows
+  const [wallet, setWallet] = useState<WalletRepository | null>(() =>
+    content.loaded() ? builtWalletRepository() : null,
+  )
   // a failed load (offline) offers another try instead of an empty panel
   const [failed, setFailed] = useState(false)
   const [attempt, setAttempt] = useState(0)
   useFocusLayer(panel, { onEscape: onClose, container: scrim })
   useEffect(() => {
     open.current = true
-    Promise.all([loadWalletRepository(), loadContent()]).then(
+    Promise.all([loadWalletRepository(), content.preload()]).then(
       ([w]) => open.current && setWallet(w),
       () => open.current && setFailed(true),
     )

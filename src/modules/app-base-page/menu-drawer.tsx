@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react'
+import { useEffect, useReducer } from 'react'
 import { MenuTabs } from './menu-tabs'
 import { wholeLocator } from '../../core/whole-locator'
 import { whenFirstPageShown } from '../../core/after-first-page'
@@ -8,9 +8,20 @@ export { MenuTabs }
 // The menu's rows, tabs and sheets load when it first opens, not with the first screen.
 export const loadMenuContent = () =>
   Promise.all([import('./menu-content-loader').then((l) => l.loadMenuContent()), wholeLocator()]).then(([m]) => m)
-// Its panel too: the first screen shows only the button that opens it.
-const loadPanel = () => import('./menu-drawer-panel')
-const OpenDrawer = lazy(() => loadPanel().then((m) => ({ default: m.OpenDrawer })))
+// Its panel too: the first screen shows only the button that opens it. Drawn without a loading
+// boundary (whose reveal React holds back): nothing until the panel's code is here, then at once.
+let Panel: typeof import('./menu-drawer-panel').OpenDrawer | null = null
+const loadPanel = () => import('./menu-drawer-panel').then((m) => ((Panel = m.OpenDrawer), m))
+
+/** The panel and its rows' code; at idle, and on a hover, focus or press of the button that opens it. */
+export function preloadMenuDrawer(): Promise<void> {
+  return loadPanel()
+    .then((m) => m.preloadDrawerContent())
+    .then(
+      () => {},
+      () => {},
+    )
+}
 
 /** The side menu: the end drawer of the page frame, the splash screen and the introduction carousels. */
 export function MenuDrawer({
@@ -25,10 +36,11 @@ export function MenuDrawer({
   reopen?: (tab: MenuTabs) => void
 }) {
   // Its code and styles arrive at idle once the first page is up: the tap that opens it only draws it.
-  useEffect(() => whenFirstPageShown(() => void Promise.all([loadPanel(), loadMenuContent()]).catch(() => {})), [])
-  return open ? (
-    <Suspense fallback={null}>
-      <OpenDrawer tab={tab} onClose={onClose} reopen={reopen} />
-    </Suspense>
-  ) : null
+  useEffect(() => whenFirstPageShown(() => void preloadMenuDrawer()), [])
+  const [, panelArrived] = useReducer((n: number) => n + 1, 0)
+  useEffect(() => {
+    // a failed load (offline) closes it again, so the next tap tries again
+    if (open && !Panel) void loadPanel().then(panelArrived, onClose)
+  }, [open, onClose])
+  return open && Panel ? <Panel tab={tab} onClose={onClose} reopen={reopen} /> : null
 }

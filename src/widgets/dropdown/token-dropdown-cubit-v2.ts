@@ -107,7 +107,7 @@ export class TokenDropdownStateV2 {
 
 /** Grouping helpers the picker view uses. */
 export const TokenDropdownStateV2Extension = {
-  getGroupedTokenList(s: TokenDropdownStateV2, isOnChain: boolean): Map<string, AssetModel[]> {
+  getGroupedTokenList(s: Pick<TokenDropdownStateV2, 'tokenList'>, isOnChain: boolean): Map<string, AssetModel[]> {
     const groups = new Map<string, AssetModel[]>()
     for (const a of s.tokenList) {
       const name = AssetModelExt.getTokenName(a, isOnChain)

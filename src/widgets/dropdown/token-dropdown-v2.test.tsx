@@ -6,6 +6,8 @@ import { LedgerBalance } from '../../model/query/ledger-balance'
 import { TokenDropdownCubitV2, TokenDropdownSrcV2 } from './token-dropdown-cubit-v2'
 import { TokenDropdownCubitProvider, TokenDropdownV2 } from './token-dropdown-v2'
 import { DropdownFilterController } from './dropdown-filter'
+import { AssetUtil } from '../../model/query/assets/asset-util'
+import { useState } from 'react'
 
 const FIAT = { chainType: 10, chainId: 1 }
 const a = (assetName: string, tokenName: string, net: string, chainType: number) =>
@@ -154,5 +156,61 @@ describe('DropdownFilterController', () => {
     expect(c.isItemSelected(0, { label: 'x', value: 2 })).toBe(true)
     c.assignSelections(new Map([[0, []]]))
     expect(c.getDisplayText()).toBeNull()
+  })
+})
+
+describe('TokenDropdownV2 with many assets', () => {
+  // 40 tokens on two networks each, a balance on every one
+  const many = Array.from({ length: 40 }, (_, i) => [
+    a(`T${i}-ETH`, `T${i}`, 'Ethereum', 1),
+    a(`T${i}-TRX`, `T${i}`, 'Tron', 2),
+  ]).flat()
+  const balancesOf = (units: string) => many.map((x) => bal(x, units))
+
+  test('token totals are worked out once per balance change, in one pass; keys typed elsewhere and picks redo none', async () => {
+    let units = 1000000
+    const cubit = new TokenDropdownCubitV2(
+      TokenDropdownSrcV2.transfer,
+      {},
+      {
+        query: { getAssetsV3: async () => many, getLedgerBalance: async () => balancesOf(String(units)) },
+        fiatChain: FIAT,
+      },
+    )
+    // a screen that re-renders the picker on every key of another field
+    function Screen() {
+      const [text, setText] = useState('')
+      return (
+        <TokenDropdownCubitProvider cubit={cubit}>
+          <input aria-label="recipient" value={text} onChange={(e) => setText(e.target.value)} />
+          <TokenDropdownV2 enabled onTokenChanged={() => {}} onClear={() => {}} />
+        </TokenDropdownCubitProvider>
+      )
+    }
+    renderKit(<Screen />)
+    await settle()
+    const lookups = vi.spyOn(AssetUtil.prototype, 'getTokenByChainAndAssetName')
+    try {
+      for (const text of ['a', 'ab', 'abc', 'abcd', 'abcde'])
+        fireEvent.change(screen.getByRole('textbox', { name: 'recipient' }), { target: { value: text } })
+      fireEvent.click(screen.getByRole('button', { name: 'Select Asset' }))
+      fireEvent.click(screen.getByRole('option', { name: /^T7\b/ }))
+      expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+        expect.stringMatching(/^Ethereum.*1 T7$/),
+        expect.stringMatching(/^Tron.*1 T7$/),
+      ])
+      expect(lookups).not.toHaveBeenCalled()
+
+      units = 3000000
+      await act(() => cubit.fetchBalanceList())
+      // one lookup per balance, not one per token row per balance per render
+      expect(lookups).toHaveBeenCalledTimes(many.length)
+      expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+        expect.stringMatching(/^Ethereum.*3 T7$/),
+        expect.stringMatching(/^Tron.*3 T7$/),
+      ])
+    } finally {
+      lookups.mockRestore()
+    }
   })
 })

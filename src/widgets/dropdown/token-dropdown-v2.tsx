@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react'
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { logD } from '../../util/log'
@@ -16,6 +25,7 @@ import { LedgerBalanceListExt, type LedgerBalance } from '../../model/query/ledg
 import { LedgerBalanceListLookups } from '../../model/query/ledger-balance-lookups'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import { DecimalExtension } from '../../util/currency-helpers'
+import { Dec } from '../../util/money'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
@@ -48,8 +58,8 @@ export interface TokenDropdownV2Props {
   testId?: string
 }
 
-function balanceText(state: TokenDropdownStateV2, a: AssetModel): string {
-  const b = LedgerBalanceListExt.getBalanceByChainToken(state.balanceList, a.assetName, a.chainId, a.chainType)
+function balanceText(balances: readonly LedgerBalance[], a: AssetModel): string {
+  const b = LedgerBalanceListExt.getBalanceByChainToken(balances, a.assetName, a.chainId, a.chainType)
   return `${b ? b.actualBalanceDisplayText : '0.00'} ${a.tokenName}`
 }
 
@@ -63,8 +73,18 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
   const controller = own
   const isOnChain = p.isOnChain ?? false
   const withBalances = state.filterByBalance || (p.showBalance ?? false)
-  const groups = TokenDropdownStateV2Extension.getGroupedTokenList(state, isOnChain)
-  const networks = TokenDropdownStateV2Extension.getNetworkList(state, isOnChain)
+  const { tokenList, balanceList, selectedTokenName } = state
+  // A render (a key typed elsewhere on the screen, a pick) reuses the rows: they are worked out
+  // again only when the assets or the balances change, in one pass each.
+  const groups = useMemo(
+    () => TokenDropdownStateV2Extension.getGroupedTokenList({ tokenList }, isOnChain),
+    [tokenList, isOnChain],
+  )
+  const totals = useMemo(
+    () =>
+      withBalances ? LedgerBalanceListLookups.getTotalBalancesByTokenName(balanceList, new AssetUtil(tokenList)) : null,
+    [withBalances, balanceList, tokenList],
+  )
   const latestProps = useRef(p)
   latestProps.current = p
 
@@ -132,7 +152,7 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
             {
               label: AssetModelExt.getNetworkDisplayName(a, onChain),
               value: a,
-              trailing: rows ? balanceText(st, a) : undefined,
+              trailing: rows ? balanceText(st.balanceList, a) : undefined,
             },
           ],
         ],
@@ -153,29 +173,31 @@ export function TokenDropdownV2(p: TokenDropdownV2Props) {
     document.dispatchEvent(new CustomEvent('kit-sheet-close'))
   }
 
-  const tokenItems: DropdownItem[] = [...groups.entries()].map(([name, group]) => ({
-    icon: <NetworkAssetIcon name={tokenIconOf(name, group)} sizeType={AssetIconSizeEnum.small} />,
-    label: name,
-    value: name,
-    trailing: withBalances
-      ? DecimalExtension.toFormatPrecisions(
-          LedgerBalanceListLookups.getTotalBalanceByTokenName(state.balanceList, name, new AssetUtil(state.tokenList)),
-        )
-      : undefined,
-  }))
-  const networkItems: DropdownItem[] = networks.map((net) => {
-    const a = state.tokenList.find(
-      (x) =>
-        AssetModelExt.getTokenName(x, isOnChain) === state.selectedTokenName &&
-        AssetModelExt.getNetworkDisplayName(x, isOnChain) === net,
-    )
-    return {
-      icon: <NetworkAssetIcon name={a ? AssetModelExt.networkIconName(a) : ''} sizeType={AssetIconSizeEnum.small} />,
-      label: net,
-      value: a,
-      trailing: withBalances && a ? balanceText(state, a) : undefined,
-    }
-  })
+  const tokenItems = useMemo(
+    (): DropdownItem[] =>
+      [...groups.entries()].map(([name, group]) => ({
+        icon: <NetworkAssetIcon name={tokenIconOf(name, group)} sizeType={AssetIconSizeEnum.small} />,
+        label: name,
+        value: name,
+        trailing: totals ? DecimalExtension.toFormatPrecisions(totals.get(name) ?? new Dec(0)) : undefined,
+      })),
+    [groups, totals],
+  )
+  const networkItems = useMemo((): DropdownItem[] => {
+    // the picked token's assets, each network once (the first asset offering it)
+    const group =
+      selectedTokenName === null || selectedTokenName.trim() === '' ? [] : (groups.get(selectedTokenName) ?? [])
+    return group.map((x) => {
+      const net = AssetModelExt.getNetworkDisplayName(x, isOnChain)
+      const a = group.find((y) => AssetModelExt.getNetworkDisplayName(y, isOnChain) === net)!
+      return {
+        icon: <NetworkAssetIcon name={AssetModelExt.networkIconName(a)} sizeType={AssetIconSizeEnum.small} />,
+        label: net,
+        value: a,
+        trailing: withBalances ? balanceText(balanceList, a) : undefined,
+      }
+    })
+  }, [groups, selectedTokenName, isOnChain, withBalances, balanceList])
 
   const fetching = state.status === TokenDropdownStatusV2.fetching
   return (

@@ -2,13 +2,15 @@ import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEv
 import { useTexts } from '../../app-scope'
 import { useListenable } from '../change-notifier'
 import { KitIcon } from '../kit-icons'
-import { CountryFlag } from '../country-flag'
-import { countryRecord, type CountryRecord } from '../../extension/country-string-extension'
-import { CountryPickerSheet, warmCountryList } from '../dropdown/country-picker-sheet'
+import type { CountryRecord } from '../../extension/country-string-extension'
+import { loadedLazy } from '../../core/loaded-lazy'
 import { TextEditingController } from './text-editing-controller'
 import s from '../forms-kit.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
+
+// the phone prefix and its country tables load with the first phone field
+const phonePrefix = loadedLazy(() => import('./phone-country-prefix').then((m) => m.PhoneCountryPrefix))
 
 export enum TextFieldType {
   General = 'General',
@@ -75,11 +77,18 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
   const id = useId()
   const text = useListenable(p.controller, () => p.controller.text)
   const [passwordShown, setPasswordShown] = useState(false)
-  const [country, setCountry] = useState<CountryRecord>(() => countryRecord('HK', t.kitLocaleTag)!)
-  const [picking, setPicking] = useState(false)
-  // The country list is built while the browser is idle, not while the user waits for the sheet.
   const isPhone = p.type === TextFieldType.PhoneNumber
-  useEffect(() => (isPhone ? warmCountryList(t.kitLocaleTag) : undefined), [isPhone, t.kitLocaleTag])
+  // drawn without a loading boundary: a placeholder of its size until its code is here
+  const [Prefix, setPrefix] = useState(() => (isPhone ? phonePrefix.loaded() : null))
+  useEffect(() => {
+    if (!isPhone || Prefix) return
+    let live = true
+    phonePrefix.preload().then(
+      (c) => live && setPrefix(() => c),
+      () => {},
+    )
+    return () => void (live = false)
+  }, [isPhone, Prefix])
   const [touched, setTouched] = useState(false)
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null)
   const formatters = p.inputFormatters ?? (p.type === TextFieldType.PhoneNumber ? [digitsOnly] : [])
@@ -120,18 +129,11 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
           <KitIcon name="search" size={16} />
         </span>
       ) : p.type === TextFieldType.PhoneNumber ? (
-        <button
-          type="button"
-          className={s.phonePrefix}
-          aria-label={`${t.kitPhoneCountry(country.name)} +${country.callingCode}`}
-          onClick={() => setPicking(true)}
-          disabled={!enabled}
-        >
-          <CountryFlag code={country.code} />+{country.callingCode}
-          <span style={{ color: iconColor, display: 'inline-flex' }}>
-            <KitIcon name="dropdown" size={14} />
-          </span>
-        </button>
+        Prefix ? (
+          <Prefix enabled={enabled} iconColor={iconColor} onCountryChanged={p.onCountryChanged} />
+        ) : (
+          <span className={s.phonePrefix} aria-hidden />
+        )
       ) : null))
 
   const suffix = custom
@@ -225,17 +227,6 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
           {m}
         </div>
       ))}
-      {picking && (
-        <CountryPickerSheet
-          showCallingCode
-          onClose={() => setPicking(false)}
-          onSelect={(c) => {
-            setPicking(false)
-            setCountry(c)
-            p.onCountryChanged?.(c)
-          }}
-        />
-      )}
     </div>
   )
 }

@@ -37,7 +37,9 @@ import { Reminder } from '../../../../widgets/reminder'
 import { showSupportModal } from '../../../../widgets/support-modal'
 import { SvgIcon, warmIcons } from '../../../../widgets/svg-icon'
 import { whenFirstPageShown } from '../../../../core/after-first-page'
+import { loadInTurnAtIdle } from '../../../../core/load-in-turn'
 import { MultiSigAccountInfoRow } from '../../../../widgets/wallet/wallet-tiles'
+import { preloadMenuDrawer } from '../../../app-base-page/menu-drawer'
 import { MenuTabs } from '../../../app-base-page/menu-tabs'
 import { AppBasePage, type AppBasePageState } from '../../../app-base-page/app-base-page'
 import { ExchangeBloc } from '../../../exchange/cubit/exchange-bloc'
@@ -76,13 +78,17 @@ const BOTTOM_SHEET_DURATION = 300
 
 const isLoading = (status: WalletHomeStatus) => status === WalletHomeStatus.init || status === WalletHomeStatus.fetching
 
-/** The route's page: the wallet repository first, then the home over it. */
+/** The pages a tap on the home opens most, fetched at idle so that tap only draws them. */
+const HOME_OPENS: readonly RoutePath[] = ['/send_request', '/asset_detail', '/receive', '/transaction_list']
+export const HOME_OPENS_LOADED = 'home-opens-loaded'
+
 /** The route's extra as its reader gives it. */
 interface WalletHomeArgs {
   message: object | null
   menuTab: string | null
 }
 
+/** The route's page: the wallet repository first, then the home over it. */
 export function WalletHomePage({ args }: RoutePageProps<WalletHomeArgs>) {
   const [wallet, setWallet] = useState<WalletRepository | null>(null)
   useEffect(() => {
@@ -161,6 +167,15 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
 
   // The pay sheet is one tap away: its icons are fetched once the home has painted.
   useEffect(() => whenFirstPageShown(() => void warmIcons(PAY_SHEET_ICONS).catch(() => {})), [])
+  useEffect(
+    () =>
+      loadInTurnAtIdle(
+        [preloadMenuDrawer, ...HOME_OPENS.map((path) => () => appNavigator.preload(path))],
+        // benches and browser tests wait for this before timing a tap
+        () => performance.mark(HOME_OPENS_LOADED),
+      ),
+    [],
+  )
 
   // The quote-server token request shows the app's loading overlay while the home is on top.
   const overlay = useMemo(() => overlayShare(), [])

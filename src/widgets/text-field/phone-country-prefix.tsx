@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react'
+import { useTexts } from '../../app-scope'
+import { countryRecord, type CountryRecord } from '../../extension/country-string-extension'
+import { CountryFlag } from '../country-flag'
+import { CountryPickerSheet, warmCountryList } from '../dropdown/country-picker-sheet'
+import { KitIcon } from '../kit-icons'
+import s from '../forms-kit.module.css'
+
+// The phone field's country button and picker. In a module of its own so that the phone-number
+// and country tables load with a phone field, not with every text field.
+
+export function PhoneCountryPrefix(p: {
+  enabled: boolean
+  iconColor: string
+  onCountryChanged?: (country: CountryRecord) => void
+}) {
+  const t = useTexts()
+  const [country, setCountry] = useState<CountryRecord>(() => countryRecord('HK', t.kitLocaleTag)!)
+  const [picking, setPicking] = useState(false)
+  // The country list is built while the browser is idle, not while the user waits for the sheet.
+  useEffect(() => warmCountryList(t.kitLocaleTag), [t.kitLocaleTag])
+  return (
+    <>
+      <button
+        type="button"
+        className={s.phonePrefix}
+        aria-label={`${t.kitPhoneCountry(country.name)} +${country.callingCode}`}
+        onClick={() => setPicking(true)}
+        disabled={!p.enabled}
+      >
+        <CountryFlag code={country.code} />+{country.callingCode}
+        <span style={{ color: p.iconColor, display: 'inline-flex' }}>
+          <KitIcon name="dropdown" size={14} />
+        </span>
+      </button>
+      {picking && (
+        <CountryPickerSheet
+          showCallingCode
+          onClose={() => setPicking(false)}
+          onSelect={(c) => {
+            setPicking(false)
+            setCountry(c)
+            p.onCountryChanged?.(c)
+          }}
+        />
+      )}
+    </>
+  )
+}
