@@ -34,7 +34,7 @@ export function InvitationRow({
         </span>
         <span className={s.walletLine}>
           <SvgIcon path="assets/icons/vumo_ic_group_icon.svg" width={18} />
-          <span className={`${s.accent} ${s.ellipsis}`}>{walletName}</span>
+          <span className={`${s.accent} ${s.wrapping}`}>{walletName}</span>
         </span>
         <div className={s.buttons}>
           <GeneralButton type={ButtonType.Confirm} enabled text={t.notificationAccept} onTap={onAccept} />
@@ -44,7 +44,7 @@ export function InvitationRow({
           <span className={s.dimmed}>{formatDateTime(invitation.lastModifiedDate)}</span>
           <span className={s.walletLine}>
             <SvgIcon path="assets/icons/vumo_ic_indiv_wallet.svg" width={14} />
-            <span className={s.ellipsis}>{currentWalletName}</span>
+            <span className={s.wrapping}>{currentWalletName}</span>
           </span>
         </div>
       </div>

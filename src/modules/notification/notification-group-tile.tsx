@@ -64,14 +64,14 @@ export function NotificationGroupTile(p: NotificationGroupTileProps) {
     <div className={s.content}>
       <div className={s.titleRow}>
         {w && <SvgIcon path={walletTypeIcon(w)} width={14} />}
-        <span className={s.ellipsis} data-testid="group-title">
+        <span className={s.wrapping} data-testid="group-title">
           {w ? (w.walletName ?? '') : p.title}
         </span>
       </div>
       {w && (
         <div className={s.email}>
           <SvgIcon path="assets/icons/vumo_ic_link.svg" width={12} />
-          <span className={s.ellipsis}>{w.email ?? ''}</span>
+          <span className={s.wrapping}>{w.email ?? ''}</span>
         </div>
       )}
       {!p.isHeader && p.showLatest && (

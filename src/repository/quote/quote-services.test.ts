@@ -9,6 +9,7 @@ import { QuoteRepositoryImp } from './quote-repository'
 import { ValueNotifier } from '../../core/value-notifier'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { ApiToken } from '../../model/api-token'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import type { WalletRepository } from '../wallet-repository'
 import { forgetBuiltWalletRepository, walletRepositoryBuilt } from '../wallet-repository-slot'
 
@@ -40,6 +41,24 @@ test('the pair is dropped when the wallet changes and at logout, kept while the 
   expect(repo.quoteToken).toBeNull()
   hold()
   currentWallet.value = null
+  expect(repo.quoteToken).toBeNull()
+  forgetBuiltWalletRepository()
+})
+
+test("a switch between an account's own wallet and a joint wallet it operates keeps the pair; another account's drops it", async () => {
+  forgetBuiltWalletRepository()
+  const own = new WalletAccountModel({ clientID: 'C1', email: 'a@example.com' })
+  const currentWallet = new ValueNotifier<WalletAccountModel | null>(own)
+  walletRepositoryBuilt({ currentWallet } as unknown as WalletRepository)
+  const repo = await loadQuoteRepository()
+  ;(repo as unknown as { token: ApiToken | null }).token = new ApiToken('a', 'r')
+  currentWallet.value = new WalletAccountModel({
+    clientID: 'J1',
+    walletAccountType: WalletAccountTypeEnum.joint,
+    jointOperationClientEmail: 'a@example.com',
+  })
+  expect(repo.quoteToken).not.toBeNull()
+  currentWallet.value = new WalletAccountModel({ clientID: 'C2', email: 'b@example.com' })
   expect(repo.quoteToken).toBeNull()
   forgetBuiltWalletRepository()
 })

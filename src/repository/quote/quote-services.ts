@@ -4,17 +4,28 @@ import { QuoteRepositorySlot } from './quote-slot'
 import { loadQueryRepository } from '../query/query-registration'
 import { ExchangeQueryLoaderToken } from './exchange-query-source'
 import { whenWalletRepositoryBuilt } from '../wallet-repository-slot'
+import type { WalletAccountModel } from '../../model/wallet-account-model'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 
 // The quote server's client and its one shared repository (and with it the one token pair).
+
+/** Who operates the wallet: the account itself, or the member operating a joint wallet. */
+function signedInAs(w: WalletAccountModel | null): string | null {
+  if (w === null) return null
+  const who = w.walletAccountType === WalletAccountTypeEnum.joint ? w.jointOperationClientEmail : w.email
+  return who ?? w.clientID
+}
 
 export function registerQuoteServices(): void {
   getIt.registerLazySingletonWhenLoaded(QuoteRepositorySlot, (Repo) => {
     const repo = new (Repo as typeof QuoteRepositoryImp)()
-    // the pair belongs to the signed-in wallet: a switch, a logout or a reset (no wallet) drops it
+    // the pair belongs to the signed-in account: a switch to another account, a logout or a reset
+    // (no wallet) drops it; a switch between the account's own and its joint wallets keeps it, as
+    // the screens open meanwhile would otherwise ask the quote server with no token at all
     whenWalletRepositoryBuilt(({ currentWallet }) => {
-      let previous = currentWallet.value?.clientID ?? null
+      let previous = signedInAs(currentWallet.value)
       currentWallet.subscribe((w) => {
-        const next = w?.clientID ?? null
+        const next = signedInAs(w)
         if (next !== previous) repo.clearToken()
         previous = next
       })
