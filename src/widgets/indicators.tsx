@@ -216,7 +216,7 @@ export enum ShimmerType {
 }
 
 export function BannerPlaceholder() {
-  return <div style={{ background: '#FFFFFF', height: 30, borderRadius: 12, margin: 16 }} />
+  return <div style={{ background: 'var(--color-white)', height: 30, borderRadius: 12, margin: 16 }} />
 }
 
 export function ListViewPlaceholder({ padding = '5px 18px' }: { padding?: string }) {
@@ -226,7 +226,7 @@ export function ListViewPlaceholder({ padding = '5px 18px' }: { padding?: string
         <div
           key={i}
           data-testid="list-placeholder-row"
-          style={{ background: '#FFFFFF', height: 90, borderRadius: 12, margin: padding }}
+          style={{ background: 'var(--color-white)', height: 90, borderRadius: 12, margin: padding }}
         />
       ))}
     </div>

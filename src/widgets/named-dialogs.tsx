@@ -97,7 +97,7 @@ function AddressCopyBody({ address, texts }: { address: string; texts: AppLocali
         padding={`${ch(2)} ${cw(12)} ${ch(12)}`}
       >
         <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
-          <span style={{ fontSize: '0.625rem', lineHeight: '1.125rem', color: 'rgba(255,255,255,0.6)' }}>
+          <span style={{ fontSize: '0.625rem', lineHeight: '1.125rem', color: 'var(--color-white-60)' }}>
             {texts.uiAddress}
           </span>
           <span style={{ fontSize: '0.9375rem', lineHeight: '1.25rem', overflowWrap: 'anywhere' }}>{address}</span>
@@ -312,7 +312,9 @@ export const namedDialogTable = {
       <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <SvgIcon path="assets/icons/vumo_ic_info.svg" width={21} height={21} />
         <span style={{ width: 10, flex: 'none' }} />
-        <h2 style={{ margin: 0, fontSize: '1.25rem', fontWeight: 700, color: '#FFFFFF' }}>{t.accountMismatchTitle}</h2>
+        <h2 style={{ margin: 0, fontSize: '1.25rem', fontWeight: 700, color: 'var(--color-white)' }}>
+          {t.accountMismatchTitle}
+        </h2>
       </span>
     ),
     descriptions: t.accountMismatchMessage,
@@ -362,7 +364,9 @@ export const namedDialogTable = {
   }),
   showTransactionInProgressAlert: logged((t, onConfirm: DialogAction) => ({
     titleWidget: (
-      <h2 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 700, textAlign: 'center', color: '#FFFFFF' }}>
+      <h2
+        style={{ margin: 0, fontSize: '1.125rem', fontWeight: 700, textAlign: 'center', color: 'var(--color-white)' }}
+      >
         {t.transactionInProgressTitle}
       </h2>
     ),

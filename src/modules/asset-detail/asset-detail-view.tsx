@@ -181,22 +181,25 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
                   <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-testid="asset-header">
                     <NetworkAssetIcon name={AssetModelExt.iconName(token)} size={36} />
                     <div>
-                      <h1 style={{ margin: 0, fontSize: '1rem', fontWeight: 700, color: '#fff' }}>
+                      <h1 style={{ margin: 0, fontSize: '1rem', fontWeight: 700, color: 'var(--color-white)' }}>
                         {token.displayName}
                       </h1>
-                      <div style={{ fontSize: '0.75rem', color: 'rgba(255,255,255,0.5)' }}>
+                      <div style={{ fontSize: '0.75rem', color: 'var(--color-white-50)' }}>
                         {token.networkDisplayName}
                       </div>
                     </div>
                   </div>
                 )}
                 <section style={{ margin: '20px 0' }} aria-label={t.txWalletBalance}>
-                  <div style={{ fontSize: '0.75rem', color: 'rgba(255,255,255,0.5)' }}>{t.txWalletBalance}</div>
-                  <div data-testid="asset-balance" style={{ fontSize: '1.5rem', fontWeight: 700, color: '#fff' }}>
+                  <div style={{ fontSize: '0.75rem', color: 'var(--color-white-50)' }}>{t.txWalletBalance}</div>
+                  <div
+                    data-testid="asset-balance"
+                    style={{ fontSize: '1.5rem', fontWeight: 700, color: 'var(--color-white)' }}
+                  >
                     {lines.amount}
                   </div>
                   {lines.usd && (
-                    <div data-testid="asset-usd" style={{ fontSize: '0.875rem', color: 'rgba(255,255,255,0.5)' }}>
+                    <div data-testid="asset-usd" style={{ fontSize: '0.875rem', color: 'var(--color-white-50)' }}>
                       {lines.usd}
                     </div>
                   )}

@@ -36,7 +36,7 @@ const isLimit = (f: AccountLevelSettingFeature) =>
 
 const dim = { color: 'var(--color-secondary-text, rgba(255,255,255,0.5))' }
 const divider = (
-  <hr style={{ border: 0, borderTop: '1px solid rgba(255,255,255,0.1)', margin: '16px 0', width: '100%' }} />
+  <hr style={{ border: 0, borderTop: '1px solid var(--color-white-10)', margin: '16px 0', width: '100%' }} />
 )
 
 interface TileProps {
@@ -192,7 +192,7 @@ function ComparisonGrid({ s, t, lt }: TileProps) {
                   fontWeight: 400,
                   fontSize: rem(13),
                   padding: '16px 8px 8px',
-                  borderBottom: '1px solid rgba(255,255,255,0.1)',
+                  borderBottom: '1px solid var(--color-white-10)',
                   ...dim,
                 }}
               >

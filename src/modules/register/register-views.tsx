@@ -161,7 +161,7 @@ export function ReferralCodeView({ args }: RoutePageProps) {
                   <button
                     type="button"
                     className={s.link}
-                    style={{ padding: '0 12px', color: '#fff' }}
+                    style={{ padding: '0 12px', color: 'var(--color-white)' }}
                     aria-label={t.referralScan}
                     onClick={() => {
                       try {

@@ -241,7 +241,7 @@ export function HistoryListArea({
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingTop: 40 }}
         data-testid="history-failed"
       >
-        <span role="status" style={{ color: '#fff' }}>
+        <span role="status" style={{ color: 'var(--color-white)' }}>
           {kit.kitLoadFailedRetry}
         </span>
         <button type="button" className="kit-retry" onClick={() => void cubit.onFetchList()} style={retryStyle}>
@@ -265,7 +265,7 @@ export function HistoryListArea({
               headerHeight={HEADER_HEIGHT}
               itemHeight={itemHeight}
               itemBuilder={(x) => <TransactionListTile transaction={x} />}
-              separator={<div style={{ height: 1, background: 'rgba(255,255,255,0.1)' }} />}
+              separator={<div style={{ height: 1, background: 'var(--color-white-10)' }} />}
               height={height}
               onScrollNotification={onScroll}
               footer={ListLoadMoreView.converter(converter, () => void cubit.onLoadMore(), state.reachedEnd, status)}

@@ -292,13 +292,13 @@ function WalletBarTile(p: {
         <span className={s.text}>
           <span className={s.name}>
             <SvgIcon path="assets/icons/vumo_ic_indiv_wallet2.svg" height={14} width={14} />
-            <span style={{ color: out ? 'rgba(255,255,255,0.6)' : undefined }}>{name}</span>
+            <span style={{ color: out ? 'var(--color-white-60)' : undefined }}>{name}</span>
           </span>
-          <span className={s.email} style={{ opacity: out ? 0.75 : 1, color: '#FFFFFF' }}>
+          <span className={s.email} style={{ opacity: out ? 0.75 : 1, color: 'var(--color-white)' }}>
             <SvgIcon path="assets/icons/vumo_ic_link.svg" height={10} width={10} />
             {a.email ?? ''}
           </span>
-          <span className={s.clientId} style={{ color: out ? 'rgba(255,255,255,0.6)' : undefined }}>
+          <span className={s.clientId} style={{ color: out ? 'var(--color-white-60)' : undefined }}>
             {a.clientID}
           </span>
           {out && <span className={s.visuallyHidden}>{t.wbLoggedOut}</span>}

@@ -208,7 +208,7 @@ export function WalletDashboardViewV3({ wallet }: { wallet: WalletRepository }) 
           groupHeader={(g) => (
             <h2
               className={s.groupHeader}
-              style={{ borderTop: g !== ownedKey && groups.size > 1 ? '1px solid rgba(255,255,255,0.15)' : undefined }}
+              style={{ borderTop: g !== ownedKey && groups.size > 1 ? '1px solid var(--color-white-15)' : undefined }}
             >
               {g === ownedKey ? t.owned : t.joined}
             </h2>

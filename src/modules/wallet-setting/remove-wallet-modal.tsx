@@ -32,7 +32,7 @@ export function MatchTextRemoveConfirmModal(p: MatchTextRemoveConfirmModalProps)
   const [controller] = useState(() => new TextEditingController())
   const typed = useListenable(controller, () => controller.text)
   return (
-    <section aria-label={p.title} style={{ background: '#181818' }}>
+    <section aria-label={p.title} style={{ background: 'var(--color-background)' }}>
       <ModalAppBar
         title={<h2 style={{ fontSize: 14, fontWeight: 700, margin: 0 }}>{p.title}</h2>}
         trailing={
@@ -67,7 +67,7 @@ export function MatchTextRemoveConfirmModal(p: MatchTextRemoveConfirmModalProps)
             height: 48,
             borderRadius: 8,
             border: 'none',
-            background: 'rgba(255,255,255,0.08)',
+            background: 'var(--color-white-8)',
             color: 'inherit',
             font: 'inherit',
             fontSize: 14,

@@ -169,7 +169,7 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
     : {
         borderWidth: p.borderWidth ?? 1,
         borderRadius: p.borderRadius ?? 0,
-        background: !enabled && p.disabledFillColor ? p.disabledFillColor : (p.fillColor ?? '#000'),
+        background: !enabled && p.disabledFillColor ? p.disabledFillColor : (p.fillColor ?? 'var(--color-black)'),
       }
   const common = {
     id,

@@ -171,7 +171,7 @@ function AmountLine({ token, amount }: { token: string; amount: string }) {
       }}
     >
       <NetworkAssetIcon name={token} sizeType={AssetIconSizeEnum.small} />
-      <span style={{ ...oneLine, color: '#fff', fontSize: '0.75rem' }}>{`${amount} ${token}`}</span>
+      <span style={{ ...oneLine, color: 'var(--color-white)', fontSize: '0.75rem' }}>{`${amount} ${token}`}</span>
     </div>
   )
 }
@@ -185,7 +185,7 @@ function LineView({ line }: { line: Line }): ReactNode {
           height: TEXT_H,
           lineHeight: `${TEXT_H}px`,
           fontSize: '0.75rem',
-          color: line.main ? '#fff' : SECONDARY,
+          color: line.main ? 'var(--color-white)' : SECONDARY,
         }}
       >
         {line.text}
@@ -255,7 +255,7 @@ export const TransactionListTile = memo(function TransactionListTile({
               marginBottom: model.gaps ? 0 : GAP,
             }}
           >
-            <span style={{ ...oneLine, textAlign: 'left', flex: 1, color: '#fff', fontSize: '0.875rem' }}>
+            <span style={{ ...oneLine, textAlign: 'left', flex: 1, color: 'var(--color-white)', fontSize: '0.875rem' }}>
               {X.typeDisplayText(x, t)}
             </span>
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5, flex: 'none' }}>

@@ -142,7 +142,7 @@ const badge: CSSProperties = {
   gap: 2,
   borderRadius: 2,
   padding: '1.5px 5px',
-  background: 'rgba(255,255,255,0.12)',
+  background: 'var(--color-white-12)',
   fontSize: '0.625rem',
 }
 

@@ -61,7 +61,9 @@ export function TransactionDepositRequestConfirmButton({
         <div
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1, flex: 1, minWidth: 0 }}
         >
-          <span style={{ color: '#000', fontSize: '0.875rem', fontWeight: 600 }}>{t.tdsConfirmOwnership}</span>
+          <span style={{ color: 'var(--color-black)', fontSize: '0.875rem', fontWeight: 600 }}>
+            {t.tdsConfirmOwnership}
+          </span>
           <span style={{ fontSize: 10, textDecoration: 'underline', color: 'rgba(0,0,0,0.72)' }}>
             {X.fromDisplayText(transaction, txTexts(texts))}
           </span>

@@ -138,7 +138,7 @@ function SelectApproverGroupModal({
   }
   return (
     <GeneralModal title={title} onClose={close}>
-      <p style={{ margin: '0 0 16px', color: 'rgba(255,255,255,0.6)', fontSize: '0.8125rem' }}>{hint}</p>
+      <p style={{ margin: '0 0 16px', color: 'var(--color-white-60)', fontSize: '0.8125rem' }}>{hint}</p>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 24 }}>
         {o.groupType === JointWalletGroupTypeEnum.permission ? (
           <RoleList ctx={ctx} sheet={sheet} />
@@ -489,7 +489,7 @@ export function JointGroupOptionTile(p: JointGroupOptionTileProps) {
           <>
             <b style={{ overflowWrap: 'anywhere', maxWidth: '100%', padding: '6px 0' }}>{p.title}</b>
             {p.subtitle !== undefined && p.subtitle !== '' && (
-              <span style={{ fontSize: '0.6875rem', color: 'rgba(255,255,255,0.6)' }}>{p.subtitle}</span>
+              <span style={{ fontSize: '0.6875rem', color: 'var(--color-white-60)' }}>{p.subtitle}</span>
             )}
           </>
         )}
