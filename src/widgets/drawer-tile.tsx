@@ -44,7 +44,7 @@ export function DrawerTile(p: DrawerTileProps) {
   if (p.type === DrawerTileType.descButton && !p.button)
     throw new Error('DrawerTile DescButton Error: No Button widget is found.')
   const gap = p.subtitleGap ?? 0
-  const color = p.textColor ?? paletteColor('textColor', '#FFFFFF')
+  const color = p.textColor ?? paletteColor('textColor')
   const enabled = p.enabled ?? true
 
   async function flip(v: boolean) {

@@ -242,7 +242,7 @@ export const TransactionListTile = memo(function TransactionListTile({
       >
         {icon && (
           <span style={{ marginTop: 4, marginRight: 16, display: 'inline-flex' }}>
-            <SvgIcon path={icon} color={paletteColor('primaryColor', '#FFD100')} width={16} />
+            <SvgIcon path={icon} color={paletteColor('primaryColor')} width={16} />
           </span>
         )}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: model.gaps ? GAP : 0 }}>
