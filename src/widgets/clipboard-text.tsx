@@ -162,7 +162,7 @@ export function ClipboardWidget(p: ClipboardWidgetProps) {
               {display}
             </span>
             <span style={{ paddingLeft: 4, display: 'inline-flex' }}>
-              <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="#FFFFFF" width={10} />
+              <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="var(--color-white)" width={10} />
             </span>
           </span>
         </CommonTile>

@@ -71,7 +71,7 @@ function ContractInfoBody({ link, texts }: { link: string; texts: AppLocalizatio
               >
                 {text}
               </span>
-              <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="#FFFFFF" width={cw(20)} />
+              <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="var(--color-white)" width={cw(20)} />
             </span>
           )}
         />

@@ -127,14 +127,14 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
   const functions: CommonFunction[] = [
     {
       title: t.txSend,
-      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_send_money.svg" color="#fff" width={24} />,
+      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_send_money.svg" color="var(--color-white)" width={24} />,
       iconSize: 24,
       isVisible: sendVisible(getPermissionByKey),
       onTap: () => void checkKycLevel('/send_request'),
     },
     {
       title: t.txReceive,
-      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_receive_money.svg" color="#fff" width={24} />,
+      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_receive_money.svg" color="var(--color-white)" width={24} />,
       iconSize: 24,
       isVisible: true,
       onTap: () => void checkKycLevel('/receive'),
@@ -143,7 +143,7 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
   if (AssetDetailExtension.enableZUPTPoints(state))
     functions.push({
       title: t.txZuptPoints,
-      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_zupt.svg" color="#fff" width={24} />,
+      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_zupt.svg" color="var(--color-white)" width={24} />,
       iconSize: 24,
       isVisible: getPermissionByKey(ZUPT),
       onTap: async () => {

@@ -191,7 +191,7 @@ export function TransactionAwaitingConfirmationCheckbox({
   const t = txTexts(useTexts())
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <SvgIcon path="assets/icons/vumo_ic_warn.svg" color="#FFD100" width={14} />
+      <SvgIcon path="assets/icons/vumo_ic_warn.svg" color="var(--color-primary)" width={14} />
       <div style={{ flex: 1 }}>
         <GeneralToggle
           label={t.txShowConfirmationOnly}

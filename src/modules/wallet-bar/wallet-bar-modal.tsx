@@ -183,7 +183,7 @@ export function WalletBarModal(p: WalletBarModalProps) {
                 path="assets/icons/vumo_ic_settings.svg"
                 width={22}
                 height={22}
-                color={state.editMode ? '#FFD100' : '#FFFFFF'}
+                color={state.editMode ? 'var(--color-primary)' : 'var(--color-white)'}
               />
             </button>
           )}
@@ -310,7 +310,7 @@ function WalletBarTile(p: {
               path="assets/icons/vumo_ic_wallet_active.svg"
               width={10}
               height={10}
-              color={p.isCurrent ? '#FFD100' : 'transparent'}
+              color={p.isCurrent ? 'var(--color-primary)' : 'transparent'}
             />
             {!out && <SvgIcon path="assets/icons/vumo_ic_forward.svg" width={20} height={20} />}
           </span>

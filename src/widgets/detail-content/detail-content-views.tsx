@@ -193,7 +193,7 @@ export function DetailBlock({ b }: { b: Block }): ReactNode {
       )
     case 'onChain':
       return (
-        <CommonTile color="#222222" border="1px solid rgba(255,255,255,0.1)">
+        <CommonTile color="var(--color-grey-22)" border="1px solid var(--color-white-10)">
           <div style={column('start')} data-testid="on-chain-tile">
             <DetailBlock b={{ kind: 'header', left: b.leftLabel, right: b.rightLabel }} />
             <div style={{ height: 4 }} />

@@ -213,7 +213,7 @@ function LineView({ line }: { line: Line }): ReactNode {
 export function TransferChevron() {
   return (
     <span style={{ padding: `${AMOUNT_H / 2 - 5}px 5px 0` }}>
-      <SvgIcon path="assets/icons/vumo_ic_arrow_right_2.svg" color="#fff" width={10} />
+      <SvgIcon path="assets/icons/vumo_ic_arrow_right_2.svg" color="var(--color-white)" width={10} />
     </span>
   )
 }
@@ -262,7 +262,7 @@ export const TransactionListTile = memo(function TransactionListTile({
               {awaiting && (
                 <SvgIcon
                   path="assets/icons/vumo_ic_warn.svg"
-                  color="#FFD100"
+                  color="var(--color-primary)"
                   width={13.5}
                   height={12.4}
                   label={t.txAwaitingConfirmation}

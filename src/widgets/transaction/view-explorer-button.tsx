@@ -46,7 +46,7 @@ export function ViewExplorerButton({
         }}
       >
         {t.txViewOnExplorer}
-        <SvgIcon path="assets/icons/vumo_ic_forward_arrow.svg" color="#fff" width={14} />
+        <SvgIcon path="assets/icons/vumo_ic_forward_arrow.svg" color="var(--color-white)" width={14} />
       </button>
     </div>
   )

@@ -73,7 +73,7 @@ export function JointGroupReviewView() {
   if (nothingToApprove) content = <p style={{ fontSize: '0.875rem' }}>{t.jwNoApprovalNeeded}</p>
   else if (sub)
     content = (
-      <CommonTile color="#000000" padding="12px 20px 0 20px">
+      <CommonTile color="var(--color-black)" padding="12px 20px 0 20px">
         <p style={{ margin: '0 0 8px' }}>{t.jwAddNewMember}</p>
         <div style={{ borderTop: '1px solid var(--color-white-10)' }} />
         {store.members

@@ -55,7 +55,7 @@ export function TransactionDepositRequestConfirmButton({
   }
 
   return (
-    <CommonTile color="#EDA30E" borderColor="rgba(255,255,255,0.1)" radius={10} onTap={() => void open()}>
+    <CommonTile color="var(--color-warning)" borderColor="var(--color-white-10)" radius={10} onTap={() => void open()}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 17 }} data-testid="deposit-request-button">
         <SvgIcon path="assets/icons/vumo_ic_warn_black.svg" width={22} height={20} />
         <div

@@ -202,7 +202,7 @@ function ApprovalList({
             <SvgIcon
               path="assets/icons/vumo_ic_settings.svg"
               width={22}
-              color={editMode ? '#FFD100' : 'rgba(255,255,255,0.8)'}
+              color={editMode ? 'var(--color-primary)' : 'var(--color-white-80)'}
             />
           </button>
         )}

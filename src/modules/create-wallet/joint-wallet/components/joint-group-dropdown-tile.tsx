@@ -42,7 +42,7 @@ export function JointGroupDropdownTile(p: JointGroupDropdownTileProps) {
           <span style={{ fontSize: '0.625rem', color: 'var(--color-white-60)' }}>{p.description}</span>
         ) : null}
       </span>
-      {!readOnly && <SvgIcon path="assets/icons/vumo_ic_dropdown.svg" width={20} color="rgba(255,255,255,0.8)" />}
+      {!readOnly && <SvgIcon path="assets/icons/vumo_ic_dropdown.svg" width={20} color="var(--color-white-80)" />}
     </>
   )
   if (readOnly)
