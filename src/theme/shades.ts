@@ -22,6 +22,8 @@ export const shadeVariables: Readonly<Record<string, string>> = Object.freeze({
   '--color-warning-badge-background': 'rgba(237, 163, 14, 0.2)',
   '--color-warning-badge-text': '#f5c35a',
   '--color-soft-error': '#ff6b6b',
+  // a failed or refused transaction's status
+  '--color-status-failed': '#f62a2a',
   '--color-personal-banner-start': '#5a4a12',
   '--color-corporate-banner-start': '#2a2f6b',
   '--color-joint-banner': '#c9ceff',
