@@ -336,7 +336,7 @@ export function FadingWrapper({
           right: 0,
           top,
           bottom,
-          background: `linear-gradient(to bottom, ${color}, #000000)`,
+          background: `linear-gradient(to bottom, ${color}, var(--color-black))`,
           pointerEvents: 'none',
         }}
       />

@@ -130,8 +130,8 @@ export function ApprovalGroupChangesList(p: ApprovalGroupChangesListProps) {
 }
 
 const panel = {
-  background: '#222222',
-  border: '1px solid rgba(255,255,255,0.2)',
+  background: 'var(--color-grey-22)',
+  border: '1px solid var(--color-white-20)',
   borderRadius: 10,
   padding: '12px 14px',
 } as const

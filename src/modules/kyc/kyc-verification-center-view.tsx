@@ -34,7 +34,7 @@ const FEATURES = [
 const isLimit = (f: AccountLevelSettingFeature) =>
   f === AccountLevelSettingFeature.withdrawalDailyLimit || f === AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit
 
-const dim = { color: 'var(--color-secondary-text, rgba(255,255,255,0.5))' }
+const dim = { color: 'var(--color-secondary-text)' }
 const divider = (
   <hr style={{ border: 0, borderTop: '1px solid var(--color-white-10)', margin: '16px 0', width: '100%' }} />
 )

@@ -284,8 +284,8 @@ export function HistoryListArea({
 
 const retryStyle = {
   background: 'transparent',
-  color: '#FFD100',
-  border: '1px solid #FFD100',
+  color: 'var(--color-primary)',
+  border: '1px solid var(--color-primary)',
   borderRadius: 20,
   padding: '8px 20px',
   font: 'inherit',

@@ -132,7 +132,7 @@ export function WalletHomeBottomNavigationBar(p: {
     },
     { type: T.messaging, label: 'Parlova', icon: 'assets/icons/vumo_ic_parlova_tab.svg', enabled: true, beta: true },
   ]
-  const accent = 'var(--color-primary, #FFD100)'
+  const accent = 'var(--color-primary)'
   const iconSize = constrainedWidth(ICON_SIZE, screen)
   const avatar = constrainedWidth(AVATAR_SIZE, screen)
   return (

@@ -84,7 +84,7 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null)
   const formatters = p.inputFormatters ?? (p.type === TextFieldType.PhoneNumber ? [digitsOnly] : [])
   const obscured = p.type === TextFieldType.Password && !passwordShown
-  const iconColor = p.iconColor ?? 'rgba(255,255,255,0.5)'
+  const iconColor = p.iconColor ?? 'var(--color-white-50)'
   const custom = p.decoration !== undefined
   const enabled = p.enabled !== false
 
@@ -183,7 +183,7 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
     readOnly: p.readOnly,
     disabled: !enabled,
     enterKeyHint: p.textInputAction,
-    style: { textAlign: p.textAlign ?? 'start', caretColor: '#fff', ...p.textStyle },
+    style: { textAlign: p.textAlign ?? 'start', caretColor: 'var(--color-white)', ...p.textStyle },
     onKeyDown,
     onBlur: () => p.onTapOutside?.(),
     'data-testid': p.testId,

@@ -21,7 +21,7 @@ import { txTexts, zuptRewardTexts, type TransactionTexts } from '../../l10n/text
 // The one history row: kind, status, counterparty and amounts by the display rules. Every line has
 // a fixed height, so a windowed list knows a row's height before it draws it.
 
-const SECONDARY = 'rgba(255,255,255,0.5)'
+const SECONDARY = 'var(--color-white-50)'
 const PAD_Y = 10
 const TITLE_H = 20
 const TEXT_H = 16

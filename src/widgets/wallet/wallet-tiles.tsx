@@ -51,8 +51,8 @@ export function WalletAccountTile(p: WalletAccountTileProps) {
   return (
     <CommonTile
       radius={10}
-      color={p.backgroundColor ?? '#262626'}
-      border={`1px solid ${p.showBorder ? (p.borderColor ?? 'rgba(255,255,255,0.3)') : 'transparent'}`}
+      color={p.backgroundColor ?? 'var(--color-grey-26)'}
+      border={`1px solid ${p.showBorder ? (p.borderColor ?? 'var(--color-white-30)') : 'transparent'}`}
       onTap={p.onTap ? () => p.onTap!(a) : undefined}
     >
       <div className={s.logoRow}>
@@ -102,8 +102,8 @@ export function WalletAccountTileV3(p: WalletAccountTileV3Props) {
     <CommonTile
       radius={10}
       hasShadow
-      color={p.backgroundColor ?? '#262626'}
-      border={`1px solid ${p.showBorder ? 'rgba(255,255,255,0.3)' : 'transparent'}`}
+      color={p.backgroundColor ?? 'var(--color-grey-26)'}
+      border={`1px solid ${p.showBorder ? 'var(--color-white-30)' : 'transparent'}`}
       onTap={() => p.onTap(a)}
       style={{ padding: '12px 14px' }}
     >

@@ -436,14 +436,16 @@ export function JointGroupOptionTile(p: JointGroupOptionTileProps) {
   const t = useT()
   const editMode = p.isEditMode ?? false
   const canAdd = p.canAdd ?? true
-  const background = p.backgroundColor ?? (p.isCreateOption ? '#2A2A2A' : editMode ? '#1B1B1B' : '#222222')
+  const background =
+    p.backgroundColor ??
+    (p.isCreateOption ? 'var(--color-grey-2a)' : editMode ? 'var(--color-grey-1b)' : 'var(--color-grey-22)')
   const tappable = p.isCreateOption ? canAdd && !editMode : !editMode
   const box: CSSProperties = {
     boxSizing: 'border-box',
     minHeight: 56,
     borderRadius: 10,
     padding: '0 16px',
-    border: `1px solid ${p.isSelected ? '#FFD100' : 'rgba(255,255,255,0.2)'}`,
+    border: `1px solid ${p.isSelected ? 'var(--color-primary)' : 'var(--color-white-20)'}`,
     background,
     display: 'flex',
     alignItems: 'center',
