@@ -22,6 +22,9 @@ export const shadeVariables: Readonly<Record<string, string>> = Object.freeze({
   '--color-warning-badge-background': 'rgba(237, 163, 14, 0.2)',
   '--color-warning-badge-text': '#f5c35a',
   '--color-soft-error': '#ff6b6b',
+  '--color-modal-error': '#ff5a5a',
+  // a joint wallet's member who does not own it
+  '--color-joint-member': '#b0b8ff',
   // a failed or refused transaction's status
   '--color-status-failed': '#f62a2a',
   '--color-personal-banner-start': '#5a4a12',

@@ -75,7 +75,10 @@ export function MatchTextRemoveConfirmModal(p: MatchTextRemoveConfirmModalProps)
         />
         <div style={{ height: 16 }} />
         {p.error && (
-          <p role="alert" style={{ color: '#FF5A5A', fontSize: 12, margin: '0 0 12px', textAlign: 'center' }}>
+          <p
+            role="alert"
+            style={{ color: 'var(--color-modal-error)', fontSize: 12, margin: '0 0 12px', textAlign: 'center' }}
+          >
             {p.error}
           </p>
         )}

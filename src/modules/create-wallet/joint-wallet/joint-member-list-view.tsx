@@ -305,4 +305,4 @@ export function GroupSection({ title, rows }: { title: string; rows: { name: str
   )
 }
 
-const errorText = { color: '#FF5A5A', fontSize: '0.75rem', margin: '6px 0 0' } as const
+const errorText = { color: 'var(--color-modal-error)', fontSize: '0.75rem', margin: '6px 0 0' } as const
