@@ -70,7 +70,7 @@ export function ClipBoardText(p: ClipBoardTextProps) {
   }
 
   const built = p.builder?.(text, copied)
-  const color = p.iconColor ?? (typeof p.style?.color === 'string' ? p.style.color : undefined) ?? '#FFFFFF'
+  const color = p.iconColor ?? (typeof p.style?.color === 'string' ? p.style.color : undefined) ?? 'var(--color-white)'
   const lines = p.maxLines ?? 1
   return (
     <button

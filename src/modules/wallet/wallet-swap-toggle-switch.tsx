@@ -89,7 +89,7 @@ export function WalletSwapToggleSwitch(p: {
         height={32}
         width={210}
         activeColor={tileColor(value ?? WalletAccountTypeEnum.individual)}
-        inactiveColor="rgba(0,0,0,0.55)"
+        inactiveColor="var(--color-black-55)"
         activeColorAnimation
         items={[
           {

@@ -200,7 +200,12 @@ export function DetailBlock({ b }: { b: Block }): ReactNode {
             <b>{b.name}</b>
             <div style={{ height: 4 }} />
             <CellView
-              c={{ text: b.address, underline: true, color: '#FFFFFF', copy: { kind: 'address', text: b.address } }}
+              c={{
+                text: b.address,
+                underline: true,
+                color: 'var(--color-text)',
+                copy: { kind: 'address', text: b.address },
+              }}
               align="start"
             />
           </div>

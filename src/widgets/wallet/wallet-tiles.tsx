@@ -13,14 +13,14 @@ import s from './wallet-tiles.module.css'
 
 // The cards of a wallet account and the small views around them, reused by many screens.
 
-const INDIVIDUAL = '#FFD100'
+const INDIVIDUAL = 'var(--color-individual)'
 // lighter than the joint tile colour, so small text keeps its contrast on the card
-const JOINT = '#8A94FF'
+const JOINT = 'var(--color-joint-owner)'
 
 /** An individual account or an owned joint wallet reads in its kind's accent; any other joint wallet in white. */
 export function walletFontColor(a: Pick<WalletAccountModel, 'isIndividual' | 'isOwner' | 'isJoint'>): string {
   if (a.isIndividual) return INDIVIDUAL
-  return a.isOwner ? JOINT : '#FFFFFF'
+  return a.isOwner ? JOINT : 'var(--color-white)'
 }
 
 /** The owner record's e-mail for a joint wallet, else the account's own; "" when none. */
