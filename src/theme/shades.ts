@@ -8,8 +8,8 @@ const whites = alphas(
   '255, 255, 255',
   [0, 0.04, 0.06, 0.08, 0.1, 0.12, 0.15, 0.2, 0.25, 0.3, 0.35, 0.4, 0.45, 0.5, 0.55, 0.6, 0.7, 0.75, 0.8, 0.85],
 )
-const blacks = alphas('0, 0, 0', [0.12, 0.14, 0.2, 0.35, 0.5, 0.54, 0.55, 0.6, 0.7])
-const greys = ['11', '1b', '20', '22', '23', '26', '2a', '33', '44', '55', '8a']
+const blacks = alphas('0, 0, 0', [0.12, 0.14, 0.2, 0.35, 0.5, 0.54, 0.55, 0.6, 0.7, 0.72])
+const greys = ['10', '11', '1b', '1f', '20', '22', '23', '26', '2a', '33', '44', '55', '8a']
 
 export const shadeVariables: Readonly<Record<string, string>> = Object.freeze({
   '--color-white': '#fff',
@@ -26,6 +26,12 @@ export const shadeVariables: Readonly<Record<string, string>> = Object.freeze({
   // a joint wallet's member who does not own it
   '--color-joint-member': '#b0b8ff',
   '--color-joint-owner': '#8a94ff',
+  '--color-member-joined': '#3ddc84',
+  '--color-member-left': '#ff8a80',
+  '--color-alert-chip': 'rgba(255, 77, 77, 0.16)',
+  '--color-selected-row': 'rgba(255, 204, 0, 0.18)',
+  // the page's ground, 60 % opaque: a bar over scrolling content
+  '--color-scrim': 'rgba(24, 24, 24, 0.6)',
   // a failed or refused transaction's status
   '--color-status-failed': '#f62a2a',
   '--color-personal-banner-start': '#5a4a12',

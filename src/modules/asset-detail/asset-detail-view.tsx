@@ -214,7 +214,7 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
                 style={{
                   position: 'absolute',
                   inset: 0,
-                  background: 'rgba(24,24,24,0.6)',
+                  background: 'var(--color-scrim)',
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

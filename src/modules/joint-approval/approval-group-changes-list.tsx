@@ -218,7 +218,7 @@ function MemberTile({ name, mark }: { name: string; mark?: MemberChangeEnum }) {
           <div
             style={{
               fontSize: '0.75rem',
-              color: mark === MemberChangeEnum.join ? '#3DDC84' : '#FF8A80',
+              color: mark === MemberChangeEnum.join ? 'var(--color-member-joined)' : 'var(--color-member-left)',
               marginLeft: 4,
             }}
           >

@@ -66,7 +66,7 @@ function CurrentLevelTile({ s, t, lt }: TileProps) {
               <div
                 style={{
                   alignSelf: 'stretch',
-                  background: '#101010',
+                  background: 'var(--color-grey-10)',
                   borderRadius: 8,
                   padding: '12px 16px',
                 }}

@@ -77,7 +77,7 @@ export function SendSelectWalletModal(p: SendSelectWalletModalProps) {
                 padding: 12,
                 borderRadius: 10,
                 border: '1px solid var(--color-white-20)',
-                background: selected === i ? 'rgba(255,204,0,0.18)' : 'transparent',
+                background: selected === i ? 'var(--color-selected-row)' : 'transparent',
                 cursor: 'pointer',
               }}
             >

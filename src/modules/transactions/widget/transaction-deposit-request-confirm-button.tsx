@@ -64,7 +64,7 @@ export function TransactionDepositRequestConfirmButton({
           <span style={{ color: 'var(--color-black)', fontSize: '0.875rem', fontWeight: 600 }}>
             {t.tdsConfirmOwnership}
           </span>
-          <span style={{ fontSize: 10, textDecoration: 'underline', color: 'rgba(0,0,0,0.72)' }}>
+          <span style={{ fontSize: 10, textDecoration: 'underline', color: 'var(--color-black-72)' }}>
             {X.fromDisplayText(transaction, txTexts(texts))}
           </span>
         </div>

@@ -24,7 +24,7 @@ export function JointGroupDropdownTile(p: JointGroupDropdownTileProps) {
     minHeight: 56,
     borderRadius: 18,
     padding: '6px 16px',
-    background: '#1F1F1F',
+    background: 'var(--color-grey-1f)',
     border: '1px solid var(--color-white-20)',
     display: 'flex',
     alignItems: 'center',
