@@ -153,6 +153,58 @@ const below = {
   // the stand-in backend shares the wire formats (models, canonical JSON), never the app's screens
   sandbox: ['models', 'foundation', 'core'],
 }
+// A colour written into a component does not follow the wallet's accent and drifts from the
+// palette: colours live in src/theme/ and components read them from there (a `var(--color-…)` or a
+// palette field).
+const COLOUR_NAMES = new Set(
+  (
+    'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown ' +
+    'burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan ' +
+    'darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid ' +
+    'darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet ' +
+    'deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ' +
+    'ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki ' +
+    'lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow ' +
+    'lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray ' +
+    'lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine ' +
+    'mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen ' +
+    'mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace ' +
+    'olive olivedrab orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred ' +
+    'papayawhip peachpuff peru pink plum powderblue purple rebeccapurple red rosybrown royalblue ' +
+    'saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue slateblue slategray slategrey ' +
+    'snow springgreen steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow ' +
+    'yellowgreen'
+  ).split(' '),
+)
+const COLOUR_IN_TEXT =
+  /(?<![\w&-])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])|(?<![\w-])(?:rgba?|hsla?|hwb|oklab|oklch)\(/i
+/** The colour a string writes out, if any: a hex value, a colour function or a colour's name. */
+const colourIn = (text) =>
+  text.match(COLOUR_IN_TEXT)?.[0] ?? (COLOUR_NAMES.has(text.trim().toLowerCase()) ? text.trim() : null)
+const themePlugin = {
+  rules: {
+    'no-colour-literal': {
+      meta: {
+        type: 'problem',
+        messages: {
+          literal: 'Colour {{ colour }} outside src/theme/: read it from the theme (var(--color-…) or the palette).',
+        },
+        schema: [],
+      },
+      create(context) {
+        const check = (node, text) => {
+          const colour = typeof text === 'string' ? colourIn(text) : null
+          if (colour) context.report({ node, messageId: 'literal', data: { colour } })
+        }
+        return {
+          Literal: (node) => check(node, node.value),
+          TemplateElement: (node) => check(node, node.value.cooked ?? node.value.raw),
+        }
+      },
+    },
+  },
+}
+
 const may = (from, to) => ({ from: { element: { type: from } }, allow: { to: { element: { types: [from, ...to] } } } })
 
 export default tseslint.config(
@@ -210,6 +262,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // tests may name the colours they expect to see drawn
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', '**/*.test.{ts,tsx}'],
+    plugins: { theme: themePlugin },
+    rules: { 'theme/no-colour-literal': 'warn' },
   },
   {
     // The browser tests reach their own sandbox through the harness's `test` (its baseURL): the bare

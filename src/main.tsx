@@ -42,7 +42,13 @@ function StartupFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <main
       role="alert"
-      style={{ padding: 32, fontFamily: 'sans-serif', color: '#fff', background: '#181818', minHeight: '100vh' }}
+      style={{
+        padding: 32,
+        fontFamily: 'sans-serif',
+        color: 'var(--color-white)',
+        background: 'var(--color-background)',
+        minHeight: '100vh',
+      }}
     >
       <h1 style={{ fontSize: '1.25rem' }}>The app could not start.</h1>
       <p>應用程式無法啟動。应用程序无法启动。</p>
@@ -54,7 +60,7 @@ function StartupFailed({ onRetry }: { onRetry: () => void }) {
           padding: '12px 20px',
           borderRadius: 12,
           border: 0,
-          background: '#FFD100',
+          background: 'var(--color-primary)',
           fontWeight: 600,
         }}
       >

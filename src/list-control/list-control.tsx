@@ -73,7 +73,7 @@ export function ListControl(p: ListControlProps) {
       <button
         type="button"
         className={s.iconButton}
-        style={{ width: 32, color: '#fff' }}
+        style={{ width: 32, color: 'var(--color-white)' }}
         aria-label={t.kitAdd}
         onClick={() => {
           setSize(size + 1)

@@ -4,13 +4,15 @@ import type { ReactNode } from 'react'
 export function messageContent(detail: string | null, message: string): ReactNode {
   return (
     <div style={{ textAlign: 'center' }} data-testid="error-message-content">
-      <div style={{ fontSize: '0.875rem', fontWeight: 300, color: '#FFFFFF', whiteSpace: 'pre-line' }}>{message}</div>
+      <div style={{ fontSize: '0.875rem', fontWeight: 300, color: 'var(--color-white)', whiteSpace: 'pre-line' }}>
+        {message}
+      </div>
       <div style={{ height: 20 }} />
       <div
         style={{
           fontSize: '0.625rem',
           fontWeight: 300,
-          color: 'var(--color-error-detail, #8E8E93)',
+          color: 'var(--color-error-detail)',
           whiteSpace: 'pre-line',
         }}
         data-testid="error-detail"

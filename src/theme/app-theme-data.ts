@@ -1,4 +1,5 @@
 import { argb, PrimaryTheme, ThemeUtil } from './primary-theme'
+import { shadeVariables } from './shades'
 
 // The few defaults that pages do not set themselves, published as CSS custom properties.
 
@@ -84,6 +85,7 @@ export function themeCssVariables(
     else if (Array.isArray(value))
       (value as string[]).forEach((v, i) => (vars[`${paletteVariableName(field)}-${i + 1}`] = v))
   }
+  Object.assign(vars, shadeVariables)
   // Short names some pages already use.
   vars['--color-on-primary'] = p.onPrimaryTextColor
   Object.assign(vars, {

@@ -237,7 +237,7 @@ export function MultiButtonDialog<T>(p: MultiButtonDialogProps<T>) {
             type="button"
             className={styles.actionButton}
             style={{
-              color: b.isWarning ? paletteColor('errorColor', '#FF5252') : paletteColor('textColor', '#FFFFFF'),
+              color: b.isWarning ? paletteColor('errorColor') : paletteColor('textColor'),
             }}
             data-warning={b.isWarning ? 'true' : undefined}
             onClick={() => (b.onTap ? b.onTap(p.handle) : p.handle.close())}

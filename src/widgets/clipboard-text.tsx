@@ -70,7 +70,7 @@ export function ClipBoardText(p: ClipBoardTextProps) {
   }
 
   const built = p.builder?.(text, copied)
-  const color = p.iconColor ?? (typeof p.style?.color === 'string' ? p.style.color : undefined) ?? '#FFFFFF'
+  const color = p.iconColor ?? (typeof p.style?.color === 'string' ? p.style.color : undefined) ?? 'var(--color-white)'
   const lines = p.maxLines ?? 1
   return (
     <button
@@ -91,7 +91,7 @@ export function ClipBoardText(p: ClipBoardTextProps) {
         <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
           <span
             style={{
-              color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'),
+              color: paletteColor('secondaryTextColor'),
               fontSize: '0.75rem',
               textAlign: p.textAlign,
               overflow: 'hidden',
@@ -133,7 +133,7 @@ export function ClipboardWidget(p: ClipboardWidgetProps) {
       shownText={p.label ? `${p.label} ${p.displayText ?? p.text}` : undefined}
       builder={(display) => (
         <CommonTile
-          color={p.backgroundColor ?? paletteColor('backgroundColor', '#181818')}
+          color={p.backgroundColor ?? paletteColor('backgroundColor')}
           shadowColor="#000000"
           padding={`${cw(2)} ${cw(12)} ${cw(4)} ${cw(12)}`}
         >
@@ -141,7 +141,7 @@ export function ClipboardWidget(p: ClipboardWidgetProps) {
             {p.label && (
               <span
                 style={{
-                  color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'),
+                  color: paletteColor('secondaryTextColor'),
                   fontSize: '0.75rem',
                   marginRight: 10,
                 }}
@@ -153,7 +153,7 @@ export function ClipboardWidget(p: ClipboardWidgetProps) {
             <span
               style={{
                 fontSize: '0.625rem',
-                color: paletteColor('textColor', '#FFFFFF'),
+                color: paletteColor('textColor'),
                 // an id or address too long for the line wraps: cut short, it could not be checked
                 overflowWrap: 'anywhere',
                 minWidth: 0,
@@ -162,7 +162,7 @@ export function ClipboardWidget(p: ClipboardWidgetProps) {
               {display}
             </span>
             <span style={{ paddingLeft: 4, display: 'inline-flex' }}>
-              <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="#FFFFFF" width={10} />
+              <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="var(--color-white)" width={10} />
             </span>
           </span>
         </CommonTile>

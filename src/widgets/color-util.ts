@@ -49,11 +49,12 @@ export function opacityOf(color: string): number {
 
 /**
  * A palette colour by field name, read on every call so the wallet accent stays current. A field the
- * palette does not carry (yet) falls back to a CSS variable named after it, then to the given value.
+ * palette does not carry (yet) falls back to a CSS variable named after it, then to the given value
+ * (which should itself be a theme variable: colours live in the theme).
  */
-export function paletteColor(field: string, fallback: string): string {
+export function paletteColor(field: string, fallback?: string): string {
   const v = (ThemeUtil.palette as unknown as Record<string, unknown>)[field]
   if (typeof v === 'string' && v) return v
   const name = field.replace(/[A-Z]/g, (ch) => `-${ch.toLowerCase()}`)
-  return `var(--palette-${name}, ${fallback})`
+  return fallback === undefined ? `var(--palette-${name})` : `var(--palette-${name}, ${fallback})`
 }

@@ -28,7 +28,7 @@ export function CountryFlag({ code, width = 21 }: { code: string; width?: number
   const height = Math.round((width * 2) / 3)
   const url = table?.[code.toUpperCase()]
   const box = { width, height, flex: 'none', borderRadius: 2, display: 'inline-block' } as const
-  if (!url) return <span aria-hidden="true" data-flag={code} style={{ ...box, background: 'rgba(255,255,255,0.12)' }} />
+  if (!url) return <span aria-hidden="true" data-flag={code} style={{ ...box, background: 'var(--color-white-12)' }} />
   return (
     <img
       src={url}

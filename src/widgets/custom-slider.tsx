@@ -26,7 +26,7 @@ export function CustomSlider({
   const individual = src.isIndividualWallet()
   const v = values[0] ?? 0
   const pct = range.end > 0 ? (v / range.end) * 100 : 0
-  const active = disabled ? '#B5B5B5' : individual ? 'var(--color-primary,#FFD100)' : '#737FFF'
+  const active = disabled ? '#B5B5B5' : individual ? 'var(--color-primary)' : 'var(--color-joint)'
   return (
     <input
       type="range"
@@ -40,7 +40,7 @@ export function CustomSlider({
       data-handle={individual ? 'individual' : 'joint'}
       // the track is drawn 6 px high inside a 24 px touch target
       style={{
-        background: `linear-gradient(to right, ${active} ${pct}%, #333 ${pct}%) center / 100% 6px no-repeat`,
+        background: `linear-gradient(to right, ${active} ${pct}%, var(--color-grey-33) ${pct}%) center / 100% 6px no-repeat`,
         height: 24,
         borderRadius: 6,
         appearance: 'none',

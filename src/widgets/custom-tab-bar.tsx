@@ -26,7 +26,7 @@ export function CustomTabBar(p: CustomTabBarProps) {
   const list = useRef<HTMLDivElement>(null)
   const items: ReactNode[] = p.tabs ?? p.tabTitles ?? []
   const selected = p.index ?? 0
-  const primary = paletteColor('primaryColor', '#FFD100')
+  const primary = paletteColor('primaryColor')
   const onKey = (e: KeyboardEvent) => {
     if (items.length === 0) return
     let next: number
@@ -49,7 +49,7 @@ export function CustomTabBar(p: CustomTabBarProps) {
         display: 'flex',
         overflowX: 'auto',
         scrollbarWidth: 'none',
-        borderBottom: `1px solid ${paletteColor('dividerColor', 'rgba(255,255,255,0.1)')}`,
+        borderBottom: `1px solid ${paletteColor('dividerColor')}`,
         padding: p.padding,
       }}
     >
@@ -69,7 +69,7 @@ export function CustomTabBar(p: CustomTabBarProps) {
               flex: 'none',
               padding: p.labelPadding ?? '10px 20px',
               fontSize: '0.875rem',
-              color: on ? (p.labelColor ?? primary) : paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'),
+              color: on ? (p.labelColor ?? primary) : paletteColor('secondaryTextColor'),
               ...(on ? p.labelStyle : p.unselectedLableStyle),
               boxShadow: on ? `inset 0 -2px 0 ${primary}` : undefined,
               margin: p.indicatorPadding,

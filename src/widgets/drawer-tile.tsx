@@ -44,7 +44,7 @@ export function DrawerTile(p: DrawerTileProps) {
   if (p.type === DrawerTileType.descButton && !p.button)
     throw new Error('DrawerTile DescButton Error: No Button widget is found.')
   const gap = p.subtitleGap ?? 0
-  const color = p.textColor ?? paletteColor('textColor', '#FFFFFF')
+  const color = p.textColor ?? paletteColor('textColor')
   const enabled = p.enabled ?? true
 
   async function flip(v: boolean) {
@@ -80,7 +80,7 @@ export function DrawerTile(p: DrawerTileProps) {
           {p.subtitle ?? ''}
         </span>
         {p.warningText && (
-          <span className={s.warning} style={{ background: p.warningColor ?? 'rgba(255, 77, 77, 0.16)' }}>
+          <span className={s.warning} style={{ background: p.warningColor ?? 'var(--color-alert-chip)' }}>
             <SvgIcon path="assets/icons/vumo_ic_danger.svg" width={20} height={20} />
             <span>{p.warningText}</span>
           </span>

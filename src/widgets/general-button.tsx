@@ -47,36 +47,36 @@ export interface ButtonLook {
 /** Colours of a button type; "full / half" sets the opacity to 1 or 0.5, replacing the colour's own alpha. */
 export function buttonLook(type: ButtonType, enabled: boolean): ButtonLook {
   const full = (c: string) => withOpacity(c, enabled ? 1 : 0.5)
-  const highlight = withOpacity(paletteColor('highlightColor', 'rgba(255,255,255,0.1)'), enabled ? 0.1 : 0.05)
+  const highlight = withOpacity(paletteColor('highlightColor'), enabled ? 0.1 : 0.05)
   switch (type) {
     case ButtonType.Confirm:
       return {
-        background: full(paletteColor('buttonColor', '#FFD100')),
-        label: full(paletteColor('onPrimaryTextColor', '#000000')),
+        background: full(paletteColor('buttonColor')),
+        label: full(paletteColor('onPrimaryTextColor')),
         border: highlight,
       }
     case ButtonType.Cancel:
       return {
-        background: paletteColor('outlineButtonColor', 'transparent'),
-        label: full(paletteColor('outlineButtonTextColor', '#FFFFFF')),
-        border: full(paletteColor('outlineButtonBorderColor', '#FFFFFF')),
+        background: paletteColor('outlineButtonColor'),
+        label: full(paletteColor('outlineButtonTextColor')),
+        border: full(paletteColor('outlineButtonBorderColor')),
       }
     case ButtonType.Warning:
       return {
-        background: full(paletteColor('dangerButtonColor', '#D32F2F')),
-        label: full(paletteColor('dangerButtonTextColor', '#FFFFFF')),
+        background: full(paletteColor('dangerButtonColor')),
+        label: full(paletteColor('dangerButtonTextColor')),
         border: highlight,
       }
     case ButtonType.Operation:
       return {
-        background: full(paletteColor('badgeColor', '#FFFFFF')),
-        label: full(paletteColor('badgeTextColor', '#000000')),
+        background: full(paletteColor('badgeColor')),
+        label: full(paletteColor('badgeTextColor')),
         border: highlight,
       }
     case ButtonType.FilledCancel:
       return {
-        background: withOpacity(paletteColor('buttonLightColor', '#FFFFFF'), enabled ? 0.2 : 0.1),
-        label: full(paletteColor('filledCancelTextColor', '#FFFFFF')),
+        background: withOpacity(paletteColor('buttonLightColor'), enabled ? 0.2 : 0.1),
+        label: full(paletteColor('filledCancelTextColor')),
         border: highlight,
       }
   }
@@ -145,9 +145,9 @@ export function CustomTextButton({ onTap, text }: { onTap: () => void; text: str
       className={styles.smallButton}
       onClick={onTap}
       style={{
-        background: paletteColor('backgroundColor', '#181818'),
-        border: `${cw(1)} solid ${paletteColor('highlightColor', 'rgba(255,255,255,0.1)')}`,
-        color: paletteColor('textColor', '#FFFFFF'),
+        background: paletteColor('backgroundColor'),
+        border: `${cw(1)} solid ${paletteColor('highlightColor')}`,
+        color: paletteColor('textColor'),
       }}
     >
       {text}

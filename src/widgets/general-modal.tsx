@@ -67,7 +67,7 @@ export function GeneralModal(p: GeneralModalProps) {
     <div
       className={styles.panel}
       data-testid="general-modal"
-      style={{ background: p.backgroundColor ?? paletteColor('backgroundColor', '#181818'), ...p.constraints }}
+      style={{ background: p.backgroundColor ?? paletteColor('backgroundColor'), ...p.constraints }}
       onPointerDown={(e) => {
         const el = e.target as HTMLElement
         if (!el.closest('input, textarea, select, [contenteditable="true"]'))
@@ -76,9 +76,7 @@ export function GeneralModal(p: GeneralModalProps) {
     >
       {showAppBar && <ModalAppBar title={p.title ? <h2>{p.title}</h2> : undefined} trailing={trailing} />}
       {showAppBar && p.showDivider && (
-        <div
-          style={{ flex: 'none', height: cw(1), background: paletteColor('dividerColor', 'rgba(255,255,255,0.1)') }}
-        />
+        <div style={{ flex: 'none', height: cw(1), background: paletteColor('dividerColor') }} />
       )}
       {p.header && (
         <>

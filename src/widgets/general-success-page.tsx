@@ -60,7 +60,7 @@ export function GeneralSuccessPage({
         alignItems: 'stretch',
         boxSizing: 'border-box',
         padding: '24px 16px 0',
-        color: paletteColor('textColor', '#FFFFFF'),
+        color: paletteColor('textColor'),
       }}
     >
       <img src={assetUrl('assets/icons/vumo_submitted.gif')} alt="" width={90} style={{ alignSelf: 'center' }} />
@@ -82,7 +82,7 @@ export function GeneralSuccessPage({
       ) : (
         <div style={{ flex: 1 }} />
       )}
-      <div style={{ height: 1, background: paletteColor('dividerColor', 'rgba(255,255,255,0.1)') }} />
+      <div style={{ height: 1, background: paletteColor('dividerColor') }} />
       <div style={{ height: 36 }} />
       <div style={{ padding: '0 40px' }}>
         <GeneralButton type={ButtonType.Confirm} enabled text={text} onTap={action} />

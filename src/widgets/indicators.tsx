@@ -163,10 +163,7 @@ export function SelectionIndicator({ activeIndex, count }: { activeIndex: number
           className={styles.dot}
           data-active={i === activeIndex || undefined}
           style={{
-            background:
-              i === activeIndex
-                ? paletteColor('primaryColor', '#FFD100')
-                : paletteColor('indicatorInactiveColor', '#D9D9D9'),
+            background: i === activeIndex ? paletteColor('primaryColor') : paletteColor('indicatorInactiveColor'),
           }}
         />
       ))}
@@ -193,7 +190,7 @@ export function BannerIndicator({
     el.addEventListener('scroll', read, { passive: true })
     return () => el.removeEventListener('scroll', read)
   }, [controller])
-  const active = activeColor ?? paletteColor('primaryColor', '#FFD100')
+  const active = activeColor ?? paletteColor('primaryColor')
   return (
     <span className={styles.dots} aria-hidden="true">
       {[0, 1, 2].map((i) => {
@@ -216,7 +213,7 @@ export enum ShimmerType {
 }
 
 export function BannerPlaceholder() {
-  return <div style={{ background: '#FFFFFF', height: 30, borderRadius: 12, margin: 16 }} />
+  return <div style={{ background: 'var(--color-white)', height: 30, borderRadius: 12, margin: 16 }} />
 }
 
 export function ListViewPlaceholder({ padding = '5px 18px' }: { padding?: string }) {
@@ -226,7 +223,7 @@ export function ListViewPlaceholder({ padding = '5px 18px' }: { padding?: string
         <div
           key={i}
           data-testid="list-placeholder-row"
-          style={{ background: '#FFFFFF', height: 90, borderRadius: 12, margin: padding }}
+          style={{ background: 'var(--color-white)', height: 90, borderRadius: 12, margin: padding }}
         />
       ))}
     </div>
@@ -244,7 +241,7 @@ export function ShimmerLoading({
   padding?: string
 }) {
   const t = useTexts()
-  const highlight = paletteColor('tileBorderColor', 'rgba(255,255,255,0.2)')
+  const highlight = paletteColor('tileBorderColor')
   return (
     <div
       role="progressbar"
@@ -281,7 +278,7 @@ export function EmptyListViewPlaceholder({
       }}
     >
       <span>{description ?? ''}</span>
-      <span style={{ color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>{t.uiNoResultsFound}</span>
+      <span style={{ color: paletteColor('secondaryTextColor') }}>{t.uiNoResultsFound}</span>
     </div>
   )
   if (!scrollable) return column
@@ -291,7 +288,7 @@ export function EmptyListViewPlaceholder({
 export function CircularLoadingIndicator({ size }: { size?: number }) {
   const t = useTexts()
   const s = size ?? 36
-  const c = paletteColor('primaryColor', '#FFD100')
+  const c = paletteColor('primaryColor')
   return (
     <div
       role="progressbar"
@@ -339,7 +336,7 @@ export function FadingWrapper({
           right: 0,
           top,
           bottom,
-          background: `linear-gradient(to bottom, ${color}, #000000)`,
+          background: `linear-gradient(to bottom, ${color}, var(--color-black))`,
           pointerEvents: 'none',
         }}
       />

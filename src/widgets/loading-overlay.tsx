@@ -9,7 +9,7 @@ export const loadingOverlayStyle = {
   indicatorColor: '#EDA30E',
   backgroundColor: 'transparent',
   maskColor: 'transparent',
-  boxShadow: '0 0 0 0 rgba(88, 91, 94, 0.7)',
+  boxShadow: '0 0 0 0 var(--color-loading-pulse)',
   contentPadding: 10,
   radius: 30,
   userInteractions: false,

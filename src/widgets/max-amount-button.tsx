@@ -8,12 +8,7 @@ import '../l10n/texts/ui-kit-texts'
 export function MaxAmountButton({ onTap }: { onTap: () => void }) {
   const t = useTexts()
   return (
-    <button
-      type="button"
-      className={styles.maxButton}
-      onClick={onTap}
-      style={{ color: paletteColor('textColor', '#FFFFFF') }}
-    >
+    <button type="button" className={styles.maxButton} onClick={onTap} style={{ color: paletteColor('textColor') }}>
       {t.uiMax}
     </button>
   )

@@ -87,7 +87,7 @@ export class MuiCore {
       dismissible: opts.isDismissible ?? true,
       label: opts.label,
       sheet: {
-        backgroundColor: opts.backgroundColor ?? paletteColor('backgroundColor', '#181818'),
+        backgroundColor: opts.backgroundColor ?? paletteColor('backgroundColor'),
         borderRadius: opts.borderRadius ?? 12,
         enableDrag: opts.enableDrag ?? showDragHandle,
         showDragHandle,

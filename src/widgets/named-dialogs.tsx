@@ -53,11 +53,7 @@ function ContractInfoBody({ link, texts }: { link: string; texts: AppLocalizatio
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <span style={light}>{texts.contractInfoMessage}</span>
-      <CommonTile
-        color={paletteColor('cardColor', '#333333')}
-        borderColor={paletteColor('panelColor', 'rgba(255,255,255,0.1)')}
-        padding={cw(10)}
-      >
+      <CommonTile color={paletteColor('cardColor')} borderColor={paletteColor('panelColor')} padding={cw(10)}>
         <ClipBoardText
           text={link}
           builder={(text) => (
@@ -66,7 +62,7 @@ function ContractInfoBody({ link, texts }: { link: string; texts: AppLocalizatio
                 style={{
                   fontSize: '0.625rem',
                   lineHeight: '1.25rem',
-                  color: paletteColor('textColor', '#FFFFFF'),
+                  color: paletteColor('textColor'),
                   overflowWrap: 'anywhere',
                   textAlign: 'start',
                   flex: 1,
@@ -75,7 +71,7 @@ function ContractInfoBody({ link, texts }: { link: string; texts: AppLocalizatio
               >
                 {text}
               </span>
-              <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="#FFFFFF" width={cw(20)} />
+              <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="var(--color-white)" width={cw(20)} />
             </span>
           )}
         />
@@ -92,12 +88,12 @@ function AddressCopyBody({ address, texts }: { address: string; texts: AppLocali
       </span>
       <span style={{ ...light, margin: '0 14px' }}>{texts.addressCopyMessage}</span>
       <CommonTile
-        color={paletteColor('cardColor', '#333333')}
-        borderColor={paletteColor('panelColor', 'rgba(255,255,255,0.1)')}
+        color={paletteColor('cardColor')}
+        borderColor={paletteColor('panelColor')}
         padding={`${ch(2)} ${cw(12)} ${ch(12)}`}
       >
         <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
-          <span style={{ fontSize: '0.625rem', lineHeight: '1.125rem', color: 'rgba(255,255,255,0.6)' }}>
+          <span style={{ fontSize: '0.625rem', lineHeight: '1.125rem', color: 'var(--color-white-60)' }}>
             {texts.uiAddress}
           </span>
           <span style={{ fontSize: '0.9375rem', lineHeight: '1.25rem', overflowWrap: 'anywhere' }}>{address}</span>
@@ -152,7 +148,7 @@ function WalletConnectConfirmSheet({
         <span
           style={{
             fontSize: '0.75rem',
-            color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'),
+            color: paletteColor('secondaryTextColor'),
             overflowWrap: 'anywhere',
           }}
         >
@@ -262,7 +258,7 @@ export const namedDialogTable = {
           <br />
           <br />
           {missingFields.map((f, i) => (
-            <span key={i} style={{ display: 'block', color: paletteColor('errorColor', '#FF5252'), fontWeight: 300 }}>
+            <span key={i} style={{ display: 'block', color: paletteColor('errorColor'), fontWeight: 300 }}>
               {f}
             </span>
           ))}
@@ -312,7 +308,9 @@ export const namedDialogTable = {
       <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <SvgIcon path="assets/icons/vumo_ic_info.svg" width={21} height={21} />
         <span style={{ width: 10, flex: 'none' }} />
-        <h2 style={{ margin: 0, fontSize: '1.25rem', fontWeight: 700, color: '#FFFFFF' }}>{t.accountMismatchTitle}</h2>
+        <h2 style={{ margin: 0, fontSize: '1.25rem', fontWeight: 700, color: 'var(--color-white)' }}>
+          {t.accountMismatchTitle}
+        </h2>
       </span>
     ),
     descriptions: t.accountMismatchMessage,
@@ -362,7 +360,9 @@ export const namedDialogTable = {
   }),
   showTransactionInProgressAlert: logged((t, onConfirm: DialogAction) => ({
     titleWidget: (
-      <h2 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 700, textAlign: 'center', color: '#FFFFFF' }}>
+      <h2
+        style={{ margin: 0, fontSize: '1.125rem', fontWeight: 700, textAlign: 'center', color: 'var(--color-white)' }}
+      >
         {t.transactionInProgressTitle}
       </h2>
     ),
@@ -403,7 +403,7 @@ export const namedDialogTable = {
   })),
   showContractInformationDialog: dialog((t, link: string) => ({
     dialogType: DialogType.information,
-    iconColor: paletteColor('contractAlertColor', '#FB6666'),
+    iconColor: paletteColor('contractAlertColor'),
     title: t.contractInfoTitle,
     descWidget: <ContractInfoBody link={link} texts={t} />,
     btnTitle: t.uiConfirm,
@@ -481,9 +481,7 @@ export class MuiNamedDialogs extends MuiCore {
             <br />
             {t.forceLogoutLine2}
           </span>
-          {opts.content && (
-            <span style={{ ...light, color: paletteColor('errorDetailColor', '#8E8E93') }}>{opts.content}</span>
-          )}
+          {opts.content && <span style={{ ...light, color: paletteColor('errorDetailColor') }}>{opts.content}</span>}
         </div>
       ),
       btnTitle: t.uiBack,

@@ -16,7 +16,7 @@ export function PromotionBanner({ banner, label }: { banner: MarketBanner; label
         padding: 0,
         borderRadius: 12,
         overflow: 'hidden',
-        border: '1px solid var(--palette-tile-border-color, rgba(255,255,255,0.45))',
+        border: '1px solid var(--color-white-45)',
         background: 'transparent',
         cursor: 'pointer',
       }}

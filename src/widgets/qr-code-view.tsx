@@ -30,7 +30,7 @@ export function QrCodeView({ data, side, embeddedImage, label, testId }: QrCodeV
       role="img"
       aria-label={label}
       data-testid={testId}
-      style={{ position: 'relative', width: side, height: side, background: '#ffffff', flex: 'none' }}
+      style={{ position: 'relative', width: side, height: side, background: 'var(--color-white)', flex: 'none' }}
     >
       <svg viewBox={`0 0 ${size} ${size}`} width={side} height={side} shapeRendering="crispEdges" aria-hidden="true">
         <path d={path} fill="#000000" />
@@ -47,7 +47,7 @@ export function QrCodeView({ data, side, embeddedImage, label, testId }: QrCodeV
             top: (side - image) / 2,
             width: image,
             height: image,
-            background: '#ffffff',
+            background: 'var(--color-white)',
             borderRadius: 4,
           }}
         />

@@ -27,11 +27,11 @@ export function Reminder({
     setShown(visible)
   }
   if (!shown) return null
-  const primary = paletteColor('primaryColor', '#FFD100')
+  const primary = paletteColor('primaryColor')
   const chip = {
-    background: paletteColor('secondaryButtonColor', '#222222'),
+    background: paletteColor('secondaryButtonColor'),
     borderRadius: 18,
-    border: `1px solid ${paletteColor('tileBorderColor', 'rgba(255,255,255,0.2)')}`,
+    border: `1px solid ${paletteColor('tileBorderColor')}`,
     fontSize: '0.625rem',
     fontWeight: 700,
     padding: '6px 12px',
@@ -52,7 +52,7 @@ export function Reminder({
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
         <button
           type="button"
-          style={{ ...chip, color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}
+          style={{ ...chip, color: paletteColor('secondaryTextColor') }}
           onClick={() => setShown(false)}
         >
           {t.uiRemindMeLater}

@@ -32,7 +32,7 @@ export function SelectTileList<T>({
             role="radio"
             aria-checked={chosen}
             className={s.selectTile}
-            style={{ color: chosen ? x.color : '#fff' }}
+            style={{ color: chosen ? x.color : 'var(--color-white)' }}
             onClick={() => {
               if (chosen) return
               onChanged(x.value)

@@ -38,7 +38,7 @@ function SupportModalView() {
       contentPadding="0"
       leftPadding={20}
       onTap={run(action)}
-      subtitleStyle={{ color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}
+      subtitleStyle={{ color: paletteColor('secondaryTextColor') }}
     />
   )
   return (
@@ -72,8 +72,8 @@ export function ContactCSPanel() {
       style={{
         width: '100%',
         boxSizing: 'border-box',
-        background: paletteColor('backgroundColor', '#181818'),
-        borderTop: `1px solid ${paletteColor('bottomNavigationBorderColor', 'rgba(255,255,255,0.1)')}`,
+        background: paletteColor('backgroundColor'),
+        borderTop: `1px solid ${paletteColor('bottomNavigationBorderColor')}`,
         padding: `${ch(25)} 16px ${ch(30)}`,
         display: 'flex',
         alignItems: 'center',
@@ -82,14 +82,14 @@ export function ContactCSPanel() {
         rowGap: 8,
       }}
     >
-      <span style={{ fontSize: '1rem', color: paletteColor('textColor', '#FFFFFF') }}>{t.needHelp}</span>
+      <span style={{ fontSize: '1rem', color: paletteColor('textColor') }}>{t.needHelp}</span>
       <span style={{ width: cw(10) }} />
       <GeneralButton
         type={ButtonType.Operation}
         enabled
         wrapContent
         text={t.contactCustomerSupport}
-        textStyle={{ color: paletteColor('badgeTextColor', '#000000'), fontSize: '0.75rem' }}
+        textStyle={{ color: paletteColor('badgeTextColor'), fontSize: '0.75rem' }}
         height={undefined}
         padding={`${ch(2)} ${cw(15)}`}
         onTap={() => void showSupportModal()}

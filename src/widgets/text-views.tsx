@@ -13,7 +13,7 @@ import '../l10n/texts/ui-kit-texts'
 // Text variants: underlines, bullets, error lines, the tooltip and the user-agreement line.
 
 export function UnderlineText({ text, style }: { text: string; style: CSSProperties }) {
-  const line = (style.textDecorationColor as string | undefined) ?? paletteColor('textColor', '#FFFFFF')
+  const line = (style.textDecorationColor as string | undefined) ?? paletteColor('textColor')
   const thickness = typeof style.textDecorationThickness === 'number' ? style.textDecorationThickness : 1
   return (
     <span style={{ position: 'relative', display: 'inline-block', ...style, textDecoration: 'none' }}>
@@ -56,7 +56,7 @@ export function GeneralErrorText({
     <div role="alert" style={{ minHeight: height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span
         style={{
-          color: paletteColor('errorColor', '#FF5252'),
+          color: paletteColor('errorColor'),
           fontSize: `${size / 16}rem`,
           lineHeight: lineHeight / size,
           textAlign,
@@ -127,8 +127,8 @@ export function CustomTooltip({
             right: 0,
             margin,
             transform: `translateY(${verticalOffset + 16}px)`,
-            background: paletteColor('badgeColor', '#FFFFFF'),
-            color: paletteColor('inputFillColor', '#000000'),
+            background: paletteColor('badgeColor'),
+            color: paletteColor('inputFillColor'),
             borderRadius: 10,
             padding: '8px 12px',
             fontSize: '0.75rem',
@@ -165,7 +165,7 @@ export function TermConditionBox({
 }) {
   const t = useTexts()
   const id = useId()
-  const link = paletteColor('linkColor', '#00B2FF')
+  const link = paletteColor('linkColor')
   return (
     <div style={{ display: 'flex', alignItems: alignment, gap: 8 }}>
       <input
@@ -173,7 +173,7 @@ export function TermConditionBox({
         type="checkbox"
         checked={value}
         onChange={(e) => onChanged(e.target.checked)}
-        style={{ width: 18, height: 18, margin: 0, accentColor: paletteColor('primaryColor', '#FFD100') }}
+        style={{ width: 18, height: 18, margin: 0, accentColor: paletteColor('primaryColor') }}
       />
       <span style={{ fontSize: '0.625rem' }}>
         <label htmlFor={id}>{t.uiTermPrefix}</label>

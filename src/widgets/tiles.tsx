@@ -47,8 +47,8 @@ export function CommonTile(p: CommonTileProps) {
       aria-label={p.ariaLabel}
       style={{
         boxSizing: 'border-box',
-        background: p.gradient ?? p.color ?? paletteColor('tileColor', '#222222'),
-        border: p.border ?? `1px solid ${p.borderColor ?? paletteColor('tileBorderColor', 'rgba(255,255,255,0.2)')}`,
+        background: p.gradient ?? p.color ?? paletteColor('tileColor'),
+        border: p.border ?? `1px solid ${p.borderColor ?? paletteColor('tileBorderColor')}`,
         borderRadius: p.radius ?? 10,
         padding: p.padding ?? `${cw(12)} ${cw(14)}`,
         boxShadow: shadow,
@@ -84,8 +84,8 @@ export function OptionCardTile(p: OptionCardTileProps) {
         alignItems: 'center',
         height: p.height ?? 120,
         paddingLeft: p.leftPadding,
-        background: paletteColor('optionCardColor', '#000000'),
-        border: `1px solid ${paletteColor('tileBorderColor', 'rgba(255,255,255,0.2)')}`,
+        background: paletteColor('optionCardColor'),
+        border: `1px solid ${paletteColor('tileBorderColor')}`,
         borderRadius: 10,
         ...tap.style,
       }}
@@ -103,9 +103,7 @@ export function OptionCardTile(p: OptionCardTileProps) {
         }}
       >
         {p.title && (
-          <span style={{ fontSize: '0.875rem', fontWeight: 700, color: paletteColor('textColor', '#FFFFFF') }}>
-            {p.title}
-          </span>
+          <span style={{ fontSize: '0.875rem', fontWeight: 700, color: paletteColor('textColor') }}>{p.title}</span>
         )}
         {p.subtitle && (
           <>
@@ -113,7 +111,7 @@ export function OptionCardTile(p: OptionCardTileProps) {
             <span
               style={{
                 fontSize: '0.625rem',
-                color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)'),
+                color: paletteColor('secondaryTextColor'),
                 overflowWrap: 'anywhere',
                 ...p.subtitleStyle,
               }}
@@ -131,9 +129,7 @@ export function OptionCardTile(p: OptionCardTileProps) {
 }
 
 export function SelectChip({ label, selected, onTap }: { label: string; selected: boolean; onTap?: () => void }) {
-  const c = selected
-    ? paletteColor('primaryColor', '#FFD100')
-    : paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)')
+  const c = selected ? paletteColor('primaryColor') : paletteColor('secondaryTextColor')
   return (
     <button
       type="button"
@@ -142,7 +138,7 @@ export function SelectChip({ label, selected, onTap }: { label: string; selected
       style={{
         boxSizing: 'border-box',
         minWidth: cw(74),
-        background: paletteColor('optionCardColor', '#000000'),
+        background: paletteColor('optionCardColor'),
         border: `1px solid ${c}`,
         borderRadius: 10,
         padding: `${ch(4)} 8px`,
@@ -159,7 +155,7 @@ export function SelectChip({ label, selected, onTap }: { label: string; selected
 }
 
 export function GroupHeader({ title }: { title: string }) {
-  const divider = paletteColor('dividerColor', 'rgba(255,255,255,0.1)')
+  const divider = paletteColor('dividerColor')
   return (
     <div
       role="heading"
@@ -168,7 +164,7 @@ export function GroupHeader({ title }: { title: string }) {
         background: divider,
         borderBottom: `1px solid ${divider}`,
         padding: '4px 16px',
-        color: paletteColor('textColor', '#FFFFFF'),
+        color: paletteColor('textColor'),
         fontSize: '0.75rem',
       }}
     >
@@ -180,8 +176,8 @@ export function GroupHeader({ title }: { title: string }) {
 export function CustomLabel({ label }: { label: string }) {
   return (
     <span style={{ fontSize: '0.75rem' }}>
-      <span style={{ color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>{label}</span>
-      <span style={{ color: paletteColor('errorColor', '#FF5252') }} aria-hidden="true">
+      <span style={{ color: paletteColor('secondaryTextColor') }}>{label}</span>
+      <span style={{ color: paletteColor('errorColor') }} aria-hidden="true">
         *
       </span>
     </span>
@@ -219,18 +215,10 @@ export function IconText({
 export function ItemWidgetText({ title, subtitle, content }: { title?: string; subtitle?: string; content?: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      {title && (
-        <span style={{ fontSize: '0.75rem', color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>
-          {title}
-        </span>
-      )}
-      {subtitle && (
-        <span style={{ fontSize: '0.625rem', color: paletteColor('secondaryTextColor', 'rgba(255,255,255,0.5)') }}>
-          {subtitle}
-        </span>
-      )}
+      {title && <span style={{ fontSize: '0.75rem', color: paletteColor('secondaryTextColor') }}>{title}</span>}
+      {subtitle && <span style={{ fontSize: '0.625rem', color: paletteColor('secondaryTextColor') }}>{subtitle}</span>}
       {content && (
-        <span style={{ fontSize: '0.875rem', color: paletteColor('textColor', '#FFFFFF'), overflowWrap: 'anywhere' }}>
+        <span style={{ fontSize: '0.875rem', color: paletteColor('textColor'), overflowWrap: 'anywhere' }}>
           {content}
         </span>
       )}

@@ -149,7 +149,7 @@ export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
             )}
           </PullToRefresh>
           {manage && (
-            <div style={{ borderTop: '1px solid rgba(255,255,255,0.2)', paddingTop: 12, marginTop: 'auto' }}>
+            <div style={{ borderTop: '1px solid var(--color-white-20)', paddingTop: 12, marginTop: 'auto' }}>
               <GeneralButton
                 type={ButtonType.Confirm}
                 enabled

@@ -179,7 +179,7 @@ export function AppBasePage(p: AppBasePageProps) {
   return (
     <div
       className={styles.page}
-      style={{ background: p.showBackgroundVideo ? '#000' : palette.backgroundColor }}
+      style={{ background: p.showBackgroundVideo ? 'var(--color-black)' : palette.backgroundColor }}
       data-testid="app-base-page"
     >
       {p.showBackgroundVideo ? (

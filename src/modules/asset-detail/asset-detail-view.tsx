@@ -127,14 +127,14 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
   const functions: CommonFunction[] = [
     {
       title: t.txSend,
-      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_send_money.svg" color="#fff" width={24} />,
+      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_send_money.svg" color="var(--color-white)" width={24} />,
       iconSize: 24,
       isVisible: sendVisible(getPermissionByKey),
       onTap: () => void checkKycLevel('/send_request'),
     },
     {
       title: t.txReceive,
-      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_receive_money.svg" color="#fff" width={24} />,
+      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_receive_money.svg" color="var(--color-white)" width={24} />,
       iconSize: 24,
       isVisible: true,
       onTap: () => void checkKycLevel('/receive'),
@@ -143,7 +143,7 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
   if (AssetDetailExtension.enableZUPTPoints(state))
     functions.push({
       title: t.txZuptPoints,
-      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_zupt.svg" color="#fff" width={24} />,
+      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_zupt.svg" color="var(--color-white)" width={24} />,
       iconSize: 24,
       isVisible: getPermissionByKey(ZUPT),
       onTap: async () => {
@@ -181,22 +181,25 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
                   <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-testid="asset-header">
                     <NetworkAssetIcon name={AssetModelExt.iconName(token)} size={36} />
                     <div>
-                      <h1 style={{ margin: 0, fontSize: '1rem', fontWeight: 700, color: '#fff' }}>
+                      <h1 style={{ margin: 0, fontSize: '1rem', fontWeight: 700, color: 'var(--color-white)' }}>
                         {token.displayName}
                       </h1>
-                      <div style={{ fontSize: '0.75rem', color: 'rgba(255,255,255,0.5)' }}>
+                      <div style={{ fontSize: '0.75rem', color: 'var(--color-white-50)' }}>
                         {token.networkDisplayName}
                       </div>
                     </div>
                   </div>
                 )}
                 <section style={{ margin: '20px 0' }} aria-label={t.txWalletBalance}>
-                  <div style={{ fontSize: '0.75rem', color: 'rgba(255,255,255,0.5)' }}>{t.txWalletBalance}</div>
-                  <div data-testid="asset-balance" style={{ fontSize: '1.5rem', fontWeight: 700, color: '#fff' }}>
+                  <div style={{ fontSize: '0.75rem', color: 'var(--color-white-50)' }}>{t.txWalletBalance}</div>
+                  <div
+                    data-testid="asset-balance"
+                    style={{ fontSize: '1.5rem', fontWeight: 700, color: 'var(--color-white)' }}
+                  >
                     {lines.amount}
                   </div>
                   {lines.usd && (
-                    <div data-testid="asset-usd" style={{ fontSize: '0.875rem', color: 'rgba(255,255,255,0.5)' }}>
+                    <div data-testid="asset-usd" style={{ fontSize: '0.875rem', color: 'var(--color-white-50)' }}>
                       {lines.usd}
                     </div>
                   )}
@@ -211,7 +214,7 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
                 style={{
                   position: 'absolute',
                   inset: 0,
-                  background: 'rgba(24,24,24,0.6)',
+                  background: 'var(--color-scrim)',
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

@@ -28,7 +28,7 @@ function WalletUIRow({ account, activeLabel }: { account: WalletAccountModel; ac
           path="assets/icons/vumo_ic_wallet_active.svg"
           width={12}
           height={12}
-          color="#FFD100"
+          color="var(--color-primary)"
           label={activeLabel}
         />
       )}

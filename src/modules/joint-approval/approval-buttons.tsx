@@ -79,11 +79,7 @@ export function ApprovalButtons(p: {
     <div className={s.row} data-testid="approval-buttons">
       {shown.pending && (
         <button type="button" className={s.tile} onClick={() => void appNavigator.push('/approval_list').then(refresh)}>
-          <SvgIcon
-            path="assets/icons/vumo_ic_transaction_pending.svg"
-            width={20}
-            color="var(--color-primary, #FFD100)"
-          />
+          <SvgIcon path="assets/icons/vumo_ic_transaction_pending.svg" width={20} color="var(--color-primary)" />
           <span className={s.label}>{p.summary.requestCount <= 1 ? t.whPendingApproval : t.whPendingApprovals}</span>
           <span className={s.count} data-testid="pending-approvals-count">
             {p.summary.requestCount}
@@ -92,7 +88,7 @@ export function ApprovalButtons(p: {
       )}
       {shown.members && (
         <button type="button" className={s.tile} onClick={() => void openMembers(p.currentWallet, refresh)}>
-          <SvgIcon path="assets/icons/vumo_ic_users.svg" width={20} color="var(--color-primary, #FFD100)" />
+          <SvgIcon path="assets/icons/vumo_ic_users.svg" width={20} color="var(--color-primary)" />
           <span className={s.label}>{p.summary.memberCount <= 1 ? t.whGroupMember : t.whGroupMembers}</span>
           <span className={s.count} data-testid="group-members-count">
             {p.summary.memberCount}

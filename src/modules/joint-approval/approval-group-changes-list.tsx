@@ -130,8 +130,8 @@ export function ApprovalGroupChangesList(p: ApprovalGroupChangesListProps) {
 }
 
 const panel = {
-  background: '#222222',
-  border: '1px solid rgba(255,255,255,0.2)',
+  background: 'var(--color-grey-22)',
+  border: '1px solid var(--color-white-20)',
   borderRadius: 10,
   padding: '12px 14px',
 } as const
@@ -218,7 +218,7 @@ function MemberTile({ name, mark }: { name: string; mark?: MemberChangeEnum }) {
           <div
             style={{
               fontSize: '0.75rem',
-              color: mark === MemberChangeEnum.join ? '#3DDC84' : '#FF8A80',
+              color: mark === MemberChangeEnum.join ? 'var(--color-member-joined)' : 'var(--color-member-left)',
               marginLeft: 4,
             }}
           >

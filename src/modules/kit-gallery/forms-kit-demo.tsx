@@ -9,10 +9,10 @@ export function Demo({ title, children }: { title: string; children: ReactNode }
         flexDirection: 'column',
         gap: 8,
         padding: '12px 0',
-        borderBottom: '1px solid rgba(255,255,255,0.08)',
+        borderBottom: '1px solid var(--color-white-8)',
       }}
     >
-      <h3 style={{ margin: 0, fontSize: '0.75rem', fontWeight: 500, color: 'rgba(255,255,255,0.5)' }}>{title}</h3>
+      <h3 style={{ margin: 0, fontSize: '0.75rem', fontWeight: 500, color: 'var(--color-white-50)' }}>{title}</h3>
       {children}
     </div>
   )
@@ -20,7 +20,7 @@ export function Demo({ title, children }: { title: string; children: ReactNode }
 
 export function Out({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <output data-testid={testId} style={{ fontSize: '0.6875rem', color: 'rgba(255,255,255,0.6)' }}>
+    <output data-testid={testId} style={{ fontSize: '0.6875rem', color: 'var(--color-white-60)' }}>
       {children}
     </output>
   )

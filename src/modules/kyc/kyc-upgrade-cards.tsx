@@ -81,7 +81,7 @@ export function JointKycUpgradeCard({ bare = false }: { bare?: boolean }) {
       role="note"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 12 }}
     >
-      <SvgIcon path="assets/icons/vumo_ic_info.svg" width={40} color="#FFFFFF" />
+      <SvgIcon path="assets/icons/vumo_ic_info.svg" width={40} color="var(--color-white)" />
       <strong>{t.kycJointNoticeTitle}</strong>
       <p style={{ margin: 0, opacity: 0.7, lineHeight: 1.5 }}>
         {t.kycJointNoticeText}

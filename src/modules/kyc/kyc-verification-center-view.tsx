@@ -34,9 +34,9 @@ const FEATURES = [
 const isLimit = (f: AccountLevelSettingFeature) =>
   f === AccountLevelSettingFeature.withdrawalDailyLimit || f === AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit
 
-const dim = { color: 'var(--color-secondary-text, rgba(255,255,255,0.5))' }
+const dim = { color: 'var(--color-secondary-text)' }
 const divider = (
-  <hr style={{ border: 0, borderTop: '1px solid rgba(255,255,255,0.1)', margin: '16px 0', width: '100%' }} />
+  <hr style={{ border: 0, borderTop: '1px solid var(--color-white-10)', margin: '16px 0', width: '100%' }} />
 )
 
 interface TileProps {
@@ -66,7 +66,7 @@ function CurrentLevelTile({ s, t, lt }: TileProps) {
               <div
                 style={{
                   alignSelf: 'stretch',
-                  background: '#101010',
+                  background: 'var(--color-grey-10)',
                   borderRadius: 8,
                   padding: '12px 16px',
                 }}
@@ -192,7 +192,7 @@ function ComparisonGrid({ s, t, lt }: TileProps) {
                   fontWeight: 400,
                   fontSize: rem(13),
                   padding: '16px 8px 8px',
-                  borderBottom: '1px solid rgba(255,255,255,0.1)',
+                  borderBottom: '1px solid var(--color-white-10)',
                   ...dim,
                 }}
               >

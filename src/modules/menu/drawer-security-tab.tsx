@@ -183,7 +183,7 @@ export function DrawerSecurityTab(p: { goBack: () => void; wallet: WalletReposit
             enabled
             height={40}
             text={t.mnReset}
-            textStyle={{ color: '#FF6B6B' }}
+            textStyle={{ color: 'var(--color-soft-error)' }}
             onTap={() => void factoryReset()}
           />
         }

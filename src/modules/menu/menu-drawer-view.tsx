@@ -148,7 +148,7 @@ export function TabHeader({ title, goBack }: { title: string; goBack: () => void
       leadingIconAsset="assets/icons/vumo_ic_menu_back_2.svg"
       onTap={goBack}
       showDivider
-      backgroundColor="#202020"
+      backgroundColor="var(--color-grey-20)"
       contentPadding={{ paddingLeft: 0 }}
       horizontalTitleGap={0}
       testId="tab-header"
@@ -237,9 +237,9 @@ function RootTab(
         key="sw"
         type={DrawerTileType.tile}
         title={t.mnSwitchWallet}
-        textColor="#FFD100"
+        textColor="var(--color-primary)"
         leadingIconAsset="assets/icons/vumo_ic_switch_wallet.svg"
-        leadingIconColor="#FFD100"
+        leadingIconColor="var(--color-primary)"
         onTap={() => void manageWallets()}
         showDivider
       />
@@ -249,9 +249,9 @@ function RootTab(
         key="lo"
         type={DrawerTileType.tile}
         title={t.mnLogout}
-        textColor="#FF6B6B"
+        textColor="var(--color-soft-error)"
         leadingIconAsset="assets/icons/vumo_ic_menu_logout.svg"
-        leadingIconColor="#FF6B6B"
+        leadingIconColor="var(--color-soft-error)"
         onTap={() => void logout()}
         showDivider={false}
         contentPadding={{ paddingLeft: 0 }}
@@ -279,7 +279,11 @@ function WalletInfoTile(p: {
   const t = useMenuTexts()
   const caches = keptQueryCaches()
   const member = p.member
-  const colour = p.terms.individual ? '#FFD100' : p.terms.jointOwner ? '#737FFF' : '#B0B8FF'
+  const colour = p.terms.individual
+    ? 'var(--color-individual)'
+    : p.terms.jointOwner
+      ? 'var(--color-joint)'
+      : 'var(--color-joint-member)'
   const showId = OperationPermissionUtils.getOperationPermissionByRoute('/receive') && p.terms.memberEnabled
   const openReceive = () => {
     p.close()

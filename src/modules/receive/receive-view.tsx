@@ -160,7 +160,7 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
         <div
           style={{
             flex: 1,
-            background: '#000000',
+            background: 'var(--color-black)',
             borderRadius: 16,
             padding: 16,
             display: 'flex',

@@ -134,7 +134,7 @@ export function ManualRecoveryDetailView() {
       </div>
     ) : (
       <div className={s.center}>
-        <SvgIcon path="assets/icons/vumo_ic_warn.svg" width={64} color="#FFFFFF" />
+        <SvgIcon path="assets/icons/vumo_ic_warn.svg" width={64} color="var(--color-white)" />
         <h1 className={s.heroTitle}>{t.rwRejected}</h1>
         <p className={s.desc} style={{ opacity: 0.7 }}>
           {t.rwRejectedText}

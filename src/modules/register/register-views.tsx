@@ -162,7 +162,7 @@ export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> |
                   <button
                     type="button"
                     className={s.link}
-                    style={{ padding: '0 12px', color: '#fff' }}
+                    style={{ padding: '0 12px', color: 'var(--color-white)' }}
                     aria-label={t.referralScan}
                     onClick={() => {
                       try {

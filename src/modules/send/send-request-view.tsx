@@ -403,9 +403,9 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
                     gap: 8,
                     padding: '14px 16px',
                     borderRadius: 10,
-                    border: '1px solid rgba(255,255,255,0.45)',
-                    background: '#000',
-                    color: '#fff',
+                    border: '1px solid var(--color-white-45)',
+                    background: 'var(--color-black)',
+                    color: 'var(--color-white)',
                     font: 'inherit',
                     textAlign: 'start',
                   }}
@@ -455,7 +455,7 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
             </>
           )}
           {type === SendRequestType.User && !isBlank(error) && (
-            <p role="alert" style={{ color: '#ff6b6b', margin: 0 }} data-testid="send-error">
+            <p role="alert" style={{ color: 'var(--color-soft-error)', margin: 0 }} data-testid="send-error">
               {error}
             </p>
           )}

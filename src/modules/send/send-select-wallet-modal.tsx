@@ -36,7 +36,7 @@ export function SendSelectWalletModal(p: SendSelectWalletModalProps) {
         onClose={dismiss}
         constraints={{ minHeight: '30vh', maxHeight: '90vh' }}
         footer={
-          <div style={{ display: 'flex', gap: 12, paddingTop: 12, borderTop: '1px solid rgba(255,255,255,0.2)' }}>
+          <div style={{ display: 'flex', gap: 12, paddingTop: 12, borderTop: '1px solid var(--color-white-20)' }}>
             <div style={{ flex: 1 }}>
               <GeneralButton type={ButtonType.Cancel} enabled text={t.ssCancel} onTap={dismiss} />
             </div>
@@ -76,14 +76,14 @@ export function SendSelectWalletModal(p: SendSelectWalletModalProps) {
               style={{
                 padding: 12,
                 borderRadius: 10,
-                border: '1px solid rgba(255,255,255,0.2)',
-                background: selected === i ? 'rgba(255,204,0,0.18)' : 'transparent',
+                border: '1px solid var(--color-white-20)',
+                background: selected === i ? 'var(--color-selected-row)' : 'transparent',
                 cursor: 'pointer',
               }}
             >
               <strong>{w.walletName || w.email || w.clientID}</strong>
               {w.clientID !== '' && (
-                <div style={{ fontSize: '0.75rem', color: 'rgba(255,255,255,0.6)' }}>
+                <div style={{ fontSize: '0.75rem', color: 'var(--color-white-60)' }}>
                   {current?.clientID === w.clientID ? t.ssToYourWallet : t.ssTo} {w.clientID}
                 </div>
               )}

@@ -29,7 +29,7 @@ export function SendSuccessView({ args }: RoutePageProps<StateHolder<unknown> | 
           {sendDetailRows(s, t).map((r, i) => (
             <div key={i}>{r}</div>
           ))}
-          <hr style={{ width: '100%', border: 0, borderTop: '1px solid rgba(255,255,255,0.2)' }} />
+          <hr style={{ width: '100%', border: 0, borderTop: '1px solid var(--color-white-20)' }} />
           <DetailRow label={t.ssRemarks}>{s.remarks ? s.remarks : '-'}</DetailRow>
           {s.requestType !== SendRequestType.Address && (
             <DetailRow label={t.ssSenderMessage}>{s.senderMessage ? s.senderMessage : '-'}</DetailRow>

@@ -66,7 +66,7 @@ export function TransactionDetailContent(p: TransactionDetailContentProps) {
     <DetailContentBaseView
       scrollMode="never"
       orderId={x.merchantOrderId}
-      orderIdColor="#FFFFFF"
+      orderIdColor="var(--color-text)"
       contentType={DetailContentTypeExtension.contentType(x)}
       statusText={X.statusDisplayText(x, t)}
       statusColor={x.status === null ? null : WalletTransRequestStatusExtension.statusColor(x.status)}

@@ -194,7 +194,7 @@ export function TransactionAwaitingConfirmationCheckbox({
   const t = txTexts(useTexts())
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <SvgIcon path="assets/icons/vumo_ic_warn.svg" color="#FFD100" width={14} />
+      <SvgIcon path="assets/icons/vumo_ic_warn.svg" color="var(--color-primary)" width={14} />
       <div style={{ flex: 1 }}>
         <GeneralToggle
           label={t.txShowConfirmationOnly}
@@ -244,7 +244,7 @@ export function HistoryListArea({
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingTop: 40 }}
         data-testid="history-failed"
       >
-        <span role="status" style={{ color: '#fff' }}>
+        <span role="status" style={{ color: 'var(--color-white)' }}>
           {kit.kitLoadFailedRetry}
         </span>
         <button type="button" className="kit-retry" onClick={() => void cubit.onFetchList()} style={retryStyle}>
@@ -268,7 +268,7 @@ export function HistoryListArea({
               headerHeight={HEADER_HEIGHT}
               itemHeight={itemHeight}
               itemBuilder={(x) => <TransactionListTile transaction={x} />}
-              separator={<div style={{ height: 1, background: 'rgba(255,255,255,0.1)' }} />}
+              separator={<div style={{ height: 1, background: 'var(--color-white-10)' }} />}
               height={height}
               onScrollNotification={onScroll}
               footer={ListLoadMoreView.converter(converter, () => void cubit.onLoadMore(), state.reachedEnd, status)}
@@ -287,8 +287,8 @@ export function HistoryListArea({
 
 const retryStyle = {
   background: 'transparent',
-  color: '#FFD100',
-  border: '1px solid #FFD100',
+  color: 'var(--color-primary)',
+  border: '1px solid var(--color-primary)',
   borderRadius: 20,
   padding: '8px 20px',
   font: 'inherit',

@@ -187,7 +187,7 @@ export function WalletBarModal(p: WalletBarModalProps) {
                 path="assets/icons/vumo_ic_settings.svg"
                 width={22}
                 height={22}
-                color={state.editMode ? '#FFD100' : '#FFFFFF'}
+                color={state.editMode ? 'var(--color-primary)' : 'var(--color-white)'}
               />
             </button>
           )}
@@ -296,13 +296,13 @@ function WalletBarTile(p: {
         <span className={s.text}>
           <span className={s.name}>
             <SvgIcon path="assets/icons/vumo_ic_indiv_wallet2.svg" height={14} width={14} />
-            <span style={{ color: out ? 'rgba(255,255,255,0.6)' : undefined }}>{name}</span>
+            <span style={{ color: out ? 'var(--color-white-60)' : undefined }}>{name}</span>
           </span>
-          <span className={s.email} style={{ opacity: out ? 0.75 : 1, color: '#FFFFFF' }}>
+          <span className={s.email} style={{ opacity: out ? 0.75 : 1, color: 'var(--color-white)' }}>
             <SvgIcon path="assets/icons/vumo_ic_link.svg" height={10} width={10} />
             {a.email ?? ''}
           </span>
-          <span className={s.clientId} style={{ color: out ? 'rgba(255,255,255,0.6)' : undefined }}>
+          <span className={s.clientId} style={{ color: out ? 'var(--color-white-60)' : undefined }}>
             {a.clientID}
           </span>
           {out && <span className={s.visuallyHidden}>{t.wbLoggedOut}</span>}
@@ -314,7 +314,7 @@ function WalletBarTile(p: {
               path="assets/icons/vumo_ic_wallet_active.svg"
               width={10}
               height={10}
-              color={p.isCurrent ? '#FFD100' : 'transparent'}
+              color={p.isCurrent ? 'var(--color-primary)' : 'transparent'}
             />
             {!out && <SvgIcon path="assets/icons/vumo_ic_forward.svg" width={20} height={20} />}
           </span>

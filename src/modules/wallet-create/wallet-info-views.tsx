@@ -76,7 +76,7 @@ function Carousel(p: { accent: string; pages: ReactNode[]; background: string; o
                 aria-selected={i === page}
                 aria-label={`${t.wcPage} ${i + 1}`}
                 className={c.dot}
-                style={{ background: i === page ? p.accent : '#8a8a8a' }}
+                style={{ background: i === page ? p.accent : 'var(--color-grey-8a)' }}
                 onClick={() => goTo(i)}
               />
             ))}

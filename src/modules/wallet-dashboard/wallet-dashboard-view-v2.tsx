@@ -98,7 +98,12 @@ export function WalletDashboardViewV2({ wallet }: { wallet: WalletRepository }) 
             </span>
           ),
           <span key="z" className={s.reward}>
-            <SvgIcon path="assets/icons/vumo_ic_zupt_reward.svg" height={9.5} width={9.5} color="#FFD100" />
+            <SvgIcon
+              path="assets/icons/vumo_ic_zupt_reward.svg"
+              height={9.5}
+              width={9.5}
+              color="var(--color-individual)"
+            />
             {valueText(zuptRewardText(r), obscure)}
           </span>,
         ]}

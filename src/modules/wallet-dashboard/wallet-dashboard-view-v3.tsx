@@ -172,7 +172,12 @@ export function WalletDashboardViewV3({ wallet }: { wallet: WalletRepository }) 
                     )}
                   </span>,
                   <span key="z" className={s.reward}>
-                    <SvgIcon path="assets/icons/vumo_ic_zupt_reward.svg" height={9.5} width={9.5} color="#FFD100" />
+                    <SvgIcon
+                      path="assets/icons/vumo_ic_zupt_reward.svg"
+                      height={9.5}
+                      width={9.5}
+                      color="var(--color-individual)"
+                    />
                     {valueText(zuptRewardText(row), obscure)}
                   </span>,
                 ]
@@ -208,7 +213,7 @@ export function WalletDashboardViewV3({ wallet }: { wallet: WalletRepository }) 
           groupHeader={(g) => (
             <h2
               className={s.groupHeader}
-              style={{ borderTop: g !== ownedKey && groups.size > 1 ? '1px solid rgba(255,255,255,0.15)' : undefined }}
+              style={{ borderTop: g !== ownedKey && groups.size > 1 ? '1px solid var(--color-white-15)' : undefined }}
             >
               {g === ownedKey ? t.owned : t.joined}
             </h2>

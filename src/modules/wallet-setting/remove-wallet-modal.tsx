@@ -32,7 +32,7 @@ export function MatchTextRemoveConfirmModal(p: MatchTextRemoveConfirmModalProps)
   const [controller] = useState(() => new TextEditingController())
   const typed = useListenable(controller, () => controller.text)
   return (
-    <section aria-label={p.title} style={{ background: '#181818' }}>
+    <section aria-label={p.title} style={{ background: 'var(--color-background)' }}>
       <ModalAppBar
         title={<h2 style={{ fontSize: 14, fontWeight: 700, margin: 0 }}>{p.title}</h2>}
         trailing={
@@ -67,7 +67,7 @@ export function MatchTextRemoveConfirmModal(p: MatchTextRemoveConfirmModalProps)
             height: 48,
             borderRadius: 8,
             border: 'none',
-            background: 'rgba(255,255,255,0.08)',
+            background: 'var(--color-white-8)',
             color: 'inherit',
             font: 'inherit',
             fontSize: 14,
@@ -75,7 +75,10 @@ export function MatchTextRemoveConfirmModal(p: MatchTextRemoveConfirmModalProps)
         />
         <div style={{ height: 16 }} />
         {p.error && (
-          <p role="alert" style={{ color: '#FF5A5A', fontSize: 12, margin: '0 0 12px', textAlign: 'center' }}>
+          <p
+            role="alert"
+            style={{ color: 'var(--color-modal-error)', fontSize: 12, margin: '0 0 12px', textAlign: 'center' }}
+          >
             {p.error}
           </p>
         )}

@@ -114,7 +114,7 @@ export function WalletSettingModal(p: WalletSettingModalProps) {
           onChanged={cubit.editable ? (v) => cubit.hiddenChanged(v) : undefined}
         />
         {state.status === WalletSettingStatus.declined && (
-          <p role="alert" style={{ color: '#FF5A5A', fontSize: 12, margin: '12px 0 0' }}>
+          <p role="alert" style={{ color: 'var(--color-modal-error)', fontSize: 12, margin: '12px 0 0' }}>
             {t.wsNameNotSaved}
           </p>
         )}

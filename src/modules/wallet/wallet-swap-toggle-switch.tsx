@@ -77,7 +77,7 @@ export function WalletSwapToggleSwitch(p: {
   )
   const segment = (type: WalletAccountTypeEnum, path: string, width: number, label: string) => (
     <span style={{ opacity: value === type ? 1 : 0.5, display: 'inline-flex' }}>
-      <SvgIcon path={path} width={width} height={16} color={value === type ? '#000000' : tileColor(type)} />
+      <SvgIcon path={path} width={width} height={16} color={value === type ? 'var(--color-black)' : tileColor(type)} />
       <span className={s.visuallyHidden}>{label}</span>
     </span>
   )
@@ -89,7 +89,7 @@ export function WalletSwapToggleSwitch(p: {
         height={32}
         width={210}
         activeColor={tileColor(value ?? WalletAccountTypeEnum.individual)}
-        inactiveColor="rgba(0,0,0,0.55)"
+        inactiveColor="var(--color-black-55)"
         activeColorAnimation
         items={[
           {

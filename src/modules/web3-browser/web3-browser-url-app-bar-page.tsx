@@ -4,7 +4,7 @@ import type { ReactNode } from 'react'
 export function Web3BrowserUrlAppBarPage({ children }: { children: ReactNode }) {
   return (
     <div data-browser-mode="on">
-      <div role="toolbar" aria-label="Browser address bar" style={{ height: 48, background: '#fff' }} />
+      <div role="toolbar" aria-label="Browser address bar" style={{ height: 48, background: 'var(--color-white)' }} />
       {children}
     </div>
   )

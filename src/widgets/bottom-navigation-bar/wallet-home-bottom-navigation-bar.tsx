@@ -132,7 +132,7 @@ export function WalletHomeBottomNavigationBar(p: {
     },
     { type: T.messaging, label: 'Parlova', icon: 'assets/icons/vumo_ic_parlova_tab.svg', enabled: true, beta: true },
   ]
-  const accent = 'var(--color-primary, #FFD100)'
+  const accent = 'var(--color-primary)'
   const iconSize = constrainedWidth(ICON_SIZE, screen)
   const avatar = constrainedWidth(AVATAR_SIZE, screen)
   return (
@@ -141,8 +141,8 @@ export function WalletHomeBottomNavigationBar(p: {
         className={s.background}
         style={{
           height: g.backgroundHeight,
-          background: paletteColor('bottomNavigationColor', '#222222'),
-          borderTop: `1px solid ${paletteColor('bottomNavigationBorderColor', 'rgba(255,255,255,0.1)')}`,
+          background: paletteColor('bottomNavigationColor'),
+          borderTop: `1px solid ${paletteColor('bottomNavigationBorderColor')}`,
         }}
       />
       <div className={s.row} style={{ left: g.sideInset, right: g.sideInset, bottom: g.rowBottom, gap: g.gap }}>

@@ -24,7 +24,13 @@ export function AssetDistributionList({ model, rowsPerColumn = 5 }: { model: Cha
               <li key={item.name} style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
                 <span
                   aria-hidden="true"
-                  style={{ width: 8, height: 8, borderRadius: '50%', background: item.color ?? '#fff', flex: 'none' }}
+                  style={{
+                    width: 8,
+                    height: 8,
+                    borderRadius: '50%',
+                    background: item.color ?? 'var(--color-white)',
+                    flex: 'none',
+                  }}
                 />
                 <span
                   style={{

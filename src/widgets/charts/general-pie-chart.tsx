@@ -28,7 +28,7 @@ export function GeneralPieChart({
         height: boxSize,
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: '1px solid rgba(255,255,255,0.2)',
+        border: '1px solid var(--color-white-20)',
         background: gradient,
         display: 'flex',
         alignItems: 'center',

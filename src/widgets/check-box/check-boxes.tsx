@@ -124,7 +124,7 @@ export function CustomThemeCheckBoxButton({
       disabled={!onChanged}
       onClick={() => onChanged?.(!value)}
     >
-      {value && <KitIcon name="check" size={12} style={{ color: '#000' }} />}
+      {value && <KitIcon name="check" size={12} style={{ color: 'var(--color-black)' }} />}
     </button>
   )
 }
@@ -169,7 +169,7 @@ export function IconCheckbox({
       aria-checked={value}
       aria-label={label}
       className={s.iconButton}
-      style={{ width: 'auto', minHeight: 0, padding: 2, color: '#fff' }}
+      style={{ width: 'auto', minHeight: 0, padding: 2, color: 'var(--color-white)' }}
       onClick={() => onChanged(!value)}
     >
       {value ? checkedIcon : uncheckedIcon}

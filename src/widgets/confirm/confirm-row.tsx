@@ -12,7 +12,7 @@ export function ConfirmRow(p: {
 }) {
   return (
     <div className={s.confirmRow} style={{ alignItems: p.crossAxisAlignment ?? 'center' }}>
-      <span style={p.titleStyle ?? { color: 'rgba(255,255,255,0.5)' }}>{p.title}</span>
+      <span style={p.titleStyle ?? { color: 'var(--color-white-50)' }}>{p.title}</span>
       <span className={s.confirmRowValue}>
         {p.value ?? (p.valueText !== undefined ? <span style={p.valueStyle}>{p.valueText}</span> : null)}
       </span>

@@ -29,7 +29,7 @@ export function GeneralConfirmModal(p: GeneralConfirmModalProps) {
   const t = useTexts()
   const cancel = () => (p.onCancel ? p.onCancel() : p.sheet?.close())
   return (
-    <section aria-label={p.title} style={{ background: '#181818' }}>
+    <section aria-label={p.title} style={{ background: 'var(--color-background)' }}>
       <ModalAppBar
         title={<h2 className={s.sheetTitle}>{p.title}</h2>}
         trailing={

@@ -106,7 +106,7 @@ export function DetailBlock({ b }: { b: Block }): ReactNode {
     case 'gap':
       return <div aria-hidden style={{ height: b.size, flex: 'none' }} />
     case 'separator':
-      return <hr style={{ border: 0, borderTop: '1px solid rgba(255,255,255,0.1)', margin: 0, width: '100%' }} />
+      return <hr style={{ border: 0, borderTop: '1px solid var(--color-white-10)', margin: 0, width: '100%' }} />
     case 'arrow':
       return (
         <div style={{ display: 'flex', justifyContent: 'center' }} aria-hidden>
@@ -184,7 +184,7 @@ export function DetailBlock({ b }: { b: Block }): ReactNode {
             b.label === null ? undefined : (
               <span style={{ fontSize: '0.75rem' }}>
                 <span style={{ opacity: 0.6 }}>{b.label}</span>{' '}
-                <span style={{ color: '#FFD100' }}>{b.labelClientId}</span>
+                <span style={{ color: 'var(--color-primary)' }}>{b.labelClientId}</span>
               </span>
             )
           }
@@ -193,14 +193,19 @@ export function DetailBlock({ b }: { b: Block }): ReactNode {
       )
     case 'onChain':
       return (
-        <CommonTile color="#222222" border="1px solid rgba(255,255,255,0.1)">
+        <CommonTile color="var(--color-grey-22)" border="1px solid var(--color-white-10)">
           <div style={column('start')} data-testid="on-chain-tile">
             <DetailBlock b={{ kind: 'header', left: b.leftLabel, right: b.rightLabel }} />
             <div style={{ height: 4 }} />
             <b>{b.name}</b>
             <div style={{ height: 4 }} />
             <CellView
-              c={{ text: b.address, underline: true, color: '#FFFFFF', copy: { kind: 'address', text: b.address } }}
+              c={{
+                text: b.address,
+                underline: true,
+                color: 'var(--color-text)',
+                copy: { kind: 'address', text: b.address },
+              }}
               align="start"
             />
           </div>

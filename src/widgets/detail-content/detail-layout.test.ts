@@ -69,7 +69,7 @@ describe('base layout', () => {
   test('a full body in its fixed order', () => {
     const rows = base({
       orderId: 'ORD-1',
-      orderIdColor: '#FFFFFF',
+      orderIdColor: 'var(--color-text)',
       statusText: 'Success',
       statusColor: SUCCESS_GREEN,
       depositRequestConfirmButton: view('button'),
@@ -86,7 +86,7 @@ describe('base layout', () => {
       travelRuleRecord: new TravelRuleRecord(undefined, undefined, TR.pending),
     })
     expect(rows).toEqual([
-      ['Order ID', 'ORD-1', '#FFFFFF'],
+      ['Order ID', 'ORD-1', 'var(--color-text)'],
       ['---'],
       ['Type', 'Send'],
       ['Status', 'Success', SUCCESS_GREEN],
@@ -247,14 +247,14 @@ describe('additional rows', () => {
 
   test('the shortened hash shows, the full hash copies', () => {
     const blocks = additionalRowsBlocks(
-      { txHash: '0x1234567890abcdef1234567890', txHashText: '0x1234...7890', txHashColor: '#FFFFFF' },
+      { txHash: '0x1234567890abcdef1234567890', txHashText: '0x1234...7890', txHashColor: 'var(--color-text)' },
       en,
     )
     const hash = (blocks[0] as Extract<Block, { kind: 'column' }>).blocks.find((b) => b.kind === 'row')
     expect(hash).toMatchObject({
       value: {
         text: '0x1234...7890',
-        color: '#FFFFFF',
+        color: 'var(--color-text)',
         copy: { kind: 'general', text: '0x1234567890abcdef1234567890' },
       },
     })
@@ -277,7 +277,7 @@ describe('party tile', () => {
       'an address alone',
       { address: '0xaa' },
       null,
-      [['tile:common'], ['Address', 'To On Chain'], ['0xaa', 'rgba(255,255,255,0.5)'], ['/tile']],
+      [['tile:common'], ['Address', 'To On Chain'], ['0xaa', 'var(--color-white-50)'], ['/tile']],
     ],
     ['nothing: an empty tile', {}, null, [['tile:common'], ['/tile']]],
     [

@@ -19,13 +19,13 @@ import { DetailContentType, DetailContentTypeExtension } from './detail-content-
 // and colours. The views in detail-content-views.tsx only draw these blocks, so the rules can be
 // checked as tables without a renderer.
 
-export const SECONDARY = 'rgba(255,255,255,0.5)'
-export const WHITE = '#FFFFFF'
-export const ACCENT_YELLOW = '#FFD100'
-export const ERROR_RED = '#F62A2A'
-export const SUCCESS_GREEN = '#22B870'
-export const TILE_BG = '#222222'
-export const TILE_BORDER = 'rgba(255,255,255,0.1)'
+export const SECONDARY = 'var(--color-white-50)'
+export const WHITE = 'var(--color-text)'
+export const ACCENT_YELLOW = 'var(--color-pending)'
+export const ERROR_RED = 'var(--color-status-failed)'
+export const SUCCESS_GREEN = 'var(--color-success)'
+export const TILE_BG = 'var(--color-tile)'
+export const TILE_BORDER = 'var(--color-white-10)'
 
 export type DetailTexts = TransactionDetailTexts &
   Pick<MenuTexts, 'wtFromYourWallet' | 'wtFrom' | 'wtToYourWallet' | 'wtTo'>
@@ -302,7 +302,7 @@ const addressCell = (address: string, color: string): Cell => ({
 
 /** The party tile `SenderInfoWidget`: an account, an internal user's e-mail or an address. */
 export function senderInfoBlock(p: SenderInfoParams, t: DetailTexts, currentClientId: string | null): Block {
-  const background = p.backgroundColor ?? '#333333'
+  const background = p.backgroundColor ?? 'var(--color-card)'
   const addressColor = p.addressColor ?? SECONDARY
   const a = p.walletAccount
   if (a) {

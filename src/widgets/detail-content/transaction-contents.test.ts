@@ -112,7 +112,7 @@ describe('fiat withdrawal', () => {
       ),
     )
     expect(rows).toEqual([
-      ['Order ID', 'ORD-7', '#FFFFFF'],
+      ['Order ID', 'ORD-7', 'var(--color-text)'],
       ['---'],
       ['Type', 'Fiat Withdraw'],
       ['Status', 'Approved', '#22B870'],
@@ -120,7 +120,7 @@ describe('fiat withdrawal', () => {
       ['->'],
       ['Asset', 'Tether'],
       ['Network', 'Ethereum'],
-      ['Hash', '0xfeed', '#FFD100'],
+      ['Hash', '0xfeed', 'var(--color-pending)'],
       ['explorer', '0xfeed'],
       ['Block ID', '99'],
       ['Exchange Rate', '1 USDT = 7.8 HKD'],
@@ -171,7 +171,7 @@ describe('fiat withdrawal', () => {
       'an id in the list: the selector box',
       { bankAccountId: 3 },
       [new BankAccount({ id: 2 }), new BankAccount({ id: 3, ...bank, beneficiaryName: '' })],
-      [['tile:selector'], ['HSBC'], ['123-456', 'rgba(255,255,255,0.5)'], ['', 'rgba(255,255,255,0.5)'], ['/tile']],
+      [['tile:selector'], ['HSBC'], ['123-456', 'var(--color-white-50)'], ['', 'var(--color-white-50)'], ['/tile']],
     ],
   ])('bank account: %s', (_n, f, list, expected) => {
     expect(blockTable([fiatBankAccountView(fiat(f), en, list)])).toEqual(expected)
@@ -251,7 +251,7 @@ describe('points', () => {
       ['Status', 'Success', '#22B870'],
       ['account', 'ME-1', 'From Your Wallet', ''],
       ['---'],
-      ['Details', 'rgba(255,255,255,0.5)'],
+      ['Details', 'var(--color-white-50)'],
       ['tile:common'],
       ['Sell', 'Tether'],
       ['Network', 'Ethereum'],
@@ -293,7 +293,7 @@ describe('withdrawal refund', () => {
       ['---'],
       ['Total Amount', '1.01 USDT'],
       ['---'],
-      ['Original Order ID', 'ORIG-1', '#FFFFFF'],
+      ['Original Order ID', 'ORIG-1', 'var(--color-text)'],
     ])
     expect(params.toView).toBeUndefined()
     expect(rows).not.toContainEqual(['->'])
@@ -412,7 +412,7 @@ describe('from and to rows of the shared layout', () => {
       'deposit from nobody known: the on-chain plain tile',
       { transType: K.Deposit, ...addr },
       null,
-      [['tile:common'], ['Address', 'From On Chain'], ['0xfrom', '#FFFFFF'], ['/tile']],
+      [['tile:common'], ['Address', 'From On Chain'], ['0xfrom', 'var(--color-text)'], ['/tile']],
       [['account', 'ME-1', 'To Your Wallet', '0xto']],
     ],
     [
@@ -441,13 +441,13 @@ describe('from and to rows of the shared layout', () => {
       { transType: K.Transfer, direction: D.out, ...addr },
       null,
       [['account', 'ME-1', 'From Your Wallet', '']],
-      [['tile:common'], ['Address', 'To On Chain'], ['0xto', '#FFFFFF'], ['/tile']],
+      [['tile:common'], ['Address', 'To On Chain'], ['0xto', 'var(--color-text)'], ['/tile']],
     ],
     [
       'transfer without direction: on-chain tile from, current to',
       { transType: K.Transfer, ...addr },
       null,
-      [['tile:common'], ['Address', 'From On Chain'], ['0xfrom', '#FFFFFF'], ['/tile']],
+      [['tile:common'], ['Address', 'From On Chain'], ['0xfrom', 'var(--color-text)'], ['/tile']],
       [['account', 'ME-1', 'To Your Wallet', '0xto']],
     ],
     [
@@ -476,7 +476,7 @@ describe('from and to rows of the shared layout', () => {
       { transType: K.FreezeBalance, ...addr },
       null,
       [['account', 'ME-1', 'From Your Wallet', '0xfrom']],
-      [['tile:common'], ['Address', 'To On Chain'], ['0xto', '#FFFFFF'], ['/tile']],
+      [['tile:common'], ['Address', 'To On Chain'], ['0xto', 'var(--color-text)'], ['/tile']],
     ],
   ])('%s', (_n, f, found, from, to) => {
     expect(rowsOf(f, found)).toEqual([from, to])
@@ -541,7 +541,7 @@ describe('additional rows of the shared layout', () => {
     expect(rows).toEqual([
       ['Asset', 'Tether'],
       ['Network', 'Ethereum'],
-      ['Hash', '0x1234...1234', '#FFFFFF'],
+      ['Hash', '0x1234...1234', 'var(--color-text)'],
       ['explorer', '0x1234567890abcdef1234'],
       ['Amount', '2 USDT'],
       ['Fee', '0.000001 BTC'],
@@ -574,6 +574,6 @@ test('a deposit awaiting the address book keeps its travel-rule block at the end
     travelRuleRecord: new TravelRuleRecord(undefined, undefined, TR.awaitingAddressBook),
     createdTime: DateTimeValue.parse('2026-01-01T00:00:00Z').toDate(),
   }
-  expect(table(params).at(-1)).toEqual(['Security Check', 'Confirmation Required', '#FFD100'])
+  expect(table(params).at(-1)).toEqual(['Security Check', 'Confirmation Required', 'var(--color-pending)'])
   expect((detailContentBaseBlocks(params, en).at(-1) as Block).kind).toBe('column')
 })

@@ -34,7 +34,7 @@ export function CountryField(p: {
         radius={0}
         height={50}
         enabled={p.enabled}
-        disabledDecoration={{ borderBottom: '1px solid rgba(255,255,255,0.2)', background: 'transparent' }}
+        disabledDecoration={{ borderBottom: '1px solid var(--color-white-20)', background: 'transparent' }}
         disabledOpacity={1}
         hintText={t.kitCountry}
         hintColor="rgba(255,255,255,0.5)"

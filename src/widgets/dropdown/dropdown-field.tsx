@@ -17,7 +17,7 @@ export function defaultHintBuilder(
 ) {
   const style: CSSProperties = {
     fontSize: '0.75rem',
-    color: '#fff',
+    color: 'var(--color-white)',
     ...o.textStyle,
     ...(o.hintColor ? { color: o.hintColor } : {}),
   }
@@ -31,7 +31,7 @@ export function defaultHintBuilder(
   return <span style={{ ...style, textAlign: o.hintTextAlign ?? 'start', flex: 1 }}>{text}</span>
 }
 
-export const defaultIconDropDown = <KitIcon name="dropdown" size={16} style={{ color: 'rgba(255,255,255,0.7)' }} />
+export const defaultIconDropDown = <KitIcon name="dropdown" size={16} style={{ color: 'var(--color-white-70)' }} />
 
 export interface DropdownFieldProps {
   radius: number
@@ -58,7 +58,7 @@ export function DropdownField(p: DropdownFieldProps) {
   const box: CSSProperties =
     !p.enabled && p.disabledDecoration
       ? { ...p.disabledDecoration }
-      : { background: '#000', border: '1px solid rgba(255,255,255,0.45)', borderRadius: p.radius }
+      : { background: 'var(--color-black)', border: '1px solid var(--color-white-45)', borderRadius: p.radius }
   return (
     <button
       type="button"
@@ -112,12 +112,12 @@ export function DropdownAssetDisplayContent(p: DropdownAssetDisplayContentProps)
         <NetworkAssetIcon name={AssetModelExt.iconName(a)} sizeType={AssetIconSizeEnum.small} />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-        <span style={{ fontSize: '0.75rem', color: '#fff', ...p.textStyle, ...oneLine }}>{display}</span>
+        <span style={{ fontSize: '0.75rem', color: 'var(--color-white)', ...p.textStyle, ...oneLine }}>{display}</span>
         <span
           style={{
             ...p.textStyle,
             fontSize: 'calc(' + cssSize(p.textStyle?.fontSize) + ' - 0.125rem)',
-            color: 'rgba(255,255,255,0.6)',
+            color: 'var(--color-white-60)',
             ...oneLine,
           }}
         >

@@ -258,7 +258,7 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
                           borderRadius: 0,
                           background: 'transparent',
                           paddingLeft: 15,
-                          color: selected ? 'var(--color-primary,#FFD100)' : '#fff',
+                          color: selected ? 'var(--color-primary)' : 'var(--color-white)',
                         }
                       : undefined
                   }

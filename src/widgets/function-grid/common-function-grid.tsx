@@ -53,7 +53,7 @@ export function CommonFunctionGrid({ functions }: { functions: readonly CommonFu
           </button>
         ) : (
           <button key={`${i}-${c.entry.title}`} type="button" className={s.cell} onClick={c.entry.onTap}>
-            <span style={{ marginTop: 4, color: 'var(--color-primary,#FFD100)', display: 'inline-flex' }}>
+            <span style={{ marginTop: 4, color: 'var(--color-primary)', display: 'inline-flex' }}>
               {c.entry.iconWidget ??
                 (c.entry.iconPath ? (
                   <img src={c.entry.iconPath} alt="" width={c.entry.iconSize} height={c.entry.iconSize} />

@@ -22,8 +22,8 @@ export function ListLoadMoreView({
   if (state === ListLoadMoreState.queueing || state === ListLoadMoreState.fetching)
     content = <CircularLoadingIndicator size={30} />
   else if (state === ListLoadMoreState.failed)
-    content = <span style={{ color: 'var(--color-error,#FF5252)' }}>{t.kitLoadFailedRetry}</span>
-  else if (showCompleteWidget) content = <span style={{ color: '#fff' }}>{t.kitNoMoreContent}</span>
+    content = <span style={{ color: 'var(--color-error)' }}>{t.kitLoadFailedRetry}</span>
+  else if (showCompleteWidget) content = <span style={{ color: 'var(--color-white)' }}>{t.kitNoMoreContent}</span>
   // Only a failed page reacts to a tap; the other footers are status text.
   if (state === ListLoadMoreState.failed) {
     return (

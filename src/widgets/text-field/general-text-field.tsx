@@ -93,7 +93,7 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null)
   const formatters = p.inputFormatters ?? (p.type === TextFieldType.PhoneNumber ? [digitsOnly] : [])
   const obscured = p.type === TextFieldType.Password && !passwordShown
-  const iconColor = p.iconColor ?? 'rgba(255,255,255,0.5)'
+  const iconColor = p.iconColor ?? 'var(--color-white-50)'
   const custom = p.decoration !== undefined
   const enabled = p.enabled !== false
 
@@ -171,7 +171,7 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
     : {
         borderWidth: p.borderWidth ?? 1,
         borderRadius: p.borderRadius ?? 0,
-        background: !enabled && p.disabledFillColor ? p.disabledFillColor : (p.fillColor ?? '#000'),
+        background: !enabled && p.disabledFillColor ? p.disabledFillColor : (p.fillColor ?? 'var(--color-black)'),
       }
   const common = {
     id,
@@ -185,7 +185,7 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
     readOnly: p.readOnly,
     disabled: !enabled,
     enterKeyHint: p.textInputAction,
-    style: { textAlign: p.textAlign ?? 'start', caretColor: '#fff', ...p.textStyle },
+    style: { textAlign: p.textAlign ?? 'start', caretColor: 'var(--color-white)', ...p.textStyle },
     onKeyDown,
     onBlur: () => p.onTapOutside?.(),
     'data-testid': p.testId,

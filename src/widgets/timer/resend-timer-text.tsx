@@ -24,7 +24,7 @@ export function ResendTimerText({ color }: { color?: string }) {
         fontSize: '1rem',
         fontWeight: 700,
         textDecoration: 'underline',
-        color: color ?? 'var(--color-primary, #FFD100)',
+        color: color ?? 'var(--color-primary)',
       }}
     >
       {state instanceof TimerInitial ? t.kitResend : t.kitResendIn(state.duration)}

@@ -108,7 +108,7 @@ export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
         // a floor: at a large text size the labels wrap and the track grows with them
         minHeight: p.height,
         width: p.width ?? '100%',
-        background: p.inactiveColor ?? '#000',
+        background: p.inactiveColor ?? 'var(--color-black)',
         pointerEvents: enable ? undefined : 'none',
       }}
     >
@@ -120,7 +120,7 @@ export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
           bottom: d,
           width: `max(0px, calc(${segment}))`,
           borderRadius: 10 - d,
-          background: p.activeColor ?? 'var(--color-primary, #FFD100)',
+          background: p.activeColor ?? 'var(--color-primary)',
           transition: p.activeColorAnimation ? 'left 300ms ease-out, background 300ms, width 300ms' : undefined,
         }}
       />

@@ -21,7 +21,7 @@ import { txTexts, zuptRewardTexts, type TransactionTexts } from '../../l10n/text
 // The one history row: kind, status, counterparty and amounts by the display rules. Every line has
 // a fixed height, so a windowed list knows a row's height before it draws it.
 
-const SECONDARY = 'rgba(255,255,255,0.5)'
+const SECONDARY = 'var(--color-white-50)'
 const PAD_Y = 10
 const TITLE_H = 20
 const TEXT_H = 16
@@ -171,7 +171,7 @@ function AmountLine({ token, amount }: { token: string; amount: string }) {
       }}
     >
       <NetworkAssetIcon name={token} sizeType={AssetIconSizeEnum.small} />
-      <span style={{ ...oneLine, color: '#fff', fontSize: '0.75rem' }}>{`${amount} ${token}`}</span>
+      <span style={{ ...oneLine, color: 'var(--color-white)', fontSize: '0.75rem' }}>{`${amount} ${token}`}</span>
     </div>
   )
 }
@@ -185,7 +185,7 @@ function LineView({ line }: { line: Line }): ReactNode {
           height: TEXT_H,
           lineHeight: `${TEXT_H}px`,
           fontSize: '0.75rem',
-          color: line.main ? '#fff' : SECONDARY,
+          color: line.main ? 'var(--color-white)' : SECONDARY,
         }}
       >
         {line.text}
@@ -213,7 +213,7 @@ function LineView({ line }: { line: Line }): ReactNode {
 export function TransferChevron() {
   return (
     <span style={{ padding: `${AMOUNT_H / 2 - 5}px 5px 0` }}>
-      <SvgIcon path="assets/icons/vumo_ic_arrow_right_2.svg" color="#fff" width={10} />
+      <SvgIcon path="assets/icons/vumo_ic_arrow_right_2.svg" color="var(--color-white)" width={10} />
     </span>
   )
 }
@@ -242,7 +242,7 @@ export const TransactionListTile = memo(function TransactionListTile({
       >
         {icon && (
           <span style={{ marginTop: 4, marginRight: 16, display: 'inline-flex' }}>
-            <SvgIcon path={icon} color={paletteColor('primaryColor', '#FFD100')} width={16} />
+            <SvgIcon path={icon} color={paletteColor('primaryColor')} width={16} />
           </span>
         )}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: model.gaps ? GAP : 0 }}>
@@ -255,14 +255,14 @@ export const TransactionListTile = memo(function TransactionListTile({
               marginBottom: model.gaps ? 0 : GAP,
             }}
           >
-            <span style={{ ...oneLine, textAlign: 'left', flex: 1, color: '#fff', fontSize: '0.875rem' }}>
+            <span style={{ ...oneLine, textAlign: 'left', flex: 1, color: 'var(--color-white)', fontSize: '0.875rem' }}>
               {X.typeDisplayText(x, t)}
             </span>
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5, flex: 'none' }}>
               {awaiting && (
                 <SvgIcon
                   path="assets/icons/vumo_ic_warn.svg"
-                  color="#FFD100"
+                  color="var(--color-primary)"
                   width={13.5}
                   height={12.4}
                   label={t.txAwaitingConfirmation}

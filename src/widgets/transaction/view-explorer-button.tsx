@@ -36,17 +36,17 @@ export function ViewExplorerButton({
           alignItems: 'center',
           gap: 10,
           borderRadius: 10,
-          background: '#222222',
-          border: '1px solid rgba(255,255,255,0.1)',
+          background: 'var(--color-grey-22)',
+          border: '1px solid var(--color-white-10)',
           padding: '6px 12px',
-          color: 'rgba(255,255,255,0.5)',
+          color: 'var(--color-white-50)',
           font: 'inherit',
           fontSize: '0.75rem',
           cursor: 'pointer',
         }}
       >
         {t.txViewOnExplorer}
-        <SvgIcon path="assets/icons/vumo_ic_forward_arrow.svg" color="#fff" width={14} />
+        <SvgIcon path="assets/icons/vumo_ic_forward_arrow.svg" color="var(--color-white)" width={14} />
       </button>
     </div>
   )

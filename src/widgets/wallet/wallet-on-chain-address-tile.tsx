@@ -34,7 +34,7 @@ export function WalletOnChainAddressTile({
           text={address}
           type={ClipboardTextType.address}
           maxLines={2}
-          style={{ textDecoration: 'underline', color: '#FFFFFF' }}
+          style={{ textDecoration: 'underline', color: 'var(--color-white)' }}
         />
       </div>
     </CommonTile>

@@ -13,14 +13,14 @@ import s from './wallet-tiles.module.css'
 
 // The cards of a wallet account and the small views around them, reused by many screens.
 
-const INDIVIDUAL = '#FFD100'
+const INDIVIDUAL = 'var(--color-individual)'
 // lighter than the joint tile colour, so small text keeps its contrast on the card
-const JOINT = '#8A94FF'
+const JOINT = 'var(--color-joint-owner)'
 
 /** An individual account or an owned joint wallet reads in its kind's accent; any other joint wallet in white. */
 export function walletFontColor(a: Pick<WalletAccountModel, 'isIndividual' | 'isOwner' | 'isJoint'>): string {
   if (a.isIndividual) return INDIVIDUAL
-  return a.isOwner ? JOINT : '#FFFFFF'
+  return a.isOwner ? JOINT : 'var(--color-white)'
 }
 
 /** The owner record's e-mail for a joint wallet, else the account's own; "" when none. */
@@ -51,8 +51,8 @@ export function WalletAccountTile(p: WalletAccountTileProps) {
   return (
     <CommonTile
       radius={10}
-      color={p.backgroundColor ?? '#262626'}
-      border={`1px solid ${p.showBorder ? (p.borderColor ?? 'rgba(255,255,255,0.3)') : 'transparent'}`}
+      color={p.backgroundColor ?? 'var(--color-grey-26)'}
+      border={`1px solid ${p.showBorder ? (p.borderColor ?? 'var(--color-white-30)') : 'transparent'}`}
       onTap={p.onTap ? () => p.onTap!(a) : undefined}
     >
       <div className={s.logoRow}>
@@ -102,8 +102,8 @@ export function WalletAccountTileV3(p: WalletAccountTileV3Props) {
     <CommonTile
       radius={10}
       hasShadow
-      color={p.backgroundColor ?? '#262626'}
-      border={`1px solid ${p.showBorder ? 'rgba(255,255,255,0.3)' : 'transparent'}`}
+      color={p.backgroundColor ?? 'var(--color-grey-26)'}
+      border={`1px solid ${p.showBorder ? 'var(--color-white-30)' : 'transparent'}`}
       onTap={() => p.onTap(a)}
       style={{ padding: '12px 14px' }}
     >
@@ -142,7 +142,7 @@ const badge: CSSProperties = {
   gap: 2,
   borderRadius: 2,
   padding: '1.5px 5px',
-  background: 'rgba(255,255,255,0.12)',
+  background: 'var(--color-white-12)',
   fontSize: '0.625rem',
 }
 

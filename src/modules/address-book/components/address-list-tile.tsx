@@ -52,7 +52,7 @@ function Chip({ icon, children }: { icon: string; children: React.ReactNode }) {
         gap: 4,
         padding: '2px 8px',
         borderRadius: 12,
-        background: 'rgba(255,255,255,0.1)',
+        background: 'var(--color-white-10)',
         fontSize: 12,
       }}
     >

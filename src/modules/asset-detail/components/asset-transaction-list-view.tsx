@@ -44,7 +44,7 @@ export function AssetTransactionListView({
         groupComparator={newestDayFirst}
         groupHeader={(day) => <GroupHeader title={day} />}
         itemBuilder={(x) => <TransactionListTile transaction={x} onTap={onTap} />}
-        separator={<div style={{ height: 1, background: 'rgba(255,255,255,0.1)' }} />}
+        separator={<div style={{ height: 1, background: 'var(--color-white-10)' }} />}
         footer={ListLoadMoreView.converter(converter, () => void cubit.onLoadMore(), state.reachedEnd, state.status)}
       />
     )

@@ -209,7 +209,7 @@ export function JointAddMemberView({ args }: RoutePageProps<JointAddMemberArgs>)
             onTap={() => showGroupModals(JointWalletGroupTypeEnum.permission)}
           />
           <h2 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '24px 0 4px' }}>{t.jwApprovalGroupSetting}</h2>
-          <p style={{ color: 'rgba(255,255,255,0.6)', margin: '0 0 8px' }}>{t.jwCreateGroupHint}</p>
+          <p style={{ color: 'var(--color-white-60)', margin: '0 0 8px' }}>{t.jwCreateGroupHint}</p>
           <JointGroupDropdownTile
             label={t.jwApprovalGroupSetting}
             title={!chosenGroup || state.approvalGroups.length === 0 ? t.jwPleaseSelect : (offered?.groupName ?? '')}

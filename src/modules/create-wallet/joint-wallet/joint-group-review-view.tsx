@@ -73,9 +73,9 @@ export function JointGroupReviewView() {
   if (nothingToApprove) content = <p style={{ fontSize: '0.875rem' }}>{t.jwNoApprovalNeeded}</p>
   else if (sub)
     content = (
-      <CommonTile color="#000000" padding="12px 20px 0 20px">
+      <CommonTile color="var(--color-black)" padding="12px 20px 0 20px">
         <p style={{ margin: '0 0 8px' }}>{t.jwAddNewMember}</p>
-        <div style={{ borderTop: '1px solid rgba(255,255,255,0.1)' }} />
+        <div style={{ borderTop: '1px solid var(--color-white-10)' }} />
         {store.members
           .filter((m) => m.individualClientId !== owner)
           .map((m) => (
@@ -107,7 +107,7 @@ export function JointGroupReviewView() {
         <JointSetupBody
           footer={
             <>
-              <div style={{ borderTop: '1px solid rgba(255,255,255,0.1)', marginBottom: 12 }} />
+              <div style={{ borderTop: '1px solid var(--color-white-10)', marginBottom: 12 }} />
               <GeneralButton type={ButtonType.Confirm} text={t.jwConfirm} enabled onTap={() => void confirm()} />
             </>
           }

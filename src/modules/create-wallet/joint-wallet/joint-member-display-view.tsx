@@ -42,7 +42,7 @@ export function JointMemberDisplayView() {
     <PullToRefresh onRefresh={() => cubit.refetchData()} testId="member-display-refresh">
       <CommonTile radius={16}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 4 }}>
-          <span style={{ flex: 1, fontSize: '0.75rem', fontWeight: 300, color: 'rgba(255,255,255,0.6)' }}>
+          <span style={{ flex: 1, fontSize: '0.75rem', fontWeight: 300, color: 'var(--color-white-60)' }}>
             {t.jwMultiSigMembers}
           </span>
           <SvgIcon path="assets/icons/vumo_ic_users.svg" width={16} />
@@ -70,7 +70,7 @@ export function JointMemberDisplayView() {
                     display: 'flex',
                     justifyContent: 'space-between',
                     fontSize: '0.75rem',
-                    color: 'rgba(255,255,255,0.7)',
+                    color: 'var(--color-white-70)',
                   }}
                 >
                   <span>{role}</span>

@@ -122,7 +122,7 @@ export function JointMemberListView() {
         <h1 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '0 0 4px' }}>
           {sub ? t.jwInviteCustodian : t.jwAddMember}
         </h1>
-        <p style={{ margin: 0, color: 'rgba(255,255,255,0.6)', fontSize: '0.8125rem' }}>
+        <p style={{ margin: 0, color: 'var(--color-white-60)', fontSize: '0.8125rem' }}>
           {sub ? t.jwInviteCustodianHint : t.jwAddMemberHint}
         </p>
       </div>
@@ -178,7 +178,7 @@ export function JointMemberListView() {
         <CommonTile>
           {!sub && (
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 4 }}>
-              <span style={{ flex: 1, fontSize: '0.75rem', color: 'rgba(255,255,255,0.6)' }}>
+              <span style={{ flex: 1, fontSize: '0.75rem', color: 'var(--color-white-60)' }}>
                 {t.jwManageGroupMembers}
               </span>
               <SvgIcon path="assets/icons/vumo_ic_users.svg" width={16} />
@@ -289,7 +289,7 @@ export function GroupSection({ title, rows }: { title: string; rows: { name: str
         <SvgIcon path="assets/icons/vumo_ic_forward.svg" width={12} />
       </button>
       {open && (
-        <div style={{ borderTop: '1px solid rgba(255,255,255,0.1)', marginTop: 8, paddingTop: 4 }}>
+        <div style={{ borderTop: '1px solid var(--color-white-10)', marginTop: 8, paddingTop: 4 }}>
           {rows.map((r, i) => (
             <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
               <SvgIcon
@@ -305,4 +305,4 @@ export function GroupSection({ title, rows }: { title: string; rows: { name: str
   )
 }
 
-const errorText = { color: '#FF5A5A', fontSize: '0.75rem', margin: '6px 0 0' } as const
+const errorText = { color: 'var(--color-modal-error)', fontSize: '0.75rem', margin: '6px 0 0' } as const

@@ -23,7 +23,7 @@ export function NetChangeText({ change, fontSize = 12 }: { change: Dec; fontSize
   const negative = change.isNegative() && !change.isZero()
   const positive = change.isPositive() && !change.isZero()
   // the lighter alert red: the sell red misses the text contrast at this size on the dark background
-  const color = negative ? palette.alertTextColor : positive ? palette.exchangeBuyColor : 'rgba(255,255,255,0.5)'
+  const color = negative ? palette.alertTextColor : positive ? palette.exchangeBuyColor : 'var(--color-white-50)'
   const arrow = negative ? '▼' : positive ? '▲' : ''
   return (
     <span

@@ -38,7 +38,7 @@ function Confirms() {
         <ConfirmRow title="Title only" />
       </Demo>
       <Demo title="Confirm modal (send)">
-        <div style={{ border: '1px solid rgba(255,255,255,0.1)', borderRadius: 12, overflow: 'hidden' }}>
+        <div style={{ border: '1px solid var(--color-white-10)', borderRadius: 12, overflow: 'hidden' }}>
           <ConfirmModal
             type={ConfirmModalType.send}
             title="Send"
@@ -55,7 +55,7 @@ function Confirms() {
         <Out testId="confirm-out">{sent}</Out>
       </Demo>
       <Demo title="Confirm modal with terms">
-        <div style={{ border: '1px solid rgba(255,255,255,0.1)', borderRadius: 12, overflow: 'hidden' }}>
+        <div style={{ border: '1px solid var(--color-white-10)', borderRadius: 12, overflow: 'hidden' }}>
           <ConfirmModal
             type={ConfirmModalType.fiatWithdraw}
             title="Fiat Withdraw"

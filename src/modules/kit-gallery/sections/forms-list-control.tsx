@@ -9,11 +9,9 @@ function Members() {
       <ListControl
         initialSelectedIndex={0}
         initialSize={1}
-        itemBuilder={(i) => <span style={{ fontSize: '0.75rem', color: 'rgba(255,255,255,0.5)' }}>Member {i + 1}</span>}
+        itemBuilder={(i) => <span style={{ fontSize: '0.75rem', color: 'var(--color-white-50)' }}>Member {i + 1}</span>}
         selectedItemBuilder={(i) => (
-          <span style={{ fontSize: '0.75rem', fontWeight: 700, color: 'var(--color-primary,#FFD100)' }}>
-            Member {i + 1}
-          </span>
+          <span style={{ fontSize: '0.75rem', fontWeight: 700, color: 'var(--color-primary)' }}>Member {i + 1}</span>
         )}
         onSelected={(i) => setLog(`selected ${i}`)}
         onAdded={() => setLog('added')}

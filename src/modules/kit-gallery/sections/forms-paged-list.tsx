@@ -68,12 +68,12 @@ function PagedList() {
               justifyContent: 'space-between',
               alignItems: 'center',
               height: 47,
-              borderBottom: '1px solid rgba(255,255,255,0.08)',
+              borderBottom: '1px solid var(--color-white-8)',
               fontSize: '0.75rem',
             }}
           >
             <span>Transfer #{i + 1}</span>
-            <span style={{ color: 'rgba(255,255,255,0.5)' }}>-{(i % 7) + 1}.00 USDT</span>
+            <span style={{ color: 'var(--color-white-50)' }}>-{(i % 7) + 1}.00 USDT</span>
           </div>
         )}
       />

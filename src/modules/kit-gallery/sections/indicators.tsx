@@ -80,7 +80,9 @@ function Indicators() {
       </div>
       <EmptyListViewPlaceholder description="No transactions yet" />
       <FadingWrapper top={20} bottom={0} color="rgba(0,0,0,0)">
-        <div style={{ height: 60, background: '#FFD100', color: '#000', padding: 8 }}>Fading wrapper</div>
+        <div style={{ height: 60, background: 'var(--color-primary)', color: 'var(--color-black)', padding: 8 }}>
+          Fading wrapper
+        </div>
       </FadingWrapper>
       <div className={styles.row}>
         <button type="button" className={styles.link} onClick={() => fader.current?.start()}>

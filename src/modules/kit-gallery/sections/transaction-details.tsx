@@ -410,7 +410,7 @@ function TransactionDetails() {
           </button>
         ))}
       </div>
-      <div data-testid="detail-sample" style={{ maxWidth: 380, padding: 16, background: '#111111' }}>
+      <div data-testid="detail-sample" style={{ maxWidth: 380, padding: 16, background: 'var(--color-grey-11)' }}>
         {render()}
       </div>
     </div>

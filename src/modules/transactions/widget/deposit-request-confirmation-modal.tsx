@@ -21,7 +21,7 @@ import { SvgIcon } from '../../../widgets/svg-icon'
 import { CommonTile } from '../../../widgets/tiles'
 
 export const ADD_ADDRESS_BOOK_KEY = 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/ADD_ADDRESS_BOOK'
-const BORDER = 'rgba(255,255,255,0.1)'
+const BORDER = 'var(--color-white-10)'
 
 /**
  * The deposit awaiting the address book: whether the sending address is the user's own. Only a

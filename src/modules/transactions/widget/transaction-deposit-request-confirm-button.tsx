@@ -55,14 +55,16 @@ export function TransactionDepositRequestConfirmButton({
   }
 
   return (
-    <CommonTile color="#EDA30E" borderColor="rgba(255,255,255,0.1)" radius={10} onTap={() => void open()}>
+    <CommonTile color="var(--color-warning)" borderColor="var(--color-white-10)" radius={10} onTap={() => void open()}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 17 }} data-testid="deposit-request-button">
         <SvgIcon path="assets/icons/vumo_ic_warn_black.svg" width={22} height={20} />
         <div
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1, flex: 1, minWidth: 0 }}
         >
-          <span style={{ color: '#000', fontSize: '0.875rem', fontWeight: 600 }}>{t.tdsConfirmOwnership}</span>
-          <span style={{ fontSize: 10, textDecoration: 'underline', color: 'rgba(0,0,0,0.72)' }}>
+          <span style={{ color: 'var(--color-black)', fontSize: '0.875rem', fontWeight: 600 }}>
+            {t.tdsConfirmOwnership}
+          </span>
+          <span style={{ fontSize: 10, textDecoration: 'underline', color: 'var(--color-black-72)' }}>
             {X.fromDisplayText(transaction, txTexts(texts))}
           </span>
         </div>

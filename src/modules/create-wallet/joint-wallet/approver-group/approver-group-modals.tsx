@@ -133,7 +133,7 @@ function SelectApproverGroupModal({
   }
   return (
     <GeneralModal title={title} onClose={close}>
-      <p style={{ margin: '0 0 16px', color: 'rgba(255,255,255,0.6)', fontSize: '0.8125rem' }}>{hint}</p>
+      <p style={{ margin: '0 0 16px', color: 'var(--color-white-60)', fontSize: '0.8125rem' }}>{hint}</p>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 24 }}>
         {o.groupType === JointWalletGroupTypeEnum.permission ? (
           <RoleList ctx={ctx} sheet={sheet} />
@@ -197,7 +197,7 @@ function ApprovalList({
             <SvgIcon
               path="assets/icons/vumo_ic_settings.svg"
               width={22}
-              color={editMode ? '#FFD100' : 'rgba(255,255,255,0.8)'}
+              color={editMode ? 'var(--color-primary)' : 'var(--color-white-80)'}
             />
           </button>
         )}
@@ -431,14 +431,16 @@ export function JointGroupOptionTile(p: JointGroupOptionTileProps) {
   const t = useT()
   const editMode = p.isEditMode ?? false
   const canAdd = p.canAdd ?? true
-  const background = p.backgroundColor ?? (p.isCreateOption ? '#2A2A2A' : editMode ? '#1B1B1B' : '#222222')
+  const background =
+    p.backgroundColor ??
+    (p.isCreateOption ? 'var(--color-grey-2a)' : editMode ? 'var(--color-grey-1b)' : 'var(--color-grey-22)')
   const tappable = p.isCreateOption ? canAdd && !editMode : !editMode
   const box: CSSProperties = {
     boxSizing: 'border-box',
     minHeight: 56,
     borderRadius: 10,
     padding: '0 16px',
-    border: `1px solid ${p.isSelected ? '#FFD100' : 'rgba(255,255,255,0.2)'}`,
+    border: `1px solid ${p.isSelected ? 'var(--color-primary)' : 'var(--color-white-20)'}`,
     background,
     display: 'flex',
     alignItems: 'center',
@@ -484,7 +486,7 @@ export function JointGroupOptionTile(p: JointGroupOptionTileProps) {
           <>
             <b style={{ overflowWrap: 'anywhere', maxWidth: '100%', padding: '6px 0' }}>{p.title}</b>
             {p.subtitle !== undefined && p.subtitle !== '' && (
-              <span style={{ fontSize: '0.6875rem', color: 'rgba(255,255,255,0.6)' }}>{p.subtitle}</span>
+              <span style={{ fontSize: '0.6875rem', color: 'var(--color-white-60)' }}>{p.subtitle}</span>
             )}
           </>
         )}

@@ -24,8 +24,8 @@ export function JointGroupDropdownTile(p: JointGroupDropdownTileProps) {
     minHeight: 56,
     borderRadius: 18,
     padding: '6px 16px',
-    background: '#1F1F1F',
-    border: '1px solid rgba(255,255,255,0.2)',
+    background: 'var(--color-grey-1f)',
+    border: '1px solid var(--color-white-20)',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -39,10 +39,10 @@ export function JointGroupDropdownTile(p: JointGroupDropdownTileProps) {
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <b style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.title}</b>
         {p.description ? (
-          <span style={{ fontSize: '0.625rem', color: 'rgba(255,255,255,0.6)' }}>{p.description}</span>
+          <span style={{ fontSize: '0.625rem', color: 'var(--color-white-60)' }}>{p.description}</span>
         ) : null}
       </span>
-      {!readOnly && <SvgIcon path="assets/icons/vumo_ic_dropdown.svg" width={20} color="rgba(255,255,255,0.8)" />}
+      {!readOnly && <SvgIcon path="assets/icons/vumo_ic_dropdown.svg" width={20} color="var(--color-white-80)" />}
     </>
   )
   if (readOnly)

@@ -81,7 +81,7 @@ export function JointMemberRecordItem(p: JointMemberRecordItemProps) {
     justifyContent: 'space-between',
     alignItems: 'center',
     fontSize: '0.75rem',
-    color: 'rgba(255,255,255,0.7)',
+    color: 'var(--color-white-70)',
     gap: 8,
   } as const
   return (

@@ -63,7 +63,7 @@ export function JointMemberHeader(p: {
           />
         </div>
       </div>
-      <p style={{ color: 'rgba(255,255,255,0.6)', margin: '20px 0 8px' }}>{p.permissionsLabel}</p>
+      <p style={{ color: 'var(--color-white-60)', margin: '20px 0 8px' }}>{p.permissionsLabel}</p>
     </>
   )
 }

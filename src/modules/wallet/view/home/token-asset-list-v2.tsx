@@ -259,7 +259,7 @@ function SortButton(p: {
       <span style={{ width: cw(5) }} />
       <SvgIcon
         path={`assets/icons/vumo_ic_sort_${p.icon}_${direction}.svg`}
-        color={p.order === null ? 'rgba(255,255,255,0.5)' : accent}
+        color={p.order === null ? 'var(--color-white-50)' : accent}
         width={16}
       />
     </button>

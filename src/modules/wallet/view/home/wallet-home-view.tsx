@@ -333,9 +333,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   }
   const functions: CommonFunction[] = homeFunctionEntries(current, getPermissionByKey).map((e) => ({
     title: homeFunctionTitle(e.fn, t),
-    iconWidget: (
-      <SvgIcon path={HOME_FUNCTION_ICONS[e.fn]} width={28} height={28} color="var(--color-primary, #FFD100)" />
-    ),
+    iconWidget: <SvgIcon path={HOME_FUNCTION_ICONS[e.fn]} width={28} height={28} color="var(--color-primary)" />,
     iconSize: 28,
     isVisible: e.isVisible,
     onTap: fnTap[e.fn],

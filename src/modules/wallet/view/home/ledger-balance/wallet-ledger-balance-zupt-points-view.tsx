@@ -43,7 +43,7 @@ export function WalletLedgerBalanceZuptPointsView({ pointsText, onTap }: { point
           <ObscureBalanceText
             text={pointsText}
             testId="balance-points-text"
-            style={{ fontWeight: 700, fontSize: POINTS_FONT, color: '#000' }}
+            style={{ fontWeight: 700, fontSize: POINTS_FONT, color: 'var(--color-black)' }}
           />
         </span>
       </span>

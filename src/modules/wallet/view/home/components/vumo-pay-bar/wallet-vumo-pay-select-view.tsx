@@ -146,7 +146,7 @@ export function WalletVumoPaySelectViewV2(p: {
                 path={WalletVumoPayPaymentTypeExt.iconAssetName(type)}
                 width={cw(34)}
                 height={cw(34)}
-                color="var(--color-primary, #FFD100)"
+                color="var(--color-primary)"
               />
             }
             title={c.title}
