@@ -12,22 +12,11 @@ const layers = [
       'src/{index,main,main-production,app,startup,setup-get-it,setup-first-screen,life-cycle-event-handler}.{ts,tsx}',
   },
   // a feature's locator registrations (`registerLoginServices()` and the like), called by the composition
-  // root: composition code, so it may wire any layer below the root. New wiring goes to src/composition/;
-  // the files named here predate that folder. A name alone (`*-services.ts`) makes no file composition code.
+  // root: composition code, so it may wire any layer below the root. All of it lives in src/composition/;
+  // a name alone (`*-services.ts`) makes no file composition code.
   {
     type: 'registrations',
-    pattern: [
-      'src/composition/**',
-      'src/modules/landing/cubit/local-splash-services.ts',
-      'src/modules/home/home-parts-services.ts',
-      'src/modules/login/login-services.ts',
-      'src/provider/register-account-key-services.ts',
-      'src/repository/joint-services.ts',
-      'src/repository/quote/quote-services.ts',
-      'src/repository/query/query-registration.ts',
-      'src/repository/bank/bank-registration.ts',
-      'src/repository/address-book/address-book-registration.ts',
-    ],
+    pattern: ['src/composition/**'],
   },
   // the route tables: location -> page
   {
@@ -45,8 +34,9 @@ const layers = [
   },
   // screens, sheets and their state holders, by feature
   { type: 'screens', pattern: ['src/modules/**', 'src/h-captcha/**'] },
-  // the UI kit: widgets, shared sheets and dialogs
-  { type: 'kit', pattern: ['src/widgets/**', 'src/list-control/**'] },
+  // the UI kit (src/kit/), the overlay services that show its dialogs, sheets and toasts (src/overlay/)
+  // and the kit's small utilities (src/ui-util/): one layer, as the dialogs are drawn from kit parts
+  { type: 'kit', pattern: ['src/kit/**', 'src/overlay/**', 'src/ui-util/**', 'src/list-control/**'] },
   // HttpService and what travels with every request
   {
     type: 'transport',
@@ -58,9 +48,13 @@ const layers = [
   // app-wide services: the error handler, the app-status check, connectivity, the session ports, the
   // hand-over of a push forwarded by the background handler
   { type: 'services', pattern: ['src/service/**', 'src/port-message.ts'] },
-  { type: 'repositories', pattern: ['src/repository/**', 'src/migration/**'] },
+  { type: 'repositories', pattern: ['src/wiring/**', 'src/repository/**', 'src/migration/**'] },
   // REST clients: they return Either and never throw
   { type: 'providers', pattern: 'src/provider/**' },
+  // the device record's store and app-wide value holders below the repositories
+  { type: 'stores', pattern: 'src/stores/**' },
+  // what an operation is signed as: envelopes, calldata builders, the nonce, the device signer
+  { type: 'signing', pattern: 'src/signing/**' },
   // key derivation, signing and ciphers
   { type: 'keys', pattern: 'src/keys/**' },
   { type: 'models', pattern: ['src/model/**', 'src/enum/**', 'src/json-converter/**'] },
@@ -86,8 +80,10 @@ const below = {
   models: ['foundation', 'core'],
   keys: ['models', 'foundation', 'core'],
   transport: ['models', 'foundation', 'core'],
-  providers: ['transport', 'keys', 'models', 'foundation', 'core'],
-  repositories: ['providers', 'transport', 'keys', 'models', 'foundation', 'core'],
+  stores: ['models', 'foundation', 'core'],
+  signing: ['keys', 'models', 'foundation', 'core'],
+  providers: ['signing', 'transport', 'keys', 'models', 'foundation', 'core'],
+  repositories: ['providers', 'stores', 'signing', 'transport', 'keys', 'models', 'foundation', 'core'],
   services: ['kit', 'navigator', 'app-scope', 'repositories', 'transport', 'keys', 'models', 'foundation', 'core'],
   kit: ['navigator', 'app-scope', 'models', 'foundation', 'core'],
   screens: ['kit', 'navigator', 'app-scope', 'services', 'repositories', 'keys', 'models', 'foundation', 'core'],
@@ -100,6 +96,8 @@ const below = {
     'services',
     'repositories',
     'providers',
+    'stores',
+    'signing',
     'transport',
     'keys',
     'models',
@@ -127,6 +125,8 @@ const below = {
     'services',
     'repositories',
     'providers',
+    'stores',
+    'signing',
     'transport',
     'keys',
     'models',
@@ -144,6 +144,8 @@ const below = {
     'services',
     'repositories',
     'providers',
+    'stores',
+    'signing',
     'transport',
     'keys',
     'models',

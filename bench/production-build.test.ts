@@ -47,7 +47,7 @@ const LATER_ONLY = [
   'src/platform/permissions.ts',
   'src/theme/theme-css.ts',
   'src/theme/app-theme-data.ts',
-  'src/repository/wallet-repository-deps.ts',
+  'src/wiring/wallet-repository-deps.ts',
   'src/routes/route-extras.ts',
   'src/port-message.ts',
   // the app status dialogs, the full maintenance notice and its converters, date handling, the other
@@ -61,7 +61,7 @@ const LATER_ONLY = [
   'src/service/http-failure.ts',
   'src/provider/v3/verify-provider-v3.ts',
   'src/modules/app-base-page/menu-drawer-panel.tsx',
-  'src/widgets/dialog-icons.ts',
+  'src/ui-util/dialog-icons.ts',
 ]
 
 describe('the production build', () => {
@@ -105,8 +105,8 @@ describe('the production build', () => {
       seen.add(c.fileName)
       return [c, ...c.imports.flatMap((f) => (byFile.get(f) ? closure(byFile.get(f)!, seen) : []))]
     }
-    const field = chunks.find((c) => ids(c).includes('src/widgets/text-field/general-text-field.tsx'))!
-    const prefix = chunks.find((c) => ids(c).includes('src/widgets/text-field/phone-country-prefix.tsx'))!
+    const field = chunks.find((c) => ids(c).includes('src/kit/text-field/general-text-field.tsx'))!
+    const prefix = chunks.find((c) => ids(c).includes('src/kit/text-field/phone-country-prefix.tsx'))!
     const tables = (cs: Rollup.OutputChunk[]) =>
       cs.flatMap(ids).filter((id) => /\/(libphonenumber-js|i18n-iso-countries)\//.test(id))
     expect(tables(closure(field))).toEqual([])

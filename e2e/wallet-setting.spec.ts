@@ -127,7 +127,7 @@ test('screenshots of the sheets', async ({ page, request }) => {
     await closeAll()
     await settled(page)
     await page.getByRole('button', { name: 'Factory reset' }).click()
-    await page.getByTestId('mui-overlay-host').locator('input').fill('Reset')
+    await page.getByTestId('overlay-host').locator('input').fill('Reset')
     await settled(page)
     await page.screenshot({ path: `${dir}/reset-${lang}.png` })
     await closeAll()

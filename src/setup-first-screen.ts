@@ -3,10 +3,10 @@ import { CurrentClientIdToken } from './provider/current-client'
 import { PrefUtils } from './util/pref-utils'
 import { BiometricRepoImp } from './repository/biometric-repo-imp'
 import { InstantMessageHelper } from './helper/instant-message-helper'
-import { WalletProvider } from './provider/wallet-provider'
+import { WalletProvider } from './stores/wallet-provider'
 import { browserDeviceInfo, RepositorySplashWallet } from './repository/repository-splash-wallet'
-import { DeviceInfoToken, NotificationClientToken, type NotificationClient } from './repository/wallet-device-tokens'
-import { LocalSplashServices } from './modules/landing/cubit/local-splash-services'
+import { DeviceInfoToken, NotificationClientToken, type NotificationClient } from './wiring/wallet-device-tokens'
+import { LocalSplashServices } from './composition/local-splash-services'
 import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from './modules/landing/splash-tokens'
 import { NetworkConnectivity } from './service/network-connectivity'
 import {
@@ -20,7 +20,7 @@ import { walletForcedLogout, walletTokenRefresher } from './service/session-port
 import { SecondLayerCipherToken, StartupExtrasToken } from './startup'
 import { ThemeAccountSourceToken } from './theme/primary-theme'
 import type { LoginRepositoryImp } from './repository/login-repository-imp'
-import { loadLoginRepository, LoginRepositorySlot } from './repository/login-repository-slot'
+import { loadLoginRepository, LoginRepositorySlot } from './wiring/login-repository-slot'
 import { DeviceKeySourceToken } from './provider/v3/device-key'
 import type { WalletRepository } from './repository/wallet-repository'
 import {
@@ -30,8 +30,8 @@ import {
   walletRepositoryBuilt,
   WalletRepositorySlot,
   whenWalletRepositoryBuilt,
-} from './repository/wallet-repository-slot'
-import { QueryCachesToken } from './repository/query/query-caches-token'
+} from './wiring/wallet-repository-slot'
+import { QueryCachesToken } from './wiring/query/query-caches-token'
 import { appStatusHelper } from './service/app-status-helper'
 import { requestUnkeptVerifyToken } from './repository/unkept-verify-token'
 

@@ -1,24 +1,24 @@
 import { getIt } from './core/get-it'
-import { HdKeyDeriverToken, SecretCipherToken } from './repository/wallet-repository-dep-tokens'
+import { HdKeyDeriverToken, SecretCipherToken } from './wiring/wallet-repository-dep-tokens'
 import { PrefUtils } from './util/pref-utils'
-import { WalletProvider } from './provider/wallet-provider'
-import { builtWalletRepository } from './repository/wallet-repository-slot'
+import { WalletProvider } from './stores/wallet-provider'
+import { builtWalletRepository } from './wiring/wallet-repository-slot'
 import { setupFirstScreen } from './setup-first-screen'
-import type { AbstractProviderV3 } from './provider/v3/abstract-provider-v3'
-import { AbstractRepositoryImp } from './repository/abstract-repository'
-import { IndividualOperationRepositorySlot } from './repository/individual-operation-slot'
-import { registerQueryServices } from './repository/query/query-registration'
-import { CurrentWalletSourceToken } from './widgets/confirm/current-wallet-source'
-import { devicePinCheck, DevicePinCheckToken } from './widgets/confirm/device-pin-check'
-import { WalletTypeSourceToken } from './widgets/wallet-type-source'
-import { registerJointServices } from './repository/joint-services'
-import { registerAccountKeyServices } from './provider/register-account-key-services'
-import { registerLoginServices } from './modules/login/login-services'
-import { registerHomePartsServices } from './modules/home/home-parts-services'
+import type { GenericLedgerProviderV3 } from './provider/v3/generic-ledger-provider-v3'
+import { GenericLedgerRepositoryImp } from './repository/generic-ledger-repository'
+import { IndividualOperationRepositorySlot } from './wiring/individual-operation-slot'
+import { registerQueryServices } from './composition/query-registration'
+import { CurrentWalletSourceToken } from './kit/confirm/current-wallet-source'
+import { devicePinCheck, DevicePinCheckToken } from './kit/confirm/device-pin-check'
+import { WalletTypeSourceToken } from './ui-util/wallet-type-source'
+import { registerJointServices } from './composition/joint-services'
+import { registerAccountKeyServices } from './composition/register-account-key-services'
+import { registerLoginServices } from './composition/login-services'
+import { registerHomePartsServices } from './composition/home-parts-services'
 import { registerJointWalletSwitches } from './repository/joint-operation/joint-wallet-switches'
-import { registerAddressBookServices } from './repository/address-book/address-book-registration'
-import { registerBankServices } from './repository/bank/bank-registration'
-import { registerQuoteServices } from './repository/quote/quote-services'
+import { registerAddressBookServices } from './composition/address-book-registration'
+import { registerBankServices } from './composition/bank-registration'
+import { registerQuoteServices } from './composition/quote-services'
 import { WalletConnectUtils } from './util/wallet-connect-utils'
 import { ValidationUtils } from './util/validation-utils'
 
@@ -36,22 +36,22 @@ export function setupRestOfGetIt(): void {
   getIt.registerLazySingleton(ValidationUtils, () => new ValidationUtils())
   getIt.registerLazySingleton(WalletConnectUtils, () => new WalletConnectUtils())
   // The operation client (and the wallet repository it asks for the operating account) loads with the first operation.
-  let operations: Promise<AbstractProviderV3> | null = null
+  let operations: Promise<GenericLedgerProviderV3> | null = null
   const operationClient = () =>
     (operations ??= Promise.all([
-      import('./provider/v3/abstract-provider-v3'),
+      import('./provider/v3/generic-ledger-provider-v3'),
       import('./repository/wallet-account-utils'),
     ]).then(
-      ([{ AbstractProviderV3 }, { WalletAccountUtils }]) => new AbstractProviderV3(new WalletAccountUtils()),
+      ([{ GenericLedgerProviderV3 }, { WalletAccountUtils }]) => new GenericLedgerProviderV3(new WalletAccountUtils()),
       (e: unknown) => {
         operations = null
         throw e
       },
     ))
   getIt.registerLazySingleton(
-    AbstractRepositoryImp,
+    GenericLedgerRepositoryImp,
     () =>
-      new AbstractRepositoryImp(
+      new GenericLedgerRepositoryImp(
         { operation: async (...args) => (await operationClient()).operation(...args) },
         operationClient,
       ),

@@ -13,7 +13,7 @@ import { AppBasePage } from '../../src/modules/app-base-page/app-base-page'
 import { balanceCardInputs } from '../../src/modules/wallet/view/home/ledger-balance/balance-card-inputs'
 import { WalletLedgerBalanceView } from '../../src/modules/wallet/view/home/ledger-balance/wallet-ledger-balance-view'
 import { BrowserRouter } from '../../src/routes/browser-router'
-import { WalletHomeBottomNavigationBar } from '../../src/widgets/bottom-navigation-bar/wallet-home-bottom-navigation-bar'
+import { WalletHomeBottomNavigationBar } from '../../src/kit/bottom-navigation-bar/wallet-home-bottom-navigation-bar'
 import { AssetUtil } from '../../src/model/query/assets/asset-util'
 import { AppLocalizationsEn } from '../../src/l10n/app-localizations'
 import { ExchangeSourceEnum } from '../../src/enum/exchange-enums'
@@ -24,7 +24,7 @@ import { LedgerBalance } from '../../src/model/query/ledger-balance'
 import { ExchangeState } from '../../src/modules/exchange/cubit/exchange-state'
 import { FixedStateHolder, fixtureHomeCubit } from '../../src/modules/kit-gallery/wallet-home-parts-fixture'
 import type { WalletHomeCubit } from '../../src/modules/wallet/cubit/wallet-home-cubit'
-import { TokenAssetListV2 } from '../../src/modules/wallet/view/home/token-asset-list-v2'
+import { TokenAssetList } from '../../src/modules/wallet/view/home/token-asset-list'
 import { tokenAssetItemValues } from '../../src/modules/wallet/view/home/token-asset-item-values'
 import { WalletHomeProvider } from '../../src/modules/wallet/view/home/wallet-home-scope'
 
@@ -113,7 +113,7 @@ function HomeFrame(p: { home: WalletHomeCubit; exchange: FixedStateHolder<Exchan
               onToggleObscure={() => void toggle()}
               homeStatus={state.status}
             />
-            <TokenAssetListV2 />
+            <TokenAssetList />
             <div style={{ height: 127 }} />
           </div>
         }

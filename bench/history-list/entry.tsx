@@ -9,8 +9,8 @@ import {
   TransactionListCubit,
   type TransactionListQuery,
 } from '../../src/modules/transactions/cubit/transaction-list-cubit'
-import { WindowedList } from '../../src/widgets/paged-list/windowed-list'
-import { TransactionListTile } from '../../src/widgets/transaction/transaction-list-tile'
+import { WindowedList } from '../../src/kit/paged-list/windowed-list'
+import { TransactionListTile } from '../../src/kit/transaction/transaction-list-tile'
 import { WalletTransaction } from '../../src/model/transaction/wallet-transaction'
 import { txTexts } from '../../src/l10n/texts/transaction-texts'
 

@@ -1,7 +1,7 @@
 // Bench page: mounts the windowed list with N rows and reports the mount time and DOM size.
 import { flushSync } from 'react-dom'
 import { createRoot } from 'react-dom/client'
-import { WindowedList } from '../../src/widgets/paged-list/windowed-list'
+import { WindowedList } from '../../src/kit/paged-list/windowed-list'
 
 /** Mounts `reps` fresh lists one after another (timer resolution is coarse) and returns the mean. */
 function mountList(n: number, reps = 10): { ms: number; nodes: number } {

@@ -7,8 +7,8 @@ import { WalletAccountTypeEnum } from '../../src/enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum } from '../../src/enum/wallet-subaccount-type-enum'
 import { AppLocalizationsEn } from '../../src/l10n/app-localizations'
 import { WalletAccountModel } from '../../src/model/wallet-account-model'
-import { GroupedWindowedList } from '../../src/widgets/paged-list/grouped-list'
-import { MultiSigAccountInfoRow, WalletAccountTileV3 } from '../../src/widgets/wallet/wallet-tiles'
+import { GroupedWindowedList } from '../../src/kit/paged-list/grouped-list'
+import { MultiSigAccountInfoRow, JointWalletDashboardTile } from '../../src/kit/wallet/wallet-tiles'
 
 const rowsOf = (n: number) =>
   Array.from(
@@ -45,7 +45,7 @@ function mountOnce(n: number): { ms: number; nodes: number } {
           itemHeight={() => 111}
           itemBuilder={(a) => (
             <div style={{ paddingBottom: 15 }}>
-              <WalletAccountTileV3
+              <JointWalletDashboardTile
                 account={a}
                 onTap={() => {}}
                 showBorder={!a.isOwner}

@@ -18,15 +18,15 @@ import { ApiToken } from '../../src/model/api-token'
 import { DeviceAccount } from '../../src/model/device-account'
 import { WalletAccountModel } from '../../src/model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../../src/enum/wallet-account-type-enum'
-import { WalletProvider } from '../../src/provider/wallet-provider'
+import { WalletProvider } from '../../src/stores/wallet-provider'
 import { WalletRepository } from '../../src/repository/wallet-repository'
 import { WalletAccountUtils } from '../../src/repository/wallet-account-utils'
 import { IndividualWalletOperationProviderV3 } from '../../src/provider/v3/individual-wallet-operation-provider-v3'
 import { IndividualOperationRepositoryImp } from '../../src/repository/individual-operation-repository'
 import { TransferModel } from '../../src/model/transfer-model'
-import { deviceKeySigner, signCalldata } from '../../src/provider/protocol-provider'
+import { deviceKeySigner, signCalldata } from '../../src/signing/protocol-provider'
 import { fixedKeySigner } from '../../src/keys/keyring-fixture'
-import { OperationNonce, orderIdOf } from '../../src/provider/v3/operation-nonce'
+import { OperationNonce, orderIdOf } from '../../src/signing/operation-nonce'
 
 setLogSink(null)
 

@@ -19,7 +19,7 @@ import { IndividualWalletOperationProviderV3 } from '../../src/provider/v3/indiv
 import { TransferModel } from '../../src/model/transfer-model'
 import { Inbox } from './inbox-store'
 import { jsonStringify } from '../../src/model/calldata-text'
-import { OperationNonce, orderIdOf } from '../../src/provider/v3/operation-nonce'
+import { OperationNonce, orderIdOf } from '../../src/signing/operation-nonce'
 import { WalletAccountTypeEnum } from '../../src/enum/wallet-account-type-enum'
 import { setLogSink } from '../../src/util/log'
 

@@ -5,7 +5,7 @@ import { ApiTokenTypeEnum } from '../enum/api-token-type-enum'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import { LoginRepositoryImp } from '../repository/login-repository-imp'
 import { logCatchError } from '../util/log'
-import { mui, type Mui } from '../widgets/mui'
+import { dialogService, type AppDialogService } from '../overlay/dialog-service'
 import { CaptchaState, CaptchaStatus } from './captcha-state'
 
 type CaptchaRepository = Pick<
@@ -15,7 +15,7 @@ type CaptchaRepository = Pick<
 
 export interface CaptchaDeps {
   repository: CaptchaRepository
-  dialogs: Pick<Mui, 'beginSuppressErrorDialog'>
+  dialogs: Pick<AppDialogService, 'beginSuppressErrorDialog'>
 }
 
 /** Gets a verify token for the purpose, then trades the solved challenge for the next token. */
@@ -26,7 +26,7 @@ export class CaptchaCubit extends Cubit<CaptchaState> {
     super(new CaptchaState())
     this.d = fillDeps(deps, {
       repository: () => getIt.get(LoginRepositoryImp),
-      dialogs: () => mui,
+      dialogs: () => dialogService,
     })
   }
 

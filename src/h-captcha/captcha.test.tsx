@@ -10,7 +10,7 @@ import { CAPTCHA_MESSAGE_SOURCE, captchaPageUrl, createCaptchaBridge } from './c
 import { CaptchaCubit } from './captcha-cubit'
 import { CaptchaStatus } from './captcha-state'
 import { HCaptcha } from './h-captcha'
-import { Mui } from '../widgets/mui'
+import { AppDialogService } from '../overlay/dialog-service'
 
 const PAGE = 'http://localhost:8806'
 
@@ -104,7 +104,7 @@ describe('CaptchaCubit', () => {
 
   test('anonymous purpose: loading then requestSuccess; e-mail passed on', async () => {
     const r = repo()
-    const cubit = new CaptchaCubit({ repository: r.repo, dialogs: new Mui() })
+    const cubit = new CaptchaCubit({ repository: r.repo, dialogs: new AppDialogService() })
     const seen: CaptchaStatus[] = []
     cubit.subscribe((s) => seen.push(s.status))
     await cubit.startCaptcha(VerifyTokenTypeEnum.login, { email: 'a@b.c' })
@@ -114,7 +114,7 @@ describe('CaptchaCubit', () => {
 
   test('address-book purpose asks the account-bound family with the access token and ignores the e-mail', async () => {
     const r = repo()
-    await new CaptchaCubit({ repository: r.repo, dialogs: new Mui() }).startCaptcha(
+    await new CaptchaCubit({ repository: r.repo, dialogs: new AppDialogService() }).startCaptcha(
       VerifyTokenTypeEnum.updateAddressBookSensitiveData,
       {
         email: 'a@b.c',
@@ -125,7 +125,7 @@ describe('CaptchaCubit', () => {
 
   test('verifyCaptcha without type is anonymous even after an account-bound start', async () => {
     const r = repo()
-    const cubit = new CaptchaCubit({ repository: r.repo, dialogs: new Mui() })
+    const cubit = new CaptchaCubit({ repository: r.repo, dialogs: new AppDialogService() })
     await cubit.startCaptcha(VerifyTokenTypeEnum.createAddressBook)
     await cubit.verifyCaptcha('tok')
     await cubit.verifyCaptcha('tok', { type: VerifyTokenTypeEnum.createAddressBook })
@@ -136,7 +136,7 @@ describe('CaptchaCubit', () => {
   test.each([[true], [false]])(
     'the error dialog is suppressed only during the check (failing: %s)',
     async (failing) => {
-      const dialogs = new Mui()
+      const dialogs = new AppDialogService()
       let during: boolean | null = null
       const r = repo()
       const cubit = new CaptchaCubit({
@@ -158,7 +158,7 @@ describe('CaptchaCubit', () => {
   )
 
   test('a failed request publishes requestFail; reset returns to init', async () => {
-    const cubit = new CaptchaCubit({ repository: repo({ request: true }).repo, dialogs: new Mui() })
+    const cubit = new CaptchaCubit({ repository: repo({ request: true }).repo, dialogs: new AppDialogService() })
     await cubit.startCaptcha(VerifyTokenTypeEnum.register)
     expect(cubit.state.status).toBe(CaptchaStatus.requestFail)
     cubit.resetState()

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
-import { useFocusLayer } from '../widgets/focus-layer'
+import { useFocusLayer } from '../overlay/focus-layer'
 import { createRoot } from 'react-dom/client'
 import { getIt } from '../core/get-it'
 import { EnvConfigHelper } from '../config/env-config-helper'

@@ -1,7 +1,7 @@
 import { Fragment, useState, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
-import { KitIcon } from '../widgets/kit-icons'
-import s from '../widgets/forms-kit.module.css'
+import { KitIcon } from '../kit/kit-icons'
+import s from '../kit/forms-kit.module.css'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/forms-kit-texts'
 

@@ -5,10 +5,10 @@ import { TransferModel, type TransferFields } from './transfer-model'
 import { WithdrawModel, type WithdrawFields } from './withdraw-model'
 import { BatchTransferModel, BatchTransferModelDecimal, BatchTransferModelDTO } from './batch-transfer-model'
 import { BatchTransferItemModel } from './batch-transfer-item-model'
-import { AbstractOperationModel, RecoverOperationModel, ENVELOPE_KEYS } from './abstract-operation-model'
+import { OperationEnvelopeModel, RecoverOperationModel, ENVELOPE_KEYS } from './operation-envelope-model'
 import { LedgerOperationType, LedgerOperationTypeEnum, ledgerOperationTypes } from '../enum/ledger-operation-type-enum'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
-import { OperationNonce, orderIdOf } from '../provider/v3/operation-nonce'
+import { OperationNonce, orderIdOf } from '../signing/operation-nonce'
 
 type TransferJson = Omit<TransferFields, 'amount'> & { amount: string }
 type WithdrawJson = Omit<WithdrawFields, 'amount' | 'feeAmount'> & { amount: string; feeAmount: string }
@@ -158,9 +158,9 @@ describe('operation kinds and envelopes', () => {
   test('envelope keys come in their fixed order whatever order the values were given in', () => {
     const reversed = Object.fromEntries(
       Object.entries({ ...fields, requestType: 1 }).reverse(),
-    ) as unknown as ConstructorParameters<typeof AbstractOperationModel>[0]
-    expect(Object.keys(new AbstractOperationModel(reversed).toJson())).toEqual([...ENVELOPE_KEYS])
-    expect(String(new AbstractOperationModel(reversed))).not.toContain('0xsig')
+    ) as unknown as ConstructorParameters<typeof OperationEnvelopeModel>[0]
+    expect(Object.keys(new OperationEnvelopeModel(reversed).toJson())).toEqual([...ENVELOPE_KEYS])
+    expect(String(new OperationEnvelopeModel(reversed))).not.toContain('0xsig')
   })
 
   test('the account-level envelope always has request type 1 and ends with an empty "clientData"', () => {

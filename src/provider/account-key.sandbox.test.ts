@@ -12,19 +12,19 @@ import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { ApiToken } from '../model/api-token'
 import { TransferModel } from '../model/transfer-model'
 import { LoginRepositoryImp } from '../repository/login-repository-imp'
-import { AbstractRepositoryImp } from '../repository/abstract-repository'
+import { GenericLedgerRepositoryImp } from '../repository/generic-ledger-repository'
 import { IndividualOperationRepositoryImp } from '../repository/individual-operation-repository'
 import { InjectHttp } from '../test-support/inject-http'
 import { BipUtils, type HdWallet } from '../keys/bip-utils'
 import { Web3KeyUtils } from '../keys/web3-key-utils'
 import { IndividualWalletOperationProviderV3 } from './v3/individual-wallet-operation-provider-v3'
-import { AbstractProviderV3 } from './v3/abstract-provider-v3'
+import { GenericLedgerProviderV3 } from './v3/generic-ledger-provider-v3'
 import { IndividualWalletAddressProviderV3 } from './v3/individual-wallet-address-provider-v3'
-import type { AccountKeyContext } from './v3/account-key-context'
+import type { AccountKeyContext } from '../signing/account-key-context'
 import { IndividualWalletProvider } from '../repository/individual-wallet-provider'
-import { signCalldata, deviceKeySigner } from './protocol-provider'
+import { signCalldata, deviceKeySigner } from '../signing/protocol-provider'
 import { fixedKeySigner, fixedRecoveryKey } from '../keys/keyring-fixture'
-import { orderIdOf } from './v3/operation-nonce'
+import { orderIdOf } from '../signing/operation-nonce'
 
 // The account-key operations as the app sends them, answered by the sandbox in-process.
 
@@ -80,8 +80,8 @@ async function setup() {
   /** The old device, signed in: its session and its operation clients. */
   const signedIn = () => {
     http.token = new ApiToken(ctx.sessions.issue(clientId).accessToken, null)
-    const abstract = new AbstractRepositoryImp(
-      new AbstractProviderV3({ operationClientId: clientId }, () => http as never),
+    const abstract = new GenericLedgerRepositoryImp(
+      new GenericLedgerProviderV3({ operationClientId: clientId }, () => http as never),
     )
     return {
       recovery: new IndividualWalletProvider(context(oldDevice, true), keys, abstract, nextNonce),

@@ -12,13 +12,13 @@ import type { ExchangeTransPlan, TransPlan } from '../model/user-config/trans-pl
 import { UserConfigProviderV3 } from '../provider/v3/user-config-provider-v3'
 import { UserProviderV3 } from '../provider/v3/user-provider-v3'
 import { HttpService } from '../service/http-service'
-import { IndividualOperationRepositorySlot } from './individual-operation-slot'
+import { IndividualOperationRepositorySlot } from '../wiring/individual-operation-slot'
 import type { IndividualWalletAddressProviderV3 } from '../provider/v3/individual-wallet-address-provider-v3'
-import { IndividualWalletAddressProviderToken } from './account-key-tokens'
+import { IndividualWalletAddressProviderToken } from '../wiring/account-key-tokens'
 import { WalletAccountUtils } from './wallet-account-utils'
 
 // the nonce and order id of an operation being built, for the state holders that sign one
-export { nextOperationNonce, orderIdOf } from '../provider/v3/operation-nonce'
+export { nextOperationNonce, orderIdOf } from '../signing/operation-nonce'
 
 export interface IndividualOperationRepository {
   transferOperation(

@@ -3,12 +3,12 @@ import { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum'
 import { RequestTypeEnum } from '../enum/request-type-enum'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import type { RecoverAddressTypeEnum } from '../enum/recover-address-type-enum'
-import type { AbstractRepository } from '../repository/abstract-repository'
+import type { GenericLedgerRepository } from './generic-ledger-repository'
 import { requireSignature } from '../keys/signature-check'
 import type { Web3KeyUtils } from '../keys/web3-key-utils'
-import { LedgerOperationsProvider } from '../provider/ledger-operations-provider'
-import { signAddressOf, type AccountKeyAccount, type AccountKeyContext } from '../provider/v3/account-key-context'
-import { nextOperationNonce } from '../provider/v3/operation-nonce'
+import { LedgerOperationsProvider } from '../signing/ledger-operations-provider'
+import { signAddressOf, type AccountKeyAccount, type AccountKeyContext } from '../signing/account-key-context'
+import { nextOperationNonce } from '../signing/operation-nonce'
 
 function operatingClientId(a: AccountKeyAccount | null): string {
   if (!a) return ''
@@ -26,7 +26,7 @@ export class IndividualWalletProvider {
   constructor(
     private readonly context: AccountKeyContext,
     private readonly keys: Pick<Web3KeyUtils, 'signMessage' | 'getEip55AddressByPriKey'>,
-    private readonly operations: Pick<AbstractRepository, 'abstractOperation'>,
+    private readonly operations: Pick<GenericLedgerRepository, 'abstractOperation'>,
     private readonly nonce: () => number = nextOperationNonce,
   ) {}
 

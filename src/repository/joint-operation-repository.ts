@@ -10,7 +10,7 @@ import type {
 import { JointWalletGroupControlProviderV3 } from '../provider/v3/joint-wallet/joint-wallet-group-control-provider-v3'
 import { WalletAccountUtils } from './wallet-account-utils'
 import { JointRepository } from './joint-repository'
-import { JointOperationRepositorySlot } from './joint-slots'
+import { JointOperationRepositorySlot } from '../wiring/joint-slots'
 import { HttpService } from '../service/http-service'
 import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import type { WalletTransTypeEnum } from '../enum/wallet-trans-type-enum'
@@ -23,7 +23,7 @@ import {
   type JointPaymentSubmission,
   type SubAccountContext,
 } from '../provider/v3/joint-wallet/joint-wallet-operation-provider-v3'
-import { builtWalletRepository } from './wallet-repository-slot'
+import { builtWalletRepository } from '../wiring/wallet-repository-slot'
 import type { ApprovalStatusRecord } from '../model/approval-list/approval-request-record'
 import {
   JointWalletSwitches,

@@ -11,8 +11,8 @@ import {
 } from '../model/corporate/draft/joint-wallet-member-draft'
 import { isNullOrEmpty } from '../extension/null-or-empty'
 import { logD } from '../util/log'
-import { loadWalletRepository } from './wallet-repository-slot'
-import { JointRepositorySlot } from './joint-slots'
+import { loadWalletRepository } from '../wiring/wallet-repository-slot'
+import { JointRepositorySlot } from '../wiring/joint-slots'
 
 /** What the draft store needs of the wallet repository: the account being created, and the device record's writer. */
 export interface JointDraftWallets {

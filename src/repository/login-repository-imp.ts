@@ -24,7 +24,7 @@ import { VumoVerificationProviderV3 } from '../provider/v3/vumo-verification-pro
 import { HttpService } from '../service/http-service'
 import type { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { PrefUtils } from '../util/pref-utils'
-import { LoginRepositorySlot } from './login-repository-slot'
+import { LoginRepositorySlot } from '../wiring/login-repository-slot'
 
 /** The slice of HttpService the repository needs: the calls, and the session token it holds. */
 export type LoginHttp = HttpLike & { readonly token: ApiToken | null }

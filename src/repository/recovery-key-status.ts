@@ -1,8 +1,8 @@
 import { getIt } from '../core/get-it'
 import { logCatchError } from '../util/log'
-import { AbstractRepositoryImp } from './abstract-repository'
+import { GenericLedgerRepositoryImp } from './generic-ledger-repository'
 
-export type RecoveryAddressQuery = Pick<AbstractRepositoryImp, 'queryRecoveryAddress'>
+export type RecoveryAddressQuery = Pick<GenericLedgerRepositoryImp, 'queryRecoveryAddress'>
 
 /**
  * Whether an individual account has a recovery key, as the server knows it: at least one active
@@ -15,7 +15,7 @@ export async function recoveryKeyBackedUp(
 ): Promise<boolean | null> {
   if (!clientId) return null
   try {
-    const q = query ?? getIt.get(AbstractRepositoryImp)
+    const q = query ?? getIt.get(GenericLedgerRepositoryImp)
     return (await q.queryRecoveryAddress(clientId, clientId)).length > 0
   } catch (e) {
     logCatchError(e, { bloc: 'recoveryKeyBackedUp', methodName: 'queryRecoveryAddress' })

@@ -4,7 +4,7 @@ import type {
   SubWalletCreateResponse,
 } from '../model/corporate/request/joint-wallet-group-control-responses'
 import { SubWalletGroupControlProviderV3 } from '../provider/v3/joint-wallet/sub-wallet-group-control-provider-v3'
-import { SubAccountRepositorySlot } from './joint-slots'
+import { SubAccountRepositorySlot } from '../wiring/joint-slots'
 
 export interface SubAccountRepository {
   createWalletRequest(

@@ -10,7 +10,7 @@ import { WalletAccountModel } from '../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { RecoverAddressTypeEnum } from '../enum/recover-address-type-enum'
 import { WalletCreationEnum } from '../enum/wallet-creation-enum'
-import { WalletProvider } from '../provider/wallet-provider'
+import { WalletProvider } from '../stores/wallet-provider'
 import { AesKeyMigrationHelper } from '../migration/aes-key-migration-helper'
 import { SecondLayerCipherToken } from '../startup'
 import { PrefUtils } from '../util/pref-utils'
@@ -23,9 +23,9 @@ import { setupGetIt } from '../setup-get-it'
 import { HttpTokenRefresherToken } from '../service/http-service'
 import { ForcedLogoutToken } from '../service/error-handler'
 import { ThemeAccountSourceToken } from '../theme/primary-theme'
-import { AbstractRepositoryImp } from './abstract-repository'
+import { GenericLedgerRepositoryImp } from './generic-ledger-repository'
 import { IndividualOperationRepositoryImp } from './individual-operation-repository'
-import type { WalletRepositoryDeps } from './wallet-repository-deps'
+import type { WalletRepositoryDeps } from '../wiring/wallet-repository-deps'
 import { BipUtils, type HdWallet } from '../keys/bip-utils'
 
 const ABANDON = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'
@@ -591,13 +591,13 @@ describe('logout and re-login', () => {
             : null,
       }
       const asked: string[] = []
-      getIt.registerSingleton(AbstractRepositoryImp, {
+      getIt.registerSingleton(GenericLedgerRepositoryImp, {
         queryRecoveryAddress: async (clientId: string) => {
           asked.push(clientId)
           if (listed === null) throw new Error('offline')
           return listed
         },
-      } as unknown as AbstractRepositoryImp)
+      } as unknown as GenericLedgerRepositoryImp)
       await repo.reLoginAccount(
         new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, apiToken: pair('N') }),
       )
@@ -719,7 +719,7 @@ test('the locator holds one wallet repository, which the HTTP client and the err
   expect(r.httpService).toBe(getIt.get(HttpService))
   expect(r.walletProvider).toBe(getIt.get(WalletProvider))
   expect(typeof getIt.get(ForcedLogoutToken)!.logoutAccountWithToken).toBe('function')
-  expect(getIt.get(AbstractRepositoryImp)).toBe(getIt.get(AbstractRepositoryImp))
+  expect(getIt.get(GenericLedgerRepositoryImp)).toBe(getIt.get(GenericLedgerRepositoryImp))
   expect(getIt.get(IndividualOperationRepositoryImp)).toBe(getIt.get(IndividualOperationRepositoryImp))
   const theme = getIt.get(ThemeAccountSourceToken)!
   const changes: Array<string | null> = []

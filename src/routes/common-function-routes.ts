@@ -127,9 +127,7 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'kyc_upgrade_view',
     path: '/kyc_upgrade',
-    ...withArgs(readKycUpgradeExtra, () =>
-      import('../modules/kyc/kyc-upgrade-view-v2').then((m) => m.KycUpgradeViewV2),
-    ),
+    ...withArgs(readKycUpgradeExtra, () => import('../modules/kyc/kyc-upgrade-view').then((m) => m.KycUpgradeView)),
   },
   {
     name: 'kyc_verification_center_view',

@@ -22,31 +22,31 @@ export const jointWalletList: AppRoute[] = [
     name: 'joint_add_member_view',
     path: '/joint_add_member',
     ...withArgs(readJointAddMemberExtra, () =>
-      import('../modules/create-wallet/joint-wallet/joint-add-member-view').then((m) => m.JointAddMemberView),
+      import('../modules/wallet-create/joint-wallet/joint-add-member-view').then((m) => m.JointAddMemberView),
     ),
   },
   {
     name: 'joint_wallet_setting_view',
     path: '/joint_wallet_setting',
     load: () =>
-      import('../modules/create-wallet/joint-wallet/joint-wallet-setting-view').then((m) => m.JointWalletSettingView),
+      import('../modules/wallet-create/joint-wallet/joint-wallet-setting-view').then((m) => m.JointWalletSettingView),
   },
   {
     name: 'joint_member_list',
     path: '/joint_member_list',
     load: () =>
-      import('../modules/create-wallet/joint-wallet/joint-member-list-view').then((m) => m.JointMemberListView),
+      import('../modules/wallet-create/joint-wallet/joint-member-list-view').then((m) => m.JointMemberListView),
   },
   {
     name: 'joint_group_review',
     path: '/joint_group_review',
     load: () =>
-      import('../modules/create-wallet/joint-wallet/joint-group-review-view').then((m) => m.JointGroupReviewView),
+      import('../modules/wallet-create/joint-wallet/joint-group-review-view').then((m) => m.JointGroupReviewView),
   },
   {
     name: 'joint_member_display',
     path: '/joint_member_display',
     load: () =>
-      import('../modules/create-wallet/joint-wallet/joint-member-display-view').then((m) => m.JointMemberDisplayView),
+      import('../modules/wallet-create/joint-wallet/joint-member-display-view').then((m) => m.JointMemberDisplayView),
   },
 ]

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { LoadingOverlayHost } from '../widgets/loading-overlay'
+import { LoadingOverlayHost } from '../overlay/loading-overlay'
 import styles from './page-frame-wrapper.module.css'
 
 /**

@@ -89,13 +89,13 @@ export const walletRoutes: AppRoute[] = [
     name: 'wallet_dashboard_view_v2',
     path: '/wallet_dashboard_v2',
     keepAlive: true,
-    load: () => import('../modules/wallet-dashboard/wallet-dashboard-pages').then((m) => m.WalletDashboardPageV2),
+    load: () => import('../modules/wallet-dashboard/wallet-dashboard-pages').then((m) => m.WalletDashboardOverviewPage),
   },
   {
     name: 'wallet_dashboard_view_v3',
     path: '/wallet_dashboard_v3',
     keepAlive: true,
-    load: () => import('../modules/wallet-dashboard/wallet-dashboard-pages').then((m) => m.WalletDashboardPageV3),
+    load: () => import('../modules/wallet-dashboard/wallet-dashboard-pages').then((m) => m.WalletDashboardPagedPage),
   },
   walletHomeRoute,
   {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import type { AppDialogOptions, SheetHandle } from '../widgets/mui'
-import { DialogType } from '../widgets/mui-types'
+import type { AppDialogOptions, SheetHandle } from '../overlay/dialog-service'
+import { DialogType } from '../overlay/dialog-types'
 import { DialogThemeGrey } from '../theme/dialog/custom-dialog-theme'
 import { mainTextStyle } from '../theme/text-style'
 import { ThemeUtil } from '../theme/primary-theme'

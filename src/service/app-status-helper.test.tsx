@@ -7,7 +7,7 @@ import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { isVersionAtLeast } from '../util/app-info'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
-import type { AppDialogOptions, SheetHandle } from '../widgets/mui'
+import type { AppDialogOptions, SheetHandle } from '../overlay/dialog-service'
 // the helper loads these with its first dialog; here they are in the table from the start
 import '../l10n/texts/error-texts'
 

@@ -1,5 +1,5 @@
 import { getIt } from '../core/get-it'
-import type { AppDialogOptions, SheetHandle } from '../widgets/mui'
+import type { AppDialogOptions, SheetHandle } from '../overlay/dialog-service'
 import { appScope } from '../app-scope'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import type { AppLocaleEnum } from '../l10n/app-locale-enum'
@@ -94,7 +94,7 @@ export const defaultAppStatusDeps: AppStatusDeps = {
   // the dialog service loads only when a dialog is due, not with every check
   dialogs: {
     presentAppDialog: async (opts, handleReady) =>
-      (await import('../widgets/mui')).mui.presentAppDialog(opts, handleReady),
+      (await import('../overlay/dialog-service')).dialogService.presentAppDialog(opts, handleReady),
   },
   isMounted: isGlobalContextInitialized,
   texts: currentTexts,

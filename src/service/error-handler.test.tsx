@@ -11,7 +11,7 @@ import {
 } from '../core/exception/transport-exception'
 import { AppLocalizationsEn, AppLocalizationsZh } from '../l10n/app-localizations'
 import { FakeCrashReporter } from '../platform/fake-platform'
-import type { AppDialogOptions } from '../widgets/mui'
+import type { AppDialogOptions } from '../overlay/dialog-service'
 import { ApiErrorReport } from './error-handler'
 
 const VERSION = '1.4.2(87)'

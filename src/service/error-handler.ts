@@ -5,9 +5,9 @@ import {
   SenderAccountMismatchException,
   TransportException,
 } from '../core/exception/transport-exception'
-import { mui, type AppDialogOptions } from '../widgets/mui'
-import { showSupportModal } from '../widgets/support-modal'
-import { loadingOverlay } from '../widgets/loading-overlay'
+import { dialogService, type AppDialogOptions } from '../overlay/dialog-service'
+import { showSupportModal } from '../kit/support-modal'
+import { loadingOverlay } from '../overlay/loading-overlay'
 import { platform } from '../platform/platform'
 import type { CrashReporter } from '../platform/services'
 import { currentTexts } from '../l10n/current-texts'
@@ -23,7 +23,7 @@ import { AppStatusCheckToken, ForcedLogoutToken, type AppStatusCheck, type Force
 // Puts the error texts into the table before they are shown.
 import '../l10n/texts/error-texts'
 // The dialogs this opens need their host's code even once the network is gone.
-import '../widgets/mui-overlay-host'
+import '../overlay/overlay-host'
 
 // Every failed request ends here: the backend's code decides between the update check, a forced
 // logout, the account dialogs, a typed failure for the caller, or a report and the generic dialog.
@@ -39,15 +39,15 @@ export interface ErrorDialogs {
   readonly suppressErrorDialog: boolean
 }
 
-const muiDialogs: ErrorDialogs = {
-  showAppDialog: (opts) => mui.showAppDialog(opts),
+const appDialogs: ErrorDialogs = {
+  showAppDialog: (opts) => dialogService.showAppDialog(opts),
   async showForceLogoutDialog(content) {
-    mui.showForceLogoutDialog({ content })
+    dialogService.showForceLogoutDialog({ content })
   },
-  showAccountDisabledAlertDialog: (onSupport) => mui.showAccountDisabledAlertDialog(onSupport),
+  showAccountDisabledAlertDialog: (onSupport) => dialogService.showAccountDisabledAlertDialog(onSupport),
   showSupportSheet: () => showSupportModal(),
   get suppressErrorDialog() {
-    return mui.suppressErrorDialog
+    return dialogService.suppressErrorDialog
   },
 }
 
@@ -77,7 +77,7 @@ function appVersionText(): string {
 }
 
 export const defaultErrorHandlerDeps: ErrorHandlerDeps = {
-  dialogs: muiDialogs,
+  dialogs: appDialogs,
   logout: () => getIt.get(ForcedLogoutToken),
   appStatus: () => getIt.get(AppStatusCheckToken),
   crash: () => platform().crash,

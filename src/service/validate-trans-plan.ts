@@ -5,7 +5,7 @@ import { planTexts } from '../l10n/texts/plan-permission-texts'
 import { QueryCachesToken, type QueryCaches } from '../repository/query/query-caches'
 import { logCatchError, logD } from '../util/log'
 import { Dec, roundTo, Rounding } from '../util/money'
-import type { DialogAction } from '../widgets/named-dialogs'
+import type { DialogAction } from '../overlay/named-dialogs'
 import {
   validateKYCWithdrawable as assetOpenCheck,
   type WithdrawableCheckDeps,

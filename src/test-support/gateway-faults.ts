@@ -3,7 +3,7 @@ import { ErrorHandler } from '../service/error-handler'
 import { HttpService, type HttpErrorRouting } from '../service/http-service'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { FakeCrashReporter } from '../platform/fake-platform'
-import type { AppDialogOptions } from '../widgets/mui'
+import type { AppDialogOptions } from '../overlay/dialog-service'
 
 // Failures as the app's own HTTP stack raises them: the real client, the real failure code and the
 // real error handler (its dialogs recorded), so a test sees the exception a caller receives.

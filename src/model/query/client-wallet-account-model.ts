@@ -11,7 +11,7 @@ export enum DashboardWalletType {
 }
 
 /** One row of the multi-signature dashboard. */
-export interface WalletDashboardInfoV2 {
+export interface WalletDashboardInfo {
   readonly balances: readonly LedgerBalance[] | null
   readonly roleName: string | null
   readonly walletName: string | null
@@ -21,7 +21,7 @@ export interface WalletDashboardInfoV2 {
   readonly type: DashboardWalletType
 }
 
-export interface WalletDashboardInfoV3 extends WalletDashboardInfoV2 {
+export interface WalletDashboardPagedInfo extends WalletDashboardInfo {
   readonly requestId: number | null
   readonly subAccountType: WalletSubAccountTypeEnum
 }
@@ -60,7 +60,7 @@ export class ClientWalletAccountModel extends recordBase(
     return this.clientId
   }
 
-  get toDashboardInfoV2(): WalletDashboardInfoV2 {
+  get toDashboardInfo(): WalletDashboardInfo {
     return Object.freeze({
       balances: this.balance,
       roleName: this.roleName,
@@ -72,8 +72,8 @@ export class ClientWalletAccountModel extends recordBase(
     })
   }
 
-  get toDashboardInfoV3(): WalletDashboardInfoV3 {
-    return Object.freeze({ ...this.toDashboardInfoV2, requestId: null, subAccountType: this.subAccountType })
+  get toDashboardPagedInfo(): WalletDashboardPagedInfo {
+    return Object.freeze({ ...this.toDashboardInfo, requestId: null, subAccountType: this.subAccountType })
   }
 }
 

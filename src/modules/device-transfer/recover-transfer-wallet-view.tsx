@@ -4,10 +4,10 @@ import { deviceTransferTextsOf } from '../../l10n/texts/device-transfer-texts'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { appNavigator } from '../../routes/app-navigator'
 import type { RoutePageProps } from '../../routes/route-types'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { mui } from '../../widgets/mui'
-import { SvgIcon } from '../../widgets/svg-icon'
-import { WalletIcon } from '../../widgets/widget-extension'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { dialogService } from '../../overlay/dialog-service'
+import { SvgIcon } from '../../kit/svg-icon'
+import { WalletIcon } from '../../kit/widget-extension'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { ChangePinModal } from '../session/change-pin-modal'
 import { RecoverTransferWalletCubit } from './cubit/recover-transfer-wallet-cubit'
@@ -43,7 +43,9 @@ export function RecoverTransferWalletView({ args: given }: RoutePageProps<{ addr
   const args = given!
   const [cubit, state] = useCubit(() => new RecoverTransferWalletCubit(args.address, args.rsaPublicKey))
   const confirm = async () => {
-    const ok = await mui.showBottomSheet<boolean>((sheet) => <ChangePinModal onSuccess={() => sheet.close(true)} />)
+    const ok = await dialogService.showBottomSheet<boolean>((sheet) => (
+      <ChangePinModal onSuccess={() => sheet.close(true)} />
+    ))
     if (ok) await cubit.onTransferAccount()
   }
   return (

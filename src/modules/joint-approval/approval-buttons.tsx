@@ -9,8 +9,8 @@ import { JointRepository } from '../../repository/joint-repository'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
-import { loadingOverlay } from '../../widgets/loading-overlay'
-import { SvgIcon } from '../../widgets/svg-icon'
+import { loadingOverlay } from '../../overlay/loading-overlay'
+import { SvgIcon } from '../../kit/svg-icon'
 import s from './approval-buttons.module.css'
 
 // The joint wallet's two tiles on the home: its pending approvals and its group members.

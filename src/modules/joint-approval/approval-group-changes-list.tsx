@@ -7,10 +7,10 @@ import type { JointScreenTexts } from '../../l10n/texts/joint-wallet-screens-tex
 import type { JointWalletGroupDraft } from '../../model/corporate/draft/joint-wallet-group-draft'
 import { JointClientEmailExtension, type JointClientEmail } from '../../model/query/client-email/client-records'
 import { JointRepository } from '../../repository/joint-repository'
-import { KitIcon } from '../../widgets/kit-icons'
-import { SvgIcon } from '../../widgets/svg-icon'
+import { KitIcon } from '../../kit/kit-icons'
+import { SvgIcon } from '../../kit/svg-icon'
 import '../../l10n/texts/joint-wallet-screens-texts'
-import plain from '../../widgets/plain-control.module.css'
+import plain from '../../kit/plain-control.module.css'
 
 // What a change of a joint wallet's approval groups does, group by group: created, renamed, given
 // other members, removed. The review of the set-up and the approval screens show it.

@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react'
 import { useAppLocaleState, useLocaleCubit, useTexts } from '../../app-scope'
 import { AppLocaleEnum } from '../../l10n/app-locale-enum'
-import { overlayStack } from '../../widgets/overlay-stack'
+import { overlayStack } from '../../overlay/overlay-stack'
 import type { GallerySection } from './gallery-section'
 import styles from './kit-gallery-page.module.css'
 // Puts these texts into the table before they are shown.

@@ -14,7 +14,7 @@ import {
 } from '../../repository/operation-permission-utils'
 import { QueryCachesViewToken } from '../../model/query/query-caches-view'
 import type { MemberInfoModel } from '../../model/query/client-email/member-info-model'
-import { renderKit } from '../../widgets/kit-test-utils'
+import { renderKit } from '../../test-support/kit-test-utils'
 import { JointKycUpgradeCard, KycUpgradeBackgroundView, KycUpgradeButton, KycUpgradeCard } from './kyc-upgrade-cards'
 
 const denied = (kind: UserFeaturePermissionType | null) => {

@@ -13,9 +13,9 @@ import {
   type UserPermissionDenied,
 } from '../../repository/operation-permission-utils'
 import { keptQueryCaches } from '../../model/query/query-caches-view'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { SvgIcon } from '../../widgets/svg-icon'
-import { CommonTile } from '../../widgets/tiles'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { SvgIcon } from '../../kit/svg-icon'
+import { CommonTile } from '../../kit/tiles'
 
 // The explanations of a refused feature: verify to reach a higher KYC level, or contact support.
 // They hold no state; the screen that shows them passes the actions.

@@ -3,4 +3,5 @@
 // screen's script.
 export const loadEmbeddedWalletBar = () => import('../wallet-bar/embedded-wallet-bar')
 
-export const loadLoginSheet = () => Promise.all([import('../../widgets/mui'), import('../login/login-modal')])
+export const loadLoginSheet = () =>
+  Promise.all([import('../../overlay/dialog-service'), import('../login/login-modal')])

@@ -1,5 +1,5 @@
 import { useTexts } from '../../app-scope'
-import { GeneralButton, ButtonType } from '../../widgets/general-button'
+import { GeneralButton, ButtonType } from '../../kit/general-button'
 import type { SplashAccount } from '../../repository/splash-wallet'
 import { hasSessionTokens } from '../../repository/splash-wallet'
 import styles from './splash-placeholders.module.css'

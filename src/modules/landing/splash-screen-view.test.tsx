@@ -10,8 +10,8 @@ import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
 
 // The menu's rows and its wallet need the whole locator; this test looks only at when the drawer opens.
 vi.mock('../app-base-page/menu-content-loader', () => ({ loadMenuContent: () => new Promise(() => {}) }))
-vi.mock('../../repository/wallet-repository-slot', async (actual) => ({
-  ...(await actual<typeof import('../../repository/wallet-repository-slot')>()),
+vi.mock('../../wiring/wallet-repository-slot', async (actual) => ({
+  ...(await actual<typeof import('../../wiring/wallet-repository-slot')>()),
   loadWalletRepository: () => new Promise(() => {}),
 }))
 

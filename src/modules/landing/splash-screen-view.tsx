@@ -145,8 +145,8 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
     // Coming back from the login page builds this page again, which runs the redirect again.
     // The dialog service (and its dialogs) loads with this sheet, not with the first screen.
     void Promise.all([import('./splash-openers').then((o) => o.loadLoginSheet()), wholeLocator()])
-      .then(([[{ mui }, { LoginModal }]]) =>
-        mui.showBottomSheet<void>((sheet) => <LoginModal onClose={() => sheet.close()} />, {
+      .then(([[{ dialogService }, { LoginModal }]]) =>
+        dialogService.showBottomSheet<void>((sheet) => <LoginModal onClose={() => sheet.close()} />, {
           isDismissible: false,
           enableDrag: false,
           label: sheetLabel,

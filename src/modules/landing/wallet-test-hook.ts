@@ -1,5 +1,5 @@
 import { platform } from '../../platform/platform'
-import { DEVICE_RECORD_KEY } from '../../provider/wallet-provider'
+import { DEVICE_RECORD_KEY } from '../../stores/wallet-provider'
 import { appNavigator, type RoutePath } from '../../routes/app-navigator'
 import { deviceId } from '../../repository/repository-splash-wallet'
 

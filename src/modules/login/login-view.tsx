@@ -11,11 +11,11 @@ import { WalletRepository } from '../../repository/wallet-repository'
 import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
 import { isValidEmailAddress } from '../../util/email-validation'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { mui } from '../../widgets/mui'
-import { DialogType } from '../../widgets/mui-types'
-import { GeneralTextField, TextFieldType } from '../../widgets/text-field/general-text-field'
-import { TextEditingController } from '../../widgets/text-field/text-editing-controller'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { dialogService } from '../../overlay/dialog-service'
+import { DialogType } from '../../overlay/dialog-types'
+import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
+import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { VumoLogo } from '../landing/vumo-logo'
 import { LoginIcon } from '../session/login-icons'
@@ -80,7 +80,7 @@ export function LoginView({ args }: RoutePageProps<boolean>) {
         if (!cubit.isClosed) cubit.resetStatus()
       })
     } else if (st.status === LoginStatus.redirectToRegister) {
-      void mui.showAppDialog({
+      void dialogService.showAppDialog({
         dialogType: DialogType.information,
         title: t.loginAccountNotFound,
         descriptions: t.loginRegisterNewAccount,

@@ -11,11 +11,11 @@ import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
 import { isValidEmailAddress } from '../../util/email-validation'
 import { RegexUtils } from '../../util/regex-utils'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { mui } from '../../widgets/mui'
-import { DialogType } from '../../widgets/mui-types'
-import { GeneralTextField, TextFieldType } from '../../widgets/text-field/general-text-field'
-import { TextEditingController } from '../../widgets/text-field/text-editing-controller'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { dialogService } from '../../overlay/dialog-service'
+import { DialogType } from '../../overlay/dialog-types'
+import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
+import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { LoginIcon } from '../session/login-icons'
 import {
@@ -102,7 +102,7 @@ function ResetPasswordBody() {
   useLoadingOverlay(state.status === ResetPasswordStatus.loading)
   useStatusChange(cubit, (st) => {
     if (st.status === ResetPasswordStatus.resetSuccess) {
-      void mui.showAppDialog({
+      void dialogService.showAppDialog({
         dialogType: DialogType.success,
         title: t.resetSuccessTitle,
         descriptions: t.resetSuccessDesc,

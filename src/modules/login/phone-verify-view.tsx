@@ -9,11 +9,11 @@ import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import { WalletRepository } from '../../repository/wallet-repository'
 import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { mui } from '../../widgets/mui'
-import { PasscodeField } from '../../widgets/passcode/passcode-field'
-import { ResendTimerText, TimerBlocProvider } from '../../widgets/timer/resend-timer-text'
-import { TimerBloc, TimerInitial, TimerReset, TimerStarted } from '../../widgets/timer/timer-bloc'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { dialogService } from '../../overlay/dialog-service'
+import { PasscodeField } from '../../kit/passcode/passcode-field'
+import { ResendTimerText, TimerBlocProvider } from '../../kit/timer/resend-timer-text'
+import { TimerBloc, TimerInitial, TimerReset, TimerStarted } from '../../kit/timer/timer-bloc'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { PhoneVerifyCubit } from './cubit/phone-verify-cubit'
 import { PhoneVerifyStatus } from './cubit/phone-verify-state'
@@ -79,7 +79,7 @@ function PhoneVerifyBody({ info }: { info: OTPInfo }) {
       wallet.dashboardDisplayAccount.account = wallet.currentWallet.value
       appNavigator.go('/wallet_home')
     } else if (st.status === PhoneVerifyStatus.reLoginFailed) {
-      void mui.showAppDialog({ descriptions: t.loginReloginFail, btnTitle: t.loginOkay })
+      void dialogService.showAppDialog({ descriptions: t.loginReloginFail, btnTitle: t.loginOkay })
     }
   })
 

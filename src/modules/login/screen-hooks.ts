@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import type { StateHolder } from '../../core/cubit'
-import { loadingOverlay } from '../../widgets/loading-overlay'
+import { loadingOverlay } from '../../overlay/loading-overlay'
 
 /** Runs `react` once for every status change of the holder (not for other field changes). */
 export function useStatusChange<S extends { status: unknown }>(

@@ -6,13 +6,13 @@ import { BiometricRepoImp } from '../../repository/biometric-repo-imp'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { logE } from '../../util/log'
-import { DrawerTile, DrawerTileType } from '../../widgets/drawer-tile'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { GeneralModal } from '../../widgets/general-modal'
-import { loadingOverlay } from '../../widgets/loading-overlay'
-import { mui } from '../../widgets/mui'
-import { PermissionUtils } from '../../widgets/permission-utils'
-import { SvgIcon } from '../../widgets/svg-icon'
+import { DrawerTile, DrawerTileType } from '../../kit/drawer-tile'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { GeneralModal } from '../../kit/general-modal'
+import { loadingOverlay } from '../../overlay/loading-overlay'
+import { dialogService } from '../../overlay/dialog-service'
+import { PermissionUtils } from '../../ui-util/permission-utils'
+import { SvgIcon } from '../../kit/svg-icon'
 import { ChangePinModal } from '../session/change-pin-modal'
 import { RemoveWalletConfirmModal } from '../wallet-setting/remove-wallet-modal'
 import { openWalletBackup } from '../wallet-create/open-wallet-backup'
@@ -66,7 +66,7 @@ export function DrawerSecurityTab(p: { goBack: () => void; wallet: WalletReposit
   }
 
   const changePin = () =>
-    mui.showBottomSheet<void>(
+    dialogService.showBottomSheet<void>(
       (sheet) => (
         <ChangePinModal
           onSuccess={() => {
@@ -81,7 +81,7 @@ export function DrawerSecurityTab(p: { goBack: () => void; wallet: WalletReposit
     )
 
   const showForgetPINPopup = () =>
-    mui.showBottomSheet<void>(
+    dialogService.showBottomSheet<void>(
       (sheet) => (
         <GeneralModal title={t.mnForgetPin} onClose={() => sheet.close()}>
           <div className={s.steps}>
@@ -96,7 +96,7 @@ export function DrawerSecurityTab(p: { goBack: () => void; wallet: WalletReposit
     )
 
   const factoryReset = () =>
-    mui.showBottomSheet<unknown>(
+    dialogService.showBottomSheet<unknown>(
       (sheet) => (
         <RemoveWalletConfirmModal
           sheet={sheet}

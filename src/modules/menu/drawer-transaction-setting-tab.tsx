@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react'
 import { getIt } from '../../core/get-it'
 import { useCubit } from '../../core/use-cubit'
-import { CustomerPreferenceRepositoryToken } from '../../repository/customer-preference-token'
+import { CustomerPreferenceRepositoryToken } from '../../wiring/customer-preference-token'
 import { getPermissionByKey } from '../../repository/operation-permission-utils'
 import type { WalletRepository } from '../../repository/wallet-repository'
-import { DrawerTile, DrawerTileType } from '../../widgets/drawer-tile'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { CircularLoadingIndicator } from '../../widgets/indicators'
-import { overlayShare } from '../../widgets/loading-overlay'
-import { mui } from '../../widgets/mui'
+import { DrawerTile, DrawerTileType } from '../../kit/drawer-tile'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { CircularLoadingIndicator } from '../../kit/indicators'
+import { overlayShare } from '../../overlay/loading-overlay'
+import { dialogService } from '../../overlay/dialog-service'
 import { UserSettingsCubit, UserSettingsStatus } from './cubit/user-settings-cubit'
 import { TabHeader, useMenuTexts } from './menu-drawer-view'
 import s from './menu-drawer-view.module.css'
@@ -78,7 +78,7 @@ export function DrawerTransactionSettingTab(p: { goBack: () => void; wallet: Wal
             onAutoDepositChanged(
               v,
               cubit,
-              () => mui.showAutoDepositDialog(),
+              () => dialogService.showAutoDepositDialog(),
               () => !cubit.isClosed,
             )
           }

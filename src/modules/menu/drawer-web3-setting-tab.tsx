@@ -1,5 +1,5 @@
-import { DrawerTile, DrawerTileType } from '../../widgets/drawer-tile'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
+import { DrawerTile, DrawerTileType } from '../../kit/drawer-tile'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { TabHeader, useMenuTexts } from './menu-drawer-view'
 import s from './menu-drawer-view.module.css'
 

@@ -12,11 +12,11 @@ import { getPermissionByKey, OperationPermissionUtils } from '../../repository/o
 import { WalletAccountUtils } from '../../repository/wallet-account-utils'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
-import { DrawerTile, DrawerTileType } from '../../widgets/drawer-tile'
-import { MemberLevelWidget } from '../../widgets/member-level-widget'
-import { mui } from '../../widgets/mui'
-import { showSupportModal } from '../../widgets/support-modal'
-import { SvgIcon } from '../../widgets/svg-icon'
+import { DrawerTile, DrawerTileType } from '../../kit/drawer-tile'
+import { MemberLevelWidget } from '../../kit/member-level-widget'
+import { dialogService } from '../../overlay/dialog-service'
+import { showSupportModal } from '../../kit/support-modal'
+import { SvgIcon } from '../../kit/svg-icon'
 import { LogoutModal } from '../session/logout-modal'
 import { MenuTabs } from '../app-base-page/menu-tabs'
 import { ADDRESS_BOOK_PAGES, menuTerms, nextKycLevel, rootRows, showsKycAlert, type MenuTerms } from './menu-terms'
@@ -205,9 +205,12 @@ function RootTab(
   }
 
   const logout = () =>
-    mui.showBottomSheet<void>((sheet) => <LogoutModal walletRepository={p.wallet} onClose={() => sheet.close()} />, {
-      label: t.mnLogout,
-    })
+    dialogService.showBottomSheet<void>(
+      (sheet) => <LogoutModal walletRepository={p.wallet} onClose={() => sheet.close()} />,
+      {
+        label: t.mnLogout,
+      },
+    )
 
   const view: Record<string, ReactNode> = {
     walletHeader: current && (

@@ -2,8 +2,8 @@ import { useTexts } from '../../app-scope'
 import { formatDateTime } from '../../extension/date-time-extension'
 import { notificationTextsOf } from '../../l10n/texts/notification-texts'
 import type { PendingJointWalletInvitations } from '../../model/corporate/request/joint-wallet-group-control-responses'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { SvgIcon } from '../../widgets/svg-icon'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { SvgIcon } from '../../kit/svg-icon'
 import s from './notification.module.css'
 
 /** A joint-wallet invitation with its two answers. */

@@ -4,8 +4,8 @@ import { formatRelative } from '../../extension/date-time-extension'
 import { notificationTextsOf } from '../../l10n/texts/notification-texts'
 import { getLocaleContent, type NotificationMessage } from '../../model/notification/notification-message'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import { SvgIcon } from '../../widgets/svg-icon'
-import { WalletIcon } from '../../widgets/widget-extension'
+import { SvgIcon } from '../../kit/svg-icon'
+import { WalletIcon } from '../../kit/widget-extension'
 import s from './notification.module.css'
 
 export interface NotificationGroupTileProps {

@@ -2,8 +2,8 @@ import { useAppLocaleState, useTexts } from '../../app-scope'
 import { formatDateTime } from '../../extension/date-time-extension'
 import { notificationTextsOf } from '../../l10n/texts/notification-texts'
 import { getLocaleContent, type NotificationMessage } from '../../model/notification/notification-message'
-import { CommonTile } from '../../widgets/tiles'
-import { SvgIcon } from '../../widgets/svg-icon'
+import { CommonTile } from '../../kit/tiles'
+import { SvgIcon } from '../../kit/svg-icon'
 import s from './notification.module.css'
 
 /** One message: cut to four lines with its unread dot in the list, whole on the details screen. */

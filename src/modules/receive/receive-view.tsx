@@ -10,23 +10,23 @@ import '../../l10n/texts/receive-texts'
 import type { ReceiveTexts } from '../../l10n/texts/receive-texts'
 import { AssetModelExt, type AssetModel } from '../../model/query/assets/asset-model'
 import { AssetUtil } from '../../model/query/assets/asset-util'
-import { QueryCachesToken } from '../../repository/query/query-caches-token'
-import { builtWalletRepository } from '../../repository/wallet-repository-slot'
+import { QueryCachesToken } from '../../wiring/query/query-caches-token'
+import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
 import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
 import { DecimalExtension } from '../../util/currency-helpers'
 import { logCatchError } from '../../util/log'
-import { ClipboardTextType, ClipboardWidget } from '../../widgets/clipboard-text'
-import { TokenDropdownCubitV2, TokenDropdownSrcV2 } from '../../widgets/dropdown/token-dropdown-cubit-v2'
-import { TokenDropdownCubitProvider, TokenDropdownV2 } from '../../widgets/dropdown/token-dropdown-v2'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { mui } from '../../widgets/mui'
-import { QrCodeView } from '../../widgets/qr-code-view'
-import { showSupportModal } from '../../widgets/support-modal'
-import { SvgButton } from '../../widgets/svg-button'
-import { SvgIcon } from '../../widgets/svg-icon'
-import { ToggleSwitch } from '../../widgets/toggles/toggle-switch'
-import { useWindowMeasure } from '../../widgets/use-window-measure'
+import { ClipboardTextType, ClipboardWidget } from '../../kit/clipboard-text'
+import { TokenDropdownCubit, TokenDropdownSrc } from '../../kit/dropdown/token-dropdown-cubit'
+import { TokenDropdownCubitProvider, TokenDropdown } from '../../kit/dropdown/token-dropdown'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { dialogService } from '../../overlay/dialog-service'
+import { QrCodeView } from '../../kit/qr-code-view'
+import { showSupportModal } from '../../kit/support-modal'
+import { SvgButton } from '../../kit/svg-button'
+import { SvgIcon } from '../../kit/svg-icon'
+import { ToggleSwitch } from '../../kit/toggles/toggle-switch'
+import { useWindowMeasure } from '../../ui-util/use-window-measure'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { ReceiveCubit } from './cubit/receive-cubit'
@@ -101,7 +101,7 @@ function DepositNotes({ state, t }: { state: ReceiveState; t: T }) {
                 font: 'inherit',
               }}
               onClick={() =>
-                void mui
+                void dialogService
                   .showContractInformationDialog(
                     AssetModelExt.exploreContractAddressUrl(asset) ?? asset.contractAddress ?? '',
                   )
@@ -119,7 +119,7 @@ function DepositNotes({ state, t }: { state: ReceiveState; t: T }) {
   )
 }
 
-function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDropdownCubitV2 }) {
+function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDropdownCubit }) {
   const t = useTexts() as T
   const state = useStateOf(cubit)
   const side = useQrSide()
@@ -133,7 +133,7 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, flex: 1 }}>
       <div style={{ display: gated || !onAddress ? 'none' : undefined }}>
         <TokenDropdownCubitProvider cubit={tokens}>
-          <TokenDropdownV2
+          <TokenDropdown
             enabled
             isOnChain
             showBalance={false}
@@ -232,7 +232,7 @@ export function ReceiveView({ args }: RoutePageProps<`${SendRequestType}`>) {
   const t = useTexts() as T
   const initial: ReceiveType = args === 'Address' ? SendRequestType.Address : SendRequestType.User
   const [cubit, state] = useCubit(() => new ReceiveCubit())
-  const tokens = useHolder(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.deposit, { filterByBalance: false }))
+  const tokens = useHolder(() => new TokenDropdownCubit(TokenDropdownSrc.deposit, { filterByBalance: false }))
   useLoadingOverlay(state.receiveStatus === ReceiveStatus.fetching)
   useEffect(() => {
     const id = requestAnimationFrame(() => cubit.onTypeChanged(initial))

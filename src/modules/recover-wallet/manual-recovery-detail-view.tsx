@@ -5,14 +5,14 @@ import { ManualRecoveryAppStatus, ManualRecoveryStatusExt } from '../../enum/man
 import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
-import { GeneralConfirmModal } from '../../widgets/confirm/general-confirm-modal'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { overlayShare } from '../../widgets/loading-overlay'
-import { mui } from '../../widgets/mui'
-import { PullToRefresh } from '../../widgets/pull-to-refresh'
-import { ContactCSPanel } from '../../widgets/support-modal'
-import { SvgIcon } from '../../widgets/svg-icon'
-import { CommonTile } from '../../widgets/tiles'
+import { GeneralConfirmModal } from '../../kit/confirm/general-confirm-modal'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { overlayShare } from '../../overlay/loading-overlay'
+import { dialogService } from '../../overlay/dialog-service'
+import { PullToRefresh } from '../../kit/pull-to-refresh'
+import { ContactCSPanel } from '../../kit/support-modal'
+import { SvgIcon } from '../../kit/svg-icon'
+import { CommonTile } from '../../kit/tiles'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useStatusChange } from '../login/screen-hooks'
 import { ManualRecoveryDetailCubit, ManualRecoveryDetailStatus as D } from './cubit/manual-recovery-detail-cubit'
@@ -67,7 +67,7 @@ export function ManualRecoveryDetailView() {
 
   const showCancelRequestConfirmDialog = async () => {
     try {
-      const yes = await mui.showBottomSheet<boolean>(
+      const yes = await dialogService.showBottomSheet<boolean>(
         (sheet) => (
           <GeneralConfirmModal
             sheet={sheet}

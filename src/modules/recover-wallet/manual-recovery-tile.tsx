@@ -1,6 +1,6 @@
 import { ManualRecoveryAppStatus } from '../../enum/manual-recovery-status'
-import { SvgIcon } from '../../widgets/svg-icon'
-import { CommonTile } from '../../widgets/tiles'
+import { SvgIcon } from '../../kit/svg-icon'
+import { CommonTile } from '../../kit/tiles'
 import s from './recover-wallet.module.css'
 import { useRecoverWalletTexts } from './use-recover-wallet-texts'
 

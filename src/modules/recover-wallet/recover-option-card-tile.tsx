@@ -1,7 +1,7 @@
 import { RecoverAddressTypeEnum } from '../../enum/recover-address-type-enum'
 import type { RecoverWalletTexts } from '../../l10n/texts/recover-wallet-texts'
-import { SvgIcon } from '../../widgets/svg-icon'
-import { CommonTile } from '../../widgets/tiles'
+import { SvgIcon } from '../../kit/svg-icon'
+import { CommonTile } from '../../kit/tiles'
 import s from './recover-wallet.module.css'
 import { useRecoverWalletTexts } from './use-recover-wallet-texts'
 

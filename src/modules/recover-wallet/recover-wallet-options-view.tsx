@@ -8,7 +8,7 @@ import { UploadToCloudStatus as S } from '../../enum/upload-to-cloud-status'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import { RecoveryAddressExtension, type RecoveryAddress } from '../../model/recovery-address'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import { IndividualWalletProviderToken } from '../../repository/account-key-tokens'
+import { IndividualWalletProviderToken } from '../../wiring/account-key-tokens'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
@@ -16,13 +16,13 @@ import { pageKeys } from '../../routes/page-keys'
 import { usePageVisibility } from '../../routes/page-visibility'
 import type { RoutePageProps } from '../../routes/route-types'
 import { logCatchError } from '../../util/log'
-import { GeneralConfirmModal } from '../../widgets/confirm/general-confirm-modal'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { ShimmerLoading } from '../../widgets/indicators'
-import { loadingOverlay, overlayShare } from '../../widgets/loading-overlay'
-import { mui } from '../../widgets/mui'
-import { DialogType } from '../../widgets/mui-types'
-import { PullToRefresh } from '../../widgets/pull-to-refresh'
+import { GeneralConfirmModal } from '../../kit/confirm/general-confirm-modal'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { ShimmerLoading } from '../../kit/indicators'
+import { loadingOverlay, overlayShare } from '../../overlay/loading-overlay'
+import { dialogService } from '../../overlay/dialog-service'
+import { DialogType } from '../../overlay/dialog-types'
+import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useStatusChange } from '../login/screen-hooks'
 import { ChangePinModal } from '../session/change-pin-modal'
@@ -70,7 +70,7 @@ const ownClientId = (w: WalletAccountModel | null | undefined): string =>
   (w?.isIndividual ? w.clientID : w?.isJoint ? w.jointOperationClientId || w.clientID : w?.clientID) ?? ''
 
 function pinSheet(): Promise<boolean | null> {
-  return mui.showBottomSheet<boolean>((sheet) => <ChangePinModal onSuccess={() => sheet.close(true)} />)
+  return dialogService.showBottomSheet<boolean>((sheet) => <ChangePinModal onSuccess={() => sheet.close(true)} />)
 }
 
 /** "/recover_wallet_options": recovering the account on this device, or managing an open wallet's keys. */
@@ -135,7 +135,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
 
   const showDriveNotFound = async (record: RecoveryAddress | null) => {
     let switchAccount = false
-    await mui.showRecoverKeyMismatchSwitchAccountAlertDialog((d) => {
+    await dialogService.showRecoverKeyMismatchSwitchAccountAlertDialog((d) => {
       switchAccount = true
       d.close()
     })
@@ -153,11 +153,11 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
         return
       case S.failed:
         overlay(false)
-        void mui.showUploadToCloudError(t)
+        void dialogService.showUploadToCloudError(t)
         return
       case S.inValidRecoveryFile:
         overlay(false)
-        void mui.showAppDialog({
+        void dialogService.showAppDialog({
           dialogType: DialogType.fail,
           descriptions: t.rwInvalidRecoveryFile,
           btnTitle: t.rwOkay,
@@ -165,7 +165,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
         return
       case S.fileNotFound:
         overlay(false)
-        void mui.showRecoverKeyMismatchSwitchAccountAlertDialog((d) => d.close())
+        void dialogService.showRecoverKeyMismatchSwitchAccountAlertDialog((d) => d.close())
         return
       case S.downloadComplete:
         overlay(false)
@@ -229,7 +229,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
   }
 
   const onDeleteRecoveryKeyTap = async (r: RecoveryAddress) => {
-    const confirmed = await mui.showBottomSheet<boolean>(
+    const confirmed = await dialogService.showBottomSheet<boolean>(
       (sheet) => (
         <GeneralConfirmModal
           sheet={sheet}

@@ -1,5 +1,5 @@
 import { appNavigator } from '../../routes/app-navigator'
-import { SvgIcon, assetUrl } from '../../widgets/svg-icon'
+import { SvgIcon, assetUrl } from '../../kit/svg-icon'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import s from './recover-wallet.module.css'
 import { useRecoverWalletTexts } from './use-recover-wallet-texts'

@@ -16,17 +16,17 @@ import '../../l10n/texts/scanner-texts'
 import type { ScannerTexts } from '../../l10n/texts/scanner-texts'
 import { OperationPermissionUtils, getPermissionByKey } from '../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
-import { builtWalletRepository } from '../../repository/wallet-repository-slot'
+import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
 import type { ScannerArgs } from '../../routes/route-extras'
 import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError, logD } from '../../util/log'
 import { WalletConnectUtils } from '../../util/wallet-connect-utils'
-import { loadingOverlay, overlayShare } from '../../widgets/loading-overlay'
-import { mui } from '../../widgets/mui'
-import { DialogType } from '../../widgets/mui-types'
-import { PermissionUtils } from '../../widgets/permission-utils'
-import { SvgIcon } from '../../widgets/svg-icon'
+import { loadingOverlay, overlayShare } from '../../overlay/loading-overlay'
+import { dialogService } from '../../overlay/dialog-service'
+import { DialogType } from '../../overlay/dialog-types'
+import { PermissionUtils } from '../../ui-util/permission-utils'
+import { SvgIcon } from '../../kit/svg-icon'
 import { RegisterCubit } from '../register/cubit/register-cubit'
 import { RecoverWalletOptionsCubit } from '../recover-wallet/cubit/recover-wallet-options-cubit'
 import { UploadToCloudStatus } from '../../enum/upload-to-cloud-status'
@@ -136,7 +136,7 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
     message: string,
     { title, enablePop = false }: { title?: string; enablePop?: boolean } = {},
   ) {
-    await mui.showAppDialog({
+    await dialogService.showAppDialog({
       dialogType: DialogType.fail,
       title,
       descriptions: message,

@@ -1,9 +1,9 @@
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
-import { builtWalletRepository } from '../../repository/wallet-repository-slot'
-import { ConfirmModal, ConfirmModalType } from '../../widgets/confirm/confirm-modal'
-import type { ConfirmPinGate } from '../../widgets/confirm/confirm-pin-gate'
-import { mui, type SheetHandle } from '../../widgets/mui'
+import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
+import { ConfirmModal, ConfirmModalType } from '../../kit/confirm/confirm-modal'
+import type { ConfirmPinGate } from '../../kit/confirm/confirm-pin-gate'
+import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
 import { ChangePinModal } from '../session/change-pin-modal'
 import { SendRequestCubit } from './cubit/send-request-cubit'
 import { SendRequestType } from './send-request-type'
@@ -12,7 +12,9 @@ import { SenderInfoWidget, SendToPart, sendDetailRows, DetailRow, type SendTexts
 /** The device PIN sheet of the session ("Enter PIN"); true only after the right PIN or biometrics. */
 export const sessionPinGate: ConfirmPinGate = {
   async requestPin() {
-    const ok = await mui.showBottomSheet<boolean>((sheet) => <ChangePinModal onSuccess={() => sheet.close(true)} />)
+    const ok = await dialogService.showBottomSheet<boolean>((sheet) => (
+      <ChangePinModal onSuccess={() => sheet.close(true)} />
+    ))
     return ok === true
   },
 }

@@ -15,9 +15,9 @@ import {
   UserFeaturePermissionType,
   getPermissionByKey,
 } from '../../repository/operation-permission-utils'
-import { builtWalletRepository } from '../../repository/wallet-repository-slot'
+import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
-import { QueryCachesToken } from '../../repository/query/query-caches-token'
+import { QueryCachesToken } from '../../wiring/query/query-caches-token'
 import { appNavigator } from '../../routes/app-navigator'
 import { validateKYCWithdrawable } from '../../service/validate-trans-plan'
 import { platform } from '../../platform/platform'
@@ -26,27 +26,27 @@ import { AddressValidationUtils } from '../../util/address-validation-utils'
 import { DecimalExtension } from '../../util/currency-helpers'
 import { logCatchError } from '../../util/log'
 import type { TransferToClient } from '../../util/qrcode/qrcode-protocol'
-import { DropdownFilterController } from '../../widgets/dropdown/dropdown-filter'
-import { TokenDropdownCubitV2, TokenDropdownSrcV2 } from '../../widgets/dropdown/token-dropdown-cubit-v2'
-import { TokenDropdownCubitProvider, TokenDropdownV2 } from '../../widgets/dropdown/token-dropdown-v2'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { CircularLoadingIndicator } from '../../widgets/indicators'
-import { loadingOverlay } from '../../widgets/loading-overlay'
-import { mui } from '../../widgets/mui'
-import { overlayStack } from '../../widgets/overlay-stack'
-import { showSupportModal } from '../../widgets/support-modal'
-import { SvgButton } from '../../widgets/svg-button'
-import { SvgIcon } from '../../widgets/svg-icon'
-import { GeneralTextField, TextFieldType } from '../../widgets/text-field/general-text-field'
-import { TextEditingController } from '../../widgets/text-field/text-editing-controller'
-import { ToggleSwitch, ToggleSwitchController } from '../../widgets/toggles/toggle-switch'
-import { useListenable } from '../../widgets/change-notifier'
+import { DropdownFilterController } from '../../kit/dropdown/dropdown-filter'
+import { TokenDropdownCubit, TokenDropdownSrc } from '../../kit/dropdown/token-dropdown-cubit'
+import { TokenDropdownCubitProvider, TokenDropdown } from '../../kit/dropdown/token-dropdown'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { CircularLoadingIndicator } from '../../kit/indicators'
+import { loadingOverlay } from '../../overlay/loading-overlay'
+import { dialogService } from '../../overlay/dialog-service'
+import { overlayStack } from '../../overlay/overlay-stack'
+import { showSupportModal } from '../../kit/support-modal'
+import { SvgButton } from '../../kit/svg-button'
+import { SvgIcon } from '../../kit/svg-icon'
+import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
+import { TextEditingController } from '../../kit/text-field/text-editing-controller'
+import { ToggleSwitch, ToggleSwitchController } from '../../kit/toggles/toggle-switch'
+import { useListenable } from '../../ui-util/change-notifier'
 import { AddressListTile } from '../address-book/components/address-list-tile'
 import { ADDRESS_BOOK_CONTROL_KEY } from '../address-book/select-address-view'
 import { AppBasePage, closeKeyboard, type AppBasePageState } from '../app-base-page/app-base-page'
 import { MenuTabs } from '../app-base-page/menu-drawer'
 import { kycUpgradeExtra } from '../scanner/scan-handler'
-import { showAmountInputModalV2 } from './amount-input/amount-input-modal'
+import { showPlannedAmountInputModal } from './amount-input/amount-input-modal'
 import { SendRequestCubit } from './cubit/send-request-cubit'
 import { SendRequestStateExtension as X, SendRequestStatus, type SendRequestState } from './cubit/send-request-state'
 import { SEND_REQUEST_TYPES, SendRequestType, SendRequestTypeExt } from './send-request-type'
@@ -64,7 +64,7 @@ const BUSY = new Set([
 ])
 
 const sourceOf = (type: SendRequestType) =>
-  type === SendRequestType.Address ? TokenDropdownSrcV2.withdraw : TokenDropdownSrcV2.transfer
+  type === SendRequestType.Address ? TokenDropdownSrc.withdraw : TokenDropdownSrc.transfer
 
 /** The route's extra (see the send route's reader). */
 interface SendRequestArgs {
@@ -118,7 +118,7 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
   const a: Partial<SendRequestArgs> = args ?? {}
   const [cubit, state] = useCubit(() => new SendRequestCubit(a.previousRoute ?? null))
   const tokens = useHolder(
-    () => new TokenDropdownCubitV2(a.initTab === 'Address' ? TokenDropdownSrcV2.withdraw : TokenDropdownSrcV2.transfer),
+    () => new TokenDropdownCubit(a.initTab === 'Address' ? TokenDropdownSrc.withdraw : TokenDropdownSrc.transfer),
   )
   const [tokenCtl] = useState(() => new DropdownFilterController())
   const [toggle] = useState(() => new ToggleSwitchController<SendRequestType>())
@@ -156,15 +156,15 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
     page.current?.openEndDrawer({ menuTab: MenuTabs.kycInfo })
   }
 
-  async function showAmountBottomSheetV2(s: SendRequestState) {
+  async function showPlannedAmountSheet(s: SendRequestState) {
     closeKeyboard()
     if (!s.selectedToken || !s.selectedBalance) return
     const plan = s.transPlan
-    const ok = await validateKYCWithdrawable(plan, () => setTimeout(showDrawer, 300), { dialogs: mui })
+    const ok = await validateKYCWithdrawable(plan, () => setTimeout(showDrawer, 300), { dialogs: dialogService })
     if (!ok || !mounted.current) return
     const token = s.selectedToken
     const unit = X.tokenName(s) ?? ''
-    await showAmountInputModalV2({
+    await showPlannedAmountInputModal({
       title: t.ssSend,
       selectedBalance: s.selectedBalance,
       selectedToken: token,
@@ -181,7 +181,7 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
               assetPath="assets/icons/vumo_ic_info.svg"
               size={16}
               label={t.ssFee}
-              onPressed={() => void mui.showWithdrawSettingDialog(plan.toJson() as Record<string, unknown>)}
+              onPressed={() => void dialogService.showWithdrawSettingDialog(plan.toJson() as Record<string, unknown>)}
             />,
           )
         if (min !== null && min.gt(0))
@@ -200,14 +200,16 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
       },
       onConfirm: (amount) => {
         cubit.onAmountSet(amount)
-        void mui.showBottomSheet((sheet) => <SendConfirmModal cubit={cubit} sheet={sheet} />, { label: t.ssSend })
+        void dialogService.showBottomSheet((sheet) => <SendConfirmModal cubit={cubit} sheet={sheet} />, {
+          label: t.ssSend,
+        })
       },
     })
   }
 
   function showSelectWalletModal(s: SendRequestState) {
     closeKeyboard()
-    void mui.showBottomSheet<void>(
+    void dialogService.showBottomSheet<void>(
       (sheet) => (
         <SendSelectWalletModal
           searchClientList={s.searchClientList ?? []}
@@ -317,7 +319,7 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
           break
         case SendRequestStatus.fetchedCryptoSetting:
           loadingOverlay.dismiss()
-          void showAmountBottomSheetV2(s)
+          void showPlannedAmountSheet(s)
           break
         case SendRequestStatus.upgradeKyc:
           loadingOverlay.dismiss()
@@ -356,7 +358,7 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <span>{t.ssSelectToken}</span>
           <TokenDropdownCubitProvider cubit={tokens}>
-            <TokenDropdownV2
+            <TokenDropdown
               enabled
               controller={tokenCtl}
               isOnChain={type === SendRequestType.Address}

@@ -3,8 +3,8 @@ import { getIt } from '../../core/get-it'
 import { useLoginTexts } from '../login/use-login-texts'
 import { BiometricRepoImp, type BiometricRepo, type BiometricType } from '../../repository/biometric-repo-imp'
 import { logCatchError } from '../../util/log'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { loadingOverlay } from '../../widgets/loading-overlay'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { loadingOverlay } from '../../overlay/loading-overlay'
 
 export interface BiometricButtonProps {
   onResult: (success: boolean, pin: string | null) => void

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { renderKit } from '../../widgets/kit-test-utils'
+import { renderKit } from '../../test-support/kit-test-utils'
 import { DeviceAccount } from '../../model/device-account'
-import { devicePinCheck } from '../../widgets/confirm/device-pin-check'
+import { devicePinCheck } from '../../kit/confirm/device-pin-check'
 import { BiometricType, type BiometricRepo } from '../../repository/biometric-repo-imp'
-import { COMPLETE_DELAY_MS } from '../../widgets/passcode/passcode-field'
+import { COMPLETE_DELAY_MS } from '../../kit/passcode/passcode-field'
 import { ChangePinModal, type ChangePinDeps } from './change-pin-modal'
 
 beforeEach(() => vi.useFakeTimers())

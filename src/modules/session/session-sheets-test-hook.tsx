@@ -1,4 +1,4 @@
-import { mui } from '../../widgets/mui'
+import { dialogService } from '../../overlay/dialog-service'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { getIt } from '../../core/get-it'
 import { ChangePinModal } from './change-pin-modal'
@@ -9,12 +9,12 @@ import { LogoutModal } from './logout-modal'
 export function openSessionSheet(kind: 'pin' | 'logout'): Promise<string> {
   return new Promise((resolve) => {
     if (kind === 'pin') {
-      void mui
+      void dialogService
         .showBottomSheet<string>((sheet) => <ChangePinModal onSuccess={() => sheet.close('success')} />)
         .then((v) => resolve(v ?? 'closed'))
     } else {
       const wallet = getIt.get(WalletRepository)
-      void mui
+      void dialogService
         .showBottomSheet<string>((sheet) => (
           <LogoutModal walletRepository={wallet} onClose={() => sheet.close('closed')} />
         ))

@@ -1,9 +1,5 @@
 import { useTexts } from '../../app-scope'
-import {
-  DropdownFilter,
-  DropdownItemStyle,
-  type DropdownFilterController,
-} from '../../widgets/dropdown/dropdown-filter'
+import { DropdownFilter, DropdownItemStyle, type DropdownFilterController } from '../../kit/dropdown/dropdown-filter'
 import {
   TRANSACTION_DATE_ORDER,
   TransactionDateEnumExtension,

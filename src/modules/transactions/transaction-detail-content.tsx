@@ -8,14 +8,14 @@ import {
   WalletTransRequestStatusExtension,
 } from '../../model/transaction/wallet-transaction-extension'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import { DetailContentTypeExtension } from '../../widgets/detail-content/detail-content-type'
-import { DetailBlock, DetailContentBaseView, useContentTexts } from '../../widgets/detail-content/detail-content-views'
+import { DetailContentTypeExtension } from '../../kit/detail-content/detail-content-type'
+import { DetailBlock, DetailContentBaseView, useContentTexts } from '../../kit/detail-content/detail-content-views'
 import {
   detailAdditionalRows,
   detailFromRow,
   detailToRow,
   type PartyAccounts,
-} from '../../widgets/detail-content/transaction-contents'
+} from '../../kit/detail-content/transaction-contents'
 import {
   ExchangeTransactionContent,
   FiatWithdrawTransactionContent,
@@ -23,7 +23,7 @@ import {
   SwapTransactionContent,
   WithdrawRefundTransactionContent,
   type BankAccountListSource,
-} from '../../widgets/detail-content/transaction-content-views'
+} from '../../kit/detail-content/transaction-content-views'
 
 /** The screen shows remarks for every kind but these (and an incoming transfer); the sheet never does. */
 const NO_REMARKS = new Set([K.Swap, K.Deposit, K.PaymentDeposit, K.Exchange])

@@ -14,13 +14,13 @@ import { SearchClientModel } from '../../model/query/client-email/client-records
 import { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import { WalletTransactionExtension as X } from '../../model/transaction/wallet-transaction-extension'
 import { WalletAccountModel } from '../../model/wallet-account-model'
-import { blockTable } from '../../widgets/detail-content/detail-layout'
+import { blockTable } from '../../kit/detail-content/detail-layout'
 import {
   detailAdditionalRows,
   detailFromRow,
   detailToRow,
   type ContentTexts,
-} from '../../widgets/detail-content/transaction-contents'
+} from '../../kit/detail-content/transaction-contents'
 import { sheetParties, sheetPartyAccounts, withKnownAssetNames } from './transaction-detail-modal-parties'
 
 const en = AppLocalizationsEn as unknown as ContentTexts

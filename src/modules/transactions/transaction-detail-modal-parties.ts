@@ -6,7 +6,7 @@ import { SearchClientModelExtension, type SearchClientModel } from '../../model/
 import type { MessagingRoomDetail } from '../../model/messaging/messaging-room-detail'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import type { PartyAccounts } from '../../widgets/detail-content/transaction-contents'
+import type { PartyAccounts } from '../../kit/detail-content/transaction-contents'
 
 // A chat card carries one record for both members of its room: who sent and who received is worked
 // out here from the current wallet's client id, never taken from the card alone.

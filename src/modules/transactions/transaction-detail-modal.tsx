@@ -8,10 +8,10 @@ import { WalletTransactionExtension as X } from '../../model/transaction/wallet-
 import { detailScreenTexts } from '../../l10n/texts/transaction-detail-screen-texts'
 import { WalletAccountUtils } from '../../repository/wallet-account-utils'
 import { useCurrentWallet } from '../../repository/wallet-repository-hooks'
-import { GeneralModal } from '../../widgets/general-modal'
-import { CircularLoadingIndicator } from '../../widgets/indicators'
-import { loadingOverlay } from '../../widgets/loading-overlay'
-import { mui } from '../../widgets/mui'
+import { GeneralModal } from '../../kit/general-modal'
+import { CircularLoadingIndicator } from '../../kit/indicators'
+import { loadingOverlay } from '../../overlay/loading-overlay'
+import { dialogService } from '../../overlay/dialog-service'
 import { TransactionDetailModalCubit } from './cubit/transaction-detail-modal-cubit'
 import { TransactionDetailModalStatus as S } from './cubit/transaction-detail-modal-state'
 import { TransactionDetailContent } from './transaction-detail-content'
@@ -79,7 +79,10 @@ export function TransactionDetailModal({
 
 /** Opens the sheet with a state holder of its own for this opening. */
 export function showTransactionDetailModal(transaction: WalletTransaction, roomDetail: MessagingRoomDetail) {
-  return mui.showBottomSheet<void>(() => <TransactionDetailModal transaction={transaction} roomDetail={roomDetail} />, {
-    label: detailScreenTexts(currentTexts()).tdsTitle,
-  })
+  return dialogService.showBottomSheet<void>(
+    () => <TransactionDetailModal transaction={transaction} roomDetail={roomDetail} />,
+    {
+      label: detailScreenTexts(currentTexts()).tdsTitle,
+    },
+  )
 }

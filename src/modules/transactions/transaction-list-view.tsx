@@ -7,24 +7,24 @@ import { usePageVisibility } from '../../routes/page-visibility'
 import type { RoutePageProps } from '../../routes/route-types'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
-import { CustomTabBar } from '../../widgets/custom-tab-bar'
-import { SvgButton } from '../../widgets/svg-button'
-import { SvgIcon } from '../../widgets/svg-icon'
-import { GroupHeader } from '../../widgets/tiles'
-import { EmptyListViewPlaceholder, ShimmerLoading } from '../../widgets/indicators'
+import { CustomTabBar } from '../../kit/custom-tab-bar'
+import { SvgButton } from '../../kit/svg-button'
+import { SvgIcon } from '../../kit/svg-icon'
+import { GroupHeader } from '../../kit/tiles'
+import { EmptyListViewPlaceholder, ShimmerLoading } from '../../kit/indicators'
 import {
   DropdownFilter,
   DropdownFilterController,
   DropdownItemStyle,
   type DropdownFilterHandle,
-} from '../../widgets/dropdown/dropdown-filter'
-import { TokenDropdownV2, TokenDropdownCubitProvider } from '../../widgets/dropdown/token-dropdown-v2'
-import { TokenDropdownCubitV2, TokenDropdownSrcV2 } from '../../widgets/dropdown/token-dropdown-cubit-v2'
-import { GeneralToggle, SwitchPlacement, ToggleType } from '../../widgets/toggles/general-toggle'
-import { PullToRefresh } from '../../widgets/pull-to-refresh'
-import { GroupedWindowedList } from '../../widgets/paged-list/grouped-list'
-import { ListLoadMoreView } from '../../widgets/paged-list/list-load-more-view'
-import { TransactionListTile, transactionTileHeight } from '../../widgets/transaction/transaction-list-tile'
+} from '../../kit/dropdown/dropdown-filter'
+import { TokenDropdown, TokenDropdownCubitProvider } from '../../kit/dropdown/token-dropdown'
+import { TokenDropdownCubit, TokenDropdownSrc } from '../../kit/dropdown/token-dropdown-cubit'
+import { GeneralToggle, SwitchPlacement, ToggleType } from '../../kit/toggles/general-toggle'
+import { PullToRefresh } from '../../kit/pull-to-refresh'
+import { GroupedWindowedList } from '../../kit/paged-list/grouped-list'
+import { ListLoadMoreView } from '../../kit/paged-list/list-load-more-view'
+import { TransactionListTile, transactionTileHeight } from '../../kit/transaction/transaction-list-tile'
 import { AssetUtil, cachedAssets } from '../../model/query/assets/asset-util'
 import { TravelRuleRecordStatusEnum, type WalletTransaction } from '../../model/transaction/wallet-transaction'
 import {
@@ -70,7 +70,7 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
         { query: getIt.get(QueryRepositoryImp) },
       ),
   )
-  const tokens = useHolder(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.defaultSrc, { filterByBalance: false }))
+  const tokens = useHolder(() => new TokenDropdownCubit(TokenDropdownSrc.defaultSrc, { filterByBalance: false }))
   const t = txTexts(useTexts())
   const [tabIndex, setTabIndex] = useState(tab === null ? 0 : TRANSACTION_TAB_ORDER.indexOf(tab))
   const [statusCtl] = useState(() => new DropdownFilterController())
@@ -154,7 +154,7 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
                   },
                 ]}
               />
-              <TokenDropdownV2
+              <TokenDropdown
                 enabled
                 testId="asset-dropdown"
                 controller={assetCtl}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import type { WalletRepository } from '../../repository/wallet-repository'
-import { loadWalletRepository } from '../../repository/wallet-repository-slot'
+import { loadWalletRepository } from '../../wiring/wallet-repository-slot'
 import { WalletBarModal } from './wallet-bar-modal'
 
 /** The switcher inside the splash screen; `onReturn` runs when a page it opened is closed again. */

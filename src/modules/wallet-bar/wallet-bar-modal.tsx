@@ -8,13 +8,13 @@ import type { MenuTexts } from '../../l10n/texts/menu-texts'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import type { WalletRepository } from '../../repository/wallet-repository'
-import { resolveDep } from '../../repository/wallet-repository-deps'
+import { resolveDep } from '../../wiring/wallet-repository-deps'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
-import { overlayShare } from '../../widgets/loading-overlay'
-import { mui } from '../../widgets/mui'
-import { SvgIcon } from '../../widgets/svg-icon'
-import { WalletIcon } from '../../widgets/widget-extension'
+import { overlayShare } from '../../overlay/loading-overlay'
+import { dialogService } from '../../overlay/dialog-service'
+import { SvgIcon } from '../../kit/svg-icon'
+import { WalletIcon } from '../../kit/widget-extension'
 import { WalletSettingModal } from '../wallet-setting/wallet-setting-modal'
 import { settingDeps } from '../wallet-setting/wallet-setting-deps'
 import { WalletBarCubit, WalletBarStatus } from './cubit/wallet-bar-cubit'
@@ -132,7 +132,7 @@ export function WalletBarModal(p: WalletBarModalProps) {
 
   const openSettings = async (account: WalletAccountModel) => {
     let choice: 'manage' | 'removed' | null = null
-    const name = await mui.showBottomSheet<string>(
+    const name = await dialogService.showBottomSheet<string>(
       (sheet) => (
         <WalletSettingModal
           account={account}

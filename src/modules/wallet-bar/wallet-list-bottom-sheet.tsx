@@ -1,5 +1,5 @@
 import type { WalletRepository } from '../../repository/wallet-repository'
-import { mui } from '../../widgets/mui'
+import { dialogService } from '../../overlay/dialog-service'
 import { WalletBarModal } from './wallet-bar-modal'
 
 export interface WalletListSheetResult {
@@ -14,7 +14,7 @@ export async function showWalletListBottomSheet(
   label = 'Switch Wallet',
 ): Promise<WalletListSheetResult> {
   const r: WalletListSheetResult = { changed: false, goHome: false, openSecurity: false }
-  await mui.showBottomSheet<void>(
+  await dialogService.showBottomSheet<void>(
     (sheet) => (
       <WalletBarModal
         wallet={wallet}

@@ -6,10 +6,10 @@ import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { recoverWalletOptionsState } from '../../routes/page-keys'
 import type { RoutePageProps } from '../../routes/route-types'
-import { GifLoadingIndicator } from '../../widgets/indicators'
-import { loadingOverlay } from '../../widgets/loading-overlay'
-import { mui } from '../../widgets/mui'
-import { SvgIcon } from '../../widgets/svg-icon'
+import { GifLoadingIndicator } from '../../kit/indicators'
+import { loadingOverlay } from '../../overlay/loading-overlay'
+import { dialogService } from '../../overlay/dialog-service'
+import { SvgIcon } from '../../kit/svg-icon'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
 import { UploadToCloudStatus } from '../../enum/upload-to-cloud-status'
@@ -77,7 +77,7 @@ export function BackupDeviceView({ args }: RoutePageProps<string>) {
     [cubit, wallet],
   )
   useStatusChange(cubit, (st) => {
-    if (st.status === UploadToCloudStatus.updateRecoveryAddressFailed) void mui.showUploadToCloudError(t)
+    if (st.status === UploadToCloudStatus.updateRecoveryAddressFailed) void dialogService.showUploadToCloudError(t)
   })
 
   if (!ok) return null

@@ -7,14 +7,14 @@ import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { recoverWalletOptionsState } from '../../routes/page-keys'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { GeneralModal } from '../../widgets/general-modal'
-import { loadingOverlay } from '../../widgets/loading-overlay'
-import { mui } from '../../widgets/mui'
-import { SvgIcon } from '../../widgets/svg-icon'
-import { GeneralTextField, TextFieldType } from '../../widgets/text-field/general-text-field'
-import { TextEditingController } from '../../widgets/text-field/text-editing-controller'
-import { OptionCardTile } from '../../widgets/tiles'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { GeneralModal } from '../../kit/general-modal'
+import { loadingOverlay } from '../../overlay/loading-overlay'
+import { dialogService } from '../../overlay/dialog-service'
+import { SvgIcon } from '../../kit/svg-icon'
+import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
+import { TextEditingController } from '../../kit/text-field/text-editing-controller'
+import { OptionCardTile } from '../../kit/tiles'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
 import { BackupCubit } from './cubit/backup-cubit'
@@ -66,7 +66,7 @@ export function RecoveryKeyNameModal({
   const [name, setName] = useState('')
   const formComplete = async () => {
     if (!skipConsent) {
-      const yes = await mui.showBottomSheet<boolean>(
+      const yes = await dialogService.showBottomSheet<boolean>(
         (sheet) => <ConfirmUploadRecoveryKeyModal close={(v) => sheet.close(v)} />,
         {
           label: t.wcRecoveryKeyTitle,
@@ -105,7 +105,7 @@ export function RecoveryKeyNameModal({
 }
 
 function openNameSheet(skipConsent: boolean, title: string): Promise<string | null> {
-  return mui.showBottomSheet<string>(
+  return dialogService.showBottomSheet<string>(
     (sheet) => <RecoveryKeyNameModal skipConsent={skipConsent} close={(v) => sheet.close(v ?? undefined)} />,
     { label: title },
   )
@@ -132,7 +132,7 @@ export function BackupSelectView() {
       case UploadToCloudStatus.fileNotFound:
       case UploadToCloudStatus.failed:
         loadingOverlay.dismiss()
-        void mui.showUploadToCloudError(t)
+        void dialogService.showUploadToCloudError(t)
         return
       case UploadToCloudStatus.uploadComplete:
         loadingOverlay.dismiss()
@@ -159,7 +159,7 @@ export function BackupSelectView() {
       appNavigator.pop()
       return
     }
-    void mui.showAppDialog({
+    void dialogService.showAppDialog({
       titleWidget: (
         <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}>
           <SvgIcon path="assets/icons/vumo_ic_info.svg" width={21} />

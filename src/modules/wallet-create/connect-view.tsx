@@ -5,9 +5,9 @@ import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
-import { mui } from '../../widgets/mui'
-import { OptionCardTile } from '../../widgets/tiles'
-import { SvgIcon } from '../../widgets/svg-icon'
+import { dialogService } from '../../overlay/dialog-service'
+import { OptionCardTile } from '../../kit/tiles'
+import { SvgIcon } from '../../kit/svg-icon'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { ChangePinModal } from '../session/change-pin-modal'
 import { useFlowGuard } from './flow-guard'
@@ -27,7 +27,9 @@ export async function handleSelectDeviceTap(
   try {
     if (wallet.creationMode === WalletCreationEnum.recover) {
       if (wallet.deviceAccount?.pin) {
-        const ok = await mui.showBottomSheet<boolean>((sheet) => <ChangePinModal onSuccess={() => sheet.close(true)} />)
+        const ok = await dialogService.showBottomSheet<boolean>((sheet) => (
+          <ChangePinModal onSuccess={() => sheet.close(true)} />
+        ))
         if (ok)
           void appNavigator.push('/recover_wallet_options', {
             recoverAddressTypeEnum: null,
@@ -84,7 +86,7 @@ export function SelectHardwareWalletView() {
               type="button"
               aria-label={t.wcHwTitle}
               style={{ background: 'none', border: 0, padding: 0, alignSelf: 'flex-start' }}
-              onClick={() => void mui.showAppDialog({ descriptions: t.wcHwNotAvailable, btnTitle: t.wcOkay })}
+              onClick={() => void dialogService.showAppDialog({ descriptions: t.wcHwNotAvailable, btnTitle: t.wcOkay })}
             >
               <SvgIcon path="assets/images/vumo_ic_ledger_logo.svg" width={133} height={73} />
             </button>

@@ -1,11 +1,11 @@
 import { getIt } from '../../core/get-it'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import type { LoginRepositoryImp } from '../../repository/login-repository-imp'
-import { loadLoginRepository, LoginRepositorySlot } from '../../repository/login-repository-slot'
+import { loadLoginRepository, LoginRepositorySlot } from '../../wiring/login-repository-slot'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
-import { loadingOverlay } from '../../widgets/loading-overlay'
+import { loadingOverlay } from '../../overlay/loading-overlay'
 
 type BackupLogin = Pick<LoginRepositoryImp, 'isOnboarding'>
 

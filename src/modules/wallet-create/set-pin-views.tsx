@@ -7,13 +7,13 @@ import { BiometricRepoImp, type BiometricType } from '../../repository/biometric
 import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { logE } from '../../util/log'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { GeneralModal } from '../../widgets/general-modal'
-import { loadingOverlay } from '../../widgets/loading-overlay'
-import { mui } from '../../widgets/mui'
-import { BOTTOM_SHEET_DURATION_MS } from '../../widgets/mui-core'
-import { PasscodeField } from '../../widgets/passcode/passcode-field'
-import { GeneralToggle, SwitchPlacement, ToggleType } from '../../widgets/toggles/general-toggle'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { GeneralModal } from '../../kit/general-modal'
+import { loadingOverlay } from '../../overlay/loading-overlay'
+import { dialogService } from '../../overlay/dialog-service'
+import { BOTTOM_SHEET_DURATION_MS } from '../../overlay/dialog-service-core'
+import { PasscodeField } from '../../kit/passcode/passcode-field'
+import { GeneralToggle, SwitchPlacement, ToggleType } from '../../kit/toggles/general-toggle'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoginTexts } from '../login/use-login-texts'
 import { useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
@@ -27,7 +27,7 @@ import s from './wallet-create.module.css'
 const PIN_LENGTH = 6
 
 export function showBiometricPermissionDialog(t: WalletCreateTexts): Promise<void> {
-  return mui.showAppDialog({
+  return dialogService.showAppDialog({
     title: t.wcPermissionRequired,
     descriptions: t.wcPermissionBiometric,
     btnTitle: t.wcViewSetting,
@@ -107,7 +107,7 @@ export function SetPinModal({ cubit, close }: { cubit: SetPinCubit; close: (conf
         void showBiometricPermissionDialog(t).then(() => cubit.resetStatus())
         return
       case SetPinStatus.apiError:
-        void mui
+        void dialogService
           .showAppDialog({
             title: t.wcApiErrorTitle,
             descriptions: t.wcApiErrorDesc,
@@ -171,9 +171,12 @@ export function SetPinModal({ cubit, close }: { cubit: SetPinCubit; close: (conf
 }
 
 export function openSetPinModal(cubit: SetPinCubit): Promise<boolean | null> {
-  return mui.showBottomSheet<boolean>((sheet) => <SetPinModal cubit={cubit} close={(v) => sheet.close(v)} />, {
-    label: 'Confirm PIN',
-  })
+  return dialogService.showBottomSheet<boolean>(
+    (sheet) => <SetPinModal cubit={cubit} close={(v) => sheet.close(v)} />,
+    {
+      label: 'Confirm PIN',
+    },
+  )
 }
 
 /** Leaving "/set_pin": only a PIN this flow stored goes; one that other accounts of the device use stays. */

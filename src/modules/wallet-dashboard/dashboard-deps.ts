@@ -7,8 +7,8 @@ import { JointRepository } from '../../repository/joint-repository'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import { WalletAccountUtils } from '../../repository/wallet-account-utils'
 import type { WalletRepository } from '../../repository/wallet-repository'
-import type { DashboardDeps } from './cubit/wallet-dashboard-cubit-v3'
-import type { DashboardV2Deps } from './cubit/wallet-dashboard-cubit-v2'
+import type { DashboardDeps } from './cubit/wallet-dashboard-paged-cubit'
+import type { DashboardOverviewDeps } from './cubit/wallet-dashboard-overview-cubit'
 
 /** The individual whose session the dashboards use: the current wallet, or the one operating it. */
 export function sessionIndividual(wallet: WalletRepository): WalletAccountModel | null {
@@ -48,7 +48,7 @@ export function dashboardDeps(wallet: WalletRepository): DashboardDeps {
   }
 }
 
-export function dashboardV2Deps(wallet: WalletRepository): DashboardV2Deps {
+export function dashboardOverviewDeps(wallet: WalletRepository): DashboardOverviewDeps {
   const d = dashboardDeps(wallet)
   const query = () => getIt.get(QueryRepositoryImp)
   return {

@@ -3,8 +3,8 @@ import { JointWalletCreateRequestModeEnum } from '../../enum/corporate/joint-wal
 import type { JointWalletAccountRequest } from '../../model/corporate/request/joint-wallet-group-control-responses'
 import {
   DashboardWalletType,
-  type WalletDashboardInfoV2,
-  type WalletDashboardInfoV3,
+  type WalletDashboardInfo,
+  type WalletDashboardPagedInfo,
 } from '../../model/query/client-wallet-account-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
 import { LedgerBalanceListLookups } from '../../model/query/ledger-balance-lookups'
@@ -15,12 +15,12 @@ import { WalletAccountModel } from '../../model/wallet-account-model'
 import { DecimalExtension } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
 
-export { DashboardWalletType, type WalletDashboardInfoV2, type WalletDashboardInfoV3 }
+export { DashboardWalletType, type WalletDashboardInfo, type WalletDashboardPagedInfo }
 
 const ZUPT = 'ZUPT'
 
 /** A pending create request as a dashboard row. */
-export function requestToDashboardInfoV3(r: JointWalletAccountRequest): WalletDashboardInfoV3 {
+export function requestToDashboardPagedInfo(r: JointWalletAccountRequest): WalletDashboardPagedInfo {
   return Object.freeze({
     balances: null,
     roleName: null,
@@ -34,32 +34,32 @@ export function requestToDashboardInfoV3(r: JointWalletAccountRequest): WalletDa
   })
 }
 
-export function requestToDashboardInfoV2(r: JointWalletAccountRequest): WalletDashboardInfoV2 {
-  const { requestId: _r, subAccountType: _s, ...v2 } = requestToDashboardInfoV3(r)
+export function requestToDashboardInfo(r: JointWalletAccountRequest): WalletDashboardInfo {
+  const { requestId: _r, subAccountType: _s, ...v2 } = requestToDashboardPagedInfo(r)
   return Object.freeze(v2)
 }
 
 /** Update requests are not wallets being created; a request without a mode is kept. */
 export const isCreateRequest = (r: JointWalletAccountRequest) => r.mode !== JointWalletCreateRequestModeEnum.update
 
-export function isOwner(row: WalletDashboardInfoV2, individual: WalletAccountModel | null): boolean {
+export function isOwner(row: WalletDashboardInfo, individual: WalletAccountModel | null): boolean {
   return individual !== null && row.jointOwnerClientId === individual.clientID
 }
 
 /** The row's balances without unknown or disabled assets and without the points token. */
-export function stableCoinBalances(row: WalletDashboardInfoV2, util?: AssetUtil): LedgerBalance[] {
+export function stableCoinBalances(row: WalletDashboardInfo, util?: AssetUtil): LedgerBalance[] {
   if (!row.balances) return []
   return LedgerBalanceListLookups.getAvailableCoinBalance(row.balances, util).filter((b) => b.assetName !== ZUPT)
 }
 
-export function zuptRewardText(row: WalletDashboardInfoV2): string {
+export function zuptRewardText(row: WalletDashboardInfo): string {
   const v = row.balances ? LedgerBalanceListLookups.getZuptReward(row.balances) : new Dec(0)
   return DecimalExtension.toFormatPrecisions(v, 2)
 }
 
 /** The joint wallet the row stands for, operated by the session individual. */
 export function toWalletAccountModel(
-  row: WalletDashboardInfoV2 | WalletDashboardInfoV3,
+  row: WalletDashboardInfo | WalletDashboardPagedInfo,
   individual: WalletAccountModel | null,
 ): WalletAccountModel {
   const v3 = 'requestId' in row

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react'
 import type { WalletRepository } from '../../repository/wallet-repository'
-import { loadWalletRepository } from '../../repository/wallet-repository-slot'
+import { loadWalletRepository } from '../../wiring/wallet-repository-slot'
 import type { RoutePageProps } from '../../routes/route-types'
-import { WalletDashboardViewV3 } from './wallet-dashboard-view-v3'
-import { WalletDashboardViewV2 } from './wallet-dashboard-view-v2'
+import { WalletDashboardPagedView } from './wallet-dashboard-paged-view'
+import { WalletDashboardOverviewView } from './wallet-dashboard-overview-view'
 
 function withWallet(View: ComponentType<{ wallet: WalletRepository }>) {
   return function DashboardPage(_p: RoutePageProps) {
@@ -19,5 +19,5 @@ function withWallet(View: ComponentType<{ wallet: WalletRepository }>) {
   }
 }
 
-export const WalletDashboardPageV3 = withWallet(WalletDashboardViewV3)
-export const WalletDashboardPageV2 = withWallet(WalletDashboardViewV2)
+export const WalletDashboardPagedPage = withWallet(WalletDashboardPagedView)
+export const WalletDashboardOverviewPage = withWallet(WalletDashboardOverviewView)

@@ -2,14 +2,14 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { useAppLocaleState, useLocaleCubit, useTexts } from '../../app-scope'
 import { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import { loadWalletRepository } from '../../repository/wallet-repository-slot'
+import { loadWalletRepository } from '../../wiring/wallet-repository-slot'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { settingDeps } from './wallet-setting-deps'
 import { WalletSettingModal } from './wallet-setting-modal'
 import { RemoveWalletConfirmModal } from './remove-wallet-modal'
-import { mui } from '../../widgets/mui'
-import { overlayStack } from '../../widgets/overlay-stack'
+import { dialogService } from '../../overlay/dialog-service'
+import { overlayStack } from '../../overlay/overlay-stack'
 import styles from '../kit-gallery/kit-gallery-page.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/common-texts'
@@ -43,7 +43,7 @@ export function WalletSettingDevPage() {
   const refresh = () => setVersion((v) => v + 1)
 
   const openSettings = async (account: WalletAccountModel) => {
-    const stored = await mui.showBottomSheet<string>(
+    const stored = await dialogService.showBottomSheet<string>(
       (sheet) => (
         <WalletSettingModal
           account={account}
@@ -63,7 +63,7 @@ export function WalletSettingDevPage() {
   }
 
   const openReset = () =>
-    void mui.showBottomSheet((sheet) => (
+    void dialogService.showBottomSheet((sheet) => (
       <RemoveWalletConfirmModal
         sheet={sheet}
         reset={() => repo.reset()}

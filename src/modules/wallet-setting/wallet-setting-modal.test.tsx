@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { renderKit } from '../../widgets/kit-test-utils'
+import { renderKit } from '../../test-support/kit-test-utils'
 import { ApiToken } from '../../model/api-token'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'

@@ -5,17 +5,14 @@ import type { AppLocalizations } from '../../l10n/app-localizations'
 import type { WalletSettingTexts } from '../../l10n/texts/wallet-setting-texts'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletSettingCubit, WalletSettingStatus, type WalletSettingDeps } from './cubit/wallet-setting-cubit'
-import { ButtonType, GeneralButton } from '../../widgets/general-button'
-import { GeneralModal } from '../../widgets/general-modal'
-import { loadingOverlay } from '../../widgets/loading-overlay'
-import { mui, type SheetHandle } from '../../widgets/mui'
-import { GeneralTextField, TextFieldType } from '../../widgets/text-field/general-text-field'
-import { TextEditingController } from '../../widgets/text-field/text-editing-controller'
-import { GeneralToggle, SwitchPlacement, ToggleType } from '../../widgets/toggles/general-toggle'
-import {
-  RemoveWalletChoice,
-  RemoveWalletSelectConfirmModel,
-} from '../../widgets/wallet/remove-wallet-select-confirm-model'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { GeneralModal } from '../../kit/general-modal'
+import { loadingOverlay } from '../../overlay/loading-overlay'
+import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
+import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
+import { TextEditingController } from '../../kit/text-field/text-editing-controller'
+import { GeneralToggle, SwitchPlacement, ToggleType } from '../../kit/toggles/general-toggle'
+import { RemoveWalletChoice, RemoveWalletSelectConfirmModel } from '../../kit/wallet/remove-wallet-select-confirm-model'
 import '../../l10n/texts/wallet-setting-texts'
 
 export interface WalletSettingModalProps {
@@ -48,7 +45,7 @@ export function WalletSettingModal(p: WalletSettingModalProps) {
   }
 
   const remove = async () => {
-    const choice = await mui.showBottomSheet<RemoveWalletChoice>(
+    const choice = await dialogService.showBottomSheet<RemoveWalletChoice>(
       (sheet) => (
         <RemoveWalletSelectConfirmModel
           onManageRecoveryKey={() => sheet.close(RemoveWalletChoice.manageRecoveryKey)}

@@ -6,8 +6,8 @@ import { OperationPermissionUtils } from '../../repository/operation-permission-
 import { appNavigator } from '../../routes/app-navigator'
 import { useTexts } from '../../app-scope'
 import { logCatchError } from '../../util/log'
-import { loadingOverlay } from '../../widgets/loading-overlay'
-import { SvgIcon } from '../../widgets/svg-icon'
+import { loadingOverlay } from '../../overlay/loading-overlay'
+import { SvgIcon } from '../../kit/svg-icon'
 import '../../l10n/texts/menu-texts'
 import s from './wallet-views.module.css'
 

@@ -3,7 +3,7 @@ import { ValueNotifier } from '../../core/value-notifier'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { DeviceAccount } from '../../model/device-account'
 import { WalletAccountModel } from '../../model/wallet-account-model'
-import { DashboardDisplayAccount } from '../../provider/dashboard-display-account'
+import { DashboardDisplayAccount } from '../../stores/dashboard-display-account'
 import { appNavigator } from '../../routes/app-navigator'
 import { onSwitch } from './wallet-swap-toggle-switch'
 

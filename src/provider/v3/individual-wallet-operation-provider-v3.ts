@@ -1,12 +1,12 @@
 import { getIt } from '../../core/get-it'
 import { left, right, type Either } from '../../core/either'
 import { HttpService } from '../../service/http-service'
-import { AbstractOperationModel } from '../../model/abstract-operation-model'
+import { OperationEnvelopeModel } from '../../model/operation-envelope-model'
 import { LedgerOperationType, LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
 import { RequestTypeEnum } from '../../enum/request-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { envConfig } from '../../config/env-config-helper'
-import { operationEnvelope, type OperationClientSource } from '../operation-envelope'
+import { operationEnvelope, type OperationClientSource } from '../../signing/operation-envelope'
 import { logE } from '../../util/log'
 import { GenericException, transportErrorLine } from './generic-exception'
 
@@ -217,8 +217,8 @@ export class IndividualWalletOperationProviderV3 {
     clientId: string,
     nonce: number,
     signature: string,
-  ): AbstractOperationModel {
-    return new AbstractOperationModel(
+  ): OperationEnvelopeModel {
+    return new OperationEnvelopeModel(
       operationEnvelope({
         operation: LedgerOperationType.wire(kind),
         requestType: RequestTypeEnum.createRequest,

@@ -6,9 +6,9 @@ import { HttpService, type ApiResponseLike } from '../../service/http-service'
 import { ApiResponse } from '../../model/response/api-response'
 import { setLogSink } from '../../util/log'
 import { LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
-import { OrderByEnum } from '../../model/abstract-query-model'
-import { AbstractRepositoryImp } from '../../repository/abstract-repository'
-import { AbstractProviderV3 } from './abstract-provider-v3'
+import { OrderByEnum } from '../../model/ledger-query-model'
+import { GenericLedgerRepositoryImp } from '../../repository/generic-ledger-repository'
+import { GenericLedgerProviderV3 } from './generic-ledger-provider-v3'
 import { GenericException } from './generic-exception'
 
 class RecordingHttp extends HttpService {
@@ -30,14 +30,14 @@ beforeEach(() => {
 })
 
 const provider = (current: string | null = 'CUR', op: string | null = 'OP') =>
-  new AbstractProviderV3(
+  new GenericLedgerProviderV3(
     { operationClientId: op },
     () => http,
     () => current,
   )
 const repo = (current: string | null = 'CUR') => {
   const p = provider(current)
-  return new AbstractRepositoryImp(p, async () => p)
+  return new GenericLedgerRepositoryImp(p, async () => p)
 }
 const sent = () => http.posts[0]!.data
 const params = () => (sent().query as { parameters: Record<string, unknown> }).parameters
@@ -67,7 +67,9 @@ describe('the query envelope', () => {
   })
 
   test('no current wallet: both ids are the empty text', async () => {
-    await new AbstractRepositoryImp(provider(null, null), async () => provider(null, null)).queryApprovalGroupMembers(3)
+    await new GenericLedgerRepositoryImp(provider(null, null), async () =>
+      provider(null, null),
+    ).queryApprovalGroupMembers(3)
     expect(sent()).toMatchObject({
       clientId: '',
       operationClientId: '',
@@ -77,7 +79,9 @@ describe('the query envelope', () => {
 })
 
 describe('operation requests', () => {
-  test.each<[string, Parameters<AbstractRepositoryImp['queryOperationRequestFullResponse']>, Record<string, unknown>]>([
+  test.each<
+    [string, Parameters<GenericLedgerRepositoryImp['queryOperationRequestFullResponse']>, Record<string, unknown>]
+  >([
     ['nothing optional: offset and limit only', [null, 0, [], null, null], { offset: 0, limit: 20 }],
     ['an empty status list is left out', [null, 20, [], null, []], { offset: 20, limit: 20 }],
     [

@@ -9,12 +9,12 @@ import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
 import { RequestTypeEnum } from '../../enum/request-type-enum'
 import { IndividualWalletOperationProviderV3 } from './individual-wallet-operation-provider-v3'
-import { AbstractProviderV3 } from './abstract-provider-v3'
+import { GenericLedgerProviderV3 } from './generic-ledger-provider-v3'
 import { GenericException } from './generic-exception'
 import { IndividualOperationRepositoryImp } from '../../repository/individual-operation-repository'
-import { AbstractRepositoryImp } from '../../repository/abstract-repository'
+import { GenericLedgerRepositoryImp } from '../../repository/generic-ledger-repository'
 import { JointOperationRepositoryImp, type GroupControl } from '../../repository/joint-operation-repository'
-import { ProtocolProvider, signCalldata } from '../protocol-provider'
+import { ProtocolProvider, signCalldata } from '../../signing/protocol-provider'
 
 class RecordingHttp extends HttpService {
   posts: Array<{ path: string; data: unknown }> = []
@@ -220,7 +220,7 @@ describe('individual-wallet operations', () => {
 describe('the generic operation endpoint', () => {
   test('posts the envelope; the given operation client id wins over the current wallet; the result comes back as it arrived', async () => {
     http.answer = () => ({ id: 3 })
-    const repo = new AbstractRepositoryImp(new AbstractProviderV3({ operationClientId: 'CUR' }, () => http))
+    const repo = new GenericLedgerRepositoryImp(new GenericLedgerProviderV3({ operationClientId: 'CUR' }, () => http))
     const res = await repo.abstractOperation(
       '{}',
       'J1',
@@ -261,7 +261,7 @@ describe('the generic operation endpoint', () => {
   })
 
   test('no current wallet and no operation client id given: the empty text', async () => {
-    await new AbstractProviderV3(noWallet, () => http).operation(
+    await new GenericLedgerProviderV3(noWallet, () => http).operation(
       '{}',
       'A',
       1,

@@ -1,5 +1,5 @@
 import { getIt, Token } from '../../core/get-it'
-import { builtWalletRepository } from '../wallet-repository-slot'
+import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
 import type { UserPermission } from '../../model/user-config/user-permission'
 import type { JointWalletConfigProviderV3 } from '../../provider/v3/joint-wallet-config-provider-v3'
 import { unwrap } from '../../core/either'

@@ -123,4 +123,4 @@ export class QueryCaches {
   }
 }
 
-export { QueryCachesToken } from './query-caches-token'
+export { QueryCachesToken } from '../../wiring/query/query-caches-token'

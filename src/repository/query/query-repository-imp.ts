@@ -1,7 +1,7 @@
 import { getIt } from '../../core/get-it'
 import type { Either } from '../../core/either'
 import type { JsonObject } from '../../json-converter/json-read'
-import { builtWalletRepository } from '../wallet-repository-slot'
+import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletTransTypeEnum, type TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
@@ -64,7 +64,7 @@ import {
 } from '../../provider/v3/query-neighbour-providers'
 import { ledgerBalanceBloc, type LedgerBalanceBLoC } from './ledger-balance-bloc'
 import { QueryCaches, QueryCachesToken } from './query-caches'
-import { QueryRepositorySlot } from './query-slot'
+import { QueryRepositorySlot } from '../../wiring/query/query-slot'
 import { JointRequestIdSourceToken, UserQueryCallsToken, type UserQueryCalls } from './user-query-calls'
 
 export interface QueryRepositoryDeps {

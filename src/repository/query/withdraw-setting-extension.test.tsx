@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { fakePlatform } from '../../platform/fake-platform'
 import { setPlatform } from '../../platform/platform'
-import { Mui } from '../../widgets/mui'
-import { clearOverlays, renderHost } from '../../widgets/test-overlay'
+import { AppDialogService } from '../../overlay/dialog-service'
+import { clearOverlays, renderHost } from '../../test-support/test-overlay'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { MemberInfoModel } from '../../model/query/client-email/member-info-model'
@@ -60,7 +60,7 @@ function check(
   let answer!: Promise<boolean>
   act(() => {
     answer = validateKYCWithdrawable(setting, onUpgrade, {
-      dialogs: new Mui(),
+      dialogs: new AppDialogService(),
       currentWallet: () => wallet,
       caches: () => cached,
     })

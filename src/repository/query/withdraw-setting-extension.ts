@@ -1,6 +1,6 @@
 import { getIt } from '../../core/get-it'
 import { logCatchError } from '../../util/log'
-import { builtWalletRepository } from '../wallet-repository-slot'
+import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
 import { QueryCachesToken, type QueryCaches } from './query-caches'
 import { KycLevelEnumExt } from '../../model/user-config/account-level-setting'
 import type { WalletAccountModel } from '../../model/wallet-account-model'

@@ -7,7 +7,7 @@ import type { QuoteAmountModel, QuoteAmountRequest } from '../../model/exchange/
 import type { QuotePriceRelationRequest, QuotePriceRelationResponse } from '../../model/exchange/quote-price-relation'
 import { QuoteProvider } from '../../provider/quote/quote-provider'
 import { QuoteHttpService } from '../../service/quote/quote-http-service'
-import { QuoteRepositorySlot } from './quote-slot'
+import { QuoteRepositorySlot } from '../../wiring/quote/quote-slot'
 
 export interface QuoteRepository {
   /** The quote-server token pair in memory (a secret: never log or show it). */

@@ -3,9 +3,9 @@ import type { AppLocalizations } from '../../../l10n/app-localizations'
 import '../../../l10n/texts/address-book-texts'
 import type { AddressBookTexts } from '../../../l10n/texts/address-book-texts'
 import { getPermissionByKey } from '../../../repository/operation-permission-utils'
-import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
 import { assetUrl } from '../../../util/app-assets'
-import { ButtonType, GeneralButton } from '../../../widgets/general-button'
+import { ButtonType, GeneralButton } from '../../../kit/general-button'
 
 export const ADD_ADDRESS_BOOK_KEY = 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/ADD_ADDRESS_BOOK'
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react'
 import { afterEach, expect, test, vi } from 'vitest'
-import { renderKit } from '../../../widgets/kit-test-utils'
+import { renderKit } from '../../../test-support/kit-test-utils'
 import { AddressModel } from '../../../model/address-book/address-model'
 import { AddressListTile, lockTimeText } from './address-list-tile'
 import { AddressListEmptyView } from './address-list-empty-view'

@@ -11,12 +11,12 @@ import type { AddressBookTexts } from '../../../l10n/texts/address-book-texts'
 import { AddressModelExtension, type AddressModel } from '../../../model/address-book/address-model'
 import { ChainTypeModelListExtension } from '../../../model/chain/chain-type-model'
 import { getPermissionByKey } from '../../../repository/operation-permission-utils'
-import { QueryCachesToken } from '../../../repository/query/query-caches-token'
-import { ClipBoardText, ClipboardTextType } from '../../../widgets/clipboard-text'
-import { NetworkAssetIcon } from '../../../widgets/indicators'
-import { SvgIcon } from '../../../widgets/svg-icon'
-import { CommonTile } from '../../../widgets/tiles'
-import { TimerBloc, TimerStarted } from '../../../widgets/timer/timer-bloc'
+import { QueryCachesToken } from '../../../wiring/query/query-caches-token'
+import { ClipBoardText, ClipboardTextType } from '../../../kit/clipboard-text'
+import { NetworkAssetIcon } from '../../../kit/indicators'
+import { SvgIcon } from '../../../kit/svg-icon'
+import { CommonTile } from '../../../kit/tiles'
+import { TimerBloc, TimerStarted } from '../../../kit/timer/timer-bloc'
 
 type T = AppLocalizations & AddressBookTexts
 

@@ -2,7 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest'
 import { AddressBookCubit, type AddressBookDeps } from './address-book-cubit'
 import { AddressBookStatus, AddressBookLoadMoreStateConverter } from './address-book-state'
 import { AddressModel } from '../../../model/address-book/address-model'
-import { ListLoadMoreState } from '../../../widgets/paged-list/list-load-more-state'
+import { ListLoadMoreState } from '../../../kit/paged-list/list-load-more-state'
 
 const entry = (id: number) =>
   AddressModel.fromJson({

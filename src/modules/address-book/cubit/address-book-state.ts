@@ -1,7 +1,7 @@
 import type { AddressUsageEnum } from '../../../enum/address-book/address-book-enums'
 import type { AddressModel } from '../../../model/address-book/address-model'
 import type { ChainTypeModel } from '../../../model/chain/chain-type-model'
-import { ListLoadMoreState, ListLoadMoreStateConverter } from '../../../widgets/paged-list/list-load-more-state'
+import { ListLoadMoreState, ListLoadMoreStateConverter } from '../../../kit/paged-list/list-load-more-state'
 
 export enum AddressBookStatus {
   initial = 'initial',

@@ -9,7 +9,7 @@ import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { TransactionDateEnum } from '../../../enum/transaction/transaction-list-enums'
 import { envConfig } from '../../../config/env-config-helper'
 import { logCatchError } from '../../../util/log'
-import { ListLoadMoreState as L, ListLoadMoreStateConverter } from '../../../widgets/paged-list/list-load-more-state'
+import { ListLoadMoreState as L, ListLoadMoreStateConverter } from '../../../kit/paged-list/list-load-more-state'
 import { PAGE_SIZE, periodStartText } from '../../transactions/cubit/transaction-list-cubit'
 
 export enum AssetDetailStatus {

@@ -3,7 +3,7 @@ import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import type { BankAccount } from '../../../model/query/bank-account/bank-account'
 import type { BankRepository } from '../../../repository/bank/bank-repository'
-import { BankRepositoryToken } from '../../../repository/bank/bank-token'
+import { BankRepositoryToken } from '../../../wiring/bank/bank-token'
 import { logCatchError } from '../../../util/log'
 
 export enum BankAccountListStatus {

@@ -9,14 +9,14 @@ import type { RsaUtils } from '../../../keys/rsa-utils'
 import { InstantMessageStorage } from '../../../repository/instant-message-storage'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import type { MessagingRepositoryImp } from '../../../repository/messaging-repository'
-import { loadMessagingRepository } from '../../../repository/messaging-repository-slot'
+import { loadMessagingRepository } from '../../../wiring/messaging-repository-slot'
 import { WalletRepository } from '../../../repository/wallet-repository'
 import { appNavigator, type OpenRoute } from '../../../routes/app-navigator'
 import { ActionQRCodeDecodeUtils } from '../../../util/qrcode/action-qr-code-decode-utils'
 import { QrCodeTypeEnum } from '../../../util/qrcode/qrcode-protocol'
 import { logCatchError } from '../../../util/log'
-import { loadingOverlay } from '../../../widgets/loading-overlay'
-import { mui } from '../../../widgets/mui'
+import { loadingOverlay } from '../../../overlay/loading-overlay'
+import { dialogService } from '../../../overlay/dialog-service'
 import { SetPinCubit } from '../../wallet-create/cubit/set-pin-cubit'
 
 // The new device of a hand-over: shows its address and a fresh RSA key in a QR, asks the backend
@@ -110,7 +110,7 @@ export class QrCodeViewCubit extends Cubit<QrCodeViewState> {
       storage: () => getIt.get(InstantMessageStorage),
       keys: () => loadTransferKeys,
       createWalletAndLogin: () => () => new SetPinCubit().createWalletAndLogin(),
-      suppressErrorDialog: () => () => mui.beginSuppressErrorDialog(),
+      suppressErrorDialog: () => () => dialogService.beginSuppressErrorDialog(),
       overlay: () => loadingOverlay,
       push:
         () =>

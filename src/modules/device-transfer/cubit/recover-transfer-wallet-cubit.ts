@@ -5,11 +5,11 @@ import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
 import { InstantMessageStorage } from '../../../repository/instant-message-storage'
 import type { MessagingRepositoryImp } from '../../../repository/messaging-repository'
-import { loadMessagingRepository } from '../../../repository/messaging-repository-slot'
+import { loadMessagingRepository } from '../../../wiring/messaging-repository-slot'
 import { WalletRepository } from '../../../repository/wallet-repository'
 import { appNavigator, type OpenRoute } from '../../../routes/app-navigator'
 import { logCatchError, logE } from '../../../util/log'
-import { loadingOverlay } from '../../../widgets/loading-overlay'
+import { loadingOverlay } from '../../../overlay/loading-overlay'
 
 // The old device of a hand-over: leaves the chat passphrase for the new device's key, makes the new
 // device's address the account's sign address, then logs this wallet out. The order is fixed: a

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/cubit'
 import { fillDeps } from '../../../core/deps'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
-import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
 import { logCatchError } from '../../../util/log'
 
 export class GetWalletAccountStateInitial {

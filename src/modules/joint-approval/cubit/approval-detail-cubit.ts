@@ -12,10 +12,10 @@ import {
 import { ApprovalRequestRecordExtension as X } from '../../../model/approval-list/approval-request-record-extension'
 import type { JointClientEmail, SearchClientModel } from '../../../model/query/client-email/client-records'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
-import { AbstractRepositoryImp, type AbstractRepository } from '../../../repository/abstract-repository'
+import { GenericLedgerRepositoryImp, type GenericLedgerRepository } from '../../../repository/generic-ledger-repository'
 import { getIt } from '../../../core/get-it'
 import { envConfig } from '../../../config/env-config-helper'
-import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { getPermissionByKey } from '../../../repository/operation-permission-utils'
@@ -40,7 +40,7 @@ export interface ApprovalDetailDeps {
   currentWallet(): WalletAccountModel | null
   getJointWalletApprovals(nonce: number, clientId: string): Promise<readonly ApprovalStatusRecord[]>
   queryOperationRequest(nonce: number, kinds: readonly K[]): Promise<readonly unknown[]>
-  abstractOperation: AbstractRepository['abstractOperation']
+  abstractOperation: GenericLedgerRepository['abstractOperation']
   /** signs with the current wallet's key; the key never leaves the keyring */
   signMessage(text: string): Promise<string>
   getPermissionByKey(key: string): boolean
@@ -56,7 +56,7 @@ export interface ApprovalDetailDeps {
 /** The app's own: the locator's repositories, the current wallet and its keyring, the environment's chain. */
 export function defaultApprovalDetailDeps(): ApprovalDetailDeps {
   const e = envConfig()
-  const abstract = () => getIt.get(AbstractRepositoryImp)
+  const abstract = () => getIt.get(GenericLedgerRepositoryImp)
   return {
     currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
     getJointWalletApprovals: (nonce, clientId) =>

@@ -11,8 +11,8 @@ import { setLogSink } from '../../../util/log'
 import { fixedKeySigner } from '../../../keys/keyring-fixture'
 import { InjectHttp } from '../../../test-support/inject-http'
 import type { HttpService } from '../../../service/http-service'
-import { AbstractProviderV3 } from '../../../provider/v3/abstract-provider-v3'
-import { AbstractRepositoryImp } from '../../../repository/abstract-repository'
+import { GenericLedgerProviderV3 } from '../../../provider/v3/generic-ledger-provider-v3'
+import { GenericLedgerRepositoryImp } from '../../../repository/generic-ledger-repository'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
 import { JointWalletOperationProviderV3 } from '../../../provider/v3/joint-wallet/joint-wallet-operation-provider-v3'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
@@ -69,12 +69,12 @@ function member(who: string, o: { execute?: boolean } = {}) {
   const http = new InjectHttp(app)
   http.token = { accessToken: ctx.sessions.issue(who).accessToken } as never
   const wallet = new WalletAccountModel({ clientID: W, walletAccountType: WalletAccountTypeEnum.joint })
-  const provider = new AbstractProviderV3(
+  const provider = new GenericLedgerProviderV3(
     { operationClientId: who },
     () => http as unknown as HttpService,
     () => W,
   )
-  const abstract = new AbstractRepositoryImp(provider, async () => provider)
+  const abstract = new GenericLedgerRepositoryImp(provider, async () => provider)
   const joint = new JointOperationRepositoryImp({ approvals: () => new JointWalletOperationProviderV3(http) })
   const signer = fixedKeySigner(KEY[who]!)
   const deps: ApprovalDetailDeps = {

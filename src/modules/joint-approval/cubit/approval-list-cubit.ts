@@ -1,12 +1,12 @@
 import { Cubit } from '../../../core/cubit'
-import { OrderByEnum } from '../../../model/abstract-query-model'
+import { OrderByEnum } from '../../../model/ledger-query-model'
 import { ApprovalRequestRecord } from '../../../model/approval-list/approval-request-record'
 import { ApprovalRequestRecordExtension as X } from '../../../model/approval-list/approval-request-record-extension'
 import type { ClientEmail, JointClientEmail } from '../../../model/query/client-email/client-records'
 import type { ApprovalListResponse as RawPage } from '../../../model/query/ledger-query-records'
-import { AbstractRepositoryImp } from '../../../repository/abstract-repository'
+import { GenericLedgerRepositoryImp } from '../../../repository/generic-ledger-repository'
 import { getIt } from '../../../core/get-it'
-import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { logCatchError, logD } from '../../../util/log'
@@ -22,7 +22,7 @@ import {
 const PAGE = 20
 
 export interface ApprovalListDeps {
-  queryOperationRequestFullResponse: AbstractRepositoryImp['queryOperationRequestFullResponse']
+  queryOperationRequestFullResponse: GenericLedgerRepositoryImp['queryOperationRequestFullResponse']
   currentWallet(): WalletAccountModel | null
   getClientEmails(clientIds: readonly string[]): Promise<readonly ClientEmail[]>
   getJointClientEmails(clientIds: readonly string[], jointWalletClientId: string): Promise<readonly JointClientEmail[]>
@@ -32,7 +32,7 @@ export interface ApprovalListDeps {
 export function defaultApprovalListDeps(): ApprovalListDeps {
   return {
     queryOperationRequestFullResponse: (...a) =>
-      getIt.get(AbstractRepositoryImp).queryOperationRequestFullResponse(...a),
+      getIt.get(GenericLedgerRepositoryImp).queryOperationRequestFullResponse(...a),
     currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
     getClientEmails: (ids) => getIt.get(QueryRepositoryImp).getClientEmails(ids),
     getJointClientEmails: (ids, wallet) => getIt.get(QueryRepositoryImp).getJointClientEmails(ids, wallet),

@@ -7,8 +7,8 @@ import { EnvConfigHelper } from '../../../config/env-config-helper'
 import { setLogSink } from '../../../util/log'
 import { InjectHttp } from '../../../test-support/inject-http'
 import type { HttpService } from '../../../service/http-service'
-import { AbstractProviderV3 } from '../../../provider/v3/abstract-provider-v3'
-import { AbstractRepositoryImp } from '../../../repository/abstract-repository'
+import { GenericLedgerProviderV3 } from '../../../provider/v3/generic-ledger-provider-v3'
+import { GenericLedgerRepositoryImp } from '../../../repository/generic-ledger-repository'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { ApprovalListCubit, type ApprovalListDeps } from './approval-list-cubit'
@@ -44,12 +44,12 @@ beforeEach(async () => {
 })
 
 function list(): ApprovalListCubit {
-  const provider = new AbstractProviderV3(
+  const provider = new GenericLedgerProviderV3(
     { operationClientId: A },
     () => http as unknown as HttpService,
     () => W,
   )
-  const abstract = new AbstractRepositoryImp(provider, async () => provider)
+  const abstract = new GenericLedgerRepositoryImp(provider, async () => provider)
   const deps: ApprovalListDeps = {
     queryOperationRequestFullResponse: (...a) => abstract.queryOperationRequestFullResponse(...a),
     currentWallet: () => new WalletAccountModel({ clientID: W, walletAccountType: WalletAccountTypeEnum.joint }),

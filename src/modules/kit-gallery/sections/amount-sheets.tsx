@@ -3,7 +3,7 @@ import { AssetModel } from '../../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../../model/query/ledger-balance'
 import { TransPlan } from '../../../model/user-config/trans-plan'
 import { Dec } from '../../../util/money'
-import { showAmountInputModal, showAmountInputModalV2 } from '../../send/amount-input/amount-input-modal'
+import { showAmountInputModal, showPlannedAmountInputModal } from '../../send/amount-input/amount-input-modal'
 import type { AmountPriceSource } from '../../send/amount-input/validate-amount'
 import { Demo, Out } from '../forms-kit-demo'
 import styles from '../kit-gallery-page.module.css'
@@ -45,7 +45,7 @@ function AmountSheets() {
   const [confirmed, setConfirmed] = useState('')
   const onConfirm = (a: Dec) => setConfirmed(a.toFixed())
   const v2 = (transPlan: TransPlan, isSelfTransfer = false) =>
-    void showAmountInputModalV2({
+    void showPlannedAmountInputModal({
       title: 'Send',
       selectedBalance: BALANCE,
       selectedToken: USDT,

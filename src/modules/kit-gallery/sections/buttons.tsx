@@ -1,5 +1,5 @@
-import { ButtonType, CustomTextButton, GeneralButton } from '../../../widgets/general-button'
-import { MaxAmountButton } from '../../../widgets/max-amount-button'
+import { ButtonType, CustomTextButton, GeneralButton } from '../../../kit/general-button'
+import { MaxAmountButton } from '../../../kit/max-amount-button'
 import type { GallerySection } from '../gallery-section'
 import styles from '../kit-gallery-page.module.css'
 

@@ -1,17 +1,17 @@
-import { DialogType, mui } from '../../../widgets/mui'
-import { ButtonType, GeneralButton } from '../../../widgets/general-button'
-import { GeneralModal } from '../../../widgets/general-modal'
+import { DialogType, dialogService } from '../../../overlay/dialog-service'
+import { ButtonType, GeneralButton } from '../../../kit/general-button'
+import { GeneralModal } from '../../../kit/general-modal'
 import type { GallerySection } from '../gallery-section'
 import styles from '../kit-gallery-page.module.css'
 
 function DialogService() {
   const samples: [string, () => unknown][] = [
-    ['Default alert', () => mui.showAppDialog()],
-    ['Success', () => mui.showAppDialog({ dialogType: DialogType.success, descriptions: 'Saved.' })],
+    ['Default alert', () => dialogService.showAppDialog()],
+    ['Success', () => dialogService.showAppDialog({ dialogType: DialogType.success, descriptions: 'Saved.' })],
     [
       'Not dismissible',
       () =>
-        mui.showAppDialog({
+        dialogService.showAppDialog({
           dialogType: DialogType.information,
           barrierDismissible: false,
           descriptions: 'Only the buttons close this one.',
@@ -21,7 +21,7 @@ function DialogService() {
     [
       'Long title',
       () =>
-        mui.showAppDialog({
+        dialogService.showAppDialog({
           title:
             'A very long title that keeps going and going so that it needs more than three lines to be shown in full on a phone',
           descriptions: 'The title wraps in full.',
@@ -30,15 +30,16 @@ function DialogService() {
     [
       'Hidden action (hold icon 10 s)',
       () =>
-        mui.showAppDialog({
+        dialogService.showAppDialog({
           title: 'Hold the icon',
-          onHiddenTap: () => void mui.showAppDialog({ dialogType: DialogType.success, title: 'Hidden action' }),
+          onHiddenTap: () =>
+            void dialogService.showAppDialog({ dialogType: DialogType.success, title: 'Hidden action' }),
         }),
     ],
     [
       'Multi-button',
       () =>
-        mui.showMultiButtonDialog<string>(
+        dialogService.showMultiButtonDialog<string>(
           [
             { text: 'Edit', onTap: (d) => d.close('edit') },
             { text: 'Delete', isWarning: true, onTap: (d) => d.close('delete') },
@@ -51,7 +52,7 @@ function DialogService() {
     [
       'Bottom sheet',
       () =>
-        mui.showBottomSheet<void>((sheet) => (
+        dialogService.showBottomSheet<void>((sheet) => (
           <GeneralModal
             title="Sheet"
             footer={
@@ -67,7 +68,7 @@ function DialogService() {
     [
       'Draggable sheet',
       () =>
-        mui.showBottomSheet<void>(
+        dialogService.showBottomSheet<void>(
           () => (
             <GeneralModal title="Drag me down">
               <p>Drag the handle down to close.</p>

@@ -5,9 +5,9 @@ import {
   CustomCheckBox,
   CustomThemeCheckBox,
   IconCheckbox,
-} from '../../../widgets/check-box/check-boxes'
-import { CheckboxControlListController } from '../../../widgets/check-box/check-box-controllers'
-import { KitIcon } from '../../../widgets/kit-icons'
+} from '../../../kit/check-box/check-boxes'
+import { CheckboxControlListController } from '../../../kit/check-box/check-box-controllers'
+import { KitIcon } from '../../../kit/kit-icons'
 import { Demo, Out } from '../forms-kit-demo'
 
 const purposes = [

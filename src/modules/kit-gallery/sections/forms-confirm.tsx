@@ -1,9 +1,9 @@
 import { useState } from 'react'
-import { mui } from '../../../widgets/mui'
-import { ButtonType, GeneralButton } from '../../../widgets/general-button'
-import { ConfirmModal, ConfirmModalType } from '../../../widgets/confirm/confirm-modal'
-import { GeneralConfirmModal } from '../../../widgets/confirm/general-confirm-modal'
-import { ConfirmRow } from '../../../widgets/confirm/confirm-row'
+import { dialogService } from '../../../overlay/dialog-service'
+import { ButtonType, GeneralButton } from '../../../kit/general-button'
+import { ConfirmModal, ConfirmModalType } from '../../../kit/confirm/confirm-modal'
+import { GeneralConfirmModal } from '../../../kit/confirm/general-confirm-modal'
+import { ConfirmRow } from '../../../kit/confirm/confirm-row'
 import { Demo, Out } from '../forms-kit-demo'
 
 const wallet = { currentWallet: () => ({ clientId: 'c1', name: 'My Wallet' }) }
@@ -72,7 +72,7 @@ function Confirms() {
           text="Delete address"
           enabled
           onTap={() =>
-            void mui.showBottomSheet<void>((sheet) => (
+            void dialogService.showBottomSheet<void>((sheet) => (
               <GeneralConfirmModal
                 title="Delete Address"
                 description="Are you sure you want to delete this address?"

@@ -1,6 +1,6 @@
 import { useState } from 'react'
-import { CommonFunctionGrid, type CommonFunction } from '../../../widgets/function-grid/common-function-grid'
-import { KitIcon, type KitIconName } from '../../../widgets/kit-icons'
+import { CommonFunctionGrid, type CommonFunction } from '../../../kit/function-grid/common-function-grid'
+import { KitIcon, type KitIconName } from '../../../kit/kit-icons'
 import { Demo, Out } from '../forms-kit-demo'
 
 function Grid({ count }: { count: number }) {

@@ -3,10 +3,10 @@ import {
   ListLoadMoreState as L,
   nextStateByScrollNotification,
   type ScrollNotification,
-} from '../../../widgets/paged-list/list-load-more-state'
-import { ListLoadMoreView } from '../../../widgets/paged-list/list-load-more-view'
-import { WindowedList } from '../../../widgets/paged-list/windowed-list'
-import { GeneralToggle, SwitchPlacement, ToggleType } from '../../../widgets/toggles/general-toggle'
+} from '../../../kit/paged-list/list-load-more-state'
+import { ListLoadMoreView } from '../../../kit/paged-list/list-load-more-view'
+import { WindowedList } from '../../../kit/paged-list/windowed-list'
+import { GeneralToggle, SwitchPlacement, ToggleType } from '../../../kit/toggles/general-toggle'
 import { Demo, Out } from '../forms-kit-demo'
 
 const PAGE = 20

@@ -1,8 +1,8 @@
 import { useState } from 'react'
-import { SelectTileList } from '../../../widgets/select-tile-list'
-import { CustomNumberPad } from '../../../widgets/number-pad/custom-number-pad'
-import { CustomSlider } from '../../../widgets/custom-slider'
-import { SecuredView } from '../../../widgets/secured-view'
+import { SelectTileList } from '../../../kit/select-tile-list'
+import { CustomNumberPad } from '../../../kit/number-pad/custom-number-pad'
+import { CustomSlider } from '../../../kit/custom-slider'
+import { SecuredView } from '../../../kit/secured-view'
 import { Demo, Out } from '../forms-kit-demo'
 
 function Pickers() {

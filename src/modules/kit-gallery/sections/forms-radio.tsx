@@ -4,7 +4,7 @@ import {
   RadioButtonGroup,
   RadioButtonGroupController,
   RadioButtonGroupOption,
-} from '../../../widgets/radio/radio-groups'
+} from '../../../kit/radio/radio-groups'
 import { Demo, Out } from '../forms-kit-demo'
 
 function Radios() {

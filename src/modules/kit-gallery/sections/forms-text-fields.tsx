@@ -1,6 +1,6 @@
 import { useState } from 'react'
-import { GeneralTextField, TextFieldType } from '../../../widgets/text-field/general-text-field'
-import { TextEditingController } from '../../../widgets/text-field/text-editing-controller'
+import { GeneralTextField, TextFieldType } from '../../../kit/text-field/general-text-field'
+import { TextEditingController } from '../../../kit/text-field/text-editing-controller'
 import { Demo, Out } from '../forms-kit-demo'
 
 function TextFields() {

@@ -1,6 +1,6 @@
 import { useCubit } from '../../../core/use-cubit'
-import { TimerBloc, TimerInitial, TimerStarted } from '../../../widgets/timer/timer-bloc'
-import { ResendTimerText, TimerBlocProvider } from '../../../widgets/timer/resend-timer-text'
+import { TimerBloc, TimerInitial, TimerStarted } from '../../../kit/timer/timer-bloc'
+import { ResendTimerText, TimerBlocProvider } from '../../../kit/timer/resend-timer-text'
 import { Demo } from '../forms-kit-demo'
 
 function Resend() {

@@ -1,6 +1,6 @@
 import { useState } from 'react'
-import { ToggleSwitch, ToggleSwitchController } from '../../../widgets/toggles/toggle-switch'
-import { BiometricKind, GeneralToggle, SwitchPlacement, ToggleType } from '../../../widgets/toggles/general-toggle'
+import { ToggleSwitch, ToggleSwitchController } from '../../../kit/toggles/toggle-switch'
+import { BiometricKind, GeneralToggle, SwitchPlacement, ToggleType } from '../../../kit/toggles/general-toggle'
 import { Demo, Out } from '../forms-kit-demo'
 
 function Toggles() {

@@ -3,9 +3,9 @@ import { useHolder } from '../../../core/use-cubit'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { QueryCaches } from '../../../repository/query/query-caches'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
-import { TokenDropdownCubitV2, TokenDropdownSrcV2 } from '../../../widgets/dropdown/token-dropdown-cubit-v2'
-import { TokenDropdownCubitProvider, TokenDropdownV2 } from '../../../widgets/dropdown/token-dropdown-v2'
-import { ToggleSwitch } from '../../../widgets/toggles/toggle-switch'
+import { TokenDropdownCubit, TokenDropdownSrc } from '../../../kit/dropdown/token-dropdown-cubit'
+import { TokenDropdownCubitProvider, TokenDropdown } from '../../../kit/dropdown/token-dropdown'
+import { ToggleSwitch } from '../../../kit/toggles/toggle-switch'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import { DecimalExtension } from '../../../util/currency-helpers'
@@ -63,24 +63,24 @@ function LoadedPicker({ token }: { token: string }) {
       caches: new QueryCaches(() => GALLERY_CLIENT),
     })
   })
-  const cubit = useHolder(() => new TokenDropdownCubitV2(TokenDropdownSrcV2.transfer, {}, { query }))
+  const cubit = useHolder(() => new TokenDropdownCubit(TokenDropdownSrc.transfer, {}, { query }))
   const [picked, setPicked] = useState<{ a: AssetModel | null; b: LedgerBalance | null } | null>(null)
   return (
     <TokenDropdownCubitProvider cubit={cubit}>
       <ToggleSwitch
         label="Send kind"
         items={[
-          { text: 'To user', value: TokenDropdownSrcV2.transfer },
-          { text: 'On chain', value: TokenDropdownSrcV2.withdraw },
+          { text: 'To user', value: TokenDropdownSrc.transfer },
+          { text: 'On chain', value: TokenDropdownSrc.withdraw },
         ]}
-        initialValue={TokenDropdownSrcV2.transfer}
+        initialValue={TokenDropdownSrc.transfer}
         height={36}
         onChanged={(src) => {
           cubit.resetSelectedInput()
           void cubit.onTypeChanged(src)
         }}
       />
-      <TokenDropdownV2
+      <TokenDropdown
         testId="token-picker"
         enabled
         showSelectedBalance

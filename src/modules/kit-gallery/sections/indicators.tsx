@@ -14,8 +14,8 @@ import {
   ShimmerType,
   SvgHero,
   type DelayedFadeSwitcherHandle,
-} from '../../../widgets/indicators'
-import { SvgButton } from '../../../widgets/svg-button'
+} from '../../../kit/indicators'
+import { SvgButton } from '../../../kit/svg-button'
 import type { GallerySection } from '../gallery-section'
 import styles from '../kit-gallery-page.module.css'
 

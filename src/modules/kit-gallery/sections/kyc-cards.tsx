@@ -7,7 +7,7 @@ import {
   UserPermissionFeatureDenied,
   UserPermissionUserLevelDenied,
 } from '../../../repository/operation-permission-utils'
-import { showSupportModal } from '../../../widgets/support-modal'
+import { showSupportModal } from '../../../kit/support-modal'
 import { JointKycUpgradeCard, KycUpgradeBackgroundView, KycUpgradeCard } from '../../kyc/kyc-upgrade-cards'
 import { Demo } from '../forms-kit-demo'
 import styles from '../kit-gallery-page.module.css'

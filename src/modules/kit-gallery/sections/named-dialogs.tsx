@@ -1,7 +1,7 @@
 import { appScope, textsFor } from '../../../app-scope'
-import { mui } from '../../../widgets/mui'
-import type { DialogHandle } from '../../../widgets/mui-types'
-import { showSupportModal } from '../../../widgets/support-modal'
+import { dialogService } from '../../../overlay/dialog-service'
+import type { DialogHandle } from '../../../overlay/dialog-types'
+import { showSupportModal } from '../../../kit/support-modal'
 import type { GallerySection } from '../gallery-section'
 import styles from '../kit-gallery-page.module.css'
 
@@ -11,50 +11,55 @@ const closeIt = (d: DialogHandle) => d.close()
 const nothing = () => {}
 
 export const namedDialogSamples: [name: string, open: () => unknown][] = [
-  ['showForceLogoutDialog', () => mui.showForceLogoutDialog({ content: 'Code 3101002' })],
-  ['showAccountDisabledAlertDialog', () => mui.showAccountDisabledAlertDialog(() => showSupportModal())],
-  ['showRestrictionDialog', () => mui.showRestrictionDialog()],
-  ['showTravelRuleDialog', () => mui.showTravelRuleDialog()],
+  ['showForceLogoutDialog', () => dialogService.showForceLogoutDialog({ content: 'Code 3101002' })],
+  ['showAccountDisabledAlertDialog', () => dialogService.showAccountDisabledAlertDialog(() => showSupportModal())],
+  ['showRestrictionDialog', () => dialogService.showRestrictionDialog()],
+  ['showTravelRuleDialog', () => dialogService.showTravelRuleDialog()],
   [
     'showAdditionalInfoRequiredDialog',
-    () => mui.showAdditionalInfoRequiredDialog(['Date of birth', 'Residential address']),
+    () => dialogService.showAdditionalInfoRequiredDialog(['Date of birth', 'Residential address']),
   ],
-  ['showReachAddressLimitDialog', () => mui.showReachAddressLimitDialog()],
-  ['showSecurityNoticeDialog', () => mui.showSecurityNoticeDialog(closeIt)],
-  ['showConfirmDepositDialog', () => mui.showConfirmDepositDialog(closeIt)],
-  ['showConfirmShareScopeDialog', () => mui.showConfirmShareScopeDialog(nothing)],
-  ['showAssetNotSupportedDialog', () => mui.showAssetNotSupportedDialog()],
-  ['showKYCLevelNotSupportedDialog', () => mui.showKYCLevelNotSupportedDialog(closeIt)],
-  ['showAccountMismatchAlertDialog', () => mui.showAccountMismatchAlertDialog()],
+  ['showReachAddressLimitDialog', () => dialogService.showReachAddressLimitDialog()],
+  ['showSecurityNoticeDialog', () => dialogService.showSecurityNoticeDialog(closeIt)],
+  ['showConfirmDepositDialog', () => dialogService.showConfirmDepositDialog(closeIt)],
+  ['showConfirmShareScopeDialog', () => dialogService.showConfirmShareScopeDialog(nothing)],
+  ['showAssetNotSupportedDialog', () => dialogService.showAssetNotSupportedDialog()],
+  ['showKYCLevelNotSupportedDialog', () => dialogService.showKYCLevelNotSupportedDialog(closeIt)],
+  ['showAccountMismatchAlertDialog', () => dialogService.showAccountMismatchAlertDialog()],
   [
     'showWalletConnectConfirmModal',
-    () => mui.showWalletConnectConfirmModal({ name: 'Sample dApp', url: 'https://dapp.example' }),
+    () => dialogService.showWalletConnectConfirmModal({ name: 'Sample dApp', url: 'https://dapp.example' }),
   ],
-  ['showRecoverKeyMismatchSwitchAccountAlertDialog', () => mui.showRecoverKeyMismatchSwitchAccountAlertDialog(closeIt)],
-  ['showNoLinkedCardsAndPrograms', () => mui.showNoLinkedCardsAndPrograms(nothing)],
-  ['showDUNMEREApplyProhibited', () => mui.showDUNMEREApplyProhibited(closeIt)],
-  ['showUploadToCloudError', () => mui.showUploadToCloudError(textsFor(appScope()?.localeCubit.locale))],
+  [
+    'showRecoverKeyMismatchSwitchAccountAlertDialog',
+    () => dialogService.showRecoverKeyMismatchSwitchAccountAlertDialog(closeIt),
+  ],
+  ['showNoLinkedCardsAndPrograms', () => dialogService.showNoLinkedCardsAndPrograms(nothing)],
+  ['showDUNMEREApplyProhibited', () => dialogService.showDUNMEREApplyProhibited(closeIt)],
+  ['showUploadToCloudError', () => dialogService.showUploadToCloudError(textsFor(appScope()?.localeCubit.locale))],
   [
     'showWithdrawSettingDialog',
-    () => mui.showWithdrawSettingDialog({ minAmount: '10', maxAmount: '50000', feeRate: '0.001' }),
+    () => dialogService.showWithdrawSettingDialog({ minAmount: '10', maxAmount: '50000', feeRate: '0.001' }),
   ],
-  ['showTransactionInProgressAlert', () => mui.showTransactionInProgressAlert(closeIt)],
-  ['showFileMaxSizeDialog', () => mui.showFileMaxSizeDialog()],
-  ['showFileTypeUnsupportedDialog', () => mui.showFileTypeUnsupportedDialog()],
-  ['showMultipleFileMaxSizeDialog', () => mui.showMultipleFileMaxSizeDialog()],
-  ['showMicrophoneMaxLengthDialog', () => mui.showMicrophoneMaxLengthDialog()],
-  ['showRemoveContactDialog', () => mui.showRemoveContactDialog(closeIt)],
-  ['showUnfriendDialog', () => mui.showUnfriendDialog('Alex Chan', closeIt)],
-  ['showBlockUserDialog', () => mui.showBlockUserDialog(closeIt)],
+  ['showTransactionInProgressAlert', () => dialogService.showTransactionInProgressAlert(closeIt)],
+  ['showFileMaxSizeDialog', () => dialogService.showFileMaxSizeDialog()],
+  ['showFileTypeUnsupportedDialog', () => dialogService.showFileTypeUnsupportedDialog()],
+  ['showMultipleFileMaxSizeDialog', () => dialogService.showMultipleFileMaxSizeDialog()],
+  ['showMicrophoneMaxLengthDialog', () => dialogService.showMicrophoneMaxLengthDialog()],
+  ['showRemoveContactDialog', () => dialogService.showRemoveContactDialog(closeIt)],
+  ['showUnfriendDialog', () => dialogService.showUnfriendDialog('Alex Chan', closeIt)],
+  ['showBlockUserDialog', () => dialogService.showBlockUserDialog(closeIt)],
   [
     'showContractInformationDialog',
     () =>
-      mui.showContractInformationDialog('https://explorer.example/token/0x6b175474e89094c44da98b954eedeac495271d0f'),
+      dialogService.showContractInformationDialog(
+        'https://explorer.example/token/0x6b175474e89094c44da98b954eedeac495271d0f',
+      ),
   ],
   [
     'showExceedLimitDialog',
     () =>
-      mui.showExceedLimitDialog({
+      dialogService.showExceedLimitDialog({
         btnText: 'OK',
         message: 'The amount exceeds your daily limit.',
         isUpgrade: true,
@@ -62,14 +67,17 @@ export const namedDialogSamples: [name: string, open: () => unknown][] = [
         title: 'Limit Exceeded',
       }),
   ],
-  ['showMinManageCreditCardsAlertDialog', () => mui.showMinManageCreditCardsAlertDialog()],
-  ['showDataLossAlertDialog', () => mui.showDataLossAlertDialog(closeIt)],
-  ['showAddressCopyDialog', () => mui.showAddressCopyDialog('0x52908400098527886E0F7030069857D2E4169EE7')],
-  ['showAutoDepositDialog', () => mui.showAutoDepositDialog()],
-  ['showLoadingErrorDialog', () => mui.showLoadingErrorDialog(closeIt)],
-  ['showQuoteExpiredDialog', () => mui.showQuoteExpiredDialog(closeIt)],
-  ['showDepositRequestRejectConfirmAlertDialog', () => mui.showDepositRequestRejectConfirmAlertDialog(closeIt)],
-  ['showWalletConnectDisconnectDialog', () => mui.showWalletConnectDisconnectDialog('Sample dApp', closeIt)],
+  ['showMinManageCreditCardsAlertDialog', () => dialogService.showMinManageCreditCardsAlertDialog()],
+  ['showDataLossAlertDialog', () => dialogService.showDataLossAlertDialog(closeIt)],
+  ['showAddressCopyDialog', () => dialogService.showAddressCopyDialog('0x52908400098527886E0F7030069857D2E4169EE7')],
+  ['showAutoDepositDialog', () => dialogService.showAutoDepositDialog()],
+  ['showLoadingErrorDialog', () => dialogService.showLoadingErrorDialog(closeIt)],
+  ['showQuoteExpiredDialog', () => dialogService.showQuoteExpiredDialog(closeIt)],
+  [
+    'showDepositRequestRejectConfirmAlertDialog',
+    () => dialogService.showDepositRequestRejectConfirmAlertDialog(closeIt),
+  ],
+  ['showWalletConnectDisconnectDialog', () => dialogService.showWalletConnectDisconnectDialog('Sample dApp', closeIt)],
   ['showSupportModal', () => showSupportModal()],
 ]
 

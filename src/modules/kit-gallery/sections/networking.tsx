@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { getIt } from '../../../core/get-it'
 import { HttpService } from '../../../service/http-service'
 import { appStatusHelper } from '../../../service/app-status-helper'
-import { GeneralButton, ButtonType } from '../../../widgets/general-button'
+import { GeneralButton, ButtonType } from '../../../kit/general-button'
 import type { GallerySection } from '../gallery-section'
 
 // Dev-only probes of the backend client and the app-status check, so their dialogs can be seen.

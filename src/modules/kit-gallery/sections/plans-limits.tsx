@@ -7,9 +7,9 @@ import { TransPlanFeeExtension } from '../../../model/user-config/trans-plan-ext
 import { validateKYCWithdrawable, validateWithdrawAmount } from '../../../service/validate-trans-plan'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { Dec, dec } from '../../../util/money'
-import { mui } from '../../../widgets/mui'
-import { ToggleSwitch } from '../../../widgets/toggles/toggle-switch'
-import { MemberLevelWidget } from '../../../widgets/member-level-widget'
+import { dialogService } from '../../../overlay/dialog-service'
+import { ToggleSwitch } from '../../../kit/toggles/toggle-switch'
+import { MemberLevelWidget } from '../../../kit/member-level-widget'
 import { MemberTypeEnum } from '../../../enum/member-type-enum'
 import { Demo, Out } from '../forms-kit-demo'
 import styles from '../kit-gallery-page.module.css'
@@ -126,7 +126,7 @@ function PlansAndLimits() {
                 OPEN,
                 amount!,
                 { price: PRICE, displayDecimals: 2 },
-                { dialogs: mui, caches },
+                { dialogs: dialogService, caches },
               ).then((ok) => setAnswer(ok ? 'passes' : 'refused'))
             }
           >
@@ -137,7 +137,7 @@ function PlansAndLimits() {
             className={styles.link}
             onClick={() =>
               void validateKYCWithdrawable(CLOSED, () => setAnswer('upgrade'), {
-                dialogs: mui,
+                dialogs: dialogService,
                 currentWallet,
                 caches,
               }).then((ok) => setAnswer(ok ? 'open' : 'closed'))

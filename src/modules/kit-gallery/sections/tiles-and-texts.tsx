@@ -1,19 +1,19 @@
 import { useState } from 'react'
-import { ClipBoardText, ClipboardTextType, ClipboardWidget } from '../../../widgets/clipboard-text'
-import { CustomTabBar } from '../../../widgets/custom-tab-bar'
-import { Reminder } from '../../../widgets/reminder'
-import { ContactCSPanel } from '../../../widgets/support-modal'
+import { ClipBoardText, ClipboardTextType, ClipboardWidget } from '../../../kit/clipboard-text'
+import { CustomTabBar } from '../../../kit/custom-tab-bar'
+import { Reminder } from '../../../kit/reminder'
+import { ContactCSPanel } from '../../../kit/support-modal'
 import {
   CustomTooltip,
   GeneralErrorText,
   TermConditionBox,
   UnderlineText,
   UnorderedListItem,
-} from '../../../widgets/text-views'
-import { CommonTile, CustomLabel, GroupHeader, IconText, OptionCardTile, SelectChip } from '../../../widgets/tiles'
-import { UnicodeText } from '../../../widgets/unicode-text'
-import { WalletOnChainAddressTile, WalletOnChainRole } from '../../../widgets/wallet/wallet-on-chain-address-tile'
-import { SvgIcon } from '../../../widgets/svg-icon'
+} from '../../../kit/text-views'
+import { CommonTile, CustomLabel, GroupHeader, IconText, OptionCardTile, SelectChip } from '../../../kit/tiles'
+import { UnicodeText } from '../../../kit/unicode-text'
+import { WalletOnChainAddressTile, WalletOnChainRole } from '../../../kit/wallet/wallet-on-chain-address-tile'
+import { SvgIcon } from '../../../kit/svg-icon'
 import type { GallerySection } from '../gallery-section'
 import styles from '../kit-gallery-page.module.css'
 

@@ -21,8 +21,8 @@ import {
   SwapTransactionContent,
   WithdrawRefundTransactionContent,
   type BankAccountListSource,
-} from '../../../widgets/detail-content/transaction-content-views'
-import { screenPartyAccounts } from '../../../widgets/detail-content/transaction-contents'
+} from '../../../kit/detail-content/transaction-content-views'
+import { screenPartyAccounts } from '../../../kit/detail-content/transaction-contents'
 import { TransactionDetailContent } from '../../transactions/transaction-detail-content'
 import type { GallerySection } from '../gallery-section'
 import styles from '../kit-gallery-page.module.css'

@@ -6,7 +6,7 @@ import type { WalletHomeCubit } from '../../wallet/cubit/wallet-home-cubit'
 import { balanceCardInputs } from '../../wallet/view/home/ledger-balance/balance-card-inputs'
 import { WalletLedgerBalanceView } from '../../wallet/view/home/ledger-balance/wallet-ledger-balance-view'
 import { WalletLedgerBalanceQrCodeView } from '../../wallet/view/home/ledger-balance/wallet-ledger-balance-qr-code-view'
-import { TokenAssetListV2 } from '../../wallet/view/home/token-asset-list-v2'
+import { TokenAssetList } from '../../wallet/view/home/token-asset-list'
 import { WalletHomeProvider } from '../../wallet/view/home/wallet-home-scope'
 import type { ExchangeState } from '../../exchange/cubit/exchange-state'
 import { Demo, Out } from '../forms-kit-demo'
@@ -37,7 +37,7 @@ function Parts({ home, exchange }: { home: WalletHomeCubit; exchange: FixedState
         />
       </Demo>
       <Demo title="Asset list">
-        <TokenAssetListV2
+        <TokenAssetList
           height={420}
           onOpenAsset={async (a) => setOpened(`${a.assetName} ${a.chainType}/${a.chainId}`)}
         />

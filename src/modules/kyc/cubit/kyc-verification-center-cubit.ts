@@ -18,7 +18,7 @@ import type { ProgramSetting } from '../../../model/user-config/user-permission'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
-import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
 import { logCatchError, logE } from '../../../util/log'
 
 export enum KycVerificationCenterStatus {

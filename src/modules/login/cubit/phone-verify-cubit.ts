@@ -6,12 +6,12 @@ import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
 import { splitPhoneNumber } from '../../../extension/country-string-extension'
 import { ApiToken } from '../../../model/api-token'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
-import { WalletAccountQueryToken, type WalletAccountQuery } from '../../../repository/wallet-repository-deps'
+import { WalletAccountQueryToken, type WalletAccountQuery } from '../../../wiring/wallet-repository-deps'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import { recoveryKeyBackedUp } from '../../../repository/recovery-key-status'
 import { WalletRepository } from '../../../repository/wallet-repository'
 import { logCatchError, logD } from '../../../util/log'
-import { mui } from '../../../widgets/mui'
+import { dialogService } from '../../../overlay/dialog-service'
 import { newAccountMode } from './new-account-mode'
 import { PhoneVerifyState, PhoneVerifyStatus } from './phone-verify-state'
 
@@ -57,7 +57,7 @@ function withDefaults(d: Partial<PhoneVerifyDeps>): PhoneVerifyDeps {
     login: d.login ?? getIt.get(LoginRepositoryImp),
     wallet: d.wallet ?? getIt.get(WalletRepository),
     query: d.query ?? getIt.get(WalletAccountQueryToken),
-    suppressErrorDialog: d.suppressErrorDialog ?? (() => mui.beginSuppressErrorDialog()),
+    suppressErrorDialog: d.suppressErrorDialog ?? (() => dialogService.beginSuppressErrorDialog()),
     signAddressOf: d.signAddressOf ?? ((seed) => getIt.get(WalletRepository).keyring.signAddressOf(seed)),
     // the chat client arrives with the chat feature; until then the account has no chat to sign in
     chatLogin: d.chatLogin ?? (async (name) => logD(`[IM] login ${name ? 'requested' : 'skipped'}`)),

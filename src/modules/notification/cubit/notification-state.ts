@@ -3,7 +3,7 @@ import type { PendingJointWalletInvitations } from '../../../model/corporate/req
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { NotificationMessageTypeEnum } from '../../../enum/notification-message-type-enum'
 import { frozen } from './notification-group-state'
-import { ListLoadMoreState, ListLoadMoreStateConverter } from '../../../widgets/paged-list/list-load-more-state'
+import { ListLoadMoreState, ListLoadMoreStateConverter } from '../../../kit/paged-list/list-load-more-state'
 
 export enum NotificationStatus {
   init = 'init',

@@ -5,8 +5,8 @@ import { getIt } from '../../../core/get-it'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
-import { AbstractRepositoryImp } from '../../../repository/abstract-repository'
-import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
+import { GenericLedgerRepositoryImp } from '../../../repository/generic-ledger-repository'
+import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
 import { logCatchError, logD } from '../../../util/log'
 import { ActionQRCodeDecodeUtils } from '../../../util/qrcode/action-qr-code-decode-utils'
 import { QrCodeTypeEnum } from '../../../util/qrcode/qrcode-protocol'
@@ -24,7 +24,7 @@ export interface ReceiveDeps {
 function defaultDeps(): ReceiveDeps {
   return {
     currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
-    queryWalletAddress: (...a) => getIt.get(AbstractRepositoryImp).queryWalletAddress(...a),
+    queryWalletAddress: (...a) => getIt.get(GenericLedgerRepositoryImp).queryWalletAddress(...a),
   }
 }
 

@@ -9,12 +9,12 @@ import type { DeviceSigner, Keyring, RecoveryKey } from '../../../keys/keyring'
 import type { MessagingImRecoveryKey } from '../../../model/messaging-im-recovery-key'
 import type { RecoveryAddress } from '../../../model/recovery-address'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
-import { AbstractRepositoryImp } from '../../../repository/abstract-repository'
+import { GenericLedgerRepositoryImp } from '../../../repository/generic-ledger-repository'
 import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
 import { InstantMessageStorage } from '../../../repository/instant-message-storage'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import type { MessagingRepositoryImp } from '../../../repository/messaging-repository'
-import { loadMessagingRepository } from '../../../repository/messaging-repository-slot'
+import { loadMessagingRepository } from '../../../wiring/messaging-repository-slot'
 import { WalletRepository } from '../../../repository/wallet-repository'
 import { logCatchError, logE } from '../../../util/log'
 import { BackupRecoveryUtils, CANCEL_LOGIN_GOOGLE_ACCOUNT } from '../../wallet-create/cubit/backup-recovery-utils'
@@ -77,7 +77,7 @@ export interface RecoverWalletOptionsDeps {
     | 'googleAccountEmail'
   >
   wallet: Wallet
-  ledger: () => Pick<AbstractRepositoryImp, 'queryRecoveryAddress'>
+  ledger: () => Pick<GenericLedgerRepositoryImp, 'queryRecoveryAddress'>
   operations: () => Pick<IndividualOperationRepositoryImp, 'recoverSignAddress'>
   messaging: () => Promise<
     Pick<MessagingRepositoryImp, 'verifyGetImRecoveryKeys' | 'getImRecoveryKeys' | 'insertImRecoveryKey'>
@@ -109,7 +109,7 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
     this.d = fillDeps(deps, {
       login: () => getIt.get(LoginRepositoryImp),
       wallet: () => getIt.get(WalletRepository),
-      ledger: () => () => getIt.get(AbstractRepositoryImp),
+      ledger: () => () => getIt.get(GenericLedgerRepositoryImp),
       operations: () => () => getIt.get(IndividualOperationRepositoryImp),
       messaging: () => loadMessagingRepository,
       storage: () => getIt.get(InstantMessageStorage),

@@ -23,7 +23,7 @@ const sameDec = (a: Dec | null, b: Dec | null) => (a === null || b === null ? a 
 const sameModel = (a: { equals(o: unknown): boolean } | null, b: unknown) => (a === null ? b === null : a.equals(b))
 
 /** The amount sheet of a planned operation: the typed amount over the asset, its balance and its plan. */
-export class AmountInputStateV2 {
+export class PlannedAmountInputState {
   constructor(
     readonly selectedToken: AssetModel,
     readonly selectedBalance: LedgerBalance | null,
@@ -34,8 +34,8 @@ export class AmountInputStateV2 {
     Object.freeze(this)
   }
 
-  withAmount(amountText: string | null, displayAmountText: string | null): AmountInputStateV2 {
-    return new AmountInputStateV2(
+  withAmount(amountText: string | null, displayAmountText: string | null): PlannedAmountInputState {
+    return new PlannedAmountInputState(
       this.selectedToken,
       this.selectedBalance,
       this.transPlan,
@@ -80,7 +80,7 @@ export class AmountInputStateV2 {
 
   equals(o: unknown): boolean {
     return (
-      o instanceof AmountInputStateV2 &&
+      o instanceof PlannedAmountInputState &&
       o.amountText === this.amountText &&
       o.displayAmountText === this.displayAmountText &&
       this.selectedToken.equals(o.selectedToken) &&
@@ -90,9 +90,9 @@ export class AmountInputStateV2 {
   }
 }
 
-export class AmountInputCubitV2 extends Cubit<AmountInputStateV2> {
+export class PlannedAmountInputCubit extends Cubit<PlannedAmountInputState> {
   constructor(selectedBalance: LedgerBalance | null, selectedToken: AssetModel, transPlan: TransPlan | null) {
-    super(new AmountInputStateV2(selectedToken, selectedBalance, transPlan))
+    super(new PlannedAmountInputState(selectedToken, selectedBalance, transPlan))
   }
 
   onAmountChanged(text: string): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import { QuotePriceRelation, QuotePriceRelationResponse } from '../../../model/exchange/quote-price-relation'
-import { loadingOverlay } from '../../../widgets/loading-overlay'
+import { loadingOverlay } from '../../../overlay/loading-overlay'
 import type { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
 import { ExchangeStatus } from '../../exchange/cubit/exchange-state'
 import { exchangePriceSource } from './exchange-price-source'
@@ -9,10 +9,10 @@ import { setLogSink } from '../../../util/log'
 import { AssetModel } from '../../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../../model/query/ledger-balance'
 import { TransPlan } from '../../../model/user-config/trans-plan'
-import { renderKit } from '../../../widgets/kit-test-utils'
+import { renderKit } from '../../../test-support/kit-test-utils'
 import { Dec } from '../../../util/money'
-import { AmountInputCubit, AmountInputCubitV2, AmountInputState } from './amount-input-cubit'
-import { AmountInputModal, AmountInputModalV2 } from './amount-input-modal'
+import { AmountInputCubit, PlannedAmountInputCubit, AmountInputState } from './amount-input-cubit'
+import { AmountInputModal, PlannedAmountInputModal } from './amount-input-modal'
 import type { AmountPriceSource } from './validate-amount'
 
 // The amount sheets on their own: the pad, Max, fee lines, the two error texts and the limit
@@ -75,7 +75,7 @@ function open(
     decimalPlaces?: number
   } = {},
 ) {
-  const cubit = new AmountInputCubitV2(
+  const cubit = new PlannedAmountInputCubit(
     o.units === null ? null : balance(o.units ?? '100000000'),
     o.asset ?? token(),
     o.plan === undefined ? plan() : o.plan,
@@ -88,7 +88,7 @@ function open(
   })
   const source: AmountPriceSource = { open: async () => {}, priceOf, close: () => {} }
   renderKit(
-    <AmountInputModalV2
+    <PlannedAmountInputModal
       cubit={cubit}
       title="Send"
       onConfirm={(a) => confirmed.push(a.toFixed())}
@@ -312,10 +312,10 @@ test('under StrictMode (mount, unmount, mount) the overlay goes once the quote t
     })
     return bloc as unknown as ExchangeBloc
   }
-  const cubit = new AmountInputCubitV2(balance('100000000'), token(), plan({ transType: 300 }))
+  const cubit = new PlannedAmountInputCubit(balance('100000000'), token(), plan({ transType: 300 }))
   const confirmed: string[] = []
   const view = renderKit(
-    <AmountInputModalV2
+    <PlannedAmountInputModal
       cubit={cubit}
       title="Send"
       onConfirm={(a) => confirmed.push(a.toFixed())}

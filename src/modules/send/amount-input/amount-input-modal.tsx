@@ -7,15 +7,20 @@ import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { TransPlan } from '../../../model/user-config/trans-plan'
 import { DecimalExtension } from '../../../util/currency-helpers'
 import type { Dec } from '../../../util/money'
-import { SendInputContainer } from '../../../widgets/bottom-sheet/amount-input/send-input-container'
-import { ButtonType, GeneralButton } from '../../../widgets/general-button'
-import { GeneralModal } from '../../../widgets/general-modal'
-import { loadingOverlay } from '../../../widgets/loading-overlay'
-import { mui } from '../../../widgets/mui'
-import { CustomNumberPad } from '../../../widgets/number-pad/custom-number-pad'
-import { GeneralErrorText } from '../../../widgets/text-views'
+import { SendInputContainer } from '../../../kit/bottom-sheet/amount-input/send-input-container'
+import { ButtonType, GeneralButton } from '../../../kit/general-button'
+import { GeneralModal } from '../../../kit/general-modal'
+import { loadingOverlay } from '../../../overlay/loading-overlay'
+import { dialogService } from '../../../overlay/dialog-service'
+import { CustomNumberPad } from '../../../kit/number-pad/custom-number-pad'
+import { GeneralErrorText } from '../../../kit/text-views'
 import type { WithdrawAmountDeps } from '../../../service/validate-trans-plan'
-import { AmountInputCubit, AmountInputCubitV2, AmountInputState, type AmountInputStateV2 } from './amount-input-cubit'
+import {
+  AmountInputCubit,
+  PlannedAmountInputCubit,
+  AmountInputState,
+  type PlannedAmountInputState,
+} from './amount-input-cubit'
 import { validateAmount, type AmountPriceSource } from './validate-amount'
 import { exchangePriceSource } from './exchange-price-source'
 import s from './amount-input-modal.module.css'
@@ -50,8 +55,8 @@ function ConfirmArea({ error, onNext }: { error: string | null; onNext: () => vo
   )
 }
 
-export interface AmountInputModalV2Props {
-  cubit: AmountInputCubitV2
+export interface PlannedAmountInputModalProps {
+  cubit: PlannedAmountInputCubit
   title: string
   bottomInfoBuilder?: (amount: Dec) => ReactNode[]
   onConfirm: (amount: Dec) => void
@@ -64,7 +69,7 @@ export interface AmountInputModalV2Props {
 }
 
 /** The amount sheet of a planned operation: balance and Max, fee and total, minimum, balance and limit checks. */
-export function AmountInputModalV2(p: AmountInputModalV2Props) {
+export function PlannedAmountInputModal(p: PlannedAmountInputModalProps) {
   const tx = useTexts()
   const t = sendTextsOf(tx)
   const state = useStateOf(p.cubit)
@@ -85,7 +90,7 @@ export function AmountInputModalV2(p: AmountInputModalV2Props) {
       ? '0.00'
       : DecimalExtension.toFormatPrecisions(state.selectedBalance.actualBalanceDecimal, places)
 
-  const next = async (s: AmountInputStateV2) => {
+  const next = async (s: PlannedAmountInputState) => {
     let price: Dec | null = null
     if (!s.isFavAsset) {
       loadingOverlay.show()
@@ -101,7 +106,7 @@ export function AmountInputModalV2(p: AmountInputModalV2Props) {
     await validateAmount(s, price, {
       isSelfTransfer: p.isSelfTransfer,
       onConfirm: p.onConfirm,
-      deps: p.limitDeps ?? { dialogs: mui },
+      deps: p.limitDeps ?? { dialogs: dialogService },
     })
   }
 
@@ -212,17 +217,17 @@ export function AmountInputModal(p: AmountInputModalProps) {
   )
 }
 
-export interface AmountSheetV2Opening extends Omit<AmountInputModalV2Props, 'cubit'> {
+export interface PlannedAmountSheetOpening extends Omit<PlannedAmountInputModalProps, 'cubit'> {
   selectedBalance: LedgerBalance | null
   selectedToken: AssetModel
   transPlan: TransPlan | null
 }
 
 /** Opens the planned amount sheet with a state holder of its own, closed with the sheet. */
-export async function showAmountInputModalV2(o: AmountSheetV2Opening): Promise<void> {
-  const cubit = new AmountInputCubitV2(o.selectedBalance, o.selectedToken, o.transPlan)
+export async function showPlannedAmountInputModal(o: PlannedAmountSheetOpening): Promise<void> {
+  const cubit = new PlannedAmountInputCubit(o.selectedBalance, o.selectedToken, o.transPlan)
   try {
-    await mui.showBottomSheet(() => <AmountInputModalV2 {...o} cubit={cubit} />, {
+    await dialogService.showBottomSheet(() => <PlannedAmountInputModal {...o} cubit={cubit} />, {
       label: o.title,
       isScrollControlled: true,
     })
@@ -237,7 +242,7 @@ export async function showAmountInputModal(
 ): Promise<void> {
   const cubit = new AmountInputCubit(new AmountInputState(o.selectedToken))
   try {
-    await mui.showBottomSheet(() => <AmountInputModal {...o} cubit={cubit} />, {
+    await dialogService.showBottomSheet(() => <AmountInputModal {...o} cubit={cubit} />, {
       label: o.title,
       isScrollControlled: true,
     })

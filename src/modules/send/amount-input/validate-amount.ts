@@ -1,7 +1,7 @@
 import { validateWithdrawAmount, type WithdrawAmountDeps } from '../../../service/validate-trans-plan'
 import { logCatchError, logD } from '../../../util/log'
 import { Dec } from '../../../util/money'
-import type { AmountInputStateV2 } from './amount-input-cubit'
+import type { PlannedAmountInputState } from './amount-input-cubit'
 
 /**
  * Where the amount sheet learns the asset's price in USD-M for the limits. `open` runs as the sheet
@@ -27,7 +27,7 @@ export interface ValidateAmountOptions {
  * sheet keeps the amount.
  */
 export async function validateAmount(
-  s: AmountInputStateV2,
+  s: PlannedAmountInputState,
   relationPrice: Dec | null,
   o: ValidateAmountOptions,
 ): Promise<boolean> {

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react'
 import { useStateOf } from '../../../core/use-cubit'
 import { AssetModelExt, type AssetModel } from '../../../model/query/assets/asset-model'
-import { DropdownAssetDisplayContent } from '../../../widgets/dropdown/dropdown-field'
+import { DropdownAssetDisplayContent } from '../../../kit/dropdown/dropdown-field'
 import {
   DropdownFilter,
   DropdownFilterController,
   DropdownItemStyle,
   type DropdownItem,
-} from '../../../widgets/dropdown/dropdown-filter'
-import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../widgets/indicators'
+} from '../../../kit/dropdown/dropdown-filter'
+import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../kit/indicators'
 import type { SendRequestCubit } from '../cubit/send-request-cubit'
 import type { SendTexts } from './send-detail-rows'
 import '../../../l10n/texts/send-screen-texts'

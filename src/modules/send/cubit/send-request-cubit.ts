@@ -29,8 +29,8 @@ import {
   type UserPermissionState,
 } from '../../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
-import { builtWalletRepository } from '../../../repository/wallet-repository-slot'
-import { AddressBookRepositoryToken } from '../../../repository/address-book/address-book-token'
+import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
+import { AddressBookRepositoryToken } from '../../../wiring/address-book/address-book-token'
 import { logCatchError, logD } from '../../../util/log'
 import type { Dec } from '../../../util/money'
 import { SendRequestType, SendRequestTypeExt } from '../send-request-type'

@@ -8,7 +8,7 @@ import {
   TransactionTab,
 } from '../../../enum/transaction/transaction-list-enums'
 import { TravelRuleRecordStatusEnum } from '../../../model/transaction/wallet-transaction'
-import { ListLoadMoreState as L } from '../../../widgets/paged-list/list-load-more-state'
+import { ListLoadMoreState as L } from '../../../kit/paged-list/list-load-more-state'
 import { AssetModel } from '../../../model/query/assets/asset-model'
 
 type Call = { limit: number; offset: number; args: Record<string, unknown>; resolve: (n: number | Error) => void }

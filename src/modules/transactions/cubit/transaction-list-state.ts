@@ -5,7 +5,7 @@ import type {
   TransactionStatusEnum,
   TransactionTab,
 } from '../../../enum/transaction/transaction-list-enums'
-import { ListLoadMoreState, ListLoadMoreStateConverter } from '../../../widgets/paged-list/list-load-more-state'
+import { ListLoadMoreState, ListLoadMoreStateConverter } from '../../../kit/paged-list/list-load-more-state'
 
 export enum TransactionListStatus {
   init = 'init',

@@ -11,14 +11,14 @@ import { txTexts } from '../../../l10n/texts/transaction-texts'
 import { detailScreenTexts } from '../../../l10n/texts/transaction-detail-screen-texts'
 import { getPermissionByKey } from '../../../repository/operation-permission-utils'
 import { WalletRepository } from '../../../repository/wallet-repository'
-import { ClipBoardText, ClipboardTextType } from '../../../widgets/clipboard-text'
-import { ConfirmRow } from '../../../widgets/confirm/confirm-row'
-import { GeneralButton, ButtonType } from '../../../widgets/general-button'
-import { GeneralModal } from '../../../widgets/general-modal'
-import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../widgets/indicators'
-import { mui } from '../../../widgets/mui'
-import { SvgIcon } from '../../../widgets/svg-icon'
-import { CommonTile } from '../../../widgets/tiles'
+import { ClipBoardText, ClipboardTextType } from '../../../kit/clipboard-text'
+import { ConfirmRow } from '../../../kit/confirm/confirm-row'
+import { GeneralButton, ButtonType } from '../../../kit/general-button'
+import { GeneralModal } from '../../../kit/general-modal'
+import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../kit/indicators'
+import { dialogService } from '../../../overlay/dialog-service'
+import { SvgIcon } from '../../../kit/svg-icon'
+import { CommonTile } from '../../../kit/tiles'
 
 export const ADD_ADDRESS_BOOK_KEY = 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/ADD_ADDRESS_BOOK'
 const BORDER = 'var(--color-white-10)'
@@ -52,7 +52,7 @@ export function DepositRequestConfirmationModal({
     rejecting.current = true
     try {
       let confirmed = false
-      await mui.showDepositRequestRejectConfirmAlertDialog((d) => {
+      await dialogService.showDepositRequestRejectConfirmAlertDialog((d) => {
         confirmed = true
         d.close()
       })

@@ -4,9 +4,9 @@ import type { WalletTransaction } from '../../../model/transaction/wallet-transa
 import { WalletTransactionExtension as X } from '../../../model/transaction/wallet-transaction-extension'
 import { txTexts } from '../../../l10n/texts/transaction-texts'
 import { detailScreenTexts } from '../../../l10n/texts/transaction-detail-screen-texts'
-import { mui } from '../../../widgets/mui'
-import { SvgIcon } from '../../../widgets/svg-icon'
-import { CommonTile } from '../../../widgets/tiles'
+import { dialogService } from '../../../overlay/dialog-service'
+import { SvgIcon } from '../../../kit/svg-icon'
+import { CommonTile } from '../../../kit/tiles'
 import { DepositRequestConfirmationModal } from './deposit-request-confirmation-modal'
 
 /**
@@ -35,7 +35,7 @@ export function TransactionDepositRequestConfirmButton({
 
   const open = async () => {
     let confirmed = false
-    await mui.showBottomSheet<void>(
+    await dialogService.showBottomSheet<void>(
       (sheet) => (
         <DepositRequestConfirmationModal
           transaction={transaction}

@@ -6,9 +6,9 @@ import {
   JointApprovalGroupChangeOperationModel,
   JointCreateJointWalletOperationModel,
 } from '../../../model/ledger-operation/joint-wallet-operation-models'
-import { deviceKeySigner, ProtocolProvider, signCalldata, type MessageSigner } from '../../protocol-provider'
+import { deviceKeySigner, ProtocolProvider, signCalldata, type MessageSigner } from '../../../signing/protocol-provider'
 import { DeviceKeySourceToken } from '../device-key'
-import { nextOperationNonce, orderIdOf } from '../operation-nonce'
+import { nextOperationNonce, orderIdOf } from '../../../signing/operation-nonce'
 
 /** What an execute request is built from besides its arguments: the chain values, the nonce and the device key. */
 export interface JointExecuteSigning {

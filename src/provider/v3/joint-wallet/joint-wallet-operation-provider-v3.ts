@@ -2,11 +2,11 @@ import { left, right, type Either } from '../../../core/either'
 import { envConfig } from '../../../config/env-config-helper'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum } from '../../../enum/wallet-subaccount-type-enum'
-import { operationEnvelope, type OperationClientSource } from '../../operation-envelope'
+import { operationEnvelope, type OperationClientSource } from '../../../signing/operation-envelope'
 import { logE } from '../../../util/log'
 import { GenericException, transportErrorLine } from '../generic-exception'
 import { encodeJson, parseLossless } from '../../../json-converter/canonical-json'
-import { AbstractOperationModel, type AbstractOperationFields } from '../../../model/abstract-operation-model'
+import { OperationEnvelopeModel, type OperationEnvelopeFields } from '../../../model/operation-envelope-model'
 import {
   readApprovalStatusResponse,
   type ApprovalStatusRecord,
@@ -37,13 +37,13 @@ export const CallDataUtils = {
   },
 
   async requestObject(
-    create: AbstractOperationFields,
+    create: OperationEnvelopeFields,
     kind: LedgerOperationTypeEnum,
     requestType: RequestTypeEnum,
     signer: SubAccountSigner,
-  ): Promise<AbstractOperationModel> {
+  ): Promise<OperationEnvelopeModel> {
     const calldata = CallDataUtils.callData(create.calldata, kind)
-    return new AbstractOperationModel({
+    return new OperationEnvelopeModel({
       ...create,
       operation: LedgerOperationType.wire(kind),
       requestType,
@@ -54,7 +54,7 @@ export const CallDataUtils = {
 
   /** {"approvalObject", "executeObject"}: the approval built first. */
   async subAccountObjects(
-    create: AbstractOperationFields,
+    create: OperationEnvelopeFields,
     signer: SubAccountSigner,
   ): Promise<{ approvalObject: Record<string, unknown>; executeObject: Record<string, unknown> }> {
     const approval = await CallDataUtils.requestObject(
@@ -235,7 +235,7 @@ export class JointWalletOperationProviderV3 {
     const full = `${P}${path}`
     let body: Record<string, unknown>
     try {
-      const create = new AbstractOperationModel(
+      const create = new OperationEnvelopeModel(
         operationEnvelope({
           operation: LedgerOperationType.wire(kind),
           requestType: RequestTypeEnum.createRequest,

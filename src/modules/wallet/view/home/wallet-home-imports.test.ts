@@ -9,6 +9,6 @@ const SRC = join(__dirname, '../../../..')
 
 test('the home page does not statically import the dashboard screens', () => {
   const graph = [...staticGraph(join(__dirname, 'wallet-home-view.tsx'))].map((f) => relative(SRC, f))
-  expect(graph).toContain('modules/wallet/view/home/token-asset-list-v2.tsx')
+  expect(graph).toContain('modules/wallet/view/home/token-asset-list.tsx')
   expect(graph.filter((f) => f.startsWith('modules/wallet-dashboard/') && f.endsWith('.tsx'))).toEqual([])
 })

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, test, vi } from 'vitest'
 import { WalletAccountTypeEnum } from '../../../../enum/wallet-account-type-enum'
 import { IndividualWalletSummary, JointWalletSummary } from '../../../../model/query/wallet-summary/wallet-summary'
-import { functionGridCells } from '../../../../widgets/function-grid/common-function-grid'
-import { renderKit } from '../../../../widgets/kit-test-utils'
+import { functionGridCells } from '../../../../kit/function-grid/common-function-grid'
+import { renderKit } from '../../../../test-support/kit-test-utils'
 import {
   HomeFunction as F,
   homeFunctionEntries,

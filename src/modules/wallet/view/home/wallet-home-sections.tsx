@@ -7,7 +7,7 @@ import type { IndividualWalletSummary, JointWalletSummary } from '../../../../mo
 import type { WalletAccountModel } from '../../../../model/wallet-account-model'
 import { logD } from '../../../../util/log'
 import { WalletConnectUtils } from '../../../../util/wallet-connect-utils'
-import { SvgIcon } from '../../../../widgets/svg-icon'
+import { SvgIcon } from '../../../../kit/svg-icon'
 import s from './wallet-home-view.module.css'
 
 // The building blocks of the wallet home that only it uses, and the rules behind them.

@@ -14,7 +14,7 @@ import { getPermissionByKey, OperationPermissionUtils } from '../../../../reposi
 import { QueryRepositoryImp } from '../../../../repository/query/query-repository-imp'
 import { WalletAccountUtils } from '../../../../repository/wallet-account-utils'
 import type { WalletRepository } from '../../../../repository/wallet-repository'
-import { loadWalletRepository } from '../../../../repository/wallet-repository-slot'
+import { loadWalletRepository } from '../../../../wiring/wallet-repository-slot'
 import { appNavigator, type ExtraArg, type RoutePath } from '../../../../routes/app-navigator'
 import { pageKeys } from '../../../../routes/page-keys'
 import { usePageShown } from '../../../../routes/page-visibility'
@@ -24,21 +24,21 @@ import { logCatchError } from '../../../../util/log'
 import {
   WalletHomeBottomNavigationBar,
   WalletHomeBottomNavigationBarItemType as BarItem,
-} from '../../../../widgets/bottom-navigation-bar/wallet-home-bottom-navigation-bar'
-import { ch, cw } from '../../../../widgets/design-size'
+} from '../../../../kit/bottom-navigation-bar/wallet-home-bottom-navigation-bar'
+import { ch, cw } from '../../../../ui-util/design-size'
 import { leaveOnboarding, leaveOnboardingForScanner, openWalletBackup } from '../../../wallet-create/open-wallet-backup'
-import { CommonFunctionGrid, type CommonFunction } from '../../../../widgets/function-grid/common-function-grid'
-import { ShimmerLoading, ShimmerType } from '../../../../widgets/indicators'
-import { overlayShare } from '../../../../widgets/loading-overlay'
-import { mui } from '../../../../widgets/mui'
-import { PromotionBanner } from '../../../../widgets/promotion-banner'
-import { PullToRefresh } from '../../../../widgets/pull-to-refresh'
-import { Reminder } from '../../../../widgets/reminder'
-import { showSupportModal } from '../../../../widgets/support-modal'
-import { SvgIcon, warmIcons } from '../../../../widgets/svg-icon'
+import { CommonFunctionGrid, type CommonFunction } from '../../../../kit/function-grid/common-function-grid'
+import { ShimmerLoading, ShimmerType } from '../../../../kit/indicators'
+import { overlayShare } from '../../../../overlay/loading-overlay'
+import { dialogService } from '../../../../overlay/dialog-service'
+import { PromotionBanner } from '../../../../kit/promotion-banner'
+import { PullToRefresh } from '../../../../kit/pull-to-refresh'
+import { Reminder } from '../../../../kit/reminder'
+import { showSupportModal } from '../../../../kit/support-modal'
+import { SvgIcon, warmIcons } from '../../../../kit/svg-icon'
 import { whenFirstPageShown } from '../../../../core/after-first-page'
 import { loadInTurnAtIdle } from '../../../../core/load-in-turn'
-import { MultiSigAccountInfoRow } from '../../../../widgets/wallet/wallet-tiles'
+import { MultiSigAccountInfoRow } from '../../../../kit/wallet/wallet-tiles'
 import { preloadMenuDrawer } from '../../../app-base-page/menu-drawer'
 import { MenuTabs } from '../../../app-base-page/menu-tabs'
 import { AppBasePage, type AppBasePageState } from '../../../app-base-page/app-base-page'
@@ -59,7 +59,7 @@ import {
 import { balanceCardInputs } from './ledger-balance/balance-card-inputs'
 import { WalletLedgerBalanceQrCodeView } from './ledger-balance/wallet-ledger-balance-qr-code-view'
 import { WalletLedgerBalanceView, type WalletLedgerBalanceViewProps } from './ledger-balance/wallet-ledger-balance-view'
-import { TokenAssetListV2 } from './token-asset-list-v2'
+import { TokenAssetList } from './token-asset-list'
 import { WalletHomeProvider } from './wallet-home-scope'
 import {
   HOME_FUNCTION_ICONS,
@@ -245,7 +245,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
 
   const showVumoPaySheet = () => {
     const gates = { permission: getPermissionByKey, currentWallet: wallet.currentWallet.value }
-    void mui.showBottomSheet<void>(
+    void dialogService.showBottomSheet<void>(
       (sheet) => (
         <WalletVumoPaySelectView
           gates={gates}
@@ -438,7 +438,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
               />
               <div style={{ height: ch(10) }} />
               <hr className={s.divider} />
-              <TokenAssetListV2 home={cubit} exchangeState={exchangeState} />
+              <TokenAssetList home={cubit} exchangeState={exchangeState} />
             </>
           )}
           <div style={{ height: ch(127) }} />

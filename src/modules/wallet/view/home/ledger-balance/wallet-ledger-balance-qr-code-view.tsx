@@ -1,7 +1,7 @@
 import { useTexts } from '../../../../../app-scope'
 import type { WalletHomePartsTexts } from '../../../../../l10n/texts/wallet-home-parts-texts'
-import { cw } from '../../../../../widgets/design-size'
-import { SvgIcon } from '../../../../../widgets/svg-icon'
+import { cw } from '../../../../../ui-util/design-size'
+import { SvgIcon } from '../../../../../kit/svg-icon'
 import '../../../../../l10n/texts/wallet-home-parts-texts'
 import s from './ledger-balance.module.css'
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { expect, test, vi } from 'vitest'
 import { WalletSubAccountTypeEnum } from '../../../../../../enum/wallet-subaccount-type-enum'
-import { renderKit } from '../../../../../../widgets/kit-test-utils'
+import { renderKit } from '../../../../../../test-support/kit-test-utils'
 import {
   payOptions,
   WalletVumoPaySelectCategory as C,

@@ -3,12 +3,12 @@ import { useTexts } from '../../../../../../app-scope'
 import { WalletSubAccountTypeEnum } from '../../../../../../enum/wallet-subaccount-type-enum'
 import { walletHomeTextsOf, type WalletHomeTexts } from '../../../../../../l10n/texts/wallet-home-texts'
 import type { WalletAccountModel } from '../../../../../../model/wallet-account-model'
-import { cw, ch } from '../../../../../../widgets/design-size'
-import { ModalAppBar } from '../../../../../../widgets/general-modal'
-import { SvgButton } from '../../../../../../widgets/svg-button'
-import { SvgIcon } from '../../../../../../widgets/svg-icon'
-import { CommonTile } from '../../../../../../widgets/tiles'
-import { ToggleSwitch } from '../../../../../../widgets/toggles/toggle-switch'
+import { cw, ch } from '../../../../../../ui-util/design-size'
+import { ModalAppBar } from '../../../../../../kit/general-modal'
+import { SvgButton } from '../../../../../../kit/svg-button'
+import { SvgIcon } from '../../../../../../kit/svg-icon'
+import { CommonTile } from '../../../../../../kit/tiles'
+import { ToggleSwitch } from '../../../../../../kit/toggles/toggle-switch'
 import s from './wallet-vumo-pay-select-view.module.css'
 
 // The home's pay sheet: pay (Send) or be paid (Receive), and the ways of doing so. It only reports
@@ -127,7 +127,7 @@ export function WalletVumoPaySelectItemView(p: {
   )
 }
 
-export function WalletVumoPaySelectViewV2(p: {
+export function WalletVumoPayOptionList(p: {
   category: WalletVumoPaySelectCategory
   onSelected: OnPaySelected
   gates: PayOptionGates
@@ -187,7 +187,7 @@ export function WalletVumoPaySelectView(p: { onSelected: OnPaySelected; gates: P
         />
         <div style={{ height: ch(10), flex: 'none' }} />
         <div className={s.scroll}>
-          <WalletVumoPaySelectViewV2 category={category} onSelected={p.onSelected} gates={p.gates} />
+          <WalletVumoPayOptionList category={category} onSelected={p.onSelected} gates={p.gates} />
         </div>
         <div style={{ height: 12, flex: 'none' }} />
       </div>

@@ -1,0 +1,22 @@
+import { getIt } from '../core/get-it'
+import type { BankRepository } from '../repository/bank/bank-repository'
+import { BankRepositoryToken } from '../wiring/bank/bank-token'
+
+// One repository for the whole run, built on its first call.
+export function registerBankServices(): void {
+  let built: Promise<BankRepository> | null = null
+  const repo = () =>
+    (built ??= Promise.all([
+      import('../repository/bank/bank-repository'),
+      import('../provider/v3/wallet-bank-provider-v3'),
+      import('../service/http-service'),
+    ]).then(
+      ([{ BankRepositoryImp }, { WalletBankProviderV3 }, { HttpService: Http }]) =>
+        new BankRepositoryImp(new WalletBankProviderV3(getIt.get(Http))),
+      (e: unknown) => {
+        built = null
+        throw e
+      },
+    ))
+  getIt.registerSingleton(BankRepositoryToken, { getBankAccount: async () => (await repo()).getBankAccount() })
+}

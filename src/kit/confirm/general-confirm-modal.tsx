@@ -1,0 +1,74 @@
+import type { CSSProperties, ReactNode } from 'react'
+import { useTexts } from '../../app-scope'
+import { ButtonType, GeneralButton } from '../general-button'
+import { ModalAppBar } from '../general-modal'
+import { SvgButton } from '../svg-button'
+import { SvgIcon } from '../svg-icon'
+import type { SheetHandle } from '../../overlay/dialog-service'
+import s from '../forms-kit.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
+
+export interface GeneralConfirmModalProps {
+  title: string
+  description: string
+  descriptionStyle?: CSSProperties
+  note?: string
+  buttons?: ReactNode[]
+  confirmType: ButtonType
+  confirmText?: string
+  confirmColor?: string
+  onConfirm: () => void
+  onCancel?: () => void
+  /** the sheet it is shown in; the close icon and Cancel close it when no onCancel is given */
+  sheet?: SheetHandle<unknown>
+}
+
+/** Asks before a destructive or binding step; the confirm button does not close the sheet itself. */
+export function GeneralConfirmModal(p: GeneralConfirmModalProps) {
+  const t = useTexts()
+  const cancel = () => (p.onCancel ? p.onCancel() : p.sheet?.close())
+  return (
+    <section aria-label={p.title} style={{ background: 'var(--color-background)' }}>
+      <ModalAppBar
+        title={<h2 className={s.sheetTitle}>{p.title}</h2>}
+        trailing={
+          <SvgButton assetPath="assets/icons/vumo_ic_exit.svg" size={42} label={t.kitClose} onPressed={cancel} />
+        }
+      />
+      <div className={s.confirmBody}>
+        <div style={{ height: 8 }} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <SvgIcon path="assets/icons/vumo_ic_danger.svg" width={48} />
+        </div>
+        <div style={{ height: 8 }} />
+        <p className={s.center} style={{ margin: 0, fontSize: '0.875rem', ...p.descriptionStyle }}>
+          {p.description}
+        </p>
+        <div style={{ height: 16 }} />
+        {p.note !== undefined && (
+          <>
+            <p className={`${s.center} ${s.secondary}`} style={{ margin: '0 20px', fontSize: '0.75rem' }}>
+              {p.note}
+            </p>
+            <div style={{ height: 16 }} />
+          </>
+        )}
+        {p.buttons ?? (
+          <>
+            <GeneralButton
+              type={p.confirmType}
+              text={p.confirmText ?? t.kitConfirm}
+              backgroundColor={p.confirmColor}
+              enabled
+              onTap={p.onConfirm}
+            />
+            <div style={{ height: 8 }} />
+            <GeneralButton type={ButtonType.Cancel} text={t.kitCancel} enabled onTap={cancel} />
+          </>
+        )}
+        <div style={{ height: 16 }} />
+      </div>
+    </section>
+  )
+}

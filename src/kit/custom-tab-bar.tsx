@@ -1,0 +1,84 @@
+import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
+import { useTexts } from '../app-scope'
+import { paletteColor } from '../ui-util/color-util'
+import plain from './plain-button.module.css'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/ui-kit-texts'
+
+export interface CustomTabBarProps {
+  /** The selected tab (the controller's index). */
+  index?: number
+  tabs?: ReactNode[]
+  tabTitles?: string[]
+  onTabChanged?: (index: number) => void
+  padding?: string
+  labelColor?: string
+  labelStyle?: CSSProperties
+  unselectedLableStyle?: CSSProperties
+  labelPadding?: string
+  indicatorPadding?: string
+  ariaLabel?: string
+}
+
+/** A scrollable tab bar aligned to the start; arrow keys move between tabs, Home and End to the first and last. */
+export function CustomTabBar(p: CustomTabBarProps) {
+  const t = useTexts()
+  const list = useRef<HTMLDivElement>(null)
+  const items: ReactNode[] = p.tabs ?? p.tabTitles ?? []
+  const selected = p.index ?? 0
+  const primary = paletteColor('primaryColor')
+  const onKey = (e: KeyboardEvent) => {
+    if (items.length === 0) return
+    let next: number
+    if (e.key === 'ArrowRight' || e.key === 'ArrowLeft')
+      next = (selected + (e.key === 'ArrowRight' ? 1 : -1) + items.length) % items.length
+    else if (e.key === 'Home') next = 0
+    else if (e.key === 'End') next = items.length - 1
+    else return
+    e.preventDefault()
+    p.onTabChanged?.(next)
+    list.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus()
+  }
+  return (
+    <div
+      ref={list}
+      role="tablist"
+      aria-label={p.ariaLabel ?? t.uiTabs}
+      onKeyDown={onKey}
+      style={{
+        display: 'flex',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        borderBottom: `1px solid ${paletteColor('dividerColor')}`,
+        padding: p.padding,
+      }}
+    >
+      {items.map((tab, i) => {
+        const on = i === selected
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            tabIndex={on ? 0 : -1}
+            onClick={() => p.onTabChanged?.(i)}
+            className={plain.plain}
+            style={{
+              cursor: 'pointer',
+              flex: 'none',
+              padding: p.labelPadding ?? '10px 20px',
+              fontSize: '0.875rem',
+              color: on ? (p.labelColor ?? primary) : paletteColor('secondaryTextColor'),
+              ...(on ? p.labelStyle : p.unselectedLableStyle),
+              boxShadow: on ? `inset 0 -2px 0 ${primary}` : undefined,
+              margin: p.indicatorPadding,
+            }}
+          >
+            {tab}
+          </button>
+        )
+      })}
+    </div>
+  )
+}

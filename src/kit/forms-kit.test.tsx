@@ -1,0 +1,415 @@
+import { describe, expect, test, vi } from 'vitest'
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { renderKit } from '../test-support/kit-test-utils'
+import { numPadPress, CustomNumberPad } from './number-pad/custom-number-pad'
+import {
+  TimerBloc,
+  TimerInitial,
+  TimerReset,
+  TimerRunComplete,
+  TimerRunInProgress,
+  TimerStarted,
+  type TimerState,
+} from './timer/timer-bloc'
+import { ResendTimerText, TimerBlocProvider } from './timer/resend-timer-text'
+import { CommonFunctionGrid, functionGridCells } from './function-grid/common-function-grid'
+import { ListControl, selectionAfterRemoval } from '../list-control/list-control'
+import { CheckboxControlListController, CheckboxListController } from './check-box/check-box-controllers'
+import { CheckboxControlList } from './check-box/check-boxes'
+import { RadioButtonGroup, RadioButtonGroupController, RadioButtonGroupOption } from './radio/radio-groups'
+import { ToggleSwitch, ToggleSwitchController } from './toggles/toggle-switch'
+import { BiometricKind, GeneralToggle, SwitchPlacement, ToggleType } from './toggles/general-toggle'
+import { GeneralTextField, TextFieldType } from './text-field/general-text-field'
+import { TextEditingController } from './text-field/text-editing-controller'
+import { SelectTileList } from './select-tile-list'
+import { SecuredView } from './secured-view'
+import { CustomSlider } from './custom-slider'
+
+describe('number pad', () => {
+  // keys: 0..8 = 7 8 9 4 5 6 1 2 3, 9 = ".", 10 = "0", 11 = delete
+  test.each([
+    ['1.23', 10, 2, null],
+    ['1.23', 9, 2, null],
+    ['1.23', 11, 2, '1.2'],
+    ['0', 4, undefined, '5'],
+    ['0', 9, undefined, '0.'],
+    ['', 9, undefined, '0.'],
+    ['', 11, undefined, null],
+    ['12', 9, 0, '12.'],
+    ['12', 6, 0, '121'],
+    ['1.', 9, undefined, '1.'],
+  ])('%j + key %i (max %s) → %j', (t, key, max, out) => {
+    expect(numPadPress(t, key, max)).toBe(out)
+  })
+
+  test('the point key fades when decimals are not allowed or a point is already shown', () => {
+    const { rerender } = renderKit(<CustomNumberPad text="12" onChanged={() => {}} maxDecimals={0} />)
+    expect((screen.getByRole('button', { name: '.' }) as HTMLButtonElement).disabled).toBe(true)
+    rerender(<CustomNumberPad text="12" displayText="12.00" onChanged={() => {}} />)
+    expect((screen.getByRole('button', { name: '.' }) as HTMLButtonElement).disabled).toBe(true)
+    const onChanged = vi.fn()
+    rerender(<CustomNumberPad text="12" onChanged={onChanged} />)
+    fireEvent.click(screen.getByRole('button', { name: '7' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }))
+    expect(onChanged.mock.calls).toEqual([['127'], ['1']])
+  })
+})
+
+describe('TimerBloc', () => {
+  test('a run counts down each second, passes through complete and settles in initial; the text follows', async () => {
+    vi.useFakeTimers()
+    const bloc = new TimerBloc(3)
+    const seen: string[] = []
+    bloc.subscribe((s: TimerState) => seen.push(`${s.constructor.name}:${s.duration}`))
+    renderKit(
+      <TimerBlocProvider bloc={bloc}>
+        <ResendTimerText />
+      </TimerBlocProvider>,
+    )
+    await act(async () => bloc.add(new TimerStarted()))
+    expect(screen.getByText('Resend(3s)')).toBeTruthy()
+    expect(bloc.isReset).toBe(true)
+    await act(async () => vi.advanceTimersByTime(1000))
+    expect(bloc.isReset).toBe(false)
+    await act(async () => vi.advanceTimersByTime(2000))
+    expect(seen).toEqual([
+      'TimerRunInProgress:3',
+      'TimerRunInProgress:2',
+      'TimerRunInProgress:1',
+      'TimerRunComplete:0',
+      'TimerInitial:3',
+    ])
+    expect(screen.getByText('Resend')).toBeTruthy()
+    await act(async () => vi.advanceTimersByTime(5000))
+    expect(seen).toHaveLength(5)
+    vi.useRealTimers()
+  })
+
+  test('reset stops a run at once; close mid-run leaves no ticker', async () => {
+    vi.useFakeTimers()
+    const bloc = new TimerBloc(60)
+    await bloc.add(new TimerStarted())
+    vi.advanceTimersByTime(5000)
+    expect(bloc.state).toBeInstanceOf(TimerRunInProgress)
+    await bloc.add(new TimerReset())
+    expect(bloc.state).toBeInstanceOf(TimerInitial)
+    await bloc.add(new TimerStarted())
+    await bloc.close()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(new TimerRunComplete().duration).toBe(0)
+    vi.useRealTimers()
+  })
+})
+
+describe('function grid', () => {
+  const f = (n: number, visible = true) => ({ title: `F${n}`, iconSize: 28, isVisible: visible, onTap: () => {} })
+  test.each([
+    [[f(1), f(2), f(3), f(4), f(5), f(6, false), f(7, false)], false, 'F1 F2 F3 F4 F5'],
+    [[1, 2, 3, 4, 5, 6, 7].map((n) => f(n)), false, 'F1 F2 F3 F4 toggle'],
+    [[1, 2, 3, 4, 5, 6, 7].map((n) => f(n)), true, 'F1 F2 F3 F4 toggle F5 F6 F7'],
+  ])('cells of %j expanded=%s', (fs, expanded, want) => {
+    expect(
+      functionGridCells(fs, expanded)
+        .map((c) => (c.kind === 'toggle' ? 'toggle' : c.entry.title))
+        .join(' '),
+    ).toBe(want)
+  })
+  test('More expands in place and Less collapses', () => {
+    renderKit(<CommonFunctionGrid functions={[1, 2, 3, 4, 5, 6, 7].map((n) => f(n))} />)
+    expect(screen.queryByText('F7')).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: 'More' }))
+    expect(screen.getByText('F7')).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: 'Less' }))
+    expect(screen.queryByText('F7')).toBeNull()
+  })
+})
+
+describe('ListControl', () => {
+  test.each([
+    [2, 2, 3, 1],
+    [1, 2, 3, 1],
+    [2, 0, 3, 0],
+    [1, 1, 3, 1],
+  ])('removing %i with %i selected of %i selects %i', (i, sel, size, want) => {
+    expect(selectionAfterRemoval(i, sel, size)).toBe(want)
+  })
+  test('entry 0 cannot be removed; add keeps the selection; selecting the selected entry calls nothing', () => {
+    const cb = { onSelected: vi.fn(), onAdded: vi.fn(), onRemoved: vi.fn() }
+    renderKit(
+      <ListControl
+        {...cb}
+        itemBuilder={(i) => `Member ${i + 1}`}
+        selectedItemBuilder={(i) => `[Member ${i + 1}]`}
+        initialSelectedIndex={0}
+        initialSize={1}
+      />,
+    )
+    fireEvent.click(screen.getByRole('button', { name: 'Remove entry 1' }))
+    expect(cb.onRemoved).not.toHaveBeenCalled()
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }))
+    expect(
+      within(screen.getByRole('group', { name: 'Entries' })).getAllByRole('button', { name: /Member/ }),
+    ).toHaveLength(3)
+    expect(screen.getByRole('button', { current: true }).textContent).toBe('[Member 1]')
+    fireEvent.click(screen.getByRole('button', { name: '[Member 1]' }))
+    expect(cb.onSelected).not.toHaveBeenCalled()
+    fireEvent.click(screen.getByRole('button', { name: 'Member 3' }))
+    expect(screen.getByRole('button', { current: true }).textContent).toBe('[Member 3]')
+    fireEvent.click(screen.getByRole('button', { name: 'Remove entry 3' }))
+    expect(cb.onRemoved).toHaveBeenCalledWith(2, 1)
+  })
+})
+
+describe('check box controllers and lists', () => {
+  test('values are sorted in place; the same list object does not notify, equal contents do', () => {
+    const c = new CheckboxListController()
+    const hits = vi.fn()
+    c.addListener(hits)
+    const mine = [3, 1, 2]
+    c.values = mine
+    expect(mine).toEqual([1, 2, 3])
+    c.values = mine
+    c.values = [1, 2, 3]
+    expect(hits).toHaveBeenCalledTimes(2)
+    c.select(2, true)
+    c.select(9, false)
+    expect(hits).toHaveBeenCalledTimes(2)
+    c.select(0, true)
+    expect(c.values).toEqual([0, 1, 2, 3])
+  })
+
+  test('Select All gives repeated ids in ascending order; Clear on empty still reports an empty list', () => {
+    const onChanged = vi.fn()
+    const items = [{ id: 5 }, { id: 2 }, { id: 5 }]
+    const controller = new CheckboxControlListController()
+    const ui = () => (
+      <CheckboxControlList
+        controller={controller}
+        items={items}
+        idOf={(x) => x.id}
+        crossAxisAlignmentOf={() => 'center'}
+        itemBuilder={(i) => `Item ${i}`}
+        onChanged={onChanged}
+      />
+    )
+    // the owner redraws the list after each change, as the list does not redraw itself
+    const { rerender } = renderKit(ui())
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }))
+    expect(onChanged).toHaveBeenLastCalledWith([])
+    fireEvent.click(screen.getByRole('button', { name: 'Select All' }))
+    expect(onChanged).toHaveBeenLastCalledWith([2, 5, 5])
+    rerender(ui())
+    expect(screen.getByRole('checkbox', { name: 'Item 1' }).getAttribute('aria-checked')).toBe('true')
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Item 1' }))
+    expect(onChanged).toHaveBeenLastCalledWith([5, 5])
+  })
+})
+
+describe('RadioButtonGroup', () => {
+  test.each([
+    [null, 'ArrowDown', 'No'],
+    [1, 'ArrowDown', 'No'],
+    [1, 'ArrowRight', 'No'],
+    [3, 'ArrowDown', 'Yes'],
+    [1, 'ArrowUp', 'Maybe'],
+    [2, 'ArrowLeft', 'Yes'],
+  ])('one Tab stop; from %s, %s checks and focuses %s', (start, key, next) => {
+    const c = new RadioButtonGroupController(start === null ? null : start)
+    renderKit(
+      <RadioButtonGroup
+        controller={c}
+        onChanged={() => {}}
+        options={[
+          RadioButtonGroupOption.text(1, 'Yes'),
+          RadioButtonGroupOption.text(2, 'No'),
+          RadioButtonGroupOption.text(3, 'Maybe'),
+        ]}
+      />,
+    )
+    const stops = screen.getAllByRole('radio').filter((r) => r.tabIndex === 0)
+    expect(stops.map((r) => r.getAttribute('aria-label'))).toEqual([
+      start === null ? 'Yes' : ['Yes', 'No', 'Maybe'][start - 1],
+    ])
+    fireEvent.keyDown(stops[0]!, { key })
+    const target = screen.getByRole('radio', { name: next })
+    expect(target.getAttribute('aria-checked')).toBe('true')
+    expect(document.activeElement).toBe(target)
+    expect(screen.getAllByRole('radio').filter((r) => r.tabIndex === 0)).toEqual([target])
+  })
+
+  test('tapping the chosen option does nothing; an outside value moves the mark without a callback', () => {
+    const onChanged = vi.fn()
+    const c = new RadioButtonGroupController(7)
+    renderKit(
+      <RadioButtonGroup
+        controller={c}
+        onChanged={onChanged}
+        options={[RadioButtonGroupOption.text(1, 'Yes'), RadioButtonGroupOption.text(2, 'No')]}
+      />,
+    )
+    expect(screen.getAllByRole('radio').every((r) => r.getAttribute('aria-checked') === 'false')).toBe(true)
+    fireEvent.click(screen.getByRole('radio', { name: 'Yes' }))
+    fireEvent.click(screen.getByRole('radio', { name: 'Yes' }))
+    expect(onChanged.mock.calls).toEqual([[1]])
+    act(() => {
+      c.value = 2
+    })
+    expect(screen.getByRole('radio', { name: 'No' }).getAttribute('aria-checked')).toBe('true')
+    expect(onChanged).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('toggles', () => {
+  test('ToggleSwitch is one Tab stop; arrows skip a disabled segment and select the next', () => {
+    const onChanged = vi.fn()
+    renderKit(
+      <ToggleSwitch
+        label="Kind"
+        items={[
+          { text: 'A', value: 'a' },
+          { text: 'B', value: 'b', enabled: false },
+          { text: 'C', value: 'c' },
+        ]}
+        onChanged={onChanged}
+        height={40}
+        width={300}
+        controller={new ToggleSwitchController<string>('a')}
+      />,
+    )
+    expect(screen.getAllByRole('radio').map((r) => r.tabIndex)).toEqual([0, -1, -1])
+    fireEvent.keyDown(screen.getByRole('radio', { name: 'A' }), { key: 'ArrowRight' })
+    expect(onChanged).toHaveBeenLastCalledWith('c')
+    expect(document.activeElement).toBe(screen.getByRole('radio', { name: 'C' }))
+    fireEvent.keyDown(screen.getByRole('radio', { name: 'C' }), { key: 'ArrowRight' })
+    expect(onChanged).toHaveBeenLastCalledWith('a')
+  })
+
+  test('ToggleSwitch: the selected and disabled segments ignore taps; setValue moves it silently', () => {
+    const onChanged = vi.fn()
+    const c = new ToggleSwitchController<string>('a')
+    const heard = vi.fn()
+    c.addListener(heard)
+    renderKit(
+      <ToggleSwitch
+        label="Kind"
+        items={[
+          { text: 'A', value: 'a' },
+          { text: 'B', value: 'b' },
+          { text: 'C', value: 'c', enabled: false },
+        ]}
+        onChanged={onChanged}
+        height={40}
+        width={300}
+        controller={c}
+      />,
+    )
+    fireEvent.click(screen.getByRole('radio', { name: 'A' }))
+    fireEvent.click(screen.getByRole('radio', { name: 'C' }))
+    expect(onChanged).not.toHaveBeenCalled()
+    fireEvent.click(screen.getByRole('radio', { name: 'B' }))
+    expect(onChanged).toHaveBeenCalledWith('b')
+    act(() => c.setValue('a'))
+    c.setValue('a')
+    expect(heard).toHaveBeenCalledTimes(2)
+    expect(screen.getByRole('radio', { name: 'A' }).getAttribute('aria-checked')).toBe('true')
+    expect(onChanged).toHaveBeenCalledTimes(1)
+  })
+
+  test.each([
+    [BiometricKind.face, 'Face ID'],
+    [BiometricKind.none, 'Biometric Login'],
+  ])('biometric toggle on a %s device is labelled %s; without onChanged it is disabled', async (kind, label) => {
+    renderKit(
+      <GeneralToggle
+        value={false}
+        placement={SwitchPlacement.end}
+        type={ToggleType.Biometric}
+        biometrics={{ getDeviceBiometricType: async () => kind }}
+      />,
+    )
+    const sw = await screen.findByRole('switch', { name: label })
+    expect((sw as HTMLButtonElement).disabled).toBe(true)
+  })
+})
+
+describe('GeneralTextField', () => {
+  test('a password starts hidden; the eye shows it; with showClear the clear button replaces the eye', () => {
+    const c = new TextEditingController('secret')
+    const { unmount } = renderKit(<GeneralTextField controller={c} type={TextFieldType.Password} hintText="Password" />)
+    const input = screen.getByLabelText('Password') as HTMLInputElement
+    expect(input.type).toBe('password')
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }))
+    expect(input.type).toBe('text')
+    unmount()
+    const onClear = vi.fn()
+    const onChanged = vi.fn()
+    renderKit(
+      <GeneralTextField
+        controller={c}
+        type={TextFieldType.Password}
+        hintText="Password"
+        showClear
+        onClear={onClear}
+        onChanged={onChanged}
+      />,
+    )
+    expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: 'Clear text' }))
+    expect(c.text).toBe('')
+    expect(onClear).toHaveBeenCalledTimes(1)
+    expect(onChanged).not.toHaveBeenCalled()
+  })
+
+  test('a phone field keeps digits only and shows the Hong Kong prefix; messages list under the field', async () => {
+    const c = new TextEditingController()
+    renderKit(
+      <GeneralTextField
+        controller={c}
+        type={TextFieldType.PhoneNumber}
+        hintText="Phone"
+        validationMessages={(t) => (t.length < 8 ? ['Too short'] : [])}
+      />,
+    )
+    fireEvent.change(screen.getByLabelText('Phone'), { target: { value: '+852 9123-45' } })
+    expect(c.text).toBe('852912345')
+    // the country button's code arrives with the first phone field
+    expect((await screen.findByRole('button', { name: /Country code: Hong Kong/ })).textContent).toContain('+852')
+    fireEvent.change(screen.getByLabelText('Phone'), { target: { value: '12' } })
+    expect(screen.getByText('Too short')).toBeTruthy()
+  })
+})
+
+describe('selection tiles, secured view, slider', () => {
+  test('SelectTileList: the chosen tile calls nothing; another calls onChanged and moves the mark', () => {
+    const onChanged = vi.fn()
+    renderKit(
+      <SelectTileList
+        label="Language"
+        initialValue={0}
+        onChanged={onChanged}
+        items={[
+          { text: 'English', value: 0, color: '#FFD100' },
+          { text: '繁體中文', value: 1, color: '#FFD100' },
+        ]}
+      />,
+    )
+    fireEvent.click(screen.getByRole('radio', { name: 'English' }))
+    expect(onChanged).not.toHaveBeenCalled()
+    fireEvent.click(screen.getByRole('radio', { name: '繁體中文' }))
+    expect(onChanged).toHaveBeenCalledWith(1)
+    expect(screen.getByRole('radio', { name: '繁體中文' }).getAttribute('aria-checked')).toBe('true')
+  })
+
+  test('SecuredView starts hidden and one tap shows the content', () => {
+    renderKit(<SecuredView builder={(hidden) => <span>{hidden ? '****' : '1,234.56'}</span>} />)
+    expect(screen.getByText('****')).toBeTruthy()
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Hide value' }))
+    expect(screen.getByText('1,234.56')).toBeTruthy()
+  })
+
+  test('the slider uses the joint handle while no wallet is current', () => {
+    renderKit(<CustomSlider label="Slippage" range={{ end: 5 }} values={[1]} onChanged={() => {}} disabled={false} />)
+    expect(screen.getByRole('slider', { name: 'Slippage' }).getAttribute('data-handle')).toBe('joint')
+  })
+})

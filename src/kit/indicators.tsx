@@ -1,0 +1,420 @@
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react'
+import { useTexts } from '../app-scope'
+import { envConfig } from '../config/env-config-helper'
+import { paletteColor } from '../ui-util/color-util'
+import { ch } from '../ui-util/design-size'
+import { assetUrl, SvgIcon } from './svg-icon'
+import styles from './indicators.module.css'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/ui-kit-texts'
+
+// Icons and remote images, page dots, loading indicators, placeholders and two visual effects.
+
+export enum AssetIconSizeEnum {
+  small = 'small',
+  medium = 'medium',
+  mediumLarge = 'mediumLarge',
+  big = 'big',
+}
+
+export const assetIconSizes: Record<AssetIconSizeEnum, number> = {
+  [AssetIconSizeEnum.small]: 16,
+  [AssetIconSizeEnum.medium]: 20,
+  [AssetIconSizeEnum.mediumLarge]: 32,
+  [AssetIconSizeEnum.big]: 42,
+}
+
+const UNKNOWN_ASSET = 'assets/icons/vumo_ic_unknown_asset.svg'
+
+/** An absolute http(s) address, or null for a relative path or garbage. */
+export function absoluteUrl(text: string | null | undefined): string | null {
+  if (!text) return null
+  try {
+    const u = new URL(text)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
+  } catch {
+    return null
+  }
+}
+
+function staticDomain(): string {
+  try {
+    return envConfig().getValue('STATIC_DOMAIN')
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The icon address on the static domain. A domain with a scheme is used as it is; a root-relative
+ * one ("/static", the dev flavor serving from the page's own origin) resolves against the page;
+ * anything else (a host without a scheme) gives no address.
+ */
+export function assetIconUrl(domain: string, name: string): string | null {
+  const joined = `${domain}/${name}.svg`
+  if (domain.startsWith('/') && !domain.startsWith('//') && typeof location !== 'undefined')
+    return absoluteUrl(new URL(joined, location.origin).href)
+  return absoluteUrl(joined)
+}
+
+/** The size of an asset icon: the size type wins over a given size; 42 when neither is given. */
+export function networkAssetIconSize(sizeType?: AssetIconSizeEnum, size?: number): number {
+  return sizeType !== undefined ? assetIconSizes[sizeType] : (size ?? assetIconSizes[AssetIconSizeEnum.big])
+}
+
+// Addresses that answered with an error: a missing icon is asked for once per session, not on every showing.
+const missingIcons = new Set<string>()
+
+/**
+ * An asset's icon from the static domain; the unknown-asset icon while loading, on failure, or without a
+ * usable domain. Decorative by default (the asset's name is written beside it); give `label` where the
+ * icon stands alone.
+ */
+export function NetworkAssetIcon({
+  name,
+  sizeType,
+  size,
+  domain,
+  label,
+}: {
+  name: string
+  sizeType?: AssetIconSizeEnum
+  size?: number
+  domain?: string
+  label?: string
+}) {
+  const s = networkAssetIconSize(sizeType, size)
+  const url = assetIconUrl(domain ?? staticDomain(), name)
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(() =>
+    url && missingIcons.has(url) ? 'failed' : 'loading',
+  )
+  const [shownUrl, setShownUrl] = useState(url)
+  if (shownUrl !== url) {
+    setShownUrl(url)
+    setState(url && missingIcons.has(url) ? 'failed' : 'loading')
+  }
+  const fallback = <SvgIcon path={UNKNOWN_ASSET} width={s} label={label} />
+  if (!url) return fallback
+  return (
+    <span
+      style={{ position: 'relative', display: 'inline-block', width: s, height: s, flex: 'none' }}
+      data-testid="network-asset-icon"
+      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+    >
+      {state !== 'ok' && (
+        <span style={{ position: 'absolute', inset: 0 }}>{<SvgIcon path={UNKNOWN_ASSET} width={s} />}</span>
+      )}
+      {state !== 'failed' && (
+        <img
+          src={url}
+          alt=""
+          width={s}
+          height={s}
+          style={{ width: s, height: s, opacity: state === 'ok' ? 1 : 0 }}
+          onLoad={() => setState('ok')}
+          onError={() => {
+            missingIcons.add(url)
+            setState('failed')
+          }}
+        />
+      )}
+    </span>
+  )
+}
+
+/** A remote image; nothing for a missing or relative address or when it fails. */
+export function GeneralNetworkImage({
+  url,
+  width,
+  height,
+  fit,
+  alt = '',
+}: {
+  url?: string | null
+  width?: number | string
+  height?: number | string
+  fit?: CSSProperties['objectFit']
+  alt?: string
+}) {
+  const abs = absoluteUrl(url)
+  const [failed, setFailed] = useState(false)
+  useEffect(() => setFailed(false), [abs])
+  if (!abs || failed)
+    return <span style={{ display: 'inline-block', width, height }} data-testid="network-image-empty" />
+  return <img src={abs} alt={alt} style={{ width, height, objectFit: fit }} onError={() => setFailed(true)} />
+}
+
+export function SelectionIndicator({ activeIndex, count }: { activeIndex: number; count: number }) {
+  const t = useTexts()
+  return (
+    <span className={styles.dots} role="img" aria-label={t.uiPage(activeIndex + 1, count)}>
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          key={i}
+          className={styles.dot}
+          data-active={i === activeIndex || undefined}
+          style={{
+            background: i === activeIndex ? paletteColor('primaryColor') : paletteColor('indicatorInactiveColor'),
+          }}
+        />
+      ))}
+    </span>
+  )
+}
+
+/** Follows a horizontally scrolling pager: its scroll position picks the active dot of three. */
+export function BannerIndicator({
+  controller,
+  activeColor,
+}: {
+  controller: RefObject<HTMLElement | null>
+  activeColor?: string
+}) {
+  // The position is read when the pager scrolls (and once after mounting), never while rendering: a
+  // read during a render forces a layout of whatever the same update has changed elsewhere.
+  const [page, setPage] = useState(0)
+  useEffect(() => {
+    const el = controller.current
+    if (!el) return
+    const read = () => setPage(el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : 0)
+    read()
+    el.addEventListener('scroll', read, { passive: true })
+    return () => el.removeEventListener('scroll', read)
+  }, [controller])
+  const active = activeColor ?? paletteColor('primaryColor')
+  return (
+    <span className={styles.dots} aria-hidden="true">
+      {[0, 1, 2].map((i) => {
+        const closeness = Math.max(0, 1 - Math.abs(page - i))
+        return (
+          <span
+            key={i}
+            className={styles.dot}
+            style={{ background: closeness > 0.5 ? active : 'grey', transition: 'none' }}
+          />
+        )
+      })}
+    </span>
+  )
+}
+
+export enum ShimmerType {
+  banner = 'banner',
+  listView = 'listView',
+}
+
+export function BannerPlaceholder() {
+  return <div style={{ background: 'var(--color-white)', height: 30, borderRadius: 12, margin: 16 }} />
+}
+
+export function ListViewPlaceholder({ padding = '5px 18px' }: { padding?: string }) {
+  return (
+    <div style={{ overflow: 'auto' }}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <div
+          key={i}
+          data-testid="list-placeholder-row"
+          style={{ background: 'var(--color-white)', height: 90, borderRadius: 12, margin: padding }}
+        />
+      ))}
+    </div>
+  )
+}
+
+/** A shimmer sweep over the child or the placeholder of its type, drawn in the input fill colour. */
+export function ShimmerLoading({
+  type = ShimmerType.listView,
+  children,
+  padding,
+}: {
+  type?: ShimmerType
+  children?: ReactNode
+  padding?: string
+}) {
+  const t = useTexts()
+  const highlight = paletteColor('tileBorderColor')
+  return (
+    <div
+      role="progressbar"
+      aria-busy="true"
+      aria-label={t.uiLoading}
+      className={`${styles.shimmer} ${styles.shimmerBase}`}
+      style={{ padding, ['--shimmer-highlight' as string]: highlight } as CSSProperties}
+    >
+      {children ?? (type === ShimmerType.banner ? <BannerPlaceholder /> : <ListViewPlaceholder />)}
+    </div>
+  )
+}
+
+export function EmptyListViewPlaceholder({
+  description,
+  scrollable = false,
+}: {
+  description?: string
+  scrollable?: boolean
+}) {
+  const t = useTexts()
+  const column = (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        fontWeight: 300,
+        gap: 4,
+        flex: scrollable ? 1 : undefined,
+        minHeight: scrollable ? '100%' : undefined,
+      }}
+    >
+      <span>{description ?? ''}</span>
+      <span style={{ color: paletteColor('secondaryTextColor') }}>{t.uiNoResultsFound}</span>
+    </div>
+  )
+  if (!scrollable) return column
+  return <div style={{ height: '100%', overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}>{column}</div>
+}
+
+export function CircularLoadingIndicator({ size }: { size?: number }) {
+  const t = useTexts()
+  const s = size ?? 36
+  const c = paletteColor('primaryColor')
+  return (
+    <div
+      role="progressbar"
+      aria-label={t.uiLoading}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: size, height: size }}
+    >
+      <span className={styles.spinner} style={{ width: s, height: s, borderTopColor: c, borderRightColor: c }} />
+    </div>
+  )
+}
+
+export function GifLoadingIndicator({ size = 102 }: { size?: number }) {
+  const t = useTexts()
+  return (
+    <div
+      role="progressbar"
+      aria-label={t.uiLoading}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <img src={assetUrl('assets/icons/vumo_ic_loading.gif')} alt="" width={size} height={size} />
+    </div>
+  )
+}
+
+/** The child under a vertical gradient from `color` to black, inset `top` and `bottom` from the edges. */
+export function FadingWrapper({
+  children,
+  top = 0,
+  bottom = 0,
+  color = 'transparent',
+}: {
+  children: ReactNode
+  top?: number
+  bottom?: number
+  color?: string
+}) {
+  return (
+    <div style={{ position: 'relative' }}>
+      {children}
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top,
+          bottom,
+          background: `linear-gradient(to bottom, ${color}, var(--color-black))`,
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  )
+}
+
+export interface DelayedFadeSwitcherHandle {
+  start(): void
+}
+
+/** Shows `first`; after `start()` it fades out, and one second later `second` fades in (500 ms each). */
+export const DelayedFadeSwitcher = forwardRef<DelayedFadeSwitcherHandle, { first: ReactNode; second: ReactNode }>(
+  function DelayedFadeSwitcher({ first, second }, ref) {
+    const [started, setStarted] = useState(false)
+    const [switched, setSwitched] = useState(false)
+    const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
+    useImperativeHandle(ref, () => ({
+      start() {
+        setStarted(true)
+        if (timer.current) clearTimeout(timer.current)
+        timer.current = setTimeout(() => setSwitched(true), 1000)
+      },
+    }))
+    useEffect(
+      () => () => {
+        if (timer.current) clearTimeout(timer.current)
+      },
+      [],
+    )
+    return (
+      <div style={{ position: 'relative' }}>
+        {!switched && (
+          <div className={styles.fade} style={{ opacity: started ? 0 : 1 }} data-testid="fade-first">
+            {first}
+          </div>
+        )}
+        {switched && (
+          <FadeIn>
+            <div data-testid="fade-second">{second}</div>
+          </FadeIn>
+        )}
+      </div>
+    )
+  },
+)
+
+function FadeIn({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false)
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setShown(true))
+    return () => cancelAnimationFrame(id)
+  }, [])
+  return (
+    <div className={styles.fade} style={{ opacity: shown ? 1 : 0 }}>
+      {children}
+    </div>
+  )
+}
+
+export function ConditionalBuilder({
+  children,
+  builder,
+}: {
+  children: ReactNode
+  builder: (child: ReactNode) => ReactNode
+}) {
+  return <>{builder(children)}</>
+}
+
+/** The wallet logo; the same view-transition name lets it fly between the pages that show it. */
+export function SvgHero() {
+  const t = useTexts()
+  return (
+    <img
+      src={assetUrl('assets/images/vumo_wallet_logo.svg')}
+      alt={t.uiWalletLogo}
+      style={{ viewTransitionName: 'vumo-wallet-logo', height: ch(80) } as CSSProperties}
+    />
+  )
+}

@@ -1,0 +1,15 @@
+import { useTexts } from '../app-scope'
+import { paletteColor } from '../ui-util/color-util'
+import styles from './general-button.module.css'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/ui-kit-texts'
+
+/** The "Max" button beside amount inputs. Apart from the other buttons: only it needs the kit's texts. */
+export function MaxAmountButton({ onTap }: { onTap: () => void }) {
+  const t = useTexts()
+  return (
+    <button type="button" className={styles.maxButton} onClick={onTap} style={{ color: paletteColor('textColor') }}>
+      {t.uiMax}
+    </button>
+  )
+}

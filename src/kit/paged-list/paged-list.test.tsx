@@ -1,0 +1,149 @@
+import { describe, expect, test, vi } from 'vitest'
+import { fireEvent, screen } from '@testing-library/react'
+import { renderKit } from '../../test-support/kit-test-utils'
+import {
+  ListLoadMoreState as L,
+  ListLoadMoreStateConverter,
+  nextStateByScrollNotification,
+  type ScrollNotification,
+} from './list-load-more-state'
+import { ListLoadMoreView } from './list-load-more-view'
+import { WindowedList } from './windowed-list'
+
+const past: ScrollNotification = { kind: 'update', pixels: 1010, maxScrollExtent: 1000 }
+const within: ScrollNotification = { kind: 'update', pixels: 990, maxScrollExtent: 1000 }
+const atEnd: ScrollNotification = { kind: 'update', pixels: 1000, maxScrollExtent: 1000 }
+
+describe('paging rule', () => {
+  test.each([
+    [L.init, past, L.queueing],
+    [L.fetched, past, L.queueing],
+    [L.init, atEnd, null],
+    [L.queueing, { kind: 'end' } as ScrollNotification, L.fetching],
+    [L.queueing, within, L.init],
+    [L.queueing, past, null],
+    [L.fetching, past, null],
+    [L.failed, past, null],
+    [L.completed, past, null],
+    [L.init, { kind: 'start' } as ScrollNotification, null],
+    [L.queueing, { kind: 'overscroll' } as ScrollNotification, null],
+  ])('%s on %j → %s', (from, n, to) => {
+    expect(nextStateByScrollNotification(from, n)).toBe(to)
+  })
+
+  enum TxStatus {
+    init = 'init',
+    fetching = 'fetching',
+    queueFetchMore = 'queueFetchMore',
+    fetchMore = 'fetchMore',
+    success = 'success',
+    failedFetchMore = 'failedFetchMore',
+  }
+  class TxConverter extends ListLoadMoreStateConverter<TxStatus> {
+    toListLoadMoreState(s: TxStatus, reachedEnd: boolean) {
+      if (reachedEnd) return L.completed
+      return (
+        {
+          init: L.init,
+          fetching: L.init,
+          queueFetchMore: L.queueing,
+          fetchMore: L.fetching,
+          success: L.fetched,
+          failedFetchMore: L.failed,
+        } as const
+      )[s]
+    }
+    fromListLoadMoreState(s: L) {
+      const status = (
+        {
+          init: TxStatus.init,
+          queueing: TxStatus.queueFetchMore,
+          fetching: TxStatus.fetchMore,
+          fetched: TxStatus.success,
+          failed: TxStatus.failedFetchMore,
+          completed: TxStatus.success,
+        } as const
+      )[s]
+      return { status, reachedEnd: s === L.completed }
+    }
+  }
+  test('a feature converter: pull past the end, push back, pull and release; nothing once the end is reached', () => {
+    const c = new TxConverter()
+    expect(c.nextConverterStateByScrollNotification(past, TxStatus.success, false)).toEqual({
+      status: TxStatus.queueFetchMore,
+      reachedEnd: false,
+    })
+    expect(c.nextConverterStateByScrollNotification(within, TxStatus.queueFetchMore, false)).toEqual({
+      status: TxStatus.init,
+      reachedEnd: false,
+    })
+    expect(c.nextConverterStateByScrollNotification({ kind: 'end' }, TxStatus.queueFetchMore, false)).toEqual({
+      status: TxStatus.fetchMore,
+      reachedEnd: false,
+    })
+    expect(c.nextConverterStateByScrollNotification(past, TxStatus.success, true)).toBeNull()
+  })
+})
+
+describe('ListLoadMoreView', () => {
+  test.each([
+    [null, ''],
+    [L.init, ''],
+    [L.fetched, ''],
+    [L.failed, 'Load Failed, please Retry'],
+    [L.completed, 'No more content'],
+  ])('%s shows %j', (state, text) => {
+    renderKit(<ListLoadMoreView state={state} onRetry={() => {}} />)
+    expect(screen.getByTestId('load-more-footer').textContent).toBe(text)
+  })
+
+  test('spinner while queueing or fetching; a tap retries only after a failure; no text when told so', () => {
+    const retry = vi.fn()
+    const { rerender } = renderKit(<ListLoadMoreView state={L.fetching} onRetry={retry} />)
+    expect(screen.getByRole('progressbar', { hidden: true })).toBeTruthy()
+    fireEvent.click(screen.getByTestId('load-more-footer'))
+    expect(retry).not.toHaveBeenCalled()
+    rerender(<ListLoadMoreView state={L.failed} onRetry={retry} />)
+    fireEvent.click(screen.getByTestId('load-more-footer'))
+    expect(retry).toHaveBeenCalledTimes(1)
+    rerender(<ListLoadMoreView state={L.completed} onRetry={retry} showCompleteWidget={false} />)
+    expect(screen.getByTestId('load-more-footer').textContent).toBe('')
+  })
+})
+
+describe('WindowedList', () => {
+  test.each([1_000, 100_000])('with %i rows only the rows in view are in the DOM', (n) => {
+    const { container } = renderKit(
+      <WindowedList itemCount={n} itemHeight={50} height={500} label="rows" renderItem={(i) => <span>row {i}</span>} />,
+    )
+    const rows = container.querySelectorAll('[role="listitem"]')
+    expect(rows.length).toBeLessThanOrEqual(500 / 50 + 2 * 4 + 1)
+    expect(container.querySelectorAll('*').length).toBeLessThan(80)
+    expect(rows[0]?.getAttribute('aria-setsize')).toBe(String(n))
+  })
+
+  test('scrolling moves the window; pulling past the end reports a position beyond the extent, then the end', async () => {
+    vi.useFakeTimers()
+    const seen: ScrollNotification[] = []
+    renderKit(
+      <WindowedList
+        itemCount={100}
+        itemHeight={50}
+        height={500}
+        label="rows"
+        renderItem={(i) => <span>row {i}</span>}
+        onScrollNotification={(n) => seen.push(n)}
+      />,
+    )
+    const list = screen.getByRole('list', { name: 'rows' })
+    list.scrollTop = 4500
+    fireEvent.scroll(list)
+    expect(screen.getByText('row 99')).toBeTruthy()
+    expect(screen.queryByText('row 0')).toBeNull()
+    fireEvent.wheel(list, { deltaY: 30 })
+    expect(seen.at(-1)).toEqual({ kind: 'update', pixels: 4530, maxScrollExtent: 4500 })
+    vi.advanceTimersByTime(200)
+    expect(seen.at(-1)).toEqual({ kind: 'end' })
+    vi.useRealTimers()
+  })
+})

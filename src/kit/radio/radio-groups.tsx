@@ -1,0 +1,139 @@
+import { Fragment, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
+import { ValueNotifier, useDisposeWhenReleased, useListenable } from '../../ui-util/change-notifier'
+import s from '../forms-kit.module.css'
+
+export class RadioButtonGroupOption {
+  constructor(
+    readonly value: number,
+    readonly children: ReactNode[],
+    /** accessible name of the option's mark */
+    readonly label: string,
+  ) {}
+
+  static text(value: number, text: string): RadioButtonGroupOption {
+    return new RadioButtonGroupOption(value, [<span key="t">{text}</span>], text)
+  }
+
+  static singleChild(child: ReactNode, value: number, label: string): RadioButtonGroupOption {
+    return new RadioButtonGroupOption(value, [child], label)
+  }
+}
+
+export class RadioButtonGroupController extends ValueNotifier<number | null> {
+  constructor(value: number | null = null) {
+    super(value)
+  }
+}
+
+let seq = 0
+
+export interface CustomGroupRadioProps<T> {
+  title?: string
+  titleStyle?: CSSProperties
+  titleSpacing?: number
+  values: readonly T[]
+  optionChildren: ReactNode[][]
+  /** accessible names of the options, same order */
+  optionLabels: readonly string[]
+  groupValue: T | null
+  onChanged: (v: T) => void
+  separator?: ReactNode
+  separatorHeight?: number
+}
+
+const NEXT: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }
+
+export function CustomGroupRadio<T>(p: CustomGroupRadioProps<T>) {
+  const id = useRef(`rg-${++seq}`).current
+  const group = useRef<HTMLDivElement>(null)
+  // One Tab stop for the group (the checked option, else the first); arrows move and check.
+  const checked = p.values.findIndex((v) => Object.is(v, p.groupValue))
+  const stop = checked >= 0 ? checked : 0
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = NEXT[e.key]
+    if (step === undefined || p.values.length === 0) return
+    e.preventDefault()
+    const radios = [...(group.current?.querySelectorAll<HTMLElement>('[role="radio"]') ?? [])]
+    const at = radios.indexOf(e.target as HTMLElement)
+    const from = at >= 0 ? at : stop
+    const next = (from + step + p.values.length) % p.values.length
+    p.onChanged(p.values[next] as T)
+    radios[next]?.focus()
+  }
+  return (
+    <div className={s.column} style={{ alignItems: 'flex-start' }}>
+      {p.title !== undefined && (
+        <div id={id} style={{ fontWeight: 700, ...p.titleStyle }}>
+          {p.title}
+        </div>
+      )}
+      {p.titleSpacing !== undefined && <div style={{ height: p.titleSpacing }} />}
+      <div
+        ref={group}
+        role="radiogroup"
+        aria-labelledby={p.title !== undefined ? id : undefined}
+        className={s.column}
+        style={{ alignSelf: 'stretch' }}
+        onKeyDown={onKeyDown}
+      >
+        {p.values.map((v, i) => (
+          <Fragment key={i}>
+            {i > 0 && (p.separator ?? <div style={{ height: p.separatorHeight ?? 8 }} />)}
+            <div className={s.row} style={{ alignItems: 'flex-start', gap: 18 }}>
+              <button
+                type="button"
+                role="radio"
+                aria-checked={Object.is(v, p.groupValue)}
+                aria-label={p.optionLabels[i]}
+                tabIndex={i === stop ? 0 : -1}
+                className={s.mark}
+                onClick={() => p.onChanged(v)}
+              >
+                <span className={s.dot} />
+              </button>
+              {p.optionChildren.length > 0 && (
+                <div className={s.column} style={{ flex: 1, alignItems: 'flex-start', fontSize: '0.75rem' }}>
+                  {p.optionChildren[i]}
+                </div>
+              )}
+            </div>
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/** Integer options under a controller the group owns from its first showing. */
+export function RadioButtonGroup({
+  controller,
+  onChanged,
+  options,
+  separator,
+  title,
+}: {
+  controller: RadioButtonGroupController
+  onChanged: (v: number) => void
+  options: RadioButtonGroupOption[]
+  separator?: ReactNode
+  title?: string
+}) {
+  useDisposeWhenReleased(controller)
+  const value = useListenable(controller, () => controller.value)
+  return (
+    <CustomGroupRadio<number>
+      title={title}
+      values={options.map((o) => o.value)}
+      optionChildren={options.map((o) => o.children)}
+      optionLabels={options.map((o) => o.label)}
+      groupValue={value}
+      separator={separator}
+      separatorHeight={20}
+      onChanged={(v) => {
+        if (controller.value === v) return
+        controller.value = v
+        onChanged(v)
+      }}
+    />
+  )
+}

@@ -1,0 +1,99 @@
+import { useTexts } from '../app-scope'
+import { AppLocaleEnum } from '../l10n/app-locale-enum'
+import { PrefUtils } from '../util/pref-utils'
+import { logCatchError } from '../util/log'
+import { paletteColor } from '../ui-util/color-util'
+import { ch, cw } from '../ui-util/design-size'
+import { ButtonType, GeneralButton } from './general-button'
+import { GeneralModal } from './general-modal'
+import { dialogService } from '../overlay/dialog-service'
+import { BrowserUtil } from '../util/browser-util'
+import { supportContacts } from '../ui-util/support-contacts'
+import { OptionCardTile } from './tiles'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/ui-kit-texts'
+
+// The one "Support & Help" sheet and the "Need help?" footer that opens it.
+
+/** The four ways to reach customer support; each completes when the outside app has been asked to open. */
+export const supportActions = {
+  openWhatsapp: (): Promise<void> => BrowserUtil.onLaunchUrl(supportContacts.whatsappUrl),
+  openEmail: async (): Promise<void> => BrowserUtil.onLaunchEmail(),
+  openCSHotline: (): Promise<void> => BrowserUtil.onLaunchUrl(supportContacts.hotline),
+  /** The help centre in the saved app language, not the system's. */
+  openFAQ: (): Promise<void> =>
+    BrowserUtil.onLaunchUrl(supportContacts.helpCentre[new PrefUtils().getCurrentLocale() ?? AppLocaleEnum.EN]),
+}
+
+function SupportModalView() {
+  const t = useTexts()
+  // a failed launch is logged and the sheet stays open
+  const run = (action: () => Promise<void>) => () =>
+    void action().catch((e: unknown) => logCatchError(e, { bloc: 'SupportModal', methodName: 'onLaunchUrl' }))
+  const tile = (title: string, action: () => Promise<void>, subtitle?: string) => (
+    <OptionCardTile
+      title={title}
+      subtitle={subtitle}
+      height={70}
+      contentPadding="0"
+      leftPadding={20}
+      onTap={run(action)}
+      subtitleStyle={{ color: paletteColor('secondaryTextColor') }}
+    />
+  )
+  return (
+    <GeneralModal title={t.supportTitle} showAppBar showDivider={false} footer={<div />}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {tile(t.supportWhatsapp, supportActions.openWhatsapp)}
+        {tile(t.supportEmail, supportActions.openEmail, supportContacts.email)}
+        {tile(t.supportHotline, supportActions.openCSHotline)}
+        {tile(t.supportFaq, supportActions.openFAQ)}
+      </div>
+    </GeneralModal>
+  )
+}
+
+/** The "Support & Help" sheet body; its tile actions are also reachable as `SupportModal.openFAQ()` and so on. */
+export const SupportModal = Object.assign(SupportModalView, supportActions)
+
+/** Opens the support sheet; completes when it is closed. */
+export async function showSupportModal(): Promise<void> {
+  await dialogService.showBottomSheet<void>(() => <SupportModal />)
+}
+
+/** What screens mix in: `SupportModalMixin.showSupportModal()`. */
+export const SupportModalMixin = { showSupportModal }
+
+/** The "Need help?" footer of the detail screens. */
+export function ContactCSPanel() {
+  const t = useTexts()
+  return (
+    <div
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        background: paletteColor('backgroundColor'),
+        borderTop: `1px solid ${paletteColor('bottomNavigationBorderColor')}`,
+        padding: `${ch(25)} 16px ${ch(30)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexWrap: 'wrap',
+        rowGap: 8,
+      }}
+    >
+      <span style={{ fontSize: '1rem', color: paletteColor('textColor') }}>{t.needHelp}</span>
+      <span style={{ width: cw(10) }} />
+      <GeneralButton
+        type={ButtonType.Operation}
+        enabled
+        wrapContent
+        text={t.contactCustomerSupport}
+        textStyle={{ color: paletteColor('badgeTextColor'), fontSize: '0.75rem' }}
+        height={undefined}
+        padding={`${ch(2)} ${cw(15)}`}
+        onTap={() => void showSupportModal()}
+      />
+    </div>
+  )
+}

@@ -1,0 +1,281 @@
+import { memo, type CSSProperties, type ReactNode } from 'react'
+import { useTexts } from '../../app-scope'
+import { appNavigator } from '../../routes/app-navigator'
+import { CommonTile } from '../tiles'
+import { NetworkAssetIcon, AssetIconSizeEnum } from '../indicators'
+import { SvgIcon } from '../svg-icon'
+import { paletteColor } from '../../ui-util/color-util'
+import { AssetUtil } from '../../model/query/assets/asset-util'
+import { AssetModelExt } from '../../model/query/assets/asset-model'
+import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
+import {
+  WalletTransactionExtension as X,
+  WalletTransRequestStatusExtension,
+} from '../../model/transaction/wallet-transaction-extension'
+import { ZuptRewardInputExtension } from '../../model/exchange/zupt-reward-input'
+import { WalletTransTypeEnum as K, TransactionDirectionEnum as D } from '../../enum/wallet-trans-type-enum'
+import { DecimalExtension } from '../../util/currency-helpers'
+import type { Dec } from '../../util/money'
+import { txTexts, zuptRewardTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
+
+// The one history row: kind, status, counterparty and amounts by the display rules. Every line has
+// a fixed height, so a windowed list knows a row's height before it draws it.
+
+const SECONDARY = 'var(--color-white-50)'
+const PAD_Y = 10
+const TITLE_H = 20
+const TEXT_H = 16
+const AMOUNT_H = 20
+const GAP = 2
+
+type Side = { token: string; amount: string; network: string }
+type Line =
+  | { kind: 'text'; text: string; main?: boolean }
+  | { kind: 'amount'; token: string; amount: string }
+  | { kind: 'pair'; from: Side; to: Side }
+
+const heightOf = (l: Line) => (l.kind === 'text' ? TEXT_H : l.kind === 'amount' ? AMOUNT_H : AMOUNT_H + TEXT_H)
+
+interface RowModel {
+  lines: Line[]
+  gaps: boolean
+}
+
+/**
+ * The information lines of a record's row, first matching kind wins. `shapeOnly` leaves the amounts
+ * unformatted: the kinds of lines are all a row's height needs.
+ */
+export function transactionRowModel(
+  x: WalletTransaction,
+  t: TransactionTexts,
+  util = new AssetUtil(),
+  shapeOnly = false,
+): RowModel {
+  const token = x.assetTokenName ?? ''
+  const network = x.assetNetworkDisplayName ?? ''
+  const fmt = (v: () => Dec, n: number | null) => (shapeOnly ? '' : DecimalExtension.toFormatPrecisions(v(), n ?? 18))
+  const amount = (): Line => ({ kind: 'amount', token, amount: fmt(() => X.amountDecimal(x), x.assetDisplayDecimals) })
+  // "To:"/"From:" only with someone after it: a record that names no counterparty shows no such line
+  const labelled = (label: string, who: string, main = false): Line[] =>
+    who === '' ? [] : [{ kind: 'text', text: `${label}: ${who}`, ...(main ? { main } : {}) }]
+  const from = (): Line[] => labelled(t.txFrom, X.fromDisplayText(x, t))
+  const net = (v: string | null, dash = false): Line => ({ kind: 'text', text: v && v !== '' ? v : dash ? '-' : '' })
+  const receiving = (decimals: number | null): Side => ({
+    token: X.receiverTokenName(x, util),
+    amount: fmt(() => X.receiverAmountDecimal(x), decimals),
+    network: X.receiverNetworkDisplayName(x, util) || '-',
+  })
+  const k = x.transType
+  if ((k === K.Transfer || k === K.Withdraw) && x.direction === D.out) {
+    const a = X.getAssetByTransType(x, util)
+    return {
+      gaps: true,
+      lines: [
+        ...labelled(t.txTo, X.toDisplayText(x)),
+        {
+          kind: 'amount',
+          token: AssetModelExt.fullTokenName(a),
+          amount: fmt(() => X.amountDecimal(x), x.assetDisplayDecimals),
+        },
+        net(AssetModelExt.fullNetworkDisplayName(a)),
+      ],
+    }
+  }
+  if (k === K.Transfer && x.direction === D.transferIn)
+    return { gaps: true, lines: [...from(), amount(), net(network)] }
+  if (k === K.Transfer || k === K.Withdraw) return { gaps: true, lines: [] }
+  if (k === K.WithdrawRefund) return { gaps: true, lines: [amount(), net(network)] }
+  if (k === K.Deposit || k === K.PaymentDeposit || k === null) {
+    if (k === null) return { gaps: true, lines: [] }
+    return { gaps: true, lines: [...from(), amount(), net(network)] }
+  }
+  if (k === K.Swap) {
+    const reward = X.zuptRewardType(x)
+    const lines: Line[] = []
+    if (reward !== null)
+      lines.push({ kind: 'text', text: ZuptRewardInputExtension.displayText(reward, zuptTextsOf(t)) })
+    lines.push({
+      kind: 'pair',
+      from: { token, amount: fmt(() => X.amountDecimal(x), x.assetDisplayDecimals), network: network || '-' },
+      to: receiving(X.receiverDisplayDecimals(x, util)),
+    })
+    return { gaps: true, lines }
+  }
+  if (k === K.FiatWithdraw) {
+    const bank = X.fiatBankAccount(x)?.bankName ?? ''
+    const lines: Line[] = []
+    if (bank !== '') lines.push({ kind: 'text', text: `${t.txTo} ${bank}` })
+    lines.push(
+      { kind: 'amount', token, amount: fmt(() => X.totalAmount(x), x.assetDisplayDecimals) },
+      net(network, true),
+    )
+    return { gaps: true, lines }
+  }
+  if (k === K.Payment)
+    return {
+      gaps: false,
+      lines: [...labelled(t.txTo, X.merchantDisplayName(x, t), true), amount(), net(network, true)],
+    }
+  if (k === K.BuyWithCard) return { gaps: true, lines: [amount()] }
+  if (k === K.Exchange)
+    return {
+      gaps: true,
+      lines: [
+        {
+          kind: 'pair',
+          from: { token, amount: fmt(() => X.totalAmount(x), null), network: network || '-' },
+          to: receiving(null),
+        },
+      ],
+    }
+  return { gaps: true, lines: [] }
+}
+
+function zuptTextsOf(t: TransactionTexts) {
+  const lang = t.txLang === 'zh-TW' ? 'zh_TW' : t.txLang === 'zh-CN' ? 'zh_CN' : 'en'
+  return zuptRewardTexts[lang]
+}
+
+// records are immutable, so a row's height is worked out once per record
+const heights = new WeakMap<WalletTransaction, number>()
+
+/** The row's height in px, the divider not included. */
+export function transactionTileHeight(x: WalletTransaction, t: TransactionTexts, util?: AssetUtil): number {
+  const known = heights.get(x)
+  if (known !== undefined) return known
+  const m = transactionRowModel(x, t, util, true)
+  const lines = m.lines.reduce((h, l) => h + heightOf(l), 0)
+  const gaps = m.lines.length === 0 ? 0 : GAP + (m.gaps ? GAP * (m.lines.length - 1) : 0)
+  const h = PAD_Y * 2 + TITLE_H + gaps + lines
+  heights.set(x, h)
+  return h
+}
+
+const oneLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  textAlign: 'right',
+}
+
+function AmountLine({ token, amount }: { token: string; amount: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        gap: 5,
+        height: AMOUNT_H,
+        minWidth: 0,
+      }}
+    >
+      <NetworkAssetIcon name={token} sizeType={AssetIconSizeEnum.small} />
+      <span style={{ ...oneLine, color: 'var(--color-white)', fontSize: '0.75rem' }}>{`${amount} ${token}`}</span>
+    </div>
+  )
+}
+
+function LineView({ line }: { line: Line }): ReactNode {
+  if (line.kind === 'text')
+    return (
+      <div
+        style={{
+          ...oneLine,
+          height: TEXT_H,
+          lineHeight: `${TEXT_H}px`,
+          fontSize: '0.75rem',
+          color: line.main ? 'var(--color-white)' : SECONDARY,
+        }}
+      >
+        {line.text}
+      </div>
+    )
+  if (line.kind === 'amount') return <AmountLine token={line.token} amount={line.amount} />
+  const side = (s: Side) => (
+    <div style={{ minWidth: 0, textAlign: 'right' }}>
+      <AmountLine token={s.token} amount={s.amount} />
+      <div style={{ ...oneLine, height: TEXT_H, lineHeight: `${TEXT_H}px`, fontSize: '0.75rem', color: SECONDARY }}>
+        {s.network}
+      </div>
+    </div>
+  )
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', minWidth: 0 }}>
+      {side(line.from)}
+      <TransferChevron />
+      {side(line.to)}
+    </div>
+  )
+}
+
+/** The arrow between the paying and the receiving side. */
+export function TransferChevron() {
+  return (
+    <span style={{ padding: `${AMOUNT_H / 2 - 5}px 5px 0` }}>
+      <SvgIcon path="assets/icons/vumo_ic_arrow_right_2.svg" color="var(--color-white)" width={10} />
+    </span>
+  )
+}
+
+/** The history row; redrawn only when its record or tap action changes (a scroll redraws the window, not the rows). */
+export const TransactionListTile = memo(function TransactionListTile({
+  transaction: x,
+  onTap,
+}: {
+  transaction: WalletTransaction
+  onTap?: (t: WalletTransaction) => void
+}) {
+  const t = txTexts(useTexts())
+  const model = transactionRowModel(x, t)
+  const icon = X.icon(x)
+  const status = X.statusDisplayText(x, t)
+  const color = x.status === null ? SECONDARY : WalletTransRequestStatusExtension.statusColor(x.status)
+  const awaiting = X.awaitsAddressBook(x)
+  const tap = () => (onTap ? onTap(x) : void appNavigator.push('/transaction_detail', x))
+  return (
+    <CommonTile radius={0} color="transparent" border="none" padding={`${PAD_Y}px 20px`} onTap={tap}>
+      <div
+        style={{ display: 'flex', alignItems: 'flex-start' }}
+        data-testid="transaction-row"
+        data-order-id={x.merchantOrderId ?? ''}
+      >
+        {icon && (
+          <span style={{ marginTop: 4, marginRight: 16, display: 'inline-flex' }}>
+            <SvgIcon path={icon} color={paletteColor('primaryColor')} width={16} />
+          </span>
+        )}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: model.gaps ? GAP : 0 }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 16,
+              height: TITLE_H,
+              marginBottom: model.gaps ? 0 : GAP,
+            }}
+          >
+            <span style={{ ...oneLine, textAlign: 'left', flex: 1, color: 'var(--color-white)', fontSize: '0.875rem' }}>
+              {X.typeDisplayText(x, t)}
+            </span>
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5, flex: 'none' }}>
+              {awaiting && (
+                <SvgIcon
+                  path="assets/icons/vumo_ic_warn.svg"
+                  color="var(--color-primary)"
+                  width={13.5}
+                  height={12.4}
+                  label={t.txAwaitingConfirmation}
+                />
+              )}
+              {status !== null && <span style={{ color, fontSize: '0.75rem' }}>{status}</span>}
+            </span>
+          </div>
+          {model.lines.map((l, i) => (
+            <LineView key={i} line={l} />
+          ))}
+        </div>
+      </div>
+    </CommonTile>
+  )
+})

@@ -1,0 +1,91 @@
+import { useEffect } from 'react'
+import { useTexts } from '../../app-scope'
+import { useCubit } from '../../core/use-cubit'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+import { kycUpgradeTextsOf } from '../../l10n/texts/kyc-upgrade-texts'
+import {
+  UserFeaturePermissionType,
+  UserPermissionDeniedState,
+  UserPermissionFeatureDenied,
+  type UserPermissionDenied,
+} from '../../repository/operation-permission-utils'
+import type { RoutePageProps } from '../../routes/route-types'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { showSupportModal } from '../../kit/support-modal'
+import { GeneralErrorText } from '../../kit/text-views'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { useLoadingOverlay } from '../login/screen-hooks'
+import { KycUpgradeCubit, KycUpgradeStatus } from './cubit/kyc-upgrade-cubit'
+import { JointKycUpgradeCard, KycUpgradeCard } from './kyc-upgrade-cards'
+import { KycUpgradeStateMixin } from './kyc-upgrade-state-mixin'
+
+/** The route's extra: the route the permission gate refused. */
+export interface KycUpgradeViewExtra {
+  route: string
+}
+
+/** The route's extra as its reader gives it. */
+interface KycUpgradeArgs {
+  route: string
+}
+
+export { KycUpgradeStateMixin } from './kyc-upgrade-state-mixin'
+
+function titleOf(reason: UserPermissionDenied, t: ReturnType<typeof kycUpgradeTextsOf>): string {
+  if (!(reason instanceof UserPermissionFeatureDenied)) return t.kycAccessRestricted
+  if (reason.featurePermissionType === UserFeaturePermissionType.kycLevel) return t.kycVerificationRequired
+  if (reason.featurePermissionType === UserFeaturePermissionType.server) return t.kycAccessRestricted
+  return ''
+}
+
+/** Why a feature is closed and the way out: verify, contact support, or ask the joint wallet's owner. */
+export function KycUpgradeView({ args }: RoutePageProps<KycUpgradeArgs>) {
+  const t = kycUpgradeTextsOf(useTexts())
+  const route = args?.route ?? ''
+  const [cubit, state] = useCubit(() => new KycUpgradeCubit())
+  useEffect(() => {
+    void cubit.fetchData(route)
+  }, [cubit, route])
+  useLoadingOverlay(state.status === KycUpgradeStatus.fetching)
+  useEffect(() => {
+    if (state.status !== KycUpgradeStatus.upgradeKyc || state.upgradeKycUrl === null) return
+    KycUpgradeStateMixin.upgradeKyc(state.upgradeKycUrl, () => !cubit.isClosed)
+  }, [cubit, state])
+
+  const denied = state.permissionState instanceof UserPermissionDeniedState ? state.permissionState : null
+  let body = null
+  if (state.status === KycUpgradeStatus.failed && denied === null)
+    // a page that could not decide says so, with a way to ask again
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 40 }}>
+        <GeneralErrorText message={t.kycPageFailed} textAlign="center" />
+        <GeneralButton
+          text={t.kycPageRetry}
+          type={ButtonType.Operation}
+          enabled
+          onTap={() => void cubit.fetchData(route)}
+        />
+      </div>
+    )
+  else if (denied !== null && state.walletAccountType === WalletAccountTypeEnum.joint) body = <JointKycUpgradeCard />
+  else if (denied !== null)
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <h1 style={{ margin: 0, fontSize: '1rem', fontWeight: 700, textAlign: 'center' }}>
+          {titleOf(denied.reason, t)}
+        </h1>
+        <KycUpgradeCard
+          reason={denied.reason}
+          currentKycLevel={state.currentKycLevel}
+          onContactSupport={() => void showSupportModal()}
+          onUpgrade={() => void cubit.upgradeKyc()}
+        />
+      </div>
+    )
+  return (
+    <AppBasePage
+      showMenuButton={false}
+      body={<div style={{ padding: '24px 20px', display: 'flex', flexDirection: 'column' }}>{body}</div>}
+    />
+  )
+}

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react'
+import { useTexts } from '../../../../app-scope'
+import '../../../../l10n/texts/joint-wallet-screens-texts'
+import type { JointScreenTexts } from '../../../../l10n/texts/joint-wallet-screens-texts'
+import { ToggleSwitch } from '../../../../kit/toggles/toggle-switch'
+import { JointMemberPage } from '../cubit/joint-member-list-cubit'
+
+export function getJointMemberPageTitle(page: JointMemberPage, t: JointScreenTexts): string {
+  return page === JointMemberPage.member ? t.jwPageMember : t.jwPageGroup
+}
+
+/** The member / group switch above a two-page view. */
+export function JointMemberPageToggle({
+  page,
+  onChanged,
+}: {
+  page: JointMemberPage
+  onChanged: (p: JointMemberPage) => void
+}) {
+  const t = useTexts() as unknown as JointScreenTexts
+  return (
+    <ToggleSwitch<JointMemberPage>
+      label={t.jwMemberOrGroup}
+      height={56}
+      initialValue={page}
+      items={[JointMemberPage.member, JointMemberPage.group].map((v) => ({
+        value: v,
+        text: getJointMemberPageTitle(v, t),
+      }))}
+      onChanged={onChanged}
+    />
+  )
+}
+
+/** Two pages side by side; only the toggle turns them (300 ms, ease-out cubic), never a swipe. */
+export function JointTwoPageView({ page, pages }: { page: JointMemberPage; pages: [ReactNode, ReactNode] }) {
+  const index = page === JointMemberPage.member ? 0 : 1
+  return (
+    <div style={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
+      <div
+        style={{
+          display: 'flex',
+          width: '200%',
+          height: '100%',
+          transform: `translateX(${index === 0 ? '0' : '-50%'})`,
+          transition: 'transform 300ms cubic-bezier(0.215, 0.61, 0.355, 1)',
+        }}
+      >
+        {pages.map((content, i) => (
+          <div
+            key={i}
+            style={{ width: '50%', height: '100%', overflowY: 'auto' }}
+            aria-hidden={i !== index}
+            inert={i !== index}
+          >
+            {content}
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}

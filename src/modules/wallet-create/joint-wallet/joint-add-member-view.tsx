@@ -1,0 +1,222 @@
+import { useRef, useState } from 'react'
+import { useTexts } from '../../../app-scope'
+import { getIt } from '../../../core/get-it'
+import { useCubit } from '../../../core/use-cubit'
+import { JointWalletGroupTypeEnum } from '../../../enum/corporate/joint-wallet-group-type-enum'
+import { JointWalletMemberStatusEnum } from '../../../enum/corporate/joint-wallet-member-status-enum'
+import {
+  JointWalletPermissionGroupEnumExtension,
+  jointWalletPermissionGroups,
+  type JointWalletPermissionGroupEnum,
+} from '../../../enum/corporate/joint-wallet-permission-group-enum'
+import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
+import { JointWalletMemberDraft } from '../../../model/corporate/draft/joint-wallet-member-draft'
+import { JointRepository } from '../../../repository/joint-repository'
+import { getPermissionByKey } from '../../../repository/operation-permission-utils'
+import { appNavigator } from '../../../routes/app-navigator'
+import type { RoutePageProps } from '../../../routes/route-types'
+import { GeneralConfirmModal } from '../../../kit/confirm/general-confirm-modal'
+import { ButtonType, GeneralButton } from '../../../kit/general-button'
+import { dialogService, type SheetHandle } from '../../../overlay/dialog-service'
+import { TextEditingController } from '../../../kit/text-field/text-editing-controller'
+import { showFailToast } from '../../../overlay/toast-service'
+import { AppBasePage } from '../../app-base-page/app-base-page'
+import { useLoadingOverlay, useStatusChange } from '../../login/screen-hooks'
+import { showApprovalGroupModals } from './approver-group/approver-group-modals'
+import { JointGroupDropdownTile } from './components/joint-group-dropdown-tile'
+import { JointMemberHeader, JointSetupBody } from './components/joint-setup-layout'
+import { JointMemberCubit, JointMemberStatus } from './cubit/joint-member-cubit'
+import '../../../l10n/texts/joint-wallet-screens-texts'
+
+const DELETE_KEY = 'WEBAPP/JOINT_WALLET/REQUEST/DELETE_MEMBER'
+
+/** The delete confirmation of a member; "Confirm Delete" only runs the callback, the screen closes the sheet. */
+export function showDeleteMemberModal(
+  t: JointScreenTexts,
+  onConfirm: () => void,
+  needsApproval: boolean,
+): { sheet: Promise<unknown>; handle: () => SheetHandle<unknown> | null } {
+  let handle: SheetHandle<unknown> | null = null
+  const sheet = dialogService.showBottomSheet(
+    (s) => {
+      handle = s
+      return (
+        <GeneralConfirmModal
+          title={t.jwDeleteMember}
+          description={t.jwConfirmDeleteMember}
+          note={needsApproval ? t.jwNeedsApproval : undefined}
+          confirmType={ButtonType.Warning}
+          confirmText={t.jwConfirmDelete}
+          onConfirm={onConfirm}
+          sheet={s}
+        />
+      )
+    },
+    { enableDrag: false, isDismissible: true, label: t.jwDeleteMember },
+  )
+  return { sheet, handle: () => handle }
+}
+
+/** The route's extra as its reader gives it. */
+interface JointAddMemberArgs {
+  email: string | null
+  memberDraft: object | null
+}
+
+function readArgs(a: JointAddMemberArgs | undefined): {
+  email: string | null
+  memberDraft: JointWalletMemberDraft | null
+} {
+  const raw = a?.memberDraft ?? null
+  let memberDraft: JointWalletMemberDraft | null = null
+  if (raw instanceof JointWalletMemberDraft) memberDraft = raw
+  else if (raw && typeof raw === 'object') {
+    try {
+      memberDraft = JointWalletMemberDraft.fromJson(raw)
+    } catch {
+      memberDraft = null
+    }
+  }
+  return { email: a?.email ?? null, memberDraft }
+}
+
+/** Adds a member by e-mail with a role and an approval group, or changes or removes a drafted member. */
+export function JointAddMemberView({ args }: RoutePageProps<JointAddMemberArgs>) {
+  const t = useTexts() as unknown as JointScreenTexts
+  const [{ email, memberDraft }] = useState(() => readArgs(args))
+  const edit = memberDraft !== null
+  const [store] = useState(() => getIt.get(JointRepository))
+  const [alias] = useState(() => new TextEditingController(memberDraft?.alias ?? ''))
+  const [cubit, state] = useCubit(() => {
+    const c = new JointMemberCubit()
+    if (memberDraft) c.initEditState(memberDraft)
+    return c
+  })
+  const deleteSheet = useRef<(() => SheetHandle<unknown> | null) | null>(null)
+  useLoadingOverlay(state.status === JointMemberStatus.loading)
+  useStatusChange(cubit, (s) => {
+    switch (s.status) {
+      case JointMemberStatus.init:
+        void cubit.getDraftData()
+        break
+      case JointMemberStatus.addMemberSuccess:
+        cubit.resetState()
+        appNavigator.pop()
+        break
+      case JointMemberStatus.editMemberSuccess:
+        appNavigator.pop()
+        break
+      case JointMemberStatus.deleteMemberSuccess:
+        // the confirmation is still open: close it, then back to the member list, which reloads
+        deleteSheet.current?.()?.close()
+        appNavigator.pop()
+        break
+      case JointMemberStatus.addMemberError:
+      case JointMemberStatus.editMemberError:
+      case JointMemberStatus.deleteMemberError:
+        // the screen keeps its input; the HTTP layer's dialog or this toast says why
+        showFailToast(t.jwChangeFailed)
+        break
+      default:
+        break
+    }
+  })
+
+  const isOwner =
+    edit &&
+    memberDraft.individualClientId !== null &&
+    memberDraft.individualClientId === store.jointWalletAccount?.jointOwnerClientId
+  const mail = memberDraft?.email ?? email ?? ''
+  const role = state.selPermissionGroup[0]
+  const roleEnum = jointWalletPermissionGroups.find((r) => r === role?.groupName) as
+    JointWalletPermissionGroupEnum | undefined
+  const chosenGroup = state.selApprovalGroup[0]
+  const offered = chosenGroup ? state.approvalGroups.find((g) => g.id === chosenGroup.id) : undefined
+
+  const nextEnabled = edit ? cubit.checkDifference(memberDraft) : state.selPermissionGroup.length > 0
+  const removeEnabled = edit && !isOwner && getPermissionByKey(DELETE_KEY)
+
+  const formComplete = () => {
+    if (cubit.busy) return
+    if (edit && memberDraft.status === JointWalletMemberStatusEnum.rejected) {
+      void dialogService.showAppDialog({ descriptions: t.jwRejectedOnlyRemove, btnTitle: t.jwOkay })
+      return
+    }
+    if (edit) void cubit.editMember(memberDraft)
+    else void cubit.addMember(mail)
+  }
+
+  const onDeleteMember = () => {
+    if (!memberDraft) return
+    const opened = showDeleteMemberModal(
+      t,
+      () => void cubit.deleteMember(memberDraft.id),
+      store.getMemberApprovalGroup(memberDraft) !== null,
+    )
+    deleteSheet.current = opened.handle
+  }
+
+  const showGroupModals = (type: JointWalletGroupTypeEnum) =>
+    showApprovalGroupModals(store, {
+      selectable: true,
+      groupType: type,
+      groups: state.approvalGroups,
+      localOnly: false,
+      onAdd: (g) => cubit.addApprovalGroup(g),
+      onDelete: (g) => cubit.deleteApprovalGroup(g),
+      onEdit: (g, name) => cubit.editApprovalGroup(g, name),
+      initSelection: type === JointWalletGroupTypeEnum.permission ? state.selPermissionGroup : state.selApprovalGroup,
+      onSelect: (g) => cubit.selectApprovalGroup(g, type),
+    })
+
+  return (
+    <AppBasePage
+      fillScreenHeight
+      body={
+        <JointSetupBody
+          footer={
+            <div style={{ display: 'flex', gap: 10 }}>
+              <div style={{ flex: 1 }}>
+                <GeneralButton type={ButtonType.Confirm} text={t.jwNext} enabled={nextEnabled} onTap={formComplete} />
+              </div>
+              <div style={{ flex: 1 }}>
+                <GeneralButton
+                  type={ButtonType.Warning}
+                  text={t.jwRemove}
+                  enabled={removeEnabled}
+                  onTap={onDeleteMember}
+                />
+              </div>
+            </div>
+          }
+        >
+          <h1 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '8px 0 16px' }}>
+            {edit ? t.jwEditMember : t.jwAddMember}
+          </h1>
+          <JointMemberHeader
+            email={mail}
+            emailTestId="member-email"
+            alias={alias}
+            aliasHint={t.jwEnterAlias}
+            permissionsLabel={t.jwSetPermissions}
+            onAliasChanged={(v) => cubit.onAliasChanged(v)}
+          />
+          <JointGroupDropdownTile
+            label={t.jwSetPermissions}
+            readOnly={isOwner}
+            title={roleEnum ? JointWalletPermissionGroupEnumExtension.toDisplayString(roleEnum, t) : t.jwPleaseSelect}
+            description={roleEnum ? JointWalletPermissionGroupEnumExtension.getDesc(roleEnum, t) : null}
+            onTap={() => showGroupModals(JointWalletGroupTypeEnum.permission)}
+          />
+          <h2 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '24px 0 4px' }}>{t.jwApprovalGroupSetting}</h2>
+          <p style={{ color: 'var(--color-white-60)', margin: '0 0 8px' }}>{t.jwCreateGroupHint}</p>
+          <JointGroupDropdownTile
+            label={t.jwApprovalGroupSetting}
+            title={!chosenGroup || state.approvalGroups.length === 0 ? t.jwPleaseSelect : (offered?.groupName ?? '')}
+            onTap={() => showGroupModals(JointWalletGroupTypeEnum.approval)}
+          />
+        </JointSetupBody>
+      }
+    />
+  )
+}

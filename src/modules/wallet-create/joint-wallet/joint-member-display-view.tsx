@@ -1,0 +1,129 @@
+import { useState, useSyncExternalStore } from 'react'
+import { useTexts } from '../../../app-scope'
+import { useCubit } from '../../../core/use-cubit'
+import {
+  JointWalletPermissionGroup,
+  JointWalletPermissionGroupEnumExtension,
+} from '../../../enum/corporate/joint-wallet-permission-group-enum'
+import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
+import { getPermissionByKey, subscribePermissionByKey } from '../../../repository/operation-permission-utils'
+import { appNavigator } from '../../../routes/app-navigator'
+import { ButtonType, GeneralButton } from '../../../kit/general-button'
+import { PullToRefresh } from '../../../kit/pull-to-refresh'
+import { SvgIcon } from '../../../kit/svg-icon'
+import { CommonTile } from '../../../kit/tiles'
+import { showFailToast } from '../../../overlay/toast-service'
+import { AppBasePage } from '../../app-base-page/app-base-page'
+import { useLoadingOverlay, useStatusChange } from '../../login/screen-hooks'
+import { JointMemberPageToggle, JointTwoPageView } from './components/joint-member-page-toggle'
+import { JointMemberPage } from './cubit/joint-member-list-cubit'
+import { JointMemberDisplayCubit, JointMemberDisplayStatus } from './cubit/joint-member-display-cubit'
+import { GroupSection } from './joint-member-list-view'
+import '../../../l10n/texts/joint-wallet-screens-texts'
+
+const UPDATE_WALLET_KEY = 'WEBAPP/JOINT_WALLET/REQUEST/UPDATE_WALLET'
+
+/** An executed joint wallet's members and approval groups as the ledger has them; "Edit" starts a change. */
+export function JointMemberDisplayView() {
+  const t = useTexts() as unknown as JointScreenTexts
+  const [cubit, state] = useCubit(() => new JointMemberDisplayCubit())
+  // the home beneath may clear and read the rights again while this page shows: redraw with them
+  const mayEdit = useSyncExternalStore(subscribePermissionByKey, () => getPermissionByKey(UPDATE_WALLET_KEY))
+  const [page, setPage] = useState(JointMemberPage.member)
+  const loading = state.status === JointMemberDisplayStatus.loading
+  useLoadingOverlay(loading)
+  useStatusChange(cubit, (s) => {
+    if (s.status === JointMemberDisplayStatus.updateRequestSuccess) void appNavigator.push('/joint_member_list')
+    if (s.status === JointMemberDisplayStatus.updateRequestFail) showFailToast(t.jwSetupFailed)
+  })
+
+  const members = state.accountDetails?.jointWalletMembers ?? []
+  const memberPage = loading ? null : (
+    <PullToRefresh onRefresh={() => cubit.refetchData()} testId="member-display-refresh">
+      <CommonTile radius={16}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 4 }}>
+          <span style={{ flex: 1, fontSize: '0.75rem', fontWeight: 300, color: 'var(--color-white-60)' }}>
+            {t.jwMultiSigMembers}
+          </span>
+          <SvgIcon path="assets/icons/vumo_ic_users.svg" width={16} />
+          <span aria-label={t.jwMemberCount(members.length)}>{members.length}</span>
+        </div>
+        {members.map((m, i) => {
+          const id = m.individualClientId ?? ''
+          const role = JointWalletPermissionGroupEnumExtension.toDisplayString(
+            JointWalletPermissionGroup.fromName(cubit.getMemberPermissionGroup(m.individualClientId)),
+            t,
+          )
+          const group = cubit.getMemberApprovalGroup(m.individualClientId)
+          const owner = cubit.isOwner(id)
+          return (
+            <div key={`${id}-${i}`} style={{ display: 'flex', gap: 8, padding: '8px 0' }} data-testid="display-member">
+              <SvgIcon
+                path={owner ? 'assets/icons/vumo_ic_wallet_outline.svg' : 'assets/icons/vumo_ic_user.svg'}
+                width={16}
+                label={owner ? t.jwOwner : undefined}
+              />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ overflowWrap: 'anywhere' }}>{cubit.getMemberNameByClientId(id)}</div>
+                <div
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    fontSize: '0.75rem',
+                    color: 'var(--color-white-70)',
+                  }}
+                >
+                  <span>{role}</span>
+                  {group && (
+                    <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{group}</span>
+                  )}
+                </div>
+              </div>
+            </div>
+          )
+        })}
+      </CommonTile>
+    </PullToRefresh>
+  )
+
+  const groupPage = loading ? null : (
+    <PullToRefresh onRefresh={() => cubit.refetchData()}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="display-groups">
+        {(state.approvalGroupDetails ?? []).map((g) => (
+          <GroupSection
+            key={g.id}
+            title={g.approvalGroupName ?? ''}
+            rows={(g.groupMembers ?? []).map((m) => ({
+              name: cubit.getMemberNameByClientId(m.clientId ?? ''),
+              owner: cubit.isOwner(m.clientId ?? ''),
+            }))}
+          />
+        ))}
+      </div>
+    </PullToRefresh>
+  )
+
+  return (
+    <AppBasePage
+      fillScreenHeight
+      title={t.jwMultiSigMembers}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} data-loads={state.loads}>
+          <JointMemberPageToggle page={page} onChanged={setPage} />
+          <div style={{ height: 12 }} />
+          <JointTwoPageView page={page} pages={[memberPage, groupPage]} />
+          <div style={{ padding: '8px 0 24px', flex: 'none' }}>
+            <GeneralButton
+              type={ButtonType.Confirm}
+              text={t.jwEdit}
+              enabled={mayEdit}
+              onTap={() => {
+                if (!loading) void cubit.onStartEdit()
+              }}
+            />
+          </div>
+        </div>
+      }
+    />
+  )
+}

@@ -1,0 +1,96 @@
+import { useState } from 'react'
+import { useTexts } from '../../../app-scope'
+import { getIt } from '../../../core/get-it'
+import { useCubit } from '../../../core/use-cubit'
+import { JointWalletGroupTypeEnum } from '../../../enum/corporate/joint-wallet-group-type-enum'
+import {
+  JointWalletPermissionGroupEnum,
+  JointWalletPermissionGroupEnumExtension,
+} from '../../../enum/corporate/joint-wallet-permission-group-enum'
+import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
+import { JointRepository } from '../../../repository/joint-repository'
+import { appNavigator } from '../../../routes/app-navigator'
+import { ButtonType, GeneralButton } from '../../../kit/general-button'
+import { TextEditingController } from '../../../kit/text-field/text-editing-controller'
+import { showFailToast } from '../../../overlay/toast-service'
+import { AppBasePage } from '../../app-base-page/app-base-page'
+import { useLoadingOverlay, useStatusChange } from '../../login/screen-hooks'
+import { showApprovalGroupModals } from './approver-group/approver-group-modals'
+import { JointGroupDropdownTile } from './components/joint-group-dropdown-tile'
+import { JointMemberHeader, JointSetupBody } from './components/joint-setup-layout'
+import { JointWalletSettingCubit, JointWalletSettingStatus } from './cubit/joint-wallet-setting-cubit'
+import '../../../l10n/texts/joint-wallet-screens-texts'
+
+/** The creator's alias, role and approval groups of a new joint wallet; "Next" opens its request. */
+export function JointWalletSettingView() {
+  const t = useTexts() as unknown as JointScreenTexts
+  const [store] = useState(() => getIt.get(JointRepository))
+  const [cubit, state] = useCubit(() => new JointWalletSettingCubit())
+  const [alias] = useState(() => new TextEditingController(''))
+  const loading = state.status === JointWalletSettingStatus.loading
+  useLoadingOverlay(loading)
+  useStatusChange(cubit, (s) => {
+    if (s.status === JointWalletSettingStatus.createRequestSuccess) void appNavigator.push('/joint_member_list')
+    // the screen stays as it was, but never silently
+    if (s.status === JointWalletSettingStatus.createRequestError) showFailToast(t.jwSetupFailed)
+  })
+
+  const openGroups = () =>
+    showApprovalGroupModals(store, {
+      selectable: true,
+      groupType: JointWalletGroupTypeEnum.approval,
+      groups: state.approvalGroups,
+      localOnly: true,
+      onAdd: (g) => cubit.addApprovalGroup(g),
+      onDelete: (g) => cubit.deleteApprovalGroup(g),
+      onEdit: (g, name) => cubit.editApprovalGroup(g, name),
+      initSelection: state.selApprovalGroup,
+      onSelect: (g) => cubit.onSelectApprovalGroup(g),
+    })
+
+  const admin = JointWalletPermissionGroupEnum.Admin
+  const joined = state.selApprovalGroup[0]
+  return (
+    <AppBasePage
+      fillScreenHeight
+      body={
+        <JointSetupBody
+          footer={
+            <GeneralButton
+              type={ButtonType.Confirm}
+              text={t.jwNext}
+              enabled={state.approvalGroups.length > 0}
+              onTap={() => {
+                if (!loading) void cubit.finishSetup()
+              }}
+            />
+          }
+        >
+          <h1 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '8px 0 16px' }}>{t.jwWalletSetting}</h1>
+          <JointMemberHeader
+            email={store.creatorAccount?.email ?? ''}
+            emailTestId="creator-email"
+            alias={alias}
+            aliasHint={t.jwEnterAlias}
+            permissionsLabel={t.jwSetPermissions}
+            onAliasChanged={(v) => cubit.onAliasChanged(v)}
+          />
+          <JointGroupDropdownTile
+            readOnly
+            label={t.jwSetPermissions}
+            title={JointWalletPermissionGroupEnumExtension.toDisplayString(admin, t)}
+            description={JointWalletPermissionGroupEnumExtension.getDesc(admin, t)}
+            onTap={() => {}}
+          />
+          <h2 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '24px 0 4px' }}>{t.jwApprovalGroupSetting}</h2>
+          <p style={{ color: 'var(--color-white-60)', margin: '0 0 8px' }}>{t.jwCreateGroupHint}</p>
+          <JointGroupDropdownTile
+            label={t.jwApprovalGroupSetting}
+            title={joined ? (joined.groupName ?? '') : t.jwPleaseSelect}
+            onTap={openGroups}
+          />
+        </JointSetupBody>
+      }
+    />
+  )
+}

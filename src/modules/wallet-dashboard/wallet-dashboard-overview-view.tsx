@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState } from 'react'
+import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+import type { WalletRepository } from '../../repository/wallet-repository'
+import { appNavigator } from '../../routes/app-navigator'
+import { recreateWalletHomeKey } from '../../routes/page-keys'
+import { usePageVisibility } from '../../routes/page-visibility'
+import { DecimalExtension } from '../../util/currency-helpers'
+import { Dec } from '../../util/money'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { ShimmerLoading, ShimmerType } from '../../kit/indicators'
+import { overlayShare } from '../../overlay/loading-overlay'
+import { PullToRefresh } from '../../kit/pull-to-refresh'
+import { SvgIcon } from '../../kit/svg-icon'
+import { WalletAccountTile } from '../../kit/wallet/wallet-tiles'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { ExchangeBloc } from '../exchange/cubit/exchange-bloc'
+import { ExchangeStatus } from '../exchange/cubit/exchange-state'
+import { WalletSwapToggleSwitch } from '../wallet/wallet-swap-toggle-switch'
+import {
+  WalletDashboardOverviewCubit,
+  WalletDashboardOverviewStatus as S,
+} from './cubit/wallet-dashboard-overview-cubit'
+import {
+  DashboardWalletType,
+  estimatedValue,
+  isOwner,
+  stableCoinBalances,
+  toWalletAccountModel,
+  zuptRewardText,
+} from './dashboard-rows'
+import type { WalletDashboardInfo } from './dashboard-rows'
+import { dashboardOverviewDeps, sessionIndividual } from './dashboard-deps'
+import { useDashboardTexts, useObscure, valueText } from './wallet-dashboard-paged-view'
+import s from './wallet-dashboard.module.css'
+
+function Prices({ children }: { children: (bloc: ExchangeBloc) => React.ReactNode }) {
+  const bloc = useHolder(() => new ExchangeBloc())
+  const st = useStateOf(bloc)
+  if (st.status === ExchangeStatus.initial || st.status === ExchangeStatus.initFetching)
+    return <ShimmerLoading type={ShimmerType.listView} />
+  return <>{children(bloc)}</>
+}
+
+/** The earlier dashboard, reachable only at its path. */
+export function WalletDashboardOverviewView({ wallet }: { wallet: WalletRepository }) {
+  const t = useDashboardTexts()
+  const [cubit, state] = useCubit(() => new WalletDashboardOverviewCubit(dashboardOverviewDeps(wallet)))
+  const [obscure, setObscure] = useObscure()
+  const [jointToggleSelected, setJointToggleSelected] = useState(
+    () => !wallet.deviceAccount?.activeJointAccount?.clientID,
+  )
+  const mounted = useRef(true)
+  const [overlay] = useState(overlayShare)
+  useEffect(
+    () => () => {
+      mounted.current = false
+      overlay(false)
+    },
+    [overlay],
+  )
+  usePageVisibility(() => void cubit.fetchData())
+  // the listener sees every published status, also those replaced before a render
+  useEffect(
+    () =>
+      cubit.subscribe((st) => {
+        overlay(st.status === S.loading || st.status === S.fetching)
+        if (st.status === S.selectWalletSuccess) {
+          recreateWalletHomeKey()
+          appNavigator.go('/wallet_home')
+        } else if (st.status === S.redirectPendingJointWallet)
+          void appNavigator.push('/joint_member_list').then(() => mounted.current && setJointToggleSelected(true))
+      }),
+    [cubit, overlay],
+  )
+
+  const individual = sessionIndividual(wallet)
+  const owned = (state.executedJointWalletsInfo ?? []).filter((r) => isOwner(r, individual))
+  const joined = [
+    ...(state.executedJointWalletsInfo ?? []).filter((r) => !isOwner(r, individual)),
+    ...(state.pendingJointWalletsInfo ?? []),
+  ]
+  const row = (r: WalletDashboardInfo, bloc: ExchangeBloc | null, i: number) => {
+    const executed = r.type === DashboardWalletType.executed
+    const value = bloc && stableCoinBalances(r).length > 0 ? estimatedValue(stableCoinBalances(r), bloc.state) : null
+    return (
+      <WalletAccountTile
+        key={`${r.clientId}-${i}`}
+        account={toWalletAccountModel(r, individual)}
+        onTap={(a) => !cubit.tapRunning && void cubit.onWalletTileTap(a)}
+        showBorder
+        trailing={executed ? <span className={s.pending}>{r.roleName ?? ''}</span> : undefined}
+        rowTrailings={[
+          executed ? (
+            <span key="v">
+              {valueText(`${DecimalExtension.toFormatPrecisions(value ?? new Dec(0), 2)} USD`, obscure)}
+            </span>
+          ) : (
+            <span key="p" className={s.pending}>
+              {t.draft}
+            </span>
+          ),
+          <span key="z" className={s.reward}>
+            <SvgIcon
+              path="assets/icons/vumo_ic_zupt_reward.svg"
+              height={9.5}
+              width={9.5}
+              color="var(--color-individual)"
+            />
+            {valueText(zuptRewardText(r), obscure)}
+          </span>,
+        ]}
+      />
+    )
+  }
+  const list = (bloc: ExchangeBloc | null) => (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {owned.map((r, i) => row(r, bloc, i))}
+      {joined.length > 0 && <p className={s.groupHeader}>{t.joined}</p>}
+      {joined.map((r, i) => row(r, bloc, i + owned.length))}
+    </div>
+  )
+  const loading = state.status === S.init || state.status === S.fetching
+  return (
+    <AppBasePage
+      showBackButton={false}
+      leadingWidth={240}
+      extraLeadingButtons={[
+        <WalletSwapToggleSwitch
+          key="toggle"
+          wallet={wallet}
+          closeOnIndividual
+          initialType={jointToggleSelected ? WalletAccountTypeEnum.joint : null}
+        />,
+      ]}
+      body={
+        <PullToRefresh onRefresh={() => cubit.fetchData()}>
+          <div
+            data-testid="wallet-dashboard-v2"
+            data-status={state.status}
+            style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 24 }}
+          >
+            <h2 style={{ margin: '10px 0 0', fontSize: '1.25rem' }}>{t.welcome}</h2>
+            {state.hasStableCoinBalances && (
+              <button
+                type="button"
+                className={s.iconButton}
+                style={{ alignSelf: 'flex-end', width: 'auto', gap: 6 }}
+                aria-pressed={obscure}
+                onClick={() => setObscure(!obscure)}
+              >
+                <span style={{ fontSize: '0.625rem' }}>{t.hidden}</span>
+                <SvgIcon
+                  path={obscure ? 'assets/icons/vumo_ic_eye_close.svg' : 'assets/icons/vumo_ic_eye_open.svg'}
+                  width={20}
+                  height={20}
+                />
+              </button>
+            )}
+            {loading ? (
+              <ShimmerLoading type={ShimmerType.listView} />
+            ) : state.hasStableCoinBalances ? (
+              <Prices>{(b) => list(b)}</Prices>
+            ) : (
+              list(null)
+            )}
+            <GeneralButton
+              type={ButtonType.Confirm}
+              enabled
+              text={state.haJointsWallets ? t.add : t.getStartedWith}
+              onTap={() => void appNavigator.push('/joint_wallet_info')}
+            />
+            <button
+              type="button"
+              className={s.create}
+              style={{ flexDirection: 'row', alignSelf: 'center', gap: 6, textDecoration: 'underline' }}
+              onClick={() => void appNavigator.push('/joint_wallet_info')}
+            >
+              <SvgIcon path="assets/icons/vumo_ic_info.svg" width={16} height={16} />
+              {t.whatIs}
+            </button>
+          </div>
+        </PullToRefresh>
+      }
+    />
+  )
+}

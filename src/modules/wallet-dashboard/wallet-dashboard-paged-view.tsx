@@ -1,0 +1,395 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { useAppLocaleState, useAppScope } from '../../app-scope'
+import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
+import { roleLabel } from '../../enum/corporate/joint-wallet-permission-group-enum'
+import type { WalletRepository } from '../../repository/wallet-repository'
+import { appNavigator } from '../../routes/app-navigator'
+import { recreateWalletHomeKey } from '../../routes/page-keys'
+import { usePageVisibility } from '../../routes/page-visibility'
+import { DecimalExtension } from '../../util/currency-helpers'
+import { ShimmerLoading, ShimmerType } from '../../kit/indicators'
+import { overlayShare } from '../../overlay/loading-overlay'
+import { dialogService } from '../../overlay/dialog-service'
+import { GroupedWindowedList } from '../../kit/paged-list/grouped-list'
+import { ListLoadMoreView } from '../../kit/paged-list/list-load-more-view'
+import { PullToRefresh } from '../../kit/pull-to-refresh'
+import { SvgIcon } from '../../kit/svg-icon'
+import {
+  JointWalletEmptyListPlaceholderView,
+  MultiSigAccountInfoRow,
+  SelectWalletSubAccountTypeModal,
+  JointWalletDashboardTile,
+  JOINT_ACCENT,
+} from '../../kit/wallet/wallet-tiles'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { ExchangeBloc } from '../exchange/cubit/exchange-bloc'
+import { ExchangeStatus, type ExchangeState } from '../exchange/cubit/exchange-state'
+import { WalletSwapToggleSwitch } from '../wallet/wallet-swap-toggle-switch'
+import {
+  WalletDashboardPagedCubit,
+  WalletDashboardPagedStatus as S,
+  WalletDashboardPagedLoadMoreStateConverter,
+} from './cubit/wallet-dashboard-paged-cubit'
+import { dashboardDeps, sessionIndividual } from './dashboard-deps'
+import { dashboardTexts, type DashboardTexts } from './dashboard-texts'
+import {
+  estimatedValue,
+  isOwner,
+  stableCoinBalances,
+  toWalletAccountModel,
+  zuptRewardText,
+  DashboardWalletType,
+} from './dashboard-rows'
+import type { WalletDashboardPagedInfo } from './dashboard-rows'
+import { NotificationMessageTypeEnum } from '../../enum/notification-message-type-enum'
+import s from './wallet-dashboard.module.css'
+
+const ROW_HEIGHT = 96
+const HEADER_HEIGHT = 36
+const GAP = 15
+const converter = new WalletDashboardPagedLoadMoreStateConverter()
+
+export function useDashboardTexts(): DashboardTexts {
+  const state = useAppLocaleState()
+  return dashboardTexts('locale' in state ? state.locale : undefined)
+}
+
+/** The hide-balances flag of the app. */
+export function useObscure(): [boolean, (v: boolean) => void] {
+  const provider = useAppScope().obscureBalance
+  const obscure = useSyncExternalStore(
+    (l) => provider.subscribe(l),
+    () => provider.obscure,
+  )
+  // the toggle always flips the current flag
+  return [obscure, () => void provider.setObscure()]
+}
+
+export function valueText(v: string, obscure: boolean): string {
+  return obscure ? '****' : v
+}
+
+/** Opens the type choice, then the creation flow for what was chosen. */
+export async function onAddMultiSigAccount(cubit: WalletDashboardPagedCubit, mounted: () => boolean) {
+  const type = await dialogService.showBottomSheet<WalletSubAccountTypeEnum>((sheet) => (
+    <SelectWalletSubAccountTypeModal onSelected={(t) => sheet.close(t)} onClose={() => sheet.close()} />
+  ))
+  if (!mounted() || type === null) return
+  if (type === WalletSubAccountTypeEnum.none) void appNavigator.push('/joint_wallet_info')
+  else {
+    cubit.onCreateMultiSigSubAccount()
+    void appNavigator.push('/wallet_name')
+  }
+}
+
+export function WalletDashboardPagedView({ wallet }: { wallet: WalletRepository }) {
+  const t = useDashboardTexts()
+  const localeState = useAppLocaleState()
+  const locale = 'locale' in localeState ? localeState.locale : undefined
+  const [cubit, state] = useCubit(() => new WalletDashboardPagedCubit(dashboardDeps(wallet)))
+  const [exchange, exState] = useLazyExchange()
+  const [obscure, setObscure] = useObscure()
+  const [search, setSearch] = useState('')
+  const [jointToggleSelected, setJointToggleSelected] = useState(() => {
+    const joint = wallet.deviceAccount?.activeJointAccount
+    return !joint || !joint.clientID
+  })
+  const mounted = useRef(true)
+  const [overlay] = useState(overlayShare)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+      overlay(false)
+    }
+  }, [overlay])
+
+  usePageVisibility(() => {
+    if (cubit.state.status === S.init) void cubit.fetchData()
+    else void cubit.fetchSoftReset()
+  })
+
+  // the listener: overlay, and the moves a status asks for
+  // the listener sees every published status, also those replaced before a render
+  useEffect(
+    () =>
+      cubit.subscribe((st) => {
+        overlay(st.status === S.loading || st.status === S.fetching)
+        if (st.status === S.selectWalletSuccess) {
+          recreateWalletHomeKey()
+          appNavigator.go('/wallet_home')
+        } else if (st.status === S.redirectPendingJointWallet) {
+          void appNavigator.push('/joint_member_list').then(() => mounted.current && setJointToggleSelected(true))
+        } else if (st.status === S.resetFilterController) setSearch('')
+      }),
+    [cubit, overlay],
+  )
+
+  const individual = sessionIndividual(wallet)
+  const rows = state.jointWalletsInfos
+  const area = useRef<HTMLDivElement>(null)
+  const height = useHeight(area)
+  const ownedKey = 'owned'
+  const groupBy = useCallback(
+    (r: WalletDashboardPagedInfo) => (isOwner(r, individual) ? ownedKey : 'joined'),
+    [individual],
+  )
+  const compare = useCallback((a: string, b: string) => (a === b ? 0 : a === ownedKey ? -1 : 1), [])
+  const groups = useMemo(() => new Set((rows ?? []).map(groupBy)), [rows, groupBy])
+
+  const listState = converter.toListLoadMoreState(state.status, state.reachedEnd)
+  const fetchingList = state.status === S.fetching || state.status === S.fetchMore || state.status === S.fetchSoftReset
+  const empty = rows !== null && rows.length === 0 && !fetchingList
+  const pricesLoading = exState.status === ExchangeStatus.initial || exState.status === ExchangeStatus.initFetching
+
+  const renderRow = (row: WalletDashboardPagedInfo) => {
+    const account = toWalletAccountModel(row, individual)
+    const owned = isOwner(row, individual)
+    const executed = row.type === DashboardWalletType.executed
+    return (
+      <div style={{ paddingBottom: GAP }}>
+        <JointWalletDashboardTile
+          account={account}
+          onTap={(a) => !cubit.tapRunning && void cubit.onWalletTileTap(a)}
+          showBorder={!owned}
+          backgroundColor={owned ? 'rgba(115,127,255,0.1)' : undefined}
+          infoRow={
+            <MultiSigAccountInfoRow
+              subAccountType={row.subAccountType}
+              roleName={roleLabel(row.roleName, locale)}
+              spacing={5}
+            />
+          }
+          balanceViews={
+            executed
+              ? [
+                  <span key="v" data-testid="estimated-value">
+                    {valueText(
+                      `${DecimalExtension.toFormatPrecisions(estimatedValue(stableCoinBalances(row), exState), 2)} USD`,
+                      obscure,
+                    )}
+                  </span>,
+                  <span key="z" className={s.reward}>
+                    <SvgIcon
+                      path="assets/icons/vumo_ic_zupt_reward.svg"
+                      height={9.5}
+                      width={9.5}
+                      color="var(--color-individual)"
+                    />
+                    {valueText(zuptRewardText(row), obscure)}
+                  </span>,
+                ]
+              : [
+                  <span key="p" className={s.pending}>
+                    {t.draft}
+                  </span>,
+                ]
+          }
+        />
+      </div>
+    )
+  }
+
+  let content
+  if (empty)
+    content = (
+      <PullToRefresh onRefresh={() => cubit.refetchData()}>
+        <JointWalletEmptyListPlaceholderView
+          onGetStarted={() => void onAddMultiSigAccount(cubit, () => mounted.current)}
+        />
+      </PullToRefresh>
+    )
+  else if (pricesLoading || state.status === S.fetching || state.status === S.fetchSoftReset || rows === null)
+    content = <ShimmerLoading type={ShimmerType.listView} />
+  else
+    content = (
+      <PullToRefresh onRefresh={() => cubit.refetchData()}>
+        <GroupedWindowedList<WalletDashboardPagedInfo>
+          items={rows}
+          groupBy={groupBy}
+          groupComparator={compare}
+          groupHeader={(g) => (
+            <h2
+              className={s.groupHeader}
+              style={{ borderTop: g !== ownedKey && groups.size > 1 ? '1px solid var(--color-white-15)' : undefined }}
+            >
+              {g === ownedKey ? t.owned : t.joined}
+            </h2>
+          )}
+          headerHeight={HEADER_HEIGHT}
+          itemHeight={() => ROW_HEIGHT + GAP}
+          itemBuilder={renderRow}
+          height={height}
+          footer={
+            <ListLoadMoreView state={listState} onRetry={() => void cubit.onLoadMore()} showCompleteWidget={false} />
+          }
+          footerHeight={54}
+          onScrollNotification={(n) => {
+            const next = converter.nextConverterStateByScrollNotification(n, cubit.state.status, cubit.state.reachedEnd)
+            if (!next) return
+            if (next.status === S.init) cubit.onCancelQueueLoadMore()
+            else if (next.status === S.queueFetchMore) cubit.onQueueLoadMore()
+            else if (next.status === S.fetchMore) void cubit.onLoadMore()
+          }}
+          label={t.wallets}
+          testId="dashboard-list"
+        />
+      </PullToRefresh>
+    )
+
+  const chips: [WalletSubAccountTypeEnum | null, string][] = [
+    [null, t.all],
+    [WalletSubAccountTypeEnum.none, t.multiSig],
+    [WalletSubAccountTypeEnum.subAccount, t.subWallet],
+  ]
+  void exchange
+  return (
+    <AppBasePage
+      showBackButton={false}
+      appBarHeight={56}
+      leadingWidth={240}
+      extraLeadingButtons={[
+        <WalletSwapToggleSwitch
+          key="toggle"
+          wallet={wallet}
+          closeOnIndividual
+          initialType={jointToggleSelected ? WalletAccountTypeEnum.joint : null}
+        />,
+      ]}
+      trailingButtons={[
+        <button
+          key="mail"
+          type="button"
+          className={s.iconButton}
+          aria-label={t.mail}
+          onClick={() =>
+            void appNavigator
+              .push('/notification', { messageType: [NotificationMessageTypeEnum.invitation] })
+              .then(() => mounted.current && void cubit.refetchData())
+          }
+        >
+          <SvgIcon path="assets/icons/vumo_ic_mail.svg" width={22} height={22} />
+        </button>,
+      ]}
+      applyHorizontalPadding={false}
+      body={
+        <div
+          className={s.page}
+          data-testid="wallet-dashboard-v3"
+          data-status={state.status}
+          data-rows={rows?.length ?? ''}
+          data-reached-end={state.reachedEnd}
+        >
+          <div className={s.hero}>
+            <SvgIcon path="assets/icons/vumo_ic_vumo_pro_logo_full.svg" height={28} width={140} color={JOINT_ACCENT} />
+            <p className={s.tagline}>{t.tagline}</p>
+          </div>
+          {state.totalPendingWalletNumber > 0 && (
+            <button
+              type="button"
+              className={`${s.banner} ${state.showExecutedWallets ? '' : s.bannerOn}`}
+              data-testid="pending-banner"
+              aria-pressed={!state.showExecutedWallets}
+              onClick={() => void cubit.onSwitchExecutedWalletPressed()}
+            >
+              <span>{t.pending}</span>
+              <span className={s.count}>{state.totalPendingWalletNumber}</span>
+              <SvgIcon
+                path={
+                  state.showExecutedWallets
+                    ? 'assets/icons/vumo_ic_arrow_right_black.svg'
+                    : 'assets/icons/vumo_ic_dropdown.svg'
+                }
+                width={16}
+                height={16}
+              />
+            </button>
+          )}
+          <div className={s.searchRow}>
+            <label className={s.search}>
+              <SvgIcon path="assets/icons/vumo_ic_search_filled.svg" width={18} height={18} />
+              <input
+                type="search"
+                value={search}
+                placeholder={t.search}
+                aria-label={t.search}
+                data-testid="dashboard-search"
+                onChange={(e) => {
+                  setSearch(e.currentTarget.value)
+                  cubit.onSearchCriteriaChanged(e.currentTarget.value)
+                }}
+              />
+            </label>
+            <button
+              type="button"
+              className={s.create}
+              onClick={() => void onAddMultiSigAccount(cubit, () => mounted.current)}
+            >
+              <SvgIcon path="assets/icons/vumo_ic_add.svg" width={18} height={18} />
+              <span>{t.create}</span>
+            </button>
+          </div>
+          {cubit.hasAnyJointWallet === true && (
+            <div className={s.filters}>
+              <div className={s.chips} role="group" aria-label={t.wallets}>
+                {chips.map(([value, label]) => (
+                  <button
+                    key={label}
+                    type="button"
+                    className={s.chip}
+                    aria-pressed={state.subAccountType === value}
+                    style={{ opacity: state.subAccountType === value ? 1 : 0.5 }}
+                    onClick={() => void cubit.onSubAccountTypeSelected(value)}
+                  >
+                    {label}
+                  </button>
+                ))}
+              </div>
+              {state.showExecutedWallets && (
+                <button
+                  type="button"
+                  className={s.iconButton}
+                  aria-label={obscure ? t.showBalances : t.hideBalances}
+                  aria-pressed={obscure}
+                  data-testid="obscure-toggle"
+                  onClick={() => setObscure(!obscure)}
+                >
+                  <SvgIcon
+                    path={obscure ? 'assets/icons/vumo_ic_eye_close.svg' : 'assets/icons/vumo_ic_eye_open.svg'}
+                    width={20}
+                    height={20}
+                  />
+                </button>
+              )}
+            </div>
+          )}
+          <div ref={area} className={s.content}>
+            {content}
+          </div>
+        </div>
+      }
+    />
+  )
+}
+
+/** The exchange state holder that loads the asset prices, made on first use and closed with the page. */
+function useLazyExchange(): [ExchangeBloc, ExchangeState] {
+  const bloc = useHolder(() => new ExchangeBloc())
+  return [bloc, useStateOf(bloc)]
+}
+
+function useHeight(ref: React.RefObject<HTMLDivElement | null>): number {
+  const [h, setH] = useState(600)
+  useEffect(() => {
+    const el = ref.current
+    if (!el) return
+    const measure = () => setH(Math.max(200, el.getBoundingClientRect().height))
+    measure()
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure)
+    ro?.observe(el)
+    return () => ro?.disconnect()
+  }, [ref])
+  return h
+}

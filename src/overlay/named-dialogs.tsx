@@ -1,0 +1,655 @@
+import type { CSSProperties, ReactNode } from 'react'
+import { appScope, textsFor } from '../app-scope'
+import type { AppLocalizations } from '../l10n/app-localizations'
+import { appNavigator } from '../routes/app-navigator'
+import { logCatchError } from '../util/log'
+import { PrefUtils } from '../util/pref-utils'
+import { DialogThemeLight } from '../theme/dialog/custom-dialog-theme'
+import { ClipBoardText } from '../kit/clipboard-text'
+import { ClipBoardUtil } from '../ui-util/clip-board-util'
+import { BrowserUtil } from '../util/browser-util'
+import { paletteColor } from '../ui-util/color-util'
+import { ch, cw } from '../ui-util/design-size'
+import { ButtonType, GeneralButton } from '../kit/general-button'
+import { GeneralModal } from '../kit/general-modal'
+import { BOTTOM_SHEET_DURATION_MS, DialogServiceCore } from './dialog-service-core'
+import { isOverlayHostMounted } from './overlay-host'
+import { DialogType, type AppDialogOptions, type DialogHandle, type SheetHandle } from './dialog-types'
+import { supportContacts } from '../ui-util/support-contacts'
+import { showSupportModal } from '../kit/support-modal'
+import { SvgIcon } from '../kit/svg-icon'
+import { CommonTile } from '../kit/tiles'
+import '../l10n/texts/ui-kit-texts'
+// Puts these texts into the table before they are shown.
+import '../l10n/texts/first-look-texts'
+
+// The alerts that several features share, so their texts, icons and buttons are the same everywhere.
+// A caller's action gets the dialog's handle: it closes the dialog itself when it wants it closed.
+
+export type DialogAction = (dialog: DialogHandle) => void | Promise<void>
+
+/** The chat voice-message limit, in seconds. */
+export const VOICE_MESSAGE_LIMIT_SECONDS = 300
+
+/** The dApp's self-description in a WalletConnect session proposal. */
+export interface PairingMetadata {
+  name: string
+  url: string
+  description?: string
+  icons?: string[]
+}
+
+const light: CSSProperties = { fontWeight: 300, lineHeight: '1.125rem', textAlign: 'center' }
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+/** A settings map written out as "{key: value, key: value}". */
+export function settingsText(settings: Record<string, unknown>): string {
+  return `{${Object.entries(settings)
+    .map(([k, v]) => `${k}: ${typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)}`)
+    .join(', ')}}`
+}
+
+function ContractInfoBody({ link, texts }: { link: string; texts: AppLocalizations }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <span style={light}>{texts.contractInfoMessage}</span>
+      <CommonTile color={paletteColor('cardColor')} borderColor={paletteColor('panelColor')} padding={cw(10)}>
+        <ClipBoardText
+          text={link}
+          builder={(text) => (
+            <span style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, width: '100%' }}>
+              <span
+                style={{
+                  fontSize: '0.625rem',
+                  lineHeight: '1.25rem',
+                  color: paletteColor('textColor'),
+                  overflowWrap: 'anywhere',
+                  textAlign: 'start',
+                  flex: 1,
+                  minWidth: 0,
+                }}
+              >
+                {text}
+              </span>
+              <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="var(--color-white)" width={cw(20)} />
+            </span>
+          )}
+        />
+      </CommonTile>
+    </div>
+  )
+}
+
+function AddressCopyBody({ address, texts }: { address: string; texts: AppLocalizations }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: ch(20), alignItems: 'stretch', textAlign: 'center' }}>
+      <span style={{ fontSize: '1.125rem', fontWeight: 700, lineHeight: '1.125rem', margin: '0 14px' }}>
+        {texts.addressCopyHeading}
+      </span>
+      <span style={{ ...light, margin: '0 14px' }}>{texts.addressCopyMessage}</span>
+      <CommonTile
+        color={paletteColor('cardColor')}
+        borderColor={paletteColor('panelColor')}
+        padding={`${ch(2)} ${cw(12)} ${ch(12)}`}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
+          <span style={{ fontSize: '0.625rem', lineHeight: '1.125rem', color: 'var(--color-white-60)' }}>
+            {texts.uiAddress}
+          </span>
+          <span style={{ fontSize: '0.9375rem', lineHeight: '1.25rem', overflowWrap: 'anywhere' }}>{address}</span>
+        </div>
+      </CommonTile>
+    </div>
+  )
+}
+
+/** Stand-in connect sheet until the WalletConnect area supplies its own view. */
+function WalletConnectConfirmSheet({
+  metadata,
+  answer,
+  texts,
+}: {
+  metadata: PairingMetadata
+  answer: (yes: boolean) => void
+  texts: AppLocalizations
+}) {
+  return (
+    <GeneralModal
+      title={texts.walletConnectTitle}
+      onClose={() => answer(false)}
+      footer={
+        <div style={{ display: 'flex', gap: 12, padding: '0 20px' }}>
+          <GeneralButton
+            type={ButtonType.Cancel}
+            enabled
+            text={texts.walletConnectReject}
+            onTap={() => answer(false)}
+          />
+          <GeneralButton
+            type={ButtonType.Confirm}
+            enabled
+            text={texts.walletConnectApprove}
+            onTap={() => answer(true)}
+          />
+        </div>
+      }
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          alignItems: 'center',
+          textAlign: 'center',
+          paddingBottom: 20,
+        }}
+      >
+        <span style={{ fontSize: '1rem', fontWeight: 700 }}>{metadata.name}</span>
+        <span
+          style={{
+            fontSize: '0.75rem',
+            color: paletteColor('secondaryTextColor'),
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {metadata.url}
+        </span>
+        <span style={light}>{texts.walletConnectMessage(metadata.name)}</span>
+      </div>
+    </GeneralModal>
+  )
+}
+
+/** One named alert: the options it opens with, from the shown language's texts and the caller's arguments. */
+interface DialogDescription<A extends unknown[]> {
+  describe: (t: AppLocalizations, ...args: A) => AppDialogOptions
+  /** a failure to show it is logged, not thrown at the caller */
+  guarded: boolean
+}
+
+const dialog = <A extends unknown[]>(
+  describe: (t: AppLocalizations, ...args: A) => AppDialogOptions,
+  guarded = false,
+): DialogDescription<A> => ({ describe, guarded })
+const logged = <A extends unknown[]>(describe: (t: AppLocalizations, ...args: A) => AppDialogOptions) =>
+  dialog(describe, true)
+
+/** The main button runs the caller's action with the dialog; "Cancel" beside it closes. */
+const actionOrCancel = (
+  t: AppLocalizations,
+  action: DialogAction,
+  btnTitle: string = t.uiConfirm,
+): AppDialogOptions => ({
+  btnTitle,
+  onTap: (d) => void action(d),
+  hasCancelButton: true,
+  cancelBtnTitle: t.uiCancel,
+})
+
+/** Closes the dialog, then runs `next`. */
+const closeThen =
+  (next: () => void | Promise<void>) =>
+  (d: DialogHandle): void => {
+    d.close()
+    void next()
+  }
+
+/** Title, message and one button that closes. */
+const notice = (title: string, descriptions: string, btnTitle: string): AppDialogOptions => ({
+  title,
+  descriptions,
+  btnTitle,
+})
+
+export const namedDialogTable = {
+  showAccountDisabledAlertDialog: dialog((t, onSupport: () => void | Promise<void>) => ({
+    title: t.accountDisabledTitle,
+    descriptions: t.accountDisabledMessage,
+    barrierDismissible: false,
+    isButtonAutoSize: true,
+    btnTitle: t.uiSupportHelp,
+    onTap: closeThen(onSupport),
+    hasCancelButton: true,
+    cancelBtnTitle: t.uiClose,
+  })),
+  showRestrictionDialog: logged((t, prefs: PrefUtils = new PrefUtils()) => ({
+    title: t.restrictionTitle,
+    descriptions: `${t.restrictionLine1}\n${t.restrictionLine2}`,
+    theme: DialogThemeLight,
+    btnTitle: t.uiIUnderstand,
+    onTap: async (d) => {
+      await prefs.storeLastRestrictDateTime()
+      d.close()
+    },
+  })),
+  showTravelRuleDialog: logged((t, prefs: PrefUtils = new PrefUtils()) => ({
+    title: t.travelRuleTitle,
+    descriptions: t.travelRuleMessage,
+    theme: DialogThemeLight,
+    btnTitle: t.travelRuleDetails,
+    onTap: async (d) => {
+      await prefs.storeLastTravelRuleDateTime()
+      try {
+        await BrowserUtil.onLaunchUrl(supportContacts.travelRuleArticle)
+      } catch (e) {
+        // the read time stays stored and the notice stays open
+        logCatchError(e, { bloc: 'AppDialogService', methodName: 'showTravelRuleDialog' })
+        return
+      }
+      d.close()
+    },
+    hasCancelButton: true,
+    cancelBtnTitle: t.uiOk,
+    onCancelTap: async (d) => {
+      await prefs.storeLastTravelRuleDateTime()
+      d.close()
+    },
+  })),
+  showAdditionalInfoRequiredDialog: dialog(
+    (t, missingFields: readonly string[], openSupport: () => Promise<void> = defaultOpenSupport) => ({
+      title: t.moreInfoTitle,
+      horizontalPadding: Math.min(16, window.innerWidth * (16 / 402)),
+      descWidget: (
+        <p style={{ ...light, margin: 0 }}>
+          {t.moreInfoLine1}
+          <br />
+          <br />
+          {t.moreInfoLine2}
+          <br />
+          <br />
+          {missingFields.map((f, i) => (
+            <span key={i} style={{ display: 'block', color: paletteColor('errorColor'), fontWeight: 300 }}>
+              {f}
+            </span>
+          ))}
+        </p>
+      ),
+      btnTitle: t.uiSupportHelp,
+      onTap: closeThen(openSupport),
+      hasCancelButton: true,
+      cancelBtnTitle: t.uiClose,
+    }),
+  ),
+  showReachAddressLimitDialog: dialog((t) => ({
+    dialogType: DialogType.none,
+    ...notice(t.addressLimitTitle, t.addressLimitMessage, t.uiConfirm),
+    hasCancelButton: true,
+    cancelBtnTitle: t.uiCancel,
+  })),
+  showSecurityNoticeDialog: dialog((t, onConfirm: DialogAction) => ({
+    dialogType: DialogType.none,
+    title: t.securityNoticeTitle,
+    descriptions: t.securityNoticeMessage,
+    horizontalPadding: 20,
+    ...actionOrCancel(t, onConfirm),
+  })),
+  showConfirmDepositDialog: dialog((t, onConfirm: DialogAction) => ({
+    dialogType: DialogType.none,
+    title: t.confirmDepositTitle,
+    descriptions: t.confirmDepositMessage,
+    horizontalPadding: 20,
+    ...actionOrCancel(t, onConfirm, t.confirmDepositButton),
+  })),
+  showConfirmShareScopeDialog: dialog((t, onConfirm: () => void | Promise<void>) => ({
+    ...notice(t.shareScopeTitle, t.shareScopeMessage, t.uiConfirm),
+    onTap: closeThen(onConfirm),
+    hasCancelButton: true,
+    cancelBtnTitle: t.uiCancel,
+  })),
+  showAssetNotSupportedDialog: logged((t) => notice(t.assetNotSupportedTitle, t.assetNotSupportedMessage, t.uiBack)),
+  showKYCLevelNotSupportedDialog: logged((t, onUpgrade: DialogAction) => ({
+    title: t.kycLevelTitle,
+    descriptions: t.kycLevelMessage,
+    ...actionOrCancel(t, onUpgrade, t.uiUpgrade),
+  })),
+  showAccountMismatchAlertDialog: dialog((t) => ({
+    dialogType: DialogType.none,
+    titleWidget: (
+      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SvgIcon path="assets/icons/vumo_ic_info.svg" width={21} height={21} />
+        <span style={{ width: 10, flex: 'none' }} />
+        <h2 style={{ margin: 0, fontSize: '1.25rem', fontWeight: 700, color: 'var(--color-white)' }}>
+          {t.accountMismatchTitle}
+        </h2>
+      </span>
+    ),
+    descriptions: t.accountMismatchMessage,
+    btnTitle: t.uiIUnderstand,
+  })),
+  showRecoverKeyMismatchSwitchAccountAlertDialog: dialog((t, onSwitch: DialogAction) => ({
+    dialogType: DialogType.none,
+    title: t.keyMismatchTitle,
+    descriptions: t.keyMismatchMessage,
+    barrierDismissible: false,
+    ...actionOrCancel(t, onSwitch, t.switchAccount),
+  })),
+  showNoLinkedCardsAndPrograms: dialog(
+    (t, onClose: () => void | Promise<void>, openSupport: () => Promise<void> = defaultOpenSupport) => ({
+      title: t.noLinkedCardsTitle,
+      descriptions: t.noLinkedCardsMessage,
+      barrierDismissible: false,
+      isButtonAutoSize: true,
+      btnTitle: t.uiSupportHelp,
+      onTap: async (d) => {
+        d.close()
+        await openSupport()
+        await wait(BOTTOM_SHEET_DURATION_MS)
+        await onClose()
+      },
+      hasCancelButton: true,
+      cancelBtnTitle: t.uiClose,
+      onCancelTap: () => void onClose(),
+    }),
+  ),
+  showDUNMEREApplyProhibited: logged((t, onBack: DialogAction) => ({
+    ...notice(t.orvaneProhibitedTitle, t.orvaneProhibitedMessage, t.uiBack),
+    onTap: (d) => void onBack(d),
+  })),
+  showWithdrawSettingDialog: logged((t, settings: Record<string, unknown>) => {
+    const message = settingsText(settings)
+    return {
+      dialogType: DialogType.information,
+      title: t.withdrawSettingTitle,
+      descriptions: message,
+      descTextStyle: { overflowWrap: 'anywhere' },
+      btnTitle: t.dialogCopy,
+      onTap: () => void ClipBoardUtil.copyToClipBoard(t, message),
+      hasCancelButton: true,
+      cancelBtnTitle: t.uiCancel,
+    }
+  }),
+  showTransactionInProgressAlert: logged((t, onConfirm: DialogAction) => ({
+    titleWidget: (
+      <h2
+        style={{ margin: 0, fontSize: '1.125rem', fontWeight: 700, textAlign: 'center', color: 'var(--color-white)' }}
+      >
+        {t.transactionInProgressTitle}
+      </h2>
+    ),
+    descriptions: t.transactionInProgressMessage,
+    ...actionOrCancel(t, onConfirm),
+  })),
+  showFileMaxSizeDialog: dialog((t) => notice(t.fileMaxSizeTitle, t.fileMaxSizeMessage, t.uiConfirm)),
+  showFileTypeUnsupportedDialog: dialog((t) => notice(t.fileTypeTitle, t.fileTypeMessage, t.uiConfirm)),
+  showMultipleFileMaxSizeDialog: dialog((t) => notice(t.multipleFileTitle, t.multipleFileMessage, t.uiConfirm)),
+  showMicrophoneMaxLengthDialog: dialog((t) =>
+    notice(
+      t.recordingLimitTitle,
+      t.recordingLimitMessage(String(VOICE_MESSAGE_LIMIT_SECONDS / 60), String(VOICE_MESSAGE_LIMIT_SECONDS)),
+      t.uiConfirm,
+    ),
+  ),
+  showRemoveContactDialog: dialog((t, onRemove: DialogAction) => ({
+    title: t.removeContactTitle,
+    descriptions: t.removeContactMessage,
+    ...actionOrCancel(t, onRemove, t.removeButton),
+  })),
+  showUnfriendDialog: dialog((t, name: string, onConfirm: DialogAction) => ({
+    title: t.unfriendTitle,
+    descWidget: (
+      <p style={{ ...light, margin: 0 }}>
+        {t.unfriendBefore}
+        <b style={{ fontWeight: 700 }}>{name}</b>
+        {t.unfriendAfter}
+      </p>
+    ),
+    ...actionOrCancel(t, onConfirm, t.confirmUnfriend),
+    cancelBtnTitle: t.keepFriend,
+  })),
+  showBlockUserDialog: dialog((t, onConfirm: DialogAction) => ({
+    title: t.blockUserTitle,
+    descriptions: t.blockUserMessage,
+    ...actionOrCancel(t, onConfirm),
+  })),
+  showContractInformationDialog: dialog((t, link: string) => ({
+    dialogType: DialogType.information,
+    iconColor: paletteColor('contractAlertColor'),
+    title: t.contractInfoTitle,
+    descWidget: <ContractInfoBody link={link} texts={t} />,
+    btnTitle: t.uiConfirm,
+  })),
+  showExceedLimitDialog: logged(
+    (t, p: { btnText: string; message: string; isUpgrade: boolean; onTap: DialogAction; title: string }) => ({
+      title: p.title,
+      descriptions: p.message,
+      ...actionOrCancel(t, p.onTap, p.isUpgrade ? t.uiUpgrade : p.btnText),
+      hasCancelButton: p.isUpgrade,
+    }),
+  ),
+  showMinManageCreditCardsAlertDialog: dialog((t) => notice(t.minCardsTitle, t.minCardsMessage, t.uiConfirm)),
+  showDataLossAlertDialog: dialog((t, onConfirm: DialogAction) => ({
+    title: t.dataLossTitle,
+    descriptions: t.dataLossMessage,
+    ...actionOrCancel(t, onConfirm),
+  })),
+  showLoadingErrorDialog: logged((t, onRetry: DialogAction) => ({
+    descriptions: t.loadingErrorMessage,
+    ...actionOrCancel(t, onRetry, t.retryButton),
+  })),
+  showQuoteExpiredDialog: logged((t, onBack: DialogAction) => ({
+    ...notice(t.quoteExpiredTitle, t.quoteExpiredMessage, t.uiBack),
+    onTap: (d) => void onBack(d),
+  })),
+  showDepositRequestRejectConfirmAlertDialog: dialog((t, onConfirm: DialogAction) => ({
+    title: t.depositRejectTitle,
+    descriptions: t.depositRejectMessage,
+    barrierDismissible: false,
+    ...actionOrCancel(t, onConfirm),
+  })),
+  showWalletConnectDisconnectDialog: dialog((t, dAppName: string, onConfirm: DialogAction) => ({
+    title: t.disconnectTitle(dAppName),
+    descriptions: t.disconnectMessage,
+    ...actionOrCancel(t, onConfirm, t.disconnectButton),
+  })),
+}
+
+type NamedDialogTable = typeof namedDialogTable
+type DialogArgs<K extends keyof NamedDialogTable> = NamedDialogTable[K] extends DialogDescription<infer A> ? A : never
+
+export class NamedDialogService extends DialogServiceCore {
+  /** The texts of the language the app is shown in. */
+  protected texts(): AppLocalizations {
+    return textsFor(appScope()?.localeCubit.locale)
+  }
+
+  private async guarded(methodName: string, show: () => Promise<unknown>): Promise<void> {
+    try {
+      await show()
+    } catch (e) {
+      logCatchError(e, { bloc: 'AppDialogService', methodName })
+    }
+  }
+
+  /** Opens the table's dialog `name` in the shown language. */
+  protected named<K extends keyof NamedDialogTable>(name: K, ...args: DialogArgs<K>): Promise<void> {
+    const d = namedDialogTable[name] as unknown as DialogDescription<DialogArgs<K>>
+    if (!d.guarded) return this.showAppDialog(d.describe(this.texts(), ...args))
+    return this.guarded(name, () => this.showAppDialog(d.describe(this.texts(), ...args)))
+  }
+
+  /** Shown only while the root view is up; the button lands on "/" whatever page was open. Does not wait. */
+  showForceLogoutDialog(opts: { content?: string } = {}): void {
+    if (!isOverlayHostMounted()) return
+    const t = this.texts()
+    void this.showAppDialog({
+      title: t.uiFail,
+      barrierDismissible: false,
+      descWidget: (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <span style={light}>
+            {t.forceLogoutLine1}
+            <br />
+            {t.forceLogoutLine2}
+          </span>
+          {opts.content && <span style={{ ...light, color: paletteColor('errorDetailColor') }}>{opts.content}</span>}
+        </div>
+      ),
+      btnTitle: t.uiBack,
+      onTap: (d) => {
+        d.close()
+        appNavigator.go('/')
+      },
+    })
+  }
+
+  showAccountDisabledAlertDialog(...a: DialogArgs<'showAccountDisabledAlertDialog'>) {
+    return this.named('showAccountDisabledAlertDialog', ...a)
+  }
+  showRestrictionDialog(...a: DialogArgs<'showRestrictionDialog'>) {
+    return this.named('showRestrictionDialog', ...a)
+  }
+  showTravelRuleDialog(...a: DialogArgs<'showTravelRuleDialog'>) {
+    return this.named('showTravelRuleDialog', ...a)
+  }
+  showAdditionalInfoRequiredDialog(...a: DialogArgs<'showAdditionalInfoRequiredDialog'>) {
+    return this.named('showAdditionalInfoRequiredDialog', ...a)
+  }
+  showReachAddressLimitDialog() {
+    return this.named('showReachAddressLimitDialog')
+  }
+  showSecurityNoticeDialog(...a: DialogArgs<'showSecurityNoticeDialog'>) {
+    return this.named('showSecurityNoticeDialog', ...a)
+  }
+  showConfirmDepositDialog(...a: DialogArgs<'showConfirmDepositDialog'>) {
+    return this.named('showConfirmDepositDialog', ...a)
+  }
+  showConfirmShareScopeDialog(...a: DialogArgs<'showConfirmShareScopeDialog'>) {
+    return this.named('showConfirmShareScopeDialog', ...a)
+  }
+  showAssetNotSupportedDialog() {
+    return this.named('showAssetNotSupportedDialog')
+  }
+  showKYCLevelNotSupportedDialog(...a: DialogArgs<'showKYCLevelNotSupportedDialog'>) {
+    return this.named('showKYCLevelNotSupportedDialog', ...a)
+  }
+  showAccountMismatchAlertDialog() {
+    return this.named('showAccountMismatchAlertDialog')
+  }
+  showRecoverKeyMismatchSwitchAccountAlertDialog(...a: DialogArgs<'showRecoverKeyMismatchSwitchAccountAlertDialog'>) {
+    return this.named('showRecoverKeyMismatchSwitchAccountAlertDialog', ...a)
+  }
+  showNoLinkedCardsAndPrograms(...a: DialogArgs<'showNoLinkedCardsAndPrograms'>) {
+    return this.named('showNoLinkedCardsAndPrograms', ...a)
+  }
+  showDUNMEREApplyProhibited(...a: DialogArgs<'showDUNMEREApplyProhibited'>) {
+    return this.named('showDUNMEREApplyProhibited', ...a)
+  }
+  showWithdrawSettingDialog(...a: DialogArgs<'showWithdrawSettingDialog'>) {
+    return this.named('showWithdrawSettingDialog', ...a)
+  }
+  showTransactionInProgressAlert(...a: DialogArgs<'showTransactionInProgressAlert'>) {
+    return this.named('showTransactionInProgressAlert', ...a)
+  }
+  showFileMaxSizeDialog() {
+    return this.named('showFileMaxSizeDialog')
+  }
+  showFileTypeUnsupportedDialog() {
+    return this.named('showFileTypeUnsupportedDialog')
+  }
+  showMultipleFileMaxSizeDialog() {
+    return this.named('showMultipleFileMaxSizeDialog')
+  }
+  showMicrophoneMaxLengthDialog() {
+    return this.named('showMicrophoneMaxLengthDialog')
+  }
+  showRemoveContactDialog(...a: DialogArgs<'showRemoveContactDialog'>) {
+    return this.named('showRemoveContactDialog', ...a)
+  }
+  showUnfriendDialog(...a: DialogArgs<'showUnfriendDialog'>) {
+    return this.named('showUnfriendDialog', ...a)
+  }
+  showBlockUserDialog(...a: DialogArgs<'showBlockUserDialog'>) {
+    return this.named('showBlockUserDialog', ...a)
+  }
+  showContractInformationDialog(...a: DialogArgs<'showContractInformationDialog'>) {
+    return this.named('showContractInformationDialog', ...a)
+  }
+  showExceedLimitDialog(...a: DialogArgs<'showExceedLimitDialog'>) {
+    return this.named('showExceedLimitDialog', ...a)
+  }
+  showMinManageCreditCardsAlertDialog() {
+    return this.named('showMinManageCreditCardsAlertDialog')
+  }
+  showDataLossAlertDialog(...a: DialogArgs<'showDataLossAlertDialog'>) {
+    return this.named('showDataLossAlertDialog', ...a)
+  }
+  showLoadingErrorDialog(...a: DialogArgs<'showLoadingErrorDialog'>) {
+    return this.named('showLoadingErrorDialog', ...a)
+  }
+  showQuoteExpiredDialog(...a: DialogArgs<'showQuoteExpiredDialog'>) {
+    return this.named('showQuoteExpiredDialog', ...a)
+  }
+  showDepositRequestRejectConfirmAlertDialog(...a: DialogArgs<'showDepositRequestRejectConfirmAlertDialog'>) {
+    return this.named('showDepositRequestRejectConfirmAlertDialog', ...a)
+  }
+  showWalletConnectDisconnectDialog(...a: DialogArgs<'showWalletConnectDisconnectDialog'>) {
+    return this.named('showWalletConnectDisconnectDialog', ...a)
+  }
+
+  /** The connect sheet for a session proposal; true only when the user approved it. */
+  async showWalletConnectConfirmModal(
+    metadata: PairingMetadata,
+    view?: (metadata: PairingMetadata, answer: (yes: boolean) => void) => ReactNode,
+  ): Promise<boolean> {
+    const t = this.texts()
+    const answer = await this.showBottomSheet<boolean>(
+      (sheet) => (
+        <div style={{ maxHeight: '95dvh', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          {view ? (
+            view(metadata, (yes) => sheet.close(yes))
+          ) : (
+            <WalletConnectConfirmSheet metadata={metadata} answer={(yes) => sheet.close(yes)} texts={t} />
+          )}
+        </div>
+      ),
+      { label: t.walletConnectTitle },
+    )
+    return answer === true
+  }
+
+  /** The language comes from the texts passed in, not from the screen. */
+  showUploadToCloudError(texts: AppLocalizations): Promise<void> {
+    return this.showAppDialog({ descriptions: texts.uploadToCloudMessage, btnTitle: texts.uploadToCloudOkay })
+  }
+
+  /** True only when the user tapped the button; a tap outside or back gives false. */
+  async showAddressCopyDialog(address: string): Promise<boolean> {
+    const t = this.texts()
+    let handle: SheetHandle<boolean> | null = null
+    const yes = await this.presentAppDialog<boolean>(
+      {
+        title: t.addressCopyTitle,
+        descWidget: <AddressCopyBody address={address} texts={t} />,
+        btnTitle: t.addressCopyButton,
+        btnTextStyle: { fontSize: '1.25rem', fontWeight: 700 },
+        onTap: () => handle?.close(true),
+      },
+      (h) => (handle = h),
+    )
+    return yes === true
+  }
+
+  /** True only when "Confirm" was tapped. */
+  async showAutoDepositDialog(): Promise<boolean> {
+    const t = this.texts()
+    let handle: SheetHandle<boolean> | null = null
+    const yes = await this.presentAppDialog<boolean>(
+      {
+        dialogType: DialogType.none,
+        title: t.autoDepositTitle,
+        descriptions: t.autoDepositMessage,
+        btnTitle: t.uiConfirm,
+        onTap: () => handle?.close(true),
+        hasCancelButton: true,
+        cancelBtnTitle: t.uiCancel,
+        onCancelTap: () => handle?.close(false),
+      },
+      (h) => (handle = h),
+    )
+    return yes === true
+  }
+}
+
+function defaultOpenSupport(): Promise<void> {
+  return showSupportModal()
+}

@@ -1,0 +1,17 @@
+import { ClassSlot, getIt } from '../../core/get-it'
+import type { QuoteRepositoryImp } from '../../repository/quote/quote-repository'
+
+// The quote repository's locator key, apart from its module: its code loads with its first user.
+export const QuoteRepositorySlot = new ClassSlot<QuoteRepositoryImp>('QuoteRepositoryImp')
+
+/** The shared repository (one token pair for the whole app), loading its code first if needed. */
+export async function loadQuoteRepository(): Promise<QuoteRepositoryImp> {
+  const m = await import('../../repository/quote/quote-repository')
+  return getIt.get(m.QuoteRepositoryImp)
+}
+
+/** The debug proxy of the quote client: the about tab sets it with the main and chat clients. */
+export async function setQuoteProxyHost(host: string): Promise<void> {
+  const m = await import('../../service/quote/quote-http-service')
+  getIt.get(m.QuoteHttpService).setProxyManClientAdapter(host)
+}
