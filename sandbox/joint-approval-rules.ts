@@ -45,7 +45,7 @@ export const APPROVABLE_KINDS = [...Object.keys(KIND_KEYS), 'approvalGroupChange
 /**
  * What executing a request of one kind checks and moves, given the stored create calldata. Each runs
  * inside the execute's transaction, so a refusal leaves the request approved and nothing moved.
- * A kind without an entry cannot be executed here yet (the exchange fills its own).
+ * A kind without an entry cannot be executed here (joint-executors.ts fills them).
  */
 export type JointExecutor = (ctx: SandboxContext, r: ApprovalRequestRow, c: Calldata) => void
 export const jointExecutors = new Map<string, JointExecutor>()

@@ -8,6 +8,7 @@ import { serverConfigValue } from './routes/public-config'
 import { JointWallets } from './joint-wallets'
 import { jointExecutors } from './joint-approval-rules'
 import { executeExchange } from './exchange-checks'
+import { executePayment, executeSwap } from './swap-payment-checks'
 import type { ApprovalRequestRow } from './joint-approvals'
 
 // What an approved joint request checks again when it is executed, kind by kind, before the ledger
@@ -125,4 +126,13 @@ export function registerJointExecutors(): void {
   jointExecutors.set('swapExchange', (ctx, r, c) =>
     executeExchange(ctx, { clientId: r.client_id, calldata: c, nonceOwner: executeNonceOwner(r), nonce: r.nonce }),
   )
+
+  // a swap's and a payment's rates are the sandbox's as they stand when the ledger moves
+  const payerOf = (ctx: SandboxContext, r: ApprovalRequestRow) => ({
+    clientId: r.client_id,
+    memberClientId: ownerOf(ctx, r),
+  })
+  const at = (r: ApprovalRequestRow) => ({ nonceOwner: executeNonceOwner(r), nonce: r.nonce })
+  jointExecutors.set('swap', (ctx, r, c) => executeSwap(ctx, payerOf(ctx, r), c, undefined, at(r)))
+  jointExecutors.set('swapPayment', (ctx, r, c) => executePayment(ctx, payerOf(ctx, r), c, at(r)))
 }

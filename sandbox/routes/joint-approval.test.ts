@@ -13,6 +13,10 @@ import {
 import { ApprovalErrorCodes as AE } from '../joint-approval-rules'
 import { jointOperationRequests } from './joint-operation'
 import golden from '../../fixtures/joint-operation-bodies.json'
+import calldataGolden from '../../fixtures/calldata-golden.json'
+import { PAYMENT_MERCHANTS, SWAP_RATES } from '../rate-table'
+import { ValueOperationErrors } from '../swap-payment-checks'
+import { Feature, ProgrammeErrorCodes } from '../programme'
 
 // The approval workflow of a joint wallet W whose members A, B and C form "Signers" (threshold 2):
 // a filed transfer moves nothing until two of them approve and one executes it, once.
@@ -403,5 +407,140 @@ describe('client e-mails', () => {
     expect(await emails(A, [A, B, 'C4004', 'C6006'])).toEqual([A, B, 'C4004'])
     // C4004 is no member: only its own
     expect(await emails('C4004', [A, B, 'C4004'])).toEqual(['C4004'])
+  })
+})
+
+describe("W's swap and bill payment", () => {
+  const USDT_ETH = { assetName: 'USDT-ETH', chainType: 1, chainId: 1 }
+  const ZUPT = { assetName: 'ZUPT', chainType: 9, chainId: 1 }
+  const USD = { assetName: 'USD-FIAT', chainType: 10, chainId: 1 }
+  const N = NONCE + 50
+  const G = calldataGolden as unknown as Record<string, { text: string }[]>
+  const ofW = (text: string, to?: string) =>
+    JSON.stringify({
+      ...(JSON.parse(text) as object),
+      nonce: String(N),
+      client_id: W,
+      from_client_id: W,
+      to_client_id: to ?? W,
+      order_id: `${W}-${N}`,
+    })
+  const swapRate = SWAP_RATES.find((r) => r.toAssetName === 'ZUPT' && r.liquidityProvider === 'ZUPT_LP')!
+    .transferPathExchangeRate as { exchangeRate: string }
+  const merchantRates = PAYMENT_MERCHANTS[0]!.rates as Record<string, string>
+  const KINDS = {
+    swap: {
+      wire: 'swap',
+      text: ofW(G['swap']![0]!.text),
+      beside: { merchantId: 1, walletChainType: 1, walletChainId: 1, liquidityProviderMerchantId: 1 },
+      moved: (): [string, typeof USDT, bigint][] => [
+        [W, USDT_ETH, 10n ** 12n - 2_500_000n],
+        [W, ZUPT, 250n],
+      ],
+      // the configured rate changes between the approvals and the execute
+      reprice: () => {
+        const was = swapRate.exchangeRate
+        swapRate.exchangeRate = '90'
+        return () => void (swapRate.exchangeRate = was)
+      },
+    },
+    payment: {
+      wire: 'swapPayment',
+      text: ofW(G['payment']![0]!.text, 'M5001'),
+      beside: {
+        paymentId: 5,
+        customerId: 'ACC-77',
+        supportedCurrency: 'USDT',
+        receivingAccountId: 'R-1',
+        pathId: 0,
+        liquidityProviderMerchantId: 0,
+      },
+      moved: (): [string, typeof USDT, bigint][] => [
+        [W, USDT_ETH, 10n ** 12n - 10_050_000n],
+        ['M5001', USD, 995n],
+      ],
+      reprice: () => {
+        const was = merchantRates['USDT-ETH']!
+        merchantRates['USDT-ETH'] = '0.99'
+        return () => void (merchantRates['USDT-ETH'] = was)
+      },
+    },
+  } as const
+  type Kind = keyof typeof KINDS
+
+  beforeEach(() => {
+    h.ctx.clients.create('M5001', 'merchant@example.com', 0)
+    h.ledger.credit(W, USDT_ETH, 10n ** 12n)
+  })
+  const balances = () =>
+    [USDT_ETH, ZUPT, USD].flatMap((a) => [W, 'M5001'].map((who) => h.ledger.balance(who, a).toString()))
+  const fileKind = (k: Kind) =>
+    h.post(`/webapp/v3/joint-wallet/operation/${k}`, {
+      clientId: W,
+      ...KINDS[k].beside,
+      requestObject: envelope(KINDS[k].wire, 1, KINDS[k].text, A, { nonce: N }),
+    })
+  const approveKind = (k: Kind, who: string) => step(who, envelope(KINDS[k].wire, 2, KINDS[k].text, who, { nonce: N }))
+  const executeKind = (k: Kind, who: string) =>
+    step(who, envelope('execute', 4, withOperation(KINDS[k].text, 'execute'), who, { nonce: N }))
+  const filedAndApproved = async (k: Kind) => {
+    expect((await fileKind(k)).body).toMatchObject({ error: null, result: true })
+    expect(counts()).toEqual({ status: 2, approvals: 0, required: 2 })
+    expect((await approveKind(k, B)).body.error).toBeNull()
+    expect((await approveKind(k, C)).body.error).toBeNull()
+    expect(counts()).toEqual({ status: 3, approvals: 2, required: 2 })
+  }
+  const expectMovedOnce = (k: Kind) => {
+    expect(request().status).toBe(4)
+    for (const [who, asset, amount] of KINDS[k].moved())
+      expect([who, h.ledger.balance(who, asset)]).toEqual([who, amount])
+    expect(
+      h.ctx.db.prepare('SELECT COUNT(*) AS n FROM ledger_transactions WHERE order_id = ?').get(`${W}-${N}`),
+    ).toEqual({ n: 1 })
+  }
+
+  test.each(Object.keys(KINDS) as Kind[])(
+    'a %s waits for its approvals and moves the ledger once on execute',
+    async (k) => {
+      const start = balances()
+      await filedAndApproved(k)
+      expect(balances()).toEqual(start)
+      expect((await executeKind(k, A)).body).toMatchObject({ error: null, result: true })
+      expectMovedOnce(k)
+      const after = [h.snapshot(), workflow()]
+      expect((await executeKind(k, B)).body.error?.code).toBe(AE.wrongStatus)
+      expect((await executeKind(k, A)).body.error?.code).toBe(E.nonceReused)
+      expect([h.snapshot(), workflow()]).toEqual(after)
+    },
+  )
+
+  test.each(Object.keys(KINDS) as Kind[])(
+    'a %s whose rate no longer holds at its execute is refused and stays approved; at the rate again it moves once',
+    async (k) => {
+      await filedAndApproved(k)
+      const before = [h.snapshot(), workflow()]
+      const restore = KINDS[k].reprice()
+      try {
+        expect((await executeKind(k, A)).body.error?.code).toBe(ValueOperationErrors.wrongRate)
+      } finally {
+        restore()
+      }
+      expect([h.snapshot(), workflow()]).toEqual(before)
+      expect(request().status).toBe(3)
+      expect((await executeKind(k, A)).body.error).toBeNull()
+      expectMovedOnce(k)
+    },
+  )
+
+  test("the owner's programme holds at the execute: a swap with the points switch closed moves nothing", async () => {
+    await filedAndApproved('swap')
+    const before = [h.snapshot(), workflow()]
+    await seed('/__sandbox/programme', {
+      memberType: 'personal',
+      kycLevel: 1,
+      switches: { [String(Feature.zuptPoint)]: false },
+    })
+    expect((await executeKind('swap', A)).body.error?.code).toBe(ProgrammeErrorCodes.featureClosed)
+    expect([h.snapshot(), workflow()]).toEqual(before)
   })
 })

@@ -238,6 +238,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       })
       affordable(op, TransType.withdraw, amountOf(c, 'amount'), amountOf(c, 'fee_amount', { allowZero: true }))
     },
+    // a swap and a payment are held to the sandbox's rates at their execute (`executeSwap`,
+    // `executePayment`), as the rates stand when the ledger moves
     swap: () => {},
     // an exchange is held to the sandbox's own prices, fees and pools at its execute (`executeExchange`),
     // when the ledger moves and the quote must still be valid

@@ -17,8 +17,7 @@ import {
 import { readBody } from '../request-schema'
 import { enforceProgramme, requireFeatureOpen, TransType, type ProgrammeMove } from '../programme'
 import { serverConfigValue } from './public-config'
-import { assetTable } from '../asset-table'
-import { findSwapRate, paymentMerchant, sameRate } from '../rate-table'
+import { executePayment, executeSwap, ValueOperationErrors } from '../swap-payment-checks'
 import { checkExchangeOrder, moveExchange } from '../exchange-checks'
 
 // Swaps, exchanges, bill payments and fiat withdrawals of individual wallets. Each is checked like a
@@ -27,39 +26,12 @@ import { checkExchangeOrder, moveExchange } from '../exchange-checks'
 // envelope, the receiving client, and what is received against the sandbox's own numbers (a
 // swap's configured rate, the quote tick it issued and its expiry, the merchant's rate), each
 // conversion cut down to a base unit as the app's money rounding does; only then does the ledger
-// move, in one transaction.
+// move, in one transaction. A swap's and a payment's checks and move live in swap-payment-checks.ts,
+// where a joint wallet's execute runs them too.
 
-/** Refusals of the value operations that are not the programme's. */
-export const ValueOperationErrors = {
-  quoteExpired: 1002023,
-  wrongReceiver: 1002024,
-  /** a rate, tick or received amount other than the sandbox's own */
-  wrongRate: 1002025,
-} as const
-const V = ValueOperationErrors
+export { ValueOperationErrors } from '../swap-payment-checks'
 
 const P = '/webapp/v3/individual-wallet/operation/'
-
-/** to_amount = amount × rate between the two assets' decimals, cut down to a base unit. */
-function convertedAmount(amount: bigint, decimals: number, rate: string, toDecimals: number): bigint {
-  const m = /^(\d+)(?:\.(\d+))?$/.exec(rate)
-  if (!m) throw new ApiError(E.badCalldata, 'The exchange rate is not a decimal')
-  const frac = m[2] ?? ''
-  const num = amount * BigInt(m[1]! + frac) * 10n ** BigInt(toDecimals)
-  return num / (10n ** BigInt(frac.length) * 10n ** BigInt(decimals))
-}
-
-function wrongRate(what: string): never {
-  throw new ApiError(V.wrongRate, what)
-}
-
-/** The calldata's decimals of an asset must be the listed asset's: other decimals would rescale the amount. */
-function requireDecimals(ctx: SandboxContext, assetName: string, decimals: number): void {
-  const listed = assetTable(ctx).find((a) => a.assetName === assetName)
-  if (!listed) throw new ApiError(E.badCalldata, `The asset "${assetName}" is not listed`)
-  if (listed.decimals !== decimals)
-    throw new ApiError(E.badCalldata, `The decimals of "${assetName}" are not the asset's`)
-}
 
 // What each endpoint reads of its calldata (the text rule writes every top-level value as text) and
 // of the body keys beside the envelope.
@@ -69,49 +41,6 @@ const assetKeys = (p: 'from_' | 'to_' | '') =>
     [p === '' ? 'chain_type' : `${p}chain_type`]: 'int',
     [p === '' ? 'chain_id' : `${p}chain_id`]: 'int',
   }) as const
-// a swap without a rate is refused as such before its other fields are read
-const SwapRate = calldataFields({
-  to_client_id: 'text',
-  exchange_rate: 'optText',
-  exchange_rate_ref: 'optText',
-  to_asset_name: 'text',
-})
-const SwapFields = calldataFields({
-  from_merchant_id: 'int',
-  ...assetKeys('from_'),
-  to_merchant_id: 'int',
-  to_chain_type: 'int',
-  to_chain_id: 'int',
-  liquidity_provider: 'text',
-  decimals: 'int',
-  to_decimals: 'int',
-  amount: 'amount',
-  to_amount: 'amount',
-  order_id: 'text',
-})
-const PaymentFields = calldataFields({
-  to_client_id: 'text',
-  exchange_rate: 'text',
-  exchange_rate_ref: 'text',
-  ...assetKeys('from_'),
-  to_asset_name: 'text',
-  amount: 'amount',
-  to_amount: 'amount',
-  decimals: 'int',
-  to_decimals: 'int',
-  merchant_code: 'optText',
-  fee_asset_name: 'text',
-  fee_amount: 'amountOrZero',
-  order_id: 'text',
-  remarks: 'optText',
-})
-// a payment settled in the merchant's own asset names it and the merchant's route
-const SettledFields = calldataFields({
-  to_chain_type: 'int',
-  to_chain_id: 'int',
-  to_merchant_id: 'int',
-  liquidity_provider: 'text',
-})
 const FiatWithdrawFields = calldataFields({
   to_client_id: 'text',
   ...assetKeys(''),
@@ -186,43 +115,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const nonceOf = (op: CheckedOperation) => String(op.envelope.nonce)
 
   app.post(`${P}swap`, async (req) => {
-    const { op, c: raw, body } = await checked(req, 'swap', TransType.swap)
+    const { op, c, body } = await checked(req, 'swap', TransType.swap)
     requireBodyAgrees(body, op, { clientId: true, chain: true })
     const { liquidityProviderMerchantId } = readBody(body, SwapBody, E.badEnvelope)
-    const head = readFields(raw, SwapRate)
-    if (head.to_client_id !== op.envelope.clientId) mismatch('to client id')
-    const rate = head.exchange_rate
-    if (rate === null || head.to_asset_name === '') throw new ApiError(E.badCalldata, 'A swap needs an exchange rate')
-    const c = { ...head, ...readFields(raw, SwapFields) }
-    const side = (p: 'from_' | 'to_') => ({ merchantId: c[`${p}merchant_id`], ...asset(c, p) })
-    const row = findSwapRate(side('from_'), side('to_'), c.liquidity_provider)
-    if (row === null || row.liquidityProviderMerchantId !== liquidityProviderMerchantId)
-      wrongRate('The sandbox offers no such swap')
-    const configured = row.transferPathExchangeRate!.exchangeRate
-    const ref = c.exchange_rate_ref
-    if (!sameRate(rate, configured) || (ref !== null && !sameRate(ref, configured)))
-      wrongRate('The rate is not the configured one')
-    requireDecimals(ctx, row.fromAssetName, c.decimals)
-    requireDecimals(ctx, row.toAssetName, c.to_decimals)
-    const { amount, to_amount: toAmount } = c
-    if (toAmount !== convertedAmount(amount, c.decimals, configured, c.to_decimals))
-      throw new ApiError(E.badAmount, 'The received amount does not follow the rate')
-    const from = asset(c, 'from_')
-    programme(op, TransType.swap, from.assetName, amount, 0n)
-    const to = asset(c, 'to_')
     const id = op.envelope.clientId
-    ledger.move(id, nonceOf(op), {
-      type: 'swap',
-      orderId: c.order_id,
-      debits: [{ ...from, clientId: id, amount }],
-      credits: [{ ...to, clientId: id, amount: toAmount }],
-      clientId: id,
-      toClientId: id,
-      asset: from,
-      amount,
-      fee: 0n,
-      remarks: null,
-    })
+    executeSwap(ctx, { clientId: id }, c, liquidityProviderMerchantId, { nonceOwner: id, nonce: nonceOf(op) })
     return ok(true)
   })
 
@@ -238,63 +135,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post(`${P}payment`, async (req) => {
-    const { op, c: raw, body } = await checked(req, 'swapPayment', TransType.payment)
+    const { op, c, body } = await checked(req, 'swapPayment', TransType.payment)
     requireBodyAgrees(body, op, { clientId: true })
     readBody(body, PaymentBody, E.badEnvelope)
-    const c = readFields(raw, PaymentFields)
-    const merchant = c.to_client_id
-    const m = paymentMerchant(merchant)
-    if (merchant === op.envelope.clientId || !ctx.clients.byId(merchant) || m === null)
-      throw new ApiError(E.unknownReceiver, 'The merchant does not exist')
-    if (c.exchange_rate !== c.exchange_rate_ref)
-      throw new ApiError(E.badCalldata, 'The reference rate differs from the rate')
-    const from = asset(c, 'from_')
-    const inPaidAsset = c.to_asset_name === ''
-    const route = inPaidAsset ? null : readFields(raw, SettledFields)
-    const settled = route === null ? from : asset({ ...c, ...route }, 'to_')
-    const { amount, to_amount: toAmount, decimals, to_decimals: toDecimals } = c
-    requireDecimals(ctx, from.assetName, decimals)
-    const code = c.merchant_code
-    if (code !== null && code !== m.merchantCode) wrongRate("The merchant code is not the merchant's")
-    // the merchant settles in its own asset at its rate, or takes the paid asset one for one
-    let rate: string
-    if (inPaidAsset) {
-      rate = '1'
-      if (toDecimals !== decimals) throw new ApiError(E.badCalldata, "The settled decimals are not the paid asset's")
-    } else {
-      const own = m.rates[from.assetName]
-      const s = m.settles
-      if (
-        own === undefined ||
-        settled.assetName !== s.assetName ||
-        settled.chainType !== s.chainType ||
-        settled.chainId !== s.chainId ||
-        route!.to_merchant_id !== m.merchantId ||
-        route!.liquidity_provider !== m.liquidityProvider
-      )
-        wrongRate('The merchant does not settle this way')
-      rate = own
-      requireDecimals(ctx, settled.assetName, toDecimals)
-    }
-    if (!sameRate(c.exchange_rate, rate)) wrongRate("The rate is not the merchant's")
-    if (toAmount !== convertedAmount(amount, decimals, rate, toDecimals))
-      throw new ApiError(E.badAmount, 'The settled amount does not follow the rate')
-    if (c.fee_asset_name !== from.assetName) throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
-    const fee = c.fee_amount
-    programme(op, TransType.payment, from.assetName, amount, fee)
     const id = op.envelope.clientId
-    ledger.move(id, nonceOf(op), {
-      type: 'payment',
-      orderId: c.order_id,
-      debits: [{ ...from, clientId: id, amount: amount + fee }],
-      credits: [{ ...settled, clientId: merchant, amount: toAmount }],
-      clientId: id,
-      toClientId: merchant,
-      asset: from,
-      amount,
-      fee,
-      remarks: c.remarks,
-    })
+    executePayment(ctx, { clientId: id }, c, { nonceOwner: id, nonce: nonceOf(op) })
     return ok(true)
   })
 
