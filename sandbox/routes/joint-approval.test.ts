@@ -532,6 +532,39 @@ describe("W's swap and bill payment", () => {
     },
   )
 
+  test.each<[string, string | null]>([
+    ['at the configured rate: files, approves and moves once in its one call', null],
+    ['at a rate of its own: stores nothing and moves nothing', '101'],
+  ])("a sub-wallet's swap %s", async (_n, rate) => {
+    const S = 'J5002'
+    await seed('/__sandbox/joint-wallets', {
+      individual: A,
+      wallets: [{ clientId: S, walletName: 'Sub', subAccountType: 1 }],
+    })
+    h.ledger.credit(S, USDT_ETH, 10n ** 12n)
+    const text = JSON.stringify({
+      ...(JSON.parse(ofW(G['swap']![0]!.text).replaceAll(W, S)) as object),
+      ...(rate ? { exchange_rate: rate, exchange_rate_ref: rate } : {}),
+    })
+    const before = h.snapshot()
+    const res = await h.post('/webapp/v3/joint-wallet/operation/swap', {
+      clientId: S,
+      ...KINDS.swap.beside,
+      requestObject: envelope('swap', 1, text, A, { wallet: S, nonce: N }),
+      approvalObject: envelope('swap', 2, text, A, { wallet: S, nonce: N }),
+      executeObject: envelope('execute', 4, withOperation(text, 'execute'), A, { wallet: S, nonce: N }),
+    })
+    if (rate) {
+      expect(res.body.error?.code).toBe(ValueOperationErrors.wrongRate)
+      expect(jointOperationRequests(h.ctx, S)).toHaveLength(0)
+      expect(h.snapshot()).toBe(before)
+    } else {
+      expect(res.body).toMatchObject({ error: null, result: true })
+      expect(jointOperationRequests(h.ctx, S).map((r) => r.status)).toEqual([4])
+      expect([h.ledger.balance(S, USDT_ETH), h.ledger.balance(S, ZUPT)]).toEqual([10n ** 12n - 2_500_000n, 250n])
+    }
+  })
+
   test("the owner's programme holds at the execute: a swap with the points switch closed moves nothing", async () => {
     await filedAndApproved('swap')
     const before = [h.snapshot(), workflow()]
