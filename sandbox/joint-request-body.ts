@@ -9,6 +9,11 @@ import { queryInt as intParam, queryText, readBody, readQuery } from './request-
 export const int = (key: string) =>
   v.pipe(v.number(`"${key}" must be an integer`), v.safeInteger(`"${key}" must be an integer`))
 export const text = (key: string) => v.string(`"${key}" must be text`)
+/** The name a new wallet is created under: text that is not blank. */
+export const walletName = v.pipe(
+  text('walletName'),
+  v.check((t) => t.trim() !== '', 'The wallet needs a name'),
+)
 /** Text or null, but sent. */
 export const optText = (key: string) => v.nullable(v.string(`"${key}" must be text or null`))
 export const texts = (key: string) => v.array(v.string(), `"${key}" must be a list of texts`)

@@ -71,6 +71,17 @@ export const bodyText = (message: string, opts: { max?: number; nonEmpty?: boole
     ),
   )
 
+/**
+ * An object nested in a JSON body, refused with `message` unless it is one; a declared field that is
+ * absent is read as undefined, so its refusal is that field's own message, as `readBody` reads the body.
+ */
+export const bodyObject = <E extends v.ObjectEntries>(entries: E, message: string) =>
+  v.pipe(
+    v.custom<Record<string, unknown>>((x) => x !== null && typeof x === 'object', message),
+    v.transform((x) => ({ ...Object.fromEntries(Object.keys(entries).map((k) => [k, undefined])), ...x })),
+    v.object(entries, message),
+  )
+
 /** How an endpoint refuses: its error code, or (outside the envelope) the error it throws. */
 export type Refusal = number | ((message: string) => Error)
 

@@ -44,3 +44,23 @@ test('versions and the maintenance notice follow the test knob', async () => {
     maintenance: false,
   })
 })
+
+test.each<[string, string, number | null]>([
+  ['a knob that names no notice leaves the one in force', JSON.stringify({ latestVersion: '2.0.0' }), null],
+  ['a body that is no object changes nothing', '"maintenance"', null],
+  ['a version too long is refused', JSON.stringify({ minVersion: '1'.repeat(33), maintenance: null }), 1000400],
+  ['a version that is no text is refused', JSON.stringify({ latestVersion: 2, maintenance: null }), 1000400],
+])('%s', async (_n, payload, code) => {
+  const { app } = await buildSandbox({ log: () => {} })
+  const notice = { isMaintenance: true }
+  await app.inject({ method: 'POST', url: '/__sandbox/app-status', payload: { maintenance: notice } })
+  const r = await app.inject({
+    method: 'POST',
+    url: '/__sandbox/app-status',
+    payload,
+    headers: { 'content-type': 'application/json' },
+  })
+  expect(r.statusCode).toBe(200)
+  expect(r.json().error?.code ?? null).toBe(code)
+  expect((await app.inject({ method: 'GET', url: '/static/system_maintenance.json' })).json()).toEqual(notice)
+})

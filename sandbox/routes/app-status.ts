@@ -24,6 +24,7 @@ interface AppStatus {
 const StatusBody = v.object({
   latestVersion: v.nullish(bodyText('Invalid latestVersion', { max: 32 })),
   minVersion: v.nullish(bodyText('Invalid minVersion', { max: 32 })),
+  maintenance: v.optional(v.unknown()),
 })
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -44,10 +45,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/__sandbox/app-status', async (req) => {
     const b = readBody(req.body, StatusBody, BAD_REQUEST)
-    const raw = (req.body ?? {}) as Record<string, unknown>
     if (b.latestVersion != null) status.latestVersion = b.latestVersion
     if (b.minVersion != null) status.minVersion = b.minVersion
-    if ('maintenance' in raw) status.maintenance = raw['maintenance'] ?? null
+    if (b.maintenance !== undefined) status.maintenance = b.maintenance
     return { ok: true, ...status }
   })
 }

@@ -63,3 +63,34 @@ test("the joint wallet's switches are its owner's programme", async () => {
   }
   expect(r.permissions.filter((p) => p.enabled).map((p) => p.functionCode)).toEqual([500100])
 })
+
+test.each<[string, unknown, string]>([
+  ['no body', undefined, 'Invalid jointClientId'],
+  ['an empty wallet id', { jointClientId: '', members: [{ clientId: 'O1', role: 'Admin' }] }, 'Invalid jointClientId'],
+  [
+    'a wallet id too long',
+    { jointClientId: 'J'.repeat(65), members: [{ clientId: 'O1', role: 'Admin' }] },
+    'Invalid jointClientId',
+  ],
+  ['no members', { jointClientId: 'J2', members: [] }, 'Invalid members'],
+  ['members not a list', { jointClientId: 'J2', members: 'O1' }, 'Invalid members'],
+  ['a member that is null', { jointClientId: 'J2', members: [null] }, 'Invalid members'],
+  ['a role not known', { jointClientId: 'J2', members: [{ clientId: 'O1', role: 'Owner' }] }, 'Invalid members'],
+  [
+    'a member id too long',
+    { jointClientId: 'J2', members: [{ clientId: 'O'.repeat(65), role: 'Admin' }] },
+    'Invalid members',
+  ],
+])('the joint wallet seed refuses %s', async (_n, payload, message) => {
+  const r = (await app.inject({ method: 'POST', url: '/__sandbox/joint-wallet', payload: payload as object })).json()
+  expect(r.error).toMatchObject({ code: 1000400, message })
+  expect(ctx.db.prepare("SELECT COUNT(*) AS n FROM joint_wallets WHERE client_id = 'J2'").get()).toEqual({ n: 0 })
+})
+
+test.each([
+  ['absent', ''],
+  ['too long', `?clientId=${'J'.repeat(65)}`],
+])('the wallet asked for is refused when %s', async (_n, query) => {
+  const r = await call('GET', `/webapp/v3/joint-wallet/config/permissions${query}`, 'O1')
+  expect(r.error).toMatchObject({ code: 1000400, message: 'Invalid clientId' })
+})

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import { Bad, qText } from '../request-schema'
+import * as v from 'valibot'
+import { BAD_REQUEST, bodyText, queryText, readBody, readQuery } from '../request-schema'
 import { JOINT_ROLES, JointWallets } from '../joint-wallets'
 import { LedgerErrorCodes } from '../ledger'
 import { FEATURE_CODES, Programme } from '../programme'
@@ -11,15 +12,34 @@ import { exchangeTransPlanAnswer, transPlanAnswer } from './user-config'
 // wallet's own sends have used. Only members read them; the members' role keys are the joint query
 // area's.
 
+const WalletQuery = { clientId: queryText({ max: 64 }) }
+
+const SeedBody = v.object({
+  jointClientId: bodyText('Invalid jointClientId', { max: 64, nonEmpty: true }),
+  members: v.pipe(
+    v.array(
+      v.object(
+        {
+          clientId: bodyText('Invalid members', { max: 64 }),
+          role: v.picklist(JOINT_ROLES, 'Invalid members'),
+          owner: v.optional(v.unknown()),
+        },
+        'Invalid members',
+      ),
+      'Invalid members',
+    ),
+    v.nonEmpty('Invalid members'),
+  ),
+})
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const programme = Programme.of(ctx)
   const wallets = JointWallets.of(ctx)
-  const q = (req: { query: unknown }) => (req.query ?? {}) as Record<string, unknown>
 
   /** The wallet asked for and whose programme answers; an individual wallet asking for itself reads its own. */
   const readable = (req: { query: unknown; headers: { authorization?: string } }) => {
     const me = ctx.sessions.authenticate(req.headers.authorization)
-    const joint = qText(q(req), 'clientId', { required: true, max: 64 }) as string
+    const { clientId: joint } = readQuery(req.query, WalletQuery)
     const wallet = joint === me ? null : wallets.wallet(joint)
     if (joint !== me && (!wallet || !wallets.walletMember(joint, me)))
       throw new ApiError(LedgerErrorCodes.notPermitted, 'Not a member of this joint wallet')
@@ -53,21 +73,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // joint wallet with these members (the owner, else the first member, owns it), all of them in its
   // one approval group "Signers"
   app.post('/__sandbox/joint-wallet', async (req) => {
-    const b = (req.body ?? {}) as { jointClientId?: unknown; members?: unknown }
-    if (typeof b.jointClientId !== 'string' || b.jointClientId === '' || b.jointClientId.length > 64)
-      throw Bad('jointClientId')
-    if (!Array.isArray(b.members) || b.members.length === 0) throw Bad('members')
-    const joint = b.jointClientId
-    const members = b.members.map((m: { clientId?: unknown; role?: unknown; owner?: unknown }) => {
-      if (
-        typeof m?.clientId !== 'string' ||
-        m.clientId.length > 64 ||
-        typeof m.role !== 'string' ||
-        !(JOINT_ROLES as readonly string[]).includes(m.role)
-      )
-        throw Bad('members')
-      return { clientId: m.clientId, role: m.role, owner: m.owner === true }
-    })
+    const { jointClientId: joint, members: sent } = readBody(req.body, SeedBody, BAD_REQUEST)
+    const members = sent.map((m) => ({ clientId: m.clientId, role: m.role, owner: m.owner === true }))
     const owner = (members.find((m) => m.owner) ?? members[0]!).clientId
     ctx.db.transaction(() => {
       ctx.db.prepare('DELETE FROM joint_wallet_members WHERE wallet_client_id = ?').run(joint)

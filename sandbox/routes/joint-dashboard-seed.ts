@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { Bad } from '../request-schema'
+import * as v from 'valibot'
+import { BAD_REQUEST, bodyObject, bodyText, readBody } from '../request-schema'
 import { setGrantedKeys } from '../joint-seed-overrides'
-import { counterOrUndefined, setSummaryCounters, type SummaryCounters } from '../summary-counters'
+import { counterOrUndefined, setSummaryCounters } from '../summary-counters'
 import { JOINT_ROLES, RequestMode, RequestStatus } from '../joint-wallets'
 
 // Test seeding for the multi-signature dashboards: many executed joint wallets of one individual at
@@ -11,64 +12,73 @@ import { JOINT_ROLES, RequestMode, RequestStatus } from '../joint-wallets'
 
 const ID = /^[\w-]{1,64}$/
 
-interface SeedWallet {
-  clientId: string
-  walletName: string
-  owner: string
-  role: string
-  subAccountType: number
-  travelRulePendingCount?: number
-  transactionPendingCount?: number
-  /** the switches every member sees instead of their role's */
-  grantedKeys?: string[]
-}
+/** An id that can stand in a path: refused as `what` unless text, refused as `shape` unless of the id's form. */
+const id = (what: string, shape = what) =>
+  v.pipe(bodyText(`Invalid ${what}`, { max: 64, nonEmpty: true }), v.regex(ID, `Invalid ${shape}`))
+const walletName = bodyText('Invalid walletName', { max: 128, nonEmpty: true })
+const subAccountType = v.optional(v.picklist([0, 1], 'Invalid subAccountType'), 0)
 
-function text(v: unknown, what: string, max = 64): string {
-  if (typeof v !== 'string' || v === '' || v.length > max) throw Bad(what)
-  return v
+const isCounter = (x: unknown) => {
+  try {
+    counterOrUndefined(x)
+    return true
+  } catch {
+    return false
+  }
 }
+const counter = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.check(isCounter, 'Invalid counter'),
+    v.transform((x) => x as number),
+  ),
+)
+
+const SeedWallet = bodyObject(
+  {
+    clientId: id('clientId', 'wallets'),
+    owner: v.optional(id('owner', 'wallets')),
+    role: v.optional(
+      v.pipe(bodyText('Invalid role', { max: 64, nonEmpty: true }), v.picklist(JOINT_ROLES, 'Invalid wallets')),
+    ),
+    subAccountType,
+    travelRulePendingCount: counter,
+    transactionPendingCount: counter,
+    /** the switches every member sees instead of their role's */
+    grantedKeys: v.optional(
+      v.pipe(
+        v.array(bodyText('Invalid grantedKeys', { max: 128 }), 'Invalid grantedKeys'),
+        v.maxLength(100, 'Invalid grantedKeys'),
+      ),
+    ),
+    walletName,
+  },
+  'Invalid clientId',
+)
+
+const WalletsBody = v.object({
+  individual: id('individual'),
+  wallets: v.pipe(v.array(SeedWallet, 'Invalid wallets'), v.maxLength(2000, 'Invalid wallets')),
+})
+
+const RequestsBody = v.object({
+  individual: id('individual'),
+  requests: v.pipe(
+    v.array(
+      bodyObject({ subAccountType, mode: v.optional(v.unknown()), walletName }, 'Invalid requests'),
+      'Invalid requests',
+    ),
+    v.maxLength(500, 'Invalid requests'),
+  ),
+})
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // {individual, wallets: [{clientId, walletName, owner?: clientId, role?, subAccountType?}]}: each wallet
   // gets the individual as a member (its owner when `owner` names it or is absent)
   app.post('/__sandbox/joint-wallets', async (req) => {
-    const b = (req.body ?? {}) as { individual?: unknown; wallets?: unknown }
-    const individual = text(b.individual, 'individual')
-    if (!ID.test(individual)) throw Bad('individual')
-    if (!Array.isArray(b.wallets) || b.wallets.length > 2000) throw Bad('wallets')
-    const wallets: SeedWallet[] = b.wallets.map((w: Record<string, unknown>) => {
-      const clientId = text(w?.clientId, 'clientId')
-      const owner = w.owner === undefined ? individual : text(w.owner, 'owner')
-      const role = w.role === undefined ? 'Admin' : text(w.role, 'role')
-      if (!ID.test(clientId) || !ID.test(owner) || !(JOINT_ROLES as readonly string[]).includes(role))
-        throw Bad('wallets')
-      const sub = w.subAccountType ?? 0
-      if (sub !== 0 && sub !== 1) throw Bad('subAccountType')
-      let counters: Partial<SummaryCounters>
-      try {
-        counters = {
-          travelRulePendingCount: counterOrUndefined(w.travelRulePendingCount),
-          transactionPendingCount: counterOrUndefined(w.transactionPendingCount),
-        }
-      } catch {
-        throw Bad('counter')
-      }
-      const keys = w.grantedKeys
-      if (
-        keys !== undefined &&
-        (!Array.isArray(keys) || keys.length > 100 || !keys.every((k) => typeof k === 'string' && k.length <= 128))
-      )
-        throw Bad('grantedKeys')
-      return {
-        clientId,
-        walletName: text(w.walletName, 'walletName', 128),
-        owner,
-        role,
-        subAccountType: sub,
-        ...counters,
-        grantedKeys: keys as string[] | undefined,
-      }
-    })
+    const b = readBody(req.body, WalletsBody, BAD_REQUEST)
+    const individual = b.individual
+    const wallets = b.wallets.map((w) => ({ ...w, owner: w.owner ?? individual, role: w.role ?? 'Admin' }))
     const now = ctx.now()
     ctx.db.transaction(() => {
       wallets.forEach((w, i) => {
@@ -97,11 +107,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // {individual, requests: [{walletName, subAccountType?, mode?: "create" | "update"}]}: pending requests
   // the individual created; the answer lists their ids
   app.post('/__sandbox/joint-wallet-requests', async (req) => {
-    const b = (req.body ?? {}) as { individual?: unknown; requests?: unknown }
-    const individual = text(b.individual, 'individual')
-    if (!ID.test(individual)) throw Bad('individual')
-    if (!Array.isArray(b.requests) || b.requests.length > 500) throw Bad('requests')
-    const requests = b.requests as Record<string, unknown>[]
+    const { individual, requests } = readBody(req.body, RequestsBody, BAD_REQUEST)
     const now = ctx.now()
     const ids: number[] = []
     const insert = ctx.db.prepare(
@@ -109,17 +115,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     )
     ctx.db.transaction(() => {
       requests.forEach((r, i) => {
-        const sub = r?.subAccountType ?? 0
-        if (sub !== 0 && sub !== 1) throw Bad('subAccountType')
         const mode = r.mode === 'update' ? RequestMode.update : RequestMode.create
         const info = insert.run(
           `jr-${individual}-${now}-${i}`,
-          text(r.walletName, 'walletName', 128),
+          r.walletName,
           individual,
           individual,
           mode,
           RequestStatus.pending,
-          sub,
+          r.subAccountType,
           now + i,
           now + i,
         )

@@ -635,3 +635,18 @@ describe('malformed bodies and queries', () => {
     expect(JSON.stringify(ctx.db.prepare('SELECT * FROM joint_member_drafts').all())).toBe(before)
   })
 })
+
+describe('the name a wallet is created under', () => {
+  const SUB = '/webapp/v3/sub-wallet/group-control/create-wallet'
+  test.each<[string, string, object, string]>([
+    ['a blank name', `${G}/create-wallet`, { walletName: '  ' }, 'The wallet needs a name'],
+    ['no name', `${G}/create-wallet`, {}, '"walletName" must be text'],
+    ['a name that is no text', `${G}/create-wallet`, { walletName: 5 }, '"walletName" must be text'],
+    ['a blank sub-wallet name', SUB, { walletName: '', invitationEmail: 'c@x.io' }, 'The wallet needs a name'],
+    ['no sub-wallet name', SUB, { invitationEmail: 'c@x.io' }, '"walletName" must be text'],
+  ])('%s is refused and opens no request', async (_n, url, payload, message) => {
+    const before = ctx.db.prepare('SELECT COUNT(*) AS n FROM joint_requests').get()
+    expect((await post(url, payload)).error).toMatchObject({ code: E.badRequest, message })
+    expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM joint_requests').get()).toEqual(before)
+  })
+})

@@ -14,6 +14,7 @@ import {
   readJointQuery,
   text,
   texts,
+  walletName,
 } from '../joint-request-body'
 import { executeRequest } from '../joint-execute'
 
@@ -31,8 +32,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post(`${BASE}/create-wallet`, async (req) => {
     const who = caller(req)
-    const name = readJointBody(req, { walletName: text('walletName') }).walletName
-    if (name.trim() === '') throw new ApiError(E.badRequest, 'The wallet needs a name')
+    const name = readJointBody(req, { walletName }).walletName
     const opened = store.openCreation(who, name, `j-${randomUUID()}`, null)
     return ok(
       opened && { walletRequestId: opened.walletRequestId, jointOwnerDraftMemberId: opened.jointOwnerDraftMemberId },

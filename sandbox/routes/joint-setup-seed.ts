@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
-import { Bad } from '../request-schema'
+import * as v from 'valibot'
+import { BAD_REQUEST, Bad, bodyText, readBody } from '../request-schema'
 import { JointWallets } from '../joint-wallets'
 
 // Test-only seeding of the joint set-up road: the approval groups of an executed joint wallet
@@ -9,19 +10,31 @@ import { JointWallets } from '../joint-wallets'
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const wallets = JointWallets.of(ctx)
+  const groupsBody = v.object({
+    jointClientId: v.pipe(
+      bodyText('Invalid jointClientId'),
+      v.check((id) => !!wallets.wallet(id), 'Invalid jointClientId'),
+    ),
+    groups: v.array(
+      v.object(
+        {
+          name: bodyText('Invalid groups', { max: 64 }),
+          members: v.array(v.string('Invalid groups'), 'Invalid groups'),
+        },
+        'Invalid groups',
+      ),
+      'Invalid groups',
+    ),
+  })
 
   // {jointClientId, groups: [{name, members: [individual client id]}]}: replaces the wallet's approval groups
   app.post('/__sandbox/joint-wallet-groups', async (req) => {
-    const b = (req.body ?? {}) as { jointClientId?: unknown; groups?: unknown }
-    if (typeof b.jointClientId !== 'string' || !wallets.wallet(b.jointClientId)) throw Bad('jointClientId')
-    if (!Array.isArray(b.groups)) throw Bad('groups')
+    const b = readBody(req.body, groupsBody, BAD_REQUEST)
     const joint = b.jointClientId
     const members = new Set(wallets.walletMembers(joint).map((m) => m.individual_client_id))
-    const groups = b.groups.map((g: { name?: unknown; members?: unknown }) => {
-      if (typeof g?.name !== 'string' || g.name.length > 64 || !Array.isArray(g.members)) throw Bad('groups')
-      for (const m of g.members) if (typeof m !== 'string' || !members.has(m)) throw Bad('groups')
-      return { name: g.name, members: g.members as string[] }
-    })
+    // a group holds members of this wallet only
+    if (b.groups.some((g) => g.members.some((m) => !members.has(m)))) throw Bad('groups')
+    const groups = b.groups
     ctx.db.transaction(() => {
       for (const g of wallets.approvalGroupsOf(joint))
         ctx.db.prepare('DELETE FROM joint_approval_group_members WHERE group_id = ?').run(g.id)

@@ -40,4 +40,34 @@ describe('the operator side of a manual recovery', () => {
     expect((await post({ email: 'm@x.io', status: 'x' })).statusCode).toBe(400)
     expect((await post({ email: 'nobody@x.io', decision: 'approve' })).statusCode).toBe(404)
   })
+
+  test.each<[string, unknown, number, unknown]>([
+    ['a status that is no integer', { email: 'm@x.io', status: 1.5 }, 400, { error: 'status must be an integer' }],
+    ['a status of null', { email: 'm@x.io', status: null }, 400, { error: 'status must be an integer' }],
+    [
+      'a decision that is no text',
+      { email: 'm@x.io', decision: 1 },
+      400,
+      { error: 'decision must be approve or reject' },
+    ],
+    [
+      'a decision not known',
+      { email: 'm@x.io', decision: 'maybe' },
+      400,
+      { error: 'decision must be approve or reject' },
+    ],
+    ['an email that is no text', { email: 5, decision: 'approve' }, 404, { error: 'No request for this account' }],
+    [
+      'an unknown account with a bad status',
+      { email: 'nobody@x.io', status: 'x' },
+      404,
+      { error: 'No request for this account' },
+    ],
+  ])('the decision knob refuses %s and leaves the request pending', async (_n, payload, statusCode, answer) => {
+    const { app, post } = await sandbox()
+    const r = await post(payload as object)
+    expect([r.statusCode, r.json()]).toEqual([statusCode, answer])
+    const seen = await app.inject({ method: 'GET', url: '/__sandbox/manual-recovery?email=m@x.io' })
+    expect(seen.json()).toMatchObject({ status: 1 })
+  })
 })

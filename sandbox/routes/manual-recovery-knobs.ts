@@ -57,14 +57,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // {email, decision: "approve" | "reject"} on the latest pending request, or {email, status} to seed any code.
   app.post('/__sandbox/manual-recovery', async (req, reply) => {
-    const raw = (req.body ?? {}) as Record<string, unknown>
-    const parsed = v.safeParse(DecisionBody, raw)
-    const row = latest(parsed.success ? parsed.output.email : String(raw['email'] ?? ''))
+    // the account is looked up first: an unknown one answers 404 whatever else the body holds
+    const account = v.safeParse(v.object({ email }), req.body ?? {})
+    const row = latest(account.success ? account.output.email : '')
     if (!row) return reply.code(404).send({ error: 'No request for this account' })
+    const parsed = v.safeParse(DecisionBody, req.body ?? {})
     if (!parsed.success) return reply.code(400).send({ error: parsed.issues[0].message })
     const b = parsed.output
-    if ('status' in raw) {
-      if (b.status === undefined) return reply.code(400).send({ error: 'status must be an integer' })
+    if (b.status !== undefined) {
       setManualRecoveryStatus(ctx, row.id, b.status)
       return { id: row.id, status: b.status }
     }

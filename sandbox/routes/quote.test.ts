@@ -1,7 +1,7 @@
 import { beforeAll, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from '../server'
-import { quoteSwap } from './quote'
+import { QuoteErrorCodes, quoteSwap } from './quote'
 
 // The quote stand-in checks what the real quote server would: which token may buy a pair, the
 // quote bearer on every call, the shape of every body; its knobs answer only in test mode.
@@ -151,4 +151,30 @@ test('the swap endpoint answers each request under its id', async () => {
       ),
     ),
   ).toBe(3101400)
+})
+
+test.each<[string, string, unknown]>([
+  ['a pool not moved answers none', '?symbol=ETH/USDT-ETH', { error: null, result: null }],
+  ['no symbol answers none', '', { error: null, result: null }],
+  [
+    'a symbol too long is refused',
+    `?symbol=${'S'.repeat(129)}`,
+    { error: { code: QuoteErrorCodes.badRequest, message: 'Invalid symbol' } },
+  ],
+])('the pool knob: %s', async (_n, query, answer) => {
+  expect((await app.inject({ method: 'GET', url: `/__sandbox/quote/pool${query}` })).json()).toMatchObject(
+    answer as object,
+  )
+})
+
+test('the pool knob answers the reserves a test set', async () => {
+  expect(
+    (await post('/__sandbox/quote/pool', { symbol: 'BTC/USDT-ETH', base: '7', quote: '9' })).json().error,
+  ).toBeNull()
+  expect((await app.inject({ method: 'GET', url: '/__sandbox/quote/pool?symbol=BTC/USDT-ETH' })).json().result).toEqual(
+    {
+      base: '7',
+      quote: '9',
+    },
+  )
 })

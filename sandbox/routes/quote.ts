@@ -5,7 +5,7 @@ import { ApiError, ok } from '../envelope'
 import { assetTable } from '../asset-table'
 import { Programme } from '../programme'
 import * as v from 'valibot'
-import { readBody } from '../request-schema'
+import { absentAsNull, queryText, readBody, readQuery } from '../request-schema'
 import { ExchangePairs } from '../exchange-pairs'
 import { poolIn, poolOut } from '../exchange-pricing'
 
@@ -297,6 +297,7 @@ const units = v.pipe(
   v.transform((t: string) => BigInt(t)),
 )
 const PoolRequest = v.object({ symbol: shortText, base: units, quote: units })
+const PoolQuery = { symbol: absentAsNull(queryText()) }
 const ExpireRequest = v.object({ access: v.optional(v.boolean(), true), refresh: v.optional(v.boolean(), false) })
 const DirectionRequest = v.object({
   symbol: shortText,
@@ -449,8 +450,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(true)
   })
   app.get('/__sandbox/quote/pool', async (req) => {
-    const symbol = (req.query as { symbol?: unknown }).symbol
-    const p = typeof symbol === 'string' ? pairs.poolOf(symbol) : null
+    const { symbol } = readQuery(req.query, PoolQuery, BAD)
+    const p = symbol === null ? null : pairs.poolOf(symbol)
     return ok(p === null ? null : { base: p.base.toString(), quote: p.quote.toString() })
   })
   // {advanceMs}: the quote clock runs ahead (ticks and tokens expire, an order's quote with them)

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { JointErrorCodes as E, JointWallets, RequestMode } from '../joint-wallets'
-import { int, readJointBody, text } from '../joint-request-body'
+import { int, readJointBody, text, walletName } from '../joint-request-body'
 import { executeRequest } from '../joint-execute'
 
 // Wallet requests of sub-wallets: one custodian invited by e-mail, no approval groups.
@@ -24,8 +24,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post(`${BASE}/create-wallet`, async (req) => {
     const who = caller(req)
-    const b = readJointBody(req, { walletName: text('walletName'), invitationEmail: text('invitationEmail') })
-    if (b.walletName.trim() === '') throw new ApiError(E.badRequest, 'The wallet needs a name')
+    const b = readJointBody(req, { walletName, invitationEmail: text('invitationEmail') })
     return ok(store.openCreation(who, b.walletName, `s-${randomUUID()}`, { invitee: b.invitationEmail }))
   })
 

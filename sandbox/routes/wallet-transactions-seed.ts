@@ -1,37 +1,58 @@
 import type { FastifyInstance } from 'fastify'
+import * as v from 'valibot'
 import type { SandboxContext } from '../server'
-import { ApiError } from '../envelope'
+import { BAD_REQUEST, bodyObject, bodyText, readBody } from '../request-schema'
 import { WalletTransactions } from '../wallet-transactions'
 
+const COUNT = 'count must be 0 to 50000'
+
+// records that are no list are ignored, as they always were; each one given must be an object
+const records = v.pipe(
+  v.unknown(),
+  v.transform((x) => (Array.isArray(x) ? (x as unknown[]) : [])),
+  v.array(
+    v.custom<Record<string, unknown>>(
+      (r) => r !== null && typeof r === 'object' && !Array.isArray(r),
+      'a record must be an object',
+    ),
+  ),
+)
+
+// a seed, start or step that is no number (no text for the start) takes its default
+const Generate = bodyObject(
+  {
+    count: v.pipe(v.number(COUNT), v.integer(COUNT), v.minValue(0, COUNT), v.maxValue(50_000, COUNT)),
+    seed: v.fallback(v.number(), 1),
+    startDate: v.pipe(
+      v.unknown(),
+      v.transform((x) => (typeof x === 'string' ? Date.parse(x) : null)),
+      v.check((t) => !Number.isNaN(t), 'startDate'),
+    ),
+    stepMinutes: v.fallback(v.number(), 180),
+  },
+  COUNT,
+)
+
+const SeedBody = v.object({
+  clientId: bodyText('clientId is required', { nonEmpty: true }),
+  records,
+  // absent, null or false: nothing generated
+  generate: v.pipe(
+    v.unknown(),
+    v.transform((x) => (x ? x : undefined)),
+    v.optional(Generate),
+  ),
+})
+
 // Test-only: seeds a client's wallet-transaction records as given (any kind, status, travel-rule
-// state, error reason), or generates N of them from a seed.
+// state, error reason), or generates N of them from a seed; a body refused stores nothing.
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/__sandbox/transactions', async (req) => {
-    const b = (req.body ?? {}) as {
-      clientId?: unknown
-      records?: unknown
-      generate?: { count?: unknown; seed?: unknown; startDate?: unknown; stepMinutes?: unknown }
-    }
-    if (typeof b.clientId !== 'string' || b.clientId === '') throw new ApiError(1000400, 'clientId is required')
+    const b = readBody(req.body, SeedBody, BAD_REQUEST)
     const store = WalletTransactions.of(ctx)
-    const ids: number[] = []
-    if (Array.isArray(b.records)) {
-      for (const r of b.records) {
-        if (r === null || typeof r !== 'object' || Array.isArray(r))
-          throw new ApiError(1000400, 'a record must be an object')
-        ids.push(store.insert(b.clientId, r as Record<string, unknown>))
-      }
-    }
-    if (b.generate) {
-      const count = b.generate.count
-      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 50_000)
-        throw new ApiError(1000400, 'count must be 0 to 50000')
-      const seed = typeof b.generate.seed === 'number' ? b.generate.seed : 1
-      const start = typeof b.generate.startDate === 'string' ? Date.parse(b.generate.startDate) : ctx.now()
-      if (Number.isNaN(start)) throw new ApiError(1000400, 'startDate')
-      const step = typeof b.generate.stepMinutes === 'number' ? b.generate.stepMinutes * 60_000 : 3 * 3_600_000
-      ids.push(...store.generate(b.clientId, count, seed, start, step))
-    }
+    const ids = b.records.map((r) => store.insert(b.clientId, r))
+    const g = b.generate
+    if (g) ids.push(...store.generate(b.clientId, g.count, g.seed, g.startDate ?? ctx.now(), g.stepMinutes * 60_000))
     return { ids }
   })
 }

@@ -142,3 +142,22 @@ test('N records are generated from a seed, the same each time', async () => {
   expect(pa.map((t: { amount: string }) => t.amount)).toEqual(pb.map((t: { amount: string }) => t.amount))
   expect(new Set(pa.map((t: { createdDate: string }) => t.createdDate.slice(0, 10))).size).toBeGreaterThan(3)
 })
+
+test.each<[string, object, string]>([
+  ['no client', { records: [] }, 'clientId is required'],
+  ['an empty client', { clientId: '', records: [] }, 'clientId is required'],
+  ['a record that is no object', { clientId: 'C1', records: [at(1), [1]] }, 'a record must be an object'],
+  ['a count too large', { clientId: 'C1', records: [at(1)], generate: { count: 50_001 } }, 'count must be 0 to 50000'],
+  ['a count as text', { clientId: 'C1', records: [at(1)], generate: { count: '5' } }, 'count must be 0 to 50000'],
+  ['a generation that is no object', { clientId: 'C1', records: [at(1)], generate: true }, 'count must be 0 to 50000'],
+  [
+    'a start that is no date',
+    { clientId: 'C1', records: [at(1)], generate: { count: 1, startDate: 'soon' } },
+    'startDate',
+  ],
+])('the seed refuses %s and stores nothing', async (_n, payload, message) => {
+  const { app, read } = await sandbox()
+  const r = (await app.inject({ method: 'POST', url: '/__sandbox/transactions', payload })).json()
+  expect(r.error).toMatchObject({ code: 1000400, message })
+  expect((await read('offset=0&limit=20&clientId=C1')).result).toEqual([])
+})
