@@ -7,6 +7,7 @@ import { LoadingOverlayController, loadingOverlay } from '../overlay/loading-ove
 import { showCustomToast, ToastService, ToastType } from '../overlay/toast-service'
 import { AppStatusHelper } from '../service/app-status-helper'
 import { nextOperationNonce, OperationNonce } from '../signing/operation-nonce'
+import { DotEnv, dotenv } from '../config/dot-env'
 
 // The app's process-wide services are registry entries: a lookup before any registration is the one
 // instance (kept across a reset), and what a test registers is what the app's own names reach.
@@ -22,6 +23,7 @@ const entries: Entry[] = [
   ['toast service', ToastService],
   ['app status helper', AppStatusHelper],
   ['operation nonce', OperationNonce],
+  ['environment', DotEnv],
 ]
 
 test.each(entries)('%s: the lookup is one instance, the same after a reset', (_, key) => {
@@ -36,6 +38,7 @@ test.each<[string, abstract new (...a: never[]) => object, object]>([
   ['navigator', AppNavigator, appNavigator],
   ['overlay stack', OverlayStack, overlayStack],
   ['loading overlay', LoadingOverlayController, loadingOverlay],
+  ['environment', DotEnv, dotenv],
 ])('%s: the module-level name reaches what a test registers', (_, key, reader) => {
   const fake = Object.assign(Object.create(key.prototype as object) as object, { ping: () => 'the fake' })
   getIt.registerSingleton(key, fake)
