@@ -32,7 +32,7 @@ import {
   whenWalletRepositoryBuilt,
 } from './wiring/wallet-repository-slot'
 import { QueryCachesToken } from './wiring/query/query-caches-token'
-import { appStatusHelper } from './service/app-status-helper'
+import { AppStatusHelper } from './service/app-status-helper'
 import { requestUnkeptVerifyToken } from './repository/unkept-verify-token'
 
 // The part of the locator the splash screen and the landing page need, filled once per start in a
@@ -60,8 +60,8 @@ export async function setupFirstScreen(): Promise<void> {
   getIt.registerSingleton(NetworkConnectivity, new NetworkConnectivity())
   // The check's code comes with the first screen; the dialogs it may open load when one opens.
   getIt.registerSingleton(AppStatusCheckToken, {
-    checkForceUpdate: (opts) => appStatusHelper.checkForceUpdate(opts),
-    prefetchColdStart: () => appStatusHelper.prefetchColdStart(),
+    checkForceUpdate: (opts) => getIt.get(AppStatusHelper).checkForceUpdate(opts),
+    prefetchColdStart: () => getIt.get(AppStatusHelper).prefetchColdStart(),
   })
   const extras = getIt.get(StartupExtrasToken)
   extras.startConnectivity = () => getIt.get(NetworkConnectivity).init()

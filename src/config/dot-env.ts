@@ -1,5 +1,6 @@
 import { envFiles } from 'virtual:env-files'
 import { logE } from '../util/log'
+import { readerOf, standIn } from '../core/get-it'
 
 // The loaded environment file: KEY=VALUE lines. Build settings (secrets) are laid over the file.
 
@@ -13,7 +14,7 @@ export class EnvNotFoundError extends Error {
 export { parseDotEnv } from './parse-dot-env'
 import { parseDotEnv } from './parse-dot-env'
 
-class DotEnv {
+export class DotEnv {
   private env = new Map<string, string>()
 
   /** Loads assets/env/<name>.env, replacing what was loaded before. Fails when missing or empty. */
@@ -67,4 +68,8 @@ export class FormatError extends Error {
   }
 }
 
-export const dotenv = new DotEnv()
+const theDotEnv = new DotEnv()
+standIn(DotEnv, () => theDotEnv)
+
+/** The registry's loaded environment (read in many files). */
+export const dotenv: DotEnv = readerOf(DotEnv)

@@ -1,5 +1,5 @@
-import { expect, test } from 'vitest'
-import { ClassSlot, getIt, Locator, standIn, Token } from './get-it'
+import { expect, test, vi } from 'vitest'
+import { ClassSlot, getIt, Locator, readerOf, standIn, Token } from './get-it'
 import { Feature } from './feature'
 import { setupGetIt } from '../setup-get-it'
 import { HttpService } from '../service/http-service'
@@ -156,4 +156,56 @@ test('a feature loads once for all its callers; a failed load is tried again; cu
   expect(a).toBe(b)
   expect(calls).toBe(2)
   expect(feature.current).toBe(a)
+})
+
+class Counter {
+  count = 0
+  get doubled(): number {
+    return this.count * 2
+  }
+  bump(): number {
+    return ++this.count
+  }
+}
+const theCounter = new Counter()
+standIn(Counter, () => theCounter)
+
+test('readerOf: every read goes to the entry registered now, a reset going back to the stand-in', () => {
+  getIt.reset()
+  const counter = readerOf(Counter)
+  const { bump } = counter
+  bump()
+  expect([theCounter.count, counter.doubled, counter instanceof Counter]).toEqual([1, 2, true])
+
+  const fake = new Counter()
+  getIt.registerSingleton(Counter, fake)
+  counter.bump()
+  counter.count += 10
+  expect([fake.count, theCounter.count, counter.doubled]).toEqual([11, 1, 22])
+
+  getIt.reset()
+  expect(counter.count).toBe(1)
+})
+
+test('readerOf: a method read twice is one function bound to the entry, a new one for a new entry', () => {
+  getIt.reset()
+  const counter = readerOf(Counter)
+  expect(counter.bump).toBe(counter.bump)
+  const before = counter.bump
+  getIt.registerSingleton(Counter, new Counter())
+  expect(counter.bump).not.toBe(before)
+  expect(counter.bump()).toBe(1)
+  getIt.reset()
+})
+
+test('readerOf: a spy set on the name sits on the entry, sees the calls and goes with its restore', () => {
+  getIt.reset()
+  const counter = readerOf(Counter)
+  const before = theCounter.count
+  const spy = vi.spyOn(counter, 'bump')
+  counter.bump()
+  expect([spy.mock.calls.length, theCounter.count - before, Object.hasOwn(theCounter, 'bump')]).toEqual([1, 1, true])
+  spy.mockRestore()
+  expect(Object.hasOwn(theCounter, 'bump')).toBe(false)
+  expect(counter.bump()).toBe(before + 2)
 })

@@ -141,3 +141,38 @@ export class Locator {
 }
 
 export const getIt = new Locator()
+
+/**
+ * A module-level name for a registry entry, for a service imported in many files: every read goes
+ * to `getIt.get(key)` at that moment, so what a test registers under the key is what callers reach.
+ * A method of the class comes bound to the entry, the same function each time (a subscribe handed to
+ * React stays put); what is set or defined on the name (a test's spy) lands on the entry.
+ */
+export function readerOf<T extends object>(key: Key<T>): T {
+  const bound = new WeakMap<object, Map<PropertyKey, unknown>>()
+  const entry = () => getIt.get(key)
+  return new Proxy({} as T, {
+    get(_, prop) {
+      const target = entry()
+      const value: unknown = Reflect.get(target, prop, target)
+      // an own function (an arrow field, a spy) is returned as it is
+      if (typeof value !== 'function' || Object.hasOwn(target, prop)) return value
+      let fns = bound.get(target)
+      if (!fns) bound.set(target, (fns = new Map()))
+      let fn = fns.get(prop) as { orig: unknown; fn: unknown } | undefined
+      if (fn?.orig !== value)
+        fns.set(prop, (fn = { orig: value, fn: (value as (...a: unknown[]) => unknown).bind(target) }))
+      return fn.fn
+    },
+    set: (_, prop, value) => Reflect.set(entry(), prop, value),
+    has: (_, prop) => Reflect.has(entry(), prop),
+    defineProperty: (_, prop, d) => Reflect.defineProperty(entry(), prop, d),
+    deleteProperty: (_, prop) => Reflect.deleteProperty(entry(), prop),
+    getOwnPropertyDescriptor(_, prop) {
+      const d = Reflect.getOwnPropertyDescriptor(entry(), prop)
+      // the proxy's own target is empty, so it may only report what it can still change
+      return d && { ...d, configurable: true }
+    },
+    getPrototypeOf: () => Object.getPrototypeOf(entry()) as object | null,
+  })
+}

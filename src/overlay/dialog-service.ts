@@ -1,5 +1,6 @@
 import { BOTTOM_SHEET_DURATION_MS } from './dialog-service-core'
 import { NamedDialogService } from './named-dialogs'
+import { readerOf, standIn } from '../core/get-it'
 
 export { DialogType } from './dialog-types'
 export type {
@@ -24,5 +25,8 @@ export class AppDialogService extends NamedDialogService {
   static readonly bottomSheetDuration = BOTTOM_SHEET_DURATION_MS
 }
 
-/** The app's one instance; only its suppression flag reaches the error handler. */
-export const dialogService = new AppDialogService()
+const theDialogService = new AppDialogService()
+standIn(AppDialogService, () => theDialogService)
+
+/** The registry's dialog service; only its suppression flag reaches the error handler. */
+export const dialogService: AppDialogService = readerOf(AppDialogService)

@@ -1,3 +1,4 @@
+import { getIt } from '../core/get-it'
 import { afterEach, expect, test } from 'vitest'
 import { act, render, screen } from '@testing-library/react'
 import { TextsProvider } from '../app-scope'
@@ -5,11 +6,11 @@ import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { OverlayHostSlot, ToastHostSlot } from './host-slots'
 import { isOverlayHostMounted } from './overlay-host'
 import { overlayStack } from './overlay-stack'
-import { showCustomToast, toastService } from './toast-service'
+import { showCustomToast, ToastService } from './toast-service'
 
 afterEach(() => {
   act(() => overlayStack.clear())
-  for (const t of toastService.toasts) toastService.dismiss(t.id)
+  for (const t of getIt.get(ToastService).toasts) getIt.get(ToastService).dismiss(t.id)
 })
 
 test('the overlay slot counts as the mounted host at once and draws the first dialog when its code arrives', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react'
 import { overlayStack } from './overlay-stack'
-import { toastService } from './toast-service'
+import { getIt } from '../core/get-it'
+import { ToastService } from './toast-service'
 import { whenFirstPageShown } from '../core/after-first-page'
 
 // The root view's dialog and toast hosts, whose code stays off the first screen: each slot loads
@@ -70,6 +71,6 @@ export const OverlayHostSlot = hostSlot(
 /** Draws the toasts. */
 export const ToastHostSlot = hostSlot(
   () => import('./toast').then((m) => m.ToastHost),
-  () => toastService.toasts.length > 0,
-  (cb) => toastService.subscribe(cb),
+  () => getIt.get(ToastService).toasts.length > 0,
+  (cb) => getIt.get(ToastService).subscribe(cb),
 )

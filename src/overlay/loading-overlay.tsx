@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react'
 import styles from './loading-overlay.module.css'
 import { Listeners } from '../core/listeners'
+import { readerOf, standIn } from '../core/get-it'
 
 // The global loading overlay: a dual ring that takes every touch while shown.
 
@@ -15,7 +16,7 @@ export const loadingOverlayStyle = {
   userInteractions: false,
 } as const
 
-class LoadingOverlayController {
+export class LoadingOverlayController {
   private count = 0
   private readonly listeners = new Listeners()
   private styled = false
@@ -52,7 +53,11 @@ class LoadingOverlayController {
   }
 }
 
-export const loadingOverlay = new LoadingOverlayController()
+const theLoadingOverlay = new LoadingOverlayController()
+standIn(LoadingOverlayController, () => theLoadingOverlay)
+
+/** The registry's loading overlay. */
+export const loadingOverlay: LoadingOverlayController = readerOf(LoadingOverlayController)
 
 export function LoadingOverlayHost() {
   const visible = useSyncExternalStore(

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { Listeners } from '../core/listeners'
+import { readerOf, standIn } from '../core/get-it'
 
 // The stack of open dialogs and bottom sheets, drawn above the router by the one overlay host.
 
@@ -92,4 +93,8 @@ export class OverlayStack {
   }
 }
 
-export const overlayStack = new OverlayStack()
+const theOverlayStack = new OverlayStack()
+standIn(OverlayStack, () => theOverlayStack)
+
+/** The registry's overlay stack, the one the overlay host draws. */
+export const overlayStack: OverlayStack = readerOf(OverlayStack)

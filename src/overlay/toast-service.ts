@@ -1,5 +1,6 @@
 import { isNullOrEmpty } from '../extension/null-or-empty'
 import { Listeners } from '../core/listeners'
+import { getIt, standIn } from '../core/get-it'
 
 // Feedback that needs no answer: a toast at the top of the screen that closes by itself after 5 s.
 // The service is here; its view loads when the first toast shows.
@@ -18,7 +19,7 @@ export interface Toast {
   type: ToastType
 }
 
-class ToastService {
+export class ToastService {
   private items: readonly Toast[] = []
   private readonly listeners = new Listeners()
   private next = 1
@@ -51,11 +52,12 @@ class ToastService {
   }
 }
 
-/** The app-wide toast service. */
-export const toastService = new ToastService()
+// The app-wide toast service; a test registers its own under `ToastService`.
+const theToastService = new ToastService()
+standIn(ToastService, () => theToastService)
 
 export function showCustomToast(title: string, opts: { description?: string; type?: ToastType } = {}): number {
-  return toastService.show({
+  return getIt.get(ToastService).show({
     title,
     description: isNullOrEmpty(opts.description) ? undefined : opts.description,
     type: opts.type ?? ToastType.success,

@@ -2,10 +2,11 @@ import { useSyncExternalStore } from 'react'
 import { ThemeUtil } from '../theme/primary-theme'
 import { mainTextStyle } from '../theme/text-style'
 import { AppAssets, assetUrl } from '../util/app-assets'
-import { toastService, ToastType } from './toast-service'
+import { ToastService, ToastType } from './toast-service'
+import { getIt } from '../core/get-it'
 import styles from './toast.module.css'
 
-export { showCustomToast, showFailToast, TOAST_DURATION_MS, toastService, ToastType, type Toast } from './toast-service'
+export { showCustomToast, showFailToast, TOAST_DURATION_MS, ToastService, ToastType, type Toast } from './toast-service'
 
 export const toastIcon: Record<ToastType, string> = {
   [ToastType.success]: AppAssets.icons.checkmark2,
@@ -15,8 +16,8 @@ export const toastIcon: Record<ToastType, string> = {
 /** Shows the toasts above every page; mounted once by the root view. */
 export function ToastHost() {
   const toasts = useSyncExternalStore(
-    (cb) => toastService.subscribe(cb),
-    () => toastService.toasts,
+    (cb) => getIt.get(ToastService).subscribe(cb),
+    () => getIt.get(ToastService).toasts,
   )
   if (toasts.length === 0) return null
   const p = ThemeUtil.palette
@@ -27,7 +28,7 @@ export function ToastHost() {
           key={t.id}
           className={styles.toast}
           role={t.type === ToastType.error ? 'alert' : 'status'}
-          onClick={() => toastService.dismiss(t.id)}
+          onClick={() => getIt.get(ToastService).dismiss(t.id)}
         >
           <img className={styles.icon} src={assetUrl(toastIcon[t.type])} alt="" />
           <div className={styles.texts}>

@@ -1,6 +1,7 @@
 import type { NavigateOptions } from './browser-router'
 import { shellRedirect } from './shell-redirect'
 import { logD } from '../util/log'
+import { readerOf, standIn } from '../core/get-it'
 
 // A stack navigator over the browser history. Every pushed page gets a history entry whose state
 // holds only an id; the extra and the pending result live here in memory, keyed by that id, so
@@ -285,7 +286,11 @@ export class AppNavigator {
   }
 }
 
-export const appNavigator = new AppNavigator()
+const theNavigator = new AppNavigator()
+standIn(AppNavigator, () => theNavigator)
+
+/** The registry's root navigator. */
+export const appNavigator: AppNavigator = readerOf(AppNavigator)
 
 /**
  * True once the root view's navigator exists. Code outside any screen (the error handler, push

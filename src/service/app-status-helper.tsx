@@ -1,4 +1,4 @@
-import { getIt } from '../core/get-it'
+import { getIt, standIn } from '../core/get-it'
 import type { AppDialogOptions, SheetHandle } from '../overlay/dialog-service'
 import { appScope } from '../app-scope'
 import type { AppLocalizations } from '../l10n/app-localizations'
@@ -232,4 +232,6 @@ export class AppStatusHelper {
   }
 }
 
-export const appStatusHelper = new AppStatusHelper()
+// The one helper (its flags say whether a status dialog is up); a test registers its own.
+const theAppStatusHelper = new AppStatusHelper()
+standIn(AppStatusHelper, () => theAppStatusHelper)

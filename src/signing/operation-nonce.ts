@@ -1,4 +1,5 @@
 import { currentTimeStamp } from '../extension/date-time-extension'
+import { getIt, standIn } from '../core/get-it'
 
 /**
  * Nonces of operations: wall-clock epoch milliseconds, but never equal to or below the last one handed
@@ -16,11 +17,13 @@ export class OperationNonce {
   }
 }
 
-export const operationNonce = new OperationNonce()
+// One counter for the whole app, kept across a locator reset so nonces never step back.
+const theOperationNonce = new OperationNonce()
+standIn(OperationNonce, () => theOperationNonce)
 
 /** The nonce for an operation that is being built now. */
 export function nextOperationNonce(): number {
-  return operationNonce.next()
+  return getIt.get(OperationNonce).next()
 }
 
 /** The calldata's order id: client id, "-" and the nonce. */

@@ -1,3 +1,4 @@
+import { getIt } from '../core/get-it'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { act, render, screen } from '@testing-library/react'
 import { BrowserUtil, OUTSIDE_LINK_SCHEMES } from './browser-util'
@@ -8,7 +9,7 @@ import { setLogSink } from './log'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform'
 import { LaunchMode } from '../platform/outside'
-import { showCustomToast, showFailToast, ToastHost, toastService, ToastType } from '../overlay/toast'
+import { showCustomToast, showFailToast, ToastHost, ToastService, ToastType } from '../overlay/toast'
 import { WalletIcon, WidgetGapCustom, WidgetGapSmall, WithBadge } from '../kit/widget-extension'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn } from '../l10n/app-localizations'
@@ -21,7 +22,7 @@ beforeEach(() => {
   setPlatform(p)
   logs = []
   setLogSink((_l, line) => logs.push(line))
-  for (const t of toastService.toasts) toastService.dismiss(t.id)
+  for (const t of getIt.get(ToastService).toasts) getIt.get(ToastService).dismiss(t.id)
 })
 afterEach(() => {
   setLogSink(null)
@@ -102,13 +103,13 @@ describe('clipboard and toasts', () => {
   ])('copying in %s shows %s', async (_lang, texts, title) => {
     await ClipBoardUtil.copyToClipBoard(texts, '0xabc')
     expect(p.clipboard.text).toBe('0xabc')
-    expect(toastService.toasts.map((t) => [t.title, t.type])).toEqual([[title, ToastType.success]])
+    expect(getIt.get(ToastService).toasts.map((t) => [t.title, t.type])).toEqual([[title, ToastType.success]])
   })
 
   test('no text copies empty text and still says "Copied"', async () => {
     await ClipBoardUtil.copyToClipBoard(AppLocalizationsEn, null)
     expect(p.clipboard.text).toBe('')
-    expect(toastService.toasts.map((t) => t.title)).toEqual(['Copied'])
+    expect(getIt.get(ToastService).toasts.map((t) => t.title)).toEqual(['Copied'])
   })
 
   test('a clipboard failure is logged and shows nothing', async () => {
@@ -116,13 +117,13 @@ describe('clipboard and toasts', () => {
       throw new Error('denied')
     }
     await expect(ClipBoardUtil.copyToClipBoard(AppLocalizationsEn, 'x')).resolves.toBeUndefined()
-    expect(toastService.toasts).toEqual([])
+    expect(getIt.get(ToastService).toasts).toEqual([])
     expect(logs).toEqual([' :: Error caught on ClipBoardUtil copyToClipBoard, error: Error: denied'])
   })
 
   test('a caller that is gone by then gets no toast', async () => {
     await ClipBoardUtil.copyToClipBoard(AppLocalizationsEn, 'x', { isMounted: () => false })
-    expect(toastService.toasts).toEqual([])
+    expect(getIt.get(ToastService).toasts).toEqual([])
   })
 
   test('a toast shows at the top with its icon and closes by itself after 5 s', () => {
@@ -141,7 +142,7 @@ describe('clipboard and toasts', () => {
 
   test('a blank description is not shown', () => {
     showCustomToast('Done', { description: '  ' })
-    expect(toastService.toasts[0]?.description).toBeUndefined()
+    expect(getIt.get(ToastService).toasts[0]?.description).toBeUndefined()
   })
 })
 

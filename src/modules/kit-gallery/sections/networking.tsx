@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { getIt } from '../../../core/get-it'
 import { HttpService } from '../../../service/http-service'
-import { appStatusHelper } from '../../../service/app-status-helper'
+import { AppStatusHelper } from '../../../service/app-status-helper'
 import { GeneralButton, ButtonType } from '../../../kit/general-button'
 import type { GallerySection } from '../gallery-section'
 
@@ -24,7 +24,7 @@ function NetworkProbe() {
   }
   const checkStatus = async () => {
     setResult('checking')
-    await appStatusHelper.checkForceUpdate({ redirectRoute: () => setResult('redirected') })
+    await getIt.get(AppStatusHelper).checkForceUpdate({ redirectRoute: () => setResult('redirected') })
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
