@@ -1,57 +1,13 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from './harness/test'
-import { mnemonicToAccount } from 'viem/accounts'
 import { expectAccessibleAndFocusable } from './harness/a11y'
-import { account, record, startWith } from './harness/device-record'
-import { seedAccount, unique } from './login-helpers'
 import { settled } from './harness/settle'
+import { GC, MNEMONIC_B, makeUser, openAs, push, sheet, type User } from './joint-helpers'
 
 // Joint-wallet invitations answered in the app: company user A sets the wallet up on its screens and
 // invites B; B, in a browser context of its own, opens the invitations from the dashboard and
 // accepts or rejects. A replayed answer and another user's answer are refused by the sandbox.
 
-const MNEMONIC_A = 'test test test test test test test test test test test junk'
-const MNEMONIC_B = 'legal winner thank year wave sausage worth useful legal winner thank yellow'
-const PATH = "m/44'/60'/0'/0/1259"
-const GC = '/webapp/v3/joint-wallet/group-control/'
 const JOINT_CODES = { notPermitted: 1003002, requestClosed: 1003008 }
-
-interface User {
-  email: string
-  clientId: string
-  accessToken: string
-  refreshToken: string
-}
-
-async function makeUser(request: APIRequestContext, name: string, mnemonic = MNEMONIC_A): Promise<User> {
-  const email = unique(name)
-  const signAddress = mnemonicToAccount(mnemonic, { path: PATH }).address
-  const clientId = await seedAccount(request, { email, signAddress, walletName: name, memberType: 'corporate' })
-  const tokens = (await (await request.post('/__sandbox/issue-tokens', { data: { clientId } })).json()) as {
-    accessToken: string
-    refreshToken: string
-  }
-  return { email, clientId, ...tokens }
-}
-
-async function openAs(page: Page, u: User, locale?: string): Promise<void> {
-  const tokens = { accessToken: u.accessToken, refreshToken: u.refreshToken }
-  await startWith(
-    page,
-    record({
-      active: u.clientId,
-      signedIn: [account(u.clientId, u.email, tokens, { walletName: 'Mine', backedUpRecoveryKey: true })],
-    }),
-    { pin: '135790', seedPhrase: MNEMONIC_A, remindersRead: true, prefs: locale ? { locale } : {} },
-  )
-  await expect(page).toHaveURL(/\/wallet_home$/)
-  await page.waitForFunction(() => window.__jointTest !== undefined && window.__walletTest !== undefined)
-  await page.evaluate(() => window.__jointTest!.deriveDeviceKey())
-}
-
-const push = (page: Page, location: string, extra?: unknown) =>
-  page.evaluate(([l, e]) => window.__walletTest!.push(l as string, e), [location, extra] as const)
-
-const sheet = (page: Page) => page.getByTestId('general-modal').last()
 
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page)

@@ -1,55 +1,13 @@
 import { expect, test, type APIRequestContext, type Browser, type Page, type Request } from './harness/test'
-import { mnemonicToAccount } from 'viem/accounts'
 import { expectAccessibleAndFocusable } from './harness/a11y'
-import { account, record, startWith } from './harness/device-record'
-import { seedAccount, unique } from './login-helpers'
+import { unique } from './login-helpers'
 import { pageTimerPast, settled } from './harness/settle'
+import { GC, MNEMONIC_B, makeUser, openAs, push, sheet, type User } from './joint-helpers'
 
 // The joint-wallet set-up road in two browser contexts: company user A works the screens, invitee B
 // answers the invitation through the accept endpoint with B's own session. The dashboards and the
 // naming step are other screens: their state is seeded through the dev flavor's test hook.
 
-const MNEMONIC_A = 'test test test test test test test test test test test junk'
-const MNEMONIC_B = 'legal winner thank year wave sausage worth useful legal winner thank yellow'
-const PATH = "m/44'/60'/0'/0/1259"
-const GC = '/webapp/v3/joint-wallet/group-control/'
-
-interface User {
-  email: string
-  clientId: string
-  accessToken: string
-  refreshToken: string
-}
-
-async function makeUser(request: APIRequestContext, name: string, mnemonic = MNEMONIC_A): Promise<User> {
-  const email = unique(name)
-  const signAddress = mnemonicToAccount(mnemonic, { path: PATH }).address
-  const clientId = await seedAccount(request, { email, signAddress, walletName: name, memberType: 'corporate' })
-  const tokens = (await (await request.post('/__sandbox/issue-tokens', { data: { clientId } })).json()) as {
-    accessToken: string
-    refreshToken: string
-  }
-  return { email, clientId, ...tokens }
-}
-
-/** A signed in on this device with its seed phrase; the wallet home's key derivation done. */
-async function openAs(page: Page, u: User, locale?: string): Promise<void> {
-  const tokens = { accessToken: u.accessToken, refreshToken: u.refreshToken }
-  await startWith(
-    page,
-    record({
-      active: u.clientId,
-      signedIn: [account(u.clientId, u.email, tokens, { walletName: 'Mine', backedUpRecoveryKey: true })],
-    }),
-    { pin: '135790', seedPhrase: MNEMONIC_A, remindersRead: true, prefs: locale ? { locale } : {} },
-  )
-  await expect(page).toHaveURL(/\/wallet_home$/)
-  await page.waitForFunction(() => window.__jointTest !== undefined && window.__walletTest !== undefined)
-  await page.evaluate(() => window.__jointTest!.deriveDeviceKey())
-}
-
-const push = (page: Page, location: string, extra?: unknown) =>
-  page.evaluate(([l, e]) => window.__walletTest!.push(l as string, e), [location, extra] as const)
 const state = (page: Page) => page.evaluate(() => window.__jointTest!.state())
 
 /** B's own browser context: its session answers the invitation. */
@@ -89,8 +47,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${process.env.SCREENS_DIR ?? 'test-results/screens'}/${name}.png` })
   await expectAccessibleAndFocusable(page, name)
 }
-
-const sheet = (page: Page) => page.getByTestId('general-modal').last()
 
 async function createGroup(page: Page, name: string) {
   await sheet(page).getByRole('button', { name: 'Create Approval Group' }).click()
