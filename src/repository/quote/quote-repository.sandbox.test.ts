@@ -250,3 +250,26 @@ describe('one pair for every holder', () => {
     expect(repo.quoteToken).toBeNull()
   })
 })
+
+describe('many assets', () => {
+  test('prices of more assets than one request takes come back whole, asked in batches', async () => {
+    const repo = repository()
+    await repo.requestToken(await externalToken())
+    const names = ['BTC', ...Array.from({ length: 1_198 }, (_, i) => `X${i}`), 'USD-M']
+    const relation = await repo.getQuoteAssetPriceRelation(
+      new QuotePriceRelationRequest(names.map((a) => new AssetInfoModel(a))),
+    )
+    expect([...relation!.priceRelations.values()].map((r) => [r.asset, r.price])).toEqual([
+      ['BTC', '90000'],
+      ['USD-M', '1'],
+    ])
+    expect(relation?.quoteAsset).toBe('USD-M')
+    const asked = calls().filter((c) => c.path === '/quote/app/quote-asset-price-relation')
+    expect(asked.map((c) => (c.body as { assetInfos: unknown[] }).assetInfos.length)).toEqual([500, 500, 200])
+
+    const symbols = [...Array.from({ length: 700 }, (_, i) => `S${i}/USD-M`), 'BTC/USD-M']
+    const ticks = await repo.quoteTickPrice(symbols, [24])
+    expect(ticks?.tickPrices.map((t) => t.symbol)).toEqual(['BTC/USD-M'])
+    expect(TickPriceModelResultExtensions.getHistoryPriceByHour(ticks!).map((t) => t.tickPrice)).toEqual(['88200'])
+  })
+})

@@ -2,9 +2,14 @@ import { getIt } from '../../core/get-it'
 import { unwrap } from '../../core/either'
 import type { ApiToken } from '../../model/api-token'
 import type { SymbolInfoModel } from '../../model/exchange/symbol-info-model'
-import type { TickPriceModelResult } from '../../model/exchange/tick-price-model'
 import type { QuoteAmountModel, QuoteAmountRequest } from '../../model/exchange/quote-amount-model'
-import type { QuotePriceRelationRequest, QuotePriceRelationResponse } from '../../model/exchange/quote-price-relation'
+import {
+  QuotePriceRelationRequest,
+  QuotePriceRelationResponse,
+  type QuotePriceRelation,
+} from '../../model/exchange/quote-price-relation'
+import { TickPriceModelResult, type TickPriceModel } from '../../model/exchange/tick-price-model'
+import { AccessTokenExpireException } from '../../core/exception/transport-exception'
 import { QuoteProvider } from '../../provider/quote/quote-provider'
 import { QuoteHttpService } from '../../service/quote/quote-http-service'
 import { QuoteRepositorySlot } from '../../wiring/quote/quote-slot'
@@ -91,7 +96,10 @@ export class QuoteRepositoryImp implements QuoteRepository {
   }
 
   async getQuoteAssetPriceRelation(request: QuotePriceRelationRequest): Promise<QuotePriceRelationResponse | null> {
-    return unwrap(await this.provider.getQuoteAssetPriceRelation(request, this.accessToken))
+    const answers = await inBatches(request.assetInfos, async (part) =>
+      unwrap(await this.provider.getQuoteAssetPriceRelation(new QuotePriceRelationRequest(part), this.accessToken)),
+    )
+    return mergeRelations(answers)
   }
 
   async quoteSwapAmount(requests: readonly QuoteAmountRequest[]): Promise<readonly QuoteAmountModel[] | null> {
@@ -102,7 +110,10 @@ export class QuoteRepositoryImp implements QuoteRepository {
     symbols: readonly string[],
     tickPricesHoursBefore: readonly number[] | null = null,
   ): Promise<TickPriceModelResult | null> {
-    return unwrap(await this.provider.quoteTickPrice(symbols, tickPricesHoursBefore, this.accessToken))
+    const answers = await inBatches(symbols, async (part) =>
+      unwrap(await this.provider.quoteTickPrice(part, tickPricesHoursBefore, this.accessToken)),
+    )
+    return mergeTicks(answers)
   }
 
   async getSymbolList(): Promise<readonly SymbolInfoModel[]> {
@@ -112,6 +123,53 @@ export class QuoteRepositoryImp implements QuoteRepository {
   toString(): string {
     return 'QuoteRepositoryImp([token redacted])'
   }
+}
+
+/** The most assets or symbols the quote server prices in one request. */
+export const QUOTE_BATCH_LIMIT = 500
+
+/**
+ * Asks for a long list in batches the quote server accepts, all at once. Batches that failed are
+ * left out when others answered, so a wallet with many assets still shows most prices; an expired
+ * token fails the whole call (the caller renews it and asks again), as does every batch failing.
+ */
+export async function inBatches<T, R>(
+  items: readonly T[],
+  ask: (part: readonly T[]) => Promise<R | null>,
+  limit = QUOTE_BATCH_LIMIT,
+): Promise<readonly (R | null)[]> {
+  if (items.length <= limit) return [await ask(items)]
+  const parts: (readonly T[])[] = []
+  for (let i = 0; i < items.length; i += limit) parts.push(items.slice(i, i + limit))
+  const settled = await Promise.allSettled(parts.map(ask))
+  const expired = settled.find((s) => s.status === 'rejected' && s.reason instanceof AccessTokenExpireException)
+  if (expired?.status === 'rejected') throw expired.reason
+  const answered = settled.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []))
+  const failed = settled.find((s) => s.status === 'rejected')
+  if (answered.length === 0 && failed?.status === 'rejected') throw failed.reason
+  return answered
+}
+
+function mergeRelations(answers: readonly (QuotePriceRelationResponse | null)[]): QuotePriceRelationResponse | null {
+  const present = answers.filter((a): a is QuotePriceRelationResponse => a !== null)
+  if (present.length <= 1) return present[0] ?? null
+  const relations = new Map<string, QuotePriceRelation>()
+  for (const a of present) for (const [k, v] of a.priceRelations) if (!relations.has(k)) relations.set(k, v)
+  const quoteAsset = present.find((a) => a.quoteAsset !== '')?.quoteAsset ?? ''
+  return new QuotePriceRelationResponse(quoteAsset, relations)
+}
+
+function mergeTicks(answers: readonly (TickPriceModelResult | null)[]): TickPriceModelResult | null {
+  const present = answers.filter((a): a is TickPriceModelResult => a !== null)
+  if (present.length <= 1) return present[0] ?? null
+  const hoursBefore = new Map<string, TickPriceModel[]>()
+  for (const a of present)
+    for (const [hours, ticks] of a.tickPricesHoursBefore)
+      hoursBefore.set(hours, [...(hoursBefore.get(hours) ?? []), ...ticks])
+  return new TickPriceModelResult({
+    tickPrices: present.flatMap((a) => a.tickPrices),
+    tickPricesHoursBefore: hoursBefore,
+  })
 }
 
 function quoteHttp(): QuoteHttpService {
