@@ -1,7 +1,8 @@
-// Every script a cold start requests before the landing page's first paint (the browser's own
-// resource timing, cold cache, files served gzip-compressed), beside a blank Vite React app's
-// scripts before its first paint, both built and loaded in the same run. The app may fetch at most
-// 1.6 times the blank app's JavaScript. Lists the files; exits non-zero on a miss.
+// Every script, stylesheet and font a cold start requests before the landing page's first paint
+// (the browser's own resource timing, cold cache, files served gzip-compressed), beside a blank Vite
+// React app's before its first paint, both built and loaded in the same run. The app may fetch at
+// most 1.6 times the blank app's bytes. Lists the files, and what the app fetches after the landing
+// paints (the code a first tap may wait for); exits non-zero on a miss.
 import { basename, join } from 'node:path'
 import {
   buildApp,
@@ -20,9 +21,12 @@ import {
 
 const LIMIT = 1.6
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const LINGER_MS = 2000
 
-/** The scripts requested before `t`, by file name, with their compressed sizes. */
-const scriptsBefore = (r) => r.res.filter((e) => e.start < r.t && /\.m?js(\?|$)/.test(e.name))
+/** Scripts, stylesheets and fonts: what a first paint waits for. */
+const CODE = /\.(m?js|css|woff2?|ttf|otf)(\?|$)/
+/** What was requested before `t`, by file name, with compressed sizes. */
+const scriptsBefore = (r) => r.res.filter((e) => e.start < r.t && CODE.test(e.name))
 const kib = (n) => n / 1024
 
 const [appDir] = await Promise.all([buildApp(), buildBlank()])
@@ -35,24 +39,28 @@ try {
   const blankRuns = []
   for (let i = 0; i < RUNS; i++) {
     blankRuns.push(await loadOnce(browser, `${blank.url}/`, painted))
-    appRuns.push(await loadOnce(browser, `${app.url}/`, landed, { lingerMs: 2000 }))
+    appRuns.push(await loadOnce(browser, `${app.url}/`, landed, { lingerMs: LINGER_MS }))
   }
   const total = (r) => scriptsBefore(r).reduce((n, e) => n + e.bytes, 0)
   const appBytes = median(appRuns.map(total))
   const blankBytes = median(blankRuns.map(total))
   const shown = appRuns.find((r) => total(r) === appBytes)
-  console.log(`scripts before the landing page's first paint (${scriptsBefore(shown).length} files):`)
+  console.log(`scripts, styles and fonts before the landing page's first paint (${scriptsBefore(shown).length} files):`)
   for (const e of [...scriptsBefore(shown)].sort((a, b) => b.bytes - a.bytes))
     console.log(`  ${kib(e.bytes).toFixed(1).padStart(6)} KiB  ${basename(new URL(e.name).pathname)}`)
-  const later = shown.res.filter((e) => e.start >= shown.t && /\.m?js(\?|$)/.test(e.name))
-  console.log(`scripts after it: ${later.length} files, ${kib(later.reduce((n, e) => n + e.bytes, 0)).toFixed(1)} KiB`)
+  const later = shown.res.filter((e) => e.start >= shown.t && CODE.test(e.name))
+  console.log(
+    `after it, at idle within ${(LINGER_MS / 1000).toFixed(0)} s: ${later.length} files, ${kib(later.reduce((n, e) => n + e.bytes, 0)).toFixed(1)} KiB`,
+  )
+  for (const e of [...later].sort((a, b) => b.bytes - a.bytes).slice(0, 8))
+    console.log(`  ${kib(e.bytes).toFixed(1).padStart(6)} KiB  ${basename(new URL(e.name).pathname)}`)
   console.log(
     `blank app: ${scriptsBefore(blankRuns[0])
       .map((e) => basename(new URL(e.name).pathname))
       .join(', ')}`,
   )
   const ok = reportRow({
-    measure: 'JavaScript before the landing page paints (gzip)',
+    measure: 'JS, CSS and fonts before the landing page paints (gzip)',
     app: kib(appBytes),
     baseline: kib(blankBytes),
     limit: LIMIT,

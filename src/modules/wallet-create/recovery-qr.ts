@@ -1,4 +1,5 @@
 import QRCode from 'qrcode'
+import '@fontsource/roboto/400.css'
 
 // The recovery-key QR: level M, white dot modules and white square finder patterns on black, a
 // margin of 4.5 % of the side, and the app icon in the centre (20 % of the side) over cleared modules.
@@ -85,6 +86,8 @@ export async function captureRecoveryQr(text: string, email: string, side = 720)
   ctx.fill()
   ctx.fillStyle = '#000'
   ctx.font = `${Math.round(label * 0.4)}px Roboto, sans-serif`
+  // a canvas draws in a fallback face until the face has arrived: the saved picture waits for it
+  await document.fonts?.load(ctx.font).catch(() => [])
   ctx.textAlign = 'center'
   ctx.textBaseline = 'middle'
   ctx.fillText(email, width / 2, label / 2, side - 12)
