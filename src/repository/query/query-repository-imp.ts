@@ -19,7 +19,11 @@ import {
   type ExchangeRateModel,
   type FiatExchangeRate,
 } from '../../model/query/exchange-rate'
-import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
+import type {
+  TravelRuleRecordStatusEnum,
+  WalletTransaction,
+  WalletTransRequestStatusEnum,
+} from '../../model/transaction/wallet-transaction'
 import { ClientWalletAccountModel, ClientWalletAccountModels } from '../../model/query/client-wallet-account-model'
 import { JointWalletSummary, type IndividualWalletSummary } from '../../model/query/wallet-summary/wallet-summary'
 import {
@@ -114,10 +118,10 @@ export interface WalletTransactionsArgs {
   direction?: TransactionDirectionEnum | null
   fromDate?: string | null
   orderId?: string | null
-  statuses?: readonly number[] | null
+  statuses?: readonly WalletTransRequestStatusEnum[] | null
   transType?: WalletTransTypeEnum | null
   transTypes?: readonly WalletTransTypeEnum[] | null
-  travelRuleRecordStatus?: number | null
+  travelRuleRecordStatus?: TravelRuleRecordStatusEnum | null
 }
 
 export interface QueryRepository {
