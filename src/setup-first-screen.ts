@@ -1,5 +1,5 @@
 import { getIt } from './core/get-it'
-import { CurrentClientIdToken } from './provider/current-client'
+import { CurrentClientIdToken } from './wiring/clients/current-client'
 import { PrefUtils } from './util/pref-utils'
 import { BiometricRepoImp } from './repository/biometric-repo-imp'
 import { InstantMessageHelper } from './helper/instant-message-helper'
@@ -21,7 +21,7 @@ import { SecondLayerCipherToken, StartupExtrasToken } from './startup'
 import { ThemeAccountSourceToken } from './theme/primary-theme'
 import type { LoginRepositoryImp } from './repository/login-repository-imp'
 import { loadLoginRepository, LoginRepositorySlot } from './wiring/login-repository-slot'
-import { DeviceKeySourceToken } from './provider/v3/device-key'
+import { DeviceKeySourceToken } from './wiring/clients/device-key'
 import type { WalletRepository } from './repository/wallet-repository'
 import {
   builtWalletRepository,
