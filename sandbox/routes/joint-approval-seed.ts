@@ -42,25 +42,15 @@ const HoldBody = v.object({ count: v.optional(bodyInt({ min: 0, max: 10 }), 1) }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const approvals = JointApprovals.of(ctx)
-  JointWallets.of(ctx)
+  const wallets = JointWallets.of(ctx)
 
   // {jointClientId, groups: [{name, members, threshold?}]}: the wallet's approval groups, replaced; the answer lists their ids
   app.post('/__sandbox/joint-approval-groups', async (req) => {
     const b = readBody(req.body, GroupsBody, BAD_REQUEST)
-    const ids: number[] = []
-    ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE joint_approval_groups SET deleted = 1 WHERE wallet_client_id = ?').run(b.jointClientId)
-      for (const g of b.groups) {
-        const gid = Number(
-          ctx.db
-            .prepare('INSERT INTO joint_approval_groups (wallet_client_id, name) VALUES (?, ?)')
-            .run(b.jointClientId, g.name).lastInsertRowid,
-        )
-        for (const m of g.members)
-          ctx.db.prepare('INSERT INTO joint_approval_group_members (group_id, client_id) VALUES (?, ?)').run(gid, m)
-        approvals.setThreshold(gid, g.threshold ?? 1)
-        ids.push(gid)
-      }
+    const ids = ctx.db.transaction(() => {
+      const ids = wallets.seedApprovalGroups(b.jointClientId, b.groups)
+      b.groups.forEach((g, i) => approvals.setThreshold(ids[i]!, g.threshold ?? 1))
+      return ids
     })()
     return ok(ids)
   })

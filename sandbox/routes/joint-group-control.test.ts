@@ -9,6 +9,7 @@ import bodies from '../../fixtures/joint-request-bodies.json'
 import { buildSandbox, type SandboxContext } from '../server'
 import { LedgerErrorCodes } from '../ledger'
 import { GroupType, JointErrorCodes as E, JointWallets } from '../joint-wallets'
+import { approvalGroupDetailsJson } from '../joint-wallet-views'
 
 // A signature check that takes a while, as a backend's does: two requests then overlap across it.
 const slow = vi.hoisted(() => ({ on: false }))
@@ -124,7 +125,7 @@ describe('executing the golden creation', () => {
       result: true,
     })
     expect(store.walletMembers(WALLET)).toMatchObject([{ individual_client_id: 'C1001', role: 'Admin' }])
-    expect(store.approvalGroupDetails(WALLET, 1)).toMatchObject([
+    expect(approvalGroupDetailsJson(store, WALLET, 1)).toMatchObject([
       { approvalGroupName: 'Finance', deleted: false, ledgerApprovalGroupAssoGroupMember: [{ clientId: 'C1001' }] },
       { approvalGroupName: 'Audit', ledgerApprovalGroupAssoGroupMember: [] },
     ])
@@ -326,7 +327,7 @@ describe('executing the golden update', () => {
       error: { code: E.groupsMismatch },
     })
     expect(await post(`${G}/execute-wallet-update`, golden.update.body)).toMatchObject({ error: null, result: true })
-    expect(store.approvalGroupDetails(WALLET, 1).map((g) => [g['approvalGroupName'], g['deleted']])).toEqual([
+    expect(approvalGroupDetailsJson(store, WALLET, 1).map((g) => [g['approvalGroupName'], g['deleted']])).toEqual([
       ['Finance Ops', false],
       ['Audit', true],
       ['Treasury', false],
@@ -555,7 +556,7 @@ describe('two executes of one request at once', () => {
     ])
     expect(answers.map((a) => a.error?.code ?? 'ok').sort()).toEqual([E.requestClosed, 'ok'].sort())
     expect(walletCount()).toBe(1)
-    expect(store.approvalGroupDetails(WALLET, 1)).toHaveLength(2)
+    expect(approvalGroupDetailsJson(store, WALLET, 1)).toHaveLength(2)
     expect(spent()).toBe(1)
   })
 
@@ -593,7 +594,7 @@ describe('two executes of one request at once', () => {
       ),
     ])
     expect(answers.map((a) => a.error?.code ?? 'ok').sort()).toEqual([E.requestClosed, 'ok'].sort())
-    expect(store.approvalGroupDetails(WALLET, 1).map((g) => [g['approvalGroupName'], g['deleted']])).toEqual([
+    expect(approvalGroupDetailsJson(store, WALLET, 1).map((g) => [g['approvalGroupName'], g['deleted']])).toEqual([
       ['Finance Ops', false],
       ['Audit', true],
       ['Treasury', false],
