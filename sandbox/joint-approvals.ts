@@ -153,7 +153,16 @@ export class JointApprovals {
     const add = this.db.prepare(
       'INSERT INTO joint_request_groups (request_id, group_id, group_name, threshold, approvals, status, approval_client_id, sign_content) VALUES (?, ?, ?, ?, 0, ?, NULL, ?)',
     )
-    for (const g of groups) add.run(id, g.id, g.name, g.threshold, ApprovalStatus.pending, p.calldata)
+    // a group that needs no approval has nothing to wait for
+    for (const g of groups)
+      add.run(
+        id,
+        g.id,
+        g.name,
+        g.threshold,
+        g.threshold === 0 ? ApprovalStatus.approved : ApprovalStatus.pending,
+        p.calldata,
+      )
     return this.request(id)!
   }
 

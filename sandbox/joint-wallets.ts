@@ -412,6 +412,8 @@ export class JointWallets {
     const me = this.requireWalletMember(walletClientId, caller)
     if (!roleGrants(me.role, P.updateWallet))
       throw new ApiError(E.notPermitted, 'The role does not allow changing the wallet')
+    if (this.filedChange(walletClientId))
+      throw new ApiError(E.requestClosed, 'A change of this wallet is waiting for its approvals')
     const open = this.db
       .prepare('SELECT id FROM joint_requests WHERE client_id = ? AND mode = ? AND status = ?')
       .get(walletClientId, RequestMode.update, RequestStatus.pending) as { id: number } | undefined
@@ -808,6 +810,29 @@ export class JointWallets {
     this.db
       .prepare('UPDATE joint_requests SET status = ?, modified_at = ? WHERE id = ?')
       .run(RequestStatus.success, this.now, r.id)
+  }
+
+  /** An update whose group change now waits for approval: its draft is closed to edits. In the caller's transaction. */
+  fileChange(r: RequestRow): void {
+    this.db
+      .prepare('UPDATE joint_requests SET status = ?, modified_at = ? WHERE id = ?')
+      .run(RequestStatus.executing, this.now, r.id)
+  }
+
+  /** The wallet's update whose group change waits for approval, if any (one at a time). */
+  filedChange(walletClientId: string): RequestRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM joint_requests WHERE client_id = ? AND mode = ? AND status = ? ORDER BY id DESC LIMIT 1')
+      .get(walletClientId, RequestMode.update, RequestStatus.executing) as RequestRow | undefined
+  }
+
+  /** A rejected or canceled group change: its update ends unapplied, and the wallet may be edited again. */
+  dropFiledChange(walletClientId: string): void {
+    const r = this.filedChange(walletClientId)
+    if (r)
+      this.db
+        .prepare('UPDATE joint_requests SET status = ?, modified_at = ? WHERE id = ?')
+        .run(RequestStatus.cancel, this.now, r.id)
   }
 
   private insertWalletGroup(walletClientId: string, name: string, members: readonly string[]): number {
