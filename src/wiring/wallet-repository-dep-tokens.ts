@@ -1,5 +1,5 @@
 import { Token } from '../core/get-it'
-import type { HdWallet } from '../keys/bip-utils'
+import type { HdKeyDeriver } from '../keys/keyring'
 import type { ServerWalletAccount } from '../provider/v3/wallet-account-query-provider-v3'
 
 // the three the first screen registers (the splash screen checks push registrations) live apart
@@ -13,10 +13,8 @@ export interface SecretCipher {
   encryptAES(text: string): Promise<string>
 }
 
-/** Derives the device key from a seed phrase (the key utilities' `BipUtils`). */
-export interface HdKeyDeriver {
-  getHdWalletBySeedPhrase(seedPhrase: string, opts?: { decrypted?: boolean }): Promise<Pick<HdWallet, 'privateKey'>>
-}
+/** Derives the device key from a seed phrase, for the keyring (declared with it). */
+export type { HdKeyDeriver }
 
 /** The server's record of the logged-in individual wallet. */
 export type { ServerWalletAccount }
