@@ -48,6 +48,9 @@ const layers = [
   // app-wide services: the error handler, the app-status check, connectivity, the session ports, the
   // hand-over of a push forwarded by the background handler
   { type: 'services', pattern: ['src/service/**', 'src/port-message.ts'] },
+  // the REST clients' own locator keys (the current client id, the device key, wallet creation's
+  // protocol pieces): wiring too, but below the clients that read them
+  { type: 'client-wiring', pattern: 'src/wiring/clients/**' },
   { type: 'repositories', pattern: ['src/wiring/**', 'src/repository/**', 'src/migration/**'] },
   // REST clients: they return Either and never throw
   { type: 'providers', pattern: 'src/provider/**' },
@@ -82,8 +85,19 @@ const below = {
   transport: ['models', 'foundation', 'core'],
   stores: ['models', 'foundation', 'core'],
   signing: ['keys', 'models', 'foundation', 'core'],
-  providers: ['signing', 'transport', 'keys', 'models', 'foundation', 'core'],
-  repositories: ['providers', 'stores', 'signing', 'transport', 'keys', 'models', 'foundation', 'core'],
+  'client-wiring': ['keys', 'models', 'foundation', 'core'],
+  providers: ['client-wiring', 'signing', 'transport', 'keys', 'models', 'foundation', 'core'],
+  repositories: [
+    'providers',
+    'client-wiring',
+    'stores',
+    'signing',
+    'transport',
+    'keys',
+    'models',
+    'foundation',
+    'core',
+  ],
   services: ['kit', 'navigator', 'app-scope', 'repositories', 'transport', 'keys', 'models', 'foundation', 'core'],
   kit: ['navigator', 'app-scope', 'models', 'foundation', 'core'],
   screens: ['kit', 'navigator', 'app-scope', 'services', 'repositories', 'keys', 'models', 'foundation', 'core'],
@@ -96,6 +110,7 @@ const below = {
     'services',
     'repositories',
     'providers',
+    'client-wiring',
     'stores',
     'signing',
     'transport',
@@ -125,6 +140,7 @@ const below = {
     'services',
     'repositories',
     'providers',
+    'client-wiring',
     'stores',
     'signing',
     'transport',
@@ -144,6 +160,7 @@ const below = {
     'services',
     'repositories',
     'providers',
+    'client-wiring',
     'stores',
     'signing',
     'transport',

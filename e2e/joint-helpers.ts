@@ -29,6 +29,11 @@ export async function makeUser(request: APIRequestContext, name: string, mnemoni
   return { email, clientId, ...tokens }
 }
 
+/** An EIP-191 signature of `text` by the key the seed phrase's user signs with (its sign address). */
+export function signAs(mnemonic: string, text: string): Promise<string> {
+  return mnemonicToAccount(mnemonic, { path: PATH }).signMessage({ message: text })
+}
+
 /** A signed in on this device with its seed phrase; the wallet home's key derivation done. */
 export async function openAs(page: Page, u: User, locale?: string): Promise<void> {
   const tokens = { accessToken: u.accessToken, refreshToken: u.refreshToken }

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page, type Req
 import { expectAccessibleAndFocusable } from './harness/a11y'
 import { unique } from './login-helpers'
 import { pageTimerPast, settled } from './harness/settle'
-import { GC, MNEMONIC_B, makeUser, openAs, push, sheet, type User } from './joint-helpers'
+import { GC, MNEMONIC_A, MNEMONIC_B, makeUser, openAs, push, sheet, signAs, type User } from './joint-helpers'
 
 // The joint-wallet set-up road in two browser contexts: company user A works the screens, invitee B
 // answers the invitation through the accept endpoint with B's own session. The dashboards and the
@@ -311,7 +311,7 @@ async function openJointWallet(page: Page, u: User, joint: string, owner: string
   await push(page, '/joint_member_display')
 }
 
-test('edit: the member display, a new group and B moved; the review signs an approvalGroupChange', async ({
+test('edit: the member display, a new group and B moved; the review files an approvalGroupChange, applied once approved', async ({
   page,
   request,
 }) => {
@@ -387,6 +387,50 @@ test('edit: the member display, a new group and B moved; the review signs an app
     signature: expect.stringMatching(/^0x[0-9a-f]{130}$/),
   })
   await expect(page).toHaveURL(/\/wallet_home$/)
+  await expect(page.getByText('Change submitted for approval')).toBeVisible()
+  // filed, not applied: a request of the wallet waiting for Ops and Board
+  const ro = body.requestObject as { calldata: string; nonce: number }
+  // a session of A's own beside the app's
+  const issued = await request.post('/__sandbox/issue-tokens', { data: { clientId: a.clientId } })
+  const asA = { Authorization: `Bearer ${((await issued.json()) as { accessToken: string }).accessToken}` }
+  const groupsOf = async () =>
+    (
+      (await (
+        await request.get(`/webapp/v3/joint-wallet/operation/joint-wallet-operation-approvals`, {
+          params: { clientId: joint, nonce: ro.nonce },
+          headers: asA,
+        })
+      ).json()) as { result: { rows: { approvalGroupName: string; status: number }[] } }
+    ).result.rows.map((g) => [g.approvalGroupName, g.status])
+  expect(await groupsOf()).toEqual([
+    ['Ops', 2],
+    ['Board', 2],
+  ])
+  // Ops approves as A signs; Board's members may not approve, so the sandbox counts C for it
+  const step = async (operation: string, requestType: number, calldata: string) =>
+    (
+      await request.post('/webapp/v3/abstract/operation', {
+        data: {
+          ...body.requestObject,
+          operation,
+          requestType,
+          calldata,
+          signature: await signAs(MNEMONIC_A, calldata),
+        },
+        headers: asA,
+      })
+    ).json() as Promise<{ error: unknown; result: unknown }>
+  expect(await step('approvalGroupChange', 2, ro.calldata)).toMatchObject({ error: null })
+  const counted = await request.post('/__sandbox/joint-approve-as', {
+    data: { jointClientId: joint, nonce: ro.nonce, clientId: c.clientId },
+  })
+  expect(((await counted.json()) as { result: boolean }).result).toBe(true)
+  expect(await groupsOf()).toEqual([
+    ['Ops', 3],
+    ['Board', 3],
+  ])
+  const execute = JSON.stringify({ ...(JSON.parse(ro.calldata) as object), operation: 'execute' })
+  expect(await step('execute', 4, execute)).toMatchObject({ error: null, result: true })
   // the ledger's groups now: Board [C], Finance [B], Ops [A]
   // the return pops a page every 300 ms and looks once more after the last: a page pushed before
   // that look would be popped with the rest

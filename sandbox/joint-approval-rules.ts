@@ -49,6 +49,8 @@ export const APPROVABLE_KINDS = [...Object.keys(KIND_KEYS), 'approvalGroupChange
  */
 export type JointExecutor = (ctx: SandboxContext, r: ApprovalRequestRow, c: Calldata) => void
 export const jointExecutors = new Map<string, JointExecutor>()
+/** What a kind's request leaves behind when it is rejected or canceled (most kinds: nothing). */
+export const jointEndings = new Map<string, (ctx: SandboxContext, r: ApprovalRequestRow) => void>()
 
 /** The member of the wallet the session speaks for, refused unless its role grants `key`. */
 export function requireGrant(ctx: SandboxContext, walletClientId: string, member: string, key: string): void {
@@ -116,6 +118,7 @@ export function endRequest(ctx: SandboxContext, op: CheckedOperation, how: 'reje
     if (how === 'reject' && !store.groupsOf(r.id).some((g) => store.groupMembers(g.group_id).includes(who)))
       throw new ApiError(E.notPermitted, 'No approval group of this request has the member')
     store.setStatus(r, how === 'reject' ? ApprovalStatus.rejected : ApprovalStatus.canceled)
+    jointEndings.get(r.operation)?.(ctx, r)
     ctx.log(`[sandbox] joint request ${r.order_id} ${how === 'reject' ? 'rejected' : 'canceled'} by ${who}`)
     return true
   })()

@@ -87,12 +87,15 @@ export class JointApprovals {
 
   /** The approval groups a new request of the wallet waits for, with their thresholds (1 unless seeded). */
   groupsOfWallet(walletClientId: string): { id: number; name: string; threshold: number }[] {
-    return this.db
-      .prepare(
-        `SELECT g.id, g.name, COALESCE(t.threshold, 1) AS threshold FROM joint_approval_groups g
-         LEFT JOIN joint_group_thresholds t ON t.group_id = g.id WHERE g.wallet_client_id = ? AND g.deleted = 0 ORDER BY g.id`,
-      )
-      .all(walletClientId) as { id: number; name: string; threshold: number }[]
+    const seeded = this.db.prepare('SELECT threshold FROM joint_group_thresholds WHERE group_id = ?')
+    return JointWallets.of(this.ctx)
+      .approvalGroupsOf(walletClientId)
+      .filter((g) => g.deleted === 0)
+      .map((g) => ({
+        id: g.id,
+        name: g.name,
+        threshold: (seeded.get(g.id) as { threshold: number } | undefined)?.threshold ?? 1,
+      }))
   }
 
   setThreshold(groupId: number, threshold: number): void {
@@ -104,11 +107,7 @@ export class JointApprovals {
   }
 
   groupMembers(groupId: number): string[] {
-    return (
-      this.db
-        .prepare('SELECT client_id FROM joint_approval_group_members WHERE group_id = ? AND deleted = 0 ORDER BY id')
-        .all(groupId) as { client_id: string }[]
-    ).map((r) => r.client_id)
+    return JointWallets.of(this.ctx).liveGroupMembers(groupId)
   }
 
   /** Files a request with a group row per approval group; pending until every group has approved. */
@@ -154,7 +153,16 @@ export class JointApprovals {
     const add = this.db.prepare(
       'INSERT INTO joint_request_groups (request_id, group_id, group_name, threshold, approvals, status, approval_client_id, sign_content) VALUES (?, ?, ?, ?, 0, ?, NULL, ?)',
     )
-    for (const g of groups) add.run(id, g.id, g.name, g.threshold, ApprovalStatus.pending, p.calldata)
+    // a group that needs no approval has nothing to wait for
+    for (const g of groups)
+      add.run(
+        id,
+        g.id,
+        g.name,
+        g.threshold,
+        g.threshold === 0 ? ApprovalStatus.approved : ApprovalStatus.pending,
+        p.calldata,
+      )
     return this.request(id)!
   }
 

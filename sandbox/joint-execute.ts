@@ -1,6 +1,9 @@
 import type { FastifyRequest } from 'fastify'
 import { ApiError } from './envelope'
-import { Ledger } from './ledger'
+import { Ledger, LedgerErrorCodes } from './ledger'
+import { JointApprovals } from './joint-approvals'
+import { text } from './calldata-checks'
+import type { CheckedOperation } from './operation-checks'
 import type { SandboxContext } from './server'
 import { checkOperation } from './routes/operation'
 import { JointErrorCodes as E, JointWallets, RequestMode } from './joint-wallets'
@@ -14,6 +17,33 @@ const LEDGER_MISMATCH = 1002003
 
 function agree(ok: boolean, what: string): void {
   if (!ok) throw new ApiError(LEDGER_MISMATCH, `The calldata does not agree with the envelope: ${what}`)
+}
+
+// An executed wallet's groups change only as its groups agree: the signed change is filed as an
+// approval request of the wallet, and applied when that request is executed (joint-executors.ts).
+function fileGroupChange(
+  ctx: SandboxContext,
+  store: JointWallets,
+  r: ReturnType<JointWallets['request']>,
+  op: CheckedOperation,
+): void {
+  const env = op.envelope
+  const approvals = JointApprovals.of(ctx)
+  const orderId = text(op.calldata, 'order_id')
+  if (approvals.byNonce(env.clientId, String(env.nonce)) || approvals.orderIdUsed(orderId))
+    throw new ApiError(LedgerErrorCodes.nonceReused, 'The nonce or order id has already been used')
+  store.fileChange(r)
+  approvals.file({
+    clientId: env.clientId,
+    nonce: String(env.nonce),
+    orderId,
+    operation: env.operation,
+    operationClientId: op.operatingClientId,
+    calldata: env.calldata,
+    signature: env.signature,
+    requestObject: JSON.stringify(env),
+    merchantId: env.merchantId,
+  })
 }
 
 export async function executeRequest(
@@ -47,9 +77,14 @@ export async function executeRequest(
     else agree(!('joint_owner_client_id' in c), 'owner')
     store.checkExecute(r, op.operatingClientId, c['approval_groups'], mode)
     Ledger.of(ctx).useNonce(op.operatingClientId, String(env.nonce))
-    store.applyExecute(r)
+    if (creation) store.applyExecute(r)
+    else fileGroupChange(ctx, store, r, op)
     return r
   })()
-  ctx.log(`[sandbox] wallet request ${r.id} executed (${creation ? 'created' : 'updated'} ${r.client_id})`)
+  ctx.log(
+    creation
+      ? `[sandbox] wallet request ${r.id} executed (created ${r.client_id})`
+      : `[sandbox] wallet request ${r.id}: the group change of ${r.client_id} waits for its approvals`,
+  )
   return true
 }

@@ -5,8 +5,8 @@ import { amountOf, intOf, optText, text, type Calldata } from './calldata-checks
 import { enforceProgramme, TransType } from './programme'
 import { requireOfferedWithdrawal } from './withdraw-checks'
 import { serverConfigValue } from './routes/public-config'
-import { JointWallets } from './joint-wallets'
-import { jointExecutors } from './joint-approval-rules'
+import { JointErrorCodes, JointWallets } from './joint-wallets'
+import { jointEndings, jointExecutors } from './joint-approval-rules'
 import { executeExchange } from './exchange-checks'
 import { executePayment, executeSwap } from './swap-payment-checks'
 import type { ApprovalRequestRow } from './joint-approvals'
@@ -135,4 +135,14 @@ export function registerJointExecutors(): void {
   const at = (r: ApprovalRequestRow) => ({ nonceOwner: executeNonceOwner(r), nonce: r.nonce })
   jointExecutors.set('swap', (ctx, r, c) => executeSwap(ctx, payerOf(ctx, r), c, undefined, at(r)))
   jointExecutors.set('swapPayment', (ctx, r, c) => executePayment(ctx, payerOf(ctx, r), c, at(r)))
+
+  // a wallet update's group change: the filed update is applied as it was signed (its draft is
+  // closed to edits while it waits); a rejected or canceled one ends unapplied
+  jointExecutors.set('approvalGroupChange', (ctx, r) => {
+    const wallets = JointWallets.of(ctx)
+    const update = wallets.filedChange(r.client_id)
+    if (!update) throw new ApiError(JointErrorCodes.requestNotFound, 'No group change of this wallet waits')
+    wallets.applyExecute(update)
+  })
+  jointEndings.set('approvalGroupChange', (ctx, r) => JointWallets.of(ctx).dropFiledChange(r.client_id))
 }

@@ -15,7 +15,8 @@ export const JointErrorCodes = {
   walletNotFound: 1003010,
 } as const
 
-export const RequestStatus = { cancel: -1, pending: 1, success: 3 } as const
+/** `executing`: an update's group change is filed as an approval request and waits for it. */
+export const RequestStatus = { cancel: -1, pending: 1, executing: 2, success: 3 } as const
 export const RequestMode = { create: 1, update: 2 } as const
 export const MemberStatus = { rejected: -1, pending: 1, accepted: 2 } as const
 export const MemberAction = { noAction: 0, add: 1, rename: 2, delete: 3 } as const

@@ -106,7 +106,6 @@ export interface ApprovalGroupMemberRow {
 }
 
 const list = <T>(text: string): T[] => JSON.parse(text) as T[]
-const iso = (ms: number) => new Date(ms).toISOString()
 
 export interface JointClock {
   db: Db
@@ -273,22 +272,14 @@ export class JointWallets {
     owner: string
     mode: number
     subAccountType: number
+    at?: number
   }): number {
+    const at = p.at ?? this.now
     const r = this.db
       .prepare(
         'INSERT INTO joint_requests (client_id, wallet_name, created_by, owner_client_id, mode, status, sub_account_type, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
       )
-      .run(
-        p.clientId,
-        p.walletName,
-        p.createdBy,
-        p.owner,
-        p.mode,
-        RequestStatus.pending,
-        p.subAccountType,
-        this.now,
-        this.now,
-      )
+      .run(p.clientId, p.walletName, p.createdBy, p.owner, p.mode, RequestStatus.pending, p.subAccountType, at, at)
     return Number(r.lastInsertRowid)
   }
 
@@ -421,6 +412,8 @@ export class JointWallets {
     const me = this.requireWalletMember(walletClientId, caller)
     if (!roleGrants(me.role, P.updateWallet))
       throw new ApiError(E.notPermitted, 'The role does not allow changing the wallet')
+    if (this.filedChange(walletClientId))
+      throw new ApiError(E.requestClosed, 'A change of this wallet is waiting for its approvals')
     const open = this.db
       .prepare('SELECT id FROM joint_requests WHERE client_id = ? AND mode = ? AND status = ?')
       .get(walletClientId, RequestMode.update, RequestStatus.pending) as { id: number } | undefined
@@ -819,14 +812,98 @@ export class JointWallets {
       .run(RequestStatus.success, this.now, r.id)
   }
 
-  private insertWalletGroup(walletClientId: string, name: string, members: readonly string[]): void {
+  /** An update whose group change now waits for approval: its draft is closed to edits. In the caller's transaction. */
+  fileChange(r: RequestRow): void {
+    this.db
+      .prepare('UPDATE joint_requests SET status = ?, modified_at = ? WHERE id = ?')
+      .run(RequestStatus.executing, this.now, r.id)
+  }
+
+  /** The wallet's update whose group change waits for approval, if any (one at a time). */
+  filedChange(walletClientId: string): RequestRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM joint_requests WHERE client_id = ? AND mode = ? AND status = ? ORDER BY id DESC LIMIT 1')
+      .get(walletClientId, RequestMode.update, RequestStatus.executing) as RequestRow | undefined
+  }
+
+  /** A rejected or canceled group change: its update ends unapplied, and the wallet may be edited again. */
+  dropFiledChange(walletClientId: string): void {
+    const r = this.filedChange(walletClientId)
+    if (r)
+      this.db
+        .prepare('UPDATE joint_requests SET status = ?, modified_at = ? WHERE id = ?')
+        .run(RequestStatus.cancel, this.now, r.id)
+  }
+
+  private insertWalletGroup(walletClientId: string, name: string, members: readonly string[]): number {
     const g = this.db
       .prepare('INSERT INTO joint_approval_groups (wallet_client_id, name) VALUES (?, ?)')
       .run(walletClientId, name)
+    const id = Number(g.lastInsertRowid)
     for (const c of members)
-      this.db
-        .prepare('INSERT INTO joint_approval_group_members (group_id, client_id) VALUES (?, ?)')
-        .run(Number(g.lastInsertRowid), c)
+      this.db.prepare('INSERT INTO joint_approval_group_members (group_id, client_id) VALUES (?, ?)').run(id, c)
+    return id
+  }
+
+  // ---- test seeds (the knobs of sandbox/routes/*-seed.ts and joint-config.ts) ----
+
+  /** An executed wallet with these members, in this order, replacing a wallet of that id and its members. */
+  seedWallet(p: {
+    clientId: string
+    walletName: string
+    owner: string
+    subAccountType: number
+    createdAt: number
+    members: readonly { clientId: string; role: string }[]
+  }): void {
+    this.db.prepare('DELETE FROM joint_wallet_members WHERE wallet_client_id = ?').run(p.clientId)
+    this.db.prepare('DELETE FROM joint_wallets WHERE client_id = ?').run(p.clientId)
+    this.db
+      .prepare(
+        'INSERT INTO joint_wallets (client_id, wallet_name, owner_client_id, sub_account_type, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(p.clientId, p.walletName, p.owner, p.subAccountType, p.createdAt)
+    const add = this.db.prepare(
+      'INSERT INTO joint_wallet_members (wallet_client_id, individual_client_id, alias, role) VALUES (?, ?, NULL, ?)',
+    )
+    for (const m of p.members) add.run(p.clientId, m.clientId, m.role)
+  }
+
+  /**
+   * The wallet's approval groups become these, in order; the answer lists their ids. The old ones are
+   * marked deleted (as an executed change leaves them) or, with `drop`, gone with their members.
+   */
+  seedApprovalGroups(
+    walletClientId: string,
+    groups: readonly { name: string; members: readonly string[] }[],
+    opts: { drop?: boolean } = {},
+  ): number[] {
+    if (opts.drop) {
+      for (const g of this.approvalGroupsOf(walletClientId))
+        this.db.prepare('DELETE FROM joint_approval_group_members WHERE group_id = ?').run(g.id)
+      this.db.prepare('DELETE FROM joint_approval_groups WHERE wallet_client_id = ?').run(walletClientId)
+    } else
+      this.db.prepare('UPDATE joint_approval_groups SET deleted = 1 WHERE wallet_client_id = ?').run(walletClientId)
+    return groups.map((g) => this.insertWalletGroup(walletClientId, g.name, g.members))
+  }
+
+  /** A pending request the individual created and owns; the answer is its id. */
+  seedPendingRequest(p: {
+    clientId: string
+    walletName: string
+    individual: string
+    mode: number
+    subAccountType: number
+    at: number
+  }): number {
+    return this.insertRequest({ ...p, createdBy: p.individual, owner: p.individual })
+  }
+
+  /** The live (not deleted) members of a wallet's approval group, in the order they joined. */
+  liveGroupMembers(groupId: number): string[] {
+    return this.approvalGroupMembers(groupId)
+      .filter((m) => !m.deleted)
+      .map((m) => m.client_id)
   }
 
   // ---- answers in the wire shapes ----
@@ -879,55 +956,13 @@ export class JointWallets {
     return rows.filter((r) => status === undefined || r.status === status)
   }
 
-  pendingInvitations(caller: string): Record<string, unknown>[] {
-    const rows = this.db
+  /** The caller's invitations still waiting for an answer, on requests still open, oldest first. */
+  pendingInvitationDrafts(caller: string): MemberDraftRow[] {
+    return this.db
       .prepare(
         `SELECT m.* FROM joint_member_drafts m JOIN joint_requests r ON r.id = m.request_id
          WHERE m.individual_client_id = ? AND m.status = ? AND m.action != ? AND r.status = ? ORDER BY m.id`,
       )
       .all(caller, MemberStatus.pending, MemberAction.delete, RequestStatus.pending) as MemberDraftRow[]
-    return rows.map((m) => {
-      const r = this.request(m.request_id)
-      const { createdBy: _c, ...draft } = this.memberDraftJson(r, m)
-      return {
-        ...draft,
-        lastModifiedDate: iso(m.modified_at),
-        jointWalletMemberDraftCreateRequest: {
-          id: r.id,
-          vumoAccountId: r.client_id,
-          clientId: r.client_id,
-          email: this.ctx.clients.byId(r.created_by)?.email ?? null,
-          vumoAccountName: r.wallet_name,
-          walletName: r.wallet_name,
-          status: MemberAction.add,
-          createdBy: r.created_by,
-          jointOwnerClientId: r.owner_client_id,
-          errorReason: null,
-          mode: r.mode,
-          createdDate: iso(r.created_at),
-          lastModifiedBy: r.created_by,
-          lastModifiedDate: iso(r.modified_at),
-        },
-        invitationCreatedBy: { email: this.ctx.clients.byId(m.created_by ?? '')?.email ?? null },
-      }
-    })
-  }
-
-  /** The ledger's view of a wallet's approval groups (its "queryJointWalletDetails" answer). */
-  approvalGroupDetails(walletClientId: string, merchantId: number): Record<string, unknown>[] {
-    return this.approvalGroupsOf(walletClientId).map((g) => ({
-      id: g.id,
-      merchantId,
-      clientId: walletClientId,
-      approvalGroupName: g.name,
-      deleted: g.deleted === 1,
-      ledgerApprovalGroupAssoGroupMember: this.approvalGroupMembers(g.id).map((m) => ({
-        id: m.id,
-        merchantId,
-        approvalGroupId: g.id,
-        clientId: m.client_id,
-        deleted: m.deleted === 1,
-      })),
-    }))
   }
 }

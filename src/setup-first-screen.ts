@@ -1,11 +1,16 @@
 import { getIt } from './core/get-it'
-import { CurrentClientIdToken } from './provider/current-client'
+import { CurrentClientIdToken } from './wiring/clients/current-client'
 import { PrefUtils } from './util/pref-utils'
 import { BiometricRepoImp } from './repository/biometric-repo-imp'
 import { InstantMessageHelper } from './helper/instant-message-helper'
 import { WalletProvider } from './stores/wallet-provider'
 import { browserDeviceInfo, RepositorySplashWallet } from './repository/repository-splash-wallet'
-import { DeviceInfoToken, NotificationClientToken, type NotificationClient } from './wiring/wallet-device-tokens'
+import {
+  DeviceInfoToken,
+  NotificationClientToken,
+  RefreshTokenExchangeToken,
+  type NotificationClient,
+} from './wiring/wallet-device-tokens'
 import { LocalSplashServices } from './composition/local-splash-services'
 import { LandingWalletToken, SplashServicesToken, SplashWalletToken } from './modules/landing/splash-tokens'
 import { NetworkConnectivity } from './service/network-connectivity'
@@ -19,18 +24,9 @@ import { HttpErrorRoutingToken, HttpTokenRefresherToken } from './service/http-p
 import { walletForcedLogout, walletTokenRefresher } from './service/session-ports'
 import { SecondLayerCipherToken, StartupExtrasToken } from './startup'
 import { ThemeAccountSourceToken } from './theme/primary-theme'
-import type { LoginRepositoryImp } from './repository/login-repository-imp'
-import { loadLoginRepository, LoginRepositorySlot } from './wiring/login-repository-slot'
-import { DeviceKeySourceToken } from './provider/v3/device-key'
-import type { WalletRepository } from './repository/wallet-repository'
-import {
-  builtWalletRepository,
-  forgetBuiltWalletRepository,
-  loadWalletRepository,
-  walletRepositoryBuilt,
-  WalletRepositorySlot,
-  whenWalletRepositoryBuilt,
-} from './wiring/wallet-repository-slot'
+import { loadLoginRepository, LoginRepositoryFeature } from './wiring/login-repository-feature'
+import { DeviceKeySourceToken } from './wiring/clients/device-key'
+import { WalletRepositoryFeature } from './wiring/wallet-repository-feature'
 import { QueryCachesToken } from './wiring/query/query-caches-token'
 import { AppStatusHelper } from './service/app-status-helper'
 import { requestUnkeptVerifyToken } from './repository/unkept-verify-token'
@@ -41,9 +37,11 @@ import { requestUnkeptVerifyToken } from './repository/unkept-verify-token'
 // loads once the first page has painted, or before any other page (see `loadRestOfGetIt`).
 export async function setupFirstScreen(): Promise<void> {
   rest = null
-  forgetBuiltWalletRepository()
   // REST clients read the current wallet's client id at call time, without knowing the repository.
-  getIt.registerSingleton(CurrentClientIdToken, () => builtWalletRepository()?.currentWallet.value?.clientID ?? null)
+  getIt.registerSingleton(
+    CurrentClientIdToken,
+    () => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? null,
+  )
   // The preferences, the settings reader, the package and app information are their keys' own
   // stand-ins (see their modules): one instance per set-up, built at the first lookup.
   // HttpService is its own key (the class's process-wide instance, see its module): its code loads
@@ -72,8 +70,14 @@ export async function setupFirstScreen(): Promise<void> {
   }
   getIt.registerSingleton(StartupExtrasToken, extras)
   // The session token refresh and the forced logout go through the wallet repository (below).
-  getIt.registerSingleton(HttpTokenRefresherToken, walletTokenRefresher(loadWalletRepository))
-  getIt.registerSingleton(ForcedLogoutToken, walletForcedLogout(loadWalletRepository))
+  getIt.registerSingleton(
+    HttpTokenRefresherToken,
+    walletTokenRefresher(() => WalletRepositoryFeature.load()),
+  )
+  getIt.registerSingleton(
+    ForcedLogoutToken,
+    walletForcedLogout(() => WalletRepositoryFeature.load()),
+  )
 
   // Wallet keys, at-rest encryption and the login repository.
   // The cipher code loads only when there is a stored secret to wrap, not with the first screen.
@@ -84,34 +88,30 @@ export async function setupFirstScreen(): Promise<void> {
       return new AesUtils(prefs).encryptAESByKey(cipherText, keyText)
     },
   })
-  // Keyed by LoginRepositoryImp once its module loads (the first screen that signs in loads it).
-  let loginBuilt: LoginRepositoryImp | null = null
-  getIt.registerLazySingletonWhenLoaded(LoginRepositorySlot, (Repo) => {
-    const repo = new Repo()
-    loginBuilt = repo
-    // A logout (the current wallet going to none) ends every chain the last flow left behind.
-    whenWalletRepositoryBuilt(({ currentWallet: wallets }) => {
+  // The login repository is built at its first use (the first screen that signs in loads it).
+  // A logout (the current wallet going to none) ends every chain the last flow left behind.
+  LoginRepositoryFeature.whenLoaded((repo) =>
+    WalletRepositoryFeature.whenLoaded(({ currentWallet: wallets }) => {
       let previous = wallets.value
       wallets.subscribe((next) => {
         if (previous !== null && next === null) repo.onLogout()
         previous = next
       })
-    })
-    return repo
-  })
+    }),
+  )
   // The REST clients sign and check addresses with the device key the wallet repository holds.
   getIt.registerLazySingleton(DeviceKeySourceToken, () => ({
     get keyring() {
-      return builtWalletRepository()?.keyring ?? null
+      return WalletRepositoryFeature.current?.keyring ?? null
     },
   }))
   // Before the login repository loads it holds no verify token; asking for one to keep loads it.
   getIt.registerSingleton(VerifyTokenSourceToken, {
     get verifyToken() {
-      return loginBuilt?.verifyToken ?? ''
+      return LoginRepositoryFeature.current?.verifyToken ?? ''
     },
     requestVerifyToken: async (purpose, opts) =>
-      loginBuilt || opts.saveToVerifyToken
+      LoginRepositoryFeature.current || opts.saveToVerifyToken
         ? (await loadLoginRepository()).requestVerifyToken(purpose, opts)
         : requestUnkeptVerifyToken(purpose),
   } satisfies VerifyTokenSource)
@@ -124,28 +124,23 @@ export async function setupFirstScreen(): Promise<void> {
     subscribeNotification: async (...args) => (await login()).subscribeNotification(...args),
   }
   // At-rest encryption and key derivation come with the rest of the locator (no first screen
-  // derives or encrypts); a token refresh may be due on the splash screen already.
-  const walletDeps: ConstructorParameters<typeof WalletRepository>[0] = {
-    refresher: { refreshToken: async (refreshToken) => (await login()).refreshToken(refreshToken) },
-    notifications,
-  }
-  // Built on first use; its code loads with the first screen that needs a wallet session.
-  getIt.registerLazySingletonWhenLoaded(WalletRepositorySlot, (Repo) => {
-    const repo = new (Repo as typeof WalletRepository)(walletDeps).init()
-    walletRepositoryBuilt(repo)
-    return repo
+  // derives or encrypts); a token refresh may be due on the splash screen already. The wallet
+  // repository itself is built at its first use, its code loaded with the first screen that needs a
+  // wallet session.
+  getIt.registerSingleton(RefreshTokenExchangeToken, {
+    refreshToken: async (refreshToken) => (await login()).refreshToken(refreshToken),
   })
   // the palette follows the current wallet's kind; the member type comes with the member information
   getIt.registerSingleton(ThemeAccountSourceToken, {
     currentWalletKind: () => {
-      const w = builtWalletRepository()?.currentWallet.value
+      const w = WalletRepositoryFeature.current?.currentWallet.value
       return w?.isJoint ? 'joint' : w?.isIndividual ? 'individual' : null
     },
     memberType: () => getIt.get(QueryCachesToken)?.memberInfo?.memberType ?? null,
     subscribe: (listener: () => void) => {
       let off: (() => void) | null = null
       let live = true
-      whenWalletRepositoryBuilt((repo) => {
+      WalletRepositoryFeature.whenLoaded((repo) => {
         if (live) off = repo.currentWallet.subscribe(() => listener())
       })
       return () => {

@@ -2,11 +2,10 @@ import { getIt } from './core/get-it'
 import { HdKeyDeriverToken, SecretCipherToken } from './wiring/wallet-repository-dep-tokens'
 import { PrefUtils } from './util/pref-utils'
 import { WalletProvider } from './stores/wallet-provider'
-import { builtWalletRepository } from './wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from './wiring/wallet-repository-feature'
 import { setupFirstScreen } from './setup-first-screen'
 import type { GenericLedgerProviderV3 } from './provider/v3/generic-ledger-provider-v3'
 import { GenericLedgerRepositoryImp } from './repository/generic-ledger-repository'
-import { IndividualOperationRepositorySlot } from './wiring/individual-operation-slot'
 import { registerQueryServices } from './composition/query-registration'
 import { CurrentWalletSourceToken } from './kit/confirm/current-wallet-source'
 import { devicePinCheck, DevicePinCheckToken } from './kit/confirm/device-pin-check'
@@ -56,8 +55,8 @@ export function setupRestOfGetIt(): void {
         operationClient,
       ),
   )
-  // Keyed by IndividualOperationRepositoryImp once its module loads (with the first screen that sends).
-  getIt.registerLazySingletonWhenLoaded(IndividualOperationRepositorySlot, (Repo) => new Repo())
+  // The individual operation repository is built at its first use, its code loaded with the first
+  // screen that sends.
   registerJointServices()
   registerAccountKeyServices()
 
@@ -69,7 +68,7 @@ export function setupRestOfGetIt(): void {
   // The confirm modal's from row and the slider's handle read the current wallet.
   getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
     currentWallet: () => {
-      const w = builtWalletRepository()?.currentWallet.value
+      const w = WalletRepositoryFeature.current?.currentWallet.value
       return w ? { clientId: w.clientID, name: w.walletName ?? w.email ?? '' } : null
     },
   }))
@@ -94,6 +93,6 @@ export function setupRestOfGetIt(): void {
   registerLoginServices()
   registerHomePartsServices()
   getIt.registerLazySingleton(WalletTypeSourceToken, () => ({
-    isIndividualWallet: () => builtWalletRepository()?.currentWallet.value?.isIndividual ?? false,
+    isIndividualWallet: () => WalletRepositoryFeature.current?.currentWallet.value?.isIndividual ?? false,
   }))
 }

@@ -4,12 +4,13 @@ import type { SandboxContext } from '../server'
 import { ok } from '../envelope'
 import { BAD_REQUEST, bodyInt, readBody } from '../request-schema'
 import { JointWallets } from '../joint-wallets'
-import { JointApprovals } from '../joint-approvals'
+import { ApprovalStatus, JointApprovals } from '../joint-approvals'
 import { holdOperationRequestAnswers, releaseOperationRequestAnswers } from '../joint-approval-query'
 
 // Test seeding for the approval workflow: a wallet's approval groups with their thresholds, many
 // requests of any kind and status at once (unknown ones too, as a newer backend may send), a
-// tampered text to sign, a request modified later, and answers of the request list held back.
+// tampered text to sign, a request modified later, answers of the request list held back, and an
+// approval counted for a member.
 
 const id = v.pipe(v.string(), v.regex(/^[\w-]{1,64}$/))
 
@@ -38,29 +39,20 @@ const RequestsBody = v.object({
 
 const RequestRef = v.object({ jointClientId: id, nonce: bodyInt({ min: 0 }) })
 const SignContentBody = v.object({ ...RequestRef.entries, signContent: v.pipe(v.string(), v.maxLength(16 * 1024)) })
+const ApproveAsBody = v.object({ ...RequestRef.entries, clientId: id })
 const HoldBody = v.object({ count: v.optional(bodyInt({ min: 0, max: 10 }), 1) })
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const approvals = JointApprovals.of(ctx)
-  JointWallets.of(ctx)
+  const wallets = JointWallets.of(ctx)
 
   // {jointClientId, groups: [{name, members, threshold?}]}: the wallet's approval groups, replaced; the answer lists their ids
   app.post('/__sandbox/joint-approval-groups', async (req) => {
     const b = readBody(req.body, GroupsBody, BAD_REQUEST)
-    const ids: number[] = []
-    ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE joint_approval_groups SET deleted = 1 WHERE wallet_client_id = ?').run(b.jointClientId)
-      for (const g of b.groups) {
-        const gid = Number(
-          ctx.db
-            .prepare('INSERT INTO joint_approval_groups (wallet_client_id, name) VALUES (?, ?)')
-            .run(b.jointClientId, g.name).lastInsertRowid,
-        )
-        for (const m of g.members)
-          ctx.db.prepare('INSERT INTO joint_approval_group_members (group_id, client_id) VALUES (?, ?)').run(gid, m)
-        approvals.setThreshold(gid, g.threshold ?? 1)
-        ids.push(gid)
-      }
+    const ids = ctx.db.transaction(() => {
+      const ids = wallets.seedApprovalGroups(b.jointClientId, b.groups)
+      b.groups.forEach((g, i) => approvals.setThreshold(ids[i]!, g.threshold ?? 1))
+      return ids
     })()
     return ok(ids)
   })
@@ -122,6 +114,24 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const r = approvals.byNonce(b.jointClientId, String(b.nonce))
     if (r) approvals.touch(r.id, ctx.now() + 1_000_000)
     return ok(r !== undefined)
+  })
+
+  // {jointClientId, nonce, clientId}: that member's approval counted for its pending group without a
+  // signature or a role's switch (a browser test's stand-in for a member the app does not sign as);
+  // the answer says whether it counted
+  app.post('/__sandbox/joint-approve-as', async (req) => {
+    const b = readBody(req.body, ApproveAsBody, BAD_REQUEST)
+    return ok(
+      ctx.db.transaction(() => {
+        const r = approvals.byNonce(b.jointClientId, String(b.nonce))
+        if (!r || r.status !== ApprovalStatus.pending || approvals.counted(r.id, b.clientId)) return false
+        const g = approvals
+          .groupsOf(r.id)
+          .find((x) => x.status === ApprovalStatus.pending && approvals.groupMembers(x.group_id).includes(b.clientId))
+        if (g) approvals.countApproval(r, g, b.clientId)
+        return g !== undefined
+      })(),
+    )
   })
 
   // {count?}: the next answers of the request list wait until released

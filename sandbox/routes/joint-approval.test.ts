@@ -216,6 +216,21 @@ describe('a transfer of W', () => {
   })
 })
 
+describe('the approve-as knob', () => {
+  test('counts a member of a pending group once, nobody outside it, nothing once approved', async () => {
+    expect((await file()).error).toBeNull()
+    const knob = (clientId: string) => seed('/__sandbox/joint-approve-as', { jointClientId: W, nonce: NONCE, clientId })
+    expect(await knob('C4004')).toBe(false)
+    expect(await knob(B)).toBe(true)
+    expect(await knob(B)).toBe(false)
+    expect(counts()).toMatchObject({ status: 2, approvals: 1 })
+    expect(await knob(C)).toBe(true)
+    expect(counts()).toMatchObject({ status: 3, approvals: 2 })
+    expect(await knob(A)).toBe(false)
+    expect(counts()).toMatchObject({ status: 3, approvals: 2 })
+  })
+})
+
 describe('what the members read', () => {
   const query = (who: string, parameters: Record<string, unknown>) =>
     h.post(

@@ -76,29 +76,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const { jointClientId: joint, members: sent } = readBody(req.body, SeedBody, BAD_REQUEST)
     const members = sent.map((m) => ({ clientId: m.clientId, role: m.role, owner: m.owner === true }))
     const owner = (members.find((m) => m.owner) ?? members[0]!).clientId
+    const wallets = JointWallets.of(ctx)
     ctx.db.transaction(() => {
-      ctx.db.prepare('DELETE FROM joint_wallet_members WHERE wallet_client_id = ?').run(joint)
-      ctx.db.prepare('DELETE FROM joint_wallets WHERE client_id = ?').run(joint)
-      ctx.db
-        .prepare(
-          'INSERT INTO joint_wallets (client_id, wallet_name, owner_client_id, sub_account_type, created_at) VALUES (?, ?, ?, 0, ?)',
-        )
-        .run(joint, joint, owner, ctx.now())
-      for (const m of members)
-        ctx.db
-          .prepare(
-            'INSERT INTO joint_wallet_members (wallet_client_id, individual_client_id, alias, role) VALUES (?, ?, NULL, ?)',
-          )
-          .run(joint, m.clientId, m.role)
+      wallets.seedWallet({
+        clientId: joint,
+        walletName: joint,
+        owner,
+        subAccountType: 0,
+        createdAt: ctx.now(),
+        members,
+      })
       // every executed wallet has an approval group: here one of all its members, one approval needed
-      ctx.db.prepare('UPDATE joint_approval_groups SET deleted = 1 WHERE wallet_client_id = ?').run(joint)
-      const group = ctx.db
-        .prepare("INSERT INTO joint_approval_groups (wallet_client_id, name) VALUES (?, 'Signers')")
-        .run(joint).lastInsertRowid
-      for (const m of members)
-        ctx.db
-          .prepare('INSERT INTO joint_approval_group_members (group_id, client_id) VALUES (?, ?)')
-          .run(group, m.clientId)
+      wallets.seedApprovalGroups(joint, [{ name: 'Signers', members: members.map((m) => m.clientId) }])
     })()
     return ok(members.length)
   })

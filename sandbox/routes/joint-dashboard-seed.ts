@@ -5,7 +5,7 @@ import * as v from 'valibot'
 import { BAD_REQUEST, bodyObject, bodyText, readBody } from '../request-schema'
 import { setGrantedKeys } from '../joint-seed-overrides'
 import { counterOrUndefined, setSummaryCounters } from '../summary-counters'
-import { JOINT_ROLES, RequestMode, RequestStatus } from '../joint-wallets'
+import { JOINT_ROLES, JointWallets, RequestMode } from '../joint-wallets'
 
 // Test seeding for the multi-signature dashboards: many executed joint wallets of one individual at
 // once (owned or joined, multi-signature or sub-wallet), and pending create requests it made.
@@ -80,20 +80,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const individual = b.individual
     const wallets = b.wallets.map((w) => ({ ...w, owner: w.owner ?? individual, role: w.role ?? 'Admin' }))
     const now = ctx.now()
+    const store = JointWallets.of(ctx)
     ctx.db.transaction(() => {
       wallets.forEach((w, i) => {
-        ctx.db.prepare('DELETE FROM joint_wallet_members WHERE wallet_client_id = ?').run(w.clientId)
-        ctx.db.prepare('DELETE FROM joint_wallets WHERE client_id = ?').run(w.clientId)
-        ctx.db
-          .prepare(
-            'INSERT INTO joint_wallets (client_id, wallet_name, owner_client_id, sub_account_type, created_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(w.clientId, w.walletName, w.owner, w.subAccountType, now + i)
-        const add = ctx.db.prepare(
-          'INSERT INTO joint_wallet_members (wallet_client_id, individual_client_id, alias, role) VALUES (?, ?, NULL, ?)',
-        )
-        if (w.owner !== individual) add.run(w.clientId, w.owner, 'Admin')
-        add.run(w.clientId, individual, w.owner === individual ? 'Admin' : w.role)
+        const member = { clientId: individual, role: w.owner === individual ? 'Admin' : w.role }
+        store.seedWallet({
+          clientId: w.clientId,
+          walletName: w.walletName,
+          owner: w.owner,
+          subAccountType: w.subAccountType,
+          createdAt: now + i,
+          members: w.owner === individual ? [member] : [{ clientId: w.owner, role: 'Admin' }, member],
+        })
         setGrantedKeys(ctx, w.clientId, w.grantedKeys ?? null)
         setSummaryCounters(ctx, w.clientId, {
           travelRulePendingCount: w.travelRulePendingCount ?? 0,
@@ -110,24 +108,19 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const { individual, requests } = readBody(req.body, RequestsBody, BAD_REQUEST)
     const now = ctx.now()
     const ids: number[] = []
-    const insert = ctx.db.prepare(
-      'INSERT INTO joint_requests (client_id, wallet_name, created_by, owner_client_id, mode, status, sub_account_type, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    )
+    const store = JointWallets.of(ctx)
     ctx.db.transaction(() => {
       requests.forEach((r, i) => {
-        const mode = r.mode === 'update' ? RequestMode.update : RequestMode.create
-        const info = insert.run(
-          `jr-${individual}-${now}-${i}`,
-          r.walletName,
-          individual,
-          individual,
-          mode,
-          RequestStatus.pending,
-          r.subAccountType,
-          now + i,
-          now + i,
+        ids.push(
+          store.seedPendingRequest({
+            clientId: `jr-${individual}-${now}-${i}`,
+            walletName: r.walletName,
+            individual,
+            mode: r.mode === 'update' ? RequestMode.update : RequestMode.create,
+            subAccountType: r.subAccountType,
+            at: now + i,
+          }),
         )
-        ids.push(Number(info.lastInsertRowid))
       })
     })()
     return ok(ids)

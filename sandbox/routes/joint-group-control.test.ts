@@ -9,6 +9,8 @@ import bodies from '../../fixtures/joint-request-bodies.json'
 import { buildSandbox, type SandboxContext } from '../server'
 import { LedgerErrorCodes } from '../ledger'
 import { GroupType, JointErrorCodes as E, JointWallets } from '../joint-wallets'
+import { approvalGroupDetailsJson } from '../joint-wallet-views'
+import { JointApprovals } from '../joint-approvals'
 
 // A signature check that takes a while, as a backend's does: two requests then overlap across it.
 const slow = vi.hoisted(() => ({ on: false }))
@@ -124,7 +126,7 @@ describe('executing the golden creation', () => {
       result: true,
     })
     expect(store.walletMembers(WALLET)).toMatchObject([{ individual_client_id: 'C1001', role: 'Admin' }])
-    expect(store.approvalGroupDetails(WALLET, 1)).toMatchObject([
+    expect(approvalGroupDetailsJson(store, WALLET, 1)).toMatchObject([
       { approvalGroupName: 'Finance', deleted: false, ledgerApprovalGroupAssoGroupMember: [{ clientId: 'C1001' }] },
       { approvalGroupName: 'Audit', ledgerApprovalGroupAssoGroupMember: [] },
     ])
@@ -298,41 +300,149 @@ describe('executing the golden creation', () => {
   })
 })
 
+/**
+ * A second admin, B (C2002), of the executed golden wallet, in its Finance group, which needs both
+ * approvals; the empty Audit group needs none.
+ */
+function secondAdminInFinance(): void {
+  ctx.db
+    .prepare(
+      "INSERT INTO joint_wallet_members (wallet_client_id, individual_client_id, alias, role) VALUES (?, 'C2002', 'B', 'Admin')",
+    )
+    .run(WALLET)
+  const [finance, audit] = store.approvalGroupsOf(WALLET)
+  ctx.db.prepare("INSERT INTO joint_approval_group_members (group_id, client_id) VALUES (?, 'C2002')").run(finance!.id)
+  JointApprovals.of(ctx).setThreshold(finance!.id, 2)
+  JointApprovals.of(ctx).setThreshold(audit!.id, 0)
+}
+
+/** The golden update's draft: Finance renamed, Audit deleted, Treasury added with the owner. */
+async function draftGoldenUpdate(): Promise<void> {
+  expect(await post(`${G}/update-wallet`, { clientId: WALLET })).toMatchObject({
+    result: { walletRequestId: golden.update.args.walletRequestId },
+  })
+  const r = store.request(2)
+  const [finance, audit] = store.groups(2).filter((g) => g.group_type === GroupType.approval)
+  store.updateApprovalGroup(r, 'C1001', finance!.id, 'Finance Ops')
+  store.deleteApprovalGroup(r, 'C1001', audit!.id)
+  const treasury = store.addApprovalGroup(r, 'C1001', 'Treasury')
+  store.updateMember(r, 'C1001', {
+    draftMemberId: store.members(2).find((m) => m.individual_client_id === 'C1001')!.id,
+    updateFields: 2,
+    newAlias: null,
+    joinRoles: null,
+    leftRoles: null,
+    joinGroups: [treasury],
+    leftGroups: null,
+  })
+  // B leaves Finance
+  store.updateMember(r, 'C1001', {
+    draftMemberId: store.members(2).find((m) => m.individual_client_id === 'C2002')!.id,
+    updateFields: 2,
+    newAlias: null,
+    joinRoles: null,
+    leftRoles: null,
+    joinGroups: null,
+    leftGroups: [finance!.id],
+  })
+}
+
+const KEYS: Record<string, ReturnType<typeof signer>> = { C1001: OWNER_KEY, C2002: OTHER_KEY }
+const change = golden.update.body.requestObject
+/** A step on the filed change, signed by `who` through the generic operation endpoint. */
+function changeStep(who: string, step: 'approve' | 'execute' | 'reject') {
+  const c = JSON.parse(change.calldata) as Record<string, unknown>
+  const calldata =
+    step === 'approve'
+      ? change.calldata
+      : step === 'execute'
+        ? JSON.stringify({ ...c, operation: 'execute' })
+        : JSON.stringify({
+            operation: 'reject',
+            wallet_chain_type: c['wallet_chain_type'],
+            wallet_chain_id: c['wallet_chain_id'],
+            nonce: c['nonce'],
+            merchant_id: c['merchant_id'],
+            client_id: WALLET,
+          })
+  const requestType = { approve: 2, execute: 4, reject: 5 }[step]
+  const operation = step === 'approve' ? change.operation : step
+  return post(
+    '/webapp/v3/abstract/operation',
+    { ...change, operation, requestType, calldata, operationClientId: who, signature: KEYS[who]!.sign(calldata) },
+    who,
+  )
+}
+const groupsNow = () => approvalGroupDetailsJson(store, WALLET, 1).map((g) => [g['approvalGroupName'], g['deleted']])
+const filedChange = () => JointApprovals.of(ctx).byNonce(WALLET, String(golden.update.nonce))
+
 describe('executing the golden update', () => {
-  test('renames, deletes and adds approval groups of the executed wallet', async () => {
+  test('files the group change as an approval request; the groups change only when it is executed', async () => {
     seedCreation()
     await post(`${G}/execute-wallet-creation`, golden.creation.body)
-    expect(await post(`${G}/update-wallet`, { clientId: WALLET })).toMatchObject({
-      result: { walletRequestId: golden.update.args.walletRequestId },
-    })
-    const r = store.request(2)
-    const [finance, audit] = store.groups(2).filter((g) => g.group_type === GroupType.approval)
-    store.updateApprovalGroup(r, 'C1001', finance!.id, 'Finance Ops')
-    store.deleteApprovalGroup(r, 'C1001', audit!.id)
-    const treasury = store.addApprovalGroup(r, 'C1001', 'Treasury')
-    const owner = store.members(2)[0]!
-    store.updateMember(r, 'C1001', {
-      draftMemberId: owner.id,
-      updateFields: 2,
-      newAlias: null,
-      joinRoles: null,
-      leftRoles: null,
-      joinGroups: [treasury],
-      leftGroups: null,
-    })
+    secondAdminInFinance()
+    await draftGoldenUpdate()
     const tampered = JSON.parse(golden.update.calldata) as Record<string, unknown>
     tampered['approval_groups'] = (tampered['approval_groups'] as unknown[]).slice(0, 2)
     expect(await post(`${G}/execute-wallet-update`, resigned(golden.update.body, tampered))).toMatchObject({
       error: { code: E.groupsMismatch },
     })
+    expect(filedChange()).toBeUndefined()
     expect(await post(`${G}/execute-wallet-update`, golden.update.body)).toMatchObject({ error: null, result: true })
-    expect(store.approvalGroupDetails(WALLET, 1).map((g) => [g['approvalGroupName'], g['deleted']])).toEqual([
+    const before = [
+      ['Finance', false],
+      ['Audit', false],
+    ]
+    expect(groupsNow()).toEqual(before)
+    expect(filedChange()).toMatchObject({
+      operation: 'approvalGroupChange',
+      status: 2,
+      approvals: 0,
+      required_approvals: 2,
+      calldata: golden.update.calldata,
+    })
+    // the draft is closed while its change waits: no second execute, no new update, no edits
+    expect(await post(`${G}/execute-wallet-update`, golden.update.body)).toMatchObject({
+      error: { code: E.requestClosed },
+    })
+    expect(await post(`${G}/update-wallet`, { clientId: WALLET })).toMatchObject({ error: { code: E.requestClosed } })
+    // Finance approves with both its members (Audit needs none), then the owner executes
+    expect(await changeStep('C1001', 'approve')).toMatchObject({ error: null })
+    expect(await changeStep('C1001', 'execute')).toMatchObject({ error: { code: expect.any(Number) } })
+    expect(groupsNow()).toEqual(before)
+    expect(await changeStep('C2002', 'approve')).toMatchObject({ error: null })
+    expect(filedChange()).toMatchObject({ status: 3, approvals: 2 })
+    expect(groupsNow()).toEqual(before)
+    expect(await changeStep('C1001', 'execute')).toMatchObject({ error: null, result: true })
+    expect(groupsNow()).toEqual([
       ['Finance Ops', false],
       ['Audit', true],
       ['Treasury', false],
     ])
-    expect(await post(`${G}/execute-wallet-update`, golden.update.body)).toMatchObject({
-      error: { code: E.requestClosed },
+    expect(filedChange()).toMatchObject({ status: 4 })
+    expect(store.request(2).status).toBe(3)
+    // a second execute is refused and changes nothing
+    expect(await changeStep('C2002', 'execute')).toMatchObject({ error: { code: expect.any(Number) } })
+    expect(groupsNow()).toHaveLength(3)
+  })
+
+  test('a rejected group change leaves the groups and lets the wallet be edited again', async () => {
+    seedCreation()
+    await post(`${G}/execute-wallet-creation`, golden.creation.body)
+    secondAdminInFinance()
+    await draftGoldenUpdate()
+    expect(await post(`${G}/execute-wallet-update`, golden.update.body)).toMatchObject({ error: null, result: true })
+    expect(await changeStep('C2002', 'reject')).toMatchObject({ error: null })
+    expect(filedChange()).toMatchObject({ status: -2 })
+    expect(await changeStep('C1001', 'approve')).toMatchObject({ error: { code: expect.any(Number) } })
+    expect(groupsNow()).toEqual([
+      ['Finance', false],
+      ['Audit', false],
+    ])
+    expect(store.request(2).status).toBe(-1)
+    expect(await post(`${G}/update-wallet`, { clientId: WALLET })).toMatchObject({
+      error: null,
+      result: { walletRequestId: 3 },
     })
   })
 
@@ -555,34 +665,15 @@ describe('two executes of one request at once', () => {
     ])
     expect(answers.map((a) => a.error?.code ?? 'ok').sort()).toEqual([E.requestClosed, 'ok'].sort())
     expect(walletCount()).toBe(1)
-    expect(store.approvalGroupDetails(WALLET, 1)).toHaveLength(2)
+    expect(approvalGroupDetailsJson(store, WALLET, 1)).toHaveLength(2)
     expect(spent()).toBe(1)
   })
 
-  test('of an approval-group change by two admins: the change is applied once', async () => {
+  test('of an approval-group change by two admins: the change is filed once', async () => {
     seedCreation()
     await post(`${G}/execute-wallet-creation`, golden.creation.body)
-    // a second admin of the executed wallet
-    ctx.db
-      .prepare(
-        "INSERT INTO joint_wallet_members (wallet_client_id, individual_client_id, alias, role) VALUES (?, 'C2002', 'B', 'Admin')",
-      )
-      .run(WALLET)
-    await post(`${G}/update-wallet`, { clientId: WALLET })
-    const r = store.request(2)
-    const [finance, audit] = store.groups(2).filter((g) => g.group_type === GroupType.approval)
-    store.updateApprovalGroup(r, 'C1001', finance!.id, 'Finance Ops')
-    store.deleteApprovalGroup(r, 'C1001', audit!.id)
-    const treasury = store.addApprovalGroup(r, 'C1001', 'Treasury')
-    store.updateMember(r, 'C1001', {
-      draftMemberId: store.members(2).find((m) => m.individual_client_id === 'C1001')!.id,
-      updateFields: 2,
-      newAlias: null,
-      joinRoles: null,
-      leftRoles: null,
-      joinGroups: [treasury],
-      leftGroups: null,
-    })
+    secondAdminInFinance()
+    await draftGoldenUpdate()
     const before = spent()
     const answers = await Promise.all([
       post(`${G}/execute-wallet-update`, golden.update.body),
@@ -593,10 +684,13 @@ describe('two executes of one request at once', () => {
       ),
     ])
     expect(answers.map((a) => a.error?.code ?? 'ok').sort()).toEqual([E.requestClosed, 'ok'].sort())
-    expect(store.approvalGroupDetails(WALLET, 1).map((g) => [g['approvalGroupName'], g['deleted']])).toEqual([
-      ['Finance Ops', false],
-      ['Audit', true],
-      ['Treasury', false],
+    const filed = ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM joint_operation_requests WHERE operation = 'approvalGroupChange'")
+      .get() as { n: number }
+    expect(filed.n).toBe(1)
+    expect(groupsNow()).toEqual([
+      ['Finance', false],
+      ['Audit', false],
     ])
     expect(spent()).toBe(before + 1)
   })

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { JointErrorCodes as E, JointWallets, RequestMode } from '../joint-wallets'
+import { pendingInvitationsJson } from '../joint-wallet-views'
 import * as v from 'valibot'
 import {
   int,
@@ -159,5 +160,5 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(store.draftJson(r))
   })
 
-  app.get(`${BASE}/pending-joint-wallet-invitations`, async (req) => ok(store.pendingInvitations(caller(req))))
+  app.get(`${BASE}/pending-joint-wallet-invitations`, async (req) => ok(pendingInvitationsJson(store, caller(req))))
 }

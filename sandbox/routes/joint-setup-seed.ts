@@ -35,20 +35,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     // a group holds members of this wallet only
     if (b.groups.some((g) => g.members.some((m) => !members.has(m)))) throw Bad('groups')
     const groups = b.groups
-    ctx.db.transaction(() => {
-      for (const g of wallets.approvalGroupsOf(joint))
-        ctx.db.prepare('DELETE FROM joint_approval_group_members WHERE group_id = ?').run(g.id)
-      ctx.db.prepare('DELETE FROM joint_approval_groups WHERE wallet_client_id = ?').run(joint)
-      for (const g of groups) {
-        const row = ctx.db
-          .prepare('INSERT INTO joint_approval_groups (wallet_client_id, name) VALUES (?, ?)')
-          .run(joint, g.name)
-        for (const c of g.members)
-          ctx.db
-            .prepare('INSERT INTO joint_approval_group_members (group_id, client_id) VALUES (?, ?)')
-            .run(Number(row.lastInsertRowid), c)
-      }
-    })()
+    ctx.db.transaction(() => wallets.seedApprovalGroups(joint, groups, { drop: true }))()
     return ok(groups.length)
   })
 }

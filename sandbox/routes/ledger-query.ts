@@ -7,6 +7,7 @@ import * as v from 'valibot'
 import { Bad, BAD_REQUEST, bodyInt, bodyText, readBody, readObjectBody } from '../request-schema'
 import { LedgerErrorCodes } from '../ledger'
 import { JointWallets } from '../joint-wallets'
+import { approvalGroupDetailsJson } from '../joint-wallet-views'
 import { depositAddress } from '../deposit-addresses'
 import { operationRequestPage } from '../joint-approval-query'
 
@@ -88,7 +89,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         return ok(activeRecoveryAddresses(ctx, clientId))
       case 'queryJointWalletDetails':
         // the approval groups of the joint wallet the query names, with their members
-        return ok(clientId ? JointWallets.of(ctx).approvalGroupDetails(clientId, b.merchantId) : [])
+        return ok(clientId ? approvalGroupDetailsJson(JointWallets.of(ctx), clientId, b.merchantId) : [])
       case 'queryApprovalGroupMember':
         params(ApprovalGroupMembers)
         return ok([])

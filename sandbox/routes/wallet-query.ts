@@ -118,7 +118,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/webapp/v3/individual-wallet/query/summary', async (req) => {
     const me = ctx.sessions.authenticate(req.headers.authorization)
     return ok({
-      invitationCountPending: JointWallets.of(ctx).pendingInvitations(me).length,
+      invitationCountPending: JointWallets.of(ctx).pendingInvitationDrafts(me).length,
       hasUnreadMessage: Inbox.of(ctx).hasUnread(me),
       ...summaryCountersOf(ctx, me),
     })

@@ -6,7 +6,7 @@ import { registerJointServices } from './joint-services'
 import { JointRepository } from '../repository/joint-repository'
 import { JointOperationRepositoryImp } from '../repository/joint-operation-repository'
 import { SubAccountRepositoryImp } from '../repository/sub-account-repository'
-import { forgetBuiltWalletRepository, walletRepositoryBuilt } from '../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { ValueNotifier } from '../core/value-notifier'
 import type { WalletRepository } from '../repository/wallet-repository'
 import { WalletAccountModel } from '../model/wallet-account-model'
@@ -16,7 +16,6 @@ import { QueryRepositoryImp } from '../repository/query/query-repository-imp'
 
 beforeEach(() => {
   getIt.reset()
-  forgetBuiltWalletRepository()
   dotenv.loadText('API_VERSION=1.0\nMERCHANT_ID=1\nWALLET_CHAIN_TYPE=1\nWALLET_CHAIN_ID=1\n')
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   registerJointServices()
@@ -30,7 +29,7 @@ test('one instance of each for the whole run', () => {
 
 test('a logout ends the open request and forgets the set-up in memory; a wallet switch does not', () => {
   const currentWallet = new ValueNotifier<WalletAccountModel | null>(new WalletAccountModel({ clientID: 'C1' }))
-  walletRepositoryBuilt({ currentWallet } as unknown as WalletRepository)
+  getIt.registerSingleton(WalletRepositoryFeature.key, { currentWallet } as unknown as WalletRepository)
   const repo = getIt.get(JointOperationRepositoryImp)
   const store = getIt.get(JointRepository)
   repo.walletRequestId = 5

@@ -1,42 +1,29 @@
 import { getIt } from '../core/get-it'
-import { QueryRepositorySlot } from '../wiring/query/query-slot'
-import { whenWalletRepositoryBuilt } from '../wiring/wallet-repository-slot'
+import { QueryRepositoryFeature } from '../wiring/query/query-feature'
+import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { TokenDropdownQueryToken, TokenDropdownServerConfigToken } from '../kit/dropdown/token-dropdown-ports'
 import { ServerConfigHelperToken } from './register-account-key-services'
 import { QueryCachesToken } from '../wiring/query/query-caches-token'
 import { QueryCachesViewToken } from '../model/query/query-caches-view'
 import type { QueryRepositoryImp } from '../repository/query/query-repository-imp'
 
-export { QueryRepositorySlot }
-
 // The read facade's locator entries. The facade (its REST clients and caches) loads with its first
 // use; its caches are registered then. Before that nothing has been read, and a synchronous reader
 // finds no caches, which reads as empty lists and absent values.
 
-let loading: Promise<QueryRepositoryImp> | null = null
-
 /** The facade, loading its code first if nothing has needed it yet. */
 export function loadQueryRepository(): Promise<QueryRepositoryImp> {
-  loading ??= import('../repository/query/query-repository-imp').then(
-    (m) => getIt.get(m.QueryRepositoryImp),
-    (e: unknown) => {
-      loading = null
-      throw e
-    },
-  )
-  return loading
+  return QueryRepositoryFeature.load()
 }
 
 export function registerQueryServices(): void {
-  loading = null
-  getIt.registerLazySingletonWhenLoaded(QueryRepositorySlot, (Facade) => {
-    const facade = new (Facade as typeof QueryRepositoryImp)()
+  QueryRepositoryFeature.whenLoaded((facade) => {
     const caches = facade.caches
     getIt.registerSingleton(QueryCachesToken, caches)
     getIt.registerSingleton(QueryCachesViewToken, caches)
     // A wallet switch or a logout empties what belonged to the wallet before it; a person's member
     // info goes when that person logs out or the account is removed (and with the device's last wallet).
-    whenWalletRepositoryBuilt((repo) => {
+    WalletRepositoryFeature.whenLoaded((repo) => {
       let previous = repo.currentWallet.value?.clientID ?? null
       repo.currentWallet.subscribe((w) => {
         const next = w?.clientID ?? null
@@ -46,7 +33,6 @@ export function registerQueryServices(): void {
       })
       repo.onAccountLeft((clientId) => caches.forgetMember(clientId))
     })
-    return facade
   })
   // The token picker reads its assets and balances through the facade.
   getIt.registerLazySingleton(TokenDropdownQueryToken, () => ({

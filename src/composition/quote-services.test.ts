@@ -4,14 +4,14 @@ import { setupGetIt } from '../setup-get-it'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'
 import { QuoteHttpService } from '../service/quote/quote-http-service'
-import { loadQuoteRepository, setQuoteProxyHost } from '../wiring/quote/quote-slot'
+import { loadQuoteRepository, setQuoteProxyHost } from '../wiring/quote/quote-feature'
 import { QuoteRepositoryImp } from '../repository/quote/quote-repository'
 import { ValueNotifier } from '../core/value-notifier'
 import { WalletAccountModel } from '../model/wallet-account-model'
 import { ApiToken } from '../model/api-token'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import type { WalletRepository } from '../repository/wallet-repository'
-import { forgetBuiltWalletRepository, walletRepositoryBuilt } from '../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 
 beforeEach(async () => {
   setPlatform(fakePlatform())
@@ -29,9 +29,8 @@ test('every holder gets the one repository, and with it the one token pair, over
 })
 
 test('the pair is dropped when the wallet changes and at logout, kept while the wallet stays', async () => {
-  forgetBuiltWalletRepository()
   const currentWallet = new ValueNotifier<WalletAccountModel | null>(new WalletAccountModel({ clientID: 'C1' }))
-  walletRepositoryBuilt({ currentWallet } as unknown as WalletRepository)
+  getIt.registerSingleton(WalletRepositoryFeature.key, { currentWallet } as unknown as WalletRepository)
   const repo = await loadQuoteRepository()
   const hold = () => ((repo as unknown as { token: ApiToken | null }).token = new ApiToken('a', 'r'))
   hold()
@@ -42,14 +41,12 @@ test('the pair is dropped when the wallet changes and at logout, kept while the 
   hold()
   currentWallet.value = null
   expect(repo.quoteToken).toBeNull()
-  forgetBuiltWalletRepository()
 })
 
 test("a switch between an account's own wallet and a joint wallet it operates keeps the pair; another account's drops it", async () => {
-  forgetBuiltWalletRepository()
   const own = new WalletAccountModel({ clientID: 'C1', email: 'a@example.com' })
   const currentWallet = new ValueNotifier<WalletAccountModel | null>(own)
-  walletRepositoryBuilt({ currentWallet } as unknown as WalletRepository)
+  getIt.registerSingleton(WalletRepositoryFeature.key, { currentWallet } as unknown as WalletRepository)
   const repo = await loadQuoteRepository()
   ;(repo as unknown as { token: ApiToken | null }).token = new ApiToken('a', 'r')
   currentWallet.value = new WalletAccountModel({
@@ -60,5 +57,4 @@ test("a switch between an account's own wallet and a joint wallet it operates ke
   expect(repo.quoteToken).not.toBeNull()
   currentWallet.value = new WalletAccountModel({ clientID: 'C2', email: 'b@example.com' })
   expect(repo.quoteToken).toBeNull()
-  forgetBuiltWalletRepository()
 })

@@ -1,9 +1,8 @@
 import { getIt } from '../core/get-it'
-import type { QuoteRepositoryImp } from '../repository/quote/quote-repository'
-import { QuoteRepositorySlot } from '../wiring/quote/quote-slot'
+import { QuoteRepositoryFeature } from '../wiring/quote/quote-feature'
 import { loadQueryRepository } from './query-registration'
 import { ExchangeQueryLoaderToken } from '../repository/quote/exchange-query-source'
-import { whenWalletRepositoryBuilt } from '../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import type { WalletAccountModel } from '../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 
@@ -17,12 +16,11 @@ function signedInAs(w: WalletAccountModel | null): string | null {
 }
 
 export function registerQuoteServices(): void {
-  getIt.registerLazySingletonWhenLoaded(QuoteRepositorySlot, (Repo) => {
-    const repo = new (Repo as typeof QuoteRepositoryImp)()
+  QuoteRepositoryFeature.whenLoaded((repo) => {
     // the pair belongs to the signed-in account: a switch to another account, a logout or a reset
     // (no wallet) drops it; a switch between the account's own and its joint wallets keeps it, as
     // the screens open meanwhile would otherwise ask the quote server with no token at all
-    whenWalletRepositoryBuilt(({ currentWallet }) => {
+    WalletRepositoryFeature.whenLoaded(({ currentWallet }) => {
       let previous = signedInAs(currentWallet.value)
       currentWallet.subscribe((w) => {
         const next = signedInAs(w)
@@ -30,7 +28,6 @@ export function registerQuoteServices(): void {
         previous = next
       })
     })
-    return repo
   })
   // the exchange state holder reads assets, cached assets and exchange rates through the facade
   getIt.registerSingleton(ExchangeQueryLoaderToken, loadQueryRepository)

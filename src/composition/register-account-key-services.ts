@@ -2,14 +2,14 @@ import { getIt, Token } from '../core/get-it'
 import { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import type { AppConfigRepository } from '../repository/app-config-repository'
-import { loadLoginRepository } from '../wiring/login-repository-slot'
-import { loadWalletRepository } from '../wiring/wallet-repository-slot'
+import { loadLoginRepository } from '../wiring/login-repository-feature'
+import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import type { ServerConfigHelper } from '../repository/server-config-helper'
 import type { HttpService } from '../service/http-service'
 import { IndividualWalletAddressProviderToken, IndividualWalletProviderToken } from '../wiring/account-key-tokens'
 import type { AccountKeyContext } from '../signing/account-key-context'
-import { CreateWalletOperationToken } from '../provider/v3/create-wallet-operation'
-import { DeviceKeySourceToken } from '../provider/v3/device-key'
+import { CreateWalletOperationToken } from '../wiring/clients/create-wallet-operation'
+import { DeviceKeySourceToken } from '../wiring/clients/device-key'
 import { loadWeb3KeyUtils } from '../signing/load-keys'
 import { GenericLedgerRepositoryImp } from '../repository/generic-ledger-repository'
 import { UserQueryCallsToken } from '../repository/query/user-query-calls'
@@ -36,7 +36,7 @@ function once<T>(build: () => Promise<T>): () => Promise<T> {
 }
 
 const accountKeyContext = once(async (): Promise<AccountKeyContext> => {
-  const [wallets, login] = await Promise.all([loadWalletRepository(), loadLoginRepository()])
+  const [wallets, login] = await Promise.all([WalletRepositoryFeature.load(), loadLoginRepository()])
   return {
     loginClientId: () => login.loginResponseData?.clientId ?? null,
     verifyToken: () => login.verifyToken,

@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest'
-import { ClassSlot, getIt, Locator, readerOf, standIn, Token } from './get-it'
+import { getIt, Locator, readerOf, ServiceFeature, standIn, Token } from './get-it'
 import { Feature } from './feature'
 import { setupGetIt } from '../setup-get-it'
 import { HttpService } from '../service/http-service'
@@ -73,37 +73,54 @@ test("setupGetIt: HttpService looked up twice is the class's own instance", asyn
   expect(getIt.get(HttpService)).toBe(HttpService.instance)
 })
 
-test.each([['before'], ['after']])(
-  'a slot registration goes under the class once its module loads (%s the registration), built lazily',
-  (when) => {
-    class Later {
-      static built = 0
-      constructor() {
-        Later.built++
-      }
+test('a service feature: nothing before its first lookup; class and handle reach one instance per set-up; waiters told once', async () => {
+  class Later {
+    static built = 0
+    constructor() {
+      Later.built++
     }
-    const loc = new Locator()
-    const slot = new ClassSlot<Later>('Later')
-    if (when === 'before') slot.loaded(Later)
-    loc.registerLazySingletonWhenLoaded(slot, (C) => new C())
-    if (when === 'after') {
-      expect(loc.isRegistered(Later)).toBe(false)
-      slot.loaded(Later)
-    }
-    expect(Later.built).toBe(0)
-    expect(loc.get(Later)).toBe(loc.get(Later))
-    expect(Later.built).toBe(1)
-  },
-)
+  }
+  let loads = 0
+  const feature = new ServiceFeature<Later>('Later', async () => {
+    loads++
+  })
+  feature.provide(Later, () => new Later())
+  getIt.reset()
+  const seen: Later[] = []
+  feature.whenLoaded((l) => seen.push(l))
+  expect(feature.current).toBeNull()
+  expect(Later.built).toBe(0)
+  // a module that imports the class looks it up by its class: the handle's waiters hear of it
+  const first = getIt.get(Later)
+  expect(await feature.load()).toBe(first)
+  expect(feature.current).toBe(first)
+  expect(Later.built).toBe(1)
+  feature.whenLoaded((l) => seen.push(l))
+  expect(seen).toEqual([first, first])
+  expect(loads).toBe(1)
+  // a new set-up forgets the instance and whoever waited in the old one
+  feature.whenLoaded(() => {})
+  getIt.reset()
+  feature.whenLoaded((l) => seen.push(l))
+  expect(feature.current).toBeNull()
+  const second = await feature.load()
+  expect(second).not.toBe(first)
+  expect(getIt.get(Later)).toBe(second)
+  expect(seen).toEqual([first, first, second])
+})
 
-test('a slot registration made before a reset stays forgotten when the class loads later', () => {
+test('a service feature: a test registering its own instance under the handle is what callers reach', () => {
   class Later {}
-  const loc = new Locator()
-  const slot = new ClassSlot<Later>('Later')
-  loc.registerLazySingletonWhenLoaded(slot, (C) => new C())
-  loc.reset()
-  slot.loaded(Later)
-  expect(loc.isRegistered(Later)).toBe(false)
+  const feature = new ServiceFeature<Later>('Later', async () => {})
+  feature.provide(Later, () => new Later())
+  getIt.reset()
+  const seen: Later[] = []
+  feature.whenLoaded((l) => seen.push(l))
+  const fake = new Later()
+  getIt.registerSingleton(feature.key, fake)
+  expect(feature.current).toBe(fake)
+  expect(getIt.get(Later)).toBe(fake)
+  expect(seen).toEqual([fake])
 })
 
 test('setupGetIt: the login repository, loaded after start-up, is one lazily built instance under its class', async () => {

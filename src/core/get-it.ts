@@ -20,47 +20,6 @@ type Registration<T> =
   | { kind: 'lazy'; build: () => T; instance?: T; built: boolean }
   | { kind: 'factory'; build: () => T }
 
-type ClassOf<T> = abstract new (...args: never[]) => T
-
-/** Something that becomes available once (a class whose module loaded, an instance first built); callers wait for it. */
-export class Slot<V> {
-  private value: V | null = null
-  private waiting: ((value: V) => void)[] = []
-
-  /** What the slot holds, or null while it is still empty. */
-  get current(): V | null {
-    return this.value
-  }
-
-  loaded(value: V): void {
-    this.value = value
-    for (const w of this.waiting.splice(0)) w(value)
-  }
-
-  /** Runs `fn` with the value when it arrives, at once if it is there. */
-  whenLoaded(fn: (value: V) => void): void {
-    if (this.value !== null) fn(this.value)
-    else this.waiting.push(fn)
-  }
-
-  /** Empties the slot and drops whoever waits (a new locator set-up). */
-  forget(): void {
-    this.value = null
-    this.waiting = []
-  }
-}
-
-/**
- * Stands for a class whose module is not loaded at start-up. The locator can hold a registration for
- * it; the class's own module calls `loaded` when it loads, and the registration then goes under the
- * class itself. Whoever calls `getIt.get(TheClass)` has loaded that module, so it always finds it.
- */
-export class ClassSlot<T> extends Slot<ClassOf<T>> {
-  constructor(readonly name: string) {
-    super()
-  }
-}
-
 function keyName(key: Key<unknown>): string {
   return key.name
 }
@@ -80,24 +39,15 @@ export function standIn<T>(key: Key<T>, build: () => T): void {
 export class Locator {
   private readonly entries = new Map<Key<unknown>, Registration<unknown>>()
   private readonly builtStandIns = new Map<Key<unknown>, Registration<unknown>>()
-  private generation = 0
+  private waiting = new Map<Key<unknown>, ((value: never) => void)[]>()
 
   registerSingleton<T>(key: Key<T>, instance: T): void {
     this.entries.set(key, { kind: 'singleton', instance })
+    this.tell(key, instance)
   }
 
   registerLazySingleton<T>(key: Key<T>, build: () => T): void {
     this.entries.set(key, { kind: 'lazy', build, built: false })
-  }
-
-  /** A lazy singleton keyed by a class that loads after start-up (see `ClassSlot`). */
-  registerLazySingletonWhenLoaded<T>(slot: ClassSlot<T>, build: (cls: new (...args: never[]) => T) => T): void {
-    const generation = this.generation
-    slot.whenLoaded((cls) => {
-      // A registration made before a test reset stays forgotten.
-      if (generation === this.generation)
-        this.registerLazySingleton(cls, () => build(cls as new (...args: never[]) => T))
-    })
   }
 
   registerFactory<T>(key: Key<T>, build: () => T): void {
@@ -125,6 +75,7 @@ export class Locator {
         if (!r.built) {
           r.instance = r.build()
           r.built = true
+          this.tell(key, r.instance)
         }
         return r.instance as T
       case 'factory':
@@ -132,15 +83,73 @@ export class Locator {
     }
   }
 
+  /** What `key` holds in this set-up if it is there already (registered, or built at a lookup); builds nothing. */
+  built<T>(key: Key<T>): T | null {
+    const r = (this.entries.get(key) ?? this.builtStandIns.get(key)) as Registration<T> | undefined
+    return r?.kind === 'singleton' ? r.instance : r?.kind === 'lazy' && r.built ? (r.instance as T) : null
+  }
+
+  /** Runs `fn` with what `key` holds once this set-up has it, at once if it has; a reset drops the wait. */
+  whenBuilt<T>(key: Key<T>, fn: (value: T) => void): void {
+    const now = this.built(key)
+    if (now !== null) fn(now)
+    else this.waiting.set(key, [...(this.waiting.get(key) ?? []), fn as (value: never) => void])
+  }
+
+  private tell<T>(key: Key<T>, value: T): void {
+    const fns = this.waiting.get(key)
+    this.waiting.delete(key)
+    for (const fn of fns ?? []) fn(value as never)
+  }
+
   /** Tests only: forget every registration. */
   reset(): void {
-    this.generation++
     this.entries.clear()
     this.builtStandIns.clear()
+    this.waiting = new Map()
   }
 }
 
 export const getIt = new Locator()
+
+/**
+ * A locator service whose code loads on first use, for callers that must not load it themselves.
+ * Its class's module declares how it is built (`provide`), once, under the class and this handle
+ * alike, so `getIt.get(TheClass)` from a module that imports the class and `await feature.load()`
+ * reach the same instance of this set-up.
+ */
+export class ServiceFeature<T> {
+  readonly key: Token<T>
+
+  constructor(
+    name: string,
+    private readonly loadModule: () => Promise<unknown>,
+  ) {
+    this.key = new Token<T>(name)
+  }
+
+  /** The service, loading its code first if nothing has yet. */
+  async load(): Promise<T> {
+    await this.loadModule()
+    return getIt.get(this.key)
+  }
+
+  /** The service if this set-up has built it, else null; loads and builds nothing. */
+  get current(): T | null {
+    return getIt.built(this.key)
+  }
+
+  /** Runs `fn` with the service once it is built, at once if it is. */
+  whenLoaded(fn: (service: T) => void): void {
+    getIt.whenBuilt(this.key, fn)
+  }
+
+  /** Declared in the class's module: what a lookup of the class or of this handle builds. */
+  provide(cls: Key<T>, build: () => T): void {
+    standIn(this.key, build)
+    standIn(cls, () => getIt.get(this.key))
+  }
+}
 
 /**
  * A module-level name for a registry entry, for a service imported in many files: every read goes

@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { Listeners, sameValue } from './listeners'
 import { ChangeNotifier, ValueNotifier } from './value-notifier'
-import { Slot } from './get-it'
 
 class Amount {
   constructor(readonly units: bigint) {}
@@ -66,19 +65,4 @@ test('a controller notifies its listeners until it is disposed', () => {
   off()
   c.flip()
   expect(calls).toBe(1)
-})
-
-describe('Slot', () => {
-  test('callers waiting before and after the value arrives each get it once; forget empties the slot', () => {
-    const slot = new Slot<string>()
-    const seen: string[] = []
-    slot.whenLoaded((v) => seen.push(`early ${v}`))
-    slot.loaded('repo')
-    slot.whenLoaded((v) => seen.push(`late ${v}`))
-    expect(seen).toEqual(['early repo', 'late repo'])
-    slot.forget()
-    slot.whenLoaded((v) => seen.push(`after forget ${v}`))
-    expect(slot.current).toBeNull()
-    expect(seen).toHaveLength(2)
-  })
 })

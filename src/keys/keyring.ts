@@ -6,6 +6,11 @@ import type { Web3KeyUtils } from './web3-key-utils'
 // open and seal the chat passphrase; none of them ever sees the key. The heavy key code loads with the
 // first unlock, so holding a keyring costs the first screen nothing.
 
+/** Derives the device key from a seed phrase (the key utilities' `BipUtils`); only the keyring reads what it gives. */
+export interface HdKeyDeriver {
+  getHdWalletBySeedPhrase(seedPhrase: string, opts?: { decrypted?: boolean }): Promise<Pick<HdWallet, 'privateKey'>>
+}
+
 /** Turns the stored (encrypted) seed phrase into the device key. */
 export type KeyDeriver = (encryptedSeedPhrase: string) => Promise<Pick<HdWallet, 'privateKey'>>
 

@@ -12,7 +12,7 @@ import type { ExchangeTransPlan, TransPlan } from '../model/user-config/trans-pl
 import { UserConfigProviderV3 } from '../provider/v3/user-config-provider-v3'
 import { UserProviderV3 } from '../provider/v3/user-provider-v3'
 import { HttpService } from '../service/http-service'
-import { IndividualOperationRepositorySlot } from '../wiring/individual-operation-slot'
+import { IndividualOperationRepositoryFeature } from '../wiring/individual-operation-feature'
 import type { IndividualWalletAddressProviderV3 } from '../provider/v3/individual-wallet-address-provider-v3'
 import { IndividualWalletAddressProviderToken } from '../wiring/account-key-tokens'
 import { WalletAccountUtils } from './wallet-account-utils'
@@ -142,4 +142,8 @@ export class IndividualOperationRepositoryImp implements IndividualOperationRepo
   }
 }
 
-IndividualOperationRepositorySlot.loaded(IndividualOperationRepositoryImp)
+// one per set-up, built at the first lookup of the class or of its handle
+IndividualOperationRepositoryFeature.provide(
+  IndividualOperationRepositoryImp,
+  () => new IndividualOperationRepositoryImp(),
+)

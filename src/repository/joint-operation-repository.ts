@@ -10,7 +10,7 @@ import type {
 import { JointWalletGroupControlProviderV3 } from '../provider/v3/joint-wallet/joint-wallet-group-control-provider-v3'
 import { WalletAccountUtils } from './wallet-account-utils'
 import { JointRepository } from './joint-repository'
-import { JointOperationRepositorySlot } from '../wiring/joint-slots'
+import { JointOperationRepositoryFeature } from '../wiring/joint-features'
 import { HttpService } from '../service/http-service'
 import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import type { WalletTransTypeEnum } from '../enum/wallet-trans-type-enum'
@@ -23,7 +23,7 @@ import {
   type JointPaymentSubmission,
   type SubAccountContext,
 } from '../provider/v3/joint-wallet/joint-wallet-operation-provider-v3'
-import { builtWalletRepository } from '../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import type { ApprovalStatusRecord } from '../model/approval-list/approval-request-record'
 import {
   JointWalletSwitches,
@@ -107,7 +107,7 @@ export interface JointOperationRepositoryDeps {
 
 // A sub-wallet signs its approval and execute with the device key; a locked keyring sends none.
 function currentSubAccount(): SubAccountContext {
-  const repo = builtWalletRepository()
+  const repo = WalletRepositoryFeature.current
   return {
     subAccountType: repo?.currentWallet.value?.subAccountType ?? null,
     signer: repo?.keyring.isUnlocked ? repo.keyring : null,
@@ -397,4 +397,5 @@ export class JointOperationRepositoryImp implements JointOperationRepository {
   }
 }
 
-JointOperationRepositorySlot.loaded(JointOperationRepositoryImp)
+// one per set-up, built at the first lookup of the class or of its handle
+JointOperationRepositoryFeature.provide(JointOperationRepositoryImp, () => new JointOperationRepositoryImp())

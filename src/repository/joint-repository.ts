@@ -11,8 +11,8 @@ import {
 } from '../model/corporate/draft/joint-wallet-member-draft'
 import { isNullOrEmpty } from '../extension/null-or-empty'
 import { logD } from '../util/log'
-import { loadWalletRepository } from '../wiring/wallet-repository-slot'
-import { JointRepositorySlot } from '../wiring/joint-slots'
+import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
+import { JointRepositoryFeature } from '../wiring/joint-features'
 
 /** What the draft store needs of the wallet repository: the account being created, and the device record's writer. */
 export interface JointDraftWallets {
@@ -29,7 +29,7 @@ export class JointRepository {
   jointWalletAccount: WalletAccountModel | null = null
   draft: JointWalletDraftResponse | null = null
 
-  constructor(private readonly wallets: () => Promise<JointDraftWallets> = loadWalletRepository) {}
+  constructor(private readonly wallets: () => Promise<JointDraftWallets> = () => WalletRepositoryFeature.load()) {}
 
   /** Starts the local state of a new joint wallet whose request the server has just opened. */
   async createDraft(clientId: string, requestId: number): Promise<void> {
@@ -130,4 +130,5 @@ export class JointRepository {
   }
 }
 
-JointRepositorySlot.loaded(JointRepository)
+// one per set-up, built at the first lookup of the class or of its handle
+JointRepositoryFeature.provide(JointRepository, () => new JointRepository())

@@ -24,7 +24,7 @@ import { VumoVerificationProviderV3 } from '../provider/v3/vumo-verification-pro
 import { HttpService } from '../service/http-service'
 import type { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { PrefUtils } from '../util/pref-utils'
-import { LoginRepositorySlot } from '../wiring/login-repository-slot'
+import { LoginRepositoryFeature } from '../wiring/login-repository-feature'
 
 /** The slice of HttpService the repository needs: the calls, and the session token it holds. */
 export type LoginHttp = HttpLike & { readonly token: ApiToken | null }
@@ -333,4 +333,5 @@ export class LoginRepositoryImp {
   }
 }
 
-LoginRepositorySlot.loaded(LoginRepositoryImp)
+// one per set-up, built at the first lookup of the class or of its handle
+LoginRepositoryFeature.provide(LoginRepositoryImp, () => new LoginRepositoryImp())

@@ -3,7 +3,7 @@ import type { DeviceAccount } from '../model/device-account'
 import type { WalletAccountModel } from '../model/wallet-account-model'
 import { platform } from '../platform/platform'
 import type { WalletRepository } from './wallet-repository'
-import { builtWalletRepository, loadWalletRepository } from '../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { WalletProvider } from '../stores/wallet-provider'
 import type { DeviceInfo } from '../wiring/wallet-device-tokens'
 import { whenFirstPageShown } from '../core/after-first-page'
@@ -70,8 +70,8 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
     given?: () => WalletRepository,
     private readonly provider: () => WalletProvider = () => getIt.get(WalletProvider),
   ) {
-    this.repo = given ?? loadWalletRepository
-    this.built = given ?? builtWalletRepository
+    this.repo = given ?? (() => WalletRepositoryFeature.load())
+    this.built = given ?? (() => WalletRepositoryFeature.current)
   }
 
   async setCreationMode(mode: SplashCreationMode | null): Promise<void> {

@@ -4,7 +4,7 @@ import type {
   SubWalletCreateResponse,
 } from '../model/corporate/request/joint-wallet-group-control-responses'
 import { SubWalletGroupControlProviderV3 } from '../provider/v3/joint-wallet/sub-wallet-group-control-provider-v3'
-import { SubAccountRepositorySlot } from '../wiring/joint-slots'
+import { SubAccountRepositoryFeature } from '../wiring/joint-features'
 
 export interface SubAccountRepository {
   createWalletRequest(
@@ -64,4 +64,5 @@ export class SubAccountRepositoryImp implements SubAccountRepository {
   }
 }
 
-SubAccountRepositorySlot.loaded(SubAccountRepositoryImp)
+// one per set-up, built at the first lookup of the class or of its handle
+SubAccountRepositoryFeature.provide(SubAccountRepositoryImp, () => new SubAccountRepositoryImp())

@@ -17,7 +17,7 @@ import { ValueNotifier } from '../core/value-notifier'
 import { recoveryKeyBackedUp } from './recovery-key-status'
 import { Listeners } from '../core/listeners'
 import { resolveDep, type WalletRepositoryDeps } from '../wiring/wallet-repository-deps'
-import { WalletRepositorySlot } from '../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { Keyring } from '../keys/keyring'
 
 export const HD_BASE_PATH = "m/44'/60'/0'/0"
@@ -578,4 +578,5 @@ export class WalletRepository {
   }
 }
 
-WalletRepositorySlot.loaded(WalletRepository)
+// one per set-up, built at the first lookup of the class or of its handle
+WalletRepositoryFeature.provide(WalletRepository, () => new WalletRepository().init())

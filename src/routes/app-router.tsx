@@ -8,7 +8,7 @@ import { pageKeys } from './page-keys'
 import { startRoutes } from './start-routes'
 import { routeLookup } from './route-lookup'
 import { flattenRoutes, matchesAtSegment, PageKind, type FlatRoute } from './route-types'
-import { builtWalletRepository } from '../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { LoadedPage, preloadPage } from './page-loader'
 import { markFirstPageShown, whenFirstPageShown } from '../core/after-first-page'
 import styles from './page-transitions.module.css'
@@ -92,7 +92,7 @@ export function resetSessionWait(location: string): void {
   sentToSplash = false
 }
 
-const sessionOpen = () => builtWalletRepository()?.currentWallet.value != null
+const sessionOpen = () => WalletRepositoryFeature.current?.currentWallet.value != null
 
 /**
  * True while a signed-in page the page life began at must wait: no session is open yet. The splash

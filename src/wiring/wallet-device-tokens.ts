@@ -1,7 +1,9 @@
 import { Token } from '../core/get-it'
+import type { ApiToken } from '../model/api-token'
 
-// The wallet repository's view of this browser and of the push registrations. Apart from its other
-// dependencies' tokens: the first screen registers these two, and only these come with its script.
+// The wallet repository's view of this browser, of the push registrations and of the token refresh.
+// Apart from its other dependencies' tokens: the first screen registers these three, and only these
+// come with its script.
 
 export interface DeviceRegistrationTokenLike {
   registrationToken: string | null
@@ -27,3 +29,10 @@ export interface DeviceInfo {
 
 export const NotificationClientToken = new Token<NotificationClient>('NotificationClient')
 export const DeviceInfoToken = new Token<DeviceInfo>('DeviceInfo')
+
+/** Trades a refresh token for a new pair (the login repository's `refreshToken`). */
+export interface RefreshTokenExchange {
+  refreshToken(refreshToken: string): Promise<ApiToken | null>
+}
+
+export const RefreshTokenExchangeToken = new Token<RefreshTokenExchange>('RefreshTokenExchange')

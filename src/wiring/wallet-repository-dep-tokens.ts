@@ -1,9 +1,8 @@
 import { Token } from '../core/get-it'
-import type { ApiToken } from '../model/api-token'
-import type { HdWallet } from '../keys/bip-utils'
+import type { HdKeyDeriver } from '../keys/keyring'
 import type { ServerWalletAccount } from '../provider/v3/wallet-account-query-provider-v3'
 
-// the two the first screen registers (the splash screen checks push registrations) live apart
+// the three the first screen registers (the splash screen checks push registrations) live apart
 export * from './wallet-device-tokens'
 
 // What the wallet repository uses of other areas, each through a narrow interface. The owning
@@ -14,15 +13,8 @@ export interface SecretCipher {
   encryptAES(text: string): Promise<string>
 }
 
-/** Derives the device key from a seed phrase (the key utilities' `BipUtils`). */
-export interface HdKeyDeriver {
-  getHdWalletBySeedPhrase(seedPhrase: string, opts?: { decrypted?: boolean }): Promise<Pick<HdWallet, 'privateKey'>>
-}
-
-/** Trades a refresh token for a new pair (the login repository's `refreshToken`). */
-export interface RefreshTokenExchange {
-  refreshToken(refreshToken: string): Promise<ApiToken | null>
-}
+/** Derives the device key from a seed phrase, for the keyring (declared with it). */
+export type { HdKeyDeriver }
 
 /** The server's record of the logged-in individual wallet. */
 export type { ServerWalletAccount }
@@ -57,7 +49,6 @@ export interface CrashKeys {
 
 export const SecretCipherToken = new Token<SecretCipher>('SecretCipher')
 export const HdKeyDeriverToken = new Token<HdKeyDeriver>('HdKeyDeriver')
-export const RefreshTokenExchangeToken = new Token<RefreshTokenExchange>('RefreshTokenExchange')
 export const WalletAccountQueryToken = new Token<WalletAccountQuery>('WalletAccountQuery')
 export const ChatClientsToken = new Token<ChatClients>('ChatClients')
 export const MessagingTokenCacheToken = new Token<MessagingTokenCache>('MessagingTokenCache')

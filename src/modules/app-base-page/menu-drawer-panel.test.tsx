@@ -6,7 +6,9 @@ import { MenuTabs } from './menu-tabs'
 import { OpenDrawer } from './menu-drawer-panel'
 
 const loadWallet = vi.hoisted(() => vi.fn())
-vi.mock('../../wiring/wallet-repository-slot', () => ({ loadWalletRepository: loadWallet }))
+vi.mock('../../wiring/wallet-repository-feature', () => ({
+  WalletRepositoryFeature: { load: loadWallet, current: null },
+}))
 vi.mock('./menu-drawer', () => ({
   loadMenuContent: async () => ({ MenuDrawerContent: () => <p>menu rows</p> }),
 }))

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom'
 import { useTexts } from '../../app-scope'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { loadedLazy } from '../../core/loaded-lazy'
-import { builtWalletRepository, loadWalletRepository } from '../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { useFocusLayer } from '../../overlay/focus-layer'
 import { SvgIcon } from '../../kit/svg-icon'
 import type { MenuTabs } from './menu-tabs'
@@ -32,7 +32,7 @@ export function OpenDrawer({
   const open = useRef(true)
   // with its code and the wallet here already (the idle load), the first frame shows the rows
   const [wallet, setWallet] = useState<WalletRepository | null>(() =>
-    content.loaded() ? builtWalletRepository() : null,
+    content.loaded() ? WalletRepositoryFeature.current : null,
   )
   // a failed load (offline) offers another try instead of an empty panel
   const [failed, setFailed] = useState(false)
@@ -40,7 +40,7 @@ export function OpenDrawer({
   useFocusLayer(panel, { onEscape: onClose, container: scrim })
   useEffect(() => {
     open.current = true
-    Promise.all([loadWalletRepository(), content.preload()]).then(
+    Promise.all([WalletRepositoryFeature.load(), content.preload()]).then(
       ([w]) => open.current && setWallet(w),
       () => open.current && setFailed(true),
     )

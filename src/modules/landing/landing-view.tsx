@@ -5,7 +5,7 @@ import { appNavigator } from '../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { LandingWalletToken } from './splash-tokens'
-import { loadWalletRepository } from '../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../util/log'
 import { whenFirstPageShown } from '../../core/after-first-page'
 import { VumoLogo } from './vumo-logo'
@@ -60,7 +60,7 @@ export function LandingView() {
   const buttonRef = useRef<HTMLDivElement>(null)
   const shown = useShownForTaps(buttonRef)
   // The wallet session's code is what "Get Started" needs first: fetch it once the page is up.
-  useEffect(() => whenFirstPageShown(() => void loadWalletRepository().catch(() => {})), [])
+  useEffect(() => whenFirstPageShown(() => void WalletRepositoryFeature.load().catch(() => {})), [])
   return (
     <AppBasePage
       showBackgroundVideo

@@ -10,10 +10,12 @@ import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
 
 // The menu's rows and its wallet need the whole locator; this test looks only at when the drawer opens.
 vi.mock('../app-base-page/menu-content-loader', () => ({ loadMenuContent: () => new Promise(() => {}) }))
-vi.mock('../../wiring/wallet-repository-slot', async (actual) => ({
-  ...(await actual<typeof import('../../wiring/wallet-repository-slot')>()),
-  loadWalletRepository: () => new Promise(() => {}),
-}))
+vi.mock('../../wiring/wallet-repository-feature', async (actual) => {
+  const { WalletRepositoryFeature: real } = await actual<typeof import('../../wiring/wallet-repository-feature')>()
+  return {
+    WalletRepositoryFeature: Object.assign(Object.create(real) as typeof real, { load: () => new Promise(() => {}) }),
+  }
+})
 
 beforeAll(async () => {
   await import('./splash-screen-view')

@@ -1,6 +1,6 @@
 import { getIt } from '../../core/get-it'
 import { JointOperationRepositoryImp } from '../../repository/joint-operation-repository'
-import { loadLoginRepository } from '../../wiring/login-repository-slot'
+import { loadLoginRepository } from '../../wiring/login-repository-feature'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import type { NotificationDeps } from './cubit/notification-cubit'
 import type { NotificationGroupDeps } from './cubit/notification-group-cubit'

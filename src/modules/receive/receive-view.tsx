@@ -11,7 +11,7 @@ import type { ReceiveTexts } from '../../l10n/texts/receive-texts'
 import { AssetModelExt, type AssetModel } from '../../model/query/assets/asset-model'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import { QueryCachesToken } from '../../wiring/query/query-caches-token'
-import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
 import { DecimalExtension } from '../../util/currency-helpers'
@@ -123,7 +123,7 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
   const t = useTexts() as T
   const state = useStateOf(cubit)
   const side = useQrSide()
-  const w = builtWalletRepository()?.currentWallet.value ?? null
+  const w = WalletRepositoryFeature.current?.currentWallet.value ?? null
   const look = receiveLook(state.type, t)
   const onAddress = state.type === SendRequestType.Address
   const selected = state.selectedToken !== null

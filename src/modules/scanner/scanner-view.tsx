@@ -16,7 +16,7 @@ import '../../l10n/texts/scanner-texts'
 import type { ScannerTexts } from '../../l10n/texts/scanner-texts'
 import { OperationPermissionUtils, getPermissionByKey } from '../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
-import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import type { ScannerArgs } from '../../routes/route-extras'
 import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
@@ -149,7 +149,7 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
   const deps: ScanDeps = {
     src: a.src,
     recoveryAddress: a.recoveryAddress,
-    currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
+    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
     permissionByKey: getPermissionByKey,
     refreshPermissions: async () => {
       loadingOverlay.show()
@@ -166,7 +166,7 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
     routeGranted: (route) => OperationPermissionUtils.getOperationPermissionByRoute(route),
     isMounted: isShown,
     deviceSignAddress: async () => {
-      const repo = builtWalletRepository()
+      const repo = WalletRepositoryFeature.current
       // a scan right after the start may come before the wallet home has derived the key
       if (repo && !repo.keyring.isUnlocked) await repo.keyring.unlock(repo.getSeedPhrase()).catch(() => false)
       return repo?.keyring.signAddress ?? null

@@ -1,6 +1,6 @@
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
-import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { ConfirmModal, ConfirmModalType } from '../../kit/confirm/confirm-modal'
 import type { ConfirmPinGate } from '../../kit/confirm/confirm-pin-gate'
 import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
@@ -26,7 +26,7 @@ export const sessionPinGate: ConfirmPinGate = {
 export function SendConfirmModal({ cubit, sheet }: { cubit: SendRequestCubit; sheet?: SheetHandle<unknown> }) {
   const t = useTexts() as SendTexts
   const s = useStateOf(cubit)
-  const current = builtWalletRepository()?.currentWallet.value ?? null
+  const current = WalletRepositoryFeature.current?.currentWallet.value ?? null
   return (
     <ConfirmModal
       type={ConfirmModalType.send}

@@ -15,7 +15,7 @@ import {
   UserFeaturePermissionType,
   getPermissionByKey,
 } from '../../repository/operation-permission-utils'
-import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import { QueryCachesToken } from '../../wiring/query/query-caches-token'
 import { appNavigator } from '../../routes/app-navigator'
@@ -82,7 +82,7 @@ const isBlank = (s: string | null | undefined) => s === null || s === undefined 
  * a send opened at its own address (or before the home finished) loads what is missing first.
  */
 async function loadPermissionCaches(): Promise<void> {
-  const r = builtWalletRepository()
+  const r = WalletRepositoryFeature.current
   // the wallet home derives the signing key; a send opened before it did derives it here
   if (r && !r.keyring.isUnlocked)
     await r.keyring.unlock(r.getSeedPhrase()).catch((e: unknown) => logCatchError(e, { methodName: 'loadWalletKey' }))
@@ -127,7 +127,7 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
   const [error, setError] = useState<string | null>(null)
   const mounted = useRef(true)
   const page = useRef<AppBasePageState>(null)
-  const wallet = builtWalletRepository()?.currentWallet.value ?? null
+  const wallet = WalletRepositoryFeature.current?.currentWallet.value ?? null
   const busy = BUSY.has(state.status)
 
   function setToAddress(address: string | null, id: number | null) {
@@ -169,7 +169,7 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
       selectedBalance: s.selectedBalance,
       selectedToken: token,
       transPlan: plan,
-      isSelfTransfer: X.isSelfTransfer(s, builtWalletRepository()?.currentWallet.value ?? null),
+      isSelfTransfer: X.isSelfTransfer(s, WalletRepositoryFeature.current?.currentWallet.value ?? null),
       bottomInfoBuilder: () => {
         if (plan === null) return []
         const min = FeePlanExtension.minAmountDecimal(plan.feePlan)

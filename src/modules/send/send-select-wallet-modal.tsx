@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { SearchClientModelExtension, type SearchClientModel } from '../../model/query/client-email/client-records'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
 import type { SendTexts } from './components/send-detail-rows'
@@ -23,7 +23,7 @@ export function SendSelectWalletModal(p: SendSelectWalletModalProps) {
     p.searchClientList.map((h) => SearchClientModelExtension.toMappedWalletAccountModel(h)),
   )
   const [selected, setSelected] = useState<number | null>(null)
-  const current = builtWalletRepository()?.currentWallet.value ?? null
+  const current = WalletRepositoryFeature.current?.currentWallet.value ?? null
   const dismiss = () => {
     p.onDismiss()
     p.close()

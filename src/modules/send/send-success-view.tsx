@@ -3,7 +3,7 @@ import type { StateHolder } from '../../core/cubit'
 import type { RoutePageProps } from '../../routes/route-types'
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
-import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { GeneralSuccessPage } from '../../kit/general-success-page'
 import { SendRequestCubit } from './cubit/send-request-cubit'
 import { SendRequestType } from './send-request-type'
@@ -14,7 +14,7 @@ export function SendSuccessView({ args }: RoutePageProps<StateHolder<unknown> | 
   const t = useTexts() as SendTexts
   const [cubit] = useState(() => (args instanceof SendRequestCubit ? args : new SendRequestCubit()))
   const s = useStateOf(cubit)
-  const current = builtWalletRepository()?.currentWallet.value ?? null
+  const current = WalletRepositoryFeature.current?.currentWallet.value ?? null
   return (
     <GeneralSuccessPage backRoute={s.previousRoute}>
       {[

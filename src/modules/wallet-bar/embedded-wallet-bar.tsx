@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import type { WalletRepository } from '../../repository/wallet-repository'
-import { loadWalletRepository } from '../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { WalletBarModal } from './wallet-bar-modal'
 
 /** The switcher inside the splash screen; `onReturn` runs when a page it opened is closed again. */
@@ -8,7 +8,7 @@ export function EmbeddedWalletBar({ onReturn }: { onReturn: () => void }) {
   const [wallet, setWallet] = useState<WalletRepository | null>(null)
   useEffect(() => {
     let live = true
-    void loadWalletRepository().then((w) => live && setWallet(w))
+    void WalletRepositoryFeature.load().then((w) => live && setWallet(w))
     return () => {
       live = false
     }

@@ -1,7 +1,6 @@
-import { getIt } from '../../core/get-it'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import type { LoginRepositoryImp } from '../../repository/login-repository-imp'
-import { loadLoginRepository, LoginRepositorySlot } from '../../wiring/login-repository-slot'
+import { loadLoginRepository, LoginRepositoryFeature } from '../../wiring/login-repository-feature'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
@@ -37,8 +36,8 @@ export async function openWalletBackup(
  * clears it then (the backup opener, the scanner's opener), and every sign-in flow sets it again.
  */
 export function leaveOnboarding(): void {
-  const cls = LoginRepositorySlot.current
-  if (cls) getIt.get(cls).isOnboarding = false
+  const repo = LoginRepositoryFeature.current
+  if (repo) repo.isOnboarding = false
 }
 
 /** The wallet home's scanner: the same flag, cleared before the scanner reads it. */

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react'
 import type { WalletRepository } from '../../repository/wallet-repository'
-import { loadWalletRepository } from '../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import type { RoutePageProps } from '../../routes/route-types'
 import { WalletDashboardPagedView } from './wallet-dashboard-paged-view'
 import { WalletDashboardOverviewView } from './wallet-dashboard-overview-view'
@@ -10,7 +10,7 @@ function withWallet(View: ComponentType<{ wallet: WalletRepository }>) {
     const [wallet, setWallet] = useState<WalletRepository | null>(null)
     useEffect(() => {
       let live = true
-      void loadWalletRepository().then((w) => live && setWallet(w))
+      void WalletRepositoryFeature.load().then((w) => live && setWallet(w))
       return () => {
         live = false
       }

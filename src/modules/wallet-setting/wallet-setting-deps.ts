@@ -1,4 +1,4 @@
-import { loadLoginRepository } from '../../wiring/login-repository-slot'
+import { loadLoginRepository } from '../../wiring/login-repository-feature'
 import { WalletAccountUtils } from '../../repository/wallet-account-utils'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import type { WalletSettingDeps } from './cubit/wallet-setting-cubit'

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { useAppLocaleState, useLocaleCubit, useTexts } from '../../app-scope'
 import { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import { loadWalletRepository } from '../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { settingDeps } from './wallet-setting-deps'
@@ -25,7 +25,7 @@ export function WalletSettingDevPage() {
   const [version, setVersion] = useState(0)
   const [lastResult, setLastResult] = useState<string | null>(null)
   useEffect(() => {
-    void loadWalletRepository().then(setRepo)
+    void WalletRepositoryFeature.load().then(setRepo)
     // browser tests close whatever a step left open
     const w = window as unknown as { __closeOverlays?: () => void }
     w.__closeOverlays = () => overlayStack.clear()

@@ -18,7 +18,7 @@ import {
 } from '../../model/query/ledger-query-records'
 import { RecoveryAddress } from '../../model/recovery-address'
 import type { ApiResponseLike } from '../../service/http-service'
-import { currentClientId as currentWalletClientId } from '../current-client'
+import { currentClientId as currentWalletClientId } from '../../wiring/clients/current-client'
 import type { JsonObject } from '../../json-converter/json-read'
 
 export const ABSTRACT_OPERATION_PATH = '/webapp/v3/abstract/operation'

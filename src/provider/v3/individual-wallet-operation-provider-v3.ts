@@ -29,21 +29,12 @@ export interface PaymentSubmission {
   supportedCurrency: string
 }
 
-type SubmitArgs = [
-  calldata: string,
-  clientId: string,
-  nonce: number,
-  signature: string,
-  walletType: WalletAccountTypeEnum,
-]
-
 export const INDIVIDUAL_OPERATION_PATH = '/webapp/v3/individual-wallet/operation'
 export const JOINT_OPERATION_PATH = '/webapp/v3/joint-wallet/operation'
 
 /**
  * The individual wallet's operation endpoints; each answers whether the backend accepted the operation.
- * A joint wallet's transfer and withdrawal post the same envelope under the joint path, with the
- * wallet's client id beside it (`jointTransfer`, `jointWithdraw`): there they become approval requests.
+ * A joint wallet's operations are approval requests, filed by the joint operation client.
  */
 export class IndividualWalletOperationProviderV3 {
   constructor(
@@ -51,44 +42,6 @@ export class IndividualWalletOperationProviderV3 {
     // the repository that builds this client passes the wallet's answer
     private readonly walletAccountUtils: OperationClientSource,
   ) {}
-
-  /** A joint wallet's transfer: its approval request, the wallet's client id beside the envelope. */
-  jointTransfer(...a: SubmitArgs): Promise<Either<unknown, boolean>> {
-    return this.joint('transfer', LedgerOperationTypeEnum.transfer, a)
-  }
-
-  jointWithdraw(...a: SubmitArgs): Promise<Either<unknown, boolean>> {
-    return this.joint('withdraw', LedgerOperationTypeEnum.withdraw, a)
-  }
-
-  /** A joint wallet's exchange: its approval request, with the quote's keys beside the envelope. */
-  jointExchange(
-    calldata: string,
-    clientId: string,
-    liquidityProviderMerchantId: number | null,
-    nonce: number,
-    signature: string,
-  ): Promise<Either<unknown, boolean>> {
-    return this.submit(
-      'exchange',
-      LedgerOperationTypeEnum.exchange,
-      WalletAccountTypeEnum.joint,
-      calldata,
-      clientId,
-      nonce,
-      signature,
-      this.quoteKeys(clientId, liquidityProviderMerchantId),
-      JOINT_OPERATION_PATH,
-    )
-  }
-
-  private joint(
-    name: string,
-    kind: LedgerOperationTypeEnum,
-    [calldata, clientId, nonce, signature, walletType]: SubmitArgs,
-  ) {
-    return this.submit(name, kind, walletType, calldata, clientId, nonce, signature, { clientId }, JOINT_OPERATION_PATH)
-  }
 
   transferOperation(
     calldata: string,
@@ -241,9 +194,8 @@ export class IndividualWalletOperationProviderV3 {
     nonce: number,
     signature: string,
     extra: Record<string, unknown> = {},
-    base: string = INDIVIDUAL_OPERATION_PATH,
   ): Promise<Either<unknown, boolean>> {
-    return this.post(`${base}/${name}`, () => ({
+    return this.post(`${INDIVIDUAL_OPERATION_PATH}/${name}`, () => ({
       ...extra,
       requestObject: this.envelope(kind, walletType, calldata, clientId, nonce, signature).toJson(),
     }))

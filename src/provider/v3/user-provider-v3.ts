@@ -19,8 +19,8 @@ import { ReferralCodeResponse, type ReferralCodeRequest } from '../../model/refe
 import type { Web3KeyUtils } from '../../keys/web3-key-utils'
 import { hashedSecret } from '../../keys/hashed-secret'
 import { requireSignature } from '../../keys/signature-check'
-import { CreateWalletOperationToken, type CreateWalletOperation } from './create-wallet-operation'
-import { DeviceKeySourceToken, type DeviceKeySource } from './device-key'
+import { CreateWalletOperationToken, type CreateWalletOperation } from '../../wiring/clients/create-wallet-operation'
+import { DeviceKeySourceToken, type DeviceKeySource } from '../../wiring/clients/device-key'
 import {
   boolOrFalse,
   failBefore,

@@ -6,7 +6,7 @@ import { CaptchaResponseData } from '../../model/captcha-response-data'
 import { VerifyResponseData } from '../../model/verify-response-data'
 import { optString } from '../../json-converter/json-read'
 import type { Web3KeyUtils } from '../../keys/web3-key-utils'
-import { DeviceKeySourceToken, type DeviceKeySource } from './device-key'
+import { DeviceKeySourceToken, type DeviceKeySource } from '../../wiring/clients/device-key'
 import { requestVerifyToken } from './verify-token-request'
 import {
   failBefore,

@@ -2,7 +2,11 @@ import type { Either } from '../../core/either'
 import { ChainTypeModel } from '../../model/chain/chain-type-model'
 import { LedgerBalance } from '../../model/query/ledger-balance'
 import { ExchangeRateModel, type ExchangeRateRequest } from '../../model/query/exchange-rate'
-import { WalletTransaction } from '../../model/transaction/wallet-transaction'
+import {
+  WalletTransaction,
+  type TravelRuleRecordStatusEnum,
+  type WalletTransRequestStatusEnum,
+} from '../../model/transaction/wallet-transaction'
 import type { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { listToParamMap } from '../../service/http-utils'
 import { restCall, type HttpLike, type RestFailure } from './rest-call'
@@ -20,10 +24,10 @@ export interface WalletTransactionsQuery {
   direction?: TransactionDirectionEnum | null
   fromDate?: string | null
   orderId?: string | null
-  statuses?: readonly number[] | null
+  statuses?: readonly WalletTransRequestStatusEnum[] | null
   transType?: WalletTransTypeEnum | null
   transTypes?: readonly WalletTransTypeEnum[] | null
-  travelRuleRecordStatus?: number | null
+  travelRuleRecordStatus?: TravelRuleRecordStatusEnum | null
 }
 
 const given = (v: unknown) => v !== undefined && v !== null

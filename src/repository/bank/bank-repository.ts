@@ -1,7 +1,7 @@
 import { unwrap } from '../../core/either'
 import type { BankAccount } from '../../model/query/bank-account/bank-account'
 import type { WalletBankProviderV3 } from '../../provider/v3/wallet-bank-provider-v3'
-import { currentClientId } from '../../provider/current-client'
+import { currentClientId } from '../../wiring/clients/current-client'
 
 export interface BankRepository {
   /** The current wallet's bank accounts ("" as client id without one). */

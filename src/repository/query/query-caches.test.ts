@@ -4,7 +4,7 @@ import { EnvConfigHelper } from '../../config/env-config-helper'
 import { FakeHttp } from '../../test-support/fake-http'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
-import { walletRepositoryBuilt, forgetBuiltWalletRepository } from '../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import type { WalletRepository } from '../wallet-repository'
 import { ValueNotifier } from '../../core/value-notifier'
 import { Listeners } from '../../core/listeners'
@@ -67,7 +67,6 @@ function setup() {
 
 afterEach(() => {
   getIt.reset()
-  forgetBuiltWalletRepository()
 })
 
 function deferred() {
@@ -223,7 +222,10 @@ test("registered: no caches before the facade loads; then a wallet switch or a l
   const current = new ValueNotifier<WalletAccountModel | null>(wallet('A'))
   const left = new Listeners<string>()
   registerQueryServices()
-  walletRepositoryBuilt({ currentWallet: current, onAccountLeft: left.subscribe } as unknown as WalletRepository)
+  getIt.registerSingleton(WalletRepositoryFeature.key, {
+    currentWallet: current,
+    onAccountLeft: left.subscribe,
+  } as unknown as WalletRepository)
   expect(getIt.get(QueryCachesToken)).toBeNull()
   expect(new AssetUtil().assetList).toEqual([])
   await loadQueryRepository()

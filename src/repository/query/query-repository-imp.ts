@@ -1,7 +1,7 @@
 import { getIt } from '../../core/get-it'
 import type { Either } from '../../core/either'
 import type { JsonObject } from '../../json-converter/json-read'
-import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletTransTypeEnum, type TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
@@ -19,7 +19,11 @@ import {
   type ExchangeRateModel,
   type FiatExchangeRate,
 } from '../../model/query/exchange-rate'
-import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
+import type {
+  TravelRuleRecordStatusEnum,
+  WalletTransaction,
+  WalletTransRequestStatusEnum,
+} from '../../model/transaction/wallet-transaction'
 import { ClientWalletAccountModel, ClientWalletAccountModels } from '../../model/query/client-wallet-account-model'
 import { JointWalletSummary, type IndividualWalletSummary } from '../../model/query/wallet-summary/wallet-summary'
 import {
@@ -64,7 +68,7 @@ import {
 } from '../../provider/v3/query-neighbour-providers'
 import { ledgerBalanceBloc, type LedgerBalanceBLoC } from './ledger-balance-bloc'
 import { QueryCaches, QueryCachesToken } from './query-caches'
-import { QueryRepositorySlot } from '../../wiring/query/query-slot'
+import { QueryRepositoryFeature } from '../../wiring/query/query-feature'
 import { JointRequestIdSourceToken, UserQueryCallsToken, type UserQueryCalls } from './user-query-calls'
 
 export interface QueryRepositoryDeps {
@@ -114,10 +118,10 @@ export interface WalletTransactionsArgs {
   direction?: TransactionDirectionEnum | null
   fromDate?: string | null
   orderId?: string | null
-  statuses?: readonly number[] | null
+  statuses?: readonly WalletTransRequestStatusEnum[] | null
   transType?: WalletTransTypeEnum | null
   transTypes?: readonly WalletTransTypeEnum[] | null
-  travelRuleRecordStatus?: number | null
+  travelRuleRecordStatus?: TravelRuleRecordStatusEnum | null
 }
 
 export interface QueryRepository {
@@ -155,7 +159,7 @@ export class QueryRepositoryImp implements QueryRepository {
 
   constructor(deps: QueryRepositoryDeps = {}) {
     const http = deps.http ?? defaultHttp()
-    this.currentWallet = deps.currentWallet ?? (() => builtWalletRepository()?.currentWallet.value ?? null)
+    this.currentWallet = deps.currentWallet ?? (() => WalletRepositoryFeature.current?.currentWallet.value ?? null)
     this.caches =
       deps.caches ??
       getIt.get(QueryCachesToken) ??
@@ -465,4 +469,5 @@ export class QueryRepositoryImp implements QueryRepository {
   }
 }
 
-QueryRepositorySlot.loaded(QueryRepositoryImp)
+// one per set-up, built at the first lookup of the class or of its handle
+QueryRepositoryFeature.provide(QueryRepositoryImp, () => new QueryRepositoryImp())

@@ -1,6 +1,6 @@
 import { getIt } from '../../core/get-it'
 import { logCatchError } from '../../util/log'
-import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { QueryCachesToken, type QueryCaches } from './query-caches'
 import { KycLevelEnumExt } from '../../model/user-config/account-level-setting'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
@@ -28,7 +28,7 @@ export async function validateKYCWithdrawable(
 ): Promise<boolean> {
   try {
     if (setting?.userWithdrawable === true) return true
-    const wallet = (deps.currentWallet ?? (() => builtWalletRepository()?.currentWallet.value ?? null))()
+    const wallet = (deps.currentWallet ?? (() => WalletRepositoryFeature.current?.currentWallet.value ?? null))()
     const actsInFull = wallet !== null && (wallet.isIndividual || wallet.isOwner)
     const caches = (deps.caches ?? defaultCaches)()
     const member = caches?.memberInfo ?? null

@@ -12,7 +12,7 @@ import { TickPriceModelResult, type TickPriceModel } from '../../model/exchange/
 import { AccessTokenExpireException } from '../../core/exception/transport-exception'
 import { QuoteProvider } from '../../provider/quote/quote-provider'
 import { QuoteHttpService } from '../../service/quote/quote-http-service'
-import { QuoteRepositorySlot } from '../../wiring/quote/quote-slot'
+import { QuoteRepositoryFeature } from '../../wiring/quote/quote-feature'
 
 export interface QuoteRepository {
   /** The quote-server token pair in memory (a secret: never log or show it). */
@@ -176,4 +176,5 @@ function quoteHttp(): QuoteHttpService {
   return getIt.get(QuoteHttpService)
 }
 
-QuoteRepositorySlot.loaded(QuoteRepositoryImp)
+// one per set-up, built at the first lookup of the class or of its handle
+QuoteRepositoryFeature.provide(QuoteRepositoryImp, () => new QuoteRepositoryImp())

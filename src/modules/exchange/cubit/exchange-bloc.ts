@@ -12,13 +12,13 @@ import type { ExternalServiceToken } from '../../../model/external-service-token
 import { AssetInfoModel, QuotePriceRelationRequest } from '../../../model/exchange/quote-price-relation'
 import { TickPriceModelResultExtensions } from '../../../model/exchange/tick-price-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
-import { loadLoginRepository } from '../../../wiring/login-repository-slot'
+import { loadLoginRepository } from '../../../wiring/login-repository-feature'
 import { ExchangeQueryLoaderToken, type ExchangeQuerySource } from '../../../repository/quote/exchange-query-source'
 import { loadExchangeFeePlans, type ExchangeFeePlanSource } from '../../../repository/quote/exchange-fee-plans'
 import type { QuoteRepository } from '../../../repository/quote/quote-repository'
-import { loadQuoteRepository } from '../../../wiring/quote/quote-slot'
+import { loadQuoteRepository } from '../../../wiring/quote/quote-feature'
 import { isQuoteTokenUsable, reLoginQuoteServer } from '../../../repository/quote/quote-token-chain'
-import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD } from '../../../util/log'
 import { Dec, floorTo, q8, truncateTo } from '../../../util/money'
 import { bigIntToDecimal, CurrencyExtension, toBigIntAmount } from '../../../util/currency-helpers'
@@ -86,7 +86,7 @@ const defaultDeps: ExchangeBlocDeps = {
   query: () => getIt.get(ExchangeQueryLoaderToken)(),
   login: loadLoginRepository,
   feePlans: loadExchangeFeePlans,
-  currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
+  currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
   env: envConfig,
   texts: () => exchangeTypeTextsOf(currentTexts()),
   now: () => new Date(),
@@ -94,7 +94,7 @@ const defaultDeps: ExchangeBlocDeps = {
     getIt.get((await import('../../../repository/individual-operation-repository')).IndividualOperationRepositoryImp),
   joint: async () =>
     getIt.get((await import('../../../repository/joint-operation-repository')).JointOperationRepositoryImp),
-  signMessage: async (text) => (await builtWalletRepository()?.keyring.signMessage(text)) ?? '',
+  signMessage: async (text) => (await WalletRepositoryFeature.current?.keyring.signMessage(text)) ?? '',
   // the operation helpers load with the first order, not with the price-only instances of the home
   nonce: async () => {
     const m = await import('../../../repository/individual-operation-repository')

@@ -15,7 +15,7 @@ import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { GenericLedgerRepositoryImp, type GenericLedgerRepository } from '../../../repository/generic-ledger-repository'
 import { getIt } from '../../../core/get-it'
 import { envConfig } from '../../../config/env-config-helper'
-import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { getPermissionByKey } from '../../../repository/operation-permission-utils'
@@ -58,13 +58,13 @@ export function defaultApprovalDetailDeps(): ApprovalDetailDeps {
   const e = envConfig()
   const abstract = () => getIt.get(GenericLedgerRepositoryImp)
   return {
-    currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
+    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
     getJointWalletApprovals: (nonce, clientId) =>
       getIt.get(JointOperationRepositoryImp).getJointWalletApprovals(nonce, clientId),
     queryOperationRequest: (nonce, kinds) => abstract().queryOperationRequest(nonce, kinds),
     abstractOperation: (...a) => abstract().abstractOperation(...a),
     signMessage: async (text) => {
-      const keyring = builtWalletRepository()?.keyring
+      const keyring = WalletRepositoryFeature.current?.keyring
       if (!keyring?.isUnlocked) throw new Error('The wallet key is not available')
       return keyring.signMessage(text)
     },

@@ -4,7 +4,7 @@ import { useCubit } from '../../../core/use-cubit'
 import { AddressModel } from '../../../model/address-book/address-model'
 import { WithdrawSummaryExtension } from '../../../model/user-config/trans-plan-extension'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
-import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { SendRequestCubit } from '../../send/cubit/send-request-cubit'
 import { SendRequestType } from '../../send/send-request-type'
 import { Demo, Out } from '../forms-kit-demo'
@@ -29,7 +29,7 @@ function LivePlan() {
   }
 
   const withdrawQuota = async () => {
-    const repo = builtWalletRepository()
+    const repo = WalletRepositoryFeature.current
     if (repo === null || left === null) return
     if (!repo.keyring.isUnlocked) await repo.keyring.unlock(repo.getSeedPhrase())
     const clientId = repo.currentWallet.value?.clientID ?? ''

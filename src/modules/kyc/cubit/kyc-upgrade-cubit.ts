@@ -21,7 +21,7 @@ import {
 } from '../../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { WalletAccountUtils } from '../../../repository/wallet-account-utils'
-import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../../util/log'
 
 export enum KycUpgradeStatus {
@@ -88,7 +88,7 @@ export interface KycUpgradeDeps {
 
 export function defaultKycUpgradeDeps(): KycUpgradeDeps {
   const query = () => getIt.get(QueryRepositoryImp)
-  const current = () => builtWalletRepository()?.currentWallet.value ?? null
+  const current = () => WalletRepositoryFeature.current?.currentWallet.value ?? null
   return {
     currentWallet: current,
     memberInfo: () => query().memberInfo,

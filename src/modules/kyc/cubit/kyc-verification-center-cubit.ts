@@ -18,7 +18,7 @@ import type { ProgramSetting } from '../../../model/user-config/user-permission'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
-import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logE } from '../../../util/log'
 
 export enum KycVerificationCenterStatus {
@@ -164,7 +164,7 @@ export interface KycVerificationCenterDeps {
 export function defaultKycVerificationCenterDeps(): KycVerificationCenterDeps {
   const query = () => getIt.get(QueryRepositoryImp)
   return {
-    currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
+    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
     getMemberInfo: (a) => query().getMemberInfo(a),
     getAccountLevelSettings: () => query().getAccountLevelSettings(),
     generateKycLink: () => getIt.get(IndividualOperationRepositoryImp).generateKycLink(),

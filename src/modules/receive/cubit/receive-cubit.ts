@@ -6,7 +6,7 @@ import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { GenericLedgerRepositoryImp } from '../../../repository/generic-ledger-repository'
-import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD } from '../../../util/log'
 import { ActionQRCodeDecodeUtils } from '../../../util/qrcode/action-qr-code-decode-utils'
 import { QrCodeTypeEnum } from '../../../util/qrcode/qrcode-protocol'
@@ -23,7 +23,7 @@ export interface ReceiveDeps {
 
 function defaultDeps(): ReceiveDeps {
   return {
-    currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
+    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
     queryWalletAddress: (...a) => getIt.get(GenericLedgerRepositoryImp).queryWalletAddress(...a),
   }
 }

@@ -29,7 +29,7 @@ import {
   type UserPermissionState,
 } from '../../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
-import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { AddressBookRepositoryToken } from '../../../wiring/address-book/address-book-token'
 import { logCatchError, logD } from '../../../util/log'
 import type { Dec } from '../../../util/money'
@@ -92,14 +92,14 @@ const sessionPendingAttempts = new SessionPendingOperationStore()
 
 export function defaultSendRequestDeps(): SendRequestDeps {
   return {
-    currentWallet: () => builtWalletRepository()?.currentWallet.value ?? null,
-    hasDeviceKey: () => builtWalletRepository()?.keyring.isUnlocked ?? false,
+    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    hasDeviceKey: () => WalletRepositoryFeature.current?.keyring.isUnlocked ?? false,
     addressBook: () => getIt.get(AddressBookRepositoryToken),
     query: () => getIt.get(QueryRepositoryImp),
     individual: () => getIt.get(IndividualOperationRepositoryImp),
     joint: () => getIt.get(JointOperationRepositoryImp),
     requestPermissionByType: (t) => OperationPermissionUtils.requestPermissionByType(t),
-    signMessage: async (text) => (await builtWalletRepository()?.keyring.signMessage(text)) ?? '',
+    signMessage: async (text) => (await WalletRepositoryFeature.current?.keyring.signMessage(text)) ?? '',
     nonce: nextOperationNonce,
     pendingAttempts: () => sessionPendingAttempts,
     env: () => {

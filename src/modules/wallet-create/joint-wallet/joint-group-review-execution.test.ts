@@ -70,9 +70,9 @@ function setup(
   return deps
 }
 
-test('an update signs only the acted approval groups; a deleted one without members', async () => {
+test('an update signs only the acted approval groups; a deleted one without members; the change is filed', async () => {
   const d = setup(Mode.update, joint())
-  expect(await executeJointWalletRequest(d)).toBe(ReviewOutcome.updated)
+  expect(await executeJointWalletRequest(d)).toBe(ReviewOutcome.changeFiled)
   expect(d.jointOperation.executeWalletUpdate).toHaveBeenCalledWith([
     { type: '1', id: 'null', name: 'New', members: ['C1'] },
     { type: '3', id: '40', name: 'Old' },

@@ -33,7 +33,8 @@ export enum ReviewOutcome {
   /** no open request: nothing ran */
   none = 'none',
   created = 'created',
-  updated = 'updated',
+  /** an update's group change filed for the wallet's approval groups: the groups change once it is executed */
+  changeFiled = 'changeFiled',
   subWalletCreated = 'subWalletCreated',
   /** the server answered false or the execution failed: the screen and the draft stay */
   failed = 'failed',
@@ -55,7 +56,7 @@ export async function executeJointWalletRequest(d: ReviewExecutionDeps): Promise
       if (!(await d.jointOperation.executeWalletUpdate(changes))) return ReviewOutcome.failed
       d.store.jointWalletAccount = null
       await d.returnHome()
-      return ReviewOutcome.updated
+      return ReviewOutcome.changeFiled
     }
     if (!sub) {
       const groups = JointWalletGroupDraftListX.createApprovalGroupList(d.store.approvalGroups)

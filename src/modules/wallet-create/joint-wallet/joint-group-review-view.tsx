@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { useTexts } from '../../../app-scope'
 import { dropWhileBusy } from '../../../core/cubit'
 import { getIt } from '../../../core/get-it'
@@ -31,13 +31,6 @@ export function JointGroupReviewView() {
     subAccount: getIt.get(SubAccountRepositoryImp),
     wallets: getIt.get(WalletRepository),
   }))
-  const mounted = useRef(true)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
   const { store, jointOperation } = deps
   const sub = isSubWalletAccount(store.jointWalletAccount)
   const mode = jointOperation.mode
@@ -59,8 +52,9 @@ export function JointGroupReviewView() {
         })
         if (outcome === ReviewOutcome.created)
           showCustomToast(t.jwCreationSuccess, { description: t.jwWalletCreated, type: ToastType.success })
-        else if (outcome === ReviewOutcome.updated && mounted.current)
-          showCustomToast(t.jwUpdateSuccess, { description: t.jwWalletUpdated, type: ToastType.success })
+        // told after the return home too: the groups change only once the request is approved
+        else if (outcome === ReviewOutcome.changeFiled)
+          showCustomToast(t.jwChangeFiled, { description: t.jwChangeFiledNote, type: ToastType.success })
         else if (outcome === ReviewOutcome.failed) showFailToast(t.jwExecuteFailed)
       } finally {
         loadingOverlay.dismiss()

@@ -18,10 +18,10 @@ import { JointOperationRepositoryImp } from '../../../repository/joint-operation
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import { loadMessagingRepository } from '../../../wiring/messaging-repository-slot'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
-import { loadQuoteRepository } from '../../../wiring/quote/quote-slot'
+import { loadQuoteRepository } from '../../../wiring/quote/quote-feature'
 import { WalletAccountUtils } from '../../../repository/wallet-account-utils'
 import type { WalletRepository } from '../../../repository/wallet-repository'
-import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD, logE } from '../../../util/log'
 import {
   filterTokens,
@@ -75,7 +75,7 @@ export interface WalletHomeDeps {
   quoteServerName(): string
 }
 
-const repo = (): WalletRepository | null => builtWalletRepository()
+const repo = (): WalletRepository | null => WalletRepositoryFeature.current
 
 export function defaultWalletHomeDeps(): WalletHomeDeps {
   let utils: WalletAccountUtils | null = null

@@ -7,7 +7,7 @@ import {
   JointCreateJointWalletOperationModel,
 } from '../../../model/ledger-operation/joint-wallet-operation-models'
 import { deviceKeySigner, ProtocolProvider, signCalldata, type MessageSigner } from '../../../signing/protocol-provider'
-import { DeviceKeySourceToken } from '../device-key'
+import { DeviceKeySourceToken } from '../../../wiring/clients/device-key'
 import { nextOperationNonce, orderIdOf } from '../../../signing/operation-nonce'
 
 /** What an execute request is built from besides its arguments: the chain values, the nonce and the device key. */

@@ -5,7 +5,7 @@ import { isNullOrEmpty } from '../../../extension/null-or-empty'
 import { JointWalletAccountResponse } from '../../../model/corporate/account-details/joint-wallet-account-response'
 import { JointWalletPermissionResponse } from '../../../model/corporate/account-details/joint-wallet-permission-response'
 import { JointWalletAccountRequests } from '../../../model/corporate/request/joint-wallet-group-control-responses'
-import { currentClientId } from '../../current-client'
+import { currentClientId } from '../../../wiring/clients/current-client'
 import { orNull, restCall, resultObject, type HttpLike, type RestFailure } from '../rest-call'
 import { defaultHttp, tokenOpt } from './joint-wallet-group-control-provider-v3'
 

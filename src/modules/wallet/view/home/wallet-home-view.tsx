@@ -14,7 +14,7 @@ import { getPermissionByKey, OperationPermissionUtils } from '../../../../reposi
 import { QueryRepositoryImp } from '../../../../repository/query/query-repository-imp'
 import { WalletAccountUtils } from '../../../../repository/wallet-account-utils'
 import type { WalletRepository } from '../../../../repository/wallet-repository'
-import { loadWalletRepository } from '../../../../wiring/wallet-repository-slot'
+import { WalletRepositoryFeature } from '../../../../wiring/wallet-repository-feature'
 import { appNavigator, type ExtraArg, type RoutePath } from '../../../../routes/app-navigator'
 import { pageKeys } from '../../../../routes/page-keys'
 import { usePageShown } from '../../../../routes/page-visibility'
@@ -93,7 +93,7 @@ export function WalletHomePage({ args }: RoutePageProps<WalletHomeArgs>) {
   const [wallet, setWallet] = useState<WalletRepository | null>(null)
   useEffect(() => {
     let live = true
-    void loadWalletRepository().then((w) => live && setWallet(w))
+    void WalletRepositoryFeature.load().then((w) => live && setWallet(w))
     return () => {
       live = false
     }

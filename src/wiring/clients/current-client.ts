@@ -1,4 +1,4 @@
-import { getIt, Token } from '../core/get-it'
+import { getIt, Token } from '../../core/get-it'
 
 /** The current wallet's client id, read at call time; the composition root supplies the reader. */
 export const CurrentClientIdToken = new Token<() => string | null>('CurrentClientId', () => () => null)

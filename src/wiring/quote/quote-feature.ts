@@ -1,13 +1,15 @@
-import { ClassSlot, getIt } from '../../core/get-it'
+import { getIt, ServiceFeature } from '../../core/get-it'
 import type { QuoteRepositoryImp } from '../../repository/quote/quote-repository'
 
-// The quote repository's locator key, apart from its module: its code loads with its first user.
-export const QuoteRepositorySlot = new ClassSlot<QuoteRepositoryImp>('QuoteRepositoryImp')
+// The quote repository's handle, apart from its module: its code loads with its first user.
+export const QuoteRepositoryFeature = new ServiceFeature<QuoteRepositoryImp>(
+  'QuoteRepositoryImp',
+  () => import('../../repository/quote/quote-repository'),
+)
 
 /** The shared repository (one token pair for the whole app), loading its code first if needed. */
-export async function loadQuoteRepository(): Promise<QuoteRepositoryImp> {
-  const m = await import('../../repository/quote/quote-repository')
-  return getIt.get(m.QuoteRepositoryImp)
+export function loadQuoteRepository(): Promise<QuoteRepositoryImp> {
+  return QuoteRepositoryFeature.load()
 }
 
 /** The debug proxy of the quote client: the about tab sets it with the main and chat clients. */

@@ -1,0 +1,11 @@
+import { ServiceFeature } from '../core/get-it'
+import type { WalletRepository } from '../repository/wallet-repository'
+
+// The wallet repository's handle, apart from its module: the first screen needs only the stored
+// device record, which the wallet provider reads, so the repository's code loads with the first
+// screen that needs a wallet session. Until it is built no wallet session exists (no current wallet,
+// no session token), which is what `current` being null says.
+export const WalletRepositoryFeature = new ServiceFeature<WalletRepository>(
+  'WalletRepository',
+  () => import('../repository/wallet-repository'),
+)
