@@ -120,6 +120,34 @@ export function reader<S extends v.GenericSchema>(schema: S, name: string): (jso
   }
 }
 
+/** Left out of a request body when null or absent. */
+export function omitNull<S extends v.GenericSchema>(s: S) {
+  return v.pipe(
+    v.nullish(s),
+    v.transform((x) => x ?? undefined),
+  )
+}
+
+type ReadonlyList<X> = X extends (infer U)[] ? readonly U[] : X
+/** A body's fields as callers hold them: lists may be read-only. */
+export type BodyFields<S extends v.GenericSchema> = { [K in keyof v.InferInput<S>]: ReadonlyList<v.InferInput<S>[K]> }
+
+/**
+ * A request body declared once: `toJson` checks the fields against the schema and writes them in
+ * its key order, leaving out keys the schema does not declare and those that came out undefined.
+ */
+export function body<E extends v.ObjectEntries>(entries: E, name: string) {
+  const schema = v.object(entries)
+  const read = reader(schema, name)
+  return {
+    schema,
+    toJson(fields: BodyFields<typeof schema>): Record<string, unknown> {
+      const out = read(fields) as Record<string, unknown>
+      return Object.fromEntries(Object.entries(out).filter(([, x]) => x !== undefined))
+    },
+  }
+}
+
 /** `X.fromJson` over a reader, for callers that name the record's reader so. */
 export function model<S extends v.GenericSchema>(schema: S, name: string) {
   return { schema, fromJson: reader(schema, name) }

@@ -10,7 +10,20 @@ import {
   type KycDocTypeEnum,
 } from '../../enum/address-book/address-book-enums'
 import * as v from 'valibot'
-import { bool, int, model, nested, opt, recordBase, requiredList, text, type Infer } from '../../json-converter/schema'
+import {
+  body,
+  type BodyFields,
+  bool,
+  int,
+  model,
+  nested,
+  omitNull,
+  opt,
+  recordBase,
+  requiredList,
+  text,
+  type Infer,
+} from '../../json-converter/schema'
 
 /** An integer that must name a member: an unknown one fails instead of reading as some default. */
 function member<T>(fromValue: (v: unknown) => T | null) {
@@ -66,38 +79,26 @@ export class AddressModel extends recordBase(
 }
 export type AddressModelFields = Infer<typeof AddressModel.schema>
 
-/** The body of the create call. */
-export class CreateAddressRequest {
-  constructor(
-    readonly clientId: string,
-    readonly chainType: number,
-    readonly address: string,
-    readonly walletType: number,
-    readonly isSelf: boolean,
-    readonly counterpartyVaspId: string | null,
-    readonly addressName: string,
-    readonly externalReferenceId: string,
-    readonly usage: number,
-  ) {
-    Object.freeze(this)
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      clientId: this.clientId,
-      chainType: this.chainType,
-      address: this.address,
-      walletType: this.walletType,
-      isSelf: true,
-    }
-    if (this.counterpartyVaspId !== null) out.counterpartyVaspId = this.counterpartyVaspId
-    out.addressName = this.addressName
-    out.externalReferenceId = this.externalReferenceId
-    out.usage = this.usage
-    out.shareScope = null
-    return out
-  }
-}
+/** The body of the create call: only an entry of the caller's own is made here, shared with no one. */
+export const CreateAddressRequest = body(
+  {
+    clientId: text,
+    chainType: int,
+    address: text,
+    walletType: int,
+    isSelf: v.pipe(
+      bool,
+      v.transform(() => true),
+    ),
+    counterpartyVaspId: omitNull(text),
+    addressName: text,
+    externalReferenceId: text,
+    usage: int,
+    shareScope: v.optional(v.null(), null),
+  },
+  'CreateAddressRequest',
+)
+export type CreateAddressRequest = BodyFields<typeof CreateAddressRequest.schema>
 
 export const VaspModel = model(v.object({ id: text, name: text }), 'VaspModel')
 export type VaspModel = Infer<typeof VaspModel.schema>

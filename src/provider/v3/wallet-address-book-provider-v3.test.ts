@@ -6,6 +6,18 @@ import { KycInfoFieldEnum } from '../../enum/address-book/address-book-enums'
 import { ChainTypeEnum } from '../../enum/chain/chain-type-enum'
 import type { ApiResponse } from '../../model/response/api-response'
 
+const CREATE = {
+  clientId: 'C1',
+  chainType: 2,
+  address: '0xabc',
+  walletType: 1,
+  isSelf: true,
+  counterpartyVaspId: null,
+  addressName: 'n',
+  externalReferenceId: 'ref',
+  usage: 2,
+}
+
 type Call = { method: string; path: string; params?: unknown; data?: unknown; token?: string }
 
 function fakeHttp(result: unknown) {
@@ -88,14 +100,13 @@ test.each([
   [null, false],
 ])('a boolean call answering %j counts as %s', async (result, want) => {
   const f = fakeHttp(result)
-  const req = new CreateAddressRequest('C1', 2, '0xabc', 1, true, null, 'n', 'ref', 2)
-  const r = await new WalletAddressBookProviderV3(f.http).createAddress(req, 'VERIFY')
+  const r = await new WalletAddressBookProviderV3(f.http).createAddress(CREATE, 'VERIFY')
   expect(r.ok && r.value).toBe(want)
   expect(f.calls[0]!.token).toBe('VERIFY')
 })
 
 test('a create body has no VASP key unless one is given and ends with a null share scope', () => {
-  const plain = new CreateAddressRequest('C1', 2, '0xabc', 1, true, null, 'n', 'ref', 2).toJson()
+  const plain = CreateAddressRequest.toJson(CREATE)
   expect(Object.keys(plain)).toEqual([
     'clientId',
     'chainType',
@@ -108,7 +119,11 @@ test('a create body has no VASP key unless one is given and ends with a null sha
     'shareScope',
   ])
   expect(plain.shareScope).toBeNull()
-  expect(new CreateAddressRequest('C1', 2, 'a', 2, true, 'v1', 'n', 'r', 2).toJson().counterpartyVaspId).toBe('v1')
+  const other = CreateAddressRequest.toJson({ ...CREATE, walletType: 2, isSelf: false, counterpartyVaspId: 'v1' })
+  expect(JSON.stringify(other)).toBe(
+    '{"clientId":"C1","chainType":2,"address":"0xabc","walletType":2,"isSelf":true,"counterpartyVaspId":"v1",' +
+      '"addressName":"n","externalReferenceId":"ref","usage":2,"shareScope":null}',
+  )
 })
 
 test('an update with an empty name and no usage sends only id and client id', async () => {
