@@ -10,7 +10,7 @@ import { currentTexts } from '../../../l10n/current-texts'
 import { exchangeTypeTextsOf } from '../../../l10n/texts/exchange-type-texts'
 import type { ExternalServiceToken } from '../../../model/external-service-token'
 import { AssetInfoModel, QuotePriceRelationRequest } from '../../../model/exchange/quote-price-relation'
-import { TickPriceModelResultExtensions } from '../../../model/exchange/tick-price-model'
+import { getHistoryPriceByHour } from '../../../model/exchange/tick-price-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { loadLoginRepository } from '../../../wiring/login-repository-slot'
 import { ExchangeQueryLoaderToken, type ExchangeQuerySource } from '../../../repository/quote/exchange-query-source'
@@ -24,7 +24,7 @@ import { Dec, floorTo, q8, truncateTo } from '../../../util/money'
 import { bigIntToDecimal, CurrencyExtension, toBigIntAmount } from '../../../util/currency-helpers'
 import { ExchangeBidAskEnum, ExchangeExecutionTypeEnum } from '../../../enum/exchange-enums'
 import { QuoteAmountRequest, type QuoteAmountModel } from '../../../model/exchange/quote-amount-model'
-import { ExchangeProductSettingExtension } from '../../../model/exchange/exchange-product-setting'
+import { getBidAsk } from '../../../model/exchange/exchange-product-setting'
 import { ExchangeTransPlanExtension } from '../../../model/user-config/trans-plan-extension'
 import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { jsonStringify } from '../../../model/calldata-text'
@@ -249,8 +249,7 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
     const symbols = [...ExchangeStateExtensions.supportedSymbols(this.state)]
     const result = await (await this.deps.quote()).quoteTickPrice(symbols, hourThresholds)
     this.publish({ tickPrices: result?.tickPrices ?? [], lastQuoteUpdate: this.deps.now() })
-    if (result && result.tickPrices.length > 0)
-      this.publish({ historyPrices: TickPriceModelResultExtensions.getHistoryPriceByHour(result) })
+    if (result && result.tickPrices.length > 0) this.publish({ historyPrices: getHistoryPriceByHour(result) })
   }
 
   /** e. The exchange-rate rows of the app's own merchant. */
@@ -499,9 +498,7 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
     const setting = X.currentProductSetting(s)
     const pay = X.payToken(s)
     const get = X.getToken(s)
-    const side =
-      (setting ? ExchangeProductSettingExtension.getBidAsk(setting, pay?.vumoAssetName ?? '') : null) ??
-      ExchangeBidAskEnum.ask
+    const side = (setting ? getBidAsk(setting, pay?.vumoAssetName ?? '') : null) ?? ExchangeBidAskEnum.ask
     const info = X.currentSymbolInfo(s)
     const path = info ? ((side === ExchangeBidAskEnum.bid ? info.swapPath : info.reverseSwapPath) ?? []) : []
     const symbol = X.currentSymbol(s) ?? ''

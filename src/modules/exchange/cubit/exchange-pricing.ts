@@ -1,15 +1,14 @@
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import {
-  ExchangeProductSettingExtension,
-  ExchangeProductSettingListExtension,
   type ExchangeProductSetting,
+  getBidAsk,
+  getCurrencyUnitByVumoCurrencies,
+  getCurrencyUnitDecimalPlaces,
+  getMinTxAmount,
+  getSettingByCurrency,
 } from '../../../model/exchange/exchange-product-setting'
-import {
-  TickPriceModelExtensions,
-  TickPriceModelListExtensions,
-  type TickPriceModel,
-} from '../../../model/exchange/tick-price-model'
-import { SymbolInfoModelExtension, type SymbolInfoModel } from '../../../model/exchange/symbol-info-model'
+import { type TickPriceModel, getDealPrice, getTickPriceModelBySymbol } from '../../../model/exchange/tick-price-model'
+import { getRequestPath, type SymbolInfoModel } from '../../../model/exchange/symbol-info-model'
 import type { QuoteAmountModel } from '../../../model/exchange/quote-amount-model'
 import { ExchangeTransPlanExtension } from '../../../model/user-config/trans-plan-extension'
 import type { ExchangeTransPlan } from '../../../model/user-config/trans-plan'
@@ -69,11 +68,7 @@ export const ExchangePricing = {
       const first = s.firstTokenSelected
       const second = s.secondTokenSelected
       if (!first || !second || !first.tradingProductSettings || first.tradingProductSettings.length === 0) return null
-      return ExchangeProductSettingListExtension.getSettingByCurrency(
-        first.tradingProductSettings,
-        first.vumoAssetName ?? '',
-        second.vumoAssetName ?? '',
-      )
+      return getSettingByCurrency(first.tradingProductSettings, first.vumoAssetName ?? '', second.vumoAssetName ?? '')
     })
   },
 
@@ -92,7 +87,7 @@ export const ExchangePricing = {
     return once(s, 'quote', () => {
       const symbol = ExchangePricing.currentSymbol(s)
       if (!symbol) return null
-      return TickPriceModelListExtensions.getTickPriceModelBySymbol(s.tickPrices, symbol)
+      return getTickPriceModelBySymbol(s.tickPrices, symbol)
     })
   },
 
@@ -117,14 +112,14 @@ export const ExchangePricing = {
   bidAsk(s: ExchangeState): ExchangeBidAskEnum | null {
     const setting = ExchangePricing.currentProductSetting(s)
     if (!setting) return null
-    return ExchangeProductSettingExtension.getBidAsk(setting, ExchangePricing.payToken(s)?.vumoAssetName ?? '')
+    return getBidAsk(setting, ExchangePricing.payToken(s)?.vumoAssetName ?? '')
   },
 
   currentSwapPath(s: ExchangeState): readonly string[] | null {
     const side = ExchangePricing.bidAsk(s)
     const info = ExchangePricing.currentSymbolInfo(s)
     if (side === null || info === null || !ExchangePricing.isUniswap(s)) return null
-    return SymbolInfoModelExtension.getRequestPath(info, side)
+    return getRequestPath(info, side)
   },
 
   /** Seconds of the quote countdown. */
@@ -135,30 +130,19 @@ export const ExchangePricing = {
   inputCurrencyUnitDecimalPlaces(s: ExchangeState): number | null {
     const setting = ExchangePricing.currentProductSetting(s)
     if (!setting) return null
-    return ExchangeProductSettingExtension.getCurrencyUnitDecimalPlaces(
-      setting,
-      s.firstTokenSelected?.vumoAssetName ?? '',
-    )
+    return getCurrencyUnitDecimalPlaces(setting, s.firstTokenSelected?.vumoAssetName ?? '')
   },
 
   counterCurrencyUnitDecimalPlaces(s: ExchangeState): number | null {
     const setting = ExchangePricing.currentProductSetting(s)
     if (!setting) return null
-    return ExchangeProductSettingExtension.getCurrencyUnitDecimalPlaces(
-      setting,
-      s.secondTokenSelected?.vumoAssetName ?? '',
-    )
+    return getCurrencyUnitDecimalPlaces(setting, s.secondTokenSelected?.vumoAssetName ?? '')
   },
 
   counterCurrencyUnit(s: ExchangeState): Dec {
     const setting = ExchangePricing.currentProductSetting(s)
     if (!setting) return ONE
-    return (
-      ExchangeProductSettingExtension.getCurrencyUnitByVumoCurrencies(
-        setting,
-        s.secondTokenSelected?.vumoAssetName ?? '',
-      ) ?? ONE
-    )
+    return getCurrencyUnitByVumoCurrencies(setting, s.secondTokenSelected?.vumoAssetName ?? '') ?? ONE
   },
 
   /** The typed amount; 0 when there is none or it does not parse. */
@@ -234,7 +218,7 @@ export const ExchangePricing = {
       const q = ExchangePricing.currentQuote(s)
       if (q === null) return ZERO
       const side = ExchangePricing.bidAsk(s) ?? ExchangeBidAskEnum.ask
-      return TickPriceModelExtensions.getDealPrice(q, side, ExchangePricing.currentProductSetting(s)) ?? ZERO
+      return getDealPrice(q, side, ExchangePricing.currentProductSetting(s)) ?? ZERO
     })
   },
 
@@ -314,8 +298,7 @@ export const ExchangePricing = {
       const setting = ExchangePricing.currentProductSetting(s)
       if (!setting) return ZERO
       const paid = ExchangePricing.payToken(s)
-      const unit =
-        ExchangeProductSettingExtension.getCurrencyUnitByVumoCurrencies(setting, paid?.vumoAssetName ?? '') ?? ONE
+      const unit = getCurrencyUnitByVumoCurrencies(setting, paid?.vumoAssetName ?? '') ?? ONE
       const { fixed, rate } = ExchangePricing.feeOf(s, paid?.currency ?? '')
       const v =
         s.type === ExchangeTypeEnum.buy && ExchangePricing.isUniswap(s)
@@ -339,7 +322,7 @@ export const ExchangePricing = {
   minTxAmount(s: ExchangeState): Dec | null {
     const setting = ExchangePricing.currentProductSetting(s)
     if (!setting) return null
-    return ExchangeProductSettingExtension.getMinTxAmount(setting, ExchangePricing.payToken(s)?.vumoAssetName ?? '')
+    return getMinTxAmount(setting, ExchangePricing.payToken(s)?.vumoAssetName ?? '')
   },
 
   /** The fee plan's minimum of the first token. */

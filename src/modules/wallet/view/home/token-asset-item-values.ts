@@ -1,8 +1,8 @@
 import { AssetModelExt, AssetModelListExtensions, type AssetModel } from '../../../../model/query/assets/asset-model'
-import { ExchangeProductSettingListExtension } from '../../../../model/exchange/exchange-product-setting'
+import { getFavSettingWithAssetName } from '../../../../model/exchange/exchange-product-setting'
 import { ExchangeUtils } from '../../../../model/exchange/exchange-utils'
-import { QuotePriceRelationMapExt } from '../../../../model/exchange/quote-price-relation'
-import { TickPriceModelListExtensions } from '../../../../model/exchange/tick-price-model'
+import { getQuotePriceRelationByAsset } from '../../../../model/exchange/quote-price-relation'
+import { getTickPriceModelBySymbol } from '../../../../model/exchange/tick-price-model'
 import type { LedgerBalance } from '../../../../model/query/ledger-balance'
 import { DecimalExtension } from '../../../../util/currency-helpers'
 import { Dec } from '../../../../util/money'
@@ -27,13 +27,13 @@ function priceOf(asset: AssetModel, ex: ExchangeState): { price: Dec | null; sym
   const name = asset.vumoAssetName ?? ''
   const token = AssetModelListExtensions.getAssetByVumoName(ex.tokenList, asset.vumoAssetName)
   const settings = token?.tradingProductSettings
-  const setting = settings ? ExchangeProductSettingListExtension.getFavSettingWithAssetName(settings, name) : null
-  const tick = TickPriceModelListExtensions.getTickPriceModelBySymbol(ex.tickPrices, setting?.symbol ?? '')
+  const setting = settings ? getFavSettingWithAssetName(settings, name) : null
+  const tick = getTickPriceModelBySymbol(ex.tickPrices, setting?.symbol ?? '')
   const dealt = exchangeUtils.getFavExchangeRate(name, setting, tick)
   if (dealt !== null) return { price: dealt, symbol: tick?.symbol ?? '' }
   // no tradable pair: the quote server's price relation, uncut
   const relations = ex.quoteAssetPriceRelation?.priceRelations
-  const relation = relations ? QuotePriceRelationMapExt.getQuotePriceRelationByAsset(relations, asset.assetName) : null
+  const relation = relations ? getQuotePriceRelationByAsset(relations, asset.assetName) : null
   return {
     price: ExchangeStateExtensions.getEstimatedBalance(ex, new Dec(1), asset, { truncByFavToken: false }),
     symbol: relation?.symbol ?? '',
