@@ -3,7 +3,7 @@ import { LedgerOperationTypeEnum as K } from '../../enum/ledger-operation-type-e
 import { ExchangeBidAskEnum, ExchangeInputEnum, ExchangeTypeEnum } from '../../enum/exchange-enums'
 import { bigIntToDecimal } from '../../util/currency-helpers'
 import { Dec, decimalOrNull, divideExactOrCut } from '../../util/money'
-import { TickInfoModel, TickInfoModelExtensions } from '../tick-info-model'
+import { TickInfoModel, dealPriceDecimal } from '../tick-info-model'
 import { ZuptRewardInput } from '../exchange/zupt-reward-input'
 import '../../l10n/texts/approval-texts'
 import type { ApprovalTexts } from '../../l10n/texts/approval-texts'
@@ -109,7 +109,7 @@ export const ApprovalRequestRecordExtension = {
   quoteExchangeRate(r: ApprovalRequestRecord): Dec | null {
     const tick = X.tickInfo(r)
     if (tick === null) return null
-    const price = TickInfoModelExtensions.dealPriceDecimal(tick)
+    const price = dealPriceDecimal(tick)
     if (tick.bidAsk === ExchangeBidAskEnum.bid) return price
     if (tick.bidAsk === ExchangeBidAskEnum.ask) return price.isZero() ? new Dec(0) : divideExactOrCut('1', price, 8)
     return new Dec(0)

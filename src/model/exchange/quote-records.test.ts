@@ -5,7 +5,7 @@ import {
   ExchangeSource,
   ExchangeSourceEnum,
 } from '../../enum/exchange-enums'
-import { TickInfoModel, TickInfoModelExtensions } from '../tick-info-model'
+import { TickInfoModel, dealPriceDecimal, expiryDateTime } from '../tick-info-model'
 import { getRequestPath, SymbolInfoModel, SymbolListResult } from './symbol-info-model'
 import { TickPriceModel, TickPriceModelResult, getHistoryPriceByHour } from './tick-price-model'
 import { QuoteAmountModel, QuoteAmountRequest, QuoteAmountResult, amountInDecimal } from './quote-amount-model'
@@ -137,7 +137,7 @@ describe('quote snapshot of an order', () => {
     expect(t.sourceType).toBe(150)
     expect(ExchangeSource.isDex(t.sourceType)).toBe(true)
     expect(t.toJson()['source_type']).toBe(150)
-    expect(TickInfoModelExtensions.dealPriceDecimal(t).toFixed()).toBe('0')
-    expect(TickInfoModelExtensions.expiryDateTime(t).getTime()).toBe(1700000000000)
+    expect(dealPriceDecimal(t).toFixed()).toBe('0')
+    expect(expiryDateTime(t).getTime()).toBe(1700000000000)
   })
 })
