@@ -579,21 +579,21 @@ describe('exchange rates', () => {
 
   test('the request sends the merchants, then what is present, then the swap config type', () => {
     expect(
-      new ExchangeRateRequest({
+      ExchangeRateRequest.toJson({
         fromMerchantId: 1,
         toMerchantId: 2,
         configType: ExchangeRateConfigTypeEnum.swap,
-      }).toJson(),
+      }),
     ).toEqual({ fromMerchantId: 1, toMerchantId: 2, configType: 1 })
     expect(
       Object.keys(
-        new ExchangeRateRequest({
+        ExchangeRateRequest.toJson({
           fromMerchantId: 1,
           toMerchantId: 2,
           toAssetName: 'X',
           fromChainId: 5,
           configType: 1,
-        }).toJson(),
+        }),
       ),
     ).toEqual(['fromMerchantId', 'toMerchantId', 'fromChainId', 'toAssetName', 'configType'])
   })

@@ -15,7 +15,6 @@ import type { ChainTypeModel } from '../../model/chain/chain-type-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
 import {
   ExchangeRateConfigTypeEnum,
-  ExchangeRateRequest,
   type ExchangeRateModel,
   type FiatExchangeRate,
 } from '../../model/query/exchange-rate'
@@ -254,9 +253,7 @@ export class QueryRepositoryImp implements QueryRepository {
     toChainId?: number | null
     toChainType?: number | null
   }): Promise<ExchangeRateModel[]> {
-    return value(
-      this.walletQuery.getExchangeRate(new ExchangeRateRequest({ ...a, configType: ExchangeRateConfigTypeEnum.swap })),
-    )
+    return value(this.walletQuery.getExchangeRate({ ...a, configType: ExchangeRateConfigTypeEnum.swap }))
   }
 
   getFiatExchangeRate(assetName: string, chainId: number, chainType: number): Promise<FiatExchangeRate[] | null> {
