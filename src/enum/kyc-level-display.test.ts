@@ -9,7 +9,8 @@ import {
   AccountLevelSettingFeature,
   AccountLevelSettingList,
   AccountLevelSettingProgram,
-  KycLevelEnumExt,
+  getNextLevel,
+  isHighestLevel,
 } from '../model/user-config/account-level-setting'
 import { WithdrawLimit } from '../json-converter/json-helpers'
 
@@ -66,10 +67,10 @@ test('levels: sorted, absent dropped, duplicates kept; a level outside the list 
     KycLevelEnum.kyc2,
   )
   expect(AccountLevelSettingList.reachMaxLevel([setting(1), setting(2), setting(2)], KycLevelEnum.kyc2)).toBe(true)
-  expect([
-    KycLevelEnumExt.isHighestLevel(KycLevelEnum.kyc0, null),
-    KycLevelEnumExt.getNextLevel(KycLevelEnum.kyc1, null),
-  ]).toEqual([true, KycLevelEnum.kyc1])
+  expect([isHighestLevel(KycLevelEnum.kyc0, null), getNextLevel(KycLevelEnum.kyc1, null)]).toEqual([
+    true,
+    KycLevelEnum.kyc1,
+  ])
 })
 
 test('features of a level; the comparison cells and unlock lines', () => {

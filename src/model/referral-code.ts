@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { MemberTypeEnumExt } from '../enum/member-type-enum'
+import { memberTypeFromString } from '../enum/member-type-enum'
 import { body, recordBase, text, type BodyFields } from '../json-converter/schema'
 
 export const ReferralCodeRequest = body({ email: text, referralCode: text }, 'ReferralCodeRequest')
@@ -10,7 +10,7 @@ export class ReferralCodeResponse extends recordBase(
     programAgentId: text,
     distributorAgentId: text,
     vipLevel: text,
-    memberType: v.pipe(text, v.transform(MemberTypeEnumExt.fromString)),
+    memberType: v.pipe(text, v.transform(memberTypeFromString)),
   }),
   'ReferralCodeResponse',
 ) {

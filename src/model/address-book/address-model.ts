@@ -152,23 +152,25 @@ export type SumsubInfoModel = Infer<typeof SumsubInfoModel.schema>
 export const WITHDRAW_PERMISSION_KEY = 'WEBAPP/JOINT_WALLET/OPERATION/WITHDRAW'
 
 /** Derived values of an entry; the permission gate is handed in (it lives above the records). */
-export const AddressModelExtension = {
-  supportWithdraw(m: AddressModel, granted: (key: string) => boolean): boolean {
-    return m.usage === 2 && granted(WITHDRAW_PERMISSION_KEY)
-  },
+export function supportWithdraw(m: AddressModel, granted: (key: string) => boolean): boolean {
+  return m.usage === 2 && granted(WITHDRAW_PERMISSION_KEY)
+}
 
-  /** Whole seconds from now to the end of the withdraw lock, cut toward zero; null without one. */
-  withdrawLockRemainingSeconds(m: AddressModel, now: number = Date.now()): number | null {
-    if (m.activatedDate === null) return null
-    return Math.trunc((m.activatedDate.getTime() - now) / 1000)
-  },
+/** Whole seconds from now to the end of the withdraw lock, cut toward zero; null without one. */
+export function withdrawLockRemainingSeconds(m: AddressModel, now: number = Date.now()): number | null {
+  if (m.activatedDate === null) return null
+  return Math.trunc((m.activatedDate.getTime() - now) / 1000)
+}
 
-  isWithdrawLocked(m: AddressModel, granted: (key: string) => boolean, now: number = Date.now()): boolean {
-    const left = AddressModelExtension.withdrawLockRemainingSeconds(m, now)
-    return AddressModelExtension.supportWithdraw(m, granted) && left !== null && left > 0
-  },
+export function isWithdrawLocked(
+  m: AddressModel,
+  granted: (key: string) => boolean,
+  now: number = Date.now(),
+): boolean {
+  const left = withdrawLockRemainingSeconds(m, now)
+  return supportWithdraw(m, granted) && left !== null && left > 0
+}
 
-  isAutoCreated(m: AddressModel): boolean {
-    return m.tags?.includes(AddressTagEnum.AutoCreated) ?? false
-  },
+export function isAutoCreated(m: AddressModel): boolean {
+  return m.tags?.includes(AddressTagEnum.AutoCreated) ?? false
 }

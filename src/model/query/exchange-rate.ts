@@ -53,14 +53,12 @@ export class ExchangeRateModel extends recordBase(
   }
 }
 
-export const ExchangeRateModelListExt = {
-  /**
-   * Rows with a path map and a rate above zero: a row without a path cannot be used, and a rate
-   * of 0 (or below) pays nothing or divides by zero.
-   */
-  availableRates(list: readonly ExchangeRateModel[]): ExchangeRateModel[] {
-    return list.filter((r) => r.transferPathExchangeRate !== null && r.exchangeRate.gt(0))
-  },
+/**
+ * Rows with a path map and a rate above zero: a row without a path cannot be used, and a rate
+ * of 0 (or below) pays nothing or divides by zero.
+ */
+export function availableRates(list: readonly ExchangeRateModel[]): ExchangeRateModel[] {
+  return list.filter((r) => r.transferPathExchangeRate !== null && r.exchangeRate.gt(0))
 }
 
 export enum ExchangeRateConfigTypeEnum {

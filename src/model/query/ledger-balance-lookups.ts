@@ -1,19 +1,17 @@
 import { AssetUtil } from './assets/asset-util'
 import { Dec } from '../../util/money'
-import { AssetModelExt, type AssetModel } from './assets/asset-model'
+import { type AssetModel, isFavAsset, isZuptRewardToken } from './assets/asset-model'
 import type { LedgerBalance } from './ledger-balance'
 
 // Balances related to their assets in the facade's asset cache, read afresh at every call: a
 // balance whose asset the cache does not hold counts as unknown and is left out of every sum.
 
-export const LedgerBalanceAssetExt = {
-  assetModel(b: LedgerBalance, util = new AssetUtil()): AssetModel | null {
-    return util.getTokenByChainAndAssetName(b.assetName, b.chainId, b.chainType)
-  },
-  tokenDisplayName(b: LedgerBalance, util?: AssetUtil): string {
-    if (b.tokenName !== null) return b.tokenName
-    return (util ?? new AssetUtil()).getTokenNameByAssetName(b.assetName, b.chainId, b.chainType)
-  },
+export function balanceAssetModel(b: LedgerBalance, util = new AssetUtil()): AssetModel | null {
+  return util.getTokenByChainAndAssetName(b.assetName, b.chainId, b.chainType)
+}
+export function balanceTokenDisplayName(b: LedgerBalance, util?: AssetUtil): string {
+  if (b.tokenName !== null) return b.tokenName
+  return (util ?? new AssetUtil()).getTokenNameByAssetName(b.assetName, b.chainId, b.chainType)
 }
 
 function sumWhere(
@@ -30,8 +28,8 @@ function sumWhere(
 }
 
 export const LedgerBalanceListLookups = {
-  getZuptReward: (list: readonly LedgerBalance[]): Dec => sumWhere(list, (_b, a) => AssetModelExt.isZuptRewardToken(a)),
-  getUsdm: (list: readonly LedgerBalance[]): Dec => sumWhere(list, (_b, a) => AssetModelExt.isFavAsset(a)),
+  getZuptReward: (list: readonly LedgerBalance[]): Dec => sumWhere(list, (_b, a) => isZuptRewardToken(a)),
+  getUsdm: (list: readonly LedgerBalance[]): Dec => sumWhere(list, (_b, a) => isFavAsset(a)),
   /** `util` names the asset list to match against when it is not the facade's cache (a picker's own list). */
   getTotalBalanceByTokenName: (list: readonly LedgerBalance[], name: string, util?: AssetUtil): Dec =>
     sumWhere(list, (b) => b.tokenName === name, util),

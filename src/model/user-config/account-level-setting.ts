@@ -78,11 +78,9 @@ export const AccountLevelSettingProgram = {
 }
 
 /** Level rules over the account-level settings the facade keeps (an empty list when none). */
-export const KycLevelEnumExt = {
-  isHighestLevel(level: KycLevelEnum, kept: readonly AccountLevelSetting[] | null): boolean {
-    return AccountLevelSettingList.reachMaxLevel(kept ?? [], level)
-  },
-  getNextLevel(level: KycLevelEnum, kept: readonly AccountLevelSetting[] | null): KycLevelEnum {
-    return AccountLevelSettingList.getNextLevel(kept ?? [], level) ?? level
-  },
+export function isHighestLevel(level: KycLevelEnum, kept: readonly AccountLevelSetting[] | null): boolean {
+  return AccountLevelSettingList.reachMaxLevel(kept ?? [], level)
+}
+export function getNextLevel(level: KycLevelEnum, kept: readonly AccountLevelSetting[] | null): KycLevelEnum {
+  return AccountLevelSettingList.getNextLevel(kept ?? [], level) ?? level
 }

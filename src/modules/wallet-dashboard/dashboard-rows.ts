@@ -12,7 +12,7 @@ import { AssetUtil } from '../../model/query/assets/asset-util'
 import type { ExchangeState } from '../exchange/cubit/exchange-state'
 import { ExchangeStateExtensions } from '../exchange/cubit/exchange-state-extensions'
 import { WalletAccountModel } from '../../model/wallet-account-model'
-import { DecimalExtension } from '../../util/currency-helpers'
+import { toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
 
 export { DashboardWalletType, type WalletDashboardInfo, type WalletDashboardPagedInfo }
@@ -54,7 +54,7 @@ export function stableCoinBalances(row: WalletDashboardInfo, util?: AssetUtil): 
 
 export function zuptRewardText(row: WalletDashboardInfo): string {
   const v = row.balances ? LedgerBalanceListLookups.getZuptReward(row.balances) : new Dec(0)
-  return DecimalExtension.toFormatPrecisions(v, 2)
+  return toFormatPrecisions(v, 2)
 }
 
 /** The joint wallet the row stands for, operated by the session individual. */

@@ -1,7 +1,13 @@
 import { expect, test } from 'vitest'
 import { WalletAddressBookProviderV3 } from './wallet-address-book-provider-v3'
 import { AddressBookRepositoryImp } from '../../repository/address-book/address-book-repository'
-import { AddressModel, AddressModelExtension, CreateAddressRequest } from '../../model/address-book/address-model'
+import {
+  AddressModel,
+  CreateAddressRequest,
+  isAutoCreated,
+  isWithdrawLocked,
+  withdrawLockRemainingSeconds,
+} from '../../model/address-book/address-model'
 import { KycInfoFieldEnum } from '../../enum/address-book/address-book-enums'
 import { ChainTypeEnum } from '../../enum/chain/chain-type-enum'
 import type { ApiResponse } from '../../model/response/api-response'
@@ -153,12 +159,12 @@ test.each<[string | null, number, number | null, boolean]>([
   const m = AddressModel.fromJson(
     row({ usage, activatedDate: offset === null ? null : new Date(now + offset).toISOString() }),
   )
-  expect(AddressModelExtension.withdrawLockRemainingSeconds(m, now)).toBe(left)
-  expect(AddressModelExtension.isWithdrawLocked(m, () => true, now)).toBe(locked)
+  expect(withdrawLockRemainingSeconds(m, now)).toBe(left)
+  expect(isWithdrawLocked(m, () => true, now)).toBe(locked)
 })
 
 test('an entry reads back equal from its own JSON form', () => {
   const m = AddressModel.fromJson(row({ activatedDate: '2026-01-02T03:04:05.000Z', tags: [1], addressName: 'x' }))
   expect(AddressModel.fromJson(m.toJson()).equals(m)).toBe(true)
-  expect(AddressModelExtension.isAutoCreated(m)).toBe(true)
+  expect(isAutoCreated(m)).toBe(true)
 })

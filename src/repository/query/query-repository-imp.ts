@@ -10,7 +10,7 @@ import {
   NotificationMessageTypeEnumUtil,
   type NotificationMessageTypeEnum,
 } from '../../enum/notification-message-type-enum'
-import { AssetModelListExtensions, type AssetModel } from '../../model/query/assets/asset-model'
+import { type AssetModel, withoutFiatChainList } from '../../model/query/assets/asset-model'
 import type { ChainTypeModel } from '../../model/chain/chain-type-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
 import {
@@ -233,7 +233,7 @@ export class QueryRepositoryImp implements QueryRepository {
   }
 
   get tokenListWithoutFiatChain(): AssetModel[] {
-    return AssetModelListExtensions.withoutFiatChainList(this.caches.assets)
+    return withoutFiatChainList(this.caches.assets)
   }
 
   async getChainTypeList(): Promise<ChainTypeModel[]> {

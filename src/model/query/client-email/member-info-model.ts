@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import { bool, flag, int, opt, recordBase, text } from '../../../json-converter/schema'
 import { KycLevelEnumUtil } from '../../../enum/kyc-level-enum'
-import { MemberTypeEnumExt } from '../../../enum/member-type-enum'
+import { memberTypeFromString } from '../../../enum/member-type-enum'
 import { describe } from '../query-json'
 
 const W = 'MemberInfoModel'
@@ -10,7 +10,7 @@ const W = 'MemberInfoModel'
 export class MemberInfoModel extends recordBase(
   v.object({
     sn: text,
-    memberType: v.pipe(text, v.transform(MemberTypeEnumExt.fromString)),
+    memberType: v.pipe(text, v.transform(memberTypeFromString)),
     email: opt(text),
     maskedPhoneNumber: opt(text),
     activated: bool,

@@ -21,11 +21,11 @@ import { isQuoteTokenUsable, reLoginQuoteServer } from '../../../repository/quot
 import { builtWalletRepository } from '../../../wiring/wallet-repository-slot'
 import { logCatchError, logD } from '../../../util/log'
 import { Dec, floorTo, q8, truncateTo } from '../../../util/money'
-import { bigIntToDecimal, CurrencyExtension, toBigIntAmount } from '../../../util/currency-helpers'
+import { bigIntToDecimal, toBigIntAmount, formatInputDecimal, unformatNumber } from '../../../util/currency-helpers'
 import { ExchangeBidAskEnum, ExchangeExecutionTypeEnum } from '../../../enum/exchange-enums'
 import { QuoteAmountRequest, type QuoteAmountModel } from '../../../model/exchange/quote-amount-model'
 import { getBidAsk } from '../../../model/exchange/exchange-product-setting'
-import { ExchangeTransPlanExtension } from '../../../model/user-config/trans-plan-extension'
+import { exchangePlanFixedFee } from '../../../model/user-config/trans-plan-extension'
 import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { jsonStringify } from '../../../model/calldata-text'
 import { dexQuoteKey, feePlanKey } from './exchange-pricing'
@@ -379,8 +379,8 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
     logD(`onAmountChanged: ${event.amount}`)
     this.publish({
       status: ExchangeStatus.initial,
-      amountText: CurrencyExtension.unformatNumber(event.amount),
-      amountDisplayText: CurrencyExtension.formatInputDecimal(event.amount),
+      amountText: unformatNumber(event.amount),
+      amountDisplayText: formatInputDecimal(event.amount),
     })
   }
 
@@ -397,7 +397,7 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
     }
     const b = truncateTo(event.balance, counterPlaces)
     const plan = X.feePlan(s)?.feePlan ?? null
-    const fixed = plan ? (ExchangeTransPlanExtension.getFixedFee(plan, X.payToken(s)?.currency ?? '') ?? ZERO) : ZERO
+    const fixed = plan ? (exchangePlanFixedFee(plan, X.payToken(s)?.currency ?? '') ?? ZERO) : ZERO
     const rate = plan?.feePlan.feeRate ?? ZERO
     const net = b.minus(fixed).gt(0) ? b.minus(fixed) : ZERO
     const c = truncateTo(floorTo(qCut(net, ONE.plus(rate)), counterPlaces), counterPlaces)

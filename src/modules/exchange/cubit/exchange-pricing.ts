@@ -10,13 +10,18 @@ import {
 import { type TickPriceModel, getDealPrice, getTickPriceModelBySymbol } from '../../../model/exchange/tick-price-model'
 import { getRequestPath, type SymbolInfoModel } from '../../../model/exchange/symbol-info-model'
 import type { QuoteAmountModel } from '../../../model/exchange/quote-amount-model'
-import { ExchangeTransPlanExtension } from '../../../model/user-config/trans-plan-extension'
+import { exchangePlanFixedFee, exchangePlanMinTxAmount } from '../../../model/user-config/trans-plan-extension'
 import type { ExchangeTransPlan } from '../../../model/user-config/trans-plan'
 import { TickInfoModel } from '../../../model/tick-info-model'
 import { ExchangeBidAskEnum, ExchangeInputEnum, ExchangeSource, ExchangeTypeEnum } from '../../../enum/exchange-enums'
 import { ExchangeConfig } from '../../../config/exchange-config'
 import { ExchangeUtils } from '../../../model/exchange/exchange-utils'
-import { bigIntToDecimal, CurrencyExtension, toBigIntAmount } from '../../../util/currency-helpers'
+import {
+  bigIntToDecimal,
+  toBigIntAmount,
+  getNumStringWithSpecificDigit,
+  unformatNumber,
+} from '../../../util/currency-helpers'
 import { ceilTo, Dec, decimalOrNull, divideExactOrCut, floorTo, q18, q8, truncateTo } from '../../../util/money'
 import { logE } from '../../../util/log'
 import type { ExchangeState } from './exchange-state'
@@ -147,7 +152,7 @@ export const ExchangePricing = {
 
   /** The typed amount; 0 when there is none or it does not parse. */
   amountDecimal(s: ExchangeState): Dec {
-    return once(s, 'amount', () => decimalOrNull(CurrencyExtension.unformatNumber(s.amountText ?? '0')) ?? ZERO)
+    return once(s, 'amount', () => decimalOrNull(unformatNumber(s.amountText ?? '0')) ?? ZERO)
   },
 
   /** The amount a DEX quote of this state is asked for: the typed amount in a buy, the pay amount in a sell. */
@@ -253,7 +258,7 @@ export const ExchangePricing = {
     const plan = ExchangePricing.feePlan(s)?.feePlan ?? null
     if (plan === null) return { fixed: ZERO, rate: ZERO }
     return {
-      fixed: ExchangeTransPlanExtension.getFixedFee(plan, currency) ?? ZERO,
+      fixed: exchangePlanFixedFee(plan, currency) ?? ZERO,
       rate: plan.feePlan.feeRate ?? ZERO,
     }
   },
@@ -329,7 +334,7 @@ export const ExchangePricing = {
   minInputAmount(s: ExchangeState): Dec | null {
     const plan = ExchangePricing.feePlan(s)?.feePlan ?? null
     if (plan === null) return null
-    return ExchangeTransPlanExtension.getMinTxAmount(plan, s.firstTokenSelected?.currency ?? '')
+    return exchangePlanMinTxAmount(plan, s.firstTokenSelected?.currency ?? '')
   },
 
   /** The order may go to confirmation: the rules in their order, the first that fails decides. */
@@ -369,7 +374,7 @@ export const ExchangePricing = {
       expiryTime: q.expiryTime,
       bidAsk: ExchangePricing.bidAsk(s) ?? ExchangeBidAskEnum.ask,
       dealerType: setting.dealerType,
-      dealPrice: CurrencyExtension.getNumStringWithSpecificDigit(price.toFixed(), Math.max(0, setting.pipDecimals)),
+      dealPrice: getNumStringWithSpecificDigit(price.toFixed(), Math.max(0, setting.pipDecimals)),
       sourceType: q.sourceType,
       input: buy ? ExchangeInputEnum.toAmount : ExchangeInputEnum.fromAmount,
       tickPrice: q.tickPrice ?? '0',

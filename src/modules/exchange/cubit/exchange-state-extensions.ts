@@ -1,4 +1,4 @@
-import { AssetModelExt, type AssetModel } from '../../../model/query/assets/asset-model'
+import { type AssetModel, isFavAsset } from '../../../model/query/assets/asset-model'
 import { getSettingByCurrency } from '../../../model/exchange/exchange-product-setting'
 import { tickPriceDecimal, getTickPriceModelBySymbol } from '../../../model/exchange/tick-price-model'
 import { priceDecimal } from '../../../model/exchange/quote-price-relation'
@@ -38,7 +38,7 @@ export const ExchangeStateExtensions = {
   ): Dec | null {
     const trunc = opts.truncByFavToken ?? true
     const cut = (v: Dec) => (trunc ? roundTo(v, 2, Rounding.truncate) : v)
-    if (asset && AssetModelExt.isFavAsset(asset)) return cut(amount)
+    if (asset && isFavAsset(asset)) return cut(amount)
     const relations = s.quoteAssetPriceRelation?.priceRelations
     if (!relations || relations.size === 0 || !asset || asset.assetName === '') return null
     const relation = relations.get(asset.assetName)
@@ -81,7 +81,7 @@ export const ExchangeStateExtensions = {
 
   /** The tradable assets other than the favourite one, in list order. */
   getFavTokenQuoteList(s: ExchangeState, opts: { filteredChain?: ReadonlySet<string> | null } = {}): AssetModel[] {
-    return chainFiltered([...s.tokenList], opts.filteredChain).filter((a) => !AssetModelExt.isFavAsset(a))
+    return chainFiltered([...s.tokenList], opts.filteredChain).filter((a) => !isFavAsset(a))
   },
 
   /** Whether the selected asset can be exchanged into points at one of the app's rates. */
