@@ -5,7 +5,7 @@ import { EnvConfigHelper } from '../../src/config/env-config-helper'
 import { dotenv } from '../../src/config/dot-env'
 import { AssetModel, getAvailableAssets } from '../../src/model/query/assets/asset-model'
 import { LedgerBalance } from '../../src/model/query/ledger-balance'
-import { LedgerBalanceListLookups, balanceTokenDisplayName } from '../../src/model/query/ledger-balance-lookups'
+import { balanceTokenDisplayName, getAvailableCoinBalance, getUsdm } from '../../src/model/query/ledger-balance-lookups'
 import { QueryCaches, QueryCachesToken } from '../../src/repository/query/query-caches'
 import { Dec } from '../../src/util/money'
 import { QueryCachesViewToken } from '../../src/model/query/query-caches-view'
@@ -52,8 +52,8 @@ for (const a of assets)
 
 const app = {
   getAvailableAssets: () => getAvailableAssets(caches.assets, balances).length,
-  getAvailableCoinBalance: () => LedgerBalanceListLookups.getAvailableCoinBalance(balances).length,
-  getUsdm: () => LedgerBalanceListLookups.getUsdm(balances).toFixed().length,
+  getAvailableCoinBalance: () => getAvailableCoinBalance(balances).length,
+  getUsdm: () => getUsdm(balances).toFixed().length,
   tokenDisplayName: () => balances.reduce((n, b) => n + balanceTokenDisplayName(b).length, 0),
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { JsonReadError } from '../json-converter/json-read'
 import { ApiToken } from './api-token'
 import { LoginResponseData } from './login-response-data'
-import { LoginModel, LoginModelApiToken } from './login-model'
+import { LoginModel, toApiToken } from './login-model'
 import { ExternalServiceToken } from './external-service-token'
 import { DeviceRegistrationToken } from './device-registration-token'
 import { VerifyResponseData } from './verify-response-data'
@@ -78,9 +78,9 @@ describe('session and login records', () => {
     expect(new ApiToken('a', 'r').equals(ApiToken.fromJson({ accessToken: 'a', refreshToken: 'r' }))).toBe(true)
     expect(new ApiToken('a').toJson()).toEqual({ accessToken: 'a', refreshToken: null })
     expect(
-      LoginModelApiToken.toApiToken(
-        LoginModel.fromJson({ accessToken: 'a', refreshToken: 'r', walletName: 'W' }),
-      ).equals(new ApiToken('a', 'r')),
+      toApiToken(LoginModel.fromJson({ accessToken: 'a', refreshToken: 'r', walletName: 'W' })).equals(
+        new ApiToken('a', 'r'),
+      ),
     ).toBe(true)
   })
 

@@ -28,7 +28,7 @@ import {
   networkIconName,
 } from '../../model/query/assets/asset-model'
 import { type LedgerBalance, getBalanceByChainToken } from '../../model/query/ledger-balance'
-import { LedgerBalanceListLookups } from '../../model/query/ledger-balance-lookups'
+import { getTotalBalanceByTokenName, getTotalBalancesByTokenName } from '../../model/query/ledger-balance-lookups'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import { toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
@@ -87,8 +87,7 @@ export function TokenDropdown(p: TokenDropdownProps) {
     [tokenList, isOnChain],
   )
   const totals = useMemo(
-    () =>
-      withBalances ? LedgerBalanceListLookups.getTotalBalancesByTokenName(balanceList, new AssetUtil(tokenList)) : null,
+    () => (withBalances ? getTotalBalancesByTokenName(balanceList, new AssetUtil(tokenList)) : null),
     [withBalances, balanceList, tokenList],
   )
   const latestProps = useRef(p)
@@ -142,11 +141,7 @@ export function TokenDropdown(p: TokenDropdownProps) {
               value: name,
               trailing: rows
                 ? toFormatPrecisions(
-                    LedgerBalanceListLookups.getTotalBalanceByTokenName(
-                      st.balanceList,
-                      a.tokenName,
-                      new AssetUtil(st.tokenList),
-                    ),
+                    getTotalBalanceByTokenName(st.balanceList, a.tokenName, new AssetUtil(st.tokenList)),
                   )
                 : undefined,
             },

@@ -27,23 +27,24 @@ function sumWhere(
   return sum
 }
 
-export const LedgerBalanceListLookups = {
-  getZuptReward: (list: readonly LedgerBalance[]): Dec => sumWhere(list, (_b, a) => isZuptRewardToken(a)),
-  getUsdm: (list: readonly LedgerBalance[]): Dec => sumWhere(list, (_b, a) => isFavAsset(a)),
-  /** `util` names the asset list to match against when it is not the facade's cache (a picker's own list). */
-  getTotalBalanceByTokenName: (list: readonly LedgerBalance[], name: string, util?: AssetUtil): Dec =>
-    sumWhere(list, (b) => b.tokenName === name, util),
-  /** Every token name's total in one pass over the balances (a picker's rows, computed once per balance change). */
-  getTotalBalancesByTokenName(list: readonly LedgerBalance[], util = new AssetUtil()): ReadonlyMap<string | null, Dec> {
-    const totals = new Map<string | null, Dec>()
-    for (const b of list) {
-      const a = util.getTokenByChainAndAssetName(b.assetName, b.chainId, b.chainType)
-      if (a === null || !a.enabled) continue
-      totals.set(b.tokenName, (totals.get(b.tokenName) ?? new Dec(0)).plus(b.actualBalanceDecimal))
-    }
-    return totals
-  },
-  getAvailableCoinBalance(list: readonly LedgerBalance[], util = new AssetUtil()): LedgerBalance[] {
-    return list.filter((b) => util.getTokenByChainAndAssetName(b.assetName, b.chainId, b.chainType)?.enabled === true)
-  },
+export const getZuptReward = (list: readonly LedgerBalance[]): Dec => sumWhere(list, (_b, a) => isZuptRewardToken(a))
+export const getUsdm = (list: readonly LedgerBalance[]): Dec => sumWhere(list, (_b, a) => isFavAsset(a))
+/** `util` names the asset list to match against when it is not the facade's cache (a picker's own list). */
+export const getTotalBalanceByTokenName = (list: readonly LedgerBalance[], name: string, util?: AssetUtil): Dec =>
+  sumWhere(list, (b) => b.tokenName === name, util)
+/** Every token name's total in one pass over the balances (a picker's rows, computed once per balance change). */
+export function getTotalBalancesByTokenName(
+  list: readonly LedgerBalance[],
+  util = new AssetUtil(),
+): ReadonlyMap<string | null, Dec> {
+  const totals = new Map<string | null, Dec>()
+  for (const b of list) {
+    const a = util.getTokenByChainAndAssetName(b.assetName, b.chainId, b.chainType)
+    if (a === null || !a.enabled) continue
+    totals.set(b.tokenName, (totals.get(b.tokenName) ?? new Dec(0)).plus(b.actualBalanceDecimal))
+  }
+  return totals
+}
+export function getAvailableCoinBalance(list: readonly LedgerBalance[], util = new AssetUtil()): LedgerBalance[] {
+  return list.filter((b) => util.getTokenByChainAndAssetName(b.assetName, b.chainId, b.chainType)?.enabled === true)
 }

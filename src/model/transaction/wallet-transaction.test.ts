@@ -8,7 +8,7 @@ import {
   WalletTransaction,
   WalletTransactionWalletManagerEnum,
   WalletTransRequestStatusEnum,
-  WalletTransRequestStatusEnumList,
+  requestStatusValues,
 } from './wallet-transaction'
 import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { fuzzRuns } from '../../test-support/fuzz-runs'
@@ -199,10 +199,7 @@ describe('WalletTransaction', () => {
 
   test('status lists go out as wire values; converters take integers only', () => {
     expect(
-      WalletTransRequestStatusEnumList.values([
-        WalletTransRequestStatusEnum.Failed,
-        WalletTransRequestStatusEnum.UserRejected,
-      ]),
+      requestStatusValues([WalletTransRequestStatusEnum.Failed, WalletTransRequestStatusEnum.UserRejected]),
     ).toEqual([-2, -100])
     expect(TransactionDirectionEnumConverter.fromJson(2)).toBe(TransactionDirectionEnum.out)
     expect(() => TransactionDirectionEnumConverter.fromJson('2')).toThrow()

@@ -56,9 +56,8 @@ function byValue<E extends Record<string, string | number>>(e: E, fallback: E[ke
 }
 
 /** The wire values of a list of request statuses, in order (the history's status filter). */
-export const WalletTransRequestStatusEnumList = {
-  values: (list: readonly WalletTransRequestStatusEnum[]): number[] => list.map((s) => s as number),
-}
+export const requestStatusValues = (list: readonly WalletTransRequestStatusEnum[]): number[] =>
+  list.map((s) => s as number)
 
 export const EnumFromInt = {
   walletTransType: (v: number) => WalletTransTypeEnumUtil.fromInt(v),

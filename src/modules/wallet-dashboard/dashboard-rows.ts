@@ -7,7 +7,7 @@ import {
   type WalletDashboardPagedInfo,
 } from '../../model/query/client-wallet-account-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
-import { LedgerBalanceListLookups } from '../../model/query/ledger-balance-lookups'
+import { getAvailableCoinBalance, getZuptReward } from '../../model/query/ledger-balance-lookups'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import type { ExchangeState } from '../exchange/cubit/exchange-state'
 import { ExchangeStateExtensions } from '../exchange/cubit/exchange-state-extensions'
@@ -49,11 +49,11 @@ export function isOwner(row: WalletDashboardInfo, individual: WalletAccountModel
 /** The row's balances without unknown or disabled assets and without the points token. */
 export function stableCoinBalances(row: WalletDashboardInfo, util?: AssetUtil): LedgerBalance[] {
   if (!row.balances) return []
-  return LedgerBalanceListLookups.getAvailableCoinBalance(row.balances, util).filter((b) => b.assetName !== ZUPT)
+  return getAvailableCoinBalance(row.balances, util).filter((b) => b.assetName !== ZUPT)
 }
 
 export function zuptRewardText(row: WalletDashboardInfo): string {
-  const v = row.balances ? LedgerBalanceListLookups.getZuptReward(row.balances) : new Dec(0)
+  const v = row.balances ? getZuptReward(row.balances) : new Dec(0)
   return toFormatPrecisions(v, 2)
 }
 

@@ -4,7 +4,7 @@ import { EnvConfigHelper } from '../../../config/env-config-helper'
 import { dotenv } from '../../../config/dot-env'
 import { AssetModel, AssetSetting, assetMinAmountDecimal, exploreContractAddressUrl, fullTokenName, isFavAsset, isFiatChain, maskContractAddress, getAssetByVumoName, getAvailableAssets } from './asset-model'
 import { LedgerBalance } from '../ledger-balance'
-import { LedgerBalanceListLookups, balanceTokenDisplayName } from '../ledger-balance-lookups'
+import { balanceTokenDisplayName, getAvailableCoinBalance, getTotalBalanceByTokenName, getUsdm, getZuptReward } from '../ledger-balance-lookups'
 import { QueryCaches, QueryCachesToken } from '../../../repository/query/query-caches'
 import { QueryCachesViewToken } from '../query-caches-view'
 import { AssetUtil } from './asset-util'
@@ -50,22 +50,22 @@ describe('AssetUtil', () => {
 describe('balance lookups over the cached assets', () => {
   test('sums count enabled assets of their kind only, exactly; unknown assets count nothing', () => {
     const list = [bal('ZUPT', '150'), bal('USD-M', '1001'), bal('usd-m', '1', { chainType: 3 }), bal('OFF', '900'), bal('NEW', '5')]
-    expect(LedgerBalanceListLookups.getZuptReward(list).toFixed()).toBe('0')
+    expect(getZuptReward(list).toFixed()).toBe('0')
     caches.setAssets([asset('ZUPT', { currency: 'ZUPT' }), asset('USD-M'), asset('usd-m', { chainType: 3 }), asset('OFF', { enabled: false })])
-    expect(LedgerBalanceListLookups.getZuptReward(list).toFixed()).toBe('1.5')
-    expect(LedgerBalanceListLookups.getUsdm(list).toFixed()).toBe('10.02')
-    expect(LedgerBalanceListLookups.getAvailableCoinBalance(list).map((b) => b.assetName)).toEqual(['ZUPT', 'USD-M', 'usd-m'])
+    expect(getZuptReward(list).toFixed()).toBe('1.5')
+    expect(getUsdm(list).toFixed()).toBe('10.02')
+    expect(getAvailableCoinBalance(list).map((b) => b.assetName)).toEqual(['ZUPT', 'USD-M', 'usd-m'])
   })
 
   test('a points token of another currency is not the reward token', () => {
     caches.setAssets([asset('ZUPT', { currency: 'OTHER' })])
-    expect(LedgerBalanceListLookups.getZuptReward([bal('ZUPT', '100')]).toFixed()).toBe('0')
+    expect(getZuptReward([bal('ZUPT', '100')]).toFixed()).toBe('0')
   })
 
   test('getTotalBalanceByTokenName sums spendable amounts of that token name', () => {
     caches.setAssets([asset('USDT-ETH'), asset('USDT-TRX', { chainType: 3 })])
     const list = [bal('USDT-ETH', '1000', { tokenName: 'USDT', frozenBalance: '1' }), bal('USDT-TRX', '250', { tokenName: 'USDT', chainType: 3 }), bal('BTC', '7', { tokenName: 'USDT' })]
-    expect(LedgerBalanceListLookups.getTotalBalanceByTokenName(list, 'USDT').toFixed()).toBe('12.49')
+    expect(getTotalBalanceByTokenName(list, 'USDT').toFixed()).toBe('12.49')
   })
 
   test.each([

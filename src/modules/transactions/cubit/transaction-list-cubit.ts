@@ -3,10 +3,7 @@ import { QueryRepositoryImp } from '../../../repository/query/query-repository-i
 import { getIt } from '../../../core/get-it'
 import { fillDeps } from '../../../core/deps'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
-import {
-  TravelRuleRecordStatusEnum,
-  WalletTransRequestStatusEnumList,
-} from '../../../model/transaction/wallet-transaction'
+import { TravelRuleRecordStatusEnum, requestStatusValues } from '../../../model/transaction/wallet-transaction'
 import {
   TRANSACTION_TAB_ORDER,
   type TransactionDateEnum,
@@ -156,9 +153,7 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
         direction: tabDirection(tab),
         fromDate: s.transactionDate === null ? null : periodStartText(s.transactionDate, this.d.now()),
         statuses:
-          s.transactionStatus === null
-            ? null
-            : WalletTransRequestStatusEnumList.values(statusFilterRequestStatuses(s.transactionStatus)),
+          s.transactionStatus === null ? null : requestStatusValues(statusFilterRequestStatuses(s.transactionStatus)),
         travelRuleRecordStatus: s.travelRuleStatus,
       })
       if (!current()) return

@@ -1,7 +1,7 @@
 import type { JointWalletPermissionGroupEnum } from '../../../enum/corporate/joint-wallet-permission-group-enum'
 import { assetKey, type AssetModel, isFavAsset, getAvailableAssets } from '../../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
-import { LedgerBalanceListLookups } from '../../../model/query/ledger-balance-lookups'
+import { getZuptReward } from '../../../model/query/ledger-balance-lookups'
 import { toFormatPrecisions } from '../../../util/currency-helpers'
 
 export enum WalletHomeStatus {
@@ -95,7 +95,7 @@ export class WalletHomeState implements WalletHomeFields {
 export const WalletHomeStateExtension = {
   /** The points balance, cut to 2 places and grouped. */
   zuptReward: (s: Pick<WalletHomeState, 'ledgerBalances'>): string =>
-    toFormatPrecisions(LedgerBalanceListLookups.getZuptReward(s.ledgerBalances), 2),
+    toFormatPrecisions(getZuptReward(s.ledgerBalances), 2),
   supportingNetworkDisplayNameSet(s: WalletHomeState): string[] {
     const seen = new Set<string>()
     for (const a of s.supportingAssetList)
