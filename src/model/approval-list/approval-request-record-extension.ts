@@ -137,27 +137,20 @@ export function approvalZuptRewardType(r: ApprovalRequestRecord): ZuptRewardInpu
 export const fromSideAssetName = (r: ApprovalRequestRecord) =>
   SWAP_SIDES.has(r.operationType) ? fromAssetName(r) : assetName(r)
 
+const KIND_TEXTS: Partial<Record<K, keyof ApprovalTexts>> = {
+  [K.transfer]: 'apKindSend',
+  [K.withdraw]: 'apKindSend',
+  [K.swap]: 'apKindZupt',
+  [K.transferFiatWithdraw]: 'apKindFiatWithdraw',
+  [K.swapPayment]: 'apKindToMerchant',
+  [K.approvalGroupChange]: 'apKindEditGroup',
+  [K.exchange]: 'apKindExchange',
+  [K.batchTransfer]: 'apKindBatchTransfer',
+}
+
 export function approvalOperationText(r: ApprovalRequestRecord, t: ApprovalTexts): string {
-  if (!r.isKnown) return ''
-  switch (r.operationType) {
-    case K.transfer:
-    case K.withdraw:
-      return t.apKindSend
-    case K.swap:
-      return t.apKindZupt
-    case K.transferFiatWithdraw:
-      return t.apKindFiatWithdraw
-    case K.swapPayment:
-      return t.apKindToMerchant
-    case K.approvalGroupChange:
-      return t.apKindEditGroup
-    case K.exchange:
-      return t.apKindExchange
-    case K.batchTransfer:
-      return t.apKindBatchTransfer
-    default:
-      return ''
-  }
+  const key = r.isKnown ? KIND_TEXTS[r.operationType] : undefined
+  return key === undefined ? '' : t[key]
 }
 
 /**

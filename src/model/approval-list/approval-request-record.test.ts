@@ -222,3 +222,20 @@ describe('readers', () => {
     fuzzTimeout(20_000),
   )
 })
+
+describe('the kind a request is listed under', () => {
+  test.each([
+    ['transfer', 'Send'],
+    ['withdraw', 'Send'],
+    ['swap', 'ZUPT Points'],
+    ['transferFiatWithdraw', 'Fiat Withdraw'],
+    ['swapPayment', 'To Merchant'],
+    ['approvalGroupChange', 'Edit Approval Group'],
+    ['swapExchange', 'Exchange'],
+    ['batchTransfer', 'Batch Transfer'],
+    ['payment', ''],
+    ['createJointWallet', ''],
+  ])('%s reads %j', (operationType, text) => {
+    expect(approvalOperationText(ApprovalRequestRecord.fromJson(row({ operationType })), t)).toBe(text)
+  })
+})

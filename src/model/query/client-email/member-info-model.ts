@@ -2,7 +2,7 @@ import * as v from 'valibot'
 import { bool, flag, int, opt, recordBase, text } from '../../../json-converter/schema'
 import { KycLevelEnumUtil } from '../../../enum/kyc-level-enum'
 import { memberTypeFromString } from '../../../enum/member-type-enum'
-import { describe } from '../query-json'
+import { recordText } from '../../value-equality'
 
 const W = 'MemberInfoModel'
 
@@ -34,7 +34,7 @@ export class MemberInfoModel extends recordBase(
 
   /** The profile holds personal data: its text form names the fields, not their values. */
   override toString(): string {
-    return describe(W, {
+    return recordText(W, {
       sn: '<redacted>',
       memberType: this.memberType,
       kycLevel: this.kycLevel,
