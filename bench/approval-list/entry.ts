@@ -3,7 +3,15 @@
 // reading that decodes each envelope and its calldata once with the same lossless reader.
 import { jsonStringify, parseLossless, type LosslessValue } from '../../src/json-converter/canonical-json'
 import { ApprovalRequestRecord } from '../../src/model/approval-list/approval-request-record'
-import { ApprovalRequestRecordExtension as X } from '../../src/model/approval-list/approval-request-record-extension'
+import {
+  approvalAmountDecimal,
+  approvalOperationText,
+  approvalStatusText,
+  approvalTotalAmount,
+  assetName,
+  toAddress,
+  toClientId,
+} from '../../src/model/approval-list/approval-request-record-extension'
 import { ApprovalStatusEnum } from '../../src/model/approval-list/approval-status-enum'
 import { approvalTexts } from '../../src/l10n/texts/approval-texts'
 import { bigIntToDecimal } from '../../src/util/currency-helpers'
@@ -52,12 +60,12 @@ const rows = Array.from({ length: 1000 }, (_, i) => {
 function app(records: ApprovalRequestRecord[]): string[] {
   return records.map((r) =>
     [
-      X.operationText(r, t),
-      X.statusText(r, t, able),
-      X.toClientId(r) ?? X.toAddress(r) ?? '',
-      X.assetName(r) ?? '',
-      X.amountDecimal(r).toFixed(),
-      X.totalAmount(r).toFixed(),
+      approvalOperationText(r, t),
+      approvalStatusText(r, t, able),
+      toClientId(r) ?? toAddress(r) ?? '',
+      assetName(r) ?? '',
+      approvalAmountDecimal(r).toFixed(),
+      approvalTotalAmount(r).toFixed(),
     ].join('|'),
   )
 }

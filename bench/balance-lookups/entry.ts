@@ -3,9 +3,9 @@
 import { getIt } from '../../src/core/get-it'
 import { EnvConfigHelper } from '../../src/config/env-config-helper'
 import { dotenv } from '../../src/config/dot-env'
-import { AssetModel, AssetModelListExtensions } from '../../src/model/query/assets/asset-model'
+import { AssetModel, getAvailableAssets } from '../../src/model/query/assets/asset-model'
 import { LedgerBalance } from '../../src/model/query/ledger-balance'
-import { LedgerBalanceAssetExt, LedgerBalanceListLookups } from '../../src/model/query/ledger-balance-lookups'
+import { balanceTokenDisplayName, getAvailableCoinBalance, getUsdm } from '../../src/model/query/ledger-balance-lookups'
 import { QueryCaches, QueryCachesToken } from '../../src/repository/query/query-caches'
 import { Dec } from '../../src/util/money'
 import { QueryCachesViewToken } from '../../src/model/query/query-caches-view'
@@ -51,10 +51,10 @@ for (const a of assets)
   if (!byTriple.has(key(a.assetName, a.chainId, a.chainType))) byTriple.set(key(a.assetName, a.chainId, a.chainType), a)
 
 const app = {
-  getAvailableAssets: () => AssetModelListExtensions.getAvailableAssets(caches.assets, balances).length,
-  getAvailableCoinBalance: () => LedgerBalanceListLookups.getAvailableCoinBalance(balances).length,
-  getUsdm: () => LedgerBalanceListLookups.getUsdm(balances).toFixed().length,
-  tokenDisplayName: () => balances.reduce((n, b) => n + LedgerBalanceAssetExt.tokenDisplayName(b).length, 0),
+  getAvailableAssets: () => getAvailableAssets(caches.assets, balances).length,
+  getAvailableCoinBalance: () => getAvailableCoinBalance(balances).length,
+  getUsdm: () => getUsdm(balances).toFixed().length,
+  tokenDisplayName: () => balances.reduce((n, b) => n + balanceTokenDisplayName(b).length, 0),
 }
 
 const bare = {

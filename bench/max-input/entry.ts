@@ -1,7 +1,12 @@
 // Bundled by max-input.bench.mjs: the largest payable amount on an 18-decimal plan with a balance
 // of 10^30 base units, beside a bare bisection of the same steps on the same decimal and fee.
 import { TransPlan } from '../../src/model/user-config/trans-plan'
-import { FeePlanExtension, TransPlanFeeExtension } from '../../src/model/user-config/trans-plan-extension'
+import {
+  fixedFeeDecimal,
+  roundUpInt,
+  getMaxInputAmount,
+  getTransactionFee,
+} from '../../src/model/user-config/trans-plan-extension'
 import { Dec, fromBaseUnits, roundTo, Rounding } from '../../src/util/money'
 
 const plan = TransPlan.fromJson({
@@ -26,13 +31,13 @@ const balances = Array.from({ length: 8 }, (_, i) => fromBaseUnits(10n ** 30n - 
 
 function bare(balance: Dec): Dec {
   const p = plan.feePlan
-  const scale = FeePlanExtension.roundUpInt(p)
+  const scale = roundUpInt(p)
   const step = new Dec(10).pow(-scale)
   let low = new Dec(0)
-  let high = balance.sub(FeePlanExtension.fixedFeeDecimal(p))
+  let high = balance.sub(fixedFeeDecimal(p))
   while (high.sub(low).gt(step)) {
     const mid = roundTo(low.add(high).div(2), 18, Rounding.truncate)
-    if (mid.add(TransPlanFeeExtension.getTransactionFee(plan, mid)).gt(balance)) high = mid
+    if (mid.add(getTransactionFee(plan, mid)).gt(balance)) high = mid
     else low = mid
   }
   return roundTo(low, scale, Rounding.ceil)
@@ -46,7 +51,7 @@ function time(f: (b: Dec) => Dec, rounds: number): { ms: number; answers: string
 }
 
 export function runMaxInputBench(): { appMs: number; bareMs: number; ratio: number; same: boolean } {
-  const app = (b: Dec) => TransPlanFeeExtension.getMaxInputAmount(plan, b)
+  const app = (b: Dec) => getMaxInputAmount(plan, b)
   time(app, 3)
   time(bare, 3)
   // interleaved rounds, the best of each, so a pause of the machine hits both alike

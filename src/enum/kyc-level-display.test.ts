@@ -7,9 +7,13 @@ import { AccountLevelSettingFeatureDisplay, KycLevelDisplay, MemberTypeDisplay }
 import {
   AccountLevelSetting,
   AccountLevelSettingFeature,
-  AccountLevelSettingList,
-  AccountLevelSettingProgram,
-  KycLevelEnumExt,
+  getNextLevel,
+  isHighestLevel,
+  getNextLevelSetting,
+  kycLevels,
+  reachMaxLevel,
+  verifiedKycLevels,
+  programFeatures,
 } from '../model/user-config/account-level-setting'
 import { WithdrawLimit } from '../json-converter/json-helpers'
 
@@ -55,21 +59,19 @@ test('a corporate kyc2 has no requirements and the kyc3 icon', () => {
 
 test('levels: sorted, absent dropped, duplicates kept; a level outside the list is the top', () => {
   const list = [setting(2), setting(null), setting(0), setting(1)]
-  expect(AccountLevelSettingList.kycLevels(list)).toEqual([0, 1, 2])
-  expect(AccountLevelSettingList.verifiedKycLevels(list)).toEqual([1, 2])
-  expect([
-    AccountLevelSettingList.getNextLevel(list, KycLevelEnum.kyc2),
-    AccountLevelSettingList.getNextLevel(list, KycLevelEnum.kyc3),
-  ]).toEqual([null, null])
+  expect(kycLevels(list)).toEqual([0, 1, 2])
+  expect(verifiedKycLevels(list)).toEqual([1, 2])
+  expect([getNextLevelSetting(list, KycLevelEnum.kyc2), getNextLevelSetting(list, KycLevelEnum.kyc3)]).toEqual([
+    null,
+    null,
+  ])
   // a duplicate of the level is no step up
-  expect(AccountLevelSettingList.getNextLevel([setting(1), setting(1), setting(2)], KycLevelEnum.kyc1)).toBe(
-    KycLevelEnum.kyc2,
-  )
-  expect(AccountLevelSettingList.reachMaxLevel([setting(1), setting(2), setting(2)], KycLevelEnum.kyc2)).toBe(true)
-  expect([
-    KycLevelEnumExt.isHighestLevel(KycLevelEnum.kyc0, null),
-    KycLevelEnumExt.getNextLevel(KycLevelEnum.kyc1, null),
-  ]).toEqual([true, KycLevelEnum.kyc1])
+  expect(getNextLevelSetting([setting(1), setting(1), setting(2)], KycLevelEnum.kyc1)).toBe(KycLevelEnum.kyc2)
+  expect(reachMaxLevel([setting(1), setting(2), setting(2)], KycLevelEnum.kyc2)).toBe(true)
+  expect([isHighestLevel(KycLevelEnum.kyc0, null), getNextLevel(KycLevelEnum.kyc1, null)]).toEqual([
+    true,
+    KycLevelEnum.kyc1,
+  ])
 })
 
 test('features of a level; the comparison cells and unlock lines', () => {
@@ -77,7 +79,7 @@ test('features of a level; the comparison cells and unlock lines', () => {
     programParameters: { withdrawalDailyLimit: { currency: 'USDT', decimals: 6, limit: '1500000000' } },
     programSetting: [{ functionCode: 500700, enabled: true }],
   })
-  const f = AccountLevelSettingProgram.features(s)
+  const f = programFeatures(s)
   const daily = f.get(AccountLevelSettingFeature.withdrawalDailyLimit) as WithdrawLimit
   expect(AccountLevelSettingFeatureDisplay.comparisonLimitText(t, daily)).toBe('1,500')
   expect(

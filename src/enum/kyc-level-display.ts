@@ -4,7 +4,7 @@ import '../l10n/texts/kyc-level-texts'
 import type { KycLevelTexts } from '../l10n/texts/kyc-level-texts'
 import { AccountLevelSettingFeature } from '../model/user-config/account-level-setting'
 import type { WithdrawLimit } from '../json-converter/json-helpers'
-import { DecimalExtension } from '../util/currency-helpers'
+import { toCompactString, toFormatPrecisions } from '../util/currency-helpers'
 import { Dec } from '../util/money'
 
 // Display texts and icons of KYC levels, member types and the level comparison. A corporate
@@ -66,17 +66,15 @@ export const MemberTypeDisplay = {
       : 'assets/images/vumo_wallet_select_bg_personal.png',
 }
 
-export const WithdrawLimitExtension = {
-  limitDecimal: (l: WithdrawLimit | null): Dec | null =>
-    l?.limit == null ? null : new Dec(l.limit.toString()).div(new Dec(10).pow(l.decimals ?? 0)),
-  limitCommaString(l: WithdrawLimit | null): string | null {
-    const d = WithdrawLimitExtension.limitDecimal(l)
-    return d === null ? null : DecimalExtension.toFormatPrecisions(d)
-  },
-  limitCompactString(l: WithdrawLimit | null, locale: string): string | null {
-    const d = WithdrawLimitExtension.limitDecimal(l)
-    return d === null ? null : DecimalExtension.toCompactString(d, locale)
-  },
+export const limitDecimal = (l: WithdrawLimit | null): Dec | null =>
+  l?.limit == null ? null : new Dec(l.limit.toString()).div(new Dec(10).pow(l.decimals ?? 0))
+export function limitCommaString(l: WithdrawLimit | null): string | null {
+  const d = limitDecimal(l)
+  return d === null ? null : toFormatPrecisions(d)
+}
+export function limitCompactString(l: WithdrawLimit | null, locale: string): string | null {
+  const d = limitDecimal(l)
+  return d === null ? null : toCompactString(d, locale)
 }
 
 export const AccountLevelSettingFeatureDisplay = {
@@ -93,7 +91,7 @@ export const AccountLevelSettingFeatureDisplay = {
     }
   },
   comparisonLimitText: (t: KycLevelTexts, limit: WithdrawLimit | null): string =>
-    WithdrawLimitExtension.limitCommaString(limit) ?? t.levelNoLimit,
+    limitCommaString(limit) ?? t.levelNoLimit,
   unlockFeatureText(
     f: AccountLevelSettingFeature,
     t: KycLevelTexts,
@@ -102,7 +100,7 @@ export const AccountLevelSettingFeatureDisplay = {
   ): string {
     if (f === AccountLevelSettingFeature.creditCard) return t.levelFeatureCreditCard
     if (f === AccountLevelSettingFeature.stock) return t.levelFeatureStock
-    const amount = WithdrawLimitExtension.limitCompactString(limit, locale)
+    const amount = limitCompactString(limit, locale)
     if (f === AccountLevelSettingFeature.withdrawalDailyLimit)
       return amount === null ? t.levelNoDailyLimit : t.levelDailyLimit(amount)
     return amount === null ? t.levelNoMonthlyLimit : t.levelMonthlyLimit(amount)

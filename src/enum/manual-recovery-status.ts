@@ -24,15 +24,13 @@ const ORDER = [
   ManualRecoveryStatus.requestExecuteSuccess,
 ]
 
-export const ManualRecoveryStatusExt = {
-  /** A code without a member, like a missing one, stays under review: only the operator's approval approves. */
-  fromInt(value: number): ManualRecoveryStatus {
-    return ORDER.find((m) => m === value) ?? ManualRecoveryStatus.requestPending
-  },
-  toAppStatus(s: ManualRecoveryStatus): ManualRecoveryAppStatus {
-    if (s === ManualRecoveryStatus.requestFailed || s === ManualRecoveryStatus.requestRejected)
-      return ManualRecoveryAppStatus.rejected
-    if (s === ManualRecoveryStatus.requestPending) return ManualRecoveryAppStatus.pending
-    return ManualRecoveryAppStatus.approved
-  },
+/** A code without a member, like a missing one, stays under review: only the operator's approval approves. */
+export function manualRecoveryStatusFromInt(value: number): ManualRecoveryStatus {
+  return ORDER.find((m) => m === value) ?? ManualRecoveryStatus.requestPending
+}
+export function toAppStatus(s: ManualRecoveryStatus): ManualRecoveryAppStatus {
+  if (s === ManualRecoveryStatus.requestFailed || s === ManualRecoveryStatus.requestRejected)
+    return ManualRecoveryAppStatus.rejected
+  if (s === ManualRecoveryStatus.requestPending) return ManualRecoveryAppStatus.pending
+  return ManualRecoveryAppStatus.approved
 }

@@ -3,9 +3,7 @@ export enum MemberTypeEnum {
   corporate = 'corporate',
 }
 
-export const MemberTypeEnumExt = {
-  /** Any other text reads as personal. */
-  fromString(v: string): MemberTypeEnum {
-    return v === MemberTypeEnum.corporate ? MemberTypeEnum.corporate : MemberTypeEnum.personal
-  },
+/** Any other text reads as personal. */
+export function memberTypeFromString(v: string): MemberTypeEnum {
+  return v === MemberTypeEnum.corporate ? MemberTypeEnum.corporate : MemberTypeEnum.personal
 }

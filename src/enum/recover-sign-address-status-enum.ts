@@ -3,19 +3,17 @@ export enum RecoverSignAddressStatusEnum {
   enabled = 1,
 }
 
-export const RecoverSignAddressStatusEnumExt = {
-  fromInt(value: number): RecoverSignAddressStatusEnum {
-    return value === RecoverSignAddressStatusEnum.disabled
-      ? RecoverSignAddressStatusEnum.disabled
-      : RecoverSignAddressStatusEnum.enabled
-  },
+export function recoverSignAddressStatusFromInt(value: number): RecoverSignAddressStatusEnum {
+  return value === RecoverSignAddressStatusEnum.disabled
+    ? RecoverSignAddressStatusEnum.disabled
+    : RecoverSignAddressStatusEnum.enabled
 }
 
 export const RecoverSignAddressStatusEnumConverter = {
   fromJson(v: unknown): RecoverSignAddressStatusEnum | null {
     if (v === undefined || v === null) return null
     if (typeof v !== 'number' || !Number.isInteger(v)) throw new Error('status must be an integer')
-    return RecoverSignAddressStatusEnumExt.fromInt(v)
+    return recoverSignAddressStatusFromInt(v)
   },
   toJson(v: RecoverSignAddressStatusEnum | null | undefined): number | null {
     return v ?? null

@@ -4,9 +4,7 @@ export enum VerificationMethodEnum {
   sms = 2,
 }
 
-export const VerificationMethodEnumExt = {
-  /** Unknown numbers read as e-mail. */
-  fromInt(value: number): VerificationMethodEnum {
-    return value === VerificationMethodEnum.sms ? VerificationMethodEnum.sms : VerificationMethodEnum.email
-  },
+/** Unknown numbers read as e-mail. */
+export function verificationMethodFromInt(value: number): VerificationMethodEnum {
+  return value === VerificationMethodEnum.sms ? VerificationMethodEnum.sms : VerificationMethodEnum.email
 }

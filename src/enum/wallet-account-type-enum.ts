@@ -53,11 +53,9 @@ export const WalletAccountTypeEnumConverter = {
 }
 
 /** The wallet-tile colours of each kind (ARGB), the theme's tile slots. */
-export const WalletAccountTypeEnumExtension = {
-  walletListTileColor(type: WalletAccountTypeEnum): number {
-    return type === WalletAccountTypeEnum.joint ? 0xff737fff : 0xffffd100
-  },
-  walletListTileGradientBgColor(type: WalletAccountTypeEnum): readonly [number, number] {
-    return type === WalletAccountTypeEnum.joint ? [0xff7c7cff, 0xff333f9a] : [0xffffd100, 0xffa67003]
-  },
+export function walletListTileColor(type: WalletAccountTypeEnum): number {
+  return type === WalletAccountTypeEnum.joint ? 0xff737fff : 0xffffd100
+}
+export function walletListTileGradientBgColor(type: WalletAccountTypeEnum): readonly [number, number] {
+  return type === WalletAccountTypeEnum.joint ? [0xff7c7cff, 0xff333f9a] : [0xffffd100, 0xffa67003]
 }

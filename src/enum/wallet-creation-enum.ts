@@ -18,16 +18,13 @@ export const NO_WALLET_CREATION_TYPE = 'No WalletCreationType'
 const isMultiSig = (m: WalletCreationEnum | null | undefined) =>
   m === WalletCreationEnum.createMultiSigAccount || m === WalletCreationEnum.createMultiSigSubaccount
 
-export const WalletCreationEnumExtension = {
-  getWalletNameIcon(mode: WalletCreationEnum | null | undefined): string {
-    if (mode === WalletCreationEnum.createMultiSigAccount) return 'assets/icons/vumo_ic_vumo_logo_name_joint.svg'
-    if (mode === WalletCreationEnum.createMultiSigSubaccount)
-      return 'assets/icons/vumo_ic_vumo_logo_name_sub_account.svg'
-    return 'assets/icons/vumo_ic_vumo_logo.svg'
-  },
+export function getWalletNameIcon(mode: WalletCreationEnum | null | undefined): string {
+  if (mode === WalletCreationEnum.createMultiSigAccount) return 'assets/icons/vumo_ic_vumo_logo_name_joint.svg'
+  if (mode === WalletCreationEnum.createMultiSigSubaccount) return 'assets/icons/vumo_ic_vumo_logo_name_sub_account.svg'
+  return 'assets/icons/vumo_ic_vumo_logo.svg'
+}
 
-  /** ARGB: the theme's purple for joint wallets and sub-wallets, its yellow otherwise. */
-  getWalletNameIconColor(mode: WalletCreationEnum | null | undefined): number {
-    return isMultiSig(mode) ? 0xff737fff : 0xffffd100
-  },
+/** ARGB: the theme's purple for joint wallets and sub-wallets, its yellow otherwise. */
+export function getWalletNameIconColor(mode: WalletCreationEnum | null | undefined): number {
+  return isMultiSig(mode) ? 0xff737fff : 0xffffd100
 }

@@ -20,33 +20,34 @@ export const WalletSubAccountTypeEnumConverter = {
   },
 }
 
-export const WalletSubAccountTypeEnumExtension = {
-  displayName(type: WalletSubAccountTypeEnum, t: Pick<AppLocalizations, 'multiSigWallet' | 'subWallet'>): string {
-    return type === WalletSubAccountTypeEnum.subAccount ? t.subWallet : t.multiSigWallet
-  },
-  description(
-    type: WalletSubAccountTypeEnum,
-    t: Pick<AppLocalizations, 'multiSigWalletDescription' | 'subWalletDescription'>,
-  ): string {
-    return type === WalletSubAccountTypeEnum.subAccount ? t.subWalletDescription : t.multiSigWalletDescription
-  },
-  logoAssetName(type: WalletSubAccountTypeEnum): string {
-    return type === WalletSubAccountTypeEnum.subAccount
-      ? 'assets/icons/vumo_ic_vumo_logo_name_sub_account.svg'
-      : 'assets/icons/vumo_ic_vumo_logo_name_joint.svg'
-  },
-  /** The words the logo shows, in every language: what a screen reader says for the logo. */
-  logoText(type: WalletSubAccountTypeEnum): string {
-    return type === WalletSubAccountTypeEnum.subAccount ? 'VUMO SUB' : 'VUMO MULTI-SIG'
-  },
-  nameAssetName(type: WalletSubAccountTypeEnum): string {
-    return type === WalletSubAccountTypeEnum.subAccount
-      ? 'assets/icons/vumo_ic_sub_account_name.svg'
-      : 'assets/icons/vumo_ic_joint_name.svg'
-  },
-  groupIconAssetName(type: WalletSubAccountTypeEnum): string {
-    return type === WalletSubAccountTypeEnum.subAccount
-      ? 'assets/icons/messaging/vumo_ic_sub_wallet_icon_group.svg'
-      : 'assets/icons/messaging/vumo_ic_joint_wallet_icon_group.svg'
-  },
+export function subAccountTypeDisplayName(
+  type: WalletSubAccountTypeEnum,
+  t: Pick<AppLocalizations, 'multiSigWallet' | 'subWallet'>,
+): string {
+  return type === WalletSubAccountTypeEnum.subAccount ? t.subWallet : t.multiSigWallet
+}
+export function subAccountTypeDescription(
+  type: WalletSubAccountTypeEnum,
+  t: Pick<AppLocalizations, 'multiSigWalletDescription' | 'subWalletDescription'>,
+): string {
+  return type === WalletSubAccountTypeEnum.subAccount ? t.subWalletDescription : t.multiSigWalletDescription
+}
+export function subAccountLogoAssetName(type: WalletSubAccountTypeEnum): string {
+  return type === WalletSubAccountTypeEnum.subAccount
+    ? 'assets/icons/vumo_ic_vumo_logo_name_sub_account.svg'
+    : 'assets/icons/vumo_ic_vumo_logo_name_joint.svg'
+}
+/** The words the logo shows, in every language: what a screen reader says for the logo. */
+export function subAccountLogoText(type: WalletSubAccountTypeEnum): string {
+  return type === WalletSubAccountTypeEnum.subAccount ? 'VUMO SUB' : 'VUMO MULTI-SIG'
+}
+export function subAccountNameAssetName(type: WalletSubAccountTypeEnum): string {
+  return type === WalletSubAccountTypeEnum.subAccount
+    ? 'assets/icons/vumo_ic_sub_account_name.svg'
+    : 'assets/icons/vumo_ic_joint_name.svg'
+}
+export function subAccountGroupIconAssetName(type: WalletSubAccountTypeEnum): string {
+  return type === WalletSubAccountTypeEnum.subAccount
+    ? 'assets/icons/messaging/vumo_ic_sub_wallet_icon_group.svg'
+    : 'assets/icons/messaging/vumo_ic_joint_wallet_icon_group.svg'
 }

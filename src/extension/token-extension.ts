@@ -33,5 +33,3 @@ export function tokenExpiry(
   if (typeof exp !== 'number' || !Number.isFinite(exp)) return 'unreadable'
   return exp * 1000 < now ? 'expired' : 'live'
 }
-
-export const TokenExtension = { isTokenExpired }

@@ -3,9 +3,11 @@ import * as v from 'valibot'
 import { JsonReadError } from './json-read'
 import {
   baseUnits,
+  body,
   dateTime,
   int,
   list,
+  omitNull,
   opt,
   reader,
   recordBase,
@@ -98,5 +100,37 @@ describe('a record base with a list', () => {
     expect(r.tags).toEqual(['a'])
     expect(() => (r.tags as string[]).push('c')).toThrow(TypeError)
     expect(Object.isFrozen(new Tagged().tags)).toBe(true)
+  })
+})
+
+describe('a request body', () => {
+  const Body = body({ id: int, note: omitNull(text), tags: requiredList(text), last: v.nullable(text) }, 'Body')
+
+  test.each<[string, Parameters<typeof Body.toJson>[0], string]>([
+    [
+      'keys in declared order, whatever the order given',
+      { last: null, tags: [], id: 1 },
+      '{"id":1,"tags":[],"last":null}',
+    ],
+    [
+      'a null omitted key is left out, null elsewhere stays',
+      { id: 1, note: null, tags: [], last: null },
+      '{"id":1,"tags":[],"last":null}',
+    ],
+    [
+      'a given omitted key is written in its place',
+      { id: 1.9, note: 'n', tags: ['a'], last: 'z' },
+      '{"id":1,"note":"n","tags":["a"],"last":"z"}',
+    ],
+  ])('%s', (_what, fields, want) => {
+    expect(JSON.stringify(Body.toJson(fields))).toBe(want)
+  })
+
+  test('writes only declared keys and a copy of a list, and refuses a wrong field by name', () => {
+    const tags = ['a']
+    const out = Body.toJson({ id: 1, tags, last: null, extra: 'x' } as Parameters<typeof Body.toJson>[0])
+    tags.push('b')
+    expect(out).toEqual({ id: 1, tags: ['a'], last: null })
+    expect(() => Body.toJson({ id: 1, tags: [], last: 5 } as never)).toThrow('Body: "last" must be text')
   })
 })

@@ -73,6 +73,26 @@ export function requiredList<S extends v.GenericSchema>(s: S) {
   return v.pipe(v.array(s, 'a list'), v.readonly())
 }
 
+/** A JSON object of records read as an ordered map; absent or null reads as an empty map. */
+export function mapOf<S extends v.GenericSchema>(s: S) {
+  return v.nullish(
+    v.pipe(
+      v.custom<JsonObject>(isJsonObject, 'an object'),
+      v.record(v.string(), s, 'an object'),
+      v.transform((o) => new Map(Object.entries(o)) as ReadonlyMap<string, v.InferOutput<S>>),
+    ),
+    () => ({}),
+  )
+}
+
+/** A nested record whose class is built from its read fields. */
+export function recordOf<S extends v.GenericSchema, T>(c: { readonly schema: S; new (f: v.InferOutput<S>): T }) {
+  return v.pipe(
+    c.schema,
+    v.transform((f) => new c(f)),
+  )
+}
+
 const ABSENT = Symbol('absent')
 
 /** A value read by an existing converter (enumerations): it sees the raw value, absent as undefined. */
@@ -120,6 +140,34 @@ export function reader<S extends v.GenericSchema>(schema: S, name: string): (jso
   }
 }
 
+/** Left out of a request body when null or absent. */
+export function omitNull<S extends v.GenericSchema>(s: S) {
+  return v.pipe(
+    v.nullish(s),
+    v.transform((x) => x ?? undefined),
+  )
+}
+
+type ReadonlyList<X> = X extends (infer U)[] ? readonly U[] : X
+/** A body's fields as callers hold them: lists may be read-only. */
+export type BodyFields<S extends v.GenericSchema> = { [K in keyof v.InferInput<S>]: ReadonlyList<v.InferInput<S>[K]> }
+
+/**
+ * A request body declared once: `toJson` checks the fields against the schema and writes them in
+ * its key order, leaving out keys the schema does not declare and those that came out undefined.
+ */
+export function body<E extends v.ObjectEntries>(entries: E, name: string) {
+  const schema = v.object(entries)
+  const read = reader(schema, name)
+  return {
+    schema,
+    toJson(fields: BodyFields<typeof schema>): Record<string, unknown> {
+      const out = read(fields) as Record<string, unknown>
+      return Object.fromEntries(Object.entries(out).filter(([, x]) => x !== undefined))
+    },
+  }
+}
+
 /** `X.fromJson` over a reader, for callers that name the record's reader so. */
 export function model<S extends v.GenericSchema>(schema: S, name: string) {
   return { schema, fromJson: reader(schema, name) }
@@ -148,6 +196,7 @@ export function toPlain(x: unknown): unknown {
   if (Decimal.isDecimal(x)) return (x as Decimal).toFixed()
   if (x instanceof Date) return x.toISOString()
   if (Array.isArray(x)) return x.map(toPlain)
+  if (x instanceof Map) return Object.fromEntries([...x].map(([k, y]) => [k, toPlain(y)]))
   if (x !== null && typeof x === 'object') {
     if (typeof (x as { toJson?: unknown }).toJson === 'function') return (x as { toJson(): unknown }).toJson()
     if (Object.getPrototypeOf(x) === Object.prototype)
@@ -164,12 +213,11 @@ export function toPlain(x: unknown): unknown {
 export function recordBase<E extends v.ObjectEntries>(schema: v.ObjectSchema<E, undefined>, name: string) {
   type Out = v.InferOutput<v.ObjectSchema<E, undefined>>
   const read = reader(schema, name)
-  // a converter's default is what it reads for an absent key; one that refuses that has none
+  // a field's default is what its schema reads for an absent key; one that refuses that has none
   const defaults = Object.fromEntries(
-    Object.entries(v.getDefaults(schema) as Record<string, unknown>).flatMap(([k, x]) => {
-      if (x !== ABSENT) return [[k, x]]
+    Object.entries(schema.entries).flatMap(([k, entry]) => {
       try {
-        const r = v.safeParse(schema.entries[k]!, undefined)
+        const r = v.safeParse(entry, undefined)
         return r.success ? [[k, r.output]] : []
       } catch {
         return []
@@ -180,9 +228,10 @@ export function recordBase<E extends v.ObjectEntries>(schema: v.ObjectSchema<E, 
     static readonly schema = schema
     constructor(fields: Partial<Out> = {}) {
       Object.assign(this, filled(defaults, fields))
-      // a list handed in stays the caller's; the record keeps a read-only copy
+      // a list or map handed in stays the caller's; the record keeps a copy of its own
       for (const [k, x] of Object.entries(this))
         if (Array.isArray(x)) Object.assign(this, { [k]: Object.freeze([...x]) })
+        else if (x instanceof Map) Object.assign(this, { [k]: new Map(x) })
       Object.freeze(this)
     }
     static readonly read = read

@@ -14,7 +14,7 @@ import {
   toChecksumAddress,
   Web3KeyUtils,
 } from './web3-key-utils'
-import { AddressExtension } from '../extension/address-extension'
+import { toEip55, truncatedString } from '../extension/address-extension'
 import { BitwiseUtils } from './bitwise-utils'
 
 const ABANDON = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'
@@ -150,7 +150,7 @@ describe('EIP-191 signing', () => {
     const bip = await plainBip.getHdWalletBySeedPhrase(ABANDON, { decrypted: true })
     const vs = new Set<string>()
     for (let i = 0; i < 40; i++) {
-      const sig = await keys.signMessage(`message ${i}`, AddressExtension.toEip55(bip.privateKey))
+      const sig = await keys.signMessage(`message ${i}`, toEip55(bip.privateKey))
       expect(sig).toMatch(/^0x[0-9a-f]{128}(1b|1c)$/)
       expect(sig).toHaveLength(132)
       expect(BigInt(`0x${sig.slice(66, 130)}`) <= HALF_N).toBe(true)
@@ -178,19 +178,19 @@ describe('EIP-191 signing', () => {
   })
 })
 
-describe('AddressExtension and BitwiseUtils', () => {
+describe('address helpers and BitwiseUtils', () => {
   test.each([
     ['', ''],
     [null, ''],
     ['abc', '0xabc'],
     ['0xabc', '0xabc'],
-  ])('toEip55(%j) = %j', (t, out) => expect(AddressExtension.toEip55(t)).toBe(out))
+  ])('toEip55(%j) = %j', (t, out) => expect(toEip55(t)).toBe(out))
 
   test.each([
     ['', ''],
     ['a'.repeat(20), 'a'.repeat(20)],
     [ABANDON_1259, '0x9Ee3...fb83'],
-  ])('truncatedString(%j) = %j', (t, out) => expect(AddressExtension.truncatedString(t)).toBe(out))
+  ])('truncatedString(%j) = %j', (t, out) => expect(truncatedString(t)).toBe(out))
 
   test.each([
     [[1, 2, 8], 11],

@@ -4,7 +4,7 @@ import { KycLevelDisplay } from '../enum/kyc-level-display'
 import { MemberTypeEnum } from '../enum/member-type-enum'
 import { kycTexts } from '../l10n/texts/kyc-level-texts'
 import type { MemberInfoModel } from '../model/query/client-email/member-info-model'
-import { KycLevelEnumExt, type AccountLevelSetting } from '../model/user-config/account-level-setting'
+import { type AccountLevelSetting, isHighestLevel } from '../model/user-config/account-level-setting'
 import { keptQueryCaches } from '../model/query/query-caches-view'
 import { argb } from '../theme/primary-theme'
 import { rem } from '../theme/text-style'
@@ -47,7 +47,7 @@ export function MemberLevelWidget(
     whiteSpace: 'nowrap' as const,
   }
   if (member.memberType === MemberTypeEnum.corporate) {
-    const text = KycLevelEnumExt.isHighestLevel(member.kycLevel, levels)
+    const text = isHighestLevel(member.kycLevel, levels)
       ? t.kycLevelCorporate
       : `${t.kycLevelCorp} - ${KycLevelDisplay.toDisplayString(member.kycLevel, t, member.memberType)}`
     return (

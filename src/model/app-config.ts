@@ -9,18 +9,14 @@ export class AppConfig extends recordBase(v.object({ key: text, value: text }), 
   static fromJson = (json: unknown) => new AppConfig(AppConfig.read(json))
 }
 
-export const AppConfigListExtension = {
-  /** The first entry with the key; none when there is none. */
-  getAppConfigByKey(list: readonly AppConfig[], key: AppConfigEnum): AppConfig | null {
-    return list.find((c) => c.key === key) ?? null
-  },
+/** The first entry with the key; none when there is none. */
+export function getAppConfigByKey(list: readonly AppConfig[], key: AppConfigEnum): AppConfig | null {
+  return list.find((c) => c.key === key) ?? null
 }
 
-export const AppConfigExtension = {
-  /** None for an empty value; an object otherwise (an empty one when the text is no JSON object). */
-  getJsonValue(config: AppConfig): JsonObject | null {
-    return config.value === '' ? null : decodeJsonStringToMap(config.value)
-  },
+/** None for an empty value; an object otherwise (an empty one when the text is no JSON object). */
+export function getJsonValue(config: AppConfig): JsonObject | null {
+  return config.value === '' ? null : decodeJsonStringToMap(config.value)
 }
 
 /** The currency bill payment preselects for a merchant: its "PAYMENT" entry when that is a text. */

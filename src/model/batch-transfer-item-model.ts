@@ -34,29 +34,26 @@ export class BatchTransferItemModel extends calldataModel(ITEM_FIELDS, {}) {
   }
 }
 
-export const BatchTransferItemModelDecimal = {
-  payAmountDecimal(item: BatchTransferItemModel, decimals: number | null): Decimal {
-    return baseUnitsToDecimal(item.amount, decimals)
-  },
-  feeAmountDecimal(item: BatchTransferItemModel, decimals: number | null): Decimal {
-    return baseUnitsToDecimal(item.feeAmount, decimals)
-  },
+export function itemPayAmountDecimal(item: BatchTransferItemModel, decimals: number | null): Decimal {
+  return baseUnitsToDecimal(item.amount, decimals)
+}
+export function itemFeeAmountDecimal(item: BatchTransferItemModel, decimals: number | null): Decimal {
+  return baseUnitsToDecimal(item.feeAmount, decimals)
 }
 
-export const BatchTransferItemModelList = {
-  totalPayAmountDecimal(items: readonly BatchTransferItemModel[], decimals: number | null): Decimal {
-    return items.reduce((s, i) => s.plus(BatchTransferItemModelDecimal.payAmountDecimal(i, decimals)), new Dec(0))
-  },
-  totalFeeAmountDecimal(items: readonly BatchTransferItemModel[], feeDecimals: number | null): Decimal {
-    return items.reduce((s, i) => s.plus(BatchTransferItemModelDecimal.feeAmountDecimal(i, feeDecimals)), new Dec(0))
-  },
-  totalAmountDecimal(
-    items: readonly BatchTransferItemModel[],
-    decimals: number | null,
-    feeDecimals: number | null,
-  ): Decimal {
-    return BatchTransferItemModelList.totalPayAmountDecimal(items, decimals).plus(
-      BatchTransferItemModelList.totalFeeAmountDecimal(items, feeDecimals),
-    )
-  },
+export function itemsTotalPayAmountDecimal(items: readonly BatchTransferItemModel[], decimals: number | null): Decimal {
+  return items.reduce((s, i) => s.plus(itemPayAmountDecimal(i, decimals)), new Dec(0))
+}
+export function itemsTotalFeeAmountDecimal(
+  items: readonly BatchTransferItemModel[],
+  feeDecimals: number | null,
+): Decimal {
+  return items.reduce((s, i) => s.plus(itemFeeAmountDecimal(i, feeDecimals)), new Dec(0))
+}
+export function itemsTotalAmountDecimal(
+  items: readonly BatchTransferItemModel[],
+  decimals: number | null,
+  feeDecimals: number | null,
+): Decimal {
+  return itemsTotalPayAmountDecimal(items, decimals).plus(itemsTotalFeeAmountDecimal(items, feeDecimals))
 }

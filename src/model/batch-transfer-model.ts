@@ -1,6 +1,10 @@
 import type Decimal from 'decimal.js'
 import { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum'
-import { BatchTransferItemModel, BatchTransferItemModelList } from './batch-transfer-item-model'
+import {
+  BatchTransferItemModel,
+  itemsTotalFeeAmountDecimal,
+  itemsTotalPayAmountDecimal,
+} from './batch-transfer-item-model'
 import {
   calldataModel,
   field,
@@ -42,32 +46,21 @@ export class BatchTransferModel extends calldataModel(BATCH_FIELDS, {}) {
 /** The supported asset of a batch, found by name, chain id and chain type (none when unsupported). */
 export type AssetLookup = (assetName: string, chainId: number, chainType: number) => { decimals: number } | null
 
-export const BatchTransferModelAsset = {
-  asset(batch: BatchTransferModel, lookup: AssetLookup): { decimals: number } | null {
-    return lookup(batch.assetName, batch.chainId, batch.chainType)
-  },
+export function batchAsset(batch: BatchTransferModel, lookup: AssetLookup): { decimals: number } | null {
+  return lookup(batch.assetName, batch.chainId, batch.chainType)
 }
 
-export const BatchTransferModelDecimal = {
-  /** At the supported asset's decimals, not the batch's own; base units when the asset is unknown. */
-  totalPayAmountDecimal(batch: BatchTransferModel, lookup: AssetLookup): Decimal {
-    return BatchTransferItemModelList.totalPayAmountDecimal(
-      batch.transferList,
-      BatchTransferModelAsset.asset(batch, lookup)?.decimals ?? null,
-    )
-  },
-  totalFeeAmountDecimal(batch: BatchTransferModel): Decimal {
-    return BatchTransferItemModelList.totalFeeAmountDecimal(batch.transferList, batch.feeDecimals)
-  },
-  totalAmountDecimal(batch: BatchTransferModel, lookup: AssetLookup): Decimal {
-    return BatchTransferModelDecimal.totalPayAmountDecimal(batch, lookup).plus(
-      BatchTransferModelDecimal.totalFeeAmountDecimal(batch),
-    )
-  },
+/** At the supported asset's decimals, not the batch's own; base units when the asset is unknown. */
+export function batchTotalPayAmountDecimal(batch: BatchTransferModel, lookup: AssetLookup): Decimal {
+  return itemsTotalPayAmountDecimal(batch.transferList, batchAsset(batch, lookup)?.decimals ?? null)
+}
+export function batchTotalFeeAmountDecimal(batch: BatchTransferModel): Decimal {
+  return itemsTotalFeeAmountDecimal(batch.transferList, batch.feeDecimals)
+}
+export function batchTotalAmountDecimal(batch: BatchTransferModel, lookup: AssetLookup): Decimal {
+  return batchTotalPayAmountDecimal(batch, lookup).plus(batchTotalFeeAmountDecimal(batch))
 }
 
-export const BatchTransferModelDTO = {
-  totalTransactionNumber(batch: BatchTransferModel): number {
-    return batch.transferList.length
-  },
+export function totalTransactionNumber(batch: BatchTransferModel): number {
+  return batch.transferList.length
 }

@@ -3,7 +3,13 @@ import golden from '../../fixtures/calldata-golden.json'
 import { jsonStringify } from './calldata-text'
 import { TransferModel, type TransferFields } from './transfer-model'
 import { WithdrawModel, type WithdrawFields } from './withdraw-model'
-import { BatchTransferModel, BatchTransferModelDecimal, BatchTransferModelDTO } from './batch-transfer-model'
+import {
+  BatchTransferModel,
+  batchTotalAmountDecimal,
+  batchTotalFeeAmountDecimal,
+  batchTotalPayAmountDecimal,
+  totalTransactionNumber,
+} from './batch-transfer-model'
 import { BatchTransferItemModel } from './batch-transfer-item-model'
 import { OperationEnvelopeModel, RecoverOperationModel, ENVELOPE_KEYS } from './operation-envelope-model'
 import { LedgerOperationType, LedgerOperationTypeEnum, ledgerOperationTypes } from '../enum/ledger-operation-type-enum'
@@ -96,21 +102,18 @@ describe('batch transfers', () => {
   test('an item amount given as a number fails the read; a missing fee counts 0', () => {
     expect(() => BatchTransferItemModel.fromJson({ ...item, amount: 1500 })).toThrow('"amount"')
     const b = BatchTransferModel.fromJson(batch({ transfer_list: [item, { ...item, fee_amount: null }] }))
-    expect(BatchTransferModelDecimal.totalFeeAmountDecimal(b).toString()).toBe('0.1')
+    expect(batchTotalFeeAmountDecimal(b).toString()).toBe('0.1')
   })
 
   test('totals: pay total at the supported asset decimals, base units when the asset is unknown', () => {
     const b = BatchTransferModel.fromJson(batch({ transfer_list: [item, { ...item, amount: '2500' }] }))
-    expect(BatchTransferModelDecimal.totalPayAmountDecimal(b, () => ({ decimals: 3 })).toString()).toBe('4')
-    expect(BatchTransferModelDecimal.totalPayAmountDecimal(b, () => null).toString()).toBe('4000')
-    expect(BatchTransferModelDecimal.totalAmountDecimal(b, () => ({ decimals: 3 })).toString()).toBe('4.2')
+    expect(batchTotalPayAmountDecimal(b, () => ({ decimals: 3 })).toString()).toBe('4')
+    expect(batchTotalPayAmountDecimal(b, () => null).toString()).toBe('4000')
+    expect(batchTotalAmountDecimal(b, () => ({ decimals: 3 })).toString()).toBe('4.2')
     const noFee = BatchTransferModel.fromJson(batch({ fee_decimals: undefined }))
-    expect(BatchTransferModelDecimal.totalFeeAmountDecimal(noFee).toString()).toBe('10')
+    expect(batchTotalFeeAmountDecimal(noFee).toString()).toBe('10')
     const empty = BatchTransferModel.fromJson(batch({ transfer_list: [] }))
-    expect([
-      BatchTransferModelDTO.totalTransactionNumber(empty),
-      BatchTransferModelDecimal.totalAmountDecimal(empty, () => null).toString(),
-    ]).toEqual([0, '0'])
+    expect([totalTransactionNumber(empty), batchTotalAmountDecimal(empty, () => null).toString()]).toEqual([0, '0'])
   })
 
   test('the writer puts integers as text, nested item fee as JSON null in the signed text', () => {

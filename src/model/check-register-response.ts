@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { MemberTypeEnumExt } from '../enum/member-type-enum'
+import { memberTypeFromString } from '../enum/member-type-enum'
 import { int, opt, recordBase, text } from '../json-converter/schema'
 
 /** The answer of the sign-up e-mail check. */
@@ -8,16 +8,14 @@ export class CheckRegisterResponse extends recordBase(
     distributorAgentCount: int,
     distributorAgentId: opt(text),
     vipLevel: opt(text),
-    memberType: opt(v.pipe(text, v.transform(MemberTypeEnumExt.fromString))),
+    memberType: opt(v.pipe(text, v.transform(memberTypeFromString))),
   }),
   'CheckRegisterResponse',
 ) {
   static fromJson = (json: unknown) => new CheckRegisterResponse(CheckRegisterResponse.read(json))
 }
 
-export const CheckRegisterResponseExtension = {
-  /** Exactly one distributor agent with a VIP level: the referral code is fixed and its screen is skipped. */
-  isFixedReferralCode(r: CheckRegisterResponse): boolean {
-    return r.distributorAgentCount === 1 && !!r.vipLevel
-  },
+/** Exactly one distributor agent with a VIP level: the referral code is fixed and its screen is skipped. */
+export function isFixedReferralCode(r: CheckRegisterResponse): boolean {
+  return r.distributorAgentCount === 1 && !!r.vipLevel
 }

@@ -10,8 +10,6 @@ export class LoginModel extends recordBase(
   static fromJson = (json: unknown) => new LoginModel(LoginModel.read(json))
 }
 
-export const LoginModelApiToken = {
-  toApiToken(m: LoginModel): ApiToken {
-    return new ApiToken(m.accessToken, m.refreshToken)
-  },
+export function toApiToken(m: LoginModel): ApiToken {
+  return new ApiToken(m.accessToken, m.refreshToken)
 }

@@ -2,21 +2,31 @@ import { describe, expect, test } from 'vitest'
 import { JsonReadError } from '../json-converter/json-read'
 import { ApiToken } from './api-token'
 import { LoginResponseData } from './login-response-data'
-import { LoginModel, LoginModelApiToken } from './login-model'
+import { LoginModel, toApiToken } from './login-model'
 import { ExternalServiceToken } from './external-service-token'
 import { DeviceRegistrationToken } from './device-registration-token'
 import { VerifyResponseData } from './verify-response-data'
 import { VumoVerifyToken } from './vumo-verify-token'
 import { ManualRecoveryRequest } from './manual-recovery-request'
-import { CheckRegisterResponse, CheckRegisterResponseExtension } from './check-register-response'
+import { CheckRegisterResponse, isFixedReferralCode } from './check-register-response'
 import { ReferralCodeResponse } from './referral-code'
 import { RecoverySecret } from './recovery-secret'
 import { SignAddressTypeEnum } from '../enum/sign-address-type-enum'
-import { ManualRecoveryAppStatus, ManualRecoveryStatus, ManualRecoveryStatusExt } from '../enum/manual-recovery-status'
-import { RecoverAddressTypeEnum, RecoverAddressTypeEnumExt } from '../enum/recover-address-type-enum'
-import { RecoverSignAddressStatusEnum, RecoverSignAddressStatusEnumExt } from '../enum/recover-sign-address-status-enum'
+import {
+  ManualRecoveryAppStatus,
+  ManualRecoveryStatus,
+  manualRecoveryStatusFromInt,
+  toAppStatus,
+} from '../enum/manual-recovery-status'
+import {
+  RecoverAddressTypeEnum,
+  recoverAddressTypeFromInt,
+  recoverAddressTypeFromName,
+  recoverAddressTypeName,
+} from '../enum/recover-address-type-enum'
+import { RecoverSignAddressStatusEnum, recoverSignAddressStatusFromInt } from '../enum/recover-sign-address-status-enum'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
-import { WalletCreationEnum, WalletCreationEnumExtension } from '../enum/wallet-creation-enum'
+import { WalletCreationEnum, getWalletNameIcon, getWalletNameIconColor } from '../enum/wallet-creation-enum'
 import { MemberTypeEnum } from '../enum/member-type-enum'
 
 describe('session and login records', () => {
@@ -68,9 +78,9 @@ describe('session and login records', () => {
     expect(new ApiToken('a', 'r').equals(ApiToken.fromJson({ accessToken: 'a', refreshToken: 'r' }))).toBe(true)
     expect(new ApiToken('a').toJson()).toEqual({ accessToken: 'a', refreshToken: null })
     expect(
-      LoginModelApiToken.toApiToken(
-        LoginModel.fromJson({ accessToken: 'a', refreshToken: 'r', walletName: 'W' }),
-      ).equals(new ApiToken('a', 'r')),
+      toApiToken(LoginModel.fromJson({ accessToken: 'a', refreshToken: 'r', walletName: 'W' })).equals(
+        new ApiToken('a', 'r'),
+      ),
     ).toBe(true)
   })
 
@@ -141,14 +151,14 @@ describe('recovery and sign-up records', () => {
     [0, ManualRecoveryAppStatus.pending],
     [5, ManualRecoveryAppStatus.pending],
   ])('status %i shows as %s', (v, app) => {
-    expect(ManualRecoveryStatusExt.toAppStatus(ManualRecoveryStatusExt.fromInt(v))).toBe(app)
+    expect(toAppStatus(manualRecoveryStatusFromInt(v))).toBe(app)
   })
 
   test('enum fallbacks', () => {
-    expect(RecoverAddressTypeEnumExt.fromInt(9)).toBe(RecoverAddressTypeEnum.files)
-    expect(RecoverSignAddressStatusEnumExt.fromInt(5)).toBe(RecoverSignAddressStatusEnum.enabled)
-    expect(RecoverAddressTypeEnumExt.nameOf(RecoverAddressTypeEnum.googleDrive)).toBe('googleDrive')
-    expect(RecoverAddressTypeEnumExt.fromName('files')).toBe(RecoverAddressTypeEnum.files)
+    expect(recoverAddressTypeFromInt(9)).toBe(RecoverAddressTypeEnum.files)
+    expect(recoverSignAddressStatusFromInt(5)).toBe(RecoverSignAddressStatusEnum.enabled)
+    expect(recoverAddressTypeName(RecoverAddressTypeEnum.googleDrive)).toBe('googleDrive')
+    expect(recoverAddressTypeFromName('files')).toBe(RecoverAddressTypeEnum.files)
   })
 
   test.each([
@@ -157,7 +167,7 @@ describe('recovery and sign-up records', () => {
     [{ distributorAgentCount: 2, vipLevel: 'V1' }, false],
     [{ distributorAgentCount: 1.7, vipLevel: 'V1' }, true],
   ])('fixed referral code of %j is %s', (json, fixed) => {
-    expect(CheckRegisterResponseExtension.isFixedReferralCode(CheckRegisterResponse.fromJson(json))).toBe(fixed)
+    expect(isFixedReferralCode(CheckRegisterResponse.fromJson(json))).toBe(fixed)
   })
 
   test('check-register needs a numeric agent count; member type other text reads as personal', () => {
@@ -192,8 +202,8 @@ describe('flow modes', () => {
     [WalletCreationEnum.register, 'assets/icons/vumo_ic_vumo_logo.svg', 0xffffd100],
     [null, 'assets/icons/vumo_ic_vumo_logo.svg', 0xffffd100],
   ])('%s: icon %s', (mode, icon, color) => {
-    expect(WalletCreationEnumExtension.getWalletNameIcon(mode)).toBe(icon)
-    expect(WalletCreationEnumExtension.getWalletNameIconColor(mode)).toBe(color)
+    expect(getWalletNameIcon(mode)).toBe(icon)
+    expect(getWalletNameIconColor(mode)).toBe(color)
   })
 
   test('all eleven modes exist', () => {

@@ -1,11 +1,11 @@
 import * as v from 'valibot'
-import { ManualRecoveryStatus, ManualRecoveryStatusExt } from '../enum/manual-recovery-status'
+import { ManualRecoveryStatus, manualRecoveryStatusFromInt } from '../enum/manual-recovery-status'
 import { int, opt, recordBase } from '../json-converter/schema'
 
 export class ManualRecoveryRequest extends recordBase(
   v.object({
     id: opt(int),
-    status: v.nullish(v.pipe(int, v.transform(ManualRecoveryStatusExt.fromInt)), ManualRecoveryStatus.requestPending),
+    status: v.nullish(v.pipe(int, v.transform(manualRecoveryStatusFromInt)), ManualRecoveryStatus.requestPending),
   }),
   'ManualRecoveryRequest',
 ) {

@@ -47,10 +47,8 @@ const PLACES: Record<RecoverAddressTypeEnum, string> = {
   [RecoverAddressTypeEnum.files]: 'Device',
 }
 
-export const RecoveryAddressExtension = {
-  /** The creation time, then where the key was kept when known. */
-  desc(r: RecoveryAddress): string {
-    const when = formatYmdHm(r.createdDate)
-    return r.type === null ? when : `${when} - ${PLACES[r.type]}`
-  },
+/** The creation time, then where the key was kept when known. */
+export function recoveryAddressDesc(r: RecoveryAddress): string {
+  const when = formatYmdHm(r.createdDate)
+  return r.type === null ? when : `${when} - ${PLACES[r.type]}`
 }

@@ -1,26 +1,16 @@
 import * as v from 'valibot'
-import { MemberTypeEnumExt } from '../enum/member-type-enum'
-import { recordBase, text } from '../json-converter/schema'
+import { memberTypeFromString } from '../enum/member-type-enum'
+import { body, recordBase, text, type BodyFields } from '../json-converter/schema'
 
-export class ReferralCodeRequest {
-  constructor(
-    readonly email: string,
-    readonly referralCode: string,
-  ) {
-    Object.freeze(this)
-  }
-
-  toJson() {
-    return { email: this.email, referralCode: this.referralCode }
-  }
-}
+export const ReferralCodeRequest = body({ email: text, referralCode: text }, 'ReferralCodeRequest')
+export type ReferralCodeRequest = BodyFields<typeof ReferralCodeRequest.schema>
 
 export class ReferralCodeResponse extends recordBase(
   v.object({
     programAgentId: text,
     distributorAgentId: text,
     vipLevel: text,
-    memberType: v.pipe(text, v.transform(MemberTypeEnumExt.fromString)),
+    memberType: v.pipe(text, v.transform(memberTypeFromString)),
   }),
   'ReferralCodeResponse',
 ) {

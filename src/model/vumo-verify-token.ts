@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { VerificationMethodEnumExt } from '../enum/verification-method-enum'
+import { verificationMethodFromInt } from '../enum/verification-method-enum'
 import { int, recordBase, requiredList, text } from '../json-converter/schema'
 
 /** The account-bound verify token with the reference a later request quotes and the code channels it needs. */
@@ -7,7 +7,7 @@ export class VumoVerifyToken extends recordBase(
   v.object({
     verifyToken: text,
     externalReferenceId: text,
-    verificationMethods: requiredList(v.pipe(int, v.transform(VerificationMethodEnumExt.fromInt))),
+    verificationMethods: requiredList(v.pipe(int, v.transform(verificationMethodFromInt))),
   }),
   'VumoVerifyToken',
 ) {

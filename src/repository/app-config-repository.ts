@@ -1,7 +1,7 @@
 import { unwrap } from '../core/either'
 import { AppConfigEnum } from '../enum/app-config-enum'
 import type { ServerConfigEnum } from '../enum/server-config-enum'
-import { AppConfigExtension, AppConfigListExtension, type AppConfig } from '../model/app-config'
+import { type AppConfig, getAppConfigByKey, getJsonValue } from '../model/app-config'
 import type { AppVersionResult } from '../model/app-version/app-version-result'
 import type { ServerConfigResult } from '../model/server-config-result'
 import type { JsonObject } from '../json-converter/json-read'
@@ -31,8 +31,8 @@ export class AppConfigRepositoryImp implements AppConfigRepository {
   }
 
   get defaultCurrencyConfig(): JsonObject | null {
-    const entry = AppConfigListExtension.getAppConfigByKey(this.appConfigs, AppConfigEnum.featureDefaultCurrency)
-    return entry ? AppConfigExtension.getJsonValue(entry) : null
+    const entry = getAppConfigByKey(this.appConfigs, AppConfigEnum.featureDefaultCurrency)
+    return entry ? getJsonValue(entry) : null
   }
 
   async getAppVersion(token: string): Promise<AppVersionResult | null> {

@@ -5,10 +5,7 @@ import { JointWalletMemberStatusEnum } from '../enum/corporate/joint-wallet-memb
 import type { JointWalletMemberActionEnum } from '../enum/corporate/joint-wallet-member-action-enum'
 import { JointWalletDraftResponse } from '../model/corporate/draft/joint-wallet-draft-response'
 import type { JointWalletGroupDraft } from '../model/corporate/draft/joint-wallet-group-draft'
-import {
-  JointWalletMemberDraftX,
-  type JointWalletMemberDraft,
-} from '../model/corporate/draft/joint-wallet-member-draft'
+import { type JointWalletMemberDraft, memberDraftDisplayName } from '../model/corporate/draft/joint-wallet-member-draft'
 import { isNullOrEmpty } from '../extension/null-or-empty'
 import { logD } from '../util/log'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
@@ -112,7 +109,7 @@ export class JointRepository {
 
   getMemberNameByClientId(clientId: string): string | null {
     const m = this.members.find((x) => x.individualClientId === clientId)
-    return m ? JointWalletMemberDraftX.displayName(m) : null
+    return m ? memberDraftDisplayName(m) : null
   }
 
   /** Individual client ids of the pending members whose first approval group is `groupId`. */

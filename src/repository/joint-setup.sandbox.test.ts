@@ -16,7 +16,7 @@ import type { JointExecuteSigning } from '../provider/v3/joint-wallet/joint-exec
 import { JointWalletGroupControlProviderV3 } from '../provider/v3/joint-wallet/joint-wallet-group-control-provider-v3'
 import { SubWalletGroupControlProviderV3 } from '../provider/v3/joint-wallet/sub-wallet-group-control-provider-v3'
 import { JointWalletQueryProviderV3 } from '../provider/v3/joint-wallet/joint-wallet-query-provider-v3'
-import { JointWalletGroupDraftListX } from '../model/corporate/draft/joint-wallet-group-draft'
+import { approvalGroupChangeList, createApprovalGroupList } from '../model/corporate/draft/joint-wallet-group-draft'
 import { JointWalletPermissionGroupEnum } from '../enum/corporate/joint-wallet-permission-group-enum'
 import { JointWalletMemberStatusEnum } from '../enum/corporate/joint-wallet-member-status-enum'
 import { WalletAccountModel } from '../model/wallet-account-model'
@@ -186,7 +186,7 @@ describe('the set-up repositories against the sandbox', () => {
     ).toEqual(['C2002', 'C1001'])
     expect(o.store.getMemberNameByClientId('C1001')).toBe('Boss')
 
-    const groups = JointWalletGroupDraftListX.createApprovalGroupList(o.store.approvalGroups)
+    const groups = createApprovalGroupList(o.store.approvalGroups)
     expect(await o.repo.executeWalletCreation(groups)).toBe(true)
     expect(o.repo.walletRequestId).toBeNull()
 
@@ -212,16 +212,12 @@ describe('the set-up repositories against the sandbox', () => {
     await o.repo.addMember(null, 'c@x.io', [], ['General'])
     await reload(o)
     // c@x.io has not answered: the execute is refused and the request stays open
-    await expect(
-      o.repo.executeWalletCreation(JointWalletGroupDraftListX.createApprovalGroupList(o.store.approvalGroups)),
-    ).rejects.toThrow()
+    await expect(o.repo.executeWalletCreation(createApprovalGroupList(o.store.approvalGroups))).rejects.toThrow()
     expect(o.repo.walletRequestId).not.toBeNull()
     for (const m of o.store.members.filter((x) => x.status === JointWalletMemberStatusEnum.pending))
       await o.repo.deleteMember(m.id)
     await reload(o)
-    expect(
-      await o.repo.executeWalletCreation(JointWalletGroupDraftListX.createApprovalGroupList(o.store.approvalGroups)),
-    ).toBe(true)
+    expect(await o.repo.executeWalletCreation(createApprovalGroupList(o.store.approvalGroups))).toBe(true)
 
     const id = (await o.repo.updateJointWalletRequest(clientId))!
     expect(o.repo.walletRequestId).toBeNull()
@@ -230,7 +226,7 @@ describe('the set-up repositories against the sandbox', () => {
     const finance = o.store.approvalGroups.find((g) => g.groupName === 'Finance')!
     await o.repo.updateApprovalGroup(finance.id!, 'Finance Ops')
     await reload(o)
-    const changes = JointWalletGroupDraftListX.approvalGroupChangeList(o.store.approvalGroups)
+    const changes = approvalGroupChangeList(o.store.approvalGroups)
     expect(changes).toEqual([
       { type: '2', id: String(finance.existingGroupId), name: 'Finance Ops', members: ['C2002'] },
     ])
@@ -283,7 +279,7 @@ describe('the set-up repositories against the sandbox', () => {
     )
     const custodian = draft.jointWalletMemberDrafts.find((m) => m.individualClientId === 'C2002')!
     const args = {
-      approvalGroups: JointWalletGroupDraftListX.createApprovalGroupList(draft.jointWalletGroupDrafts),
+      approvalGroups: createApprovalGroupList(draft.jointWalletGroupDrafts),
       clientId: created.clientId!,
       jointOwnerClientId: 'C1001',
       operationClientId: 'C1001',

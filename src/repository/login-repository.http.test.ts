@@ -6,7 +6,7 @@ import { createUser } from '../../sandbox/routes/user'
 import { dotenv } from '../config/dot-env'
 import { getIt } from '../core/get-it'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
-import { LoginModelApiToken } from '../model/login-model'
+import { toApiToken } from '../model/login-model'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'
 import { DeviceKeySourceToken } from '../wiring/clients/device-key'
@@ -69,7 +69,7 @@ test('login chain over HTTP: captcha, login info, SMS code, wallet address, sess
   await repo.verifySMSCode(ctx.outbox.at(-1)!.text)
   expect(await repo.verifyWalletAddress()).toBe(true)
   const login = await repo.login()
-  http.token = LoginModelApiToken.toApiToken(login!)
+  http.token = toApiToken(login!)
   const who = await http.get('/__sandbox/whoami')
   expect(who.result).toMatchObject({ clientId, device: expect.stringMatching(/^ANDROID-/) })
 })

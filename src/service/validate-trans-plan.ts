@@ -10,9 +10,14 @@ import {
   validateKYCWithdrawable as assetOpenCheck,
   type WithdrawableCheckDeps,
 } from '../repository/query/withdraw-setting-extension'
-import { KycLevelEnumExt } from '../model/user-config/account-level-setting'
+import { isHighestLevel } from '../model/user-config/account-level-setting'
 import type { TransPlan } from '../model/user-config/trans-plan'
-import { FeePlanExtension, WithdrawSummaryExtension } from '../model/user-config/trans-plan-extension'
+import {
+  feePlanMaxAmountDecimal,
+  currentCryptoMonthlyLimitInAsset,
+  dailyWithdrawLimitInAsset,
+  fiatMonthlyLimitInAsset,
+} from '../model/user-config/trans-plan-extension'
 
 export interface ExceedLimitDialogs {
   showExceedLimitDialog(p: {
@@ -50,7 +55,7 @@ interface Refusal {
 
 function refusalOf(plan: TransPlan | null, total: Dec, o: WithdrawAmountOptions): Refusal | null {
   const t = planTexts(currentTexts())
-  const max = plan === null ? null : FeePlanExtension.maxAmountDecimal(plan.feePlan)
+  const max = plan === null ? null : feePlanMaxAmountDecimal(plan.feePlan)
   logD(
     `Single withdraw amount  - totalAmount: ${total.toFixed()}, maxWithdrawAmount: ${max === null ? 'null' : max.toFixed()}`,
   )
@@ -59,11 +64,11 @@ function refusalOf(plan: TransPlan | null, total: Dec, o: WithdrawAmountOptions)
   if (o.price === undefined || o.price === null || plan === null) return null
   const places = o.displayDecimals ?? 18
   const s = plan.withdrawSummary
-  const daily = WithdrawSummaryExtension.dailyWithdrawLimitInAsset(s, o.price)
+  const daily = dailyWithdrawLimitInAsset(s, o.price)
   const monthly =
     plan.feePlan.transType === WalletTransTypeEnum.FiatWithdraw
-      ? WithdrawSummaryExtension.fiatMonthlyLimitInAsset(s, o.price)
-      : WithdrawSummaryExtension.currentCryptoMonthlyLimitInAsset(s, o.price)
+      ? fiatMonthlyLimitInAsset(s, o.price)
+      : currentCryptoMonthlyLimitInAsset(s, o.price)
   logD(
     `validateWithdrawAmount - dailyMaxWithdrawAmount: ${cut(daily, places)}, monthlyMaxWithdrawAmount: ${cut(monthly, places)}`,
   )
@@ -94,11 +99,7 @@ export async function validateWithdrawAmount(
     if (refusal === null) return true
     const member = (deps.caches ?? defaultCaches)()
     const level = member?.memberInfo?.kycLevel
-    if (
-      refusal.upgrade &&
-      level !== undefined &&
-      KycLevelEnumExt.isHighestLevel(level, member?.accountLevelSettings ?? null)
-    )
+    if (refusal.upgrade && level !== undefined && isHighestLevel(level, member?.accountLevelSettings ?? null))
       refusal = { ...refusal, upgrade: false }
   } catch (e) {
     logCatchError(e, { methodName: 'validateWithdrawAmount' })
@@ -130,5 +131,3 @@ export async function validateKYCWithdrawable(
   if (plan?.feePlan.enabled === true) return true
   return assetOpenCheck(null, onUpgrade, deps)
 }
-
-export const ValidateTransPlanExtension = { validateWithdrawAmount, validateKYCWithdrawable }

@@ -1,6 +1,18 @@
 import { describe, expect, test } from 'vitest'
 import { Dec } from './money'
-import { bigIntToDecimal, CurrencyExtension, DecimalExtension, toBigIntAmount } from './currency-helpers'
+import {
+  bigIntToDecimal,
+  toBigIntAmount,
+  getDisplayValueText,
+  toCompactString,
+  toDecimalPlaces,
+  toFormatPrecisions,
+  formatInputDecimal,
+  getNumStringWithSpecificDigit,
+  numberFormatOpt,
+  removeTrailingZeros,
+  unformatNumber,
+} from './currency-helpers'
 
 const d = (s: string) => new Dec(s)
 
@@ -17,7 +29,7 @@ describe('toFormatPrecisions cuts, groups and drops trailing zeros', () => {
     ['1234567890123456789012.123456789012345678', 18, '1,234,567,890,123,456,789,012.123456789012345678'],
     ['-0.001', 2, '0'],
   ])('%s at %i digits is %s', (v, n, out) => {
-    expect(DecimalExtension.toFormatPrecisions(d(v), n)).toBe(out)
+    expect(toFormatPrecisions(d(v), n)).toBe(out)
   })
 })
 
@@ -28,7 +40,7 @@ test.each([
   ['-1299', -2, '-1200'],
   ['5', 0, '5'],
 ])('toDecimalPlaces(%s, %i) is %s', (v, n, out) => {
-  expect(DecimalExtension.toDecimalPlaces(d(v), n).toFixed()).toBe(out)
+  expect(toDecimalPlaces(d(v), n).toFixed()).toBe(out)
 })
 
 test.each([
@@ -38,7 +50,7 @@ test.each([
   ['-5', '<0.01'],
   ['1234.567', '1,234.56'],
 ])('getDisplayValueText(%s) is %s', (v, out) => {
-  expect(DecimalExtension.getDisplayValueText(d(v))).toBe(out)
+  expect(getDisplayValueText(d(v))).toBe(out)
 })
 
 test.each([
@@ -47,7 +59,7 @@ test.each([
   ['1234', 'zh-TW', '1234'],
   ['2500000', 'en', '2.5M'],
 ])('toCompactString(%s, %s) is %s', (v, locale, out) => {
-  expect(DecimalExtension.toCompactString(d(v), locale)).toBe(out)
+  expect(toCompactString(d(v), locale)).toBe(out)
 })
 
 describe('numberFormatOpt', () => {
@@ -62,10 +74,10 @@ describe('numberFormatOpt', () => {
     ['1.5', { minFractionDigits: 4, removeTrailingZeros: true }, '1.5'],
     ['1234567.1', {}, '1,234,567.1'],
   ] as const)('%j with %j is %j', (text, opts, out) => {
-    expect(CurrencyExtension.numberFormatOpt(text, opts)).toBe(out)
+    expect(numberFormatOpt(text, opts)).toBe(out)
   })
   test('an absent text stays absent', () => {
-    expect(CurrencyExtension.numberFormatOpt(null)).toBeNull()
+    expect(numberFormatOpt(null)).toBeNull()
   })
 })
 
@@ -75,14 +87,14 @@ test.each([
   ['100', '100'],
   ['', ''],
 ])('removeTrailingZeros(%j) is %j', (v, out) => {
-  expect(CurrencyExtension.removeTrailingZeros(v)).toBe(out)
+  expect(removeTrailingZeros(v)).toBe(out)
 })
 
 test.each([
   [' 1,234,567.5 ', '1234567.5'],
   ['1000', '1000'],
 ])('unformatNumber(%j) is %j', (v, out) => {
-  expect(CurrencyExtension.unformatNumber(v)).toBe(out)
+  expect(unformatNumber(v)).toBe(out)
 })
 
 test.each([
@@ -94,7 +106,7 @@ test.each([
   ['0001', '0,001'],
   ['12. ', '12'],
 ])('formatInputDecimal(%j) is %j', (v, out) => {
-  expect(CurrencyExtension.formatInputDecimal(v)).toBe(out)
+  expect(formatInputDecimal(v)).toBe(out)
 })
 
 test.each([
@@ -105,7 +117,7 @@ test.each([
   ['7.9', 0, '7'],
   ['', 2, ''],
 ])('getNumStringWithSpecificDigit(%j, %i) is %j', (v, n, out) => {
-  expect(CurrencyExtension.getNumStringWithSpecificDigit(v, n)).toBe(out)
+  expect(getNumStringWithSpecificDigit(v, n)).toBe(out)
 })
 
 describe('bigIntToDecimal', () => {
@@ -146,7 +158,7 @@ describe('toBigIntAmount', () => {
   })
   test('grouping commas are an error until the text is unformatted', () => {
     expect(() => toBigIntAmount('1,000', 2)).toThrow()
-    expect(toBigIntAmount(CurrencyExtension.unformatNumber('1,000'), 2)).toBe(100000n)
+    expect(toBigIntAmount(unformatNumber('1,000'), 2)).toBe(100000n)
   })
 })
 

@@ -32,35 +32,33 @@ function parseDec(text: string): Dec | null {
   return new Dec(t)
 }
 
-export const DecimalExtension = {
-  /** Cut (never rounded) to `fractionDigits`, grouped, without trailing zeros. */
-  toFormatPrecisions(value: Decimal, fractionDigits = 18, _removeTrailingZeros?: boolean): string {
-    return CurrencyExtension.numberFormatOpt(new Dec(value).toFixed(), {
-      minFractionDigits: 0,
-      maxFractionDigits: fractionDigits,
-      truncate: true,
-    })
-  },
+/** Cut (never rounded) to `fractionDigits`, grouped, without trailing zeros. */
+export function toFormatPrecisions(value: Decimal, fractionDigits = 18, _removeTrailingZeros?: boolean): string {
+  return numberFormatOpt(new Dec(value).toFixed(), {
+    minFractionDigits: 0,
+    maxFractionDigits: fractionDigits,
+    truncate: true,
+  })
+}
 
-  /** Cut toward zero at n places (n may be negative: tens, hundreds). */
-  toDecimalPlaces(value: Decimal, n: number): Dec {
-    return truncateTo(value, n)
-  },
+/** Cut toward zero at n places (n may be negative: tens, hundreds). */
+export function toDecimalPlaces(value: Decimal, n: number): Dec {
+  return truncateTo(value, n)
+}
 
-  getDisplayValueText(value: Decimal): string {
-    return new Dec(value).gt('0.01') ? DecimalExtension.toFormatPrecisions(value, 2) : '<0.01'
-  },
+export function getDisplayValueText(value: Decimal): string {
+  return new Dec(value).gt('0.01') ? toFormatPrecisions(value, 2) : '<0.01'
+}
 
-  /** The locale's short compact form; Intl reads the decimal text exactly, not as a float. */
-  toCompactString(value: Decimal, locale: string): string {
-    const nf = new Intl.NumberFormat(locale.replace('_', '-'), {
-      notation: 'compact',
-      compactDisplay: 'short',
-      maximumFractionDigits: 2,
-      roundingMode: 'trunc',
-    } as Intl.NumberFormatOptions)
-    return nf.format(new Dec(value).toFixed() as unknown as number)
-  },
+/** The locale's short compact form; Intl reads the decimal text exactly, not as a float. */
+export function toCompactString(value: Decimal, locale: string): string {
+  const nf = new Intl.NumberFormat(locale.replace('_', '-'), {
+    notation: 'compact',
+    compactDisplay: 'short',
+    maximumFractionDigits: 2,
+    roundingMode: 'trunc',
+  } as Intl.NumberFormatOptions)
+  return nf.format(new Dec(value).toFixed() as unknown as number)
 }
 
 export interface NumberFormatOptions {
@@ -70,48 +68,48 @@ export interface NumberFormatOptions {
   removeTrailingZeros?: boolean
 }
 
-export const CurrencyExtension = {
-  numberFormatOpt<T extends string | null | undefined>(text: T, opts: NumberFormatOptions = {}): T | string {
-    if (text === null || text === undefined || isNullOrEmpty(text)) return text
-    const v = parseDec(text)
-    if (v === null) return text
-    const min = opts.minFractionDigits ?? 0
-    const max = opts.maxFractionDigits ?? 18
-    if (opts.truncate)
-      return formatDecimal(DecimalExtension.toDecimalPlaces(v, max), min, Math.max(min, max), Decimal.ROUND_DOWN)
-    const out = formatDecimal(v, min, Math.max(min, max), Decimal.ROUND_HALF_UP)
-    return opts.removeTrailingZeros ? CurrencyExtension.removeTrailingZeros(out) : out
-  },
+export function numberFormatOpt<T extends string | null | undefined>(
+  text: T,
+  opts: NumberFormatOptions = {},
+): T | string {
+  if (text === null || text === undefined || isNullOrEmpty(text)) return text
+  const v = parseDec(text)
+  if (v === null) return text
+  const min = opts.minFractionDigits ?? 0
+  const max = opts.maxFractionDigits ?? 18
+  if (opts.truncate) return formatDecimal(toDecimalPlaces(v, max), min, Math.max(min, max), Decimal.ROUND_DOWN)
+  const out = formatDecimal(v, min, Math.max(min, max), Decimal.ROUND_HALF_UP)
+  return opts.removeTrailingZeros ? removeTrailingZeros(out) : out
+}
 
-  removeTrailingZeros<T extends string | null | undefined>(text: T): T | string {
-    if (text === null || text === undefined || isNullOrEmpty(text)) return text
-    const at = text.indexOf('.')
-    if (at < 0) return text
-    const before = text.slice(0, at)
-    const frac = text.slice(at + 1).replace(/0+$/, '')
-    return frac === '' ? before : `${before}.${frac}`
-  },
+export function removeTrailingZeros<T extends string | null | undefined>(text: T): T | string {
+  if (text === null || text === undefined || isNullOrEmpty(text)) return text
+  const at = text.indexOf('.')
+  if (at < 0) return text
+  const before = text.slice(0, at)
+  const frac = text.slice(at + 1).replace(/0+$/, '')
+  return frac === '' ? before : `${before}.${frac}`
+}
 
-  unformatNumber(text: string): string {
-    return text.replaceAll(',', '').trim()
-  },
+export function unformatNumber(text: string): string {
+  return text.replaceAll(',', '').trim()
+}
 
-  formatInputDecimal(text: string): string {
-    const parts = text.split('.')
-    const whole = parts[0] ?? ''
-    if (whole === '') return '0'
-    const grouped = whole.replace(/\d+/g, (run) => group(run))
-    const frac = parts[1]
-    return frac !== undefined && frac.trim() !== '' ? `${grouped}.${frac}` : grouped
-  },
+export function formatInputDecimal(text: string): string {
+  const parts = text.split('.')
+  const whole = parts[0] ?? ''
+  if (whole === '') return '0'
+  const grouped = whole.replace(/\d+/g, (run) => group(run))
+  const frac = parts[1]
+  return frac !== undefined && frac.trim() !== '' ? `${grouped}.${frac}` : grouped
+}
 
-  getNumStringWithSpecificDigit<T extends string | null | undefined>(text: T, n: number): T | string {
-    if (text === null || text === undefined || isNullOrEmpty(text)) return text
-    const parts = text.split('.')
-    const whole = parts[0] ?? ''
-    const frac = (parts[1] ?? '').padEnd(n, '0').slice(0, n)
-    return n > 0 ? `${whole}.${frac}` : whole
-  },
+export function getNumStringWithSpecificDigit<T extends string | null | undefined>(text: T, n: number): T | string {
+  if (text === null || text === undefined || isNullOrEmpty(text)) return text
+  const parts = text.split('.')
+  const whole = parts[0] ?? ''
+  const frac = (parts[1] ?? '').padEnd(n, '0').slice(0, n)
+  return n > 0 ? `${whole}.${frac}` : whole
 }
 
 /** Base units to an amount, exact. Blank text or text with a point gives 0; other non-integers fail. */

@@ -1,9 +1,10 @@
 import { expect, test } from 'vitest'
 import {
   JointWalletPermissionGroupEnum as R,
-  JointWalletPermissionGroupEnumExtension as X,
+  permissionGroupDesc,
+  permissionGroupDisplayString,
 } from './joint-wallet-permission-group-enum'
-import { JointWalletGroupTypeEnum, JointWalletGroupTypeEnumExtension } from './joint-wallet-group-type-enum'
+import { JointWalletGroupTypeEnum, groupTypeDisplayValue } from './joint-wallet-group-type-enum'
 import { jointWalletSetupTexts as T } from '../../l10n/texts/joint-wallet-setup-texts'
 
 test.each([
@@ -13,11 +14,11 @@ test.each([
   [R.SubAccountCustodian, 'Custodian', '託管人', '托管人'],
   [R.SubAccountAdmin, 'Owner', '持有人', '持有人'],
 ])('%s is labelled %s / %s / %s', (role, en, tw, cn) => {
-  expect([X.toDisplayString(role, T.en), X.toDisplayString(role, T.zh_TW), X.toDisplayString(role, T.zh_CN)]).toEqual([
-    en,
-    tw,
-    cn,
-  ])
+  expect([
+    permissionGroupDisplayString(role, T.en),
+    permissionGroupDisplayString(role, T.zh_TW),
+    permissionGroupDisplayString(role, T.zh_CN),
+  ]).toEqual([en, tw, cn])
 })
 
 test.each([
@@ -27,16 +28,16 @@ test.each([
   [R.SubAccountCustodian, ''],
   [R.SubAccountAdmin, ''],
 ])('%s is described as %j', (role, desc) => {
-  expect(X.getDesc(role, T.en)).toBe(desc)
-  expect(X.getDesc(role, T.zh_CN) === '').toBe(desc === '')
+  expect(permissionGroupDesc(role, T.en)).toBe(desc)
+  expect(permissionGroupDesc(role, T.zh_CN) === '').toBe(desc === '')
 })
 
 test('the group picker names each group type', () => {
-  expect(JointWalletGroupTypeEnumExtension.getDisplayValue(JointWalletGroupTypeEnum.approval, T.en)).toEqual([
+  expect(groupTypeDisplayValue(JointWalletGroupTypeEnum.approval, T.en)).toEqual([
     'Approval Group Setting',
     'Set up Approval Groups (you may select one to join)',
   ])
-  expect(JointWalletGroupTypeEnumExtension.getDisplayValue(JointWalletGroupTypeEnum.permission, T.en)).toEqual([
+  expect(groupTypeDisplayValue(JointWalletGroupTypeEnum.permission, T.en)).toEqual([
     'Select Permission',
     'Please Select Permission',
   ])

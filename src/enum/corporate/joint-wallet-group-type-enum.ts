@@ -35,11 +35,12 @@ type GroupTypeTexts = Pick<
   'approvalGroupSettingTitle' | 'approvalGroupSettingHint' | 'selectPermissionTitle' | 'selectPermissionHint'
 >
 
-export const JointWalletGroupTypeEnumExtension = {
-  /** The group picker's title and hint. */
-  getDisplayValue(type: JointWalletGroupTypeEnum, t: GroupTypeTexts): readonly [title: string, hint: string] {
-    return type === JointWalletGroupTypeEnum.approval
-      ? [t.approvalGroupSettingTitle, t.approvalGroupSettingHint]
-      : [t.selectPermissionTitle, t.selectPermissionHint]
-  },
+/** The group picker's title and hint. */
+export function groupTypeDisplayValue(
+  type: JointWalletGroupTypeEnum,
+  t: GroupTypeTexts,
+): readonly [title: string, hint: string] {
+  return type === JointWalletGroupTypeEnum.approval
+    ? [t.approvalGroupSettingTitle, t.approvalGroupSettingHint]
+    : [t.selectPermissionTitle, t.selectPermissionHint]
 }

@@ -52,35 +52,33 @@ type RoleTexts = Pick<
   | 'jointRoleMakerDesc'
 >
 
-export const JointWalletPermissionGroupEnumExtension = {
-  /** The role's label. */
-  toDisplayString(role: JointWalletPermissionGroupEnum, t: RoleTexts): string {
-    switch (role) {
-      case JointWalletPermissionGroupEnum.Admin:
-        return t.jointRoleAdmin
-      case JointWalletPermissionGroupEnum.General:
-        return t.jointRoleGeneral
-      case JointWalletPermissionGroupEnum.Maker:
-        return t.jointRoleMaker
-      case JointWalletPermissionGroupEnum.SubAccountCustodian:
-        return t.jointRoleCustodian
-      case JointWalletPermissionGroupEnum.SubAccountAdmin:
-        return t.jointRoleOwner
-    }
-  },
-  /** What the role may do; the sub-wallet roles have no description. */
-  getDesc(role: JointWalletPermissionGroupEnum, t: RoleTexts): string {
-    switch (role) {
-      case JointWalletPermissionGroupEnum.Admin:
-        return t.jointRoleAdminDesc
-      case JointWalletPermissionGroupEnum.General:
-        return t.jointRoleGeneralDesc
-      case JointWalletPermissionGroupEnum.Maker:
-        return t.jointRoleMakerDesc
-      default:
-        return ''
-    }
-  },
+/** The role's label. */
+export function permissionGroupDisplayString(role: JointWalletPermissionGroupEnum, t: RoleTexts): string {
+  switch (role) {
+    case JointWalletPermissionGroupEnum.Admin:
+      return t.jointRoleAdmin
+    case JointWalletPermissionGroupEnum.General:
+      return t.jointRoleGeneral
+    case JointWalletPermissionGroupEnum.Maker:
+      return t.jointRoleMaker
+    case JointWalletPermissionGroupEnum.SubAccountCustodian:
+      return t.jointRoleCustodian
+    case JointWalletPermissionGroupEnum.SubAccountAdmin:
+      return t.jointRoleOwner
+  }
+}
+/** What the role may do; the sub-wallet roles have no description. */
+export function permissionGroupDesc(role: JointWalletPermissionGroupEnum, t: RoleTexts): string {
+  switch (role) {
+    case JointWalletPermissionGroupEnum.Admin:
+      return t.jointRoleAdminDesc
+    case JointWalletPermissionGroupEnum.General:
+      return t.jointRoleGeneralDesc
+    case JointWalletPermissionGroupEnum.Maker:
+      return t.jointRoleMakerDesc
+    default:
+      return ''
+  }
 }
 
 /** The label of a role held as plain text, in the given language; empty without a role. */
@@ -92,5 +90,5 @@ export function roleLabel(roleName: string | null, locale: AppLocaleEnum | undef
       : locale === AppLocaleEnum.ZH_CN
         ? jointWalletSetupTexts.zh_CN
         : jointWalletSetupTexts.en
-  return JointWalletPermissionGroupEnumExtension.toDisplayString(JointWalletPermissionGroup.fromName(roleName), t)
+  return permissionGroupDisplayString(JointWalletPermissionGroup.fromName(roleName), t)
 }

@@ -33,30 +33,28 @@ const TAB_KINDS: Record<TransactionTab, readonly K[] | null> = {
   refund: [K.WithdrawRefund],
 }
 
-export const TransactionTabExtension = {
-  getTitle(tab: TransactionTab, t: TransactionTexts): string {
-    const titles: Record<TransactionTab, string> = {
-      all: t.txAll,
-      send: t.txSend,
-      receive: t.txReceive,
-      swap: t.txZuptPoints,
-      fiatWithdraw: t.txFiatWithdraw,
-      payment: t.txToMerchant,
-      exchange: t.txExchangeTab,
-      refund: t.txRefund,
-    }
-    return titles[tab]
-  },
-  requestTransTypes: (tab: TransactionTab): readonly K[] | null => TAB_KINDS[tab],
-  direction: (tab: TransactionTab | null): TransactionDirectionEnum | null =>
-    tab === TransactionTab.send
-      ? TransactionDirectionEnum.out
-      : tab === TransactionTab.receive
-        ? TransactionDirectionEnum.transferIn
-        : null,
-  fromValue: (v: unknown): TransactionTab | null =>
-    typeof v === 'string' && (TRANSACTION_TAB_ORDER as readonly string[]).includes(v) ? (v as TransactionTab) : null,
+export function transactionTabTitle(tab: TransactionTab, t: TransactionTexts): string {
+  const titles: Record<TransactionTab, string> = {
+    all: t.txAll,
+    send: t.txSend,
+    receive: t.txReceive,
+    swap: t.txZuptPoints,
+    fiatWithdraw: t.txFiatWithdraw,
+    payment: t.txToMerchant,
+    exchange: t.txExchangeTab,
+    refund: t.txRefund,
+  }
+  return titles[tab]
 }
+export const tabRequestTransTypes = (tab: TransactionTab): readonly K[] | null => TAB_KINDS[tab]
+export const tabDirection = (tab: TransactionTab | null): TransactionDirectionEnum | null =>
+  tab === TransactionTab.send
+    ? TransactionDirectionEnum.out
+    : tab === TransactionTab.receive
+      ? TransactionDirectionEnum.transferIn
+      : null
+export const transactionTabFromValue = (v: unknown): TransactionTab | null =>
+  typeof v === 'string' && (TRANSACTION_TAB_ORDER as readonly string[]).includes(v) ? (v as TransactionTab) : null
 
 /** The three status groups of the status filter, in this order. */
 export enum TransactionStatusEnum {
@@ -71,20 +69,18 @@ const GROUP_STATUSES: Record<TransactionStatusEnum, readonly S[]> = {
   failed: [S.Failed, S.Rejected, S.UserRejected, S.Rejecting],
 }
 
-export const TransactionStatusEnumExtension = {
-  displayText(g: TransactionStatusEnum, t: TransactionTexts): string {
-    return g === TransactionStatusEnum.success
-      ? t.txSuccess
-      : g === TransactionStatusEnum.pending
-        ? t.txPending
-        : t.txFailed
-  },
-  requestStatuses: (g: TransactionStatusEnum): readonly S[] => GROUP_STATUSES[g],
-  fromValue: (v: unknown): TransactionStatusEnum | null =>
-    typeof v === 'string' && (Object.values(TransactionStatusEnum) as string[]).includes(v)
-      ? (v as TransactionStatusEnum)
-      : null,
+export function statusFilterDisplayText(g: TransactionStatusEnum, t: TransactionTexts): string {
+  return g === TransactionStatusEnum.success
+    ? t.txSuccess
+    : g === TransactionStatusEnum.pending
+      ? t.txPending
+      : t.txFailed
 }
+export const statusFilterRequestStatuses = (g: TransactionStatusEnum): readonly S[] => GROUP_STATUSES[g]
+export const statusFilterFromValue = (v: unknown): TransactionStatusEnum | null =>
+  typeof v === 'string' && (Object.values(TransactionStatusEnum) as string[]).includes(v)
+    ? (v as TransactionStatusEnum)
+    : null
 
 /** The periods of the date filter, each with its length in days. */
 export enum TransactionDateEnum {
@@ -101,10 +97,8 @@ export const TRANSACTION_DATE_ORDER: readonly TransactionDateEnum[] = [
   TransactionDateEnum.last90Day,
 ]
 
-export const TransactionDateEnumExtension = {
-  days: (d: TransactionDateEnum): number => d,
-  getDisplayText: (d: TransactionDateEnum, t: TransactionTexts): string => t.txLastDays(d),
-}
+export const dateFilterDays = (d: TransactionDateEnum): number => d
+export const dateFilterDisplayText = (d: TransactionDateEnum, t: TransactionTexts): string => t.txLastDays(d)
 
 /** A travel-rule status named by a route: the enumeration member or its wire value. */
 export function travelRuleStatusFromValue(v: unknown): TravelRuleRecordStatusEnum | null {

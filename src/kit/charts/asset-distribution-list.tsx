@@ -1,4 +1,4 @@
-import { ChartModelExt, type ChartModel } from '../../model/charts/chart-model'
+import { type ChartModel, getRoundedItemPercentages } from '../../model/charts/chart-model'
 import { cw } from '../../ui-util/design-size'
 import { rem } from '../../theme/text-style'
 
@@ -10,7 +10,7 @@ export function percentText(p: number | undefined): string {
 
 /** The chart's legend: a dot, the name and the share of each item, in columns of at most `rowsPerColumn`. */
 export function AssetDistributionList({ model, rowsPerColumn = 5 }: { model: ChartModel; rowsPerColumn?: number }) {
-  const percentages = ChartModelExt.getRoundedItemPercentages(model)
+  const percentages = getRoundedItemPercentages(model)
   const columns: (typeof model.items)[] = []
   for (let i = 0; i < model.items.length; i += rowsPerColumn) columns.push(model.items.slice(i, i + rowsPerColumn))
   return (

@@ -11,7 +11,7 @@ import '../../l10n/texts/transaction-detail-texts'
 import type { TransactionDetailTexts } from '../../l10n/texts/transaction-detail-texts'
 import '../../l10n/texts/menu-texts'
 import type { MenuTexts } from '../../l10n/texts/menu-texts'
-import { DecimalExtension } from '../../util/currency-helpers'
+import { toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
 import { DetailContentType, DetailContentTypeExtension } from './detail-content-type'
 
@@ -86,9 +86,8 @@ const row = (label: string, value: Cell, extra: Partial<Extract<Block, { kind: '
   ...extra,
 })
 
-/** `DecimalExtension.toFormatPrecisions`: commas, at most n fraction digits, cut; null n is 18. */
-export const formatPrecisions = (v: Decimal, n: number | null | undefined): string =>
-  DecimalExtension.toFormatPrecisions(v, n ?? 18)
+/** `toFormatPrecisions`: commas, at most n fraction digits, cut; null n is 18. */
+export const formatPrecisions = (v: Decimal, n: number | null | undefined): string => toFormatPrecisions(v, n ?? 18)
 
 /** " x" when x has text, else nothing. */
 export const unit = (x: string | null | undefined): string => (isNullOrEmpty(x) ? '' : ` ${x}`)

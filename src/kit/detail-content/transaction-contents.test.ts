@@ -17,7 +17,7 @@ import {
   WalletTransaction,
   WalletTransRequestStatusEnum as St,
 } from '../../model/transaction/wallet-transaction'
-import { WalletTransactionExtension as X } from '../../model/transaction/wallet-transaction-extension'
+import { getAssetByTransType } from '../../model/transaction/wallet-transaction-extension'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { DateTimeValue } from '../../util/date-time-value'
 import { DetailContentType } from './detail-content-type'
@@ -537,7 +537,7 @@ describe('additional rows of the shared layout', () => {
       feeAmount: '100',
       feeDecimals: 8,
     })
-    const rows = blockTable([detailAdditionalRows(x, X.getAssetByTransType(x, util), en, util)])
+    const rows = blockTable([detailAdditionalRows(x, getAssetByTransType(x, util), en, util)])
     expect(rows).toEqual([
       ['Asset', 'Tether'],
       ['Network', 'Ethereum'],
@@ -557,7 +557,7 @@ describe('additional rows of the shared layout', () => {
       feeDecimals: 6,
       blockNumber: '0',
     })
-    const rows = blockTable([detailAdditionalRows(x, X.getAssetByTransType(x, util), en, util)])
+    const rows = blockTable([detailAdditionalRows(x, getAssetByTransType(x, util), en, util)])
     expect(rows.slice(-3)).toEqual([
       ['Amount', '2 USDT'],
       ['Fee', '0.5 USDT'],

@@ -1,15 +1,42 @@
 import { isNullOrEmpty } from '../../extension/null-or-empty'
-import { AddressExtension } from '../../extension/address-extension'
+import { truncatedString } from '../../extension/address-extension'
 import { ExchangeType, type ExchangeTypeTexts } from '../../enum/exchange-enums'
 import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
 import { AssetUtil } from '../../model/query/assets/asset-util'
-import { AssetModelExt, type AssetModel } from '../../model/query/assets/asset-model'
+import {
+  type AssetModel,
+  fullDisplayName,
+  fullNetworkDisplayName,
+  fullTokenName,
+} from '../../model/query/assets/asset-model'
 import type { BankAccount } from '../../model/query/bank-account/bank-account'
-import { MerchantDetailExtension } from '../../model/payment/merchant-bank-info'
+import { merchantDetailDisplayName, merchantReceivingAccountFullName } from '../../model/payment/merchant-bank-info'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import {
-  WalletTransactionExtension as X,
-  WalletTransRequestStatusExtension,
+  statusColor,
+  amountDecimal,
+  exchangeType,
+  feeAmountDecimal,
+  feeTokenName,
+  fiatBankAccount,
+  fiatDisplayDecimals,
+  fromDisplayText,
+  getAssetByTransType,
+  merchantBankInfo,
+  merchantDisplayName,
+  quoteExchangeRate,
+  receiverAmountDecimal,
+  receiverDisplayDecimals,
+  receiverDisplayName,
+  receiverNetworkDisplayName,
+  receiverTokenName,
+  rejectReason,
+  settlementAmountDecimal,
+  settlementTokenName,
+  toFiatAmountDecimal,
+  totalAmount,
+  transactionStatusDisplayText,
+  typeDisplayText,
 } from '../../model/transaction/wallet-transaction-extension'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import '../../l10n/texts/transaction-texts'
@@ -65,7 +92,7 @@ const rows = (p: AdditionalRowsParams, t: DetailTexts): Block => column(addition
 
 /** A fee charged in another asset than the amount's: the record's total leaves it out. */
 export function feeInOtherAsset(x: WalletTransaction): boolean {
-  return X.feeAmountDecimal(x).gt(0) && X.totalAmount(x).eq(X.amountDecimal(x))
+  return feeAmountDecimal(x).gt(0) && totalAmount(x).eq(amountDecimal(x))
 }
 
 /** The fee's own display decimals when it is in another asset (all 18 when that asset is unknown). */
@@ -96,10 +123,10 @@ function commonParams(x: WalletTransaction, t: ContentTexts) {
   return {
     orderId: x.merchantOrderId,
     orderIdColor: WHITE,
-    statusText: X.statusDisplayText(x, t),
-    statusColor: x.status === null ? null : WalletTransRequestStatusExtension.statusColor(x.status),
+    statusText: transactionStatusDisplayText(x, t),
+    statusColor: x.status === null ? null : statusColor(x.status),
     createdTime: x.createdDate?.toDate() ?? null,
-    rejectReason: X.rejectReason(x, t),
+    rejectReason: rejectReason(x, t),
     showSenderMessage: false,
   }
 }
@@ -112,7 +139,7 @@ export function fiatBankAccountView(
   t: DetailTexts,
   bankAccountList: readonly BankAccount[] | null,
 ): Block {
-  const own = X.fiatBankAccount(x)
+  const own = fiatBankAccount(x)
   if (own) {
     const blocks: Block[] = [{ kind: 'header', left: t.tdBankAccount, right: t.tdTo }, gap(10)]
     if (!blank(own.bankName)) blocks.push({ kind: 'text', cell: { text: own.bankName, bold: true } })
@@ -151,10 +178,10 @@ function recordRows(x: WalletTransaction, t: ContentTexts, util: AssetUtil): Add
     txHash: x.txHash,
     blockNumber: x.blockNumber,
     decimals: x.assetDisplayDecimals,
-    amount: X.amountDecimal(x),
+    amount: amountDecimal(x),
     amountTitle: t.tdWithdrawAmount,
     exchangeRate: x.exchangeRate,
-    fee: X.feeAmountDecimal(x),
+    fee: feeAmountDecimal(x),
     feeSameUnit: !feeInOtherAsset(x),
     ...otherFeeDecimals(x, util),
   }
@@ -176,11 +203,11 @@ export function fiatWithdrawContent(
     additionalView: rows(
       {
         ...recordRows(x, t, util),
-        toAmount: X.toFiatAmountDecimal(x),
+        toAmount: toFiatAmountDecimal(x),
         toAmountTitle: t.tdFiatAmount,
-        toDecimals: X.fiatDisplayDecimals(x, util),
+        toDecimals: fiatDisplayDecimals(x, util),
         toTokenName: blank(x.toFiatCurrency) ? null : x.toFiatCurrency.toUpperCase(),
-        feeTokenName: X.feeTokenName(x, util),
+        feeTokenName: feeTokenName(x, util),
       },
       t,
     ),
@@ -193,15 +220,15 @@ export function fiatWithdrawContent(
 
 /** The merchant box of a payment; none without a merchant detail. */
 export function paymentMerchantInfo(x: WalletTransaction, t: ContentTexts): Block | null {
-  const m = X.merchantBankInfo(x)?.merchantDetail
+  const m = merchantBankInfo(x)?.merchantDetail
   if (!m) return null
   const blocks: Block[] = [
     { kind: 'header', left: t.tdMerchantAccount, right: t.tdTo },
     gap(10),
-    { kind: 'text', cell: { text: MerchantDetailExtension.displayName(m, t.txLang) ?? '', bold: true } },
+    { kind: 'text', cell: { text: merchantDetailDisplayName(m, t.txLang) ?? '', bold: true } },
   ]
   if (!blank(m.receivingAccountId)) blocks.push(gap(8), { kind: 'text', cell: { text: m.receivingAccountId } })
-  const fullName = MerchantDetailExtension.receivingAccountFullName(m)
+  const fullName = merchantReceivingAccountFullName(m)
   if (!blank(fullName)) blocks.push(gap(8), { kind: 'text', cell: { text: fullName } })
   return {
     kind: 'tile',
@@ -225,11 +252,11 @@ export function paymentContent(x: WalletTransaction, showRemarks: boolean, env: 
     additionalView: rows(
       {
         ...recordRows(x, t, util),
-        toAmount: X.settlementAmountDecimal(x),
+        toAmount: settlementAmountDecimal(x),
         toAmountTitle: t.tdMerchantSettlementAmount,
-        toDecimals: X.receiverDisplayDecimals(x, util),
-        toTokenName: X.settlementTokenName(x, util),
-        feeTokenName: X.feeTokenName(x, util),
+        toDecimals: receiverDisplayDecimals(x, util),
+        toTokenName: settlementTokenName(x, util),
+        feeTokenName: feeTokenName(x, util),
       },
       t,
     ),
@@ -246,7 +273,7 @@ const tileRows = (...r: Block[]): Block => tile(r.flatMap((b, i) => (i === 0 ? [
 export function swapContent(x: WalletTransaction, env: ContentEnv): DetailContentBaseParams {
   const t = env.t
   const util = env.util ?? new AssetUtil()
-  const receiverToken = X.receiverTokenName(x, util)
+  const receiverToken = receiverTokenName(x, util)
   const swapDetail = column([
     gap(10),
     { kind: 'separator' },
@@ -256,15 +283,15 @@ export function swapContent(x: WalletTransaction, env: ContentEnv): DetailConten
     tileRows(
       row(t.tdSell, assetValue(x.assetTokenName, x.assetDisplayName)),
       row(t.tdNetwork, { text: x.assetNetworkDisplayName ?? '' }),
-      row(t.tdAmount, { text: formatPrecisions(X.amountDecimal(x), x.assetDisplayDecimals) }),
+      row(t.tdAmount, { text: formatPrecisions(amountDecimal(x), x.assetDisplayDecimals) }),
     ),
     gap(10),
     { kind: 'arrow' },
     gap(10),
     tileRows(
-      row(t.tdBuy, assetValue(receiverToken, X.receiverDisplayName(x, util))),
-      row(t.tdNetwork, { text: X.receiverNetworkDisplayName(x, util) ?? '' }),
-      row(t.tdAmount, { text: formatPrecisions(X.receiverAmountDecimal(x), X.receiverDisplayDecimals(x, util)) }),
+      row(t.tdBuy, assetValue(receiverToken, receiverDisplayName(x, util))),
+      row(t.tdNetwork, { text: receiverNetworkDisplayName(x, util) ?? '' }),
+      row(t.tdAmount, { text: formatPrecisions(receiverAmountDecimal(x), receiverDisplayDecimals(x, util)) }),
     ),
   ])
   return {
@@ -282,14 +309,14 @@ export function swapContent(x: WalletTransaction, env: ContentEnv): DetailConten
 export function withdrawRefundContent(x: WalletTransaction, env: ContentEnv): DetailContentBaseParams {
   const t = env.t
   const util = env.util ?? new AssetUtil()
-  const a = X.getAssetByTransType(x, util)
-  const token = AssetModelExt.fullTokenName(a)
+  const a = getAssetByTransType(x, util)
+  const token = fullTokenName(a)
   const blocks: Block[] = [
     gap(10),
     rows(
       {
-        assetDisplayName: AssetModelExt.fullDisplayName(a),
-        networkDisplayName: AssetModelExt.fullNetworkDisplayName(a),
+        assetDisplayName: fullDisplayName(a),
+        networkDisplayName: fullNetworkDisplayName(a),
         assetName: x.assetName,
         tokenName: token,
         chainId: x.chainId,
@@ -302,7 +329,7 @@ export function withdrawRefundContent(x: WalletTransaction, env: ContentEnv): De
     gap(10),
     // with a fee in another asset the total is the amount alone, and says so
     row(feeInOtherAsset(x) ? t.tdAmount : t.tdTotalAmount, {
-      text: `${formatPrecisions(X.totalAmount(x), null)}${unit(token)}`,
+      text: `${formatPrecisions(totalAmount(x), null)}${unit(token)}`,
       size: 16,
     }),
   ]
@@ -332,24 +359,24 @@ export function withdrawRefundContent(x: WalletTransaction, env: ContentEnv): De
 
 /** "Exchange (Sell BTC to USDT)", "Exchange (Buy USDT from BTC)", or the kind alone without a direction. */
 export function exchangeTypeText(x: WalletTransaction, t: ContentTexts, util = new AssetUtil()): string {
-  const kind = X.typeDisplayText(x, t)
-  const type = X.exchangeType(x)
+  const kind = typeDisplayText(x, t)
+  const type = exchangeType(x)
   if (type === null) return kind
-  return `${kind} (${ExchangeType.getDirectionText(type, x.assetTokenName ?? '', X.receiverTokenName(x, util), t)})`
+  return `${kind} (${ExchangeType.getDirectionText(type, x.assetTokenName ?? '', receiverTokenName(x, util), t)})`
 }
 
 export function exchangeContent(x: WalletTransaction, env: ContentEnv): DetailContentBaseParams {
   const t = env.t
   const util = env.util ?? new AssetUtil()
   const token = x.assetTokenName ?? ''
-  const receiverToken = X.receiverTokenName(x, util)
+  const receiverToken = receiverTokenName(x, util)
   const full = (v: Parameters<typeof formatPrecisions>[0]) => formatPrecisions(v, null)
   const otherFee = feeInOtherAsset(x)
   const sellTile = tileRows(
     row(t.tdSell, assetValue(x.assetTokenName, x.assetDisplayName)),
     row(t.tdNetwork, { text: x.assetNetworkDisplayName ?? '' }),
     // the amount includes the fee only when both are in the same asset
-    row(otherFee ? t.tdAmount : `${t.tdAmount} (${t.tdIncludeFee})`, { text: full(X.totalAmount(x)) }),
+    row(otherFee ? t.tdAmount : `${t.tdAmount} (${t.tdIncludeFee})`, { text: full(totalAmount(x)) }),
   )
   const buyView = column(
     [
@@ -357,29 +384,29 @@ export function exchangeContent(x: WalletTransaction, env: ContentEnv): DetailCo
       { kind: 'arrow' },
       gap(10),
       tileRows(
-        row(t.tdBuy, assetValue(receiverToken, X.receiverDisplayName(x, util))),
+        row(t.tdBuy, assetValue(receiverToken, receiverDisplayName(x, util))),
         row(t.tdNetwork, {
           text: util.getNetworkNameByAsset(x.receiverAssetName, x.receiverChainId, x.receiverChainType),
         }),
-        row(t.tdAmount, { text: full(X.receiverAmountDecimal(x)) }),
+        row(t.tdAmount, { text: full(receiverAmountDecimal(x)) }),
       ),
     ],
     'center',
   )
   const exchangeRows: Block[] = [
     gap(10),
-    row(t.tdExchangeRate, { text: `1${unit(token)} = ${full(X.quoteExchangeRate(x))}${unit(receiverToken)}` }),
+    row(t.tdExchangeRate, { text: `1${unit(token)} = ${full(quoteExchangeRate(x))}${unit(receiverToken)}` }),
     gap(10),
-    row(t.tdPay, { text: `${full(X.amountDecimal(x))}${unit(token)}` }),
+    row(t.tdPay, { text: `${full(amountDecimal(x))}${unit(token)}` }),
     gap(10),
-    row(t.tdFee, { text: `${full(X.feeAmountDecimal(x))}${unit(X.feeTokenName(x, util))}` }),
+    row(t.tdFee, { text: `${full(feeAmountDecimal(x))}${unit(feeTokenName(x, util))}` }),
   ]
   if (!otherFee)
     exchangeRows.push(
       gap(10),
       { kind: 'separator' },
       gap(10),
-      row(t.tdTotalPay, { text: `${full(X.totalAmount(x))}${unit(token)}`, size: 16 }),
+      row(t.tdTotalPay, { text: `${full(totalAmount(x))}${unit(token)}`, size: 16 }),
     )
   return {
     ...commonParams(x, t),
@@ -406,7 +433,7 @@ export function paymentDepositContent(x: WalletTransaction, t: ContentTexts): Bl
   return tile([
     { kind: 'header', left: t.tdMerchantDetails, right: t.tdFromMerchant },
     gap(10),
-    { kind: 'text', cell: { text: X.merchantDisplayName(x, t) } },
+    { kind: 'text', cell: { text: merchantDisplayName(x, t) } },
   ])
 }
 
@@ -459,7 +486,7 @@ export function detailFromRow(x: WalletTransaction, p: PartyAccounts, t: Content
       [
         { kind: 'header', left: t.tdEmail, right: t.tdFromInternalUser },
         gap(4),
-        { kind: 'text', cell: { text: X.fromDisplayText(x, t), bold: true }, successIcon: true },
+        { kind: 'text', cell: { text: fromDisplayText(x, t), bold: true }, successIcon: true },
         gap(4),
       ],
       { testId: 'from-internal-user' },
@@ -528,22 +555,22 @@ export function detailAdditionalRows(
 ): Block {
   return rows(
     {
-      assetDisplayName: AssetModelExt.fullDisplayName(displayAsset),
-      networkDisplayName: AssetModelExt.fullNetworkDisplayName(displayAsset),
+      assetDisplayName: fullDisplayName(displayAsset),
+      networkDisplayName: fullNetworkDisplayName(displayAsset),
       assetName: x.assetName,
-      tokenName: AssetModelExt.fullTokenName(displayAsset),
+      tokenName: fullTokenName(displayAsset),
       chainId: x.chainId,
       chainType: x.chainType,
       txHash: x.txHash,
-      txHashText: x.txHash === null ? null : AddressExtension.truncatedString(x.txHash),
+      txHashText: x.txHash === null ? null : truncatedString(x.txHash),
       txHashColor: WHITE,
       blockNumber: x.blockNumber,
       decimals: x.assetDisplayDecimals,
-      toDecimals: X.receiverDisplayDecimals(x, util),
-      amount: X.amountDecimal(x),
-      toTokenName: X.receiverTokenName(x, util),
-      fee: X.feeAmountDecimal(x),
-      feeTokenName: feeInOtherAsset(x) ? X.feeTokenName(x, util) : AssetModelExt.fullTokenName(displayAsset),
+      toDecimals: receiverDisplayDecimals(x, util),
+      amount: amountDecimal(x),
+      toTokenName: receiverTokenName(x, util),
+      fee: feeAmountDecimal(x),
+      feeTokenName: feeInOtherAsset(x) ? feeTokenName(x, util) : fullTokenName(displayAsset),
       feeSameUnit: !feeInOtherAsset(x),
       ...otherFeeDecimals(x, util),
     },

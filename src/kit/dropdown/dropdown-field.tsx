@@ -1,7 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { KitIcon } from '../kit-icons'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../indicators'
-import { AssetModelExt, type AssetModel } from '../../model/query/assets/asset-model'
+import {
+  type AssetModel,
+  fullDisplayName,
+  fullNetworkDisplayName,
+  fullTokenName,
+  iconName,
+} from '../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
 import s from '../forms-kit.module.css'
 
@@ -100,16 +106,16 @@ function cssSize(v: CSSProperties['fontSize']): string {
 export function DropdownAssetDisplayContent(p: DropdownAssetDisplayContentProps) {
   if (!p.asset) return defaultHintBuilder(p.hintText ?? '', { textStyle: p.textStyle })
   const a = p.asset
-  const display = p.useFullName ? AssetModelExt.fullDisplayName(a) : a.displayName
-  const token = p.useFullName ? AssetModelExt.fullTokenName(a) : a.tokenName
-  const network = p.useFullName ? AssetModelExt.fullNetworkDisplayName(a) : a.networkDisplayName
+  const display = p.useFullName ? fullDisplayName(a) : a.displayName
+  const token = p.useFullName ? fullTokenName(a) : a.tokenName
+  const network = p.useFullName ? fullNetworkDisplayName(a) : a.networkDisplayName
   const oneLine: CSSProperties = p.autoSize
     ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
     : {}
   return (
     <span style={{ display: 'flex', alignItems: 'flex-start', gap: 5, flex: 1, minWidth: 0, textAlign: 'start' }}>
       <span style={{ marginTop: 2 }}>
-        <NetworkAssetIcon name={AssetModelExt.iconName(a)} sizeType={AssetIconSizeEnum.small} />
+        <NetworkAssetIcon name={iconName(a)} sizeType={AssetIconSizeEnum.small} />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
         <span style={{ fontSize: '0.75rem', color: 'var(--color-white)', ...p.textStyle, ...oneLine }}>{display}</span>

@@ -3,8 +3,14 @@ import { fillDeps } from '../../core/deps'
 import { getIt } from '../../core/get-it'
 import { envConfig } from '../../config/env-config-helper'
 import { logCatchError, logD } from '../../util/log'
-import { AssetModelExt, AssetModelListExtensions, type AssetModel } from '../../model/query/assets/asset-model'
-import { LedgerBalanceListExt, type LedgerBalance } from '../../model/query/ledger-balance'
+import {
+  type AssetModel,
+  getNetworkDisplayName,
+  getTokenName,
+  isFiatChain,
+  withoutFiatChainList,
+} from '../../model/query/assets/asset-model'
+import { type LedgerBalance, getBalanceByChainToken } from '../../model/query/ledger-balance'
 import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import {
   TokenDropdownQueryToken,
@@ -110,7 +116,7 @@ export const TokenDropdownStateExtension = {
   getGroupedTokenList(s: Pick<TokenDropdownState, 'tokenList'>, isOnChain: boolean): Map<string, AssetModel[]> {
     const groups = new Map<string, AssetModel[]>()
     for (const a of s.tokenList) {
-      const name = AssetModelExt.getTokenName(a, isOnChain)
+      const name = getTokenName(a, isOnChain)
       const g = groups.get(name)
       if (g) g.push(a)
       else groups.set(name, [a])
@@ -122,8 +128,8 @@ export const TokenDropdownStateExtension = {
     if (name === null || name.trim() === '') return []
     if (!TokenDropdownStateExtension.getGroupedTokenList(s, isOnChain).has(name)) return []
     return s.tokenList
-      .filter((a) => AssetModelExt.getTokenName(a, isOnChain) === name)
-      .map((a) => AssetModelExt.getNetworkDisplayName(a, isOnChain))
+      .filter((a) => getTokenName(a, isOnChain) === name)
+      .map((a) => getNetworkDisplayName(a, isOnChain))
   },
 }
 
@@ -193,19 +199,17 @@ export class TokenDropdownCubit extends Cubit<TokenDropdownState> {
         if (!current()) return
         if (cfg !== null) supported = decodeSupportedItems(cfg.value)
       }
-      let list = AssetModelListExtensions.withoutFiatChainList(answer, this.fiat).filter((a) =>
-        keepFor(src, a, supported),
-      )
+      let list = withoutFiatChainList(answer, this.fiat).filter((a) => keepFor(src, a, supported))
       if (this.state.filterByBalance) {
         const balances = await this.fetchBalanceListGuarded(current)
         if (balances === null) return
         list = list.filter((a) => {
-          const b = LedgerBalanceListExt.getBalanceByChainToken(balances, a.assetName, a.chainId, a.chainType)
+          const b = getBalanceByChainToken(balances, a.assetName, a.chainId, a.chainType)
           return b !== null && b.actualBalanceDecimal.gt(0)
         })
       }
-      list = AssetModelListExtensions.withoutFiatChainList(list, this.fiat)
-      this.allAssetList = AssetModelListExtensions.withoutFiatChainList(answer, this.fiat)
+      list = withoutFiatChainList(list, this.fiat)
+      this.allAssetList = withoutFiatChainList(answer, this.fiat)
       this.emit(this.state.copyWith({ status: TokenDropdownStatus.fetched, tokenList: list }))
     } catch (e) {
       if (!current()) return
@@ -231,9 +235,7 @@ export class TokenDropdownCubit extends Cubit<TokenDropdownState> {
     const list =
       currencies === null || currencies.length === 0
         ? this.allAssetList
-        : this.allAssetList.filter(
-            (a) => a.enabled && !AssetModelExt.isFiatChain(a, this.fiat) && currencies.includes(a.currency),
-          )
+        : this.allAssetList.filter((a) => a.enabled && !isFiatChain(a, this.fiat) && currencies.includes(a.currency))
     this.emit(this.state.copyWith({ status: TokenDropdownStatus.tokenListUpdated, tokenList: list }))
   }
 
@@ -241,12 +243,7 @@ export class TokenDropdownCubit extends Cubit<TokenDropdownState> {
     logD(`Token changed: ${asset?.currency ?? null}`)
     const balance =
       this.state.filterByBalance && asset !== null
-        ? LedgerBalanceListExt.getBalanceByChainToken(
-            this.state.balanceList,
-            asset.assetName,
-            asset.chainId,
-            asset.chainType,
-          )
+        ? getBalanceByChainToken(this.state.balanceList, asset.assetName, asset.chainId, asset.chainType)
         : null
     this.emit(
       this.state.copyWith({

@@ -20,11 +20,17 @@ import {
   TokenDropdownStateExtension,
   TokenDropdownStatus,
 } from './token-dropdown-cubit'
-import { AssetModel, AssetModelExt } from '../../model/query/assets/asset-model'
-import { LedgerBalanceListExt, type LedgerBalance } from '../../model/query/ledger-balance'
-import { LedgerBalanceListLookups } from '../../model/query/ledger-balance-lookups'
+import {
+  AssetModel,
+  getNetworkDisplayName,
+  getTokenName,
+  iconName,
+  networkIconName,
+} from '../../model/query/assets/asset-model'
+import { type LedgerBalance, getBalanceByChainToken } from '../../model/query/ledger-balance'
+import { getTotalBalanceByTokenName, getTotalBalancesByTokenName } from '../../model/query/ledger-balance-lookups'
 import { AssetUtil } from '../../model/query/assets/asset-util'
-import { DecimalExtension } from '../../util/currency-helpers'
+import { toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
@@ -35,7 +41,7 @@ const TokenDropdownContext = createContext<TokenDropdownCubit | null>(null)
 /** A token group's icon name: its assets' symbol (a group is named by its shown text). */
 function tokenIconOf(name: string, group: readonly AssetModel[]): string {
   const first = group[0]
-  return first ? AssetModelExt.iconName(first) : name
+  return first ? iconName(first) : name
 }
 
 export function TokenDropdownCubitProvider({ cubit, children }: { cubit: TokenDropdownCubit; children: ReactNode }) {
@@ -59,7 +65,7 @@ export interface TokenDropdownProps {
 }
 
 function balanceText(balances: readonly LedgerBalance[], a: AssetModel): string {
-  const b = LedgerBalanceListExt.getBalanceByChainToken(balances, a.assetName, a.chainId, a.chainType)
+  const b = getBalanceByChainToken(balances, a.assetName, a.chainId, a.chainType)
   return `${b ? b.actualBalanceDisplayText : '0.00'} ${a.tokenName}`
 }
 
@@ -81,8 +87,7 @@ export function TokenDropdown(p: TokenDropdownProps) {
     [tokenList, isOnChain],
   )
   const totals = useMemo(
-    () =>
-      withBalances ? LedgerBalanceListLookups.getTotalBalancesByTokenName(balanceList, new AssetUtil(tokenList)) : null,
+    () => (withBalances ? getTotalBalancesByTokenName(balanceList, new AssetUtil(tokenList)) : null),
     [withBalances, balanceList, tokenList],
   )
   const latestProps = useRef(p)
@@ -124,23 +129,19 @@ export function TokenDropdown(p: TokenDropdownProps) {
   function prefill(st: TokenDropdownState, onChain: boolean, rows: boolean) {
     const a = st.selectedToken
     if (!a) return
-    const name = AssetModelExt.getTokenName(a, onChain)
+    const name = getTokenName(a, onChain)
     controller.assignSelections(
       new Map<number, DropdownItem[]>([
         [
           0,
           [
             {
-              icon: <NetworkAssetIcon name={AssetModelExt.iconName(a)} sizeType={AssetIconSizeEnum.small} />,
+              icon: <NetworkAssetIcon name={iconName(a)} sizeType={AssetIconSizeEnum.small} />,
               label: name,
               value: name,
               trailing: rows
-                ? DecimalExtension.toFormatPrecisions(
-                    LedgerBalanceListLookups.getTotalBalanceByTokenName(
-                      st.balanceList,
-                      a.tokenName,
-                      new AssetUtil(st.tokenList),
-                    ),
+                ? toFormatPrecisions(
+                    getTotalBalanceByTokenName(st.balanceList, a.tokenName, new AssetUtil(st.tokenList)),
                   )
                 : undefined,
             },
@@ -150,7 +151,7 @@ export function TokenDropdown(p: TokenDropdownProps) {
           1,
           [
             {
-              label: AssetModelExt.getNetworkDisplayName(a, onChain),
+              label: getNetworkDisplayName(a, onChain),
               value: a,
               trailing: rows ? balanceText(st.balanceList, a) : undefined,
             },
@@ -162,9 +163,7 @@ export function TokenDropdown(p: TokenDropdownProps) {
 
   function autoSelect(st: TokenDropdownState, network: string, onChain: boolean) {
     const a = st.tokenList.find(
-      (x) =>
-        AssetModelExt.getTokenName(x, onChain) === st.selectedTokenName &&
-        AssetModelExt.getNetworkDisplayName(x, onChain) === network,
+      (x) => getTokenName(x, onChain) === st.selectedTokenName && getNetworkDisplayName(x, onChain) === network,
     )
     if (!a) return
     controller.assignSelection(1, [{ label: network, value: a }])
@@ -179,7 +178,7 @@ export function TokenDropdown(p: TokenDropdownProps) {
         icon: <NetworkAssetIcon name={tokenIconOf(name, group)} sizeType={AssetIconSizeEnum.small} />,
         label: name,
         value: name,
-        trailing: totals ? DecimalExtension.toFormatPrecisions(totals.get(name) ?? new Dec(0)) : undefined,
+        trailing: totals ? toFormatPrecisions(totals.get(name) ?? new Dec(0)) : undefined,
       })),
     [groups, totals],
   )
@@ -188,10 +187,10 @@ export function TokenDropdown(p: TokenDropdownProps) {
     const group =
       selectedTokenName === null || selectedTokenName.trim() === '' ? [] : (groups.get(selectedTokenName) ?? [])
     return group.map((x) => {
-      const net = AssetModelExt.getNetworkDisplayName(x, isOnChain)
-      const a = group.find((y) => AssetModelExt.getNetworkDisplayName(y, isOnChain) === net)!
+      const net = getNetworkDisplayName(x, isOnChain)
+      const a = group.find((y) => getNetworkDisplayName(y, isOnChain) === net)!
       return {
-        icon: <NetworkAssetIcon name={AssetModelExt.networkIconName(a)} sizeType={AssetIconSizeEnum.small} />,
+        icon: <NetworkAssetIcon name={networkIconName(a)} sizeType={AssetIconSizeEnum.small} />,
         label: net,
         value: a,
         trailing: withBalances ? balanceText(balanceList, a) : undefined,
@@ -231,12 +230,7 @@ export function TokenDropdown(p: TokenDropdownProps) {
           return (
             <DropdownAssetDisplayContent
               asset={v}
-              balance={LedgerBalanceListExt.getBalanceByChainToken(
-                state.balanceList,
-                v.assetName,
-                v.chainId,
-                v.chainType,
-              )}
+              balance={getBalanceByChainToken(state.balanceList, v.assetName, v.chainId, v.chainType)}
               useFullName={isOnChain}
               hintText={t.kitSelectAsset}
               textStyle={p.textStyle}

@@ -6,15 +6,30 @@ import { NetworkAssetIcon, AssetIconSizeEnum } from '../indicators'
 import { SvgIcon } from '../svg-icon'
 import { paletteColor } from '../../ui-util/color-util'
 import { AssetUtil } from '../../model/query/assets/asset-util'
-import { AssetModelExt } from '../../model/query/assets/asset-model'
+import { fullNetworkDisplayName, fullTokenName } from '../../model/query/assets/asset-model'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import {
-  WalletTransactionExtension as X,
-  WalletTransRequestStatusExtension,
+  statusColor,
+  amountDecimal,
+  awaitsAddressBook,
+  fiatBankAccount,
+  fromDisplayText,
+  getAssetByTransType,
+  merchantDisplayName,
+  receiverAmountDecimal,
+  receiverDisplayDecimals,
+  receiverNetworkDisplayName,
+  receiverTokenName,
+  toDisplayText,
+  totalAmount,
+  transactionIcon,
+  transactionStatusDisplayText,
+  typeDisplayText,
+  zuptRewardType,
 } from '../../model/transaction/wallet-transaction-extension'
-import { ZuptRewardInputExtension } from '../../model/exchange/zupt-reward-input'
+import { zuptRewardDisplayText } from '../../model/exchange/zupt-reward-input'
 import { WalletTransTypeEnum as K, TransactionDirectionEnum as D } from '../../enum/wallet-trans-type-enum'
-import { DecimalExtension } from '../../util/currency-helpers'
+import { toFormatPrecisions } from '../../util/currency-helpers'
 import type { Dec } from '../../util/money'
 import { txTexts, zuptRewardTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
 
@@ -53,31 +68,31 @@ export function transactionRowModel(
 ): RowModel {
   const token = x.assetTokenName ?? ''
   const network = x.assetNetworkDisplayName ?? ''
-  const fmt = (v: () => Dec, n: number | null) => (shapeOnly ? '' : DecimalExtension.toFormatPrecisions(v(), n ?? 18))
-  const amount = (): Line => ({ kind: 'amount', token, amount: fmt(() => X.amountDecimal(x), x.assetDisplayDecimals) })
+  const fmt = (v: () => Dec, n: number | null) => (shapeOnly ? '' : toFormatPrecisions(v(), n ?? 18))
+  const amount = (): Line => ({ kind: 'amount', token, amount: fmt(() => amountDecimal(x), x.assetDisplayDecimals) })
   // "To:"/"From:" only with someone after it: a record that names no counterparty shows no such line
   const labelled = (label: string, who: string, main = false): Line[] =>
     who === '' ? [] : [{ kind: 'text', text: `${label}: ${who}`, ...(main ? { main } : {}) }]
-  const from = (): Line[] => labelled(t.txFrom, X.fromDisplayText(x, t))
+  const from = (): Line[] => labelled(t.txFrom, fromDisplayText(x, t))
   const net = (v: string | null, dash = false): Line => ({ kind: 'text', text: v && v !== '' ? v : dash ? '-' : '' })
   const receiving = (decimals: number | null): Side => ({
-    token: X.receiverTokenName(x, util),
-    amount: fmt(() => X.receiverAmountDecimal(x), decimals),
-    network: X.receiverNetworkDisplayName(x, util) || '-',
+    token: receiverTokenName(x, util),
+    amount: fmt(() => receiverAmountDecimal(x), decimals),
+    network: receiverNetworkDisplayName(x, util) || '-',
   })
   const k = x.transType
   if ((k === K.Transfer || k === K.Withdraw) && x.direction === D.out) {
-    const a = X.getAssetByTransType(x, util)
+    const a = getAssetByTransType(x, util)
     return {
       gaps: true,
       lines: [
-        ...labelled(t.txTo, X.toDisplayText(x)),
+        ...labelled(t.txTo, toDisplayText(x)),
         {
           kind: 'amount',
-          token: AssetModelExt.fullTokenName(a),
-          amount: fmt(() => X.amountDecimal(x), x.assetDisplayDecimals),
+          token: fullTokenName(a),
+          amount: fmt(() => amountDecimal(x), x.assetDisplayDecimals),
         },
-        net(AssetModelExt.fullNetworkDisplayName(a)),
+        net(fullNetworkDisplayName(a)),
       ],
     }
   }
@@ -90,31 +105,27 @@ export function transactionRowModel(
     return { gaps: true, lines: [...from(), amount(), net(network)] }
   }
   if (k === K.Swap) {
-    const reward = X.zuptRewardType(x)
+    const reward = zuptRewardType(x)
     const lines: Line[] = []
-    if (reward !== null)
-      lines.push({ kind: 'text', text: ZuptRewardInputExtension.displayText(reward, zuptTextsOf(t)) })
+    if (reward !== null) lines.push({ kind: 'text', text: zuptRewardDisplayText(reward, zuptTextsOf(t)) })
     lines.push({
       kind: 'pair',
-      from: { token, amount: fmt(() => X.amountDecimal(x), x.assetDisplayDecimals), network: network || '-' },
-      to: receiving(X.receiverDisplayDecimals(x, util)),
+      from: { token, amount: fmt(() => amountDecimal(x), x.assetDisplayDecimals), network: network || '-' },
+      to: receiving(receiverDisplayDecimals(x, util)),
     })
     return { gaps: true, lines }
   }
   if (k === K.FiatWithdraw) {
-    const bank = X.fiatBankAccount(x)?.bankName ?? ''
+    const bank = fiatBankAccount(x)?.bankName ?? ''
     const lines: Line[] = []
     if (bank !== '') lines.push({ kind: 'text', text: `${t.txTo} ${bank}` })
-    lines.push(
-      { kind: 'amount', token, amount: fmt(() => X.totalAmount(x), x.assetDisplayDecimals) },
-      net(network, true),
-    )
+    lines.push({ kind: 'amount', token, amount: fmt(() => totalAmount(x), x.assetDisplayDecimals) }, net(network, true))
     return { gaps: true, lines }
   }
   if (k === K.Payment)
     return {
       gaps: false,
-      lines: [...labelled(t.txTo, X.merchantDisplayName(x, t), true), amount(), net(network, true)],
+      lines: [...labelled(t.txTo, merchantDisplayName(x, t), true), amount(), net(network, true)],
     }
   if (k === K.BuyWithCard) return { gaps: true, lines: [amount()] }
   if (k === K.Exchange)
@@ -123,7 +134,7 @@ export function transactionRowModel(
       lines: [
         {
           kind: 'pair',
-          from: { token, amount: fmt(() => X.totalAmount(x), null), network: network || '-' },
+          from: { token, amount: fmt(() => totalAmount(x), null), network: network || '-' },
           to: receiving(null),
         },
       ],
@@ -228,10 +239,10 @@ export const TransactionListTile = memo(function TransactionListTile({
 }) {
   const t = txTexts(useTexts())
   const model = transactionRowModel(x, t)
-  const icon = X.icon(x)
-  const status = X.statusDisplayText(x, t)
-  const color = x.status === null ? SECONDARY : WalletTransRequestStatusExtension.statusColor(x.status)
-  const awaiting = X.awaitsAddressBook(x)
+  const icon = transactionIcon(x)
+  const status = transactionStatusDisplayText(x, t)
+  const color = x.status === null ? SECONDARY : statusColor(x.status)
+  const awaiting = awaitsAddressBook(x)
   const tap = () => (onTap ? onTap(x) : void appNavigator.push('/transaction_detail', x))
   return (
     <CommonTile radius={0} color="transparent" border="none" padding={`${PAD_Y}px 20px`} onTap={tap}>
@@ -256,7 +267,7 @@ export const TransactionListTile = memo(function TransactionListTile({
             }}
           >
             <span style={{ ...oneLine, textAlign: 'left', flex: 1, color: 'var(--color-white)', fontSize: '0.875rem' }}>
-              {X.typeDisplayText(x, t)}
+              {typeDisplayText(x, t)}
             </span>
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5, flex: 'none' }}>
               {awaiting && (

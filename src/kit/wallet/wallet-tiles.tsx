@@ -1,7 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
-import { WalletSubAccountTypeEnum, WalletSubAccountTypeEnumExtension } from '../../enum/wallet-subaccount-type-enum'
+import {
+  WalletSubAccountTypeEnum,
+  subAccountLogoAssetName,
+  subAccountLogoText,
+  subAccountNameAssetName,
+  subAccountTypeDescription,
+  subAccountTypeDisplayName,
+} from '../../enum/wallet-subaccount-type-enum'
 import type { MenuTexts } from '../../l10n/texts/menu-texts'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { ButtonType, GeneralButton } from '../general-button'
@@ -161,13 +168,11 @@ export function MultiSigAccountInfoRow(p: {
       {hasType && (
         <span style={badge} data-testid="type-badge">
           <SvgIcon
-            path={WalletSubAccountTypeEnumExtension.nameAssetName(p.subAccountType!)}
+            path={subAccountNameAssetName(p.subAccountType!)}
             height={13}
             width={p.subAccountType === WalletSubAccountTypeEnum.subAccount ? 26 : 52}
           />
-          <span className={s.visuallyHidden}>
-            {WalletSubAccountTypeEnumExtension.displayName(p.subAccountType!, t)}
-          </span>
+          <span className={s.visuallyHidden}>{subAccountTypeDisplayName(p.subAccountType!, t)}</span>
         </span>
       )}
       {hasRole && (
@@ -198,14 +203,12 @@ export function WalletSubAccountListItemView({ subAccountType }: { subAccountTyp
   return (
     <span className={s.subItem}>
       <SvgIcon
-        path={WalletSubAccountTypeEnumExtension.logoAssetName(subAccountType)}
+        path={subAccountLogoAssetName(subAccountType)}
         height={28}
         width={140}
-        label={WalletSubAccountTypeEnumExtension.logoText(subAccountType)}
+        label={subAccountLogoText(subAccountType)}
       />
-      <span style={{ opacity: 0.5, fontSize: '0.75rem' }}>
-        {WalletSubAccountTypeEnumExtension.description(subAccountType, t)}
-      </span>
+      <span style={{ opacity: 0.5, fontSize: '0.75rem' }}>{subAccountTypeDescription(subAccountType, t)}</span>
     </span>
   )
 }

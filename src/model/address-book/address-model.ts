@@ -10,7 +10,20 @@ import {
   type KycDocTypeEnum,
 } from '../../enum/address-book/address-book-enums'
 import * as v from 'valibot'
-import { bool, int, model, nested, opt, recordBase, requiredList, text, type Infer } from '../../json-converter/schema'
+import {
+  body,
+  type BodyFields,
+  bool,
+  int,
+  model,
+  nested,
+  omitNull,
+  opt,
+  recordBase,
+  requiredList,
+  text,
+  type Infer,
+} from '../../json-converter/schema'
 
 /** An integer that must name a member: an unknown one fails instead of reading as some default. */
 function member<T>(fromValue: (v: unknown) => T | null) {
@@ -66,38 +79,26 @@ export class AddressModel extends recordBase(
 }
 export type AddressModelFields = Infer<typeof AddressModel.schema>
 
-/** The body of the create call. */
-export class CreateAddressRequest {
-  constructor(
-    readonly clientId: string,
-    readonly chainType: number,
-    readonly address: string,
-    readonly walletType: number,
-    readonly isSelf: boolean,
-    readonly counterpartyVaspId: string | null,
-    readonly addressName: string,
-    readonly externalReferenceId: string,
-    readonly usage: number,
-  ) {
-    Object.freeze(this)
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      clientId: this.clientId,
-      chainType: this.chainType,
-      address: this.address,
-      walletType: this.walletType,
-      isSelf: true,
-    }
-    if (this.counterpartyVaspId !== null) out.counterpartyVaspId = this.counterpartyVaspId
-    out.addressName = this.addressName
-    out.externalReferenceId = this.externalReferenceId
-    out.usage = this.usage
-    out.shareScope = null
-    return out
-  }
-}
+/** The body of the create call: only an entry of the caller's own is made here, shared with no one. */
+export const CreateAddressRequest = body(
+  {
+    clientId: text,
+    chainType: int,
+    address: text,
+    walletType: int,
+    isSelf: v.pipe(
+      bool,
+      v.transform(() => true),
+    ),
+    counterpartyVaspId: omitNull(text),
+    addressName: text,
+    externalReferenceId: text,
+    usage: int,
+    shareScope: v.optional(v.null(), null),
+  },
+  'CreateAddressRequest',
+)
+export type CreateAddressRequest = BodyFields<typeof CreateAddressRequest.schema>
 
 export const VaspModel = model(v.object({ id: text, name: text }), 'VaspModel')
 export type VaspModel = Infer<typeof VaspModel.schema>
@@ -151,23 +152,25 @@ export type SumsubInfoModel = Infer<typeof SumsubInfoModel.schema>
 export const WITHDRAW_PERMISSION_KEY = 'WEBAPP/JOINT_WALLET/OPERATION/WITHDRAW'
 
 /** Derived values of an entry; the permission gate is handed in (it lives above the records). */
-export const AddressModelExtension = {
-  supportWithdraw(m: AddressModel, granted: (key: string) => boolean): boolean {
-    return m.usage === 2 && granted(WITHDRAW_PERMISSION_KEY)
-  },
+export function supportWithdraw(m: AddressModel, granted: (key: string) => boolean): boolean {
+  return m.usage === 2 && granted(WITHDRAW_PERMISSION_KEY)
+}
 
-  /** Whole seconds from now to the end of the withdraw lock, cut toward zero; null without one. */
-  withdrawLockRemainingSeconds(m: AddressModel, now: number = Date.now()): number | null {
-    if (m.activatedDate === null) return null
-    return Math.trunc((m.activatedDate.getTime() - now) / 1000)
-  },
+/** Whole seconds from now to the end of the withdraw lock, cut toward zero; null without one. */
+export function withdrawLockRemainingSeconds(m: AddressModel, now: number = Date.now()): number | null {
+  if (m.activatedDate === null) return null
+  return Math.trunc((m.activatedDate.getTime() - now) / 1000)
+}
 
-  isWithdrawLocked(m: AddressModel, granted: (key: string) => boolean, now: number = Date.now()): boolean {
-    const left = AddressModelExtension.withdrawLockRemainingSeconds(m, now)
-    return AddressModelExtension.supportWithdraw(m, granted) && left !== null && left > 0
-  },
+export function isWithdrawLocked(
+  m: AddressModel,
+  granted: (key: string) => boolean,
+  now: number = Date.now(),
+): boolean {
+  const left = withdrawLockRemainingSeconds(m, now)
+  return supportWithdraw(m, granted) && left !== null && left > 0
+}
 
-  isAutoCreated(m: AddressModel): boolean {
-    return m.tags?.includes(AddressTagEnum.AutoCreated) ?? false
-  },
+export function isAutoCreated(m: AddressModel): boolean {
+  return m.tags?.includes(AddressTagEnum.AutoCreated) ?? false
 }

@@ -3,7 +3,7 @@ import { LedgerOperationTypeEnum as K } from '../../enum/ledger-operation-type-e
 import { ExchangeBidAskEnum, ExchangeInputEnum, ExchangeTypeEnum } from '../../enum/exchange-enums'
 import { bigIntToDecimal } from '../../util/currency-helpers'
 import { Dec, decimalOrNull, divideExactOrCut } from '../../util/money'
-import { TickInfoModel, TickInfoModelExtensions } from '../tick-info-model'
+import { TickInfoModel, dealPriceDecimal } from '../tick-info-model'
 import { ZuptRewardInput } from '../exchange/zupt-reward-input'
 import '../../l10n/texts/approval-texts'
 import type { ApprovalTexts } from '../../l10n/texts/approval-texts'
@@ -54,127 +54,124 @@ function scalarText(v: LosslessValue | undefined): string | null {
 
 const SWAP_SIDES = new Set([K.swap, K.swapPayment, K.exchange])
 
-export const ApprovalRequestRecordExtension = {
-  decodedRequestObject: (r: ApprovalRequestRecord): Lossless | null => decode(r).request,
-  decodedCallData: (r: ApprovalRequestRecord): Lossless | null => decode(r).calldata,
+export const decodedRequestObject = (r: ApprovalRequestRecord): Lossless | null => decode(r).request
+export const decodedCallData = (r: ApprovalRequestRecord): Lossless | null => decode(r).calldata
 
-  /** The text form of a top-level calldata value; null without calldata, key or value. */
-  text(r: ApprovalRequestRecord, key: string): string | null {
-    return scalarText(decode(r).calldata?.get(key))
-  },
-
-  /** A calldata value read as a decimal integer; null when absent or not one ("null" too). */
-  int(r: ApprovalRequestRecord, key: string, absent: number | null = null): number | null {
-    const c = decode(r).calldata
-    if (c === null) return null
-    if (!c.has(key)) return absent
-    const t = scalarText(c.get(key))
-    return t !== null && /^-?\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null
-  },
-
-  toClientId: (r: ApprovalRequestRecord) => X.text(r, 'to_client_id'),
-  assetName: (r: ApprovalRequestRecord) => X.text(r, 'asset_name'),
-  fromAssetName: (r: ApprovalRequestRecord) => X.text(r, 'from_asset_name'),
-  toAssetName: (r: ApprovalRequestRecord) => X.text(r, 'to_asset_name'),
-  toAddress: (r: ApprovalRequestRecord) => X.text(r, 'to_address'),
-  amount: (r: ApprovalRequestRecord) => X.text(r, 'amount'),
-  toAmount: (r: ApprovalRequestRecord) => X.text(r, 'to_amount'),
-  decimals: (r: ApprovalRequestRecord) => X.int(r, 'decimals', 6),
-  toDecimals: (r: ApprovalRequestRecord) => X.int(r, 'to_decimals', 6),
-  feeDecimals: (r: ApprovalRequestRecord) => X.int(r, 'fee_decimals', 6),
-
-  amountDecimal: (r: ApprovalRequestRecord): Dec => bigIntToDecimal(X.amount(r), X.decimals(r)),
-  toAmountDecimal: (r: ApprovalRequestRecord): Dec => bigIntToDecimal(X.toAmount(r), X.toDecimals(r)),
-
-  /** The fee at its decimals (18 when they are unreadable); null when there is none ("null" in any case). */
-  feeAmount(r: ApprovalRequestRecord): Dec | null {
-    const t = X.text(r, 'fee_amount')
-    if (t === null || t === '' || t.toLowerCase() === 'null') return null
-    return bigIntToDecimal(t, X.feeDecimals(r) ?? 18)
-  },
-  totalAmount: (r: ApprovalRequestRecord): Dec => X.amountDecimal(r).plus(X.feeAmount(r) ?? 0),
-  exchangeRate: (r: ApprovalRequestRecord): Dec => decimalOrNull(X.text(r, 'exchange_rate') ?? '0') ?? new Dec(0),
-
-  tickInfo(r: ApprovalRequestRecord): TickInfoModel | null {
-    const t = decode(r).calldata?.get('tick_info')
-    if (t === undefined || t === null) return null
-    try {
-      return TickInfoModel.fromJson(plainOf(t))
-    } catch {
-      return null
-    }
-  },
-
-  /** The rate in the quote's direction: the deal price at the bid, its inverse at the ask (0 for a zero price). */
-  quoteExchangeRate(r: ApprovalRequestRecord): Dec | null {
-    const tick = X.tickInfo(r)
-    if (tick === null) return null
-    const price = TickInfoModelExtensions.dealPriceDecimal(tick)
-    if (tick.bidAsk === ExchangeBidAskEnum.bid) return price
-    if (tick.bidAsk === ExchangeBidAskEnum.ask) return price.isZero() ? new Dec(0) : divideExactOrCut('1', price, 8)
-    return new Dec(0)
-  },
-
-  exchangeType(r: ApprovalRequestRecord): ExchangeTypeEnum | null {
-    const input = X.tickInfo(r)?.input
-    return input === ExchangeInputEnum.fromAmount
-      ? ExchangeTypeEnum.sell
-      : input === ExchangeInputEnum.toAmount
-        ? ExchangeTypeEnum.buy
-        : null
-  },
-
-  zuptRewardType(r: ApprovalRequestRecord): ZuptRewardInput | null {
-    if (r.operationType !== K.swap) return null
-    if (X.fromAssetName(r)?.toUpperCase() === 'ZUPT') return ZuptRewardInput.use
-    if (X.toAssetName(r)?.toUpperCase() === 'ZUPT') return ZuptRewardInput.topUp
-    return null
-  },
-
-  /** The asset name of the paid side: the "from" keys for swaps, payments and exchanges. */
-  fromSideAssetName: (r: ApprovalRequestRecord) =>
-    SWAP_SIDES.has(r.operationType) ? X.fromAssetName(r) : X.assetName(r),
-
-  operationText(r: ApprovalRequestRecord, t: ApprovalTexts): string {
-    if (!r.isKnown) return ''
-    switch (r.operationType) {
-      case K.transfer:
-      case K.withdraw:
-        return t.apKindSend
-      case K.swap:
-        return t.apKindZupt
-      case K.transferFiatWithdraw:
-        return t.apKindFiatWithdraw
-      case K.swapPayment:
-        return t.apKindToMerchant
-      case K.approvalGroupChange:
-        return t.apKindEditGroup
-      case K.exchange:
-        return t.apKindExchange
-      case K.batchTransfer:
-        return t.apKindBatchTransfer
-      default:
-        return ''
-    }
-  },
-
-  /**
-   * Pending and approvable by the member: its order id is among those the wallet summary lists as
-   * approvable for them. A kind or status this app does not know is never approvable.
-   */
-  enableApprove(r: ApprovalRequestRecord, ableApprovalList: readonly string[] | null): boolean {
-    return (
-      r.isKnown &&
-      r.status === ApprovalStatusEnum.pending &&
-      ableApprovalList !== null &&
-      ableApprovalList.includes(r.orderId)
-    )
-  },
-
-  statusText(r: ApprovalRequestRecord, t: ApprovalTexts, ableApprovalList: readonly string[] | null): string {
-    if (X.enableApprove(r, ableApprovalList)) return t.apApproveNow
-    if (r.isKnown && r.status === ApprovalStatusEnum.approved) return t.apExecuteNow
-    return ApprovalStatus.title(r.status, t)
-  },
+/** The text form of a top-level calldata value; null without calldata, key or value. */
+export function calldataText(r: ApprovalRequestRecord, key: string): string | null {
+  return scalarText(decode(r).calldata?.get(key))
 }
-const X = ApprovalRequestRecordExtension
+
+/** A calldata value read as a decimal integer; null when absent or not one ("null" too). */
+export function calldataInt(r: ApprovalRequestRecord, key: string, absent: number | null = null): number | null {
+  const c = decode(r).calldata
+  if (c === null) return null
+  if (!c.has(key)) return absent
+  const t = scalarText(c.get(key))
+  return t !== null && /^-?\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null
+}
+
+export const toClientId = (r: ApprovalRequestRecord) => calldataText(r, 'to_client_id')
+export const assetName = (r: ApprovalRequestRecord) => calldataText(r, 'asset_name')
+export const fromAssetName = (r: ApprovalRequestRecord) => calldataText(r, 'from_asset_name')
+export const toAssetName = (r: ApprovalRequestRecord) => calldataText(r, 'to_asset_name')
+export const toAddress = (r: ApprovalRequestRecord) => calldataText(r, 'to_address')
+export const calldataAmount = (r: ApprovalRequestRecord) => calldataText(r, 'amount')
+export const toAmount = (r: ApprovalRequestRecord) => calldataText(r, 'to_amount')
+export const calldataDecimals = (r: ApprovalRequestRecord) => calldataInt(r, 'decimals', 6)
+export const toDecimals = (r: ApprovalRequestRecord) => calldataInt(r, 'to_decimals', 6)
+export const feeDecimals = (r: ApprovalRequestRecord) => calldataInt(r, 'fee_decimals', 6)
+
+export const approvalAmountDecimal = (r: ApprovalRequestRecord): Dec =>
+  bigIntToDecimal(calldataAmount(r), calldataDecimals(r))
+export const approvalToAmountDecimal = (r: ApprovalRequestRecord): Dec => bigIntToDecimal(toAmount(r), toDecimals(r))
+
+/** The fee at its decimals (18 when they are unreadable); null when there is none ("null" in any case). */
+export function approvalFeeAmount(r: ApprovalRequestRecord): Dec | null {
+  const t = calldataText(r, 'fee_amount')
+  if (t === null || t === '' || t.toLowerCase() === 'null') return null
+  return bigIntToDecimal(t, feeDecimals(r) ?? 18)
+}
+export const approvalTotalAmount = (r: ApprovalRequestRecord): Dec =>
+  approvalAmountDecimal(r).plus(approvalFeeAmount(r) ?? 0)
+export const approvalExchangeRate = (r: ApprovalRequestRecord): Dec =>
+  decimalOrNull(calldataText(r, 'exchange_rate') ?? '0') ?? new Dec(0)
+
+export function approvalTickInfo(r: ApprovalRequestRecord): TickInfoModel | null {
+  const t = decode(r).calldata?.get('tick_info')
+  if (t === undefined || t === null) return null
+  try {
+    return TickInfoModel.fromJson(plainOf(t))
+  } catch {
+    return null
+  }
+}
+
+/** The rate in the quote's direction: the deal price at the bid, its inverse at the ask (0 for a zero price). */
+export function approvalQuoteExchangeRate(r: ApprovalRequestRecord): Dec | null {
+  const tick = approvalTickInfo(r)
+  if (tick === null) return null
+  const price = dealPriceDecimal(tick)
+  if (tick.bidAsk === ExchangeBidAskEnum.bid) return price
+  if (tick.bidAsk === ExchangeBidAskEnum.ask) return price.isZero() ? new Dec(0) : divideExactOrCut('1', price, 8)
+  return new Dec(0)
+}
+
+export function approvalExchangeType(r: ApprovalRequestRecord): ExchangeTypeEnum | null {
+  const input = approvalTickInfo(r)?.input
+  return input === ExchangeInputEnum.fromAmount
+    ? ExchangeTypeEnum.sell
+    : input === ExchangeInputEnum.toAmount
+      ? ExchangeTypeEnum.buy
+      : null
+}
+
+export function approvalZuptRewardType(r: ApprovalRequestRecord): ZuptRewardInput | null {
+  if (r.operationType !== K.swap) return null
+  if (fromAssetName(r)?.toUpperCase() === 'ZUPT') return ZuptRewardInput.use
+  if (toAssetName(r)?.toUpperCase() === 'ZUPT') return ZuptRewardInput.topUp
+  return null
+}
+
+/** The asset name of the paid side: the "from" keys for swaps, payments and exchanges. */
+export const fromSideAssetName = (r: ApprovalRequestRecord) =>
+  SWAP_SIDES.has(r.operationType) ? fromAssetName(r) : assetName(r)
+
+const KIND_TEXTS: Partial<Record<K, keyof ApprovalTexts>> = {
+  [K.transfer]: 'apKindSend',
+  [K.withdraw]: 'apKindSend',
+  [K.swap]: 'apKindZupt',
+  [K.transferFiatWithdraw]: 'apKindFiatWithdraw',
+  [K.swapPayment]: 'apKindToMerchant',
+  [K.approvalGroupChange]: 'apKindEditGroup',
+  [K.exchange]: 'apKindExchange',
+  [K.batchTransfer]: 'apKindBatchTransfer',
+}
+
+export function approvalOperationText(r: ApprovalRequestRecord, t: ApprovalTexts): string {
+  const key = r.isKnown ? KIND_TEXTS[r.operationType] : undefined
+  return key === undefined ? '' : t[key]
+}
+
+/**
+ * Pending and approvable by the member: its order id is among those the wallet summary lists as
+ * approvable for them. A kind or status this app does not know is never approvable.
+ */
+export function enableApprove(r: ApprovalRequestRecord, ableApprovalList: readonly string[] | null): boolean {
+  return (
+    r.isKnown &&
+    r.status === ApprovalStatusEnum.pending &&
+    ableApprovalList !== null &&
+    ableApprovalList.includes(r.orderId)
+  )
+}
+
+export function approvalStatusText(
+  r: ApprovalRequestRecord,
+  t: ApprovalTexts,
+  ableApprovalList: readonly string[] | null,
+): string {
+  if (enableApprove(r, ableApprovalList)) return t.apApproveNow
+  if (r.isKnown && r.status === ApprovalStatusEnum.approved) return t.apExecuteNow
+  return ApprovalStatus.title(r.status, t)
+}

@@ -12,7 +12,19 @@ import {
   readApprovalRequestResponse,
   readApprovalStatusResponse,
 } from './approval-request-record'
-import { ApprovalRequestRecordExtension as X } from './approval-request-record-extension'
+import {
+  approvalAmountDecimal,
+  approvalFeeAmount,
+  approvalOperationText,
+  approvalQuoteExchangeRate,
+  approvalStatusText,
+  approvalTickInfo,
+  approvalTotalAmount,
+  approvalZuptRewardType,
+  calldataDecimals,
+  calldataInt,
+  enableApprove,
+} from './approval-request-record-extension'
 import { ApprovalStatusEnum } from './approval-status-enum'
 
 const t = approvalTexts.en
@@ -54,63 +66,73 @@ const tick = (bidAsk: number, dealPrice: string) => ({
 
 describe('the decoded values of a request', () => {
   test.each<[string, ApprovalRequestRecord, (r: ApprovalRequestRecord) => unknown, unknown]>([
-    ['no envelope: decimals stay null', ApprovalRequestRecord.fromJson(row()), X.decimals, null],
-    ['no envelope: the amount is 0', ApprovalRequestRecord.fromJson(row()), (r) => X.amountDecimal(r).toFixed(), '0'],
-    ['calldata without decimals: 6', withCalldata({ amount: '15' }), X.decimals, 6],
-    ['"15" at the default 6 decimals', withCalldata({ amount: '15' }), (r) => X.amountDecimal(r).toFixed(), '0.000015'],
-    ['a "null" fee is none', withCalldata({ amount: '15', fee_amount: null }), X.feeAmount, null],
-    ['a "NULL" fee is none', withCalldata({ amount: '15', fee_amount: 'NULL' }), X.feeAmount, null],
+    ['no envelope: decimals stay null', ApprovalRequestRecord.fromJson(row()), calldataDecimals, null],
+    [
+      'no envelope: the amount is 0',
+      ApprovalRequestRecord.fromJson(row()),
+      (r) => approvalAmountDecimal(r).toFixed(),
+      '0',
+    ],
+    ['calldata without decimals: 6', withCalldata({ amount: '15' }), calldataDecimals, 6],
+    [
+      '"15" at the default 6 decimals',
+      withCalldata({ amount: '15' }),
+      (r) => approvalAmountDecimal(r).toFixed(),
+      '0.000015',
+    ],
+    ['a "null" fee is none', withCalldata({ amount: '15', fee_amount: null }), approvalFeeAmount, null],
+    ['a "NULL" fee is none', withCalldata({ amount: '15', fee_amount: 'NULL' }), approvalFeeAmount, null],
     [
       'a "null" fee adds nothing to the total',
       withCalldata({ amount: '1500000', decimals: '6', fee_amount: 'null' }),
-      (r) => X.totalAmount(r).toFixed(),
+      (r) => approvalTotalAmount(r).toFixed(),
       '1.5',
     ],
     [
       'a fee with "null" decimals is read at 18',
       withCalldata({ amount: '1', fee_amount: '1000000000000000000', fee_decimals: null }),
-      (r) => X.feeAmount(r)?.toFixed(),
+      (r) => approvalFeeAmount(r)?.toFixed(),
       '1',
     ],
-    ['a stored "null" integer is null', withCalldata({ chain_id: null }), (r) => X.int(r, 'chain_id'), null],
+    ['a stored "null" integer is null', withCalldata({ chain_id: null }), (r) => calldataInt(r, 'chain_id'), null],
     [
       'a swap from "zupt" uses points',
       withCalldata({ from_asset_name: 'zupt', to_asset_name: 'USDT' }, { operationType: 'swap' }),
-      X.zuptRewardType,
+      approvalZuptRewardType,
       ZuptRewardInput.use,
     ],
     [
       'a swap to "ZUPT" tops up',
       withCalldata({ from_asset_name: 'USDT', to_asset_name: 'ZUPT' }, { operationType: 'swap' }),
-      X.zuptRewardType,
+      approvalZuptRewardType,
       ZuptRewardInput.topUp,
     ],
-    ['a transfer has no points side', withCalldata({ from_asset_name: 'zupt' }), X.zuptRewardType, null],
+    ['a transfer has no points side', withCalldata({ from_asset_name: 'zupt' }), approvalZuptRewardType, null],
     [
       'the ask at 4 is 0.25',
       withCalldata({ tick_info: tick(2, '4') }, { operationType: 'swapExchange' }),
-      (r) => X.quoteExchangeRate(r)?.toFixed(),
+      (r) => approvalQuoteExchangeRate(r)?.toFixed(),
       '0.25',
     ],
     [
       'the ask at 3 is cut at 8 places',
       withCalldata({ tick_info: tick(2, '3') }, { operationType: 'swapExchange' }),
-      (r) => X.quoteExchangeRate(r)?.toFixed(),
+      (r) => approvalQuoteExchangeRate(r)?.toFixed(),
       '0.33333333',
     ],
     [
       'the bid is the deal price',
       withCalldata({ tick_info: tick(1, '3') }, { operationType: 'swapExchange' }),
-      (r) => X.quoteExchangeRate(r)?.toFixed(),
+      (r) => approvalQuoteExchangeRate(r)?.toFixed(),
       '3',
     ],
     [
       'the ask at 0 is 0',
       withCalldata({ tick_info: tick(2, '0') }, { operationType: 'swapExchange' }),
-      (r) => X.quoteExchangeRate(r)?.toFixed(),
+      (r) => approvalQuoteExchangeRate(r)?.toFixed(),
       '0',
     ],
-    ['an unreadable tick is none', withCalldata({ tick_info: { symbol: 1 } }), X.tickInfo, null],
+    ['an unreadable tick is none', withCalldata({ tick_info: { symbol: 1 } }), approvalTickInfo, null],
     [
       '"swapExchange" is the exchange',
       ApprovalRequestRecord.fromJson(row({ operationType: 'swapExchange' })),
@@ -146,8 +168,8 @@ describe('what a request says to the member', () => {
     ],
   ])('%s', (_n, over, list, text, approvable) => {
     const r = ApprovalRequestRecord.fromJson(row(over))
-    expect(X.statusText(r, t, list)).toBe(text)
-    expect(X.enableApprove(r, list)).toBe(approvable)
+    expect(approvalStatusText(r, t, list)).toBe(text)
+    expect(enableApprove(r, list)).toBe(approvable)
   })
 
   test('an unknown kind or status keeps its raw value and the fallback it is listed with', () => {
@@ -158,7 +180,7 @@ describe('what a request says to the member', () => {
       ApprovalStatusEnum.pending,
       9,
     ])
-    expect(X.operationText(r, t)).toBe('')
+    expect(approvalOperationText(r, t)).toBe('')
     expect(r.toJson()).toMatchObject({ operationType: 'teleport', status: 9 })
   })
 })
@@ -199,4 +221,21 @@ describe('readers', () => {
     },
     fuzzTimeout(20_000),
   )
+})
+
+describe('the kind a request is listed under', () => {
+  test.each([
+    ['transfer', 'Send'],
+    ['withdraw', 'Send'],
+    ['swap', 'ZUPT Points'],
+    ['transferFiatWithdraw', 'Fiat Withdraw'],
+    ['swapPayment', 'To Merchant'],
+    ['approvalGroupChange', 'Edit Approval Group'],
+    ['swapExchange', 'Exchange'],
+    ['batchTransfer', 'Batch Transfer'],
+    ['payment', ''],
+    ['createJointWallet', ''],
+  ])('%s reads %j', (operationType, text) => {
+    expect(approvalOperationText(ApprovalRequestRecord.fromJson(row({ operationType })), t)).toBe(text)
+  })
 })

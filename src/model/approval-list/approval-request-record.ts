@@ -92,10 +92,6 @@ export class ApprovalRequestRecord {
   equals(o: unknown): boolean {
     return o instanceof ApprovalRequestRecord && JSON.stringify(o.toJson()) === JSON.stringify(this.toJson())
   }
-
-  toString(): string {
-    return `ApprovalRequestRecord(${FIELDS.map((k) => `${k}: ${String(this.toJson()[k])}`).join(', ')})`
-  }
 }
 
 const requestRow = v.pipe(

@@ -17,14 +17,10 @@ export class ChainTypeModel extends recordBase(
   static fromJson = (json: unknown) => new ChainTypeModel(ChainTypeModel.read(json))
 }
 
-export const ChainTypeModelExtension = {
-  transTypeList(m: ChainTypeModel): WalletTransTypeEnum[] {
-    return (m.supportedTransType ?? []).map((v) => WalletTransTypeEnumUtil.fromInt(v))
-  },
+export function transTypeList(m: ChainTypeModel): WalletTransTypeEnum[] {
+  return (m.supportedTransType ?? []).map((v) => WalletTransTypeEnumUtil.fromInt(v))
 }
 
-export const ChainTypeModelListExtension = {
-  getByChainType(list: readonly ChainTypeModel[], type: ChainTypeEnum): ChainTypeModel | null {
-    return list.find((m) => m.chainType === type) ?? null
-  },
+export function getByChainType(list: readonly ChainTypeModel[], type: ChainTypeEnum): ChainTypeModel | null {
+  return list.find((m) => m.chainType === type) ?? null
 }

@@ -3,7 +3,7 @@ import { ChainTypeEnum, ChainTypeEnumUtil } from '../../enum/chain/chain-type-en
 import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { Flavor } from '../../flavors'
 import { chianList, ChainUtils, resetChainTableForTest } from './chain-model'
-import { ChainTypeModel, ChainTypeModelExtension, ChainTypeModelListExtension } from './chain-type-model'
+import { ChainTypeModel, transTypeList, getByChainType } from './chain-type-model'
 
 afterEach(() => resetChainTableForTest())
 
@@ -48,19 +48,17 @@ test('transaction links: Tron and every other chain', () => {
 })
 
 test('supported kinds: absent is an empty list, unknown values read as Deposit', () => {
-  expect(ChainTypeModelExtension.transTypeList(ChainTypeModel.fromJson({ chainType: 2, displayName: 'E' }))).toEqual([])
+  expect(transTypeList(ChainTypeModel.fromJson({ chainType: 2, displayName: 'E' }))).toEqual([])
   expect(
-    ChainTypeModelExtension.transTypeList(
-      ChainTypeModel.fromJson({ chainType: 2, displayName: 'E', supportedTransType: [300, 999.7] }),
-    ),
+    transTypeList(ChainTypeModel.fromJson({ chainType: 2, displayName: 'E', supportedTransType: [300, 999.7] })),
   ).toEqual([WalletTransTypeEnum.Transfer, WalletTransTypeEnum.Deposit])
 })
 
 test('getByChainType: none in an empty list, the first of two', () => {
   const a = new ChainTypeModel({ chainType: ChainTypeEnum.ETH, chainCode: 'a', displayName: 'A' })
-  expect(ChainTypeModelListExtension.getByChainType([], ChainTypeEnum.ETH)).toBeNull()
+  expect(getByChainType([], ChainTypeEnum.ETH)).toBeNull()
   expect(
-    ChainTypeModelListExtension.getByChainType(
+    getByChainType(
       [a, new ChainTypeModel({ chainType: ChainTypeEnum.ETH, chainCode: 'b', displayName: 'B' })],
       ChainTypeEnum.ETH,
     ),

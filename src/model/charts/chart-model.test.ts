@@ -1,10 +1,16 @@
 import { describe, expect, test } from 'vitest'
-import { ChartItemModel, ChartModel, ChartModelExt as X } from './chart-model'
+import {
+  ChartItemModel,
+  ChartModel,
+  displayedChart,
+  getRoundedItemPercentages,
+  mergeSameNameAssets,
+} from './chart-model'
 
 const PALETTE = ['#c1', '#c2', '#c3', '#c4', '#FFFFFF']
 const model = (...pairs: [string, number][]) => new ChartModel(pairs.map(([n, v]) => new ChartItemModel(v, n)))
 const named = (values: number[]) => model(...values.map((v, i): [string, number] => [`A${i}`, v]))
-const shown = (m: ChartModel) => X.displayed(m, 'Others', PALETTE)
+const shown = (m: ChartModel) => displayedChart(m, 'Others', PALETTE)
 const rows = (m: ChartModel) => m.items.map((x) => [x.name, x.value, x.color])
 
 describe('display preparation', () => {
@@ -57,7 +63,7 @@ test('items of one name merge at the place of the first, keeping the later colou
     new ChartItemModel(2, 'ETH'),
     new ChartItemModel(3.5, 'USDT', '#b'),
   ])
-  expect(rows(X.mergeSameNameAssets(m))).toEqual([
+  expect(rows(mergeSameNameAssets(m))).toEqual([
     ['USDT', 4.5, '#b'],
     ['ETH', 2, null],
   ])
@@ -72,7 +78,7 @@ describe('legend percentages (largest remainder)', () => {
     ['remainders decide, not values', [50.5, 30.9, 18.6], [50, 31, 19], 100],
     ['all points handed out', [1, 1, 1, 1, 1, 1, 1], [15, 15, 14, 14, 14, 14, 14], 100],
   ])('%s', (_, values, expected, points) => {
-    const p = X.getRoundedItemPercentages(named(values))
+    const p = getRoundedItemPercentages(named(values))
     const got = values.map((_, i) => p.get(`A${i}`)!)
     got.forEach((v, i) => expect(v).toBeCloseTo(expected[i]!, 9))
     // whole numbers plus one per small share
@@ -80,7 +86,7 @@ describe('legend percentages (largest remainder)', () => {
   })
 
   test('a model worth nothing gives 0 for every item', () => {
-    expect([...X.getRoundedItemPercentages(named([0, 0])).values()]).toEqual([0, 0])
+    expect([...getRoundedItemPercentages(named([0, 0])).values()]).toEqual([0, 0])
   })
 })
 

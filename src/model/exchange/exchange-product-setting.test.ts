@@ -4,10 +4,16 @@ import { Dec } from '../../util/money'
 import { ExchangeSourceEnum } from '../../enum/exchange-enums'
 import {
   ExchangeProductSetting,
-  ExchangeProductSettingExtension as X,
-  ExchangeProductSettingListExtension as L,
+  getBidAsk,
+  getCurrencyUnitByVumoCurrencies,
+  getCurrencyUnitDecimalPlaces,
+  getFavSettingWithAssetName,
+  getFixedFee,
+  getMinTxAmount,
+  getSettingByCurrency,
+  getSpreadAmount,
 } from './exchange-product-setting'
-import { TickPriceModel, TickPriceModelExtensions } from './tick-price-model'
+import { TickPriceModel, getDealPrice } from './tick-price-model'
 
 const setting = (o: Record<string, unknown> = {}) =>
   ExchangeProductSetting.fromJson({
@@ -40,7 +46,7 @@ describe('dealer price of a tick', () => {
     // "spreadMode" 3 reads as percentage
     ['10', { spreadMode: 3, sellSpread: '0.1', pipDecimals: 2 }, ExchangeBidAskEnum.bid, '9'],
   ])('tick %s with %j on %s is %s', (price, o, side, want) => {
-    expect(TickPriceModelExtensions.getDealPrice(tick(price), side, setting(o))?.toFixed()).toBe(want)
+    expect(getDealPrice(tick(price), side, setting(o))?.toFixed()).toBe(want)
   })
 
   test.each([
@@ -49,12 +55,12 @@ describe('dealer price of a tick', () => {
     ['a blank tick price', tick('  '), setting()],
     ['an unreadable tick price', tick('abc'), setting()],
   ])('%s has no deal price', (_what, t, s) => {
-    expect(TickPriceModelExtensions.getDealPrice(t, ExchangeBidAskEnum.ask, s)).toBeNull()
+    expect(getDealPrice(t, ExchangeBidAskEnum.ask, s)).toBeNull()
   })
 
   test('an absolute spread with negative pip decimals counts whole tens', () => {
     expect(
-      X.getSpreadAmount(
+      getSpreadAmount(
         setting({ spreadMode: 2, buySpread: '3', pipDecimals: -2 }),
         new Dec(1),
         ExchangeBidAskEnum.ask,
@@ -78,15 +84,15 @@ describe('sides, units, minimums and fees', () => {
     ['USD-M', ExchangeBidAskEnum.ask, '1', 0, '0', '2.5'],
     ['ETH', null, null, null, null, null],
   ])('%s: side %s, unit %s (%s places), minimum %s, fixed fee %s', (c, side, unit, places, min, fee) => {
-    expect(X.getBidAsk(s, c)).toBe(side)
-    expect(X.getCurrencyUnitByVumoCurrencies(s, c)?.toFixed() ?? null).toBe(unit)
-    expect(X.getCurrencyUnitDecimalPlaces(s, c)).toBe(places)
-    expect(X.getMinTxAmount(s, c)?.toFixed() ?? null).toBe(min)
-    expect(X.getFixedFee(s, c)?.toFixed() ?? null).toBe(fee)
+    expect(getBidAsk(s, c)).toBe(side)
+    expect(getCurrencyUnitByVumoCurrencies(s, c)?.toFixed() ?? null).toBe(unit)
+    expect(getCurrencyUnitDecimalPlaces(s, c)).toBe(places)
+    expect(getMinTxAmount(s, c)?.toFixed() ?? null).toBe(min)
+    expect(getFixedFee(s, c)?.toFixed() ?? null).toBe(fee)
   })
 
   test('a side without a unit has no decimal places (not 0)', () => {
-    expect(X.getCurrencyUnitDecimalPlaces(setting(), 'BTC')).toBeNull()
+    expect(getCurrencyUnitDecimalPlaces(setting(), 'BTC')).toBeNull()
   })
 })
 
@@ -101,11 +107,11 @@ describe('pair lookups', () => {
     ['USD-M', 'BTC', 'BTC/USD-M'],
     ['BTC', 'DOGE', null],
   ])('the pair of %s and %s is %s', (x, y, symbol) => {
-    expect(L.getSettingByCurrency([a, b, c], x, y)?.symbol ?? null).toBe(symbol)
+    expect(getSettingByCurrency([a, b, c], x, y)?.symbol ?? null).toBe(symbol)
   })
 
   test('the favourite pair of an asset is the first one against "USD-M"', () => {
-    expect(L.getFavSettingWithAssetName([b, c, a], 'BTC')?.symbol).toBe('BTC/USD-M')
-    expect(L.getFavSettingWithAssetName([b], 'BTC')).toBeNull()
+    expect(getFavSettingWithAssetName([b, c, a], 'BTC')?.symbol).toBe('BTC/USD-M')
+    expect(getFavSettingWithAssetName([b], 'BTC')).toBeNull()
   })
 })

@@ -62,68 +62,71 @@ export class ExchangeProductSetting extends recordBase(
 }
 
 // Currency arguments are backend asset names (an asset's `vumoAssetName`).
-export const ExchangeProductSettingExtension = {
-  /** bid for the base currency, ask for the quote currency, none for any other. */
-  getBidAsk(s: ExchangeProductSetting, currency: string): ExchangeBidAskEnum | null {
-    if (currency === s.baseCurrency) return ExchangeBidAskEnum.bid
-    if (currency === s.quoteCurrency) return ExchangeBidAskEnum.ask
-    return null
-  },
+/** bid for the base currency, ask for the quote currency, none for any other. */
+export function getBidAsk(s: ExchangeProductSetting, currency: string): ExchangeBidAskEnum | null {
+  if (currency === s.baseCurrency) return ExchangeBidAskEnum.bid
+  if (currency === s.quoteCurrency) return ExchangeBidAskEnum.ask
+  return null
+}
 
-  /** The spread of the side on a price: a share of it, or a number of pips. */
-  getSpreadAmount(s: ExchangeProductSetting, price: Dec, bidAsk: ExchangeBidAskEnum): Dec {
-    const spread = (bidAsk === ExchangeBidAskEnum.ask ? s.buySpread : s.sellSpread) ?? new Dec(0)
-    if (s.spreadMode === ExchangeSpreadModeEnum.percentage) return price.mul(spread)
-    if (s.spreadMode === ExchangeSpreadModeEnum.absoluteValue) return spread.mul(new Dec(10).pow(-s.pipDecimals))
-    return new Dec(0)
-  },
+/** The spread of the side on a price: a share of it, or a number of pips. */
+export function getSpreadAmount(s: ExchangeProductSetting, price: Dec, bidAsk: ExchangeBidAskEnum): Dec {
+  const spread = (bidAsk === ExchangeBidAskEnum.ask ? s.buySpread : s.sellSpread) ?? new Dec(0)
+  if (s.spreadMode === ExchangeSpreadModeEnum.percentage) return price.mul(spread)
+  if (s.spreadMode === ExchangeSpreadModeEnum.absoluteValue) return spread.mul(new Dec(10).pow(-s.pipDecimals))
+  return new Dec(0)
+}
 
-  getCurrencyUnitByVumoCurrencies(s: ExchangeProductSetting, currency: string): Dec | null {
-    if (currency === s.baseCurrency) return s.baseCurrencyUnit
-    if (currency === s.quoteCurrency) return s.quoteCurrencyUnit
-    return null
-  },
+export function getCurrencyUnitByVumoCurrencies(s: ExchangeProductSetting, currency: string): Dec | null {
+  if (currency === s.baseCurrency) return s.baseCurrencyUnit
+  if (currency === s.quoteCurrency) return s.quoteCurrencyUnit
+  return null
+}
 
-  /** Digits after the point of the currency's unit (0.01 → 2, 1 → 0); none without a unit. */
-  getCurrencyUnitDecimalPlaces(s: ExchangeProductSetting, currency: string): number | null {
-    const unit = ExchangeProductSettingExtension.getCurrencyUnitByVumoCurrencies(s, currency)
-    if (unit === null) return null
-    const t = unit.toFixed()
-    const at = t.indexOf('.')
-    return at < 0 ? 0 : t.length - at - 1
-  },
+/** Digits after the point of the currency's unit (0.01 → 2, 1 → 0); none without a unit. */
+export function getCurrencyUnitDecimalPlaces(s: ExchangeProductSetting, currency: string): number | null {
+  const unit = getCurrencyUnitByVumoCurrencies(s, currency)
+  if (unit === null) return null
+  const t = unit.toFixed()
+  const at = t.indexOf('.')
+  return at < 0 ? 0 : t.length - at - 1
+}
 
-  /** The minimum transaction amount of the side in whole units (0 when the side has none). */
-  getMinTxAmount(s: ExchangeProductSetting, currency: string): Dec | null {
-    if (currency === s.baseCurrency) return wholeUnits(s.baseCurrencyMinTxAmount, s.baseCurrencyDecimal)
-    if (currency === s.quoteCurrency) return wholeUnits(s.quoteCurrencyMinTxAmount, s.quoteCurrencyDecimal)
-    return null
-  },
+/** The minimum transaction amount of the side in whole units (0 when the side has none). */
+export function getMinTxAmount(s: ExchangeProductSetting, currency: string): Dec | null {
+  if (currency === s.baseCurrency) return wholeUnits(s.baseCurrencyMinTxAmount, s.baseCurrencyDecimal)
+  if (currency === s.quoteCurrency) return wholeUnits(s.quoteCurrencyMinTxAmount, s.quoteCurrencyDecimal)
+  return null
+}
 
-  /** The fixed fee of the side in whole units (0 when the side has none). */
-  getFixedFee(s: ExchangeProductSetting, currency: string): Dec | null {
-    if (currency === s.baseCurrency) return wholeUnits(s.baseCurrencyFixedFee, s.baseCurrencyDecimal)
-    if (currency === s.quoteCurrency) return wholeUnits(s.quoteCurrencyFixedFee, s.quoteCurrencyDecimal)
-    return null
-  },
+/** The fixed fee of the side in whole units (0 when the side has none). */
+export function getFixedFee(s: ExchangeProductSetting, currency: string): Dec | null {
+  if (currency === s.baseCurrency) return wholeUnits(s.baseCurrencyFixedFee, s.baseCurrencyDecimal)
+  if (currency === s.quoteCurrency) return wholeUnits(s.quoteCurrencyFixedFee, s.quoteCurrencyDecimal)
+  return null
 }
 
 function wholeUnits(units: bigint | null, decimals: number | null): Dec {
   return bigIntToDecimal(units === null ? null : units.toString(), decimals ?? 0)
 }
 
-export const ExchangeProductSettingListExtension = {
-  /** The pair of the two currencies, whichever side each is on. */
-  getSettingByCurrency(list: readonly ExchangeProductSetting[], a: string, b: string): ExchangeProductSetting | null {
-    return (
-      list.find(
-        (s) => (s.baseCurrency === a && s.quoteCurrency === b) || (s.baseCurrency === b && s.quoteCurrency === a),
-      ) ?? null
-    )
-  },
+/** The pair of the two currencies, whichever side each is on. */
+export function getSettingByCurrency(
+  list: readonly ExchangeProductSetting[],
+  a: string,
+  b: string,
+): ExchangeProductSetting | null {
+  return (
+    list.find(
+      (s) => (s.baseCurrency === a && s.quoteCurrency === b) || (s.baseCurrency === b && s.quoteCurrency === a),
+    ) ?? null
+  )
+}
 
-  /** The first pair of the name against "USD-M". */
-  getFavSettingWithAssetName(list: readonly ExchangeProductSetting[], name: string): ExchangeProductSetting | null {
-    return list.find((s) => (s.baseCurrency === name || s.quoteCurrency === name) && s.symbol.includes('USD-M')) ?? null
-  },
+/** The first pair of the name against "USD-M". */
+export function getFavSettingWithAssetName(
+  list: readonly ExchangeProductSetting[],
+  name: string,
+): ExchangeProductSetting | null {
+  return list.find((s) => (s.baseCurrency === name || s.quoteCurrency === name) && s.symbol.includes('USD-M')) ?? null
 }

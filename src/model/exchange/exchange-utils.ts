@@ -1,7 +1,7 @@
 import { ExchangeBidAskEnum } from '../../enum/exchange-enums'
 import { ceilTo, Dec, q18, q8 } from '../../util/money'
-import { ExchangeProductSettingExtension, type ExchangeProductSetting } from './exchange-product-setting'
-import { TickPriceModelExtensions, type TickPriceModel } from './tick-price-model'
+import { type ExchangeProductSetting, getBidAsk } from './exchange-product-setting'
+import { type TickPriceModel, getDealPrice } from './tick-price-model'
 
 // Price helpers of the asset lists: an asset's price in the other currency of its favourite pair,
 // its 24-hour change, and an amount times a rate rounded up to whole units.
@@ -23,9 +23,9 @@ export class ExchangeUtils {
     tickPrice: TickPriceModel | null,
   ): Dec | null {
     if (setting === null || tickPrice === null || !assetName || assetName.trim() === '') return null
-    const bidAsk = ExchangeProductSettingExtension.getBidAsk(setting, assetName)
+    const bidAsk = getBidAsk(setting, assetName)
     if (bidAsk === null) return null
-    const price = TickPriceModelExtensions.getDealPrice(tickPrice, bidAsk, setting) ?? new Dec(0)
+    const price = getDealPrice(tickPrice, bidAsk, setting) ?? new Dec(0)
     if (price.isZero()) return new Dec(0)
     return bidAsk === ExchangeBidAskEnum.bid ? price : q8(1n, price)
   }

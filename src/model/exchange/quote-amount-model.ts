@@ -1,114 +1,50 @@
-import { expectObject, JsonReadError, optString } from '../../json-converter/json-read'
-import type { ExchangeExecutionTypeEnum } from '../../enum/exchange-enums'
+import * as v from 'valibot'
+import { baseUnits, list, opt, recordBase, requiredList, text, via, type Infer } from '../../json-converter/schema'
+import { ExchangeExecutionTypeEnum } from '../../enum/exchange-enums'
 import { bigIntToDecimal } from '../../util/currency-helpers'
 import type { Dec } from '../../util/money'
-import { listOf, QuoteRecord } from './quote-json'
 
 // DEX amount quotes ("/app/quote-swap-amount").
 
-export interface QuoteAmountRequestFields {
-  /** the caller's key for matching the answer */
-  id: string
-  symbol: string
-  executionType: ExchangeExecutionTypeEnum
-  swapPath: readonly string[]
-  /** base units */
-  amount: bigint
-}
-
 /** One amount to quote. Written only. */
-export class QuoteAmountRequest extends QuoteRecord implements Readonly<QuoteAmountRequestFields> {
-  readonly id: string
-  readonly symbol: string
-  readonly executionType: ExchangeExecutionTypeEnum
-  readonly swapPath: readonly string[]
-  readonly amount: bigint
-
-  constructor(f: QuoteAmountRequestFields) {
-    super()
-    this.id = f.id
-    this.symbol = f.symbol
-    this.executionType = f.executionType
-    this.swapPath = Object.freeze([...f.swapPath])
-    this.amount = f.amount
-    Object.freeze(this)
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      symbol: this.symbol,
-      executionType: this.executionType,
-      swapPath: [...this.swapPath],
-      amount: this.amount.toString(),
-    }
-  }
-
-  protected get recordName(): string {
-    return 'QuoteAmountRequest'
-  }
-}
-
-const M = 'QuoteAmountModel'
+export class QuoteAmountRequest extends recordBase(
+  v.object({
+    /** the caller's key for matching the answer */
+    id: text,
+    symbol: text,
+    executionType: v.enum(ExchangeExecutionTypeEnum),
+    swapPath: requiredList(text),
+    /** base units */
+    amount: baseUnits,
+  }),
+  'QuoteAmountRequest',
+) {}
+export type QuoteAmountRequestFields = Infer<typeof QuoteAmountRequest.schema>
 
 /** One quoted amount; `quotedAmount` is in base units. */
-export class QuoteAmountModel extends QuoteRecord {
-  constructor(
-    readonly id: string | null,
-    readonly quotedAmount: bigint,
-  ) {
-    super()
-    Object.freeze(this)
+export class QuoteAmountModel extends recordBase(
+  v.object({ id: opt(text), quotedAmount: baseUnits }),
+  'QuoteAmountModel',
+) {
+  constructor(id: string | null, quotedAmount: bigint) {
+    super({ id, quotedAmount })
   }
 
   static fromJson(json: unknown): QuoteAmountModel {
-    const o = expectObject(json, M)
-    const v = o.quotedAmount
-    if (typeof v !== 'string' || !/^-?\d+$/.test(v.trim()))
-      throw new JsonReadError(`${M}: "quotedAmount" must be integer text`)
-    return new QuoteAmountModel(optString(o, 'id', M), BigInt(v.trim()))
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, quotedAmount: this.quotedAmount.toString() }
-  }
-
-  copyWith(p: Partial<{ id: string | null; quotedAmount: bigint }>): QuoteAmountModel {
-    return new QuoteAmountModel(p.id === undefined ? this.id : p.id, p.quotedAmount ?? this.quotedAmount)
-  }
-
-  protected get recordName(): string {
-    return 'QuoteAmountModel'
+    const f = QuoteAmountModel.read(json)
+    return new QuoteAmountModel(f.id, f.quotedAmount)
   }
 }
 
-export const QuoteAmountModelX = {
-  /** The quoted amount in whole units of an asset with `decimals` (absent counts as 0). */
-  amountInDecimal(model: QuoteAmountModel, decimals: number | null | undefined): Dec {
-    return bigIntToDecimal(model.quotedAmount.toString(), decimals ?? 0)
-  },
+/** The quoted amount in whole units of an asset with `decimals` (absent counts as 0). */
+export function amountInDecimal(model: QuoteAmountModel, decimals: number | null | undefined): Dec {
+  return bigIntToDecimal(model.quotedAmount.toString(), decimals ?? 0)
 }
 
 /** The answer of "/app/quote-swap-amount". */
-export class QuoteAmountResult extends QuoteRecord {
-  readonly quotedResults: readonly QuoteAmountModel[]
-
-  constructor(quotedResults: readonly QuoteAmountModel[] = []) {
-    super()
-    this.quotedResults = Object.freeze([...quotedResults])
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): QuoteAmountResult {
-    const o = expectObject(json, 'QuoteAmountResult')
-    return new QuoteAmountResult(listOf(o, 'quotedResults', 'QuoteAmountResult', QuoteAmountModel.fromJson))
-  }
-
-  toJson(): Record<string, unknown> {
-    return { quotedResults: this.quotedResults.map((q) => q.toJson()) }
-  }
-
-  protected get recordName(): string {
-    return 'QuoteAmountResult'
-  }
+export class QuoteAmountResult extends recordBase(
+  v.object({ quotedResults: list(via((j) => QuoteAmountModel.fromJson(j))) }),
+  'QuoteAmountResult',
+) {
+  static fromJson = (json: unknown) => new QuoteAmountResult(QuoteAmountResult.read(json))
 }

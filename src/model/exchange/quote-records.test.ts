@@ -5,15 +5,15 @@ import {
   ExchangeSource,
   ExchangeSourceEnum,
 } from '../../enum/exchange-enums'
-import { TickInfoModel, TickInfoModelExtensions } from '../tick-info-model'
-import { SymbolInfoModel, SymbolInfoModelExtension, SymbolListResult } from './symbol-info-model'
-import { TickPriceModel, TickPriceModelResult, TickPriceModelResultExtensions } from './tick-price-model'
-import { QuoteAmountModel, QuoteAmountModelX, QuoteAmountRequest, QuoteAmountResult } from './quote-amount-model'
+import { TickInfoModel, dealPriceDecimal, expiryDateTime } from '../tick-info-model'
+import { getRequestPath, SymbolInfoModel, SymbolListResult } from './symbol-info-model'
+import { TickPriceModel, TickPriceModelResult, getHistoryPriceByHour } from './tick-price-model'
+import { QuoteAmountModel, QuoteAmountRequest, QuoteAmountResult, amountInDecimal } from './quote-amount-model'
 import {
   QuotePriceRelation,
-  QuotePriceRelationMapExt,
   QuotePriceRelationResponse,
-  QuotePriceRelationResponseExt,
+  priceDecimal,
+  getQuotePriceRelationByAsset,
 } from './quote-price-relation'
 
 // The quote server's records as read from its answers and written into requests and orders.
@@ -34,8 +34,8 @@ describe('symbols', () => {
       reverseSwapPath: ['b', 'a'],
     })
     expect(s.refreshRateSeconds).toBe(30)
-    expect(SymbolInfoModelExtension.getRequestPath(s, ExchangeBidAskEnum.bid)).toEqual(['a', 'b'])
-    expect(SymbolInfoModelExtension.getRequestPath(s, ExchangeBidAskEnum.ask)).toEqual(['b', 'a'])
+    expect(getRequestPath(s, ExchangeBidAskEnum.bid)).toEqual(['a', 'b'])
+    expect(getRequestPath(s, ExchangeBidAskEnum.ask)).toEqual(['b', 'a'])
     expect(SymbolInfoModel.fromJson(s.toJson()).equals(s)).toBe(true)
   })
 })
@@ -52,10 +52,10 @@ describe('tick prices', () => {
 
   test('the 24-hour list, and none for an answer that only has other hours', () => {
     const r = TickPriceModelResult.fromJson({ tickPrices: [TICK], tickPricesHoursBefore: { '24': [TICK], '12': [] } })
-    expect(TickPriceModelResultExtensions.getHistoryPriceByHour(r)).toHaveLength(1)
+    expect(getHistoryPriceByHour(r)).toHaveLength(1)
     const only12 = TickPriceModelResult.fromJson({ tickPricesHoursBefore: { '12': [TICK] } })
     expect(only12.tickPrices).toEqual([])
-    expect(TickPriceModelResultExtensions.getHistoryPriceByHour(only12)).toEqual([])
+    expect(getHistoryPriceByHour(only12)).toEqual([])
     expect(TickPriceModelResult.fromJson(r.toJson()).equals(r)).toBe(true)
   })
 
@@ -81,8 +81,8 @@ describe('DEX amount quotes', () => {
 
   test('a quoted amount is integer text in base units', () => {
     const m = QuoteAmountResult.fromJson({ quotedResults: [{ id: '1', quotedAmount: '1500000' }] }).quotedResults[0]!
-    expect(QuoteAmountModelX.amountInDecimal(m, 6).toFixed()).toBe('1.5')
-    expect(QuoteAmountModelX.amountInDecimal(m, null).toFixed()).toBe('1500000')
+    expect(amountInDecimal(m, 6).toFixed()).toBe('1.5')
+    expect(amountInDecimal(m, null).toFixed()).toBe('1500000')
     expect(() => QuoteAmountModel.fromJson({ quotedAmount: 1500000 })).toThrow(/quotedAmount/)
     expect(QuoteAmountResult.fromJson({}).quotedResults).toEqual([])
   })
@@ -95,8 +95,8 @@ describe('asset price relations', () => {
   })
 
   test('a relation is found by its own asset, not by its key', () => {
-    expect(QuotePriceRelationMapExt.getQuotePriceRelationByAsset(r.priceRelations, 'BTC')?.price).toBe('90000')
-    expect(QuotePriceRelationMapExt.getQuotePriceRelationByAsset(r.priceRelations, 'key-1')).toBeNull()
+    expect(getQuotePriceRelationByAsset(r.priceRelations, 'BTC')?.price).toBe('90000')
+    expect(getQuotePriceRelationByAsset(r.priceRelations, 'key-1')).toBeNull()
   })
 
   test.each([
@@ -105,7 +105,7 @@ describe('asset price relations', () => {
     [' ', '0'],
     ['n/a', '0'],
   ])('price %j reads as %s', (price, want) => {
-    expect(QuotePriceRelationResponseExt.priceDecimal(new QuotePriceRelation('X', price)).toFixed()).toBe(want)
+    expect(priceDecimal(new QuotePriceRelation('X', price)).toFixed()).toBe(want)
   })
 
   test('absent parts read as empty', () => {
@@ -137,7 +137,7 @@ describe('quote snapshot of an order', () => {
     expect(t.sourceType).toBe(150)
     expect(ExchangeSource.isDex(t.sourceType)).toBe(true)
     expect(t.toJson()['source_type']).toBe(150)
-    expect(TickInfoModelExtensions.dealPriceDecimal(t).toFixed()).toBe('0')
-    expect(TickInfoModelExtensions.expiryDateTime(t).getTime()).toBe(1700000000000)
+    expect(dealPriceDecimal(t).toFixed()).toBe('0')
+    expect(expiryDateTime(t).getTime()).toBe(1700000000000)
   })
 })

@@ -1,88 +1,33 @@
-import { expectInt, expectObject, expectString } from '../../json-converter/json-read'
+import * as v from 'valibot'
+import { int, list, opt, recordBase, recordOf, requiredList, text, type Infer } from '../../json-converter/schema'
 import { ExchangeBidAskEnum } from '../../enum/exchange-enums'
-import { listOf, optTexts, QuoteRecord } from './quote-json'
-
-export interface SymbolInfoFields {
-  symbol: string
-  /** seconds between quote refreshes of this symbol */
-  refreshRateSeconds: number
-  /** the DEX route when the user pays the base currency */
-  swapPath: readonly string[] | null
-  /** the DEX route when the user pays the quote currency */
-  reverseSwapPath: readonly string[] | null
-}
-
-const W = 'SymbolInfoModel'
 
 /** One tradable symbol of the quote server. */
-export class SymbolInfoModel extends QuoteRecord implements Readonly<SymbolInfoFields> {
-  readonly symbol: string
-  readonly refreshRateSeconds: number
-  readonly swapPath: readonly string[] | null
-  readonly reverseSwapPath: readonly string[] | null
-
-  constructor(f: SymbolInfoFields) {
-    super()
-    this.symbol = f.symbol
-    this.refreshRateSeconds = f.refreshRateSeconds
-    this.swapPath = f.swapPath === null ? null : Object.freeze([...f.swapPath])
-    this.reverseSwapPath = f.reverseSwapPath === null ? null : Object.freeze([...f.reverseSwapPath])
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): SymbolInfoModel {
-    const o = expectObject(json, W)
-    return new SymbolInfoModel({
-      symbol: expectString(o, 'symbol', W),
-      refreshRateSeconds: expectInt(o, 'refreshRateSeconds', W),
-      swapPath: optTexts(o, 'swapPath', W),
-      reverseSwapPath: optTexts(o, 'reverseSwapPath', W),
-    })
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      symbol: this.symbol,
-      refreshRateSeconds: this.refreshRateSeconds,
-      swapPath: this.swapPath === null ? null : [...this.swapPath],
-      reverseSwapPath: this.reverseSwapPath === null ? null : [...this.reverseSwapPath],
-    }
-  }
-
-  copyWith(p: Partial<SymbolInfoFields>): SymbolInfoModel {
-    return new SymbolInfoModel({ ...this, ...p })
-  }
-
-  protected get recordName(): string {
-    return 'SymbolInfoModel'
-  }
+export class SymbolInfoModel extends recordBase(
+  v.object({
+    symbol: text,
+    /** seconds between quote refreshes of this symbol */
+    refreshRateSeconds: int,
+    /** the DEX route when the user pays the base currency */
+    swapPath: opt(requiredList(text)),
+    /** the DEX route when the user pays the quote currency */
+    reverseSwapPath: opt(requiredList(text)),
+  }),
+  'SymbolInfoModel',
+) {
+  static fromJson = (json: unknown) => new SymbolInfoModel(SymbolInfoModel.read(json))
 }
+export type SymbolInfoFields = Infer<typeof SymbolInfoModel.schema>
 
-export const SymbolInfoModelExtension = {
-  /** The DEX route of the side: bid pays the base currency, ask the quote currency. */
-  getRequestPath(info: SymbolInfoModel, bidAsk: ExchangeBidAskEnum): readonly string[] | null {
-    return bidAsk === ExchangeBidAskEnum.bid ? info.swapPath : info.reverseSwapPath
-  },
+/** The DEX route of the side: bid pays the base currency, ask the quote currency. */
+export function getRequestPath(info: SymbolInfoModel, bidAsk: ExchangeBidAskEnum): readonly string[] | null {
+  return bidAsk === ExchangeBidAskEnum.bid ? info.swapPath : info.reverseSwapPath
 }
 
 /** The answer of "/app/symbol-list". */
-export class SymbolListResult extends QuoteRecord {
-  constructor(readonly symbolList: readonly SymbolInfoModel[] = []) {
-    super()
-    this.symbolList = Object.freeze([...symbolList])
-    Object.freeze(this)
-  }
-
-  static fromJson(json: unknown): SymbolListResult {
-    const o = expectObject(json, 'SymbolListResult')
-    return new SymbolListResult(listOf(o, 'symbolList', 'SymbolListResult', SymbolInfoModel.fromJson))
-  }
-
-  toJson(): Record<string, unknown> {
-    return { symbolList: this.symbolList.map((s) => s.toJson()) }
-  }
-
-  protected get recordName(): string {
-    return 'SymbolListResult'
-  }
+export class SymbolListResult extends recordBase(
+  v.object({ symbolList: list(recordOf(SymbolInfoModel)) }),
+  'SymbolListResult',
+) {
+  static fromJson = (json: unknown) => new SymbolListResult(SymbolListResult.read(json))
 }

@@ -7,9 +7,7 @@ export enum ZuptRewardInput {
   use = 1,
 }
 
-export const ZuptRewardInputExtension = {
-  displayText: (v: ZuptRewardInput, t: ZuptRewardTexts): string =>
-    v === ZuptRewardInput.topUp ? t.zuptTopUp : t.zuptUse,
-  actionText: (v: ZuptRewardInput, t: ZuptRewardTexts): string =>
-    v === ZuptRewardInput.topUp ? t.zuptActionUse : t.zuptActionGet,
-}
+export const zuptRewardDisplayText = (v: ZuptRewardInput, t: ZuptRewardTexts): string =>
+  v === ZuptRewardInput.topUp ? t.zuptTopUp : t.zuptUse
+export const zuptRewardActionText = (v: ZuptRewardInput, t: ZuptRewardTexts): string =>
+  v === ZuptRewardInput.topUp ? t.zuptActionUse : t.zuptActionGet

@@ -5,8 +5,14 @@ import { JsonReadError } from '../../json-converter/json-read'
 import { LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
 import { ExchangeSourceEnum, ExchangeBidAskEnum } from '../../enum/exchange-enums'
 import { TickInfoModel } from '../tick-info-model'
-import { ExchangeModel, ExchangeModelAsset, ExchangeModelDecimal } from './exchange-model'
-import { FiatWithdrawModel, FiatWithdrawModelDecimal } from './fiat-withdraw-model'
+import {
+  ExchangeModel,
+  exchangeFeeAmountDecimal,
+  exchangePayAmountDecimal,
+  exchangeToAmountDecimal,
+  exchangeToAsset,
+} from './exchange-model'
+import { FiatWithdrawModel, fiatWithdrawFeeAmountDecimal, fiatWithdrawPayAmountDecimal } from './fiat-withdraw-model'
 import { WalletConnectCreateJointWalletModel } from './wallet-connect-create-joint-wallet-model'
 
 type Rec = Record<string, unknown>
@@ -24,13 +30,11 @@ describe('exchange reader', () => {
     expect(m.operation).toBe(LedgerOperationTypeEnum.exchange)
     expect(m.amount).toBe(100000000n)
     expect(m.tickInfo.sourceType).toBe(ExchangeSourceEnum.uniswapEth)
-    expect(ExchangeModelDecimal.payAmountDecimal(m).toString()).toBe('100')
-    expect(ExchangeModelDecimal.toAmountDecimal(m).toString()).toBe('0.03125')
-    expect(ExchangeModelDecimal.feeAmountDecimal(m).toString()).toBe('0.3')
+    expect(exchangePayAmountDecimal(m).toString()).toBe('100')
+    expect(exchangeToAmountDecimal(m).toString()).toBe('0.03125')
+    expect(exchangeFeeAmountDecimal(m).toString()).toBe('0.3')
     expect(
-      ExchangeModelAsset.toAsset(m, (name, id, type) =>
-        name === 'ETH' && id === 1 && type === 1 ? { decimals: 18 } : null,
-      ),
+      exchangeToAsset(m, (name, id, type) => (name === 'ETH' && id === 1 && type === 1 ? { decimals: 18 } : null)),
     ).toEqual({ decimals: 18 })
   })
 
@@ -53,12 +57,7 @@ describe('exchange reader', () => {
     ],
     ['"amount" null', { amount: null }, (m) => m.amount, null],
     ['"fee_decimals" absent', { fee_decimals: undefined }, (m) => m.feeDecimals, null],
-    [
-      'no fee reads a fee of 0',
-      { fee_amount: undefined },
-      (m) => ExchangeModelDecimal.feeAmountDecimal(m).toString(),
-      '0',
-    ],
+    ['no fee reads a fee of 0', { fee_amount: undefined }, (m) => exchangeFeeAmountDecimal(m).toString(), '0'],
     ['"from_chain_id" not an integer text', { from_chain_id: '1x' }, 'fail', null],
     ['"amount" as a JSON number', { amount: 100 }, 'fail', null],
     ['"amount" with a fraction', { amount: '1.5' }, 'fail', null],
@@ -119,24 +118,24 @@ describe('fiat withdrawal reader', () => {
     [
       "supported asset: amount at its decimals, not the record's",
       {},
-      (m) => FiatWithdrawModelDecimal.payAmountDecimal(m, usdt).toString(),
+      (m) => fiatWithdrawPayAmountDecimal(m, usdt).toString(),
       '1',
     ],
     // the sign sheet must never show base units as whole units
     [
       "unsupported asset: amount at the record's own decimals",
       { asset_name: 'XYZ' },
-      (m) => FiatWithdrawModelDecimal.payAmountDecimal(m, usdt).toString(),
+      (m) => fiatWithdrawPayAmountDecimal(m, usdt).toString(),
       '100',
     ],
-    ['fee at "fee_decimals"', {}, (m) => FiatWithdrawModelDecimal.feeAmountDecimal(m).toString(), '1.5'],
+    ['fee at "fee_decimals"', {}, (m) => fiatWithdrawFeeAmountDecimal(m).toString(), '1.5'],
     [
       'fee without "fee_decimals" at the record\'s decimals',
       { fee_decimals: null },
-      (m) => FiatWithdrawModelDecimal.feeAmountDecimal(m).toString(),
+      (m) => fiatWithdrawFeeAmountDecimal(m).toString(),
       '1.5',
     ],
-    ['no fee is 0', { fee_amount: null }, (m) => FiatWithdrawModelDecimal.feeAmountDecimal(m).toString(), '0'],
+    ['no fee is 0', { fee_amount: null }, (m) => fiatWithdrawFeeAmountDecimal(m).toString(), '0'],
     ['"bank_account_id" as a number', { bank_account_id: 77 }, (m) => m.bankAccountId, 77],
     ['"fiat_amount" a decimal text', { fiat_amount: '98.50' }, (m) => m.fiatAmount.toString(), '98.5'],
     ['"fiat_amount" missing', { fiat_amount: null }, 'fail', null],

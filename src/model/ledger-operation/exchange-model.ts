@@ -68,15 +68,15 @@ export class ExchangeModel extends calldataModel(EXCHANGE_FIELDS, {
   }
 }
 
-export const ExchangeModelDecimal = {
-  payAmountDecimal: (m: ExchangeModel): Decimal => baseUnitsToDecimal(m.amount, m.decimals),
-  toAmountDecimal: (m: ExchangeModel): Decimal => baseUnitsToDecimal(m.toAmount, m.toDecimals),
-  feeAmountDecimal: (m: ExchangeModel): Decimal => baseUnitsToDecimal(m.feeAmount, m.feeDecimals),
-}
+export const exchangePayAmountDecimal = (m: ExchangeModel): Decimal => baseUnitsToDecimal(m.amount, m.decimals)
+export const exchangeToAmountDecimal = (m: ExchangeModel): Decimal => baseUnitsToDecimal(m.toAmount, m.toDecimals)
+export const exchangeFeeAmountDecimal = (m: ExchangeModel): Decimal => baseUnitsToDecimal(m.feeAmount, m.feeDecimals)
 
-export const ExchangeModelAsset = {
-  fromAsset: <A extends { decimals: number }>(m: ExchangeModel, lookup: CalldataAssetLookup<A>): A | null =>
-    lookup(m.fromAssetName, m.fromChainId, m.fromChainType),
-  toAsset: <A extends { decimals: number }>(m: ExchangeModel, lookup: CalldataAssetLookup<A>): A | null =>
-    lookup(m.toAssetName, m.toChainId, m.toChainType),
-}
+export const exchangeFromAsset = <A extends { decimals: number }>(
+  m: ExchangeModel,
+  lookup: CalldataAssetLookup<A>,
+): A | null => lookup(m.fromAssetName, m.fromChainId, m.fromChainType)
+export const exchangeToAsset = <A extends { decimals: number }>(
+  m: ExchangeModel,
+  lookup: CalldataAssetLookup<A>,
+): A | null => lookup(m.toAssetName, m.toChainId, m.toChainType)

@@ -59,15 +59,14 @@ export class FiatWithdrawModel extends calldataModel(FIAT_WITHDRAW_FIELDS, {
   }
 }
 
-export const FiatWithdrawModelAsset = {
-  asset: <A extends { decimals: number }>(m: FiatWithdrawModel, lookup: CalldataAssetLookup<A>): A | null =>
-    lookup(m.assetName, m.chainId, m.chainType),
-}
+export const fiatWithdrawAsset = <A extends { decimals: number }>(
+  m: FiatWithdrawModel,
+  lookup: CalldataAssetLookup<A>,
+): A | null => lookup(m.assetName, m.chainId, m.chainType)
 
-export const FiatWithdrawModelDecimal = {
-  /** At the supported asset's decimals; an unsupported asset at the record's own, never as whole base units. */
-  payAmountDecimal: (m: FiatWithdrawModel, lookup: CalldataAssetLookup): Decimal =>
-    baseUnitsToDecimal(m.amount, FiatWithdrawModelAsset.asset(m, lookup)?.decimals ?? m.decimals),
-  /** At "fee_decimals", else the record's own decimals; 0 without a fee. */
-  feeAmountDecimal: (m: FiatWithdrawModel): Decimal => baseUnitsToDecimal(m.feeAmount, m.feeDecimals ?? m.decimals),
-}
+/** At the supported asset's decimals; an unsupported asset at the record's own, never as whole base units. */
+export const fiatWithdrawPayAmountDecimal = (m: FiatWithdrawModel, lookup: CalldataAssetLookup): Decimal =>
+  baseUnitsToDecimal(m.amount, fiatWithdrawAsset(m, lookup)?.decimals ?? m.decimals)
+/** At "fee_decimals", else the record's own decimals; 0 without a fee. */
+export const fiatWithdrawFeeAmountDecimal = (m: FiatWithdrawModel): Decimal =>
+  baseUnitsToDecimal(m.feeAmount, m.feeDecimals ?? m.decimals)

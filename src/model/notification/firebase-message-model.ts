@@ -1,8 +1,9 @@
+import * as v from 'valibot'
 import {
   NotificationMessageTypeEnumUtil,
   type NotificationMessageTypeEnum,
 } from '../../enum/notification-message-type-enum'
-import { JsonReadError } from '../../json-converter/json-read'
+import { opt, recordBase, text } from '../../json-converter/schema'
 
 /** What an inbox push is about beside its message. */
 export enum FirebaseMessageTypeEnum {
@@ -12,52 +13,41 @@ export enum FirebaseMessageTypeEnum {
 
 const EVENT_TYPES: readonly string[] = Object.values(FirebaseMessageTypeEnum)
 
-function optText(j: Record<string, unknown>, k: string): string | null {
-  const x = j[k]
-  if (x === undefined || x === null) return null
-  if (typeof x !== 'string') throw new JsonReadError(`FirebaseMessageModel: "${k}" must be text`)
-  return x
-}
-
 /** The data of an inbox push: which message, of which type, for which account. */
-export class FirebaseMessageModel {
+export class FirebaseMessageModel extends recordBase(
+  v.object({
+    eventType: opt(
+      v.pipe(
+        text,
+        v.transform((e) => (EVENT_TYPES.includes(e) ? (e as FirebaseMessageTypeEnum) : null)),
+      ),
+    ),
+    /** travels as the code's digits */
+    messageType: v.pipe(
+      text,
+      v.transform((t) => NotificationMessageTypeEnumUtil.fromText(t)),
+    ),
+    clientId: opt(text),
+    messageId: text,
+  }),
+  'FirebaseMessageModel',
+) {
   constructor(
-    readonly messageType: NotificationMessageTypeEnum,
-    readonly messageId: string,
-    readonly clientId: string | null = null,
-    readonly eventType: FirebaseMessageTypeEnum | null = null,
+    messageType: NotificationMessageTypeEnum,
+    messageId: string,
+    clientId: string | null = null,
+    eventType: FirebaseMessageTypeEnum | null = null,
   ) {
-    Object.freeze(this)
+    super({ eventType, messageType, clientId, messageId })
   }
 
-  /** The push's data map; "messageType" travels as the code's digits. */
+  /** The push's data map. */
   static fromJson(json: unknown): FirebaseMessageModel {
-    if (json === null || typeof json !== 'object' || Array.isArray(json))
-      throw new JsonReadError('FirebaseMessageModel: expected an object')
-    const j = json as Record<string, unknown>
-    const type = optText(j, 'messageType')
-    if (type === null) throw new JsonReadError('FirebaseMessageModel: "messageType" is required')
-    const messageId = optText(j, 'messageId')
-    if (messageId === null) throw new JsonReadError('FirebaseMessageModel: "messageId" is required')
-    const event = optText(j, 'eventType')
-    return new FirebaseMessageModel(
-      NotificationMessageTypeEnumUtil.fromText(type),
-      messageId,
-      optText(j, 'clientId'),
-      event !== null && EVENT_TYPES.includes(event) ? (event as FirebaseMessageTypeEnum) : null,
-    )
+    const f = FirebaseMessageModel.read(json)
+    return new FirebaseMessageModel(f.messageType, f.messageId, f.clientId, f.eventType)
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      eventType: this.eventType,
-      messageType: NotificationMessageTypeEnumUtil.toText(this.messageType),
-      clientId: this.clientId,
-      messageId: this.messageId,
-    }
-  }
-
-  equals(o: unknown): boolean {
-    return o instanceof FirebaseMessageModel && JSON.stringify(o.toJson()) === JSON.stringify(this.toJson())
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), messageType: NotificationMessageTypeEnumUtil.toText(this.messageType) }
   }
 }

@@ -30,14 +30,12 @@ export const MerchantDetail = model(
 )
 export type MerchantDetail = Infer<typeof MerchantDetail.schema>
 
-export const MerchantDetailExtension = {
-  /** The merchant's name in the language `lang`; none without display entries. */
-  displayName(m: MerchantDetail, lang: string): string | null {
-    return m.merchantDisplays === null ? null : (merchantDisplayByLocale(m.merchantDisplays, lang)?.name ?? null)
-  },
-  receivingAccountFullName(m: MerchantDetail): string {
-    return `${m.receivingAccountFirstName ?? ''} ${m.receivingAccountLastName ?? ''}`.trim()
-  },
+/** The merchant's name in the language `lang`; none without display entries. */
+export function merchantDetailDisplayName(m: MerchantDetail, lang: string): string | null {
+  return m.merchantDisplays === null ? null : (merchantDisplayByLocale(m.merchantDisplays, lang)?.name ?? null)
+}
+export function merchantReceivingAccountFullName(m: MerchantDetail): string {
+  return `${m.receivingAccountFirstName ?? ''} ${m.receivingAccountLastName ?? ''}`.trim()
 }
 
 export const MerchantBankInfo = model(

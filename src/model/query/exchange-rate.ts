@@ -1,5 +1,15 @@
 import * as v from 'valibot'
-import { int, jsonMap, opt, recordBase, text, textOrEmpty } from '../../json-converter/schema'
+import {
+  body,
+  int,
+  jsonMap,
+  omitNull,
+  opt,
+  recordBase,
+  text,
+  textOrEmpty,
+  type BodyFields,
+} from '../../json-converter/schema'
 import { Dec } from '../../util/money'
 
 /** What a JSON value prints as: a number or text as itself, a missing value as "null". */
@@ -43,55 +53,34 @@ export class ExchangeRateModel extends recordBase(
   }
 }
 
-export const ExchangeRateModelListExt = {
-  /**
-   * Rows with a path map and a rate above zero: a row without a path cannot be used, and a rate
-   * of 0 (or below) pays nothing or divides by zero.
-   */
-  availableRates(list: readonly ExchangeRateModel[]): ExchangeRateModel[] {
-    return list.filter((r) => r.transferPathExchangeRate !== null && r.exchangeRate.gt(0))
-  },
+/**
+ * Rows with a path map and a rate above zero: a row without a path cannot be used, and a rate
+ * of 0 (or below) pays nothing or divides by zero.
+ */
+export function availableRates(list: readonly ExchangeRateModel[]): ExchangeRateModel[] {
+  return list.filter((r) => r.transferPathExchangeRate !== null && r.exchangeRate.gt(0))
 }
 
 export enum ExchangeRateConfigTypeEnum {
   swap = 1,
 }
 
-export interface ExchangeRateRequestFields {
-  fromMerchantId: number
-  toMerchantId: number
-  fromChainType?: number | null
-  fromChainId?: number | null
-  fromAssetName?: string | null
-  toChainType?: number | null
-  toChainId?: number | null
-  toAssetName?: string | null
-  configType: ExchangeRateConfigTypeEnum
-}
-
-export class ExchangeRateRequest {
-  constructor(readonly f: Readonly<ExchangeRateRequestFields>) {
-    Object.freeze(this)
-  }
-
-  /** The query parameters: optional parts only when present, the config type last. */
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { fromMerchantId: this.f.fromMerchantId, toMerchantId: this.f.toMerchantId }
-    for (const k of [
-      'fromChainType',
-      'fromChainId',
-      'fromAssetName',
-      'toChainType',
-      'toChainId',
-      'toAssetName',
-    ] as const) {
-      const v = this.f[k]
-      if (v !== undefined && v !== null) out[k] = v
-    }
-    out.configType = this.f.configType
-    return out
-  }
-}
+/** The query of the exchange rates: optional parts only when present, the config type last. */
+export const ExchangeRateRequest = body(
+  {
+    fromMerchantId: int,
+    toMerchantId: int,
+    fromChainType: omitNull(int),
+    fromChainId: omitNull(int),
+    fromAssetName: omitNull(text),
+    toChainType: omitNull(int),
+    toChainId: omitNull(int),
+    toAssetName: omitNull(text),
+    configType: v.enum(ExchangeRateConfigTypeEnum),
+  },
+  'ExchangeRateRequest',
+)
+export type ExchangeRateRequest = BodyFields<typeof ExchangeRateRequest.schema>
 
 /** The fiat buy and sell rates of an asset. */
 export class FiatExchangeRate extends recordBase(

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { int, opt, recordBase, text } from '../../json-converter/schema'
-import { bigIntToDecimal, DecimalExtension } from '../../util/currency-helpers'
+import { bigIntToDecimal, toFormatPrecisions } from '../../util/currency-helpers'
 import type { Dec } from '../../util/money'
 
 /** A base-unit amount must be an integer text: anything else would silently show as 0. */
@@ -50,20 +50,18 @@ export class LedgerBalance extends recordBase(
   }
 
   get actualBalanceDisplayText(): string {
-    return DecimalExtension.toFormatPrecisions(this.actualBalanceDecimal, this.displayDecimals ?? 18)
+    return toFormatPrecisions(this.actualBalanceDecimal, this.displayDecimals ?? 18)
   }
 }
 
 /** Input events of the balance broadcaster: none are sent. */
 export abstract class LedgerBalanceEvent {}
 
-export const LedgerBalanceListExt = {
-  getBalanceByChainToken(
-    list: readonly LedgerBalance[],
-    assetName: string | null,
-    chainId: number | null,
-    chainType: number | null,
-  ): LedgerBalance | null {
-    return list.find((b) => b.assetName === assetName && b.chainId === chainId && b.chainType === chainType) ?? null
-  },
+export function getBalanceByChainToken(
+  list: readonly LedgerBalance[],
+  assetName: string | null,
+  chainId: number | null,
+  chainType: number | null,
+): LedgerBalance | null {
+  return list.find((b) => b.assetName === assetName && b.chainId === chainId && b.chainType === chainType) ?? null
 }

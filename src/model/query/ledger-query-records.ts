@@ -1,28 +1,15 @@
-import { deepFreeze, expectObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
+import * as v from 'valibot'
+import { expectObject, JsonReadError, type JsonObject } from '../../json-converter/json-read'
+import { jsonObject, list, model, strictInt, type Infer } from '../../json-converter/schema'
 
 // What the ledger's named queries answer, as far as this layer reads them. Approval requests and
 // approval groups stay the backend's objects (read-only) for the joint-wallet screens to read.
 
-export class ApprovalListResponse {
-  constructor(
-    readonly count: number,
-    readonly rows: readonly Readonly<JsonObject>[],
-  ) {
-    Object.freeze(this)
-  }
-  static fromJson(j: unknown): ApprovalListResponse {
-    const W = 'ApprovalListResponse'
-    const o = expectObject(j, W)
-    const count = o.count ?? 0
-    if (!Number.isInteger(count)) throw new JsonReadError(`${W}: "count" must be an integer`)
-    const rows = o.rows ?? []
-    if (!Array.isArray(rows)) throw new JsonReadError(`${W}: "rows" must be a list`)
-    return new ApprovalListResponse(
-      count as number,
-      Object.freeze(rows.map((r) => deepFreeze(expectObject(r, `${W} row`)))),
-    )
-  }
-}
+export const ApprovalListResponse = model(
+  v.object({ count: v.nullish(strictInt, 0), rows: list(jsonObject) }),
+  'ApprovalListResponse',
+)
+export type ApprovalListResponse = Infer<typeof ApprovalListResponse.schema>
 
 export enum JointWalletGroupAction {
   noAction = 'noAction',
@@ -38,25 +25,6 @@ export class JointWalletGroupDraft {
     readonly originalMemberList: readonly string[] = Object.freeze([]),
   ) {
     Object.freeze(this)
-  }
-}
-
-export class WalletAddress {
-  constructor(
-    readonly address: string | null,
-    readonly isExistingWallet: boolean | null,
-  ) {
-    Object.freeze(this)
-  }
-  static fromJson(j: unknown): WalletAddress {
-    const W = 'WalletAddress'
-    const o = expectObject(j, W)
-    const a = o.address
-    const e = o.is_existing_wallet
-    if (a !== undefined && a !== null && typeof a !== 'string') throw new JsonReadError(`${W}: "address" must be text`)
-    if (e !== undefined && e !== null && typeof e !== 'boolean')
-      throw new JsonReadError(`${W}: "is_existing_wallet" must be a flag`)
-    return new WalletAddress((a as string | undefined) ?? null, (e as boolean | undefined) ?? null)
   }
 }
 

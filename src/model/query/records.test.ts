@@ -1,31 +1,31 @@
 import { describe, expect, test } from 'vitest'
-import { LedgerBalance, LedgerBalanceListExt } from './ledger-balance'
+import { LedgerBalance, getBalanceByChainToken } from './ledger-balance'
 import { ClientWalletAccountModel, ClientWalletAccountModels } from './client-wallet-account-model'
 import { IndividualWalletSummary, JointWalletSummary } from './wallet-summary/wallet-summary'
 import { AssetModel, AssetSetting, VumoAssetSetting } from './assets/asset-model'
 import {
   ExchangeRateModel,
-  ExchangeRateModelListExt,
   ExchangeRateRequest,
   ExchangeRateConfigTypeEnum,
   FiatExchangeRate,
+  availableRates,
 } from './exchange-rate'
 import {
   ClientEmail,
   JointClientEmail,
-  JointClientEmailExtension,
   SearchClientModel,
-  SearchClientModelExtension,
   WalletAddress,
+  jointClientDisplayName,
+  toMappedWalletAccountModel,
 } from './client-email/client-records'
-import { RecoveryAddress, RecoveryAddressExtension } from '../recovery-address'
+import { RecoveryAddress, recoveryAddressDesc } from '../recovery-address'
 import { MemberInfoModel } from './client-email/member-info-model'
 import { BankAccount } from './bank-account/bank-account'
 import {
   HistoryModel,
   PaymentHistoryData,
-  PaymentHistoryDataExtension,
   PaymentHistoryModel,
+  paymentReceivingAccountFullName,
 } from './history/history-model'
 import { CryptoWithdrawSetting } from './withdraw-setting/crypto-withdraw-setting'
 import { ChainTypeModel } from '../chain/chain-type-model'
@@ -536,8 +536,8 @@ describe('ledger balance getters', () => {
       LedgerBalance.fromJson({ assetName: 'A', chainId: 1, chainType: 2, balance: '1' }),
       LedgerBalance.fromJson({ assetName: 'A', chainId: 1, chainType: 2, balance: '2' }),
     ]
-    expect(LedgerBalanceListExt.getBalanceByChainToken(rows, 'A', 1, 2)?.balance).toBe('1')
-    expect(LedgerBalanceListExt.getBalanceByChainToken(rows, 'A', 1, 3)).toBeNull()
+    expect(getBalanceByChainToken(rows, 'A', 1, 2)?.balance).toBe('1')
+    expect(getBalanceByChainToken(rows, 'A', 1, 3)).toBeNull()
   })
 })
 
@@ -574,26 +574,26 @@ describe('exchange rates', () => {
       row({}),
       row({ exchangeRate: '0.5' }),
     ]
-    expect(ExchangeRateModelListExt.availableRates(rows).map((r) => r.exchangeRate.toFixed())).toEqual(['2', '0.5'])
+    expect(availableRates(rows).map((r) => r.exchangeRate.toFixed())).toEqual(['2', '0.5'])
   })
 
   test('the request sends the merchants, then what is present, then the swap config type', () => {
     expect(
-      new ExchangeRateRequest({
+      ExchangeRateRequest.toJson({
         fromMerchantId: 1,
         toMerchantId: 2,
         configType: ExchangeRateConfigTypeEnum.swap,
-      }).toJson(),
+      }),
     ).toEqual({ fromMerchantId: 1, toMerchantId: 2, configType: 1 })
     expect(
       Object.keys(
-        new ExchangeRateRequest({
+        ExchangeRateRequest.toJson({
           fromMerchantId: 1,
           toMerchantId: 2,
           toAssetName: 'X',
           fromChainId: 5,
           configType: 1,
-        }).toJson(),
+        }),
       ),
     ).toEqual(['fromMerchantId', 'toMerchantId', 'fromChainId', 'toAssetName', 'configType'])
   })
@@ -638,7 +638,7 @@ describe('recovery address and the search mapping', () => {
     [{ type: 9 }, '2026-03-04 05:06 - Device'],
     [{ type: 2 }, '2026-03-04 05:06 - Google Drive'],
   ])('desc of %j is %j', (p, out) => {
-    expect(RecoveryAddressExtension.desc(addr(p))).toBe(out)
+    expect(recoveryAddressDesc(addr(p))).toBe(out)
   })
 
   test('written and read again it keeps its dates to the minute in local time', () => {
@@ -664,11 +664,11 @@ describe('recovery address and the search mapping', () => {
     [{ alias: ' Bo ', email: 'b@x' }, ' Bo '],
     [{ alias: '', email: ' b@x ' }, ' b@x '],
   ])('a joint member %j is shown as %j', (json, out) => {
-    expect(JointClientEmailExtension.displayName(JointClientEmail.fromJson(json))).toBe(out)
+    expect(jointClientDisplayName(JointClientEmail.fromJson(json))).toBe(out)
   })
 
   test('an individual found with an owner still takes the operating client id from that owner', () => {
-    const w = SearchClientModelExtension.toMappedWalletAccountModel(
+    const w = toMappedWalletAccountModel(
       SearchClientModel.fromJson({
         email: 'a@x',
         clientId: 'C1',
@@ -684,7 +684,7 @@ describe('recovery address and the search mapping', () => {
       w.jointOwnerClientId,
       w.walletAccountType,
     ]).toEqual(['C1', 'OWN', null, null, WalletAccountTypeEnum.individual])
-    const j = SearchClientModelExtension.toMappedWalletAccountModel(
+    const j = toMappedWalletAccountModel(
       SearchClientModel.fromJson({ email: 'j@x', clientId: 'J1', type: 'corporate', jointOwnerClientId: 'O' }),
     )
     expect([j.jointOperationClientEmail, j.jointOwnerClientId, j.jointOperationClientId]).toEqual(['j@x', 'O', null])
@@ -696,7 +696,7 @@ describe('recovery address and the search mapping', () => {
     [{ receivingAccountFirstName: 'Ada', receivingAccountLastName: 'Chan' }, 'Ada Chan'],
   ])('receivingAccountFullName of %j is %j', (p, out) => {
     expect(
-      PaymentHistoryDataExtension.receivingAccountFullName(
+      paymentReceivingAccountFullName(
         PaymentHistoryData.fromJson({
           paymentId: 1,
           customerId: 'c',

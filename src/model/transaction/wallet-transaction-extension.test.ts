@@ -1,8 +1,32 @@
 import { describe, expect, test } from 'vitest'
 import { WalletTransaction, WalletTransRequestStatusEnum as St } from './wallet-transaction'
 import {
-  WalletTransactionExtension as X,
-  WalletTransRequestStatusExtension as SX,
+  statusColor,
+  transactionStatusColor,
+  transactionStatusIcon,
+  amountDecimal,
+  exchangeTickInfo,
+  exchangeType,
+  feeTokenName,
+  fiatBankAccount,
+  fromDisplayText,
+  getAssetByTransType,
+  merchantBankInfo,
+  quoteExchangeRate,
+  receiverAmountDecimal,
+  receiverDisplayDecimals,
+  receiverNetworkDisplayName,
+  receiverTokenName,
+  rejectReason,
+  settlementAmountDecimal,
+  settlementTokenName,
+  toDisplayText,
+  toFiatAmountDecimal,
+  totalAmount,
+  transactionIcon,
+  transactionStatusDisplayText,
+  typeDisplayText,
+  zuptRewardType,
 } from './wallet-transaction-extension'
 import { transactionTexts } from '../../l10n/texts/transaction-texts'
 import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
@@ -56,7 +80,7 @@ describe('kind texts', () => {
     ['no kind', {}, 'Receive', '接收', '接收'],
   ])('%s', (_, f, e, t, c) => {
     const r = tx(f as never)
-    expect([X.typeDisplayText(r, en), X.typeDisplayText(r, tw), X.typeDisplayText(r, cn)]).toEqual([e, t, c])
+    expect([typeDisplayText(r, en), typeDisplayText(r, tw), typeDisplayText(r, cn)]).toEqual([e, t, c])
   })
 })
 
@@ -71,7 +95,11 @@ describe('status texts, colours and icons', () => {
     [K.Transfer, null, null, null, null],
   ])('kind %s status %s', (transType, status, e, t, c) => {
     const r = tx({ transType, status })
-    expect([X.statusDisplayText(r, en), X.statusDisplayText(r, tw), X.statusDisplayText(r, cn)]).toEqual([e, t, c])
+    expect([
+      transactionStatusDisplayText(r, en),
+      transactionStatusDisplayText(r, tw),
+      transactionStatusDisplayText(r, cn),
+    ]).toEqual([e, t, c])
   })
 
   test.each<[St, string, string, string]>([
@@ -85,9 +113,9 @@ describe('status texts, colours and icons', () => {
     [St.AwaitRiskLevel, '#FFD100', '#EDA30E', 'pending'],
     [St.Refund, '#FFD100', '#EDA30E', 'pending'],
   ])('%s: row %s, card %s, icon %s', (s, row, card, icon) => {
-    expect(SX.statusColor(s)).toBe(row)
-    expect(SX.transactionStatusColor(s)).toBe(card)
-    expect(SX.transactionStatusIcon(s)).toBe(`assets/icons/vumo_ic_transaction_${icon}.svg`)
+    expect(statusColor(s)).toBe(row)
+    expect(transactionStatusColor(s)).toBe(card)
+    expect(transactionStatusIcon(s)).toBe(`assets/icons/vumo_ic_transaction_${icon}.svg`)
   })
 })
 
@@ -112,11 +140,11 @@ describe('reject reasons', () => {
     [null, null, null],
   ])('%j', (errorReason, e, t) => {
     const r = tx({ errorReason })
-    expect(X.rejectReason(r, en)).toBe(e)
-    expect(X.rejectReason(r, tw)).toBe(t)
+    expect(rejectReason(r, en)).toBe(e)
+    expect(rejectReason(r, tw)).toBe(t)
   })
   test('111 shares the text of 110', () => {
-    expect(X.rejectReason(tx({ errorReason: '{"reject_code":111}' }), cn)).toBe(`${cn.txReject110}\n[错误代码:111]`)
+    expect(rejectReason(tx({ errorReason: '{"reject_code":111}' }), cn)).toBe(`${cn.txReject110}\n[错误代码:111]`)
   })
 })
 
@@ -125,47 +153,47 @@ describe('amounts', () => {
     [
       'total with a fee in the same asset',
       { amount: '15', decimals: 1, feeAmount: '2', feeDecimals: 3 },
-      X.totalAmount,
+      totalAmount,
       '1.502',
     ],
     [
       'total with a fee named as the asset',
       { amount: '15', decimals: 1, feeAmount: '2', feeDecimals: 3, assetName: 'ETH', feeAssetName: 'ETH' },
-      X.totalAmount,
+      totalAmount,
       '1.502',
     ],
     [
       'total leaves out a fee in another asset',
       { amount: '15', decimals: 1, feeAmount: '2', feeDecimals: 3, assetName: 'ETH', feeAssetName: 'USDT' },
-      X.totalAmount,
+      totalAmount,
       '1.5',
     ],
-    ['receiver amount without decimals', { receiverAmount: '1000' }, X.receiverAmountDecimal, '1e-15'],
+    ['receiver amount without decimals', { receiverAmount: '1000' }, receiverAmountDecimal, '1e-15'],
     [
       'receiver decimals that do not parse',
       { receiverAmount: '1000', receiverDecimals: '' },
-      X.receiverAmountDecimal,
+      receiverAmountDecimal,
       '1000',
     ],
     [
       'quote rate cut at 8',
       { amount: '3', receiverAmount: '1', decimals: 0, receiverDecimals: '0' },
-      X.quoteExchangeRate,
+      quoteExchangeRate,
       '0.33333333',
     ],
     [
       'quote rate exact',
       { amount: '4', receiverAmount: '1', decimals: 0, receiverDecimals: '0' },
-      X.quoteExchangeRate,
+      quoteExchangeRate,
       '0.25',
     ],
-    ['quote rate of nothing', { receiverAmount: '1' }, X.quoteExchangeRate, '0'],
-    ['an amount with a point', { amount: '12.5', decimals: 0 }, X.amountDecimal, '0'],
-    ['an amount with letters', { amount: '12abc', decimals: 0 }, X.amountDecimal, '0'],
-    ['settlement at a rate', { amount: '200', decimals: 2, exchangeRate: '1.5' }, X.settlementAmountDecimal, '3'],
-    ['settlement without a rate', { amount: '200', decimals: 2, exchangeRate: 'x' }, X.settlementAmountDecimal, '2'],
-    ['fiat amount', { toFiatAmount: '12.50' }, X.toFiatAmountDecimal, '12.5'],
-    ['fiat amount unparsable', { toFiatAmount: 'abc' }, X.toFiatAmountDecimal, '0'],
+    ['quote rate of nothing', { receiverAmount: '1' }, quoteExchangeRate, '0'],
+    ['an amount with a point', { amount: '12.5', decimals: 0 }, amountDecimal, '0'],
+    ['an amount with letters', { amount: '12abc', decimals: 0 }, amountDecimal, '0'],
+    ['settlement at a rate', { amount: '200', decimals: 2, exchangeRate: '1.5' }, settlementAmountDecimal, '3'],
+    ['settlement without a rate', { amount: '200', decimals: 2, exchangeRate: 'x' }, settlementAmountDecimal, '2'],
+    ['fiat amount', { toFiatAmount: '12.50' }, toFiatAmountDecimal, '12.5'],
+    ['fiat amount unparsable', { toFiatAmount: 'abc' }, toFiatAmountDecimal, '0'],
   ])('%s', (_, f, get, want) => {
     expect(get(tx(f as never)).toFixed()).toBe(new Dec(want).toFixed())
   })
@@ -193,9 +221,9 @@ describe('assets, icons, points and parties', () => {
       assetTokenName: 'x',
       assetNetworkDisplayName: 'y',
     })
-    const a = X.getAssetByTransType(w, util)
+    const a = getAssetByTransType(w, util)
     expect([a.mappedTokenName, a.mappedNetworkDisplayName, a.tokenName]).toEqual(['USDT', 'Ethereum', ''])
-    const b = X.getAssetByTransType(w, new AssetUtil([]))
+    const b = getAssetByTransType(w, new AssetUtil([]))
     expect([b.mappedTokenName, b.tokenName, b.networkDisplayName]).toEqual([null, 'x', 'y'])
   })
 
@@ -205,7 +233,7 @@ describe('assets, icons, points and parties', () => {
     [{ transType: K.FreezeBalance, direction: D.out }, 'assets/icons/vumo_ic_send.svg'],
     [{ transType: K.Transfer, direction: D.transferIn }, 'assets/icons/vumo_ic_receive.svg'],
     [{ transType: K.Deposit }, null],
-  ])('icon of %j', (f, icon) => expect(X.icon(tx(f as never))).toBe(icon))
+  ])('icon of %j', (f, icon) => expect(transactionIcon(tx(f as never))).toBe(icon))
 
   test.each<[string, string | null, ZuptRewardInput | null]>([
     ['zupt', 'USD-M', ZuptRewardInput.use],
@@ -213,8 +241,8 @@ describe('assets, icons, points and parties', () => {
     ['ZUPT', 'zupt', ZuptRewardInput.topUp],
     ['USD-M', 'ETH', null],
   ])('swap %s to %s', (from, to, want) => {
-    expect(X.zuptRewardType(tx({ transType: K.Swap, assetName: from, receiverAssetName: to }))).toBe(want)
-    expect(X.zuptRewardType(tx({ transType: K.Transfer, assetName: from, receiverAssetName: to }))).toBeNull()
+    expect(zuptRewardType(tx({ transType: K.Swap, assetName: from, receiverAssetName: to }))).toBe(want)
+    expect(zuptRewardType(tx({ transType: K.Transfer, assetName: from, receiverAssetName: to }))).toBeNull()
   })
 
   test.each<[Partial<Record<string, unknown>>, string, string]>([
@@ -248,24 +276,22 @@ describe('assets, icons, points and parties', () => {
     [{ transType: K.Payment, fromEmail: 'x' }, '', ''],
   ])('parties of %j', (f, from, to) => {
     const r = tx(f as never)
-    expect([X.fromDisplayText(r, en), X.toDisplayText(r)]).toEqual([from, to])
+    expect([fromDisplayText(r, en), toDisplayText(r)]).toEqual([from, to])
   })
 
   test('embedded maps read for their own kinds only, and never throw', () => {
     expect(
-      X.fiatBankAccount(tx({ transType: K.FiatWithdraw, toBankAccountDetails: { bankName: 'HSBC' } }))?.bankName,
+      fiatBankAccount(tx({ transType: K.FiatWithdraw, toBankAccountDetails: { bankName: 'HSBC' } }))?.bankName,
     ).toBe('HSBC')
-    expect(X.fiatBankAccount(tx({ transType: K.FiatWithdraw, toBankAccountDetails: { bankName: 5 } }))).toBeNull()
-    expect(X.fiatBankAccount(tx({ transType: K.Payment, toBankAccountDetails: { bankName: 'HSBC' } }))).toBeNull()
-    expect(X.merchantBankInfo(tx({ transType: K.Payment, toBankAccountDetails: { bankName: 'B' } }))?.bankName).toBe(
-      'B',
-    )
-    expect(X.exchangeType(tx({ transType: K.Exchange, exchangeRateTickInfo: TICK }))).toBe(ExchangeTypeEnum.buy)
-    expect(X.exchangeType(tx({ transType: K.Exchange, exchangeRateTickInfo: { ...TICK, input: 1 } }))).toBe(
+    expect(fiatBankAccount(tx({ transType: K.FiatWithdraw, toBankAccountDetails: { bankName: 5 } }))).toBeNull()
+    expect(fiatBankAccount(tx({ transType: K.Payment, toBankAccountDetails: { bankName: 'HSBC' } }))).toBeNull()
+    expect(merchantBankInfo(tx({ transType: K.Payment, toBankAccountDetails: { bankName: 'B' } }))?.bankName).toBe('B')
+    expect(exchangeType(tx({ transType: K.Exchange, exchangeRateTickInfo: TICK }))).toBe(ExchangeTypeEnum.buy)
+    expect(exchangeType(tx({ transType: K.Exchange, exchangeRateTickInfo: { ...TICK, input: 1 } }))).toBe(
       ExchangeTypeEnum.sell,
     )
     expect(
-      X.exchangeTickInfo(tx({ transType: K.Exchange, exchangeRateTickInfo: { ...TICK, tick_time: 'x', input: 1 } })),
+      exchangeTickInfo(tx({ transType: K.Exchange, exchangeRateTickInfo: { ...TICK, tick_time: 'x', input: 1 } })),
     ).toBeNull()
   })
 
@@ -279,10 +305,10 @@ describe('assets, icons, points and parties', () => {
       chainId: 1,
       chainType: 2,
     })
-    expect(X.receiverTokenName(r, util)).toBe('ZUPT')
-    expect(X.settlementTokenName(r, util)).toBe('zupt')
-    expect(X.feeTokenName(r, util)).toBe('USDT')
-    expect(X.receiverNetworkDisplayName(r, new AssetUtil([]))).toBeNull()
-    expect(X.receiverDisplayDecimals(r, new AssetUtil([]))).toBe(0)
+    expect(receiverTokenName(r, util)).toBe('ZUPT')
+    expect(settlementTokenName(r, util)).toBe('zupt')
+    expect(feeTokenName(r, util)).toBe('USDT')
+    expect(receiverNetworkDisplayName(r, new AssetUtil([]))).toBeNull()
+    expect(receiverDisplayDecimals(r, new AssetUtil([]))).toBe(0)
   })
 })

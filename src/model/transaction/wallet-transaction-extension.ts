@@ -2,7 +2,7 @@ import { AssetUtil } from '../query/assets/asset-util'
 import { AssetModel } from '../query/assets/asset-model'
 import { BankAccount } from '../query/bank-account/bank-account'
 import { TickInfoModel } from '../tick-info-model'
-import { MerchantBankInfo, MerchantDetailExtension } from '../payment/merchant-bank-info'
+import { MerchantBankInfo, merchantDetailDisplayName } from '../payment/merchant-bank-info'
 import { ZuptRewardInput } from '../exchange/zupt-reward-input'
 import { ExchangeInputEnum, ExchangeTypeEnum } from '../../enum/exchange-enums'
 import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
@@ -10,7 +10,7 @@ import { TravelRuleRecordStatusEnum, WalletTransRequestStatusEnum, type WalletTr
 import { bigIntToDecimal } from '../../util/currency-helpers'
 import { getDynamicMapFromStringMap } from '../../util/dynamic-map'
 import { isNullOrEmpty } from '../../extension/app-string-extension'
-import { AddressExtension } from '../../extension/address-extension'
+import { truncatedString } from '../../extension/address-extension'
 import { argb } from '../../theme/primary-theme'
 import { Dec, divideExactOrCut } from '../../util/money'
 import '../../l10n/texts/transaction-texts'
@@ -42,26 +42,23 @@ const STATUS_ICONS = {
   pending: 'assets/icons/vumo_ic_transaction_pending.svg',
 }
 
-export const WalletTransRequestStatusExtension = {
-  statusDisplayText(s: WalletTransRequestStatusEnum, t: TransactionTexts): string {
-    const g = statusGroupOf(s)
-    return g === TransactionStatusGroup.success
-      ? t.txSuccess
-      : g === TransactionStatusGroup.failure
-        ? t.txFailed
-        : t.txPending
-  },
-  statusColor: (s: WalletTransRequestStatusEnum): string => ROW_COLORS[statusGroupOf(s)],
-  transactionStatusColor: (s: WalletTransRequestStatusEnum): string => CARD_COLORS[statusGroupOf(s)],
-  transactionStatusIcon: (s: WalletTransRequestStatusEnum): string => STATUS_ICONS[statusGroupOf(s)],
+export function requestStatusDisplayText(s: WalletTransRequestStatusEnum, t: TransactionTexts): string {
+  const g = statusGroupOf(s)
+  return g === TransactionStatusGroup.success
+    ? t.txSuccess
+    : g === TransactionStatusGroup.failure
+      ? t.txFailed
+      : t.txPending
 }
+export const statusColor = (s: WalletTransRequestStatusEnum): string => ROW_COLORS[statusGroupOf(s)]
+export const transactionStatusColor = (s: WalletTransRequestStatusEnum): string => CARD_COLORS[statusGroupOf(s)]
+export const transactionStatusIcon = (s: WalletTransRequestStatusEnum): string => STATUS_ICONS[statusGroupOf(s)]
 
 export const SEND_ICON = 'assets/icons/vumo_ic_send.svg'
 export const RECEIVE_ICON = 'assets/icons/vumo_ic_receive.svg'
 
-export const TransactionDirectionEnumExtension = {
-  icon: (d: TransactionDirectionEnum): string => (d === TransactionDirectionEnum.out ? SEND_ICON : RECEIVE_ICON),
-}
+export const directionIcon = (d: TransactionDirectionEnum): string =>
+  d === TransactionDirectionEnum.out ? SEND_ICON : RECEIVE_ICON
 
 const KIND_ICONS: Partial<Record<WalletTransTypeEnum, string>> = {
   [WalletTransTypeEnum.Swap]: 'assets/icons/vumo_ic_cf_zupt.svg',
@@ -123,232 +120,225 @@ function displayAsset(names: { tokenName: string; displayName: string; networkDi
   })
 }
 
-export const WalletTransactionExtension = {
-  typeDisplayText(x: WalletTransaction, t: TransactionTexts): string {
-    const k = x.transType
-    if ((k === K.Withdraw || k === K.Transfer) && x.direction === TransactionDirectionEnum.out) return t.txSend
-    if (k === K.WithdrawRefund) return t.txRefund
-    if (k === K.FiatWithdraw) return t.txFiatWithdraw
-    if (k === K.Swap) return t.txZuptPoints
-    if (k === K.Payment) return t.txToMerchant
-    if (k === K.BuyWithCard) return t.txTopUpWithCard
-    if (k === K.Exchange)
-      return WalletTransactionExtension.exchangeType(x) === null ? t.txExchangeKind : t.txExchangeTrade
-    return t.txReceive
-  },
-
-  statusDisplayText(x: WalletTransaction, t: TransactionTexts): string | null {
-    if (
-      x.transType === K.FiatWithdraw &&
-      x.status !== null &&
-      statusGroupOf(x.status) === TransactionStatusGroup.success
-    )
-      return t.txApproved
-    if (x.status === null) return null
-    return WalletTransRequestStatusExtension.statusDisplayText(x.status, t)
-  },
-
-  rejectReason(x: WalletTransaction, t: TransactionTexts): string | null {
-    const reason = x.errorReason
-    if (reason === null || isNullOrEmpty(reason)) return null
-    let json: unknown
-    try {
-      json = JSON.parse(reason)
-    } catch {
-      return reason
-    }
-    if (json === null || typeof json !== 'object' || Array.isArray(json) || !('reject_code' in json)) return reason
-    const raw = (json as Record<string, unknown>)['reject_code']
-    if (raw === null || raw === undefined) return reason
-    const text = String(raw).trim()
-    const code = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null
-    if (code === null) return reason
-    const key = REJECT_CODES[code]
-    const message = key === undefined ? reason : (t[key] as string)
-    return `${message}\n[${t.txErrorCode}${code}]`
-  },
-
-  icon(x: WalletTransaction): string | null {
-    const own = x.transType === null ? undefined : KIND_ICONS[x.transType]
-    if (own) return own
-    return x.direction === null ? null : TransactionDirectionEnumExtension.icon(x.direction)
-  },
-
-  zuptRewardType(x: WalletTransaction): ZuptRewardInput | null {
-    if (x.transType !== K.Swap) return null
-    if ((x.receiverAssetName ?? '').toUpperCase() === 'ZUPT') return ZuptRewardInput.topUp
-    if ((x.assetName ?? '').toUpperCase() === 'ZUPT') return ZuptRewardInput.use
-    return null
-  },
-
-  amountDecimal: (x: WalletTransaction): Dec => amountOf(x.amount, x.decimals),
-  feeAmountDecimal: (x: WalletTransaction): Dec => amountOf(x.feeAmount, x.feeDecimals),
-
-  /** The amount plus the fee, but only a fee paid in the record's own asset: another asset's fee cannot be added. */
-  totalAmount(x: WalletTransaction): Dec {
-    const amount = WalletTransactionExtension.amountDecimal(x)
-    const feeAsset = x.feeAssetName
-    const sameAsset = feeAsset === null || isNullOrEmpty(feeAsset) || feeAsset === x.assetName
-    return sameAsset ? amount.plus(WalletTransactionExtension.feeAmountDecimal(x)) : amount
-  },
-
-  receiverAmountDecimal(x: WalletTransaction): Dec {
-    const d = x.receiverDecimals
-    const decimals = d === null ? 18 : /^\s*[+-]?\d+\s*$/.test(d) ? Number.parseInt(d, 10) : 0
-    return amountOf(x.receiverAmount, decimals)
-  },
-
-  receiverDisplayDecimals: (x: WalletTransaction, util = new AssetUtil()): number =>
-    util.getDisplayDecimals(x.receiverAssetName, x.receiverChainId, x.receiverChainType),
-
-  settlementAmountDecimal(x: WalletTransaction): Dec {
-    let rate = new Dec(1)
-    try {
-      if (x.exchangeRate !== null && !isNullOrEmpty(x.exchangeRate)) rate = new Dec(x.exchangeRate.trim())
-    } catch {
-      rate = new Dec(1)
-    }
-    return WalletTransactionExtension.amountDecimal(x).mul(rate)
-  },
-
-  toFiatAmountDecimal(x: WalletTransaction): Dec {
-    try {
-      return x.toFiatAmount === null || isNullOrEmpty(x.toFiatAmount) ? new Dec(0) : new Dec(x.toFiatAmount.trim())
-    } catch {
-      return new Dec(0)
-    }
-  },
-
-  fiatDisplayDecimals: (x: WalletTransaction, util = new AssetUtil()): number | null =>
-    util.getFiatAsset(x.toFiatCurrency ?? '')?.displayDecimals ?? null,
-
-  quoteExchangeRate(x: WalletTransaction): Dec {
-    const amount = WalletTransactionExtension.amountDecimal(x)
-    if (amount.isZero()) return new Dec(0)
-    return divideExactOrCut(WalletTransactionExtension.receiverAmountDecimal(x), amount, 8)
-  },
-
-  getAssetByTransType(x: WalletTransaction, util = new AssetUtil()): AssetModel {
-    const known =
-      x.transType === K.Withdraw ? util.getTokenByChainAndAssetName(x.assetName, x.chainId, x.chainType) : null
-    if (known)
-      return new AssetModel({
-        ...displayAsset({ tokenName: '', displayName: '', networkDisplayName: '' }),
-        mappedDisplayName: known.displayName,
-        mappedNetworkDisplayName: known.networkDisplayName,
-        mappedTokenName: known.tokenName,
-      })
-    return displayAsset({
-      tokenName: x.assetTokenName ?? '',
-      displayName: x.assetDisplayName ?? '',
-      networkDisplayName: x.assetNetworkDisplayName ?? '',
-    })
-  },
-
-  getAssetByTransTypeFromToken(x: WalletTransaction, util = new AssetUtil()): AssetModel {
-    const known = util.getTokenByChainAndAssetName(x.assetName, x.chainId, x.chainType)
-    if (x.transType === K.Withdraw && known) return WalletTransactionExtension.getAssetByTransType(x, util)
-    return displayAsset({
-      tokenName: known?.tokenName ?? '',
-      displayName: known?.displayName ?? '',
-      networkDisplayName: known?.networkDisplayName ?? '',
-    })
-  },
-
-  receiverAsset: (x: WalletTransaction, util = new AssetUtil()): AssetModel | null =>
-    util.getTokenByChainAndAssetName(x.receiverAssetName, x.receiverChainId, x.receiverChainType),
-  receiverTokenName: (x: WalletTransaction, util = new AssetUtil()): string =>
-    util.getTokenNameByAssetName(x.receiverAssetName, x.receiverChainId, x.receiverChainType).toUpperCase(),
-  receiverDisplayName: (x: WalletTransaction, util = new AssetUtil()): string | null =>
-    WalletTransactionExtension.receiverAsset(x, util)?.displayName ?? null,
-  receiverNetworkDisplayName: (x: WalletTransaction, util = new AssetUtil()): string | null =>
-    WalletTransactionExtension.receiverAsset(x, util)?.networkDisplayName ?? null,
-  settlementTokenName: (x: WalletTransaction, util = new AssetUtil()): string =>
-    util.getTokenNameByAssetName(x.receiverAssetName, x.receiverChainId, x.receiverChainType),
-  feeTokenName(x: WalletTransaction, util = new AssetUtil()): string {
-    const fee = x.feeAssetName === null || isNullOrEmpty(x.feeAssetName) ? x.assetName : x.feeAssetName
-    return util.getTokenNameByAssetName(fee, x.chainId, x.chainType)
-  },
-
-  merchantBankInfo(x: WalletTransaction): MerchantBankInfo | null {
-    if ((x.transType !== K.Payment && x.transType !== K.PaymentDeposit) || x.toBankAccountDetails === null) return null
-    try {
-      return MerchantBankInfo.fromJson(x.toBankAccountDetails)
-    } catch {
-      return null
-    }
-  },
-
-  fiatBankAccount(x: WalletTransaction): BankAccount | null {
-    if (x.transType !== K.FiatWithdraw || x.toBankAccountDetails === null) return null
-    try {
-      return BankAccount.fromJson(x.toBankAccountDetails)
-    } catch {
-      return null
-    }
-  },
-
-  exchangeTickInfo(x: WalletTransaction): TickInfoModel | null {
-    const map = x.exchangeRateTickInfo
-    if (x.transType !== K.Exchange || map === null) return null
-    try {
-      return TickInfoModel.fromJson(map)
-    } catch {
-      const values = Object.values(map)
-      if (!values.every((v) => typeof v === 'string')) return null
-      try {
-        return TickInfoModel.fromJson(getDynamicMapFromStringMap(map as Record<string, string>))
-      } catch {
-        return null
-      }
-    }
-  },
-
-  exchangeType(x: WalletTransaction): ExchangeTypeEnum | null {
-    const input = WalletTransactionExtension.exchangeTickInfo(x)?.input
-    return input === ExchangeInputEnum.fromAmount
-      ? ExchangeTypeEnum.sell
-      : input === ExchangeInputEnum.toAmount
-        ? ExchangeTypeEnum.buy
-        : null
-  },
-
-  fromDisplayText(x: WalletTransaction, t: Pick<TransactionTexts, 'txLang'>): string {
-    let v = ''
-    switch (x.transType) {
-      case K.Withdraw:
-        v = blankOr(x.fromAddress)
-        break
-      case K.Transfer:
-        v = blankOr(x.fromEmail)
-        break
-      case K.Deposit:
-      case K.Swap:
-        v = orNull(x.fromEmail) ?? orNull(x.fromAddress) ?? blankOr(x.fromClientId)
-        break
-      case K.PaymentDeposit: {
-        const m = WalletTransactionExtension.merchantBankInfo(x)?.merchantDetail
-        v = (m ? MerchantDetailExtension.displayName(m, t.txLang) : null) ?? ''
-        break
-      }
-    }
-    return AddressExtension.truncatedString(v)
-  },
-
-  toDisplayText(x: WalletTransaction): string {
-    let v = ''
-    if (x.transType === K.Withdraw) v = blankOr(x.toAddress)
-    else if (x.transType === K.Transfer) v = blankOr(x.toEmail)
-    else if (x.transType === K.Deposit) v = orNull(x.toEmail) ?? orNull(x.toAddress) ?? blankOr(x.toClientId)
-    return AddressExtension.truncatedString(v)
-  },
-
-  /** The merchant's name of a payment in the shown language, or "". */
-  merchantDisplayName(x: WalletTransaction, t: Pick<TransactionTexts, 'txLang'>): string {
-    const m = WalletTransactionExtension.merchantBankInfo(x)?.merchantDetail
-    return (m ? MerchantDetailExtension.displayName(m, t.txLang) : null) ?? ''
-  },
-
-  awaitsAddressBook: (x: WalletTransaction): boolean =>
-    x.travelRuleRecord?.status === TravelRuleRecordStatusEnum.awaitingAddressBook,
+export function typeDisplayText(x: WalletTransaction, t: TransactionTexts): string {
+  const k = x.transType
+  if ((k === K.Withdraw || k === K.Transfer) && x.direction === TransactionDirectionEnum.out) return t.txSend
+  if (k === K.WithdrawRefund) return t.txRefund
+  if (k === K.FiatWithdraw) return t.txFiatWithdraw
+  if (k === K.Swap) return t.txZuptPoints
+  if (k === K.Payment) return t.txToMerchant
+  if (k === K.BuyWithCard) return t.txTopUpWithCard
+  if (k === K.Exchange) return exchangeType(x) === null ? t.txExchangeKind : t.txExchangeTrade
+  return t.txReceive
 }
+
+export function transactionStatusDisplayText(x: WalletTransaction, t: TransactionTexts): string | null {
+  if (x.transType === K.FiatWithdraw && x.status !== null && statusGroupOf(x.status) === TransactionStatusGroup.success)
+    return t.txApproved
+  if (x.status === null) return null
+  return requestStatusDisplayText(x.status, t)
+}
+
+export function rejectReason(x: WalletTransaction, t: TransactionTexts): string | null {
+  const reason = x.errorReason
+  if (reason === null || isNullOrEmpty(reason)) return null
+  let json: unknown
+  try {
+    json = JSON.parse(reason)
+  } catch {
+    return reason
+  }
+  if (json === null || typeof json !== 'object' || Array.isArray(json) || !('reject_code' in json)) return reason
+  const raw = (json as Record<string, unknown>)['reject_code']
+  if (raw === null || raw === undefined) return reason
+  const text = String(raw).trim()
+  const code = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null
+  if (code === null) return reason
+  const key = REJECT_CODES[code]
+  const message = key === undefined ? reason : (t[key] as string)
+  return `${message}\n[${t.txErrorCode}${code}]`
+}
+
+export function transactionIcon(x: WalletTransaction): string | null {
+  const own = x.transType === null ? undefined : KIND_ICONS[x.transType]
+  if (own) return own
+  return x.direction === null ? null : directionIcon(x.direction)
+}
+
+export function zuptRewardType(x: WalletTransaction): ZuptRewardInput | null {
+  if (x.transType !== K.Swap) return null
+  if ((x.receiverAssetName ?? '').toUpperCase() === 'ZUPT') return ZuptRewardInput.topUp
+  if ((x.assetName ?? '').toUpperCase() === 'ZUPT') return ZuptRewardInput.use
+  return null
+}
+
+export const amountDecimal = (x: WalletTransaction): Dec => amountOf(x.amount, x.decimals)
+export const feeAmountDecimal = (x: WalletTransaction): Dec => amountOf(x.feeAmount, x.feeDecimals)
+
+/** The amount plus the fee, but only a fee paid in the record's own asset: another asset's fee cannot be added. */
+export function totalAmount(x: WalletTransaction): Dec {
+  const amount = amountDecimal(x)
+  const feeAsset = x.feeAssetName
+  const sameAsset = feeAsset === null || isNullOrEmpty(feeAsset) || feeAsset === x.assetName
+  return sameAsset ? amount.plus(feeAmountDecimal(x)) : amount
+}
+
+export function receiverAmountDecimal(x: WalletTransaction): Dec {
+  const d = x.receiverDecimals
+  const decimals = d === null ? 18 : /^\s*[+-]?\d+\s*$/.test(d) ? Number.parseInt(d, 10) : 0
+  return amountOf(x.receiverAmount, decimals)
+}
+
+export const receiverDisplayDecimals = (x: WalletTransaction, util = new AssetUtil()): number =>
+  util.getDisplayDecimals(x.receiverAssetName, x.receiverChainId, x.receiverChainType)
+
+export function settlementAmountDecimal(x: WalletTransaction): Dec {
+  let rate = new Dec(1)
+  try {
+    if (x.exchangeRate !== null && !isNullOrEmpty(x.exchangeRate)) rate = new Dec(x.exchangeRate.trim())
+  } catch {
+    rate = new Dec(1)
+  }
+  return amountDecimal(x).mul(rate)
+}
+
+export function toFiatAmountDecimal(x: WalletTransaction): Dec {
+  try {
+    return x.toFiatAmount === null || isNullOrEmpty(x.toFiatAmount) ? new Dec(0) : new Dec(x.toFiatAmount.trim())
+  } catch {
+    return new Dec(0)
+  }
+}
+
+export const fiatDisplayDecimals = (x: WalletTransaction, util = new AssetUtil()): number | null =>
+  util.getFiatAsset(x.toFiatCurrency ?? '')?.displayDecimals ?? null
+
+export function quoteExchangeRate(x: WalletTransaction): Dec {
+  const amount = amountDecimal(x)
+  if (amount.isZero()) return new Dec(0)
+  return divideExactOrCut(receiverAmountDecimal(x), amount, 8)
+}
+
+export function getAssetByTransType(x: WalletTransaction, util = new AssetUtil()): AssetModel {
+  const known =
+    x.transType === K.Withdraw ? util.getTokenByChainAndAssetName(x.assetName, x.chainId, x.chainType) : null
+  if (known)
+    return new AssetModel({
+      ...displayAsset({ tokenName: '', displayName: '', networkDisplayName: '' }),
+      mappedDisplayName: known.displayName,
+      mappedNetworkDisplayName: known.networkDisplayName,
+      mappedTokenName: known.tokenName,
+    })
+  return displayAsset({
+    tokenName: x.assetTokenName ?? '',
+    displayName: x.assetDisplayName ?? '',
+    networkDisplayName: x.assetNetworkDisplayName ?? '',
+  })
+}
+
+export function getAssetByTransTypeFromToken(x: WalletTransaction, util = new AssetUtil()): AssetModel {
+  const known = util.getTokenByChainAndAssetName(x.assetName, x.chainId, x.chainType)
+  if (x.transType === K.Withdraw && known) return getAssetByTransType(x, util)
+  return displayAsset({
+    tokenName: known?.tokenName ?? '',
+    displayName: known?.displayName ?? '',
+    networkDisplayName: known?.networkDisplayName ?? '',
+  })
+}
+
+export const receiverAsset = (x: WalletTransaction, util = new AssetUtil()): AssetModel | null =>
+  util.getTokenByChainAndAssetName(x.receiverAssetName, x.receiverChainId, x.receiverChainType)
+export const receiverTokenName = (x: WalletTransaction, util = new AssetUtil()): string =>
+  util.getTokenNameByAssetName(x.receiverAssetName, x.receiverChainId, x.receiverChainType).toUpperCase()
+export const receiverDisplayName = (x: WalletTransaction, util = new AssetUtil()): string | null =>
+  receiverAsset(x, util)?.displayName ?? null
+export const receiverNetworkDisplayName = (x: WalletTransaction, util = new AssetUtil()): string | null =>
+  receiverAsset(x, util)?.networkDisplayName ?? null
+export const settlementTokenName = (x: WalletTransaction, util = new AssetUtil()): string =>
+  util.getTokenNameByAssetName(x.receiverAssetName, x.receiverChainId, x.receiverChainType)
+export function feeTokenName(x: WalletTransaction, util = new AssetUtil()): string {
+  const fee = x.feeAssetName === null || isNullOrEmpty(x.feeAssetName) ? x.assetName : x.feeAssetName
+  return util.getTokenNameByAssetName(fee, x.chainId, x.chainType)
+}
+
+export function merchantBankInfo(x: WalletTransaction): MerchantBankInfo | null {
+  if ((x.transType !== K.Payment && x.transType !== K.PaymentDeposit) || x.toBankAccountDetails === null) return null
+  try {
+    return MerchantBankInfo.fromJson(x.toBankAccountDetails)
+  } catch {
+    return null
+  }
+}
+
+export function fiatBankAccount(x: WalletTransaction): BankAccount | null {
+  if (x.transType !== K.FiatWithdraw || x.toBankAccountDetails === null) return null
+  try {
+    return BankAccount.fromJson(x.toBankAccountDetails)
+  } catch {
+    return null
+  }
+}
+
+export function exchangeTickInfo(x: WalletTransaction): TickInfoModel | null {
+  const map = x.exchangeRateTickInfo
+  if (x.transType !== K.Exchange || map === null) return null
+  try {
+    return TickInfoModel.fromJson(map)
+  } catch {
+    const values = Object.values(map)
+    if (!values.every((v) => typeof v === 'string')) return null
+    try {
+      return TickInfoModel.fromJson(getDynamicMapFromStringMap(map as Record<string, string>))
+    } catch {
+      return null
+    }
+  }
+}
+
+export function exchangeType(x: WalletTransaction): ExchangeTypeEnum | null {
+  const input = exchangeTickInfo(x)?.input
+  return input === ExchangeInputEnum.fromAmount
+    ? ExchangeTypeEnum.sell
+    : input === ExchangeInputEnum.toAmount
+      ? ExchangeTypeEnum.buy
+      : null
+}
+
+export function fromDisplayText(x: WalletTransaction, t: Pick<TransactionTexts, 'txLang'>): string {
+  let v = ''
+  switch (x.transType) {
+    case K.Withdraw:
+      v = blankOr(x.fromAddress)
+      break
+    case K.Transfer:
+      v = blankOr(x.fromEmail)
+      break
+    case K.Deposit:
+    case K.Swap:
+      v = orNull(x.fromEmail) ?? orNull(x.fromAddress) ?? blankOr(x.fromClientId)
+      break
+    case K.PaymentDeposit: {
+      const m = merchantBankInfo(x)?.merchantDetail
+      v = (m ? merchantDetailDisplayName(m, t.txLang) : null) ?? ''
+      break
+    }
+  }
+  return truncatedString(v)
+}
+
+export function toDisplayText(x: WalletTransaction): string {
+  let v = ''
+  if (x.transType === K.Withdraw) v = blankOr(x.toAddress)
+  else if (x.transType === K.Transfer) v = blankOr(x.toEmail)
+  else if (x.transType === K.Deposit) v = orNull(x.toEmail) ?? orNull(x.toAddress) ?? blankOr(x.toClientId)
+  return truncatedString(v)
+}
+
+/** The merchant's name of a payment in the shown language, or "". */
+export function merchantDisplayName(x: WalletTransaction, t: Pick<TransactionTexts, 'txLang'>): string {
+  const m = merchantBankInfo(x)?.merchantDetail
+  return (m ? merchantDetailDisplayName(m, t.txLang) : null) ?? ''
+}
+
+export const awaitsAddressBook = (x: WalletTransaction): boolean =>
+  x.travelRuleRecord?.status === TravelRuleRecordStatusEnum.awaitingAddressBook

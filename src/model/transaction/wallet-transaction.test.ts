@@ -1,14 +1,14 @@
 import { describe, expect, test } from 'vitest'
+import { JsonReadError } from '../../json-converter/json-read'
 import fc from 'fast-check'
 import {
-  TransactionDirectionEnumConverter,
   TravelRuleRecord,
   TravelRuleRecordData,
   TravelRuleRecordStatusEnum,
   WalletTransaction,
   WalletTransactionWalletManagerEnum,
   WalletTransRequestStatusEnum,
-  WalletTransRequestStatusEnumList,
+  requestStatusValues,
 } from './wallet-transaction'
 import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { fuzzRuns } from '../../test-support/fuzz-runs'
@@ -197,15 +197,13 @@ describe('WalletTransaction', () => {
     expect(c.amount).toBe('1500000')
   })
 
-  test('status lists go out as wire values; converters take integers only', () => {
+  test('status lists go out as wire values; enumerations are read from integers only', () => {
     expect(
-      WalletTransRequestStatusEnumList.values([
-        WalletTransRequestStatusEnum.Failed,
-        WalletTransRequestStatusEnum.UserRejected,
-      ]),
+      requestStatusValues([WalletTransRequestStatusEnum.Failed, WalletTransRequestStatusEnum.UserRejected]),
     ).toEqual([-2, -100])
-    expect(TransactionDirectionEnumConverter.fromJson(2)).toBe(TransactionDirectionEnum.out)
-    expect(() => TransactionDirectionEnumConverter.fromJson('2')).toThrow()
+    expect(WalletTransaction.fromJson({ ...GOLDEN, direction: 2 }).direction).toBe(TransactionDirectionEnum.out)
+    expect(() => WalletTransaction.fromJson({ ...GOLDEN, direction: '2' })).toThrow(JsonReadError)
+    expect(() => WalletTransaction.fromJson({ ...GOLDEN, status: 2.5 })).toThrow(JsonReadError)
   })
 
   test('fuzzed JSON either reads as a whole record that writes back stable, or fails', () => {

@@ -1,5 +1,4 @@
 import * as v from 'valibot'
-import { JsonReadError } from '../../json-converter/json-read'
 import { bool, int, jsonMap, nested, opt, recordBase, textOrEmpty, via } from '../../json-converter/schema'
 import { IntToStringConverter, parseIsoDateTimeValue } from '../../json-converter/converters'
 import { WalletTransTypeEnumUtil, type TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
@@ -56,9 +55,8 @@ function byValue<E extends Record<string, string | number>>(e: E, fallback: E[ke
 }
 
 /** The wire values of a list of request statuses, in order (the history's status filter). */
-export const WalletTransRequestStatusEnumList = {
-  values: (list: readonly WalletTransRequestStatusEnum[]): number[] => list.map((s) => s as number),
-}
+export const requestStatusValues = (list: readonly WalletTransRequestStatusEnum[]): number[] =>
+  list.map((s) => s as number)
 
 export const EnumFromInt = {
   walletTransType: (v: number) => WalletTransTypeEnumUtil.fromInt(v),
@@ -107,43 +105,15 @@ export class TravelRuleRecord extends recordBase(
   }
 }
 
-/** JSON converters of the record's enumerations: an integer in, through `fromInt`; the wire value out. */
-function converter<E extends number>(name: string, fromInt: (v: number) => E) {
-  return {
-    fromJson(v: unknown): E {
-      if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonReadError(`${name}: expected an integer`)
-      return fromInt(v)
-    },
-    toJson: (m: E): number => m,
-  }
-}
-export const WalletTransTypeEnumConverter = converter('WalletTransTypeEnum', EnumFromInt.walletTransType)
-export const TransactionDirectionEnumConverter = converter('TransactionDirectionEnum', EnumFromInt.direction)
-export const WalletTransRequestStatusEnumConverter = converter('WalletTransRequestStatusEnum', EnumFromInt.status)
-export const WalletTransactionWalletManagerEnumConverter = converter(
-  'WalletTransactionWalletManagerEnum',
-  EnumFromInt.walletManagerStatus,
-)
-export const WalletTransactionDepositStatusEnumConverter = converter(
-  'WalletTransactionDepositStatusEnum',
-  EnumFromInt.depositStatus,
-)
-export const TravelRuleRecordStatusEnumConverter = converter('TravelRuleRecordStatusEnum', EnumFromInt.travelRuleStatus)
-
 const n = opt(int)
 const t = opt(v.string('a text'))
-const member = <E extends number>(c: { fromJson(v: unknown): E }) =>
-  opt(
-    v.pipe(
-      v.number('an integer'),
-      v.integer('an integer'),
-      v.transform((x: number) => c.fromJson(x)),
-    ),
-  )
+/** An enumeration's integer; one the record does not know reads as its fallback. */
+const member = <E extends number>(fromInt: (v: number) => E) =>
+  opt(v.pipe(v.number('an integer'), v.integer('an integer'), v.transform(fromInt)))
 export const WalletTransactionSchema = v.object({
   id: n,
-  transType: member(WalletTransTypeEnumConverter),
-  direction: member(TransactionDirectionEnumConverter),
+  transType: member(EnumFromInt.walletTransType),
+  direction: member(EnumFromInt.direction),
   merchantOrderId: t,
   merchantId: n,
   requestId: n,
@@ -167,7 +137,7 @@ export const WalletTransactionSchema = v.object({
   assetChainCode: t,
   assetTokenName: t,
   assetNetworkDisplayName: t,
-  status: member(WalletTransRequestStatusEnumConverter),
+  status: member(EnumFromInt.status),
   postBalance: t,
   postFrozenBalance: t,
   feeAssetName: t,
@@ -177,7 +147,7 @@ export const WalletTransactionSchema = v.object({
   refundOrderId: t,
   txHash: t,
   txStatus: opt(bool),
-  walletManagerStatus: member(WalletTransactionWalletManagerEnumConverter),
+  walletManagerStatus: member(EnumFromInt.walletManagerStatus),
   blockNumber: t,
   blockHash: t,
   remarks: t,
@@ -195,7 +165,7 @@ export const WalletTransactionSchema = v.object({
   createdDate: opt(via(parseIsoDateTimeValue)),
   lastModifiedDate: t,
   assetDisplayDecimals: n,
-  depositStatus: member(WalletTransactionDepositStatusEnumConverter),
+  depositStatus: member(EnumFromInt.depositStatus),
   bankAccountId: n,
   toFiatCurrency: t,
   toFiatAmount: t,

@@ -29,60 +29,50 @@ export enum AccountLevelSettingFeature {
   stock = 'stock',
 }
 
-export const AccountLevelSettingList = {
-  /** The levels of the list, absent ones dropped, sorted ascending (duplicates kept). */
-  kycLevels(list: readonly AccountLevelSetting[]): KycLevelEnum[] {
-    return list
-      .map((s) => s.kycLevel)
-      .filter((l): l is KycLevelEnum => l !== null)
-      .sort((a, b) => a - b)
-  },
-  verifiedKycLevels(list: readonly AccountLevelSetting[]): KycLevelEnum[] {
-    return AccountLevelSettingList.kycLevels(list).filter((l) => l !== 0)
-  },
-  /** The lowest listed level above the given one (a duplicate of the level is not a step up); none at the top or off the list. */
-  getNextLevel(list: readonly AccountLevelSetting[], level: KycLevelEnum): KycLevelEnum | null {
-    const levels = AccountLevelSettingList.kycLevels(list)
-    if (!levels.includes(level)) return null
-    return levels.find((l) => l > level) ?? null
-  },
-  reachMaxLevel(list: readonly AccountLevelSetting[], level: KycLevelEnum): boolean {
-    return AccountLevelSettingList.getNextLevel(list, level) === null
-  },
+/** The levels of the list, absent ones dropped, sorted ascending (duplicates kept). */
+export function kycLevels(list: readonly AccountLevelSetting[]): KycLevelEnum[] {
+  return list
+    .map((s) => s.kycLevel)
+    .filter((l): l is KycLevelEnum => l !== null)
+    .sort((a, b) => a - b)
+}
+export function verifiedKycLevels(list: readonly AccountLevelSetting[]): KycLevelEnum[] {
+  return kycLevels(list).filter((l) => l !== 0)
+}
+/** The lowest listed level above the given one (a duplicate of the level is not a step up); none at the top or off the list. */
+export function getNextLevelSetting(list: readonly AccountLevelSetting[], level: KycLevelEnum): KycLevelEnum | null {
+  const levels = kycLevels(list)
+  if (!levels.includes(level)) return null
+  return levels.find((l) => l > level) ?? null
+}
+export function reachMaxLevel(list: readonly AccountLevelSetting[], level: KycLevelEnum): boolean {
+  return getNextLevelSetting(list, level) === null
 }
 
-export const AccountLevelSettingProgram = {
-  programPermission(s: AccountLevelSetting, type: UserPermissionType): ProgramSetting | null {
-    return s.programSetting.find((p) => p.functionCode === type) ?? null
-  },
-  features(s: AccountLevelSetting): Map<AccountLevelSettingFeature, WithdrawLimit | ProgramSetting | null> {
-    return new Map<AccountLevelSettingFeature, WithdrawLimit | ProgramSetting | null>([
-      [
-        AccountLevelSettingFeature.withdrawalDailyLimit,
-        parseWithdrawLimitFromMap(s.programParameters, 'withdrawalDailyLimit'),
-      ],
-      [
-        AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit,
-        parseWithdrawLimitFromMap(s.programParameters, 'cryptoWithdrawMonthlyLimit'),
-      ],
-      [
-        AccountLevelSettingFeature.creditCard,
-        AccountLevelSettingProgram.programPermission(s, UserPermissionType.vumoCard),
-      ],
-      [
-        AccountLevelSettingFeature.stock,
-        AccountLevelSettingProgram.programPermission(s, UserPermissionType.dunmereStock),
-      ],
-    ])
-  },
+export function programPermission(s: AccountLevelSetting, type: UserPermissionType): ProgramSetting | null {
+  return s.programSetting.find((p) => p.functionCode === type) ?? null
+}
+export function programFeatures(
+  s: AccountLevelSetting,
+): Map<AccountLevelSettingFeature, WithdrawLimit | ProgramSetting | null> {
+  return new Map<AccountLevelSettingFeature, WithdrawLimit | ProgramSetting | null>([
+    [
+      AccountLevelSettingFeature.withdrawalDailyLimit,
+      parseWithdrawLimitFromMap(s.programParameters, 'withdrawalDailyLimit'),
+    ],
+    [
+      AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit,
+      parseWithdrawLimitFromMap(s.programParameters, 'cryptoWithdrawMonthlyLimit'),
+    ],
+    [AccountLevelSettingFeature.creditCard, programPermission(s, UserPermissionType.vumoCard)],
+    [AccountLevelSettingFeature.stock, programPermission(s, UserPermissionType.dunmereStock)],
+  ])
 }
 
 /** Level rules over the account-level settings the facade keeps (an empty list when none). */
-export const KycLevelEnumExt = {
-  isHighestLevel(level: KycLevelEnum, kept: readonly AccountLevelSetting[] | null): boolean {
-    return AccountLevelSettingList.reachMaxLevel(kept ?? [], level)
-  },
-  getNextLevel(level: KycLevelEnum, kept: readonly AccountLevelSetting[] | null): KycLevelEnum {
-    return AccountLevelSettingList.getNextLevel(kept ?? [], level) ?? level
-  },
+export function isHighestLevel(level: KycLevelEnum, kept: readonly AccountLevelSetting[] | null): boolean {
+  return reachMaxLevel(kept ?? [], level)
+}
+export function getNextLevel(level: KycLevelEnum, kept: readonly AccountLevelSetting[] | null): KycLevelEnum {
+  return getNextLevelSetting(kept ?? [], level) ?? level
 }

@@ -4,10 +4,18 @@ import golden from '../../../fixtures/fee-golden.json'
 import { Dec, fromBaseUnits } from '../../util/money'
 import { ExchangeTransPlanConfig, TransPlan, WithdrawSummary } from './trans-plan'
 import {
-  ExchangeTransPlanExtension,
-  FeePlanExtension,
-  TransPlanFeeExtension as F,
-  WithdrawSummaryExtension as W,
+  fixedFeeDecimal,
+  minHandlingFeeDecimal,
+  getMaxInputAmount,
+  getTransactionFee,
+  currentCryptoMonthlyLimit,
+  currentCryptoMonthlyLimitInAsset,
+  currentFiatMonthlyLimit,
+  dailyWithdrawLimit,
+  dailyWithdrawLimitInAsset,
+  fiatMonthlyLimitInAsset,
+  exchangePlanFixedFee,
+  exchangePlanMinTxAmount,
 } from './trans-plan-extension'
 
 type GoldenPlan = (typeof golden.plans)[keyof typeof golden.plans]
@@ -49,22 +57,20 @@ const d = (v: string) => new Dec(v)
 describe('the golden fee table', () => {
   test.each(golden.fees.map((g) => [g.name, g] as const))('%s', (_n, g) => {
     const plan = plans[g.plan as keyof typeof plans]
-    expect(F.getTransactionFee(plan, d(g.amount)).toFixed()).toBe(g.fee)
+    expect(getTransactionFee(plan, d(g.amount)).toFixed()).toBe(g.fee)
     if ('part' in g)
-      expect(F.getTransactionFee(plan, d(g.amount)).sub(FeePlanExtension.fixedFeeDecimal(plan.feePlan)).toFixed()).toBe(
-        g.part,
-      )
+      expect(getTransactionFee(plan, d(g.amount)).sub(fixedFeeDecimal(plan.feePlan)).toFixed()).toBe(g.part)
   })
   test.each(golden.max.map((g) => [g.name, g] as const))('max: %s', (_n, g) => {
-    expect(F.getMaxInputAmount(plans[g.plan as keyof typeof plans], d(g.balance)).toFixed()).toBe(g.max)
+    expect(getMaxInputAmount(plans[g.plan as keyof typeof plans], d(g.balance)).toFixed()).toBe(g.max)
   })
   test.each(golden.remaining.map((g) => [g.name, g] as const))('remaining: %s', (_n, g) => {
     const s = WithdrawSummary.fromJson({
       withdrawalDailyLimit: { currency: 'USDT', decimals: g.limitDecimals, limit: g.limit },
       withdrawAmountH24: { currency: 'USDT', decimals: g.limitDecimals, amount: g.used },
     })
-    expect(W.dailyWithdrawLimit(s)!.toFixed()).toBe(g.remaining)
-    expect(W.dailyWithdrawLimitInAsset(s, d(g.price))!.toFixed()).toBe(g.inAsset)
+    expect(dailyWithdrawLimit(s)!.toFixed()).toBe(g.remaining)
+    expect(dailyWithdrawLimitInAsset(s, d(g.price))!.toFixed()).toBe(g.inAsset)
   })
 })
 
@@ -102,7 +108,7 @@ describe('fee edge cases', () => {
       '2',
     ],
   ])('%s', (_n, plan, amount, fee) => {
-    expect(F.getTransactionFee(plan, d(amount)).toFixed()).toBe(fee)
+    expect(getTransactionFee(plan, d(amount)).toFixed()).toBe(fee)
   })
 
   test.each<[string, TransPlan, string, string]>([
@@ -127,9 +133,9 @@ describe('fee edge cases', () => {
       '38.5',
     ],
   ])('max: %s', (_n, plan, balance, max) => {
-    const m = F.getMaxInputAmount(plan, d(balance))
+    const m = getMaxInputAmount(plan, d(balance))
     expect(m.toFixed()).toBe(max)
-    expect(m.add(F.getTransactionFee(plan, m)).lte(d(balance))).toBe(true)
+    expect(m.add(getTransactionFee(plan, m)).lte(d(balance))).toBe(true)
   })
 
   test('a used amount above the limit gives 0; a limit without an amount gives none', () => {
@@ -137,11 +143,11 @@ describe('fee edge cases', () => {
       cryptoWithdrawMonthlyLimit: { currency: 'USDT', decimals: 2, limit: null },
       fiatWithdrawalMonthlyLimit: { currency: 'USDT', decimals: 2, limit: '100' },
     })
-    expect(W.currentCryptoMonthlyLimit(s)).toBeNull()
-    expect(W.currentCryptoMonthlyLimitInAsset(s, d('2'))).toBeNull()
-    expect(W.currentFiatMonthlyLimit(s)!.toFixed()).toBe('1')
-    expect(() => W.fiatMonthlyLimitInAsset(s, d('0'))).toThrow()
-    expect(W.fiatMonthlyLimitInAsset(s, d('3'))!.toFixed()).toBe('0.333333333333333333')
+    expect(currentCryptoMonthlyLimit(s)).toBeNull()
+    expect(currentCryptoMonthlyLimitInAsset(s, d('2'))).toBeNull()
+    expect(currentFiatMonthlyLimit(s)!.toFixed()).toBe('1')
+    expect(() => fiatMonthlyLimitInAsset(s, d('0'))).toThrow()
+    expect(fiatMonthlyLimitInAsset(s, d('3'))!.toFixed()).toBe('0.333333333333333333')
   })
 
   test('exchange pair sides', () => {
@@ -157,11 +163,11 @@ describe('fee edge cases', () => {
       enableSell: true,
       feePlan: { feeRate: '0.001', baseCurrencyFixedFee: '1.5', quoteCurrencyFixedFee: '2500000' },
     })
-    expect(ExchangeTransPlanExtension.getFixedFee(c, 'BTC')).toBeNull()
-    expect(ExchangeTransPlanExtension.getFixedFee(c, 'USDT')!.toFixed()).toBe('2.5')
-    expect(ExchangeTransPlanExtension.getFixedFee(c, 'ETH')!.toFixed()).toBe('0')
-    expect(ExchangeTransPlanExtension.getMinTxAmount(c, 'ETH')!.toFixed()).toBe('0.001')
-    expect(ExchangeTransPlanExtension.getMinTxAmount(c, 'USDT')!.toFixed()).toBe('0')
+    expect(exchangePlanFixedFee(c, 'BTC')).toBeNull()
+    expect(exchangePlanFixedFee(c, 'USDT')!.toFixed()).toBe('2.5')
+    expect(exchangePlanFixedFee(c, 'ETH')!.toFixed()).toBe('0')
+    expect(exchangePlanMinTxAmount(c, 'ETH')!.toFixed()).toBe('0.001')
+    expect(exchangePlanMinTxAmount(c, 'USDT')!.toFixed()).toBe('0')
   })
 })
 
@@ -193,15 +199,11 @@ describe('the largest payable amount, on 18-decimal plans up to 10^30 base units
     fc.assert(
       fc.property(growingPlan, units, (plan, b) => {
         const balance = fromBaseUnits(b, 18)
-        const m = F.getMaxInputAmount(plan, balance)
-        if (
-          balance.gt(
-            FeePlanExtension.fixedFeeDecimal(plan.feePlan).add(FeePlanExtension.minHandlingFeeDecimal(plan.feePlan)),
-          )
-        ) {
-          expect(m.add(F.getTransactionFee(plan, m)).lte(balance)).toBe(true)
+        const m = getMaxInputAmount(plan, balance)
+        if (balance.gt(fixedFeeDecimal(plan.feePlan).add(minHandlingFeeDecimal(plan.feePlan)))) {
+          expect(m.add(getTransactionFee(plan, m)).lte(balance)).toBe(true)
           const next = m.add(step)
-          expect(next.add(F.getTransactionFee(plan, next)).gt(balance)).toBe(true)
+          expect(next.add(getTransactionFee(plan, next)).gt(balance)).toBe(true)
         } else expect(m.isZero()).toBe(true)
       }),
       { numRuns: 150 },
@@ -229,9 +231,9 @@ describe('the largest payable amount, on 18-decimal plans up to 10^30 base units
     fc.assert(
       fc.property(anyPlan, units, (plan, b) => {
         const balance = fromBaseUnits(b, 18)
-        const m = F.getMaxInputAmount(plan, balance)
+        const m = getMaxInputAmount(plan, balance)
         // 0 is the answer when nothing can be paid
-        expect(m.isZero() || (m.gt(0) && m.add(F.getTransactionFee(plan, m)).lte(balance))).toBe(true)
+        expect(m.isZero() || (m.gt(0) && m.add(getTransactionFee(plan, m)).lte(balance))).toBe(true)
       }),
       { numRuns: 150 },
     )

@@ -12,32 +12,32 @@ const units = (v: bigint | null | undefined, decimals: number): Dec =>
 /** Quotients that do not end are cut here, as limits in an asset are. */
 const QUOTIENT_PLACES = 18
 
-export const FeePlanExtension = {
-  fixedFeeDecimal: (p: FeePlan): Dec => units(p.feePlan?.fixedFee, p.decimals),
-  minHandlingFeeDecimal: (p: FeePlan): Dec => units(p.feePlan?.minFeeAmount, p.decimals),
-  maxHandlingFeeDecimal: (p: FeePlan): Dec => units(p.feePlan?.maxFeeAmount, p.decimals),
-  minAmountDecimal: (p: FeePlan): Dec | null => (p.minAmount === null ? null : fromBaseUnits(p.minAmount, p.decimals)),
-  maxAmountDecimal: (p: FeePlan): Dec | null => (p.maxAmount === null ? null : fromBaseUnits(p.maxAmount, p.decimals)),
-  /** Decimal places of the rate part: fiat withdrawals carry their own, 18 when absent. */
-  roundUpInt: (p: FeePlan): number =>
-    p.transType === WalletTransTypeEnum.FiatWithdraw ? (p.feeRoundUp ?? 18) : p.decimals,
-}
+export const fixedFeeDecimal = (p: FeePlan): Dec => units(p.feePlan?.fixedFee, p.decimals)
+export const minHandlingFeeDecimal = (p: FeePlan): Dec => units(p.feePlan?.minFeeAmount, p.decimals)
+export const maxHandlingFeeDecimal = (p: FeePlan): Dec => units(p.feePlan?.maxFeeAmount, p.decimals)
+export const feePlanMinAmountDecimal = (p: FeePlan): Dec | null =>
+  p.minAmount === null ? null : fromBaseUnits(p.minAmount, p.decimals)
+export const feePlanMaxAmountDecimal = (p: FeePlan): Dec | null =>
+  p.maxAmount === null ? null : fromBaseUnits(p.maxAmount, p.decimals)
+/** Decimal places of the rate part: fiat withdrawals carry their own, 18 when absent. */
+export const roundUpInt = (p: FeePlan): number =>
+  p.transType === WalletTransTypeEnum.FiatWithdraw ? (p.feeRoundUp ?? 18) : p.decimals
 
 /** The rate part of the fee: amount × rate rounded up to the plan's scale, then held within its bounds (minimum first). */
 function handlingFee(p: FeePlan, amount: Dec): Dec {
   const rate = p.feePlan?.feeRate ?? ZERO
-  let part = roundTo(amount.mul(rate), FeePlanExtension.roundUpInt(p), Rounding.ceil)
-  const min = FeePlanExtension.minHandlingFeeDecimal(p)
-  const max = FeePlanExtension.maxHandlingFeeDecimal(p)
+  let part = roundTo(amount.mul(rate), roundUpInt(p), Rounding.ceil)
+  const min = minHandlingFeeDecimal(p)
+  const max = maxHandlingFeeDecimal(p)
   if (part.lt(min)) part = min
   else if (part.gt(max)) part = max
   return part
 }
 
-function getTransactionFee(plan: TransPlan, amount: Dec): Dec {
+export function getTransactionFee(plan: TransPlan, amount: Dec): Dec {
   const p = plan.feePlan
   if (p.transType === WalletTransTypeEnum.Transfer) return ZERO
-  return FeePlanExtension.fixedFeeDecimal(p).add(handlingFee(p, amount))
+  return fixedFeeDecimal(p).add(handlingFee(p, amount))
 }
 
 /**
@@ -45,11 +45,11 @@ function getTransactionFee(plan: TransPlan, amount: Dec): Dec {
  * last candidate is checked, and when the fee is not monotone (a minimum without a maximum drops
  * the fee once the rate part reaches the minimum) the answer is walked down until it fits.
  */
-function getMaxInputAmount(plan: TransPlan, balance: Dec): Dec {
+export function getMaxInputAmount(plan: TransPlan, balance: Dec): Dec {
   const p = plan.feePlan
-  const fixed = FeePlanExtension.fixedFeeDecimal(p)
-  const min = FeePlanExtension.minHandlingFeeDecimal(p)
-  const scale = FeePlanExtension.roundUpInt(p)
+  const fixed = fixedFeeDecimal(p)
+  const min = minHandlingFeeDecimal(p)
+  const scale = roundUpInt(p)
   const step = new Dec(10).pow(-scale)
   if (balance.lte(fixed.add(min))) return ZERO
   const fits = (a: Dec) => a.add(getTransactionFee(plan, a)).lte(balance)
@@ -70,14 +70,8 @@ function getMaxInputAmount(plan: TransPlan, balance: Dec): Dec {
   return r.gt(0) ? r : ZERO
 }
 
-export const TransPlanFeeExtension = {
-  getTransactionFee,
-  getMaxInputAmount,
-  fiatMinimumWithdrawAmountDecimal: (plan: TransPlan): Dec | null =>
-    plan.feePlan.transType === WalletTransTypeEnum.FiatWithdraw
-      ? FeePlanExtension.minAmountDecimal(plan.feePlan)
-      : null,
-}
+export const fiatMinimumWithdrawAmountDecimal = (plan: TransPlan): Dec | null =>
+  plan.feePlan.transType === WalletTransTypeEnum.FiatWithdraw ? feePlanMinAmountDecimal(plan.feePlan) : null
 
 /** What is left of a limit, in the limit's currency; none without a limit. */
 function remaining(limit: WithdrawLimit | null, used: WithdrawAmountModel | null): Dec | null {
@@ -93,18 +87,15 @@ function inAsset(v: Dec | null, price: Dec): Dec | null {
   return divideExactOrCut(v, price, QUOTIENT_PLACES)
 }
 
-export const WithdrawSummaryExtension = {
-  currentCryptoMonthlyLimit: (s: WithdrawSummary) =>
-    remaining(s.cryptoWithdrawMonthlyLimit, s.cryptoWithdrawAmountMonthly),
-  currentFiatMonthlyLimit: (s: WithdrawSummary) => remaining(s.fiatWithdrawalMonthlyLimit, s.fiatWithdrawAmountMonthly),
-  dailyWithdrawLimit: (s: WithdrawSummary) => remaining(s.withdrawalDailyLimit, s.withdrawAmountH24),
-  currentCryptoMonthlyLimitInAsset: (s: WithdrawSummary, price: Dec) =>
-    inAsset(WithdrawSummaryExtension.currentCryptoMonthlyLimit(s), price),
-  fiatMonthlyLimitInAsset: (s: WithdrawSummary, price: Dec) =>
-    inAsset(WithdrawSummaryExtension.currentFiatMonthlyLimit(s), price),
-  dailyWithdrawLimitInAsset: (s: WithdrawSummary, price: Dec) =>
-    inAsset(WithdrawSummaryExtension.dailyWithdrawLimit(s), price),
-}
+export const currentCryptoMonthlyLimit = (s: WithdrawSummary) =>
+  remaining(s.cryptoWithdrawMonthlyLimit, s.cryptoWithdrawAmountMonthly)
+export const currentFiatMonthlyLimit = (s: WithdrawSummary) =>
+  remaining(s.fiatWithdrawalMonthlyLimit, s.fiatWithdrawAmountMonthly)
+export const dailyWithdrawLimit = (s: WithdrawSummary) => remaining(s.withdrawalDailyLimit, s.withdrawAmountH24)
+export const currentCryptoMonthlyLimitInAsset = (s: WithdrawSummary, price: Dec) =>
+  inAsset(currentCryptoMonthlyLimit(s), price)
+export const fiatMonthlyLimitInAsset = (s: WithdrawSummary, price: Dec) => inAsset(currentFiatMonthlyLimit(s), price)
+export const dailyWithdrawLimitInAsset = (s: WithdrawSummary, price: Dec) => inAsset(dailyWithdrawLimit(s), price)
 
 export enum ExchangeBidAskEnum {
   bid = 'bid',
@@ -124,19 +115,17 @@ function wholeUnits(v: Dec | bigint | null, decimals: number): Dec {
   return v.isInteger() ? fromBaseUnits(BigInt(v.toFixed(0)), decimals) : ZERO
 }
 
-export const ExchangeTransPlanExtension = {
-  getFixedFee(c: ExchangeTransPlanConfig, currency: string): Dec | null {
-    const side = bidAsk(c, currency)
-    if (side === null) return null
-    return side === ExchangeBidAskEnum.bid
-      ? wholeUnits(c.feePlan.baseCurrencyFixedFee, c.baseCurrencyDecimals)
-      : wholeUnits(c.feePlan.quoteCurrencyFixedFee, c.quoteCurrencyDecimals)
-  },
-  getMinTxAmount(c: ExchangeTransPlanConfig, currency: string): Dec | null {
-    const side = bidAsk(c, currency)
-    if (side === null) return null
-    return side === ExchangeBidAskEnum.bid
-      ? wholeUnits(c.baseCurrencyMinTxAmount, c.baseCurrencyDecimals)
-      : wholeUnits(c.quoteCurrencyMinTxAmount, c.quoteCurrencyDecimals)
-  },
+export function exchangePlanFixedFee(c: ExchangeTransPlanConfig, currency: string): Dec | null {
+  const side = bidAsk(c, currency)
+  if (side === null) return null
+  return side === ExchangeBidAskEnum.bid
+    ? wholeUnits(c.feePlan.baseCurrencyFixedFee, c.baseCurrencyDecimals)
+    : wholeUnits(c.feePlan.quoteCurrencyFixedFee, c.quoteCurrencyDecimals)
+}
+export function exchangePlanMinTxAmount(c: ExchangeTransPlanConfig, currency: string): Dec | null {
+  const side = bidAsk(c, currency)
+  if (side === null) return null
+  return side === ExchangeBidAskEnum.bid
+    ? wholeUnits(c.baseCurrencyMinTxAmount, c.baseCurrencyDecimals)
+    : wholeUnits(c.quoteCurrencyMinTxAmount, c.quoteCurrencyDecimals)
 }

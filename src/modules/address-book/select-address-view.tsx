@@ -6,7 +6,7 @@ import { AddressUsageEnum } from '../../enum/address-book/address-book-enums'
 import type { AppLocalizations } from '../../l10n/app-localizations'
 import '../../l10n/texts/address-book-texts'
 import type { AddressBookTexts } from '../../l10n/texts/address-book-texts'
-import { AddressModelExtension, type AddressModel } from '../../model/address-book/address-model'
+import { type AddressModel, withdrawLockRemainingSeconds } from '../../model/address-book/address-model'
 import { getPermissionByKey } from '../../repository/operation-permission-utils'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
@@ -26,7 +26,7 @@ export const ADDRESS_BOOK_CONTROL_KEY = 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOO
 /** Entries whose withdraw lock has run out (an entry without a lock date is never offered). */
 export function withdrawableEntries(list: readonly AddressModel[], now = Date.now()): AddressModel[] {
   return list.filter((m) => {
-    const left = AddressModelExtension.withdrawLockRemainingSeconds(m, now)
+    const left = withdrawLockRemainingSeconds(m, now)
     return left !== null && left <= 0
   })
 }

@@ -13,9 +13,9 @@ import { CustomTabBar } from '../../kit/custom-tab-bar'
 import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { SvgIcon } from '../../kit/svg-icon'
 import type { ScrollNotification } from '../../kit/paged-list/list-load-more-state'
-import { LedgerBalanceListExt } from '../../model/query/ledger-balance'
-import { AssetModelExt } from '../../model/query/assets/asset-model'
-import { DecimalExtension } from '../../util/currency-helpers'
+import { getBalanceByChainToken } from '../../model/query/ledger-balance'
+import { iconName, isFavAsset } from '../../model/query/assets/asset-model'
+import { getDisplayValueText, toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
 import { logCatchError } from '../../util/log'
 import { txTexts } from '../../l10n/texts/transaction-texts'
@@ -55,12 +55,11 @@ export function balanceTexts(p: {
   tokenName: string | null
   estimate: (amount: Dec) => Dec | null
 }): { amount: string; usd: string | null } {
-  const shown =
-    p.balance === null ? '-' : DecimalExtension.toFormatPrecisions(p.balance, p.isUsdStable ? 2 : (p.decimals ?? 18))
+  const shown = p.balance === null ? '-' : toFormatPrecisions(p.balance, p.isUsdStable ? 2 : (p.decimals ?? 18))
   const amount = p.tokenName ? `${shown} ${p.tokenName}` : shown
   if (p.isUsdStable) return { amount, usd: null }
   const est = p.estimate(p.balance ?? new Dec(0))
-  return { amount, usd: est === null ? null : `≈${DecimalExtension.getDisplayValueText(est)} USD` }
+  return { amount, usd: est === null ? null : `≈${getDisplayValueText(est)} USD` }
 }
 
 /** One asset of the current wallet: balance, its USD value, Send, Receive, ZUPT Points and its history. */
@@ -110,14 +109,9 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
       balanceState.status === LedgerBalanceStatus.init ||
       balanceState.status === LedgerBalanceStatus.fetching)
 
-  const balance = LedgerBalanceListExt.getBalanceByChainToken(
-    balanceState.balances,
-    a.assetName,
-    a.chainId,
-    a.chainType,
-  )
+  const balance = getBalanceByChainToken(balanceState.balances, a.assetName, a.chainId, a.chainType)
   const lines = balanceTexts({
-    isUsdStable: token ? AssetModelExt.isFavAsset(token) : a.assetName.toUpperCase() === 'USD-M',
+    isUsdStable: token ? isFavAsset(token) : a.assetName.toUpperCase() === 'USD-M',
     balance: balance?.actualBalanceDecimal ?? null,
     decimals: balance?.decimals ?? null,
     tokenName: token?.tokenName ?? null,
@@ -179,7 +173,7 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
                 <div style={{ height: 12 }} />
                 {token && (
                   <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-testid="asset-header">
-                    <NetworkAssetIcon name={AssetModelExt.iconName(token)} size={36} />
+                    <NetworkAssetIcon name={iconName(token)} size={36} />
                     <div>
                       <h1 style={{ margin: 0, fontSize: '1rem', fontWeight: 700, color: 'var(--color-white)' }}>
                         {token.displayName}

@@ -5,7 +5,7 @@ import { JointWalletGroupActionEnum } from '../../enum/corporate/joint-wallet-gr
 import { JointWalletGroupTypeEnum } from '../../enum/corporate/joint-wallet-group-type-enum'
 import type { JointScreenTexts } from '../../l10n/texts/joint-wallet-screens-texts'
 import type { JointWalletGroupDraft } from '../../model/corporate/draft/joint-wallet-group-draft'
-import { JointClientEmailExtension, type JointClientEmail } from '../../model/query/client-email/client-records'
+import { type JointClientEmail, jointClientDisplayName } from '../../model/query/client-email/client-records'
 import { JointRepository } from '../../repository/joint-repository'
 import { KitIcon } from '../../kit/kit-icons'
 import { SvgIcon } from '../../kit/svg-icon'
@@ -101,7 +101,7 @@ export function getMemberDisplayName(
   draftName: NameLookup = draftStoreName,
 ): string {
   const e = jointClientEmails?.find((x) => x.individualClientId === clientId)
-  if (e) return JointClientEmailExtension.displayName(e)
+  if (e) return jointClientDisplayName(e)
   return draftName(clientId) ?? clientId
 }
 

@@ -5,7 +5,7 @@ import { MemberTypeEnum } from '../../enum/member-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { kycTexts } from '../../l10n/texts/kyc-level-texts'
 import { kycUpgradeTextsOf } from '../../l10n/texts/kyc-upgrade-texts'
-import { KycLevelEnumExt, type AccountLevelSetting } from '../../model/user-config/account-level-setting'
+import { type AccountLevelSetting, getNextLevel } from '../../model/user-config/account-level-setting'
 import type { MemberInfoModel } from '../../model/query/client-email/member-info-model'
 import {
   UserFeaturePermissionType,
@@ -142,7 +142,7 @@ export function KycUpgradeButton({
   const cached = memberInfo === undefined || levels === undefined ? cachedLevels() : null
   const member = memberInfo === undefined ? (cached?.memberInfo ?? null) : memberInfo
   const settings = levels === undefined ? (cached?.levels ?? null) : levels
-  const next = KycLevelEnumExt.getNextLevel(member?.kycLevel ?? KycLevelEnum.kyc0, settings)
+  const next = getNextLevel(member?.kycLevel ?? KycLevelEnum.kyc0, settings)
   const name = KycLevelDisplay.toDisplayString(next, kycTexts(tx), member?.memberType ?? MemberTypeEnum.personal)
   return (
     <GeneralButton text={kycUpgradeTextsOf(tx).kycUpgradeTo(name)} type={ButtonType.Confirm} enabled onTap={onTap} />

@@ -4,7 +4,7 @@ import type { DeviceAccount } from '../../model/device-account'
 import type { MemberInfoModel } from '../../model/query/client-email/member-info-model'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import type { AccountLevelSetting } from '../../model/user-config/account-level-setting'
-import { KycLevelEnumExt } from '../../model/user-config/account-level-setting'
+import { getNextLevel } from '../../model/user-config/account-level-setting'
 
 /** The pages under which the menu offers no "Address Book" row. */
 export const ADDRESS_BOOK_PAGES = [
@@ -76,7 +76,7 @@ export function showsKycAlert(t: MenuTerms, member: Pick<MemberInfoModel, 'kycLe
 /** The level the alert offers next; without kept level settings the one above. */
 export function nextKycLevel(level: KycLevelEnum | null, kept: readonly AccountLevelSetting[] | null): KycLevelEnum {
   const from = level ?? KycLevelEnum.kyc0
-  const next = KycLevelEnumExt.getNextLevel(from, kept)
+  const next = getNextLevel(from, kept)
   if (next !== from || (kept && kept.length > 0) || from >= KycLevelEnum.kyc3) return next
   return (from + 1) as KycLevelEnum
 }

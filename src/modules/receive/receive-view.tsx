@@ -4,17 +4,23 @@ import { useTexts } from '../../app-scope'
 import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
 import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
-import { AddressExtension } from '../../extension/address-extension'
+import { truncatedString } from '../../extension/address-extension'
 import type { AppLocalizations } from '../../l10n/app-localizations'
 import '../../l10n/texts/receive-texts'
 import type { ReceiveTexts } from '../../l10n/texts/receive-texts'
-import { AssetModelExt, type AssetModel } from '../../model/query/assets/asset-model'
+import {
+  type AssetModel,
+  assetMinAmountDecimal,
+  exploreContractAddressUrl,
+  fullTokenName,
+  maskContractAddress,
+} from '../../model/query/assets/asset-model'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import { QueryCachesToken } from '../../wiring/query/query-caches-token'
 import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
-import { DecimalExtension } from '../../util/currency-helpers'
+import { toFormatPrecisions } from '../../util/currency-helpers'
 import { logCatchError } from '../../util/log'
 import { ClipboardTextType, ClipboardWidget } from '../../kit/clipboard-text'
 import { TokenDropdownCubit, TokenDropdownSrc } from '../../kit/dropdown/token-dropdown-cubit'
@@ -62,12 +68,9 @@ function DepositNotes({ state, t }: { state: ReceiveState; t: T }) {
   const caches = getIt.get(QueryCachesToken)?.assets ?? []
   const code =
     new AssetUtil(caches).getTokenByChainAndAssetName(asset.assetName, asset.chainId, asset.chainType)?.chainCode ?? ''
-  const min = AssetModelExt.minAmountDecimal(asset)
-  const minText =
-    min === null || min.isZero()
-      ? t.rcNoMinimum
-      : `${DecimalExtension.toFormatPrecisions(min)} ${AssetModelExt.fullTokenName(asset)}`
-  const contract = AssetModelExt.maskContractAddress(asset)
+  const min = assetMinAmountDecimal(asset)
+  const minText = min === null || min.isZero() ? t.rcNoMinimum : `${toFormatPrecisions(min)} ${fullTokenName(asset)}`
+  const contract = maskContractAddress(asset)
   return (
     <div
       style={{ display: 'flex', gap: 8, fontSize: rem(13), lineHeight: 1.5, textAlign: 'start' }}
@@ -102,9 +105,7 @@ function DepositNotes({ state, t }: { state: ReceiveState; t: T }) {
               }}
               onClick={() =>
                 void dialogService
-                  .showContractInformationDialog(
-                    AssetModelExt.exploreContractAddressUrl(asset) ?? asset.contractAddress ?? '',
-                  )
+                  .showContractInformationDialog(exploreContractAddressUrl(asset) ?? asset.contractAddress ?? '')
                   .catch((e: unknown) =>
                     logCatchError(e, { bloc: 'ReceiveView', methodName: 'showContractInformationDialog' }),
                   )
@@ -186,7 +187,7 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
               {state.qrCodeData !== '' && (
                 <ClipboardWidget
                   text={state.qrCodeData}
-                  displayText={onAddress ? AddressExtension.truncatedString(state.qrCodeData) : state.qrCodeData}
+                  displayText={onAddress ? truncatedString(state.qrCodeData) : state.qrCodeData}
                   label={look.receiveLabel}
                   type={onAddress ? ClipboardTextType.address : ClipboardTextType.general}
                 />

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { getIt } from '../../core/get-it'
 import { useCubit } from '../../core/use-cubit'
-import { ManualRecoveryAppStatus, ManualRecoveryStatusExt } from '../../enum/manual-recovery-status'
+import { ManualRecoveryAppStatus, toAppStatus } from '../../enum/manual-recovery-status'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
@@ -88,7 +88,7 @@ export function ManualRecoveryDetailView() {
   }
 
   const req = state.manualRecoveryRequest
-  const status = req ? ManualRecoveryStatusExt.toAppStatus(req.status) : null
+  const status = req ? toAppStatus(req.status) : null
   const refresh = () => {
     void cubit.refetchData()
   }

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 import { getIt } from '../../core/get-it'
 import { useCubit } from '../../core/use-cubit'
-import { ManualRecoveryAppStatus, ManualRecoveryStatusExt } from '../../enum/manual-recovery-status'
+import { ManualRecoveryAppStatus, toAppStatus } from '../../enum/manual-recovery-status'
 import { RecoverActionEnum } from '../../enum/recover-action-enum'
-import { RecoverAddressTypeEnum, RecoverAddressTypeEnumExt } from '../../enum/recover-address-type-enum'
+import { RecoverAddressTypeEnum, recoverAddressTypeFromName } from '../../enum/recover-address-type-enum'
 import { UploadToCloudStatus as S } from '../../enum/upload-to-cloud-status'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
-import { RecoveryAddressExtension, type RecoveryAddress } from '../../model/recovery-address'
+import { type RecoveryAddress, recoveryAddressDesc } from '../../model/recovery-address'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { IndividualWalletProviderToken } from '../../wiring/account-key-tokens'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
@@ -79,7 +79,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
   const t = useRecoverWalletTexts()
   const wallet = getIt.get(WalletRepository)
   const login = getIt.get(LoginRepositoryImp)
-  const type = a.keyType === null ? null : RecoverAddressTypeEnumExt.fromName(a.keyType)
+  const type = a.keyType === null ? null : recoverAddressTypeFromName(a.keyType)
   // only signed-in screens open the management face: the sign-in flow is over by then
   useState(() => {
     if (!a.selectMode && wallet.currentWallet.value) login.isOnboarding = false
@@ -199,7 +199,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
       onTap={() => onSelectRecoveryKeyTap(r, usable)}
       icon={r.type === null ? null : RecoverAddressTypeExtension.icon(r.type)}
       title={keyTitle(r, t.rwRecoveryKey)}
-      description={RecoveryAddressExtension.desc(r)}
+      description={recoveryAddressDesc(r)}
       isSelect
       isTall
       hasMessageHistory={state.imRecoveryKey(r, loginClientId) !== null}
@@ -209,7 +209,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
 
   const onManualRecoveryTap = () => {
     const req = state.manualRecoveryRequest
-    const status = req ? ManualRecoveryStatusExt.toAppStatus(req.status) : null
+    const status = req ? toAppStatus(req.status) : null
     if (status === ManualRecoveryAppStatus.pending) {
       void redirectToManualRecoveryDetail()
       return
@@ -294,10 +294,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
           </h2>
           <p className={s.desc}>{t.rwManualLost}</p>
           <p className={s.light}>{t.rwManualWarning}</p>
-          <ManualRecoveryTile
-            onTap={onManualRecoveryTap}
-            status={req ? ManualRecoveryStatusExt.toAppStatus(req.status) : null}
-          />
+          <ManualRecoveryTile onTap={onManualRecoveryTap} status={req ? toAppStatus(req.status) : null} />
         </section>
         {(fetching || usable.length > 0 || others.length > 0) && (
           <section aria-labelledby="rw-restore">
@@ -339,7 +336,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
               onTap={() => void onDeleteRecoveryKeyTap(r)}
               icon={r.type === null ? null : RecoverAddressTypeExtension.icon(r.type)}
               title={keyTitle(r, t.rwRecoveryKey)}
-              description={RecoveryAddressExtension.desc(r)}
+              description={recoveryAddressDesc(r)}
               isSelect={false}
               remark={r.remarks}
               hasMessageHistory={state.imRecoveryKey(r, clientId) !== null}

@@ -5,7 +5,7 @@ import { getIt } from '../../core/get-it'
 import { useCubit, useHolder } from '../../core/use-cubit'
 import { EnvConfigHelper } from '../../config/env-config-helper'
 import type { AppLocalizations } from '../../l10n/app-localizations'
-import { FeePlanExtension } from '../../model/user-config/trans-plan-extension'
+import { feePlanMinAmountDecimal } from '../../model/user-config/trans-plan-extension'
 import type { AddressModel } from '../../model/address-book/address-model'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import {
@@ -23,7 +23,7 @@ import { validateKYCWithdrawable } from '../../service/validate-trans-plan'
 import { platform } from '../../platform/platform'
 import { LaunchMode } from '../../platform/outside'
 import { AddressValidationUtils } from '../../util/address-validation-utils'
-import { DecimalExtension } from '../../util/currency-helpers'
+import { toFormatPrecisions } from '../../util/currency-helpers'
 import { logCatchError } from '../../util/log'
 import type { TransferToClient } from '../../util/qrcode/qrcode-protocol'
 import { DropdownFilterController } from '../../kit/dropdown/dropdown-filter'
@@ -172,7 +172,7 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
       isSelfTransfer: X.isSelfTransfer(s, WalletRepositoryFeature.current?.currentWallet.value ?? null),
       bottomInfoBuilder: () => {
         if (plan === null) return []
-        const min = FeePlanExtension.minAmountDecimal(plan.feePlan)
+        const min = feePlanMinAmountDecimal(plan.feePlan)
         const row: ReactNode[] = []
         if (getIt.get(EnvConfigHelper).getDotEnvBool('SHOW_FEE_SETTING'))
           row.push(
@@ -187,7 +187,7 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
         if (min !== null && min.gt(0))
           row.push(
             <span key="min">
-              {t.ssMinAmount}: {DecimalExtension.toFormatPrecisions(min, token.decimals ?? 18)} {unit}
+              {t.ssMinAmount}: {toFormatPrecisions(min, token.decimals ?? 18)} {unit}
             </span>,
           )
         return row.length === 0

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { useTexts } from '../../app-scope'
-import { SearchClientModelExtension, type SearchClientModel } from '../../model/query/client-email/client-records'
+import { type SearchClientModel, toMappedWalletAccountModel } from '../../model/query/client-email/client-records'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
@@ -19,9 +19,7 @@ export interface SendSelectWalletModalProps {
 /** Picks the recipient when a search found several wallets; Confirm waits for a choice. */
 export function SendSelectWalletModal(p: SendSelectWalletModalProps) {
   const t = useTexts() as SendTexts
-  const [choices] = useState(() =>
-    p.searchClientList.map((h) => SearchClientModelExtension.toMappedWalletAccountModel(h)),
-  )
+  const [choices] = useState(() => p.searchClientList.map((h) => toMappedWalletAccountModel(h)))
   const [selected, setSelected] = useState<number | null>(null)
   const current = WalletRepositoryFeature.current?.currentWallet.value ?? null
   const dismiss = () => {

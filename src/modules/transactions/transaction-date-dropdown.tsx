@@ -2,8 +2,8 @@ import { useTexts } from '../../app-scope'
 import { DropdownFilter, DropdownItemStyle, type DropdownFilterController } from '../../kit/dropdown/dropdown-filter'
 import {
   TRANSACTION_DATE_ORDER,
-  TransactionDateEnumExtension,
   type TransactionDateEnum,
+  dateFilterDisplayText,
 } from '../../enum/transaction/transaction-list-enums'
 import { txTexts } from '../../l10n/texts/transaction-texts'
 
@@ -32,7 +32,7 @@ export function TransactionDateDropdown(p: {
           title: t.txSelectDate,
           style: DropdownItemStyle.DrawerTile,
           items: TRANSACTION_DATE_ORDER.map((d) => ({
-            label: TransactionDateEnumExtension.getDisplayText(d, t),
+            label: dateFilterDisplayText(d, t),
             value: d,
           })),
           onSelect: (v) => p.onChanged(v as TransactionDateEnum),

@@ -4,8 +4,9 @@ import type { AssetModel } from '../../model/query/assets/asset-model'
 import type { AssetUtil } from '../../model/query/assets/asset-util'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import {
-  WalletTransactionExtension as X,
-  WalletTransRequestStatusExtension,
+  statusColor,
+  rejectReason,
+  transactionStatusDisplayText,
 } from '../../model/transaction/wallet-transaction-extension'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { DetailContentTypeExtension } from '../../kit/detail-content/detail-content-type'
@@ -68,8 +69,8 @@ export function TransactionDetailContent(p: TransactionDetailContentProps) {
       orderId={x.merchantOrderId}
       orderIdColor="var(--color-text)"
       contentType={DetailContentTypeExtension.contentType(x)}
-      statusText={X.statusDisplayText(x, t)}
-      statusColor={x.status === null ? null : WalletTransRequestStatusExtension.statusColor(x.status)}
+      statusText={transactionStatusDisplayText(x, t)}
+      statusColor={x.status === null ? null : statusColor(x.status)}
       depositRequestConfirmButton={p.inSheet ? undefined : p.depositRequestConfirmButton}
       createdTime={x.createdDate?.toDate() ?? null}
       fromView={<DetailBlock b={detailFromRow(x, p.accounts, t)} />}
@@ -77,7 +78,7 @@ export function TransactionDetailContent(p: TransactionDetailContentProps) {
       additionalView={<DetailBlock b={detailAdditionalRows(x, p.displayAsset, t, p.util)} />}
       showRemarks={!p.inSheet && screenShowsRemarks(x)}
       remarks={x.remarks}
-      rejectReason={X.rejectReason(x, t)}
+      rejectReason={rejectReason(x, t)}
       travelRuleRecord={x.travelRuleRecord}
       showSenderMessage={!p.inSheet && x.transType === K.Transfer}
       senderMessage={x.senderMessage}

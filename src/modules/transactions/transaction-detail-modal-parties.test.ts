@@ -12,7 +12,7 @@ import { AssetModel } from '../../model/query/assets/asset-model'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import { SearchClientModel } from '../../model/query/client-email/client-records'
 import { WalletTransaction } from '../../model/transaction/wallet-transaction'
-import { WalletTransactionExtension as X } from '../../model/transaction/wallet-transaction-extension'
+import { getAssetByTransTypeFromToken } from '../../model/transaction/wallet-transaction-extension'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { blockTable } from '../../kit/detail-content/detail-layout'
 import {
@@ -193,9 +193,7 @@ describe('a card whose asset is not among the known assets', () => {
       chainType: 2,
       ...carried,
     })
-    const rows = blockTable([detailAdditionalRows(x, X.getAssetByTransTypeFromToken(x, util), en, util)]).map(
-      (r) => r[0],
-    )
+    const rows = blockTable([detailAdditionalRows(x, getAssetByTransTypeFromToken(x, util), en, util)]).map((r) => r[0])
     expect(rows).not.toContain('Asset')
     expect(rows).not.toContain('Network')
     expect(rows).toContain('Amount')

@@ -2,7 +2,7 @@ import { MessagingRoomTypeEnum } from '../../enum/messaging-room-type-enum'
 import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { AssetUtil } from '../../model/query/assets/asset-util'
-import { SearchClientModelExtension, type SearchClientModel } from '../../model/query/client-email/client-records'
+import { type SearchClientModel, toMappedWalletAccountModel } from '../../model/query/client-email/client-records'
 import type { MessagingRoomDetail } from '../../model/messaging/messaging-room-detail'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
@@ -34,7 +34,7 @@ export function sheetParties(
   return { senderTransaction, isSendToMe, isSendFromMe }
 }
 
-const mapped = (c: SearchClientModel | null) => (c ? SearchClientModelExtension.toMappedWalletAccountModel(c) : null)
+const mapped = (c: SearchClientModel | null) => (c ? toMappedWalletAccountModel(c) : null)
 
 /** The accounts of the sheet's from and to rows. */
 export function sheetPartyAccounts(

@@ -4,7 +4,7 @@ import { currentTexts } from '../../l10n/current-texts'
 import { useCubit } from '../../core/use-cubit'
 import type { MessagingRoomDetail } from '../../model/messaging/messaging-room-detail'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
-import { WalletTransactionExtension as X } from '../../model/transaction/wallet-transaction-extension'
+import { getAssetByTransTypeFromToken } from '../../model/transaction/wallet-transaction-extension'
 import { detailScreenTexts } from '../../l10n/texts/transaction-detail-screen-texts'
 import { WalletAccountUtils } from '../../repository/wallet-account-utils'
 import { useCurrentWallet } from '../../repository/wallet-repository-hooks'
@@ -68,7 +68,7 @@ export function TransactionDetailModal({
             transaction={withKnownAssetNames(x)}
             accounts={sheetPartyAccounts(parties, state, current, (w) => utils.getIndividualWalletByJoint(w))}
             currentAccount={current}
-            displayAsset={X.getAssetByTransTypeFromToken(x)}
+            displayAsset={getAssetByTransTypeFromToken(x)}
             inSheet
           />
         </div>

@@ -3,9 +3,9 @@ import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { ChainTypeEnumUtil } from '../../enum/chain/chain-type-enum'
 import { AddAddressModeEnum } from '../../enum/address-book/address-book-enums'
-import { SearchClientModelExtension } from '../../model/query/client-email/client-records'
+import { toMappedWalletAccountModel } from '../../model/query/client-email/client-records'
 import { WalletTransaction } from '../../model/transaction/wallet-transaction'
-import { WalletTransactionExtension as X } from '../../model/transaction/wallet-transaction-extension'
+import { awaitsAddressBook, getAssetByTransType } from '../../model/transaction/wallet-transaction-extension'
 import { detailScreenTexts } from '../../l10n/texts/transaction-detail-screen-texts'
 import { OperationPermissionUtils } from '../../repository/operation-permission-utils'
 import { useCurrentWallet } from '../../repository/wallet-repository-hooks'
@@ -99,9 +99,7 @@ export function TransactionDetailView({ args }: RoutePageProps<{ transaction: ob
   const reject = async (d: WalletTransaction) => {
     if ((await cubit.rejectDepositRequest(d)) === 'refused') showFailToast(t.tdsRejectFailed)
   }
-  const other = state.transferClient
-    ? SearchClientModelExtension.toMappedWalletAccountModel(state.transferClient)
-    : null
+  const other = state.transferClient ? toMappedWalletAccountModel(state.transferClient) : null
 
   const body = (
     <PullToRefresh onRefresh={() => cubit.refetchData()} testId="transaction-detail-refresh">
@@ -116,11 +114,11 @@ export function TransactionDetailView({ args }: RoutePageProps<{ transaction: ob
               transaction={x}
               accounts={screenPartyAccounts(other, current, x)}
               currentAccount={current}
-              displayAsset={X.getAssetByTransType(x)}
+              displayAsset={getAssetByTransType(x)}
               inSheet={false}
               bankAccountList={banks}
               depositRequestConfirmButton={
-                X.awaitsAddressBook(x) ? (
+                awaitsAddressBook(x) ? (
                   <TransactionDepositRequestConfirmButton
                     transaction={x}
                     onConfirm={confirmDepositAddress}

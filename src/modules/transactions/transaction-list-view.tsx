@@ -30,9 +30,11 @@ import { TravelRuleRecordStatusEnum, type WalletTransaction } from '../../model/
 import {
   TRANSACTION_TAB_ORDER,
   TransactionStatusEnum,
-  TransactionStatusEnumExtension,
-  TransactionTabExtension,
   travelRuleStatusFromValue,
+  transactionTabFromValue,
+  transactionTabTitle,
+  statusFilterDisplayText,
+  statusFilterFromValue,
 } from '../../enum/transaction/transaction-list-enums'
 import { txTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
 import { TransactionListCubit } from './cubit/transaction-list-cubit'
@@ -56,8 +58,8 @@ interface TransactionListArgs {
 }
 
 export function TransactionListView({ args: a }: RoutePageProps<TransactionListArgs>) {
-  const tab = TransactionTabExtension.fromValue(a?.transactionTab ?? null)
-  const status = TransactionStatusEnumExtension.fromValue(a?.transactionStatus ?? null)
+  const tab = transactionTabFromValue(a?.transactionTab ?? null)
+  const status = statusFilterFromValue(a?.transactionStatus ?? null)
   const travel = travelRuleStatusFromValue(a?.travelRuleStatus ?? null)
   const [cubit, state] = useCubit(
     () =>
@@ -121,7 +123,7 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
             <CustomTabBar
               ariaLabel={t.txTransaction}
               index={tabIndex}
-              tabTitles={TRANSACTION_TAB_ORDER.map((x) => TransactionTabExtension.getTitle(x, t))}
+              tabTitles={TRANSACTION_TAB_ORDER.map((x) => transactionTabTitle(x, t))}
               onTabChanged={(i) => {
                 if (i === tabIndex) return
                 setTabIndex(i)
@@ -147,7 +149,7 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
                     title: t.txSelectStatus,
                     style: DropdownItemStyle.DrawerTile,
                     items: Object.values(TransactionStatusEnum).map((g) => ({
-                      label: TransactionStatusEnumExtension.displayText(g, t),
+                      label: statusFilterDisplayText(g, t),
                       value: g,
                     })),
                     onSelect: (v) => void cubit.onStatusChanged(v as TransactionStatusEnum),

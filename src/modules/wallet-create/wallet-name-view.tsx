@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { getIt } from '../../core/get-it'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
-import { WalletCreationEnum, WalletCreationEnumExtension } from '../../enum/wallet-creation-enum'
+import { WalletCreationEnum, getWalletNameIcon, getWalletNameIconColor } from '../../enum/wallet-creation-enum'
 import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
 import { JointWalletCreateRequestModeEnum } from '../../enum/corporate/joint-wallet-create-request-mode-enum'
 import type { SearchClientModel } from '../../model/query/client-email/client-records'
@@ -79,7 +79,7 @@ export function WalletNameView({ deps }: Partial<RoutePageProps> & { deps?: Part
   const mode = d.wallet.creationMode
   useFlowGuard(!!mode)
   const sub = mode === WalletCreationEnum.createMultiSigSubaccount
-  const colour = argb(WalletCreationEnumExtension.getWalletNameIconColor(mode))
+  const colour = argb(getWalletNameIconColor(mode))
   const [nameCtl] = useState(() => new TextEditingController(''))
   const [mailCtl] = useState(() => new TextEditingController(''))
   const [name, setName] = useState('')
@@ -186,7 +186,7 @@ export function WalletNameView({ deps }: Partial<RoutePageProps> & { deps?: Part
         <div className={s.screen}>
           <div className={s.scroll}>
             <SvgIcon
-              path={WalletCreationEnumExtension.getWalletNameIcon(mode)}
+              path={getWalletNameIcon(mode)}
               color={colour}
               height={30}
               width={sub || mode === WalletCreationEnum.createMultiSigAccount ? 241 : 133}

@@ -7,12 +7,12 @@ import {
   type WalletDashboardPagedInfo,
 } from '../../model/query/client-wallet-account-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
-import { LedgerBalanceListLookups } from '../../model/query/ledger-balance-lookups'
+import { getAvailableCoinBalance, getZuptReward } from '../../model/query/ledger-balance-lookups'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import type { ExchangeState } from '../exchange/cubit/exchange-state'
 import { ExchangeStateExtensions } from '../exchange/cubit/exchange-state-extensions'
 import { WalletAccountModel } from '../../model/wallet-account-model'
-import { DecimalExtension } from '../../util/currency-helpers'
+import { toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
 
 export { DashboardWalletType, type WalletDashboardInfo, type WalletDashboardPagedInfo }
@@ -49,12 +49,12 @@ export function isOwner(row: WalletDashboardInfo, individual: WalletAccountModel
 /** The row's balances without unknown or disabled assets and without the points token. */
 export function stableCoinBalances(row: WalletDashboardInfo, util?: AssetUtil): LedgerBalance[] {
   if (!row.balances) return []
-  return LedgerBalanceListLookups.getAvailableCoinBalance(row.balances, util).filter((b) => b.assetName !== ZUPT)
+  return getAvailableCoinBalance(row.balances, util).filter((b) => b.assetName !== ZUPT)
 }
 
 export function zuptRewardText(row: WalletDashboardInfo): string {
-  const v = row.balances ? LedgerBalanceListLookups.getZuptReward(row.balances) : new Dec(0)
-  return DecimalExtension.toFormatPrecisions(v, 2)
+  const v = row.balances ? getZuptReward(row.balances) : new Dec(0)
+  return toFormatPrecisions(v, 2)
 }
 
 /** The joint wallet the row stands for, operated by the session individual. */

@@ -5,7 +5,7 @@ import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { recreateWalletHomeKey } from '../../routes/page-keys'
 import { usePageVisibility } from '../../routes/page-visibility'
-import { DecimalExtension } from '../../util/currency-helpers'
+import { toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { ShimmerLoading, ShimmerType } from '../../kit/indicators'
@@ -92,9 +92,7 @@ export function WalletDashboardOverviewView({ wallet }: { wallet: WalletReposito
         trailing={executed ? <span className={s.pending}>{r.roleName ?? ''}</span> : undefined}
         rowTrailings={[
           executed ? (
-            <span key="v">
-              {valueText(`${DecimalExtension.toFormatPrecisions(value ?? new Dec(0), 2)} USD`, obscure)}
-            </span>
+            <span key="v">{valueText(`${toFormatPrecisions(value ?? new Dec(0), 2)} USD`, obscure)}</span>
           ) : (
             <span key="p" className={s.pending}>
               {t.draft}

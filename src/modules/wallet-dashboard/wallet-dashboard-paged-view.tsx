@@ -8,7 +8,7 @@ import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { recreateWalletHomeKey } from '../../routes/page-keys'
 import { usePageVisibility } from '../../routes/page-visibility'
-import { DecimalExtension } from '../../util/currency-helpers'
+import { toFormatPrecisions } from '../../util/currency-helpers'
 import { ShimmerLoading, ShimmerType } from '../../kit/indicators'
 import { overlayShare } from '../../overlay/loading-overlay'
 import { dialogService } from '../../overlay/dialog-service'
@@ -167,7 +167,7 @@ export function WalletDashboardPagedView({ wallet }: { wallet: WalletRepository 
               ? [
                   <span key="v" data-testid="estimated-value">
                     {valueText(
-                      `${DecimalExtension.toFormatPrecisions(estimatedValue(stableCoinBalances(row), exState), 2)} USD`,
+                      `${toFormatPrecisions(estimatedValue(stableCoinBalances(row), exState), 2)} USD`,
                       obscure,
                     )}
                   </span>,

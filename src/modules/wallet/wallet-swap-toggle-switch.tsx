@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { useTexts } from '../../app-scope'
-import { WalletAccountTypeEnum, WalletAccountTypeEnumExtension } from '../../enum/wallet-account-type-enum'
+import { WalletAccountTypeEnum, walletListTileColor } from '../../enum/wallet-account-type-enum'
 import type { MenuTexts } from '../../l10n/texts/menu-texts'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
@@ -11,7 +11,7 @@ import { ToggleSwitch, ToggleSwitchController } from '../../kit/toggles/toggle-s
 import '../../l10n/texts/menu-texts'
 import s from './wallet-views.module.css'
 
-const tileColor = (t: WalletAccountTypeEnum) => argb(WalletAccountTypeEnumExtension.walletListTileColor(t))
+const tileColor = (t: WalletAccountTypeEnum) => argb(walletListTileColor(t))
 
 /** Individual side: the record's active individual; joint side: its active joint wallet, else the dashboard. */
 export async function onSwitch(

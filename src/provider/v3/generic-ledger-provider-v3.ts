@@ -10,12 +10,8 @@ import { logE } from '../../util/log'
 import { envConfig } from '../../config/env-config-helper'
 import { GenericException, transportErrorLine } from './generic-exception'
 import { LedgerQueryModel, queryObject, type LedgerQueryObject, type OrderByEnum } from '../../model/ledger-query-model'
-import {
-  ApprovalListResponse,
-  JointWalletGroupDraft,
-  liveElements,
-  WalletAddress,
-} from '../../model/query/ledger-query-records'
+import { ApprovalListResponse, JointWalletGroupDraft, liveElements } from '../../model/query/ledger-query-records'
+import { WalletAddress } from '../../model/query/client-email/client-records'
 import { RecoveryAddress } from '../../model/recovery-address'
 import type { ApiResponseLike } from '../../service/http-service'
 import { currentClientId as currentWalletClientId } from '../../wiring/clients/current-client'

@@ -170,7 +170,7 @@ test('wallet address: snake_case parameters, the merchant id as text, the curren
   http.result = { address: '0xabc', is_existing_wallet: true }
   expect(await repo(null).queryWalletAddress('1', '2', null)).toMatchObject({
     address: '0xabc',
-    isExistingWallet: true,
+    is_existing_wallet: true,
   })
   expect(params()).toStrictEqual({ merchant_id: '7', client_id: '', wallet_type: null, chain_type: '2', chain_id: '1' })
 })

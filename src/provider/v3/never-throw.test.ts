@@ -4,7 +4,6 @@ import { ApiTokenTypeEnum } from '../../enum/api-token-type-enum'
 import { MemberTypeEnum } from '../../enum/member-type-enum'
 import { RecoverAddressTypeEnum } from '../../enum/recover-address-type-enum'
 import { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
-import { ReferralCodeRequest } from '../../model/referral-code'
 import { setLogSink } from '../../util/log'
 import { FakeHttp } from '../../test-support/fake-http'
 import { UserProviderV3 } from './user-provider-v3'
@@ -37,7 +36,7 @@ const calls: Array<[string, Call]> = [
   ['user.login', (h) => new UserProviderV3(h).login('t')],
   ['user.getLoginInfo', (h) => new UserProviderV3(h).getLoginInfo('a@b.c', 'p', 2, 't')],
   ['user.checkRegister', (h) => new UserProviderV3(h).checkRegister('a@b.c', 't')],
-  ['user.checkReferralCode', (h) => new UserProviderV3(h).checkReferralCode(new ReferralCodeRequest('a', 'b'), 't')],
+  ['user.checkReferralCode', (h) => new UserProviderV3(h).checkReferralCode({ email: 'a', referralCode: 'b' }, 't')],
   ['user.register', (h) => new UserProviderV3(h).register('a@b.c', MemberTypeEnum.personal, 'p', 'p', 'r', 't')],
   ['user.recoverySecret', (h) => new UserProviderV3(h).recoverySecret('t')],
   ['user.recoveryAddress', (h) => new UserProviderV3(h).recoveryAddress('t')],

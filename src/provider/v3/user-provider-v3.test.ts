@@ -7,7 +7,6 @@ import { MessagingRecoveryKeyType } from '../../enum/messaging-recovery-key-type
 import { RecoverAddressTypeEnum } from '../../enum/recover-address-type-enum'
 import { MemberTypeEnum } from '../../enum/member-type-enum'
 import { SignAddressTypeEnum } from '../../enum/sign-address-type-enum'
-import { ReferralCodeRequest } from '../../model/referral-code'
 import { EMPTY_SIGNATURE, UserProviderV3 } from './user-provider-v3'
 import type { CreateWalletOperation } from '../../wiring/clients/create-wallet-operation'
 import { Web3KeyUtils } from '../../keys/web3-key-utils'
@@ -203,7 +202,7 @@ describe('UserProviderV3', () => {
       distributorAgentId: 'd',
       vipLevel: 'v',
     })
-    const r = await provider(http, null).checkReferralCode(new ReferralCodeRequest('a@b.c', 'R1'), 'v')
+    const r = await provider(http, null).checkReferralCode({ email: 'a@b.c', referralCode: 'R1' }, 'v')
     expect(http.last().params).toEqual({ email: 'a@b.c', referralCode: 'R1' })
     expect(r.ok).toBe(false)
   })

@@ -15,7 +15,7 @@ import { ManualRecoveryRequest } from '../../model/manual-recovery-request'
 import { MessagingImRecoveryKey } from '../../model/messaging-im-recovery-key'
 import { RecoverySecret } from '../../model/recovery-secret'
 import { RecoveryAddress } from '../../model/recovery-address'
-import { ReferralCodeResponse, type ReferralCodeRequest } from '../../model/referral-code'
+import { ReferralCodeRequest, ReferralCodeResponse } from '../../model/referral-code'
 import type { Web3KeyUtils } from '../../keys/web3-key-utils'
 import { hashedSecret } from '../../keys/hashed-secret'
 import { requireSignature } from '../../keys/signature-check'
@@ -91,7 +91,10 @@ export class UserProviderV3 {
     request: ReferralCodeRequest,
     token: string,
   ): Promise<Either<RestFailure, ReferralCodeResponse | null>> {
-    return this.get('check-referral-code', orNull(ReferralCodeResponse.fromJson), { params: request.toJson(), token })
+    return this.get('check-referral-code', orNull(ReferralCodeResponse.fromJson), {
+      params: ReferralCodeRequest.toJson(request),
+      token,
+    })
   }
 
   /** Registers the device's new wallet: signs createIndividualAccount and deposits the encrypted chat passphrase. */

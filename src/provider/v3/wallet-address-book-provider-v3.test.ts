@@ -1,10 +1,28 @@
 import { expect, test } from 'vitest'
 import { WalletAddressBookProviderV3 } from './wallet-address-book-provider-v3'
 import { AddressBookRepositoryImp } from '../../repository/address-book/address-book-repository'
-import { AddressModel, AddressModelExtension, CreateAddressRequest } from '../../model/address-book/address-model'
+import {
+  AddressModel,
+  CreateAddressRequest,
+  isAutoCreated,
+  isWithdrawLocked,
+  withdrawLockRemainingSeconds,
+} from '../../model/address-book/address-model'
 import { KycInfoFieldEnum } from '../../enum/address-book/address-book-enums'
 import { ChainTypeEnum } from '../../enum/chain/chain-type-enum'
 import type { ApiResponse } from '../../model/response/api-response'
+
+const CREATE = {
+  clientId: 'C1',
+  chainType: 2,
+  address: '0xabc',
+  walletType: 1,
+  isSelf: true,
+  counterpartyVaspId: null,
+  addressName: 'n',
+  externalReferenceId: 'ref',
+  usage: 2,
+}
 
 type Call = { method: string; path: string; params?: unknown; data?: unknown; token?: string }
 
@@ -88,14 +106,13 @@ test.each([
   [null, false],
 ])('a boolean call answering %j counts as %s', async (result, want) => {
   const f = fakeHttp(result)
-  const req = new CreateAddressRequest('C1', 2, '0xabc', 1, true, null, 'n', 'ref', 2)
-  const r = await new WalletAddressBookProviderV3(f.http).createAddress(req, 'VERIFY')
+  const r = await new WalletAddressBookProviderV3(f.http).createAddress(CREATE, 'VERIFY')
   expect(r.ok && r.value).toBe(want)
   expect(f.calls[0]!.token).toBe('VERIFY')
 })
 
 test('a create body has no VASP key unless one is given and ends with a null share scope', () => {
-  const plain = new CreateAddressRequest('C1', 2, '0xabc', 1, true, null, 'n', 'ref', 2).toJson()
+  const plain = CreateAddressRequest.toJson(CREATE)
   expect(Object.keys(plain)).toEqual([
     'clientId',
     'chainType',
@@ -108,7 +125,11 @@ test('a create body has no VASP key unless one is given and ends with a null sha
     'shareScope',
   ])
   expect(plain.shareScope).toBeNull()
-  expect(new CreateAddressRequest('C1', 2, 'a', 2, true, 'v1', 'n', 'r', 2).toJson().counterpartyVaspId).toBe('v1')
+  const other = CreateAddressRequest.toJson({ ...CREATE, walletType: 2, isSelf: false, counterpartyVaspId: 'v1' })
+  expect(JSON.stringify(other)).toBe(
+    '{"clientId":"C1","chainType":2,"address":"0xabc","walletType":2,"isSelf":true,"counterpartyVaspId":"v1",' +
+      '"addressName":"n","externalReferenceId":"ref","usage":2,"shareScope":null}',
+  )
 })
 
 test('an update with an empty name and no usage sends only id and client id', async () => {
@@ -138,12 +159,12 @@ test.each<[string | null, number, number | null, boolean]>([
   const m = AddressModel.fromJson(
     row({ usage, activatedDate: offset === null ? null : new Date(now + offset).toISOString() }),
   )
-  expect(AddressModelExtension.withdrawLockRemainingSeconds(m, now)).toBe(left)
-  expect(AddressModelExtension.isWithdrawLocked(m, () => true, now)).toBe(locked)
+  expect(withdrawLockRemainingSeconds(m, now)).toBe(left)
+  expect(isWithdrawLocked(m, () => true, now)).toBe(locked)
 })
 
 test('an entry reads back equal from its own JSON form', () => {
   const m = AddressModel.fromJson(row({ activatedDate: '2026-01-02T03:04:05.000Z', tags: [1], addressName: 'x' }))
   expect(AddressModel.fromJson(m.toJson()).equals(m)).toBe(true)
-  expect(AddressModelExtension.isAutoCreated(m)).toBe(true)
+  expect(isAutoCreated(m)).toBe(true)
 })

@@ -1,10 +1,5 @@
 import type { Either } from '../../core/either'
-import {
-  AddressModel,
-  SumsubInfoModel,
-  VaspModel,
-  type CreateAddressRequest,
-} from '../../model/address-book/address-model'
+import { AddressModel, SumsubInfoModel, VaspModel, CreateAddressRequest } from '../../model/address-book/address-model'
 import { expectObject } from '../../json-converter/json-read'
 import { restCall, type HttpLike } from './rest-call'
 
@@ -43,7 +38,7 @@ export class WalletAddressBookProviderV3 {
   createAddress(request: CreateAddressRequest, verifyToken: string): Promise<Either<Error, boolean>> {
     return restCall(
       `${P}create`,
-      () => this.http.post(`${P}create`, { data: request.toJson(), token: verifyToken }),
+      () => this.http.post(`${P}create`, { data: CreateAddressRequest.toJson(request), token: verifyToken }),
       bool,
     )
   }

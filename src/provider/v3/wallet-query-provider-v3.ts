@@ -1,7 +1,7 @@
 import type { Either } from '../../core/either'
 import { ChainTypeModel } from '../../model/chain/chain-type-model'
 import { LedgerBalance } from '../../model/query/ledger-balance'
-import { ExchangeRateModel, type ExchangeRateRequest } from '../../model/query/exchange-rate'
+import { ExchangeRateModel, ExchangeRateRequest } from '../../model/query/exchange-rate'
 import {
   WalletTransaction,
   type TravelRuleRecordStatusEnum,
@@ -66,7 +66,7 @@ export class WalletQueryProviderV3 {
     const path = `${P}get-exchange-rate`
     return restCall(
       path,
-      () => this.http.get(path, { params: request.toJson() }),
+      () => this.http.get(path, { params: ExchangeRateRequest.toJson(request) }),
       listResult(ExchangeRateModel.fromJson, 'get-exchange-rate'),
     )
   }

@@ -1,5 +1,5 @@
 import type { LedgerBalance } from '../../model/query/ledger-balance'
-import { LedgerBalanceListLookups } from '../../model/query/ledger-balance-lookups'
+import { getZuptReward } from '../../model/query/ledger-balance-lookups'
 import type { Dec } from '../../util/money'
 
 /** A pushed value with the client id it was read for. */
@@ -38,7 +38,7 @@ export class LedgerBalanceBLoC {
 
   updateBalance(clientId: string, list: readonly LedgerBalance[]): void {
     this.balanceSink.add({ clientId, value: list })
-    this.zuptRewardSink.add({ clientId, value: LedgerBalanceListLookups.getZuptReward(list) })
+    this.zuptRewardSink.add({ clientId, value: getZuptReward(list) })
   }
 
   ledgerBalanceList(l: Listener<readonly LedgerBalance[]>): () => void {

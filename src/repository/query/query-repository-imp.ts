@@ -10,12 +10,11 @@ import {
   NotificationMessageTypeEnumUtil,
   type NotificationMessageTypeEnum,
 } from '../../enum/notification-message-type-enum'
-import { AssetModelListExtensions, type AssetModel } from '../../model/query/assets/asset-model'
+import { type AssetModel, withoutFiatChainList } from '../../model/query/assets/asset-model'
 import type { ChainTypeModel } from '../../model/chain/chain-type-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
 import {
   ExchangeRateConfigTypeEnum,
-  ExchangeRateRequest,
   type ExchangeRateModel,
   type FiatExchangeRate,
 } from '../../model/query/exchange-rate'
@@ -238,7 +237,7 @@ export class QueryRepositoryImp implements QueryRepository {
   }
 
   get tokenListWithoutFiatChain(): AssetModel[] {
-    return AssetModelListExtensions.withoutFiatChainList(this.caches.assets)
+    return withoutFiatChainList(this.caches.assets)
   }
 
   async getChainTypeList(): Promise<ChainTypeModel[]> {
@@ -258,9 +257,7 @@ export class QueryRepositoryImp implements QueryRepository {
     toChainId?: number | null
     toChainType?: number | null
   }): Promise<ExchangeRateModel[]> {
-    return value(
-      this.walletQuery.getExchangeRate(new ExchangeRateRequest({ ...a, configType: ExchangeRateConfigTypeEnum.swap })),
-    )
+    return value(this.walletQuery.getExchangeRate({ ...a, configType: ExchangeRateConfigTypeEnum.swap }))
   }
 
   getFiatExchangeRate(assetName: string, chainId: number, chainType: number): Promise<FiatExchangeRate[] | null> {

@@ -20,7 +20,7 @@ import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { UserPermissionType } from '../../enum/user-permission-type'
 import { NotificationMessageTypeEnum } from '../../enum/notification-message-type-enum'
-import { ExchangeRateModelListExt } from '../../model/query/exchange-rate'
+import { availableRates } from '../../model/query/exchange-rate'
 import { QueryCaches } from './query-caches'
 import { QueryRepositoryImp } from './query-repository-imp'
 import { Inbox } from '../../../sandbox/routes/inbox-store'
@@ -395,6 +395,6 @@ describe('values, failures and caches', () => {
       decimals: 18,
     })
     const rates = await facade.getExchangeRate({ fromMerchantId: 1, toMerchantId: 1 })
-    expect(ExchangeRateModelListExt.availableRates(rates).map((r) => r.id)).toEqual([1, 2])
+    expect(availableRates(rates).map((r) => r.id)).toEqual([1, 2])
   })
 })

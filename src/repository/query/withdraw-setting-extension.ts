@@ -2,7 +2,7 @@ import { getIt } from '../../core/get-it'
 import { logCatchError } from '../../util/log'
 import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { QueryCachesToken, type QueryCaches } from './query-caches'
-import { KycLevelEnumExt } from '../../model/user-config/account-level-setting'
+import { isHighestLevel } from '../../model/user-config/account-level-setting'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import type { CryptoWithdrawSetting } from '../../model/query/withdraw-setting/crypto-withdraw-setting'
 
@@ -32,8 +32,7 @@ export async function validateKYCWithdrawable(
     const actsInFull = wallet !== null && (wallet.isIndividual || wallet.isOwner)
     const caches = (deps.caches ?? defaultCaches)()
     const member = caches?.memberInfo ?? null
-    const atHighest =
-      member !== null && KycLevelEnumExt.isHighestLevel(member.kycLevel, caches?.accountLevelSettings ?? null)
+    const atHighest = member !== null && isHighestLevel(member.kycLevel, caches?.accountLevelSettings ?? null)
     if (!actsInFull || atHighest) await deps.dialogs.showAssetNotSupportedDialog()
     else
       await deps.dialogs.showKYCLevelNotSupportedDialog((d) => {
@@ -46,5 +45,3 @@ export async function validateKYCWithdrawable(
     return false
   }
 }
-
-export const WithdrawSettingExtension = { validateKYCWithdrawable }

@@ -11,7 +11,7 @@ import type { HttpErrorRouting } from '../../service/http-service'
 import { QuoteHttpService } from '../../service/quote/quote-http-service'
 import { QuoteProvider } from '../../provider/quote/quote-provider'
 import { AssetInfoModel, QuotePriceRelationRequest } from '../../model/exchange/quote-price-relation'
-import { TickPriceModelResultExtensions } from '../../model/exchange/tick-price-model'
+import { getHistoryPriceByHour } from '../../model/exchange/tick-price-model'
 import { QuoteAmountRequest } from '../../model/exchange/quote-amount-model'
 import { ExchangeExecutionTypeEnum } from '../../enum/exchange-enums'
 import { QuoteRepositoryImp } from './quote-repository'
@@ -84,7 +84,7 @@ describe('token exchange', () => {
     expect(symbols.map((s) => s.symbol)).toEqual(expect.arrayContaining(['BTC/USD-M', 'ETH/USD-M', 'USDT-ETH/USD-M']))
     const ticks = await repo.quoteTickPrice(['BTC/USD-M', 'NOPE/USD-M'], [24])
     expect(ticks?.tickPrices.map((t) => [t.symbol, t.tickPrice])).toEqual([['BTC/USD-M', '90000']])
-    expect(TickPriceModelResultExtensions.getHistoryPriceByHour(ticks!).map((t) => t.tickPrice)).toEqual(['88200'])
+    expect(getHistoryPriceByHour(ticks!).map((t) => t.tickPrice)).toEqual(['88200'])
 
     const relation = await repo.getQuoteAssetPriceRelation(
       new QuotePriceRelationRequest(['BTC', 'USD-M', 'UNKNOWN'].map((a) => new AssetInfoModel(a))),
@@ -270,6 +270,6 @@ describe('many assets', () => {
     const symbols = [...Array.from({ length: 700 }, (_, i) => `S${i}/USD-M`), 'BTC/USD-M']
     const ticks = await repo.quoteTickPrice(symbols, [24])
     expect(ticks?.tickPrices.map((t) => t.symbol)).toEqual(['BTC/USD-M'])
-    expect(TickPriceModelResultExtensions.getHistoryPriceByHour(ticks!).map((t) => t.tickPrice)).toEqual(['88200'])
+    expect(getHistoryPriceByHour(ticks!).map((t) => t.tickPrice)).toEqual(['88200'])
   })
 })

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react'
-import { AssetModelExt, type AssetModel } from '../../../model/query/assets/asset-model'
+import { type AssetModel, iconName } from '../../../model/query/assets/asset-model'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../indicators'
 import { MaxAmountButton } from '../../max-amount-button'
 import s from './send-input-container.module.css'
@@ -9,7 +9,7 @@ export function SelectedTokenContainer({ selectedToken }: { selectedToken: Asset
   if (selectedToken === null) return null
   return (
     <span className={s.chip}>
-      <NetworkAssetIcon name={AssetModelExt.iconName(selectedToken)} sizeType={AssetIconSizeEnum.small} />
+      <NetworkAssetIcon name={iconName(selectedToken)} sizeType={AssetIconSizeEnum.small} />
       <span className={s.chipName}>{selectedToken.tokenName}</span>
     </span>
   )

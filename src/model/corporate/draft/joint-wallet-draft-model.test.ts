@@ -1,8 +1,18 @@
 import { describe, expect, test } from 'vitest'
 import fc from 'fast-check'
-import { JointWalletDraftResponse, JointWalletDraftResponseX } from './joint-wallet-draft-response'
-import { JointWalletGroupDraft, JointWalletGroupDraftListX } from './joint-wallet-group-draft'
-import { JointWalletMemberDraft, JointWalletMemberDraftX } from './joint-wallet-member-draft'
+import { JointWalletDraftResponse, draftApprovalGroups, draftPermissionGroups } from './joint-wallet-draft-response'
+import {
+  JointWalletGroupDraft,
+  approvalGroupChangeList,
+  createApprovalGroupList,
+  getCustodianGroups,
+} from './joint-wallet-group-draft'
+import {
+  JointWalletMemberDraft,
+  getMappedApprovalGroupList,
+  getMappedPermissionGroupList,
+  memberDraftDisplayName,
+} from './joint-wallet-member-draft'
 import { JointWalletGroupActionEnum } from '../../../enum/corporate/joint-wallet-group-action-enum'
 import { JointWalletMemberStatusEnum } from '../../../enum/corporate/joint-wallet-member-status-enum'
 import { JointWalletMemberActionEnum } from '../../../enum/corporate/joint-wallet-member-action-enum'
@@ -152,8 +162,8 @@ describe('draft response', () => {
       ],
       jointWalletMemberDrafts: [MEMBER],
     })
-    expect(JointWalletDraftResponseX.permissionGroups(d).map((g) => g.id)).toEqual([1])
-    expect(JointWalletDraftResponseX.approvalGroups(d).map((g) => g.id)).toEqual([3])
+    expect(draftPermissionGroups(d).map((g) => g.id)).toEqual([1])
+    expect(draftApprovalGroups(d).map((g) => g.id)).toEqual([3])
     expect(JointWalletDraftResponse.fromJson(d.toJson()).equals(d)).toBe(true)
   })
 })
@@ -188,24 +198,19 @@ describe('member and group lookups of the model', () => {
     ['alias kept untrimmed', { alias: ' Ann ', email: 'a@x.io' }, ' Ann '],
     ['neither', { alias: null, email: '' }, null],
   ])('displayName: %s', (_n, over, want) => {
-    expect(JointWalletMemberDraftX.displayName(member(over))).toBe(want)
+    expect(memberDraftDisplayName(member(over))).toBe(want)
   })
 
   test("mapped lists follow the member's own order and skip unknown references", () => {
     const groups = [group({ id: 3 }), group({ id: 7 })]
-    expect(JointWalletMemberDraftX.getMappedApprovalGroupList(member({ approvalGroups: [7, 4] }), [])).toBeNull()
-    expect(
-      JointWalletMemberDraftX.getMappedApprovalGroupList(member({ approvalGroups: [7, 4] }), groups)!.map((g) => g.id),
-    ).toEqual([7])
+    expect(getMappedApprovalGroupList(member({ approvalGroups: [7, 4] }), [])).toBeNull()
+    expect(getMappedApprovalGroupList(member({ approvalGroups: [7, 4] }), groups)!.map((g) => g.id)).toEqual([7])
     const roles = [
       group({ id: 1, groupType: 2, groupName: 'General' }),
       group({ id: 2, groupType: 2, groupName: 'Admin' }),
     ]
     expect(
-      JointWalletMemberDraftX.getMappedPermissionGroupList(
-        member({ permissionGroups: ['Admin', 'Maker'] }),
-        roles,
-      )!.map((g) => g.id),
+      getMappedPermissionGroupList(member({ permissionGroups: ['Admin', 'Maker'] }), roles)!.map((g) => g.id),
     ).toEqual([2])
   })
 
@@ -215,7 +220,7 @@ describe('member and group lookups of the model', () => {
       group({ id: 2, groupType: 1, groupName: 'SubAccountCustodian' }),
       group({ id: 3, groupType: 2, groupName: 'SubAccountAdmin' }),
     ]
-    expect(JointWalletGroupDraftListX.getCustodianGroups(gs).map((g) => g.id)).toEqual([1])
+    expect(getCustodianGroups(gs).map((g) => g.id)).toEqual([1])
   })
 
   test('calldata forms: creation lists every approval group; a change lists acted groups, deletes without members', () => {
@@ -226,13 +231,13 @@ describe('member and group lookups of the model', () => {
       group({ id: 4, groupName: null, action: 3, existingGroupId: 41, memberList: ['C3'] }),
       group({ id: 5, groupName: 'D', action: 2, existingGroupId: 42, memberList: [] }),
     ]
-    expect(JointWalletGroupDraftListX.createApprovalGroupList(gs)).toEqual([
+    expect(createApprovalGroupList(gs)).toEqual([
       { name: 'A', members: ['C1'] },
       { name: 'B', members: ['C2'] },
       { name: '', members: ['C3'] },
       { name: 'D', members: [] },
     ])
-    expect(JointWalletGroupDraftListX.approvalGroupChangeList(gs)).toEqual([
+    expect(approvalGroupChangeList(gs)).toEqual([
       { type: '1', id: 'null', name: 'B', members: ['C2'] },
       { type: '3', id: '41', name: '' },
       { type: '2', id: '42', name: 'D', members: [] },

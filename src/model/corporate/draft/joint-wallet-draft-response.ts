@@ -15,13 +15,11 @@ export class JointWalletDraftResponse extends recordBase(
   static fromJson = (json: unknown) => new JointWalletDraftResponse(JointWalletDraftResponse.read(json))
 }
 
-export const JointWalletDraftResponseX = {
-  /** Permission groups in draft order, as a new list. */
-  permissionGroups(d: JointWalletDraftResponse): JointWalletGroupDraft[] {
-    return d.jointWalletGroupDrafts.filter((g) => g.groupType === JointWalletGroupTypeEnum.permission)
-  },
-  /** Approval groups in draft order, as a new list; groups without a type are in neither. */
-  approvalGroups(d: JointWalletDraftResponse): JointWalletGroupDraft[] {
-    return d.jointWalletGroupDrafts.filter((g) => g.groupType === JointWalletGroupTypeEnum.approval)
-  },
+/** Permission groups in draft order, as a new list. */
+export function draftPermissionGroups(d: JointWalletDraftResponse): JointWalletGroupDraft[] {
+  return d.jointWalletGroupDrafts.filter((g) => g.groupType === JointWalletGroupTypeEnum.permission)
+}
+/** Approval groups in draft order, as a new list; groups without a type are in neither. */
+export function draftApprovalGroups(d: JointWalletDraftResponse): JointWalletGroupDraft[] {
+  return d.jointWalletGroupDrafts.filter((g) => g.groupType === JointWalletGroupTypeEnum.approval)
 }

@@ -78,23 +78,21 @@ function asCalldataDraft(g: JointWalletGroupDraft): ApprovalGroupDraftLike {
 }
 
 /** Questions about a list of group drafts. */
-export const JointWalletGroupDraftListX = {
-  /** Permission groups whose name reads as the custodian role (case ignored), in list order. */
-  getCustodianGroups(groups: readonly JointWalletGroupDraft[]): JointWalletGroupDraft[] {
-    return groups.filter(
-      (g) =>
-        g.groupType === JointWalletGroupTypeEnum.permission &&
-        JointWalletPermissionGroup.fromName(g.groupName ?? '') === JointWalletPermissionGroupEnum.SubAccountCustodian,
-    )
-  },
+/** Permission groups whose name reads as the custodian role (case ignored), in list order. */
+export function getCustodianGroups(groups: readonly JointWalletGroupDraft[]): JointWalletGroupDraft[] {
+  return groups.filter(
+    (g) =>
+      g.groupType === JointWalletGroupTypeEnum.permission &&
+      JointWalletPermissionGroup.fromName(g.groupName ?? '') === JointWalletPermissionGroupEnum.SubAccountCustodian,
+  )
+}
 
-  /** The approval groups of a new wallet in calldata form: every approval group, whatever its action. */
-  createApprovalGroupList(groups: readonly JointWalletGroupDraft[]): ApprovalGroupObject[] {
-    return creationGroupsOf(groups.map(asCalldataDraft))
-  },
+/** The approval groups of a new wallet in calldata form: every approval group, whatever its action. */
+export function createApprovalGroupList(groups: readonly JointWalletGroupDraft[]): ApprovalGroupObject[] {
+  return creationGroupsOf(groups.map(asCalldataDraft))
+}
 
-  /** The approval-group changes of an executed wallet in calldata form: groups with an action, deletes without members. */
-  approvalGroupChangeList(groups: readonly JointWalletGroupDraft[]): ApprovalGroupObject[] {
-    return changedGroupsOf(groups.map(asCalldataDraft))
-  },
+/** The approval-group changes of an executed wallet in calldata form: groups with an action, deletes without members. */
+export function approvalGroupChangeList(groups: readonly JointWalletGroupDraft[]): ApprovalGroupObject[] {
+  return changedGroupsOf(groups.map(asCalldataDraft))
 }

@@ -38,29 +38,27 @@ export class JointWalletMemberDraft extends recordBase(
 export type JointWalletMemberDraftFields = v.InferOutput<typeof JointWalletMemberDraft.schema>
 
 /** Reading a member draft the way the screens show it. */
-export const JointWalletMemberDraftX = {
-  /** The alias when not blank, else the e-mail when not blank, else null; returned as stored. */
-  displayName(m: JointWalletMemberDraft): string | null {
-    if (!isNullOrEmpty(m.alias)) return m.alias
-    if (!isNullOrEmpty(m.email)) return m.email
-    return null
-  },
+/** The alias when not blank, else the e-mail when not blank, else null; returned as stored. */
+export function memberDraftDisplayName(m: JointWalletMemberDraft): string | null {
+  if (!isNullOrEmpty(m.alias)) return m.alias
+  if (!isNullOrEmpty(m.email)) return m.email
+  return null
+}
 
-  /** For each of the member's role names, the first group of that name; null when `groups` is empty. */
-  getMappedPermissionGroupList(
-    m: JointWalletMemberDraft,
-    groups: readonly JointWalletGroupDraft[],
-  ): JointWalletGroupDraft[] | null {
-    if (groups.length === 0) return null
-    return m.permissionGroups.flatMap((name) => groups.find((g) => g.groupName === name) ?? [])
-  },
+/** For each of the member's role names, the first group of that name; null when `groups` is empty. */
+export function getMappedPermissionGroupList(
+  m: JointWalletMemberDraft,
+  groups: readonly JointWalletGroupDraft[],
+): JointWalletGroupDraft[] | null {
+  if (groups.length === 0) return null
+  return m.permissionGroups.flatMap((name) => groups.find((g) => g.groupName === name) ?? [])
+}
 
-  /** For each of the member's approval-group ids, the first group with that id; null when `groups` is empty. */
-  getMappedApprovalGroupList(
-    m: JointWalletMemberDraft,
-    groups: readonly JointWalletGroupDraft[],
-  ): JointWalletGroupDraft[] | null {
-    if (groups.length === 0) return null
-    return m.approvalGroups.flatMap((id) => groups.find((g) => g.id === id) ?? [])
-  },
+/** For each of the member's approval-group ids, the first group with that id; null when `groups` is empty. */
+export function getMappedApprovalGroupList(
+  m: JointWalletMemberDraft,
+  groups: readonly JointWalletGroupDraft[],
+): JointWalletGroupDraft[] | null {
+  if (groups.length === 0) return null
+  return m.approvalGroups.flatMap((id) => groups.find((g) => g.id === id) ?? [])
 }

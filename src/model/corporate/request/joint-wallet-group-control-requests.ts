@@ -1,3 +1,6 @@
+import * as v from 'valibot'
+import { body, int, type BodyFields, omitNull, requiredList, text } from '../../../json-converter/schema'
+
 // The request bodies of the wallet-request endpoints; keys in the order the backend documents.
 
 /** Role flag 1, approval-group flag 2, alias flag 4: which parts of a member an update touches. */
@@ -16,126 +19,51 @@ export function updateFieldsOf(p: {
   )
 }
 
-export class JointWalletAddMemberRequest {
-  constructor(
-    readonly walletRequestId: number,
-    readonly email: string,
-    readonly alias: string | null,
-    readonly joinPermissionGroupList: readonly string[],
-    readonly joinApprovalGroupList: readonly number[],
-  ) {
-    Object.freeze(this)
-  }
-  toJson(): Record<string, unknown> {
-    return {
-      walletRequestId: this.walletRequestId,
-      email: this.email,
-      alias: this.alias,
-      joinPermissionGroupList: [...this.joinPermissionGroupList],
-      joinApprovalGroupList: [...this.joinApprovalGroupList],
-    }
-  }
+export const JointWalletAddMemberRequest = body(
+  {
+    walletRequestId: int,
+    email: text,
+    alias: v.nullable(text),
+    joinPermissionGroupList: requiredList(text),
+    joinApprovalGroupList: requiredList(int),
+  },
+  'JointWalletAddMemberRequest',
+)
+
+const updateMember = body(
+  {
+    walletRequestId: int,
+    draftMemberId: int,
+    updateFields: int,
+    newAlias: v.nullable(text),
+    joinPermissionGroupList: omitNull(requiredList(text)),
+    leftPermissionGroupList: omitNull(requiredList(text)),
+    joinApprovalGroupList: omitNull(requiredList(int)),
+    leftApprovalGroupList: omitNull(requiredList(int)),
+  },
+  'JointWalletUpdateMemberRequest',
+)
+/** An update says by its flags which parts it touches; lists left null are not sent. */
+export const JointWalletUpdateMemberRequest = {
+  toJson: (p: Omit<BodyFields<typeof updateMember.schema>, 'updateFields'>) =>
+    updateMember.toJson({ ...p, updateFields: updateFieldsOf(p) }),
 }
 
-export class JointWalletUpdateMemberRequest {
-  readonly updateFields: number
-  constructor(
-    readonly walletRequestId: number,
-    readonly draftMemberId: number,
-    readonly newAlias: string | null,
-    readonly lists: {
-      joinPermissionGroupList?: readonly string[] | null
-      leftPermissionGroupList?: readonly string[] | null
-      joinApprovalGroupList?: readonly number[] | null
-      leftApprovalGroupList?: readonly number[] | null
-    } = {},
-  ) {
-    this.updateFields = updateFieldsOf({ newAlias, ...lists })
-    Object.freeze(this)
-  }
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      walletRequestId: this.walletRequestId,
-      draftMemberId: this.draftMemberId,
-      updateFields: this.updateFields,
-      newAlias: this.newAlias,
-    }
-    for (const k of [
-      'joinPermissionGroupList',
-      'leftPermissionGroupList',
-      'joinApprovalGroupList',
-      'leftApprovalGroupList',
-    ] as const) {
-      const l = this.lists[k]
-      if (l !== null && l !== undefined) out[k] = [...l]
-    }
-    return out
-  }
-}
-
-export class JointWalletDeleteMemberRequest {
-  constructor(
-    readonly walletRequestId: number,
-    readonly draftMemberId: number,
-  ) {
-    Object.freeze(this)
-  }
-  toJson(): Record<string, unknown> {
-    return { walletRequestId: this.walletRequestId, draftMemberId: this.draftMemberId }
-  }
-}
-
-export class JointWalletAddApprovalGroupRequest {
-  constructor(
-    readonly walletRequestId: number,
-    readonly groupName: string,
-  ) {
-    Object.freeze(this)
-  }
-  toJson(): Record<string, unknown> {
-    return { walletRequestId: this.walletRequestId, groupName: this.groupName }
-  }
-}
-
-export class JointWalletUpdateApprovalGroupRequest {
-  constructor(
-    readonly walletRequestId: number,
-    readonly draftGroupId: number,
-    readonly newGroupName: string,
-  ) {
-    Object.freeze(this)
-  }
-  toJson(): Record<string, unknown> {
-    return { walletRequestId: this.walletRequestId, draftGroupId: this.draftGroupId, newGroupName: this.newGroupName }
-  }
-}
-
-export class JointWalletDeleteApprovalGroupRequest {
-  constructor(
-    readonly walletRequestId: number,
-    readonly draftGroupId: number,
-  ) {
-    Object.freeze(this)
-  }
-  toJson(): Record<string, unknown> {
-    return { walletRequestId: this.walletRequestId, draftGroupId: this.draftGroupId }
-  }
-}
-
-export class JointWalletCancelCreateRequest {
-  constructor(readonly walletRequestId: number) {
-    Object.freeze(this)
-  }
-  toJson(): Record<string, unknown> {
-    return { walletRequestId: this.walletRequestId }
-  }
-}
-
-export class JointWalletInvitationRequest {
-  constructor(readonly draftMemberId: number) {
-    Object.freeze(this)
-  }
-  toJson(): Record<string, unknown> {
-    return { draftMemberId: this.draftMemberId }
-  }
-}
+export const JointWalletDeleteMemberRequest = body(
+  { walletRequestId: int, draftMemberId: int },
+  'JointWalletDeleteMemberRequest',
+)
+export const JointWalletAddApprovalGroupRequest = body(
+  { walletRequestId: int, groupName: text },
+  'JointWalletAddApprovalGroupRequest',
+)
+export const JointWalletUpdateApprovalGroupRequest = body(
+  { walletRequestId: int, draftGroupId: int, newGroupName: text },
+  'JointWalletUpdateApprovalGroupRequest',
+)
+export const JointWalletDeleteApprovalGroupRequest = body(
+  { walletRequestId: int, draftGroupId: int },
+  'JointWalletDeleteApprovalGroupRequest',
+)
+export const JointWalletCancelCreateRequest = body({ walletRequestId: int }, 'JointWalletCancelCreateRequest')
+export const JointWalletInvitationRequest = body({ draftMemberId: int }, 'JointWalletInvitationRequest')

@@ -102,51 +102,47 @@ export function sameAsset(a: { assetName: string | null; chainId: number | null;
   return a.assetName === b.assetName && a.chainId === b.chainId && a.chainType === b.chainType
 }
 
-export const AssetModelExt = {
-  /** The name its token icon is asked by: the symbol ("USDC"), never a display text ("USD Coin"). */
-  iconName: (a: AssetModel): string => a.tokenName || a.currency || a.assetName,
-  /** The name its network icon is asked by: the chain's code ("ETH", "TRON"), never a display text. */
-  networkIconName: (a: AssetModel): string => a.chainCode || a.networkDisplayName,
-  isFiatChain(a: AssetModel, fiat = fiatChainOf()): boolean {
-    return a.chainType !== null && a.chainId !== null && a.chainType === fiat.chainType && a.chainId === fiat.chainId
-  },
-  isFavAsset: (a: AssetModel): boolean => a.assetName.toUpperCase() === 'USD-M',
-  isZuptRewardToken: (a: AssetModel): boolean => a.assetName.toUpperCase() === 'ZUPT' && a.currency === envConfig().getValue('REWARD_TOKEN_CURRENCY', { fallback: '' }),
-  fullDisplayName: (a: AssetModel): string => fullOr(a.mappedDisplayName, a.displayName),
-  fullNetworkDisplayName: (a: AssetModel): string => fullOr(a.mappedNetworkDisplayName, a.networkDisplayName),
-  fullTokenName: (a: AssetModel): string => fullOr(a.mappedTokenName, a.tokenName),
-  getDisplayName: (a: AssetModel, isOnChain = false): string => (isOnChain ? AssetModelExt.fullDisplayName(a) : a.displayName),
-  getNetworkDisplayName: (a: AssetModel, isOnChain = false): string => (isOnChain ? AssetModelExt.fullNetworkDisplayName(a) : a.networkDisplayName),
-  getTokenName: (a: AssetModel, isOnChain = false): string => (isOnChain ? AssetModelExt.fullTokenName(a) : a.tokenName),
-  maskContractAddress(a: AssetModel): string | null {
-    const c = a.contractAddress
-    if (c === null || isNullOrEmpty(c)) return null
-    return c.length < 5 ? c : `****${c.slice(-5)}`
-  },
-  minAmountDecimal(a: AssetModel): Dec | null {
-    const min = a.assetSetting?.minAmount ?? null
-    if (min === null) return null
-    return new Dec(min.toString()).div(new Dec(10).pow(a.decimals))
-  },
-  exploreContractAddressUrl(a: AssetModel): string | null {
-    if (a.chainType === null || a.chainId === null) return null
-    const chain = ChainUtils.getChainModel(a.chainId, ChainTypeEnumUtil.fromInt(a.chainType))
-    return chain === null ? null : ChainUtils.tokenUrl(chain, a.contractAddress ?? '')
-  },
+/** The name its token icon is asked by: the symbol ("USDC"), never a display text ("USD Coin"). */
+export const iconName = (a: AssetModel): string => a.tokenName || a.currency || a.assetName
+/** The name its network icon is asked by: the chain's code ("ETH", "TRON"), never a display text. */
+export const networkIconName = (a: AssetModel): string => a.chainCode || a.networkDisplayName
+export function isFiatChain(a: AssetModel, fiat = fiatChainOf()): boolean {
+  return a.chainType !== null && a.chainId !== null && a.chainType === fiat.chainType && a.chainId === fiat.chainId
+}
+export const isFavAsset = (a: AssetModel): boolean => a.assetName.toUpperCase() === 'USD-M'
+export const isZuptRewardToken = (a: AssetModel): boolean => a.assetName.toUpperCase() === 'ZUPT' && a.currency === envConfig().getValue('REWARD_TOKEN_CURRENCY', { fallback: '' })
+export const fullDisplayName = (a: AssetModel): string => fullOr(a.mappedDisplayName, a.displayName)
+export const fullNetworkDisplayName = (a: AssetModel): string => fullOr(a.mappedNetworkDisplayName, a.networkDisplayName)
+export const fullTokenName = (a: AssetModel): string => fullOr(a.mappedTokenName, a.tokenName)
+export const getDisplayName = (a: AssetModel, isOnChain = false): string => (isOnChain ? fullDisplayName(a) : a.displayName)
+export const getNetworkDisplayName = (a: AssetModel, isOnChain = false): string => (isOnChain ? fullNetworkDisplayName(a) : a.networkDisplayName)
+export const getTokenName = (a: AssetModel, isOnChain = false): string => (isOnChain ? fullTokenName(a) : a.tokenName)
+export function maskContractAddress(a: AssetModel): string | null {
+  const c = a.contractAddress
+  if (c === null || isNullOrEmpty(c)) return null
+  return c.length < 5 ? c : `****${c.slice(-5)}`
+}
+export function assetMinAmountDecimal(a: AssetModel): Dec | null {
+  const min = a.assetSetting?.minAmount ?? null
+  if (min === null) return null
+  return new Dec(min.toString()).div(new Dec(10).pow(a.decimals))
+}
+export function exploreContractAddressUrl(a: AssetModel): string | null {
+  if (a.chainType === null || a.chainId === null) return null
+  const chain = ChainUtils.getChainModel(a.chainId, ChainTypeEnumUtil.fromInt(a.chainType))
+  return chain === null ? null : ChainUtils.tokenUrl(chain, a.contractAddress ?? '')
 }
 
-export const AssetModelListExtensions = {
-  withoutFiatChainList(list: readonly AssetModel[], fiat = fiatChainOf()): AssetModel[] {
-    return list.filter((a) => !AssetModelExt.isFiatChain(a, fiat))
-  },
-  /** Enabled assets with a spendable balance above zero in the list. */
-  getAvailableAssets(list: readonly AssetModel[], balances: readonly LedgerBalance[]): AssetModel[] {
-    const spendable = new Set<string>()
-    for (const b of balances) if (b.actualUnits > 0n) spendable.add(assetKey(b.assetName, b.chainId, b.chainType))
-    return list.filter((a) => a.enabled && spendable.has(assetKey(a.assetName, a.chainId, a.chainType)))
-  },
-  getAssetByVumoName(list: readonly AssetModel[], name: string | null | undefined): AssetModel | null {
-    if (name === null || name === undefined || isNullOrEmpty(name)) return null
-    return list.find((a) => a.vumoAssetName === name) ?? null
-  },
+export function withoutFiatChainList(list: readonly AssetModel[], fiat = fiatChainOf()): AssetModel[] {
+  return list.filter((a) => !isFiatChain(a, fiat))
+}
+/** Enabled assets with a spendable balance above zero in the list. */
+export function getAvailableAssets(list: readonly AssetModel[], balances: readonly LedgerBalance[]): AssetModel[] {
+  const spendable = new Set<string>()
+  for (const b of balances) if (b.actualUnits > 0n) spendable.add(assetKey(b.assetName, b.chainId, b.chainType))
+  return list.filter((a) => a.enabled && spendable.has(assetKey(a.assetName, a.chainId, a.chainType)))
+}
+export function getAssetByVumoName(list: readonly AssetModel[], name: string | null | undefined): AssetModel | null {
+  if (name === null || name === undefined || isNullOrEmpty(name)) return null
+  return list.find((a) => a.vumoAssetName === name) ?? null
 }

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { getIt } from '../../../core/get-it'
 import { EnvConfigHelper } from '../../../config/env-config-helper'
 import { dotenv } from '../../../config/dot-env'
-import { AssetModel, AssetModelExt, AssetModelListExtensions, AssetSetting } from './asset-model'
+import { AssetModel, AssetSetting, assetMinAmountDecimal, exploreContractAddressUrl, fullTokenName, isFavAsset, isFiatChain, maskContractAddress, getAssetByVumoName, getAvailableAssets } from './asset-model'
 import { LedgerBalance } from '../ledger-balance'
-import { LedgerBalanceAssetExt, LedgerBalanceListLookups } from '../ledger-balance-lookups'
+import { balanceTokenDisplayName, getAvailableCoinBalance, getTotalBalanceByTokenName, getUsdm, getZuptReward } from '../ledger-balance-lookups'
 import { QueryCaches, QueryCachesToken } from '../../../repository/query/query-caches'
 import { QueryCachesViewToken } from '../query-caches-view'
 import { AssetUtil } from './asset-util'
@@ -50,22 +50,22 @@ describe('AssetUtil', () => {
 describe('balance lookups over the cached assets', () => {
   test('sums count enabled assets of their kind only, exactly; unknown assets count nothing', () => {
     const list = [bal('ZUPT', '150'), bal('USD-M', '1001'), bal('usd-m', '1', { chainType: 3 }), bal('OFF', '900'), bal('NEW', '5')]
-    expect(LedgerBalanceListLookups.getZuptReward(list).toFixed()).toBe('0')
+    expect(getZuptReward(list).toFixed()).toBe('0')
     caches.setAssets([asset('ZUPT', { currency: 'ZUPT' }), asset('USD-M'), asset('usd-m', { chainType: 3 }), asset('OFF', { enabled: false })])
-    expect(LedgerBalanceListLookups.getZuptReward(list).toFixed()).toBe('1.5')
-    expect(LedgerBalanceListLookups.getUsdm(list).toFixed()).toBe('10.02')
-    expect(LedgerBalanceListLookups.getAvailableCoinBalance(list).map((b) => b.assetName)).toEqual(['ZUPT', 'USD-M', 'usd-m'])
+    expect(getZuptReward(list).toFixed()).toBe('1.5')
+    expect(getUsdm(list).toFixed()).toBe('10.02')
+    expect(getAvailableCoinBalance(list).map((b) => b.assetName)).toEqual(['ZUPT', 'USD-M', 'usd-m'])
   })
 
   test('a points token of another currency is not the reward token', () => {
     caches.setAssets([asset('ZUPT', { currency: 'OTHER' })])
-    expect(LedgerBalanceListLookups.getZuptReward([bal('ZUPT', '100')]).toFixed()).toBe('0')
+    expect(getZuptReward([bal('ZUPT', '100')]).toFixed()).toBe('0')
   })
 
   test('getTotalBalanceByTokenName sums spendable amounts of that token name', () => {
     caches.setAssets([asset('USDT-ETH'), asset('USDT-TRX', { chainType: 3 })])
     const list = [bal('USDT-ETH', '1000', { tokenName: 'USDT', frozenBalance: '1' }), bal('USDT-TRX', '250', { tokenName: 'USDT', chainType: 3 }), bal('BTC', '7', { tokenName: 'USDT' })]
-    expect(LedgerBalanceListLookups.getTotalBalanceByTokenName(list, 'USDT').toFixed()).toBe('12.49')
+    expect(getTotalBalanceByTokenName(list, 'USDT').toFixed()).toBe('12.49')
   })
 
   test.each([
@@ -74,7 +74,7 @@ describe('balance lookups over the cached assets', () => {
     [{}, 'Cached'],
   ])('tokenDisplayName of %j is %j', (p, out) => {
     caches.setAssets([asset('A', { tokenName: 'Cached' })])
-    expect(LedgerBalanceAssetExt.tokenDisplayName(bal('A', '1', p))).toBe(out)
+    expect(balanceTokenDisplayName(bal('A', '1', p))).toBe(out)
   })
 })
 
@@ -87,7 +87,7 @@ describe('asset operations', () => {
     ['   ', null],
     [null, null],
   ])('maskContractAddress(%j) is %j', (c, out) => {
-    expect(AssetModelExt.maskContractAddress(asset('A', { contractAddress: c }))).toBe(out)
+    expect(maskContractAddress(asset('A', { contractAddress: c }))).toBe(out)
   })
 
   test.each([
@@ -95,21 +95,21 @@ describe('asset operations', () => {
     [2, 56, 'https://bscscan.com/token/TX', 'https://bscscan.com/token/TX'],
     [2, 5, null, null],
   ])('explorer link for chain type %i, chain id %i', async (chainType, chainId, _prod, dev) => {
-    expect(AssetModelExt.exploreContractAddressUrl(asset('A', { chainType, chainId, contractAddress: 'TX' }))).toBe(dev)
+    expect(exploreContractAddressUrl(asset('A', { chainType, chainId, contractAddress: 'TX' }))).toBe(dev)
   })
 
   test.each([
     [{ mappedTokenName: '  ' }, 'plain'],
     [{ mappedTokenName: 'Mapped' }, 'Mapped'],
   ])('fullTokenName with %j is %s', (p, out) => {
-    expect(AssetModelExt.fullTokenName(asset('A', { tokenName: 'plain', ...p }))).toBe(out)
+    expect(fullTokenName(asset('A', { tokenName: 'plain', ...p }))).toBe(out)
   })
 
   test('the favourite asset in any case; the fiat chain by its environment values', () => {
-    expect(AssetModelExt.isFavAsset(asset('usd-m'))).toBe(true)
-    expect(AssetModelExt.isFiatChain(asset('F', { chainType: 10, chainId: 1 }))).toBe(true)
-    expect(AssetModelExt.isFiatChain(asset('F', { chainType: 10, chainId: null }))).toBe(false)
-    expect(AssetModelExt.isFiatChain(new AssetModel())).toBe(false)
+    expect(isFavAsset(asset('usd-m'))).toBe(true)
+    expect(isFiatChain(asset('F', { chainType: 10, chainId: 1 }))).toBe(true)
+    expect(isFiatChain(asset('F', { chainType: 10, chainId: null }))).toBe(false)
+    expect(isFiatChain(new AssetModel())).toBe(false)
   })
 
   test.each([
@@ -118,18 +118,18 @@ describe('asset operations', () => {
     ['0', '0'],
   ])('minAmountDecimal with minimum %j at 1 decimal is %s', (min, out) => {
     const a = asset('A', { decimals: 1, assetSetting: min === null ? null : new AssetSetting({ enabled: true, minAmount: BigInt(min) }) })
-    expect(AssetModelExt.minAmountDecimal(a)?.toFixed() ?? null).toBe(out)
+    expect(assetMinAmountDecimal(a)?.toFixed() ?? null).toBe(out)
   })
 
   test('getAvailableAssets keeps enabled assets with a spendable balance above zero', () => {
     const assets = [asset('ZERO'), asset('NONE'), asset('OFF', { enabled: false }), asset('OK'), asset('FROZEN')]
     const balances = [bal('ZERO', '0'), bal('OFF', '5'), bal('OK', '1'), bal('FROZEN', '5', { frozenBalance: '5' })]
-    expect(AssetModelListExtensions.getAvailableAssets(assets, balances).map((a) => a.assetName)).toEqual(['OK'])
+    expect(getAvailableAssets(assets, balances).map((a) => a.assetName)).toEqual(['OK'])
   })
 
   test('getAssetByVumoName gives the first of a name, nothing for a blank one', () => {
     const assets = [asset('A', { vumoAssetName: 'V' }), asset('B', { vumoAssetName: 'V' }), asset('C', { vumoAssetName: ' ' })]
-    expect(AssetModelListExtensions.getAssetByVumoName(assets, 'V')?.assetName).toBe('A')
-    expect(AssetModelListExtensions.getAssetByVumoName(assets, ' ')).toBeNull()
+    expect(getAssetByVumoName(assets, 'V')?.assetName).toBe('A')
+    expect(getAssetByVumoName(assets, ' ')).toBeNull()
   })
 })

@@ -18,13 +18,11 @@ export class JointClientEmail extends recordBase(
   static fromJson = (json: unknown) => new JointClientEmail(JointClientEmail.read(json))
 }
 
-export const JointClientEmailExtension = {
-  /** The alias, else the e-mail, else the client id; the chosen text as stored. */
-  displayName(m: JointClientEmail): string {
-    if (m.alias.trim() !== '') return m.alias
-    if (m.email.trim() !== '') return m.email
-    return m.individualClientId
-  },
+/** The alias, else the e-mail, else the client id; the chosen text as stored. */
+export function jointClientDisplayName(m: JointClientEmail): string {
+  if (m.alias.trim() !== '') return m.alias
+  if (m.email.trim() !== '') return m.email
+  return m.individualClientId
 }
 
 /** A user found by the client search. */
@@ -44,22 +42,20 @@ export class SearchClientModel extends recordBase(
   static fromJson = (json: unknown) => new SearchClientModel(SearchClientModel.read(json))
 }
 
-export const SearchClientModelExtension = {
-  /** The found user as a wallet account (the send screen and the details treat it as one). */
-  toMappedWalletAccountModel(s: SearchClientModel): WalletAccountModel {
-    const joint = s.type === WalletAccountTypeEnum.joint
-    return new WalletAccountModel({
-      walletAccountType: s.type,
-      walletName: s.walletName,
-      clientID: s.clientId ?? '',
-      email: s.email,
-      jointOperationClientEmail: joint ? s.email : null,
-      jointOwnerClientId: joint ? s.jointOwnerClientId : null,
-      jointOperationClientId: s.walletAccountOwner !== null ? s.walletAccountOwner.clientID : null,
-      jointWalletOwner: s.walletAccountOwner?.toJson() ?? null,
-      subAccountType: s.subAccountType,
-    })
-  },
+/** The found user as a wallet account (the send screen and the details treat it as one). */
+export function toMappedWalletAccountModel(s: SearchClientModel): WalletAccountModel {
+  const joint = s.type === WalletAccountTypeEnum.joint
+  return new WalletAccountModel({
+    walletAccountType: s.type,
+    walletName: s.walletName,
+    clientID: s.clientId ?? '',
+    email: s.email,
+    jointOperationClientEmail: joint ? s.email : null,
+    jointOwnerClientId: joint ? s.jointOwnerClientId : null,
+    jointOperationClientId: s.walletAccountOwner !== null ? s.walletAccountOwner.clientID : null,
+    jointWalletOwner: s.walletAccountOwner?.toJson() ?? null,
+    subAccountType: s.subAccountType,
+  })
 }
 
 /** The deposit address of the current wallet on one chain. */

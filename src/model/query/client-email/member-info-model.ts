@@ -1,8 +1,8 @@
 import * as v from 'valibot'
 import { bool, flag, int, opt, recordBase, text } from '../../../json-converter/schema'
 import { KycLevelEnumUtil } from '../../../enum/kyc-level-enum'
-import { MemberTypeEnumExt } from '../../../enum/member-type-enum'
-import { describe } from '../query-json'
+import { memberTypeFromString } from '../../../enum/member-type-enum'
+import { recordText } from '../../value-equality'
 
 const W = 'MemberInfoModel'
 
@@ -10,7 +10,7 @@ const W = 'MemberInfoModel'
 export class MemberInfoModel extends recordBase(
   v.object({
     sn: text,
-    memberType: v.pipe(text, v.transform(MemberTypeEnumExt.fromString)),
+    memberType: v.pipe(text, v.transform(memberTypeFromString)),
     email: opt(text),
     maskedPhoneNumber: opt(text),
     activated: bool,
@@ -34,7 +34,7 @@ export class MemberInfoModel extends recordBase(
 
   /** The profile holds personal data: its text form names the fields, not their values. */
   override toString(): string {
-    return describe(W, {
+    return recordText(W, {
       sn: '<redacted>',
       memberType: this.memberType,
       kycLevel: this.kycLevel,

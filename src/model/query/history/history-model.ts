@@ -33,10 +33,8 @@ export class PaymentHistoryData extends recordBase(
   static fromJson = (json: unknown) => new PaymentHistoryData(PaymentHistoryData.read(json))
 }
 
-export const PaymentHistoryDataExtension = {
-  receivingAccountFullName: (d: PaymentHistoryData): string =>
-    `${d.receivingAccountFirstName ?? ''} ${d.receivingAccountLastName ?? ''}`.trim(),
-}
+export const paymentReceivingAccountFullName = (d: PaymentHistoryData): string =>
+  `${d.receivingAccountFirstName ?? ''} ${d.receivingAccountLastName ?? ''}`.trim()
 
 /** A saved bill-payment entry, built from a history row. */
 export class PaymentHistoryModel {

@@ -3,13 +3,18 @@ import { useTexts } from '../../../app-scope'
 import { getIt } from '../../../core/get-it'
 import { useHolder } from '../../../core/use-cubit'
 import { ChainTypeEnum } from '../../../enum/chain/chain-type-enum'
-import { AddressExtension } from '../../../extension/address-extension'
+import { truncatedString } from '../../../extension/address-extension'
 import { formatNumericText } from '../../../extension/date-time-extension'
 import type { AppLocalizations } from '../../../l10n/app-localizations'
 import '../../../l10n/texts/address-book-texts'
 import type { AddressBookTexts } from '../../../l10n/texts/address-book-texts'
-import { AddressModelExtension, type AddressModel } from '../../../model/address-book/address-model'
-import { ChainTypeModelListExtension } from '../../../model/chain/chain-type-model'
+import {
+  type AddressModel,
+  isAutoCreated,
+  supportWithdraw,
+  withdrawLockRemainingSeconds,
+} from '../../../model/address-book/address-model'
+import { getByChainType } from '../../../model/chain/chain-type-model'
 import { getPermissionByKey } from '../../../repository/operation-permission-utils'
 import { QueryCachesToken } from '../../../wiring/query/query-caches-token'
 import { ClipBoardText, ClipboardTextType } from '../../../kit/clipboard-text'
@@ -38,7 +43,7 @@ export const CHAIN_FALLBACK_NAME: Record<ChainTypeEnum, string> = {
 export function chainLabelOf(type: ChainTypeEnum): { icon: string; name: string } {
   const chains = getIt.get(QueryCachesToken)?.chainTypes ?? []
   const fallback = CHAIN_FALLBACK_NAME[type]
-  const found = ChainTypeModelListExtension.getByChainType(chains, type)
+  const found = getByChainType(chains, type)
   if (!found) return { icon: fallback, name: fallback }
   return { icon: found.chainCode || fallback, name: found.displayName }
 }
@@ -110,8 +115,8 @@ export function AddressListTile({ address: m, onTap, showUsage = true, backgroun
   const t = useTexts() as T
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const chain = chainLabelOf(m.chainType)
-  const left = AddressModelExtension.withdrawLockRemainingSeconds(m)
-  const withdraw = AddressModelExtension.supportWithdraw(m, getPermissionByKey) && left !== null
+  const left = withdrawLockRemainingSeconds(m)
+  const withdraw = supportWithdraw(m, getPermissionByKey) && left !== null
   const nameRow = (
     <>
       <span style={{ flex: 1, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -160,14 +165,12 @@ export function AddressListTile({ address: m, onTap, showUsage = true, backgroun
           onKeyDown={(e) => e.stopPropagation()}
         >
           <ClipBoardText
-            text={AddressExtension.truncatedString(m.address)}
+            text={truncatedString(m.address)}
             copyText={m.address}
             type={ClipboardTextType.address}
             style={{ textDecoration: 'underline', display: 'inline-flex', alignItems: 'center', minHeight: 24 }}
           />
-          {AddressModelExtension.isAutoCreated(m) && (
-            <span style={{ fontWeight: 700, fontSize: 11 }}>{t.abAutoSave}</span>
-          )}
+          {isAutoCreated(m) && <span style={{ fontWeight: 700, fontSize: 11 }}>{t.abAutoSave}</span>}
         </div>
         {showUsage && (
           <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>

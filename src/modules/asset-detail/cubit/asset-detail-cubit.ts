@@ -3,7 +3,7 @@ import { QueryRepositoryImp } from '../../../repository/query/query-repository-i
 import { getIt } from '../../../core/get-it'
 import { fillDeps } from '../../../core/deps'
 import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
-import { ExchangeRateModelListExt, type ExchangeRateModel } from '../../../model/query/exchange-rate'
+import { type ExchangeRateModel, availableRates } from '../../../model/query/exchange-rate'
 import { AssetUtil, cachedAssets } from '../../../model/query/assets/asset-util'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { TransactionDateEnum } from '../../../enum/transaction/transaction-list-enums'
@@ -219,8 +219,8 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
       fromAssetName: zupt.assetName,
     })
     this.publish({
-      topUpZUPTRateList: ExchangeRateModelListExt.availableRates(topUp),
-      useZUPTRateList: ExchangeRateModelListExt.availableRates(use),
+      topUpZUPTRateList: availableRates(topUp),
+      useZUPTRateList: availableRates(use),
     })
   }
 

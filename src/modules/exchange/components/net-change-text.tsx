@@ -1,4 +1,4 @@
-import { DecimalExtension } from '../../../util/currency-helpers'
+import { toFormatPrecisions } from '../../../util/currency-helpers'
 import type { Dec } from '../../../util/money'
 import { ThemeUtil } from '../../../theme/primary-theme'
 import { rem } from '../../../theme/text-style'
@@ -14,7 +14,7 @@ const HIDDEN = {
 
 /** The change cut to 2 places without trailing zeros, with "%". */
 export function netChangeLabel(change: Dec): string {
-  return `${DecimalExtension.toFormatPrecisions(change.abs(), 2)}%`
+  return `${toFormatPrecisions(change.abs(), 2)}%`
 }
 
 /** A price change: red with a down arrow when negative, green with an up arrow when positive. */

@@ -10,7 +10,7 @@ import { currentTexts } from '../../../l10n/current-texts'
 import { exchangeTypeTextsOf } from '../../../l10n/texts/exchange-type-texts'
 import type { ExternalServiceToken } from '../../../model/external-service-token'
 import { AssetInfoModel, QuotePriceRelationRequest } from '../../../model/exchange/quote-price-relation'
-import { TickPriceModelResultExtensions } from '../../../model/exchange/tick-price-model'
+import { getHistoryPriceByHour } from '../../../model/exchange/tick-price-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { loadLoginRepository } from '../../../wiring/login-repository-feature'
 import { ExchangeQueryLoaderToken, type ExchangeQuerySource } from '../../../repository/quote/exchange-query-source'
@@ -21,11 +21,11 @@ import { isQuoteTokenUsable, reLoginQuoteServer } from '../../../repository/quot
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD } from '../../../util/log'
 import { Dec, floorTo, q8, truncateTo } from '../../../util/money'
-import { bigIntToDecimal, CurrencyExtension, toBigIntAmount } from '../../../util/currency-helpers'
+import { bigIntToDecimal, toBigIntAmount, formatInputDecimal, unformatNumber } from '../../../util/currency-helpers'
 import { ExchangeBidAskEnum, ExchangeExecutionTypeEnum } from '../../../enum/exchange-enums'
 import { QuoteAmountRequest, type QuoteAmountModel } from '../../../model/exchange/quote-amount-model'
-import { ExchangeProductSettingExtension } from '../../../model/exchange/exchange-product-setting'
-import { ExchangeTransPlanExtension } from '../../../model/user-config/trans-plan-extension'
+import { getBidAsk } from '../../../model/exchange/exchange-product-setting'
+import { exchangePlanFixedFee } from '../../../model/user-config/trans-plan-extension'
 import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { jsonStringify } from '../../../model/calldata-text'
 import { dexQuoteKey, feePlanKey } from './exchange-pricing'
@@ -249,8 +249,7 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
     const symbols = [...ExchangeStateExtensions.supportedSymbols(this.state)]
     const result = await (await this.deps.quote()).quoteTickPrice(symbols, hourThresholds)
     this.publish({ tickPrices: result?.tickPrices ?? [], lastQuoteUpdate: this.deps.now() })
-    if (result && result.tickPrices.length > 0)
-      this.publish({ historyPrices: TickPriceModelResultExtensions.getHistoryPriceByHour(result) })
+    if (result && result.tickPrices.length > 0) this.publish({ historyPrices: getHistoryPriceByHour(result) })
   }
 
   /** e. The exchange-rate rows of the app's own merchant. */
@@ -380,8 +379,8 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
     logD(`onAmountChanged: ${event.amount}`)
     this.publish({
       status: ExchangeStatus.initial,
-      amountText: CurrencyExtension.unformatNumber(event.amount),
-      amountDisplayText: CurrencyExtension.formatInputDecimal(event.amount),
+      amountText: unformatNumber(event.amount),
+      amountDisplayText: formatInputDecimal(event.amount),
     })
   }
 
@@ -398,7 +397,7 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
     }
     const b = truncateTo(event.balance, counterPlaces)
     const plan = X.feePlan(s)?.feePlan ?? null
-    const fixed = plan ? (ExchangeTransPlanExtension.getFixedFee(plan, X.payToken(s)?.currency ?? '') ?? ZERO) : ZERO
+    const fixed = plan ? (exchangePlanFixedFee(plan, X.payToken(s)?.currency ?? '') ?? ZERO) : ZERO
     const rate = plan?.feePlan.feeRate ?? ZERO
     const net = b.minus(fixed).gt(0) ? b.minus(fixed) : ZERO
     const c = truncateTo(floorTo(qCut(net, ONE.plus(rate)), counterPlaces), counterPlaces)
@@ -499,9 +498,7 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
     const setting = X.currentProductSetting(s)
     const pay = X.payToken(s)
     const get = X.getToken(s)
-    const side =
-      (setting ? ExchangeProductSettingExtension.getBidAsk(setting, pay?.vumoAssetName ?? '') : null) ??
-      ExchangeBidAskEnum.ask
+    const side = (setting ? getBidAsk(setting, pay?.vumoAssetName ?? '') : null) ?? ExchangeBidAskEnum.ask
     const info = X.currentSymbolInfo(s)
     const path = info ? ((side === ExchangeBidAskEnum.bid ? info.swapPath : info.reverseSwapPath) ?? []) : []
     const symbol = X.currentSymbol(s) ?? ''

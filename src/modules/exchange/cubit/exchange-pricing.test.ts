@@ -4,7 +4,7 @@ import { ExchangeBidAskEnum, ExchangeSourceEnum, ExchangeTypeEnum } from '../../
 import { AssetModel } from '../../../model/query/assets/asset-model'
 import { ExchangeProductSetting } from '../../../model/exchange/exchange-product-setting'
 import { SymbolInfoModel } from '../../../model/exchange/symbol-info-model'
-import { TickPriceModel, TickPriceModelExtensions } from '../../../model/exchange/tick-price-model'
+import { TickPriceModel, getDealPrice } from '../../../model/exchange/tick-price-model'
 import { QuoteAmountModel } from '../../../model/exchange/quote-amount-model'
 import { ExchangeUtils } from '../../../model/exchange/exchange-utils'
 import { ExchangeTransPlan } from '../../../model/user-config/trans-plan'
@@ -101,7 +101,7 @@ describe('golden prices and amounts', () => {
       sellSpread: c.sellSpread,
       pipDecimals: c.pipDecimals,
     })
-    expect(TickPriceModelExtensions.getDealPrice(tick(c.tick), c.side, setting)?.toFixed()).toBe(c.price)
+    expect(getDealPrice(tick(c.tick), c.side, setting)?.toFixed()).toBe(c.price)
   })
 
   test.each(G.transactionAmount)('fee of $amount at $rate in units of $unit', (c) => {

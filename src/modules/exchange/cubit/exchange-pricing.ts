@@ -1,23 +1,27 @@
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import {
-  ExchangeProductSettingExtension,
-  ExchangeProductSettingListExtension,
   type ExchangeProductSetting,
+  getBidAsk,
+  getCurrencyUnitByVumoCurrencies,
+  getCurrencyUnitDecimalPlaces,
+  getMinTxAmount,
+  getSettingByCurrency,
 } from '../../../model/exchange/exchange-product-setting'
-import {
-  TickPriceModelExtensions,
-  TickPriceModelListExtensions,
-  type TickPriceModel,
-} from '../../../model/exchange/tick-price-model'
-import { SymbolInfoModelExtension, type SymbolInfoModel } from '../../../model/exchange/symbol-info-model'
+import { type TickPriceModel, getDealPrice, getTickPriceModelBySymbol } from '../../../model/exchange/tick-price-model'
+import { getRequestPath, type SymbolInfoModel } from '../../../model/exchange/symbol-info-model'
 import type { QuoteAmountModel } from '../../../model/exchange/quote-amount-model'
-import { ExchangeTransPlanExtension } from '../../../model/user-config/trans-plan-extension'
+import { exchangePlanFixedFee, exchangePlanMinTxAmount } from '../../../model/user-config/trans-plan-extension'
 import type { ExchangeTransPlan } from '../../../model/user-config/trans-plan'
 import { TickInfoModel } from '../../../model/tick-info-model'
 import { ExchangeBidAskEnum, ExchangeInputEnum, ExchangeSource, ExchangeTypeEnum } from '../../../enum/exchange-enums'
 import { ExchangeConfig } from '../../../config/exchange-config'
 import { ExchangeUtils } from '../../../model/exchange/exchange-utils'
-import { bigIntToDecimal, CurrencyExtension, toBigIntAmount } from '../../../util/currency-helpers'
+import {
+  bigIntToDecimal,
+  toBigIntAmount,
+  getNumStringWithSpecificDigit,
+  unformatNumber,
+} from '../../../util/currency-helpers'
 import { ceilTo, Dec, decimalOrNull, divideExactOrCut, floorTo, q18, q8, truncateTo } from '../../../util/money'
 import { logE } from '../../../util/log'
 import type { ExchangeState } from './exchange-state'
@@ -69,11 +73,7 @@ export const ExchangePricing = {
       const first = s.firstTokenSelected
       const second = s.secondTokenSelected
       if (!first || !second || !first.tradingProductSettings || first.tradingProductSettings.length === 0) return null
-      return ExchangeProductSettingListExtension.getSettingByCurrency(
-        first.tradingProductSettings,
-        first.vumoAssetName ?? '',
-        second.vumoAssetName ?? '',
-      )
+      return getSettingByCurrency(first.tradingProductSettings, first.vumoAssetName ?? '', second.vumoAssetName ?? '')
     })
   },
 
@@ -92,7 +92,7 @@ export const ExchangePricing = {
     return once(s, 'quote', () => {
       const symbol = ExchangePricing.currentSymbol(s)
       if (!symbol) return null
-      return TickPriceModelListExtensions.getTickPriceModelBySymbol(s.tickPrices, symbol)
+      return getTickPriceModelBySymbol(s.tickPrices, symbol)
     })
   },
 
@@ -117,14 +117,14 @@ export const ExchangePricing = {
   bidAsk(s: ExchangeState): ExchangeBidAskEnum | null {
     const setting = ExchangePricing.currentProductSetting(s)
     if (!setting) return null
-    return ExchangeProductSettingExtension.getBidAsk(setting, ExchangePricing.payToken(s)?.vumoAssetName ?? '')
+    return getBidAsk(setting, ExchangePricing.payToken(s)?.vumoAssetName ?? '')
   },
 
   currentSwapPath(s: ExchangeState): readonly string[] | null {
     const side = ExchangePricing.bidAsk(s)
     const info = ExchangePricing.currentSymbolInfo(s)
     if (side === null || info === null || !ExchangePricing.isUniswap(s)) return null
-    return SymbolInfoModelExtension.getRequestPath(info, side)
+    return getRequestPath(info, side)
   },
 
   /** Seconds of the quote countdown. */
@@ -135,35 +135,24 @@ export const ExchangePricing = {
   inputCurrencyUnitDecimalPlaces(s: ExchangeState): number | null {
     const setting = ExchangePricing.currentProductSetting(s)
     if (!setting) return null
-    return ExchangeProductSettingExtension.getCurrencyUnitDecimalPlaces(
-      setting,
-      s.firstTokenSelected?.vumoAssetName ?? '',
-    )
+    return getCurrencyUnitDecimalPlaces(setting, s.firstTokenSelected?.vumoAssetName ?? '')
   },
 
   counterCurrencyUnitDecimalPlaces(s: ExchangeState): number | null {
     const setting = ExchangePricing.currentProductSetting(s)
     if (!setting) return null
-    return ExchangeProductSettingExtension.getCurrencyUnitDecimalPlaces(
-      setting,
-      s.secondTokenSelected?.vumoAssetName ?? '',
-    )
+    return getCurrencyUnitDecimalPlaces(setting, s.secondTokenSelected?.vumoAssetName ?? '')
   },
 
   counterCurrencyUnit(s: ExchangeState): Dec {
     const setting = ExchangePricing.currentProductSetting(s)
     if (!setting) return ONE
-    return (
-      ExchangeProductSettingExtension.getCurrencyUnitByVumoCurrencies(
-        setting,
-        s.secondTokenSelected?.vumoAssetName ?? '',
-      ) ?? ONE
-    )
+    return getCurrencyUnitByVumoCurrencies(setting, s.secondTokenSelected?.vumoAssetName ?? '') ?? ONE
   },
 
   /** The typed amount; 0 when there is none or it does not parse. */
   amountDecimal(s: ExchangeState): Dec {
-    return once(s, 'amount', () => decimalOrNull(CurrencyExtension.unformatNumber(s.amountText ?? '0')) ?? ZERO)
+    return once(s, 'amount', () => decimalOrNull(unformatNumber(s.amountText ?? '0')) ?? ZERO)
   },
 
   /** The amount a DEX quote of this state is asked for: the typed amount in a buy, the pay amount in a sell. */
@@ -234,7 +223,7 @@ export const ExchangePricing = {
       const q = ExchangePricing.currentQuote(s)
       if (q === null) return ZERO
       const side = ExchangePricing.bidAsk(s) ?? ExchangeBidAskEnum.ask
-      return TickPriceModelExtensions.getDealPrice(q, side, ExchangePricing.currentProductSetting(s)) ?? ZERO
+      return getDealPrice(q, side, ExchangePricing.currentProductSetting(s)) ?? ZERO
     })
   },
 
@@ -269,7 +258,7 @@ export const ExchangePricing = {
     const plan = ExchangePricing.feePlan(s)?.feePlan ?? null
     if (plan === null) return { fixed: ZERO, rate: ZERO }
     return {
-      fixed: ExchangeTransPlanExtension.getFixedFee(plan, currency) ?? ZERO,
+      fixed: exchangePlanFixedFee(plan, currency) ?? ZERO,
       rate: plan.feePlan.feeRate ?? ZERO,
     }
   },
@@ -314,8 +303,7 @@ export const ExchangePricing = {
       const setting = ExchangePricing.currentProductSetting(s)
       if (!setting) return ZERO
       const paid = ExchangePricing.payToken(s)
-      const unit =
-        ExchangeProductSettingExtension.getCurrencyUnitByVumoCurrencies(setting, paid?.vumoAssetName ?? '') ?? ONE
+      const unit = getCurrencyUnitByVumoCurrencies(setting, paid?.vumoAssetName ?? '') ?? ONE
       const { fixed, rate } = ExchangePricing.feeOf(s, paid?.currency ?? '')
       const v =
         s.type === ExchangeTypeEnum.buy && ExchangePricing.isUniswap(s)
@@ -339,14 +327,14 @@ export const ExchangePricing = {
   minTxAmount(s: ExchangeState): Dec | null {
     const setting = ExchangePricing.currentProductSetting(s)
     if (!setting) return null
-    return ExchangeProductSettingExtension.getMinTxAmount(setting, ExchangePricing.payToken(s)?.vumoAssetName ?? '')
+    return getMinTxAmount(setting, ExchangePricing.payToken(s)?.vumoAssetName ?? '')
   },
 
   /** The fee plan's minimum of the first token. */
   minInputAmount(s: ExchangeState): Dec | null {
     const plan = ExchangePricing.feePlan(s)?.feePlan ?? null
     if (plan === null) return null
-    return ExchangeTransPlanExtension.getMinTxAmount(plan, s.firstTokenSelected?.currency ?? '')
+    return exchangePlanMinTxAmount(plan, s.firstTokenSelected?.currency ?? '')
   },
 
   /** The order may go to confirmation: the rules in their order, the first that fails decides. */
@@ -386,7 +374,7 @@ export const ExchangePricing = {
       expiryTime: q.expiryTime,
       bidAsk: ExchangePricing.bidAsk(s) ?? ExchangeBidAskEnum.ask,
       dealerType: setting.dealerType,
-      dealPrice: CurrencyExtension.getNumStringWithSpecificDigit(price.toFixed(), Math.max(0, setting.pipDecimals)),
+      dealPrice: getNumStringWithSpecificDigit(price.toFixed(), Math.max(0, setting.pipDecimals)),
       sourceType: q.sourceType,
       input: buy ? ExchangeInputEnum.toAmount : ExchangeInputEnum.fromAmount,
       tickPrice: q.tickPrice ?? '0',

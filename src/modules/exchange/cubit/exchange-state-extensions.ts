@@ -1,7 +1,7 @@
-import { AssetModelExt, type AssetModel } from '../../../model/query/assets/asset-model'
-import { ExchangeProductSettingListExtension } from '../../../model/exchange/exchange-product-setting'
-import { TickPriceModelExtensions, TickPriceModelListExtensions } from '../../../model/exchange/tick-price-model'
-import { QuotePriceRelationResponseExt } from '../../../model/exchange/quote-price-relation'
+import { type AssetModel, isFavAsset } from '../../../model/query/assets/asset-model'
+import { getSettingByCurrency } from '../../../model/exchange/exchange-product-setting'
+import { tickPriceDecimal, getTickPriceModelBySymbol } from '../../../model/exchange/tick-price-model'
+import { priceDecimal } from '../../../model/exchange/quote-price-relation'
 import { ExchangeRateModel } from '../../../model/query/exchange-rate'
 import { AssetUtil } from '../../../model/query/assets/asset-util'
 import { envConfig } from '../../../config/env-config-helper'
@@ -38,21 +38,21 @@ export const ExchangeStateExtensions = {
   ): Dec | null {
     const trunc = opts.truncByFavToken ?? true
     const cut = (v: Dec) => (trunc ? roundTo(v, 2, Rounding.truncate) : v)
-    if (asset && AssetModelExt.isFavAsset(asset)) return cut(amount)
+    if (asset && isFavAsset(asset)) return cut(amount)
     const relations = s.quoteAssetPriceRelation?.priceRelations
     if (!relations || relations.size === 0 || !asset || asset.assetName === '') return null
     const relation = relations.get(asset.assetName)
     if (!relation) return null
-    return cut(amount.mul(QuotePriceRelationResponseExt.priceDecimal(relation)))
+    return cut(amount.mul(priceDecimal(relation)))
   },
 
   /** (price now, price 24 hours before) of a symbol; (0, 0) without a tick, (now, 0) without history. */
   getQuotePriceChangesBySymbol(s: ExchangeState, symbol: string): readonly [Dec, Dec] {
-    const tick = TickPriceModelListExtensions.getTickPriceModelBySymbol(s.tickPrices, symbol)
+    const tick = getTickPriceModelBySymbol(s.tickPrices, symbol)
     if (!tick) return [new Dec(0), new Dec(0)]
     const now = decimalOrNull(tick.tickPrice ?? '0') ?? new Dec(0)
-    const old = TickPriceModelListExtensions.getTickPriceModelBySymbol(s.historyPrices, symbol)
-    const before = old ? TickPriceModelExtensions.tickPriceDecimal(old) : null
+    const old = getTickPriceModelBySymbol(s.historyPrices, symbol)
+    const before = old ? tickPriceDecimal(old) : null
     return [now, before ?? new Dec(0)]
   },
 
@@ -62,12 +62,7 @@ export const ExchangeStateExtensions = {
     const first = s.firstTokenSelected
     if (!first) return all
     const settings = first.tradingProductSettings ?? []
-    const pairOf = (c: AssetModel) =>
-      ExchangeProductSettingListExtension.getSettingByCurrency(
-        settings,
-        c.vumoAssetName ?? '',
-        first.vumoAssetName ?? '',
-      )
+    const pairOf = (c: AssetModel) => getSettingByCurrency(settings, c.vumoAssetName ?? '', first.vumoAssetName ?? '')
     const kept = all.filter((c) => {
       if (!c.vumoAssetName) return false
       const setting = pairOf(c)
@@ -86,7 +81,7 @@ export const ExchangeStateExtensions = {
 
   /** The tradable assets other than the favourite one, in list order. */
   getFavTokenQuoteList(s: ExchangeState, opts: { filteredChain?: ReadonlySet<string> | null } = {}): AssetModel[] {
-    return chainFiltered([...s.tokenList], opts.filteredChain).filter((a) => !AssetModelExt.isFavAsset(a))
+    return chainFiltered([...s.tokenList], opts.filteredChain).filter((a) => !isFavAsset(a))
   },
 
   /** Whether the selected asset can be exchanged into points at one of the app's rates. */

@@ -9,7 +9,7 @@ import {
   readApprovalRequestResponse,
   type ApprovalStatusRecord,
 } from '../../../model/approval-list/approval-request-record'
-import { ApprovalRequestRecordExtension as X } from '../../../model/approval-list/approval-request-record-extension'
+import { decodedCallData, toClientId } from '../../../model/approval-list/approval-request-record-extension'
 import type { JointClientEmail, SearchClientModel } from '../../../model/query/client-email/client-records'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { GenericLedgerRepositoryImp, type GenericLedgerRepository } from '../../../repository/generic-ledger-repository'
@@ -144,7 +144,7 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
       this.publish({ approvalStatuses: Object.freeze([...statuses]) })
       if (kind === K.approvalGroupChange) await this.onFetchApprovalChanges(statuses)
       const r = this.state.selectedRecord
-      if ((r.operationType === K.withdraw || r.operationType === K.transfer) && (X.toClientId(r) ?? '') !== '')
+      if ((r.operationType === K.withdraw || r.operationType === K.transfer) && (toClientId(r) ?? '') !== '')
         await this.searchClient()
       await this.getJointClientEmails()
       this.publish({ approvalTransactionStatus: S.fetchSuccess })
@@ -244,7 +244,7 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
   }
 
   async searchClient(): Promise<void> {
-    const id = X.toClientId(this.state.selectedRecord)
+    const id = toClientId(this.state.selectedRecord)
     if (!id) return
     try {
       const found = await this.deps.searchClient(id)
@@ -276,7 +276,7 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     const record = this.state.selectedRecord
     if (status.nonce !== record.nonce) throw new Error('The group status is of another request')
     const signed = losslessObject(status.signContent ?? '')
-    const own = X.decodedCallData(record)
+    const own = decodedCallData(record)
     if (own === null) throw new Error('The request has no calldata to approve')
     for (const k of BINDING_KEYS)
       if (scalar(signed.get(k)) !== scalar(own.get(k))) throw new Error(`The text to sign differs in "${k}"`)
@@ -368,7 +368,7 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
 
   /** The request's calldata with "operation" turned to "execute" (in its place, or added last). */
   private executeText(): string {
-    const c = new Map(X.decodedCallData(this.state.selectedRecord) ?? [])
+    const c = new Map(decodedCallData(this.state.selectedRecord) ?? [])
     c.set('operation', 'execute')
     return jsonStringify(c)
   }

@@ -1,9 +1,9 @@
 import type { ApprovalRequestRecord, ApprovalStatusRecord } from '../../../model/approval-list/approval-request-record'
 import { ApprovalStatusEnum } from '../../../model/approval-list/approval-status-enum'
 import {
-  SearchClientModelExtension,
   type JointClientEmail,
   type SearchClientModel,
+  toMappedWalletAccountModel,
 } from '../../../model/query/client-email/client-records'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { jsonEquals } from '../../../json-converter/json-read'
@@ -85,7 +85,7 @@ export class ApprovalDetailState implements Fields {
 export const ApprovalDetailStateExtension = {
   /** The receiving user as a wallet account, or null when none was found. */
   mappedWalletAccount: (s: ApprovalDetailState): WalletAccountModel | null =>
-    s.transferClient === null ? null : SearchClientModelExtension.toMappedWalletAccountModel(s.transferClient),
+    s.transferClient === null ? null : toMappedWalletAccountModel(s.transferClient),
   /** The creator's e-mail record among those loaded. */
   mappedJointClientEmail: (s: ApprovalDetailState): JointClientEmail | null =>
     s.jointClientEmails?.find((e) => e.individualClientId === s.selectedRecord.createdBy) ?? null,

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/cubit'
 import { OrderByEnum } from '../../../model/ledger-query-model'
 import { ApprovalRequestRecord } from '../../../model/approval-list/approval-request-record'
-import { ApprovalRequestRecordExtension as X } from '../../../model/approval-list/approval-request-record-extension'
+import { toClientId } from '../../../model/approval-list/approval-request-record-extension'
 import type { ClientEmail, JointClientEmail } from '../../../model/query/client-email/client-records'
 import type { ApprovalListResponse as RawPage } from '../../../model/query/ledger-query-records'
 import { GenericLedgerRepositoryImp } from '../../../repository/generic-ledger-repository'
@@ -141,7 +141,7 @@ export class ApprovalListCubit extends Cubit<ApprovalListState> {
   }
 
   async getClientEmails(): Promise<void> {
-    const ids = distinct(this.state.approvalTransactions.map((r) => X.toClientId(r)))
+    const ids = distinct(this.state.approvalTransactions.map((r) => toClientId(r)))
     if (ids.length === 0) return
     try {
       const emails = await this.deps.getClientEmails(ids)

@@ -8,7 +8,7 @@ import { TokenDropdownCubitProvider, TokenDropdown } from '../../../kit/dropdown
 import { ToggleSwitch } from '../../../kit/toggles/toggle-switch'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
-import { DecimalExtension } from '../../../util/currency-helpers'
+import { toFormatPrecisions } from '../../../util/currency-helpers'
 import type { ApiResponseLike } from '../../../service/http-service'
 import { Demo, Out } from '../forms-kit-demo'
 
@@ -89,7 +89,7 @@ function LoadedPicker({ token }: { token: string }) {
       />
       <Out testId="token-picker-out">
         {picked?.a
-          ? `${picked.a.assetName} spendable ${picked.b ? DecimalExtension.toFormatPrecisions(picked.b.actualBalanceDecimal) : '-'}`
+          ? `${picked.a.assetName} spendable ${picked.b ? toFormatPrecisions(picked.b.actualBalanceDecimal) : '-'}`
           : 'none'}
       </Out>
     </TokenDropdownCubitProvider>

@@ -3,7 +3,7 @@ import { KycLevelEnum } from '../../../enum/kyc-level-enum'
 import { AccountLevelSetting } from '../../../model/user-config/account-level-setting'
 import type { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
 import { TransPlan } from '../../../model/user-config/trans-plan'
-import { TransPlanFeeExtension } from '../../../model/user-config/trans-plan-extension'
+import { getMaxInputAmount, getTransactionFee } from '../../../model/user-config/trans-plan-extension'
 import { validateKYCWithdrawable, validateWithdrawAmount } from '../../../service/validate-trans-plan'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { Dec, dec } from '../../../util/money'
@@ -82,7 +82,7 @@ function PlansAndLimits() {
   const amount = amountOf(text)
   const caches = () => ({ memberInfo: { kycLevel: level } as MemberInfoModel, accountLevelSettings: levels })
   const currentWallet = () => ({ isIndividual: wallet === 'individual', isOwner: false }) as WalletAccountModel
-  const fee = amount === null ? null : TransPlanFeeExtension.getTransactionFee(OPEN, amount)
+  const fee = amount === null ? null : getTransactionFee(OPEN, amount)
   return (
     <>
       <Demo title="Member">
@@ -114,7 +114,7 @@ function PlansAndLimits() {
         </label>
         <Out testId="plan-fee">Fee {fee === null ? '—' : fee.toFixed()}</Out>
         <Out testId="plan-max">
-          Max {TransPlanFeeExtension.getMaxInputAmount(OPEN, BALANCE).toFixed()} of {BALANCE.toFixed()}
+          Max {getMaxInputAmount(OPEN, BALANCE).toFixed()} of {BALANCE.toFixed()}
         </Out>
         <div className={styles.row}>
           <button

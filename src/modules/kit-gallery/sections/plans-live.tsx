@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { getIt } from '../../../core/get-it'
 import { useCubit } from '../../../core/use-cubit'
 import { AddressModel } from '../../../model/address-book/address-model'
-import { WithdrawSummaryExtension } from '../../../model/user-config/trans-plan-extension'
+import { dailyWithdrawLimit } from '../../../model/user-config/trans-plan-extension'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { SendRequestCubit } from '../../send/cubit/send-request-cubit'
@@ -18,8 +18,7 @@ const DESTINATION = '0x000000000000000000000000000000000000dEaD'
 function LivePlan() {
   const [cubit, state] = useCubit(() => new SendRequestCubit())
   const [answer, setAnswer] = useState('')
-  const left =
-    state.transPlan === null ? null : WithdrawSummaryExtension.dailyWithdrawLimit(state.transPlan.withdrawSummary)
+  const left = state.transPlan === null ? null : dailyWithdrawLimit(state.transPlan.withdrawSummary)
 
   const load = async () => {
     const assets = await getIt.get(QueryRepositoryImp).getAssetsV3()

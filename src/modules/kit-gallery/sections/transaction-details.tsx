@@ -11,7 +11,7 @@ import {
   WalletTransaction,
   WalletTransRequestStatusEnum as St,
 } from '../../../model/transaction/wallet-transaction'
-import { WalletTransactionExtension as X } from '../../../model/transaction/wallet-transaction-extension'
+import { getAssetByTransType } from '../../../model/transaction/wallet-transaction-extension'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { DateTimeValue } from '../../../util/date-time-value'
 import {
@@ -131,7 +131,7 @@ function SharedBody({ x, other }: { x: WalletTransaction; other: WalletAccountMo
       transaction={x}
       accounts={screenPartyAccounts(other, me, x)}
       currentAccount={me}
-      displayAsset={X.getAssetByTransType(x, util)}
+      displayAsset={getAssetByTransType(x, util)}
       inSheet={false}
       util={util}
     />

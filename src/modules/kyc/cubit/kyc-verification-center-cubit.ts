@@ -10,9 +10,10 @@ import type { GenerateKycLinkResponse } from '../../../model/generate-kyc-link-r
 import type { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
 import {
   AccountLevelSettingFeature,
-  AccountLevelSettingList,
-  AccountLevelSettingProgram,
   type AccountLevelSetting,
+  getNextLevelSetting,
+  verifiedKycLevels,
+  programFeatures,
 } from '../../../model/user-config/account-level-setting'
 import type { ProgramSetting } from '../../../model/user-config/user-permission'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
@@ -87,7 +88,7 @@ export const KycVerificationCenterStateProperties = {
     level: KycLevelEnum | null,
   ): Map<AccountLevelSettingFeature, WithdrawLimit | ProgramSetting | null> {
     const setting = level === null ? undefined : s.accountLevelSettings?.find((x) => x.kycLevel === level)
-    return setting === undefined ? new Map() : AccountLevelSettingProgram.features(setting)
+    return setting === undefined ? new Map() : programFeatures(setting)
   },
   limitProgramFeature(
     s: KycVerificationCenterState,
@@ -110,12 +111,10 @@ export const KycVerificationCenterStateProperties = {
     return (P.programFeature(s, level).get(f) as ProgramSetting | null | undefined) ?? null
   },
   nextLevel: (s: KycVerificationCenterState): KycLevelEnum | null =>
-    s.accountLevelSettings === null
-      ? null
-      : AccountLevelSettingList.getNextLevel(s.accountLevelSettings, P.currentLevel(s)),
+    s.accountLevelSettings === null ? null : getNextLevelSetting(s.accountLevelSettings, P.currentLevel(s)),
   reachMaxLevel: (s: KycVerificationCenterState): boolean => P.nextLevel(s) === null,
   comparisonLevels: (s: KycVerificationCenterState): KycLevelEnum[] =>
-    s.accountLevelSettings === null ? [] : AccountLevelSettingList.verifiedKycLevels(s.accountLevelSettings),
+    s.accountLevelSettings === null ? [] : verifiedKycLevels(s.accountLevelSettings),
   isHighlightedComparisonLevel(s: KycVerificationCenterState, level: KycLevelEnum): boolean {
     const current = s.memberInfo?.kycLevel ?? null
     if (current !== null && current !== KycLevelEnum.kyc0) return level === current

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/cubit'
 import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
-import { AddressExtension } from '../../../extension/address-extension'
+import { isSameAddress } from '../../../extension/address-extension'
 import { MessagingRecoveryKeyStatus, MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
 import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
 import { UploadToCloudStatus } from '../../../enum/upload-to-cloud-status'
@@ -212,7 +212,7 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
       const keys = await this.d.keys()
       const mnemonic = await keys.decryptAESByKey(data, (await this.d.login.recoverySecret()) ?? '')
       // a file named after this record may still hold another key: sign only with the record's own
-      if (!AddressExtension.isSameAddress((await keys.keyOfMnemonic(mnemonic)).address, record.recoveryAddress)) {
+      if (!isSameAddress((await keys.keyOfMnemonic(mnemonic)).address, record.recoveryAddress)) {
         this.publish({
           status: UploadToCloudStatus.googleDriveRecoveryAddressNotFound,
           notFoundRecoveryAddress: record,
@@ -258,7 +258,7 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
       mnemonic = await keys.decryptAESByKey(data, (await this.d.login.recoverySecret()) ?? '')
       const matches =
         this.state.recoveryAddressList.length > 0 &&
-        AddressExtension.isSameAddress((await keys.keyOfMnemonic(mnemonic)).address, record.recoveryAddress)
+        isSameAddress((await keys.keyOfMnemonic(mnemonic)).address, record.recoveryAddress)
       if (!matches) {
         this.publish({ status: UploadToCloudStatus.inValidRecoveryFile })
         return

@@ -5,7 +5,6 @@ import { VerifyTokenTypeEnum } from '../../../enum/verify-token-type-enum'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
 import type { MemberTypeEnum } from '../../../enum/member-type-enum'
-import { ReferralCodeRequest } from '../../../model/referral-code'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import { WalletRepository } from '../../../repository/wallet-repository'
@@ -70,7 +69,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
     if (!code) return
     this.emit(this.state.copyWith({ status: RegisterStatus.loading }))
     try {
-      const answer = await this.d.login.checkReferralCode(new ReferralCodeRequest(this.state.emailInput, code))
+      const answer = await this.d.login.checkReferralCode({ email: this.state.emailInput, referralCode: code })
       if (this.isClosed) return
       this.emit(
         answer

@@ -1,5 +1,5 @@
 import type { MemberTypeEnum } from '../../../enum/member-type-enum'
-import { CheckRegisterResponseExtension, type CheckRegisterResponse } from '../../../model/check-register-response'
+import { type CheckRegisterResponse, isFixedReferralCode } from '../../../model/check-register-response'
 import type { ReferralCodeResponse } from '../../../model/referral-code'
 import { isValidEmailAddress } from '../../../util/email-validation'
 import { ValidationUtils } from '../../../util/validation-utils'
@@ -88,7 +88,7 @@ export const RegisterStateExtension = {
     s.passwordConfirmInput === s.passwordInput,
   /** The fixed code of a single agent: its screen is skipped and no code is sent. */
   isFixedReferralCode: (s: RegisterState) =>
-    s.checkRegisterResponse !== null && CheckRegisterResponseExtension.isFixedReferralCode(s.checkRegisterResponse),
+    s.checkRegisterResponse !== null && isFixedReferralCode(s.checkRegisterResponse),
   isReferralCodeRequired: (s: RegisterState) => (s.checkRegisterResponse?.distributorAgentCount ?? 0) >= 1,
   /** Neither answer names a member type: both; otherwise exactly the type(s) they name. */
   enabledMemberTypes(s: RegisterState): MemberTypeEnum[] {

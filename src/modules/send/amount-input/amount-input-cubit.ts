@@ -1,10 +1,14 @@
 import { Cubit } from '../../../core/cubit'
-import { AssetModelExt, type AssetModel } from '../../../model/query/assets/asset-model'
+import { type AssetModel, isFavAsset } from '../../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { TransPlan } from '../../../model/user-config/trans-plan'
-import { FeePlanExtension, TransPlanFeeExtension } from '../../../model/user-config/trans-plan-extension'
+import {
+  feePlanMinAmountDecimal,
+  getMaxInputAmount,
+  getTransactionFee,
+} from '../../../model/user-config/trans-plan-extension'
 import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
-import { CurrencyExtension, DecimalExtension } from '../../../util/currency-helpers'
+import { toDecimalPlaces, formatInputDecimal } from '../../../util/currency-helpers'
 import { Dec } from '../../../util/money'
 import { logD } from '../../../util/log'
 
@@ -50,7 +54,7 @@ export class PlannedAmountInputState {
 
   get totalTransactionFee(): Dec {
     if (this.transPlan === null) return ZERO
-    return TransPlanFeeExtension.getTransactionFee(this.transPlan, this.amountDecimal)
+    return getTransactionFee(this.transPlan, this.amountDecimal)
   }
 
   get totalAmount(): Dec {
@@ -70,12 +74,12 @@ export class PlannedAmountInputState {
   get isBelowMinAmount(): boolean {
     if (this.amountDecimal.lte(0) || this.isBelowZero) return true
     if (this.transPlan === null) return false
-    const min = FeePlanExtension.minAmountDecimal(this.transPlan.feePlan)
+    const min = feePlanMinAmountDecimal(this.transPlan.feePlan)
     return min !== null && this.amountDecimal.lt(min)
   }
 
   get isFavAsset(): boolean {
-    return AssetModelExt.isFavAsset(this.selectedToken)
+    return isFavAsset(this.selectedToken)
   }
 
   equals(o: unknown): boolean {
@@ -96,7 +100,7 @@ export class PlannedAmountInputCubit extends Cubit<PlannedAmountInputState> {
   }
 
   onAmountChanged(text: string): void {
-    this.emit(this.state.withAmount(text, CurrencyExtension.formatInputDecimal(text)))
+    this.emit(this.state.withAmount(text, formatInputDecimal(text)))
   }
 
   /** The largest amount the balance pays with its fee, cut to the asset's display decimals. */
@@ -108,10 +112,8 @@ export class PlannedAmountInputCubit extends Cubit<PlannedAmountInputState> {
     const places = s.selectedToken.displayDecimals
     const plan = s.transPlan
     const candidate =
-      plan !== null && plan.feePlan.transType !== WalletTransTypeEnum.Transfer
-        ? TransPlanFeeExtension.getMaxInputAmount(plan, a)
-        : a
-    const cut = DecimalExtension.toDecimalPlaces(candidate.lt(0) ? ZERO : candidate, places)
+      plan !== null && plan.feePlan.transType !== WalletTransTypeEnum.Transfer ? getMaxInputAmount(plan, a) : a
+    const cut = toDecimalPlaces(candidate.lt(0) ? ZERO : candidate, places)
     this.onAmountChanged(cut.toFixed())
   }
 }
@@ -157,6 +159,6 @@ export class AmountInputCubit extends Cubit<AmountInputState> {
 
   onAmountChanged(text: string): void {
     const s = this.state
-    this.emit(new AmountInputState(s.selectedToken, text, CurrencyExtension.formatInputDecimal(text), s.transactionFee))
+    this.emit(new AmountInputState(s.selectedToken, text, formatInputDecimal(text), s.transactionFee))
   }
 }

@@ -5,7 +5,7 @@ import { sendTextsOf } from '../../../l10n/texts/send-texts'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { TransPlan } from '../../../model/user-config/trans-plan'
-import { DecimalExtension } from '../../../util/currency-helpers'
+import { toFormatPrecisions } from '../../../util/currency-helpers'
 import type { Dec } from '../../../util/money'
 import { SendInputContainer } from '../../../kit/bottom-sheet/amount-input/send-input-container'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
@@ -84,11 +84,9 @@ export function PlannedAmountInputModal(p: PlannedAmountInputModalProps) {
   }, [prices])
   const token = state.selectedToken
   const places = p.decimalPlaces ?? token.displayDecimals
-  const fmt = (v: Dec) => `${DecimalExtension.toFormatPrecisions(v, token.displayDecimals)} ${token.tokenName}`
+  const fmt = (v: Dec) => `${toFormatPrecisions(v, token.displayDecimals)} ${token.tokenName}`
   const available =
-    state.selectedBalance === null
-      ? '0.00'
-      : DecimalExtension.toFormatPrecisions(state.selectedBalance.actualBalanceDecimal, places)
+    state.selectedBalance === null ? '0.00' : toFormatPrecisions(state.selectedBalance.actualBalanceDecimal, places)
 
   const next = async (s: PlannedAmountInputState) => {
     let price: Dec | null = null

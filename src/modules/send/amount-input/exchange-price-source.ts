@@ -1,4 +1,4 @@
-import { QuotePriceRelationResponseExt } from '../../../model/exchange/quote-price-relation'
+import { priceDecimal } from '../../../model/exchange/quote-price-relation'
 import type { Dec } from '../../../util/money'
 import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
 import { ExchangeEvent } from '../../exchange/cubit/exchange-event'
@@ -43,7 +43,7 @@ export function exchangePriceSource(
       await b.add(ExchangeEvent.exchangeRateRequested(name))
       if (b.state.status !== ExchangeStatus.refreshedQuote) throw new Error('The price lookup failed')
       const relation = b.state.quoteAssetPriceRelation?.priceRelations.get(name)
-      return relation === undefined ? null : QuotePriceRelationResponseExt.priceDecimal(relation)
+      return relation === undefined ? null : priceDecimal(relation)
     },
     close() {
       const b = bloc

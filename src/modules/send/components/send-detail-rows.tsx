@@ -3,9 +3,9 @@ import type { AppLocalizations } from '../../../l10n/app-localizations'
 import '../../../l10n/texts/send-screen-texts'
 import type { SendScreenTexts } from '../../../l10n/texts/send-screen-texts'
 import type { AddressModel } from '../../../model/address-book/address-model'
-import { AssetModelExt } from '../../../model/query/assets/asset-model'
+import { iconName } from '../../../model/query/assets/asset-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
-import { DecimalExtension } from '../../../util/currency-helpers'
+import { toFormatPrecisions } from '../../../util/currency-helpers'
 import { Dec } from '../../../util/money'
 import { ClipBoardText, ClipboardTextType } from '../../../kit/clipboard-text'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../kit/indicators'
@@ -32,15 +32,13 @@ export function sendDetailRows(s: SendRequestState, t: SendTexts): ReactNode[] {
   const network = X.networkDisplayName(s) ?? ''
   const unit = X.tokenName(s) ?? ''
   const decimals = s.selectedToken?.displayDecimals ?? 2
-  const fmt = (d: Dec) => `${DecimalExtension.toFormatPrecisions(d, decimals)} ${unit}`
+  const fmt = (d: Dec) => `${toFormatPrecisions(d, decimals)} ${unit}`
   const fee = X.feeAmount(s)
   const rows: ReactNode[] = []
   if (display !== '')
     rows.push(
       <DetailRow label={t.ssAsset} testId="row-asset">
-        {s.selectedToken && (
-          <NetworkAssetIcon name={AssetModelExt.iconName(s.selectedToken)} sizeType={AssetIconSizeEnum.small} />
-        )}
+        {s.selectedToken && <NetworkAssetIcon name={iconName(s.selectedToken)} sizeType={AssetIconSizeEnum.small} />}
         {display}
       </DetailRow>,
     )

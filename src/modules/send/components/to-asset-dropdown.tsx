@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 import { useStateOf } from '../../../core/use-cubit'
-import { AssetModelExt, type AssetModel } from '../../../model/query/assets/asset-model'
+import {
+  type AssetModel,
+  fullDisplayName,
+  fullNetworkDisplayName,
+  iconName,
+  networkIconName,
+} from '../../../model/query/assets/asset-model'
 import { DropdownAssetDisplayContent } from '../../../kit/dropdown/dropdown-field'
 import {
   DropdownFilter,
@@ -16,13 +22,13 @@ import '../../../l10n/texts/send-screen-texts'
 function items(a: AssetModel): [DropdownItem, DropdownItem] {
   return [
     {
-      icon: <NetworkAssetIcon name={AssetModelExt.iconName(a)} sizeType={AssetIconSizeEnum.small} />,
-      label: AssetModelExt.fullDisplayName(a),
+      icon: <NetworkAssetIcon name={iconName(a)} sizeType={AssetIconSizeEnum.small} />,
+      label: fullDisplayName(a),
       value: a.tokenName,
     },
     {
-      icon: <NetworkAssetIcon name={AssetModelExt.networkIconName(a)} sizeType={AssetIconSizeEnum.small} />,
-      label: AssetModelExt.fullNetworkDisplayName(a),
+      icon: <NetworkAssetIcon name={networkIconName(a)} sizeType={AssetIconSizeEnum.small} />,
+      label: fullNetworkDisplayName(a),
       value: a,
     },
   ]

@@ -7,7 +7,7 @@ import { UserPermissionType } from '../../../enum/user-permission-type'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { jsonStringify } from '../../../model/calldata-text'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
-import { SearchClientModelExtension, type SearchClientModel } from '../../../model/query/client-email/client-records'
+import { type SearchClientModel, toMappedWalletAccountModel } from '../../../model/query/client-email/client-records'
 import type { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
@@ -222,7 +222,7 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
       if (others.length === 0) this.publish({ status: SendRequestStatus.validateClientFailed })
       else if (others.length === 1)
         this.publish({
-          selectedWalletAccount: SearchClientModelExtension.toMappedWalletAccountModel(others[0]!),
+          selectedWalletAccount: toMappedWalletAccountModel(others[0]!),
           status: SendRequestStatus.init,
         })
       else this.publish({ searchClientList: others, status: SendRequestStatus.validateClientSuccess })

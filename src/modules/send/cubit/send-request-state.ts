@@ -3,11 +3,16 @@ import type { AddressModel } from '../../../model/address-book/address-model'
 import type { KycLevelEnum } from '../../../enum/kyc-level-enum'
 import type { UserPermissionType } from '../../../enum/user-permission-type'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
-import { AssetModelExt, type AssetModel } from '../../../model/query/assets/asset-model'
+import {
+  type AssetModel,
+  getDisplayName,
+  getNetworkDisplayName,
+  getTokenName,
+} from '../../../model/query/assets/asset-model'
 import type { SearchClientModel } from '../../../model/query/client-email/client-records'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { TransPlan } from '../../../model/user-config/trans-plan'
-import { TransPlanFeeExtension } from '../../../model/user-config/trans-plan-extension'
+import { getTransactionFee } from '../../../model/user-config/trans-plan-extension'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { UserPermissionState } from '../../../repository/operation-permission-utils'
 import { Dec } from '../../../util/money'
@@ -161,21 +166,15 @@ export const SendRequestStateExtension = {
   },
   feeAmount(s: SendRequestState): Dec {
     if (s.transPlan === null) return new Dec(0)
-    return TransPlanFeeExtension.getTransactionFee(s.transPlan, s.amount ?? new Dec(0)) ?? new Dec(0)
+    return getTransactionFee(s.transPlan, s.amount ?? new Dec(0)) ?? new Dec(0)
   },
   isOnChain: (s: SendRequestState): boolean => s.requestType === SendRequestType.Address,
   tokenName: (s: SendRequestState): string | null =>
-    s.selectedToken === null
-      ? null
-      : AssetModelExt.getTokenName(s.selectedToken, s.requestType === SendRequestType.Address),
+    s.selectedToken === null ? null : getTokenName(s.selectedToken, s.requestType === SendRequestType.Address),
   networkDisplayName: (s: SendRequestState): string | null =>
-    s.selectedToken === null
-      ? null
-      : AssetModelExt.getNetworkDisplayName(s.selectedToken, s.requestType === SendRequestType.Address),
+    s.selectedToken === null ? null : getNetworkDisplayName(s.selectedToken, s.requestType === SendRequestType.Address),
   displayName: (s: SendRequestState): string | null =>
-    s.selectedToken === null
-      ? null
-      : AssetModelExt.getDisplayName(s.selectedToken, s.requestType === SendRequestType.Address),
+    s.selectedToken === null ? null : getDisplayName(s.selectedToken, s.requestType === SendRequestType.Address),
 }
 
 export const defaultWalletType = (t: WalletAccountTypeEnum | null | undefined): WalletAccountTypeEnum =>

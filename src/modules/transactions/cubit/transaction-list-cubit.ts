@@ -6,12 +6,13 @@ import type { AssetModel } from '../../../model/query/assets/asset-model'
 import { TravelRuleRecordStatusEnum } from '../../../model/transaction/wallet-transaction'
 import {
   TRANSACTION_TAB_ORDER,
-  TransactionDateEnumExtension,
-  TransactionStatusEnumExtension,
-  TransactionTabExtension,
   type TransactionDateEnum,
   type TransactionStatusEnum,
   type TransactionTab,
+  tabDirection,
+  tabRequestTransTypes,
+  statusFilterRequestStatuses,
+  dateFilterDays,
 } from '../../../enum/transaction/transaction-list-enums'
 import { DateTimeValue } from '../../../util/date-time-value'
 import { logCatchError } from '../../../util/log'
@@ -23,7 +24,7 @@ export type TransactionListQuery = Pick<QueryRepositoryImp, 'getWalletTransactio
 
 /** The start of a period: now in UTC less its days as exact 24-hour spans, "YYYY-MM-DD HH:MM:SS.mmm[uuu]Z". */
 export function periodStartText(period: TransactionDateEnum, now: number = Date.now()): string {
-  const days = BigInt(TransactionDateEnumExtension.days(period))
+  const days = BigInt(dateFilterDays(period))
   return DateTimeValue.nowUtc(now)
     .subtractMicros(days * 86_400_000_000n)
     .toIso(' ')
@@ -148,11 +149,11 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
         chainId: token?.chainId ?? null,
         chainType: token?.chainType ?? null,
         assetName: token?.assetName ?? null,
-        transTypes: tab === null ? null : TransactionTabExtension.requestTransTypes(tab),
-        direction: TransactionTabExtension.direction(tab),
+        transTypes: tab === null ? null : tabRequestTransTypes(tab),
+        direction: tabDirection(tab),
         fromDate: s.transactionDate === null ? null : periodStartText(s.transactionDate, this.d.now()),
         statuses:
-          s.transactionStatus === null ? null : TransactionStatusEnumExtension.requestStatuses(s.transactionStatus),
+          s.transactionStatus === null ? null : statusFilterRequestStatuses(s.transactionStatus),
         travelRuleRecordStatus: s.travelRuleStatus,
       })
       if (!current()) return

@@ -1,11 +1,13 @@
 import { useRef } from 'react'
 import { useTexts } from '../../../app-scope'
 import { getIt } from '../../../core/get-it'
-import { AssetModelExt } from '../../../model/query/assets/asset-model'
+import { fullNetworkDisplayName, fullTokenName } from '../../../model/query/assets/asset-model'
 import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
 import {
-  WalletTransactionExtension as X,
-  WalletTransRequestStatusExtension,
+  statusColor,
+  amountDecimal,
+  getAssetByTransType,
+  transactionStatusDisplayText,
 } from '../../../model/transaction/wallet-transaction-extension'
 import { txTexts } from '../../../l10n/texts/transaction-texts'
 import { detailScreenTexts } from '../../../l10n/texts/transaction-detail-screen-texts'
@@ -44,8 +46,8 @@ export function DepositRequestConfirmationModal({
   const current = getIt.get(WalletRepository).currentWallet.value
   const allowed = getPermissionByKey(ADD_ADDRESS_BOOK_KEY)
   const message = (current?.isIndividualOrJointOwner ?? false) || allowed ? t.tdsOwnershipText : t.tdsMultiSigText
-  const asset = X.getAssetByTransType(x)
-  const token = AssetModelExt.fullTokenName(asset)
+  const asset = getAssetByTransType(x)
+  const token = fullTokenName(asset)
 
   const notMine = async () => {
     if (rejecting.current) return
@@ -85,10 +87,8 @@ export function DepositRequestConfirmationModal({
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }} data-testid="deposit-request-sheet">
         <ConfirmRow
           title={t.tdsStatus}
-          valueText={X.statusDisplayText(x, tx) ?? ''}
-          valueStyle={
-            x.status === null ? undefined : { color: WalletTransRequestStatusExtension.statusColor(x.status) }
-          }
+          valueText={transactionStatusDisplayText(x, tx) ?? ''}
+          valueStyle={x.status === null ? undefined : { color: statusColor(x.status) }}
         />
         <div style={{ height: 11 }} />
         <ConfirmRow
@@ -96,12 +96,12 @@ export function DepositRequestConfirmationModal({
           value={
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
               <NetworkAssetIcon name={token} sizeType={AssetIconSizeEnum.small} />
-              <span>{`${X.amountDecimal(x).toFixed()} ${token}`}</span>
+              <span>{`${amountDecimal(x).toFixed()} ${token}`}</span>
             </span>
           }
         />
         <div style={{ height: 11 }} />
-        <ConfirmRow title={t.tdsNetwork} valueText={AssetModelExt.fullNetworkDisplayName(asset)} />
+        <ConfirmRow title={t.tdsNetwork} valueText={fullNetworkDisplayName(asset)} />
         <div style={{ height: 11 }} />
         <ConfirmRow
           title={t.tdsFromAddress}

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { useTexts } from '../../../app-scope'
 import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
-import { WalletTransactionExtension as X } from '../../../model/transaction/wallet-transaction-extension'
+import { fromDisplayText } from '../../../model/transaction/wallet-transaction-extension'
 import { txTexts } from '../../../l10n/texts/transaction-texts'
 import { detailScreenTexts } from '../../../l10n/texts/transaction-detail-screen-texts'
 import { dialogService } from '../../../overlay/dialog-service'
@@ -65,7 +65,7 @@ export function TransactionDepositRequestConfirmButton({
             {t.tdsConfirmOwnership}
           </span>
           <span style={{ fontSize: 10, textDecoration: 'underline', color: 'var(--color-black-72)' }}>
-            {X.fromDisplayText(transaction, txTexts(texts))}
+            {fromDisplayText(transaction, txTexts(texts))}
           </span>
         </div>
         <SvgIcon path="assets/icons/vumo_ic_arrow_right_black.svg" width={6} height={11} />

@@ -5,9 +5,10 @@ import { useCubit } from '../../../core/use-cubit'
 import { JointWalletGroupTypeEnum } from '../../../enum/corporate/joint-wallet-group-type-enum'
 import { JointWalletMemberStatusEnum } from '../../../enum/corporate/joint-wallet-member-status-enum'
 import {
-  JointWalletPermissionGroupEnumExtension,
   jointWalletPermissionGroups,
   type JointWalletPermissionGroupEnum,
+  permissionGroupDesc,
+  permissionGroupDisplayString,
 } from '../../../enum/corporate/joint-wallet-permission-group-enum'
 import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
 import { JointWalletMemberDraft } from '../../../model/corporate/draft/joint-wallet-member-draft'
@@ -204,8 +205,8 @@ export function JointAddMemberView({ args }: RoutePageProps<JointAddMemberArgs>)
           <JointGroupDropdownTile
             label={t.jwSetPermissions}
             readOnly={isOwner}
-            title={roleEnum ? JointWalletPermissionGroupEnumExtension.toDisplayString(roleEnum, t) : t.jwPleaseSelect}
-            description={roleEnum ? JointWalletPermissionGroupEnumExtension.getDesc(roleEnum, t) : null}
+            title={roleEnum ? permissionGroupDisplayString(roleEnum, t) : t.jwPleaseSelect}
+            description={roleEnum ? permissionGroupDesc(roleEnum, t) : null}
             onTap={() => showGroupModals(JointWalletGroupTypeEnum.permission)}
           />
           <h2 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '24px 0 4px' }}>{t.jwApprovalGroupSetting}</h2>

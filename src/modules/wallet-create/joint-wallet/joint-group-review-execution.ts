@@ -1,7 +1,10 @@
 import { JointWalletCreateRequestModeEnum } from '../../../enum/corporate/joint-wallet-create-request-mode-enum'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum } from '../../../enum/wallet-subaccount-type-enum'
-import { JointWalletGroupDraftListX } from '../../../model/corporate/draft/joint-wallet-group-draft'
+import {
+  approvalGroupChangeList,
+  createApprovalGroupList,
+} from '../../../model/corporate/draft/joint-wallet-group-draft'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { JointOperationRepository } from '../../../repository/joint-operation-repository'
 import type { JointRepository } from '../../../repository/joint-repository'
@@ -52,14 +55,14 @@ export async function executeJointWalletRequest(d: ReviewExecutionDeps): Promise
   const individualOf = (a: WalletAccountModel | null) => individualWalletByJoint(d.wallets.deviceAccount, a)
   try {
     if (!sub && mode === JointWalletCreateRequestModeEnum.update) {
-      const changes = JointWalletGroupDraftListX.approvalGroupChangeList(d.store.approvalGroups)
+      const changes = approvalGroupChangeList(d.store.approvalGroups)
       if (!(await d.jointOperation.executeWalletUpdate(changes))) return ReviewOutcome.failed
       d.store.jointWalletAccount = null
       await d.returnHome()
       return ReviewOutcome.changeFiled
     }
     if (!sub) {
-      const groups = JointWalletGroupDraftListX.createApprovalGroupList(d.store.approvalGroups)
+      const groups = createApprovalGroupList(d.store.approvalGroups)
       const done = await d.jointOperation.executeWalletCreation(groups)
       d.wallets.dashboardDisplayAccount.account = d.store.creatorAccount ?? individualOf(account)
       if (!done || !account) return ReviewOutcome.failed
@@ -67,7 +70,7 @@ export async function executeJointWalletRequest(d: ReviewExecutionDeps): Promise
       return ReviewOutcome.created
     }
     if (mode !== JointWalletCreateRequestModeEnum.create) return ReviewOutcome.none
-    const groups = JointWalletGroupDraftListX.createApprovalGroupList(d.store.approvalGroups)
+    const groups = createApprovalGroupList(d.store.approvalGroups)
     const current = d.wallets.currentWallet.value
     const behindCurrent =
       current === null

@@ -3,7 +3,7 @@ import { useTexts } from '../../../app-scope'
 import { useCubit } from '../../../core/use-cubit'
 import {
   JointWalletPermissionGroup,
-  JointWalletPermissionGroupEnumExtension,
+  permissionGroupDisplayString,
 } from '../../../enum/corporate/joint-wallet-permission-group-enum'
 import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
 import { getPermissionByKey, subscribePermissionByKey } from '../../../repository/operation-permission-utils'
@@ -50,7 +50,7 @@ export function JointMemberDisplayView() {
         </div>
         {members.map((m, i) => {
           const id = m.individualClientId ?? ''
-          const role = JointWalletPermissionGroupEnumExtension.toDisplayString(
+          const role = permissionGroupDisplayString(
             JointWalletPermissionGroup.fromName(cubit.getMemberPermissionGroup(m.individualClientId)),
             t,
           )

@@ -5,7 +5,8 @@ import { useCubit } from '../../../core/use-cubit'
 import { JointWalletGroupTypeEnum } from '../../../enum/corporate/joint-wallet-group-type-enum'
 import {
   JointWalletPermissionGroupEnum,
-  JointWalletPermissionGroupEnumExtension,
+  permissionGroupDesc,
+  permissionGroupDisplayString,
 } from '../../../enum/corporate/joint-wallet-permission-group-enum'
 import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
 import { JointRepository } from '../../../repository/joint-repository'
@@ -78,8 +79,8 @@ export function JointWalletSettingView() {
           <JointGroupDropdownTile
             readOnly
             label={t.jwSetPermissions}
-            title={JointWalletPermissionGroupEnumExtension.toDisplayString(admin, t)}
-            description={JointWalletPermissionGroupEnumExtension.getDesc(admin, t)}
+            title={permissionGroupDisplayString(admin, t)}
+            description={permissionGroupDesc(admin, t)}
             onTap={() => {}}
           />
           <h2 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '24px 0 4px' }}>{t.jwApprovalGroupSetting}</h2>

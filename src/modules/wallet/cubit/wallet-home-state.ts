@@ -1,13 +1,8 @@
 import type { JointWalletPermissionGroupEnum } from '../../../enum/corporate/joint-wallet-permission-group-enum'
-import {
-  AssetModelExt,
-  AssetModelListExtensions,
-  assetKey,
-  type AssetModel,
-} from '../../../model/query/assets/asset-model'
+import { assetKey, type AssetModel, isFavAsset, getAvailableAssets } from '../../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
-import { LedgerBalanceListLookups } from '../../../model/query/ledger-balance-lookups'
-import { DecimalExtension } from '../../../util/currency-helpers'
+import { getZuptReward } from '../../../model/query/ledger-balance-lookups'
+import { toFormatPrecisions } from '../../../util/currency-helpers'
 
 export enum WalletHomeStatus {
   init = 'init',
@@ -100,7 +95,7 @@ export class WalletHomeState implements WalletHomeFields {
 export const WalletHomeStateExtension = {
   /** The points balance, cut to 2 places and grouped. */
   zuptReward: (s: Pick<WalletHomeState, 'ledgerBalances'>): string =>
-    DecimalExtension.toFormatPrecisions(LedgerBalanceListLookups.getZuptReward(s.ledgerBalances), 2),
+    toFormatPrecisions(getZuptReward(s.ledgerBalances), 2),
   supportingNetworkDisplayNameSet(s: WalletHomeState): string[] {
     const seen = new Set<string>()
     for (const a of s.supportingAssetList)
@@ -117,7 +112,7 @@ export function filterTokens(
   balances: readonly LedgerBalance[],
   network: string | null,
 ): AssetModel[] {
-  const available = AssetModelListExtensions.getAvailableAssets(assets, balances)
+  const available = getAvailableAssets(assets, balances)
   return network === null || network.trim() === ''
     ? available
     : available.filter((a) => a.networkDisplayName === network)
@@ -172,6 +167,6 @@ export function sortTokens(
   const cmp = (a: Keyed, b: Keyed) => main(a, b) || (tie === null ? 0 : tie(a, b))
   const fav: Keyed[] = []
   const rest: Keyed[] = []
-  for (const a of list) (AssetModelExt.isFavAsset(a) ? fav : rest).push(keyed(a))
+  for (const a of list) (isFavAsset(a) ? fav : rest).push(keyed(a))
   return [...fav.sort(cmp), ...rest.sort(cmp)].map((k) => k.asset)
 }

@@ -90,14 +90,7 @@ export class JointWalletGroupControlProviderV3 {
     joinPermissionGroupList: readonly string[]
     walletRequestId: number
   }): Promise<Either<RestFailure, JointWalletAddMemberResponse | null>> {
-    const body = new JointWalletAddMemberRequest(
-      p.walletRequestId,
-      p.email,
-      p.alias,
-      p.joinPermissionGroupList,
-      p.joinApprovalGroupList,
-    )
-    return this.post('add-member', body.toJson(), orNull(JointWalletAddMemberResponse.fromJson))
+    return this.post('add-member', JointWalletAddMemberRequest.toJson(p), orNull(JointWalletAddMemberResponse.fromJson))
   }
 
   updateMember(p: {
@@ -109,22 +102,20 @@ export class JointWalletGroupControlProviderV3 {
     newAlias: string | null
     walletRequestId: number
   }): Promise<Either<RestFailure, JointWalletUpdateMemberResponse | null>> {
-    const body = new JointWalletUpdateMemberRequest(p.walletRequestId, p.draftMemberId, p.newAlias, p)
-    return this.post('update-member', body.toJson(), orNull(JointWalletUpdateMemberResponse.fromJson))
+    const body = JointWalletUpdateMemberRequest.toJson(p)
+    return this.post('update-member', body, orNull(JointWalletUpdateMemberResponse.fromJson))
   }
 
   deleteMember(draftMemberId: number, walletRequestId: number): Promise<Either<RestFailure, boolean>> {
-    return this.post(
-      'delete-member',
-      new JointWalletDeleteMemberRequest(walletRequestId, draftMemberId).toJson(),
-      (r) => (r === null ? false : JointWalletDeleteMemberResponse.fromJson(r).result),
+    return this.post('delete-member', JointWalletDeleteMemberRequest.toJson({ walletRequestId, draftMemberId }), (r) =>
+      r === null ? false : JointWalletDeleteMemberResponse.fromJson(r).result,
     )
   }
 
   addApprovalGroup(groupName: string, walletRequestId: number): Promise<Either<RestFailure, number | null>> {
     return this.post(
       'add-approval-group',
-      new JointWalletAddApprovalGroupRequest(walletRequestId, groupName).toJson(),
+      JointWalletAddApprovalGroupRequest.toJson({ walletRequestId, groupName }),
       (r) => (r === null ? null : JointWalletAddApprovalGroupResponse.fromJson(r).draftGroupId),
     )
   }
@@ -134,8 +125,8 @@ export class JointWalletGroupControlProviderV3 {
     newGroupName: string,
     walletRequestId: number,
   ): Promise<Either<RestFailure, number | null>> {
-    const body = new JointWalletUpdateApprovalGroupRequest(walletRequestId, draftGroupId, newGroupName)
-    return this.post('update-approval-group', body.toJson(), (r) =>
+    const body = JointWalletUpdateApprovalGroupRequest.toJson({ walletRequestId, draftGroupId, newGroupName })
+    return this.post('update-approval-group', body, (r) =>
       r === null ? null : JointWalletUpdateApprovalGroupResponse.fromJson(r).draftGroupId,
     )
   }
@@ -143,7 +134,7 @@ export class JointWalletGroupControlProviderV3 {
   deleteApprovalGroup(draftGroupId: number, walletRequestId: number): Promise<Either<RestFailure, boolean>> {
     return this.post(
       'delete-approval-group',
-      new JointWalletDeleteApprovalGroupRequest(walletRequestId, draftGroupId).toJson(),
+      JointWalletDeleteApprovalGroupRequest.toJson({ walletRequestId, draftGroupId }),
       (r) => {
         if (r === null) return false
         const v = expectObject(r, 'delete-approval-group')['result']
@@ -162,19 +153,15 @@ export class JointWalletGroupControlProviderV3 {
   }
 
   cancelWalletCreation(walletRequestId: number): Promise<Either<RestFailure, boolean>> {
-    return this.post(
-      'cancel-wallet-creation',
-      new JointWalletCancelCreateRequest(walletRequestId).toJson(),
-      boolOrFalse,
-    )
+    return this.post('cancel-wallet-creation', JointWalletCancelCreateRequest.toJson({ walletRequestId }), boolOrFalse)
   }
 
   acceptWalletInvitation(draftMemberId: number): Promise<Either<RestFailure, boolean>> {
-    return this.post('accept-wallet-invitation', new JointWalletInvitationRequest(draftMemberId).toJson(), boolOrFalse)
+    return this.post('accept-wallet-invitation', JointWalletInvitationRequest.toJson({ draftMemberId }), boolOrFalse)
   }
 
   rejectWalletInvitation(draftMemberId: number): Promise<Either<RestFailure, boolean>> {
-    return this.post('reject-wallet-invitation', new JointWalletInvitationRequest(draftMemberId).toJson(), boolOrFalse)
+    return this.post('reject-wallet-invitation', JointWalletInvitationRequest.toJson({ draftMemberId }), boolOrFalse)
   }
 
   /** Signs the creation with the device key and executes the request; throws before sending when it cannot sign. */

@@ -66,7 +66,7 @@ export class SubWalletGroupControlProviderV3 {
   cancelWalletCreation(token: string | null, walletRequestId: number): Promise<Either<RestFailure, boolean>> {
     return this.post(
       'cancel-wallet-creation',
-      new JointWalletCancelCreateRequest(walletRequestId).toJson(),
+      JointWalletCancelCreateRequest.toJson({ walletRequestId }),
       boolOrFalse,
       token,
     )
@@ -90,10 +90,10 @@ export class SubWalletGroupControlProviderV3 {
   }
 
   acceptWalletInvitation(draftMemberId: number): Promise<Either<RestFailure, boolean>> {
-    return this.post('accept-wallet-invitation', new JointWalletInvitationRequest(draftMemberId).toJson(), boolOrFalse)
+    return this.post('accept-wallet-invitation', JointWalletInvitationRequest.toJson({ draftMemberId }), boolOrFalse)
   }
 
   rejectWalletInvitation(draftMemberId: number): Promise<Either<RestFailure, boolean>> {
-    return this.post('reject-wallet-invitation', new JointWalletInvitationRequest(draftMemberId).toJson(), boolOrFalse)
+    return this.post('reject-wallet-invitation', JointWalletInvitationRequest.toJson({ draftMemberId }), boolOrFalse)
   }
 }

@@ -5,11 +5,12 @@ import { useStateOf } from '../../../../core/use-cubit'
 import { JointWalletCreateRequestModeEnum } from '../../../../enum/corporate/joint-wallet-create-request-mode-enum'
 import {
   JointWalletGroupTypeEnum,
-  JointWalletGroupTypeEnumExtension,
+  groupTypeDisplayValue,
 } from '../../../../enum/corporate/joint-wallet-group-type-enum'
 import {
   JointWalletPermissionGroupEnum,
-  JointWalletPermissionGroupEnumExtension,
+  permissionGroupDesc,
+  permissionGroupDisplayString,
 } from '../../../../enum/corporate/joint-wallet-permission-group-enum'
 import { WalletSubAccountTypeEnum } from '../../../../enum/wallet-subaccount-type-enum'
 import type { JointScreenTexts } from '../../../../l10n/texts/joint-wallet-screens-texts'
@@ -126,7 +127,7 @@ function SelectApproverGroupModal({
   const t = useT()
   const { o, cubit } = ctx
   const state = useCubitOverlay(cubit)
-  const [title, hint] = JointWalletGroupTypeEnumExtension.getDisplayValue(o.groupType, t)
+  const [title, hint] = groupTypeDisplayValue(o.groupType, t)
   const close = () => {
     cubit.resetState()
     sheet.close()
@@ -260,8 +261,8 @@ function RoleList({ ctx, sheet }: { ctx: Ctx; sheet: SheetHandle<unknown> }) {
       {roles.map((role) => (
         <JointGroupOptionTile
           key={role}
-          title={JointWalletPermissionGroupEnumExtension.toDisplayString(role, t)}
-          subtitle={JointWalletPermissionGroupEnumExtension.getDesc(role, t)}
+          title={permissionGroupDisplayString(role, t)}
+          subtitle={permissionGroupDesc(role, t)}
           isSelected={o.selectable && chosen === role}
           onTap={() => {
             if (!o.selectable || !o.onSelect) return

@@ -1,7 +1,7 @@
 import { useTexts } from '../../../../app-scope'
 import {
   JointWalletPermissionGroup,
-  JointWalletPermissionGroupEnumExtension,
+  permissionGroupDisplayString,
 } from '../../../../enum/corporate/joint-wallet-permission-group-enum'
 import { JointWalletMemberStatusEnum } from '../../../../enum/corporate/joint-wallet-member-status-enum'
 import '../../../../l10n/texts/joint-wallet-screens-texts'
@@ -42,7 +42,7 @@ export function JointMemberRecordItem(p: JointMemberRecordItemProps) {
   const isOwner =
     m.individualClientId !== null && m.individualClientId === p.store.jointWalletAccount?.jointOwnerClientId
   const name = m.alias !== null && m.alias !== '' ? m.alias : m.email
-  const role = JointWalletPermissionGroupEnumExtension.toDisplayString(
+  const role = permissionGroupDisplayString(
     JointWalletPermissionGroup.fromName(p.store.getMemberPermissionGroup(m)?.groupName ?? ''),
     t,
   )

@@ -3,11 +3,15 @@ import { fillDeps } from '../../../../core/deps'
 import { sameGroups } from './same-groups'
 import { getIt } from '../../../../core/get-it'
 import { JointWalletGroupTypeEnum } from '../../../../enum/corporate/joint-wallet-group-type-enum'
-import { JointWalletDraftResponseX } from '../../../../model/corporate/draft/joint-wallet-draft-response'
+import {
+  draftApprovalGroups,
+  draftPermissionGroups,
+} from '../../../../model/corporate/draft/joint-wallet-draft-response'
 import type { JointWalletGroupDraft } from '../../../../model/corporate/draft/joint-wallet-group-draft'
 import {
-  JointWalletMemberDraftX,
   type JointWalletMemberDraft,
+  getMappedApprovalGroupList,
+  getMappedPermissionGroupList,
 } from '../../../../model/corporate/draft/joint-wallet-member-draft'
 import {
   JointOperationRepositoryImp,
@@ -129,8 +133,8 @@ export class JointMemberCubit extends Cubit<JointMemberState> {
       this.emit(
         this.state.copyWith({
           status: JointMemberStatus.fetchDraftSuccess,
-          approvalGroups: JointWalletDraftResponseX.approvalGroups(draft),
-          permissionGroups: JointWalletDraftResponseX.permissionGroups(draft),
+          approvalGroups: draftApprovalGroups(draft),
+          permissionGroups: draftPermissionGroups(draft),
         }),
       )
     } catch (e) {
@@ -142,14 +146,9 @@ export class JointMemberCubit extends Cubit<JointMemberState> {
   initEditState(member: JointWalletMemberDraft): void {
     const approval = one(this.d.store.getMemberApprovalGroup(member))
     const approvalSel =
-      approval.length > 0
-        ? approval
-        : (JointWalletMemberDraftX.getMappedApprovalGroupList(member, this.state.approvalGroups) ?? [])
+      approval.length > 0 ? approval : (getMappedApprovalGroupList(member, this.state.approvalGroups) ?? [])
     const role = one(this.d.store.getMemberPermissionGroup(member))
-    const roleSel =
-      role.length > 0
-        ? role
-        : (JointWalletMemberDraftX.getMappedPermissionGroupList(member, this.state.permissionGroups) ?? [])
+    const roleSel = role.length > 0 ? role : (getMappedPermissionGroupList(member, this.state.permissionGroups) ?? [])
     this.onAliasChanged(aliasOf(member))
     this.selectApprovalGroup(approvalSel, JointWalletGroupTypeEnum.approval)
     this.selectApprovalGroup(roleSel, JointWalletGroupTypeEnum.permission)

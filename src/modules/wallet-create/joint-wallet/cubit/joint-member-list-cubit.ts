@@ -9,8 +9,8 @@ import { JointWalletMemberStatusEnum } from '../../../../enum/corporate/joint-wa
 import { WalletAccountTypeEnum } from '../../../../enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum } from '../../../../enum/wallet-subaccount-type-enum'
 import {
-  JointWalletGroupDraftListX,
   type JointWalletGroupDraft,
+  getCustodianGroups,
 } from '../../../../model/corporate/draft/joint-wallet-group-draft'
 import type { JointWalletMemberDraft } from '../../../../model/corporate/draft/joint-wallet-member-draft'
 import type { WalletAccountModel } from '../../../../model/wallet-account-model'
@@ -142,7 +142,7 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
   }
 
   get hasCustodian(): boolean {
-    const custodians = JointWalletGroupDraftListX.getCustodianGroups(this.d.store.approvalGroups)
+    const custodians = getCustodianGroups(this.d.store.approvalGroups)
     return this.liveMembers.some(
       (m) => m.individualClientId !== null && custodians.some((g) => g.memberList.includes(m.individualClientId!)),
     )

@@ -1,10 +1,10 @@
-import { AssetModelExt, AssetModelListExtensions, type AssetModel } from '../../../../model/query/assets/asset-model'
-import { ExchangeProductSettingListExtension } from '../../../../model/exchange/exchange-product-setting'
+import { type AssetModel, isFavAsset, getAssetByVumoName } from '../../../../model/query/assets/asset-model'
+import { getFavSettingWithAssetName } from '../../../../model/exchange/exchange-product-setting'
 import { ExchangeUtils } from '../../../../model/exchange/exchange-utils'
-import { QuotePriceRelationMapExt } from '../../../../model/exchange/quote-price-relation'
-import { TickPriceModelListExtensions } from '../../../../model/exchange/tick-price-model'
+import { getQuotePriceRelationByAsset } from '../../../../model/exchange/quote-price-relation'
+import { getTickPriceModelBySymbol } from '../../../../model/exchange/tick-price-model'
 import type { LedgerBalance } from '../../../../model/query/ledger-balance'
-import { DecimalExtension } from '../../../../util/currency-helpers'
+import { getDisplayValueText, toFormatPrecisions } from '../../../../util/currency-helpers'
 import { Dec } from '../../../../util/money'
 import type { ExchangeState } from '../../../exchange/cubit/exchange-state'
 import { ExchangeStateExtensions } from '../../../exchange/cubit/exchange-state-extensions'
@@ -25,15 +25,15 @@ const exchangeUtils = new ExchangeUtils()
 /** The price of one unit of the asset and the symbol whose change is shown beside it. */
 function priceOf(asset: AssetModel, ex: ExchangeState): { price: Dec | null; symbol: string } {
   const name = asset.vumoAssetName ?? ''
-  const token = AssetModelListExtensions.getAssetByVumoName(ex.tokenList, asset.vumoAssetName)
+  const token = getAssetByVumoName(ex.tokenList, asset.vumoAssetName)
   const settings = token?.tradingProductSettings
-  const setting = settings ? ExchangeProductSettingListExtension.getFavSettingWithAssetName(settings, name) : null
-  const tick = TickPriceModelListExtensions.getTickPriceModelBySymbol(ex.tickPrices, setting?.symbol ?? '')
+  const setting = settings ? getFavSettingWithAssetName(settings, name) : null
+  const tick = getTickPriceModelBySymbol(ex.tickPrices, setting?.symbol ?? '')
   const dealt = exchangeUtils.getFavExchangeRate(name, setting, tick)
   if (dealt !== null) return { price: dealt, symbol: tick?.symbol ?? '' }
   // no tradable pair: the quote server's price relation, uncut
   const relations = ex.quoteAssetPriceRelation?.priceRelations
-  const relation = relations ? QuotePriceRelationMapExt.getQuotePriceRelationByAsset(relations, asset.assetName) : null
+  const relation = relations ? getQuotePriceRelationByAsset(relations, asset.assetName) : null
   return {
     price: ExchangeStateExtensions.getEstimatedBalance(ex, new Dec(1), asset, { truncByFavToken: false }),
     symbol: relation?.symbol ?? '',
@@ -46,14 +46,14 @@ export function tokenAssetItemValues(
   balance: LedgerBalance | null,
   ex: ExchangeState,
 ): TokenAssetItemValues {
-  const fav = AssetModelExt.isFavAsset(asset)
+  const fav = isFavAsset(asset)
   const spendable = balance?.actualBalanceDecimal ?? new Dec(0)
   const places = fav ? 2 : (balance?.displayDecimals ?? 18)
-  const amount = `${DecimalExtension.toFormatPrecisions(spendable, places)} ${asset.tokenName}`
+  const amount = `${toFormatPrecisions(spendable, places)} ${asset.tokenName}`
   let estimate: string | null = null
   if (balance !== null && !fav) {
     const v = ExchangeStateExtensions.getEstimatedBalance(ex, spendable, asset)
-    if (v !== null) estimate = `≈${DecimalExtension.getDisplayValueText(v)} USD`
+    if (v !== null) estimate = `≈${getDisplayValueText(v)} USD`
   }
   if (fav) return { amount, estimate, price: null, change: null }
   const { price, symbol } = priceOf(asset, ex)

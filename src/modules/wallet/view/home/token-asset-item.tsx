@@ -1,5 +1,5 @@
 import { memo } from 'react'
-import { AssetModelExt, type AssetModel } from '../../../../model/query/assets/asset-model'
+import { type AssetModel, iconName } from '../../../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../../../model/query/ledger-balance'
 import { cw } from '../../../../ui-util/design-size'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../../kit/indicators'
@@ -24,7 +24,7 @@ export const TokenAssetItem = memo(function TokenAssetItem({ onOpen, asset, bala
   const v = tokenAssetItemValues(asset, balance, exchange)
   return (
     <button type="button" className={s.row} onClick={() => onOpen(asset)} data-testid="token-asset-item">
-      <NetworkAssetIcon name={AssetModelExt.iconName(asset)} sizeType={AssetIconSizeEnum.big} />
+      <NetworkAssetIcon name={iconName(asset)} sizeType={AssetIconSizeEnum.big} />
       <span style={{ width: cw(12), flex: 'none' }} />
       <span className={s.rowBody}>
         <span className={s.line}>

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react'
 import { useTexts } from '../../../../app-scope'
 import { useStateOf } from '../../../../core/use-cubit'
 import type { WalletHomePartsTexts } from '../../../../l10n/texts/wallet-home-parts-texts'
-import { AssetModelExt, type AssetModel } from '../../../../model/query/assets/asset-model'
-import { LedgerBalanceListExt } from '../../../../model/query/ledger-balance'
+import { type AssetModel, networkIconName } from '../../../../model/query/assets/asset-model'
+import { getBalanceByChainToken } from '../../../../model/query/ledger-balance'
 import { appNavigator } from '../../../../routes/app-navigator'
 import { ThemeUtil } from '../../../../theme/primary-theme'
 import { logCatchError } from '../../../../util/log'
@@ -106,7 +106,7 @@ export function TokenAssetList({
   // a network's icon is asked by its chain's code, found on an asset of that network
   const networkIcon = (name: string) => {
     const a = state.supportingAssetList.find((x) => x.networkDisplayName === name)
-    return a ? AssetModelExt.networkIconName(a) : name
+    return a ? networkIconName(a) : name
   }
   const networkItem = (name: string): DropdownItem => ({
     label: name,
@@ -177,12 +177,7 @@ export function TokenAssetList({
               return (
                 <TokenAssetItem
                   asset={a}
-                  balance={LedgerBalanceListExt.getBalanceByChainToken(
-                    state.ledgerBalances,
-                    a.assetName,
-                    a.chainId,
-                    a.chainType,
-                  )}
+                  balance={getBalanceByChainToken(state.ledgerBalances, a.assetName, a.chainId, a.chainType)}
                   exchange={ex}
                   onOpen={openRow}
                 />

@@ -1,8 +1,8 @@
-import { ChartItemModel, ChartModel, ChartModelExt } from '../../../../../model/charts/chart-model'
+import { ChartItemModel, ChartModel, mergeSameNameAssets } from '../../../../../model/charts/chart-model'
 import { AssetUtil } from '../../../../../model/query/assets/asset-util'
 import type { LedgerBalance } from '../../../../../model/query/ledger-balance'
-import { LedgerBalanceAssetExt } from '../../../../../model/query/ledger-balance-lookups'
-import { DecimalExtension } from '../../../../../util/currency-helpers'
+import { balanceTokenDisplayName } from '../../../../../model/query/ledger-balance-lookups'
+import { toFormatPrecisions } from '../../../../../util/currency-helpers'
 import type { ExchangeState } from '../../../../exchange/cubit/exchange-state'
 import { ExchangeStateExtensions } from '../../../../exchange/cubit/exchange-state-extensions'
 import { estimatedValue } from '../../../../wallet-dashboard/dashboard-rows'
@@ -39,11 +39,11 @@ export function balanceCardInputs(
     if (!asset || !asset.enabled) continue
     const value = ExchangeStateExtensions.getEstimatedBalance(exchange, b.actualBalanceDecimal, asset)
     // the chart only sizes sections, so a double is enough here
-    items.push(new ChartItemModel(value?.toNumber() ?? 0, LedgerBalanceAssetExt.tokenDisplayName(b, util)))
+    items.push(new ChartItemModel(value?.toNumber() ?? 0, balanceTokenDisplayName(b, util)))
   }
   return {
-    totalText: DecimalExtension.toFormatPrecisions(total, 2),
+    totalText: toFormatPrecisions(total, 2),
     pointsText: WalletHomeStateExtension.zuptReward(home),
-    chartModel: ChartModelExt.mergeSameNameAssets(new ChartModel(items)),
+    chartModel: mergeSameNameAssets(new ChartModel(items)),
   }
 }

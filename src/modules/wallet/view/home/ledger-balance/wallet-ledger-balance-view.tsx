@@ -1,6 +1,6 @@
 import { useTexts } from '../../../../../app-scope'
 import type { WalletHomePartsTexts } from '../../../../../l10n/texts/wallet-home-parts-texts'
-import { ChartModelExt, type ChartModel } from '../../../../../model/charts/chart-model'
+import { type ChartModel, displayedChart } from '../../../../../model/charts/chart-model'
 import { ThemeUtil } from '../../../../../theme/primary-theme'
 import { AssetDistributionList } from '../../../../../kit/charts/asset-distribution-list'
 import { GeneralPieChart } from '../../../../../kit/charts/general-pie-chart'
@@ -53,7 +53,7 @@ function DistributionDiagram(p: { chartModel: ChartModel; status?: WalletHomeSta
   const scoped = useOptionalStateOf(useWalletHomeHolders()?.home)
   const status = p.status ?? scoped?.status ?? WalletHomeStatus.init
   const loading = status === WalletHomeStatus.init || status === WalletHomeStatus.fetching
-  const shown = ChartModelExt.displayed(chartModel, t.whpOthers, ThemeUtil.palette.chartColors)
+  const shown = displayedChart(chartModel, t.whpOthers, ThemeUtil.palette.chartColors)
   const hasValue = shown.items.length > 0 && shown.items.some((x) => x.value !== 0)
   return (
     <div className={s.right} role="group" aria-label={t.whpDistributionDiagram}>
