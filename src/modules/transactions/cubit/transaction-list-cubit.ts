@@ -152,8 +152,7 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
         transTypes: tab === null ? null : tabRequestTransTypes(tab),
         direction: tabDirection(tab),
         fromDate: s.transactionDate === null ? null : periodStartText(s.transactionDate, this.d.now()),
-        statuses:
-          s.transactionStatus === null ? null : statusFilterRequestStatuses(s.transactionStatus),
+        statuses: s.transactionStatus === null ? null : statusFilterRequestStatuses(s.transactionStatus),
         travelRuleRecordStatus: s.travelRuleStatus,
       })
       if (!current()) return
