@@ -66,7 +66,7 @@ describe('TimerBloc', () => {
         <ResendTimerText />
       </TimerBlocProvider>,
     )
-    await act(async () => bloc.add(new TimerStarted()))
+    await act(async () => bloc.add({ type: 'started' }))
     expect(screen.getByText('Resend(3s)')).toBeTruthy()
     expect(bloc.isReset).toBe(true)
     await act(async () => vi.advanceTimersByTime(1000))
