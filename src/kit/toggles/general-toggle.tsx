@@ -1,6 +1,7 @@
 import { useEffect, useId, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import s from '../forms-kit.module.css'
+import g from './general-toggle.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
@@ -75,7 +76,7 @@ export function GeneralToggle(p: GeneralToggleProps) {
     </button>
   )
   const text = (
-    <span id={`${id}-l`} style={{ flex: 1 }}>
+    <span id={`${id}-l`} className={g.label}>
       {label}
     </span>
   )
@@ -83,12 +84,12 @@ export function GeneralToggle(p: GeneralToggleProps) {
     <div className={s.toggleRow}>
       {p.placement === SwitchPlacement.end
         ? [text, sw].map((x, i) => (
-            <span key={i} style={{ display: 'contents' }}>
+            <span key={i} className={g.slot}>
               {x}
             </span>
           ))
         : [sw, text].map((x, i) => (
-            <span key={i} style={{ display: 'contents' }}>
+            <span key={i} className={g.slot}>
               {x}
             </span>
           ))}
