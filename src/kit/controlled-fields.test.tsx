@@ -153,6 +153,25 @@ describe('DropdownFilter with value and onChange', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }))
     expect(screen.getByRole('button', { name: 'Select' })).toBeTruthy()
   })
+  test('a step back empties the page for the next pick only: the screen hears nothing until then', () => {
+    const seen: DropdownSelections[] = []
+    renderKit(<Screen seen={seen} />)
+    fireEvent.click(screen.getByRole('button', { name: 'Select' }))
+    fireEvent.click(screen.getByRole('option', { name: 'USDT' }))
+    fireEvent.click(screen.getByRole('option', { name: 'Tron' }))
+    fireEvent.click(screen.getByRole('button', { name: 'USDT - Tron' }))
+    fireEvent.click(screen.getByRole('option', { name: 'USDT' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }))
+    expect(seen).toHaveLength(3)
+    expect(screen.getByRole('dialog', { name: 'Token' })).toBeTruthy()
+    fireEvent.click(screen.getByRole('option', { name: 'BTC' }))
+    const last = seen.at(-1)!
+    expect([...last.entries()].map(([i, l]) => [i, l.map((x) => x.label)])).toEqual([
+      [0, ['BTC']],
+      [1, []],
+    ])
+    expect(screen.getByRole('option', { name: 'Tron' }).getAttribute('aria-selected')).toBe('false')
+  })
 })
 
 describe('MultiPageSheet driven by its holder', () => {

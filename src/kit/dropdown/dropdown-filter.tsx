@@ -80,19 +80,30 @@ function useSelections(p: DropdownFilterProps) {
     return controller.addListener(recompute)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, controlled])
-  const live = controlled ? p.value! : controller.selections
+  // Pages stepped back from in the open sheet: empty there and in the next pick, while the closed
+  // field (and the screen) keep the last whole choice until that pick.
+  const [stepped, setStepped] = useState<readonly number[]>([])
+  const held = () => stepped.reduce((m, i) => withSelection(m, i, []), p.value!)
+  const live = controlled ? held() : controller.selections
   // a change is worked out on the selections as they are now (a controller may have moved since the render)
-  function write(change: (current: DropdownSelections) => DropdownSelections, notify = true) {
-    const next = change(controlled ? p.value! : controller.selections)
-    if (controlled) return p.onChange?.(next)
-    if (notify) return controller.assignSelections(next as Map<number, DropdownItem[]>)
-    controller.selections = new Map(next) as Map<number, DropdownItem[]>
+  function write(change: (current: DropdownSelections) => DropdownSelections) {
+    const next = change(controlled ? held() : controller.selections)
+    if (!controlled) return controller.assignSelections(next as Map<number, DropdownItem[]>)
+    setStepped([])
+    p.onChange?.(next)
+  }
+  function stepBack(index: number) {
+    if (controlled) return setStepped((s) => (s.includes(index) ? s : [...s, index]))
+    // silently: the closed field keeps showing the last whole choice
+    controller.selections = new Map(withSelection(controller.selections, index, [])) as Map<number, DropdownItem[]>
     redraw()
   }
   return {
     live,
     shown: controlled ? shownOf(p.value!) : shown,
     write,
+    stepBack,
+    forgetSteps: () => setStepped([]),
     refresh: () => setShown(shownOf(controller.selections)),
   }
 }
@@ -102,7 +113,7 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
   const [open, setOpen] = useState(false)
   const [pageNo, setPageNo] = useState(0)
   const pages = p.pages.map((pg, i) => ({ ...pg, index: i }))
-  const { live, shown, write, refresh } = useSelections(p)
+  const { live, shown, write, stepBack, forgetSteps, refresh } = useSelections(p)
   const content =
     shown.snapshot === null
       ? null
@@ -134,6 +145,7 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
     setOpener(active instanceof HTMLElement && active !== document.body ? active : null)
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     setPageNo(0)
+    forgetSteps()
     setOpen(true)
   }
 
@@ -176,7 +188,7 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
             p.onClear?.()
           }}
           onBack={() => {
-            write((cur) => withSelection(cur, current.index, []), false)
+            stepBack(current.index)
             setPageNo(current.index - 1)
           }}
           onChoose={choose}

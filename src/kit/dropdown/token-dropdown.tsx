@@ -4,6 +4,7 @@ import { useStateOf } from '../../core/use-cubit'
 import { logD } from '../../util/log'
 import { DropdownAssetDisplayContent } from './dropdown-field'
 import { DropdownFilter, DropdownFilterController, DropdownItemStyle } from './dropdown-filter'
+import { noSelections, withSelection, type DropdownItem, type DropdownSelections } from './dropdown-selections'
 import { TokenDropdownCubit, TokenDropdownStatus, networkList } from './token-dropdown-cubit'
 import { assetOnNetwork, prefilledSelections, useTokenItems } from './token-dropdown-items'
 import { AssetModel } from '../../model/query/assets/asset-model'
@@ -36,23 +37,55 @@ export interface TokenDropdownProps {
   testId?: string
 }
 
+/** What the picker shows as chosen, and the three ways the holder's states change it. */
+interface ShownChoice {
+  field:
+    | { value: DropdownSelections; onChange: (next: DropdownSelections) => void }
+    | { controller: DropdownFilterController }
+  clear(): void
+  assign(map: Map<number, DropdownItem[]>): void
+  assignPage(index: number, items: DropdownItem[]): void
+}
+
+/** The picker's own selections; a screen's controller instead while one is still given. */
+function useShownChoice(given: DropdownFilterController | undefined): ShownChoice {
+  const [value, setValue] = useState<DropdownSelections>(noSelections)
+  const [controller] = useState(() => given)
+  if (controller)
+    return {
+      field: { controller },
+      clear: () => controller.clearSelections(),
+      assign: (m) => controller.assignSelections(m),
+      assignPage: (i, items) => controller.assignSelection(i, items),
+    }
+  return {
+    field: { value, onChange: setValue },
+    clear: () => setValue(noSelections),
+    assign: (m) => setValue(m),
+    assignPage: (i, items) => setValue((cur) => withSelection(cur, i, items)),
+  }
+}
+
 /** Keeps the shown choice in step with each state the holder publishes after the picker was built. */
-function useFollowHolder(cubit: TokenDropdownCubit, controller: DropdownFilterController, p: TokenDropdownProps) {
+function useFollowHolder(cubit: TokenDropdownCubit, choice: ShownChoice, p: TokenDropdownProps) {
   const latestProps = useRef(p)
   latestProps.current = p
+  const latestChoice = useRef(choice)
+  latestChoice.current = choice
   useEffect(() => {
     return cubit.subscribe((st) => {
       const props = latestProps.current
       const onChain = props.isOnChain ?? false
       const rows = st.filterByBalance || (props.showBalance ?? false)
+      const shown = latestChoice.current
       switch (st.status) {
         case TokenDropdownStatus.init:
-          controller.clearSelections()
+          shown.clear()
           break
         case TokenDropdownStatus.fetched:
           requestAnimationFrame(() => {
             const picked = prefilledSelections(st, onChain, rows)
-            if (picked) controller.assignSelections(picked)
+            if (picked) latestChoice.current.assign(picked)
           })
           break
         case TokenDropdownStatus.tokenNameSelected: {
@@ -60,7 +93,7 @@ function useFollowHolder(cubit: TokenDropdownCubit, controller: DropdownFilterCo
           if (nets.length !== 1 || !filteredNetworkList.includes(nets[0]!)) break
           const a = assetOnNetwork(st, nets[0]!, onChain)
           if (!a) break
-          controller.assignSelection(1, [{ label: nets[0]!, value: a }])
+          shown.assignPage(1, [{ label: nets[0]!, value: a }])
           cubit.onTokenChanged(a)
           // closes the open sheet: the last page's choice has been made for the user
           document.dispatchEvent(new CustomEvent('kit-sheet-close'))
@@ -78,7 +111,7 @@ function useFollowHolder(cubit: TokenDropdownCubit, controller: DropdownFilterCo
           break
       }
     })
-  }, [cubit, controller])
+  }, [cubit])
 }
 
 /** The asset picker: token name first, then the network. */
@@ -87,11 +120,11 @@ export function TokenDropdown(p: TokenDropdownProps) {
   const cubit = useContext(TokenDropdownContext)
   if (!cubit) throw new Error('TokenDropdown needs a TokenDropdownCubitProvider above it')
   const state = useStateOf(cubit)
-  const [controller] = useState(() => p.controller ?? new DropdownFilterController())
+  const choice = useShownChoice(p.controller)
   const isOnChain = p.isOnChain ?? false
   const withBalances = state.filterByBalance || (p.showBalance ?? false)
   const { tokenItems, networkItems } = useTokenItems(state, isOnChain, withBalances)
-  useFollowHolder(cubit, controller, p)
+  useFollowHolder(cubit, choice, p)
 
   const fetching = state.status === TokenDropdownStatus.fetching
   return (
@@ -113,7 +146,7 @@ export function TokenDropdown(p: TokenDropdownProps) {
         ]}
         radius={10}
         enabled={p.enabled && !fetching}
-        controller={controller}
+        {...choice.field}
         hintText={t.kitSelectAsset}
         hintStyle={p.textStyle}
         padding="8px 16px"
