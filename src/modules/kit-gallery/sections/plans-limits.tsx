@@ -93,8 +93,8 @@ function PlansAndLimits() {
             { text: 'Basic (kyc1)', value: KycLevelEnum.kyc1 },
             { text: 'Highest (kyc2)', value: KycLevelEnum.kyc2 },
           ]}
-          initialValue={level}
-          onChanged={setLevel}
+          value={level}
+          onChange={setLevel}
           height={36}
         />
         <ToggleSwitch
@@ -103,8 +103,8 @@ function PlansAndLimits() {
             { text: 'Individual', value: 'individual' as const },
             { text: 'Joint, not owner', value: 'jointMember' as const },
           ]}
-          initialValue={wallet}
-          onChanged={setWallet}
+          value={wallet}
+          onChange={setWallet}
           height={36}
         />
       </Demo>
