@@ -5,6 +5,8 @@ import { loadedLazy } from '../../core/loaded-lazy'
 import { KitIcon } from '../kit-icons'
 import s from '../forms-kit.module.css'
 import f from './general-text-field.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/forms-kit-texts'
 
 // the phone prefix and its country tables load with the first phone field
 const phonePrefix = loadedLazy(() => import('./phone-country-prefix').then((m) => m.PhoneCountryPrefix))
