@@ -30,6 +30,8 @@ test('text fields: type, reveal the password, clear, choose a phone prefix', asy
   await expect(pw).toHaveAttribute('type', 'text')
   await s.getByRole('textbox', { name: 'Phone number' }).pressSequentially('9a1-2b3')
   await expect(s.getByRole('textbox', { name: 'Phone number' })).toHaveValue('9123')
+  // the number under the field follows the typing, before any country is chosen
+  await expect(page.getByTestId('tf-phone-out')).toHaveText('HK 9123')
   await s.getByRole('button', { name: /Country code: Hong Kong/ }).click()
   const sheet = page.getByRole('dialog', { name: 'Country' })
   await sheet.getByRole('textbox', { name: 'Search' }).fill('Singa')

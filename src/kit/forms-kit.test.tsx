@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
+import { useState } from 'react'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { renderKit } from '../test-support/kit-test-utils'
 import { numPadPress, CustomNumberPad } from './number-pad/custom-number-pad'
@@ -66,7 +67,7 @@ describe('TimerBloc', () => {
         <ResendTimerText />
       </TimerBlocProvider>,
     )
-    await act(async () => bloc.add(new TimerStarted()))
+    await act(async () => bloc.add({ type: 'started' }))
     expect(screen.getByText('Resend(3s)')).toBeTruthy()
     expect(bloc.isReset).toBe(true)
     await act(async () => vi.advanceTimersByTime(1000))
@@ -330,6 +331,28 @@ describe('toggles', () => {
     )
     const sw = await screen.findByRole('switch', { name: label })
     expect((sw as HTMLButtonElement).disabled).toBe(true)
+  })
+
+  test('the biometric toggle asks the device once, however often the screen redraws it', async () => {
+    const ask = vi.fn(async () => BiometricKind.fingerprint)
+    function Screen() {
+      const [on, setOn] = useState(false)
+      return (
+        <GeneralToggle
+          value={on}
+          onChanged={setOn}
+          placement={SwitchPlacement.end}
+          type={ToggleType.Biometric}
+          biometrics={{ getDeviceBiometricType: ask }}
+        />
+      )
+    }
+    renderKit(<Screen />)
+    const sw = await screen.findByRole('switch', { name: 'Fingerprint' })
+    for (let i = 0; i < 3; i++) fireEvent.click(sw)
+    await act(async () => {})
+    expect(sw.getAttribute('aria-checked')).toBe('true')
+    expect(ask).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -6,6 +6,7 @@ import { CountryFlag } from '../country-flag'
 import { KitSheet } from './kit-sheet'
 import { SheetOptionList } from './sheet-option-list'
 import s from '../forms-kit.module.css'
+import c from './picker-sheet.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
@@ -48,7 +49,9 @@ export function CountryPickerSheet(p: {
         </button>
       </div>
       <div className={s.searchBox}>
-        <KitIcon name="search" size={16} style={{ opacity: 0.5 }} />
+        <span className={c.searchIcon}>
+          <KitIcon name="search" size={16} />
+        </span>
         <input
           className={s.input}
           value={q}
@@ -58,9 +61,7 @@ export function CountryPickerSheet(p: {
         />
       </div>
       {shown.length === 0 ? (
-        <p className={s.secondary} style={{ padding: '0 20px 40px' }}>
-          {t.kitNoResults}
-        </p>
+        <p className={`${s.secondary} ${c.empty}`}>{t.kitNoResults}</p>
       ) : (
         // the sheet leaves 20% of the screen above it; its header and search box take about 110 px
         <SheetOptionList

@@ -10,6 +10,10 @@ import {
 } from '../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
 import s from '../forms-kit.module.css'
+import d from './dropdown-field.module.css'
+
+type Vars = Record<`--${string}`, string | number | undefined>
+const vars = (v: Vars) => v as CSSProperties
 
 /** The hint text of every dropdown. */
 export function defaultHintBuilder(
@@ -21,23 +25,22 @@ export function defaultHintBuilder(
     textStyle?: CSSProperties
   } = {},
 ) {
-  const style: CSSProperties = {
-    fontSize: '0.75rem',
-    color: 'var(--color-white)',
-    ...o.textStyle,
-    ...(o.hintColor ? { color: o.hintColor } : {}),
-  }
-  if (o.isCenter) {
-    return (
-      <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <span style={{ ...style, textAlign: 'center' }}>{text}</span>
-      </span>
-    )
-  }
-  return <span style={{ ...style, textAlign: o.hintTextAlign ?? 'start', flex: 1 }}>{text}</span>
+  // a caller's text style wins, except over a hint colour given on its own
+  const style = { ...o.textStyle, ...vars({ '--hint-color': o.hintColor, '--hint-align': o.hintTextAlign }) }
+  if (o.hintColor) style.color = undefined
+  const hint = (
+    <span className={d.hint} style={style}>
+      {text}
+    </span>
+  )
+  return o.isCenter ? <span className={d.centered}>{hint}</span> : hint
 }
 
-export const defaultIconDropDown = <KitIcon name="dropdown" size={16} style={{ color: 'var(--color-white-70)' }} />
+export const defaultIconDropDown = (
+  <span className={d.icon}>
+    <KitIcon name="dropdown" size={16} />
+  </span>
+)
 
 export interface DropdownFieldProps {
   radius: number
@@ -61,26 +64,36 @@ export interface DropdownFieldProps {
 
 /** The closed dropdown box. */
 export function DropdownField(p: DropdownFieldProps) {
-  const box: CSSProperties =
-    !p.enabled && p.disabledDecoration
-      ? { ...p.disabledDecoration }
-      : { background: 'var(--color-black)', border: '1px solid var(--color-white-45)', borderRadius: p.radius }
+  // a disabled box with its own decoration draws only that decoration
+  const decorated = !p.enabled && p.disabledDecoration !== undefined
   return (
     <button
       type="button"
-      className={s.field}
-      style={{ ...box, height: p.autoHeight ? undefined : (p.height ?? 50), padding: p.padding ?? '8px 12px' }}
+      className={`${s.field} ${decorated ? '' : d.box} ${p.autoHeight ? d.autoHeight : ''}`}
+      style={{
+        ...(decorated ? p.disabledDecoration : {}),
+        ...vars({
+          '--dropdown-radius': `${p.radius}px`,
+          '--dropdown-height': p.height === undefined ? undefined : `${p.height}px`,
+          '--dropdown-padding': p.padding,
+          '--dropdown-icon-gap': `${p.iconGap}px`,
+          '--dropdown-disabled-opacity': p.disabledOpacity,
+        }),
+        ...(decorated
+          ? { height: p.autoHeight ? undefined : `${p.height ?? 50}px`, padding: p.padding ?? '8px 12px' }
+          : {}),
+      }}
       aria-disabled={!p.enabled}
       aria-haspopup="dialog"
       aria-label={p.label}
       data-testid={p.testId}
       onClick={() => p.enabled && p.onTap?.()}
     >
-      <span className={s.fieldContent} style={{ opacity: p.enabled ? 1 : (p.disabledOpacity ?? 0.5) }}>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      <span className={`${s.fieldContent} ${p.enabled ? '' : d.dimmed}`}>
+        <span className={d.childSlot}>
           {p.child ?? defaultHintBuilder(p.hintText ?? '', { hintColor: p.hintColor, hintTextAlign: p.hintTextAlign })}
         </span>
-        <span style={{ width: p.iconGap, flex: 'none' }} />
+        <span className={d.iconGap} />
         {p.enabled && (p.suffixIcon ?? defaultIconDropDown)}
       </span>
     </button>
@@ -109,29 +122,26 @@ export function DropdownAssetDisplayContent(p: DropdownAssetDisplayContentProps)
   const display = p.useFullName ? fullDisplayName(a) : a.displayName
   const token = p.useFullName ? fullTokenName(a) : a.tokenName
   const network = p.useFullName ? fullNetworkDisplayName(a) : a.networkDisplayName
-  const oneLine: CSSProperties = p.autoSize
-    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-    : {}
+  const oneLine = p.autoSize ? d.oneLine : ''
   return (
-    <span style={{ display: 'flex', alignItems: 'flex-start', gap: 5, flex: 1, minWidth: 0, textAlign: 'start' }}>
-      <span style={{ marginTop: 2 }}>
+    <span className={d.asset}>
+      <span className={d.assetIcon}>
         <NetworkAssetIcon name={iconName(a)} sizeType={AssetIconSizeEnum.small} />
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-        <span style={{ fontSize: '0.75rem', color: 'var(--color-white)', ...p.textStyle, ...oneLine }}>{display}</span>
+      <span className={d.assetNames}>
+        <span className={`${d.assetName} ${oneLine}`} style={p.textStyle}>
+          {display}
+        </span>
         <span
-          style={{
-            ...p.textStyle,
-            fontSize: 'calc(' + cssSize(p.textStyle?.fontSize) + ' - 0.125rem)',
-            color: 'var(--color-white-60)',
-            ...oneLine,
-          }}
+          className={`${d.network} ${oneLine}`}
+          // a step smaller than the name, in the caller's text style
+          style={{ ...p.textStyle, fontSize: `calc(${cssSize(p.textStyle?.fontSize)} - 0.125rem)`, color: undefined }}
         >
           {network}
         </span>
       </span>
       {p.showBalance && (
-        <span style={{ alignSelf: 'center', fontSize: '0.75rem' }} data-testid="selected-balance">
+        <span className={d.balance} data-testid="selected-balance">
           {p.balance ? `${p.balance.actualBalanceDisplayText} ${a.tokenName}` : token}
         </span>
       )}

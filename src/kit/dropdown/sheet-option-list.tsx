@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { WindowedList } from '../paged-list/windowed-list'
+import c from './picker-sheet.module.css'
 
 /** A tile's 52 px and the 5 px gap below it. */
 export const OPTION_ROW_HEIGHT = 57
@@ -22,7 +23,7 @@ export function SheetOptionList({
   const room = typeof window === 'undefined' ? 600 : window.innerHeight - reservedPx
   const height = Math.max(OPTION_ROW_HEIGHT, Math.min(count * OPTION_ROW_HEIGHT, room))
   return (
-    <div style={{ padding: '0 20px 40px' }}>
+    <div className={c.options}>
       <WindowedList
         itemCount={count}
         itemHeight={OPTION_ROW_HEIGHT}

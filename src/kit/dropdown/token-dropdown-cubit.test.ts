@@ -6,7 +6,8 @@ import {
   TokenDropdownCubit,
   TokenDropdownSrc,
   TokenDropdownStatus,
-  TokenDropdownStateExtension,
+  groupedTokenList,
+  networkList,
 } from './token-dropdown-cubit'
 import { WalletTransTypeEnum, type TokenDropdownQuery } from './token-dropdown-ports'
 
@@ -272,17 +273,13 @@ describe('TokenDropdownCubit picks', () => {
       { query: q, fiatChain: FIAT },
     )
     await loaded(c)
-    expect([...TokenDropdownStateExtension.getGroupedTokenList(c.state, false).keys()]).toEqual(['USDT', 'BTC', 'USDC'])
-    expect([...TokenDropdownStateExtension.getGroupedTokenList(c.state, true).keys()]).toEqual([
-      'USDT',
-      'BTC',
-      'USD Coin',
-    ])
-    expect(TokenDropdownStateExtension.getNetworkList(c.state, false)).toEqual([])
+    expect([...groupedTokenList(c.state, false).keys()]).toEqual(['USDT', 'BTC', 'USDC'])
+    expect([...groupedTokenList(c.state, true).keys()]).toEqual(['USDT', 'BTC', 'USD Coin'])
+    expect(networkList(c.state, false)).toEqual([])
     c.onTokenNameChanged('USDT')
-    expect(TokenDropdownStateExtension.getNetworkList(c.state, false)).toEqual(['Ethereum', 'Tron'])
+    expect(networkList(c.state, false)).toEqual(['Ethereum', 'Tron'])
     c.onTokenNameChanged('Nope')
-    expect(TokenDropdownStateExtension.getNetworkList(c.state, false)).toEqual([])
+    expect(networkList(c.state, false)).toEqual([])
   })
 
   test('filterListBySupportedCurrencies narrows the last answer; an empty list gives it back unfiltered', async () => {

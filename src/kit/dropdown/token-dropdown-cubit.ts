@@ -111,26 +111,27 @@ export class TokenDropdownState {
   }
 }
 
-/** Grouping helpers the picker view uses. */
-export const TokenDropdownStateExtension = {
-  getGroupedTokenList(s: Pick<TokenDropdownState, 'tokenList'>, isOnChain: boolean): Map<string, AssetModel[]> {
-    const groups = new Map<string, AssetModel[]>()
-    for (const a of s.tokenList) {
-      const name = getTokenName(a, isOnChain)
-      const g = groups.get(name)
-      if (g) g.push(a)
-      else groups.set(name, [a])
-    }
-    return groups
-  },
-  getNetworkList(s: TokenDropdownState, isOnChain: boolean): string[] {
-    const name = s.selectedTokenName
-    if (name === null || name.trim() === '') return []
-    if (!TokenDropdownStateExtension.getGroupedTokenList(s, isOnChain).has(name)) return []
-    return s.tokenList
-      .filter((a) => getTokenName(a, isOnChain) === name)
-      .map((a) => getNetworkDisplayName(a, isOnChain))
-  },
+/** The picker's tokens grouped by shown token name, in list order. */
+export function groupedTokenList(
+  s: Pick<TokenDropdownState, 'tokenList'>,
+  isOnChain: boolean,
+): Map<string, AssetModel[]> {
+  const groups = new Map<string, AssetModel[]>()
+  for (const a of s.tokenList) {
+    const name = getTokenName(a, isOnChain)
+    const g = groups.get(name)
+    if (g) g.push(a)
+    else groups.set(name, [a])
+  }
+  return groups
+}
+
+/** The networks offered for the picked token name; none while no known name is picked. */
+export function networkList(s: TokenDropdownState, isOnChain: boolean): string[] {
+  const name = s.selectedTokenName
+  if (name === null || name.trim() === '') return []
+  if (!groupedTokenList(s, isOnChain).has(name)) return []
+  return s.tokenList.filter((a) => getTokenName(a, isOnChain) === name).map((a) => getNetworkDisplayName(a, isOnChain))
 }
 
 const transTypeOf: Partial<Record<TokenDropdownSrc, WalletTransTypeEnum>> = {

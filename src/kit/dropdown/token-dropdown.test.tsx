@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { renderKit } from '../../test-support/kit-test-utils'
 import { AssetModel, AssetSetting } from '../../model/query/assets/asset-model'
@@ -42,6 +42,8 @@ async function settle() {
   await act(async () => new Promise((r) => setTimeout(r, 20)))
 }
 
+let withScreenController = true
+
 function setup(assets: AssetModel[], balances: LedgerBalance[] = [], loading?: Promise<AssetModel[]>) {
   const cubit = new TokenDropdownCubit(
     TokenDropdownSrc.transfer,
@@ -53,7 +55,8 @@ function setup(assets: AssetModel[], balances: LedgerBalance[] = [], loading?: P
   )
   const onTokenChanged = vi.fn()
   const onClear = vi.fn()
-  const controller = new DropdownFilterController()
+  // a screen's controller, while screens still pass one; the picker's own selections otherwise
+  const controller = withScreenController ? new DropdownFilterController() : undefined
   renderKit(
     <TokenDropdownCubitProvider cubit={cubit}>
       <TokenDropdown
@@ -68,7 +71,13 @@ function setup(assets: AssetModel[], balances: LedgerBalance[] = [], loading?: P
   return { cubit, onTokenChanged, onClear }
 }
 
-describe('TokenDropdown', () => {
+describe.each([
+  ['its own selections', false],
+  ['a screen controller', true],
+])('TokenDropdown with %s', (_, given) => {
+  beforeEach(() => {
+    withScreenController = given
+  })
   test('token then network: the screen hears the asset and its balance; the field shows the spendable amount', async () => {
     const { onTokenChanged } = setup([USDT_E, USDT_T, BTC], [bal(USDT_E, '1'), bal(USDT_T, '2500000'), bal(BTC, '7')])
     await settle()

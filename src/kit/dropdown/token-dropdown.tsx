@@ -1,49 +1,21 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react'
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { logD } from '../../util/log'
-import { AssetIconSizeEnum, NetworkAssetIcon } from '../indicators'
 import { DropdownAssetDisplayContent } from './dropdown-field'
-import { DropdownFilter, DropdownFilterController, DropdownItemStyle, type DropdownItem } from './dropdown-filter'
-import {
-  TokenDropdownCubit,
-  TokenDropdownState,
-  TokenDropdownStateExtension,
-  TokenDropdownStatus,
-} from './token-dropdown-cubit'
-import {
-  AssetModel,
-  getNetworkDisplayName,
-  getTokenName,
-  iconName,
-  networkIconName,
-} from '../../model/query/assets/asset-model'
+import { DropdownFilter, DropdownFilterController, DropdownItemStyle } from './dropdown-filter'
+import { noSelections, withSelection, type DropdownItem, type DropdownSelections } from './dropdown-selections'
+import { TokenDropdownCubit, TokenDropdownStatus, networkList } from './token-dropdown-cubit'
+import { assetOnNetwork, prefilledSelections, useTokenItems } from './token-dropdown-items'
+import { AssetModel } from '../../model/query/assets/asset-model'
 import { type LedgerBalance, getBalanceByChainToken } from '../../model/query/ledger-balance'
-import { getTotalBalanceByTokenName, getTotalBalancesByTokenName } from '../../model/query/ledger-balance-lookups'
-import { AssetUtil } from '../../model/query/assets/asset-util'
-import { toFormatPrecisions } from '../../util/currency-helpers'
-import { Dec } from '../../util/money'
+import s from './token-dropdown.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
 const TokenDropdownContext = createContext<TokenDropdownCubit | null>(null)
 
 /** The owning screen provides its picker's state holder above the picker. */
-/** A token group's icon name: its assets' symbol (a group is named by its shown text). */
-function tokenIconOf(name: string, group: readonly AssetModel[]): string {
-  const first = group[0]
-  return first ? iconName(first) : name
-}
-
 export function TokenDropdownCubitProvider({ cubit, children }: { cubit: TokenDropdownCubit; children: ReactNode }) {
   return <TokenDropdownContext.Provider value={cubit}>{children}</TokenDropdownContext.Provider>
 }
@@ -57,6 +29,7 @@ export interface TokenDropdownProps {
   textStyle?: CSSProperties
   autoSizeText?: boolean
   onClear: () => void
+  /** not needed: the picker follows its holder (clear it with the holder's `resetSelectedInput()`) */
   controller?: DropdownFilterController
   showBalance?: boolean
   showSelectedBalance?: boolean
@@ -64,51 +37,66 @@ export interface TokenDropdownProps {
   testId?: string
 }
 
-function balanceText(balances: readonly LedgerBalance[], a: AssetModel): string {
-  const b = getBalanceByChainToken(balances, a.assetName, a.chainId, a.chainType)
-  return `${b ? b.actualBalanceDisplayText : '0.00'} ${a.tokenName}`
+/** What the picker shows as chosen, and the three ways the holder's states change it. */
+interface ShownChoice {
+  field:
+    | { value: DropdownSelections; onChange: (next: DropdownSelections) => void }
+    | { controller: DropdownFilterController }
+  clear(): void
+  assign(map: Map<number, DropdownItem[]>): void
+  assignPage(index: number, items: DropdownItem[]): void
 }
 
-/** The asset picker: token name first, then the network. */
-export function TokenDropdown(p: TokenDropdownProps) {
-  const t = useTexts()
-  const cubit = useContext(TokenDropdownContext)
-  if (!cubit) throw new Error('TokenDropdown needs a TokenDropdownCubitProvider above it')
-  const state = useStateOf(cubit)
-  const [own] = useState(() => p.controller ?? new DropdownFilterController())
-  const controller = own
-  const isOnChain = p.isOnChain ?? false
-  const withBalances = state.filterByBalance || (p.showBalance ?? false)
-  const { tokenList, balanceList, selectedTokenName } = state
-  // A render (a key typed elsewhere on the screen, a pick) reuses the rows: they are worked out
-  // again only when the assets or the balances change, in one pass each.
-  const groups = useMemo(
-    () => TokenDropdownStateExtension.getGroupedTokenList({ tokenList }, isOnChain),
-    [tokenList, isOnChain],
-  )
-  const totals = useMemo(
-    () => (withBalances ? getTotalBalancesByTokenName(balanceList, new AssetUtil(tokenList)) : null),
-    [withBalances, balanceList, tokenList],
-  )
+/** The picker's own selections; a screen's controller instead while one is still given. */
+function useShownChoice(given: DropdownFilterController | undefined): ShownChoice {
+  const [value, setValue] = useState<DropdownSelections>(noSelections)
+  const [controller] = useState(() => given)
+  if (controller)
+    return {
+      field: { controller },
+      clear: () => controller.clearSelections(),
+      assign: (m) => controller.assignSelections(m),
+      assignPage: (i, items) => controller.assignSelection(i, items),
+    }
+  return {
+    field: { value, onChange: setValue },
+    clear: () => setValue(noSelections),
+    assign: (m) => setValue(m),
+    assignPage: (i, items) => setValue((cur) => withSelection(cur, i, items)),
+  }
+}
+
+/** Keeps the shown choice in step with each state the holder publishes after the picker was built. */
+function useFollowHolder(cubit: TokenDropdownCubit, choice: ShownChoice, p: TokenDropdownProps) {
   const latestProps = useRef(p)
   latestProps.current = p
-
-  // React once to each state published after the picker was built.
+  const latestChoice = useRef(choice)
+  latestChoice.current = choice
   useEffect(() => {
     return cubit.subscribe((st) => {
       const props = latestProps.current
       const onChain = props.isOnChain ?? false
       const rows = st.filterByBalance || (props.showBalance ?? false)
+      const shown = latestChoice.current
       switch (st.status) {
         case TokenDropdownStatus.init:
-          controller.clearSelections()
+          shown.clear()
           break
         case TokenDropdownStatus.fetched:
-          requestAnimationFrame(() => prefill(st, onChain, rows))
+          requestAnimationFrame(() => {
+            const picked = prefilledSelections(st, onChain, rows)
+            if (picked) latestChoice.current.assign(picked)
+          })
           break
         case TokenDropdownStatus.tokenNameSelected: {
-          const nets = TokenDropdownStateExtension.getNetworkList(st, onChain)
-          if (nets.length === 1 && filteredNetworkList.includes(nets[0]!)) autoSelect(st, nets[0]!, onChain)
+          const nets = networkList(st, onChain)
+          if (nets.length !== 1 || !filteredNetworkList.includes(nets[0]!)) break
+          const a = assetOnNetwork(st, nets[0]!, onChain)
+          if (!a) break
+          shown.assignPage(1, [{ label: nets[0]!, value: a }])
+          cubit.onTokenChanged(a)
+          // closes the open sheet: the last page's choice has been made for the user
+          document.dispatchEvent(new CustomEvent('kit-sheet-close'))
           break
         }
         case TokenDropdownStatus.tokenSelected: {
@@ -123,84 +111,24 @@ export function TokenDropdown(p: TokenDropdownProps) {
           break
       }
     })
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit, controller])
+  }, [cubit])
+}
 
-  function prefill(st: TokenDropdownState, onChain: boolean, rows: boolean) {
-    const a = st.selectedToken
-    if (!a) return
-    const name = getTokenName(a, onChain)
-    controller.assignSelections(
-      new Map<number, DropdownItem[]>([
-        [
-          0,
-          [
-            {
-              icon: <NetworkAssetIcon name={iconName(a)} sizeType={AssetIconSizeEnum.small} />,
-              label: name,
-              value: name,
-              trailing: rows
-                ? toFormatPrecisions(
-                    getTotalBalanceByTokenName(st.balanceList, a.tokenName, new AssetUtil(st.tokenList)),
-                  )
-                : undefined,
-            },
-          ],
-        ],
-        [
-          1,
-          [
-            {
-              label: getNetworkDisplayName(a, onChain),
-              value: a,
-              trailing: rows ? balanceText(st.balanceList, a) : undefined,
-            },
-          ],
-        ],
-      ]),
-    )
-  }
-
-  function autoSelect(st: TokenDropdownState, network: string, onChain: boolean) {
-    const a = st.tokenList.find(
-      (x) => getTokenName(x, onChain) === st.selectedTokenName && getNetworkDisplayName(x, onChain) === network,
-    )
-    if (!a) return
-    controller.assignSelection(1, [{ label: network, value: a }])
-    cubit!.onTokenChanged(a)
-    // closes the open sheet: the last page's choice has been made for the user
-    document.dispatchEvent(new CustomEvent('kit-sheet-close'))
-  }
-
-  const tokenItems = useMemo(
-    (): DropdownItem[] =>
-      [...groups.entries()].map(([name, group]) => ({
-        icon: <NetworkAssetIcon name={tokenIconOf(name, group)} sizeType={AssetIconSizeEnum.small} />,
-        label: name,
-        value: name,
-        trailing: totals ? toFormatPrecisions(totals.get(name) ?? new Dec(0)) : undefined,
-      })),
-    [groups, totals],
-  )
-  const networkItems = useMemo((): DropdownItem[] => {
-    // the picked token's assets, each network once (the first asset offering it)
-    const group =
-      selectedTokenName === null || selectedTokenName.trim() === '' ? [] : (groups.get(selectedTokenName) ?? [])
-    return group.map((x) => {
-      const net = getNetworkDisplayName(x, isOnChain)
-      const a = group.find((y) => getNetworkDisplayName(y, isOnChain) === net)!
-      return {
-        icon: <NetworkAssetIcon name={networkIconName(a)} sizeType={AssetIconSizeEnum.small} />,
-        label: net,
-        value: a,
-        trailing: withBalances ? balanceText(balanceList, a) : undefined,
-      }
-    })
-  }, [groups, selectedTokenName, isOnChain, withBalances, balanceList])
+/** The asset picker: token name first, then the network. */
+export function TokenDropdown(p: TokenDropdownProps) {
+  const t = useTexts()
+  const cubit = useContext(TokenDropdownContext)
+  if (!cubit) throw new Error('TokenDropdown needs a TokenDropdownCubitProvider above it')
+  const state = useStateOf(cubit)
+  const choice = useShownChoice(p.controller)
+  const isOnChain = p.isOnChain ?? false
+  const withBalances = state.filterByBalance || (p.showBalance ?? false)
+  const { tokenItems, networkItems } = useTokenItems(state, isOnChain, withBalances)
+  useFollowHolder(cubit, choice, p)
 
   const fetching = state.status === TokenDropdownStatus.fetching
   return (
-    <div style={{ pointerEvents: fetching ? 'none' : undefined }} aria-busy={fetching} data-testid={p.testId}>
+    <div className={s.picker} aria-busy={fetching} data-testid={p.testId}>
       <DropdownFilter
         pages={[
           {
@@ -218,7 +146,7 @@ export function TokenDropdown(p: TokenDropdownProps) {
         ]}
         radius={10}
         enabled={p.enabled && !fetching}
-        controller={controller}
+        {...choice.field}
         hintText={t.kitSelectAsset}
         hintStyle={p.textStyle}
         padding="8px 16px"

@@ -1,7 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react'
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { TimerInitial, type TimerBloc } from './timer-bloc'
+import r from './resend-timer-text.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
@@ -20,12 +21,8 @@ export function ResendTimerText({ color }: { color?: string }) {
   return (
     <span
       aria-live="polite"
-      style={{
-        fontSize: '1rem',
-        fontWeight: 700,
-        textDecoration: 'underline',
-        color: color ?? 'var(--color-primary)',
-      }}
+      className={r.text}
+      style={color === undefined ? undefined : ({ '--resend-color': color } as CSSProperties)}
     >
       {state instanceof TimerInitial ? t.kitResend : t.kitResendIn(state.duration)}
     </span>

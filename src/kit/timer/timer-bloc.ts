@@ -1,4 +1,4 @@
-import { Bloc } from '../../core/cubit'
+import { Cubit } from '../../core/cubit'
 
 export abstract class TimerState {
   constructor(readonly duration: number) {}
@@ -21,35 +21,45 @@ export class TimerRunComplete extends TimerState {
     super(0)
   }
 }
+/** What a countdown is told: start (again, from the top), go back to the start, one second passed. */
+export type TimerEvent =
+  { readonly type: 'started' } | { readonly type: 'reset' } | { readonly type: 'ticked'; readonly duration: number }
 
-export abstract class TimerEvent {}
-export class TimerStarted extends TimerEvent {}
-export class TimerReset extends TimerEvent {}
-class TimerTicked extends TimerEvent {
-  constructor(readonly duration: number) {
-    super()
-  }
+/** Older spellings of the start and reset events (`add(new TimerStarted())`): each is its union member. */
+export class TimerStarted {
+  readonly type = 'started'
+}
+export class TimerReset {
+  readonly type = 'reset'
 }
 
 /** Whole-second countdown of the resend links. */
-export class TimerBloc extends Bloc<TimerEvent, TimerState> {
+export class TimerBloc extends Cubit<TimerState> {
   private ticker: ReturnType<typeof setInterval> | null = null
 
   constructor(private readonly startDuration: number) {
     super(new TimerInitial(startDuration))
-    this.on(TimerStarted, () => {
-      this.emit(new TimerRunInProgress(this.startDuration))
-      this.cancel()
-      this.ticker = setInterval(() => void this.add(new TimerTicked(this.state.duration - 1)), 1000)
-    })
-    this.on(TimerTicked, (e) => {
-      this.emit(e.duration <= 0 ? new TimerRunComplete() : new TimerRunInProgress(e.duration))
-      if (e.duration === 0) void this.add(new TimerReset())
-    })
-    this.on(TimerReset, () => {
-      this.cancel()
-      this.emit(new TimerInitial(this.startDuration))
-    })
+  }
+
+  /** Handles one event; resolves once it is handled. */
+  add(event: TimerEvent): Promise<void> {
+    if (this.isClosed) return Promise.resolve()
+    switch (event.type) {
+      case 'started':
+        this.emit(new TimerRunInProgress(this.startDuration))
+        this.cancel()
+        this.ticker = setInterval(() => void this.add({ type: 'ticked', duration: this.state.duration - 1 }), 1000)
+        break
+      case 'ticked':
+        this.emit(event.duration <= 0 ? new TimerRunComplete() : new TimerRunInProgress(event.duration))
+        if (event.duration === 0) return this.add({ type: 'reset' })
+        break
+      case 'reset':
+        this.cancel()
+        this.emit(new TimerInitial(this.startDuration))
+        break
+    }
+    return Promise.resolve()
   }
 
   /** The countdown has not moved yet. */

@@ -1,6 +1,7 @@
-import { useEffect, useId, useState } from 'react'
+import { useEffect, useId, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import s from '../forms-kit.module.css'
+import g from './general-toggle.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
@@ -38,29 +39,29 @@ export interface GeneralToggleProps {
 export function GeneralToggle(p: GeneralToggleProps) {
   const t = useTexts()
   const id = useId()
-  const [bioLabel, setBioLabel] = useState<string | null>(null)
-  const bio = p.biometrics
-
+  const [kind, setKind] = useState<BiometricKind | null>(null)
+  // asked once per showing (callers pass the source inline); the label follows the language
+  const bio = useRef(p.biometrics)
+  bio.current = p.biometrics
+  const isBiometric = p.type === ToggleType.Biometric
   useEffect(() => {
-    if (p.type !== ToggleType.Biometric || !bio) return
+    const source = bio.current
+    if (!isBiometric || !source) return
     let alive = true
-    void bio.getDeviceBiometricType().then((k) => {
-      if (!alive) return
-      setBioLabel(
-        k === BiometricKind.face
-          ? t.kitFaceId
-          : k === BiometricKind.fingerprint
-            ? t.kitFingerprint
-            : t.kitBiometricLogin,
-      )
-    })
+    void source.getDeviceBiometricType().then((k) => alive && setKind(k))
     return () => {
       alive = false
     }
-  })
+  }, [isBiometric])
 
-  if (p.type === ToggleType.Biometric && bioLabel === null) return null
-  const label = p.type === ToggleType.Biometric ? bioLabel! : (p.label ?? '')
+  if (isBiometric && kind === null) return null
+  const label = !isBiometric
+    ? (p.label ?? '')
+    : kind === BiometricKind.face
+      ? t.kitFaceId
+      : kind === BiometricKind.fingerprint
+        ? t.kitFingerprint
+        : t.kitBiometricLogin
   const sw = (
     <button
       type="button"
@@ -75,7 +76,7 @@ export function GeneralToggle(p: GeneralToggleProps) {
     </button>
   )
   const text = (
-    <span id={`${id}-l`} style={{ flex: 1 }}>
+    <span id={`${id}-l`} className={g.label}>
       {label}
     </span>
   )
@@ -83,12 +84,12 @@ export function GeneralToggle(p: GeneralToggleProps) {
     <div className={s.toggleRow}>
       {p.placement === SwitchPlacement.end
         ? [text, sw].map((x, i) => (
-            <span key={i} style={{ display: 'contents' }}>
+            <span key={i} className={g.slot}>
               {x}
             </span>
           ))
         : [sw, text].map((x, i) => (
-            <span key={i} style={{ display: 'contents' }}>
+            <span key={i} className={g.slot}>
               {x}
             </span>
           ))}

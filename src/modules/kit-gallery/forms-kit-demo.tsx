@@ -1,18 +1,11 @@
 // Shared pieces of the form-control sections of the dev gallery.
 import type { ReactNode } from 'react'
+import styles from './kit-gallery-page.module.css'
 
 export function Demo({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-        padding: '12px 0',
-        borderBottom: '1px solid var(--color-white-8)',
-      }}
-    >
-      <h3 style={{ margin: 0, fontSize: '0.75rem', fontWeight: 500, color: 'var(--color-white-50)' }}>{title}</h3>
+    <div className={styles.demo}>
+      <h3>{title}</h3>
       {children}
     </div>
   )
@@ -20,7 +13,7 @@ export function Demo({ title, children }: { title: string; children: ReactNode }
 
 export function Out({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <output data-testid={testId} style={{ fontSize: '0.6875rem', color: 'var(--color-white-60)' }}>
+    <output data-testid={testId} className={styles.out}>
       {children}
     </output>
   )

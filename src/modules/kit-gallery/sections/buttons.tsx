@@ -2,6 +2,7 @@ import { ButtonType, CustomTextButton, GeneralButton } from '../../../kit/genera
 import { MaxAmountButton } from '../../../kit/max-amount-button'
 import type { GallerySection } from '../gallery-section'
 import styles from '../kit-gallery-page.module.css'
+import x from './sections.module.css'
 
 const types = [ButtonType.Confirm, ButtonType.Cancel, ButtonType.Warning, ButtonType.Operation, ButtonType.FilledCancel]
 
@@ -9,7 +10,7 @@ function Buttons() {
   return (
     <div className={styles.stack}>
       {types.map((type) => (
-        <div key={type} className={styles.row} style={{ flexWrap: 'nowrap' }}>
+        <div key={type} className={`${styles.row} ${x.noWrap}`}>
           <GeneralButton type={type} enabled text={ButtonType[type]} onTap={() => {}} />
           <GeneralButton type={type} enabled={false} text={`${ButtonType[type]} off`} onTap={() => {}} />
         </div>
@@ -20,7 +21,7 @@ function Buttons() {
           enabled
           wrapContent
           iconPath="assets/icons/vumo_ic_copy.svg"
-          iconColor="#000000"
+          iconColor="var(--color-black)"
           iconSize={14}
           text="Wrapped with icon"
           onTap={() => {}}

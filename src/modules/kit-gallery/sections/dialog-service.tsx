@@ -3,6 +3,7 @@ import { ButtonType, GeneralButton } from '../../../kit/general-button'
 import { GeneralModal } from '../../../kit/general-modal'
 import type { GallerySection } from '../gallery-section'
 import styles from '../kit-gallery-page.module.css'
+import x from './sections.module.css'
 
 function DialogService() {
   const samples: [string, () => unknown][] = [
@@ -56,7 +57,7 @@ function DialogService() {
           <GeneralModal
             title="Sheet"
             footer={
-              <div style={{ padding: '0 20px' }}>
+              <div className={x.sheetFooter}>
                 <GeneralButton type={ButtonType.Confirm} enabled text="Done" onTap={() => sheet.close()} />
               </div>
             }

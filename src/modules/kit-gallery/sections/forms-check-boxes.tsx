@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react'
+import { useState } from 'react'
 import {
   CheckboxContainer,
   CheckboxControlList,
@@ -6,9 +6,9 @@ import {
   CustomThemeCheckBox,
   IconCheckbox,
 } from '../../../kit/check-box/check-boxes'
-import { CheckboxControlListController } from '../../../kit/check-box/check-box-controllers'
 import { KitIcon } from '../../../kit/kit-icons'
 import { Demo, Out } from '../forms-kit-demo'
+import x from './sections.module.css'
 
 const purposes = [
   { id: 3, text: 'Salary' },
@@ -20,9 +20,7 @@ function CheckBoxes() {
   const [plain, setPlain] = useState(true)
   const [theme, setTheme] = useState(false)
   const [star, setStar] = useState(false)
-  const [controller] = useState(() => new CheckboxControlListController([1]))
   const [ids, setIds] = useState<number[]>([1])
-  const [, redraw] = useReducer((x: number) => x + 1, 0)
   return (
     <>
       <Demo title="Check boxes">
@@ -37,9 +35,9 @@ function CheckBoxes() {
         <CustomThemeCheckBox
           value={theme}
           onChanged={setTheme}
-          child={<span style={{ fontSize: '0.75rem' }}>Themed check box</span>}
+          child={<span className={x.smallText}>Themed check box</span>}
         />
-        <CustomThemeCheckBox value child={<span style={{ fontSize: '0.75rem' }}>Themed, read only</span>} />
+        <CustomThemeCheckBox value child={<span className={x.smallText}>Themed, read only</span>} />
         <IconCheckbox
           value={star}
           onChanged={setStar}
@@ -50,15 +48,12 @@ function CheckBoxes() {
       </Demo>
       <Demo title="Check box list with Select All and Clear">
         <CheckboxControlList
-          controller={controller}
+          value={ids}
+          onChange={setIds}
           items={purposes}
           idOf={(x) => x.id}
           crossAxisAlignmentOf={() => 'center'}
           itemBuilder={(_, x) => x.text}
-          onChanged={(v) => {
-            setIds([...v])
-            redraw()
-          }}
         />
         <Out testId="checkbox-list-out">{ids.join(',')}</Out>
       </Demo>

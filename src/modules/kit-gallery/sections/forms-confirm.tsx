@@ -5,6 +5,7 @@ import { ConfirmModal, ConfirmModalType } from '../../../kit/confirm/confirm-mod
 import { GeneralConfirmModal } from '../../../kit/confirm/general-confirm-modal'
 import { ConfirmRow } from '../../../kit/confirm/confirm-row'
 import { Demo, Out } from '../forms-kit-demo'
+import x from './sections.module.css'
 
 const wallet = { currentWallet: () => ({ clientId: 'c1', name: 'My Wallet' }) }
 // Gallery stand-in for the device PIN sheet: always correct.
@@ -38,7 +39,7 @@ function Confirms() {
         <ConfirmRow title="Title only" />
       </Demo>
       <Demo title="Confirm modal (send)">
-        <div style={{ border: '1px solid var(--color-white-10)', borderRadius: 12, overflow: 'hidden' }}>
+        <div className={x.framed}>
           <ConfirmModal
             type={ConfirmModalType.send}
             title="Send"
@@ -55,7 +56,7 @@ function Confirms() {
         <Out testId="confirm-out">{sent}</Out>
       </Demo>
       <Demo title="Confirm modal with terms">
-        <div style={{ border: '1px solid var(--color-white-10)', borderRadius: 12, overflow: 'hidden' }}>
+        <div className={x.framed}>
           <ConfirmModal
             type={ConfirmModalType.fiatWithdraw}
             title="Fiat Withdraw"

@@ -1,7 +1,9 @@
 import { useState } from 'react'
 import { DropdownAssetDisplayContent, DropdownField } from '../../../kit/dropdown/dropdown-field'
-import { DropdownFilter, DropdownFilterController, DropdownItemStyle } from '../../../kit/dropdown/dropdown-filter'
-import { CountryField, CountryFieldController } from '../../../kit/dropdown/country-field'
+import { DropdownFilter, DropdownItemStyle, type DropdownSelections } from '../../../kit/dropdown/dropdown-filter'
+import { noSelections } from '../../../kit/dropdown/dropdown-selections'
+import { CountryField } from '../../../kit/dropdown/country-field'
+import type { CountryRecord } from '../../../extension/country-string-extension'
 import { AssetModel, AssetSetting } from '../../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../../model/query/ledger-balance'
 import { Demo, Out } from '../forms-kit-demo'
@@ -30,10 +32,9 @@ const usdtBalance = new LedgerBalance({
 })
 
 function Dropdowns() {
-  const [filter] = useState(() => new DropdownFilterController())
+  const [filter, setFilter] = useState<DropdownSelections>(noSelections)
   const [status, setStatus] = useState('-')
-  const [countryCtl] = useState(() => new CountryFieldController())
-  const [country, setCountry] = useState('-')
+  const [country, setCountry] = useState<CountryRecord | null>(null)
   return (
     <>
       <Demo title="Dropdown field">
@@ -57,14 +58,15 @@ function Dropdowns() {
       <Demo title="Filter with two pages">
         <DropdownFilter
           testId="status-filter"
-          controller={filter}
+          value={filter}
+          onChange={setFilter}
           radius={20}
           enabled
           hintText="All statuses"
           iconGap={8}
           isCenter
           onClear={() => {
-            filter.clearSelections()
+            setFilter(noSelections)
             setStatus('-')
           }}
           pages={[
@@ -86,12 +88,12 @@ function Dropdowns() {
       </Demo>
       <Demo title="Country field">
         <CountryField
-          controller={countryCtl}
+          value={country}
+          onChange={setCountry}
           enabled
           ibanSupportCountry={['HK', 'GB', 'DE', 'FR', 'SG', 'CH', 'NL', 'TW', 'CN', 'JP']}
-          onChanged={(c) => setCountry(`${c.code} ${c.name}`)}
         />
-        <Out testId="country-out">{country}</Out>
+        <Out testId="country-out">{country ? `${country.code} ${country.name}` : '-'}</Out>
       </Demo>
     </>
   )

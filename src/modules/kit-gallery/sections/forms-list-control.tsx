@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import { ListControl } from '../../../list-control/list-control'
 import { Demo, Out } from '../forms-kit-demo'
+import x from './sections.module.css'
 
 function Members() {
   const [log, setLog] = useState('selected 0')
@@ -9,10 +10,8 @@ function Members() {
       <ListControl
         initialSelectedIndex={0}
         initialSize={1}
-        itemBuilder={(i) => <span style={{ fontSize: '0.75rem', color: 'var(--color-white-50)' }}>Member {i + 1}</span>}
-        selectedItemBuilder={(i) => (
-          <span style={{ fontSize: '0.75rem', fontWeight: 700, color: 'var(--color-primary)' }}>Member {i + 1}</span>
-        )}
+        itemBuilder={(i) => <span className={x.memberName}>Member {i + 1}</span>}
+        selectedItemBuilder={(i) => <span className={x.memberChosen}>Member {i + 1}</span>}
         onSelected={(i) => setLog(`selected ${i}`)}
         onAdded={() => setLog('added')}
         onRemoved={(r, s) => setLog(`removed ${r}, selected ${s}`)}

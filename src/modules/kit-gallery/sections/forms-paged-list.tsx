@@ -8,6 +8,7 @@ import { ListLoadMoreView } from '../../../kit/paged-list/list-load-more-view'
 import { WindowedList } from '../../../kit/paged-list/windowed-list'
 import { GeneralToggle, SwitchPlacement, ToggleType } from '../../../kit/toggles/general-toggle'
 import { Demo, Out } from '../forms-kit-demo'
+import x from './sections.module.css'
 
 const PAGE = 20
 const PAGES = 3
@@ -62,18 +63,9 @@ function PagedList() {
         onScrollNotification={onScroll}
         footer={<ListLoadMoreView state={state} onRetry={loadMore} />}
         renderItem={(i) => (
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-              height: 47,
-              borderBottom: '1px solid var(--color-white-8)',
-              fontSize: '0.75rem',
-            }}
-          >
+          <div className={x.pagedRow}>
             <span>Transfer #{i + 1}</span>
-            <span style={{ color: 'var(--color-white-50)' }}>-{(i % 7) + 1}.00 USDT</span>
+            <span className={x.dim}>-{(i % 7) + 1}.00 USDT</span>
           </div>
         )}
       />
@@ -92,7 +84,7 @@ function BigList() {
       itemCount={10_000}
       itemHeight={36}
       height={200}
-      renderItem={(i) => <div style={{ fontSize: '0.75rem', lineHeight: '36px' }}>Row {i + 1}</div>}
+      renderItem={(i) => <div className={x.plainRow}>Row {i + 1}</div>}
     />
   )
 }

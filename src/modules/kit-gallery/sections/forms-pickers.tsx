@@ -4,6 +4,7 @@ import { CustomNumberPad } from '../../../kit/number-pad/custom-number-pad'
 import { CustomSlider } from '../../../kit/custom-slider'
 import { SecuredView } from '../../../kit/secured-view'
 import { Demo, Out } from '../forms-kit-demo'
+import x from './sections.module.css'
 
 function Pickers() {
   const [lang, setLang] = useState(0)
@@ -17,19 +18,15 @@ function Pickers() {
           initialValue={0}
           onChanged={setLang}
           items={[
-            { text: 'English', value: 0, color: '#FFD100' },
-            { text: '繁體中文', value: 1, color: '#FFD100' },
-            { text: '简体中文', value: 2, color: '#FFD100' },
+            { text: 'English', value: 0, color: 'var(--color-primary)' },
+            { text: '繁體中文', value: 1, color: 'var(--color-primary)' },
+            { text: '简体中文', value: 2, color: 'var(--color-primary)' },
           ]}
         />
         <Out testId="tiles-out">{lang}</Out>
       </Demo>
       <Demo title="Number pad (2 decimals)">
-        <div
-          data-testid="pad-amount"
-          style={{ fontSize: '1.75rem', fontWeight: 600, textAlign: 'center', minHeight: 40 }}
-          aria-live="polite"
-        >
+        <div data-testid="pad-amount" className={x.amount} aria-live="polite">
           {amount || '0'}
         </div>
         <CustomNumberPad text={amount} onChanged={setAmount} maxDecimals={2} />
@@ -49,7 +46,7 @@ function Pickers() {
       <Demo title="Secured view">
         <SecuredView
           builder={(hidden) => (
-            <span style={{ fontSize: '1rem' }} data-testid="secured-value">
+            <span className={x.securedValue} data-testid="secured-value">
               {hidden ? '******' : '12,345.67 USDT'}
             </span>
           )}

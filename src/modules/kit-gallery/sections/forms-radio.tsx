@@ -1,23 +1,17 @@
 import { useState } from 'react'
-import {
-  CustomGroupRadio,
-  RadioButtonGroup,
-  RadioButtonGroupController,
-  RadioButtonGroupOption,
-} from '../../../kit/radio/radio-groups'
+import { CustomGroupRadio, RadioButtonGroup, RadioButtonGroupOption } from '../../../kit/radio/radio-groups'
 import { Demo, Out } from '../forms-kit-demo'
 
 function Radios() {
-  const [controller] = useState(() => new RadioButtonGroupController(null))
   const [picked, setPicked] = useState<number | null>(null)
   const [fee, setFee] = useState('standard')
   return (
     <>
-      <Demo title="Radio group with controller">
+      <Demo title="Radio group">
         <RadioButtonGroup
           title="Employment"
-          controller={controller}
-          onChanged={setPicked}
+          value={picked}
+          onChange={setPicked}
           options={[
             RadioButtonGroupOption.text(1, 'Employed'),
             RadioButtonGroupOption.text(2, 'Self-employed'),

@@ -1,67 +1,78 @@
 import { useState } from 'react'
 import { GeneralTextField, TextFieldType } from '../../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../../kit/text-field/text-editing-controller'
 import { Demo, Out } from '../forms-kit-demo'
 
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/
+
 function TextFields() {
-  const [c] = useState(() => ({
-    general: new TextEditingController(),
-    email: new TextEditingController(),
-    password: new TextEditingController('hunter22'),
-    search: new TextEditingController(),
-    phone: new TextEditingController(),
-    disabled: new TextEditingController('Read only'),
-  }))
-  const [typed, setTyped] = useState('')
+  const [text, setText] = useState({
+    general: '',
+    email: '',
+    password: 'hunter22',
+    search: '',
+    phone: '',
+  })
+  const edit = (key: keyof typeof text) => (v: string) => setText((t) => ({ ...t, [key]: v }))
   const [country, setCountry] = useState('HK')
   return (
     <>
       <Demo title="General">
         <GeneralTextField
-          controller={c.general}
+          value={text.general}
+          onChange={edit('general')}
           type={TextFieldType.General}
           hintText="Nickname"
-          onChanged={setTyped}
           showClear
           testId="tf-general"
         />
-        <Out testId="tf-general-out">{typed}</Out>
+        <Out testId="tf-general-out">{text.general}</Out>
       </Demo>
       <Demo title="Email with validation">
         <GeneralTextField
-          controller={c.email}
+          value={text.email}
+          onChange={edit('email')}
           type={TextFieldType.Email}
           hintText="Email"
-          validationMessages={(t) =>
-            t === '' || /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(t) ? [] : ['Please enter a valid email']
-          }
+          validationMessages={(t) => (t === '' || EMAIL.test(t) ? [] : ['Please enter a valid email'])}
         />
       </Demo>
       <Demo title="Password">
-        <GeneralTextField controller={c.password} type={TextFieldType.Password} hintText="Password" />
+        <GeneralTextField
+          value={text.password}
+          onChange={edit('password')}
+          type={TextFieldType.Password}
+          hintText="Password"
+        />
       </Demo>
       <Demo title="Search">
-        <GeneralTextField controller={c.search} type={TextFieldType.Search} hintText="Search" onSearchTap={() => {}} />
+        <GeneralTextField
+          value={text.search}
+          onChange={edit('search')}
+          type={TextFieldType.Search}
+          hintText="Search"
+          onSearchTap={() => {}}
+        />
       </Demo>
       <Demo title="Phone number">
         <GeneralTextField
-          controller={c.phone}
+          value={text.phone}
+          onChange={edit('phone')}
           type={TextFieldType.PhoneNumber}
           hintText="Phone number"
           onCountryChanged={(x) => setCountry(x.code)}
         />
         <Out testId="tf-phone-out">
-          {country} {c.phone.text}
+          {country} {text.phone}
         </Out>
       </Demo>
       <Demo title="Disabled">
         <GeneralTextField
-          controller={c.disabled}
+          value="Read only"
           type={TextFieldType.General}
           hintText="Disabled"
           label="Disabled field"
           enabled={false}
-          disabledFillColor="#222"
+          disabledFillColor="var(--color-grey-22)"
         />
       </Demo>
     </>

@@ -1,7 +1,8 @@
 import { useCubit } from '../../../core/use-cubit'
-import { TimerBloc, TimerInitial, TimerStarted } from '../../../kit/timer/timer-bloc'
+import { TimerBloc, TimerInitial } from '../../../kit/timer/timer-bloc'
 import { ResendTimerText, TimerBlocProvider } from '../../../kit/timer/resend-timer-text'
 import { Demo } from '../forms-kit-demo'
+import x from './sections.module.css'
 
 function Resend() {
   const [bloc, state] = useCubit(() => new TimerBloc(60))
@@ -12,14 +13,8 @@ function Resend() {
         type="button"
         data-testid="resend"
         aria-disabled={!ready}
-        onClick={() => ready && void bloc.add(new TimerStarted())}
-        style={{
-          background: 'none',
-          border: 0,
-          padding: 4,
-          cursor: ready ? 'pointer' : 'default',
-          alignSelf: 'flex-start',
-        }}
+        onClick={() => ready && void bloc.add({ type: 'started' })}
+        className={x.resend}
       >
         <ResendTimerText />
       </button>

@@ -1,10 +1,9 @@
 import { useState } from 'react'
-import { ToggleSwitch, ToggleSwitchController } from '../../../kit/toggles/toggle-switch'
+import { ToggleSwitch } from '../../../kit/toggles/toggle-switch'
 import { BiometricKind, GeneralToggle, SwitchPlacement, ToggleType } from '../../../kit/toggles/general-toggle'
 import { Demo, Out } from '../forms-kit-demo'
 
 function Toggles() {
-  const [controller] = useState(() => new ToggleSwitchController<string>('individual'))
   const [kind, setKind] = useState('individual')
   const [on, setOn] = useState(false)
   const [bio, setBio] = useState(true)
@@ -18,9 +17,9 @@ function Toggles() {
             { text: 'Joint', value: 'joint' },
             { text: 'Corporate', value: 'corporate', enabled: false },
           ]}
-          onChanged={setKind}
+          value={kind}
+          onChange={setKind}
           height={44}
-          controller={controller}
         />
         <Out testId="toggle-switch-out">{kind}</Out>
       </Demo>
@@ -31,9 +30,8 @@ function Toggles() {
             { text: 'Day', value: 1 },
             { text: 'Week', value: 2 },
           ]}
-          onChanged={() => {}}
+          value={2}
           height={36}
-          initialValue={2}
           enable={false}
         />
       </Demo>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { useHolder } from '../../../core/use-cubit'
+import { useHolder, useStateOf } from '../../../core/use-cubit'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { QueryCaches } from '../../../repository/query/query-caches'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
@@ -64,6 +64,7 @@ function LoadedPicker({ token }: { token: string }) {
     })
   })
   const cubit = useHolder(() => new TokenDropdownCubit(TokenDropdownSrc.transfer, {}, { query }))
+  const { tokenSrc } = useStateOf(cubit)
   const [picked, setPicked] = useState<{ a: AssetModel | null; b: LedgerBalance | null } | null>(null)
   return (
     <TokenDropdownCubitProvider cubit={cubit}>
@@ -73,9 +74,9 @@ function LoadedPicker({ token }: { token: string }) {
           { text: 'To user', value: TokenDropdownSrc.transfer },
           { text: 'On chain', value: TokenDropdownSrc.withdraw },
         ]}
-        initialValue={TokenDropdownSrc.transfer}
+        value={tokenSrc ?? TokenDropdownSrc.transfer}
         height={36}
-        onChanged={(src) => {
+        onChange={(src) => {
           cubit.resetSelectedInput()
           void cubit.onTypeChanged(src)
         }}

@@ -18,6 +18,7 @@ import {
 import { SvgButton } from '../../../kit/svg-button'
 import type { GallerySection } from '../gallery-section'
 import styles from '../kit-gallery-page.module.css'
+import x from './sections.module.css'
 
 function Indicators() {
   const [dot, setDot] = useState(0)
@@ -48,27 +49,10 @@ function Indicators() {
         <SvgHero />
       </div>
       {/* a scrolling strip takes focus, so arrow keys can scroll it in every browser */}
-      <div
-        ref={pager}
-        role="region"
-        aria-label="Banners"
-        tabIndex={0}
-        style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
-      >
-        {['#333', '#444', '#555'].map((c, i) => (
-          <div
-            key={c}
-            style={{
-              flex: '0 0 100%',
-              height: 60,
-              background: c,
-              scrollSnapAlign: 'start',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            Banner {i + 1}
+      <div ref={pager} role="region" aria-label="Banners" tabIndex={0} className={x.bannerStrip}>
+        {[1, 2, 3].map((n) => (
+          <div key={n} className={x.banner}>
+            Banner {n}
           </div>
         ))}
       </div>
@@ -79,10 +63,8 @@ function Indicators() {
         <GifLoadingIndicator size={60} />
       </div>
       <EmptyListViewPlaceholder description="No transactions yet" />
-      <FadingWrapper top={20} bottom={0} color="rgba(0,0,0,0)">
-        <div style={{ height: 60, background: 'var(--color-primary)', color: 'var(--color-black)', padding: 8 }}>
-          Fading wrapper
-        </div>
+      <FadingWrapper top={20} bottom={0} color="transparent">
+        <div className={x.fading}>Fading wrapper</div>
       </FadingWrapper>
       <div className={styles.row}>
         <button type="button" className={styles.link} onClick={() => fader.current?.start()}>

@@ -4,6 +4,7 @@ import { HttpService } from '../../../service/http-service'
 import { AppStatusHelper } from '../../../service/app-status-helper'
 import { GeneralButton, ButtonType } from '../../../kit/general-button'
 import type { GallerySection } from '../gallery-section'
+import x from './sections.module.css'
 
 // Dev-only probes of the backend client and the app-status check, so their dialogs can be seen.
 
@@ -27,7 +28,7 @@ function NetworkProbe() {
     await getIt.get(AppStatusHelper).checkForceUpdate({ redirectRoute: () => setResult('redirected') })
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div className={x.column12}>
       <GeneralButton type={ButtonType.Confirm} enabled text="GET /webapp/ping" onTap={() => void ping()} />
       <GeneralButton
         type={ButtonType.Operation}
@@ -35,7 +36,7 @@ function NetworkProbe() {
         text="Run the app-status check"
         onTap={() => void checkStatus()}
       />
-      <output data-testid="net-result" style={{ minHeight: 18 }}>
+      <output data-testid="net-result" className={x.result}>
         {result}
       </output>
     </div>

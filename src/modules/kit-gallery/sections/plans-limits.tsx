@@ -13,6 +13,7 @@ import { MemberLevelWidget } from '../../../kit/member-level-widget'
 import { MemberTypeEnum } from '../../../enum/member-type-enum'
 import { Demo, Out } from '../forms-kit-demo'
 import styles from '../kit-gallery-page.module.css'
+import x from './sections.module.css'
 
 // A member's plan on a 6-decimal asset: fixed fee 1, rate 0.1% held between 0.5 and 5, 8 USDT of
 // the daily limit left at a price of 2 (2.5 of the asset), and an asset the member's level closes.
@@ -92,8 +93,8 @@ function PlansAndLimits() {
             { text: 'Basic (kyc1)', value: KycLevelEnum.kyc1 },
             { text: 'Highest (kyc2)', value: KycLevelEnum.kyc2 },
           ]}
-          initialValue={level}
-          onChanged={setLevel}
+          value={level}
+          onChange={setLevel}
           height={36}
         />
         <ToggleSwitch
@@ -102,13 +103,13 @@ function PlansAndLimits() {
             { text: 'Individual', value: 'individual' as const },
             { text: 'Joint, not owner', value: 'jointMember' as const },
           ]}
-          initialValue={wallet}
-          onChanged={setWallet}
+          value={wallet}
+          onChange={setWallet}
           height={36}
         />
       </Demo>
       <Demo title="Fee, max and the daily limit">
-        <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: 12 }}>
+        <label className={x.amountLabel}>
           Amount
           <input value={text} inputMode="decimal" onChange={(e) => setText(e.target.value)} data-testid="plan-amount" />
         </label>

@@ -26,6 +26,7 @@ import { screenPartyAccounts } from '../../../kit/detail-content/transaction-con
 import { TransactionDetailContent } from '../../transactions/transaction-detail-content'
 import type { GallerySection } from '../gallery-section'
 import styles from '../kit-gallery-page.module.css'
+import x from './sections.module.css'
 
 // The body of each kind of transaction as the detail screen shows it, from seeded records.
 
@@ -410,7 +411,7 @@ function TransactionDetails() {
           </button>
         ))}
       </div>
-      <div data-testid="detail-sample" style={{ maxWidth: 380, padding: 16, background: 'var(--color-grey-11)' }}>
+      <div data-testid="detail-sample" className={x.detailSample}>
         {render()}
       </div>
     </div>

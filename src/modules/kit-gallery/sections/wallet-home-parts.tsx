@@ -11,6 +11,7 @@ import { WalletHomeProvider } from '../../wallet/view/home/wallet-home-scope'
 import type { ExchangeState } from '../../exchange/cubit/exchange-state'
 import { Demo, Out } from '../forms-kit-demo'
 import { FixedStateHolder, fixtureAssets, fixtureExchangeState, fixtureHomeCubit } from '../wallet-home-parts-fixture'
+import x from './sections.module.css'
 
 const util = new AssetUtil(fixtureAssets)
 
@@ -23,7 +24,7 @@ function Parts({ home, exchange }: { home: WalletHomeCubit; exchange: FixedState
   return (
     <WalletHomeProvider home={home} exchange={exchange}>
       <Demo title="Balance card (tap the total to show or hide balances)">
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className={x.endRow}>
           <WalletLedgerBalanceQrCodeView onTap={() => setOpened('receive QR')} />
         </div>
         <WalletLedgerBalanceView
