@@ -29,6 +29,7 @@ import { supportContacts } from '../ui-util/support-contacts'
 import { clearOverlays, renderHost } from '../test-support/test-overlay'
 import { SelectChip } from './tiles'
 import tileStyles from './tiles.module.css'
+import unicodeStyles from './unicode-text.module.css'
 import { splitUnicodeText, UnicodeText, UnicodeTextString, UnicodeTextStringType } from './unicode-text'
 
 // the environment file module cannot load under the test runner; these views only read STATIC_DOMAIN
@@ -262,9 +263,9 @@ describe('texts and tiles', () => {
     const sup = document.querySelector<HTMLElement>('[data-superscript]')!
     expect(sup.textContent).toBe('+')
     expect(sup.style.fontSize).toBe('9.9px')
-    expect(sup.style.verticalAlign).toBe('top')
     expect(sup.style.top).toBe('3px')
-    expect(sup.style.textDecoration).toBe('none')
+    // raised to the top and never underlined: the mark's class
+    expect(sup.classList.contains(unicodeStyles.mark!)).toBe(true)
   })
 
   test('SelectChip toggles border and label together', () => {
