@@ -110,6 +110,7 @@ export function themeCssVariables(
     // one design pixel as a share of the viewport: min(Npx, calc(N * var(--design-vw))) is cw(N) in a stylesheet
     '--design-vw': `calc(100vw / ${DESIGN_WIDTH})`,
     '--design-vh': `calc(100dvh / ${DESIGN_HEIGHT})`,
+    '--color-slider-disabled': argb(0xffb5b5b5),
   })
   return vars
 }

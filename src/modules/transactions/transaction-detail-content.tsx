@@ -8,7 +8,7 @@ import {
   WalletTransRequestStatusExtension,
 } from '../../model/transaction/wallet-transaction-extension'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import { DetailContentTypeExtension } from '../../kit/detail-content/detail-content-type'
+import { contentTypeOfTransaction } from '../../kit/detail-content/detail-content-type'
 import { DetailBlock, DetailContentBaseView, useContentTexts } from '../../kit/detail-content/detail-content-views'
 import {
   detailAdditionalRows,
@@ -67,7 +67,7 @@ export function TransactionDetailContent(p: TransactionDetailContentProps) {
       scrollMode="never"
       orderId={x.merchantOrderId}
       orderIdColor="var(--color-text)"
-      contentType={DetailContentTypeExtension.contentType(x)}
+      contentType={contentTypeOfTransaction(x)}
       statusText={X.statusDisplayText(x, t)}
       statusColor={x.status === null ? null : WalletTransRequestStatusExtension.statusColor(x.status)}
       depositRequestConfirmButton={p.inSheet ? undefined : p.depositRequestConfirmButton}
