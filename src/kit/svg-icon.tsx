@@ -1,5 +1,4 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react'
-import { cssVars } from '../ui-util/css-vars'
 import s from './svg-icon.module.css'
 
 import {
@@ -103,7 +102,7 @@ export function SvgIcon({ path, color, width = 24, height, quarterTurns = 0, sty
       {...a11y}
       data-icon={path}
       className={`${cls} ${s.mask}`}
-      style={{ ...box, ...cssVars({ '--icon-color': color, '--icon-url': `url("${url}")` }) }}
+      style={{ ...box, ['--icon-color' as string]: color, ['--icon-url' as string]: `url("${url}")` }}
     />
   )
 }
