@@ -8,6 +8,7 @@ import { browserPlatform } from './platform/browser-platform'
 import { logE } from './util/log'
 import { firstPageReady, preloadFirstPages } from './routes/app-router'
 import { startupBegins, startupFinished } from './core/after-start-up'
+import s from './main.module.css'
 
 let restart: (() => void) | null = null
 
@@ -23,7 +24,7 @@ function RestartableRoot({ children }: { children: ReactNode }) {
   const [key, setKey] = useState(0)
   restart = () => setKey((k) => k + 1)
   return (
-    <div key={key} style={{ display: 'contents' }}>
+    <div key={key} className={s.root}>
       {children}
     </div>
   )
@@ -40,30 +41,10 @@ function installErrorHooks(): void {
 function StartupFailed({ onRetry }: { onRetry: () => void }) {
   // Texts are not loaded when start-up fails; this page speaks the three languages at once.
   return (
-    <main
-      role="alert"
-      style={{
-        padding: 32,
-        fontFamily: 'sans-serif',
-        color: 'var(--color-white)',
-        background: 'var(--color-background)',
-        minHeight: '100vh',
-      }}
-    >
-      <h1 style={{ fontSize: '1.25rem' }}>The app could not start.</h1>
+    <main role="alert" className={s.failed}>
+      <h1 className={s.heading}>The app could not start.</h1>
       <p>應用程式無法啟動。应用程序无法启动。</p>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          marginTop: 16,
-          padding: '12px 20px',
-          borderRadius: 12,
-          border: 0,
-          background: 'var(--color-primary)',
-          fontWeight: 600,
-        }}
-      >
+      <button type="button" onClick={onRetry} className={s.retry}>
         Retry · 重試 · 重试
       </button>
     </main>

@@ -6,10 +6,9 @@ import '../l10n/texts/error-texts'
 import { DelayedToggleOverlay } from './delayed-toggle-overlay'
 import { SvgIcon } from './svg-icon'
 import '../ui-util/dialog-icons'
-import { cw } from '../ui-util/design-size'
-import { paletteColor } from '../ui-util/color-util'
+import { cssVars } from '../ui-util/css-vars'
 import { UnicodeText } from './unicode-text'
-import { DialogThemeDark } from '../theme/dialog/custom-dialog-theme'
+import { DialogThemeDark, type CustomDialogTheme } from '../theme/dialog/custom-dialog-theme'
 import styles from './app-dialog.module.css'
 import {
   DialogType,
@@ -51,6 +50,17 @@ export function defaultDialogTitle(
   }
 }
 
+/** The dialog theme's colours (and a side inset other than the default) for the card's stylesheet. */
+function themeVars(theme: CustomDialogTheme, inset?: number) {
+  return cssVars({
+    '--dialog-background': theme.backgroundColor,
+    '--dialog-title': theme.titleColor,
+    '--dialog-text': theme.descriptionColor,
+    '--dialog-button': theme.buttonTextColor,
+    '--dialog-inset': inset,
+  })
+}
+
 /** A label shrunk until it fits its box on one line (auto-sized dialog buttons). */
 function FitText({ children }: { children: ReactNode }) {
   const outer = useRef<HTMLSpanElement>(null)
@@ -65,8 +75,8 @@ function FitText({ children }: { children: ReactNode }) {
     if (avail > 0 && need > avail) i.style.transform = `scale(${avail / need})`
   })
   return (
-    <span ref={outer} className={styles.autoSize} style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
-      <span ref={inner} style={{ display: 'inline-block', transformOrigin: 'center', whiteSpace: 'nowrap' }}>
+    <span ref={outer} className={styles.autoSize}>
+      <span ref={inner} className={styles.fitInner}>
         {children}
       </span>
     </span>
@@ -79,11 +89,10 @@ interface HeaderProps {
   onHiddenTap?: () => void
   title: string
   titleWidget?: ReactNode
-  titleColor: string
   titleId: string
 }
 
-function DialogHeader({ type, iconColor, onHiddenTap, title, titleWidget, titleColor, titleId }: HeaderProps) {
+function DialogHeader({ type, iconColor, onHiddenTap, title, titleWidget, titleId }: HeaderProps) {
   return (
     <div className={styles.header}>
       {type !== DialogType.none && (
@@ -91,15 +100,11 @@ function DialogHeader({ type, iconColor, onHiddenTap, title, titleWidget, titleC
           <DelayedToggleOverlay onHiddenTap={onHiddenTap}>
             <SvgIcon path={dialogIconPath(type)} color={iconColor} width={24} />
           </DelayedToggleOverlay>
-          <span style={{ width: cw(8), flex: 'none' }} />
+          <span className={styles.iconGap} />
         </>
       )}
-      <div id={titleId} style={{ minWidth: 0 }}>
-        {titleWidget ?? (
-          <h2 className={styles.title} style={{ color: titleColor }}>
-            {title}
-          </h2>
-        )}
+      <div id={titleId} className={styles.titleBox}>
+        {titleWidget ?? <h2 className={styles.title}>{title}</h2>}
       </div>
     </div>
   )
@@ -119,17 +124,13 @@ export function AppDialog(p: AppDialogProps) {
   const type = p.dialogType ?? DialogType.fail
   const title = p.title ?? defaultDialogTitle(type, t)
   const auto = p.isButtonAutoSize === true
-  const buttonStyle = (pad: number): CSSProperties => ({
-    padding: pad,
-    color: theme.buttonTextColor,
-    ...(auto ? { maxHeight: cw(48) } : {}),
-  })
   const label = (text: string) => (auto ? <FitText>{text}</FitText> : text)
   const named = title || p.titleWidget ? { 'data-labelledby': `${id}-title` } : {}
   return (
     <div
       className={styles.card}
-      style={{ background: theme.backgroundColor, margin: `0 ${p.horizontalPadding ?? 45}px` }}
+      style={themeVars(theme, p.horizontalPadding)}
+      data-auto-size={auto || undefined}
       data-testid="app-dialog"
       data-dialog-type={type}
       {...named}
@@ -141,21 +142,16 @@ export function AppDialog(p: AppDialogProps) {
           onHiddenTap={p.onHiddenTap}
           title={title}
           titleWidget={p.titleWidget}
-          titleColor={theme.titleColor}
           titleId={`${id}-title`}
         />
         {/* a title-only alert has no message block (and so no gap under its title) */}
         {(p.descWidget || p.descriptions) && (
-          <div
-            className={styles.message}
-            style={{ color: theme.descriptionColor, ...p.descTextStyle }}
-            data-testid="dialog-message"
-            data-dialog-message=""
-          >
+          <div className={styles.message} style={p.descTextStyle} data-testid="dialog-message" data-dialog-message="">
             {p.descWidget ?? (
               <UnicodeText
                 text={p.descriptions ?? ''}
-                style={{ color: theme.descriptionColor, fontWeight: 300, ...p.descTextStyle }}
+                className={styles.description}
+                style={p.descTextStyle}
                 textAlign="center"
               />
             )}
@@ -167,7 +163,7 @@ export function AppDialog(p: AppDialogProps) {
         <button
           type="button"
           className={styles.textButton}
-          style={{ ...buttonStyle(12), ...p.btnTextStyle }}
+          style={p.btnTextStyle}
           onClick={() => (p.onTap ? p.onTap(p.handle) : p.handle.close())}
         >
           {label(p.btnTitle ?? t.back)}
@@ -178,7 +174,6 @@ export function AppDialog(p: AppDialogProps) {
             <button
               type="button"
               className={styles.textButton}
-              style={buttonStyle(14)}
               onClick={() => (p.onCancelTap ? p.onCancelTap(p.handle) : p.handle.close())}
             >
               {label(p.cancelBtnTitle ?? t.cancel)}
@@ -208,25 +203,15 @@ export function MultiButtonDialog<T>(p: MultiButtonDialogProps<T>) {
   return (
     <div
       className={styles.card}
-      style={{ background: theme.backgroundColor, margin: '0 45px' }}
+      style={themeVars(theme)}
       data-testid="multi-button-dialog"
       data-labelledby={`${id}-title`}
     >
       <div className={styles.content}>
-        <DialogHeader
-          type={type}
-          iconColor={p.iconColor}
-          title={p.title}
-          titleColor={theme.titleColor}
-          titleId={`${id}-title`}
-        />
-        <div className={styles.message} style={{ color: theme.descriptionColor }} data-dialog-message="">
+        <DialogHeader type={type} iconColor={p.iconColor} title={p.title} titleId={`${id}-title`} />
+        <div className={styles.message} data-dialog-message="">
           {p.descWidget ?? (
-            <UnicodeText
-              text={p.descriptions ?? ''}
-              style={{ color: theme.descriptionColor, fontWeight: 300 }}
-              textAlign="center"
-            />
+            <UnicodeText text={p.descriptions ?? ''} className={styles.description} textAlign="center" />
           )}
         </div>
       </div>
@@ -236,9 +221,6 @@ export function MultiButtonDialog<T>(p: MultiButtonDialogProps<T>) {
           <button
             type="button"
             className={styles.actionButton}
-            style={{
-              color: b.isWarning ? paletteColor('errorColor') : paletteColor('textColor'),
-            }}
             data-warning={b.isWarning ? 'true' : undefined}
             onClick={() => (b.onTap ? b.onTap(p.handle) : p.handle.close())}
           >

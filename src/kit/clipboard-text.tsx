@@ -2,12 +2,12 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
 import { logCatchError } from '../util/log'
 import { ClipBoardUtil } from '../ui-util/clip-board-util'
-import { paletteColor } from '../ui-util/color-util'
+import { cssVars } from '../ui-util/css-vars'
 import { cw } from '../ui-util/design-size'
 import { SvgIcon } from './svg-icon'
 import { CommonTile } from './tiles'
 import { dialogService } from '../overlay/dialog-service'
-import plain from './plain-button.module.css'
+import s from './clipboard-text.module.css'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/ui-kit-texts'
 
@@ -26,6 +26,8 @@ export interface ClipBoardTextProps {
   maxLines?: number
   textAlign?: CSSProperties['textAlign']
   style?: CSSProperties
+  /** a class for the text, beside the kit's own */
+  className?: string
   iconColor?: string
   mainAxisAlignment?: CSSProperties['justifyContent']
   crossAxisAlignment?: CSSProperties['alignItems']
@@ -77,35 +79,23 @@ export function ClipBoardText(p: ClipBoardTextProps) {
       type="button"
       onClick={() => void copy()}
       aria-label={t.uiCopyText(p.shownText ?? (text || copied))}
-      className={plain.plain}
-      style={{
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        display: 'flex',
-        justifyContent: p.mainAxisAlignment ?? 'flex-start',
-        alignItems: p.crossAxisAlignment ?? 'center',
-        maxWidth: '100%',
-      }}
+      className={s.button}
+      style={cssVars({ '--main-align': p.mainAxisAlignment, '--cross-align': p.crossAxisAlignment })}
     >
       {built ?? (
-        <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
+        <span className={s.row}>
           <span
+            className={p.className ? `${s.text} ${p.className}` : s.text}
+            data-lines={lines === 1 ? undefined : lines}
             style={{
-              color: paletteColor('secondaryTextColor'),
-              fontSize: '0.75rem',
               textAlign: p.textAlign,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              overflowWrap: 'anywhere',
-              ...(lines === 1
-                ? { whiteSpace: 'nowrap' }
-                : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines }),
+              ...(lines === 1 ? {} : cssVars({ '--lines': String(lines) })),
               ...p.style,
             }}
           >
             {text}
           </span>
-          <span style={{ paddingLeft: 4, display: 'inline-flex' }}>
+          <span className={s.icon}>
             <SvgIcon path="assets/icons/vumo_ic_copy.svg" color={color} width={10} />
           </span>
         </span>
@@ -133,35 +123,14 @@ export function ClipboardWidget(p: ClipboardWidgetProps) {
       shownText={p.label ? `${p.label} ${p.displayText ?? p.text}` : undefined}
       builder={(display) => (
         <CommonTile
-          color={p.backgroundColor ?? paletteColor('backgroundColor')}
-          shadowColor="#000000"
+          color={p.backgroundColor ?? 'var(--color-background)'}
           padding={`${cw(2)} ${cw(12)} ${cw(4)} ${cw(12)}`}
         >
-          <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-            {p.label && (
-              <span
-                style={{
-                  color: paletteColor('secondaryTextColor'),
-                  fontSize: '0.75rem',
-                  marginRight: 10,
-                }}
-              >
-                {p.label}
-              </span>
-            )}
+          <span className={s.widgetRow}>
+            {p.label && <span className={s.widgetLabel}>{p.label}</span>}
             {p.label && ' '}
-            <span
-              style={{
-                fontSize: '0.625rem',
-                color: paletteColor('textColor'),
-                // an id or address too long for the line wraps: cut short, it could not be checked
-                overflowWrap: 'anywhere',
-                minWidth: 0,
-              }}
-            >
-              {display}
-            </span>
-            <span style={{ paddingLeft: 4, display: 'inline-flex' }}>
+            <span className={s.widgetValue}>{display}</span>
+            <span className={s.icon}>
               <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="var(--color-white)" width={10} />
             </span>
           </span>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import s from './country-flag.module.css'
 
 // A country's flag as an image (emoji flags are empty boxes without an emoji font, and Chrome on
 // Windows draws none). Decorative: the country's name is always written beside it.
@@ -27,8 +28,8 @@ export function CountryFlag({ code, width = 21 }: { code: string; width?: number
   }, [table])
   const height = Math.round((width * 2) / 3)
   const url = table?.[code.toUpperCase()]
-  const box = { width, height, flex: 'none', borderRadius: 2, display: 'inline-block' } as const
-  if (!url) return <span aria-hidden="true" data-flag={code} style={{ ...box, background: 'var(--color-white-12)' }} />
+  const box = { width, height }
+  if (!url) return <span aria-hidden="true" data-flag={code} className={s.empty} style={box} />
   return (
     <img
       src={url}
@@ -39,7 +40,8 @@ export function CountryFlag({ code, width = 21 }: { code: string; width?: number
       height={height}
       loading="lazy"
       decoding="async"
-      style={{ ...box, objectFit: 'cover' }}
+      className={s.image}
+      style={box}
     />
   )
 }

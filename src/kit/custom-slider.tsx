@@ -1,7 +1,8 @@
 import { getIt } from '../core/get-it'
 import { WalletTypeSourceToken, type WalletTypeSource } from '../ui-util/wallet-type-source'
 import { logD } from '../util/log'
-import s from './forms-kit.module.css'
+import c from './custom-slider.module.css'
+import { cssVars } from '../ui-util/css-vars'
 
 export { WalletTypeSourceToken, type WalletTypeSource } from '../ui-util/wallet-type-source'
 
@@ -26,11 +27,10 @@ export function CustomSlider({
   const individual = src.isIndividualWallet()
   const v = values[0] ?? 0
   const pct = range.end > 0 ? (v / range.end) * 100 : 0
-  const active = disabled ? '#B5B5B5' : individual ? 'var(--color-primary)' : 'var(--color-joint)'
   return (
     <input
       type="range"
-      className={s.slider}
+      className={c.track}
       min={0}
       max={range.end}
       step={0.01}
@@ -38,14 +38,7 @@ export function CustomSlider({
       disabled={disabled}
       aria-label={label}
       data-handle={individual ? 'individual' : 'joint'}
-      // the track is drawn 6 px high inside a 24 px touch target
-      style={{
-        background: `linear-gradient(to right, ${active} ${pct}%, var(--color-grey-33) ${pct}%) center / 100% 6px no-repeat`,
-        height: 24,
-        borderRadius: 6,
-        appearance: 'none',
-        accentColor: active,
-      }}
+      style={cssVars({ '--slider-fill': `${pct}%` })}
       onChange={(e) => {
         const x = Number(e.target.value)
         logD(`lowerValue: ${x}, upperValue: ${x}`)

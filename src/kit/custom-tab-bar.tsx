@@ -1,7 +1,8 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
-import { paletteColor } from '../ui-util/color-util'
+import { cssVars } from '../ui-util/css-vars'
 import plain from './plain-button.module.css'
+import c from './custom-tab-bar.module.css'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/ui-kit-texts'
 
@@ -26,7 +27,6 @@ export function CustomTabBar(p: CustomTabBarProps) {
   const list = useRef<HTMLDivElement>(null)
   const items: ReactNode[] = p.tabs ?? p.tabTitles ?? []
   const selected = p.index ?? 0
-  const primary = paletteColor('primaryColor')
   const onKey = (e: KeyboardEvent) => {
     if (items.length === 0) return
     let next: number
@@ -45,13 +45,8 @@ export function CustomTabBar(p: CustomTabBarProps) {
       role="tablist"
       aria-label={p.ariaLabel ?? t.uiTabs}
       onKeyDown={onKey}
-      style={{
-        display: 'flex',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        borderBottom: `1px solid ${paletteColor('dividerColor')}`,
-        padding: p.padding,
-      }}
+      className={c.bar}
+      style={{ padding: p.padding, ...cssVars({ '--tab-padding': p.labelPadding, '--tab-color': p.labelColor }) }}
     >
       {items.map((tab, i) => {
         const on = i === selected
@@ -63,17 +58,8 @@ export function CustomTabBar(p: CustomTabBarProps) {
             aria-selected={on}
             tabIndex={on ? 0 : -1}
             onClick={() => p.onTabChanged?.(i)}
-            className={plain.plain}
-            style={{
-              cursor: 'pointer',
-              flex: 'none',
-              padding: p.labelPadding ?? '10px 20px',
-              fontSize: '0.875rem',
-              color: on ? (p.labelColor ?? primary) : paletteColor('secondaryTextColor'),
-              ...(on ? p.labelStyle : p.unselectedLableStyle),
-              boxShadow: on ? `inset 0 -2px 0 ${primary}` : undefined,
-              margin: p.indicatorPadding,
-            }}
+            className={`${plain.plain} ${c.tab}`}
+            style={{ ...(on ? p.labelStyle : p.unselectedLableStyle), margin: p.indicatorPadding }}
           >
             {tab}
           </button>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react'
+import s from './delayed-toggle-overlay.module.css'
 
 // A hidden switch: holding the element for the full duration runs `onHiddenTap`; ordinary taps never do.
 
@@ -59,14 +60,14 @@ export function DelayedToggleOverlay({
   return (
     <span
       data-testid="delayed-toggle"
-      style={{ display: 'inline-flex', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
+      className={s.holder}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onEnd}
       onPointerCancel={onEnd}
       onContextMenu={(e) => e.preventDefault()}
     >
-      <span style={{ display: 'inline-flex', pointerEvents: 'none' }}>{children}</span>
+      <span className={s.child}>{children}</span>
     </span>
   )
 }

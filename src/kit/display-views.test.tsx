@@ -28,6 +28,8 @@ import { SupportModal } from './support-modal'
 import { supportContacts } from '../ui-util/support-contacts'
 import { clearOverlays, renderHost } from '../test-support/test-overlay'
 import { SelectChip } from './tiles'
+import tileStyles from './tiles.module.css'
+import unicodeStyles from './unicode-text.module.css'
 import { splitUnicodeText, UnicodeText, UnicodeTextString, UnicodeTextStringType } from './unicode-text'
 
 // the environment file module cannot load under the test runner; these views only read STATIC_DOMAIN
@@ -228,16 +230,20 @@ test.each([
     fireEvent.scroll(el)
   })
   const dots = [...container.querySelectorAll<HTMLElement>('[aria-hidden="true"] > span')]
-  expect(dots.map((d) => d.style.background !== 'grey')).toEqual([0, 1, 2].map((i) => i === lit))
+  // the lit dot is drawn in the accent given, the others in the idle grey
+  expect(dots.map((d) => d.hasAttribute('data-active'))).toEqual([0, 1, 2].map((i) => i === lit))
+  expect(container.querySelector<HTMLElement>('[aria-hidden="true"]')!.style.getPropertyValue('--dot-active')).toBe(
+    '#FFD100',
+  )
 })
 
 test('DelayedFadeSwitcher: start fades the first out; the second appears at 1 s', () => {
   vi.useFakeTimers()
   const ref = createRef<DelayedFadeSwitcherHandle>()
   render(<DelayedFadeSwitcher ref={ref} first={<span>one</span>} second={<span>two</span>} />)
-  expect(screen.getByTestId('fade-first').style.opacity).toBe('1')
+  expect(screen.getByTestId('fade-first').hasAttribute('data-hidden')).toBe(false)
   act(() => ref.current!.start())
-  expect(screen.getByTestId('fade-first').style.opacity).toBe('0')
+  expect(screen.getByTestId('fade-first').hasAttribute('data-hidden')).toBe(true)
   act(() => vi.advanceTimersByTime(999))
   expect(screen.queryByText('two')).toBeNull()
   act(() => vi.advanceTimersByTime(1))
@@ -257,23 +263,22 @@ describe('texts and tiles', () => {
     const sup = document.querySelector<HTMLElement>('[data-superscript]')!
     expect(sup.textContent).toBe('+')
     expect(sup.style.fontSize).toBe('9.9px')
-    expect(sup.style.verticalAlign).toBe('top')
     expect(sup.style.top).toBe('3px')
-    expect(sup.style.textDecoration).toBe('none')
+    // raised to the top and never underlined: the mark's class
+    expect(sup.classList.contains(unicodeStyles.mark!)).toBe(true)
   })
 
   test('SelectChip toggles border and label together', () => {
     const { rerender } = render(<SelectChip label="All" selected onTap={() => {}} />)
     const on = screen.getByRole('button', { name: 'All' })
     expect(on.getAttribute('aria-pressed')).toBe('true')
-    const onColor = on.style.color
-    expect(on.style.borderColor || on.style.border).toContain(
-      onColor.replace(/\s/g, '') === onColor ? onColor : onColor,
-    )
+    // one class sets the accent on border and label at once
+    expect(on.classList.contains(tileStyles.chipSelected!)).toBe(true)
     rerender(<SelectChip label="All" selected={false} onTap={() => {}} />)
     const off = screen.getByRole('button', { name: 'All' })
-    expect(off.style.color).not.toBe(onColor)
-    expect(off.style.border).toContain(off.style.color)
+    expect(off.getAttribute('aria-pressed')).toBe('false')
+    expect(off.classList.contains(tileStyles.chipSelected!)).toBe(false)
+    expect(off.classList.contains(tileStyles.chip!)).toBe(true)
   })
 
   test('CustomTabBar with neither tabs nor titles is an empty bar', () => {

@@ -1,5 +1,5 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react'
-import { paletteColor } from '../ui-util/color-util'
+import { cssVars } from '../ui-util/css-vars'
 import { SvgIcon } from './svg-icon'
 import s from './drawer-tile.module.css'
 
@@ -43,8 +43,6 @@ export function DrawerTile(p: DrawerTileProps) {
   const subId = useId()
   if (p.type === DrawerTileType.descButton && !p.button)
     throw new Error('DrawerTile DescButton Error: No Button widget is found.')
-  const gap = p.subtitleGap ?? 0
-  const color = p.textColor ?? paletteColor('textColor')
   const enabled = p.enabled ?? true
 
   async function flip(v: boolean) {
@@ -59,28 +57,18 @@ export function DrawerTile(p: DrawerTileProps) {
   if (p.titleWidget) titleArea = p.titleWidget
   else if (p.type === DrawerTileType.tile)
     titleArea = (
-      <span className={s.titleColumn} style={{ gap, paddingBlock: gap }}>
-        <span className={s.title} style={{ color }}>
-          {p.title ?? ''}
-        </span>
-        {p.subtitle && (
-          <span className={s.subtitle} style={{ color }}>
-            {p.subtitle}
-          </span>
-        )}
+      <span className={s.titleColumn}>
+        <span className={s.title}>{p.title ?? ''}</span>
+        {p.subtitle && <span className={s.subtitle}>{p.subtitle}</span>}
       </span>
     )
   else if (p.type === DrawerTileType.descButton)
     titleArea = (
       <span className={s.descColumn}>
-        <span className={s.title} style={{ color }}>
-          {p.title ?? ''}
-        </span>
-        <span className={s.subtitle} style={{ color }}>
-          {p.subtitle ?? ''}
-        </span>
+        <span className={s.title}>{p.title ?? ''}</span>
+        <span className={s.subtitle}>{p.subtitle ?? ''}</span>
         {p.warningText && (
-          <span className={s.warning} style={{ background: p.warningColor ?? 'var(--color-alert-chip)' }}>
+          <span className={s.warning}>
             <SvgIcon path="assets/icons/vumo_ic_danger.svg" width={20} height={20} />
             <span>{p.warningText}</span>
           </span>
@@ -92,9 +80,7 @@ export function DrawerTile(p: DrawerTileProps) {
     titleArea = (
       <span className={s.toggleColumn}>
         <label className={s.toggleRow}>
-          <span className={s.title} style={{ color, flex: 1 }}>
-            {p.title ?? ''}
-          </span>
+          <span className={`${s.title} ${s.grow}`}>{p.title ?? ''}</span>
           <input
             type="checkbox"
             role="switch"
@@ -103,11 +89,10 @@ export function DrawerTile(p: DrawerTileProps) {
             disabled={!enabled}
             aria-describedby={p.subtitle ? subId : undefined}
             onChange={(e) => void flip(e.currentTarget.checked)}
-            style={{ opacity: enabled ? 1 : 0.5 }}
           />
         </label>
         {p.subtitle && (
-          <span id={subId} className={s.subtitle} style={{ color, marginTop: gap, lineHeight: '12px' }}>
+          <span id={subId} className={`${s.subtitle} ${s.toggleSubtitle}`}>
             {p.subtitle}
           </span>
         )}
@@ -128,25 +113,32 @@ export function DrawerTile(p: DrawerTileProps) {
         <SvgIcon path={p.trailingIconAsset} width={24} height={24} />
       </span>
     ) : null)
-  const padding = p.type === DrawerTileType.tile ? (p.contentPadding ?? { paddingLeft: 15 }) : { paddingInline: 20 }
   const body = (
     <>
-      {leading && <span style={{ minWidth: p.minLeadingWidth ?? 10, display: 'inline-flex' }}>{leading}</span>}
-      <span style={{ flex: 1, minWidth: 0, marginInlineStart: leading ? (p.horizontalTitleGap ?? 12) : 0 }}>
-        {titleArea}
-      </span>
+      {leading && <span className={s.leading}>{leading}</span>}
+      <span className={s.titleArea}>{titleArea}</span>
       {trailing}
     </>
   )
-  const rowStyle: CSSProperties = { ...padding, background: p.backgroundColor }
+  const kind = p.type === DrawerTileType.tile ? 'tile' : 'other'
+  // a tile's own padding replaces the default one
+  const rowStyle = p.type === DrawerTileType.tile ? p.contentPadding : undefined
+  const vars = cssVars({
+    '--drawer-text': p.textColor,
+    '--drawer-gap': p.subtitleGap,
+    '--drawer-warning': p.warningColor,
+    '--drawer-background': p.backgroundColor,
+    '--drawer-leading-width': p.minLeadingWidth,
+    '--drawer-title-gap': p.horizontalTitleGap,
+  })
   return (
-    <div className={s.wrap} data-testid={p.testId}>
+    <div className={s.wrap} data-testid={p.testId} style={vars}>
       {p.type === DrawerTileType.tile && p.onTap ? (
-        <button type="button" className={`${s.row} ${s.tap}`} style={rowStyle} onClick={p.onTap}>
+        <button type="button" className={`${s.row} ${s.tap}`} data-kind={kind} style={rowStyle} onClick={p.onTap}>
           {body}
         </button>
       ) : (
-        <div className={s.row} style={rowStyle}>
+        <div className={s.row} data-kind={kind} style={rowStyle}>
           {body}
         </div>
       )}

@@ -128,7 +128,10 @@ export function GeneralButton(p: GeneralButtonProps) {
         {p.iconPath && (
           <>
             <SvgIcon path={p.iconPath} color={p.iconColor} width={p.iconSize ?? 20} />
-            <span style={{ width: cw(p.iconSpacing ?? 10), flex: 'none' }} />
+            <span
+              className={styles.iconGap}
+              style={p.iconSpacing === undefined ? undefined : { width: cw(p.iconSpacing) }}
+            />
           </>
         )}
         {p.child ?? <span style={style.label}>{p.text}</span>}
@@ -140,16 +143,7 @@ export function GeneralButton(p: GeneralButtonProps) {
 /** A small boxed text button ("Select All", "Clear"). */
 export function CustomTextButton({ onTap, text }: { onTap: () => void; text: string }) {
   return (
-    <button
-      type="button"
-      className={styles.smallButton}
-      onClick={onTap}
-      style={{
-        background: paletteColor('backgroundColor'),
-        border: `${cw(1)} solid ${paletteColor('highlightColor')}`,
-        color: paletteColor('textColor'),
-      }}
-    >
+    <button type="button" className={styles.smallButton} onClick={onTap}>
       {text}
     </button>
   )

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useTexts } from '../app-scope'
-import { paletteColor } from '../ui-util/color-util'
-import { ch, cw } from '../ui-util/design-size'
+import { cssVars } from '../ui-util/css-vars'
+import { ch } from '../ui-util/design-size'
 import { overlayStack } from '../overlay/overlay-stack'
 import { SvgButton } from './svg-button'
 import styles from './general-modal.module.css'
@@ -67,7 +67,7 @@ export function GeneralModal(p: GeneralModalProps) {
     <div
       className={styles.panel}
       data-testid="general-modal"
-      style={{ background: p.backgroundColor ?? paletteColor('backgroundColor'), ...p.constraints }}
+      style={{ ...cssVars({ '--modal-background': p.backgroundColor }), ...p.constraints }}
       onPointerDown={(e) => {
         const el = e.target as HTMLElement
         if (!el.closest('input, textarea, select, [contenteditable="true"]'))
@@ -75,13 +75,14 @@ export function GeneralModal(p: GeneralModalProps) {
       }}
     >
       {showAppBar && <ModalAppBar title={p.title ? <h2>{p.title}</h2> : undefined} trailing={trailing} />}
-      {showAppBar && p.showDivider && (
-        <div style={{ flex: 'none', height: cw(1), background: paletteColor('dividerColor') }} />
-      )}
+      {showAppBar && p.showDivider && <div className={styles.divider} />}
       {p.header && (
         <>
           {p.header}
-          <div style={{ flex: 'none', height: ch(p.headerSpacing ?? 4) }} />
+          <div
+            className={styles.headerGap}
+            style={p.headerSpacing === undefined ? undefined : { height: ch(p.headerSpacing) }}
+          />
         </>
       )}
       <div
@@ -97,7 +98,7 @@ export function GeneralModal(p: GeneralModalProps) {
       {p.footer && (
         <div className={styles.footer}>
           {p.footer}
-          {(p.footerGap ?? true) && <div style={{ height: ch(40) }} />}
+          {(p.footerGap ?? true) && <div className={styles.footerGap} />}
         </div>
       )}
     </div>

@@ -3,10 +3,9 @@ import { useAppScope, useTexts } from '../app-scope'
 import { useStateOf } from '../core/use-cubit'
 import { appNavigator } from '../routes/app-navigator'
 import { logCatchError } from '../util/log'
-import { paletteColor } from '../ui-util/color-util'
-import { ch } from '../ui-util/design-size'
 import { ButtonType, GeneralButton } from './general-button'
 import { assetUrl } from './svg-icon'
+import s from './general-success-page.module.css'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/ui-kit-texts'
 
@@ -52,42 +51,16 @@ export function GeneralSuccessPage({
   }
 
   return (
-    <main
-      style={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        boxSizing: 'border-box',
-        padding: '24px 16px 0',
-        color: paletteColor('textColor'),
-      }}
-    >
-      <img src={assetUrl('assets/icons/vumo_submitted.gif')} alt="" width={90} style={{ alignSelf: 'center' }} />
-      <h1 style={{ fontSize: '1.25rem', fontWeight: 700, textAlign: 'center', margin: '8px 0 0' }}>{t.uiSubmitted}</h1>
-      {children.length > 0 ? (
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            marginTop: 10,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          {children}
-        </div>
-      ) : (
-        <div style={{ flex: 1 }} />
-      )}
-      <div style={{ height: 1, background: paletteColor('dividerColor') }} />
-      <div style={{ height: 36 }} />
-      <div style={{ padding: '0 40px' }}>
+    <main className={s.page}>
+      <img src={assetUrl('assets/icons/vumo_submitted.gif')} alt="" width={90} className={s.icon} />
+      <h1 className={s.heading}>{t.uiSubmitted}</h1>
+      {children.length > 0 ? <div className={s.children}>{children}</div> : <div className={s.grow} />}
+      <div className={s.divider} />
+      <div className={s.space36} />
+      <div className={s.action}>
         <GeneralButton type={ButtonType.Confirm} enabled text={text} onTap={action} />
       </div>
-      <div style={{ height: ch(40) }} />
+      <div className={s.bottom} />
     </main>
   )
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { ImageType, ImageUtils, type Orientation, type Size } from '../util/image-utils'
+import s from './image-detail.module.css'
 
 /** Pixel size of the first frame of a raster image, loaded by the browser. */
 export function browserImageSize(url: string): Promise<Size> {
@@ -47,7 +48,7 @@ export function ImageDetail({
       alive = false
     }
   }, [url])
-  if (failed) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />
+  if (failed) return <span className={s.empty} />
   return (
     <img
       src={url}
@@ -55,7 +56,7 @@ export function ImageDetail({
       data-orientation={orientation}
       data-kind={ImageUtils.getImageType(url) === ImageType.svg ? 'svg' : 'raster'}
       onError={() => setFailed(true)}
-      style={{ maxWidth: '100%' }}
+      className={s.image}
     />
   )
 }

@@ -10,8 +10,7 @@ import {
 } from 'react'
 import { useTexts } from '../app-scope'
 import { envConfig } from '../config/env-config-helper'
-import { paletteColor } from '../ui-util/color-util'
-import { ch } from '../ui-util/design-size'
+import { cssVars } from '../ui-util/css-vars'
 import { assetUrl, SvgIcon } from './svg-icon'
 import styles from './indicators.module.css'
 // Puts these texts into the table before they are shown.
@@ -106,20 +105,20 @@ export function NetworkAssetIcon({
   if (!url) return fallback
   return (
     <span
-      style={{ position: 'relative', display: 'inline-block', width: s, height: s, flex: 'none' }}
+      className={styles.assetIcon}
+      style={cssVars({ '--icon-size': s })}
       data-testid="network-asset-icon"
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
     >
-      {state !== 'ok' && (
-        <span style={{ position: 'absolute', inset: 0 }}>{<SvgIcon path={UNKNOWN_ASSET} width={s} />}</span>
-      )}
+      {state !== 'ok' && <span className={styles.assetIconFallback}>{<SvgIcon path={UNKNOWN_ASSET} width={s} />}</span>}
       {state !== 'failed' && (
         <img
           src={url}
           alt=""
           width={s}
           height={s}
-          style={{ width: s, height: s, opacity: state === 'ok' ? 1 : 0 }}
+          className={styles.assetIconImage}
+          data-loaded={state === 'ok' || undefined}
           onLoad={() => setState('ok')}
           onError={() => {
             missingIcons.add(url)
@@ -149,7 +148,7 @@ export function GeneralNetworkImage({
   const [failed, setFailed] = useState(false)
   useEffect(() => setFailed(false), [abs])
   if (!abs || failed)
-    return <span style={{ display: 'inline-block', width, height }} data-testid="network-image-empty" />
+    return <span className={styles.imageBox} style={{ width, height }} data-testid="network-image-empty" />
   return <img src={abs} alt={alt} style={{ width, height, objectFit: fit }} onError={() => setFailed(true)} />
 }
 
@@ -158,14 +157,7 @@ export function SelectionIndicator({ activeIndex, count }: { activeIndex: number
   return (
     <span className={styles.dots} role="img" aria-label={t.uiPage(activeIndex + 1, count)}>
       {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          className={styles.dot}
-          data-active={i === activeIndex || undefined}
-          style={{
-            background: i === activeIndex ? paletteColor('primaryColor') : paletteColor('indicatorInactiveColor'),
-          }}
-        />
+        <span key={i} className={styles.dot} data-active={i === activeIndex || undefined} />
       ))}
     </span>
   )
@@ -190,18 +182,11 @@ export function BannerIndicator({
     el.addEventListener('scroll', read, { passive: true })
     return () => el.removeEventListener('scroll', read)
   }, [controller])
-  const active = activeColor ?? paletteColor('primaryColor')
   return (
-    <span className={styles.dots} aria-hidden="true">
+    <span className={styles.dots} aria-hidden="true" style={cssVars({ '--dot-active': activeColor })}>
       {[0, 1, 2].map((i) => {
         const closeness = Math.max(0, 1 - Math.abs(page - i))
-        return (
-          <span
-            key={i}
-            className={styles.dot}
-            style={{ background: closeness > 0.5 ? active : 'grey', transition: 'none' }}
-          />
-        )
+        return <span key={i} className={styles.bannerDot} data-active={closeness > 0.5 || undefined} />
       })}
     </span>
   )
@@ -213,18 +198,14 @@ export enum ShimmerType {
 }
 
 export function BannerPlaceholder() {
-  return <div style={{ background: 'var(--color-white)', height: 30, borderRadius: 12, margin: 16 }} />
+  return <div className={styles.bannerPlaceholder} />
 }
 
 export function ListViewPlaceholder({ padding = '5px 18px' }: { padding?: string }) {
   return (
-    <div style={{ overflow: 'auto' }}>
+    <div className={styles.listPlaceholder} style={cssVars({ '--row-padding': padding })}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <div
-          key={i}
-          data-testid="list-placeholder-row"
-          style={{ background: 'var(--color-white)', height: 90, borderRadius: 12, margin: padding }}
-        />
+        <div key={i} data-testid="list-placeholder-row" className={styles.listPlaceholderRow} />
       ))}
     </div>
   )
@@ -241,14 +222,13 @@ export function ShimmerLoading({
   padding?: string
 }) {
   const t = useTexts()
-  const highlight = paletteColor('tileBorderColor')
   return (
     <div
       role="progressbar"
       aria-busy="true"
       aria-label={t.uiLoading}
       className={`${styles.shimmer} ${styles.shimmerBase}`}
-      style={{ padding, ['--shimmer-highlight' as string]: highlight } as CSSProperties}
+      style={cssVars({ '--shimmer-padding': padding })}
     >
       {children ?? (type === ShimmerType.banner ? <BannerPlaceholder /> : <ListViewPlaceholder />)}
     </div>
@@ -264,38 +244,21 @@ export function EmptyListViewPlaceholder({
 }) {
   const t = useTexts()
   const column = (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        fontWeight: 300,
-        gap: 4,
-        flex: scrollable ? 1 : undefined,
-        minHeight: scrollable ? '100%' : undefined,
-      }}
-    >
+    <div className={scrollable ? `${styles.empty} ${styles.emptyScrollable}` : styles.empty}>
       <span>{description ?? ''}</span>
-      <span style={{ color: paletteColor('secondaryTextColor') }}>{t.uiNoResultsFound}</span>
+      <span className={styles.secondary}>{t.uiNoResultsFound}</span>
     </div>
   )
   if (!scrollable) return column
-  return <div style={{ height: '100%', overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}>{column}</div>
+  return <div className={styles.emptyScroller}>{column}</div>
 }
 
 export function CircularLoadingIndicator({ size }: { size?: number }) {
   const t = useTexts()
   const s = size ?? 36
-  const c = paletteColor('primaryColor')
   return (
-    <div
-      role="progressbar"
-      aria-label={t.uiLoading}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: size, height: size }}
-    >
-      <span className={styles.spinner} style={{ width: s, height: s, borderTopColor: c, borderRightColor: c }} />
+    <div role="progressbar" aria-label={t.uiLoading} className={styles.centered} style={{ width: size, height: size }}>
+      <span className={styles.spinner} style={{ width: s, height: s }} />
     </div>
   )
 }
@@ -303,11 +266,7 @@ export function CircularLoadingIndicator({ size }: { size?: number }) {
 export function GifLoadingIndicator({ size = 102 }: { size?: number }) {
   const t = useTexts()
   return (
-    <div
-      role="progressbar"
-      aria-label={t.uiLoading}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div role="progressbar" aria-label={t.uiLoading} className={styles.centered}>
       <img src={assetUrl('assets/icons/vumo_ic_loading.gif')} alt="" width={size} height={size} />
     </div>
   )
@@ -318,7 +277,7 @@ export function FadingWrapper({
   children,
   top = 0,
   bottom = 0,
-  color = 'transparent',
+  color,
 }: {
   children: ReactNode
   top?: number
@@ -326,19 +285,12 @@ export function FadingWrapper({
   color?: string
 }) {
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={styles.relative}>
       {children}
       <div
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top,
-          bottom,
-          background: `linear-gradient(to bottom, ${color}, var(--color-black))`,
-          pointerEvents: 'none',
-        }}
+        className={styles.fadeCover}
+        style={{ top, bottom, ...cssVars({ '--fade-from': color }) }}
       />
     </div>
   )
@@ -368,9 +320,9 @@ export const DelayedFadeSwitcher = forwardRef<DelayedFadeSwitcherHandle, { first
       [],
     )
     return (
-      <div style={{ position: 'relative' }}>
+      <div className={styles.relative}>
         {!switched && (
-          <div className={styles.fade} style={{ opacity: started ? 0 : 1 }} data-testid="fade-first">
+          <div className={styles.fade} data-hidden={started || undefined} data-testid="fade-first">
             {first}
           </div>
         )}
@@ -391,7 +343,7 @@ function FadeIn({ children }: { children: ReactNode }) {
     return () => cancelAnimationFrame(id)
   }, [])
   return (
-    <div className={styles.fade} style={{ opacity: shown ? 1 : 0 }}>
+    <div className={styles.fade} data-hidden={!shown || undefined}>
       {children}
     </div>
   )
@@ -410,11 +362,5 @@ export function ConditionalBuilder({
 /** The wallet logo; the same view-transition name lets it fly between the pages that show it. */
 export function SvgHero() {
   const t = useTexts()
-  return (
-    <img
-      src={assetUrl('assets/images/vumo_wallet_logo.svg')}
-      alt={t.uiWalletLogo}
-      style={{ viewTransitionName: 'vumo-wallet-logo', height: ch(80) } as CSSProperties}
-    />
-  )
+  return <img src={assetUrl('assets/images/vumo_wallet_logo.svg')} alt={t.uiWalletLogo} className={styles.hero} />
 }

@@ -1,5 +1,4 @@
 import { useTexts } from '../app-scope'
-import { paletteColor } from '../ui-util/color-util'
 import styles from './general-button.module.css'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/ui-kit-texts'
@@ -8,7 +7,7 @@ import '../l10n/texts/ui-kit-texts'
 export function MaxAmountButton({ onTap }: { onTap: () => void }) {
   const t = useTexts()
   return (
-    <button type="button" className={styles.maxButton} onClick={onTap} style={{ color: paletteColor('textColor') }}>
+    <button type="button" className={styles.maxButton} onClick={onTap}>
       {t.uiMax}
     </button>
   )

@@ -34,7 +34,8 @@ test.each<[string, KycLevelEnum, MemberTypeEnum, number[], string, string]>([
     .map((n) => n.textContent)
     .join('')
   expect(shown).toBe(text)
-  expect(label.style.color).toBe(color)
+  // the level's colour drives the frame and the text (one custom property read by both)
+  expect(label.style.getPropertyValue('--level-color')).toBe(color)
 })
 
 test('a personal label reserves the width of the name sorting last; nothing before the member is known', () => {

@@ -7,7 +7,8 @@ import type { MemberInfoModel } from '../model/query/client-email/member-info-mo
 import { type AccountLevelSetting, isHighestLevel } from '../model/user-config/account-level-setting'
 import { keptQueryCaches } from '../model/query/query-caches-view'
 import { argb } from '../theme/primary-theme'
-import { rem } from '../theme/text-style'
+import { cssVars } from '../ui-util/css-vars'
+import s from './member-level-widget.module.css'
 
 const LEVELS = [KycLevelEnum.kyc0, KycLevelEnum.kyc1, KycLevelEnum.kyc2, KycLevelEnum.kyc3]
 
@@ -32,26 +33,17 @@ export function MemberLevelWidget(
   const t = kycTexts(useTexts())
   const k = kept()
   const member = p.member === undefined ? k.member : p.member
-  if (member === null)
-    return <span data-testid="member-level" style={{ display: 'inline-block', width: 0, height: 0 }} />
+  if (member === null) return <span data-testid="member-level" className={s.empty} />
   const levels = p.levels === undefined ? k.levels : p.levels
   const color = argb(KycLevelDisplay.mainTextColor(member.kycLevel))
-  const frame = {
-    display: 'inline-grid',
-    border: `1px solid ${color}`,
-    borderRadius: 4,
-    padding: '0 6px',
-    fontSize: rem(12),
-    lineHeight: '18px',
-    color,
-    whiteSpace: 'nowrap' as const,
-  }
+  // the level's colour comes with the member's record
+  const frame = cssVars({ '--level-color': color })
   if (member.memberType === MemberTypeEnum.corporate) {
     const text = isHighestLevel(member.kycLevel, levels)
       ? t.kycLevelCorporate
       : `${t.kycLevelCorp} - ${KycLevelDisplay.toDisplayString(member.kycLevel, t, member.memberType)}`
     return (
-      <span data-testid="member-level" style={frame}>
+      <span data-testid="member-level" className={s.frame} style={frame}>
         {text}
       </span>
     )
@@ -61,11 +53,11 @@ export function MemberLevelWidget(
     .at(-1)!
   // the reference name and the label share one grid cell: the box is as wide as the reference
   return (
-    <span data-testid="member-level" style={{ ...frame, justifyItems: 'center' }}>
-      <span aria-hidden="true" style={{ gridArea: '1 / 1', visibility: 'hidden' }}>
+    <span data-testid="member-level" className={`${s.frame} ${s.centred}`} style={frame}>
+      <span aria-hidden="true" className={s.reference}>
         {reference}
       </span>
-      <span style={{ gridArea: '1 / 1' }}>{KycLevelDisplay.toDisplayString(member.kycLevel, t)}</span>
+      <span className={s.cell}>{KycLevelDisplay.toDisplayString(member.kycLevel, t)}</span>
     </span>
   )
 }

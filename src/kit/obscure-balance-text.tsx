@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
 import { useObscureBalance } from '../app-scope'
 import { rem } from '../theme/text-style'
+import s from './obscure-balance-text.module.css'
 
 export const OBSCURED_TEXT = '****'
 const MIN_FONT = 8
@@ -37,18 +38,7 @@ export function ObscureBalanceText({ text, style, testId }: { text: string; styl
   const fontSize = typeof style?.fontSize === 'number' ? style.fontSize : 14
   const { ref, size } = useShrinkToFit(shown, fontSize)
   return (
-    <span
-      ref={ref}
-      data-testid={testId}
-      style={{
-        ...style,
-        fontSize: rem(size),
-        display: 'block',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        minWidth: 0,
-      }}
-    >
+    <span ref={ref} data-testid={testId} className={s.text} style={{ ...style, fontSize: rem(size) }}>
       {shown}
     </span>
   )

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
 import { CircularLoadingIndicator } from './indicators'
 import { refreshTextsOf } from '../l10n/texts/refresh-texts'
+import s from './pull-to-refresh.module.css'
 
 /** Pixels pulled down past the top before letting go refreshes. */
 export const PULL_TRIGGER = 64
@@ -63,7 +64,7 @@ export function PullToRefresh({
     <div
       ref={ref}
       data-testid={testId}
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      className={s.wrapper}
       onTouchStart={(e) => {
         const wrapper = ref.current
         startY.current = wrapper && !scrolledAbove(e.target) ? (e.touches[0]?.clientY ?? null) : null
@@ -88,14 +89,8 @@ export function PullToRefresh({
       {(pull > 0 || refreshing) && (
         <div
           data-testid="pull-to-refresh-indicator"
+          className={s.indicator}
           style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            zIndex: 1,
             transform: `translateY(${refreshing ? 8 : pull / 3}px)`,
             opacity: refreshing ? 1 : Math.min(1, pull / PULL_TRIGGER),
           }}
@@ -103,21 +98,10 @@ export function PullToRefresh({
           <CircularLoadingIndicator size={24} />
         </div>
       )}
-      <span
-        role="status"
-        style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
-      >
+      <span role="status" className={s.status}>
         {refreshing ? refreshTextsOf(t).kitRefreshing : ''}
       </span>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          transform: pull ? `translateY(${pull}px)` : undefined,
-        }}
-      >
+      <div className={s.content} style={pull ? { transform: `translateY(${pull}px)` } : undefined}>
         {children}
       </div>
     </div>

@@ -2,6 +2,7 @@ import { useMemo } from 'react'
 import { create } from 'qrcode'
 import { assetUrl } from '../util/app-assets'
 import { QRCodeUtils } from '../util/qrcode/qr-code-utils'
+import s from './qr-code-view.module.css'
 
 // A QR code at error-correction level H (so a centre image may cover part of it), drawn as SVG
 // on white with a quiet zone of four modules. Its code loads with the screens that show one.
@@ -26,14 +27,9 @@ export function QrCodeView({ data, side, embeddedImage, label, testId }: QrCodeV
   const setting = QRCodeUtils.getQrCodeSetting('', side)
   const image = embeddedImage && setting.showEmbeddedImage ? setting.embeddedImageSize.width : 0
   return (
-    <div
-      role="img"
-      aria-label={label}
-      data-testid={testId}
-      style={{ position: 'relative', width: side, height: side, background: 'var(--color-white)', flex: 'none' }}
-    >
+    <div role="img" aria-label={label} data-testid={testId} className={s.code} style={{ width: side, height: side }}>
       <svg viewBox={`0 0 ${size} ${size}`} width={side} height={side} shapeRendering="crispEdges" aria-hidden="true">
-        <path d={path} fill="#000000" />
+        <path d={path} className={s.modules} />
       </svg>
       {image > 0 && (
         <img
@@ -41,15 +37,8 @@ export function QrCodeView({ data, side, embeddedImage, label, testId }: QrCodeV
           alt=""
           width={image}
           height={image}
-          style={{
-            position: 'absolute',
-            left: (side - image) / 2,
-            top: (side - image) / 2,
-            width: image,
-            height: image,
-            background: 'var(--color-white)',
-            borderRadius: 4,
-          }}
+          className={s.logo}
+          style={{ left: (side - image) / 2, top: (side - image) / 2, width: image, height: image }}
         />
       )}
     </div>

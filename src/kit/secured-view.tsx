@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react'
+import s from './secured-view.module.css'
 import { useTexts } from '../app-scope'
 import { IconCheckbox } from './check-box/check-boxes'
 import { KitIcon } from './kit-icons'
@@ -10,7 +11,7 @@ export function SecuredView({ builder }: { builder: (obscured: boolean) => React
   const t = useTexts()
   const [obscured, setObscured] = useState(true)
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div className={s.row}>
       <IconCheckbox
         value={obscured}
         onChanged={setObscured}

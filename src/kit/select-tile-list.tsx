@@ -1,6 +1,8 @@
 import { useState } from 'react'
 import { KitIcon } from './kit-icons'
 import s from './forms-kit.module.css'
+import l from './select-tile-list.module.css'
+import { cssVars } from '../ui-util/css-vars'
 
 export interface SelectTileItem<T> {
   text: string
@@ -31,8 +33,8 @@ export function SelectTileList<T>({
             type="button"
             role="radio"
             aria-checked={chosen}
-            className={s.selectTile}
-            style={{ color: chosen ? x.color : 'var(--color-white)' }}
+            className={`${s.selectTile} ${l.tile}`}
+            style={cssVars({ '--tile-color': x.color })}
             onClick={() => {
               if (chosen) return
               onChanged(x.value)
@@ -40,18 +42,7 @@ export function SelectTileList<T>({
             }}
           >
             <span>{x.text}</span>
-            <span
-              style={{
-                width: 56,
-                height: 56,
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: x.color,
-              }}
-            >
-              {chosen && <KitIcon name="check" size={24} />}
-            </span>
+            <span className={l.mark}>{chosen && <KitIcon name="check" size={24} />}</span>
           </button>
         )
       })}

@@ -2,7 +2,6 @@ import { useTexts } from '../app-scope'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { PrefUtils } from '../util/pref-utils'
 import { logCatchError } from '../util/log'
-import { paletteColor } from '../ui-util/color-util'
 import { ch, cw } from '../ui-util/design-size'
 import { ButtonType, GeneralButton } from './general-button'
 import { GeneralModal } from './general-modal'
@@ -10,6 +9,7 @@ import { dialogService } from '../overlay/dialog-service'
 import { BrowserUtil } from '../util/browser-util'
 import { supportContacts } from '../ui-util/support-contacts'
 import { OptionCardTile } from './tiles'
+import s from './support-modal.module.css'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/ui-kit-texts'
 
@@ -38,12 +38,11 @@ function SupportModalView() {
       contentPadding="0"
       leftPadding={20}
       onTap={run(action)}
-      subtitleStyle={{ color: paletteColor('secondaryTextColor') }}
     />
   )
   return (
     <GeneralModal title={t.supportTitle} showAppBar showDivider={false} footer={<div />}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className={s.list}>
         {tile(t.supportWhatsapp, supportActions.openWhatsapp)}
         {tile(t.supportEmail, supportActions.openEmail, supportContacts.email)}
         {tile(t.supportHotline, supportActions.openCSHotline)}
@@ -68,28 +67,15 @@ export const SupportModalMixin = { showSupportModal }
 export function ContactCSPanel() {
   const t = useTexts()
   return (
-    <div
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        background: paletteColor('backgroundColor'),
-        borderTop: `1px solid ${paletteColor('bottomNavigationBorderColor')}`,
-        padding: `${ch(25)} 16px ${ch(30)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexWrap: 'wrap',
-        rowGap: 8,
-      }}
-    >
-      <span style={{ fontSize: '1rem', color: paletteColor('textColor') }}>{t.needHelp}</span>
-      <span style={{ width: cw(10) }} />
+    <div className={s.panel}>
+      <span className={s.needHelp}>{t.needHelp}</span>
+      <span className={s.gap} />
       <GeneralButton
         type={ButtonType.Operation}
         enabled
         wrapContent
         text={t.contactCustomerSupport}
-        textStyle={{ color: paletteColor('badgeTextColor'), fontSize: '0.75rem' }}
+        textStyle={{ color: 'var(--color-badge-text)', fontSize: '0.75rem' }}
         height={undefined}
         padding={`${ch(2)} ${cw(15)}`}
         onTap={() => void showSupportModal()}

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react'
+import s from './svg-icon.module.css'
 
 import {
   assetTableLoaded,
@@ -61,12 +62,13 @@ export interface SvgIconProps {
   height?: number | string
   quarterTurns?: number
   style?: CSSProperties
+  className?: string
   /** Decorative by default; give a label when the icon alone carries meaning. */
   label?: string
 }
 
 /** A vector asset, tinted through a mask when a colour is given (an <img> cannot be recoloured). */
-export function SvgIcon({ path, color, width = 24, height, quarterTurns = 0, style, label }: SvgIconProps) {
+export function SvgIcon({ path, color, width = 24, height, quarterTurns = 0, style, className, label }: SvgIconProps) {
   // Drawn before the table of names has loaded (the first screen), an icon takes its place empty
   // and shows once the table is in.
   const known = useSyncExternalStore(onAssetTable, assetTableLoaded, assetTableLoaded) || hasAsset(path)
@@ -74,22 +76,23 @@ export function SvgIcon({ path, color, width = 24, height, quarterTurns = 0, sty
   useEffect(() => {
     if (!known) void loadAssetTable().catch(() => {})
   }, [known])
+  // the size, turn and tint are the caller's values
   const box: CSSProperties = {
     width,
     height: height ?? width,
-    flex: 'none',
-    display: 'inline-block',
     transform: quarterTurns ? `rotate(${(quarterTurns % 4) * 90}deg)` : undefined,
     ...style,
   }
+  const cls = className ? `${s.icon} ${className}` : s.icon
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true }
-  if (url === null) return <span {...a11y} data-icon={path} style={box} />
+  if (url === null) return <span {...a11y} data-icon={path} className={cls} style={box} />
   if (color === undefined)
     return (
       <img
         src={url}
         alt={label ?? ''}
-        style={{ ...box, objectFit: 'contain' }}
+        className={`${cls} ${s.img}`}
+        style={box}
         {...(label ? {} : { 'aria-hidden': true })}
         data-icon={path}
       />
@@ -98,18 +101,8 @@ export function SvgIcon({ path, color, width = 24, height, quarterTurns = 0, sty
     <span
       {...a11y}
       data-icon={path}
-      style={{
-        ...box,
-        backgroundColor: color,
-        WebkitMaskImage: `url("${url}")`,
-        maskImage: `url("${url}")`,
-        WebkitMaskRepeat: 'no-repeat',
-        maskRepeat: 'no-repeat',
-        WebkitMaskPosition: 'center',
-        maskPosition: 'center',
-        WebkitMaskSize: 'contain',
-        maskSize: 'contain',
-      }}
+      className={`${cls} ${s.mask}`}
+      style={{ ...box, ['--icon-color' as string]: color, ['--icon-url' as string]: `url("${url}")` }}
     />
   )
 }

@@ -3,24 +3,26 @@ import { useTexts } from '../app-scope'
 import { envConfig } from '../config/env-config-helper'
 import { appNavigator } from '../routes/app-navigator'
 import { logCatchError } from '../util/log'
-import { paletteColor } from '../ui-util/color-util'
-import { cw } from '../ui-util/design-size'
+import { cssVars } from '../ui-util/css-vars'
 import { SvgIcon } from './svg-icon'
-import plain from './plain-button.module.css'
+import s from './text-views.module.css'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/ui-kit-texts'
 
 // Text variants: underlines, bullets, error lines, the tooltip and the user-agreement line.
 
 export function UnderlineText({ text, style }: { text: string; style: CSSProperties }) {
-  const line = (style.textDecorationColor as string | undefined) ?? paletteColor('textColor')
-  const thickness = typeof style.textDecorationThickness === 'number' ? style.textDecorationThickness : 1
+  const thickness = typeof style.textDecorationThickness === 'number' ? style.textDecorationThickness : undefined
   return (
-    <span style={{ position: 'relative', display: 'inline-block', ...style, textDecoration: 'none' }}>
+    <span className={s.underlined} style={{ ...style, textDecoration: 'none' }}>
       {text}
       <span
         aria-hidden="true"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 2, height: thickness, background: line }}
+        className={s.underline}
+        style={cssVars({
+          '--line-thickness': thickness,
+          '--line-color': style.textDecorationColor as string | undefined,
+        })}
       />
     </span>
   )
@@ -28,12 +30,12 @@ export function UnderlineText({ text, style }: { text: string; style: CSSPropert
 
 export function UnorderedListItem({ children }: { children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }} role="listitem">
-      <span style={{ fontWeight: 700 }} aria-hidden="true">
+    <div className={s.listItem} role="listitem">
+      <span className={s.bullet} aria-hidden="true">
         •
       </span>
-      <span style={{ width: 5, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      <span className={s.bulletGap} />
+      <div className={s.listBody}>{children}</div>
     </div>
   )
 }
@@ -53,16 +55,8 @@ export function GeneralErrorText({
 }) {
   return (
     // the height is kept while the message fits it, so the layout does not jump; a longer one (large text) grows it
-    <div role="alert" style={{ minHeight: height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span
-        style={{
-          color: paletteColor('errorColor'),
-          fontSize: `${size / 16}rem`,
-          lineHeight: lineHeight / size,
-          textAlign,
-          width: '100%',
-        }}
-      >
+    <div role="alert" className={s.errorBox} style={{ minHeight: height }}>
+      <span className={s.errorText} style={{ fontSize: `${size / 16}rem`, lineHeight: lineHeight / size, textAlign }}>
         {message}
       </span>
     </div>
@@ -74,7 +68,7 @@ export const TOOLTIP_SHOW_MS = 10_000
 export function CustomTooltip({
   message,
   label,
-  margin = `0 ${cw(40)}`,
+  margin,
   verticalOffset = 8,
   showDuration = TOOLTIP_SHOW_MS,
 }: {
@@ -100,19 +94,18 @@ export function CustomTooltip({
     timer.current = setTimeout(() => setShown(false), showDuration)
   }
   return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <span className={s.tooltipHolder}>
       <button
         type="button"
         onClick={show}
         aria-describedby={shown ? id : undefined}
         aria-label={label ? undefined : t.uiMoreInfo}
-        className={plain.plain}
-        style={{ display: 'inline-flex', alignItems: 'center' }}
+        className={s.tooltipButton}
       >
         <SvgIcon path="assets/icons/vumo_ic_info.svg" width={12} />
         {label && (
           <>
-            <span style={{ width: 5 }} />
+            <span className={s.tooltipGap} />
             {label}
           </>
         )}
@@ -121,19 +114,8 @@ export function CustomTooltip({
         <span
           role="tooltip"
           id={id}
-          style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            margin,
-            transform: `translateY(${verticalOffset + 16}px)`,
-            background: paletteColor('badgeColor'),
-            color: paletteColor('inputFillColor'),
-            borderRadius: 10,
-            padding: '8px 12px',
-            fontSize: '0.75rem',
-            zIndex: 50,
-          }}
+          className={s.tooltip}
+          style={{ transform: `translateY(${verticalOffset + 16}px)`, ...cssVars({ '--tooltip-margin': margin }) }}
         >
           {message}
         </span>
@@ -165,23 +147,21 @@ export function TermConditionBox({
 }) {
   const t = useTexts()
   const id = useId()
-  const link = paletteColor('linkColor')
   return (
-    <div style={{ display: 'flex', alignItems: alignment, gap: 8 }}>
+    <div className={s.terms} style={cssVars({ '--terms-align': alignment === 'center' ? undefined : alignment })}>
       <input
         id={id}
         type="checkbox"
         checked={value}
         onChange={(e) => onChanged(e.target.checked)}
-        style={{ width: 18, height: 18, margin: 0, accentColor: paletteColor('primaryColor') }}
+        className={s.termsBox}
       />
-      <span style={{ fontSize: '0.625rem' }}>
+      <span className={s.termsText}>
         <label htmlFor={id}>{t.uiTermPrefix}</label>
         <button
           type="button"
           onClick={() => (onTapAgreement ? onTapAgreement() : openUserAgreement())}
-          className={plain.plain}
-          style={{ color: link, textDecoration: 'underline', textDecorationColor: link }}
+          className={s.link}
         >
           {t.uiUserAgreement}
         </button>

@@ -1,6 +1,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react'
-import { paletteColor, withOpacity } from '../ui-util/color-util'
-import { ch, cw } from '../ui-util/design-size'
+import { withOpacity } from '../ui-util/color-util'
+import { cssVars, cx } from '../ui-util/css-vars'
+import s from './tiles.module.css'
 import { SvgIcon } from './svg-icon'
 
 // Tappable tiles, chips, group headers and labels.
@@ -18,7 +19,6 @@ function tapProps(onTap?: () => void) {
         onTap()
       }
     },
-    style: { cursor: 'pointer' } as CSSProperties,
   }
 }
 
@@ -35,26 +35,27 @@ export interface CommonTileProps {
   hasShadow?: boolean
   shadowColor?: string
   style?: CSSProperties
+  className?: string
   ariaLabel?: string
 }
 
 export function CommonTile(p: CommonTileProps) {
-  const tap = tapProps(p.onTap)
-  const shadow = p.hasShadow ? `0 4px 10px 0 ${withOpacity(p.shadowColor ?? '#000000', 0.25)}` : undefined
+  const vars = cssVars({
+    '--tile-background': p.gradient ?? p.color,
+    '--tile-border': p.border,
+    '--tile-border-color': p.borderColor,
+    '--tile-radius': p.radius,
+    '--tile-padding': p.padding,
+    '--tile-shadow': p.hasShadow
+      ? `0 4px 10px 0 ${withOpacity(p.shadowColor ?? 'var(--color-black)', 0.25)}`
+      : undefined,
+  })
   return (
     <div
-      {...tap}
+      {...tapProps(p.onTap)}
       aria-label={p.ariaLabel}
-      style={{
-        boxSizing: 'border-box',
-        background: p.gradient ?? p.color ?? paletteColor('tileColor'),
-        border: p.border ?? `1px solid ${p.borderColor ?? paletteColor('tileBorderColor')}`,
-        borderRadius: p.radius ?? 10,
-        padding: p.padding ?? `${cw(12)} ${cw(14)}`,
-        boxShadow: shadow,
-        ...tap.style,
-        ...p.style,
-      }}
+      className={cx(s.tile, p.onTap && s.tappable, p.className)}
+      style={p.style ? { ...vars, ...p.style } : vars}
     >
       {p.children}
     </div>
@@ -74,100 +75,44 @@ export interface OptionCardTileProps {
 }
 
 export function OptionCardTile(p: OptionCardTileProps) {
-  const tap = tapProps(p.onTap)
   return (
     <div
-      {...tap}
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        height: p.height ?? 120,
-        paddingLeft: p.leftPadding,
-        background: paletteColor('optionCardColor'),
-        border: `1px solid ${paletteColor('tileBorderColor')}`,
-        borderRadius: 10,
-        ...tap.style,
-      }}
+      {...tapProps(p.onTap)}
+      className={cx(s.optionCard, p.onTap && s.tappable)}
+      style={cssVars({
+        '--option-height': p.height,
+        '--option-left-padding': p.leftPadding,
+        '--option-content-padding': p.contentPadding,
+      })}
     >
       {p.iconPath && <SvgIcon path={p.iconPath} width={44} />}
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          padding: p.contentPadding ?? '10px 10px 10px 20px',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'flex-start',
-        }}
-      >
-        {p.title && (
-          <span style={{ fontSize: '0.875rem', fontWeight: 700, color: paletteColor('textColor') }}>{p.title}</span>
-        )}
+      <div className={s.optionContent}>
+        {p.title && <span className={s.optionTitle}>{p.title}</span>}
         {p.subtitle && (
           <>
-            <span style={{ height: 5 }} />
-            <span
-              style={{
-                fontSize: '0.625rem',
-                color: paletteColor('secondaryTextColor'),
-                overflowWrap: 'anywhere',
-                ...p.subtitleStyle,
-              }}
-            >
+            <span className={s.optionGap} />
+            <span className={s.optionSubtitle} style={p.subtitleStyle}>
               {p.subtitle}
             </span>
           </>
         )}
       </div>
-      {p.showArrow && (
-        <SvgIcon path="assets/icons/vumo_ic_forward.svg" width={20} style={{ marginLeft: 20, marginRight: 3 }} />
-      )}
+      {p.showArrow && <SvgIcon path="assets/icons/vumo_ic_forward.svg" width={20} className={s.optionArrow} />}
     </div>
   )
 }
 
 export function SelectChip({ label, selected, onTap }: { label: string; selected: boolean; onTap?: () => void }) {
-  const c = selected ? paletteColor('primaryColor') : paletteColor('secondaryTextColor')
   return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        minWidth: cw(74),
-        background: paletteColor('optionCardColor'),
-        border: `1px solid ${c}`,
-        borderRadius: 10,
-        padding: `${ch(4)} 8px`,
-        color: c,
-        lineHeight: '1.375rem',
-        fontSize: '0.75rem',
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" aria-pressed={selected} onClick={onTap} className={cx(s.chip, selected && s.chipSelected)}>
       {label}
     </button>
   )
 }
 
 export function GroupHeader({ title }: { title: string }) {
-  const divider = paletteColor('dividerColor')
   return (
-    <div
-      role="heading"
-      aria-level={3}
-      style={{
-        background: divider,
-        borderBottom: `1px solid ${divider}`,
-        padding: '4px 16px',
-        color: paletteColor('textColor'),
-        fontSize: '0.75rem',
-      }}
-    >
+    <div role="heading" aria-level={3} className={s.groupHeader}>
       {title}
     </div>
   )
@@ -175,9 +120,9 @@ export function GroupHeader({ title }: { title: string }) {
 
 export function CustomLabel({ label }: { label: string }) {
   return (
-    <span style={{ fontSize: '0.75rem' }}>
-      <span style={{ color: paletteColor('secondaryTextColor') }}>{label}</span>
-      <span style={{ color: paletteColor('errorColor') }} aria-hidden="true">
+    <span className={s.label}>
+      <span className={s.secondary}>{label}</span>
+      <span className={s.mandatory} aria-hidden="true">
         *
       </span>
     </span>
@@ -197,13 +142,11 @@ export function IconText({
 }) {
   return (
     <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: alignment,
-        gap: spacing,
-      }}
+      className={s.iconText}
+      style={cssVars({
+        '--icon-text-gap': spacing || undefined,
+        '--icon-text-align': alignment === 'flex-start' ? undefined : alignment,
+      })}
     >
       {icon}
       {text}
@@ -214,14 +157,10 @@ export function IconText({
 /** The text kind of the review rows of the credit-card application. */
 export function ItemWidgetText({ title, subtitle, content }: { title?: string; subtitle?: string; content?: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      {title && <span style={{ fontSize: '0.75rem', color: paletteColor('secondaryTextColor') }}>{title}</span>}
-      {subtitle && <span style={{ fontSize: '0.625rem', color: paletteColor('secondaryTextColor') }}>{subtitle}</span>}
-      {content && (
-        <span style={{ fontSize: '0.875rem', color: paletteColor('textColor'), overflowWrap: 'anywhere' }}>
-          {content}
-        </span>
-      )}
+    <div className={s.itemText}>
+      {title && <span className={s.itemTitle}>{title}</span>}
+      {subtitle && <span className={s.itemSubtitle}>{subtitle}</span>}
+      {content && <span className={s.itemContent}>{content}</span>}
     </div>
   )
 }

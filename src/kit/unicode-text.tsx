@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import s from './unicode-text.module.css'
 
 // Text with superscript support: each "⁺" is drawn as a small raised "+".
 
@@ -40,31 +41,20 @@ export const SUPERSCRIPT_OFFSET_FACTOR = 0.15
 export interface UnicodeTextProps {
   text: string
   style?: CSSProperties
+  className?: string
   textAlign?: CSSProperties['textAlign']
 }
 
-export function UnicodeText({ text, style, textAlign = 'start' }: UnicodeTextProps) {
+export function UnicodeText({ text, style, className, textAlign = 'start' }: UnicodeTextProps) {
   // A size in px scales the mark in px; any other size (rem, the default) relative to the text around it.
   const px = typeof style?.fontSize === 'number' ? style.fontSize : null
   const markSize = px !== null ? px * SUPERSCRIPT_SCALE : `${SUPERSCRIPT_SCALE}em`
   const markTop = px !== null ? px * SUPERSCRIPT_OFFSET_FACTOR : `${SUPERSCRIPT_OFFSET_FACTOR / SUPERSCRIPT_SCALE}em`
   return (
-    <span style={{ display: 'block', textAlign, ...style }}>
+    <span className={className ? `${s.text} ${className}` : s.text} style={{ textAlign, ...style }}>
       {splitUnicodeText(text).map((piece, i) =>
         piece.type === UnicodeTextStringType.superscript ? (
-          <sup
-            key={i}
-            data-superscript="true"
-            style={{
-              fontSize: markSize,
-              verticalAlign: 'top',
-              position: 'relative',
-              top: markTop,
-              textDecoration: 'none',
-              display: 'inline-block',
-              lineHeight: 1,
-            }}
-          >
+          <sup key={i} data-superscript="true" className={s.mark} style={{ fontSize: markSize, top: markTop }}>
             {piece.text}
           </sup>
         ) : (

@@ -1,6 +1,6 @@
 import type { CSSProperties, PointerEvent, ReactNode } from 'react'
 import { constrainedHeight, constrainedWidth, useScreenSize, type ScreenSize } from '../util/size-utils'
-import { ThemeUtil } from '../theme/primary-theme'
+import { cssVars } from '../ui-util/css-vars'
 import { AppAssets, assetUrl } from '../util/app-assets'
 import styles from './widget-extension.module.css'
 
@@ -92,13 +92,12 @@ export function TintedIcon({
 }) {
   const w = width ?? size
   const h = height ?? size
-  if (!color)
-    return <img src={assetUrl(path)} alt="" style={{ width: w, height: h, display: 'block', objectFit: 'contain' }} />
+  if (!color) return <img src={assetUrl(path)} alt="" className={styles.image} style={{ width: w, height: h }} />
   return (
     <span
       aria-hidden="true"
       className={styles.tinted}
-      style={{ width: w, height: h, background: color, ['--icon' as string]: `url("${assetUrl(path)}")` }}
+      style={{ width: w, height: h, ...cssVars({ '--tint': color, '--icon': `url("${assetUrl(path)}")` }) }}
     />
   )
 }
@@ -147,8 +146,8 @@ export function WithBadge({
             height: badgeSize,
             top: top < 0 ? 1 : top,
             right: right < 0 ? 1 : right,
-            background: color ?? ThemeUtil.palette.primaryColor,
             border,
+            ...cssVars({ '--badge-color': color }),
           }}
         >
           {iconSVG && <TintedIcon path={iconSVG} size={iconSize} color={iconColor} />}
@@ -194,21 +193,15 @@ export function WalletIcon({
   iconSize?: number
   size?: number
 }) {
-  const p = ThemeUtil.palette
-  const background = gradient
-    ? kind === 'individual'
-      ? `linear-gradient(180deg, ${p.individualGradientStartColor}, ${p.individualGradientEndColor})`
-      : `linear-gradient(180deg, ${p.jointGradientStartColor}, ${p.jointGradientEndColor})`
-    : (color ?? (kind === 'individual' ? p.primaryColor : p.jointColor))
   return (
     <div
       className={styles.walletIcon}
       data-testid="wallet-icon"
-      style={{ width: size, height: size, background, border }}
+      data-kind={kind}
+      data-flat={gradient ? undefined : ''}
+      style={{ width: size, height: size, border, ...cssVars({ '--wallet-ground': gradient ? undefined : color }) }}
     >
-      <div
-        style={{ height: iconSize, paddingBottom: 2, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}
-      >
+      <div className={styles.walletIconGlyph} style={{ height: iconSize }}>
         <TintedIcon path={AppAssets.icons.wallet} width={iconSize} height={iconSize - 2} color={iconColor} />
       </div>
     </div>

@@ -2,6 +2,7 @@ import { Fragment, useState, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
 import { KitIcon } from '../kit/kit-icons'
 import s from '../kit/forms-kit.module.css'
+import l from './list-control.module.css'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/forms-kit-texts'
 
@@ -30,17 +31,16 @@ export function ListControl(p: ListControlProps) {
   const [selected, setSelected] = useState(p.initialSelectedIndex)
   const [size, setSize] = useState(p.initialSize)
   return (
-    <div className={s.row} style={{ gap: 8 }}>
+    <div className={`${s.row} ${l.root}`}>
       <div className={s.strip} role="group" aria-label={t.listEntries}>
         {Array.from({ length: size }, (_, i) => (
           <Fragment key={i}>
             {i > 0 && <span className={s.separator} aria-hidden="true" />}
-            <span className={s.row} style={{ gap: 10, flex: 'none' }}>
+            <span className={`${s.row} ${l.entry}`}>
               <button
                 type="button"
                 aria-current={i === selected ? 'true' : undefined}
-                className={s.headerButton}
-                style={{ padding: 0 }}
+                className={`${s.headerButton} ${l.pick}`}
                 onClick={() => {
                   if (i === selected) return
                   setSelected(i)
@@ -51,8 +51,7 @@ export function ListControl(p: ListControlProps) {
               </button>
               <button
                 type="button"
-                className={s.iconButton}
-                style={{ width: 24, minHeight: 24 }}
+                className={`${s.iconButton} ${l.remove}`}
                 aria-label={t.kitRemove(i + 1)}
                 aria-disabled={i === 0}
                 onClick={() => {
@@ -72,8 +71,7 @@ export function ListControl(p: ListControlProps) {
       </div>
       <button
         type="button"
-        className={s.iconButton}
-        style={{ width: 32, color: 'var(--color-white)' }}
+        className={`${s.iconButton} ${l.add}`}
         aria-label={t.kitAdd}
         onClick={() => {
           setSize(size + 1)

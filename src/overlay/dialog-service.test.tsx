@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest'
 import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn } from '../l10n/app-localizations'
 import { DialogType, AppDialogService } from './dialog-service'
 import { overlayStack } from './overlay-stack'
-import { clearOverlays, cssColor, renderHost } from '../test-support/test-overlay'
+import { clearOverlays, renderHost } from '../test-support/test-overlay'
 
 afterEach(() => clearOverlays())
 
@@ -214,8 +214,9 @@ describe('showMultiButtonDialog', () => {
       ),
     )
     const dialog = screen.getByRole('dialog', { name: 'Choose' })
-    expect(within(dialog).getByRole('button', { name: 'Delete' }).style.color).toBe(cssColor('#FF5252'))
-    expect(within(dialog).getByRole('button', { name: 'Keep' }).style.color).toBe(cssColor('#FFFFFF'))
+    // the warning look (the theme's error colour) is the stylesheet's, keyed on the attribute
+    expect(within(dialog).getByRole('button', { name: 'Delete' }).dataset['warning']).toBe('true')
+    expect(within(dialog).getByRole('button', { name: 'Keep' }).dataset['warning']).toBeUndefined()
     act(() => fireEvent.click(barrier()))
     await expect(done).resolves.toBeNull()
   })

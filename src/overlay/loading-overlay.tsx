@@ -7,7 +7,7 @@ import { readerOf, standIn } from '../core/get-it'
 
 export const loadingOverlayStyle = {
   indicator: 'dualRing',
-  indicatorColor: '#EDA30E',
+  indicatorColor: 'var(--color-warning)',
   backgroundColor: 'transparent',
   maskColor: 'transparent',
   boxShadow: '0 0 0 0 var(--color-loading-pulse)',

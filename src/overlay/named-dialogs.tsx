@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
+import s from './named-dialogs.module.css'
 import { appScope, textsFor } from '../app-scope'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { appNavigator } from '../routes/app-navigator'
@@ -39,7 +40,6 @@ export interface PairingMetadata {
   icons?: string[]
 }
 
-const light: CSSProperties = { fontWeight: 300, lineHeight: '1.125rem', textAlign: 'center' }
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** A settings map written out as "{key: value, key: value}". */
@@ -51,26 +51,14 @@ export function settingsText(settings: Record<string, unknown>): string {
 
 function ContractInfoBody({ link, texts }: { link: string; texts: AppLocalizations }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <span style={light}>{texts.contractInfoMessage}</span>
+    <div className={s.column12}>
+      <span className={s.light}>{texts.contractInfoMessage}</span>
       <CommonTile color={paletteColor('cardColor')} borderColor={paletteColor('panelColor')} padding={cw(10)}>
         <ClipBoardText
           text={link}
           builder={(text) => (
-            <span style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, width: '100%' }}>
-              <span
-                style={{
-                  fontSize: '0.625rem',
-                  lineHeight: '1.25rem',
-                  color: paletteColor('textColor'),
-                  overflowWrap: 'anywhere',
-                  textAlign: 'start',
-                  flex: 1,
-                  minWidth: 0,
-                }}
-              >
-                {text}
-              </span>
+            <span className={s.copyRow}>
+              <span className={s.copyText}>{text}</span>
               <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="var(--color-white)" width={cw(20)} />
             </span>
           )}
@@ -82,21 +70,17 @@ function ContractInfoBody({ link, texts }: { link: string; texts: AppLocalizatio
 
 function AddressCopyBody({ address, texts }: { address: string; texts: AppLocalizations }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: ch(20), alignItems: 'stretch', textAlign: 'center' }}>
-      <span style={{ fontSize: '1.125rem', fontWeight: 700, lineHeight: '1.125rem', margin: '0 14px' }}>
-        {texts.addressCopyHeading}
-      </span>
-      <span style={{ ...light, margin: '0 14px' }}>{texts.addressCopyMessage}</span>
+    <div className={s.addressBody}>
+      <span className={s.addressHeading}>{texts.addressCopyHeading}</span>
+      <span className={s.addressMessage}>{texts.addressCopyMessage}</span>
       <CommonTile
         color={paletteColor('cardColor')}
         borderColor={paletteColor('panelColor')}
         padding={`${ch(2)} ${cw(12)} ${ch(12)}`}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
-          <span style={{ fontSize: '0.625rem', lineHeight: '1.125rem', color: 'var(--color-white-60)' }}>
-            {texts.uiAddress}
-          </span>
-          <span style={{ fontSize: '0.9375rem', lineHeight: '1.25rem', overflowWrap: 'anywhere' }}>{address}</span>
+        <div className={s.addressBox}>
+          <span className={s.addressLabel}>{texts.uiAddress}</span>
+          <span className={s.addressValue}>{address}</span>
         </div>
       </CommonTile>
     </div>
@@ -118,7 +102,7 @@ function WalletConnectConfirmSheet({
       title={texts.walletConnectTitle}
       onClose={() => answer(false)}
       footer={
-        <div style={{ display: 'flex', gap: 12, padding: '0 20px' }}>
+        <div className={s.connectFooter}>
           <GeneralButton
             type={ButtonType.Cancel}
             enabled
@@ -134,27 +118,10 @@ function WalletConnectConfirmSheet({
         </div>
       }
     >
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
-          alignItems: 'center',
-          textAlign: 'center',
-          paddingBottom: 20,
-        }}
-      >
-        <span style={{ fontSize: '1rem', fontWeight: 700 }}>{metadata.name}</span>
-        <span
-          style={{
-            fontSize: '0.75rem',
-            color: paletteColor('secondaryTextColor'),
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {metadata.url}
-        </span>
-        <span style={light}>{texts.walletConnectMessage(metadata.name)}</span>
+      <div className={s.connectBody}>
+        <span className={s.connectName}>{metadata.name}</span>
+        <span className={s.connectUrl}>{metadata.url}</span>
+        <span className={s.light}>{texts.walletConnectMessage(metadata.name)}</span>
       </div>
     </GeneralModal>
   )
@@ -250,7 +217,7 @@ export const namedDialogTable = {
       title: t.moreInfoTitle,
       horizontalPadding: Math.min(16, window.innerWidth * (16 / 402)),
       descWidget: (
-        <p style={{ ...light, margin: 0 }}>
+        <p className={s.lightBlock}>
           {t.moreInfoLine1}
           <br />
           <br />
@@ -258,7 +225,7 @@ export const namedDialogTable = {
           <br />
           <br />
           {missingFields.map((f, i) => (
-            <span key={i} style={{ display: 'block', color: paletteColor('errorColor'), fontWeight: 300 }}>
+            <span key={i} className={s.missingField}>
               {f}
             </span>
           ))}
@@ -305,12 +272,10 @@ export const namedDialogTable = {
   showAccountMismatchAlertDialog: dialog((t) => ({
     dialogType: DialogType.none,
     titleWidget: (
-      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span className={s.iconTitle}>
         <SvgIcon path="assets/icons/vumo_ic_info.svg" width={21} height={21} />
-        <span style={{ width: 10, flex: 'none' }} />
-        <h2 style={{ margin: 0, fontSize: '1.25rem', fontWeight: 700, color: 'var(--color-white)' }}>
-          {t.accountMismatchTitle}
-        </h2>
+        <span className={s.iconTitleGap} />
+        <h2 className={s.iconTitleText}>{t.accountMismatchTitle}</h2>
       </span>
     ),
     descriptions: t.accountMismatchMessage,
@@ -359,13 +324,7 @@ export const namedDialogTable = {
     }
   }),
   showTransactionInProgressAlert: logged((t, onConfirm: DialogAction) => ({
-    titleWidget: (
-      <h2
-        style={{ margin: 0, fontSize: '1.125rem', fontWeight: 700, textAlign: 'center', color: 'var(--color-white)' }}
-      >
-        {t.transactionInProgressTitle}
-      </h2>
-    ),
+    titleWidget: <h2 className={s.title}>{t.transactionInProgressTitle}</h2>,
     descriptions: t.transactionInProgressMessage,
     ...actionOrCancel(t, onConfirm),
   })),
@@ -387,9 +346,9 @@ export const namedDialogTable = {
   showUnfriendDialog: dialog((t, name: string, onConfirm: DialogAction) => ({
     title: t.unfriendTitle,
     descWidget: (
-      <p style={{ ...light, margin: 0 }}>
+      <p className={s.lightBlock}>
         {t.unfriendBefore}
-        <b style={{ fontWeight: 700 }}>{name}</b>
+        <b className={s.bold}>{name}</b>
         {t.unfriendAfter}
       </p>
     ),
@@ -475,13 +434,13 @@ export class NamedDialogService extends DialogServiceCore {
       title: t.uiFail,
       barrierDismissible: false,
       descWidget: (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span style={light}>
+        <div className={s.column6}>
+          <span className={s.light}>
             {t.forceLogoutLine1}
             <br />
             {t.forceLogoutLine2}
           </span>
-          {opts.content && <span style={{ ...light, color: paletteColor('errorDetailColor') }}>{opts.content}</span>}
+          {opts.content && <span className={s.errorDetail}>{opts.content}</span>}
         </div>
       ),
       btnTitle: t.uiBack,
@@ -594,7 +553,7 @@ export class NamedDialogService extends DialogServiceCore {
     const t = this.texts()
     const answer = await this.showBottomSheet<boolean>(
       (sheet) => (
-        <div style={{ maxHeight: '95dvh', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <div className={s.connectSheet}>
           {view ? (
             view(metadata, (yes) => sheet.close(yes))
           ) : (

@@ -1,6 +1,4 @@
 import { useSyncExternalStore } from 'react'
-import { ThemeUtil } from '../theme/primary-theme'
-import { mainTextStyle } from '../theme/text-style'
 import { AppAssets, assetUrl } from '../util/app-assets'
 import { ToastService, ToastType } from './toast-service'
 import { getIt } from '../core/get-it'
@@ -20,7 +18,6 @@ export function ToastHost() {
     () => getIt.get(ToastService).toasts,
   )
   if (toasts.length === 0) return null
-  const p = ThemeUtil.palette
   return (
     <div className={styles.host} aria-live="polite">
       {toasts.map((t) => (
@@ -32,12 +29,8 @@ export function ToastHost() {
         >
           <img className={styles.icon} src={assetUrl(toastIcon[t.type])} alt="" />
           <div className={styles.texts}>
-            <span style={mainTextStyle({ color: p.badgeTextColor, lineHeight: 22 })}>{t.title}</span>
-            {t.description && (
-              <span style={{ ...mainTextStyle({ color: p.badgeTextColor, size: 10, lineHeight: 22 }), opacity: 0.5 }}>
-                {t.description}
-              </span>
-            )}
+            <span className={styles.title}>{t.title}</span>
+            {t.description && <span className={styles.description}>{t.description}</span>}
           </div>
         </div>
       ))}

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react'
 import type { AppDialogOptions, SheetHandle } from '../overlay/dialog-service'
 import { DialogType } from '../overlay/dialog-types'
 import { DialogThemeGrey } from '../theme/dialog/custom-dialog-theme'
-import { mainTextStyle } from '../theme/text-style'
-import { ThemeUtil } from '../theme/primary-theme'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { AppLocaleEnum, contentLanguageCode } from '../l10n/app-locale-enum'
 import {
@@ -16,6 +14,7 @@ import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
 import { formatHm, formatYmdHm } from '../json-converter/converters'
 import type { AppStatusDeps } from './app-status-helper'
 import '../l10n/texts/error-texts'
+import s from './app-status-dialogs.module.css'
 
 // The app status check's dialogs and the full maintenance notice: a start without a dialog to show
 // never needs them, so they load when the check finds one due.
@@ -113,17 +112,12 @@ export function systemMaintenanceDesc(
   if (!entry.dateFrom || !entry.dateTo) throw new Error('the maintenance period is incomplete')
   if (reason.content === null) throw new Error('the maintenance reason has no content')
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
-      data-testid="maintenance-desc"
-    >
-      <div style={{ height: 6 }} />
-      <div style={mainTextStyle({ size: 14 })}>{t.maintenanceTime}</div>
-      <div style={mainTextStyle({ size: 14, color: ThemeUtil.palette.primaryColor })}>
-        {maintenancePeriod(entry.dateFrom, entry.dateTo)}
-      </div>
-      <div style={{ height: 8 }} />
-      <div style={{ ...mainTextStyle(), whiteSpace: 'pre-line' }}>{reason.content}</div>
+    <div className={s.maintenance} data-testid="maintenance-desc">
+      <div className={s.space6} />
+      <div className={s.label}>{t.maintenanceTime}</div>
+      <div className={s.period}>{maintenancePeriod(entry.dateFrom, entry.dateTo)}</div>
+      <div className={s.space8} />
+      <div className={s.reason}>{reason.content}</div>
     </div>
   )
 }

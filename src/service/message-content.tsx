@@ -1,22 +1,13 @@
 import type { ReactNode } from 'react'
+import s from './message-content.module.css'
 
 /** The two-line body of error dialogs: the message, then the small detail line (codes, request id, version). */
 export function messageContent(detail: string | null, message: string): ReactNode {
   return (
-    <div style={{ textAlign: 'center' }} data-testid="error-message-content">
-      <div style={{ fontSize: '0.875rem', fontWeight: 300, color: 'var(--color-white)', whiteSpace: 'pre-line' }}>
-        {message}
-      </div>
-      <div style={{ height: 20 }} />
-      <div
-        style={{
-          fontSize: '0.625rem',
-          fontWeight: 300,
-          color: 'var(--color-error-detail)',
-          whiteSpace: 'pre-line',
-        }}
-        data-testid="error-detail"
-      >
+    <div className={s.content} data-testid="error-message-content">
+      <div className={s.message}>{message}</div>
+      <div className={s.space} />
+      <div className={s.detail} data-testid="error-detail">
         {detail ?? ''}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { argb, PrimaryTheme, ThemeUtil } from './primary-theme'
 import { shadeVariables } from './shades'
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../util/size-utils'
 
 // The few defaults that pages do not set themselves, published as CSS custom properties.
 
@@ -106,6 +107,10 @@ export function themeCssVariables(
     '--sheet-handle-width': `${data.bottomSheet.dragHandleWidth}px`,
     '--sheet-handle-height': `${data.bottomSheet.dragHandleHeight}px`,
     '--drawer-background': data.drawer.backgroundColor,
+    // one design pixel as a share of the viewport: min(Npx, calc(N * var(--design-vw))) is cw(N) in a stylesheet
+    '--design-vw': `calc(100vw / ${DESIGN_WIDTH})`,
+    '--design-vh': `calc(100dvh / ${DESIGN_HEIGHT})`,
+    '--color-slider-disabled': argb(0xffb5b5b5),
   })
   return vars
 }

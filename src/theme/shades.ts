@@ -9,7 +9,7 @@ const whites = alphas(
   [0, 0.04, 0.06, 0.08, 0.1, 0.12, 0.15, 0.2, 0.25, 0.3, 0.35, 0.4, 0.45, 0.5, 0.55, 0.6, 0.7, 0.75, 0.8, 0.85],
 )
 const blacks = alphas('0, 0, 0', [0.12, 0.14, 0.2, 0.35, 0.5, 0.54, 0.55, 0.6, 0.7, 0.72])
-const greys = ['10', '11', '1b', '1f', '20', '22', '23', '26', '2a', '33', '44', '55', '8a']
+const greys = ['10', '11', '1b', '1f', '20', '22', '23', '26', '2a', '33', '44', '55', '8a', '80']
 
 export const shadeVariables: Readonly<Record<string, string>> = Object.freeze({
   '--color-white': '#fff',

@@ -195,7 +195,17 @@ describe('layout', () => {
     render(<WalletIcon kind="joint" />)
     const icon = screen.getByTestId('wallet-icon')
     expect(icon.style.width).toBe('35px')
-    expect(icon.style.background).toContain('linear-gradient')
+    // the stylesheet draws the kind's gradient; nothing inline overrides it
+    expect(icon.dataset['kind']).toBe('joint')
+    expect(icon.hasAttribute('data-flat')).toBe(false)
+    expect(icon.style.getPropertyValue('--wallet-ground')).toBe('')
+  })
+
+  test('a flat wallet icon takes the given colour instead of the gradient', () => {
+    render(<WalletIcon kind="individual" gradient={false} color="var(--color-joint)" />)
+    const icon = screen.getByTestId('wallet-icon')
+    expect(icon.hasAttribute('data-flat')).toBe(true)
+    expect(icon.style.getPropertyValue('--wallet-ground')).toBe('var(--color-joint)')
   })
 })
 

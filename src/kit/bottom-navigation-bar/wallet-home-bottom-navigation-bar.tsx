@@ -4,7 +4,6 @@ import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { walletHomeTextsOf } from '../../l10n/texts/wallet-home-texts'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { constrainedHeight, constrainedWidth, useScreenSize, type ScreenSize } from '../../util/size-utils'
-import { paletteColor } from '../../ui-util/color-util'
 import { assetUrl, SvgIcon } from '../svg-icon'
 import { VumoAvatar } from '../wallet/wallet-tiles'
 import s from './wallet-home-bottom-navigation-bar.module.css'
@@ -137,14 +136,7 @@ export function WalletHomeBottomNavigationBar(p: {
   const avatar = constrainedWidth(AVATAR_SIZE, screen)
   return (
     <nav aria-label={t.whBottomBar} className={s.bar} data-testid="home-bottom-bar" style={{ height: g.totalHeight }}>
-      <div
-        className={s.background}
-        style={{
-          height: g.backgroundHeight,
-          background: paletteColor('bottomNavigationColor'),
-          borderTop: `1px solid ${paletteColor('bottomNavigationBorderColor')}`,
-        }}
-      />
+      <div className={s.background} style={{ height: g.backgroundHeight }} />
       <div className={s.row} style={{ left: g.sideInset, right: g.sideInset, bottom: g.rowBottom, gap: g.gap }}>
         {items.map((item, i) => {
           const style: CSSProperties = {

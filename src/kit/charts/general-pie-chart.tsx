@@ -1,5 +1,6 @@
 import type { ChartModel } from '../../model/charts/chart-model'
-import { ThemeUtil } from '../../theme/primary-theme'
+import { cssVars } from '../../ui-util/css-vars'
+import s from './general-pie-chart.module.css'
 import { CurvedEdgePieChart } from './curved-edge-pie-chart'
 
 /** The distribution ring: a bordered disc with the ring inside, 5 from its edge. */
@@ -14,42 +15,22 @@ export function GeneralPieChart({
   boxSize?: number
   chartSize?: number
 }) {
-  const palette = ThemeUtil.palette
-  const [top, bottom] = palette.chartBackgroundColors
-  const gradient = `linear-gradient(to bottom, ${top}, ${bottom})`
   const items = model.items
   const hole = (chartSize / 2 - ringThickness) * 2
   return (
     <div
       aria-hidden="true"
       data-testid="distribution-ring"
-      style={{
-        width: boxSize,
-        height: boxSize,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: '1px solid var(--color-white-20)',
-        background: gradient,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
+      className={s.box}
+      style={{ width: boxSize, height: boxSize }}
     >
-      <div style={{ width: chartSize, height: chartSize, position: 'relative' }}>
+      <div className={s.chart} style={{ width: chartSize, height: chartSize }}>
         {items.length === 1 && (
           <div
-            style={{
-              width: chartSize,
-              height: chartSize,
-              borderRadius: '50%',
-              background: items[0]!.color ?? palette.primaryColor,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={s.disc}
+            style={{ width: chartSize, height: chartSize, ...cssVars({ '--disc-color': items[0]!.color }) }}
           >
-            <div style={{ width: hole, height: hole, borderRadius: '50%', background: gradient }} />
+            <div className={s.hole} style={{ width: hole, height: hole }} />
           </div>
         )}
         {items.length > 1 && <CurvedEdgePieChart model={model} ringThickness={ringThickness} size={chartSize} />}

@@ -10,6 +10,7 @@ import { GeneralModal } from '../general-modal'
 import type { SheetHandle } from '../../overlay/dialog-service'
 import { ConfirmPinGateToken, type ConfirmPinGate } from './confirm-pin-gate'
 import s from '../forms-kit.module.css'
+import c from './confirm-modal.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
@@ -109,25 +110,25 @@ export function ConfirmModal(p: ConfirmModalProps) {
         }
         footerGap={false}
       >
-        <div className={s.confirmBody} style={{ gap: 0 }}>
-          <div className={s.secondary} style={{ fontSize: '0.75rem', marginBottom: 10 }}>
+        <div className={s.confirmBody}>
+          <div className={`${s.secondary} ${c.time}`}>
             <time dateTime={now.toISOString()}>{now.toLocaleString()}</time>
           </div>
           {p.showFromRow && account && (
-            <div className={s.confirmRow} style={{ marginBottom: 10 }} data-testid="from-row">
+            <div className={`${s.confirmRow} ${c.fromRow}`} data-testid="from-row">
               <span className={s.secondary}>{t.kitFrom}</span>
               <span>{account.name}</span>
             </div>
           )}
           {p.header}
-          <div className={s.column} style={{ gap: 10 }}>
+          <div className={`${s.column} ${c.rows}`}>
             {p.rows.map((r, i) => (
               <div key={i}>{r}</div>
             ))}
           </div>
           {(p.showRemarks || p.showSenderMessage) && (
             <>
-              <div style={{ height: 10 }} />
+              <div className={c.space10} />
               <hr className={s.divider} data-testid="remarks-divider" />
             </>
           )}
@@ -142,18 +143,18 @@ export function ConfirmModal(p: ConfirmModalProps) {
           )}
           {p.showSaveHistory ? (
             <>
-              <div style={{ height: 10 }} />
+              <div className={c.space10} />
               <CustomCheckBox
                 value={saveHistory}
                 onChanged={setSaveHistory}
                 size={20}
                 alignment="flex-start"
-                text={<span style={{ fontSize: '0.625rem' }}>{p.saveHistoryLabel ?? t.kitSaveHistory}</span>}
+                text={<span className={c.small}>{p.saveHistoryLabel ?? t.kitSaveHistory}</span>}
               />
             </>
           ) : p.showTerms ? (
             <>
-              <div style={{ height: 10 }} />
+              <div className={c.space10} />
               <TermConditionBox
                 value={termsAccepted}
                 onChanged={setTermsAccepted}
@@ -162,7 +163,7 @@ export function ConfirmModal(p: ConfirmModalProps) {
               />
             </>
           ) : null}
-          <div style={{ height: 8 }} />
+          <div className={c.space8} />
         </div>
       </GeneralModal>
     </section>
@@ -182,9 +183,9 @@ function NoteField({
 }) {
   const id = useId()
   return (
-    <div className={s.column} style={{ gap: 4, paddingTop: 10 }}>
-      <span className={s.row} style={{ gap: 4 }}>
-        <label htmlFor={id} className={s.secondary} style={{ fontSize: '0.75rem' }}>
+    <div className={`${s.column} ${c.note}`}>
+      <span className={`${s.row} ${c.noteLabelRow}`}>
+        <label htmlFor={id} className={`${s.secondary} ${c.noteLabel}`}>
           {label}
         </label>
         {tip && <CustomTooltip message={tip} />}

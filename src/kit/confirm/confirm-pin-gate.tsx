@@ -4,6 +4,7 @@ import { useTexts } from '../../app-scope'
 import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
 import { ButtonType, GeneralButton } from '../general-button'
 import s from '../forms-kit.module.css'
+import c from './confirm-modal.module.css'
 import { DevicePinCheckToken, type DevicePinCheck } from './device-pin-check'
 
 export { DevicePinCheckToken, type DevicePinCheck }
@@ -46,11 +47,7 @@ function PinCheckSheet({ check, sheet }: { check: DevicePinCheck; sheet: SheetHa
     }
   }
   return (
-    <section
-      aria-label={t.kitEnterPin}
-      className={s.confirmBody}
-      style={{ paddingTop: 16, paddingBottom: 24, gap: 12 }}
-    >
+    <section aria-label={t.kitEnterPin} className={`${s.confirmBody} ${c.pinGate}`}>
       <h2 className={s.sheetTitle}>{t.kitEnterPin}</h2>
       <input
         className={`${s.input} ${s.inputBox}`}

@@ -6,6 +6,7 @@ import { SvgButton } from '../svg-button'
 import { SvgIcon } from '../svg-icon'
 import type { SheetHandle } from '../../overlay/dialog-service'
 import s from '../forms-kit.module.css'
+import c from './confirm-modal.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
@@ -29,7 +30,7 @@ export function GeneralConfirmModal(p: GeneralConfirmModalProps) {
   const t = useTexts()
   const cancel = () => (p.onCancel ? p.onCancel() : p.sheet?.close())
   return (
-    <section aria-label={p.title} style={{ background: 'var(--color-background)' }}>
+    <section aria-label={p.title} className={c.ground}>
       <ModalAppBar
         title={<h2 className={s.sheetTitle}>{p.title}</h2>}
         trailing={
@@ -37,21 +38,19 @@ export function GeneralConfirmModal(p: GeneralConfirmModalProps) {
         }
       />
       <div className={s.confirmBody}>
-        <div style={{ height: 8 }} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={c.space8} />
+        <div className={c.iconRow}>
           <SvgIcon path="assets/icons/vumo_ic_danger.svg" width={48} />
         </div>
-        <div style={{ height: 8 }} />
-        <p className={s.center} style={{ margin: 0, fontSize: '0.875rem', ...p.descriptionStyle }}>
+        <div className={c.space8} />
+        <p className={`${s.center} ${c.description}`} style={p.descriptionStyle}>
           {p.description}
         </p>
-        <div style={{ height: 16 }} />
+        <div className={c.space16} />
         {p.note !== undefined && (
           <>
-            <p className={`${s.center} ${s.secondary}`} style={{ margin: '0 20px', fontSize: '0.75rem' }}>
-              {p.note}
-            </p>
-            <div style={{ height: 16 }} />
+            <p className={`${s.center} ${s.secondary} ${c.notePara}`}>{p.note}</p>
+            <div className={c.space16} />
           </>
         )}
         {p.buttons ?? (
@@ -63,11 +62,11 @@ export function GeneralConfirmModal(p: GeneralConfirmModalProps) {
               enabled
               onTap={p.onConfirm}
             />
-            <div style={{ height: 8 }} />
+            <div className={c.space8} />
             <GeneralButton type={ButtonType.Cancel} text={t.kitCancel} enabled onTap={cancel} />
           </>
         )}
-        <div style={{ height: 16 }} />
+        <div className={c.space16} />
       </div>
     </section>
   )

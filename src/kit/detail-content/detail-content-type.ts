@@ -31,31 +31,36 @@ const TEXT_KEYS: Record<DetailContentType, keyof TransactionDetailTexts> = {
 }
 
 const K = WalletTransTypeEnum
-export const DetailContentTypeExtension = {
-  getDisplayText: (c: DetailContentType, t: TransactionDetailTexts): string => t[TEXT_KEYS[c]],
-  nameText: (c: DetailContentType): string => `DetailContentType.${c}`,
+/** The kind's line in the detail body. */
+export function detailContentTypeText(c: DetailContentType, t: TransactionDetailTexts): string {
+  return t[TEXT_KEYS[c]]
+}
 
-  /** The body kind of a record, by its kind and direction. */
-  contentType(x: WalletTransaction): DetailContentType {
-    switch (x.transType) {
-      case K.Withdraw:
-        return DetailContentType.send
-      case K.Transfer:
-        return x.direction === TransactionDirectionEnum.transferIn ? DetailContentType.receive : DetailContentType.send
-      case K.WithdrawRefund:
-        return DetailContentType.withdrawRefund
-      case K.Swap:
-        return DetailContentType.zuptReward
-      case K.FiatWithdraw:
-        return DetailContentType.fiatWithdraw
-      case K.BuyWithCard:
-        return DetailContentType.buyWithCard
-      case K.Payment:
-        return DetailContentType.pay
-      case K.Exchange:
-        return DetailContentType.exchange
-      default:
-        return DetailContentType.receive
-    }
-  },
+/** The kind's name as logs write it. */
+export function detailContentTypeName(c: DetailContentType): string {
+  return `DetailContentType.${c}`
+}
+
+/** The body kind of a record, by its kind and direction. */
+export function contentTypeOfTransaction(x: WalletTransaction): DetailContentType {
+  switch (x.transType) {
+    case K.Withdraw:
+      return DetailContentType.send
+    case K.Transfer:
+      return x.direction === TransactionDirectionEnum.transferIn ? DetailContentType.receive : DetailContentType.send
+    case K.WithdrawRefund:
+      return DetailContentType.withdrawRefund
+    case K.Swap:
+      return DetailContentType.zuptReward
+    case K.FiatWithdraw:
+      return DetailContentType.fiatWithdraw
+    case K.BuyWithCard:
+      return DetailContentType.buyWithCard
+    case K.Payment:
+      return DetailContentType.pay
+    case K.Exchange:
+      return DetailContentType.exchange
+    default:
+      return DetailContentType.receive
+  }
 }

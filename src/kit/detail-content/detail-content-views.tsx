@@ -20,7 +20,6 @@ import {
   additionalRowsBlocks,
   detailContentBaseBlocks,
   senderInfoBlock,
-  SECONDARY,
   travelRuleBlock,
   type AdditionalRowsParams,
   type Block,
@@ -29,6 +28,8 @@ import {
   type SenderInfoParams,
 } from './detail-layout'
 import type { ContentTexts } from './transaction-contents'
+import { cssVars, cx } from '../../ui-util/css-vars'
+import s from './detail-content-views.module.css'
 
 // Draws the blocks of the detail layout. Nothing here decides a row: that is detail-layout.ts and
 // transaction-contents.ts.
@@ -41,26 +42,23 @@ export function useContentTexts(): ContentTexts {
   return useTexts() as unknown as ContentTexts
 }
 
+/** The cell's own colour, size and line count; the rest of its look is the cell's classes. */
 function cellStyle(c: Cell): CSSProperties {
   return {
     color: c.color,
     // the layout's sizes are px at the default text size; in rem they follow the reader's
     fontSize: c.size === undefined ? undefined : `${c.size / 16}rem`,
-    fontWeight: c.bold ? 700 : undefined,
-    textDecoration: c.underline ? 'underline' : undefined,
-    whiteSpace: 'pre-line',
-    overflowWrap: 'anywhere',
-    ...(c.maxLines
-      ? { display: '-webkit-box', WebkitLineClamp: c.maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
-      : {}),
+    ...(c.maxLines ? cssVars({ '--lines': String(c.maxLines) }) : {}),
   }
 }
+
+const cellClass = (c: Cell) => cx(s.cell, c.bold && s.bold, c.underline && s.underline, !!c.maxLines && s.clamp)
 
 function CellView({ c, align = 'end' }: { c: Cell; align?: 'start' | 'end' }) {
   if (c.copy)
     return (
       // the copy button is block-level: its wrapper puts it at the value's side
-      <span style={{ display: 'flex', justifyContent: align === 'end' ? 'flex-end' : 'flex-start', minWidth: 0 }}>
+      <span className={s.copyHolder} data-align={align}>
         <ClipBoardText
           text={c.text}
           copyText={c.copy.text}
@@ -68,26 +66,26 @@ function CellView({ c, align = 'end' }: { c: Cell; align?: 'start' | 'end' }) {
           maxLines={c.maxLines ?? 1}
           textAlign={align}
           mainAxisAlignment={align === 'end' ? 'flex-end' : 'flex-start'}
+          className={cellClass(c)}
           style={cellStyle(c)}
         />
       </span>
     )
-  const text = <span style={{ ...cellStyle(c), textAlign: align }}>{c.text}</span>
+  const text = (
+    <span className={cellClass(c)} style={{ ...cellStyle(c), textAlign: align }}>
+      {c.text}
+    </span>
+  )
   if (c.icon === undefined) return text
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5, justifyContent: 'flex-end' }}>
+    <span className={s.iconCell}>
       <NetworkAssetIcon name={c.icon} sizeType={AssetIconSizeEnum.small} />
       {text}
     </span>
   )
 }
 
-const column = (align: 'start' | 'center' | undefined): CSSProperties => ({
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: align === 'center' ? 'stretch' : 'stretch',
-  textAlign: align === 'center' ? 'center' : undefined,
-})
+const column = (align: 'start' | 'center' | undefined): string => cx(s.column, align === 'center' && s.centered)
 
 /** One block of the layout. */
 export function DetailBlock({ b }: { b: Block }): ReactNode {
@@ -97,19 +95,19 @@ export function DetailBlock({ b }: { b: Block }): ReactNode {
         <div data-testid={b.testId}>
           <ConfirmRow
             title={b.label}
-            titleStyle={b.strongLabel ? { fontWeight: 600 } : undefined}
+            titleClassName={b.strongLabel ? s.strong : undefined}
             value={<CellView c={b.value} />}
             crossAxisAlignment={b.topAligned ? 'flex-start' : 'center'}
           />
         </div>
       )
     case 'gap':
-      return <div aria-hidden style={{ height: b.size, flex: 'none' }} />
+      return <div aria-hidden className={s.gap} style={{ height: b.size }} />
     case 'separator':
-      return <hr style={{ border: 0, borderTop: '1px solid var(--color-white-10)', margin: 0, width: '100%' }} />
+      return <hr className={s.separator} />
     case 'arrow':
       return (
-        <div style={{ display: 'flex', justifyContent: 'center' }} aria-hidden>
+        <div className={s.arrow} aria-hidden>
           <SvgIcon path={SEND_ARROW_ICON} width={18} />
         </div>
       )
@@ -123,17 +121,15 @@ export function DetailBlock({ b }: { b: Block }): ReactNode {
       )
     case 'header':
       return (
-        <div
-          style={{ display: 'flex', justifyContent: 'space-between', gap: 8, color: SECONDARY, fontSize: '0.8125rem' }}
-        >
+        <div className={s.header}>
           <span>{b.left}</span>
           <span>{b.right}</span>
         </div>
       )
     case 'text':
       return (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span style={{ flex: b.successIcon ? 1 : undefined, minWidth: 0 }}>
+        <div className={s.textRow}>
+          <span className={b.successIcon ? `${s.textCell} ${s.grow}` : s.textCell}>
             <CellView c={b.cell} align="start" />
           </span>
           {b.successIcon && <SvgIcon path={SUCCESS_ICON} width={16} />}
@@ -141,13 +137,13 @@ export function DetailBlock({ b }: { b: Block }): ReactNode {
       )
     case 'column':
       return (
-        <div style={column(b.align)}>
+        <div className={column(b.align)}>
           <DetailBlocks blocks={b.blocks} />
         </div>
       )
     case 'tile': {
       const inner = (
-        <div style={column('start')} data-testid={b.testId}>
+        <div className={column('start')} data-testid={b.testId}>
           <DetailBlocks blocks={b.blocks} />
         </div>
       )
@@ -182,9 +178,8 @@ export function DetailBlock({ b }: { b: Block }): ReactNode {
           backgroundColor={b.background}
           trailing={
             b.label === null ? undefined : (
-              <span style={{ fontSize: '0.75rem' }}>
-                <span style={{ opacity: 0.6 }}>{b.label}</span>{' '}
-                <span style={{ color: 'var(--color-primary)' }}>{b.labelClientId}</span>
+              <span className={s.partyLabel}>
+                <span className={s.partyName}>{b.label}</span> <span className={s.partyId}>{b.labelClientId}</span>
               </span>
             )
           }
@@ -194,11 +189,11 @@ export function DetailBlock({ b }: { b: Block }): ReactNode {
     case 'onChain':
       return (
         <CommonTile color="var(--color-grey-22)" border="1px solid var(--color-white-10)">
-          <div style={column('start')} data-testid="on-chain-tile">
+          <div className={column('start')} data-testid="on-chain-tile">
             <DetailBlock b={{ kind: 'header', left: b.leftLabel, right: b.rightLabel }} />
-            <div style={{ height: 4 }} />
+            <div className={s.gap4} />
             <b>{b.name}</b>
-            <div style={{ height: 4 }} />
+            <div className={s.gap4} />
             <CellView
               c={{
                 text: b.address,
@@ -270,10 +265,7 @@ export function DetailBody({
   scrollMode?: 'auto' | 'never'
 }) {
   return (
-    <div
-      data-testid="detail-content"
-      style={{ display: 'flex', flexDirection: 'column', overflowY: scrollMode === 'never' ? 'visible' : 'auto' }}
-    >
+    <div data-testid="detail-content" className={s.body} data-scroll={scrollMode}>
       <DetailBlocks blocks={blocks} />
     </div>
   )

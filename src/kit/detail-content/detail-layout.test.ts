@@ -11,7 +11,12 @@ import { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
 import { Dec } from '../../util/money'
-import { DetailContentType as C, DetailContentTypeExtension } from './detail-content-type'
+import {
+  contentTypeOfTransaction,
+  DetailContentType as C,
+  detailContentTypeName,
+  detailContentTypeText,
+} from './detail-content-type'
 import {
   ACCENT_YELLOW,
   additionalRowsBlocks,
@@ -50,18 +55,17 @@ describe('kind of a record', () => {
     [K.FreezeBalance, null, C.receive],
     [null, null, C.receive],
   ])('%s / %s is %s', (transType, direction, kind) => {
-    expect(DetailContentTypeExtension.contentType(new WalletTransaction({ transType, direction }))).toBe(kind)
+    expect(contentTypeOfTransaction(new WalletTransaction({ transType, direction }))).toBe(kind)
   })
 
   test('display texts in both languages', () => {
-    expect(
-      [C.zuptReward, C.editApprovalGroup, C.batchTransfer].map((c) => DetailContentTypeExtension.getDisplayText(c, en)),
-    ).toEqual(['ZUPT Points', 'Edit Approval Group', 'Batch Transfer'])
-    expect([C.fiatWithdraw, C.batchTransfer].map((c) => DetailContentTypeExtension.getDisplayText(c, cn))).toEqual([
-      '提领现金',
-      '批量转账',
+    expect([C.zuptReward, C.editApprovalGroup, C.batchTransfer].map((c) => detailContentTypeText(c, en))).toEqual([
+      'ZUPT Points',
+      'Edit Approval Group',
+      'Batch Transfer',
     ])
-    expect(DetailContentTypeExtension.nameText(C.pay)).toBe('DetailContentType.pay')
+    expect([C.fiatWithdraw, C.batchTransfer].map((c) => detailContentTypeText(c, cn))).toEqual(['提领现金', '批量转账'])
+    expect(detailContentTypeName(C.pay)).toBe('DetailContentType.pay')
   })
 })
 

@@ -13,19 +13,29 @@ import '../../l10n/texts/menu-texts'
 import type { MenuTexts } from '../../l10n/texts/menu-texts'
 import { toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
-import { DetailContentType, DetailContentTypeExtension } from './detail-content-type'
+import { DetailContentType, detailContentTypeText } from './detail-content-type'
+import {
+  DETAIL_FAILED as ERROR_RED,
+  DETAIL_PENDING as ACCENT_YELLOW,
+  DETAIL_SECONDARY as SECONDARY,
+  DETAIL_SUCCESS as SUCCESS_GREEN,
+  DETAIL_TILE_BORDER as TILE_BORDER,
+} from '../../theme/detail-colours'
 
 // The one layout of every detail body, as data: which rows stand in which order with which texts
 // and colours. The views in detail-content-views.tsx only draw these blocks, so the rules can be
 // checked as tables without a renderer.
 
-export const SECONDARY = 'var(--color-white-50)'
-export const WHITE = 'var(--color-text)'
-export const ACCENT_YELLOW = 'var(--color-pending)'
-export const ERROR_RED = 'var(--color-status-failed)'
-export const SUCCESS_GREEN = 'var(--color-success)'
-export const TILE_BG = 'var(--color-tile)'
-export const TILE_BORDER = 'var(--color-white-10)'
+// the layout's colours are the theme's, under the short names the rules read
+export {
+  DETAIL_SECONDARY as SECONDARY,
+  DETAIL_TEXT as WHITE,
+  DETAIL_PENDING as ACCENT_YELLOW,
+  DETAIL_FAILED as ERROR_RED,
+  DETAIL_SUCCESS as SUCCESS_GREEN,
+  DETAIL_TILE_BACKGROUND as TILE_BG,
+  DETAIL_TILE_BORDER as TILE_BORDER,
+} from '../../theme/detail-colours'
 
 export type DetailTexts = TransactionDetailTexts &
   Pick<MenuTexts, 'wtFromYourWallet' | 'wtFrom' | 'wtToYourWallet' | 'wtTo'>
@@ -148,7 +158,7 @@ export function detailContentBaseBlocks(p: DetailContentBaseParams, t: DetailTex
       { kind: 'separator' },
     )
   }
-  out.push(gap(), row(t.tdType, { text: p.typeText ?? DetailContentTypeExtension.getDisplayText(p.contentType, t) }))
+  out.push(gap(), row(t.tdType, { text: p.typeText ?? detailContentTypeText(p.contentType, t) }))
   if (!blank(p.statusText))
     out.push(gap(), row(t.tdStatus, { text: p.statusText, ...(p.statusColor ? { color: p.statusColor } : {}) }))
   if (p.depositRequestConfirmButton) out.push(gap(), p.depositRequestConfirmButton)
@@ -337,52 +347,53 @@ export function senderInfoBlock(p: SenderInfoParams, t: DetailTexts, currentClie
   }
 }
 
-export const TravelRuleRecordStatusEnumExtension = {
-  securityCheckText(s: TravelRuleRecordStatusEnum, t: DetailTexts): string {
-    switch (s) {
-      case TravelRuleRecordStatusEnum.finalRejected:
-      case TravelRuleRecordStatusEnum.userRejected:
-        return t.tdTrRejected
-      case TravelRuleRecordStatusEnum.awaitingAddressBook:
-        return t.tdTrConfirmationRequired
-      case TravelRuleRecordStatusEnum.pending:
-        return t.tdTrPending
-      case TravelRuleRecordStatusEnum.approved:
-        return t.tdTrApproved
-      default:
-        return ''
-    }
-  },
-  securityCheckTextColor(s: TravelRuleRecordStatusEnum): string | null {
-    switch (s) {
-      case TravelRuleRecordStatusEnum.finalRejected:
-      case TravelRuleRecordStatusEnum.userRejected:
-        return ERROR_RED
-      case TravelRuleRecordStatusEnum.awaitingAddressBook:
-      case TravelRuleRecordStatusEnum.pending:
-        return ACCENT_YELLOW
-      case TravelRuleRecordStatusEnum.approved:
-        return SUCCESS_GREEN
-      default:
-        return null
-    }
-  },
+/** The security check line of a travel-rule record. */
+export function securityCheckText(s: TravelRuleRecordStatusEnum, t: DetailTexts): string {
+  switch (s) {
+    case TravelRuleRecordStatusEnum.finalRejected:
+    case TravelRuleRecordStatusEnum.userRejected:
+      return t.tdTrRejected
+    case TravelRuleRecordStatusEnum.awaitingAddressBook:
+      return t.tdTrConfirmationRequired
+    case TravelRuleRecordStatusEnum.pending:
+      return t.tdTrPending
+    case TravelRuleRecordStatusEnum.approved:
+      return t.tdTrApproved
+    default:
+      return ''
+  }
 }
 
-export const TravelRuleRecordDataDTO = {
-  fullName: (d: TravelRuleRecordData): string => `${d.firstName} ${d.lastName}`,
-  walletType: (d: TravelRuleRecordData, t: DetailTexts): string =>
-    d.vaspName !== '' ? `VASP - ${d.vaspName}` : t.tdPersonalWallet,
+/** The security check line's colour; null keeps the row's own. */
+export function securityCheckTextColor(s: TravelRuleRecordStatusEnum): string | null {
+  switch (s) {
+    case TravelRuleRecordStatusEnum.finalRejected:
+    case TravelRuleRecordStatusEnum.userRejected:
+      return ERROR_RED
+    case TravelRuleRecordStatusEnum.awaitingAddressBook:
+    case TravelRuleRecordStatusEnum.pending:
+      return ACCENT_YELLOW
+    case TravelRuleRecordStatusEnum.approved:
+      return SUCCESS_GREEN
+    default:
+      return null
+  }
 }
+
+/** A travel-rule party's first and last name. */
+export const travelRulePartyName = (d: TravelRuleRecordData): string => `${d.firstName} ${d.lastName}`
+
+/** A travel-rule party's wallet: its service provider's, else a personal wallet. */
+export const travelRuleWalletType = (d: TravelRuleRecordData, t: DetailTexts): string =>
+  d.vaspName !== '' ? `VASP - ${d.vaspName}` : t.tdPersonalWallet
 
 /** The travel-rule block: the security check, and the two parties once approved. */
 export function travelRuleBlock(r: TravelRuleRecord, t: DetailTexts): Block {
-  const X = TravelRuleRecordStatusEnumExtension
-  const color = X.securityCheckTextColor(r.status)
+  const color = securityCheckTextColor(r.status)
   const blocks: Block[] = [
     row(
       t.tdSecurityCheck,
-      { text: X.securityCheckText(r.status, t), ...(color ? { color } : {}) },
+      { text: securityCheckText(r.status, t), ...(color ? { color } : {}) },
       { testId: 'security-check' },
     ),
   ]
@@ -395,7 +406,7 @@ export function travelRuleBlock(r: TravelRuleRecord, t: DetailTexts): Block {
       blocks: [
         row(
           title,
-          { text: `${TravelRuleRecordDataDTO.fullName(d)}\n${TravelRuleRecordDataDTO.walletType(d, t)}`, size: 10 },
+          { text: `${travelRulePartyName(d)}\n${travelRuleWalletType(d, t)}`, size: 10 },
           { topAligned: true, strongLabel: true },
         ),
       ],

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { KitIcon } from '../kit-icons'
 import s from '../forms-kit.module.css'
+import g from './common-function-grid.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
@@ -46,14 +47,14 @@ export function CommonFunctionGrid({ functions }: { functions: readonly CommonFu
             aria-expanded={expanded}
             onClick={() => setExpanded((e) => !e)}
           >
-            <span className={s.toggleCard} style={{ marginTop: 4 }}>
+            <span className={`${s.toggleCard} ${g.toggle}`}>
               <KitIcon name={expanded ? 'arrowUp' : 'arrowDown'} size={12} />
             </span>
             <span className={s.cellLabel}>{expanded ? t.kitLess : t.kitMore}</span>
           </button>
         ) : (
           <button key={`${i}-${c.entry.title}`} type="button" className={s.cell} onClick={c.entry.onTap}>
-            <span style={{ marginTop: 4, color: 'var(--color-primary)', display: 'inline-flex' }}>
+            <span className={g.icon}>
               {c.entry.iconWidget ??
                 (c.entry.iconPath ? (
                   <img src={c.entry.iconPath} alt="" width={c.entry.iconSize} height={c.entry.iconSize} />

@@ -2,6 +2,7 @@ import { useTexts } from '../../app-scope'
 import { CircularLoadingIndicator } from '../indicators'
 import { ListLoadMoreState, type ListLoadMoreStateConverter } from './list-load-more-state'
 import s from '../forms-kit.module.css'
+import l from './list-load-more-view.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
@@ -21,18 +22,16 @@ export function ListLoadMoreView({
   let content = null
   if (state === ListLoadMoreState.queueing || state === ListLoadMoreState.fetching)
     content = <CircularLoadingIndicator size={30} />
-  else if (state === ListLoadMoreState.failed)
-    content = <span style={{ color: 'var(--color-error)' }}>{t.kitLoadFailedRetry}</span>
-  else if (showCompleteWidget) content = <span style={{ color: 'var(--color-white)' }}>{t.kitNoMoreContent}</span>
+  else if (state === ListLoadMoreState.failed) content = <span className={l.failed}>{t.kitLoadFailedRetry}</span>
+  else if (showCompleteWidget) content = <span className={l.complete}>{t.kitNoMoreContent}</span>
   // Only a failed page reacts to a tap; the other footers are status text.
   if (state === ListLoadMoreState.failed) {
     return (
       <button
         type="button"
-        className={s.footerButton}
+        className={`${s.footerButton} ${l.footer}`}
         data-testid="load-more-footer"
         data-state={state}
-        style={{ minHeight: 54 }}
         onClick={onRetry}
       >
         {content}
@@ -41,11 +40,10 @@ export function ListLoadMoreView({
   }
   return (
     <div
-      className={s.footerButton}
+      className={`${s.footerButton} ${l.footer} ${l.status}`}
       data-testid="load-more-footer"
       data-state={state}
       role="status"
-      style={{ minHeight: 54, cursor: 'default' }}
     >
       {content}
     </div>

@@ -1,15 +1,17 @@
-import { memo, type CSSProperties, type ReactNode } from 'react'
+import { memo, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { appNavigator } from '../../routes/app-navigator'
 import { CommonTile } from '../tiles'
 import { NetworkAssetIcon, AssetIconSizeEnum } from '../indicators'
 import { SvgIcon } from '../svg-icon'
-import { paletteColor } from '../../ui-util/color-util'
+import { cssVars } from '../../ui-util/css-vars'
+import s from './transaction-list-tile.module.css'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import { fullNetworkDisplayName, fullTokenName } from '../../model/query/assets/asset-model'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import {
-  statusColor,
+  transactionIcon,
+  transactionStatusDisplayText,
   amountDecimal,
   awaitsAddressBook,
   fiatBankAccount,
@@ -22,10 +24,9 @@ import {
   receiverTokenName,
   toDisplayText,
   totalAmount,
-  transactionIcon,
-  transactionStatusDisplayText,
   typeDisplayText,
   zuptRewardType,
+  statusColor,
 } from '../../model/transaction/wallet-transaction-extension'
 import { zuptRewardDisplayText } from '../../model/exchange/zupt-reward-input'
 import { WalletTransTypeEnum as K, TransactionDirectionEnum as D } from '../../enum/wallet-trans-type-enum'
@@ -36,7 +37,6 @@ import { txTexts, zuptRewardTexts, type TransactionTexts } from '../../l10n/text
 // The one history row: kind, status, counterparty and amounts by the display rules. Every line has
 // a fixed height, so a windowed list knows a row's height before it draws it.
 
-const SECONDARY = 'var(--color-white-50)'
 const PAD_Y = 10
 const TITLE_H = 20
 const TEXT_H = 16
@@ -162,57 +162,26 @@ export function transactionTileHeight(x: WalletTransaction, t: TransactionTexts,
   return h
 }
 
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  textAlign: 'right',
-}
-
 function AmountLine({ token, amount }: { token: string; amount: string }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'flex-end',
-        alignItems: 'center',
-        gap: 5,
-        height: AMOUNT_H,
-        minWidth: 0,
-      }}
-    >
+    <div className={s.amountLine}>
       <NetworkAssetIcon name={token} sizeType={AssetIconSizeEnum.small} />
-      <span style={{ ...oneLine, color: 'var(--color-white)', fontSize: '0.75rem' }}>{`${amount} ${token}`}</span>
+      <span className={s.amount}>{`${amount} ${token}`}</span>
     </div>
   )
 }
 
 function LineView({ line }: { line: Line }): ReactNode {
-  if (line.kind === 'text')
-    return (
-      <div
-        style={{
-          ...oneLine,
-          height: TEXT_H,
-          lineHeight: `${TEXT_H}px`,
-          fontSize: '0.75rem',
-          color: line.main ? 'var(--color-white)' : SECONDARY,
-        }}
-      >
-        {line.text}
-      </div>
-    )
+  if (line.kind === 'text') return <div className={line.main ? s.mainText : s.text}>{line.text}</div>
   if (line.kind === 'amount') return <AmountLine token={line.token} amount={line.amount} />
-  const side = (s: Side) => (
-    <div style={{ minWidth: 0, textAlign: 'right' }}>
-      <AmountLine token={s.token} amount={s.amount} />
-      <div style={{ ...oneLine, height: TEXT_H, lineHeight: `${TEXT_H}px`, fontSize: '0.75rem', color: SECONDARY }}>
-        {s.network}
-      </div>
+  const side = (d: Side) => (
+    <div className={s.side}>
+      <AmountLine token={d.token} amount={d.amount} />
+      <div className={s.text}>{d.network}</div>
     </div>
   )
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', minWidth: 0 }}>
+    <div className={s.pair}>
       {side(line.from)}
       <TransferChevron />
       {side(line.to)}
@@ -223,7 +192,7 @@ function LineView({ line }: { line: Line }): ReactNode {
 /** The arrow between the paying and the receiving side. */
 export function TransferChevron() {
   return (
-    <span style={{ padding: `${AMOUNT_H / 2 - 5}px 5px 0` }}>
+    <span className={s.chevron}>
       <SvgIcon path="assets/icons/vumo_ic_arrow_right_2.svg" color="var(--color-white)" width={10} />
     </span>
   )
@@ -241,35 +210,21 @@ export const TransactionListTile = memo(function TransactionListTile({
   const model = transactionRowModel(x, t)
   const icon = transactionIcon(x)
   const status = transactionStatusDisplayText(x, t)
-  const color = x.status === null ? SECONDARY : statusColor(x.status)
+  const color = x.status === null ? undefined : statusColor(x.status)
   const awaiting = awaitsAddressBook(x)
   const tap = () => (onTap ? onTap(x) : void appNavigator.push('/transaction_detail', x))
   return (
     <CommonTile radius={0} color="transparent" border="none" padding={`${PAD_Y}px 20px`} onTap={tap}>
-      <div
-        style={{ display: 'flex', alignItems: 'flex-start' }}
-        data-testid="transaction-row"
-        data-order-id={x.merchantOrderId ?? ''}
-      >
+      <div className={s.row} data-testid="transaction-row" data-order-id={x.merchantOrderId ?? ''}>
         {icon && (
-          <span style={{ marginTop: 4, marginRight: 16, display: 'inline-flex' }}>
-            <SvgIcon path={icon} color={paletteColor('primaryColor')} width={16} />
+          <span className={s.icon}>
+            <SvgIcon path={icon} color="var(--color-primary)" width={16} />
           </span>
         )}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: model.gaps ? GAP : 0 }}>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 16,
-              height: TITLE_H,
-              marginBottom: model.gaps ? 0 : GAP,
-            }}
-          >
-            <span style={{ ...oneLine, textAlign: 'left', flex: 1, color: 'var(--color-white)', fontSize: '0.875rem' }}>
-              {typeDisplayText(x, t)}
-            </span>
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5, flex: 'none' }}>
+        <div className={s.body} data-gaps={model.gaps || undefined}>
+          <div className={s.titleLine}>
+            <span className={s.title}>{typeDisplayText(x, t)}</span>
+            <span className={s.status}>
               {awaiting && (
                 <SvgIcon
                   path="assets/icons/vumo_ic_warn.svg"
@@ -279,7 +234,11 @@ export const TransactionListTile = memo(function TransactionListTile({
                   label={t.txAwaitingConfirmation}
                 />
               )}
-              {status !== null && <span style={{ color, fontSize: '0.75rem' }}>{status}</span>}
+              {status !== null && (
+                <span className={s.statusText} style={cssVars({ '--status-color': color })}>
+                  {status}
+                </span>
+              )}
             </span>
           </div>
           {model.lines.map((l, i) => (

@@ -5,6 +5,7 @@ import type { ChainTypeEnum } from '../../enum/chain/chain-type-enum'
 import { BrowserUtil } from '../../util/browser-util'
 import { logCatchError } from '../../util/log'
 import { txTexts } from '../../l10n/texts/transaction-texts'
+import s from './view-explorer-button.module.css'
 
 /** The explorer page of a transaction: the chain's explorer, its path and the hash as one segment; none for an unknown chain. */
 export function explorerAddress(chainType: ChainTypeEnum, chainId: number | null, txHash: string): string | null {
@@ -27,23 +28,11 @@ export function ViewExplorerButton({
   const address = explorerAddress(chainType, chainId, txHash)
   if (address === null) return null
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: 12 }}>
+    <div className={s.row}>
       <button
         type="button"
         onClick={() => BrowserUtil.onLaunchUrl(address).catch((e) => logCatchError(e, { methodName: 'onLaunchUrl' }))}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 10,
-          borderRadius: 10,
-          background: 'var(--color-grey-22)',
-          border: '1px solid var(--color-white-10)',
-          padding: '6px 12px',
-          color: 'var(--color-white-50)',
-          font: 'inherit',
-          fontSize: '0.75rem',
-          cursor: 'pointer',
-        }}
+        className={s.button}
       >
         {t.txViewOnExplorer}
         <SvgIcon path="assets/icons/vumo_ic_forward_arrow.svg" color="var(--color-white)" width={14} />

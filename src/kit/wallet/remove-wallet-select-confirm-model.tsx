@@ -2,6 +2,7 @@ import { useTexts } from '../../app-scope'
 import type { AppLocalizations } from '../../l10n/app-localizations'
 import type { WalletSettingTexts } from '../../l10n/texts/wallet-setting-texts'
 import { GeneralConfirmModal } from '../confirm/general-confirm-modal'
+import c from '../confirm/confirm-modal.module.css'
 import { ButtonType, GeneralButton } from '../general-button'
 import '../../l10n/texts/wallet-setting-texts'
 
@@ -34,7 +35,7 @@ export function RemoveWalletSelectConfirmModel(p: {
           enabled
           onTap={p.onManageRecoveryKey}
         />,
-        <div key="g1" style={{ height: 8 }} />,
+        <div key="g1" className={c.space8} />,
         <GeneralButton
           key="remove"
           type={ButtonType.Warning}
@@ -42,7 +43,7 @@ export function RemoveWalletSelectConfirmModel(p: {
           enabled
           onTap={p.onConfirmRemove}
         />,
-        <div key="g2" style={{ height: 8 }} />,
+        <div key="g2" className={c.space8} />,
         <GeneralButton key="cancel" type={ButtonType.FilledCancel} text={t.wsCancel} enabled onTap={p.onCancel} />,
       ]}
     />

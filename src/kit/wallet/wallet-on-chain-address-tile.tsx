@@ -3,6 +3,7 @@ import { onChainTileTextsOf } from '../../l10n/texts/on-chain-tile-texts'
 import { ClipBoardText, ClipboardTextType } from '../clipboard-text'
 import { cw } from '../../ui-util/design-size'
 import { CommonTile } from '../tiles'
+import s from './wallet-on-chain-address-tile.module.css'
 
 /** Which side of a transfer the on-chain address stands on. */
 export enum WalletOnChainRole {
@@ -21,21 +22,15 @@ export function WalletOnChainAddressTile({
   role: WalletOnChainRole
 }) {
   const t = onChainTileTextsOf(useTexts())
-  const small = { fontSize: 10, opacity: 0.5 }
   return (
     <CommonTile padding={`${cw(8)} ${cw(16)} ${cw(9.1 + 8)}`}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={small}>{t.onChainAddress}</span>
-        <span style={small}>{role === WalletOnChainRole.sender ? t.onChainFrom : t.onChainTo}</span>
+      <div className={s.head}>
+        <span className={s.small}>{t.onChainAddress}</span>
+        <span className={s.small}>{role === WalletOnChainRole.sender ? t.onChainFrom : t.onChainTo}</span>
       </div>
-      <div style={{ marginTop: 5, fontWeight: 700, overflowWrap: 'anywhere' }}>{name}</div>
-      <div style={{ marginTop: 5 }}>
-        <ClipBoardText
-          text={address}
-          type={ClipboardTextType.address}
-          maxLines={2}
-          style={{ textDecoration: 'underline', color: 'var(--color-white)' }}
-        />
+      <div className={s.name}>{name}</div>
+      <div className={s.address}>
+        <ClipBoardText text={address} type={ClipboardTextType.address} maxLines={2} className={s.link} />
       </div>
     </CommonTile>
   )

@@ -1,13 +1,14 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
+import { cssVars } from '../../ui-util/css-vars'
 import { useTexts } from '../../app-scope'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import {
   WalletSubAccountTypeEnum,
+  subAccountTypeDescription,
+  subAccountTypeDisplayName,
   subAccountLogoAssetName,
   subAccountLogoText,
   subAccountNameAssetName,
-  subAccountTypeDescription,
-  subAccountTypeDisplayName,
 } from '../../enum/wallet-subaccount-type-enum'
 import type { MenuTexts } from '../../l10n/texts/menu-texts'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
@@ -66,7 +67,7 @@ export function WalletAccountTile(p: WalletAccountTileProps) {
         <SvgIcon path={a.logoAssetName ?? ''} height={14} />
         {p.trailing}
       </div>
-      <div className={s.nameRow} style={{ marginTop: 10 }}>
+      <div className={`${s.nameRow} ${s.gap10}`}>
         <span className={s.name}>
           <SvgIcon
             path={own ? 'assets/icons/vumo_ic_indiv_wallet.svg' : 'assets/icons/vumo_ic_users.svg'}
@@ -78,14 +79,14 @@ export function WalletAccountTile(p: WalletAccountTileProps) {
         </span>
         {rt[0]}
       </div>
-      <div className={s.nameRow} style={{ marginTop: 4 }}>
-        <span className={s.email} style={{ color }}>
+      <div className={`${s.nameRow} ${s.gap4}`}>
+        <span className={`${s.email} ${s.accent}`} style={cssVars({ '--wallet-accent': color })}>
           <SvgIcon path="assets/icons/vumo_ic_address_link.svg" height={8} width={8} />
           {walletTileEmail(a)}
         </span>
         {rt[1]}
       </div>
-      {p.footer && p.footer.length > 0 && <div style={{ marginTop: 8 }}>{p.footer}</div>}
+      {p.footer && p.footer.length > 0 && <div className={s.gap8}>{p.footer}</div>}
     </CommonTile>
   )
 }
@@ -112,7 +113,7 @@ export function JointWalletDashboardTile(p: JointWalletDashboardTileProps) {
       color={p.backgroundColor ?? 'var(--color-grey-26)'}
       border={`1px solid ${p.showBorder ? 'var(--color-white-30)' : 'transparent'}`}
       onTap={() => p.onTap(a)}
-      style={{ padding: '12px 14px' }}
+      padding="12px 14px"
     >
       <div className={s.nameRow}>
         <span className={s.name}>
@@ -126,11 +127,11 @@ export function JointWalletDashboardTile(p: JointWalletDashboardTileProps) {
         </span>
         {p.infoRow}
       </div>
-      <div className={s.email} style={{ marginTop: 4 }}>
+      <div className={`${s.email} ${s.gap4}`}>
         <SvgIcon path="assets/icons/vumo_ic_address_link.svg" height={8} width={8} />
         {walletTileEmail(a)}
       </div>
-      <div className={s.balanceRow} style={{ marginTop: 4 }}>
+      <div className={`${s.balanceRow} ${s.gap4}`}>
         {first}
         {second !== undefined && (
           <>
@@ -141,16 +142,6 @@ export function JointWalletDashboardTile(p: JointWalletDashboardTileProps) {
       </div>
     </CommonTile>
   )
-}
-
-const badge: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 2,
-  borderRadius: 2,
-  padding: '1.5px 5px',
-  background: 'var(--color-white-12)',
-  fontSize: '0.625rem',
 }
 
 /** The type badge and the role badge of a joint wallet; nothing when it has neither. */
@@ -164,9 +155,9 @@ export function MultiSigAccountInfoRow(p: {
   const hasRole = !!p.roleName
   if (!hasType && !hasRole) return null
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: hasType && hasRole ? p.spacing : 0 }}>
+    <span className={s.badges} style={cssVars({ '--badge-gap': hasType && hasRole ? p.spacing : undefined })}>
       {hasType && (
-        <span style={badge} data-testid="type-badge">
+        <span className={s.badge} data-testid="type-badge">
           <SvgIcon
             path={subAccountNameAssetName(p.subAccountType!)}
             height={13}
@@ -176,7 +167,7 @@ export function MultiSigAccountInfoRow(p: {
         </span>
       )}
       {hasRole && (
-        <span style={badge} data-testid="role-badge">
+        <span className={s.badge} data-testid="role-badge">
           <SvgIcon path="assets/icons/vumo_ic_users.svg" height={13} width={13} />
           {p.roleName}
         </span>
@@ -193,7 +184,7 @@ export function ClientIdLabel(p: { clientId: string; currentClientId: string | n
   const prefix = from ? (mine ? t.wtFromYourWallet : t.wtFrom) : mine ? t.wtToYourWallet : t.wtTo
   return (
     <span className={s.clientIdLabel}>
-      <span style={{ opacity: 0.6 }}>{prefix}</span> <span style={{ color: INDIVIDUAL }}>{p.clientId}</span>
+      <span className={s.dim}>{prefix}</span> <span className={s.individual}>{p.clientId}</span>
     </span>
   )
 }
@@ -208,7 +199,7 @@ export function WalletSubAccountListItemView({ subAccountType }: { subAccountTyp
         width={140}
         label={subAccountLogoText(subAccountType)}
       />
-      <span style={{ opacity: 0.5, fontSize: '0.75rem' }}>{subAccountTypeDescription(subAccountType, t)}</span>
+      <span className={s.subDescription}>{subAccountTypeDescription(subAccountType, t)}</span>
     </span>
   )
 }
@@ -221,7 +212,7 @@ export function SelectWalletSubAccountTypeModal(p: {
   const t = useTexts() as ReturnType<typeof useTexts> & MenuTexts
   return (
     <GeneralModal title={t.wtSelectWalletType} onClose={p.onClose}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 16 }}>
+      <div className={s.subList}>
         {[WalletSubAccountTypeEnum.none, WalletSubAccountTypeEnum.subAccount].map((type) => (
           <button
             key={type}
@@ -259,7 +250,7 @@ export function JointWalletEmptyListPlaceholderView({ onGetStarted }: { onGetSta
 /** The round product badge in the middle of the wallet home's bottom bar. */
 export function VumoAvatar({ size = 60, iconSize = 26 }: { size?: number; iconSize?: number }) {
   return (
-    <span className={s.avatar} style={{ width: size, height: size, background: INDIVIDUAL }}>
+    <span className={`${s.avatar} ${s.avatarGround}`} style={{ width: size, height: size }}>
       <SvgIcon path="assets/icons/vumo_ic_vumo_plus.svg" width={iconSize} height={iconSize} />
     </span>
   )

@@ -4,12 +4,12 @@ import type { AssetModel } from '../../model/query/assets/asset-model'
 import type { AssetUtil } from '../../model/query/assets/asset-util'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import {
-  statusColor,
-  rejectReason,
   transactionStatusDisplayText,
+  rejectReason,
+  statusColor,
 } from '../../model/transaction/wallet-transaction-extension'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import { DetailContentTypeExtension } from '../../kit/detail-content/detail-content-type'
+import { contentTypeOfTransaction } from '../../kit/detail-content/detail-content-type'
 import { DetailBlock, DetailContentBaseView, useContentTexts } from '../../kit/detail-content/detail-content-views'
 import {
   detailAdditionalRows,
@@ -68,7 +68,7 @@ export function TransactionDetailContent(p: TransactionDetailContentProps) {
       scrollMode="never"
       orderId={x.merchantOrderId}
       orderIdColor="var(--color-text)"
-      contentType={DetailContentTypeExtension.contentType(x)}
+      contentType={contentTypeOfTransaction(x)}
       statusText={transactionStatusDisplayText(x, t)}
       statusColor={x.status === null ? null : statusColor(x.status)}
       depositRequestConfirmButton={p.inSheet ? undefined : p.depositRequestConfirmButton}
