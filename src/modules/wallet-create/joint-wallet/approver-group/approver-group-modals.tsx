@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react'
+import { useState } from 'react'
 import { useTexts } from '../../../../app-scope'
 import { getIt } from '../../../../core/get-it'
 import { useStateOf } from '../../../../core/use-cubit'
@@ -25,11 +25,11 @@ import { dialogService, type SheetHandle } from '../../../../overlay/dialog-serv
 import { SvgIcon } from '../../../../kit/svg-icon'
 import { GeneralTextField, TextFieldType } from '../../../../kit/text-field/general-text-field'
 import { TextEditingController } from '../../../../kit/text-field/text-editing-controller'
-import { useLoadingOverlay, useStatusChange } from '../../../login/screen-hooks'
+import { useLoadingOverlay } from '../../../login/screen-hooks'
 import { ApproverGroupModalCubit, ApproverGroupModalStatus } from './approver-group-modal-cubit'
-import { iconButton } from '../components/joint-setup-layout'
+import layout from '../components/joint-setup.module.css'
+import s from './approver-group-modals.module.css'
 import '../../../../l10n/texts/joint-wallet-screens-texts'
-import plain from '../../../../kit/plain-control.module.css'
 
 // The four-page approval-group sheet: pick a group or a role, create a group, confirm a rename,
 // confirm a delete. One state holder serves all pages and ends with the sheet.
@@ -133,8 +133,8 @@ function SelectApproverGroupModal({
   }
   return (
     <GeneralModal title={title} onClose={close}>
-      <p style={{ margin: '0 0 16px', color: 'var(--color-white-60)', fontSize: '0.8125rem' }}>{hint}</p>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 24 }}>
+      <p className={s.hint}>{hint}</p>
+      <div className={s.list}>
         {o.groupType === JointWalletGroupTypeEnum.permission ? (
           <RoleList ctx={ctx} sheet={sheet} />
         ) : (
@@ -174,8 +174,8 @@ function ApprovalList({
   }
   return (
     <>
-      <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-        <div style={{ flex: 1 }}>
+      <div className={s.createRow}>
+        <div className={s.grow}>
           <JointGroupOptionTile
             isCreateOption
             title={t.jwCreateApprovalGroup}
@@ -192,7 +192,7 @@ function ApprovalList({
             aria-label={t.jwEditGroups}
             aria-pressed={editMode}
             onClick={() => cubit.toggleEditMode()}
-            style={iconButton}
+            className={layout.iconButton}
           >
             <SvgIcon
               path="assets/icons/vumo_ic_settings.svg"
@@ -208,7 +208,7 @@ function ApprovalList({
         <JointGroupOptionTile
           title={t.jwNoGroupYet}
           isEditMode={editMode}
-          backgroundColor={editMode ? '#1B1B1B' : undefined}
+          tone={editMode ? 'edit' : undefined}
           onTap={() => {
             if (editMode) return
             if (o.onSelect && state.selApproverGroups.length > 0) o.onSelect([...state.selApproverGroups])
@@ -223,7 +223,7 @@ function ApprovalList({
           title={g.groupName ?? ''}
           isSelected={isSelected(g)}
           isEditMode={selectMode ? editMode : true}
-          backgroundColor={selectMode ? undefined : '#262626'}
+          tone={selectMode ? undefined : 'listed'}
           canEdit={ctx.canEdit}
           canDelete={ctx.canDelete}
           onTap={() => {
@@ -290,13 +290,6 @@ function AddApproverGroupModal({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheet
     return c
   })
   const state = useCubitOverlay(cubit)
-  useStatusChange(cubit, (s) => {
-    if (s.status === ApproverGroupModalStatus.addSuccess) {
-      cubit.resetStatus()
-      controller.text = ''
-      pages.previous()
-    }
-  })
   const leave = () => {
     controller.text = ''
     pages.previous()
@@ -311,14 +304,18 @@ function AddApproverGroupModal({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheet
       return
     }
     const group = await cubit.addApprovalGroup(o.localOnly)
-    if (group) o.onAdd([group])
+    if (!group) return
+    cubit.resetStatus()
+    controller.text = ''
+    pages.previous()
+    o.onAdd([group])
   }
   return (
     <GeneralModal
       title={renaming ? t.jwEditApprovalGroup : t.jwCreateApprovalGroup}
       onClose={leave}
       footer={
-        <div style={{ padding: '0 40px' }}>
+        <div className={s.footer}>
           <GeneralButton
             type={ButtonType.Confirm}
             text={t.jwConfirm}
@@ -334,7 +331,7 @@ function AddApproverGroupModal({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheet
           void confirm()
         }}
       >
-        <p style={{ margin: '8px 0', fontWeight: 300 }}>{t.jwApprovalGroup}</p>
+        <p className={s.label}>{t.jwApprovalGroup}</p>
         <GeneralTextField
           controller={controller}
           type={TextFieldType.General}
@@ -345,7 +342,7 @@ function AddApproverGroupModal({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheet
           onChanged={(v) => cubit.onChangeGroupNameInput(v)}
           testId="approval-group-name"
         />
-        <div style={{ height: 24 }} />
+        <div className={s.gap} />
       </form>
     </GeneralModal>
   )
@@ -423,7 +420,8 @@ export interface JointGroupOptionTileProps {
   canEdit?: boolean
   canDelete?: boolean
   isEditMode?: boolean
-  backgroundColor?: string
+  /** a background other than the default: the dimmed "none" row in edit mode, or a row of the manage list */
+  tone?: 'edit' | 'listed'
 }
 
 /** One option row of the select page: the create tile, or a titled tile with its edit and delete buttons. */
@@ -431,46 +429,21 @@ export function JointGroupOptionTile(p: JointGroupOptionTileProps) {
   const t = useT()
   const editMode = p.isEditMode ?? false
   const canAdd = p.canAdd ?? true
-  const background =
-    p.backgroundColor ??
-    (p.isCreateOption ? 'var(--color-grey-2a)' : editMode ? 'var(--color-grey-1b)' : 'var(--color-grey-22)')
+  const tone = p.tone ?? (p.isCreateOption ? 'create' : editMode ? 'edit' : undefined)
   const tappable = p.isCreateOption ? canAdd && !editMode : !editMode
-  const box: CSSProperties = {
-    boxSizing: 'border-box',
-    minHeight: 56,
-    borderRadius: 10,
-    padding: '0 16px',
-    border: `1px solid ${p.isSelected ? 'var(--color-primary)' : 'var(--color-white-20)'}`,
-    background,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 4,
-    opacity: p.isCreateOption && !canAdd ? 0.5 : 1,
-  }
-  const main: CSSProperties = {
-    flex: 1,
-    minHeight: 54,
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'center',
-    alignItems: p.isCreateOption ? 'center' : 'flex-start',
-    cursor: tappable ? 'pointer' : 'default',
-    minWidth: 0,
-  }
-  const action = (on: boolean, allowed: boolean): CSSProperties => ({
-    ...iconButton,
-    width: 42,
-    height: 42,
-    visibility: on ? 'visible' : 'hidden',
-    opacity: allowed ? 1 : 0.5,
-    cursor: allowed ? 'pointer' : 'default',
-  })
+  const action = (on: boolean, allowed: boolean) =>
+    [s.action, on ? '' : s.hidden, allowed ? '' : s.dimmed].filter(Boolean).join(' ')
   return (
-    <div style={box} data-selected={p.isSelected ? 'true' : undefined}>
+    <div
+      className={p.isCreateOption && !canAdd ? `${s.tile} ${s.dimmed}` : s.tile}
+      data-selected={p.isSelected ? 'true' : undefined}
+      data-tone={tone}
+    >
       <button
         type="button"
-        className={plain.control}
-        style={main}
+        className={s.main}
+        data-create={p.isCreateOption ? '' : undefined}
+        data-tappable={tappable ? '' : undefined}
         aria-disabled={!tappable}
         aria-pressed={p.isCreateOption ? undefined : (p.isSelected ?? false)}
         onClick={() => {
@@ -478,16 +451,14 @@ export function JointGroupOptionTile(p: JointGroupOptionTileProps) {
         }}
       >
         {p.isCreateOption ? (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10 }}>
+          <span className={s.createText}>
             <SvgIcon path="assets/icons/vumo_ic_add.svg" width={20} />
             {p.title}
           </span>
         ) : (
           <>
-            <b style={{ overflowWrap: 'anywhere', maxWidth: '100%', padding: '6px 0' }}>{p.title}</b>
-            {p.subtitle !== undefined && p.subtitle !== '' && (
-              <span style={{ fontSize: '0.6875rem', color: 'var(--color-white-60)' }}>{p.subtitle}</span>
-            )}
+            <b className={s.title}>{p.title}</b>
+            {p.subtitle !== undefined && p.subtitle !== '' && <span className={s.subtitle}>{p.subtitle}</span>}
           </>
         )}
       </button>
@@ -496,7 +467,8 @@ export function JointGroupOptionTile(p: JointGroupOptionTileProps) {
           type="button"
           aria-label={t.jwEditGroup(p.title)}
           aria-disabled={!(p.canEdit ?? true)}
-          style={action(editMode, p.canEdit ?? true)}
+          className={action(editMode, p.canEdit ?? true)}
+          data-allowed={(p.canEdit ?? true) ? '' : undefined}
           onClick={() => {
             if (editMode && (p.canEdit ?? true)) p.onEdit?.()
           }}
@@ -509,7 +481,8 @@ export function JointGroupOptionTile(p: JointGroupOptionTileProps) {
           type="button"
           aria-label={t.jwDeleteGroup(p.title)}
           aria-disabled={!(p.canDelete ?? true)}
-          style={action(editMode, p.canDelete ?? true)}
+          className={action(editMode, p.canDelete ?? true)}
+          data-allowed={(p.canDelete ?? true) ? '' : undefined}
           onClick={() => {
             if (editMode && (p.canDelete ?? true)) p.onDelete?.()
           }}

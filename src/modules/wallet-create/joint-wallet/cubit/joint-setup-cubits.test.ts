@@ -349,8 +349,7 @@ describe('JointMemberListCubit', () => {
       apiToken: new ApiToken('a-C1', 'r-C1'),
     })
     w.deviceAccount = new DeviceAccount({ emailAccountList: [me] })
-    await cubit.onCancel()
-    expect(cubit.state.status).toBe(JointMemberListStatus.cancelSuccess)
+    expect(await cubit.onCancel()).toEqual({ kind: 'cancelled' })
     w.httpService.token = 'T-current'
     expect(cubit.backTargetAfterCancel()).toBe(target)
     expect(w.httpService.token).toEqual(token === null ? me.apiToken : token)
