@@ -94,7 +94,7 @@ describe('JointWalletSettingCubit.finishSetup', () => {
       new JointWalletGroupDraft({ groupName: 'B' }),
     ])
     cubit.onSelectApprovalGroup([new JointWalletGroupDraft({ groupName: 'A' })])
-    await cubit.finishSetup()
+    expect(await cubit.finishSetup()).toEqual({ kind: 'opened' })
     expect(calls).toEqual(['create Team', 'group A', 'group B', 'member [3,[101],"Ann"]'])
     expect(repo).toMatchObject({ walletRequestId: 17, mode: JointWalletCreateRequestModeEnum.create })
     expect(stored.map((a) => [a.clientID, a.requestId, a.executed])).toEqual([['J17', 17, false]])
@@ -104,7 +104,7 @@ describe('JointWalletSettingCubit.finishSetup', () => {
   test('a new wallet whose client id is not found ends in createRequestError and stores no account', async () => {
     const { cubit, stored, calls, store } = setup({ rows: [{ id: 99, clientId: 'J99', mode: 1 }] })
     cubit.addApprovalGroup([new JointWalletGroupDraft({ groupName: 'A' })])
-    await cubit.finishSetup()
+    expect(await cubit.finishSetup()).toEqual({ kind: 'failed' })
     expect(cubit.state.status).toBe(JointWalletSettingStatus.createRequestError)
     expect(stored).toEqual([])
     expect(store.jointWalletAccount).toBeNull()
@@ -118,7 +118,7 @@ describe('JointWalletSettingCubit.finishSetup', () => {
       new JointWalletGroupDraft({ groupName: 'A' }),
       new JointWalletGroupDraft({ groupName: 'B' }),
     ])
-    await cubit.finishSetup()
+    expect(await cubit.finishSetup()).toEqual({ kind: 'failed' })
     expect(calls).toEqual(['create Team', 'group A', 'group B', 'member [3,null,"Ann"]'])
     expect(cubit.state.status).toBe(JointWalletSettingStatus.createRequestError)
   })
@@ -126,7 +126,8 @@ describe('JointWalletSettingCubit.finishSetup', () => {
   test('a second "Next" while the first runs sends nothing', async () => {
     const { cubit, repo } = setup()
     cubit.addApprovalGroup([new JointWalletGroupDraft({ groupName: 'A' })])
-    await Promise.all([cubit.finishSetup(), cubit.finishSetup()])
+    const results = await Promise.all([cubit.finishSetup(), cubit.finishSetup()])
+    expect(results).toEqual([{ kind: 'opened' }, { kind: 'busy' }])
     expect(repo.createJointWalletRequest).toHaveBeenCalledTimes(1)
   })
 
@@ -396,7 +397,7 @@ describe('JointMemberCubit', () => {
     const m = member(2, { alias: null, approvalGroups: [4] })
     cubit.initEditState(m)
     cubit.selectApprovalGroup([groups[1]!], approval)
-    await cubit.editMember(m)
+    expect(await cubit.editMember(m)).toEqual({ kind: 'done' })
     expect(repo.updateMember).toHaveBeenCalledWith(2, [5], null, {
       leftPermissionGroupList: null,
       joinPermissionGroupList: null,
@@ -409,7 +410,8 @@ describe('JointMemberCubit', () => {
     const { cubit, repo } = setup()
     cubit.selectApprovalGroup([new JointWalletGroupDraft({ id: 2, groupName: 'Maker' })], permission)
     cubit.selectApprovalGroup([groups[1]!], approval)
-    await Promise.all([cubit.addMember('new@x.io'), cubit.addMember('new@x.io')])
+    const results = await Promise.all([cubit.addMember('new@x.io'), cubit.addMember('new@x.io')])
+    expect(results).toEqual([{ kind: 'done' }, { kind: 'busy' }])
     expect(repo.addMember).toHaveBeenCalledTimes(1)
     expect(repo.addMember).toHaveBeenCalledWith(null, 'new@x.io', [5], ['Maker'])
   })
@@ -419,7 +421,7 @@ describe('JointMemberCubit', () => {
     repo.addMember.mockRejectedValueOnce(new Error('refused'))
     cubit.onAliasChanged('Bea')
     cubit.selectApprovalGroup([new JointWalletGroupDraft({ id: 2, groupName: 'Maker' })], permission)
-    await cubit.addMember('new@x.io')
+    expect(await cubit.addMember('new@x.io')).toEqual({ kind: 'failed' })
     expect(cubit.state).toMatchObject({ status: JointMemberStatus.addMemberError, aliasInput: 'Bea' })
     expect(cubit.state.selPermissionGroup.map((g) => g.groupName)).toEqual(['Maker'])
   })
@@ -485,7 +487,7 @@ describe('JointMemberDisplayCubit', () => {
 
   test('an update request without an id fails and changes neither the request nor the draft store', async () => {
     const { cubit, repo, store } = setup([], null)
-    await cubit.onStartEdit()
+    expect(await cubit.onStartEdit()).toEqual({ kind: 'failed' })
     expect(cubit.state.status).toBe(JointMemberDisplayStatus.updateRequestFail)
     expect(repo.walletRequestId).toBeNull()
     expect(store.jointWalletAccount).toBeNull()
@@ -493,7 +495,7 @@ describe('JointMemberDisplayCubit', () => {
 
   test('a started edit hands the request id and the current wallet on', async () => {
     const { cubit, repo, store } = setup([])
-    await cubit.onStartEdit()
+    expect(await cubit.onStartEdit()).toEqual({ kind: 'started' })
     expect(cubit.state.status).toBe(JointMemberDisplayStatus.updateRequestSuccess)
     expect(repo.walletRequestId).toBe(9)
     expect(store.jointWalletAccount).toBe(joint)
