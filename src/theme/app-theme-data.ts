@@ -106,6 +106,10 @@ export function themeCssVariables(
     '--sheet-handle-width': `${data.bottomSheet.dragHandleWidth}px`,
     '--sheet-handle-height': `${data.bottomSheet.dragHandleHeight}px`,
     '--drawer-background': data.drawer.backgroundColor,
+    '--color-individual-info-top': '#2b2b2b',
+    '--color-individual-info-bottom': '#0d0d0d',
+    '--color-joint-info-bottom': '#101030',
+    '--color-joint-info-tile': 'rgba(115, 127, 255, 0.5)',
   })
   return vars
 }
