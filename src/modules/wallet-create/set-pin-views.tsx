@@ -16,7 +16,7 @@ import { PasscodeField } from '../../kit/passcode/passcode-field'
 import { GeneralToggle, SwitchPlacement, ToggleType } from '../../kit/toggles/general-toggle'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoginTexts } from '../login/use-login-texts'
-import { useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
+import { useStackScopedHolder } from '../login/screen-hooks'
 import { SetPinCubit } from './cubit/set-pin-cubit'
 import { SetPinStatus } from './cubit/set-pin-state'
 import { useFlowGuard } from './flow-guard'
@@ -88,9 +88,10 @@ export function SetPinModal({ cubit, close }: { cubit: SetPinCubit; close: (conf
     return () => loadingOverlay.dismiss()
   }, [loading])
 
-  useStatusChange(cubit, (st) => {
-    switch (st.status) {
-      case SetPinStatus.success: {
+  const confirm = async () => {
+    const result = await cubit.verifyPin()
+    switch (result.kind) {
+      case 'saved': {
         const mode = wallet.creationMode
         close(true)
         setError(false)
@@ -98,15 +99,15 @@ export function SetPinModal({ cubit, close }: { cubit: SetPinCubit; close: (conf
         void continueAfterPin(mode, wallet)
         return
       }
-      case SetPinStatus.setPinError:
+      case 'mismatch':
         setError(true)
         setShake((n) => n + 1)
         cubit.onConfirmPinError()
         return
-      case SetPinStatus.faceIdError:
+      case 'biometricFailed':
         void showBiometricPermissionDialog(t).then(() => cubit.resetStatus())
         return
-      case SetPinStatus.apiError:
+      case 'apiError':
         void dialogService
           .showAppDialog({
             title: t.wcApiErrorTitle,
@@ -117,7 +118,7 @@ export function SetPinModal({ cubit, close }: { cubit: SetPinCubit; close: (conf
           .then(() => cubit.resetStatus())
         return
     }
-  })
+  }
 
   const label = kind === null ? lt.bioBiometricLogin : bio.getBiometricTypeString(lt, kind)
   return (
@@ -140,7 +141,7 @@ export function SetPinModal({ cubit, close }: { cubit: SetPinCubit; close: (conf
               }}
             />
           </div>
-          <p className={s.error} role="alert" style={{ opacity: error ? 1 : 0 }}>
+          <p className={error ? s.error : `${s.error} ${s.errorHidden}`} role="alert">
             {error ? t.wcPinTryAgain : ''}
           </p>
           <GeneralToggle
@@ -160,9 +161,7 @@ export function SetPinModal({ cubit, close }: { cubit: SetPinCubit; close: (conf
             type={ButtonType.Confirm}
             text={t.wcConfirm}
             enabled={state.confirmPin.length === PIN_LENGTH}
-            onTap={() => {
-              if (cubit.state.status !== SetPinStatus.loading) void cubit.verifyPin()
-            }}
+            onTap={() => void confirm()}
           />
         </section>
       </GeneralModal>
