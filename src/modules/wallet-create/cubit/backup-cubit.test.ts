@@ -54,7 +54,7 @@ function setup(
 describe('BackupCubit cloud backup', () => {
   test('registers the key, marks the account, backs up the chat key under the recovery key', async () => {
     const s = setup()
-    await s.cubit.uploadRecoveryKey(() => {}, 'Main')
+    expect(await s.cubit.uploadRecoveryKey(() => {}, 'Main')).toEqual({ kind: 'complete' })
     expect(s.statuses).toEqual([UploadToCloudStatus.isOnTask, UploadToCloudStatus.uploadComplete])
     expect(s.register).toHaveBeenCalledWith(1, '0xREC', 'Main', RecoverAddressTypeEnum.googleDrive)
     expect(s.wallet.backedUpRecoveryKey).toHaveBeenCalledWith(true, false)
@@ -64,12 +64,17 @@ describe('BackupCubit cloud backup', () => {
   })
 
   test.each([
-    ['a refused registration', { registered: false }, UploadToCloudStatus.updateRecoveryAddressFailed],
-    ['a read-back that found nothing', { upload: 'downloadFromGoogleDriveFail' }, UploadToCloudStatus.failed],
-    ['a cancelled picker', { upload: 'cancelLoginGoogleAccount' }, UploadToCloudStatus.cancelLoginGoogleAccount],
-  ] as const)('%s ends the backup: no mark, no chat key, no completion', async (_n, p, last) => {
+    ['a refused registration', { registered: false }, UploadToCloudStatus.updateRecoveryAddressFailed, 'failed'],
+    ['a read-back that found nothing', { upload: 'downloadFromGoogleDriveFail' }, UploadToCloudStatus.failed, 'failed'],
+    [
+      'a cancelled picker',
+      { upload: 'cancelLoginGoogleAccount' },
+      UploadToCloudStatus.cancelLoginGoogleAccount,
+      'cancelled',
+    ],
+  ] as const)('%s ends the backup: no mark, no chat key, no completion', async (_n, p, last, kind) => {
     const s = setup(p)
-    await s.cubit.uploadRecoveryKey(() => {}, 'Main')
+    expect(await s.cubit.uploadRecoveryKey(() => {}, 'Main')).toEqual({ kind })
     expect(s.statuses.at(-1)).toBe(last)
     expect(s.statuses).not.toContain(UploadToCloudStatus.uploadComplete)
     expect(s.wallet.backedUpRecoveryKey).not.toHaveBeenCalled()
@@ -79,7 +84,7 @@ describe('BackupCubit cloud backup', () => {
   test('the menu backup closes its screen instead of completing', async () => {
     const s = setup({ mode: WalletCreationEnum.menuBackup })
     const close = vi.fn()
-    await s.cubit.uploadRecoveryKey(close, 'Main')
+    expect(await s.cubit.uploadRecoveryKey(close, 'Main')).toEqual({ kind: 'closed' })
     expect(close).toHaveBeenCalled()
     expect(s.statuses).toEqual([UploadToCloudStatus.isOnTask])
   })

@@ -64,6 +64,12 @@ export function shareTime(d: Date): string {
 /** A registration the backend refused: the backup ends there, nothing is marked backed up. */
 class RegistrationRefused extends Error {}
 
+/**
+ * What a cloud backup did: complete (the flow goes on), closed (the menu's backup closed its screen),
+ * cancelled (the account chooser was dismissed) or failed (nothing was registered, or the key was refused).
+ */
+export type CloudBackupResult = { kind: 'complete' } | { kind: 'closed' } | { kind: 'cancelled' } | { kind: 'failed' }
+
 export class BackupCubit extends Cubit<BackupCubitState> {
   private readonly d: BackupCubitDeps
   private sharing = false
@@ -96,7 +102,7 @@ export class BackupCubit extends Cubit<BackupCubitState> {
   }
 
   /** Cloud backup: a new recovery key to Google Drive, then its registration. */
-  async uploadRecoveryKey(closeScreen: () => void, keyName: string): Promise<void> {
+  async uploadRecoveryKey(closeScreen: () => void, keyName: string): Promise<CloudBackupResult> {
     this.publish({ status: UploadToCloudStatus.initialized })
     this.publish({ status: UploadToCloudStatus.isOnTask })
     try {
@@ -104,7 +110,7 @@ export class BackupCubit extends Cubit<BackupCubitState> {
       const answer = await this.d.utils.uploadToGoogleDrive(ciphertext, address, keyName)
       if (answer === 'cancelLoginGoogleAccount') {
         this.publish({ status: UploadToCloudStatus.cancelLoginGoogleAccount })
-        return
+        return { kind: 'cancelled' }
       }
       // a key that cannot be read back is no backup
       if (answer !== null) throw new Error('The uploaded recovery key could not be read back')
@@ -112,13 +118,16 @@ export class BackupCubit extends Cubit<BackupCubitState> {
       if (this.d.wallet.creationMode === WalletCreationEnum.menuBackup) {
         await this.d.sleep(300)
         closeScreen()
-        return
+        return { kind: 'closed' }
       }
       this.publish({ status: UploadToCloudStatus.uploadComplete, recoveryKeyName: keyName, recoverAddress: address })
+      return { kind: 'complete' }
     } catch (e) {
-      if (e instanceof RegistrationRefused) return
-      logCatchError(e, { bloc: 'BackupCubit', methodName: 'uploadRecoveryKey' })
-      this.publish({ status: UploadToCloudStatus.failed })
+      if (!(e instanceof RegistrationRefused)) {
+        logCatchError(e, { bloc: 'BackupCubit', methodName: 'uploadRecoveryKey' })
+        this.publish({ status: UploadToCloudStatus.failed })
+      }
+      return { kind: 'failed' }
     }
   }
 
