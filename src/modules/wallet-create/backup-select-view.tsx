@@ -12,7 +12,6 @@ import { loadingOverlay } from '../../overlay/loading-overlay'
 import { dialogService } from '../../overlay/dialog-service'
 import { SvgIcon } from '../../kit/svg-icon'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { OptionCardTile } from '../../kit/tiles'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useStackScopedHolder } from '../login/screen-hooks'
@@ -61,7 +60,6 @@ export function RecoveryKeyNameModal({
   close: (name: string | null) => void
 }) {
   const t = useWalletCreateTexts()
-  const [ctl] = useState(() => new TextEditingController(''))
   const [name, setName] = useState('')
   const formComplete = async () => {
     if (!skipConsent) {
@@ -84,13 +82,13 @@ export function RecoveryKeyNameModal({
         <h2 className={s.heading}>{t.wcNameLabel}</h2>
         <p className={s.small}>{t.wcNameHelp}</p>
         <GeneralTextField
-          controller={ctl}
+          value={name}
+          onChange={setName}
           type={TextFieldType.General}
           label={t.wcNameLabel}
           hintText={t.wcNameLabel}
           autofocus
           inputFormatters={[keyNameFilter]}
-          onChanged={setName}
         />
         <GeneralButton
           type={ButtonType.Confirm}

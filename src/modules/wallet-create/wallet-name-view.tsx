@@ -11,7 +11,6 @@ import type { RoutePageProps } from '../../routes/route-types'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { SvgIcon } from '../../kit/svg-icon'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import { WalletNameCubit, type WalletNameDeps } from './cubit/wallet-name-cubit'
@@ -78,8 +77,6 @@ export function WalletNameView({ deps }: Partial<RoutePageProps> & { deps?: Part
   useFlowGuard(!!mode)
   const sub = cubit.isSubWallet
   const colour = argb(WalletCreationEnumExtension.getWalletNameIconColor(mode))
-  const [nameCtl] = useState(() => new TextEditingController(''))
-  const [mailCtl] = useState(() => new TextEditingController(''))
   useLoadingOverlay(state.lookup.checking || state.creating)
   const canContinue = cubit.canContinue
 
@@ -108,13 +105,13 @@ export function WalletNameView({ deps }: Partial<RoutePageProps> & { deps?: Part
               />
             </span>
             <GeneralTextField
-              controller={nameCtl}
+              value={state.name}
+              onChange={(v) => cubit.onNameChanged(v)}
               type={TextFieldType.General}
               hintText={t.wcWalletNameHint}
               autofocus
               maxLength={NAME_LIMIT}
               inputFormatters={[(v) => v.slice(0, NAME_LIMIT)]}
-              onChanged={(v) => cubit.onNameChanged(v)}
             />
             <p className={s.small}>{t.wcUpTo32}</p>
             <p className={s.small}>{sub ? t.wcSubWalletNameHelp : t.wcNameExample}</p>
@@ -123,12 +120,12 @@ export function WalletNameView({ deps }: Partial<RoutePageProps> & { deps?: Part
                 <hr className={s.divider} />
                 <h2 className={s.heading}>{t.wcInviteCustodian}</h2>
                 <GeneralTextField
-                  controller={mailCtl}
+                  value={state.email}
+                  onChange={(v) => cubit.onEmailChanged(v)}
                   type={TextFieldType.Email}
                   keyboardType="email"
                   hintText={t.wcCustodianHint}
                   textInputAction="done"
-                  onChanged={(v) => cubit.onEmailChanged(v)}
                   onFieldSubmitted={() => void cubit.validateEmail()}
                   onTapOutside={() => void cubit.validateEmail()}
                 />

@@ -18,7 +18,6 @@ import type { RoutePageProps } from '../../../routes/route-types'
 import { GeneralConfirmModal } from '../../../kit/confirm/general-confirm-modal'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
 import { dialogService, type SheetHandle } from '../../../overlay/dialog-service'
-import { TextEditingController } from '../../../kit/text-field/text-editing-controller'
 import { showFailToast } from '../../../overlay/toast-service'
 import { AppBasePage } from '../../app-base-page/app-base-page'
 import { useLoadingOverlay } from '../../login/screen-hooks'
@@ -87,7 +86,6 @@ export function JointAddMemberView({ args }: RoutePageProps<JointAddMemberArgs>)
   const [{ email, memberDraft }] = useState(() => readArgs(args))
   const edit = memberDraft !== null
   const [store] = useState(() => getIt.get(JointRepository))
-  const [alias] = useState(() => new TextEditingController(memberDraft?.alias ?? ''))
   const [cubit, state] = useCubit(() => {
     const c = new JointMemberCubit()
     if (memberDraft) c.initEditState(memberDraft)
@@ -178,7 +176,7 @@ export function JointAddMemberView({ args }: RoutePageProps<JointAddMemberArgs>)
           <JointMemberHeader
             email={mail}
             emailTestId="member-email"
-            alias={alias}
+            alias={state.aliasInput}
             aliasHint={t.jwEnterAlias}
             permissionsLabel={t.jwSetPermissions}
             onAliasChanged={(v) => cubit.onAliasChanged(v)}

@@ -13,7 +13,6 @@ import { PullToRefresh } from '../../../kit/pull-to-refresh'
 import { SvgIcon } from '../../../kit/svg-icon'
 import { CommonTile } from '../../../kit/tiles'
 import { GeneralTextField, TextFieldType } from '../../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../../kit/text-field/text-editing-controller'
 import { AppBasePage } from '../../app-base-page/app-base-page'
 import { useLoadingOverlay } from '../../login/screen-hooks'
 import { showApprovalGroupModals } from './approver-group/approver-group-modals'
@@ -30,7 +29,6 @@ const ROUTE = '/joint_member_list'
 export function JointMemberListView() {
   const t = useTexts() as unknown as JointScreenTexts
   const [cubit, state] = useCubit(() => new JointMemberListCubit())
-  const [field] = useState(() => new TextEditingController(''))
   const [page, setPage] = useState(JointMemberPage.member)
   const cancelSheet = useRef<SheetHandle<unknown> | null>(null)
   const store = cubit.d.store
@@ -61,15 +59,15 @@ export function JointMemberListView() {
 
   const invite = async () => {
     if (!cubit.isInviteEnabled) return
-    const email = field.text.trim()
+    const email = cubit.state.inviteInput.trim()
     try {
       if (sub) {
-        if ((await cubit.updateCustodian(email)).kind === 'updated') field.text = ''
+        // a custodian that stands empties the field (the holder's text)
+        await cubit.updateCustodian(email)
         return
       }
       cubit.resetInviteEmail()
       await appNavigator.push('/joint_add_member', { email })
-      field.text = ''
       if (!cubit.isClosed) await cubit.refetchData()
     } catch (e) {
       const { logCatchError } = await import('../../../util/log')
@@ -126,7 +124,7 @@ export function JointMemberListView() {
         <h1 className={s.title}>{sub ? t.jwInviteCustodian : t.jwAddMember}</h1>
         <p className={s.hint}>{sub ? t.jwInviteCustodianHint : t.jwAddMemberHint}</p>
       </div>
-      <InviteRow cubit={cubit} field={field} t={t} onInvite={inviteTapped} />
+      <InviteRow cubit={cubit} t={t} onInvite={inviteTapped} />
       <PullToRefresh onRefresh={() => cubit.refetchData()} testId="member-list-refresh">
         <CommonTile>
           {!sub && (
@@ -195,14 +193,9 @@ export function JointMemberListView() {
 }
 
 /** The invite field and its button; leaving the pair checks the typed e-mail. */
-function InviteRow(p: {
-  cubit: JointMemberListCubit
-  field: TextEditingController
-  t: JointScreenTexts
-  onInvite: (text: string) => void
-}) {
-  const { cubit, field, t } = p
-  const status = useStateOf(cubit).status
+function InviteRow(p: { cubit: JointMemberListCubit; t: JointScreenTexts; onInvite: (text: string) => void }) {
+  const { cubit, t } = p
+  const { status, inviteInput } = useStateOf(cubit)
   return (
     <div
       className={s.inviteRow}
@@ -210,18 +203,18 @@ function InviteRow(p: {
         // focus going to Invite: its tap checks the e-mail; a check begun here would lay the
         // loading overlay over the button between press and release, and the tap would be lost
         if (e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget)) return
-        void cubit.onValidateInviteEmail(field.text)
+        void cubit.onValidateInviteEmail(cubit.state.inviteInput)
       }}
     >
       <div className={s.grow}>
         <GeneralTextField
-          controller={field}
+          value={inviteInput}
+          onChange={(v) => cubit.onInviteEmailChanged(v)}
           type={TextFieldType.Email}
           hintText={t.jwInviteEmail}
           label={t.jwInviteEmail}
           enabled={cubit.isInviteFieldEnabled}
           keyboardType="email"
-          onChanged={(v) => cubit.onInviteEmailChanged(v)}
           onFieldSubmitted={p.onInvite}
         />
         {status === JointMemberListStatus.validateAddMemberInvalidUser && (
@@ -241,7 +234,7 @@ function InviteRow(p: {
         width={80}
         height={40}
         enabled={cubit.isInviteTappable}
-        onTap={() => p.onInvite(field.text)}
+        onTap={() => p.onInvite(cubit.state.inviteInput)}
       />
     </div>
   )

@@ -11,7 +11,6 @@ import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-
 import { JointRepository } from '../../../repository/joint-repository'
 import { appNavigator } from '../../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
-import { TextEditingController } from '../../../kit/text-field/text-editing-controller'
 import { showFailToast } from '../../../overlay/toast-service'
 import { AppBasePage } from '../../app-base-page/app-base-page'
 import { useLoadingOverlay } from '../../login/screen-hooks'
@@ -27,7 +26,6 @@ export function JointWalletSettingView() {
   const t = useTexts() as unknown as JointScreenTexts
   const [store] = useState(() => getIt.get(JointRepository))
   const [cubit, state] = useCubit(() => new JointWalletSettingCubit())
-  const [alias] = useState(() => new TextEditingController(''))
   const loading = state.status === JointWalletSettingStatus.loading
   useLoadingOverlay(loading)
   const next = async () => {
@@ -71,7 +69,7 @@ export function JointWalletSettingView() {
           <JointMemberHeader
             email={store.creatorAccount?.email ?? ''}
             emailTestId="creator-email"
-            alias={alias}
+            alias={state.alias}
             aliasHint={t.jwEnterAlias}
             permissionsLabel={t.jwSetPermissions}
             onAliasChanged={(v) => cubit.onAliasChanged(v)}

@@ -17,14 +17,13 @@ import { JointWalletGroupDraft } from '../../../../model/corporate/draft/joint-w
 import { JointOperationRepositoryImp } from '../../../../repository/joint-operation-repository'
 import type { JointRepository } from '../../../../repository/joint-repository'
 import { getPermissionByKey } from '../../../../repository/operation-permission-utils'
-import { MultiPageSheetController, showMultiPageSheet } from '../../../../kit/bottom-sheet/multi-page-sheet'
+import { MultiPageSheet, showMultiPageSheet } from '../../../../kit/bottom-sheet/multi-page-sheet'
 import { GeneralConfirmModal } from '../../../../kit/confirm/general-confirm-modal'
 import { ButtonType, GeneralButton } from '../../../../kit/general-button'
 import { GeneralModal } from '../../../../kit/general-modal'
 import { dialogService, type SheetHandle } from '../../../../overlay/dialog-service'
 import { SvgIcon } from '../../../../kit/svg-icon'
 import { GeneralTextField, TextFieldType } from '../../../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../../../kit/text-field/text-editing-controller'
 import { useLoadingOverlay } from '../../../login/screen-hooks'
 import { ApproverGroupModalCubit, ApproverGroupModalStatus } from './approver-group-modal-cubit'
 import layout from '../components/joint-setup.module.css'
@@ -35,8 +34,6 @@ import '../../../../l10n/texts/joint-wallet-screens-texts'
 // confirm a delete. One state holder serves all pages and ends with the sheet.
 
 type Group = JointWalletGroupDraft
-type PageId = 'select' | 'add' | 'edit' | 'delete'
-const PAGES: readonly PageId[] = ['select', 'add', 'edit', 'delete']
 export const GROUP_NAME_MAX_LENGTH = 30
 
 const KEYS = {
@@ -87,21 +84,30 @@ export function showApprovalGroupModals(store: JointRepository, o: ApprovalGroup
     canEdit: create || allowed(KEYS.update),
     canDelete: create || allowed(KEYS.delete),
   }
-  const controller = new MultiPageSheetController<PageId>(PAGES, 'select')
-  void showMultiPageSheet<PageId>({
-    controller,
-    order: PAGES,
+  void showMultiPageSheet({
     isDismissible: true,
-    pages: {
-      select: (pages, sheet) => <SelectApproverGroupModal ctx={ctx} pages={pages} sheet={sheet} />,
-      add: (pages) => <AddApproverGroupModal ctx={ctx} pages={pages} />,
-      edit: (pages) => <EditConfirmPage ctx={ctx} pages={pages} />,
-      delete: (pages) => <DeleteConfirmPage ctx={ctx} pages={pages} />,
-    },
+    render: (sheet) => <ApproverGroupSheet ctx={ctx} sheet={sheet} />,
   }).finally(() => {
     void cubit.close()
     ;(document.activeElement as HTMLElement | null)?.blur?.()
   })
+}
+
+/** The page the holder names, drawn inside the one sheet. */
+function ApproverGroupSheet({ ctx, sheet }: { ctx: Ctx; sheet: SheetHandle<unknown> }) {
+  const { page } = useStateOf(ctx.cubit)
+  return (
+    <MultiPageSheet
+      pageId={page}
+      sheet={sheet}
+      pages={{
+        select: (h) => <SelectApproverGroupModal ctx={ctx} sheet={h} />,
+        add: () => <AddApproverGroupModal ctx={ctx} />,
+        edit: () => <EditConfirmPage ctx={ctx} />,
+        delete: () => <DeleteConfirmPage ctx={ctx} />,
+      }}
+    />
+  )
 }
 
 function useT(): JointScreenTexts {
@@ -114,15 +120,7 @@ function useCubitOverlay(cubit: ApproverGroupModalCubit) {
   return state
 }
 
-function SelectApproverGroupModal({
-  ctx,
-  pages,
-  sheet,
-}: {
-  ctx: Ctx
-  pages: MultiPageSheetController<PageId>
-  sheet: SheetHandle<unknown>
-}) {
+function SelectApproverGroupModal({ ctx, sheet }: { ctx: Ctx; sheet: SheetHandle<unknown> }) {
   const t = useT()
   const { o, cubit } = ctx
   const state = useCubitOverlay(cubit)
@@ -138,24 +136,14 @@ function SelectApproverGroupModal({
         {o.groupType === JointWalletGroupTypeEnum.permission ? (
           <RoleList ctx={ctx} sheet={sheet} />
         ) : (
-          <ApprovalList ctx={ctx} pages={pages} sheet={sheet} editMode={state.editMode} />
+          <ApprovalList ctx={ctx} sheet={sheet} editMode={state.editMode} />
         )}
       </div>
     </GeneralModal>
   )
 }
 
-function ApprovalList({
-  ctx,
-  pages,
-  sheet,
-  editMode,
-}: {
-  ctx: Ctx
-  pages: MultiPageSheetController<PageId>
-  sheet: SheetHandle<unknown>
-  editMode: boolean
-}) {
+function ApprovalList({ ctx, sheet, editMode }: { ctx: Ctx; sheet: SheetHandle<unknown>; editMode: boolean }) {
   const t = useT()
   const { o, cubit, store } = ctx
   const state = useStateOf(cubit)
@@ -170,7 +158,7 @@ function ApprovalList({
       return
     }
     cubit.selectDeleteGroup(g)
-    pages.goTo('delete')
+    cubit.goTo('delete')
   }
   return (
     <>
@@ -182,7 +170,7 @@ function ApprovalList({
             canAdd={ctx.canAdd}
             isEditMode={editMode}
             onTap={() => {
-              if (ctx.canAdd) pages.next()
+              if (ctx.canAdd) cubit.openCreate()
             }}
           />
         </div>
@@ -232,10 +220,7 @@ function ApprovalList({
             cubit.resetState()
             sheet.close()
           }}
-          onEdit={() => {
-            cubit.selectEditGroup(g)
-            pages.goTo('add')
-          }}
+          onEdit={() => cubit.openRename(g)}
           onDelete={() => openDelete(g)}
         />
       ))}
@@ -279,35 +264,28 @@ function RoleList({ ctx, sheet }: { ctx: Ctx; sheet: SheetHandle<unknown> }) {
   )
 }
 
-function AddApproverGroupModal({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheetController<PageId> }) {
+function AddApproverGroupModal({ ctx }: { ctx: Ctx }) {
   const t = useT()
   const { o, cubit } = ctx
   // taken once, when the page is first built: a rename or a new group
   const [renaming] = useState(() => cubit.state.editGroupData)
-  const [controller] = useState(() => {
-    const c = new TextEditingController(renaming?.groupName ?? '')
-    if (renaming) cubit.onChangeGroupNameInput(renaming.groupName ?? '')
-    return c
-  })
   const state = useCubitOverlay(cubit)
   const leave = () => {
-    controller.text = ''
-    pages.previous()
+    cubit.goTo('select')
     cubit.clearEditData()
     cubit.toggleEditMode(false)
   }
   const confirm = async () => {
     if (cubit.busy || state.groupNameInput.trim() === '') return
     if (renaming) {
-      pages.goTo('edit')
+      cubit.goTo('edit')
       cubit.toggleEditMode(false)
       return
     }
     const group = await cubit.addApprovalGroup(o.localOnly)
     if (!group) return
     cubit.resetStatus()
-    controller.text = ''
-    pages.previous()
+    cubit.goTo('select')
     o.onAdd([group])
   }
   return (
@@ -333,13 +311,13 @@ function AddApproverGroupModal({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheet
       >
         <p className={s.label}>{t.jwApprovalGroup}</p>
         <GeneralTextField
-          controller={controller}
+          value={state.groupNameInput}
+          onChange={(v) => cubit.onChangeGroupNameInput(v)}
           type={TextFieldType.General}
           hintText={t.jwCreateGroupName}
           label={t.jwApprovalGroup}
           maxLength={GROUP_NAME_MAX_LENGTH}
           autofocus
-          onChanged={(v) => cubit.onChangeGroupNameInput(v)}
           testId="approval-group-name"
         />
         <div className={s.gap} />
@@ -348,7 +326,7 @@ function AddApproverGroupModal({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheet
   )
 }
 
-function EditConfirmPage({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheetController<PageId> }) {
+function EditConfirmPage({ ctx }: { ctx: Ctx }) {
   const t = useT()
   const { o, cubit } = ctx
   useCubitOverlay(cubit)
@@ -367,18 +345,18 @@ function EditConfirmPage({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheetContro
             const done = await cubit.editApprovalGroup(group, cubit.state.groupNameInput, o.localOnly)
             if (done) o.onEdit(done[0], done[1])
           }
-          pages.goTo('select')
+          cubit.goTo('select')
         })()
       }}
       onCancel={() => {
         cubit.clearEditData()
-        pages.goTo('select')
+        cubit.goTo('select')
       }}
     />
   )
 }
 
-function DeleteConfirmPage({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheetController<PageId> }) {
+function DeleteConfirmPage({ ctx }: { ctx: Ctx }) {
   const t = useT()
   const { o, cubit } = ctx
   useCubitOverlay(cubit)
@@ -397,12 +375,12 @@ function DeleteConfirmPage({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheetCont
             if (deleted) o.onDelete([deleted])
           }
           cubit.toggleEditMode(false)
-          pages.goTo('select')
+          cubit.goTo('select')
         })()
       }}
       onCancel={() => {
         cubit.toggleEditMode(false)
-        pages.goTo('select')
+        cubit.goTo('select')
       }}
     />
   )

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
 import { GeneralTextField, TextFieldType } from '../../../../kit/text-field/general-text-field'
-import type { TextEditingController } from '../../../../kit/text-field/text-editing-controller'
 import { SvgIcon } from '../../../../kit/svg-icon'
 import s from './joint-setup.module.css'
 
@@ -31,7 +30,7 @@ export function JointMemberIcon({ hidden = false, owner = false }: { hidden?: bo
 export function JointMemberHeader(p: {
   email: string
   emailTestId: string
-  alias: TextEditingController
+  alias: string
   aliasHint: string
   permissionsLabel: string
   onAliasChanged: (text: string) => void
@@ -46,11 +45,11 @@ export function JointMemberHeader(p: {
         <JointMemberIcon hidden />
         <div className={s.grow}>
           <GeneralTextField
-            controller={p.alias}
+            value={p.alias}
+            onChange={p.onAliasChanged}
             type={TextFieldType.General}
             hintText={p.aliasHint}
             label={p.aliasHint}
-            onChanged={p.onAliasChanged}
           />
         </div>
       </div>
