@@ -110,6 +110,7 @@ export function themeCssVariables(
     '--color-individual-info-bottom': '#0d0d0d',
     '--color-joint-info-bottom': '#101030',
     '--color-joint-info-tile': 'rgba(115, 127, 255, 0.5)',
+    '--color-joint-owned-tile': 'rgba(115, 127, 255, 0.1)',
   })
   return vars
 }
