@@ -174,7 +174,9 @@ describe('SetPinCubit', () => {
     expect(storage.generatePassphrase).toHaveBeenCalledTimes(1)
     expect(s.login.createWallet).toHaveBeenLastCalledWith('new-pass', expect.anything())
   })
+})
 
+describe('SetPinCubit checks before anything is stored', () => {
   test.each([
     ['a mismatched confirmation', '123456', '654321', SetPinStatus.setPinError],
     ['no flow mode', '123456', '123456', SetPinStatus.setPinError],

@@ -111,7 +111,6 @@ export function JointMemberListView() {
     })
 
   const owner = store.jointWalletAccount?.jointOwnerClientId ?? null
-  const members = sub ? cubit.liveMembers.filter((m) => m.individualClientId !== owner) : cubit.liveMembers
   const inviteTapped = (text: string) => {
     void cubit.inviteCheck(text).then((ok) => {
       if (ok) void invite()
@@ -119,37 +118,7 @@ export function JointMemberListView() {
   }
 
   const memberPage = (
-    <div className={s.memberPage}>
-      <div>
-        <h1 className={s.title}>{sub ? t.jwInviteCustodian : t.jwAddMember}</h1>
-        <p className={s.hint}>{sub ? t.jwInviteCustodianHint : t.jwAddMemberHint}</p>
-      </div>
-      <InviteRow cubit={cubit} t={t} onInvite={inviteTapped} />
-      <PullToRefresh onRefresh={() => cubit.refetchData()} testId="member-list-refresh">
-        <CommonTile>
-          {!sub && (
-            <div className={s.countRow}>
-              <span className={s.countLabel}>{t.jwManageGroupMembers}</span>
-              <SvgIcon path="assets/icons/vumo_ic_users.svg" width={16} />
-              <span aria-label={t.jwMemberCount(store.memberCount)}>{store.memberCount}</span>
-            </div>
-          )}
-          {members.map((m) => (
-            <JointMemberRecordItem
-              key={m.id}
-              memberDraft={m}
-              showPermissionGroup
-              showStatus
-              onTap={sub ? null : () => void editMember(m)}
-              store={store}
-              isSubWallet={sub}
-              isCurrentUser={m.individualClientId !== null && m.individualClientId === cubit.currentOperatingClientId}
-              canEdit={cubit.canEditMembers}
-            />
-          ))}
-        </CommonTile>
-      </PullToRefresh>
-    </div>
+    <MemberPage cubit={cubit} owner={owner} t={t} onInvite={inviteTapped} onEdit={(m) => void editMember(m)} />
   )
 
   const groupPage = <GroupPage cubit={cubit} owner={owner} t={t} onSettings={openGroupSheet} />
@@ -189,6 +158,53 @@ export function JointMemberListView() {
         </div>
       }
     />
+  )
+}
+
+/** The invite row and the drafted members; a sub-wallet lists its custodian without its owner. */
+function MemberPage(p: {
+  cubit: JointMemberListCubit
+  owner: string | null
+  t: JointScreenTexts
+  onInvite: (text: string) => void
+  onEdit: (m: JointWalletMemberDraft) => void
+}) {
+  const { cubit, t } = p
+  const store = cubit.d.store
+  const sub = cubit.isSubWallet
+  const members = sub ? cubit.liveMembers.filter((m) => m.individualClientId !== p.owner) : cubit.liveMembers
+  return (
+    <div className={s.memberPage}>
+      <div>
+        <h1 className={s.title}>{sub ? t.jwInviteCustodian : t.jwAddMember}</h1>
+        <p className={s.hint}>{sub ? t.jwInviteCustodianHint : t.jwAddMemberHint}</p>
+      </div>
+      <InviteRow cubit={cubit} t={t} onInvite={p.onInvite} />
+      <PullToRefresh onRefresh={() => cubit.refetchData()} testId="member-list-refresh">
+        <CommonTile>
+          {!sub && (
+            <div className={s.countRow}>
+              <span className={s.countLabel}>{t.jwManageGroupMembers}</span>
+              <SvgIcon path="assets/icons/vumo_ic_users.svg" width={16} />
+              <span aria-label={t.jwMemberCount(store.memberCount)}>{store.memberCount}</span>
+            </div>
+          )}
+          {members.map((m) => (
+            <JointMemberRecordItem
+              key={m.id}
+              memberDraft={m}
+              showPermissionGroup
+              showStatus
+              onTap={sub ? null : () => p.onEdit(m)}
+              store={store}
+              isSubWallet={sub}
+              isCurrentUser={m.individualClientId !== null && m.individualClientId === cubit.currentOperatingClientId}
+              canEdit={cubit.canEditMembers}
+            />
+          ))}
+        </CommonTile>
+      </PullToRefresh>
+    </div>
   )
 }
 
