@@ -70,6 +70,17 @@ class RegistrationRefused extends Error {}
  */
 export type CloudBackupResult = { kind: 'complete' } | { kind: 'closed' } | { kind: 'cancelled' } | { kind: 'failed' }
 
+/**
+ * What a device backup did: saved (shared and registered), dismissed (the share sheet was closed),
+ * failed (refused: the backend turned the key down), noImage (the QR could not be drawn), busy (one runs).
+ */
+export type DeviceBackupResult =
+  | { kind: 'saved' }
+  | { kind: 'dismissed' }
+  | { kind: 'failed'; refused: boolean }
+  | { kind: 'noImage' }
+  | { kind: 'busy' }
+
 export class BackupCubit extends Cubit<BackupCubitState> {
   private readonly d: BackupCubitDeps
   private sharing = false
@@ -153,9 +164,13 @@ export class BackupCubit extends Cubit<BackupCubitState> {
   }
 
   /** Device backup: the captured QR image through the share sheet, then its registration. */
-  async backupDevice(capture: () => Promise<Uint8Array>, keyName: string, createdWord: string): Promise<void> {
+  async backupDevice(
+    capture: () => Promise<Uint8Array>,
+    keyName: string,
+    createdWord: string,
+  ): Promise<DeviceBackupResult> {
     // one share at a time: a state change while the sheet is open must not start another
-    if (this.sharing) return
+    if (this.sharing) return { kind: 'busy' }
     this.sharing = true
     try {
       let file: File
@@ -166,14 +181,14 @@ export class BackupCubit extends Cubit<BackupCubitState> {
         file = new File([png as BlobPart], tempDirectory.baseName(path), { type: 'image/png' })
       } catch (e) {
         logCatchError(e, { bloc: 'BackupCubit', methodName: 'backupDevice' })
-        return
+        return { kind: 'noImage' }
       }
       try {
         const text = `${keyName}\n${this.state.email} | ${createdWord}: ${shareTime(this.d.now())}`
         const result = await this.d.sharer.shareFile(file, text)
         if (result !== 'success') {
           this.publish({ dataSaved: false, recoverAddress: '' })
-          return
+          return { kind: 'dismissed' }
         }
         await this.register(
           RecoverAddressTypeEnum.files,
@@ -183,9 +198,12 @@ export class BackupCubit extends Cubit<BackupCubitState> {
           'device',
         )
         this.publish({ dataSaved: true, mnemonic: '' })
+        return { kind: 'saved' }
       } catch (e) {
-        if (!(e instanceof RegistrationRefused)) logCatchError(e, { bloc: 'BackupCubit', methodName: 'backupDevice' })
+        const refused = e instanceof RegistrationRefused
+        if (!refused) logCatchError(e, { bloc: 'BackupCubit', methodName: 'backupDevice' })
         this.publish({ dataSaved: false, hasUploadError: true, recoverAddress: '', mnemonic: '' })
+        return { kind: 'failed', refused }
       }
     } finally {
       this.sharing = false
