@@ -76,3 +76,18 @@ test('select mode: "No approval group yet" shows while there is none and goes on
   expect(screen.getByRole('button', { name: 'Board' })).toBeTruthy()
   expect(screen.queryByRole('button', { name: none })).toBeNull()
 })
+
+test('after a refused rename, Create opens an empty create page, not the rename again', async () => {
+  const refusing = { ...repo, updateApprovalGroup: vi.fn(async () => Promise.reject(new Error('refused'))) }
+  open({ mode: Mode.create, cubit: new ApproverGroupModalCubit(groups, [], { repo: refusing }) })
+  fireEvent.click(screen.getByRole('button', { name: 'Rename Ops' }))
+  const field = () => screen.getByRole('textbox', { name: 'Approval Group' }) as HTMLInputElement
+  expect(field().value).toBe('Ops')
+  fireEvent.change(field(), { target: { value: 'Ops 2' } })
+  fireEvent.click(screen.getByRole('button', { name: 'Confirm' }))
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })))
+  expect(refusing.updateApprovalGroup).toHaveBeenCalledWith(4, 'Ops 2')
+  fireEvent.click(screen.getByRole('button', { name: 'Create Approval Group' }))
+  expect(screen.getByRole('heading', { name: 'Create Approval Group' })).toBeTruthy()
+  expect(field().value).toBe('')
+})
