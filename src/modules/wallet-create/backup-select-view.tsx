@@ -1,6 +1,5 @@
 import { useState } from 'react'
 import { getIt } from '../../core/get-it'
-import { RecoverAddressTypeEnum } from '../../enum/recover-address-type-enum'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import { WalletRepository } from '../../repository/wallet-repository'
@@ -166,13 +165,7 @@ export function BackupSelectView() {
   }
 
   const onDeviceTap = async (name: string) => {
-    if (mode !== WalletCreationEnum.menuBackup && mode !== WalletCreationEnum.manualRecovery) {
-      const record = wallet.walletProvider.getWalletData()
-      if (record) await wallet.updateDeviceAccount(record)
-      const current = wallet.currentWallet.value
-      if (current)
-        await wallet.updateWalletAccount(current.copyWith({ recoverAddressType: RecoverAddressTypeEnum.files }))
-    }
+    await cubit.prepareFileBackup()
     const done = await appNavigator.push('/backup_device', name)
     await new Promise((r) => setTimeout(r, 350))
     if (done === true && appNavigator.currentPath() === '/backup_select') {

@@ -4,11 +4,13 @@ import { MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-t
 import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
 import { UploadToCloudStatus } from '../../../enum/upload-to-cloud-status'
 import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
+import { DeviceAccount } from '../../../model/device-account'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { BackupCubit, shareTime, type BackupCubitDeps } from './backup-cubit'
 import type { BackupRecoveryUtils } from './backup-recovery-utils'
 
 const PENDING = new WalletAccountModel({ clientID: 'C1', email: 'a@x.io' })
+const RECORD = new DeviceAccount({ seedPhrase: 'sealed' })
 
 function setup(
   p: { upload?: string | null; registered?: boolean; mode?: WalletCreationEnum; share?: 'success' | 'dismissed' } = {},
@@ -24,7 +26,9 @@ function setup(
     currentWallet: new ValueNotifier<WalletAccountModel | null>(null),
     creationMode: p.mode ?? WalletCreationEnum.createNew,
     backedUpRecoveryKey: vi.fn(),
-    updateWalletAccount: vi.fn(async () => {}),
+    updateWalletAccount: vi.fn(async (_a: WalletAccountModel) => {}),
+    walletProvider: { getWalletData: vi.fn(() => RECORD) },
+    updateDeviceAccount: vi.fn(async (_r: DeviceAccount) => {}),
   }
   const insert = vi.fn(async () => true)
   const encrypt = vi.fn(async () => 'ENC')
@@ -87,6 +91,23 @@ describe('BackupCubit cloud backup', () => {
     expect(await s.cubit.uploadRecoveryKey(close, 'Main')).toEqual({ kind: 'closed' })
     expect(close).toHaveBeenCalled()
     expect(s.statuses).toEqual([UploadToCloudStatus.isOnTask])
+  })
+})
+
+describe('BackupCubit before a file backup', () => {
+  test.each([
+    [WalletCreationEnum.createNew, true],
+    [WalletCreationEnum.blindNewAccount, true],
+    [WalletCreationEnum.menuBackup, false],
+    [WalletCreationEnum.manualRecovery, false],
+  ])('in mode %s the device record is stored and the account marked as a file backup: %s', async (mode, marks) => {
+    const s = setup({ mode })
+    s.wallet.currentWallet.value = new WalletAccountModel({ clientID: 'C1' })
+    await s.cubit.prepareFileBackup()
+    expect(s.wallet.updateDeviceAccount).toHaveBeenCalledTimes(marks ? 1 : 0)
+    expect(s.wallet.updateWalletAccount.mock.calls.map(([a]) => [a.clientID, a.recoverAddressType])).toEqual(
+      marks ? [['C1', RecoverAddressTypeEnum.files]] : [],
+    )
   })
 })
 

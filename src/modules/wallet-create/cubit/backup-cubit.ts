@@ -23,8 +23,13 @@ import { LocalTextFile } from './local-text-file'
 
 type BackupWallet = Pick<
   WalletRepository,
-  'pendingAccount' | 'currentWallet' | 'creationMode' | 'backedUpRecoveryKey' | 'updateWalletAccount'
->
+  | 'pendingAccount'
+  | 'currentWallet'
+  | 'creationMode'
+  | 'backedUpRecoveryKey'
+  | 'updateWalletAccount'
+  | 'updateDeviceAccount'
+> & { walletProvider: Pick<WalletRepository['walletProvider'], 'getWalletData'> }
 
 export interface ChatKeyCipher {
   encrypt(clientId: string, passphrase: string, key: Pick<RecoveryKey, 'encryptedChattingKey'>): Promise<string>
@@ -140,6 +145,19 @@ export class BackupCubit extends Cubit<BackupCubitState> {
       }
       return { kind: 'failed' }
     }
+  }
+
+  /**
+   * Before a file backup in the creation flow: the device record is stored and the current account is
+   * marked as backed up to files (the menu's backup and a manual recovery keep theirs as they are).
+   */
+  async prepareFileBackup(): Promise<void> {
+    const w = this.d.wallet
+    if (w.creationMode === WalletCreationEnum.menuBackup || w.creationMode === WalletCreationEnum.manualRecovery) return
+    const record = w.walletProvider.getWalletData()
+    if (record) await w.updateDeviceAccount(record)
+    const current = w.currentWallet.value
+    if (current) await w.updateWalletAccount(current.copyWith({ recoverAddressType: RecoverAddressTypeEnum.files }))
   }
 
   /** The QR data of a new recovery key; runs once when the QR screen opens. */
