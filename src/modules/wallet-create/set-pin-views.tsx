@@ -9,14 +9,13 @@ import { appNavigator } from '../../routes/app-navigator'
 import { logE } from '../../util/log'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
-import { loadingOverlay } from '../../overlay/loading-overlay'
 import { dialogService } from '../../overlay/dialog-service'
 import { BOTTOM_SHEET_DURATION_MS } from '../../overlay/dialog-service-core'
 import { PasscodeField } from '../../kit/passcode/passcode-field'
 import { GeneralToggle, SwitchPlacement, ToggleType } from '../../kit/toggles/general-toggle'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoginTexts } from '../login/use-login-texts'
-import { useStackScopedHolder } from '../login/screen-hooks'
+import { useLoadingOverlay, useStackScopedHolder } from '../login/screen-hooks'
 import { SetPinCubit } from './cubit/set-pin-cubit'
 import { SetPinStatus } from './cubit/set-pin-state'
 import { useFlowGuard } from './flow-guard'
@@ -82,11 +81,7 @@ export function SetPinModal({ cubit, close }: { cubit: SetPinCubit; close: (conf
   useEffect(() => {
     void bio.getDeviceBiometricType().then(setKind, () => {})
   }, [bio])
-  useEffect(() => {
-    if (!loading) return
-    loadingOverlay.show()
-    return () => loadingOverlay.dismiss()
-  }, [loading])
+  useLoadingOverlay(loading)
 
   const confirm = async () => {
     const result = await cubit.verifyPin()
