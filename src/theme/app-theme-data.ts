@@ -111,6 +111,11 @@ export function themeCssVariables(
     '--design-vw': `calc(100vw / ${DESIGN_WIDTH})`,
     '--design-vh': `calc(100dvh / ${DESIGN_HEIGHT})`,
     '--color-slider-disabled': argb(0xffb5b5b5),
+    '--color-individual-info-top': '#2b2b2b',
+    '--color-individual-info-bottom': '#0d0d0d',
+    '--color-joint-info-bottom': '#101030',
+    '--color-joint-info-tile': 'rgba(115, 127, 255, 0.5)',
+    '--color-joint-owned-tile': 'rgba(115, 127, 255, 0.1)',
   })
   return vars
 }

@@ -10,7 +10,7 @@ import { JointRepository } from '../../repository/joint-repository'
 import { KitIcon } from '../../kit/kit-icons'
 import { SvgIcon } from '../../kit/svg-icon'
 import '../../l10n/texts/joint-wallet-screens-texts'
-import plain from '../../kit/plain-control.module.css'
+import s from './approval-group-changes-list.module.css'
 
 // What a change of a joint wallet's approval groups does, group by group: created, renamed, given
 // other members, removed. The review of the set-up and the approval screens show it.
@@ -27,19 +27,18 @@ export enum MemberChangeEnum {
   leave = 'leave',
 }
 
-export const ApprovalGroupChangeTypeX = {
-  toDisplayMessage(type: ApprovalGroupChangeType, t: JointScreenTexts): string {
-    switch (type) {
-      case ApprovalGroupChangeType.add:
-        return t.jwGroupAdded
-      case ApprovalGroupChangeType.changeName:
-        return t.jwGroupNameChanged
-      case ApprovalGroupChangeType.changeMember:
-        return t.jwGroupMembersChanged
-      case ApprovalGroupChangeType.remove:
-        return t.jwGroupRemoved
-    }
-  },
+/** The heading of a change tile. */
+export function approvalGroupChangeMessage(type: ApprovalGroupChangeType, t: JointScreenTexts): string {
+  switch (type) {
+    case ApprovalGroupChangeType.add:
+      return t.jwGroupAdded
+    case ApprovalGroupChangeType.changeName:
+      return t.jwGroupNameChanged
+    case ApprovalGroupChangeType.changeMember:
+      return t.jwGroupMembersChanged
+    case ApprovalGroupChangeType.remove:
+      return t.jwGroupRemoved
+  }
 }
 
 export interface ApprovalGroupChange {
@@ -116,7 +115,7 @@ export interface ApprovalGroupChangesListProps {
 export function ApprovalGroupChangesList(p: ApprovalGroupChangesListProps) {
   const changes = getGroupChanges(p.drafts, p.showPermissionGroupChanges ?? false)
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="approval-group-changes">
+    <div className={s.list} data-testid="approval-group-changes">
       {changes.map((c, i) => (
         <ApprovalGroupChangeTile
           key={`${c.type}-${c.draft.id ?? i}-${i}`}
@@ -129,13 +128,6 @@ export function ApprovalGroupChangesList(p: ApprovalGroupChangesListProps) {
   )
 }
 
-const panel = {
-  background: 'var(--color-grey-22)',
-  border: '1px solid var(--color-white-20)',
-  borderRadius: 10,
-  padding: '12px 14px',
-} as const
-
 function ApprovalGroupChangeTile(p: {
   change: ApprovalGroupChange
   jointClientEmails: readonly JointClientEmail[] | null
@@ -144,10 +136,10 @@ function ApprovalGroupChangeTile(p: {
   const t = useTexts() as unknown as JointScreenTexts
   const { type, draft } = p.change
   const name = (id: string) => getMemberDisplayName(id, p.jointClientEmails, p.draftMemberName)
-  const title = ApprovalGroupChangeTypeX.toDisplayMessage(type, t)
+  const title = approvalGroupChangeMessage(type, t)
   return (
     <section aria-label={`${title}: ${draft.groupName ?? ''}`}>
-      <h3 style={{ margin: '0 0 8px', fontSize: '0.875rem', fontWeight: 600 }}>{title}</h3>
+      <h3 className={s.title}>{title}</h3>
       {type === ApprovalGroupChangeType.add && (
         <ExpandablePanel title={draft.groupName ?? ''}>
           {draft.memberList.map((c, i) => (
@@ -156,7 +148,7 @@ function ApprovalGroupChangeTile(p: {
         </ExpandablePanel>
       )}
       {type === ApprovalGroupChangeType.changeName && (
-        <div style={{ ...panel, display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div className={s.renamed}>
           <b>{draft.originalGroupName ?? ''}</b>
           <KitIcon name="forward" size={16} label="→" />
           <b>{draft.groupName ?? ''}</b>
@@ -173,7 +165,7 @@ function ApprovalGroupChangeTile(p: {
         </ExpandablePanel>
       )}
       {type === ApprovalGroupChangeType.remove && (
-        <div style={panel}>
+        <div className={s.panel}>
           <b>{draft.groupName ?? ''}</b>
         </div>
       )}
@@ -184,25 +176,12 @@ function ApprovalGroupChangeTile(p: {
 function ExpandablePanel({ title, children }: { title: string; children: ReactNode }) {
   const [open, setOpen] = useState(true)
   return (
-    <div style={panel}>
-      <button
-        type="button"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-        className={plain.control}
-        style={{
-          cursor: 'pointer',
-          display: 'flex',
-          width: '100%',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          minHeight: 24,
-        }}
-      >
+    <div className={s.panel}>
+      <button type="button" aria-expanded={open} onClick={() => setOpen((o) => !o)} className={s.toggle}>
         <b>{title}</b>
         <KitIcon name={open ? 'arrowUp' : 'arrowDown'} size={18} />
       </button>
-      {open && <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>{children}</div>}
+      {open && <div className={s.rows}>{children}</div>}
     </div>
   )
 }
@@ -210,18 +189,12 @@ function ExpandablePanel({ title, children }: { title: string; children: ReactNo
 function MemberTile({ name, mark }: { name: string; mark?: MemberChangeEnum }) {
   const t = useTexts() as unknown as JointScreenTexts
   return (
-    <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+    <div className={s.member}>
       <SvgIcon path="assets/icons/vumo_ic_user.svg" width={16} />
-      <div style={{ minWidth: 0 }}>
-        <div style={{ overflowWrap: 'anywhere' }}>{name}</div>
+      <div className={s.memberText}>
+        <div className={s.name}>{name}</div>
         {mark && (
-          <div
-            style={{
-              fontSize: '0.75rem',
-              color: mark === MemberChangeEnum.join ? 'var(--color-member-joined)' : 'var(--color-member-left)',
-              marginLeft: 4,
-            }}
-          >
+          <div className={mark === MemberChangeEnum.join ? s.joined : s.left}>
             {mark === MemberChangeEnum.join ? t.jwJoin : t.jwLeave}
           </div>
         )}

@@ -11,14 +11,34 @@ import { loadingOverlay } from '../../overlay/loading-overlay'
 import { dialogService } from '../../overlay/dialog-service'
 import { SvgIcon } from '../../kit/svg-icon'
 import { AppBasePage } from '../app-base-page/app-base-page'
-import { useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
-import { UploadToCloudStatus } from '../../enum/upload-to-cloud-status'
-import { BackupCubit } from './cubit/backup-cubit'
+import { useStackScopedHolder } from '../login/screen-hooks'
+import { BackupCubit, type DeviceBackupResult } from './cubit/backup-cubit'
 import { backupAccountPresent } from './backup-select-view'
 import { useFlowGuard } from './flow-guard'
 import { captureRecoveryQr, drawRecoveryQr } from './recovery-qr'
 import { useWalletCreateTexts } from './use-wallet-create-texts'
+import type { WalletCreateTexts } from '../../l10n/texts/wallet-create-texts'
 import s from './wallet-create.module.css'
+
+/** Where the screen goes once a device backup has answered. */
+function afterDeviceBackup(result: DeviceBackupResult, mode: WalletCreationEnum | null, t: WalletCreateTexts): void {
+  if (result.kind === 'noImage' || result.kind === 'busy') return
+  loadingOverlay.dismiss()
+  if (result.kind === 'failed') {
+    // the key stays on screen; a refusal says why
+    if (result.refused) void dialogService.showUploadToCloudError(t)
+    return
+  }
+  if (result.kind === 'dismissed') {
+    if (appNavigator.currentPath() === '/backup_device') appNavigator.pop(false)
+    return
+  }
+  if (mode === WalletCreationEnum.manualRecovery) {
+    appNavigator.popTo('/recover_wallet_options')
+    recoverWalletOptionsState()?.continueToManualRecoveryDetail()
+  } else if (mode === WalletCreationEnum.menuBackup) appNavigator.pop(true)
+  else void appNavigator.push('/finish_create', 'device')
+}
 
 /** "/backup_device": the recovery-key file as a QR image, saved off the device by the share sheet. */
 export function BackupDeviceView({ args }: RoutePageProps<string>) {
@@ -52,33 +72,11 @@ export function BackupDeviceView({ args }: RoutePageProps<string>) {
       if (cubit.isClosed || cubit.state.recoverAddress !== address) return
       void cubit
         .backupDevice(() => captureRecoveryQr(cubit.state.fileData, cubit.state.email), keyName, t.wcCreated)
+        .then((result) => afterDeviceBackup(result, wallet.creationMode, t))
         .finally(() => loadingOverlay.dismiss())
     }, 500)
     return () => clearTimeout(timer)
-  }, [cubit, keyName, state.dataSaved, state.recoverAddress, t.wcCreated])
-
-  useEffect(
-    () =>
-      cubit.subscribe((st) => {
-        if (st.dataSaved) {
-          loadingOverlay.dismiss()
-          const mode = wallet.creationMode
-          if (mode === WalletCreationEnum.manualRecovery) {
-            appNavigator.popTo('/recover_wallet_options')
-            recoverWalletOptionsState()?.continueToManualRecoveryDetail()
-          } else if (mode === WalletCreationEnum.menuBackup) appNavigator.pop(true)
-          else void appNavigator.push('/finish_create', 'device')
-          return
-        }
-        if (st.recoverAddress) return
-        loadingOverlay.dismiss()
-        if (!st.hasUploadError && appNavigator.currentPath() === '/backup_device') appNavigator.pop(false)
-      }),
-    [cubit, wallet],
-  )
-  useStatusChange(cubit, (st) => {
-    if (st.status === UploadToCloudStatus.updateRecoveryAddressFailed) void dialogService.showUploadToCloudError(t)
-  })
+  }, [cubit, keyName, state.dataSaved, state.recoverAddress, t, wallet])
 
   if (!ok) return null
   return (

@@ -1,7 +1,5 @@
 import { useState } from 'react'
 import { getIt } from '../../core/get-it'
-import { RecoverAddressTypeEnum } from '../../enum/recover-address-type-enum'
-import { UploadToCloudStatus } from '../../enum/upload-to-cloud-status'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import { WalletRepository } from '../../repository/wallet-repository'
@@ -13,10 +11,9 @@ import { loadingOverlay } from '../../overlay/loading-overlay'
 import { dialogService } from '../../overlay/dialog-service'
 import { SvgIcon } from '../../kit/svg-icon'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { OptionCardTile } from '../../kit/tiles'
 import { AppBasePage } from '../app-base-page/app-base-page'
-import { useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
+import { useStackScopedHolder } from '../login/screen-hooks'
 import { BackupCubit } from './cubit/backup-cubit'
 import { useFlowGuard } from './flow-guard'
 import { useWalletCreateTexts } from './use-wallet-create-texts'
@@ -44,7 +41,7 @@ export function ConfirmUploadRecoveryKeyModal({ close }: { close: (yes: boolean)
         <SvgIcon path="assets/icons/vumo_ic_google_drive.svg" width={44} />
         <p className={s.heading}>{t.wcConsentQuestion}</p>
         <p className={s.desc}>{t.wcConsentText}</p>
-        <div style={{ width: '100%' }} className={s.bottom}>
+        <div className={s.fullBottom}>
           <GeneralButton type={ButtonType.Confirm} text={t.wcContinue} enabled onTap={() => close(true)} />
           <GeneralButton type={ButtonType.Cancel} text={t.wcCancel} enabled onTap={() => close(false)} />
         </div>
@@ -62,7 +59,6 @@ export function RecoveryKeyNameModal({
   close: (name: string | null) => void
 }) {
   const t = useWalletCreateTexts()
-  const [ctl] = useState(() => new TextEditingController(''))
   const [name, setName] = useState('')
   const formComplete = async () => {
     if (!skipConsent) {
@@ -85,13 +81,13 @@ export function RecoveryKeyNameModal({
         <h2 className={s.heading}>{t.wcNameLabel}</h2>
         <p className={s.small}>{t.wcNameHelp}</p>
         <GeneralTextField
-          controller={ctl}
+          value={name}
+          onChange={setName}
           type={TextFieldType.General}
           label={t.wcNameLabel}
           hintText={t.wcNameLabel}
           autofocus
           inputFormatters={[keyNameFilter]}
-          onChanged={setName}
         />
         <GeneralButton
           type={ButtonType.Confirm}
@@ -123,32 +119,19 @@ export function BackupSelectView() {
     if (appNavigator.currentPath() === '/backup_select') appNavigator.pop()
   }
 
-  useStatusChange(cubit, (st) => {
-    switch (st.status) {
-      case UploadToCloudStatus.isOnTask:
-        loadingOverlay.show()
-        return
-      case UploadToCloudStatus.updateRecoveryAddressFailed:
-      case UploadToCloudStatus.fileNotFound:
-      case UploadToCloudStatus.failed:
-        loadingOverlay.dismiss()
-        void dialogService.showUploadToCloudError(t)
-        return
-      case UploadToCloudStatus.uploadComplete:
-        loadingOverlay.dismiss()
-        if (wallet.creationMode === WalletCreationEnum.manualRecovery) {
-          appNavigator.popTo('/recover_wallet_options')
-          recoverWalletOptionsState()?.continueToManualRecoveryDetail()
-        } else void appNavigator.push('/finish_create', 'cloud')
-        return
-      case UploadToCloudStatus.uninitialized:
-      case UploadToCloudStatus.initialized:
-      case UploadToCloudStatus.verified:
-        return
-      default:
-        loadingOverlay.dismiss()
-    }
-  })
+  const uploadRecoveryKey = async (name: string) => {
+    loadingOverlay.show()
+    const result = await cubit.uploadRecoveryKey(closeScreen, name)
+    // the menu's backup closed its screen, and the overlay with it
+    if (result.kind === 'closed') return
+    loadingOverlay.dismiss()
+    if (result.kind === 'failed') void dialogService.showUploadToCloudError(t)
+    if (result.kind !== 'complete') return
+    if (wallet.creationMode === WalletCreationEnum.manualRecovery) {
+      appNavigator.popTo('/recover_wallet_options')
+      recoverWalletOptionsState()?.continueToManualRecoveryDetail()
+    } else void appNavigator.push('/finish_create', 'cloud')
+  }
 
   if (!ok) return null
   const hideBack =
@@ -161,7 +144,7 @@ export function BackupSelectView() {
     }
     void dialogService.showAppDialog({
       titleWidget: (
-        <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}>
+        <span className={s.dialogTitle}>
           <SvgIcon path="assets/icons/vumo_ic_info.svg" width={21} />
           <strong>{t.wcRestartTitle}</strong>
         </span>
@@ -182,13 +165,7 @@ export function BackupSelectView() {
   }
 
   const onDeviceTap = async (name: string) => {
-    if (mode !== WalletCreationEnum.menuBackup && mode !== WalletCreationEnum.manualRecovery) {
-      const record = wallet.walletProvider.getWalletData()
-      if (record) await wallet.updateDeviceAccount(record)
-      const current = wallet.currentWallet.value
-      if (current)
-        await wallet.updateWalletAccount(current.copyWith({ recoverAddressType: RecoverAddressTypeEnum.files }))
-    }
+    await cubit.prepareFileBackup()
     const done = await appNavigator.push('/backup_device', name)
     await new Promise((r) => setTimeout(r, 350))
     if (done === true && appNavigator.currentPath() === '/backup_select') {
@@ -214,7 +191,7 @@ export function BackupSelectView() {
               height={150}
               onTap={() =>
                 void openNameSheet(false, t.wcRecoveryKeyTitle).then((name) => {
-                  if (name && !cubit.isClosed) void cubit.uploadRecoveryKey(closeScreen, name)
+                  if (name && !cubit.isClosed) void uploadRecoveryKey(name)
                 })
               }
             />

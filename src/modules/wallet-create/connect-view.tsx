@@ -85,7 +85,7 @@ export function SelectHardwareWalletView() {
             <button
               type="button"
               aria-label={t.wcHwTitle}
-              style={{ background: 'none', border: 0, padding: 0, alignSelf: 'flex-start' }}
+              className={s.logoButton}
               onClick={() => void dialogService.showAppDialog({ descriptions: t.wcHwNotAvailable, btnTitle: t.wcOkay })}
             >
               <SvgIcon path="assets/images/vumo_ic_ledger_logo.svg" width={133} height={73} />

@@ -42,20 +42,18 @@ export function FinishCreateView({ args }: RoutePageProps<BackupSelection>) {
       showBackButton={false}
       showMenuButton={false}
       body={
-        <div className={s.screen} style={{ justifyContent: 'center' }}>
+        <div className={s.centredScreen}>
           {congrats ? (
-            <div className={`${s.center} ${s.fade}`} style={{ margin: 'auto 0' }}>
+            <div className={`${s.middle} ${s.fade}`}>
               <SvgIcon path="assets/icons/vumo_ic_congrats.svg" width={112} />
-              <h1 className={s.title} style={{ fontSize: 20 }}>
-                {t.wcCongratulations}
-              </h1>
+              <h1 className={s.congrats}>{t.wcCongratulations}</h1>
               <p className={s.desc}>{t.wcFinishVerified}</p>
-              <div style={{ width: '100%', marginTop: 24 }}>
+              <div className={s.openWallet}>
                 <GeneralButton type={ButtonType.Cancel} text={t.wcOpenWallet} enabled onTap={redirectHome} />
               </div>
             </div>
           ) : (
-            <div className={s.center} style={{ margin: 'auto 0' }} role="status">
+            <div className={s.middle} role="status">
               <GifLoadingIndicator size={64} />
               <p className={s.heading}>{t.wcBackingUp}</p>
               <p className={s.heading}>{t.wcBackingUpWhere}</p>

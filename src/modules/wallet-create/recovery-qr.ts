@@ -1,5 +1,7 @@
 import QRCode from 'qrcode'
 import '@fontsource/roboto/400.css'
+import { INDIVIDUAL_COLOR } from '../../theme/primary-theme'
+import { shadeVariables } from '../../theme/shades'
 
 // The recovery-key QR: level M, white dot modules and white square finder patterns on black, a
 // margin of 4.5 % of the side, and the app icon in the centre (20 % of the side) over cleared modules.
@@ -7,6 +9,12 @@ import '@fontsource/roboto/400.css'
 const LOGO_SHARE = 0.2
 const CLEAR_SHARE = LOGO_SHARE * 1.2
 const MARGIN_SHARE = 0.045
+// a canvas takes colour values, not the theme's variables: the values behind them
+const INK = {
+  logo: INDIVIDUAL_COLOR,
+  dark: shadeVariables['--color-black']!,
+  light: shadeVariables['--color-white']!,
+}
 
 function inFinder(r: number, c: number, n: number): boolean {
   const near = (x: number, from: number) => x >= from && x < from + 7
@@ -14,11 +22,11 @@ function inFinder(r: number, c: number, n: number): boolean {
 }
 
 function drawLogo(ctx: CanvasRenderingContext2D, cx: number, cy: number, size: number): void {
-  ctx.fillStyle = '#FFD100'
+  ctx.fillStyle = INK.logo
   ctx.beginPath()
   ctx.arc(cx, cy, size / 2, 0, Math.PI * 2)
   ctx.fill()
-  ctx.fillStyle = '#000'
+  ctx.fillStyle = INK.dark
   ctx.font = `700 ${Math.round(size * 0.55)}px Poppins, sans-serif`
   ctx.textAlign = 'center'
   ctx.textBaseline = 'middle'
@@ -33,7 +41,7 @@ export function drawRecoveryQr(canvas: HTMLCanvasElement, text: string, side: nu
   canvas.height = side
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('No 2D canvas')
-  ctx.fillStyle = '#000'
+  ctx.fillStyle = INK.dark
   ctx.fillRect(0, 0, side, side)
   // a readable code needs a quiet zone of four modules: the margin grows to that where 4.5 % is less
   const cell = Math.min((side - 2 * side * MARGIN_SHARE) / n, side / (n + 8))
@@ -41,7 +49,7 @@ export function drawRecoveryQr(canvas: HTMLCanvasElement, text: string, side: nu
   const clear = side * CLEAR_SHARE
   const lo = (side - clear) / 2
   const hi = lo + clear
-  ctx.fillStyle = '#fff'
+  ctx.fillStyle = INK.light
   for (let r = 0; r < n; r++)
     for (let c = 0; c < n; c++) {
       if (!qr.modules.get(r, c) || inFinder(r, c, n)) continue
@@ -59,11 +67,11 @@ export function drawRecoveryQr(canvas: HTMLCanvasElement, text: string, side: nu
   ] as const) {
     const x = margin + c0 * cell
     const y = margin + r0 * cell
-    ctx.fillStyle = '#fff'
+    ctx.fillStyle = INK.light
     ctx.fillRect(x, y, 7 * cell, 7 * cell)
-    ctx.fillStyle = '#000'
+    ctx.fillStyle = INK.dark
     ctx.fillRect(x + cell, y + cell, 5 * cell, 5 * cell)
-    ctx.fillStyle = '#fff'
+    ctx.fillStyle = INK.light
     ctx.fillRect(x + 2 * cell, y + 2 * cell, 3 * cell, 3 * cell)
   }
   drawLogo(ctx, side / 2, side / 2, side * LOGO_SHARE)
@@ -78,13 +86,13 @@ export async function captureRecoveryQr(text: string, email: string, side = 720)
   canvas.height = width
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('No 2D canvas')
-  ctx.fillStyle = '#000'
+  ctx.fillStyle = INK.dark
   ctx.fillRect(0, 0, width, width)
-  ctx.fillStyle = '#fff'
+  ctx.fillStyle = INK.light
   ctx.beginPath()
   ctx.roundRect(label / 2, 4, side, label - 8, 10)
   ctx.fill()
-  ctx.fillStyle = '#000'
+  ctx.fillStyle = INK.dark
   ctx.font = `${Math.round(label * 0.4)}px Roboto, sans-serif`
   // a canvas draws in a fallback face until the face has arrived: the saved picture waits for it
   await document.fonts?.load(ctx.font).catch(() => [])

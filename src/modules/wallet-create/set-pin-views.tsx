@@ -9,14 +9,13 @@ import { appNavigator } from '../../routes/app-navigator'
 import { logE } from '../../util/log'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
-import { loadingOverlay } from '../../overlay/loading-overlay'
 import { dialogService } from '../../overlay/dialog-service'
 import { BOTTOM_SHEET_DURATION_MS } from '../../overlay/dialog-service-core'
 import { PasscodeField } from '../../kit/passcode/passcode-field'
 import { GeneralToggle, SwitchPlacement, ToggleType } from '../../kit/toggles/general-toggle'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoginTexts } from '../login/use-login-texts'
-import { useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
+import { useLoadingOverlay, useStackScopedHolder } from '../login/screen-hooks'
 import { SetPinCubit } from './cubit/set-pin-cubit'
 import { SetPinStatus } from './cubit/set-pin-state'
 import { useFlowGuard } from './flow-guard'
@@ -82,15 +81,12 @@ export function SetPinModal({ cubit, close }: { cubit: SetPinCubit; close: (conf
   useEffect(() => {
     void bio.getDeviceBiometricType().then(setKind, () => {})
   }, [bio])
-  useEffect(() => {
-    if (!loading) return
-    loadingOverlay.show()
-    return () => loadingOverlay.dismiss()
-  }, [loading])
+  useLoadingOverlay(loading)
 
-  useStatusChange(cubit, (st) => {
-    switch (st.status) {
-      case SetPinStatus.success: {
+  const confirm = async () => {
+    const result = await cubit.verifyPin()
+    switch (result.kind) {
+      case 'saved': {
         const mode = wallet.creationMode
         close(true)
         setError(false)
@@ -98,15 +94,15 @@ export function SetPinModal({ cubit, close }: { cubit: SetPinCubit; close: (conf
         void continueAfterPin(mode, wallet)
         return
       }
-      case SetPinStatus.setPinError:
+      case 'mismatch':
         setError(true)
         setShake((n) => n + 1)
         cubit.onConfirmPinError()
         return
-      case SetPinStatus.faceIdError:
+      case 'biometricFailed':
         void showBiometricPermissionDialog(t).then(() => cubit.resetStatus())
         return
-      case SetPinStatus.apiError:
+      case 'apiError':
         void dialogService
           .showAppDialog({
             title: t.wcApiErrorTitle,
@@ -117,7 +113,7 @@ export function SetPinModal({ cubit, close }: { cubit: SetPinCubit; close: (conf
           .then(() => cubit.resetStatus())
         return
     }
-  })
+  }
 
   const label = kind === null ? lt.bioBiometricLogin : bio.getBiometricTypeString(lt, kind)
   return (
@@ -140,7 +136,7 @@ export function SetPinModal({ cubit, close }: { cubit: SetPinCubit; close: (conf
               }}
             />
           </div>
-          <p className={s.error} role="alert" style={{ opacity: error ? 1 : 0 }}>
+          <p className={error ? s.error : `${s.error} ${s.errorHidden}`} role="alert">
             {error ? t.wcPinTryAgain : ''}
           </p>
           <GeneralToggle
@@ -160,9 +156,7 @@ export function SetPinModal({ cubit, close }: { cubit: SetPinCubit; close: (conf
             type={ButtonType.Confirm}
             text={t.wcConfirm}
             enabled={state.confirmPin.length === PIN_LENGTH}
-            onTap={() => {
-              if (cubit.state.status !== SetPinStatus.loading) void cubit.verifyPin()
-            }}
+            onTap={() => void confirm()}
           />
         </section>
       </GeneralModal>

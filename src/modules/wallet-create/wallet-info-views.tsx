@@ -14,8 +14,6 @@ import type { WalletCreateTexts } from '../../l10n/texts/wallet-create-texts'
 import c from './wallet-info.module.css'
 
 const PAGE_COUNT = 3
-const INDIVIDUAL_ACCENT = '#FFD100'
-const JOINT_ACCENT = '#737FFF'
 
 /** The individual carousel's way out: a fresh individual pending account, then the login. */
 export function navigateToLogin(wallet: Pick<WalletRepository, 'pendingAccount' | 'accountToReLogin'>): void {
@@ -45,7 +43,10 @@ export async function onCreateMultiSigAccount(wallet: WalletRepository = getIt.g
   if (creator?.apiToken) wallet.httpService.token = creator.apiToken
 }
 
-function Carousel(p: { accent: string; pages: ReactNode[]; background: string; onLeave: () => void; label: string }) {
+/** The carousel's colours: the accent and the backdrop of the wallet kind it introduces. */
+type CarouselKind = 'individual' | 'joint'
+
+function Carousel(p: { kind: CarouselKind; pages: ReactNode[]; onLeave: () => void; label: string }) {
   const t = useWalletCreateTexts()
   const track = useRef<HTMLDivElement | null>(null)
   const [page, setPage] = useState(0)
@@ -59,14 +60,9 @@ function Carousel(p: { accent: string; pages: ReactNode[]; background: string; o
     <AppBasePage
       appBarColor="transparent"
       applyHorizontalPadding={false}
-      backgroundColor="#000"
+      backgroundColor="var(--color-black)"
       body={
-        <div
-          className={c.frame}
-          style={{ background: p.background }}
-          aria-roledescription="carousel"
-          aria-label={p.label}
-        >
+        <div className={`${c.frame} ${c[p.kind]}`} aria-roledescription="carousel" aria-label={p.label}>
           <div className={c.dots} role="tablist" aria-label={t.wcPage}>
             {p.pages.map((_, i) => (
               <button
@@ -76,7 +72,6 @@ function Carousel(p: { accent: string; pages: ReactNode[]; background: string; o
                 aria-selected={i === page}
                 aria-label={`${t.wcPage} ${i + 1}`}
                 className={c.dot}
-                style={{ background: i === page ? p.accent : 'var(--color-grey-8a)' }}
                 onClick={() => goTo(i)}
               />
             ))}
@@ -114,7 +109,7 @@ function Carousel(p: { accent: string; pages: ReactNode[]; background: string; o
               text={t.wcNext}
               enabled
               width={107}
-              backgroundColor={p.accent}
+              backgroundColor="var(--carousel-accent)"
               onTap={() => (last ? p.onLeave() : goTo(page + 1))}
             />
           </div>
@@ -123,8 +118,6 @@ function Carousel(p: { accent: string; pages: ReactNode[]; background: string; o
     />
   )
 }
-
-const fade = 'linear-gradient(to bottom, rgba(0,0,0,0) 40%, #000 100%)'
 
 function individualPages(t: WalletCreateTexts): ReactNode[] {
   const grid: Array<[string, string]> = [
@@ -156,25 +149,22 @@ function individualPages(t: WalletCreateTexts): ReactNode[] {
       </div>
     </div>,
     <div key="3" className={c.content}>
-      <h1 className={c.title} style={{ whiteSpace: 'pre-line' }}>
-        {t.wcIndiv3Title}
-      </h1>
+      <h1 className={c.preLineTitle}>{t.wcIndiv3Title}</h1>
       <p className={c.text}>{t.wcIndiv3Text}</p>
     </div>,
   ]
 }
 
 function jointPages(t: WalletCreateTexts): ReactNode[] {
-  const tile = { background: 'rgba(115,127,255,0.5)' }
   return [
     <div key="1" className={c.content}>
       <SvgIcon path="assets/icons/vumo_ic_vumo_logo_name_joint.svg" width={241} height={30} label="VUMO Multi-Sig" />
       <h1 className={c.title}>{t.wcJoint1Heading}</h1>
       <p className={c.text}>
-        <span style={{ color: JOINT_ACCENT }}>{t.wcJoint1Lead} </span>
+        <span className={c.lead}>{t.wcJoint1Lead} </span>
         {t.wcJoint1Rest}
       </p>
-      <div className={c.tile} style={{ ...tile, display: 'flex', gap: 12, alignItems: 'center' }}>
+      <div className={c.introTile}>
         <SvgIcon path="assets/icons/vumo_ic_corp_group.svg" width={61} />
         <span>{t.wcJoint1Tile}</span>
       </div>
@@ -185,12 +175,8 @@ function jointPages(t: WalletCreateTexts): ReactNode[] {
       </ul>
     </div>,
     <div key="2" className={c.content}>
-      <h1 className={c.title} style={{ textAlign: 'center' }}>
-        {t.wcJoint2Title}
-      </h1>
-      <p className={c.text} style={{ textAlign: 'center' }}>
-        {t.wcJoint2Sub}
-      </p>
+      <h1 className={c.centredTitle}>{t.wcJoint2Title}</h1>
+      <p className={c.centredText}>{t.wcJoint2Sub}</p>
       {[
         [t.wcJoint2Invite, t.wcJoint2InviteText],
         [t.wcJoint2Permissions, t.wcJoint2PermissionsText],
@@ -203,28 +189,20 @@ function jointPages(t: WalletCreateTexts): ReactNode[] {
       ))}
     </div>,
     <div key="3" className={c.content}>
-      <h1 className={c.title} style={{ textAlign: 'center' }}>
-        {t.wcJoint3Title}
-      </h1>
-      <p className={c.text} style={{ textAlign: 'center' }}>
-        {t.wcJoint3Sub}
-      </p>
+      <h1 className={c.centredTitle}>{t.wcJoint3Title}</h1>
+      <p className={c.centredText}>{t.wcJoint3Sub}</p>
       {[
         [t.wcJoint3Step1, t.wcJoint3Step1Text],
         [t.wcJoint3Step2, t.wcJoint3Step2Text],
         [t.wcJoint3Step3, t.wcJoint3Step3Text],
       ].map(([h, d], i) => (
-        <div key={h} style={{ display: 'contents' }}>
+        <div key={h} className={c.step}>
           {i > 0 && (
-            <SvgIcon
-              path="assets/icons/vumo_ic_forward.svg"
-              height={24}
-              width={24}
-              quarterTurns={1}
-              style={{ alignSelf: 'center' }}
-            />
+            <span className={c.stepArrow}>
+              <SvgIcon path="assets/icons/vumo_ic_forward.svg" height={24} width={24} quarterTurns={1} />
+            </span>
           )}
-          <div className={c.tile} style={{ ...tile, textAlign: 'center' }}>
+          <div className={c.stepTile}>
             <strong>{h}</strong>
             <p className={c.text}>{d}</p>
           </div>
@@ -240,9 +218,8 @@ export function IndividualWalletInfoView() {
   const wallet = getIt.get(WalletRepository)
   return (
     <Carousel
-      accent={INDIVIDUAL_ACCENT}
+      kind="individual"
       label={t.wcIndiv1Title}
-      background={`${fade}, linear-gradient(160deg, #2b2b2b, #0d0d0d)`}
       pages={individualPages(t)}
       onLeave={() => navigateToLogin(wallet)}
     />
@@ -257,9 +234,8 @@ export function JointWalletInfoView() {
   }, [])
   return (
     <Carousel
-      accent={JOINT_ACCENT}
+      kind="joint"
       label={t.wcJoint1Heading}
-      background={`${fade}, linear-gradient(160deg, #333f9a, #101030)`}
       pages={jointPages(t)}
       onLeave={() => void appNavigator.push('/wallet_name')}
     />

@@ -1,22 +1,19 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { getIt } from '../../core/get-it'
-import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+import { useCubit } from '../../core/use-cubit'
 import { WalletCreationEnum, getWalletNameIcon, getWalletNameIconColor } from '../../enum/wallet-creation-enum'
-import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
 import { JointWalletCreateRequestModeEnum } from '../../enum/corporate/joint-wallet-create-request-mode-enum'
 import type { SearchClientModel } from '../../model/query/client-email/client-records'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import type { RoutePageProps } from '../../routes/route-types'
-import { isValidEmailAddress } from '../../util/email-validation'
-import { logE } from '../../util/log'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
-import { loadingOverlay } from '../../overlay/loading-overlay'
 import { SvgIcon } from '../../kit/svg-icon'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { AppBasePage } from '../app-base-page/app-base-page'
+import { useLoadingOverlay } from '../login/screen-hooks'
+import { WalletNameCubit, type WalletNameDeps } from './cubit/wallet-name-cubit'
 import { SetPinCubit } from './cubit/set-pin-cubit'
 import { useFlowGuard } from './flow-guard'
 import { openSetPinModal } from './set-pin-views'
@@ -25,11 +22,10 @@ import s from './wallet-create.module.css'
 
 const NAME_LIMIT = 32
 
-export interface WalletNameDeps {
-  wallet: Pick<WalletRepository, 'creationMode' | 'pendingAccount' | 'currentWallet' | 'deviceAccount'>
-  searchClient: (keyword: string) => Promise<SearchClientModel[]>
-  createSubAccountWallet: (draft: WalletAccountModel, email: string, token: string | null) => Promise<boolean>
-  individualByJoint: (account: WalletAccountModel | null) => WalletAccountModel | null
+export type { WalletNameDeps } from './cubit/wallet-name-cubit'
+
+/** What the screen needs beyond its holder's: the confirm-PIN sheet of a device that has a PIN. */
+interface WalletNameViewDeps extends WalletNameDeps {
   showConfirmPin: () => void
 }
 
@@ -54,7 +50,7 @@ async function createSubAccountWallet(draft: WalletAccountModel, email: string, 
   return true
 }
 
-function defaults(given: Partial<WalletNameDeps> = {}): WalletNameDeps {
+function defaults(given: Partial<WalletNameViewDeps> = {}): WalletNameViewDeps {
   const wallet = given.wallet ?? getIt.get(WalletRepository)
   return {
     wallet,
@@ -73,109 +69,23 @@ function defaults(given: Partial<WalletNameDeps> = {}): WalletNameDeps {
 const argb = (n: number) => `#${(n & 0xffffff).toString(16).padStart(6, '0')}`
 
 /** "/wallet_name": the name of the wallet being made, and a sub-wallet's custodian. */
-export function WalletNameView({ deps }: Partial<RoutePageProps> & { deps?: Partial<WalletNameDeps> }) {
+export function WalletNameView({ deps }: Partial<RoutePageProps> & { deps?: Partial<WalletNameViewDeps> }) {
   const t = useWalletCreateTexts()
   const [d] = useState(() => defaults(deps))
-  const mode = d.wallet.creationMode
+  const [cubit, state] = useCubit(() => new WalletNameCubit(d))
+  const mode = cubit.mode
   useFlowGuard(!!mode)
-  const sub = mode === WalletCreationEnum.createMultiSigSubaccount
+  const sub = cubit.isSubWallet
   const colour = argb(getWalletNameIconColor(mode))
-  const [nameCtl] = useState(() => new TextEditingController(''))
-  const [mailCtl] = useState(() => new TextEditingController(''))
-  const [name, setName] = useState('')
-  const [email, setEmail] = useState('')
-  const [lookup, setLookup] = useState({ checking: false, valid: false, lookedUp: false, own: false })
-  const counter = useRef(0)
-  const checking = useRef(false)
-  const valid = useRef(false)
-  const mounted = useRef(true)
-  useEffect(
-    () => () => {
-      mounted.current = false
-    },
-    [],
-  )
-
-  const put = (p: typeof lookup) => {
-    checking.current = p.checking
-    valid.current = p.valid
-    setLookup(p)
-  }
-
-  const onInvitationEmailChanged = (text: string) => {
-    const wasChecking = checking.current
-    counter.current++
-    setEmail(text)
-    put({ checking: false, valid: false, lookedUp: false, own: false })
-    if (wasChecking) loadingOverlay.dismiss()
-  }
-
-  const onValidateInviteEmail = async () => {
-    const typed = mailCtl.text.trim()
-    if (!mounted.current || !typed || !isValidEmailAddress(typed)) return
-    const current = d.wallet.currentWallet.value
-    const own = ((current?.isJoint ? current.jointOperationClientEmail : current?.email) ?? '').trim()
-    if (own && own.toLowerCase() === typed.toLowerCase()) {
-      put({ checking: false, valid: false, lookedUp: true, own: true })
-      return
-    }
-    if (checking.current || valid.current) return
-    const mine = ++counter.current
-    put({ checking: true, valid: false, lookedUp: false, own: false })
-    loadingOverlay.show()
-    try {
-      const found = await d.searchClient(typed)
-      if (!mounted.current || counter.current !== mine) return
-      put({ checking: false, valid: !!found[0]?.clientId, lookedUp: true, own: false })
-    } catch (e) {
-      logE(`Error in onValidateInviteEmail: ${e instanceof Error ? e.message : String(e)}`)
-      if (mounted.current && counter.current === mine)
-        put({ checking: false, valid: false, lookedUp: true, own: false })
-    } finally {
-      if (counter.current === mine) loadingOverlay.dismiss()
-    }
-  }
-
-  const canContinue =
-    name.trim() !== '' && (!sub || (email.trim() !== '' && isValidEmailAddress(email.trim()) && lookup.valid))
+  useLoadingOverlay(state.lookup.checking || state.creating)
+  const canContinue = cubit.canContinue
 
   const formComplete = async () => {
-    const w = d.wallet as WalletRepository
-    if (!w.pendingAccount) logE('Wallet Account wallet Type not specified.')
-    else w.pendingAccount = w.pendingAccount.copyWith({ walletName: name })
-    if (mode === WalletCreationEnum.createMultiSigAccount) {
-      void appNavigator.push('/joint_wallet_setting')
-      return
-    }
-    if (sub) {
-      await onCreateSubAccountWallet()
-      return
-    }
-    if (w.deviceAccount?.pin) d.showConfirmPin()
-    else void appNavigator.push('/set_pin')
-  }
-
-  const onCreateSubAccountWallet = async () => {
-    loadingOverlay.show()
-    try {
-      const current = d.wallet.currentWallet.value
-      const owner = current?.isIndividual ? current : d.individualByJoint(current)
-      const draft = (d.wallet.pendingAccount ?? new WalletAccountModel()).copyWith({
-        walletName: name,
-        walletAccountType: WalletAccountTypeEnum.joint,
-        subAccountType: WalletSubAccountTypeEnum.subAccount,
-        backedUpRecoveryKey: owner?.backedUpRecoveryKey ?? false,
-        jointOperationClientId: owner?.clientID ?? null,
-        jointOperationClientEmail: owner?.email ?? null,
-        jointOwnerClientId: owner?.clientID ?? null,
-      })
-      const opened = await d.createSubAccountWallet(draft, email.trim(), owner?.apiToken?.accessToken ?? null)
-      loadingOverlay.dismiss()
-      if (opened && mounted.current) void appNavigator.push('/joint_member_list')
-    } catch (e) {
-      loadingOverlay.dismiss()
-      logE(`Error in createSubAccountWallet: ${e instanceof Error ? e.message : String(e)}`)
-    }
+    const result = await cubit.submit()
+    if (result.kind === 'jointSetting') void appNavigator.push('/joint_wallet_setting')
+    else if (result.kind === 'memberList') void appNavigator.push('/joint_member_list')
+    else if (result.kind === 'confirmPin') d.showConfirmPin()
+    else if (result.kind === 'setPin') void appNavigator.push('/set_pin')
   }
 
   if (!mode) return null
@@ -185,22 +95,23 @@ export function WalletNameView({ deps }: Partial<RoutePageProps> & { deps?: Part
       body={
         <div className={s.screen}>
           <div className={s.scroll}>
-            <SvgIcon
-              path={getWalletNameIcon(mode)}
-              color={colour}
-              height={30}
-              width={sub || mode === WalletCreationEnum.createMultiSigAccount ? 241 : 133}
-              style={{ alignSelf: 'flex-start' }}
-              label="VUMO"
-            />
+            <span className={s.nameIcon}>
+              <SvgIcon
+                path={getWalletNameIcon(mode)}
+                color={colour}
+                height={30}
+                width={sub || mode === WalletCreationEnum.createMultiSigAccount ? 241 : 133}
+                label="VUMO"
+              />
+            </span>
             <GeneralTextField
-              controller={nameCtl}
+              value={state.name}
+              onChange={(v) => cubit.onNameChanged(v)}
               type={TextFieldType.General}
               hintText={t.wcWalletNameHint}
               autofocus
               maxLength={NAME_LIMIT}
               inputFormatters={[(v) => v.slice(0, NAME_LIMIT)]}
-              onChanged={setName}
             />
             <p className={s.small}>{t.wcUpTo32}</p>
             <p className={s.small}>{sub ? t.wcSubWalletNameHelp : t.wcNameExample}</p>
@@ -209,18 +120,18 @@ export function WalletNameView({ deps }: Partial<RoutePageProps> & { deps?: Part
                 <hr className={s.divider} />
                 <h2 className={s.heading}>{t.wcInviteCustodian}</h2>
                 <GeneralTextField
-                  controller={mailCtl}
+                  value={state.email}
+                  onChange={(v) => cubit.onEmailChanged(v)}
                   type={TextFieldType.Email}
                   keyboardType="email"
                   hintText={t.wcCustodianHint}
                   textInputAction="done"
-                  onChanged={onInvitationEmailChanged}
-                  onFieldSubmitted={() => void onValidateInviteEmail()}
-                  onTapOutside={() => void onValidateInviteEmail()}
+                  onFieldSubmitted={() => void cubit.validateEmail()}
+                  onTapOutside={() => void cubit.validateEmail()}
                 />
-                {lookup.lookedUp && !lookup.valid && (
+                {state.lookup.lookedUp && !state.lookup.valid && (
                   <p className={s.error} role="alert">
-                    {lookup.own ? t.wcInvalidUser : t.wcUserNotExist}
+                    {state.lookup.own ? t.wcInvalidUser : t.wcUserNotExist}
                   </p>
                 )}
                 <p className={s.small}>{t.wcAssignCustodian}</p>

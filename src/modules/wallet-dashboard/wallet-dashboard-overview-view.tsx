@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+import type { WalletAccountModel } from '../../model/wallet-account-model'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { recreateWalletHomeKey } from '../../routes/page-keys'
@@ -60,19 +61,20 @@ export function WalletDashboardOverviewView({ wallet }: { wallet: WalletReposito
     [overlay],
   )
   usePageVisibility(() => void cubit.fetchData())
-  // the listener sees every published status, also those replaced before a render
+  // the overlay follows every published status, also one replaced before a render
   useEffect(
-    () =>
-      cubit.subscribe((st) => {
-        overlay(st.status === S.loading || st.status === S.fetching)
-        if (st.status === S.selectWalletSuccess) {
-          recreateWalletHomeKey()
-          appNavigator.go('/wallet_home')
-        } else if (st.status === S.redirectPendingJointWallet)
-          void appNavigator.push('/joint_member_list').then(() => mounted.current && setJointToggleSelected(true))
-      }),
+    () => cubit.subscribe((st) => overlay(st.status === S.loading || st.status === S.fetching)),
     [cubit, overlay],
   )
+  const onTileTap = async (account: WalletAccountModel) => {
+    if (cubit.tapRunning) return
+    const result = await cubit.onWalletTileTap(account)
+    if (result.kind === 'selected') {
+      recreateWalletHomeKey()
+      appNavigator.go('/wallet_home')
+    } else if (result.kind === 'pending')
+      void appNavigator.push('/joint_member_list').then(() => mounted.current && setJointToggleSelected(true))
+  }
 
   const individual = sessionIndividual(wallet)
   const owned = (state.executedJointWalletsInfo ?? []).filter((r) => isOwner(r, individual))
@@ -87,7 +89,7 @@ export function WalletDashboardOverviewView({ wallet }: { wallet: WalletReposito
       <WalletAccountTile
         key={`${r.clientId}-${i}`}
         account={toWalletAccountModel(r, individual)}
-        onTap={(a) => !cubit.tapRunning && void cubit.onWalletTileTap(a)}
+        onTap={(a) => void onTileTap(a)}
         showBorder
         trailing={executed ? <span className={s.pending}>{r.roleName ?? ''}</span> : undefined}
         rowTrailings={[
@@ -112,7 +114,7 @@ export function WalletDashboardOverviewView({ wallet }: { wallet: WalletReposito
     )
   }
   const list = (bloc: ExchangeBloc | null) => (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div className={s.overviewList}>
       {owned.map((r, i) => row(r, bloc, i))}
       {joined.length > 0 && <p className={s.groupHeader}>{t.joined}</p>}
       {joined.map((r, i) => row(r, bloc, i + owned.length))}
@@ -133,21 +135,16 @@ export function WalletDashboardOverviewView({ wallet }: { wallet: WalletReposito
       ]}
       body={
         <PullToRefresh onRefresh={() => cubit.fetchData()}>
-          <div
-            data-testid="wallet-dashboard-v2"
-            data-status={state.status}
-            style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 24 }}
-          >
-            <h2 style={{ margin: '10px 0 0', fontSize: '1.25rem' }}>{t.welcome}</h2>
+          <div data-testid="wallet-dashboard-v2" data-status={state.status} className={s.overview}>
+            <h2 className={s.welcome}>{t.welcome}</h2>
             {state.hasStableCoinBalances && (
               <button
                 type="button"
-                className={s.iconButton}
-                style={{ alignSelf: 'flex-end', width: 'auto', gap: 6 }}
+                className={s.hiddenToggle}
                 aria-pressed={obscure}
                 onClick={() => setObscure(!obscure)}
               >
-                <span style={{ fontSize: '0.625rem' }}>{t.hidden}</span>
+                <span className={s.hiddenLabel}>{t.hidden}</span>
                 <SvgIcon
                   path={obscure ? 'assets/icons/vumo_ic_eye_close.svg' : 'assets/icons/vumo_ic_eye_open.svg'}
                   width={20}
@@ -168,12 +165,7 @@ export function WalletDashboardOverviewView({ wallet }: { wallet: WalletReposito
               text={state.haJointsWallets ? t.add : t.getStartedWith}
               onTap={() => void appNavigator.push('/joint_wallet_info')}
             />
-            <button
-              type="button"
-              className={s.create}
-              style={{ flexDirection: 'row', alignSelf: 'center', gap: 6, textDecoration: 'underline' }}
-              onClick={() => void appNavigator.push('/joint_wallet_info')}
-            >
+            <button type="button" className={s.whatIs} onClick={() => void appNavigator.push('/joint_wallet_info')}>
               <SvgIcon path="assets/icons/vumo_ic_info.svg" width={16} height={16} />
               {t.whatIs}
             </button>

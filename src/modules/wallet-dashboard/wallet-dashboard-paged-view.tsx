@@ -4,6 +4,7 @@ import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
 import { roleLabel } from '../../enum/corporate/joint-wallet-permission-group-enum'
+import type { WalletAccountModel } from '../../model/wallet-account-model'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { recreateWalletHomeKey } from '../../routes/page-keys'
@@ -86,12 +87,9 @@ export async function onAddMultiSigAccount(cubit: WalletDashboardPagedCubit, mou
 
 export function WalletDashboardPagedView({ wallet }: { wallet: WalletRepository }) {
   const t = useDashboardTexts()
-  const localeState = useAppLocaleState()
-  const locale = 'locale' in localeState ? localeState.locale : undefined
   const [cubit, state] = useCubit(() => new WalletDashboardPagedCubit(dashboardDeps(wallet)))
   const [exchange, exState] = useLazyExchange()
   const [obscure, setObscure] = useObscure()
-  const [search, setSearch] = useState('')
   const [jointToggleSelected, setJointToggleSelected] = useState(() => {
     const joint = wallet.deviceAccount?.activeJointAccount
     return !joint || !joint.clientID
@@ -111,23 +109,194 @@ export function WalletDashboardPagedView({ wallet }: { wallet: WalletRepository 
     else void cubit.fetchSoftReset()
   })
 
-  // the listener: overlay, and the moves a status asks for
-  // the listener sees every published status, also those replaced before a render
+  // the overlay follows every published status, also one replaced before a render
   useEffect(
-    () =>
-      cubit.subscribe((st) => {
-        overlay(st.status === S.loading || st.status === S.fetching)
-        if (st.status === S.selectWalletSuccess) {
-          recreateWalletHomeKey()
-          appNavigator.go('/wallet_home')
-        } else if (st.status === S.redirectPendingJointWallet) {
-          void appNavigator.push('/joint_member_list').then(() => mounted.current && setJointToggleSelected(true))
-        } else if (st.status === S.resetFilterController) setSearch('')
-      }),
+    () => cubit.subscribe((st) => overlay(st.status === S.loading || st.status === S.fetching)),
     [cubit, overlay],
   )
 
-  const individual = sessionIndividual(wallet)
+  const onTileTap = async (account: WalletAccountModel) => {
+    if (cubit.tapRunning) return
+    const result = await cubit.onWalletTileTap(account)
+    if (result.kind === 'selected') {
+      recreateWalletHomeKey()
+      appNavigator.go('/wallet_home')
+    } else if (result.kind === 'pending')
+      void appNavigator.push('/joint_member_list').then(() => mounted.current && setJointToggleSelected(true))
+  }
+  const addMultiSig = () => void onAddMultiSigAccount(cubit, () => mounted.current)
+
+  void exchange
+  return (
+    <AppBasePage
+      showBackButton={false}
+      appBarHeight={56}
+      leadingWidth={240}
+      extraLeadingButtons={[
+        <WalletSwapToggleSwitch
+          key="toggle"
+          wallet={wallet}
+          closeOnIndividual
+          initialType={jointToggleSelected ? WalletAccountTypeEnum.joint : null}
+        />,
+      ]}
+      trailingButtons={[
+        <button
+          key="mail"
+          type="button"
+          className={s.iconButton}
+          aria-label={t.mail}
+          onClick={() =>
+            void appNavigator
+              .push('/notification', { messageType: [NotificationMessageTypeEnum.invitation] })
+              .then(() => mounted.current && void cubit.refetchData())
+          }
+        >
+          <SvgIcon path="assets/icons/vumo_ic_mail.svg" width={22} height={22} />
+        </button>,
+      ]}
+      applyHorizontalPadding={false}
+      body={
+        <div
+          className={s.page}
+          data-testid="wallet-dashboard-v3"
+          data-status={state.status}
+          data-rows={state.jointWalletsInfos?.length ?? ''}
+          data-reached-end={state.reachedEnd}
+        >
+          <div className={s.hero}>
+            <SvgIcon path="assets/icons/vumo_ic_vumo_pro_logo_full.svg" height={28} width={140} color={JOINT_ACCENT} />
+            <p className={s.tagline}>{t.tagline}</p>
+          </div>
+          <DashboardFilters
+            cubit={cubit}
+            t={t}
+            obscure={obscure}
+            onObscure={() => setObscure(!obscure)}
+            onCreate={addMultiSig}
+          />
+          <DashboardList
+            cubit={cubit}
+            wallet={wallet}
+            exState={exState}
+            obscure={obscure}
+            t={t}
+            onTileTap={(a) => void onTileTap(a)}
+            onGetStarted={addMultiSig}
+          />
+        </div>
+      }
+    />
+  )
+}
+
+/** The pending banner, the search, the create button, the kind chips and the hide-balances eye. */
+function DashboardFilters(p: {
+  cubit: WalletDashboardPagedCubit
+  t: DashboardTexts
+  obscure: boolean
+  onObscure: () => void
+  onCreate: () => void
+}) {
+  const { cubit, t, obscure } = p
+  const state = useStateOf(cubit)
+  const chips: [WalletSubAccountTypeEnum | null, string][] = [
+    [null, t.all],
+    [WalletSubAccountTypeEnum.none, t.multiSig],
+    [WalletSubAccountTypeEnum.subAccount, t.subWallet],
+  ]
+  return (
+    <>
+      {state.totalPendingWalletNumber > 0 && (
+        <button
+          type="button"
+          className={`${s.banner} ${state.showExecutedWallets ? '' : s.bannerOn}`}
+          data-testid="pending-banner"
+          aria-pressed={!state.showExecutedWallets}
+          onClick={() => void cubit.onSwitchExecutedWalletPressed()}
+        >
+          <span>{t.pending}</span>
+          <span className={s.count}>{state.totalPendingWalletNumber}</span>
+          <SvgIcon
+            path={
+              state.showExecutedWallets
+                ? 'assets/icons/vumo_ic_arrow_right_black.svg'
+                : 'assets/icons/vumo_ic_dropdown.svg'
+            }
+            width={16}
+            height={16}
+          />
+        </button>
+      )}
+      <div className={s.searchRow}>
+        <label className={s.search}>
+          <SvgIcon path="assets/icons/vumo_ic_search_filled.svg" width={18} height={18} />
+          <input
+            type="search"
+            value={state.searchInput}
+            placeholder={t.search}
+            aria-label={t.search}
+            data-testid="dashboard-search"
+            onChange={(e) => cubit.onSearchCriteriaChanged(e.currentTarget.value)}
+          />
+        </label>
+        <button type="button" className={s.create} onClick={p.onCreate}>
+          <SvgIcon path="assets/icons/vumo_ic_add.svg" width={18} height={18} />
+          <span>{t.create}</span>
+        </button>
+      </div>
+      {cubit.hasAnyJointWallet === true && (
+        <div className={s.filters}>
+          <div className={s.chips} role="group" aria-label={t.wallets}>
+            {chips.map(([value, label]) => (
+              <button
+                key={label}
+                type="button"
+                className={s.chip}
+                aria-pressed={state.subAccountType === value}
+                onClick={() => void cubit.onSubAccountTypeSelected(value)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          {state.showExecutedWallets && (
+            <button
+              type="button"
+              className={s.iconButton}
+              aria-label={obscure ? t.showBalances : t.hideBalances}
+              aria-pressed={obscure}
+              data-testid="obscure-toggle"
+              onClick={p.onObscure}
+            >
+              <SvgIcon
+                path={obscure ? 'assets/icons/vumo_ic_eye_close.svg' : 'assets/icons/vumo_ic_eye_open.svg'}
+                width={20}
+                height={20}
+              />
+            </button>
+          )}
+        </div>
+      )}
+    </>
+  )
+}
+
+/** The wallets, owned first then joined, paged as the list scrolls; a placeholder when there are none. */
+function DashboardList(p: {
+  cubit: WalletDashboardPagedCubit
+  wallet: WalletRepository
+  exState: ExchangeState
+  obscure: boolean
+  t: DashboardTexts
+  onTileTap: (account: WalletAccountModel) => void
+  onGetStarted: () => void
+}) {
+  const { cubit, exState, obscure, t } = p
+  const state = useStateOf(cubit)
+  const localeState = useAppLocaleState()
+  const locale = 'locale' in localeState ? localeState.locale : undefined
+  const individual = sessionIndividual(p.wallet)
   const rows = state.jointWalletsInfos
   const area = useRef<HTMLDivElement>(null)
   const height = useHeight(area)
@@ -149,12 +318,12 @@ export function WalletDashboardPagedView({ wallet }: { wallet: WalletRepository 
     const owned = isOwner(row, individual)
     const executed = row.type === DashboardWalletType.executed
     return (
-      <div style={{ paddingBottom: GAP }}>
+      <div className={s.row}>
         <JointWalletDashboardTile
           account={account}
-          onTap={(a) => !cubit.tapRunning && void cubit.onWalletTileTap(a)}
+          onTap={p.onTileTap}
           showBorder={!owned}
-          backgroundColor={owned ? 'rgba(115,127,255,0.1)' : undefined}
+          backgroundColor={owned ? 'var(--color-joint-owned-tile)' : undefined}
           infoRow={
             <MultiSigAccountInfoRow
               subAccountType={row.subAccountType}
@@ -196,9 +365,7 @@ export function WalletDashboardPagedView({ wallet }: { wallet: WalletRepository 
   if (empty)
     content = (
       <PullToRefresh onRefresh={() => cubit.refetchData()}>
-        <JointWalletEmptyListPlaceholderView
-          onGetStarted={() => void onAddMultiSigAccount(cubit, () => mounted.current)}
-        />
+        <JointWalletEmptyListPlaceholderView onGetStarted={p.onGetStarted} />
       </PullToRefresh>
     )
   else if (pricesLoading || state.status === S.fetching || state.status === S.fetchSoftReset || rows === null)
@@ -211,10 +378,7 @@ export function WalletDashboardPagedView({ wallet }: { wallet: WalletRepository 
           groupBy={groupBy}
           groupComparator={compare}
           groupHeader={(g) => (
-            <h2
-              className={s.groupHeader}
-              style={{ borderTop: g !== ownedKey && groups.size > 1 ? '1px solid var(--color-white-15)' : undefined }}
-            >
+            <h2 className={g !== ownedKey && groups.size > 1 ? `${s.groupHeader} ${s.groupHeaderRule}` : s.groupHeader}>
               {g === ownedKey ? t.owned : t.joined}
             </h2>
           )}
@@ -238,139 +402,10 @@ export function WalletDashboardPagedView({ wallet }: { wallet: WalletRepository 
         />
       </PullToRefresh>
     )
-
-  const chips: [WalletSubAccountTypeEnum | null, string][] = [
-    [null, t.all],
-    [WalletSubAccountTypeEnum.none, t.multiSig],
-    [WalletSubAccountTypeEnum.subAccount, t.subWallet],
-  ]
-  void exchange
   return (
-    <AppBasePage
-      showBackButton={false}
-      appBarHeight={56}
-      leadingWidth={240}
-      extraLeadingButtons={[
-        <WalletSwapToggleSwitch
-          key="toggle"
-          wallet={wallet}
-          closeOnIndividual
-          initialType={jointToggleSelected ? WalletAccountTypeEnum.joint : null}
-        />,
-      ]}
-      trailingButtons={[
-        <button
-          key="mail"
-          type="button"
-          className={s.iconButton}
-          aria-label={t.mail}
-          onClick={() =>
-            void appNavigator
-              .push('/notification', { messageType: [NotificationMessageTypeEnum.invitation] })
-              .then(() => mounted.current && void cubit.refetchData())
-          }
-        >
-          <SvgIcon path="assets/icons/vumo_ic_mail.svg" width={22} height={22} />
-        </button>,
-      ]}
-      applyHorizontalPadding={false}
-      body={
-        <div
-          className={s.page}
-          data-testid="wallet-dashboard-v3"
-          data-status={state.status}
-          data-rows={rows?.length ?? ''}
-          data-reached-end={state.reachedEnd}
-        >
-          <div className={s.hero}>
-            <SvgIcon path="assets/icons/vumo_ic_vumo_pro_logo_full.svg" height={28} width={140} color={JOINT_ACCENT} />
-            <p className={s.tagline}>{t.tagline}</p>
-          </div>
-          {state.totalPendingWalletNumber > 0 && (
-            <button
-              type="button"
-              className={`${s.banner} ${state.showExecutedWallets ? '' : s.bannerOn}`}
-              data-testid="pending-banner"
-              aria-pressed={!state.showExecutedWallets}
-              onClick={() => void cubit.onSwitchExecutedWalletPressed()}
-            >
-              <span>{t.pending}</span>
-              <span className={s.count}>{state.totalPendingWalletNumber}</span>
-              <SvgIcon
-                path={
-                  state.showExecutedWallets
-                    ? 'assets/icons/vumo_ic_arrow_right_black.svg'
-                    : 'assets/icons/vumo_ic_dropdown.svg'
-                }
-                width={16}
-                height={16}
-              />
-            </button>
-          )}
-          <div className={s.searchRow}>
-            <label className={s.search}>
-              <SvgIcon path="assets/icons/vumo_ic_search_filled.svg" width={18} height={18} />
-              <input
-                type="search"
-                value={search}
-                placeholder={t.search}
-                aria-label={t.search}
-                data-testid="dashboard-search"
-                onChange={(e) => {
-                  setSearch(e.currentTarget.value)
-                  cubit.onSearchCriteriaChanged(e.currentTarget.value)
-                }}
-              />
-            </label>
-            <button
-              type="button"
-              className={s.create}
-              onClick={() => void onAddMultiSigAccount(cubit, () => mounted.current)}
-            >
-              <SvgIcon path="assets/icons/vumo_ic_add.svg" width={18} height={18} />
-              <span>{t.create}</span>
-            </button>
-          </div>
-          {cubit.hasAnyJointWallet === true && (
-            <div className={s.filters}>
-              <div className={s.chips} role="group" aria-label={t.wallets}>
-                {chips.map(([value, label]) => (
-                  <button
-                    key={label}
-                    type="button"
-                    className={s.chip}
-                    aria-pressed={state.subAccountType === value}
-                    style={{ opacity: state.subAccountType === value ? 1 : 0.5 }}
-                    onClick={() => void cubit.onSubAccountTypeSelected(value)}
-                  >
-                    {label}
-                  </button>
-                ))}
-              </div>
-              {state.showExecutedWallets && (
-                <button
-                  type="button"
-                  className={s.iconButton}
-                  aria-label={obscure ? t.showBalances : t.hideBalances}
-                  aria-pressed={obscure}
-                  data-testid="obscure-toggle"
-                  onClick={() => setObscure(!obscure)}
-                >
-                  <SvgIcon
-                    path={obscure ? 'assets/icons/vumo_ic_eye_close.svg' : 'assets/icons/vumo_ic_eye_open.svg'}
-                    width={20}
-                    height={20}
-                  />
-                </button>
-              )}
-            </div>
-          )}
-          <div ref={area} className={s.content}>
-            {content}
-          </div>
-        </div>
-      }
-    />
+    <div ref={area} className={s.content}>
+      {content}
+    </div>
   )
 }
 

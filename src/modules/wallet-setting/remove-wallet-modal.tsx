@@ -1,4 +1,3 @@
-import { useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import type { AppLocalizations } from '../../l10n/app-localizations'
@@ -8,14 +7,16 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { ModalAppBar } from '../../kit/general-modal'
 import { SvgButton } from '../../kit/svg-button'
 import { SvgIcon } from '../../kit/svg-icon'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
-import { useListenable } from '../../ui-util/change-notifier'
 import type { SheetHandle } from '../../overlay/dialog-service'
 import '../../l10n/texts/wallet-setting-texts'
+import s from './remove-wallet-modal.module.css'
 
 export interface MatchTextRemoveConfirmModalProps {
   /** the word to type, in lower case */
   matchText: string
+  /** the word as typed so far */
+  typed: string
+  onTypedChanged: (text: string) => void
   title: string
   description: string
   confirmText: string
@@ -29,31 +30,23 @@ export interface MatchTextRemoveConfirmModalProps {
 /** A destructive step that waits for a typed word. */
 export function MatchTextRemoveConfirmModal(p: MatchTextRemoveConfirmModalProps) {
   const t = useTexts() as AppLocalizations & WalletSettingTexts
-  const [controller] = useState(() => new TextEditingController())
-  const typed = useListenable(controller, () => controller.text)
+  const typed = p.typed
   return (
-    <section aria-label={p.title} style={{ background: 'var(--color-background)' }}>
+    <section aria-label={p.title} className={s.sheet}>
       <ModalAppBar
-        title={<h2 style={{ fontSize: 14, fontWeight: 700, margin: 0 }}>{p.title}</h2>}
+        title={<h2 className={s.title}>{p.title}</h2>}
         trailing={
           <SvgButton assetPath="assets/icons/vumo_ic_exit.svg" size={42} label={t.wsClose} onPressed={p.onCancel} />
         }
       />
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          padding: '0 20px',
-          paddingBottom: 'env(keyboard-inset-height, 0px)',
-        }}
-      >
-        <div style={{ height: 8 }} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={s.body}>
+        <div className={s.gap8} />
+        <div className={s.icon}>
           <SvgIcon path="assets/icons/vumo_ic_danger.svg" width={48} />
         </div>
-        <div style={{ height: 8 }} />
-        <p style={{ margin: 0, fontSize: 14, fontWeight: 700, textAlign: 'center' }}>{p.description}</p>
-        <div style={{ height: 16 }} />
+        <div className={s.gap8} />
+        <p className={s.description}>{p.description}</p>
+        <div className={s.gap16} />
         <input
           aria-label={p.description}
           placeholder={t.wsEnter}
@@ -61,24 +54,12 @@ export function MatchTextRemoveConfirmModal(p: MatchTextRemoveConfirmModalProps)
           autoCapitalize="none"
           autoComplete="off"
           spellCheck={false}
-          onChange={(e) => (controller.text = e.target.value)}
-          style={{
-            textAlign: 'center',
-            height: 48,
-            borderRadius: 8,
-            border: 'none',
-            background: 'var(--color-white-8)',
-            color: 'inherit',
-            font: 'inherit',
-            fontSize: 14,
-          }}
+          onChange={(e) => p.onTypedChanged(e.target.value)}
+          className={s.input}
         />
-        <div style={{ height: 16 }} />
+        <div className={s.gap16} />
         {p.error && (
-          <p
-            role="alert"
-            style={{ color: 'var(--color-modal-error)', fontSize: 12, margin: '0 0 12px', textAlign: 'center' }}
-          >
+          <p role="alert" className={s.error}>
             {p.error}
           </p>
         )}
@@ -88,9 +69,9 @@ export function MatchTextRemoveConfirmModal(p: MatchTextRemoveConfirmModalProps)
           enabled={matchesTypedWord(typed, p.matchText)}
           onTap={() => !p.busy && p.onConfirm()}
         />
-        <div style={{ height: 8 }} />
+        <div className={s.gap8} />
         <GeneralButton type={ButtonType.FilledCancel} text={t.wsCancel} enabled onTap={p.onCancel} />
-        <div style={{ height: 8 }} />
+        <div className={s.gap8} />
       </div>
     </section>
   )
@@ -110,7 +91,7 @@ export interface RemoveWalletConfirmModalProps {
 /** The factory reset: type "reset" (any case) to erase every wallet on this device. */
 export function RemoveWalletConfirmModal(p: RemoveWalletConfirmModalProps) {
   const t = useTexts() as AppLocalizations & WalletSettingTexts
-  const [cubit, status] = useCubit(() => new FactoryResetCubit({ reset: p.reset }))
+  const [cubit, state] = useCubit(() => new FactoryResetCubit({ reset: p.reset }))
   const removeWallet = async () => {
     if (!(await cubit.confirm())) return
     if (p.currentRoute() === '/landing') p.closeTopTwo()
@@ -119,11 +100,13 @@ export function RemoveWalletConfirmModal(p: RemoveWalletConfirmModalProps) {
   return (
     <MatchTextRemoveConfirmModal
       matchText="reset"
+      typed={state.typed}
+      onTypedChanged={(v) => cubit.onTypedChanged(v)}
       title={t.wsResetApplication}
       description={t.wsResetDescription}
       confirmText={t.wsResetApplication}
-      busy={status === FactoryResetStatus.resetting}
-      error={status === FactoryResetStatus.failed ? t.wsResetFailed : null}
+      busy={state.status === FactoryResetStatus.resetting}
+      error={state.status === FactoryResetStatus.failed ? t.wsResetFailed : null}
       onConfirm={() => void removeWallet()}
       onCancel={() => p.sheet.close()}
     />

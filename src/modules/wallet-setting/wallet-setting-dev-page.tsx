@@ -11,6 +11,7 @@ import { RemoveWalletConfirmModal } from './remove-wallet-modal'
 import { dialogService } from '../../overlay/dialog-service'
 import { overlayStack } from '../../overlay/overlay-stack'
 import styles from '../kit-gallery/kit-gallery-page.module.css'
+import own from './wallet-setting-dev-page.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/common-texts'
 
@@ -105,12 +106,9 @@ export function WalletSettingDevPage() {
         </span>
       </p>
       {lastResult !== null && <p data-testid="last-result">Saved: “{lastResult}”</p>}
-      <ul aria-label="Accounts" style={{ listStyle: 'none', padding: 0 }}>
+      <ul aria-label="Accounts" className={own.accounts}>
         {accounts.map((a) => (
-          <li
-            key={`${a.clientID}-${a.jointOperationClientId ?? ''}`}
-            style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 0' }}
-          >
+          <li key={`${a.clientID}-${a.jointOperationClientId ?? ''}`} className={own.account}>
             <span data-testid={`account-${a.clientID}`}>
               {a.walletName || '(no name)'} · {a.clientID}
               {a.hidden ? ' · hidden' : ''}

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import type { AppLocalizations } from '../../l10n/app-localizations'
@@ -7,13 +6,13 @@ import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletSettingCubit, WalletSettingStatus, type WalletSettingDeps } from './cubit/wallet-setting-cubit'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
-import { loadingOverlay } from '../../overlay/loading-overlay'
 import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { GeneralToggle, SwitchPlacement, ToggleType } from '../../kit/toggles/general-toggle'
 import { RemoveWalletChoice, RemoveWalletSelectConfirmModel } from '../../kit/wallet/remove-wallet-select-confirm-model'
 import '../../l10n/texts/wallet-setting-texts'
+import { useLoadingOverlay } from '../login/screen-hooks'
+import s from './wallet-setting-modal.module.css'
 
 export interface WalletSettingModalProps {
   account: WalletAccountModel
@@ -28,15 +27,9 @@ export interface WalletSettingModalProps {
 export function WalletSettingModal(p: WalletSettingModalProps) {
   const t = useTexts() as AppLocalizations & WalletSettingTexts
   const [cubit, state] = useCubit(() => new WalletSettingCubit(p.account, p.deps))
-  const [controller] = useState(() => new TextEditingController(p.account.walletName ?? ''))
   const saving = state.status === WalletSettingStatus.saving
 
-  useEffect(() => controller.addListener(() => cubit.nameChanged(controller.text)), [controller, cubit])
-  useEffect(() => {
-    if (!saving) return
-    loadingOverlay.show()
-    return () => loadingOverlay.dismiss()
-  }, [saving])
+  useLoadingOverlay(saving)
 
   const confirm = async () => {
     const stored = await cubit.formComplete()
@@ -67,8 +60,8 @@ export function WalletSettingModal(p: WalletSettingModalProps) {
       title={t.wsWalletSetting}
       onClose={() => p.sheet.close()}
       footer={
-        <div style={{ display: 'flex', gap: 17, padding: '0 20px' }}>
-          <div style={{ flex: 1 }}>
+        <div className={s.footer}>
+          <div className={s.grow}>
             <GeneralButton
               type={ButtonType.Confirm}
               text={t.wsConfirm}
@@ -76,7 +69,7 @@ export function WalletSettingModal(p: WalletSettingModalProps) {
               onTap={() => void confirm()}
             />
           </div>
-          <div style={{ flex: 1 }}>
+          <div className={s.grow}>
             <GeneralButton
               type={ButtonType.Warning}
               text={t.wsRemove}
@@ -93,16 +86,17 @@ export function WalletSettingModal(p: WalletSettingModalProps) {
           void confirm()
         }}
       >
-        <p style={{ fontWeight: 300, margin: '8px 0' }}>{t.wsWalletName}</p>
+        <p className={s.label}>{t.wsWalletName}</p>
         <GeneralTextField
-          controller={controller}
+          value={state.name}
+          onChange={(v) => cubit.nameChanged(v)}
           type={TextFieldType.General}
           hintText={t.wsWalletName}
           label={t.wsWalletName}
           enabled={cubit.editable}
           testId="wallet-name"
         />
-        <div style={{ height: 16 }} />
+        <div className={s.gap16} />
         <GeneralToggle
           label={t.wsHideThisWallet}
           value={state.hidden}
@@ -111,11 +105,11 @@ export function WalletSettingModal(p: WalletSettingModalProps) {
           onChanged={cubit.editable ? (v) => cubit.hiddenChanged(v) : undefined}
         />
         {state.status === WalletSettingStatus.declined && (
-          <p role="alert" style={{ color: 'var(--color-modal-error)', fontSize: 12, margin: '12px 0 0' }}>
+          <p role="alert" className={s.error}>
             {t.wsNameNotSaved}
           </p>
         )}
-        <div style={{ height: 24 }} />
+        <div className={s.gap24} />
       </form>
     </GeneralModal>
   )

@@ -11,7 +11,7 @@ import {
   type ApprovalStatusRecord,
 } from '../../../model/approval-list/approval-request-record'
 import { ApprovalDetailCubit, type ApprovalDetailDeps } from './approval-detail-cubit'
-import { ApprovalDetailState, ApprovalDetailStateExtension, ApprovalDetailStatus as S } from './approval-detail-state'
+import { ApprovalDetailState, ApprovalDetailStatus as S } from './approval-detail-state'
 import { JointClientEmail } from '../../../model/query/client-email/client-records'
 
 const NONCE = 1766352002000
@@ -333,14 +333,14 @@ describe('the derived values', () => {
     ['pending, every group approved', { status: 2 }, [3], false],
     ['an unknown kind, approved', { status: 3, operationType: 'teleport' }, [3], false],
   ])('%s: executable = %s', (_n, over, statuses, want) => {
-    expect(ApprovalDetailStateExtension.enableExecute(state(over, statuses))).toBe(want)
+    expect(state(over, statuses).enableExecute).toBe(want)
   })
 
   test("the creator's e-mail record, and none when it is not loaded", () => {
     const s = state({ createdBy: 'C1' }, [])
-    expect(ApprovalDetailStateExtension.mappedJointClientEmail(s)).toBeNull()
+    expect(s.mappedJointClientEmail).toBeNull()
     const e = JointClientEmail.fromJson({ email: 'c1@x.io', individualClientId: 'C1', alias: '' })
     const other = JointClientEmail.fromJson({ email: 'c2@x.io', individualClientId: 'C2', alias: '' })
-    expect(ApprovalDetailStateExtension.mappedJointClientEmail(s.copyWith({ jointClientEmails: [other, e] }))).toBe(e)
+    expect(s.copyWith({ jointClientEmails: [other, e] }).mappedJointClientEmail).toBe(e)
   })
 })

@@ -62,6 +62,25 @@ export class ApprovalDetailState implements Fields {
     return new ApprovalDetailState(out as Fields)
   }
 
+  /** The receiving user as a wallet account, or null when none was found. */
+  get mappedWalletAccount(): WalletAccountModel | null {
+    return this.transferClient === null ? null : toMappedWalletAccountModel(this.transferClient)
+  }
+
+  /** The creator's e-mail record among those loaded. */
+  get mappedJointClientEmail(): JointClientEmail | null {
+    return this.jointClientEmails?.find((e) => e.individualClientId === this.selectedRecord.createdBy) ?? null
+  }
+
+  /** Every group and the request are approved (a kind or status the app does not know never is). */
+  get enableExecute(): boolean {
+    return (
+      this.selectedRecord.isKnown &&
+      this.selectedRecord.status === ApprovalStatusEnum.approved &&
+      this.approvalStatuses.every((g) => g.status === ApprovalStatusEnum.approved)
+    )
+  }
+
   equals(o: unknown): boolean {
     return (
       o instanceof ApprovalDetailState &&
@@ -80,18 +99,4 @@ export class ApprovalDetailState implements Fields {
       jsonEquals(o.transferClient?.toJson() ?? null, this.transferClient?.toJson() ?? null)
     )
   }
-}
-
-export const ApprovalDetailStateExtension = {
-  /** The receiving user as a wallet account, or null when none was found. */
-  mappedWalletAccount: (s: ApprovalDetailState): WalletAccountModel | null =>
-    s.transferClient === null ? null : toMappedWalletAccountModel(s.transferClient),
-  /** The creator's e-mail record among those loaded. */
-  mappedJointClientEmail: (s: ApprovalDetailState): JointClientEmail | null =>
-    s.jointClientEmails?.find((e) => e.individualClientId === s.selectedRecord.createdBy) ?? null,
-  /** Every group and the request are approved (a kind or status the app does not know never is). */
-  enableExecute: (s: ApprovalDetailState): boolean =>
-    s.selectedRecord.isKnown &&
-    s.selectedRecord.status === ApprovalStatusEnum.approved &&
-    s.approvalStatuses.every((g) => g.status === ApprovalStatusEnum.approved),
 }

@@ -16,7 +16,8 @@ import {
   ApprovalListState,
   ApprovalListStatus as S,
   ApprovalListType,
-  ApprovalListTypeExtension,
+  approvalListTypeName,
+  approvalListTypeStatuses,
 } from './approval-list-state'
 
 const PAGE = 20
@@ -78,7 +79,7 @@ export class ApprovalListCubit extends Cubit<ApprovalListState> {
   }
 
   onTypeChanged(type: ApprovalListType): Promise<void> {
-    logD(`Switched to ${ApprovalListTypeExtension.name(type, approvalTexts.en)}`)
+    logD(`Switched to ${approvalListTypeName(type, approvalTexts.en)}`)
     this.publish({ approvalTransactionStatus: S.init, type, offset: 0, reachedEnd: false })
     return this.onFetchList()
   }
@@ -104,7 +105,7 @@ export class ApprovalListCubit extends Cubit<ApprovalListState> {
         requested,
         APPROVAL_LIST_OPERATION_TYPES,
         OrderByEnum.lastModifiedDate,
-        ApprovalListTypeExtension.statuses(type),
+        approvalListTypeStatuses(type),
       )
       // one unreadable row fails the page
       rows = (page?.rows ?? []).map((r) => ApprovalRequestRecord.fromJson(r))

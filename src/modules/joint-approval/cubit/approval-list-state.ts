@@ -20,19 +20,21 @@ export enum ApprovalListType {
   History = 'History',
 }
 
-export const ApprovalListTypeExtension = {
-  name: (t: ApprovalListType, texts: ApprovalTexts): string =>
-    t === ApprovalListType.Pending ? texts.apTabPending : texts.apTabHistory,
-  /** The statuses a tab lists, in this order. */
-  statuses: (t: ApprovalListType): readonly ApprovalStatusEnum[] =>
-    t === ApprovalListType.Pending
-      ? [ApprovalStatusEnum.pending, ApprovalStatusEnum.approved]
-      : [
-          ApprovalStatusEnum.rejected,
-          ApprovalStatusEnum.canceled,
-          ApprovalStatusEnum.created,
-          ApprovalStatusEnum.executed,
-        ],
+/** A tab's title. */
+export function approvalListTypeName(t: ApprovalListType, texts: ApprovalTexts): string {
+  return t === ApprovalListType.Pending ? texts.apTabPending : texts.apTabHistory
+}
+
+/** The statuses a tab lists, in this order. */
+export function approvalListTypeStatuses(t: ApprovalListType): readonly ApprovalStatusEnum[] {
+  return t === ApprovalListType.Pending
+    ? [ApprovalStatusEnum.pending, ApprovalStatusEnum.approved]
+    : [
+        ApprovalStatusEnum.rejected,
+        ApprovalStatusEnum.canceled,
+        ApprovalStatusEnum.created,
+        ApprovalStatusEnum.executed,
+      ]
 }
 
 interface Fields {

@@ -4,11 +4,13 @@ import { MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-t
 import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
 import { UploadToCloudStatus } from '../../../enum/upload-to-cloud-status'
 import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
+import { DeviceAccount } from '../../../model/device-account'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { BackupCubit, shareTime, type BackupCubitDeps } from './backup-cubit'
 import type { BackupRecoveryUtils } from './backup-recovery-utils'
 
 const PENDING = new WalletAccountModel({ clientID: 'C1', email: 'a@x.io' })
+const RECORD = new DeviceAccount({ seedPhrase: 'sealed' })
 
 function setup(
   p: { upload?: string | null; registered?: boolean; mode?: WalletCreationEnum; share?: 'success' | 'dismissed' } = {},
@@ -24,7 +26,9 @@ function setup(
     currentWallet: new ValueNotifier<WalletAccountModel | null>(null),
     creationMode: p.mode ?? WalletCreationEnum.createNew,
     backedUpRecoveryKey: vi.fn(),
-    updateWalletAccount: vi.fn(async () => {}),
+    updateWalletAccount: vi.fn(async (_a: WalletAccountModel) => {}),
+    walletProvider: { getWalletData: vi.fn(() => RECORD) },
+    updateDeviceAccount: vi.fn(async (_r: DeviceAccount) => {}),
   }
   const insert = vi.fn(async () => true)
   const encrypt = vi.fn(async () => 'ENC')
@@ -54,7 +58,7 @@ function setup(
 describe('BackupCubit cloud backup', () => {
   test('registers the key, marks the account, backs up the chat key under the recovery key', async () => {
     const s = setup()
-    await s.cubit.uploadRecoveryKey(() => {}, 'Main')
+    expect(await s.cubit.uploadRecoveryKey(() => {}, 'Main')).toEqual({ kind: 'complete' })
     expect(s.statuses).toEqual([UploadToCloudStatus.isOnTask, UploadToCloudStatus.uploadComplete])
     expect(s.register).toHaveBeenCalledWith(1, '0xREC', 'Main', RecoverAddressTypeEnum.googleDrive)
     expect(s.wallet.backedUpRecoveryKey).toHaveBeenCalledWith(true, false)
@@ -64,12 +68,17 @@ describe('BackupCubit cloud backup', () => {
   })
 
   test.each([
-    ['a refused registration', { registered: false }, UploadToCloudStatus.updateRecoveryAddressFailed],
-    ['a read-back that found nothing', { upload: 'downloadFromGoogleDriveFail' }, UploadToCloudStatus.failed],
-    ['a cancelled picker', { upload: 'cancelLoginGoogleAccount' }, UploadToCloudStatus.cancelLoginGoogleAccount],
-  ] as const)('%s ends the backup: no mark, no chat key, no completion', async (_n, p, last) => {
+    ['a refused registration', { registered: false }, UploadToCloudStatus.updateRecoveryAddressFailed, 'failed'],
+    ['a read-back that found nothing', { upload: 'downloadFromGoogleDriveFail' }, UploadToCloudStatus.failed, 'failed'],
+    [
+      'a cancelled picker',
+      { upload: 'cancelLoginGoogleAccount' },
+      UploadToCloudStatus.cancelLoginGoogleAccount,
+      'cancelled',
+    ],
+  ] as const)('%s ends the backup: no mark, no chat key, no completion', async (_n, p, last, kind) => {
     const s = setup(p)
-    await s.cubit.uploadRecoveryKey(() => {}, 'Main')
+    expect(await s.cubit.uploadRecoveryKey(() => {}, 'Main')).toEqual({ kind })
     expect(s.statuses.at(-1)).toBe(last)
     expect(s.statuses).not.toContain(UploadToCloudStatus.uploadComplete)
     expect(s.wallet.backedUpRecoveryKey).not.toHaveBeenCalled()
@@ -79,9 +88,26 @@ describe('BackupCubit cloud backup', () => {
   test('the menu backup closes its screen instead of completing', async () => {
     const s = setup({ mode: WalletCreationEnum.menuBackup })
     const close = vi.fn()
-    await s.cubit.uploadRecoveryKey(close, 'Main')
+    expect(await s.cubit.uploadRecoveryKey(close, 'Main')).toEqual({ kind: 'closed' })
     expect(close).toHaveBeenCalled()
     expect(s.statuses).toEqual([UploadToCloudStatus.isOnTask])
+  })
+})
+
+describe('BackupCubit before a file backup', () => {
+  test.each([
+    [WalletCreationEnum.createNew, true],
+    [WalletCreationEnum.blindNewAccount, true],
+    [WalletCreationEnum.menuBackup, false],
+    [WalletCreationEnum.manualRecovery, false],
+  ])('in mode %s the device record is stored and the account marked as a file backup: %s', async (mode, marks) => {
+    const s = setup({ mode })
+    s.wallet.currentWallet.value = new WalletAccountModel({ clientID: 'C1' })
+    await s.cubit.prepareFileBackup()
+    expect(s.wallet.updateDeviceAccount).toHaveBeenCalledTimes(marks ? 1 : 0)
+    expect(s.wallet.updateWalletAccount.mock.calls.map(([a]) => [a.clientID, a.recoverAddressType])).toEqual(
+      marks ? [['C1', RecoverAddressTypeEnum.files]] : [],
+    )
   })
 })
 

@@ -23,8 +23,13 @@ import { LocalTextFile } from './local-text-file'
 
 type BackupWallet = Pick<
   WalletRepository,
-  'pendingAccount' | 'currentWallet' | 'creationMode' | 'backedUpRecoveryKey' | 'updateWalletAccount'
->
+  | 'pendingAccount'
+  | 'currentWallet'
+  | 'creationMode'
+  | 'backedUpRecoveryKey'
+  | 'updateWalletAccount'
+  | 'updateDeviceAccount'
+> & { walletProvider: Pick<WalletRepository['walletProvider'], 'getWalletData'> }
 
 export interface ChatKeyCipher {
   encrypt(clientId: string, passphrase: string, key: Pick<RecoveryKey, 'encryptedChattingKey'>): Promise<string>
@@ -64,6 +69,23 @@ export function shareTime(d: Date): string {
 /** A registration the backend refused: the backup ends there, nothing is marked backed up. */
 class RegistrationRefused extends Error {}
 
+/**
+ * What a cloud backup did: complete (the flow goes on), closed (the menu's backup closed its screen),
+ * cancelled (the account chooser was dismissed) or failed (nothing was registered, or the key was refused).
+ */
+export type CloudBackupResult = { kind: 'complete' } | { kind: 'closed' } | { kind: 'cancelled' } | { kind: 'failed' }
+
+/**
+ * What a device backup did: saved (shared and registered), dismissed (the share sheet was closed),
+ * failed (refused: the backend turned the key down), noImage (the QR could not be drawn), busy (one runs).
+ */
+export type DeviceBackupResult =
+  | { kind: 'saved' }
+  | { kind: 'dismissed' }
+  | { kind: 'failed'; refused: boolean }
+  | { kind: 'noImage' }
+  | { kind: 'busy' }
+
 export class BackupCubit extends Cubit<BackupCubitState> {
   private readonly d: BackupCubitDeps
   private sharing = false
@@ -96,7 +118,7 @@ export class BackupCubit extends Cubit<BackupCubitState> {
   }
 
   /** Cloud backup: a new recovery key to Google Drive, then its registration. */
-  async uploadRecoveryKey(closeScreen: () => void, keyName: string): Promise<void> {
+  async uploadRecoveryKey(closeScreen: () => void, keyName: string): Promise<CloudBackupResult> {
     this.publish({ status: UploadToCloudStatus.initialized })
     this.publish({ status: UploadToCloudStatus.isOnTask })
     try {
@@ -104,7 +126,7 @@ export class BackupCubit extends Cubit<BackupCubitState> {
       const answer = await this.d.utils.uploadToGoogleDrive(ciphertext, address, keyName)
       if (answer === 'cancelLoginGoogleAccount') {
         this.publish({ status: UploadToCloudStatus.cancelLoginGoogleAccount })
-        return
+        return { kind: 'cancelled' }
       }
       // a key that cannot be read back is no backup
       if (answer !== null) throw new Error('The uploaded recovery key could not be read back')
@@ -112,14 +134,30 @@ export class BackupCubit extends Cubit<BackupCubitState> {
       if (this.d.wallet.creationMode === WalletCreationEnum.menuBackup) {
         await this.d.sleep(300)
         closeScreen()
-        return
+        return { kind: 'closed' }
       }
       this.publish({ status: UploadToCloudStatus.uploadComplete, recoveryKeyName: keyName, recoverAddress: address })
+      return { kind: 'complete' }
     } catch (e) {
-      if (e instanceof RegistrationRefused) return
-      logCatchError(e, { bloc: 'BackupCubit', methodName: 'uploadRecoveryKey' })
-      this.publish({ status: UploadToCloudStatus.failed })
+      if (!(e instanceof RegistrationRefused)) {
+        logCatchError(e, { bloc: 'BackupCubit', methodName: 'uploadRecoveryKey' })
+        this.publish({ status: UploadToCloudStatus.failed })
+      }
+      return { kind: 'failed' }
     }
+  }
+
+  /**
+   * Before a file backup in the creation flow: the device record is stored and the current account is
+   * marked as backed up to files (the menu's backup and a manual recovery keep theirs as they are).
+   */
+  async prepareFileBackup(): Promise<void> {
+    const w = this.d.wallet
+    if (w.creationMode === WalletCreationEnum.menuBackup || w.creationMode === WalletCreationEnum.manualRecovery) return
+    const record = w.walletProvider.getWalletData()
+    if (record) await w.updateDeviceAccount(record)
+    const current = w.currentWallet.value
+    if (current) await w.updateWalletAccount(current.copyWith({ recoverAddressType: RecoverAddressTypeEnum.files }))
   }
 
   /** The QR data of a new recovery key; runs once when the QR screen opens. */
@@ -144,9 +182,13 @@ export class BackupCubit extends Cubit<BackupCubitState> {
   }
 
   /** Device backup: the captured QR image through the share sheet, then its registration. */
-  async backupDevice(capture: () => Promise<Uint8Array>, keyName: string, createdWord: string): Promise<void> {
+  async backupDevice(
+    capture: () => Promise<Uint8Array>,
+    keyName: string,
+    createdWord: string,
+  ): Promise<DeviceBackupResult> {
     // one share at a time: a state change while the sheet is open must not start another
-    if (this.sharing) return
+    if (this.sharing) return { kind: 'busy' }
     this.sharing = true
     try {
       let file: File
@@ -157,14 +199,14 @@ export class BackupCubit extends Cubit<BackupCubitState> {
         file = new File([png as BlobPart], tempDirectory.baseName(path), { type: 'image/png' })
       } catch (e) {
         logCatchError(e, { bloc: 'BackupCubit', methodName: 'backupDevice' })
-        return
+        return { kind: 'noImage' }
       }
       try {
         const text = `${keyName}\n${this.state.email} | ${createdWord}: ${shareTime(this.d.now())}`
         const result = await this.d.sharer.shareFile(file, text)
         if (result !== 'success') {
           this.publish({ dataSaved: false, recoverAddress: '' })
-          return
+          return { kind: 'dismissed' }
         }
         await this.register(
           RecoverAddressTypeEnum.files,
@@ -174,9 +216,12 @@ export class BackupCubit extends Cubit<BackupCubitState> {
           'device',
         )
         this.publish({ dataSaved: true, mnemonic: '' })
+        return { kind: 'saved' }
       } catch (e) {
-        if (!(e instanceof RegistrationRefused)) logCatchError(e, { bloc: 'BackupCubit', methodName: 'backupDevice' })
+        const refused = e instanceof RegistrationRefused
+        if (!refused) logCatchError(e, { bloc: 'BackupCubit', methodName: 'backupDevice' })
         this.publish({ dataSaved: false, hasUploadError: true, recoverAddress: '', mnemonic: '' })
+        return { kind: 'failed', refused }
       }
     } finally {
       this.sharing = false

@@ -84,9 +84,11 @@ function setup(
   const confirm = async (first: string, again: string) => {
     cubit.onPinChanged(first)
     cubit.onConfirmPinChanged(again)
-    await cubit.verifyPin()
-    await vi.waitFor(() => expect(cubit.state.status).not.toBe(SetPinStatus.loading))
+    const result = await cubit.verifyPin()
+    // the answer comes once the work is done: nothing is left loading behind it
+    expect(cubit.state.status).not.toBe(SetPinStatus.loading)
     await settle()
+    return result
   }
   return { cubit, another, wallet, login, biometrics, calls, statuses, confirm, record: () => record, deps }
 }
@@ -94,7 +96,7 @@ function setup(
 describe('SetPinCubit', () => {
   test('a new wallet: created, address checked, logged in, then the record with the sealed PIN', async () => {
     const s = setup()
-    await s.confirm('123456', '123456')
+    expect(await s.confirm('123456', '123456')).toEqual({ kind: 'saved' })
     expect(s.cubit.state.status).toBe(SetPinStatus.success)
     expect(s.calls).toEqual(['createWallet', 'verifyWalletAddress', 'login'])
     expect(s.record()?.pin).toBe('sealed:123456')
@@ -106,7 +108,7 @@ describe('SetPinCubit', () => {
   test('a login refused after create-wallet: the retry checks the address and logs in without a second create-wallet', async () => {
     const s = setup()
     s.login.login.mockRejectedValueOnce(new Error('1001099'))
-    await s.confirm('123456', '123456')
+    expect(await s.confirm('123456', '123456')).toEqual({ kind: 'apiError' })
     expect(s.cubit.state.status).toBe(SetPinStatus.apiError)
     expect(s.record()).toBeNull()
     const seed = s.wallet.pendingSeedPhrase
@@ -172,13 +174,15 @@ describe('SetPinCubit', () => {
     expect(storage.generatePassphrase).toHaveBeenCalledTimes(1)
     expect(s.login.createWallet).toHaveBeenLastCalledWith('new-pass', expect.anything())
   })
+})
 
+describe('SetPinCubit checks before anything is stored', () => {
   test.each([
     ['a mismatched confirmation', '123456', '654321', SetPinStatus.setPinError],
     ['no flow mode', '123456', '123456', SetPinStatus.setPinError],
   ])('%s: %s', async (name, a, b, status) => {
     const s = setup(name === 'no flow mode' ? { mode: null } : {})
-    await s.confirm(a, b)
+    expect(await s.confirm(a, b)).toEqual({ kind: 'mismatch' })
     expect(s.cubit.state.status).toBe(status)
     expect(s.calls).toEqual([])
     expect(s.record()).toBeNull()
@@ -187,7 +191,7 @@ describe('SetPinCubit', () => {
   test('biometrics cancelled: back to init, nothing stored; an error turns the switch off', async () => {
     const s = setup()
     s.biometrics.authenticateWithBiometrics.mockResolvedValueOnce([false, 'NotAllowedError'])
-    await s.confirm('123456', '123456')
+    expect(await s.confirm('123456', '123456')).toEqual({ kind: 'none' })
     expect(s.cubit.state.status).toBe(SetPinStatus.init)
     expect(s.cubit.state.faceId).toBe(false)
     expect(s.calls).toEqual([])
@@ -241,12 +245,13 @@ describe('SetPinCubit', () => {
     s.login.createWallet.mockImplementationOnce(() => new Promise<undefined>((r) => (release = () => r(undefined))))
     s.cubit.onPinChanged('123456')
     s.cubit.onConfirmPinChanged('123456')
-    await s.cubit.verifyPin()
+    const first = s.cubit.verifyPin()
     await vi.waitFor(() => expect(s.login.createWallet).toHaveBeenCalled())
-    await s.cubit.verifyPin()
-    await s.cubit.verifyPin()
+    expect(await s.cubit.verifyPin()).toEqual({ kind: 'busy' })
+    expect(await s.cubit.verifyPin()).toEqual({ kind: 'busy' })
     release()
-    await vi.waitFor(() => expect(s.cubit.state.status).toBe(SetPinStatus.success))
+    expect(await first).toEqual({ kind: 'saved' })
+    expect(s.cubit.state.status).toBe(SetPinStatus.success)
     expect(s.login.createWallet).toHaveBeenCalledTimes(1)
   })
 

@@ -65,6 +65,30 @@ export interface SetPinDeps {
   recoveryKeyBackedUp: (clientId: string) => Promise<boolean | null>
 }
 
+/** What Confirm did; none: the biometric prompt was turned down (or the sheet went), busy: a repeat while one runs. */
+export type SetPinResult =
+  | { kind: 'saved' }
+  | { kind: 'mismatch' }
+  | { kind: 'biometricFailed' }
+  | { kind: 'apiError' }
+  | { kind: 'none' }
+  | { kind: 'busy' }
+
+function setPinResultOf(status: SetPinStatus): SetPinResult {
+  switch (status) {
+    case SetPinStatus.success:
+      return { kind: 'saved' }
+    case SetPinStatus.setPinError:
+      return { kind: 'mismatch' }
+    case SetPinStatus.faceIdError:
+      return { kind: 'biometricFailed' }
+    case SetPinStatus.apiError:
+      return { kind: 'apiError' }
+    default:
+      return { kind: 'none' }
+  }
+}
+
 export class SetPinCubit extends Cubit<SetPinState> {
   private readonly d: SetPinDeps
   /** Whether this flow wrote the device PIN (back on "/set_pin" may then take it away again). */
@@ -133,9 +157,15 @@ export class SetPinCubit extends Cubit<SetPinState> {
     this.set({ pin: await (await this.d.keys()).decryptAES(stored) })
   }
 
-  async verifyPin(): Promise<void> {
+  /** Checks the confirmation and, when it matches, stores the PIN and runs the flow's work. */
+  async verifyPin(): Promise<SetPinResult> {
     // a repeat while a check or a creation runs is dropped
-    if (this.state.status === SetPinStatus.loading) return
+    if (this.state.status === SetPinStatus.loading) return { kind: 'busy' }
+    await this.checkAndSave()
+    return setPinResultOf(this.state.status)
+  }
+
+  private async checkAndSave(): Promise<void> {
     this.set({ status: SetPinStatus.loading })
     try {
       const record = this.d.wallet.deviceAccount
@@ -158,7 +188,7 @@ export class SetPinCubit extends Cubit<SetPinState> {
           return
         }
       }
-      void this.savePin()
+      await this.savePin()
     } catch (e) {
       logE(`Error caught on SetPinCubit verifyPin, error: ${e instanceof Error ? e.message : String(e)}`)
       this.set({ status: SetPinStatus.setPinError })

@@ -19,13 +19,13 @@ import type { RoutePageProps } from '../../../routes/route-types'
 import { GeneralConfirmModal } from '../../../kit/confirm/general-confirm-modal'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
 import { dialogService, type SheetHandle } from '../../../overlay/dialog-service'
-import { TextEditingController } from '../../../kit/text-field/text-editing-controller'
 import { showFailToast } from '../../../overlay/toast-service'
 import { AppBasePage } from '../../app-base-page/app-base-page'
-import { useLoadingOverlay, useStatusChange } from '../../login/screen-hooks'
+import { useLoadingOverlay } from '../../login/screen-hooks'
 import { showApprovalGroupModals } from './approver-group/approver-group-modals'
 import { JointGroupDropdownTile } from './components/joint-group-dropdown-tile'
 import { JointMemberHeader, JointSetupBody } from './components/joint-setup-layout'
+import layout from './components/joint-setup.module.css'
 import { JointMemberCubit, JointMemberStatus } from './cubit/joint-member-cubit'
 import '../../../l10n/texts/joint-wallet-screens-texts'
 
@@ -87,7 +87,6 @@ export function JointAddMemberView({ args }: RoutePageProps<JointAddMemberArgs>)
   const [{ email, memberDraft }] = useState(() => readArgs(args))
   const edit = memberDraft !== null
   const [store] = useState(() => getIt.get(JointRepository))
-  const [alias] = useState(() => new TextEditingController(memberDraft?.alias ?? ''))
   const [cubit, state] = useCubit(() => {
     const c = new JointMemberCubit()
     if (memberDraft) c.initEditState(memberDraft)
@@ -95,34 +94,6 @@ export function JointAddMemberView({ args }: RoutePageProps<JointAddMemberArgs>)
   })
   const deleteSheet = useRef<(() => SheetHandle<unknown> | null) | null>(null)
   useLoadingOverlay(state.status === JointMemberStatus.loading)
-  useStatusChange(cubit, (s) => {
-    switch (s.status) {
-      case JointMemberStatus.init:
-        void cubit.getDraftData()
-        break
-      case JointMemberStatus.addMemberSuccess:
-        cubit.resetState()
-        appNavigator.pop()
-        break
-      case JointMemberStatus.editMemberSuccess:
-        appNavigator.pop()
-        break
-      case JointMemberStatus.deleteMemberSuccess:
-        // the confirmation is still open: close it, then back to the member list, which reloads
-        deleteSheet.current?.()?.close()
-        appNavigator.pop()
-        break
-      case JointMemberStatus.addMemberError:
-      case JointMemberStatus.editMemberError:
-      case JointMemberStatus.deleteMemberError:
-        // the screen keeps its input; the HTTP layer's dialog or this toast says why
-        showFailToast(t.jwChangeFailed)
-        break
-      default:
-        break
-    }
-  })
-
   const isOwner =
     edit &&
     memberDraft.individualClientId !== null &&
@@ -143,15 +114,26 @@ export function JointAddMemberView({ args }: RoutePageProps<JointAddMemberArgs>)
       void dialogService.showAppDialog({ descriptions: t.jwRejectedOnlyRemove, btnTitle: t.jwOkay })
       return
     }
-    if (edit) void cubit.editMember(memberDraft)
-    else void cubit.addMember(mail)
+    void (async () => {
+      const result = edit ? await cubit.editMember(memberDraft) : await cubit.addMember(mail)
+      if (result.kind === 'done') appNavigator.pop()
+      // the screen keeps its input; the HTTP layer's dialog or this toast says why
+      else if (result.kind === 'failed') showFailToast(t.jwChangeFailed)
+    })()
   }
 
   const onDeleteMember = () => {
     if (!memberDraft) return
     const opened = showDeleteMemberModal(
       t,
-      () => void cubit.deleteMember(memberDraft.id),
+      () =>
+        void cubit.deleteMember(memberDraft.id).then((result) => {
+          if (result.kind === 'failed') showFailToast(t.jwChangeFailed)
+          if (result.kind !== 'done') return
+          // the confirmation is still open: close it, then back to the member list, which reloads
+          deleteSheet.current?.()?.close()
+          appNavigator.pop()
+        }),
       store.getMemberApprovalGroup(memberDraft) !== null,
     )
     deleteSheet.current = opened.handle
@@ -176,11 +158,11 @@ export function JointAddMemberView({ args }: RoutePageProps<JointAddMemberArgs>)
       body={
         <JointSetupBody
           footer={
-            <div style={{ display: 'flex', gap: 10 }}>
-              <div style={{ flex: 1 }}>
+            <div className={layout.buttons}>
+              <div className={layout.grow}>
                 <GeneralButton type={ButtonType.Confirm} text={t.jwNext} enabled={nextEnabled} onTap={formComplete} />
               </div>
-              <div style={{ flex: 1 }}>
+              <div className={layout.grow}>
                 <GeneralButton
                   type={ButtonType.Warning}
                   text={t.jwRemove}
@@ -191,13 +173,11 @@ export function JointAddMemberView({ args }: RoutePageProps<JointAddMemberArgs>)
             </div>
           }
         >
-          <h1 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '8px 0 16px' }}>
-            {edit ? t.jwEditMember : t.jwAddMember}
-          </h1>
+          <h1 className={layout.title}>{edit ? t.jwEditMember : t.jwAddMember}</h1>
           <JointMemberHeader
             email={mail}
             emailTestId="member-email"
-            alias={alias}
+            alias={state.aliasInput}
             aliasHint={t.jwEnterAlias}
             permissionsLabel={t.jwSetPermissions}
             onAliasChanged={(v) => cubit.onAliasChanged(v)}
@@ -209,8 +189,8 @@ export function JointAddMemberView({ args }: RoutePageProps<JointAddMemberArgs>)
             description={roleEnum ? permissionGroupDesc(roleEnum, t) : null}
             onTap={() => showGroupModals(JointWalletGroupTypeEnum.permission)}
           />
-          <h2 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '24px 0 4px' }}>{t.jwApprovalGroupSetting}</h2>
-          <p style={{ color: 'var(--color-white-60)', margin: '0 0 8px' }}>{t.jwCreateGroupHint}</p>
+          <h2 className={layout.sectionTitle}>{t.jwApprovalGroupSetting}</h2>
+          <p className={layout.sectionHint}>{t.jwCreateGroupHint}</p>
           <JointGroupDropdownTile
             label={t.jwApprovalGroupSetting}
             title={!chosenGroup || state.approvalGroups.length === 0 ? t.jwPleaseSelect : (offered?.groupName ?? '')}

@@ -19,6 +19,8 @@ import { AppBasePage } from '../../app-base-page/app-base-page'
 import { ApprovalGroupChangesList } from '../../joint-approval/approval-group-changes-list'
 import { JointMemberRecordItem } from './components/joint-member-record-item'
 import { JointSetupBody } from './components/joint-setup-layout'
+import layout from './components/joint-setup.module.css'
+import s from './joint-group-review-view.module.css'
 import { executeJointWalletRequest, isSubWalletAccount, ReviewOutcome } from './joint-group-review-execution'
 import '../../../l10n/texts/joint-wallet-screens-texts'
 
@@ -64,12 +66,12 @@ export function JointGroupReviewView() {
 
   const owner = store.jointWalletAccount?.jointOwnerClientId ?? null
   let content
-  if (nothingToApprove) content = <p style={{ fontSize: '0.875rem' }}>{t.jwNoApprovalNeeded}</p>
+  if (nothingToApprove) content = <p className={s.nothing}>{t.jwNoApprovalNeeded}</p>
   else if (sub)
     content = (
       <CommonTile color="var(--color-black)" padding="12px 20px 0 20px">
-        <p style={{ margin: '0 0 8px' }}>{t.jwAddNewMember}</p>
-        <div style={{ borderTop: '1px solid var(--color-white-10)' }} />
+        <p className={s.newMembers}>{t.jwAddNewMember}</p>
+        <div className={s.rule} />
         {store.members
           .filter((m) => m.individualClientId !== owner)
           .map((m) => (
@@ -101,14 +103,12 @@ export function JointGroupReviewView() {
         <JointSetupBody
           footer={
             <>
-              <div style={{ borderTop: '1px solid var(--color-white-10)', marginBottom: 12 }} />
+              <div className={s.footerRule} />
               <GeneralButton type={ButtonType.Confirm} text={t.jwConfirm} enabled onTap={() => void confirm()} />
             </>
           }
         >
-          <h1 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '8px 0 16px' }}>
-            {sub ? t.jwReview : t.jwGroupReview}
-          </h1>
+          <h1 className={layout.title}>{sub ? t.jwReview : t.jwGroupReview}</h1>
           {content}
         </JointSetupBody>
       }

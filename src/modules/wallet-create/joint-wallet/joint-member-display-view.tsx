@@ -14,11 +14,12 @@ import { SvgIcon } from '../../../kit/svg-icon'
 import { CommonTile } from '../../../kit/tiles'
 import { showFailToast } from '../../../overlay/toast-service'
 import { AppBasePage } from '../../app-base-page/app-base-page'
-import { useLoadingOverlay, useStatusChange } from '../../login/screen-hooks'
+import { useLoadingOverlay } from '../../login/screen-hooks'
 import { JointMemberPageToggle, JointTwoPageView } from './components/joint-member-page-toggle'
 import { JointMemberPage } from './cubit/joint-member-list-cubit'
 import { JointMemberDisplayCubit, JointMemberDisplayStatus } from './cubit/joint-member-display-cubit'
 import { GroupSection } from './joint-member-list-view'
+import s from './joint-member-display-view.module.css'
 import '../../../l10n/texts/joint-wallet-screens-texts'
 
 const UPDATE_WALLET_KEY = 'WEBAPP/JOINT_WALLET/REQUEST/UPDATE_WALLET'
@@ -32,19 +33,19 @@ export function JointMemberDisplayView() {
   const [page, setPage] = useState(JointMemberPage.member)
   const loading = state.status === JointMemberDisplayStatus.loading
   useLoadingOverlay(loading)
-  useStatusChange(cubit, (s) => {
-    if (s.status === JointMemberDisplayStatus.updateRequestSuccess) void appNavigator.push('/joint_member_list')
-    if (s.status === JointMemberDisplayStatus.updateRequestFail) showFailToast(t.jwSetupFailed)
-  })
+  const startEdit = async () => {
+    if (loading) return
+    const result = await cubit.onStartEdit()
+    if (result.kind === 'started') void appNavigator.push('/joint_member_list')
+    else if (result.kind === 'failed') showFailToast(t.jwSetupFailed)
+  }
 
   const members = state.accountDetails?.jointWalletMembers ?? []
   const memberPage = loading ? null : (
     <PullToRefresh onRefresh={() => cubit.refetchData()} testId="member-display-refresh">
       <CommonTile radius={16}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 4 }}>
-          <span style={{ flex: 1, fontSize: '0.75rem', fontWeight: 300, color: 'var(--color-white-60)' }}>
-            {t.jwMultiSigMembers}
-          </span>
+        <div className={s.countRow}>
+          <span className={s.countLabel}>{t.jwMultiSigMembers}</span>
           <SvgIcon path="assets/icons/vumo_ic_users.svg" width={16} />
           <span aria-label={t.jwMemberCount(members.length)}>{members.length}</span>
         </div>
@@ -57,26 +58,17 @@ export function JointMemberDisplayView() {
           const group = cubit.getMemberApprovalGroup(m.individualClientId)
           const owner = cubit.isOwner(id)
           return (
-            <div key={`${id}-${i}`} style={{ display: 'flex', gap: 8, padding: '8px 0' }} data-testid="display-member">
+            <div key={`${id}-${i}`} className={s.member} data-testid="display-member">
               <SvgIcon
                 path={owner ? 'assets/icons/vumo_ic_wallet_outline.svg' : 'assets/icons/vumo_ic_user.svg'}
                 width={16}
                 label={owner ? t.jwOwner : undefined}
               />
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ overflowWrap: 'anywhere' }}>{cubit.getMemberNameByClientId(id)}</div>
-                <div
-                  style={{
-                    display: 'flex',
-                    justifyContent: 'space-between',
-                    fontSize: '0.75rem',
-                    color: 'var(--color-white-70)',
-                  }}
-                >
+              <div className={s.main}>
+                <div className={s.name}>{cubit.getMemberNameByClientId(id)}</div>
+                <div className={s.lower}>
                   <span>{role}</span>
-                  {group && (
-                    <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{group}</span>
-                  )}
+                  {group && <span className={s.group}>{group}</span>}
                 </div>
               </div>
             </div>
@@ -88,7 +80,7 @@ export function JointMemberDisplayView() {
 
   const groupPage = loading ? null : (
     <PullToRefresh onRefresh={() => cubit.refetchData()}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="display-groups">
+      <div className={s.groups} data-testid="display-groups">
         {(state.approvalGroupDetails ?? []).map((g) => (
           <GroupSection
             key={g.id}
@@ -108,19 +100,12 @@ export function JointMemberDisplayView() {
       fillScreenHeight
       title={t.jwMultiSigMembers}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} data-loads={state.loads}>
+        <div className={s.screen} data-loads={state.loads}>
           <JointMemberPageToggle page={page} onChanged={setPage} />
-          <div style={{ height: 12 }} />
+          <div className={s.gap} />
           <JointTwoPageView page={page} pages={[memberPage, groupPage]} />
-          <div style={{ padding: '8px 0 24px', flex: 'none' }}>
-            <GeneralButton
-              type={ButtonType.Confirm}
-              text={t.jwEdit}
-              enabled={mayEdit}
-              onTap={() => {
-                if (!loading) void cubit.onStartEdit()
-              }}
-            />
+          <div className={s.footer}>
+            <GeneralButton type={ButtonType.Confirm} text={t.jwEdit} enabled={mayEdit} onTap={() => void startEdit()} />
           </div>
         </div>
       }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../../app-scope'
-import { useCubit } from '../../../core/use-cubit'
+import { useCubit, useStateOf } from '../../../core/use-cubit'
 import { JointWalletCreateRequestModeEnum } from '../../../enum/corporate/joint-wallet-create-request-mode-enum'
 import { JointWalletGroupTypeEnum } from '../../../enum/corporate/joint-wallet-group-type-enum'
 import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
@@ -13,16 +13,15 @@ import { PullToRefresh } from '../../../kit/pull-to-refresh'
 import { SvgIcon } from '../../../kit/svg-icon'
 import { CommonTile } from '../../../kit/tiles'
 import { GeneralTextField, TextFieldType } from '../../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../../kit/text-field/text-editing-controller'
 import { AppBasePage } from '../../app-base-page/app-base-page'
-import { useLoadingOverlay, useStatusChange } from '../../login/screen-hooks'
+import { useLoadingOverlay } from '../../login/screen-hooks'
 import { showApprovalGroupModals } from './approver-group/approver-group-modals'
 import { JointMemberPageToggle, JointTwoPageView } from './components/joint-member-page-toggle'
 import { JointMemberRecordItem } from './components/joint-member-record-item'
-import { iconButton } from './components/joint-setup-layout'
+import layout from './components/joint-setup.module.css'
 import { JointMemberListCubit, JointMemberListStatus, JointMemberPage } from './cubit/joint-member-list-cubit'
+import s from './joint-member-list-view.module.css'
 import '../../../l10n/texts/joint-wallet-screens-texts'
-import plain from '../../../kit/plain-control.module.css'
 
 const ROUTE = '/joint_member_list'
 
@@ -30,7 +29,6 @@ const ROUTE = '/joint_member_list'
 export function JointMemberListView() {
   const t = useTexts() as unknown as JointScreenTexts
   const [cubit, state] = useCubit(() => new JointMemberListCubit())
-  const [field] = useState(() => new TextEditingController(''))
   const [page, setPage] = useState(JointMemberPage.member)
   const cancelSheet = useRef<SheetHandle<unknown> | null>(null)
   const store = cubit.d.store
@@ -48,29 +46,28 @@ export function JointMemberListView() {
 
   const handleBack = () => appNavigator.popTo(cubit.backTarget())
 
-  useStatusChange(cubit, (s) => {
-    if (s.status === JointMemberListStatus.cancelSuccess) {
-      cancelSheet.current?.close()
-      cancelSheet.current = null
-      setTimeout(() => appNavigator.popTo(cubit.backTargetAfterCancel()), AppDialogService.bottomSheetDuration)
-    }
-    if (s.status === JointMemberListStatus.updateCustodianSuccess) field.text = ''
-  })
+  const cancel = async () => {
+    const result = await cubit.onCancel()
+    if (result.kind !== 'cancelled') return
+    cancelSheet.current?.close()
+    cancelSheet.current = null
+    setTimeout(() => appNavigator.popTo(cubit.backTargetAfterCancel()), AppDialogService.bottomSheetDuration)
+  }
 
   const sub = cubit.isSubWallet
   const mode = cubit.mode
 
   const invite = async () => {
     if (!cubit.isInviteEnabled) return
-    const email = field.text.trim()
+    const email = cubit.state.inviteInput.trim()
     try {
       if (sub) {
+        // a custodian that stands empties the field (the holder's text)
         await cubit.updateCustodian(email)
         return
       }
       cubit.resetInviteEmail()
       await appNavigator.push('/joint_add_member', { email })
-      field.text = ''
       if (!cubit.isClosed) await cubit.refetchData()
     } catch (e) {
       const { logCatchError } = await import('../../../util/log')
@@ -93,7 +90,7 @@ export function JointMemberListView() {
             description={t.jwCancelOperationText}
             confirmType={ButtonType.Warning}
             confirmText={t.jwCancelOperationConfirm}
-            onConfirm={() => void cubit.onCancel()}
+            onConfirm={() => void cancel()}
             sheet={sheet}
           />
         )
@@ -114,136 +111,34 @@ export function JointMemberListView() {
     })
 
   const owner = store.jointWalletAccount?.jointOwnerClientId ?? null
-  const members = sub ? cubit.liveMembers.filter((m) => m.individualClientId !== owner) : cubit.liveMembers
+  const inviteTapped = (text: string) => {
+    void cubit.inviteCheck(text).then((ok) => {
+      if (ok) void invite()
+    })
+  }
 
   const memberPage = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 12 }}>
-      <div>
-        <h1 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '0 0 4px' }}>
-          {sub ? t.jwInviteCustodian : t.jwAddMember}
-        </h1>
-        <p style={{ margin: 0, color: 'var(--color-white-60)', fontSize: '0.8125rem' }}>
-          {sub ? t.jwInviteCustodianHint : t.jwAddMemberHint}
-        </p>
-      </div>
-      <div
-        style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}
-        onBlur={(e) => {
-          // focus going to Invite: its tap checks the e-mail; a check begun here would lay the
-          // loading overlay over the button between press and release, and the tap would be lost
-          if (e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget)) return
-          void cubit.onValidateInviteEmail(field.text)
-        }}
-      >
-        <div style={{ flex: 1 }}>
-          <GeneralTextField
-            controller={field}
-            type={TextFieldType.Email}
-            hintText={t.jwInviteEmail}
-            label={t.jwInviteEmail}
-            enabled={cubit.isInviteFieldEnabled}
-            keyboardType="email"
-            onChanged={(v) => cubit.onInviteEmailChanged(v)}
-            onFieldSubmitted={(v) => {
-              void cubit.inviteCheck(v).then((ok) => {
-                if (ok) void invite()
-              })
-            }}
-          />
-          {state.status === JointMemberListStatus.validateAddMemberInvalidUser && (
-            <p role="alert" style={errorText}>
-              {t.jwInvalidUser}
-            </p>
-          )}
-          {state.status === JointMemberListStatus.validateAddMemberError && (
-            <p role="alert" style={errorText}>
-              {t.jwUserNotExist}
-            </p>
-          )}
-        </div>
-        <GeneralButton
-          type={ButtonType.Operation}
-          text={t.jwInvite}
-          width={80}
-          height={40}
-          enabled={cubit.isInviteTappable}
-          onTap={() => {
-            void cubit.inviteCheck(field.text).then((ok) => {
-              if (ok) void invite()
-            })
-          }}
-        />
-      </div>
-      <PullToRefresh onRefresh={() => cubit.refetchData()} testId="member-list-refresh">
-        <CommonTile>
-          {!sub && (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 4 }}>
-              <span style={{ flex: 1, fontSize: '0.75rem', color: 'var(--color-white-60)' }}>
-                {t.jwManageGroupMembers}
-              </span>
-              <SvgIcon path="assets/icons/vumo_ic_users.svg" width={16} />
-              <span aria-label={t.jwMemberCount(store.memberCount)}>{store.memberCount}</span>
-            </div>
-          )}
-          {members.map((m) => (
-            <JointMemberRecordItem
-              key={m.id}
-              memberDraft={m}
-              showPermissionGroup
-              showStatus
-              onTap={sub ? null : () => void editMember(m)}
-              store={store}
-              isSubWallet={sub}
-              isCurrentUser={m.individualClientId !== null && m.individualClientId === cubit.currentOperatingClientId}
-              canEdit={cubit.canEditMembers}
-            />
-          ))}
-        </CommonTile>
-      </PullToRefresh>
-    </div>
+    <MemberPage cubit={cubit} owner={owner} t={t} onInvite={inviteTapped} onEdit={(m) => void editMember(m)} />
   )
 
-  const groupPage = (
-    <div style={{ paddingTop: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h2 style={{ fontSize: '0.875rem', fontWeight: 700, margin: 0 }}>{t.jwApprovalGroupSetting}</h2>
-        <button type="button" aria-label={t.jwGroupSettings} onClick={openGroupSheet} style={iconButton}>
-          <SvgIcon path="assets/icons/vumo_ic_settings.svg" width={22} />
-        </button>
-      </div>
-      <PullToRefresh onRefresh={() => cubit.refetchData()}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {cubit.liveApprovalGroups.map((g, i) => (
-            <GroupSection
-              key={`${g.id ?? i}`}
-              title={g.groupName ?? ''}
-              rows={g.memberList.map((c) => ({
-                name: store.getMemberNameByClientId(c) ?? c,
-                owner: c === owner,
-              }))}
-            />
-          ))}
-        </div>
-      </PullToRefresh>
-    </div>
-  )
+  const groupPage = <GroupPage cubit={cubit} owner={owner} t={t} onSettings={openGroupSheet} />
 
   return (
     <AppBasePage
       fillScreenHeight
       onBack={() => handleBack()}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} data-loads={state.loads}>
+        <div className={s.screen} data-loads={state.loads}>
           {sub ? (
-            <div style={{ flex: 1, overflowY: 'auto' }}>{memberPage}</div>
+            <div className={s.scroll}>{memberPage}</div>
           ) : (
             <>
               <JointMemberPageToggle page={page} onChanged={setPage} />
               <JointTwoPageView page={page} pages={[memberPage, groupPage]} />
             </>
           )}
-          <div style={{ display: 'flex', gap: 10, padding: '12px 0 24px', flex: 'none' }}>
-            <div style={{ flex: 1 }}>
+          <div className={s.footer}>
+            <div className={s.grow}>
               <GeneralButton
                 type={ButtonType.Confirm}
                 text={mode === JointWalletCreateRequestModeEnum.create ? t.jwExecute : t.jwRequest}
@@ -251,7 +146,7 @@ export function JointMemberListView() {
                 onTap={() => void appNavigator.push('/joint_group_review')}
               />
             </div>
-            <div style={{ flex: 1 }}>
+            <div className={s.grow}>
               <GeneralButton
                 type={ButtonType.Cancel}
                 text={t.jwCancel}
@@ -266,37 +161,154 @@ export function JointMemberListView() {
   )
 }
 
+/** The invite row and the drafted members; a sub-wallet lists its custodian without its owner. */
+function MemberPage(p: {
+  cubit: JointMemberListCubit
+  owner: string | null
+  t: JointScreenTexts
+  onInvite: (text: string) => void
+  onEdit: (m: JointWalletMemberDraft) => void
+}) {
+  const { cubit, t } = p
+  const store = cubit.d.store
+  const sub = cubit.isSubWallet
+  const members = sub ? cubit.liveMembers.filter((m) => m.individualClientId !== p.owner) : cubit.liveMembers
+  return (
+    <div className={s.memberPage}>
+      <div>
+        <h1 className={s.title}>{sub ? t.jwInviteCustodian : t.jwAddMember}</h1>
+        <p className={s.hint}>{sub ? t.jwInviteCustodianHint : t.jwAddMemberHint}</p>
+      </div>
+      <InviteRow cubit={cubit} t={t} onInvite={p.onInvite} />
+      <PullToRefresh onRefresh={() => cubit.refetchData()} testId="member-list-refresh">
+        <CommonTile>
+          {!sub && (
+            <div className={s.countRow}>
+              <span className={s.countLabel}>{t.jwManageGroupMembers}</span>
+              <SvgIcon path="assets/icons/vumo_ic_users.svg" width={16} />
+              <span aria-label={t.jwMemberCount(store.memberCount)}>{store.memberCount}</span>
+            </div>
+          )}
+          {members.map((m) => (
+            <JointMemberRecordItem
+              key={m.id}
+              memberDraft={m}
+              showPermissionGroup
+              showStatus
+              onTap={sub ? null : () => p.onEdit(m)}
+              store={store}
+              isSubWallet={sub}
+              isCurrentUser={m.individualClientId !== null && m.individualClientId === cubit.currentOperatingClientId}
+              canEdit={cubit.canEditMembers}
+            />
+          ))}
+        </CommonTile>
+      </PullToRefresh>
+    </div>
+  )
+}
+
+/** The invite field and its button; leaving the pair checks the typed e-mail. */
+function InviteRow(p: { cubit: JointMemberListCubit; t: JointScreenTexts; onInvite: (text: string) => void }) {
+  const { cubit, t } = p
+  const { status, inviteInput } = useStateOf(cubit)
+  return (
+    <div
+      className={s.inviteRow}
+      onBlur={(e) => {
+        // focus going to Invite: its tap checks the e-mail; a check begun here would lay the
+        // loading overlay over the button between press and release, and the tap would be lost
+        if (e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget)) return
+        void cubit.onValidateInviteEmail(cubit.state.inviteInput)
+      }}
+    >
+      <div className={s.grow}>
+        <GeneralTextField
+          value={inviteInput}
+          onChange={(v) => cubit.onInviteEmailChanged(v)}
+          type={TextFieldType.Email}
+          hintText={t.jwInviteEmail}
+          label={t.jwInviteEmail}
+          enabled={cubit.isInviteFieldEnabled}
+          keyboardType="email"
+          onFieldSubmitted={p.onInvite}
+        />
+        {status === JointMemberListStatus.validateAddMemberInvalidUser && (
+          <p role="alert" className={layout.errorText}>
+            {t.jwInvalidUser}
+          </p>
+        )}
+        {status === JointMemberListStatus.validateAddMemberError && (
+          <p role="alert" className={layout.errorText}>
+            {t.jwUserNotExist}
+          </p>
+        )}
+      </div>
+      <GeneralButton
+        type={ButtonType.Operation}
+        text={t.jwInvite}
+        width={80}
+        height={40}
+        enabled={cubit.isInviteTappable}
+        onTap={() => p.onInvite(cubit.state.inviteInput)}
+      />
+    </div>
+  )
+}
+
+/** The approval groups of the draft, each with its members; the gear opens the group sheets. */
+function GroupPage(p: {
+  cubit: JointMemberListCubit
+  owner: string | null
+  t: JointScreenTexts
+  onSettings: () => void
+}) {
+  const { cubit, t } = p
+  const store = cubit.d.store
+  return (
+    <div className={s.groupPage}>
+      <div className={s.groupHeader}>
+        <h2 className={s.groupTitle}>{t.jwApprovalGroupSetting}</h2>
+        <button type="button" aria-label={t.jwGroupSettings} onClick={p.onSettings} className={layout.iconButton}>
+          <SvgIcon path="assets/icons/vumo_ic_settings.svg" width={22} />
+        </button>
+      </div>
+      <PullToRefresh onRefresh={() => cubit.refetchData()}>
+        <div className={s.groups}>
+          {cubit.liveApprovalGroups.map((g, i) => (
+            <GroupSection
+              key={`${g.id ?? i}`}
+              title={g.groupName ?? ''}
+              rows={g.memberList.map((c) => ({
+                name: store.getMemberNameByClientId(c) ?? c,
+                owner: c === p.owner,
+              }))}
+            />
+          ))}
+        </div>
+      </PullToRefresh>
+    </div>
+  )
+}
+
 export function GroupSection({ title, rows }: { title: string; rows: { name: string; owner: boolean }[] }) {
   const [open, setOpen] = useState(true)
   return (
     <CommonTile>
-      <button
-        type="button"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-        className={plain.control}
-        style={{
-          cursor: 'pointer',
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          minHeight: 32,
-        }}
-      >
-        <b style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</b>
+      <button type="button" aria-expanded={open} onClick={() => setOpen((o) => !o)} className={s.sectionToggle}>
+        <b className={s.sectionTitle}>{title}</b>
         <SvgIcon path="assets/icons/vumo_ic_users.svg" width={16} />
         <SvgIcon path="assets/icons/vumo_ic_forward.svg" width={12} />
       </button>
       {open && (
-        <div style={{ borderTop: '1px solid var(--color-white-10)', marginTop: 8, paddingTop: 4 }}>
+        <div className={s.sectionRows}>
           {rows.map((r, i) => (
-            <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
+            <div key={i} className={s.sectionRow}>
               <SvgIcon
                 path={r.owner ? 'assets/icons/vumo_ic_wallet_outline.svg' : 'assets/icons/vumo_ic_user.svg'}
                 width={16}
               />
-              <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{r.name}</span>
+              <span className={s.sectionName}>{r.name}</span>
             </div>
           ))}
         </div>
@@ -304,5 +316,3 @@ export function GroupSection({ title, rows }: { title: string; rows: { name: str
     </CommonTile>
   )
 }
-
-const errorText = { color: 'var(--color-modal-error)', fontSize: '0.75rem', margin: '6px 0 0' } as const

@@ -12,13 +12,13 @@ import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-
 import { JointRepository } from '../../../repository/joint-repository'
 import { appNavigator } from '../../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
-import { TextEditingController } from '../../../kit/text-field/text-editing-controller'
 import { showFailToast } from '../../../overlay/toast-service'
 import { AppBasePage } from '../../app-base-page/app-base-page'
-import { useLoadingOverlay, useStatusChange } from '../../login/screen-hooks'
+import { useLoadingOverlay } from '../../login/screen-hooks'
 import { showApprovalGroupModals } from './approver-group/approver-group-modals'
 import { JointGroupDropdownTile } from './components/joint-group-dropdown-tile'
 import { JointMemberHeader, JointSetupBody } from './components/joint-setup-layout'
+import layout from './components/joint-setup.module.css'
 import { JointWalletSettingCubit, JointWalletSettingStatus } from './cubit/joint-wallet-setting-cubit'
 import '../../../l10n/texts/joint-wallet-screens-texts'
 
@@ -27,14 +27,15 @@ export function JointWalletSettingView() {
   const t = useTexts() as unknown as JointScreenTexts
   const [store] = useState(() => getIt.get(JointRepository))
   const [cubit, state] = useCubit(() => new JointWalletSettingCubit())
-  const [alias] = useState(() => new TextEditingController(''))
   const loading = state.status === JointWalletSettingStatus.loading
   useLoadingOverlay(loading)
-  useStatusChange(cubit, (s) => {
-    if (s.status === JointWalletSettingStatus.createRequestSuccess) void appNavigator.push('/joint_member_list')
+  const next = async () => {
+    if (loading) return
+    const result = await cubit.finishSetup()
+    if (result.kind === 'opened') void appNavigator.push('/joint_member_list')
     // the screen stays as it was, but never silently
-    if (s.status === JointWalletSettingStatus.createRequestError) showFailToast(t.jwSetupFailed)
-  })
+    else if (result.kind === 'failed') showFailToast(t.jwSetupFailed)
+  }
 
   const openGroups = () =>
     showApprovalGroupModals(store, {
@@ -61,17 +62,15 @@ export function JointWalletSettingView() {
               type={ButtonType.Confirm}
               text={t.jwNext}
               enabled={state.approvalGroups.length > 0}
-              onTap={() => {
-                if (!loading) void cubit.finishSetup()
-              }}
+              onTap={() => void next()}
             />
           }
         >
-          <h1 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '8px 0 16px' }}>{t.jwWalletSetting}</h1>
+          <h1 className={layout.title}>{t.jwWalletSetting}</h1>
           <JointMemberHeader
             email={store.creatorAccount?.email ?? ''}
             emailTestId="creator-email"
-            alias={alias}
+            alias={state.alias}
             aliasHint={t.jwEnterAlias}
             permissionsLabel={t.jwSetPermissions}
             onAliasChanged={(v) => cubit.onAliasChanged(v)}
@@ -83,8 +82,8 @@ export function JointWalletSettingView() {
             description={permissionGroupDesc(admin, t)}
             onTap={() => {}}
           />
-          <h2 style={{ fontSize: '0.875rem', fontWeight: 700, margin: '24px 0 4px' }}>{t.jwApprovalGroupSetting}</h2>
-          <p style={{ color: 'var(--color-white-60)', margin: '0 0 8px' }}>{t.jwCreateGroupHint}</p>
+          <h2 className={layout.sectionTitle}>{t.jwApprovalGroupSetting}</h2>
+          <p className={layout.sectionHint}>{t.jwCreateGroupHint}</p>
           <JointGroupDropdownTile
             label={t.jwApprovalGroupSetting}
             title={joined ? (joined.groupName ?? '') : t.jwPleaseSelect}

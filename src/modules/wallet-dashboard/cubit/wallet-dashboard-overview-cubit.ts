@@ -7,6 +7,7 @@ import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { logCatchError } from '../../../util/log'
 import { isCreateRequest, requestToDashboardInfo, stableCoinBalances } from '../dashboard-rows'
 import { refreshOrFalse, switchToExecutedWallet, type DashboardDeps } from './wallet-dashboard-paged-cubit'
+import type { DashboardTapResult } from './wallet-dashboard-paged-cubit'
 
 export enum WalletDashboardOverviewStatus {
   init = 'init',
@@ -103,21 +104,23 @@ export class WalletDashboardOverviewCubit extends Cubit<WalletDashboardOverviewS
     return this.tapping
   }
 
-  async onWalletTileTap(account: WalletAccountModel): Promise<void> {
-    if (account.walletAccountType !== WalletAccountTypeEnum.joint || this.tapping) return
+  async onWalletTileTap(account: WalletAccountModel): Promise<DashboardTapResult> {
+    if (account.walletAccountType !== WalletAccountTypeEnum.joint || this.tapping) return { kind: 'ignored' }
     this.tapping = true
     this.publish({ status: S.loading })
     try {
       if (!account.executed) {
         this.deps.setPendingJointWallet(account)
         this.publish({ status: S.redirectPendingJointWallet })
-        return
+        return { kind: 'pending' }
       }
       const ok = await switchToExecutedWallet(this.deps, account, () => this.handleRefreshToken())
       this.publish({ status: ok ? S.selectWalletSuccess : S.selectWalletFail })
+      return ok ? { kind: 'selected' } : { kind: 'failed' }
     } catch (e) {
       logCatchError(e, { bloc: 'WalletDashboardOverviewCubit', methodName: 'onWalletTileTap' })
       this.publish({ status: S.selectWalletFail })
+      return { kind: 'failed' }
     } finally {
       this.tapping = false
     }

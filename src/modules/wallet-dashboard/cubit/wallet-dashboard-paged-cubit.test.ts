@@ -126,6 +126,18 @@ describe('superseded answers', () => {
     expect(c.state.status).toBe(S.fetchSuccess)
   })
 
+  test('the field shows what is typed at once; leaving pending mode empties it with the criteria', async () => {
+    vi.useFakeTimers()
+    const { d } = deps()
+    const c = new WalletDashboardPagedCubit(d)
+    c.onSearchCriteriaChanged('bo')
+    expect(c.state).toMatchObject({ searchInput: 'bo', searchCriteria: '' })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(c.state).toMatchObject({ searchInput: 'bo', searchCriteria: 'bo' })
+    await c.onSwitchExecutedWalletPressed()
+    expect(c.state).toMatchObject({ searchInput: '', searchCriteria: '' })
+  })
+
   test('search waits 500 ms and restarts on each change', async () => {
     vi.useFakeTimers()
     const { d, asked } = deps()
@@ -221,7 +233,7 @@ describe('row taps', () => {
     const live = `e30.${btoa(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600 })).replace(/=+$/, '')}.sig`
     const { d } = deps({ httpRefreshToken: () => live })
     const c = new WalletDashboardPagedCubit(d)
-    await c.onWalletTileTap(joint(true))
+    expect(await c.onWalletTileTap(joint(true))).toEqual({ kind: 'selected' })
     expect(d.makeCurrent).toHaveBeenCalledWith(joint(true))
     expect(c.state.status).toBe(S.selectWalletSuccess)
   })
@@ -229,7 +241,7 @@ describe('row taps', () => {
   test('a refresh that fails puts the previous wallet back and publishes a failure', async () => {
     const { d } = deps({ httpRefreshToken: () => 'not-a-jwt' })
     const c = new WalletDashboardPagedCubit(d)
-    await c.onWalletTileTap(joint(true))
+    expect(await c.onWalletTileTap(joint(true))).toEqual({ kind: 'failed' })
     expect(vi.mocked(d.makeCurrent).mock.calls.map(([a]) => a.clientID)).toEqual(['j1', 'c-me'])
     expect(c.state.status).toBe(S.selectWalletFail)
   })
@@ -237,7 +249,7 @@ describe('row taps', () => {
   test('a failing tap never leaves the overlay status', async () => {
     const { d } = deps({ makeCurrent: vi.fn(async () => Promise.reject(new Error('store'))) })
     const c = new WalletDashboardPagedCubit(d)
-    await c.onWalletTileTap(joint(true))
+    expect(await c.onWalletTileTap(joint(true))).toEqual({ kind: 'failed' })
     expect(c.state.status).toBe(S.selectWalletFail)
   })
 
@@ -249,7 +261,7 @@ describe('row taps', () => {
     const c = new WalletDashboardPagedCubit(d)
     const seen: S[] = []
     c.subscribe((s) => seen.push(s.status))
-    await c.onWalletTileTap(joint(false, sub))
+    expect(await c.onWalletTileTap(joint(false, sub))).toEqual({ kind: 'pending' })
     expect(seen).toEqual([S.loading, S.redirectPendingJointWallet, S.fetchSuccess])
     expect(d.setSubWalletRequest).toHaveBeenCalledTimes(requestSet)
   })

@@ -39,7 +39,12 @@ type Fields = {
   reachedEnd: boolean
   searchCriteria: string
   subAccountType: WalletSubAccountTypeEnum | null
+  /** the search field's text; it becomes the criteria once typing pauses */
+  searchInput: string
 }
+
+/** What a row tap did: the wallet became current, a pending one is to be completed, or neither. */
+export type DashboardTapResult = { kind: 'selected' } | { kind: 'pending' } | { kind: 'failed' } | { kind: 'ignored' }
 
 export class WalletDashboardPagedState implements Fields {
   readonly jointWalletsInfos: readonly WalletDashboardPagedInfo[] | null = null
@@ -50,6 +55,7 @@ export class WalletDashboardPagedState implements Fields {
   readonly reachedEnd: boolean = false
   readonly searchCriteria: string = ''
   readonly subAccountType: WalletSubAccountTypeEnum | null = null
+  readonly searchInput: string = ''
 
   constructor(f: Partial<Fields> = {}) {
     Object.assign(this, f)
@@ -76,7 +82,8 @@ export class WalletDashboardPagedState implements Fields {
       o.offset === this.offset &&
       o.reachedEnd === this.reachedEnd &&
       o.searchCriteria === this.searchCriteria &&
-      o.subAccountType === this.subAccountType
+      o.subAccountType === this.subAccountType &&
+      o.searchInput === this.searchInput
     )
   }
 
@@ -290,7 +297,7 @@ export class WalletDashboardPagedCubit extends Cubit<WalletDashboardPagedState> 
 
   private resetFilter() {
     this.cancelSearchTimer()
-    this.publish({ status: S.resetFilterController, searchCriteria: '', subAccountType: null })
+    this.publish({ status: S.resetFilterController, searchCriteria: '', subAccountType: null, searchInput: '' })
   }
 
   async onSubAccountTypeSelected(type: WalletSubAccountTypeEnum | null): Promise<void> {
@@ -300,7 +307,7 @@ export class WalletDashboardPagedCubit extends Cubit<WalletDashboardPagedState> 
   }
 
   onSearchCriteriaChanged(text: string): void {
-    this.publish({ status: S.loading })
+    this.publish({ status: S.loading, searchInput: text })
     this.cancelSearchTimer()
     this.searchDebounceTimer = setTimeout(() => {
       this.searchDebounceTimer = null
@@ -338,17 +345,21 @@ export class WalletDashboardPagedCubit extends Cubit<WalletDashboardPagedState> 
   }
 
   /** A row tap: an executed wallet becomes current, a pending one opens its member list. Taps during one are ignored. */
-  async onWalletTileTap(account: WalletAccountModel): Promise<void> {
-    if (account.walletAccountType !== WalletAccountTypeEnum.joint || this.tapping) return
+  async onWalletTileTap(account: WalletAccountModel): Promise<DashboardTapResult> {
+    if (account.walletAccountType !== WalletAccountTypeEnum.joint || this.tapping) return { kind: 'ignored' }
     this.tapping = true
     this.publish({ status: S.loading })
     try {
-      if (account.executed) await this.handleExecutedWalletTap(account)
-      else this.handlePendingWalletTap(account)
+      if (!account.executed) {
+        this.handlePendingWalletTap(account)
+        return { kind: 'pending' }
+      }
+      return (await this.handleExecutedWalletTap(account)) ? { kind: 'selected' } : { kind: 'failed' }
     } catch (e) {
       logCatchError(e, { bloc: 'WalletDashboardPagedCubit', methodName: 'onWalletTileTap' })
       // never leave the overlay up
       this.publish({ status: S.selectWalletFail })
+      return { kind: 'failed' }
     } finally {
       this.tapping = false
     }
@@ -361,9 +372,10 @@ export class WalletDashboardPagedCubit extends Cubit<WalletDashboardPagedState> 
     this.publish({ status: S.fetchSuccess })
   }
 
-  private async handleExecutedWalletTap(account: WalletAccountModel) {
+  private async handleExecutedWalletTap(account: WalletAccountModel): Promise<boolean> {
     const ok = await switchToExecutedWallet(this.deps, account, () => this.handleRefreshToken())
     this.publish({ status: ok ? S.selectWalletSuccess : S.selectWalletFail })
+    return ok
   }
 
   handleRefreshToken(): Promise<boolean> {

@@ -22,6 +22,9 @@ export enum ApproverGroupModalStatus {
 
 type Group = JointWalletGroupDraft
 
+/** The sheet's pages: pick a group or a role, create or rename one, confirm a rename, confirm a delete. */
+export type ApproverGroupPage = 'select' | 'add' | 'edit' | 'delete'
+
 export class ApproverGroupModalState {
   readonly approverGroups: readonly Group[]
   readonly selApproverGroups: readonly Group[]
@@ -34,6 +37,7 @@ export class ApproverGroupModalState {
     selApproverGroups: readonly Group[] = [],
     readonly editMode: boolean = false,
     readonly status: ApproverGroupModalStatus = ApproverGroupModalStatus.init,
+    readonly page: ApproverGroupPage = 'select',
   ) {
     this.approverGroups = Object.freeze([...approverGroups])
     this.selApproverGroups = Object.freeze([...selApproverGroups])
@@ -50,6 +54,7 @@ export class ApproverGroupModalState {
       selApproverGroups: readonly Group[]
       editMode: boolean
       status: ApproverGroupModalStatus
+      page: ApproverGroupPage
     }>,
   ): ApproverGroupModalState {
     return new ApproverGroupModalState(
@@ -60,6 +65,7 @@ export class ApproverGroupModalState {
       p.selApproverGroups ?? this.selApproverGroups,
       p.editMode ?? this.editMode,
       p.status ?? this.status,
+      p.page ?? this.page,
     )
   }
 
@@ -72,7 +78,8 @@ export class ApproverGroupModalState {
       sameGroups(o.approverGroups, this.approverGroups) &&
       sameGroups(o.selApproverGroups, this.selApproverGroups) &&
       o.editMode === this.editMode &&
-      o.status === this.status
+      o.status === this.status &&
+      o.page === this.page
     )
   }
 
@@ -120,6 +127,20 @@ export class ApproverGroupModalCubit extends Cubit<ApproverGroupModalState> {
 
   onChangeGroupNameInput(text: string): void {
     this.emit(this.state.copyWith({ groupNameInput: text }))
+  }
+
+  goTo(page: ApproverGroupPage): void {
+    this.emit(this.state.copyWith({ page }))
+  }
+
+  /** The add page for a new group: its name field starts empty. */
+  openCreate(): void {
+    this.emit(this.state.copyWith({ groupNameInput: '', editGroupData: null, page: 'add' }))
+  }
+
+  /** The add page as a rename of the group: its name field starts with the group's name. */
+  openRename(group: Group): void {
+    this.emit(this.state.copyWith({ editGroupData: group, groupNameInput: group.groupName ?? '', page: 'add' }))
   }
 
   selectEditGroup(group: Group): void {

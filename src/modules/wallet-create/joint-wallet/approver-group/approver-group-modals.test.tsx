@@ -7,8 +7,12 @@ import { JointRepository } from '../../../../repository/joint-repository'
 import { clearOverlays, renderHost } from '../../../../test-support/test-overlay'
 import { ApproverGroupModalCubit } from './approver-group-modal-cubit'
 import { showApprovalGroupModals, type ApprovalGroupModalsOptions } from './approver-group-modals'
+import s from './approver-group-modals.module.css'
 
 afterEach(clearOverlays)
+
+/** whether the element wears the sheet's class of that name */
+const wears = (el: Element, name: string) => el.classList.contains(s[name] ?? `no class ${name}`)
 
 const groups = [new JointWalletGroupDraft({ id: 4, groupType: JointWalletGroupTypeEnum.approval, groupName: 'Ops' })]
 const repo = { addApprovalGroup: vi.fn(), updateApprovalGroup: vi.fn(), deleteApprovalGroup: vi.fn() }
@@ -34,13 +38,13 @@ function open(o: Partial<ApprovalGroupModalsOptions>) {
 test('an update request without the group keys dims create, rename and delete, and they do nothing', () => {
   open({ mode: Mode.update, permission: () => false })
   const create = screen.getByRole('button', { name: 'Create Approval Group' })
-  expect(create.closest('div')!.style.opacity).toBe('0.5')
+  expect(wears(create.closest('div')!, 'dimmed')).toBe(true)
   fireEvent.click(create)
   expect(screen.queryByRole('textbox', { name: 'Approval Group' })).toBeNull()
   for (const name of ['Rename Ops', 'Delete Ops']) {
     const b = screen.getByRole('button', { name })
     expect(b.getAttribute('aria-disabled')).toBe('true')
-    expect(b.style.opacity).toBe('0.5')
+    expect(wears(b, 'dimmed')).toBe(true)
     fireEvent.click(b)
   }
   expect(screen.queryByText('Confirm Delete Group?')).toBeNull()
@@ -57,7 +61,7 @@ test('manage mode: a tap on a group picks nothing', () => {
   open({ mode: Mode.create, onSelect })
   fireEvent.click(screen.getByRole('button', { name: 'Ops' }))
   expect(onSelect).not.toHaveBeenCalled()
-  expect(screen.getByRole('button', { name: 'Delete Ops' }).style.visibility).toBe('visible')
+  expect(wears(screen.getByRole('button', { name: 'Delete Ops' }), 'hidden')).toBe(false)
 })
 
 test('select mode: "No approval group yet" shows while there is none and goes once a group is created', async () => {
@@ -71,4 +75,19 @@ test('select mode: "No approval group yet" shows while there is none and goes on
   await act(() => cubit.addApprovalGroup(true))
   expect(screen.getByRole('button', { name: 'Board' })).toBeTruthy()
   expect(screen.queryByRole('button', { name: none })).toBeNull()
+})
+
+test('after a refused rename, Create opens an empty create page, not the rename again', async () => {
+  const refusing = { ...repo, updateApprovalGroup: vi.fn(async () => Promise.reject(new Error('refused'))) }
+  open({ mode: Mode.create, cubit: new ApproverGroupModalCubit(groups, [], { repo: refusing }) })
+  fireEvent.click(screen.getByRole('button', { name: 'Rename Ops' }))
+  const field = () => screen.getByRole('textbox', { name: 'Approval Group' }) as HTMLInputElement
+  expect(field().value).toBe('Ops')
+  fireEvent.change(field(), { target: { value: 'Ops 2' } })
+  fireEvent.click(screen.getByRole('button', { name: 'Confirm' }))
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })))
+  expect(refusing.updateApprovalGroup).toHaveBeenCalledWith(4, 'Ops 2')
+  fireEvent.click(screen.getByRole('button', { name: 'Create Approval Group' }))
+  expect(screen.getByRole('heading', { name: 'Create Approval Group' })).toBeTruthy()
+  expect(field().value).toBe('')
 })

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react'
+import { useState } from 'react'
 import { useTexts } from '../../../../app-scope'
 import { getIt } from '../../../../core/get-it'
 import { useStateOf } from '../../../../core/use-cubit'
@@ -18,26 +18,23 @@ import { JointWalletGroupDraft } from '../../../../model/corporate/draft/joint-w
 import { JointOperationRepositoryImp } from '../../../../repository/joint-operation-repository'
 import type { JointRepository } from '../../../../repository/joint-repository'
 import { getPermissionByKey } from '../../../../repository/operation-permission-utils'
-import { MultiPageSheetController, showMultiPageSheet } from '../../../../kit/bottom-sheet/multi-page-sheet'
+import { MultiPageSheet, showMultiPageSheet } from '../../../../kit/bottom-sheet/multi-page-sheet'
 import { GeneralConfirmModal } from '../../../../kit/confirm/general-confirm-modal'
 import { ButtonType, GeneralButton } from '../../../../kit/general-button'
 import { GeneralModal } from '../../../../kit/general-modal'
 import { dialogService, type SheetHandle } from '../../../../overlay/dialog-service'
 import { SvgIcon } from '../../../../kit/svg-icon'
 import { GeneralTextField, TextFieldType } from '../../../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../../../kit/text-field/text-editing-controller'
-import { useLoadingOverlay, useStatusChange } from '../../../login/screen-hooks'
+import { useLoadingOverlay } from '../../../login/screen-hooks'
 import { ApproverGroupModalCubit, ApproverGroupModalStatus } from './approver-group-modal-cubit'
-import { iconButton } from '../components/joint-setup-layout'
+import layout from '../components/joint-setup.module.css'
+import s from './approver-group-modals.module.css'
 import '../../../../l10n/texts/joint-wallet-screens-texts'
-import plain from '../../../../kit/plain-control.module.css'
 
 // The four-page approval-group sheet: pick a group or a role, create a group, confirm a rename,
 // confirm a delete. One state holder serves all pages and ends with the sheet.
 
 type Group = JointWalletGroupDraft
-type PageId = 'select' | 'add' | 'edit' | 'delete'
-const PAGES: readonly PageId[] = ['select', 'add', 'edit', 'delete']
 export const GROUP_NAME_MAX_LENGTH = 30
 
 const KEYS = {
@@ -88,21 +85,30 @@ export function showApprovalGroupModals(store: JointRepository, o: ApprovalGroup
     canEdit: create || allowed(KEYS.update),
     canDelete: create || allowed(KEYS.delete),
   }
-  const controller = new MultiPageSheetController<PageId>(PAGES, 'select')
-  void showMultiPageSheet<PageId>({
-    controller,
-    order: PAGES,
+  void showMultiPageSheet({
     isDismissible: true,
-    pages: {
-      select: (pages, sheet) => <SelectApproverGroupModal ctx={ctx} pages={pages} sheet={sheet} />,
-      add: (pages) => <AddApproverGroupModal ctx={ctx} pages={pages} />,
-      edit: (pages) => <EditConfirmPage ctx={ctx} pages={pages} />,
-      delete: (pages) => <DeleteConfirmPage ctx={ctx} pages={pages} />,
-    },
+    render: (sheet) => <ApproverGroupSheet ctx={ctx} sheet={sheet} />,
   }).finally(() => {
     void cubit.close()
     ;(document.activeElement as HTMLElement | null)?.blur?.()
   })
+}
+
+/** The page the holder names, drawn inside the one sheet. */
+function ApproverGroupSheet({ ctx, sheet }: { ctx: Ctx; sheet: SheetHandle<unknown> }) {
+  const { page } = useStateOf(ctx.cubit)
+  return (
+    <MultiPageSheet
+      pageId={page}
+      sheet={sheet}
+      pages={{
+        select: (h) => <SelectApproverGroupModal ctx={ctx} sheet={h} />,
+        add: () => <AddApproverGroupModal ctx={ctx} />,
+        edit: () => <EditConfirmPage ctx={ctx} />,
+        delete: () => <DeleteConfirmPage ctx={ctx} />,
+      }}
+    />
+  )
 }
 
 function useT(): JointScreenTexts {
@@ -115,15 +121,7 @@ function useCubitOverlay(cubit: ApproverGroupModalCubit) {
   return state
 }
 
-function SelectApproverGroupModal({
-  ctx,
-  pages,
-  sheet,
-}: {
-  ctx: Ctx
-  pages: MultiPageSheetController<PageId>
-  sheet: SheetHandle<unknown>
-}) {
+function SelectApproverGroupModal({ ctx, sheet }: { ctx: Ctx; sheet: SheetHandle<unknown> }) {
   const t = useT()
   const { o, cubit } = ctx
   const state = useCubitOverlay(cubit)
@@ -134,29 +132,19 @@ function SelectApproverGroupModal({
   }
   return (
     <GeneralModal title={title} onClose={close}>
-      <p style={{ margin: '0 0 16px', color: 'var(--color-white-60)', fontSize: '0.8125rem' }}>{hint}</p>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 24 }}>
+      <p className={s.hint}>{hint}</p>
+      <div className={s.list}>
         {o.groupType === JointWalletGroupTypeEnum.permission ? (
           <RoleList ctx={ctx} sheet={sheet} />
         ) : (
-          <ApprovalList ctx={ctx} pages={pages} sheet={sheet} editMode={state.editMode} />
+          <ApprovalList ctx={ctx} sheet={sheet} editMode={state.editMode} />
         )}
       </div>
     </GeneralModal>
   )
 }
 
-function ApprovalList({
-  ctx,
-  pages,
-  sheet,
-  editMode,
-}: {
-  ctx: Ctx
-  pages: MultiPageSheetController<PageId>
-  sheet: SheetHandle<unknown>
-  editMode: boolean
-}) {
+function ApprovalList({ ctx, sheet, editMode }: { ctx: Ctx; sheet: SheetHandle<unknown>; editMode: boolean }) {
   const t = useT()
   const { o, cubit, store } = ctx
   const state = useStateOf(cubit)
@@ -171,19 +159,19 @@ function ApprovalList({
       return
     }
     cubit.selectDeleteGroup(g)
-    pages.goTo('delete')
+    cubit.goTo('delete')
   }
   return (
     <>
-      <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-        <div style={{ flex: 1 }}>
+      <div className={s.createRow}>
+        <div className={s.grow}>
           <JointGroupOptionTile
             isCreateOption
             title={t.jwCreateApprovalGroup}
             canAdd={ctx.canAdd}
             isEditMode={editMode}
             onTap={() => {
-              if (ctx.canAdd) pages.next()
+              if (ctx.canAdd) cubit.openCreate()
             }}
           />
         </div>
@@ -193,7 +181,7 @@ function ApprovalList({
             aria-label={t.jwEditGroups}
             aria-pressed={editMode}
             onClick={() => cubit.toggleEditMode()}
-            style={iconButton}
+            className={layout.iconButton}
           >
             <SvgIcon
               path="assets/icons/vumo_ic_settings.svg"
@@ -209,7 +197,7 @@ function ApprovalList({
         <JointGroupOptionTile
           title={t.jwNoGroupYet}
           isEditMode={editMode}
-          backgroundColor={editMode ? '#1B1B1B' : undefined}
+          tone={editMode ? 'edit' : undefined}
           onTap={() => {
             if (editMode) return
             if (o.onSelect && state.selApproverGroups.length > 0) o.onSelect([...state.selApproverGroups])
@@ -224,7 +212,7 @@ function ApprovalList({
           title={g.groupName ?? ''}
           isSelected={isSelected(g)}
           isEditMode={selectMode ? editMode : true}
-          backgroundColor={selectMode ? undefined : '#262626'}
+          tone={selectMode ? undefined : 'listed'}
           canEdit={ctx.canEdit}
           canDelete={ctx.canDelete}
           onTap={() => {
@@ -233,10 +221,7 @@ function ApprovalList({
             cubit.resetState()
             sheet.close()
           }}
-          onEdit={() => {
-            cubit.selectEditGroup(g)
-            pages.goTo('add')
-          }}
+          onEdit={() => cubit.openRename(g)}
           onDelete={() => openDelete(g)}
         />
       ))}
@@ -280,46 +265,36 @@ function RoleList({ ctx, sheet }: { ctx: Ctx; sheet: SheetHandle<unknown> }) {
   )
 }
 
-function AddApproverGroupModal({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheetController<PageId> }) {
+function AddApproverGroupModal({ ctx }: { ctx: Ctx }) {
   const t = useT()
   const { o, cubit } = ctx
   // taken once, when the page is first built: a rename or a new group
   const [renaming] = useState(() => cubit.state.editGroupData)
-  const [controller] = useState(() => {
-    const c = new TextEditingController(renaming?.groupName ?? '')
-    if (renaming) cubit.onChangeGroupNameInput(renaming.groupName ?? '')
-    return c
-  })
   const state = useCubitOverlay(cubit)
-  useStatusChange(cubit, (s) => {
-    if (s.status === ApproverGroupModalStatus.addSuccess) {
-      cubit.resetStatus()
-      controller.text = ''
-      pages.previous()
-    }
-  })
   const leave = () => {
-    controller.text = ''
-    pages.previous()
+    cubit.goTo('select')
     cubit.clearEditData()
     cubit.toggleEditMode(false)
   }
   const confirm = async () => {
     if (cubit.busy || state.groupNameInput.trim() === '') return
     if (renaming) {
-      pages.goTo('edit')
+      cubit.goTo('edit')
       cubit.toggleEditMode(false)
       return
     }
     const group = await cubit.addApprovalGroup(o.localOnly)
-    if (group) o.onAdd([group])
+    if (!group) return
+    cubit.resetStatus()
+    cubit.goTo('select')
+    o.onAdd([group])
   }
   return (
     <GeneralModal
       title={renaming ? t.jwEditApprovalGroup : t.jwCreateApprovalGroup}
       onClose={leave}
       footer={
-        <div style={{ padding: '0 40px' }}>
+        <div className={s.footer}>
           <GeneralButton
             type={ButtonType.Confirm}
             text={t.jwConfirm}
@@ -335,24 +310,24 @@ function AddApproverGroupModal({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheet
           void confirm()
         }}
       >
-        <p style={{ margin: '8px 0', fontWeight: 300 }}>{t.jwApprovalGroup}</p>
+        <p className={s.label}>{t.jwApprovalGroup}</p>
         <GeneralTextField
-          controller={controller}
+          value={state.groupNameInput}
+          onChange={(v) => cubit.onChangeGroupNameInput(v)}
           type={TextFieldType.General}
           hintText={t.jwCreateGroupName}
           label={t.jwApprovalGroup}
           maxLength={GROUP_NAME_MAX_LENGTH}
           autofocus
-          onChanged={(v) => cubit.onChangeGroupNameInput(v)}
           testId="approval-group-name"
         />
-        <div style={{ height: 24 }} />
+        <div className={s.gap} />
       </form>
     </GeneralModal>
   )
 }
 
-function EditConfirmPage({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheetController<PageId> }) {
+function EditConfirmPage({ ctx }: { ctx: Ctx }) {
   const t = useT()
   const { o, cubit } = ctx
   useCubitOverlay(cubit)
@@ -371,18 +346,18 @@ function EditConfirmPage({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheetContro
             const done = await cubit.editApprovalGroup(group, cubit.state.groupNameInput, o.localOnly)
             if (done) o.onEdit(done[0], done[1])
           }
-          pages.goTo('select')
+          cubit.goTo('select')
         })()
       }}
       onCancel={() => {
         cubit.clearEditData()
-        pages.goTo('select')
+        cubit.goTo('select')
       }}
     />
   )
 }
 
-function DeleteConfirmPage({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheetController<PageId> }) {
+function DeleteConfirmPage({ ctx }: { ctx: Ctx }) {
   const t = useT()
   const { o, cubit } = ctx
   useCubitOverlay(cubit)
@@ -401,12 +376,12 @@ function DeleteConfirmPage({ ctx, pages }: { ctx: Ctx; pages: MultiPageSheetCont
             if (deleted) o.onDelete([deleted])
           }
           cubit.toggleEditMode(false)
-          pages.goTo('select')
+          cubit.goTo('select')
         })()
       }}
       onCancel={() => {
         cubit.toggleEditMode(false)
-        pages.goTo('select')
+        cubit.goTo('select')
       }}
     />
   )
@@ -424,7 +399,8 @@ export interface JointGroupOptionTileProps {
   canEdit?: boolean
   canDelete?: boolean
   isEditMode?: boolean
-  backgroundColor?: string
+  /** a background other than the default: the dimmed "none" row in edit mode, or a row of the manage list */
+  tone?: 'edit' | 'listed'
 }
 
 /** One option row of the select page: the create tile, or a titled tile with its edit and delete buttons. */
@@ -432,46 +408,21 @@ export function JointGroupOptionTile(p: JointGroupOptionTileProps) {
   const t = useT()
   const editMode = p.isEditMode ?? false
   const canAdd = p.canAdd ?? true
-  const background =
-    p.backgroundColor ??
-    (p.isCreateOption ? 'var(--color-grey-2a)' : editMode ? 'var(--color-grey-1b)' : 'var(--color-grey-22)')
+  const tone = p.tone ?? (p.isCreateOption ? 'create' : editMode ? 'edit' : undefined)
   const tappable = p.isCreateOption ? canAdd && !editMode : !editMode
-  const box: CSSProperties = {
-    boxSizing: 'border-box',
-    minHeight: 56,
-    borderRadius: 10,
-    padding: '0 16px',
-    border: `1px solid ${p.isSelected ? 'var(--color-primary)' : 'var(--color-white-20)'}`,
-    background,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 4,
-    opacity: p.isCreateOption && !canAdd ? 0.5 : 1,
-  }
-  const main: CSSProperties = {
-    flex: 1,
-    minHeight: 54,
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'center',
-    alignItems: p.isCreateOption ? 'center' : 'flex-start',
-    cursor: tappable ? 'pointer' : 'default',
-    minWidth: 0,
-  }
-  const action = (on: boolean, allowed: boolean): CSSProperties => ({
-    ...iconButton,
-    width: 42,
-    height: 42,
-    visibility: on ? 'visible' : 'hidden',
-    opacity: allowed ? 1 : 0.5,
-    cursor: allowed ? 'pointer' : 'default',
-  })
+  const action = (on: boolean, allowed: boolean) =>
+    [s.action, on ? '' : s.hidden, allowed ? '' : s.dimmed].filter(Boolean).join(' ')
   return (
-    <div style={box} data-selected={p.isSelected ? 'true' : undefined}>
+    <div
+      className={p.isCreateOption && !canAdd ? `${s.tile} ${s.dimmed}` : s.tile}
+      data-selected={p.isSelected ? 'true' : undefined}
+      data-tone={tone}
+    >
       <button
         type="button"
-        className={plain.control}
-        style={main}
+        className={s.main}
+        data-create={p.isCreateOption ? '' : undefined}
+        data-tappable={tappable ? '' : undefined}
         aria-disabled={!tappable}
         aria-pressed={p.isCreateOption ? undefined : (p.isSelected ?? false)}
         onClick={() => {
@@ -479,16 +430,14 @@ export function JointGroupOptionTile(p: JointGroupOptionTileProps) {
         }}
       >
         {p.isCreateOption ? (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10 }}>
+          <span className={s.createText}>
             <SvgIcon path="assets/icons/vumo_ic_add.svg" width={20} />
             {p.title}
           </span>
         ) : (
           <>
-            <b style={{ overflowWrap: 'anywhere', maxWidth: '100%', padding: '6px 0' }}>{p.title}</b>
-            {p.subtitle !== undefined && p.subtitle !== '' && (
-              <span style={{ fontSize: '0.6875rem', color: 'var(--color-white-60)' }}>{p.subtitle}</span>
-            )}
+            <b className={s.title}>{p.title}</b>
+            {p.subtitle !== undefined && p.subtitle !== '' && <span className={s.subtitle}>{p.subtitle}</span>}
           </>
         )}
       </button>
@@ -497,7 +446,8 @@ export function JointGroupOptionTile(p: JointGroupOptionTileProps) {
           type="button"
           aria-label={t.jwEditGroup(p.title)}
           aria-disabled={!(p.canEdit ?? true)}
-          style={action(editMode, p.canEdit ?? true)}
+          className={action(editMode, p.canEdit ?? true)}
+          data-allowed={(p.canEdit ?? true) ? '' : undefined}
           onClick={() => {
             if (editMode && (p.canEdit ?? true)) p.onEdit?.()
           }}
@@ -510,7 +460,8 @@ export function JointGroupOptionTile(p: JointGroupOptionTileProps) {
           type="button"
           aria-label={t.jwDeleteGroup(p.title)}
           aria-disabled={!(p.canDelete ?? true)}
-          style={action(editMode, p.canDelete ?? true)}
+          className={action(editMode, p.canDelete ?? true)}
+          data-allowed={(p.canDelete ?? true) ? '' : undefined}
           onClick={() => {
             if (editMode && (p.canDelete ?? true)) p.onDelete?.()
           }}

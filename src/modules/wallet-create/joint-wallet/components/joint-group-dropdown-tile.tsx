@@ -1,7 +1,6 @@
-import type { CSSProperties } from 'react'
 import { SvgIcon } from '../../../../kit/svg-icon'
-import { visuallyHidden } from './joint-setup-layout'
-import plain from '../../../../kit/plain-control.module.css'
+import layout from './joint-setup.module.css'
+import s from './joint-group-dropdown-tile.module.css'
 
 export interface JointGroupDropdownTileProps {
   /** every caller gives 56; the row is 56 high in any case */
@@ -17,42 +16,24 @@ export interface JointGroupDropdownTileProps {
 /** The selector row of the setting and member screens: a bold title, an optional hint line, an arrow. */
 export function JointGroupDropdownTile(p: JointGroupDropdownTileProps) {
   const readOnly = p.readOnly ?? false
-  const box: CSSProperties = {
-    boxSizing: 'border-box',
-    width: '100%',
-    // grows with a larger text size instead of running into the label above
-    minHeight: 56,
-    borderRadius: 18,
-    padding: '6px 16px',
-    background: 'var(--color-grey-1f)',
-    border: '1px solid var(--color-white-20)',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-    cursor: readOnly ? 'default' : 'pointer',
-    position: 'relative',
-  }
   const content = (
     <>
-      <span style={visuallyHidden}>{`${p.label}: `}</span>
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <b style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.title}</b>
-        {p.description ? (
-          <span style={{ fontSize: '0.625rem', color: 'var(--color-white-60)' }}>{p.description}</span>
-        ) : null}
+      <span className={layout.visuallyHidden}>{`${p.label}: `}</span>
+      <span className={s.text}>
+        <b className={s.title}>{p.title}</b>
+        {p.description ? <span className={s.description}>{p.description}</span> : null}
       </span>
       {!readOnly && <SvgIcon path="assets/icons/vumo_ic_dropdown.svg" width={20} color="var(--color-white-80)" />}
     </>
   )
   if (readOnly)
     return (
-      <div className={plain.control} style={box} role="group" aria-label={p.label}>
+      <div className={s.readOnly} role="group" aria-label={p.label}>
         {content}
       </div>
     )
   return (
-    <button type="button" className={plain.control} style={box} aria-haspopup="dialog" onClick={p.onTap}>
+    <button type="button" className={s.box} aria-haspopup="dialog" onClick={p.onTap}>
       {content}
     </button>
   )

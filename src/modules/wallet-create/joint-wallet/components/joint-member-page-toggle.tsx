@@ -4,6 +4,7 @@ import '../../../../l10n/texts/joint-wallet-screens-texts'
 import type { JointScreenTexts } from '../../../../l10n/texts/joint-wallet-screens-texts'
 import { ToggleSwitch } from '../../../../kit/toggles/toggle-switch'
 import { JointMemberPage } from '../cubit/joint-member-list-cubit'
+import s from './joint-member-page-toggle.module.css'
 
 export function getJointMemberPageTitle(page: JointMemberPage, t: JointScreenTexts): string {
   return page === JointMemberPage.member ? t.jwPageMember : t.jwPageGroup
@@ -36,23 +37,10 @@ export function JointMemberPageToggle({
 export function JointTwoPageView({ page, pages }: { page: JointMemberPage; pages: [ReactNode, ReactNode] }) {
   const index = page === JointMemberPage.member ? 0 : 1
   return (
-    <div style={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
-      <div
-        style={{
-          display: 'flex',
-          width: '200%',
-          height: '100%',
-          transform: `translateX(${index === 0 ? '0' : '-50%'})`,
-          transition: 'transform 300ms cubic-bezier(0.215, 0.61, 0.355, 1)',
-        }}
-      >
+    <div className={s.viewport}>
+      <div className={s.track} data-page={index}>
         {pages.map((content, i) => (
-          <div
-            key={i}
-            style={{ width: '50%', height: '100%', overflowY: 'auto' }}
-            aria-hidden={i !== index}
-            inert={i !== index}
-          >
+          <div key={i} className={s.page} aria-hidden={i !== index} inert={i !== index}>
             {content}
           </div>
         ))}

@@ -9,8 +9,8 @@ import type { JointScreenTexts } from '../../../../l10n/texts/joint-wallet-scree
 import type { JointWalletMemberDraft } from '../../../../model/corporate/draft/joint-wallet-member-draft'
 import type { JointRepository } from '../../../../repository/joint-repository'
 import { SvgIcon } from '../../../../kit/svg-icon'
-import { visuallyHidden } from './joint-setup-layout'
-import plain from '../../../../kit/plain-control.module.css'
+import layout from './joint-setup.module.css'
+import s from './joint-member-record-item.module.css'
 
 /** The status icon of a member draft's invitation. */
 export function statusIconOf(m: JointWalletMemberDraft): string {
@@ -57,14 +57,10 @@ export function JointMemberRecordItem(p: JointMemberRecordItemProps) {
   const lower = (
     <>
       <span>{p.showPermissionGroup ? role : ''}</span>
-      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: 12 }}>
-        {group !== '' && (
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'right' }}>
-            {group}
-          </span>
-        )}
+      <span className={s.trail}>
+        {group !== '' && <span className={s.group}>{group}</span>}
         {p.showStatus && (
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, height: 24 }}>
+          <span className={s.status}>
             <SvgIcon
               path={isOwner ? 'assets/icons/vumo_ic_floppy_disk.svg' : statusIconOf(m)}
               width={12}
@@ -76,46 +72,23 @@ export function JointMemberRecordItem(p: JointMemberRecordItemProps) {
       </span>
     </>
   )
-  const lowerStyle = {
-    display: 'flex',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    fontSize: '0.75rem',
-    color: 'var(--color-white-70)',
-    gap: 8,
-  } as const
   return (
-    <div
-      style={{ display: 'flex', gap: 8, padding: '8px 0', minHeight: 50 }}
-      data-testid="member-row"
-      data-email={m.email}
-    >
-      <span style={{ width: 24, display: 'inline-flex', justifyContent: 'center', paddingTop: 2 }}>
+    <div className={s.row} data-testid="member-row" data-email={m.email}>
+      <span className={s.icon}>
         <SvgIcon
           path={p.isCurrentUser ? 'assets/icons/vumo_ic_wallet_outline.svg' : 'assets/icons/vumo_ic_user.svg'}
           width={16}
         />
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ overflowWrap: 'anywhere' }}>{name}</div>
+      <div className={s.main}>
+        <div className={s.name}>{name}</div>
         {editable ? (
-          <button
-            type="button"
-            onClick={() => p.onTap?.()}
-            className={plain.control}
-            style={{
-              cursor: 'pointer',
-              width: '100%',
-              minHeight: 24,
-              position: 'relative',
-              ...lowerStyle,
-            }}
-          >
-            <span style={visuallyHidden}>{`${t.jwEditThisMember(name)}: `}</span>
+          <button type="button" onClick={() => p.onTap?.()} className={s.lowerButton}>
+            <span className={layout.visuallyHidden}>{`${t.jwEditThisMember(name)}: `}</span>
             {lower}
           </button>
         ) : (
-          <div style={{ minHeight: 24, ...lowerStyle }}>{lower}</div>
+          <div className={s.lower}>{lower}</div>
         )}
       </div>
     </div>

@@ -106,6 +106,9 @@ const one = (g: Group | null) => (g ? [g] : [])
 const aliasOf = (m: JointWalletMemberDraft) => m.alias ?? ''
 
 /** Adds a member to the open request's draft, or changes or removes one of its members. */
+/** What an add, a change or a removal of a member did; busy: a second tap while the first runs. */
+export type MemberChangeResult = { kind: 'done' } | { kind: 'failed' } | { kind: 'busy' }
+
 export class JointMemberCubit extends Cubit<JointMemberState> {
   private readonly d: JointMemberDeps
   private sending = false
@@ -211,17 +214,17 @@ export class JointMemberCubit extends Cubit<JointMemberState> {
   }
 
   // one request per tap: "Next" and "Confirm Delete" do nothing while theirs runs
-  private async once(run: () => Promise<void>): Promise<void> {
-    if (this.sending) return
+  private async once(run: () => Promise<MemberChangeResult>): Promise<MemberChangeResult> {
+    if (this.sending) return { kind: 'busy' }
     this.sending = true
     try {
-      await run()
+      return await run()
     } finally {
       this.sending = false
     }
   }
 
-  addMember(email: string): Promise<void> {
+  addMember(email: string): Promise<MemberChangeResult> {
     return this.once(async () => {
       this.emit(this.state.copyWith({ status: JointMemberStatus.loading }))
       try {
@@ -236,14 +239,16 @@ export class JointMemberCubit extends Cubit<JointMemberState> {
             status: answer !== null ? JointMemberStatus.addMemberSuccess : JointMemberStatus.addMemberError,
           }),
         )
+        return { kind: answer !== null ? 'done' : 'failed' }
       } catch (e) {
         logCatchError(e, { bloc: BLOC, methodName: 'addMember' })
         this.emit(this.state.copyWith({ status: JointMemberStatus.addMemberError }))
+        return { kind: 'failed' }
       }
     })
   }
 
-  editMember(member: JointWalletMemberDraft): Promise<void> {
+  editMember(member: JointWalletMemberDraft): Promise<MemberChangeResult> {
     return this.once(async () => {
       this.emit(this.state.copyWith({ status: JointMemberStatus.loading }))
       try {
@@ -276,14 +281,16 @@ export class JointMemberCubit extends Cubit<JointMemberState> {
             status: answer !== null ? JointMemberStatus.editMemberSuccess : JointMemberStatus.editMemberError,
           }),
         )
+        return { kind: answer !== null ? 'done' : 'failed' }
       } catch (e) {
         logCatchError(e, { bloc: BLOC, methodName: 'editMember' })
         this.emit(this.state.copyWith({ status: JointMemberStatus.editMemberError }))
+        return { kind: 'failed' }
       }
     })
   }
 
-  deleteMember(draftMemberId: number): Promise<void> {
+  deleteMember(draftMemberId: number): Promise<MemberChangeResult> {
     return this.once(async () => {
       this.emit(this.state.copyWith({ status: JointMemberStatus.loading }))
       try {
@@ -293,9 +300,11 @@ export class JointMemberCubit extends Cubit<JointMemberState> {
             status: done === true ? JointMemberStatus.deleteMemberSuccess : JointMemberStatus.deleteMemberError,
           }),
         )
+        return { kind: done === true ? 'done' : 'failed' }
       } catch (e) {
         logCatchError(e, { bloc: BLOC, methodName: 'deleteMember' })
         this.emit(this.state.copyWith({ status: JointMemberStatus.deleteMemberError }))
+        return { kind: 'failed' }
       }
     })
   }

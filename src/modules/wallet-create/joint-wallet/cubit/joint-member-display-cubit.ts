@@ -104,6 +104,9 @@ function byName(a: JointWalletApprovalGroup, b: JointWalletApprovalGroup): numbe
 }
 
 /** The members, roles and approval groups of the current joint wallet as the ledger has them; starts an edit. */
+/** What "Edit" did: a change request is open for the list to fill, or none could be opened. */
+export type StartEditResult = { kind: 'started' } | { kind: 'failed' } | { kind: 'busy' }
+
 export class JointMemberDisplayCubit extends Cubit<JointMemberDisplayState> {
   private readonly d: JointMemberDisplayDeps
   private starting = false
@@ -180,8 +183,8 @@ export class JointMemberDisplayCubit extends Cubit<JointMemberDisplayState> {
   }
 
   /** Opens an update request of the current wallet and hands it to the set-up road. */
-  async onStartEdit(): Promise<void> {
-    if (this.starting) return
+  async onStartEdit(): Promise<StartEditResult> {
+    if (this.starting) return { kind: 'busy' }
     this.starting = true
     this.emit(this.state.copyWith({ status: JointMemberDisplayStatus.loading }))
     try {
@@ -193,15 +196,17 @@ export class JointMemberDisplayCubit extends Cubit<JointMemberDisplayState> {
       if (walletRequestId === null) {
         logE('no wallet Request Id')
         this.emit(this.state.copyWith({ status: JointMemberDisplayStatus.updateRequestFail }))
-        return
+        return { kind: 'failed' }
       }
       repo.walletRequestId = walletRequestId
       await this.d.wallets.updateHttpToken(current)
       this.d.store().jointWalletAccount = current
       this.emit(this.state.copyWith({ status: JointMemberDisplayStatus.updateRequestSuccess }))
+      return { kind: 'started' }
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'jointOperationRepositoryImp.updateJointWalletRequest' })
       this.emit(this.state.copyWith({ status: JointMemberDisplayStatus.updateRequestFail }))
+      return { kind: 'failed' }
     } finally {
       this.starting = false
     }

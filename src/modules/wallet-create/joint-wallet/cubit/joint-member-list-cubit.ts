@@ -35,11 +35,15 @@ export enum JointMemberListStatus {
   validateAddMemberSuccess = 'validateAddMemberSuccess',
   validateAddMemberError = 'validateAddMemberError',
   validateAddMemberInvalidUser = 'validateAddMemberInvalidUser',
-  cancelSuccess = 'cancelSuccess',
   cancelFailed = 'cancelFailed',
-  updateCustodianSuccess = 'updateCustodianSuccess',
   updateCustodianFailed = 'updateCustodianFailed',
 }
+
+/** What a cancel did: the request is gone, or it stays (refused, or a second tap while one runs). */
+export type JointCancelResult = { kind: 'cancelled' } | { kind: 'failed' } | { kind: 'busy' }
+
+/** What a custodian change did: the new custodian stands (the list is loaded again), or it was refused. */
+export type CustodianResult = { kind: 'updated' } | { kind: 'failed' }
 
 export enum JointMemberPage {
   member = 'member',
@@ -361,7 +365,7 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
   }
 
   /** The sub-wallet's one custodian, replaced by the typed user. */
-  async updateCustodian(email: string): Promise<void> {
+  async updateCustodian(email: string): Promise<CustodianResult> {
     this.emit(this.state.copyWith({ status: JointMemberListStatus.loading }))
     try {
       const answer = await this.d.subAccount.updateMember(
@@ -372,30 +376,33 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
       if (answer === null) {
         logE('Update Custodian Status Failed: api call response is false')
         this.emit(this.state.copyWith({ status: JointMemberListStatus.updateCustodianFailed }))
-        return
+        return { kind: 'failed' }
       }
-      this.emit(this.state.copyWith({ status: JointMemberListStatus.updateCustodianSuccess }))
+      // the field empties with the change, before the reload draws the new custodian
+      this.emit(this.state.copyWith({ status: JointMemberListStatus.init, inviteInput: '' }))
       await this.refetchData()
+      return { kind: 'updated' }
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'updateCustodian' })
       this.emit(this.state.copyWith({ status: JointMemberListStatus.updateCustodianFailed }))
+      return { kind: 'failed' }
     }
   }
 
   // ---- cancel and back ----
 
-  async onCancel(): Promise<void> {
+  async onCancel(): Promise<JointCancelResult> {
     // one request per tap
-    if (this.cancelling) return
+    if (this.cancelling) return { kind: 'busy' }
     this.cancelling = true
     try {
-      await this.runCancel()
+      return await this.runCancel()
     } finally {
       this.cancelling = false
     }
   }
 
-  private async runCancel(): Promise<void> {
+  private async runCancel(): Promise<JointCancelResult> {
     this.emit(this.state.copyWith({ status: JointMemberListStatus.loading }))
     try {
       const repo = this.d.jointOperation
@@ -407,7 +414,7 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
       if (done !== true) {
         logE('Cancel Failed: api call response is false')
         this.emit(this.state.copyWith({ status: JointMemberListStatus.cancelFailed }))
-        return
+        return { kind: 'failed' }
       }
       if (mode !== JointWalletCreateRequestModeEnum.update) {
         const w = this.d.wallets
@@ -415,10 +422,12 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
         const account = this.d.store.jointWalletAccount
         if (account?.clientID) await w.removeWalletAccount(account.clientID)
       }
-      this.emit(this.state.copyWith({ status: JointMemberListStatus.cancelSuccess }))
+      this.emit(this.state.copyWith({ status: JointMemberListStatus.init }))
+      return { kind: 'cancelled' }
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'onCancel' })
       this.emit(this.state.copyWith({ status: JointMemberListStatus.cancelFailed }))
+      return { kind: 'failed' }
     }
   }
 

@@ -94,7 +94,7 @@ describe('JointWalletSettingCubit.finishSetup', () => {
       new JointWalletGroupDraft({ groupName: 'B' }),
     ])
     cubit.onSelectApprovalGroup([new JointWalletGroupDraft({ groupName: 'A' })])
-    await cubit.finishSetup()
+    expect(await cubit.finishSetup()).toEqual({ kind: 'opened' })
     expect(calls).toEqual(['create Team', 'group A', 'group B', 'member [3,[101],"Ann"]'])
     expect(repo).toMatchObject({ walletRequestId: 17, mode: JointWalletCreateRequestModeEnum.create })
     expect(stored.map((a) => [a.clientID, a.requestId, a.executed])).toEqual([['J17', 17, false]])
@@ -104,7 +104,7 @@ describe('JointWalletSettingCubit.finishSetup', () => {
   test('a new wallet whose client id is not found ends in createRequestError and stores no account', async () => {
     const { cubit, stored, calls, store } = setup({ rows: [{ id: 99, clientId: 'J99', mode: 1 }] })
     cubit.addApprovalGroup([new JointWalletGroupDraft({ groupName: 'A' })])
-    await cubit.finishSetup()
+    expect(await cubit.finishSetup()).toEqual({ kind: 'failed' })
     expect(cubit.state.status).toBe(JointWalletSettingStatus.createRequestError)
     expect(stored).toEqual([])
     expect(store.jointWalletAccount).toBeNull()
@@ -118,7 +118,7 @@ describe('JointWalletSettingCubit.finishSetup', () => {
       new JointWalletGroupDraft({ groupName: 'A' }),
       new JointWalletGroupDraft({ groupName: 'B' }),
     ])
-    await cubit.finishSetup()
+    expect(await cubit.finishSetup()).toEqual({ kind: 'failed' })
     expect(calls).toEqual(['create Team', 'group A', 'group B', 'member [3,null,"Ann"]'])
     expect(cubit.state.status).toBe(JointWalletSettingStatus.createRequestError)
   })
@@ -126,7 +126,8 @@ describe('JointWalletSettingCubit.finishSetup', () => {
   test('a second "Next" while the first runs sends nothing', async () => {
     const { cubit, repo } = setup()
     cubit.addApprovalGroup([new JointWalletGroupDraft({ groupName: 'A' })])
-    await Promise.all([cubit.finishSetup(), cubit.finishSetup()])
+    const results = await Promise.all([cubit.finishSetup(), cubit.finishSetup()])
+    expect(results).toEqual([{ kind: 'opened' }, { kind: 'busy' }])
     expect(repo.createJointWalletRequest).toHaveBeenCalledTimes(1)
   })
 
@@ -149,59 +150,60 @@ describe('JointWalletSettingCubit.finishSetup', () => {
   })
 })
 
-describe('JointMemberListCubit', () => {
-  function setup(p: {
-    account?: WalletAccountModel
-    draft?: JointWalletDraftResponse
-    rows?: { id: number; clientId: string; mode: number }[] | null
-    mode?: JointWalletCreateRequestModeEnum | null
-    walletRequestId?: number | null
-    permission?: (k: string) => boolean
-    search?: (email: string) => Promise<{ clientId: string | null }[]>
-  }) {
-    const store = new JointRepository(async () => ({ pendingAccount: null, createWalletAccount: async () => {} }))
-    store.jointWalletAccount =
-      p.account ??
-      new WalletAccountModel({
-        clientID: 'J1',
-        walletAccountType: WalletAccountTypeEnum.joint,
-        jointOperationClientId: 'C1',
-        jointOwnerClientId: 'C1',
-        executed: false,
-      })
-    store.draft = p.draft ?? null
-    const repo = {
-      walletRequestId: p.walletRequestId ?? null,
-      mode: p.mode ?? null,
-      // as the repository does: a request let go leaves no id and no mode
-      cancelWalletCreation: vi.fn(async () => {
-        repo.walletRequestId = null
-        repo.mode = null
-        return true
-      }),
-    }
-    const search = vi.fn(p.search ?? (async () => [{ clientId: 'C9' }]))
-    const deps: Partial<JointMemberListDeps> = {
-      store,
-      jointOperation: repo,
-      query: {
-        jointWalletCreateRequest: async () => (p.rows === null ? null : requests(p.rows ?? [])),
-        jointWalletDrafts: async () => store.draft!,
-        searchClient: search as never,
-      },
-      subAccount: { updateMember: vi.fn(), cancelWalletCreation: vi.fn() } as never,
-      wallets: {
-        currentWallet: new ValueNotifier<WalletAccountModel | null>(INDIVIDUAL),
-        deviceAccount: null,
-        removeWalletAccount: vi.fn(),
-        httpService: { token: null },
-        dashboardDisplayAccount: { account: null },
-      } as never,
-      permission: p.permission ?? (() => false),
-    }
-    return { cubit: new JointMemberListCubit(deps, { load: false }), repo, store, search }
+/** A member-list holder over a draft store and stand-ins of its repositories. */
+function listSetup(p: {
+  account?: WalletAccountModel
+  draft?: JointWalletDraftResponse
+  rows?: { id: number; clientId: string; mode: number }[] | null
+  mode?: JointWalletCreateRequestModeEnum | null
+  walletRequestId?: number | null
+  permission?: (k: string) => boolean
+  search?: (email: string) => Promise<{ clientId: string | null }[]>
+}) {
+  const store = new JointRepository(async () => ({ pendingAccount: null, createWalletAccount: async () => {} }))
+  store.jointWalletAccount =
+    p.account ??
+    new WalletAccountModel({
+      clientID: 'J1',
+      walletAccountType: WalletAccountTypeEnum.joint,
+      jointOperationClientId: 'C1',
+      jointOwnerClientId: 'C1',
+      executed: false,
+    })
+  store.draft = p.draft ?? null
+  const repo = {
+    walletRequestId: p.walletRequestId ?? null,
+    mode: p.mode ?? null,
+    // as the repository does: a request let go leaves no id and no mode
+    cancelWalletCreation: vi.fn(async () => {
+      repo.walletRequestId = null
+      repo.mode = null
+      return true
+    }),
   }
+  const search = vi.fn(p.search ?? (async () => [{ clientId: 'C9' }]))
+  const deps: Partial<JointMemberListDeps> = {
+    store,
+    jointOperation: repo,
+    query: {
+      jointWalletCreateRequest: async () => (p.rows === null ? null : requests(p.rows ?? [])),
+      jointWalletDrafts: async () => store.draft!,
+      searchClient: search as never,
+    },
+    subAccount: { updateMember: vi.fn(), cancelWalletCreation: vi.fn() } as never,
+    wallets: {
+      currentWallet: new ValueNotifier<WalletAccountModel | null>(INDIVIDUAL),
+      deviceAccount: null,
+      removeWalletAccount: vi.fn(),
+      httpService: { token: null },
+      dashboardDisplayAccount: { account: null },
+    } as never,
+    permission: p.permission ?? (() => false),
+  }
+  return { cubit: new JointMemberListCubit(deps, { load: false }), repo, store, search }
+}
 
+describe('JointMemberListCubit: loads and invites', () => {
   test.each([
     ['a matching open request', [{ id: 7, clientId: 'J1', mode: 2 }], 3, 7, JointWalletCreateRequestModeEnum.update],
     // none matches the wallet on screen: an earlier id (another wallet's) is not kept
@@ -214,13 +216,13 @@ describe('JointMemberListCubit', () => {
     ],
     ['no answer', null, 3, 3, JointWalletCreateRequestModeEnum.create],
   ])('the request lookup: %s', async (_n, rows, before, id, mode) => {
-    const { cubit, repo } = setup({ rows, walletRequestId: before })
+    const { cubit, repo } = listSetup({ rows, walletRequestId: before })
     await cubit.getWalletRequestId()
     expect(repo).toMatchObject({ walletRequestId: id, mode })
   })
 
   test('overlapping reloads: the newest started wins, not the last to arrive', async () => {
-    const { cubit, store } = setup({ rows: [{ id: 7, clientId: 'J1', mode: 1 }] })
+    const { cubit, store } = listSetup({ rows: [{ id: 7, clientId: 'J1', mode: 1 }] })
     const older = deferred<JointWalletDraftResponse>()
     const newer = deferred<JointWalletDraftResponse>()
     const answers = [older.promise, newer.promise]
@@ -240,7 +242,7 @@ describe('JointMemberListCubit', () => {
   })
 
   test('the own e-mail in other letter case is an invalid user, without a search', async () => {
-    const { cubit, search } = setup({})
+    const { cubit, search } = listSetup({})
     cubit.onInviteEmailChanged('OWNER@X.IO')
     await cubit.onValidateInviteEmail('OWNER@X.IO')
     expect(cubit.state.status).toBe(JointMemberListStatus.validateAddMemberInvalidUser)
@@ -249,7 +251,7 @@ describe('JointMemberListCubit', () => {
 
   test('Invite takes a tap once a well-formed e-mail is typed; the tap and a blur share one check', async () => {
     const answer = deferred<{ clientId: string | null }[]>()
-    const { cubit, search } = setup({ search: () => answer.promise, mode: JointWalletCreateRequestModeEnum.create })
+    const { cubit, search } = listSetup({ search: () => answer.promise, mode: JointWalletCreateRequestModeEnum.create })
     cubit.onInviteEmailChanged('b@x')
     expect(cubit.isInviteTappable).toBe(false)
     cubit.onInviteEmailChanged('b@x.io')
@@ -264,7 +266,7 @@ describe('JointMemberListCubit', () => {
   })
 
   test('an unknown e-mail: the tap invites nothing and Invite goes off until the text changes', async () => {
-    const { cubit } = setup({ search: async () => [], mode: JointWalletCreateRequestModeEnum.create })
+    const { cubit } = listSetup({ search: async () => [], mode: JointWalletCreateRequestModeEnum.create })
     cubit.onInviteEmailChanged('nobody@x.io')
     expect(await cubit.inviteCheck('nobody@x.io')).toBe(false)
     expect(cubit.state.status).toBe(JointMemberListStatus.validateAddMemberError)
@@ -275,7 +277,7 @@ describe('JointMemberListCubit', () => {
 
   test('a search answer for an e-mail no longer typed is discarded; Invite stays off', async () => {
     const answer = deferred<{ clientId: string | null }[]>()
-    const { cubit } = setup({ search: () => answer.promise, mode: JointWalletCreateRequestModeEnum.create })
+    const { cubit } = listSetup({ search: () => answer.promise, mode: JointWalletCreateRequestModeEnum.create })
     cubit.onInviteEmailChanged('b@x.io')
     const validating = cubit.onValidateInviteEmail('b@x.io')
     cubit.onInviteEmailChanged('c@x.io')
@@ -284,7 +286,9 @@ describe('JointMemberListCubit', () => {
     expect(cubit.state.status).toBe(JointMemberListStatus.fetchDraftSuccess)
     expect(cubit.isInviteEnabled).toBe(false)
   })
+})
 
+describe('JointMemberListCubit: the buttons and cancel', () => {
   test.each([
     [
       'all accepted, every live group filled',
@@ -329,7 +333,7 @@ describe('JointMemberListCubit', () => {
       true,
     ],
   ])('isExecuteEnabled: %s', (_n, mode, members, groups, want) => {
-    const { cubit } = setup({ draft: draft(groups, members), mode })
+    const { cubit } = listSetup({ draft: draft(groups, members), mode })
     expect(cubit.isExecuteEnabled).toBe(want)
   })
 
@@ -337,7 +341,7 @@ describe('JointMemberListCubit', () => {
     [JointWalletCreateRequestModeEnum.update, '/wallet_home', 'T-current', null],
     [JointWalletCreateRequestModeEnum.create, '/wallet_dashboard_v3', null, 'individual'],
   ] as const)('a cancelled request of mode %i goes back by the mode it had', async (mode, target, token, dashboard) => {
-    const { cubit } = setup({ mode, walletRequestId: 7 })
+    const { cubit } = listSetup({ mode, walletRequestId: 7 })
     const w = cubit.d.wallets as unknown as {
       httpService: { token: unknown }
       dashboardDisplayAccount: { account: unknown }
@@ -349,8 +353,7 @@ describe('JointMemberListCubit', () => {
       apiToken: new ApiToken('a-C1', 'r-C1'),
     })
     w.deviceAccount = new DeviceAccount({ emailAccountList: [me] })
-    await cubit.onCancel()
-    expect(cubit.state.status).toBe(JointMemberListStatus.cancelSuccess)
+    expect(await cubit.onCancel()).toEqual({ kind: 'cancelled' })
     w.httpService.token = 'T-current'
     expect(cubit.backTargetAfterCancel()).toBe(target)
     expect(w.httpService.token).toEqual(token === null ? me.apiToken : token)
@@ -359,9 +362,9 @@ describe('JointMemberListCubit', () => {
 
   test('"Request" of an update also needs the execute right; "Execute" of a creation does not', () => {
     const groups = [group(4, approval, 'G', ['C1'], 1)]
-    const update = setup({ draft: draft(groups, [member(1)]), mode: JointWalletCreateRequestModeEnum.update })
+    const update = listSetup({ draft: draft(groups, [member(1)]), mode: JointWalletCreateRequestModeEnum.update })
     expect(update.cubit.isPrimaryEnabled).toBe(false)
-    const create = setup({ draft: draft(groups, [member(1)]), mode: JointWalletCreateRequestModeEnum.create })
+    const create = listSetup({ draft: draft(groups, [member(1)]), mode: JointWalletCreateRequestModeEnum.create })
     expect(create.cubit.isPrimaryEnabled).toBe(true)
   })
 })
@@ -397,7 +400,7 @@ describe('JointMemberCubit', () => {
     const m = member(2, { alias: null, approvalGroups: [4] })
     cubit.initEditState(m)
     cubit.selectApprovalGroup([groups[1]!], approval)
-    await cubit.editMember(m)
+    expect(await cubit.editMember(m)).toEqual({ kind: 'done' })
     expect(repo.updateMember).toHaveBeenCalledWith(2, [5], null, {
       leftPermissionGroupList: null,
       joinPermissionGroupList: null,
@@ -410,7 +413,8 @@ describe('JointMemberCubit', () => {
     const { cubit, repo } = setup()
     cubit.selectApprovalGroup([new JointWalletGroupDraft({ id: 2, groupName: 'Maker' })], permission)
     cubit.selectApprovalGroup([groups[1]!], approval)
-    await Promise.all([cubit.addMember('new@x.io'), cubit.addMember('new@x.io')])
+    const results = await Promise.all([cubit.addMember('new@x.io'), cubit.addMember('new@x.io')])
+    expect(results).toEqual([{ kind: 'done' }, { kind: 'busy' }])
     expect(repo.addMember).toHaveBeenCalledTimes(1)
     expect(repo.addMember).toHaveBeenCalledWith(null, 'new@x.io', [5], ['Maker'])
   })
@@ -420,7 +424,7 @@ describe('JointMemberCubit', () => {
     repo.addMember.mockRejectedValueOnce(new Error('refused'))
     cubit.onAliasChanged('Bea')
     cubit.selectApprovalGroup([new JointWalletGroupDraft({ id: 2, groupName: 'Maker' })], permission)
-    await cubit.addMember('new@x.io')
+    expect(await cubit.addMember('new@x.io')).toEqual({ kind: 'failed' })
     expect(cubit.state).toMatchObject({ status: JointMemberStatus.addMemberError, aliasInput: 'Bea' })
     expect(cubit.state.selPermissionGroup.map((g) => g.groupName)).toEqual(['Maker'])
   })
@@ -486,7 +490,7 @@ describe('JointMemberDisplayCubit', () => {
 
   test('an update request without an id fails and changes neither the request nor the draft store', async () => {
     const { cubit, repo, store } = setup([], null)
-    await cubit.onStartEdit()
+    expect(await cubit.onStartEdit()).toEqual({ kind: 'failed' })
     expect(cubit.state.status).toBe(JointMemberDisplayStatus.updateRequestFail)
     expect(repo.walletRequestId).toBeNull()
     expect(store.jointWalletAccount).toBeNull()
@@ -494,7 +498,7 @@ describe('JointMemberDisplayCubit', () => {
 
   test('a started edit hands the request id and the current wallet on', async () => {
     const { cubit, repo, store } = setup([])
-    await cubit.onStartEdit()
+    expect(await cubit.onStartEdit()).toEqual({ kind: 'started' })
     expect(cubit.state.status).toBe(JointMemberDisplayStatus.updateRequestSuccess)
     expect(repo.walletRequestId).toBe(9)
     expect(store.jointWalletAccount).toBe(joint)

@@ -89,6 +89,9 @@ const defaultDeps = (d: Partial<JointWalletSettingDeps> = {}): JointWalletSettin
 const BLOC = 'JointWalletSettingCubit'
 
 /** The first step of a new joint wallet: groups defined on the device until "Next" opens the request. */
+/** What "Next" did: the wallet request is open with its groups, or the set-up stays as it was. */
+export type FinishSetupResult = { kind: 'opened' } | { kind: 'failed' } | { kind: 'busy' }
+
 export class JointWalletSettingCubit extends Cubit<JointWalletSettingState> {
   private readonly deps: JointWalletSettingDeps
   private finishing = false
@@ -140,12 +143,13 @@ export class JointWalletSettingCubit extends Cubit<JointWalletSettingState> {
   }
 
   /** Opens the wallet request, builds the local draft, uploads the groups and records the creator's alias and group. */
-  async finishSetup(): Promise<void> {
+  async finishSetup(): Promise<FinishSetupResult> {
     // one request per tap, whatever the screen does meanwhile
-    if (this.finishing) return
+    if (this.finishing) return { kind: 'busy' }
     this.finishing = true
     try {
       await this.runFinishSetup()
+      return { kind: this.state.status === JointWalletSettingStatus.createRequestSuccess ? 'opened' : 'failed' }
     } finally {
       this.finishing = false
     }
