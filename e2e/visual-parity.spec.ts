@@ -34,9 +34,9 @@ test.use({
 })
 
 /** The page as it stands, against its stored picture; what is given is painted over first. */
-async function picture(page: Page, name: string, mask: Locator[] = []): Promise<void> {
+async function picture(page: Page, name: string, mask: Locator[] = [], only?: Locator): Promise<void> {
   await settled(page)
-  await expect(page).toHaveScreenshot(`${name}.png`, {
+  await expect(only ?? page).toHaveScreenshot(`${name}.png`, {
     animations: 'disabled',
     caret: 'hide',
     scale: 'css',
@@ -112,10 +112,18 @@ async function amountSheet(c: Ctx): Promise<Locator> {
   return sheet
 }
 
+/** What the tour's own users show that differs per run: their client ids and e-mails. */
+const perRun = (page: Page): Locator[] => [
+  page.getByText(/c-[0-9a-f]{8}-|c-\w+-\d{10,}/),
+  page.getByText(/@example\.com/i),
+]
+
 interface Stop {
   name: string
   /** opens the screen or sheet; returns what to mask */
   open(c: Ctx): Promise<Locator[]>
+  /** the part of the page to compare, where what lies behind it is not steady */
+  only?(page: Page): Locator
 }
 
 const CORE: Stop[] = [
@@ -247,20 +255,187 @@ const CORE: Stop[] = [
   },
 ]
 
-void menuTexts
+/** Extras of the signed-out pages that refuse to open without one (the rest show where they send a bare visit). */
+const EXTRAS: Record<string, unknown> = {
+  '/reset_password': '123456',
+  '/phone_verify': { otpMode: 'forgotPassword', email: 'parity@example.com' },
+  '/scanner': { src: 'referralCode' },
+}
+
+/** Two accounts with chosen ids on the device, at the wallet home. */
+async function twoAccounts({ page, request, key }: Ctx): Promise<void> {
+  const accounts = []
+  for (const name of ['Alice', 'Bob']) {
+    const [clientId, email] = [`c-${name.toLowerCase()}-${key}`, `${name.toLowerCase()}.${key}@example.com`]
+    const tokens = (await (await request.post('/__sandbox/splash/session', { data: { clientId, email } })).json()) as {
+      accessToken: string
+      refreshToken: string
+    }
+    accounts.push(account(clientId, email, tokens, { walletName: name }))
+  }
+  await startWith(page, record({ active: accounts[0]!.clientID, signedIn: accounts }), { remindersRead: true })
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  await homeLoaded(page)
+}
+
+async function galleryIn(page: Page, lang: Lang): Promise<void> {
+  await page.goto('/kit_gallery')
+  await expect(page.getByTestId('token-picker')).toHaveAttribute('aria-busy', 'false')
+  const locale = page.locator(`[data-locale="${LANGS.indexOf(lang)}"]`)
+  await locale.click()
+  await expect(locale).toHaveAttribute('aria-pressed', 'true')
+}
+
+/** Pictures left out of the full set: what they show changes from one run to the next. */
+const UNSTEADY: Record<string, string> = {
+  '/email_verify': 'the resend countdown',
+  '/sms_verify': 'the resend countdown',
+  '/recover_wallet_options': 'the drive sign-in failure comes at no fixed moment',
+  '/manualRecoveryDetail': "the failed request's reference in the dialog",
+  '/send_success': 'the time of the send',
+  'Select Wallet': "the receiver's random client ids wrap differently",
+}
+
+/** Every other screen and sheet, for PARITY_FULL=1. */
+const WHOLE_SET: Stop[] = [
+  ...SIGNED_OUT_ROUTES.filter((path) => !(path in UNSTEADY)).map((path): Stop => ({
+    name: `route${path.replaceAll('/', '-')}`,
+    async open({ page }) {
+      await page.goto('/landing')
+      await testHook(page)
+      if (path !== '/landing') {
+        await pushPage(page, path, EXTRAS[path])
+        await expect(page).not.toHaveURL(/\/landing$/)
+      }
+      await page.waitForLoadState('networkidle')
+      return [page.getByTestId('receive-qr'), page.locator('canvas')]
+    },
+  })),
+  {
+    name: 'wallet-switcher',
+    async open(c) {
+      await twoAccounts(c)
+      await openMenu(c.page)
+      await c.page.getByRole('button', { name: menuTexts[c.lang.table].mnSwitchWallet }).click()
+      await expect(c.page.getByTestId('wallet-bar')).toBeVisible()
+      return []
+    },
+  },
+  {
+    name: 'token-picker',
+    async open(c) {
+      await home(c)
+      await pushPage(c.page, '/send_request')
+      await c.page.getByTestId('send-token').click()
+      await expect(c.page.getByRole('option', { name: /USDT/ }).first()).toBeVisible()
+      return []
+    },
+  },
+  {
+    name: 'network-picker',
+    async open(c) {
+      await home(c)
+      await pushPage(c.page, '/send_request')
+      await c.page.getByTestId('send-token').click()
+      await c.page.getByRole('option', { name: /USDT/ }).first().click()
+      await expect(c.page.getByRole('option', { name: /Ethereum/ })).toBeVisible()
+      return []
+    },
+  },
+  {
+    name: 'home-network-filter',
+    async open(c) {
+      await home(c)
+      const filter = c.page.getByTestId('network-filter')
+      await filter.scrollIntoViewIfNeeded()
+      await filter.click()
+      await expect(c.page.getByRole('dialog').last()).toBeVisible()
+      return []
+    },
+  },
+  {
+    name: 'pay-sheet',
+    async open(c) {
+      await home(c)
+      await c.page.getByTestId('home-bottom-bar').getByRole('button', { name: 'VUMO Pay' }).click()
+      await expect(c.page.getByRole('dialog').last()).toBeVisible()
+      return []
+    },
+  },
+  {
+    name: 'logout-sheet',
+    async open({ page }) {
+      await page.goto('/landing')
+      await testHook(page)
+      void page.evaluate(() => window.__walletTest!.openSessionSheet('logout')).catch(() => {})
+      await expect(page.getByRole('dialog').last()).toBeVisible()
+      return []
+    },
+  },
+  {
+    name: 'gallery-token-picker',
+    // the gallery behind it stops where its scroll did
+    only: (page) => page.getByRole('dialog').last(),
+    async open({ page, lang }) {
+      await galleryIn(page, lang)
+      const picker = page.getByTestId('token-picker').getByRole('button').first()
+      await picker.scrollIntoViewIfNeeded()
+      await picker.click()
+      const tokens = page.getByRole('dialog').last()
+      await expect(tokens.getByRole('option')).toHaveCount(4)
+      await expect
+        .poll(() =>
+          tokens.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+        )
+        .toBe(true)
+      return []
+    },
+  },
+]
 
 for (const lang of LANGS)
   test.describe(lang.tag, () => {
     test.use({ locale: lang.locale })
-    for (const stop of CORE)
+    for (const stop of FULL ? [...CORE, ...WHOLE_SET] : CORE)
       test(`${stop.name} in ${lang.tag}`, async ({ page, request }) => {
+        test.setTimeout(60_000)
         const key = `${stop.name}-${lang.tag}`
         const mask = await stop.open({ page, request, lang, key })
-        await picture(page, key, mask)
+        await picture(page, key, mask, stop.only?.(page))
       })
   })
 
-void FULL
-void PAGE_STOPS
-void SHEET_STOPS
-void SIGNED_OUT_ROUTES
+// Every named dialog of the gallery, in each language.
+if (FULL)
+  for (const lang of LANGS)
+    test(`the named dialogs in ${lang.tag}`, async ({ page }) => {
+      test.setTimeout(180_000)
+      await galleryIn(page, lang)
+      const names = await page
+        .locator('[data-open-dialog]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-open-dialog')!))
+      expect(names.length).toBeGreaterThan(0)
+      for (const name of names) {
+        await page.locator(`[data-open-dialog="${name}"]`).click()
+        await expect(page.getByRole('dialog').last()).toBeVisible()
+        await picture(page, `dialog-${name.replaceAll(/\W+/g, '-')}-${lang.tag}`)
+        await page.evaluate(() => (window as unknown as { __closeOverlays: () => void }).__closeOverlays())
+        await expect(page.getByRole('dialog')).toHaveCount(0)
+      }
+    })
+
+// The tour's stops in English only: their steps name the controls by their English texts.
+if (FULL)
+  test.describe('en, the tour', () => {
+    test.use({ locale: 'en-US' })
+    for (const stop of PAGE_STOPS.filter((s) => !(s.path in UNSTEADY)))
+      test(`page ${stop.path}`, async ({ page, request }) => {
+        await stop.open({ page, request })
+        await picture(page, `page${stop.path.replaceAll('/', '-')}-en`, perRun(page))
+      })
+    for (const stop of SHEET_STOPS.filter((s) => !(s.name in UNSTEADY)))
+      test(`sheet ${stop.name}`, async ({ page, request }) => {
+        await stop.open({ page, request })
+        await picture(page, `sheet-${stop.name.replaceAll(/\W+/g, '-').toLowerCase()}-en`, perRun(page))
+      })
+  })
