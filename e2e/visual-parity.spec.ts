@@ -291,6 +291,7 @@ const UNSTEADY: Record<string, string> = {
   '/email_verify': 'the resend countdown',
   '/sms_verify': 'the resend countdown',
   '/recover_wallet_options': 'the drive sign-in failure comes at no fixed moment',
+  '/recoverTransferWallet': 'it leads to the page above, with the same failure',
   '/manualRecoveryDetail': "the failed request's reference in the dialog",
   '/send_success': 'the time of the send',
   'Select Wallet': "the receiver's random client ids wrap differently",
