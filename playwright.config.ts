@@ -14,6 +14,11 @@ function workerCount(): number {
 }
 const workers = workerCount()
 
+// The stored pictures of e2e/visual-parity.spec.ts: beside it for the screens that stay in the suite;
+// with PARITY_FULL=1 every screen's picture goes to PARITY_DIR instead (outside the tree: a full set
+// taken before a restyle, compared after it).
+const parityDir = process.env.PARITY_FULL === '1' ? (process.env.PARITY_DIR ?? 'test-results/parity-full') : null
+
 // The main journeys run a second time against a development build (development React, StrictMode
 // mounting, unmounting and mounting again as under npm start): the production build cannot show
 // an effect that does not survive it.
@@ -38,6 +43,7 @@ export default defineConfig<object, HarnessWorkerOptions>({
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
+  snapshotPathTemplate: parityDir ? `${parityDir}/{arg}{ext}` : '{testDir}/{testFilePath}-snapshots/{arg}{ext}',
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },

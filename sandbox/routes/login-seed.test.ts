@@ -3,6 +3,7 @@ import { buildSandbox } from '../server'
 import { VerifyErrors } from '../verify-chain'
 import { LoginErrors } from './login-seed'
 import { SANDBOX_MERCHANT_ID, SANDBOX_SECRET } from './verify'
+import { BAD_REQUEST } from '../request-schema'
 
 type Answer = { error: { code: number } | null; result: Record<string, unknown> | null }
 const GOOD = 'Secret#123456'
@@ -97,6 +98,17 @@ describe('sign-up rules', () => {
 })
 
 describe('sign-in knobs', () => {
+  test('a seeded account takes the client id it is given, once; without one it gets a fresh id', async () => {
+    const sb = await sandbox()
+    expect((await sb.seed({ email: 'p@x.io', clientId: 'c-picture-1' })).json()).toEqual({ clientId: 'c-picture-1' })
+    expect(await sb.get('/__sandbox/login/account?email=p@x.io')).toMatchObject({ clientId: 'c-picture-1' })
+    const taken = await sb.seed({ email: 'q@x.io', clientId: 'c-picture-1' })
+    expect((taken.json() as Answer).error?.code).toBe(BAD_REQUEST)
+    expect(await sb.get('/__sandbox/login/account?email=q@x.io')).toMatchObject({ found: false })
+    const fresh = (await sb.seed({ email: 'r@x.io' })).json() as { clientId: string }
+    expect(fresh.clientId).toMatch(/^c-[0-9a-f-]{36}$/)
+  })
+
   test.each([
     ['forced change', { forcePasswordChange: true }, true],
     ['plain account', {}, false],

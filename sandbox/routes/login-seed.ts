@@ -113,6 +113,8 @@ const flag = (key: string) =>
   )
 const AccountBody = v.object({
   email: bodyText('Invalid email', { max: 256, nonEmpty: true }),
+  // a picture test names the client so the id it shows is the same each run; empty: a fresh one
+  clientId: opt('clientId'),
   password: opt('password'),
   phone: opt('phone'),
   memberType: opt('memberType'),
@@ -144,7 +146,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/__sandbox/login/account', async (req) => {
     const b = readBody(req.body, AccountBody, BAD_REQUEST)
     const email = b.email
+    if (b.clientId && ctx.clients.byId(b.clientId)) throw new ApiError(BAD_REQUEST, 'clientId is taken')
     const clientId = createUser(ctx, {
+      clientId: b.clientId || undefined,
       email,
       password: b.password,
       phone: b.phone || undefined,

@@ -107,6 +107,7 @@ export function maskPhone(phone: string): string {
 export function createUser(
   ctx: SandboxContext,
   u: {
+    clientId?: string
     email: string
     password: string
     phone?: string
@@ -116,7 +117,7 @@ export function createUser(
   },
 ): string {
   ensureTables(ctx)
-  const clientId = `c-${randomUUID()}`
+  const clientId = u.clientId ?? `c-${randomUUID()}`
   ctx.clients.create(clientId, u.email, ctx.now())
   insertUser(ctx, {
     client_id: clientId,
