@@ -20,6 +20,7 @@ import { AddressListEmptyView } from './components/address-list-empty-view'
 import { AddressListTile } from './components/address-list-tile'
 import { AddressBookCubit } from './cubit/address-book-cubit'
 import { AddressBookStatus } from './cubit/address-book-state'
+import styles from './address-book.module.css'
 
 export const ADDRESS_BOOK_CONTROL_KEY = 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL'
 
@@ -84,28 +85,23 @@ export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
       showMenuButton={false}
       body={
         <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            minHeight: '100%',
-            pointerEvents: state.status === AddressBookStatus.fetchMore ? 'none' : undefined,
-          }}
+          className={state.status === AddressBookStatus.fetchMore ? `${styles.select} ${styles.busy}` : styles.select}
           aria-busy={state.status === AddressBookStatus.fetchMore}
         >
           <PullToRefresh onRefresh={refresh} testId="select-address-refresh">
             {loading ? (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+              <div className={styles.loading}>
                 <CircularLoadingIndicator />
               </div>
             ) : (
               <div
-                style={{ display: 'flex', flexDirection: 'column', gap: 10, overflowY: 'auto', flex: 1 }}
+                className={styles.scroller}
                 onScroll={(e) => {
                   const el = e.currentTarget
                   if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void cubit.onLoadMore()
                 }}
               >
-                <div style={{ position: 'sticky', top: 0, zIndex: 1, paddingBottom: 6 }}>
+                <div className={styles.search}>
                   <GeneralTextField
                     controller={search}
                     type={TextFieldType.Search}
@@ -118,16 +114,7 @@ export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
                 {shown.length === 0 ? (
                   <AddressListEmptyView />
                 ) : (
-                  <ul
-                    style={{
-                      listStyle: 'none',
-                      margin: 0,
-                      padding: 0,
-                      display: 'flex',
-                      flexDirection: 'column',
-                      gap: 10,
-                    }}
-                  >
+                  <ul className={styles.list}>
                     {shown.map((m) => (
                       <li key={m.id}>
                         <AddressListTile
@@ -149,7 +136,7 @@ export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
             )}
           </PullToRefresh>
           {manage && (
-            <div style={{ borderTop: '1px solid var(--color-white-20)', paddingTop: 12, marginTop: 'auto' }}>
+            <div className={styles.manage}>
               <GeneralButton
                 type={ButtonType.Confirm}
                 enabled
