@@ -106,6 +106,9 @@ export function themeCssVariables(
     '--sheet-handle-width': `${data.bottomSheet.dragHandleWidth}px`,
     '--sheet-handle-height': `${data.bottomSheet.dragHandleHeight}px`,
     '--drawer-background': data.drawer.backgroundColor,
+    '--color-kyc-notice-accent': '#FFB020',
+    '--color-corporate-badge': '#AEB5FF',
+    '--color-logo-highlight': '#FFE066',
   })
   return vars
 }

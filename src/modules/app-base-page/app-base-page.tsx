@@ -120,18 +120,6 @@ export function AppBasePage(p: AppBasePageProps) {
 
   const padding = (p.applyHorizontalPadding ?? true) ? (p.horizontalPadding ?? 20) : 0
   const seeThrough = p.showBackgroundVideo || p.backgroundImage
-  const scaffold = [
-    styles.scaffold,
-    p.bodyScrolls ? styles.oneScreen : '',
-    seeThrough ? styles.seeThrough : '',
-    (p.safeAreaBottom ?? true) ? styles.safeBottom : '',
-  ].join(' ')
-  const body = [
-    styles.body,
-    p.fillScreenHeight ? styles.fill : '',
-    p.bodyScrolls ? styles.scrollingBody : '',
-    p.bottomNavigationBar && !p.extendBody ? styles.overBottomBar : '',
-  ].join(' ')
 
   return (
     <div className={`${styles.page} ${p.showBackgroundVideo ? styles.videoPage : ''}`} data-testid="app-base-page">
@@ -148,9 +136,15 @@ export function AppBasePage(p: AppBasePageProps) {
         p.backgroundImage && <div className={styles.backgroundImage}>{p.backgroundImage}</div>
       )}
       {/* a background the caller picks at run time */}
-      <div className={scaffold} style={cssVars({ '--page-background': p.backgroundColor })}>
+      <div
+        className={`${styles.scaffold} ${p.bodyScrolls ? styles.oneScreen : ''} ${seeThrough ? styles.seeThrough : ''} ${(p.safeAreaBottom ?? true) ? styles.safeBottom : ''}`}
+        style={{ '--page-background': p.backgroundColor } as CSSProperties}
+      >
         <AppBar p={p} browserMode={browserMode} onOpenMenu={() => setDrawerOpen(true)} />
-        <main className={body} style={cssVars({ '--page-padding': `${padding}px` })}>
+        <main
+          className={`${styles.body} ${p.fillScreenHeight ? styles.fill : ''} ${p.bodyScrolls ? styles.scrollingBody : ''} ${p.bottomNavigationBar && !p.extendBody ? styles.overBottomBar : ''}`}
+          style={{ '--page-padding': `${padding}px` } as CSSProperties}
+        >
           {p.body}
         </main>
         {p.bottomNavigationBar && <div className={styles.bottomBar}>{p.bottomNavigationBar}</div>}
@@ -179,11 +173,6 @@ export function AppBasePage(p: AppBasePageProps) {
       )}
     </div>
   )
-}
-
-/** Custom properties for a value known only at run time; an unset one is left out, so the module's fallback holds. */
-function cssVars(vars: Record<string, string | undefined>): CSSProperties {
-  return Object.fromEntries(Object.entries(vars).filter(([, v]) => v !== undefined)) as CSSProperties
 }
 
 /** The top bar: back button and extra leading buttons, the title, trailing buttons and the menu button. */
@@ -236,13 +225,14 @@ function AppBar({ p, browserMode, onOpenMenu }: { p: AppBasePageProps; browserMo
   const title = browserMode ? null : (p.titleWidget ?? (p.title ? <h1 className={styles.title}>{p.title}</h1> : null))
   // the caller's bar height (a floor, not a cap: a bar whose buttons wrap onto a second line grows
   // with them), colour and shared-element name, and the sides' widths, are known only at run time
-  const bar = cssVars({
+  // (an unset one is left off the element, so the module's fallback holds)
+  const bar = {
     '--bar-min-height': `${p.appBarHeight ?? 56}px`,
     '--bar-background': p.appBarColor,
-    '--bar-transition-name': p.heroTag ? `hero-${p.heroTag}` : undefined,
+    '--bar-transition-name': p.heroTag && `hero-${p.heroTag}`,
     '--leading-width': `${leadingWidthOf(p, count)}px`,
     '--trailing-width': `${p.trailingWidth ?? count * SLOT_WIDTH}px`,
-  })
+  } as CSSProperties
 
   return (
     <header className={styles.appBar} data-testid="app-bar">

@@ -66,12 +66,7 @@ export function LoginModal({ onClose }: { onClose: () => void }) {
   }
 
   return (
-    <section
-      className={s.scroll}
-      style={{ padding: '16px 20px 24px' }}
-      data-testid="login-sheet"
-      aria-labelledby="login-sheet-title"
-    >
+    <section className={`${s.scroll} ${s.sheet}`} data-testid="login-sheet" aria-labelledby="login-sheet-title">
       <VumoLogo width={52} height={34} title="VUMO" />
       <h2 id="login-sheet-title" className={s.title}>
         {t.loginSignInTitle}

@@ -71,7 +71,7 @@ export function ForgetPasswordView({ args }: RoutePageProps<string | null>) {
           </div>
           <div className={s.bottom}>
             <GeneralButton type={ButtonType.Confirm} text={t.forgotSubmit} enabled={valid && !running} onTap={submit} />
-            <div className={s.row} style={{ gap: 5 }}>
+            <div className={`${s.row} ${s.rowTight}`}>
               <span>{t.forgotRemember}</span>
               <button type="button" className={s.link} onClick={() => appNavigator.pop()}>
                 {t.loginLogin}

@@ -64,8 +64,7 @@ export function RecoverOptionCardTile(p: RecoverOptionCardTileProps) {
     )
   return (
     <div
-      className={s.card}
-      style={{ minHeight: p.isTall === true || (p.remark && p.remark.trim() !== '') ? 96 : 80 }}
+      className={`${s.card} ${p.isTall === true || (p.remark && p.remark.trim() !== '') ? s.cardTall : s.cardShort}`}
       data-testid="recovery-key-card"
     >
       {body}

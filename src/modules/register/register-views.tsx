@@ -161,8 +161,7 @@ export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> |
                 text === '' ? (
                   <button
                     type="button"
-                    className={s.link}
-                    style={{ padding: '0 12px', color: 'var(--color-white)' }}
+                    className={`${s.link} ${s.scanButton}`}
                     aria-label={t.referralScan}
                     onClick={() => {
                       try {
@@ -236,7 +235,7 @@ export function WalletSelectCard({
           <LoginIcon
             name={m.icon}
             size={32}
-            color={enabled ? (type === MemberTypeEnum.personal ? '#FFD100' : '#AEB5FF') : '#fff'}
+            className={enabled ? (type === MemberTypeEnum.personal ? s.badgePersonal : s.badgeCorporate) : s.badgeOff}
           />
         </span>
         <span className={s.bannerText}>
