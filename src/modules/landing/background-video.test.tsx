@@ -18,7 +18,7 @@ test('until the film is ready the ground shows; then the film over the ground, t
   // the ground stays beneath the film: until its first frame is drawn the page shows the ground, not black
   const [ground, film] = [...area.children]
   expect(ground!.querySelector('video')).toBeNull()
-  expect(ground!.classList.contains(styles.ground)).toBe(true)
+  expect(ground!.classList.contains(styles.ground!)).toBe(true)
   expect(film!.querySelector('video')).not.toBeNull()
 })
 

@@ -30,7 +30,8 @@ import { RecoverWalletOptionsCubit } from './cubit/recover-wallet-options-cubit'
 import { RecoverWalletOptionsUsage, type RecoverWalletOptionsState } from './cubit/recover-wallet-options-state'
 import { ManualRecoveryTile } from './manual-recovery-tile'
 import {
-  RecoverAddressTypeExtension,
+  recoverAddressTypeIcon,
+  recoverAddressTypeTitle,
   RecoverOptionCardTile,
   TransferFromOldDeviceTile,
 } from './recover-option-card-tile'
@@ -197,7 +198,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
     <RecoverOptionCardTile
       key={`${r.id}-${r.recoveryAddress}`}
       onTap={() => onSelectRecoveryKeyTap(r, usable)}
-      icon={r.type === null ? null : RecoverAddressTypeExtension.icon(r.type)}
+      icon={r.type === null ? null : recoverAddressTypeIcon(r.type)}
       title={keyTitle(r, t.rwRecoveryKey)}
       description={RecoveryAddressExtension.desc(r)}
       isSelect
@@ -267,8 +268,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
 
   const header = onboarding
     ? {
-        title:
-          state.type === null ? t.rwVerificationMethod : RecoverAddressTypeExtension.detailPageTitle(state.type, t),
+        title: state.type === null ? t.rwVerificationMethod : recoverAddressTypeTitle(state.type, t),
         desc: state.type === null ? t.rwVerificationMethodDesc : t.rwDetailDesc,
       }
     : { title: t.rwManageTitle, desc: t.rwManageDesc }
@@ -337,7 +337,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
             <RecoverOptionCardTile
               key={`${r.id}-${r.recoveryAddress}`}
               onTap={() => void onDeleteRecoveryKeyTap(r)}
-              icon={r.type === null ? null : RecoverAddressTypeExtension.icon(r.type)}
+              icon={r.type === null ? null : recoverAddressTypeIcon(r.type)}
               title={keyTitle(r, t.rwRecoveryKey)}
               description={RecoveryAddressExtension.desc(r)}
               isSelect={false}

@@ -26,7 +26,7 @@ import { OTPInfo } from '../login/otp-info'
 import { useCaptchaStep, useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
 import { LoginIcon } from '../session/login-icons'
 import { RegisterCubit } from './cubit/register-cubit'
-import { RegisterStateExtension as X, RegisterStatus, type RegisterState } from './cubit/register-state'
+import { RegisterStatus, type RegisterState } from './cubit/register-state'
 import s from '../login/auth-page.module.css'
 
 /** The holder handed over by the previous sign-up page, or a new one. */
@@ -56,13 +56,13 @@ export function RegisterEmailView() {
   useStatusChange(cubit, (st) => {
     if (st.status !== RegisterStatus.checkEmailSuccess) return
     try {
-      const next = X.isFixedReferralCode(st) ? '/wallet_select' : '/referral_code'
+      const next = st.isFixedReferralCode ? '/wallet_select' : '/referral_code'
       void appNavigator.push(next, { registerCubit: cubit }).then(() => !cubit.isClosed && cubit.resetStatus())
     } catch (e) {
       logCatchError(e, { bloc: 'RegisterEmailView', methodName: '_handleReferralCode' })
     }
   })
-  const valid = X.isValidEmail(state)
+  const valid = state.isValidEmail
   const check = () => {
     const email = ctl.text.trim()
     if (email && isValidEmailAddress(ctl.text)) void cubit.onCheckEmail(email)
@@ -106,7 +106,7 @@ export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> |
   const [ctl] = useState(() => new TextEditingController())
   const [text, setText] = useState('')
   const [error, setError] = useState<string | null>(null)
-  const required = X.isReferralCodeRequired(state)
+  const required = state.isReferralCodeRequired
   useLoadingOverlay(state.status === RegisterStatus.loading)
   useStatusChange(cubit, (st) => {
     // the scanner moves on by itself when it is on top
@@ -257,7 +257,7 @@ export function WalletSelectCard({
 export function WalletSelectView({ args }: RoutePageProps<StateHolder<unknown> | null>) {
   const t = useLoginTexts()
   const [cubit, state] = useRegisterCubit(args)
-  const enabled = X.enabledMemberTypes(state)
+  const enabled = state.enabledMemberTypes
   const choose = (type: MemberTypeEnum) => {
     cubit.onRegisterTypeSelected(type)
     void appNavigator.push('/register', { registerCubit: cubit })
@@ -311,7 +311,7 @@ export function RegisterView({ args }: RoutePageProps<StateHolder<unknown> | nul
     state.status === RegisterStatus.loading ||
     captchaState.status === CaptchaStatus.loading ||
     captchaState.status === CaptchaStatus.requestSuccess
-  const canRegister = terms && X.isFormValid(state) && !running
+  const canRegister = terms && state.isFormValid && !running
   const m = state.registerType ? memberTexts(t, state.registerType) : null
   const pwLines = RegexUtils.validatePassword(state.passwordInput, t) ?? []
   return (
@@ -351,9 +351,7 @@ export function RegisterView({ args }: RoutePageProps<StateHolder<unknown> | nul
                   inputFormatters={[lowerCase]}
                   onChanged={(v) => cubit.onChangeInputs({ emailInput: v })}
                 />
-                {state.emailInput !== '' && !X.isValidEmail(state) && (
-                  <p className={s.errorLine}>{t.loginInvalidEmail}</p>
-                )}
+                {state.emailInput !== '' && !state.isValidEmail && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}
               </>
             )}
             <GeneralTextField

@@ -12,7 +12,7 @@ import { TextEditingController } from '../../kit/text-field/text-editing-control
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { OTPInfo } from '../login/otp-info'
 import { useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
-import { SetupPhoneCubit, SetupPhoneStateExt, SetupPhoneStatus } from './cubit/setup-phone-cubit'
+import { SetupPhoneCubit, SetupPhoneStatus } from './cubit/setup-phone-cubit'
 import s from '../login/auth-page.module.css'
 
 /** Sign-up after the e-mail code: country and phone number for the SMS code. */
@@ -38,7 +38,7 @@ export function SetupPhoneView() {
       .push('/phone_verify', new OTPInfo(OTPModeEnum.phone, st.country?.callingCode ?? '', st.phoneNumber ?? ''))
       .then(() => !cubit.isClosed && cubit.resetStatus())
   })
-  const valid = SetupPhoneStateExt.isValidPhoneNumber(state)
+  const valid = state.isValidPhoneNumber
   if (!inSignUp) return null
   return (
     <AppBasePage

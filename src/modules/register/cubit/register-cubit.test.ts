@@ -6,7 +6,7 @@ import { ReferralCodeResponse } from '../../../model/referral-code'
 import { AppLocalizationsEn } from '../../../l10n/app-localizations'
 import { RegexUtils } from '../../../util/regex-utils'
 import { RegisterCubit, type RegisterLogin, type RegisterWallet } from './register-cubit'
-import { RegisterState, RegisterStateExtension as X, RegisterStatus } from './register-state'
+import { RegisterState, RegisterStatus } from './register-state'
 
 function fakes(over: Partial<RegisterLogin> = {}) {
   const login = {
@@ -41,7 +41,7 @@ describe('RegisterState rules', () => {
     [{ emailInput: 'a@b.c' }, false],
     [{ emailInput: 'a@[10.0.0.1]' }, true],
     [{ emailInput: '' }, false],
-  ])('isValidEmail %j → %s', (f, want) => expect(X.isValidEmail(new RegisterState(f))).toBe(want))
+  ])('isValidEmail %j → %s', (f, want) => expect(new RegisterState(f).isValidEmail).toBe(want))
 
   test.each([
     [STRONG, true],
@@ -52,13 +52,13 @@ describe('RegisterState rules', () => {
     ['abcdefgh#123', false],
     ['', false],
   ])('isValidPassword %j → %s', (pw, want) =>
-    expect(X.isValidPassword(new RegisterState({ passwordInput: pw }))).toBe(want),
+    expect(new RegisterState({ passwordInput: pw }).isValidPassword).toBe(want),
   )
 
   test('a confirmation that differs only in case makes the form invalid', () => {
     const s = new RegisterState({ emailInput: 'a@b.io', passwordInput: STRONG, passwordConfirmInput: STRONG })
-    expect(X.isFormValid(s)).toBe(true)
-    expect(X.isFormValid(s.copyWith({ passwordConfirmInput: STRONG.toLowerCase() }))).toBe(false)
+    expect(s.isFormValid).toBe(true)
+    expect(s.copyWith({ passwordConfirmInput: STRONG.toLowerCase() }).isFormValid).toBe(false)
   })
 
   test.each([
@@ -69,15 +69,13 @@ describe('RegisterState rules', () => {
     [0, 'V1', false],
   ])('isFixedReferralCode: %i agents, level %j → %s', (count, level, fixed) => {
     expect(
-      X.isFixedReferralCode(
-        new RegisterState({
-          checkRegisterResponse: new CheckRegisterResponse({
-            distributorAgentCount: count,
-            distributorAgentId: null,
-            vipLevel: level,
-          }),
+      new RegisterState({
+        checkRegisterResponse: new CheckRegisterResponse({
+          distributorAgentCount: count,
+          distributorAgentId: null,
+          vipLevel: level,
         }),
-      ),
+      }).isFixedReferralCode,
     ).toBe(fixed)
   })
 
@@ -103,7 +101,7 @@ describe('RegisterState rules', () => {
           })
         : null,
     })
-    expect(X.enabledMemberTypes(s)).toEqual(want)
+    expect(s.enabledMemberTypes).toEqual(want)
   })
 
   test.each([

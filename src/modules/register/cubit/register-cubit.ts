@@ -10,7 +10,7 @@ import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import { WalletRepository } from '../../../repository/wallet-repository'
 import { logCatchError, logD } from '../../../util/log'
-import { RegisterState, RegisterStateExtension, RegisterStatus } from './register-state'
+import { RegisterState, RegisterStatus } from './register-state'
 
 export type RegisterLogin = Pick<
   LoginRepositoryImp,
@@ -104,7 +104,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
     if (!s.registerType) return
     this.emit(s.copyWith({ status: RegisterStatus.loading }))
     try {
-      const code = RegisterStateExtension.isFixedReferralCode(s) ? null : s.referralCode
+      const code = s.isFixedReferralCode ? null : s.referralCode
       await this.d.login.register(s.emailInput, s.registerType, s.passwordInput, s.passwordConfirmInput, code)
       this.d.login.loginResponseData = null
       this.d.wallet.pendingAccount = new WalletAccountModel({

@@ -30,16 +30,14 @@ export class SetupPhoneState {
     )
   }
 
+  get isValidPhoneNumber(): boolean {
+    if (!this.country || !this.phoneNumber) return false
+    return isValidPhoneLength(this.country.code, this.phoneNumber)
+  }
+
   toString(): string {
     return `SetupPhoneState.initial(country: ${this.country?.name ?? 'null'}, phoneNumber: ${this.phoneNumber}, status: ${this.status})`
   }
-}
-
-export const SetupPhoneStateExt = {
-  isValidPhoneNumber(s: SetupPhoneState): boolean {
-    if (!s.country || !s.phoneNumber) return false
-    return isValidPhoneLength(s.country.code, s.phoneNumber)
-  },
 }
 
 /** The phone set-up of sign-up: country and number; the code screen sends and checks the SMS. */
