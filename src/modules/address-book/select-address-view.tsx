@@ -1,5 +1,5 @@
 import type { RoutePageProps } from '../../routes/route-types'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { AddressUsageEnum } from '../../enum/address-book/address-book-enums'
@@ -14,7 +14,6 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { CircularLoadingIndicator } from '../../kit/indicators'
 import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { AddressListEmptyView } from './components/address-list-empty-view'
 import { AddressListTile } from './components/address-list-tile'
@@ -50,7 +49,6 @@ export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
   const [cubit, state] = useCubit(
     () => new AddressBookCubit({ usage: a.usage ? (USAGES[a.usage] ?? null) : null, chainType: a.chainType ?? null }),
   )
-  const [search] = useState(() => new TextEditingController())
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true
@@ -103,12 +101,12 @@ export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
               >
                 <div className={styles.search}>
                   <GeneralTextField
-                    controller={search}
+                    value={state.searchInput}
+                    onChange={(text) => cubit.updateKeyword(text)}
                     type={TextFieldType.Search}
                     hintText={t.abSearchHint}
                     label={t.abSearchHint}
                     maxLines={1}
-                    onChanged={(text) => cubit.updateKeyword(text)}
                   />
                 </div>
                 {shown.length === 0 ? (

@@ -13,7 +13,6 @@ import { appNavigator } from '../../routes/app-navigator'
 import { isValidEmailAddress } from '../../util/email-validation'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { VumoLogo } from '../landing/vumo-logo'
 import { LoginCubit } from './cubit/login-cubit'
 import { LoginStatus } from './cubit/login-state'
@@ -29,14 +28,12 @@ export function LoginModal({ onClose }: { onClose: () => void }) {
   const [cubit, state] = useCubit(() => new LoginCubit())
   const [captcha] = useCubit(() => new CaptchaCubit())
   const captchaState = useStateOf(captcha)
-  const [ctl] = useState(() => new TextEditingController())
   const [busy, setBusy] = useState(false)
   const valid = state.email !== '' && isValidEmailAddress(state.email)
   useLoadingOverlay(state.status === LoginStatus.loading || captchaState.status === CaptchaStatus.loading)
 
   function clearForm() {
     cubit.resetState()
-    ctl.clear()
   }
 
   useStatusChange(cubit, (st) => {
@@ -72,13 +69,13 @@ export function LoginModal({ onClose }: { onClose: () => void }) {
         {t.loginSignInTitle}
       </h2>
       <GeneralTextField
-        controller={ctl}
+        value={state.email}
+        onChange={(v) => cubit.onUpdateState({ email: v })}
         type={TextFieldType.Email}
         hintText={t.loginEmailHint}
         autofocus
         textInputAction="done"
         inputFormatters={[lowerCase]}
-        onChanged={(v) => cubit.onUpdateState({ email: v })}
         onFieldSubmitted={() => void next()}
       />
       {state.email !== '' && !valid && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}

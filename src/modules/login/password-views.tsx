@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { useCubit, useStateOf } from '../../core/use-cubit'
 import { OTPModeEnum } from '../../enum/otp-mode-enum'
 import { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
@@ -15,7 +15,6 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { dialogService } from '../../overlay/dialog-service'
 import { DialogType } from '../../overlay/dialog-types'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { LoginIcon } from '../session/login-icons'
 import {
@@ -35,7 +34,6 @@ export function ForgetPasswordView({ args }: RoutePageProps<string | null>) {
   const [cubit, state] = useCubit(() => new ForgetPasswordCubit(email))
   const [captcha] = useCubit(() => new CaptchaCubit())
   const captchaState = useStateOf(captcha)
-  const [ctl] = useState(() => new TextEditingController(email ?? ''))
   useLoadingOverlay(state.status === ForgetPasswordStatus.loading || captchaState.status === CaptchaStatus.loading)
   useCaptchaStep(captcha, () => void cubit.requestResetPassword())
   useStatusChange(cubit, (st) => {
@@ -61,11 +59,11 @@ export function ForgetPasswordView({ args }: RoutePageProps<string | null>) {
             <h1 className={s.title}>{t.loginForgotPassword}</h1>
             <p className={s.desc}>{t.forgotDesc}</p>
             <GeneralTextField
-              controller={ctl}
+              value={state.emailInput ?? ''}
+              onChange={(v) => cubit.onChangeEmailInput(v)}
               type={TextFieldType.Email}
               hintText={t.registerEmailHint}
               textInputAction="done"
-              onChanged={(v) => cubit.onChangeEmailInput(v)}
               onFieldSubmitted={submit}
             />
           </div>
@@ -97,8 +95,6 @@ export function ResetPasswordView({ args }: RoutePageProps<string>) {
 function ResetPasswordBody() {
   const t = useLoginTexts()
   const [cubit, state] = useCubit(() => new ResetPasswordCubit())
-  const [pwCtl] = useState(() => new TextEditingController())
-  const [confirmCtl] = useState(() => new TextEditingController())
   useLoadingOverlay(state.status === ResetPasswordStatus.loading)
   useStatusChange(cubit, (st) => {
     if (st.status === ResetPasswordStatus.resetSuccess) {
@@ -129,11 +125,11 @@ function ResetPasswordBody() {
           <div className={s.scroll}>
             <h1 className={s.title}>{t.resetTitle}</h1>
             <GeneralTextField
-              controller={pwCtl}
+              value={state.passwordInput}
+              onChange={(v) => cubit.onChangeInputs({ password: v })}
               type={TextFieldType.Password}
               hintText={t.resetNewHint}
               textInputAction="next"
-              onChanged={(v) => cubit.onChangeInputs({ password: v })}
             />
             <div aria-live="polite" data-testid="password-lines">
               {lines.map((l) => (
@@ -143,11 +139,11 @@ function ResetPasswordBody() {
               ))}
             </div>
             <GeneralTextField
-              controller={confirmCtl}
+              value={state.confirmPasswordInput}
+              onChange={(v) => cubit.onChangeInputs({ confirmPassword: v })}
               type={TextFieldType.Password}
               hintText={t.resetConfirmHint}
               textInputAction="done"
-              onChanged={(v) => cubit.onChangeInputs({ confirmPassword: v })}
               onFieldSubmitted={() => ok && !busy && void cubit.resetPassword()}
             />
             {state.confirmPasswordInput !== '' && state.confirmPasswordInput !== state.passwordInput && (

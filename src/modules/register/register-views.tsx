@@ -18,7 +18,6 @@ import { RegexUtils } from '../../util/regex-utils'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { TermConditionBox } from '../../kit/text-views'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { VumoLogo } from '../landing/vumo-logo'
 import { lowerCase } from '../login/login-view'
@@ -51,7 +50,6 @@ export function RegisterEmailView() {
   const t = useLoginTexts()
   const cubit = useStackScopedHolder('/register_email', () => new RegisterCubit())
   const state = useStateOf(cubit)
-  const [ctl] = useState(() => new TextEditingController(state.emailInput))
   useLoadingOverlay(state.status === RegisterStatus.loading)
   useStatusChange(cubit, (st) => {
     if (st.status !== RegisterStatus.checkEmailSuccess) return
@@ -64,8 +62,8 @@ export function RegisterEmailView() {
   })
   const valid = state.isValidEmail
   const check = () => {
-    const email = ctl.text.trim()
-    if (email && isValidEmailAddress(ctl.text)) void cubit.onCheckEmail(email)
+    const email = state.emailInput.trim()
+    if (email && isValidEmailAddress(state.emailInput)) void cubit.onCheckEmail(email)
   }
   return (
     <AppBasePage
@@ -75,12 +73,12 @@ export function RegisterEmailView() {
           <div className={s.scroll}>
             <Header title={t.registerTitle} />
             <GeneralTextField
-              controller={ctl}
+              value={state.emailInput}
+              onChange={(v) => cubit.onChangeInputs({ emailInput: v })}
               type={TextFieldType.Email}
               hintText={t.registerEmailHint}
               inputFormatters={[lowerCase]}
               textInputAction="done"
-              onChanged={(v) => cubit.onChangeInputs({ emailInput: v })}
               onFieldSubmitted={check}
             />
             {state.emailInput !== '' && !valid && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}
@@ -103,9 +101,6 @@ export function RegisterEmailView() {
 export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> | null>) {
   const t = useLoginTexts()
   const [cubit, state] = useRegisterCubit(args)
-  const [ctl] = useState(() => new TextEditingController())
-  const [text, setText] = useState('')
-  const [error, setError] = useState<string | null>(null)
   const required = state.isReferralCodeRequired
   useLoadingOverlay(state.status === RegisterStatus.loading)
   useStatusChange(cubit, (st) => {
@@ -115,14 +110,7 @@ export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> |
   })
   function submit() {
     try {
-      if (required && ctl.text.trim() === '') {
-        setError(t.referralRequired)
-        return
-      }
-      setError(null)
-      const code = ctl.text.trim()
-      if (code) void cubit.onCheckReferralCode(code)
-      else void appNavigator.push('/wallet_select', { registerCubit: cubit })
+      if (cubit.submitReferralCode() === 'skipped') void appNavigator.push('/wallet_select', { registerCubit: cubit })
     } catch (e) {
       logCatchError(e, { bloc: 'ReferralCodeView', methodName: 'handleSubmit' })
     }
@@ -150,15 +138,15 @@ export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> |
               {label}
             </p>
             <GeneralTextField
-              controller={ctl}
+              value={state.referralCodeInput}
+              onChange={(v) => cubit.onChangeInputs({ referralCodeInput: v })}
               type={TextFieldType.General}
               label={label}
               hintText={label}
               textInputAction="done"
-              onChanged={(v) => setText(v)}
               onFieldSubmitted={submit}
               suffixIcon={
-                text === '' ? (
+                state.referralCodeInput === '' ? (
                   <button
                     type="button"
                     className={`${s.link} ${s.scanButton}`}
@@ -176,9 +164,9 @@ export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> |
                 ) : undefined
               }
             />
-            {error && (
+            {state.referralCodeMissing && (
               <p className={s.errorLine} role="alert">
-                {error}
+                {t.referralRequired}
               </p>
             )}
           </div>
@@ -294,9 +282,6 @@ export function RegisterView({ args }: RoutePageProps<StateHolder<unknown> | nul
   const [captcha] = useCubit(() => new CaptchaCubit())
   const captchaState = useStateOf(captcha)
   // the fields and the box show the holder's inputs, so a page drawn again (after the user agreement) keeps them
-  const [emailCtl] = useState(() => new TextEditingController(state.emailInput))
-  const [pwCtl] = useState(() => new TextEditingController(state.passwordInput))
-  const [confirmCtl] = useState(() => new TextEditingController(state.passwordConfirmInput))
   const terms = state.termsAccepted
   const [hasEmail] = useState(() => state.emailInput !== '')
   useLoadingOverlay(state.status === RegisterStatus.loading || captchaState.status === CaptchaStatus.loading)
@@ -343,23 +328,23 @@ export function RegisterView({ args }: RoutePageProps<StateHolder<unknown> | nul
             ) : (
               <>
                 <GeneralTextField
-                  controller={emailCtl}
+                  value={state.emailInput}
+                  onChange={(v) => cubit.onChangeInputs({ emailInput: v })}
                   type={TextFieldType.Email}
                   hintText={t.registerEmailHint}
                   autofocus
                   textInputAction="next"
                   inputFormatters={[lowerCase]}
-                  onChanged={(v) => cubit.onChangeInputs({ emailInput: v })}
                 />
                 {state.emailInput !== '' && !state.isValidEmail && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}
               </>
             )}
             <GeneralTextField
-              controller={pwCtl}
+              value={state.passwordInput}
+              onChange={(v) => cubit.onChangeInputs({ passwordInput: v })}
               type={TextFieldType.Password}
               hintText={t.registerPasswordHint}
               textInputAction="next"
-              onChanged={(v) => cubit.onChangeInputs({ passwordInput: v })}
             />
             <div aria-live="polite" data-testid="password-lines">
               {pwLines.map((line) => (
@@ -369,11 +354,11 @@ export function RegisterView({ args }: RoutePageProps<StateHolder<unknown> | nul
               ))}
             </div>
             <GeneralTextField
-              controller={confirmCtl}
+              value={state.passwordConfirmInput}
+              onChange={(v) => cubit.onChangeInputs({ passwordConfirmInput: v })}
               type={TextFieldType.Password}
               hintText={t.registerConfirmHint}
               textInputAction="done"
-              onChanged={(v) => cubit.onChangeInputs({ passwordConfirmInput: v })}
             />
             {state.passwordConfirmInput !== '' && state.passwordConfirmInput !== state.passwordInput && (
               <p className={s.errorLine}>{t.passwordMismatch}</p>

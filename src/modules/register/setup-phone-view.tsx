@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { getIt } from '../../core/get-it'
 import { useStateOf } from '../../core/use-cubit'
 import { OTPModeEnum } from '../../enum/otp-mode-enum'
@@ -8,7 +8,6 @@ import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { OTPInfo } from '../login/otp-info'
 import { useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
@@ -30,7 +29,6 @@ export function SetupPhoneView() {
     return c
   })
   const state = useStateOf(cubit)
-  const [ctl] = useState(() => new TextEditingController(state.phoneNumber ?? ''))
   useLoadingOverlay(state.status === SetupPhoneStatus.loading)
   useStatusChange(cubit, (st) => {
     if (st.status !== SetupPhoneStatus.verifySuccess) return
@@ -49,11 +47,11 @@ export function SetupPhoneView() {
             <h1 className={s.title}>{t.phoneTitle}</h1>
             <p className={s.desc}>{t.phoneInstruction}</p>
             <GeneralTextField
-              controller={ctl}
+              value={state.phoneNumber ?? ''}
+              onChange={(v) => cubit.onChangePhoneNumber(v)}
               type={TextFieldType.PhoneNumber}
               hintText={t.phoneHint}
               keyboardType="tel"
-              onChanged={(v) => cubit.onChangePhoneNumber(v)}
               onCountryChanged={(c) => cubit.onChangeCountry(c)}
             />
             {(state.phoneNumber ?? '') !== '' && !valid && (

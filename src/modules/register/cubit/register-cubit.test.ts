@@ -141,6 +141,37 @@ describe('RegisterState rules', () => {
 })
 
 describe('RegisterCubit', () => {
+  test.each([
+    [0, '', 'skipped', false, null],
+    [1, '  ', 'missing', true, null],
+    [1, ' AB12 ', 'checking', false, 'AB12'],
+    [0, 'AB12', 'checking', false, 'AB12'],
+  ] as const)(
+    "the referral page's Next with %i agents and %j typed: %s",
+    async (agents, typed, want, missing, sent) => {
+      const { cubit, login } = fakes({
+        checkRegister: vi.fn(async () => new CheckRegisterResponse({ distributorAgentCount: agents })),
+      })
+      await cubit.onCheckEmail('a@b.io')
+      cubit.onChangeInputs({ referralCodeInput: typed })
+      expect(cubit.submitReferralCode()).toBe(want)
+      expect(cubit.state.referralCodeMissing).toBe(missing)
+      if (sent === null) expect(login.checkReferralCode).not.toHaveBeenCalled()
+      else expect(login.checkReferralCode).toHaveBeenCalledWith(expect.objectContaining({ referralCode: sent }))
+    },
+  )
+
+  test('a code typed after a refusal clears the required-code message on the next try', async () => {
+    const { cubit } = fakes({
+      checkRegister: vi.fn(async () => new CheckRegisterResponse({ distributorAgentCount: 1 })),
+    })
+    await cubit.onCheckEmail('a@b.io')
+    expect(cubit.submitReferralCode()).toBe('missing')
+    cubit.onChangeInputs({ referralCodeInput: 'AB12' })
+    expect(cubit.submitReferralCode()).toBe('checking')
+    expect(cubit.state.referralCodeMissing).toBe(false)
+  })
+
   test.each([[''], [null], [undefined]])('a referral check with %j publishes and sends nothing', async (code) => {
     const { cubit, login } = fakes()
     const seen: RegisterStatus[] = []

@@ -42,8 +42,23 @@ export class RegisterCubit extends Cubit<RegisterState> {
     passwordInput?: string
     passwordConfirmInput?: string
     termsAccepted?: boolean
+    referralCodeInput?: string
   }): void {
     this.emit(this.state.copyWith(p))
+  }
+
+  /**
+   * The referral page's Next: a typed code is checked (the status tells how it went); none typed is
+   * refused when a code is required, else the page is skipped.
+   */
+  submitReferralCode(): 'missing' | 'checking' | 'skipped' {
+    const code = this.state.referralCodeInput.trim()
+    const missing = code === '' && this.state.isReferralCodeRequired
+    this.emit(this.state.copyWith({ referralCodeMissing: missing }))
+    if (missing) return 'missing'
+    if (code === '') return 'skipped'
+    void this.onCheckReferralCode(code)
+    return 'checking'
   }
 
   // A check or the registration spends the verify token it carries: a repeat while one runs would fail it.

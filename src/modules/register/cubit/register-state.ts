@@ -27,6 +27,10 @@ interface RegisterFields {
   status: RegisterStatus
   registerType: MemberTypeEnum | null
   referralCode: string | null
+  /** the referral code as typed, before it is checked */
+  referralCodeInput: string
+  /** the code is required and none was typed */
+  referralCodeMissing: boolean
   referralCodeResponse: ReferralCodeResponse | null
   checkRegisterResponse: CheckRegisterResponse | null
 }
@@ -41,6 +45,8 @@ export class RegisterState implements RegisterFields {
   readonly status: RegisterStatus = RegisterStatus.init
   readonly registerType: MemberTypeEnum | null = null
   readonly referralCode: string | null = null
+  readonly referralCodeInput: string = ''
+  readonly referralCodeMissing: boolean = false
   readonly referralCodeResponse: ReferralCodeResponse | null = null
   readonly checkRegisterResponse: CheckRegisterResponse | null = null
 
@@ -66,6 +72,8 @@ export class RegisterState implements RegisterFields {
       o.status === this.status &&
       o.registerType === this.registerType &&
       o.referralCode === this.referralCode &&
+      o.referralCodeInput === this.referralCodeInput &&
+      o.referralCodeMissing === this.referralCodeMissing &&
       same(this.referralCodeResponse, o.referralCodeResponse) &&
       same(this.checkRegisterResponse, o.checkRegisterResponse)
     )
