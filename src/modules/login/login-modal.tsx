@@ -25,7 +25,12 @@ import s from './auth-page.module.css'
 export function LoginModal({ onClose }: { onClose: () => void }) {
   const t = useLoginTexts()
   const wallet = getIt.get(WalletRepository)
-  const [cubit, state] = useCubit(() => new LoginCubit())
+  const [cubit, state] = useCubit(() => {
+    // the sheet always opens empty, even when an account to sign in again is remembered
+    const c = new LoginCubit()
+    c.onUpdateState({ email: '' })
+    return c
+  })
   const [captcha] = useCubit(() => new CaptchaCubit())
   const captchaState = useStateOf(captcha)
   const [busy, setBusy] = useState(false)
