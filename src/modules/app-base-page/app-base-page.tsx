@@ -119,10 +119,9 @@ export function AppBasePage(p: AppBasePageProps) {
   )
 
   const padding = (p.applyHorizontalPadding ?? true) ? (p.horizontalPadding ?? 20) : 0
-  const seeThrough = p.showBackgroundVideo || p.backgroundImage
 
   return (
-    <div className={`${styles.page} ${p.showBackgroundVideo ? styles.videoPage : ''}`} data-testid="app-base-page">
+    <div className={styles.page} data-testid="app-base-page">
       {p.showBackgroundVideo ? (
         <div className={styles.videoGround}>
           <BackgroundVideo
@@ -137,7 +136,7 @@ export function AppBasePage(p: AppBasePageProps) {
       )}
       {/* a background the caller picks at run time */}
       <div
-        className={`${styles.scaffold} ${p.bodyScrolls ? styles.oneScreen : ''} ${seeThrough ? styles.seeThrough : ''} ${(p.safeAreaBottom ?? true) ? styles.safeBottom : ''}`}
+        className={`${styles.scaffold} ${p.bodyScrolls ? styles.oneScreen : ''} ${(p.safeAreaBottom ?? true) ? styles.safeBottom : ''}`}
         style={{ '--page-background': p.backgroundColor } as CSSProperties}
       >
         <AppBar p={p} browserMode={browserMode} onOpenMenu={() => setDrawerOpen(true)} />

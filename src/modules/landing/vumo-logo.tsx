@@ -22,14 +22,14 @@ export function VumoLogo({
       width={width}
       height={height}
       viewBox="0 0 152 100"
-      className={hero ? styles.hero : undefined}
+      className={hero ? `${styles.logo} ${styles.hero}` : styles.logo}
       data-testid="app-logo"
     >
       <defs>
         <linearGradient id="vumo-gold" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" className={styles.highlight} />
-          <stop offset="0.55" className={styles.gold} />
-          <stop offset="1" className={styles.deep} />
+          <stop offset="0" />
+          <stop offset="0.55" />
+          <stop offset="1" />
         </linearGradient>
       </defs>
       <path d="M48 6 L76 62 L104 6 L90 6 L76 36 L62 6 Z" fill="url(#vumo-gold)" />
@@ -44,7 +44,6 @@ export function VumoLogo({
         x="76"
         y="94"
         textAnchor="middle"
-        className={styles.word}
         fontFamily="Poppins, Roboto, system-ui, sans-serif"
         fontSize="17"
         fontWeight="600"
