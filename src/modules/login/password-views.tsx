@@ -24,7 +24,7 @@ import {
   ResetPasswordStatus,
 } from './cubit/password-cubits'
 import { OTPInfo } from './otp-info'
-import { useCaptchaStep, useLoadingOverlay, useStatusChange } from './screen-hooks'
+import { useCaptchaStep, useLoadingOverlay } from './screen-hooks'
 import s from './auth-page.module.css'
 
 /** The forgotten password's first page: the e-mail, the captcha, then the e-mail code. */
@@ -35,12 +35,13 @@ export function ForgetPasswordView({ args }: RoutePageProps<string | null>) {
   const [captcha] = useCubit(() => new CaptchaCubit())
   const captchaState = useStateOf(captcha)
   useLoadingOverlay(state.status === ForgetPasswordStatus.loading || captchaState.status === CaptchaStatus.loading)
-  useCaptchaStep(captcha, () => void cubit.requestResetPassword())
-  useStatusChange(cubit, (st) => {
-    if (st.status === ForgetPasswordStatus.requestSuccess)
-      void appNavigator
-        .push('/phone_verify', new OTPInfo(OTPModeEnum.forgotPassword, null, null, st.emailInput))
-        .then(() => !cubit.isClosed && cubit.resetStatus())
+  useCaptchaStep(captcha, async () => {
+    if ((await cubit.requestResetPassword()) !== 'sent') return
+    await appNavigator.push(
+      '/phone_verify',
+      new OTPInfo(OTPModeEnum.forgotPassword, null, null, cubit.state.emailInput),
+    )
+    if (!cubit.isClosed) cubit.resetStatus()
   })
   const running =
     state.status === ForgetPasswordStatus.loading ||
@@ -96,24 +97,25 @@ function ResetPasswordBody() {
   const t = useLoginTexts()
   const [cubit, state] = useCubit(() => new ResetPasswordCubit())
   useLoadingOverlay(state.status === ResetPasswordStatus.loading)
-  useStatusChange(cubit, (st) => {
-    if (st.status === ResetPasswordStatus.resetSuccess) {
-      void dialogService.showAppDialog({
-        dialogType: DialogType.success,
-        title: t.resetSuccessTitle,
-        descriptions: t.resetSuccessDesc,
-        btnTitle: t.loginOkay,
-        barrierDismissible: false,
-        onTap: (d) => {
-          d.close()
-          setTimeout(() => {
-            appNavigator.popTo('/login')
-            if (appNavigator.currentPath() !== '/login') appNavigator.go('/login')
-          }, 300)
-        },
-      })
-    } else if (st.status === ResetPasswordStatus.redirectToRegisterFlow) appNavigator.replace('/connect')
-  })
+  async function reset() {
+    const result = await cubit.resetPassword()
+    if (result === 'forcedChangeDone') appNavigator.replace('/connect')
+    if (result !== 'reset') return
+    void dialogService.showAppDialog({
+      dialogType: DialogType.success,
+      title: t.resetSuccessTitle,
+      descriptions: t.resetSuccessDesc,
+      btnTitle: t.loginOkay,
+      barrierDismissible: false,
+      onTap: (d) => {
+        d.close()
+        setTimeout(() => {
+          appNavigator.popTo('/login')
+          if (appNavigator.currentPath() !== '/login') appNavigator.go('/login')
+        }, 300)
+      },
+    })
+  }
   const lines = RegexUtils.validatePassword(state.passwordInput, t) ?? []
   const ok = cubit.verifyInputs()
   const busy = state.status === ResetPasswordStatus.loading
@@ -144,7 +146,7 @@ function ResetPasswordBody() {
               type={TextFieldType.Password}
               hintText={t.resetConfirmHint}
               textInputAction="done"
-              onFieldSubmitted={() => ok && !busy && void cubit.resetPassword()}
+              onFieldSubmitted={() => ok && !busy && void reset()}
             />
             {state.confirmPasswordInput !== '' && state.confirmPasswordInput !== state.passwordInput && (
               <p className={s.errorLine}>{t.passwordMismatch}</p>
@@ -159,7 +161,7 @@ function ResetPasswordBody() {
               type={ButtonType.Confirm}
               text={t.resetButton}
               enabled={ok && !busy}
-              onTap={() => void cubit.resetPassword()}
+              onTap={() => void reset()}
             />
           </div>
         </div>
