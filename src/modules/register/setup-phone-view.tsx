@@ -10,7 +10,7 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { OTPInfo } from '../login/otp-info'
-import { useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
+import { useLoadingOverlay, useStackScopedHolder } from '../login/screen-hooks'
 import { SetupPhoneCubit, SetupPhoneStatus } from './cubit/setup-phone-cubit'
 import s from '../login/auth-page.module.css'
 
@@ -30,12 +30,11 @@ export function SetupPhoneView() {
   })
   const state = useStateOf(cubit)
   useLoadingOverlay(state.status === SetupPhoneStatus.loading)
-  useStatusChange(cubit, (st) => {
-    if (st.status !== SetupPhoneStatus.verifySuccess) return
-    void appNavigator
-      .push('/phone_verify', new OTPInfo(OTPModeEnum.phone, st.country?.callingCode ?? '', st.phoneNumber ?? ''))
-      .then(() => !cubit.isClosed && cubit.resetStatus())
-  })
+  const next = () => {
+    const target = cubit.onSetupPhone()
+    if (target)
+      void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.phone, target.callingCode, target.phoneNumber))
+  }
   const valid = state.isValidPhoneNumber
   if (!inSignUp) return null
   return (
@@ -61,12 +60,7 @@ export function SetupPhoneView() {
             )}
           </div>
           <div className={s.bottom}>
-            <GeneralButton
-              type={ButtonType.Confirm}
-              text={t.phoneSendCode}
-              enabled={valid}
-              onTap={() => cubit.onSetupPhone()}
-            />
+            <GeneralButton type={ButtonType.Confirm} text={t.phoneSendCode} enabled={valid} onTap={next} />
           </div>
         </div>
       }

@@ -59,8 +59,11 @@ export class SetupPhoneCubit extends Cubit<SetupPhoneState> {
     this.emit(new SetupPhoneState(this.state.country, text, this.state.status))
   }
 
-  onSetupPhone(): void {
-    this.emit(this.state.copyWith({ status: SetupPhoneStatus.verifySuccess }))
+  /** The number the code screen is to verify: a country and a number of its length, else null. */
+  onSetupPhone(): { callingCode: string; phoneNumber: string } | null {
+    const s = this.state
+    if (!s.isValidPhoneNumber) return null
+    return { callingCode: s.country?.callingCode ?? '', phoneNumber: s.phoneNumber ?? '' }
   }
 
   resetStatus(): void {
