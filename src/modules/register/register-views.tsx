@@ -51,19 +51,18 @@ export function RegisterEmailView() {
   const cubit = useStackScopedHolder('/register_email', () => new RegisterCubit())
   const state = useStateOf(cubit)
   useLoadingOverlay(state.status === RegisterStatus.loading)
-  useStatusChange(cubit, (st) => {
-    if (st.status !== RegisterStatus.checkEmailSuccess) return
+  const valid = state.isValidEmail
+  const check = async () => {
+    const email = state.emailInput.trim()
+    if (!email || !isValidEmailAddress(state.emailInput)) return
+    const next = await cubit.onCheckEmail(email)
+    if (next !== 'referralCode' && next !== 'walletSelect') return
     try {
-      const next = st.isFixedReferralCode ? '/wallet_select' : '/referral_code'
-      void appNavigator.push(next, { registerCubit: cubit }).then(() => !cubit.isClosed && cubit.resetStatus())
+      await appNavigator.push(next === 'walletSelect' ? '/wallet_select' : '/referral_code', { registerCubit: cubit })
+      if (!cubit.isClosed) cubit.resetStatus()
     } catch (e) {
       logCatchError(e, { bloc: 'RegisterEmailView', methodName: '_handleReferralCode' })
     }
-  })
-  const valid = state.isValidEmail
-  const check = () => {
-    const email = state.emailInput.trim()
-    if (email && isValidEmailAddress(state.emailInput)) void cubit.onCheckEmail(email)
   }
   return (
     <AppBasePage
@@ -79,7 +78,7 @@ export function RegisterEmailView() {
               hintText={t.registerEmailHint}
               inputFormatters={[lowerCase]}
               textInputAction="done"
-              onFieldSubmitted={check}
+              onFieldSubmitted={() => void check()}
             />
             {state.emailInput !== '' && !valid && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}
           </div>
@@ -88,7 +87,7 @@ export function RegisterEmailView() {
               type={ButtonType.Confirm}
               text={t.loginNext}
               enabled={valid && state.status !== RegisterStatus.loading}
-              onTap={check}
+              onTap={() => void check()}
             />
           </div>
         </div>

@@ -183,7 +183,12 @@ describe('RegisterCubit', () => {
 
   test('the e-mail check starts a clean chain, asks a register token for the e-mail, then checks it', async () => {
     const { cubit, login } = fakes()
-    await cubit.onCheckEmail('a@b.io')
+    // a second tap while the check runs is told it is busy and spends no second token
+    await expect(Promise.all([cubit.onCheckEmail('a@b.io'), cubit.onCheckEmail('a@b.io')])).resolves.toEqual([
+      'referralCode',
+      'busy',
+    ])
+    expect(login.checkRegister).toHaveBeenCalledTimes(1)
     expect(login.startFlow).toHaveBeenCalled()
     expect(login.requestVerifyToken).toHaveBeenCalledWith(expect.objectContaining({ type: 1 }), { email: 'a@b.io' })
     expect(cubit.state.status).toBe(RegisterStatus.checkEmailSuccess)
@@ -195,7 +200,7 @@ describe('RegisterCubit', () => {
         throw new Error('registered')
       }),
     })
-    await cubit.onCheckEmail('a@b.io')
+    await expect(cubit.onCheckEmail('a@b.io')).resolves.toBe('failed')
     expect(cubit.state.status).toBe(RegisterStatus.checkEmailFail)
     expect(cubit.state.checkRegisterResponse).toBeNull()
   })

@@ -61,25 +61,43 @@ export class RegisterCubit extends Cubit<RegisterState> {
     return 'checking'
   }
 
-  // A check or the registration spends the verify token it carries: a repeat while one runs would fail it.
-  readonly onCheckEmail = dropWhileBusy(async (email: string) => {
+  private checkingEmail = false
+
+  /**
+   * Checks the e-mail for sign-up; says which page follows (`referralCode`, or `walletSelect` for a
+   * fixed agent code), `failed`, or `busy` for a repeat while one runs: a check or the registration
+   * spends the verify token it carries, so a repeat would fail it.
+   */
+  async onCheckEmail(email: string): Promise<'referralCode' | 'walletSelect' | 'failed' | 'busy'> {
+    if (this.checkingEmail) return 'busy'
+    this.checkingEmail = true
+    try {
+      return await this.checkEmail(email)
+    } finally {
+      this.checkingEmail = false
+    }
+  }
+
+  private async checkEmail(email: string): Promise<'referralCode' | 'walletSelect' | 'failed'> {
     this.emit(this.state.copyWith({ status: RegisterStatus.loading }))
     try {
       // the sign-up road starts here, from a clean chain
       this.d.login.startFlow()
       await this.d.login.requestVerifyToken(VerifyTokenTypeEnum.register, { email })
       const answer = await this.d.login.checkRegister(email)
-      if (this.isClosed) return
-      this.emit(
-        answer
-          ? this.state.copyWith({ status: RegisterStatus.checkEmailSuccess, checkRegisterResponse: answer })
-          : this.state.copyWith({ status: RegisterStatus.checkEmailFail }),
-      )
+      if (this.isClosed) return 'failed'
+      if (!answer) {
+        this.emit(this.state.copyWith({ status: RegisterStatus.checkEmailFail }))
+        return 'failed'
+      }
+      this.emit(this.state.copyWith({ status: RegisterStatus.checkEmailSuccess, checkRegisterResponse: answer }))
+      return this.state.isFixedReferralCode ? 'walletSelect' : 'referralCode'
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'checkEmail' })
       if (!this.isClosed) this.emit(this.state.copyWith({ status: RegisterStatus.checkEmailFail }))
+      return 'failed'
     }
-  })
+  }
 
   readonly onCheckReferralCode = dropWhileBusy(async (code?: string | null) => {
     if (!code) return
