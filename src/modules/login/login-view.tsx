@@ -21,7 +21,7 @@ import { LoginIcon } from '../session/login-icons'
 import { LoginCubit } from './cubit/login-cubit'
 import { LoginPageEnum, LoginStatus } from './cubit/login-state'
 import { OTPInfo } from './otp-info'
-import { useCaptchaStep, useLoadingOverlay, useStatusChange } from './screen-hooks'
+import { useCaptchaStep, useLoadingOverlay } from './screen-hooks'
 import s from './auth-page.module.css'
 
 export const lowerCase = (t: string) => t.toLowerCase()
@@ -70,13 +70,13 @@ export function LoginView({ args }: RoutePageProps<boolean>) {
 
   useLoadingOverlay(loading)
 
-  useStatusChange(cubit, (st) => {
-    if (st.status === LoginStatus.success) {
+  async function login() {
+    const result = await cubit.onLogin()
+    if (result === 'signedIn') {
       ;(document.activeElement as HTMLElement | null)?.blur?.()
-      void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.phone)).then(() => {
-        if (!cubit.isClosed) cubit.resetStatus()
-      })
-    } else if (st.status === LoginStatus.redirectToRegister) {
+      await appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.phone))
+      if (!cubit.isClosed) cubit.resetStatus()
+    } else if (result === 'notRegistered') {
       void dialogService.showAppDialog({
         dialogType: DialogType.information,
         title: t.loginAccountNotFound,
@@ -94,12 +94,12 @@ export function LoginView({ args }: RoutePageProps<boolean>) {
         },
       })
     }
-  })
+  }
 
   useCaptchaStep(captcha, () => {
     if (wallet.creationMode === WalletCreationEnum.forcePasswordChange)
       void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email, null, null, state.email))
-    else void cubit.onLogin()
+    else void login()
   })
 
   // The e-mail step and the login step each spend a verify token: a repeat while one runs is ignored.
