@@ -94,6 +94,21 @@ describe('popTo', () => {
     expect(waits).toEqual([])
   })
 
+  test('the push made by the page reached resolves with the result; the pages above it and a missed path resolve empty', async () => {
+    const [select, device] = stackOf(
+      '/wallet_home',
+      '/recover_wallet_options',
+      '/backup_select',
+      '/backup_device',
+    ).slice(1)
+    nav.popTo('/recover_wallet_options', 'saved')
+    await expect(Promise.all([select, device])).resolves.toEqual(['saved', undefined])
+    // a path not in the stack: the page left at the bottom did not push what was removed
+    const [scanner] = stackOf('/wallet_home', '/scanner')
+    nav.popTo('/nowhere' as RoutePath, 'saved')
+    await expect(scanner).resolves.toBeUndefined()
+  })
+
   test('the path already on top changes nothing; an unknown path leaves the bottom page only', () => {
     stackOf('/wallet_home', '/scanner', '/send_request')
     nav.popTo('/send_request')

@@ -238,9 +238,10 @@ export class AppNavigator {
 
   /**
    * Removes pages from the top in one step until the top page was opened at `location`; the bottom
-   * page always stays. No location is resolved, so the shell redirect does not run.
+   * page always stays. No location is resolved, so the shell redirect does not run. When the page
+   * at `location` is reached, the push it made resolves with `result`; the others resolve empty.
    */
-  popTo(location: RoutePath): void {
+  popTo(location: RoutePath, result?: unknown): void {
     const removed: Entry[] = []
     while (this.stack.length > 1 && this.currentRoute() !== location) {
       logD(`popping ${this.currentPath() ?? this.currentRoute()}`)
@@ -248,6 +249,7 @@ export class AppNavigator {
     }
     if (removed.length === 0) return
     this.reveal(removed)
+    if (this.currentRoute() === location) removed[removed.length - 1]!.resolve?.(result)
     this.drop(removed)
   }
 

@@ -314,14 +314,6 @@ export function keptPagesAfter(
   return next
 }
 
-const hiddenPage = {
-  position: 'fixed',
-  inset: 0,
-  visibility: 'hidden',
-  pointerEvents: 'none',
-  overflow: 'hidden',
-} as const
-
 /** The shell with the page of the current location inside, or the not-found page. */
 function ShellRoutes() {
   useSyncExternalStore(subscribeTable, () => wholeLoaded)
@@ -345,11 +337,7 @@ function ShellRoutes() {
     <Shell>
       {kept.current.map((k, i) => (
         <PageShownProvider key={reactKeys[i]} shown={k.id === id}>
-          <div
-            style={k.id === id ? undefined : hiddenPage}
-            inert={k.id !== id}
-            data-page-hidden={k.id !== id || undefined}
-          >
+          <div className={styles.kept} inert={k.id !== id} data-page-hidden={k.id !== id || undefined}>
             <Suspense fallback={<PageLoading />}>
               <RoutePage flat={k.flat} entryId={k.id} />
             </Suspense>

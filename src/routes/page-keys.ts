@@ -11,21 +11,13 @@ export class PageKey<T> {
 export interface WalletHomeViewState {
   openDrawerAtSecurityTab(): void
 }
-export interface Web3BrowserHomeViewState {
-  reset(): void
-}
 export interface CardLinkingViewState {
   refresh(): void
-}
-export interface RecoverWalletOptionsViewState {
-  continueToManualRecoveryDetail(): void
 }
 
 export const pageKeys = {
   walletHome: new PageKey<WalletHomeViewState>(),
-  web3BrowserHome: new PageKey<Web3BrowserHomeViewState>(),
   cardLinking: new PageKey<CardLinkingViewState>(),
-  recoverWalletOptions: new PageKey<RecoverWalletOptionsViewState>(),
 }
 
 export function recreateWalletHomeKey(): void {
@@ -37,6 +29,3 @@ export function recreateCardLinkingKey(): void {
 }
 
 export const walletHomeState = (): WalletHomeViewState | null => pageKeys.walletHome.current
-export const web3BrowserHomeState = (): Web3BrowserHomeViewState | null => pageKeys.web3BrowserHome.current
-export const recoverWalletOptionsState = (): RecoverWalletOptionsViewState | null =>
-  pageKeys.recoverWalletOptions.current

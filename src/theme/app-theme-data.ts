@@ -116,6 +116,9 @@ export function themeCssVariables(
     '--color-joint-info-bottom': '#101030',
     '--color-joint-info-tile': 'rgba(115, 127, 255, 0.5)',
     '--color-joint-owned-tile': 'rgba(115, 127, 255, 0.1)',
+    '--color-kyc-notice-accent': '#FFB020',
+    '--color-corporate-badge': '#AEB5FF',
+    '--color-logo-highlight': '#FFE066',
   })
   return vars
 }

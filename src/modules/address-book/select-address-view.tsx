@@ -1,5 +1,5 @@
 import type { RoutePageProps } from '../../routes/route-types'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { AddressUsageEnum } from '../../enum/address-book/address-book-enums'
@@ -14,12 +14,12 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { CircularLoadingIndicator } from '../../kit/indicators'
 import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { AddressListEmptyView } from './components/address-list-empty-view'
 import { AddressListTile } from './components/address-list-tile'
 import { AddressBookCubit } from './cubit/address-book-cubit'
 import { AddressBookStatus } from './cubit/address-book-state'
+import styles from './address-book.module.css'
 
 export const ADDRESS_BOOK_CONTROL_KEY = 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL'
 
@@ -49,7 +49,6 @@ export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
   const [cubit, state] = useCubit(
     () => new AddressBookCubit({ usage: a.usage ? (USAGES[a.usage] ?? null) : null, chainType: a.chainType ?? null }),
   )
-  const [search] = useState(() => new TextEditingController())
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true
@@ -84,50 +83,36 @@ export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
       showMenuButton={false}
       body={
         <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            minHeight: '100%',
-            pointerEvents: state.status === AddressBookStatus.fetchMore ? 'none' : undefined,
-          }}
+          className={state.status === AddressBookStatus.fetchMore ? `${styles.select} ${styles.busy}` : styles.select}
           aria-busy={state.status === AddressBookStatus.fetchMore}
         >
           <PullToRefresh onRefresh={refresh} testId="select-address-refresh">
             {loading ? (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+              <div className={styles.loading}>
                 <CircularLoadingIndicator />
               </div>
             ) : (
               <div
-                style={{ display: 'flex', flexDirection: 'column', gap: 10, overflowY: 'auto', flex: 1 }}
+                className={styles.scroller}
                 onScroll={(e) => {
                   const el = e.currentTarget
                   if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void cubit.onLoadMore()
                 }}
               >
-                <div style={{ position: 'sticky', top: 0, zIndex: 1, paddingBottom: 6 }}>
+                <div className={styles.search}>
                   <GeneralTextField
-                    controller={search}
+                    value={state.searchInput}
+                    onChange={(text) => cubit.updateKeyword(text)}
                     type={TextFieldType.Search}
                     hintText={t.abSearchHint}
                     label={t.abSearchHint}
                     maxLines={1}
-                    onChanged={(text) => cubit.updateKeyword(text)}
                   />
                 </div>
                 {shown.length === 0 ? (
                   <AddressListEmptyView />
                 ) : (
-                  <ul
-                    style={{
-                      listStyle: 'none',
-                      margin: 0,
-                      padding: 0,
-                      display: 'flex',
-                      flexDirection: 'column',
-                      gap: 10,
-                    }}
-                  >
+                  <ul className={styles.list}>
                     {shown.map((m) => (
                       <li key={m.id}>
                         <AddressListTile
@@ -149,7 +134,7 @@ export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
             )}
           </PullToRefresh>
           {manage && (
-            <div style={{ borderTop: '1px solid var(--color-white-20)', paddingTop: 12, marginTop: 'auto' }}>
+            <div className={styles.manage}>
               <GeneralButton
                 type={ButtonType.Confirm}
                 enabled

@@ -17,6 +17,7 @@ import {
 import { MenuTabs } from './menu-drawer'
 import { getIt } from '../../core/get-it'
 import { WalletRepository } from '../../repository/wallet-repository'
+import { readFileSync } from 'node:fs'
 
 // the side menu's content loads on first use: once here, so the tests time the menu, not the compiler
 beforeAll(async () => {
@@ -76,8 +77,9 @@ describe('the top bar', () => {
   test('two trailing buttons: the leading row holds the back button and two 24-wide spacers in up to 168', () => {
     frame({ trailingButtons: [button('a'), button('b')] })
     expect(leading().getAllByTestId('bar-spacer')).toHaveLength(2)
-    expect(leading().getAllByTestId('bar-spacer')[0]!.style.width).toBe('24px')
-    expect(screen.getByTestId('bar-leading').style.maxWidth).toBe('168px')
+    // the spacer's width is the page module's; the leading area's width, known at run time, is its custom property
+    expect(readFileSync(`${__dirname}/app-base-page.module.css`, 'utf8')).toMatch(/\.spacer \{\s*width: 24px;/)
+    expect(screen.getByTestId('bar-leading').parentElement!.style.getPropertyValue('--leading-width')).toBe('168px')
     expect(
       trailing()
         .getAllByRole('button')

@@ -71,7 +71,7 @@ export function leadingWidthOf(p: Pick<AppBasePageProps, 'leadingWidth' | 'trail
 
 const spacers = (n: number, prefix: string) =>
   Array.from({ length: Math.max(0, n) }, (_, i) => (
-    <span key={`${prefix}${i}`} className={styles.spacer} style={{ width: SPACER_WIDTH }} data-testid="bar-spacer" />
+    <span key={`${prefix}${i}`} className={styles.spacer} data-testid="bar-spacer" />
   ))
 
 /** A control that brings up the on-screen keyboard. */
@@ -98,19 +98,13 @@ export function closeKeyboard(): void {
 /** The frame of almost every full page: top bar, side menu, background, padding and safe areas. */
 export function AppBasePage(p: AppBasePageProps) {
   const t = useTexts()
-  const palette = ThemeUtil.palette
-  const location = useLocation()
   const browser = useStateOf(useAppScope().web3BrowserCubit)
   const [drawerOpen, setDrawerOpen] = useState(false)
   const [menuTab, setMenuTab] = useState<MenuTabs>(MenuTabs.root)
   const [videoPaused, setVideoPaused] = useState(false)
   const [videoPlayable, setVideoPlayable] = useState(false)
   const onPlayableChange = useCallback((playable: boolean) => setVideoPlayable(playable), [])
-
   const browserMode = browser.browserMode && !p.ignoreBrowserMode
-  const count = buttonCount(p)
-  const showBack = p.showBackButton ?? true
-  const showMenu = p.showMenuButton ?? true
 
   useImperativeHandle(
     p.pageRef,
@@ -124,69 +118,15 @@ export function AppBasePage(p: AppBasePageProps) {
     [],
   )
 
-  const back = () => (p.onBack ? p.onBack() : appNavigator.pop())
-  const backButton = (
-    <button
-      key="back"
-      type="button"
-      className={styles.iconButton}
-      aria-label={t.back}
-      data-testid="back_button"
-      onClick={back}
-    >
-      <BackIcon />
-    </button>
-  )
-  const menuButton = (
-    <button
-      key="menu"
-      type="button"
-      className={styles.iconButton}
-      aria-label={t.menu}
-      data-testid="menu_button"
-      onPointerEnter={() => void preloadMenuDrawer()}
-      onPointerDown={() => void preloadMenuDrawer()}
-      onFocus={() => void preloadMenuDrawer()}
-      onClick={() => setDrawerOpen(true)}
-    >
-      <MenuIcon />
-    </button>
-  )
-
-  const noBar = browserMode && BROWSER_NATIVE_PATHS.includes(location.pathname)
-  const leadingWidth = leadingWidthOf(p, count)
-  const trailingWidth = p.trailingWidth ?? count * SLOT_WIDTH
-
-  let leading: ReactNode[]
-  if (browserMode) leading = p.hideBrowserBackButton ? [] : [backButton, ...spacers(count - 1, 'b')]
-  else if (p.leadingButtons && p.leadingButtons.length > 0) leading = p.leadingButtons
-  else {
-    const row = [...(showBack ? [backButton] : []), ...(p.extraLeadingButtons ?? [])]
-    leading = [...row, ...spacers(count - row.length, 'l')]
-  }
-  const trailingRow = browserMode ? [] : [...(p.trailingButtons ?? []), ...(showMenu ? [menuButton] : [])]
-  const trailing = browserMode ? [] : [...spacers(count - trailingRow.length, 't'), ...trailingRow]
-
-  const title = browserMode ? null : (p.titleWidget ?? (p.title ? <h1 className={styles.title}>{p.title}</h1> : null))
-  const barStyle: CSSProperties = {
-    // a floor, not a cap: a bar whose buttons wrap onto a second line grows with them
-    minHeight: p.appBarHeight ?? 56,
-    background: p.appBarColor ?? 'transparent',
-    viewTransitionName: p.heroTag ? `hero-${p.heroTag}` : undefined,
-  }
   const padding = (p.applyHorizontalPadding ?? true) ? (p.horizontalPadding ?? 20) : 0
 
   return (
-    <div
-      className={styles.page}
-      style={{ background: p.showBackgroundVideo ? 'var(--color-black)' : palette.backgroundColor }}
-      data-testid="app-base-page"
-    >
+    <div className={styles.page} data-testid="app-base-page">
       {p.showBackgroundVideo ? (
-        <div className={styles.videoGround} style={{ opacity: 0.4 }}>
+        <div className={styles.videoGround}>
           <BackgroundVideo
             assetPath={SPLASH_VIDEO}
-            color={palette.backgroundColor}
+            color={ThemeUtil.palette.backgroundColor}
             paused={videoPaused}
             onPlayableChange={onPlayableChange}
           />
@@ -194,36 +134,15 @@ export function AppBasePage(p: AppBasePageProps) {
       ) : (
         p.backgroundImage && <div className={styles.backgroundImage}>{p.backgroundImage}</div>
       )}
+      {/* a background the caller picks at run time */}
       <div
-        className={`${styles.scaffold} ${p.bodyScrolls ? styles.oneScreen : ''}`}
-        style={{
-          background:
-            p.backgroundColor ?? (p.showBackgroundVideo || p.backgroundImage ? 'transparent' : palette.backgroundColor),
-          paddingBottom: (p.safeAreaBottom ?? true) ? 'env(safe-area-inset-bottom, 0px)' : 0,
-        }}
+        className={`${styles.scaffold} ${p.bodyScrolls ? styles.oneScreen : ''} ${(p.safeAreaBottom ?? true) ? styles.safeBottom : ''}`}
+        style={{ '--page-background': p.backgroundColor } as CSSProperties}
       >
-        {!noBar && (
-          <header className={styles.appBar} data-testid="app-bar">
-            {!p.heroTag && p.appBarFlexibleSpace && <div className={styles.flexibleSpace}>{p.appBarFlexibleSpace}</div>}
-            <div className={styles.barRow} style={barStyle}>
-              <div className={styles.leading} style={{ maxWidth: leadingWidth }} data-testid="bar-leading">
-                {leading}
-              </div>
-              <div className={styles.titleArea}>{title}</div>
-              <div className={styles.trailing} style={{ maxWidth: trailingWidth }} data-testid="bar-trailing">
-                {trailing}
-              </div>
-            </div>
-            {!p.heroTag && p.appBarBottom}
-          </header>
-        )}
+        <AppBar p={p} browserMode={browserMode} onOpenMenu={() => setDrawerOpen(true)} />
         <main
-          className={`${styles.body} ${p.fillScreenHeight ? styles.fill : ''} ${p.bodyScrolls ? styles.scrollingBody : ''}`}
-          style={{
-            paddingLeft: padding,
-            paddingRight: padding,
-            paddingBottom: p.bottomNavigationBar && !p.extendBody ? 'var(--bottom-bar-height, 64px)' : undefined,
-          }}
+          className={`${styles.body} ${p.fillScreenHeight ? styles.fill : ''} ${p.bodyScrolls ? styles.scrollingBody : ''} ${p.bottomNavigationBar && !p.extendBody ? styles.overBottomBar : ''}`}
+          style={{ '--page-padding': `${padding}px` } as CSSProperties}
         >
           {p.body}
         </main>
@@ -252,5 +171,81 @@ export function AppBasePage(p: AppBasePageProps) {
         />
       )}
     </div>
+  )
+}
+
+/** The top bar: back button and extra leading buttons, the title, trailing buttons and the menu button. */
+function AppBar({ p, browserMode, onOpenMenu }: { p: AppBasePageProps; browserMode: boolean; onOpenMenu: () => void }) {
+  const t = useTexts()
+  const location = useLocation()
+  const count = buttonCount(p)
+  const showBack = p.showBackButton ?? true
+  const showMenu = p.showMenuButton ?? true
+  if (browserMode && BROWSER_NATIVE_PATHS.includes(location.pathname)) return null
+
+  const back = () => (p.onBack ? p.onBack() : appNavigator.pop())
+  const backButton = (
+    <button
+      key="back"
+      type="button"
+      className={styles.iconButton}
+      aria-label={t.back}
+      data-testid="back_button"
+      onClick={back}
+    >
+      <BackIcon />
+    </button>
+  )
+  const menuButton = (
+    <button
+      key="menu"
+      type="button"
+      className={styles.iconButton}
+      aria-label={t.menu}
+      data-testid="menu_button"
+      onPointerEnter={() => void preloadMenuDrawer()}
+      onPointerDown={() => void preloadMenuDrawer()}
+      onFocus={() => void preloadMenuDrawer()}
+      onClick={onOpenMenu}
+    >
+      <MenuIcon />
+    </button>
+  )
+
+  let leading: ReactNode[]
+  if (browserMode) leading = p.hideBrowserBackButton ? [] : [backButton, ...spacers(count - 1, 'b')]
+  else if (p.leadingButtons && p.leadingButtons.length > 0) leading = p.leadingButtons
+  else {
+    const row = [...(showBack ? [backButton] : []), ...(p.extraLeadingButtons ?? [])]
+    leading = [...row, ...spacers(count - row.length, 'l')]
+  }
+  const trailingRow = browserMode ? [] : [...(p.trailingButtons ?? []), ...(showMenu ? [menuButton] : [])]
+  const trailing = browserMode ? [] : [...spacers(count - trailingRow.length, 't'), ...trailingRow]
+  const title = browserMode ? null : (p.titleWidget ?? (p.title ? <h1 className={styles.title}>{p.title}</h1> : null))
+  // the caller's bar height (a floor, not a cap: a bar whose buttons wrap onto a second line grows
+  // with them), colour and shared-element name, and the sides' widths, are known only at run time
+  // (an unset one is left off the element, so the module's fallback holds)
+  const bar = {
+    '--bar-min-height': `${p.appBarHeight ?? 56}px`,
+    '--bar-background': p.appBarColor,
+    '--bar-transition-name': p.heroTag && `hero-${p.heroTag}`,
+    '--leading-width': `${leadingWidthOf(p, count)}px`,
+    '--trailing-width': `${p.trailingWidth ?? count * SLOT_WIDTH}px`,
+  } as CSSProperties
+
+  return (
+    <header className={styles.appBar} data-testid="app-bar">
+      {!p.heroTag && p.appBarFlexibleSpace && <div className={styles.flexibleSpace}>{p.appBarFlexibleSpace}</div>}
+      <div className={styles.barRow} style={bar}>
+        <div className={styles.leading} data-testid="bar-leading">
+          {leading}
+        </div>
+        <div className={styles.titleArea}>{title}</div>
+        <div className={styles.trailing} data-testid="bar-trailing">
+          {trailing}
+        </div>
+      </div>
+      {!p.heroTag && p.appBarBottom}
+    </header>
   )
 }

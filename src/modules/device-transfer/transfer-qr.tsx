@@ -1,5 +1,6 @@
-import { useMemo } from 'react'
+import { useMemo, type CSSProperties } from 'react'
 import { create } from 'qrcode'
+import styles from './transfer-qr.module.css'
 
 // The hand-over QR: round data modules, square finder eyes, and the app's mark in a circle in the
 // middle (12 % of the side) over cleared modules; level H so the cleared part still reads.
@@ -47,12 +48,19 @@ export function TransferQr({
   }, [data])
   const logo = (size * LOGO_SHARE) / 2
   return (
-    <div role="img" aria-label={label} data-testid={testId} style={{ width: side, height: side, flex: 'none' }}>
+    <div
+      role="img"
+      aria-label={label}
+      data-testid={testId}
+      className={styles.code}
+      // the side is the caller's
+      style={{ '--qr-side': `${side}px` } as CSSProperties}
+    >
       <svg viewBox={`0 0 ${size} ${size}`} width={side} height={side} aria-hidden="true">
-        <rect width={size} height={size} fill="#ffffff" />
-        <path d={dots} fill="#000000" />
-        <path d={eyes} fill="#000000" fillRule="evenodd" shapeRendering="crispEdges" />
-        <circle cx={size / 2} cy={size / 2} r={logo} fill="#FFD100" />
+        <rect width={size} height={size} className={styles.ground} />
+        <path d={dots} className={styles.mark} />
+        <path d={eyes} className={styles.mark} fillRule="evenodd" shapeRendering="crispEdges" />
+        <circle cx={size / 2} cy={size / 2} r={logo} className={styles.logo} />
         <text
           x={size / 2}
           y={size / 2}
@@ -61,7 +69,7 @@ export function TransferQr({
           fontFamily="Poppins, sans-serif"
           fontWeight={700}
           fontSize={logo * 1.1}
-          fill="#000000"
+          className={styles.mark}
         >
           V
         </text>

@@ -16,6 +16,7 @@ import { keptQueryCaches } from '../../model/query/query-caches-view'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { SvgIcon } from '../../kit/svg-icon'
 import { CommonTile } from '../../kit/tiles'
+import styles from './kyc-upgrade.module.css'
 
 // The explanations of a refused feature: verify to reach a higher KYC level, or contact support.
 // They hold no state; the screen that shows them passes the actions.
@@ -65,8 +66,8 @@ export function KycUpgradeCard(p: KycUpgradeCardProps) {
   const view = reasonView(p.reason, p.currentKycLevel, useTexts())
   return (
     <CommonTile padding="20px 16px">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-        <p style={{ margin: 0, lineHeight: 1.5 }}>{view.message}</p>
+      <div className={styles.card}>
+        <p className={styles.message}>{view.message}</p>
         <ReasonButton view={view} p={p} />
       </div>
     </CommonTile>
@@ -77,13 +78,10 @@ export function KycUpgradeCard(p: KycUpgradeCardProps) {
 export function JointKycUpgradeCard({ bare = false }: { bare?: boolean }) {
   const t = kycUpgradeTextsOf(useTexts())
   const body = (
-    <div
-      role="note"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 12 }}
-    >
+    <div role="note" className={styles.jointNotice}>
       <SvgIcon path="assets/icons/vumo_ic_info.svg" width={40} color="var(--color-white)" />
       <strong>{t.kycJointNoticeTitle}</strong>
-      <p style={{ margin: 0, opacity: 0.7, lineHeight: 1.5 }}>
+      <p className={styles.jointText}>
         {t.kycJointNoticeText}
         <br />
         {t.kycJointNoticeThanks}
@@ -104,14 +102,14 @@ export function KycUpgradeBackgroundView(p: KycUpgradeBackgroundViewProps) {
   const view = reasonView(p.reason, p.currentKycLevel, useTexts())
   if (p.walletAccountType === WalletAccountTypeEnum.joint)
     return (
-      <div style={{ marginTop: 40 }}>
+      <div className={styles.jointOver}>
         <JointKycUpgradeCard bare />
       </div>
     )
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: 20, height: '100%' }}>
+    <div className={styles.background}>
       {p.showIllustration && <SvgIcon path="assets/icons/vumo_ic_info.svg" width={96} />}
-      <p style={{ margin: 0, textAlign: 'center', lineHeight: 1.5 }}>{view.message}</p>
+      <p className={styles.backgroundMessage}>{view.message}</p>
       <ReasonButton view={view} p={p} />
     </div>
   )

@@ -18,6 +18,7 @@ import { useLoadingOverlay } from '../login/screen-hooks'
 import { KycUpgradeCubit, KycUpgradeStatus } from './cubit/kyc-upgrade-cubit'
 import { JointKycUpgradeCard, KycUpgradeCard } from './kyc-upgrade-cards'
 import { KycUpgradeStateMixin } from './kyc-upgrade-state-mixin'
+import styles from './kyc-upgrade.module.css'
 
 /** The route's extra: the route the permission gate refused. */
 export interface KycUpgradeViewExtra {
@@ -57,7 +58,7 @@ export function KycUpgradeView({ args }: RoutePageProps<KycUpgradeArgs>) {
   if (state.status === KycUpgradeStatus.failed && denied === null)
     // a page that could not decide says so, with a way to ask again
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 40 }}>
+      <div className={styles.failed}>
         <GeneralErrorText message={t.kycPageFailed} textAlign="center" />
         <GeneralButton
           text={t.kycPageRetry}
@@ -70,10 +71,8 @@ export function KycUpgradeView({ args }: RoutePageProps<KycUpgradeArgs>) {
   else if (denied !== null && state.walletAccountType === WalletAccountTypeEnum.joint) body = <JointKycUpgradeCard />
   else if (denied !== null)
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-        <h1 style={{ margin: 0, fontSize: '1rem', fontWeight: 700, textAlign: 'center' }}>
-          {titleOf(denied.reason, t)}
-        </h1>
+      <div className={styles.card}>
+        <h1 className={styles.title}>{titleOf(denied.reason, t)}</h1>
         <KycUpgradeCard
           reason={denied.reason}
           currentKycLevel={state.currentKycLevel}
@@ -82,10 +81,5 @@ export function KycUpgradeView({ args }: RoutePageProps<KycUpgradeArgs>) {
         />
       </div>
     )
-  return (
-    <AppBasePage
-      showMenuButton={false}
-      body={<div style={{ padding: '24px 20px', display: 'flex', flexDirection: 'column' }}>{body}</div>}
-    />
-  )
+  return <AppBasePage showMenuButton={false} body={<div className={styles.page}>{body}</div>} />
 }

@@ -8,7 +8,6 @@ import { kycCenterTextsOf, type KycCenterTexts } from '../../l10n/texts/kyc-cent
 import { kycTexts, type KycLevelTexts } from '../../l10n/texts/kyc-level-texts'
 import { planTexts } from '../../l10n/texts/plan-permission-texts'
 import { AccountLevelSettingFeature } from '../../model/user-config/account-level-setting'
-import { ThemeUtil } from '../../theme/primary-theme'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { SvgIcon } from '../../kit/svg-icon'
@@ -22,7 +21,7 @@ import {
   type KycVerificationCenterState,
 } from './cubit/kyc-verification-center-cubit'
 import { KycUpgradeStateMixin } from './kyc-upgrade-state-mixin'
-import { rem } from '../../theme/text-style'
+import styles from './kyc-verification-center-view.module.css'
 
 const FEATURES = [
   AccountLevelSettingFeature.withdrawalDailyLimit,
@@ -34,10 +33,8 @@ const FEATURES = [
 const isLimit = (f: AccountLevelSettingFeature) =>
   f === AccountLevelSettingFeature.withdrawalDailyLimit || f === AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit
 
-const dim = { color: 'var(--color-secondary-text)' }
-const divider = (
-  <hr style={{ border: 0, borderTop: '1px solid var(--color-white-10)', margin: '16px 0', width: '100%' }} />
-)
+const divider = <hr className={styles.divider} />
+const KYC_GRADIENT = 'linear-gradient(180deg, var(--color-kyc-gradient-1), var(--color-kyc-gradient-2))'
 
 interface TileProps {
   s: KycVerificationCenterState
@@ -46,33 +43,23 @@ interface TileProps {
 }
 
 function CurrentLevelTile({ s, t, lt }: TileProps) {
-  const palette = ThemeUtil.palette
   const icon = P.upgradeIcon(s)
   return (
     <CommonTile padding="20px 16px">
       <section aria-labelledby="kyc-current-level">
-        <h2 id="kyc-current-level" style={{ margin: 0, fontSize: rem(14), fontWeight: 400, ...dim }}>
+        <h2 id="kyc-current-level" className={styles.tileHeading}>
           {t.kycCenterCurrentLevel}
         </h2>
-        <p style={{ margin: '8px 0 0', fontSize: rem(28), fontWeight: 700, color: palette.primaryColor }}>
-          {P.currentLevelName(s, lt)}
-        </p>
+        <p className={styles.levelName}>{P.currentLevelName(s, lt)}</p>
         {!P.reachMaxLevel(s) && (
           <>
             {divider}
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+            <div className={styles.upgrade}>
               {icon !== '' && <SvgIcon path={icon} width={98} height={98} />}
-              <h3 style={{ margin: 0, fontSize: rem(18) }}>{t.kycCenterUpgradeTo + P.nextLevelShortName(s, lt)}</h3>
-              <div
-                style={{
-                  alignSelf: 'stretch',
-                  background: 'var(--color-grey-10)',
-                  borderRadius: 8,
-                  padding: '12px 16px',
-                }}
-              >
-                <h4 style={{ margin: 0, fontSize: rem(13), fontWeight: 400, ...dim }}>{t.kycCenterRequirements}</h4>
-                <ul style={{ listStyle: 'none', margin: '8px 0 0', padding: 0, lineHeight: 1.6 }}>
+              <h3 className={styles.upgradeTo}>{t.kycCenterUpgradeTo + P.nextLevelShortName(s, lt)}</h3>
+              <div className={styles.requirements}>
+                <h4 className={styles.requirementsHeading}>{t.kycCenterRequirements}</h4>
+                <ul className={styles.requirementList}>
                   {P.upgradeRequirements(s, lt).map((r) => (
                     <li key={r}>{'• ' + r}</li>
                   ))}
@@ -91,12 +78,12 @@ function NextLevelTile({ s, t, lt, locale }: TileProps & { locale: string }) {
   return (
     <CommonTile padding="20px 16px">
       <section aria-labelledby="kyc-unlock">
-        <h2 id="kyc-unlock" style={{ margin: 0, fontSize: rem(14), fontWeight: 400, ...dim }}>
+        <h2 id="kyc-unlock" className={styles.tileHeading}>
           {t.kycCenterUnlockFeatures}
         </h2>
-        <ul style={{ listStyle: 'none', margin: '12px 0 0', padding: 0, display: 'grid', gap: 12 }}>
+        <ul className={styles.unlockList}>
           {rows.map((f) => (
-            <li key={f} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <li key={f} className={styles.unlockRow}>
               <SvgIcon path={AccountLevelSettingFeatureDisplay.unlockFeatureAssetName(f)} width={40} height={40} />
               <span>
                 {AccountLevelSettingFeatureDisplay.unlockFeatureText(
@@ -115,10 +102,9 @@ function NextLevelTile({ s, t, lt, locale }: TileProps & { locale: string }) {
 }
 
 function MaxLevelTile({ s, lt }: TileProps) {
-  const [from, to] = ThemeUtil.palette.kycGradientColors
   return (
-    <CommonTile padding="20px 16px" gradient={`linear-gradient(180deg, ${from}, ${to})`}>
-      <p role="status" style={{ margin: 0, lineHeight: 1.5, fontWeight: 600 }}>
+    <CommonTile padding="20px 16px" gradient={KYC_GRADIENT}>
+      <p role="status" className={styles.maxLevel}>
         {P.maxLevelMessage(s, lt)}
       </p>
     </CommonTile>
@@ -126,26 +112,21 @@ function MaxLevelTile({ s, lt }: TileProps) {
 }
 
 function ComparisonGrid({ s, t, lt }: TileProps) {
-  const palette = ThemeUtil.palette
   const levels = P.comparisonLevels(s)
-  const look = (level: KycLevelEnum) => {
-    const on = P.isHighlightedComparisonLevel(s, level)
-    return { on, color: on ? palette.primaryColor : undefined, fontWeight: on ? 700 : 400 }
-  }
+  const on = (level: KycLevelEnum) => (P.isHighlightedComparisonLevel(s, level) ? ` ${styles.on}` : '')
   const cell = (f: AccountLevelSettingFeature, level: KycLevelEnum, i: number): ReactNode => {
-    const l = look(level)
     const headers = `kyc-col-${i} kyc-row-${f}`
     if (isLimit(f))
       return (
-        <td key={i} headers={headers} style={{ textAlign: 'center', fontSize: rem(l.on ? 18 : 14), ...l }}>
+        <td key={i} headers={headers} className={styles.limit + on(level)}>
           {AccountLevelSettingFeatureDisplay.comparisonLimitText(lt, P.limitProgramFeature(s, f, level))}
         </td>
       )
     const enabled = P.permissionProgramFeature(s, f, level)?.enabled === true
-    const size = l.on ? 28 : 22
+    const size = P.isHighlightedComparisonLevel(s, level) ? 28 : 22
     return (
-      <td key={i} headers={headers} style={{ textAlign: 'center' }}>
-        <span style={{ display: 'inline-flex' }}>
+      <td key={i} headers={headers} className={styles.flag}>
+        <span className={styles.flagIcon}>
           <SvgIcon
             path={enabled ? 'assets/icons/vumo_ic_tick_rounded.svg' : 'assets/icons/vumo_ic_cross_rounded.svg'}
             width={size}
@@ -158,26 +139,21 @@ function ComparisonGrid({ s, t, lt }: TileProps) {
   }
   return (
     <CommonTile padding="20px 8px">
-      <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }} data-testid="kyc-comparison">
-        <caption style={{ textAlign: 'start', padding: '0 8px 12px', fontSize: rem(14), ...dim }}>
-          {t.kycCenterLevelsCompared}
-        </caption>
+      <table className={styles.table} data-testid="kyc-comparison">
+        <caption className={styles.caption}>{t.kycCenterLevelsCompared}</caption>
         <thead>
           <tr>
-            {levels.map((level, i) => {
-              const l = look(level)
-              return (
-                <th
-                  key={i}
-                  id={`kyc-col-${i}`}
-                  scope="col"
-                  data-highlighted={l.on}
-                  style={{ fontSize: rem(l.on ? 24 : 20), ...l, paddingBottom: 8 }}
-                >
-                  {KycLevelDisplay.toDisplayString(level, lt, P.memberType(s))}
-                </th>
-              )
-            })}
+            {levels.map((level, i) => (
+              <th
+                key={i}
+                id={`kyc-col-${i}`}
+                scope="col"
+                data-highlighted={P.isHighlightedComparisonLevel(s, level)}
+                className={styles.level + on(level)}
+              >
+                {KycLevelDisplay.toDisplayString(level, lt, P.memberType(s))}
+              </th>
+            ))}
           </tr>
         </thead>
         {FEATURES.map((f) => (
@@ -187,19 +163,12 @@ function ComparisonGrid({ s, t, lt }: TileProps) {
                 id={`kyc-row-${f}`}
                 scope="colgroup"
                 colSpan={Math.max(1, levels.length)}
-                style={{
-                  textAlign: 'start',
-                  fontWeight: 400,
-                  fontSize: rem(13),
-                  padding: '16px 8px 8px',
-                  borderBottom: '1px solid var(--color-white-10)',
-                  ...dim,
-                }}
+                className={styles.featureTitle}
               >
                 {AccountLevelSettingFeatureDisplay.comparisonTitle(f, lt)}
               </th>
             </tr>
-            <tr style={{ height: 40 }}>{levels.map((level, i) => cell(f, level, i))}</tr>
+            <tr className={styles.featureRow}>{levels.map((level, i) => cell(f, level, i))}</tr>
           </tbody>
         ))}
       </table>
@@ -227,19 +196,10 @@ export function KycVerificationCenterView() {
 
   const body =
     s.accountLevelSettings === null ? null : (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div className={styles.body}>
         <PullToRefresh onRefresh={() => cubit.refetchData()}>
           <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 16,
-              padding: '16px 0',
-            }}
+            className={styles.column}
             data-testid="kyc-centre-column"
             // a scrolling region takes the focus, so the keyboard can scroll it too
             tabIndex={0}
@@ -256,7 +216,7 @@ export function KycVerificationCenterView() {
           </div>
         </PullToRefresh>
         {!P.reachMaxLevel(s) && (
-          <div style={{ flex: 'none', padding: '12px 0 16px' }}>
+          <div className={styles.footer}>
             <GeneralButton
               text={planTexts(tx).permissionStartVerifying}
               type={ButtonType.Confirm}
@@ -275,7 +235,7 @@ export function KycVerificationCenterView() {
       body={
         // The page itself does not scroll: its column scrolls under the header, in what the header
         // leaves free (the header grows with the text size).
-        <div inert={fetching} style={{ flex: 1, minHeight: 0 }}>
+        <div inert={fetching} className={styles.frame}>
           {body}
         </div>
       }

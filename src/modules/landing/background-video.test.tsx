@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, expect, test, vi } from 'vitest'
 import { setLogSink, type LogLevel } from '../../util/log'
 import { BackgroundVideo } from './background-video'
+import styles from './background-video.module.css'
 
 afterEach(() => setLogSink(null))
 
@@ -11,11 +12,13 @@ test('until the film is ready the ground shows; then the film over the ground, t
   fireEvent.canPlay(container.querySelector('video')!)
   const area = screen.getByTestId('background-video')
   expect(area.dataset['phase']).toBe('ready')
-  expect(container.querySelector('[style*="exclusion"]')).not.toBeNull()
+  // the tint blends the given colour over the film
+  const tint = container.querySelector<HTMLElement>(`.${styles.tint}`)
+  expect(tint?.style.background).toBe('#181818')
   // the ground stays beneath the film: until its first frame is drawn the page shows the ground, not black
   const [ground, film] = [...area.children]
   expect(ground!.querySelector('video')).toBeNull()
-  expect((ground as HTMLElement).style.background).not.toBe('')
+  expect(ground!.classList.contains(styles.ground!)).toBe(true)
   expect(film!.querySelector('video')).not.toBeNull()
 })
 

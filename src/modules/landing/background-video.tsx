@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { ThemeUtil } from '../../theme/primary-theme'
 import { logE } from '../../util/log'
 import styles from './background-video.module.css'
 import splashLoop from '../../../assets/videos/vumo_splash_bg.webm?url'
@@ -134,11 +133,12 @@ export function BackgroundVideo({
         (placeholderImage ? (
           <img className={styles.fill} src={placeholderImage} alt="" />
         ) : (
-          <div className={styles.fill} style={{ background: ThemeUtil.palette.backgroundColor }} />
+          <div className={`${styles.fill} ${styles.ground}`} />
         ))}
       {playing && <div ref={host} className={styles.fill} />}
       {phase === 'ready' && color && (
-        <div className={styles.fill} style={{ background: color, mixBlendMode: 'exclusion' }} />
+        // the tint is the caller's colour, known at run time
+        <div className={`${styles.fill} ${styles.tint}`} style={{ background: color }} />
       )}
     </div>
   )

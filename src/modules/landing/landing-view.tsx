@@ -73,17 +73,12 @@ export function LandingView() {
         <div className={styles.column} data-testid="landing">
           <h1 className={styles.visuallyHidden}>{t.appName}</h1>
           <div className={styles.gapSmall} />
-          <div style={{ flex: 2 }} />
+          <div className={styles.spacerAbove} />
           <div className={styles.logo}>
             <VumoLogo title={t.appName} height={86} width={131} hero />
           </div>
-          <div style={{ flex: 5 }} />
-          <div
-            className={styles.button}
-            ref={buttonRef}
-            style={shown ? undefined : { pointerEvents: 'none' }}
-            data-shown={shown}
-          >
+          <div className={styles.spacerBelow} />
+          <div className={styles.button} ref={buttonRef} data-shown={shown}>
             <GeneralButton type={ButtonType.Confirm} enabled text={t.getStarted} onTap={onGetStarted} />
           </div>
           <div className={styles.gapBig} />

@@ -168,7 +168,7 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
       <div className={styles.video}>
         <BackgroundVideo assetPath={SPLASH_VIDEO} />
       </div>
-      <header className={styles.appBar} style={{ viewTransitionName: 'appBar' }}>
+      <header className={styles.appBar}>
         <button
           type="button"
           className={styles.menuButton}

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react'
+import styles from './vumo-logo.module.css'
 
 /**
  * The app's logo: a gold chevron inside its outline, over the word mark. The shared-element
@@ -15,7 +15,6 @@ export function VumoLogo({
   hero?: boolean
   title: string
 }) {
-  const style: CSSProperties = hero ? { viewTransitionName: 'vumo-logo' } : {}
   return (
     <svg
       role="img"
@@ -23,14 +22,14 @@ export function VumoLogo({
       width={width}
       height={height}
       viewBox="0 0 152 100"
-      style={style}
+      className={hero ? `${styles.logo} ${styles.hero}` : styles.logo}
       data-testid="app-logo"
     >
       <defs>
         <linearGradient id="vumo-gold" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#FFE066" />
-          <stop offset="0.55" stopColor="#FFD100" />
-          <stop offset="1" stopColor="#A67003" />
+          <stop offset="0" />
+          <stop offset="0.55" />
+          <stop offset="1" />
         </linearGradient>
       </defs>
       <path d="M48 6 L76 62 L104 6 L90 6 L76 36 L62 6 Z" fill="url(#vumo-gold)" />
@@ -45,7 +44,6 @@ export function VumoLogo({
         x="76"
         y="94"
         textAnchor="middle"
-        fill="#FFFFFF"
         fontFamily="Poppins, Roboto, system-ui, sans-serif"
         fontSize="17"
         fontWeight="600"

@@ -13,7 +13,6 @@ import { appNavigator } from '../../routes/app-navigator'
 import { isValidEmailAddress } from '../../util/email-validation'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { VumoLogo } from '../landing/vumo-logo'
 import { LoginCubit } from './cubit/login-cubit'
 import { LoginStatus } from './cubit/login-state'
@@ -26,17 +25,20 @@ import s from './auth-page.module.css'
 export function LoginModal({ onClose }: { onClose: () => void }) {
   const t = useLoginTexts()
   const wallet = getIt.get(WalletRepository)
-  const [cubit, state] = useCubit(() => new LoginCubit())
+  const [cubit, state] = useCubit(() => {
+    // the sheet always opens empty, even when an account to sign in again is remembered
+    const c = new LoginCubit()
+    c.onUpdateState({ email: '' })
+    return c
+  })
   const [captcha] = useCubit(() => new CaptchaCubit())
   const captchaState = useStateOf(captcha)
-  const [ctl] = useState(() => new TextEditingController())
   const [busy, setBusy] = useState(false)
   const valid = state.email !== '' && isValidEmailAddress(state.email)
   useLoadingOverlay(state.status === LoginStatus.loading || captchaState.status === CaptchaStatus.loading)
 
   function clearForm() {
     cubit.resetState()
-    ctl.clear()
   }
 
   useStatusChange(cubit, (st) => {
@@ -66,24 +68,19 @@ export function LoginModal({ onClose }: { onClose: () => void }) {
   }
 
   return (
-    <section
-      className={s.scroll}
-      style={{ padding: '16px 20px 24px' }}
-      data-testid="login-sheet"
-      aria-labelledby="login-sheet-title"
-    >
+    <section className={`${s.scroll} ${s.sheet}`} data-testid="login-sheet" aria-labelledby="login-sheet-title">
       <VumoLogo width={52} height={34} title="VUMO" />
       <h2 id="login-sheet-title" className={s.title}>
         {t.loginSignInTitle}
       </h2>
       <GeneralTextField
-        controller={ctl}
+        value={state.email}
+        onChange={(v) => cubit.onUpdateState({ email: v })}
         type={TextFieldType.Email}
         hintText={t.loginEmailHint}
         autofocus
         textInputAction="done"
         inputFormatters={[lowerCase]}
-        onChanged={(v) => cubit.onUpdateState({ email: v })}
         onFieldSubmitted={() => void next()}
       />
       {state.email !== '' && !valid && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}

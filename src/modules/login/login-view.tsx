@@ -15,14 +15,13 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { dialogService } from '../../overlay/dialog-service'
 import { DialogType } from '../../overlay/dialog-types'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { VumoLogo } from '../landing/vumo-logo'
 import { LoginIcon } from '../session/login-icons'
 import { LoginCubit } from './cubit/login-cubit'
 import { LoginPageEnum, LoginStatus } from './cubit/login-state'
 import { OTPInfo } from './otp-info'
-import { useCaptchaStep, useLoadingOverlay, useStatusChange } from './screen-hooks'
+import { useCaptchaStep, useLoadingOverlay } from './screen-hooks'
 import s from './auth-page.module.css'
 
 export const lowerCase = (t: string) => t.toLowerCase()
@@ -64,8 +63,6 @@ export function LoginView({ args }: RoutePageProps<boolean>) {
   })
   const [captcha] = useCubit(() => new CaptchaCubit())
   const captchaState = useStateOf(captcha)
-  const [emailCtl] = useState(() => new TextEditingController(cubit.state.email))
-  const [passwordCtl] = useState(() => new TextEditingController())
   const [busy, setBusy] = useState(false)
   const onEmailPage = state.currentPage === LoginPageEnum.email
   const emailValid = state.email !== '' && isValidEmailAddress(state.email)
@@ -73,13 +70,13 @@ export function LoginView({ args }: RoutePageProps<boolean>) {
 
   useLoadingOverlay(loading)
 
-  useStatusChange(cubit, (st) => {
-    if (st.status === LoginStatus.success) {
+  async function login() {
+    const result = await cubit.onLogin()
+    if (result === 'signedIn') {
       ;(document.activeElement as HTMLElement | null)?.blur?.()
-      void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.phone)).then(() => {
-        if (!cubit.isClosed) cubit.resetStatus()
-      })
-    } else if (st.status === LoginStatus.redirectToRegister) {
+      await appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.phone))
+      if (!cubit.isClosed) cubit.resetStatus()
+    } else if (result === 'notRegistered') {
       void dialogService.showAppDialog({
         dialogType: DialogType.information,
         title: t.loginAccountNotFound,
@@ -97,12 +94,12 @@ export function LoginView({ args }: RoutePageProps<boolean>) {
         },
       })
     }
-  })
+  }
 
   useCaptchaStep(captcha, () => {
     if (wallet.creationMode === WalletCreationEnum.forcePasswordChange)
       void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email, null, null, state.email))
-    else void cubit.onLogin()
+    else void login()
   })
 
   // The e-mail step and the login step each spend a verify token: a repeat while one runs is ignored.
@@ -137,13 +134,13 @@ export function LoginView({ args }: RoutePageProps<boolean>) {
             {onEmailPage ? (
               <div key="email">
                 <GeneralTextField
-                  controller={emailCtl}
+                  value={state.email}
+                  onChange={(v) => cubit.onUpdateState({ email: v })}
                   type={TextFieldType.Email}
                   hintText={t.loginEmailHint}
                   autofocus
                   textInputAction="done"
                   inputFormatters={[lowerCase]}
-                  onChanged={(v) => cubit.onUpdateState({ email: v })}
                   onFieldSubmitted={() => emailValid && void onMainButton()}
                 />
                 {state.email !== '' && !emailValid && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}
@@ -155,12 +152,12 @@ export function LoginView({ args }: RoutePageProps<boolean>) {
                   <span>{state.email}</span>
                 </div>
                 <GeneralTextField
-                  controller={passwordCtl}
+                  value={state.password}
+                  onChange={(v) => cubit.onUpdateState({ password: v })}
                   type={TextFieldType.Password}
                   hintText={t.loginPasswordHint}
                   autofocus
                   textInputAction="done"
-                  onChanged={(v) => cubit.onUpdateState({ password: v })}
                   onFieldSubmitted={() => state.password !== '' && void onMainButton()}
                 />
                 <button

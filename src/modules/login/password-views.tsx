@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { useCubit, useStateOf } from '../../core/use-cubit'
 import { OTPModeEnum } from '../../enum/otp-mode-enum'
 import { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
@@ -15,7 +15,6 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { dialogService } from '../../overlay/dialog-service'
 import { DialogType } from '../../overlay/dialog-types'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { LoginIcon } from '../session/login-icons'
 import {
@@ -25,7 +24,7 @@ import {
   ResetPasswordStatus,
 } from './cubit/password-cubits'
 import { OTPInfo } from './otp-info'
-import { useCaptchaStep, useLoadingOverlay, useStatusChange } from './screen-hooks'
+import { useCaptchaStep, useLoadingOverlay } from './screen-hooks'
 import s from './auth-page.module.css'
 
 /** The forgotten password's first page: the e-mail, the captcha, then the e-mail code. */
@@ -35,14 +34,14 @@ export function ForgetPasswordView({ args }: RoutePageProps<string | null>) {
   const [cubit, state] = useCubit(() => new ForgetPasswordCubit(email))
   const [captcha] = useCubit(() => new CaptchaCubit())
   const captchaState = useStateOf(captcha)
-  const [ctl] = useState(() => new TextEditingController(email ?? ''))
   useLoadingOverlay(state.status === ForgetPasswordStatus.loading || captchaState.status === CaptchaStatus.loading)
-  useCaptchaStep(captcha, () => void cubit.requestResetPassword())
-  useStatusChange(cubit, (st) => {
-    if (st.status === ForgetPasswordStatus.requestSuccess)
-      void appNavigator
-        .push('/phone_verify', new OTPInfo(OTPModeEnum.forgotPassword, null, null, st.emailInput))
-        .then(() => !cubit.isClosed && cubit.resetStatus())
+  useCaptchaStep(captcha, async () => {
+    if ((await cubit.requestResetPassword()) !== 'sent') return
+    await appNavigator.push(
+      '/phone_verify',
+      new OTPInfo(OTPModeEnum.forgotPassword, null, null, cubit.state.emailInput),
+    )
+    if (!cubit.isClosed) cubit.resetStatus()
   })
   const running =
     state.status === ForgetPasswordStatus.loading ||
@@ -61,17 +60,17 @@ export function ForgetPasswordView({ args }: RoutePageProps<string | null>) {
             <h1 className={s.title}>{t.loginForgotPassword}</h1>
             <p className={s.desc}>{t.forgotDesc}</p>
             <GeneralTextField
-              controller={ctl}
+              value={state.emailInput ?? ''}
+              onChange={(v) => cubit.onChangeEmailInput(v)}
               type={TextFieldType.Email}
               hintText={t.registerEmailHint}
               textInputAction="done"
-              onChanged={(v) => cubit.onChangeEmailInput(v)}
               onFieldSubmitted={submit}
             />
           </div>
           <div className={s.bottom}>
             <GeneralButton type={ButtonType.Confirm} text={t.forgotSubmit} enabled={valid && !running} onTap={submit} />
-            <div className={s.row} style={{ gap: 5 }}>
+            <div className={`${s.row} ${s.rowTight}`}>
               <span>{t.forgotRemember}</span>
               <button type="button" className={s.link} onClick={() => appNavigator.pop()}>
                 {t.loginLogin}
@@ -97,27 +96,26 @@ export function ResetPasswordView({ args }: RoutePageProps<string>) {
 function ResetPasswordBody() {
   const t = useLoginTexts()
   const [cubit, state] = useCubit(() => new ResetPasswordCubit())
-  const [pwCtl] = useState(() => new TextEditingController())
-  const [confirmCtl] = useState(() => new TextEditingController())
   useLoadingOverlay(state.status === ResetPasswordStatus.loading)
-  useStatusChange(cubit, (st) => {
-    if (st.status === ResetPasswordStatus.resetSuccess) {
-      void dialogService.showAppDialog({
-        dialogType: DialogType.success,
-        title: t.resetSuccessTitle,
-        descriptions: t.resetSuccessDesc,
-        btnTitle: t.loginOkay,
-        barrierDismissible: false,
-        onTap: (d) => {
-          d.close()
-          setTimeout(() => {
-            appNavigator.popTo('/login')
-            if (appNavigator.currentPath() !== '/login') appNavigator.go('/login')
-          }, 300)
-        },
-      })
-    } else if (st.status === ResetPasswordStatus.redirectToRegisterFlow) appNavigator.replace('/connect')
-  })
+  async function reset() {
+    const result = await cubit.resetPassword()
+    if (result === 'forcedChangeDone') appNavigator.replace('/connect')
+    if (result !== 'reset') return
+    void dialogService.showAppDialog({
+      dialogType: DialogType.success,
+      title: t.resetSuccessTitle,
+      descriptions: t.resetSuccessDesc,
+      btnTitle: t.loginOkay,
+      barrierDismissible: false,
+      onTap: (d) => {
+        d.close()
+        setTimeout(() => {
+          appNavigator.popTo('/login')
+          if (appNavigator.currentPath() !== '/login') appNavigator.go('/login')
+        }, 300)
+      },
+    })
+  }
   const lines = RegexUtils.validatePassword(state.passwordInput, t) ?? []
   const ok = cubit.verifyInputs()
   const busy = state.status === ResetPasswordStatus.loading
@@ -129,11 +127,11 @@ function ResetPasswordBody() {
           <div className={s.scroll}>
             <h1 className={s.title}>{t.resetTitle}</h1>
             <GeneralTextField
-              controller={pwCtl}
+              value={state.passwordInput}
+              onChange={(v) => cubit.onChangeInputs({ password: v })}
               type={TextFieldType.Password}
               hintText={t.resetNewHint}
               textInputAction="next"
-              onChanged={(v) => cubit.onChangeInputs({ password: v })}
             />
             <div aria-live="polite" data-testid="password-lines">
               {lines.map((l) => (
@@ -143,12 +141,12 @@ function ResetPasswordBody() {
               ))}
             </div>
             <GeneralTextField
-              controller={confirmCtl}
+              value={state.confirmPasswordInput}
+              onChange={(v) => cubit.onChangeInputs({ confirmPassword: v })}
               type={TextFieldType.Password}
               hintText={t.resetConfirmHint}
               textInputAction="done"
-              onChanged={(v) => cubit.onChangeInputs({ confirmPassword: v })}
-              onFieldSubmitted={() => ok && !busy && void cubit.resetPassword()}
+              onFieldSubmitted={() => ok && !busy && void reset()}
             />
             {state.confirmPasswordInput !== '' && state.confirmPasswordInput !== state.passwordInput && (
               <p className={s.errorLine}>{t.passwordMismatch}</p>
@@ -163,7 +161,7 @@ function ResetPasswordBody() {
               type={ButtonType.Confirm}
               text={t.resetButton}
               enabled={ok && !busy}
-              onTap={() => void cubit.resetPassword()}
+              onTap={() => void reset()}
             />
           </div>
         </div>

@@ -60,7 +60,7 @@ export function DrawerAboutTab(p: { goBack: () => void; flavor?: string }) {
           {info.getAppVersion()}
         </span>
       </div>
-      <hr className={s.divider} style={{ border: 0, borderTop: '1px solid var(--color-white-10)', margin: 0 }} />
+      <hr className={s.divider} />
       <DrawerTile
         type={DrawerTileType.tile}
         title={t.mnTerms}

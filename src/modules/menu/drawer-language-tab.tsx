@@ -59,9 +59,9 @@ export function DrawerLanguageTab(p: { goBack: () => void; wallet: WalletReposit
         label={t.mnLanguage}
         initialValue={selected}
         items={[
-          { text: 'English', value: AppLocaleEnum.EN, color: '#FFFFFF' },
-          { text: '繁體中文', value: AppLocaleEnum.ZH_TW, color: '#FFFFFF' },
-          { text: '简体中文', value: AppLocaleEnum.ZH_CN, color: '#FFFFFF' },
+          { text: 'English', value: AppLocaleEnum.EN, color: 'var(--color-white)' },
+          { text: '繁體中文', value: AppLocaleEnum.ZH_TW, color: 'var(--color-white)' },
+          { text: '简体中文', value: AppLocaleEnum.ZH_CN, color: 'var(--color-white)' },
         ]}
         onChanged={(v) => {
           if (v !== selected) void changeLanguage(v, localeCubit, p.wallet)

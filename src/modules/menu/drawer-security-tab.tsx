@@ -85,7 +85,7 @@ export function DrawerSecurityTab(p: { goBack: () => void; wallet: WalletReposit
       (sheet) => (
         <GeneralModal title={t.mnForgetPin} onClose={() => sheet.close()}>
           <div className={s.steps}>
-            <p style={{ margin: 0 }}>{t.mnForgetPinIntro}</p>
+            <p className={s.stepsIntro}>{t.mnForgetPinIntro}</p>
             <span>{t.mnForgetPinStep1}</span>
             <span>{t.mnForgetPinStep2}</span>
             <span>{t.mnForgetPinStep3}</span>

@@ -65,7 +65,7 @@ export function DrawerTransactionSettingTab(p: { goBack: () => void; wallet: Wal
     )
   else
     content = (
-      <div style={{ paddingTop: 22, pointerEvents: allowed ? undefined : 'none' }}>
+      <div className={allowed ? s.toggles : `${s.toggles} ${s.locked}`}>
         <DrawerTile
           type={DrawerTileType.toggle}
           title={t.mnAutoDeposit}
@@ -87,7 +87,7 @@ export function DrawerTransactionSettingTab(p: { goBack: () => void; wallet: Wal
       </div>
     )
   return (
-    <div className={s.tab} data-testid="transaction-setting-tab" style={{ pointerEvents: busy ? 'none' : undefined }}>
+    <div className={busy ? `${s.tab} ${s.locked}` : s.tab} data-testid="transaction-setting-tab">
       <TabHeader title={t.mnTransactionSetting} goBack={p.goBack} />
       {content}
     </div>

@@ -282,6 +282,11 @@ function WalletInfoTile(p: {
   const t = useMenuTexts()
   const caches = keptQueryCaches()
   const member = p.member
+  const emailColour = p.terms.individual
+    ? s.emailIndividual
+    : p.terms.jointOwner
+      ? s.emailJointOwner
+      : s.emailJointMember
   const colour = p.terms.individual
     ? 'var(--color-individual)'
     : p.terms.jointOwner
@@ -297,7 +302,7 @@ function WalletInfoTile(p: {
     <section className={s.header} data-testid="wallet-header">
       {p.account.logoAssetName && <SvgIcon path={p.account.logoAssetName} height={20} color={colour} />}
       <div className={s.name}>{p.account.walletName ?? ''}</div>
-      <div className={s.email} style={{ color: colour }}>
+      <div className={`${s.email} ${emailColour}`}>
         {p.terms.jointMember && <SvgIcon path="assets/icons/vumo_ic_users.svg" height={10} color={colour} />}
         <span>{p.account.email ?? ''}</span>
       </div>
@@ -306,7 +311,12 @@ function WalletInfoTile(p: {
         <div className={s.kycAlert} data-testid="kyc-alert">
           <div className={s.kycLines}>
             <span className={s.kycLine1}>
-              <SvgIcon path="assets/icons/vumo_ic_warn.svg" width={14} height={14} color="#FFB020" />
+              <SvgIcon
+                path="assets/icons/vumo_ic_warn.svg"
+                width={14}
+                height={14}
+                color="var(--color-kyc-notice-accent)"
+              />
               {t.mnAccountNotUpgraded}
             </span>
             <span className={s.kycLine2}>

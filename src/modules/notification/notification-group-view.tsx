@@ -68,7 +68,7 @@ export function NotificationGroupView({ args }: RoutePageProps<FirebaseMessageMo
     if (type === T.securityAlert) return null
     const group = U.getGroupedMessageList(type)
     return (
-      <li key={type} style={{ borderBottom: 'var(--divider)', listStyle: 'none' }}>
+      <li key={type} className={s.groupRow}>
         <NotificationGroupTile
           iconPath={U.icon(type)}
           title={notificationTypeText(type, t)}
@@ -95,7 +95,7 @@ export function NotificationGroupView({ args }: RoutePageProps<FirebaseMessageMo
               {state.status === S.failed ? (
                 <EmptyListViewPlaceholder scrollable />
               ) : (
-                <ul style={{ margin: 0, padding: 0 }}>{tiles}</ul>
+                <ul className={s.groupList}>{tiles}</ul>
               )}
             </div>
           </PullToRefresh>

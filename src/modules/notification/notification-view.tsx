@@ -75,7 +75,7 @@ export function NotificationView({ args }: RoutePageProps<NotificationListExtra>
   const invitations = isInvitationActiveGroup(state)
   const first = state.activeGroup[0]
   const leading = invitations ? (
-    <h1 key="head" style={{ margin: 0, fontSize: '1rem', fontWeight: 700 }}>
+    <h1 key="head" className={s.invitationHeader}>
       {t.notificationInvitationHeader}
     </h1>
   ) : first !== undefined ? (

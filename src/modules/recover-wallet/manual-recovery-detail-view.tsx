@@ -18,13 +18,17 @@ import { useStatusChange } from '../login/screen-hooks'
 import { ManualRecoveryDetailCubit, ManualRecoveryDetailStatus as D } from './cubit/manual-recovery-detail-cubit'
 import s from './recover-wallet.module.css'
 import { useRecoverWalletTexts } from './use-recover-wallet-texts'
+import type { CSSProperties } from 'react'
+
+// the kit's tile takes its width as a style object
+const FULL_WIDTH: CSSProperties = { width: '100%' }
 
 /** A ring turning while the request is under review. */
 function PendingIndicator() {
   return (
     <svg width="160" height="160" viewBox="0 0 160 160" aria-hidden="true">
-      <circle cx="80" cy="80" r="60" stroke="rgba(237,163,14,0.25)" strokeWidth="10" fill="none" />
-      <circle cx="80" cy="80" r="60" stroke="#EDA30E" strokeWidth="10" fill="none" strokeDasharray="90 290">
+      <circle cx="80" cy="80" r="60" className={s.ringTrack} strokeWidth="10" fill="none" />
+      <circle cx="80" cy="80" r="60" className={s.ring} strokeWidth="10" fill="none" strokeDasharray="90 290">
         <animateTransform
           attributeName="transform"
           type="rotate"
@@ -115,13 +119,11 @@ export function ManualRecoveryDetailView() {
   const content =
     status === ManualRecoveryAppStatus.pending ? (
       <div className={s.center}>
-        <div style={{ position: 'relative', paddingBottom: 16 }}>
+        <div className={s.pending}>
           <PendingIndicator />
-          <h1 className={s.heroTitle} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-            {t.rwUnderReview}
-          </h1>
+          <h1 className={`${s.heroTitle} ${s.pendingTitle}`}>{t.rwUnderReview}</h1>
         </div>
-        <CommonTile style={{ width: '100%' }}>
+        <CommonTile style={FULL_WIDTH}>
           <span data-testid="manual-recovery-email">{wallet.pendingAccount?.email ?? ''}</span>
         </CommonTile>
         <p className={s.desc}>{t.rwPendingText}</p>
@@ -136,9 +138,7 @@ export function ManualRecoveryDetailView() {
       <div className={s.center}>
         <SvgIcon path="assets/icons/vumo_ic_warn.svg" width={64} color="var(--color-white)" />
         <h1 className={s.heroTitle}>{t.rwRejected}</h1>
-        <p className={s.desc} style={{ opacity: 0.7 }}>
-          {t.rwRejectedText}
-        </p>
+        <p className={`${s.desc} ${s.dimmed}`}>{t.rwRejectedText}</p>
       </div>
     )
   const pending = status === ManualRecoveryAppStatus.pending
@@ -150,7 +150,7 @@ export function ManualRecoveryDetailView() {
       body={
         <div className={s.screen}>
           <PullToRefresh onRefresh={refresh} testId="manual-recovery-refresh">
-            <div className={s.scroll} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+            <div className={`${s.scroll} ${s.column}`}>
               {content}
               <div className={s.spacer} />
               <div className={s.actions}>

@@ -5,28 +5,28 @@ import { CommonTile } from '../../kit/tiles'
 import s from './recover-wallet.module.css'
 import { useRecoverWalletTexts } from './use-recover-wallet-texts'
 
-/** Screen texts and icons of where a recovery key is kept. */
-export const RecoverAddressTypeExtension = {
-  icon(type: RecoverAddressTypeEnum): string {
-    switch (type) {
-      case RecoverAddressTypeEnum.icloud:
-        return 'assets/icons/vumo_ic_icloud.svg'
-      case RecoverAddressTypeEnum.googleDrive:
-        return 'assets/icons/vumo_ic_google_drive.svg'
-      default:
-        return 'assets/icons/vumo_ic_qrcode.svg'
-    }
-  },
-  detailPageTitle(type: RecoverAddressTypeEnum, t: RecoverWalletTexts): string {
-    switch (type) {
-      case RecoverAddressTypeEnum.icloud:
-        return t.rwIcloudTitle
-      case RecoverAddressTypeEnum.googleDrive:
-        return t.rwGoogleDriveTitle
-      default:
-        return t.rwFilesTitle
-    }
-  },
+/** The icon of where a recovery key is kept. */
+export function recoverAddressTypeIcon(type: RecoverAddressTypeEnum): string {
+  switch (type) {
+    case RecoverAddressTypeEnum.icloud:
+      return 'assets/icons/vumo_ic_icloud.svg'
+    case RecoverAddressTypeEnum.googleDrive:
+      return 'assets/icons/vumo_ic_google_drive.svg'
+    default:
+      return 'assets/icons/vumo_ic_qrcode.svg'
+  }
+}
+
+/** The title of the recovery page for keys kept in one place. */
+export function recoverAddressTypeTitle(type: RecoverAddressTypeEnum, t: RecoverWalletTexts): string {
+  switch (type) {
+    case RecoverAddressTypeEnum.icloud:
+      return t.rwIcloudTitle
+    case RecoverAddressTypeEnum.googleDrive:
+      return t.rwGoogleDriveTitle
+    default:
+      return t.rwFilesTitle
+  }
 }
 
 export interface RecoverOptionCardTileProps {
@@ -64,8 +64,7 @@ export function RecoverOptionCardTile(p: RecoverOptionCardTileProps) {
     )
   return (
     <div
-      className={s.card}
-      style={{ minHeight: p.isTall === true || (p.remark && p.remark.trim() !== '') ? 96 : 80 }}
+      className={`${s.card} ${p.isTall === true || (p.remark && p.remark.trim() !== '') ? s.cardTall : s.cardShort}`}
       data-testid="recovery-key-card"
     >
       {body}

@@ -3,6 +3,10 @@ import { SvgIcon, assetUrl } from '../../kit/svg-icon'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import s from './recover-wallet.module.css'
 import { useRecoverWalletTexts } from './use-recover-wallet-texts'
+import type { CSSProperties } from 'react'
+
+// the kit's icon takes its place as a style object: above the card's background picture
+const OVER_BACKGROUND: CSSProperties = { position: 'relative' }
 
 export enum ManualRecoveryVerificationMethod {
   automatedCheck = 'automatedCheck',
@@ -33,22 +37,14 @@ export function ManualRecoveryVerificationMethodView({
 }) {
   const x = useMethodTexts(method)
   return (
-    <button
-      type="button"
-      className={s.methodCard}
-      style={{ opacity: enabled ? 1 : 0.5 }}
-      aria-disabled={!enabled}
-      onClick={() => enabled && onTap(method)}
-    >
+    <button type="button" className={s.methodCard} aria-disabled={!enabled} onClick={() => enabled && onTap(method)}>
       <span className={s.methodBg} style={{ backgroundImage: `url(${assetUrl(BACKGROUNDS[method])})` }} />
       <span className={s.methodText}>
         <strong>{x.name}</strong>
         <span className={s.small}>{x.description}</span>
-        <span className={s.small} style={{ opacity: 0.5 }}>
-          {x.processingTime}
-        </span>
+        <span className={`${s.small} ${s.faint}`}>{x.processingTime}</span>
       </span>
-      <SvgIcon path="assets/icons/vumo_ic_forward.svg" width={20} style={{ position: 'relative' }} />
+      <SvgIcon path="assets/icons/vumo_ic_forward.svg" width={20} style={OVER_BACKGROUND} />
     </button>
   )
 }
@@ -63,7 +59,7 @@ export function SelectManualRecoveryVerificationMethodView() {
       onBack={() => appNavigator.pop()}
       body={
         <div className={s.screen}>
-          <div className={s.scroll} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          <div className={`${s.scroll} ${s.column}`}>
             <h1 className={s.title}>{t.rwVerifyIdentity}</h1>
             <p className={s.desc}>{t.rwVerifyIdentityDesc}</p>
             <div className={s.list}>
@@ -82,9 +78,7 @@ export function SelectManualRecoveryVerificationMethodView() {
             <div className={s.notice}>
               <SvgIcon path="assets/icons/vumo_ic_security.svg" width={40} />
               <div>
-                <h2 className={s.section} style={{ margin: '0 0 4px' }}>
-                  {t.rwSecurityNotice}
-                </h2>
+                <h2 className={`${s.section} ${s.noticeTitle}`}>{t.rwSecurityNotice}</h2>
                 <p className={s.small}>{t.rwSecurityNoticeText}</p>
               </div>
             </div>

@@ -18,7 +18,6 @@ import { RegexUtils } from '../../util/regex-utils'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { TermConditionBox } from '../../kit/text-views'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { VumoLogo } from '../landing/vumo-logo'
 import { lowerCase } from '../login/login-view'
@@ -26,7 +25,7 @@ import { OTPInfo } from '../login/otp-info'
 import { useCaptchaStep, useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
 import { LoginIcon } from '../session/login-icons'
 import { RegisterCubit } from './cubit/register-cubit'
-import { RegisterStateExtension as X, RegisterStatus, type RegisterState } from './cubit/register-state'
+import { RegisterStatus, type RegisterState } from './cubit/register-state'
 import s from '../login/auth-page.module.css'
 
 /** The holder handed over by the previous sign-up page, or a new one. */
@@ -51,21 +50,19 @@ export function RegisterEmailView() {
   const t = useLoginTexts()
   const cubit = useStackScopedHolder('/register_email', () => new RegisterCubit())
   const state = useStateOf(cubit)
-  const [ctl] = useState(() => new TextEditingController(state.emailInput))
   useLoadingOverlay(state.status === RegisterStatus.loading)
-  useStatusChange(cubit, (st) => {
-    if (st.status !== RegisterStatus.checkEmailSuccess) return
+  const valid = state.isValidEmail
+  const check = async () => {
+    const email = state.emailInput.trim()
+    if (!email || !isValidEmailAddress(state.emailInput)) return
+    const next = await cubit.onCheckEmail(email)
+    if (next !== 'referralCode' && next !== 'walletSelect') return
     try {
-      const next = X.isFixedReferralCode(st) ? '/wallet_select' : '/referral_code'
-      void appNavigator.push(next, { registerCubit: cubit }).then(() => !cubit.isClosed && cubit.resetStatus())
+      await appNavigator.push(next === 'walletSelect' ? '/wallet_select' : '/referral_code', { registerCubit: cubit })
+      if (!cubit.isClosed) cubit.resetStatus()
     } catch (e) {
       logCatchError(e, { bloc: 'RegisterEmailView', methodName: '_handleReferralCode' })
     }
-  })
-  const valid = X.isValidEmail(state)
-  const check = () => {
-    const email = ctl.text.trim()
-    if (email && isValidEmailAddress(ctl.text)) void cubit.onCheckEmail(email)
   }
   return (
     <AppBasePage
@@ -75,13 +72,13 @@ export function RegisterEmailView() {
           <div className={s.scroll}>
             <Header title={t.registerTitle} />
             <GeneralTextField
-              controller={ctl}
+              value={state.emailInput}
+              onChange={(v) => cubit.onChangeInputs({ emailInput: v })}
               type={TextFieldType.Email}
               hintText={t.registerEmailHint}
               inputFormatters={[lowerCase]}
               textInputAction="done"
-              onChanged={(v) => cubit.onChangeInputs({ emailInput: v })}
-              onFieldSubmitted={check}
+              onFieldSubmitted={() => void check()}
             />
             {state.emailInput !== '' && !valid && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}
           </div>
@@ -90,7 +87,7 @@ export function RegisterEmailView() {
               type={ButtonType.Confirm}
               text={t.loginNext}
               enabled={valid && state.status !== RegisterStatus.loading}
-              onTap={check}
+              onTap={() => void check()}
             />
           </div>
         </div>
@@ -103,10 +100,7 @@ export function RegisterEmailView() {
 export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> | null>) {
   const t = useLoginTexts()
   const [cubit, state] = useRegisterCubit(args)
-  const [ctl] = useState(() => new TextEditingController())
-  const [text, setText] = useState('')
-  const [error, setError] = useState<string | null>(null)
-  const required = X.isReferralCodeRequired(state)
+  const required = state.isReferralCodeRequired
   useLoadingOverlay(state.status === RegisterStatus.loading)
   useStatusChange(cubit, (st) => {
     // the scanner moves on by itself when it is on top
@@ -115,14 +109,7 @@ export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> |
   })
   function submit() {
     try {
-      if (required && ctl.text.trim() === '') {
-        setError(t.referralRequired)
-        return
-      }
-      setError(null)
-      const code = ctl.text.trim()
-      if (code) void cubit.onCheckReferralCode(code)
-      else void appNavigator.push('/wallet_select', { registerCubit: cubit })
+      if (cubit.submitReferralCode() === 'skipped') void appNavigator.push('/wallet_select', { registerCubit: cubit })
     } catch (e) {
       logCatchError(e, { bloc: 'ReferralCodeView', methodName: 'handleSubmit' })
     }
@@ -150,19 +137,18 @@ export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> |
               {label}
             </p>
             <GeneralTextField
-              controller={ctl}
+              value={state.referralCodeInput}
+              onChange={(v) => cubit.onChangeInputs({ referralCodeInput: v })}
               type={TextFieldType.General}
               label={label}
               hintText={label}
               textInputAction="done"
-              onChanged={(v) => setText(v)}
               onFieldSubmitted={submit}
               suffixIcon={
-                text === '' ? (
+                state.referralCodeInput === '' ? (
                   <button
                     type="button"
-                    className={s.link}
-                    style={{ padding: '0 12px', color: 'var(--color-white)' }}
+                    className={`${s.link} ${s.scanButton}`}
                     aria-label={t.referralScan}
                     onClick={() => {
                       try {
@@ -177,9 +163,9 @@ export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> |
                 ) : undefined
               }
             />
-            {error && (
+            {state.referralCodeMissing && (
               <p className={s.errorLine} role="alert">
-                {error}
+                {t.referralRequired}
               </p>
             )}
           </div>
@@ -236,7 +222,7 @@ export function WalletSelectCard({
           <LoginIcon
             name={m.icon}
             size={32}
-            color={enabled ? (type === MemberTypeEnum.personal ? '#FFD100' : '#AEB5FF') : '#fff'}
+            className={enabled ? (type === MemberTypeEnum.personal ? s.badgePersonal : s.badgeCorporate) : s.badgeOff}
           />
         </span>
         <span className={s.bannerText}>
@@ -258,7 +244,7 @@ export function WalletSelectCard({
 export function WalletSelectView({ args }: RoutePageProps<StateHolder<unknown> | null>) {
   const t = useLoginTexts()
   const [cubit, state] = useRegisterCubit(args)
-  const enabled = X.enabledMemberTypes(state)
+  const enabled = state.enabledMemberTypes
   const choose = (type: MemberTypeEnum) => {
     cubit.onRegisterTypeSelected(type)
     void appNavigator.push('/register', { registerCubit: cubit })
@@ -295,9 +281,6 @@ export function RegisterView({ args }: RoutePageProps<StateHolder<unknown> | nul
   const [captcha] = useCubit(() => new CaptchaCubit())
   const captchaState = useStateOf(captcha)
   // the fields and the box show the holder's inputs, so a page drawn again (after the user agreement) keeps them
-  const [emailCtl] = useState(() => new TextEditingController(state.emailInput))
-  const [pwCtl] = useState(() => new TextEditingController(state.passwordInput))
-  const [confirmCtl] = useState(() => new TextEditingController(state.passwordConfirmInput))
   const terms = state.termsAccepted
   const [hasEmail] = useState(() => state.emailInput !== '')
   useLoadingOverlay(state.status === RegisterStatus.loading || captchaState.status === CaptchaStatus.loading)
@@ -312,7 +295,7 @@ export function RegisterView({ args }: RoutePageProps<StateHolder<unknown> | nul
     state.status === RegisterStatus.loading ||
     captchaState.status === CaptchaStatus.loading ||
     captchaState.status === CaptchaStatus.requestSuccess
-  const canRegister = terms && X.isFormValid(state) && !running
+  const canRegister = terms && state.isFormValid && !running
   const m = state.registerType ? memberTexts(t, state.registerType) : null
   const pwLines = RegexUtils.validatePassword(state.passwordInput, t) ?? []
   return (
@@ -344,25 +327,23 @@ export function RegisterView({ args }: RoutePageProps<StateHolder<unknown> | nul
             ) : (
               <>
                 <GeneralTextField
-                  controller={emailCtl}
+                  value={state.emailInput}
+                  onChange={(v) => cubit.onChangeInputs({ emailInput: v })}
                   type={TextFieldType.Email}
                   hintText={t.registerEmailHint}
                   autofocus
                   textInputAction="next"
                   inputFormatters={[lowerCase]}
-                  onChanged={(v) => cubit.onChangeInputs({ emailInput: v })}
                 />
-                {state.emailInput !== '' && !X.isValidEmail(state) && (
-                  <p className={s.errorLine}>{t.loginInvalidEmail}</p>
-                )}
+                {state.emailInput !== '' && !state.isValidEmail && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}
               </>
             )}
             <GeneralTextField
-              controller={pwCtl}
+              value={state.passwordInput}
+              onChange={(v) => cubit.onChangeInputs({ passwordInput: v })}
               type={TextFieldType.Password}
               hintText={t.registerPasswordHint}
               textInputAction="next"
-              onChanged={(v) => cubit.onChangeInputs({ passwordInput: v })}
             />
             <div aria-live="polite" data-testid="password-lines">
               {pwLines.map((line) => (
@@ -372,11 +353,11 @@ export function RegisterView({ args }: RoutePageProps<StateHolder<unknown> | nul
               ))}
             </div>
             <GeneralTextField
-              controller={confirmCtl}
+              value={state.passwordConfirmInput}
+              onChange={(v) => cubit.onChangeInputs({ passwordConfirmInput: v })}
               type={TextFieldType.Password}
               hintText={t.registerConfirmHint}
               textInputAction="done"
-              onChanged={(v) => cubit.onChangeInputs({ passwordConfirmInput: v })}
             />
             {state.passwordConfirmInput !== '' && state.passwordConfirmInput !== state.passwordInput && (
               <p className={s.errorLine}>{t.passwordMismatch}</p>

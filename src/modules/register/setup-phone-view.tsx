@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { getIt } from '../../core/get-it'
 import { useStateOf } from '../../core/use-cubit'
 import { OTPModeEnum } from '../../enum/otp-mode-enum'
@@ -8,11 +8,10 @@ import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../kit/text-field/text-editing-controller'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { OTPInfo } from '../login/otp-info'
-import { useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
-import { SetupPhoneCubit, SetupPhoneStateExt, SetupPhoneStatus } from './cubit/setup-phone-cubit'
+import { useLoadingOverlay, useStackScopedHolder } from '../login/screen-hooks'
+import { SetupPhoneCubit, SetupPhoneStatus } from './cubit/setup-phone-cubit'
 import s from '../login/auth-page.module.css'
 
 /** Sign-up after the e-mail code: country and phone number for the SMS code. */
@@ -30,15 +29,13 @@ export function SetupPhoneView() {
     return c
   })
   const state = useStateOf(cubit)
-  const [ctl] = useState(() => new TextEditingController(state.phoneNumber ?? ''))
   useLoadingOverlay(state.status === SetupPhoneStatus.loading)
-  useStatusChange(cubit, (st) => {
-    if (st.status !== SetupPhoneStatus.verifySuccess) return
-    void appNavigator
-      .push('/phone_verify', new OTPInfo(OTPModeEnum.phone, st.country?.callingCode ?? '', st.phoneNumber ?? ''))
-      .then(() => !cubit.isClosed && cubit.resetStatus())
-  })
-  const valid = SetupPhoneStateExt.isValidPhoneNumber(state)
+  const next = () => {
+    const target = cubit.onSetupPhone()
+    if (target)
+      void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.phone, target.callingCode, target.phoneNumber))
+  }
+  const valid = state.isValidPhoneNumber
   if (!inSignUp) return null
   return (
     <AppBasePage
@@ -49,11 +46,11 @@ export function SetupPhoneView() {
             <h1 className={s.title}>{t.phoneTitle}</h1>
             <p className={s.desc}>{t.phoneInstruction}</p>
             <GeneralTextField
-              controller={ctl}
+              value={state.phoneNumber ?? ''}
+              onChange={(v) => cubit.onChangePhoneNumber(v)}
               type={TextFieldType.PhoneNumber}
               hintText={t.phoneHint}
               keyboardType="tel"
-              onChanged={(v) => cubit.onChangePhoneNumber(v)}
               onCountryChanged={(c) => cubit.onChangeCountry(c)}
             />
             {(state.phoneNumber ?? '') !== '' && !valid && (
@@ -63,12 +60,7 @@ export function SetupPhoneView() {
             )}
           </div>
           <div className={s.bottom}>
-            <GeneralButton
-              type={ButtonType.Confirm}
-              text={t.phoneSendCode}
-              enabled={valid}
-              onTap={() => cubit.onSetupPhone()}
-            />
+            <GeneralButton type={ButtonType.Confirm} text={t.phoneSendCode} enabled={valid} onTap={next} />
           </div>
         </div>
       }

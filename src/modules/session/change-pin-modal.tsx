@@ -92,7 +92,7 @@ export function ChangePinModal({ onSuccess, deps }: { onSuccess: () => void; dep
             onCompleted={(v) => void onCompleted(v)}
           />
         </div>
-        <div className={s.error} role="alert" style={{ opacity: error ? 1 : 0 }}>
+        <div className={s.error} role="alert" data-shown={error !== null}>
           {error === 'wrong' ? t.pinWrong : error === 'noRecord' ? t.pinNoRecord : ''}
         </div>
         {showBiometric && (

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react'
+import styles from './login-icons.module.css'
 
 // Line icons of the sign-in and sign-up screens, drawn in the text colour.
 const paths = {
@@ -18,12 +18,13 @@ export type LoginIconName = keyof typeof paths
 export function LoginIcon({
   name,
   size = 20,
-  style,
+  className,
   color,
 }: {
   name: LoginIconName
   size?: number
-  style?: CSSProperties
+  /** a class of the caller's module, for a stroke colour from the theme */
+  className?: string
   color?: string
 }) {
   return (
@@ -37,7 +38,7 @@ export function LoginIcon({
       strokeLinecap="round"
       strokeLinejoin="round"
       aria-hidden="true"
-      style={{ flex: 'none', ...style }}
+      className={className ? `${styles.icon} ${className}` : styles.icon}
     >
       <path d={paths[name]} />
     </svg>

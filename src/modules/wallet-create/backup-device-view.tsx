@@ -4,7 +4,7 @@ import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import { getIt } from '../../core/get-it'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
-import { recoverWalletOptionsState } from '../../routes/page-keys'
+import { MANUAL_RECOVERY_SAVED } from '../recover-wallet/manual-recovery-saved'
 import type { RoutePageProps } from '../../routes/route-types'
 import { GifLoadingIndicator } from '../../kit/indicators'
 import { loadingOverlay } from '../../overlay/loading-overlay'
@@ -34,8 +34,7 @@ function afterDeviceBackup(result: DeviceBackupResult, mode: WalletCreationEnum 
     return
   }
   if (mode === WalletCreationEnum.manualRecovery) {
-    appNavigator.popTo('/recover_wallet_options')
-    recoverWalletOptionsState()?.continueToManualRecoveryDetail()
+    appNavigator.popTo('/recover_wallet_options', MANUAL_RECOVERY_SAVED)
   } else if (mode === WalletCreationEnum.menuBackup) appNavigator.pop(true)
   else void appNavigator.push('/finish_create', 'device')
 }

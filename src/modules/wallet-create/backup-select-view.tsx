@@ -4,7 +4,7 @@ import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
-import { recoverWalletOptionsState } from '../../routes/page-keys'
+import { MANUAL_RECOVERY_SAVED } from '../recover-wallet/manual-recovery-saved'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
 import { loadingOverlay } from '../../overlay/loading-overlay'
@@ -128,8 +128,7 @@ export function BackupSelectView() {
     if (result.kind === 'failed') void dialogService.showUploadToCloudError(t)
     if (result.kind !== 'complete') return
     if (wallet.creationMode === WalletCreationEnum.manualRecovery) {
-      appNavigator.popTo('/recover_wallet_options')
-      recoverWalletOptionsState()?.continueToManualRecoveryDetail()
+      appNavigator.popTo('/recover_wallet_options', MANUAL_RECOVERY_SAVED)
     } else void appNavigator.push('/finish_create', 'cloud')
   }
 

@@ -6,6 +6,7 @@ import { getPermissionByKey } from '../../../repository/operation-permission-uti
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { assetUrl } from '../../../util/app-assets'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
+import styles from '../address-book.module.css'
 
 export const ADD_ADDRESS_BOOK_KEY = 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/ADD_ADDRESS_BOOK'
 
@@ -17,19 +18,9 @@ export function AddressListEmptyView({ onAdd }: { onAdd?: () => void }) {
     ? 'assets/images/vumo_address_book_empty_joint.png'
     : 'assets/images/vumo_address_book_empty.png'
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-        padding: '32px 16px',
-        overflowY: 'auto',
-        textAlign: 'center',
-      }}
-    >
-      <img src={assetUrl(picture)} alt="" width={160} height={160} style={{ objectFit: 'contain' }} />
-      <p style={{ margin: 0 }}>{t.abNoRecords}</p>
+    <div className={styles.empty}>
+      <img src={assetUrl(picture)} alt="" width={160} height={160} className={styles.emptyPicture} />
+      <p className={styles.emptyText}>{t.abNoRecords}</p>
       {onAdd && getPermissionByKey(ADD_ADDRESS_BOOK_KEY) && (
         <GeneralButton
           type={ButtonType.Confirm}

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react'
 import { useTexts } from '../../../app-scope'
 import { getIt } from '../../../core/get-it'
 import { useHolder } from '../../../core/use-cubit'
@@ -22,8 +22,17 @@ import { NetworkAssetIcon } from '../../../kit/indicators'
 import { SvgIcon } from '../../../kit/svg-icon'
 import { CommonTile } from '../../../kit/tiles'
 import { TimerBloc, TimerStarted } from '../../../kit/timer/timer-bloc'
+import styles from './address-list-tile.module.css'
 
 type T = AppLocalizations & AddressBookTexts
+
+// the kit's copyable text takes its look as a style object
+const ADDRESS_STYLE: CSSProperties = {
+  textDecoration: 'underline',
+  display: 'inline-flex',
+  alignItems: 'center',
+  minHeight: 24,
+}
 
 /** The name shown for a chain the supported-chain list lacks. */
 export const CHAIN_FALLBACK_NAME: Record<ChainTypeEnum, string> = {
@@ -50,17 +59,7 @@ export function chainLabelOf(type: ChainTypeEnum): { icon: string; name: string 
 
 function Chip({ icon, children }: { icon: string; children: React.ReactNode }) {
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '2px 8px',
-        borderRadius: 12,
-        background: 'var(--color-white-10)',
-        fontSize: 12,
-      }}
-    >
+    <span className={styles.chip}>
       <SvgIcon path={icon} width={14} />
       {children}
     </span>
@@ -119,22 +118,16 @@ export function AddressListTile({ address: m, onTap, showUsage = true, backgroun
   const withdraw = supportWithdraw(m, getPermissionByKey) && left !== null
   const nameRow = (
     <>
-      <span style={{ flex: 1, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {m.addressName ?? ''}
-      </span>
+      <span className={styles.name}>{m.addressName ?? ''}</span>
       <NetworkAssetIcon name={chain.icon} size={16} />
-      <span style={{ fontSize: 13 }}>{chain.name}</span>
+      <span className={styles.chainName}>{chain.name}</span>
     </>
   )
-  const rowStyle = { display: 'flex', alignItems: 'center', gap: 8 } as const
   return (
     // the whole tile takes a tap; the name row is its button for the keyboard and screen readers,
     // and the copyable address stays a control of its own
     <CommonTile color={backgroundColor}>
-      <div
-        style={{ display: 'flex', flexDirection: 'column', gap: 8, cursor: onTap ? 'pointer' : undefined }}
-        onClick={onTap}
-      >
+      <div className={onTap ? `${styles.tile} ${styles.tappable}` : styles.tile} onClick={onTap}>
         {onTap ? (
           <button
             type="button"
@@ -142,38 +135,24 @@ export function AddressListTile({ address: m, onTap, showUsage = true, backgroun
               e.stopPropagation()
               onTap()
             }}
-            style={{
-              ...rowStyle,
-              width: '100%',
-              minHeight: 24,
-              padding: 0,
-              border: 0,
-              background: 'none',
-              color: 'inherit',
-              font: 'inherit',
-              textAlign: 'start',
-            }}
+            className={styles.rowButton}
           >
             {nameRow}
           </button>
         ) : (
-          <div style={rowStyle}>{nameRow}</div>
+          <div className={styles.row}>{nameRow}</div>
         )}
-        <div
-          style={{ display: 'flex', alignItems: 'center', gap: 8 }}
-          onClick={(e) => e.stopPropagation()}
-          onKeyDown={(e) => e.stopPropagation()}
-        >
+        <div className={styles.row} onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
           <ClipBoardText
             text={truncatedString(m.address)}
             copyText={m.address}
             type={ClipboardTextType.address}
-            style={{ textDecoration: 'underline', display: 'inline-flex', alignItems: 'center', minHeight: 24 }}
+            style={ADDRESS_STYLE}
           />
-          {isAutoCreated(m) && <span style={{ fontWeight: 700, fontSize: 11 }}>{t.abAutoSave}</span>}
+          {isAutoCreated(m) && <span className={styles.autoSave}>{t.abAutoSave}</span>}
         </div>
         {showUsage && (
-          <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+          <div className={styles.usage}>
             <Chip icon="assets/icons/vumo_ic_success.svg">{t.abDeposit}</Chip>
             {withdraw &&
               (left < 1 ? (

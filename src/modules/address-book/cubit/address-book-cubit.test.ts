@@ -82,6 +82,8 @@ test('two keys within 500 ms send one search with both, and end in searched', as
   await vi.advanceTimersByTimeAsync(300)
   cubit.updateKeyword('ab')
   expect(cubit.state.status).toBe(AddressBookStatus.searching)
+  // the field shows each text at once; only the search waits for the quiet gap
+  expect([cubit.state.searchInput, cubit.state.keyword]).toEqual(['ab', null])
   await vi.advanceTimersByTimeAsync(500)
   expect(calls).toHaveLength(2)
   expect(calls[1]).toMatchObject({ clientId: '', offset: 0, opts: { keywords: 'ab' } })

@@ -114,7 +114,7 @@ export class AddressBookCubit extends Cubit<AddressBookState> {
 
   /** Only the last text of a 500 ms quiet gap is searched, exactly as typed. */
   updateKeyword(text: string): void {
-    this.emit(this.state.copyWith({ status: AddressBookStatus.searching }))
+    this.emit(this.state.copyWith({ status: AddressBookStatus.searching, searchInput: text }))
     if (this.searchTimer !== null) clearTimeout(this.searchTimer)
     this.searchTimer = setTimeout(() => {
       this.searchTimer = null

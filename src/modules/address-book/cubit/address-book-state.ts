@@ -22,6 +22,8 @@ type Fields = {
   offset: number
   reachedEnd: boolean
   keyword: string | null
+  /** the search field's text as typed; `keyword` is the one last searched */
+  searchInput: string
   usage: AddressUsageEnum | null
   chainType: number | null
 }
@@ -36,6 +38,7 @@ export class AddressBookState {
   readonly offset: number
   readonly reachedEnd: boolean
   readonly keyword: string | null
+  readonly searchInput: string
   readonly usage: AddressUsageEnum | null
   readonly chainType: number | null
 
@@ -46,6 +49,7 @@ export class AddressBookState {
     this.offset = p.offset ?? 0
     this.reachedEnd = p.reachedEnd ?? false
     this.keyword = p.keyword ?? null
+    this.searchInput = p.searchInput ?? ''
     this.usage = p.usage ?? null
     this.chainType = p.chainType ?? null
     Object.freeze(this)
@@ -60,6 +64,7 @@ export class AddressBookState {
       offset: p.offset ?? this.offset,
       reachedEnd: p.reachedEnd ?? this.reachedEnd,
       keyword: p.keyword === undefined ? this.keyword : p.keyword,
+      searchInput: p.searchInput ?? this.searchInput,
       usage: p.usage === undefined ? this.usage : p.usage,
       chainType: p.chainType === undefined ? this.chainType : p.chainType,
     })
@@ -74,6 +79,7 @@ export class AddressBookState {
       o.offset === this.offset &&
       o.reachedEnd === this.reachedEnd &&
       o.keyword === this.keyword &&
+      o.searchInput === this.searchInput &&
       o.usage === this.usage &&
       o.chainType === this.chainType
     )

@@ -1,4 +1,4 @@
-import { Bloc, droppable, dropWhileBusy } from '../../../core/cubit'
+import { dropWhileBusy, StateHolder } from '../../../core/cubit'
 import { getIt } from '../../../core/get-it'
 import { AccessTokenExpireException } from '../../../core/exception/transport-exception'
 import { envConfig, type EnvConfigHelper } from '../../../config/env-config-helper'
@@ -30,20 +30,20 @@ import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { jsonStringify } from '../../../model/calldata-text'
 import { dexQuoteKey, feePlanKey } from './exchange-pricing'
 import {
-  ExchangeAmountChangedEvent,
+  type ExchangeAmountChangedEvent,
   ExchangeEvent,
-  ExchangeFirstTokenChangedEvent,
-  ExchangeHandleRefreshTokenEvent,
-  ExchangeInitEvent,
-  ExchangeMaxTappedEvent,
-  ExchangeQuoteSwapAmountEvent,
-  ExchangeRateRequestedEvent,
-  ExchangeRefreshQuoteEvent,
-  ExchangeResetAmountInputEvent,
-  ExchangeSecondTokenChangedEvent,
-  ExchangeSlippageChangedEvent,
-  ExchangeSubmitEvent,
-  ExchangeTypeChangedEvent,
+  type ExchangeFirstTokenChangedEvent,
+  type ExchangeHandleRefreshTokenEvent,
+  type ExchangeInitEvent,
+  type ExchangeMaxTappedEvent,
+  type ExchangeQuoteSwapAmountEvent,
+  type ExchangeRateRequestedEvent,
+  type ExchangeRefreshQuoteEvent,
+  type ExchangeResetAmountInputEvent,
+  type ExchangeSecondTokenChangedEvent,
+  type ExchangeSlippageChangedEvent,
+  type ExchangeSubmitEvent,
+  type ExchangeTypeChangedEvent,
 } from './exchange-event'
 import { ExchangeEntranceSrc, ExchangeState, ExchangeStatus, type ExchangeStateFields } from './exchange-state'
 import { ExchangeStateExtensions } from './exchange-state-extensions'
@@ -114,7 +114,7 @@ const NO_DEX_QUOTE = { quoteAmountModel: null, quoteAmountFor: null } as const
  * answers price-relation requests. A renewal of the quote token is followed by one retry of the
  * event that met the expired token; a retry that meets it again fails.
  */
-export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
+export class ExchangeBloc extends StateHolder<ExchangeState> {
   private readonly deps: ExchangeBlocDeps
   /** events dispatched again after a token renewal: they get no second renewal */
   private readonly retries = new WeakSet<ExchangeEvent>()
@@ -126,27 +126,66 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
   ) {
     super(new ExchangeState())
     this.deps = { ...defaultDeps, ...deps }
-    this.on(ExchangeInitEvent, (e) => this._onInit(e))
-    // A refresh that arrives while one runs is dropped; the retry after a renewal runs once it ends.
-    const refresh = dropWhileBusy((e: ExchangeRefreshQuoteEvent) => this._onRefreshQuote(e))
-    this.on(ExchangeRefreshQuoteEvent, async (e) => {
-      await refresh(e)
-      const retry = this.refreshRetry
-      this.refreshRetry = null
-      if (retry && !this.isClosed) await refresh(retry)
-    })
-    this.on(ExchangeSubmitEvent, (e) => this.onSubmit(e))
-    this.on(ExchangeFirstTokenChangedEvent, (e) => this._onFirstTokenChanged(e))
-    this.on(ExchangeSecondTokenChangedEvent, (e) => this._onSecondTokenChanged(e))
-    this.on(ExchangeTypeChangedEvent, (e) => this._onTypeChanged(e))
-    this.on(ExchangeAmountChangedEvent, (e) => this.onAmountChanged(e))
-    this.on(ExchangeMaxTappedEvent, (e) => this.onMaxTapped(e))
-    this.on(ExchangeQuoteSwapAmountEvent, (e) => this.onQuoteSwapAmount(e), droppable)
-    this.on(ExchangeResetAmountInputEvent, (e) => this.onResetAmountInput(e))
-    this.on(ExchangeHandleRefreshTokenEvent, (e) => this._onHandleRefreshToken(e))
-    this.on(ExchangeSlippageChangedEvent, (e) => this.onSlippageChanged(e))
-    this.on(ExchangeRateRequestedEvent, (e) => this._onExchangeRateRequested(e))
     void this.add(ExchangeEvent.init(opts.entranceSrc ?? ExchangeEntranceSrc.defaultSrc, opts.assetName ?? null))
+  }
+
+  // A refresh that arrives while one runs is dropped; the retry after a renewal runs once it ends.
+  private readonly refresh = dropWhileBusy((e: ExchangeRefreshQuoteEvent) => this._onRefreshQuote(e))
+  // a quote asked for while one is on its way is dropped
+  private readonly quoteSwap = dropWhileBusy((e: ExchangeQuoteSwapAmountEvent) =>
+    this.guard(() => this.onQuoteSwapAmount(e)),
+  )
+
+  /** Dispatches an event; resolves when its handler has finished (or was dropped). */
+  add(event: ExchangeEvent): Promise<void> {
+    if (this.isClosed) return Promise.resolve()
+    if (event.kind === 'quoteSwapAmount') return this.quoteSwap(event)
+    return this.guard(() => this.handle(event))
+  }
+
+  /** A handler's failure goes to the holder's error report, not to the caller of `add`. */
+  private async guard(run: () => Promise<void> | void): Promise<void> {
+    try {
+      await run()
+    } catch (error) {
+      this.addError(error)
+    }
+  }
+
+  private handle(e: Exclude<ExchangeEvent, ExchangeQuoteSwapAmountEvent>): Promise<void> | void {
+    switch (e.kind) {
+      case 'init':
+        return this._onInit(e)
+      case 'refreshQuote':
+        return this.refreshThenRetry(e)
+      case 'submit':
+        return this.onSubmit(e)
+      case 'firstTokenChanged':
+        return this._onFirstTokenChanged(e)
+      case 'secondTokenChanged':
+        return this._onSecondTokenChanged(e)
+      case 'typeChanged':
+        return this._onTypeChanged(e)
+      case 'amountChanged':
+        return this.onAmountChanged(e)
+      case 'maxTapped':
+        return this.onMaxTapped(e)
+      case 'resetAmountInput':
+        return this.onResetAmountInput(e)
+      case 'handleRefreshToken':
+        return this._onHandleRefreshToken(e)
+      case 'slippageChanged':
+        return this.onSlippageChanged(e)
+      case 'exchangeRateRequested':
+        return this._onExchangeRateRequested(e)
+    }
+  }
+
+  private async refreshThenRetry(e: ExchangeRefreshQuoteEvent): Promise<void> {
+    await this.refresh(e)
+    const retry = this.refreshRetry
+    this.refreshRetry = null
+    if (retry && !this.isClosed) await this.refresh(retry)
   }
 
   /** Publishes a copy of the state current now with the change. */

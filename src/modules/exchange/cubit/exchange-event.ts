@@ -3,121 +3,76 @@ import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { Dec } from '../../../util/money'
 import type { ExchangeEntranceSrc } from './exchange-state'
 
-// The events of the exchange state holder, one class per kind, made by the `ExchangeEvent` factories.
+// The events of the exchange state holder: one union, told apart by `kind`, made by the
+// `ExchangeEvent` creators below.
 
-function sameFields(a: object, b: unknown): boolean {
-  if (b === null || typeof b !== 'object' || a.constructor !== b.constructor) return false
-  return Object.entries(a).every(([k, v]) => {
-    const w = (b as Record<string, unknown>)[k]
-    if (v === w) return true
-    if (Array.isArray(v) && Array.isArray(w)) return v.length === w.length && v.every((x, i) => x === w[i])
-    const eq = (v as { equals?: (o: unknown) => boolean } | null)?.equals
-    return typeof eq === 'function' ? eq.call(v, w) : false
-  })
+export type ExchangeInitEvent = {
+  readonly kind: 'init'
+  readonly entranceSrc: ExchangeEntranceSrc
+  readonly assetName: string | null
 }
+export type ExchangeRefreshQuoteEvent = {
+  readonly kind: 'refreshQuote'
+  readonly hourThresholds: readonly number[] | null
+}
+export type ExchangeSubmitEvent = { readonly kind: 'submit' }
+export type ExchangeFirstTokenChangedEvent = { readonly kind: 'firstTokenChanged'; readonly token: AssetModel }
+export type ExchangeSecondTokenChangedEvent = { readonly kind: 'secondTokenChanged'; readonly token: AssetModel }
+export type ExchangeTypeChangedEvent = { readonly kind: 'typeChanged'; readonly type: ExchangeTypeEnum }
+export type ExchangeAmountChangedEvent = { readonly kind: 'amountChanged'; readonly amount: string }
+export type ExchangeMaxTappedEvent = { readonly kind: 'maxTapped'; readonly balance: Dec }
+export type ExchangeQuoteSwapAmountEvent = {
+  readonly kind: 'quoteSwapAmount'
+  readonly amount: Dec
+  readonly calculatingBuyMax: boolean
+}
+export type ExchangeResetAmountInputEvent = { readonly kind: 'resetAmountInput' }
+export type ExchangeHandleRefreshTokenEvent = { readonly kind: 'handleRefreshToken' }
+export type ExchangeSlippageChangedEvent = { readonly kind: 'slippageChanged'; readonly slippage: Dec }
+export type ExchangeRateRequestedEvent = { readonly kind: 'exchangeRateRequested'; readonly assetName: string | null }
 
-export abstract class ExchangeEvent {
-  equals(o: unknown): boolean {
-    return sameFields(this, o)
-  }
+export type ExchangeEvent =
+  | ExchangeInitEvent
+  | ExchangeRefreshQuoteEvent
+  | ExchangeSubmitEvent
+  | ExchangeFirstTokenChangedEvent
+  | ExchangeSecondTokenChangedEvent
+  | ExchangeTypeChangedEvent
+  | ExchangeAmountChangedEvent
+  | ExchangeMaxTappedEvent
+  | ExchangeQuoteSwapAmountEvent
+  | ExchangeResetAmountInputEvent
+  | ExchangeHandleRefreshTokenEvent
+  | ExchangeSlippageChangedEvent
+  | ExchangeRateRequestedEvent
 
-  static init(entranceSrc: ExchangeEntranceSrc, assetName: string | null = null): ExchangeInitEvent {
-    return new ExchangeInitEvent(entranceSrc, assetName)
-  }
-  static refreshQuote(hourThresholds: readonly number[] | null = null): ExchangeRefreshQuoteEvent {
-    return new ExchangeRefreshQuoteEvent(hourThresholds)
-  }
-  static submit(): ExchangeSubmitEvent {
-    return new ExchangeSubmitEvent()
-  }
-  static firstTokenChanged(token: AssetModel): ExchangeFirstTokenChangedEvent {
-    return new ExchangeFirstTokenChangedEvent(token)
-  }
-  static secondTokenChanged(token: AssetModel): ExchangeSecondTokenChangedEvent {
-    return new ExchangeSecondTokenChangedEvent(token)
-  }
-  static typeChanged(type: ExchangeTypeEnum): ExchangeTypeChangedEvent {
-    return new ExchangeTypeChangedEvent(type)
-  }
-  static amountChanged(amount: string): ExchangeAmountChangedEvent {
-    return new ExchangeAmountChangedEvent(amount)
-  }
-  static maxTapped(balance: Dec): ExchangeMaxTappedEvent {
-    return new ExchangeMaxTappedEvent(balance)
-  }
-  static quoteSwapAmount(p: { amount: Dec; calculatingBuyMax: boolean }): ExchangeQuoteSwapAmountEvent {
-    return new ExchangeQuoteSwapAmountEvent(p.amount, p.calculatingBuyMax)
-  }
-  static resetAmountInput(): ExchangeResetAmountInputEvent {
-    return new ExchangeResetAmountInputEvent()
-  }
-  static handleRefreshToken(): ExchangeHandleRefreshTokenEvent {
-    return new ExchangeHandleRefreshTokenEvent()
-  }
-  static slippageChanged(slippage: Dec): ExchangeSlippageChangedEvent {
-    return new ExchangeSlippageChangedEvent(slippage)
-  }
-  static exchangeRateRequested(assetName: string | null = null): ExchangeRateRequestedEvent {
-    return new ExchangeRateRequestedEvent(assetName)
-  }
-}
-
-export class ExchangeInitEvent extends ExchangeEvent {
-  constructor(
-    readonly entranceSrc: ExchangeEntranceSrc,
-    readonly assetName: string | null,
-  ) {
-    super()
-  }
-}
-export class ExchangeRefreshQuoteEvent extends ExchangeEvent {
-  constructor(readonly hourThresholds: readonly number[] | null) {
-    super()
-  }
-}
-export class ExchangeSubmitEvent extends ExchangeEvent {}
-export class ExchangeFirstTokenChangedEvent extends ExchangeEvent {
-  constructor(readonly token: AssetModel) {
-    super()
-  }
-}
-export class ExchangeSecondTokenChangedEvent extends ExchangeEvent {
-  constructor(readonly token: AssetModel) {
-    super()
-  }
-}
-export class ExchangeTypeChangedEvent extends ExchangeEvent {
-  constructor(readonly type: ExchangeTypeEnum) {
-    super()
-  }
-}
-export class ExchangeAmountChangedEvent extends ExchangeEvent {
-  constructor(readonly amount: string) {
-    super()
-  }
-}
-export class ExchangeMaxTappedEvent extends ExchangeEvent {
-  constructor(readonly balance: Dec) {
-    super()
-  }
-}
-export class ExchangeQuoteSwapAmountEvent extends ExchangeEvent {
-  constructor(
-    readonly amount: Dec,
-    readonly calculatingBuyMax: boolean,
-  ) {
-    super()
-  }
-}
-export class ExchangeResetAmountInputEvent extends ExchangeEvent {}
-export class ExchangeHandleRefreshTokenEvent extends ExchangeEvent {}
-export class ExchangeSlippageChangedEvent extends ExchangeEvent {
-  constructor(readonly slippage: Dec) {
-    super()
-  }
-}
-export class ExchangeRateRequestedEvent extends ExchangeEvent {
-  constructor(readonly assetName: string | null) {
-    super()
-  }
+// Each call makes a new event object: a retried event is told from the first by identity.
+export const ExchangeEvent = {
+  init: (entranceSrc: ExchangeEntranceSrc, assetName: string | null = null): ExchangeInitEvent => ({
+    kind: 'init',
+    entranceSrc,
+    assetName,
+  }),
+  refreshQuote: (hourThresholds: readonly number[] | null = null): ExchangeRefreshQuoteEvent => ({
+    kind: 'refreshQuote',
+    hourThresholds,
+  }),
+  submit: (): ExchangeSubmitEvent => ({ kind: 'submit' }),
+  firstTokenChanged: (token: AssetModel): ExchangeFirstTokenChangedEvent => ({ kind: 'firstTokenChanged', token }),
+  secondTokenChanged: (token: AssetModel): ExchangeSecondTokenChangedEvent => ({ kind: 'secondTokenChanged', token }),
+  typeChanged: (type: ExchangeTypeEnum): ExchangeTypeChangedEvent => ({ kind: 'typeChanged', type }),
+  amountChanged: (amount: string): ExchangeAmountChangedEvent => ({ kind: 'amountChanged', amount }),
+  maxTapped: (balance: Dec): ExchangeMaxTappedEvent => ({ kind: 'maxTapped', balance }),
+  quoteSwapAmount: (p: { amount: Dec; calculatingBuyMax: boolean }): ExchangeQuoteSwapAmountEvent => ({
+    kind: 'quoteSwapAmount',
+    amount: p.amount,
+    calculatingBuyMax: p.calculatingBuyMax,
+  }),
+  resetAmountInput: (): ExchangeResetAmountInputEvent => ({ kind: 'resetAmountInput' }),
+  handleRefreshToken: (): ExchangeHandleRefreshTokenEvent => ({ kind: 'handleRefreshToken' }),
+  slippageChanged: (slippage: Dec): ExchangeSlippageChangedEvent => ({ kind: 'slippageChanged', slippage }),
+  exchangeRateRequested: (assetName: string | null = null): ExchangeRateRequestedEvent => ({
+    kind: 'exchangeRateRequested',
+    assetName,
+  }),
 }

@@ -132,7 +132,7 @@ describe('LoginCubit', () => {
     ['no answer', null],
   ])('%s leads to registration, not to an error', async (_, r) => {
     const { cubit } = setup({ login: { getLoginInfo: vi.fn(async () => r) } })
-    await cubit.onLogin()
+    await expect(cubit.onLogin()).resolves.toBe('notRegistered')
     expect(cubit.state.status).toBe(LoginStatus.redirectToRegister)
   })
 
@@ -143,7 +143,7 @@ describe('LoginCubit', () => {
     const record = new DeviceAccount({ logoutAccountList: [loggedOut('a@b.io', storedId)] })
     const { cubit, wallet } = setup({ wallet: { deviceAccount: record } })
     cubit.onUpdateState({ email: 'a@b.io', password: 'pw' })
-    await cubit.onLogin()
+    await expect(cubit.onLogin()).resolves.toBe('signedIn')
     expect(cubit.state.status).toBe(LoginStatus.success)
     expect(wallet.creationMode).toBe(mode)
     expect(wallet.accountToReLogin?.clientID ?? null).toBe(reLoginId)

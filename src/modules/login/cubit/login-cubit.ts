@@ -124,16 +124,19 @@ export class LoginCubit extends Cubit<LoginState> {
     }
   }
 
-  /** The password step, after the captcha passed. */
-  async onLogin(): Promise<void> {
+  /**
+   * The password step, after the captcha passed: `signedIn` goes on to the phone code,
+   * `notRegistered` offers the sign-up, `failed` stays on the page.
+   */
+  async onLogin(): Promise<'signedIn' | 'notRegistered' | 'failed'> {
     this.d.login.isOnboarding = true
     this.emit(this.state.copyWith({ status: LoginStatus.loading }))
     try {
       const r = await this.d.login.getLoginInfo(this.state.email, this.state.password)
-      if (this.isClosed) return
+      if (this.isClosed) return 'failed'
       if (r?.loginDetails?.vumoAccountActivated !== true) {
         this.emit(this.state.copyWith({ status: LoginStatus.redirectToRegister }))
-        return
+        return 'notRegistered'
       }
       const loggedOut = this.d.wallet.deviceAccount?.logoutAccountList ?? []
       const again = loggedOut.find((a) => a.email === this.state.email && a.clientID === r.clientId)
@@ -156,10 +159,13 @@ export class LoginCubit extends Cubit<LoginState> {
             walletAccountType: WalletAccountTypeEnum.individual,
           })
       }
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: LoginStatus.success }))
+      if (this.isClosed) return 'failed'
+      this.emit(this.state.copyWith({ status: LoginStatus.success }))
+      return 'signedIn'
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'onLogin' })
       if (!this.isClosed) this.emit(this.state.copyWith({ status: LoginStatus.loginError }))
+      return 'failed'
     }
   }
 

@@ -49,6 +49,7 @@ test.each([
   ],
   ['forgotten password', null, null, ResetPasswordStatus.resetSuccess, null],
 ])('%s', async (_, mode, record, status, modeAfter) => {
+  const result = status === ResetPasswordStatus.resetSuccess ? 'reset' : 'forcedChangeDone'
   const login = {
     resetPassword: vi.fn(
       async () =>
@@ -68,22 +69,22 @@ test.each([
   const w = wallet(mode, record)
   const cubit = new ResetPasswordCubit({ login, wallet: w })
   cubit.onChangeInputs({ password: GOOD, confirmPassword: GOOD })
-  await Promise.all([cubit.resetPassword(), cubit.resetPassword()])
+  // one request per tap, however fast the second comes: the second is told it is busy
+  await expect(Promise.all([cubit.resetPassword(), cubit.resetPassword()])).resolves.toEqual([result, 'busy'])
   expect(cubit.state.status).toBe(status)
   expect(w.creationMode).toBe(modeAfter)
-  // one request per tap, however fast the second comes
   expect(login.resetPassword.mock.calls.length + login.forgetPassword.mock.calls.length).toBe(1)
   if (mode) expect([w.pendingAccount?.clientID, w.pendingAccount?.walletName]).toEqual(['c-9', 'Name'])
 })
 
 test.each([
-  [true, ForgetPasswordStatus.requestSuccess],
-  [false, ForgetPasswordStatus.requestFail],
-  [null, ForgetPasswordStatus.requestFail],
-])('the e-mail code request answering %j publishes %s', async (sent, status) => {
+  [true, ForgetPasswordStatus.requestSuccess, 'sent'],
+  [false, ForgetPasswordStatus.requestFail, 'failed'],
+  [null, ForgetPasswordStatus.requestFail, 'failed'],
+])('the e-mail code request answering %j publishes %s and says %s', async (sent, status, result) => {
   const w = { ...wallet(null), pendingAccount: null as WalletAccountModel | null }
   const cubit = new ForgetPasswordCubit('a@b.io', { login: { requestEmailCode: vi.fn(async () => sent) }, wallet: w })
-  await cubit.requestResetPassword()
+  await expect(cubit.requestResetPassword()).resolves.toBe(result)
   expect(cubit.state.status).toBe(status)
   expect(w.pendingAccount?.email ?? null).toBe(sent ? 'a@b.io' : null)
 })

@@ -1,4 +1,4 @@
-import { Cubit, dropWhileBusy } from '../../../core/cubit'
+import { Cubit } from '../../../core/cubit'
 import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
@@ -62,14 +62,27 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
     this.emit(this.state.copyWith({ emailInput: text }))
   }
 
-  readonly requestResetPassword = dropWhileBusy(async () => {
+  private requesting = false
+
+  /** Sends the e-mail code; says whether it went (a second call while one runs is `busy`). */
+  async requestResetPassword(): Promise<'sent' | 'failed' | 'busy'> {
+    if (this.requesting) return 'busy'
+    this.requesting = true
+    try {
+      return await this.sendEmailCode()
+    } finally {
+      this.requesting = false
+    }
+  }
+
+  private async sendEmailCode(): Promise<'sent' | 'failed'> {
     this.emit(this.state.copyWith({ status: ForgetPasswordStatus.loading }))
     try {
       const sent = await this.d.login.requestEmailCode()
-      if (this.isClosed) return
+      if (this.isClosed) return 'failed'
       if (sent !== true) {
         this.emit(this.state.copyWith({ status: ForgetPasswordStatus.requestFail }))
-        return
+        return 'failed'
       }
       const email = this.state.emailInput
       const pending = this.d.wallet.pendingAccount
@@ -77,11 +90,13 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
         ? pending.copyWith({ email, walletAccountType: WalletAccountTypeEnum.individual })
         : new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, email })
       this.emit(this.state.copyWith({ status: ForgetPasswordStatus.requestSuccess }))
+      return 'sent'
     } catch (e) {
       logCatchError(e, { bloc: 'ForgetPasswordCubit', methodName: 'requestResetPassword' })
       if (!this.isClosed) this.emit(this.state.copyWith({ status: ForgetPasswordStatus.requestFail }))
+      return 'failed'
     }
-  })
+  }
 
   resetStatus(): void {
     this.emit(this.state.copyWith({ status: ForgetPasswordStatus.init }))
@@ -169,17 +184,32 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
     )
   }
 
-  // One reset per tap: the verify token it spends is single-use.
-  readonly resetPassword = dropWhileBusy(async () => {
+  private resetting = false
+
+  /**
+   * One reset per tap (the verify token it spends is single-use): a second call while one runs is
+   * `busy`. `forcedChangeDone` sends the forced change on to the sign-up road.
+   */
+  async resetPassword(): Promise<'reset' | 'forcedChangeDone' | 'failed' | 'busy'> {
+    if (this.resetting) return 'busy'
+    this.resetting = true
+    try {
+      return await this.reset()
+    } finally {
+      this.resetting = false
+    }
+  }
+
+  private async reset(): Promise<'reset' | 'forcedChangeDone' | 'failed'> {
     this.emit(this.state.copyWith({ status: ResetPasswordStatus.loading }))
     try {
       const forced = this.d.wallet.creationMode === WalletCreationEnum.forcePasswordChange
       if (forced) {
         const answer = await this.d.login.resetPassword(this.state.passwordInput)
-        if (this.isClosed) return
+        if (this.isClosed) return 'failed'
         if (answer?.result !== true) {
           this.emit(this.state.copyWith({ status: ResetPasswordStatus.resetFail }))
-          return
+          return 'failed'
         }
         this.d.wallet.creationMode = newAccountMode(this.d.wallet.deviceAccount)
         const pending = this.d.wallet.pendingAccount
@@ -193,18 +223,16 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
           })
         }
         this.emit(this.state.copyWith({ status: ResetPasswordStatus.redirectToRegisterFlow }))
-        return
+        return 'forcedChangeDone'
       }
-      const ok = await this.d.login.forgetPassword(this.state.passwordInput)
-      if (!this.isClosed)
-        this.emit(
-          this.state.copyWith({
-            status: ok === true ? ResetPasswordStatus.resetSuccess : ResetPasswordStatus.resetFail,
-          }),
-        )
+      const ok = (await this.d.login.forgetPassword(this.state.passwordInput)) === true
+      if (this.isClosed) return 'failed'
+      this.emit(this.state.copyWith({ status: ok ? ResetPasswordStatus.resetSuccess : ResetPasswordStatus.resetFail }))
+      return ok ? 'reset' : 'failed'
     } catch (e) {
       logCatchError(e, { bloc: 'ResetPasswordCubit', methodName: 'resetPassword' })
       if (!this.isClosed) this.emit(this.state.copyWith({ status: ResetPasswordStatus.resetFail }))
+      return 'failed'
     }
-  })
+  }
 }

@@ -13,6 +13,9 @@ import {
   type RecoveryKeys,
 } from './recover-wallet-options-cubit'
 import { RecoverWalletOptionsUsage } from './recover-wallet-options-state'
+import { RecoverActionEnum } from '../../../enum/recover-action-enum'
+import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
+import { setLogSink } from '../../../util/log'
 
 const A = '0xAbC0000000000000000000000000000000000001'
 const B = '0xAbC0000000000000000000000000000000000002'
@@ -76,8 +79,13 @@ function setup(
     recoverAnswer?: boolean | null
     usage?: RecoverWalletOptionsUsage | null
     googleAccount?: string
+    deleteAnswer?: boolean | Error
   } = {},
 ) {
+  const updateRecoveryAddress = vi.fn(async () => {
+    if (p.deleteAnswer instanceof Error) throw p.deleteAnswer
+    return p.deleteAnswer ?? true
+  })
   const recoverSignAddress = vi.fn(async () => ('recoverAnswer' in p ? p.recoverAnswer! : true))
   const backedUpRecoveryKey = vi.fn()
   const insertImRecoveryKey = vi.fn(async () => true)
@@ -111,6 +119,7 @@ function setup(
       backedUpRecoveryKey,
     },
     ledger: () => ({ queryRecoveryAddress: async () => p.records ?? [] }),
+    recoveryAddresses: () => ({ updateRecoveryAddress }),
     operations: () => ({ recoverSignAddress }),
     messaging: async () => ({
       verifyGetImRecoveryKeys: async () => p.keys ?? [],
@@ -145,6 +154,7 @@ function setup(
     insertImRecoveryKey,
     overridePassphrase,
     getRecoveryAddressesFromGoogleDrive,
+    updateRecoveryAddress,
   }
 }
 
@@ -153,6 +163,25 @@ const loaded = async (t: ReturnType<typeof setup>) => {
   t.statuses.length = 0
   return t
 }
+
+describe('deleting a kept key', () => {
+  test.each([
+    [true, true],
+    [false, false],
+    [new Error('offline'), false],
+  ])('the backend answering %s: the delete reports %s', async (answer, want) => {
+    setLogSink(() => {})
+    const t = await loaded(setup({ deleteAnswer: answer }))
+    const r = record(A, { type: RecoverAddressTypeEnum.files as number })
+    await expect(t.cubit.deleteRecoveryKey(r)).resolves.toBe(want)
+    expect(t.updateRecoveryAddress).toHaveBeenCalledWith(
+      RecoverActionEnum.delete,
+      r.recoveryAddress,
+      r.addressName ?? '',
+      RecoverAddressTypeEnum.files,
+    )
+  })
+})
 
 describe('loading the recovery keys', () => {
   test('recovery: deleted records gone, backend order kept, Drive lookup marks the found ones', async () => {

@@ -20,6 +20,9 @@ import { logCatchError, logE } from '../../../util/log'
 import { BackupRecoveryUtils, CANCEL_LOGIN_GOOGLE_ACCOUNT } from '../../wallet-create/cubit/backup-recovery-utils'
 import { SetPinCubit } from '../../wallet-create/cubit/set-pin-cubit'
 import { RecoverWalletOptionsState, RecoverWalletOptionsUsage } from './recover-wallet-options-state'
+import { RecoverActionEnum } from '../../../enum/recover-action-enum'
+import { IndividualWalletProviderToken } from '../../../wiring/account-key-tokens'
+import type { IndividualWalletProvider } from '../../../repository/individual-wallet-provider'
 
 const BLOC = 'RecoverWalletOptionsCubit'
 
@@ -78,6 +81,7 @@ export interface RecoverWalletOptionsDeps {
   >
   wallet: Wallet
   ledger: () => Pick<GenericLedgerRepositoryImp, 'queryRecoveryAddress'>
+  recoveryAddresses: () => Pick<IndividualWalletProvider, 'updateRecoveryAddress'>
   operations: () => Pick<IndividualOperationRepositoryImp, 'recoverSignAddress'>
   messaging: () => Promise<
     Pick<MessagingRepositoryImp, 'verifyGetImRecoveryKeys' | 'getImRecoveryKeys' | 'insertImRecoveryKey'>
@@ -110,6 +114,7 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
       login: () => getIt.get(LoginRepositoryImp),
       wallet: () => getIt.get(WalletRepository),
       ledger: () => () => getIt.get(GenericLedgerRepositoryImp),
+      recoveryAddresses: () => () => getIt.get(IndividualWalletProviderToken),
       operations: () => () => getIt.get(IndividualOperationRepositoryImp),
       messaging: () => loadMessagingRepository,
       storage: () => getIt.get(InstantMessageStorage),
@@ -131,6 +136,24 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
 
   private get isSelect(): boolean {
     return this.state.usage === RecoverWalletOptionsUsage.select
+  }
+
+  /** Deletes a kept recovery key of the open wallet; true when the backend took it off. */
+  async deleteRecoveryKey(r: RecoveryAddress): Promise<boolean> {
+    try {
+      const done = await this.d
+        .recoveryAddresses()
+        .updateRecoveryAddress(
+          RecoverActionEnum.delete,
+          r.recoveryAddress ?? '',
+          r.addressName ?? '',
+          r.type ?? RecoverAddressTypeEnum.googleDrive,
+        )
+      return done === true
+    } catch (e) {
+      logCatchError(e, { bloc: BLOC, methodName: 'deleteRecoveryKey' })
+      return false
+    }
   }
 
   async queryRecoveryAddress(): Promise<void> {

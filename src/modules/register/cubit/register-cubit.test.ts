@@ -6,7 +6,7 @@ import { ReferralCodeResponse } from '../../../model/referral-code'
 import { AppLocalizationsEn } from '../../../l10n/app-localizations'
 import { RegexUtils } from '../../../util/regex-utils'
 import { RegisterCubit, type RegisterLogin, type RegisterWallet } from './register-cubit'
-import { RegisterState, RegisterStateExtension as X, RegisterStatus } from './register-state'
+import { RegisterState, RegisterStatus } from './register-state'
 
 function fakes(over: Partial<RegisterLogin> = {}) {
   const login = {
@@ -41,7 +41,7 @@ describe('RegisterState rules', () => {
     [{ emailInput: 'a@b.c' }, false],
     [{ emailInput: 'a@[10.0.0.1]' }, true],
     [{ emailInput: '' }, false],
-  ])('isValidEmail %j → %s', (f, want) => expect(X.isValidEmail(new RegisterState(f))).toBe(want))
+  ])('isValidEmail %j → %s', (f, want) => expect(new RegisterState(f).isValidEmail).toBe(want))
 
   test.each([
     [STRONG, true],
@@ -52,13 +52,13 @@ describe('RegisterState rules', () => {
     ['abcdefgh#123', false],
     ['', false],
   ])('isValidPassword %j → %s', (pw, want) =>
-    expect(X.isValidPassword(new RegisterState({ passwordInput: pw }))).toBe(want),
+    expect(new RegisterState({ passwordInput: pw }).isValidPassword).toBe(want),
   )
 
   test('a confirmation that differs only in case makes the form invalid', () => {
     const s = new RegisterState({ emailInput: 'a@b.io', passwordInput: STRONG, passwordConfirmInput: STRONG })
-    expect(X.isFormValid(s)).toBe(true)
-    expect(X.isFormValid(s.copyWith({ passwordConfirmInput: STRONG.toLowerCase() }))).toBe(false)
+    expect(s.isFormValid).toBe(true)
+    expect(s.copyWith({ passwordConfirmInput: STRONG.toLowerCase() }).isFormValid).toBe(false)
   })
 
   test.each([
@@ -69,15 +69,13 @@ describe('RegisterState rules', () => {
     [0, 'V1', false],
   ])('isFixedReferralCode: %i agents, level %j → %s', (count, level, fixed) => {
     expect(
-      X.isFixedReferralCode(
-        new RegisterState({
-          checkRegisterResponse: new CheckRegisterResponse({
-            distributorAgentCount: count,
-            distributorAgentId: null,
-            vipLevel: level,
-          }),
+      new RegisterState({
+        checkRegisterResponse: new CheckRegisterResponse({
+          distributorAgentCount: count,
+          distributorAgentId: null,
+          vipLevel: level,
         }),
-      ),
+      }).isFixedReferralCode,
     ).toBe(fixed)
   })
 
@@ -103,7 +101,7 @@ describe('RegisterState rules', () => {
           })
         : null,
     })
-    expect(X.enabledMemberTypes(s)).toEqual(want)
+    expect(s.enabledMemberTypes).toEqual(want)
   })
 
   test.each([
@@ -143,6 +141,37 @@ describe('RegisterState rules', () => {
 })
 
 describe('RegisterCubit', () => {
+  test.each([
+    [0, '', 'skipped', false, null],
+    [1, '  ', 'missing', true, null],
+    [1, ' AB12 ', 'checking', false, 'AB12'],
+    [0, 'AB12', 'checking', false, 'AB12'],
+  ] as const)(
+    "the referral page's Next with %i agents and %j typed: %s",
+    async (agents, typed, want, missing, sent) => {
+      const { cubit, login } = fakes({
+        checkRegister: vi.fn(async () => new CheckRegisterResponse({ distributorAgentCount: agents })),
+      })
+      await cubit.onCheckEmail('a@b.io')
+      cubit.onChangeInputs({ referralCodeInput: typed })
+      expect(cubit.submitReferralCode()).toBe(want)
+      expect(cubit.state.referralCodeMissing).toBe(missing)
+      if (sent === null) expect(login.checkReferralCode).not.toHaveBeenCalled()
+      else expect(login.checkReferralCode).toHaveBeenCalledWith(expect.objectContaining({ referralCode: sent }))
+    },
+  )
+
+  test('a code typed after a refusal clears the required-code message on the next try', async () => {
+    const { cubit } = fakes({
+      checkRegister: vi.fn(async () => new CheckRegisterResponse({ distributorAgentCount: 1 })),
+    })
+    await cubit.onCheckEmail('a@b.io')
+    expect(cubit.submitReferralCode()).toBe('missing')
+    cubit.onChangeInputs({ referralCodeInput: 'AB12' })
+    expect(cubit.submitReferralCode()).toBe('checking')
+    expect(cubit.state.referralCodeMissing).toBe(false)
+  })
+
   test.each([[''], [null], [undefined]])('a referral check with %j publishes and sends nothing', async (code) => {
     const { cubit, login } = fakes()
     const seen: RegisterStatus[] = []
@@ -154,7 +183,12 @@ describe('RegisterCubit', () => {
 
   test('the e-mail check starts a clean chain, asks a register token for the e-mail, then checks it', async () => {
     const { cubit, login } = fakes()
-    await cubit.onCheckEmail('a@b.io')
+    // a second tap while the check runs is told it is busy and spends no second token
+    await expect(Promise.all([cubit.onCheckEmail('a@b.io'), cubit.onCheckEmail('a@b.io')])).resolves.toEqual([
+      'referralCode',
+      'busy',
+    ])
+    expect(login.checkRegister).toHaveBeenCalledTimes(1)
     expect(login.startFlow).toHaveBeenCalled()
     expect(login.requestVerifyToken).toHaveBeenCalledWith(expect.objectContaining({ type: 1 }), { email: 'a@b.io' })
     expect(cubit.state.status).toBe(RegisterStatus.checkEmailSuccess)
@@ -166,7 +200,7 @@ describe('RegisterCubit', () => {
         throw new Error('registered')
       }),
     })
-    await cubit.onCheckEmail('a@b.io')
+    await expect(cubit.onCheckEmail('a@b.io')).resolves.toBe('failed')
     expect(cubit.state.status).toBe(RegisterStatus.checkEmailFail)
     expect(cubit.state.checkRegisterResponse).toBeNull()
   })

@@ -9,7 +9,7 @@ import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import { WalletRepository } from '../../../repository/wallet-repository'
 import { logCatchError, logD } from '../../../util/log'
-import { RegisterState, RegisterStateExtension, RegisterStatus } from './register-state'
+import { RegisterState, RegisterStatus } from './register-state'
 
 export type RegisterLogin = Pick<
   LoginRepositoryImp,
@@ -41,29 +41,62 @@ export class RegisterCubit extends Cubit<RegisterState> {
     passwordInput?: string
     passwordConfirmInput?: string
     termsAccepted?: boolean
+    referralCodeInput?: string
   }): void {
     this.emit(this.state.copyWith(p))
   }
 
-  // A check or the registration spends the verify token it carries: a repeat while one runs would fail it.
-  readonly onCheckEmail = dropWhileBusy(async (email: string) => {
+  /**
+   * The referral page's Next: a typed code is checked (the status tells how it went); none typed is
+   * refused when a code is required, else the page is skipped.
+   */
+  submitReferralCode(): 'missing' | 'checking' | 'skipped' {
+    const code = this.state.referralCodeInput.trim()
+    const missing = code === '' && this.state.isReferralCodeRequired
+    this.emit(this.state.copyWith({ referralCodeMissing: missing }))
+    if (missing) return 'missing'
+    if (code === '') return 'skipped'
+    void this.onCheckReferralCode(code)
+    return 'checking'
+  }
+
+  private checkingEmail = false
+
+  /**
+   * Checks the e-mail for sign-up; says which page follows (`referralCode`, or `walletSelect` for a
+   * fixed agent code), `failed`, or `busy` for a repeat while one runs: a check or the registration
+   * spends the verify token it carries, so a repeat would fail it.
+   */
+  async onCheckEmail(email: string): Promise<'referralCode' | 'walletSelect' | 'failed' | 'busy'> {
+    if (this.checkingEmail) return 'busy'
+    this.checkingEmail = true
+    try {
+      return await this.checkEmail(email)
+    } finally {
+      this.checkingEmail = false
+    }
+  }
+
+  private async checkEmail(email: string): Promise<'referralCode' | 'walletSelect' | 'failed'> {
     this.emit(this.state.copyWith({ status: RegisterStatus.loading }))
     try {
       // the sign-up road starts here, from a clean chain
       this.d.login.startFlow()
       await this.d.login.requestVerifyToken(VerifyTokenTypeEnum.register, { email })
       const answer = await this.d.login.checkRegister(email)
-      if (this.isClosed) return
-      this.emit(
-        answer
-          ? this.state.copyWith({ status: RegisterStatus.checkEmailSuccess, checkRegisterResponse: answer })
-          : this.state.copyWith({ status: RegisterStatus.checkEmailFail }),
-      )
+      if (this.isClosed) return 'failed'
+      if (!answer) {
+        this.emit(this.state.copyWith({ status: RegisterStatus.checkEmailFail }))
+        return 'failed'
+      }
+      this.emit(this.state.copyWith({ status: RegisterStatus.checkEmailSuccess, checkRegisterResponse: answer }))
+      return this.state.isFixedReferralCode ? 'walletSelect' : 'referralCode'
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'checkEmail' })
       if (!this.isClosed) this.emit(this.state.copyWith({ status: RegisterStatus.checkEmailFail }))
+      return 'failed'
     }
-  })
+  }
 
   readonly onCheckReferralCode = dropWhileBusy(async (code?: string | null) => {
     if (!code) return
@@ -103,7 +136,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
     if (!s.registerType) return
     this.emit(s.copyWith({ status: RegisterStatus.loading }))
     try {
-      const code = RegisterStateExtension.isFixedReferralCode(s) ? null : s.referralCode
+      const code = s.isFixedReferralCode ? null : s.referralCode
       await this.d.login.register(s.emailInput, s.registerType, s.passwordInput, s.passwordConfirmInput, code)
       this.d.login.loginResponseData = null
       this.d.wallet.pendingAccount = new WalletAccountModel({

@@ -27,6 +27,10 @@ interface RegisterFields {
   status: RegisterStatus
   registerType: MemberTypeEnum | null
   referralCode: string | null
+  /** the referral code as typed, before it is checked */
+  referralCodeInput: string
+  /** the code is required and none was typed */
+  referralCodeMissing: boolean
   referralCodeResponse: ReferralCodeResponse | null
   checkRegisterResponse: CheckRegisterResponse | null
 }
@@ -41,6 +45,8 @@ export class RegisterState implements RegisterFields {
   readonly status: RegisterStatus = RegisterStatus.init
   readonly registerType: MemberTypeEnum | null = null
   readonly referralCode: string | null = null
+  readonly referralCodeInput: string = ''
+  readonly referralCodeMissing: boolean = false
   readonly referralCodeResponse: ReferralCodeResponse | null = null
   readonly checkRegisterResponse: CheckRegisterResponse | null = null
 
@@ -66,35 +72,47 @@ export class RegisterState implements RegisterFields {
       o.status === this.status &&
       o.registerType === this.registerType &&
       o.referralCode === this.referralCode &&
+      o.referralCodeInput === this.referralCodeInput &&
+      o.referralCodeMissing === this.referralCodeMissing &&
       same(this.referralCodeResponse, o.referralCodeResponse) &&
       same(this.checkRegisterResponse, o.checkRegisterResponse)
     )
   }
 
   /** Never names the passwords: the state-holder observer may log it. */
+  get isValidEmail(): boolean {
+    return this.emailInput !== '' && isValidEmailAddress(this.emailInput)
+  }
+
+  get isValidPassword(): boolean {
+    return this.passwordInput !== '' && validation.isValidPassword(this.passwordInput)
+  }
+
+  get isFormValid(): boolean {
+    return this.isValidEmail && this.isValidPassword && this.passwordConfirmInput === this.passwordInput
+  }
+
+  /** The fixed code of a single agent: its screen is skipped and no code is sent. */
+  get isFixedReferralCode(): boolean {
+    return this.checkRegisterResponse !== null && isFixedReferralCode(this.checkRegisterResponse)
+  }
+
+  get isReferralCodeRequired(): boolean {
+    return (this.checkRegisterResponse?.distributorAgentCount ?? 0) >= 1
+  }
+
+  /** Neither answer names a member type: both; otherwise exactly the type(s) they name. */
+  get enabledMemberTypes(): MemberTypeEnum[] {
+    const named = [
+      this.checkRegisterResponse?.memberType ?? null,
+      this.referralCodeResponse?.memberType ?? null,
+    ].filter((m): m is MemberTypeEnum => m !== null)
+    return named.length === 0 ? (['personal', 'corporate'] as MemberTypeEnum[]) : [...new Set(named)]
+  }
+
   toString(): string {
     return `RegisterState(emailInput: ${this.emailInput}, termsAccepted: ${this.termsAccepted}, status: ${this.status}, registerType: ${this.registerType}, referralCode: ${this.referralCode}, referralCodeResponse: ${JSON.stringify(this.referralCodeResponse?.toJson() ?? null)}, checkRegisterResponse: ${JSON.stringify(this.checkRegisterResponse?.toJson() ?? null)})`
   }
 }
 
 const validation = new ValidationUtils()
-
-export const RegisterStateExtension = {
-  isValidEmail: (s: RegisterState) => s.emailInput !== '' && isValidEmailAddress(s.emailInput),
-  isValidPassword: (s: RegisterState) => s.passwordInput !== '' && validation.isValidPassword(s.passwordInput),
-  isFormValid: (s: RegisterState) =>
-    RegisterStateExtension.isValidEmail(s) &&
-    RegisterStateExtension.isValidPassword(s) &&
-    s.passwordConfirmInput === s.passwordInput,
-  /** The fixed code of a single agent: its screen is skipped and no code is sent. */
-  isFixedReferralCode: (s: RegisterState) =>
-    s.checkRegisterResponse !== null && isFixedReferralCode(s.checkRegisterResponse),
-  isReferralCodeRequired: (s: RegisterState) => (s.checkRegisterResponse?.distributorAgentCount ?? 0) >= 1,
-  /** Neither answer names a member type: both; otherwise exactly the type(s) they name. */
-  enabledMemberTypes(s: RegisterState): MemberTypeEnum[] {
-    const named = [s.checkRegisterResponse?.memberType ?? null, s.referralCodeResponse?.memberType ?? null].filter(
-      (m): m is MemberTypeEnum => m !== null,
-    )
-    return named.length === 0 ? (['personal', 'corporate'] as MemberTypeEnum[]) : [...new Set(named)]
-  },
-}

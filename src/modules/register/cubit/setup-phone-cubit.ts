@@ -30,16 +30,14 @@ export class SetupPhoneState {
     )
   }
 
+  get isValidPhoneNumber(): boolean {
+    if (!this.country || !this.phoneNumber) return false
+    return isValidPhoneLength(this.country.code, this.phoneNumber)
+  }
+
   toString(): string {
     return `SetupPhoneState.initial(country: ${this.country?.name ?? 'null'}, phoneNumber: ${this.phoneNumber}, status: ${this.status})`
   }
-}
-
-export const SetupPhoneStateExt = {
-  isValidPhoneNumber(s: SetupPhoneState): boolean {
-    if (!s.country || !s.phoneNumber) return false
-    return isValidPhoneLength(s.country.code, s.phoneNumber)
-  },
 }
 
 /** The phone set-up of sign-up: country and number; the code screen sends and checks the SMS. */
@@ -61,8 +59,11 @@ export class SetupPhoneCubit extends Cubit<SetupPhoneState> {
     this.emit(new SetupPhoneState(this.state.country, text, this.state.status))
   }
 
-  onSetupPhone(): void {
-    this.emit(this.state.copyWith({ status: SetupPhoneStatus.verifySuccess }))
+  /** The number the code screen is to verify: a country and a number of its length, else null. */
+  onSetupPhone(): { callingCode: string; phoneNumber: string } | null {
+    const s = this.state
+    if (!s.isValidPhoneNumber) return null
+    return { callingCode: s.country?.callingCode ?? '', phoneNumber: s.phoneNumber ?? '' }
   }
 
   resetStatus(): void {
