@@ -287,7 +287,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', '**/*.test.{ts,tsx}'],
     plugins: { theme: themePlugin },
-    rules: { 'theme/no-colour-literal': 'warn' },
+    rules: { 'theme/no-colour-literal': 'error' },
   },
   {
     // The browser tests reach their own sandbox through the harness's `test` (its baseURL): the bare
