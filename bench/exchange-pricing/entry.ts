@@ -8,7 +8,7 @@ import { SymbolInfoModel } from '../../src/model/exchange/symbol-info-model'
 import { TickPriceModel } from '../../src/model/exchange/tick-price-model'
 import { ExchangeTransPlan } from '../../src/model/user-config/trans-plan'
 import { ExchangeState } from '../../src/modules/exchange/cubit/exchange-state'
-import { ExchangeStateExtensions as X } from '../../src/modules/exchange/cubit/exchange-state-extensions'
+import { ExchangePricing as X } from '../../src/modules/exchange/cubit/exchange-pricing'
 import { feePlanKey } from '../../src/modules/exchange/cubit/exchange-pricing'
 import { ceilTo, Dec, divideExactOrCut, floorTo, q8, truncateTo } from '../../src/util/money'
 

@@ -22,7 +22,7 @@ import { txTexts } from '../../l10n/texts/transaction-texts'
 import { ExchangeBloc } from '../exchange/cubit/exchange-bloc'
 import { ExchangeEvent } from '../exchange/cubit/exchange-event'
 import { ExchangeEntranceSrc, ExchangeStatus } from '../exchange/cubit/exchange-state'
-import { ExchangeStateExtensions } from '../exchange/cubit/exchange-state-extensions'
+import { getEstimatedBalance } from '../exchange/cubit/exchange-state-extensions'
 import { LedgerBalanceCubit, LedgerBalanceStatus } from '../home/cubit/ledger-balance-cubit'
 import {
   AssetDetailCubit,
@@ -115,7 +115,7 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
     balance: balance?.actualBalanceDecimal ?? null,
     decimals: balance?.decimals ?? null,
     tokenName: token?.tokenName ?? null,
-    estimate: (amount) => (token ? ExchangeStateExtensions.getEstimatedBalance(exchangeState, amount, token) : null),
+    estimate: (amount) => (token ? getEstimatedBalance(exchangeState, amount, token) : null),
   })
 
   const functions: CommonFunction[] = [

@@ -10,7 +10,7 @@ import type { LedgerBalance } from '../../model/query/ledger-balance'
 import { getAvailableCoinBalance, getZuptReward } from '../../model/query/ledger-balance-lookups'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import type { ExchangeState } from '../exchange/cubit/exchange-state'
-import { ExchangeStateExtensions } from '../exchange/cubit/exchange-state-extensions'
+import { getEstimatedBalance } from '../exchange/cubit/exchange-state-extensions'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
@@ -90,7 +90,7 @@ export function estimatedValue(
   for (const b of balances) {
     const asset = util.getTokenByChainAndAssetName(b.assetName ?? '', b.chainId, b.chainType)
     if (!asset || !asset.enabled) continue
-    sum = sum.plus(ExchangeStateExtensions.getEstimatedBalance(exchange, b.actualBalanceDecimal, asset) ?? new Dec(0))
+    sum = sum.plus(getEstimatedBalance(exchange, b.actualBalanceDecimal, asset) ?? new Dec(0))
   }
   return sum
 }

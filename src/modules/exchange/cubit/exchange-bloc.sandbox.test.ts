@@ -23,7 +23,7 @@ import { Dec } from '../../../util/money'
 import { ExchangeBloc } from './exchange-bloc'
 import { ExchangeEvent } from './exchange-event'
 import { ExchangeEntranceSrc, ExchangeStatus } from './exchange-state'
-import { ExchangeStateExtensions } from './exchange-state-extensions'
+import { getEstimatedBalance, getQuotePriceChangesBySymbol, supportedSymbols } from './exchange-state-extensions'
 
 // The whole road over HTTP against a listening sandbox: the main session's external-service
 // token, the quote token exchange, the start-up load, the estimates, and a renewal after expiry.
@@ -110,13 +110,10 @@ test.each([
 
     const s = bloc.state
     expect(s.tokenList.map((a) => a.assetName)).toEqual(['BTC'])
-    expect([...ExchangeStateExtensions.supportedSymbols(s)][0]).toBe('BTC/USD-M')
+    expect([...supportedSymbols(s)][0]).toBe('BTC/USD-M')
     const btc = query.caches.assets.find((a) => a.assetName === 'BTC')!
-    expect(ExchangeStateExtensions.getEstimatedBalance(s, new Dec('0.12345678'), btc)?.toFixed()).toBe('11111.11')
-    expect(ExchangeStateExtensions.getQuotePriceChangesBySymbol(s, 'BTC/USD-M').map((d) => d.toFixed())).toEqual([
-      '90000',
-      '88200',
-    ])
+    expect(getEstimatedBalance(s, new Dec('0.12345678'), btc)?.toFixed()).toBe('11111.11')
+    expect(getQuotePriceChangesBySymbol(s, 'BTC/USD-M').map((d) => d.toFixed())).toEqual(['90000', '88200'])
     // the relation request named every non-fiat asset of the wallet once
     const asked = QuoteServer.of(ctx).calls.find((c) => c.path.endsWith('/quote-asset-price-relation'))?.body as {
       assetInfos: { asset: string }[]

@@ -28,7 +28,7 @@ import { getBidAsk } from '../../../model/exchange/exchange-product-setting'
 import { exchangePlanFixedFee } from '../../../model/user-config/trans-plan-extension'
 import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { jsonStringify } from '../../../model/calldata-text'
-import { dexQuoteKey, feePlanKey } from './exchange-pricing'
+import { ExchangePricing, dexQuoteKey, feePlanKey } from './exchange-pricing'
 import {
   type ExchangeAmountChangedEvent,
   ExchangeEvent,
@@ -46,7 +46,7 @@ import {
   type ExchangeTypeChangedEvent,
 } from './exchange-event'
 import { ExchangeEntranceSrc, ExchangeState, ExchangeStatus, type ExchangeStateFields } from './exchange-state'
-import { ExchangeStateExtensions } from './exchange-state-extensions'
+import { supportedSymbols } from './exchange-state-extensions'
 
 /** Where an order goes: executed at once for an individual wallet, filed for approval for a joint one. */
 export interface ExchangeSubmitTarget {
@@ -285,7 +285,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
 
   /** d. Tick prices of the supported symbols, with the prices of the given hours before. */
   private async loadTickPrices(hourThresholds: readonly number[] | null): Promise<void> {
-    const symbols = [...ExchangeStateExtensions.supportedSymbols(this.state)]
+    const symbols = [...supportedSymbols(this.state)]
     const result = await (await this.deps.quote()).quoteTickPrice(symbols, hourThresholds)
     this.publish({ tickPrices: result?.tickPrices ?? [], lastQuoteUpdate: this.deps.now() })
     if (result && result.tickPrices.length > 0) this.publish({ historyPrices: getHistoryPriceByHour(result) })
@@ -302,7 +302,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
 
   /** f. The fee plan of the selected pair for the current wallet. */
   private async loadFeePlan(): Promise<void> {
-    const setting = ExchangeStateExtensions.currentProductSetting(this.state)
+    const setting = ExchangePricing.currentProductSetting(this.state)
     const wallet = this.deps.currentWallet()
     if (!wallet) return
     const base = setting?.baseAssetCurrency ?? ''
@@ -314,7 +314,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
         ? await plans.getIndividualExchangeTransPlan(base, quote)
         : await plans.getJointExchangeTransPlan(base, wallet.clientID ?? '', quote)
     // an answer for a pair or wallet that is no longer the current one is dropped
-    const symbolNow = ExchangeStateExtensions.currentSymbol(this.state)
+    const symbolNow = ExchangePricing.currentSymbol(this.state)
     if (asked !== feePlanKey(symbolNow, this.deps.currentWallet()?.clientID ?? '')) return
     this.publish({ transPlan: plan, transPlanFor: asked })
   }
@@ -325,8 +325,8 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
     this.publish({ status: ExchangeStatus.refreshingQuote })
     try {
       await this.loadTickPrices(event.hourThresholds)
-      const amount = ExchangeStateExtensions.amountDecimal(this.state)
-      if (ExchangeStateExtensions.isUniswap(this.state) && amount.gt(0))
+      const amount = ExchangePricing.amountDecimal(this.state)
+      if (ExchangePricing.isUniswap(this.state) && amount.gt(0))
         void this.add(ExchangeEvent.quoteSwapAmount({ amount, calculatingBuyMax: false }))
       this.publish({ status: ExchangeStatus.refreshedQuote })
     } catch (e) {
@@ -389,8 +389,8 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       this.publish({ secondTokenSelected: token })
       await this.loadFeePlan()
       this.publish({ status: ExchangeStatus.secondTokenSelected })
-      if (ExchangeStateExtensions.isUniswap(this.state)) {
-        const pairSlippage = ExchangeStateExtensions.currentProductSetting(this.state)?.slippage ?? null
+      if (ExchangePricing.isUniswap(this.state)) {
+        const pairSlippage = ExchangePricing.currentProductSetting(this.state)?.slippage ?? null
         const slippage: Dec = pairSlippage === null ? ExchangeConfig.defaultSlippage : pairSlippage.mul(100)
         void this.add(ExchangeEvent.slippageChanged(slippage))
       }
@@ -412,7 +412,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
 
   // --- amounts ---
 
-  private X = ExchangeStateExtensions
+  private X = ExchangePricing
 
   protected onAmountChanged(event: ExchangeAmountChangedEvent): void {
     logD(`onAmountChanged: ${event.amount}`)
@@ -647,7 +647,7 @@ export function exchangeOrder(
     env: Pick<EnvConfigHelper, 'getWalletChainType' | 'getWalletChainId'>
   },
 ): ExchangeModel {
-  const X = ExchangeStateExtensions
+  const X = ExchangePricing
   const pay = X.payToken(s)!
   const get = X.getToken(s)!
   const [amount, toAmount] = X.amountValuesInBigInt(s)

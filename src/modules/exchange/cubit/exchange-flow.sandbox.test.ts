@@ -35,7 +35,8 @@ import { setLogSink } from '../../../util/log'
 import { ExchangeBloc, type ExchangeBlocDeps } from './exchange-bloc'
 import { ExchangeEvent } from './exchange-event'
 import { ExchangeEntranceSrc, ExchangeStatus } from './exchange-state'
-import { ExchangeStateExtensions as X } from './exchange-state-extensions'
+
+import { ExchangePricing } from './exchange-pricing'
 
 // Emit sequences of the exchange state holder over HTTP against a listening sandbox: the start-up
 // load, the token choices, the quote refresh and its renewals, and orders that the sandbox prices
@@ -201,7 +202,7 @@ describe('choosing the pair', () => {
     await bloc.add(ExchangeEvent.firstTokenChanged(token(bloc, 'ETH')))
     await bloc.add(ExchangeEvent.secondTokenChanged(token(bloc, 'USDT-ETH')))
     await quiet()
-    expect(X.isUniswap(bloc.state)).toBe(true)
+    expect(ExchangePricing.isUniswap(bloc.state)).toBe(true)
     expect(bloc.state.selectedSlippage?.toFixed()).toBe(want)
   })
 })
@@ -264,7 +265,7 @@ describe('orders', () => {
     await bloc.add(ExchangeEvent.typeChanged(ExchangeTypeEnum.sell))
     await bloc.add(ExchangeEvent.amountChanged('0.5'))
     await quiet()
-    expect(X.enableSubmit(bloc.state)).toBe(true)
+    expect(ExchangePricing.enableSubmit(bloc.state)).toBe(true)
     return bloc
   }
 
@@ -296,9 +297,11 @@ describe('orders', () => {
     await bloc.add(ExchangeEvent.secondTokenChanged(token(bloc, 'USDT-ETH')))
     await bloc.add(ExchangeEvent.typeChanged(type))
     await bloc.add(ExchangeEvent.amountChanged(amount))
-    await bloc.add(ExchangeEvent.quoteSwapAmount({ amount: X.amountDecimal(bloc.state), calculatingBuyMax: false }))
+    await bloc.add(
+      ExchangeEvent.quoteSwapAmount({ amount: ExchangePricing.amountDecimal(bloc.state), calculatingBuyMax: false }),
+    )
     await quiet()
-    expect(X.enableSubmit(bloc.state)).toBe(true)
+    expect(ExchangePricing.enableSubmit(bloc.state)).toBe(true)
     const before = Ledger.of(ctx).balance('C1001', USDT_KEY)
     await bloc.add(ExchangeEvent.submit())
     expect(bloc.state.status).toBe(ExchangeStatus.success)
@@ -310,13 +313,15 @@ describe('orders', () => {
     await bloc.add(ExchangeEvent.firstTokenChanged(token(bloc, 'ETH')))
     await bloc.add(ExchangeEvent.secondTokenChanged(token(bloc, 'USDT-ETH')))
     await bloc.add(ExchangeEvent.amountChanged('0.1'))
-    await bloc.add(ExchangeEvent.quoteSwapAmount({ amount: X.amountDecimal(bloc.state), calculatingBuyMax: false }))
+    await bloc.add(
+      ExchangeEvent.quoteSwapAmount({ amount: ExchangePricing.amountDecimal(bloc.state), calculatingBuyMax: false }),
+    )
     expect(bloc.state.status).toBe(ExchangeStatus.amountCalculated)
-    expect(X.enableSubmit(bloc.state)).toBe(true)
-    const maxPay = X.amountValuesInBigInt(bloc.state)[0]
+    expect(ExchangePricing.enableSubmit(bloc.state)).toBe(true)
+    const maxPay = ExchangePricing.amountValuesInBigInt(bloc.state)[0]
     await bloc.add(ExchangeEvent.submit())
     expect(bloc.state.status).toBe(ExchangeStatus.success)
-    const fee = BigInt(X.transactionFee(bloc.state).mul(1e6).toFixed())
+    const fee = BigInt(ExchangePricing.transactionFee(bloc.state).mul(1e6).toFixed())
     expect(Ledger.of(ctx).balance('C1001', USDT_KEY)).toBe(10n ** 12n - maxPay - fee)
   })
 })

@@ -10,8 +10,8 @@ import { ExchangeUtils } from '../../../model/exchange/exchange-utils'
 import { ExchangeTransPlan } from '../../../model/user-config/trans-plan'
 import { Dec } from '../../../util/money'
 import { ExchangeState } from './exchange-state'
-import { ExchangeStateExtensions as X } from './exchange-state-extensions'
-import { dexQuoteKey, feePlanKey } from './exchange-pricing'
+import { getFavTokenQuoteList, getTokenListByFromQuote, supportedSymbols } from './exchange-state-extensions'
+import { ExchangePricing, dexQuoteKey, feePlanKey } from './exchange-pricing'
 
 // The golden table the sandbox's own bigint pricing is held to as well (fixtures/exchange-golden.json).
 
@@ -89,7 +89,7 @@ function order(p: {
   if (p.quoted === undefined || p.quoted === null) return s
   return s.copyWith({
     quoteAmountModel: new QuoteAmountModel('1', p.quoted),
-    quoteAmountFor: dexQuoteKey('BASE/QUOTE', s.type, X.dexQuoteBaseAmount(s)),
+    quoteAmountFor: dexQuoteKey('BASE/QUOTE', s.type, ExchangePricing.dexQuoteBaseAmount(s)),
   })
 }
 
@@ -125,10 +125,10 @@ describe('golden prices and amounts', () => {
       quoteCurrencyUnit: firstIsBase ? unit : null,
     })
     const s = order({ setting, type: c.type as ExchangeTypeEnum, amount: c.amount, price: c.price, firstIsBase })
-    expect(X.bidAsk(s)).toBe(c.side)
-    expect(X.dealPriceDecimal(s).toFixed()).toBe(new Dec(c.price).toFixed())
-    expect(X.actionCounterAmount(s)?.toFixed()).toBe(c.counter)
-    expect(X.counterCurrencyUnitDecimalPlaces(s)).toBe(unit === null ? null : c.places)
+    expect(ExchangePricing.bidAsk(s)).toBe(c.side)
+    expect(ExchangePricing.dealPriceDecimal(s).toFixed()).toBe(new Dec(c.price).toFixed())
+    expect(ExchangePricing.actionCounterAmount(s)?.toFixed()).toBe(c.counter)
+    expect(ExchangePricing.counterCurrencyUnitDecimalPlaces(s)).toBe(unit === null ? null : c.places)
   })
 
   test.each(G.sellPay)('a sell typing $typed pays $pay before its fee', (c) => {
@@ -138,7 +138,7 @@ describe('golden prices and amounts', () => {
       amount: c.typed,
       transPlan: plan(new Dec(c.fixedFee).mul(1e8).toFixed(), c.feeRate),
     })
-    expect(X.payAmount(s).toFixed()).toBe(c.pay)
+    expect(ExchangePricing.payAmount(s).toFixed()).toBe(c.pay)
   })
 
   test('a sell of 100 with fixed fee 1 and rate 0.001: fee 0.10 on 98.90, total the typed amount or less', () => {
@@ -148,9 +148,9 @@ describe('golden prices and amounts', () => {
       amount: '100',
       transPlan: plan('100000000', '0.001'),
     })
-    expect(X.transactionFee(s).toFixed()).toBe('1.1')
-    expect(X.totalPay(s).toFixed()).toBe('100')
-    expect(X.amountValuesInBigInt(s)).toEqual([9890000000n, 9890000000n])
+    expect(ExchangePricing.transactionFee(s).toFixed()).toBe('1.1')
+    expect(ExchangePricing.totalPay(s).toFixed()).toBe('100')
+    expect(ExchangePricing.amountValuesInBigInt(s)).toEqual([9890000000n, 9890000000n])
   })
 
   test.each(G.dexSlippage)('DEX estimate $estimate at slippage $slippage', (c) => {
@@ -163,16 +163,16 @@ describe('golden prices and amounts', () => {
         slippage: c.slippage,
         quoted: BigInt(new Dec(c.estimate).mul(1e6).toFixed()),
       })
-      expect(X.estimatedValue(s)?.toFixed()).toBe(c.estimate)
-      expect(X.minGet(s)?.toFixed()).toBe(c.minGet)
-      expect(X.maxPay(s)?.toFixed()).toBe(c.maxPay)
-      expect(X.tickInfo(s).slippage?.toFixed()).toBe(c.tickSlippage)
+      expect(ExchangePricing.estimatedValue(s)?.toFixed()).toBe(c.estimate)
+      expect(ExchangePricing.minGet(s)?.toFixed()).toBe(c.minGet)
+      expect(ExchangePricing.maxPay(s)?.toFixed()).toBe(c.maxPay)
+      expect(ExchangePricing.tickInfo(s).slippage?.toFixed()).toBe(c.tickSlippage)
     }
   })
 
   test.each(G.dealPriceText)('deal price $price at $pipDecimals pips is sent as $text', (c) => {
     const s = order({ setting: pair({ pipDecimals: c.pipDecimals }), price: c.price })
-    expect(X.tickInfo(s).dealPrice).toBe(c.text)
+    expect(ExchangePricing.tickInfo(s).dealPrice).toBe(c.text)
   })
 })
 
@@ -184,13 +184,13 @@ describe('a DEX quote prices only the order it was asked for', () => {
     ['another symbol', (s: ExchangeState) => s.copyWith({ quoteAmountFor: dexQuoteKey('X/Y', s.type, new Dec(1)) })],
   ])('after %s it has no estimate, no maximum and no submit', (_what, change) => {
     const s = order(dex)
-    expect(X.maxPay(s)?.toFixed()).toBe('1.005')
-    expect(X.enableSubmit(s)).toBe(true)
+    expect(ExchangePricing.maxPay(s)?.toFixed()).toBe('1.005')
+    expect(ExchangePricing.enableSubmit(s)).toBe(true)
     const moved = change(s)
-    expect(X.estimatedValue(moved)).toBeNull()
-    expect(X.maxPay(moved)).toBeNull()
-    expect(X.minGet(moved)).toBeNull()
-    expect(X.enableSubmit(moved)).toBe(false)
+    expect(ExchangePricing.estimatedValue(moved)).toBeNull()
+    expect(ExchangePricing.maxPay(moved)).toBeNull()
+    expect(ExchangePricing.minGet(moved)).toBeNull()
+    expect(ExchangePricing.enableSubmit(moved)).toBe(false)
   })
 })
 
@@ -211,7 +211,7 @@ describe('enableSubmit, rule by rule in its order', () => {
     'DEX buy with its quote': () => order({ source: dex, slippage: '0.5', quoted: 99_000_000n }),
   }
   test.each(G.enableSubmit)('$case: $enable', (c) => {
-    expect(X.enableSubmit(cases[c.case]!())).toBe(c.enable)
+    expect(ExchangePricing.enableSubmit(cases[c.case]!())).toBe(c.enable)
   })
 })
 
@@ -241,19 +241,19 @@ describe('golden lists', () => {
   const names = (list: readonly AssetModel[]) => list.map((a) => a.assetName)
 
   test('supported symbols: those of the settings the server knows first, in asset order', () => {
-    expect([...X.supportedSymbols(state)]).toEqual(G.lists.supportedSymbols)
+    expect([...supportedSymbols(state)]).toEqual(G.lists.supportedSymbols)
   })
   test('counter tokens of ETH: by pair order, each direction only where its pair allows it', () => {
-    expect(names(X.getTokenListByFromQuote(state))).toEqual(G.lists.buyCounterTokens)
-    expect(names(X.getTokenListByFromQuote(state.copyWith({ type: ExchangeTypeEnum.sell })))).toEqual(
+    expect(names(getTokenListByFromQuote(state))).toEqual(G.lists.buyCounterTokens)
+    expect(names(getTokenListByFromQuote(state.copyWith({ type: ExchangeTypeEnum.sell })))).toEqual(
       G.lists.sellCounterTokens,
     )
   })
   test('with no selected asset every tradable asset, unfiltered even with a chain filter', () => {
     const none = state.copyWith({ firstTokenSelected: null })
-    expect(names(X.getTokenListByFromQuote(none, { filteredChain: new Set(['Nowhere']) }))).toEqual(names(tokens))
+    expect(names(getTokenListByFromQuote(none, { filteredChain: new Set(['Nowhere']) }))).toEqual(names(tokens))
   })
   test('the favourite quote list leaves out the favourite asset', () => {
-    expect(names(X.getFavTokenQuoteList(state))).toEqual(G.lists.favTokenQuoteList)
+    expect(names(getFavTokenQuoteList(state))).toEqual(G.lists.favTokenQuoteList)
   })
 })

@@ -7,7 +7,8 @@ import { TickPriceModel } from '../../../model/exchange/tick-price-model'
 import { QuotePriceRelation, QuotePriceRelationResponse } from '../../../model/exchange/quote-price-relation'
 import { Dec } from '../../../util/money'
 import { ExchangeState, ExchangeStatus, ExchangeStatusX } from './exchange-state'
-import { ExchangeStateExtensions as X } from './exchange-state-extensions'
+import { getEstimatedBalance, getQuotePriceChangesBySymbol, supportedSymbols } from './exchange-state-extensions'
+import { ExchangePricing } from './exchange-pricing'
 
 const setting = (symbol: string, base: string, quote: string) =>
   ExchangeProductSetting.fromJson({
@@ -42,7 +43,7 @@ describe('getEstimatedBalance', () => {
     ['a priced asset, exact', '0.123', 'BTC', false, '11070.0615'],
     ['an asset whose price text is empty', '5', 'BAD', true, '0'],
   ])('%s', (_what, amount, name, trunc, want) => {
-    expect(X.getEstimatedBalance(s, new Dec(amount), asset(name), { truncByFavToken: trunc })?.toFixed()).toBe(want)
+    expect(getEstimatedBalance(s, new Dec(amount), asset(name), { truncByFavToken: trunc })?.toFixed()).toBe(want)
   })
 
   test.each([
@@ -50,7 +51,7 @@ describe('getEstimatedBalance', () => {
     ['no asset', s, null],
     ['no relations at all', new ExchangeState(), asset('BTC')],
   ])('%s has no estimate', (_what, state, a) => {
-    expect(X.getEstimatedBalance(state, new Dec(1), a)).toBeNull()
+    expect(getEstimatedBalance(state, new Dec(1), a)).toBeNull()
   })
 })
 
@@ -58,10 +59,10 @@ describe('supportedSymbols', () => {
   const btc = asset('BTC', [setting('BTC/USD-M', 'BTC', 'USD-M'), setting('BTC/ETH', 'BTC', 'ETH')])
   test('symbols of the settings first, then the rest of the server list; none unknown to the server', () => {
     const s = new ExchangeState({ tokenList: [btc], symbolList: [sym('ETH/USD-M'), sym('BTC/USD-M')] })
-    expect([...X.supportedSymbols(s)]).toEqual(['BTC/USD-M', 'ETH/USD-M'])
+    expect([...supportedSymbols(s)]).toEqual(['BTC/USD-M', 'ETH/USD-M'])
   })
   test('an empty server list gives none, whatever the settings name', () => {
-    expect(X.supportedSymbols(new ExchangeState({ tokenList: [btc] })).size).toBe(0)
+    expect(supportedSymbols(new ExchangeState({ tokenList: [btc] })).size).toBe(0)
   })
 })
 
@@ -74,7 +75,7 @@ describe('getQuotePriceChangesBySymbol', () => {
     ['history without a number', [tick('S', '10')], [tick('S', 'x')], ['10', '0']],
   ])('%s', (_what, ticks, history, want) => {
     const s = new ExchangeState({ tickPrices: ticks, historyPrices: history })
-    expect(X.getQuotePriceChangesBySymbol(s, 'S').map((d) => d.toFixed())).toEqual(want)
+    expect(getQuotePriceChangesBySymbol(s, 'S').map((d) => d.toFixed())).toEqual(want)
   })
 })
 
@@ -87,10 +88,10 @@ describe('pair lookups', () => {
       secondTokenSelected: eth,
       tickPrices: [tick('BTC/ETH', '1', ExchangeSourceEnum.uniswapEth)],
     })
-    expect(X.currentSymbol(s)).toBe('BTC/ETH')
-    expect(X.isUniswap(s)).toBe(true)
-    expect(X.currentSymbol(s.copyWith({ firstTokenSelected: eth, secondTokenSelected: btc }))).toBeNull()
-    expect(X.isUniswap(s.copyWith({ tickPrices: [tick('BTC/ETH', '1')] }))).toBe(false)
+    expect(ExchangePricing.currentSymbol(s)).toBe('BTC/ETH')
+    expect(ExchangePricing.isUniswap(s)).toBe(true)
+    expect(ExchangePricing.currentSymbol(s.copyWith({ firstTokenSelected: eth, secondTokenSelected: btc }))).toBeNull()
+    expect(ExchangePricing.isUniswap(s.copyWith({ tickPrices: [tick('BTC/ETH', '1')] }))).toBe(false)
   })
   test.each([
     [null, '0'],
@@ -98,7 +99,7 @@ describe('pair lookups', () => {
     [' 2 ', '2'],
     ['abc', '0'],
   ])('amountDecimal of %j is %s', (text, want) => {
-    expect(X.amountDecimal(new ExchangeState({ amountText: text })).toFixed()).toBe(want)
+    expect(ExchangePricing.amountDecimal(new ExchangeState({ amountText: text })).toFixed()).toBe(want)
   })
 })
 

@@ -7,7 +7,7 @@ import type { LedgerBalance } from '../../../../model/query/ledger-balance'
 import { getDisplayValueText, toFormatPrecisions } from '../../../../util/currency-helpers'
 import { Dec } from '../../../../util/money'
 import type { ExchangeState } from '../../../exchange/cubit/exchange-state'
-import { ExchangeStateExtensions } from '../../../exchange/cubit/exchange-state-extensions'
+import { getEstimatedBalance, getQuotePriceChangesBySymbol } from '../../../exchange/cubit/exchange-state-extensions'
 
 export interface TokenAssetItemValues {
   /** the spendable amount and the token name */
@@ -35,7 +35,7 @@ function priceOf(asset: AssetModel, ex: ExchangeState): { price: Dec | null; sym
   const relations = ex.quoteAssetPriceRelation?.priceRelations
   const relation = relations ? getQuotePriceRelationByAsset(relations, asset.assetName) : null
   return {
-    price: ExchangeStateExtensions.getEstimatedBalance(ex, new Dec(1), asset, { truncByFavToken: false }),
+    price: getEstimatedBalance(ex, new Dec(1), asset, { truncByFavToken: false }),
     symbol: relation?.symbol ?? '',
   }
 }
@@ -52,13 +52,13 @@ export function tokenAssetItemValues(
   const amount = `${toFormatPrecisions(spendable, places)} ${asset.tokenName}`
   let estimate: string | null = null
   if (balance !== null && !fav) {
-    const v = ExchangeStateExtensions.getEstimatedBalance(ex, spendable, asset)
+    const v = getEstimatedBalance(ex, spendable, asset)
     if (v !== null) estimate = `≈${getDisplayValueText(v)} USD`
   }
   if (fav) return { amount, estimate, price: null, change: null }
   const { price, symbol } = priceOf(asset, ex)
   if (price === null) return { amount, estimate, price: null, change: null }
-  const [now, before] = ExchangeStateExtensions.getQuotePriceChangesBySymbol(ex, symbol)
+  const [now, before] = getQuotePriceChangesBySymbol(ex, symbol)
   return {
     amount,
     estimate,

@@ -4,7 +4,7 @@ import type { LedgerBalance } from '../../../../../model/query/ledger-balance'
 import { balanceTokenDisplayName } from '../../../../../model/query/ledger-balance-lookups'
 import { toFormatPrecisions } from '../../../../../util/currency-helpers'
 import type { ExchangeState } from '../../../../exchange/cubit/exchange-state'
-import { ExchangeStateExtensions } from '../../../../exchange/cubit/exchange-state-extensions'
+import { getEstimatedBalance } from '../../../../exchange/cubit/exchange-state-extensions'
 import { estimatedValue } from '../../../../wallet-dashboard/dashboard-rows'
 import { WalletHomeStateExtension, WalletHomeStatus, type WalletHomeState } from '../../../cubit/wallet-home-state'
 
@@ -37,7 +37,7 @@ export function balanceCardInputs(
   for (const b of counted) {
     const asset = util.getTokenByChainAndAssetName(b.assetName ?? '', b.chainId, b.chainType)
     if (!asset || !asset.enabled) continue
-    const value = ExchangeStateExtensions.getEstimatedBalance(exchange, b.actualBalanceDecimal, asset)
+    const value = getEstimatedBalance(exchange, b.actualBalanceDecimal, asset)
     // the chart only sizes sections, so a double is enough here
     items.push(new ChartItemModel(value?.toNumber() ?? 0, balanceTokenDisplayName(b, util)))
   }
