@@ -26,7 +26,8 @@ import { ExchangeStateExtensions } from '../exchange/cubit/exchange-state-extens
 import { LedgerBalanceCubit, LedgerBalanceStatus } from '../home/cubit/ledger-balance-cubit'
 import {
   AssetDetailCubit,
-  AssetDetailExtension,
+  enableZUPTPoints,
+  mappedToken,
   AssetDetailLoadMoreStateConverter,
   AssetDetailStatus as S,
 } from './cubit/asset-detail-cubit'
@@ -99,7 +100,7 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
     if (!cubit.isClosed) handleRefresh({ softReset: true })
   }
 
-  const token = AssetDetailExtension.mappedToken(state)
+  const token = mappedToken(state)
   const softStatus = state.status === S.fetchingSoftReset || state.status === S.fetchedSoftReset
   const busy =
     !softStatus &&
@@ -140,7 +141,7 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
       onTap: () => void checkKycLevel('/receive'),
     },
   ]
-  if (AssetDetailExtension.enableZUPTPoints(state))
+  if (enableZUPTPoints(state))
     functions.push({
       title: t.txZuptPoints,
       iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_zupt.svg" color="var(--color-white)" width={24} />,

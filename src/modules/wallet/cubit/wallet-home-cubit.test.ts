@@ -15,7 +15,7 @@ import {
   sortTokens,
   TokenAssetListSortOrder as O,
   WalletHomeState,
-  WalletHomeStateExtension,
+  supportingNetworkDisplayNameSet,
   WalletHomeStatus as S,
 } from './wallet-home-state'
 
@@ -385,6 +385,6 @@ describe('the asset list', () => {
     const s = new WalletHomeState({
       supportingAssetList: [eth, asset('P', 'P', 'Points'), asset('F', 'F', 'Fiat'), btc, eth],
     })
-    expect(WalletHomeStateExtension.supportingNetworkDisplayNameSet(s)).toEqual(['Ethereum', 'Bitcoin'])
+    expect(supportingNetworkDisplayNameSet(s)).toEqual(['Ethereum', 'Bitcoin'])
   })
 })

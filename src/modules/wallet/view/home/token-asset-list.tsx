@@ -18,7 +18,11 @@ import {
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../../kit/indicators'
 import { WindowedList } from '../../../../kit/paged-list/windowed-list'
 import { SvgIcon } from '../../../../kit/svg-icon'
-import { TokenAssetListSortOrder, WalletHomeStateExtension, WalletHomeStatus } from '../../cubit/wallet-home-state'
+import {
+  TokenAssetListSortOrder,
+  supportingNetworkDisplayNameSet,
+  WalletHomeStatus,
+} from '../../cubit/wallet-home-state'
 import { openReceiveFlow } from './ledger-balance/receive-flow'
 import { TokenAssetItem } from './token-asset-item'
 import { useOptionalStateOf, useWalletHomeHolders } from './wallet-home-scope'
@@ -102,7 +106,7 @@ export function TokenAssetList({
   )
   const openRow = useCallback((asset: AssetModel) => void handleSelectToken(asset), [handleSelectToken])
 
-  const names = WalletHomeStateExtension.supportingNetworkDisplayNameSet(state)
+  const names = supportingNetworkDisplayNameSet(state)
   // a network's icon is asked by its chain's code, found on an asset of that network
   const networkIcon = (name: string) => {
     const a = state.supportingAssetList.find((x) => x.networkDisplayName === name)
