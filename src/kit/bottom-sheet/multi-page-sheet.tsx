@@ -2,9 +2,10 @@ import type { ReactNode } from 'react'
 import { ChangeNotifier, useListenable } from '../../ui-util/change-notifier'
 import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
 
-// One modal sheet whose pages replace each other inside it: pages by id, next and previous in the
-// declared order. The caller keeps one state holder for all pages; the sheet only knows which page shows.
+// One modal sheet whose pages replace each other inside it. The caller keeps one state holder for all
+// pages, the shown page's id among its state: `MultiPageSheet` draws the page it is given.
 
+/** The older way to drive the pages: next and previous in the declared order. */
 export class MultiPageSheetController<Id extends string = string> extends ChangeNotifier {
   private current: Id
 
@@ -46,18 +47,35 @@ export type SheetPageBuilder<Id extends string, T> = (
   sheet: SheetHandle<T>,
 ) => ReactNode
 
+/** What a page of a sheet driven by its holder draws; it closes the sheet with its result. */
+export type SheetPage<T> = (sheet: SheetHandle<T>) => ReactNode
+
+/** Draws the page `pageId` of a sheet; the page is fresh (its local input empty) each time it is shown. */
+export function MultiPageSheet<Id extends string, T>(p: {
+  pageId: Id
+  pages: Record<Id, SheetPage<T>>
+  sheet: SheetHandle<T>
+}) {
+  return (
+    <div key={p.pageId} data-sheet-page={p.pageId}>
+      {p.pages[p.pageId](p.sheet)}
+    </div>
+  )
+}
+
 function MultiPageSheetView<Id extends string, T>(p: {
   controller: MultiPageSheetController<Id>
   pages: Record<Id, SheetPageBuilder<Id, T>>
   sheet: SheetHandle<T>
 }) {
   const id = useListenable(p.controller, () => p.controller.pageId)
-  // keyed by page: a page's local input starts fresh each time it is shown
-  return (
-    <div key={id} data-sheet-page={id}>
-      {p.pages[id](p.controller, p.sheet)}
-    </div>
-  )
+  const pages = Object.fromEntries(
+    Object.entries(p.pages).map(([k, build]) => [
+      k,
+      (sheet: SheetHandle<T>) => (build as SheetPageBuilder<Id, T>)(p.controller, sheet),
+    ]),
+  ) as Record<Id, SheetPage<T>>
+  return <MultiPageSheet pageId={id} pages={pages} sheet={p.sheet} />
 }
 
 export interface MultiPageSheetOptions<Id extends string, T> {
@@ -71,11 +89,22 @@ export interface MultiPageSheetOptions<Id extends string, T> {
   controller?: MultiPageSheetController<Id>
 }
 
+export interface HeldSheetOptions<T> {
+  /** the sheet's content: a component that reads the page from its holder and draws `MultiPageSheet` */
+  render: (sheet: SheetHandle<T>) => ReactNode
+  label?: string
+  isDismissible?: boolean
+}
+
 /** Opens the sheet; completes with the value it is closed with, null when dismissed. */
-export function showMultiPageSheet<Id extends string, T = unknown>(o: MultiPageSheetOptions<Id, T>): Promise<T | null> {
+export function showMultiPageSheet<Id extends string, T = unknown>(
+  o: MultiPageSheetOptions<Id, T> | HeldSheetOptions<T>,
+): Promise<T | null> {
+  const options = { isDismissible: o.isDismissible ?? true, enableDrag: false, label: o.label }
+  if ('render' in o) return dialogService.showBottomSheet<T>(o.render, options)
   const controller = o.controller ?? new MultiPageSheetController<Id>(o.order, o.initialPageId)
   return dialogService.showBottomSheet<T>(
     (sheet) => <MultiPageSheetView<Id, T> controller={controller} pages={o.pages} sheet={sheet} />,
-    { isDismissible: o.isDismissible ?? true, enableDrag: false, label: o.label },
+    options,
   )
 }

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { KitIcon } from '../kit-icons'
 import { useDisposeWhenReleased } from '../../ui-util/change-notifier'
 import { CheckboxControlListController, CheckboxListController } from './check-box-controllers'
 import s from '../forms-kit.module.css'
+import c from './check-boxes.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
@@ -30,8 +31,8 @@ export function CustomCheckBoxButton({
       aria-checked={value}
       aria-label={label}
       aria-labelledby={labelledBy}
-      className={s.box}
-      style={{ width: size, height: size }}
+      className={`${s.box} ${c.square}`}
+      style={size === 30 ? undefined : ({ '--box-size': `${size}px` } as CSSProperties)}
       onClick={() => onChanged(!value)}
     >
       {value && <KitIcon name="check" size={14} />}
@@ -58,8 +59,14 @@ export function CustomCheckBox(p: {
   const id = useStableId('cb')
   return (
     <div
-      className={s.row}
-      style={{ justifyContent: p.alignment, alignItems: p.crossAxisAlignment ?? 'center', gap: p.spacing ?? 16 }}
+      className={`${s.row} ${c.row}`}
+      style={
+        {
+          '--row-justify': p.alignment,
+          '--row-align': p.crossAxisAlignment ?? 'center',
+          '--row-gap': `${p.spacing ?? 16}px`,
+        } as CSSProperties
+      }
     >
       <CustomCheckBoxButton value={p.value} onChanged={p.onChanged} size={p.size} labelledBy={id} />
       <span id={id} className={s.checkLabel}>
@@ -69,17 +76,20 @@ export function CustomCheckBox(p: {
   )
 }
 
-/** A check box that holds its own value (read from initValue once). */
+/** A check box of the screen's `value`, or one that holds its own (read from initValue once). */
 export function CheckboxContainer({
+  value: given,
   initValue = false,
   onChanged,
   text,
 }: {
+  value?: boolean
   initValue?: boolean
   onChanged: (v: boolean) => void
   text: ReactNode
 }) {
-  const [value, setValue] = useState(initValue)
+  const [own, setValue] = useState(initValue)
+  const value = given ?? own
   return (
     <CustomCheckBox
       value={value}
@@ -120,11 +130,11 @@ export function CustomThemeCheckBoxButton({
       aria-checked={value}
       aria-labelledby={labelledBy}
       aria-label={label}
-      className={`${s.box} ${s.themeBox}`}
+      className={`${s.box} ${s.themeBox} ${c.themeMark}`}
       disabled={!onChanged}
       onClick={() => onChanged?.(!value)}
     >
-      {value && <KitIcon name="check" size={12} style={{ color: 'var(--color-black)' }} />}
+      {value && <KitIcon name="check" size={12} />}
     </button>
   )
 }
@@ -140,8 +150,8 @@ export function CustomThemeCheckBox({
 }) {
   const id = useStableId('tcb')
   return (
-    <div className={s.row} style={{ gap: 50 }}>
-      <span id={id} style={{ flex: 1, minWidth: 0 }}>
+    <div className={`${s.row} ${c.themeRow}`}>
+      <span id={id} className={c.themeLabel}>
         {child}
       </span>
       <CustomThemeCheckBoxButton value={value} onChanged={onChanged} labelledBy={id} />
@@ -168,8 +178,7 @@ export function IconCheckbox({
       role="checkbox"
       aria-checked={value}
       aria-label={label}
-      className={s.iconButton}
-      style={{ width: 'auto', minHeight: 0, padding: 2, color: 'var(--color-white)' }}
+      className={`${s.iconButton} ${c.iconCheck}`}
       onClick={() => onChanged(!value)}
     >
       {value ? checkedIcon : uncheckedIcon}
@@ -178,41 +187,77 @@ export function IconCheckbox({
 }
 
 export interface CheckboxListProps<T> {
-  controller: CheckboxListController
-  onChanged: (ids: number[]) => void
+  /** the chosen ids; with `onChange` the screen owns them */
+  value?: readonly number[]
+  /** the chosen ids after a tap, ascending */
+  onChange?: (ids: number[]) => void
+  /** the older way to own the ids (the list disposes it); `value`/`onChange` take its place */
+  controller?: CheckboxListController
+  onChanged?: (ids: number[]) => void
   items: readonly T[]
   idOf: (x: T) => number
   crossAxisAlignmentOf: (x: T) => Align
   itemBuilder: (index: number, x: T) => ReactNode
 }
 
+/** The ids with `id` in or out, ascending. */
+export function toggledIds(ids: readonly number[], id: number, selected: boolean): number[] {
+  const rest = ids.filter((x) => x !== id)
+  return (selected ? [...rest, id] : rest).sort((a, b) => a - b)
+}
+
+type Rows<T> = Pick<CheckboxListProps<T>, 'items' | 'idOf' | 'crossAxisAlignmentOf' | 'itemBuilder'>
+
+function CheckboxRows<T>(
+  p: Rows<T> & { isSelected: (id: number) => boolean; onToggle: (id: number, v: boolean) => void },
+) {
+  return (
+    <div className={`${s.column} ${c.list}`} role="group">
+      {p.items.map((x, i) => (
+        <CheckboxRow
+          key={i}
+          align={p.crossAxisAlignmentOf(x)}
+          value={p.isSelected(p.idOf(x))}
+          onChanged={(v) => p.onToggle(p.idOf(x), v)}
+        >
+          {p.itemBuilder(i, x)}
+        </CheckboxRow>
+      ))}
+    </div>
+  )
+}
+
 /** Owns the controller it is given: a replaced or unmounted list disposes it. */
-function useOwnedController<C extends { dispose(): void }>(c: C): C {
-  useDisposeWhenReleased(c)
-  return c
+function ControllerCheckboxList<T>(
+  p: Rows<T> & { controller: CheckboxListController; onChanged?: (ids: number[]) => void },
+) {
+  const ctl = p.controller
+  useDisposeWhenReleased(ctl)
+  return (
+    <CheckboxRows
+      {...p}
+      isSelected={(id) => ctl.isSelected(id)}
+      onToggle={(id, v) => {
+        ctl.select(id, v)
+        p.onChanged?.(ctl.values)
+      }}
+    />
+  )
 }
 
 export function CheckboxList<T>(p: CheckboxListProps<T>) {
-  const c = useOwnedController(p.controller)
+  if (p.value === undefined && p.controller) return <ControllerCheckboxList {...p} controller={p.controller} />
+  const ids = p.value ?? []
   return (
-    <div className={s.column} style={{ gap: 20 }} role="group">
-      {p.items.map((x, i) => {
-        const id = `${i}`
-        return (
-          <CheckboxRow
-            key={id}
-            align={p.crossAxisAlignmentOf(x)}
-            value={c.isSelected(p.idOf(x))}
-            onChanged={(v) => {
-              c.select(p.idOf(x), v)
-              p.onChanged(c.values)
-            }}
-          >
-            {p.itemBuilder(i, x)}
-          </CheckboxRow>
-        )
-      })}
-    </div>
+    <CheckboxRows
+      {...p}
+      isSelected={(id) => ids.includes(id)}
+      onToggle={(id, v) => {
+        const next = toggledIds(ids, id, v)
+        p.onChange?.(next)
+        p.onChanged?.(next)
+      }}
+    />
   )
 }
 
@@ -229,7 +274,7 @@ function CheckboxRow({
 }) {
   const id = useStableId('cl')
   return (
-    <div className={s.row} style={{ alignItems: align, gap: 15, justifyContent: 'flex-start' }}>
+    <div className={`${s.row} ${c.listRow}`} style={{ '--row-align': align } as CSSProperties}>
       <CustomCheckBoxButton value={value} onChanged={onChanged} labelledBy={id} />
       <span id={id} className={s.checkLabel}>
         {children}
@@ -238,48 +283,69 @@ function CheckboxRow({
   )
 }
 
-export function CheckboxControlList<T>(
-  p: Omit<CheckboxListProps<T>, 'controller'> & { controller: CheckboxControlListController },
-) {
-  const t = useTexts()
-  const c = p.controller
-  // A new outer controller gets a new inner one for the rows (the rows' list disposes the old).
-  const [pair, setPair] = useState(() => ({ outer: c, inner: new CheckboxListController(c.values) }))
-  if (pair.outer !== c) setPair({ outer: c, inner: new CheckboxListController(c.values) })
-  const inner = pair.inner
-  useDisposeWhenReleased(c)
-  useEffect(() => {
-    return c.addListener(() => {
-      if (inner.values !== c.values) inner.values = c.values
-    })
-  }, [c, inner])
+type ControlListProps<T> = Omit<CheckboxListProps<T>, 'controller'> & { controller?: CheckboxControlListController }
 
-  function step(list: number[]) {
-    c.values = list
-    p.onChanged(c.values)
+/** A check box list under Select All and Clear. */
+export function CheckboxControlList<T>(p: ControlListProps<T>) {
+  if (p.value === undefined && p.controller) return <ControllerControlList {...p} controller={p.controller} />
+  const step = (list: number[]) => {
+    const next = [...new Set(list)].sort((a, b) => a - b)
+    p.onChange?.(next)
+    p.onChanged?.(next)
   }
-
   return (
-    <div className={s.column} style={{ alignItems: 'center' }}>
+    <ControlListFrame onAll={() => step(p.items.map(p.idOf))} onNone={() => step([])}>
+      <CheckboxList {...p} value={p.value ?? []} onChange={step} onChanged={undefined} />
+    </ControlListFrame>
+  )
+}
+
+function ControlListFrame({ onAll, onNone, children }: { onAll: () => void; onNone: () => void; children: ReactNode }) {
+  const t = useTexts()
+  return (
+    <div className={`${s.column} ${c.controlList}`}>
       <div className={s.bar}>
-        <button type="button" className={s.textButton} onClick={() => step(p.items.map(p.idOf))}>
+        <button type="button" className={s.textButton} onClick={onAll}>
           {t.kitSelectAll}
         </button>
-        <button type="button" className={s.textButton} onClick={() => step([])}>
+        <button type="button" className={s.textButton} onClick={onNone}>
           {t.kitClear}
         </button>
       </div>
-      <div style={{ height: 25 }} />
-      <div style={{ alignSelf: 'stretch' }}>
-        <CheckboxList
-          controller={inner}
-          items={p.items}
-          idOf={p.idOf}
-          crossAxisAlignmentOf={p.crossAxisAlignmentOf}
-          itemBuilder={p.itemBuilder}
-          onChanged={(ids) => step(ids)}
-        />
-      </div>
+      <div className={c.barGap} />
+      <div className={c.stretch}>{children}</div>
     </div>
+  )
+}
+
+function ControllerControlList<T>(p: ControlListProps<T> & { controller: CheckboxControlListController }) {
+  const ctl = p.controller
+  // A new outer controller gets a new inner one for the rows (the rows' list disposes the old).
+  const [pair, setPair] = useState(() => ({ outer: ctl, inner: new CheckboxListController(ctl.values) }))
+  if (pair.outer !== ctl) setPair({ outer: ctl, inner: new CheckboxListController(ctl.values) })
+  const inner = pair.inner
+  useDisposeWhenReleased(ctl)
+  useEffect(() => {
+    return ctl.addListener(() => {
+      if (inner.values !== ctl.values) inner.values = ctl.values
+    })
+  }, [ctl, inner])
+
+  function step(list: number[]) {
+    ctl.values = list
+    p.onChanged?.(ctl.values)
+  }
+
+  return (
+    <ControlListFrame onAll={() => step(p.items.map(p.idOf))} onNone={() => step([])}>
+      <CheckboxList
+        controller={inner}
+        items={p.items}
+        idOf={p.idOf}
+        crossAxisAlignmentOf={p.crossAxisAlignmentOf}
+        itemBuilder={p.itemBuilder}
+        onChanged={(ids) => step(ids)}
+      />
+    </ControlListFrame>
   )
 }

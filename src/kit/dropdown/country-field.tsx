@@ -5,6 +5,7 @@ import { countryRecord, type CountryRecord } from '../../extension/country-strin
 import { KitIcon } from '../kit-icons'
 import { DropdownField } from './dropdown-field'
 import { CountryPickerSheet } from './country-picker-sheet'
+import f from './country-field.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
@@ -15,17 +16,56 @@ export class CountryFieldController extends ValueNotifier<CountryRecord | null> 
   }
 }
 
-export function CountryField(p: {
-  controller: CountryFieldController
+interface CountryFieldProps {
+  /** the chosen country; with `onChange` the screen owns it */
+  value?: CountryRecord | null
+  onChange?: (c: CountryRecord) => void
+  /** the older way to own the choice (the field disposes it); `value`/`onChange` take its place */
+  controller?: CountryFieldController
   onChanged?: (c: CountryRecord) => void
+  enabled: boolean
+  ibanSupportCountry: readonly string[]
+}
+
+export function CountryField(p: CountryFieldProps) {
+  if (p.value === undefined && p.controller) return <ControllerCountryField {...p} controller={p.controller} />
+  return (
+    <CountryFieldView
+      {...p}
+      chosen={p.value ?? null}
+      onPick={(c) => {
+        p.onChange?.(c)
+        p.onChanged?.(c)
+      }}
+    />
+  )
+}
+
+function ControllerCountryField(p: CountryFieldProps & { controller: CountryFieldController }) {
+  const controller = p.controller
+  useDisposeWhenReleased(controller)
+  const chosen = useListenable(controller, () => controller.value)
+  return (
+    <CountryFieldView
+      {...p}
+      chosen={chosen}
+      onPick={(c) => {
+        controller.value = c
+        p.onChanged?.(c)
+      }}
+    />
+  )
+}
+
+function CountryFieldView(p: {
+  chosen: CountryRecord | null
+  onPick: (c: CountryRecord) => void
   enabled: boolean
   ibanSupportCountry: readonly string[]
 }) {
   const t = useTexts()
   const [picking, setPicking] = useState(false)
-  const controller = p.controller
-  useDisposeWhenReleased(controller)
-  const chosen = useListenable(controller, () => controller.value)
+  const chosen = p.chosen
   // The name follows the app language, not the language it was chosen in.
   const name = chosen ? (countryRecord(chosen.code, t.kitLocaleTag)?.name ?? chosen.name) : null
   return (
@@ -37,14 +77,14 @@ export function CountryField(p: {
         disabledDecoration={{ borderBottom: '1px solid var(--color-white-20)', background: 'transparent' }}
         disabledOpacity={1}
         hintText={t.kitCountry}
-        hintColor="rgba(255,255,255,0.5)"
+        hintColor="var(--color-white-50)"
         hintTextAlign="start"
         iconGap={19}
         suffixIcon={<KitIcon name="arrowDown" size={11} />}
         padding="11px 15px"
         label={name ? `${t.kitCountry}: ${name}` : t.kitCountry}
         onTap={() => setPicking(true)}
-        child={name ? <span style={{ fontSize: '0.75rem' }}>{name}</span> : undefined}
+        child={name ? <span className={f.name}>{name}</span> : undefined}
       />
       {picking && (
         <CountryPickerSheet
@@ -52,8 +92,7 @@ export function CountryField(p: {
           onClose={() => setPicking(false)}
           onSelect={(c) => {
             setPicking(false)
-            controller.value = c
-            p.onChanged?.(c)
+            p.onPick(c)
           }}
         />
       )}

@@ -7,83 +7,32 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react'
-import { useTexts } from '../../app-scope'
-import { logD } from '../../util/log'
-import { ChangeNotifier } from '../../ui-util/change-notifier'
-import { KitIcon } from '../kit-icons'
 import { DropdownField, defaultHintBuilder } from './dropdown-field'
-import { KitSheet } from './kit-sheet'
-import { SheetOptionList } from './sheet-option-list'
-import s from '../forms-kit.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
+import { DropdownFilterSheet, type DropdownPage } from './dropdown-filter-sheet'
+import {
+  DropdownFilterController,
+  hasSelection,
+  noSelections,
+  selectionDisplayText,
+  selectionOfValue,
+  withSelection,
+  type DropdownItem,
+  type DropdownSelections,
+} from './dropdown-selections'
 
-export enum DropdownItemStyle {
-  OptionTile = 'OptionTile',
-  DrawerTile = 'DrawerTile',
-}
-
-export interface DropdownItem {
-  icon?: ReactNode
-  label: string
-  value?: unknown
-  trailing?: ReactNode
-}
-
-export interface DropdownPage {
-  index?: number | null
-  title: string
-  style: DropdownItemStyle
-  items: DropdownItem[]
-  initialSelection?: DropdownItem[]
-  onSelect?: (value: unknown) => void
-}
-
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a !== null && typeof a === 'object' && typeof (a as { equals?: unknown }).equals === 'function')
-    return (a as { equals(o: unknown): boolean }).equals(b)
-  return Object.is(a, b)
-}
-
-/** What has been chosen, per page index. */
-export class DropdownFilterController extends ChangeNotifier {
-  selections = new Map<number, DropdownItem[]>()
-
-  assignSelections(map: Map<number, DropdownItem[]>): void {
-    this.selections = new Map(map)
-    this.notifyListeners()
-  }
-
-  clearSelections(): void {
-    this.selections = new Map()
-    this.notifyListeners()
-  }
-
-  assignSelection(pageIndex: number, items: DropdownItem[], notify = true): void {
-    this.selections = new Map(this.selections).set(pageIndex, items)
-    if (notify) this.notifyListeners()
-  }
-
-  onSelectItem(item: DropdownItem): void {
-    logD(`onSelectItem: 0, ${item.label}`)
-    this.assignSelection(0, [item])
-  }
-
-  isItemSelected(pageIndex: number, item: DropdownItem): boolean {
-    return this.selections.get(pageIndex)?.some((x) => sameValue(x.value, item.value)) ?? false
-  }
-
-  getDisplayText(): string | null {
-    const parts = [...this.selections.values()].filter((l) => l.length > 0).map((l) => l.map((i) => i.label).join(', '))
-    return parts.length === 0 ? null : parts.join(' - ')
-  }
-}
+export { DropdownItemStyle, type DropdownPage } from './dropdown-filter-sheet'
+export { DropdownFilterController, type DropdownItem, type DropdownSelections } from './dropdown-selections'
 
 export interface DropdownFilterProps {
   pages: DropdownPage[]
   radius: number
   enabled: boolean
-  controller: DropdownFilterController
+  /** what is chosen per page; with `onChange` the screen owns it (pages' `initialSelection` is then not read) */
+  value?: DropdownSelections
+  /** a pick (or a step back) changed the selections */
+  onChange?: (next: DropdownSelections) => void
+  /** the older way to own the selections; `value`/`onChange` take its place */
+  controller?: DropdownFilterController
   hintText?: string
   hintStyle?: CSSProperties
   onClear?: () => void
@@ -100,57 +49,73 @@ export interface DropdownFilterHandle {
   addSelectionValue(value: unknown): void
 }
 
-function indexed(pages: DropdownPage[]): DropdownPage[] {
-  return pages.map((p, i) => ({ ...p, index: i }))
+interface Shown {
+  text: string | null
+  snapshot: DropdownSelections | null
+}
+
+function shownOf(sel: DropdownSelections): Shown {
+  return { text: sel.size === 0 ? null : selectionDisplayText(sel), snapshot: hasSelection(sel) ? sel : null }
+}
+
+/**
+ * The selections a dropdown works on: the screen's `value`, else a controller (given or its own).
+ * With a controller the closed field follows its notifications only, as it always has.
+ */
+function useSelections(p: DropdownFilterProps) {
+  const [own] = useState(() => new DropdownFilterController())
+  const controller = p.controller ?? own
+  const controlled = p.value !== undefined
+  const [, redraw] = useReducer((x: number) => x + 1, 0)
+  const [shown, setShown] = useState<Shown>({ text: null, snapshot: null })
+  // First build: set each page's initial selection, then follow the controller.
+  useEffect(() => {
+    if (controlled) return
+    const recompute = () => setShown(shownOf(controller.selections))
+    p.pages.forEach((pg, i) => {
+      controller.assignSelection(i, [])
+      if (pg.initialSelection && pg.initialSelection.length > 0) controller.assignSelection(i, pg.initialSelection)
+    })
+    recompute()
+    return controller.addListener(recompute)
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, controlled])
+  const live = controlled ? p.value! : controller.selections
+  // a change is worked out on the selections as they are now (a controller may have moved since the render)
+  function write(change: (current: DropdownSelections) => DropdownSelections, notify = true) {
+    const next = change(controlled ? p.value! : controller.selections)
+    if (controlled) return p.onChange?.(next)
+    if (notify) return controller.assignSelections(next as Map<number, DropdownItem[]>)
+    controller.selections = new Map(next) as Map<number, DropdownItem[]>
+    redraw()
+  }
+  return {
+    live,
+    shown: controlled ? shownOf(p.value!) : shown,
+    write,
+    refresh: () => setShown(shownOf(controller.selections)),
+  }
 }
 
 /** The general dropdown: a closed field that opens a multi-page selection sheet. */
 export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterProps>(function DropdownFilter(p, ref) {
-  const t = useTexts()
   const [open, setOpen] = useState(false)
   const [pageNo, setPageNo] = useState(0)
-  const [, redraw] = useReducer((x: number) => x + 1, 0)
-  const pages = indexed(p.pages)
-  // The display follows the controller's notifications; the builder itself is the latest one given.
-  const [display, setDisplay] = useState<{ text: string | null; snapshot: Map<number, DropdownItem[]> | null }>({
-    text: null,
-    snapshot: null,
-  })
-
-  function recompute() {
-    const c = p.controller
-    const text = c.selections.size === 0 ? null : c.getDisplayText()
-    const any = [...c.selections.values()].some((l) => l.length > 0)
-    setDisplay({ text, snapshot: any ? new Map(c.selections) : null })
-  }
-
+  const pages = p.pages.map((pg, i) => ({ ...pg, index: i }))
+  const { live, shown, write, refresh } = useSelections(p)
   const content =
-    display.snapshot === null
+    shown.snapshot === null
       ? null
       : p.displayBuilder
-        ? p.displayBuilder(display.snapshot)
-        : display.text !== null
-          ? defaultHintBuilder(display.text, { isCenter: p.isCenter })
+        ? p.displayBuilder(new Map(shown.snapshot) as Map<number, DropdownItem[]>)
+        : shown.text !== null
+          ? defaultHintBuilder(shown.text, { isCenter: p.isCenter })
           : null
-
-  // First build: set each page's initial selection, then follow the controller.
-  useEffect(() => {
-    for (const pg of pages) {
-      p.controller.assignSelection(pg.index!, [])
-      if (pg.initialSelection && pg.initialSelection.length > 0)
-        p.controller.assignSelection(pg.index!, pg.initialSelection)
-    }
-    recompute()
-    return p.controller.addListener(recompute)
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [p.controller])
 
   useImperativeHandle(ref, () => ({
     addSelectionValue(value: unknown) {
-      const first = pages.find((pg) => pg.index === 0)
-      const hit = first?.items.find((i) => sameValue(i.value, value))
-      if (hit) p.controller.assignSelection(0, [hit])
-      else p.controller.clearSelections()
+      const hit = selectionOfValue(pages[0]?.items ?? [], value).get(0)
+      write((cur) => (hit ? withSelection(cur, 0, hit) : noSelections))
     },
   }))
 
@@ -172,17 +137,17 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
     setOpen(true)
   }
 
-  function choose(pg: DropdownPage, item: DropdownItem) {
-    if (pg.index !== null && pg.index !== undefined) p.controller.assignSelection(pg.index, [item])
+  const current = pages[Math.min(pageNo, pages.length - 1)]
+  function choose(item: DropdownItem) {
+    const pg = current!
+    write((cur) => withSelection(cur, pg.index, [item]))
     pg.onSelect?.(item.value)
-    if (pg.index! + 1 === pages.length) {
-      recompute()
+    if (pg.index + 1 === pages.length) {
+      if (p.value === undefined) refresh()
       setOpen(false)
-    } else setPageNo(pg.index! + 1)
+    } else setPageNo(pg.index + 1)
   }
 
-  const current = pages[Math.min(pageNo, pages.length - 1)]
-  const previous = pageNo > 0 ? (p.controller.selections.get(pageNo - 1) ?? []) : []
   return (
     <>
       <DropdownField
@@ -193,85 +158,29 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
         padding={p.padding}
         onTap={openDropdown}
         // built content (an asset with its full names) is its own accessible name
-        label={content !== null && p.displayBuilder ? undefined : (display.text ?? p.label ?? p.hintText)}
+        label={content !== null && p.displayBuilder ? undefined : (shown.text ?? p.label ?? p.hintText)}
         testId={p.testId}
         child={
           content ??
-          defaultHintBuilder(display.text ?? p.hintText ?? '', { isCenter: p.isCenter, textStyle: p.hintStyle })
+          defaultHintBuilder(shown.text ?? p.hintText ?? '', { isCenter: p.isCenter, textStyle: p.hintStyle })
         }
       />
       {open && current && (
-        <KitSheet label={current.title} opener={opener} onClose={() => setOpen(false)}>
-          <div className={s.sheetHeader}>
-            <h2 className={s.sheetTitle}>{current.title}</h2>
-            <button
-              type="button"
-              className={s.headerButton}
-              onClick={() => {
-                setOpen(false)
-                p.onClear?.()
-              }}
-            >
-              {t.kitClear}
-            </button>
-          </div>
-          <hr className={s.divider} />
-          <div style={{ height: 10 }} />
-          {current.index! > 0 && p.controller.selections.size > 0 && (
-            <div className={s.backRow}>
-              <button
-                type="button"
-                className={s.iconButton}
-                aria-label={t.kitBack}
-                onClick={() => {
-                  redraw()
-                  p.controller.assignSelection(current.index!, [], false)
-                  setPageNo(current.index! - 1)
-                }}
-              >
-                <KitIcon name="back" />
-              </button>
-              <span>{previous.map((i) => i.label).join(',')}</span>
-            </div>
-          )}
-          <div className={s.gap5} />
-          {/* the sheet is at most 85% of the screen; header, divider, gaps and the back row take about 130 px */}
-          <SheetOptionList
-            key={pageNo}
-            label={current.title}
-            count={current.items.length}
-            reservedPx={Math.round((typeof window === 'undefined' ? 0 : window.innerHeight) * 0.15) + 130}
-            renderOption={(i) => {
-              const item = current.items[i]!
-              const selected = p.controller.isItemSelected(current.index!, item)
-              return (
-                <button
-                  key={`${pageNo}-${i}`}
-                  type="button"
-                  role="option"
-                  aria-selected={selected}
-                  className={s.tile}
-                  style={
-                    current.style === DropdownItemStyle.DrawerTile
-                      ? {
-                          border: 0,
-                          borderRadius: 0,
-                          background: 'transparent',
-                          paddingLeft: 15,
-                          color: selected ? 'var(--color-primary)' : 'var(--color-white)',
-                        }
-                      : undefined
-                  }
-                  onClick={() => choose(current, item)}
-                >
-                  {item.icon && <span style={{ minWidth: 16, display: 'inline-flex' }}>{item.icon}</span>}
-                  <span className={s.tileLabel}>{item.label}</span>
-                  {item.trailing !== undefined && <span className={s.tileTrailing}>{item.trailing}</span>}
-                </button>
-              )
-            }}
-          />
-        </KitSheet>
+        <DropdownFilterSheet
+          page={current}
+          selections={live}
+          opener={opener}
+          onClose={() => setOpen(false)}
+          onClear={() => {
+            setOpen(false)
+            p.onClear?.()
+          }}
+          onBack={() => {
+            write((cur) => withSelection(cur, current.index, []), false)
+            setPageNo(current.index - 1)
+          }}
+          onChoose={choose}
+        />
       )}
     </>
   )

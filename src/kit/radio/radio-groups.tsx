@@ -1,6 +1,7 @@
 import { Fragment, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
 import { ValueNotifier, useDisposeWhenReleased, useListenable } from '../../ui-util/change-notifier'
 import s from '../forms-kit.module.css'
+import r from './radio-groups.module.css'
 
 export class RadioButtonGroupOption {
   constructor(
@@ -61,25 +62,31 @@ export function CustomGroupRadio<T>(p: CustomGroupRadioProps<T>) {
     radios[next]?.focus()
   }
   return (
-    <div className={s.column} style={{ alignItems: 'flex-start' }}>
+    <div className={`${s.column} ${r.group}`}>
       {p.title !== undefined && (
-        <div id={id} style={{ fontWeight: 700, ...p.titleStyle }}>
+        <div id={id} className={r.title} style={p.titleStyle}>
           {p.title}
         </div>
       )}
-      {p.titleSpacing !== undefined && <div style={{ height: p.titleSpacing }} />}
+      {p.titleSpacing !== undefined && (
+        <div className={r.spacing} style={{ '--radio-spacing': `${p.titleSpacing}px` } as CSSProperties} />
+      )}
       <div
         ref={group}
         role="radiogroup"
         aria-labelledby={p.title !== undefined ? id : undefined}
-        className={s.column}
-        style={{ alignSelf: 'stretch' }}
+        className={`${s.column} ${r.options}`}
+        style={
+          p.separatorHeight === undefined
+            ? undefined
+            : ({ '--radio-separator': `${p.separatorHeight}px` } as CSSProperties)
+        }
         onKeyDown={onKeyDown}
       >
         {p.values.map((v, i) => (
           <Fragment key={i}>
-            {i > 0 && (p.separator ?? <div style={{ height: p.separatorHeight ?? 8 }} />)}
-            <div className={s.row} style={{ alignItems: 'flex-start', gap: 18 }}>
+            {i > 0 && (p.separator ?? <div className={r.separator} />)}
+            <div className={`${s.row} ${r.option}`}>
               <button
                 type="button"
                 role="radio"
@@ -92,9 +99,7 @@ export function CustomGroupRadio<T>(p: CustomGroupRadioProps<T>) {
                 <span className={s.dot} />
               </button>
               {p.optionChildren.length > 0 && (
-                <div className={s.column} style={{ flex: 1, alignItems: 'flex-start', fontSize: '0.75rem' }}>
-                  {p.optionChildren[i]}
-                </div>
+                <div className={`${s.column} ${r.optionBody}`}>{p.optionChildren[i]}</div>
               )}
             </div>
           </Fragment>
@@ -104,22 +109,60 @@ export function CustomGroupRadio<T>(p: CustomGroupRadioProps<T>) {
   )
 }
 
-/** Integer options under a controller the group owns from its first showing. */
-export function RadioButtonGroup({
-  controller,
-  onChanged,
-  options,
-  separator,
-  title,
-}: {
-  controller: RadioButtonGroupController
-  onChanged: (v: number) => void
+interface RadioButtonGroupProps {
+  /** the chosen option; with `onChange` the screen owns it */
+  value?: number | null
+  /** another option was chosen */
+  onChange?: (v: number) => void
+  /** the older way to own the choice: a controller the group owns from its first showing */
+  controller?: RadioButtonGroupController
+  onChanged?: (v: number) => void
   options: RadioButtonGroupOption[]
   separator?: ReactNode
   title?: string
-}) {
+}
+
+/** Integer options: the screen's `value`, or a controller's. */
+export function RadioButtonGroup(p: RadioButtonGroupProps) {
+  if (p.value === undefined && p.controller) return <ControllerRadioGroup {...p} controller={p.controller} />
+  const value = p.value ?? null
+  return (
+    <IntegerRadioGroup
+      {...p}
+      value={value}
+      onPick={(v) => {
+        if (v === value) return
+        p.onChange?.(v)
+        p.onChanged?.(v)
+      }}
+    />
+  )
+}
+
+function ControllerRadioGroup(p: RadioButtonGroupProps & { controller: RadioButtonGroupController }) {
+  const controller = p.controller
   useDisposeWhenReleased(controller)
   const value = useListenable(controller, () => controller.value)
+  return (
+    <IntegerRadioGroup
+      {...p}
+      value={value}
+      onPick={(v) => {
+        if (controller.value === v) return
+        controller.value = v
+        p.onChanged?.(v)
+      }}
+    />
+  )
+}
+
+function IntegerRadioGroup({
+  value,
+  onPick,
+  options,
+  separator,
+  title,
+}: RadioButtonGroupProps & { value: number | null; onPick: (v: number) => void }) {
   return (
     <CustomGroupRadio<number>
       title={title}
@@ -129,11 +172,7 @@ export function RadioButtonGroup({
       groupValue={value}
       separator={separator}
       separatorHeight={20}
-      onChanged={(v) => {
-        if (controller.value === v) return
-        controller.value = v
-        onChanged(v)
-      }}
+      onChanged={onPick}
     />
   )
 }

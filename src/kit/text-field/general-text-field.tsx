@@ -1,16 +1,19 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
-import { useTexts } from '../../app-scope'
+import { useId, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
 import { useListenable } from '../../ui-util/change-notifier'
-import { KitIcon } from '../kit-icons'
 import type { CountryRecord } from '../../extension/country-string-extension'
-import { loadedLazy } from '../../core/loaded-lazy'
-import { TextEditingController } from './text-editing-controller'
+import type { TextEditingController } from './text-editing-controller'
+import {
+  ClearButton,
+  DenseSearchIcon,
+  FieldMessages,
+  PasswordEye,
+  PhonePrefixSlot,
+  SearchButton,
+} from './text-field-adornments'
 import s from '../forms-kit.module.css'
+import f from './general-text-field.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
-
-// the phone prefix and its country tables load with the first phone field
-const phonePrefix = loadedLazy(() => import('./phone-country-prefix').then((m) => m.PhoneCountryPrefix))
 
 export enum TextFieldType {
   General = 'General',
@@ -25,8 +28,31 @@ export type TextInputFormatter = (text: string) => string
 /** Keeps digits only (the phone field's default). */
 export const digitsOnly: TextInputFormatter = (t) => t.replace(/\D+/g, '')
 
+/** An amount as typed: digits and one point, at most `maxDecimals` after it, no leading zeros. */
+export function decimalAmount(maxDecimals: number): TextInputFormatter {
+  return (t) => {
+    const clean = t.replace(/[^\d.]+/g, '')
+    const dot = clean.indexOf('.')
+    let whole = dot < 0 ? clean : clean.slice(0, dot)
+    whole = whole.replace(/^0+(?=\d)/, '')
+    if (dot < 0 || maxDecimals <= 0) return whole
+    const fraction = clean
+      .slice(dot + 1)
+      .replace(/\./g, '')
+      .slice(0, maxDecimals)
+    return `${whole === '' ? '0' : whole}.${fraction}`
+  }
+}
+
 export interface GeneralTextFieldProps {
-  controller: TextEditingController
+  /** the text shown; with `onChange` the screen owns it (its state holder) */
+  value?: string
+  /** the text after the formatters and the length limit; also called with '' by the clear button */
+  onChange?: (text: string) => void
+  /** a message under the field, set by the screen (shown as the field's error) */
+  error?: string | null
+  /** the older way to own the text; `value`/`onChange` take its place */
+  controller?: TextEditingController
   type: TextFieldType
   /** accessible name; the hint is used when none is given */
   label?: string
@@ -47,6 +73,7 @@ export interface GeneralTextFieldProps {
   textAlign?: 'start' | 'center' | 'end'
   validator?: (text: string) => string | null
   validationMessages?: (text: string) => string[] | null
+  /** called with each typed text, beside the controller (not by the clear button) */
   onChanged?: (text: string) => void
   onFieldSubmitted?: (text: string) => void
   onTapOutside?: () => void
@@ -71,112 +98,64 @@ const keyboardOf: Record<TextFieldType, { inputMode: 'text' | 'email' | 'tel' | 
   [TextFieldType.PhoneNumber]: { inputMode: 'tel', type: 'tel' },
 }
 
+const noController = { addListener: () => () => {} }
+
+/** The text a field shows: the given value, else its controller's text. */
+function useFieldText(p: GeneralTextFieldProps): string {
+  const c = p.controller
+  const fromController = useListenable(c ?? noController, () => c?.text ?? '')
+  return p.value ?? fromController
+}
+
+function write(p: GeneralTextFieldProps, text: string) {
+  if (p.controller) p.controller.text = text
+  p.onChange?.(text)
+}
+
 /** The app's text input: hint, kind-specific keyboard and icons, and messages under it. */
 export function GeneralTextField(p: GeneralTextFieldProps) {
-  const t = useTexts()
   const id = useId()
-  const text = useListenable(p.controller, () => p.controller.text)
+  const text = useFieldText(p)
   const [passwordShown, setPasswordShown] = useState(false)
-  const isPhone = p.type === TextFieldType.PhoneNumber
-  // drawn without a loading boundary: a placeholder of its size until its code is here
-  const [Prefix, setPrefix] = useState(() => (isPhone ? phonePrefix.loaded() : null))
-  useEffect(() => {
-    if (!isPhone || Prefix) return
-    let live = true
-    phonePrefix.preload().then(
-      (c) => live && setPrefix(() => c),
-      () => {},
-    )
-    return () => void (live = false)
-  }, [isPhone, Prefix])
   const [touched, setTouched] = useState(false)
-  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null)
   const formatters = p.inputFormatters ?? (p.type === TextFieldType.PhoneNumber ? [digitsOnly] : [])
-  const obscured = p.type === TextFieldType.Password && !passwordShown
-  const iconColor = p.iconColor ?? 'var(--color-white-50)'
   const custom = p.decoration !== undefined
   const enabled = p.enabled !== false
+  const multiline = (p.maxLines ?? 1) > 1
 
   function change(raw: string) {
-    let v = formatters.reduce((acc, f) => f(acc), raw)
+    let v = formatters.reduce((acc, fmt) => fmt(acc), raw)
     if (p.maxLength !== undefined) v = v.slice(0, p.maxLength)
-    p.controller.text = v
+    write(p, v)
     setTouched(true)
     p.onChanged?.(v)
   }
 
   function onKeyDown(e: KeyboardEvent) {
-    if (e.key !== 'Enter' || (p.maxLines ?? 1) > 1) return
-    p.onFieldSubmitted?.(p.controller.text)
+    if (e.key !== 'Enter' || multiline) return
+    p.onFieldSubmitted?.(text)
     if (p.textInputAction === 'next') focusNext(e.currentTarget as HTMLElement)
   }
 
-  const prefix = custom
-    ? null
-    : (p.prefixIcon ??
-      (p.type === TextFieldType.Search && !p.isDense ? (
-        <button
-          type="button"
-          className={s.iconButton}
-          style={{ color: iconColor }}
-          aria-label={t.kitSearch}
-          onClick={() => p.onSearchTap?.(p.controller.text)}
-        >
-          <KitIcon name="search" />
-        </button>
-      ) : p.type === TextFieldType.Search ? (
-        <span style={{ opacity: 0.5, color: iconColor, paddingLeft: 12, display: 'inline-flex' }}>
-          <KitIcon name="search" size={16} />
-        </span>
-      ) : p.type === TextFieldType.PhoneNumber ? (
-        Prefix ? (
-          <Prefix enabled={enabled} iconColor={iconColor} onCountryChanged={p.onCountryChanged} />
-        ) : (
-          <span className={s.phonePrefix} aria-hidden />
-        )
-      ) : null))
-
+  const prefix = custom ? null : (p.prefixIcon ?? defaultPrefix(p, enabled, text))
   const suffix = custom
     ? null
     : (p.suffixIcon ??
       (p.showClear ? (
-        <button
-          type="button"
-          className={s.iconButton}
-          aria-label={t.kitClearText}
-          onClick={() => {
-            p.controller.clear()
+        <ClearButton
+          onTap={() => {
+            write(p, '')
             p.onClear?.()
           }}
-        >
-          <KitIcon name="exit" size={16} />
-        </button>
+        />
       ) : p.type === TextFieldType.Password ? (
-        <button
-          type="button"
-          className={s.iconButton}
-          aria-label={passwordShown ? t.kitHidePassword : t.kitShowPassword}
-          aria-pressed={passwordShown}
-          onClick={() => setPasswordShown((v) => !v)}
-          data-eye={passwordShown ? 'open' : 'close'}
-        >
-          <KitIcon name={passwordShown ? 'eyeOpen' : 'eyeClose'} />
-        </button>
+        <PasswordEye shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />
       ) : null))
 
-  const error = touched && p.validator ? p.validator(text) : null
-  const messages = p.validationMessages?.(text) ?? []
-  const boxStyle: CSSProperties = custom
-    ? p.decoration!
-    : {
-        borderWidth: p.borderWidth ?? 1,
-        borderRadius: p.borderRadius ?? 0,
-        background: !enabled && p.disabledFillColor ? p.disabledFillColor : (p.fillColor ?? 'var(--color-black)'),
-      }
+  const error = p.error ?? (touched && p.validator ? p.validator(text) : null)
   const common = {
     id,
-    ref: inputRef,
-    className: s.input,
+    className: `${s.input} ${f.input}`,
     value: text,
     placeholder: custom ? undefined : p.hintText,
     'aria-label': p.label ?? p.hintText,
@@ -185,50 +164,64 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
     readOnly: p.readOnly,
     disabled: !enabled,
     enterKeyHint: p.textInputAction,
-    style: { textAlign: p.textAlign ?? 'start', caretColor: 'var(--color-white)', ...p.textStyle },
+    style: p.textStyle,
     onKeyDown,
     onBlur: () => p.onTapOutside?.(),
     'data-testid': p.testId,
+    onChange: (e: { target: { value: string } }) => change(e.target.value),
   } as const
   return (
-    <div className={s.column}>
-      <div className={`${custom ? '' : s.inputBox} ${enabled ? '' : s.disabled}`} style={boxStyle}>
+    <div className={s.column} style={fieldVariables(p, enabled)}>
+      <div
+        className={custom ? (enabled ? '' : s.disabled) : `${s.inputBox} ${f.box} ${enabled ? '' : s.disabled}`}
+        style={custom ? p.decoration : undefined}
+      >
         {prefix}
-        {(p.maxLines ?? 1) > 1 ? (
-          <textarea {...common} rows={p.maxLines} onChange={(e) => change(e.target.value)} />
+        {multiline ? (
+          <textarea {...common} rows={p.maxLines} />
         ) : (
           <input
             {...common}
-            type={obscured ? 'password' : p.type === TextFieldType.Password ? 'text' : keyboardOf[p.type].type}
+            type={obscuredType(p.type, passwordShown)}
             inputMode={
-              p.keyboardType === 'numeric'
-                ? 'numeric'
-                : p.keyboardType === 'decimal'
-                  ? 'decimal'
-                  : p.keyboardType === 'tel'
-                    ? 'tel'
-                    : p.keyboardType === 'email'
-                      ? 'email'
-                      : keyboardOf[p.type].inputMode
+              p.keyboardType && p.keyboardType !== 'text' && p.keyboardType !== 'search'
+                ? p.keyboardType
+                : keyboardOf[p.type].inputMode
             }
             autoComplete={p.type === TextFieldType.Password ? 'off' : undefined}
-            onChange={(e) => change(e.target.value)}
           />
         )}
         {suffix}
       </div>
-      {error && (
-        <div className={s.error} role="alert">
-          {error}
-        </div>
-      )}
-      {messages.map((m, i) => (
-        <div key={i} className={s.error}>
-          {m}
-        </div>
-      ))}
+      <FieldMessages error={error} messages={p.validationMessages?.(text) ?? []} />
     </div>
   )
+}
+
+function defaultPrefix(p: GeneralTextFieldProps, enabled: boolean, text: string): ReactNode {
+  if (p.type === TextFieldType.Search) {
+    return p.isDense ? <DenseSearchIcon /> : <SearchButton onTap={() => p.onSearchTap?.(text)} />
+  }
+  if (p.type === TextFieldType.PhoneNumber)
+    return <PhonePrefixSlot enabled={enabled} onCountryChanged={p.onCountryChanged} />
+  return null
+}
+
+function obscuredType(type: TextFieldType, passwordShown: boolean): string {
+  if (type === TextFieldType.Password) return passwordShown ? 'text' : 'password'
+  return keyboardOf[type].type
+}
+
+/** The caller's per-field values, read by the field's CSS module. */
+function fieldVariables(p: GeneralTextFieldProps, enabled: boolean): CSSProperties | undefined {
+  const fill = !enabled && p.disabledFillColor ? p.disabledFillColor : p.fillColor
+  const vars: Record<string, string> = {}
+  if (p.borderWidth !== undefined) vars['--field-border-width'] = `${p.borderWidth}px`
+  if (p.borderRadius !== undefined) vars['--field-radius'] = `${p.borderRadius}px`
+  if (fill !== undefined) vars['--field-fill'] = fill
+  if (p.iconColor !== undefined) vars['--field-icon-color'] = p.iconColor
+  if (p.textAlign !== undefined) vars['--field-align'] = p.textAlign
+  return Object.keys(vars).length === 0 ? undefined : (vars as CSSProperties)
 }
 
 function focusNext(from: HTMLElement) {

@@ -5,15 +5,12 @@ import { CountryFlag } from '../country-flag'
 import { CountryPickerSheet, warmCountryList } from '../dropdown/country-picker-sheet'
 import { KitIcon } from '../kit-icons'
 import s from '../forms-kit.module.css'
+import f from './general-text-field.module.css'
 
 // The phone field's country button and picker. In a module of its own so that the phone-number
 // and country tables load with a phone field, not with every text field.
 
-export function PhoneCountryPrefix(p: {
-  enabled: boolean
-  iconColor: string
-  onCountryChanged?: (country: CountryRecord) => void
-}) {
+export function PhoneCountryPrefix(p: { enabled: boolean; onCountryChanged?: (country: CountryRecord) => void }) {
   const t = useTexts()
   const [country, setCountry] = useState<CountryRecord>(() => countryRecord('HK', t.kitLocaleTag)!)
   const [picking, setPicking] = useState(false)
@@ -29,7 +26,7 @@ export function PhoneCountryPrefix(p: {
         disabled={!p.enabled}
       >
         <CountryFlag code={country.code} />+{country.callingCode}
-        <span style={{ color: p.iconColor, display: 'inline-flex' }}>
+        <span className={f.prefixIcon}>
           <KitIcon name="dropdown" size={14} />
         </span>
       </button>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, ty
 import { logD } from '../../util/log'
 import { ChangeNotifier } from '../../ui-util/change-notifier'
 import s from '../forms-kit.module.css'
+import t from './toggle-switch.module.css'
 
 export interface ToggleSwitchItem<T> {
   text?: string
@@ -11,7 +12,7 @@ export interface ToggleSwitchItem<T> {
   enabled?: boolean
 }
 
-/** The selected segment's value, shared between the control and its screen. */
+/** The selected segment's value, shared between the control and its screen (the older way; see `value`). */
 export class ToggleSwitchController<T> extends ChangeNotifier {
   private current: T | undefined
 
@@ -33,7 +34,12 @@ export class ToggleSwitchController<T> extends ChangeNotifier {
 
 export interface ToggleSwitchProps<T> {
   items: ToggleSwitchItem<T>[]
-  onChanged: (v: T) => void
+  /** the selected segment's value; with `onChange` the screen owns it */
+  value?: T
+  /** a tap or an arrow key picked another segment */
+  onChange?: (v: T) => void
+  /** called beside the controller (the older way) */
+  onChanged?: (v: T) => void
   height: number
   width?: number
   controller?: ToggleSwitchController<T>
@@ -47,37 +53,41 @@ export interface ToggleSwitchProps<T> {
   label: string
 }
 
-function indexOf<T>(items: ToggleSwitchItem<T>[], c: ToggleSwitchController<T>): number {
-  return c.value === undefined ? 0 : items.findIndex((i) => Object.is(i.value, c.value))
+function indexOf<T>(items: ToggleSwitchItem<T>[], v: T | undefined): number {
+  return v === undefined ? 0 : items.findIndex((i) => Object.is(i.value, v))
+}
+
+/** The selected index: from `value` when given, else from the controller (given or the switch's own). */
+function useSelectedIndex<T>(p: ToggleSwitchProps<T>) {
+  const own = useRef<ToggleSwitchController<T> | null>(null)
+  if (!p.controller && !own.current) own.current = new ToggleSwitchController<T>(p.initialValue)
+  const controller = p.controller ?? own.current!
+  const [fromController, setFromController] = useState(() => indexOf(p.items, controller.value))
+  const items = useRef(p.items)
+  items.current = p.items
+  useEffect(() => {
+    setFromController(indexOf(items.current, controller.value))
+    return controller.addListener(() => setFromController(indexOf(items.current, controller.value)))
+  }, [controller])
+  const index = p.value !== undefined ? indexOf(p.items, p.value) : fromController
+  function select(i: number) {
+    setFromController(i)
+    controller.setValue(p.items[i]!.value)
+  }
+  return [index, select] as const
 }
 
 /** Segmented control with a sliding thumb under the selected segment. */
 export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
-  const own = useRef<ToggleSwitchController<T> | null>(null)
-  if (!p.controller && !own.current) own.current = new ToggleSwitchController<T>(p.initialValue)
-  const controller = p.controller ?? own.current!
-  const [selectedIndex, setSelectedIndex] = useState(() => indexOf(p.items, controller))
+  const [selectedIndex, select] = useSelectedIndex(p)
   const ref = useRef<HTMLDivElement>(null)
-  const items = useRef(p.items)
-  items.current = p.items
-
-  useEffect(() => {
-    setSelectedIndex(indexOf(items.current, controller))
-    return controller.addListener(() => setSelectedIndex(indexOf(items.current, controller)))
-  }, [controller])
-
-  // The thumb and segments are sized by the track in CSS: measuring it would force a layout in the
-  // frame that shows the control (a sheet's opening).
-  const n = Math.max(1, p.items.length)
-  const d = p.height * 0.1
-  const segment = `(100% - ${2 * d}px) / ${n}`
   const enable = p.enable ?? true
 
   function tap(i: number) {
     logD(`Tapped index: ${i}`)
-    setSelectedIndex(i)
-    controller.setValue(p.items[i]!.value)
-    p.onChanged(p.items[i]!.value)
+    select(i)
+    p.onChanged?.(p.items[i]!.value)
+    p.onChange?.(p.items[i]!.value)
   }
 
   // One Tab stop (the selected segment); arrows move to the next enabled segment and select it.
@@ -100,39 +110,14 @@ export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
     <div
       ref={ref}
       onKeyDown={onKeyDown}
-      className={s.track}
+      className={`${s.track} ${t.track}`}
       role="radiogroup"
       aria-label={p.label}
       aria-disabled={!enable}
-      style={{
-        // a floor: at a large text size the labels wrap and the track grows with them
-        minHeight: p.height,
-        width: p.width ?? '100%',
-        background: p.inactiveColor ?? 'var(--color-black)',
-        pointerEvents: enable ? undefined : 'none',
-      }}
+      style={trackVariables(p, selectedIndex)}
     >
-      <div
-        className={s.thumb}
-        style={{
-          left: `calc(${d}px + ${selectedIndex} * ${segment})`,
-          top: d,
-          bottom: d,
-          width: `max(0px, calc(${segment}))`,
-          borderRadius: 10 - d,
-          background: p.activeColor ?? 'var(--color-primary)',
-          transition: p.activeColorAnimation ? 'left 300ms ease-out, background 300ms, width 300ms' : undefined,
-        }}
-      />
-      <div
-        className={s.segments}
-        style={{
-          margin: d,
-          // the track's border is inside its height
-          minHeight: `max(0px, ${p.height - 2 * d - 2}px)`,
-          gap: Math.min(10, window.innerWidth * (10 / 402)),
-        }}
-      >
+      <div className={`${s.thumb} ${t.thumb} ${p.activeColorAnimation ? t.animated : ''}`} />
+      <div className={`${s.segments} ${t.segments}`}>
         {p.items.map((item, i) => {
           const selected = i === selectedIndex
           const reacts = enable && !selected && item.enabled !== false
@@ -142,10 +127,9 @@ export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
               type="button"
               role="radio"
               aria-checked={selected}
-              className={s.segment}
+              className={`${s.segment} ${t.segment}`}
               disabled={!enable || item.enabled === false}
               tabIndex={enable && i === Math.max(0, selectedIndex) ? 0 : -1}
-              style={{ minWidth: `max(0px, calc(100% / ${n} - 10px))` }}
               onClick={() => reacts && tap(i)}
             >
               {item.iconPath}
@@ -156,4 +140,22 @@ export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
       </div>
     </div>
   )
+}
+
+// The thumb and segments are sized by the track in CSS: measuring it would force a layout in the
+// frame that shows the control (a sheet's opening).
+function trackVariables<T>(p: ToggleSwitchProps<T>, selectedIndex: number): CSSProperties {
+  const n = Math.max(1, p.items.length)
+  const d = p.height * 0.1
+  const vars: Record<string, string | number> = {
+    '--toggle-height': `${p.height}px`,
+    '--toggle-inset': `${d}px`,
+    '--toggle-count': n,
+    '--toggle-index': selectedIndex,
+    '--toggle-segment': `(100% - ${2 * d}px) / ${n}`,
+  }
+  if (p.width !== undefined) vars['--toggle-width'] = `${p.width}px`
+  if (p.activeColor !== undefined) vars['--toggle-active'] = p.activeColor
+  if (p.inactiveColor !== undefined) vars['--toggle-inactive'] = p.inactiveColor
+  return vars as CSSProperties
 }
