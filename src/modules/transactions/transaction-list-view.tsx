@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useMemo, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
@@ -12,12 +12,8 @@ import { SvgButton } from '../../kit/svg-button'
 import { SvgIcon } from '../../kit/svg-icon'
 import { GroupHeader } from '../../kit/tiles'
 import { EmptyListViewPlaceholder, ShimmerLoading } from '../../kit/indicators'
-import {
-  DropdownFilter,
-  DropdownFilterController,
-  DropdownItemStyle,
-  type DropdownFilterHandle,
-} from '../../kit/dropdown/dropdown-filter'
+import { DropdownFilter, DropdownItemStyle } from '../../kit/dropdown/dropdown-filter'
+import { selectionOfValue } from '../../kit/dropdown/dropdown-selections'
 import { TokenDropdown, TokenDropdownCubitProvider } from '../../kit/dropdown/token-dropdown'
 import { TokenDropdownCubit, TokenDropdownSrc } from '../../kit/dropdown/token-dropdown-cubit'
 import { GeneralToggle, SwitchPlacement, ToggleType } from '../../kit/toggles/general-toggle'
@@ -73,10 +69,6 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
   const tokens = useHolder(() => new TokenDropdownCubit(TokenDropdownSrc.defaultSrc, { filterByBalance: false }))
   const t = txTexts(useTexts())
   const [tabIndex, setTabIndex] = useState(tab === null ? 0 : TRANSACTION_TAB_ORDER.indexOf(tab))
-  const [statusCtl] = useState(() => new DropdownFilterController())
-  const [assetCtl] = useState(() => new DropdownFilterController())
-  const [dateCtl] = useState(() => new DropdownFilterController())
-  const statusRef = useRef<DropdownFilterHandle>(null)
   const [awaitingOnly, setAwaitingOnly] = useState(travel === TravelRuleRecordStatusEnum.awaitingAddressBook)
 
   usePageVisibility(() => {
@@ -84,19 +76,17 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
     else void cubit.refreshLoadedTransactions()
   })
 
-  // a status group named by the route shows in its dropdown once the first frame is drawn
-  useEffect(() => {
-    if (status === null) return
-    const id = requestAnimationFrame(() => statusRef.current?.addSelectionValue(status))
-    return () => cancelAnimationFrame(id)
-    // once, for the route's value
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  const statusItems = useMemo(
+    () =>
+      Object.values(TransactionStatusEnum).map((g) => ({
+        label: TransactionStatusEnumExtension.displayText(g, t),
+        value: g,
+      })),
+    [t],
+  )
 
   const resetDropdowns = () => {
-    statusCtl.clearSelections()
-    assetCtl.clearSelections()
-    dateCtl.clearSelections()
+    tokens.resetSelectedInput()
     setAwaitingOnly(false)
     cubit.resetFilter()
   }
@@ -131,25 +121,19 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
             />
             <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 8 }}>
               <DropdownFilter
-                ref={statusRef}
                 testId="status-dropdown"
-                controller={statusCtl}
+                value={selectionOfValue(statusItems, state.transactionStatus)}
+                onChange={() => {}}
                 radius={10}
                 enabled
                 iconGap={4}
                 hintText={t.txSelectStatus}
-                onClear={() => {
-                  statusCtl.clearSelections()
-                  void cubit.onResetStatus()
-                }}
+                onClear={() => void cubit.onResetStatus()}
                 pages={[
                   {
                     title: t.txSelectStatus,
                     style: DropdownItemStyle.DrawerTile,
-                    items: Object.values(TransactionStatusEnum).map((g) => ({
-                      label: TransactionStatusEnumExtension.displayText(g, t),
-                      value: g,
-                    })),
+                    items: statusItems,
                     onSelect: (v) => void cubit.onStatusChanged(v as TransactionStatusEnum),
                   },
                 ]}
@@ -157,13 +141,12 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
               <TokenDropdown
                 enabled
                 testId="asset-dropdown"
-                controller={assetCtl}
                 onTokenChanged={(asset) => void cubit.onTokenChanged(asset)}
                 onClear={() => void cubit.onTokenChanged(null)}
               />
               <TransactionDateDropdown
                 testId="date-dropdown"
-                controller={dateCtl}
+                value={state.transactionDate}
                 onChanged={(d) => void cubit.onLastDateChanged(d)}
                 onReset={() => void cubit.onResetDate()}
               />

@@ -1,7 +1,5 @@
-import { useState } from 'react'
 import { useTexts } from '../../../app-scope'
 import { useStateOf } from '../../../core/use-cubit'
-import { DropdownFilterController } from '../../../kit/dropdown/dropdown-filter'
 import { EmptyListViewPlaceholder, ShimmerLoading } from '../../../kit/indicators'
 import { GroupHeader } from '../../../kit/tiles'
 import { GroupedColumnList } from '../../../kit/paged-list/grouped-list'
@@ -30,7 +28,6 @@ export function AssetTransactionListView({
 }) {
   const t = txTexts(useTexts())
   const state = useStateOf(cubit)
-  const [dateCtl] = useState(() => new DropdownFilterController())
   let list
   if (state.status === S.fetchingTransactionList) list = <ShimmerLoading />
   else if (state.transactions.length === 0) list = <EmptyListViewPlaceholder />
@@ -53,7 +50,7 @@ export function AssetTransactionListView({
       <div style={{ margin: '12px 0', maxWidth: 180 }}>
         <TransactionDateDropdown
           testId="asset-date-dropdown"
-          controller={dateCtl}
+          value={state.transactionDate}
           onChanged={(d) => void cubit.onLastDateChanged(d)}
           onReset={() => void cubit.onResetDate()}
         />

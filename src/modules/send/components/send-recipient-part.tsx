@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react'
 import { CircularLoadingIndicator } from '../../../kit/indicators'
 import { SvgButton } from '../../../kit/svg-button'
 import { GeneralButton, ButtonType } from '../../../kit/general-button'
 import { GeneralTextField, TextFieldType } from '../../../kit/text-field/general-text-field'
-import { TextEditingController } from '../../../kit/text-field/text-editing-controller'
 import { closeKeyboard } from '../../app-base-page/app-base-page'
 import type { SendRequestCubit } from '../cubit/send-request-cubit'
 import { SendRequestStatus, type SendRequestState } from '../cubit/send-request-state'
@@ -21,22 +19,18 @@ export interface SendRecipientPartProps {
 
 /** The user a send goes to: the e-mail field (with the scanner) until one is found, then the user. */
 export function SendRecipientPart({ cubit, s, t, onSearch, onScan }: SendRecipientPartProps) {
-  const [field] = useState(() => new TextEditingController(s.recipientText))
-  useEffect(() => {
-    if (field.text !== s.recipientText) field.text = s.recipientText
-  }, [field, s.recipientText])
   return (
     <>
       {s.selectedWalletAccount === null ? (
         <div onBlur={onSearch}>
           <GeneralTextField
-            controller={field}
+            value={s.recipientText}
+            onChange={(text) => cubit.onRecipientTextChanged(text)}
             type={TextFieldType.Email}
             label={t.ssRecipientHint}
             hintText={t.ssRecipientHint}
             maxLines={1}
             textInputAction="done"
-            onChanged={(text) => cubit.onRecipientTextChanged(text)}
             onFieldSubmitted={() => closeKeyboard()}
             testId="recipient"
             suffixIcon={

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react'
 import type { AppLocalizations } from '../../../l10n/app-localizations'
 import { SvgIcon } from '../../../kit/svg-icon'
-import { ToggleSwitch, ToggleSwitchController } from '../../../kit/toggles/toggle-switch'
+import { ToggleSwitch } from '../../../kit/toggles/toggle-switch'
 import { SEND_REQUEST_TYPES, SendRequestType, sendPermission, sendRequestTypeTitle } from '../send-request-type'
 import type { SendTexts } from './send-detail-rows'
 
@@ -22,11 +21,9 @@ export function SendTypeSwitch({
   onChange: (v: SendRequestType) => void
   t: SendTexts
 }) {
-  const [toggle] = useState(() => new ToggleSwitchController<SendRequestType>())
-  useEffect(() => toggle.setValue(value), [toggle, value])
   return (
     <ToggleSwitch<SendRequestType>
-      controller={toggle}
+      value={value}
       height={44}
       label={t.ssSendTypes}
       items={SEND_REQUEST_TYPES.map((v) => ({
@@ -35,7 +32,7 @@ export function SendTypeSwitch({
         iconPath: typeIcon(v),
         enabled: sendPermission(v),
       }))}
-      onChanged={onChange}
+      onChange={onChange}
     />
   )
 }
