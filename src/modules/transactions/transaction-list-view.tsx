@@ -36,6 +36,7 @@ import { TransactionListLoadMoreStateConverter, TransactionListStatus as S } fro
 import { useElementHeight } from './use-element-height'
 import { TransactionDateDropdown } from './transaction-date-dropdown'
 import { dayOfTransaction, newestDayFirst } from './transaction-days'
+import styles from './transaction-list-view.module.css'
 // Puts the kit and common texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 import '../../l10n/texts/common-texts'
@@ -107,7 +108,7 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
           />,
         ]}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, gap: 10 }}>
+          <div className={styles.body}>
             <CustomTabBar
               ariaLabel={t.txTransaction}
               index={tabIndex}
@@ -119,7 +120,7 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
                 void cubit.onTabChanged(i)
               }}
             />
-            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 8 }}>
+            <div className={styles.filters}>
               <DropdownFilter
                 testId="status-dropdown"
                 value={selectionOfValue(statusItems, state.transactionStatus)}
@@ -176,9 +177,9 @@ export function TransactionAwaitingConfirmationCheckbox({
 }) {
   const t = txTexts(useTexts())
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div className={styles.awaiting}>
       <SvgIcon path="assets/icons/vumo_ic_warn.svg" color="var(--color-primary)" width={14} />
-      <div style={{ flex: 1 }}>
+      <div className={styles.grow}>
         <GeneralToggle
           label={t.txShowConfirmationOnly}
           value={value}
@@ -223,24 +224,21 @@ export function HistoryListArea({
   if (status === S.fetching) content = <ShimmerLoading />
   else if (status === S.failed)
     content = (
-      <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingTop: 40 }}
-        data-testid="history-failed"
-      >
-        <span role="status" style={{ color: 'var(--color-white)' }}>
+      <div className={styles.failed} data-testid="history-failed">
+        <span role="status" className={styles.failedText}>
           {kit.kitLoadFailedRetry}
         </span>
-        <button type="button" className="kit-retry" onClick={() => void cubit.onFetchList()} style={retryStyle}>
+        <button type="button" className={`kit-retry ${styles.retry}`} onClick={() => void cubit.onFetchList()}>
           {kit.retry}
         </button>
       </div>
     )
   else if (rows.length === 0 && !softHidden) content = <EmptyListViewPlaceholder scrollable />
   return (
-    <div ref={box} style={{ flex: 1, minHeight: 0, position: 'relative', margin: '0 -20px' }}>
+    <div ref={box} className={styles.listArea}>
       <PullToRefresh onRefresh={() => cubit.onRefreshList()} testId="history-refresh">
         {content ?? (
-          <div style={{ visibility: softHidden ? 'hidden' : undefined }}>
+          <div className={softHidden ? styles.softHidden : undefined}>
             <GroupedWindowedList
               testId="history-list"
               label={t.txTransaction}
@@ -251,7 +249,7 @@ export function HistoryListArea({
               headerHeight={HEADER_HEIGHT}
               itemHeight={itemHeight}
               itemBuilder={(x) => <TransactionListTile transaction={x} />}
-              separator={<div style={{ height: 1, background: 'var(--color-white-10)' }} />}
+              separator={<div className={styles.separator} />}
               height={height}
               onScrollNotification={onScroll}
               footer={ListLoadMoreView.converter(converter, () => void cubit.onLoadMore(), state.reachedEnd, status)}
@@ -259,7 +257,7 @@ export function HistoryListArea({
           </div>
         )}
         {softHidden && (
-          <div style={{ position: 'absolute', inset: 0 }}>
+          <div className={styles.cover}>
             <ShimmerLoading />
           </div>
         )}
@@ -267,13 +265,3 @@ export function HistoryListArea({
     </div>
   )
 }
-
-const retryStyle = {
-  background: 'transparent',
-  color: 'var(--color-primary)',
-  border: '1px solid var(--color-primary)',
-  borderRadius: 20,
-  padding: '8px 20px',
-  font: 'inherit',
-  cursor: 'pointer',
-} as const
