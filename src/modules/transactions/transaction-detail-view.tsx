@@ -40,7 +40,7 @@ export function confirmDepositAddress(x: WalletTransaction): void {
   })
 }
 
-/** Shows the app-wide overlay while a reload or rejection runs; after a rejection, reloads. */
+/** Shows the app-wide overlay while a reload or rejection runs. */
 function useStatusReaction(cubit: TransactionDetailCubit): void {
   useEffect(() => {
     let shown = false
@@ -49,7 +49,6 @@ function useStatusReaction(cubit: TransactionDetailCubit): void {
       if (want && !shown) loadingOverlay.show()
       if (!want && shown) loadingOverlay.dismiss()
       shown = want
-      if (s.detailStatus === S.rejectDepositRequest) void cubit.refetchData()
     }
     const unsubscribe = cubit.subscribe(react)
     return () => {
@@ -97,7 +96,10 @@ export function TransactionDetailView({ args }: RoutePageProps<{ transaction: ob
   const x = state.transaction
   const loading = state.detailStatus === S.init || state.detailStatus === S.fetching
   const reject = async (d: WalletTransaction) => {
-    if ((await cubit.rejectDepositRequest(d)) === 'refused') showFailToast(t.tdsRejectFailed)
+    const outcome = await cubit.rejectDepositRequest(d)
+    // a rejected request reads the record again: its status has changed
+    if (outcome === 'rejected') void cubit.refetchData()
+    else if (outcome === 'refused') showFailToast(t.tdsRejectFailed)
   }
   const other = state.transferClient
     ? SearchClientModelExtension.toMappedWalletAccountModel(state.transferClient)
