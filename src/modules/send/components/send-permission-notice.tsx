@@ -4,6 +4,7 @@ import { showSupportModal } from '../../../kit/support-modal'
 import { UserFeaturePermissionType, UserPermissionFeatureDenied } from '../../../repository/operation-permission-utils'
 import type { SendTexts } from './send-detail-rows'
 import styles from './send-request-form.module.css'
+import '../../../l10n/texts/send-screen-texts'
 
 /** Where a send is not allowed: a notice with support and, for a KYC level, the upgrade. */
 export function SendPermissionNotice({

@@ -3,6 +3,7 @@ import { SvgIcon } from '../../../kit/svg-icon'
 import { ToggleSwitch } from '../../../kit/toggles/toggle-switch'
 import { SEND_REQUEST_TYPES, SendRequestType, sendPermission, sendRequestTypeTitle } from '../send-request-type'
 import type { SendTexts } from './send-detail-rows'
+import '../../../l10n/texts/send-screen-texts'
 
 const typeIcon = (v: SendRequestType) => (
   <SvgIcon

@@ -300,6 +300,19 @@ describe('the form', () => {
     expect(await cubit.searchTypedRecipient()).toEqual({ kind: 'stale' })
   })
 
+  test.each<[string, SendOpening, TokenDropdownSrc]>([
+    ['a handed-in address: the assets open for withdrawals', { toAddress: '0xabc' }, TokenDropdownSrc.withdraw],
+    ['the Address tab', { initTab: 'Address' }, TokenDropdownSrc.withdraw],
+    ['a send to a user', { initTab: 'User' }, TokenDropdownSrc.transfer],
+  ])('the asset picker is made for the kind the send opened on: %s', (_n, opening, source) => {
+    const made: TokenDropdownSrc[] = []
+    const picker = { onTypeChanged: async () => {}, close: async () => {} } as unknown as TokenDropdownCubit
+    const { cubit } = setup({ tokens: (src) => (made.push(src), picker) })
+    cubit.open(opening, () => true)
+    void cubit.tokens
+    expect(made).toEqual([source])
+  })
+
   test('a switch of kind empties the send and reloads the picker for the kind', () => {
     const calls: string[] = []
     const picker = {
