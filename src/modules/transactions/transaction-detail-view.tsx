@@ -25,6 +25,7 @@ import { TransactionDetailCubit } from './cubit/transaction-detail-cubit'
 import { TransactionDetailStatus as S, type TransactionDetailState } from './cubit/transaction-detail-state'
 import { TransactionDetailContent } from './transaction-detail-content'
 import { TransactionDepositRequestConfirmButton } from './widget/transaction-deposit-request-confirm-button'
+import styles from './transaction-detail-view.module.css'
 
 /** Hands the deposit's sending address to the address book (or to the KYC upgrade when adding is not open). */
 export function confirmDepositAddress(x: WalletTransaction): void {
@@ -108,12 +109,12 @@ export function TransactionDetailView({ args }: RoutePageProps<{ transaction: ob
   const body = (
     <PullToRefresh onRefresh={() => cubit.refetchData()} testId="transaction-detail-refresh">
       {loading ? (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
+        <div className={styles.loading}>
           <CircularLoadingIndicator />
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div style={{ flex: 1, overflowY: 'auto' }} data-testid="transaction-detail" data-status={state.detailStatus}>
+        <div className={styles.page}>
+          <div className={styles.scroll} data-testid="transaction-detail" data-status={state.detailStatus}>
             <TransactionDetailContent
               transaction={x}
               accounts={screenPartyAccounts(other, current, x)}
@@ -142,7 +143,7 @@ export function TransactionDetailView({ args }: RoutePageProps<{ transaction: ob
   return (
     <div
       inert={fetching}
-      style={{ display: 'contents', pointerEvents: fetching ? 'none' : undefined }}
+      className={fetching ? `${styles.contents} ${styles.busy}` : styles.contents}
       data-testid="transaction-detail-page"
     >
       <AppBasePage title={t.tdsTitle} showMenuButton={false} body={body} />
