@@ -267,7 +267,7 @@ function WalletBarTile(p: {
       data-logged-out={out}
     >
       {p.editMode && (
-        <span className={s.handleSlot} style={{ opacity: a.hidden ? 0.5 : 1 }}>
+        <span className={a.hidden ? `${s.handleSlot} ${s.faded}` : s.handleSlot}>
           {handleIcon &&
             (p.draggable ? (
               <button
@@ -295,21 +295,19 @@ function WalletBarTile(p: {
         </span>
       )}
       <button type="button" className={s.main} disabled={p.editMode} onClick={p.onTap}>
-        <span style={{ opacity: out ? 0.5 : 1, filter: out ? 'grayscale(1)' : undefined }}>
+        <span className={out ? s.loggedOutIcon : undefined}>
           <WalletIcon kind="individual" size={40} />
         </span>
         <span className={s.text}>
           <span className={s.name}>
             <SvgIcon path="assets/icons/vumo_ic_indiv_wallet2.svg" height={14} width={14} />
-            <span style={{ color: out ? 'var(--color-white-60)' : undefined }}>{name}</span>
+            <span className={out ? s.loggedOutText : undefined}>{name}</span>
           </span>
-          <span className={s.email} style={{ opacity: out ? 0.75 : 1, color: 'var(--color-white)' }}>
+          <span className={out ? `${s.email} ${s.emailShown} ${s.emailOut}` : `${s.email} ${s.emailShown}`}>
             <SvgIcon path="assets/icons/vumo_ic_link.svg" height={10} width={10} />
             {a.email ?? ''}
           </span>
-          <span className={s.clientId} style={{ color: out ? 'var(--color-white-60)' : undefined }}>
-            {a.clientID}
-          </span>
+          <span className={out ? `${s.clientId} ${s.loggedOutText}` : s.clientId}>{a.clientID}</span>
           {out && <span className={s.visuallyHidden}>{t.wbLoggedOut}</span>}
           {p.isCurrent && <span className={s.visuallyHidden}>{t.wbCurrent}</span>}
         </span>

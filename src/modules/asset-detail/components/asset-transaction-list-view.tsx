@@ -15,6 +15,7 @@ import {
   type AssetDetailCubit,
 } from '../cubit/asset-detail-cubit'
 import '../../../l10n/texts/forms-kit-texts'
+import styles from './asset-transaction-list-view.module.css'
 
 const converter = () => new AssetDetailLoadMoreStateConverter()
 
@@ -41,13 +42,13 @@ export function AssetTransactionListView({
         groupComparator={newestDayFirst}
         groupHeader={(day) => <GroupHeader title={day} />}
         itemBuilder={(x) => <TransactionListTile transaction={x} onTap={onTap} />}
-        separator={<div style={{ height: 1, background: 'var(--color-white-10)' }} />}
+        separator={<div className={styles.separator} />}
         footer={ListLoadMoreView.converter(converter, () => void cubit.onLoadMore(), state.reachedEnd, state.status)}
       />
     )
   return (
     <div>
-      <div style={{ margin: '12px 0', maxWidth: 180 }}>
+      <div className={styles.dateFilter}>
         <TransactionDateDropdown
           testId="asset-date-dropdown"
           value={state.transactionDate}
