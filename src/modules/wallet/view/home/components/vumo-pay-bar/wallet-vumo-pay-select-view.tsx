@@ -112,8 +112,8 @@ export function WalletVumoPaySelectItemView(p: {
     <CommonTile onTap={p.onTap} padding={`${ch(14)} ${cw(20)} ${ch(12)} ${cw(20)}`}>
       <span className={s.item}>
         {p.icon}
-        <span style={{ width: cw(17), flex: 'none' }} />
-        <span className={s.texts} style={{ minHeight: ch(59) }}>
+        <span className={s.w17} />
+        <span className={`${s.texts} ${s.textsHeight}`}>
           <span className={s.title} data-part="title">
             {p.title}
           </span>
@@ -131,7 +131,7 @@ export function WalletVumoPayOptionList(p: {
 }) {
   const t = walletHomeTextsOf(useTexts())
   return (
-    <div className={s.list} style={{ gap: ch(10) }} data-testid={`pay-options-${p.category}`}>
+    <div className={`${s.list} ${s.listGap}`} data-testid={`pay-options-${p.category}`}>
       <h3 className={s.subtitle}>{payCategorySubtitle(p.category, t)}</h3>
       {payOptions(p.category, p.gates).map((type) => {
         const c = paymentTypeContent(t, p.category, type)
@@ -175,11 +175,11 @@ export function WalletVumoPaySelectView(p: { onSelected: OnPaySelected; gates: P
             if (c !== category) setCategory(c)
           }}
         />
-        <div style={{ height: ch(10), flex: 'none' }} />
+        <div className={s.h10} />
         <div className={s.scroll}>
           <WalletVumoPayOptionList category={category} onSelected={p.onSelected} gates={p.gates} />
         </div>
-        <div style={{ height: 12, flex: 'none' }} />
+        <div className={s.h12} />
       </div>
     </div>
   )
