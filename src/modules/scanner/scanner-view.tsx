@@ -76,7 +76,7 @@ export function ScannerErrorWidget({
   return (
     <div className={s.errorPage} role="status" data-testid="scanner-error">
       <SvgIcon path="assets/icons/vumo_ic_error.svg" width={48} />
-      <p style={{ margin: '16px 0 0', color: 'var(--color-white)' }}>{message}</p>
+      <p className={s.errorMessage}>{message}</p>
       {kind === 'noCamera' && onImport && (
         <button type="button" className={s.importButton} onClick={onImport}>
           {t.scImportPicture}

@@ -7,7 +7,6 @@ import { LedgerBalanceListExt } from '../../../../model/query/ledger-balance'
 import { appNavigator } from '../../../../routes/app-navigator'
 import { ThemeUtil } from '../../../../theme/primary-theme'
 import { logCatchError } from '../../../../util/log'
-import { cw } from '../../../../ui-util/design-size'
 import { DropdownFilter, DropdownItemStyle, type DropdownItem } from '../../../../kit/dropdown/dropdown-filter'
 import type { DropdownSelections } from '../../../../kit/dropdown/dropdown-selections'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../../kit/indicators'
@@ -246,7 +245,7 @@ function SortButton(p: {
       data-order={p.order ?? ''}
     >
       {p.label}
-      <span style={{ width: cw(5) }} />
+      <span className={s.gap5} />
       <SvgIcon
         path={`assets/icons/vumo_ic_sort_${p.icon}_${direction}.svg`}
         color={p.order === null ? 'var(--color-white-50)' : accent}
