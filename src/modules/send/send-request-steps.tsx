@@ -54,6 +54,7 @@ function offerWallets(cubit: SendRequestCubit, list: readonly SearchClientModel[
     (sheet) => (
       <SendSelectWalletModal
         searchClientList={list}
+        current={cubit.state.sender}
         onConfirm={(account: WalletAccountModel) => cubit.onRecipientChanged(account)}
         onDismiss={() => cubit.onRecipientChanged(null)}
         close={() => sheet.close()}

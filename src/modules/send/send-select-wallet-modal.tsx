@@ -2,7 +2,6 @@ import { useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { SearchClientModelExtension, type SearchClientModel } from '../../model/query/client-email/client-records'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
 import type { SendTexts } from './components/send-detail-rows'
@@ -11,6 +10,8 @@ import styles from './send-select-wallet-modal.module.css'
 
 export interface SendSelectWalletModalProps {
   searchClientList: readonly SearchClientModel[]
+  /** the wallet that sends: a hit of the same id reads "To your wallet" */
+  current: WalletAccountModel | null
   onConfirm: (account: WalletAccountModel) => void
   onDismiss: () => void
   /** closes the sheet (after a callback ran) */
@@ -24,7 +25,7 @@ export function SendSelectWalletModal(p: SendSelectWalletModalProps) {
     p.searchClientList.map((h) => SearchClientModelExtension.toMappedWalletAccountModel(h)),
   )
   const [selected, setSelected] = useState<number | null>(null)
-  const current = builtWalletRepository()?.currentWallet.value ?? null
+  const current = p.current
   const dismiss = () => {
     p.onDismiss()
     p.close()

@@ -3,7 +3,6 @@ import type { StateHolder } from '../../core/cubit'
 import type { RoutePageProps } from '../../routes/route-types'
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
-import { builtWalletRepository } from '../../wiring/wallet-repository-slot'
 import { GeneralSuccessPage } from '../../kit/general-success-page'
 import { SendRequestCubit } from './cubit/send-request-cubit'
 import { SendRequestType } from './send-request-type'
@@ -15,7 +14,8 @@ export function SendSuccessView({ args }: RoutePageProps<StateHolder<unknown> | 
   const t = useTexts() as SendTexts
   const [cubit] = useState(() => (args instanceof SendRequestCubit ? args : new SendRequestCubit()))
   const s = useStateOf(cubit)
-  const current = builtWalletRepository()?.currentWallet.value ?? null
+  // the wallet the send went from, as its holder kept it
+  const current = s.sender
   return (
     <GeneralSuccessPage backRoute={s.previousRoute}>
       {[
