@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, type CSSProperties } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
@@ -14,11 +14,11 @@ import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { SvgIcon } from '../../kit/svg-icon'
 import type { ScrollNotification } from '../../kit/paged-list/list-load-more-state'
 import { getBalanceByChainToken } from '../../model/query/ledger-balance'
-import { iconName, isFavAsset } from '../../model/query/assets/asset-model'
+import { type AssetModel, iconName, isFavAsset } from '../../model/query/assets/asset-model'
 import { getDisplayValueText, toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
 import { logCatchError } from '../../util/log'
-import { txTexts } from '../../l10n/texts/transaction-texts'
+import { txTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
 import { ExchangeBloc } from '../exchange/cubit/exchange-bloc'
 import { ExchangeEvent } from '../exchange/cubit/exchange-event'
 import { ExchangeEntranceSrc, ExchangeStatus } from '../exchange/cubit/exchange-state'
@@ -26,12 +26,14 @@ import { getEstimatedBalance } from '../exchange/cubit/exchange-state-extensions
 import { LedgerBalanceCubit, LedgerBalanceStatus } from '../home/cubit/ledger-balance-cubit'
 import {
   AssetDetailCubit,
-  AssetDetailExtension,
+  enableZUPTPoints,
+  mappedToken,
   AssetDetailLoadMoreStateConverter,
   AssetDetailStatus as S,
 } from './cubit/asset-detail-cubit'
 import { AssetTransactionListView } from './components/asset-transaction-list-view'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
+import styles from './asset-detail-view.module.css'
 
 const SEND = 'WEBAPP/JOINT_WALLET/OPERATION/TRANSFER'
 const WITHDRAW = 'WEBAPP/JOINT_WALLET/OPERATION/WITHDRAW'
@@ -60,6 +62,73 @@ export function balanceTexts(p: {
   if (p.isUsdStable) return { amount, usd: null }
   const est = p.estimate(p.balance ?? new Dec(0))
   return { amount, usd: est === null ? null : `≈${getDisplayValueText(est)} USD` }
+}
+
+/** Send, Receive and, where the asset earns or spends them, ZUPT Points. */
+function assetFunctions(
+  t: TransactionTexts,
+  zuptPoints: boolean,
+  on: { send: () => void; receive: () => void; zupt: () => Promise<void> },
+): CommonFunction[] {
+  const icon = (path: string) => <SvgIcon path={path} color="var(--color-white)" width={24} />
+  const functions: CommonFunction[] = [
+    {
+      title: t.txSend,
+      iconWidget: icon('assets/icons/vumo_ic_cf_send_money.svg'),
+      iconSize: 24,
+      isVisible: sendVisible(getPermissionByKey),
+      onTap: on.send,
+    },
+    {
+      title: t.txReceive,
+      iconWidget: icon('assets/icons/vumo_ic_cf_receive_money.svg'),
+      iconSize: 24,
+      isVisible: true,
+      onTap: on.receive,
+    },
+  ]
+  if (zuptPoints)
+    functions.push({
+      title: t.txZuptPoints,
+      iconWidget: icon('assets/icons/vumo_ic_cf_zupt.svg'),
+      iconSize: 24,
+      isVisible: getPermissionByKey(ZUPT),
+      onTap: on.zupt,
+    })
+  return functions
+}
+
+/** The asset's icon and names, and its balance with the USD estimate. */
+function AssetDetailHeader(p: {
+  token: AssetModel | null
+  lines: { amount: string; usd: string | null }
+  t: TransactionTexts
+}) {
+  const { token, lines, t } = p
+  return (
+    <>
+      {token && (
+        <div className={styles.header} data-testid="asset-header">
+          <NetworkAssetIcon name={iconName(token)} size={36} />
+          <div>
+            <h1 className={styles.name}>{token.displayName}</h1>
+            <div className={styles.secondary}>{token.networkDisplayName}</div>
+          </div>
+        </div>
+      )}
+      <section className={styles.balanceSection} aria-label={t.txWalletBalance}>
+        <div className={styles.secondary}>{t.txWalletBalance}</div>
+        <div data-testid="asset-balance" className={styles.balance}>
+          {lines.amount}
+        </div>
+        {lines.usd && (
+          <div data-testid="asset-usd" className={styles.usd}>
+            {lines.usd}
+          </div>
+        )}
+      </section>
+    </>
+  )
 }
 
 /** One asset of the current wallet: balance, its USD value, Send, Receive, ZUPT Points and its history. */
@@ -98,7 +167,7 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
     if (!cubit.isClosed) handleRefresh({ softReset: true })
   }
 
-  const token = AssetDetailExtension.mappedToken(state)
+  const token = mappedToken(state)
   const softStatus = state.status === S.fetchingSoftReset || state.status === S.fetchedSoftReset
   const busy =
     !softStatus &&
@@ -118,33 +187,14 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
     estimate: (amount) => (token ? getEstimatedBalance(exchangeState, amount, token) : null),
   })
 
-  const functions: CommonFunction[] = [
-    {
-      title: t.txSend,
-      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_send_money.svg" color="var(--color-white)" width={24} />,
-      iconSize: 24,
-      isVisible: sendVisible(getPermissionByKey),
-      onTap: () => void checkKycLevel('/send_request'),
+  const functions = assetFunctions(t, enableZUPTPoints(state), {
+    send: () => void checkKycLevel('/send_request'),
+    receive: () => void checkKycLevel('/receive'),
+    zupt: async () => {
+      await appNavigator.push('/zupt_reward_landing')
+      if (!cubit.isClosed) handleRefresh()
     },
-    {
-      title: t.txReceive,
-      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_receive_money.svg" color="var(--color-white)" width={24} />,
-      iconSize: 24,
-      isVisible: true,
-      onTap: () => void checkKycLevel('/receive'),
-    },
-  ]
-  if (AssetDetailExtension.enableZUPTPoints(state))
-    functions.push({
-      title: t.txZuptPoints,
-      iconWidget: <SvgIcon path="assets/icons/vumo_ic_cf_zupt.svg" color="var(--color-white)" width={24} />,
-      iconSize: 24,
-      isVisible: getPermissionByKey(ZUPT),
-      onTap: async () => {
-        await appNavigator.push('/zupt_reward_landing')
-        if (!cubit.isClosed) handleRefresh()
-      },
-    })
+  })
 
   const scroll = usePagingColumn(cubit)
 
@@ -154,67 +204,25 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
       fillScreenHeight
       body={
         busy ? (
-          <div
-            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            aria-busy="true"
-            data-testid="asset-page-busy"
-          >
+          <div className={styles.busy} aria-busy="true" data-testid="asset-page-busy">
             <CircularLoadingIndicator />
           </div>
         ) : (
           <PullToRefresh onRefresh={() => handleRefresh()} testId="asset-refresh">
-            <div
-              ref={scroll.ref}
-              {...scroll.handlers}
-              style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-              data-testid="asset-page-column"
-            >
-              <div style={{ transform: scroll.pull ? `translateY(${-scroll.pull}px)` : undefined }}>
-                <div style={{ height: 12 }} />
-                {token && (
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-testid="asset-header">
-                    <NetworkAssetIcon name={iconName(token)} size={36} />
-                    <div>
-                      <h1 style={{ margin: 0, fontSize: '1rem', fontWeight: 700, color: 'var(--color-white)' }}>
-                        {token.displayName}
-                      </h1>
-                      <div style={{ fontSize: '0.75rem', color: 'var(--color-white-50)' }}>
-                        {token.networkDisplayName}
-                      </div>
-                    </div>
-                  </div>
-                )}
-                <section style={{ margin: '20px 0' }} aria-label={t.txWalletBalance}>
-                  <div style={{ fontSize: '0.75rem', color: 'var(--color-white-50)' }}>{t.txWalletBalance}</div>
-                  <div
-                    data-testid="asset-balance"
-                    style={{ fontSize: '1.5rem', fontWeight: 700, color: 'var(--color-white)' }}
-                  >
-                    {lines.amount}
-                  </div>
-                  {lines.usd && (
-                    <div data-testid="asset-usd" style={{ fontSize: '0.875rem', color: 'var(--color-white-50)' }}>
-                      {lines.usd}
-                    </div>
-                  )}
-                </section>
+            <div ref={scroll.ref} {...scroll.handlers} className={styles.column} data-testid="asset-page-column">
+              <div
+                className={scroll.pull ? styles.pulled : undefined}
+                style={scroll.pull ? ({ '--pull': `${-scroll.pull}px` } as CSSProperties) : undefined}
+              >
+                <div className={styles.top} />
+                <AssetDetailHeader token={token} lines={lines} t={t} />
                 <CommonFunctionGrid functions={functions} />
                 <CustomTabBar ariaLabel={t.txTransaction} index={0} tabTitles={[t.txTransaction]} />
                 <AssetTransactionListView cubit={cubit} onTap={(x) => void openDetail(x)} />
               </div>
             </div>
             {state.status === S.fetchingSoftReset && (
-              <div
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  background: 'var(--color-scrim)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-                data-testid="asset-soft-refresh"
-              >
+              <div className={styles.softRefresh} data-testid="asset-soft-refresh">
                 <CircularLoadingIndicator />
               </div>
             )}

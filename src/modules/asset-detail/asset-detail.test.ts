@@ -6,7 +6,7 @@ import { balanceTexts, sendVisible } from './asset-detail-view'
 import {
   AssetDetailCubit,
   type AssetDetailQuery,
-  AssetDetailExtension,
+  enableZUPTPoints,
   AssetDetailState,
   AssetDetailStatus as S,
 } from './cubit/asset-detail-cubit'
@@ -201,18 +201,11 @@ describe('AssetDetailCubit', () => {
         transferPathExchangeRate: { exchangeRate: '1', pathId: 1 },
       })
     const s = new AssetDetailState(1, 1, 'BTC')
-    expect(AssetDetailExtension.enableZUPTPoints(s, util)).toBe(false)
-    expect(AssetDetailExtension.enableZUPTPoints(s.copyWith({ topUpZUPTRateList: [rate('BTC', 'ZUPT')] }), util)).toBe(
-      true,
+    expect(enableZUPTPoints(s, util)).toBe(false)
+    expect(enableZUPTPoints(s.copyWith({ topUpZUPTRateList: [rate('BTC', 'ZUPT')] }), util)).toBe(true)
+    expect(enableZUPTPoints(s.copyWith({ useZUPTRateList: [rate('ZUPT', 'BTC')] }), util)).toBe(true)
+    expect(enableZUPTPoints(s.copyWith({ topUpZUPTRateList: [rate('BTC', 'ZUPT')] }), new AssetUtil([zupt]))).toBe(
+      false,
     )
-    expect(AssetDetailExtension.enableZUPTPoints(s.copyWith({ useZUPTRateList: [rate('ZUPT', 'BTC')] }), util)).toBe(
-      true,
-    )
-    expect(
-      AssetDetailExtension.enableZUPTPoints(
-        s.copyWith({ topUpZUPTRateList: [rate('BTC', 'ZUPT')] }),
-        new AssetUtil([zupt]),
-      ),
-    ).toBe(false)
   })
 })

@@ -37,7 +37,7 @@ import { useLoadingOverlay } from '../login/screen-hooks'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { ReceiveCubit } from './cubit/receive-cubit'
 import { ReceiveStatus, type ReceiveState, type ReceiveType } from './cubit/receive-state'
-import { rem } from '../../theme/text-style'
+import styles from './receive-view.module.css'
 
 type T = AppLocalizations & ReceiveTexts
 
@@ -72,37 +72,27 @@ function DepositNotes({ state, t }: { state: ReceiveState; t: T }) {
   const minText = min === null || min.isZero() ? t.rcNoMinimum : `${toFormatPrecisions(min)} ${fullTokenName(asset)}`
   const contract = maskContractAddress(asset)
   return (
-    <div
-      style={{ display: 'flex', gap: 8, fontSize: rem(13), lineHeight: 1.5, textAlign: 'start' }}
-      data-testid="deposit-notes"
-    >
+    <div className={styles.notes} data-testid="deposit-notes">
       <SvgIcon path="assets/icons/vumo_ic_info.svg" width={18} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <p style={{ margin: 0 }}>
+      <div className={styles.noteLines}>
+        <p className={styles.line}>
           {t.rcSendOnlyPrefix}
           {code}
-          {t.rcSendOnlySuffix} <u style={{ wordBreak: 'break-all' }}>{state.ethereumAddress}</u>
+          {t.rcSendOnlySuffix} <u className={styles.address}>{state.ethereumAddress}</u>
         </p>
-        <p style={{ margin: 0 }}>
+        <p className={styles.line}>
           {t.rcMinimumDeposit}
           {':  '}
           {minText}
         </p>
-        <p style={{ margin: 0 }}>{t.rcBelowMinimum}</p>
+        <p className={styles.line}>{t.rcBelowMinimum}</p>
         {contract && (
-          <p style={{ margin: 0 }}>
+          <p className={styles.line}>
             {t.rcContractInformation}
             {': '}
             <button
               type="button"
-              style={{
-                background: 'none',
-                border: 0,
-                color: 'inherit',
-                padding: 0,
-                textDecoration: 'underline',
-                font: 'inherit',
-              }}
+              className={styles.linkButton}
               onClick={() =>
                 void dialogService
                   .showContractInformationDialog(exploreContractAddressUrl(asset) ?? asset.contractAddress ?? '')
@@ -131,8 +121,8 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
   const gated = onAddress && w?.subAccountType === WalletSubAccountTypeEnum.subAccount
   const qrText = onAddress ? state.qrCodeData : state.qrCodeProtocol
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, flex: 1 }}>
-      <div style={{ display: gated || !onAddress ? 'none' : undefined }}>
+    <div className={styles.body}>
+      <div className={gated || !onAddress ? styles.hidden : undefined}>
         <TokenDropdownCubitProvider cubit={tokens}>
           <TokenDropdown
             enabled
@@ -145,11 +135,8 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
         </TokenDropdownCubitProvider>
       </div>
       {gated ? (
-        <div
-          role="status"
-          style={{ textAlign: 'center', padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}
-        >
-          <p style={{ margin: 0 }}>{t.rcNotAvailable}</p>
+        <div role="status" className={styles.notAvailable}>
+          <p className={styles.line}>{t.rcNotAvailable}</p>
           <GeneralButton
             type={ButtonType.Confirm}
             enabled
@@ -158,28 +145,15 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
           />
         </div>
       ) : (
-        <div
-          style={{
-            flex: 1,
-            background: 'var(--color-black)',
-            borderRadius: 16,
-            padding: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 16,
-          }}
-        >
+        <div className={styles.card}>
           {(selected || !onAddress) && (
             <>
-              <div
-                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, fontSize: rem(13) }}
-              >
-                <span style={{ display: 'inline-flex', gap: 6, alignItems: 'center' }}>
+              <div className={styles.account}>
+                <span className={styles.accountLine}>
                   <SvgIcon path="assets/icons/vumo_ic_indiv_wallet.svg" width={16} />
                   {w?.walletName ?? ''}
                 </span>
-                <span style={{ display: 'inline-flex', gap: 6, alignItems: 'center' }}>
+                <span className={styles.accountLine}>
                   <SvgIcon path="assets/icons/vumo_ic_link.svg" width={16} />
                   {w?.email ?? ''}
                 </span>
@@ -195,13 +169,13 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
             </>
           )}
           {onAddress && !selected ? (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24 }}>
+            <div className={styles.placeholder}>
               <SvgIcon path="assets/icons/vumo_ic_qr_code_search.svg" width={64} />
-              <p style={{ margin: 0 }}>{t.rcSelectNetworkFirst}</p>
+              <p className={styles.line}>{t.rcSelectNetworkFirst}</p>
             </div>
           ) : onAddress && state.receiveStatus === ReceiveStatus.failed ? (
-            <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-              <p style={{ margin: 0 }}>{t.rcAddressFailed}</p>
+            <div role="alert" className={styles.failed}>
+              <p className={styles.line}>{t.rcAddressFailed}</p>
               <GeneralButton
                 type={ButtonType.Confirm}
                 enabled
@@ -258,7 +232,7 @@ export function ReceiveView({ args }: RoutePageProps<`${SendRequestType}`>) {
         />,
       ]}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+        <div className={styles.page}>
           <ToggleSwitch<ReceiveType>
             items={items}
             initialValue={initial}

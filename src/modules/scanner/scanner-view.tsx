@@ -5,7 +5,6 @@ import { useStateOf } from '../../core/use-cubit'
 import {
   EmailNotMatchException,
   InvalidQrCodeException,
-  MessagingUserNotFoundException,
   MultiSigNotSupportedException,
   NoPermissionException,
   RecoveryLoggedInException,
@@ -35,19 +34,16 @@ import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import { RegisterStatus } from '../register/cubit/register-state'
 import { useLoadingOverlay, useStatusChange } from '../login/screen-hooks'
 import { useLoginTexts } from '../login/use-login-texts'
-import { FrameGrabber, readQrCodeFromFile, scanFrame, warmQrDecoder } from './qr-reader'
+import { readQrCodeFromFile } from './qr-reader'
 import { ScanHandler, type ScanDeps } from './scan-handler'
+import { scanErrorMessage, useScannerCamera, type CameraState } from './use-scanner-camera'
 import s from './scanner-view.module.css'
 
 export { InvalidQrCodeException }
 
-const SCAN_INTERVAL_MS = 200
 export const SCAN_WINDOW = 200
 
-type CameraState = 'starting' | 'running' | 'notInitialised' | 'permissionDenied' | 'noCamera' | 'generic'
-
 // what getUserMedia answers on a device without a (usable back) camera
-const NO_CAMERA = new Set(['NotFoundError', 'DevicesNotFoundError', 'OverconstrainedError'])
 
 function RegisterListener({ cubit }: { cubit: RegisterCubit }) {
   const state = useStateOf(cubit)
@@ -80,7 +76,7 @@ export function ScannerErrorWidget({
   return (
     <div className={s.errorPage} role="status" data-testid="scanner-error">
       <SvgIcon path="assets/icons/vumo_ic_error.svg" width={48} />
-      <p style={{ margin: '16px 0 0', color: 'var(--color-white)' }}>{message}</p>
+      <p className={s.errorMessage}>{message}</p>
       {kind === 'noCamera' && onImport && (
         <button type="button" className={s.importButton} onClick={onImport}>
           {t.scImportPicture}
@@ -107,6 +103,71 @@ function closesAfter(e: unknown, src: ScannerArgs['src']): boolean {
   )
 }
 
+/** Asks for the camera; a refusal shows the permission dialog ("View Setting" checks again on return). */
+async function askCameraPermission(askPermission: { current: boolean }, isShown: () => boolean): Promise<void> {
+  if (!askPermission.current) return
+  askPermission.current = false
+  const perms = new PermissionUtils()
+  if ((await perms.isCameraAllowed()) || !isShown()) return
+  await perms.showCameraPermissionDialog(
+    (dialog) => {
+      dialog.close()
+      if (isShown()) appNavigator.pop()
+    },
+    (dialog) => {
+      askPermission.current = true
+      dialog.close()
+      void perms.openAppSettings()
+    },
+  )
+}
+
+/** What the scan handler reads and calls, from the app's services and the page. */
+function scanDeps(o: {
+  a: ScannerArgs
+  registerCubit: RegisterCubit | null
+  recoverCubit: RecoverWalletOptionsCubit | null
+  isShown: () => boolean
+  showSystemError: (message: string) => Promise<void>
+}): ScanDeps {
+  const { registerCubit: register, recoverCubit: recover } = o
+  return {
+    src: o.a.src,
+    recoveryAddress: o.a.recoveryAddress,
+    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    permissionByKey: getPermissionByKey,
+    refreshPermissions: async () => {
+      loadingOverlay.show()
+      try {
+        await getIt.get(QueryRepositoryImp).getUserConfigPermissions()
+        return true
+      } catch (e) {
+        logCatchError(e, { bloc: 'scanner view', methodName: 'getOperationPermission' })
+        return false
+      } finally {
+        loadingOverlay.dismiss()
+      }
+    },
+    routeGranted: (route) => OperationPermissionUtils.getOperationPermissionByRoute(route),
+    isMounted: o.isShown,
+    deviceSignAddress: async () => {
+      const repo = WalletRepositoryFeature.current
+      // a scan right after the start may come before the wallet home has derived the key
+      if (repo && !repo.keyring.isUnlocked) await repo.keyring.unlock(repo.getSeedPhrase()).catch(() => false)
+      return repo?.keyring.signAddress ?? null
+    },
+    close: (result) => appNavigator.pop(result),
+    replace: (loc, ...extra) => appNavigator.replace(loc, ...extra),
+    push: (loc, ...extra) => appNavigator.push(loc, ...extra),
+    connectToWallet: (uri) => getIt.get(WalletConnectUtils).connectToWallet(uri),
+    onCheckReferralCode: register ? (code) => register.onCheckReferralCode(code) : undefined,
+    loading: { show: () => loadingOverlay.show(), hide: () => loadingOverlay.dismiss() },
+    showSystemError: o.showSystemError,
+    isBeforeLogin: () => getIt.get(LoginRepositoryImp).isOnboarding,
+    recoverFromFiles: recover ? (data, record) => recover.recoverFromFiles(data, record as RecoveryAddress) : undefined,
+  }
+}
+
 /** The camera scanner with picture import; what a code leads to depends on who opened it. */
 export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
   const lt = useLoginTexts()
@@ -127,7 +188,6 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
   const busy = useRef(false)
   const mounted = useRef(true)
   const askPermission = useRef(true)
-  const [camera, setCamera] = useState<CameraState>('starting')
   const location = useRef(appNavigator.currentLocation)
 
   const isShown = () => mounted.current && appNavigator.currentLocation === location.current
@@ -146,43 +206,13 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
     if (enablePop && isShown()) appNavigator.pop()
   }
 
-  const deps: ScanDeps = {
-    src: a.src,
-    recoveryAddress: a.recoveryAddress,
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
-    permissionByKey: getPermissionByKey,
-    refreshPermissions: async () => {
-      loadingOverlay.show()
-      try {
-        await getIt.get(QueryRepositoryImp).getUserConfigPermissions()
-        return true
-      } catch (e) {
-        logCatchError(e, { bloc: 'scanner view', methodName: 'getOperationPermission' })
-        return false
-      } finally {
-        loadingOverlay.dismiss()
-      }
-    },
-    routeGranted: (route) => OperationPermissionUtils.getOperationPermissionByRoute(route),
-    isMounted: isShown,
-    deviceSignAddress: async () => {
-      const repo = WalletRepositoryFeature.current
-      // a scan right after the start may come before the wallet home has derived the key
-      if (repo && !repo.keyring.isUnlocked) await repo.keyring.unlock(repo.getSeedPhrase()).catch(() => false)
-      return repo?.keyring.signAddress ?? null
-    },
-    close: (result) => appNavigator.pop(result),
-    replace: (loc, ...extra) => appNavigator.replace(loc, ...extra),
-    push: (loc, ...extra) => appNavigator.push(loc, ...extra),
-    connectToWallet: (uri) => getIt.get(WalletConnectUtils).connectToWallet(uri),
-    onCheckReferralCode: registerCubit ? (code) => registerCubit.onCheckReferralCode(code) : undefined,
-    loading: { show: () => loadingOverlay.show(), hide: () => loadingOverlay.dismiss() },
+  const deps = scanDeps({
+    a,
+    registerCubit,
+    recoverCubit,
+    isShown,
     showSystemError: (message) => showErrorMsgDialog(message, { title: t.scInvalidQrTitle }),
-    isBeforeLogin: () => getIt.get(LoginRepositoryImp).isOnboarding,
-    recoverFromFiles: recoverCubit
-      ? (data, record) => recoverCubit.recoverFromFiles(data, record as RecoveryAddress)
-      : undefined,
-  }
+  })
 
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null)
   useEffect(() => {
@@ -215,22 +245,7 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
       await handler.handle(raw || 'a')
     } catch (e) {
       if (!(e instanceof NoPermissionException)) logCatchError(e, { bloc: 'ScannerView', methodName: 'handleScan' })
-      const message =
-        e instanceof NoPermissionException
-          ? t.scNoPermission
-          : e instanceof MessagingUserNotFoundException
-            ? t.scInvalidUser
-            : e instanceof MultiSigNotSupportedException
-              ? t.scMultiSig
-              : e instanceof EmailNotMatchException
-                ? t.scEmailNotMatch
-                : e instanceof RecoveryLoggedInException
-                  ? t.scRecoveryLoggedIn
-                  : e instanceof TransferSameClientIdException
-                    ? t.scSameClient
-                    : e instanceof InvalidQrCodeException
-                      ? lt.scannerInvalid
-                      : null
+      const message = scanErrorMessage(e, t, lt.scannerInvalid)
       if (message !== null && isShown()) await showErrorMsgDialog(message, { enablePop: closesAfter(e, a.src) })
     } finally {
       busy.current = false
@@ -250,84 +265,13 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
     }
   }
 
-  /** Asks for the camera; a refusal shows the permission dialog ("View Setting" checks again on return). */
-  async function askCameraPermission(): Promise<void> {
-    if (!askPermission.current) return
-    askPermission.current = false
-    const perms = new PermissionUtils()
-    if ((await perms.isCameraAllowed()) || !isShown()) return
-    await perms.showCameraPermissionDialog(
-      (dialog) => {
-        dialog.close()
-        if (isShown()) appNavigator.pop()
-      },
-      (dialog) => {
-        askPermission.current = true
-        dialog.close()
-        void perms.openAppSettings()
-      },
-    )
-  }
-
-  // The camera: every frame is read a few times a second while the page shows; the permission is
-  // checked on opening and each time the page becomes visible again.
-  useEffect(() => {
-    mounted.current = true
-    // this run's own flag: after StrictMode's unmount-and-mount, the first run's late stream is stopped
-    let live = true
-    let stream: MediaStream | null = null
-    let timer: ReturnType<typeof setInterval> | null = null
-    const grabber = new FrameGrabber()
-    warmQrDecoder()
-    async function start() {
-      if (stream || !live) return
-      try {
-        if (!navigator.mediaDevices?.getUserMedia)
-          throw Object.assign(new Error('No camera API'), { name: 'NotInitialised' })
-        stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-        if (!live || !video.current) return stream.getTracks().forEach((tr) => tr.stop())
-        video.current.srcObject = stream
-        await video.current.play()
-        if (!live) return
-        setCamera('running')
-        timer = setInterval(() => {
-          const v = video.current
-          if (!v || busy.current || v.videoWidth === 0) return
-          void scanFrame(grabber, v, v.videoWidth, v.videoHeight, (text) => {
-            if (!busy.current) void handleScan(text)
-          }).catch(() => {})
-        }, SCAN_INTERVAL_MS)
-      } catch (e) {
-        stream = null
-        logCatchError(e, { bloc: 'ScannerView', methodName: 'camera' })
-        const name = (e as { name?: string }).name
-        if (live)
-          setCamera(
-            name === 'NotAllowedError'
-              ? 'permissionDenied'
-              : name === 'NotInitialised'
-                ? 'notInitialised'
-                : NO_CAMERA.has(name ?? '')
-                  ? 'noCamera'
-                  : 'generic',
-          )
-      }
-    }
-    void askCameraPermission().then(start)
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') void askCameraPermission().then(start)
-    }
-    document.addEventListener('visibilitychange', onVisible)
-    return () => {
-      live = false
-      mounted.current = false
-      document.removeEventListener('visibilitychange', onVisible)
-      if (timer) clearInterval(timer)
-      stream?.getTracks().forEach((tr) => tr.stop())
-    }
-    // the camera starts once per page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  const camera = useScannerCamera({
+    video,
+    busy,
+    mounted,
+    onCode: (text) => void handleScan(text),
+    askCameraPermission: () => askCameraPermission(askPermission, isShown),
+  })
 
   const failed = camera !== 'starting' && camera !== 'running'
   return (

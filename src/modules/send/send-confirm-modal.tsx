@@ -1,6 +1,5 @@
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { ConfirmModal, ConfirmModalType } from '../../kit/confirm/confirm-modal'
 import type { ConfirmPinGate } from '../../kit/confirm/confirm-pin-gate'
 import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
@@ -8,6 +7,7 @@ import { ChangePinModal } from '../session/change-pin-modal'
 import { SendRequestCubit } from './cubit/send-request-cubit'
 import { SendRequestType } from './send-request-type'
 import { SenderInfoWidget, SendToPart, sendDetailRows, DetailRow, type SendTexts } from './components/send-detail-rows'
+import styles from './send-confirm-modal.module.css'
 
 /** The device PIN sheet of the session ("Enter PIN"); true only after the right PIN or biometrics. */
 export const sessionPinGate: ConfirmPinGate = {
@@ -21,12 +21,21 @@ export const sessionPinGate: ConfirmPinGate = {
 
 /**
  * The last look at a send: details, remarks and, to a user, a message; Confirm asks the PIN, then
- * submits. The sheet's own guard and the state holder's both refuse a second submission meanwhile.
+ * submits; a send that went through calls `onSent`. The sheet's own guard and the state holder's both
+ * refuse a second submission meanwhile.
  */
-export function SendConfirmModal({ cubit, sheet }: { cubit: SendRequestCubit; sheet?: SheetHandle<unknown> }) {
+export function SendConfirmModal({
+  cubit,
+  sheet,
+  onSent,
+}: {
+  cubit: SendRequestCubit
+  sheet?: SheetHandle<unknown>
+  onSent: () => void
+}) {
   const t = useTexts() as SendTexts
   const s = useStateOf(cubit)
-  const current = WalletRepositoryFeature.current?.currentWallet.value ?? null
+  const current = s.sender
   return (
     <ConfirmModal
       type={ConfirmModalType.send}
@@ -34,7 +43,7 @@ export function SendConfirmModal({ cubit, sheet }: { cubit: SendRequestCubit; sh
       sheet={sheet}
       showFromRow={false}
       header={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginBottom: 10 }}>
+        <div className={styles.header}>
           <DetailRow label={t.ssType}>{t.ssSend}</DetailRow>
           {current && <SenderInfoWidget account={current} side="from" current={current} t={t} />}
           <SendToPart s={s} current={current} t={t} />
@@ -47,7 +56,10 @@ export function SendConfirmModal({ cubit, sheet }: { cubit: SendRequestCubit; sh
       onSenderMessageChanged={(text) => cubit.onSenderMessageChanged(text)}
       requirePin
       pinGate={sessionPinGate}
-      onConfirm={() => cubit.onSubmit()}
+      onConfirm={async () => {
+        const result = await cubit.onSubmit()
+        if (result.kind === 'sent') onSent()
+      }}
     />
   )
 }

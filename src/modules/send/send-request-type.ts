@@ -25,16 +25,16 @@ const ROWS = {
   },
 } as const
 
-export const SendRequestTypeExt = {
-  title(type: SendRequestType, t: AppLocalizations): string {
-    const s = sendTextsOf(t)
-    return type === SendRequestType.User ? s.sendTypeUser : s.sendTypeAddress
-  },
-  /** Whether the current wallet may send this kind (a joint wallet's key; an individual wallet always may). */
-  sendPermission(type: SendRequestType, byKey: (key: string) => boolean = getPermissionByKey): boolean {
-    return byKey(ROWS[type].permissionKey)
-  },
-  permissionKey: (type: SendRequestType): string => ROWS[type].permissionKey,
-  transType: (type: SendRequestType): WalletTransTypeEnum => ROWS[type].transType,
-  permissionType: (type: SendRequestType): UserPermissionType => ROWS[type].permissionType,
+export function sendRequestTypeTitle(type: SendRequestType, t: AppLocalizations): string {
+  const s = sendTextsOf(t)
+  return type === SendRequestType.User ? s.sendTypeUser : s.sendTypeAddress
 }
+
+/** Whether the current wallet may send this kind (a joint wallet's key; an individual wallet always may). */
+export function sendPermission(type: SendRequestType, byKey: (key: string) => boolean = getPermissionByKey): boolean {
+  return byKey(ROWS[type].permissionKey)
+}
+
+export const sendPermissionKey = (type: SendRequestType): string => ROWS[type].permissionKey
+export const sendTransType = (type: SendRequestType): WalletTransTypeEnum => ROWS[type].transType
+export const sendPermissionType = (type: SendRequestType): UserPermissionType => ROWS[type].permissionType

@@ -2,14 +2,16 @@ import { useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { type SearchClientModel, toMappedWalletAccountModel } from '../../model/query/client-email/client-records'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
 import type { SendTexts } from './components/send-detail-rows'
 import '../../l10n/texts/send-screen-texts'
+import styles from './send-select-wallet-modal.module.css'
 
 export interface SendSelectWalletModalProps {
   searchClientList: readonly SearchClientModel[]
+  /** the wallet that sends: a hit of the same id reads "To your wallet" */
+  current: WalletAccountModel | null
   onConfirm: (account: WalletAccountModel) => void
   onDismiss: () => void
   /** closes the sheet (after a callback ran) */
@@ -21,7 +23,7 @@ export function SendSelectWalletModal(p: SendSelectWalletModalProps) {
   const t = useTexts() as SendTexts
   const [choices] = useState(() => p.searchClientList.map((h) => toMappedWalletAccountModel(h)))
   const [selected, setSelected] = useState<number | null>(null)
-  const current = WalletRepositoryFeature.current?.currentWallet.value ?? null
+  const current = p.current
   const dismiss = () => {
     p.onDismiss()
     p.close()
@@ -34,11 +36,11 @@ export function SendSelectWalletModal(p: SendSelectWalletModalProps) {
         onClose={dismiss}
         constraints={{ minHeight: '30vh', maxHeight: '90vh' }}
         footer={
-          <div style={{ display: 'flex', gap: 12, paddingTop: 12, borderTop: '1px solid var(--color-white-20)' }}>
-            <div style={{ flex: 1 }}>
+          <div className={styles.footer}>
+            <div className={styles.grow}>
               <GeneralButton type={ButtonType.Cancel} enabled text={t.ssCancel} onTap={dismiss} />
             </div>
-            <div style={{ flex: 1 }}>
+            <div className={styles.grow}>
               <GeneralButton
                 type={ButtonType.Confirm}
                 enabled={selected !== null}
@@ -53,11 +55,7 @@ export function SendSelectWalletModal(p: SendSelectWalletModalProps) {
           </div>
         }
       >
-        <div
-          role="listbox"
-          aria-label={t.ssSelectWallet}
-          style={{ display: 'flex', flexDirection: 'column', gap: 16, overflowY: 'auto' }}
-        >
+        <div role="listbox" aria-label={t.ssSelectWallet} className={styles.list}>
           {choices.map((w, i) => (
             <div
               key={`${w.clientID}-${i}`}
@@ -71,23 +69,17 @@ export function SendSelectWalletModal(p: SendSelectWalletModalProps) {
                   setSelected(i)
                 }
               }}
-              style={{
-                padding: 12,
-                borderRadius: 10,
-                border: '1px solid var(--color-white-20)',
-                background: selected === i ? 'var(--color-selected-row)' : 'transparent',
-                cursor: 'pointer',
-              }}
+              className={selected === i ? `${styles.option} ${styles.selected}` : styles.option}
             >
               <strong>{w.walletName || w.email || w.clientID}</strong>
               {w.clientID !== '' && (
-                <div style={{ fontSize: '0.75rem', color: 'var(--color-white-60)' }}>
+                <div className={styles.id}>
                   {current?.clientID === w.clientID ? t.ssToYourWallet : t.ssTo} {w.clientID}
                 </div>
               )}
             </div>
           ))}
-          <p style={{ opacity: 0.5, margin: 0, fontSize: '0.8125rem' }}>{t.ssSearchByVumoId}</p>
+          <p className={styles.hint}>{t.ssSearchByVumoId}</p>
         </div>
       </GeneralModal>
     </section>

@@ -3,33 +3,30 @@ import type { StateHolder } from '../../core/cubit'
 import type { RoutePageProps } from '../../routes/route-types'
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { GeneralSuccessPage } from '../../kit/general-success-page'
 import { SendRequestCubit } from './cubit/send-request-cubit'
 import { SendRequestType } from './send-request-type'
 import { DetailRow, SenderInfoWidget, SendToPart, sendDetailRows, type SendTexts } from './components/send-detail-rows'
+import styles from './send-success-view.module.css'
 
 /** The result page of a submitted send; reads the send's state holder handed over as the extra. */
 export function SendSuccessView({ args }: RoutePageProps<StateHolder<unknown> | null>) {
   const t = useTexts() as SendTexts
   const [cubit] = useState(() => (args instanceof SendRequestCubit ? args : new SendRequestCubit()))
   const s = useStateOf(cubit)
-  const current = WalletRepositoryFeature.current?.currentWallet.value ?? null
+  // the wallet the send went from, as its holder kept it
+  const current = s.sender
   return (
     <GeneralSuccessPage backRoute={s.previousRoute}>
       {[
-        <div
-          key="details"
-          style={{ display: 'flex', flexDirection: 'column', gap: 10, width: '100%' }}
-          data-testid="send-result"
-        >
+        <div key="details" className={styles.details} data-testid="send-result">
           <DetailRow label={t.ssType}>{t.ssSend}</DetailRow>
           {current && <SenderInfoWidget account={current} side="from" current={current} t={t} />}
           <SendToPart s={s} current={current} t={t} />
           {sendDetailRows(s, t).map((r, i) => (
             <div key={i}>{r}</div>
           ))}
-          <hr style={{ width: '100%', border: 0, borderTop: '1px solid var(--color-white-20)' }} />
+          <hr className={styles.rule} />
           <DetailRow label={t.ssRemarks}>{s.remarks ? s.remarks : '-'}</DetailRow>
           {s.requestType !== SendRequestType.Address && (
             <DetailRow label={t.ssSenderMessage}>{s.senderMessage ? s.senderMessage : '-'}</DetailRow>

@@ -16,6 +16,7 @@ import { TransactionDetailModalCubit } from './cubit/transaction-detail-modal-cu
 import { TransactionDetailModalStatus as S } from './cubit/transaction-detail-modal-state'
 import { TransactionDetailContent } from './transaction-detail-content'
 import { sheetParties, sheetPartyAccounts, withKnownAssetNames } from './transaction-detail-modal-parties'
+import styles from './transaction-detail-modal.module.css'
 
 /** The detail of a chat card's transaction as a sheet: the card's record, never read again. */
 export function TransactionDetailModal({
@@ -59,7 +60,7 @@ export function TransactionDetailModal({
       scrollable
     >
       {loading ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <div className={styles.loading}>
           <CircularLoadingIndicator />
         </div>
       ) : (

@@ -25,6 +25,7 @@ import { TransactionDetailCubit } from './cubit/transaction-detail-cubit'
 import { TransactionDetailStatus as S, type TransactionDetailState } from './cubit/transaction-detail-state'
 import { TransactionDetailContent } from './transaction-detail-content'
 import { TransactionDepositRequestConfirmButton } from './widget/transaction-deposit-request-confirm-button'
+import styles from './transaction-detail-view.module.css'
 
 /** Hands the deposit's sending address to the address book (or to the KYC upgrade when adding is not open). */
 export function confirmDepositAddress(x: WalletTransaction): void {
@@ -40,7 +41,7 @@ export function confirmDepositAddress(x: WalletTransaction): void {
   })
 }
 
-/** Shows the app-wide overlay while a reload or rejection runs; after a rejection, reloads. */
+/** Shows the app-wide overlay while a reload or rejection runs. */
 function useStatusReaction(cubit: TransactionDetailCubit): void {
   useEffect(() => {
     let shown = false
@@ -49,7 +50,6 @@ function useStatusReaction(cubit: TransactionDetailCubit): void {
       if (want && !shown) loadingOverlay.show()
       if (!want && shown) loadingOverlay.dismiss()
       shown = want
-      if (s.detailStatus === S.rejectDepositRequest) void cubit.refetchData()
     }
     const unsubscribe = cubit.subscribe(react)
     return () => {
@@ -97,19 +97,22 @@ export function TransactionDetailView({ args }: RoutePageProps<{ transaction: ob
   const x = state.transaction
   const loading = state.detailStatus === S.init || state.detailStatus === S.fetching
   const reject = async (d: WalletTransaction) => {
-    if ((await cubit.rejectDepositRequest(d)) === 'refused') showFailToast(t.tdsRejectFailed)
+    const outcome = await cubit.rejectDepositRequest(d)
+    // a rejected request reads the record again: its status has changed
+    if (outcome === 'rejected') void cubit.refetchData()
+    else if (outcome === 'refused') showFailToast(t.tdsRejectFailed)
   }
   const other = state.transferClient ? toMappedWalletAccountModel(state.transferClient) : null
 
   const body = (
     <PullToRefresh onRefresh={() => cubit.refetchData()} testId="transaction-detail-refresh">
       {loading ? (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
+        <div className={styles.loading}>
           <CircularLoadingIndicator />
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div style={{ flex: 1, overflowY: 'auto' }} data-testid="transaction-detail" data-status={state.detailStatus}>
+        <div className={styles.page}>
+          <div className={styles.scroll} data-testid="transaction-detail" data-status={state.detailStatus}>
             <TransactionDetailContent
               transaction={x}
               accounts={screenPartyAccounts(other, current, x)}
@@ -138,7 +141,7 @@ export function TransactionDetailView({ args }: RoutePageProps<{ transaction: ob
   return (
     <div
       inert={fetching}
-      style={{ display: 'contents', pointerEvents: fetching ? 'none' : undefined }}
+      className={fetching ? `${styles.contents} ${styles.busy}` : styles.contents}
       data-testid="transaction-detail-page"
     >
       <AppBasePage title={t.tdsTitle} showMenuButton={false} body={body} />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useMemo, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
@@ -12,12 +12,8 @@ import { SvgButton } from '../../kit/svg-button'
 import { SvgIcon } from '../../kit/svg-icon'
 import { GroupHeader } from '../../kit/tiles'
 import { EmptyListViewPlaceholder, ShimmerLoading } from '../../kit/indicators'
-import {
-  DropdownFilter,
-  DropdownFilterController,
-  DropdownItemStyle,
-  type DropdownFilterHandle,
-} from '../../kit/dropdown/dropdown-filter'
+import { DropdownFilter, DropdownItemStyle } from '../../kit/dropdown/dropdown-filter'
+import { selectionOfValue } from '../../kit/dropdown/dropdown-selections'
 import { TokenDropdown, TokenDropdownCubitProvider } from '../../kit/dropdown/token-dropdown'
 import { TokenDropdownCubit, TokenDropdownSrc } from '../../kit/dropdown/token-dropdown-cubit'
 import { GeneralToggle, SwitchPlacement, ToggleType } from '../../kit/toggles/general-toggle'
@@ -32,9 +28,9 @@ import {
   TransactionStatusEnum,
   travelRuleStatusFromValue,
   transactionTabFromValue,
-  transactionTabTitle,
-  statusFilterDisplayText,
   statusFilterFromValue,
+  statusFilterDisplayText,
+  transactionTabTitle,
 } from '../../enum/transaction/transaction-list-enums'
 import { txTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
 import { TransactionListCubit } from './cubit/transaction-list-cubit'
@@ -42,6 +38,7 @@ import { TransactionListLoadMoreStateConverter, TransactionListStatus as S } fro
 import { useElementHeight } from './use-element-height'
 import { TransactionDateDropdown } from './transaction-date-dropdown'
 import { dayOfTransaction, newestDayFirst } from './transaction-days'
+import styles from './transaction-list-view.module.css'
 // Puts the kit and common texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 import '../../l10n/texts/common-texts'
@@ -75,10 +72,6 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
   const tokens = useHolder(() => new TokenDropdownCubit(TokenDropdownSrc.defaultSrc, { filterByBalance: false }))
   const t = txTexts(useTexts())
   const [tabIndex, setTabIndex] = useState(tab === null ? 0 : TRANSACTION_TAB_ORDER.indexOf(tab))
-  const [statusCtl] = useState(() => new DropdownFilterController())
-  const [assetCtl] = useState(() => new DropdownFilterController())
-  const [dateCtl] = useState(() => new DropdownFilterController())
-  const statusRef = useRef<DropdownFilterHandle>(null)
   const [awaitingOnly, setAwaitingOnly] = useState(travel === TravelRuleRecordStatusEnum.awaitingAddressBook)
 
   usePageVisibility(() => {
@@ -86,19 +79,17 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
     else void cubit.refreshLoadedTransactions()
   })
 
-  // a status group named by the route shows in its dropdown once the first frame is drawn
-  useEffect(() => {
-    if (status === null) return
-    const id = requestAnimationFrame(() => statusRef.current?.addSelectionValue(status))
-    return () => cancelAnimationFrame(id)
-    // once, for the route's value
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  const statusItems = useMemo(
+    () =>
+      Object.values(TransactionStatusEnum).map((g) => ({
+        label: statusFilterDisplayText(g, t),
+        value: g,
+      })),
+    [t],
+  )
 
   const resetDropdowns = () => {
-    statusCtl.clearSelections()
-    assetCtl.clearSelections()
-    dateCtl.clearSelections()
+    tokens.resetSelectedInput()
     setAwaitingOnly(false)
     cubit.resetFilter()
   }
@@ -119,7 +110,7 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
           />,
         ]}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, gap: 10 }}>
+          <div className={styles.body}>
             <CustomTabBar
               ariaLabel={t.txTransaction}
               index={tabIndex}
@@ -131,27 +122,21 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
                 void cubit.onTabChanged(i)
               }}
             />
-            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 8 }}>
+            <div className={styles.filters}>
               <DropdownFilter
-                ref={statusRef}
                 testId="status-dropdown"
-                controller={statusCtl}
+                value={selectionOfValue(statusItems, state.transactionStatus)}
+                onChange={() => {}}
                 radius={10}
                 enabled
                 iconGap={4}
                 hintText={t.txSelectStatus}
-                onClear={() => {
-                  statusCtl.clearSelections()
-                  void cubit.onResetStatus()
-                }}
+                onClear={() => void cubit.onResetStatus()}
                 pages={[
                   {
                     title: t.txSelectStatus,
                     style: DropdownItemStyle.DrawerTile,
-                    items: Object.values(TransactionStatusEnum).map((g) => ({
-                      label: statusFilterDisplayText(g, t),
-                      value: g,
-                    })),
+                    items: statusItems,
                     onSelect: (v) => void cubit.onStatusChanged(v as TransactionStatusEnum),
                   },
                 ]}
@@ -159,13 +144,12 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
               <TokenDropdown
                 enabled
                 testId="asset-dropdown"
-                controller={assetCtl}
                 onTokenChanged={(asset) => void cubit.onTokenChanged(asset)}
                 onClear={() => void cubit.onTokenChanged(null)}
               />
               <TransactionDateDropdown
                 testId="date-dropdown"
-                controller={dateCtl}
+                value={state.transactionDate}
                 onChanged={(d) => void cubit.onLastDateChanged(d)}
                 onReset={() => void cubit.onResetDate()}
               />
@@ -195,9 +179,9 @@ export function TransactionAwaitingConfirmationCheckbox({
 }) {
   const t = txTexts(useTexts())
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div className={styles.awaiting}>
       <SvgIcon path="assets/icons/vumo_ic_warn.svg" color="var(--color-primary)" width={14} />
-      <div style={{ flex: 1 }}>
+      <div className={styles.grow}>
         <GeneralToggle
           label={t.txShowConfirmationOnly}
           value={value}
@@ -242,24 +226,21 @@ export function HistoryListArea({
   if (status === S.fetching) content = <ShimmerLoading />
   else if (status === S.failed)
     content = (
-      <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingTop: 40 }}
-        data-testid="history-failed"
-      >
-        <span role="status" style={{ color: 'var(--color-white)' }}>
+      <div className={styles.failed} data-testid="history-failed">
+        <span role="status" className={styles.failedText}>
           {kit.kitLoadFailedRetry}
         </span>
-        <button type="button" className="kit-retry" onClick={() => void cubit.onFetchList()} style={retryStyle}>
+        <button type="button" className={`kit-retry ${styles.retry}`} onClick={() => void cubit.onFetchList()}>
           {kit.retry}
         </button>
       </div>
     )
   else if (rows.length === 0 && !softHidden) content = <EmptyListViewPlaceholder scrollable />
   return (
-    <div ref={box} style={{ flex: 1, minHeight: 0, position: 'relative', margin: '0 -20px' }}>
+    <div ref={box} className={styles.listArea}>
       <PullToRefresh onRefresh={() => cubit.onRefreshList()} testId="history-refresh">
         {content ?? (
-          <div style={{ visibility: softHidden ? 'hidden' : undefined }}>
+          <div className={softHidden ? styles.softHidden : undefined}>
             <GroupedWindowedList
               testId="history-list"
               label={t.txTransaction}
@@ -270,7 +251,7 @@ export function HistoryListArea({
               headerHeight={HEADER_HEIGHT}
               itemHeight={itemHeight}
               itemBuilder={(x) => <TransactionListTile transaction={x} />}
-              separator={<div style={{ height: 1, background: 'var(--color-white-10)' }} />}
+              separator={<div className={styles.separator} />}
               height={height}
               onScrollNotification={onScroll}
               footer={ListLoadMoreView.converter(converter, () => void cubit.onLoadMore(), state.reachedEnd, status)}
@@ -278,7 +259,7 @@ export function HistoryListArea({
           </div>
         )}
         {softHidden && (
-          <div style={{ position: 'absolute', inset: 0 }}>
+          <div className={styles.cover}>
             <ShimmerLoading />
           </div>
         )}
@@ -286,13 +267,3 @@ export function HistoryListArea({
     </div>
   )
 }
-
-const retryStyle = {
-  background: 'transparent',
-  color: 'var(--color-primary)',
-  border: '1px solid var(--color-primary)',
-  borderRadius: 20,
-  padding: '8px 20px',
-  font: 'inherit',
-  cursor: 'pointer',
-} as const

@@ -103,16 +103,6 @@ export function WalletBarModal(p: WalletBarModalProps) {
     if (embedded) p.onReturn?.()
   }
 
-  const reorder = async (oldIndex: number, finalIndex: number) => {
-    if (finalIndex === oldIndex) return
-    const newIndex = finalIndex > oldIndex ? finalIndex + 1 : finalIndex
-    const list = repo.getReorderedEmailAccountList(newIndex, oldIndex)
-    if (!list) return
-    cubit.updateAccountList(list)
-    const record = repo.deviceAccount
-    if (record) await repo.updateDeviceAccount(record.copyWith({ emailAccountList: list }))
-  }
-
   const switchWallet = async (account: WalletAccountModel) => {
     if (account.isIndividual && !account.apiToken) {
       if (!embedded) p.closeSheet?.()
@@ -150,12 +140,8 @@ export function WalletBarModal(p: WalletBarModalProps) {
       ),
       { label: t.wbSettings(account.walletName ?? '') },
     )
-    if (name) {
-      cubit.init()
-      const shown = repo.dashboardDisplayAccount.account
-      if (shown && shown.clientID === account.clientID)
-        repo.dashboardDisplayAccount.account = account.copyWith({ walletName: name })
-    } else if (choice === 'manage') void switchWallet(account)
+    if (name) cubit.onRenamed(account, name)
+    else if (choice === 'manage') void switchWallet(account)
     else if (choice === 'removed') cubit.init()
   }
 
@@ -168,31 +154,13 @@ export function WalletBarModal(p: WalletBarModalProps) {
       aria-label={t.wbAccounts}
     >
       {!embedded && <div className={s.handle} aria-hidden="true" />}
-      <div className={s.header}>
-        <SvgIcon path="assets/icons/vumo_ic_vumo_logo.svg" height={20} width={70} />
-        <div className={s.actions}>
-          <button type="button" className={s.iconButton} aria-label={t.wbAdd} onClick={() => void onAddAccount()}>
-            <SvgIcon path="assets/icons/vumo_ic_add.svg" width={22} height={22} />
-          </button>
-          {rows.length > 0 && (
-            <button
-              type="button"
-              className={s.iconButton}
-              aria-label={t.wbEdit}
-              aria-pressed={state.editMode}
-              data-testid="wallet-bar-edit"
-              onClick={() => !cubit.checking && cubit.toggleEditMode()}
-            >
-              <SvgIcon
-                path="assets/icons/vumo_ic_settings.svg"
-                width={22}
-                height={22}
-                color={state.editMode ? 'var(--color-primary)' : 'var(--color-white)'}
-              />
-            </button>
-          )}
-        </div>
-      </div>
+      <WalletBarHeader
+        t={t}
+        editMode={state.editMode}
+        canEdit={rows.length > 0}
+        onAdd={() => void onAddAccount()}
+        onEdit={() => !cubit.checking && cubit.toggleEditMode()}
+      />
       <p className={s.prompt}>{state.editMode ? t.wbPromptEdit : t.wbPromptSelect}</p>
       <ul className={s.rows} aria-label={t.wbAccounts}>
         {rows.map((account, i) =>
@@ -208,12 +176,49 @@ export function WalletBarModal(p: WalletBarModalProps) {
               draggable={!account.isLogOut && i < signedInCount}
               onTap={() => void onTapWallet(account)}
               onEdit={() => void openSettings(account)}
-              onMove={(to) => void reorder(i, Math.max(0, Math.min(to, signedInCount - 1)))}
+              onMove={(to) => void cubit.moveAccount(i, Math.max(0, Math.min(to, signedInCount - 1)))}
             />
           ),
         )}
       </ul>
     </section>
+  )
+}
+
+/** The logo, Add and the edit switch. */
+function WalletBarHeader(p: {
+  t: MenuTexts
+  editMode: boolean
+  canEdit: boolean
+  onAdd: () => void
+  onEdit: () => void
+}) {
+  return (
+    <div className={s.header}>
+      <SvgIcon path="assets/icons/vumo_ic_vumo_logo.svg" height={20} width={70} />
+      <div className={s.actions}>
+        <button type="button" className={s.iconButton} aria-label={p.t.wbAdd} onClick={p.onAdd}>
+          <SvgIcon path="assets/icons/vumo_ic_add.svg" width={22} height={22} />
+        </button>
+        {p.canEdit && (
+          <button
+            type="button"
+            className={s.iconButton}
+            aria-label={p.t.wbEdit}
+            aria-pressed={p.editMode}
+            data-testid="wallet-bar-edit"
+            onClick={p.onEdit}
+          >
+            <SvgIcon
+              path="assets/icons/vumo_ic_settings.svg"
+              width={22}
+              height={22}
+              color={p.editMode ? 'var(--color-primary)' : 'var(--color-white)'}
+            />
+          </button>
+        )}
+      </div>
+    </div>
   )
 }
 
@@ -262,7 +267,7 @@ function WalletBarTile(p: {
       data-logged-out={out}
     >
       {p.editMode && (
-        <span className={s.handleSlot} style={{ opacity: a.hidden ? 0.5 : 1 }}>
+        <span className={a.hidden ? `${s.handleSlot} ${s.faded}` : s.handleSlot}>
           {handleIcon &&
             (p.draggable ? (
               <button
@@ -290,21 +295,19 @@ function WalletBarTile(p: {
         </span>
       )}
       <button type="button" className={s.main} disabled={p.editMode} onClick={p.onTap}>
-        <span style={{ opacity: out ? 0.5 : 1, filter: out ? 'grayscale(1)' : undefined }}>
+        <span className={out ? s.loggedOutIcon : undefined}>
           <WalletIcon kind="individual" size={40} />
         </span>
         <span className={s.text}>
           <span className={s.name}>
             <SvgIcon path="assets/icons/vumo_ic_indiv_wallet2.svg" height={14} width={14} />
-            <span style={{ color: out ? 'var(--color-white-60)' : undefined }}>{name}</span>
+            <span className={out ? s.loggedOutText : undefined}>{name}</span>
           </span>
-          <span className={s.email} style={{ opacity: out ? 0.75 : 1, color: 'var(--color-white)' }}>
+          <span className={out ? `${s.email} ${s.emailShown} ${s.emailOut}` : `${s.email} ${s.emailShown}`}>
             <SvgIcon path="assets/icons/vumo_ic_link.svg" height={10} width={10} />
             {a.email ?? ''}
           </span>
-          <span className={s.clientId} style={{ color: out ? 'var(--color-white-60)' : undefined }}>
-            {a.clientID}
-          </span>
+          <span className={out ? `${s.clientId} ${s.loggedOutText}` : s.clientId}>{a.clientID}</span>
           {out && <span className={s.visuallyHidden}>{t.wbLoggedOut}</span>}
           {p.isCurrent && <span className={s.visuallyHidden}>{t.wbCurrent}</span>}
         </span>

@@ -7,7 +7,7 @@ import { appNavigator } from '../../routes/app-navigator'
 import { argb } from '../../theme/primary-theme'
 import { logCatchError } from '../../util/log'
 import { SvgIcon } from '../../kit/svg-icon'
-import { ToggleSwitch, ToggleSwitchController } from '../../kit/toggles/toggle-switch'
+import { ToggleSwitch } from '../../kit/toggles/toggle-switch'
 import '../../l10n/texts/menu-texts'
 import s from './wallet-views.module.css'
 
@@ -52,21 +52,19 @@ export function WalletSwapToggleSwitch(p: {
     (l) => p.wallet.currentWallet.subscribe(() => l()),
     () => p.wallet.currentWallet.value,
   )
-  const [controller] = useState(() => {
+  const [value, setValue] = useState(() => {
     const initial = p.initialType ?? current?.walletAccountType ?? WalletAccountTypeEnum.individual
     p.wallet.walletTypeToggle.value = initial
-    return new ToggleSwitchController<WalletAccountTypeEnum>(initial)
+    return initial
   })
-  const [value, setValue] = useState(controller.value)
-  useEffect(() => controller.addListener(() => setValue(controller.value)), [controller])
   // Another wallet made current shows its own side: a switch from the switcher, and one undone.
   // (Not the repository's toggle value itself: a dashboard opened over this page sets it to joint.)
   useEffect(
     () =>
       p.wallet.currentWallet.subscribe((w) => {
-        if (w?.walletAccountType) controller.setValue(w.walletAccountType)
+        if (w?.walletAccountType) setValue(w.walletAccountType)
       }),
-    [controller, p.wallet],
+    [p.wallet],
   )
   const shown = useRef(true)
   useEffect(
@@ -76,7 +74,7 @@ export function WalletSwapToggleSwitch(p: {
     [],
   )
   const segment = (type: WalletAccountTypeEnum, path: string, width: number, label: string) => (
-    <span style={{ opacity: value === type ? 1 : 0.5, display: 'inline-flex' }}>
+    <span className={value === type ? s.segment : `${s.segment} ${s.dimmed}`}>
       <SvgIcon path={path} width={width} height={16} color={value === type ? 'var(--color-black)' : tileColor(type)} />
       <span className={s.visuallyHidden}>{label}</span>
     </span>
@@ -85,7 +83,7 @@ export function WalletSwapToggleSwitch(p: {
     <div className={s.toggle} data-testid="wallet-swap-toggle" data-value={value}>
       <ToggleSwitch<WalletAccountTypeEnum>
         label={t.wtWalletSide}
-        controller={controller}
+        value={value}
         height={32}
         width={210}
         activeColor={tileColor(value ?? WalletAccountTypeEnum.individual)}
@@ -106,7 +104,8 @@ export function WalletSwapToggleSwitch(p: {
             child: segment(WalletAccountTypeEnum.joint, 'assets/icons/vumo_pro_logo.svg', 90, t.wtJoint),
           },
         ]}
-        onChanged={(type) => {
+        onChange={(type) => {
+          setValue(type)
           p.wallet.walletTypeToggle.value = type
           void onSwitch(type, p.wallet, { closeOnIndividual: p.closeOnIndividual, shown: () => shown.current })
         }}

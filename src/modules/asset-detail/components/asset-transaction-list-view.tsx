@@ -1,7 +1,5 @@
-import { useState } from 'react'
 import { useTexts } from '../../../app-scope'
 import { useStateOf } from '../../../core/use-cubit'
-import { DropdownFilterController } from '../../../kit/dropdown/dropdown-filter'
 import { EmptyListViewPlaceholder, ShimmerLoading } from '../../../kit/indicators'
 import { GroupHeader } from '../../../kit/tiles'
 import { GroupedColumnList } from '../../../kit/paged-list/grouped-list'
@@ -17,6 +15,7 @@ import {
   type AssetDetailCubit,
 } from '../cubit/asset-detail-cubit'
 import '../../../l10n/texts/forms-kit-texts'
+import styles from './asset-transaction-list-view.module.css'
 
 const converter = () => new AssetDetailLoadMoreStateConverter()
 
@@ -30,7 +29,6 @@ export function AssetTransactionListView({
 }) {
   const t = txTexts(useTexts())
   const state = useStateOf(cubit)
-  const [dateCtl] = useState(() => new DropdownFilterController())
   let list
   if (state.status === S.fetchingTransactionList) list = <ShimmerLoading />
   else if (state.transactions.length === 0) list = <EmptyListViewPlaceholder />
@@ -44,16 +42,16 @@ export function AssetTransactionListView({
         groupComparator={newestDayFirst}
         groupHeader={(day) => <GroupHeader title={day} />}
         itemBuilder={(x) => <TransactionListTile transaction={x} onTap={onTap} />}
-        separator={<div style={{ height: 1, background: 'var(--color-white-10)' }} />}
+        separator={<div className={styles.separator} />}
         footer={ListLoadMoreView.converter(converter, () => void cubit.onLoadMore(), state.reachedEnd, state.status)}
       />
     )
   return (
     <div>
-      <div style={{ margin: '12px 0', maxWidth: 180 }}>
+      <div className={styles.dateFilter}>
         <TransactionDateDropdown
           testId="asset-date-dropdown"
-          controller={dateCtl}
+          value={state.transactionDate}
           onChanged={(d) => void cubit.onLastDateChanged(d)}
           onReset={() => void cubit.onResetDate()}
         />

@@ -81,25 +81,26 @@ export class AssetDetailState {
   }
 }
 
-export const AssetDetailExtension = {
-  mappedToken: (s: AssetDetailState, util = new AssetUtil()): AssetModel | null =>
-    util.getTokenByChainAndAssetName(s.assetName, s.chainId, s.chainType),
-  mappedZuptToken(util = new AssetUtil()): AssetModel | null {
-    const token = util.getTokenByCurrency(envConfig().getValue('REWARD_TOKEN_CURRENCY', { fallback: '' }))
-    return token !== null && token.enabled ? token : null
-  },
-  enableZUPTPoints(s: AssetDetailState, util = new AssetUtil()): boolean {
-    if (AssetDetailExtension.mappedZuptToken(util) === null || AssetDetailExtension.mappedToken(s, util) === null)
-      return false
-    return (
-      s.topUpZUPTRateList.some(
-        (r) => r.fromChainId === s.chainId && r.fromChainType === s.chainType && r.fromAssetName === s.assetName,
-      ) ||
-      s.useZUPTRateList.some(
-        (r) => r.toChainId === s.chainId && r.toChainType === s.chainType && r.toAssetName === s.assetName,
-      )
+export const mappedToken = (s: AssetDetailState, util = new AssetUtil()): AssetModel | null =>
+  util.getTokenByChainAndAssetName(s.assetName, s.chainId, s.chainType)
+
+/** The reward token, when the flavor names one and it is enabled. */
+export function mappedZuptToken(util = new AssetUtil()): AssetModel | null {
+  const token = util.getTokenByCurrency(envConfig().getValue('REWARD_TOKEN_CURRENCY', { fallback: '' }))
+  return token !== null && token.enabled ? token : null
+}
+
+/** Whether the asset tops up or spends reward points (a rate names it). */
+export function enableZUPTPoints(s: AssetDetailState, util = new AssetUtil()): boolean {
+  if (mappedZuptToken(util) === null || mappedToken(s, util) === null) return false
+  return (
+    s.topUpZUPTRateList.some(
+      (r) => r.fromChainId === s.chainId && r.fromChainType === s.chainType && r.fromAssetName === s.assetName,
+    ) ||
+    s.useZUPTRateList.some(
+      (r) => r.toChainId === s.chainId && r.toChainType === s.chainType && r.toAssetName === s.assetName,
     )
-  },
+  )
 }
 
 export class AssetDetailLoadMoreStateConverter extends ListLoadMoreStateConverter<AssetDetailStatus> {
@@ -199,7 +200,7 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
 
   async onFetchExchangeRate(): Promise<void> {
     const merchant = envConfig().getMerchantId()
-    const zupt = AssetDetailExtension.mappedZuptToken()
+    const zupt = mappedZuptToken()
     if (zupt === null) {
       this.publish({ topUpZUPTRateList: [], useZUPTRateList: [] })
       return

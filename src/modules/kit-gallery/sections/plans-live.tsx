@@ -45,8 +45,8 @@ function LivePlan() {
       }),
     )
     cubit.onAmountSet(left)
-    await cubit.onSubmit()
-    setAnswer(cubit.state.status)
+    const result = await cubit.onSubmit()
+    setAnswer(result.kind === 'sent' ? 'success' : 'failed')
   }
 
   return (

@@ -11,7 +11,13 @@ import { ClipBoardText, ClipboardTextType } from '../../../kit/clipboard-text'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../kit/indicators'
 import { CommonTile } from '../../../kit/tiles'
 import { SendRequestType } from '../send-request-type'
-import { SendRequestStateExtension as X, type SendRequestState } from '../cubit/send-request-state'
+import {
+  displayName,
+  feeAmount,
+  networkDisplayName,
+  tokenName,
+  type SendRequestState,
+} from '../cubit/send-request-state'
 import styles from './send-detail-rows.module.css'
 
 export type SendTexts = AppLocalizations & SendScreenTexts
@@ -28,12 +34,12 @@ export function DetailRow({ label, children, testId }: { label: string; children
 
 /** Asset, network, amount and, with a fee, fee and total: the rows a send shows before and after. */
 export function sendDetailRows(s: SendRequestState, t: SendTexts): ReactNode[] {
-  const display = X.displayName(s) ?? ''
-  const network = X.networkDisplayName(s) ?? ''
-  const unit = X.tokenName(s) ?? ''
+  const display = displayName(s) ?? ''
+  const network = networkDisplayName(s) ?? ''
+  const unit = tokenName(s) ?? ''
   const decimals = s.selectedToken?.displayDecimals ?? 2
   const fmt = (d: Dec) => `${toFormatPrecisions(d, decimals)} ${unit}`
-  const fee = X.feeAmount(s)
+  const fee = feeAmount(s)
   const rows: ReactNode[] = []
   if (display !== '')
     rows.push(

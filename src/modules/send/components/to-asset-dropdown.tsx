@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useMemo } from 'react'
 import { useStateOf } from '../../../core/use-cubit'
 import {
   type AssetModel,
@@ -8,15 +8,12 @@ import {
   networkIconName,
 } from '../../../model/query/assets/asset-model'
 import { DropdownAssetDisplayContent } from '../../../kit/dropdown/dropdown-field'
-import {
-  DropdownFilter,
-  DropdownFilterController,
-  DropdownItemStyle,
-  type DropdownItem,
-} from '../../../kit/dropdown/dropdown-filter'
+import { DropdownFilter, DropdownItemStyle, type DropdownItem } from '../../../kit/dropdown/dropdown-filter'
+import { noSelections, type DropdownSelections } from '../../../kit/dropdown/dropdown-selections'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../kit/indicators'
 import type { SendRequestCubit } from '../cubit/send-request-cubit'
 import type { SendTexts } from './send-detail-rows'
+import styles from './send-request-form.module.css'
 import '../../../l10n/texts/send-screen-texts'
 
 function items(a: AssetModel): [DropdownItem, DropdownItem] {
@@ -37,31 +34,28 @@ function items(a: AssetModel): [DropdownItem, DropdownItem] {
 /** The receiving asset and network of an on-chain send: only the chosen token and its network. */
 export function ToAssetDropdown({ cubit, busy, t }: { cubit: SendRequestCubit; busy: boolean; t: SendTexts }) {
   const s = useStateOf(cubit)
-  const [controller] = useState(() => new DropdownFilterController())
-  const last = useRef<AssetModel | null>(null)
   const token = s.selectedToken
-  useEffect(() => {
-    if (token !== null && token !== last.current) {
-      const [a, b] = items(token)
-      controller.assignSelections(
-        new Map([
-          [0, [a]],
-          [1, [b]],
-        ]),
-      )
-    }
-    last.current = token
-  }, [token, controller])
+  const to = s.toToken
+  // the only choice is the chosen token on its network; the field shows the receiving asset the holder has
+  const chosen = useMemo<DropdownSelections>(() => {
+    if (to === null) return noSelections
+    const [a, b] = items(to)
+    return new Map([
+      [0, [a]],
+      [1, [b]],
+    ])
+  }, [to])
   if (token === null) return null
   const [tokenItem, networkItem] = items(token)
   return (
-    <div style={{ pointerEvents: busy ? 'none' : undefined }}>
+    <div className={busy ? styles.busy : undefined}>
       <DropdownFilter
         radius={10}
         enabled
         iconGap={8}
         padding="8px 16px"
-        controller={controller}
+        value={chosen}
+        onChange={() => {}}
         hintText={t.ssSelectAsset}
         label={t.ssSelectAsset}
         testId="to-asset"
@@ -85,10 +79,7 @@ export function ToAssetDropdown({ cubit, busy, t }: { cubit: SendRequestCubit; b
             />
           ) : null
         }}
-        onClear={() => {
-          controller.clearSelections()
-          cubit.onToTokenChanged(null)
-        }}
+        onClear={() => cubit.onToTokenChanged(null)}
       />
     </div>
   )

@@ -22,8 +22,10 @@ import { failureOf } from '../../../test-support/gateway-faults'
 import { Dec } from '../../../util/money'
 import { Web3KeyUtils } from '../../../keys/web3-key-utils'
 import { SendRequestType } from '../send-request-type'
-import { SendRequestCubit, type SendRequestDeps } from './send-request-cubit'
-import { SendRequestStateExtension as X, SendRequestStatus as S } from './send-request-state'
+import { SendRequestCubit, type SendOpening, type SendRequestDeps } from './send-request-cubit'
+import { TokenDropdownSrc, type TokenDropdownCubit } from '../../../kit/dropdown/token-dropdown-cubit'
+import * as X from './send-request-state'
+import { SendRequestStatus as S } from './send-request-state'
 
 const USDT = new AssetModel({
   assetName: 'USDT',
@@ -108,6 +110,13 @@ function setup(
     nonce: () => ++n,
     env: () => ({ merchantId: 1, walletChainType: 1, walletChainId: 1 }),
     pendingAttempts: () => kept,
+    unlockDeviceKey: async () => {},
+    permissionCaches: () => ({ memberInfo: true, userPermission: true }),
+    loadMemberInfo: async () => null,
+    loadUserPermissions: async () => null,
+    tokens: () => {
+      throw new Error('no asset picker in these tests')
+    },
     ...over,
   }
   const cubit = new SendRequestCubit('/wallet_home', deps)
@@ -191,13 +200,171 @@ describe('the state', () => {
   })
 })
 
+describe('the opening', () => {
+  const ADDRESS_KEY = 'WEBAPP/JOINT_WALLET/OPERATION/WITHDRAW'
+  test.each<[string, SendOpening, string[], SendRequestType, string, string[], string[]]>([
+    ['nothing handed in', {}, [], SendRequestType.User, '', [], []],
+    ['the Address tab', { initTab: 'Address' }, [], SendRequestType.Address, '', [], []],
+    [
+      'an address that may be sent to',
+      { toAddress: '0xabc' },
+      [ADDRESS_KEY],
+      SendRequestType.Address,
+      '',
+      [],
+      ['0xabc'],
+    ],
+    ['an address where withdrawals are closed', { toAddress: '0xabc' }, [], SendRequestType.User, '', [], []],
+    [
+      'a user from a code',
+      { transferToClient: { email: 'bob@x.io', clientId: 'C2' } },
+      ['WEBAPP/JOINT_WALLET/OPERATION/TRANSFER'],
+      SendRequestType.User,
+      'bob@x.io',
+      ['C2'],
+      [],
+    ],
+    [
+      'a user where transfers are closed',
+      { transferToClient: { email: 'bob@x.io', clientId: 'C2' } },
+      [],
+      SendRequestType.User,
+      '',
+      [],
+      [],
+    ],
+  ])('%s', async (_n, opening, granted, type, text, searched, looked) => {
+    const searches: string[] = []
+    const lookups: string[] = []
+    const { cubit } = setup({
+      query: () => ({
+        searchClient: async (k) => (searches.push(k), []),
+        getRequiredKycLevel: async () => null,
+        memberInfo: null,
+      }),
+      addressBook: () => ({ exportAddress: async (_c, _id, k) => (lookups.push(k ?? ''), []) }),
+    })
+    cubit.open(opening, (key) => granted.includes(key))
+    expect(cubit.state).toMatchObject({ requestType: type, recipientText: text, sender: ME })
+    await vi.waitFor(() => expect(cubit.state.status).toBe(S.init))
+    expect(searches).toEqual(searched)
+    expect(lookups).toEqual(looked)
+  })
+
+  test.each<[string, WalletAccountModel, { memberInfo: boolean; userPermission: boolean }, string[]]>([
+    [
+      'an individual wallet the home has not loaded',
+      ME,
+      { memberInfo: false, userPermission: false },
+      ['member', 'permissions'],
+    ],
+    ['an individual wallet the home loaded', ME, { memberInfo: true, userPermission: true }, []],
+    ['a joint wallet reads no user permissions', JOINT, { memberInfo: false, userPermission: false }, ['member']],
+  ])('the permissions: %s', async (_n, wallet, have, loads) => {
+    const done: string[] = []
+    const { cubit } = setup(
+      {
+        unlockDeviceKey: async () => void done.push('key'),
+        permissionCaches: () => have,
+        loadMemberInfo: async () => {
+          done.push('member')
+          throw new Error('offline')
+        },
+        loadUserPermissions: async () => void done.push('permissions'),
+      },
+      wallet,
+    )
+    await cubit.loadPermissions()
+    expect(done).toEqual(['key', ...loads])
+    // a failed load still opens the gates the screen draws
+    expect([...cubit.state.permissionStates.keys()]).toEqual([
+      UserPermissionType.transfer,
+      UserPermissionType.cryptoWithdrawal,
+    ])
+  })
+})
+
+describe('the form', () => {
+  test('the recipient field follows the pick; only an edit takes back an "invalid user"', async () => {
+    const { cubit } = setup()
+    cubit.onTypeChanged(SendRequestType.User)
+    cubit.onRecipientTextChanged('nobody@x.io')
+    expect(await cubit.searchTypedRecipient()).toEqual({ kind: 'none' })
+    expect(cubit.state.recipientInvalid).toBe(true)
+    cubit.onRecipientTextChanged('nobody@x.i')
+    expect(cubit.state.recipientInvalid).toBe(true)
+    cubit.onRecipientChanged(new WalletAccountModel({ clientID: 'C2', email: 'bob@x.io' }))
+    expect(cubit.state).toMatchObject({ recipientText: 'bob@x.io', recipientInvalid: false })
+    cubit.onRecipientChanged(null)
+    expect(cubit.state).toMatchObject({ recipientText: '', selectedWalletAccount: null })
+    expect(await cubit.searchTypedRecipient()).toEqual({ kind: 'stale' })
+  })
+
+  test.each<[string, SendOpening, TokenDropdownSrc]>([
+    ['a handed-in address: the assets open for withdrawals', { toAddress: '0xabc' }, TokenDropdownSrc.withdraw],
+    ['the Address tab', { initTab: 'Address' }, TokenDropdownSrc.withdraw],
+    ['a send to a user', { initTab: 'User' }, TokenDropdownSrc.transfer],
+  ])('the asset picker is made for the kind the send opened on: %s', (_n, opening, source) => {
+    const made: TokenDropdownSrc[] = []
+    const picker = { onTypeChanged: async () => {}, close: async () => {} } as unknown as TokenDropdownCubit
+    const { cubit } = setup({ tokens: (src) => (made.push(src), picker) })
+    cubit.open(opening, () => true)
+    void cubit.tokens
+    expect(made).toEqual([source])
+  })
+
+  test('a switch of kind empties the send and reloads the picker for the kind', () => {
+    const calls: string[] = []
+    const picker = {
+      onTypeChanged: async (src: TokenDropdownSrc) => void calls.push(`load ${src}`),
+      resetSelectedInput: () => void calls.push('reset'),
+      close: async () => {},
+    } as unknown as TokenDropdownCubit
+    const made: TokenDropdownSrc[] = []
+    const { cubit } = setup({ tokens: (src) => (made.push(src), picker) })
+    userSend(cubit)
+    cubit.onRecipientTextChanged('bob@x.io')
+    expect(cubit.tokens).toBe(picker)
+    expect(made).toEqual([TokenDropdownSrc.transfer])
+    cubit.onTypeSwitched(SendRequestType.User)
+    expect(calls).toEqual([])
+    cubit.onTypeSwitched(SendRequestType.Address)
+    expect(calls).toEqual([`load ${TokenDropdownSrc.withdraw}`, 'reset'])
+    expect(cubit.state).toMatchObject({
+      requestType: SendRequestType.Address,
+      selectedToken: null,
+      selectedBalance: null,
+      amount: null,
+      selectedWalletAccount: null,
+      recipientText: '',
+    })
+  })
+
+  test.each<[string, () => Promise<{ url: string } | null>, object]>([
+    ['a link', async () => ({ url: 'https://kyc.example/x' }), { kind: 'link', url: 'https://kyc.example/x' }],
+    ['no link', async () => null, { kind: 'none' }],
+    ['a failure', async () => Promise.reject(new Error('offline')), { kind: 'failed' }],
+  ])('the KYC upgrade answers %s', async (_n, generateKycLink, want) => {
+    const { cubit } = setup({
+      individual: () => ({
+        getTransPlan: async () => null,
+        generateKycLink: generateKycLink as never,
+        transferOperation: async () => true,
+        withdrawOperation: async () => true,
+      }),
+    })
+    expect(await cubit.upgradeKyc()).toEqual(want)
+    expect(cubit.state.status).toBe(S.init)
+  })
+})
+
 describe('recipient search', () => {
   const hit = (id: string) => new SearchClientModel({ email: 'x@x.io', clientId: id })
-  test.each<[string, string[], S, string | null, number | null]>([
-    ['only the own wallet', ['C1'], S.validateClientFailed, null, 0],
-    ['one other hit', ['C1', 'C2'], S.init, 'C2', 0],
-    ['two other hits', ['C2', 'C3'], S.validateClientSuccess, null, 2],
-  ])('%s', async (_n, ids, status, selected, listLength) => {
+  test.each<[string, string[], string, boolean, string | null, number | null]>([
+    ['only the own wallet', ['C1'], 'none', true, null, 0],
+    ['one other hit', ['C1', 'C2'], 'one', false, 'C2', 0],
+    ['two other hits', ['C2', 'C3'], 'several', false, null, 2],
+  ])('%s', async (_n, ids, kind, invalid, selected, listLength) => {
     const { cubit } = setup({
       query: () => ({
         searchClient: async () => ids.map(hit),
@@ -205,8 +372,8 @@ describe('recipient search', () => {
         memberInfo: null,
       }),
     })
-    await cubit.onSearchClient('x')
-    expect(cubit.state.status).toBe(status)
+    expect((await cubit.onSearchClient('x')).kind).toBe(kind)
+    expect(cubit.state).toMatchObject({ status: S.init, recipientInvalid: invalid })
     expect(cubit.state.selectedWalletAccount?.clientID ?? null).toBe(selected)
     expect(cubit.state.searchClientList?.length ?? 0).toBe(listLength)
   })
@@ -253,7 +420,7 @@ describe('address lookup', () => {
     await cubit.onSearchAddress('0xabc')
     expect(cubit.state.toAddressModel?.address).toBe('0xabc')
     await cubit.onSearchAddress('0xab')
-    expect(cubit.state).toMatchObject({ toAddressModel: null, status: S.searchAddressSuccess })
+    expect(cubit.state).toMatchObject({ toAddressModel: null, status: S.init })
     expect(calls[0]).toEqual(['C1', null, '0xabc'])
   })
 })
@@ -273,7 +440,7 @@ describe('plan and permissions', () => {
     const asked = cubit.getTransPlan()
     cubit.onTypeChanged(SendRequestType.User)
     release(withdrawPlan('1000000'))
-    await asked
+    expect(await asked).toEqual({ kind: 'stale' })
     expect(cubit.state.transPlan).toBeNull()
   })
 
@@ -296,7 +463,7 @@ describe('plan and permissions', () => {
       (s) => ((s as UserPermissionDeniedState).reason as UserPermissionFeatureDenied).featurePermissionType,
     )
     expect(kinds).toEqual([UserFeaturePermissionType.kycLevel, UserFeaturePermissionType.server])
-    expect(c.state).toMatchObject({ currentKycLevel: KycLevelEnum.kyc0, status: S.fetchedPermissions })
+    expect(c.state).toMatchObject({ currentKycLevel: KycLevelEnum.kyc0, status: S.init })
     required.mockClear()
     const j = mk(JOINT)
     await j.fetchPermissions()
@@ -319,8 +486,7 @@ describe('submission', () => {
   test('a transfer: its calldata in order, no remarks key until typed, the order id of client and nonce', async () => {
     const { cubit, sent } = setup()
     userSend(cubit, '2.5000009')
-    await cubit.onSubmit()
-    expect(cubit.state.status).toBe(S.success)
+    expect((await cubit.onSubmit()).kind).toBe('sent')
     expect(Object.keys(body(sent[0]!))).toEqual([
       'operation',
       'wallet_chain_type',
@@ -372,25 +538,24 @@ describe('submission', () => {
     const { cubit, sent } = setup({ signMessage: sign })
     userSend(cubit)
     spoil(cubit)
-    await cubit.onSubmit()
-    expect(cubit.state.status).toBe(S.failed)
+    expect((await cubit.onSubmit()).kind).toBe('incomplete')
     expect(sign).not.toHaveBeenCalled()
     expect(sent).toHaveLength(0)
   })
 
-  test('no device key: failed before anything is sent', async () => {
+  test('no device key: nothing is signed nor sent', async () => {
     const { cubit, sent } = setup({ hasDeviceKey: () => false })
     userSend(cubit)
-    await cubit.onSubmit()
-    expect(cubit.state.status).toBe(S.failed)
+    expect(await cubit.onSubmit()).toEqual({ kind: 'incomplete' })
     expect(sent).toHaveLength(0)
   })
 
   test('two calls started together submit once', async () => {
     const { cubit, sent } = setup()
     userSend(cubit)
-    await Promise.all([cubit.onSubmit(), cubit.onSubmit()])
+    const results = await Promise.all([cubit.onSubmit(), cubit.onSubmit()])
     expect(sent).toHaveLength(1)
+    expect(results.map((r) => r.kind)).toEqual(['sent', 'busy'])
   })
 
   test('an unknown outcome is retried with the same nonce, calldata and signature; a refusal or an edit takes a new nonce', async () => {
@@ -398,10 +563,8 @@ describe('submission', () => {
     const { cubit, sent, answers } = setup({ signMessage: sign })
     userSend(cubit)
     answers.push(await lost(), true)
-    await cubit.onSubmit()
-    expect(cubit.state.status).toBe(S.failed)
-    await cubit.onSubmit()
-    expect(cubit.state.status).toBe(S.success)
+    expect((await cubit.onSubmit()).kind).toBe('failed')
+    expect((await cubit.onSubmit()).kind).toBe('sent')
     expect(sent[1]).toEqual(sent[0])
     expect(sign).toHaveBeenCalledTimes(1)
 
@@ -422,89 +585,86 @@ describe('submission', () => {
     const { cubit, sent, answers } = setup()
     userSend(cubit)
     answers.push(false, true)
-    await cubit.onSubmit()
-    expect(cubit.state.status).toBe(S.failed)
+    expect(await cubit.onSubmit()).toEqual({ kind: 'failed', outcomeUnknown: false })
     await cubit.onSubmit()
     expect(sent[1]!.nonce).not.toBe(sent[0]!.nonce)
   })
+})
 
-  describe('after a reload', () => {
-    // a reload is a new holder in the same tab: only the tab's store carries the attempt over
-    const keys = new Web3KeyUtils()
-    const realSigner = { signMessage: (text: string) => keys.signMessage(text, `0x${'07'.repeat(32)}`) }
-    const tab = () => {
-      const storage = new MemoryKeyValueStore()
-      return { storage, kept: new SessionPendingOperationStore(storage) }
-    }
+describe('submission after a reload', () => {
+  // a reload is a new holder in the same tab: only the tab's store carries the attempt over
+  const keys = new Web3KeyUtils()
+  const realSigner = { signMessage: (text: string) => keys.signMessage(text, `0x${'07'.repeat(32)}`) }
+  const tab = () => {
+    const storage = new MemoryKeyValueStore()
+    return { storage, kept: new SessionPendingOperationStore(storage) }
+  }
 
-    test('an unknown attempt goes out again as it was: same nonce, calldata and signature', async () => {
-      const { storage, kept } = tab()
-      const first = setup(realSigner, ME, kept)
-      userSend(first.cubit)
-      first.answers.push(await lost())
-      await first.cubit.onSubmit()
-      expect(first.cubit.state.status).toBe(S.failed)
-      // what the tab holds names the attempt only: no calldata, no signature
-      const held = JSON.stringify(storage.keys().map((k) => storage.get(k)))
-      for (const part of [first.sent[0]!.signature.slice(2, 20), 'C2', '2500000']) expect(held).not.toContain(part)
+  test('an unknown attempt goes out again as it was: same nonce, calldata and signature', async () => {
+    const { storage, kept } = tab()
+    const first = setup(realSigner, ME, kept)
+    userSend(first.cubit)
+    first.answers.push(await lost())
+    expect(await first.cubit.onSubmit()).toEqual({ kind: 'failed', outcomeUnknown: true })
+    // what the tab holds names the attempt only: no calldata, no signature
+    const held = JSON.stringify(storage.keys().map((k) => storage.get(k)))
+    for (const part of [first.sent[0]!.signature.slice(2, 20), 'C2', '2500000']) expect(held).not.toContain(part)
 
-      const second = setup(realSigner, ME, kept)
-      userSend(second.cubit)
-      await second.cubit.onSubmit()
-      expect(second.cubit.state.status).toBe(S.success)
-      expect(second.sent[0]).toEqual(first.sent[0])
+    const second = setup(realSigner, ME, kept)
+    userSend(second.cubit)
+    expect((await second.cubit.onSubmit()).kind).toBe('sent')
+    expect(second.sent[0]).toEqual(first.sent[0])
 
-      // the outcome is known now: the same send again is a new operation
-      const third = setup(realSigner, ME, kept)
-      userSend(third.cubit)
-      await third.cubit.onSubmit()
-      expect(third.sent[0]!.nonce).not.toBe(first.sent[0]!.nonce)
-    })
+    // the outcome is known now: the same send again is a new operation
+    const third = setup(realSigner, ME, kept)
+    userSend(third.cubit)
+    await third.cubit.onSubmit()
+    expect(third.sent[0]!.nonce).not.toBe(first.sent[0]!.nonce)
+  })
 
-    test('a reload while the answer travels keeps the attempt', async () => {
-      const { kept } = tab()
-      const never = new Promise<boolean>(() => {})
-      const first = setup(
-        {
-          ...realSigner,
-          individual: () => ({
-            getTransPlan: async () => null,
-            generateKycLink: async () => null,
-            transferOperation: (calldata) => {
-              travelling.push(calldata)
-              return never
-            },
-            withdrawOperation: async () => true,
-          }),
-        },
-        ME,
-        kept,
-      )
-      const travelling: string[] = []
-      userSend(first.cubit)
-      void first.cubit.onSubmit()
-      await vi.waitFor(() => expect(travelling).toHaveLength(1))
-      const second = setup(realSigner, ME, kept)
-      userSend(second.cubit)
-      await second.cubit.onSubmit()
-      expect(second.sent[0]!.calldata).toBe(travelling[0])
-    })
+  test('a reload while the answer travels keeps the attempt', async () => {
+    const { kept } = tab()
+    const never = new Promise<boolean>(() => {})
+    const first = setup(
+      {
+        ...realSigner,
+        individual: () => ({
+          getTransPlan: async () => null,
+          generateKycLink: async () => null,
+          transferOperation: (calldata) => {
+            travelling.push(calldata)
+            return never
+          },
+          withdrawOperation: async () => true,
+        }),
+      },
+      ME,
+      kept,
+    )
+    const travelling: string[] = []
+    userSend(first.cubit)
+    void first.cubit.onSubmit()
+    await vi.waitFor(() => expect(travelling).toHaveLength(1))
+    const second = setup(realSigner, ME, kept)
+    userSend(second.cubit)
+    await second.cubit.onSubmit()
+    expect(second.sent[0]!.calldata).toBe(travelling[0])
+  })
 
-    test.each<[string, (c: SendRequestCubit) => void, () => Promise<Error> | null]>([
-      ['a changed amount', (c) => c.onAmountSet(new Dec('3')), () => null],
-      ['a changed recipient', (c) => c.onRecipientChanged(new WalletAccountModel({ clientID: 'C9' })), () => null],
-      ['a refusal before the reload', () => {}, refused],
-    ])('%s takes a new nonce', async (_name, edit, firstAnswer) => {
-      const { kept } = tab()
-      const first = setup(realSigner, ME, kept)
-      userSend(first.cubit)
-      first.answers.push(await (firstAnswer() ?? lost()))
-      await first.cubit.onSubmit()
-      const second = setup(realSigner, ME, kept)
-      userSend(second.cubit)
-      edit(second.cubit)
-      await second.cubit.onSubmit()
-      expect(second.sent[0]!.nonce).not.toBe(first.sent[0]!.nonce)
-    })
+  test.each<[string, (c: SendRequestCubit) => void, () => Promise<Error> | null]>([
+    ['a changed amount', (c) => c.onAmountSet(new Dec('3')), () => null],
+    ['a changed recipient', (c) => c.onRecipientChanged(new WalletAccountModel({ clientID: 'C9' })), () => null],
+    ['a refusal before the reload', () => {}, refused],
+  ])('%s takes a new nonce', async (_name, edit, firstAnswer) => {
+    const { kept } = tab()
+    const first = setup(realSigner, ME, kept)
+    userSend(first.cubit)
+    first.answers.push(await (firstAnswer() ?? lost()))
+    await first.cubit.onSubmit()
+    const second = setup(realSigner, ME, kept)
+    userSend(second.cubit)
+    edit(second.cubit)
+    await second.cubit.onSubmit()
+    expect(second.sent[0]!.nonce).not.toBe(first.sent[0]!.nonce)
   })
 })

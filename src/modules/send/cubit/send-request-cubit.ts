@@ -29,11 +29,13 @@ import {
   type UserPermissionState,
 } from '../../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import { QueryCachesToken } from '../../../wiring/query/query-caches-token'
+import { TokenDropdownCubit, TokenDropdownSrc } from '../../../kit/dropdown/token-dropdown-cubit'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { AddressBookRepositoryToken } from '../../../wiring/address-book/address-book-token'
 import { logCatchError, logD } from '../../../util/log'
 import type { Dec } from '../../../util/money'
-import { SendRequestType, SendRequestTypeExt } from '../send-request-type'
+import { SendRequestType, sendPermissionKey, sendTransType } from '../send-request-type'
 import { SendRequestState, SendRequestStatus } from './send-request-state'
 import type { AddressModel } from '../../../model/address-book/address-model'
 import { isOutcomeUnknown } from '../../../model/response/operation-outcome'
@@ -62,10 +64,7 @@ export interface SendRequestDeps {
     readonly memberInfo: MemberInfoModel | null
   }
   individual(): {
-    getTransPlan(
-      currency: string,
-      transType: ReturnType<typeof SendRequestTypeExt.transType>,
-    ): Promise<TransPlan | null>
+    getTransPlan(currency: string, transType: ReturnType<typeof sendTransType>): Promise<TransPlan | null>
     generateKycLink(): Promise<GenerateKycLinkResponse | null>
     transferOperation: Submit
     withdrawOperation: Submit
@@ -74,7 +73,7 @@ export interface SendRequestDeps {
     getTransPlan(
       clientId: string,
       currency: string,
-      transType: ReturnType<typeof SendRequestTypeExt.transType>,
+      transType: ReturnType<typeof sendTransType>,
     ): Promise<TransPlan | null>
     transferOperation: Submit
     withdrawOperation: Submit
@@ -86,7 +85,49 @@ export interface SendRequestDeps {
   env(): SubmissionEnv
   /** the unknown attempts kept across a reload */
   pendingAttempts(): PendingOperationStore
+  /** derives the device key where the wallet home has not yet */
+  unlockDeviceKey(): Promise<void>
+  /** which of the member record and the user's permissions the wallet home has loaded */
+  permissionCaches(): { memberInfo: boolean; userPermission: boolean }
+  loadMemberInfo(wallet: WalletAccountModel): Promise<unknown>
+  loadUserPermissions(): Promise<unknown>
+  /** the asset picker of a kind of send */
+  tokens(source: TokenDropdownSrc): TokenDropdownCubit
 }
+
+/** What the screen hands in when it opens. */
+export interface SendOpening {
+  initTab?: 'User' | 'Address'
+  transferToClient?: { email?: string | null; clientId?: string | null } | null
+  toAddress?: string | null
+  addressBookId?: number | null
+}
+
+/** The answer to a recipient search. */
+export type RecipientSearch =
+  | { kind: 'none' }
+  | { kind: 'one'; account: WalletAccountModel }
+  | { kind: 'several'; list: readonly SearchClientModel[] }
+  /** a newer search started, or the wallet changed: nothing to act on */
+  | { kind: 'stale' }
+
+export type PlanResult = { kind: 'plan'; state: SendRequestState } | { kind: 'failed' } | { kind: 'stale' }
+
+export type KycLinkResult = { kind: 'link'; url: string } | { kind: 'none' } | { kind: 'failed' }
+
+export type SendResult =
+  | { kind: 'sent' }
+  /** a second call while one runs */
+  | { kind: 'busy' }
+  /** no device key or not a complete send: nothing was signed */
+  | { kind: 'incomplete' }
+  /** refused, or its outcome unknown (sent again unchanged on the next call) */
+  | { kind: 'failed'; outcomeUnknown: boolean }
+
+const isBlank = (s: string | null | undefined) => s === null || s === undefined || s.trim() === ''
+
+const sourceOf = (type: SendRequestType) =>
+  type === SendRequestType.Address ? TokenDropdownSrc.withdraw : TokenDropdownSrc.transfer
 
 const sessionPendingAttempts = new SessionPendingOperationStore()
 
@@ -102,6 +143,17 @@ export function defaultSendRequestDeps(): SendRequestDeps {
     signMessage: async (text) => (await WalletRepositoryFeature.current?.keyring.signMessage(text)) ?? '',
     nonce: nextOperationNonce,
     pendingAttempts: () => sessionPendingAttempts,
+    unlockDeviceKey: async () => {
+      const r = WalletRepositoryFeature.current
+      if (r && !r.keyring.isUnlocked) await r.keyring.unlock(r.getSeedPhrase())
+    },
+    permissionCaches: () => {
+      const caches = getIt.get(QueryCachesToken)
+      return { memberInfo: Boolean(caches?.memberInfo), userPermission: Boolean(caches?.userPermission) }
+    },
+    loadMemberInfo: (w) => getIt.get(QueryRepositoryImp).getMemberInfo(w),
+    loadUserPermissions: () => getIt.get(QueryRepositoryImp).getUserConfigPermissions(),
+    tokens: (source) => new TokenDropdownCubit(source),
     env: () => {
       const e = envConfig()
       return {
@@ -125,20 +177,45 @@ interface PendingAttempt {
 
 /**
  * The state holder of one send to a user or an address: recipient search, address resolution,
- * plan, permissions, KYC link and the signed submission.
+ * plan, permissions, KYC link and the signed submission. It owns the asset picker's holder.
  */
 export class SendRequestCubit extends Cubit<SendRequestState> {
   private readonly deps: SendRequestDeps
   private submitting = false
   private pending: PendingAttempt | null = null
+  private picker: TokenDropdownCubit | null = null
 
-  constructor(previousRoute: string | null = null, deps: Partial<SendRequestDeps> = {}) {
-    super(new SendRequestState({ previousRoute }))
+  constructor(previousRoute: string | null = null, deps: Partial<SendRequestDeps> = {}, initTab?: 'User' | 'Address') {
+    super(
+      new SendRequestState({
+        previousRoute,
+        ...(initTab === undefined ? {} : { requestType: SendRequestType[initTab] }),
+      }),
+    )
     this.deps = fillDeps(deps, defaultSendRequestDeps)
   }
 
+  /** The asset picker, made when first shown (for the kind of then) and told of each later change of kind. */
+  get tokens(): TokenDropdownCubit {
+    this.picker ??= this.deps.tokens(sourceOf(this.state.requestType))
+    return this.picker
+  }
+
+  override async close(): Promise<void> {
+    await this.picker?.close()
+    await super.close()
+  }
+
   private publish(p: Partial<ConstructorParameters<typeof SendRequestState>[0] & object>): void {
+    if (this.isClosed) return
+    const before = this.state.requestType
     this.emit(this.state.copyWith(p))
+    if (this.state.requestType !== before) void this.picker?.onTypeChanged(sourceOf(this.state.requestType))
+  }
+
+  /** An edit: the screen is idle again and an old search's "invalid user" goes. */
+  private edit(p: Partial<ConstructorParameters<typeof SendRequestState>[0] & object>): void {
+    this.publish({ status: SendRequestStatus.init, recipientInvalid: false, ...p })
   }
 
   private get wallet(): WalletAccountModel | null {
@@ -151,52 +228,124 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
     return this.latest(kind, () => (this.wallet?.clientID ?? null) === clientId)
   }
 
+  // ---- opening ----
+
+  /**
+   * The kind and the recipient or destination the screen was opened with: an address (where
+   * withdrawals are allowed) or the Address tab opens an on-chain send, a handed-in user is
+   * searched, else a send to a user.
+   */
+  open(o: SendOpening, byKey: (key: string) => boolean): void {
+    const transfer = o.transferToClient ?? null
+    this.publish({ sender: this.wallet })
+    if ((!isBlank(o.toAddress) && byKey(sendPermissionKey(SendRequestType.Address))) || o.initTab === 'Address') {
+      this.onTypeChanged(SendRequestType.Address)
+      void this.onSearchAddress(o.toAddress ?? null, o.addressBookId ?? null)
+    } else if (!transfer || !byKey(sendPermissionKey(SendRequestType.User))) this.onTypeChanged(SendRequestType.User)
+    else {
+      this.onTypeChanged(SendRequestType.User)
+      this.onRecipientTextChanged(transfer.email ?? '')
+      void this.onSearchClient(transfer.clientId ?? '')
+    }
+  }
+
+  /** A scanned code: a checksum address goes to an on-chain send, anything else is a user to search. */
+  onScanned(valid: boolean, address: string): void {
+    if (valid) {
+      this.onTypeChanged(SendRequestType.Address)
+      void this.onSearchAddress(address, null)
+    } else {
+      this.onTypeChanged(SendRequestType.User)
+      void this.onSearchClient(address)
+    }
+  }
+
+  /**
+   * The member record and the user's permissions the send's gates read, then the gates. The wallet
+   * home loads them; a send opened at its own address (or before the home finished) loads what is
+   * missing first.
+   */
+  async loadPermissions(): Promise<void> {
+    await this.deps.unlockDeviceKey().catch((e: unknown) => logCatchError(e, { methodName: 'loadWalletKey' }))
+    const w = this.wallet
+    if (w !== null) {
+      const have = this.deps.permissionCaches()
+      const jobs: Promise<unknown>[] = []
+      if (!have.memberInfo) jobs.push(this.deps.loadMemberInfo(w))
+      if (w.isIndividual && !have.userPermission) jobs.push(this.deps.loadUserPermissions())
+      const done = await Promise.allSettled(jobs)
+      for (const r of done) if (r.status === 'rejected') logCatchError(r.reason, { methodName: 'loadPermissionCaches' })
+    }
+    if (!this.isClosed) await this.fetchPermissions()
+  }
+
   // ---- editing ----
 
   onTypeChanged(type: SendRequestType): void {
     logD(`Switched to ${type}`)
-    this.publish({
+    this.edit({
       requestType: type,
-      status: SendRequestStatus.init,
       ...(type === SendRequestType.User ? { toAddressModel: null } : { selectedWalletAccount: null }),
     })
   }
 
+  /** The switch between the kinds: a new kind starts an empty send. */
+  onTypeSwitched(type: SendRequestType): void {
+    if (type === this.state.requestType) return
+    this.onTypeChanged(type)
+    this.picker?.resetSelectedInput()
+    this.resetData()
+  }
+
+  onRecipientTextChanged(text: string): void {
+    this.publish({ recipientText: text })
+  }
+
+  /** The recipient picked, or cleared (the field empties with it). */
   onRecipientChanged(account: WalletAccountModel | null): void {
-    this.publish({ selectedWalletAccount: account, status: SendRequestStatus.init })
+    this.edit({ selectedWalletAccount: account, recipientText: account?.email ?? '' })
   }
 
   onToAddressModelChanged(model: AddressModel | null): void {
-    this.publish({ toAddressModel: model, status: SendRequestStatus.init })
+    this.edit({ toAddressModel: model })
   }
 
   onSelectedBalanceChanged(balance: LedgerBalance | null): void {
-    this.publish({ selectedBalance: balance, status: SendRequestStatus.init })
+    this.edit({ selectedBalance: balance })
   }
 
   onTokenChanged(token: AssetModel | null): void {
-    this.publish({ selectedToken: token, status: SendRequestStatus.init })
+    this.edit({ selectedToken: token })
     if (this.state.requestType === SendRequestType.Address) this.onToTokenChanged(token)
   }
 
+  /** The picker's choice: asset and balance; a saved address of another chain no longer fits. */
+  onTokenPicked(token: AssetModel | null, balance: LedgerBalance | null): void {
+    this.onTokenChanged(token)
+    this.onSelectedBalanceChanged(balance)
+    const to = this.state.toAddressModel
+    if (this.state.requestType === SendRequestType.Address && token && to && to.chainType !== token.chainType)
+      this.onToAddressModelChanged(null)
+  }
+
   onToTokenChanged(token: AssetModel | null): void {
-    this.publish({ toToken: token, status: SendRequestStatus.init })
+    this.edit({ toToken: token })
   }
 
   onAmountSet(amount: Dec | null): void {
-    this.publish({ amount, status: SendRequestStatus.init })
+    this.edit({ amount })
   }
 
   onRemarksChanged(text: string): void {
-    this.publish({ remarks: text, status: SendRequestStatus.init })
+    this.edit({ remarks: text })
   }
 
   onSenderMessageChanged(text: string): void {
-    this.publish({ senderMessage: text, status: SendRequestStatus.init })
+    this.edit({ senderMessage: text })
   }
 
   resetData(): void {
-    this.publish({
+    this.edit({
       toAddressModel: null,
       amount: null,
       selectedToken: null,
@@ -205,30 +354,43 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
       remarks: null,
       senderMessage: null,
       selectedWalletAccount: null,
-      status: SendRequestStatus.init,
+      recipientText: '',
     })
   }
 
   // ---- requests ----
 
-  async onSearchClient(keyword: string): Promise<void> {
+  /** Searches the typed recipient (nothing for an empty field). */
+  async searchTypedRecipient(): Promise<RecipientSearch> {
+    if (this.state.recipientText === '') return { kind: 'stale' }
+    return this.onSearchClient(this.state.recipientText)
+  }
+
+  /** One other user is picked at once; several are for the screen to offer; none marks the field. */
+  async onSearchClient(keyword: string): Promise<RecipientSearch> {
     const current = this.guard('search')
     this.publish({ status: SendRequestStatus.validatingClient })
     try {
       const hits = await this.deps.query().searchClient(keyword)
-      if (!current()) return
+      if (!current()) return { kind: 'stale' }
       const own = this.wallet?.clientID ?? null
       const others = hits.filter((h) => own === null || h.clientId !== own)
-      if (others.length === 0) this.publish({ status: SendRequestStatus.validateClientFailed })
-      else if (others.length === 1)
-        this.publish({
-          selectedWalletAccount: toMappedWalletAccountModel(others[0]!),
-          status: SendRequestStatus.init,
-        })
-      else this.publish({ searchClientList: others, status: SendRequestStatus.validateClientSuccess })
+      if (others.length === 0) {
+        this.publish({ status: SendRequestStatus.init, recipientInvalid: true })
+        return { kind: 'none' }
+      }
+      if (others.length === 1) {
+        const account = toMappedWalletAccountModel(others[0]!)
+        this.publish({ selectedWalletAccount: account, status: SendRequestStatus.init, recipientInvalid: false })
+        return { kind: 'one', account }
+      }
+      this.publish({ searchClientList: others, status: SendRequestStatus.init, recipientInvalid: false })
+      return { kind: 'several', list: others }
     } catch (e) {
       logCatchError(e, { bloc: 'SendRequestCubit', methodName: 'onSearchClient' })
-      if (current()) this.publish({ status: SendRequestStatus.validateClientFailed })
+      if (!current()) return { kind: 'stale' }
+      this.publish({ status: SendRequestStatus.init, recipientInvalid: true })
+      return { kind: 'none' }
     }
   }
 
@@ -241,16 +403,17 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
       const list = await this.deps.addressBook().exportAddress(this.wallet?.clientID ?? '', id, keyword ?? '')
       if (!current()) return
       const hit = id === null ? list.find((m) => m.address === keyword) : list[0]
-      this.publish({ toAddressModel: hit ?? null, status: SendRequestStatus.searchAddressSuccess })
+      this.publish({ toAddressModel: hit ?? null, status: SendRequestStatus.init })
     } catch (e) {
       logCatchError(e, { bloc: 'SendRequestCubit', methodName: 'onSearchAddress' })
-      if (current()) this.publish({ status: SendRequestStatus.failed })
+      if (current()) this.publish({ status: SendRequestStatus.init })
     }
   }
 
-  async getTransPlan(): Promise<void> {
+  /** The plan of the selected kind and asset; the state it answers is the one the amount sheet reads. */
+  async getTransPlan(): Promise<PlanResult> {
     const wallet = this.wallet
-    if (wallet === null) return
+    if (wallet === null) return { kind: 'failed' }
     const asked = { type: this.state.requestType, currency: this.state.selectedToken?.currency ?? '' }
     // the plan is the one of the kind and asset it was asked for
     const guard = this.guard('plan')
@@ -258,19 +421,24 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
       guard() && this.state.requestType === asked.type && (this.state.selectedToken?.currency ?? '') === asked.currency
     this.publish({ status: SendRequestStatus.fetchingCryptoSetting })
     try {
-      const transType = SendRequestTypeExt.transType(asked.type)
+      const transType = sendTransType(asked.type)
       const plan =
         wallet.walletAccountType === WalletAccountTypeEnum.individual
           ? await this.deps.individual().getTransPlan(asked.currency, transType)
           : await this.deps.joint().getTransPlan(wallet.clientID ?? '', asked.currency, transType)
-      if (!current()) return
-      this.publish({ transPlan: plan, status: SendRequestStatus.fetchedCryptoSetting })
+      if (!current()) {
+        if (guard()) this.publish({ status: SendRequestStatus.init })
+        return { kind: 'stale' }
+      }
+      this.publish({ transPlan: plan, status: SendRequestStatus.init })
+      return { kind: 'plan', state: this.state }
     } catch (e) {
       logCatchError(e, { bloc: 'SendRequestCubit', methodName: 'getTransPlan' })
-      if (guard()) this.publish({ status: SendRequestStatus.failed })
+      if (!guard()) return { kind: 'stale' }
+      this.publish({ status: SendRequestStatus.init })
+      return { kind: 'failed' }
     }
   }
-
   async fetchPermissions(): Promise<void> {
     const current = this.guard('permissions')
     this.publish({ status: SendRequestStatus.loading })
@@ -294,22 +462,25 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
         walletAccountType: walletType,
         currentKycLevel: kycLevel,
         permissionStates: states,
-        status: SendRequestStatus.fetchedPermissions,
+        status: SendRequestStatus.init,
       })
     } catch (e) {
       logCatchError(e, { bloc: 'SendRequestCubit', methodName: 'fetchPermissions' })
-      if (current()) this.publish({ status: SendRequestStatus.failed })
+      if (current()) this.publish({ status: SendRequestStatus.init })
     }
   }
 
-  async upgradeKyc(): Promise<void> {
+  /** The link to the KYC provider's page, when the operator gives one. */
+  async upgradeKyc(): Promise<KycLinkResult> {
     this.publish({ status: SendRequestStatus.loading })
     try {
       const link = await this.deps.individual().generateKycLink()
-      this.publish({ upgradeKycUrl: link?.url ?? null, status: SendRequestStatus.upgradeKyc })
+      this.publish({ status: SendRequestStatus.init })
+      return link?.url ? { kind: 'link', url: link.url } : { kind: 'none' }
     } catch (e) {
       logCatchError(e, { bloc: 'SendRequestCubit', methodName: 'upgradeKyc' })
-      this.publish({ status: SendRequestStatus.failed })
+      this.publish({ status: SendRequestStatus.init })
+      return { kind: 'failed' }
     }
   }
 
@@ -320,23 +491,20 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
    * nonce is kept for the tab and the same calldata is signed again to the same signature. A
    * definite answer or a changed send takes a new nonce.
    */
-  async onSubmit(): Promise<void> {
-    if (this.submitting) return
+  async onSubmit(): Promise<SendResult> {
+    if (this.submitting) return { kind: 'busy' }
     this.submitting = true
     try {
-      await this.submitOnce()
+      return await this.submitOnce()
     } finally {
       this.submitting = false
     }
   }
 
-  private async submitOnce(): Promise<void> {
+  private async submitOnce(): Promise<SendResult> {
     const wallet = this.wallet
     const parts = sendParts(this.state, wallet, this.deps.env())
-    if (!this.deps.hasDeviceKey() || parts === null) {
-      this.publish({ status: SendRequestStatus.failed })
-      return
-    }
+    if (!this.deps.hasDeviceKey() || parts === null) return { kind: 'incomplete' }
     this.publish({ status: SendRequestStatus.loading })
     const kept = this.deps.pendingAttempts()
     const kind = `send-${parts.walletType}`
@@ -366,12 +534,14 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
       )
       this.pending = null
       kept.drop(kind, key)
-      this.publish({ status: ok ? SendRequestStatus.success : SendRequestStatus.failed })
+      this.publish({ status: SendRequestStatus.init })
+      return ok ? { kind: 'sent' } : { kind: 'failed', outcomeUnknown: false }
     } catch (e) {
       const unknown = sent && attempt !== null && isOutcomeUnknown(e)
       this.pending = unknown ? attempt : null
       if (sent && !unknown && attempt !== null) kept.drop(kind, attempt.key)
-      this.publish({ status: SendRequestStatus.failed })
+      this.publish({ status: SendRequestStatus.init })
+      return { kind: 'failed', outcomeUnknown: unknown }
     }
   }
 }

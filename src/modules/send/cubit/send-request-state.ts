@@ -18,23 +18,13 @@ import type { UserPermissionState } from '../../../repository/operation-permissi
 import { Dec } from '../../../util/money'
 import { SendRequestType } from '../send-request-type'
 
+/** What the send screen draws: idle, or which request it waits for. Outcomes are the actions' results. */
 export enum SendRequestStatus {
   init = 'init',
-  validatingClient = 'validatingClient',
-  validateClientFailed = 'validateClientFailed',
-  validateClientSuccess = 'validateClientSuccess',
-  searchingAddress = 'searchingAddress',
-  searchAddressSuccess = 'searchAddressSuccess',
-  fetchingCryptoSetting = 'fetchingCryptoSetting',
-  fetchedCryptoSetting = 'fetchedCryptoSetting',
   loading = 'loading',
-  fetchedPermissions = 'fetchedPermissions',
-  upgradeKyc = 'upgradeKyc',
-  success = 'success',
-  failed = 'failed',
-  loadingRecentList = 'loadingRecentList',
-  loadRecentListSuccess = 'loadRecentListSuccess',
-  loadRecentListFailed = 'loadRecentListFailed',
+  validatingClient = 'validatingClient',
+  searchingAddress = 'searchingAddress',
+  fetchingCryptoSetting = 'fetchingCryptoSetting',
 }
 
 export interface SendRequestFields {
@@ -54,8 +44,13 @@ export interface SendRequestFields {
   walletAccountType: WalletAccountTypeEnum | null
   currentKycLevel: KycLevelEnum | null
   permissionStates: ReadonlyMap<UserPermissionType, UserPermissionState>
-  upgradeKycUrl: string | null
   previousRoute: string | null
+  /** what is typed in the recipient field */
+  recipientText: string
+  /** the last recipient search found nobody else */
+  recipientInvalid: boolean
+  /** the wallet that sends: the current one when the screen opened */
+  sender: WalletAccountModel | null
 }
 
 const KEYS: readonly (keyof SendRequestFields)[] = [
@@ -74,8 +69,10 @@ const KEYS: readonly (keyof SendRequestFields)[] = [
   'walletAccountType',
   'currentKycLevel',
   'permissionStates',
-  'upgradeKycUrl',
   'previousRoute',
+  'recipientText',
+  'recipientInvalid',
+  'sender',
 ]
 
 function same(a: unknown, b: unknown): boolean {
@@ -103,8 +100,10 @@ export class SendRequestState implements SendRequestFields {
   readonly walletAccountType!: WalletAccountTypeEnum | null
   readonly currentKycLevel!: KycLevelEnum | null
   readonly permissionStates!: ReadonlyMap<UserPermissionType, UserPermissionState>
-  readonly upgradeKycUrl!: string | null
   readonly previousRoute!: string | null
+  readonly recipientText!: string
+  readonly recipientInvalid!: boolean
+  readonly sender!: WalletAccountModel | null
 
   constructor(f: Partial<SendRequestFields> = {}) {
     Object.assign(this, {
@@ -123,8 +122,10 @@ export class SendRequestState implements SendRequestFields {
       walletAccountType: null,
       currentKycLevel: null,
       permissionStates: new Map(),
-      upgradeKycUrl: null,
       previousRoute: null,
+      recipientText: '',
+      recipientInvalid: false,
+      sender: null,
       ...f,
     })
     if (this.searchClientList !== null)
@@ -152,30 +153,45 @@ export class SendRequestState implements SendRequestFields {
 const ownerOf = (w: Pick<WalletAccountModel, 'jointOwnerClientId' | 'clientID'>): string =>
   w.jointOwnerClientId !== null && w.jointOwnerClientId !== '' ? w.jointOwnerClientId : w.clientID
 
-export const SendRequestStateExtension = {
-  enableContinueBtn(s: SendRequestState): boolean {
-    if (s.selectedToken === null || s.selectedBalance === null) return false
-    if (s.selectedBalance.actualBalanceDecimal.isZero()) return false
-    if (s.requestType === SendRequestType.User) return s.selectedWalletAccount !== null
-    return s.toAddressModel !== null && s.toToken !== null
-  },
-  /** A transfer between wallets of one owner: the amount sheet skips the daily and monthly limits. */
-  isSelfTransfer(s: SendRequestState, current: WalletAccountModel | null): boolean {
-    if (s.requestType !== SendRequestType.User || current === null || s.selectedWalletAccount === null) return false
-    return ownerOf(s.selectedWalletAccount) === ownerOf(current)
-  },
-  feeAmount(s: SendRequestState): Dec {
-    if (s.transPlan === null) return new Dec(0)
-    return getTransactionFee(s.transPlan, s.amount ?? new Dec(0)) ?? new Dec(0)
-  },
-  isOnChain: (s: SendRequestState): boolean => s.requestType === SendRequestType.Address,
-  tokenName: (s: SendRequestState): string | null =>
-    s.selectedToken === null ? null : getTokenName(s.selectedToken, s.requestType === SendRequestType.Address),
-  networkDisplayName: (s: SendRequestState): string | null =>
-    s.selectedToken === null ? null : getNetworkDisplayName(s.selectedToken, s.requestType === SendRequestType.Address),
-  displayName: (s: SendRequestState): string | null =>
-    s.selectedToken === null ? null : getDisplayName(s.selectedToken, s.requestType === SendRequestType.Address),
+/** Whether Continue is open: asset, a spendable balance and the recipient of the kind; not the amount. */
+export function enableContinueBtn(s: SendRequestState): boolean {
+  if (s.selectedToken === null || s.selectedBalance === null) return false
+  if (s.selectedBalance.actualBalanceDecimal.isZero()) return false
+  if (s.requestType === SendRequestType.User) return s.selectedWalletAccount !== null
+  return s.toAddressModel !== null && s.toToken !== null
 }
+
+/** A transfer between wallets of one owner: the amount sheet skips the daily and monthly limits. */
+export function isSelfTransfer(s: SendRequestState, current: WalletAccountModel | null): boolean {
+  if (s.requestType !== SendRequestType.User || current === null || s.selectedWalletAccount === null) return false
+  return ownerOf(s.selectedWalletAccount) === ownerOf(current)
+}
+
+export function feeAmount(s: SendRequestState): Dec {
+  if (s.transPlan === null) return new Dec(0)
+  return getTransactionFee(s.transPlan, s.amount ?? new Dec(0)) ?? new Dec(0)
+}
+
+export const isOnChain = (s: SendRequestState): boolean => s.requestType === SendRequestType.Address
+
+export const tokenName = (s: SendRequestState): string | null =>
+  s.selectedToken === null ? null : getTokenName(s.selectedToken, isOnChain(s))
+
+export const networkDisplayName = (s: SendRequestState): string | null =>
+  s.selectedToken === null ? null : getNetworkDisplayName(s.selectedToken, isOnChain(s))
+
+export const displayName = (s: SendRequestState): string | null =>
+  s.selectedToken === null ? null : getDisplayName(s.selectedToken, isOnChain(s))
+
+/** A send that is busy this way takes no taps. */
+export const isBusy = (s: SendRequestState): boolean =>
+  s.status === SendRequestStatus.loading ||
+  s.status === SendRequestStatus.validatingClient ||
+  s.status === SendRequestStatus.fetchingCryptoSetting
+
+/** The waits that show the loading overlay (an address lookup too, though it leaves the taps open). */
+export const showsOverlay = (s: SendRequestState): boolean =>
+  isBusy(s) || s.status === SendRequestStatus.searchingAddress
 
 export const defaultWalletType = (t: WalletAccountTypeEnum | null | undefined): WalletAccountTypeEnum =>
   t ?? WalletAccountTypeEnum.individual

@@ -27,7 +27,6 @@ import { setLogSink } from '../../../util/log'
 import { Dec } from '../../../util/money'
 import { SendRequestType } from '../send-request-type'
 import { SendRequestCubit } from './send-request-cubit'
-import { SendRequestStatus as S } from './send-request-state'
 
 // The send's state holder through the app's own repositories, HTTP client and error handler to a
 // sandbox listening on a real socket; a gateway in front of it can replace an answer after the
@@ -139,8 +138,7 @@ describe('sends against the sandbox', () => {
   test('a user send moves the ledger once by the amount', async () => {
     const c = send(SendRequestType.User, '2.5')
     const before = h.ledger.balance('C1001', USDT_KEY)
-    await c.onSubmit()
-    expect(c.state.status).toBe(S.success)
+    expect((await c.onSubmit()).kind).toBe('sent')
     expect(h.ledger.balance('C2002', USDT_KEY)).toBe(2_500_000n)
     expect(before - h.ledger.balance('C1001', USDT_KEY)).toBe(2_500_000n)
   })
@@ -148,22 +146,18 @@ describe('sends against the sandbox', () => {
   test('an on-chain send debits the amount plus the plan fee', async () => {
     await withdrawPlan({ fixedFee: '1000000', minAmount: '1000000' })
     const c = send(SendRequestType.Address, '10')
-    await c.getTransPlan()
-    expect(c.state.status).toBe(S.fetchedCryptoSetting)
+    expect((await c.getTransPlan()).kind).toBe('plan')
     const before = h.ledger.balance('C1001', USDT_KEY)
-    await c.onSubmit()
-    expect(c.state.status).toBe(S.success)
+    expect((await c.onSubmit()).kind).toBe('sent')
     expect(before - h.ledger.balance('C1001', USDT_KEY)).toBe(11_000_000n)
   })
 
   test('a retry after a dropped answer moves nothing more', async () => {
     const c = send(SendRequestType.User, '2.5')
     await h.app.inject({ method: 'POST', url: '/__sandbox/drop-next-answer', payload: {} })
-    await c.onSubmit()
-    expect(c.state.status).toBe(S.failed)
+    expect((await c.onSubmit()).kind).toBe('failed')
     expect(h.ledger.balance('C2002', USDT_KEY)).toBe(2_500_000n)
-    await c.onSubmit()
-    expect(c.state.status).toBe(S.success)
+    expect((await c.onSubmit()).kind).toBe('sent')
     expect(h.ledger.balance('C2002', USDT_KEY)).toBe(2_500_000n)
     expect(Ledger.of(h.ctx).transactions('C1001')).toHaveLength(1)
   })
@@ -179,11 +173,9 @@ describe('sends against the sandbox', () => {
     const c = send(kind, '2.5')
     const before = h.ledger.balance('C1001', USDT_KEY)
     gateway.failNext('/operation/' + (kind === SendRequestType.User ? 'transfer' : 'withdraw'), fault)
-    await c.onSubmit()
-    expect(c.state.status).toBe(S.failed)
+    expect((await c.onSubmit()).kind).toBe('failed')
     expect(gateway.reached).toHaveLength(1)
-    await c.onSubmit()
-    expect(c.state.status).toBe(S.success)
+    expect((await c.onSubmit()).kind).toBe('sent')
     expect(before - h.ledger.balance('C1001', USDT_KEY)).toBe(2_500_000n)
     expect(Ledger.of(h.ctx).transactions('C1001')).toHaveLength(1)
   })
@@ -194,13 +186,11 @@ describe('sends against the sandbox', () => {
       const before = h.ledger.balance('C1001', USDT_KEY)
       gateway.failNext('/operation/transfer', fault)
       const first = send(SendRequestType.User, '2.5')
-      await first.onSubmit()
-      expect(first.state.status).toBe(S.failed)
+      expect((await first.onSubmit()).kind).toBe('failed')
       void first.close()
       // the page is reloaded: a new holder, the tab's store
       const again = send(SendRequestType.User, '2.5')
-      await again.onSubmit()
-      expect(again.state.status).toBe(S.success)
+      expect((await again.onSubmit()).kind).toBe('sent')
       expect(before - h.ledger.balance('C1001', USDT_KEY)).toBe(2_500_000n)
       expect(Ledger.of(h.ctx).transactions('C1001')).toHaveLength(1)
       // known now: a second payment of the same is the user's own choice
@@ -209,7 +199,9 @@ describe('sends against the sandbox', () => {
       expect(Ledger.of(h.ctx).transactions('C1001')).toHaveLength(2)
     },
   )
+})
 
+describe('refusals and joint sends against the sandbox', () => {
   test('two submissions started together send once', async () => {
     const c = send(SendRequestType.User, '1')
     await Promise.all([c.onSubmit(), c.onSubmit()])
@@ -258,8 +250,7 @@ describe('sends against the sandbox', () => {
     await arrange()
     const c = send(kind, amount)
     const before = h.snapshot()
-    await c.onSubmit()
-    expect(c.state.status).toBe(S.failed)
+    expect((await c.onSubmit()).kind).toBe('failed')
     expect(h.snapshot()).toBe(before)
   })
 
@@ -272,10 +263,8 @@ describe('sends against the sandbox', () => {
     h.ledger.credit('J7001', USDT_KEY, 50_000_000n)
     wallet = JOINT
     const c = send(SendRequestType.User, '3')
-    await c.getTransPlan()
-    expect(c.state.status).toBe(S.fetchedCryptoSetting)
-    await c.onSubmit()
-    expect(c.state.status).toBe(S.success)
+    expect((await c.getTransPlan()).kind).toBe('plan')
+    expect((await c.onSubmit()).kind).toBe('sent')
     expect(h.ledger.balance('J7001', USDT_KEY)).toBe(50_000_000n)
     expect(h.ledger.balance('C2002', USDT_KEY)).toBe(0n)
     const [request] = jointOperationRequests(h.ctx, 'J7001')
@@ -283,8 +272,7 @@ describe('sends against the sandbox', () => {
     // a member whose role may not send is refused
     h.ctx.db.prepare("UPDATE joint_wallet_members SET role = 'General'").run()
     const again = send(SendRequestType.User, '3')
-    await again.onSubmit()
-    expect(again.state.status).toBe(S.failed)
+    expect((await again.onSubmit()).kind).toBe('failed')
     expect(jointOperationRequests(h.ctx, 'J7001')).toHaveLength(1)
   })
 
@@ -299,11 +287,9 @@ describe('sends against the sandbox', () => {
     const c = send(SendRequestType.User, '3')
     await c.getTransPlan()
     gateway.failNext('/joint-wallet/operation/transfer', '504')
-    await c.onSubmit()
-    expect(c.state.status).toBe(S.failed)
+    expect((await c.onSubmit()).kind).toBe('failed')
     expect(gateway.reached).toHaveLength(1)
-    await c.onSubmit()
-    expect(c.state.status).toBe(S.success)
+    expect((await c.onSubmit()).kind).toBe('sent')
     expect(jointOperationRequests(h.ctx, 'J7001')).toHaveLength(1)
   })
 })

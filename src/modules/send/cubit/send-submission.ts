@@ -4,7 +4,7 @@ import { WithdrawModel } from '../../../model/withdraw-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { toBigIntAmount } from '../../../util/currency-helpers'
 import { SendRequestType } from '../send-request-type'
-import { SendRequestStateExtension, type SendRequestState } from './send-request-state'
+import { feeAmount as feeOf, type SendRequestState } from './send-request-state'
 
 /** The environment's values that every calldata carries. */
 export interface SubmissionEnv {
@@ -66,7 +66,7 @@ export function sendParts(
   }
   const toAddress = s.toAddressModel?.address ?? ''
   if (toAddress.trim() === '') return null
-  const feeAmount = toBigIntAmount(SendRequestStateExtension.feeAmount(s).toFixed(), decimals)
+  const feeAmount = toBigIntAmount(feeOf(s).toFixed(), decimals)
   return {
     kind: s.requestType,
     clientId,

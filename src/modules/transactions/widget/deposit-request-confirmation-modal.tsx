@@ -4,10 +4,10 @@ import { getIt } from '../../../core/get-it'
 import { fullNetworkDisplayName, fullTokenName } from '../../../model/query/assets/asset-model'
 import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
 import {
-  statusColor,
+  transactionStatusDisplayText,
   amountDecimal,
   getAssetByTransType,
-  transactionStatusDisplayText,
+  statusColor,
 } from '../../../model/transaction/wallet-transaction-extension'
 import { txTexts } from '../../../l10n/texts/transaction-texts'
 import { detailScreenTexts } from '../../../l10n/texts/transaction-detail-screen-texts'
@@ -21,6 +21,7 @@ import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../kit/indicators'
 import { dialogService } from '../../../overlay/dialog-service'
 import { SvgIcon } from '../../../kit/svg-icon'
 import { CommonTile } from '../../../kit/tiles'
+import styles from './deposit-request-confirmation-modal.module.css'
 
 export const ADD_ADDRESS_BOOK_KEY = 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/ADD_ADDRESS_BOOK'
 const BORDER = 'var(--color-white-10)'
@@ -73,36 +74,36 @@ export function DepositRequestConfirmationModal({
       scrollable
       footer={
         allowed ? (
-          <div style={{ display: 'flex', gap: 10, padding: '0 20px' }}>
-            <div style={{ flex: 1 }}>
+          <div className={styles.buttons}>
+            <div className={styles.grow}>
               <GeneralButton type={ButtonType.Confirm} text={t.tdsYesMine} enabled onTap={() => onConfirm(x)} />
             </div>
-            <div style={{ flex: 1 }}>
+            <div className={styles.grow}>
               <GeneralButton type={ButtonType.Operation} text={t.tdsNotMine} enabled onTap={() => void notMine()} />
             </div>
           </div>
         ) : undefined
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }} data-testid="deposit-request-sheet">
+      <div className={styles.sheet} data-testid="deposit-request-sheet">
         <ConfirmRow
           title={t.tdsStatus}
           valueText={transactionStatusDisplayText(x, tx) ?? ''}
           valueStyle={x.status === null ? undefined : { color: statusColor(x.status) }}
         />
-        <div style={{ height: 11 }} />
+        <div className={styles.gap11} />
         <ConfirmRow
           title={t.tdsAmount}
           value={
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
+            <span className={styles.amount}>
               <NetworkAssetIcon name={token} sizeType={AssetIconSizeEnum.small} />
               <span>{`${amountDecimal(x).toFixed()} ${token}`}</span>
             </span>
           }
         />
-        <div style={{ height: 11 }} />
+        <div className={styles.gap11} />
         <ConfirmRow title={t.tdsNetwork} valueText={fullNetworkDisplayName(asset)} />
-        <div style={{ height: 11 }} />
+        <div className={styles.gap11} />
         <ConfirmRow
           title={t.tdsFromAddress}
           crossAxisAlignment="flex-start"
@@ -118,16 +119,16 @@ export function DepositRequestConfirmationModal({
             ) : null
           }
         />
-        <div style={{ height: 33 }} />
+        <div className={styles.gap33} />
         <CommonTile borderColor={BORDER}>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 9 }}>
+          <div className={styles.note}>
             <SvgIcon path="assets/icons/vumo_ic_info.svg" width={15} />
-            <p style={{ margin: 0, fontSize: '0.8125rem', lineHeight: 1.45 }} data-testid="deposit-request-message">
+            <p className={styles.message} data-testid="deposit-request-message">
               {message}
             </p>
           </div>
         </CommonTile>
-        <div style={{ height: 33 }} />
+        <div className={styles.gap33} />
       </div>
     </GeneralModal>
   )

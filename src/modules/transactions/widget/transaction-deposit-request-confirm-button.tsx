@@ -8,6 +8,7 @@ import { dialogService } from '../../../overlay/dialog-service'
 import { SvgIcon } from '../../../kit/svg-icon'
 import { CommonTile } from '../../../kit/tiles'
 import { DepositRequestConfirmationModal } from './deposit-request-confirmation-modal'
+import styles from './transaction-deposit-request-confirm-button.module.css'
 
 /**
  * The amber card under the status of a deposit awaiting the address book. "Yes, it's mine" hands
@@ -56,17 +57,11 @@ export function TransactionDepositRequestConfirmButton({
 
   return (
     <CommonTile color="var(--color-warning)" borderColor="var(--color-white-10)" radius={10} onTap={() => void open()}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 17 }} data-testid="deposit-request-button">
+      <div className={styles.row} data-testid="deposit-request-button">
         <SvgIcon path="assets/icons/vumo_ic_warn_black.svg" width={22} height={20} />
-        <div
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1, flex: 1, minWidth: 0 }}
-        >
-          <span style={{ color: 'var(--color-black)', fontSize: '0.875rem', fontWeight: 600 }}>
-            {t.tdsConfirmOwnership}
-          </span>
-          <span style={{ fontSize: 10, textDecoration: 'underline', color: 'var(--color-black-72)' }}>
-            {fromDisplayText(transaction, txTexts(texts))}
-          </span>
+        <div className={styles.texts}>
+          <span className={styles.title}>{t.tdsConfirmOwnership}</span>
+          <span className={styles.from}>{fromDisplayText(transaction, txTexts(texts))}</span>
         </div>
         <SvgIcon path="assets/icons/vumo_ic_arrow_right_black.svg" width={6} height={11} />
       </div>

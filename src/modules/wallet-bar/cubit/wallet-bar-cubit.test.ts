@@ -139,3 +139,50 @@ describe('the switch check', () => {
     expect(getMemberInfo).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('editing the rows', () => {
+  const [a, b, c] = [acct('a'), acct('b'), acct('c')]
+  const setup = () => {
+    const record = new DeviceAccount({ emailAccountList: [a, b, c] })
+    const asked: [number, number][] = []
+    const stored: string[][] = []
+    const w = {
+      ...fakeWallet(record, a),
+      dashboardDisplayAccount: { account: null as WalletAccountModel | null },
+      getReorderedEmailAccountList: (newIndex: number, oldIndex: number) => {
+        asked.push([newIndex, oldIndex])
+        const list = [a, b, c]
+        const [moved] = list.splice(oldIndex, 1)
+        list.splice(oldIndex < newIndex ? newIndex - 1 : newIndex, 0, moved!)
+        return list
+      },
+      updateDeviceAccount: async (r: DeviceAccount) => void stored.push(r.emailAccountList.map((x) => x.clientID)),
+    }
+    const cubit = new WalletBarCubit({
+      wallet: w as unknown as WalletBarWallet,
+      query: { getMemberInfo: async () => member },
+    })
+    return { cubit, asked, stored, w }
+  }
+
+  test.each<[string, number, number, [number, number][], string[][]]>([
+    ['a row dragged down lands below the row it is dropped on', 0, 1, [[2, 0]], [['b', 'a', 'c']]],
+    ['a row dragged up lands above it', 2, 0, [[0, 2]], [['c', 'a', 'b']]],
+    ['a row dropped where it was changes nothing', 1, 1, [], []],
+  ])('%s', async (_n, from, to, asked, stored) => {
+    const h = setup()
+    await h.cubit.moveAccount(from, to)
+    expect(h.asked).toEqual(asked)
+    expect(h.stored).toEqual(stored)
+    if (stored.length > 0) expect(h.cubit.state.accountList.map((x) => x.clientID)).toEqual(stored[0])
+  })
+
+  test('a renamed account takes its name on the dashboard that shows it, not on another', () => {
+    const h = setup()
+    h.w.dashboardDisplayAccount.account = b
+    h.cubit.onRenamed(a, 'Savings')
+    expect(h.w.dashboardDisplayAccount.account).toBe(b)
+    h.cubit.onRenamed(b, 'Savings')
+    expect(h.w.dashboardDisplayAccount.account?.walletName).toBe('Savings')
+  })
+})

@@ -66,6 +66,9 @@ export type WalletBarWallet = Pick<
   | 'httpService'
   | 'refreshUserToken'
   | 'refreshWalletUserToken'
+  | 'getReorderedEmailAccountList'
+  | 'updateDeviceAccount'
+  | 'dashboardDisplayAccount'
 >
 
 export interface WalletBarQuery {
@@ -100,6 +103,28 @@ export class WalletBarCubit extends Cubit<WalletBarState> {
 
   updateAccountList(list: readonly WalletAccountModel[]): void {
     this.publish(this.state.copyWith({ accountList: list }))
+  }
+
+  /**
+   * A row dragged from `oldIndex` to land at `finalIndex`: the list in its new order is shown and
+   * stored in the device record.
+   */
+  async moveAccount(oldIndex: number, finalIndex: number): Promise<void> {
+    if (finalIndex === oldIndex) return
+    const newIndex = finalIndex > oldIndex ? finalIndex + 1 : finalIndex
+    const list = this.d.wallet.getReorderedEmailAccountList(newIndex, oldIndex)
+    if (!list) return
+    this.updateAccountList(list)
+    const record = this.d.wallet.deviceAccount
+    if (record) await this.d.wallet.updateDeviceAccount(record.copyWith({ emailAccountList: list }))
+  }
+
+  /** An account renamed in its settings: the rows are read again and a dashboard showing it takes the name. */
+  onRenamed(account: WalletAccountModel, name: string): void {
+    this.init()
+    const shown = this.d.wallet.dashboardDisplayAccount.account
+    if (shown && shown.clientID === account.clientID)
+      this.d.wallet.dashboardDisplayAccount.account = account.copyWith({ walletName: name })
   }
 
   toggleEditMode(): void {

@@ -1,6 +1,7 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { AssetModel } from '../../../model/query/assets/asset-model'
+import { ApiToken } from '../../../model/api-token'
 import { LedgerBalance } from '../../../model/query/ledger-balance'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { JointWalletPermissionGroupEnum } from '../../../enum/corporate/joint-wallet-permission-group-enum'
@@ -14,7 +15,7 @@ import {
   sortTokens,
   TokenAssetListSortOrder as O,
   WalletHomeState,
-  WalletHomeStateExtension,
+  supportingNetworkDisplayNameSet,
   WalletHomeStatus as S,
 } from './wallet-home-state'
 
@@ -59,10 +60,12 @@ function setup(
     member?: Record<string, unknown> | null
     token?: boolean
     gate?: string
+    quote?: () => ApiToken | null
   } = {},
 ) {
   let wallet = o.wallet === undefined ? ME : o.wallet
   const listeners = new Set<() => void>()
+  const shownListeners = new Set<() => void>()
   const calls: string[] = []
   let release: (() => void) | null = null
   let gateOpen = false
@@ -119,8 +122,12 @@ function setup(
     chatLogin: gated('chatLogin', undefined),
     warmMessagingAuth: gated('warmMessagingAuth', undefined),
     externalServiceToken: async () => 'ext',
-    requestQuoteToken: async () => null,
+    requestQuoteToken: async () => o.quote?.() ?? null,
     quoteServerName: () => 'QUOTE',
+    onAppShown: (l) => {
+      shownListeners.add(l)
+      return () => shownListeners.delete(l)
+    },
   }
   const cubit = new WalletHomeCubit(deps, { start: false })
   const seen: S[] = []
@@ -134,6 +141,10 @@ function setup(
       wallet = w
       for (const l of [...listeners]) l()
     },
+    showApp: () => {
+      for (const l of [...shownListeners]) l()
+    },
+    shownListeners,
   }
 }
 
@@ -247,6 +258,49 @@ describe('the reload', () => {
   })
 })
 
+describe('what the page waits for', () => {
+  test('firstLoaded resolves at the first load that succeeds, not at a failed one', async () => {
+    const h = setup({ token: false })
+    let loaded = false
+    void h.cubit.firstLoaded.then(() => (loaded = true))
+    await h.cubit.refetchData()
+    await tick()
+    expect(loaded).toBe(false)
+    ;(h.cubit as unknown as { deps: WalletHomeDeps }).deps.hasSessionToken = () => true
+    await h.cubit.refetchData()
+    await tick()
+    expect(loaded).toBe(true)
+  })
+
+  test('the app shown again reloads only while the home is on top, and not after the unsubscribe', async () => {
+    const h = setup()
+    let onTop = false
+    const off = h.cubit.reloadWhenShown(() => onTop)
+    h.showApp()
+    await tick()
+    expect(h.calls).toEqual([])
+    onTop = true
+    h.showApp()
+    await vi.waitFor(() => expect(h.seen.at(-1)).toBe(S.success))
+    expect(h.calls.filter((c) => c === 'getAssetsV3')).toHaveLength(1)
+    off()
+    expect(h.shownListeners.size).toBe(0)
+  })
+
+  test.each<[string, ApiToken | null, ApiToken | null, boolean, number]>([
+    ['no token yet: one is fetched', null, new ApiToken('fresh', 'r'), true, 1],
+    ['a valid token is kept', new ApiToken('valid', 'r'), null, true, 0],
+    ['an expired token is fetched again', new ApiToken('old', 'r'), new ApiToken('fresh', 'r'), true, 1],
+    ['no token to be had', null, null, false, 1],
+  ])('ensureQuoteToken: %s', async (_n, held, answer, want, asked) => {
+    let requests = 0
+    const h = setup({ quote: () => (requests++, answer) })
+    h.cubit.quoteToken = held
+    expect(await h.cubit.ensureQuoteToken((token) => token === 'old')).toBe(want)
+    expect(requests).toBe(asked)
+  })
+})
+
 describe('with the real read facade', () => {
   // The member is read for the operating individual; the facade must keep it for the joint home.
   test.each<[string, WalletAccountModel]>([
@@ -331,6 +385,6 @@ describe('the asset list', () => {
     const s = new WalletHomeState({
       supportingAssetList: [eth, asset('P', 'P', 'Points'), asset('F', 'F', 'Fiat'), btc, eth],
     })
-    expect(WalletHomeStateExtension.supportingNetworkDisplayNameSet(s)).toEqual(['Ethereum', 'Bitcoin'])
+    expect(supportingNetworkDisplayNameSet(s)).toEqual(['Ethereum', 'Bitcoin'])
   })
 })

@@ -73,6 +73,8 @@ export interface WalletHomeDeps {
   externalServiceToken(serverName: string): Promise<string | null>
   requestQuoteToken(externalServiceToken: string): Promise<ApiToken | null>
   quoteServerName(): string
+  /** calls back each time the app is shown again; returns the unsubscribe */
+  onAppShown(listener: () => void): () => void
 }
 
 const repo = (): WalletRepository | null => WalletRepositoryFeature.current
@@ -105,6 +107,13 @@ export function defaultWalletHomeDeps(): WalletHomeDeps {
       (await getIt.get(LoginRepositoryImp).getExternalServiceToken(name))?.externalServiceToken ?? null,
     requestQuoteToken: async (t) => (await loadQuoteRepository()).requestToken(t),
     quoteServerName: () => envConfig().getValue('QUOTE_SERVER_NAME'),
+    onAppShown: (l) => {
+      const onVisible = () => {
+        if (document.visibilityState === 'visible') l()
+      }
+      document.addEventListener('visibilitychange', onVisible)
+      return () => document.removeEventListener('visibilitychange', onVisible)
+    },
   }
 }
 
@@ -126,6 +135,9 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
   quoteToken: ApiToken | null = null
   private readonly off: () => void
   private readonly deps: WalletHomeDeps
+  private loaded: () => void = () => {}
+  /** Resolves at the first load that succeeds (a push message that opened the app waits for it). */
+  readonly firstLoaded = new Promise<void>((resolve) => (this.loaded = resolve))
 
   constructor(deps: Partial<WalletHomeDeps> = {}, opts: { start?: boolean } = {}) {
     super(new WalletHomeState())
@@ -140,6 +152,25 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
 
   private publish(p: Parameters<WalletHomeState['copyWith']>[0]): void {
     this.emit(this.state.copyWith(p))
+    if (p.status === WalletHomeStatus.success) this.loaded()
+  }
+
+  /**
+   * Reloads each time the app is shown again while `onTop` holds (the home is the page in front).
+   * Returns the unsubscribe.
+   */
+  reloadWhenShown(onTop: () => boolean): () => void {
+    return this.deps.onAppShown(() => {
+      if (onTop() && !this.isClosed) void this.refetchData()
+    })
+  }
+
+  /** A quote-server token that is still valid, fetched when there is none; false when none could be had. */
+  async ensureQuoteToken(expired: (accessToken: string) => boolean): Promise<boolean> {
+    const token = this.quoteToken
+    if (token !== null && token.accessToken && !expired(token.accessToken)) return true
+    await this.getQuoteToken()
+    return this.quoteToken !== null && this.state.status === WalletHomeStatus.fetchedExternalServiceToken
   }
 
   /** The stop test of one reload: true once it must publish nothing more. */

@@ -92,16 +92,16 @@ export class WalletHomeState implements WalletHomeFields {
   }
 }
 
-export const WalletHomeStateExtension = {
-  /** The points balance, cut to 2 places and grouped. */
-  zuptReward: (s: Pick<WalletHomeState, 'ledgerBalances'>): string =>
-    toFormatPrecisions(getZuptReward(s.ledgerBalances), 2),
-  supportingNetworkDisplayNameSet(s: WalletHomeState): string[] {
-    const seen = new Set<string>()
-    for (const a of s.supportingAssetList)
-      if (!filteredNetworkList.has(a.networkDisplayName)) seen.add(a.networkDisplayName)
-    return [...seen]
-  },
+/** The points balance, cut to 2 places and grouped. */
+export const zuptReward = (s: Pick<WalletHomeState, 'ledgerBalances'>): string =>
+  toFormatPrecisions(getZuptReward(s.ledgerBalances), 2)
+
+/** The networks of the supported assets, in list order, without Points and Fiat. */
+export function supportingNetworkDisplayNameSet(s: WalletHomeState): string[] {
+  const seen = new Set<string>()
+  for (const a of s.supportingAssetList)
+    if (!filteredNetworkList.has(a.networkDisplayName)) seen.add(a.networkDisplayName)
+  return [...seen]
 }
 
 // ---- the asset list's filter and sorts (keys computed once per run, not per comparison) ----

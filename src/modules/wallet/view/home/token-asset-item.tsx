@@ -1,7 +1,6 @@
 import { memo } from 'react'
 import { type AssetModel, iconName } from '../../../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../../../model/query/ledger-balance'
-import { cw } from '../../../../ui-util/design-size'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../../kit/indicators'
 import { ObscureBalanceText } from '../../../../kit/obscure-balance-text'
 import { SvgIcon } from '../../../../kit/svg-icon'
@@ -25,11 +24,11 @@ export const TokenAssetItem = memo(function TokenAssetItem({ onOpen, asset, bala
   return (
     <button type="button" className={s.row} onClick={() => onOpen(asset)} data-testid="token-asset-item">
       <NetworkAssetIcon name={iconName(asset)} sizeType={AssetIconSizeEnum.big} />
-      <span style={{ width: cw(12), flex: 'none' }} />
+      <span className={s.w12} />
       <span className={s.rowBody}>
         <span className={s.line}>
           <span className={s.name}>{asset.displayName}</span>
-          <span style={{ width: cw(4), flex: 'none' }} />
+          <span className={s.w4} />
           <span className={s.amount}>
             <ObscureBalanceText text={v.amount} testId="token-amount" style={{ fontSize: 14, lineHeight: 20 / 14 }} />
           </span>
@@ -38,7 +37,7 @@ export const TokenAssetItem = memo(function TokenAssetItem({ onOpen, asset, bala
           <span className={s.network}>{asset.networkDisplayName}</span>
           {balance !== null && v.estimate !== null && (
             <>
-              <span style={{ width: cw(4), flex: 'none' }} />
+              <span className={s.w4} />
               <span className={s.amount}>
                 <ObscureBalanceText
                   text={v.estimate}
@@ -49,13 +48,13 @@ export const TokenAssetItem = memo(function TokenAssetItem({ onOpen, asset, bala
             </>
           )}
         </span>
-        <span style={{ height: cw(4) }} />
+        <span className={s.h4} />
         {v.price !== null && (
           <span className={s.price} data-testid="token-price">
             <SvgIcon path="assets/icons/vumo_ic_exchange.svg" width={12} />
-            <span style={{ width: cw(10), flex: 'none' }} />
+            <span className={s.w10} />
             <span>{v.price}</span>
-            <span style={{ width: cw(5), flex: 'none' }} />
+            <span className={s.w5} />
             {v.change !== null && <NetChangeText change={v.change} fontSize={12} />}
           </span>
         )}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react'
 import { useTexts } from '../../../../app-scope'
 import { useStateOf } from '../../../../core/use-cubit'
 import type { WalletHomePartsTexts } from '../../../../l10n/texts/wallet-home-parts-texts'
@@ -7,18 +7,16 @@ import { getBalanceByChainToken } from '../../../../model/query/ledger-balance'
 import { appNavigator } from '../../../../routes/app-navigator'
 import { ThemeUtil } from '../../../../theme/primary-theme'
 import { logCatchError } from '../../../../util/log'
-import { cw } from '../../../../ui-util/design-size'
-import {
-  DropdownFilter,
-  DropdownFilterController,
-  DropdownItemStyle,
-  type DropdownFilterHandle,
-  type DropdownItem,
-} from '../../../../kit/dropdown/dropdown-filter'
+import { DropdownFilter, DropdownItemStyle, type DropdownItem } from '../../../../kit/dropdown/dropdown-filter'
+import type { DropdownSelections } from '../../../../kit/dropdown/dropdown-selections'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../../kit/indicators'
 import { WindowedList } from '../../../../kit/paged-list/windowed-list'
 import { SvgIcon } from '../../../../kit/svg-icon'
-import { TokenAssetListSortOrder, WalletHomeStateExtension, WalletHomeStatus } from '../../cubit/wallet-home-state'
+import {
+  TokenAssetListSortOrder,
+  supportingNetworkDisplayNameSet,
+  WalletHomeStatus,
+} from '../../cubit/wallet-home-state'
 import { openReceiveFlow } from './ledger-balance/receive-flow'
 import { TokenAssetItem } from './token-asset-item'
 import { useOptionalStateOf, useWalletHomeHolders } from './wallet-home-scope'
@@ -69,9 +67,6 @@ export function TokenAssetList({
   const state = useStateOf(home)
   const scopedExchange = useOptionalStateOf(scope?.exchange)
   const ex = exchangeState ?? scopedExchange ?? EMPTY_EXCHANGE
-  const controller = useRef<DropdownFilterController | null>(null)
-  controller.current ??= new DropdownFilterController()
-  const filterKey = useRef<DropdownFilterHandle>(null)
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true
@@ -81,13 +76,6 @@ export function TokenAssetList({
   }, [])
 
   const allItem = useCallback((): DropdownItem => ({ label: t.whpAllNetworks, value: undefined }), [t])
-  // a shown "All" follows the language: it is replaced by one labelled in the current language
-  useEffect(() => {
-    const c = controller.current!
-    const page = c.selections.get(0)
-    if (c.selections.size === 1 && page !== undefined && page[0] !== undefined && page[0].value === undefined)
-      c.assignSelection(0, [allItem()])
-  }, [allItem])
 
   const handleSelectToken = useCallback(
     async (asset: AssetModel) => {
@@ -102,7 +90,7 @@ export function TokenAssetList({
   )
   const openRow = useCallback((asset: AssetModel) => void handleSelectToken(asset), [handleSelectToken])
 
-  const names = WalletHomeStateExtension.supportingNetworkDisplayNameSet(state)
+  const names = supportingNetworkDisplayNameSet(state)
   // a network's icon is asked by its chain's code, found on an asset of that network
   const networkIcon = (name: string) => {
     const a = state.supportingAssetList.find((x) => x.networkDisplayName === name)
@@ -114,17 +102,22 @@ export function TokenAssetList({
     icon: <NetworkAssetIcon name={networkIcon(name)} sizeType={AssetIconSizeEnum.small} />,
   })
   const selected = state.selectedNetworkDisplayName
+  // the filter shows the holder's network, or "All" in the current language
+  const chosen = useMemo<DropdownSelections>(
+    () => new Map([[0, [selected === null || selected === '' ? allItem() : { label: selected, value: selected }]]]),
+    [selected, allItem],
+  )
   const tokens = state.tokenList
   const rowHeight = tokenRowHeight(useTextScale())
   const viewport = height ?? Math.min(tokens.length * rowHeight, windowHeight())
 
   return (
-    <div className={s.list} style={{ padding: `0 ${cw(20)}` }} data-testid="token-asset-list">
+    <div className={s.list} data-testid="token-asset-list">
       {state.supportingAssetList.length > 0 && (
         <div className={s.filter}>
           <DropdownFilter
-            ref={filterKey}
-            controller={controller.current}
+            value={chosen}
+            onChange={() => {}}
             radius={10}
             iconGap={8}
             padding="8px 16px"
@@ -136,24 +129,20 @@ export function TokenAssetList({
                 title: t.whpSelectNetwork,
                 style: DropdownItemStyle.DrawerTile,
                 items: [allItem(), ...names.map(networkItem)],
-                initialSelection: [selected === null || selected === '' ? allItem() : networkItem(selected)],
                 onSelect: (v) => void home.onChainChanged((v as string | undefined) ?? null),
               },
             ]}
-            onClear={() => {
-              filterKey.current?.addSelectionValue(undefined)
-              home.onResetChain()
-            }}
+            onClear={() => home.onResetChain()}
             displayBuilder={(sel) => {
               const first = sel.get(0)?.[0]
               if (!first) return null
               return (
-                <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
+                <span className={s.chosenNetwork}>
                   {/* "All" (no value, in whichever language it was chosen) has no icon to ask for */}
                   {first.value !== undefined && (
                     <>
                       <NetworkAssetIcon name={networkIcon(first.label)} sizeType={AssetIconSizeEnum.small} />
-                      <span style={{ width: cw(5) }} />
+                      <span className={s.gap5} />
                     </>
                   )}
                   <span>{first.label}</span>
@@ -188,7 +177,7 @@ export function TokenAssetList({
       ) : (
         <button type="button" className={s.empty} onClick={() => void openReceiveFlow()} data-testid="token-list-empty">
           <SvgIcon path="assets/icons/vumo_ic_add.svg" width={16} />
-          <span style={{ width: cw(10) }} />
+          <span className={s.gap10} />
           {t.whpAddAssetFirst}
         </button>
       )}
@@ -251,7 +240,7 @@ function SortButton(p: {
       data-order={p.order ?? ''}
     >
       {p.label}
-      <span style={{ width: cw(5) }} />
+      <span className={s.gap5} />
       <SvgIcon
         path={`assets/icons/vumo_ic_sort_${p.icon}_${direction}.svg`}
         color={p.order === null ? 'var(--color-white-50)' : accent}

@@ -6,7 +6,7 @@ import { toFormatPrecisions } from '../../../../../util/currency-helpers'
 import type { ExchangeState } from '../../../../exchange/cubit/exchange-state'
 import { getEstimatedBalance } from '../../../../exchange/cubit/exchange-state-extensions'
 import { estimatedValue } from '../../../../wallet-dashboard/dashboard-rows'
-import { WalletHomeStateExtension, WalletHomeStatus, type WalletHomeState } from '../../../cubit/wallet-home-state'
+import { zuptReward, WalletHomeStatus, type WalletHomeState } from '../../../cubit/wallet-home-state'
 
 /** The points token is never part of the total or the chart. */
 const POINTS_TOKEN = 'ZUPT'
@@ -43,7 +43,7 @@ export function balanceCardInputs(
   }
   return {
     totalText: toFormatPrecisions(total, 2),
-    pointsText: WalletHomeStateExtension.zuptReward(home),
+    pointsText: zuptReward(home),
     chartModel: mergeSameNameAssets(new ChartModel(items)),
   }
 }

@@ -25,14 +25,14 @@ export function WalletLedgerBalanceAssetView({
     <button type="button" className={s.total} onClick={onTap} aria-pressed={!obscure} data-testid="balance-total">
       <span className={s.titleRow}>
         <span>{t.whpAsset} (USD)</span>
-        <span style={{ width: cw(5) }} />
+        <span className={s.w5} />
         <SvgIcon
           path={obscure ? 'assets/icons/vumo_ic_eye_close.svg' : 'assets/icons/vumo_ic_eye_open.svg'}
           width={cw(14)}
         />
         <span className={s.hidden}>{obscure ? t.whpShowBalances : t.whpHideBalances}</span>
       </span>
-      <span style={{ height: cw(5) }} />
+      <span className={s.h5} />
       <span style={{ minHeight: rem(TOTAL_FONT * 1.5), display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <ObscureBalanceText
           text={value}

@@ -4,7 +4,6 @@ import { type ChartModel, displayedChart } from '../../../../../model/charts/cha
 import { ThemeUtil } from '../../../../../theme/primary-theme'
 import { AssetDistributionList } from '../../../../../kit/charts/asset-distribution-list'
 import { GeneralPieChart } from '../../../../../kit/charts/general-pie-chart'
-import { cw } from '../../../../../ui-util/design-size'
 import { SvgIcon } from '../../../../../kit/svg-icon'
 import { WalletHomeStatus } from '../../../cubit/wallet-home-state'
 import { useOptionalStateOf, useWalletHomeHolders } from '../wallet-home-scope'
@@ -35,7 +34,7 @@ export function WalletLedgerBalanceView(p: WalletLedgerBalanceViewProps) {
     <section className={s.card} data-testid="balance-card">
       <div className={s.left}>
         <WalletLedgerBalanceAssetView value={p.totalText} obscure={p.obscure} onTap={p.onToggleObscure} />
-        <div style={{ height: cw(15) }} />
+        <div className={s.h15} />
         <WalletLedgerBalanceZuptPointsView pointsText={p.pointsText} onTap={p.onPointsTap} />
       </div>
       <DistributionDiagram
@@ -62,13 +61,13 @@ function DistributionDiagram(p: { chartModel: ChartModel; status?: WalletHomeSta
         (hasValue ? (
           <div className={s.chartRow}>
             <AssetDistributionList model={shown} />
-            <span style={{ width: cw(16), flex: 'none' }} />
+            <span className={s.w16} />
             <GeneralPieChart model={shown} />
           </div>
         ) : (
           <button type="button" className={s.link} onClick={onAddAsset} data-testid="balance-add-asset">
             <SvgIcon path="assets/icons/vumo_ic_add.svg" width={14} />
-            <span style={{ width: cw(5) }} />
+            <span className={s.w5} />
             {t.whpAddNewAsset}
           </button>
         ))}

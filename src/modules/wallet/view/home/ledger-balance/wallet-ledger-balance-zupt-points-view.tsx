@@ -16,15 +16,15 @@ export function WalletLedgerBalanceZuptPointsView({ pointsText, onTap }: { point
   const t = useTexts() as ReturnType<typeof useTexts> & WalletHomePartsTexts
   const accent = useSyncExternalStore(ThemeUtil.subscribe, () => ThemeUtil.palette.primaryColor)
   const content = (
-    <span style={{ minWidth: cw(90), maxWidth: '100%', display: 'flex', flexDirection: 'column' }}>
+    <span className={s.pointsColumn}>
       <span className={s.pointsTitle}>
         ZUPT<sup>{t.whpPoints}</sup>
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <span className={s.pointsRow}>
         {pointsText !== '' && (
           <>
             <SvgIcon path="assets/icons/vumo_ic_ledger_balance_zupt_points_sign.svg" width={cw(12)} height={cw(14)} />
-            <span style={{ width: cw(4), flex: 'none' }} />
+            <span className={s.w4} />
           </>
         )}
         <span

@@ -26,16 +26,16 @@ export enum WalletVumoPayPaymentType {
   merchant = 'merchant',
 }
 
-export const WalletVumoPaySelectCategoryExt = {
-  label: (c: WalletVumoPaySelectCategory, t: WalletHomeTexts) =>
-    c === WalletVumoPaySelectCategory.send ? t.whSend : t.whReceive,
-  icon: (c: WalletVumoPaySelectCategory) =>
-    c === WalletVumoPaySelectCategory.send
-      ? 'assets/icons/vumo_ic_send_selected.svg'
-      : 'assets/icons/vumo_ic_receive_selected.svg',
-  subtitle: (c: WalletVumoPaySelectCategory, t: WalletHomeTexts) =>
-    c === WalletVumoPaySelectCategory.send ? t.whPayment : t.whReceivingPayment,
-}
+export const payCategoryLabel = (c: WalletVumoPaySelectCategory, t: WalletHomeTexts) =>
+  c === WalletVumoPaySelectCategory.send ? t.whSend : t.whReceive
+
+export const payCategoryIcon = (c: WalletVumoPaySelectCategory) =>
+  c === WalletVumoPaySelectCategory.send
+    ? 'assets/icons/vumo_ic_send_selected.svg'
+    : 'assets/icons/vumo_ic_receive_selected.svg'
+
+export const payCategorySubtitle = (c: WalletVumoPaySelectCategory, t: WalletHomeTexts) =>
+  c === WalletVumoPaySelectCategory.send ? t.whPayment : t.whReceivingPayment
 
 const ICONS: Record<WalletVumoPayPaymentType, string> = {
   user: 'assets/icons/vumo_ic_user_payment.svg',
@@ -48,36 +48,33 @@ const CLOSE_ICON = 'assets/icons/vumo_ic_exit.svg'
 
 /** Every icon the sheet can show: the home fetches them ahead of the tap that opens it. */
 export const PAY_SHEET_ICONS = {
-  tinted: [
-    ...Object.values(WalletVumoPaySelectCategory).map(WalletVumoPaySelectCategoryExt.icon),
-    ...Object.values(ICONS),
-  ],
+  tinted: [...Object.values(WalletVumoPaySelectCategory).map(payCategoryIcon), ...Object.values(ICONS)],
   plain: [CLOSE_ICON],
 }
 
-export const WalletVumoPayPaymentTypeExt = {
-  iconAssetName: (type: WalletVumoPayPaymentType) => ICONS[type],
-  getContent(
-    t: WalletHomeTexts,
-    category: WalletVumoPaySelectCategory,
-    type: WalletVumoPayPaymentType,
-  ): { title: string; description: string } {
-    const P = WalletVumoPayPaymentType
-    if (category === WalletVumoPaySelectCategory.receive)
-      return type === P.chain
-        ? { title: t.whReceiveChainTitle, description: t.whReceiveChainDesc }
-        : { title: t.whReceiveUserTitle, description: t.whReceiveUserDesc }
-    switch (type) {
-      case P.user:
-        return { title: t.whPayUserTitle, description: t.whPayUserDesc }
-      case P.chain:
-        return { title: t.whPayChainTitle, description: t.whPayChainDesc }
-      case P.qrCode:
-        return { title: t.whPayQrTitle, description: t.whPayQrDesc }
-      case P.merchant:
-        return { title: t.whPayMerchantTitle, description: t.whPayMerchantDesc }
-    }
-  },
+export const paymentTypeIcon = (type: WalletVumoPayPaymentType) => ICONS[type]
+
+/** The title and description of a payment type's row. */
+export function paymentTypeContent(
+  t: WalletHomeTexts,
+  category: WalletVumoPaySelectCategory,
+  type: WalletVumoPayPaymentType,
+): { title: string; description: string } {
+  const P = WalletVumoPayPaymentType
+  if (category === WalletVumoPaySelectCategory.receive)
+    return type === P.chain
+      ? { title: t.whReceiveChainTitle, description: t.whReceiveChainDesc }
+      : { title: t.whReceiveUserTitle, description: t.whReceiveUserDesc }
+  switch (type) {
+    case P.user:
+      return { title: t.whPayUserTitle, description: t.whPayUserDesc }
+    case P.chain:
+      return { title: t.whPayChainTitle, description: t.whPayChainDesc }
+    case P.qrCode:
+      return { title: t.whPayQrTitle, description: t.whPayQrDesc }
+    case P.merchant:
+      return { title: t.whPayMerchantTitle, description: t.whPayMerchantDesc }
+  }
 }
 
 const KEY = 'WEBAPP/JOINT_WALLET/'
@@ -115,8 +112,8 @@ export function WalletVumoPaySelectItemView(p: {
     <CommonTile onTap={p.onTap} padding={`${ch(14)} ${cw(20)} ${ch(12)} ${cw(20)}`}>
       <span className={s.item}>
         {p.icon}
-        <span style={{ width: cw(17), flex: 'none' }} />
-        <span className={s.texts} style={{ minHeight: ch(59) }}>
+        <span className={s.w17} />
+        <span className={`${s.texts} ${s.textsHeight}`}>
           <span className={s.title} data-part="title">
             {p.title}
           </span>
@@ -134,21 +131,14 @@ export function WalletVumoPayOptionList(p: {
 }) {
   const t = walletHomeTextsOf(useTexts())
   return (
-    <div className={s.list} style={{ gap: ch(10) }} data-testid={`pay-options-${p.category}`}>
-      <h3 className={s.subtitle}>{WalletVumoPaySelectCategoryExt.subtitle(p.category, t)}</h3>
+    <div className={`${s.list} ${s.listGap}`} data-testid={`pay-options-${p.category}`}>
+      <h3 className={s.subtitle}>{payCategorySubtitle(p.category, t)}</h3>
       {payOptions(p.category, p.gates).map((type) => {
-        const c = WalletVumoPayPaymentTypeExt.getContent(t, p.category, type)
+        const c = paymentTypeContent(t, p.category, type)
         return (
           <WalletVumoPaySelectItemView
             key={type}
-            icon={
-              <SvgIcon
-                path={WalletVumoPayPaymentTypeExt.iconAssetName(type)}
-                width={cw(34)}
-                height={cw(34)}
-                color="var(--color-primary)"
-              />
-            }
+            icon={<SvgIcon path={paymentTypeIcon(type)} width={cw(34)} height={cw(34)} color="var(--color-primary)" />}
             title={c.title}
             description={c.description}
             onTap={() => void p.onSelected(p.category, type)}
@@ -178,18 +168,18 @@ export function WalletVumoPaySelectView(p: { onSelected: OnPaySelected; gates: P
           initialValue={WalletVumoPaySelectCategory.send}
           items={categories.map((c) => ({
             value: c,
-            text: WalletVumoPaySelectCategoryExt.label(c, t),
-            iconPath: <SvgIcon path={WalletVumoPaySelectCategoryExt.icon(c)} width={18} color="currentColor" />,
+            text: payCategoryLabel(c, t),
+            iconPath: <SvgIcon path={payCategoryIcon(c)} width={18} color="currentColor" />,
           }))}
           onChanged={(c) => {
             if (c !== category) setCategory(c)
           }}
         />
-        <div style={{ height: ch(10), flex: 'none' }} />
+        <div className={s.h10} />
         <div className={s.scroll}>
           <WalletVumoPayOptionList category={category} onSelected={p.onSelected} gates={p.gates} />
         </div>
-        <div style={{ height: 12, flex: 'none' }} />
+        <div className={s.h12} />
       </div>
     </div>
   )

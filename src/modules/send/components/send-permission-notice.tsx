@@ -1,0 +1,30 @@
+import type { AppLocalizations } from '../../../l10n/app-localizations'
+import { ButtonType, GeneralButton } from '../../../kit/general-button'
+import { showSupportModal } from '../../../kit/support-modal'
+import { UserFeaturePermissionType, UserPermissionFeatureDenied } from '../../../repository/operation-permission-utils'
+import type { SendTexts } from './send-detail-rows'
+import styles from './send-request-form.module.css'
+import '../../../l10n/texts/send-screen-texts'
+
+/** Where a send is not allowed: a notice with support and, for a KYC level, the upgrade. */
+export function SendPermissionNotice({
+  denial,
+  onUpgrade,
+  t,
+}: {
+  denial: unknown
+  onUpgrade: () => void
+  t: SendTexts
+}) {
+  const kyc =
+    denial instanceof UserPermissionFeatureDenied && denial.featurePermissionType === UserFeaturePermissionType.kycLevel
+  return (
+    <div role="status" className={styles.notice}>
+      <p className={styles.noticeText}>
+        {denial instanceof UserPermissionFeatureDenied ? denial.message(t as AppLocalizations) : t.ssNotPermitted}
+      </p>
+      {kyc && <GeneralButton type={ButtonType.Confirm} enabled text={t.ssUpgrade} onTap={onUpgrade} />}
+      <GeneralButton type={ButtonType.Cancel} enabled text={t.ssContactSupport} onTap={() => void showSupportModal()} />
+    </div>
+  )
+}
