@@ -27,7 +27,8 @@ test('the start screen uses the theme: Poppins loaded without blocking, the pale
   expect(theme).toMatchObject({
     primary: '#FFD100',
     background: '#181818',
-    families: ['Poppins', 'Roboto'],
+    // Roboto is drawn only into the saved recovery picture: its faces come with that picture's code
+    families: ['Poppins'],
     allSwap: true,
     bodyBackground: 'rgb(24, 24, 24)',
   })
