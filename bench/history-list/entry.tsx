@@ -47,14 +47,17 @@ function HistoryRows() {
 }
 
 // the bare list: a store of rows and a windowed list of the same rows at one fixed height, without
-// the state holder, the day groups or the rows' own heights
+// the state holder, the day groups or the rows' own heights; a page is appended in place (the
+// store's version tells React), so an append costs the new rows, not a copy of all before them
 let bareRows: WalletTransaction[] = []
+let bareVersion = 0
 const listeners = new Set<() => void>()
 function Bare() {
-  const rows = useSyncExternalStore(
+  useSyncExternalStore(
     (cb) => (listeners.add(cb), () => listeners.delete(cb)),
-    () => bareRows,
+    () => bareVersion,
   )
+  const rows = bareRows
   return (
     <WindowedList
       testId="bare-list"
@@ -108,7 +111,9 @@ const api = {
     list.dispatchEvent(new Event('scroll', { bubbles: true }))
     await settle()
     const t0 = performance.now()
-    bareRows = replace ? read(json) : [...bareRows, ...read(json)]
+    if (replace) bareRows = read(json)
+    else for (const row of read(json)) bareRows.push(row)
+    bareVersion++
     listeners.forEach((l) => l())
     await settle()
     void bareHost.getBoundingClientRect().height
