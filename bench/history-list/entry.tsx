@@ -23,6 +23,7 @@ const query = {
 } as unknown as TransactionListQuery
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
+const afterFrames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))))
 const box = (id: string) => {
   const el = document.createElement('div')
   el.id = id
@@ -109,7 +110,9 @@ const api = {
     const list = bareHost.querySelector<HTMLElement>('[data-testid="bare-list"]')!
     list.scrollTop = list.scrollHeight
     list.dispatchEvent(new Event('scroll', { bubbles: true }))
-    await settle()
+    // the browser's own scroll event comes with the next frame: its redraw of the window is done
+    // before the append is timed, as the history's is after its pull
+    await afterFrames()
     const t0 = performance.now()
     if (replace) bareRows = read(json)
     else for (const row of read(json)) bareRows.push(row)
