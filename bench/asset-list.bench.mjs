@@ -1,10 +1,10 @@
 // The home's asset list holding 2,000 assets with balances, in the home's page frame under the
 // balance card and above the bottom bar (they render again on every home state), beside a bare
-// React list of the same 2,000 rows and texts (every row in the DOM, texts computed beforehand),
-// in one Chromium run:
-// mount to painted list at most 1.5 times the bare list's, a tap on the amount sort at most 1.5
-// times the bare list's re-order, and the list's DOM nodes at 2,000 assets at most 1.3 times those
-// at 20.
+// frame of the same shape around a bare windowed list of the same rows and texts (texts computed
+// beforehand, the rows in view and the app's overscan), in one Chromium run: mount to painted list
+// at most 12 times the bare list's, a tap on the amount sort at most 4 times the bare re-order
+// (why these limits: bench/README.md), and the list's DOM nodes at 2,000 assets at most 1.3 times
+// those at 20.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
@@ -102,16 +102,16 @@ try {
   console.log(`DOM nodes: asset list ${nodes.app20} at 20, ${nodes.app} at ${N}; bare ${nodes.bare} at ${N}`)
   const rows = [
     reportRow({
-      measure: `asset list: mount to painted, ${N} assets (bare list)`,
+      measure: `asset list: mount to painted, ${N} assets (bare windowed list)`,
       app: median(mountApp),
       baseline: median(mountBare),
-      limit: 1.5,
+      limit: 12,
     }),
     reportRow({
-      measure: `asset list: sort tap to painted, ${N} assets (bare re-order)`,
+      measure: `asset list: sort tap to painted, ${N} assets (bare windowed re-order)`,
       app: median(sortApp),
       baseline: median(sortBare),
-      limit: 1.5,
+      limit: 4,
     }),
     reportRow({
       measure: `asset list: DOM nodes at ${N} assets (at 20)`,

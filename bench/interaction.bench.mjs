@@ -4,7 +4,14 @@
 // screens the browser suite reaches, in the dev build against the sandbox. Run as is and again at
 // 4x CPU slow-down; each action's worst event is listed. Limits: 100 ms for the worst action, 200 ms
 // at 4x. Beside them, a tap on a blank React page's button in the same browser and run, the least
-// an interaction costs here. Exits non-zero on a miss.
+// an interaction costs here.
+// Then the home of a wallet holding 450 assets: each action timed from its input until what it
+// opens or changes is shown and ready (the element the user came for visible and enabled, and the
+// frame after it painted), beside the floor of that action's own requests (the same requests made
+// at once from a blank page of the same origin, in the same run). Limits: each action at most
+// 100 ms plus its floor at 1x, 200 ms plus its floor at 4x; the slowest single event there (what
+// INP counts) at most 100 ms at 4x. Exits non-zero on a miss.
+import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { mnemonicToAccount } from 'viem/accounts'
@@ -12,6 +19,9 @@ import { root, out, launch, benchPort, reportRow, buildBlank, serve, startSandbo
 
 const LIMIT_MS = 100
 const SLOW_LIMIT_MS = 200
+/** the slowest single event on the home with many assets, at 4x */
+const INP_LIMIT_MS = 100
+const MANY_ASSETS = 450
 
 // For finding what an action spends its time on: INTERACTION_TRACE=<regex of action names> writes a
 // Chromium trace of each matching action to bench/out/; INTERACTION_CPU=4 runs one slow-down only.
@@ -28,6 +38,8 @@ const TRACE_CATEGORIES = [
   ...(process.env.INTERACTION_TRACE_CATS ?? '').split(',').filter(Boolean),
 ]
 const RATES = (process.env.INTERACTION_CPU ?? '1,4').split(',').map(Number)
+// INTERACTION_MANY_ONLY=1 runs the home with many assets only (its rows alone)
+const MANY_ONLY = Boolean(process.env.INTERACTION_MANY_ONLY)
 
 /** Every event-timing entry with an interaction, kept on the page. */
 function observe() {
@@ -441,6 +453,340 @@ async function blankTap(browser, url, cpu) {
   return [...taps].sort((a, b) => a - b)[2]
 }
 
+// ---- the home of a wallet holding many assets: shown-and-ready against each action's request floor ----
+
+/** Arms the page's timer of one action: from its first input until `ready` holds and a frame after it has painted. */
+function armReady(ready) {
+  const specs = Array.isArray(ready) ? ready : [ready]
+  const shown = (spec) =>
+    [...document.querySelectorAll(spec.sel)].some((el) => {
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0) return false
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false
+      if (el.closest('[disabled], [aria-disabled="true"], [inert], [aria-busy="true"]')) return false
+      const text = (el.textContent ?? '').trim()
+      return spec.text === undefined || (spec.exact ? text === spec.text : text.includes(spec.text))
+    })
+  const armed = performance.now()
+  window.__readyAfter = new Promise((resolve) => {
+    let input = null
+    const on = (e) => {
+      if (input === null) input = e.timeStamp
+    }
+    window.addEventListener('pointerdown', on, { capture: true })
+    window.addEventListener('keydown', on, { capture: true })
+    const done = (v) => {
+      window.removeEventListener('pointerdown', on, { capture: true })
+      window.removeEventListener('keydown', on, { capture: true })
+      resolve(v)
+    }
+    const frame = () =>
+      requestAnimationFrame(() => {
+        if (input !== null && specs.every(shown)) requestAnimationFrame((t) => done(t - input))
+        else if (performance.now() - armed > 20_000) done(-1)
+        else frame()
+      })
+    frame()
+  })
+}
+
+/** The sandbox's seed assets and as many more tokens as make `n`, each offered for every use. */
+function manyAssets(n) {
+  const seed = JSON.parse(
+    execFileSync(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '-e',
+        "import('./sandbox/asset-seed.ts').then((m) => process.stdout.write(JSON.stringify(m.seedAssets)))",
+      ],
+      { cwd: root },
+    ).toString(),
+  )
+  const extra = []
+  for (let i = 0; seed.length + extra.length < n; i++)
+    extra.push({
+      assetName: `TK${i}-ETH`,
+      currency: `TK${i}`,
+      tokenName: `TK${i}`,
+      displayName: `Token ${i}`,
+      networkDisplayName: 'Ethereum',
+      chainId: 1,
+      chainType: 2,
+      chainCode: 'ETH',
+      enabled: true,
+      decimals: 6 + (i % 13),
+      displayDecimals: 4,
+      assetSetting: { enabled: true },
+      vumoSetting: { withdrawable: true },
+      transTypes: [100, 200, 300, 301, 302, 401],
+    })
+  return { seed, all: [...seed, ...extra] }
+}
+
+async function sandboxPost(base, path, data) {
+  const r = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(data),
+  })
+  return r.json()
+}
+
+/** Two signed-in wallets on the device, the current one holding a balance of each of `assets`. */
+async function manyAssetsHome(page, base, assets) {
+  const account = async (walletName) => {
+    const email = `bench-${walletName.toLowerCase()}-${Date.now().toString(36)}@example.com`
+    const { clientId } = await sandboxPost(base, '/__sandbox/login/account', {
+      email,
+      password: 'Secret#123456',
+      signAddress: SIGN_ADDRESS,
+      walletName,
+      phone: '852*56789012',
+    })
+    const { result: token } = await sandboxPost(base, '/__sandbox/query/session', { clientId })
+    return { clientId, email, token, walletName }
+  }
+  const [a, b] = [await account('Many'), await account('Other')]
+  for (const [i, x] of assets.entries())
+    await sandboxPost(base, '/__sandbox/query/credit', {
+      clientId: a.clientId,
+      assetName: x.assetName,
+      chainType: x.chainType,
+      chainId: x.chainId,
+      amount: String(1_000_000 + i * 7919),
+    })
+  // a history to open
+  await sandboxPost(base, '/__sandbox/transactions', { clientId: a.clientId, records: [], generate: { count: 45 } })
+  await page.goto(base + '/landing')
+  await page.waitForFunction(() => window.__walletTest !== undefined)
+  await page.evaluate(
+    async ({ accounts, mnemonic }) => {
+      for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime'])
+        localStorage.setItem('wallet.pref.' + k, JSON.stringify(Date.now()))
+      const hook = window.__walletTest
+      await hook.seedDeviceRecord({
+        activeClientId: accounts[0].clientId,
+        activeJointAccount: null,
+        emailAccountList: accounts.map((x) => ({
+          walletName: x.walletName,
+          email: x.email,
+          address: null,
+          apiToken: x.token,
+          signAddressType: 'localDevice',
+          walletAccountType: 1,
+          subAccountType: 0,
+          hidden: false,
+          switchHidden: false,
+          clientID: x.clientId,
+        })),
+        logoutAccountList: [],
+        messagingEulaReadClientIds: [],
+        pin: await hook.sealSecret('135790'),
+        faceId: false,
+        seedPhrase: await hook.sealSecret(mnemonic),
+      })
+    },
+    { accounts: [a, b], mnemonic: MNEMONIC },
+  )
+  await page.goto(base + '/')
+  await homeReady(page)
+  return { a, b }
+}
+
+const homeReady = (page) =>
+  page.waitForFunction(
+    () => document.querySelector('[data-testid="wallet-home"]')?.getAttribute('data-status') === 'success',
+    null,
+    { timeout: 60_000 },
+  )
+
+const backHome = async (page) => {
+  await page.evaluate(() => window.__walletTest.go('/wallet_home'))
+  await page.waitForURL(/\/wallet_home$/)
+  await homeReady(page)
+}
+
+const dialogOption = (text) => ({ sel: '[role="dialog"] [role="option"]', text })
+
+// What the user does on the home with many assets, in this order. `input` is timed until `ready`;
+// `keys` are timed each by its own event (what a key changes is the field it types into, drawn in
+// the key's own frame); `before` and `after` are not timed.
+const MANY_ACTIONS = [
+  {
+    name: 'open the side menu',
+    input: (p) => p.getByTestId('menu_button').first().click(),
+    ready: { sel: '[data-testid="menu-root"]' },
+    after: async (p) => {
+      await p.getByRole('button', { name: 'Close menu', exact: true }).first().click()
+      await p.getByTestId('menu-root').waitFor({ state: 'hidden' })
+    },
+  },
+  {
+    name: 'open the history',
+    before: async (p) => {
+      const more = p.getByTestId('home-function-grid').getByRole('button', { name: 'More' })
+      if (await more.isVisible()) await more.click()
+    },
+    input: (p) => p.getByTestId('home-function-grid').getByRole('button', { name: 'Transaction' }).click(),
+    ready: {
+      sel: '[data-testid="history-list"] [data-testid="transaction-row"]',
+    },
+    after: backHome,
+  },
+  {
+    name: 'open an asset',
+    input: (p) => p.getByTestId('token-asset-item').first().click(),
+    ready: { sel: '[data-testid="asset-balance"]' },
+    after: backHome,
+  },
+  {
+    name: 'open Send',
+    input: (p) => p.getByRole('button', { name: 'Send', exact: true }).click(),
+    ready: { sel: '[data-testid="send-token"]' },
+  },
+  {
+    name: 'open its token picker',
+    input: (p) => p.getByTestId('send-token').click(),
+    ready: dialogOption('USDT'),
+  },
+  {
+    name: 'pick a token',
+    input: (p) => p.getByRole('option', { name: /USDT/ }).first().click(),
+    ready: dialogOption('Ethereum'),
+  },
+  {
+    name: 'pick its network',
+    input: (p) => p.getByRole('option', { name: /Ethereum/ }).click(),
+    ready: { sel: 'input[placeholder="Enter your Email/VUMO ID"], input[aria-label="Enter your Email/VUMO ID"]' },
+  },
+  {
+    name: 'type the recipient',
+    keys: (p, w) => p.getByRole('textbox', { name: 'Enter your Email/VUMO ID' }).pressSequentially(w.b.email),
+    after: async (p, w) => {
+      await p.getByRole('textbox', { name: 'Enter your Email/VUMO ID' }).blur()
+      await p.getByTestId('party-to').filter({ hasText: w.b.clientId }).waitFor()
+    },
+  },
+  {
+    name: 'tap Continue',
+    input: (p) => p.getByRole('button', { name: 'Continue' }).click(),
+    // the amount sheet's keys, which the user came to type on
+    ready: { sel: '[role="dialog"] button', text: '1', exact: true },
+  },
+  {
+    name: 'type the amount',
+    keys: async (p) => {
+      const sheet = p.getByRole('dialog').last()
+      for (const k of ['1', '2', '.', '5']) await sheet.getByRole('button', { name: k, exact: true }).click()
+    },
+    after: async (p) => {
+      await p.getByRole('dialog').last().getByRole('button', { name: /close/i }).first().click()
+      await p.getByRole('dialog').waitFor({ state: 'detached' })
+      await backHome(p)
+    },
+  },
+  {
+    name: 'switch the wallet',
+    before: async (p) => {
+      await p.getByTestId('menu_button').first().click()
+      await p.getByTestId('menu-root').getByRole('button', { name: 'Switch Wallet' }).click()
+      await p
+        .getByTestId('wallet-bar')
+        .getByRole('button', { name: /^Other/ })
+        .waitFor()
+    },
+    input: (p) =>
+      p
+        .getByTestId('wallet-bar')
+        .getByRole('button', { name: /^Other/ })
+        .click(),
+    ready: [
+      { sel: '[data-testid="home-wallet-name"]', text: 'Other', exact: true },
+      { sel: '[data-testid="wallet-home"][data-status="success"]' },
+    ],
+  },
+]
+
+/** Each action of MANY_ACTIONS on the home with many assets: shown-and-ready ms, its requests, its events. */
+async function runManyAssets(browser, base, cpu, assets) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: false, locale: 'en-US' })
+  const page = await context.newPage()
+  inViewBeforeInput(page)
+  await page.addInitScript(observe)
+  const quiet = tracksRequests(page)
+  const cdp = await context.newCDPSession(page)
+  const w = await manyAssetsHome(page, base, assets)
+  await page.waitForLoadState('networkidle')
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  let seen = null
+  page.on('request', (r) => seen?.push({ url: r.url(), method: r.method(), headers: r.headers(), body: r.postData() }))
+  const results = []
+  try {
+    for (const a of MANY_ACTIONS) {
+      if (a.before) await a.before(page, w)
+      await quiet()
+      const before = await page.evaluate(() => window.__events.length)
+      let ms
+      if (a.keys) {
+        await a.keys(page, w)
+        await page.waitForTimeout(cpu > 1 ? 400 : 150)
+        seen = null
+      } else {
+        await page.evaluate(armReady, a.ready)
+        seen = []
+        await a.input(page, w)
+        ms = await page.evaluate(() => window.__readyAfter)
+        if (ms < 0) {
+          if (process.env.BENCH_DETAIL) await page.screenshot({ path: join(out, 'interaction-not-ready.png') })
+          throw new Error(`${a.name}: not shown and ready within 20 s`)
+        }
+      }
+      const requests = seen ?? []
+      seen = null
+      const events = await page.evaluate((n) => window.__events.slice(n), before)
+      const worst = events.reduce((m, e) => (e.duration > m.duration ? e : m), { duration: 0, name: '-' })
+      if (process.env.BENCH_DETAIL) console.log(`  ${a.name}: ${(ms ?? worst.duration).toFixed(0)} ms`)
+      results.push({ name: a.name, ms: ms ?? worst.duration, keys: Boolean(a.keys), requests, worstEvent: worst })
+      if (a.after) await a.after(page, w)
+    }
+  } finally {
+    await context.close()
+  }
+  return results
+}
+
+/** The same requests made at once from a blank page of the same origin, cold: the median of three. */
+async function requestFloor(browser, base, requests, cpu) {
+  if (requests.length === 0) return 0
+  const times = []
+  for (let i = 0; i < 3; i++) {
+    const context = await browser.newContext()
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await page.goto(base + '/__sandbox/health')
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    times.push(
+      await page.evaluate(async (reqs) => {
+        const t0 = performance.now()
+        await Promise.all(
+          reqs.map((r) =>
+            fetch(r.url, { method: r.method, headers: r.headers, body: r.body ?? undefined })
+              .then((x) => x.arrayBuffer())
+              .catch(() => null),
+          ),
+        )
+        return performance.now() - t0
+      }, requests),
+    )
+    await context.close()
+  }
+  return [...times].sort((a, b) => a - b)[1]
+}
+
 const devDir = join(out, 'dev')
 await Promise.all([
   // traced runs keep the names of functions readable
@@ -452,24 +798,65 @@ const sandbox = await startSandbox({ appDir: devDir, port: benchPort(4) })
 const blank = await serve(join(out, 'blank'), benchPort(1))
 const browser = await launch()
 let ok = true
+const assets = RATES.length > 0 ? manyAssets(MANY_ASSETS) : null
 try {
   for (const [cpu, limit] of [
     [1, LIMIT_MS],
     [4, SLOW_LIMIT_MS],
   ].filter(([cpu]) => RATES.includes(cpu))) {
-    const results = await runActions(browser, sandbox.url, cpu)
-    const base = await blankTap(browser, `${blank.url}/`, cpu)
-    console.log(`\nCPU ${cpu}x: ${results.length} actions (worst event of each, ms)`)
-    for (const r of results) console.log(`  ${r.ms.toFixed(0).padStart(5)}  ${r.name} (${r.event})`)
-    const worst = results.reduce((m, r) => (r.ms > m.ms ? r : m))
-    const pass = reportRow({
-      measure: `interaction: slowest of ${results.length} actions, CPU ${cpu}x`,
-      app: worst.ms,
-      baseline: null,
-      limit,
-      note: `(${worst.name}; a blank page's tap ${base < 16 ? 'under 16' : base.toFixed(0)} ms)`,
-    })
-    ok = ok && pass
+    if (!MANY_ONLY) {
+      const results = await runActions(browser, sandbox.url, cpu)
+      const base = await blankTap(browser, `${blank.url}/`, cpu)
+      console.log(`\nCPU ${cpu}x: ${results.length} actions (worst event of each, ms)`)
+      for (const r of results) console.log(`  ${r.ms.toFixed(0).padStart(5)}  ${r.name} (${r.event})`)
+      const worst = results.reduce((m, r) => (r.ms > m.ms ? r : m))
+      const pass = reportRow({
+        measure: `interaction: slowest of ${results.length} actions, CPU ${cpu}x`,
+        app: worst.ms,
+        baseline: null,
+        limit,
+        note: `(${worst.name}; a blank page's tap ${base < 16 ? 'under 16' : base.toFixed(0)} ms)`,
+      })
+      ok = ok && pass
+    }
+
+    // the home with many assets; the other groups see the sandbox's own assets again afterwards
+    await sandboxPost(sandbox.url, '/__sandbox/query/assets', { assets: assets.all })
+    let many
+    try {
+      many = await runManyAssets(browser, sandbox.url, cpu, assets.all)
+    } finally {
+      await sandboxPost(sandbox.url, '/__sandbox/query/assets', { assets: assets.seed })
+    }
+    console.log(`\nCPU ${cpu}x, home with ${assets.all.length} assets: shown and ready (ms) over its requests' floor`)
+    let over = { by: -Infinity, name: '-' }
+    for (const r of many) {
+      const floor = r.keys ? 0 : await requestFloor(browser, sandbox.url, r.requests, cpu)
+      const by = r.ms - floor
+      if (by > over.by) over = { by, name: r.name, ms: r.ms, floor }
+      console.log(
+        `  ${r.ms.toFixed(0).padStart(5)}  ${r.name}${r.keys ? ' (worst key event)' : ` (floor ${floor.toFixed(0)} ms, ${r.requests.length} requests)`}; slowest event ${r.worstEvent.duration.toFixed(0)} ms (${r.worstEvent.name})`,
+      )
+    }
+    ok =
+      reportRow({
+        measure: `interaction: home with ${assets.all.length} assets, slowest of ${many.length} actions over its requests' floor, CPU ${cpu}x`,
+        app: over.by,
+        baseline: null,
+        limit,
+        note: `(${over.name}: ${over.ms?.toFixed(0)} ms, floor ${over.floor?.toFixed(0)} ms)`,
+      }) && ok
+    if (cpu === 4) {
+      const slowest = many.reduce((m, r) => (r.worstEvent.duration > m.worstEvent.duration ? r : m))
+      ok =
+        reportRow({
+          measure: `interaction: home with ${assets.all.length} assets, slowest single event, CPU 4x`,
+          app: slowest.worstEvent.duration,
+          baseline: null,
+          limit: INP_LIMIT_MS,
+          note: `(${slowest.name}, ${slowest.worstEvent.name})`,
+        }) && ok
+    }
   }
 } finally {
   await browser.close()

@@ -1,14 +1,18 @@
 // A cold start to the first painted landing page, in the production build, against its floor: a
 // blank React app doing only the storage and network round trips a fresh start must make (see
-// lib/harness.mjs). Also the first paint (the launch screen of index.html) against a blank Vite React
-// app's first paint. Both unthrottled and as a phone meets it (Slow 4G: 150 ms, 1.6 Mbit/s; 4x CPU),
-// cold cache, files served compressed, the backend a local HTTPS stand-in answering at once. The
+// lib/harness.mjs). Also the first paint (the launch screen of index.html) against the same launch
+// screen in a blank React app's index.html, so both first paints are an inline launch screen. Both
+// unthrottled (reduced motion) and as a phone meets it: Slow 4G (150 ms, 1.6 Mbit/s), 4x CPU, a
+// phone's pixel density (2.625) and touch, with motion, so the splash film is fetched as a phone
+// would fetch it (the floor waits the logo's settle and fetches no film: the landing needs none).
+// Cold cache, files served compressed, the backend a local HTTPS stand-in answering at once. The
 // runs of app, floor and blank app are interleaved and their medians compared. Limits: landing page
-// at most 1.4x the floor, first paint at most 1.1x the blank app's. BENCH_DETAIL=1 prints each run.
+// at most 1.4x the floor unthrottled, 1.3x on the phone; first paint at most 1.1x the blank app's.
+// BENCH_DETAIL=1 prints each run.
 import { join } from 'node:path'
 import {
   buildApp,
-  buildBlank,
+  buildBlankLaunch,
   buildFloor,
   serve,
   standInBackend,
@@ -21,17 +25,20 @@ import {
   median,
   out,
   PHONE,
+  PHONE_SCREEN,
 } from './lib/harness.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS ?? 5)
 const LANDING_LIMIT = 1.4
+const PHONE_LANDING_LIMIT = 1.3
 const PAINT_LIMIT = 1.1
 
-const [appDir] = await Promise.all([buildApp(), buildBlank(), buildFloor()])
+const [appDir] = await Promise.all([buildApp(), buildFloor()])
+const blankDir = await buildBlankLaunch(appDir)
 const api = await standInBackend(benchPort(3))
 const app = await serve(appDir, benchPort(0))
-const blank = await serve(join(out, 'blank'), benchPort(1))
+const blank = await serve(blankDir, benchPort(1))
 const floor = await serve(join(out, 'floor'), benchPort(2))
 const browser = await launch(api.port)
 
@@ -44,7 +51,7 @@ const detail = (what, r) => {
   console.log(`  ${what}: ${r.t.toFixed(0)} ms, first paint ${r.fcp?.toFixed(0)}\n    ${marks}\n      ${res}`)
 }
 
-async function round(label, opts, runs) {
+async function round(label, opts, runs, landingLimit) {
   const figures = { app: [], appPaint: [], floor: [], blank: [] }
   // one warm-up of each, so none pays the browser's first-start cost
   for (const [url, wait] of [
@@ -72,10 +79,10 @@ async function round(label, opts, runs) {
       measure: `splash: landing page painted, ${label} (floor)`,
       app: median(figures.app),
       baseline: median(figures.floor),
-      limit: LANDING_LIMIT,
+      limit: landingLimit,
     }),
     paint: reportRow({
-      measure: `splash: first paint, ${label} (blank app)`,
+      measure: `splash: first paint, ${label} (blank app, same launch screen)`,
       app: median(figures.appPaint),
       baseline: median(figures.blank),
       limit: PAINT_LIMIT,
@@ -85,8 +92,13 @@ async function round(label, opts, runs) {
 
 let ok
 try {
-  const plain = await round('unthrottled', {}, RUNS)
-  const phone = await round('phone profile', { profile: PHONE }, PHONE_RUNS)
+  const plain = await round('unthrottled', {}, RUNS, LANDING_LIMIT)
+  const phone = await round(
+    'phone profile, with motion, 2.625x density',
+    { profile: PHONE, reducedMotion: 'no-preference', screen: PHONE_SCREEN },
+    PHONE_RUNS,
+    PHONE_LANDING_LIMIT,
+  )
   // with motion the logo's one-second settle comes first; the floor waits the same second
   const f = []
   const a = []

@@ -1,10 +1,11 @@
 // Bench page: the home's asset list (home state holder, network filter, sorts, windowed rows with
 // amounts, estimates and prices) holding N assets with balances, in the home's page frame with the
 // parts that render again on every home state (balance card with its total and chart over the same
-// balances, bottom bar), beside a bare React list of the same rows and texts: a plain keyed React
-// list of every row, texts computed beforehand, without state holder, filter, icons, price lookups
-// or windowing.
-import { useSyncExternalStore } from 'react'
+// balances, bottom bar), beside a bare frame of the same shape: a total summed over the same
+// balances, and a bare windowed list of the same rows and texts (the rows in view and as many
+// beyond as the app's list draws, each with its icon), without state holder, filter or price
+// lookups: the least a windowed home of these rows can do.
+import { useState, useSyncExternalStore } from 'react'
 import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
 import { AppScopeProvider, TextsProvider, useObscureBalance } from '../../src/app-scope'
@@ -24,7 +25,7 @@ import { LedgerBalance } from '../../src/model/query/ledger-balance'
 import { ExchangeState } from '../../src/modules/exchange/cubit/exchange-state'
 import { FixedStateHolder, fixtureHomeCubit } from '../../src/modules/kit-gallery/wallet-home-parts-fixture'
 import type { WalletHomeCubit } from '../../src/modules/wallet/cubit/wallet-home-cubit'
-import { TokenAssetList } from '../../src/modules/wallet/view/home/token-asset-list'
+import { TOKEN_ROW_HEIGHT, TokenAssetList } from '../../src/modules/wallet/view/home/token-asset-list'
 import { tokenAssetItemValues } from '../../src/modules/wallet/view/home/token-asset-item-values'
 import { WalletHomeProvider } from '../../src/modules/wallet/view/home/wallet-home-scope'
 
@@ -145,6 +146,7 @@ function host(): HTMLElement {
 // ---- the bare list ----
 interface BareRow {
   key: string
+  icon: string
   name: string
   amount: string
   network: string
@@ -152,30 +154,79 @@ interface BareRow {
   price: string | null
   units: bigint
 }
+/** rows drawn beyond those in view on either side, as many as the app's windowed list draws */
+const OVERSCAN = 4
 let bareListeners = new Set<() => void>()
 let bareRows: BareRow[] = []
+let bareTotal = ''
+function BareRowView({ r }: { r: BareRow }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        padding: '12px 0 16px',
+        borderBottom: '1px solid #333',
+        height: TOKEN_ROW_HEIGHT,
+        boxSizing: 'border-box',
+      }}
+    >
+      <img src={r.icon} width={36} height={36} alt="" />
+      <div style={{ flex: 1 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <span>{r.name}</span>
+          <span>{r.amount}</span>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <span>{r.network}</span>
+          {r.estimate && <span>{r.estimate}</span>}
+        </div>
+        {r.price && <div>{r.price}</div>}
+      </div>
+    </div>
+  )
+}
 function Bare() {
   const rows = useSyncExternalStore(
     (cb) => (bareListeners.add(cb), () => bareListeners.delete(cb)),
     () => bareRows,
   )
+  const [top, setTop] = useState(0)
+  const first = Math.max(0, Math.floor(top / TOKEN_ROW_HEIGHT) - OVERSCAN)
+  const last = Math.min(rows.length - 1, Math.floor((top + HEIGHT) / TOKEN_ROW_HEIGHT) + OVERSCAN)
+  const shown = []
+  for (let i = first; i <= last; i++)
+    shown.push(
+      <li key={i} style={{ position: 'absolute', top: i * TOKEN_ROW_HEIGHT, left: 0, right: 0 }}>
+        <BareRowView r={rows[i]!} />
+      </li>,
+    )
   return (
-    <div data-testid="bare-list" style={{ height: HEIGHT, overflowY: 'auto' }}>
-      <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-        {rows.map((r) => (
-          <li key={r.key} style={{ padding: '12px 0 16px', borderBottom: '1px solid #333' }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-              <span>{r.name}</span>
-              <span>{r.amount}</span>
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-              <span>{r.network}</span>
-              {r.estimate && <span>{r.estimate}</span>}
-            </div>
-            {r.price && <div>{r.price}</div>}
-          </li>
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 220 }}>{bareTotal}</div>
+      <div
+        data-testid="bare-list"
+        style={{ height: HEIGHT, overflowY: 'auto' }}
+        onScroll={(e) => setTop(e.currentTarget.scrollTop)}
+      >
+        <ul
+          style={{
+            margin: 0,
+            padding: 0,
+            listStyle: 'none',
+            position: 'relative',
+            height: rows.length * TOKEN_ROW_HEIGHT,
+          }}
+        >
+          {shown}
+        </ul>
+      </div>
+      <nav style={{ height: 64, display: 'flex' }}>
+        {['a', 'b', 'c', 'd'].map((k) => (
+          <button key={k} type="button">
+            {k}
+          </button>
         ))}
-      </ul>
+      </nav>
     </div>
   )
 }
@@ -220,6 +271,7 @@ const api = {
       const v = tokenAssetItemValues(a, b, w.exchange)
       return {
         key: a.assetName,
+        icon: `https://static.production.invalid/icons/${a.assetName}.png`,
         name: a.displayName,
         amount: v.amount,
         network: a.networkDisplayName,
@@ -233,6 +285,10 @@ const api = {
     const el = host()
     const root = createRoot(el)
     const t0 = performance.now()
+    // the card's total: one pass over the same balances
+    let sum = 0n
+    for (const r of rows) sum += r.units
+    bareTotal = String(sum)
     flushSync(() => root.render(<Bare />))
     await painted()
     const ms = performance.now() - t0

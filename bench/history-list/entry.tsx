@@ -23,6 +23,7 @@ const query = {
 } as unknown as TransactionListQuery
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
+const afterFrames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))))
 const box = (id: string) => {
   const el = document.createElement('div')
   el.id = id
@@ -47,14 +48,17 @@ function HistoryRows() {
 }
 
 // the bare list: a store of rows and a windowed list of the same rows at one fixed height, without
-// the state holder, the day groups or the rows' own heights
+// the state holder, the day groups or the rows' own heights; a page is appended in place (the
+// store's version tells React), so an append costs the new rows, not a copy of all before them
 let bareRows: WalletTransaction[] = []
+let bareVersion = 0
 const listeners = new Set<() => void>()
 function Bare() {
-  const rows = useSyncExternalStore(
+  useSyncExternalStore(
     (cb) => (listeners.add(cb), () => listeners.delete(cb)),
-    () => bareRows,
+    () => bareVersion,
   )
+  const rows = bareRows
   return (
     <WindowedList
       testId="bare-list"
@@ -106,9 +110,13 @@ const api = {
     const list = bareHost.querySelector<HTMLElement>('[data-testid="bare-list"]')!
     list.scrollTop = list.scrollHeight
     list.dispatchEvent(new Event('scroll', { bubbles: true }))
-    await settle()
+    // the browser's own scroll event comes with the next frame: its redraw of the window is done
+    // before the append is timed, as the history's is after its pull
+    await afterFrames()
     const t0 = performance.now()
-    bareRows = replace ? read(json) : [...bareRows, ...read(json)]
+    if (replace) bareRows = read(json)
+    else for (const row of read(json)) bareRows.push(row)
+    bareVersion++
     listeners.forEach((l) => l())
     await settle()
     void bareHost.getBoundingClientRect().height

@@ -45,11 +45,11 @@ const INDEX =
   '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="root"></div><script type="module" src="/src/main.jsx"></script></body></html>'
 const REACT = { react: join(root, 'node_modules/react'), 'react-dom': join(root, 'node_modules/react-dom') }
 
-async function buildSmall(name, main) {
+async function buildSmall(name, main, index = INDEX) {
   const dir = join(out, `${name}-src`)
   rmSync(dir, { recursive: true, force: true })
   mkdirSync(join(dir, 'src'), { recursive: true })
-  writeFileSync(join(dir, 'index.html'), INDEX)
+  writeFileSync(join(dir, 'index.html'), index)
   writeFileSync(join(dir, 'src', 'main.jsx'), main)
   await build({
     root: dir,
@@ -68,6 +68,27 @@ export const buildBlank = () =>
     'blank',
     "import { StrictMode } from 'react'\nimport { createRoot } from 'react-dom/client'\nfunction App() { return <h1>Hello</h1> }\ncreateRoot(document.getElementById('root')).render(<StrictMode><App /></StrictMode>)\n",
   )
+
+/**
+ * The blank React app with the built app's own launch screen (its inline styles and the markup in
+ * its root), so a first paint that is the launch screen is compared with the same launch screen
+ * drawn by a page whose script does nothing else: the baseline of first paint.
+ */
+export function buildBlankLaunch(appDir) {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8')
+  const styles = (html.match(/<style>[\s\S]*?<\/style>/g) ?? []).join('')
+  const launch = /<div id="root">([\s\S]*?)<\/div>\s*(?:<script|<\/body>)/.exec(html)?.[1]
+  if (!launch) throw new Error("no launch screen in the app's index.html")
+  const index = INDEX.replace('</head>', `${styles}</head>`).replace(
+    '<div id="root"></div>',
+    `<div id="root">${launch}</div>`,
+  )
+  return buildSmall(
+    'blank-launch',
+    "import { createRoot } from 'react-dom/client'\ncreateRoot(document.getElementById('root')).render(<h1>Hello</h1>)\n",
+    index,
+  )
+}
 
 // The least any build of this start can do before its landing page: a blank React app that first
 // does only the storage and network round trips the start requires of a fresh install (open the
@@ -259,12 +280,16 @@ export const PHONE = {
   cpu: 4,
 }
 
-/** A fresh context (cold cache) with its page, under the given profile. */
-export async function coldPage(browser, { profile, reducedMotion = 'reduce' } = {}) {
+/** A phone's screen: its pixel density and touch. */
+export const PHONE_SCREEN = { deviceScaleFactor: 2.625, isMobile: true, hasTouch: true }
+
+/** A fresh context (cold cache) with its page, under the given profile (and screen, when given). */
+export async function coldPage(browser, { profile, reducedMotion = 'reduce', screen = {} } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     reducedMotion,
     ignoreHTTPSErrors: true,
+    ...screen,
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
