@@ -119,6 +119,26 @@ describe('the production build', () => {
     expect(hinted.sort()).toEqual(['index', 'react', 'rolldown-runtime'])
   })
 
+  test('the first screen declares one font weight, and its word mark and launch screen draw no text', () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8')
+    const sheets = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\/(assets\/[^"]+\.css)"/g)].map((m) => m[1]!)
+    expect(sheets.length).toBeGreaterThan(0)
+    const css = sheets.map((f) => readFileSync(join(dist, f), 'utf8')).join('')
+    const weights = [...css.matchAll(/@font-face\{[^}]*font-weight:(\d+)/g)].map((m) => m[1])
+    expect(new Set(weights)).toEqual(new Set(['400']))
+    // a text element would fetch the word mark's face before the landing page paints
+    expect(html).not.toMatch(/<text[\s>]/)
+    const entry = chunks.find((c) => c.isEntry)!
+    expect(entry.moduleIds.some((id) => id.endsWith('vumo-logo.tsx'))).toBe(true)
+    expect(readFileSync(join(dist, entry.fileName), 'utf8')).not.toMatch(/children:[`'"]VUMO[`'"]/)
+    // the other weights come with the rest of the locator
+    const later = readdirSync(join(dist, 'assets'))
+      .filter((f) => f.endsWith('.css') && !sheets.includes(`assets/${f}`))
+      .map((f) => readFileSync(join(dist, 'assets', f), 'utf8'))
+      .join('')
+    expect(later).toMatch(/@font-face\{[^}]*font-weight:700/)
+  })
+
   test('the index page paints the signed-out theme itself, allowed by its policy', () => {
     const html = readFileSync(join(dist, 'index.html'), 'utf8')
     const theme = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)]
