@@ -113,6 +113,24 @@ describe('the production build', () => {
     expect(tables(closure(prefix)).length).toBeGreaterThan(0)
   })
 
+  test("the wallet home's scripts carry no signing code: it loads with the first signature", () => {
+    const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+    const ids = (c: Rollup.OutputChunk) => c.moduleIds.map((id) => relative(root, id).replace(/\\/g, '/'))
+    const closure = (c: Rollup.OutputChunk, seen = new Set<string>()): Rollup.OutputChunk[] => {
+      if (seen.has(c.fileName)) return []
+      seen.add(c.fileName)
+      return [c, ...c.imports.flatMap((f) => (byFile.get(f) ? closure(byFile.get(f)!, seen) : []))]
+    }
+    const signing = (cs: Rollup.OutputChunk[]) =>
+      cs.flatMap(ids).filter((id) => /\/@noble\/curves\/|^src\/keys\/(web3-key-utils|bip-utils)\.ts$/.test(id))
+    const home = chunks.find((c) => ids(c).includes('src/modules/wallet/view/home/wallet-home-view.tsx'))!
+    expect(home).toBeDefined()
+    expect(signing(closure(home))).toEqual([])
+    // the signing code is still a chunk of its own, loaded on demand
+    const keys = chunks.find((c) => ids(c).includes('src/keys/web3-key-utils.ts'))!
+    expect(signing(closure(keys)).length).toBeGreaterThan(1)
+  })
+
   test('the files before the landing page, and only they, ask to be compiled whole as they load', () => {
     const firstLines = chunks.map((c) => [c.name, readFileSync(join(dist, c.fileName), 'utf8').split('\n', 1)[0]])
     const hinted = firstLines.filter(([, line]) => line === COMPILE_ALL_HINT).map(([name]) => name)
