@@ -113,10 +113,48 @@ describe('the production build', () => {
     expect(tables(closure(prefix)).length).toBeGreaterThan(0)
   })
 
+  test("the wallet home's scripts carry no signing code: it loads with the first signature", () => {
+    const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+    const ids = (c: Rollup.OutputChunk) => c.moduleIds.map((id) => relative(root, id).replace(/\\/g, '/'))
+    const closure = (c: Rollup.OutputChunk, seen = new Set<string>()): Rollup.OutputChunk[] => {
+      if (seen.has(c.fileName)) return []
+      seen.add(c.fileName)
+      return [c, ...c.imports.flatMap((f) => (byFile.get(f) ? closure(byFile.get(f)!, seen) : []))]
+    }
+    const signing = (cs: Rollup.OutputChunk[]) =>
+      cs.flatMap(ids).filter((id) => /\/@noble\/curves\/|^src\/keys\/(web3-key-utils|bip-utils)\.ts$/.test(id))
+    const home = chunks.find((c) => ids(c).includes('src/modules/wallet/view/home/wallet-home-view.tsx'))!
+    expect(home).toBeDefined()
+    expect(signing(closure(home))).toEqual([])
+    // the signing code is still a chunk of its own, loaded on demand
+    const keys = chunks.find((c) => ids(c).includes('src/keys/web3-key-utils.ts'))!
+    expect(signing(closure(keys)).length).toBeGreaterThan(1)
+  })
+
   test('the files before the landing page, and only they, ask to be compiled whole as they load', () => {
     const firstLines = chunks.map((c) => [c.name, readFileSync(join(dist, c.fileName), 'utf8').split('\n', 1)[0]])
     const hinted = firstLines.filter(([, line]) => line === COMPILE_ALL_HINT).map(([name]) => name)
     expect(hinted.sort()).toEqual(['index', 'react', 'rolldown-runtime'])
+  })
+
+  test('the first screen declares one font weight, and its word mark and launch screen draw no text', () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8')
+    const sheets = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\/(assets\/[^"]+\.css)"/g)].map((m) => m[1]!)
+    expect(sheets.length).toBeGreaterThan(0)
+    const css = sheets.map((f) => readFileSync(join(dist, f), 'utf8')).join('')
+    const weights = [...css.matchAll(/@font-face\{[^}]*font-weight:(\d+)/g)].map((m) => m[1])
+    expect(new Set(weights)).toEqual(new Set(['400']))
+    // a text element would fetch the word mark's face before the landing page paints
+    expect(html).not.toMatch(/<text[\s>]/)
+    const entry = chunks.find((c) => c.isEntry)!
+    expect(entry.moduleIds.some((id) => id.endsWith('vumo-logo.tsx'))).toBe(true)
+    expect(readFileSync(join(dist, entry.fileName), 'utf8')).not.toMatch(/children:[`'"]VUMO[`'"]/)
+    // the other weights come with the rest of the locator
+    const later = readdirSync(join(dist, 'assets'))
+      .filter((f) => f.endsWith('.css') && !sheets.includes(`assets/${f}`))
+      .map((f) => readFileSync(join(dist, 'assets', f), 'utf8'))
+      .join('')
+    expect(later).toMatch(/@font-face\{[^}]*font-weight:700/)
   })
 
   test('the index page paints the signed-out theme itself, allowed by its policy', () => {

@@ -6,9 +6,15 @@ import { runStartup } from './startup'
 import { platform, setPlatform } from './platform/platform'
 import { browserPlatform } from './platform/browser-platform'
 import { logE } from './util/log'
-import { firstPageReady, preloadFirstPages } from './routes/app-router'
+import { firstPageReady, preloadFirstPages, preloadPageAt } from './routes/app-router'
 import { startupBegins, startupFinished } from './core/after-start-up'
 import s from './main.module.css'
+import { getIt } from './core/get-it'
+import { SplashWalletToken } from './modules/landing/splash-tokens'
+import { loadRestOfGetIt } from './setup-first-screen'
+import { WalletRepositoryFeature } from './wiring/wallet-repository-feature'
+import { loadLoginRepository } from './wiring/login-repository-feature'
+import { prefetchForStart } from './composition/start-prefetch'
 
 let restart: (() => void) | null = null
 
@@ -49,6 +55,25 @@ function StartupFailed({ onRetry }: { onRetry: () => void }) {
       </button>
     </main>
   )
+}
+
+/** What the splash screen goes on to, asked for once the device record is read (see start-prefetch). */
+function prefetchAfterRecord(): void {
+  const wallet = getIt.get(SplashWalletToken)
+  if (!wallet) return
+  void wallet
+    .readDeviceRecord()
+    .then((record) =>
+      prefetchForStart(record, {
+        restOfLocator: loadRestOfGetIt,
+        page: preloadPageAt,
+        walletSession: () => WalletRepositoryFeature.load(),
+        loginRepository: loadLoginRepository,
+        loginSheet: () => import('./modules/landing/splash-openers').then((o) => o.loadLoginSheet()),
+        walletBar: () => import('./modules/landing/splash-openers').then((o) => o.loadEmbeddedWalletBar()),
+      }),
+    )
+    .catch(() => {})
 }
 
 /** The common start-up: every step first, then the root view. */
@@ -93,7 +118,14 @@ export async function main(container: HTMLElement = document.getElementById('roo
     else render()
   }
   try {
-    await runStartup({ onFirstScreenReady: early ? () => void firstPage().then(() => renderRoot(true)) : undefined })
+    await runStartup({
+      onFirstScreenReady: early
+        ? () => {
+            prefetchAfterRecord()
+            void firstPage().then(() => renderRoot(true))
+          }
+        : undefined,
+    })
   } catch (e) {
     failed = true
     logE(`Start-up failed: ${e instanceof Error ? e.message : String(e)}`)

@@ -167,6 +167,7 @@ export function loadRestOfGetIt(): Promise<void> {
   return (rest ??= Promise.all([
     import('./setup-get-it'),
     import('./util/app-assets').then((a) => a.loadAssetTable()),
+    import('./theme/fonts-after-start'),
   ]).then(
     ([m]) => m.setupRestOfGetIt(),
     (e: unknown) => {

@@ -263,6 +263,11 @@ function preloadLocation(location: string): Promise<void> {
   })
 }
 
+/** Starts fetching the code of the page at a location (with the whole table when needed). */
+export function preloadPageAt(location: string): Promise<void> {
+  return preloadLocation(location)
+}
+
 /**
  * Starts fetching the page of the location the app opens at while start-up runs, and from the
  * splash screen also the landing page it most often goes on to.

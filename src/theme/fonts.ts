@@ -1,9 +1,6 @@
-// Poppins, the app's text, in the weights that pages use (Roboto comes with the one picture that draws it). The
-// faces are declared with font-display: swap, so text shows at once in the system face and switches
-// when a file arrives; only the subsets a page's characters need are fetched.
-import '@fontsource/poppins/300.css'
+// Poppins, the app's text (Roboto comes with the one picture that draws it). The faces are declared
+// with font-display: swap, so text shows at once in the system face and switches when a file
+// arrives; only the subsets a page's characters need are fetched. The first screen declares only
+// the weight its button draws (its word mark is outlines); the other weights come with the rest of
+// the locator, which every other page waits for (see `loadRestOfGetIt`).
 import '@fontsource/poppins/400.css'
-import '@fontsource/poppins/500.css'
-import '@fontsource/poppins/600.css'
-import '@fontsource/poppins/700.css'
-import '@fontsource/poppins/800.css'

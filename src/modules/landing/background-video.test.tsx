@@ -3,6 +3,7 @@ import { afterEach, expect, test, vi } from 'vitest'
 import { setLogSink, type LogLevel } from '../../util/log'
 import { BackgroundVideo } from './background-video'
 import styles from './background-video.module.css'
+import { markFirstPageShown, resetFirstPageShown } from '../../core/after-first-page'
 
 afterEach(() => setLogSink(null))
 
@@ -80,4 +81,53 @@ test('the next page takes over the same film element, ready at once, instead of 
   expect(next.container.querySelector('video')).toBe(film)
   expect(screen.getByTestId('background-video').dataset['phase']).toBe('ready')
   expect(film.style.opacity).toBe('')
+})
+
+test('the film file is asked for only once the first page a user acts on has painted', async () => {
+  resetFirstPageShown()
+  const { container } = render(<BackgroundVideo assetPath="/later.webm" />)
+  const film = container.querySelector('video')!
+  expect(film.getAttribute('src')).toBeNull()
+  markFirstPageShown()
+  await vi.waitFor(() => expect(film.getAttribute('src')).toBe('/later.webm'))
+})
+
+test.each([
+  ['data saving on', { saveData: true, effectiveType: '4g' }],
+  ['a 3G link', { saveData: false, effectiveType: '3g' }],
+  ['a 2G link', { effectiveType: '2g' }],
+  ['a slow 2G link', { effectiveType: 'slow-2g' }],
+])('with %s, the still ground shows and no film is fetched', (_name, link) => {
+  Object.defineProperty(navigator, 'connection', { value: link, configurable: true })
+  try {
+    const { container } = render(<BackgroundVideo assetPath="/slow.webm" />)
+    expect(screen.getByTestId('background-video').dataset['phase']).toBe('still')
+    expect(container.querySelector('video')).toBeNull()
+  } finally {
+    delete (navigator as { connection?: unknown }).connection
+  }
+})
+
+test('on a 4G link the film plays', () => {
+  Object.defineProperty(navigator, 'connection', {
+    value: { saveData: false, effectiveType: '4g' },
+    configurable: true,
+  })
+  try {
+    const { container } = render(<BackgroundVideo assetPath="/fast.webm" />)
+    expect(screen.getByTestId('background-video').dataset['phase']).toBe('initialising')
+    expect(container.querySelector('video')).not.toBeNull()
+  } finally {
+    delete (navigator as { connection?: unknown }).connection
+  }
+})
+
+test('a film whose page left before the first page was shown is never fetched', async () => {
+  resetFirstPageShown()
+  const { container, unmount } = render(<BackgroundVideo assetPath="/gone.webm" />)
+  const film = container.querySelector('video')!
+  unmount()
+  markFirstPageShown()
+  await new Promise((resolve) => setTimeout(resolve, 50))
+  expect(film.getAttribute('src')).toBeNull()
 })

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { logE } from '../../util/log'
+import { whenFirstPageShown } from '../../core/after-first-page'
 import styles from './background-video.module.css'
 import splashLoop from '../../../assets/videos/vumo_splash_bg.webm?url'
 
@@ -19,8 +20,16 @@ export interface BackgroundVideoProps {
 
 type Phase = 'initialising' | 'ready' | 'failed' | 'still'
 
-// A person who asks for reduced motion gets the still ground instead of a moving film.
-const prefersStill = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
+// A person who asks for reduced motion gets the still ground instead of a moving film; so does a
+// slow link or a browser saving data: the film would only compete with the pages' code and data.
+const prefersStill = () =>
+  (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) || linkTooSlow()
+
+type Link = { saveData?: boolean; effectiveType?: string }
+function linkTooSlow(): boolean {
+  const link = typeof navigator === 'undefined' ? undefined : (navigator as { connection?: Link }).connection
+  return link !== undefined && (link.saveData === true || /^(slow-2g|2g|3g)$/.test(link.effectiveType ?? ''))
+}
 
 // One film element per address, handed from page to page: the landing page goes on playing the
 // splash screen's film instead of fetching and starting it again.
@@ -38,7 +47,6 @@ function filmOf(src: string): HTMLVideoElement {
     v.autoplay = true
     v.preload = 'auto'
     v.className = styles.fill ?? ''
-    v.src = src
     films.set(src, v)
   }
   return v
@@ -90,9 +98,14 @@ export function BackgroundVideo({
     }
     v.addEventListener('canplay', onCanPlay)
     v.addEventListener('error', onError)
+    // The file is fetched at idle once the page a start goes to has painted, and only while a page
+    // still shows the film: never beside the start's own code and data (a returning user's splash
+    // screen gives way to the home before). Until then the ground shows.
+    const fetchLater = v.getAttribute('src') === null ? whenFirstPageShown(() => (v.src = assetPath)) : () => {}
     // a film taken over from the page before: moving it paused it
     if (canPlay(v)) onCanPlay()
     return () => {
+      fetchLater()
       v.removeEventListener('canplay', onCanPlay)
       v.removeEventListener('error', onError)
       if (v.parentNode === el) el.removeChild(v)

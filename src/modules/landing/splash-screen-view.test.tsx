@@ -7,6 +7,7 @@ import { setPlatform } from '../../platform/platform'
 import { fakePlatform } from '../../platform/fake-platform'
 import type { SplashServices, SplashWallet } from '../../repository/splash-wallet'
 import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
+import { LOGO_ANIMATION_MS, LOGO_DELAY_MS } from './splash-screen-view'
 
 // The menu's rows and its wallet need the whole locator; this test looks only at when the drawer opens.
 vi.mock('../app-base-page/menu-content-loader', () => ({ loadMenuContent: () => new Promise(() => {}) }))
@@ -59,3 +60,22 @@ test('the splash screen rendered beside a running start-up reads and decides onl
   // the root view's HTTP set-up, which also waited, loads its code before the test ends
   await import('../../service/http-service')
 })
+
+test('with motion, the logo plays beside start-up: a start-up longer than the logo decides as soon as it has finished', async () => {
+  window.matchMedia = ((q: string) => ({ matches: false, media: q })) as typeof window.matchMedia
+  const readDeviceRecord = vi.fn(async () => null)
+  const checkForceUpdate = vi.fn(async () => {})
+  getIt.registerSingleton(SplashWalletToken, { readDeviceRecord } as unknown as SplashWallet)
+  getIt.registerSingleton(SplashServicesToken, { checkForceUpdate } as unknown as SplashServices)
+  startupBegins()
+  render(<App />)
+  await screen.findByTestId('splash', undefined, { timeout: 5000 })
+  // the logo's delay and settle have played while start-up still runs
+  await act(() => new Promise((r) => setTimeout(r, LOGO_DELAY_MS + LOGO_ANIMATION_MS + 100)))
+  expect(checkForceUpdate).not.toHaveBeenCalled()
+  const finished = performance.now()
+  act(() => startupFinished())
+  await waitFor(() => expect(checkForceUpdate).toHaveBeenCalledTimes(1), { timeout: LOGO_DELAY_MS })
+  expect(performance.now() - finished).toBeLessThan(LOGO_DELAY_MS + LOGO_ANIMATION_MS)
+  await import('../../service/http-service')
+}, 10_000)

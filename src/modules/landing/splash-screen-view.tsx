@@ -116,19 +116,32 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
       })
     }
     const timers: ReturnType<typeof setTimeout>[] = []
+    // The logo plays from this page's first render, beside a cold start's start-up (its look needs
+    // nothing start-up sets); the redirect waits for both, so start-up's time is not added to it.
+    const still = reducedMotion()
+    let logoPlayed = still
+    let startupOver = false
+    const startWhenBoth = () => {
+      if (logoPlayed && startupOver) start()
+    }
+    if (!still) {
+      timers.push(setTimeout(() => setSettled(true), LOGO_DELAY_MS))
+      timers.push(
+        setTimeout(() => {
+          logoPlayed = true
+          startWhenBoth()
+        }, LOGO_DELAY_MS + LOGO_ANIMATION_MS),
+      )
+    }
     // On a cold start this page renders while start-up still runs: it reads and decides only after it.
     const cancel = afterStartup(() => {
       void cubit.checkDeviceRecord()
       // Without motion there is no logo to play: the redirect starts at once.
-      if (reducedMotion()) {
-        setSettled(true)
-        start()
-        return
-      }
+      if (still) setSettled(true)
       // The version check's requests go out while the logo settles; the check decides after it.
-      if (checkVersion) getIt.get(SplashServicesToken)?.prefetchForceUpdate?.()
-      timers.push(setTimeout(() => setSettled(true), LOGO_DELAY_MS))
-      timers.push(setTimeout(start, LOGO_DELAY_MS + LOGO_ANIMATION_MS))
+      else if (checkVersion) getIt.get(SplashServicesToken)?.prefetchForceUpdate?.()
+      startupOver = true
+      startWhenBoth()
     })
     return () => {
       cancel()

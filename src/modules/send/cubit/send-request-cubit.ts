@@ -13,7 +13,7 @@ import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { GenerateKycLinkResponse } from '../../../model/generate-kyc-link-response'
 import type { RequiredKycLevel, TransPlan } from '../../../model/user-config/trans-plan'
-import { requireSignature } from '../../../keys/web3-key-utils'
+import { requireSignature } from '../../../keys/signature-check'
 import {
   IndividualOperationRepositoryImp,
   nextOperationNonce,
