@@ -46,7 +46,10 @@ function TwoPages({ cubit, sheet }: { cubit: PagesCubit; sheet: SheetHandle<stri
 function open(cubit: PagesCubit): Promise<string | null> {
   let done!: Promise<string | null>
   act(() => {
-    done = showMultiPageSheet<string>({ label: 'Two pages', render: (sheet) => <TwoPages cubit={cubit} sheet={sheet} /> })
+    done = showMultiPageSheet<string>({
+      label: 'Two pages',
+      render: (sheet) => <TwoPages cubit={cubit} sheet={sheet} />,
+    })
   })
   return done
 }
