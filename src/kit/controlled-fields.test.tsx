@@ -194,7 +194,7 @@ describe('MultiPageSheet driven by its holder', () => {
     }
     let done!: Promise<string | null>
     act(() => {
-      done = showMultiPageSheet<'pick' | 'confirm', string>({
+      done = showMultiPageSheet<string>({
         label: 'Two pages',
         render: (sheet) => <Pages sheet={sheet} />,
       })

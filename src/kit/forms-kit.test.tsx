@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { useState } from 'react'
+import { useState, type ReactNode } from 'react'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { renderKit } from '../test-support/kit-test-utils'
 import { numPadPress, CustomNumberPad } from './number-pad/custom-number-pad'
@@ -15,13 +15,11 @@ import {
 import { ResendTimerText, TimerBlocProvider } from './timer/resend-timer-text'
 import { CommonFunctionGrid, functionGridCells } from './function-grid/common-function-grid'
 import { ListControl, selectionAfterRemoval } from '../list-control/list-control'
-import { CheckboxControlListController, CheckboxListController } from './check-box/check-box-controllers'
-import { CheckboxControlList } from './check-box/check-boxes'
-import { RadioButtonGroup, RadioButtonGroupController, RadioButtonGroupOption } from './radio/radio-groups'
-import { ToggleSwitch, ToggleSwitchController } from './toggles/toggle-switch'
+import { CheckboxControlList, CheckboxList } from './check-box/check-boxes'
+import { RadioButtonGroup, RadioButtonGroupOption } from './radio/radio-groups'
+import { ToggleSwitch } from './toggles/toggle-switch'
 import { BiometricKind, GeneralToggle, SwitchPlacement, ToggleType } from './toggles/general-toggle'
 import { GeneralTextField, TextFieldType } from './text-field/general-text-field'
-import { TextEditingController } from './text-field/text-editing-controller'
 import { SelectTileList } from './select-tile-list'
 import { SecuredView } from './secured-view'
 import { CustomSlider } from './custom-slider'
@@ -162,50 +160,64 @@ describe('ListControl', () => {
   })
 })
 
-describe('check box controllers and lists', () => {
-  test('values are sorted in place; the same list object does not notify, equal contents do', () => {
-    const c = new CheckboxListController()
-    const hits = vi.fn()
-    c.addListener(hits)
-    const mine = [3, 1, 2]
-    c.values = mine
-    expect(mine).toEqual([1, 2, 3])
-    c.values = mine
-    c.values = [1, 2, 3]
-    expect(hits).toHaveBeenCalledTimes(2)
-    c.select(2, true)
-    c.select(9, false)
-    expect(hits).toHaveBeenCalledTimes(2)
-    c.select(0, true)
-    expect(c.values).toEqual([0, 1, 2, 3])
-  })
-
-  test('Select All gives repeated ids in ascending order; Clear on empty still reports an empty list', () => {
-    const onChanged = vi.fn()
-    const items = [{ id: 5 }, { id: 2 }, { id: 5 }]
-    const controller = new CheckboxControlListController()
-    const ui = () => (
-      <CheckboxControlList
-        controller={controller}
+describe('check box lists', () => {
+  test('a tap reports the screen ids with the tapped one in or out, ascending; the rows follow the screen', () => {
+    const onChange = vi.fn()
+    const items = [{ id: 0 }, { id: 1 }, { id: 2 }, { id: 3 }]
+    const ui = (value: number[]) => (
+      <CheckboxList
+        value={value}
+        onChange={onChange}
         items={items}
         idOf={(x) => x.id}
         crossAxisAlignmentOf={() => 'center'}
         itemBuilder={(i) => `Item ${i}`}
-        onChanged={onChanged}
       />
     )
-    // the owner redraws the list after each change, as the list does not redraw itself
-    const { rerender } = renderKit(ui())
+    const { rerender } = renderKit(ui([3, 1, 2]))
+    const checked = () => screen.getAllByRole('checkbox').map((c) => c.getAttribute('aria-checked'))
+    expect(checked()).toEqual(['false', 'true', 'true', 'true'])
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Item 0' }))
+    expect(onChange).toHaveBeenLastCalledWith([0, 1, 2, 3])
+    // nothing moves until the screen passes the ids back
+    expect(checked()).toEqual(['false', 'true', 'true', 'true'])
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Item 2' }))
+    expect(onChange).toHaveBeenLastCalledWith([1, 3])
+    rerender(ui([0, 1, 2, 3]))
+    expect(checked()).toEqual(['true', 'true', 'true', 'true'])
+    expect(onChange).toHaveBeenCalledTimes(2)
+  })
+
+  test('Select All gives each id once in ascending order; Clear on empty still reports an empty list', () => {
+    const onChange = vi.fn()
+    const items = [{ id: 5 }, { id: 2 }, { id: 5 }]
+    const ui = (value: number[]) => (
+      <CheckboxControlList
+        value={value}
+        items={items}
+        idOf={(x) => x.id}
+        crossAxisAlignmentOf={() => 'center'}
+        itemBuilder={(i) => `Item ${i}`}
+        onChange={onChange}
+      />
+    )
+    const { rerender } = renderKit(ui([]))
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }))
-    expect(onChanged).toHaveBeenLastCalledWith([])
+    expect(onChange).toHaveBeenLastCalledWith([])
     fireEvent.click(screen.getByRole('button', { name: 'Select All' }))
-    expect(onChanged).toHaveBeenLastCalledWith([2, 5, 5])
-    rerender(ui())
+    expect(onChange).toHaveBeenLastCalledWith([2, 5])
+    rerender(ui([2, 5]))
     expect(screen.getByRole('checkbox', { name: 'Item 1' }).getAttribute('aria-checked')).toBe('true')
     fireEvent.click(screen.getByRole('checkbox', { name: 'Item 1' }))
-    expect(onChanged).toHaveBeenLastCalledWith([5, 5])
+    expect(onChange).toHaveBeenLastCalledWith([5])
   })
 })
+
+/** A screen that keeps the choice and passes it back, as a state holder would. */
+function Owned<T>({ start, render }: { start: T; render: (v: T, set: (v: T) => void) => ReactNode }) {
+  const [v, setV] = useState(start)
+  return <>{render(v, setV)}</>
+}
 
 describe('RadioButtonGroup', () => {
   test.each([
@@ -216,16 +228,20 @@ describe('RadioButtonGroup', () => {
     [1, 'ArrowUp', 'Maybe'],
     [2, 'ArrowLeft', 'Yes'],
   ])('one Tab stop; from %s, %s checks and focuses %s', (start, key, next) => {
-    const c = new RadioButtonGroupController(start === null ? null : start)
     renderKit(
-      <RadioButtonGroup
-        controller={c}
-        onChanged={() => {}}
-        options={[
-          RadioButtonGroupOption.text(1, 'Yes'),
-          RadioButtonGroupOption.text(2, 'No'),
-          RadioButtonGroupOption.text(3, 'Maybe'),
-        ]}
+      <Owned<number | null>
+        start={start}
+        render={(v, set) => (
+          <RadioButtonGroup
+            value={v}
+            onChange={set}
+            options={[
+              RadioButtonGroupOption.text(1, 'Yes'),
+              RadioButtonGroupOption.text(2, 'No'),
+              RadioButtonGroupOption.text(3, 'Maybe'),
+            ]}
+          />
+        )}
       />,
     )
     const stops = screen.getAllByRole('radio').filter((r) => r.tabIndex === 0)
@@ -240,24 +256,24 @@ describe('RadioButtonGroup', () => {
   })
 
   test('tapping the chosen option does nothing; an outside value moves the mark without a callback', () => {
-    const onChanged = vi.fn()
-    const c = new RadioButtonGroupController(7)
-    renderKit(
+    const onChange = vi.fn()
+    const ui = (value: number | null) => (
       <RadioButtonGroup
-        controller={c}
-        onChanged={onChanged}
+        value={value}
+        onChange={onChange}
         options={[RadioButtonGroupOption.text(1, 'Yes'), RadioButtonGroupOption.text(2, 'No')]}
-      />,
+      />
     )
+    const { rerender } = renderKit(ui(7))
     expect(screen.getAllByRole('radio').every((r) => r.getAttribute('aria-checked') === 'false')).toBe(true)
     fireEvent.click(screen.getByRole('radio', { name: 'Yes' }))
+    expect(onChange.mock.calls).toEqual([[1]])
+    rerender(ui(1))
     fireEvent.click(screen.getByRole('radio', { name: 'Yes' }))
-    expect(onChanged.mock.calls).toEqual([[1]])
-    act(() => {
-      c.value = 2
-    })
+    expect(onChange.mock.calls).toEqual([[1]])
+    rerender(ui(2))
     expect(screen.getByRole('radio', { name: 'No' }).getAttribute('aria-checked')).toBe('true')
-    expect(onChanged).toHaveBeenCalledTimes(1)
+    expect(onChange).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -265,17 +281,25 @@ describe('toggles', () => {
   test('ToggleSwitch is one Tab stop; arrows skip a disabled segment and select the next', () => {
     const onChanged = vi.fn()
     renderKit(
-      <ToggleSwitch
-        label="Kind"
-        items={[
-          { text: 'A', value: 'a' },
-          { text: 'B', value: 'b', enabled: false },
-          { text: 'C', value: 'c' },
-        ]}
-        onChanged={onChanged}
-        height={40}
-        width={300}
-        controller={new ToggleSwitchController<string>('a')}
+      <Owned
+        start="a"
+        render={(v, set) => (
+          <ToggleSwitch
+            label="Kind"
+            items={[
+              { text: 'A', value: 'a' },
+              { text: 'B', value: 'b', enabled: false },
+              { text: 'C', value: 'c' },
+            ]}
+            value={v}
+            onChange={(next) => {
+              onChanged(next)
+              set(next)
+            }}
+            height={40}
+            width={300}
+          />
+        )}
       />,
     )
     expect(screen.getAllByRole('radio').map((r) => r.tabIndex)).toEqual([0, -1, -1])
@@ -286,12 +310,9 @@ describe('toggles', () => {
     expect(onChanged).toHaveBeenLastCalledWith('a')
   })
 
-  test('ToggleSwitch: the selected and disabled segments ignore taps; setValue moves it silently', () => {
+  test('ToggleSwitch: the selected and disabled segments ignore taps; a value from the screen moves it silently', () => {
     const onChanged = vi.fn()
-    const c = new ToggleSwitchController<string>('a')
-    const heard = vi.fn()
-    c.addListener(heard)
-    renderKit(
+    const ui = (value: string) => (
       <ToggleSwitch
         label="Kind"
         items={[
@@ -299,20 +320,21 @@ describe('toggles', () => {
           { text: 'B', value: 'b' },
           { text: 'C', value: 'c', enabled: false },
         ]}
-        onChanged={onChanged}
+        value={value}
+        onChange={onChanged}
         height={40}
         width={300}
-        controller={c}
-      />,
+      />
     )
+    const { rerender } = renderKit(ui('a'))
     fireEvent.click(screen.getByRole('radio', { name: 'A' }))
     fireEvent.click(screen.getByRole('radio', { name: 'C' }))
     expect(onChanged).not.toHaveBeenCalled()
     fireEvent.click(screen.getByRole('radio', { name: 'B' }))
     expect(onChanged).toHaveBeenCalledWith('b')
-    act(() => c.setValue('a'))
-    c.setValue('a')
-    expect(heard).toHaveBeenCalledTimes(2)
+    rerender(ui('b'))
+    expect(screen.getByRole('radio', { name: 'B' }).getAttribute('aria-checked')).toBe('true')
+    rerender(ui('a'))
     expect(screen.getByRole('radio', { name: 'A' }).getAttribute('aria-checked')).toBe('true')
     expect(onChanged).toHaveBeenCalledTimes(1)
   })
@@ -358,44 +380,54 @@ describe('toggles', () => {
 
 describe('GeneralTextField', () => {
   test('a password starts hidden; the eye shows it; with showClear the clear button replaces the eye', () => {
-    const c = new TextEditingController('secret')
-    const { unmount } = renderKit(<GeneralTextField controller={c} type={TextFieldType.Password} hintText="Password" />)
+    const { unmount } = renderKit(
+      <GeneralTextField value="secret" onChange={() => {}} type={TextFieldType.Password} hintText="Password" />,
+    )
     const input = screen.getByLabelText('Password') as HTMLInputElement
     expect(input.type).toBe('password')
     fireEvent.click(screen.getByRole('button', { name: 'Show password' }))
     expect(input.type).toBe('text')
     unmount()
     const onClear = vi.fn()
-    const onChanged = vi.fn()
+    const onChange = vi.fn()
     renderKit(
       <GeneralTextField
-        controller={c}
+        value="secret"
+        onChange={onChange}
         type={TextFieldType.Password}
         hintText="Password"
         showClear
         onClear={onClear}
-        onChanged={onChanged}
       />,
     )
     expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'Clear text' }))
-    expect(c.text).toBe('')
+    expect(onChange.mock.calls).toEqual([['']])
     expect(onClear).toHaveBeenCalledTimes(1)
-    expect(onChanged).not.toHaveBeenCalled()
   })
 
   test('a phone field keeps digits only and shows the Hong Kong prefix; messages list under the field', async () => {
-    const c = new TextEditingController()
+    const onChange = vi.fn()
     renderKit(
-      <GeneralTextField
-        controller={c}
-        type={TextFieldType.PhoneNumber}
-        hintText="Phone"
-        validationMessages={(t) => (t.length < 8 ? ['Too short'] : [])}
+      <Owned
+        start=""
+        render={(v, set) => (
+          <GeneralTextField
+            value={v}
+            onChange={(t) => {
+              onChange(t)
+              set(t)
+            }}
+            type={TextFieldType.PhoneNumber}
+            hintText="Phone"
+            validationMessages={(t) => (t.length < 8 ? ['Too short'] : [])}
+          />
+        )}
       />,
     )
     fireEvent.change(screen.getByLabelText('Phone'), { target: { value: '+852 9123-45' } })
-    expect(c.text).toBe('852912345')
+    expect(onChange).toHaveBeenLastCalledWith('852912345')
+    expect((screen.getByLabelText('Phone') as HTMLInputElement).value).toBe('852912345')
     // the country button's code arrives with the first phone field
     expect((await screen.findByRole('button', { name: /Country code: Hong Kong/ })).textContent).toContain('+852')
     fireEvent.change(screen.getByLabelText('Phone'), { target: { value: '12' } })

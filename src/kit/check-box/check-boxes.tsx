@@ -1,8 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { KitIcon } from '../kit-icons'
-import { useDisposeWhenReleased } from '../../ui-util/change-notifier'
-import { CheckboxControlListController, CheckboxListController } from './check-box-controllers'
 import s from '../forms-kit.module.css'
 import c from './check-boxes.module.css'
 // Puts these texts into the table before they are shown.
@@ -187,13 +185,10 @@ export function IconCheckbox({
 }
 
 export interface CheckboxListProps<T> {
-  /** the chosen ids; with `onChange` the screen owns them */
-  value?: readonly number[]
+  /** the chosen ids; the screen owns them and passes them back from `onChange` */
+  value: readonly number[]
   /** the chosen ids after a tap, ascending */
   onChange?: (ids: number[]) => void
-  /** the older way to own the ids (the list disposes it); `value`/`onChange` take its place */
-  controller?: CheckboxListController
-  onChanged?: (ids: number[]) => void
   items: readonly T[]
   idOf: (x: T) => number
   crossAxisAlignmentOf: (x: T) => Align
@@ -227,35 +222,14 @@ function CheckboxRows<T>(
   )
 }
 
-/** Owns the controller it is given: a replaced or unmounted list disposes it. */
-function ControllerCheckboxList<T>(
-  p: Rows<T> & { controller: CheckboxListController; onChanged?: (ids: number[]) => void },
-) {
-  const ctl = p.controller
-  useDisposeWhenReleased(ctl)
-  return (
-    <CheckboxRows
-      {...p}
-      isSelected={(id) => ctl.isSelected(id)}
-      onToggle={(id, v) => {
-        ctl.select(id, v)
-        p.onChanged?.(ctl.values)
-      }}
-    />
-  )
-}
-
 export function CheckboxList<T>(p: CheckboxListProps<T>) {
-  if (p.value === undefined && p.controller) return <ControllerCheckboxList {...p} controller={p.controller} />
-  const ids = p.value ?? []
+  const ids = p.value
   return (
     <CheckboxRows
       {...p}
       isSelected={(id) => ids.includes(id)}
       onToggle={(id, v) => {
-        const next = toggledIds(ids, id, v)
-        p.onChange?.(next)
-        p.onChanged?.(next)
+        p.onChange?.(toggledIds(ids, id, v))
       }}
     />
   )
@@ -283,19 +257,12 @@ function CheckboxRow({
   )
 }
 
-type ControlListProps<T> = Omit<CheckboxListProps<T>, 'controller'> & { controller?: CheckboxControlListController }
-
 /** A check box list under Select All and Clear. */
-export function CheckboxControlList<T>(p: ControlListProps<T>) {
-  if (p.value === undefined && p.controller) return <ControllerControlList {...p} controller={p.controller} />
-  const step = (list: number[]) => {
-    const next = [...new Set(list)].sort((a, b) => a - b)
-    p.onChange?.(next)
-    p.onChanged?.(next)
-  }
+export function CheckboxControlList<T>(p: CheckboxListProps<T>) {
+  const step = (list: number[]) => p.onChange?.([...new Set(list)].sort((a, b) => a - b))
   return (
     <ControlListFrame onAll={() => step(p.items.map(p.idOf))} onNone={() => step([])}>
-      <CheckboxList {...p} value={p.value ?? []} onChange={step} onChanged={undefined} />
+      <CheckboxList {...p} onChange={step} />
     </ControlListFrame>
   )
 }
@@ -315,37 +282,5 @@ function ControlListFrame({ onAll, onNone, children }: { onAll: () => void; onNo
       <div className={c.barGap} />
       <div className={c.stretch}>{children}</div>
     </div>
-  )
-}
-
-function ControllerControlList<T>(p: ControlListProps<T> & { controller: CheckboxControlListController }) {
-  const ctl = p.controller
-  // A new outer controller gets a new inner one for the rows (the rows' list disposes the old).
-  const [pair, setPair] = useState(() => ({ outer: ctl, inner: new CheckboxListController(ctl.values) }))
-  if (pair.outer !== ctl) setPair({ outer: ctl, inner: new CheckboxListController(ctl.values) })
-  const inner = pair.inner
-  useDisposeWhenReleased(ctl)
-  useEffect(() => {
-    return ctl.addListener(() => {
-      if (inner.values !== ctl.values) inner.values = ctl.values
-    })
-  }, [ctl, inner])
-
-  function step(list: number[]) {
-    ctl.values = list
-    p.onChanged?.(ctl.values)
-  }
-
-  return (
-    <ControlListFrame onAll={() => step(p.items.map(p.idOf))} onNone={() => step([])}>
-      <CheckboxList
-        controller={inner}
-        items={p.items}
-        idOf={p.idOf}
-        crossAxisAlignmentOf={p.crossAxisAlignmentOf}
-        itemBuilder={p.itemBuilder}
-        onChanged={(ids) => step(ids)}
-      />
-    </ControlListFrame>
   )
 }

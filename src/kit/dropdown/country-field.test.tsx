@@ -1,15 +1,31 @@
 import { expect, test, vi } from 'vitest'
 import { fireEvent, render, screen } from '@testing-library/react'
+import { useState } from 'react'
 import { TextsProvider } from '../../app-scope'
 import { AppLocalizationsZh } from '../../l10n/app-localizations'
-import { CountryField, CountryFieldController } from './country-field'
+import type { CountryRecord } from '../../extension/country-string-extension'
+import { CountryField } from './country-field'
 
 test('the country picker offers only the listed countries, in the app language, and reports one choice', () => {
   const onChanged = vi.fn()
-  const controller = new CountryFieldController()
+  // the screen keeps the choice and passes it back
+  function Screen() {
+    const [country, setCountry] = useState<CountryRecord | null>(null)
+    return (
+      <CountryField
+        value={country}
+        onChange={(c) => {
+          onChanged(c)
+          setCountry(c)
+        }}
+        enabled
+        ibanSupportCountry={['HK', 'TW', 'GB']}
+      />
+    )
+  }
   render(
     <TextsProvider value={AppLocalizationsZh}>
-      <CountryField controller={controller} enabled ibanSupportCountry={['HK', 'TW', 'GB']} onChanged={onChanged} />
+      <Screen />
     </TextsProvider>,
   )
   fireEvent.click(screen.getByRole('button', { name: '國家' }))
@@ -20,7 +36,6 @@ test('the country picker offers only the listed countries, in the app language, 
   fireEvent.click(screen.getByRole('option', { name: /台灣/ }))
   expect(onChanged).toHaveBeenCalledTimes(1)
   expect(onChanged.mock.calls[0]?.[0]).toMatchObject({ code: 'TW', alpha3: 'TWN' })
-  expect(controller.value?.code).toBe('TW')
   expect(screen.getByRole('button', { name: '國家: 台灣' })).toBeTruthy()
 })
 

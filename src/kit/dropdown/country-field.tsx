@@ -1,6 +1,5 @@
 import { useState } from 'react'
 import { useTexts } from '../../app-scope'
-import { ValueNotifier, useDisposeWhenReleased, useListenable } from '../../ui-util/change-notifier'
 import { countryRecord, type CountryRecord } from '../../extension/country-string-extension'
 import { KitIcon } from '../kit-icons'
 import { DropdownField } from './dropdown-field'
@@ -9,52 +8,16 @@ import f from './country-field.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
 
-/** The chosen country; the field owns (and disposes) the controller it is given. */
-export class CountryFieldController extends ValueNotifier<CountryRecord | null> {
-  constructor(value: CountryRecord | null = null) {
-    super(value)
-  }
-}
-
 interface CountryFieldProps {
-  /** the chosen country; with `onChange` the screen owns it */
-  value?: CountryRecord | null
+  /** the chosen country; the screen owns it and passes it back from `onChange` */
+  value: CountryRecord | null
   onChange?: (c: CountryRecord) => void
-  /** the older way to own the choice (the field disposes it); `value`/`onChange` take its place */
-  controller?: CountryFieldController
-  onChanged?: (c: CountryRecord) => void
   enabled: boolean
   ibanSupportCountry: readonly string[]
 }
 
 export function CountryField(p: CountryFieldProps) {
-  if (p.value === undefined && p.controller) return <ControllerCountryField {...p} controller={p.controller} />
-  return (
-    <CountryFieldView
-      {...p}
-      chosen={p.value ?? null}
-      onPick={(c) => {
-        p.onChange?.(c)
-        p.onChanged?.(c)
-      }}
-    />
-  )
-}
-
-function ControllerCountryField(p: CountryFieldProps & { controller: CountryFieldController }) {
-  const controller = p.controller
-  useDisposeWhenReleased(controller)
-  const chosen = useListenable(controller, () => controller.value)
-  return (
-    <CountryFieldView
-      {...p}
-      chosen={chosen}
-      onPick={(c) => {
-        controller.value = c
-        p.onChanged?.(c)
-      }}
-    />
-  )
+  return <CountryFieldView {...p} chosen={p.value} onPick={(c) => p.onChange?.(c)} />
 }
 
 function CountryFieldView(p: {

@@ -18,7 +18,6 @@ export interface DropdownPage {
   title: string
   style: DropdownItemStyle
   items: DropdownItem[]
-  initialSelection?: DropdownItem[]
   onSelect?: (value: unknown) => void
 }
 

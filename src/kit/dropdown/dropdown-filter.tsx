@@ -1,38 +1,25 @@
-import {
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useReducer,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react'
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react'
 import { DropdownField, defaultHintBuilder } from './dropdown-field'
 import { DropdownFilterSheet, type DropdownPage } from './dropdown-filter-sheet'
 import {
-  DropdownFilterController,
   hasSelection,
-  noSelections,
   selectionDisplayText,
-  selectionOfValue,
   withSelection,
   type DropdownItem,
   type DropdownSelections,
 } from './dropdown-selections'
 
 export { DropdownItemStyle, type DropdownPage } from './dropdown-filter-sheet'
-export { DropdownFilterController, type DropdownItem, type DropdownSelections } from './dropdown-selections'
+export { type DropdownItem, type DropdownSelections } from './dropdown-selections'
 
 export interface DropdownFilterProps {
   pages: DropdownPage[]
   radius: number
   enabled: boolean
-  /** what is chosen per page; with `onChange` the screen owns it (pages' `initialSelection` is then not read) */
-  value?: DropdownSelections
-  /** a pick (or a step back) changed the selections */
+  /** what is chosen per page; the screen owns it and passes it back from `onChange` */
+  value: DropdownSelections
+  /** a pick changed the selections */
   onChange?: (next: DropdownSelections) => void
-  /** the older way to own the selections; `value`/`onChange` take its place */
-  controller?: DropdownFilterController
   hintText?: string
   hintStyle?: CSSProperties
   onClear?: () => void
@@ -45,10 +32,6 @@ export interface DropdownFilterProps {
   testId?: string
 }
 
-export interface DropdownFilterHandle {
-  addSelectionValue(value: unknown): void
-}
-
 interface Shown {
   text: string | null
   snapshot: DropdownSelections | null
@@ -58,62 +41,29 @@ function shownOf(sel: DropdownSelections): Shown {
   return { text: sel.size === 0 ? null : selectionDisplayText(sel), snapshot: hasSelection(sel) ? sel : null }
 }
 
-/**
- * The selections a dropdown works on: the screen's `value`, else a controller (given or its own).
- * With a controller the closed field follows its notifications only, as it always has.
- */
+/** The selections a dropdown works on: the screen's `value`, with the pages stepped back from emptied. */
 function useSelections(p: DropdownFilterProps) {
-  const [own] = useState(() => new DropdownFilterController())
-  const controller = p.controller ?? own
-  const controlled = p.value !== undefined
-  const [, redraw] = useReducer((x: number) => x + 1, 0)
-  const [shown, setShown] = useState<Shown>({ text: null, snapshot: null })
-  // First build: set each page's initial selection, then follow the controller.
-  useEffect(() => {
-    if (controlled) return
-    const recompute = () => setShown(shownOf(controller.selections))
-    p.pages.forEach((pg, i) => {
-      controller.assignSelection(i, [])
-      if (pg.initialSelection && pg.initialSelection.length > 0) controller.assignSelection(i, pg.initialSelection)
-    })
-    recompute()
-    return controller.addListener(recompute)
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, controlled])
   // Pages stepped back from in the open sheet: empty there and in the next pick, while the closed
   // field (and the screen) keep the last whole choice until that pick.
   const [stepped, setStepped] = useState<readonly number[]>([])
-  const held = () => stepped.reduce((m, i) => withSelection(m, i, []), p.value!)
-  const live = controlled ? held() : controller.selections
-  // a change is worked out on the selections as they are now (a controller may have moved since the render)
+  const live = stepped.reduce((m, i) => withSelection(m, i, []), p.value)
   function write(change: (current: DropdownSelections) => DropdownSelections) {
-    const next = change(controlled ? held() : controller.selections)
-    if (!controlled) return controller.assignSelections(next as Map<number, DropdownItem[]>)
+    const next = change(live)
     setStepped([])
     p.onChange?.(next)
   }
   function stepBack(index: number) {
-    if (controlled) return setStepped((s) => (s.includes(index) ? s : [...s, index]))
-    // silently: the closed field keeps showing the last whole choice
-    controller.selections = new Map(withSelection(controller.selections, index, [])) as Map<number, DropdownItem[]>
-    redraw()
+    setStepped((s) => (s.includes(index) ? s : [...s, index]))
   }
-  return {
-    live,
-    shown: controlled ? shownOf(p.value!) : shown,
-    write,
-    stepBack,
-    forgetSteps: () => setStepped([]),
-    refresh: () => setShown(shownOf(controller.selections)),
-  }
+  return { live, shown: shownOf(p.value), write, stepBack, forgetSteps: () => setStepped([]) }
 }
 
 /** The general dropdown: a closed field that opens a multi-page selection sheet. */
-export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterProps>(function DropdownFilter(p, ref) {
+export function DropdownFilter(p: DropdownFilterProps) {
   const [open, setOpen] = useState(false)
   const [pageNo, setPageNo] = useState(0)
   const pages = p.pages.map((pg, i) => ({ ...pg, index: i }))
-  const { live, shown, write, stepBack, forgetSteps, refresh } = useSelections(p)
+  const { live, shown, write, stepBack, forgetSteps } = useSelections(p)
   const content =
     shown.snapshot === null
       ? null
@@ -122,13 +72,6 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
         : shown.text !== null
           ? defaultHintBuilder(shown.text, { isCenter: p.isCenter })
           : null
-
-  useImperativeHandle(ref, () => ({
-    addSelectionValue(value: unknown) {
-      const hit = selectionOfValue(pages[0]?.items ?? [], value).get(0)
-      write((cur) => (hit ? withSelection(cur, 0, hit) : noSelections))
-    },
-  }))
 
   // The owner may close the open sheet (the token picker does when it picks the only network itself).
   useEffect(() => {
@@ -154,10 +97,8 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
     const pg = current!
     write((cur) => withSelection(cur, pg.index, [item]))
     pg.onSelect?.(item.value)
-    if (pg.index + 1 === pages.length) {
-      if (p.value === undefined) refresh()
-      setOpen(false)
-    } else setPageNo(pg.index + 1)
+    if (pg.index + 1 === pages.length) setOpen(false)
+    else setPageNo(pg.index + 1)
   }
 
   return (
@@ -196,4 +137,4 @@ export const DropdownFilter = forwardRef<DropdownFilterHandle, DropdownFilterPro
       )}
     </>
   )
-})
+}

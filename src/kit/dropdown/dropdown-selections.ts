@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react'
-import { logD } from '../../util/log'
-import { ChangeNotifier } from '../../ui-util/change-notifier'
 
 export interface DropdownItem {
   icon?: ReactNode
@@ -47,42 +45,4 @@ export function hasSelection(selections: DropdownSelections): boolean {
 export function selectionOfValue(firstPageItems: readonly DropdownItem[], value: unknown): DropdownSelections {
   const hit = firstPageItems.find((i) => sameValue(i.value, value))
   return hit ? new Map([[0, [hit]]]) : noSelections
-}
-
-/** Each page's initial selection (the pages' `initialSelection`), the rest empty. */
-export function initialSelections(pages: readonly { initialSelection?: DropdownItem[] }[]): DropdownSelections {
-  return new Map(pages.map((pg, i) => [i, pg.initialSelection ?? []]))
-}
-
-/** What has been chosen, per page index, shared with the screen (the older way; see the field's `value`). */
-export class DropdownFilterController extends ChangeNotifier {
-  selections = new Map<number, DropdownItem[]>()
-
-  assignSelections(map: Map<number, DropdownItem[]>): void {
-    this.selections = new Map(map)
-    this.notifyListeners()
-  }
-
-  clearSelections(): void {
-    this.selections = new Map()
-    this.notifyListeners()
-  }
-
-  assignSelection(pageIndex: number, items: DropdownItem[], notify = true): void {
-    this.selections = new Map(this.selections).set(pageIndex, items)
-    if (notify) this.notifyListeners()
-  }
-
-  onSelectItem(item: DropdownItem): void {
-    logD(`onSelectItem: 0, ${item.label}`)
-    this.assignSelection(0, [item])
-  }
-
-  isItemSelected(pageIndex: number, item: DropdownItem): boolean {
-    return isItemSelected(this.selections, pageIndex, item)
-  }
-
-  getDisplayText(): string | null {
-    return selectionDisplayText(this.selections)
-  }
 }

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { renderKit } from '../../test-support/kit-test-utils'
 import { AssetModel, AssetSetting } from '../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../model/query/ledger-balance'
 import { TokenDropdownCubit, TokenDropdownSrc } from './token-dropdown-cubit'
 import { TokenDropdownCubitProvider, TokenDropdown } from './token-dropdown'
-import { DropdownFilterController } from './dropdown-filter'
+import { isItemSelected, noSelections, selectionDisplayText } from './dropdown-selections'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import { useState } from 'react'
 
@@ -42,8 +42,6 @@ async function settle() {
   await act(async () => new Promise((r) => setTimeout(r, 20)))
 }
 
-let withScreenController = true
-
 function setup(assets: AssetModel[], balances: LedgerBalance[] = [], loading?: Promise<AssetModel[]>) {
   const cubit = new TokenDropdownCubit(
     TokenDropdownSrc.transfer,
@@ -55,29 +53,15 @@ function setup(assets: AssetModel[], balances: LedgerBalance[] = [], loading?: P
   )
   const onTokenChanged = vi.fn()
   const onClear = vi.fn()
-  // a screen's controller, while screens still pass one; the picker's own selections otherwise
-  const controller = withScreenController ? new DropdownFilterController() : undefined
   renderKit(
     <TokenDropdownCubitProvider cubit={cubit}>
-      <TokenDropdown
-        enabled
-        onTokenChanged={onTokenChanged}
-        onClear={onClear}
-        controller={controller}
-        showSelectedBalance
-      />
+      <TokenDropdown enabled onTokenChanged={onTokenChanged} onClear={onClear} showSelectedBalance />
     </TokenDropdownCubitProvider>,
   )
   return { cubit, onTokenChanged, onClear }
 }
 
-describe.each([
-  ['its own selections', false],
-  ['a screen controller', true],
-])('TokenDropdown with %s', (_, given) => {
-  beforeEach(() => {
-    withScreenController = given
-  })
+describe('TokenDropdown', () => {
   test('token then network: the screen hears the asset and its balance; the field shows the spendable amount', async () => {
     const { onTokenChanged } = setup([USDT_E, USDT_T, BTC], [bal(USDT_E, '1'), bal(USDT_T, '2500000'), bal(BTC, '7')])
     await settle()
@@ -123,6 +107,20 @@ describe.each([
     await settle()
     expect(screen.getByRole('button', { name: 'Select Asset' })).toBeTruthy()
   })
+
+  test('the screen clears a pick through the holder: the field goes back to its hint', async () => {
+    const { cubit } = setup([USDT_E, USDT_T], [bal(USDT_E, '1'), bal(USDT_T, '1')])
+    await settle()
+    fireEvent.click(screen.getByRole('button', { name: 'Select Asset' }))
+    fireEvent.click(screen.getByRole('option', { name: /USDT/ }))
+    fireEvent.click(screen.getByRole('option', { name: /Tron/ }))
+    expect(screen.queryByRole('button', { name: 'Select Asset' })).toBeNull()
+    act(() => cubit.resetSelectedInput())
+    expect(screen.getByRole('button', { name: 'Select Asset' })).toBeTruthy()
+    // and the next opening starts at the token page
+    fireEvent.click(screen.getByRole('button', { name: 'Select Asset' }))
+    expect(screen.getByRole('dialog', { name: 'Select Token' })).toBeTruthy()
+  })
 })
 
 describe('TokenDropdown pre-fill', () => {
@@ -145,26 +143,23 @@ describe('TokenDropdown pre-fill', () => {
   })
 })
 
-describe('DropdownFilterController', () => {
+describe('dropdown selections', () => {
   test('display text joins labels per page with ", " and pages with " - "; empty lists give none', () => {
-    const c = new DropdownFilterController()
-    expect(c.getDisplayText()).toBeNull()
-    c.assignSelections(
-      new Map([
+    expect(selectionDisplayText(noSelections)).toBeNull()
+    const chosen = new Map([
+      [
+        0,
         [
-          0,
-          [
-            { label: 'A', value: 1 },
-            { label: 'B', value: 2 },
-          ],
+          { label: 'A', value: 1 },
+          { label: 'B', value: 2 },
         ],
-        [1, [{ label: 'C', value: 3 }]],
-      ]),
-    )
-    expect(c.getDisplayText()).toBe('A, B - C')
-    expect(c.isItemSelected(0, { label: 'x', value: 2 })).toBe(true)
-    c.assignSelections(new Map([[0, []]]))
-    expect(c.getDisplayText()).toBeNull()
+      ],
+      [1, [{ label: 'C', value: 3 }]],
+    ])
+    expect(selectionDisplayText(chosen)).toBe('A, B - C')
+    expect(isItemSelected(chosen, 0, { label: 'x', value: 2 })).toBe(true)
+    expect(isItemSelected(chosen, 1, { label: 'x', value: 2 })).toBe(false)
+    expect(selectionDisplayText(new Map([[0, []]]))).toBeNull()
   })
 })
 

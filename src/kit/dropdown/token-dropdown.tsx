@@ -3,7 +3,7 @@ import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { logD } from '../../util/log'
 import { DropdownAssetDisplayContent } from './dropdown-field'
-import { DropdownFilter, DropdownFilterController, DropdownItemStyle } from './dropdown-filter'
+import { DropdownFilter, DropdownItemStyle } from './dropdown-filter'
 import { noSelections, withSelection, type DropdownItem, type DropdownSelections } from './dropdown-selections'
 import { TokenDropdownCubit, TokenDropdownStatus, networkList } from './token-dropdown-cubit'
 import { assetOnNetwork, prefilledSelections, useTokenItems } from './token-dropdown-items'
@@ -29,8 +29,6 @@ export interface TokenDropdownProps {
   textStyle?: CSSProperties
   autoSizeText?: boolean
   onClear: () => void
-  /** not needed: the picker follows its holder (clear it with the holder's `resetSelectedInput()`) */
-  controller?: DropdownFilterController
   showBalance?: boolean
   showSelectedBalance?: boolean
   isOnChain?: boolean
@@ -39,25 +37,15 @@ export interface TokenDropdownProps {
 
 /** What the picker shows as chosen, and the three ways the holder's states change it. */
 interface ShownChoice {
-  field:
-    | { value: DropdownSelections; onChange: (next: DropdownSelections) => void }
-    | { controller: DropdownFilterController }
+  field: { value: DropdownSelections; onChange: (next: DropdownSelections) => void }
   clear(): void
   assign(map: Map<number, DropdownItem[]>): void
   assignPage(index: number, items: DropdownItem[]): void
 }
 
-/** The picker's own selections; a screen's controller instead while one is still given. */
-function useShownChoice(given: DropdownFilterController | undefined): ShownChoice {
+/** The picker's own selections (the holder's states drive them; see `useFollowHolder`). */
+function useShownChoice(): ShownChoice {
   const [value, setValue] = useState<DropdownSelections>(noSelections)
-  const [controller] = useState(() => given)
-  if (controller)
-    return {
-      field: { controller },
-      clear: () => controller.clearSelections(),
-      assign: (m) => controller.assignSelections(m),
-      assignPage: (i, items) => controller.assignSelection(i, items),
-    }
   return {
     field: { value, onChange: setValue },
     clear: () => setValue(noSelections),
@@ -120,7 +108,7 @@ export function TokenDropdown(p: TokenDropdownProps) {
   const cubit = useContext(TokenDropdownContext)
   if (!cubit) throw new Error('TokenDropdown needs a TokenDropdownCubitProvider above it')
   const state = useStateOf(cubit)
-  const choice = useShownChoice(p.controller)
+  const choice = useShownChoice()
   const isOnChain = p.isOnChain ?? false
   const withBalances = state.filterByBalance || (p.showBalance ?? false)
   const { tokenItems, networkItems } = useTokenItems(state, isOnChain, withBalances)

@@ -1,5 +1,4 @@
 import { Fragment, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
-import { ValueNotifier, useDisposeWhenReleased, useListenable } from '../../ui-util/change-notifier'
 import s from '../forms-kit.module.css'
 import r from './radio-groups.module.css'
 
@@ -17,12 +16,6 @@ export class RadioButtonGroupOption {
 
   static singleChild(child: ReactNode, value: number, label: string): RadioButtonGroupOption {
     return new RadioButtonGroupOption(value, [child], label)
-  }
-}
-
-export class RadioButtonGroupController extends ValueNotifier<number | null> {
-  constructor(value: number | null = null) {
-    super(value)
   }
 }
 
@@ -110,47 +103,22 @@ export function CustomGroupRadio<T>(p: CustomGroupRadioProps<T>) {
 }
 
 interface RadioButtonGroupProps {
-  /** the chosen option; with `onChange` the screen owns it */
-  value?: number | null
+  /** the chosen option; the screen owns it and passes it back from `onChange` */
+  value: number | null
   /** another option was chosen */
   onChange?: (v: number) => void
-  /** the older way to own the choice: a controller the group owns from its first showing */
-  controller?: RadioButtonGroupController
-  onChanged?: (v: number) => void
   options: RadioButtonGroupOption[]
   separator?: ReactNode
   title?: string
 }
 
-/** Integer options: the screen's `value`, or a controller's. */
+/** Integer options; `onChange` is not called for the one already chosen. */
 export function RadioButtonGroup(p: RadioButtonGroupProps) {
-  if (p.value === undefined && p.controller) return <ControllerRadioGroup {...p} controller={p.controller} />
-  const value = p.value ?? null
   return (
     <IntegerRadioGroup
       {...p}
-      value={value}
       onPick={(v) => {
-        if (v === value) return
-        p.onChange?.(v)
-        p.onChanged?.(v)
-      }}
-    />
-  )
-}
-
-function ControllerRadioGroup(p: RadioButtonGroupProps & { controller: RadioButtonGroupController }) {
-  const controller = p.controller
-  useDisposeWhenReleased(controller)
-  const value = useListenable(controller, () => controller.value)
-  return (
-    <IntegerRadioGroup
-      {...p}
-      value={value}
-      onPick={(v) => {
-        if (controller.value === v) return
-        controller.value = v
-        p.onChanged?.(v)
+        if (v !== p.value) p.onChange?.(v)
       }}
     />
   )
@@ -162,7 +130,7 @@ function IntegerRadioGroup({
   options,
   separator,
   title,
-}: RadioButtonGroupProps & { value: number | null; onPick: (v: number) => void }) {
+}: RadioButtonGroupProps & { onPick: (v: number) => void }) {
   return (
     <CustomGroupRadio<number>
       title={title}

@@ -1,7 +1,5 @@
 import { useId, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
-import { useListenable } from '../../ui-util/change-notifier'
 import type { CountryRecord } from '../../extension/country-string-extension'
-import type { TextEditingController } from './text-editing-controller'
 import {
   ClearButton,
   DenseSearchIcon,
@@ -45,14 +43,12 @@ export function decimalAmount(maxDecimals: number): TextInputFormatter {
 }
 
 export interface GeneralTextFieldProps {
-  /** the text shown; with `onChange` the screen owns it (its state holder) */
-  value?: string
+  /** the text shown; the screen owns it (its state holder) and passes it back from `onChange` */
+  value: string
   /** the text after the formatters and the length limit; also called with '' by the clear button */
   onChange?: (text: string) => void
   /** a message under the field, set by the screen (shown as the field's error) */
   error?: string | null
-  /** the older way to own the text; `value`/`onChange` take its place */
-  controller?: TextEditingController
   type: TextFieldType
   /** accessible name; the hint is used when none is given */
   label?: string
@@ -73,8 +69,6 @@ export interface GeneralTextFieldProps {
   textAlign?: 'start' | 'center' | 'end'
   validator?: (text: string) => string | null
   validationMessages?: (text: string) => string[] | null
-  /** called with each typed text, beside the controller (not by the clear button) */
-  onChanged?: (text: string) => void
   onFieldSubmitted?: (text: string) => void
   onTapOutside?: () => void
   showClear?: boolean
@@ -98,24 +92,10 @@ const keyboardOf: Record<TextFieldType, { inputMode: 'text' | 'email' | 'tel' | 
   [TextFieldType.PhoneNumber]: { inputMode: 'tel', type: 'tel' },
 }
 
-const noController = { addListener: () => () => {} }
-
-/** The text a field shows: the given value, else its controller's text. */
-function useFieldText(p: GeneralTextFieldProps): string {
-  const c = p.controller
-  const fromController = useListenable(c ?? noController, () => c?.text ?? '')
-  return p.value ?? fromController
-}
-
-function write(p: GeneralTextFieldProps, text: string) {
-  if (p.controller) p.controller.text = text
-  p.onChange?.(text)
-}
-
 /** The app's text input: hint, kind-specific keyboard and icons, and messages under it. */
 export function GeneralTextField(p: GeneralTextFieldProps) {
   const id = useId()
-  const text = useFieldText(p)
+  const text = p.value
   const [passwordShown, setPasswordShown] = useState(false)
   const [touched, setTouched] = useState(false)
   const formatters = p.inputFormatters ?? (p.type === TextFieldType.PhoneNumber ? [digitsOnly] : [])
@@ -126,9 +106,8 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
   function change(raw: string) {
     let v = formatters.reduce((acc, fmt) => fmt(acc), raw)
     if (p.maxLength !== undefined) v = v.slice(0, p.maxLength)
-    write(p, v)
+    p.onChange?.(v)
     setTouched(true)
-    p.onChanged?.(v)
   }
 
   function onKeyDown(e: KeyboardEvent) {
@@ -144,7 +123,7 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
       (p.showClear ? (
         <ClearButton
           onTap={() => {
-            write(p, '')
+            p.onChange?.('')
             p.onClear?.()
           }}
         />

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
+import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
 import { logD } from '../../util/log'
-import { ChangeNotifier } from '../../ui-util/change-notifier'
 import s from '../forms-kit.module.css'
 import t from './toggle-switch.module.css'
 
@@ -12,38 +11,14 @@ export interface ToggleSwitchItem<T> {
   enabled?: boolean
 }
 
-/** The selected segment's value, shared between the control and its screen (the older way; see `value`). */
-export class ToggleSwitchController<T> extends ChangeNotifier {
-  private current: T | undefined
-
-  constructor(value?: T) {
-    super()
-    this.current = value
-  }
-
-  get value(): T | undefined {
-    return this.current
-  }
-
-  setValue(v: T): void {
-    if (Object.is(v, this.current)) return
-    this.current = v
-    this.notifyListeners()
-  }
-}
-
 export interface ToggleSwitchProps<T> {
   items: ToggleSwitchItem<T>[]
-  /** the selected segment's value; with `onChange` the screen owns it */
-  value?: T
+  /** the selected segment's value; the screen owns it and passes it back from `onChange` */
+  value: T
   /** a tap or an arrow key picked another segment */
   onChange?: (v: T) => void
-  /** called beside the controller (the older way) */
-  onChanged?: (v: T) => void
   height: number
   width?: number
-  controller?: ToggleSwitchController<T>
-  initialValue?: T
   enable?: boolean
   activeColor?: string
   inactiveColor?: string
@@ -57,36 +32,14 @@ function indexOf<T>(items: ToggleSwitchItem<T>[], v: T | undefined): number {
   return v === undefined ? 0 : items.findIndex((i) => Object.is(i.value, v))
 }
 
-/** The selected index: from `value` when given, else from the controller (given or the switch's own). */
-function useSelectedIndex<T>(p: ToggleSwitchProps<T>) {
-  const own = useRef<ToggleSwitchController<T> | null>(null)
-  if (!p.controller && !own.current) own.current = new ToggleSwitchController<T>(p.initialValue)
-  const controller = p.controller ?? own.current!
-  const [fromController, setFromController] = useState(() => indexOf(p.items, controller.value))
-  const items = useRef(p.items)
-  items.current = p.items
-  useEffect(() => {
-    setFromController(indexOf(items.current, controller.value))
-    return controller.addListener(() => setFromController(indexOf(items.current, controller.value)))
-  }, [controller])
-  const index = p.value !== undefined ? indexOf(p.items, p.value) : fromController
-  function select(i: number) {
-    setFromController(i)
-    controller.setValue(p.items[i]!.value)
-  }
-  return [index, select] as const
-}
-
 /** Segmented control with a sliding thumb under the selected segment. */
 export function ToggleSwitch<T>(p: ToggleSwitchProps<T>) {
-  const [selectedIndex, select] = useSelectedIndex(p)
+  const selectedIndex = indexOf(p.items, p.value)
   const ref = useRef<HTMLDivElement>(null)
   const enable = p.enable ?? true
 
   function tap(i: number) {
     logD(`Tapped index: ${i}`)
-    select(i)
-    p.onChanged?.(p.items[i]!.value)
     p.onChange?.(p.items[i]!.value)
   }
 

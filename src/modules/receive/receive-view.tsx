@@ -206,7 +206,12 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
 export function ReceiveView({ args }: RoutePageProps<`${SendRequestType}`>) {
   const t = useTexts() as T
   const initial: ReceiveType = args === 'Address' ? SendRequestType.Address : SendRequestType.User
-  const [cubit, state] = useCubit(() => new ReceiveCubit())
+  // the toggle draws the holder's tab, so it starts on the one asked for (no slide from the first)
+  const [cubit, state] = useCubit(() => {
+    const c = new ReceiveCubit()
+    c.onTypeChanged(initial)
+    return c
+  })
   const tokens = useHolder(() => new TokenDropdownCubit(TokenDropdownSrc.deposit, { filterByBalance: false }))
   useLoadingOverlay(state.receiveStatus === ReceiveStatus.fetching)
   useEffect(() => {
@@ -235,10 +240,10 @@ export function ReceiveView({ args }: RoutePageProps<`${SendRequestType}`>) {
         <div className={styles.page}>
           <ToggleSwitch<ReceiveType>
             items={items}
-            initialValue={initial}
+            value={state.type}
             height={44}
             label={t.rcReceiveTypes}
-            onChanged={(v) => cubit.onTypeChanged(v)}
+            onChange={(v) => cubit.onTypeChanged(v)}
           />
           <ReceiveBody cubit={cubit} tokens={tokens} />
         </div>

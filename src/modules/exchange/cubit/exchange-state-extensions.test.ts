@@ -6,7 +6,7 @@ import { SymbolInfoModel } from '../../../model/exchange/symbol-info-model'
 import { TickPriceModel } from '../../../model/exchange/tick-price-model'
 import { QuotePriceRelation, QuotePriceRelationResponse } from '../../../model/exchange/quote-price-relation'
 import { Dec } from '../../../util/money'
-import { ExchangeState, ExchangeStatus, ExchangeStatusX } from './exchange-state'
+import { ExchangeState, ExchangeStatus, isExchangeLoading } from './exchange-state'
 import { getEstimatedBalance, getQuotePriceChangesBySymbol, supportedSymbols } from './exchange-state-extensions'
 import { ExchangePricing } from './exchange-pricing'
 
@@ -132,6 +132,6 @@ describe('state', () => {
     [ExchangeStatus.refreshedQuote, false],
     [ExchangeStatus.failed, false],
   ])('%s is loading: %s', (status, want) => {
-    expect(ExchangeStatusX.isLoading(status)).toBe(want)
+    expect(isExchangeLoading(status)).toBe(want)
   })
 })

@@ -42,8 +42,9 @@ const LOADING = new Set([
   ExchangeStatus.amountCalculating,
 ])
 
-export const ExchangeStatusX = {
-  isLoading: (s: ExchangeStatus): boolean => LOADING.has(s),
+/** The statuses the screen draws as busy. */
+export function isExchangeLoading(s: ExchangeStatus): boolean {
+  return LOADING.has(s)
 }
 
 export interface ExchangeStateFields {

@@ -23,12 +23,12 @@ export function JointMemberPageToggle({
     <ToggleSwitch<JointMemberPage>
       label={t.jwMemberOrGroup}
       height={56}
-      initialValue={page}
+      value={page}
       items={[JointMemberPage.member, JointMemberPage.group].map((v) => ({
         value: v,
         text: getJointMemberPageTitle(v, t),
       }))}
-      onChanged={onChanged}
+      onChange={onChanged}
     />
   )
 }

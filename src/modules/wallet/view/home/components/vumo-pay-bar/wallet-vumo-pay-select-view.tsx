@@ -165,15 +165,13 @@ export function WalletVumoPaySelectView(p: { onSelected: OnPaySelected; gates: P
         <ToggleSwitch<WalletVumoPaySelectCategory>
           label={t.whPayKind}
           height={50}
-          initialValue={WalletVumoPaySelectCategory.send}
+          value={category}
           items={categories.map((c) => ({
             value: c,
             text: payCategoryLabel(c, t),
             iconPath: <SvgIcon path={payCategoryIcon(c)} width={18} color="currentColor" />,
           }))}
-          onChanged={(c) => {
-            if (c !== category) setCategory(c)
-          }}
+          onChange={setCategory}
         />
         <div className={s.h10} />
         <div className={s.scroll}>
