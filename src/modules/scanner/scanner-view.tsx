@@ -32,7 +32,7 @@ import { UploadToCloudStatus } from '../../enum/upload-to-cloud-status'
 import type { RecoveryAddress } from '../../model/recovery-address'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import { RegisterStatus } from '../register/cubit/register-state'
-import { useLoadingOverlay, useStatusChange } from '../login/screen-hooks'
+import { useLoadingOverlay } from '../login/screen-hooks'
 import { useLoginTexts } from '../login/use-login-texts'
 import { readQrCodeFromFile } from './qr-reader'
 import { ScanHandler, type ScanDeps } from './scan-handler'
@@ -45,13 +45,9 @@ export const SCAN_WINDOW = 200
 
 // what getUserMedia answers on a device without a (usable back) camera
 
-function RegisterListener({ cubit }: { cubit: RegisterCubit }) {
+function RegisterCheckOverlay({ cubit }: { cubit: RegisterCubit }) {
   const state = useStateOf(cubit)
   useLoadingOverlay(state.status === RegisterStatus.loading)
-  useStatusChange(cubit, (st) => {
-    if (st.status === RegisterStatus.checkReferralCodeSuccess)
-      appNavigator.replace('/wallet_select', { registerCubit: cubit })
-  })
   return null
 }
 
@@ -160,7 +156,12 @@ function scanDeps(o: {
     replace: (loc, ...extra) => appNavigator.replace(loc, ...extra),
     push: (loc, ...extra) => appNavigator.push(loc, ...extra),
     connectToWallet: (uri) => getIt.get(WalletConnectUtils).connectToWallet(uri),
-    onCheckReferralCode: register ? (code) => register.onCheckReferralCode(code) : undefined,
+    onCheckReferralCode: register
+      ? async (code) => {
+          if (await register.onCheckReferralCode(code))
+            appNavigator.replace('/wallet_select', { registerCubit: register })
+        }
+      : undefined,
     loading: { show: () => loadingOverlay.show(), hide: () => loadingOverlay.dismiss() },
     showSystemError: o.showSystemError,
     isBeforeLogin: () => getIt.get(LoginRepositoryImp).isOnboarding,
@@ -308,7 +309,7 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
           void handleImport(picked)
         }}
       />
-      {registerCubit && <RegisterListener cubit={registerCubit} />}
+      {registerCubit && <RegisterCheckOverlay cubit={registerCubit} />}
     </div>
   )
 }
