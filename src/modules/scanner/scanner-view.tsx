@@ -27,7 +27,7 @@ import { DialogType } from '../../overlay/dialog-types'
 import { PermissionUtils } from '../../ui-util/permission-utils'
 import { SvgIcon } from '../../kit/svg-icon'
 import { RegisterCubit } from '../register/cubit/register-cubit'
-import { RecoverWalletOptionsCubit } from '../recover-wallet/cubit/recover-wallet-options-cubit'
+import { RecoverWalletOptionsCubit, type RecoveryOutcome } from '../recover-wallet/cubit/recover-wallet-options-cubit'
 import { UploadToCloudStatus } from '../../enum/upload-to-cloud-status'
 import type { RecoveryAddress } from '../../model/recovery-address'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
@@ -125,6 +125,7 @@ function scanDeps(o: {
   recoverCubit: RecoverWalletOptionsCubit | null
   isShown: () => boolean
   showSystemError: (message: string) => Promise<void>
+  onRecovery: (outcome: RecoveryOutcome) => void
 }): ScanDeps {
   const { registerCubit: register, recoverCubit: recover } = o
   return {
@@ -165,7 +166,9 @@ function scanDeps(o: {
     loading: { show: () => loadingOverlay.show(), hide: () => loadingOverlay.dismiss() },
     showSystemError: o.showSystemError,
     isBeforeLogin: () => getIt.get(LoginRepositoryImp).isOnboarding,
-    recoverFromFiles: recover ? (data, record) => recover.recoverFromFiles(data, record as RecoveryAddress) : undefined,
+    recoverFromFiles: recover
+      ? async (data, record) => o.onRecovery(await recover.recoverFromFiles(data, record as RecoveryAddress))
+      : undefined,
   }
 }
 
@@ -213,17 +216,18 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
     recoverCubit,
     isShown,
     showSystemError: (message) => showErrorMsgDialog(message, { title: t.scInvalidQrTitle }),
+    onRecovery: (outcome) => {
+      if (outcome.kind === 'invalidFile' && isShown()) void showErrorMsgDialog(lt.scannerInvalid)
+      else if (outcome.kind === 'recovered') void appNavigator.push('/finish_create', 'device')
+    },
   })
 
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null)
   useEffect(() => {
     if (!recoverCubit) return
     if (closing.current !== null) clearTimeout(closing.current)
-    const off = recoverCubit.subscribe((st) => {
-      recoverOverlay(st.status === UploadToCloudStatus.initialized)
-      if (st.status === UploadToCloudStatus.inValidRecoveryFile && isShown()) void showErrorMsgDialog(lt.scannerInvalid)
-      else if (st.status === UploadToCloudStatus.downloadComplete) void appNavigator.push('/finish_create', 'device')
-    })
+    // the overlay is drawn while a file recovery runs
+    const off = recoverCubit.subscribe((st) => recoverOverlay(st.status === UploadToCloudStatus.initialized))
     return () => {
       off()
       recoverOverlay(false)
