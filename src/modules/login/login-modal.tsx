@@ -18,7 +18,7 @@ import { LoginCubit } from './cubit/login-cubit'
 import { LoginStatus } from './cubit/login-state'
 import { lowerCase, RegisterRow } from './login-view'
 import { OTPInfo } from './otp-info'
-import { useCaptchaStep, useLoadingOverlay, useStatusChange } from './screen-hooks'
+import { useCaptchaStep, useLoadingOverlay } from './screen-hooks'
 import s from './auth-page.module.css'
 
 /** The splash screen's login sheet: the e-mail step, then the login screen's password page or the forced change. */
@@ -41,14 +41,6 @@ export function LoginModal({ onClose }: { onClose: () => void }) {
     cubit.resetState()
   }
 
-  useStatusChange(cubit, (st) => {
-    if (st.status !== LoginStatus.redirectToLoginPassword) return
-    wallet.accountToReLogin = new WalletAccountModel({ email: st.email })
-    wallet.creationMode = WalletCreationEnum.login
-    onClose()
-    void appNavigator.push('/login', true)
-    clearForm()
-  })
   useCaptchaStep(captcha, () => {
     if (wallet.creationMode !== WalletCreationEnum.forcePasswordChange) return
     void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email, null, null, state.email)).then(() => {
@@ -61,7 +53,12 @@ export function LoginModal({ onClose }: { onClose: () => void }) {
     if (busy || !valid) return
     setBusy(true)
     try {
-      await cubit.onLoginButtonTap(captcha, { fromSplashScreen: true })
+      if ((await cubit.onLoginButtonTap(captcha, { fromSplashScreen: true })) !== 'passwordPage') return
+      wallet.accountToReLogin = new WalletAccountModel({ email: cubit.state.email })
+      wallet.creationMode = WalletCreationEnum.login
+      onClose()
+      void appNavigator.push('/login', true)
+      clearForm()
     } finally {
       setBusy(false)
     }

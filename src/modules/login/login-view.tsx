@@ -108,7 +108,7 @@ export function LoginView({ args }: RoutePageProps<boolean>) {
     setBusy(true)
     try {
       const turn = await cubit.onLoginButtonTap(captcha)
-      if (turn) cubit.changePage(LoginPageEnum.password)
+      if (turn === 'passwordPage') cubit.changePage(LoginPageEnum.password)
     } finally {
       setBusy(false)
     }

@@ -13,12 +13,12 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { dialogService } from '../../overlay/dialog-service'
 import { PasscodeField } from '../../kit/passcode/passcode-field'
 import { ResendTimerText, TimerBlocProvider } from '../../kit/timer/resend-timer-text'
-import { TimerBloc, TimerInitial, TimerReset, TimerStarted } from '../../kit/timer/timer-bloc'
+import { TimerBloc, TimerInitial } from '../../kit/timer/timer-bloc'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { PhoneVerifyCubit } from './cubit/phone-verify-cubit'
 import { PhoneVerifyStatus } from './cubit/phone-verify-state'
 import { OTPInfo } from './otp-info'
-import { useLoadingOverlay, useStatusChange } from './screen-hooks'
+import { useLoadingOverlay } from './screen-hooks'
 import s from './auth-page.module.css'
 
 export const RESEND_SECONDS = 60
@@ -45,21 +45,24 @@ function PhoneVerifyBody({ info }: { info: OTPInfo }) {
   })
   const [timer] = useCubit(() => new TimerBloc(RESEND_SECONDS))
   const timerState = useStateOf(timer)
-  useEffect(() => void timer.add(new TimerStarted()), [timer])
+  useEffect(() => void timer.add({ type: 'started' }), [timer])
   useLoadingOverlay(state.status === PhoneVerifyStatus.loading)
 
   function resetScreen() {
-    void timer.add(new TimerStarted())
+    void timer.add({ type: 'started' })
     cubit.resetState()
   }
 
-  useStatusChange(cubit, (st) => {
-    if (st.status === PhoneVerifyStatus.success) {
+  async function verify() {
+    const result = await cubit.verifyPin()
+    if (result === 'verified') {
       ;(document.activeElement as HTMLElement | null)?.blur?.()
-      void timer.add(new TimerReset())
+      void timer.add({ type: 'reset' })
       const mode = wallet.creationMode
-      const code = st.pin
-      if (st.mode === OTPModeEnum.email) {
+      // read before the screen forgets the typed code
+      const code = cubit.state.pin
+      const otp = cubit.state.mode
+      if (otp === OTPModeEnum.email) {
         if (mode === WalletCreationEnum.register) {
           resetScreen()
           appNavigator.replace('/setup_phone', { registerMode: true })
@@ -67,21 +70,21 @@ function PhoneVerifyBody({ info }: { info: OTPInfo }) {
           resetScreen()
           void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.phone))
         }
-      } else if (st.mode === OTPModeEnum.phone) {
+      } else if (otp === OTPModeEnum.phone) {
         resetScreen()
         if (mode === WalletCreationEnum.forcePasswordChange) appNavigator.replace('/reset_password', code)
         else appNavigator.replace('/connect')
-      } else if (st.mode === OTPModeEnum.forgotPassword) {
+      } else if (otp === OTPModeEnum.forgotPassword) {
         resetScreen()
         void appNavigator.push('/reset_password', code)
       }
-    } else if (st.status === PhoneVerifyStatus.reLoginSuccess) {
+    } else if (result === 'signedIn') {
       wallet.dashboardDisplayAccount.account = wallet.currentWallet.value
       appNavigator.go('/wallet_home')
-    } else if (st.status === PhoneVerifyStatus.reLoginFailed) {
+    } else if (result === 'signInFailed') {
       void dialogService.showAppDialog({ descriptions: t.loginReloginFail, btnTitle: t.loginOkay })
     }
-  })
+  }
 
   let header: { title: string; line: string; target: string; after?: string } | null = null
   if (state.mode === OTPModeEnum.email)
@@ -141,7 +144,7 @@ function PhoneVerifyBody({ info }: { info: OTPInfo }) {
                   aria-disabled={!resting}
                   onClick={() => {
                     if (!resting) return
-                    void timer.add(new TimerStarted())
+                    void timer.add({ type: 'started' })
                     void cubit.onSendCode({ isResend: true })
                   }}
                 >
@@ -155,7 +158,7 @@ function PhoneVerifyBody({ info }: { info: OTPInfo }) {
               type={ButtonType.Confirm}
               text={t.loginVerify}
               enabled={state.pin.length === 6 && !busy}
-              onTap={() => void cubit.verifyPin()}
+              onTap={() => void verify()}
             />
           </div>
         </div>

@@ -88,7 +88,7 @@ describe('cancelling a request', () => {
   test('a request without id is not sent', async () => {
     const { cubit, cancel } = holder(new ManualRecoveryRequest({ id: null }), async () => true)
     await cubit.fetchData()
-    await cubit.cancelRequest()
+    expect(await cubit.cancelRequest()).toBe(false)
     expect(cubit.state.status).toBe(D.cancelFailed)
     expect(cancel).not.toHaveBeenCalled()
   })
@@ -101,7 +101,8 @@ describe('cancelling a request', () => {
     const loaded = request({ status: 1 })
     const { cubit, cancel } = holder(loaded, async () => answer)
     await cubit.fetchData()
-    await cubit.cancelRequest()
+    // the page leaves only on a cancelled request
+    expect(await cubit.cancelRequest()).toBe(status === D.cancelled)
     expect(cancel).toHaveBeenCalledWith(7)
     expect(cubit.state.status).toBe(status)
     expect(cubit.state.manualRecoveryRequest).toBe(loaded)

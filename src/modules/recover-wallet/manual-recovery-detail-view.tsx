@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { getIt } from '../../core/get-it'
 import { useCubit } from '../../core/use-cubit'
 import { ManualRecoveryAppStatus, toAppStatus } from '../../enum/manual-recovery-status'
@@ -7,14 +7,13 @@ import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
 import { GeneralConfirmModal } from '../../kit/confirm/general-confirm-modal'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
-import { overlayShare } from '../../overlay/loading-overlay'
 import { dialogService } from '../../overlay/dialog-service'
 import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { ContactCSPanel } from '../../kit/support-modal'
 import { SvgIcon } from '../../kit/svg-icon'
 import { CommonTile } from '../../kit/tiles'
 import { AppBasePage } from '../app-base-page/app-base-page'
-import { useStatusChange } from '../login/screen-hooks'
+import { useLoadingOverlay } from '../login/screen-hooks'
 import { ManualRecoveryDetailCubit, ManualRecoveryDetailStatus as D } from './cubit/manual-recovery-detail-cubit'
 import s from './recover-wallet.module.css'
 import { useRecoverWalletTexts } from './use-recover-wallet-texts'
@@ -48,8 +47,7 @@ export function ManualRecoveryDetailView() {
   const [cubit, state] = useCubit(() => new ManualRecoveryDetailCubit())
   const wallet = getIt.get(WalletRepository)
   const mounted = useRef(true)
-  // one hold on the shared overlay, however many statuses ask for it
-  const [overlay] = useState(overlayShare)
+  useLoadingOverlay(state.status === D.fetching || state.status === D.cancelling)
 
   useEffect(() => {
     mounted.current = true
@@ -57,17 +55,8 @@ export function ManualRecoveryDetailView() {
     return () => {
       mounted.current = false
       cancelAnimationFrame(frame)
-      overlay(false)
     }
-  }, [cubit, overlay])
-
-  useStatusChange(cubit, (st) => {
-    if (st.status === D.fetching || st.status === D.cancelling) overlay(true)
-    else if (st.status === D.cancelled) {
-      overlay(false)
-      if (mounted.current) appNavigator.pop()
-    } else overlay(false)
-  })
+  }, [cubit])
 
   const showCancelRequestConfirmDialog = async () => {
     try {
@@ -85,7 +74,7 @@ export function ManualRecoveryDetailView() {
         ),
         { label: t.rwCancelTitle },
       )
-      if (yes === true) void cubit.cancelRequest()
+      if (yes === true && (await cubit.cancelRequest()) && mounted.current) appNavigator.pop()
     } catch (e) {
       logCatchError(e, { bloc: 'ManualRecoveryDetailView', methodName: 'showCancelRequestConfirmDialog' })
     }

@@ -21,7 +21,7 @@ import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useStatusChange } from '../login/screen-hooks'
 import { ChangePinModal } from '../session/change-pin-modal'
-import { RecoverWalletOptionsCubit } from './cubit/recover-wallet-options-cubit'
+import { RecoverWalletOptionsCubit, type RecoveryOutcome } from './cubit/recover-wallet-options-cubit'
 import { RecoverWalletOptionsUsage } from './cubit/recover-wallet-options-state'
 import { recoverAddressTypeTitle } from './recover-option-card-tile'
 import { ManageFace, SelectFace } from './recover-wallet-options-faces'
@@ -62,9 +62,13 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
   const [overlay] = useState(overlayShare)
   const onboarding = login.isOnboarding
 
+  const shownHere = () => mounted.current && appNavigator.currentPath() === PATH
+  const onLoaded = (ok: boolean) => {
+    if (!ok && shownHere()) void dialogService.showUploadToCloudError(t)
+  }
   const fetchRecoveryAddress = () => {
     try {
-      void cubit.queryRecoveryAddress()
+      void cubit.queryRecoveryAddress().then(onLoaded)
     } catch (e) {
       logCatchError(e, { bloc: 'RecoverWalletOptionsView', methodName: 'fetchRecoveryAddress' })
     }
@@ -76,10 +80,16 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
 
   useEffect(() => {
     mounted.current = true
+    // the holder starts its first load itself; a failed one is told once, by the mount that stays
+    let live = true
+    void cubit.loaded.then((ok) => live && onLoaded(ok))
     return () => {
+      live = false
       mounted.current = false
     }
-  }, [])
+    // once per holder
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit])
   // coming back (from the manual-recovery backup, for one) puts the flow mode back as it was
   usePageVisibility(() => {
     wallet.creationMode = savedMode
@@ -97,18 +107,41 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
       switchAccount = true
       d.close()
     })
-    if (switchAccount && mounted.current && record) void cubit.retryRecoverFromCloud(record)
+    if (switchAccount && mounted.current && record) onRecovery(await cubit.retryRecoverFromCloud(record))
   }
 
-  useRecoveryStatusDialogs(cubit, overlay, showDriveNotFound)
+  /** What a recovery attempt ended in: a dialog, the next step, or nothing. */
+  function onRecovery(outcome: RecoveryOutcome) {
+    if (!shownHere()) return
+    switch (outcome.kind) {
+      case 'failed':
+        void dialogService.showUploadToCloudError(t)
+        return
+      case 'invalidFile':
+        void dialogService.showAppDialog({
+          dialogType: DialogType.fail,
+          descriptions: t.rwInvalidRecoveryFile,
+          btnTitle: t.rwOkay,
+        })
+        return
+      case 'recovered':
+        void appNavigator.push('/finish_create', 'device')
+        return
+      case 'keyNotFound':
+        void showDriveNotFound(outcome.record)
+        return
+    }
+  }
+
+  useRecoveryOverlay(cubit, overlay)
 
   const onSelectRecoveryKeyTap = (r: RecoveryAddress, usable: boolean) => {
     if (r.type === RecoverAddressTypeEnum.files) {
       void appNavigator.push('/scanner', { src: 'recoverOption', recoveryAddress: r, registerCubit: null })
       return
     }
-    if (usable) void cubit.recoverFromCloud(r)
-    else if (cubit.otherDeviceKeyTap() === 'signIn') void cubit.retryRecoverFromCloud(r)
+    if (usable) void cubit.recoverFromCloud(r).then(onRecovery)
+    else if (cubit.otherDeviceKeyTap() === 'signIn') void cubit.retryRecoverFromCloud(r).then(onRecovery)
     else void showDriveNotFound(r)
   }
 
@@ -211,49 +244,12 @@ function confirmDelete(t: ReturnType<typeof useRecoverWalletTexts>): Promise<boo
   )
 }
 
-/** The overlay and the dialogs of a recovery under way, drawn from the holder's upload status. */
-function useRecoveryStatusDialogs(
-  cubit: RecoverWalletOptionsCubit,
-  overlay: (on: boolean) => void,
-  showDriveNotFound: (record: RecoveryAddress | null) => Promise<void>,
-) {
-  const t = useRecoverWalletTexts()
+const OVERLAY_STATUSES = new Set([S.uploadComplete, S.uninitialized, S.initialized, S.isOnTask])
+
+/** The overlay of a recovery or a load under way, drawn from the holder's upload status. */
+function useRecoveryOverlay(cubit: RecoverWalletOptionsCubit, overlay: (on: boolean) => void) {
   useStatusChange(cubit, (st) => {
-    if (appNavigator.currentPath() !== PATH) return
-    switch (st.status) {
-      case S.uploadComplete:
-      case S.uninitialized:
-      case S.initialized:
-      case S.isOnTask:
-        overlay(true)
-        return
-      case S.failed:
-        overlay(false)
-        void dialogService.showUploadToCloudError(t)
-        return
-      case S.inValidRecoveryFile:
-        overlay(false)
-        void dialogService.showAppDialog({
-          dialogType: DialogType.fail,
-          descriptions: t.rwInvalidRecoveryFile,
-          btnTitle: t.rwOkay,
-        })
-        return
-      case S.fileNotFound:
-        overlay(false)
-        void dialogService.showRecoverKeyMismatchSwitchAccountAlertDialog((d) => d.close())
-        return
-      case S.downloadComplete:
-        overlay(false)
-        void appNavigator.push('/finish_create', 'device')
-        return
-      case S.googleDriveRecoveryAddressNotFound:
-        overlay(false)
-        void showDriveNotFound(st.notFoundRecoveryAddress)
-        return
-      default:
-        overlay(false)
-    }
+    if (appNavigator.currentPath() === PATH) overlay(OVERLAY_STATUSES.has(st.status))
   })
   useEffect(() => () => overlay(false), [overlay])
 }

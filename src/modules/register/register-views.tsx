@@ -22,7 +22,7 @@ import { AppBasePage } from '../app-base-page/app-base-page'
 import { VumoLogo } from '../landing/vumo-logo'
 import { lowerCase } from '../login/login-view'
 import { OTPInfo } from '../login/otp-info'
-import { useCaptchaStep, useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
+import { useCaptchaStep, useLoadingOverlay, useStackScopedHolder } from '../login/screen-hooks'
 import { LoginIcon } from '../session/login-icons'
 import { RegisterCubit } from './cubit/register-cubit'
 import { RegisterStatus, type RegisterState } from './cubit/register-state'
@@ -102,14 +102,11 @@ export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> |
   const [cubit, state] = useRegisterCubit(args)
   const required = state.isReferralCodeRequired
   useLoadingOverlay(state.status === RegisterStatus.loading)
-  useStatusChange(cubit, (st) => {
-    // the scanner moves on by itself when it is on top
-    if (st.status === RegisterStatus.checkReferralCodeSuccess && appNavigator.currentPath() !== '/scanner')
-      void appNavigator.push('/wallet_select', { registerCubit: cubit })
-  })
-  function submit() {
+  async function submit() {
     try {
-      if (cubit.submitReferralCode() === 'skipped') void appNavigator.push('/wallet_select', { registerCubit: cubit })
+      const result = await cubit.submitReferralCode()
+      if (result === 'skipped' || result === 'accepted')
+        void appNavigator.push('/wallet_select', { registerCubit: cubit })
     } catch (e) {
       logCatchError(e, { bloc: 'ReferralCodeView', methodName: 'handleSubmit' })
     }
@@ -124,7 +121,7 @@ export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> |
           noValidate
           onSubmit={(e) => {
             e.preventDefault()
-            submit()
+            void submit()
           }}
         >
           <div className={s.scroll}>
@@ -143,7 +140,7 @@ export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> |
               label={label}
               hintText={label}
               textInputAction="done"
-              onFieldSubmitted={submit}
+              onFieldSubmitted={() => void submit()}
               suffixIcon={
                 state.referralCodeInput === '' ? (
                   <button
@@ -174,7 +171,7 @@ export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> |
               type={ButtonType.Confirm}
               text={t.loginNext}
               enabled={state.status !== RegisterStatus.loading}
-              onTap={submit}
+              onTap={() => void submit()}
             />
           </div>
         </form>
@@ -284,12 +281,10 @@ export function RegisterView({ args }: RoutePageProps<StateHolder<unknown> | nul
   const terms = state.termsAccepted
   const [hasEmail] = useState(() => state.emailInput !== '')
   useLoadingOverlay(state.status === RegisterStatus.loading || captchaState.status === CaptchaStatus.loading)
-  useCaptchaStep(captcha, () => void cubit.onRegister())
-  useStatusChange(cubit, (st) => {
-    if (st.status === RegisterStatus.registerSuccess)
-      void appNavigator
-        .push('/phone_verify', new OTPInfo(OTPModeEnum.email))
-        .then(() => !cubit.isClosed && cubit.resetStatus())
+  useCaptchaStep(captcha, () => {
+    void cubit.onRegister().then((made) => {
+      if (made) void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email))
+    })
   })
   const running =
     state.status === RegisterStatus.loading ||

@@ -27,12 +27,12 @@ import { DialogType } from '../../overlay/dialog-types'
 import { PermissionUtils } from '../../ui-util/permission-utils'
 import { SvgIcon } from '../../kit/svg-icon'
 import { RegisterCubit } from '../register/cubit/register-cubit'
-import { RecoverWalletOptionsCubit } from '../recover-wallet/cubit/recover-wallet-options-cubit'
+import { RecoverWalletOptionsCubit, type RecoveryOutcome } from '../recover-wallet/cubit/recover-wallet-options-cubit'
 import { UploadToCloudStatus } from '../../enum/upload-to-cloud-status'
 import type { RecoveryAddress } from '../../model/recovery-address'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import { RegisterStatus } from '../register/cubit/register-state'
-import { useLoadingOverlay, useStatusChange } from '../login/screen-hooks'
+import { useLoadingOverlay } from '../login/screen-hooks'
 import { useLoginTexts } from '../login/use-login-texts'
 import { readQrCodeFromFile } from './qr-reader'
 import { ScanHandler, type ScanDeps } from './scan-handler'
@@ -45,13 +45,9 @@ export const SCAN_WINDOW = 200
 
 // what getUserMedia answers on a device without a (usable back) camera
 
-function RegisterListener({ cubit }: { cubit: RegisterCubit }) {
+function RegisterCheckOverlay({ cubit }: { cubit: RegisterCubit }) {
   const state = useStateOf(cubit)
   useLoadingOverlay(state.status === RegisterStatus.loading)
-  useStatusChange(cubit, (st) => {
-    if (st.status === RegisterStatus.checkReferralCodeSuccess)
-      appNavigator.replace('/wallet_select', { registerCubit: cubit })
-  })
   return null
 }
 
@@ -129,6 +125,7 @@ function scanDeps(o: {
   recoverCubit: RecoverWalletOptionsCubit | null
   isShown: () => boolean
   showSystemError: (message: string) => Promise<void>
+  onRecovery: (outcome: RecoveryOutcome) => void
 }): ScanDeps {
   const { registerCubit: register, recoverCubit: recover } = o
   return {
@@ -160,11 +157,18 @@ function scanDeps(o: {
     replace: (loc, ...extra) => appNavigator.replace(loc, ...extra),
     push: (loc, ...extra) => appNavigator.push(loc, ...extra),
     connectToWallet: (uri) => getIt.get(WalletConnectUtils).connectToWallet(uri),
-    onCheckReferralCode: register ? (code) => register.onCheckReferralCode(code) : undefined,
+    onCheckReferralCode: register
+      ? async (code) => {
+          if (await register.onCheckReferralCode(code))
+            appNavigator.replace('/wallet_select', { registerCubit: register })
+        }
+      : undefined,
     loading: { show: () => loadingOverlay.show(), hide: () => loadingOverlay.dismiss() },
     showSystemError: o.showSystemError,
     isBeforeLogin: () => getIt.get(LoginRepositoryImp).isOnboarding,
-    recoverFromFiles: recover ? (data, record) => recover.recoverFromFiles(data, record as RecoveryAddress) : undefined,
+    recoverFromFiles: recover
+      ? async (data, record) => o.onRecovery(await recover.recoverFromFiles(data, record as RecoveryAddress))
+      : undefined,
   }
 }
 
@@ -212,17 +216,18 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
     recoverCubit,
     isShown,
     showSystemError: (message) => showErrorMsgDialog(message, { title: t.scInvalidQrTitle }),
+    onRecovery: (outcome) => {
+      if (outcome.kind === 'invalidFile' && isShown()) void showErrorMsgDialog(lt.scannerInvalid)
+      else if (outcome.kind === 'recovered') void appNavigator.push('/finish_create', 'device')
+    },
   })
 
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null)
   useEffect(() => {
     if (!recoverCubit) return
     if (closing.current !== null) clearTimeout(closing.current)
-    const off = recoverCubit.subscribe((st) => {
-      recoverOverlay(st.status === UploadToCloudStatus.initialized)
-      if (st.status === UploadToCloudStatus.inValidRecoveryFile && isShown()) void showErrorMsgDialog(lt.scannerInvalid)
-      else if (st.status === UploadToCloudStatus.downloadComplete) void appNavigator.push('/finish_create', 'device')
-    })
+    // the overlay is drawn while a file recovery runs
+    const off = recoverCubit.subscribe((st) => recoverOverlay(st.status === UploadToCloudStatus.initialized))
     return () => {
       off()
       recoverOverlay(false)
@@ -308,7 +313,7 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
           void handleImport(picked)
         }}
       />
-      {registerCubit && <RegisterListener cubit={registerCubit} />}
+      {registerCubit && <RegisterCheckOverlay cubit={registerCubit} />}
     </div>
   )
 }

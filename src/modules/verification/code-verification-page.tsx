@@ -4,10 +4,10 @@ import type { StateHolder } from '../../core/cubit'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { PasscodeField } from '../../kit/passcode/passcode-field'
 import { ResendTimerText, TimerBlocProvider } from '../../kit/timer/resend-timer-text'
-import { TimerBloc, TimerInitial, TimerStarted, type TimerState } from '../../kit/timer/timer-bloc'
+import { TimerBloc, TimerInitial, type TimerState } from '../../kit/timer/timer-bloc'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import s from '../login/auth-page.module.css'
-import { useLoadingOverlay, useStatusChange } from '../login/screen-hooks'
+import { useLoadingOverlay } from '../login/screen-hooks'
 import { useLoginTexts } from '../login/use-login-texts'
 import { CodeVerificationStatus as S } from './cubit/code-verification-state'
 import { OtpVerificationSrc, type VerificationRouteExtra } from './otp-verification-src'
@@ -19,7 +19,7 @@ export const CODE_LENGTH = 6
 export function useResendTimer(): TimerBloc {
   const timer = useHolder(() => new TimerBloc(RESEND_SECONDS))
   useEffect(() => {
-    void timer.add(new TimerStarted())
+    void timer.add({ type: 'started' })
   }, [timer])
   return timer
 }
@@ -37,7 +37,8 @@ export interface CodeVerificationPageProps<T extends CodeState> {
   line: string
   target: string
   onPinChanged(pin: string): void
-  onVerify(): void
+  /** True once the code was accepted: the route's `onSuccess` runs then. */
+  onVerify(): Promise<boolean>
   onResend(): void
 }
 
@@ -50,15 +51,14 @@ export function CodeVerificationPage<T extends CodeState>(p: CodeVerificationPag
   const state = useStateOf(p.holder)
   const [resting] = useStatePartsOf(p.timer, timerParts)
   useLoadingOverlay(state.status === S.verifying || state.status === S.resending)
-  const onSuccess = p.extra.onSuccess
-  useStatusChange(p.holder, (st) => {
-    if (st.status === S.verified) onSuccess?.()
-  })
 
   const complete = state.pin.length === CODE_LENGTH
   const submit = (e?: FormEvent) => {
     e?.preventDefault()
-    if (/^\d{6}$/.test(state.pin)) p.onVerify()
+    if (!/^\d{6}$/.test(state.pin)) return
+    void p.onVerify().then((verified) => {
+      if (verified) p.extra.onSuccess?.()
+    })
   }
   return (
     <AppBasePage
@@ -91,7 +91,7 @@ export function CodeVerificationPage<T extends CodeState>(p: CodeVerificationPag
                   aria-disabled={!resting}
                   onClick={() => {
                     if (!resting) return
-                    void p.timer.add(new TimerStarted())
+                    void p.timer.add({ type: 'started' })
                     p.onResend()
                   }}
                 >

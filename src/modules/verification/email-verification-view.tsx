@@ -46,7 +46,7 @@ export function EmailVerificationView({ args }: RoutePageProps<VerificationRoute
       line={t.loginEmailCodeSent}
       target={emailTargetOf(extra.src, { pendingAccount: wallet.pendingAccount, current: wallet.currentWallet.value })}
       onPinChanged={(pin) => cubit.onPinChanged(pin)}
-      onVerify={() => void cubit.verifyEmailCode()}
+      onVerify={() => cubit.verifyEmailCode()}
       onResend={() => void cubit.resendCode()}
     />
   )

@@ -41,7 +41,7 @@ export function SmsVerificationView({ args }: RoutePageProps<VerificationRouteEx
       line={t.loginPhoneCodeSent}
       target={target}
       onPinChanged={(pin) => cubit.onPinChanged(pin)}
-      onVerify={() => void cubit.verifyPin()}
+      onVerify={() => cubit.verifyPin()}
       onResend={() => void cubit.resendCode()}
     />
   )

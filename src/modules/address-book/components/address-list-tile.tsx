@@ -21,7 +21,7 @@ import { ClipBoardText, ClipboardTextType } from '../../../kit/clipboard-text'
 import { NetworkAssetIcon } from '../../../kit/indicators'
 import { SvgIcon } from '../../../kit/svg-icon'
 import { CommonTile } from '../../../kit/tiles'
-import { TimerBloc, TimerStarted } from '../../../kit/timer/timer-bloc'
+import { TimerBloc } from '../../../kit/timer/timer-bloc'
 import styles from './address-list-tile.module.css'
 
 type T = AppLocalizations & AddressBookTexts
@@ -91,7 +91,7 @@ export function AddressCountdownTile({ seconds, onFinish }: { seconds: number; o
         onFinishRef.current()
       }
     })
-    void bloc.add(new TimerStarted())
+    void bloc.add({ type: 'started' })
     return off
   }, [bloc])
   if (left <= 0) return null

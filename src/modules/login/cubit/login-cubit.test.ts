@@ -77,8 +77,8 @@ describe('LoginCubit', () => {
   })
 
   test.each([
-    [false, true],
-    [null, true],
+    [false, 'passwordPage'],
+    [null, 'passwordPage'],
   ])('the e-mail step with credential status %j lets the user go on', async (forced, turn) => {
     const { cubit, captcha } = setup({ login: { userCredentialStatus: vi.fn(async () => forced as boolean) } })
     cubit.onUpdateState({ email: 'a@b.io' })
@@ -95,7 +95,7 @@ describe('LoginCubit', () => {
       },
     })
     cubit.onUpdateState({ email: 'a@b.io' })
-    expect(await cubit.onLoginButtonTap(captcha)).toBe(false)
+    expect(await cubit.onLoginButtonTap(captcha)).toBe('failed')
     expect(login.userCredentialStatus).not.toHaveBeenCalled()
     expect(cubit.state.status).toBe(LoginStatus.loginError)
     expect(cubit.state.currentPage).toBe(LoginPageEnum.email)
@@ -104,7 +104,7 @@ describe('LoginCubit', () => {
   test('a forced change sets its mode, forgets the last login answer, prepares the account and starts the reset captcha', async () => {
     const { cubit, login, wallet, captcha } = setup({ login: { userCredentialStatus: vi.fn(async () => true) } })
     cubit.onUpdateState({ email: 'a@b.io' })
-    expect(await cubit.onLoginButtonTap(captcha)).toBe(false)
+    expect(await cubit.onLoginButtonTap(captcha)).toBe('captcha')
     expect(wallet.creationMode).toBe(WalletCreationEnum.forcePasswordChange)
     expect(login.loginResponseData).toBeNull()
     expect(wallet.pendingAccount?.email).toBe('a@b.io')
@@ -114,14 +114,17 @@ describe('LoginCubit', () => {
   test("the sheet's e-mail step hands over to the password page", async () => {
     const { cubit, captcha } = setup()
     cubit.onUpdateState({ email: 'a@b.io' })
-    expect(await cubit.onLoginButtonTap(captcha, { fromSplashScreen: true })).toBe(false)
-    expect(cubit.state.status).toBe(LoginStatus.redirectToLoginPassword)
+    cubit.changePage(LoginPageEnum.password)
+    // the sheet asks the credential status even when the holder's page is not the e-mail one
+    expect(await cubit.onLoginButtonTap(captcha, { fromSplashScreen: true })).toBe('passwordPage')
+    expect(captcha.startCaptcha).not.toHaveBeenCalled()
+    expect(cubit.state.status).toBe(LoginStatus.init)
   })
 
   test('on the password page the button starts the login captcha, whatever the e-mail', async () => {
     const { cubit, login, captcha } = setup()
     cubit.changePage(LoginPageEnum.password)
-    await cubit.onLoginButtonTap(captcha)
+    expect(await cubit.onLoginButtonTap(captcha)).toBe('captcha')
     expect(login.userCredentialStatus).not.toHaveBeenCalled()
     expect(captcha.startCaptcha).toHaveBeenCalledWith(expect.objectContaining({ type: 2 }))
   })

@@ -27,6 +27,9 @@ export interface LoginCaptcha {
 
 const BLOC = 'LoginCubit'
 
+/** What the e-mail step led to: the password page, the captcha the holder started, or a failed step. */
+export type LoginNext = 'passwordPage' | 'captcha' | 'failed'
+
 export interface LoginDeps {
   login: LoginLogin
   wallet: LoginWallet
@@ -69,14 +72,14 @@ export class LoginCubit extends Cubit<LoginState> {
     this.emit(this.state.copyWith({ currentPage: page }))
   }
 
-  /** True tells the login screen to turn to the password page. */
+  /** The screen turns (or the sheet hands over) to the password page on `passwordPage`. */
   async onLoginButtonTap(
     captcha: LoginCaptcha,
     { fromSplashScreen = false }: { fromSplashScreen?: boolean } = {},
-  ): Promise<boolean> {
+  ): Promise<LoginNext> {
     if (this.state.currentPage === LoginPageEnum.email || fromSplashScreen) {
       const forced = await this._checkUserCredentialStatus()
-      if (forced === null) return false
+      if (forced === null) return 'failed'
       if (forced) {
         this.d.wallet.creationMode = WalletCreationEnum.forcePasswordChange
         this.d.login.loginResponseData = null
@@ -85,14 +88,12 @@ export class LoginCubit extends Cubit<LoginState> {
           email: this.state.email,
         })
         await captcha.startCaptcha(VerifyTokenTypeEnum.resetPassword, { email: this.state.email })
-        return false
+        return 'captcha'
       }
-      if (!fromSplashScreen) return true
-      this.emit(this.state.copyWith({ status: LoginStatus.redirectToLoginPassword }))
-      return false
+      return 'passwordPage'
     }
     await captcha.startCaptcha(VerifyTokenTypeEnum.login)
-    return false
+    return 'captcha'
   }
 
   /** True: the account must change its password first; false: it may sign in; null: the step failed. */

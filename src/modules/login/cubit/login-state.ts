@@ -9,7 +9,6 @@ export enum LoginStatus {
   success = 'success',
   loginError = 'loginError',
   redirectToRegister = 'redirectToRegister',
-  redirectToLoginPassword = 'redirectToLoginPassword',
 }
 
 interface LoginFields {

@@ -78,7 +78,7 @@ describe('PhoneVerifyCubit: after the SMS code on the sign-in road', () => {
       WalletCreationEnum.register,
       null,
       true,
-      PhoneVerifyStatus.success,
+      'verified',
       WalletCreationEnum.createNew,
     ],
     [
@@ -87,7 +87,7 @@ describe('PhoneVerifyCubit: after the SMS code on the sign-in road', () => {
       WalletCreationEnum.register,
       new DeviceAccount({ emailAccountList: [individual] }),
       true,
-      PhoneVerifyStatus.success,
+      'verified',
       WalletCreationEnum.blindNewAccount,
     ],
     [
@@ -96,7 +96,7 @@ describe('PhoneVerifyCubit: after the SMS code on the sign-in road', () => {
       WalletCreationEnum.login,
       null,
       true,
-      PhoneVerifyStatus.success,
+      'verified',
       WalletCreationEnum.login,
     ],
     [
@@ -105,7 +105,7 @@ describe('PhoneVerifyCubit: after the SMS code on the sign-in road', () => {
       null,
       null,
       true,
-      PhoneVerifyStatus.success,
+      'verified',
       WalletCreationEnum.recover,
     ],
     [
@@ -114,7 +114,7 @@ describe('PhoneVerifyCubit: after the SMS code on the sign-in road', () => {
       null,
       null,
       false,
-      PhoneVerifyStatus.success,
+      'verified',
       WalletCreationEnum.recover,
     ],
     [
@@ -123,18 +123,19 @@ describe('PhoneVerifyCubit: after the SMS code on the sign-in road', () => {
       WalletCreationEnum.login,
       null,
       true,
-      PhoneVerifyStatus.reLoginSuccess,
+      'signedIn',
       null,
     ],
-  ])('%s', async (_, r, mode, record, addressOk, status, modeAfter) => {
+  ])('%s', async (_, r, mode, record, addressOk, result, modeAfter) => {
     const { cubit, wallet } = setup({
       login: { loginResponseData: r, verifyWalletAddress: vi.fn(async () => addressOk) },
       wallet: { creationMode: mode, deviceAccount: record, pendingAccount: individual },
     })
     cubit.setOTPMode(OTPModeEnum.phone)
     cubit.onPinChanged('123456')
-    await cubit.verifyPin()
-    expect(cubit.state.status).toBe(status)
+    expect(await cubit.verifyPin()).toBe(result)
+    // the loading mark never stays behind a step that went on
+    expect(cubit.state.status).toBe(PhoneVerifyStatus.init)
     expect(wallet.creationMode).toBe(modeAfter)
   })
 
@@ -176,8 +177,7 @@ describe('PhoneVerifyCubit: after the SMS code on the sign-in road', () => {
       wallet: { accountToReLogin: again },
     })
     cubit.setOTPMode(OTPModeEnum.phone)
-    await cubit.verifyPin()
-    expect(cubit.state.status).toBe(PhoneVerifyStatus.reLoginSuccess)
+    expect(await cubit.verifyPin()).toBe('signedIn')
     const saved = wallet.reLoginAccount.mock.calls[0]![0] as WalletAccountModel
     expect([saved.walletName, saved.address, saved.hidden, saved.apiToken?.accessToken]).toEqual([
       'Server name',
@@ -211,19 +211,18 @@ describe('PhoneVerifyCubit: after the SMS code on the sign-in road', () => {
       },
     })
     cubit.setOTPMode(OTPModeEnum.phone)
-    await cubit.verifyPin()
-    expect(cubit.state.status).toBe(PhoneVerifyStatus.reLoginSuccess)
+    expect(await cubit.verifyPin()).toBe('signedIn')
     expect(wallet.currentWallet.value?.backedUpRecoveryKey).toBe(is)
   })
 
   test.each([
     ['no account', { accountToReLogin: null, pendingAccount: null }, {}],
     ['no tokens', { pendingAccount: individual }, { login: vi.fn(async () => null) }],
-  ])('re-login with %s fails with reLoginFailed', async (_, w, l) => {
+  ])('re-login with %s answers signInFailed', async (_, w, l) => {
     const { cubit } = setup({ login: { loginResponseData: answer(true, true), ...l }, wallet: w })
     cubit.setOTPMode(OTPModeEnum.phone)
-    await cubit.verifyPin()
-    expect(cubit.state.status).toBe(PhoneVerifyStatus.reLoginFailed)
+    expect(await cubit.verifyPin()).toBe('signInFailed')
+    expect(cubit.state.status).toBe(PhoneVerifyStatus.init)
   })
 })
 
@@ -273,9 +272,9 @@ describe('PhoneVerifyCubit: codes', () => {
     cubit.setOTPMode(OTPModeEnum.email)
     cubit.onPinChanged('654321')
     const first = cubit.verifyPin()
-    await cubit.verifyPin()
+    expect(await cubit.verifyPin()).toBe('ignored')
     answerWith(false)
-    await first
+    expect(await first).toBe('failed')
     expect(login.verifyEmailCode).toHaveBeenCalledTimes(1)
     expect(cubit.state.status).toBe(PhoneVerifyStatus.verifyFail)
     expect(cubit.state.pin).toBe('654321')
@@ -287,7 +286,7 @@ describe('PhoneVerifyCubit: codes', () => {
     cubit.subscribe((s) => seen.push(s.status))
     await cubit.onSendCode()
     expect(seen).toEqual([PhoneVerifyStatus.loading, PhoneVerifyStatus.resendFail, PhoneVerifyStatus.init])
-    await cubit.verifyPin()
+    expect(await cubit.verifyPin()).toBe('failed')
     expect(cubit.state.status).toBe(PhoneVerifyStatus.verifyFail)
   })
 

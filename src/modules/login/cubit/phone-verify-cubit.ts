@@ -38,6 +38,9 @@ export type VerifyWallet = Pick<
   | 'httpService'
 >
 
+/** What a code check led to (see `verifyPin`). */
+export type PhoneVerifyResult = 'verified' | 'signedIn' | 'signInFailed' | 'failed' | 'ignored'
+
 export interface PhoneVerifyDeps {
   login: VerifyLogin
   wallet: VerifyWallet
@@ -148,56 +151,58 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
     this.emit(this.state.copyWith({ pin }))
   }
 
-  /** Checks the typed code once: a repeat while a check runs would spend the next verify token on nothing. */
-  async verifyPin(): Promise<void> {
-    if (this.verifying) return
+  /**
+   * Checks the typed code once: a repeat while a check runs would spend the next verify token on nothing
+   * (it answers `ignored`). `verified` goes on along the road the creation mode names, `signedIn` means the
+   * device's account is signed in again, `signInFailed` that this sign-in found no account or tokens.
+   */
+  async verifyPin(): Promise<PhoneVerifyResult> {
+    if (this.verifying) return 'ignored'
     this.verifying = true
     try {
-      await this.runVerify()
+      const result = await this.runVerify()
+      if (!this.isClosed && result !== 'failed') this.emit(this.state.copyWith({ status: PhoneVerifyStatus.init }))
+      return result
     } finally {
       this.verifying = false
     }
   }
 
-  private async runVerify(): Promise<void> {
+  private async runVerify(): Promise<PhoneVerifyResult> {
     this.emit(this.state.copyWith({ status: PhoneVerifyStatus.loading }))
     const mode = this.state.mode
     try {
       if (mode === null) {
         logCatchError(new Error('OTP Mode not initialized'), { bloc: BLOC, methodName: 'verifyPin' })
-        this.emit(this.state.copyWith({ status: PhoneVerifyStatus.verifyFail }))
-        return
+        return this.failed()
       }
       const passed =
         mode === OTPModeEnum.phone
           ? await this._verifySMSCode(this.flowMode === WalletCreationEnum.register)
           : await this._verifyEmailCode()
-      if (this.isClosed) return
-      if (!passed) {
-        this.emit(this.state.copyWith({ status: PhoneVerifyStatus.verifyFail }))
-        return
-      }
-      if (mode !== OTPModeEnum.phone) {
-        this.emit(this.state.copyWith({ status: PhoneVerifyStatus.success }))
-        return
-      }
+      if (this.isClosed) return 'failed'
+      if (!passed) return this.failed()
+      if (mode !== OTPModeEnum.phone) return 'verified'
       const r = this.d.login.loginResponseData
       if (r?.walletExist !== true) {
         if (this.flowMode === WalletCreationEnum.register)
           this.d.wallet.creationMode = newAccountMode(this.d.wallet.deviceAccount)
-        this.emit(this.state.copyWith({ status: PhoneVerifyStatus.success }))
-      } else if (r.isSignAddressExist !== true) {
-        this.preCreateClient()
-      } else if (await this._isSignAddressVerified()) {
-        await this.reLogin()
-      } else {
-        this.d.wallet.creationMode = WalletCreationEnum.recover
-        if (!this.isClosed) this.emit(this.state.copyWith({ status: PhoneVerifyStatus.success }))
+        return 'verified'
       }
+      if (r.isSignAddressExist !== true || !(await this._isSignAddressVerified())) {
+        this.d.wallet.creationMode = WalletCreationEnum.recover
+        return 'verified'
+      }
+      return await this.reLogin()
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'verifyPin' })
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: PhoneVerifyStatus.verifyFail }))
+      return this.failed()
     }
+  }
+
+  private failed(): 'failed' {
+    if (!this.isClosed) this.emit(this.state.copyWith({ status: PhoneVerifyStatus.verifyFail }))
+    return 'failed'
   }
 
   async _verifyEmailCode(): Promise<boolean> {
@@ -233,29 +238,15 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
     }
   }
 
-  preCreateClient(): void {
-    try {
-      this.d.wallet.creationMode = WalletCreationEnum.recover
-      this.emit(this.state.copyWith({ status: PhoneVerifyStatus.success }))
-    } catch (e) {
-      logCatchError(e, { bloc: BLOC, methodName: 'preCreateClient' })
-    }
-  }
-
   /** Signs the account in on this device with fresh session tokens; no PIN, no new wallet. */
-  async reLogin(): Promise<void> {
+  async reLogin(): Promise<'signedIn' | 'signInFailed'> {
     const w = this.d.wallet
     w.creationMode = null
     const account = w.accountToReLogin ?? w.pendingAccount
-    if (!account) {
-      this.emit(this.state.copyWith({ status: PhoneVerifyStatus.reLoginFailed }))
-      return
-    }
+    if (!account) return 'signInFailed'
     const answer = await this.d.login.login()
-    if (!answer?.accessToken) {
-      this.emit(this.state.copyWith({ status: PhoneVerifyStatus.reLoginFailed }))
-      return
-    }
+    if (!answer?.accessToken) return 'signInFailed'
+
     const token = new ApiToken(answer.accessToken, answer.refreshToken)
     w.httpService.token = token
     const signedIn = account.copyWith({ walletName: answer.walletName, apiToken: token })
@@ -278,7 +269,7 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
         logCatchError(e, { bloc: BLOC, methodName: 'getToken/subscribeNotification' })
       }
     }
-    if (!this.isClosed) this.emit(this.state.copyWith({ status: PhoneVerifyStatus.reLoginSuccess }))
+    return 'signedIn'
   }
 
   async _fetchAndUpdateWalletAccount(token: ApiToken): Promise<void> {

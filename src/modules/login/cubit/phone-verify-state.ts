@@ -3,11 +3,8 @@ import type { OTPModeEnum } from '../../../enum/otp-mode-enum'
 export enum PhoneVerifyStatus {
   init = 'init',
   loading = 'loading',
-  success = 'success',
   verifyFail = 'verifyFail',
   resendFail = 'resendFail',
-  reLoginSuccess = 'reLoginSuccess',
-  reLoginFailed = 'reLoginFailed',
   verifyWalletAddressFailed = 'verifyWalletAddressFailed',
 }
 

@@ -76,21 +76,22 @@ export class ManualRecoveryDetailCubit extends Cubit<ManualRecoveryDetailState> 
     return this.fetchData()
   }
 
-  async cancelRequest(): Promise<void> {
+  /** True once the backend cancelled the request: the page is done then. */
+  async cancelRequest(): Promise<boolean> {
     const id = this.state.manualRecoveryRequest?.id
     if (id === null || id === undefined) {
       this.publish({ status: ManualRecoveryDetailStatus.cancelFailed })
-      return
+      return false
     }
     this.publish({ status: ManualRecoveryDetailStatus.cancelling })
     try {
-      const ok = await this.d.login.cancelManualRecoveryRequest(id)
-      this.publish({
-        status: ok === true ? ManualRecoveryDetailStatus.cancelled : ManualRecoveryDetailStatus.cancelFailed,
-      })
+      const ok = (await this.d.login.cancelManualRecoveryRequest(id)) === true
+      this.publish({ status: ok ? ManualRecoveryDetailStatus.cancelled : ManualRecoveryDetailStatus.cancelFailed })
+      return ok && !this.isClosed
     } catch (e) {
       logCatchError(e, { bloc: 'ManualRecoveryDetailCubit', methodName: 'cancelRequest' })
       this.publish({ status: ManualRecoveryDetailStatus.cancelFailed })
+      return false
     }
   }
 }

@@ -11,6 +11,7 @@ import {
   RecoverWalletOptionsCubit,
   type RecoverWalletOptionsDeps,
   type RecoveryKeys,
+  type RecoveryOutcome,
 } from './recover-wallet-options-cubit'
 import { RecoverWalletOptionsUsage } from './recover-wallet-options-state'
 import { RecoverActionEnum } from '../../../enum/recover-action-enum'
@@ -237,7 +238,7 @@ describe('recovery with a recovery-key file', () => {
     ['an account without records', `enc:m-${A}`, [], A],
   ])('%s is refused and nothing is sent', async (_n, data, records, chosen) => {
     const t = await loaded(setup({ records }))
-    await t.cubit.recoverFromFiles(data, record(chosen || null, { type: 3 }))
+    expect(await t.cubit.recoverFromFiles(data, record(chosen || null, { type: 3 }))).toEqual({ kind: 'invalidFile' })
     expect(t.cubit.state.status).toBe(S.inValidRecoveryFile)
     expect(t.recoverSignAddress).not.toHaveBeenCalled()
   })
@@ -245,7 +246,7 @@ describe('recovery with a recovery-key file', () => {
   test('the chosen key (any letter case) recovers: signed with it, account marked as recovered by file', async () => {
     const chosen = record(A, { type: 3 })
     const t = await loaded(setup({ records: [chosen] }))
-    await t.cubit.recoverFromFiles(`enc:m-${A.toLowerCase()}`, chosen)
+    expect(await t.cubit.recoverFromFiles(`enc:m-${A.toLowerCase()}`, chosen)).toEqual({ kind: 'recovered' })
     expect(t.recoverSignAddress).toHaveBeenCalledWith(
       'fresh',
       { label: `0xkey-m-${A.toLowerCase()}`, address: A.toLowerCase() },
@@ -259,16 +260,19 @@ describe('recovery with a recovery-key file', () => {
 describe('recovery from Google Drive', () => {
   const file = (m: string) => JSON.stringify({ data: `enc:${m}`, recovery_address: A })
 
-  test.each<[string, string | null, S]>([
-    ['no file', null, S.googleDriveRecoveryAddressNotFound],
-    ['a file holding another key', file(`m-${B}`), S.googleDriveRecoveryAddressNotFound],
-    ['a cancelled Google sign-in', 'cancelLoginGoogleAccount', S.cancelLoginGoogleAccount],
-    ['a file that is no JSON', 'not json', S.failed],
-    ['a file without data', '{"recovery_address":"x"}', S.failed],
-  ])('%s: nothing is sent', async (_n, drive, status) => {
+  test.each<[string, string | null, S, RecoveryOutcome['kind']]>([
+    ['no file', null, S.googleDriveRecoveryAddressNotFound, 'keyNotFound'],
+    ['a file holding another key', file(`m-${B}`), S.googleDriveRecoveryAddressNotFound, 'keyNotFound'],
+    ['a cancelled Google sign-in', 'cancelLoginGoogleAccount', S.cancelLoginGoogleAccount, 'cancelled'],
+    ['a file that is no JSON', 'not json', S.failed, 'failed'],
+    ['a file without data', '{"recovery_address":"x"}', S.failed, 'failed'],
+  ])('%s: nothing is sent', async (_n, drive, status, kind) => {
     const chosen = record(A)
     const t = await loaded(setup({ records: [chosen], drive }))
-    await t.cubit.recoverFromCloud(chosen)
+    const outcome = await t.cubit.recoverFromCloud(chosen)
+    expect(outcome.kind).toBe(kind)
+    // a missing key names the record, so the screen can offer another Google account for it
+    if (outcome.kind === 'keyNotFound') expect(outcome.record).toEqual(chosen)
     expect(t.cubit.state.status).toBe(status)
     expect(t.recoverSignAddress).not.toHaveBeenCalled()
     if (status === S.googleDriveRecoveryAddressNotFound) expect(t.cubit.state.notFoundRecoveryAddress).toEqual(chosen)
@@ -279,7 +283,7 @@ describe('recovery from Google Drive', () => {
     const t = await loaded(
       setup({ records: [chosen], drive: file(`m-${A}`), keys: [chatKey(A, { clientId: 'other' }), chatKey(A)] }),
     )
-    await t.cubit.recoverFromCloud(chosen)
+    expect(await t.cubit.recoverFromCloud(chosen)).toEqual({ kind: 'recovered' })
     const restored = `restored(chat:${A},C1,0xkey-m-${A})`
     expect(t.overridePassphrase).toHaveBeenCalledWith(restored, 'b@x.io')
     expect(t.recoverSignAddress).toHaveBeenCalledWith(restored, { label: `0xkey-m-${A}`, address: A }, A)
@@ -290,7 +294,7 @@ describe('recovery from Google Drive', () => {
   test.each([false, null])('a refused recovery (%s) ends failed and creates no wallet', async (answer) => {
     const chosen = record(A)
     const t = await loaded(setup({ records: [chosen], drive: file(`m-${A}`), recoverAnswer: answer }))
-    await t.cubit.recoverFromCloud(chosen)
+    expect(await t.cubit.recoverFromCloud(chosen)).toEqual({ kind: 'failed' })
     expect(t.cubit.state.status).toBe(S.failed)
     expect(t.backedUpRecoveryKey).not.toHaveBeenCalled()
   })
@@ -305,8 +309,15 @@ describe('recovery from Google Drive', () => {
 
   test('retry in management does nothing', async () => {
     const t = await loaded(setup({ onboarding: false, usage: null }))
-    await t.cubit.retryRecoverFromCloud(record(A))
+    expect(await t.cubit.retryRecoverFromCloud(record(A))).toEqual({ kind: 'none' })
     expect(t.statuses).toEqual([])
+  })
+
+  test('a retry answers how its recovery ended, though the list settles after it', async () => {
+    const chosen = record(A)
+    const t = await loaded(setup({ records: [chosen], drive: null }))
+    expect(await t.cubit.retryRecoverFromCloud(chosen)).toEqual({ kind: 'keyNotFound', record: chosen })
+    expect(t.cubit.state.status).toBe(S.fetchDataComplete)
   })
 })
 

@@ -94,6 +94,15 @@ export interface RecoverWalletOptionsDeps {
   blurFocus: () => void
 }
 
+/** How a recovery attempt ended: the screen that started it acts on this. */
+export type RecoveryOutcome =
+  | { readonly kind: 'recovered' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'invalidFile' }
+  | { readonly kind: 'keyNotFound'; readonly record: RecoveryAddress | null }
+  | { readonly kind: 'cancelled' }
+  | { readonly kind: 'none' }
+
 const clientIdOf = (a: WalletAccountModel | null | undefined): string =>
   (a?.isIndividual ? a.clientID : a?.isJoint ? a.jointOperationClientId : null) ?? ''
 
@@ -127,7 +136,28 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
       },
     })
     if (type !== null) this.publish({ type })
-    void this.queryRecoveryAddress()
+    this.loaded = this.queryRecoveryAddress()
+  }
+
+  /** The first load of the recovery keys, started with the holder: false when it failed. */
+  readonly loaded: Promise<boolean>
+
+  /** The attempt's end, read from the status the attempt left. */
+  private outcome(): RecoveryOutcome {
+    switch (this.state.status) {
+      case UploadToCloudStatus.downloadComplete:
+        return { kind: 'recovered' }
+      case UploadToCloudStatus.failed:
+        return { kind: 'failed' }
+      case UploadToCloudStatus.inValidRecoveryFile:
+        return { kind: 'invalidFile' }
+      case UploadToCloudStatus.googleDriveRecoveryAddressNotFound:
+        return { kind: 'keyNotFound', record: this.state.notFoundRecoveryAddress }
+      case UploadToCloudStatus.cancelLoginGoogleAccount:
+        return { kind: 'cancelled' }
+      default:
+        return { kind: 'none' }
+    }
   }
 
   private publish(p: Parameters<RecoverWalletOptionsState['copyWith']>[0]): void {
@@ -156,7 +186,8 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
     }
   }
 
-  async queryRecoveryAddress(): Promise<void> {
+  /** Loads the recovery keys; false when the load failed. */
+  async queryRecoveryAddress(): Promise<boolean> {
     this.publish({ status: UploadToCloudStatus.isOnTask })
     try {
       const request = this.isSelect ? await this.d.login.getManualRecoveryRequest() : null
@@ -188,7 +219,7 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
           recoveryAddressList: records,
           imRecoveryKeys: keys,
         })
-        return
+        return true
       }
       this.publish({ status: UploadToCloudStatus.isFetchingRemoteRecoveryKey })
       const found = await this._fetchRemoteRecoverAddresses(records, true)
@@ -198,9 +229,11 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
         remoteRecoveryAddressList: found,
         imRecoveryKeys: keys,
       })
+      return true
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'queryRecoveryAddress' })
       this.publish({ status: UploadToCloudStatus.failed })
+      return false
     }
   }
 
@@ -213,7 +246,12 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
     return this.d.utils.getRecoveryAddressesFromGoogleDrive(records, useCurrentUser)
   }
 
-  async recoverFromCloud(record: RecoveryAddress): Promise<void> {
+  async recoverFromCloud(record: RecoveryAddress): Promise<RecoveryOutcome> {
+    await this.runRecoverFromCloud(record)
+    return this.outcome()
+  }
+
+  private async runRecoverFromCloud(record: RecoveryAddress): Promise<void> {
     this.publish({ status: UploadToCloudStatus.initialized })
     this.publish({ status: UploadToCloudStatus.isOnTask })
     this.d.blurFocus()
@@ -258,22 +296,29 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
     return this.d.login.googleAccountEmail === '' ? 'signIn' : 'mismatch'
   }
 
-  async retryRecoverFromCloud(record: RecoveryAddress): Promise<void> {
-    if (!this.isSelect) return
+  async retryRecoverFromCloud(record: RecoveryAddress): Promise<RecoveryOutcome> {
+    if (!this.isSelect) return { kind: 'none' }
     this.publish({ status: UploadToCloudStatus.isOnTask })
     try {
       const found = await this._fetchRemoteRecoverAddresses(this.state.recoveryAddressList, false)
       this.publish({ remoteRecoveryAddressList: found })
-      await this.recoverFromCloud(record)
+      const outcome = await this.recoverFromCloud(record)
       this.publish({ status: UploadToCloudStatus.fetchDataComplete })
+      return outcome
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'retryRecoverFromCloud' })
       this.publish({ status: UploadToCloudStatus.failed })
+      return { kind: 'failed' }
     }
   }
 
   /** Recovery with the "data" text of a scanned or imported recovery-key file. */
-  async recoverFromFiles(data: string, record: RecoveryAddress): Promise<void> {
+  async recoverFromFiles(data: string, record: RecoveryAddress): Promise<RecoveryOutcome> {
+    await this.runRecoverFromFiles(data, record)
+    return this.outcome()
+  }
+
+  private async runRecoverFromFiles(data: string, record: RecoveryAddress): Promise<void> {
     this.publish({ status: UploadToCloudStatus.initialized })
     let mnemonic: string
     try {

@@ -144,8 +144,8 @@ describe('RegisterCubit', () => {
   test.each([
     [0, '', 'skipped', false, null],
     [1, '  ', 'missing', true, null],
-    [1, ' AB12 ', 'checking', false, 'AB12'],
-    [0, 'AB12', 'checking', false, 'AB12'],
+    [1, ' AB12 ', 'accepted', false, 'AB12'],
+    [0, 'AB12', 'accepted', false, 'AB12'],
   ] as const)(
     "the referral page's Next with %i agents and %j typed: %s",
     async (agents, typed, want, missing, sent) => {
@@ -154,21 +154,55 @@ describe('RegisterCubit', () => {
       })
       await cubit.onCheckEmail('a@b.io')
       cubit.onChangeInputs({ referralCodeInput: typed })
-      expect(cubit.submitReferralCode()).toBe(want)
+      expect(await cubit.submitReferralCode()).toBe(want)
       expect(cubit.state.referralCodeMissing).toBe(missing)
       if (sent === null) expect(login.checkReferralCode).not.toHaveBeenCalled()
       else expect(login.checkReferralCode).toHaveBeenCalledWith(expect.objectContaining({ referralCode: sent }))
     },
   )
 
+  test.each([
+    ['the server knows no such code', async () => null, RegisterStatus.checkReferralCodeFail],
+    [
+      'the check breaks',
+      async () => {
+        throw new Error('down')
+      },
+      RegisterStatus.checkReferralCodeFail,
+    ],
+  ])('a typed code that %s is refused and the page stays', async (_, check, status) => {
+    const { cubit } = fakes({ checkReferralCode: vi.fn(check) })
+    cubit.onChangeInputs({ referralCodeInput: 'AB12' })
+    expect(await cubit.submitReferralCode()).toBe('refused')
+    expect(cubit.state.status).toBe(status)
+    expect(cubit.state.referralCode).toBeNull()
+  })
+
+  test('a referral check while one runs is dropped and sends once', async () => {
+    let release!: () => void
+    const { cubit, login } = fakes({
+      checkReferralCode: vi.fn(
+        () =>
+          new Promise<ReferralCodeResponse>(
+            (r) => (release = () => r(new ReferralCodeResponse({ programAgentId: 'P' }))),
+          ),
+      ),
+    })
+    const first = cubit.onCheckReferralCode('AB12')
+    expect(await cubit.onCheckReferralCode('AB12')).toBe(false)
+    release()
+    expect(await first).toBe(true)
+    expect(login.checkReferralCode).toHaveBeenCalledTimes(1)
+  })
+
   test('a code typed after a refusal clears the required-code message on the next try', async () => {
     const { cubit } = fakes({
       checkRegister: vi.fn(async () => new CheckRegisterResponse({ distributorAgentCount: 1 })),
     })
     await cubit.onCheckEmail('a@b.io')
-    expect(cubit.submitReferralCode()).toBe('missing')
+    expect(await cubit.submitReferralCode()).toBe('missing')
     cubit.onChangeInputs({ referralCodeInput: 'AB12' })
-    expect(cubit.submitReferralCode()).toBe('checking')
+    expect(await cubit.submitReferralCode()).toBe('accepted')
     expect(cubit.state.referralCodeMissing).toBe(false)
   })
 
@@ -225,11 +259,11 @@ describe('RegisterCubit', () => {
     const { cubit, login, wallet } = fakes({ checkRegister: vi.fn(async () => answer) })
     cubit.onChangeInputs({ emailInput: 'a@b.io', passwordInput: STRONG, passwordConfirmInput: STRONG })
     await cubit.onCheckEmail('a@b.io')
-    await cubit.onCheckReferralCode('CODE1')
+    expect(await cubit.onCheckReferralCode('CODE1')).toBe(true)
     cubit.onRegisterTypeSelected(MemberTypeEnum.corporate)
-    await cubit.onRegister()
+    expect(await cubit.onRegister()).toBe(true)
     expect(login.register).toHaveBeenCalledWith('a@b.io', MemberTypeEnum.corporate, STRONG, STRONG, sent)
-    expect(cubit.state.status).toBe(RegisterStatus.registerSuccess)
+    expect(cubit.state.status).toBe(RegisterStatus.init)
     expect(wallet.creationMode).toBe(WalletCreationEnum.register)
     expect(wallet.pendingAccount?.email).toBe('a@b.io')
   })
@@ -239,9 +273,9 @@ describe('RegisterCubit', () => {
     const { cubit, login } = fakes({ register: vi.fn(() => new Promise<void>((r) => (release = r))) })
     cubit.onRegisterTypeSelected(MemberTypeEnum.personal)
     const first = cubit.onRegister()
-    await cubit.onRegister()
+    expect(await cubit.onRegister()).toBe(false)
     release()
-    await first
+    expect(await first).toBe(true)
     expect(login.register).toHaveBeenCalledTimes(1)
   })
 
@@ -252,7 +286,7 @@ describe('RegisterCubit', () => {
       }),
     })
     cubit.onRegisterTypeSelected(MemberTypeEnum.personal)
-    await cubit.onRegister()
+    expect(await cubit.onRegister()).toBe(false)
     expect(cubit.state.status).toBe(RegisterStatus.registerFail)
     expect(wallet.pendingAccount).toBeNull()
     expect(wallet.creationMode).toBeNull()

@@ -1,4 +1,4 @@
-import { Cubit, dropWhileBusy } from '../../../core/cubit'
+import { Cubit } from '../../../core/cubit'
 import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { VerifyTokenTypeEnum } from '../../../enum/verify-token-type-enum'
@@ -47,17 +47,16 @@ export class RegisterCubit extends Cubit<RegisterState> {
   }
 
   /**
-   * The referral page's Next: a typed code is checked (the status tells how it went); none typed is
-   * refused when a code is required, else the page is skipped.
+   * The referral page's Next: a typed code is checked (`accepted` goes on to the member types, like
+   * `skipped`); none typed is refused when a code is required, else the page is skipped.
    */
-  submitReferralCode(): 'missing' | 'checking' | 'skipped' {
+  async submitReferralCode(): Promise<'missing' | 'skipped' | 'accepted' | 'refused'> {
     const code = this.state.referralCodeInput.trim()
     const missing = code === '' && this.state.isReferralCodeRequired
     this.emit(this.state.copyWith({ referralCodeMissing: missing }))
     if (missing) return 'missing'
     if (code === '') return 'skipped'
-    void this.onCheckReferralCode(code)
-    return 'checking'
+    return (await this.onCheckReferralCode(code)) ? 'accepted' : 'refused'
   }
 
   private checkingEmail = false
@@ -98,26 +97,30 @@ export class RegisterCubit extends Cubit<RegisterState> {
     }
   }
 
-  readonly onCheckReferralCode = dropWhileBusy(async (code?: string | null) => {
-    if (!code) return
+  private checkingReferral = false
+
+  /** True once the server accepted the code; a repeat while a check runs is dropped (false). */
+  async onCheckReferralCode(code?: string | null): Promise<boolean> {
+    if (!code || this.checkingReferral) return false
+    this.checkingReferral = true
     this.emit(this.state.copyWith({ status: RegisterStatus.loading }))
     try {
       const answer = await this.d.login.checkReferralCode({ email: this.state.emailInput, referralCode: code })
-      if (this.isClosed) return
+      if (this.isClosed) return false
       this.emit(
         answer
-          ? this.state.copyWith({
-              status: RegisterStatus.checkReferralCodeSuccess,
-              referralCode: code,
-              referralCodeResponse: answer,
-            })
+          ? this.state.copyWith({ status: RegisterStatus.init, referralCode: code, referralCodeResponse: answer })
           : this.state.copyWith({ status: RegisterStatus.checkReferralCodeFail }),
       )
+      return Boolean(answer)
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'checkReferralCode' })
       if (!this.isClosed) this.emit(this.state.copyWith({ status: RegisterStatus.checkReferralCodeFail }))
+      return false
+    } finally {
+      this.checkingReferral = false
     }
-  })
+  }
 
   /** No type (going back from the member types) also forgets the referral answer. */
   onRegisterTypeSelected(type?: MemberTypeEnum | null): void {
@@ -131,9 +134,16 @@ export class RegisterCubit extends Cubit<RegisterState> {
     this.emit(next)
   }
 
-  readonly onRegister = dropWhileBusy(async () => {
+  private registering = false
+
+  /**
+   * Registers the account; true once it is made and the road goes on to the e-mail code. A repeat while
+   * one runs is dropped (false): the verify token it carries is single-use.
+   */
+  async onRegister(): Promise<boolean> {
     const s = this.state
-    if (!s.registerType) return
+    if (!s.registerType || this.registering) return false
+    this.registering = true
     this.emit(s.copyWith({ status: RegisterStatus.loading }))
     try {
       const code = s.isFixedReferralCode ? null : s.referralCode
@@ -144,12 +154,17 @@ export class RegisterCubit extends Cubit<RegisterState> {
         email: s.emailInput,
       })
       this.d.wallet.creationMode = WalletCreationEnum.register
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: RegisterStatus.registerSuccess }))
+      if (this.isClosed) return false
+      this.emit(this.state.copyWith({ status: RegisterStatus.init }))
+      return true
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'register' })
       if (!this.isClosed) this.emit(this.state.copyWith({ status: RegisterStatus.registerFail }))
+      return false
+    } finally {
+      this.registering = false
     }
-  })
+  }
 
   resetStatus(): void {
     this.emit(this.state.copyWith({ status: RegisterStatus.init }))

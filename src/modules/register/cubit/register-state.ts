@@ -9,10 +9,8 @@ export enum RegisterStatus {
   loading = 'loading',
   checkEmailSuccess = 'checkEmailSuccess',
   checkEmailFail = 'checkEmailFail',
-  checkReferralCodeSuccess = 'checkReferralCodeSuccess',
   checkReferralCodeFail = 'checkReferralCodeFail',
   walletTypeSelected = 'walletTypeSelected',
-  registerSuccess = 'registerSuccess',
   registerFail = 'registerFail',
 }
 

@@ -70,8 +70,10 @@ test.each<[string, Partial<SmsCodeLogin>, Src, 'requestSMSCode' | 'resendCode' |
 ])('SMS: %s', async (_n, over, src, op, want) => {
   const { c, login } = sms(over, src)
   c.onPinChanged('123456')
-  await c[op]()
+  const answered = await c[op]()
   expect(c.state.status).toBe(want)
+  // the check answers whether the screen goes on; a request answers nothing
+  expect(answered).toBe(op === 'verifyPin' ? want === S.verified : undefined)
   if (op === 'verifyPin')
     expect(src === Src.createAddressBook ? login.verifyVumoSMSCode : login.verifySMSCode).toHaveBeenCalledWith('123456')
 })
@@ -118,9 +120,9 @@ test('account-bound e-mail: request, a wrong code, the right one; failures are l
   await c.requestEmailCode()
   expect(login.requestVumoEmailCode).toHaveBeenCalledTimes(1)
   c.onPinChanged('999000')
-  await c.verifyEmailCode()
+  expect(await c.verifyEmailCode()).toBe(false)
   right = true
-  await c.verifyEmailCode()
+  expect(await c.verifyEmailCode()).toBe(true)
   expect(seen).toEqual([S.requesting, S.requested, S.verifying, S.failed, S.verifying, S.verified])
   const { c: broken } = email({ requestVumoEmailCode: () => Promise.reject(new Error('down')) }, Src.createAddressBook)
   broken.onPinChanged('999000')

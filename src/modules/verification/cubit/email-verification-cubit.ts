@@ -39,33 +39,38 @@ export class EmailVerificationCubit extends Cubit<EmailVerificationState> {
     else await this.d.login.requestEmailCode()
   }
 
-  private async step(from: S, to: S, methodName: string, run: () => Promise<S | void>): Promise<void> {
+  /** Runs one step and answers the status it ended in. */
+  private async step(from: S, to: S, methodName: string, run: () => Promise<S | void>): Promise<S> {
     this.emit(this.state.copyWith({ status: from }))
+    let status: S
     try {
-      const status = (await run()) ?? to
-      if (!this.isClosed) this.emit(this.state.copyWith({ status }))
+      status = (await run()) ?? to
     } catch (e) {
       logCatchError(e, { bloc: 'EmailVerificationCubit', methodName })
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: S.failed }))
+      status = S.failed
     }
+    if (!this.isClosed) this.emit(this.state.copyWith({ status }))
+    return status
   }
 
-  requestEmailCode(): Promise<void> {
-    return this.step(S.requesting, S.requested, 'requestEmailCode', () => this.request())
+  async requestEmailCode(): Promise<void> {
+    await this.step(S.requesting, S.requested, 'requestEmailCode', () => this.request())
   }
 
-  verifyEmailCode(): Promise<void> {
+  /** True once the server accepted the typed code. */
+  async verifyEmailCode(): Promise<boolean> {
     const pin = this.state.pin
-    return this.step(S.verifying, S.verified, 'verifyEmailCode', async () => {
+    const status = await this.step(S.verifying, S.verified, 'verifyEmailCode', async () => {
       const ok = this.bound
         ? await this.d.login.verifyVumoEmailCode(pin)
         : await this.d.login.verifyEmailCode(this.d.currentEmail() ?? '', pin)
       return ok === true ? S.verified : S.failed
     })
+    return status === S.verified && !this.isClosed
   }
 
-  resendCode(): Promise<void> {
-    return this.step(S.resending, S.resent, 'resendCode', () => this.request())
+  async resendCode(): Promise<void> {
+    await this.step(S.resending, S.resent, 'resendCode', () => this.request())
   }
 
   onPinChanged(pin: string): void {

@@ -32,19 +32,22 @@ export class SmsVerificationCubit extends Cubit<SmsVerificationState> {
     from: S,
     methodName: string,
     run: () => Promise<Partial<{ status: S; maskedPhoneNumber: string | null }>>,
-  ) {
+  ): Promise<S> {
     this.emit(this.state.copyWith({ status: from }))
+    let next: Partial<{ status: S; maskedPhoneNumber: string | null }>
     try {
-      const next = await run()
-      if (!this.isClosed) this.emit(this.state.copyWith(next))
+      next = await run()
     } catch (e) {
       logCatchError(e, { bloc: 'SmsVerificationCubit', methodName })
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: S.failed }))
+      next = { status: S.failed }
     }
+    if (this.isClosed) return S.failed
+    this.emit(this.state.copyWith(next))
+    return this.state.status
   }
 
-  requestSMSCode(): Promise<void> {
-    return this.step(S.requesting, 'requestSMSCode', async () => {
+  async requestSMSCode(): Promise<void> {
+    await this.step(S.requesting, 'requestSMSCode', async () => {
       if (this.bound) return { status: (await this.d.login.requestVumoSMSCode()) === true ? S.requested : S.failed }
       // the backend sends the code to the phone of the account the verify token names
       const masked = await this.d.login.requestSMSCode(null, null)
@@ -52,16 +55,18 @@ export class SmsVerificationCubit extends Cubit<SmsVerificationState> {
     })
   }
 
-  verifyPin(): Promise<void> {
+  /** True once the server accepted the typed code. */
+  async verifyPin(): Promise<boolean> {
     const pin = this.state.pin
-    return this.step(S.verifying, 'verifyPin', async () => {
+    const status = await this.step(S.verifying, 'verifyPin', async () => {
       const answer = this.bound ? await this.d.login.verifyVumoSMSCode(pin) : await this.d.login.verifySMSCode(pin)
       return { status: answer?.verifyResult === true ? S.verified : S.failed }
     })
+    return status === S.verified
   }
 
-  resendCode(): Promise<void> {
-    return this.step(S.resending, 'resendCode', async () => {
+  async resendCode(): Promise<void> {
+    await this.step(S.resending, 'resendCode', async () => {
       if (this.bound) return { status: (await this.d.login.requestVumoSMSCode()) === true ? S.resent : S.failed }
       const masked = await this.d.login.requestSMSCode(null, null)
       return { status: masked ? S.resent : S.failed }
