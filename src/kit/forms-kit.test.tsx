@@ -3,15 +3,7 @@ import { useState, type ReactNode } from 'react'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { renderKit } from '../test-support/kit-test-utils'
 import { numPadPress, CustomNumberPad } from './number-pad/custom-number-pad'
-import {
-  TimerBloc,
-  TimerInitial,
-  TimerReset,
-  TimerRunComplete,
-  TimerRunInProgress,
-  TimerStarted,
-  type TimerState,
-} from './timer/timer-bloc'
+import { TimerBloc, TimerInitial, TimerRunComplete, TimerRunInProgress, type TimerState } from './timer/timer-bloc'
 import { ResendTimerText, TimerBlocProvider } from './timer/resend-timer-text'
 import { CommonFunctionGrid, functionGridCells } from './function-grid/common-function-grid'
 import { ListControl, selectionAfterRemoval } from '../list-control/list-control'
@@ -87,12 +79,12 @@ describe('TimerBloc', () => {
   test('reset stops a run at once; close mid-run leaves no ticker', async () => {
     vi.useFakeTimers()
     const bloc = new TimerBloc(60)
-    await bloc.add(new TimerStarted())
+    await bloc.add({ type: 'started' })
     vi.advanceTimersByTime(5000)
     expect(bloc.state).toBeInstanceOf(TimerRunInProgress)
-    await bloc.add(new TimerReset())
+    await bloc.add({ type: 'reset' })
     expect(bloc.state).toBeInstanceOf(TimerInitial)
-    await bloc.add(new TimerStarted())
+    await bloc.add({ type: 'started' })
     await bloc.close()
     expect(vi.getTimerCount()).toBe(0)
     expect(new TimerRunComplete().duration).toBe(0)

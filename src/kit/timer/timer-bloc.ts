@@ -25,14 +25,6 @@ export class TimerRunComplete extends TimerState {
 export type TimerEvent =
   { readonly type: 'started' } | { readonly type: 'reset' } | { readonly type: 'ticked'; readonly duration: number }
 
-/** Older spellings of the start and reset events (`add(new TimerStarted())`): each is its union member. */
-export class TimerStarted {
-  readonly type = 'started'
-}
-export class TimerReset {
-  readonly type = 'reset'
-}
-
 /** Whole-second countdown of the resend links. */
 export class TimerBloc extends Cubit<TimerState> {
   private ticker: ReturnType<typeof setInterval> | null = null
