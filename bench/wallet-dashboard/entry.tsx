@@ -47,7 +47,7 @@ function mountOnce(n: number): { ms: number; nodes: number } {
             <div style={{ paddingBottom: 15 }}>
               <JointWalletDashboardTile
                 account={a}
-                onTap={() => {}}
+                onClick={() => {}}
                 showBorder={!a.isOwner}
                 infoRow={<MultiSigAccountInfoRow subAccountType={a.subAccountType} roleName="Admin" spacing={5} />}
                 balanceViews={[<span key="v">1,234.56 USD</span>, <span key="z">12.00</span>]}

@@ -269,12 +269,12 @@ describe('texts and tiles', () => {
   })
 
   test('SelectChip toggles border and label together', () => {
-    const { rerender } = render(<SelectChip label="All" selected onTap={() => {}} />)
+    const { rerender } = render(<SelectChip label="All" selected onClick={() => {}} />)
     const on = screen.getByRole('button', { name: 'All' })
     expect(on.getAttribute('aria-pressed')).toBe('true')
     // one class sets the accent on border and label at once
     expect(on.classList.contains(tileStyles.chipSelected!)).toBe(true)
-    rerender(<SelectChip label="All" selected={false} onTap={() => {}} />)
+    rerender(<SelectChip label="All" selected={false} onClick={() => {}} />)
     const off = screen.getByRole('button', { name: 'All' })
     expect(off.getAttribute('aria-pressed')).toBe('false')
     expect(off.classList.contains(tileStyles.chipSelected!)).toBe(false)

@@ -16,7 +16,7 @@ export interface DrawerTileProps {
   subtitle?: string
   warningText?: string
   warningColor?: string
-  onTap?: () => void
+  onClick?: () => void
   initialValue?: boolean
   onToggle?: (value: boolean) => Promise<boolean>
   enabled?: boolean
@@ -133,8 +133,8 @@ export function DrawerTile(p: DrawerTileProps) {
   })
   return (
     <div className={s.wrap} data-testid={p.testId} style={vars}>
-      {p.type === DrawerTileType.tile && p.onTap ? (
-        <button type="button" className={`${s.row} ${s.tap}`} data-kind={kind} style={rowStyle} onClick={p.onTap}>
+      {p.type === DrawerTileType.tile && p.onClick ? (
+        <button type="button" className={`${s.row} ${s.tap}`} data-kind={kind} style={rowStyle} onClick={p.onClick}>
           {body}
         </button>
       ) : (

@@ -93,7 +93,7 @@ describe('TimerBloc', () => {
 })
 
 describe('function grid', () => {
-  const f = (n: number, visible = true) => ({ title: `F${n}`, iconSize: 28, isVisible: visible, onTap: () => {} })
+  const f = (n: number, visible = true) => ({ title: `F${n}`, iconSize: 28, isVisible: visible, onClick: () => {} })
   test.each([
     [[f(1), f(2), f(3), f(4), f(5), f(6, false), f(7, false)], false, 'F1 F2 F3 F4 F5'],
     [[1, 2, 3, 4, 5, 6, 7].map((n) => f(n)), false, 'F1 F2 F3 F4 toggle'],

@@ -58,7 +58,7 @@ describe('buttonLook', () => {
 describe('GeneralButton', () => {
   test('a disabled button ignores taps and cannot be focused', async () => {
     const onTap = vi.fn()
-    render(<GeneralButton text="Send" type={ButtonType.Confirm} enabled={false} onTap={onTap} />)
+    render(<GeneralButton text="Send" type={ButtonType.Confirm} enabled={false} onClick={onTap} />)
     const b = screen.getByRole('button', { name: 'Send' })
     await userEvent.click(b)
     expect(onTap).not.toHaveBeenCalled()
@@ -67,7 +67,7 @@ describe('GeneralButton', () => {
 
   test('an enabled button runs onTap once per tap and by keyboard', async () => {
     const onTap = vi.fn()
-    render(<GeneralButton text="Send" type={ButtonType.Confirm} enabled onTap={onTap} />)
+    render(<GeneralButton text="Send" type={ButtonType.Confirm} enabled onClick={onTap} />)
     const b = screen.getByRole('button', { name: 'Send' })
     await userEvent.click(b)
     b.blur()
@@ -78,13 +78,13 @@ describe('GeneralButton', () => {
   })
 
   test('a background with its own alpha is drawn opaque when enabled, half when disabled', () => {
-    const p = { text: 'A', type: ButtonType.Confirm, onTap: () => {}, backgroundColor: '#FFFFFF80' }
+    const p = { text: 'A', type: ButtonType.Confirm, onClick: () => {}, backgroundColor: '#FFFFFF80' }
     expect(generalButtonStyle({ ...p, enabled: true }).button.background).toBe('rgba(255, 255, 255, 1)')
     expect(generalButtonStyle({ ...p, enabled: false }).button.background).toBe('rgba(255, 255, 255, 0.5)')
   })
 
   test('wrapContent has no fixed size; otherwise 52 high (scaled), full width, a given width scaled', () => {
-    const p = { text: 'A', type: ButtonType.Operation, onTap: () => {}, enabled: true }
+    const p = { text: 'A', type: ButtonType.Operation, onClick: () => {}, enabled: true }
     const wrapped = generalButtonStyle({ ...p, wrapContent: true }).button
     expect([wrapped.height, wrapped.width]).toEqual([undefined, undefined])
     const plain = generalButtonStyle(p).button
@@ -107,7 +107,7 @@ describe('GeneralButton', () => {
         text="Lbl"
         type={ButtonType.Operation}
         enabled={false}
-        onTap={() => {}}
+        onClick={() => {}}
         textStyle={{ color: 'rgba(0, 0, 0, 1)' }}
       />,
     )
@@ -122,7 +122,7 @@ test.each([
   const onTap = vi.fn()
   render(
     <TextsProvider value={texts}>
-      <MaxAmountButton onTap={onTap} />
+      <MaxAmountButton onClick={onTap} />
     </TextsProvider>,
   )
   await userEvent.click(screen.getByRole('button', { name: label }))

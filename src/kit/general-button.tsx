@@ -27,7 +27,7 @@ export interface GeneralButtonProps {
   iconSpacing?: number
   textStyle?: CSSProperties
   enabled: boolean
-  onTap: () => void
+  onClick: () => void
   backgroundColor?: string
   height?: number
   width?: number
@@ -120,7 +120,7 @@ export function GeneralButton(p: GeneralButtonProps) {
       aria-label={p.ariaLabel}
       data-button-type={buttonTypeText(p.type)}
       onClick={() => {
-        if (p.enabled) p.onTap()
+        if (p.enabled) p.onClick()
       }}
       style={style.button}
     >
@@ -141,9 +141,9 @@ export function GeneralButton(p: GeneralButtonProps) {
 }
 
 /** A small boxed text button ("Select All", "Clear"). */
-export function CustomTextButton({ onTap, text }: { onTap: () => void; text: string }) {
+export function CustomTextButton({ onClick, text }: { onClick: () => void; text: string }) {
   return (
-    <button type="button" className={styles.smallButton} onClick={onTap}>
+    <button type="button" className={styles.smallButton} onClick={onClick}>
       {text}
     </button>
   )

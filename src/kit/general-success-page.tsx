@@ -58,7 +58,7 @@ export function GeneralSuccessPage({
       <div className={s.divider} />
       <div className={s.space36} />
       <div className={s.action}>
-        <GeneralButton type={ButtonType.Confirm} enabled text={text} onTap={action} />
+        <GeneralButton type={ButtonType.Confirm} enabled text={text} onClick={action} />
       </div>
       <div className={s.bottom} />
     </main>

@@ -4,10 +4,10 @@ import styles from './general-button.module.css'
 import '../l10n/texts/ui-kit-texts'
 
 /** The "Max" button beside amount inputs. Apart from the other buttons: only it needs the kit's texts. */
-export function MaxAmountButton({ onTap }: { onTap: () => void }) {
+export function MaxAmountButton({ onClick }: { onClick: () => void }) {
   const t = useTexts()
   return (
-    <button type="button" className={styles.maxButton} onClick={onTap}>
+    <button type="button" className={styles.maxButton} onClick={onClick}>
       {t.uiMax}
     </button>
   )

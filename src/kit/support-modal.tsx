@@ -37,7 +37,7 @@ function SupportModalView() {
       height={70}
       contentPadding="0"
       leftPadding={20}
-      onTap={run(action)}
+      onClick={run(action)}
     />
   )
   return (
@@ -78,7 +78,7 @@ export function ContactCSPanel() {
         textStyle={{ color: 'var(--color-badge-text)', fontSize: '0.75rem' }}
         height={undefined}
         padding={`${ch(2)} ${cw(15)}`}
-        onTap={() => void showSupportModal()}
+        onClick={() => void showSupportModal()}
       />
     </div>
   )

@@ -24,7 +24,7 @@ function tapProps(onTap?: () => void) {
 
 export interface CommonTileProps {
   children?: ReactNode
-  onTap?: () => void
+  onClick?: () => void
   padding?: string
   radius?: number
   color?: string
@@ -52,9 +52,9 @@ export function CommonTile(p: CommonTileProps) {
   })
   return (
     <div
-      {...tapProps(p.onTap)}
+      {...tapProps(p.onClick)}
       aria-label={p.ariaLabel}
-      className={cx(s.tile, p.onTap && s.tappable, p.className)}
+      className={cx(s.tile, p.onClick && s.tappable, p.className)}
       style={p.style ? { ...vars, ...p.style } : vars}
     >
       {p.children}
@@ -63,7 +63,7 @@ export function CommonTile(p: CommonTileProps) {
 }
 
 export interface OptionCardTileProps {
-  onTap?: () => void
+  onClick?: () => void
   iconPath?: string
   title?: string
   subtitle?: string
@@ -77,8 +77,8 @@ export interface OptionCardTileProps {
 export function OptionCardTile(p: OptionCardTileProps) {
   return (
     <div
-      {...tapProps(p.onTap)}
-      className={cx(s.optionCard, p.onTap && s.tappable)}
+      {...tapProps(p.onClick)}
+      className={cx(s.optionCard, p.onClick && s.tappable)}
       style={cssVars({
         '--option-height': p.height,
         '--option-left-padding': p.leftPadding,
@@ -102,9 +102,9 @@ export function OptionCardTile(p: OptionCardTileProps) {
   )
 }
 
-export function SelectChip({ label, selected, onTap }: { label: string; selected: boolean; onTap?: () => void }) {
+export function SelectChip({ label, selected, onClick }: { label: string; selected: boolean; onClick?: () => void }) {
   return (
-    <button type="button" aria-pressed={selected} onClick={onTap} className={cx(s.chip, selected && s.chipSelected)}>
+    <button type="button" aria-pressed={selected} onClick={onClick} className={cx(s.chip, selected && s.chipSelected)}>
       {label}
     </button>
   )

@@ -107,13 +107,13 @@ function WalletConnectConfirmSheet({
             type={ButtonType.Cancel}
             enabled
             text={texts.walletConnectReject}
-            onTap={() => answer(false)}
+            onClick={() => answer(false)}
           />
           <GeneralButton
             type={ButtonType.Confirm}
             enabled
             text={texts.walletConnectApprove}
-            onTap={() => answer(true)}
+            onClick={() => answer(true)}
           />
         </div>
       }

@@ -104,7 +104,7 @@ export function ConfirmModal(p: ConfirmModalProps) {
               type={ButtonType.Confirm}
               text={p.confirmText ?? t.kitConfirm}
               enabled={enabled}
-              onTap={() => void submit()}
+              onClick={() => void submit()}
             />
           </div>
         }

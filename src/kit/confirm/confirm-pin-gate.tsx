@@ -68,7 +68,7 @@ function PinCheckSheet({ check, sheet }: { check: DevicePinCheck; sheet: SheetHa
         type={ButtonType.Confirm}
         text={t.kitConfirm}
         enabled={pin.length === 6 && !busy}
-        onTap={() => void submit()}
+        onClick={() => void submit()}
       />
     </section>
   )

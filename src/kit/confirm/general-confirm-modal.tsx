@@ -60,10 +60,10 @@ export function GeneralConfirmModal(p: GeneralConfirmModalProps) {
               text={p.confirmText ?? t.kitConfirm}
               backgroundColor={p.confirmColor}
               enabled
-              onTap={p.onConfirm}
+              onClick={p.onConfirm}
             />
             <div className={c.space8} />
-            <GeneralButton type={ButtonType.Cancel} text={t.kitCancel} enabled onTap={cancel} />
+            <GeneralButton type={ButtonType.Cancel} text={t.kitCancel} enabled onClick={cancel} />
           </>
         )}
         <div className={c.space16} />

@@ -46,7 +46,7 @@ function CountryFieldView(p: {
         suffixIcon={<KitIcon name="arrowDown" size={11} />}
         padding="11px 15px"
         label={name ? `${t.kitCountry}: ${name}` : t.kitCountry}
-        onTap={() => setPicking(true)}
+        onClick={() => setPicking(true)}
         child={name ? <span className={f.name}>{name}</span> : undefined}
       />
       {picking && (

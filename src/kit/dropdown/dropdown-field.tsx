@@ -55,7 +55,7 @@ export interface DropdownFieldProps {
   iconGap: number
   suffixIcon?: ReactNode
   padding?: string
-  onTap?: () => void
+  onClick?: () => void
   child?: ReactNode
   /** accessible name of the box (the hint or the shown choice) */
   label?: string
@@ -87,7 +87,7 @@ export function DropdownField(p: DropdownFieldProps) {
       aria-haspopup="dialog"
       aria-label={p.label}
       data-testid={p.testId}
-      onClick={() => p.enabled && p.onTap?.()}
+      onClick={() => p.enabled && p.onClick?.()}
     >
       <span className={`${s.fieldContent} ${p.enabled ? '' : d.dimmed}`}>
         <span className={d.childSlot}>

@@ -109,7 +109,7 @@ export function DropdownFilter(p: DropdownFilterProps) {
         hintText={p.hintText}
         iconGap={p.iconGap}
         padding={p.padding}
-        onTap={openDropdown}
+        onClick={openDropdown}
         // built content (an asset with its full names) is its own accessible name
         label={content !== null && p.displayBuilder ? undefined : (shown.text ?? p.label ?? p.hintText)}
         testId={p.testId}

@@ -12,7 +12,7 @@ export interface CommonFunction {
   iconPath?: string
   iconSize: number
   isVisible: boolean
-  onTap: () => void
+  onClick: () => void
 }
 
 const COLUMNS = 5
@@ -53,7 +53,7 @@ export function CommonFunctionGrid({ functions }: { functions: readonly CommonFu
             <span className={s.cellLabel}>{expanded ? t.kitLess : t.kitMore}</span>
           </button>
         ) : (
-          <button key={`${i}-${c.entry.title}`} type="button" className={s.cell} onClick={c.entry.onTap}>
+          <button key={`${i}-${c.entry.title}`} type="button" className={s.cell} onClick={c.entry.onClick}>
             <span className={g.icon}>
               {c.entry.iconWidget ??
                 (c.entry.iconPath ? (

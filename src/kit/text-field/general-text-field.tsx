@@ -122,7 +122,7 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
     : (p.suffixIcon ??
       (p.showClear ? (
         <ClearButton
-          onTap={() => {
+          onClick={() => {
             p.onChange?.('')
             p.onClear?.()
           }}
@@ -179,7 +179,7 @@ export function GeneralTextField(p: GeneralTextFieldProps) {
 
 function defaultPrefix(p: GeneralTextFieldProps, enabled: boolean, text: string): ReactNode {
   if (p.type === TextFieldType.Search) {
-    return p.isDense ? <DenseSearchIcon /> : <SearchButton onTap={() => p.onSearchTap?.(text)} />
+    return p.isDense ? <DenseSearchIcon /> : <SearchButton onClick={() => p.onSearchTap?.(text)} />
   }
   if (p.type === TextFieldType.PhoneNumber)
     return <PhonePrefixSlot enabled={enabled} onCountryChanged={p.onCountryChanged} />

@@ -30,10 +30,10 @@ export function PhonePrefixSlot(p: { enabled: boolean; onCountryChanged?: (count
   )
 }
 
-export function SearchButton({ onTap }: { onTap: () => void }) {
+export function SearchButton({ onClick }: { onClick: () => void }) {
   const t = useTexts()
   return (
-    <button type="button" className={`${s.iconButton} ${f.icon}`} aria-label={t.kitSearch} onClick={onTap}>
+    <button type="button" className={`${s.iconButton} ${f.icon}`} aria-label={t.kitSearch} onClick={onClick}>
       <KitIcon name="search" />
     </button>
   )
@@ -47,10 +47,10 @@ export function DenseSearchIcon() {
   )
 }
 
-export function ClearButton({ onTap }: { onTap: () => void }) {
+export function ClearButton({ onClick }: { onClick: () => void }) {
   const t = useTexts()
   return (
-    <button type="button" className={s.iconButton} aria-label={t.kitClearText} onClick={onTap}>
+    <button type="button" className={s.iconButton} aria-label={t.kitClearText} onClick={onClick}>
       <KitIcon name="exit" size={16} />
     </button>
   )

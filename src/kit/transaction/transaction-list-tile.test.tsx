@@ -146,7 +146,7 @@ test('the warning icon shows only while the travel rule waits for the address bo
   const waiting = tx({ transType: K.Deposit, status: 2, travelRuleRecord: undefined })
   const { rerender } = render(
     <TextsProvider value={{ ...AppLocalizationsEn, ...en } as never}>
-      <TransactionListTile transaction={tx({ ...waiting, travelRuleRecord: undefined } as never)} onTap={onTap} />
+      <TransactionListTile transaction={tx({ ...waiting, travelRuleRecord: undefined } as never)} onClick={onTap} />
     </TextsProvider>,
   )
   expect(screen.queryByRole('img', { name: 'Awaiting your confirmation' })).toBeNull()
@@ -154,7 +154,7 @@ test('the warning icon shows only while the travel rule waits for the address bo
     <TextsProvider value={{ ...AppLocalizationsEn, ...en } as never}>
       <TransactionListTile
         transaction={WalletTransaction.fromJson({ transType: 100, status: 2, travelRuleRecord: { status: 2 } })}
-        onTap={onTap}
+        onClick={onTap}
       />
     </TextsProvider>,
   )

@@ -201,10 +201,10 @@ export function TransferChevron() {
 /** The history row; redrawn only when its record or tap action changes (a scroll redraws the window, not the rows). */
 export const TransactionListTile = memo(function TransactionListTile({
   transaction: x,
-  onTap,
+  onClick,
 }: {
   transaction: WalletTransaction
-  onTap?: (t: WalletTransaction) => void
+  onClick?: (t: WalletTransaction) => void
 }) {
   const t = txTexts(useTexts())
   const model = transactionRowModel(x, t)
@@ -212,9 +212,9 @@ export const TransactionListTile = memo(function TransactionListTile({
   const status = transactionStatusDisplayText(x, t)
   const color = x.status === null ? undefined : statusColor(x.status)
   const awaiting = awaitsAddressBook(x)
-  const tap = () => (onTap ? onTap(x) : void appNavigator.push('/transaction_detail', x))
+  const tap = () => (onClick ? onClick(x) : void appNavigator.push('/transaction_detail', x))
   return (
-    <CommonTile radius={0} color="transparent" border="none" padding={`${PAD_Y}px 20px`} onTap={tap}>
+    <CommonTile radius={0} color="transparent" border="none" padding={`${PAD_Y}px 20px`} onClick={tap}>
       <div className={s.row} data-testid="transaction-row" data-order-id={x.merchantOrderId ?? ''}>
         {icon && (
           <span className={s.icon}>

@@ -33,7 +33,7 @@ export function RemoveWalletSelectConfirmModel(p: {
           type={ButtonType.Confirm}
           text={t.wsManageRecoveryKey}
           enabled
-          onTap={p.onManageRecoveryKey}
+          onClick={p.onManageRecoveryKey}
         />,
         <div key="g1" className={c.space8} />,
         <GeneralButton
@@ -41,10 +41,10 @@ export function RemoveWalletSelectConfirmModel(p: {
           type={ButtonType.Warning}
           text={t.wsConfirmRemoveWallet}
           enabled
-          onTap={p.onConfirmRemove}
+          onClick={p.onConfirmRemove}
         />,
         <div key="g2" className={c.space8} />,
-        <GeneralButton key="cancel" type={ButtonType.FilledCancel} text={t.wsCancel} enabled onTap={p.onCancel} />,
+        <GeneralButton key="cancel" type={ButtonType.FilledCancel} text={t.wsCancel} enabled onClick={p.onCancel} />,
       ]}
     />
   )

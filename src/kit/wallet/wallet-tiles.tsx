@@ -42,7 +42,7 @@ export function walletTileEmail(a: WalletAccountModel): string {
 
 export interface WalletAccountTileProps {
   account: WalletAccountModel
-  onTap?: (account: WalletAccountModel) => void
+  onClick?: (account: WalletAccountModel) => void
   showBorder: boolean
   backgroundColor?: string
   borderColor?: string
@@ -61,7 +61,7 @@ export function WalletAccountTile(p: WalletAccountTileProps) {
       radius={10}
       color={p.backgroundColor ?? 'var(--color-grey-26)'}
       border={`1px solid ${p.showBorder ? (p.borderColor ?? 'var(--color-white-30)') : 'transparent'}`}
-      onTap={p.onTap ? () => p.onTap!(a) : undefined}
+      onClick={p.onClick ? () => p.onClick!(a) : undefined}
     >
       <div className={s.logoRow}>
         <SvgIcon path={a.logoAssetName ?? ''} height={14} />
@@ -93,7 +93,7 @@ export function WalletAccountTile(p: WalletAccountTileProps) {
 
 export interface JointWalletDashboardTileProps {
   account: WalletAccountModel
-  onTap: (account: WalletAccountModel) => void
+  onClick: (account: WalletAccountModel) => void
   showBorder: boolean
   backgroundColor?: string
   infoRow: ReactNode
@@ -112,7 +112,7 @@ export function JointWalletDashboardTile(p: JointWalletDashboardTileProps) {
       hasShadow
       color={p.backgroundColor ?? 'var(--color-grey-26)'}
       border={`1px solid ${p.showBorder ? 'var(--color-white-30)' : 'transparent'}`}
-      onTap={() => p.onTap(a)}
+      onClick={() => p.onClick(a)}
       padding="12px 14px"
     >
       <div className={s.nameRow}>
@@ -241,7 +241,7 @@ export function JointWalletEmptyListPlaceholderView({ onGetStarted }: { onGetSta
         width={148}
         height={40}
         text={t.wtGetStarted}
-        onTap={onGetStarted}
+        onClick={onGetStarted}
       />
     </div>
   )

@@ -139,7 +139,7 @@ export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
                 type={ButtonType.Confirm}
                 enabled
                 text={t.abManageAddressBook}
-                onTap={() => void redirectToAddressBook()}
+                onClick={() => void redirectToAddressBook()}
               />
             </div>
           )}

@@ -77,14 +77,14 @@ function assetFunctions(
       iconWidget: icon('assets/icons/vumo_ic_cf_send_money.svg'),
       iconSize: 24,
       isVisible: sendVisible(getPermissionByKey),
-      onTap: on.send,
+      onClick: on.send,
     },
     {
       title: t.txReceive,
       iconWidget: icon('assets/icons/vumo_ic_cf_receive_money.svg'),
       iconSize: 24,
       isVisible: true,
-      onTap: on.receive,
+      onClick: on.receive,
     },
   ]
   if (zuptPoints)
@@ -93,7 +93,7 @@ function assetFunctions(
       iconWidget: icon('assets/icons/vumo_ic_cf_zupt.svg'),
       iconSize: 24,
       isVisible: getPermissionByKey(ZUPT),
-      onTap: on.zupt,
+      onClick: on.zupt,
     })
   return functions
 }

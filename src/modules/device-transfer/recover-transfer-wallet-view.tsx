@@ -79,8 +79,8 @@ export function RecoverTransferWalletView({ args: given }: RoutePageProps<{ addr
             <hr className={s.divider} />
           </div>
           <div className={s.buttons}>
-            <GeneralButton type={ButtonType.Confirm} text={t.dtConfirm} enabled onTap={() => void confirm()} />
-            <GeneralButton type={ButtonType.Cancel} text={t.dtCancel} enabled onTap={() => appNavigator.pop()} />
+            <GeneralButton type={ButtonType.Confirm} text={t.dtConfirm} enabled onClick={() => void confirm()} />
+            <GeneralButton type={ButtonType.Cancel} text={t.dtCancel} enabled onClick={() => appNavigator.pop()} />
           </div>
         </div>
       }

@@ -58,7 +58,9 @@ function ReasonButton({ view, p }: { view: ReasonView; p: KycUpgradeCardProps })
     if (view.action === 'upgrade') p.onUpgrade?.()
     else if (view.action === 'support') p.onContactSupport()
   }
-  return <GeneralButton text={view.button} type={view.type} enabled onTap={run} ariaLabel={view.button || undefined} />
+  return (
+    <GeneralButton text={view.button} type={view.type} enabled onClick={run} ariaLabel={view.button || undefined} />
+  )
 }
 
 /** The KYC gate page's card for an individual wallet: the reason and its way out. */
@@ -143,6 +145,6 @@ export function KycUpgradeButton({
   const next = getNextLevel(member?.kycLevel ?? KycLevelEnum.kyc0, settings)
   const name = KycLevelDisplay.toDisplayString(next, kycTexts(tx), member?.memberType ?? MemberTypeEnum.personal)
   return (
-    <GeneralButton text={kycUpgradeTextsOf(tx).kycUpgradeTo(name)} type={ButtonType.Confirm} enabled onTap={onTap} />
+    <GeneralButton text={kycUpgradeTextsOf(tx).kycUpgradeTo(name)} type={ButtonType.Confirm} enabled onClick={onTap} />
   )
 }

@@ -64,7 +64,7 @@ export function KycUpgradeView({ args }: RoutePageProps<KycUpgradeArgs>) {
           text={t.kycPageRetry}
           type={ButtonType.Operation}
           enabled
-          onTap={() => void cubit.fetchData(route)}
+          onClick={() => void cubit.fetchData(route)}
         />
       </div>
     )

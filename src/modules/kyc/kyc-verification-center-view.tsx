@@ -221,7 +221,7 @@ export function KycVerificationCenterView() {
               text={planTexts(tx).permissionStartVerifying}
               type={ButtonType.Confirm}
               enabled
-              onTap={() => void cubit.upgradeKycLevel()}
+              onClick={() => void cubit.upgradeKycLevel()}
             />
           </div>
         )}

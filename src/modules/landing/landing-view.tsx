@@ -79,7 +79,7 @@ export function LandingView() {
           </div>
           <div className={styles.spacerBelow} />
           <div className={styles.button} ref={buttonRef} data-shown={shown}>
-            <GeneralButton type={ButtonType.Confirm} enabled text={t.getStarted} onTap={onGetStarted} />
+            <GeneralButton type={ButtonType.Confirm} enabled text={t.getStarted} onClick={onGetStarted} />
           </div>
           <div className={styles.gapBig} />
         </div>

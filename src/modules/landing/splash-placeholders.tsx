@@ -14,7 +14,7 @@ export function LoginSheetPlaceholder({ onLogin }: { onLogin: () => void }) {
     <div className={styles.sheet} data-testid="login-sheet">
       <h2 className={styles.title}>{t.loginSheetTitle}</h2>
       <p className={styles.note}>{t.loginSheetBody}</p>
-      <GeneralButton type={ButtonType.Confirm} enabled text={t.loginSheetTitle} onTap={onLogin} />
+      <GeneralButton type={ButtonType.Confirm} enabled text={t.loginSheetTitle} onClick={onLogin} />
     </div>
   )
 }

@@ -81,7 +81,12 @@ export function LoginModal({ onClose }: { onClose: () => void }) {
         onFieldSubmitted={() => void next()}
       />
       {state.email !== '' && !valid && <p className={s.errorLine}>{t.loginInvalidEmail}</p>}
-      <GeneralButton type={ButtonType.Confirm} text={t.loginNext} enabled={valid && !busy} onTap={() => void next()} />
+      <GeneralButton
+        type={ButtonType.Confirm}
+        text={t.loginNext}
+        enabled={valid && !busy}
+        onClick={() => void next()}
+      />
       <RegisterRow />
     </section>
   )

@@ -175,7 +175,7 @@ export function LoginView({ args }: RoutePageProps<boolean>) {
               type={ButtonType.Confirm}
               text={onEmailPage ? t.loginNext : t.loginLogin}
               enabled={canSubmit && !busy && !loading}
-              onTap={() => void onMainButton()}
+              onClick={() => void onMainButton()}
             />
             <RegisterRow />
           </div>

@@ -69,7 +69,12 @@ export function ForgetPasswordView({ args }: RoutePageProps<string | null>) {
             />
           </div>
           <div className={s.bottom}>
-            <GeneralButton type={ButtonType.Confirm} text={t.forgotSubmit} enabled={valid && !running} onTap={submit} />
+            <GeneralButton
+              type={ButtonType.Confirm}
+              text={t.forgotSubmit}
+              enabled={valid && !running}
+              onClick={submit}
+            />
             <div className={`${s.row} ${s.rowTight}`}>
               <span>{t.forgotRemember}</span>
               <button type="button" className={s.link} onClick={() => appNavigator.pop()}>
@@ -161,7 +166,7 @@ function ResetPasswordBody() {
               type={ButtonType.Confirm}
               text={t.resetButton}
               enabled={ok && !busy}
-              onTap={() => void reset()}
+              onClick={() => void reset()}
             />
           </div>
         </div>

@@ -158,7 +158,7 @@ function PhoneVerifyBody({ info }: { info: OTPInfo }) {
               type={ButtonType.Confirm}
               text={t.loginVerify}
               enabled={state.pin.length === 6 && !busy}
-              onTap={() => void verify()}
+              onClick={() => void verify()}
             />
           </div>
         </div>

@@ -65,13 +65,13 @@ export function DrawerAboutTab(p: { goBack: () => void; flavor?: string }) {
         type={DrawerTileType.tile}
         title={t.mnTerms}
         showDivider
-        onTap={() => void platform().urlLauncher.launch(TERMS_URL, LaunchMode.externalApplication)}
+        onClick={() => void platform().urlLauncher.launch(TERMS_URL, LaunchMode.externalApplication)}
       />
       <DrawerTile
         type={DrawerTileType.tile}
         title={t.mnWebsite}
         showDivider
-        onTap={() => void platform().urlLauncher.launch(WEBSITE_URL, LaunchMode.externalApplication)}
+        onClick={() => void platform().urlLauncher.launch(WEBSITE_URL, LaunchMode.externalApplication)}
       />
       {showProxy && (
         <label className={s.proxy}>

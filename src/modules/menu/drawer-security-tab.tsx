@@ -131,7 +131,7 @@ export function DrawerSecurityTab(p: { goBack: () => void; wallet: WalletReposit
               enabled
               height={40}
               text={current.backedUpRecoveryKey ? t.mnManage : t.mnBackUpNow}
-              onTap={() => void backupWallet()}
+              onClick={() => void backupWallet()}
             />
           }
         />
@@ -149,7 +149,7 @@ export function DrawerSecurityTab(p: { goBack: () => void; wallet: WalletReposit
                 enabled
                 height={40}
                 text={t.mnChangePin}
-                onTap={() => void changePin()}
+                onClick={() => void changePin()}
               />
             }
             children={[
@@ -184,7 +184,7 @@ export function DrawerSecurityTab(p: { goBack: () => void; wallet: WalletReposit
             height={40}
             text={t.mnReset}
             textStyle={{ color: 'var(--color-soft-error)' }}
-            onTap={() => void factoryReset()}
+            onClick={() => void factoryReset()}
           />
         }
       />

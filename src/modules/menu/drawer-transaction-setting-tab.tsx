@@ -60,7 +60,13 @@ export function DrawerTransactionSettingTab(p: { goBack: () => void; wallet: Wal
     content = (
       <div className={s.retry} role="alert">
         <span>{t.mnLoadFailed}</span>
-        <GeneralButton type={ButtonType.Confirm} enabled height={40} text={t.mnRetry} onTap={() => void cubit.init()} />
+        <GeneralButton
+          type={ButtonType.Confirm}
+          enabled
+          height={40}
+          text={t.mnRetry}
+          onClick={() => void cubit.init()}
+        />
       </div>
     )
   else

@@ -38,7 +38,7 @@ export const DrawerWeb3SettingTab = Object.assign(function DrawerWeb3SettingTab(
             enabled
             height={40}
             text={t.mnClearHistory}
-            onTap={web3Actions.clearHistory}
+            onClick={web3Actions.clearHistory}
           />
         }
       />
@@ -53,7 +53,7 @@ export const DrawerWeb3SettingTab = Object.assign(function DrawerWeb3SettingTab(
             enabled
             height={40}
             text={t.mnClearCookies}
-            onTap={web3Actions.clearCookies}
+            onClick={web3Actions.clearCookies}
           />
         }
       />

@@ -146,7 +146,7 @@ export function TabHeader({ title, goBack }: { title: string; goBack: () => void
       type={DrawerTileType.tile}
       titleWidget={<h3 className={s.tabTitle}>{title}</h3>}
       leadingIconAsset="assets/icons/vumo_ic_menu_back_2.svg"
-      onTap={goBack}
+      onClick={goBack}
       showDivider
       backgroundColor="var(--color-grey-20)"
       contentPadding={{ paddingLeft: 0 }}
@@ -160,7 +160,7 @@ const forward = (title: string, onTap: () => void, trailing?: ReactNode, testId?
   <DrawerTile
     type={DrawerTileType.tile}
     title={title}
-    onTap={onTap}
+    onClick={onTap}
     showDivider
     contentPadding={{ paddingLeft: 15 }}
     trailingWidget={
@@ -243,7 +243,7 @@ function RootTab(
         textColor="var(--color-primary)"
         leadingIconAsset="assets/icons/vumo_ic_switch_wallet.svg"
         leadingIconColor="var(--color-primary)"
-        onTap={() => void manageWallets()}
+        onClick={() => void manageWallets()}
         showDivider
       />
     ),
@@ -255,7 +255,7 @@ function RootTab(
         textColor="var(--color-soft-error)"
         leadingIconAsset="assets/icons/vumo_ic_menu_logout.svg"
         leadingIconColor="var(--color-soft-error)"
-        onTap={() => void logout()}
+        onClick={() => void logout()}
         showDivider={false}
         contentPadding={{ paddingLeft: 0 }}
         horizontalTitleGap={0}

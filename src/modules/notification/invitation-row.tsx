@@ -37,8 +37,8 @@ export function InvitationRow({
           <span className={`${s.accent} ${s.wrapping}`}>{walletName}</span>
         </span>
         <div className={s.buttons}>
-          <GeneralButton type={ButtonType.Confirm} enabled text={t.notificationAccept} onTap={onAccept} />
-          <GeneralButton type={ButtonType.Cancel} enabled text={t.notificationReject} onTap={onReject} />
+          <GeneralButton type={ButtonType.Confirm} enabled text={t.notificationAccept} onClick={onAccept} />
+          <GeneralButton type={ButtonType.Cancel} enabled text={t.notificationReject} onClick={onReject} />
         </div>
         <div className={s.footerLine}>
           <span className={s.dimmed}>{formatDateTime(invitation.lastModifiedDate)}</span>

@@ -141,7 +141,7 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
             type={ButtonType.Confirm}
             enabled
             text={t.rcContactSupport}
-            onTap={() => void showSupportModal()}
+            onClick={() => void showSupportModal()}
           />
         </div>
       ) : (
@@ -180,7 +180,7 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
                 type={ButtonType.Confirm}
                 enabled
                 text={t.rcRetry}
-                onTap={() => void cubit.onFetchData()}
+                onClick={() => void cubit.onFetchData()}
               />
             </div>
           ) : (

@@ -148,14 +148,14 @@ export function ManualRecoveryDetailView() {
                     type={ButtonType.FilledCancel}
                     text={t.rwCancelRequest}
                     enabled
-                    onTap={() => void showCancelRequestConfirmDialog()}
+                    onClick={() => void showCancelRequestConfirmDialog()}
                   />
                 ) : (
                   <GeneralButton
                     type={ButtonType.FilledCancel}
                     text={t.rwBack}
                     enabled
-                    onTap={() => appNavigator.pop()}
+                    onClick={() => appNavigator.pop()}
                   />
                 )}
               </div>

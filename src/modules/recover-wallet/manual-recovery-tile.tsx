@@ -9,7 +9,10 @@ export function ManualRecoveryTile({ onTap, status }: { onTap: () => void; statu
   const t = useRecoverWalletTexts()
   const pending = status === ManualRecoveryAppStatus.pending
   return (
-    <CommonTile onTap={onTap} ariaLabel={pending ? `${t.rwRecoveryRequest}, ${t.rwUnderReview}` : t.rwRecoveryRequest}>
+    <CommonTile
+      onClick={onTap}
+      ariaLabel={pending ? `${t.rwRecoveryRequest}, ${t.rwUnderReview}` : t.rwRecoveryRequest}
+    >
       <span className={s.row}>
         <SvgIcon path="assets/icons/vumo_ic_manual_recovery.svg" width={20} />
         <span className={s.grow}>{t.rwRecoveryRequest}</span>

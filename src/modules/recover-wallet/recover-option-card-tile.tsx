@@ -79,7 +79,7 @@ export function RecoverOptionCardTile(p: RecoverOptionCardTileProps) {
 export function TransferFromOldDeviceTile({ onTap }: { onTap: () => void }) {
   const t = useRecoverWalletTexts()
   return (
-    <CommonTile onTap={onTap} ariaLabel={t.rwTransferTile}>
+    <CommonTile onClick={onTap} ariaLabel={t.rwTransferTile}>
       <span className={s.row}>
         <SvgIcon path="assets/icons/vumo_ic_scanner_2.svg" width={24} />
         <span className={s.grow}>{t.rwTransferTile}</span>

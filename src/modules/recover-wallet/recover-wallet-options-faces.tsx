@@ -116,7 +116,7 @@ export function ManageFace(p: {
         text={t.rwRecoveryKey}
         iconPath="assets/icons/vumo_ic_add.svg"
         enabled
-        onTap={p.onAdd}
+        onClick={p.onAdd}
       />
       {p.state.recoveryAddressList
         .filter((r) => r.type !== RecoverAddressTypeEnum.icloud)

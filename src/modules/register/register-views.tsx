@@ -87,7 +87,7 @@ export function RegisterEmailView() {
               type={ButtonType.Confirm}
               text={t.loginNext}
               enabled={valid && state.status !== RegisterStatus.loading}
-              onTap={() => void check()}
+              onClick={() => void check()}
             />
           </div>
         </div>
@@ -171,7 +171,7 @@ export function ReferralCodeView({ args }: RoutePageProps<StateHolder<unknown> |
               type={ButtonType.Confirm}
               text={t.loginNext}
               enabled={state.status !== RegisterStatus.loading}
-              onTap={() => void submit()}
+              onClick={() => void submit()}
             />
           </div>
         </form>
@@ -368,7 +368,7 @@ export function RegisterView({ args }: RoutePageProps<StateHolder<unknown> | nul
               type={ButtonType.Confirm}
               text={t.registerButton}
               enabled={canRegister}
-              onTap={() => canRegister && void captcha.startCaptcha(VerifyTokenTypeEnum.register)}
+              onClick={() => canRegister && void captcha.startCaptcha(VerifyTokenTypeEnum.register)}
             />
           </div>
         </div>

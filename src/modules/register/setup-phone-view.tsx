@@ -60,7 +60,7 @@ export function SetupPhoneView() {
             )}
           </div>
           <div className={s.bottom}>
-            <GeneralButton type={ButtonType.Confirm} text={t.phoneSendCode} enabled={valid} onTap={next} />
+            <GeneralButton type={ButtonType.Confirm} text={t.phoneSendCode} enabled={valid} onClick={next} />
           </div>
         </div>
       }

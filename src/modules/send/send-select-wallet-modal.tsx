@@ -38,14 +38,14 @@ export function SendSelectWalletModal(p: SendSelectWalletModalProps) {
         footer={
           <div className={styles.footer}>
             <div className={styles.grow}>
-              <GeneralButton type={ButtonType.Cancel} enabled text={t.ssCancel} onTap={dismiss} />
+              <GeneralButton type={ButtonType.Cancel} enabled text={t.ssCancel} onClick={dismiss} />
             </div>
             <div className={styles.grow}>
               <GeneralButton
                 type={ButtonType.Confirm}
                 enabled={selected !== null}
                 text={t.ssConfirm}
-                onTap={() => {
+                onClick={() => {
                   if (selected === null) return
                   p.onConfirm(choices[selected]!)
                   p.close()

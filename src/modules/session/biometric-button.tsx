@@ -49,7 +49,7 @@ export function BiometricButton(p: BiometricButtonProps) {
       type={ButtonType.Cancel}
       text={repo.getBiometricTypeString(t, kind)}
       enabled
-      onTap={() => void onFaceIdScan()}
+      onClick={() => void onFaceIdScan()}
     />
   )
 }

@@ -47,8 +47,8 @@ export function LogoutModal({
         </h2>
         <p className={s.text}>{t.logoutDesc}</p>
         <div className={s.buttons}>
-          <GeneralButton type={ButtonType.Confirm} text={t.logoutTitle} enabled onTap={() => void logout()} />
-          <GeneralButton type={ButtonType.Cancel} text={t.loginCancel} enabled onTap={onClose} />
+          <GeneralButton type={ButtonType.Confirm} text={t.logoutTitle} enabled onClick={() => void logout()} />
+          <GeneralButton type={ButtonType.Cancel} text={t.loginCancel} enabled onClick={onClose} />
         </div>
       </section>
     </GeneralModal>

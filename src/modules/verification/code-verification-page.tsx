@@ -101,7 +101,7 @@ export function CodeVerificationPage<T extends CodeState>(p: CodeVerificationPag
             </div>
           </div>
           <div className={s.bottom}>
-            <GeneralButton type={ButtonType.Confirm} text={t.loginVerify} enabled={complete} onTap={() => submit()} />
+            <GeneralButton type={ButtonType.Confirm} text={t.loginVerify} enabled={complete} onClick={() => submit()} />
           </div>
         </form>
       }

@@ -42,8 +42,8 @@ export function ConfirmUploadRecoveryKeyModal({ close }: { close: (yes: boolean)
         <p className={s.heading}>{t.wcConsentQuestion}</p>
         <p className={s.desc}>{t.wcConsentText}</p>
         <div className={s.fullBottom}>
-          <GeneralButton type={ButtonType.Confirm} text={t.wcContinue} enabled onTap={() => close(true)} />
-          <GeneralButton type={ButtonType.Cancel} text={t.wcCancel} enabled onTap={() => close(false)} />
+          <GeneralButton type={ButtonType.Confirm} text={t.wcContinue} enabled onClick={() => close(true)} />
+          <GeneralButton type={ButtonType.Cancel} text={t.wcCancel} enabled onClick={() => close(false)} />
         </div>
       </section>
     </GeneralModal>
@@ -93,7 +93,7 @@ export function RecoveryKeyNameModal({
           type={ButtonType.Confirm}
           text={t.wcConfirm}
           enabled={keyNameOf(name) !== null}
-          onTap={() => void formComplete()}
+          onClick={() => void formComplete()}
         />
       </section>
     </GeneralModal>
@@ -188,7 +188,7 @@ export function BackupSelectView() {
               title={t.wcGoogleDrive}
               subtitle={t.wcGoogleDriveDesc}
               height={150}
-              onTap={() =>
+              onClick={() =>
                 void openNameSheet(false, t.wcRecoveryKeyTitle).then((name) => {
                   if (name && !cubit.isClosed) void uploadRecoveryKey(name)
                 })
@@ -199,7 +199,7 @@ export function BackupSelectView() {
               title={t.wcRecoveryQr}
               subtitle={t.wcRecoveryQrDesc}
               height={150}
-              onTap={() =>
+              onClick={() =>
                 void openNameSheet(true, t.wcRecoveryKeyTitle).then((name) => {
                   if (name && !cubit.isClosed) void onDeviceTap(name)
                 })

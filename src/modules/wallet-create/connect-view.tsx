@@ -63,7 +63,7 @@ export function ConnectView() {
               iconPath="assets/icons/vumo_ic_phone.svg"
               title={t.wcUseThisDevice}
               subtitle={t.wcUseThisDeviceDesc}
-              onTap={() => void handleSelectDeviceTap(wallet)}
+              onClick={() => void handleSelectDeviceTap(wallet)}
             />
           </div>
         </div>

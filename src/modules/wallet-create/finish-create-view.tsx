@@ -49,7 +49,7 @@ export function FinishCreateView({ args }: RoutePageProps<BackupSelection>) {
               <h1 className={s.congrats}>{t.wcCongratulations}</h1>
               <p className={s.desc}>{t.wcFinishVerified}</p>
               <div className={s.openWallet}>
-                <GeneralButton type={ButtonType.Cancel} text={t.wcOpenWallet} enabled onTap={redirectHome} />
+                <GeneralButton type={ButtonType.Cancel} text={t.wcOpenWallet} enabled onClick={redirectHome} />
               </div>
             </div>
           ) : (

@@ -156,7 +156,7 @@ export function SetPinModal({ cubit, close }: { cubit: SetPinCubit; close: (conf
             type={ButtonType.Confirm}
             text={t.wcConfirm}
             enabled={state.confirmPin.length === PIN_LENGTH}
-            onTap={() => void confirm()}
+            onClick={() => void confirm()}
           />
         </section>
       </GeneralModal>
@@ -223,7 +223,7 @@ export function SetPinView() {
               type={ButtonType.Confirm}
               text={t.wcConfirm}
               enabled={state.pin.length === PIN_LENGTH}
-              onTap={() => {
+              onClick={() => {
                 void openSetPinModal(cubit).then(() => {
                   if (!cubit.isClosed) cubit.onPinChanged('')
                 })

@@ -102,7 +102,7 @@ function Carousel(p: { kind: CarouselKind; pages: ReactNode[]; onLeave: () => vo
               enabled
               width={107}
               borderColor="transparent"
-              onTap={p.onLeave}
+              onClick={p.onLeave}
             />
             <GeneralButton
               type={ButtonType.Confirm}
@@ -110,7 +110,7 @@ function Carousel(p: { kind: CarouselKind; pages: ReactNode[]; onLeave: () => vo
               enabled
               width={107}
               backgroundColor="var(--carousel-accent)"
-              onTap={() => (last ? p.onLeave() : goTo(page + 1))}
+              onClick={() => (last ? p.onLeave() : goTo(page + 1))}
             />
           </div>
         </div>

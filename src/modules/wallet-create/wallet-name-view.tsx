@@ -144,7 +144,7 @@ export function WalletNameView({ deps }: Partial<RoutePageProps> & { deps?: Part
               text={t.wcContinue}
               enabled={canContinue}
               backgroundColor={canContinue ? colour : undefined}
-              onTap={() => void formComplete()}
+              onClick={() => void formComplete()}
             />
           </div>
         </div>

@@ -89,7 +89,7 @@ export function WalletDashboardOverviewView({ wallet }: { wallet: WalletReposito
       <WalletAccountTile
         key={`${r.clientId}-${i}`}
         account={toWalletAccountModel(r, individual)}
-        onTap={(a) => void onTileTap(a)}
+        onClick={(a) => void onTileTap(a)}
         showBorder
         trailing={executed ? <span className={s.pending}>{r.roleName ?? ''}</span> : undefined}
         rowTrailings={[
@@ -163,7 +163,7 @@ export function WalletDashboardOverviewView({ wallet }: { wallet: WalletReposito
               type={ButtonType.Confirm}
               enabled
               text={state.haJointsWallets ? t.add : t.getStartedWith}
-              onTap={() => void appNavigator.push('/joint_wallet_info')}
+              onClick={() => void appNavigator.push('/joint_wallet_info')}
             />
             <button type="button" className={s.whatIs} onClick={() => void appNavigator.push('/joint_wallet_info')}>
               <SvgIcon path="assets/icons/vumo_ic_info.svg" width={16} height={16} />

@@ -321,7 +321,7 @@ function DashboardList(p: {
       <div className={s.row}>
         <JointWalletDashboardTile
           account={account}
-          onTap={p.onTileTap}
+          onClick={p.onTileTap}
           showBorder={!owned}
           backgroundColor={owned ? 'var(--color-joint-owned-tile)' : undefined}
           infoRow={

@@ -67,10 +67,10 @@ export function MatchTextRemoveConfirmModal(p: MatchTextRemoveConfirmModalProps)
           type={ButtonType.Warning}
           text={p.confirmText}
           enabled={matchesTypedWord(typed, p.matchText)}
-          onTap={() => !p.busy && p.onConfirm()}
+          onClick={() => !p.busy && p.onConfirm()}
         />
         <div className={s.gap8} />
-        <GeneralButton type={ButtonType.FilledCancel} text={t.wsCancel} enabled onTap={p.onCancel} />
+        <GeneralButton type={ButtonType.FilledCancel} text={t.wsCancel} enabled onClick={p.onCancel} />
         <div className={s.gap8} />
       </div>
     </section>

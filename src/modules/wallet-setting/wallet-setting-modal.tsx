@@ -66,7 +66,7 @@ export function WalletSettingModal(p: WalletSettingModalProps) {
               type={ButtonType.Confirm}
               text={t.wsConfirm}
               enabled={cubit.canConfirm}
-              onTap={() => void confirm()}
+              onClick={() => void confirm()}
             />
           </div>
           <div className={s.grow}>
@@ -74,7 +74,7 @@ export function WalletSettingModal(p: WalletSettingModalProps) {
               type={ButtonType.Warning}
               text={t.wsRemove}
               enabled={cubit.canRemove}
-              onTap={() => void remove()}
+              onClick={() => void remove()}
             />
           </div>
         </div>

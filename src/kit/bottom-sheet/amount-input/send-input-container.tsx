@@ -33,7 +33,7 @@ export function SendInputContainer(p: SendInputContainerProps) {
     <div className={s.box} data-testid="send-input-container">
       <div className={s.top}>
         <span>{p.selectedToken?.networkDisplayName ?? ''}</span>
-        {p.showMaxButton && <MaxAmountButton onTap={() => p.onMaxTap?.()} />}
+        {p.showMaxButton && <MaxAmountButton onClick={() => p.onMaxTap?.()} />}
       </div>
       <div className={s.middle}>
         <div className={s.chipSlot}>

@@ -27,7 +27,7 @@ export function AddressListEmptyView({ onAdd }: { onAdd?: () => void }) {
           enabled
           text={t.abAddNow}
           iconPath="assets/icons/vumo_ic_add_button.svg"
-          onTap={onAdd}
+          onClick={onAdd}
         />
       )}
     </div>

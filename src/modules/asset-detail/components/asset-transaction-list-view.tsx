@@ -41,7 +41,7 @@ export function AssetTransactionListView({
         groupBy={dayAsReceived}
         groupComparator={newestDayFirst}
         groupHeader={(day) => <GroupHeader title={day} />}
-        itemBuilder={(x) => <TransactionListTile transaction={x} onTap={onTap} />}
+        itemBuilder={(x) => <TransactionListTile transaction={x} onClick={onTap} />}
         separator={<div className={styles.separator} />}
         footer={ListLoadMoreView.converter(converter, () => void cubit.onLoadMore(), state.reachedEnd, state.status)}
       />

@@ -11,8 +11,8 @@ function Buttons() {
     <div className={styles.stack}>
       {types.map((type) => (
         <div key={type} className={`${styles.row} ${x.noWrap}`}>
-          <GeneralButton type={type} enabled text={ButtonType[type]} onTap={() => {}} />
-          <GeneralButton type={type} enabled={false} text={`${ButtonType[type]} off`} onTap={() => {}} />
+          <GeneralButton type={type} enabled text={ButtonType[type]} onClick={() => {}} />
+          <GeneralButton type={type} enabled={false} text={`${ButtonType[type]} off`} onClick={() => {}} />
         </div>
       ))}
       <div className={styles.row}>
@@ -24,11 +24,11 @@ function Buttons() {
           iconColor="var(--color-black)"
           iconSize={14}
           text="Wrapped with icon"
-          onTap={() => {}}
+          onClick={() => {}}
         />
-        <CustomTextButton text="Select All" onTap={() => {}} />
-        <CustomTextButton text="Clear" onTap={() => {}} />
-        <MaxAmountButton onTap={() => {}} />
+        <CustomTextButton text="Select All" onClick={() => {}} />
+        <CustomTextButton text="Clear" onClick={() => {}} />
+        <MaxAmountButton onClick={() => {}} />
       </div>
     </div>
   )

@@ -58,7 +58,7 @@ function DialogService() {
             title="Sheet"
             footer={
               <div className={x.sheetFooter}>
-                <GeneralButton type={ButtonType.Confirm} enabled text="Done" onTap={() => sheet.close()} />
+                <GeneralButton type={ButtonType.Confirm} enabled text="Done" onClick={() => sheet.close()} />
               </div>
             }
           >

@@ -72,7 +72,7 @@ function Confirms() {
           type={ButtonType.Warning}
           text="Delete address"
           enabled
-          onTap={() =>
+          onClick={() =>
             void dialogService.showBottomSheet<void>((sheet) => (
               <GeneralConfirmModal
                 title="Delete Address"

@@ -44,7 +44,7 @@ function Dropdowns() {
           hintText="Tap target with hint"
           iconGap={8}
           label="Tap target with hint"
-          onTap={() => {}}
+          onClick={() => {}}
         />
         <DropdownField radius={10} enabled={false} hintText="Disabled field" iconGap={8} label="Disabled field" />
         <DropdownField
@@ -52,7 +52,7 @@ function Dropdowns() {
           enabled
           iconGap={8}
           child={<DropdownAssetDisplayContent asset={usdt} balance={usdtBalance} useFullName showBalance />}
-          onTap={() => {}}
+          onClick={() => {}}
         />
       </Demo>
       <Demo title="Filter with two pages">

@@ -19,7 +19,7 @@ function Grid({ count }: { count: number }) {
     iconWidget: <KitIcon name={icon} size={28} />,
     iconSize: 28,
     isVisible: true,
-    onTap: () => setTapped(title),
+    onClick: () => setTapped(title),
   }))
   return (
     <>

@@ -29,12 +29,12 @@ function NetworkProbe() {
   }
   return (
     <div className={x.column12}>
-      <GeneralButton type={ButtonType.Confirm} enabled text="GET /webapp/ping" onTap={() => void ping()} />
+      <GeneralButton type={ButtonType.Confirm} enabled text="GET /webapp/ping" onClick={() => void ping()} />
       <GeneralButton
         type={ButtonType.Operation}
         enabled
         text="Run the app-status check"
-        onTap={() => void checkStatus()}
+        onClick={() => void checkStatus()}
       />
       <output data-testid="net-result" className={x.result}>
         {result}

@@ -24,7 +24,7 @@ function TilesAndTexts() {
   return (
     <div className={styles.stack}>
       <CommonTile>Common tile</CommonTile>
-      <CommonTile hasShadow onTap={() => {}} ariaLabel="Tappable tile with shadow">
+      <CommonTile hasShadow onClick={() => {}} ariaLabel="Tappable tile with shadow">
         Tappable tile with shadow
       </CommonTile>
       <OptionCardTile
@@ -32,11 +32,11 @@ function TilesAndTexts() {
         subtitle="With a subtitle and an arrow"
         height={70}
         showArrow
-        onTap={() => {}}
+        onClick={() => {}}
       />
       <div className={styles.row}>
         {['All', 'Sent', 'Received'].map((l, i) => (
-          <SelectChip key={l} label={l} selected={chip === i} onTap={() => setChip(i)} />
+          <SelectChip key={l} label={l} selected={chip === i} onClick={() => setChip(i)} />
         ))}
       </div>
       <GroupHeader title="Group header" />

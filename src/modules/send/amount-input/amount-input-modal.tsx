@@ -49,7 +49,7 @@ function ConfirmArea({ error, onNext }: { error: string | null; onNext: () => vo
       {error !== null ? (
         <GeneralErrorText message={error} textAlign="center" height={48} />
       ) : (
-        <GeneralButton text={t.amountNext} type={ButtonType.Confirm} enabled onTap={onNext} />
+        <GeneralButton text={t.amountNext} type={ButtonType.Confirm} enabled onClick={onNext} />
       )}
     </div>
   )

@@ -23,8 +23,13 @@ export function SendPermissionNotice({
       <p className={styles.noticeText}>
         {denial instanceof UserPermissionFeatureDenied ? denial.message(t as AppLocalizations) : t.ssNotPermitted}
       </p>
-      {kyc && <GeneralButton type={ButtonType.Confirm} enabled text={t.ssUpgrade} onTap={onUpgrade} />}
-      <GeneralButton type={ButtonType.Cancel} enabled text={t.ssContactSupport} onTap={() => void showSupportModal()} />
+      {kyc && <GeneralButton type={ButtonType.Confirm} enabled text={t.ssUpgrade} onClick={onUpgrade} />}
+      <GeneralButton
+        type={ButtonType.Cancel}
+        enabled
+        text={t.ssContactSupport}
+        onClick={() => void showSupportModal()}
+      />
     </div>
   )
 }

@@ -54,7 +54,7 @@ export function SendRecipientPart({ cubit, s, t, onSearch, onScan }: SendRecipie
             type={ButtonType.Cancel}
             enabled
             text={t.ssClear}
-            onTap={() => cubit.onRecipientChanged(null)}
+            onClick={() => cubit.onRecipientChanged(null)}
           />
         </>
       )}

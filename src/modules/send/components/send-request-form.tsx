@@ -39,7 +39,7 @@ function AddressPart({
             type={ButtonType.Cancel}
             enabled
             text={t.ssClear}
-            onTap={() => cubit.onToAddressModelChanged(null)}
+            onClick={() => cubit.onToAddressModelChanged(null)}
           />
         </>
       ) : (
@@ -91,7 +91,7 @@ export function SendRequestForm(p: SendRequestFormProps) {
           type={ButtonType.Confirm}
           enabled={enableContinueBtn(s)}
           text={t.ssContinue}
-          onTap={p.onContinue}
+          onClick={p.onContinue}
         />
       </div>
     </div>

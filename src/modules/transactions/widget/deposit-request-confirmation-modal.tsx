@@ -76,10 +76,10 @@ export function DepositRequestConfirmationModal({
         allowed ? (
           <div className={styles.buttons}>
             <div className={styles.grow}>
-              <GeneralButton type={ButtonType.Confirm} text={t.tdsYesMine} enabled onTap={() => onConfirm(x)} />
+              <GeneralButton type={ButtonType.Confirm} text={t.tdsYesMine} enabled onClick={() => onConfirm(x)} />
             </div>
             <div className={styles.grow}>
-              <GeneralButton type={ButtonType.Operation} text={t.tdsNotMine} enabled onTap={() => void notMine()} />
+              <GeneralButton type={ButtonType.Operation} text={t.tdsNotMine} enabled onClick={() => void notMine()} />
             </div>
           </div>
         ) : undefined

@@ -56,7 +56,12 @@ export function TransactionDepositRequestConfirmButton({
   }
 
   return (
-    <CommonTile color="var(--color-warning)" borderColor="var(--color-white-10)" radius={10} onTap={() => void open()}>
+    <CommonTile
+      color="var(--color-warning)"
+      borderColor="var(--color-white-10)"
+      radius={10}
+      onClick={() => void open()}
+    >
       <div className={styles.row} data-testid="deposit-request-button">
         <SvgIcon path="assets/icons/vumo_ic_warn_black.svg" width={22} height={20} />
         <div className={styles.texts}>

@@ -160,14 +160,14 @@ export function JointAddMemberView({ args }: RoutePageProps<JointAddMemberArgs>)
           footer={
             <div className={layout.buttons}>
               <div className={layout.grow}>
-                <GeneralButton type={ButtonType.Confirm} text={t.jwNext} enabled={nextEnabled} onTap={formComplete} />
+                <GeneralButton type={ButtonType.Confirm} text={t.jwNext} enabled={nextEnabled} onClick={formComplete} />
               </div>
               <div className={layout.grow}>
                 <GeneralButton
                   type={ButtonType.Warning}
                   text={t.jwRemove}
                   enabled={removeEnabled}
-                  onTap={onDeleteMember}
+                  onClick={onDeleteMember}
                 />
               </div>
             </div>

@@ -104,7 +104,7 @@ export function JointGroupReviewView() {
           footer={
             <>
               <div className={s.footerRule} />
-              <GeneralButton type={ButtonType.Confirm} text={t.jwConfirm} enabled onTap={() => void confirm()} />
+              <GeneralButton type={ButtonType.Confirm} text={t.jwConfirm} enabled onClick={() => void confirm()} />
             </>
           }
         >

@@ -105,7 +105,12 @@ export function JointMemberDisplayView() {
           <div className={s.gap} />
           <JointTwoPageView page={page} pages={[memberPage, groupPage]} />
           <div className={s.footer}>
-            <GeneralButton type={ButtonType.Confirm} text={t.jwEdit} enabled={mayEdit} onTap={() => void startEdit()} />
+            <GeneralButton
+              type={ButtonType.Confirm}
+              text={t.jwEdit}
+              enabled={mayEdit}
+              onClick={() => void startEdit()}
+            />
           </div>
         </div>
       }

@@ -143,7 +143,7 @@ export function JointMemberListView() {
                 type={ButtonType.Confirm}
                 text={mode === JointWalletCreateRequestModeEnum.create ? t.jwExecute : t.jwRequest}
                 enabled={cubit.isPrimaryEnabled}
-                onTap={() => void appNavigator.push('/joint_group_review')}
+                onClick={() => void appNavigator.push('/joint_group_review')}
               />
             </div>
             <div className={s.grow}>
@@ -151,7 +151,7 @@ export function JointMemberListView() {
                 type={ButtonType.Cancel}
                 text={t.jwCancel}
                 enabled={cubit.isCancelEnabled}
-                onTap={openCancel}
+                onClick={openCancel}
               />
             </div>
           </div>
@@ -250,7 +250,7 @@ function InviteRow(p: { cubit: JointMemberListCubit; t: JointScreenTexts; onInvi
         width={80}
         height={40}
         enabled={cubit.isInviteTappable}
-        onTap={() => p.onInvite(cubit.state.inviteInput)}
+        onClick={() => p.onInvite(cubit.state.inviteInput)}
       />
     </div>
   )

@@ -62,7 +62,7 @@ export function JointWalletSettingView() {
               type={ButtonType.Confirm}
               text={t.jwNext}
               enabled={state.approvalGroups.length > 0}
-              onTap={() => void next()}
+              onClick={() => void next()}
             />
           }
         >

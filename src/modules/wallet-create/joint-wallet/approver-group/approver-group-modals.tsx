@@ -299,7 +299,7 @@ function AddApproverGroupModal({ ctx }: { ctx: Ctx }) {
             type={ButtonType.Confirm}
             text={t.jwConfirm}
             enabled={state.groupNameInput.trim() !== ''}
-            onTap={() => void confirm()}
+            onClick={() => void confirm()}
           />
         </div>
       }

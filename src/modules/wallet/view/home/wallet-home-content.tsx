@@ -65,7 +65,7 @@ export function WalletHomeContent(p: WalletHomeContentProps) {
     iconWidget: <SvgIcon path={HOME_FUNCTION_ICONS[e.fn]} width={28} height={28} color="var(--color-primary)" />,
     iconSize: 28,
     isVisible: e.isVisible,
-    onTap: fnTap[e.fn],
+    onClick: fnTap[e.fn],
   }))
   return (
     <>

@@ -109,7 +109,7 @@ export function WalletVumoPaySelectItemView(p: {
   onTap: () => void
 }) {
   return (
-    <CommonTile onTap={p.onTap} padding={`${ch(14)} ${cw(20)} ${ch(12)} ${cw(20)}`}>
+    <CommonTile onClick={p.onTap} padding={`${ch(14)} ${cw(20)} ${ch(12)} ${cw(20)}`}>
       <span className={s.item}>
         {p.icon}
         <span className={s.w17} />
