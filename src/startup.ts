@@ -112,7 +112,7 @@ export async function runStartup(
   setWholeLocatorLoader(loadRestOfGetIt)
   // Only the splash screen and the landing page do without the rest of the locator; any other
   // first page (a deep link, a reload) gets it before start-up goes on.
-  if (FIRST_SCREEN_LOCATIONS.has(firstLocation())) whenFirstPageShown(() => void loadRestOfGetIt().catch(() => {}))
+  if (FIRST_SCREEN_LOCATIONS.has(firstLocation())) whenFirstPageShown(() => loadRestOfGetIt().catch(() => {}))
   else await loadRestOfGetIt()
   // A cold start's version check sends its requests now, beside the steps below; it still decides
   // (and shows anything) only after them, on the splash screen.

@@ -2,12 +2,21 @@
 // session) loads once the first page a user acts on has painted: on a cold start that is the page
 // after the splash screen, or the splash screen when it stays (account list, login sheet).
 // Loading at idle then, not on demand: a dialog about a lost connection must not need the network.
+//
+// The jobs go one per idle slot, each after the load the one before returned has settled, so a tap
+// never queues behind a burst; while a tap's own load is in flight no new job starts.
 
-type Job = () => void
+/** A job at idle; a load (promise) it returns is waited for before the next job starts. */
+type Job = () => unknown
 
 const IDLE_TIMEOUT_MS = 1000
 let shown = false
-const waiting = new Set<Job>()
+const queue: { run: Job }[] = []
+/** A slot is asked for or a job's load is in flight. */
+let busy = false
+let holds = 0
+/** Bumped by the test reset, so a slot asked for before it runs nothing after. */
+let era = 0
 
 function afterPaint(run: () => void): void {
   const idle = () =>
@@ -18,30 +27,72 @@ function afterPaint(run: () => void): void {
   else setTimeout(idle, 0)
 }
 
-/** Runs `job` at idle once the first page has been shown; answers a cancel. */
+function pump(): void {
+  if (!shown || busy || holds > 0 || queue.length === 0) return
+  busy = true
+  const at = era
+  afterPaint(() => {
+    if (at !== era) return
+    const next = holds > 0 ? undefined : queue.shift()
+    if (!next) return void (busy = false) // a tap came in between: its end asks again
+    let load: unknown
+    try {
+      load = next.run()
+    } catch (e) {
+      // the rest still load; the fault still reaches the page's error handler
+      setTimeout(() => {
+        throw e
+      }, 0)
+    }
+    void Promise.resolve(load)
+      .catch(() => {})
+      .then(() => {
+        if (at !== era) return
+        busy = false
+        pump()
+      })
+  })
+}
+
+/** Runs `job` at idle once the first page has been shown, after the jobs before it; answers a cancel. */
 export function whenFirstPageShown(job: Job): () => void {
-  if (shown) {
-    let live = true
-    afterPaint(() => live && job())
-    return () => void (live = false)
+  const entry = { run: job }
+  queue.push(entry)
+  pump()
+  return () => {
+    const i = queue.indexOf(entry)
+    if (i >= 0) queue.splice(i, 1)
   }
-  waiting.add(job)
-  return () => void waiting.delete(job)
 }
 
 /** The first page a user acts on is in the document: its paint is next. */
 export function markFirstPageShown(): void {
   if (shown) return
   shown = true
-  const jobs = [...waiting]
-  waiting.clear()
-  afterPaint(() => {
-    for (const job of jobs) job()
-  })
+  pump()
+}
+
+/**
+ * A tap's own load (the page it opens, the code it runs): no idle job starts until it settles.
+ * Answers the same promise.
+ */
+export function holdIdleLoadsWhile<T>(load: Promise<T>): Promise<T> {
+  holds++
+  const at = era
+  const release = () => {
+    if (at !== era) return
+    holds--
+    pump()
+  }
+  load.then(release, release)
+  return load
 }
 
 /** For tests: back to before the first page. */
 export function resetFirstPageShown(): void {
+  era++
   shown = false
-  waiting.clear()
+  busy = false
+  holds = 0
+  queue.length = 0
 }

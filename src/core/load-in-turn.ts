@@ -5,21 +5,9 @@ import { whenFirstPageShown } from './after-first-page'
  * in between gets its own code first instead of queueing behind a burst; answers a cancel.
  */
 export function loadInTurnAtIdle(loads: ReadonlyArray<() => Promise<unknown>>, done?: () => void): () => void {
-  let live = true
-  let i = 0
-  let cancelWait = whenFirstPageShown(next)
-  function next(): void {
-    if (!live) return
-    const load = loads[i++]
-    if (!load) return done?.()
-    void load()
-      .catch(() => {})
-      .finally(() => {
-        if (live) cancelWait = whenFirstPageShown(next)
-      })
-  }
+  // the idle queue runs its jobs in turn, each after the load the one before returned
+  const cancels = [...loads, async () => done?.()].map((load) => whenFirstPageShown(() => load().catch(() => {})))
   return () => {
-    live = false
-    cancelWait()
+    for (const cancel of cancels) cancel()
   }
 }

@@ -43,12 +43,11 @@ function hostSlot(
       if (Host) return
       let live = true
       // Soon, not on demand only: a dialog that reports a lost connection must not need the network.
-      const cancel = whenFirstPageShown(
-        () =>
-          void fetchHost().then(
-            (h) => live && setHost(() => h),
-            () => {},
-          ),
+      const cancel = whenFirstPageShown(() =>
+        fetchHost().then(
+          (h) => live && setHost(() => h),
+          () => {},
+        ),
       )
       return () => {
         live = false

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { AppNavigator, POP_STEP_MS, type RoutePath } from './app-navigator'
+import { markFirstPageShown, resetFirstPageShown, whenFirstPageShown } from '../core/after-first-page'
 import { routeLookup } from '../routes/route-lookup'
 import { flatShellRoutes } from '../routes/route-table'
 import { pageKeys } from '../routes/page-keys'
@@ -174,5 +175,33 @@ describe('questions about the stack', () => {
     // Lower in the stack is not on top.
     expect(nav.isLatestRouteInList(['/address_book'])).toBe(false)
     expect(nav.isLatestRouteInList([])).toBe(false)
+  })
+})
+
+describe("a tap's page before idle loads", () => {
+  afterEach(() => resetFirstPageShown())
+  const settle = () => new Promise((r) => setTimeout(r, 40))
+
+  test.each<[string, (n: AppNavigator) => void]>([
+    ['push', (n) => void n.push('/scanner?from=home' as RoutePath)],
+    ['go', (n) => n.go('/scanner?from=home' as RoutePath)],
+    ['replace', (n) => n.replace('/scanner?from=home' as RoutePath)],
+  ])("a %s loads the page's code first; idle loads wait until it is here", async (_, open) => {
+    const asked: string[] = []
+    let loaded!: () => void
+    nav.setRoutes({
+      ...routeLookup(flatShellRoutes()),
+      preload: (location) => (asked.push(location), new Promise<void>((r) => (loaded = r))),
+    })
+    nav.attach(navigate as never, '/wallet_home', null)
+    markFirstPageShown()
+    open(nav)
+    const ran: string[] = []
+    whenFirstPageShown(() => void ran.push('idle load'))
+    await settle()
+    expect(asked).toEqual(['/scanner'])
+    expect(ran).toEqual([])
+    loaded()
+    await vi.waitFor(() => expect(ran).toEqual(['idle load']))
   })
 })

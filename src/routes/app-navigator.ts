@@ -2,6 +2,7 @@ import type { NavigateOptions } from './browser-router'
 import { shellRedirect } from './shell-redirect'
 import { logD } from '../util/log'
 import { readerOf, standIn } from '../core/get-it'
+import { holdIdleLoadsWhile } from '../core/after-first-page'
 
 // A stack navigator over the browser history. Every pushed page gets a history entry whose state
 // holds only an id; the extra and the pending result live here in memory, keyed by that id, so
@@ -152,6 +153,8 @@ export class AppNavigator {
   }
 
   private show(e: Entry, replace: boolean): void {
+    // the page's own code goes first: no idle load starts until it is here
+    void holdIdleLoadsWhile(this.preload(pathOnly(e.location) as RoutePath))
     void this.nav()(e.location, { replace, state: { entryId: e.id } })
   }
 

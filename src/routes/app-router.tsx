@@ -284,7 +284,7 @@ export function preloadFirstPages(location: string): void {
 export function appRoutes(): Map<string, FlatRoute> {
   if (!routes) {
     takeTable(firstFlat())
-    whenFirstPageShown(() => void loadWholeRouteTable().catch(() => {}))
+    whenFirstPageShown(() => loadWholeRouteTable().catch(() => {}))
   }
   return routes!
 }

@@ -60,12 +60,14 @@ function loadFailureCode(): Promise<typeof import('./http-failure')> {
   }))
 }
 
-whenFirstPageShown(() => {
-  void loadFailureCode().catch(() => {})
-  void getIt
-    .get(HttpErrorRoutingToken)?.()
-    .catch(() => {})
-})
+whenFirstPageShown(() =>
+  Promise.all([
+    loadFailureCode().catch(() => {}),
+    getIt
+      .get(HttpErrorRoutingToken)?.()
+      .catch(() => {}),
+  ]),
+)
 
 function isAbsolute(url: string): boolean {
   return /^[a-z][a-z\d+.-]*:\/\//i.test(url)

@@ -30,11 +30,11 @@ export function ThemeStyles() {
     if (code) return
     let live = true
     const take = () =>
-      void loadSheets().then(
+      loadSheets().then(
         (m) => live && setCode(m),
         (e: unknown) => logCatchError(e, { bloc: 'ThemeStyles', methodName: 'loadSheets' }),
       )
-    const cancel = needed ? (take(), () => {}) : whenFirstPageShown(take)
+    const cancel = needed ? (void take(), () => {}) : whenFirstPageShown(take)
     return () => {
       live = false
       cancel()

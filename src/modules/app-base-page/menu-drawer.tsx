@@ -36,7 +36,7 @@ export function MenuDrawer({
   reopen?: (tab: MenuTabs) => void
 }) {
   // Its code and styles arrive at idle once the first page is up: the tap that opens it only draws it.
-  useEffect(() => whenFirstPageShown(() => void preloadMenuDrawer()), [])
+  useEffect(() => whenFirstPageShown(preloadMenuDrawer), [])
   const [, panelArrived] = useReducer((n: number) => n + 1, 0)
   useEffect(() => {
     // a failed load (offline) closes it again, so the next tap tries again

@@ -101,7 +101,12 @@ export function BackgroundVideo({
     // The file is fetched at idle once the page a start goes to has painted, and only while a page
     // still shows the film: never beside the start's own code and data (a returning user's splash
     // screen gives way to the home before). Until then the ground shows.
-    const fetchLater = v.getAttribute('src') === null ? whenFirstPageShown(() => (v.src = assetPath)) : () => {}
+    const fetchLater =
+      v.getAttribute('src') === null
+        ? whenFirstPageShown(() => {
+            v.src = assetPath
+          })
+        : () => {}
     // a film taken over from the page before: moving it paused it
     if (canPlay(v)) onCanPlay()
     return () => {

@@ -7,7 +7,7 @@ import { AppBasePage } from '../app-base-page/app-base-page'
 import { LandingWalletToken } from './splash-tokens'
 import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../util/log'
-import { whenFirstPageShown } from '../../core/after-first-page'
+import { holdIdleLoadsWhile, whenFirstPageShown } from '../../core/after-first-page'
 import { VumoLogo } from './vumo-logo'
 import styles from './landing-view.module.css'
 
@@ -19,7 +19,10 @@ export async function getStarted(): Promise<void> {
 
 /** The page for a device that holds no wallet: the logo over the film and one way forward. */
 const onGetStarted = () =>
-  void getStarted().catch((e: unknown) => logCatchError(e, { bloc: 'LandingView', methodName: 'getStarted' }))
+  // the wallet session's code is this tap's own: idle loads wait for it
+  void holdIdleLoadsWhile(getStarted()).catch((e: unknown) =>
+    logCatchError(e, { bloc: 'LandingView', methodName: 'getStarted' }),
+  )
 
 /**
  * False while the page is not yet seen: under the logo's flight from the splash screen, or while its
@@ -60,7 +63,7 @@ export function LandingView() {
   const buttonRef = useRef<HTMLDivElement>(null)
   const shown = useShownForTaps(buttonRef)
   // The wallet session's code is what "Get Started" needs first: fetch it once the page is up.
-  useEffect(() => whenFirstPageShown(() => void WalletRepositoryFeature.load().catch(() => {})), [])
+  useEffect(() => whenFirstPageShown(() => WalletRepositoryFeature.load().catch(() => {})), [])
   return (
     <AppBasePage
       showBackgroundVideo

@@ -88,7 +88,7 @@ const pageParts = (s: WalletHomeState) => [s.status, s.ledgerBalances] as const
 /** What the home does once it is on screen: code and icons its next taps need, fetched at idle. */
 function useHomeWarmUp() {
   // the pay sheet is one tap away: its icons are fetched once the home has painted
-  useEffect(() => whenFirstPageShown(() => void warmIcons(PAY_SHEET_ICONS).catch(() => {})), [])
+  useEffect(() => whenFirstPageShown(() => warmIcons(PAY_SHEET_ICONS).catch(() => {})), [])
   useEffect(
     () =>
       loadInTurnAtIdle(
