@@ -62,6 +62,8 @@ const LATER_ONLY = [
   'src/provider/v3/verify-provider-v3.ts',
   'src/modules/app-base-page/menu-drawer-panel.tsx',
   'src/ui-util/dialog-icons.ts',
+  // the focus layers' keys, inert and focus return: a page change asks the stack alone
+  'src/overlay/focus-layer.ts',
 ]
 
 describe('the production build', () => {
