@@ -62,6 +62,11 @@ const LATER_ONLY = [
   'src/provider/v3/verify-provider-v3.ts',
   'src/modules/app-base-page/menu-drawer-panel.tsx',
   'src/ui-util/dialog-icons.ts',
+  // the focus layers' keys, inert and focus return: a page change asks the stack alone
+  'src/overlay/focus-layer.ts',
+  // the buttons' icon and the asset table reader: no button of the first screen has an icon
+  'src/kit/svg-icon.tsx',
+  'src/util/app-assets.ts',
 ]
 
 describe('the production build', () => {

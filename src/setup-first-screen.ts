@@ -30,6 +30,7 @@ import { WalletRepositoryFeature } from './wiring/wallet-repository-feature'
 import { QueryCachesToken } from './wiring/query/query-caches-token'
 import { AppStatusHelper } from './service/app-status-helper'
 import { requestUnkeptVerifyToken } from './repository/unkept-verify-token'
+import { preloadButtonIcon } from './kit/general-button'
 
 // The part of the locator the splash screen and the landing page need, filled once per start in a
 // fixed order: a singleton built here may look up only what was registered before it; lazy
@@ -168,6 +169,7 @@ export function loadRestOfGetIt(): Promise<void> {
     import('./setup-get-it'),
     import('./util/app-assets').then((a) => a.loadAssetTable()),
     import('./theme/fonts-after-start'),
+    preloadButtonIcon(),
   ]).then(
     ([m]) => m.setupRestOfGetIt(),
     (e: unknown) => {

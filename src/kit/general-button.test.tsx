@@ -65,6 +65,19 @@ describe('GeneralButton', () => {
     expect(b.hasAttribute('disabled')).toBe(true)
   })
 
+  test('an icon whose code arrives after the first render is drawn, in its place before the label', async () => {
+    render(
+      <GeneralButton text="Copy" type={ButtonType.Confirm} enabled onTap={() => {}} iconPath="assets/icons/x.svg" />,
+    )
+    const b = screen.getByRole('button', { name: 'Copy' })
+    const icon = await vi.waitFor(() => {
+      const el = b.querySelector('[data-icon="assets/icons/x.svg"]')
+      if (!el) throw new Error('no icon yet')
+      return el
+    })
+    expect(icon.compareDocumentPosition(screen.getByText('Copy')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+  })
+
   test('an enabled button runs onTap once per tap and by keyboard', async () => {
     const onTap = vi.fn()
     render(<GeneralButton text="Send" type={ButtonType.Confirm} enabled onClick={onTap} />)

@@ -1,7 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react'
+import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react'
 import { opacityOf, paletteColor, withOpacity } from '../ui-util/color-util'
 import { ch, cw } from '../ui-util/design-size'
-import { SvgIcon } from './svg-icon'
+import type { SvgIconProps } from './svg-icon'
 import styles from './general-button.module.css'
 
 export enum ButtonType {
@@ -109,6 +109,36 @@ export function generalButtonStyle(p: GeneralButtonProps): { button: CSSProperti
   }
 }
 
+// The first screen's buttons have no icon: the icon code (and the asset table reader behind it)
+// loads with the rest of the locator, which every other page waits for before it opens.
+let Icon: ((p: SvgIconProps) => ReactNode) | null = null
+let iconLoading: Promise<void> | null = null
+
+/** The buttons' icon code; a failed load is tried again on the next call. */
+export function preloadButtonIcon(): Promise<void> {
+  return (iconLoading ??= import('./svg-icon').then(
+    (m) => void (Icon = m.SvgIcon),
+    (e: unknown) => {
+      iconLoading = null
+      throw e
+    },
+  ))
+}
+
+/** A button's icon: at once when its code is here, else drawn as soon as it arrives. */
+function ButtonIcon(p: SvgIconProps) {
+  const [, arrived] = useReducer((n: number) => n + 1, 0)
+  useEffect(() => {
+    if (!Icon) preloadButtonIcon().then(arrived, () => {})
+  }, [])
+  // until then its place is kept, as the icon keeps it before the asset table is in
+  return Icon ? (
+    <Icon {...p} />
+  ) : (
+    <span aria-hidden style={{ width: p.width, height: p.height ?? p.width, flex: 'none' }} />
+  )
+}
+
 /** The full-width action button of forms, sheets and dialog footers. */
 export function GeneralButton(p: GeneralButtonProps) {
   const style = generalButtonStyle(p)
@@ -127,7 +157,7 @@ export function GeneralButton(p: GeneralButtonProps) {
       <span className={`${styles.row} ${p.wrapContent ? '' : styles.full}`}>
         {p.iconPath && (
           <>
-            <SvgIcon path={p.iconPath} color={p.iconColor} width={p.iconSize ?? 20} />
+            <ButtonIcon path={p.iconPath} color={p.iconColor} width={p.iconSize ?? 20} />
             <span
               className={styles.iconGap}
               style={p.iconSpacing === undefined ? undefined : { width: cw(p.iconSpacing) }}

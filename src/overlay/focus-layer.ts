@@ -1,4 +1,7 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react'
+import { stack, type LayerEntry } from './focus-layer-stack'
+
+export { openLayerCount } from './focus-layer-stack'
 
 // Everything that slides in over the page (dialogs, bottom sheets, picker sheets, the side menu) is a
 // focus layer. While any is open the page behind is inert; Tab and Shift+Tab stay inside the top
@@ -8,24 +11,10 @@ import { useLayoutEffect, useRef, type RefObject } from 'react'
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])'
 
-interface LayerEntry {
-  readonly id: number
-  readonly panel: () => HTMLElement | null
-  /** The layer's outermost element: made inert while another layer sits above it. */
-  readonly container: () => HTMLElement | null
-  readonly onEscape: () => void
-}
-
-const stack: LayerEntry[] = []
 let seq = 0
 
 export function focusablesIn(el: HTMLElement): HTMLElement[] {
   return [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((n) => !n.closest('[inert]') && !n.hidden)
-}
-
-/** The number of open layers (tests and the page-focus logic read it). */
-export function openLayerCount(): number {
-  return stack.length
 }
 
 function onKey(e: KeyboardEvent): void {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react'
-import { openLayerCount } from '../overlay/focus-layer'
+import { openLayerCount } from '../overlay/focus-layer-stack'
 
 // After a page change a keyboard or screen-reader user starts at the new page's heading, and the
 // window title names the page in the shown language.
