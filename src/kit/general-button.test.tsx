@@ -67,7 +67,7 @@ describe('GeneralButton', () => {
 
   test('an icon whose code arrives after the first render is drawn, in its place before the label', async () => {
     render(
-      <GeneralButton text="Copy" type={ButtonType.Confirm} enabled onTap={() => {}} iconPath="assets/icons/x.svg" />,
+      <GeneralButton text="Copy" type={ButtonType.Confirm} enabled onClick={() => {}} iconPath="assets/icons/x.svg" />,
     )
     const b = screen.getByRole('button', { name: 'Copy' })
     const icon = await vi.waitFor(() => {
