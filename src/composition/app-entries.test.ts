@@ -3,7 +3,7 @@ import { getIt, type Key } from '../core/get-it'
 import { AppDialogService, dialogService } from '../overlay/dialog-service'
 import { AppNavigator, appNavigator } from '../routes/app-navigator'
 import { OverlayStack, overlayStack } from '../overlay/overlay-stack'
-import { LoadingOverlayController, loadingOverlay } from '../overlay/loading-overlay'
+import { LoadingOverlayService, loadingOverlay } from '../overlay/loading-overlay'
 import { showCustomToast, ToastService, ToastType } from '../overlay/toast-service'
 import { AppStatusHelper } from '../service/app-status-helper'
 import { nextOperationNonce, OperationNonce } from '../signing/operation-nonce'
@@ -19,7 +19,7 @@ const entries: Entry[] = [
   ['dialog service', AppDialogService],
   ['navigator', AppNavigator],
   ['overlay stack', OverlayStack],
-  ['loading overlay', LoadingOverlayController],
+  ['loading overlay', LoadingOverlayService],
   ['toast service', ToastService],
   ['app status helper', AppStatusHelper],
   ['operation nonce', OperationNonce],
@@ -37,7 +37,7 @@ test.each<[string, abstract new (...a: never[]) => object, object]>([
   ['dialog service', AppDialogService, dialogService],
   ['navigator', AppNavigator, appNavigator],
   ['overlay stack', OverlayStack, overlayStack],
-  ['loading overlay', LoadingOverlayController, loadingOverlay],
+  ['loading overlay', LoadingOverlayService, loadingOverlay],
   ['environment', DotEnv, dotenv],
 ])('%s: the module-level name reaches what a test registers', (_, key, reader) => {
   const fake = Object.assign(Object.create(key.prototype as object) as object, { ping: () => 'the fake' })

@@ -16,7 +16,7 @@ export const loadingOverlayStyle = {
   userInteractions: false,
 } as const
 
-export class LoadingOverlayController {
+export class LoadingOverlayService {
   private count = 0
   private readonly listeners = new Listeners()
   private styled = false
@@ -53,11 +53,11 @@ export class LoadingOverlayController {
   }
 }
 
-const theLoadingOverlay = new LoadingOverlayController()
-standIn(LoadingOverlayController, () => theLoadingOverlay)
+const theLoadingOverlay = new LoadingOverlayService()
+standIn(LoadingOverlayService, () => theLoadingOverlay)
 
 /** The registry's loading overlay. */
-export const loadingOverlay: LoadingOverlayController = readerOf(LoadingOverlayController)
+export const loadingOverlay: LoadingOverlayService = readerOf(LoadingOverlayService)
 
 export function LoadingOverlayHost() {
   const visible = useSyncExternalStore(

@@ -741,3 +741,16 @@ test('after the whole set-up the wallet repository encrypts a seed phrase and de
   expect(await r.keyring.unlock(sealed)).toBe(true)
   expect(r.keyring.signAddress).toMatch(/^0x[0-9a-fA-F]{40}$/)
 })
+
+test('a new pending seed phrase is kept only sealed, and the keyring derives its key from it', async () => {
+  getIt.reset()
+  await setupGetIt()
+  await new AesKeyMigrationHelper(getIt.get(SecondLayerCipherToken)!, getIt.get(WalletProvider)).migrateAesKey()
+  const r = getIt.get(WalletRepository)
+  const sealed = await r.newPendingSeedPhrase()
+  expect(r.pendingSeedPhrase).toBe(sealed)
+  // a phrase of words, kept as one sealed text
+  expect(sealed).not.toMatch(/\s/)
+  expect(await r.unlockKeyring()).toBe(true)
+  expect(r.keyring.signAddress).toMatch(/^0x[0-9a-fA-F]{40}$/)
+})

@@ -170,7 +170,7 @@ export class WalletRepository {
       // A switch ends the last account's hold on the key; the new one unlocks its own from the seed.
       const wasUnlocked = this.keyring.isUnlocked
       this.keyring.lock()
-      if (wasUnlocked) await this.keyring.unlock(this.getSeedPhrase())
+      if (wasUnlocked) await this.unlockKeyring()
     }
     this.currentWallet.value = account
     const chat = this.dep('chat')
@@ -216,21 +216,30 @@ export class WalletRepository {
       : pending
         ? [pending]
         : []
-    if (!this.pendingSeedPhrase) {
-      // 16 bytes of entropy: 12 words; only the encrypted text is kept
-      const { BipUtils } = await import('../keys/bip-utils')
-      this.pendingSeedPhrase = await this.dep('cipher').encryptAES(BipUtils.generateSeedPhrase())
-    }
+    const seedPhrase = this.pendingSeedPhrase || (await this.newPendingSeedPhrase())
     const record = start.copyWith({
       pin: opts.pin ?? start.pin,
       faceId: opts.faceId ?? start.faceId,
-      seedPhrase: this.pendingSeedPhrase,
+      seedPhrase,
       emailAccountList: signedIn,
     })
     await this.walletProvider.setWalletData(record)
     if (!this.pendingAccount) throw new Error('createDeviceAccount: no pending account')
     await this.onCurrentWalletAccountChanged(this.pendingAccount)
     await this.walletProvider.setWalletData(record)
+  }
+
+  /** A new seed phrase for the account being made: 12 words, only their encrypted text kept. */
+  async newPendingSeedPhrase(): Promise<string> {
+    const { BipUtils } = await import('../keys/bip-utils')
+    const sealed = await this.dep('cipher').encryptAES(BipUtils.generateSeedPhrase())
+    this.pendingSeedPhrase = sealed
+    return sealed
+  }
+
+  /** The keyring holds the current account's key afterwards (derived once); false without a seed phrase. */
+  unlockKeyring(): Promise<boolean> {
+    return this.keyring.unlock(this.getSeedPhrase())
   }
 
   getSeedPhrase(): string {

@@ -150,7 +150,7 @@ function scanDeps(o: {
     deviceSignAddress: async () => {
       const repo = WalletRepositoryFeature.current
       // a scan right after the start may come before the wallet home has derived the key
-      if (repo && !repo.keyring.isUnlocked) await repo.keyring.unlock(repo.getSeedPhrase()).catch(() => false)
+      if (repo && !repo.keyring.isUnlocked) await repo.unlockKeyring().catch(() => false)
       return repo?.keyring.signAddress ?? null
     },
     close: (result) => appNavigator.pop(result),

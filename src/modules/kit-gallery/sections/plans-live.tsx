@@ -30,7 +30,7 @@ function LivePlan() {
   const withdrawQuota = async () => {
     const repo = WalletRepositoryFeature.current
     if (repo === null || left === null) return
-    if (!repo.keyring.isUnlocked) await repo.keyring.unlock(repo.getSeedPhrase())
+    if (!repo.keyring.isUnlocked) await repo.unlockKeyring()
     const clientId = repo.currentWallet.value?.clientID ?? ''
     cubit.onToAddressModelChanged(
       new AddressModel({

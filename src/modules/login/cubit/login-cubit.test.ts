@@ -40,17 +40,17 @@ function setup(p: { login?: Partial<LoginLogin>; wallet?: Partial<LoginWallet> }
     accountToReLogin: null,
     creationMode: null,
     pendingAccount: null,
-    pendingSeedPhrase: null,
+    pendingSeedPhrase: null as string | null,
     deviceAccount: null,
-    aesUtils: { encryptAES: async (t: string) => `sealed(${t.split(' ').length} words)` },
+    // the repository's own: twelve words, only their sealed text kept
+    async newPendingSeedPhrase() {
+      this.pendingSeedPhrase = `sealed(${'one two three four five six seven eight nine ten eleven twelve'.split(' ').length} words)`
+      return this.pendingSeedPhrase
+    },
     ...p.wallet,
-  } as LoginWallet
+  } as LoginWallet & { pendingSeedPhrase: string | null }
   const captcha = { startCaptcha: vi.fn(async () => {}) }
-  const cubit = new LoginCubit({
-    login,
-    wallet,
-    newSeedPhrase: async () => 'one two three four five six seven eight nine ten eleven twelve',
-  })
+  const cubit = new LoginCubit({ login, wallet })
   return { cubit, login, wallet, captcha }
 }
 

@@ -18,7 +18,7 @@ export type LoginLogin = Pick<
 >
 export type LoginWallet = Pick<
   WalletRepository,
-  'accountToReLogin' | 'creationMode' | 'pendingAccount' | 'pendingSeedPhrase' | 'deviceAccount' | 'aesUtils'
+  'accountToReLogin' | 'creationMode' | 'pendingAccount' | 'deviceAccount' | 'newPendingSeedPhrase'
 >
 /** The captcha step of the screen beside this holder. */
 export interface LoginCaptcha {
@@ -33,7 +33,6 @@ export type LoginNext = 'passwordPage' | 'captcha' | 'failed'
 export interface LoginDeps {
   login: LoginLogin
   wallet: LoginWallet
-  newSeedPhrase: () => Promise<string>
 }
 
 /** The sign-in form: e-mail step, then password step; the code screen finishes the sign-in. */
@@ -44,7 +43,6 @@ export class LoginCubit extends Cubit<LoginState> {
     const d = fillDeps(deps, {
       login: () => getIt.get(LoginRepositoryImp),
       wallet: () => getIt.get(WalletRepository),
-      newSeedPhrase: () => async () => (await import('../../../keys/bip-utils')).BipUtils.generateSeedPhrase(),
     })
     const again = d.wallet.accountToReLogin
     // Without a re-login account the e-mail the road already knows fills the field: after a
@@ -151,8 +149,7 @@ export class LoginCubit extends Cubit<LoginState> {
           ...this.accountFields(r),
         })
       } else {
-        if (!this.d.wallet.deviceAccount)
-          this.d.wallet.pendingSeedPhrase = await this.d.wallet.aesUtils.encryptAES(await this.d.newSeedPhrase())
+        if (!this.d.wallet.deviceAccount) await this.d.wallet.newPendingSeedPhrase()
         const pending = this.d.wallet.pendingAccount
         if (pending)
           this.d.wallet.pendingAccount = pending.copyWith({

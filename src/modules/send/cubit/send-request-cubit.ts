@@ -145,7 +145,7 @@ export function defaultSendRequestDeps(): SendRequestDeps {
     pendingAttempts: () => sessionPendingAttempts,
     unlockDeviceKey: async () => {
       const r = WalletRepositoryFeature.current
-      if (r && !r.keyring.isUnlocked) await r.keyring.unlock(r.getSeedPhrase())
+      if (r && !r.keyring.isUnlocked) await r.unlockKeyring()
     },
     permissionCaches: () => {
       const caches = getIt.get(QueryCachesToken)
