@@ -15,7 +15,8 @@ import { GenericLedgerRepositoryImp } from '../repository/generic-ledger-reposit
 import { UserQueryCallsToken } from '../repository/query/user-query-calls'
 import { CustomerPreferenceRepositoryToken } from '../wiring/customer-preference-token'
 
-export const AppConfigRepositoryToken = new Token<AppConfigRepository>('AppConfigRepositoryImp')
+import { AppConfigRepositoryToken } from '../wiring/app-config-token'
+export { AppConfigRepositoryToken }
 export const ServerConfigHelperToken = new Token<Pick<ServerConfigHelper, 'getServerConfig' | 'fiatWithdrawClient'>>(
   'ServerConfigHelper',
 )

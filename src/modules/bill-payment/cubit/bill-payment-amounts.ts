@@ -1,0 +1,86 @@
+import { AssetUtil } from '../../../model/query/assets/asset-util'
+import type { AssetModel } from '../../../model/query/assets/asset-model'
+import { feePlanMinAmountDecimal, getTransactionFee } from '../../../model/user-config/trans-plan-extension'
+import { Dec, decimalOrNull } from '../../../util/money'
+import { enableSubmit, type BillPaymentState } from './bill-payment-state'
+
+// What the amount sheet, the confirmation and the success page read of a payment's two amounts:
+// the paying amount in the selected asset, the receiving amount in the merchant's settlement
+// currency, tied by the rate of the resolved details. Fee, total and the plan minimum are in the
+// paying asset; the payee's minimum and maximum and the receiving amount in the settlement currency.
+
+const ZERO = new Dec(0)
+
+/** Which of the two amounts the number pad edits. */
+export enum InputType {
+  from = 'from',
+  to = 'to',
+}
+export const inputTypeText = (t: InputType): string => `InputType.${t}`
+
+/** Settlement units per unit of the paying asset; 0 without details or a rate. */
+export const exchangeRate = (s: BillPaymentState): Dec => s.paymentDetail?.exchangeRate?.exchangeRate ?? ZERO
+
+export const fromAmountDecimal = (s: BillPaymentState): Dec => decimalOrNull(s.fromAmountText) ?? ZERO
+
+/** The receiving amount as typed or converted; 0 when absent or not a number. */
+export const toAmountDecimal = (s: BillPaymentState): Dec => decimalOrNull(s.toAmountText) ?? ZERO
+
+/** The asset of the settlement currency in the app's asset list. */
+export function settlementToken(s: BillPaymentState, assets: AssetUtil = new AssetUtil()): AssetModel | null {
+  const c = s.paymentDetail?.settlementCurrency ?? ''
+  return c === '' ? null : assets.getTokenByCurrency(c)
+}
+
+/** The payee's maximum; an absent one reads as 0, a text that is no number as none. */
+export const maxSettlementAmountDecimal = (s: BillPaymentState): Dec | null =>
+  decimalOrNull(s.paymentDetail?.maxPaymentAmountInSettlementCurrency ?? '0')
+
+export const minSettlementAmountDecimal = (s: BillPaymentState): Dec =>
+  decimalOrNull(s.paymentDetail?.minPaymentAmountInSettlementCurrency ?? '0') ?? ZERO
+
+/** The plan's minimum in the paying asset; none without a plan or a minimum. */
+export const minWithdrawAmountDecimal = (s: BillPaymentState): Dec | null =>
+  s.transPlan === null ? null : feePlanMinAmountDecimal(s.transPlan.feePlan)
+
+/** The larger of the plan minimum at the rate and the payee's minimum (a tie keeps the payee's). */
+export function minThresholdSettlementAmount(s: BillPaymentState): Dec {
+  const payee = minSettlementAmountDecimal(s)
+  const plan = minWithdrawAmountDecimal(s)
+  if (plan === null) return payee
+  const atRate = plan.mul(exchangeRate(s))
+  return atRate.gt(payee) ? atRate : payee
+}
+
+export const totalTransactionFee = (s: BillPaymentState): Dec =>
+  s.transPlan === null ? ZERO : getTransactionFee(s.transPlan, fromAmountDecimal(s))
+
+export const totalAmount = (s: BillPaymentState): Dec => fromAmountDecimal(s).add(totalTransactionFee(s))
+
+/** Too small to pay: no balance, nothing entered, under the plan's minimum or the payee's. */
+export function isBelowMin(s: BillPaymentState): boolean {
+  if (s.selectedBalance === null) return true
+  const from = fromAmountDecimal(s)
+  if (from.lte(0)) return true
+  const planMin = minWithdrawAmountDecimal(s)
+  if (planMin !== null && from.lt(planMin)) return true
+  return toAmountDecimal(s).lt(minThresholdSettlementAmount(s))
+}
+
+/**
+ * More than may be paid: amount and fee above the spendable balance, compared exactly as the send
+ * sheet does (a cut at the display digits would let a few base units over the balance through), or
+ * a receiving amount above the payee's maximum (an absent maximum is 0).
+ */
+export function isReachBalance(s: BillPaymentState): boolean {
+  if (s.selectedBalance !== null && totalAmount(s).gt(s.selectedBalance.actualBalanceDecimal)) return true
+  return toAmountDecimal(s).gt(maxSettlementAmountDecimal(s) ?? ZERO)
+}
+
+/**
+ * "Next" of the amount sheet: the payee and details, their settlement asset and a fee plan, and a
+ * rate above 0 (without one every conversion gives 0 and the payee would be paid nothing).
+ */
+export function enableSubmitAmount(s: BillPaymentState, assets: AssetUtil = new AssetUtil()): boolean {
+  return enableSubmit(s) && settlementToken(s, assets) !== null && s.transPlan !== null && exchangeRate(s).gt(0)
+}
