@@ -592,6 +592,11 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     this.onFromMaxButtonTap()
   }
 
+  /** The app's asset list this payment reads (the settlement asset of the details). */
+  get assetList(): AssetUtil {
+    return this.d.assets()
+  }
+
   /** The proposed paying currency of a merchant, from the app configuration. */
   defaultCurrencyOf(merchant: PaymentMerchant): string | null {
     return merchant.defaultCurrency(this.d.appConfig.defaultCurrencyConfig as JsonObject | null)

@@ -1,0 +1,330 @@
+import { useEffect, useRef, useState } from 'react'
+import { useTexts } from '../../app-scope'
+import { useStateOf } from '../../core/use-cubit'
+import { envConfig } from '../../config/env-config-helper'
+import { billPaymentTextsOf } from '../../l10n/texts/bill-payment-texts'
+import { sendTextsOf } from '../../l10n/texts/send-texts'
+import type { AssetUtil } from '../../model/query/assets/asset-util'
+import { isFavAsset } from '../../model/query/assets/asset-model'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { GeneralModal } from '../../kit/general-modal'
+import { CustomNumberPad } from '../../kit/number-pad/custom-number-pad'
+import { GeneralErrorText } from '../../kit/text-views'
+import { loadingOverlay } from '../../overlay/loading-overlay'
+import { dialogService } from '../../overlay/dialog-service'
+import { DialogType, type SheetHandle } from '../../overlay/dialog-types'
+import { ClipBoardUtil } from '../../ui-util/clip-board-util'
+import { validateWithdrawAmount, type WithdrawAmountDeps } from '../../service/validate-trans-plan'
+import { toFormatPrecisions } from '../../util/currency-helpers'
+import { logCatchError } from '../../util/log'
+import { Dec } from '../../util/money'
+import { exchangePriceSource } from '../send/amount-input/exchange-price-source'
+import type { AmountPriceSource } from '../send/amount-input/validate-amount'
+import type { BillPaymentCubit } from './cubit/bill-payment-cubit'
+import {
+  enableSubmitAmount,
+  exchangeRate,
+  fromAmountDecimal,
+  InputType,
+  isBelowMin,
+  isReachBalance,
+  maxSettlementAmountDecimal,
+  minThresholdSettlementAmount,
+  settlementToken,
+  totalAmount,
+  totalTransactionFee,
+} from './cubit/bill-payment-amounts'
+import { isLoading, type BillPaymentState } from './cubit/bill-payment-state'
+import { BillPaymentInputContainer } from './components/bill-payment-input-container'
+import s from './bill-payment-input-modal.module.css'
+
+const MAX_HEIGHT = { maxHeight: '90dvh' }
+const SCROLL_DELAY_MS = 50
+
+export interface BillPaymentInputModalProps {
+  cubit: BillPaymentCubit
+  sheet: SheetHandle<void>
+  /** what answers the asset's price for the limits (the sheet's own exchange holder by default) */
+  priceSource?: () => AmountPriceSource
+  /** the limit dialogs (the app's dialog service by default) */
+  limitDeps?: WithdrawAmountDeps
+  /** opens the confirmation of the checked amounts */
+  onConfirmed: () => void
+  /** "Upgrade" on the single-limit dialog: the flow closes the sheet and opens the KYC tab */
+  onUpgrade?: () => void
+  /** the app's asset list, for the settlement asset */
+  assets?: AssetUtil
+  /** the information icon with the plan ("SHOW_FEE_SETTING" by default) */
+  showFeeSetting?: boolean
+}
+
+function useScrollToEnd() {
+  const ref = useRef<HTMLButtonElement | null>(null)
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  useEffect(() => () => void (timer.current !== null && clearTimeout(timer.current)), [])
+  const scroll = (delay = SCROLL_DELAY_MS) => {
+    if (timer.current !== null) clearTimeout(timer.current)
+    timer.current = setTimeout(() => {
+      const el = ref.current
+      if (el) el.scrollLeft = el.scrollWidth
+    }, delay)
+  }
+  return [ref, scroll] as const
+}
+
+/** The amount sheet of a bill payment: both amounts at the merchant's rate, fee, minimum and limits. */
+export function BillPaymentInputModal(p: BillPaymentInputModalProps) {
+  const tx = useTexts()
+  const t = billPaymentTextsOf(tx)
+  const st = sendTextsOf(tx)
+  const state = useStateOf(p.cubit)
+  const [active, setActive] = useState<InputType | null>(InputType.from)
+  const [fromRef, scrollFrom] = useScrollToEnd()
+  const [toRef, scrollTo] = useScrollToEnd()
+  const [assets] = useState(() => p.assets ?? p.cubit.assetList)
+  const [prices] = useState(() =>
+    (p.priceSource ?? (() => exchangePriceSource(p.cubit.state.selectedToken?.assetName ?? '')))(),
+  )
+  const [showFeeSetting] = useState(() => p.showFeeSetting ?? envConfig().getDotEnvBool('SHOW_FEE_SETTING'))
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    loadingOverlay.show()
+    void prices.open().finally(() => loadingOverlay.dismiss())
+    return () => {
+      mounted.current = false
+      prices.close()
+    }
+  }, [prices])
+
+  const token = state.selectedToken
+  const settle = settlementToken(state, assets)
+  const payDigits = token?.displayDecimals ?? 18
+  const settleDigits = settle?.displayDecimals ?? 18
+  const inPaying = (v: Dec) => `${toFormatPrecisions(v, payDigits)} ${token?.tokenName ?? ''}`
+  const fee = totalTransactionFee(state)
+  const rate = exchangeRate(state)
+
+  const scrollBoth = () => {
+    scrollFrom()
+    if (toRef.current) scrollTo(SCROLL_DELAY_MS * 2)
+  }
+  const onPad = (text: string) => {
+    if (active === InputType.from) p.cubit.onNumPadChangeFromAmount(text)
+    else if (active === InputType.to) p.cubit.onNumPadChangeToAmount(text)
+    scrollBoth()
+  }
+  const onMax = (side: InputType) => {
+    const built = state
+    if (side === InputType.to) p.cubit.onToMaxButtonTap()
+    else p.cubit.onFromMaxButtonTap()
+    const raw = side === InputType.from ? built.fromAmountText : built.toAmountText
+    if (raw !== null && raw !== '') setActive(side)
+  }
+  const onClose = async () => {
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    await p.cubit.resetPaymentInput({
+      resetMerchant: false,
+      resetPaymentItem: false,
+      resetPaymentDetail: false,
+      resetToken: false,
+    })
+    if (mounted.current) p.sheet.close()
+  }
+  const viewSetting = () => {
+    const json = JSON.stringify(state.transPlan?.toJson() ?? null, null, 2)
+    void dialogService.showAppDialog({
+      title: t.billViewSetting,
+      dialogType: DialogType.information,
+      descWidget: <pre className={s.plan}>{json}</pre>,
+      btnTitle: t.billCopy,
+      onTap: () => void ClipBoardUtil.copyToClipBoard(tx, json),
+      hasCancelButton: true,
+      cancelBtnTitle: t.billCancel,
+    })
+  }
+
+  const next = async (built: BillPaymentState) => {
+    const asset = built.selectedToken
+    let price: Dec | null = null
+    if (asset !== null && !isFavAsset(asset)) {
+      loadingOverlay.show()
+      try {
+        price = await prices.priceOf(asset.assetName)
+      } catch {
+        // a failed lookup only hides the overlay; "Next" can be pressed again
+        return
+      } finally {
+        loadingOverlay.dismiss()
+      }
+    }
+    try {
+      if (built.transPlan === null || asset === null || asset.assetName === '') return
+      const known = isFavAsset(asset) ? new Dec(1) : price
+      const valid = await validateWithdrawAmount(
+        built.transPlan,
+        fromAmountDecimal(built),
+        {
+          displayDecimals: asset.displayDecimals,
+          // an unknown price is not a reason to skip the daily and monthly limits
+          price: known ?? new Dec(0),
+          checkDailyMaxWithdraw: true,
+          checkMonthlyMaxWithdraw: true,
+          onExceedSingleWithdraw: p.onUpgrade,
+        },
+        p.limitDeps ?? { dialogs: dialogService },
+      )
+      if (!valid || !mounted.current) return
+      const max = maxSettlementAmountDecimal(built)
+      if (max !== null && fromAmountDecimal(built).mul(exchangeRate(built)).gt(max)) {
+        await (p.limitDeps?.dialogs ?? dialogService).showExceedLimitDialog({
+          title: t.billExceedSingleTitle,
+          message: t.billExceedSingleMessage(max.toFixed()),
+          btnText: t.billClose,
+          isUpgrade: false,
+          onTap: (d) => d.close(),
+        })
+        return
+      }
+      p.onConfirmed()
+    } catch (e) {
+      logCatchError(e, { bloc: 'BillPaymentInputModal', methodName: 'validateWithdrawAmount' })
+    }
+  }
+
+  const error = isBelowMin(state) ? st.amountBelowMinimum : isReachBalance(state) ? st.amountExceededAvailable : null
+  const padText = (active === InputType.from ? state.fromAmountText : state.toAmountText) ?? ''
+  const padDisplay = active === InputType.from ? state.fromAmountDisplayText : state.toAmountDisplayText
+  const rateText =
+    token !== null && token.currency !== (settle?.currency ?? null)
+      ? `1 ${token.tokenName} ＝ ${toFormatPrecisions(rate, 18)} ${settle?.tokenName ?? ''}`
+      : null
+
+  return (
+    <div className={s.frame} inert={isLoading(state.status)} onClick={() => setActive(null)}>
+      <GeneralModal
+        title={t.billEnterAmount}
+        constraints={MAX_HEIGHT}
+        onClose={() => void onClose()}
+        footer={
+          <>
+            <div className={s.pad} onClick={(e) => e.stopPropagation()}>
+              <CustomNumberPad
+                text={padText}
+                displayText={padDisplay ?? undefined}
+                maxDecimals={active === InputType.to ? settleDigits : payDigits}
+                onChanged={onPad}
+              />
+            </div>
+            <div className={s.confirm}>
+              {error !== null ? (
+                <GeneralErrorText message={error} textAlign="center" height={52} />
+              ) : (
+                <GeneralButton
+                  text={st.amountNext}
+                  type={ButtonType.Confirm}
+                  enabled={enableSubmitAmount(state, assets)}
+                  onClick={() => void next(p.cubit.state)}
+                />
+              )}
+            </div>
+          </>
+        }
+      >
+        <div className={s.body}>
+          <div className={s.boxes}>
+            <BillPaymentInputContainer
+              testId="bill-from"
+              label={token?.networkDisplayName ?? null}
+              amountText={state.fromAmountDisplayText}
+              token={token}
+              isActive={active === InputType.from}
+              onTap={() => setActive(InputType.from)}
+              onMax={() => onMax(InputType.from)}
+              scrollRef={fromRef}
+              amountLabel={st.amountLabel}
+              footer={
+                token === null
+                  ? []
+                  : [
+                      <span key="available" className={s.footerLine} data-testid="bill-available">
+                        <span className={s.secondary}>{st.amountAvailable}: </span>
+                        {state.selectedBalance?.actualBalanceDisplayText ?? '0.00'} {token.tokenName}
+                      </span>,
+                    ]
+              }
+            />
+            <div className={s.rateRow}>
+              <div className={s.rateTag} data-testid="bill-rate">
+                <span aria-hidden className={s.chevron}>
+                  ⌄
+                </span>
+                {rateText !== null && <span>{rateText}</span>}
+              </div>
+            </div>
+            <BillPaymentInputContainer
+              testId="bill-to"
+              label={null}
+              amountText={state.toAmountDisplayText}
+              token={settle}
+              isActive={active === InputType.to}
+              onTap={() => setActive(InputType.to)}
+              onMax={() => onMax(InputType.to)}
+              scrollRef={toRef}
+              amountLabel={t.billReceivingAmount}
+              footer={
+                state.transPlan === null
+                  ? []
+                  : [
+                      <span key="min" className={s.footerLine} data-testid="bill-min">
+                        {showFeeSetting && (
+                          <button
+                            type="button"
+                            className={s.info}
+                            aria-label={t.billViewSetting}
+                            onClick={(e) => {
+                              e.stopPropagation()
+                              viewSetting()
+                            }}
+                          >
+                            ⓘ
+                          </button>
+                        )}
+                        <span className={s.secondary}>{t.billMinPaymentAmount}: </span>
+                        {toFormatPrecisions(minThresholdSettlementAmount(state), settleDigits)}{' '}
+                        {settle?.tokenName ?? ''}
+                      </span>,
+                    ]
+              }
+            />
+          </div>
+          {fee.gt(0) && (
+            <dl className={s.feeLines} data-testid="bill-fee-lines">
+              <div className={s.feeRow}>
+                <dt>{st.amountTransactionFee}</dt>
+                <dd>{inPaying(fee)}</dd>
+              </div>
+              <div aria-hidden className={s.feeRule} />
+              <div className={`${s.feeRow} ${s.total}`}>
+                <dt>{st.amountTotalAmount}</dt>
+                <dd>{inPaying(totalAmount(state))}</dd>
+              </div>
+            </dl>
+          )}
+        </div>
+      </GeneralModal>
+    </div>
+  )
+}
+
+export interface BillPaymentSheetOpening extends Omit<BillPaymentInputModalProps, 'sheet'> {
+  label?: string
+}
+
+/** Opens the amount sheet over the flow's state holder; completes when the sheet closes. */
+export async function showBillPaymentInputModal(o: BillPaymentSheetOpening): Promise<void> {
+  await dialogService.showBottomSheet<void>((sheet) => <BillPaymentInputModal {...o} sheet={sheet} />, {
+    label: o.label ?? 'Enter Amount',
+    isScrollControlled: true,
+  })
+}
