@@ -22,6 +22,8 @@ export interface BillPaymentInputContainerProps {
 
 /** One amount box of the bill-payment sheet: label and Max, the asset chip beside the amount, footer lines. */
 export function BillPaymentInputContainer(p: BillPaymentInputContainerProps) {
+  const empty = p.amountText === null || p.amountText === ''
+  const shown = empty ? '0' : p.amountText!
   return (
     <div
       className={`${s.box} ${p.isActive ? s.active : ''}`}
@@ -44,11 +46,11 @@ export function BillPaymentInputContainer(p: BillPaymentInputContainerProps) {
           type="button"
           className={`${s.amount} ${p.isActive ? '' : s.idle}`}
           ref={p.scrollRef}
-          aria-label={p.amountLabel}
+          aria-label={`${p.amountLabel}: ${shown}`}
           aria-pressed={p.isActive}
           data-testid={`${p.testId}-amount`}
         >
-          {p.amountText === null || p.amountText === '' ? <span className={s.idle}>0</span> : p.amountText}
+          {empty ? <span className={s.idle}>0</span> : shown}
         </button>
       </div>
       <div className={s.bottom}>{p.footer}</div>
