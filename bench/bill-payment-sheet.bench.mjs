@@ -18,7 +18,7 @@ const out = mkdtempSync(join(tmpdir(), 'bill-payment-sheet-bench-'))
 const LIMIT = 1.5
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-let ok = false
+let ok
 try {
   await build({
     root,
