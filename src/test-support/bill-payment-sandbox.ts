@@ -50,11 +50,11 @@ export async function billPaymentSandbox() {
   let permitted = true
   let defaultCurrencyConfig: Record<string, unknown> | null = null
 
-  /** Signs `clientId` in (a new session) as the current wallet; none signs out. */
-  function signIn(clientId: string | null, type = WalletAccountTypeEnum.individual): void {
+  /** Makes `clientId` the current wallet, under a new session of `member` (itself by default); none signs out. */
+  function signIn(clientId: string | null, type = WalletAccountTypeEnum.individual, member = clientId): void {
     if (clientId === null) wallet = null
     else {
-      const t = ctx.sessions.issue(clientId)
+      const t = ctx.sessions.issue(member ?? clientId)
       http.token = new ApiToken(t.accessToken, t.refreshToken)
       wallet = new WalletAccountModel({
         clientID: clientId,

@@ -3,6 +3,7 @@ import type { AssetModel } from '../../../model/query/assets/asset-model'
 import { AssetModel as Asset } from '../../../model/query/assets/asset-model'
 import { PaymentWithAmount, PaymentWithoutAmount, type PaymentQRModel } from '../../../util/qrcode/qrcode-protocol'
 import { setLogSink } from '../../../util/log'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { billPaymentSandbox } from '../../../test-support/bill-payment-sandbox'
 import { CUSTOMER, POWER, WATER } from '../../../test-support/merchant-seed'
 import { BillPaymentCubit } from './bill-payment-cubit'
@@ -123,6 +124,33 @@ describe('creation and loads', () => {
     await cubit.getPaymentItemDetails()
     expect(cubit.state.status).toBe(S.failed)
     expect(cubit.hasResolvedPaymentDetailsFor(asset('USDT-ETH'))).toBe(false)
+  })
+})
+
+describe('the fee plan of the payment', () => {
+  test.each<[string, WalletAccountTypeEnum, string]>([
+    ['an individual wallet asks its own plan', WalletAccountTypeEnum.individual, 'C1'],
+    ['a joint wallet asks the joint plan', WalletAccountTypeEnum.joint, 'J1'],
+  ])('%s, the merchant named: its plan', async (_n, type, clientId) => {
+    // C1's session, as the current wallet or as a member of the joint wallet J1
+    box.signIn(clientId, type, 'C1')
+    const { cubit, statuses } = await ready()
+    await payee(cubit)
+    await withAsset(cubit, asset('USDT-ETH'))
+    await cubit.getTransPlan()
+    expect(statuses().slice(-2)).toEqual([S.fetchingCryptoSetting, S.fetchedCryptoSetting])
+    // the seeded merchant's own minimum of 1 USDT
+    expect(cubit.state.transPlan?.feePlan.minAmount).toBe(1000000n)
+  })
+
+  test('a plan asked for one asset arrives after another was chosen: dropped', async () => {
+    const { cubit } = await ready()
+    await payee(cubit)
+    cubit.onTokenChanged(asset('USDT-ETH'))
+    const asked = cubit.getTransPlan()
+    cubit.onTokenChanged(asset('BTC'))
+    await asked
+    expect(cubit.state.transPlan).toBeNull()
   })
 })
 
