@@ -61,15 +61,25 @@ export interface BillPaymentDeps {
 
 const walletRepo = () => WalletRepositoryFeature.current
 
-/** Each dependency from the registry, built only when the caller leaves it out. */
+/**
+ * Each dependency from the registry. The operation repositories and the configuration are looked
+ * up when first called: a holder made only to read merchant names (the approvals) builds neither.
+ */
 export const billPaymentDepDefaults: DepDefaults<BillPaymentDeps> = {
   query: () => getIt.get(QueryRepositoryImp),
-  individual: () => getIt.get(IndividualOperationRepositoryImp),
-  joint: () => getIt.get(JointOperationRepositoryImp),
+  individual: () => ({
+    getTransPlan: (...a) => getIt.get(IndividualOperationRepositoryImp).getTransPlan(...a),
+  }),
+  joint: () => ({ getTransPlan: (...a) => getIt.get(JointOperationRepositoryImp).getTransPlan(...a) }),
   currentWallet: () => () => walletRepo()?.currentWallet.value ?? null,
   onWalletChanged: () => (l) => walletRepo()?.currentWallet.subscribe(() => l()) ?? (() => {}),
   permissionByKey: () => getPermissionByKey,
-  appConfig: () => getIt.get(AppConfigRepositoryToken),
+  appConfig: () => ({
+    getAppConfig: (keys) => getIt.get(AppConfigRepositoryToken).getAppConfig(keys),
+    get defaultCurrencyConfig() {
+      return getIt.built(AppConfigRepositoryToken)?.defaultCurrencyConfig ?? null
+    },
+  }),
   assets: () => () => new AssetUtil(),
 }
 
@@ -119,7 +129,6 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     this.walletId = this.clientId
     this.unsubscribeWallet = this.d.onWalletChanged(() => this.onWalletChanged())
     void this.getMerchantList()
-    if (this.d.appConfig.defaultCurrencyConfig === null) void this.loadDefaultCurrencies()
   }
 
   override async close(): Promise<void> {
@@ -168,7 +177,9 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     })
   }
 
+  /** The configured paying currencies, asked once when a code first needs them and none are kept. */
   private async loadDefaultCurrencies(): Promise<void> {
+    if (this.d.appConfig.defaultCurrencyConfig !== null) return
     try {
       await this.d.appConfig.getAppConfig([AppConfigEnum.featureDefaultCurrency])
     } catch (e) {
@@ -437,17 +448,24 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     this.onPaymentItemChanged(item)
     await this.fetchBalanceList()
     if (!current()) return
-    await this.autoSelectToken(code, item, merchant)
+    await this.autoSelectToken(code, item, merchant, current)
   }
 
   private isQRCodeCurrencySupported(code: PaymentQRModel, item: PaymentItem): boolean {
     return !isBlank(code.currency) && item.supportedCurrencies.includes(code.currency!)
   }
 
-  private async autoSelectToken(code: PaymentQRModel, item: PaymentItem, merchant: PaymentMerchant): Promise<void> {
+  private async autoSelectToken(
+    code: PaymentQRModel,
+    item: PaymentItem,
+    merchant: PaymentMerchant,
+    current: () => boolean,
+  ): Promise<void> {
     let currency: string | null = null
     if (this.isQRCodeCurrencySupported(code, item)) currency = code.currency
     else if (isBlank(code.currency)) {
+      await this.loadDefaultCurrencies()
+      if (!current()) return
       const proposed = merchant.defaultCurrency(this.d.appConfig.defaultCurrencyConfig)
       if (!isBlank(proposed) && item.supportedCurrencies.includes(proposed!)) currency = proposed
     }
