@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { useAppLocaleState, useTexts } from '../../../../app-scope'
 import { getIt } from '../../../../core/get-it'
-import { useCubit, useHolder, useStatePartsOf } from '../../../../core/use-cubit'
+import { useHolder, useStateOf, useStatePartsOf } from '../../../../core/use-cubit'
 import { roleLabel } from '../../../../enum/corporate/joint-wallet-permission-group-enum'
 import { WalletAccountTypeEnum } from '../../../../enum/wallet-account-type-enum'
 import { walletHomeTextsOf, type WalletHomeTexts } from '../../../../l10n/texts/wallet-home-texts'
@@ -26,9 +26,6 @@ import { preloadMenuDrawer } from '../../../app-base-page/menu-drawer'
 import { MenuTabs } from '../../../app-base-page/menu-tabs'
 import { AppBasePage } from '../../../app-base-page/app-base-page'
 import { MenuDrawerCubit } from '../../../app-base-page/cubit/menu-drawer-cubit'
-import { ExchangeBloc } from '../../../exchange/cubit/exchange-bloc'
-import { ExchangeEntranceSrc } from '../../../exchange/cubit/exchange-state'
-import { ExchangeEvent } from '../../../exchange/cubit/exchange-event'
 import { SendRequestType } from '../../../send/send-request-type'
 import { WalletHomeCubit } from '../../cubit/wallet-home-cubit'
 import { WalletHomeStatus, type WalletHomeState } from '../../cubit/wallet-home-state'
@@ -116,7 +113,8 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const { wallet, message } = p
   const cubit = useHolder(() => new WalletHomeCubit())
   const [status, ledgerBalances] = useStatePartsOf(cubit, pageParts)
-  const [exchange, exchangeState] = useCubit(() => new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.defaultSrc }))
+  const exchange = cubit.exchange
+  const exchangeState = useStateOf(exchange)
   const current = useCurrentWallet(wallet)
   const query = getIt.get(QueryRepositoryImp)
   const mountedRef = useRef(true)
@@ -152,10 +150,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const drawer = useHomeDrawer(p.menuTab)
   useHomeWarmUp()
 
-  const onPullRefresh = () => {
-    void exchange.add(ExchangeEvent.init(ExchangeEntranceSrc.defaultSrc))
-    void cubit.refetchData()
-  }
+  const onPullRefresh = () => void cubit.pullRefresh()
   const joint = current?.walletAccountType === WalletAccountTypeEnum.joint
   const failed = status === WalletHomeStatus.failed || status === WalletHomeStatus.fetchFailed
 
