@@ -114,22 +114,6 @@ describe('LoginCubit', () => {
     expect(captcha.startCaptcha).toHaveBeenCalledWith(expect.objectContaining({ type: 4 }), { email: 'a@b.io' })
   })
 
-  // a captcha that did not pass leaves the screen where it was, whichever page started it
-  test.each([
-    ['requestFailed', 'forced change'],
-    ['closed', 'forced change'],
-    ['rejected', 'forced change'],
-    ['requestFailed', 'sign-in'],
-    ['closed', 'sign-in'],
-    ['rejected', 'sign-in'],
-  ] as const)('a captcha ending %s on the %s goes no further', async (captchaOutcome, road) => {
-    const { cubit, captcha } = setup({ captchaOutcome, login: { userCredentialStatus: vi.fn(async () => true) } })
-    cubit.onUpdateState({ email: 'a@b.io' })
-    if (road === 'sign-in') cubit.changePage(LoginPageEnum.password)
-    expect(await cubit.onLoginButtonTap(captcha)).toBe('failed')
-    expect(captcha.startCaptcha).toHaveBeenCalledTimes(1)
-  })
-
   test("the sheet's e-mail step hands over to the password page", async () => {
     const { cubit, captcha } = setup()
     cubit.onUpdateState({ email: 'a@b.io' })
@@ -233,5 +217,23 @@ describe('LoginCubit', () => {
         'Server wallet',
       ])
     })
+  })
+})
+
+describe('the captcha step', () => {
+  // a captcha that did not pass leaves the screen where it was, whichever page started it
+  test.each([
+    ['requestFailed', 'forced change'],
+    ['closed', 'forced change'],
+    ['rejected', 'forced change'],
+    ['requestFailed', 'sign-in'],
+    ['closed', 'sign-in'],
+    ['rejected', 'sign-in'],
+  ] as const)('a captcha ending %s on the %s goes no further', async (captchaOutcome, road) => {
+    const { cubit, captcha } = setup({ captchaOutcome, login: { userCredentialStatus: vi.fn(async () => true) } })
+    cubit.onUpdateState({ email: 'a@b.io' })
+    if (road === 'sign-in') cubit.changePage(LoginPageEnum.password)
+    expect(await cubit.onLoginButtonTap(captcha)).toBe('failed')
+    expect(captcha.startCaptcha).toHaveBeenCalledTimes(1)
   })
 })

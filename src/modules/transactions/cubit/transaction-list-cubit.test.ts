@@ -171,6 +171,20 @@ describe('TransactionListCubit', () => {
     expect(calls).toHaveLength(2)
   })
 
+  test('turning the switch on then off sends 2 then nothing; a tab change after resetFilter sends no filter', async () => {
+    const { q, calls } = fakeQuery()
+    const c = new TransactionListCubit({ transactionStatus: TransactionStatusEnum.failed }, { query: q })
+    void c.onShowAwaitingConfirmationChanged(true)
+    void c.onShowAwaitingConfirmationChanged(false)
+    expect(sent(calls[0]!).travelRuleRecordStatus).toBe(2)
+    expect(sent(calls[1]!).travelRuleRecordStatus).toBeUndefined()
+    c.resetFilter()
+    void c.onTabChanged(6)
+    expect(sent(calls[2]!)).toEqual({ transTypes: [403] })
+  })
+})
+
+describe('the tab and the asset picker', () => {
   test('another tab clears every filter, the switch and the picked asset; the tab already shown reads nothing', async () => {
     const { q, calls } = fakeQuery()
     const picked: string[] = []
@@ -210,18 +224,6 @@ describe('TransactionListCubit', () => {
     expect(c.tokens).toBe(c.tokens)
     await c.close()
     expect(made.map((p) => p.isClosed)).toEqual([true])
-  })
-
-  test('turning the switch on then off sends 2 then nothing; a tab change after resetFilter sends no filter', async () => {
-    const { q, calls } = fakeQuery()
-    const c = new TransactionListCubit({ transactionStatus: TransactionStatusEnum.failed }, { query: q })
-    void c.onShowAwaitingConfirmationChanged(true)
-    void c.onShowAwaitingConfirmationChanged(false)
-    expect(sent(calls[0]!).travelRuleRecordStatus).toBe(2)
-    expect(sent(calls[1]!).travelRuleRecordStatus).toBeUndefined()
-    c.resetFilter()
-    void c.onTabChanged(6)
-    expect(sent(calls[2]!)).toEqual({ transTypes: [403] })
   })
 })
 
