@@ -209,6 +209,25 @@ test('forgotten password: captcha, e-mail code, new password, success, /login; t
   await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible()
 })
 
+test('a captcha closed unsolved leaves the forgotten-password form ready to submit again', async ({
+  page,
+  request,
+}) => {
+  const email = unique('closed')
+  await seedAccount(request, { email, phone: '852*55678902' })
+  await page.goto('/forget_password')
+  await page.getByLabel('Enter your email').fill(email)
+  const submit = page.getByRole('button', { name: 'Submit' })
+  await submit.click()
+  const dialog = page.getByRole('dialog', { name: 'Security check' })
+  await dialog.getByRole('button', { name: 'Close security check' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(submit).toBeEnabled()
+  await submit.click()
+  await solveCaptcha(page)
+  await expect(page.getByText('The password reset code has been sent to your registration email')).toBeVisible()
+})
+
 test('/setup_phone outside sign-up and /reset_password without a code go to /login', async ({ page }) => {
   for (const path of ['/setup_phone', '/reset_password']) {
     await page.goto(path)

@@ -7,7 +7,7 @@ import { JointRepository } from '../repository/joint-repository'
 import { JointOperationRepositoryImp } from '../repository/joint-operation-repository'
 import { SubAccountRepositoryImp } from '../repository/sub-account-repository'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
-import { ValueNotifier } from '../core/value-notifier'
+import { SharedValue } from '../core/shared-value'
 import type { WalletRepository } from '../repository/wallet-repository'
 import { WalletAccountModel } from '../model/wallet-account-model'
 import { JointWalletCreateRequestModeEnum } from '../enum/corporate/joint-wallet-create-request-mode-enum'
@@ -28,7 +28,7 @@ test('one instance of each for the whole run', () => {
 })
 
 test('a logout ends the open request and forgets the set-up in memory; a wallet switch does not', () => {
-  const currentWallet = new ValueNotifier<WalletAccountModel | null>(new WalletAccountModel({ clientID: 'C1' }))
+  const currentWallet = new SharedValue<WalletAccountModel | null>(new WalletAccountModel({ clientID: 'C1' }))
   getIt.registerSingleton(WalletRepositoryFeature.key, { currentWallet } as unknown as WalletRepository)
   const repo = getIt.get(JointOperationRepositoryImp)
   const store = getIt.get(JointRepository)

@@ -6,7 +6,7 @@ import { fakePlatform } from '../platform/fake-platform'
 import { QuoteHttpService } from '../service/quote/quote-http-service'
 import { loadQuoteRepository, setQuoteProxyHost } from '../wiring/quote/quote-feature'
 import { QuoteRepositoryImp } from '../repository/quote/quote-repository'
-import { ValueNotifier } from '../core/value-notifier'
+import { SharedValue } from '../core/shared-value'
 import { WalletAccountModel } from '../model/wallet-account-model'
 import { ApiToken } from '../model/api-token'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
@@ -29,7 +29,7 @@ test('every holder gets the one repository, and with it the one token pair, over
 })
 
 test('the pair is dropped when the wallet changes and at logout, kept while the wallet stays', async () => {
-  const currentWallet = new ValueNotifier<WalletAccountModel | null>(new WalletAccountModel({ clientID: 'C1' }))
+  const currentWallet = new SharedValue<WalletAccountModel | null>(new WalletAccountModel({ clientID: 'C1' }))
   getIt.registerSingleton(WalletRepositoryFeature.key, { currentWallet } as unknown as WalletRepository)
   const repo = await loadQuoteRepository()
   const hold = () => ((repo as unknown as { token: ApiToken | null }).token = new ApiToken('a', 'r'))
@@ -45,7 +45,7 @@ test('the pair is dropped when the wallet changes and at logout, kept while the 
 
 test("a switch between an account's own wallet and a joint wallet it operates keeps the pair; another account's drops it", async () => {
   const own = new WalletAccountModel({ clientID: 'C1', email: 'a@example.com' })
-  const currentWallet = new ValueNotifier<WalletAccountModel | null>(own)
+  const currentWallet = new SharedValue<WalletAccountModel | null>(own)
   getIt.registerSingleton(WalletRepositoryFeature.key, { currentWallet } as unknown as WalletRepository)
   const repo = await loadQuoteRepository()
   ;(repo as unknown as { token: ApiToken | null }).token = new ApiToken('a', 'r')

@@ -1,9 +1,10 @@
-import { Listeners, sameValue } from './listeners'
+import { sameValue } from './listeners'
+import { Subscribable, type Listener } from './subscribable'
 
 // Small state-holder base: immutable state, emit, close, an app-wide observer hook,
 // and the "latest answer wins" guard shared by every holder.
 
-export type Listener<S> = (state: S) => void
+export type { Listener }
 
 export interface CubitObserver {
   onChange?(holder: StateHolder<unknown>, previous: unknown, next: unknown): void
@@ -18,37 +19,26 @@ export function setCubitObserver(next: CubitObserver | null): void {
   observer = next
 }
 
-export abstract class StateHolder<S> {
-  private current: S
-  private readonly listeners = new Listeners<S>()
+export abstract class StateHolder<S> extends Subscribable<S> {
   private closed = false
   private readonly generations = new Map<string, number>()
 
   protected constructor(initial: S) {
-    this.current = initial
-  }
-
-  get state(): S {
-    return this.current
+    super(initial)
   }
 
   get isClosed(): boolean {
     return this.closed
   }
 
-  /** Subscribes to later states; returns the unsubscribe function. */
-  subscribe(listener: Listener<S>): () => void {
-    return this.listeners.subscribe(listener)
-  }
-
   protected emit(next: S): void {
     if (this.closed) return
     // states that define `equals` are compared with it; others by identity
-    if (sameValue(this.current, next)) return
-    const previous = this.current
-    this.current = next
+    if (sameValue(this.state, next)) return
+    const previous = this.state
+    this.replace(next)
     observer?.onChange?.(this as StateHolder<unknown>, previous, next)
-    this.listeners.notify(next)
+    this.notify(next)
   }
 
   protected addError(error: unknown): void {
@@ -68,7 +58,7 @@ export abstract class StateHolder<S> {
   async close(): Promise<void> {
     if (this.closed) return
     this.closed = true
-    this.listeners.clear()
+    this.unsubscribeAll()
     observer?.onClose?.(this as StateHolder<unknown>)
   }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest'
 import { Listeners, sameValue } from './listeners'
-import { ChangeNotifier, ValueNotifier } from './value-notifier'
 
 class Amount {
   constructor(readonly units: bigint) {}
@@ -30,39 +29,4 @@ test.each([
   ['two plain records', { a: 1 }, { a: 1 }, false],
 ])('sameValue of %s is %s', (_what, a, b, want) => {
   expect(sameValue(a, b)).toBe(want)
-})
-
-describe('ValueNotifier', () => {
-  test('an equal value notifies nobody; a different one notifies with the value', () => {
-    const n = new ValueNotifier(new Amount(1n))
-    const seen: bigint[] = []
-    n.subscribe((v) => seen.push(v.units))
-    n.value = new Amount(1n)
-    n.value = new Amount(2n)
-    expect(seen).toEqual([2n])
-  })
-
-  test('a disposed notifier keeps its value but tells nobody', () => {
-    const n = new ValueNotifier(0)
-    let calls = 0
-    n.addListener(() => calls++)
-    n.dispose()
-    n.value = 3
-    expect([n.value, calls, n.isDisposed]).toEqual([3, 0, true])
-  })
-})
-
-test('a controller notifies its listeners until it is disposed', () => {
-  class Toggle extends ChangeNotifier {
-    flip(): void {
-      this.notifyListeners()
-    }
-  }
-  const c = new Toggle()
-  let calls = 0
-  const off = c.addListener(() => calls++)
-  c.flip()
-  off()
-  c.flip()
-  expect(calls).toBe(1)
 })

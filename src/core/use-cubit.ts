@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react'
 import type { StateHolder } from './cubit'
+import type { Subscribable } from './subscribable'
 
 /**
  * Creates a state holder for the life of the component and closes it on unmount. The component does
@@ -41,8 +42,8 @@ export function useCubit<H extends StateHolder<S>, S = H extends StateHolder<inf
   return [holder, state]
 }
 
-/** Subscribes to a holder owned elsewhere (it is not closed here). */
-export function useStateOf<S>(holder: StateHolder<S>): S {
+/** Subscribes to a holder owned elsewhere, or a shared value (it is not closed here). */
+export function useStateOf<S>(holder: Subscribable<S>): S {
   // one subscription per holder: a new subscribe function would make React resubscribe on every render
   const subscribe = useCallback((cb: () => void) => holder.subscribe(cb), [holder])
   const read = useCallback(() => holder.state, [holder])
@@ -54,8 +55,8 @@ export function useStateOf<S>(holder: StateHolder<S>): S {
  * changes (by identity), not on every state the holder emits. Give `parts` as a function defined
  * outside the component: a new one on each render would read the state afresh each time.
  */
-export function useStatePartsOf<S, P extends readonly unknown[]>(holder: StateHolder<S>, parts: (s: S) => P): P {
-  const last = useRef<{ holder: StateHolder<S>; state: S; parts: P } | null>(null)
+export function useStatePartsOf<S, P extends readonly unknown[]>(holder: Subscribable<S>, parts: (s: S) => P): P {
+  const last = useRef<{ holder: Subscribable<S>; state: S; parts: P } | null>(null)
   const subscribe = useCallback((cb: () => void) => holder.subscribe(cb), [holder])
   const read = useCallback((): P => {
     const state = holder.state

@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { ApiTokenTypeEnum } from '../enum/api-token-type-enum'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import { Flavor } from '../flavors'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { CAPTCHA_MESSAGE_SOURCE, captchaPageUrl, createCaptchaBridge } from './captcha-bridge'
+import { openCaptchaChallenge } from './captcha-challenge'
 import { CaptchaCubit } from './captcha-cubit'
 import { CaptchaStatus } from './captcha-state'
 import { HCaptcha } from './h-captcha'
@@ -102,34 +103,87 @@ describe('CaptchaCubit', () => {
     }
   }
 
-  test('anonymous purpose: loading then requestSuccess; e-mail passed on', async () => {
+  /** A holder whose challenge is answered with `answer` (null: the user closed it). */
+  function holder(r: ReturnType<typeof repo>, answer: string | null = 'tok') {
+    const challenge = vi.fn(async () => {
+      r.calls.push('challenge')
+      return answer
+    })
+    return { challenge, cubit: new CaptchaCubit({ repository: r.repo, dialogs: new AppDialogService(), challenge }) }
+  }
+
+  test('anonymous purpose: the token asked with the e-mail, the challenge shown, its answer checked anonymously', async () => {
     const r = repo()
-    const cubit = new CaptchaCubit({ repository: r.repo, dialogs: new AppDialogService() })
+    const { cubit } = holder(r)
     const seen: CaptchaStatus[] = []
     cubit.subscribe((s) => seen.push(s.status))
-    await cubit.startCaptcha(VerifyTokenTypeEnum.login, { email: 'a@b.c' })
-    expect(seen).toEqual([CaptchaStatus.loading, CaptchaStatus.requestSuccess])
-    expect(r.calls).toEqual(['requestVerifyToken:2,{"email":"a@b.c"}'])
+    expect(await cubit.startCaptcha(VerifyTokenTypeEnum.login, { email: 'a@b.c' })).toBe('verified')
+    expect(seen).toEqual([
+      CaptchaStatus.loading,
+      CaptchaStatus.requestSuccess,
+      CaptchaStatus.loading,
+      CaptchaStatus.verifySuccess,
+    ])
+    expect(r.calls).toEqual(['requestVerifyToken:2,{"email":"a@b.c"}', 'challenge', 'verifyHCaptcha:"tok"'])
   })
 
-  test('address-book purpose asks the account-bound family with the access token and ignores the e-mail', async () => {
+  test('address-book purpose asks and checks in the account-bound family with the access token, ignoring the e-mail', async () => {
     const r = repo()
-    await new CaptchaCubit({ repository: r.repo, dialogs: new AppDialogService() }).startCaptcha(
-      VerifyTokenTypeEnum.updateAddressBookSensitiveData,
-      {
-        email: 'a@b.c',
-      },
+    const { cubit } = holder(r)
+    expect(await cubit.startCaptcha(VerifyTokenTypeEnum.updateAddressBookSensitiveData, { email: 'a@b.c' })).toBe(
+      'verified',
     )
-    expect(r.calls).toEqual([`requestVumoVerifyToken:${ApiTokenTypeEnum.accessToken},6`])
+    expect(r.calls).toEqual([
+      `requestVumoVerifyToken:${ApiTokenTypeEnum.accessToken},6`,
+      'challenge',
+      'verifyVumoHCaptcha:"tok"',
+    ])
+  })
+
+  // each way the step can stop short: what it answers, what it calls, and the status left for the screen
+  test.each([
+    [
+      'the token request fails',
+      'requestFailed',
+      { request: true },
+      'tok',
+      ['requestVerifyToken:1,{}'],
+      CaptchaStatus.requestFail,
+    ],
+    // closed unsolved: the screen's button must work again (it stayed off while the status said the challenge showed)
+    ['the user closes the challenge', 'closed', {}, null, ['requestVerifyToken:1,{}', 'challenge'], CaptchaStatus.init],
+    [
+      'the answer is refused',
+      'rejected',
+      { verify: true },
+      'tok',
+      ['requestVerifyToken:1,{}', 'challenge', 'verifyHCaptcha:"tok"'],
+      CaptchaStatus.verifyFail,
+    ],
+  ] as const)('when %s it ends %s', async (_, outcome, fail, answer, calls, status) => {
+    const r = repo(fail)
+    const { cubit } = holder(r, answer)
+    expect(await cubit.startCaptcha(VerifyTokenTypeEnum.register)).toBe(outcome)
+    expect(r.calls).toEqual(calls)
+    expect(cubit.state.status).toBe(status)
+  })
+
+  test('a screen closed while the token was asked shows no challenge', async () => {
+    const r = repo()
+    const { cubit, challenge } = holder(r)
+    const step = cubit.startCaptcha(VerifyTokenTypeEnum.register)
+    await cubit.close()
+    expect(await step).toBe('closed')
+    expect(challenge).not.toHaveBeenCalled()
   })
 
   test('verifyCaptcha without type is anonymous even after an account-bound start', async () => {
     const r = repo()
-    const cubit = new CaptchaCubit({ repository: r.repo, dialogs: new AppDialogService() })
+    const { cubit } = holder(r)
     await cubit.startCaptcha(VerifyTokenTypeEnum.createAddressBook)
-    await cubit.verifyCaptcha('tok')
-    await cubit.verifyCaptcha('tok', { type: VerifyTokenTypeEnum.createAddressBook })
-    expect(r.calls.slice(1)).toEqual(['verifyHCaptcha:"tok"', 'verifyVumoHCaptcha:"tok"'])
+    expect(await cubit.verifyCaptcha('tok')).toBe(true)
+    expect(await cubit.verifyCaptcha('tok', { type: VerifyTokenTypeEnum.createAddressBook })).toBe(true)
+    expect(r.calls.slice(3)).toEqual(['verifyHCaptcha:"tok"', 'verifyVumoHCaptcha:"tok"'])
     expect(cubit.state.status).toBe(CaptchaStatus.verifySuccess)
   })
 
@@ -157,10 +211,9 @@ describe('CaptchaCubit', () => {
     },
   )
 
-  test('a failed request publishes requestFail; reset returns to init', async () => {
-    const cubit = new CaptchaCubit({ repository: repo({ request: true }).repo, dialogs: new AppDialogService() })
+  test('reset returns to init', async () => {
+    const cubit = holder(repo({ request: true })).cubit
     await cubit.startCaptcha(VerifyTokenTypeEnum.register)
-    expect(cubit.state.status).toBe(CaptchaStatus.requestFail)
     cubit.resetState()
     expect(String(cubit.state)).toBe('CaptchaState.initial(status: init)')
   })
@@ -238,6 +291,30 @@ describe('HCaptcha dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close security check' }))
     await flush()
     expect(onClose).toHaveBeenCalledTimes(given ? 1 : 0)
+    expect(document.querySelector('iframe')).toBeNull()
+  })
+
+  test.each([
+    ['solved', 'answer'],
+    ['closed', null],
+  ] as const)('the awaited challenge, %s, resolves with %j', async (how, expected) => {
+    const answer = openCaptchaChallenge({ pageUrl })
+    await waitFor(() => expect(document.querySelector('iframe')).not.toBeNull())
+    const frame = document.querySelector('iframe')!
+    if (how === 'solved')
+      act(
+        () =>
+          void window.dispatchEvent(
+            new MessageEvent('message', {
+              origin: pageUrl.origin,
+              source: frame.contentWindow as MessageEventSource,
+              data: { source: CAPTCHA_MESSAGE_SOURCE, handler: 'Captcha', args: ['answer'] },
+            }),
+          ),
+      )
+    else fireEvent.click(screen.getByRole('button', { name: 'Close security check' }))
+    expect(await answer).toBe(expected)
+    await flush()
     expect(document.querySelector('iframe')).toBeNull()
   })
 

@@ -13,7 +13,7 @@ import { PrefUtils } from '../util/pref-utils'
 import { platform } from '../platform/platform'
 import { individualWalletByJoint } from './wallet-account-utils'
 import { logCatchError, logD, logE, logI } from '../util/log'
-import { ValueNotifier } from '../core/value-notifier'
+import { SharedValue } from '../core/shared-value'
 import { recoveryKeyBackedUp } from './recovery-key-status'
 import { Listeners } from '../core/listeners'
 import { resolveDep, type WalletRepositoryDeps } from '../wiring/wallet-repository-deps'
@@ -49,7 +49,7 @@ export class WalletRepository {
   readonly basePath = HD_BASE_PATH
   /** Holds the device's signing key once a creation, login or recovery flow unlocks it. */
   readonly keyring = new Keyring((seed) => this.bipUtils.getHdWalletBySeedPhrase(seed))
-  readonly currentWallet = new ValueNotifier<WalletAccountModel | null>(null)
+  readonly currentWallet = new SharedValue<WalletAccountModel | null>(null)
   pendingAccount: WalletAccountModel | null = null
   creationMode: WalletCreationEnum | null = null
   /** Encrypted seed phrase while no record holds one (secret). */
@@ -61,7 +61,7 @@ export class WalletRepository {
   pendingCreation: PendingCreation | null = null
   accountToReLogin: WalletAccountModel | null = null
   readonly dashboardDisplayAccount = new DashboardDisplayAccount()
-  readonly walletTypeToggle = new ValueNotifier<WalletAccountTypeEnum | null>(null)
+  readonly walletTypeToggle = new SharedValue<WalletAccountTypeEnum | null>(null)
   private readonly accountsLeft = new Listeners<string>()
   /** Told the client id of an account that logged out or was removed: what was read for that person goes. */
   readonly onAccountLeft = this.accountsLeft.subscribe

@@ -1,31 +1,21 @@
-// Kept page keys: a key ties one live page state to an object that code elsewhere can reach;
-// a page built under a new key starts with a fresh state.
+// Kept page keys: the router draws a kept page under its key's id, so a page built under a new key
+// starts with a fresh state (the home after a new wallet, the card linking after a redirect).
 
 let nextId = 1
 
-export class PageKey<T> {
+export class PageKey {
   readonly id = nextId++
-  current: T | null = null
-}
-
-export interface WalletHomeViewState {
-  openDrawerAtSecurityTab(): void
-}
-export interface CardLinkingViewState {
-  refresh(): void
 }
 
 export const pageKeys = {
-  walletHome: new PageKey<WalletHomeViewState>(),
-  cardLinking: new PageKey<CardLinkingViewState>(),
+  walletHome: new PageKey(),
+  cardLinking: new PageKey(),
 }
 
 export function recreateWalletHomeKey(): void {
-  pageKeys.walletHome = new PageKey<WalletHomeViewState>()
+  pageKeys.walletHome = new PageKey()
 }
 
 export function recreateCardLinkingKey(): void {
-  pageKeys.cardLinking = new PageKey<CardLinkingViewState>()
+  pageKeys.cardLinking = new PageKey()
 }
-
-export const walletHomeState = (): WalletHomeViewState | null => pageKeys.walletHome.current

@@ -1,21 +1,19 @@
 import type { WalletAccountModel } from '../model/wallet-account-model'
-import { Listeners } from '../core/listeners'
+import { Subscribable } from '../core/subscribable'
 
 /** The individual account whose joint wallets the multi-signature dashboard shows; every set notifies. */
-export class DashboardDisplayAccount {
-  private value: WalletAccountModel | null = null
-  private readonly listeners = new Listeners()
+export class DashboardDisplayAccount extends Subscribable<WalletAccountModel | null> {
+  constructor() {
+    super(null)
+  }
 
   get account(): WalletAccountModel | null {
-    return this.value
+    return this.state
   }
 
   set account(next: WalletAccountModel | null) {
-    this.value = next
-    this.listeners.notify()
-  }
-
-  subscribe(listener: () => void): () => void {
-    return this.listeners.subscribe(listener)
+    // the same account set again still tells the dashboard to show it afresh
+    this.replace(next)
+    this.notify(next)
   }
 }

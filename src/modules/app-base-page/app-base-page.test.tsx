@@ -1,19 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react'
-import { createRef, type ReactNode } from 'react'
+import { type ReactNode } from 'react'
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { appScope, AppScopeProvider, TextsProvider } from '../../app-scope'
 import { AppLocalizationsEn } from '../../l10n/app-localizations'
 import { fakePlatform } from '../../platform/fake-platform'
 import { setPlatform } from '../../platform/platform'
 import { BrowserRouter } from '../../routes/browser-router'
-import {
-  AppBasePage,
-  buttonCount,
-  closeKeyboard,
-  leadingWidthOf,
-  type AppBasePageProps,
-  type AppBasePageState,
-} from './app-base-page'
+import { AppBasePage, buttonCount, closeKeyboard, leadingWidthOf, type AppBasePageProps } from './app-base-page'
+import { MenuDrawerCubit } from './cubit/menu-drawer-cubit'
 import { MenuTabs } from './menu-drawer'
 import { getIt } from '../../core/get-it'
 import { WalletRepository } from '../../repository/wallet-repository'
@@ -133,16 +127,25 @@ describe('browser mode', () => {
   })
 })
 
-test('openEndDrawer opens the side menu at the given tab; closing it returns to root', async () => {
-  const ref = createRef<AppBasePageState>()
-  frame({ pageRef: ref })
+test("a screen's drawer holder opens the side menu at a tab; closing it returns to root and outlives the frame", async () => {
+  const drawer = new MenuDrawerCubit()
+  const { unmount } = frame({ drawer })
   // the panel's code loads with its first opening here (in the app, at idle after the first page)
-  act(() => ref.current!.openEndDrawer({ menuTab: MenuTabs.security }))
+  act(() => drawer.openAt(MenuTabs.security))
   expect((await screen.findByRole('dialog', { name: 'Menu' }, { timeout: 5000 })).dataset['tab']).toBe('security')
   act(() => screen.getByRole('button', { name: 'Close menu' }).click())
   expect(screen.queryByRole('dialog')).toBeNull()
-  act(() => ref.current!.openEndDrawer())
+  expect(drawer.state.open).toBe(false)
+  act(() => drawer.openAt())
   expect(screen.getByRole('dialog').dataset['tab']).toBe('root')
+  // the menu button opens the same holder's menu
+  act(() => drawer.shut())
+  act(() => screen.getByTestId('menu_button').click())
+  expect(drawer.state.open).toBe(true)
+  unmount()
+  await new Promise((r) => setTimeout(r, 0))
+  // the frame never closes a holder it was handed
+  expect(drawer.isClosed).toBe(false)
 })
 
 test('the menu button opens the side menu on its root tab', async () => {

@@ -1,11 +1,12 @@
-import { useCallback, useImperativeHandle, useState, type CSSProperties, type ReactNode, type Ref } from 'react'
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react'
 import { useAppScope, useTexts } from '../../app-scope'
-import { useStateOf } from '../../core/use-cubit'
+import { useHolder, useStateOf } from '../../core/use-cubit'
 import { ThemeUtil } from '../../theme/primary-theme'
 import { appNavigator } from '../../routes/app-navigator'
 import { useLocation } from '../../routes/browser-router'
 import { BackgroundVideo, SPLASH_VIDEO } from '../landing/background-video'
-import { MenuDrawer, MenuTabs, preloadMenuDrawer } from './menu-drawer'
+import { MenuDrawerCubit } from './cubit/menu-drawer-cubit'
+import { MenuDrawer, preloadMenuDrawer } from './menu-drawer'
 import { BackIcon, MenuIcon, PauseIcon, PlayIcon } from './frame-icons'
 import styles from './app-base-page.module.css'
 
@@ -14,11 +15,6 @@ export const BROWSER_NATIVE_PATHS = ['/exchange_landing', '/fiat_withdraw', '/ky
 
 export const SLOT_WIDTH = 56
 export const SPACER_WIDTH = 24
-
-export interface AppBasePageState {
-  openEndDrawer(opts?: { menuTab?: MenuTabs }): void
-  setInitTab(menuTab: MenuTabs): void
-}
 
 export interface AppBasePageProps {
   body: ReactNode
@@ -50,8 +46,8 @@ export interface AppBasePageProps {
   safeAreaBottom?: boolean
   ignoreBrowserMode?: boolean
   hideBrowserBackButton?: boolean
-  /** Screens reach the page state (open the drawer at a tab) through this. */
-  pageRef?: Ref<AppBasePageState>
+  /** The side menu's state, when the screen opens the menu itself (at a tab); else the frame keeps its own. */
+  drawer?: MenuDrawerCubit
 }
 
 /** The larger of the leading count (back button + extra leading) and the trailing count (menu + trailing). */
@@ -99,25 +95,15 @@ export function closeKeyboard(): void {
 export function AppBasePage(p: AppBasePageProps) {
   const t = useTexts()
   const browser = useStateOf(useAppScope().web3BrowserCubit)
-  const [drawerOpen, setDrawerOpen] = useState(false)
-  const [menuTab, setMenuTab] = useState<MenuTabs>(MenuTabs.root)
+  const drawer = useHolder(() => new MenuDrawerCubit(), p.drawer ?? null)
+  const menu = useStateOf(drawer)
   const [videoPaused, setVideoPaused] = useState(false)
   const [videoPlayable, setVideoPlayable] = useState(false)
   const onPlayableChange = useCallback((playable: boolean) => setVideoPlayable(playable), [])
   const browserMode = browser.browserMode && !p.ignoreBrowserMode
 
-  useImperativeHandle(
-    p.pageRef,
-    () => ({
-      openEndDrawer: (opts) => {
-        if (opts?.menuTab !== undefined) setMenuTab(opts.menuTab)
-        setDrawerOpen(true)
-      },
-      setInitTab: (tab) => setMenuTab(tab),
-    }),
-    [],
-  )
-
+  // one function for the drawer's life: its loader effect closes it on a failed load
+  const closeMenu = useCallback(() => drawer.shut(), [drawer])
   const padding = (p.applyHorizontalPadding ?? true) ? (p.horizontalPadding ?? 20) : 0
 
   return (
@@ -139,7 +125,7 @@ export function AppBasePage(p: AppBasePageProps) {
         className={`${styles.scaffold} ${p.bodyScrolls ? styles.oneScreen : ''} ${(p.safeAreaBottom ?? true) ? styles.safeBottom : ''}`}
         style={{ '--page-background': p.backgroundColor } as CSSProperties}
       >
-        <AppBar p={p} browserMode={browserMode} onOpenMenu={() => setDrawerOpen(true)} />
+        <AppBar p={p} browserMode={browserMode} onOpenMenu={() => drawer.openAt()} />
         <main
           className={`${styles.body} ${p.fillScreenHeight ? styles.fill : ''} ${p.bodyScrolls ? styles.scrollingBody : ''} ${p.bottomNavigationBar && !p.extendBody ? styles.overBottomBar : ''}`}
           style={{ '--page-padding': `${padding}px` } as CSSProperties}
@@ -160,16 +146,7 @@ export function AppBasePage(p: AppBasePageProps) {
           {videoPaused ? <PlayIcon /> : <PauseIcon />}
         </button>
       )}
-      {!browserMode && (
-        <MenuDrawer
-          open={drawerOpen}
-          tab={menuTab}
-          onClose={() => {
-            setDrawerOpen(false)
-            setMenuTab(MenuTabs.root)
-          }}
-        />
-      )}
+      {!browserMode && <MenuDrawer open={menu.open} tab={menu.tab} onClose={closeMenu} />}
     </div>
   )
 }

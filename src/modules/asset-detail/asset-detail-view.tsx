@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react'
 import { useTexts } from '../../app-scope'
-import { useCubit } from '../../core/use-cubit'
+import { useHolder, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
 import { appNavigator } from '../../routes/app-navigator'
 import type { RoutePageProps } from '../../routes/route-types'
@@ -17,19 +17,17 @@ import { getBalanceByChainToken } from '../../model/query/ledger-balance'
 import { type AssetModel, iconName, isFavAsset } from '../../model/query/assets/asset-model'
 import { getDisplayValueText, toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
-import { logCatchError } from '../../util/log'
 import { txTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
-import { ExchangeBloc } from '../exchange/cubit/exchange-bloc'
-import { ExchangeEvent } from '../exchange/cubit/exchange-event'
-import { ExchangeEntranceSrc, ExchangeStatus } from '../exchange/cubit/exchange-state'
+import { ExchangeStatus, type ExchangeState } from '../exchange/cubit/exchange-state'
 import { getEstimatedBalance } from '../exchange/cubit/exchange-state-extensions'
-import { LedgerBalanceCubit, LedgerBalanceStatus } from '../home/cubit/ledger-balance-cubit'
+import { LedgerBalanceStatus, type LedgerBalanceState } from '../home/cubit/ledger-balance-cubit'
 import {
   AssetDetailCubit,
   enableZUPTPoints,
   mappedToken,
   AssetDetailLoadMoreStateConverter,
   AssetDetailStatus as S,
+  type AssetDetailState,
 } from './cubit/asset-detail-cubit'
 import { AssetTransactionListView } from './components/asset-transaction-list-view'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
@@ -131,29 +129,41 @@ function AssetDetailHeader(p: {
   )
 }
 
+/** The page's holder and what it draws: its own state and its balance and exchange-rate holders'. */
+function useAssetDetail(args: Args) {
+  // a render React throws away (a suspended transition) builds a holder too: only the shown one loads
+  const cubit = useHolder(
+    () => new AssetDetailCubit(args, { query: getIt.get(QueryRepositoryImp) }, { startNow: false }),
+  )
+  // read in the order the page first loads them: balances, exchange data, then the page's own
+  const balanceState = useStateOf(cubit.balances)
+  const exchangeState = useStateOf(cubit.exchange)
+  const state = useStateOf(cubit)
+  useEffect(() => cubit.start(), [cubit])
+  return { cubit, state, balanceState, exchangeState }
+}
+
+/** The spinner covers the page until its history, the balances and the rates have first loaded (a soft refresh keeps the page). */
+export function pageBusy(state: AssetDetailState, balances: LedgerBalanceState, exchange: ExchangeState): boolean {
+  const soft = state.status === S.fetchingSoftReset || state.status === S.fetchedSoftReset
+  return (
+    !soft &&
+    (state.status === S.init ||
+      state.status === S.initFetching ||
+      exchange.status === ExchangeStatus.initial ||
+      exchange.status === ExchangeStatus.initFetching ||
+      balances.status === LedgerBalanceStatus.init ||
+      balances.status === LedgerBalanceStatus.fetching)
+  )
+}
+
 /** One asset of the current wallet: balance, its USD value, Send, Receive, ZUPT Points and its history. */
 export function AssetDetailView({ args }: RoutePageProps<Args>) {
   // the route opens this page only with its arguments
   const a = args!
   const t = txTexts(useTexts())
-  // started in the order the page first reads them: balances, exchange data, then the page's own
-  const [balances, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))
-  const [exchange, exchangeState] = useCubit(() => new ExchangeBloc())
-  // a render React throws away (a suspended transition) builds a holder too: only the shown one loads
-  const [cubit, state] = useCubit(
-    () => new AssetDetailCubit(a, { query: getIt.get(QueryRepositoryImp) }, { startNow: false }),
-  )
-  useEffect(() => cubit.start(), [cubit])
-
-  const handleRefresh = ({ softReset = false } = {}) => {
-    try {
-      void cubit.init({ softReset })
-      void balances.init()
-      void exchange.add(ExchangeEvent.init(ExchangeEntranceSrc.defaultSrc))
-    } catch (e) {
-      logCatchError(e, { methodName: 'handleRefresh' })
-    }
-  }
+  const { cubit, state, balanceState, exchangeState } = useAssetDetail(a)
+  const handleRefresh = (opts: { softReset?: boolean } = {}) => cubit.refresh(opts)
 
   const checkKycLevel = async (route: '/send_request' | '/receive') => {
     if (OperationPermissionUtils.getOperationPermissionByRoute(route)) {
@@ -168,15 +178,7 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
   }
 
   const token = mappedToken(state)
-  const softStatus = state.status === S.fetchingSoftReset || state.status === S.fetchedSoftReset
-  const busy =
-    !softStatus &&
-    (state.status === S.init ||
-      state.status === S.initFetching ||
-      exchangeState.status === ExchangeStatus.initial ||
-      exchangeState.status === ExchangeStatus.initFetching ||
-      balanceState.status === LedgerBalanceStatus.init ||
-      balanceState.status === LedgerBalanceStatus.fetching)
+  const busy = pageBusy(state, balanceState, exchangeState)
 
   const balance = getBalanceByChainToken(balanceState.balances, a.assetName, a.chainId, a.chainType)
   const lines = balanceTexts({

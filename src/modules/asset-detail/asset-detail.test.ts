@@ -181,6 +181,43 @@ describe('AssetDetailCubit', () => {
     expect(c.state.transactions).toHaveLength(5)
   })
 
+  test('the balances and rates are its own: made on first use, read again by a refresh, closed with the page', async () => {
+    const { q, calls } = fakeQuery()
+    const seen: string[] = []
+    const child = (name: string) => ({
+      isClosed: false,
+      init: async () => void seen.push(`${name}.init`),
+      add: async (e: unknown) => void seen.push(`${name}.add:${(e as { kind: string }).kind}`),
+      async close() {
+        this.isClosed = true
+      },
+    })
+    const balances = child('balances')
+    const exchange = child('exchange')
+    const made: string[] = []
+    const c = new AssetDetailCubit(
+      BTC,
+      {
+        query: q,
+        makeBalances: () => (made.push('balances'), balances as never),
+        makeExchange: () => (made.push('exchange'), exchange as never),
+      },
+      { startNow: false },
+    )
+    expect(made).toEqual([])
+    expect([c.balances, c.exchange, c.balances]).toEqual([balances, exchange, balances])
+    expect(made).toEqual(['balances', 'exchange'])
+    c.refresh({ softReset: true })
+    await flush()
+    expect(seen).toEqual(['balances.init', 'exchange.add:init'])
+    expect(calls).toHaveLength(1)
+    await c.close()
+    expect([balances.isClosed, exchange.isClosed]).toEqual([true, true])
+    // a refresh after the page went reads nothing
+    c.refresh()
+    expect(seen).toHaveLength(2)
+  })
+
   test('the points entry needs the points token, the asset and a rate from or to it', () => {
     const btc = new AssetModel({ ...BTC, tokenName: 'BTC' })
     const zupt = new AssetModel({ assetName: 'ZUPT', chainId: 1, chainType: 2, currency: 'ZUPT', enabled: true })

@@ -1,33 +1,30 @@
 import { PrefUtils } from '../../util/pref-utils'
-import { Listeners } from '../../core/listeners'
+import { Subscribable } from '../../core/subscribable'
 
 /** The app-wide hide-balances flag, read from preferences once and saved on every change. */
-export class ObscureBalanceProvider {
-  private value = false
-  private readonly listeners = new Listeners()
+export class ObscureBalanceProvider extends Subscribable<boolean> {
+  constructor(private readonly prefs: PrefUtils = new PrefUtils()) {
+    super(false)
+  }
 
-  constructor(private readonly prefs: PrefUtils = new PrefUtils()) {}
-
+  /** The stored flag, taken before anything reads it: nobody is told. */
   initState(): void {
-    this.value = this.prefs.getObscureBalanceFlag()
+    this.replace(this.prefs.getObscureBalanceFlag())
   }
 
   get obscure(): boolean {
-    return this.value
+    return this.state
   }
 
   /** Flips the flag, stores it, and only then tells the balance texts. */
   async setObscure(): Promise<void> {
-    this.value = !this.value
-    await this.prefs.setObscureBalanceFlag(this.value)
-    this.listeners.notify()
-  }
-
-  subscribe(l: () => void): () => void {
-    return this.listeners.subscribe(l)
+    const next = !this.state
+    this.replace(next)
+    await this.prefs.setObscureBalanceFlag(next)
+    this.notify(next)
   }
 
   dispose(): void {
-    this.listeners.clear()
+    this.unsubscribeAll()
   }
 }

@@ -18,7 +18,7 @@ import { LoginCubit } from './cubit/login-cubit'
 import { LoginStatus } from './cubit/login-state'
 import { lowerCase, RegisterRow } from './login-view'
 import { OTPInfo } from './otp-info'
-import { useCaptchaStep, useLoadingOverlay } from './screen-hooks'
+import { useLoadingOverlay } from './screen-hooks'
 import s from './auth-page.module.css'
 
 /** The splash screen's login sheet: the e-mail step, then the login screen's password page or the forced change. */
@@ -41,19 +41,19 @@ export function LoginModal({ onClose }: { onClose: () => void }) {
     cubit.resetState()
   }
 
-  useCaptchaStep(captcha, () => {
-    if (wallet.creationMode !== WalletCreationEnum.forcePasswordChange) return
-    void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email, null, null, state.email)).then(() => {
-      clearForm()
-      captcha.resetState()
-    })
-  })
-
   async function next() {
     if (busy || !valid) return
     setBusy(true)
     try {
-      if ((await cubit.onLoginButtonTap(captcha, { fromSplashScreen: true })) !== 'passwordPage') return
+      const turn = await cubit.onLoginButtonTap(captcha, { fromSplashScreen: true })
+      if (turn === 'changePassword') {
+        const email = cubit.state.email
+        void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email, null, null, email)).then(() => {
+          clearForm()
+          captcha.resetState()
+        })
+      }
+      if (turn !== 'passwordPage') return
       wallet.accountToReLogin = new WalletAccountModel({ email: cubit.state.email })
       wallet.creationMode = WalletCreationEnum.login
       onClose()

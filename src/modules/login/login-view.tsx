@@ -21,7 +21,7 @@ import { LoginIcon } from '../session/login-icons'
 import { LoginCubit } from './cubit/login-cubit'
 import { LoginPageEnum, LoginStatus } from './cubit/login-state'
 import { OTPInfo } from './otp-info'
-import { useCaptchaStep, useLoadingOverlay } from './screen-hooks'
+import { useLoadingOverlay } from './screen-hooks'
 import s from './auth-page.module.css'
 
 export const lowerCase = (t: string) => t.toLowerCase()
@@ -96,12 +96,6 @@ export function LoginView({ args }: RoutePageProps<boolean>) {
     }
   }
 
-  useCaptchaStep(captcha, () => {
-    if (wallet.creationMode === WalletCreationEnum.forcePasswordChange)
-      void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email, null, null, state.email))
-    else void login()
-  })
-
   // The e-mail step and the login step each spend a verify token: a repeat while one runs is ignored.
   async function onMainButton() {
     if (busy) return
@@ -109,6 +103,9 @@ export function LoginView({ args }: RoutePageProps<boolean>) {
     try {
       const turn = await cubit.onLoginButtonTap(captcha)
       if (turn === 'passwordPage') cubit.changePage(LoginPageEnum.password)
+      else if (turn === 'changePassword')
+        void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email, null, null, cubit.state.email))
+      else if (turn === 'signIn') void login()
     } finally {
       setBusy(false)
     }

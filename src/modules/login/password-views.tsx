@@ -24,7 +24,7 @@ import {
   ResetPasswordStatus,
 } from './cubit/password-cubits'
 import { OTPInfo } from './otp-info'
-import { useCaptchaStep, useLoadingOverlay } from './screen-hooks'
+import { useLoadingOverlay } from './screen-hooks'
 import s from './auth-page.module.css'
 
 /** The forgotten password's first page: the e-mail, the captcha, then the e-mail code. */
@@ -35,21 +35,20 @@ export function ForgetPasswordView({ args }: RoutePageProps<string | null>) {
   const [captcha] = useCubit(() => new CaptchaCubit())
   const captchaState = useStateOf(captcha)
   useLoadingOverlay(state.status === ForgetPasswordStatus.loading || captchaState.status === CaptchaStatus.loading)
-  useCaptchaStep(captcha, async () => {
-    if ((await cubit.requestResetPassword()) !== 'sent') return
-    await appNavigator.push(
-      '/phone_verify',
-      new OTPInfo(OTPModeEnum.forgotPassword, null, null, cubit.state.emailInput),
-    )
-    if (!cubit.isClosed) cubit.resetStatus()
-  })
   const running =
     state.status === ForgetPasswordStatus.loading ||
     captchaState.status === CaptchaStatus.loading ||
     captchaState.status === CaptchaStatus.requestSuccess
   const valid = isValidEmailAddress(state.emailInput ?? '')
-  const submit = () => {
-    if (!running) void captcha.startCaptcha(VerifyTokenTypeEnum.forgetPassword, { email: state.emailInput })
+  async function submit() {
+    if (running) return
+    const outcome = await captcha.startCaptcha(VerifyTokenTypeEnum.forgetPassword, { email: cubit.state.emailInput })
+    if (outcome !== 'verified' || (await cubit.requestResetPassword()) !== 'sent') return
+    await appNavigator.push(
+      '/phone_verify',
+      new OTPInfo(OTPModeEnum.forgotPassword, null, null, cubit.state.emailInput),
+    )
+    if (!cubit.isClosed) cubit.resetStatus()
   }
   return (
     <AppBasePage
@@ -65,7 +64,7 @@ export function ForgetPasswordView({ args }: RoutePageProps<string | null>) {
               type={TextFieldType.Email}
               hintText={t.registerEmailHint}
               textInputAction="done"
-              onFieldSubmitted={submit}
+              onFieldSubmitted={() => void submit()}
             />
           </div>
           <div className={s.bottom}>
@@ -73,7 +72,7 @@ export function ForgetPasswordView({ args }: RoutePageProps<string | null>) {
               type={ButtonType.Confirm}
               text={t.forgotSubmit}
               enabled={valid && !running}
-              onClick={submit}
+              onClick={() => void submit()}
             />
             <div className={`${s.row} ${s.rowTight}`}>
               <span>{t.forgotRemember}</span>

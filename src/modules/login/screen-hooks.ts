@@ -28,24 +28,6 @@ export function useLoadingOverlay(on: boolean): void {
   }, [on])
 }
 
-import { CaptchaStatus } from '../../h-captcha/captcha-state'
-import type { CaptchaCubit } from '../../h-captcha/captcha-cubit'
-
-/** The captcha dialog on the holder's request, and `onVerified` once the answer was accepted. */
-export function useCaptchaStep(captcha: CaptchaCubit, onVerified: () => void): void {
-  useStatusChange(captcha, (s) => {
-    if (s.status === CaptchaStatus.requestSuccess) {
-      void import('../../h-captcha/h-captcha').then(({ HCaptcha }) =>
-        HCaptcha.startCaptcha({
-          onError: () => {},
-          onLoad: () => {},
-          onToken: (token) => void captcha.verifyCaptcha(token),
-        }),
-      )
-    } else if (s.status === CaptchaStatus.verifySuccess) onVerified()
-  })
-}
-
 import { appNavigator } from '../../routes/app-navigator'
 
 type AnyHolder = { readonly isClosed: boolean; close(): Promise<void> }

@@ -1,7 +1,7 @@
 import { SEND_REQUEST_TYPES, SendRequestType } from '../send/send-request-type'
 import { useEffect } from 'react'
 import { useTexts } from '../../app-scope'
-import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
+import { useCubit } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
 import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
 import { truncatedString } from '../../extension/address-extension'
@@ -17,13 +17,11 @@ import {
 } from '../../model/query/assets/asset-model'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import { QueryCachesToken } from '../../wiring/query/query-caches-token'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
 import { toFormatPrecisions } from '../../util/currency-helpers'
 import { logCatchError } from '../../util/log'
 import { ClipboardTextType, ClipboardWidget } from '../../kit/clipboard-text'
-import { TokenDropdownCubit, TokenDropdownSrc } from '../../kit/dropdown/token-dropdown-cubit'
 import { TokenDropdownCubitProvider, TokenDropdown } from '../../kit/dropdown/token-dropdown'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { dialogService } from '../../overlay/dialog-service'
@@ -110,11 +108,10 @@ function DepositNotes({ state, t }: { state: ReceiveState; t: T }) {
   )
 }
 
-function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDropdownCubit }) {
+function ReceiveBody({ cubit, state }: { cubit: ReceiveCubit; state: ReceiveState }) {
   const t = useTexts() as T
-  const state = useStateOf(cubit)
   const side = useQrSide()
-  const w = WalletRepositoryFeature.current?.currentWallet.value ?? null
+  const w = state.account
   const look = receiveLook(state.type, t)
   const onAddress = state.type === SendRequestType.Address
   const selected = state.selectedToken !== null
@@ -123,7 +120,7 @@ function ReceiveBody({ cubit, tokens }: { cubit: ReceiveCubit; tokens: TokenDrop
   return (
     <div className={styles.body}>
       <div className={gated || !onAddress ? styles.hidden : undefined}>
-        <TokenDropdownCubitProvider cubit={tokens}>
+        <TokenDropdownCubitProvider cubit={cubit.tokens}>
           <TokenDropdown
             enabled
             isOnChain
@@ -212,7 +209,6 @@ export function ReceiveView({ args }: RoutePageProps<`${SendRequestType}`>) {
     c.onTypeChanged(initial)
     return c
   })
-  const tokens = useHolder(() => new TokenDropdownCubit(TokenDropdownSrc.deposit, { filterByBalance: false }))
   useLoadingOverlay(state.receiveStatus === ReceiveStatus.fetching)
   useEffect(() => {
     const id = requestAnimationFrame(() => cubit.onTypeChanged(initial))
@@ -245,7 +241,7 @@ export function ReceiveView({ args }: RoutePageProps<`${SendRequestType}`>) {
             label={t.rcReceiveTypes}
             onChange={(v) => cubit.onTypeChanged(v)}
           />
-          <ReceiveBody cubit={cubit} tokens={tokens} />
+          <ReceiveBody cubit={cubit} state={state} />
         </div>
       }
     />

@@ -22,7 +22,7 @@ import { AppBasePage } from '../app-base-page/app-base-page'
 import { VumoLogo } from '../landing/vumo-logo'
 import { lowerCase } from '../login/login-view'
 import { OTPInfo } from '../login/otp-info'
-import { useCaptchaStep, useLoadingOverlay, useStackScopedHolder } from '../login/screen-hooks'
+import { useLoadingOverlay, useStackScopedHolder } from '../login/screen-hooks'
 import { LoginIcon } from '../session/login-icons'
 import { RegisterCubit } from './cubit/register-cubit'
 import { RegisterStatus, type RegisterState } from './cubit/register-state'
@@ -281,11 +281,10 @@ export function RegisterView({ args }: RoutePageProps<StateHolder<unknown> | nul
   const terms = state.termsAccepted
   const [hasEmail] = useState(() => state.emailInput !== '')
   useLoadingOverlay(state.status === RegisterStatus.loading || captchaState.status === CaptchaStatus.loading)
-  useCaptchaStep(captcha, () => {
-    void cubit.onRegister().then((made) => {
-      if (made) void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email))
-    })
-  })
+  async function register() {
+    if ((await captcha.startCaptcha(VerifyTokenTypeEnum.register)) !== 'verified') return
+    if (await cubit.onRegister()) void appNavigator.push('/phone_verify', new OTPInfo(OTPModeEnum.email))
+  }
   const running =
     state.status === RegisterStatus.loading ||
     captchaState.status === CaptchaStatus.loading ||
@@ -368,7 +367,7 @@ export function RegisterView({ args }: RoutePageProps<StateHolder<unknown> | nul
               type={ButtonType.Confirm}
               text={t.registerButton}
               enabled={canRegister}
-              onClick={() => canRegister && void captcha.startCaptcha(VerifyTokenTypeEnum.register)}
+              onClick={() => canRegister && void register()}
             />
           </div>
         </div>

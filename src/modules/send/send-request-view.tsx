@@ -1,14 +1,15 @@
 import type { RoutePageProps } from '../../routes/route-types'
 import { useEffect, useRef } from 'react'
 import { useTexts } from '../../app-scope'
-import { useCubit } from '../../core/use-cubit'
+import { useCubit, useHolder } from '../../core/use-cubit'
 import { UserPermissionDeniedState, getPermissionByKey } from '../../repository/operation-permission-utils'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
 import { loadingOverlay } from '../../overlay/loading-overlay'
 import { overlayStack } from '../../overlay/overlay-stack'
 import { SvgButton } from '../../kit/svg-button'
-import { AppBasePage, closeKeyboard, type AppBasePageState } from '../app-base-page/app-base-page'
+import { AppBasePage, closeKeyboard } from '../app-base-page/app-base-page'
+import { MenuDrawerCubit } from '../app-base-page/cubit/menu-drawer-cubit'
 import { MenuTabs } from '../app-base-page/menu-drawer'
 import { SendRequestCubit, type SendOpening } from './cubit/send-request-cubit'
 import { isBusy, showsOverlay } from './cubit/send-request-state'
@@ -34,7 +35,8 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
   const a: Partial<SendRequestArgs> = args ?? {}
   const [cubit, state] = useCubit(() => new SendRequestCubit(a.previousRoute ?? null, {}, a.initTab ?? 'User'))
   const mounted = useRef(true)
-  const page = useRef<AppBasePageState>(null)
+  // the amount sheet opens the side menu at the KYC tab
+  const drawer = useHolder(() => new MenuDrawerCubit())
   const busy = isBusy(state)
   const overlay = showsOverlay(state)
 
@@ -71,7 +73,7 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
       cubit,
       s: plan.state,
       t,
-      showKycDrawer: () => page.current?.openEndDrawer({ menuTab: MenuTabs.kycInfo }),
+      showKycDrawer: () => drawer.openAt(MenuTabs.kycInfo),
       isOpen: () => mounted.current,
       onSent,
     }).catch((e: unknown) => logCatchError(e, { methodName: 'onContinueButtonPressed' }))
@@ -99,7 +101,7 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
 
   return (
     <AppBasePage
-      pageRef={page}
+      drawer={drawer}
       title={t.ssSend}
       showBackButton={false}
       showMenuButton={false}

@@ -10,8 +10,8 @@ import { WalletAccountUtils } from '../../repository/wallet-account-utils'
 import { useCurrentWallet } from '../../repository/wallet-repository-hooks'
 import { GeneralModal } from '../../kit/general-modal'
 import { CircularLoadingIndicator } from '../../kit/indicators'
-import { loadingOverlay } from '../../overlay/loading-overlay'
 import { dialogService } from '../../overlay/dialog-service'
+import { useLoadingOverlay } from '../login/screen-hooks'
 import { TransactionDetailModalCubit } from './cubit/transaction-detail-modal-cubit'
 import { TransactionDetailModalStatus as S } from './cubit/transaction-detail-modal-state'
 import { TransactionDetailContent } from './transaction-detail-content'
@@ -32,19 +32,9 @@ export function TransactionDetailModal({
   const [utils] = useState(() => new WalletAccountUtils())
   const parties = sheetParties(transaction, roomDetail, current)
 
+  useLoadingOverlay(state.detailStatus === S.fetching)
   useEffect(() => {
-    let shown = false
-    const unsubscribe = cubit.subscribe((s) => {
-      const want = s.detailStatus === S.fetching
-      if (want && !shown) loadingOverlay.show()
-      if (!want && shown) loadingOverlay.dismiss()
-      shown = want
-    })
     void cubit.fetchTransactionDetail(parties.senderTransaction)
-    return () => {
-      unsubscribe()
-      if (shown) loadingOverlay.dismiss()
-    }
     // once per opening: the card's record does not change while the sheet is open
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit])

@@ -13,16 +13,16 @@ import { appNavigator } from '../../routes/app-navigator'
 import { usePageVisibility } from '../../routes/page-visibility'
 import type { RoutePageProps } from '../../routes/route-types'
 import { CircularLoadingIndicator } from '../../kit/indicators'
-import { loadingOverlay } from '../../overlay/loading-overlay'
 import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { ContactCSPanel } from '../../kit/support-modal'
 import { showFailToast } from '../../overlay/toast-service'
 import { screenPartyAccounts } from '../../kit/detail-content/transaction-contents'
 import { AppBasePage } from '../app-base-page/app-base-page'
+import { useLoadingOverlay } from '../login/screen-hooks'
 import { BankAccountListCubit } from '../bank-account/cubit/bank-account-list-cubit'
 import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { TransactionDetailCubit } from './cubit/transaction-detail-cubit'
-import { TransactionDetailStatus as S, type TransactionDetailState } from './cubit/transaction-detail-state'
+import { TransactionDetailStatus as S } from './cubit/transaction-detail-state'
 import { TransactionDetailContent } from './transaction-detail-content'
 import { TransactionDepositRequestConfirmButton } from './widget/transaction-deposit-request-confirm-button'
 import styles from './transaction-detail-view.module.css'
@@ -39,24 +39,6 @@ export function confirmDepositAddress(x: WalletTransaction): void {
     addressName: x.fromAddress,
     chainType: x.chainType === null ? null : ChainTypeEnumUtil.fromInt(x.chainType),
   })
-}
-
-/** Shows the app-wide overlay while a reload or rejection runs. */
-function useStatusReaction(cubit: TransactionDetailCubit): void {
-  useEffect(() => {
-    let shown = false
-    const react = (s: TransactionDetailState) => {
-      const want = s.detailStatus === S.fullScreenFetching
-      if (want && !shown) loadingOverlay.show()
-      if (!want && shown) loadingOverlay.dismiss()
-      shown = want
-    }
-    const unsubscribe = cubit.subscribe(react)
-    return () => {
-      unsubscribe()
-      if (shown) loadingOverlay.dismiss()
-    }
-  }, [cubit])
 }
 
 /**
@@ -88,7 +70,8 @@ export function TransactionDetailView({ args }: RoutePageProps<{ transaction: ob
   )
   const banks = useBankAccountsOf(cubit.state.transaction)
   const current = useCurrentWallet()
-  useStatusReaction(cubit)
+  // the app-wide overlay while a reload or rejection runs
+  useLoadingOverlay(state.detailStatus === S.fullScreenFetching)
   usePageVisibility(() => {
     if (cubit.state.detailStatus === S.init) void cubit.fetchTransactionDetail(cubit.state.transaction)
     else void cubit.refetchData()

@@ -1,6 +1,6 @@
-import { useCallback, useMemo, useState } from 'react'
+import { useCallback, useMemo } from 'react'
 import { useTexts } from '../../app-scope'
-import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
+import { useCubit, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
 import { appNavigator } from '../../routes/app-navigator'
 import { usePageVisibility } from '../../routes/page-visibility'
@@ -15,14 +15,13 @@ import { EmptyListViewPlaceholder, ShimmerLoading } from '../../kit/indicators'
 import { DropdownFilter, DropdownItemStyle } from '../../kit/dropdown/dropdown-filter'
 import { selectionOfValue } from '../../kit/dropdown/dropdown-selections'
 import { TokenDropdown, TokenDropdownCubitProvider } from '../../kit/dropdown/token-dropdown'
-import { TokenDropdownCubit, TokenDropdownSrc } from '../../kit/dropdown/token-dropdown-cubit'
 import { GeneralToggle, SwitchPlacement, ToggleType } from '../../kit/toggles/general-toggle'
 import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { GroupedWindowedList } from '../../kit/paged-list/grouped-list'
 import { ListLoadMoreView } from '../../kit/paged-list/list-load-more-view'
 import { TransactionListTile, transactionTileHeight } from '../../kit/transaction/transaction-list-tile'
 import { AssetUtil, cachedAssets } from '../../model/query/assets/asset-util'
-import { TravelRuleRecordStatusEnum, type WalletTransaction } from '../../model/transaction/wallet-transaction'
+import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import {
   TRANSACTION_TAB_ORDER,
   TransactionStatusEnum,
@@ -69,10 +68,7 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
         { query: getIt.get(QueryRepositoryImp) },
       ),
   )
-  const tokens = useHolder(() => new TokenDropdownCubit(TokenDropdownSrc.defaultSrc, { filterByBalance: false }))
   const t = txTexts(useTexts())
-  const [tabIndex, setTabIndex] = useState(tab === null ? 0 : TRANSACTION_TAB_ORDER.indexOf(tab))
-  const [awaitingOnly, setAwaitingOnly] = useState(travel === TravelRuleRecordStatusEnum.awaitingAddressBook)
 
   usePageVisibility(() => {
     if (cubit.state.listStatus === S.init) void cubit.onFetchList()
@@ -88,14 +84,8 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
     [t],
   )
 
-  const resetDropdowns = () => {
-    tokens.resetSelectedInput()
-    setAwaitingOnly(false)
-    cubit.resetFilter()
-  }
-
   return (
-    <TokenDropdownCubitProvider cubit={tokens}>
+    <TokenDropdownCubitProvider cubit={cubit.tokens}>
       <AppBasePage
         title={t.txTransaction}
         showBackButton={false}
@@ -113,14 +103,9 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
           <div className={styles.body}>
             <CustomTabBar
               ariaLabel={t.txTransaction}
-              index={tabIndex}
+              index={state.tabIndex}
               tabTitles={TRANSACTION_TAB_ORDER.map((x) => transactionTabTitle(x, t))}
-              onTabChanged={(i) => {
-                if (i === tabIndex) return
-                setTabIndex(i)
-                resetDropdowns()
-                void cubit.onTabChanged(i)
-              }}
+              onTabChanged={(i) => void cubit.onTabChanged(i)}
             />
             <div className={styles.filters}>
               <DropdownFilter
@@ -155,11 +140,8 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
               />
             </div>
             <TransactionAwaitingConfirmationCheckbox
-              value={awaitingOnly}
-              onChanged={(v) => {
-                setAwaitingOnly(v)
-                void cubit.onShowAwaitingConfirmationChanged(v)
-              }}
+              value={state.awaitingOnly}
+              onChanged={(v) => void cubit.onShowAwaitingConfirmationChanged(v)}
             />
             <HistoryListArea cubit={cubit} texts={t} rows={state.walletTransactions} />
           </div>

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { ValueNotifier } from '../../core/value-notifier'
+import { SharedValue } from '../../core/shared-value'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { openWalletBackup } from './open-wallet-backup'
@@ -7,7 +7,7 @@ import { openWalletBackup } from './open-wallet-backup'
 function setup(backedUp: boolean, push: () => Promise<unknown> = async () => undefined) {
   const wallet = {
     creationMode: null as WalletCreationEnum | null,
-    currentWallet: new ValueNotifier<WalletAccountModel | null>(
+    currentWallet: new SharedValue<WalletAccountModel | null>(
       new WalletAccountModel({ clientID: 'C1', email: 'a@x.io', backedUpRecoveryKey: backedUp }),
     ),
   }

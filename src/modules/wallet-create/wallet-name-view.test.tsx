@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { AppScopeProvider, TextsProvider } from '../../app-scope'
-import { ValueNotifier } from '../../core/value-notifier'
+import { SharedValue } from '../../core/shared-value'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import { AppLocalizationsEn } from '../../l10n/app-localizations'
 import '../../l10n/texts/wallet-create-texts'
@@ -22,7 +22,7 @@ function view(searchClient: WalletNameDeps['searchClient']) {
   const wallet = {
     creationMode: WalletCreationEnum.createMultiSigSubaccount,
     pendingAccount: null,
-    currentWallet: new ValueNotifier<WalletAccountModel | null>(
+    currentWallet: new SharedValue<WalletAccountModel | null>(
       new WalletAccountModel({ email: 'Me@X.io', clientID: 'C1' }),
     ),
     deviceAccount: null,

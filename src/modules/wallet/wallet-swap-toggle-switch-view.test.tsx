@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { expect, test } from 'vitest'
 import { TextsProvider } from '../../app-scope'
-import { ValueNotifier } from '../../core/value-notifier'
+import { SharedValue } from '../../core/shared-value'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { AppLocalizationsEn } from '../../l10n/app-localizations'
 import { WalletAccountModel } from '../../model/wallet-account-model'
@@ -13,8 +13,8 @@ const me = new WalletAccountModel({ clientID: 'c-me', walletAccountType: WalletA
 
 test('the toggle shows the side of the wallet made current: an undone switch puts it back', () => {
   const wallet = {
-    currentWallet: new ValueNotifier<WalletAccountModel | null>(joint),
-    walletTypeToggle: new ValueNotifier<WalletAccountTypeEnum | null>(null),
+    currentWallet: new SharedValue<WalletAccountModel | null>(joint),
+    walletTypeToggle: new SharedValue<WalletAccountTypeEnum | null>(null),
   } as unknown as WalletRepository
   render(
     <TextsProvider value={AppLocalizationsEn}>

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { ValueNotifier } from '../../core/value-notifier'
+import { SharedValue } from '../../core/shared-value'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { DeviceAccount } from '../../model/device-account'
 import { WalletAccountModel } from '../../model/wallet-account-model'
@@ -17,7 +17,7 @@ function wallet(activeJoint: WalletAccountModel | null) {
       emailAccountList: [me],
       activeJointAccount: activeJoint,
     }),
-    currentWallet: new ValueNotifier<WalletAccountModel | null>(me),
+    currentWallet: new SharedValue<WalletAccountModel | null>(me),
     dashboardDisplayAccount: new DashboardDisplayAccount(),
     onCurrentWalletAccountChanged: vi.fn(async () => {}),
   }

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { WalletAccountTypeEnum, walletListTileColor } from '../../enum/wallet-account-type-enum'
 import type { MenuTexts } from '../../l10n/texts/menu-texts'
 import type { WalletRepository } from '../../repository/wallet-repository'
+import { useCurrentWallet } from '../../repository/wallet-repository-hooks'
 import { appNavigator } from '../../routes/app-navigator'
 import { argb } from '../../theme/primary-theme'
 import { logCatchError } from '../../util/log'
@@ -48,10 +49,7 @@ export function WalletSwapToggleSwitch(p: {
   initialType?: WalletAccountTypeEnum | null
 }) {
   const t = useTexts() as ReturnType<typeof useTexts> & MenuTexts
-  const current = useSyncExternalStore(
-    (l) => p.wallet.currentWallet.subscribe(() => l()),
-    () => p.wallet.currentWallet.value,
-  )
+  const current = useCurrentWallet(p.wallet)
   const [value, setValue] = useState(() => {
     const initial = p.initialType ?? current?.walletAccountType ?? WalletAccountTypeEnum.individual
     p.wallet.walletTypeToggle.value = initial

@@ -6,7 +6,7 @@ import { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import type { WalletRepository } from '../wallet-repository'
-import { ValueNotifier } from '../../core/value-notifier'
+import { SharedValue } from '../../core/shared-value'
 import { Listeners } from '../../core/listeners'
 import { QueryCaches, QueryCachesToken } from './query-caches'
 import { JointWalletPermissionResponse } from '../../model/corporate/account-details/joint-wallet-permission-response'
@@ -219,7 +219,7 @@ describe('caches of one wallet', () => {
 test("registered: no caches before the facade loads; then a wallet switch or a logout empties the wallet's", async () => {
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   getIt.registerSingleton(HttpService, new FakeHttp() as unknown as HttpService)
-  const current = new ValueNotifier<WalletAccountModel | null>(wallet('A'))
+  const current = new SharedValue<WalletAccountModel | null>(wallet('A'))
   const left = new Listeners<string>()
   registerQueryServices()
   getIt.registerSingleton(WalletRepositoryFeature.key, {

@@ -11,6 +11,10 @@ import { envConfig } from '../../../config/env-config-helper'
 import { logCatchError } from '../../../util/log'
 import { ListLoadMoreState as L, ListLoadMoreStateConverter } from '../../../kit/paged-list/list-load-more-state'
 import { PAGE_SIZE, periodStartText } from '../../transactions/cubit/transaction-list-cubit'
+import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
+import { ExchangeEvent } from '../../exchange/cubit/exchange-event'
+import { ExchangeEntranceSrc } from '../../exchange/cubit/exchange-state'
+import { LedgerBalanceCubit } from '../../home/cubit/ledger-balance-cubit'
 
 export enum AssetDetailStatus {
   init = 'init',
@@ -133,6 +137,9 @@ export type AssetDetailQuery = Pick<
 export interface AssetDetailDeps {
   query: AssetDetailQuery
   now: () => number
+  /** the wallet's balances and the exchange rates the page draws beside the history; made on first use */
+  makeBalances: () => LedgerBalanceCubit
+  makeExchange: () => ExchangeBloc
 }
 
 /** One asset's page: its history (period filter, paging, soft refresh) and the points rates. */
@@ -140,6 +147,8 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
   private started = false
 
   private readonly d: AssetDetailDeps
+  private balanceHolder: LedgerBalanceCubit | null = null
+  private exchangeHolder: ExchangeBloc | null = null
 
   constructor(
     asset: { assetName: string; chainId: number; chainType: number },
@@ -147,8 +156,38 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
     { startNow = true }: { startNow?: boolean } = {},
   ) {
     super(new AssetDetailState(asset.chainId, asset.chainType, asset.assetName))
-    this.d = fillDeps(deps, { query: () => getIt.get(QueryRepositoryImp), now: () => Date.now })
+    this.d = fillDeps(deps, {
+      query: () => getIt.get(QueryRepositoryImp),
+      now: () => Date.now,
+      makeBalances: () => () => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }),
+      makeExchange: () => () => new ExchangeBloc(),
+    })
     if (startNow) this.start()
+  }
+
+  /** The wallet's balances, owned by this holder (they load when first asked for). */
+  get balances(): LedgerBalanceCubit {
+    this.balanceHolder ??= this.d.makeBalances()
+    return this.balanceHolder
+  }
+
+  /** The exchange rates for the USD estimate, owned by this holder (they load when first asked for). */
+  get exchange(): ExchangeBloc {
+    this.exchangeHolder ??= this.d.makeExchange()
+    return this.exchangeHolder
+  }
+
+  /** A pull, or the page shown again after a flow it opened: the history, the balances and the rates again. */
+  refresh({ softReset = false }: { softReset?: boolean } = {}): void {
+    if (this.isClosed) return
+    void this.init({ softReset })
+    void this.balances.init()
+    void this.exchange.add(ExchangeEvent.init(ExchangeEntranceSrc.defaultSrc))
+  }
+
+  override async close(): Promise<void> {
+    await Promise.all([this.balanceHolder?.close(), this.exchangeHolder?.close()])
+    await super.close()
   }
 
   /** The first load, once per holder: a page starts it when it is shown, not when a render builds it. */

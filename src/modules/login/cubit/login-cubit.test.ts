@@ -5,6 +5,7 @@ import { DeviceAccount } from '../../../model/device-account'
 import { LoginDetails } from '../../../model/login-details'
 import { LoginResponseData } from '../../../model/login-response-data'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
+import type { CaptchaOutcome } from '../../../h-captcha/captcha-cubit'
 import { LoginCubit, type LoginLogin, type LoginWallet } from './login-cubit'
 import { LoginPageEnum, LoginStatus } from './login-state'
 
@@ -26,7 +27,9 @@ const activated = (clientId: string, activatedFlag: boolean | null = true) =>
     clientId,
   })
 
-function setup(p: { login?: Partial<LoginLogin>; wallet?: Partial<LoginWallet> } = {}) {
+function setup(
+  p: { login?: Partial<LoginLogin>; wallet?: Partial<LoginWallet>; captchaOutcome?: CaptchaOutcome } = {},
+) {
   const login = {
     startFlow: vi.fn(),
     requestVerifyToken: vi.fn(async () => 'vt'),
@@ -49,7 +52,7 @@ function setup(p: { login?: Partial<LoginLogin>; wallet?: Partial<LoginWallet> }
     },
     ...p.wallet,
   } as LoginWallet & { pendingSeedPhrase: string | null }
-  const captcha = { startCaptcha: vi.fn(async () => {}) }
+  const captcha = { startCaptcha: vi.fn(async (): Promise<CaptchaOutcome> => p.captchaOutcome ?? 'verified') }
   const cubit = new LoginCubit({ login, wallet })
   return { cubit, login, wallet, captcha }
 }
@@ -101,10 +104,10 @@ describe('LoginCubit', () => {
     expect(cubit.state.currentPage).toBe(LoginPageEnum.email)
   })
 
-  test('a forced change sets its mode, forgets the last login answer, prepares the account and starts the reset captcha', async () => {
+  test('a forced change sets its mode, forgets the last login answer, prepares the account and passes the reset captcha', async () => {
     const { cubit, login, wallet, captcha } = setup({ login: { userCredentialStatus: vi.fn(async () => true) } })
     cubit.onUpdateState({ email: 'a@b.io' })
-    expect(await cubit.onLoginButtonTap(captcha)).toBe('captcha')
+    expect(await cubit.onLoginButtonTap(captcha)).toBe('changePassword')
     expect(wallet.creationMode).toBe(WalletCreationEnum.forcePasswordChange)
     expect(login.loginResponseData).toBeNull()
     expect(wallet.pendingAccount?.email).toBe('a@b.io')
@@ -124,7 +127,7 @@ describe('LoginCubit', () => {
   test('on the password page the button starts the login captcha, whatever the e-mail', async () => {
     const { cubit, login, captcha } = setup()
     cubit.changePage(LoginPageEnum.password)
-    expect(await cubit.onLoginButtonTap(captcha)).toBe('captcha')
+    expect(await cubit.onLoginButtonTap(captcha)).toBe('signIn')
     expect(login.userCredentialStatus).not.toHaveBeenCalled()
     expect(captcha.startCaptcha).toHaveBeenCalledWith(expect.objectContaining({ type: 2 }))
   })
@@ -214,5 +217,23 @@ describe('LoginCubit', () => {
         'Server wallet',
       ])
     })
+  })
+})
+
+describe('the captcha step', () => {
+  // a captcha that did not pass leaves the screen where it was, whichever page started it
+  test.each([
+    ['requestFailed', 'forced change'],
+    ['closed', 'forced change'],
+    ['rejected', 'forced change'],
+    ['requestFailed', 'sign-in'],
+    ['closed', 'sign-in'],
+    ['rejected', 'sign-in'],
+  ] as const)('a captcha ending %s on the %s goes no further', async (captchaOutcome, road) => {
+    const { cubit, captcha } = setup({ captchaOutcome, login: { userCredentialStatus: vi.fn(async () => true) } })
+    cubit.onUpdateState({ email: 'a@b.io' })
+    if (road === 'sign-in') cubit.changePage(LoginPageEnum.password)
+    expect(await cubit.onLoginButtonTap(captcha)).toBe('failed')
+    expect(captcha.startCaptcha).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,6 +2,7 @@ import { Cubit } from '../../../core/cubit'
 import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { VerifyTokenTypeEnum } from '../../../enum/verify-token-type-enum'
+import type { CaptchaOutcome } from '../../../h-captcha/captcha-cubit'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
 import type { LoginResponseData } from '../../../model/login-response-data'
@@ -22,13 +23,17 @@ export type LoginWallet = Pick<
 >
 /** The captcha step of the screen beside this holder. */
 export interface LoginCaptcha {
-  startCaptcha(purpose: VerifyTokenTypeEnum, opts?: { email?: string | null }): Promise<void>
+  startCaptcha(purpose: VerifyTokenTypeEnum, opts?: { email?: string | null }): Promise<CaptchaOutcome>
 }
 
 const BLOC = 'LoginCubit'
 
-/** What the e-mail step led to: the password page, the captcha the holder started, or a failed step. */
-export type LoginNext = 'passwordPage' | 'captcha' | 'failed'
+/**
+ * What the button led to: the password page; a passed captcha for the forced password change (the
+ * e-mail code comes next) or for the sign-in (the password is checked next); or a step that failed
+ * or a captcha left unsolved, which stays on the page.
+ */
+export type LoginNext = 'passwordPage' | 'changePassword' | 'signIn' | 'failed'
 
 export interface LoginDeps {
   login: LoginLogin
@@ -85,13 +90,12 @@ export class LoginCubit extends Cubit<LoginState> {
           walletAccountType: WalletAccountTypeEnum.individual,
           email: this.state.email,
         })
-        await captcha.startCaptcha(VerifyTokenTypeEnum.resetPassword, { email: this.state.email })
-        return 'captcha'
+        const outcome = await captcha.startCaptcha(VerifyTokenTypeEnum.resetPassword, { email: this.state.email })
+        return outcome === 'verified' ? 'changePassword' : 'failed'
       }
       return 'passwordPage'
     }
-    await captcha.startCaptcha(VerifyTokenTypeEnum.login)
-    return 'captcha'
+    return (await captcha.startCaptcha(VerifyTokenTypeEnum.login)) === 'verified' ? 'signIn' : 'failed'
   }
 
   /** True: the account must change its password first; false: it may sign in; null: the step failed. */

@@ -7,7 +7,7 @@ import { LoginModel } from '../../../model/login-model'
 import { LoginResponseData } from '../../../model/login-response-data'
 import { VerifyResponseData } from '../../../model/verify-response-data'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
-import { ValueNotifier } from '../../../core/value-notifier'
+import { SharedValue } from '../../../core/shared-value'
 import { PhoneVerifyCubit, type PhoneVerifyDeps, type VerifyLogin, type VerifyWallet } from './phone-verify-cubit'
 import { PhoneVerifyStatus } from './phone-verify-state'
 
@@ -29,7 +29,7 @@ function setup(
     loginResponseData: null as LoginResponseData | null,
     ...p.login,
   }
-  const current = new ValueNotifier<WalletAccountModel | null>(null)
+  const current = new SharedValue<WalletAccountModel | null>(null)
   const wallet = {
     creationMode: null as WalletCreationEnum | null,
     pendingAccount: null as WalletAccountModel | null,

@@ -5,6 +5,7 @@ import { ReceiveStatus } from './receive-state'
 import { AssetModel } from '../../../model/query/assets/asset-model'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { QRCodeUtils } from '../../../util/qrcode/qr-code-utils'
+import { TokenDropdownCubit, TokenDropdownSrc } from '../../../kit/dropdown/token-dropdown-cubit'
 
 const asset = (chainType: number) =>
   AssetModel.fromJson({
@@ -20,11 +21,24 @@ const asset = (chainType: number) =>
 const wallet = (type: 1 | 2) =>
   WalletAccountModel.fromJson({ clientID: 'C1', email: 'a@b.c', walletAccountType: type, walletName: 'W' })
 
+/** A picker over an empty asset list: these tests drive the holder's choice directly. */
+const picker = () =>
+  new TokenDropdownCubit(
+    TokenDropdownSrc.deposit,
+    { filterByBalance: false },
+    {
+      query: { getAssetsV3: async () => [], getLedgerBalance: async () => [] } as never,
+      serverConfig: null,
+      fiatChain: { chainType: 10, chainId: 1 },
+    },
+  )
+
 function deps(
   answers: Map<string, { resolve: (v: string) => void; reject: (e: Error) => void }>,
   type: 1 | 2 = 1,
 ): ReceiveDeps {
   return {
+    tokens: picker(),
     currentWallet: () => wallet(type),
     queryWalletAddress: (_id, chainType) =>
       new Promise((resolve, reject) => answers.set(chainType, { resolve: (address) => resolve({ address }), reject })),
@@ -73,6 +87,26 @@ test('a failed query shows no address, never the previous chain’s', async () =
   answers.get('3')!.resolve('TTRON')
   await retry
   expect(cubit.state.qrCodeData).toBe('TTRON')
+})
+
+test('the account drawn is read at opening and again at each tab change, never during a render', () => {
+  let current: WalletAccountModel | null = wallet(1)
+  const cubit = new ReceiveCubit({ ...deps(new Map()), currentWallet: () => current })
+  expect(cubit.state.account).toBe(current)
+  const first = current
+  current = WalletAccountModel.fromJson({ clientID: 'C2', email: 'x@y.z', walletAccountType: 1, walletName: 'Other' })
+  // the holder's state stays as it was until the holder reads again
+  expect(cubit.state.account).toBe(first)
+  cubit.onTypeChanged(SendRequestType.Address)
+  expect(cubit.state.account?.walletName).toBe('Other')
+})
+
+test('the holder exposes its deposit picker and closes it with itself', async () => {
+  const tokens = picker()
+  const cubit = new ReceiveCubit({ ...deps(new Map()), tokens })
+  expect(cubit.tokens).toBe(tokens)
+  await cubit.close()
+  expect(tokens.isClosed).toBe(true)
 })
 
 test.each([

@@ -6,6 +6,7 @@ import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { GenericLedgerRepositoryImp } from '../../../repository/generic-ledger-repository'
+import { TokenDropdownCubit, TokenDropdownSrc } from '../../../kit/dropdown/token-dropdown-cubit'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD } from '../../../util/log'
 import { ActionQRCodeDecodeUtils } from '../../../util/qrcode/action-qr-code-decode-utils'
@@ -19,13 +20,8 @@ export interface ReceiveDeps {
     chainType: string,
     walletType: string | null,
   ) => Promise<{ address: string | null } | null>
-}
-
-function defaultDeps(): ReceiveDeps {
-  return {
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
-    queryWalletAddress: (...a) => getIt.get(GenericLedgerRepositoryImp).queryWalletAddress(...a),
-  }
+  /** the deposit asset picker, owned (and closed) by this holder */
+  tokens: TokenDropdownCubit
 }
 
 /**
@@ -39,8 +35,26 @@ export class ReceiveCubit extends Cubit<ReceiveState> {
   private readonly codec = new ActionQRCodeDecodeUtils()
 
   constructor(deps: Partial<ReceiveDeps> = {}) {
-    super(new ReceiveState())
-    this.deps = fillDeps(deps, defaultDeps)
+    const d = fillDeps(deps, {
+      currentWallet: () => () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+      queryWalletAddress:
+        () =>
+        (...a) =>
+          getIt.get(GenericLedgerRepositoryImp).queryWalletAddress(...a),
+      tokens: () => new TokenDropdownCubit(TokenDropdownSrc.deposit, { filterByBalance: false }),
+    })
+    super(new ReceiveState({ account: d.currentWallet() }))
+    this.deps = d
+  }
+
+  /** The deposit asset picker the screen draws; its choice comes back through `onTokenChanged`. */
+  get tokens(): TokenDropdownCubit {
+    return this.deps.tokens
+  }
+
+  override async close(): Promise<void> {
+    await this.deps.tokens.close()
+    await super.close()
   }
 
   onTypeChanged(type: ReceiveType): void {
@@ -53,7 +67,7 @@ export class ReceiveCubit extends Cubit<ReceiveState> {
         ? ''
         : this.codec.generateActionQrCode(this.codec.generateBody([clientId, second]), QrCodeTypeEnum.transfer)
     const qrCodeData = type === SendRequestType.Address ? this.state.ethereumAddress : clientId
-    this.emit(this.state.copyWith({ type, qrCodeProtocol, qrCodeData }))
+    this.emit(this.state.copyWith({ type, qrCodeProtocol, qrCodeData, account: w }))
   }
 
   async onTokenChanged(asset: AssetModel | null): Promise<void> {

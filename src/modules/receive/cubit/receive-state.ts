@@ -1,5 +1,6 @@
 import { SendRequestType } from '../../send/send-request-type'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
+import type { WalletAccountModel } from '../../../model/wallet-account-model'
 
 export enum ReceiveStatus {
   init = 'init',
@@ -18,6 +19,8 @@ type Fields = {
   qrCodeProtocol: string
   type: ReceiveType
   selectedToken: AssetModel | null
+  /** the account whose code and addresses show, read when the holder opens and on each tab change */
+  account: WalletAccountModel | null
 }
 
 export class ReceiveState {
@@ -27,6 +30,7 @@ export class ReceiveState {
   readonly qrCodeProtocol: string
   readonly type: ReceiveType
   readonly selectedToken: AssetModel | null
+  readonly account: WalletAccountModel | null
 
   constructor(p: Partial<Fields> = {}) {
     this.receiveStatus = p.receiveStatus ?? ReceiveStatus.init
@@ -35,6 +39,7 @@ export class ReceiveState {
     this.qrCodeProtocol = p.qrCodeProtocol ?? ''
     this.type = p.type ?? SendRequestType.User
     this.selectedToken = p.selectedToken ?? null
+    this.account = p.account ?? null
     Object.freeze(this)
   }
 
@@ -46,6 +51,7 @@ export class ReceiveState {
       qrCodeProtocol: p.qrCodeProtocol ?? this.qrCodeProtocol,
       type: p.type ?? this.type,
       selectedToken: p.selectedToken === undefined ? this.selectedToken : p.selectedToken,
+      account: p.account === undefined ? this.account : p.account,
     })
   }
 
@@ -57,7 +63,8 @@ export class ReceiveState {
       o.qrCodeData === this.qrCodeData &&
       o.qrCodeProtocol === this.qrCodeProtocol &&
       o.type === this.type &&
-      o.selectedToken === this.selectedToken
+      o.selectedToken === this.selectedToken &&
+      o.account === this.account
     )
   }
 }

@@ -6,7 +6,7 @@ import { MessagingImRecoveryKey } from '../../../model/messaging-im-recovery-key
 import { RecoveryAddress } from '../../../model/recovery-address'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
-import { ValueNotifier } from '../../../core/value-notifier'
+import { SharedValue } from '../../../core/shared-value'
 import {
   RecoverWalletOptionsCubit,
   type RecoverWalletOptionsDeps,
@@ -97,7 +97,7 @@ function setup(
     email: 'b@x.io',
     walletAccountType: WalletAccountTypeEnum.individual,
   })
-  const current = new ValueNotifier<WalletAccountModel | null>(p.onboarding === false ? pending : null)
+  const current = new SharedValue<WalletAccountModel | null>(p.onboarding === false ? pending : null)
   const deps: RecoverWalletOptionsDeps = {
     login: {
       isOnboarding: p.onboarding ?? true,

@@ -184,6 +184,49 @@ describe('TransactionListCubit', () => {
   })
 })
 
+describe('the tab and the asset picker', () => {
+  test('another tab clears every filter, the switch and the picked asset; the tab already shown reads nothing', async () => {
+    const { q, calls } = fakeQuery()
+    const picked: string[] = []
+    const tokens = { resetSelectedInput: () => picked.push('reset'), close: async () => {} }
+    const c = new TransactionListCubit(
+      {
+        transactionStatus: TransactionStatusEnum.failed,
+        travelRuleStatus: TravelRuleRecordStatusEnum.awaitingAddressBook,
+      },
+      { query: q, makeTokens: () => tokens as never },
+    )
+    expect([c.state.tabIndex, c.state.awaitingOnly]).toEqual([0, true])
+    void c.onTokenChanged(new AssetModel({ assetName: 'BTC', chainId: 1, chainType: 1 }))
+    expect(c.tokens).toBe(tokens)
+    void c.onTabChanged(0)
+    expect(calls).toHaveLength(1)
+    void c.onTabChanged(6)
+    expect(sent(calls[1]!)).toEqual({ transTypes: [403] })
+    expect(picked).toEqual(['reset'])
+    expect([c.state.tabIndex, c.state.awaitingOnly, c.state.selectedToken]).toEqual([6, false, null])
+  })
+
+  test('the asset picker is made on first use and closed with the list', async () => {
+    const made: { isClosed: boolean }[] = []
+    const c = new TransactionListCubit(
+      {},
+      {
+        query: fakeQuery().q,
+        makeTokens: () => {
+          const p = { isClosed: false, close: async () => void (p.isClosed = true) }
+          made.push(p)
+          return p as never
+        },
+      },
+    )
+    expect(made).toHaveLength(0)
+    expect(c.tokens).toBe(c.tokens)
+    await c.close()
+    expect(made.map((p) => p.isClosed)).toEqual([true])
+  })
+})
+
 test.each<[S, boolean, L]>([
   [S.init, false, L.init],
   [S.fetching, false, L.init],

@@ -16,6 +16,7 @@ import {
 } from '../../../enum/transaction/transaction-list-enums'
 import { DateTimeValue } from '../../../util/date-time-value'
 import { logCatchError } from '../../../util/log'
+import { TokenDropdownCubit, TokenDropdownSrc } from '../../../kit/dropdown/token-dropdown-cubit'
 import { TransactionListState, TransactionListStatus as S } from './transaction-list-state'
 
 export const PAGE_SIZE = 20
@@ -43,6 +44,8 @@ const BUSY = new Set([S.fetching, S.fetchMore, S.fetchSoftReset])
 export interface TransactionListDeps {
   query: TransactionListQuery
   now: () => number
+  /** makes the asset filter's picker, on first use; this holder owns and closes it */
+  makeTokens: () => TokenDropdownCubit
 }
 
 /**
@@ -52,6 +55,7 @@ export interface TransactionListDeps {
  */
 export class TransactionListCubit extends Cubit<TransactionListState> {
   private readonly d: TransactionListDeps
+  private picker: TokenDropdownCubit | null = null
 
   constructor(
     init: {
@@ -68,7 +72,22 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
         travelRuleStatus: init.travelRuleStatus ?? null,
       }),
     )
-    this.d = fillDeps(deps, { query: () => getIt.get(QueryRepositoryImp), now: () => Date.now })
+    this.d = fillDeps(deps, {
+      query: () => getIt.get(QueryRepositoryImp),
+      now: () => Date.now,
+      makeTokens: () => () => new TokenDropdownCubit(TokenDropdownSrc.defaultSrc, { filterByBalance: false }),
+    })
+  }
+
+  /** The asset filter's picker the screen draws; its choice comes back through `onTokenChanged`. */
+  get tokens(): TokenDropdownCubit {
+    this.picker ??= this.d.makeTokens()
+    return this.picker
+  }
+
+  override async close(): Promise<void> {
+    await this.picker?.close()
+    await super.close()
   }
 
   private publish(p: Parameters<TransactionListState['copyWith']>[0]): void {
@@ -88,11 +107,15 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
   onQueueLoadMore = () => this.publish({ listStatus: S.queueFetchMore })
   onCancelQueueLoadMore = () => this.publish({ listStatus: S.success })
 
-  onTabChanged = (position: number) => {
+  /** Another tab clears every filter (the picker's choice with them) and reads its list; the same tab does nothing. */
+  onTabChanged = async (position: number) => {
+    if (position === this.state.tabIndex) return
+    this.resetFilter()
     this.publish({ currentTab: TRANSACTION_TAB_ORDER[position] ?? null })
     return this.run('onTabChanged', { newList: true })
   }
-  resetFilter = () =>
+  resetFilter = () => {
+    this.picker?.resetSelectedInput()
     this.publish({
       selectedToken: null,
       transactionStatus: null,
@@ -101,6 +124,7 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
       offset: 0,
       reachedEnd: false,
     })
+  }
   private refilter(method: string, p: Parameters<TransactionListState['copyWith']>[0]) {
     this.publish({ ...p, offset: 0, reachedEnd: false })
     return this.run(method, { newList: true })

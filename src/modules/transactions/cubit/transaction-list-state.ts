@@ -1,9 +1,10 @@
 import type { AssetModel } from '../../../model/query/assets/asset-model'
-import type { TravelRuleRecordStatusEnum, WalletTransaction } from '../../../model/transaction/wallet-transaction'
-import type {
-  TransactionDateEnum,
-  TransactionStatusEnum,
-  TransactionTab,
+import { TravelRuleRecordStatusEnum, type WalletTransaction } from '../../../model/transaction/wallet-transaction'
+import {
+  TRANSACTION_TAB_ORDER,
+  type TransactionDateEnum,
+  type TransactionStatusEnum,
+  type TransactionTab,
 } from '../../../enum/transaction/transaction-list-enums'
 import { ListLoadMoreState, ListLoadMoreStateConverter } from '../../../kit/paged-list/list-load-more-state'
 
@@ -57,6 +58,16 @@ export class TransactionListState implements Readonly<Fields> {
     this.offset = f.offset ?? 0
     this.reachedEnd = f.reachedEnd ?? false
     Object.freeze(this)
+  }
+
+  /** The tab bar's position: the first tab when none was chosen. */
+  get tabIndex(): number {
+    return this.currentTab === null ? 0 : Math.max(0, TRANSACTION_TAB_ORDER.indexOf(this.currentTab))
+  }
+
+  /** The "confirmation required only" switch is the awaiting filter. */
+  get awaitingOnly(): boolean {
+    return this.travelRuleStatus === TravelRuleRecordStatusEnum.awaitingAddressBook
   }
 
   /** undefined keeps a field, null clears it. */

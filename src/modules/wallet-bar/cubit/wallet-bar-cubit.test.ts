@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { ValueNotifier } from '../../../core/value-notifier'
+import { SharedValue } from '../../../core/shared-value'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { ApiToken } from '../../../model/api-token'
 import { DeviceAccount } from '../../../model/device-account'
@@ -22,8 +22,8 @@ function fakeWallet(record: DeviceAccount, current: WalletAccountModel | null) {
   const http = { token: current?.apiToken ?? null } as WalletBarWallet['httpService']
   const w = {
     deviceAccount: record,
-    currentWallet: new ValueNotifier<WalletAccountModel | null>(current),
-    walletTypeToggle: new ValueNotifier<WalletAccountTypeEnum | null>(null),
+    currentWallet: new SharedValue<WalletAccountModel | null>(current),
+    walletTypeToggle: new SharedValue<WalletAccountTypeEnum | null>(null),
     httpService: http,
     onCurrentWalletAccountChanged: vi.fn(async (a: WalletAccountModel) => {
       http.token = a.apiToken

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { ValueNotifier } from '../../../core/value-notifier'
+import { SharedValue } from '../../../core/shared-value'
 import { MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
 import { RecoverAddressTypeEnum } from '../../../enum/recover-address-type-enum'
 import { UploadToCloudStatus } from '../../../enum/upload-to-cloud-status'
@@ -23,7 +23,7 @@ function setup(
   }
   const wallet = {
     pendingAccount: PENDING,
-    currentWallet: new ValueNotifier<WalletAccountModel | null>(null),
+    currentWallet: new SharedValue<WalletAccountModel | null>(null),
     creationMode: p.mode ?? WalletCreationEnum.createNew,
     backedUpRecoveryKey: vi.fn(),
     updateWalletAccount: vi.fn(async (_a: WalletAccountModel) => {}),

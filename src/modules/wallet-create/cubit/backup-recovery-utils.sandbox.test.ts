@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { buildSandbox } from '../../../../sandbox/server'
-import { ValueNotifier } from '../../../core/value-notifier'
+import { SharedValue } from '../../../core/shared-value'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { BackupRecoveryUtils, DOWNLOAD_FROM_GOOGLE_DRIVE_FAIL } from './backup-recovery-utils'
 import { recoveryKeyFileText } from './local-text-file'
@@ -38,7 +38,7 @@ async function setup(clientId = "C'1\\x") {
   let answer: { email: string; accessToken: string } | null = { email: 'g@gmail.com', accessToken }
   const utils = new BackupRecoveryUtils({
     login,
-    wallet: { pendingAccount: pending, currentWallet: new ValueNotifier<WalletAccountModel | null>(null) },
+    wallet: { pendingAccount: pending, currentWallet: new SharedValue<WalletAccountModel | null>(null) },
     apiBase: '/google',
     http,
     signIn: { signIn: async () => answer, signInSilently: async () => answer, signOut: async () => {} },

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { ValueNotifier } from '../../../core/value-notifier'
+import { SharedValue } from '../../../core/shared-value'
 import { SignAddressTypeEnum } from '../../../enum/sign-address-type-enum'
 import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
 import { DeviceAccount } from '../../../model/device-account'
@@ -26,7 +26,7 @@ function setup(
     pendingSeedPhrase: null as string | null,
     pendingCreation: null as SetPinDeps['wallet']['pendingCreation'],
     keyring: new Keyring(async () => ({ privateKey: '07'.repeat(32) })),
-    currentWallet: new ValueNotifier<WalletAccountModel | null>(null),
+    currentWallet: new SharedValue<WalletAccountModel | null>(null),
     httpService: { token: null },
     updateDeviceAccount: vi.fn(async (r: DeviceAccount) => {
       record = r

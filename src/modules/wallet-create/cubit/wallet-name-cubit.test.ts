@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest'
-import { ValueNotifier } from '../../../core/value-notifier'
+import { SharedValue } from '../../../core/shared-value'
 import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { WalletNameCubit, type WalletNameDeps } from './wallet-name-cubit'
@@ -8,7 +8,7 @@ function cubit(mode: WalletCreationEnum, p: { pin?: string | null; opened?: bool
   const wallet = {
     creationMode: mode,
     pendingAccount: new WalletAccountModel({}),
-    currentWallet: new ValueNotifier<WalletAccountModel | null>(new WalletAccountModel({ clientID: 'C1' })),
+    currentWallet: new SharedValue<WalletAccountModel | null>(new WalletAccountModel({ clientID: 'C1' })),
     deviceAccount: p.pin === undefined ? null : ({ pin: p.pin } as never),
   }
   const createSubAccountWallet = vi.fn(async () => {

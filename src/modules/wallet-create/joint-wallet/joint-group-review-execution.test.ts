@@ -1,6 +1,6 @@
 import { expect, test, vi } from 'vitest'
 import { setLogSink } from '../../../util/log'
-import { ValueNotifier } from '../../../core/value-notifier'
+import { SharedValue } from '../../../core/shared-value'
 import { JointWalletCreateRequestModeEnum as Mode } from '../../../enum/corporate/joint-wallet-create-request-mode-enum'
 import { JointWalletGroupTypeEnum } from '../../../enum/corporate/joint-wallet-group-type-enum'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
@@ -59,7 +59,7 @@ function setup(
     },
     subAccount: { executeWalletCreation: vi.fn(async () => answer) },
     wallets: {
-      currentWallet: new ValueNotifier<WalletAccountModel | null>(OWNER),
+      currentWallet: new SharedValue<WalletAccountModel | null>(OWNER),
       deviceAccount: { emailAccountList: [OWNER] } as never,
       dashboardDisplayAccount: { account: null } as never,
       onCurrentWalletAccountChanged: vi.fn(async () => {}),

@@ -128,6 +128,17 @@ function setup(
       shownListeners.add(l)
       return () => shownListeners.delete(l)
     },
+    makeExchange: () => {
+      calls.push('makeExchange')
+      const bloc = {
+        isClosed: false,
+        add: async (e: { kind: string }) => void calls.push(`exchange.${e.kind}`),
+        async close() {
+          bloc.isClosed = true
+        },
+      }
+      return bloc as never
+    },
   }
   const cubit = new WalletHomeCubit(deps, { start: false })
   const seen: S[] = []
@@ -214,6 +225,19 @@ describe('the reload', () => {
     expect(h.calls.filter((c) => c === 'getAssetsV3')).toHaveLength(2)
     expect(h.calls.filter((c) => c === 'chatLogin')).toHaveLength(1)
     expect(h.seen.at(-1)).toBe(S.success)
+  })
+
+  test('the exchange rates are the home’s own: made once when first read, asked again by a pull, closed with it', async () => {
+    const h = setup()
+    expect(h.calls).toEqual([])
+    const exchange = h.cubit.exchange
+    expect(h.cubit.exchange).toBe(exchange)
+    await h.cubit.pullRefresh()
+    expect(h.calls.slice(0, 3)).toEqual(['makeExchange', 'exchange.init', STEPS[1]])
+    expect(h.calls.filter((c) => c === 'makeExchange')).toHaveLength(1)
+    expect(h.seen.at(-1)).toBe(S.success)
+    await h.cubit.close()
+    expect(exchange.isClosed).toBe(true)
   })
 
   test('no wallet: nothing is published', async () => {

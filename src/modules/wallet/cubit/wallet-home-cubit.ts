@@ -23,6 +23,9 @@ import { WalletAccountUtils } from '../../../repository/wallet-account-utils'
 import type { WalletRepository } from '../../../repository/wallet-repository'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD, logE } from '../../../util/log'
+import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
+import { ExchangeEvent } from '../../exchange/cubit/exchange-event'
+import { ExchangeEntranceSrc } from '../../exchange/cubit/exchange-state'
 import {
   filterTokens,
   sortTokens,
@@ -75,6 +78,8 @@ export interface WalletHomeDeps {
   quoteServerName(): string
   /** calls back each time the app is shown again; returns the unsubscribe */
   onAppShown(listener: () => void): () => void
+  /** the exchange rates the balance card and the asset rows price with; made on first use, owned by the home */
+  makeExchange(): ExchangeBloc
 }
 
 const repo = (): WalletRepository | null => WalletRepositoryFeature.current
@@ -114,6 +119,7 @@ export function defaultWalletHomeDeps(): WalletHomeDeps {
       document.addEventListener('visibilitychange', onVisible)
       return () => document.removeEventListener('visibilitychange', onVisible)
     },
+    makeExchange: () => new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.defaultSrc }),
   }
 }
 
@@ -135,6 +141,7 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
   quoteToken: ApiToken | null = null
   private readonly off: () => void
   private readonly deps: WalletHomeDeps
+  private exchangeHolder: ExchangeBloc | null = null
   private loaded: () => void = () => {}
   /** Resolves at the first load that succeeds (a push message that opened the app waits for it). */
   readonly firstLoaded = new Promise<void>((resolve) => (this.loaded = resolve))
@@ -148,6 +155,18 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
 
   get currentWalletAccount(): WalletAccountModel | null {
     return this.deps.currentWallet()
+  }
+
+  /** The exchange rates beside the home's own state (they load when first asked for). */
+  get exchange(): ExchangeBloc {
+    this.exchangeHolder ??= this.deps.makeExchange()
+    return this.exchangeHolder
+  }
+
+  /** A pull on the home: the rates and the wallet's data again. */
+  pullRefresh(): Promise<void> {
+    void this.exchange.add(ExchangeEvent.init(ExchangeEntranceSrc.defaultSrc))
+    return this.refetchData()
   }
 
   private publish(p: Parameters<WalletHomeState['copyWith']>[0]): void {
@@ -409,6 +428,7 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
 
   override async close(): Promise<void> {
     this.off()
+    await this.exchangeHolder?.close()
     await super.close()
   }
 }

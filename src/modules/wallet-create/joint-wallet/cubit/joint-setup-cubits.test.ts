@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { setLogSink } from '../../../../util/log'
-import { ValueNotifier } from '../../../../core/value-notifier'
+import { SharedValue } from '../../../../core/shared-value'
 import { JointWalletCreateRequestModeEnum } from '../../../../enum/corporate/joint-wallet-create-request-mode-enum'
 import { JointWalletGroupTypeEnum } from '../../../../enum/corporate/joint-wallet-group-type-enum'
 import { WalletAccountTypeEnum } from '../../../../enum/wallet-account-type-enum'
@@ -192,7 +192,7 @@ function listSetup(p: {
     },
     subAccount: { updateMember: vi.fn(), cancelWalletCreation: vi.fn() } as never,
     wallets: {
-      currentWallet: new ValueNotifier<WalletAccountModel | null>(INDIVIDUAL),
+      currentWallet: new SharedValue<WalletAccountModel | null>(INDIVIDUAL),
       deviceAccount: null,
       removeWalletAccount: vi.fn(),
       httpService: { token: null },
@@ -463,7 +463,7 @@ describe('JointMemberDisplayCubit', () => {
         },
         ledger: { queryJointWalletDetails: async () => groups as never },
         wallets: {
-          currentWallet: new ValueNotifier<WalletAccountModel | null>(joint),
+          currentWallet: new SharedValue<WalletAccountModel | null>(joint),
           deviceAccount: { emailAccountList: [INDIVIDUAL] } as never,
           updateHttpToken: async () => {},
         },

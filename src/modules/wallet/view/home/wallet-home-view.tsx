@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { useAppLocaleState, useTexts } from '../../../../app-scope'
 import { getIt } from '../../../../core/get-it'
-import { useCubit, useHolder, useStatePartsOf } from '../../../../core/use-cubit'
+import { useHolder, useStateOf, useStatePartsOf } from '../../../../core/use-cubit'
 import { roleLabel } from '../../../../enum/corporate/joint-wallet-permission-group-enum'
 import { WalletAccountTypeEnum } from '../../../../enum/wallet-account-type-enum'
 import { walletHomeTextsOf, type WalletHomeTexts } from '../../../../l10n/texts/wallet-home-texts'
@@ -10,7 +10,6 @@ import { QueryRepositoryImp } from '../../../../repository/query/query-repositor
 import type { WalletRepository } from '../../../../repository/wallet-repository'
 import { WalletRepositoryFeature } from '../../../../wiring/wallet-repository-feature'
 import { appNavigator, type RoutePath } from '../../../../routes/app-navigator'
-import { pageKeys } from '../../../../routes/page-keys'
 import { usePageShown } from '../../../../routes/page-visibility'
 import type { RoutePageProps } from '../../../../routes/route-types'
 import { logCatchError } from '../../../../util/log'
@@ -25,10 +24,8 @@ import { whenFirstPageShown } from '../../../../core/after-first-page'
 import { loadInTurnAtIdle } from '../../../../core/load-in-turn'
 import { preloadMenuDrawer } from '../../../app-base-page/menu-drawer'
 import { MenuTabs } from '../../../app-base-page/menu-tabs'
-import { AppBasePage, type AppBasePageState } from '../../../app-base-page/app-base-page'
-import { ExchangeBloc } from '../../../exchange/cubit/exchange-bloc'
-import { ExchangeEntranceSrc } from '../../../exchange/cubit/exchange-state'
-import { ExchangeEvent } from '../../../exchange/cubit/exchange-event'
+import { AppBasePage } from '../../../app-base-page/app-base-page'
+import { MenuDrawerCubit } from '../../../app-base-page/cubit/menu-drawer-cubit'
 import { SendRequestType } from '../../../send/send-request-type'
 import { WalletHomeCubit } from '../../cubit/wallet-home-cubit'
 import { WalletHomeStatus, type WalletHomeState } from '../../cubit/wallet-home-state'
@@ -100,19 +97,13 @@ function useHomeWarmUp() {
   )
 }
 
-/** Other screens open the home's side menu through its page key; a carried tab opens it at once. */
-function useHomeDrawer(pageRef: RefObject<AppBasePageState | null>, menuTab: string | null) {
-  const openDrawer = useCallback((tab: MenuTabs) => pageRef.current?.openEndDrawer({ menuTab: tab }), [pageRef])
+/** The home's side menu, opened at once at a tab the route carried. */
+function useHomeDrawer(menuTab: string | null): MenuDrawerCubit {
+  const drawer = useHolder(() => new MenuDrawerCubit())
   useEffect(() => {
-    const key = pageKeys.walletHome
-    key.current = { openDrawerAtSecurityTab: () => openDrawer(MenuTabs.security) }
-    return () => {
-      if (key.current !== null) key.current = null
-    }
-  }, [openDrawer])
-  useEffect(() => {
-    if (menuTab !== null) openDrawer(menuTab as MenuTabs)
-  }, [menuTab, openDrawer])
+    if (menuTab !== null) drawer.openAt(menuTab as MenuTabs)
+  }, [menuTab, drawer])
+  return drawer
 }
 
 export function WalletHomeView(p: { wallet: WalletRepository; message: object | null; menuTab: string | null }) {
@@ -122,10 +113,10 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const { wallet, message } = p
   const cubit = useHolder(() => new WalletHomeCubit())
   const [status, ledgerBalances] = useStatePartsOf(cubit, pageParts)
-  const [exchange, exchangeState] = useCubit(() => new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.defaultSrc }))
+  const exchange = cubit.exchange
+  const exchangeState = useStateOf(exchange)
   const current = useCurrentWallet(wallet)
   const query = getIt.get(QueryRepositoryImp)
-  const pageRef = useRef<AppBasePageState | null>(null)
   const mountedRef = useRef(true)
   const shown = usePageShown()
   // Without a wallet nothing loads: the page must stay usable rather than wait for a load that never starts.
@@ -156,13 +147,10 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
     () => (shown ? cubit.reloadWhenShown(() => appNavigator.currentPath() === '/wallet_home') : undefined),
     [shown, cubit],
   )
-  useHomeDrawer(pageRef, p.menuTab)
+  const drawer = useHomeDrawer(p.menuTab)
   useHomeWarmUp()
 
-  const onPullRefresh = () => {
-    void exchange.add(ExchangeEvent.init(ExchangeEntranceSrc.defaultSrc))
-    void cubit.refetchData()
-  }
+  const onPullRefresh = () => void cubit.pullRefresh()
   const joint = current?.walletAccountType === WalletAccountTypeEnum.joint
   const failed = status === WalletHomeStatus.failed || status === WalletHomeStatus.fetchFailed
 
@@ -224,7 +212,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   return (
     <div inert={loading} className={s.page} data-testid="wallet-home-page">
       <AppBasePage
-        pageRef={pageRef}
+        drawer={drawer}
         showBackButton={false}
         leadingWidth={230}
         leadingButtons={[<WalletSwapToggleSwitch key="swap" wallet={wallet} closeOnIndividual={false} />]}
