@@ -119,6 +119,12 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
   /** events dispatched again after a token renewal: they get no second renewal */
   private readonly retries = new WeakSet<ExchangeEvent>()
   private refreshRetry: ExchangeRefreshQuoteEvent | null = null
+  private submitted: ExchangeState | null = null
+
+  /** The state of the last accepted order as it was submitted; later events leave it alone. */
+  get submittedState(): ExchangeState | null {
+    return this.submitted
+  }
 
   constructor(
     opts: { assetName?: string | null; entranceSrc?: ExchangeEntranceSrc } = {},
@@ -623,6 +629,8 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
           ? await this.deps.individual()
           : await this.deps.joint()
       const ok = await target.exchange(calldata, clientId, lp, nonce, signature)
+      // the result page shows what was signed, not what a later refresh makes of the shared state
+      if (ok) this.submitted = s.copyWith({ status: ExchangeStatus.success })
       this.publish({ status: ok ? ExchangeStatus.success : ExchangeStatus.failed })
     } catch (e) {
       this.fail(ExchangeStatus.failed, '_onSubmit', e)
