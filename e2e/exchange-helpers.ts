@@ -45,3 +45,18 @@ export async function typeAmount(page: Page, keys: string): Promise<void> {
   const pad = topSheet(page).getByRole('group', { name: 'Amount' })
   for (const k of keys) await pad.getByRole('button', { name: k, exact: true }).click()
 }
+
+/** From the landing page to the amount sheet of a pair: the page asset, the direction, the counter asset's tile. */
+export async function openInputSheet(
+  page: Page,
+  p: { asset: string; direction: 'Buy' | 'Sell'; counter: string; counterName: string },
+): Promise<void> {
+  await page.getByTestId(`exchange-row-${p.asset}`).click()
+  await expect(page).toHaveURL(/\/exchange_detail$/)
+  await page.getByRole('radio', { name: p.direction }).click()
+  await expect(page.getByRole('radio', { name: p.direction })).toBeChecked()
+  const tile = page.getByTestId(`detail-tile-${p.counter}`)
+  await expect(tile).toHaveAttribute('data-enabled', 'true')
+  await tile.getByRole('button', { name: p.counterName }).click()
+  await expect(topSheet(page).getByTestId('header-quote')).toBeVisible()
+}
