@@ -30,9 +30,9 @@ export const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
-/** The landing page, opened from the wallet home. */
-export async function openLanding(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/wallet_home$/)
+/** The landing page, opened from the wallet home (or from the page on top). */
+export async function openLanding(page: Page, from: RegExp = /\/wallet_home$/): Promise<void> {
+  await expect(page).toHaveURL(from)
   await page.evaluate(() => window.__walletTest!.push('/exchange_landing'))
   await expect(page.getByRole('heading', { name: 'Exchange', level: 1 })).toBeVisible()
   await expect(page.getByTestId('exchange-row-BTC')).toBeVisible()
