@@ -252,6 +252,8 @@ export const commonFunctionList: AppRoute[] = [
     path: '/exchange_detail',
     kind: PageKind.noTransition,
     keepAlive: true,
+    // its page asset lives in the landing's holder: opened without it (a reload), the landing opens
+    requiresExtra: required((v) => holderOrMapKey('exchangeBloc')(v) !== null, '/exchange_landing'),
     ...withArgs(holderOrMapKey('exchangeBloc'), () =>
       import('../modules/exchange/exchange-detail-view').then((m) => m.ExchangeDetailView),
     ),
