@@ -119,3 +119,30 @@ test('a pool moved past the slippage: the order is refused, the confirm sheet st
   expect(await balanceOf(request, a, 'ETH')).toBe(eth)
   expect(await balanceOf(request, a, 'USDT-ETH')).toBe(usdt)
 })
+
+test('a DEX quote that fails: the dialog says why, no overlay stays, Confirm waits for a quote of the typed amount', async ({
+  page,
+  request,
+}) => {
+  const a = await sandboxUser(request, 'Alice')
+  await signInAs(page, a)
+  await openLanding(page)
+  await openInputSheet(page, ETH_BUY)
+  const sheet = topSheet(page)
+  // more ETH than the pool holds: the quote server refuses the quote
+  await typeAmount(page, '2000')
+  // the error handler's dialog names the quote server's refusal by its code
+  const failure = page.getByRole('dialog', { name: /Fail/ }).filter({ hasText: 'Error Code: 3101400' })
+  await expect(failure).toBeVisible()
+  await failure.getByRole('button').last().click()
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0)
+  await expect(sheet.getByRole('alert')).toHaveText(/Below the minimum amount|Exceeded the available limit/)
+  await expect(sheet.getByRole('button', { name: 'Confirm' })).toHaveCount(0)
+  for (let i = 0; i < 3; i++) await sheet.getByRole('button', { name: 'Delete' }).click()
+  await expect(sheet.getByTestId('amount')).toHaveText('2')
+  await sheet.getByRole('button', { name: 'Delete' }).click()
+  await typeAmount(page, '0.1')
+  await expect(sheet.getByRole('button', { name: 'Confirm' })).toBeVisible()
+  await sheet.getByRole('button', { name: 'Confirm' }).click()
+  await expect(topSheet(page).getByTestId('row-max-pay')).toBeVisible()
+})
