@@ -19,8 +19,8 @@ export function NetChangeText({ change, fontSize = 12 }: { change: Dec; fontSize
   return (
     <span
       className={negative ? `${s.change} ${s.negative}` : positive ? `${s.change} ${s.positive}` : s.change}
-      // the size is the caller's
-      style={{ '--net-change-size': rem(fontSize) } as CSSProperties}
+      // the size is the caller's; the usual 12 comes from the style sheet
+      style={fontSize === 12 ? undefined : ({ '--net-change-size': rem(fontSize) } as CSSProperties)}
       data-testid="net-change"
     >
       {arrow && (
