@@ -1,3 +1,4 @@
+/* global window */
 // The exchange amount sheet over a dealer pair, in one Chromium run: a countdown tick renders the
 // countdown alone; a refreshed quote renders the header and the rows but not the number pad (both
 // counted from React's commits, not timed); a key of the pad to the painted frame at most 1.5 times
