@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { useTexts } from '../../app-scope'
 import { ConfirmModal, ConfirmModalType } from '../../kit/confirm/confirm-modal'
-import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
+import { DialogType, dialogService, type SheetHandle } from '../../overlay/dialog-service'
 import { DialogThemeLight } from '../../theme/dialog/custom-dialog-theme'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
@@ -84,6 +84,8 @@ export function ExchangeConfirmModal({
           descriptions: t.exReminderText,
           btnTitle: t.exIUnderstand,
           theme: DialogThemeLight,
+          // a notice, not a failure: the information mark, not the red cross
+          dialogType: DialogType.information,
         })
       }
       if (!shown.current || wallet.walletAccountType === null) return
