@@ -8,6 +8,7 @@ import { LedgerBalance } from '../../model/query/ledger-balance'
 import { Dec } from '../../util/money'
 import { ExchangeState } from './cubit/exchange-state'
 import {
+  detailTileValues,
   ExchangeDisplayBase,
   gmtLabel,
   inputFooterError,
@@ -214,5 +215,36 @@ describe('the amount sheet refuses', () => {
     ['within balance and minimum', '0.5', [balance('BASE', '100000000', 8)], null],
   ])('%s', (_what, amount, balances, want) => {
     expect(inputFooterError(sell(amount), balances)).toBe(want)
+  })
+})
+
+describe('a detail tile takes taps', () => {
+  const setting = pair({ baseCurrencyUnit: '0.0001', quoteCurrencyUnit: '0.01' })
+  const base = asset('BASE', 8, [setting])
+  const quote = asset('QUOTE', 6, [setting])
+  // buying BASE pays QUOTE: the counter asset's balance decides
+  const buy = (ticks: TickPriceModel[]) =>
+    new ExchangeState({
+      type: ExchangeTypeEnum.buy,
+      firstTokenSelected: base,
+      tokenList: [base, quote],
+      tickPrices: ticks,
+    })
+  test.each([
+    ['a price and a balance to pay with', [tick('100')], [balance('QUOTE', '5000000', 6)], true],
+    ['no tick price for the pair', [], [balance('QUOTE', '5000000', 6)], false],
+    ['a tick without a price', [tick(null)], [balance('QUOTE', '5000000', 6)], false],
+    ['a price of 0', [tick('0')], [balance('QUOTE', '5000000', 6)], false],
+    ['a balance of 0', [tick('100')], [balance('QUOTE', '0', 6)], false],
+    ['no balance row', [tick('100')], [balance('BASE', '5000000', 8)], false],
+  ])('%s: %s', (_what, ticks, balances, enabled) => {
+    expect(detailTileValues(buy(ticks), quote, balances).enabled).toBe(enabled)
+  })
+
+  test("the balance line is the counter asset's, to its unit's places; Max Get is in the page asset", () => {
+    const v = detailTileValues(buy([tick('100')]), quote, [balance('QUOTE', '5123456', 6)])
+    expect(v.balance).toBe('5.12 QUOTE')
+    // 5.12 ÷ 100 floored to BASE's 4 places
+    expect(v.maxGet).toBe('0.0512 BASE')
   })
 })
