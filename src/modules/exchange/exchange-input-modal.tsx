@@ -114,8 +114,8 @@ const AmountPad = memo(function AmountPad(p: {
 export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet: SheetHandle<void> }) {
   const t = exchangeScreenTextsOf(useTexts())
   const state = useStateOf(bloc)
-  const [balances, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))
-  void balances
+  // a balance list of the sheet's own, loaded as it opens
+  const [, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))
   const interval = X.refreshInterval(state) * 1000
   const [controller] = useState(() => new QuoteCountdownController(interval))
   const [calculating, setCalculating] = useState(false)
