@@ -102,3 +102,13 @@ test('with the asset page below: a refused order leaves no overlay, the accepted
   await page.getByRole('button', { name: 'Home' }).click()
   await expect(page).toHaveURL(/\/wallet_home$/)
 })
+
+test('a reload on the landing page: its close button goes home', async ({ page, request }) => {
+  const a = await sandboxUser(request, 'Alice')
+  await signInAs(page, a)
+  await openLanding(page)
+  await page.reload()
+  await expect(page.getByTestId('exchange-row-BTC')).toBeVisible()
+  await page.getByRole('banner').getByRole('button', { name: 'Close' }).click()
+  await expect(page).toHaveURL(/\/wallet_home$/)
+})

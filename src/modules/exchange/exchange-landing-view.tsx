@@ -49,7 +49,9 @@ export function ExchangeLandingView() {
   useLandingReactions(bloc)
   const close = () => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    appNavigator.pop()
+    // opened by address or after a reload there is nothing below: the close goes home
+    if (appNavigator.canPop()) appNavigator.pop()
+    else appNavigator.go('/wallet_home')
   }
   return (
     <AppBasePage
