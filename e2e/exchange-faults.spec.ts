@@ -103,7 +103,10 @@ test('with the asset page below: a refused order leaves no overlay, the accepted
   await expect(page).toHaveURL(/\/wallet_home$/)
 })
 
-test('a reload on the landing page: the list comes back and the close button leaves for home', async ({ page, request }) => {
+test('a reload on the landing page: the list comes back and the close button leaves for home', async ({
+  page,
+  request,
+}) => {
   const a = await sandboxUser(request, 'Alice')
   await signInAs(page, a)
   await openLanding(page)
